@@ -1,0 +1,42 @@
+import { test, expect } from './support/fixtures';
+
+test.describe('start-up', () => {
+  test('shows the splash, then the login screen, with the shared headers on every request', async ({ page, appUrl, standIn }) => {
+    await standIn.clearRequests();
+    await page.goto(appUrl);
+    await expect(page.getByTestId('splash-animation')).toBeVisible();
+    await expect(page.getByText('PLINTO', { exact: true })).toBeVisible();
+    await expect(page.getByLabel('Phone Number')).toBeVisible({ timeout: 8000 });
+    await expect(page.getByTestId('splash')).toBeHidden();
+
+    const requests = await standIn.requests();
+    expect(requests.some((r) => r.url.endsWith('/assets/envs/.env'))).toBe(true);
+    const api = requests.filter((r) => r.url.startsWith('/api/'));
+    expect(api.map((r) => r.url)).toContain('/api/list/platforminfo');
+    for (const r of api) {
+      expect(r.headers['authorization']).toBe('null');
+      expect(r.headers['version-code']).toBe('243');
+      expect(r.headers['project-id']).toBe('');
+      expect(r.headers['project-company-id']).toBe('');
+    }
+  });
+
+  test('checks the mobile number before going on', async ({ page, appUrl }) => {
+    await page.goto(appUrl);
+    await page.getByRole('button', { name: 'Next' }).click({ timeout: 8000 });
+    await expect(page.getByTestId('toast')).toHaveText('Mobile number should not be empty');
+    await page.getByLabel('Phone Number').fill('12');
+    await page.getByRole('button', { name: 'Next' }).click();
+    await expect(page.getByTestId('toast')).toHaveText('Please enter valid mobile number');
+  });
+
+  test('is an installable portrait app that ignores the system text size', async ({ page, appUrl, request }) => {
+    await page.goto(appUrl);
+    const manifestHref = await page.locator('link[rel="manifest"]').getAttribute('href');
+    expect(manifestHref).toBeTruthy();
+    const manifest = await (await request.get(new URL(manifestHref!, appUrl).toString())).json();
+    expect(manifest).toMatchObject({ name: 'Plinto', orientation: 'portrait', display: 'standalone' });
+    const adjust = await page.evaluate(() => getComputedStyle(document.documentElement).getPropertyValue('text-size-adjust'));
+    expect(adjust).toBe('100%');
+  });
+});

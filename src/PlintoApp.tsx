@@ -1,0 +1,56 @@
+import { useEffect, useMemo, useSyncExternalStore, type PointerEvent } from 'react';
+import { CacheProvider } from '@emotion/react';
+import createCache from '@emotion/cache';
+import { prefixer } from 'stylis';
+import rtlPlugin from '@mui/stylis-plugin-rtl';
+import CssBaseline from '@mui/material/CssBaseline';
+import { ThemeProvider } from '@mui/material/styles';
+import { NavigatorHost } from '@/core/routers/NavigatorHost';
+import { appNavigator } from '@/core/routers/navigator';
+import { ViewModelScope } from '@/core/routers/ViewModelScope';
+import { ToastHost } from '@/core/utils/ToastHost';
+import { localisation } from '@/core/res/strings/localisation';
+import { createAppTheme } from '@/core/res/theme';
+import { appRoutes } from './appRoutes';
+import { appWideViewModels } from './appWideViewModels';
+
+const ltrCache = createCache({ key: 'mui' });
+const rtlCache = createCache({ key: 'muirtl', stylisPlugins: [prefixer, rtlPlugin] });
+
+let started = false;
+
+/** Blurs the focused field when the user taps outside any input, closing the on-screen keyboard. */
+function blurOnOutsideTap(e: PointerEvent) {
+  const target = e.target as HTMLElement;
+  if (target.closest('input, textarea, select, [contenteditable="true"]')) return;
+  const active = document.activeElement as HTMLElement | null;
+  if (active && active !== document.body && active.matches('input, textarea, [contenteditable="true"]')) active.blur();
+}
+
+/** The root view: the app-wide view models, the theme in the language's direction, the navigator and the toast. */
+export function PlintoApp() {
+  useSyncExternalStore(localisation.subscribe, () => localisation.language);
+  const direction = localisation.direction;
+  const theme = useMemo(() => createAppTheme(direction), [direction]);
+
+  useEffect(() => {
+    if (started) return;
+    started = true;
+    appNavigator.setRoutes(appRoutes);
+    appNavigator.setRootScope(new ViewModelScope(appWideViewModels, null));
+    void appNavigator.pushNamed('/');
+  }, []);
+
+  return (
+    <CacheProvider value={direction === 'rtl' ? rtlCache : ltrCache}>
+      <ThemeProvider theme={theme}>
+        <CssBaseline />
+        {/* A language change renders every open page again (no remount: forms keep what they hold). */}
+        <div dir={direction} lang={localisation.intlLocale} onPointerDown={blurOnOutsideTap}>
+          <NavigatorHost />
+          <ToastHost />
+        </div>
+      </ThemeProvider>
+    </CacheProvider>
+  );
+}

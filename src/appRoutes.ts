@@ -1,0 +1,6 @@
+import { mergeRoutes } from '@/core/routers/routes';
+import { appShellRoutes } from '@/features/app/routes';
+import { loginRoutes } from '@/features/login/routes';
+
+/** Every route of the app: each feature owns its rows. */
+export const appRoutes = mergeRoutes(appShellRoutes, loginRoutes);

@@ -1,0 +1,178 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { setupServer } from 'msw/node';
+import { http, HttpResponse, delay } from 'msw';
+import { HttpService, type RequestContext } from './HttpService';
+import { defineRecord, f } from '@/core/records/codec';
+import { clearDebugLines, debugLines } from '@/core/platform/logger';
+import { joinUrl, query } from './urls';
+
+const BASE = 'http://api.test/api/';
+const STATE_FILE = 'http://files.test/states.json';
+const Item = defineRecord('Item', { id: f.id('id').required(), name: f.text('name').default('') });
+
+const server = setupServer();
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+afterEach(() => server.resetHandlers());
+afterAll(() => server.close());
+
+let context: { token: string | null; projectId: string; companyId: string };
+let service: HttpService;
+beforeEach(() => {
+  clearDebugLines();
+  context = { token: null, projectId: '', companyId: '' };
+  const ctx: RequestContext = {
+    token: () => context.token,
+    projectId: () => context.projectId,
+    companyId: () => context.companyId,
+  };
+  service = new HttpService({ baseUrl: BASE, context: ctx, excludedUrls: [STATE_FILE] });
+});
+
+const json = (body: unknown, status = 200) => HttpResponse.json(body as never, { status });
+
+describe('HttpService headers and log', () => {
+  it('stamps every request with the sign-in and context headers, read afresh each time', async () => {
+    const seen: Headers[] = [];
+    server.use(http.get(`${BASE}detail/item/1`, ({ request }) => (seen.push(request.headers), json({ id: '1' }))));
+    await service.getRequest(Item, 'detail/item/1');
+    context = { token: 'Bearer abc', projectId: 'p1', companyId: 'c1' };
+    await service.getRequest(Item, 'detail/item/1');
+    expect(seen.map((h) => [h.get('authorization'), h.get('version-code'), h.get('project-id'), h.get('project-company-id')])).toEqual([
+      ['null', '243', '', ''],
+      ['Bearer abc', '243', 'p1', 'c1'],
+    ]);
+    expect(seen[0].get('user-agent')).toBe('Plinto');
+    expect(debugLines()).toContain('REQUEST[GET] => PATH: detail/item/1');
+    expect(debugLines().join('\n')).not.toContain('abc');
+  });
+
+  it('sends the state and city file without headers or a log line', async () => {
+    let auth: string | null = 'unset';
+    server.use(http.get(STATE_FILE, ({ request }) => ((auth = request.headers.get('authorization')), json({}))));
+    await service.getRequest(null, STATE_FILE);
+    expect(auth).toBeNull();
+    expect(debugLines().some((l) => l.startsWith('REQUEST['))).toBe(false);
+  });
+
+  it('refuses an absolute address on another host, so the token never leaves the back end', async () => {
+    await expect(service.getRequest(Item, 'http://evil.test/list?x=1')).rejects.toThrow('Something went wrong');
+  });
+
+  it.each([
+    ['login/password/mobile', 'http://api.test/api/login/password/mobile'],
+    ['/login/password/mobile', 'http://api.test/api/login/password/mobile'],
+    ['list//x?next=http://a//b', 'http://api.test/api/list/x?next=http://a//b'],
+    ['http://api.test/api/list/x?offset=20', 'http://api.test/api/list/x?offset=20'],
+  ])('joins %s as %s', (path, url) => {
+    expect(joinUrl(BASE, path)).toBe(url);
+  });
+
+  it('encodes query values so typed text cannot add parameters', () => {
+    expect(query({ search: 'a&company_id=x', page: 2, none: null })).toBe('search=a%26company_id%3Dx&page=2');
+  });
+});
+
+describe('HttpService answers', () => {
+  it('decodes an object into data and an array into dataList, skipping items that are not objects', async () => {
+    server.use(
+      http.get(`${BASE}detail/item/1`, () => json({ id: '1', name: 'a' })),
+      http.get(`${BASE}list/item`, () => json([{ id: '1' }, 3, { id: '2' }, null, { id: '3' }])),
+    );
+    const one = await service.getRequest(Item, 'detail/item/1');
+    expect([one.statusCode, one.message, one.data, one.dataList]).toEqual([200, '', { id: '1', name: 'a' }, null]);
+    const many = await service.getRequest(Item, 'list/item');
+    expect(many.dataList?.map((i) => i.id)).toEqual(['1', '2', '3']);
+    expect(many.data).toBeNull();
+  });
+
+  it.each([
+    ['a JSON text', () => json('ok')],
+    ['an empty JSON body', () => new HttpResponse('', { status: 200, headers: { 'content-type': 'application/json' } })],
+    ['a 201 with an object', () => json({ id: '1' }, 201)],
+    ['null', () => json(null)],
+  ])('gives no record for %s', async (_label, answer) => {
+    server.use(http.post(`${BASE}add/item`, answer));
+    const w = await service.postRequest(Item, 'add/item', { name: 'x' });
+    expect(w.data).toBeNull();
+    expect(w.dataList).toBeNull();
+  });
+
+  it('sends the JSON body and DELETEs the id appended to the path without a separator', async () => {
+    let body: unknown;
+    let deleted = '';
+    server.use(
+      http.patch(`${BASE}edit/item`, async ({ request }) => ((body = await request.json()), json({ id: '1' }))),
+      http.delete(`${BASE}remove/attendance/42`, ({ request }) => ((deleted = request.url), json({ id: '42' }))),
+    );
+    await service.patchRequest(Item, 'edit/item', { id: '1', name: 'n' });
+    expect(body).toEqual({ id: '1', name: 'n' });
+    await service.deleteRequest(Item, 'remove/attendance/', '42');
+    expect(deleted).toBe(`${BASE}remove/attendance/42`);
+  });
+});
+
+describe('HttpService failures', () => {
+  it.each([
+    ['a JSON message', () => json({ message: 'Mobile number already exists' }, 422), 'Mobile number already exists'],
+    ['a JSON object without a message', () => json({ error: 'x' }, 400), 'Something went wrong'],
+    ['an HTML page', () => new HttpResponse('<h1>Bad gateway</h1>', { status: 502, headers: { 'content-type': 'text/html' } }), '<h1>Bad gateway</h1>'],
+    ['JSON sent as text', () => new HttpResponse('{"message":"Nope"}', { status: 400, headers: { 'content-type': 'text/plain' } }), 'Nope'],
+    ['an empty JSON body', () => new HttpResponse('', { status: 500, headers: { 'content-type': 'application/json' } }), 'Something went wrong'],
+    ['an empty text body', () => new HttpResponse('', { status: 500, headers: { 'content-type': 'text/plain' } }), 'Something went wrong'],
+    ['an array body', () => json([1, 2], 400), 'Something went wrong'],
+    ['no connection', () => HttpResponse.error(), 'Something went wrong'],
+  ])('fails with the right text for %s', async (_label, answer, text) => {
+    server.use(http.get(`${BASE}detail/item/1`, answer));
+    await expect(service.getRequest(Item, 'detail/item/1')).rejects.toThrow(text);
+  });
+
+  it('fails the whole answer on one bad item, with the description for GET and plain text for POST', async () => {
+    server.use(
+      http.get(`${BASE}list/item`, () => json([{ id: '1' }, { id: 2 }])),
+      http.post(`${BASE}add/item`, () => json({ name: 'no id' })),
+    );
+    await expect(service.getRequest(Item, 'list/item')).rejects.toThrow(
+      /^Something went wrong Item\.id: expected a string, got number $/,
+    );
+    await expect(service.postRequest(Item, 'add/item', {})).rejects.toThrow(/^Something went wrong$/);
+  });
+
+  it('completes adding a party with a wrapper when the back end refuses with a reason', async () => {
+    server.use(http.post(`${BASE}add/companyuser`, () => json({ message: 'Party exists' }, 422)));
+    const w = await service.postRequest3(Item, { name: 'x' });
+    expect([w.statusCode, w.message, w.data]).toEqual([422, 'Party exists', null]);
+    server.use(http.post(`${BASE}add/companyuser`, () => HttpResponse.error()));
+    await expect(service.postRequest3(Item, {})).rejects.toThrow('Something went wrong');
+  });
+
+  it('times out with the general text', async () => {
+    const quick = new HttpService({ baseUrl: BASE, context: { token: () => null, projectId: () => '', companyId: () => '' }, timeoutMs: 20 });
+    server.use(http.get(`${BASE}detail/item/1`, async () => (await delay(200), json({ id: '1' }))));
+    await expect(quick.getRequest(Item, 'detail/item/1')).rejects.toThrow('Something went wrong');
+  });
+});
+
+describe('HttpService cancellation', () => {
+  const slow = (id: string) => async () => (await delay(30), json({ id }));
+
+  it('cancels a running GET on a listed path when a newer one starts, whatever the query', async () => {
+    server.use(http.get(`${BASE}list/materialstock`, slow('s')));
+    const first = service.getRequest(Item, 'list/materialstock?project_id=1');
+    const second = service.getRequest(Item, 'list/materialstock?project_id=2');
+    await expect(first).rejects.toMatchObject({ message: 'cancelled', isCancelled: true });
+    await expect(second).resolves.toMatchObject({ statusCode: 200 });
+    expect(service.cancelTokens.size).toBe(0);
+  });
+
+  it('lets overlapping GETs on other paths, and on a listed path spelled with a leading "/", both complete', async () => {
+    server.use(http.get(`${BASE}detail/item/1`, slow('1')), http.get(`${BASE}list/materialstock`, slow('s')));
+    const results = await Promise.all([
+      service.getRequest(Item, 'detail/item/1'),
+      service.getRequest(Item, 'detail/item/1'),
+    ]);
+    expect(results.map((r) => r.statusCode)).toEqual([200, 200]);
+    const a = service.getRequest(Item, 'list/materialstock');
+    const b = service.getRequest(Item, '/list/materialstock');
+    await expect(Promise.all([a, b])).resolves.toHaveLength(2);
+  });
+});

@@ -1,0 +1,266 @@
+/**
+ * The record codec: every JSON record of the back end is declared once as a field table, and its
+ * TypeScript type, `fromJson` and `toJson` follow from that table.
+ *
+ * Decoding is strict about kinds: a value of the wrong kind anywhere, or a missing required key,
+ * fails the whole answer with a `RecordDecodeError`, so a screen never works with half a record.
+ * Missing keys and null are treated alike and take the field's default (or stay null).
+ */
+
+export class RecordDecodeError extends TypeError {
+  constructor(message: string) {
+    super(message);
+    this.name = 'RecordDecodeError';
+  }
+}
+
+export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
+export type JsonObject = { [key: string]: unknown };
+
+/** How one kind of value is read from JSON and written back. */
+interface Kind<T> {
+  readonly label: string;
+  read(value: unknown, where: string): T;
+  write(value: T): unknown;
+}
+
+function fail(where: string, expected: string, value: unknown): never {
+  const got = value === null ? 'null' : Array.isArray(value) ? 'array' : typeof value;
+  throw new RecordDecodeError(`${where}: expected ${expected}, got ${got}`);
+}
+
+function isObject(value: unknown): value is JsonObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+const textKind: Kind<string> = {
+  label: 'text',
+  read: (v, where) => (typeof v === 'string' ? v : fail(where, 'a string', v)),
+  write: (v) => v,
+};
+
+const integerKind: Kind<number> = {
+  label: 'integer',
+  // Integers arrive as any JSON number and are cut toward zero (2.9 reads as 2).
+  read: (v, where) => (typeof v === 'number' && Number.isFinite(v) ? Math.trunc(v) : fail(where, 'a number', v)),
+  write: (v) => v,
+};
+
+const realKind: Kind<number> = {
+  label: 'real',
+  read: (v, where) => (typeof v === 'number' && Number.isFinite(v) ? v : fail(where, 'a number', v)),
+  write: (v) => v,
+};
+
+const truthKind: Kind<boolean> = {
+  label: 'truth value',
+  read: (v, where) => (typeof v === 'boolean' ? v : fail(where, 'true or false', v)),
+  write: (v) => v,
+};
+
+const mapOfTextsKind: Kind<Record<string, string>> = {
+  label: 'map of texts',
+  read: (v, where) => {
+    if (!isObject(v)) fail(where, 'an object', v);
+    const out: Record<string, string> = {};
+    for (const [k, item] of Object.entries(v)) out[k] = textKind.read(item, `${where}.${k}`);
+    return out;
+  },
+  write: (v) => ({ ...v }),
+};
+
+const jsonKind: Kind<Json> = {
+  label: 'json',
+  read: (v) => structuredClone(v) as Json,
+  write: (v) => structuredClone(v),
+};
+
+function listKind<T>(element: Kind<T>): Kind<T[]> {
+  return {
+    label: `list of ${element.label}`,
+    read: (v, where) => {
+      if (!Array.isArray(v)) fail(where, 'an array', v);
+      // A null element is a value of the wrong kind: it fails the answer like any other.
+      return v.map((item, i) => element.read(item, `${where}[${i}]`));
+    },
+    write: (v) => v.map((item) => element.write(item)),
+  };
+}
+
+function recordKind<T extends object>(codec: () => RecordCodec<T>): Kind<T> {
+  return {
+    label: 'record',
+    read: (v, where) => {
+      if (!isObject(v)) fail(where, 'an object', v);
+      return codec().fromJsonAt(v, where);
+    },
+    write: (v) => codec().toJson(v),
+  };
+}
+
+type DefaultValue<T> = T | (() => T);
+
+/**
+ * One keyed field. `V` is the type the record holds: `T | null` until a default or `required()`
+ * makes it `T`.
+ */
+export class Field<T, V> {
+  /** @internal */
+  constructor(
+    readonly key: string,
+    readonly kind: Kind<T>,
+    private readonly fallback: DefaultValue<T> | null,
+    readonly isRequired: boolean,
+  ) {}
+
+  /** The value a missing or null key takes. Arrays and objects are copied for every record. */
+  default(value: DefaultValue<T>): Field<T, T> {
+    return new Field<T, T>(this.key, this.kind, value, false);
+  }
+
+  /** A missing or null key fails the decoding of the whole answer. */
+  required(): Field<T, T> {
+    return new Field<T, T>(this.key, this.kind, null, true);
+  }
+
+  /** @internal */
+  emptyValue(): V {
+    const fb = this.fallback;
+    if (fb === null) return null as V;
+    if (typeof fb === 'function') return (fb as () => T)() as unknown as V;
+    if (Array.isArray(fb)) return [...fb] as unknown as V;
+    if (typeof fb === 'object') return { ...(fb as object) } as V;
+    return fb as unknown as V;
+  }
+
+  /** @internal */
+  decode(raw: unknown, where: string): V {
+    if (raw === null || raw === undefined) {
+      if (this.isRequired) throw new RecordDecodeError(`${where}: required key is missing`);
+      return this.emptyValue();
+    }
+    return this.kind.read(raw, where) as unknown as V;
+  }
+
+  /** @internal */
+  encode(value: V): unknown {
+    return value === null || value === undefined ? null : this.kind.write(value as unknown as T);
+  }
+}
+
+/** A field that lives only in memory (a selection mark, a cached related record): never read or written. */
+export class LocalField<V> {
+  constructor(private readonly initial: () => V) {}
+  /** @internal */
+  emptyValue(): V {
+    return this.initial();
+  }
+}
+
+type AnyField = Field<unknown, unknown> | LocalField<unknown>;
+export type FieldTable = Record<string, AnyField>;
+
+type ValueOf<F> = F extends Field<infer _T, infer V> ? V : F extends LocalField<infer L> ? L : never;
+
+export type RecordShape<F extends FieldTable> = { -readonly [K in keyof F]: ValueOf<F[K]> };
+
+export interface RecordCodec<T> {
+  readonly recordName: string;
+  /** Builds the record from a decoded JSON object; throws `RecordDecodeError` on a wrong kind. */
+  fromJson(json: unknown): T;
+  /** @internal the same, naming the place of the object in its answer for the error text. */
+  fromJsonAt(json: unknown, where: string): T;
+  /** Every keyed field in table order, absent values as null, nested records as plain maps. */
+  toJson(record: T): JsonObject;
+  /** A record with every field at its default, then the given values. */
+  create(values?: Partial<T>): T;
+  /** A deep copy made by encoding and decoding (in-memory fields are reset). */
+  copy(record: T): T;
+  /** The JSON keys of the table, in order. */
+  readonly keys: readonly string[];
+}
+
+export type RecordOf<C> = C extends RecordCodec<infer T> ? T : never;
+
+export function defineRecord<F extends FieldTable>(recordName: string, table: F): RecordCodec<RecordShape<F>> {
+  type T = RecordShape<F>;
+  const entries = Object.entries(table) as [string, AnyField][];
+  const keyed = entries.filter((e): e is [string, Field<unknown, unknown>] => e[1] instanceof Field);
+
+  const codec: RecordCodec<T> = {
+    recordName,
+    keys: keyed.map(([, f]) => f.key),
+    fromJson(json) {
+      return codec.fromJsonAt(json, recordName);
+    },
+    fromJsonAt(json, where) {
+      if (!isObject(json)) fail(where, 'an object', json);
+      const out: Record<string, unknown> = {};
+      for (const [name, field] of entries) {
+        out[name] =
+          field instanceof Field ? field.decode(json[field.key], `${where}.${field.key}`) : field.emptyValue();
+      }
+      return out as T;
+    },
+    toJson(record) {
+      const out: JsonObject = {};
+      const r = record as Record<string, unknown>;
+      for (const [name, field] of keyed) out[field.key] = field.encode(r[name]);
+      return out;
+    },
+    create(values) {
+      const out: Record<string, unknown> = {};
+      for (const [name, field] of entries) out[name] = field.emptyValue();
+      return Object.assign(out, values) as T;
+    },
+    copy(record) {
+      return codec.fromJson(JSON.parse(JSON.stringify(codec.toJson(record))));
+    },
+  };
+  return codec;
+}
+
+type CodecRef<T> = RecordCodec<T> | (() => RecordCodec<T>);
+const resolve = <T>(ref: CodecRef<T>): (() => RecordCodec<T>) =>
+  typeof ref === 'function' ? (ref as () => RecordCodec<T>) : () => ref;
+
+function make<T>(kind: Kind<T>) {
+  return (key: string) => new Field<T, T | null>(key, kind, null, false);
+}
+
+/**
+ * The field kinds. Each returns a field that holds null when its key is missing; chain
+ * `.default(value)` or `.required()` as the record's table says.
+ */
+export const f = {
+  text: make(textKind),
+  /** Back-end ids are texts. */
+  id: make(textKind),
+  integer: make(integerKind),
+  real: make(realKind),
+  /** A JSON number kept as it arrives (phone numbers and a few counts). */
+  number: make(realKind),
+  /** 0 or 1 on the wire. */
+  flag: make(integerKind),
+  truth: make(truthKind),
+  /** Dates travel and are held as text; the date utilities read them. */
+  date: make(textKind),
+  /** An enumeration's wire text; turned into a member, with its fallback, where it is used. */
+  wire: make(textKind),
+  texts: make(listKind(textKind)),
+  reals: make(listKind(realKind)),
+  integers: make(listKind(integerKind)),
+  mapOfTexts: make(mapOfTextsKind),
+  /** Any JSON value, kept as it is (for the few keys whose shape the back end does not fix). */
+  json: make(jsonKind),
+  record: <T extends object>(key: string, codec: CodecRef<T>) =>
+    new Field<T, T | null>(key, recordKind(resolve(codec)), null, false),
+  records: <T extends object>(key: string, codec: CodecRef<T>) =>
+    new Field<T[], T[] | null>(key, listKind(recordKind(resolve(codec))), null, false),
+  local: <V>(initial: () => V) => new LocalField<V>(initial),
+};
+
+/** True for a date text that is missing, blank or the back end's "no date" value. */
+export function isNoDate(value: string | null | undefined): boolean {
+  return value == null || value.trim() === '' || value.includes('0001-01-01');
+}

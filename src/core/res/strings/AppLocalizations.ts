@@ -1,0 +1,40 @@
+import { englishDefaults, type TextKey } from './englishTexts';
+import { languageOf, supportedLanguageCodes, unsupportedLocaleMessage, type LanguageCode } from './languages';
+
+/** A language's table: it answers every table key (the getters' keys, three of them under another name). */
+export type AppLocalizations = Readonly<Record<TextKey, string>>;
+
+type TableModule = { default: Partial<Record<TextKey, string>> };
+
+// Each table is its own chunk, loaded when its language is chosen.
+const loaders: Record<LanguageCode, () => Promise<TableModule>> = {
+  ar: () => import('./tables/ar'),
+  en: () => import('./tables/en'),
+  eu: () => import('./tables/eu'),
+  hi: () => import('./tables/hi'),
+  id: () => import('./tables/id'),
+  kn: () => import('./tables/kn'),
+  ml: () => import('./tables/ml'),
+  mr: () => import('./tables/mr'),
+  ta: () => import('./tables/ta'),
+  te: () => import('./tables/te'),
+};
+
+/**
+ * The table of a locale: its own texts over the English table, which itself is the built-in
+ * defaults with the English table's own wordings. Fails for a language the app does not speak.
+ */
+export async function lookupAppLocalizations(locale: string): Promise<AppLocalizations> {
+  const code = languageOf(locale);
+  if (!(supportedLanguageCodes as readonly string[]).includes(code)) {
+    throw new Error(unsupportedLocaleMessage(locale));
+  }
+  const english = (await loaders.en()).default;
+  const own = code === 'en' ? {} : (await loaders[code as LanguageCode]()).default;
+  return Object.freeze({ ...englishDefaults, ...textsOnly(english), ...textsOnly(own) });
+}
+
+// A table entry left undefined must not hide the English text beneath it.
+function textsOnly(texts: Partial<Record<TextKey, string>>): Partial<Record<TextKey, string>> {
+  return Object.fromEntries(Object.entries(texts).filter(([, text]) => typeof text === 'string'));
+}

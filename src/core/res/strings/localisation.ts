@@ -1,0 +1,52 @@
+import { ChangeNotifier } from '@/core/utils/ChangeNotifier';
+import { logError } from '@/core/platform/logger';
+import { lookupAppLocalizations, type AppLocalizations } from './AppLocalizations';
+import { intlLocaleOf, resolveLanguage, textDirectionOf, type LanguageCode } from './languages';
+
+/**
+ * Holds the language the app shows and its loaded table. Getters read the table on every call, so
+ * a change reaches every page as soon as it re-renders; the root re-renders all pages on notify.
+ */
+class Localisation extends ChangeNotifier {
+  language: LanguageCode = 'en';
+  table: AppLocalizations | null = null;
+  private request = 0;
+
+  get intlLocale(): string {
+    return intlLocaleOf(this.language);
+  }
+
+  get direction(): 'rtl' | 'ltr' {
+    return textDirectionOf(this.language);
+  }
+
+  /** Switches to a language (an unsupported code means English); resolves when its table is in place. */
+  async setLanguage(code: string | null | undefined): Promise<void> {
+    const language = resolveLanguage(code);
+    const request = ++this.request;
+    try {
+      const table = await lookupAppLocalizations(language);
+      // A later switch wins over a slower earlier load.
+      if (request !== this.request) return;
+      this.language = language;
+      this.table = table;
+    } catch (e) {
+      logError('Localisation', 'setLanguage', e);
+      return;
+    }
+    if (typeof document !== 'undefined') {
+      document.documentElement.lang = this.intlLocale;
+      document.documentElement.dir = this.direction;
+    }
+    this.notifyListeners();
+  }
+
+  /** @internal for tests: back to English defaults with no table loaded. */
+  resetForTests(): void {
+    this.request++;
+    this.language = 'en';
+    this.table = null;
+  }
+}
+
+export const localisation = new Localisation();

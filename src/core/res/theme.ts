@@ -1,0 +1,30 @@
+import { createTheme, type Direction } from '@mui/material/styles';
+
+export const brand = {
+  primary: '#5F44CE',
+  crimson: '#D30D52',
+  ink: '#111352',
+  background: '#F0F4F8',
+  toast: '#0A0C3C',
+} as const;
+
+/** The app's Material theme: Inter everywhere, the brand violet, and the reading direction of the language. */
+export function createAppTheme(direction: Direction) {
+  return createTheme({
+    direction,
+    palette: {
+      primary: { main: brand.primary },
+      secondary: { main: brand.crimson },
+      text: { primary: brand.ink },
+      background: { default: '#FFFFFF' },
+    },
+    typography: {
+      fontFamily: '"Inter", system-ui, sans-serif',
+      button: { textTransform: 'none', fontWeight: 500 },
+    },
+    shape: { borderRadius: 8 },
+    components: {
+      MuiButton: { defaultProps: { disableElevation: true } },
+    },
+  });
+}

@@ -1,0 +1,120 @@
+import { act, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { useState } from 'react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { appNavigator } from './navigator';
+import { NavigatorHost, useViewModel } from './NavigatorHost';
+import { defineRoutes, route } from './routes';
+import { arg, mapArgs, noArgs } from './routeArgs';
+import { vm } from './ViewModelScope';
+import { ChangeNotifier } from '@/core/utils/ChangeNotifier';
+import { ToastHost } from '@/core/utils/ToastHost';
+import { showToastMessage } from '@/core/utils/showToastMessage';
+import { dismissDialog, isShowingDialog, showLoadingAlertDialog } from '@/core/utils/alertDialogUtils';
+
+class CounterViewModel extends ChangeNotifier {
+  count = 0;
+  increment() {
+    this.count++;
+    this.notifyListeners();
+  }
+}
+
+function HomeScreen() {
+  const [typed, setTyped] = useState('');
+  return (
+    <div>
+      <h1>Home</h1>
+      <input aria-label="note" value={typed} onChange={(e) => setTyped(e.target.value)} />
+    </div>
+  );
+}
+
+function CounterScreen({ args }: { args: { extraTitle: string } }) {
+  const model = useViewModel(CounterViewModel);
+  return (
+    <div>
+      <h1>{args.extraTitle}</h1>
+      <button onClick={() => model.increment()}>Count {model.count}</button>
+    </div>
+  );
+}
+
+const routes = defineRoutes({
+  '/home': route({ args: noArgs, screen: () => Promise.resolve({ default: HomeScreen }) }),
+  '/counter': route({
+    args: mapArgs({ extraTitle: arg.text.required }),
+    screen: () => Promise.resolve({ default: CounterScreen }),
+    viewModels: [vm(CounterViewModel, () => new CounterViewModel())],
+  }),
+});
+
+beforeEach(() => {
+  appNavigator.resetForTests();
+  appNavigator.setRoutes(routes);
+});
+afterEach(() => appNavigator.resetForTests());
+
+describe('NavigatorHost', () => {
+  it('keeps the page below mounted with its state, and the back button pops the top page', async () => {
+    const user = userEvent.setup();
+    render(<NavigatorHost />);
+    await act(() => void appNavigator.pushNamed('/home'));
+    await user.type(await screen.findByLabelText('note'), 'cement 40 bags');
+
+    let result: Promise<unknown>;
+    await act(() => void (result = appNavigator.pushNamed('/counter', { extraTitle: 'Stock' })));
+    await user.click(await screen.findByRole('button', { name: 'Count 0' }));
+    expect(screen.getByRole('button', { name: 'Count 1' })).toBeInTheDocument();
+    // The page below is hidden but still there, input and all.
+    expect(screen.getByDisplayValue('cement 40 bags')).not.toBeVisible();
+
+    const model = appNavigator.top!.scope!.get(CounterViewModel);
+    await act(async () => {
+      window.dispatchEvent(new PopStateEvent('popstate'));
+    });
+    await expect(result!).resolves.toBeUndefined();
+    expect(model.isDisposed).toBe(true);
+    expect(screen.queryByText('Stock')).not.toBeInTheDocument();
+    expect(screen.getByDisplayValue('cement 40 bags')).toBeVisible();
+  });
+
+  it('shows the not-found page for an unknown name', async () => {
+    render(<NavigatorHost />);
+    await act(() => void appNavigator.pushNamed('/nowhere'));
+    expect(screen.getByText('Route with name /nowhere not found')).toBeInTheDocument();
+  });
+});
+
+describe('progress dialog and toast', () => {
+  it('closes each progress dialog by its own handle, and a second close does nothing', async () => {
+    render(<NavigatorHost />);
+    await act(() => void appNavigator.pushNamed('/home'));
+    expect(isShowingDialog()).toBe(false);
+    let saving!: ReturnType<typeof showLoadingAlertDialog>;
+    let loading!: ReturnType<typeof showLoadingAlertDialog>;
+    act(() => {
+      loading = showLoadingAlertDialog('Loading...');
+      saving = showLoadingAlertDialog('Saving');
+    });
+    expect(screen.getByText('Saving')).toBeInTheDocument();
+    expect(isShowingDialog()).toBe(true);
+    act(() => dismissDialog(loading));
+    expect(screen.queryByText('Loading...')).not.toBeInTheDocument();
+    expect(screen.getByText('Saving')).toBeInTheDocument();
+    act(() => dismissDialog(saving));
+    act(() => dismissDialog(saving));
+    act(() => dismissDialog());
+    expect(isShowingDialog()).toBe(false);
+    expect(appNavigator.currentRouteName).toBe('/home');
+    expect(appNavigator.entries).toHaveLength(1);
+  });
+
+  it('shows one toast at a time: a new message replaces the old one at once', () => {
+    render(<ToastHost />);
+    act(() => showToastMessage('Saved'));
+    act(() => showToastMessage('Payment added'));
+    expect(screen.getAllByTestId('toast')).toHaveLength(1);
+    expect(screen.getByTestId('toast')).toHaveTextContent('Payment added');
+  });
+});

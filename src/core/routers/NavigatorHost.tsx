@@ -1,0 +1,176 @@
+import {
+  Component,
+  createContext,
+  lazy,
+  Suspense,
+  useContext,
+  useEffect,
+  useSyncExternalStore,
+  type ComponentType,
+  type ErrorInfo,
+  type LazyExoticComponent,
+  type ReactNode,
+} from 'react';
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import Typography from '@mui/material/Typography';
+import type { ChangeNotifier } from '@/core/utils/ChangeNotifier';
+import type { ServiceKey } from '@/core/services/getIt';
+import { appNavigator, type AppNavigator, type StackEntry } from './navigator';
+import type { ViewModelScope } from './ViewModelScope';
+import type { RouteDef, ScreenProps } from './routes';
+
+const ScopeContext = createContext<ViewModelScope | null>(null);
+const EntryContext = createContext<StackEntry | null>(null);
+
+/** This page's view model of a type (or the app-wide one); re-renders when it notifies. */
+export function useViewModel<T extends ChangeNotifier>(type: ServiceKey<T>): T {
+  const scope = useContext(ScopeContext) ?? appNavigator.appScope;
+  const model = scope.get(type);
+  useSyncExternalStore(model.subscribe, () => versionOf(model));
+  return model;
+}
+
+/** Subscribes a component to any change notifier (a service held outside the page). */
+export function useNotifier<T extends ChangeNotifier>(model: T): T {
+  useSyncExternalStore(model.subscribe, () => versionOf(model));
+  return model;
+}
+
+// useSyncExternalStore needs a snapshot that changes on notify; count notifications per model.
+const versions = new WeakMap<ChangeNotifier, number>();
+const counted = new WeakSet<ChangeNotifier>();
+function versionOf(model: ChangeNotifier): number {
+  if (!counted.has(model)) {
+    counted.add(model);
+    versions.set(model, 0);
+    model.addListener(() => versions.set(model, (versions.get(model) ?? 0) + 1));
+  }
+  return versions.get(model) ?? 0;
+}
+
+/** The stack entry a component is rendered in (its page, dialog or sheet). */
+export function useStackEntry(): StackEntry | null {
+  return useContext(EntryContext);
+}
+
+export function ScopeProvider({ scope, children }: { scope: ViewModelScope; children: ReactNode }) {
+  return <ScopeContext.Provider value={scope}>{children}</ScopeContext.Provider>;
+}
+
+const lazyScreens = new WeakMap<RouteDef<unknown>, LazyExoticComponent<ComponentType<ScreenProps<unknown>>>>();
+function screenOf(route: RouteDef<unknown>) {
+  let screen = lazyScreens.get(route);
+  if (!screen) {
+    screen = lazy(route.screen);
+    lazyScreens.set(route, screen);
+  }
+  return screen;
+}
+
+export function NotFoundPage({ name }: { name: string }) {
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%', p: 3 }}>
+      <Typography align="center">{`Route with name ${name} not found`}</Typography>
+    </Box>
+  );
+}
+
+function PageLoading() {
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%' }}>
+      <CircularProgress />
+    </Box>
+  );
+}
+
+/** A screen's module that fails to load (a lost connection after an update) says so and offers a reload. */
+class ScreenBoundary extends Component<{ children: ReactNode; onError?: (e: Error, info: ErrorInfo) => void }, { failed: boolean }> {
+  override state = { failed: false };
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+  override componentDidCatch(error: Error, info: ErrorInfo) {
+    this.props.onError?.(error, info);
+  }
+  override render() {
+    if (this.state.failed) {
+      return (
+        <Box sx={{ p: 3, textAlign: 'center' }}>
+          <Typography sx={{ mb: 2 }}>Something went wrong</Typography>
+          <button type="button" onClick={() => window.location.reload()}>
+            Reload
+          </button>
+        </Box>
+      );
+    }
+    return this.props.children;
+  }
+}
+
+function PageView({ entry, active }: { entry: StackEntry; active: boolean }) {
+  const Screen = entry.route ? screenOf(entry.route) : null;
+  return (
+    <Box
+      data-route={entry.name ?? ''}
+      aria-hidden={!active}
+      inert={!active}
+      sx={{
+        position: 'fixed',
+        inset: 0,
+        overflowY: 'auto',
+        bgcolor: 'background.default',
+        // Pages below the top stay mounted, keeping their state and scroll.
+        visibility: active ? 'visible' : 'hidden',
+      }}
+    >
+      <EntryContext.Provider value={entry}>
+        {Screen && entry.scope ? (
+          <ScopeContext.Provider value={entry.scope}>
+            <ScreenBoundary onError={hostHooks.onScreenError}>
+              <Suspense fallback={<PageLoading />}>
+                <Screen args={entry.args} />
+              </Suspense>
+            </ScreenBoundary>
+          </ScopeContext.Provider>
+        ) : (
+          <NotFoundPage name={entry.missingName ?? ''} />
+        )}
+      </EntryContext.Provider>
+    </Box>
+  );
+}
+
+function OverlayView({ entry, navigator }: { entry: StackEntry; navigator: AppNavigator }) {
+  const Overlay = entry.component as ComponentType<Record<string, unknown>>;
+  const close = (result?: unknown) => navigator.remove(entry.id, result);
+  return (
+    <EntryContext.Provider value={entry}>
+      <Overlay {...(entry.props as Record<string, unknown>)} close={close} />
+    </EntryContext.Provider>
+  );
+}
+
+/** Hooks the app fills in at start-up (crash reporting of screen errors). */
+export const hostHooks: { onScreenError?: (e: Error, info: ErrorInfo) => void } = {};
+
+/** Renders the navigator's stack: every page (only the top one visible), then dialogs and sheets. */
+export function NavigatorHost({ navigator = appNavigator }: { navigator?: AppNavigator }) {
+  const entries = useSyncExternalStore(navigator.subscribe, () => navigator.entries);
+  useEffect(() => navigator.bindHistory(window), [navigator]);
+  let topPage = -1;
+  entries.forEach((e, i) => {
+    if (e.kind === 'page') topPage = i;
+  });
+  return (
+    <>
+      {entries.map((entry, i) =>
+        entry.kind === 'page' ? (
+          <PageView key={entry.id} entry={entry} active={i === topPage} />
+        ) : (
+          <OverlayView key={entry.id} entry={entry} navigator={navigator} />
+        ),
+      )}
+    </>
+  );
+}

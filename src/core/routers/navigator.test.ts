@@ -1,0 +1,180 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { AppNavigator } from './navigator';
+import { arg, boolArg, mapArgs, noArgs, optionalMapArgs } from './routeArgs';
+import { defineRoutes, route, mergeRoutes } from './routes';
+import { vm, ViewModelScope } from './ViewModelScope';
+import { ChangeNotifier } from '@/core/utils/ChangeNotifier';
+import { clearDebugLines, debugLines } from '@/core/platform/logger';
+
+class OtpViewModel extends ChangeNotifier {
+  static made = 0;
+  constructor(readonly phone: string) {
+    super();
+    OtpViewModel.made++;
+  }
+}
+class UploadVm extends ChangeNotifier {}
+class DetailVm extends ChangeNotifier {
+  constructor(readonly upload: UploadVm) {
+    super();
+  }
+}
+class AppWideVm extends ChangeNotifier {}
+
+const screen = () => Promise.resolve({ default: () => null });
+const routes = defineRoutes({
+  '/': route({ args: boolArg(), screen }),
+  '/otp': route({
+    args: mapArgs({ extraPhoneNumber: arg.text.required, extraIsEdit: arg.bool.withDefaultOrNull(false) }),
+    screen,
+    viewModels: [vm(OtpViewModel, (a) => new OtpViewModel(a.extraPhoneNumber))],
+  }),
+  '/detail': route({
+    args: optionalMapArgs({ extraId: arg.text.optional, extraMode: arg.oneOf('add', 'edit').withDefault('add'), extraRecord: arg.record().presentNullable }),
+    screen,
+    viewModels: [vm(UploadVm, () => new UploadVm()), vm(DetailVm, (_a, page) => new DetailVm(page.get(UploadVm)))],
+  }),
+  unbilled_material_list_screen: route({ args: noArgs, screen }),
+});
+
+let nav: AppNavigator;
+beforeEach(() => {
+  nav = new AppNavigator();
+  nav.setRoutes(routes);
+  nav.setRootScope(new ViewModelScope([vm(AppWideVm, () => new AppWideVm())], null));
+  clearDebugLines();
+  OtpViewModel.made = 0;
+});
+
+describe('route generation', () => {
+  it('resolves pushNamed with what pop gives, and never pops the bottom page', async () => {
+    void nav.pushNamed('/');
+    const result = nav.pushNamed<string>('/otp', { extraPhoneNumber: '9876543210' });
+    expect(nav.currentRouteName).toBe('/otp');
+    expect(nav.pop('verified')).toBe(true);
+    await expect(result).resolves.toBe('verified');
+    expect(nav.pop()).toBe(false);
+    expect(nav.entries).toHaveLength(1);
+  });
+
+  it('logs the route name and argument keys, never their values', async () => {
+    void nav.pushNamed('/otp', { extraPhoneNumber: '9876543210' });
+    void nav.pushNamed('/nowhere');
+    expect(debugLines()).toEqual([
+      'GOING TO /otp WITH ARGUMENTS {extraPhoneNumber}',
+      'GOING TO /nowhere WITH ARGUMENTS null',
+    ]);
+  });
+
+  it.each(['/nowhere', '/OTP', 'otp', '/unbilled_material_list_screen'])('gives the not-found page for %s', (name) => {
+    void nav.pushNamed(name);
+    expect(nav.top).toMatchObject({ name: null, args: null, missingName: name });
+  });
+
+  it('matches a name without a leading "/" exactly as it is spelled', () => {
+    void nav.pushNamed('unbilled_material_list_screen');
+    expect(nav.currentRouteName).toBe('unbilled_material_list_screen');
+  });
+
+  it.each([
+    ['no map', '/otp', undefined, /arguments must be a map/],
+    ['a required key missing', '/otp', {}, /"extraPhoneNumber" is required/],
+    ['a required key null', '/otp', { extraPhoneNumber: null }, /"extraPhoneNumber" is required/],
+    ['a value of another type', '/otp', { extraPhoneNumber: 98 }, /must be a text/],
+    ['a key that must be present', '/detail', { extraId: '1' }, /"extraRecord" must be given/],
+    ['a value outside its set', '/detail', { extraMode: 'view', extraRecord: null }, /must be a add\|edit/],
+    ['a non-truth value for "/"', '/', 'yes', /truth value/],
+  ])('rejects %s with a TypeError and pushes nothing', async (_label, name, args, message) => {
+    await expect(nav.pushNamed(name, args)).rejects.toThrow(message);
+    await expect(nav.pushNamed(name, args)).rejects.toBeInstanceOf(TypeError);
+    expect(nav.entries).toHaveLength(0);
+  });
+
+  it('applies defaults by their rule', () => {
+    void nav.pushNamed('/otp', { extraPhoneNumber: '1', extraIsEdit: null });
+    expect(nav.top?.args).toEqual({ extraPhoneNumber: '1', extraIsEdit: false });
+    void nav.pushNamed('/detail', { extraRecord: null, extraMode: null });
+    expect(nav.top?.args).toEqual({ extraId: null, extraMode: null, extraRecord: null });
+    void nav.pushNamed('/', undefined);
+    expect(nav.top?.args).toEqual({ value: null });
+  });
+
+  it('refuses a route table that names a route twice', () => {
+    expect(() => mergeRoutes(routes, { '/otp': routes['/otp'] })).toThrow(/defined twice/);
+  });
+});
+
+describe('page view models', () => {
+  it('creates a view model at its first lookup, once, and disposes it when the page leaves', () => {
+    void nav.pushNamed('/');
+    void nav.pushNamed('/otp', { extraPhoneNumber: '98' });
+    const scope = nav.top!.scope!;
+    expect(OtpViewModel.made).toBe(0);
+    const model = scope.get(OtpViewModel);
+    expect(scope.get(OtpViewModel)).toBe(model);
+    expect(model.phone).toBe('98');
+    nav.pop();
+    expect(model.isDisposed).toBe(true);
+  });
+
+  it('gives each page its own instance and finds app-wide ones above the page', () => {
+    void nav.pushNamed('/detail', { extraRecord: null });
+    void nav.pushNamed('/detail', { extraRecord: null });
+    const [a, b] = nav.entries.map((e) => e.scope!);
+    expect(a.get(UploadVm)).not.toBe(b.get(UploadVm));
+    expect(a.get(AppWideVm)).toBe(b.get(AppWideVm));
+  });
+
+  it('lets a factory use a view model listed before it on the same page', () => {
+    void nav.pushNamed('/detail', { extraRecord: null });
+    const scope = nav.top!.scope!;
+    const detail = scope.get(DetailVm);
+    expect(detail.upload).toBe(scope.get(UploadVm));
+    expect(scope.isCreated(UploadVm)).toBe(true);
+  });
+});
+
+describe('stack helpers', () => {
+  beforeEach(() => {
+    void nav.pushNamed('/');
+    void nav.pushNamed('/otp', { extraPhoneNumber: '1' });
+    void nav.pushNamed('/detail', { extraRecord: null });
+  });
+
+  it('popUntil stops at the bottom page when the name is not on the stack', () => {
+    nav.popUntil('/home');
+    expect(nav.entries.map((e) => e.name)).toEqual(['/']);
+  });
+
+  it('popUntil keeps the named page', () => {
+    nav.popUntil('/otp');
+    expect(nav.currentRouteName).toBe('/otp');
+  });
+
+  it('pushNamedAndRemoveUntil with null empties the stack below the new page', () => {
+    void nav.pushNamedAndRemoveUntil('/', null, false);
+    expect(nav.entries.map((e) => e.name)).toEqual(['/']);
+  });
+
+  it('closes a dialog by its own handle without touching the page under it', async () => {
+    const first = nav.showDialog(() => null, {}, { dismissible: false });
+    const second = nav.showDialog(() => null, {});
+    expect(nav.remove(first.id, 'done')).toBe(true);
+    await expect(first.result).resolves.toBe('done');
+    expect(nav.remove(first.id)).toBe(false);
+    expect(nav.top?.id).toBe(second.id);
+    expect(nav.currentRouteName).toBe('/detail');
+  });
+
+  it('does not let the back button close a blocking dialog', () => {
+    nav.showDialog(() => null, {}, { dismissible: false });
+    expect(nav.handleBack()).toBe(false);
+    expect(nav.top?.kind).toBe('dialog');
+  });
+
+  it('resolves a sheet with its result', async () => {
+    const picked = nav.showBottomSheet<string>(() => null, {});
+    nav.pop('India');
+    await expect(picked).resolves.toBe('India');
+  });
+});

@@ -1,0 +1,313 @@
+import type { ComponentType } from 'react';
+import { ChangeNotifier } from '@/core/utils/ChangeNotifier';
+import { debugLog } from '@/core/platform/logger';
+import { ViewModelScope } from './ViewModelScope';
+import type { RouteDef, RouteTable, ScreenProps } from './routes';
+
+export type EntryKind = 'page' | 'dialog' | 'sheet';
+
+/** What a dialog or sheet component receives: its own props and the way to close it with a result. */
+export type OverlayProps<R, P = object> = P & { close: (result?: R) => void };
+
+export interface StackEntry {
+  readonly id: number;
+  readonly kind: EntryKind;
+  /** The route name; null on the not-found page and on overlays. */
+  readonly name: string | null;
+  readonly args: unknown;
+  readonly scope: ViewModelScope | null;
+  /** Pages: the row's screen loader; overlays: the component itself. */
+  readonly route: RouteDef<unknown> | null;
+  readonly component: ComponentType<never> | null;
+  readonly props: unknown;
+  /** The back button and a tap outside close it (false for blocking progress dialogs). */
+  readonly dismissible: boolean;
+  readonly resolve: (result: unknown) => void;
+  /** For the not-found page: the name that was asked for. */
+  readonly missingName?: string;
+}
+
+export interface OverlayOptions {
+  dismissible?: boolean;
+}
+
+function describeArgs(args: unknown): string {
+  if (args === null || args === undefined) return 'null';
+  if (typeof args === 'object' && !Array.isArray(args)) return `{${Object.keys(args).join(', ')}}`;
+  return `<${Array.isArray(args) ? 'list' : typeof args}>`;
+}
+
+/**
+ * The app's navigator: a stack of pages with dialogs and sheets above them. `pushNamed` resolves
+ * with what `pop` gives; pages below the top stay mounted; the browser's back button pops.
+ */
+export class AppNavigator extends ChangeNotifier {
+  entries: readonly StackEntry[] = [];
+  private routes: RouteTable = {};
+  private rootScope = new ViewModelScope([], null);
+  private nextId = 1;
+  private history: HistoryBinding | null = null;
+
+  setRoutes(routes: RouteTable): void {
+    this.routes = routes;
+  }
+
+  setRootScope(scope: ViewModelScope): void {
+    this.rootScope = scope;
+  }
+
+  get appScope(): ViewModelScope {
+    return this.rootScope;
+  }
+
+  hasRoute(name: string): boolean {
+    return Object.prototype.hasOwnProperty.call(this.routes, name);
+  }
+
+  /** The name of the top page (not counting dialogs and sheets). */
+  get currentRouteName(): string | null {
+    for (let i = this.entries.length - 1; i >= 0; i--) if (this.entries[i].kind === 'page') return this.entries[i].name;
+    return null;
+  }
+
+  get top(): StackEntry | undefined {
+    return this.entries[this.entries.length - 1];
+  }
+
+  get canPop(): boolean {
+    return this.entries.length > 1;
+  }
+
+  pushNamed<R = unknown>(name: string, args?: unknown): Promise<R | undefined> {
+    try {
+      const { entry, done } = this.generate<R>(name, args);
+      this.setEntries([...this.entries, entry]);
+      return done;
+    } catch (e) {
+      return Promise.reject(e);
+    }
+  }
+
+  /** Replaces the top page; the replaced page's caller gets `result`. */
+  pushReplacementNamed<R = unknown>(name: string, args?: unknown, result?: unknown): Promise<R | undefined> {
+    try {
+      const { entry, done } = this.generate<R>(name, args);
+      const removed = this.entries.length ? [this.entries[this.entries.length - 1]] : [];
+      this.setEntries([...this.entries.slice(0, -1), entry]);
+      this.finish(removed, result);
+      return done;
+    } catch (e) {
+      return Promise.reject(e);
+    }
+  }
+
+  /**
+   * Pushes a page and removes every entry above the last page named `keep` (all of them when
+   * `keep` is null or not on the stack).
+   */
+  pushNamedAndRemoveUntil<R = unknown>(name: string, keep: string | null, args?: unknown): Promise<R | undefined> {
+    try {
+      const { entry, done } = this.generate<R>(name, args);
+      let cut = 0;
+      if (keep !== null) {
+        for (let i = this.entries.length - 1; i >= 0; i--) {
+          if (this.entries[i].kind === 'page' && this.entries[i].name === keep) {
+            cut = i + 1;
+            break;
+          }
+        }
+      }
+      const removed = this.entries.slice(cut);
+      this.setEntries([...this.entries.slice(0, cut), entry]);
+      this.finish(removed, undefined);
+      return done;
+    } catch (e) {
+      return Promise.reject(e);
+    }
+  }
+
+  /** Closes the top entry with a result; the bottom page is never popped. */
+  pop(result?: unknown): boolean {
+    if (!this.canPop) return false;
+    const top = this.entries[this.entries.length - 1];
+    this.setEntries(this.entries.slice(0, -1));
+    this.finish([top], result);
+    return true;
+  }
+
+  /** Pops pages until the top page is named `name`; stops at the bottom page when none is. */
+  popUntil(name: string): void {
+    let keep = this.entries.length;
+    while (keep > 1) {
+      const e = this.entries[keep - 1];
+      if (e.kind === 'page' && e.name === name) break;
+      keep--;
+    }
+    if (keep === this.entries.length) return;
+    const removed = this.entries.slice(keep);
+    this.setEntries(this.entries.slice(0, keep));
+    this.finish(removed, undefined);
+  }
+
+  /** Closes one particular entry (a dialog by its own handle), wherever it is on the stack. */
+  remove(entryId: number, result?: unknown): boolean {
+    const entry = this.entries.find((e) => e.id === entryId);
+    if (!entry || (this.entries.length === 1 && entry.kind === 'page')) return false;
+    this.setEntries(this.entries.filter((e) => e !== entry));
+    this.finish([entry], result);
+    return true;
+  }
+
+  isOpen(entryId: number): boolean {
+    return this.entries.some((e) => e.id === entryId);
+  }
+
+  /** The back button: closes the top entry unless it is a blocking dialog or the bottom page. */
+  handleBack(): boolean {
+    const top = this.top;
+    if (!top || !top.dismissible) return false;
+    return this.pop(undefined);
+  }
+
+  showDialog<R, P extends object = object>(
+    component: ComponentType<OverlayProps<R, P>>,
+    props: P,
+    options: OverlayOptions = {},
+  ): { id: number; result: Promise<R | undefined> } {
+    return this.overlay<R, P>('dialog', component, props, options);
+  }
+
+  showBottomSheet<R, P extends object = object>(
+    component: ComponentType<OverlayProps<R, P>>,
+    props: P,
+    options: OverlayOptions = {},
+  ): Promise<R | undefined> {
+    return this.overlay<R, P>('sheet', component, props, options).result;
+  }
+
+  /** Keeps the stack and the browser's history in step: one guard entry while anything can pop. */
+  bindHistory(win: Window): () => void {
+    const binding = new HistoryBinding(win, this);
+    this.history = binding;
+    binding.sync();
+    return () => {
+      binding.unbind();
+      if (this.history === binding) this.history = null;
+    };
+  }
+
+  /** @internal for tests */
+  resetForTests(): void {
+    this.finish([...this.entries], undefined);
+    this.entries = [];
+    this.routes = {};
+    this.rootScope = new ViewModelScope([], null);
+  }
+
+  private overlay<R, P extends object>(
+    kind: EntryKind,
+    component: ComponentType<OverlayProps<R, P>>,
+    props: P,
+    options: OverlayOptions,
+  ): { id: number; result: Promise<R | undefined> } {
+    let resolve!: (r: unknown) => void;
+    const result = new Promise<R | undefined>((r) => (resolve = r as (r: unknown) => void));
+    const entry: StackEntry = {
+      id: this.nextId++,
+      kind,
+      name: null,
+      args: null,
+      scope: null,
+      route: null,
+      component: component as ComponentType<never>,
+      props,
+      dismissible: options.dismissible ?? true,
+      resolve,
+    };
+    this.setEntries([...this.entries, entry]);
+    return { id: entry.id, result };
+  }
+
+  private generate<R>(name: string, args: unknown): { entry: StackEntry; done: Promise<R | undefined> } {
+    debugLog(`GOING TO ${name} WITH ARGUMENTS ${describeArgs(args)}`);
+    let resolve!: (r: unknown) => void;
+    const done = new Promise<R | undefined>((r) => (resolve = r as (r: unknown) => void));
+    const row = this.hasRoute(name) ? this.routes[name] : null;
+    if (!row) {
+      const entry: StackEntry = {
+        id: this.nextId++,
+        kind: 'page',
+        name: null,
+        args: null,
+        scope: null,
+        route: null,
+        component: null,
+        props: null,
+        dismissible: true,
+        resolve,
+        missingName: name,
+      };
+      return { entry, done };
+    }
+    const read = row.args.read(name, args);
+    const entry: StackEntry = {
+      id: this.nextId++,
+      kind: 'page',
+      name,
+      args: read,
+      scope: new ViewModelScope(row.viewModels ?? [], read, this.rootScope),
+      route: row as RouteDef<unknown>,
+      component: null,
+      props: null,
+      dismissible: true,
+      resolve,
+    };
+    return { entry, done };
+  }
+
+  private setEntries(entries: readonly StackEntry[]): void {
+    this.entries = entries;
+    this.history?.sync();
+    this.notifyListeners();
+  }
+
+  private finish(removed: readonly StackEntry[], result: unknown): void {
+    for (const e of [...removed].reverse()) {
+      e.scope?.dispose();
+      e.resolve(result);
+    }
+  }
+}
+
+class HistoryBinding {
+  private guarded = false;
+  private readonly onPop = () => {
+    this.guarded = false;
+    this.navigator.handleBack();
+    this.sync();
+  };
+
+  constructor(
+    private readonly win: Window,
+    private readonly navigator: AppNavigator,
+  ) {
+    win.addEventListener('popstate', this.onPop);
+  }
+
+  sync(): void {
+    const wantGuard = this.navigator.canPop;
+    if (wantGuard && !this.guarded) {
+      this.win.history.pushState({ plinto: 'guard' }, '');
+      this.guarded = true;
+    }
+  }
+
+  unbind(): void {
+    this.win.removeEventListener('popstate', this.onPop);
+  }
+}
+
+/** The app's one navigator. */
+export const appNavigator = new AppNavigator();
+
+export type { ScreenProps };

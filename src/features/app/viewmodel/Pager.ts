@@ -1,0 +1,107 @@
+import { isCancelled } from '@/core/network/HttpService';
+import { errorText } from '@/core/platform/logger';
+
+export interface PageResult<I> {
+  items: I[];
+  nextUrl: string | null;
+  count?: number | null;
+}
+
+export type PageFetcher<I> = (path: string) => Promise<PageResult<I>>;
+
+export type PagerStatus = 'idle' | 'loading' | 'loadingMore' | 'loaded' | 'error';
+
+/**
+ * Loads a list page by page from `next_url`, one fetch at a time. A reload (new filter, new search)
+ * supersedes the fetch in flight: the answer of an older query is dropped, never appended.
+ */
+export class Pager<I> {
+  items: I[] = [];
+  nextUrl: string | null = null;
+  count: number | null = null;
+  status: PagerStatus = 'idle';
+  error = '';
+  private generation = 0;
+  private moreRun: Promise<void> | null = null;
+  private moreToken: object | null = null;
+
+  constructor(
+    private readonly fetchPage: PageFetcher<I>,
+    private readonly onChange: () => void,
+  ) {}
+
+  get hasMore(): boolean {
+    return !!this.nextUrl && this.nextUrl.trim() !== '';
+  }
+
+  get isLoading(): boolean {
+    return this.status === 'loading' || this.status === 'loadingMore';
+  }
+
+  get isEmpty(): boolean {
+    return this.status === 'loaded' && this.items.length === 0;
+  }
+
+  /** Starts the list again from `path`; what was shown stays until the first page arrives. */
+  async reload(path: string, options: { clear?: boolean } = {}): Promise<void> {
+    const generation = ++this.generation;
+    this.moreRun = null;
+    this.moreToken = null;
+    if (options.clear) this.items = [];
+    this.status = 'loading';
+    this.error = '';
+    this.onChange();
+    try {
+      const page = await this.fetchPage(path);
+      if (generation !== this.generation) return;
+      this.items = [...page.items];
+      this.nextUrl = page.nextUrl;
+      this.count = page.count ?? null;
+      this.status = 'loaded';
+    } catch (e) {
+      if (generation !== this.generation || isCancelled(e)) return;
+      this.status = 'error';
+      this.error = errorText(e);
+    }
+    this.onChange();
+  }
+
+  /** The next page, when there is one; a call while one runs joins it. */
+  loadMore(): Promise<void> {
+    if (this.moreRun) return this.moreRun;
+    if (!this.hasMore || this.status === 'loading') return Promise.resolve();
+    const generation = this.generation;
+    const path = this.nextUrl!;
+    this.status = 'loadingMore';
+    this.error = '';
+    this.onChange();
+    const token = {};
+    this.moreToken = token;
+    const run = (async () => {
+      try {
+        const page = await this.fetchPage(path);
+        if (generation !== this.generation) return;
+        this.items = [...this.items, ...page.items];
+        this.nextUrl = page.nextUrl;
+        if (page.count != null) this.count = page.count;
+        this.status = 'loaded';
+      } catch (e) {
+        if (generation !== this.generation || isCancelled(e)) return;
+        // The rows already shown stay; "Tap to load more" retries.
+        this.status = 'error';
+        this.error = errorText(e);
+      } finally {
+        if (this.moreToken === token) this.moreRun = null;
+      }
+      this.onChange();
+    })();
+    this.moreRun = run;
+    return run;
+  }
+
+  /** Patches the shown rows in place (a saved edit, a deletion) without a refetch. */
+  update(mutate: (items: I[]) => I[]): void {
+    this.items = mutate([...this.items]);
+    this.onChange();
+  }
+}

@@ -1,0 +1,6 @@
+import '@testing-library/jest-dom/vitest';
+import { cleanup } from '@testing-library/react';
+import { afterEach } from 'vitest';
+
+process.env.TZ = 'Asia/Kolkata';
+afterEach(() => cleanup());

@@ -1,0 +1,35 @@
+import { defineConfig } from 'vitest/config';
+import { fileURLToPath } from 'node:url';
+
+const alias = { '@': fileURLToPath(new URL('./src', import.meta.url)) };
+
+// Component tests (.test.tsx) run in jsdom; everything else in plain node.
+export default defineConfig({
+  resolve: { alias },
+  test: {
+    env: { TZ: 'Asia/Kolkata' },
+    restoreMocks: true,
+    projects: [
+      {
+        resolve: { alias },
+        test: {
+          name: 'node',
+          include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
+          environment: 'node',
+          setupFiles: ['src/test/setup.node.ts'],
+          env: { TZ: 'Asia/Kolkata' },
+        },
+      },
+      {
+        resolve: { alias },
+        test: {
+          name: 'jsdom',
+          include: ['src/**/*.test.tsx'],
+          environment: 'jsdom',
+          setupFiles: ['src/test/setup.dom.ts'],
+          env: { TZ: 'Asia/Kolkata' },
+        },
+      },
+    ],
+  },
+});
