@@ -1,0 +1,153 @@
+import type { FastifyInstance } from 'fastify';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { tokenFingerprint, type LoggedRequest } from './app';
+import { authed, HOST, testServer } from './testHelpers';
+
+let dir: string;
+let app: FastifyInstance;
+
+beforeAll(() => {
+  dir = mkdtempSync(path.join(tmpdir(), 'plinto-stand-in-'));
+  const dist = path.join(dir, 'dist');
+  mkdirSync(path.join(dist, 'assets', 'envs'), { recursive: true });
+  writeFileSync(path.join(dist, 'index.html'), '<!doctype html><title>Plinto</title>');
+  writeFileSync(path.join(dist, 'assets', 'app.js'), 'console.log(1)');
+  writeFileSync(
+    path.join(dist, 'assets', 'envs', '.env'),
+    'NETWORK_PROTOCOL=https://\nNETWORK_URL=wrong.example/\n',
+  );
+  writeFileSync(
+    path.join(dir, 'settings.json'),
+    '{"ServerMaintenance": "{\\"isUnderMaintenance\\": false}"}',
+  );
+});
+afterAll(() => rmSync(dir, { recursive: true, force: true }));
+afterEach(async () => {
+  await app?.close();
+});
+
+function serve() {
+  app = testServer({ staticDir: path.join(dir, 'dist'), settingsPath: path.join(dir, 'settings.json') });
+  return app;
+}
+
+describe('files the app reads at start', () => {
+  it.each([
+    ['localhost:5173', 'localhost:5173/api/'],
+    ['192.168.1.20:8080', '192.168.1.20:8080/api/'],
+  ])('answers the .env for the host %s, over a built file of that name', async (host, url) => {
+    const res = await serve().inject({ method: 'GET', url: '/assets/envs/.env', headers: { host } });
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['content-type']).toMatch(/^text\/plain/);
+    expect(res.body).toBe(`NETWORK_PROTOCOL=http://\nNETWORK_URL=${url}\n`);
+  });
+
+  it('refuses a Host header that is not a host name', async () => {
+    const res = await serve().inject({
+      method: 'GET',
+      url: '/assets/envs/.env',
+      headers: { host: 'evil.example/x?' },
+    });
+    expect(res.statusCode).toBe(400);
+  });
+
+  it('serves the settings overrides, and {} without a file', async () => {
+    const withFile = await serve().inject({
+      method: 'GET',
+      url: '/assets/settings.json',
+      headers: { host: HOST },
+    });
+    expect(withFile.json()).toEqual({ ServerMaintenance: '{"isUnderMaintenance": false}' });
+    await app.close();
+    app = testServer({ settingsPath: path.join(dir, 'missing.json') });
+    expect((await app.inject({ method: 'GET', url: '/assets/settings.json' })).json()).toEqual({});
+  });
+});
+
+describe('the built app', () => {
+  it('serves files, and index.html for any page address', async () => {
+    serve();
+    expect((await app.inject({ method: 'GET', url: '/assets/app.js' })).body).toBe('console.log(1)');
+    for (const url of ['/', '/home', '/project/123']) {
+      const res = await app.inject({ method: 'GET', url });
+      expect(res.statusCode).toBe(200);
+      expect(res.body).toContain('<title>Plinto</title>');
+    }
+  });
+
+  it('answers 404 JSON for a missing file and an unknown API path, never the page', async () => {
+    serve();
+    expect((await app.inject({ method: 'GET', url: '/assets/missing.js' })).statusCode).toBe(404);
+    const api = await authed(app);
+    const res = await api.call('GET', '/api/some/unknown/path');
+    expect(res.statusCode).toBe(404);
+    expect(res.json().message).toBeTruthy();
+  });
+});
+
+describe('cross-origin calls', () => {
+  it('answers a preflight for the app headers', async () => {
+    const res = await serve().inject({
+      method: 'OPTIONS',
+      url: '/api/login',
+      headers: { origin: 'http://localhost:5173', 'access-control-request-method': 'POST' },
+    });
+    expect(res.statusCode).toBe(204);
+    expect(res.headers['access-control-allow-origin']).toBe('*');
+    for (const header of [
+      'Authorization',
+      'version-code',
+      'project-id',
+      'project-company-id',
+      'Content-Type',
+    ]) {
+      expect(String(res.headers['access-control-allow-headers'])).toContain(header);
+    }
+  });
+});
+
+describe('the request log', () => {
+  it('records API and .env requests with the token shown only as a fingerprint', async () => {
+    serve();
+    const api = await authed(app);
+    await app.inject({ method: 'DELETE', url: '/__stand-in/requests' });
+    await app.inject({ method: 'GET', url: '/assets/envs/.env', headers: { host: HOST } });
+    await app.inject({
+      method: 'GET',
+      url: '/api/profile/me',
+      headers: { ...api.headers, 'version-code': '243', 'project-id': '', 'project-company-id': 'c1' },
+    });
+    await app.inject({ method: 'GET', url: '/home' });
+    const log: LoggedRequest[] = (await app.inject({ method: 'GET', url: '/__stand-in/requests' })).json();
+    expect(log.map((r) => `${r.method} ${r.url}`)).toEqual(['GET /assets/envs/.env', 'GET /api/profile/me']);
+    expect(log[1].headers).toMatchObject({
+      authorization: `Bearer ${tokenFingerprint(api.token)}`,
+      'version-code': '243',
+      'project-id': '',
+      'project-company-id': 'c1',
+    });
+    expect(JSON.stringify(log)).not.toContain(api.token);
+  });
+
+  it('keeps the last 500 and is cleared on request', async () => {
+    serve();
+    for (let i = 0; i < 505; i++) await app.inject({ method: 'GET', url: `/api/list/countries?i=${i}` });
+    const log: LoggedRequest[] = (await app.inject({ method: 'GET', url: '/__stand-in/requests' })).json();
+    expect(log).toHaveLength(500);
+    expect(log[0].url).toBe('/api/list/countries?i=5');
+    await app.inject({ method: 'DELETE', url: '/__stand-in/requests' });
+    expect((await app.inject({ method: 'GET', url: '/__stand-in/requests' })).json()).toEqual([]);
+  });
+
+  it('is closed to other machines', async () => {
+    const res = await serve().inject({
+      method: 'GET',
+      url: '/__stand-in/requests',
+      remoteAddress: '10.0.0.7',
+    });
+    expect(res.statusCode).toBe(403);
+  });
+});

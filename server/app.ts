@@ -1,0 +1,205 @@
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest } from 'fastify';
+import { createHash } from 'node:crypto';
+import { existsSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { authenticate } from './auth';
+import { ApiError, apiBase, isObject, Messages, type ServerContext } from './context';
+import { FLAG_PATH, flagSvg } from './countries';
+import { ensureAdminRole } from './domain';
+import { features } from './features';
+import { serveUploads } from './features/upload';
+import genericEngine from './generic';
+import { seed } from './seed';
+import { Store } from './store';
+
+export interface ServerOptions {
+  /** SQLite file; ':memory:' by default. */
+  dbPath?: string;
+  /** The built app (e.g. dist), served with every unknown page answered by index.html. */
+  staticDir?: string;
+  /** The one-time code every number signs in with. */
+  demoOtp: string;
+  /** The demo account's password, set when the database is seeded. */
+  demoPassword?: string;
+  /** Fill a new database with the demo data; true by default. */
+  seed?: boolean;
+  logger?: boolean;
+  /** Remote-configuration overrides served as /assets/settings.json; server/data/settings.json by default. */
+  settingsPath?: string;
+}
+
+const serverDir = path.dirname(fileURLToPath(import.meta.url));
+const ENV_PATH = '/assets/envs/.env';
+const REQUEST_LOG_SIZE = 500;
+const CORS_HEADERS = 'Authorization, version-code, project-id, project-company-id, Content-Type, User-Agent';
+
+export interface LoggedRequest {
+  method: string;
+  url: string;
+  headers: Record<string, string | string[] | undefined>;
+}
+
+/** How the request log shows a token: a short hash, so tests can compare it without the secret. */
+export function tokenFingerprint(token: string): string {
+  return `#${createHash('sha256').update(token).digest('hex').slice(0, 12)}`;
+}
+
+function redactAuthorization(value: string): string {
+  return value.replace(
+    /^(\s*Bearer\s+)(\S{16,})$/i,
+    (_, scheme: string, token: string) => scheme + tokenFingerprint(token),
+  );
+}
+
+function collapseSlashes(url: string): string {
+  const at = url.indexOf('?');
+  const pathPart = at < 0 ? url : url.slice(0, at);
+  return pathPart.replace(/\/{2,}/g, '/') + (at < 0 ? '' : url.slice(at));
+}
+
+function isLoopback(request: FastifyRequest): boolean {
+  return ['127.0.0.1', '::1', '::ffff:127.0.0.1'].includes(request.ip);
+}
+
+function readSettings(file: string): unknown {
+  try {
+    const parsed: unknown = JSON.parse(readFileSync(file, 'utf8'));
+    return isObject(parsed) ? parsed : {};
+  } catch {
+    return {};
+  }
+}
+
+export function buildServer(options: ServerOptions): FastifyInstance {
+  const store = new Store(options.dbPath ?? ':memory:');
+  ensureAdminRole(store);
+  if (options.seed !== false) seed(store, options.demoPassword);
+
+  const ctx: ServerContext = {
+    store,
+    demoOtp: options.demoOtp,
+    kinds: new Map(),
+    settingsPath: options.settingsPath ?? path.join(serverDir, 'data', 'settings.json'),
+  };
+  const requestLog: LoggedRequest[] = [];
+  const staticRoot = options.staticDir ? path.resolve(options.staticDir) : undefined;
+  const servesApp = staticRoot !== undefined && existsSync(path.join(staticRoot, 'index.html'));
+
+  const app = Fastify({
+    logger: options.logger ?? false,
+    bodyLimit: 10 * 1024 * 1024,
+    // The app joins paths as text; "/api//x" and "/api/x" are one address.
+    rewriteUrl: (req) => collapseSlashes(req.url ?? '/'),
+    routerOptions: { ignoreTrailingSlash: true },
+  });
+  app.decorate('plinto', ctx);
+  app.decorateRequest('plintoUser', null);
+  app.addHook('onClose', async () => store.close());
+
+  // An empty JSON body (DELETE, a PATCH without data) is no body, not an error.
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
+    const text = typeof body === 'string' ? body : body.toString('utf8');
+    if (text.trim() === '') return done(null, undefined);
+    try {
+      done(null, JSON.parse(text));
+    } catch {
+      done(new ApiError(400, Messages.badJson), undefined);
+    }
+  });
+
+  app.addHook('onRequest', async (request, reply) => {
+    reply.header('access-control-allow-origin', '*');
+    reply.header('access-control-allow-headers', CORS_HEADERS);
+    reply.header('access-control-allow-methods', 'GET, POST, PATCH, PUT, DELETE, OPTIONS');
+    reply.header('access-control-max-age', '600');
+    const pathname = request.url.split('?')[0];
+    if (pathname.startsWith('/api/') || pathname === ENV_PATH) {
+      const headers = { ...request.headers };
+      if (typeof headers.authorization === 'string')
+        headers.authorization = redactAuthorization(headers.authorization);
+      requestLog.push({ method: request.method, url: request.originalUrl, headers });
+      if (requestLog.length > REQUEST_LOG_SIZE) requestLog.splice(0, requestLog.length - REQUEST_LOG_SIZE);
+    }
+    if (request.method === 'OPTIONS') return reply.code(204).send();
+  });
+
+  app.setErrorHandler((error: FastifyError | ApiError, request, reply) => {
+    const status =
+      error.statusCode && error.statusCode >= 400 && error.statusCode < 600 ? error.statusCode : 500;
+    if (status >= 500) request.log.error(error);
+    const message = status >= 500 ? 'Something went wrong' : error.message || 'Bad request';
+    return reply.code(status).send({ message });
+  });
+
+  app.setNotFoundHandler((request, reply) => {
+    const pathname = request.url.split('?')[0];
+    const isPage =
+      !/\.[A-Za-z0-9]+$/.test(pathname) && !pathname.startsWith('/api/') && !pathname.startsWith('/__');
+    if (servesApp && (request.method === 'GET' || request.method === 'HEAD') && isPage) {
+      return reply.header('cache-control', 'no-cache').sendFile('index.html');
+    }
+    return reply.code(404).send({ message: `${Messages.notFound}: ${request.method} ${pathname}` });
+  });
+
+  // ---- files the app reads at start ----
+
+  app.get(ENV_PATH, async (request, reply) => {
+    const base = apiBase(request);
+    const [protocol, rest] = base.split('://');
+    return reply
+      .header('content-type', 'text/plain; charset=utf-8')
+      .header('cache-control', 'no-store')
+      .send(`NETWORK_PROTOCOL=${protocol}://\nNETWORK_URL=${rest}\n`);
+  });
+
+  app.get('/assets/settings.json', async (_request, reply) =>
+    reply.header('cache-control', 'no-store').send(readSettings(ctx.settingsPath)),
+  );
+
+  app.get(`${FLAG_PATH}:file`, async (request, reply) => {
+    const svg = flagSvg((request.params as { file: string }).file.replace(/\.svg$/, ''));
+    if (!svg) return reply.code(404).send({ message: Messages.notFound });
+    return reply
+      .header('content-type', 'image/svg+xml')
+      .header('cache-control', 'public, max-age=86400')
+      .send(svg);
+  });
+
+  app.register(serveUploads);
+
+  // ---- the test door: what reached the API, for assertions in journeys ----
+
+  app.get('/__stand-in/requests', async (request, reply) => {
+    if (!isLoopback(request)) return reply.code(403).send({ message: 'Only from this machine' });
+    return requestLog;
+  });
+  app.delete('/__stand-in/requests', async (request, reply) => {
+    if (!isLoopback(request)) return reply.code(403).send({ message: 'Only from this machine' });
+    requestLog.length = 0;
+    return reply.code(204).send();
+  });
+
+  // ---- the API ----
+
+  app.register(
+    async (api) => {
+      api.addHook('onRequest', async (request) => {
+        if (!request.routeOptions.config?.public) authenticate(store, request);
+      });
+      for (const feature of features) await api.register(feature);
+      await api.register(genericEngine);
+    },
+    { prefix: '/api' },
+  );
+
+  if (staticRoot && servesApp) {
+    app.register(fastifyStatic, { root: staticRoot, prefix: '/', wildcard: true, index: ['index.html'] });
+  } else if (staticRoot) {
+    app.log.warn(`no built app in ${staticRoot}; serving the API only`);
+  }
+
+  return app;
+}

@@ -1,0 +1,177 @@
+import type { FastifyInstance } from 'fastify';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { ALL_POLICY_IDS } from './policies';
+import { DEMO_SUPERVISOR } from './seed';
+import { authed, HOST, TEST_OTP, testServer } from './testHelpers';
+
+let app: FastifyInstance;
+let api: Awaited<ReturnType<typeof authed>>;
+let companyId: string;
+
+beforeEach(async () => {
+  app = testServer();
+  api = await authed(app);
+  companyId = String(api.user.current_company_id);
+});
+afterEach(async () => {
+  await app.close();
+});
+
+async function signInSupervisor() {
+  const phone = { mobile: DEMO_SUPERVISOR.mobile, country_code: DEMO_SUPERVISOR.countryCode };
+  await app.inject({ method: 'POST', url: '/api/send-otp', headers: { host: HOST }, payload: phone });
+  const { token } = (
+    await app.inject({
+      method: 'POST',
+      url: '/api/login',
+      headers: { host: HOST },
+      payload: { ...phone, otp: TEST_OTP },
+    })
+  ).json();
+  return { host: HOST, authorization: `Bearer ${token}` };
+}
+
+describe('company context', () => {
+  it('gives the company with the user party, every right, the configuration and the owner', async () => {
+    const res = await api.call('GET', `/api/detail/company/${companyId}`);
+    expect(res.statusCode).toBe(200);
+    const company = res.json();
+    expect(company).toMatchObject({
+      id: companyId,
+      name: 'Sharma Buildcon Pvt Ltd',
+      country_iso: 'in',
+      currency: '₹',
+      creator: api.user.id,
+      monkey_patch_owner_name: 'Aarav Sharma',
+      monkey_patch_company_config: { company_id: companyId },
+    });
+    const mine = company.monkey_patch_my_company_user;
+    expect(mine).toMatchObject({ user_id: api.user.id, company_role_id: 'id1', company_id: companyId });
+    expect(mine.monkey_patch_policy_ids).toEqual(ALL_POLICY_IDS);
+    expect(mine.monkey_patch_policy_ids).toEqual(
+      expect.arrayContaining(['add_attendence', 'comapny_details', 'transaction_summary']),
+    );
+    expect(mine.monkey_patch_wallet).toMatchObject({ company_id: companyId, balance: 0 });
+  });
+
+  it('lists the workable companies under "Companies"', async () => {
+    const body = (await api.call('GET', '/api/list/workable/company')).json();
+    expect(body.page).toEqual({ prev_url: '', next_url: '', count: 1 });
+    expect(body.Companies[0].id).toBe(companyId);
+  });
+
+  it('answers configuration, attendance settings, counts and roles', async () => {
+    expect(
+      (await api.call('GET', `/api/detail/company/companyconfiguration/${companyId}`)).json(),
+    ).toMatchObject({
+      company_id: companyId,
+      quotation_terms: '',
+    });
+    expect((await api.call('GET', `/api/detail/companyattendanceinfo/${companyId}`)).json()).toMatchObject({
+      company_id: companyId,
+      is_punch_setting_enabled: 0,
+    });
+    expect((await api.call('GET', `/api/stats/company/project?company_id=${companyId}`)).json()).toEqual({
+      complete_project_count: 0,
+      ongoing_project_count: 1,
+    });
+    expect((await api.call('GET', `/api/stats/company?company_id=${companyId}`)).json()).toMatchObject({
+      company_user_count: 7,
+    });
+    expect((await api.call('GET', `/api/company/actionable/stats?company_id=${companyId}`)).json()).toEqual({
+      open_material_request_count: 0,
+      pending_approval_count: 0,
+      material_request_pending_count: 0,
+      todo_count: 0,
+    });
+    const roles = (await api.call('GET', `/api/list/companyrole?company_id=${companyId}`)).json().data;
+    expect(roles.map((r: { name: string }) => r.name)).toEqual(['Admin', 'Site Supervisor']);
+    expect((await api.call('GET', `/api/my/payroll/${companyId}`)).statusCode).toBe(404);
+  });
+
+  it('refuses a company the user does not belong to', async () => {
+    for (const url of ['/api/detail/company/other', `/api/stats/company?company_id=other`]) {
+      expect([403, 404]).toContain((await api.call('GET', url)).statusCode);
+    }
+    expect((await api.call('GET', '/api/stats/company')).statusCode).toBe(400);
+  });
+});
+
+describe('company changes', () => {
+  it('renames the company as onboarding does and answers the joined company', async () => {
+    const res = await api.call('PATCH', '/api/edit/company', {
+      id: companyId,
+      name: 'Sharma Infra',
+      city: 'Nashik',
+      state: 'Maharashtra',
+      creator: 'someone-else',
+      monkey_patch_owner_name: 'X',
+    });
+    expect(res.statusCode).toBe(200);
+    expect(res.json()).toMatchObject({
+      name: 'Sharma Infra',
+      city: 'Nashik',
+      creator: api.user.id,
+      monkey_patch_owner_name: 'Aarav Sharma',
+    });
+  });
+
+  it('sets locks and terms', async () => {
+    const lock = await api.call('PATCH', '/api/edit/company/lock', {
+      id: companyId,
+      edit_locked_hours: 48,
+      name: 'ignored',
+    });
+    expect(lock.json()).toMatchObject({ edit_locked_hours: 48, name: 'Sharma Buildcon Pvt Ltd' });
+    const terms = await api.call('PATCH', '/api/edit/companyconfiguration/terms', {
+      id: '',
+      company_id: companyId,
+      quotation_terms: 'Q',
+      invoice_terms: 'I',
+      subcon_terms: 'S',
+      boq_terms: 'B',
+      po_terms: 'P',
+    });
+    expect(terms.json()).toMatchObject({ company_id: companyId, quotation_terms: 'Q', po_terms: 'P' });
+  });
+
+  it('adds a company with the user as its owner', async () => {
+    const res = await api.call('POST', '/api/add/company', { name: '  Second Co  ' });
+    expect(res.json()).toMatchObject({
+      name: 'Second Co',
+      monkey_patch_my_company_user: { company_role_id: 'id1' },
+    });
+    expect((await api.call('GET', '/api/list/workable/company')).json().Companies).toHaveLength(2);
+    expect((await api.call('POST', '/api/add/company', { name: '  ' })).json()).toEqual({
+      message: "Please enter company's name",
+    });
+  });
+
+  it('lets a member leave but not the owner, and refuses edits without the right', async () => {
+    const owner = await api.call('POST', `/api/leave/company/${companyId}`, {});
+    expect(owner.statusCode).toBe(400);
+    expect(owner.json()).toEqual({ message: 'Owner cannot leave company' });
+
+    const supervisor = await signInSupervisor();
+    const edit = await app.inject({
+      method: 'PATCH',
+      url: '/api/edit/company',
+      headers: supervisor,
+      payload: { id: companyId, name: 'Mine now' },
+    });
+    expect(edit.statusCode).toBe(403);
+    const left = await app.inject({
+      method: 'POST',
+      url: `/api/leave/company/${companyId}`,
+      headers: supervisor,
+      payload: {},
+    });
+    expect(left.statusCode).toBe(200);
+    const after = await app.inject({
+      method: 'GET',
+      url: `/api/detail/company/${companyId}`,
+      headers: supervisor,
+    });
+    expect(after.statusCode).toBe(403);
+  });
+});

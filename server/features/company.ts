@@ -1,0 +1,211 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { ApiError, bodyObject, textOf, userOf, withoutJoinedKeys } from '../context';
+import {
+  ADMIN_ROLE_ID,
+  companyConfig,
+  createCompany,
+  joinCompany,
+  joinCompanyUser,
+  memberCompanyIds,
+  requireMember,
+  requirePolicy,
+} from '../domain';
+import { pagedAnswer, queryOf } from '../generic';
+import { Policy } from '../policies';
+import { nowIso, type Rec, type Store } from '../store';
+
+function companyIdQuery(request: FastifyRequest): string {
+  const id = queryOf(request).get('company_id') ?? '';
+  if (!id) throw new ApiError(400, 'company_id is required');
+  return id;
+}
+
+function paramId(request: FastifyRequest): string {
+  return (request.params as { id: string }).id;
+}
+
+function companyOrThrow(store: Store, id: string) {
+  const company = store.get('company', id);
+  if (!company) throw new ApiError(404, 'Company not found');
+  return company;
+}
+
+// Keys of a company that its edits may not change.
+const fixedCompanyKeys = new Set(['id', 'creator', 'created', 'delete', 'country_iso']);
+
+function countOf(
+  store: Store,
+  kind: string,
+  companyId: string,
+  match: (json: Rec) => boolean = () => true,
+): number {
+  return store.all(kind, [companyId]).filter((r) => match(r.json)).length;
+}
+
+/** The calls that set up the working context of a company: details, rights, settings, counts. */
+export default async function companyFeature(api: FastifyInstance): Promise<void> {
+  const ctx = api.plinto;
+  const { store } = ctx;
+  ctx.kinds.set('company', { readOnly: true, join: (json, c, user) => joinCompany(c.store, json, user) });
+  // Who a party is linked to and what role it holds change only through the team paths.
+  ctx.kinds.set('companyuser', {
+    protectedKeys: ['user_id', 'company_role_id', 'role'],
+    join: (json, c) => joinCompanyUser(c.store, json),
+  });
+  ctx.kinds.set('companyconfiguration', { readOnly: true });
+
+  api.get('/list/workable/company', async (request) => {
+    const user = userOf(request);
+    const companies = memberCompanyIds(store, user.id).map((id) =>
+      joinCompany(store, store.get('company', id)!.json, user),
+    );
+    return pagedAnswer(request, companies, 'Companies');
+  });
+
+  api.get('/detail/company/:id', async (request) => {
+    const user = userOf(request);
+    const company = companyOrThrow(store, paramId(request));
+    requireMember(store, user, company.id);
+    return joinCompany(store, company.json, user);
+  });
+
+  api.post('/add/company', async (request) => {
+    const user = userOf(request);
+    const name = textOf(bodyObject(request).name).trim();
+    if (!name) throw new ApiError(400, "Please enter company's name");
+    const { company } = createCompany(store, user, { name });
+    return joinCompany(store, store.get('company', company.id)!.json, user);
+  });
+
+  const editCompany = (request: FastifyRequest, allowed?: readonly string[]) => {
+    const user = userOf(request);
+    const body = withoutJoinedKeys(bodyObject(request));
+    const company = companyOrThrow(store, textOf(body.id));
+    requirePolicy(store, user, company.id, Policy.companyDetails);
+    const changes = Object.fromEntries(
+      Object.entries(body).filter(([k]) => !fixedCompanyKeys.has(k) && (!allowed || allowed.includes(k))),
+    );
+    if ('name' in changes && !textOf(changes.name).trim())
+      throw new ApiError(400, "Please enter company's name");
+    const updated = store.update('company', company.id, { ...company.json, ...changes, updated: nowIso() });
+    return joinCompany(store, updated.json, user);
+  };
+  api.patch('/edit/company', async (request) => editCompany(request));
+  api.patch('/add/company/lock', async (request) => editCompany(request, ['add_locked_hours']));
+  api.patch('/edit/company/lock', async (request) => editCompany(request, ['edit_locked_hours']));
+
+  api.get('/detail/company/companyconfiguration/:id', async (request) => {
+    const user = userOf(request);
+    requireMember(store, user, paramId(request));
+    const config = companyConfig(store, paramId(request));
+    if (!config) throw new ApiError(404, 'Company configuration not found');
+    return config.json;
+  });
+
+  const editConfig = (request: FastifyRequest, keys: readonly string[], policy: string) => {
+    const user = userOf(request);
+    const body = bodyObject(request);
+    const companyId = textOf(body.company_id);
+    requirePolicy(store, user, companyId, policy);
+    const config = companyConfig(store, companyId);
+    if (!config) throw new ApiError(404, 'Company configuration not found');
+    const changes = Object.fromEntries(keys.filter((k) => body[k] !== undefined).map((k) => [k, body[k]]));
+    return store.update('companyconfiguration', config.id, { ...config.json, ...changes, updated: nowIso() })
+      .json;
+  };
+  api.patch('/edit/companyconfiguration/terms', async (request) =>
+    editConfig(
+      request,
+      ['quotation_terms', 'invoice_terms', 'subcon_terms', 'boq_terms', 'po_terms'],
+      Policy.editCompanyTerms,
+    ),
+  );
+  api.patch('/edit/companyconfiguration/business-overview', async (request) =>
+    editConfig(
+      request,
+      ['business_amount', 'company_size', 'construction_category_ids'],
+      Policy.companyDetails,
+    ),
+  );
+
+  api.get('/stats/company/project', async (request) => {
+    const companyId = companyIdQuery(request);
+    requireMember(store, userOf(request), companyId);
+    const sites = (json: Rec) => json.type === 'p';
+    return {
+      complete_project_count: countOf(
+        store,
+        'project',
+        companyId,
+        (j) => sites(j) && j.status === 'Complete',
+      ),
+      ongoing_project_count: countOf(store, 'project', companyId, (j) => sites(j) && j.status === 'Ongoing'),
+    };
+  });
+
+  // Nothing waits for anyone until approvals, requests and to-dos have rules of their own.
+  api.get('/company/actionable/stats', async (request) => {
+    requireMember(store, userOf(request), companyIdQuery(request));
+    return {
+      open_material_request_count: 0,
+      pending_approval_count: 0,
+      material_request_pending_count: 0,
+      todo_count: 0,
+    };
+  });
+
+  api.get('/stats/company', async (request) => {
+    const companyId = companyIdQuery(request);
+    requireMember(store, userOf(request), companyId);
+    const subcategories = (type: string) => countOf(store, 'subcategory', companyId, (j) => j.type === type);
+    return {
+      company_user_count: countOf(store, 'companyuser', companyId),
+      material_item_count: countOf(store, 'materialitem', companyId),
+      sub_category_count: subcategories('costcode'),
+      work_force_count: countOf(store, 'workforce', companyId),
+      equipment_count: countOf(store, 'equipment', companyId),
+      deduction_item_count: countOf(store, 'deductionitem', companyId),
+      retention_item_count: countOf(store, 'retentionitem', companyId),
+      material_sub_category_count: subcategories('material_category'),
+      todo_sub_category_count: subcategories('todo'),
+    };
+  });
+
+  api.get('/detail/companyattendanceinfo/:id', async (request) => {
+    const companyId = paramId(request);
+    requireMember(store, userOf(request), companyId);
+    const info = store.all('companyattendanceinfo', [companyId])[0];
+    if (!info) throw new ApiError(404, 'Attendance settings not found');
+    return info.json;
+  });
+
+  api.get('/my/payroll/:id', async (request) => {
+    const companyId = paramId(request);
+    const party = requireMember(store, userOf(request), companyId);
+    const payroll = store.all('payroll', [companyId]).find((p) => p.json.party_company_user_id === party.id);
+    if (!payroll) throw new ApiError(404, 'Payroll not found');
+    return { ...payroll.json, monkey_patch_party_company_user: joinCompanyUser(store, party.json) };
+  });
+
+  api.post('/leave/company/:id', async (request) => {
+    const user = userOf(request);
+    const company = companyOrThrow(store, paramId(request));
+    const party = requireMember(store, user, company.id);
+    if (company.json.creator === user.id) throw new ApiError(400, 'Owner cannot leave company');
+    // The party stays in the company's books; only the person's link to it ends.
+    store.update('companyuser', party.id, { ...party.json, user_id: '', company_role_id: '', role: '' });
+    const fresh = store.userById(user.id)!;
+    if (fresh.json.current_company_id === company.id)
+      store.updateUser(user.id, { ...fresh.json, current_company_id: '' });
+    return { success: 'true' };
+  });
+
+  api.get('/list/companyrole', async (request) => {
+    const companyId = companyIdQuery(request);
+    requireMember(store, userOf(request), companyId);
+    const roles = [store.get('companyrole', ADMIN_ROLE_ID), ...store.all('companyrole', [companyId])]
+      .filter((r) => r !== undefined)
+      .map((r) => r.json);
+    return pagedAnswer(request, roles);
+  });
+}

@@ -1,0 +1,19 @@
+import type { FastifyInstance } from 'fastify';
+import addressFeature from './address';
+import authFeature from './auth';
+import companyFeature from './company';
+import projectFeature from './project';
+import uploadFeature from './upload';
+
+/**
+ * The feature handlers, each in its own file. Each is a Fastify plugin registered under "/api";
+ * a path it spells out wins over the generic engine's answer for the same path. To add one, write
+ * `features/<name>.ts` exporting `async function (api: FastifyInstance)` and list it here.
+ */
+export const features: ReadonlyArray<(api: FastifyInstance) => Promise<void>> = [
+  authFeature,
+  companyFeature,
+  projectFeature,
+  addressFeature,
+  uploadFeature,
+];

@@ -1,0 +1,350 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import {
+  ApiError,
+  apiBase,
+  bodyObject,
+  isObject,
+  Messages,
+  textOf,
+  userOf,
+  withoutJoinedKeys,
+  type KindSpec,
+  type ServerContext,
+} from './context';
+import { memberCompanyIds, memberParty } from './domain';
+import { nowIso, type Rec, type StoredRecord, type UserRow } from './store';
+
+/*
+ * The path conventions every resource follows, for any resource name X:
+ *   POST add/X, PATCH|POST|PUT edit/X (id in the body) or edit/X/ID, DELETE delete/X/ID
+ *   (or POST delete/X with the id in the body), GET detail/X/ID, GET list/X?filters,
+ *   POST bulk/add/X, PATCH|POST bulk/edit/X.
+ * A feature file that registers the same path answers it instead: the router prefers a
+ * spelled-out route over this catch-all.
+ */
+
+export const DEFAULT_LIMIT = 20;
+const MAX_LIMIT = 500;
+
+/** Query keys that page, sort or range a list rather than filter it by equality. */
+const NON_FILTER_KEYS = new Set([
+  'offset',
+  'limit',
+  'page',
+  'page_size',
+  'per_page',
+  'skip',
+  'sort',
+  'sort_by',
+  'order',
+  'order_by',
+  'start_date',
+  'end_date',
+  'from_date',
+  'to_date',
+  'search',
+  '_',
+]);
+
+const namePattern = /^[A-Za-z0-9_-]+$/;
+
+interface Resolved {
+  name: string;
+  kind: string;
+  spec: KindSpec;
+}
+
+function resolve(ctx: ServerContext, name: string): Resolved {
+  if (!namePattern.test(name)) throw new ApiError(404, Messages.notFound);
+  const own = ctx.kinds.get(name) ?? {};
+  const kind = own.storeAs ?? name;
+  // An alias takes what it does not say itself from the kind it is stored as.
+  const spec: KindSpec = kind === name ? {} : { ...ctx.kinds.get(kind) };
+  for (const [key, value] of Object.entries(own))
+    if (value !== undefined) Object.assign(spec, { [key]: value });
+  return { name, kind, spec };
+}
+
+/** What a client may set: no joined keys, no protected keys, never the id or the maker. */
+function clientFields(r: Resolved, body: Rec): Rec {
+  const fields = withoutJoinedKeys(body);
+  delete fields.id;
+  delete fields.creator;
+  for (const key of r.spec.protectedKeys ?? []) delete fields[key];
+  return fields;
+}
+
+function checkWritable(r: Resolved, existing?: StoredRecord): void {
+  if (r.spec.readOnly) throw new ApiError(405, `A ${r.name} cannot be changed through this path`);
+  // Records shared by every company (the administrator role) are nobody's to change.
+  if (existing && !existing.companyId && existing.json.creator == null) {
+    throw new ApiError(403, `This ${r.name} cannot be changed`);
+  }
+}
+
+function joined(ctx: ServerContext, r: Resolved, json: Rec, user: UserRow): Rec {
+  return r.spec.join ? r.spec.join(json, ctx, user) : json;
+}
+
+function checkScope(ctx: ServerContext, user: UserRow, companyId: string): void {
+  if (companyId && !memberParty(ctx.store, user.id, companyId)) throw new ApiError(403, Messages.noAccess);
+}
+
+/** Records outside any company belong to whoever made them (shared ones have no maker). */
+function visibleTo(record: StoredRecord, user: UserRow, companies: readonly string[]): boolean {
+  if (record.companyId) return companies.includes(record.companyId);
+  return record.json.creator == null || record.json.creator === user.id;
+}
+
+function fitsFixed(r: Resolved, json: Rec): boolean {
+  return Object.entries(r.spec.fixed ?? {}).every(([k, v]) => json[k] === v);
+}
+
+function notFound(r: Resolved, id: string): ApiError {
+  return new ApiError(404, `No ${r.name} found with id ${id}`);
+}
+
+function findOwn(ctx: ServerContext, r: Resolved, id: string, user: UserRow): StoredRecord {
+  const found = id ? ctx.store.get(r.kind, id) : undefined;
+  if (!found || !fitsFixed(r, found.json)) throw notFound(r, id);
+  checkScope(ctx, user, found.companyId);
+  if (!found.companyId && !visibleTo(found, user, [])) throw notFound(r, id);
+  return found;
+}
+
+// ---- the operations, also for feature files that want the standard behaviour ----
+
+export function addRecord(ctx: ServerContext, r: Resolved, body: Rec, user: UserRow): Rec {
+  checkWritable(r);
+  const fields = clientFields(r, body);
+  const created = nowIso();
+  const json: Rec = { ...fields, ...r.spec.fixed, created: fields.created ?? created, updated: created };
+  const { companyId } = ctx.store.scopeOf(r.kind, json);
+  checkScope(ctx, user, companyId);
+  json.creator = user.id;
+  if (json.creator_company_user_id == null && companyId) {
+    json.creator_company_user_id = memberParty(ctx.store, user.id, companyId)?.id ?? '';
+  }
+  return joined(ctx, r, ctx.store.insert(r.kind, json).json, user);
+}
+
+export function editRecord(ctx: ServerContext, r: Resolved, id: string, body: Rec, user: UserRow): Rec {
+  if (!id) throw new ApiError(400, 'id is required');
+  const existing = findOwn(ctx, r, id, user);
+  checkWritable(r, existing);
+  const merged: Rec = {
+    ...existing.json,
+    ...clientFields(r, body),
+    ...r.spec.fixed,
+    id,
+    updated: nowIso(),
+  };
+  checkScope(ctx, user, ctx.store.scopeOf(r.kind, merged).companyId);
+  // A record edited with "delete": 1 is how the app deletes many kinds of record.
+  if (merged.delete === 1) {
+    ctx.store.remove(r.kind, id);
+    return joined(ctx, r, merged, user);
+  }
+  return joined(ctx, r, ctx.store.update(r.kind, id, merged).json, user);
+}
+
+export function deleteRecord(ctx: ServerContext, r: Resolved, id: string, user: UserRow): Rec {
+  const existing = findOwn(ctx, r, id, user);
+  checkWritable(r, existing);
+  ctx.store.remove(r.kind, id);
+  return joined(ctx, r, { ...existing.json, delete: 1 }, user);
+}
+
+function matches(value: unknown, wanted: string): boolean {
+  if (value === undefined || value === null) return wanted === '' || wanted === '0' || wanted === 'false';
+  if (Array.isArray(value)) return value.some((v) => matches(v, wanted));
+  if (typeof value === 'string') return value === wanted;
+  if (typeof value === 'number') return wanted.trim() !== '' && Number(wanted) === value;
+  if (typeof value === 'boolean') return wanted === String(value) || wanted === (value ? '1' : '0');
+  return false;
+}
+
+function matchesAny(value: unknown, wanted: string[]): boolean {
+  return wanted.some(
+    (w) => matches(value, w) || (w.includes(',') && w.split(',').some((p) => matches(value, p))),
+  );
+}
+
+/** The texts a search looks in: names and notes, not ids or dates. */
+function searchable(json: Rec): string[] {
+  return Object.entries(json)
+    .filter(
+      ([k, v]) =>
+        typeof v === 'string' && !['id', 'creator', 'created', 'updated'].includes(k) && !k.endsWith('_id'),
+    )
+    .map(([, v]) => (v as string).toLowerCase());
+}
+
+function intParam(value: string | null, fallback: number, min: number, max: number): number {
+  if (value === null || !/^\d+$/.test(value)) return fallback;
+  return Math.min(max, Math.max(min, Number(value)));
+}
+
+/** The query of the request in its own order, as sent. */
+export function queryOf(request: FastifyRequest): URLSearchParams {
+  const raw = request.url;
+  const at = raw.indexOf('?');
+  return new URLSearchParams(at < 0 ? '' : raw.slice(at + 1));
+}
+
+/**
+ * One page of a list answer: `{"page": {prev_url, next_url, count}, [listKey]: items}`, where the
+ * page addresses are absolute addresses of this path with "offset" moved.
+ */
+export function pagedAnswer(request: FastifyRequest, items: Rec[], listKey = 'data'): Rec {
+  const query = queryOf(request);
+  const limit = intParam(query.get('limit'), DEFAULT_LIMIT, 1, MAX_LIMIT);
+  const offset = intParam(query.get('offset'), 0, 0, Number.MAX_SAFE_INTEGER);
+  const path = request.url.split('?')[0].replace(/^\/api\//, '');
+  const at = (o: number) => {
+    const q = new URLSearchParams(query);
+    q.set('offset', String(o));
+    return `${apiBase(request)}${path}?${q.toString()}`;
+  };
+  return {
+    page: {
+      prev_url: offset > 0 ? at(Math.max(0, offset - limit)) : '',
+      next_url: offset + limit < items.length ? at(offset + limit) : '',
+      count: items.length,
+    },
+    [listKey]: items.slice(offset, offset + limit),
+  };
+}
+
+export function listRecords(ctx: ServerContext, r: Resolved, request: FastifyRequest, user: UserRow): Rec {
+  const query = queryOf(request);
+  const companies = memberCompanyIds(ctx.store, user.id);
+  const askedCompany = query.get('company_id');
+  if (askedCompany) checkScope(ctx, user, askedCompany);
+  const search = (query.get('search') ?? '').trim().toLowerCase();
+  const filters = [...new Set(query.keys())]
+    .filter((k) => !NON_FILTER_KEYS.has(k))
+    .map((k) => [k, query.getAll(k)] as const);
+  const rows = ctx.store
+    .all(r.kind)
+    .filter((rec) => visibleTo(rec, user, companies))
+    .map((rec) => rec.json)
+    .filter((json) => fitsFixed(r, json))
+    .filter((json) => filters.every(([k, wanted]) => matchesAny(json[k], wanted)))
+    .filter((json) => !search || searchable(json).some((v) => v.includes(search)));
+  const answer = pagedAnswer(request, rows, r.spec.listKey ?? 'data');
+  const key = r.spec.listKey ?? 'data';
+  answer[key] = (answer[key] as Rec[]).map((json) => joined(ctx, r, json, user));
+  return answer;
+}
+
+/** The rows of a bulk body and how to give them back in the same shape. */
+function bulkRows(r: Resolved, body: unknown): { rows: Rec[]; shared: Rec; wrap: (rows: Rec[]) => unknown } {
+  let rows: unknown;
+  let shared: Rec = {};
+  let wrap: (rows: Rec[]) => unknown = (x) => x;
+  if (Array.isArray(body)) {
+    rows = body;
+  } else if (isObject(body)) {
+    const arrays = Object.keys(body).filter(
+      (k) => Array.isArray(body[k]) && (body[k] as unknown[]).every(isObject),
+    );
+    const key =
+      r.spec.bulkKey && Array.isArray(body[r.spec.bulkKey])
+        ? r.spec.bulkKey
+        : arrays.includes('data')
+          ? 'data'
+          : arrays.length === 1
+            ? arrays[0]
+            : undefined;
+    if (!key) throw new ApiError(400, 'Expected a list of rows');
+    rows = body[key];
+    // Values beside the rows (a project or company id) apply to every row.
+    shared = Object.fromEntries(Object.entries(body).filter(([k, v]) => k !== key && !Array.isArray(v)));
+    wrap = (x) => ({ [key]: x });
+  }
+  if (!Array.isArray(rows) || !rows.every(isObject)) throw new ApiError(400, 'Expected a list of rows');
+  return { rows: rows as Rec[], shared, wrap };
+}
+
+export function bulkAdd(ctx: ServerContext, r: Resolved, body: unknown, user: UserRow): unknown {
+  const { rows, shared, wrap } = bulkRows(r, body);
+  return ctx.store.transaction(() =>
+    wrap(rows.filter((row) => row.delete !== 1).map((row) => addRecord(ctx, r, { ...shared, ...row }, user))),
+  );
+}
+
+/** Rows with an id are edited, rows with "delete": 1 removed, rows without an id added. */
+export function bulkEdit(ctx: ServerContext, r: Resolved, body: unknown, user: UserRow): unknown {
+  const { rows, shared, wrap } = bulkRows(r, body);
+  return ctx.store.transaction(() => {
+    const out: Rec[] = [];
+    for (const row of rows) {
+      const id = textOf(row.id);
+      if (row.delete === 1) {
+        if (id) deleteRecord(ctx, r, id, user);
+      } else if (id) {
+        out.push(editRecord(ctx, r, id, row, user));
+      } else {
+        out.push(addRecord(ctx, r, { ...shared, ...row }, user));
+      }
+    }
+    return wrap(out);
+  });
+}
+
+function route(ctx: ServerContext, request: FastifyRequest): unknown {
+  const user = userOf(request);
+  const path = (request.params as { '*': string })['*'] ?? '';
+  const [verb, ...rest] = path.split('/').filter(Boolean);
+  const method = request.method;
+  const noSuchPath = () => new ApiError(404, `No such endpoint: ${method} /api/${path}`);
+
+  if (verb === 'add' && rest.length === 1 && method === 'POST') {
+    return addRecord(ctx, resolve(ctx, rest[0]), bodyObject(request), user);
+  }
+  if (
+    verb === 'edit' &&
+    (rest.length === 1 || rest.length === 2) &&
+    ['PATCH', 'POST', 'PUT'].includes(method)
+  ) {
+    const body = bodyObject(request);
+    return editRecord(ctx, resolve(ctx, rest[0]), rest[1] ?? textOf(body.id), body, user);
+  }
+  if (verb === 'delete' && rest.length === 2 && method === 'DELETE') {
+    return deleteRecord(ctx, resolve(ctx, rest[0]), rest[1], user);
+  }
+  if (verb === 'delete' && rest.length === 1 && ['POST', 'PATCH', 'DELETE'].includes(method)) {
+    return deleteRecord(ctx, resolve(ctx, rest[0]), textOf(bodyObject(request).id), user);
+  }
+  if (verb === 'detail' && rest.length === 2 && method === 'GET') {
+    const r = resolve(ctx, rest[0]);
+    return joined(ctx, r, findOwn(ctx, r, rest[1], user).json, user);
+  }
+  if (verb === 'list' && rest.length === 1 && method === 'GET') {
+    return listRecords(ctx, resolve(ctx, rest[0]), request, user);
+  }
+  if (verb === 'bulk' && rest.length === 2 && rest[0] === 'add' && method === 'POST') {
+    return bulkAdd(ctx, resolve(ctx, rest[1]), request.body, user);
+  }
+  if (
+    verb === 'bulk' &&
+    rest.length === 2 &&
+    rest[0] === 'edit' &&
+    ['PATCH', 'POST', 'PUT'].includes(method)
+  ) {
+    return bulkEdit(ctx, resolve(ctx, rest[1]), request.body, user);
+  }
+  throw noSuchPath();
+}
+
+export { resolve as resolveKind };
+
+export default async function genericEngine(api: FastifyInstance): Promise<void> {
+  const ctx = api.plinto;
+  api.route({
+    method: ['GET', 'POST', 'PATCH', 'PUT', 'DELETE'],
+    url: '/*',
+    handler: async (request) => route(ctx, request),
+  });
+}

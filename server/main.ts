@@ -1,0 +1,38 @@
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { buildServer } from './app';
+import { DEMO_USER } from './seed';
+
+const serverDir = path.dirname(fileURLToPath(import.meta.url));
+const env = process.env;
+
+const port = Number(env.PORT ?? 8080);
+const host = env.HOST ?? '127.0.0.1';
+const dbPath = env.PLINTO_DB ?? path.join(serverDir, 'data', 'plinto.db');
+const demoOtp = env.PLINTO_DEMO_OTP ?? '424242';
+const demoPassword = env.PLINTO_DEMO_PASSWORD ?? DEMO_USER.defaultPassword;
+const staticDir = env.PLINTO_STATIC ?? 'dist';
+
+if (dbPath !== ':memory:') mkdirSync(path.dirname(path.resolve(dbPath)), { recursive: true });
+
+const app = buildServer({ dbPath, staticDir, demoOtp, demoPassword, logger: env.PLINTO_LOG === '1' });
+
+try {
+  const address = await app.listen({ port, host });
+  console.log(`Plinto stand-in back end at ${address}  (API ${address}/api/)`);
+  console.log(`Database: ${dbPath}`);
+  console.log(
+    `Demo sign-in: +${DEMO_USER.countryCode} ${DEMO_USER.mobile}, password "${demoPassword}", one-time code ${demoOtp}`,
+  );
+  console.log('(the password is set when the database is first made; remove the file to change it)');
+} catch (error) {
+  console.error(error);
+  process.exit(1);
+}
+
+for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+  process.on(signal, () => {
+    void app.close().then(() => process.exit(0));
+  });
+}

@@ -1,0 +1,314 @@
+import { hashPassword } from './auth';
+import { createCompany, ensureAdminRole } from './domain';
+import { nowIso, type Rec, type Store } from './store';
+
+/** The demo account. Its password and the one-time code are settings of the server (see main.ts). */
+export const DEMO_USER = {
+  countryCode: '91',
+  mobile: 9876543210,
+  name: 'Aarav Sharma',
+  defaultPassword: 'plinto-demo',
+} as const;
+
+/** A second account waiting to sign in: a supervisor the demo company has added to its team. */
+export const DEMO_SUPERVISOR = { countryCode: '91', mobile: 9123456780, name: 'Suresh Patil' } as const;
+
+const supervisorPolicies = [
+  'view_my_transactions',
+  'view_attendance',
+  'add_attendence',
+  'edit_attendence',
+  'view_all_task',
+  'add_task',
+  'add_task_progress',
+  'view_photos',
+  'add_photo',
+  'view_material',
+  'add_received',
+  'add_material_used',
+  'view_material_request',
+  'add_material_request',
+  'add_petty_expesne',
+  'view_site_tab',
+  'view_site_photos',
+  'view_my_todo',
+  'add_todo',
+  'add_self_punch',
+];
+
+function party(companyId: string, creator: string, fields: Rec): Rec {
+  return {
+    company_id: companyId,
+    company_role_id: '',
+    role: '',
+    creator,
+    email: '',
+    user_id: '',
+    profile_pic: '',
+    city: '',
+    aadhar_card_number: '',
+    aadhar_photos: [],
+    pan_card_number: '',
+    pan_photos: [],
+    esi_number: '',
+    uan_number: '',
+    gstin: null,
+    legal_business_name: '',
+    trade_name: '',
+    state_of_supply: '',
+    billing_address: '',
+    date_of_birth: '',
+    opening_balance: 0,
+    sms_enabled: 1,
+    mobile_verified: 0,
+    hidden: 0,
+    company_user_bank_account_ids: [],
+    address_ids: [],
+    upi_ids: [],
+    assigned_project_ids: [],
+    pinned_project_ids: [],
+    custom_fields: [],
+    ...fields,
+  };
+}
+
+interface Site {
+  name: string;
+  type: 'p' | 'w';
+  status: string;
+  address: string;
+  city: string;
+  state: string;
+  postalCode: string;
+  lng: number;
+  lat: number;
+  extra?: Rec;
+}
+
+const sites: Site[] = [
+  {
+    name: 'Green Park Residency',
+    type: 'p',
+    status: 'Ongoing',
+    address: 'Survey No. 42, Baner Road',
+    city: 'Pune',
+    state: 'Maharashtra',
+    postalCode: '411045',
+    lng: 73.7868,
+    lat: 18.559,
+    extra: {
+      customer_name: 'Ravi Kumar',
+      customer_contact: 9988776655,
+      start_date: '2026-01-05T00:00:00.000Z',
+      end_date: '2027-06-30T00:00:00.000Z',
+      estimated_cost: 45000000,
+      progress: 35,
+    },
+  },
+  {
+    name: 'Lakeview Commercial Complex',
+    type: 'p',
+    status: 'NotStarted',
+    address: 'Plot 7, Pokhran Road No. 2',
+    city: 'Thane',
+    state: 'Maharashtra',
+    postalCode: '400610',
+    lng: 72.9781,
+    lat: 19.2183,
+    extra: {
+      customer_name: 'Meera Iyer',
+      customer_contact: 9822012345,
+      start_date: '2026-03-01T00:00:00.000Z',
+      end_date: '2027-12-31T00:00:00.000Z',
+      estimated_cost: 120000000,
+      progress: 0,
+    },
+  },
+  {
+    name: 'Central Store',
+    type: 'w',
+    status: 'Ongoing',
+    address: 'Gat No. 118, Chakan MIDC',
+    city: 'Pune',
+    state: 'Maharashtra',
+    postalCode: '410501',
+    lng: 73.8636,
+    lat: 18.7606,
+  },
+];
+
+function point(lng: number, lat: number): Rec {
+  return { type: 'Point', coordinates: [lng, lat] };
+}
+
+/** Fills a new database with the demo account, its company, projects and parties. */
+export function seed(store: Store, password: string = DEMO_USER.defaultPassword): void {
+  if (store.getMeta('seeded')) return;
+  store.transaction(() => {
+    ensureAdminRole(store);
+    const created = nowIso();
+    const user = store.insertUser(
+      DEMO_USER.countryCode,
+      DEMO_USER.mobile,
+      {
+        user_name: 'aarav',
+        name: DEMO_USER.name,
+        sex: 'male',
+        category_id: '',
+        current_company_id: '',
+        profile_pic: '',
+        mobile_verified: 1,
+        admin: 0,
+        contractor: 1,
+        supervisor: 0,
+        created,
+        updated: created,
+        contact_book: [],
+        language: 'en',
+        fcm_token: '',
+        invited: 1,
+        invitation_count: 0,
+        pinned_projects: [],
+        profession: 'Contractor / Builder / Architect',
+        state: 'Maharashtra',
+      },
+      hashPassword(password),
+    );
+    const { company, party: owner } = createCompany(store, user, {
+      name: 'Sharma Buildcon Pvt Ltd',
+      extra: {
+        address: 'Office 301, Kumar Business Centre, Bund Garden Road',
+        city: 'Pune',
+        state: 'Maharashtra',
+        gstin: '27AAKCS1234F1Z5',
+        pan_number: 'AAKCS1234F',
+        quotation_terms: 'Rates valid for 30 days. GST extra as applicable.',
+        invoice_terms: 'Payment due within 15 days of invoice.',
+      },
+    });
+    store.updateUser(user.id, { ...store.userById(user.id)!.json, current_company_id: company.id });
+
+    const companyAddress = store.insert('address', {
+      company_id: company.id,
+      creator_company_user_id: owner.id,
+      owner_id: company.id,
+      address_type: 'company',
+      address_title: 'Head Office',
+      address_gst: '27AAKCS1234F1Z5',
+      address_line_1: 'Office 301, Kumar Business Centre, Bund Garden Road',
+      address_line_2: null,
+      city: 'Pune',
+      state: 'Maharashtra',
+      postal_code: '411001',
+      country_code: '91',
+      primary: 1,
+      delete: 0,
+      location: point(73.8777, 18.5362),
+      google_address: 'Bund Garden Rd, Pune, Maharashtra 411001, India',
+      created,
+      updated: created,
+    });
+    store.update('company', company.id, {
+      ...store.get('company', company.id)!.json,
+      address_ids: [companyAddress.id],
+    });
+
+    const projectIds: string[] = [];
+    for (const site of sites) {
+      const project = store.insert('project', {
+        name: site.name,
+        contractor_company_user_id: null,
+        bg_image: '',
+        address: site.address,
+        city: site.city,
+        state: site.state,
+        status: site.status,
+        is_engine: 0,
+        created,
+        updated: created,
+        photos: [],
+        location: point(site.lng, site.lat),
+        google_address: `${site.address}, ${site.city}, ${site.state} ${site.postalCode}, India`,
+        company_id: company.id,
+        delete: 0,
+        type: site.type,
+        attendance_radius: 200,
+        ...site.extra,
+      });
+      if (site.type === 'p') projectIds.push(project.id);
+      store.insert('address', {
+        company_id: company.id,
+        creator_company_user_id: owner.id,
+        owner_id: project.id,
+        address_type: 'project',
+        address_title: site.name,
+        address_gst: '',
+        address_line_1: site.address,
+        address_line_2: null,
+        city: site.city,
+        state: site.state,
+        postal_code: site.postalCode,
+        country_code: '91',
+        primary: 1,
+        delete: 0,
+        location: point(site.lng, site.lat),
+        google_address: `${site.address}, ${site.city}, ${site.state} ${site.postalCode}, India`,
+        created,
+        updated: created,
+      });
+    }
+
+    const supervisorRole = store.insert('companyrole', {
+      name: 'Site Supervisor',
+      company_id: company.id,
+      creator_company_user_id: owner.id,
+      hidden: 0,
+      policy_ids: supervisorPolicies,
+    });
+    const parties: Rec[] = [
+      {
+        name: DEMO_SUPERVISOR.name,
+        type: 'employee',
+        mobile: DEMO_SUPERVISOR.mobile,
+        company_role_id: supervisorRole.id,
+        role: 'Site Supervisor',
+        city: 'Pune',
+        assigned_project_ids: [projectIds[0]],
+      },
+      {
+        name: 'Ravi Kumar',
+        type: 'customer',
+        mobile: 9988776655,
+        city: 'Pune',
+        email: 'ravi.kumar@example.com',
+      },
+      {
+        name: 'Shree Cement Traders',
+        type: 'material_supplier',
+        mobile: 9850011223,
+        city: 'Pune',
+        gstin: '27AAFFS5678K1Z2',
+        legal_business_name: 'Shree Cement Traders',
+        trade_name: 'Shree Cement Traders',
+        state_of_supply: 'Maharashtra',
+        opening_balance: -25000,
+      },
+      { name: 'Anand Labour Contractors', type: 'labour_contractor', mobile: 9765432101, city: 'Pune' },
+      { name: 'Mahesh Jadhav', type: 'labour', mobile: 9011223344, city: 'Pune' },
+      {
+        name: 'Kiran Electricals',
+        type: 'subcontractor',
+        mobile: 9890098900,
+        city: 'Thane',
+        opening_balance: 15000,
+      },
+    ];
+    parties.forEach((fields, i) =>
+      store.insert(
+        'companyuser',
+        party(company.id, user.id, { prefix: 'P', sequence: i + 2, party_id: `P${i + 2}`, ...fields }),
+      ),
+    );
+    store.setMeta('seeded', created);
+  });
+}

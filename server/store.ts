@@ -1,0 +1,308 @@
+import Database from 'better-sqlite3';
+import { randomBytes } from 'node:crypto';
+
+export type Rec = Record<string, unknown>;
+
+export interface StoredRecord {
+  seq: number;
+  kind: string;
+  id: string;
+  companyId: string;
+  projectId: string;
+  json: Rec;
+}
+
+export interface UserRow {
+  id: string;
+  countryCode: string;
+  mobile: number;
+  json: Rec;
+  passwordHash: string | null;
+}
+
+export interface StoredFile {
+  id: string;
+  name: string;
+  contentType: string;
+  data: Buffer;
+}
+
+interface RecordRow {
+  seq: number;
+  kind: string;
+  id: string;
+  company_id: string;
+  project_id: string;
+  json: string;
+}
+
+interface UserDbRow {
+  id: string;
+  country_code: string;
+  mobile: number;
+  json: string;
+  password_hash: string | null;
+}
+
+const schema = `
+CREATE TABLE IF NOT EXISTS records (
+  seq INTEGER PRIMARY KEY AUTOINCREMENT,
+  kind TEXT NOT NULL,
+  id TEXT NOT NULL,
+  company_id TEXT NOT NULL DEFAULT '',
+  project_id TEXT NOT NULL DEFAULT '',
+  json TEXT NOT NULL,
+  UNIQUE (kind, id)
+);
+CREATE INDEX IF NOT EXISTS records_kind_company ON records (kind, company_id);
+CREATE TABLE IF NOT EXISTS users (
+  id TEXT PRIMARY KEY,
+  country_code TEXT NOT NULL,
+  mobile INTEGER NOT NULL,
+  json TEXT NOT NULL,
+  password_hash TEXT,
+  UNIQUE (country_code, mobile)
+);
+CREATE TABLE IF NOT EXISTS tokens (
+  token_hash TEXT PRIMARY KEY,
+  user_id TEXT NOT NULL,
+  created INTEGER NOT NULL,
+  expires INTEGER NOT NULL
+);
+CREATE TABLE IF NOT EXISTS otps (
+  country_code TEXT NOT NULL,
+  mobile INTEGER NOT NULL,
+  requested INTEGER NOT NULL,
+  attempts INTEGER NOT NULL DEFAULT 0,
+  PRIMARY KEY (country_code, mobile)
+);
+CREATE TABLE IF NOT EXISTS files (
+  id TEXT PRIMARY KEY,
+  name TEXT NOT NULL,
+  content_type TEXT NOT NULL,
+  data BLOB NOT NULL,
+  created INTEGER NOT NULL
+);
+CREATE TABLE IF NOT EXISTS meta (
+  key TEXT PRIMARY KEY,
+  value TEXT NOT NULL
+);
+`;
+
+/** A 24-hex-digit id, time first, so ids sort roughly by creation like the real back end's. */
+export function newId(): string {
+  const time = Math.floor(Date.now() / 1000)
+    .toString(16)
+    .padStart(8, '0');
+  return time + randomBytes(8).toString('hex');
+}
+
+export function nowIso(): string {
+  return new Date().toISOString();
+}
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+}
+
+function toStored(row: RecordRow): StoredRecord {
+  return {
+    seq: row.seq,
+    kind: row.kind,
+    id: row.id,
+    companyId: row.company_id,
+    projectId: row.project_id,
+    json: JSON.parse(row.json) as Rec,
+  };
+}
+
+function toUser(row: UserDbRow): UserRow {
+  return {
+    id: row.id,
+    countryCode: row.country_code,
+    mobile: row.mobile,
+    json: JSON.parse(row.json) as Rec,
+    passwordHash: row.password_hash,
+  };
+}
+
+/**
+ * All data of the stand-in: one table of records of every kind (JSON text beside the columns that
+ * scope them), plus users, sign-in tokens (hashed only), pending one-time codes and uploaded files.
+ */
+export class Store {
+  readonly db: Database.Database;
+
+  constructor(path: string) {
+    this.db = new Database(path);
+    this.db.pragma('journal_mode = WAL');
+    this.db.exec(schema);
+  }
+
+  close(): void {
+    this.db.close();
+  }
+
+  transaction<T>(work: () => T): T {
+    return this.db.transaction(work)();
+  }
+
+  getMeta(key: string): string | undefined {
+    const row = this.db.prepare('SELECT value FROM meta WHERE key = ?').get(key) as
+      { value: string } | undefined;
+    return row?.value;
+  }
+
+  setMeta(key: string, value: string): void {
+    this.db.prepare('INSERT OR REPLACE INTO meta (key, value) VALUES (?, ?)').run(key, value);
+  }
+
+  // ---- records ----
+
+  /** The company a record belongs to: its own "company_id", else the company of its "project_id". */
+  scopeOf(kind: string, json: Rec): { companyId: string; projectId: string } {
+    const projectId = text(json.project_id);
+    let companyId = kind === 'company' ? text(json.id) : text(json.company_id);
+    if (!companyId && projectId) companyId = this.get('project', projectId)?.companyId ?? '';
+    return { companyId, projectId };
+  }
+
+  insert(kind: string, json: Rec): StoredRecord {
+    const id = text(json.id) || newId();
+    const record = { ...json, id };
+    const { companyId, projectId } = this.scopeOf(kind, record);
+    const info = this.db
+      .prepare('INSERT INTO records (kind, id, company_id, project_id, json) VALUES (?, ?, ?, ?, ?)')
+      .run(kind, id, companyId, projectId, JSON.stringify(record));
+    return { seq: Number(info.lastInsertRowid), kind, id, companyId, projectId, json: record };
+  }
+
+  update(kind: string, id: string, json: Rec): StoredRecord {
+    const record = { ...json, id };
+    const { companyId, projectId } = this.scopeOf(kind, record);
+    this.db
+      .prepare('UPDATE records SET company_id = ?, project_id = ?, json = ? WHERE kind = ? AND id = ?')
+      .run(companyId, projectId, JSON.stringify(record), kind, id);
+    return this.get(kind, id)!;
+  }
+
+  remove(kind: string, id: string): boolean {
+    return this.db.prepare('DELETE FROM records WHERE kind = ? AND id = ?').run(kind, id).changes > 0;
+  }
+
+  get(kind: string, id: string): StoredRecord | undefined {
+    const row = this.db.prepare('SELECT * FROM records WHERE kind = ? AND id = ?').get(kind, id) as
+      RecordRow | undefined;
+    return row ? toStored(row) : undefined;
+  }
+
+  /** Records of a kind in creation order, optionally only those of the given companies. */
+  all(kind: string, companyIds?: readonly string[]): StoredRecord[] {
+    if (!companyIds) {
+      const rows = this.db
+        .prepare('SELECT * FROM records WHERE kind = ? ORDER BY seq')
+        .all(kind) as RecordRow[];
+      return rows.map(toStored);
+    }
+    if (companyIds.length === 0) return [];
+    const marks = companyIds.map(() => '?').join(', ');
+    const rows = this.db
+      .prepare(`SELECT * FROM records WHERE kind = ? AND company_id IN (${marks}) ORDER BY seq`)
+      .all(kind, ...companyIds) as RecordRow[];
+    return rows.map(toStored);
+  }
+
+  /** Records of a kind whose top-level values equal all the given ones. */
+  where(kind: string, match: Rec): StoredRecord[] {
+    return this.all(kind).filter((r) => Object.entries(match).every(([k, v]) => r.json[k] === v));
+  }
+
+  first(kind: string, match: Rec): StoredRecord | undefined {
+    return this.where(kind, match)[0];
+  }
+
+  // ---- users ----
+
+  insertUser(countryCode: string, mobile: number, json: Rec, passwordHash: string | null = null): UserRow {
+    const id = text(json.id) || newId();
+    const record = { ...json, id, country_code: countryCode, mobile };
+    this.db
+      .prepare('INSERT INTO users (id, country_code, mobile, json, password_hash) VALUES (?, ?, ?, ?, ?)')
+      .run(id, countryCode, mobile, JSON.stringify(record), passwordHash);
+    return this.userById(id)!;
+  }
+
+  userById(id: string): UserRow | undefined {
+    const row = this.db.prepare('SELECT * FROM users WHERE id = ?').get(id) as UserDbRow | undefined;
+    return row ? toUser(row) : undefined;
+  }
+
+  userByMobile(countryCode: string, mobile: number): UserRow | undefined {
+    const row = this.db
+      .prepare('SELECT * FROM users WHERE country_code = ? AND mobile = ?')
+      .get(countryCode, mobile) as UserDbRow | undefined;
+    return row ? toUser(row) : undefined;
+  }
+
+  updateUser(id: string, json: Rec): UserRow {
+    this.db.prepare('UPDATE users SET json = ? WHERE id = ?').run(JSON.stringify({ ...json, id }), id);
+    return this.userById(id)!;
+  }
+
+  setPasswordHash(id: string, hash: string): void {
+    this.db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(hash, id);
+  }
+
+  // ---- tokens (only their hashes are kept) ----
+
+  addToken(tokenHash: string, userId: string, created: number, expires: number): void {
+    this.db
+      .prepare('INSERT INTO tokens (token_hash, user_id, created, expires) VALUES (?, ?, ?, ?)')
+      .run(tokenHash, userId, created, expires);
+  }
+
+  tokenUser(tokenHash: string, now: number): string | undefined {
+    const row = this.db
+      .prepare('SELECT user_id FROM tokens WHERE token_hash = ? AND expires > ?')
+      .get(tokenHash, now) as { user_id: string } | undefined;
+    return row?.user_id;
+  }
+
+  // ---- pending one-time codes (the code itself is a setting, never stored) ----
+
+  requestOtp(countryCode: string, mobile: number, now: number): void {
+    this.db
+      .prepare('INSERT OR REPLACE INTO otps (country_code, mobile, requested, attempts) VALUES (?, ?, ?, 0)')
+      .run(countryCode, mobile, now);
+  }
+
+  pendingOtp(countryCode: string, mobile: number): { requested: number; attempts: number } | undefined {
+    return this.db
+      .prepare('SELECT requested, attempts FROM otps WHERE country_code = ? AND mobile = ?')
+      .get(countryCode, mobile) as { requested: number; attempts: number } | undefined;
+  }
+
+  countOtpAttempt(countryCode: string, mobile: number): void {
+    this.db
+      .prepare('UPDATE otps SET attempts = attempts + 1 WHERE country_code = ? AND mobile = ?')
+      .run(countryCode, mobile);
+  }
+
+  clearOtp(countryCode: string, mobile: number): void {
+    this.db.prepare('DELETE FROM otps WHERE country_code = ? AND mobile = ?').run(countryCode, mobile);
+  }
+
+  // ---- uploaded files ----
+
+  addFile(file: StoredFile): void {
+    this.db
+      .prepare('INSERT INTO files (id, name, content_type, data, created) VALUES (?, ?, ?, ?, ?)')
+      .run(file.id, file.name, file.contentType, file.data, Date.now());
+  }
+
+  file(name: string): StoredFile | undefined {
+    const row = this.db.prepare('SELECT id, name, content_type, data FROM files WHERE name = ?').get(name) as
+      { id: string; name: string; content_type: string; data: Buffer } | undefined;
+    return row ? { id: row.id, name: row.name, contentType: row.content_type, data: row.data } : undefined;
+  }
+}

@@ -1,0 +1,37 @@
+import type { FastifyInstance } from 'fastify';
+import { buildServer, type ServerOptions } from './app';
+import { DEMO_USER } from './seed';
+
+export const TEST_OTP = '135790';
+export const HOST = 'plinto.test:8080';
+
+export function testServer(options: Partial<ServerOptions> = {}): FastifyInstance {
+  return buildServer({ demoOtp: TEST_OTP, ...options });
+}
+
+/** Signs the demo user in with the password and gives the token and the user. */
+export async function signIn(
+  app: FastifyInstance,
+): Promise<{ token: string; user: Record<string, unknown> }> {
+  const res = await app.inject({
+    method: 'POST',
+    url: '/api/login/password/mobile',
+    headers: { host: HOST },
+    payload: {
+      mobile: DEMO_USER.mobile,
+      country_code: DEMO_USER.countryCode,
+      password: DEMO_USER.defaultPassword,
+    },
+  });
+  if (res.statusCode !== 200) throw new Error(`sign-in failed: ${res.statusCode} ${res.body}`);
+  return res.json();
+}
+
+/** A caller with the demo user's token on every request. */
+export async function authed(app: FastifyInstance) {
+  const { token, user } = await signIn(app);
+  const headers = { host: HOST, authorization: `Bearer ${token}` };
+  const call = async (method: 'GET' | 'POST' | 'PATCH' | 'PUT' | 'DELETE', url: string, payload?: unknown) =>
+    app.inject({ method, url, headers, ...(payload === undefined ? {} : { payload: payload as object }) });
+  return { token, user, headers, call };
+}
