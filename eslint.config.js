@@ -1,7 +1,9 @@
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
+import globals from 'globals';
 import reactHooks from 'eslint-plugin-react-hooks';
 import importX from 'eslint-plugin-import-x';
+import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
 
 // The app's doors: these are the only modules allowed to reach the browser facilities behind them.
 const doors = [
@@ -25,7 +27,10 @@ export default tseslint.config(
       'no-console': 'error',
       'no-restricted-imports': ['error', { paths: doors }],
     },
-    settings: { 'import-x/resolver': { typescript: true, node: true } },
+    settings: {
+      ...importX.flatConfigs.typescript.settings,
+      'import-x/resolver-next': [createTypeScriptImportResolver({ project: './tsconfig.json' })],
+    },
   },
   {
     // core never depends on a feature
@@ -52,5 +57,15 @@ export default tseslint.config(
     // Playwright fixtures and the stand-in are not React.
     files: ['e2e/**', 'server/**', 'scripts/**', 'bench/**'],
     rules: { 'react-hooks/rules-of-hooks': 'off', 'no-empty-pattern': 'off' },
+  },
+  {
+    // Records nest one another (a party holds its user, the user its parties) through thunks that
+    // resolve at decode time, never at module load; a data cycle there is not an import-order hazard.
+    files: ['src/features/app/models/**'],
+    rules: { 'import-x/no-cycle': 'off' },
+  },
+  {
+    files: ['**/*.mjs'],
+    languageOptions: { globals: globals.node },
   },
 );

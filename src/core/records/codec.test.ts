@@ -160,3 +160,10 @@ describe('paging and generic answers', () => {
     expect(isNoDate(text)).toBe(expected);
   });
 });
+
+describe('whole numbers on the way out', () => {
+  it('cuts a whole-number field toward zero when writing, whoever filled it', () => {
+    const R = defineRecord('R', { count: f.integer('count'), flag: f.flag('hidden'), amount: f.real('amount') });
+    expect(R.toJson(R.create({ count: 3.6, flag: 1, amount: 3.6 }))).toEqual({ count: 3, hidden: 1, amount: 3.6 });
+  });
+});

@@ -43,7 +43,8 @@ const integerKind: Kind<number> = {
   label: 'integer',
   // Integers arrive as any JSON number and are cut toward zero (2.9 reads as 2).
   read: (v, where) => (typeof v === 'number' && Number.isFinite(v) ? Math.trunc(v) : fail(where, 'a number', v)),
-  write: (v) => v,
+  // A whole number stays whole on the way out too, whoever filled the field.
+  write: (v) => Math.trunc(v),
 };
 
 const realKind: Kind<number> = {
