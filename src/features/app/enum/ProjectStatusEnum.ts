@@ -1,0 +1,43 @@
+import { defineEnum, type MemberOf } from '@/core/records/enumeration';
+
+/** The states of a project; a project keeps the wire text in its "status". */
+export const ProjectStatusEnum = defineEnum(
+  'ProjectStatusEnum',
+  { none: '', ongoing: 'Ongoing', complete: 'Complete', notStarted: 'NotStarted', onHold: 'OnHold' },
+  // Letter case counts: "ongoing" is no state the back end knows.
+  { fallback: 'none' },
+);
+export type ProjectStatusEnum = MemberOf<typeof ProjectStatusEnum>;
+
+export interface ProjectStatusDetail {
+  /** Numeric text id of the label. */
+  textId: number;
+  /** Text key of the label; "On Hold" has no key of its own and is the fixed text. */
+  labelKey: string;
+  /** #AARRGGBB */
+  color: string;
+}
+
+// `none` doubles as the "All" choice of the project list's status filter.
+export const projectStatusDetail: Record<ProjectStatusEnum, ProjectStatusDetail> = {
+  none: { textId: 40, labelKey: 'textAll', color: '#00000000' },
+  ongoing: { textId: 45, labelKey: 'textOngoing', color: '#FF4FC681' },
+  complete: { textId: 46, labelKey: 'textCompleted', color: '#888485A4' },
+  notStarted: { textId: 47, labelKey: 'textNotStarted', color: '#FFE0874F' },
+  onHold: { textId: 48, labelKey: 'On Hold', color: '#FFEFCA08' },
+};
+
+/** The state a "status" text names; `none` for the empty text and for any text no state has. */
+export function getProjectStatusTypeFromString(text: string | null | undefined): ProjectStatusEnum {
+  return ProjectStatusEnum.fromValue(text);
+}
+
+/** The four real states, in order. */
+export function getProjectStatusTypeList(): ProjectStatusEnum[] {
+  return ProjectStatusEnum.members.filter((m) => m !== 'none');
+}
+
+/** All five, `none` first. */
+export function getProjectStatusTypeListIncludingNoneType(): ProjectStatusEnum[] {
+  return [...ProjectStatusEnum.members];
+}

@@ -1,0 +1,92 @@
+import { defineEnum, type MemberOf } from '@/core/records/enumeration';
+import type { AccessPolicy } from './AccessPolicy';
+
+/** The kinds of new money entry the add options offer; held in memory only. */
+export const TransactionCtaType = defineEnum(
+  'TransactionCtaType',
+  {
+    paymentIn: 'paymentIn',
+    paymentOut: 'paymentOut',
+    otherExpense: 'otherExpense',
+    salesInvoice: 'salesInvoice',
+    iPaid: 'iPaid',
+    iReceived: 'iReceived',
+    materialPurchase: 'materialPurchase',
+    materialReturn: 'materialReturn',
+    materialTransferOut: 'materialTransferOut',
+    subcon_expense: 'subcon_expense',
+    p2p_payment: 'p2p_payment',
+    debitNote: 'debitNote',
+    materialSales: 'materialSales',
+    none: 'none',
+  },
+  { fallback: 'none' },
+);
+export type TransactionCtaType = MemberOf<typeof TransactionCtaType>;
+
+export interface TransactionCtaTypeDetail {
+  kind: TransactionCtaType;
+  /** Text key of the title; "Party To Party", "Debit Note" and "Material Sales" are fixed texts. */
+  labelKey: string;
+  /** #AARRGGBB: the light fill of an option tile. */
+  backgroundColor: string;
+  /** The fill of a solid add button. */
+  buttonColor: string;
+  /** The title colour on an option tile. */
+  textColor: string;
+  /** The user needs any one of them for the kind to be offered; none means never offered. */
+  accessPolicies: readonly AccessPolicy[];
+}
+
+const GREEN = { backgroundColor: '#FFEDFFF7', buttonColor: '#FF008374', textColor: '#FF008374' };
+const RED = { backgroundColor: '#FFFDDDE8', buttonColor: '#FFD30D52', textColor: '#FFD30D52' };
+const VIOLET = { backgroundColor: '#FFEFEAFF', buttonColor: '#FF5F44CE', textColor: '#FF5F44CE' };
+
+export const transactionCtaTypeDetail: Readonly<Record<TransactionCtaType, TransactionCtaTypeDetail>> = {
+  paymentIn: { kind: 'paymentIn', labelKey: 'textPaymentIn', ...GREEN, accessPolicies: ['ADD_PAYMENT_IN'] },
+  paymentOut: { kind: 'paymentOut', labelKey: 'textPaymentOut', ...RED, accessPolicies: ['ADD_PAYMENT_OUT'] },
+  otherExpense: { kind: 'otherExpense', labelKey: 'textOtherExpense', ...VIOLET, accessPolicies: ['ADD_OTHER_EXPENSE'] },
+  salesInvoice: { kind: 'salesInvoice', labelKey: 'salesInvoice', ...VIOLET, accessPolicies: ['ADD_SALES_INVOICE'] },
+  iPaid: { kind: 'iPaid', labelKey: 'textIPaid', ...RED, accessPolicies: ['ADD_I_PAID', 'ADD_PETTY_EXPESNE'] },
+  iReceived: { kind: 'iReceived', labelKey: 'textIReceived', ...GREEN, accessPolicies: ['ADD_I_RECEIVED'] },
+  materialPurchase: {
+    kind: 'materialPurchase',
+    labelKey: 'textMaterialPurchase',
+    ...VIOLET,
+    accessPolicies: ['ADD_PURCHASE'],
+  },
+  materialReturn: {
+    kind: 'materialReturn',
+    labelKey: 'textMaterialReturn',
+    ...VIOLET,
+    accessPolicies: ['ADD_MATERIAL_RETURN'],
+  },
+  materialTransferOut: {
+    kind: 'materialTransferOut',
+    labelKey: 'textMaterialTransfer',
+    ...VIOLET,
+    accessPolicies: ['ADD_MATERIAL_TRANSFER'],
+  },
+  subcon_expense: { kind: 'subcon_expense', labelKey: 'textSubConBill', ...VIOLET, accessPolicies: ['ADD_SUBCON_EXPENSE'] },
+  p2p_payment: {
+    kind: 'p2p_payment',
+    labelKey: 'Party To Party',
+    ...VIOLET,
+    accessPolicies: ['ADD_PARTY_TO_PARTY_PAYMENT'],
+  },
+  debitNote: { kind: 'debitNote', labelKey: 'Debit Note', ...VIOLET, accessPolicies: ['ADD_DEBIT_NOTE'] },
+  materialSales: { kind: 'materialSales', labelKey: 'Material Sales', ...VIOLET, accessPolicies: ['ADD_MATERIAL_SALES'] },
+  none: {
+    kind: 'none',
+    labelKey: 'textNone',
+    backgroundColor: '#FFFFFFFF',
+    buttonColor: '#FFFFFFFF',
+    textColor: '#FF111352',
+    accessPolicies: [],
+  },
+};
+
+/** The detail of a kind; a kind outside the table gives the detail of `none`. */
+export function getTransactionCtaType(kind: TransactionCtaType | null | undefined): TransactionCtaTypeDetail {
+  return transactionCtaTypeDetail[TransactionCtaType.fromValue(kind)];
+}

@@ -1,0 +1,3 @@
+import { MaterialEntry } from './materialRecordTables';
+
+export { MaterialEntry };
