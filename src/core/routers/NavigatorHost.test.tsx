@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator } from './navigator';
 import { NavigatorHost, useViewModel } from './NavigatorHost';
 import { defineRoutes, route } from './routes';
@@ -116,5 +116,23 @@ describe('progress dialog and toast', () => {
     act(() => showToastMessage('Payment added'));
     expect(screen.getAllByTestId('toast')).toHaveLength(1);
     expect(screen.getByTestId('toast')).toHaveTextContent('Payment added');
+  });
+});
+
+describe('toast timing', () => {
+  it('shows the newer toast for its full time', () => {
+    vi.useFakeTimers();
+    try {
+      render(<ToastHost />);
+      act(() => showToastMessage('First'));
+      act(() => void vi.advanceTimersByTime(1500));
+      act(() => showToastMessage('Second'));
+      act(() => void vi.advanceTimersByTime(2000));
+      expect(screen.getByTestId('toast')).toHaveTextContent('Second');
+      act(() => void vi.advanceTimersByTime(400));
+      expect(screen.queryByTestId('toast')).not.toBeInTheDocument();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -14,6 +14,8 @@ import {
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
+import Button from '@mui/material/Button';
+import { S } from '@/core/res/strings/AppStrings';
 import type { ChangeNotifier } from '@/core/utils/ChangeNotifier';
 import type { ServiceKey } from '@/core/services/getIt';
 import { appNavigator, type AppNavigator, type StackEntry } from './navigator';
@@ -97,10 +99,10 @@ class ScreenBoundary extends Component<{ children: ReactNode; onError?: (e: Erro
     if (this.state.failed) {
       return (
         <Box sx={{ p: 3, textAlign: 'center' }}>
-          <Typography sx={{ mb: 2 }}>Something went wrong</Typography>
-          <button type="button" onClick={() => window.location.reload()}>
-            Reload
-          </button>
+          <Typography sx={{ mb: 2 }}>{S.textErrorSomethingWentWrong}</Typography>
+          <Button variant="contained" onClick={() => window.location.reload()}>
+            {S.textRetry}
+          </Button>
         </Box>
       );
     }

@@ -31,7 +31,10 @@ export function SplashAnimation() {
             '@keyframes plinto-turn': { from: { transform: 'rotate(0rad)' }, to: { transform: 'rotate(-15.707963267948966rad)' } },
           }}
         >
-          <PlintoMark size={72} />
+          {/* Two and a half turns end half-way round, so the mark starts upside down and lands upright. */}
+          <Box sx={{ display: 'flex', transform: 'rotate(180deg)' }}>
+            <PlintoMark size={72} />
+          </Box>
         </Box>
         <Box
           sx={{
