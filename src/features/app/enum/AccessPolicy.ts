@@ -170,3 +170,14 @@ export function accessCheckOf(policyIds: readonly string[] | null | undefined): 
   const held = new Set(policyIds ?? []);
   return (policy) => held.has(AccessPolicy.value(policy));
 }
+
+/**
+ * Whether policy ids grant an action that needs any one of `policies`. An action that names no
+ * policy is never granted, and an id no member has grants nothing.
+ */
+export function hasAnyAccess(
+  policyIds: readonly string[] | null | undefined,
+  policies: readonly AccessPolicy[],
+): boolean {
+  return policies.some(accessCheckOf(policyIds));
+}

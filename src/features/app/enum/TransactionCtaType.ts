@@ -90,3 +90,58 @@ export const transactionCtaTypeDetail: Readonly<Record<TransactionCtaType, Trans
 export function getTransactionCtaType(kind: TransactionCtaType | null | undefined): TransactionCtaTypeDetail {
   return transactionCtaTypeDetail[TransactionCtaType.fromValue(kind)];
 }
+
+/**
+ * What choosing an add option opens. A payment editor is opened for money in ("deposit"), out
+ * ("withdraw") or between two parties ("P2P"); `byUser` marks an entry of the user's own wallet and
+ * `ownExpense` one the user paid personally.
+ */
+export type TransactionCtaTarget =
+  | {
+      opens: 'paymentEditor';
+      operationType: PaymentOperation;
+      byUser: boolean;
+      ownExpense: boolean;
+    }
+  | {
+      opens:
+        | 'partyEarningEditor'
+        | 'salesOrderPicker'
+        | 'salesInvoiceEditor'
+        | 'materialPurchaseEditor'
+        | 'materialReturnEditor'
+        | 'materialTransferEditor'
+        | 'subConWorkOrderPicker'
+        | 'debitNoteEditor'
+        | 'materialSaleEditor'
+        | 'partyAttendance'
+        | 'nothing';
+    };
+
+type PaymentOperation = 'deposit' | 'withdraw' | 'P2P';
+
+function payment(operationType: PaymentOperation, byUser = false, ownExpense = false): TransactionCtaTarget {
+  return { opens: 'paymentEditor', operationType, byUser, ownExpense };
+}
+
+/**
+ * Where each add option of a project's transaction list leads; a sales invoice starts at the sales
+ * order picker.
+ */
+export const transactionCtaTarget: Readonly<Record<TransactionCtaType, TransactionCtaTarget>> = {
+  paymentIn: payment('deposit'),
+  paymentOut: payment('withdraw'),
+  otherExpense: { opens: 'partyEarningEditor' },
+  salesInvoice: { opens: 'salesOrderPicker' },
+  iPaid: payment('withdraw', true, true),
+  iReceived: payment('deposit', true),
+  materialPurchase: { opens: 'materialPurchaseEditor' },
+  materialReturn: { opens: 'materialReturnEditor' },
+  materialTransferOut: { opens: 'materialTransferEditor' },
+  subcon_expense: { opens: 'subConWorkOrderPicker' },
+  p2p_payment: payment('P2P', true),
+  debitNote: { opens: 'debitNoteEditor' },
+  // Offered by the options sheet only.
+  materialSales: { opens: 'materialSaleEditor' },
+  none: { opens: 'nothing' },
+};
