@@ -40,7 +40,21 @@ export default tseslint.config(
         'error',
         {
           paths: doors,
-          patterns: [{ group: ['@/features/*', '../**/features/*'], message: 'core must not import features.' }],
+          // The shared records, enumerations and app-wide repositories are the app's vocabulary, which
+          // the core services speak; every other feature folder is out of core's reach.
+          patterns: [
+            {
+              group: [
+                '@/features/*',
+                '!@/features/app',
+                '@/features/app/*',
+                '!@/features/app/models',
+                '!@/features/app/enum',
+                '!@/features/app/repository',
+              ],
+              message: 'core must not import features (only the shared records, enumerations and app repositories).',
+            },
+          ],
         },
       ],
     },

@@ -3,15 +3,44 @@ import { HttpService } from '@/core/network/HttpService';
 import { requestContext } from '@/core/network/requestContext';
 import { networkBaseUrl } from '@/core/platform/envFile';
 import { settings } from '@/core/constants/settings';
+import { registerAnalyticsUtils, type AnalyticsContext } from '@/core/services/AnalyticsUtils';
+import { CurrentCompanyService, registerCurrentCompanyService } from '@/core/services/CurrentCompanyService';
+import { CurrentProjectService, registerCurrentProjectService } from '@/core/services/CurrentProjectService';
 import { registerAppRepository } from '@/features/app/repository/AppRepository';
+import { registerCompanyRepository } from '@/features/app/repository/CompanyRepository';
+import { registerProjectRepository } from '@/features/app/repository/ProjectRepository';
+
+/**
+ * What the analytics defaults read of the working context. The first read creates the company
+ * and project services, as their first lookup does anywhere.
+ */
+const analyticsContext: AnalyticsContext = {
+  companyRole: () =>
+    getIt.get(CurrentCompanyService).currentCompany?.monkeyPatchMyCompanyUser?.monkeyPatchCompanyRole?.name ??
+    '',
+  companyId: () => getIt.get(CurrentCompanyService).currentCompanyId,
+  projectId: () => getIt.get(CurrentProjectService).currentProjectId,
+};
+
+/**
+ * The lazy registrations in their fixed order (the numbers are their places in the full list;
+ * types whose feature is not built yet join at their place). Each feature owns a `register`
+ * function beside its repository; this list only orders them.
+ */
+const lazyRegistrations: ReadonlyArray<() => void> = [
+  registerProjectRepository, // 1
+  // The country list's holder is the current company service.
+  () => registerAppRepository({ countries: () => getIt.get(CurrentCompanyService) }), // 2
+  registerCompanyRepository, // 6
+  registerCurrentCompanyService, // 19
+  registerCurrentProjectService, // 29
+  () => registerAnalyticsUtils(() => analyticsContext), // 60
+];
 
 /**
  * Fills the service locator once, after the environment file has loaded: the HTTP service at once,
- * then every repository and app-wide service lazily, in the order of `lazyRegistrations`. Each
- * feature owns a `register` function beside its repository; this list only orders them.
+ * then every repository and app-wide service lazily.
  */
-const lazyRegistrations: ReadonlyArray<() => void> = [registerAppRepository];
-
 export function registerLocators(): void {
   const excluded = [settings.stateCityFileUrl()].filter((u) => u !== '');
   getIt.registerSingleton(

@@ -1,5 +1,27 @@
 import { debugLog, errorText } from '@/core/platform/logger';
+import {
+  cloudPlatformOptions,
+  CloudPlatform,
+  initializeCloudPlatform,
+  type CloudServices,
+} from '@/core/platform/cloud/cloudPlatform';
+import { installUncaughtErrorHooks, type ErrorEventTarget } from '@/core/platform/cloud/crashReporting';
+import { FirebaseRemoteConfigUtil, REMOTE_CONFIG_SETTINGS } from '@/core/platform/cloud/remoteConfig';
+import { getRatingExperiment } from '@/core/platform/cloud/ratingExperiment';
+import { rootErrorHooks } from '@/core/platform/cloud/RootErrorBoundary';
 import { loadEnvFile } from '@/core/platform/envFile';
+import { hostHooks } from '@/core/routers/NavigatorHost';
+import { getIt } from '@/core/services/getIt';
+import { AnalyticsUtils } from '@/core/services/AnalyticsUtils';
+import { eventBus } from '@/core/services/EventBus';
+import { PreferenceUtils, type PreferenceInitOptions } from '@/core/utils/PreferenceUtils';
+import { FCMNotification, serviceWorkerShower } from '@/core/notifications/FCMNotification';
+import type { NotificationShower } from '@/core/notifications/notificationChannels';
+import { NotificationPermission } from '@/core/notifications/NotificationPermission';
+import { AppLink } from '@/core/links/AppLink';
+import { LocalStore } from '@/core/database/DatabaseAdapter';
+import { DatabaseProvider, registerStateCityAdapters } from '@/core/database/DatabaseProvider';
+import { AppRepository } from '@/features/app/repository/AppRepository';
 import { registerLocators } from './registerLocators';
 
 /** One step of start-up: awaited unless it says otherwise. */
@@ -24,21 +46,126 @@ export async function runStartup(steps: readonly StartupStep[]): Promise<void> {
 }
 
 function lockPortrait(): void {
+  if (typeof screen === 'undefined') return;
   const orientation = screen.orientation as ScreenOrientation & { lock?: (o: string) => Promise<void> };
   // Only installed apps in full screen may lock; a refusal is expected elsewhere.
   orientation?.lock?.('portrait').catch(() => undefined);
 }
 
+/** Fetches and activates the remote configuration; every failure is only logged. */
+export async function fetchRemoteConfig(): Promise<void> {
+  try {
+    const remoteConfig = FirebaseRemoteConfigUtil.instance;
+    await remoteConfig.setConfigSettings(REMOTE_CONFIG_SETTINGS);
+    await remoteConfig.fetchAndActivate();
+    getRatingExperiment();
+  } catch (e) {
+    debugLog(errorText(e));
+  }
+}
+
+/** What start-up takes from its surroundings; tests hand in their own. */
+export interface StartupEnvironment {
+  loadEnvironment: () => Promise<unknown>;
+  cloudOverrides: Partial<CloudServices>;
+  preferences: PreferenceInitOptions;
+  /** Where uncaught errors are heard (the window). */
+  errorTarget: ErrorEventTarget | null;
+  /** Where the page shows notifications (the service worker registration). */
+  notificationShower: () => Promise<NotificationShower | null>;
+}
+
+function browserEnvironment(): StartupEnvironment {
+  return {
+    loadEnvironment: () => loadEnvFile(),
+    cloudOverrides: {},
+    preferences: {},
+    errorTarget: typeof window === 'undefined' ? null : window,
+    notificationShower: serviceWorkerShower,
+  };
+}
+
 /** The app's start-up sequence, in its fixed order. */
-export function startupSteps(showRootView: () => void): StartupStep[] {
+export function startupSteps(
+  showRootView: () => void,
+  overrides: Partial<StartupEnvironment> = {},
+): StartupStep[] {
+  const environment = { ...browserEnvironment(), ...overrides };
+  const cloud = () => CloudPlatform.services;
+  const analytics = () => getIt.get(AnalyticsUtils);
   return [
     { name: 'ui', run: () => undefined },
     { name: 'orientation', run: lockPortrait, awaited: false },
-    { name: 'environment', run: async () => void (await loadEnvFile()) },
+    { name: 'environment', run: async () => void (await environment.loadEnvironment()) },
     { name: 'locators', run: registerLocators },
-    // Cloud platform, remote configuration, analytics, preferences with the signed-in user, default
-    // analytics parameters, in-app messaging, configuration updates, error hooks, notification
-    // permission, push messaging and the state and city store take their places here, in that order.
+    {
+      name: 'cloud',
+      run: async () =>
+        void (await initializeCloudPlatform(cloudPlatformOptions(), environment.cloudOverrides)),
+    },
+    { name: 'remoteConfig', run: fetchRemoteConfig },
+    { name: 'analytics', run: () => analytics().initialize(cloud().analytics) },
+    { name: 'preferences', run: async () => void (await PreferenceUtils.init(environment.preferences)) },
+    { name: 'analyticsDefaults', run: () => analytics().updateDefaultEventParameters() },
+    { name: 'inAppMessages', run: () => cloud().inAppMessaging.setMessagesSuppressed(false) },
+    {
+      name: 'inAppMessagesCollection',
+      run: () => cloud().inAppMessaging.setAutomaticDataCollectionEnabled(true),
+    },
+    {
+      name: 'remoteConfigUpdates',
+      run: () => {
+        const remoteConfig = cloud().remoteConfig;
+        remoteConfig.onConfigUpdate(() => {
+          remoteConfig
+            .activate()
+            .catch(
+              (e: unknown) => void cloud().crashReporter.recordError(e, { fatal: true, reason: 'uncaught' }),
+            );
+        });
+      },
+    },
+    {
+      name: 'frameworkErrors',
+      run: () => {
+        const report = (error: unknown, details?: string) =>
+          void cloud().crashReporter.recordError(error, { fatal: false, reason: 'framework', details });
+        hostHooks.onScreenError = (error, info) => report(error, info.componentStack ?? undefined);
+        rootErrorHooks.onError = (error, info) => report(error, info.componentStack ?? undefined);
+        eventBus.onListenerFailure = (error, eventName) =>
+          void cloud().crashReporter.recordError(error, {
+            fatal: false,
+            reason: `event-listener ${eventName}`,
+          });
+      },
+    },
+    {
+      name: 'uncaughtErrors',
+      run: () => {
+        if (environment.errorTarget)
+          installUncaughtErrorHooks(environment.errorTarget, cloud().crashReporter);
+      },
+    },
+    {
+      name: 'notificationPermission',
+      run: () => NotificationPermission.askNotificationPermission(),
+      awaited: false,
+    },
+    {
+      name: 'push',
+      run: async () => {
+        // Notification taps that arrive while the app runs are heard from now on.
+        void AppLink.instance;
+        await FCMNotification.init({
+          messaging: cloud().messaging,
+          shower: environment.notificationShower,
+          tokenFlows: () => getIt.get(AppRepository),
+        });
+      },
+    },
+    { name: 'localStore', run: () => LocalStore.init() },
+    { name: 'localStoreAdapters', run: registerStateCityAdapters },
+    { name: 'database', run: async () => void (await DatabaseProvider.create()) },
     { name: 'root', run: showRootView },
   ];
 }

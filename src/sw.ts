@@ -1,11 +1,85 @@
 /// <reference lib="webworker" />
 import { precacheAndRoute } from 'workbox-precaching';
+import {
+  parsePushMessage,
+  SW_MESSAGE,
+  NAVIGATION_KEYS,
+  type PushMessage,
+} from '@/core/notifications/pushMessage';
+import { setUpNotificationChannels, showPushNotification } from '@/core/notifications/notificationChannels';
 
-declare const self: ServiceWorkerGlobalScope & { __WB_MANIFEST: Array<{ url: string; revision: string | null }> };
+declare const self: ServiceWorkerGlobalScope & {
+  __WB_MANIFEST: Array<{ url: string; revision: string | null }>;
+};
 
 // The built app is cached so that it opens without a connection; API answers are never cached.
 precacheAndRoute(self.__WB_MANIFEST);
 
 self.addEventListener('message', (event) => {
   if ((event.data as { type?: string } | null)?.type === 'SKIP_WAITING') void self.skipWaiting();
+});
+
+async function windowClients(): Promise<readonly WindowClient[]> {
+  return self.clients.matchAll({ type: 'window', includeUncontrolled: true });
+}
+
+function readPayload(event: PushEvent): unknown {
+  try {
+    return event.data?.json() ?? null;
+  } catch {
+    return null;
+  }
+}
+
+/** The navigation keys of a message, for the notification tap. */
+function navigationData(message: PushMessage): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const key of NAVIGATION_KEYS) if (message.data[key] !== undefined) out[key] = message.data[key];
+  return out;
+}
+
+/**
+ * A push message: while a window of the app is visible it is handed to that window, which shows
+ * it and refreshes its counters; otherwise it is shown here, carrying its navigation data so that a
+ * tap opens the screen it points at.
+ */
+async function onPush(event: PushEvent): Promise<void> {
+  const message = parsePushMessage(readPayload(event));
+  const clients = await windowClients();
+  const visible = clients.filter((c) => c.visibilityState === 'visible');
+  if (visible.length > 0) {
+    for (const client of visible) client.postMessage({ type: SW_MESSAGE.foregroundPush, payload: message });
+    return;
+  }
+  await setUpNotificationChannels();
+  showPushNotification(message, self.registration, navigationData(message));
+}
+
+self.addEventListener('push', (event) => {
+  event.waitUntil(onPush(event));
+});
+
+/**
+ * A tap on a notification. One shown while the app was in the foreground only brings the app
+ * forward; one shown here hands its navigation data to an open window, or opens the app with the
+ * data in its address (which the app reads as its initial link).
+ */
+async function onNotificationClick(notification: Notification): Promise<void> {
+  notification.close();
+  const navigation = (notification.data as { navigation?: Record<string, string> } | null)?.navigation;
+  const clients = await windowClients();
+  const client = clients[0];
+  if (client) {
+    // Focusing may be refused (no user activation); the tap's data is still delivered.
+    await client.focus().catch(() => undefined);
+    if (navigation) client.postMessage({ type: SW_MESSAGE.notificationClick, payload: navigation });
+    return;
+  }
+  const scope = new URL(self.registration.scope);
+  if (navigation) scope.search = new URLSearchParams(navigation).toString();
+  await self.clients.openWindow(scope.href);
+}
+
+self.addEventListener('notificationclick', (event) => {
+  event.waitUntil(onNotificationClick(event.notification));
 });

@@ -1,0 +1,28 @@
+import { env } from '@/core/platform/envFile';
+
+function setting(key: string, fallback: string): string {
+  try {
+    const value = env()[key];
+    return value !== undefined && value.trim() !== '' ? value.trim() : fallback;
+  } catch {
+    // Before the environment file has loaded (tests, tools) the defaults stand.
+    return fallback;
+  }
+}
+
+/**
+ * The addresses of the outside services the app links to. Each is read from the environment file,
+ * so a deployment changes them without a new build; the defaults are the public services.
+ */
+export const linkSettings = {
+  /** The app's id in the app store. */
+  storeAppId: () => setting('STORE_APP_ID', 'app.plinto'),
+  /** The store's web site; its listing page is "store/apps/details?id=" + the app id. */
+  storeWebBase: () => setting('STORE_WEB_URL', 'https://play.google.com/'),
+  /** The public file store that serves bank logos under "bank_logo/"; none by default. */
+  bankLogoBaseUrl: () => setting('BANK_LOGO_BASE_URL', ''),
+  /** Video thumbnails: "vi/" + the video id + "/0.jpg" under this address. */
+  youtubeThumbnailBase: () => setting('YOUTUBE_THUMBNAIL_URL', 'https://img.youtube.com/'),
+  /** The maps search page, opened with "?api=1&query=" + latitude + "," + longitude. */
+  mapsSearchUrl: () => setting('MAPS_SEARCH_URL', 'https://www.google.com/maps/search/'),
+};

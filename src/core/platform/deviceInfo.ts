@@ -1,0 +1,46 @@
+import { VERSION_CODE } from '@/core/network/HttpService';
+
+/** The installed app's version name; the build number is the version code the back end is sent. */
+export const APP_VERSION_NAME = '2.4.3';
+export const APP_BUILD_NUMBER = VERSION_CODE;
+
+type UAData = {
+  brand?: string;
+  platform?: string;
+  getHighEntropyValues?(hints: string[]): Promise<{ model?: string }>;
+};
+
+function navigatorOf(): (Navigator & { userAgentData?: UAData }) | undefined {
+  return typeof navigator === 'undefined' ? undefined : (navigator as Navigator & { userAgentData?: UAData });
+}
+
+/** The device facts analytics reports, from what the browser tells. */
+export const DeviceInfoUtils = {
+  /** The device's brand, a blank and its model (as far as the browser reveals them). */
+  async getDeviceName(): Promise<string> {
+    const nav = navigatorOf();
+    const ua = nav?.userAgent ?? '';
+    let model = '';
+    try {
+      model = (await nav?.userAgentData?.getHighEntropyValues?.(['model']))?.model ?? '';
+    } catch {
+      /* the browser declined the hint */
+    }
+    if (!model)
+      model = /Android [\d.]+; (?:[a-z]{2}-[a-z]{2}; )?([^;)]+?)(?: Build|\))/i.exec(ua)?.[1]?.trim() ?? '';
+    const brand = /iPhone|iPad/.test(ua)
+      ? 'Apple'
+      : (nav?.userAgentData?.platform ?? (/Android/.test(ua) ? 'Android' : 'Web'));
+    return model ? `${brand} ${model}` : brand;
+  },
+
+  /** The build number and the version name, in that order. */
+  async getBuildNumber(): Promise<[string, string]> {
+    return [String(APP_BUILD_NUMBER), APP_VERSION_NAME];
+  },
+
+  /** "android" on Android devices, else "web". */
+  operatingSystem(): string {
+    return /Android/i.test(navigatorOf()?.userAgent ?? '') ? 'android' : 'web';
+  },
+};

@@ -1,0 +1,197 @@
+import 'fake-indexeddb/auto';
+import { IDBFactory } from 'fake-indexeddb';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { setupServer } from 'msw/node';
+import { http, HttpResponse } from 'msw';
+import { clearDebugLines, debugLines } from '@/core/platform/logger';
+import { setEnv } from '@/core/platform/envFile';
+import { CloudPlatform } from '@/core/platform/cloud/cloudPlatform';
+import { LocalAnalytics } from '@/core/platform/cloud/analytics';
+import { LocalCrashReporter } from '@/core/platform/cloud/crashReporting';
+import { LocalInAppMessaging } from '@/core/platform/cloud/inAppMessaging';
+import { LocalPushMessaging } from '@/core/platform/cloud/messaging';
+import { LocalRemoteConfig, FirebaseRemoteConfigUtil } from '@/core/platform/cloud/remoteConfig';
+import { resetRatingExperimentCaches, getRatingExperiment } from '@/core/platform/cloud/ratingExperiment';
+import { hostHooks } from '@/core/routers/NavigatorHost';
+import { getIt } from '@/core/services/getIt';
+import { eventBus } from '@/core/services/EventBus';
+import { LocalStore } from '@/core/database/DatabaseAdapter';
+import { DatabaseProvider } from '@/core/database/DatabaseProvider';
+import { MemoryPreferenceStorage, PreferenceUtils } from '@/core/utils/PreferenceUtils';
+import { MemoryTokenVault } from '@/core/utils/tokenVault';
+import { runStartup, startupSteps } from './startup';
+
+const ORDER = [
+  'ui',
+  'orientation',
+  'environment',
+  'locators',
+  'cloud',
+  'remoteConfig',
+  'analytics',
+  'preferences',
+  'analyticsDefaults',
+  'inAppMessages',
+  'inAppMessagesCollection',
+  'remoteConfigUpdates',
+  'frameworkErrors',
+  'uncaughtErrors',
+  'notificationPermission',
+  'push',
+  'localStore',
+  'localStoreAdapters',
+  'database',
+  'root',
+];
+
+const SETTINGS = 'http://app.test/assets/settings.json';
+const server = setupServer();
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+afterAll(() => server.close());
+
+let services: {
+  analytics: LocalAnalytics;
+  crashReporter: LocalCrashReporter;
+  inAppMessaging: LocalInAppMessaging;
+  messaging: LocalPushMessaging;
+  remoteConfig: LocalRemoteConfig;
+};
+let errorTarget: EventTarget;
+let storage: MemoryPreferenceStorage;
+
+function reset() {
+  getIt.reset();
+  CloudPlatform.resetForTest();
+  PreferenceUtils.resetForTest();
+  DatabaseProvider.resetForTest();
+  LocalStore.resetForTest();
+  resetRatingExperimentCaches();
+  hostHooks.onScreenError = undefined;
+  eventBus.onListenerFailure = null;
+}
+
+beforeEach(() => {
+  reset();
+  clearDebugLines();
+  globalThis.indexedDB = new IDBFactory();
+  storage = new MemoryPreferenceStorage();
+  errorTarget = new EventTarget();
+  services = {
+    analytics: new LocalAnalytics(),
+    crashReporter: new LocalCrashReporter(),
+    inAppMessaging: new LocalInAppMessaging(),
+    messaging: new LocalPushMessaging(),
+    remoteConfig: new LocalRemoteConfig({ url: () => SETTINGS }),
+  };
+  server.use(http.get(SETTINGS, () => HttpResponse.json({ rating_experiment: 'no_of_launch' })));
+});
+afterEach(() => {
+  services.remoteConfig.dispose();
+  server.resetHandlers();
+  reset();
+});
+
+async function start(): Promise<{ rootShown: boolean }> {
+  const state = { rootShown: false };
+  await runStartup(
+    startupSteps(() => void (state.rootShown = true), {
+      loadEnvironment: async () =>
+        setEnv({ NETWORK_PROTOCOL: 'http://', NETWORK_URL: 'api.test/api/', REMOTE_CONFIG_URL: SETTINGS }),
+      cloudOverrides: services,
+      preferences: { storage, vault: new MemoryTokenVault() },
+      errorTarget,
+      notificationShower: async () => null,
+    }),
+  );
+  return state;
+}
+
+const startupLines = () =>
+  debugLines()
+    .filter((l) => l.startsWith('STARTUP '))
+    .map((l) => l.slice(8));
+
+describe('start-up', () => {
+  it('runs every step in its order and shows the root view last', async () => {
+    const { rootShown } = await start();
+    expect(startupLines()).toEqual(ORDER);
+    expect(rootShown).toBe(true);
+    expect(getRatingExperiment()).toBe('numberOfLaunch');
+    expect(services.analytics.collectionEnabled).toBe(true);
+    expect(services.inAppMessaging.messagesSuppressed).toBe(false);
+    expect(services.inAppMessaging.automaticDataCollectionEnabled).toBe(true);
+    expect(services.messaging.autoInitEnabled).toBe(true);
+    expect(DatabaseProvider.instance.getStatesList()).toEqual([]);
+  });
+
+  it('without a network logs the remote configuration failure and still reaches the root view', async () => {
+    server.use(http.get(SETTINGS, () => HttpResponse.error()));
+    const { rootShown } = await start();
+    expect(rootShown).toBe(true);
+    expect(debugLines().indexOf('STARTUP analytics')).toBeGreaterThan(
+      debugLines().indexOf('Failed to fetch'),
+    );
+    expect(new FirebaseRemoteConfigUtil().getString('rating_experiment')).toBe('');
+  });
+
+  it('without a stored user the analytics defaults carry no user keys; with one they do', async () => {
+    await start();
+    expect(services.analytics.defaultParameters).not.toHaveProperty('user_id');
+    reset();
+    storage.setItem(
+      'plinto.userData',
+      JSON.stringify(JSON.stringify({ id: 'u7', name: 'Meera', mobile: 9800000007 })),
+    );
+    services.analytics = new LocalAnalytics();
+    await start();
+    expect(services.analytics.defaultParameters).toMatchObject({
+      user_id: 'u7',
+      user_name: 'Meera',
+      company_id: '',
+      project_id: '',
+    });
+  });
+
+  it('sends framework errors as non-fatal and uncaught errors as fatal, marked handled', async () => {
+    await start();
+    hostHooks.onScreenError?.(new Error('render failed'), { componentStack: '\n at Screen' });
+    const rejection = Object.assign(new Event('unhandledrejection', { cancelable: true }), {
+      reason: new Error('lost promise'),
+    });
+    errorTarget.dispatchEvent(rejection);
+    const error = Object.assign(new Event('error', { cancelable: true }), { error: new Error('boom') });
+    errorTarget.dispatchEvent(error);
+    expect(services.crashReporter.reports.map((r) => [r.fatal, r.reason, r.message])).toEqual([
+      [false, 'framework', 'render failed'],
+      [true, 'unhandledrejection', 'lost promise'],
+      [true, 'uncaught', 'boom'],
+    ]);
+    expect(rejection.defaultPrevented && error.defaultPrevented).toBe(true);
+  });
+
+  it('activates a remote configuration change published while the app runs', async () => {
+    await start();
+    server.use(
+      http.get(SETTINGS, () => HttpResponse.json({ rating_experiment: 'no_of_launch', businessCards: '[]' })),
+    );
+    await services.remoteConfig.setConfigSettings({
+      fetchTimeoutMillis: 20_000,
+      minimumFetchIntervalMillis: 0,
+    });
+    await services.remoteConfig.checkForUpdate();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(new FirebaseRemoteConfigUtil().getString('businessCards')).toBe('[]');
+  });
+
+  it('a failing step ends start-up there and the root view is not shown', async () => {
+    const shown = { root: false };
+    const steps = startupSteps(() => void (shown.root = true), {
+      loadEnvironment: async () => {
+        throw new Error('The environment file could not be read (404)');
+      },
+    });
+    await expect(runStartup(steps)).rejects.toThrow('404');
+    expect(startupLines()).toEqual(['ui', 'orientation', 'environment']);
+    expect(shown.root).toBe(false);
+  });
+});
