@@ -21,6 +21,20 @@ test.describe('start-up', () => {
     }
   });
 
+  test('runs every start-up step in order before showing the root view', async ({ page, appUrl }) => {
+    const steps: string[] = [];
+    page.on('console', (m) => {
+      if (m.type() === 'debug' && m.text().startsWith('STARTUP ')) steps.push(m.text().slice('STARTUP '.length));
+    });
+    await page.goto(appUrl);
+    await expect(page.getByTestId('splash')).toBeVisible();
+    expect(steps).toEqual([
+      'ui', 'orientation', 'environment', 'locators', 'cloud', 'remoteConfig', 'analytics', 'preferences',
+      'analyticsDefaults', 'inAppMessages', 'inAppMessagesCollection', 'remoteConfigUpdates', 'frameworkErrors',
+      'uncaughtErrors', 'notificationPermission', 'push', 'localStore', 'localStoreAdapters', 'database', 'root',
+    ]);
+  });
+
   test('checks the mobile number before going on', async ({ page, appUrl }) => {
     await page.goto(appUrl);
     await page.getByRole('button', { name: 'Next' }).click({ timeout: 8000 });

@@ -4,7 +4,8 @@
  */
 const MAX_LINES = 1000;
 const lines: string[] = [];
-const echo = typeof import.meta !== 'undefined' && !!import.meta.env?.DEV && import.meta.env?.MODE !== 'test';
+// Debug-level console output is hidden unless a developer asks for it; tests read the list instead.
+const echo = typeof document !== 'undefined' && import.meta.env?.MODE !== 'test';
 
 export function debugLog(message: string): void {
   lines.push(message);
