@@ -153,8 +153,8 @@ export const AccessPolicy = defineEnum(
     APPROVE_MATERIAL_RETURN: 'approve_material_return',
     VIEW_MATERIAL_CATEGORY_LIBRARY: 'view_material_category_library',
   },
-  // Rights are tested by their wire value, never read into a member; a policy id nobody knows
-  // maps to the narrowest view right so that it never stands for more than it is.
+  // Rights are tested by their wire value (see accessCheckOf) and never read into a member: a
+  // policy id nobody knows must grant nothing, so code that must map ids uses tryFromValue.
   { fallback: 'VIEW_MY_TRANSACTIONS' },
 );
 export type AccessPolicy = MemberOf<typeof AccessPolicy>;

@@ -73,7 +73,10 @@ const unknownKind: InvoiceFeatureDetail = {
  * detail titled "none". `personalWallet` (the user is not an administrator of the current
  * company, which the caller decides) picks the personal variant where a kind has one.
  */
-export function getFeatureDetail(kind: string | null | undefined, personalWallet = false): InvoiceFeatureDetail {
+export function getFeatureDetail(
+  kind: string | null | undefined,
+  personalWallet = false,
+): InvoiceFeatureDetail {
   if (kind == null) return invoiceFeatureDetails.none;
   if (personalWallet && Object.hasOwn(personalWalletDetails, kind)) return personalWalletDetails[kind];
   return Object.hasOwn(invoiceFeatureDetails, kind) ? invoiceFeatureDetails[kind] : unknownKind;

@@ -3,7 +3,13 @@ import { defineEnum, type MemberOf } from '@/core/records/enumeration';
 /** The approval state of a money entry; records carry the member's name as their "approval_flag". */
 export const TransactionApprovalStatusEnum = defineEnum(
   'TransactionApprovalStatusEnum',
-  { none: 'none', pending: 'pending', approved: 'approved', rejected: 'rejected', auto_approved: 'auto_approved' },
+  {
+    none: 'none',
+    pending: 'pending',
+    approved: 'approved',
+    rejected: 'rejected',
+    auto_approved: 'auto_approved',
+  },
   // Entries made before approvals existed carry no flag (or the empty text): they count as approved.
   { fallback: 'auto_approved' },
 );
@@ -27,44 +33,54 @@ export interface TransactionApprovalStatusDetail {
 const APPROVED_BLUE = '#FF4781EF';
 const PENDING_ORANGE = '#FFE0874F';
 
-export const transactionApprovalStatusDetail: Readonly<Record<TransactionApprovalStatusEnum, TransactionApprovalStatusDetail>> =
-  {
-    none: { status: 'none', titleKey: '', labelKey: '', callToActionKey: '', icon: 'alertCircle', color: PENDING_ORANGE },
-    pending: {
-      status: 'pending',
-      titleKey: 'textPendingEntries',
-      labelKey: 'textPending',
-      callToActionKey: 'textPendingCTA',
-      icon: 'alertCircle',
-      color: PENDING_ORANGE,
-    },
-    approved: {
-      status: 'approved',
-      titleKey: 'textApprovedEntries',
-      labelKey: 'textApproved',
-      callToActionKey: 'textApprovedCTA',
-      icon: 'thumbsUp',
-      color: APPROVED_BLUE,
-    },
-    rejected: {
-      status: 'rejected',
-      titleKey: 'textRejectedEntries',
-      labelKey: 'textRejected',
-      callToActionKey: 'textRejectedCTA',
-      icon: 'thumbsDown',
-      color: '#FFDE5600',
-    },
-    auto_approved: {
-      status: 'auto_approved',
-      titleKey: 'textApprovedEntries',
-      labelKey: 'textApproved',
-      callToActionKey: 'textApprovedCTA',
-      icon: 'thumbsUp',
-      color: APPROVED_BLUE,
-    },
-  };
+export const transactionApprovalStatusDetail: Readonly<
+  Record<TransactionApprovalStatusEnum, TransactionApprovalStatusDetail>
+> = {
+  none: {
+    status: 'none',
+    titleKey: '',
+    labelKey: '',
+    callToActionKey: '',
+    icon: 'alertCircle',
+    color: PENDING_ORANGE,
+  },
+  pending: {
+    status: 'pending',
+    titleKey: 'textPendingEntries',
+    labelKey: 'textPending',
+    callToActionKey: 'textPendingCTA',
+    icon: 'alertCircle',
+    color: PENDING_ORANGE,
+  },
+  approved: {
+    status: 'approved',
+    titleKey: 'textApprovedEntries',
+    labelKey: 'textApproved',
+    callToActionKey: 'textApprovedCTA',
+    icon: 'thumbsUp',
+    color: APPROVED_BLUE,
+  },
+  rejected: {
+    status: 'rejected',
+    titleKey: 'textRejectedEntries',
+    labelKey: 'textRejected',
+    callToActionKey: 'textRejectedCTA',
+    icon: 'thumbsDown',
+    color: '#FFDE5600',
+  },
+  auto_approved: {
+    status: 'auto_approved',
+    titleKey: 'textApprovedEntries',
+    labelKey: 'textApproved',
+    callToActionKey: 'textApprovedCTA',
+    icon: 'thumbsUp',
+    color: APPROVED_BLUE,
+  },
+};
 
 /** The display detail of an "approval_flag" text; a missing or unknown flag shows as auto-approved. */
-export function getTransactionApprovalStatusDetail(approvalFlag: string | null | undefined): TransactionApprovalStatusDetail {
+export function getTransactionApprovalStatusDetail(
+  approvalFlag: string | null | undefined,
+): TransactionApprovalStatusDetail {
   return transactionApprovalStatusDetail[TransactionApprovalStatusEnum.fromValue(approvalFlag)];
 }

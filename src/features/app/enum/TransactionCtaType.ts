@@ -45,9 +45,24 @@ const VIOLET = { backgroundColor: '#FFEFEAFF', buttonColor: '#FF5F44CE', textCol
 export const transactionCtaTypeDetail: Readonly<Record<TransactionCtaType, TransactionCtaTypeDetail>> = {
   paymentIn: { kind: 'paymentIn', labelKey: 'textPaymentIn', ...GREEN, accessPolicies: ['ADD_PAYMENT_IN'] },
   paymentOut: { kind: 'paymentOut', labelKey: 'textPaymentOut', ...RED, accessPolicies: ['ADD_PAYMENT_OUT'] },
-  otherExpense: { kind: 'otherExpense', labelKey: 'textOtherExpense', ...VIOLET, accessPolicies: ['ADD_OTHER_EXPENSE'] },
-  salesInvoice: { kind: 'salesInvoice', labelKey: 'salesInvoice', ...VIOLET, accessPolicies: ['ADD_SALES_INVOICE'] },
-  iPaid: { kind: 'iPaid', labelKey: 'textIPaid', ...RED, accessPolicies: ['ADD_I_PAID', 'ADD_PETTY_EXPESNE'] },
+  otherExpense: {
+    kind: 'otherExpense',
+    labelKey: 'textOtherExpense',
+    ...VIOLET,
+    accessPolicies: ['ADD_OTHER_EXPENSE'],
+  },
+  salesInvoice: {
+    kind: 'salesInvoice',
+    labelKey: 'salesInvoice',
+    ...VIOLET,
+    accessPolicies: ['ADD_SALES_INVOICE'],
+  },
+  iPaid: {
+    kind: 'iPaid',
+    labelKey: 'textIPaid',
+    ...RED,
+    accessPolicies: ['ADD_I_PAID', 'ADD_PETTY_EXPESNE'],
+  },
   iReceived: { kind: 'iReceived', labelKey: 'textIReceived', ...GREEN, accessPolicies: ['ADD_I_RECEIVED'] },
   materialPurchase: {
     kind: 'materialPurchase',
@@ -67,7 +82,12 @@ export const transactionCtaTypeDetail: Readonly<Record<TransactionCtaType, Trans
     ...VIOLET,
     accessPolicies: ['ADD_MATERIAL_TRANSFER'],
   },
-  subcon_expense: { kind: 'subcon_expense', labelKey: 'textSubConBill', ...VIOLET, accessPolicies: ['ADD_SUBCON_EXPENSE'] },
+  subcon_expense: {
+    kind: 'subcon_expense',
+    labelKey: 'textSubConBill',
+    ...VIOLET,
+    accessPolicies: ['ADD_SUBCON_EXPENSE'],
+  },
   p2p_payment: {
     kind: 'p2p_payment',
     labelKey: 'Party To Party',
@@ -75,7 +95,12 @@ export const transactionCtaTypeDetail: Readonly<Record<TransactionCtaType, Trans
     accessPolicies: ['ADD_PARTY_TO_PARTY_PAYMENT'],
   },
   debitNote: { kind: 'debitNote', labelKey: 'Debit Note', ...VIOLET, accessPolicies: ['ADD_DEBIT_NOTE'] },
-  materialSales: { kind: 'materialSales', labelKey: 'Material Sales', ...VIOLET, accessPolicies: ['ADD_MATERIAL_SALES'] },
+  materialSales: {
+    kind: 'materialSales',
+    labelKey: 'Material Sales',
+    ...VIOLET,
+    accessPolicies: ['ADD_MATERIAL_SALES'],
+  },
   none: {
     kind: 'none',
     labelKey: 'textNone',

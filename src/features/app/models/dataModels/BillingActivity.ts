@@ -68,28 +68,30 @@ const billingActivityTable = {
 };
 
 /** One node of a bill of quantities (an item, or a section or group), also a progress task. */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- a node nests itself, so its type must be an interface over its table
 export interface BillingActivity extends RecordShape<typeof billingActivityTable> {}
-export const BillingActivity: RecordCodec<BillingActivity> = defineRecord('BillingActivity', billingActivityTable);
+export const BillingActivity: RecordCodec<BillingActivity> = defineRecord(
+  'BillingActivity',
+  billingActivityTable,
+);
+
+type MergedField =
+  | 'assignedTo'
+  | 'completedQuantity'
+  | 'duration'
+  | 'endDate'
+  | 'monkeyPatchAssignedTo'
+  | 'monkeyPatchChildren'
+  | 'monkeyPatchDefaultSubActivity'
+  | 'monkeyPatchPath'
+  | 'monkeyPatchSubCategory'
+  | 'monkeyPatchTodoCount'
+  | 'monkeyPatchWorkorder'
+  | 'serialNumber'
+  | 'startDate';
 
 /** The values a progress-task feature merges into a node it holds from what the server sent back. */
-export type BillingActivityChanges = Partial<
-  Pick<
-    BillingActivity,
-    | 'assignedTo'
-    | 'completedQuantity'
-    | 'duration'
-    | 'endDate'
-    | 'monkeyPatchAssignedTo'
-    | 'monkeyPatchChildren'
-    | 'monkeyPatchDefaultSubActivity'
-    | 'monkeyPatchPath'
-    | 'monkeyPatchSubCategory'
-    | 'monkeyPatchTodoCount'
-    | 'monkeyPatchWorkorder'
-    | 'serialNumber'
-    | 'startDate'
-  >
->;
+export type BillingActivityChanges = { [K in MergedField]?: BillingActivity[K] | null };
 
 /**
  * A new node with the given values merged in; an absent or null value keeps the node's own, so

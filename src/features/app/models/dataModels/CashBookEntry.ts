@@ -1,6 +1,10 @@
 import { defineRecord, f, type RecordOf } from '@/core/records/codec';
 import { accessCheckOf, type AccessCheck } from '@/features/app/enum/AccessPolicy';
-import { getTransactionCtaType, type TransactionCtaType, type TransactionCtaTypeDetail } from '@/features/app/enum/TransactionCtaType';
+import {
+  getTransactionCtaType,
+  type TransactionCtaType,
+  type TransactionCtaTypeDetail,
+} from '@/features/app/enum/TransactionCtaType';
 import { BankAccount } from './BankAccount';
 import { Category } from './Category';
 import type { CompanyDetail } from './CompanyDetail';
@@ -89,7 +93,10 @@ export interface WalletContext {
 }
 
 /** The context of the current company detail (may be absent) and the signed-in user (none before log-in). */
-export function walletContextOf(company: CompanyDetail | null | undefined, user: User | null | undefined): WalletContext {
+export function walletContextOf(
+  company: CompanyDetail | null | undefined,
+  user: User | null | undefined,
+): WalletContext {
   return {
     companyWalletId: company?.monkeyPatchWallet?.id ?? null,
     userWalletId: user ? getWalletId(company) : null,
@@ -161,7 +168,10 @@ export function isOptionVisible(entry: CashBookEntry, context: WalletContext): b
   return true;
 }
 
-export function getTransactionApprovalDetail(entry: CashBookEntry, context: WalletContext): TransactionApprovalDetail {
+export function getTransactionApprovalDetail(
+  entry: CashBookEntry,
+  context: WalletContext,
+): TransactionApprovalDetail {
   return approvalDetailOf(entry, isOptionVisible(entry, context));
 }
 

@@ -4,7 +4,11 @@ import {
   companyUserLedgerBookTypeDetail,
   type CompanyUserLedgerBookType,
 } from '@/features/app/enum/CompanyUserLedgerBookType';
-import { companyUserTypeDetail, getCompanyUserTypeEnumFromString, type CompanyUserType } from '@/features/app/enum/CompanyUserType';
+import {
+  companyUserTypeDetail,
+  getCompanyUserTypeEnumFromString,
+  type CompanyUserType,
+} from '@/features/app/enum/CompanyUserType';
 import { CompanyUser } from './CompanyUser';
 
 /**
@@ -83,7 +87,10 @@ export function getCompanyUserType(ledger: CompanyUserLedger): string {
  * The balance label a party ledger screen shows: the own-party wording ("I Have Advance", "I Will
  * Get") when the ledger is the user's own party in the current company. An empty id is nobody's.
  */
-export function getLedgerStatusLabel(ledger: CompanyUserLedger, myCompanyUserId: string | null | undefined): string {
+export function getLedgerStatusLabel(
+  ledger: CompanyUserLedger,
+  myCompanyUserId: string | null | undefined,
+): string {
   const detail = companyUserLedgerBookTypeDetail[getLedgerStatus(ledger)];
   const isMine = !!myCompanyUserId && ledger.partyCompanyUserId === myCompanyUserId;
   return R.getString(isMine ? detail.selfLabelTextId : detail.labelTextId);

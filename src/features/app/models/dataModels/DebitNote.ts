@@ -46,6 +46,9 @@ export function hasPaymentApprovalAccess(_note: DebitNote, hasAccess: AccessChec
   return hasAccess('APPROVE_PARTY_PAYMENT');
 }
 
-export function getTransactionApprovalDetail(note: DebitNote, hasAccess: AccessCheck): TransactionApprovalDetail {
+export function getTransactionApprovalDetail(
+  note: DebitNote,
+  hasAccess: AccessCheck,
+): TransactionApprovalDetail {
   return approvalDetailOf(note, hasPaymentApprovalAccess(note, hasAccess));
 }

@@ -68,7 +68,10 @@ const comparedFields = [
 ] as const satisfies readonly (keyof DebitNoteItemDraft)[];
 
 /** Value equality over the fourteen fields; the cost-code record plays no part. */
-export function isSameDebitNoteItemDraft(a: DebitNoteItemDraft, b: DebitNoteItemDraft | null | undefined): boolean {
+export function isSameDebitNoteItemDraft(
+  a: DebitNoteItemDraft,
+  b: DebitNoteItemDraft | null | undefined,
+): boolean {
   if (a === b) return true;
   if (!b) return false;
   return comparedFields.every((field) => a[field] === b[field]);
@@ -117,7 +120,10 @@ export function createEditDebitNoteItemRequest(draft: DebitNoteItemDraft): EditD
 }
 
 /** The bulk-add element of a row not yet saved, for the note just created or being edited. */
-export function createAddDebitNoteItemRequest(draft: DebitNoteItemDraft, debitNoteId: string): AddDebitNoteItemRequest {
+export function createAddDebitNoteItemRequest(
+  draft: DebitNoteItemDraft,
+  debitNoteId: string,
+): AddDebitNoteItemRequest {
   return AddDebitNoteItemRequest.create({
     debitNoteId,
     name: draft.name,

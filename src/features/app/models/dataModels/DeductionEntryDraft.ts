@@ -22,7 +22,10 @@ export type DeductionEntryDraft = RecordOf<typeof DeductionEntryDraft>;
 export type DeductionEntryDrafts = ReadonlyMap<string, DeductionEntryDraft>;
 
 /** Adds the draft of each listed item's stored entry, for items that have no draft yet. */
-export function withLibraryDrafts(drafts: DeductionEntryDrafts, items: readonly DeductionItem[]): DeductionEntryDrafts {
+export function withLibraryDrafts(
+  drafts: DeductionEntryDrafts,
+  items: readonly DeductionItem[],
+): DeductionEntryDrafts {
   const next = new Map(drafts);
   for (const item of items) {
     const entry = item.monkeyPatchDeductionEntry;
@@ -35,11 +38,18 @@ export function withLibraryDrafts(drafts: DeductionEntryDrafts, items: readonly 
  * The user typed an amount for an item. A non-zero amount makes or updates the item's draft; 0
  * drops an unsaved draft that held an amount and sets any other draft's amount to 0.
  */
-export function withDeductionAmount(drafts: DeductionEntryDrafts, itemId: string, amount: number): DeductionEntryDrafts {
+export function withDeductionAmount(
+  drafts: DeductionEntryDrafts,
+  itemId: string,
+  amount: number,
+): DeductionEntryDrafts {
   const next = new Map(drafts);
   const draft = next.get(itemId);
   if (amount !== 0) {
-    next.set(itemId, { ...(draft ?? DeductionEntryDraft.create({ deductionItemId: itemId })), newAmount: amount });
+    next.set(itemId, {
+      ...(draft ?? DeductionEntryDraft.create({ deductionItemId: itemId })),
+      newAmount: amount,
+    });
   } else if (draft) {
     if (!draft.id && draft.newAmount > 0) next.delete(itemId);
     else next.set(itemId, { ...draft, newAmount: 0 });
@@ -81,7 +91,11 @@ export function deductionEntryBodiesOf(
       }
     } else if (draft.newAmount !== draft.originalAmount) {
       edit.push(
-        EditDeductionEntryRequest.create({ id: draft.id, amount: draft.newAmount, delete: draft.newAmount === 0 ? 1 : 0 }),
+        EditDeductionEntryRequest.create({
+          id: draft.id,
+          amount: draft.newAmount,
+          delete: draft.newAmount === 0 ? 1 : 0,
+        }),
       );
     }
   }

@@ -89,7 +89,8 @@ export function initFeatureObject(invoice: Invoice): void {
     case 'retention': {
       const entry = decodeJoined(RetentionEntry, joined, owner);
       if (entry) {
-        if (entry.salesorderInvoiceNumber !== null) invoice.cachedInvoiceNumber = entry.salesorderInvoiceNumber;
+        if (entry.salesorderInvoiceNumber !== null)
+          invoice.cachedInvoiceNumber = entry.salesorderInvoiceNumber;
         const item = entry.monkeyPatchRetentionItem;
         if (item !== null) invoice.cachedInvoiceName = item.name;
         invoice.cachedDueDate = entry.dueDate;

@@ -1,7 +1,7 @@
 import { defineRecord, f, type RecordOf } from '@/core/records/codec';
+import { AppDateTimeUtils } from '@/core/utils/dateUtils';
 import type { AccessCheck } from '@/features/app/enum/AccessPolicy';
 import { addressFields } from './AddressFieldsMixin';
-import { billDueDate } from './billDueDate';
 import { Category } from './Category';
 import { CompanyUser } from './CompanyUser';
 import { Project } from './Project';
@@ -59,13 +59,16 @@ export function newPartyEarning(values?: Partial<PartyEarning>): PartyEarning {
 
 /** The bill date plus its due days as UTC ISO-8601 text; "-" without due days or a readable bill date. */
 export function getDueDate(bill: PartyEarning): string {
-  return billDueDate(bill.paymentDate, bill.dueDays);
+  return AppDateTimeUtils.getDueDate(bill.paymentDate, bill.dueDays);
 }
 
 export function hasPaymentApprovalAccess(_bill: PartyEarning, hasAccess: AccessCheck): boolean {
   return hasAccess('APPROVE_PARTY_PAYMENT');
 }
 
-export function getTransactionApprovalDetail(bill: PartyEarning, hasAccess: AccessCheck): TransactionApprovalDetail {
+export function getTransactionApprovalDetail(
+  bill: PartyEarning,
+  hasAccess: AccessCheck,
+): TransactionApprovalDetail {
   return approvalDetailOf(bill, hasPaymentApprovalAccess(bill, hasAccess));
 }

@@ -44,6 +44,9 @@ export function hasPaymentApprovalAccess(_expense: PettyExpense, hasAccess: Acce
   return hasAccess('APPROVE_PETTY_EXPENSE');
 }
 
-export function getTransactionApprovalDetail(expense: PettyExpense, hasAccess: AccessCheck): TransactionApprovalDetail {
+export function getTransactionApprovalDetail(
+  expense: PettyExpense,
+  hasAccess: AccessCheck,
+): TransactionApprovalDetail {
   return approvalDetailOf(expense, hasPaymentApprovalAccess(expense, hasAccess));
 }

@@ -28,7 +28,10 @@ function unsavedDraft(itemId: string): RetentionEntryDraft {
 }
 
 /** Adds the draft of each listed item's stored entry, for items that have no draft yet. */
-export function withLibraryDrafts(drafts: RetentionEntryDrafts, items: readonly RetentionItem[]): RetentionEntryDrafts {
+export function withLibraryDrafts(
+  drafts: RetentionEntryDrafts,
+  items: readonly RetentionItem[],
+): RetentionEntryDrafts {
   const next = new Map(drafts);
   for (const item of items) {
     const entry = item.monkeyPatchRetentionEntry;
@@ -42,7 +45,11 @@ export function withLibraryDrafts(drafts: RetentionEntryDrafts, items: readonly 
  * drops an unsaved draft that held an amount and sets any other draft's amount to 0 (a stored
  * entry set to 0 is removed on save).
  */
-export function withRetentionAmount(drafts: RetentionEntryDrafts, itemId: string, amount: number): RetentionEntryDrafts {
+export function withRetentionAmount(
+  drafts: RetentionEntryDrafts,
+  itemId: string,
+  amount: number,
+): RetentionEntryDrafts {
   const next = new Map(drafts);
   const draft = next.get(itemId);
   if (amount !== 0) {
@@ -55,7 +62,11 @@ export function withRetentionAmount(drafts: RetentionEntryDrafts, itemId: string
 }
 
 /** The user chose a due date for an item; an item without a draft gets one with no amount. */
-export function withRetentionDueDate(drafts: RetentionEntryDrafts, itemId: string, dueDate: string): RetentionEntryDrafts {
+export function withRetentionDueDate(
+  drafts: RetentionEntryDrafts,
+  itemId: string,
+  dueDate: string,
+): RetentionEntryDrafts {
   const next = new Map(drafts);
   next.set(itemId, { ...(next.get(itemId) ?? unsavedDraft(itemId)), newDueDate: dueDate });
   return next;

@@ -1,7 +1,7 @@
 import { defineRecord, f, type RecordOf } from '@/core/records/codec';
+import { AppDateTimeUtils } from '@/core/utils/dateUtils';
 import { addressFields } from './AddressFieldsMixin';
 import { BankAccount } from './BankAccount';
-import { billDueDate } from './billDueDate';
 import { CompanyUser } from './CompanyUser';
 import { CustomField } from './CustomField';
 import { Project } from './Project';
@@ -84,7 +84,7 @@ export function newSalesInvoice(values?: Partial<SalesInvoice>): SalesInvoice {
 
 /** The invoice date plus its due days as UTC ISO-8601 text; "-" without due days or a readable invoice date. */
 export function getDueDate(invoice: SalesInvoice): string {
-  return billDueDate(invoice.invoiceDate, invoice.dueDays);
+  return AppDateTimeUtils.getDueDate(invoice.invoiceDate, invoice.dueDays);
 }
 
 /**
@@ -94,7 +94,11 @@ export function getDueDate(invoice: SalesInvoice): string {
  */
 export function getNewUpdatedSalesInvoiceInstance(
   invoice: SalesInvoice,
-  changes: { customFields?: CustomField[] | null; monkeyPatchBankAccount?: BankAccount | null; terms?: string | null } = {},
+  changes: {
+    customFields?: CustomField[] | null;
+    monkeyPatchBankAccount?: BankAccount | null;
+    terms?: string | null;
+  } = {},
 ): SalesInvoice {
   const fresh = newSalesInvoice();
   const bankAccount = changes.monkeyPatchBankAccount ?? null;

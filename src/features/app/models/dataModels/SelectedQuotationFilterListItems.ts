@@ -18,5 +18,4 @@ export interface QuotationDateFilterTypeItem<DateFilterDetail> {
  * depend on it.
  */
 export type SelectedQuotationFilterListItems<DateFilterDetail = unknown> =
-  | QuotationStatusFilterTypeItem
-  | QuotationDateFilterTypeItem<DateFilterDetail>;
+  QuotationStatusFilterTypeItem | QuotationDateFilterTypeItem<DateFilterDetail>;

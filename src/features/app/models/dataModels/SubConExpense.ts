@@ -1,7 +1,7 @@
 import { defineRecord, f, type RecordOf } from '@/core/records/codec';
+import { AppDateTimeUtils } from '@/core/utils/dateUtils';
 import type { AccessCheck } from '@/features/app/enum/AccessPolicy';
 import { addressFields } from './AddressFieldsMixin';
-import { billDueDate } from './billDueDate';
 import { CompanyUser } from './CompanyUser';
 import { Project } from './Project';
 import { SubCategory } from './SubCategory';
@@ -82,13 +82,16 @@ export function newSubConExpense(values?: Partial<SubConExpense>): SubConExpense
 
 /** The bill date plus its due days as UTC ISO-8601 text; "-" without due days or a readable bill date. */
 export function getDueDate(bill: SubConExpense): string {
-  return billDueDate(bill.invoiceDate, bill.dueDays);
+  return AppDateTimeUtils.getDueDate(bill.invoiceDate, bill.dueDays);
 }
 
 export function hasPaymentApprovalAccess(_bill: SubConExpense, hasAccess: AccessCheck): boolean {
   return hasAccess('APPROVE_SUBCON_EXPENSE');
 }
 
-export function getTransactionApprovalDetail(bill: SubConExpense, hasAccess: AccessCheck): TransactionApprovalDetail {
+export function getTransactionApprovalDetail(
+  bill: SubConExpense,
+  hasAccess: AccessCheck,
+): TransactionApprovalDetail {
   return approvalDetailOf(bill, hasPaymentApprovalAccess(bill, hasAccess));
 }

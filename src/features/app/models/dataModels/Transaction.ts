@@ -21,12 +21,7 @@ import { SubConExpense } from './SubConExpense';
 
 /** The bill behind a bill row, once decoded. */
 export type TransactionFeatureObject =
-  | MaterialPurchase
-  | MaterialReturn
-  | PartyEarning
-  | PettyExpense
-  | SalesInvoice
-  | SubConExpense;
+  MaterialPurchase | MaterialReturn | PartyEarning | PettyExpense | SalesInvoice | SubConExpense;
 
 /** One row of a project's transaction list: a payment, a material transfer or a bill. */
 export const Transaction = defineRecord('Transaction', {
@@ -78,7 +73,10 @@ interface BillView {
   totalAmount?: number;
 }
 
-function decodeBill(kind: string | null, joined: NonNullable<ReturnType<typeof joinedObjectWithId>>): BillView | null {
+function decodeBill(
+  kind: string | null,
+  joined: NonNullable<ReturnType<typeof joinedObjectWithId>>,
+): BillView | null {
   const owner = 'Transaction';
   switch (kind) {
     case 'material': {
@@ -100,7 +98,14 @@ function decodeBill(kind: string | null, joined: NonNullable<ReturnType<typeof j
     case 'customerinvoice': {
       // A sales invoice row shows the invoice's own total, not the receivable's.
       const bill = decodeJoined(SalesInvoice, joined, owner);
-      return bill && { bill, description: bill.remark, approvalStatus: bill.approvalFlag ?? '', totalAmount: bill.totalAmount };
+      return (
+        bill && {
+          bill,
+          description: bill.remark,
+          approvalStatus: bill.approvalFlag ?? '',
+          totalAmount: bill.totalAmount,
+        }
+      );
     }
     case 'subconexpense': {
       const bill = decodeJoined(SubConExpense, joined, owner);
@@ -122,8 +127,10 @@ export function initFeatureObject(transaction: Transaction, context: Transaction
   if (transaction.featureType === 'cashbook') {
     const payment = transaction.monkeyPatchCashbooktransaction;
     // A row without its payment, or a company without a wallet, is no payment in or out.
-    if (isSameWallet(payment?.receiverWalletId, context.companyWalletId)) transaction.cachedTypeText = S.textPaymentIn;
-    else if (isSameWallet(payment?.senderWalletId, context.companyWalletId)) transaction.cachedTypeText = S.textPaymentOut;
+    if (isSameWallet(payment?.receiverWalletId, context.companyWalletId))
+      transaction.cachedTypeText = S.textPaymentIn;
+    else if (isSameWallet(payment?.senderWalletId, context.companyWalletId))
+      transaction.cachedTypeText = S.textPaymentOut;
     else transaction.cachedTypeText = S.textPartyPayment;
     transaction.cachedDescription = payment?.remark ?? '';
     transaction.cachedApprovalStatus = payment?.approvalFlag ?? '';
@@ -176,7 +183,10 @@ export function getTotalAmount(transaction: Transaction, context: TransactionCon
 }
 
 /** The decoded bill behind a bill row, when it has one. */
-export function getFeatureObject(transaction: Transaction, context: TransactionContext): TransactionFeatureObject | null {
+export function getFeatureObject(
+  transaction: Transaction,
+  context: TransactionContext,
+): TransactionFeatureObject | null {
   return ensureInit(transaction, context).featureObject;
 }
 

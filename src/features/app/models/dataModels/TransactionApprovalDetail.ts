@@ -22,7 +22,11 @@ export function newTransactionApprovalDetail(
   approvedBy: CompanyUser | null | undefined,
   optionsVisible: boolean,
 ): TransactionApprovalDetail {
-  return { approvedBy: approvedBy ?? null, optionsVisible, statusDetail: getTransactionApprovalStatusDetail(approvalFlag) };
+  return {
+    approvedBy: approvedBy ?? null,
+    optionsVisible,
+    statusDetail: getTransactionApprovalStatusDetail(approvalFlag),
+  };
 }
 
 /** The approval fields every approvable record carries. */
@@ -32,6 +36,9 @@ export interface ApprovableRecord {
 }
 
 /** `getTransactionApprovalDetail` of any approvable record, given the result of its rights test. */
-export function approvalDetailOf(record: ApprovableRecord, optionsVisible: boolean): TransactionApprovalDetail {
+export function approvalDetailOf(
+  record: ApprovableRecord,
+  optionsVisible: boolean,
+): TransactionApprovalDetail {
   return newTransactionApprovalDetail(record.approvalFlag, record.monkeyPatchApprovedBy, optionsVisible);
 }

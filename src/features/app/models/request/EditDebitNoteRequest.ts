@@ -14,7 +14,10 @@ export const EditDebitNoteRequest = defineRecord('EditDebitNoteRequest', {
 export type EditDebitNoteRequest = RecordOf<typeof EditDebitNoteRequest>;
 
 /** The edit body of a held note: what the editor leaves alone keeps the note's own value. */
-export function editDebitNoteRequestOf(note: DebitNote, changes?: Partial<EditDebitNoteRequest>): EditDebitNoteRequest {
+export function editDebitNoteRequestOf(
+  note: DebitNote,
+  changes?: Partial<EditDebitNoteRequest>,
+): EditDebitNoteRequest {
   return EditDebitNoteRequest.create({
     id: note.id,
     partyCompanyUserId: note.partyCompanyUserId,

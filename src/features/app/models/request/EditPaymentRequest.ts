@@ -1,5 +1,9 @@
 import { defineRecord, f, type RecordOf } from '@/core/records/codec';
-import { getOperationType, type CashBookEntry, type WalletContext } from '@/features/app/models/dataModels/CashBookEntry';
+import {
+  getOperationType,
+  type CashBookEntry,
+  type WalletContext,
+} from '@/features/app/models/dataModels/CashBookEntry';
 
 /** Changes a payment ("edit/cashbookentry"). */
 export const EditPaymentRequest = defineRecord('EditPaymentRequest', {

@@ -33,7 +33,8 @@ export function editWorkOrderAsClientRequestOf(
     otherAmount: workOrder.otherAmount,
     terms: workOrder.terms,
     bankAccountId: workOrder.bankAccountId,
-    clientCompanyVendorCuId: workOrder.monkeyPatchClientCompanyVendorCu?.id || workOrder.clientCompanyVendorCuId,
+    clientCompanyVendorCuId:
+      workOrder.monkeyPatchClientCompanyVendorCu?.id || workOrder.clientCompanyVendorCuId,
     customFields: workOrder.customFields ? [...workOrder.customFields] : null,
     ...changes,
   });

@@ -41,7 +41,8 @@ export function editWorkOrderAsVendorRequestOf(
     bankAccountId: workOrder.bankAccountId,
     terms: workOrder.terms,
     // The joined customer names the party; without it the order's own key still does.
-    vendorCompanyClientCuId: workOrder.monkeyPatchVendorCompanyClientCu?.id || workOrder.vendorCompanyClientCuId,
+    vendorCompanyClientCuId:
+      workOrder.monkeyPatchVendorCompanyClientCu?.id || workOrder.vendorCompanyClientCuId,
     photos: [...workOrder.photos],
     quotationStatus: workOrder.quotationStatus,
     isRoundoff: workOrder.isRoundoff,

@@ -4,7 +4,13 @@ import { DebitCreditAmount } from '@/features/app/models/dataModels/DebitCreditA
 import { defineSummaryFirstListResponse } from './summaryFirstListResponse';
 
 /** One page of payments with the in and out totals of the whole list. */
-export const CashBookEntryResponse = defineSummaryFirstListResponse('CashBookEntryResponse', 'data', 'data', () => CashBookEntry, {
-  debitCredit: f.record('debit_credit', () => DebitCreditAmount),
-});
+export const CashBookEntryResponse = defineSummaryFirstListResponse(
+  'CashBookEntryResponse',
+  'data',
+  'data',
+  () => CashBookEntry,
+  {
+    debitCredit: f.record('debit_credit', () => DebitCreditAmount),
+  },
+);
 export type CashBookEntryResponse = RecordOf<typeof CashBookEntryResponse>;

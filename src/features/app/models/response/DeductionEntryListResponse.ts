@@ -2,5 +2,10 @@ import type { RecordOf } from '@/core/records/codec';
 import { defineListResponse } from '@/core/records/Page';
 import { DeductionEntry } from '@/features/app/models/dataModels/DeductionEntry';
 
-export const DeductionEntryListResponse = defineListResponse('DeductionEntryListResponse', 'data', 'data', () => DeductionEntry);
+export const DeductionEntryListResponse = defineListResponse(
+  'DeductionEntryListResponse',
+  'data',
+  'data',
+  () => DeductionEntry,
+);
 export type DeductionEntryListResponse = RecordOf<typeof DeductionEntryListResponse>;

@@ -4,7 +4,13 @@ import { DebitCreditAmount } from '@/features/app/models/dataModels/DebitCreditA
 import { PartyEarning } from '@/features/app/models/dataModels/PartyEarning';
 
 /** One page of party bills with the money totals of the whole list. */
-export const PartyEarningListResponse = defineListResponse('PartyEarningListResponse', 'data', 'data', () => PartyEarning, {
-  debitCredit: f.record('debit_credit', () => DebitCreditAmount),
-});
+export const PartyEarningListResponse = defineListResponse(
+  'PartyEarningListResponse',
+  'data',
+  'data',
+  () => PartyEarning,
+  {
+    debitCredit: f.record('debit_credit', () => DebitCreditAmount),
+  },
+);
 export type PartyEarningListResponse = RecordOf<typeof PartyEarningListResponse>;

@@ -4,7 +4,13 @@ import { DebitCreditAmount } from '@/features/app/models/dataModels/DebitCreditA
 import { PettyExpense } from '@/features/app/models/dataModels/PettyExpense';
 
 /** One page of site expenses with the money totals of the whole list. */
-export const PettyExpenseListResponse = defineListResponse('PettyExpenseListResponse', 'data', 'data', () => PettyExpense, {
-  debitCredit: f.record('debit_credit', () => DebitCreditAmount),
-});
+export const PettyExpenseListResponse = defineListResponse(
+  'PettyExpenseListResponse',
+  'data',
+  'data',
+  () => PettyExpense,
+  {
+    debitCredit: f.record('debit_credit', () => DebitCreditAmount),
+  },
+);
 export type PettyExpenseListResponse = RecordOf<typeof PettyExpenseListResponse>;

@@ -2,5 +2,10 @@ import type { RecordOf } from '@/core/records/codec';
 import { defineListResponse } from '@/core/records/Page';
 import { RetentionItem } from '@/features/app/models/dataModels/RetentionItem';
 
-export const RetentionItemListResponse = defineListResponse('RetentionItemListResponse', 'data', 'data', () => RetentionItem);
+export const RetentionItemListResponse = defineListResponse(
+  'RetentionItemListResponse',
+  'data',
+  'data',
+  () => RetentionItem,
+);
 export type RetentionItemListResponse = RecordOf<typeof RetentionItemListResponse>;

@@ -2,5 +2,10 @@ import type { RecordOf } from '@/core/records/codec';
 import { defineListResponse } from '@/core/records/Page';
 import { SalesInvoice } from '@/features/app/models/dataModels/SalesInvoice';
 
-export const SalesInvoiceListResponse = defineListResponse('SalesInvoiceListResponse', 'data', 'data', () => SalesInvoice);
+export const SalesInvoiceListResponse = defineListResponse(
+  'SalesInvoiceListResponse',
+  'data',
+  'data',
+  () => SalesInvoice,
+);
 export type SalesInvoiceListResponse = RecordOf<typeof SalesInvoiceListResponse>;

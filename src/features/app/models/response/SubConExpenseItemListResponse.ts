@@ -2,5 +2,10 @@ import type { RecordOf } from '@/core/records/codec';
 import { defineListResponse } from '@/core/records/Page';
 import { SubConExpenseItem } from '@/features/app/models/dataModels/SubConExpenseItem';
 
-export const SubConExpenseItemListResponse = defineListResponse('SubConExpenseItemListResponse', 'data', 'data', () => SubConExpenseItem);
+export const SubConExpenseItemListResponse = defineListResponse(
+  'SubConExpenseItemListResponse',
+  'data',
+  'data',
+  () => SubConExpenseItem,
+);
 export type SubConExpenseItemListResponse = RecordOf<typeof SubConExpenseItemListResponse>;

@@ -2,5 +2,10 @@ import type { RecordOf } from '@/core/records/codec';
 import { defineListResponse } from '@/core/records/Page';
 import { SubConExpense } from '@/features/app/models/dataModels/SubConExpense';
 
-export const SubConExpenseListResponse = defineListResponse('SubConExpenseListResponse', 'data', 'data', () => SubConExpense);
+export const SubConExpenseListResponse = defineListResponse(
+  'SubConExpenseListResponse',
+  'data',
+  'data',
+  () => SubConExpense,
+);
 export type SubConExpenseListResponse = RecordOf<typeof SubConExpenseListResponse>;

@@ -4,7 +4,13 @@ import { Transaction } from '@/features/app/models/dataModels/Transaction';
 import { defineSummaryFirstListResponse } from './summaryFirstListResponse';
 
 /** One page of transaction rows with the in and out totals of the whole list. */
-export const TransactionListResponse = defineSummaryFirstListResponse('TransactionListResponse', 'data', 'data', () => Transaction, {
-  debitCredit: f.record('debit_credit', () => DebitCreditAmount),
-});
+export const TransactionListResponse = defineSummaryFirstListResponse(
+  'TransactionListResponse',
+  'data',
+  'data',
+  () => Transaction,
+  {
+    debitCredit: f.record('debit_credit', () => DebitCreditAmount),
+  },
+);
 export type TransactionListResponse = RecordOf<typeof TransactionListResponse>;

@@ -2,5 +2,10 @@ import type { RecordOf } from '@/core/records/codec';
 import { defineListResponse } from '@/core/records/Page';
 import { WorkOrder } from '@/features/app/models/dataModels/WorkOrder';
 
-export const WorkOrderListResponse = defineListResponse('WorkOrderListResponse', 'data', 'data', () => WorkOrder);
+export const WorkOrderListResponse = defineListResponse(
+  'WorkOrderListResponse',
+  'data',
+  'data',
+  () => WorkOrder,
+);
 export type WorkOrderListResponse = RecordOf<typeof WorkOrderListResponse>;

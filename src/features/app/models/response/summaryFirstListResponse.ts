@@ -1,7 +1,9 @@
 import { defineRecord, f, type FieldTable, type RecordCodec, type RecordShape } from '@/core/records/codec';
 import { Page, type ListResponseCodec } from '@/core/records/Page';
 
-type Shape<L extends string, I, X extends FieldTable> = { page: Page | null } & RecordShape<X> & { [K in L]: I[] | null };
+type Shape<L extends string, I, X extends FieldTable> = { page: Page | null } & RecordShape<X> & {
+    [K in L]: I[] | null;
+  };
 
 /**
  * A list answer whose summary fields stand between "page" and the list ("page", "debit_credit",
