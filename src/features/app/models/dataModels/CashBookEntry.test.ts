@@ -252,19 +252,27 @@ describe('payment records', () => {
     expect(getTransactionApprovalDetail(entry, context()).statusDetail.status).toBe('auto_approved');
   });
 
+  it.each([[{}], [{ approval_comment: null }]])('reads the approval comment of %j as ""', (json) => {
+    expect(CashBookEntry.fromJson(json).approvalComment).toBe('');
+  });
+
   it.each([
-    [{}],
-    [{ approval_comment: null }],
+    [{ approval_comment: 5 }],
     [{ approval_comment: '', amount: '100' }],
     [{ approval_comment: '', photos: [1] }],
   ])('fails on %j', (json) => {
     expect(() => CashBookEntry.fromJson(json)).toThrow(RecordDecodeError);
   });
 
-  it('fails a whole page when one payment lacks its approval comment', () => {
-    expect(() => CashBookEntryResponse.fromJson({ data: [{ approval_comment: '' }, {}] })).toThrow(
-      RecordDecodeError,
-    );
+  it('keeps every payment of a page when one lacks its approval comment', () => {
+    const page = CashBookEntryResponse.fromJson({
+      data: [{ id: 'p1', approval_comment: 'ok' }, { id: 'p2' }, { id: 'p3', approval_comment: null }],
+    });
+    expect(CashBookEntryResponse.items(page).map((e) => [e.id, e.approvalComment])).toEqual([
+      ['p1', 'ok'],
+      ['p2', ''],
+      ['p3', ''],
+    ]);
   });
 
   it('writes the 44 keys in order and reads its own encoding back', () => {

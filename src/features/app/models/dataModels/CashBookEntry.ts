@@ -60,7 +60,7 @@ export const CashBookEntry = defineRecord('CashBookEntry', {
   paymentRecieverRole: f.text('payment_reciever_role'),
   /** A `TransactionApprovalStatusEnum` wire text. */
   approvalFlag: f.wire('approval_flag').default(''),
-  approvalComment: f.text('approval_comment').required(),
+  approvalComment: f.text('approval_comment').default(''),
   monkeyPatchCreatorComapnyUserName: f.text('monkey_patch_creator_comapny_user_name'),
   monkeyPatchSenderComapnyUser: f.record('monkey_patch_sender_comapny_user', () => CompanyUser),
   monkeyPatchReceiverComapnyUser: f.record('monkey_patch_receiver_comapny_user', () => CompanyUser),

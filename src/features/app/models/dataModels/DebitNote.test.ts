@@ -49,15 +49,29 @@ describe('debit note records', () => {
     expect(newDebitNote().photos).toEqual([]);
   });
 
-  it.each([[{ notes: '' }], [{ reference_number: '' }], [{ notes: null, reference_number: '' }]])(
+  it.each([[{}], [{ notes: '' }], [{ reference_number: '' }], [{ notes: null, reference_number: null }]])(
+    'reads the missing or null notes and reference number of a note %j as ""',
+    (json) => {
+      expect(DebitNote.fromJson(json)).toMatchObject({ notes: '', referenceNumber: '' });
+    },
+  );
+
+  it.each([[{ notes: 3 }], [{ reference_number: 1042 }], [{ notes: '', photos: 'a.jpg' }]])(
     'fails a note %j',
     (json) => {
       expect(() => DebitNote.fromJson(json)).toThrow(RecordDecodeError);
     },
   );
 
-  it('fails a list page holding such a note', () => {
-    expect(() => DebitNoteListResponse.fromJson({ data: [{ notes: '' }] })).toThrow(RecordDecodeError);
+  it('keeps every note of a list page when one lacks its notes and reference number', () => {
+    const page = DebitNoteListResponse.fromJson({
+      data: [{ id: 'd1', notes: 'n', reference_number: 'R-1' }, { id: 'd2' }, { id: 'd3', notes: null }],
+    });
+    expect(DebitNoteListResponse.items(page).map((n) => [n.id, n.notes, n.referenceNumber])).toEqual([
+      ['d1', 'n', 'R-1'],
+      ['d2', '', ''],
+      ['d3', '', ''],
+    ]);
   });
 
   it.each([

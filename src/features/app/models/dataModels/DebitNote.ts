@@ -13,7 +13,7 @@ export const DebitNote = defineRecord('DebitNote', {
   creatorCompanyUserId: f.id('creator_company_user_id').default(''),
   partyCompanyUserId: f.id('party_company_user_id').default(''),
   /** "" when there are none. */
-  notes: f.text('notes').required(),
+  notes: f.text('notes').default(''),
   totalAmount: f.real('total_amount').default(0),
   workAmount: f.real('work_amount').default(0),
   gstAmount: f.real('gst_amount').default(0),
@@ -25,7 +25,7 @@ export const DebitNote = defineRecord('DebitNote', {
   /** ISO date-time. */
   invoiceDate: f.date('invoice_date').default(''),
   /** "" when there is none. */
-  referenceNumber: f.text('reference_number').required(),
+  referenceNumber: f.text('reference_number').default(''),
   created: f.date('created').default(''),
   updated: f.date('updated').default(''),
   monkeyPatchProject: f.record('monkey_patch_project', () => Project),

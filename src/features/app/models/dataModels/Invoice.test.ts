@@ -35,6 +35,14 @@ describe('invoice number, name and due date', () => {
       'Sales Invoice',
       '2024-02-09T00:00:00.000Z',
     ],
+    [
+      'a sales invoice without terms',
+      'customerinvoice',
+      { id: 's1', terms: null, invoice_number: 'SI-7', invoice_date: billDate, due_days: 30 },
+      'SI-7',
+      'Sales Invoice',
+      '2024-02-09T00:00:00.000Z',
+    ],
     ['a sales invoice with no bill joined', 'customerinvoice', undefined, '12', 'Sales Invoice', ''],
     [
       'a sub-contractor bill',
@@ -144,7 +152,7 @@ describe('invoice number, name and due date', () => {
 
   it('treats a joined bill its decoder rejects as none, and says so in the log', () => {
     clearDebugLines();
-    const record = invoice('customerinvoice', { id: 's1', invoice_number: 'SI-7' });
+    const record = invoice('customerinvoice', { id: 's1', terms: 4, invoice_number: 'SI-7' });
     expect(getInvoiceNumber(record)).toBe('12');
     expect(debugLines().some((line) => line.includes('SalesInvoice') && line.includes('terms'))).toBe(true);
   });

@@ -29,7 +29,7 @@ export const MaterialReturn = defineRecord('MaterialReturn', {
   approvedBy: f.id('approved_by').default(''),
   /** A `TransactionApprovalStatusEnum` wire text. */
   approvalFlag: f.wire('approval_flag').default(''),
-  approvalComment: f.text('approval_comment').required(),
+  approvalComment: f.text('approval_comment').default(''),
   created: f.date('created').default(''),
   updated: f.date('updated').default(''),
   returnDate: f.date('return_date').default(''),

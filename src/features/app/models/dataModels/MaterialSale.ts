@@ -35,7 +35,7 @@ export const MaterialSale = defineRecord('MaterialSale', {
   approvedBy: f.id('approved_by').default(''),
   /** A `TransactionApprovalStatusEnum` wire text. */
   approvalFlag: f.wire('approval_flag').default(''),
-  approvalComment: f.text('approval_comment').required(),
+  approvalComment: f.text('approval_comment').default(''),
   created: f.date('created').default(''),
   updated: f.date('updated').default(''),
   salesDate: f.date('sales_date').default(''),

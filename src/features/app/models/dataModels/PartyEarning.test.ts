@@ -125,15 +125,19 @@ describe('approval rights of party bills and site expenses', () => {
     expect(detail.statusDetail.status).toBe(flag);
   });
 
-  it('decodes a site expense with an empty approval comment and fails one without', () => {
+  it('decodes a site expense with an empty or missing approval comment and fails one of the wrong kind', () => {
     expect(PettyExpense.fromJson({ approval_comment: '' })).toMatchObject({
       id: '',
       paymentDate: '',
       approvedBy: '',
       delete: null,
     });
-    expect(() => PettyExpense.fromJson({})).toThrow(RecordDecodeError);
-    expect(() => PettyExpenseListResponse.fromJson({ data: [{}] })).toThrow(RecordDecodeError);
+    expect(PettyExpense.fromJson({}).approvalComment).toBe('');
+    const page = PettyExpenseListResponse.fromJson({
+      data: [{ approval_comment: 'ok' }, {}, { approval_comment: null }],
+    });
+    expect(PettyExpenseListResponse.items(page).map((e) => e.approvalComment)).toEqual(['ok', '', '']);
+    expect(() => PettyExpense.fromJson({ approval_comment: 12 })).toThrow(RecordDecodeError);
     expect(expense.newPettyExpense()).toMatchObject({ approvalComment: '', delete: 0 });
   });
 });

@@ -23,7 +23,7 @@ export const PettyExpense = defineRecord('PettyExpense', {
   approvedBy: f.id('approved_by').default(''),
   /** A `TransactionApprovalStatusEnum` wire text. */
   approvalFlag: f.wire('approval_flag').default(''),
-  approvalComment: f.text('approval_comment').required(),
+  approvalComment: f.text('approval_comment').default(''),
   monkeyPatchCreatorCompanyUser: f.record('monkey_patch_creator_company_user', () => CompanyUser),
   monkeyPatchPartyCompanyUser: f.record('monkey_patch_party_company_user', () => CompanyUser),
   monkeyPatchIsEditable: f.integer('monkey_patch_is_editable'),

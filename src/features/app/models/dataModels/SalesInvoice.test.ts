@@ -51,18 +51,26 @@ describe('sales invoice records', () => {
     expect(SalesInvoice.fromJson(JSON.parse(JSON.stringify(json)))).toEqual(invoice);
   });
 
-  it.each([
-    [{}],
-    [{ terms: null }],
-    [{ terms: 4 }],
-    [{ terms: '', photos: [1] }],
-    [{ terms: '', custom_fields: ['x'] }],
-  ])('fails on %j', (json) => {
-    expect(() => SalesInvoice.fromJson(json)).toThrow(RecordDecodeError);
+  it.each([[{}], [{ terms: null }]])('reads the terms of %j as ""', (json) => {
+    expect(SalesInvoice.fromJson(json).terms).toBe('');
   });
 
-  it('fails a list page holding one invoice without terms; a page without data holds none', () => {
-    expect(() => SalesInvoiceListResponse.fromJson({ data: [{ terms: '' }, {}] })).toThrow(RecordDecodeError);
+  it.each([[{ terms: 4 }], [{ terms: '', photos: [1] }], [{ terms: '', custom_fields: ['x'] }]])(
+    'fails on %j',
+    (json) => {
+      expect(() => SalesInvoice.fromJson(json)).toThrow(RecordDecodeError);
+    },
+  );
+
+  it('keeps every invoice of a list page when one lacks its terms; a page without data holds none', () => {
+    const page = SalesInvoiceListResponse.fromJson({
+      data: [{ id: 'i1', terms: 'net 30' }, { id: 'i2' }, { id: 'i3', terms: null }],
+    });
+    expect(SalesInvoiceListResponse.items(page).map((i) => [i.id, i.terms])).toEqual([
+      ['i1', 'net 30'],
+      ['i2', ''],
+      ['i3', ''],
+    ]);
     expect(SalesInvoiceListResponse.fromJson({}).data).toBeNull();
   });
 

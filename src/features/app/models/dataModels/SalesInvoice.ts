@@ -61,7 +61,7 @@ export const SalesInvoice = defineRecord('SalesInvoice', {
   monkeyPatchCreatorCompanyUser: f.record('monkey_patch_creator_company_user', () => CompanyUser),
   monkeyPatchProject: f.record('monkey_patch_project', () => Project),
   monkeyPatchBankAccount: f.record('monkey_patch_bank_account', () => BankAccount),
-  terms: f.text('terms').required(),
+  terms: f.text('terms').default(''),
   isRoundoff: f.flag('is_roundoff').default(0),
   /** Tax of the lines. */
   itemGstAmount: f.real('item_gst_amount').default(0),

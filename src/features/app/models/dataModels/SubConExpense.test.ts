@@ -49,14 +49,22 @@ describe('sub-contractor bill records', () => {
     expect(SubConExpense.fromJson({ approval_comment: '', ...json }).monkeyPatchIsEditable).toBe(editable);
   });
 
-  it.each([
-    [{}],
-    [{ approval_comment: null }],
-    [{ approval_comment: '', monkey_patch_subcon_workorder: 'w1' }],
-  ])('fails a bill %j', (json) => {
-    expect(() => SubConExpense.fromJson(json)).toThrow(RecordDecodeError);
-    expect(() => SubConExpenseListResponse.fromJson({ data: [json] })).toThrow(RecordDecodeError);
-  });
+  it.each([[{}], [{ approval_comment: null }]])(
+    'reads the approval comment of a bill %j as "", alone and in a list page',
+    (json) => {
+      expect(SubConExpense.fromJson(json).approvalComment).toBe('');
+      const page = SubConExpenseListResponse.fromJson({ data: [{ id: 'b1', approval_comment: 'ok' }, json] });
+      expect(SubConExpenseListResponse.items(page).map((b) => b.approvalComment)).toEqual(['ok', '']);
+    },
+  );
+
+  it.each([[{ approval_comment: 7 }], [{ approval_comment: '', monkey_patch_subcon_workorder: 'w1' }]])(
+    'fails a bill %j',
+    (json) => {
+      expect(() => SubConExpense.fromJson(json)).toThrow(RecordDecodeError);
+      expect(() => SubConExpenseListResponse.fromJson({ data: [json] })).toThrow(RecordDecodeError);
+    },
+  );
 
   it('starts an app-made bill with no photos and an empty comment', () => {
     expect(newSubConExpense()).toMatchObject({

@@ -38,7 +38,7 @@ export const SubConExpense = defineRecord('SubConExpense', {
   approvedBy: f.id('approved_by').default(''),
   /** A `TransactionApprovalStatusEnum` wire text. */
   approvalFlag: f.wire('approval_flag').default(''),
-  approvalComment: f.text('approval_comment').required(),
+  approvalComment: f.text('approval_comment').default(''),
   /** The bill date, UTC ISO-8601. */
   invoiceDate: f.date('invoice_date').default(''),
   prefix: f.text('prefix').default(''),

@@ -96,10 +96,30 @@ describe('payment rows', () => {
     expect(getPartyName(cashbook(null), context())).toBe('');
   });
 
+  it('keeps every row of the page when a joined payment lacks its approval comment', () => {
+    const page = TransactionListResponse.fromJson({
+      data: [
+        { id: 't1', feature_type: 'cashbook', monkey_patch_cashbooktransaction: { approval_comment: 'ok' } },
+        { id: 't2', feature_type: 'cashbook', monkey_patch_cashbooktransaction: {} },
+        { id: 't3', feature_type: 'cashbook', monkey_patch_cashbooktransaction: { approval_comment: null } },
+      ],
+    });
+    expect(
+      TransactionListResponse.items(page).map((t) => [
+        t.id,
+        t.monkeyPatchCashbooktransaction?.approvalComment,
+      ]),
+    ).toEqual([
+      ['t1', 'ok'],
+      ['t2', ''],
+      ['t3', ''],
+    ]);
+  });
+
   it('fails the page when a joined payment cannot be decoded', () => {
     expect(() =>
       TransactionListResponse.fromJson({
-        data: [{ feature_type: 'cashbook', monkey_patch_cashbooktransaction: {} }],
+        data: [{ feature_type: 'cashbook', monkey_patch_cashbooktransaction: { amount: '100' } }],
       }),
     ).toThrow(RecordDecodeError);
   });
@@ -181,8 +201,9 @@ describe('bill rows', () => {
     [null, null, ['none', '', '', 300]],
     ['customerinvoice', { id: '', terms: '', total_amount: 1180 }, ['Sales Invoice', '', '', 300]],
     ['customerinvoice', { terms: '', total_amount: 1180 }, ['Sales Invoice', '', '', 300]],
-    // A joined bill its decoder rejects (no "terms") is treated as none.
-    ['customerinvoice', { id: 'b', total_amount: 1180 }, ['Sales Invoice', '', '', 300]],
+    ['customerinvoice', { id: 'b', terms: null, total_amount: 1180 }, ['Sales Invoice', '', '', 1180]],
+    // A joined bill its decoder rejects ("terms" of the wrong kind) is treated as none.
+    ['customerinvoice', { id: 'b', terms: 4, total_amount: 1180 }, ['Sales Invoice', '', '', 300]],
   ])('a %s row', (kind, feature, expected) => {
     expect(view(bill(kind, feature))).toEqual(expected);
   });

@@ -214,12 +214,13 @@ describe('approval rights and details', () => {
 });
 
 describe('sale bills', () => {
-  it('fails without an approval comment, and with an empty one takes every fallback', () => {
-    expect(() => MaterialSale.fromJson({})).toThrow(/approval_comment/);
+  it('reads a missing approval comment as empty, fails one of the wrong kind, and with an empty one takes every fallback', () => {
+    expect(MaterialSale.fromJson({}).approvalComment).toBe('');
     expect(() => MaterialSale.fromJson({ approval_comment: 5 })).toThrow(RecordDecodeError);
-    expect(() => MaterialSaleListResponse.fromJson({ data: [{ approval_comment: '' }, {}] })).toThrow(
-      RecordDecodeError,
-    );
+    const page = MaterialSaleListResponse.fromJson({
+      data: [{ approval_comment: 'ok' }, {}, { approval_comment: null }],
+    });
+    expect(MaterialSaleListResponse.items(page).map((s) => s.approvalComment)).toEqual(['ok', '', '']);
     const sale = MaterialSale.fromJson({ approval_comment: '' });
     expect(sale).toMatchObject({
       id: '',
@@ -302,8 +303,10 @@ describe('sale bills', () => {
 });
 
 describe('returns and transfers', () => {
-  it('fails a return without an approval comment; with an empty one every missing list is none', () => {
-    expect(() => MaterialReturn.fromJson({ id: 'r1' })).toThrow(/approval_comment/);
+  it('reads a return without an approval comment as empty; with an empty one every missing list is none', () => {
+    expect(MaterialReturn.fromJson({ id: 'r1' })).toMatchObject({ id: 'r1', approvalComment: '' });
+    expect(MaterialReturn.fromJson({ id: 'r1', approval_comment: null }).approvalComment).toBe('');
+    expect(() => MaterialReturn.fromJson({ id: 'r1', approval_comment: 5 })).toThrow(/approval_comment/);
     const r = MaterialReturn.fromJson({ approval_comment: '' });
     expect(r).toMatchObject({
       materialIds: null,

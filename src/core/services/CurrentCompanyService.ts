@@ -1,0 +1,586 @@
+import { getIt } from '@/core/services/getIt';
+import { EventBus } from '@/core/services/EventBus';
+import { bindRequestContext } from '@/core/network/requestContext';
+import type { ApiResponseWrapper } from '@/core/network/ApiResponseWrapper';
+import { query, segment } from '@/core/network/urls';
+import { debugLog, errorText } from '@/core/platform/logger';
+import { S } from '@/core/res/strings/AppStrings';
+import { ChangeNotifier } from '@/core/utils/ChangeNotifier';
+import { PreferenceKeys, PreferenceUtils } from '@/core/utils/PreferenceUtils';
+import { AppDateTimeUtils } from '@/core/utils/dateUtils';
+import { AccessPolicy } from '@/features/app/enum/AccessPolicy';
+import {
+  CompanyDetail,
+  isBudgetingEnabledForCompany,
+  isMaterialRequestApprovalEnabledForCompany,
+  isMaterialSalesEnabledForCompany,
+  isPOEnabledForCompany,
+  isWarehouseEnabledForCompany,
+} from '@/features/app/models/dataModels/CompanyDetail';
+import type { CompanyConfiguration } from '@/features/app/models/dataModels/CompanyConfiguration';
+import { CountryConfiguration, getTaxSlabs } from '@/features/app/models/dataModels/CountryConfiguration';
+import {
+  isPunchSettingEnabled,
+  isSelfPunchSettingEnabled,
+  type CompanyAttendanceInfo,
+} from '@/features/app/models/dataModels/CompanyAttendanceInfo';
+import { isSelfPunchEnabled, type Payroll } from '@/features/app/models/dataModels/Payroll';
+import type { Project } from '@/features/app/models/dataModels/Project';
+import { getDefaultCompanyId } from '@/features/app/models/dataModels/User';
+import type { CompanyActionableStatsResponse } from '@/features/app/models/response/CompanyActionableStatsResponse';
+import { CompanyRepository } from '@/features/app/repository/CompanyRepository';
+import { AppRepository } from '@/features/app/repository/AppRepository';
+
+export const COUNTRY_CONFIG_ASSET_PATH = 'assets/json/plinto_countryConfiguration.json';
+
+/** A value stream that hands each value to the listeners present when it is added. */
+export class BroadcastStream<T> {
+  private readonly listeners = new Set<(value: T) => void>();
+
+  /** Returns the function that stops listening. */
+  listen(listener: (value: T) => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  add(value: T): void {
+    for (const listener of [...this.listeners]) {
+      try {
+        listener(value);
+      } catch (e) {
+        debugLog(errorText(e));
+      }
+    }
+  }
+}
+
+type NumberFormatUpdater = () => void;
+let numberFormatUpdater: NumberFormatUpdater = () => undefined;
+
+/**
+ * The number formats of the current company (amount, quantity, currency digits) are built by the
+ * number-format module, which binds its rebuild here; it runs whenever the company or the country
+ * list changes.
+ */
+export function bindNumberFormatUpdater(updater: NumberFormatUpdater): void {
+  numberFormatUpdater = updater;
+}
+
+function rebuildNumberFormats(): void {
+  try {
+    numberFormatUpdater();
+  } catch (e) {
+    debugLog(`Error-CurrentCompanyService-updateNumberFormattersForCompany-${errorText(e)}`);
+  }
+}
+
+function logFailure(operation: string, e: unknown): void {
+  debugLog(`Error-CurrentCompanyService-${operation}-${errorText(e)}`);
+}
+
+/** The company's country list is read from a file served beside the app. */
+function defaultAssetUrl(): string {
+  const base = typeof document !== 'undefined' ? document.baseURI : undefined;
+  return base ? new URL(COUNTRY_CONFIG_ASSET_PATH, base).href : COUNTRY_CONFIG_ASSET_PATH;
+}
+
+export interface CurrentCompanyServiceOptions {
+  /** Where the country configuration list is read from (the served asset by default). */
+  countryConfigAssetUrl?: string;
+}
+
+/**
+ * The signed-in user's working context: the current company with the user's rights in it, the
+ * country configurations, and what the background fetches bring (warehouse, punch settings, the
+ * user's payroll, the counts waiting for the user). Only answers for the company that is current
+ * (or, for the company itself, that was asked for last) are applied; a late answer for a company
+ * the user has left behind is dropped.
+ */
+export class CurrentCompanyService extends ChangeNotifier {
+  currentCompany: CompanyDetail | null = null;
+  currentCompanyId = '';
+  /** True while the start-up fetch of the company runs. */
+  isLoading = false;
+
+  /** First the asset's list, then the last non-empty list from the back end. */
+  countryConfigurations: CountryConfiguration[] = [];
+  /** The back end's list by "country_iso"; the asset's list never enters it. */
+  readonly countryConfigurationsByIso = new Map<string, CountryConfiguration>();
+  /** True once a non-empty list has come from "list/countries". */
+  isServerCountryListReceived = false;
+  /** Each list received from the back end, once. */
+  readonly stream = new BroadcastStream<CountryConfiguration[]>();
+
+  companyActionableStats: CompanyActionableStatsResponse | null = null;
+  companyWarehouse: Project | null = null;
+  companyAttendanceInfo: CompanyAttendanceInfo | null = null;
+  companyUserPayroll: Payroll | null = null;
+
+  /** Settles when the asset's country list has been read (or failed to be). */
+  readonly countryConfigAssetLoaded: Promise<void>;
+
+  private readonly companyRepository = getIt.get(CompanyRepository);
+  /** The company id of the last `fetchCompanyDetail`; answers for another id are stale. */
+  private requestedCompanyId: string | null = null;
+
+  constructor(options: CurrentCompanyServiceOptions = {}) {
+    super();
+    debugLog('CurrentCompanyService constructor called');
+    bindRequestContext({ companyId: () => this.currentCompanyId });
+    this.countryConfigAssetLoaded = this.loadCountryConfigJson(
+      options.countryConfigAssetUrl ?? defaultAssetUrl(),
+    );
+  }
+
+  /** Reads the packaged country list. A missing or malformed file leaves the list empty. */
+  async loadCountryConfigJson(url: string): Promise<void> {
+    try {
+      const response = await fetch(url);
+      if (!response.ok) throw new Error(`country configuration asset: ${response.status}`);
+      const json: unknown = await response.json();
+      if (!Array.isArray(json)) throw new Error('country configuration asset is not a list');
+      const list = json.map((item) => CountryConfiguration.fromJson(item));
+      // The back end's list, once it has come, is the one that counts.
+      if (!this.isServerCountryListReceived) this.countryConfigurations = list;
+    } catch (e) {
+      logFailure('loadCountryConfigJson', e);
+    }
+  }
+
+  /** Restores the signed-in user's company: the one they worked in last, else their default one. */
+  init(): void {
+    this.isLoading = true;
+    const token = PreferenceUtils.isReady ? (PreferenceUtils.getString(PreferenceKeys.token) ?? '') : '';
+    if (token !== '') {
+      const user = PreferenceUtils.loggedInUser;
+      const companyId = user ? getDefaultCompanyId(user) : '';
+      if (user && companyId !== '') {
+        this.fetchCompanyDetail(companyId).catch(() => undefined);
+        return;
+      }
+    }
+    this.isLoading = false;
+  }
+
+  // ---- switching the company ----
+
+  /**
+   * Fetches a company and makes it current. The caller receives the answer or the failure; a
+   * failure falls back to the saved copy only when that copy is the company asked for.
+   */
+  fetchCompanyDetail(companyId: string): Promise<ApiResponseWrapper<CompanyDetail>> {
+    this.requestedCompanyId = companyId;
+    const request = this.companyRepository.fetchCompanyDetail(`detail/company/${segment(companyId)}`);
+    const isLatest = () => this.requestedCompanyId === companyId;
+    request
+      .then(async (answer) => {
+        if (!isLatest()) return;
+        const company = answer.data;
+        if (!company) return;
+        await PreferenceUtils.setString(
+          PreferenceKeys.savedCompanyData,
+          JSON.stringify(CompanyDetail.toJson(company)),
+        );
+        if (!isLatest()) return;
+        this.setCurrentCompany(company);
+        this.notifyListeners();
+      })
+      .catch((e: unknown) => {
+        logFailure('fetchCompanyDetail', e);
+        if (isLatest()) this.fallBackToSavedCompany(companyId);
+      })
+      .finally(() => {
+        if (isLatest()) this.isLoading = false;
+      });
+    return request;
+  }
+
+  private fallBackToSavedCompany(companyId: string): void {
+    try {
+      const text =
+        (PreferenceUtils.isReady && PreferenceUtils.getString(PreferenceKeys.savedCompanyData)) || '{}';
+      const saved = CompanyDetail.fromJson(JSON.parse(text));
+      // Another company's copy would put the user, unknowingly, back into the company they left.
+      if (saved.id === '' || saved.id !== companyId) return;
+      this.setCurrentCompany(saved);
+      this.notifyListeners();
+    } catch (e) {
+      logFailure('fallBackToSavedCompany', e);
+    }
+  }
+
+  /** Holds the company and starts its background fetches; does not notify. */
+  setCurrentCompany(company: CompanyDetail): void {
+    const switched = company.id !== this.currentCompanyId;
+    this.currentCompany = company;
+    this.currentCompanyId = company.id;
+    if (switched) {
+      // What belongs to the previous company must not stand for the new one while its own loads.
+      this.companyActionableStats = null;
+      this.companyAttendanceInfo = null;
+      this.companyUserPayroll = null;
+    }
+    this.fetchCompanyProjectStats();
+    this.updateCompanyWarehouseDetails();
+    rebuildNumberFormats();
+    if (PreferenceUtils.isReady) {
+      PreferenceUtils.updateCurrentCompany(company.id).catch((e: unknown) =>
+        logFailure('updateCurrentCompany', e),
+      );
+    }
+    this.fetchCompanyCountryConfig(company.countryIso);
+    this.fetchCompanyAttendanceInfo();
+    this.fetchCompanyUserPayrollDetails();
+  }
+
+  /** After the company's details were edited: hold the edited record, then fetch it afresh. */
+  updateCurrentCompany(company: CompanyDetail): void {
+    this.setCurrentCompany(company);
+    this.fetchCompanyDetail(company.id).catch(() => undefined);
+  }
+
+  /** Logout: no company, and nothing of the previous user's. */
+  reset(): void {
+    this.requestedCompanyId = null;
+    this.currentCompany = null;
+    this.currentCompanyId = '';
+    this.companyWarehouse = null;
+    this.companyAttendanceInfo = null;
+    this.companyActionableStats = null;
+    this.companyUserPayroll = null;
+  }
+
+  /**
+   * Leaves the current company. Completes once the back end has accepted, and only then gives the
+   * company up; a refusal fails with its reason and the company stays current.
+   */
+  async leaveCompany(): Promise<void> {
+    const companyId = this.currentCompanyId;
+    await this.companyRepository.leaveCompany(companyId);
+    // Another company may have become current while the request ran; it is not the one left.
+    if (this.currentCompanyId !== companyId) return;
+    this.requestedCompanyId = null;
+    this.currentCompany = null;
+    this.currentCompanyId = '';
+    this.companyAttendanceInfo = null;
+    this.companyUserPayroll = null;
+    this.companyWarehouse = null;
+    this.companyActionableStats = null;
+    this.notifyListeners();
+  }
+
+  /**
+   * True when the leave-company dialog must refuse: for the owner, and when no company is held. An
+   * unknown creator is nobody's, so it never makes the user the owner.
+   */
+  get canLeaveCompany(): boolean {
+    const company = this.currentCompany;
+    if (!company) return true;
+    const creator = company.creator ?? '';
+    return creator !== '' && creator === company.monkeyPatchMyCompanyUser?.userId;
+  }
+
+  // ---- country configurations ----
+
+  fetchCompanyCountryConfig(countryIso: string | null | undefined): void {
+    const iso = countryIso ?? '';
+    if (this.isServerCountryListReceived && this.countryConfigurationsByIso.has(iso)) return;
+    try {
+      getIt.get(AppRepository).fetchCountryConfigurationList();
+    } catch (e) {
+      logFailure('fetchCompanyCountryConfig', e);
+    }
+  }
+
+  /** The back end's list replaces the held one; does not notify. */
+  updateCountryConfigs(list: CountryConfiguration[]): void {
+    this.isServerCountryListReceived = true;
+    this.countryConfigurations = list;
+    this.countryConfigurationsByIso.clear();
+    for (const config of list) this.countryConfigurationsByIso.set(config.countryIso, config);
+    // Listeners of the stream already find the new list in the index.
+    this.stream.add(list);
+    rebuildNumberFormats();
+  }
+
+  getCurrentCountryConfig(): CountryConfiguration | null {
+    return this.countryConfigurationsByIso.get(this.currentCompany?.countryIso ?? '') ?? null;
+  }
+
+  getCountryConfigByCountryIso(countryIso: string): CountryConfiguration | null {
+    return this.countryConfigurationsByIso.get(countryIso) ?? null;
+  }
+
+  getCountryConfigByCountryCode(countryCode: string): CountryConfiguration | null {
+    for (const config of this.countryConfigurationsByIso.values()) {
+      if (config.countryCode === countryCode) return config;
+    }
+    return null;
+  }
+
+  isCountryIndia(): boolean {
+    return this.getCurrentCountryConfig()?.countryIso === 'in';
+  }
+
+  getTaxDisplayText(): string {
+    const config = this.getCurrentCountryConfig();
+    return config ? config.taxDisplayName : S.textGst;
+  }
+
+  getTaxValueDisplayText(): string {
+    const config = this.getCurrentCountryConfig();
+    return config ? config.taxValueDisplayName : S.textTax;
+  }
+
+  getTaxSlabs(): number[] {
+    const config = this.getCurrentCountryConfig();
+    return config ? getTaxSlabs(config) : [];
+  }
+
+  /** The currency symbol followed by one blank; "₹ " when the company names none. */
+  getCurrentCompanyCurrency(): string {
+    const currency = this.currentCompany?.currency ?? '';
+    return currency === '' ? '₹ ' : `${currency} `;
+  }
+
+  // ---- rights and switches ----
+
+  /**
+   * Whether the user's own party record in the company lists any of the rights. This only decides
+   * what the app offers; the back end judges every request itself.
+   */
+  hasAccess(policies: readonly AccessPolicy[]): boolean {
+    const policyIds = this.currentCompany?.monkeyPatchMyCompanyUser?.monkeyPatchPolicyIds;
+    if (!policyIds) return false;
+    return policies.some((policy) => policyIds.includes(AccessPolicy.value(policy)));
+  }
+
+  isWarehouseEnabled(): boolean {
+    return !!this.currentCompany && isWarehouseEnabledForCompany(this.currentCompany);
+  }
+
+  isBudgetingEnabled(): boolean {
+    return !!this.currentCompany && isBudgetingEnabledForCompany(this.currentCompany);
+  }
+
+  isPOEnabled(): boolean {
+    return !!this.currentCompany && isPOEnabledForCompany(this.currentCompany);
+  }
+
+  isMaterialRequestApprovalEnabled(): boolean {
+    return !!this.currentCompany && isMaterialRequestApprovalEnabledForCompany(this.currentCompany);
+  }
+
+  isMaterialSalesEnabled(): boolean {
+    return !!this.currentCompany && isMaterialSalesEnabledForCompany(this.currentCompany);
+  }
+
+  isPunchEnabledForUI(): boolean {
+    return !!this.currentCompany && isPunchSettingEnabled(this.companyAttendanceInfo);
+  }
+
+  isSelfPunchEnabledForUI(): boolean {
+    return (
+      this.isPunchEnabledForUI() &&
+      isSelfPunchSettingEnabled(this.companyAttendanceInfo) &&
+      !!this.companyUserPayroll &&
+      isSelfPunchEnabled(this.companyUserPayroll)
+    );
+  }
+
+  // ---- changes in place ----
+
+  setIsItemizedTaxForSalesOrderInvoice(flag: number): void {
+    if (this.currentCompany) this.currentCompany.salesOrderInvoiceIsItemizedTax = flag;
+    this.notifyListeners();
+  }
+
+  /** The sub-contractor bill editor's itemized-tax choice, kept like the sales invoice's. */
+  setIsItemizedTaxForSubConExpense(flag: number): void {
+    if (this.currentCompany) this.currentCompany.subconexpenseIsItemizedTax = flag;
+    this.notifyListeners();
+  }
+
+  addAddress(addressId: string): void {
+    this.currentCompany?.addressIds?.push(addressId);
+    EventBus.instance.onCompanyAddressListUpdated();
+  }
+
+  removeAddress(addressId: string): void {
+    const ids = this.currentCompany?.addressIds;
+    if (!ids || ids.length === 0) return;
+    removeFirst(ids, addressId);
+    EventBus.instance.onCompanyAddressListUpdated();
+  }
+
+  addBankAccount(bankAccountId: string): void {
+    this.currentCompany?.bankAccountIds?.push(bankAccountId);
+    EventBus.instance.onCompanyBankAccountListUpdated();
+  }
+
+  removeBankAccount(bankAccountId: string): void {
+    const ids = this.currentCompany?.bankAccountIds;
+    if (!ids || ids.length === 0) return;
+    removeFirst(ids, bankAccountId);
+    EventBus.instance.onCompanyBankAccountListUpdated();
+  }
+
+  addPinnedProjectId(projectId: string): void {
+    this.currentCompany?.monkeyPatchMyCompanyUser?.pinnedProjectIds?.push(projectId);
+    this.notifyListeners();
+  }
+
+  removePinnedProjectId(projectId: string): void {
+    const ids = this.currentCompany?.monkeyPatchMyCompanyUser?.pinnedProjectIds;
+    if (ids) removeFirst(ids, projectId);
+    this.notifyListeners();
+  }
+
+  /** Copies the document terms into the company's own configuration when it is the same one. */
+  updateCompanyTerms(config: CompanyConfiguration): void {
+    const held = this.currentCompany?.monkeyPatchCompanyConfig;
+    if (!held || held.id !== config.id) return;
+    held.quotationTerms = config.quotationTerms;
+    held.invoiceTerms = config.invoiceTerms;
+    held.subconTerms = config.subconTerms;
+    held.boqTerms = config.boqTerms;
+    held.poTerms = config.poTerms;
+  }
+
+  // ---- background fetches of the current company ----
+
+  /** Runs a fetch for the current company and hands its answer on only while that company is current. */
+  private fetchForCurrentCompany<T>(
+    operation: string,
+    request: (companyId: string) => Promise<ApiResponseWrapper<T>>,
+    onAnswer: (answer: ApiResponseWrapper<T>) => void,
+    onFailure: (e: unknown) => void = () => undefined,
+    companyId: string = this.currentCompanyId,
+  ): void {
+    const stillCurrent = () => this.currentCompanyId === companyId;
+    let started: Promise<ApiResponseWrapper<T>>;
+    try {
+      started = request(companyId);
+    } catch (e) {
+      logFailure(operation, e);
+      return;
+    }
+    started.then(
+      (answer) => {
+        if (stillCurrent()) onAnswer(answer);
+      },
+      (e: unknown) => {
+        debugLog(errorText(e));
+        if (!stillCurrent()) return;
+        onFailure(e);
+        this.notifyListeners();
+      },
+    );
+  }
+
+  /** Asks the project counts; their arrival prompts the listeners to refresh. */
+  fetchCompanyProjectStats(): void {
+    this.fetchForCurrentCompany(
+      'fetchCompanyProjectStats',
+      (id) =>
+        this.companyRepository.fetchCompanyProjectStats(`stats/company/project?${query({ company_id: id })}`),
+      (answer) => {
+        if (answer.data) this.notifyListeners();
+      },
+    );
+  }
+
+  /** The counts of items waiting for the user; an answer without a record clears them. */
+  fetchCompanyActionableStats(): void {
+    this.fetchForCurrentCompany(
+      'fetchCompanyActionableStats',
+      (id) =>
+        this.companyRepository.fetchCompanyActionableStats(
+          `company/actionable/stats?${query({ company_id: id })}`,
+        ),
+      (answer) => {
+        this.companyActionableStats = answer.data;
+        this.notifyListeners();
+      },
+    );
+  }
+
+  /**
+   * Keeps the company's warehouse: a warehouse of the current company already held stays; else the
+   * given one (when it is the current company's), then the list is asked when warehouses are on.
+   */
+  updateCompanyWarehouseDetails(options: { warehouse?: Project | null } = {}): void {
+    const held = this.companyWarehouse;
+    if (held && held.companyId === this.currentCompanyId) return;
+    const given = options.warehouse;
+    this.companyWarehouse = given && given.companyId === this.currentCompanyId ? given : null;
+    if (this.isWarehouseEnabled()) this.fetchCompanyWarehouse(this.currentCompanyId);
+  }
+
+  fetchCompanyWarehouse(companyId: string): void {
+    this.fetchForCurrentCompany(
+      'fetchCompanyWarehouse',
+      (id) => this.companyRepository.fetchCompanyWarehouseList(`list/warehouse?${query({ company_id: id })}`),
+      (answer) => {
+        this.companyWarehouse = answer.data?.projects?.[0] ?? null;
+        this.notifyListeners();
+      },
+      undefined,
+      companyId,
+    );
+  }
+
+  fetchCompanyAttendanceInfo(): void {
+    this.fetchForCurrentCompany(
+      'fetchCompanyAttendanceInfo',
+      (id) =>
+        this.companyRepository.fetchCompanyAttendanceInfo(`detail/companyattendanceinfo/${segment(id)}`),
+      (answer) => {
+        if (!answer.data) return;
+        this.companyAttendanceInfo = answer.data;
+        this.notifyListeners();
+      },
+    );
+  }
+
+  /** The user's own payroll for today; a failure clears it, so self-punch is not offered on a guess. */
+  fetchCompanyUserPayrollDetails(): void {
+    this.fetchForCurrentCompany(
+      'fetchCompanyUserPayrollDetails',
+      (id) =>
+        this.companyRepository.fetchCompanyUserPayrollDetails(
+          `my/payroll/${segment(id)}?${query({ start_date: getStartDate(), end_date: getEndDate() })}`,
+        ),
+      (answer) => {
+        if (answer.data) this.companyUserPayroll = answer.data;
+        this.notifyListeners();
+      },
+      () => {
+        this.companyUserPayroll = null;
+      },
+    );
+  }
+}
+
+function removeFirst(list: string[], value: string): void {
+  const at = list.indexOf(value);
+  if (at >= 0) list.splice(at, 1);
+}
+
+/** Today's first moment (00:00:00.001 local) as wire text. */
+export function getStartDate(now: Date = new Date()): string {
+  return AppDateTimeUtils.changeDateTimeInUTCFormat(
+    new Date(now.getFullYear(), now.getMonth(), now.getDate(), 0, 0, 0, 1),
+  );
+}
+
+/** Today's last moment (23:59:59.999 local) as wire text. */
+export function getEndDate(now: Date = new Date()): string {
+  return AppDateTimeUtils.changeDateTimeInUTCFormat(
+    new Date(now.getFullYear(), now.getMonth(), now.getDate(), 23, 59, 59, 999),
+  );
+}
+
+export function registerCurrentCompanyService(): void {
+  getIt.registerLazySingleton(CurrentCompanyService, () => new CurrentCompanyService());
+}

@@ -1,0 +1,38 @@
+import { act, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, describe, expect, it } from 'vitest';
+import { appNavigator } from '@/core/routers/navigator';
+import { NavigatorHost } from '@/core/routers/NavigatorHost';
+import { datePickerBounds, showAppDatePicker } from './showAppDatePicker';
+
+afterEach(() => act(() => appNavigator.resetForTests()));
+
+describe('showAppDatePicker', () => {
+  it('yields the day the user picks', async () => {
+    render(<NavigatorHost />);
+    let picked: Promise<Date | null>;
+    act(() => {
+      picked = showAppDatePicker(new Date(2025, 2, 5));
+    });
+    await userEvent.click(await screen.findByRole('gridcell', { name: '12' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Done' }));
+    const day = await picked!;
+    expect([day?.getFullYear(), day?.getMonth(), day?.getDate()]).toEqual([2025, 2, 12]);
+  });
+
+  it('yields nothing when the user cancels', async () => {
+    render(<NavigatorHost />);
+    let picked: Promise<Date | null>;
+    act(() => {
+      picked = showAppDatePicker(new Date(2025, 2, 5));
+    });
+    await userEvent.click(await screen.findByRole('button', { name: 'CANCEL' }));
+    expect(await picked!).toBeNull();
+  });
+
+  it('offers 1 January 1970 to 1 January a hundred years on', () => {
+    const { min, max } = datePickerBounds(new Date(2025, 5, 1));
+    expect([min.getFullYear(), min.getMonth(), min.getDate()]).toEqual([1970, 0, 1]);
+    expect([max.getFullYear(), max.getMonth(), max.getDate()]).toEqual([2125, 0, 1]);
+  });
+});

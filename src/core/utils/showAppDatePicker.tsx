@@ -1,0 +1,68 @@
+import { useState } from 'react';
+import Button from '@mui/material/Button';
+import Dialog from '@mui/material/Dialog';
+import DialogActions from '@mui/material/DialogActions';
+import { ThemeProvider, createTheme, type Theme } from '@mui/material/styles';
+import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
+import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
+import { DateCalendar } from '@mui/x-date-pickers/DateCalendar';
+import { appNavigator, type OverlayProps } from '@/core/routers/navigator';
+import { S } from '@/core/res/strings/AppStrings';
+
+/** The light scheme every date field of the app draws its calendar in. */
+export function appDatePickerTheme(outer: Theme): Theme {
+  return createTheme(outer, {
+    palette: {
+      mode: 'light',
+      primary: { main: '#5F44CE', contrastText: '#FFFFFF' },
+      secondary: { main: '#03DAC6', contrastText: '#000000' },
+      error: { main: '#B00020', contrastText: '#FFFFFF' },
+      background: { default: '#FFFFFF', paper: '#FFFFFF' },
+      text: { primary: '#5F44CE' },
+    },
+    components: {
+      MuiButton: { styleOverrides: { text: { color: '#5F44CE' } } },
+    },
+  });
+}
+
+/** The first and last days the picker offers: 1 January 1970 to 1 January a hundred years on. */
+export function datePickerBounds(now: Date = new Date()): { min: Date; max: Date } {
+  return { min: new Date(1970, 0, 1), max: new Date(now.getFullYear() + 100, 0, 1) };
+}
+
+type PickerProps = OverlayProps<Date | null, { initialDate: Date }>;
+
+function AppDatePickerDialog({ initialDate, close }: PickerProps) {
+  const { min, max } = datePickerBounds();
+  // A day outside what the calendar offers starts it at the nearer end.
+  const [value, setValue] = useState<Date>(() =>
+    initialDate < min ? min : initialDate > max ? max : initialDate,
+  );
+  return (
+    <ThemeProvider theme={appDatePickerTheme}>
+      <LocalizationProvider dateAdapter={AdapterDateFns}>
+        <Dialog open onClose={() => close(null)} aria-label="date picker">
+          <DateCalendar
+            value={value}
+            minDate={min}
+            maxDate={max}
+            onChange={(d: Date | null) => d && setValue(d)}
+          />
+          <DialogActions>
+            <Button onClick={() => close(null)}>{S.textCancelCaps}</Button>
+            <Button onClick={() => close(value)}>{S.textDone}</Button>
+          </DialogActions>
+        </Dialog>
+      </LocalizationProvider>
+    </ThemeProvider>
+  );
+}
+
+/** Opens the calendar over the current screen; the chosen day, or null when the user cancels. */
+export async function showAppDatePicker(initialDate: Date): Promise<Date | null> {
+  const { result } = appNavigator.showDialog<Date | null, { initialDate: Date }>(AppDatePickerDialog, {
+    initialDate,
+  });
+  return (await result) ?? null;
+}

@@ -1,0 +1,56 @@
+import { getIt } from '@/core/services/getIt';
+import { HttpService } from '@/core/network/HttpService';
+import { segment } from '@/core/network/urls';
+import { CompanyDetail } from '@/features/app/models/dataModels/CompanyDetail';
+import { CompanyAttendanceInfo } from '@/features/app/models/dataModels/CompanyAttendanceInfo';
+import { CompanyProjectStats } from '@/features/app/models/dataModels/CompanyProjectStats';
+import { Payroll } from '@/features/app/models/dataModels/Payroll';
+import { CompanyActionableStatsResponse } from '@/features/app/models/response/CompanyActionableStatsResponse';
+import { ProjectListResponse } from '@/features/app/models/response/ProjectListResponse';
+
+/** The company calls. Callers build the paths of the GETs, with every value encoded. */
+export class CompanyRepository {
+  constructor(private readonly http: HttpService) {}
+
+  /** "detail/company/" + the company id. */
+  fetchCompanyDetail(path: string) {
+    return this.http.getRequest(CompanyDetail, path);
+  }
+
+  /** "detail/companyattendanceinfo/" + the company id. */
+  fetchCompanyAttendanceInfo(path: string) {
+    return this.http.getRequest(CompanyAttendanceInfo, path);
+  }
+
+  /** "stats/company/project?company_id=" + the company id. */
+  fetchCompanyProjectStats(path: string) {
+    return this.http.getRequest(CompanyProjectStats, path);
+  }
+
+  /** "company/actionable/stats?company_id=" + the company id. */
+  fetchCompanyActionableStats(path: string) {
+    return this.http.getRequest(CompanyActionableStatsResponse, path);
+  }
+
+  /** "my/payroll/" + the company id with "?start_date=" and "&end_date=". */
+  fetchCompanyUserPayrollDetails(path: string) {
+    return this.http.getRequest(Payroll, path);
+  }
+
+  /** "list/warehouse?company_id=" + the company id: the company's warehouses as projects. */
+  fetchCompanyWarehouseList(path: string) {
+    return this.http.getRequest(ProjectListResponse, path);
+  }
+
+  /**
+   * Removes the signed-in user from the company. Completes when the back end has accepted, and
+   * fails with the back end's reason otherwise, so the company is only given up after success.
+   */
+  async leaveCompany(companyId: string): Promise<void> {
+    await this.http.postRequest(null, `leave/company/${segment(companyId)}`, {});
+  }
+}
+
+export function registerCompanyRepository(): void {
+  getIt.registerLazySingleton(CompanyRepository, () => new CompanyRepository(getIt.get(HttpService)));
+}
