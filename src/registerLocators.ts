@@ -4,7 +4,12 @@ import { requestContext } from '@/core/network/requestContext';
 import { networkBaseUrl } from '@/core/platform/envFile';
 import { settings } from '@/core/constants/settings';
 import { registerAnalyticsUtils, type AnalyticsContext } from '@/core/services/AnalyticsUtils';
-import { CurrentCompanyService, registerCurrentCompanyService } from '@/core/services/CurrentCompanyService';
+import {
+  bindNumberFormatUpdater,
+  CurrentCompanyService,
+  registerCurrentCompanyService,
+} from '@/core/services/CurrentCompanyService';
+import { updateNumberFormattersForCompany } from '@/core/utils/numberFormats';
 import { CurrentProjectService, registerCurrentProjectService } from '@/core/services/CurrentProjectService';
 import { registerAppRepository } from '@/features/app/repository/AppRepository';
 import { registerCompanyRepository } from '@/features/app/repository/CompanyRepository';
@@ -48,4 +53,6 @@ export function registerLocators(): void {
     new HttpService({ baseUrl: networkBaseUrl(), context: requestContext, excludedUrls: excluded }),
   );
   for (const register of lazyRegistrations) register();
+  // Amounts and quantities follow the current company's country from its first answer on.
+  bindNumberFormatUpdater(() => updateNumberFormattersForCompany(getIt.get(CurrentCompanyService)));
 }

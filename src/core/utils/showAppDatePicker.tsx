@@ -31,22 +31,27 @@ export function datePickerBounds(now: Date = new Date()): { min: Date; max: Date
   return { min: new Date(1970, 0, 1), max: new Date(now.getFullYear() + 100, 0, 1) };
 }
 
-type PickerProps = OverlayProps<Date | null, { initialDate: Date }>;
+export interface DatePickerBounds {
+  /** The first and last days offered; days outside cannot be picked. */
+  firstDate: Date;
+  lastDate: Date;
+}
 
-function AppDatePickerDialog({ initialDate, close }: PickerProps) {
-  const { min, max } = datePickerBounds();
+type PickerProps = OverlayProps<Date | null, { initialDate: Date } & DatePickerBounds>;
+
+function AppDatePickerDialog({ initialDate, firstDate, lastDate, close }: PickerProps) {
   // A day outside what the calendar offers starts it at the nearer end.
   const [value, setValue] = useState<Date>(() =>
-    initialDate < min ? min : initialDate > max ? max : initialDate,
+    initialDate < firstDate ? firstDate : initialDate > lastDate ? lastDate : initialDate,
   );
   return (
     <ThemeProvider theme={appDatePickerTheme}>
       <LocalizationProvider dateAdapter={AdapterDateFns}>
-        <Dialog open onClose={() => close(null)} aria-label="date picker">
+        <Dialog open onClose={() => close(null)} aria-label={S.textDate}>
           <DateCalendar
             value={value}
-            minDate={min}
-            maxDate={max}
+            minDate={firstDate}
+            maxDate={lastDate}
             onChange={(d: Date | null) => d && setValue(d)}
           />
           <DialogActions>
@@ -59,10 +64,15 @@ function AppDatePickerDialog({ initialDate, close }: PickerProps) {
   );
 }
 
-/** Opens the calendar over the current screen; the chosen day, or null when the user cancels. */
-export async function showAppDatePicker(initialDate: Date): Promise<Date | null> {
-  const { result } = appNavigator.showDialog<Date | null, { initialDate: Date }>(AppDatePickerDialog, {
-    initialDate,
-  });
+/**
+ * Opens the calendar over the current screen, offering the given days (by default 1 January 1970
+ * to a hundred years on); the chosen day, or null when the user cancels.
+ */
+export async function showAppDatePicker(initialDate: Date, bounds?: DatePickerBounds): Promise<Date | null> {
+  const { min, max } = datePickerBounds();
+  const { result } = appNavigator.showDialog<Date | null, { initialDate: Date } & DatePickerBounds>(
+    AppDatePickerDialog,
+    { initialDate, firstDate: bounds?.firstDate ?? min, lastDate: bounds?.lastDate ?? max },
+  );
   return (await result) ?? null;
 }

@@ -1,0 +1,48 @@
+/** A filter between what the user's edit would make and what the field keeps. */
+export interface TextInputFilter {
+  /** The text the field keeps after an edit from `oldText` to `newText`. */
+  formatEditUpdate(oldText: string, newText: string): string;
+}
+
+/** Most integer digits a number field takes: eleven, enough for amounts in the hundreds of crores. */
+export const MAX_INTEGER_DIGITS = 11;
+
+/**
+ * The decimal filter of number fields: up to eleven digits, then, when decimals are allowed, an
+ * optional "." with at most that many digits. An edit that would make anything else is refused and
+ * the previous text stays, so a field never holds a sign, a group separator or a blank.
+ */
+export class CustomTextInputFormatter implements TextInputFilter {
+  readonly decimalDigits: number;
+  readonly pattern: RegExp;
+
+  constructor({ decimalDigits = 2 }: { decimalDigits?: number } = {}) {
+    this.decimalDigits = Number.isFinite(decimalDigits) ? Math.max(0, Math.trunc(decimalDigits)) : 0;
+    this.pattern =
+      this.decimalDigits < 1
+        ? new RegExp(`^\\d{0,${MAX_INTEGER_DIGITS}}$`)
+        : new RegExp(`^\\d{0,${MAX_INTEGER_DIGITS}}(\\.\\d{0,${this.decimalDigits}})?$`);
+  }
+
+  formatEditUpdate(oldText: string, newText: string): string {
+    const candidate = this.decimalDigits >= 1 ? withDecimalPoint(newText) : newText;
+    return this.pattern.test(candidate) ? candidate : oldText;
+  }
+}
+
+/**
+ * Phone keyboards set to languages that write "," before decimals offer only ","; one such mark
+ * in a text of digits is taken as the decimal point rather than refusing the keystroke.
+ */
+function withDecimalPoint(text: string): string {
+  return /^\d*,\d*$/.test(text) ? text.replace(',', '.') : text;
+}
+
+/** Runs an edit through each filter in turn. */
+export function applyInputFilters(
+  filters: readonly TextInputFilter[],
+  oldText: string,
+  newText: string,
+): string {
+  return filters.reduce((text, filter) => filter.formatEditUpdate(oldText, text), newText);
+}
