@@ -13,6 +13,7 @@ import { localisation } from '@/core/res/strings/localisation';
 import { createAppTheme } from '@/core/res/theme';
 import { appRoutes } from './appRoutes';
 import { appWideViewModels } from './appWideViewModels';
+import { installDevControlsEntry } from '@/features/app/devRoutes';
 
 const ltrCache = createCache({ key: 'mui' });
 const rtlCache = createCache({ key: 'muirtl', stylisPlugins: [prefixer, rtlPlugin] });
@@ -38,6 +39,7 @@ export function PlintoApp() {
     started = true;
     appNavigator.setRoutes(appRoutes);
     appNavigator.setRootScope(new ViewModelScope(appWideViewModels, null));
+    installDevControlsEntry();
     void appNavigator.pushNamed('/');
   }, []);
 

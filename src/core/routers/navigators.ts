@@ -16,7 +16,10 @@ export class NavigatorUtil {
   static navigator: AppNavigator = appNavigator;
 
   /** Opens a named route; resolves with the route's result. */
-  static push<R = unknown>(routeName: string, { arguments: args }: { arguments?: unknown } = {}): Promise<R | undefined> {
+  static push<R = unknown>(
+    routeName: string,
+    { arguments: args }: { arguments?: unknown } = {},
+  ): Promise<R | undefined> {
     return NavigatorUtil.navigator.pushNamed<R>(routeName, args);
   }
 

@@ -1,0 +1,81 @@
+import { useState } from 'react';
+import Box from '@mui/material/Box';
+import { AppColors } from '@/core/res/appColors';
+import { S } from '@/core/res/strings/AppStrings';
+import type { OverlayProps } from '@/core/routers/navigator';
+import { showToastMessage } from '@/core/utils/showToastMessage';
+import { dismissDialog, showLoadingAlertDialog } from '@/core/utils/alertDialogUtils';
+import { SecondaryClickableButton } from '@/features/app/widgets/buttons/SecondaryClickableButton';
+import { ClickableButton } from '@/features/app/widgets/buttons/ClickableButton';
+import { showDeleteConfirmationAlertDialog } from '@/features/app/widgets/alertDialog/DeleteConfirmationAlertDialog';
+import { showExitConfirmationAlertDialog } from '@/features/app/widgets/alertDialog/ExitConfirmationAlertDialog';
+import { showCanNotEditDialog } from '@/features/app/widgets/alertDialog/EditNotAllowedDialog';
+import { showMakeWorkforceActiveDialog } from '@/features/app/widgets/alertDialog/ChangeStatusConfirmationDialog';
+import { showAttendanceErrorDialog } from '@/features/app/widgets/alertDialog/AttendanceErrorDialog';
+import { showAppRatingAlertDialog } from '@/features/app/widgets/alertDialog/AppRatingAlertDialog';
+import { showAnimatedTransitionDialog } from '@/features/app/widgets/alertDialog/showAnimatedTransitionDialog';
+import { FixedTexts } from '@/features/app/widgets/fixedTexts';
+import type { DevControlsSection } from './devControlsSection';
+import { DevResult, NOTHING_YET } from './DevResult';
+
+function UnitCard({ close }: OverlayProps<string>) {
+  return (
+    <Box
+      sx={{
+        bgcolor: AppColors.white,
+        borderRadius: 1,
+        padding: 2,
+        width: 280,
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 1,
+      }}
+    >
+      <ClickableButton color={AppColors.primary} onTap={() => close(S.textUnit)} text={S.textUnit} />
+      <ClickableButton color={AppColors.primary} onTap={() => close(S.textMaterial)} text={S.textMaterial} />
+    </Box>
+  );
+}
+
+function DialogsDemo() {
+  const [result, setResult] = useState<unknown>(NOTHING_YET);
+  const demo = (label: string, run: () => Promise<unknown>) => (
+    <SecondaryClickableButton
+      key={label}
+      onTap={() => run().then(setResult)}
+      text={label}
+      backgroundColor={AppColors.white}
+      textColor={AppColors.navy}
+      borderColor={AppColors.border}
+    />
+  );
+  const progress = async () => {
+    const handle = showLoadingAlertDialog(S.textLoading);
+    await new Promise((r) => setTimeout(r, 1200));
+    dismissDialog(handle);
+    return 'done';
+  };
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+      {demo(S.textDelete, () => showDeleteConfirmationAlertDialog(S.textDeleteMessageForAttendance))}
+      {demo(FixedTexts.exitApplication, () => showExitConfirmationAlertDialog(FixedTexts.exitApplication))}
+      {demo(S.textCanNotEdit, showCanNotEditDialog)}
+      {demo(S.textActivateCaps, showMakeWorkforceActiveDialog)}
+      {demo(S.textError, () => showAttendanceErrorDialog(S.textDeleteMessageForAttendance))}
+      {demo(FixedTexts.ratingQuestion, showAppRatingAlertDialog)}
+      {demo(S.textUnit, () => showAnimatedTransitionDialog(UnitCard, {}))}
+      {demo(S.textLoading, progress)}
+      {demo(S.textDone, async () => {
+        showToastMessage(S.textDone);
+        return S.textDone;
+      })}
+      <DevResult id="dialog" value={result} />
+    </Box>
+  );
+}
+
+export const dialogsSection: DevControlsSection = {
+  id: 'dialogs',
+  title: 'Dialogs and toast',
+  Component: DialogsDemo,
+};

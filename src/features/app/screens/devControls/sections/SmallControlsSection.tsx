@@ -1,0 +1,137 @@
+import { useMemo, useState } from 'react';
+import Box from '@mui/material/Box';
+import FlashOffRoundedIcon from '@mui/icons-material/FlashOffRounded';
+import FlashOnRoundedIcon from '@mui/icons-material/FlashOnRounded';
+import CameraswitchRoundedIcon from '@mui/icons-material/CameraswitchRounded';
+import { AppColors } from '@/core/res/appColors';
+import { S } from '@/core/res/strings/AppStrings';
+import { eventBus } from '@/core/services/EventBus';
+import { ChangeNotifier } from '@/core/utils/ChangeNotifier';
+import type { ActiveInactiveStatusEnum } from '@/features/app/enum/ActiveInactiveStatusEnum';
+import { UIState } from '@/features/app/viewmodel/UIState';
+import { ActiveInactiveStatusWidget } from '@/features/app/widgets/ActiveInactiveStatusWidget';
+import { AnimatedToggleIconWidget } from '@/features/app/widgets/AnimatedToggleIconWidget';
+import { DashedLinePainterVertical } from '@/features/app/widgets/DashedLinePainterVertical';
+import { SecondaryClickableButton } from '@/features/app/widgets/buttons/SecondaryClickableButton';
+import {
+  NotificationBellWidget,
+  type NotificationCountSource,
+} from '@/features/app/widgets/notificationBell/NotificationBellWidget';
+import { LinerProgressBar } from '@/features/app/widgets/LinerProgressBar';
+import { PaginationLoaderWidget } from '@/features/app/widgets/PaginationLoaderWidget';
+import { RecordPaymentWidget } from '@/features/app/widgets/RecordPaymentWidget';
+import { DeletedWatermarkWidget } from '@/features/app/widgets/DeletedWatermarkWidget';
+import { DocumentWidget } from '@/features/app/widgets/DocumentWidget';
+import type { DevControlsSection } from './devControlsSection';
+import { DevResult, NOTHING_YET } from './DevResult';
+
+/** A count held on the page instead of the back end: each load reads the held number. */
+class DemoNotificationCount extends ChangeNotifier implements NotificationCountSource {
+  notificationCount = 0;
+  uiState: UIState = UIState.empty;
+  unseen = 0;
+  getNotificationCount() {
+    this.uiState = UIState.fetched;
+    this.notificationCount = this.unseen;
+    this.notifyListeners();
+  }
+}
+
+function SmallControlsDemo() {
+  const count = useMemo(() => new DemoNotificationCount(), []);
+  const [status, setStatus] = useState<ActiveInactiveStatusEnum>('inactive');
+  const [toggles, setToggles] = useState<unknown>(NOTHING_YET);
+  const add = (n: number) => {
+    count.unseen += n;
+    eventBus.onUpdateNotificationCountEvent();
+  };
+  const button = (text: string, onTap: () => void) => (
+    <SecondaryClickableButton
+      onTap={onTap}
+      text={text}
+      backgroundColor={AppColors.white}
+      textColor={AppColors.navy}
+      borderColor={AppColors.border}
+    />
+  );
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+      <Box
+        sx={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: 2,
+          bgcolor: AppColors.primary,
+          padding: 1.5,
+          borderRadius: 1,
+        }}
+      >
+        <NotificationBellWidget iconColor={AppColors.white} countModel={count} />
+        <Box sx={{ flex: 1 }} />
+        <AnimatedToggleIconWidget
+          icon={<FlashOffRoundedIcon sx={{ color: AppColors.white }} />}
+          alternateIcon={<FlashOnRoundedIcon sx={{ color: AppColors.white }} />}
+          rotate={false}
+          label="flash"
+          onToggle={() => setToggles('flash')}
+        />
+        <AnimatedToggleIconWidget
+          icon={<CameraswitchRoundedIcon sx={{ color: AppColors.white }} />}
+          rotate
+          label="lens"
+          onToggle={() => setToggles('lens')}
+        />
+      </Box>
+      <Box sx={{ display: 'flex', gap: 1 }}>
+        {button('+1', () => add(1))}
+        {button('+98', () => add(98))}
+      </Box>
+      <Box
+        sx={{
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'space-around',
+          bgcolor: AppColors.navy,
+          color: AppColors.white,
+          padding: 1.5,
+          borderRadius: 1,
+        }}
+      >
+        <span>{S.textToday}</span>
+        <DashedLinePainterVertical color="rgba(255, 255, 255, 0.5)" />
+        <span>{S.textThisMonth}</span>
+      </Box>
+      <Box>
+        <ActiveInactiveStatusWidget status={status} onChange={setStatus} />
+      </Box>
+      <LinerProgressBar width={240} total={100} value={57.68} />
+      <LinerProgressBar width={240} total={0} value={0} />
+      <PaginationLoaderWidget />
+      <RecordPaymentWidget onTap={() => setToggles('payment')} text={S.textSave} />
+      <Box
+        sx={{ position: 'relative', height: 80, bgcolor: AppColors.background, borderRadius: 1, padding: 1 }}
+      >
+        <span>{S.textMaterial}</span>
+        <DeletedWatermarkWidget />
+      </Box>
+      <Box sx={{ display: 'flex', gap: 2, alignItems: 'center' }}>
+        {['plan.pdf', 'boq.xlsx', 'notes.docx', 'drawing.dwg', 'readme'].map((name) => (
+          <Box
+            key={name}
+            sx={{ width: 48, height: 48, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+          >
+            <DocumentWidget url={`https://files.example/${name}`} />
+          </Box>
+        ))}
+      </Box>
+      <DevResult id="status" value={status} />
+      <DevResult id="toggle" value={toggles} />
+    </Box>
+  );
+}
+
+export const smallControlsSection: DevControlsSection = {
+  id: 'small-controls',
+  title: 'Small controls',
+  Component: SmallControlsDemo,
+};

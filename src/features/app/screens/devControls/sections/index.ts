@@ -1,0 +1,17 @@
+import type { DevControlsSection } from './devControlsSection';
+import { buttonsSection } from './ButtonsSection';
+import { dialogsSection } from './DialogsSection';
+import { inputsSection } from './InputsSection';
+import { sheetsSection } from './SheetsSection';
+import { smallControlsSection } from './SmallControlsSection';
+
+export type { DevControlsSection } from './devControlsSection';
+
+/** The blocks of the development controls page, in order. A new block is one file and one line here. */
+export const devControlsSections: readonly DevControlsSection[] = [
+  buttonsSection,
+  dialogsSection,
+  sheetsSection,
+  smallControlsSection,
+  inputsSection,
+];

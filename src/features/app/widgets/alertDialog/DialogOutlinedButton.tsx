@@ -1,0 +1,31 @@
+import ButtonBase from '@mui/material/ButtonBase';
+import Box from '@mui/material/Box';
+import { AppColors } from '@/core/res/appColors';
+import { getItemTitleText } from '@/core/utils/textStyles';
+
+export interface DialogOutlinedButtonProps {
+  text: string;
+  textColor: string;
+  onTap: () => void;
+}
+
+/** The quiet button of the shared dialogs: a 40 high white box with a light border. */
+export function DialogOutlinedButton({ text, textColor, onTap }: DialogOutlinedButtonProps) {
+  return (
+    <ButtonBase
+      type="button"
+      onClick={onTap}
+      sx={{
+        width: '100%',
+        height: 40,
+        bgcolor: AppColors.white,
+        border: `2px solid ${AppColors.border}`,
+        borderRadius: '6px',
+      }}
+    >
+      <Box component="span" sx={{ ...getItemTitleText({ color: textColor }), whiteSpace: 'nowrap' }}>
+        {text}
+      </Box>
+    </ButtonBase>
+  );
+}

@@ -1,0 +1,102 @@
+import { act, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import { afterEach, describe, expect, it } from 'vitest';
+import type { OverlayProps } from '@/core/routers/navigator';
+import { localisation } from '@/core/res/strings/localisation';
+import { S } from '@/core/res/strings/AppStrings';
+import { opening, pressBack, renderWithNavigator, resetHarness } from '../widgetTestHarness';
+import { showAppBottomSheet } from './showAppBottomSheet';
+import { BaseBottomSheetWidget } from './BaseBottomSheetWidget';
+
+afterEach(async () => {
+  resetHarness();
+  await act(() => localisation.setLanguage('en'));
+});
+
+function FruitSheet({ fruits, close }: OverlayProps<string, { fruits: string[] }>) {
+  return (
+    <BaseBottomSheetWidget>
+      <Box component="ul" aria-label={S.textSelectCountry} sx={{ m: 0, p: 2, listStyle: 'none' }}>
+        {fruits.map((f) => (
+          <li key={f}>
+            <ButtonBase
+              onClick={() => close(f)}
+              sx={{ display: 'flex', justifyContent: 'flex-start', width: '100%', paddingInlineStart: 2 }}
+            >
+              {f}
+            </ButtonBase>
+          </li>
+        ))}
+      </Box>
+    </BaseBottomSheetWidget>
+  );
+}
+
+function backdrop(): HTMLElement {
+  const el = document.querySelector('.MuiBackdrop-root');
+  if (!(el instanceof HTMLElement)) throw new Error('no backdrop');
+  return el;
+}
+
+describe('showAppBottomSheet', () => {
+  it('resolves with the row the user picks, after the sheet has slid away', async () => {
+    const user = userEvent.setup();
+    await renderWithNavigator();
+    const picked = opening(() => showAppBottomSheet(FruitSheet, { fruits: ['Cement', 'Sand'] }));
+    await user.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'Sand' }));
+    await expect(picked).resolves.toBe('Sand');
+    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+  });
+
+  it('keeps the first pick when a second row is tapped while it slides away', async () => {
+    const user = userEvent.setup();
+    await renderWithNavigator();
+    const picked = opening(() => showAppBottomSheet(FruitSheet, { fruits: ['Cement', 'Sand'] }));
+    await user.click(screen.getByRole('button', { name: 'Cement' }));
+    await user.click(screen.getByRole('button', { name: 'Sand' }));
+    await expect(picked).resolves.toBe('Cement');
+  });
+
+  it.each([
+    ['a tap outside', async (user: ReturnType<typeof userEvent.setup>) => user.click(backdrop())],
+    ['the back button', async () => pressBack()],
+  ])('resolves with nothing when closed by %s', async (_how, closeIt) => {
+    const user = userEvent.setup();
+    await renderWithNavigator();
+    const picked = opening(() => showAppBottomSheet(FruitSheet, { fruits: ['Cement'] }));
+    await closeIt(user);
+    await expect(picked).resolves.toBeUndefined();
+    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+    expect(screen.getByRole('heading', { name: 'Harness page' })).toBeVisible();
+  });
+
+  it('a sheet that is not dismissible stays open on a tap outside and still closes by its own action', async () => {
+    const user = userEvent.setup();
+    await renderWithNavigator();
+    const picked = opening(() =>
+      showAppBottomSheet(FruitSheet, { fruits: ['Cement'] }, { isDismissible: false }),
+    );
+    await user.click(backdrop());
+    expect(screen.getByRole('dialog')).toBeInTheDocument();
+    await user.click(screen.getByRole('button', { name: 'Cement' }));
+    await expect(picked).resolves.toBe('Cement');
+  });
+
+  it('lays a sheet out right to left in Arabic, with its texts in Arabic', async () => {
+    await act(() => localisation.setLanguage('ar'));
+    await renderWithNavigator('rtl');
+    opening(() => showAppBottomSheet(FruitSheet, { fruits: ['Cement'] }));
+    const sheet = screen.getByRole('dialog');
+    // The sheet lives in a portal, so its direction comes from the document.
+    expect(sheet.closest('[dir]')?.getAttribute('dir')).toBe('rtl');
+    const list = within(sheet).getByRole('list');
+    expect(list).toHaveAccessibleName(S.textSelectCountry);
+    expect(S.textSelectCountry).not.toBe('Select a Country');
+    // Start-side spacing follows the reading direction (logical properties, not left/right).
+    expect(getComputedStyle(within(sheet).getByRole('button', { name: 'Cement' })).paddingInlineStart).toBe(
+      '16px',
+    );
+  });
+});

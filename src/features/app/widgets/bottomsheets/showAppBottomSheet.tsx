@@ -1,0 +1,93 @@
+import { useCallback, useRef, useState, type ComponentType } from 'react';
+import Drawer from '@mui/material/Drawer';
+import { appNavigator, type OverlayProps } from '@/core/routers/navigator';
+import { useSheetDrag } from './sheetDrag';
+
+/** The sheet's slide out, before its result reaches the caller. */
+export const SHEET_EXIT_MS = 200;
+
+export interface AppBottomSheetOptions {
+  /** Dragging the sheet down closes it (true unless given). */
+  enableDrag?: boolean;
+  /** A tap on the dimmed area closes it (true unless given). The back button always does. */
+  isDismissible?: boolean;
+}
+
+interface HostProps<R, P extends object> {
+  content: ComponentType<OverlayProps<R, P>>;
+  contentProps: P;
+  enableDrag: boolean;
+  isDismissible: boolean;
+}
+
+/**
+ * The modal around a sheet's content: it slides up from the bottom on a transparent surface (the
+ * content draws its own panel), and slides down before handing the result to the caller.
+ */
+function AppBottomSheetHost<R, P extends object>({
+  content: Content,
+  contentProps,
+  enableDrag,
+  isDismissible,
+  close,
+}: OverlayProps<R, HostProps<R, P>>) {
+  const [open, setOpen] = useState(true);
+  const outcome = useRef<{ result: R | undefined } | null>(null);
+
+  // The first close wins: a second pick while the sheet slides out changes nothing.
+  const requestClose = useCallback((result?: R) => {
+    if (outcome.current) return;
+    outcome.current = { result };
+    setOpen(false);
+  }, []);
+  const drag = useSheetDrag(enableDrag, () => requestClose());
+
+  return (
+    <Drawer
+      anchor="bottom"
+      open={open}
+      onClose={(_event, reason) => {
+        if (reason === 'backdropClick' && !isDismissible) return;
+        requestClose();
+      }}
+      transitionDuration={{ exit: SHEET_EXIT_MS }}
+      slotProps={{
+        transition: { onExited: () => close(outcome.current?.result) },
+        paper: {
+          role: 'dialog',
+          'aria-modal': true,
+          ...drag,
+          sx: {
+            bgcolor: 'transparent',
+            boxShadow: 'none',
+            backgroundImage: 'none',
+            maxHeight: 'calc(100% - 48px)',
+            maxWidth: 640,
+            marginInline: 'auto',
+            display: 'flex',
+            flexDirection: 'column',
+            overflowY: 'auto',
+          },
+        },
+      }}
+    >
+      <Content {...contentProps} close={requestClose} />
+    </Drawer>
+  );
+}
+
+/**
+ * Opens a bottom sheet over the current screen and resolves with what the sheet closes with
+ * (undefined when it is dragged away, dismissed by a tap outside or by the back button). The
+ * content gets `close(result)`; it usually draws itself inside `BaseBottomSheetWidget`.
+ */
+export function showAppBottomSheet<R, P extends object = object>(
+  content: ComponentType<OverlayProps<R, P>>,
+  props: P,
+  { enableDrag = true, isDismissible = true }: AppBottomSheetOptions = {},
+): Promise<R | undefined> {
+  return appNavigator.showBottomSheet<R, HostProps<R, P>>(
+    AppBottomSheetHost as ComponentType<OverlayProps<R, HostProps<R, P>>>,
+    { content, contentProps: props, enableDrag, isDismissible },
+  );
+}

@@ -1,0 +1,87 @@
+import type { ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import { alpha } from '@mui/material/styles';
+import { AppColors } from '@/core/res/appColors';
+import { FONT_WEIGHT_REGULAR, getItemText } from '@/core/utils/textStyles';
+import { useTapGuard } from './useTapGuard';
+
+export interface ClickableButtonProps {
+  /** The fill colour. */
+  color: string;
+  /** Runs on a tap that passes the tap guard; may return a promise, during which taps are ignored. */
+  onTap?: (() => unknown) | null;
+  text: string;
+  /** The label's colour; white when not given. */
+  textColor?: string;
+  /** Takes the action away; the button shows its colour faded. */
+  isDisabled?: boolean;
+  /** Inner spacing (CSS); the button's own when not given. */
+  padding?: string | number;
+  /** Shown after the label; label and trailing view are then pushed to the two ends. */
+  trailingWidget?: ReactNode;
+  /** The label's weight; 400 when not given. */
+  fontWeight?: number;
+  /** Only as wide as its content, centred in its row; otherwise as wide as its parent. */
+  wrapWidth?: boolean;
+  /** The minimum size. */
+  size?: { width?: number | string; height?: number | string };
+  testId?: string;
+}
+
+/** The app's primary button: a flat filled button whose second tap within 200 ms is ignored. */
+export function ClickableButton({
+  color,
+  onTap,
+  text,
+  textColor,
+  isDisabled = false,
+  padding,
+  trailingWidget,
+  fontWeight,
+  wrapWidth = false,
+  size,
+  testId,
+}: ClickableButtonProps) {
+  const tap = useTapGuard(onTap);
+  const labelColor = textColor ?? AppColors.white;
+  const button = (
+    <Button
+      type="button"
+      variant="contained"
+      disableElevation
+      disabled={isDisabled}
+      onClick={isDisabled ? undefined : tap}
+      data-testid={testId}
+      sx={{
+        width: wrapWidth ? 'auto' : '100%',
+        minWidth: size?.width ?? 64,
+        minHeight: size?.height ?? 40,
+        padding,
+        borderRadius: '4px',
+        boxShadow: 'none',
+        bgcolor: color,
+        color: labelColor,
+        justifyContent: trailingWidget ? 'space-between' : 'center',
+        gap: trailingWidget ? 1 : 0,
+        '&:hover': { bgcolor: color, boxShadow: 'none' },
+        '&:active': { boxShadow: 'none' },
+        '&.Mui-disabled': { bgcolor: alpha(color, 0.6), color: labelColor },
+      }}
+    >
+      <Box
+        component="span"
+        sx={{
+          ...getItemText({ color: labelColor, fontWeight: fontWeight ?? FONT_WEIGHT_REGULAR }),
+          whiteSpace: 'nowrap',
+          minWidth: 0,
+        }}
+      >
+        {text}
+      </Box>
+      {trailingWidget}
+    </Button>
+  );
+  if (!wrapWidth) return button;
+  return <Box sx={{ display: 'flex', justifyContent: 'center' }}>{button}</Box>;
+}

@@ -1,0 +1,35 @@
+import ButtonBase from '@mui/material/ButtonBase';
+import Box from '@mui/material/Box';
+import { AppColors } from '@/core/res/appColors';
+import { getItemTitleText } from '@/core/utils/textStyles';
+import { useTapGuard } from './useTapGuard';
+
+export interface CustomTextButtonProps {
+  onTap?: (() => unknown) | null;
+  text: string;
+  testId?: string;
+}
+
+/** An outlined text button in the brand violet on white, 36 high, filling its row; 200 ms tap guard. */
+export function CustomTextButton({ onTap, text, testId }: CustomTextButtonProps) {
+  const tap = useTapGuard(onTap);
+  return (
+    <ButtonBase
+      type="button"
+      onClick={tap}
+      data-testid={testId}
+      sx={{
+        width: '100%',
+        height: 36,
+        borderRadius: '4px',
+        bgcolor: AppColors.white,
+        border: `1px solid ${AppColors.primary}`,
+        paddingInline: 1,
+      }}
+    >
+      <Box component="span" sx={{ ...getItemTitleText({ color: AppColors.primary }), whiteSpace: 'nowrap' }}>
+        {text}
+      </Box>
+    </ButtonBase>
+  );
+}

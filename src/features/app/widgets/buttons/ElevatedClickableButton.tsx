@@ -1,0 +1,54 @@
+import type { ReactNode } from 'react';
+import ButtonBase from '@mui/material/ButtonBase';
+import Box from '@mui/material/Box';
+import { getItemMediumText } from '@/core/utils/textStyles';
+import { useTapGuard } from './useTapGuard';
+
+export interface ElevatedClickableButtonProps {
+  backgroundColor: string;
+  onTap?: (() => unknown) | null;
+  /** The picture before the text. */
+  leading: ReactNode;
+  textColor: string;
+  text: string;
+  testId?: string;
+}
+
+/** A compact raised pill with a picture and a text; it sinks while pressed; 200 ms tap guard. */
+export function ElevatedClickableButton({
+  backgroundColor,
+  onTap,
+  leading,
+  textColor,
+  text,
+  testId,
+}: ElevatedClickableButtonProps) {
+  const tap = useTapGuard(onTap);
+  return (
+    <ButtonBase
+      type="button"
+      onClick={tap}
+      disableRipple
+      data-testid={testId}
+      sx={{
+        display: 'inline-flex',
+        alignItems: 'center',
+        gap: '6px',
+        borderRadius: '20px',
+        paddingBlock: '4px',
+        paddingInline: '10px',
+        bgcolor: backgroundColor,
+        color: textColor,
+        boxShadow: '0 1px 2px rgba(0, 0, 0, 0.2)',
+        '&:active': { boxShadow: 'none' },
+      }}
+    >
+      <Box component="span" aria-hidden sx={{ display: 'inline-flex', lineHeight: 0 }}>
+        {leading}
+      </Box>
+      <Box component="span" sx={{ ...getItemMediumText({ color: textColor }), whiteSpace: 'nowrap' }}>
+        {text}
+      </Box>
+    </ButtonBase>
+  );
+}

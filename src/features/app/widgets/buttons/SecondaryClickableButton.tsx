@@ -1,0 +1,44 @@
+import ButtonBase from '@mui/material/ButtonBase';
+import Box from '@mui/material/Box';
+import { getItemTitleText } from '@/core/utils/textStyles';
+import { useTapGuard } from './useTapGuard';
+
+export interface SecondaryClickableButtonProps {
+  onTap?: (() => unknown) | null;
+  text: string;
+  backgroundColor: string;
+  textColor: string;
+  borderColor: string;
+  testId?: string;
+}
+
+/** The secondary button: a 40 high bordered box filling its row; a second tap within 200 ms is ignored. */
+export function SecondaryClickableButton({
+  onTap,
+  text,
+  backgroundColor,
+  textColor,
+  borderColor,
+  testId,
+}: SecondaryClickableButtonProps) {
+  const tap = useTapGuard(onTap);
+  return (
+    <ButtonBase
+      type="button"
+      onClick={tap}
+      data-testid={testId}
+      sx={{
+        width: '100%',
+        height: 40,
+        borderRadius: '4px',
+        bgcolor: backgroundColor,
+        border: `1px solid ${borderColor}`,
+        paddingInline: 1,
+      }}
+    >
+      <Box component="span" sx={{ ...getItemTitleText({ color: textColor }), whiteSpace: 'nowrap' }}>
+        {text}
+      </Box>
+    </ButtonBase>
+  );
+}

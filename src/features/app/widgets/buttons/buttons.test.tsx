@@ -1,0 +1,131 @@
+import { render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
+import type { ReactElement } from 'react';
+import { ClickableButton } from './ClickableButton';
+import { SecondaryClickableButton } from './SecondaryClickableButton';
+import { CustomTextButton } from './CustomTextButton';
+import { ElevatedClickableButton } from './ElevatedClickableButton';
+import { BottomClickableButton } from './BottomClickableButton';
+
+const T0 = new Date('2026-03-05T10:00:00.000Z').getTime();
+
+const buttons: [string, (onTap: Mock) => ReactElement][] = [
+  ['ClickableButton', (onTap) => <ClickableButton color="#5F44CE" onTap={onTap} text="Save" />],
+  ['BottomClickableButton', (onTap) => <BottomClickableButton color="#5F44CE" onTap={onTap} text="Save" />],
+  [
+    'SecondaryClickableButton',
+    (onTap) => (
+      <SecondaryClickableButton
+        onTap={onTap}
+        text="Save"
+        backgroundColor="#FFFFFF"
+        textColor="#111352"
+        borderColor="#E5EAF0"
+      />
+    ),
+  ],
+  ['CustomTextButton', (onTap) => <CustomTextButton onTap={onTap} text="Save" />],
+  [
+    'ElevatedClickableButton',
+    (onTap) => (
+      <ElevatedClickableButton
+        backgroundColor="#FFFFFF"
+        onTap={onTap}
+        leading={null}
+        textColor="#111352"
+        text="Save"
+      />
+    ),
+  ],
+];
+
+beforeEach(() => {
+  // Only the clock the guard reads is pinned; timers stay real for the user events.
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(T0);
+});
+afterEach(() => vi.useRealTimers());
+
+async function tapAt(user: ReturnType<typeof userEvent.setup>, msAfterStart: number) {
+  vi.setSystemTime(T0 + msAfterStart);
+  await user.click(screen.getByRole('button', { name: 'Save' }));
+}
+
+describe.each(buttons)('%s tap guard', (_name, make) => {
+  it.each([
+    [150, 1],
+    [200, 1],
+    [201, 2],
+    [250, 2],
+  ])('a second tap %i ms after the first runs the action %i time(s) in all', async (gap, runs) => {
+    const user = userEvent.setup();
+    const onTap = vi.fn();
+    render(make(onTap));
+    await tapAt(user, 1000);
+    await tapAt(user, 1000 + gap);
+    expect(onTap).toHaveBeenCalledTimes(runs);
+  });
+
+  it('ignores every tap while an action that returned a promise is still running', async () => {
+    const user = userEvent.setup();
+    let finish!: () => void;
+    const onTap = vi.fn(() => new Promise<void>((r) => (finish = r)));
+    render(make(onTap));
+    await tapAt(user, 1000);
+    await tapAt(user, 5000);
+    expect(onTap).toHaveBeenCalledTimes(1);
+    finish();
+    await Promise.resolve();
+    await tapAt(user, 9000);
+    expect(onTap).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('ClickableButton', () => {
+  it('never runs its action while disabled', async () => {
+    const user = userEvent.setup({ pointerEventsCheck: 0 });
+    const onTap = vi.fn();
+    render(<ClickableButton color="#D30D52" onTap={onTap} text="Save" isDisabled />);
+    expect(screen.getByRole('button', { name: 'Save' })).toBeDisabled();
+    await user.click(screen.getByRole('button', { name: 'Save' }));
+    expect(onTap).not.toHaveBeenCalled();
+  });
+
+  it('a tap without an action still counts as the last accepted tap', async () => {
+    const user = userEvent.setup();
+    const onTap = vi.fn();
+    const { rerender } = render(<ClickableButton color="#D30D52" onTap={null} text="Save" />);
+    await tapAt(user, 1000);
+    // The same button instance, now with an action: a tap right after the empty one is ignored.
+    rerender(<ClickableButton color="#D30D52" onTap={onTap} text="Save" />);
+    await tapAt(user, 1100);
+    expect(onTap).not.toHaveBeenCalled();
+    await tapAt(user, 1300);
+    expect(onTap).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps going after an action that fails', async () => {
+    const user = userEvent.setup();
+    const onTap = vi.fn(() => Promise.reject(new Error('offline')));
+    render(<ClickableButton color="#D30D52" onTap={onTap} text="Save" />);
+    await tapAt(user, 1000);
+    await Promise.resolve();
+    await Promise.resolve();
+    await tapAt(user, 2000);
+    expect(onTap).toHaveBeenCalledTimes(2);
+  });
+
+  it('shows a trailing view after the label', () => {
+    render(
+      <ClickableButton
+        color="#5F44CE"
+        onTap={() => {}}
+        text="Next"
+        trailingWidget={<span data-testid="arrow" />}
+      />,
+    );
+    const button = screen.getByRole('button', { name: 'Next' });
+    expect(button.lastElementChild).toBe(screen.getByTestId('arrow'));
+  });
+});

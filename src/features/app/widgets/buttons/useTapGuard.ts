@@ -1,0 +1,40 @@
+import { useCallback, useRef } from 'react';
+import { logError } from '@/core/platform/logger';
+
+/** A tap this soon after the last accepted one (in ms) is ignored. */
+export const TAP_GUARD_MS = 200;
+
+function isThenable(value: unknown): value is PromiseLike<unknown> {
+  return (
+    typeof value === 'object' && value !== null && typeof (value as { then?: unknown }).then === 'function'
+  );
+}
+
+/**
+ * Wraps a button's action so that a second tap does nothing: neither within 200 ms of the last
+ * accepted tap, nor while an action that returned a promise is still running (a slow save must not
+ * be sent twice). The guard belongs to the button instance; a remounted button starts fresh.
+ */
+export function useTapGuard(action: (() => unknown) | null | undefined): () => void {
+  const lastAccepted = useRef(0);
+  const running = useRef(false);
+  return useCallback(() => {
+    const now = Date.now();
+    if (running.current || now - lastAccepted.current <= TAP_GUARD_MS) return;
+    // A tap without an action still counts, so a quick second tap after it is ignored too.
+    lastAccepted.current = now;
+    if (!action) return;
+    const outcome = action();
+    if (!isThenable(outcome)) return;
+    running.current = true;
+    Promise.resolve(outcome).then(
+      () => {
+        running.current = false;
+      },
+      (e: unknown) => {
+        running.current = false;
+        logError('useTapGuard', 'action', e);
+      },
+    );
+  }, [action]);
+}

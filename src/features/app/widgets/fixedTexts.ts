@@ -1,0 +1,16 @@
+/**
+ * Texts of the shared controls that stay the same in every language (they have no text key), and
+ * the names that assistive technology reads for controls that show only a picture.
+ */
+export const FixedTexts = {
+  ratingQuestion: 'Do you like Plinto App?',
+  closeCaps: 'CLOSE',
+  exitApplication: 'Exit Application',
+  notification: 'Notification',
+  ratingDislike: 'No',
+  ratingLike: 'Yes',
+  expand: 'Expand',
+  collapse: 'Collapse',
+  back: 'Back',
+  deleted: 'Deleted',
+} as const;

@@ -1,0 +1,112 @@
+import { useEffect } from 'react';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import NotificationsNoneOutlinedIcon from '@mui/icons-material/NotificationsNoneOutlined';
+import { NavigatorUtil } from '@/core/routers/navigators';
+import { useNotifier } from '@/core/routers/NavigatorHost';
+import { eventBus, EventNames, type EventListener } from '@/core/services/EventBus';
+import { logError } from '@/core/platform/logger';
+import { AppColors } from '@/core/res/appColors';
+import type { ChangeNotifier } from '@/core/utils/ChangeNotifier';
+import { getSubItemText } from '@/core/utils/textStyles';
+import { UIState } from '@/features/app/viewmodel/UIState';
+import { FixedTexts } from '../fixedTexts';
+
+/** What the bell needs of the screen's unseen-notification count. */
+export interface NotificationCountSource extends ChangeNotifier {
+  readonly notificationCount: number;
+  readonly uiState: UIState;
+  /** Loads the count of a project, or of the current company when none is given. */
+  getNotificationCount(projectId: string | null): unknown;
+}
+
+export interface NotificationBellWidgetProps {
+  /** The project whose notifications are counted; the current company's when absent. */
+  projectId?: string | null;
+  iconColor: string;
+  /** The count held by the screen's route (two bells on one route share it). */
+  countModel: NotificationCountSource;
+}
+
+/** The badge text: none for no unseen notification, the number up to 99, then "99+". */
+export function notificationBadgeText(count: number): string | null {
+  if (!Number.isFinite(count) || count <= 0) return null;
+  return count >= 100 ? '99+' : String(Math.trunc(count));
+}
+
+/**
+ * The app bar's bell with the number of unseen notifications. It loads the count when shown and
+ * again whenever anything fires "updateNotificationCountEvent"; a tap opens the notification list.
+ */
+export function NotificationBellWidget({
+  projectId = null,
+  iconColor,
+  countModel,
+}: NotificationBellWidgetProps) {
+  const model = useNotifier(countModel);
+
+  useEffect(() => {
+    const load = () => {
+      Promise.resolve(model.getNotificationCount(projectId)).catch((e: unknown) =>
+        logError('NotificationBellWidget', 'getNotificationCount', e),
+      );
+    };
+    load();
+    const listener: EventListener = load;
+    eventBus.registerEventListener(EventNames.updateNotificationCountEvent, listener);
+    return () => eventBus.unregisterEventListener([[EventNames.updateNotificationCountEvent, listener]]);
+  }, [model, projectId]);
+
+  const count = model.notificationCount;
+  const badge = notificationBadgeText(count);
+
+  const onTap = () => {
+    if (model.uiState === UIState.fetching) return;
+    const args: Record<string, unknown> = { hasUnseenNotification: count > 0 };
+    // A company-wide bell passes no project to the list.
+    if (projectId) args.projectId = projectId;
+    NavigatorUtil.push('/notification_screen', { arguments: args }).catch((e: unknown) =>
+      logError('NotificationBellWidget', 'push', e),
+    );
+  };
+
+  return (
+    <ButtonBase
+      type="button"
+      aria-label={badge ? `${FixedTexts.notification} (${badge})` : FixedTexts.notification}
+      onClick={onTap}
+      data-testid="notification-bell"
+      sx={{ position: 'relative', paddingInline: '10px', paddingBlock: '5px', borderRadius: '50%' }}
+    >
+      <NotificationsNoneOutlinedIcon sx={{ fontSize: 24, color: iconColor, display: 'block' }} />
+      {badge && (
+        <Box
+          aria-hidden
+          data-testid="notification-badge"
+          sx={{
+            position: 'absolute',
+            // 10 above the bell's top and 8 beyond its end side, over the bell's own spacing.
+            top: '-5px',
+            insetInlineEnd: '2px',
+            minWidth: 20,
+            height: 20,
+            borderRadius: '10px',
+            paddingInline: '2px',
+            boxSizing: 'border-box',
+            bgcolor: AppColors.red,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <Box
+            component="span"
+            sx={{ ...getSubItemText({ color: AppColors.white, fontSize: 10 }), lineHeight: 1 }}
+          >
+            {badge}
+          </Box>
+        </Box>
+      )}
+    </ButtonBase>
+  );
+}
