@@ -26,6 +26,8 @@ export interface ServerOptions {
   /** Fill a new database with the demo data; true by default. */
   seed?: boolean;
   logger?: boolean;
+  /** Opens the shared-controls page to `?route=/dev_controls` through the served environment file. */
+  devControls?: boolean;
   /** Remote-configuration overrides served as /assets/settings.json; server/data/settings.json by default. */
   settingsPath?: string;
 }
@@ -152,7 +154,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     return reply
       .header('content-type', 'text/plain; charset=utf-8')
       .header('cache-control', 'no-store')
-      .send(`NETWORK_PROTOCOL=${protocol}://\nNETWORK_URL=${rest}\n`);
+      .send(`NETWORK_PROTOCOL=${protocol}://\nNETWORK_URL=${rest}\n${options.devControls ? 'DEV_CONTROLS=true\n' : ''}`);
   });
 
   app.get('/assets/settings.json', async (_request, reply) =>

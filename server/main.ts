@@ -16,7 +16,8 @@ const staticDir = env.PLINTO_STATIC ?? 'dist';
 
 if (dbPath !== ':memory:') mkdirSync(path.dirname(path.resolve(dbPath)), { recursive: true });
 
-const app = buildServer({ dbPath, staticDir, demoOtp, demoPassword, logger: env.PLINTO_LOG === '1' });
+const devControls = (env.PLINTO_DEV_CONTROLS ?? '1') === '1';
+const app = buildServer({ dbPath, staticDir, demoOtp, demoPassword, devControls, logger: env.PLINTO_LOG === '1' });
 
 try {
   const address = await app.listen({ port, host });
@@ -26,6 +27,7 @@ try {
     `Demo sign-in: +${DEMO_USER.countryCode} ${DEMO_USER.mobile}, password "${demoPassword}", one-time code ${demoOtp}`,
   );
   console.log('(the password is set when the database is first made; remove the file to change it)');
+  if (devControls) console.log(`Shared controls page: ${address}/?route=/dev_controls`);
 } catch (error) {
   console.error(error);
   process.exit(1);
