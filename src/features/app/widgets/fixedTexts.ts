@@ -13,4 +13,5 @@ export const FixedTexts = {
   collapse: 'Collapse',
   back: 'Back',
   deleted: 'Deleted',
+  clear: 'Clear',
 } as const;

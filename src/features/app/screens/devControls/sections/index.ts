@@ -2,6 +2,7 @@ import type { DevControlsSection } from './devControlsSection';
 import { buttonsSection } from './ButtonsSection';
 import { dialogsSection } from './DialogsSection';
 import { inputsSection } from './InputsSection';
+import { pickersSection } from './PickersSection';
 import { sheetsSection } from './SheetsSection';
 import { smallControlsSection } from './SmallControlsSection';
 
@@ -14,4 +15,5 @@ export const devControlsSections: readonly DevControlsSection[] = [
   sheetsSection,
   smallControlsSection,
   inputsSection,
+  pickersSection,
 ];
