@@ -1,14 +1,37 @@
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import globals from 'globals';
+import { readdirSync } from 'node:fs';
 import reactHooks from 'eslint-plugin-react-hooks';
 import importX from 'eslint-plugin-import-x';
 import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
 
 // The app's doors: these are the only modules allowed to reach the browser facilities behind them.
-const doors = [
-  { name: 'axios', message: 'Use HttpService (src/core/network/HttpService).' },
-];
+const doors = [{ name: 'axios', message: 'Use HttpService (src/core/network/HttpService).' }];
+
+// One block per feature folder: a feature reaches the shared layer (features/app) and itself, never
+// another feature's internals. Built from the folder list, so a new feature is covered at once.
+const featureNames = readdirSync(new URL('./src/features', import.meta.url), { withFileTypes: true })
+  .filter((d) => d.isDirectory())
+  .map((d) => d.name);
+const featureZones = featureNames.map((name) => ({
+  files: [`src/features/${name}/**/*.{ts,tsx}`],
+  rules: {
+    'no-restricted-imports': [
+      'error',
+      {
+        paths: doors,
+        patterns: [
+          {
+            group: [...new Set(['@/features/*', '!@/features/app', `!@/features/${name}`])],
+            message:
+              'A feature uses the shared layer (features/app) and itself; move what two features share to features/app or core.',
+          },
+        ],
+      },
+    ],
+  },
+}));
 
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', 'test-results', 'playwright-report', 'dev-dist'] },
@@ -52,13 +75,15 @@ export default tseslint.config(
                 '!@/features/app/enum',
                 '!@/features/app/repository',
               ],
-              message: 'core must not import features (only the shared records, enumerations and app repositories).',
+              message:
+                'core must not import features (only the shared records, enumerations and app repositories).',
             },
           ],
         },
       ],
     },
   },
+  ...featureZones,
   {
     files: ['src/core/network/HttpService.ts', 'src/core/network/*.test.ts'],
     rules: { 'no-restricted-imports': 'off' },
@@ -79,7 +104,7 @@ export default tseslint.config(
     rules: { 'import-x/no-cycle': 'off' },
   },
   {
-    files: ['**/*.mjs'],
+    files: ['**/*.mjs', 'eslint.config.js'],
     languageOptions: { globals: globals.node },
   },
 );
