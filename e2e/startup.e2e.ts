@@ -52,5 +52,9 @@ test.describe('start-up', () => {
     expect(manifest).toMatchObject({ name: 'Plinto', orientation: 'portrait', display: 'standalone' });
     const adjust = await page.evaluate(() => getComputedStyle(document.documentElement).getPropertyValue('text-size-adjust'));
     expect(adjust).toBe('100%');
+    // The service worker that starts the app offline and receives push messages is in place.
+    await expect
+      .poll(() => page.evaluate(async () => !!(await navigator.serviceWorker.getRegistration())?.active), { timeout: 10_000 })
+      .toBe(true);
   });
 });

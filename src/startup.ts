@@ -1,3 +1,4 @@
+import { registerServiceWorker } from '@/core/platform/serviceWorker';
 import { debugLog, errorText } from '@/core/platform/logger';
 import {
   cloudPlatformOptions,
@@ -100,8 +101,10 @@ export function startupSteps(
     { name: 'locators', run: registerLocators },
     {
       name: 'cloud',
-      run: async () =>
-        void (await initializeCloudPlatform(cloudPlatformOptions(), environment.cloudOverrides)),
+      run: async () => {
+        registerServiceWorker();
+        await initializeCloudPlatform(cloudPlatformOptions(), environment.cloudOverrides);
+      },
     },
     { name: 'remoteConfig', run: fetchRemoteConfig },
     { name: 'analytics', run: () => analytics().initialize(cloud().analytics) },
