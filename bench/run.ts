@@ -11,7 +11,10 @@ const Address = defineRecord('Address', {
   id: f.id('id').default(''),
   addressLine1: f.text('address_line_1').default(''),
   city: f.text('city').default(''),
-  location: f.record('location', defineRecord('Point', { type: f.text('type').required(), coordinates: f.reals('coordinates') })),
+  location: f.record(
+    'location',
+    defineRecord('Point', { type: f.text('type').required(), coordinates: f.reals('coordinates') }),
+  ),
 });
 const Party = defineRecord('Party', {
   id: f.id('id').default(''),
@@ -36,7 +39,12 @@ function sample(n: number): string {
     company_user_type: 'vendor',
     created: '2026-12-01T10:00:00.000Z',
     tags: ['cement', 'steel'],
-    monkey_patch_primary_address: { id: `a${i}`, address_line_1: 'MG Road', city: 'Pune', location: { type: 'Point', coordinates: [73.8, 18.5] } },
+    monkey_patch_primary_address: {
+      id: `a${i}`,
+      address_line_1: 'MG Road',
+      city: 'Pune',
+      location: { type: 'Point', coordinates: [73.8, 18.5] },
+    },
   }));
   return JSON.stringify({ page: { next_url: '', count: n }, data });
 }
@@ -60,16 +68,22 @@ function timeIt(fn: () => void, runs = 15): number {
 const text = sample(10_000);
 const parseOnly = timeIt(() => JSON.parse(text));
 const decode = timeIt(() => PartyList.fromJson(JSON.parse(text)));
-console.log(`decode 10,000 records: ${decode.toFixed(1)} ms (JSON.parse alone ${parseOnly.toFixed(1)} ms, ratio ${(decode / parseOnly).toFixed(2)}x)`);
+console.log(
+  `decode 10,000 records: ${decode.toFixed(1)} ms (JSON.parse alone ${parseOnly.toFixed(1)} ms, ratio ${(decode / parseOnly).toFixed(2)}x)`,
+);
 
 if (!existsSync('dist/index.html')) {
   console.log('start-up JavaScript: build first (npm run build)');
   process.exit(0);
 }
 const html = readFileSync('dist/index.html', 'utf8');
-const entries = [...html.matchAll(/<(?:script[^>]+src|link[^>]+rel="modulepreload"[^>]+href)="\/?([^"]+\.js)"/g)].map((m) => m[1]);
+const entries = [
+  ...html.matchAll(/<(?:script[^>]+src|link[^>]+rel="modulepreload"[^>]+href)="\/?([^"]+\.js)"/g),
+].map((m) => m[1]);
 const startupBytes = entries.reduce((sum, file) => sum + gzipSync(readFileSync(`dist/${file}`)).length, 0);
-console.log(`start-up JavaScript: ${(startupBytes / 1024).toFixed(1)} KiB gzipped in ${entries.length} file(s)`);
+console.log(
+  `start-up JavaScript: ${(startupBytes / 1024).toFixed(1)} KiB gzipped in ${entries.length} file(s)`,
+);
 
 async function startupTime() {
   let chromium: string;
@@ -85,7 +99,10 @@ async function startupTime() {
   await app.listen({ host: '127.0.0.1', port: 0 });
   const address = app.server.address();
   const url = typeof address === 'object' && address ? `http://127.0.0.1:${address.port}` : '';
-  const browser = await pw.launch({ executablePath: chromium, args: ['--disable-gpu', '--disable-background-networking'] });
+  const browser = await pw.launch({
+    executablePath: chromium,
+    args: ['--disable-gpu', '--disable-background-networking'],
+  });
   const times: number[] = [];
   for (let i = 0; i < 5; i++) {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
@@ -100,6 +117,8 @@ async function startupTime() {
   }
   await browser.close();
   await app.close();
-  console.log(`start-up to first screen in Chromium (4x CPU slowdown): ${median(times).toFixed(0)} ms (median of ${times.length})`);
+  console.log(
+    `start-up to first screen in Chromium (4x CPU slowdown): ${median(times).toFixed(0)} ms (median of ${times.length})`,
+  );
 }
 await startupTime();

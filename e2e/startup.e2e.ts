@@ -1,7 +1,11 @@
 import { test, expect } from './support/fixtures';
 
 test.describe('start-up', () => {
-  test('shows the splash, then the login screen, with the shared headers on every request', async ({ page, appUrl, standIn }) => {
+  test('shows the splash, then the login screen, with the shared headers on every request', async ({
+    page,
+    appUrl,
+    standIn,
+  }) => {
     await standIn.clearRequests();
     await page.goto(appUrl);
     await expect(page.getByTestId('splash-animation')).toBeVisible();
@@ -24,14 +28,32 @@ test.describe('start-up', () => {
   test('runs every start-up step in order before showing the root view', async ({ page, appUrl }) => {
     const steps: string[] = [];
     page.on('console', (m) => {
-      if (m.type() === 'debug' && m.text().startsWith('STARTUP ')) steps.push(m.text().slice('STARTUP '.length));
+      if (m.type() === 'debug' && m.text().startsWith('STARTUP '))
+        steps.push(m.text().slice('STARTUP '.length));
     });
     await page.goto(appUrl);
     await expect(page.getByTestId('splash')).toBeVisible();
     expect(steps).toEqual([
-      'ui', 'orientation', 'environment', 'locators', 'cloud', 'remoteConfig', 'analytics', 'preferences',
-      'analyticsDefaults', 'inAppMessages', 'inAppMessagesCollection', 'remoteConfigUpdates', 'frameworkErrors',
-      'uncaughtErrors', 'notificationPermission', 'push', 'localStore', 'localStoreAdapters', 'database', 'root',
+      'ui',
+      'orientation',
+      'environment',
+      'locators',
+      'cloud',
+      'remoteConfig',
+      'analytics',
+      'preferences',
+      'analyticsDefaults',
+      'inAppMessages',
+      'inAppMessagesCollection',
+      'remoteConfigUpdates',
+      'frameworkErrors',
+      'uncaughtErrors',
+      'notificationPermission',
+      'push',
+      'localStore',
+      'localStoreAdapters',
+      'database',
+      'root',
     ]);
   });
 
@@ -44,17 +66,25 @@ test.describe('start-up', () => {
     await expect(page.getByTestId('toast')).toHaveText('Please enter valid mobile number');
   });
 
-  test('is an installable portrait app that ignores the system text size', async ({ page, appUrl, request }) => {
+  test('is an installable portrait app that ignores the system text size', async ({
+    page,
+    appUrl,
+    request,
+  }) => {
     await page.goto(appUrl);
     const manifestHref = await page.locator('link[rel="manifest"]').getAttribute('href');
     expect(manifestHref).toBeTruthy();
     const manifest = await (await request.get(new URL(manifestHref!, appUrl).toString())).json();
     expect(manifest).toMatchObject({ name: 'Plinto', orientation: 'portrait', display: 'standalone' });
-    const adjust = await page.evaluate(() => getComputedStyle(document.documentElement).getPropertyValue('text-size-adjust'));
+    const adjust = await page.evaluate(() =>
+      getComputedStyle(document.documentElement).getPropertyValue('text-size-adjust'),
+    );
     expect(adjust).toBe('100%');
     // The service worker that starts the app offline and receives push messages is in place.
     await expect
-      .poll(() => page.evaluate(async () => !!(await navigator.serviceWorker.getRegistration())?.active), { timeout: 10_000 })
+      .poll(() => page.evaluate(async () => !!(await navigator.serviceWorker.getRegistration())?.active), {
+        timeout: 10_000,
+      })
       .toBe(true);
   });
 });

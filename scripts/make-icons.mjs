@@ -61,4 +61,5 @@ function render(size) {
   ]);
 }
 
-for (const size of [192, 512]) writeFileSync(new URL(`../public/icons/plinto-${size}.png`, import.meta.url), render(size));
+for (const size of [192, 512])
+  writeFileSync(new URL(`../public/icons/plinto-${size}.png`, import.meta.url), render(size));

@@ -154,7 +154,9 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     return reply
       .header('content-type', 'text/plain; charset=utf-8')
       .header('cache-control', 'no-store')
-      .send(`NETWORK_PROTOCOL=${protocol}://\nNETWORK_URL=${rest}\n${options.devControls ? 'DEV_CONTROLS=true\n' : ''}`);
+      .send(
+        `NETWORK_PROTOCOL=${protocol}://\nNETWORK_URL=${rest}\n${options.devControls ? 'DEV_CONTROLS=true\n' : ''}`,
+      );
   });
 
   app.get('/assets/settings.json', async (_request, reply) =>

@@ -17,7 +17,14 @@ const staticDir = env.PLINTO_STATIC ?? 'dist';
 if (dbPath !== ':memory:') mkdirSync(path.dirname(path.resolve(dbPath)), { recursive: true });
 
 const devControls = (env.PLINTO_DEV_CONTROLS ?? '1') === '1';
-const app = buildServer({ dbPath, staticDir, demoOtp, demoPassword, devControls, logger: env.PLINTO_LOG === '1' });
+const app = buildServer({
+  dbPath,
+  staticDir,
+  demoOtp,
+  demoPassword,
+  devControls,
+  logger: env.PLINTO_LOG === '1',
+});
 
 try {
   const address = await app.listen({ port, host });

@@ -25,7 +25,8 @@ function blurOnOutsideTap(e: PointerEvent) {
   const target = e.target as HTMLElement;
   if (target.closest('input, textarea, select, [contenteditable="true"]')) return;
   const active = document.activeElement as HTMLElement | null;
-  if (active && active !== document.body && active.matches('input, textarea, [contenteditable="true"]')) active.blur();
+  if (active && active !== document.body && active.matches('input, textarea, [contenteditable="true"]'))
+    active.blur();
 }
 
 /** The root view: the app-wide view models, the theme in the language's direction, the navigator and the toast. */

@@ -11,10 +11,14 @@ import { errorText } from '@/core/platform/logger';
 const container = document.getElementById('root')!;
 const root = createRoot(container);
 
-runStartup(startupSteps(() => root.render(
+runStartup(
+  startupSteps(() =>
+    root.render(
       <RootErrorBoundary>
         <PlintoApp />
       </RootErrorBoundary>,
-    ))).catch((e: unknown) => {
+    ),
+  ),
+).catch((e: unknown) => {
   root.render(<StartupFailure message={errorText(e)} />);
 });

@@ -1,6 +1,6 @@
 import { hiveCityAdapter, type HiveCity } from '@/features/app/models/dataModels/HiveCity';
 import { hiveStateAdapter, type HiveState } from '@/features/app/models/dataModels/HiveState';
- 
+
 import { DatabaseAdapter, LocalStore } from './DatabaseAdapter';
 
 export const STATES_KEY = 'states';

@@ -7,7 +7,12 @@ const Item = defineRecord('Item', { id: f.id('id').default('') });
 describe('ApiResponseWrapper', () => {
   it.each([
     ['an object', { id: '1' }, { id: '1' }, null],
-    ['an array, skipping items that are not objects', [{ id: '1' }, 3, 'x', [1], null, { id: '2' }], null, [{ id: '1' }, { id: '2' }]],
+    [
+      'an array, skipping items that are not objects',
+      [{ id: '1' }, 3, 'x', [1], null, { id: '2' }],
+      null,
+      [{ id: '1' }, { id: '2' }],
+    ],
     ['a text', 'done', null, null],
     ['null', null, null, null],
     ['a number', 4, null, null],

@@ -28,7 +28,10 @@ export class ApiResponseWrapper<T> {
 
   /** A wrapper built from a stored JSON text rather than from an answer. */
   static fromStoredJson<T>(codec: RecordCodec<T>, text: string): ApiResponseWrapper<T> {
-    return new ApiResponseWrapper<T>({ message: '', statusCode: STORED_STATUS }).initFromJson(codec, JSON.parse(text));
+    return new ApiResponseWrapper<T>({ message: '', statusCode: STORED_STATUS }).initFromJson(
+      codec,
+      JSON.parse(text),
+    );
   }
 }
 

@@ -33,11 +33,20 @@ const json = (body: unknown, status = 200) => HttpResponse.json(body as never, {
 describe('HttpService headers and log', () => {
   it('stamps every request with the sign-in and context headers, read afresh each time', async () => {
     const seen: Headers[] = [];
-    server.use(http.get(`${BASE}detail/item/1`, ({ request }) => (seen.push(request.headers), json({ id: '1' }))));
+    server.use(
+      http.get(`${BASE}detail/item/1`, ({ request }) => (seen.push(request.headers), json({ id: '1' }))),
+    );
     await service.getRequest(Item, 'detail/item/1');
     context = { token: 'Bearer abc', projectId: 'p1', companyId: 'c1' };
     await service.getRequest(Item, 'detail/item/1');
-    expect(seen.map((h) => [h.get('authorization'), h.get('version-code'), h.get('project-id'), h.get('project-company-id')])).toEqual([
+    expect(
+      seen.map((h) => [
+        h.get('authorization'),
+        h.get('version-code'),
+        h.get('project-id'),
+        h.get('project-company-id'),
+      ]),
+    ).toEqual([
       ['null', '243', '', ''],
       ['Bearer abc', '243', 'p1', 'c1'],
     ]);
@@ -48,14 +57,18 @@ describe('HttpService headers and log', () => {
 
   it('sends the state and city file without headers or a log line', async () => {
     let auth: string | null = 'unset';
-    server.use(http.get(STATE_FILE, ({ request }) => ((auth = request.headers.get('authorization')), json({}))));
+    server.use(
+      http.get(STATE_FILE, ({ request }) => ((auth = request.headers.get('authorization')), json({}))),
+    );
     await service.getRequest(null, STATE_FILE);
     expect(auth).toBeNull();
     expect(debugLines().some((l) => l.startsWith('REQUEST['))).toBe(false);
   });
 
   it('refuses an absolute address on another host, so the token never leaves the back end', async () => {
-    await expect(service.getRequest(Item, 'http://evil.test/list?x=1')).rejects.toThrow('Something went wrong');
+    await expect(service.getRequest(Item, 'http://evil.test/list?x=1')).rejects.toThrow(
+      'Something went wrong',
+    );
   });
 
   it.each([
@@ -79,7 +92,12 @@ describe('HttpService answers', () => {
       http.get(`${BASE}list/item`, () => json([{ id: '1' }, 3, { id: '2' }, null, { id: '3' }])),
     );
     const one = await service.getRequest(Item, 'detail/item/1');
-    expect([one.statusCode, one.message, one.data, one.dataList]).toEqual([200, '', { id: '1', name: 'a' }, null]);
+    expect([one.statusCode, one.message, one.data, one.dataList]).toEqual([
+      200,
+      '',
+      { id: '1', name: 'a' },
+      null,
+    ]);
     const many = await service.getRequest(Item, 'list/item');
     expect(many.dataList?.map((i) => i.id)).toEqual(['1', '2', '3']);
     expect(many.data).toBeNull();
@@ -87,7 +105,10 @@ describe('HttpService answers', () => {
 
   it.each([
     ['a JSON text', () => json('ok')],
-    ['an empty JSON body', () => new HttpResponse('', { status: 200, headers: { 'content-type': 'application/json' } })],
+    [
+      'an empty JSON body',
+      () => new HttpResponse('', { status: 200, headers: { 'content-type': 'application/json' } }),
+    ],
     ['a 201 with an object', () => json({ id: '1' }, 201)],
     ['null', () => json(null)],
   ])('gives no record for %s', async (_label, answer) => {
@@ -101,8 +122,14 @@ describe('HttpService answers', () => {
     let body: unknown;
     let deleted = '';
     server.use(
-      http.patch(`${BASE}edit/item`, async ({ request }) => ((body = await request.json()), json({ id: '1' }))),
-      http.delete(`${BASE}remove/attendance/42`, ({ request }) => ((deleted = request.url), json({ id: '42' }))),
+      http.patch(
+        `${BASE}edit/item`,
+        async ({ request }) => ((body = await request.json()), json({ id: '1' })),
+      ),
+      http.delete(
+        `${BASE}remove/attendance/42`,
+        ({ request }) => ((deleted = request.url), json({ id: '42' })),
+      ),
     );
     await service.patchRequest(Item, 'edit/item', { id: '1', name: 'n' });
     expect(body).toEqual({ id: '1', name: 'n' });
@@ -113,12 +140,34 @@ describe('HttpService answers', () => {
 
 describe('HttpService failures', () => {
   it.each([
-    ['a JSON message', () => json({ message: 'Mobile number already exists' }, 422), 'Mobile number already exists'],
+    [
+      'a JSON message',
+      () => json({ message: 'Mobile number already exists' }, 422),
+      'Mobile number already exists',
+    ],
     ['a JSON object without a message', () => json({ error: 'x' }, 400), 'Something went wrong'],
-    ['an HTML page', () => new HttpResponse('<h1>Bad gateway</h1>', { status: 502, headers: { 'content-type': 'text/html' } }), '<h1>Bad gateway</h1>'],
-    ['JSON sent as text', () => new HttpResponse('{"message":"Nope"}', { status: 400, headers: { 'content-type': 'text/plain' } }), 'Nope'],
-    ['an empty JSON body', () => new HttpResponse('', { status: 500, headers: { 'content-type': 'application/json' } }), 'Something went wrong'],
-    ['an empty text body', () => new HttpResponse('', { status: 500, headers: { 'content-type': 'text/plain' } }), 'Something went wrong'],
+    [
+      'an HTML page',
+      () =>
+        new HttpResponse('<h1>Bad gateway</h1>', { status: 502, headers: { 'content-type': 'text/html' } }),
+      '<h1>Bad gateway</h1>',
+    ],
+    [
+      'JSON sent as text',
+      () =>
+        new HttpResponse('{"message":"Nope"}', { status: 400, headers: { 'content-type': 'text/plain' } }),
+      'Nope',
+    ],
+    [
+      'an empty JSON body',
+      () => new HttpResponse('', { status: 500, headers: { 'content-type': 'application/json' } }),
+      'Something went wrong',
+    ],
+    [
+      'an empty text body',
+      () => new HttpResponse('', { status: 500, headers: { 'content-type': 'text/plain' } }),
+      'Something went wrong',
+    ],
     ['an array body', () => json([1, 2], 400), 'Something went wrong'],
     ['no connection', () => HttpResponse.error(), 'Something went wrong'],
   ])('fails with the right text for %s', async (_label, answer, text) => {
@@ -146,7 +195,11 @@ describe('HttpService failures', () => {
   });
 
   it('times out with the general text', async () => {
-    const quick = new HttpService({ baseUrl: BASE, context: { token: () => null, projectId: () => '', companyId: () => '' }, timeoutMs: 20 });
+    const quick = new HttpService({
+      baseUrl: BASE,
+      context: { token: () => null, projectId: () => '', companyId: () => '' },
+      timeoutMs: 20,
+    });
     server.use(http.get(`${BASE}detail/item/1`, async () => (await delay(200), json({ id: '1' }))));
     await expect(quick.getRequest(Item, 'detail/item/1')).rejects.toThrow('Something went wrong');
   });

@@ -22,7 +22,9 @@ export class ApiError extends Error {
 }
 
 export function isCancelled(error: unknown): boolean {
-  return error instanceof ApiError ? error.isCancelled : error instanceof Error && error.message === CANCELLED;
+  return error instanceof ApiError
+    ? error.isCancelled
+    : error instanceof Error && error.message === CANCELLED;
 }
 
 /** Where the interceptor reads the values of its headers, afresh for every request. */
@@ -97,7 +99,11 @@ export class HttpService {
     return this.wrap(codec, response, 'withDescription');
   }
 
-  async postRequest<T>(codec: RecordCodec<T> | null, path: string, data?: Body): Promise<ApiResponseWrapper<T>> {
+  async postRequest<T>(
+    codec: RecordCodec<T> | null,
+    path: string,
+    data?: Body,
+  ): Promise<ApiResponseWrapper<T>> {
     const response = await this.send({ method: 'POST', url: path, data: encodeBody(data) }, false);
     return this.wrap(codec, response, 'plain');
   }
@@ -131,19 +137,30 @@ export class HttpService {
    * status and message, so the form can show the back end's reason beside its fields.
    */
   async postRequest3<T>(codec: RecordCodec<T> | null, data: Body): Promise<ApiResponseWrapper<T>> {
-    const response = await this.send({ method: 'POST', url: 'add/companyuser', data: encodeBody(data) }, true);
+    const response = await this.send(
+      { method: 'POST', url: 'add/companyuser', data: encodeBody(data) },
+      true,
+    );
     if (response instanceof ApiResponseWrapper) return response as ApiResponseWrapper<T>;
     debugLog(`postRequest2 before parsing ${response.status}`);
     return this.wrap(codec, response, 'withDescription');
   }
 
-  async patchRequest<T>(codec: RecordCodec<T> | null, path: string, data?: Body): Promise<ApiResponseWrapper<T>> {
+  async patchRequest<T>(
+    codec: RecordCodec<T> | null,
+    path: string,
+    data?: Body,
+  ): Promise<ApiResponseWrapper<T>> {
     const response = await this.send({ method: 'PATCH', url: path, data: encodeBody(data) }, false);
     return this.wrap(codec, response, 'withDescription');
   }
 
   /** DELETE of the path with the id appended directly ("delete/allowance/" + id). */
-  async deleteRequest<T>(codec: RecordCodec<T> | null, path: string, id: string): Promise<ApiResponseWrapper<T>> {
+  async deleteRequest<T>(
+    codec: RecordCodec<T> | null,
+    path: string,
+    id: string,
+  ): Promise<ApiResponseWrapper<T>> {
     const response = await this.send({ method: 'DELETE', url: `${path}${id}` }, false);
     return this.wrap(codec, response, 'plain');
   }
@@ -162,7 +179,11 @@ export class HttpService {
       throw new ApiError(SOMETHING_WENT_WRONG);
     }
     try {
-      return await this.client.request<string>({ ...config, url, headers: { ...config.headers, 'x-plinto-path': path } });
+      return await this.client.request<string>({
+        ...config,
+        url,
+        headers: { ...config.headers, 'x-plinto-path': path },
+      });
     } catch (e) {
       const failure = toFailure(e);
       if (wrapFailures && failure.wrapped) return failure.wrapped;
@@ -241,7 +262,8 @@ function toFailure(e: unknown): { error: ApiError; wrapped?: ApiResponseWrapper<
   }
   let text: string;
   if (isJsonObject(body)) {
-    text = typeof body.message === 'string' && body.message.trim() !== '' ? body.message : SOMETHING_WENT_WRONG;
+    text =
+      typeof body.message === 'string' && body.message.trim() !== '' ? body.message : SOMETHING_WENT_WRONG;
   } else if (typeof body === 'string') {
     // An empty answer still owes the user a reason.
     text = body.trim() === '' ? SOMETHING_WENT_WRONG : body;

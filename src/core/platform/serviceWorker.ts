@@ -11,5 +11,7 @@ export function registerServiceWorker(
   enabled: boolean = import.meta.env.PROD,
 ): void {
   if (!container || !enabled) return;
-  container.register('/sw.js').catch((e: unknown) => debugLog(`Service worker not registered: ${errorText(e)}`));
+  container
+    .register('/sw.js')
+    .catch((e: unknown) => debugLog(`Service worker not registered: ${errorText(e)}`));
 }

@@ -26,7 +26,11 @@ export interface ListResponseCodec<R extends ListResponse, I> extends RecordCode
   items(response: R): I[];
 }
 
-export function defineListResponse<I extends object, L extends string, X extends FieldTable = Record<never, never>>(
+export function defineListResponse<
+  I extends object,
+  L extends string,
+  X extends FieldTable = Record<never, never>,
+>(
   recordName: string,
   listField: L,
   listKey: string,

@@ -27,7 +27,15 @@ describe('record codec', () => {
     const a = Sample.fromJson({});
     const b = Sample.fromJson({ id: null, note: null, count: null, tags: null, status: null });
     for (const r of [a, b]) {
-      expect(r).toMatchObject({ id: '', note: null, count: 0, amount: 0, hidden: 0, status: 'Ongoing', tags: [] });
+      expect(r).toMatchObject({
+        id: '',
+        note: null,
+        count: 0,
+        amount: 0,
+        hidden: 0,
+        status: 'Ongoing',
+        tags: [],
+      });
       expect(r.child).toBeNull();
       expect(r.children).toBeNull();
       expect(r.isSelected).toBe(false);
@@ -45,7 +53,12 @@ describe('record codec', () => {
     ['negative integer toward zero', { count: -2.9 }, 'count', -2],
     ['real keeps the number', { amount: 5 }, 'amount', 5],
     ['number unconverted', { mobile: 9876543210 }, 'mobile', 9876543210],
-    ['date text held as received', { created_at: '0001-01-01T00:00:00Z' }, 'createdAt', '0001-01-01T00:00:00Z'],
+    [
+      'date text held as received',
+      { created_at: '0001-01-01T00:00:00Z' },
+      'createdAt',
+      '0001-01-01T00:00:00Z',
+    ],
     ['unknown wire value kept as text', { status: 'Paused' }, 'status', 'Paused'],
   ])('%s', (_label, json, field, expected) => {
     expect((Sample.fromJson(json) as Record<string, unknown>)[field]).toEqual(expected);
@@ -65,11 +78,16 @@ describe('record codec', () => {
   });
 
   it('names the failing place in the error', () => {
-    expect(() => Sample.fromJson({ children: [{}, { name: 1 }] })).toThrow('Sample.children[1].name: expected a string');
+    expect(() => Sample.fromJson({ children: [{}, { name: 1 }] })).toThrow(
+      'Sample.children[1].name: expected a string',
+    );
   });
 
   it('fails when a required key is missing or null', () => {
-    const Point = defineRecord('Point', { type: f.text('type').required(), coordinates: f.reals('coordinates') });
+    const Point = defineRecord('Point', {
+      type: f.text('type').required(),
+      coordinates: f.reals('coordinates'),
+    });
     expect(() => Point.fromJson({ coordinates: [1, 2] })).toThrow(/Point.type: required key is missing/);
     expect(() => Point.fromJson({ type: null })).toThrow(RecordDecodeError);
   });
@@ -85,9 +103,21 @@ describe('record codec', () => {
 
   it('round-trips to an equal record for keyed fields', () => {
     const src = {
-      id: '1', note: 'n', count: 3, amount: 2.5, mobile: 98, hidden: 1, is_active: true,
-      created_at: '2026-01-02T00:00:00.000Z', status: 'Completed', tags: ['a'], rates: [1, 2.5],
-      child: { name: 'c' }, children: [{ name: 'd' }], labels: { a: 'b' }, monkey_patch_name: 'm',
+      id: '1',
+      note: 'n',
+      count: 3,
+      amount: 2.5,
+      mobile: 98,
+      hidden: 1,
+      is_active: true,
+      created_at: '2026-01-02T00:00:00.000Z',
+      status: 'Completed',
+      tags: ['a'],
+      rates: [1, 2.5],
+      child: { name: 'c' },
+      children: [{ name: 'd' }],
+      labels: { a: 'b' },
+      monkey_patch_name: 'm',
     };
     const once = Sample.fromJson(src);
     const again = Sample.fromJson(JSON.parse(JSON.stringify(Sample.toJson(once))));
@@ -163,7 +193,15 @@ describe('paging and generic answers', () => {
 
 describe('whole numbers on the way out', () => {
   it('cuts a whole-number field toward zero when writing, whoever filled it', () => {
-    const R = defineRecord('R', { count: f.integer('count'), flag: f.flag('hidden'), amount: f.real('amount') });
-    expect(R.toJson(R.create({ count: 3.6, flag: 1, amount: 3.6 }))).toEqual({ count: 3, hidden: 1, amount: 3.6 });
+    const R = defineRecord('R', {
+      count: f.integer('count'),
+      flag: f.flag('hidden'),
+      amount: f.real('amount'),
+    });
+    expect(R.toJson(R.create({ count: 3.6, flag: 1, amount: 3.6 }))).toEqual({
+      count: 3,
+      hidden: 1,
+      amount: 3.6,
+    });
   });
 });

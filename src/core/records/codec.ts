@@ -42,7 +42,8 @@ const textKind: Kind<string> = {
 const integerKind: Kind<number> = {
   label: 'integer',
   // Integers arrive as any JSON number and are cut toward zero (2.9 reads as 2).
-  read: (v, where) => (typeof v === 'number' && Number.isFinite(v) ? Math.trunc(v) : fail(where, 'a number', v)),
+  read: (v, where) =>
+    typeof v === 'number' && Number.isFinite(v) ? Math.trunc(v) : fail(where, 'a number', v),
   // A whole number stays whole on the way out too, whoever filled the field.
   write: (v) => Math.trunc(v),
 };
@@ -183,7 +184,10 @@ export interface RecordCodec<T> {
 
 export type RecordOf<C> = C extends RecordCodec<infer T> ? T : never;
 
-export function defineRecord<F extends FieldTable>(recordName: string, table: F): RecordCodec<RecordShape<F>> {
+export function defineRecord<F extends FieldTable>(
+  recordName: string,
+  table: F,
+): RecordCodec<RecordShape<F>> {
   type T = RecordShape<F>;
   const entries = Object.entries(table) as [string, AnyField][];
   const keyed = entries.filter((e): e is [string, Field<unknown, unknown>] => e[1] instanceof Field);
@@ -199,7 +203,9 @@ export function defineRecord<F extends FieldTable>(recordName: string, table: F)
       const out: Record<string, unknown> = {};
       for (const [name, field] of entries) {
         out[name] =
-          field instanceof Field ? field.decode(json[field.key], `${where}.${field.key}`) : field.emptyValue();
+          field instanceof Field
+            ? field.decode(json[field.key], `${where}.${field.key}`)
+            : field.emptyValue();
       }
       return out as T;
     },

@@ -1,7 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { defineEnum } from './enumeration';
 
-const Status = defineEnum('Status', { ongoing: 'Ongoing', notStarted: 'NotStarted', done: 'Completed' }, { fallback: 'ongoing' });
+const Status = defineEnum(
+  'Status',
+  { ongoing: 'Ongoing', notStarted: 'NotStarted', done: 'Completed' },
+  { fallback: 'ongoing' },
+);
 const Loose = defineEnum('Loose', { a: 'alpha', b: 'beta' }, { fallback: 'b', compare: 'ignoreCase' });
 
 describe('enumerations', () => {

@@ -29,7 +29,8 @@ export function defineEnum<const T extends Record<string, string>>(
   const byWire = new Map<string, M>();
   for (const m of members) if (!byWire.has(norm(wireValues[m]))) byWire.set(norm(wireValues[m]), m);
 
-  const tryFromValue = (wire: unknown): M | null => (typeof wire === 'string' ? (byWire.get(norm(wire)) ?? null) : null);
+  const tryFromValue = (wire: unknown): M | null =>
+    typeof wire === 'string' ? (byWire.get(norm(wire)) ?? null) : null;
   return {
     enumName,
     members,

@@ -60,7 +60,10 @@ export function ScopeProvider({ scope, children }: { scope: ViewModelScope; chil
   return <ScopeContext.Provider value={scope}>{children}</ScopeContext.Provider>;
 }
 
-const lazyScreens = new WeakMap<RouteDef<unknown>, LazyExoticComponent<ComponentType<ScreenProps<unknown>>>>();
+const lazyScreens = new WeakMap<
+  RouteDef<unknown>,
+  LazyExoticComponent<ComponentType<ScreenProps<unknown>>>
+>();
 function screenOf(route: RouteDef<unknown>) {
   let screen = lazyScreens.get(route);
   if (!screen) {
@@ -87,7 +90,10 @@ function PageLoading() {
 }
 
 /** A screen's module that fails to load (a lost connection after an update) says so and offers a reload. */
-class ScreenBoundary extends Component<{ children: ReactNode; onError?: (e: Error, info: ErrorInfo) => void }, { failed: boolean }> {
+class ScreenBoundary extends Component<
+  { children: ReactNode; onError?: (e: Error, info: ErrorInfo) => void },
+  { failed: boolean }
+> {
   override state = { failed: false };
   static getDerivedStateFromError() {
     return { failed: true };

@@ -30,9 +30,16 @@ const routes = defineRoutes({
     viewModels: [vm(OtpViewModel, (a) => new OtpViewModel(a.extraPhoneNumber))],
   }),
   '/detail': route({
-    args: optionalMapArgs({ extraId: arg.text.optional, extraMode: arg.oneOf('add', 'edit').withDefault('add'), extraRecord: arg.record().presentNullable }),
+    args: optionalMapArgs({
+      extraId: arg.text.optional,
+      extraMode: arg.oneOf('add', 'edit').withDefault('add'),
+      extraRecord: arg.record().presentNullable,
+    }),
     screen,
-    viewModels: [vm(UploadVm, () => new UploadVm()), vm(DetailVm, (_a, page) => new DetailVm(page.get(UploadVm)))],
+    viewModels: [
+      vm(UploadVm, () => new UploadVm()),
+      vm(DetailVm, (_a, page) => new DetailVm(page.get(UploadVm))),
+    ],
   }),
   unbilled_material_list_screen: route({ args: noArgs, screen }),
 });
@@ -66,10 +73,13 @@ describe('route generation', () => {
     ]);
   });
 
-  it.each(['/nowhere', '/OTP', 'otp', '/unbilled_material_list_screen'])('gives the not-found page for %s', (name) => {
-    void nav.pushNamed(name);
-    expect(nav.top).toMatchObject({ name: null, args: null, missingName: name });
-  });
+  it.each(['/nowhere', '/OTP', 'otp', '/unbilled_material_list_screen'])(
+    'gives the not-found page for %s',
+    (name) => {
+      void nav.pushNamed(name);
+      expect(nav.top).toMatchObject({ name: null, args: null, missingName: name });
+    },
+  );
 
   it('matches a name without a leading "/" exactly as it is spelled', () => {
     void nav.pushNamed('unbilled_material_list_screen');

@@ -66,7 +66,8 @@ export class AppNavigator extends ChangeNotifier {
 
   /** The name of the top page (not counting dialogs and sheets). */
   get currentRouteName(): string | null {
-    for (let i = this.entries.length - 1; i >= 0; i--) if (this.entries[i].kind === 'page') return this.entries[i].name;
+    for (let i = this.entries.length - 1; i >= 0; i--)
+      if (this.entries[i].kind === 'page') return this.entries[i].name;
     return null;
   }
 
@@ -105,7 +106,11 @@ export class AppNavigator extends ChangeNotifier {
    * Pushes a page and removes every entry above the last page named `keep` (all of them when
    * `keep` is null or not on the stack).
    */
-  pushNamedAndRemoveUntil<R = unknown>(name: string, keep: string | null, args?: unknown): Promise<R | undefined> {
+  pushNamedAndRemoveUntil<R = unknown>(
+    name: string,
+    keep: string | null,
+    args?: unknown,
+  ): Promise<R | undefined> {
     try {
       const { entry, done } = this.generate<R>(name, args);
       let cut = 0;

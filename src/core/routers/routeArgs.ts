@@ -65,9 +65,15 @@ export interface ArgsSpec<A> {
   readonly keys: readonly string[];
 }
 
-type Shape<R extends Record<string, ArgRule<unknown>>> = { [K in keyof R]: R[K] extends ArgRule<infer T> ? T : never };
+type Shape<R extends Record<string, ArgRule<unknown>>> = {
+  [K in keyof R]: R[K] extends ArgRule<infer T> ? T : never;
+};
 
-function readMap<R extends Record<string, ArgRule<unknown>>>(routeName: string, rules: R, value: Record<string, unknown>) {
+function readMap<R extends Record<string, ArgRule<unknown>>>(
+  routeName: string,
+  rules: R,
+  value: Record<string, unknown>,
+) {
   const out: Record<string, unknown> = {};
   for (const [key, rule] of Object.entries(rules)) {
     const present = Object.prototype.hasOwnProperty.call(value, key) && value[key] !== undefined;

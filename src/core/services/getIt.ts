@@ -52,7 +52,8 @@ export class ServiceLocator {
   }
 
   private add(type: ServiceKey<unknown>, reg: Registration): void {
-    if (this.registrations.has(type)) throw new Error(`${type.name} is already registered in the service locator`);
+    if (this.registrations.has(type))
+      throw new Error(`${type.name} is already registered in the service locator`);
     this.registrations.set(type, reg);
     this.order.push(type.name);
   }

@@ -10,7 +10,17 @@ function LoadingAlertDialog({ title }: OverlayProps<void, { title: string }>) {
       <Typography id="loading-title" align="center" sx={{ fontWeight: 500 }}>
         {title}
       </Typography>
-      <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', width: 50, height: 50, mx: 'auto', mt: 2 }}>
+      <Box
+        sx={{
+          display: 'flex',
+          justifyContent: 'center',
+          alignItems: 'center',
+          width: 50,
+          height: 50,
+          mx: 'auto',
+          mt: 2,
+        }}
+      >
         <CircularProgress size={36} />
       </Box>
     </Dialog>

@@ -175,11 +175,14 @@ describe('AppNumberFormat in locales of their own', () => {
     ['id-ID', 2, '', 1200, '1.200,00', '1.200'],
     ['id-ID', 0, '', 1200, '1.200', '1.200'],
     ['en-US', 3, '$', -2.5, '-$2.500', '-$2.5'],
-  ])('%s with %s decimals and symbol "%s" writes %s as %s and shows %s', (locale, decimals, symbol, value, full, shown) => {
-    const format = AppNumberFormat.currency(locale, decimals, symbol);
-    expect(format.format(value)).toBe(full);
-    expect(format.formatTrimmed(value)).toBe(shown);
-  });
+  ])(
+    '%s with %s decimals and symbol "%s" writes %s as %s and shows %s',
+    (locale, decimals, symbol, value, full, shown) => {
+      const format = AppNumberFormat.currency(locale, decimals, symbol);
+      expect(format.format(value)).toBe(full);
+      expect(format.formatTrimmed(value)).toBe(shown);
+    },
+  );
 
   it('the whole-number pattern groups nothing and reports no decimals', () => {
     const format = AppNumberFormat.wholeNumber('en-IN');

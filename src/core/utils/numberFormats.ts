@@ -30,7 +30,11 @@ export class AppNumberFormat {
             maximumFractionDigits: decimals ?? 0,
             signDisplay: 'negative',
           })
-        : new Intl.NumberFormat(locale, { useGrouping: false, maximumFractionDigits: 0, signDisplay: 'negative' });
+        : new Intl.NumberFormat(locale, {
+            useGrouping: false,
+            maximumFractionDigits: 0,
+            signDisplay: 'negative',
+          });
   }
 
   /** The locale's currency pattern with `decimals` fraction digits and `symbol` where it puts the sign. */
@@ -70,7 +74,9 @@ export class AppNumberFormat {
     const number = typeof value === 'number' && Number.isFinite(value) ? value : 0;
     return this.formatter
       .formatToParts(number)
-      .map((p) => (p.type === 'currency' ? { type: 'currency', value: this.symbol } : { type: p.type, value: p.value }));
+      .map((p) =>
+        p.type === 'currency' ? { type: 'currency', value: this.symbol } : { type: p.type, value: p.value },
+      );
   }
 }
 
@@ -144,7 +150,10 @@ export function updateNumberFormattersForCompany(source: NumberFormatSource): vo
   numberFormatMap.clear();
   numberFormatMap.set('common', common);
   numberFormatMap.set('amount', AppNumberFormat.currency(locale, company.currencyFloatLimit));
-  numberFormatMap.set('amountWithCurrency', AppNumberFormat.currency(locale, company.currencyFloatLimit, currency));
+  numberFormatMap.set(
+    'amountWithCurrency',
+    AppNumberFormat.currency(locale, company.currencyFloatLimit, currency),
+  );
   numberFormatMap.set('countryConfigBasedNumber', AppNumberFormat.currency(locale, countryDecimals));
   numberFormatMap.set(
     'countryConfigBasedNumberWithCurrency',
@@ -169,7 +178,10 @@ export function getFormattedNumber(value: number | null | undefined, kind?: Numb
  * A number as an input field holds it: "." as the decimal point, no grouping, at most the kind's
  * decimals (2 when its format reports none) and no trailing zeros.
  */
-export function getFormattedNumberInput(value: number | null | undefined, kind?: NumberInputType | null): string {
+export function getFormattedNumberInput(
+  value: number | null | undefined,
+  kind?: NumberInputType | null,
+): string {
   const decimals = (kind ? numberFormatMap.get(kind)?.decimals : null) ?? 2;
   return plainNumberText(typeof value === 'number' && Number.isFinite(value) ? value : 0, decimals);
 }

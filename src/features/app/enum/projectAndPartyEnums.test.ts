@@ -25,8 +25,19 @@ describe('project states', () => {
   });
 
   it('lists the states in order, with and without none', () => {
-    expect(getProjectStatusTypeListIncludingNoneType()).toEqual(['none', 'ongoing', 'complete', 'notStarted', 'onHold']);
-    expect(getProjectStatusTypeList().map((m) => ProjectStatusEnum.value(m))).toEqual(['Ongoing', 'Complete', 'NotStarted', 'OnHold']);
+    expect(getProjectStatusTypeListIncludingNoneType()).toEqual([
+      'none',
+      'ongoing',
+      'complete',
+      'notStarted',
+      'onHold',
+    ]);
+    expect(getProjectStatusTypeList().map((m) => ProjectStatusEnum.value(m))).toEqual([
+      'Ongoing',
+      'Complete',
+      'NotStarted',
+      'OnHold',
+    ]);
   });
 
   it('every state has a label and an #AARRGGBB colour', () => {
@@ -40,8 +51,19 @@ describe('project states', () => {
 describe('party kinds and other enumerations', () => {
   it('keeps the 13 party kinds in order with their wire texts', () => {
     expect(CompanyUserType.members.map((m) => CompanyUserType.value(m))).toEqual([
-      'all', 'self', 'customer', 'vendor', 'employee', 'none', 'labour', 'material_supplier', 'labour_contractor',
-      'equipment_supplier', 'subcontractor', 'other_vendor', 'investor',
+      'all',
+      'self',
+      'customer',
+      'vendor',
+      'employee',
+      'none',
+      'labour',
+      'material_supplier',
+      'labour_contractor',
+      'equipment_supplier',
+      'subcontractor',
+      'other_vendor',
+      'investor',
     ]);
     expect(Object.keys(companyUserTypeDetail)).toEqual([...CompanyUserType.members]);
   });

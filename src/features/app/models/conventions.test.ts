@@ -1,13 +1,17 @@
 import { describe, expect, it } from 'vitest';
 import { RecordDecodeError } from '@/core/records/codec';
 import { GenericResponse } from './response/GenericResponse';
-import { LocationCoordinate, getLatitude, getLongitude, isValidLocation } from './dataModels/LocationCoordinate';
+import {
+  LocationCoordinate,
+  getLatitude,
+  getLongitude,
+  isValidLocation,
+} from './dataModels/LocationCoordinate';
 
 describe('GenericResponse', () => {
   it('GenericResponse of an empty object has an empty success text', () => {
     expect(GenericResponse.fromJson({}).success).toBe('');
   });
-
 });
 
 describe('GeoJSON points', () => {
@@ -25,6 +29,8 @@ describe('GeoJSON points', () => {
   });
 
   it('fails on a coordinate that is not a number', () => {
-    expect(() => LocationCoordinate.fromJson({ type: 'Point', coordinates: ['1', 2] })).toThrow(RecordDecodeError);
+    expect(() => LocationCoordinate.fromJson({ type: 'Point', coordinates: ['1', 2] })).toThrow(
+      RecordDecodeError,
+    );
   });
 });

@@ -1,6 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DateFilterViewModel } from './DateFilterViewModel';
-import { getDateFilterFromName, getLabelText, getReportDateFilterDetail } from '@/features/app/enum/ReportDateFilterDetail';
+import {
+  getDateFilterFromName,
+  getLabelText,
+  getReportDateFilterDetail,
+} from '@/features/app/enum/ReportDateFilterDetail';
 import { localisation } from '@/core/res/strings/localisation';
 
 beforeEach(() => {
@@ -20,7 +24,12 @@ describe('DateFilterViewModel', () => {
     expect(model.startDate?.getMilliseconds()).toBe(1);
     expect(model.endDate?.getMilliseconds()).toBe(999);
     model.setSelectedReportDateFilter('all');
-    expect([model.startDate, model.endDate, model.startDateText, model.endDateText]).toEqual([null, null, '', '']);
+    expect([model.startDate, model.endDate, model.startDateText, model.endDateText]).toEqual([
+      null,
+      null,
+      '',
+      '',
+    ]);
   });
 
   it('keeps the end of "this month" when only a start day is picked, and reports a picked range', () => {
@@ -44,8 +53,16 @@ describe('DateFilterViewModel', () => {
     expect(period.endDateText).toBe('29-02-2024');
 
     const custom = new DateFilterViewModel();
-    custom.setInitialData({ ...getReportDateFilterDetail('none'), startDate: new Date(2024, 0, 2), endDate: new Date(2024, 0, 9) });
-    expect([custom.selectedReportDateFilter, custom.startDateText, custom.endDateText]).toEqual(['none', '02-01-2024', '09-01-2024']);
+    custom.setInitialData({
+      ...getReportDateFilterDetail('none'),
+      startDate: new Date(2024, 0, 2),
+      endDate: new Date(2024, 0, 9),
+    });
+    expect([custom.selectedReportDateFilter, custom.startDateText, custom.endDateText]).toEqual([
+      'none',
+      '02-01-2024',
+      '09-01-2024',
+    ]);
   });
 });
 
@@ -64,7 +81,14 @@ describe('ReportDateFilterDetail', () => {
     [getReportDateFilterDetail('lastWeek'), 'Last Week'],
     [getReportDateFilterDetail('thisWeek'), 'This Week'],
     [getReportDateFilterDetail('none'), 'Start to end'],
-    [{ ...getReportDateFilterDetail('none'), startDate: new Date(2024, 2, 1), endDate: new Date(2024, 2, 15) }, '01-03-2024 to 15-03-2024'],
+    [
+      {
+        ...getReportDateFilterDetail('none'),
+        startDate: new Date(2024, 2, 1),
+        endDate: new Date(2024, 2, 15),
+      },
+      '01-03-2024 to 15-03-2024',
+    ],
   ])('labels a chip %#', (detail, text) => {
     expect(getLabelText(detail)).toBe(text);
   });

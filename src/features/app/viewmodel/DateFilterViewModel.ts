@@ -24,7 +24,10 @@ export class DateFilterViewModel extends ChangeNotifier {
   selectedReportDateFilter: ReportDateFilter = 'all';
 
   /** Chooses a period: both dates become that period's range. */
-  setSelectedReportDateFilter(filter: ReportDateFilter, { shouldNotify = true }: { shouldNotify?: boolean } = {}): void {
+  setSelectedReportDateFilter(
+    filter: ReportDateFilter,
+    { shouldNotify = true }: { shouldNotify?: boolean } = {},
+  ): void {
     this.selectedReportDateFilter = filter;
     const { start, end } = getFilterDates(filter);
     this.setStartDate(start);
@@ -57,7 +60,11 @@ export class DateFilterViewModel extends ChangeNotifier {
   }
 
   getSelectedDateData(): SelectedDateData {
-    return { startDate: this.startDate, endDate: this.endDate, selectedReportDateFilter: this.selectedReportDateFilter };
+    return {
+      startDate: this.startDate,
+      endDate: this.endDate,
+      selectedReportDateFilter: this.selectedReportDateFilter,
+    };
   }
 
   /** Puts a choice made earlier (a filter chip) back: a picked range by its days, a period by its title. */

@@ -16,7 +16,10 @@ beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 afterEach(() => server.resetHandlers());
 afterAll(() => server.close());
 
-const service = new HttpService({ baseUrl: BASE, context: { token: () => null, projectId: () => '', companyId: () => '' } });
+const service = new HttpService({
+  baseUrl: BASE,
+  context: { token: () => null, projectId: () => '', companyId: () => '' },
+});
 const fetcher = listPageFetcher(service, RowList);
 
 /** 5 rows in pages of 2; "q" filters the ids by prefix; "slow" delays the answer. */
@@ -30,7 +33,10 @@ function rows() {
       if (url.searchParams.get('fail')) return HttpResponse.json({ message: 'Server busy' }, { status: 503 });
       const all = ['a1', 'a2', 'a3', 'b1', 'b2'].filter((id) => id.startsWith(q));
       const next = offset + 2 < all.length ? `${BASE}list/row?q=${q}&offset=${offset + 2}` : '';
-      return HttpResponse.json({ page: { next_url: next, count: all.length }, data: all.slice(offset, offset + 2).map((id) => ({ id })) });
+      return HttpResponse.json({
+        page: { next_url: next, count: all.length },
+        data: all.slice(offset, offset + 2).map((id) => ({ id })),
+      });
     }),
   );
 }

@@ -14,7 +14,9 @@ export interface StateCitySource {
 
 const appSource: StateCitySource = {
   countryIso: () =>
-    getIt.isRegistered(CurrentCompanyService) ? (getIt.get(CurrentCompanyService).currentCompany?.countryIso ?? '') : '',
+    getIt.isRegistered(CurrentCompanyService)
+      ? (getIt.get(CurrentCompanyService).currentCompany?.countryIso ?? '')
+      : '',
   cities: () => (DatabaseProvider.isInitialized ? DatabaseProvider.instance.getCitiesList() : []),
 };
 
@@ -45,12 +47,17 @@ export class StateCityAddressViewModel extends BaseViewModel {
     const found: string[] = [];
     for (const city of this.source.cities()) {
       const name = city.name ?? '';
-      if (name.toLowerCase().includes(typed)) found.push(`${name}${CITY_STATE_SEPARATOR}${city.stateName ?? ''}`);
+      if (name.toLowerCase().includes(typed))
+        found.push(`${name}${CITY_STATE_SEPARATOR}${city.stateName ?? ''}`);
     }
     return found;
   }
 
-  updateCityAndStateName(cityName: string | null, stateName: string | null, { shouldNotify = false } = {}): void {
+  updateCityAndStateName(
+    cityName: string | null,
+    stateName: string | null,
+    { shouldNotify = false } = {},
+  ): void {
     this.cityName = cityName;
     this.stateName = stateName;
     if (shouldNotify) this.notifyListeners();

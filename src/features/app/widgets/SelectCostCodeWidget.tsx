@@ -18,7 +18,13 @@ export interface SelectCostCodeWidgetProps {
 }
 
 /** A read-only field showing the chosen cost code (or category): a tap chooses, the cross clears. */
-export function SelectCostCodeWidget({ onSelect, onClear, selected, controller, type }: SelectCostCodeWidgetProps) {
+export function SelectCostCodeWidget({
+  onSelect,
+  onClear,
+  selected,
+  controller,
+  type,
+}: SelectCostCodeWidgetProps) {
   // A chosen node without an id is no choice at all: the field offers to choose again.
   const chosen = !!selected && (selected.id ?? '') !== '';
   const label = R.getString(subCategoryTypeDetail[type].textId);

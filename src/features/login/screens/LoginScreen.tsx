@@ -28,12 +28,16 @@ export default function LoginScreen() {
           PLINTO
         </Typography>
       </Box>
-      <Typography sx={{ whiteSpace: 'pre-line', fontSize: 16, fontWeight: 500 }}>{S.textConfirmCountryCode}</Typography>
+      <Typography sx={{ whiteSpace: 'pre-line', fontSize: 16, fontWeight: 500 }}>
+        {S.textConfirmCountryCode}
+      </Typography>
       <TextField
         label={S.textPhoneNumber}
         value={mobile}
         onChange={(e) => setMobile(e.target.value.replace(/[^\d]/g, ''))}
-        slotProps={{ htmlInput: { inputMode: 'numeric', autoComplete: 'tel-national', 'data-testid': 'login-mobile' } }}
+        slotProps={{
+          htmlInput: { inputMode: 'numeric', autoComplete: 'tel-national', 'data-testid': 'login-mobile' },
+        }}
         fullWidth
       />
       <Box sx={{ flex: 1 }} />

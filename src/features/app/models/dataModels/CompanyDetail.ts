@@ -58,6 +58,7 @@ export const isWarehouseEnabledForCompany = (c: CompanyDetail) => on(c.isWarehou
 export const isBudgetingEnabledForCompany = (c: CompanyDetail) => on(c.isBudgetingEnabled);
 export const isEquipmentEnabledForCompany = (c: CompanyDetail) => on(c.isEquipmentEnabled);
 export const isPOEnabledForCompany = (c: CompanyDetail) => on(c.isPoEnabled);
-export const isMaterialRequestApprovalEnabledForCompany = (c: CompanyDetail) => on(c.isMaterialRequestApproval);
+export const isMaterialRequestApprovalEnabledForCompany = (c: CompanyDetail) =>
+  on(c.isMaterialRequestApproval);
 export const isMaterialSalesEnabledForCompany = (c: CompanyDetail) => on(c.isMaterialSalesEnabled);
 export const isSubConEnabledForCompany = (c: CompanyDetail) => on(c.isSubconEnabled);

@@ -11,8 +11,14 @@ const group = (withheld: number | null) => ({ policy_id: 'g', monkey_patch_unche
 describe('roles and policies', () => {
   it('{} decodes to a role with empty ids and name and everything else none', () => {
     expect(CompanyRole.fromJson({})).toEqual({
-      id: '', name: '', companyId: '', creatorCompanyUserId: '', hidden: null, policyIds: null,
-      monkeyPatchPolicies: null, monkeyPatchChecked: null,
+      id: '',
+      name: '',
+      companyId: '',
+      creatorCompanyUserId: '',
+      hidden: null,
+      policyIds: null,
+      monkeyPatchPolicies: null,
+      monkeyPatchChecked: null,
     });
   });
 
@@ -27,24 +33,45 @@ describe('roles and policies', () => {
   });
 
   it('writes the keys of the three records in order', () => {
-    const role = CompanyRole.fromJson({ monkey_patch_policies: [{ monkey_patch_children: [{ policy_id: 'p' }] }] });
+    const role = CompanyRole.fromJson({
+      monkey_patch_policies: [{ monkey_patch_children: [{ policy_id: 'p' }] }],
+    });
     expect(Object.keys(CompanyRole.toJson(role))).toEqual([
-      'id', 'name', 'company_id', 'creator_company_user_id', 'hidden', 'policy_ids', 'monkey_patch_policies',
+      'id',
+      'name',
+      'company_id',
+      'creator_company_user_id',
+      'hidden',
+      'policy_ids',
+      'monkey_patch_policies',
       'monkey_patch_checked',
     ]);
     expect(PolicyWithChildren.keys).toEqual([
-      'policy_id', 'parent_policy_id', 'name', 'description', 'visible', 'monkey_patch_children',
-      'monkey_patch_checked_child_count', 'monkey_patch_unchecked_child_count',
+      'policy_id',
+      'parent_policy_id',
+      'name',
+      'description',
+      'visible',
+      'monkey_patch_children',
+      'monkey_patch_checked_child_count',
+      'monkey_patch_unchecked_child_count',
     ]);
     expect(Policy.keys).toEqual([
-      'policy_id', 'parent_policy_id', 'name', 'description', 'visible', 'monkey_patch_checked_child_count',
+      'policy_id',
+      'parent_policy_id',
+      'name',
+      'description',
+      'visible',
+      'monkey_patch_checked_child_count',
       'monkey_patch_unchecked_child_count',
     ]);
     expect(CompanyRole.fromJson(JSON.parse(JSON.stringify(CompanyRole.toJson(role))))).toEqual(role);
   });
 
   it('fails on a policy id list holding a number', () => {
-    expect(() => CompanyRoleListResponse.fromJson({ data: [{ policy_ids: [1] }] })).toThrow(RecordDecodeError);
+    expect(() => CompanyRoleListResponse.fromJson({ data: [{ policy_ids: [1] }] })).toThrow(
+      RecordDecodeError,
+    );
   });
 
   it('the company list reads its companies under "Companies" only', () => {

@@ -3,7 +3,10 @@ import { RecordDecodeError } from '@/core/records/codec';
 import { CompanyUser, getPartyType, newCompanyUser } from './CompanyUser';
 import { DebitCreditAmount } from './DebitCreditAmount';
 import { newCompanyUserGstDetailsDraft } from './CompanyUserGstDetailsDraft';
-import { balanceFromOpeningBalanceDraft, openingBalanceDraftFromBalance } from './CompanyUserOpeningBalanceDraft';
+import {
+  balanceFromOpeningBalanceDraft,
+  openingBalanceDraftFromBalance,
+} from './CompanyUserOpeningBalanceDraft';
 import { companyUserTypeDetail, getCompanyUserTypeEnumFromString } from '@/features/app/enum/CompanyUserType';
 import { CompanyUserListResponse } from '@/features/app/models/response/CompanyUserListResponse';
 import {
@@ -12,27 +15,81 @@ import {
   newAddCompanyUserRequest,
   withForcedName,
 } from '@/features/app/models/request/AddCompanyUserRequest';
-import { EditCompanyUserRequest, editCompanyUserRequestFromParty } from '@/features/app/models/request/EditCompanyUserRequest';
+import {
+  EditCompanyUserRequest,
+  editCompanyUserRequestFromParty,
+} from '@/features/app/models/request/EditCompanyUserRequest';
 import { EditCompanyUserRoleRequest } from '@/features/app/models/request/EditCompanyUserRoleRequest';
 import { RemoveCompanyUserAccessRequest } from '@/features/app/models/request/RemoveCompanyUserAccessRequest';
 import { EditCompanyUserOpeningBalanceRequest } from '@/features/app/models/request/EditCompanyUserOpeningBalanceRequest';
 
 const PARTY_KEYS = [
-  'id', 'company_id', 'company_role_id', 'role', 'type', 'creator', 'name', 'email', 'user_id', 'profile_pic', 'city',
-  'aadhar_card_number', 'aadhar_photos', 'pan_card_number', 'pan_photos', 'esi_number', 'uan_number', 'gstin',
-  'legal_business_name', 'trade_name', 'state_of_supply', 'billing_address', 'date_of_birth', 'opening_balance',
-  'sms_enabled', 'mobile', 'mobile_verified', 'hidden', 'company_user_bank_account_ids', 'address_ids', 'upi_ids',
-  'assigned_project_ids', 'pinned_project_ids', 'custom_fields', 'prefix', 'sequence', 'party_id',
-  'monkey_patch_policy_ids', 'monkey_patch_wallet', 'monkey_patch_company_role', 'monkey_patch_user',
-  'monkey_patch_is_project_member', 'monkey_patch_project_count', 'monkey_patch_warehouse_count',
+  'id',
+  'company_id',
+  'company_role_id',
+  'role',
+  'type',
+  'creator',
+  'name',
+  'email',
+  'user_id',
+  'profile_pic',
+  'city',
+  'aadhar_card_number',
+  'aadhar_photos',
+  'pan_card_number',
+  'pan_photos',
+  'esi_number',
+  'uan_number',
+  'gstin',
+  'legal_business_name',
+  'trade_name',
+  'state_of_supply',
+  'billing_address',
+  'date_of_birth',
+  'opening_balance',
+  'sms_enabled',
+  'mobile',
+  'mobile_verified',
+  'hidden',
+  'company_user_bank_account_ids',
+  'address_ids',
+  'upi_ids',
+  'assigned_project_ids',
+  'pinned_project_ids',
+  'custom_fields',
+  'prefix',
+  'sequence',
+  'party_id',
+  'monkey_patch_policy_ids',
+  'monkey_patch_wallet',
+  'monkey_patch_company_role',
+  'monkey_patch_user',
+  'monkey_patch_is_project_member',
+  'monkey_patch_project_count',
+  'monkey_patch_warehouse_count',
 ];
 
 const held = CompanyUser.fromJson({
-  id: 'cu1', company_id: 'c1', type: 'vendor', name: 'Ramesh Traders', email: 'r@x.in', mobile: 9876543210,
-  profile_pic: 'pic', gstin: '27AAAAA0000A1Z5', legal_business_name: 'Ramesh Traders Pvt', trade_name: 'RT',
-  state_of_supply: 'Maharashtra', billing_address: 'Pune', opening_balance: -250.5, esi_number: 'E1',
-  uan_number: 'U1', aadhar_card_number: 'A1', pan_card_number: 'P1',
-  monkey_patch_policy_ids: ['view_all_transactions'], monkey_patch_wallet: { id: 'w1', balance: 10 },
+  id: 'cu1',
+  company_id: 'c1',
+  type: 'vendor',
+  name: 'Ramesh Traders',
+  email: 'r@x.in',
+  mobile: 9876543210,
+  profile_pic: 'pic',
+  gstin: '27AAAAA0000A1Z5',
+  legal_business_name: 'Ramesh Traders Pvt',
+  trade_name: 'RT',
+  state_of_supply: 'Maharashtra',
+  billing_address: 'Pune',
+  opening_balance: -250.5,
+  esi_number: 'E1',
+  uan_number: 'U1',
+  aadhar_card_number: 'A1',
+  pan_card_number: 'P1',
+  monkey_patch_policy_ids: ['view_all_transactions'],
+  monkey_patch_wallet: { id: 'w1', balance: 10 },
   monkey_patch_user: { id: 'u1', country_code: '91' },
 });
 
@@ -40,10 +97,23 @@ describe('CompanyUser', () => {
   it('decodes {} with its defaults and no GSTIN, wallet, role or user', () => {
     const p = CompanyUser.fromJson({});
     expect(p).toMatchObject({
-      id: '', name: '', aadharPhotos: [], customFields: [], openingBalance: 0, smsEnabled: 1, mobile: 0, sequence: 0,
-      monkeyPatchPolicyIds: [], monkeyPatchProjectCount: 0,
+      id: '',
+      name: '',
+      aadharPhotos: [],
+      customFields: [],
+      openingBalance: 0,
+      smsEnabled: 1,
+      mobile: 0,
+      sequence: 0,
+      monkeyPatchPolicyIds: [],
+      monkeyPatchProjectCount: 0,
     });
-    expect([p.gstin, p.monkeyPatchWallet, p.monkeyPatchCompanyRole, p.monkeyPatchUser]).toEqual([null, null, null, null]);
+    expect([p.gstin, p.monkeyPatchWallet, p.monkeyPatchCompanyRole, p.monkeyPatchUser]).toEqual([
+      null,
+      null,
+      null,
+      null,
+    ]);
   });
 
   it.each([
@@ -110,7 +180,10 @@ describe('CompanyUser', () => {
   });
 
   it('debit and credit totals default to 0 and write both keys', () => {
-    expect(DebitCreditAmount.toJson(DebitCreditAmount.fromJson({ in_amount: 5 }))).toEqual({ in_amount: 5, out_amount: 0 });
+    expect(DebitCreditAmount.toJson(DebitCreditAmount.fromJson({ in_amount: 5 }))).toEqual({
+      in_amount: 5,
+      out_amount: 0,
+    });
   });
 });
 
@@ -137,14 +210,39 @@ describe('opening balance', () => {
 describe('party requests', () => {
   it('add writes its keys in order, custom fields null and force_name 0', () => {
     const request = newAddCompanyUserRequest({
-      companyId: 'c1', countryCode: '91', email: '', mobile: 9876543210, name: 'Ramesh', type: 'vendor',
+      companyId: 'c1',
+      countryCode: '91',
+      email: '',
+      mobile: 9876543210,
+      name: 'Ramesh',
+      type: 'vendor',
     });
     const json = AddCompanyUserRequest.toJson(request);
     expect(Object.keys(json)).toEqual([
-      'name', 'email', 'mobile', 'country_code', 'company_id', 'type', 'gstin', 'legal_business_name', 'trade_name',
-      'state_of_supply', 'billing_address', 'opening_balance', 'prefix', 'sequence', 'force_name', 'custom_fields',
+      'name',
+      'email',
+      'mobile',
+      'country_code',
+      'company_id',
+      'type',
+      'gstin',
+      'legal_business_name',
+      'trade_name',
+      'state_of_supply',
+      'billing_address',
+      'opening_balance',
+      'prefix',
+      'sequence',
+      'force_name',
+      'custom_fields',
     ]);
-    expect(json).toMatchObject({ custom_fields: null, force_name: 0, gstin: null, opening_balance: null, mobile: 9876543210 });
+    expect(json).toMatchObject({
+      custom_fields: null,
+      force_name: 0,
+      gstin: null,
+      opening_balance: null,
+      mobile: 9876543210,
+    });
     expect(AddCompanyUserRequest.toJson(withForcedName(request)).force_name).toBe(1);
   });
 
@@ -167,31 +265,60 @@ describe('party requests', () => {
   });
 
   it('an edit from a held party keeps what the screen did not touch, the trade name included', () => {
-    const json = EditCompanyUserRequest.toJson(editCompanyUserRequestFromParty(held, '91', { name: 'Ramesh & Sons' }));
+    const json = EditCompanyUserRequest.toJson(
+      editCompanyUserRequestFromParty(held, '91', { name: 'Ramesh & Sons' }),
+    );
     expect(json).toEqual({
-      id: 'cu1', name: 'Ramesh & Sons', email: 'r@x.in', mobile: 9876543210, company_id: 'c1', type: 'vendor',
-      country_code: '91', profile_pic: 'pic', gstin: '27AAAAA0000A1Z5', legal_business_name: 'Ramesh Traders Pvt',
-      trade_name: 'RT', state_of_supply: 'Maharashtra', billing_address: 'Pune', opening_balance: null,
-      esi_number: 'E1', uan_number: 'U1', aadhar_card_number: 'A1', pan_card_number: 'P1',
+      id: 'cu1',
+      name: 'Ramesh & Sons',
+      email: 'r@x.in',
+      mobile: 9876543210,
+      company_id: 'c1',
+      type: 'vendor',
+      country_code: '91',
+      profile_pic: 'pic',
+      gstin: '27AAAAA0000A1Z5',
+      legal_business_name: 'Ramesh Traders Pvt',
+      trade_name: 'RT',
+      state_of_supply: 'Maharashtra',
+      billing_address: 'Pune',
+      opening_balance: null,
+      esi_number: 'E1',
+      uan_number: 'U1',
+      aadhar_card_number: 'A1',
+      pan_card_number: 'P1',
     });
   });
 
   it('an edit never carries the opening balance, even when asked to', () => {
     const edits = { openingBalance: 5 } as Partial<EditCompanyUserRequest>;
-    expect(EditCompanyUserRequest.toJson(editCompanyUserRequestFromParty(held, '91', edits)).opening_balance).toBeNull();
+    expect(
+      EditCompanyUserRequest.toJson(editCompanyUserRequestFromParty(held, '91', edits)).opening_balance,
+    ).toBeNull();
   });
 
   it.each([
-    [EditCompanyUserRoleRequest.toJson({ id: 'cu1', companyRoleId: 'r2' }), { id: 'cu1', company_role_id: 'r2' }],
+    [
+      EditCompanyUserRoleRequest.toJson({ id: 'cu1', companyRoleId: 'r2' }),
+      { id: 'cu1', company_role_id: 'r2' },
+    ],
     [RemoveCompanyUserAccessRequest.toJson({ id: 'cu1' }), { id: 'cu1' }],
-    [EditCompanyUserOpeningBalanceRequest.toJson({ id: 'cu1', openingBalance: -250.5 }), { id: 'cu1', opening_balance: -250.5 }],
+    [
+      EditCompanyUserOpeningBalanceRequest.toJson({ id: 'cu1', openingBalance: -250.5 }),
+      { id: 'cu1', opening_balance: -250.5 },
+    ],
   ])('small party request %#', (json, expected) => {
     expect(json).toEqual(expected);
   });
 
   it('the tax draft trims what was typed', () => {
     expect(
-      newCompanyUserGstDetailsDraft({ gstin: ' 27AAA ', legalBusinessName: ' RT ', stateOfSupply: 'Goa', billingAddress: ' Pune ' }),
+      newCompanyUserGstDetailsDraft({
+        gstin: ' 27AAA ',
+        legalBusinessName: ' RT ',
+        stateOfSupply: 'Goa',
+        billingAddress: ' Pune ',
+      }),
     ).toEqual({ gstin: '27AAA', legalBusinessName: 'RT', stateOfSupply: 'Goa', billingAddress: 'Pune' });
   });
 });

@@ -13,7 +13,9 @@ export function openingBalanceDraftFromBalance(balance: number): CompanyUserOpen
 }
 
 /** The signed balance of a draft; no draft or no direction gives 0. */
-export function balanceFromOpeningBalanceDraft(draft: CompanyUserOpeningBalanceDraft | null | undefined): number {
+export function balanceFromOpeningBalanceDraft(
+  draft: CompanyUserOpeningBalanceDraft | null | undefined,
+): number {
   switch (draft?.partyPaymentType) {
     case 'partyWillPay':
       return draft.amount;

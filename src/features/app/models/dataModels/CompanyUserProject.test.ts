@@ -7,7 +7,15 @@ describe('party project assignments', () => {
   it('{} decodes to six empty texts and is_member 0, written back in order', () => {
     const p = CompanyUserProject.fromJson({});
     expect(p).toEqual({ id: '', type: '', name: '', address: '', city: '', state: '', isMember: 0 });
-    expect(Object.keys(CompanyUserProject.toJson(p))).toEqual(['id', 'type', 'name', 'address', 'city', 'state', 'is_member']);
+    expect(Object.keys(CompanyUserProject.toJson(p))).toEqual([
+      'id',
+      'type',
+      'name',
+      'address',
+      'city',
+      'state',
+      'is_member',
+    ]);
   });
 
   it.each([
@@ -27,8 +35,11 @@ describe('party project assignments', () => {
   });
 
   it('the bulk body writes the party id (empty when none) and the project ids', () => {
-    expect(BulkUpdateCompanyUserProject.toJson(BulkUpdateCompanyUserProject.create({ projectIds: ['p1', 'p2'] }))).toEqual({
-      company_user_id: '', project_ids: ['p1', 'p2'],
+    expect(
+      BulkUpdateCompanyUserProject.toJson(BulkUpdateCompanyUserProject.create({ projectIds: ['p1', 'p2'] })),
+    ).toEqual({
+      company_user_id: '',
+      project_ids: ['p1', 'p2'],
     });
   });
 });

@@ -13,8 +13,13 @@ import {
 } from './CountryConfiguration';
 
 const india = {
-  country_code: '91', country_name: 'India', country_iso: 'in', minimum_digits: 5999999999,
-  maximum_digits: 10000000000, tax_display_name: 'GST', tax_value_display_name: 'GST',
+  country_code: '91',
+  country_name: 'India',
+  country_iso: 'in',
+  minimum_digits: 5999999999,
+  maximum_digits: 10000000000,
+  tax_display_name: 'GST',
+  tax_value_display_name: 'GST',
 };
 const INDIA_SLABS = [18, 12, 5, 0, 28, 0.1, 0.25, 1.5, 3, 6, 7.5, 14];
 const config = (json: object) => CountryConfiguration.fromJson({ ...india, ...json });
@@ -22,10 +27,28 @@ const config = (json: object) => CountryConfiguration.fromJson({ ...india, ...js
 describe('CountryConfiguration', () => {
   it('decodes with its defaults and writes every key in order', () => {
     const c = CountryConfiguration.fromJson(india);
-    expect(c).toMatchObject({ loginChannels: null, currency: '', flag: '', taxSlabs: null, published: 0, decimalDigit: 2 });
+    expect(c).toMatchObject({
+      loginChannels: null,
+      currency: '',
+      flag: '',
+      taxSlabs: null,
+      published: 0,
+      decimalDigit: 2,
+    });
     expect(Object.keys(CountryConfiguration.toJson(c))).toEqual([
-      'country_code', 'country_name', 'country_iso', 'minimum_digits', 'maximum_digits', 'login_channels', 'currency',
-      'flag', 'tax_slabs', 'published', 'tax_display_name', 'tax_value_display_name', 'decimal_digit',
+      'country_code',
+      'country_name',
+      'country_iso',
+      'minimum_digits',
+      'maximum_digits',
+      'login_channels',
+      'currency',
+      'flag',
+      'tax_slabs',
+      'published',
+      'tax_display_name',
+      'tax_value_display_name',
+      'decimal_digit',
     ]);
   });
 
@@ -33,7 +56,9 @@ describe('CountryConfiguration', () => {
     'an array in which one object lacks %s is refused whole',
     (key) => {
       const body = [india, { ...india, country_iso: 'ae', [key]: null }];
-      expect(() => new ApiResponseWrapper({ statusCode: 200 }).initFromJson(CountryConfiguration, body)).toThrow(RecordDecodeError);
+      expect(() =>
+        new ApiResponseWrapper({ statusCode: 200 }).initFromJson(CountryConfiguration, body),
+      ).toThrow(RecordDecodeError);
     },
   );
 
@@ -91,7 +116,13 @@ describe('CountryConfiguration', () => {
 
   it('a configuration made in code refuses every number and offers no channels', () => {
     const c = newCountryConfiguration();
-    expect(c).toMatchObject({ countryCode: '', minimumDigits: 0, maximumDigits: 0, taxDisplayName: '', decimalDigit: 2 });
+    expect(c).toMatchObject({
+      countryCode: '',
+      minimumDigits: 0,
+      maximumDigits: 0,
+      taxDisplayName: '',
+      decimalDigit: 2,
+    });
     expect(isMobileNumberInRange(c, 9876543210)).toBe(false);
     expect(canResendOtpBySms(c)).toBe(false);
     expect(canResendOtpBySms(config({ login_channels: ['whatsapp', 'sms'] }))).toBe(true);
@@ -99,9 +130,14 @@ describe('CountryConfiguration', () => {
 });
 
 describe('the country configuration asset', () => {
-  const path = fileURLToPath(new URL('../../../../../public/assets/json/plinto_countryConfiguration.json', import.meta.url));
+  const path = fileURLToPath(
+    new URL('../../../../../public/assets/json/plinto_countryConfiguration.json', import.meta.url),
+  );
   const body: unknown = JSON.parse(readFileSync(path, 'utf8'));
-  const list = new ApiResponseWrapper<CountryConfiguration>({ statusCode: 200 }).initFromJson(CountryConfiguration, body).dataList!;
+  const list = new ApiResponseWrapper<CountryConfiguration>({ statusCode: 200 }).initFromJson(
+    CountryConfiguration,
+    body,
+  ).dataList!;
 
   it('decodes whole, one configuration per country, keyed by unique lower-case ISO codes', () => {
     expect(Array.isArray(body)).toBe(true);

@@ -2,20 +2,35 @@ import { describe, expect, it } from 'vitest';
 import { CustomField, getDefaultFields, isDefaultField, newCustomField } from './CustomField';
 import { CustomFieldType } from '@/features/app/enum/CustomFieldType';
 import { CustomFieldListResponse } from '@/features/app/models/response/CustomFieldListResponse';
-import { EditCustomFieldRequest, newEditCustomFieldRequest } from '@/features/app/models/request/EditCustomFieldRequest';
+import {
+  EditCustomFieldRequest,
+  newEditCustomFieldRequest,
+} from '@/features/app/models/request/EditCustomFieldRequest';
 
 describe('custom fields', () => {
   it('{} decodes to a field whose seven fields are all none', () => {
     const field = CustomField.fromJson({});
     expect(Object.values(field)).toEqual([null, null, null, null, null, null, null]);
     expect(Object.keys(CustomField.toJson(field))).toEqual([
-      'id', 'name', 'data_type', 'custom_field_type', 'default_value', 'default_value_enabled', 'company_id',
+      'id',
+      'name',
+      'data_type',
+      'custom_field_type',
+      'default_value',
+      'default_value_enabled',
+      'company_id',
     ]);
   });
 
   it('a field made in code has empty texts and the default switch unset', () => {
     expect(newCustomField()).toEqual({
-      id: '', name: '', dataType: '', customFieldType: '', defaultValue: '', defaultValueEnabled: null, companyId: '',
+      id: '',
+      name: '',
+      dataType: '',
+      customFieldType: '',
+      defaultValue: '',
+      defaultValueEnabled: null,
+      companyId: '',
     });
   });
 
@@ -42,7 +57,18 @@ describe('custom fields', () => {
 
   it('the list answer round-trips as the cache keeps it', () => {
     const answer = CustomFieldListResponse.fromJson({
-      data: [{ id: 'a', name: 'Site', data_type: 'text', custom_field_type: 'vendor_party', default_value: 'x', default_value_enabled: 1, company_id: 'c1', extra: 1 }],
+      data: [
+        {
+          id: 'a',
+          name: 'Site',
+          data_type: 'text',
+          custom_field_type: 'vendor_party',
+          default_value: 'x',
+          default_value_enabled: 1,
+          company_id: 'c1',
+          extra: 1,
+        },
+      ],
     });
     const text = JSON.stringify(CustomFieldListResponse.toJson(answer));
     expect(CustomFieldListResponse.fromJson(JSON.parse(text))).toEqual(answer);
@@ -59,7 +85,15 @@ describe('custom fields', () => {
     expect(Object.keys(json)).toEqual(['id', 'custom_fields']);
     expect(json.id).toBe('cu9');
     expect(json.custom_fields).toEqual([
-      { id: 'a', name: 'Site', data_type: '', custom_field_type: '', default_value: 'Pune', default_value_enabled: null, company_id: '' },
+      {
+        id: 'a',
+        name: 'Site',
+        data_type: '',
+        custom_field_type: '',
+        default_value: 'Pune',
+        default_value_enabled: null,
+        company_id: '',
+      },
     ]);
     expect(fields[0].defaultValue).toBe(' Pune ');
   });

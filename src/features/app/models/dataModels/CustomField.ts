@@ -49,5 +49,7 @@ export function getDefaultFields(fields: CustomField[] | null | undefined): Cust
  * each value trimmed so that what was checked is what goes.
  */
 export function getFieldsWithValue(fields: CustomField[] | null | undefined): CustomField[] {
-  return (fields ?? []).filter(hasValue).map((field) => ({ ...field, defaultValue: field.defaultValue!.trim() }));
+  return (fields ?? [])
+    .filter(hasValue)
+    .map((field) => ({ ...field, defaultValue: field.defaultValue!.trim() }));
 }

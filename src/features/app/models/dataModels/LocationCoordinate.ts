@@ -27,6 +27,9 @@ export function isValidLocation(point: LocationCoordinate | null | undefined): b
 }
 
 /** A point the app sends: always "Point" with exactly two coordinates, 0 where the position gives none. */
-export function makePoint(latitude: number | null | undefined, longitude: number | null | undefined): LocationCoordinate {
+export function makePoint(
+  latitude: number | null | undefined,
+  longitude: number | null | undefined,
+): LocationCoordinate {
   return { type: 'Point', coordinates: [longitude ?? 0, latitude ?? 0] };
 }

@@ -16,17 +16,48 @@ import { ProjectStatsResponse } from '@/features/app/models/response/ProjectStat
 import { SiteStatsResponse, getStatValue } from '@/features/app/models/response/SiteStatsResponse';
 import { LeaveProjectResponse } from '@/features/app/models/response/LeaveProjectResponse';
 import { AddProjectRequest } from '@/features/app/models/request/AddProjectRequest';
-import { EditProjectRequest, editProjectRequestFromProject } from '@/features/app/models/request/EditProjectRequest';
+import {
+  EditProjectRequest,
+  editProjectRequestFromProject,
+} from '@/features/app/models/request/EditProjectRequest';
 import { UpdateProjectStatusRequest } from '@/features/app/models/request/UpdateProjectStatusRequest';
 import type { FeatureType } from '@/features/app/enum/FeatureType';
 
 const PROJECT_KEYS = [
-  'id', 'name', 'contractor_company_user_id', 'bg_image', 'customer_name', 'customer_contact', 'customer_email',
-  'address', 'city', 'state', 'status', 'is_engine', 'start_date', 'end_date', 'estimated_cost', 'progress',
-  'created', 'updated', 'photos', 'location', 'google_address', 'monkey_patch_contractor_company_user_name',
-  'monkey_patch_contractor_contact', 'monkey_patch_contractor_profile_pic', 'monkey_patch_transaction_in_amount',
-  'monkey_patch_transaction_out_amount', 'company_id', 'monkey_patch_my_company_user', 'monkey_patch_company_name',
-  'delete', 'type', 'attendance_radius', 'distance', 'monkey_patch_primary_address',
+  'id',
+  'name',
+  'contractor_company_user_id',
+  'bg_image',
+  'customer_name',
+  'customer_contact',
+  'customer_email',
+  'address',
+  'city',
+  'state',
+  'status',
+  'is_engine',
+  'start_date',
+  'end_date',
+  'estimated_cost',
+  'progress',
+  'created',
+  'updated',
+  'photos',
+  'location',
+  'google_address',
+  'monkey_patch_contractor_company_user_name',
+  'monkey_patch_contractor_contact',
+  'monkey_patch_contractor_profile_pic',
+  'monkey_patch_transaction_in_amount',
+  'monkey_patch_transaction_out_amount',
+  'company_id',
+  'monkey_patch_my_company_user',
+  'monkey_patch_company_name',
+  'delete',
+  'type',
+  'attendance_radius',
+  'distance',
+  'monkey_patch_primary_address',
 ];
 
 const full = {
@@ -47,7 +78,11 @@ describe('Project', () => {
     const p = Project.fromJson({});
     expect(p).toMatchObject({ id: '', name: '', address: '', city: '', state: '', type: '' });
     expect([p.status, p.delete, p.location, p.monkeyPatchCompanyName, p.monkeyPatchMyCompanyUser]).toEqual([
-      null, null, null, null, null,
+      null,
+      null,
+      null,
+      null,
+      null,
     ]);
     expect(p.otherCompanyUser).toBeNull();
   });
@@ -71,7 +106,9 @@ describe('Project', () => {
     [98765, 98765],
     [98765.5, 98765.5],
   ])('keeps the contractor contact %s as it arrives', (value, held) => {
-    expect(Project.fromJson({ monkey_patch_contractor_contact: value }).monkeyPatchContractorContact).toBe(held);
+    expect(Project.fromJson({ monkey_patch_contractor_contact: value }).monkeyPatchContractorContact).toBe(
+      held,
+    );
   });
 
   it('cuts an integer customer contact toward zero', () => {
@@ -79,7 +116,13 @@ describe('Project', () => {
   });
 
   it('a project made in code has the company name empty and delete 0', () => {
-    expect(newProject()).toMatchObject({ id: '', monkeyPatchCompanyName: '', delete: 0, type: '', status: null });
+    expect(newProject()).toMatchObject({
+      id: '',
+      monkeyPatchCompanyName: '',
+      delete: 0,
+      type: '',
+      status: null,
+    });
   });
 
   it.each([
@@ -117,9 +160,24 @@ describe('Project', () => {
   it.each([
     ['no current company', null, 'p1', false],
     ['a company without the party record', CompanyDetail.fromJson({ id: 'c1' }), 'p1', false],
-    ['a party that pinned it', CompanyDetail.fromJson({ id: 'c1', monkey_patch_my_company_user: { pinned_project_ids: ['p1'] } }), 'p1', true],
-    ['a party that pinned others', CompanyDetail.fromJson({ id: 'c1', monkey_patch_my_company_user: { pinned_project_ids: ['p2'] } }), 'p1', false],
-    ['an empty project id', CompanyDetail.fromJson({ id: 'c1', monkey_patch_my_company_user: { pinned_project_ids: [''] } }), '', false],
+    [
+      'a party that pinned it',
+      CompanyDetail.fromJson({ id: 'c1', monkey_patch_my_company_user: { pinned_project_ids: ['p1'] } }),
+      'p1',
+      true,
+    ],
+    [
+      'a party that pinned others',
+      CompanyDetail.fromJson({ id: 'c1', monkey_patch_my_company_user: { pinned_project_ids: ['p2'] } }),
+      'p1',
+      false,
+    ],
+    [
+      'an empty project id',
+      CompanyDetail.fromJson({ id: 'c1', monkey_patch_my_company_user: { pinned_project_ids: [''] } }),
+      '',
+      false,
+    ],
   ])('getPinnedProjectStatus with %s', (_label, company, id, pinned) => {
     expect(getPinnedProjectStatus(Project.fromJson({ id }), company)).toBe(pinned);
   });
@@ -135,10 +193,19 @@ describe('project answers', () => {
 
   it('project stats default to 0', () => {
     expect(ProjectStatsResponse.fromJson({})).toEqual({ totalPending: 0, totalAdvance: 0 });
-    expect(Object.keys(ProjectStatsResponse.toJson(ProjectStatsResponse.fromJson({})))).toEqual(['total_pending', 'total_advance']);
+    expect(Object.keys(ProjectStatsResponse.toJson(ProjectStatsResponse.fromJson({})))).toEqual([
+      'total_pending',
+      'total_advance',
+    ]);
   });
 
-  const site = { attendance_count: 1, equipment_count: 2, material_received: 3, material_used: 4, subcon_count: 5 };
+  const site = {
+    attendance_count: 1,
+    equipment_count: 2,
+    material_received: 3,
+    material_used: 4,
+    subcon_count: 5,
+  };
 
   it.each(Object.keys(site))('site stats without %s fail whole', (key) => {
     expect(() => SiteStatsResponse.fromJson({ ...site, [key]: null })).toThrow(RecordDecodeError);
@@ -169,17 +236,35 @@ describe('project requests', () => {
   it('add writes its keys in order, with the cost and radius never absent', () => {
     const json = AddProjectRequest.toJson(AddProjectRequest.create({ name: 'A', companyId: 'c1' }));
     expect(Object.keys(json)).toEqual([
-      'name', 'bg_image', 'company_id', 'start_date', 'end_date', 'estimated_cost', 'attendance_radius',
+      'name',
+      'bg_image',
+      'company_id',
+      'start_date',
+      'end_date',
+      'estimated_cost',
+      'attendance_radius',
     ]);
     expect(json).toMatchObject({ estimated_cost: 0, attendance_radius: 0, bg_image: null });
   });
 
   it('edit from a held project keeps what the screen does not change and sends no joined keys', () => {
-    const held = Project.fromJson({ ...full, bg_image: 'img', estimated_cost: 5000, end_date: '2026-02-01T00:00:00.000Z', company_id: 'c1' });
+    const held = Project.fromJson({
+      ...full,
+      bg_image: 'img',
+      estimated_cost: 5000,
+      end_date: '2026-02-01T00:00:00.000Z',
+      company_id: 'c1',
+    });
     const json = EditProjectRequest.toJson(editProjectRequestFromProject(held, { name: 'Tower B' }));
     expect(json).toEqual({
-      id: 'p1', bg_image: 'img', name: 'Tower B', company_id: 'c1', start_date: '2026-01-05T00:00:00.000Z',
-      end_date: '2026-02-01T00:00:00.000Z', estimated_cost: 5000, attendance_radius: 150,
+      id: 'p1',
+      bg_image: 'img',
+      name: 'Tower B',
+      company_id: 'c1',
+      start_date: '2026-01-05T00:00:00.000Z',
+      end_date: '2026-02-01T00:00:00.000Z',
+      estimated_cost: 5000,
+      attendance_radius: 150,
     });
   });
 
@@ -189,6 +274,9 @@ describe('project requests', () => {
   });
 
   it('status request writes id then status', () => {
-    expect(UpdateProjectStatusRequest.toJson({ id: 'p1', status: 'OnHold' })).toEqual({ id: 'p1', status: 'OnHold' });
+    expect(UpdateProjectStatusRequest.toJson({ id: 'p1', status: 'OnHold' })).toEqual({
+      id: 'p1',
+      status: 'OnHold',
+    });
   });
 });

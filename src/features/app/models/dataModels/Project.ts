@@ -90,7 +90,10 @@ export function createDeepCopy(project: Project): Project {
 }
 
 /** Whether the signed-in user pinned this project in the current company (passed by the caller). */
-export function getPinnedProjectStatus(project: Project, currentCompany: CompanyDetail | null | undefined): boolean {
+export function getPinnedProjectStatus(
+  project: Project,
+  currentCompany: CompanyDetail | null | undefined,
+): boolean {
   if (!project.id) return false;
   return currentCompany?.monkeyPatchMyCompanyUser?.pinnedProjectIds?.includes(project.id) ?? false;
 }

@@ -25,21 +25,52 @@ import {
   newMobilePasswordDetailRequest,
 } from '@/features/app/models/request/MobilePasswordDetailRequest';
 import { EditPasswordRequest } from '@/features/app/models/request/EditPasswordRequest';
-import { EditProfileRequest, editProfileRequestFromUser } from '@/features/app/models/request/EditProfileRequest';
+import {
+  EditProfileRequest,
+  editProfileRequestFromUser,
+} from '@/features/app/models/request/EditProfileRequest';
 import { UpdateFCMIdRequest } from '@/features/app/models/request/UpdateFCMIdRequest';
 import { QrLoginRequest } from '@/features/app/models/request/QrLoginRequest';
 import { AddFeedbackRequest } from '@/features/app/models/request/AddFeedbackRequest';
 
 const USER_KEYS = [
-  'id', 'user_name', 'name', 'country_code', 'mobile', 'sex', 'category_id', 'current_company_id', 'profile_pic',
-  'mobile_verified', 'otp', 'otp_time', 'admin', 'contractor', 'supervisor', 'created', 'updated', 'contact_book',
-  'language', 'fcm_token', 'app_version_code', 'app_version_name', 'invited', 'has_password', 'invitation_count',
-  'pinned_projects', 'profession', 'state', 'monkey_patch_company_user', 'monkey_patch_max_company_version',
+  'id',
+  'user_name',
+  'name',
+  'country_code',
+  'mobile',
+  'sex',
+  'category_id',
+  'current_company_id',
+  'profile_pic',
+  'mobile_verified',
+  'otp',
+  'otp_time',
+  'admin',
+  'contractor',
+  'supervisor',
+  'created',
+  'updated',
+  'contact_book',
+  'language',
+  'fcm_token',
+  'app_version_code',
+  'app_version_name',
+  'invited',
+  'has_password',
+  'invitation_count',
+  'pinned_projects',
+  'profession',
+  'state',
+  'monkey_patch_company_user',
+  'monkey_patch_max_company_version',
   'monkey_patch_max_company_version_name',
 ];
 
 const party = (companyId: string, roleId: string, id = `${companyId}-${roleId}`) => ({
-  id, company_id: companyId, company_role_id: roleId,
+  id,
+  company_id: companyId,
+  company_role_id: roleId,
 });
 const userWith = (parties: object[] | null, current: string | null = '') =>
   User.fromJson({ id: 'u1', current_company_id: current, monkey_patch_company_user: parties });
@@ -58,7 +89,10 @@ describe('User', () => {
 
   it('writes its 31 keys in order and round-trips its party records', () => {
     const u = User.fromJson({
-      id: 'u1', mobile: 9876543210.0, has_password: 1, pinned_projects: ['p1'],
+      id: 'u1',
+      mobile: 9876543210.0,
+      has_password: 1,
+      pinned_projects: ['p1'],
       monkey_patch_company_user: [{ ...party('A', 'id1'), monkey_patch_wallet: { id: 'w1' } }],
       monkey_patch_max_company_version: 243,
     });
@@ -113,15 +147,32 @@ describe('User', () => {
   it.each([
     ['no current company', null, ''],
     ['no own party record', CompanyDetail.fromJson({ id: 'c1' }), ''],
-    ['a party record without a wallet', CompanyDetail.fromJson({ id: 'c1', monkey_patch_my_company_user: { id: 'cu1' } }), ''],
-    ['a wallet', CompanyDetail.fromJson({ id: 'c1', monkey_patch_my_company_user: { monkey_patch_wallet: { id: 'w1' } } }), 'w1'],
+    [
+      'a party record without a wallet',
+      CompanyDetail.fromJson({ id: 'c1', monkey_patch_my_company_user: { id: 'cu1' } }),
+      '',
+    ],
+    [
+      'a wallet',
+      CompanyDetail.fromJson({
+        id: 'c1',
+        monkey_patch_my_company_user: { monkey_patch_wallet: { id: 'w1' } },
+      }),
+      'w1',
+    ],
   ])('wallet id with %s', (_label, company, id) => {
     expect(getWalletId(company)).toBe(id);
   });
 
   it('a wallet decodes with its defaults and writes seven keys', () => {
     expect(Object.keys(Wallet.toJson(Wallet.fromJson({})))).toEqual([
-      'id', 'company_id', 'owner_id', 'owner_type', 'in_amount', 'out_amount', 'balance',
+      'id',
+      'company_id',
+      'owner_id',
+      'owner_type',
+      'in_amount',
+      'out_amount',
+      'balance',
     ]);
     expect(Wallet.fromJson({ balance: 5 })).toMatchObject({ id: '', balance: 5, inAmount: 0 });
   });
@@ -151,19 +202,30 @@ describe('sign-in answers', () => {
   });
 
   it('the mobile detail answer reads both flags', () => {
-    expect(MobilePasswordDetailResponse.fromJson({ mobile_verified: 1, has_password: 0 })).toEqual({ mobileVerified: 1, hasPassword: 0 });
+    expect(MobilePasswordDetailResponse.fromJson({ mobile_verified: 1, has_password: 0 })).toEqual({
+      mobileVerified: 1,
+      hasPassword: 0,
+    });
   });
 });
 
 describe('sign-in and profile requests', () => {
   it.each([
-    [LoginRequest.toJson({ countryCode: '91', mobile: 9876543210, otp: '1234' }), ['country_code', 'mobile', 'otp']],
+    [
+      LoginRequest.toJson({ countryCode: '91', mobile: 9876543210, otp: '1234' }),
+      ['country_code', 'mobile', 'otp'],
+    ],
     [RegisterRequest.toJson({ mobile: 9876543210, countryCode: '91' }), ['mobile', 'country_code']],
-    [LoginPasswordMobileRequest.toJson({ mobile: 9876543210, countryCode: '91', password: 'x' }), ['mobile', 'country_code', 'password']],
+    [
+      LoginPasswordMobileRequest.toJson({ mobile: 9876543210, countryCode: '91', password: 'x' }),
+      ['mobile', 'country_code', 'password'],
+    ],
     [EditPasswordRequest.toJson({ password: 'x' }), ['password']],
     [UpdateFCMIdRequest.toJson({ id: 'u1', fcmToken: 't' }), ['id', 'fcm_token']],
     [
-      AddFeedbackRequest.toJson(AddFeedbackRequest.create({ description: 'd', projectId: 'p1', photos: ['u'] })),
+      AddFeedbackRequest.toJson(
+        AddFeedbackRequest.create({ description: 'd', projectId: 'p1', photos: ['u'] }),
+      ),
       ['title', 'description', 'project_id', 'screen_id', 'app_version_code', 'app_version_name', 'photos'],
     ],
   ])('request %# writes its keys in order', (json, keys) => {
@@ -172,16 +234,34 @@ describe('sign-in and profile requests', () => {
 
   it('the mobile detail request always carries an empty password', () => {
     expect(MobilePasswordDetailRequest.toJson(newMobilePasswordDetailRequest(9876543210, '91'))).toEqual({
-      mobile: 9876543210, country_code: '91', password: '',
+      mobile: 9876543210,
+      country_code: '91',
+      password: '',
     });
   });
 
   it('a profile edit copies the role flags and number of the stored user, versions unset', () => {
-    const user = User.fromJson({ id: 'u1', name: 'A', mobile: 98, contractor: 1, supervisor: 0, profession: 'Engineer', category_id: 'k1' });
+    const user = User.fromJson({
+      id: 'u1',
+      name: 'A',
+      mobile: 98,
+      contractor: 1,
+      supervisor: 0,
+      profession: 'Engineer',
+      category_id: 'k1',
+    });
     const json = EditProfileRequest.toJson(editProfileRequestFromUser(user, { name: 'B' }));
     expect(json).toEqual({
-      id: 'u1', name: 'B', mobile: 98, category_id: 'k1', profile_pic: null, profession: 'Engineer', contractor: 1,
-      supervisor: 0, appVersionCode: null, appVersionName: null,
+      id: 'u1',
+      name: 'B',
+      mobile: 98,
+      category_id: 'k1',
+      profile_pic: null,
+      profession: 'Engineer',
+      contractor: 1,
+      supervisor: 0,
+      appVersionCode: null,
+      appVersionName: null,
     });
   });
 
@@ -190,7 +270,9 @@ describe('sign-in and profile requests', () => {
   });
 
   it('the QR request reads its token as required and writes it back', () => {
-    expect(QrLoginRequest.toJson(QrLoginRequest.fromJson({ token: 'PLINTO-1' }))).toEqual({ token: 'PLINTO-1' });
+    expect(QrLoginRequest.toJson(QrLoginRequest.fromJson({ token: 'PLINTO-1' }))).toEqual({
+      token: 'PLINTO-1',
+    });
     expect(() => QrLoginRequest.fromJson({ token: null })).toThrow(RecordDecodeError);
     expect(() => QrLoginRequest.fromJson({})).toThrow(RecordDecodeError);
   });

@@ -11,6 +11,9 @@ export const EditCustomFieldRequest = defineRecord('EditCustomFieldRequest', {
 export type EditCustomFieldRequest = RecordOf<typeof EditCustomFieldRequest>;
 
 /** The values of a party to send: only the fields that hold a value. */
-export function newEditCustomFieldRequest(partyId: string, fields: CustomField[] | null | undefined): EditCustomFieldRequest {
+export function newEditCustomFieldRequest(
+  partyId: string,
+  fields: CustomField[] | null | undefined,
+): EditCustomFieldRequest {
   return EditCustomFieldRequest.create({ id: partyId, customFields: getFieldsWithValue(fields) });
 }

@@ -18,7 +18,10 @@ export const EditProfileRequest = defineRecord('EditProfileRequest', {
 export type EditProfileRequest = RecordOf<typeof EditProfileRequest>;
 
 /** A profile edit of the stored user: what the screen does not change (the role flags too) is copied. */
-export function editProfileRequestFromUser(user: User, edits?: Partial<EditProfileRequest>): EditProfileRequest {
+export function editProfileRequestFromUser(
+  user: User,
+  edits?: Partial<EditProfileRequest>,
+): EditProfileRequest {
   return EditProfileRequest.create({
     id: user.id,
     name: user.name,

@@ -15,7 +15,10 @@ export const EditProjectRequest = defineRecord('EditProjectRequest', {
 export type EditProjectRequest = RecordOf<typeof EditProjectRequest>;
 
 /** An edit of a held project: what the screen does not change goes as the project holds it. */
-export function editProjectRequestFromProject(project: Project, edits?: Partial<EditProjectRequest>): EditProjectRequest {
+export function editProjectRequestFromProject(
+  project: Project,
+  edits?: Partial<EditProjectRequest>,
+): EditProjectRequest {
   return EditProjectRequest.create({
     id: project.id,
     bgImage: project.bgImage,

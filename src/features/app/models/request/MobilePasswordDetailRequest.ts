@@ -11,6 +11,9 @@ export const MobilePasswordDetailRequest = defineRecord('MobilePasswordDetailReq
 });
 export type MobilePasswordDetailRequest = RecordOf<typeof MobilePasswordDetailRequest>;
 
-export function newMobilePasswordDetailRequest(mobile: number, countryCode: string): MobilePasswordDetailRequest {
+export function newMobilePasswordDetailRequest(
+  mobile: number,
+  countryCode: string,
+): MobilePasswordDetailRequest {
   return MobilePasswordDetailRequest.create({ mobile: Math.trunc(mobile), countryCode, password: '' });
 }

@@ -43,7 +43,10 @@ const bodies: [string, RecordCodec<object>][] = [
   ['EditCompanyUserRequest', EditCompanyUserRequest as unknown as RecordCodec<object>],
   ['EditCompanyUserRoleRequest', EditCompanyUserRoleRequest as unknown as RecordCodec<object>],
   ['RemoveCompanyUserAccessRequest', RemoveCompanyUserAccessRequest as unknown as RecordCodec<object>],
-  ['EditCompanyUserOpeningBalanceRequest', EditCompanyUserOpeningBalanceRequest as unknown as RecordCodec<object>],
+  [
+    'EditCompanyUserOpeningBalanceRequest',
+    EditCompanyUserOpeningBalanceRequest as unknown as RecordCodec<object>,
+  ],
   ['LoginRequest', LoginRequest as unknown as RecordCodec<object>],
   ['RegisterRequest', RegisterRequest as unknown as RecordCodec<object>],
   ['LoginPasswordMobileRequest', LoginPasswordMobileRequest as unknown as RecordCodec<object>],
@@ -58,7 +61,10 @@ const bodies: [string, RecordCodec<object>][] = [
   ['AddCompanyRequest', AddCompanyRequest as unknown as RecordCodec<object>],
   ['EditCompanyRequest', EditCompanyRequest as unknown as RecordCodec<object>],
   ['EditCompanyTermsRequest', EditCompanyTermsRequest as unknown as RecordCodec<object>],
-  ['EditCompanyBusinessOverviewRequest', EditCompanyBusinessOverviewRequest as unknown as RecordCodec<object>],
+  [
+    'EditCompanyBusinessOverviewRequest',
+    EditCompanyBusinessOverviewRequest as unknown as RecordCodec<object>,
+  ],
   ['AddLockHoursRequestRequest', AddLockHoursRequestRequest as unknown as RecordCodec<object>],
   ['EditLockHoursRequestRequest', EditLockHoursRequestRequest as unknown as RecordCodec<object>],
 ];

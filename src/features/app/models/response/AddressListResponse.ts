@@ -2,5 +2,10 @@ import { defineListResponse } from '@/core/records/Page';
 import type { RecordOf } from '@/core/records/codec';
 import { AddressDetails } from '@/features/app/models/dataModels/AddressDetails';
 
-export const AddressListResponse = defineListResponse('AddressListResponse', 'addressList', 'address_list', AddressDetails);
+export const AddressListResponse = defineListResponse(
+  'AddressListResponse',
+  'addressList',
+  'address_list',
+  AddressDetails,
+);
 export type AddressListResponse = RecordOf<typeof AddressListResponse>;

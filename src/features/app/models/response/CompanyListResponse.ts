@@ -3,5 +3,10 @@ import type { RecordOf } from '@/core/records/codec';
 import { CompanyDetail } from '@/features/app/models/dataModels/CompanyDetail';
 
 /** The companies the user can work in; the back end spells the key with a capital. */
-export const CompanyListResponse = defineListResponse('CompanyListResponse', 'companies', 'Companies', CompanyDetail);
+export const CompanyListResponse = defineListResponse(
+  'CompanyListResponse',
+  'companies',
+  'Companies',
+  CompanyDetail,
+);
 export type CompanyListResponse = RecordOf<typeof CompanyListResponse>;

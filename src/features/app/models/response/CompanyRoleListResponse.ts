@@ -2,5 +2,10 @@ import { defineListResponse } from '@/core/records/Page';
 import type { RecordOf } from '@/core/records/codec';
 import { CompanyRole } from '@/features/app/models/dataModels/CompanyRole';
 
-export const CompanyRoleListResponse = defineListResponse('CompanyRoleListResponse', 'data', 'data', CompanyRole);
+export const CompanyRoleListResponse = defineListResponse(
+  'CompanyRoleListResponse',
+  'data',
+  'data',
+  CompanyRole,
+);
 export type CompanyRoleListResponse = RecordOf<typeof CompanyRoleListResponse>;

@@ -17,7 +17,14 @@ import { GoogleMapGeoCodeResponse, Location, getFirstResult, geoCodePath } from 
 describe('place autocomplete', () => {
   it('a prediction without structured formatting has it none and empty lists', () => {
     const p = PlacePrediction.fromJson({ description: 'MG Road, Pune' });
-    expect(p).toEqual({ description: 'MG Road, Pune', placeId: '', reference: '', structuredFormatting: null, terms: [], types: [] });
+    expect(p).toEqual({
+      description: 'MG Road, Pune',
+      placeId: '',
+      reference: '',
+      structuredFormatting: null,
+      terms: [],
+      types: [],
+    });
     expect(getPredictionMainText(p)).toBe('MG Road, Pune');
   });
 
@@ -36,12 +43,19 @@ describe('place autocomplete', () => {
     });
     expect(r.predictions![0].terms[0]).toEqual({ offset: 3, value: 'Pune' });
     expect(Object.keys(PlacePrediction.toJson(r.predictions![0]))).toEqual([
-      'description', 'place_id', 'reference', 'structured_formatting', 'terms', 'types',
+      'description',
+      'place_id',
+      'reference',
+      'structured_formatting',
+      'terms',
+      'types',
     ]);
   });
 
   it('fails on a wrong kind anywhere', () => {
-    expect(() => GoogleMapPlaceAutoCompleteResponse.fromJson({ predictions: [{ types: [1] }] })).toThrow(RecordDecodeError);
+    expect(() => GoogleMapPlaceAutoCompleteResponse.fromJson({ predictions: [{ types: [1] }] })).toThrow(
+      RecordDecodeError,
+    );
   });
 
   it('encodes the typed text so it cannot add query keys', () => {
@@ -59,15 +73,25 @@ describe('place details', () => {
 
   it('gives the viewport corners, or nothing when a corner is missing', () => {
     const viewport = { northeast: { lat: 18.6, lng: 73.9 }, southwest: { lat: 18.4, lng: 73.7 } };
-    const answer = GoogleMapPlaceDetailsResponse.fromJson({ result: { geometry: { viewport } }, status: 'OK' });
-    expect(getViewportCorners(answer)).toEqual({ southwest: { lat: 18.4, lng: 73.7 }, northeast: { lat: 18.6, lng: 73.9 } });
-    const partial = GoogleMapPlaceDetailsResponse.fromJson({ result: { geometry: { viewport: { northeast: viewport.northeast, southwest: { lat: 1 } } } } });
+    const answer = GoogleMapPlaceDetailsResponse.fromJson({
+      result: { geometry: { viewport } },
+      status: 'OK',
+    });
+    expect(getViewportCorners(answer)).toEqual({
+      southwest: { lat: 18.4, lng: 73.7 },
+      northeast: { lat: 18.6, lng: 73.9 },
+    });
+    const partial = GoogleMapPlaceDetailsResponse.fromJson({
+      result: { geometry: { viewport: { northeast: viewport.northeast, southwest: { lat: 1 } } } },
+    });
     expect(getViewportCorners(partial)).toBeNull();
     expect(getViewportCorners(GoogleMapPlaceDetailsResponse.fromJson({}))).toBeNull();
   });
 
   it('puts the place id into the path as one encoded segment', () => {
-    expect(placeDetailsPath('c1', '../x?y')).toBe('googleapis/maps/api/place/detail/..%2Fx%3Fy?company_id=c1');
+    expect(placeDetailsPath('c1', '../x?y')).toBe(
+      'googleapis/maps/api/place/detail/..%2Fx%3Fy?company_id=c1',
+    );
   });
 });
 
@@ -75,7 +99,11 @@ describe('geocoding', () => {
   it('reads the first result only; none when results are missing or empty', () => {
     const r = GoogleMapGeoCodeResponse.fromJson({
       results: [
-        { formatted_address: 'Pune', address_components: [{ long_name: 'Pune', types: ['locality'] }], geometry: { location: { lat: 18.5, lng: 73.8 } } },
+        {
+          formatted_address: 'Pune',
+          address_components: [{ long_name: 'Pune', types: ['locality'] }],
+          geometry: { location: { lat: 18.5, lng: 73.8 } },
+        },
         { formatted_address: 'other' },
       ],
     });
@@ -91,11 +119,18 @@ describe('geocoding', () => {
     const r = GoogleMapGeoCodeResponse.fromJson({ results: [{}] });
     expect(Object.keys(GoogleMapGeoCodeResponse.toJson(r))).toEqual(['results', 'status']);
     expect(Object.keys((GoogleMapGeoCodeResponse.toJson(r).results as object[])[0])).toEqual([
-      'address_components', 'formatted_address', 'geometry', 'place_id', 'plus_code', 'types',
+      'address_components',
+      'formatted_address',
+      'geometry',
+      'place_id',
+      'plus_code',
+      'types',
     ]);
   });
 
   it('builds the reverse geocoding path', () => {
-    expect(geoCodePath('c1', 18.52, 73.85)).toBe('googleapis/maps/api/geocode/json?company_id=c1&latlng=18.52,73.85');
+    expect(geoCodePath('c1', 18.52, 73.85)).toBe(
+      'googleapis/maps/api/geocode/json?company_id=c1&latlng=18.52,73.85',
+    );
   });
 });

@@ -20,15 +20,23 @@ export function SplashAnimation() {
     };
   }, []);
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: '#D30D52', color: '#FFFFFF' }}>
+    <Box
+      sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: '#D30D52', color: '#FFFFFF' }}
+    >
       <Box sx={{ flex: 1 }} />
       <Box sx={{ height: 100 }} />
-      <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center' }} data-testid="splash-animation">
+      <Box
+        sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center' }}
+        data-testid="splash-animation"
+      >
         <Box
           sx={{
             display: 'flex',
             animation: `plinto-turn ${TURN_MS}ms linear forwards`,
-            '@keyframes plinto-turn': { from: { transform: 'rotate(0rad)' }, to: { transform: 'rotate(-15.707963267948966rad)' } },
+            '@keyframes plinto-turn': {
+              from: { transform: 'rotate(0rad)' },
+              to: { transform: 'rotate(-15.707963267948966rad)' },
+            },
           }}
         >
           {/* Two and a half turns end half-way round, so the mark starts upside down and lands upright. */}
@@ -79,7 +87,9 @@ export function SplashAnimation() {
             }}
           >
             <ShieldIcon fontSize="small" />
-            <Typography sx={{ fontSize: 16, fontWeight: 500 }}>Trusted By 1,00,000+ Professionals!</Typography>
+            <Typography sx={{ fontSize: 16, fontWeight: 500 }}>
+              Trusted By 1,00,000+ Professionals!
+            </Typography>
           </Box>
         )}
       </Box>

@@ -21,7 +21,10 @@ export type CountryConfigurationSelectorBottomSheetProps = OverlayProps<
 >;
 
 /** The country choice of a mobile-number field; closes with the tapped country. */
-export function CountryConfigurationSelectorBottomSheet({ viewModel, close }: CountryConfigurationSelectorBottomSheetProps) {
+export function CountryConfigurationSelectorBottomSheet({
+  viewModel,
+  close,
+}: CountryConfigurationSelectorBottomSheetProps) {
   const source = useNotifier(viewModel);
   const countries = source.getCountryConfigurationList();
   return (
@@ -41,7 +44,9 @@ export function CountryConfigurationSelectorBottomSheet({ viewModel, close }: Co
                 <Typography sx={{ flex: 1, textAlign: 'start', fontSize: 14, color: AppColors.navy }}>
                   {country.countryName}
                 </Typography>
-                <Typography sx={{ fontSize: 14, color: AppColors.grey }}>{`+${country.countryCode}`}</Typography>
+                <Typography
+                  sx={{ fontSize: 14, color: AppColors.grey }}
+                >{`+${country.countryCode}`}</Typography>
               </ButtonBase>
             </li>
           ))}

@@ -13,7 +13,11 @@ export interface CountryConfigurationSelectorWidgetProps {
 }
 
 /** The dialling-code picker beside a mobile-number field: flag, "+code" and a down arrow. */
-export function CountryConfigurationSelectorWidget({ flag, onTap, countryCode }: CountryConfigurationSelectorWidgetProps) {
+export function CountryConfigurationSelectorWidget({
+  flag,
+  onTap,
+  countryCode,
+}: CountryConfigurationSelectorWidgetProps) {
   return (
     <ButtonBase
       onClick={onTap}

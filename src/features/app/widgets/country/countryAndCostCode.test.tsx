@@ -8,13 +8,22 @@ import { showAppBottomSheet } from '../bottomsheets/showAppBottomSheet';
 import { TextEditingController } from '../inputs/TextEditingController';
 import { SelectCostCodeWidget } from '../SelectCostCodeWidget';
 import { renderWithNavigator } from '../widgetTestHarness';
-import { CountryConfigurationSelectorBottomSheet, type CountryConfigurationListSource } from './CountryConfigurationSelectorBottomSheet';
+import {
+  CountryConfigurationSelectorBottomSheet,
+  type CountryConfigurationListSource,
+} from './CountryConfigurationSelectorBottomSheet';
 import { CountryConfigurationSelectorWidget } from './CountryConfigurationSelectorWidget';
 
 const country = (iso: string, code: string, name: string) =>
   CountryConfiguration.fromJson({
-    country_iso: iso, country_code: code, country_name: name, flag: '', minimum_digits: 1, maximum_digits: 9,
-    tax_display_name: 'GST', tax_value_display_name: 'GSTIN',
+    country_iso: iso,
+    country_code: code,
+    country_name: name,
+    flag: '',
+    minimum_digits: 1,
+    maximum_digits: 9,
+    tax_display_name: 'GST',
+    tax_value_display_name: 'GSTIN',
   });
 
 class Countries extends ChangeNotifier implements CountryConfigurationListSource {
@@ -34,14 +43,19 @@ describe('country picker', () => {
     await renderWithNavigator();
     const model = new Countries();
     let picked!: Promise<CountryConfiguration | undefined>;
-    act(() => void (picked = showAppBottomSheet(CountryConfigurationSelectorBottomSheet, { viewModel: model })));
+    act(
+      () => void (picked = showAppBottomSheet(CountryConfigurationSelectorBottomSheet, { viewModel: model })),
+    );
     expect(await screen.findByText('Select a Country')).toBeInTheDocument();
     act(() => model.add(country('id', '62', 'Indonesia')));
     await user.click(await screen.findByText('Indonesia'));
     await expect(picked).resolves.toMatchObject({ countryIso: 'id', countryCode: '62' });
 
     let dismissed!: Promise<CountryConfiguration | undefined>;
-    act(() => void (dismissed = showAppBottomSheet(CountryConfigurationSelectorBottomSheet, { viewModel: model })));
+    act(
+      () =>
+        void (dismissed = showAppBottomSheet(CountryConfigurationSelectorBottomSheet, { viewModel: model })),
+    );
     await screen.findByText('Select a Country');
     act(() => void window.dispatchEvent(new PopStateEvent('popstate')));
     await expect(dismissed).resolves.toBeUndefined();
@@ -64,7 +78,15 @@ describe('SelectCostCodeWidget', () => {
   ])('with %s offers the down arrow, whose tap chooses', async (_label, selected) => {
     const onSelect = vi.fn();
     const onClear = vi.fn();
-    render(<SelectCostCodeWidget onSelect={onSelect} onClear={onClear} selected={selected} controller={new TextEditingController()} type="costCode" />);
+    render(
+      <SelectCostCodeWidget
+        onSelect={onSelect}
+        onClear={onClear}
+        selected={selected}
+        controller={new TextEditingController()}
+        type="costCode"
+      />,
+    );
     expect(screen.getByLabelText('Cost Code', { selector: 'input' })).toHaveAttribute('readonly');
     await userEvent.click(screen.getByRole('button', { name: 'Cost Code' }));
     expect(onSelect).toHaveBeenCalled();
@@ -76,7 +98,15 @@ describe('SelectCostCodeWidget', () => {
     const onSelect = vi.fn();
     const onClear = vi.fn();
     const controller = new TextEditingController('Steel');
-    render(<SelectCostCodeWidget onSelect={onSelect} onClear={onClear} selected={SubCategory.fromJson({ id: 's1', name: 'Steel' })} controller={controller} type="costCode" />);
+    render(
+      <SelectCostCodeWidget
+        onSelect={onSelect}
+        onClear={onClear}
+        selected={SubCategory.fromJson({ id: 's1', name: 'Steel' })}
+        controller={controller}
+        type="costCode"
+      />,
+    );
     expect(screen.getByDisplayValue('Steel')).toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: 'Clear' }));
     expect(onClear).toHaveBeenCalledTimes(1);

@@ -19,12 +19,22 @@ import { DevResult, NOTHING_YET } from './DevResult';
 
 const sample = (iso: string, code: string, name: string) =>
   CountryConfiguration.fromJson({
-    country_iso: iso, country_code: code, country_name: name, flag: '',
-    minimum_digits: 0, maximum_digits: 0, tax_display_name: '', tax_value_display_name: '',
+    country_iso: iso,
+    country_code: code,
+    country_name: name,
+    flag: '',
+    minimum_digits: 0,
+    maximum_digits: 0,
+    tax_display_name: '',
+    tax_value_display_name: '',
   });
 
 class SampleCountries extends ChangeNotifier implements CountryConfigurationListSource {
-  private readonly list = [sample('in', '91', 'India'), sample('id', '62', 'Indonesia'), sample('ae', '971', 'United Arab Emirates')];
+  private readonly list = [
+    sample('in', '91', 'India'),
+    sample('id', '62', 'Indonesia'),
+    sample('ae', '971', 'United Arab Emirates'),
+  ];
   getCountryConfigurationList() {
     return this.list;
   }
@@ -43,10 +53,12 @@ function Pickers() {
           flag={country.flag}
           countryCode={country.countryCode}
           onTap={() =>
-            void showAppBottomSheet(CountryConfigurationSelectorBottomSheet, { viewModel: countries }).then((c) => {
-              setPicked(c?.countryName);
-              if (c) setCountry(c);
-            })
+            void showAppBottomSheet(CountryConfigurationSelectorBottomSheet, { viewModel: countries }).then(
+              (c) => {
+                setPicked(c?.countryName);
+                if (c) setCountry(c);
+              },
+            )
           }
         />
         <Typography sx={{ fontSize: 13, color: AppColors.grey }}>{country.countryName}</Typography>
@@ -67,14 +79,23 @@ function Pickers() {
       />
       <Box sx={{ height: 160, overflowY: 'auto', border: `1px solid ${AppColors.border}`, borderRadius: 1 }}>
         <SliverAppBarDelegate minHeight={40} maxHeight={40}>
-          <Box sx={{ bgcolor: AppColors.purpleLight, px: 2, display: 'flex', alignItems: 'center' }}>Pinned header</Box>
+          <Box sx={{ bgcolor: AppColors.purpleLight, px: 2, display: 'flex', alignItems: 'center' }}>
+            Pinned header
+          </Box>
         </SliverAppBarDelegate>
         {Array.from({ length: 12 }, (_, i) => (
-          <Box key={i} sx={{ px: 2, py: 1, borderBottom: `1px solid ${AppColors.border}` }}>{`Row ${i + 1}`}</Box>
+          <Box
+            key={i}
+            sx={{ px: 2, py: 1, borderBottom: `1px solid ${AppColors.border}` }}
+          >{`Row ${i + 1}`}</Box>
         ))}
       </Box>
     </Box>
   );
 }
 
-export const pickersSection: DevControlsSection = { id: 'pickers', title: 'Pickers and headers', Component: Pickers };
+export const pickersSection: DevControlsSection = {
+  id: 'pickers',
+  title: 'Pickers and headers',
+  Component: Pickers,
+};
