@@ -5,15 +5,17 @@ test.describe('start-up', () => {
     page,
     appUrl,
     standIn,
-  }) => {
-    await standIn.clearRequests();
+  }, testInfo) => {
+    // Journeys run side by side against one stand-in: this page's requests carry its own mark.
+    const mark = testInfo.testId;
+    await page.setExtraHTTPHeaders({ 'x-journey': mark });
     await page.goto(appUrl);
     await expect(page.getByTestId('splash-animation')).toBeVisible();
     await expect(page.getByText('PLINTO', { exact: true })).toBeVisible();
     await expect(page.getByLabel('Phone Number')).toBeVisible({ timeout: 8000 });
     await expect(page.getByTestId('splash')).toBeHidden();
 
-    const requests = await standIn.requests();
+    const requests = (await standIn.requests()).filter((r) => r.headers['x-journey'] === mark);
     expect(requests.some((r) => r.url.endsWith('/assets/envs/.env'))).toBe(true);
     const api = requests.filter((r) => r.url.startsWith('/api/'));
     expect(api.map((r) => r.url)).toContain('/api/list/platforminfo');

@@ -18,10 +18,6 @@ export class StandIn {
     expect(response.ok()).toBe(true);
     return (await response.json()) as RecordedRequest[];
   }
-
-  async clearRequests(): Promise<void> {
-    await this.request.delete(`${this.url}/__stand-in/requests`);
-  }
 }
 
 export const test = base.extend<{ appUrl: string; standIn: StandIn }>({
