@@ -1,4 +1,5 @@
 import { test, expect } from './support/fixtures';
+import { STARTUP_ORDER } from '../src/test/startupOrder';
 
 test.describe('start-up', () => {
   test('shows the splash, then the login screen, with the shared headers on every request', async ({
@@ -35,28 +36,7 @@ test.describe('start-up', () => {
     });
     await page.goto(appUrl);
     await expect(page.getByTestId('splash')).toBeVisible();
-    expect(steps).toEqual([
-      'ui',
-      'orientation',
-      'environment',
-      'locators',
-      'cloud',
-      'remoteConfig',
-      'analytics',
-      'preferences',
-      'analyticsDefaults',
-      'inAppMessages',
-      'inAppMessagesCollection',
-      'remoteConfigUpdates',
-      'frameworkErrors',
-      'uncaughtErrors',
-      'notificationPermission',
-      'push',
-      'localStore',
-      'localStoreAdapters',
-      'database',
-      'root',
-    ]);
+    expect(steps).toEqual(STARTUP_ORDER);
   });
 
   test('checks the mobile number before going on', async ({ page, appUrl }) => {

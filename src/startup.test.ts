@@ -20,29 +20,9 @@ import { DatabaseProvider } from '@/core/database/DatabaseProvider';
 import { MemoryPreferenceStorage, PreferenceUtils } from '@/core/utils/PreferenceUtils';
 import { MemoryTokenVault } from '@/core/utils/tokenVault';
 import { runStartup, startupSteps } from './startup';
+import { STARTUP_ORDER } from './test/startupOrder';
 
-const ORDER = [
-  'ui',
-  'orientation',
-  'environment',
-  'locators',
-  'cloud',
-  'remoteConfig',
-  'analytics',
-  'preferences',
-  'analyticsDefaults',
-  'inAppMessages',
-  'inAppMessagesCollection',
-  'remoteConfigUpdates',
-  'frameworkErrors',
-  'uncaughtErrors',
-  'notificationPermission',
-  'push',
-  'localStore',
-  'localStoreAdapters',
-  'database',
-  'root',
-];
+const ORDER = STARTUP_ORDER;
 
 const SETTINGS = 'http://app.test/assets/settings.json';
 const server = setupServer();

@@ -1,14 +1,4 @@
-import { env } from '@/core/platform/envFile';
-
-function setting(key: string, fallback: string): string {
-  try {
-    const value = env()[key];
-    return value !== undefined && value.trim() !== '' ? value.trim() : fallback;
-  } catch {
-    // Before the environment file has loaded (tests, tools) the defaults stand.
-    return fallback;
-  }
-}
+import { setting } from './settings';
 
 /**
  * The addresses of the outside services the app links to. Each is read from the environment file,
@@ -26,3 +16,8 @@ export const linkSettings = {
   /** The maps search page, opened with "?api=1&query=" + latitude + "," + longitude. */
   mapsSearchUrl: () => setting('MAPS_SEARCH_URL', 'https://www.google.com/maps/search/'),
 };
+
+/** The thumbnail picture of a video on the video site; the id is encoded into the path. */
+export function youtubeThumbnailUrl(videoId: string): string {
+  return new URL(`vi/${encodeURIComponent(videoId)}/0.jpg`, linkSettings.youtubeThumbnailBase()).href;
+}

@@ -1,14 +1,31 @@
 import { env } from '@/core/platform/envFile';
 
 /**
+ * One deployment setting from the environment file, trimmed; the fallback when the key is missing
+ * or blank, and before the file has loaded (tests, tools).
+ */
+export function setting(key: string, fallback: string): string {
+  try {
+    const value = env()[key];
+    return value !== undefined && value.trim() !== '' ? value.trim() : fallback;
+  } catch {
+    return fallback;
+  }
+}
+
+/**
  * Deployment settings that are not the back end's address. They are read from the environment
  * file too, so a deployment changes them without a new build; the defaults serve development.
  */
 export const settings = {
   /** The public file of Indian states and cities; requested without the app's headers. */
-  stateCityFileUrl: () => env().STATE_CITY_FILE_URL ?? '',
+  stateCityFileUrl: () => setting('STATE_CITY_FILE_URL', ''),
   /** The initials-avatar image service. */
-  avatarServiceUrl: () => env().AVATAR_SERVICE_URL ?? 'https://ui-avatars.com/api/',
+  avatarServiceUrl: () => setting('AVATAR_SERVICE_URL', 'https://ui-avatars.com/api/'),
   /** The remote-configuration overrides served beside the app. */
-  remoteConfigUrl: () => env().REMOTE_CONFIG_URL ?? 'assets/settings.json',
+  remoteConfigUrl: () => setting('REMOTE_CONFIG_URL', 'assets/settings.json'),
+  /** The push service's public key; without one the device gets no push token. */
+  pushPublicKey: () => setting('PUSH_PUBLIC_KEY', ''),
+  /** Development pages may be opened (only test and demo deployments say so). */
+  devControls: () => setting('DEV_CONTROLS', '') === 'true',
 };

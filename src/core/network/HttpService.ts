@@ -5,6 +5,13 @@ import { ApiResponseWrapper, isJsonObject } from './ApiResponseWrapper';
 import { cancellablePaths } from './cancellablePaths';
 import { joinUrl, originOf } from './urls';
 
+declare module 'axios' {
+  interface AxiosRequestConfig {
+    /** The path as the repository gave it, for the request log line. */
+    plintoPath?: string;
+  }
+}
+
 export const SOMETHING_WENT_WRONG = 'Something went wrong';
 export const CANCELLED = 'cancelled';
 export const VERSION_CODE = 243;
@@ -182,7 +189,7 @@ export class HttpService {
       return await this.client.request<string>({
         ...config,
         url,
-        headers: { ...config.headers, 'x-plinto-path': path },
+        plintoPath: path,
       });
     } catch (e) {
       const failure = toFailure(e);
@@ -285,8 +292,7 @@ export class Logging {
 
   attach(client: AxiosInstance): void {
     client.interceptors.request.use((config) => {
-      const path = String(config.headers.get('x-plinto-path') ?? config.url ?? '');
-      config.headers.delete('x-plinto-path');
+      const path = config.plintoPath ?? config.url ?? '';
       if (this.excludedPaths.includes(config.url ?? '')) return config;
       debugLog(`REQUEST[${(config.method ?? 'get').toUpperCase()}] => PATH: ${path}`);
       config.headers.set('Authorization', this.context.token() ?? 'null');

@@ -56,10 +56,6 @@ export function useStackEntry(): StackEntry | null {
   return useContext(EntryContext);
 }
 
-export function ScopeProvider({ scope, children }: { scope: ViewModelScope; children: ReactNode }) {
-  return <ScopeContext.Provider value={scope}>{children}</ScopeContext.Provider>;
-}
-
 const lazyScreens = new WeakMap<
   RouteDef<unknown>,
   LazyExoticComponent<ComponentType<ScreenProps<unknown>>>

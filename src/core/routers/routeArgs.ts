@@ -55,8 +55,6 @@ export const arg = {
     new RuleBuilder<T>({ label: values.join('|'), test: (v) => values.includes(v as T) }),
 };
 
-export type ArgsOf<S> = S extends ArgsSpec<infer A> ? A : never;
-
 export interface ArgsSpec<A> {
   readonly form: 'map' | 'mapOrNone' | 'boolOrNone' | 'notRead';
   /** Reads and checks the navigation's arguments value; throws a TypeError on a broken contract. */

@@ -4,9 +4,6 @@ import { isNoDate } from '@/core/records/codec';
 /** What a date that is missing, unreadable or the back end's "no date" shows. */
 export const NO_DATE_TEXT = '-';
 
-/** The fallback pattern of texts that are not ISO-8601. */
-export const WIRE_DATE_PATTERN = "yyyy-MM-dd'T'HH:mm:ss.SSS'Z'";
-
 const DAY_MS = 24 * 60 * 60 * 1000;
 
 /**

@@ -5,7 +5,7 @@ import { CurrentProjectService } from '@/core/services/CurrentProjectService';
 import { segment } from '@/core/network/urls';
 import { debugLog, errorText, logError } from '@/core/platform/logger';
 import { settings } from '@/core/constants/settings';
-import { linkSettings } from '@/core/constants/linkSettings';
+import { linkSettings, youtubeThumbnailUrl } from '@/core/constants/linkSettings';
 import { S } from '@/core/res/strings/AppStrings';
 import { appNavigator } from '@/core/routers/navigator';
 import { chatLink, launchUrl, storeListingUrl } from '@/core/links/launcher';
@@ -197,7 +197,7 @@ export function getBankLogoUrl(ifsc: string): string {
 
 /** A video's thumbnail picture. */
 export function getYoutubeThumbnail(videoId: string): string {
-  return new URL(`vi/${segment(videoId)}/0.jpg`, linkSettings.youtubeThumbnailBase()).href;
+  return youtubeThumbnailUrl(videoId);
 }
 
 /** "." and what follows the last point of a file path (the whole path when it has none); "" for none. */

@@ -55,7 +55,7 @@ export function defaultCloudServices(): CloudServices {
     analytics: new LocalAnalytics(),
     crashReporter: new LocalCrashReporter(),
     messaging: container
-      ? new WebPushMessaging(container, () => env().PUSH_PUBLIC_KEY ?? '')
+      ? new WebPushMessaging(container, () => settings.pushPublicKey())
       : new LocalPushMessaging(),
     inAppMessaging: new LocalInAppMessaging(),
   };

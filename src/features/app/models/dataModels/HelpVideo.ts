@@ -1,4 +1,5 @@
 import { defineRecord, f, type RecordOf } from '@/core/records/codec';
+import { youtubeThumbnailUrl } from '@/core/constants/linkSettings';
 
 /** Where help videos live: the video site's short-link prefixes and its thumbnail address. */
 export interface HelpVideoLinkSettings {
@@ -10,7 +11,7 @@ export interface HelpVideoLinkSettings {
 export const helpVideoLinkSettings: HelpVideoLinkSettings = {
   httpsShortLinkPrefix: 'https://youtu.be/',
   httpShortLinkPrefix: 'http://youtu.be/',
-  thumbnailOf: (videoId) => `https://img.youtube.com/vi/${encodeURIComponent(videoId)}/0.jpg`,
+  thumbnailOf: youtubeThumbnailUrl,
 };
 
 /** A short help video of the help screen. */

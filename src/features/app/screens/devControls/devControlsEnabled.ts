@@ -1,4 +1,4 @@
-import { env } from '@/core/platform/envFile';
+import { settings } from '@/core/constants/settings';
 
 /**
  * Whether development pages may be opened: in the development server, or where the deployment's
@@ -6,9 +6,5 @@ import { env } from '@/core/platform/envFile';
  */
 export function isDevControlsEnabled(): boolean {
   if (import.meta.env.DEV) return true;
-  try {
-    return env().DEV_CONTROLS === 'true';
-  } catch {
-    return false;
-  }
+  return settings.devControls();
 }

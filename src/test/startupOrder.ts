@@ -1,0 +1,23 @@
+/** The start-up steps in the order they must run, as the debug log names them. */
+export const STARTUP_ORDER = [
+  'ui',
+  'orientation',
+  'environment',
+  'locators',
+  'cloud',
+  'remoteConfig',
+  'analytics',
+  'preferences',
+  'analyticsDefaults',
+  'inAppMessages',
+  'inAppMessagesCollection',
+  'remoteConfigUpdates',
+  'frameworkErrors',
+  'uncaughtErrors',
+  'notificationPermission',
+  'push',
+  'localStore',
+  'localStoreAdapters',
+  'database',
+  'root',
+];
