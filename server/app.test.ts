@@ -35,24 +35,48 @@ function serve() {
 }
 
 describe('files the app reads at start', () => {
-  it.each([
-    ['localhost:5173', 'localhost:5173/api/'],
-    ['192.168.1.20:8080', '192.168.1.20:8080/api/'],
-  ])('answers the .env for the host %s, over a built file of that name', async (host, url) => {
-    const res = await serve().inject({ method: 'GET', url: '/assets/envs/.env', headers: { host } });
-    expect(res.statusCode).toBe(200);
-    expect(res.headers['content-type']).toMatch(/^text\/plain/);
-    expect(res.body).toBe(`NETWORK_PROTOCOL=http://\nNETWORK_URL=${url}\n`);
+  it.each(['localhost:5173', '192.168.1.20:8080', 'evil.example/x?', 'attacker.example'])(
+    'answers the .env with the configured address, over a built file of that name, for the Host %s',
+    async (host) => {
+      const res = await serve().inject({ method: 'GET', url: '/assets/envs/.env', headers: { host } });
+      expect(res.statusCode).toBe(200);
+      expect(res.headers['content-type']).toMatch(/^text\/plain/);
+      expect(res.headers['cache-control']).toBe('no-cache');
+      expect(res.body).toBe(`NETWORK_PROTOCOL=http://\nNETWORK_URL=${HOST}/api/\n`);
+    },
+  );
+
+  it('answers the .env with the address it listens on when none is configured', async () => {
+    app = testServer({ publicUrl: undefined });
+    const base = await app.listen({ host: '127.0.0.1', port: 0 });
+    const res = await fetch(`${base}/assets/envs/.env`, { headers: { host: 'attacker.example' } });
+    expect(await res.text()).toBe(
+      `NETWORK_PROTOCOL=http://\nNETWORK_URL=${base.replace('http://', '')}/api/\n`,
+    );
   });
 
-  it('refuses a Host header that is not a host name', async () => {
-    const res = await serve().inject({
-      method: 'GET',
-      url: '/assets/envs/.env',
-      headers: { host: 'evil.example/x?' },
-    });
-    expect(res.statusCode).toBe(400);
-  });
+  it.each(['https://api.example.com:8443/', 'http://plinto.test'])(
+    'takes the configured address %s as its origin',
+    async (publicUrl) => {
+      app = testServer({ publicUrl });
+      const res = await app.inject({
+        method: 'GET',
+        url: '/assets/envs/.env',
+        headers: { host: 'x.example' },
+      });
+      const origin = new URL(publicUrl).origin;
+      expect(res.body).toBe(
+        `NETWORK_PROTOCOL=${origin.split('//')[0]}//\nNETWORK_URL=${origin.split('//')[1]}/api/\n`,
+      );
+    },
+  );
+
+  it.each(['ftp://x.example', 'not an address', 'http://user:pw@x.example'])(
+    'refuses to start with the address %s',
+    (publicUrl) => {
+      expect(() => testServer({ publicUrl })).toThrow(/public address/);
+    },
+  );
 
   it('serves the settings overrides, and {} without a file', async () => {
     const withFile = await serve().inject({

@@ -1,3 +1,4 @@
+import fastifyCompress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest } from 'fastify';
 import { createHash } from 'node:crypto';
@@ -6,6 +7,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { authenticate } from './auth';
 import { ApiError, apiBase, isObject, Messages, type ServerContext } from './context';
+import { constants as zlib } from 'node:zlib';
 import { FLAG_PATH, flagSvg } from './countries';
 import { ensureAdminRole } from './domain';
 import { features } from './features';
@@ -30,12 +32,24 @@ export interface ServerOptions {
   devControls?: boolean;
   /** Remote-configuration overrides served as /assets/settings.json; server/data/settings.json by default. */
   settingsPath?: string;
+  /**
+   * The address clients reach the stand-in at ("http://host:port"), written into the .env and every
+   * absolute address it answers. By default the address it listens on.
+   */
+  publicUrl?: string;
 }
 
 const serverDir = path.dirname(fileURLToPath(import.meta.url));
 const ENV_PATH = '/assets/envs/.env';
 const REQUEST_LOG_SIZE = 500;
 const CORS_HEADERS = 'Authorization, version-code, project-id, project-company-id, Content-Type, User-Agent';
+const TEST_DOOR = '/__stand-in/';
+const IMMUTABLE = 'public, max-age=31536000, immutable';
+// What the built app names after its content: files straight under assets/ with a hash before the
+// extension ("index-B2x_9kQa.js"). Files copied from public/ live in sub-folders and keep their names.
+const hashedAsset = /^\/assets\/[^/]+-[A-Za-z0-9_-]{8}\.[A-Za-z0-9]+$/;
+// Files that name the hashed ones: a browser asks again before using its copy.
+const revalidated = /^\/(index\.html|sw\.js|registerSW\.js|manifest\.webmanifest)$/;
 
 export interface LoggedRequest {
   method: string;
@@ -48,11 +62,38 @@ export function tokenFingerprint(token: string): string {
   return `#${createHash('sha256').update(token).digest('hex').slice(0, 12)}`;
 }
 
+/** Whatever an Authorization header holds is a secret: a bearer token, or a bare one. */
 function redactAuthorization(value: string): string {
-  return value.replace(
-    /^(\s*Bearer\s+)(\S{16,})$/i,
-    (_, scheme: string, token: string) => scheme + tokenFingerprint(token),
-  );
+  const bearer = /^\s*Bearer\s+(\S+)\s*$/i.exec(value);
+  if (bearer) return `Bearer ${tokenFingerprint(bearer[1])}`;
+  return value.trim() === '' ? value : tokenFingerprint(value.trim());
+}
+
+/** "http://host:port" of a configured address; anything else is a mistake in the settings. */
+export function originOf(url: string): string {
+  let parsed: URL;
+  try {
+    parsed = new URL(url);
+  } catch {
+    throw new Error(`The public address "${url}" is not an address`);
+  }
+  if (!['http:', 'https:'].includes(parsed.protocol) || parsed.username || parsed.password) {
+    throw new Error(`The public address "${url}" must be http:// or https://host[:port]`);
+  }
+  return parsed.origin;
+}
+
+/** The address a listening server is reached at on this machine. */
+function listeningOrigin(app: FastifyInstance): string {
+  const address = app.server.listening ? app.server.address() : null;
+  if (!address || typeof address === 'string') return 'http://127.0.0.1';
+  const unspecified = address.address === '0.0.0.0' || address.address === '::';
+  const host = unspecified
+    ? '127.0.0.1'
+    : address.family === 'IPv6'
+      ? `[${address.address}]`
+      : address.address;
+  return `http://${host}:${address.port}`;
 }
 
 function collapseSlashes(url: string): string {
@@ -79,11 +120,13 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   ensureAdminRole(store);
   if (options.seed !== false) seed(store, options.demoPassword);
 
+  const configuredOrigin = options.publicUrl ? originOf(options.publicUrl) : undefined;
   const ctx: ServerContext = {
     store,
     demoOtp: options.demoOtp,
     kinds: new Map(),
     settingsPath: options.settingsPath ?? path.join(serverDir, 'data', 'settings.json'),
+    publicOrigin: () => configuredOrigin ?? listeningOrigin(app),
   };
   const requestLog: LoggedRequest[] = [];
   const staticRoot = options.staticDir ? path.resolve(options.staticDir) : undefined;
@@ -112,12 +155,33 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     }
   });
 
+  app.register(fastifyCompress, {
+    global: true,
+    threshold: 1024,
+    encodings: ['br', 'gzip'],
+    // Fast settings: every answer is compressed as it is sent, and level 11 would cost more time
+    // on a phone's wait than it saves in bytes.
+    brotliOptions: { params: { [zlib.BROTLI_PARAM_QUALITY]: 5 } },
+    zlibOptions: { level: 6 },
+  });
+
   app.addHook('onRequest', async (request, reply) => {
-    reply.header('access-control-allow-origin', '*');
+    const pathname = request.url.split('?')[0];
+    // The test door shows what reached the API: only the stand-in's own pages may read it.
+    const isTestDoor = pathname.startsWith(TEST_DOOR);
+    if (isTestDoor) {
+      const own = ctx.publicOrigin();
+      reply.header('access-control-allow-origin', own).header('vary', 'Origin');
+      const from = request.headers.origin;
+      if (from !== undefined && from !== own) {
+        return reply.code(403).send({ message: 'Only from the stand-in itself' });
+      }
+    } else {
+      reply.header('access-control-allow-origin', '*');
+    }
     reply.header('access-control-allow-headers', CORS_HEADERS);
     reply.header('access-control-allow-methods', 'GET, POST, PATCH, PUT, DELETE, OPTIONS');
     reply.header('access-control-max-age', '600');
-    const pathname = request.url.split('?')[0];
     if (pathname.startsWith('/api/') || pathname === ENV_PATH) {
       const headers = { ...request.headers };
       if (typeof headers.authorization === 'string')
@@ -133,6 +197,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
       error.statusCode && error.statusCode >= 400 && error.statusCode < 600 ? error.statusCode : 500;
     if (status >= 500) request.log.error(error);
     const message = status >= 500 ? 'Something went wrong' : error.message || 'Bad request';
+    if (error instanceof ApiError) reply.headers(error.headers);
     return reply.code(status).send({ message });
   });
 
@@ -153,7 +218,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     const [protocol, rest] = base.split('://');
     return reply
       .header('content-type', 'text/plain; charset=utf-8')
-      .header('cache-control', 'no-store')
+      .header('cache-control', 'no-cache')
       .send(
         `NETWORK_PROTOCOL=${protocol}://\nNETWORK_URL=${rest}\n${options.devControls ? 'DEV_CONTROLS=true\n' : ''}`,
       );
@@ -176,11 +241,11 @@ export function buildServer(options: ServerOptions): FastifyInstance {
 
   // ---- the test door: what reached the API, for assertions in journeys ----
 
-  app.get('/__stand-in/requests', async (request, reply) => {
+  app.get(`${TEST_DOOR}requests`, async (request, reply) => {
     if (!isLoopback(request)) return reply.code(403).send({ message: 'Only from this machine' });
     return requestLog;
   });
-  app.delete('/__stand-in/requests', async (request, reply) => {
+  app.delete(`${TEST_DOOR}requests`, async (request, reply) => {
     if (!isLoopback(request)) return reply.code(403).send({ message: 'Only from this machine' });
     requestLog.length = 0;
     return reply.code(204).send();
@@ -200,7 +265,17 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   );
 
   if (staticRoot && servesApp) {
-    app.register(fastifyStatic, { root: staticRoot, prefix: '/', wildcard: true, index: ['index.html'] });
+    app.register(fastifyStatic, {
+      root: staticRoot,
+      prefix: '/',
+      wildcard: true,
+      index: ['index.html'],
+      setHeaders: (reply, file) => {
+        const served = `/${path.relative(staticRoot, file).split(path.sep).join('/')}`;
+        if (hashedAsset.test(served)) reply.header('cache-control', IMMUTABLE);
+        else if (revalidated.test(served)) reply.header('cache-control', 'no-cache');
+      },
+    });
   } else if (staticRoot) {
     app.log.warn(`no built app in ${staticRoot}; serving the API only`);
   }

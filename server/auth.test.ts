@@ -58,12 +58,12 @@ describe('sign-in by one-time code', () => {
     expect(again.json().message).toBe('OTP expired, please request a new OTP');
   });
 
-  it('locks the code after five wrong attempts', async () => {
+  it('locks the number after five wrong attempts, even for the right code', async () => {
     await post('/api/send-otp', demo);
     for (let i = 0; i < 5; i++) await post('/api/login', { ...demo, otp: '111111' });
     const res = await post('/api/login', { ...demo, otp: TEST_OTP });
-    expect(res.statusCode).toBe(400);
-    expect(res.json().message).toBe('Too many wrong attempts, please request a new OTP');
+    expect(res.statusCode).toBe(429);
+    expect(res.json().message).toBe('Too many wrong attempts, please try again after 15 minutes');
   });
 
   it('refuses a code that was never asked for', async () => {
@@ -188,7 +188,7 @@ describe('tokens', () => {
     expect(res.statusCode).toBe(401);
   });
 
-  it('refreshes to a new bare token that works, while the old one still does', async () => {
+  it('refreshes to a new bare token that works, and retires the old one', async () => {
     const { call, headers } = await authed(app);
     const res = await call('GET', '/api/token/refresh');
     expect(res.statusCode).toBe(200);
@@ -201,7 +201,9 @@ describe('tokens', () => {
       headers: { ...headers, authorization: `Bearer ${token}` },
     });
     expect(fresh.statusCode).toBe(200);
-    expect((await call('GET', '/api/profile/me')).statusCode).toBe(200);
+    const old = await call('GET', '/api/profile/me');
+    expect(old.statusCode).toBe(401);
+    expect((await call('GET', '/api/token/refresh')).statusCode).toBe(401);
   });
 });
 

@@ -6,6 +6,8 @@ export class ApiError extends Error {
   constructor(
     readonly statusCode: number,
     message: string,
+    /** Headers of the failure answer (e.g. "retry-after" of a 429). */
+    readonly headers: Record<string, string> = {},
   ) {
     super(message);
   }
@@ -14,6 +16,8 @@ export class ApiError extends Error {
 export const Messages = {
   unauthorised: 'Unauthorised, please log in again',
   noAccess: 'You do not have access to this company',
+  /** A write the caller's role does not grant. */
+  noRight: "You don't have access.",
   notFound: 'Not found',
   badJson: 'Invalid JSON in request body',
 } as const;
@@ -32,8 +36,16 @@ export interface KindSpec {
   protectedKeys?: readonly string[];
   /** Changed only through a feature's own paths; the generic add, edit and delete refuse it. */
   readOnly?: boolean;
+  /** The right (policy id) each write needs in the record's company; see `writeRights` in policies.ts. */
+  rights?: WriteRights;
   /** Adds the keys the back end joins into an answer ("monkey_patch_..."). */
   join?: (record: Rec, ctx: ServerContext, user: UserRow) => Rec;
+}
+
+export interface WriteRights {
+  add?: string;
+  edit?: string;
+  delete?: string;
 }
 
 export interface ServerContext {
@@ -41,6 +53,8 @@ export interface ServerContext {
   demoOtp: string;
   kinds: Map<string, KindSpec>;
   settingsPath: string;
+  /** "http://host:port" that clients reach the stand-in at: the configured address, else the listening one. */
+  publicOrigin: () => string;
 }
 
 declare module 'fastify' {
@@ -56,17 +70,12 @@ declare module 'fastify' {
   }
 }
 
-const hostPattern = /^[A-Za-z0-9.-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](:\d{1,5})?$/;
-
 /**
- * "http://host:port" of the request, from its Host header, so answers carry addresses that work
- * behind whatever address the server is reached at. A Host that is not a plain host name is refused
- * instead of being copied into addresses and files.
+ * The address answers carry (the .env, page addresses, file and flag addresses): the configured one,
+ * never the request's Host header, which any client can set to steer the app elsewhere.
  */
 export function origin(request: FastifyRequest): string {
-  const host = request.headers.host ?? '';
-  if (!hostPattern.test(host)) throw new ApiError(400, 'Invalid Host header');
-  return `${request.protocol}://${host}`;
+  return request.server.plinto.publicOrigin();
 }
 
 export function apiBase(request: FastifyRequest): string {

@@ -40,9 +40,29 @@ export function requireMember(store: Store, user: UserRow, companyId: string): S
   return party;
 }
 
+/**
+ * A record referenced by id from a record of `companyId`, only when it belongs to that company (or
+ * is shared by all, like the administrator role): an id never reaches into another company.
+ */
+export function inCompany(
+  store: Store,
+  kind: string,
+  id: string,
+  companyId: string,
+): StoredRecord | undefined {
+  const found = id ? store.get(kind, id) : undefined;
+  if (!found) return undefined;
+  const shared = !found.companyId && found.json.creator == null;
+  return found.companyId === companyId || (shared && kind === 'companyrole') ? found : undefined;
+}
+
+/** The role of a party, looked up in the party's own company only. */
+export function roleOf(store: Store, party: Rec): StoredRecord | undefined {
+  return inCompany(store, 'companyrole', textOf(party.company_role_id), textOf(party.company_id));
+}
+
 export function policyIdsOf(store: Store, party: Rec): string[] {
-  const role = store.get('companyrole', textOf(party.company_role_id));
-  const ids = role?.json.policy_ids;
+  const ids = roleOf(store, party)?.json.policy_ids;
   return Array.isArray(ids) ? ids.filter((x): x is string => typeof x === 'string') : [];
 }
 
@@ -54,7 +74,7 @@ export function requirePolicy(
 ): StoredRecord {
   const party = requireMember(store, user, companyId);
   if (!policyIdsOf(store, party.json).includes(policyId)) {
-    throw new ApiError(403, "You don't have access to do this");
+    throw new ApiError(403, Messages.noRight);
   }
   return party;
 }
@@ -88,7 +108,7 @@ export function userSummary(user: UserRow): Rec {
 }
 
 export function joinCompanyUser(store: Store, party: Rec): Rec {
-  const role = store.get('companyrole', textOf(party.company_role_id));
+  const role = roleOf(store, party);
   const linked = textOf(party.user_id) ? store.userById(textOf(party.user_id)) : undefined;
   return {
     ...party,

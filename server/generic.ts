@@ -10,8 +10,10 @@ import {
   withoutJoinedKeys,
   type KindSpec,
   type ServerContext,
+  type WriteRights,
 } from './context';
-import { memberCompanyIds, memberParty } from './domain';
+import { memberCompanyIds, memberParty, requirePolicy } from './domain';
+import { writeRights } from './policies';
 import { nowIso, type Rec, type StoredRecord, type UserRow } from './store';
 
 /*
@@ -62,7 +64,25 @@ function resolve(ctx: ServerContext, name: string): Resolved {
   const spec: KindSpec = kind === name ? {} : { ...ctx.kinds.get(kind) };
   for (const [key, value] of Object.entries(own))
     if (value !== undefined) Object.assign(spec, { [key]: value });
+  spec.rights ??= writeRights[kind];
   return { name, kind, spec };
+}
+
+/**
+ * A write of a kind tied to a right needs that right in the company the record is in, before and
+ * after the change; such a record must belong to a company, or there is nobody's right to check.
+ */
+function checkRight(
+  ctx: ServerContext,
+  r: Resolved,
+  action: keyof WriteRights,
+  user: UserRow,
+  companyId: string,
+): void {
+  const policy = r.spec.rights?.[action];
+  if (!policy) return;
+  if (!companyId) throw new ApiError(400, 'company_id is required');
+  requirePolicy(ctx.store, user, companyId, policy);
 }
 
 /** What a client may set: no joined keys, no protected keys, never the id or the maker. */
@@ -121,6 +141,7 @@ export function addRecord(ctx: ServerContext, r: Resolved, body: Rec, user: User
   const json: Rec = { ...fields, ...r.spec.fixed, created: fields.created ?? created, updated: created };
   const { companyId } = ctx.store.scopeOf(r.kind, json);
   checkScope(ctx, user, companyId);
+  checkRight(ctx, r, 'add', user, companyId);
   json.creator = user.id;
   if (json.creator_company_user_id == null && companyId) {
     json.creator_company_user_id = memberParty(ctx.store, user.id, companyId)?.id ?? '';
@@ -139,8 +160,12 @@ export function editRecord(ctx: ServerContext, r: Resolved, id: string, body: Re
     id,
     updated: nowIso(),
   };
-  checkScope(ctx, user, ctx.store.scopeOf(r.kind, merged).companyId);
+  const { companyId } = ctx.store.scopeOf(r.kind, merged);
+  checkScope(ctx, user, companyId);
   // A record edited with "delete": 1 is how the app deletes many kinds of record.
+  const action = merged.delete === 1 ? 'delete' : 'edit';
+  checkRight(ctx, r, action, user, existing.companyId);
+  if (companyId !== existing.companyId) checkRight(ctx, r, action, user, companyId);
   if (merged.delete === 1) {
     ctx.store.remove(r.kind, id);
     return joined(ctx, r, merged, user);
@@ -151,6 +176,7 @@ export function editRecord(ctx: ServerContext, r: Resolved, id: string, body: Re
 export function deleteRecord(ctx: ServerContext, r: Resolved, id: string, user: UserRow): Rec {
   const existing = findOwn(ctx, r, id, user);
   checkWritable(r, existing);
+  checkRight(ctx, r, 'delete', user, existing.companyId);
   ctx.store.remove(r.kind, id);
   return joined(ctx, r, { ...existing.json, delete: 1 }, user);
 }

@@ -13,6 +13,9 @@ const dbPath = env.PLINTO_DB ?? path.join(serverDir, 'data', 'plinto.db');
 const demoOtp = env.PLINTO_DEMO_OTP ?? '424242';
 const demoPassword = env.PLINTO_DEMO_PASSWORD ?? DEMO_USER.defaultPassword;
 const staticDir = env.PLINTO_STATIC ?? 'dist';
+// Where clients reach the server, when that is not the address it listens on (another machine,
+// a proxy, a listen address of 0.0.0.0).
+const publicUrl = env.PLINTO_PUBLIC_URL || undefined;
 
 if (dbPath !== ':memory:') mkdirSync(path.dirname(path.resolve(dbPath)), { recursive: true });
 
@@ -23,12 +26,14 @@ const app = buildServer({
   demoOtp,
   demoPassword,
   devControls,
+  publicUrl,
   logger: env.PLINTO_LOG === '1',
 });
 
 try {
   const address = await app.listen({ port, host });
-  console.log(`Plinto stand-in back end at ${address}  (API ${address}/api/)`);
+  const reachedAt = app.plinto.publicOrigin();
+  console.log(`Plinto stand-in back end at ${reachedAt}  (API ${reachedAt}/api/; listening on ${address})`);
   console.log(`Database: ${dbPath}`);
   console.log(
     `Demo sign-in: +${DEMO_USER.countryCode} ${DEMO_USER.mobile}, password "${demoPassword}", one-time code ${demoOtp}`,

@@ -1,3 +1,5 @@
+import type { WriteRights } from './context';
+
 /**
  * Every access right a company role can grant, as the wire values the app compares. Four of them
  * keep the back end's historical spelling.
@@ -161,4 +163,65 @@ export const ALL_POLICY_IDS: readonly string[] = members.map((m) => oddSpellings
 export const Policy = {
   companyDetails: 'comapny_details',
   editCompanyTerms: 'edit_company_terms',
+  editCompanyTeamMember: 'edit_company_team_member',
+  addNewParty: 'add_new_party',
+  editPartyDetail: 'edit_party_detail',
+  addNewProject: 'add_new_project',
+  editProjectDetails: 'edit_project_details',
+  addProjectTeam: 'add_project_team',
+  removeProjectTeam: 'remove_project_team',
+  addMaterialItem: 'add_material_item',
+  editMaterialItemDetail: 'edit_material_item_detail',
+  addEquipment: 'add_equipment',
+  editEquipment: 'edit_equipment',
+  addDeductionItem: 'add_deduction_item',
+  editDeductionItem: 'edit_deduction_item',
+  addRetentionItem: 'add_retention_item',
+  editRetentionItem: 'edit_retention_item',
+  editBankDetails: 'edit_bank_details',
 } as const;
+
+/**
+ * The right each generic write of a stored kind needs in the record's company. An alias (a warehouse
+ * is a project) is checked as the kind it is stored as. Roles are managed by whoever may manage the
+ * team: a role's policy ids are the team's rights.
+ */
+export const writeRights: Readonly<Record<string, WriteRights>> = {
+  companyrole: {
+    add: Policy.editCompanyTeamMember,
+    edit: Policy.editCompanyTeamMember,
+    delete: Policy.editCompanyTeamMember,
+  },
+  companyuser: { add: Policy.addNewParty, edit: Policy.editPartyDetail, delete: Policy.editPartyDetail },
+  project: {
+    add: Policy.addNewProject,
+    edit: Policy.editProjectDetails,
+    delete: Policy.editProjectDetails,
+  },
+  'team-member': {
+    add: Policy.addProjectTeam,
+    edit: Policy.addProjectTeam,
+    delete: Policy.removeProjectTeam,
+  },
+  materialitem: {
+    add: Policy.addMaterialItem,
+    edit: Policy.editMaterialItemDetail,
+    delete: Policy.editMaterialItemDetail,
+  },
+  equipment: { add: Policy.addEquipment, edit: Policy.editEquipment, delete: Policy.editEquipment },
+  deductionitem: {
+    add: Policy.addDeductionItem,
+    edit: Policy.editDeductionItem,
+    delete: Policy.editDeductionItem,
+  },
+  retentionitem: {
+    add: Policy.addRetentionItem,
+    edit: Policy.editRetentionItem,
+    delete: Policy.editRetentionItem,
+  },
+  companybankaccount: {
+    add: Policy.editBankDetails,
+    edit: Policy.editBankDetails,
+    delete: Policy.editBankDetails,
+  },
+};

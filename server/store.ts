@@ -76,6 +76,20 @@ CREATE TABLE IF NOT EXISTS otps (
   attempts INTEGER NOT NULL DEFAULT 0,
   PRIMARY KEY (country_code, mobile)
 );
+CREATE TABLE IF NOT EXISTS sign_in_failures (
+  country_code TEXT NOT NULL,
+  mobile INTEGER NOT NULL,
+  failures INTEGER NOT NULL,
+  first_failure INTEGER NOT NULL,
+  locked_until INTEGER NOT NULL DEFAULT 0,
+  PRIMARY KEY (country_code, mobile)
+);
+CREATE TABLE IF NOT EXISTS otp_sends (
+  country_code TEXT NOT NULL,
+  mobile INTEGER NOT NULL,
+  sent INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS otp_sends_number ON otp_sends (country_code, mobile, sent);
 CREATE TABLE IF NOT EXISTS files (
   id TEXT PRIMARY KEY,
   name TEXT NOT NULL,
@@ -128,7 +142,8 @@ function toUser(row: UserDbRow): UserRow {
 
 /**
  * All data of the stand-in: one table of records of every kind (JSON text beside the columns that
- * scope them), plus users, sign-in tokens (hashed only), pending one-time codes and uploaded files.
+ * scope them), plus users, sign-in tokens (hashed only), pending one-time codes, the sign-in tries and
+ * code sends counted per number, and uploaded files.
  */
 export class Store {
   readonly db: Database.Database;
@@ -261,6 +276,10 @@ export class Store {
       .run(tokenHash, userId, created, expires);
   }
 
+  removeToken(tokenHash: string): void {
+    this.db.prepare('DELETE FROM tokens WHERE token_hash = ?').run(tokenHash);
+  }
+
   tokenUser(tokenHash: string, now: number): string | undefined {
     const row = this.db
       .prepare('SELECT user_id FROM tokens WHERE token_hash = ? AND expires > ?')
@@ -274,22 +293,64 @@ export class Store {
     this.db
       .prepare('INSERT OR REPLACE INTO otps (country_code, mobile, requested, attempts) VALUES (?, ?, ?, 0)')
       .run(countryCode, mobile, now);
-  }
-
-  pendingOtp(countryCode: string, mobile: number): { requested: number; attempts: number } | undefined {
-    return this.db
-      .prepare('SELECT requested, attempts FROM otps WHERE country_code = ? AND mobile = ?')
-      .get(countryCode, mobile) as { requested: number; attempts: number } | undefined;
-  }
-
-  countOtpAttempt(countryCode: string, mobile: number): void {
     this.db
-      .prepare('UPDATE otps SET attempts = attempts + 1 WHERE country_code = ? AND mobile = ?')
-      .run(countryCode, mobile);
+      .prepare('INSERT INTO otp_sends (country_code, mobile, sent) VALUES (?, ?, ?)')
+      .run(countryCode, mobile, now);
+  }
+
+  /** When codes were sent to the number since `since`, oldest first; older sends are forgotten. */
+  otpSendsSince(countryCode: string, mobile: number, since: number): number[] {
+    this.db
+      .prepare('DELETE FROM otp_sends WHERE country_code = ? AND mobile = ? AND sent < ?')
+      .run(countryCode, mobile, since);
+    const rows = this.db
+      .prepare('SELECT sent FROM otp_sends WHERE country_code = ? AND mobile = ? ORDER BY sent')
+      .all(countryCode, mobile) as { sent: number }[];
+    return rows.map((r) => r.sent);
+  }
+
+  pendingOtp(countryCode: string, mobile: number): { requested: number } | undefined {
+    return this.db
+      .prepare('SELECT requested FROM otps WHERE country_code = ? AND mobile = ?')
+      .get(countryCode, mobile) as { requested: number } | undefined;
   }
 
   clearOtp(countryCode: string, mobile: number): void {
     this.db.prepare('DELETE FROM otps WHERE country_code = ? AND mobile = ?').run(countryCode, mobile);
+  }
+
+  // ---- wrong sign-in tries, per number, codes and passwords alike ----
+
+  signInFailures(
+    countryCode: string,
+    mobile: number,
+  ): { failures: number; firstFailure: number; lockedUntil: number } | undefined {
+    return this.db
+      .prepare(
+        'SELECT failures, first_failure AS firstFailure, locked_until AS lockedUntil FROM sign_in_failures WHERE country_code = ? AND mobile = ?',
+      )
+      .get(countryCode, mobile) as
+      { failures: number; firstFailure: number; lockedUntil: number } | undefined;
+  }
+
+  setSignInFailures(
+    countryCode: string,
+    mobile: number,
+    failures: number,
+    firstFailure: number,
+    lockedUntil: number,
+  ): void {
+    this.db
+      .prepare(
+        'INSERT OR REPLACE INTO sign_in_failures (country_code, mobile, failures, first_failure, locked_until) VALUES (?, ?, ?, ?, ?)',
+      )
+      .run(countryCode, mobile, failures, firstFailure, lockedUntil);
+  }
+
+  clearSignInFailures(countryCode: string, mobile: number): void {
+    this.db
+      .prepare('DELETE FROM sign_in_failures WHERE country_code = ? AND mobile = ?')
+      .run(countryCode, mobile);
   }
 
   // ---- uploaded files ----

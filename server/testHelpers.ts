@@ -5,8 +5,9 @@ import { DEMO_USER } from './seed';
 export const TEST_OTP = '135790';
 export const HOST = 'plinto.test:8080';
 
+/** A server on an in-memory database that answers with the address http://HOST, whatever the Host. */
 export function testServer(options: Partial<ServerOptions> = {}): FastifyInstance {
-  return buildServer({ demoOtp: TEST_OTP, ...options });
+  return buildServer({ demoOtp: TEST_OTP, publicUrl: `http://${HOST}`, ...options });
 }
 
 /** Signs the demo user in with the password and gives the token and the user. */

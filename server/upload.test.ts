@@ -8,7 +8,8 @@ let base: string;
 let token: string;
 
 beforeEach(async () => {
-  app = testServer();
+  // No configured address: answers carry the one it listens on.
+  app = testServer({ publicUrl: undefined });
   base = await app.listen({ port: 0, host: '127.0.0.1' });
   token = (await signIn(app)).token;
 });

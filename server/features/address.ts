@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { ApiError, bodyObject, textOf, userOf } from '../context';
 import { countryByCode } from '../countries';
-import { memberParty } from '../domain';
+import { memberCompanyIds, memberParty } from '../domain';
 import { nowIso, type Rec, type Store, type UserRow } from '../store';
 import { primaryAddress } from './project';
 
@@ -37,7 +37,8 @@ export default async function addressFeature(api: FastifyInstance): Promise<void
 
   api.get('/detail/primay/address/:ownerId', async (request: FastifyRequest) => {
     const user = userOf(request);
-    const address = primaryAddress(store, (request.params as { ownerId: string }).ownerId);
+    const ownerId = (request.params as { ownerId: string }).ownerId;
+    const address = primaryAddress(store, ownerId, memberCompanyIds(store, user.id));
     if (!address) throw new ApiError(404, 'No primary address found');
     return joinAddress(ownAddress(store, user, textOf(address.id)).json);
   });

@@ -1,13 +1,19 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { hashPassword, issueToken, passwordMatches } from '../auth';
+import { bearerToken, hashPassword, hashToken, issueToken, passwordMatches } from '../auth';
 import { ApiError, bodyObject, origin, textOf, userOf } from '../context';
 import { countryByCode, countryList } from '../countries';
 import { createCompany, publicUser } from '../domain';
 import { nowIso, type Rec, type Store, type UserRow } from '../store';
 
-const OTP_LIFETIME = 10 * 60_000;
-const OTP_MAX_ATTEMPTS = 5;
+const MINUTE = 60_000;
+const OTP_LIFETIME = 10 * MINUTE;
 const MIN_PASSWORD = 8;
+/** Wrong codes and passwords together, per number: this many lock it for LOCK_MINUTES. */
+export const MAX_WRONG_TRIES = 5;
+export const LOCK_MINUTES = 15;
+/** Codes sent to one number: at most one per OTP_GAP_SECONDS and OTP_SENDS_PER_HOUR an hour. */
+export const OTP_GAP_SECONDS = 30;
+export const OTP_SENDS_PER_HOUR = 5;
 
 const M = {
   validMobile: 'Please enter valid mobile number',
@@ -15,7 +21,9 @@ const M = {
   otpSent: 'OTP sent successfully',
   otpMissing: 'OTP expired, please request a new OTP',
   otpWrong: 'Invalid OTP',
-  otpLocked: 'Too many wrong attempts, please request a new OTP',
+  locked: `Too many wrong attempts, please try again after ${LOCK_MINUTES} minutes`,
+  otpTooSoon: (seconds: number) => `Please wait ${seconds} seconds before requesting a new OTP`,
+  otpTooMany: 'Too many OTP requests, please try again after some time',
   loginFailed: 'Invalid mobile number or password',
   noPassword: 'Password is not set for this number, please login with OTP',
   shortPassword: 'Password should be of minimum 8 characters',
@@ -40,6 +48,42 @@ function phoneOf(body: Rec): Phone {
     throw new ApiError(400, M.validMobile);
   }
   return { countryCode, mobile };
+}
+
+function tooMany(message: string, retryAfterMs: number): ApiError {
+  return new ApiError(429, message, { 'retry-after': String(Math.max(1, Math.ceil(retryAfterMs / 1000))) });
+}
+
+/**
+ * The number's wrong tries, counted across codes and passwords and across new codes, so neither a
+ * fresh code nor the other way in gives a guesser more tries.
+ */
+class SignInTries {
+  constructor(private readonly store: Store) {}
+
+  refuseIfLocked(phone: Phone, now: number): void {
+    const row = this.store.signInFailures(phone.countryCode, phone.mobile);
+    if (row && row.lockedUntil > now) throw tooMany(M.locked, row.lockedUntil - now);
+  }
+
+  /** Counts a wrong try; the try that reaches the limit locks the number and says so. */
+  failed(phone: Phone, now: number, error: ApiError): ApiError {
+    const row = this.store.signInFailures(phone.countryCode, phone.mobile);
+    const fresh = !row || row.lockedUntil > 0 || now - row.firstFailure > LOCK_MINUTES * MINUTE;
+    const failures = fresh ? 1 : row.failures + 1;
+    const firstFailure = fresh ? now : row.firstFailure;
+    if (failures >= MAX_WRONG_TRIES) {
+      const until = now + LOCK_MINUTES * MINUTE;
+      this.store.setSignInFailures(phone.countryCode, phone.mobile, 0, now, until);
+      return tooMany(M.locked, until - now);
+    }
+    this.store.setSignInFailures(phone.countryCode, phone.mobile, failures, firstFailure, 0);
+    return error;
+  }
+
+  succeeded(phone: Phone): void {
+    this.store.clearSignInFailures(phone.countryCode, phone.mobile);
+  }
 }
 
 function signedIn(store: Store, user: UserRow): Rec {
@@ -103,9 +147,20 @@ export default async function authFeature(api: FastifyInstance): Promise<void> {
     };
   });
 
+  const tries = new SignInTries(store);
+
   const sendOtp = async (request: FastifyRequest) => {
     const phone = phoneOf(bodyObject(request));
-    store.requestOtp(phone.countryCode, phone.mobile, Date.now());
+    const now = Date.now();
+    tries.refuseIfLocked(phone, now);
+    const sends = store.otpSendsSince(phone.countryCode, phone.mobile, now - 60 * MINUTE);
+    const last = sends.at(-1);
+    const gap = OTP_GAP_SECONDS * 1000;
+    if (last !== undefined && now - last < gap) {
+      throw tooMany(M.otpTooSoon(Math.ceil((last + gap - now) / 1000)), last + gap - now);
+    }
+    if (sends.length >= OTP_SENDS_PER_HOUR) throw tooMany(M.otpTooMany, sends[0] + 60 * MINUTE - now);
+    store.requestOtp(phone.countryCode, phone.mobile, now);
     return { response: M.otpSent };
   };
   api.post('/register', open, sendOtp);
@@ -114,13 +169,12 @@ export default async function authFeature(api: FastifyInstance): Promise<void> {
   api.post('/login', open, async (request) => {
     const body = bodyObject(request);
     const phone = phoneOf(body);
+    const now = Date.now();
+    tries.refuseIfLocked(phone, now);
     const pending = store.pendingOtp(phone.countryCode, phone.mobile);
-    if (!pending || Date.now() - pending.requested > OTP_LIFETIME) throw new ApiError(400, M.otpMissing);
-    if (pending.attempts >= OTP_MAX_ATTEMPTS) throw new ApiError(400, M.otpLocked);
-    if (textOf(body.otp).trim() !== demoOtp) {
-      store.countOtpAttempt(phone.countryCode, phone.mobile);
-      throw new ApiError(400, M.otpWrong);
-    }
+    if (!pending || now - pending.requested > OTP_LIFETIME) throw new ApiError(400, M.otpMissing);
+    if (textOf(body.otp).trim() !== demoOtp) throw tries.failed(phone, now, new ApiError(400, M.otpWrong));
+    tries.succeeded(phone);
     store.clearOtp(phone.countryCode, phone.mobile);
     const existing = store.userByMobile(phone.countryCode, phone.mobile);
     const user = existing
@@ -132,11 +186,14 @@ export default async function authFeature(api: FastifyInstance): Promise<void> {
   api.post('/login/password/mobile', open, async (request) => {
     const body = bodyObject(request);
     const phone = phoneOf(body);
+    const now = Date.now();
+    tries.refuseIfLocked(phone, now);
     const user = store.userByMobile(phone.countryCode, phone.mobile);
     if (user && !user.passwordHash) throw new ApiError(400, M.noPassword);
     if (!user || typeof body.password !== 'string' || !passwordMatches(body.password, user.passwordHash)) {
-      throw new ApiError(401, M.loginFailed);
+      throw tries.failed(phone, now, new ApiError(401, M.loginFailed));
     }
+    tries.succeeded(phone);
     return signedIn(store, user);
   });
 
@@ -165,9 +222,14 @@ export default async function authFeature(api: FastifyInstance): Promise<void> {
     return publicUser(store, store.userById(user.id)!);
   });
 
+  // The new token replaces the old one: a token that leaked stops working at the next refresh.
   api.get('/token/refresh', async (request) => {
     const user = userOf(request);
-    const { token, expires } = issueToken(store, user.id);
+    const old = bearerToken(request);
+    const { token, expires } = store.transaction(() => {
+      if (old) store.removeToken(hashToken(old));
+      return issueToken(store, user.id);
+    });
     return { token, expire: new Date(expires).toISOString() };
   });
 

@@ -1,9 +1,10 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { ApiError, bodyObject, textOf, userOf, withoutJoinedKeys } from '../context';
+import { ApiError, bodyObject, Messages, textOf, userOf, withoutJoinedKeys } from '../context';
 import {
   ADMIN_ROLE_ID,
   companyConfig,
   createCompany,
+  inCompany,
   joinCompany,
   joinCompanyUser,
   memberCompanyIds,
@@ -12,7 +13,7 @@ import {
 } from '../domain';
 import { pagedAnswer, queryOf } from '../generic';
 import { Policy } from '../policies';
-import { nowIso, type Rec, type Store } from '../store';
+import { nowIso, type Rec, type Store, type UserRow } from '../store';
 
 function companyIdQuery(request: FastifyRequest): string {
   const id = queryOf(request).get('company_id') ?? '';
@@ -198,6 +199,51 @@ export default async function companyFeature(api: FastifyInstance): Promise<void
     if (fresh.json.current_company_id === company.id)
       store.updateUser(user.id, { ...fresh.json, current_company_id: '' });
     return { success: 'true' };
+  });
+
+  /**
+   * A team member whose access the caller manages: never the company's owner, and never the caller,
+   * so nobody raises or drops their own rights.
+   */
+  const managedMember = (request: FastifyRequest, user: UserRow) => {
+    const id = textOf(bodyObject(request).id);
+    const party = id ? store.get('companyuser', id) : undefined;
+    if (!party) throw new ApiError(404, `No companyuser found with id ${id}`);
+    requirePolicy(store, user, party.companyId, Policy.editCompanyTeamMember);
+    const owner = store.get('company', party.companyId)?.json.creator;
+    const linked = textOf(party.json.user_id);
+    if (linked && (linked === user.id || linked === owner)) throw new ApiError(403, Messages.noRight);
+    return party;
+  };
+
+  api.patch('/edit/companyuser/role', async (request) => {
+    const user = userOf(request);
+    const party = managedMember(request, user);
+    const roleId = textOf(bodyObject(request).company_role_id);
+    const role = inCompany(store, 'companyrole', roleId, party.companyId);
+    if (!role) throw new ApiError(400, 'Please select a valid role');
+    const roleName = role.id === ADMIN_ROLE_ID ? 'admin' : textOf(role.json.name);
+    const updated = store.update('companyuser', party.id, {
+      ...party.json,
+      company_role_id: role.id,
+      role: roleName,
+      updated: nowIso(),
+    });
+    return joinCompanyUser(store, updated.json);
+  });
+
+  api.patch('/remove/companyuser/access', async (request) => {
+    const user = userOf(request);
+    const party = managedMember(request, user);
+    // As when a member leaves: the party stays in the books, the person's link and role end.
+    const updated = store.update('companyuser', party.id, {
+      ...party.json,
+      user_id: '',
+      company_role_id: '',
+      role: '',
+      updated: nowIso(),
+    });
+    return joinCompanyUser(store, updated.json);
   });
 
   api.get('/list/companyrole', async (request) => {

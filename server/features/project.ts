@@ -1,11 +1,12 @@
 import type { FastifyInstance } from 'fastify';
 import { textOf } from '../context';
-import { joinCompanyUser, memberParty } from '../domain';
+import { inCompany, joinCompanyUser, memberParty } from '../domain';
 import type { Rec, Store, UserRow } from '../store';
 
-export function primaryAddress(store: Store, ownerId: string): Rec | null {
+/** The owner's primary address (else its first), among the addresses of the given companies only. */
+export function primaryAddress(store: Store, ownerId: string, companyIds: readonly string[]): Rec | null {
   if (!ownerId) return null;
-  const own = store.where('address', { owner_id: ownerId });
+  const own = store.all('address', companyIds).filter((a) => a.json.owner_id === ownerId);
   return (own.find((a) => a.json.primary === 1) ?? own[0])?.json ?? null;
 }
 
@@ -13,9 +14,7 @@ function joinProject(store: Store, project: Rec, user: UserRow): Rec {
   const companyId = textOf(project.company_id);
   const company = store.get('company', companyId);
   const mine = memberParty(store, user.id, companyId);
-  const contractor = textOf(project.contractor_company_user_id)
-    ? store.get('companyuser', textOf(project.contractor_company_user_id))
-    : undefined;
+  const contractor = inCompany(store, 'companyuser', textOf(project.contractor_company_user_id), companyId);
   return {
     ...project,
     monkey_patch_contractor_company_user_name: contractor ? textOf(contractor.json.name) : null,
@@ -25,7 +24,7 @@ function joinProject(store: Store, project: Rec, user: UserRow): Rec {
     monkey_patch_transaction_out_amount: 0,
     monkey_patch_my_company_user: mine ? joinCompanyUser(store, mine.json) : null,
     monkey_patch_company_name: company ? textOf(company.json.name) : null,
-    monkey_patch_primary_address: primaryAddress(store, textOf(project.id)),
+    monkey_patch_primary_address: primaryAddress(store, textOf(project.id), [companyId]),
   };
 }
 
