@@ -2,12 +2,17 @@ import type { FastifyInstance } from 'fastify';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { tokenFingerprint, type LoggedRequest } from './app';
 import { authed, HOST, testServer } from './testHelpers';
 
 let dir: string;
 let app: FastifyInstance;
+const bundle = Array.from(
+  { length: 400 },
+  (_, i) => `export const value${i} = "${'x'.repeat(i % 40)}";`,
+).join('\n');
 
 beforeAll(() => {
   dir = mkdtempSync(path.join(tmpdir(), 'plinto-stand-in-'));
@@ -15,6 +20,12 @@ beforeAll(() => {
   mkdirSync(path.join(dist, 'assets', 'envs'), { recursive: true });
   writeFileSync(path.join(dist, 'index.html'), '<!doctype html><title>Plinto</title>');
   writeFileSync(path.join(dist, 'assets', 'app.js'), 'console.log(1)');
+  mkdirSync(path.join(dist, 'assets', 'images'), { recursive: true });
+  writeFileSync(path.join(dist, 'assets', 'index-B2x_9kQa.js'), bundle);
+  writeFileSync(path.join(dist, 'assets', 'font-Ab3dEf9h.woff2'), Buffer.alloc(2048, 7));
+  writeFileSync(path.join(dist, 'assets', 'images', 'icon-doubletk.svg'), '<svg/>');
+  writeFileSync(path.join(dist, 'sw.js'), 'self.addEventListener("fetch", () => {});');
+  writeFileSync(path.join(dist, 'manifest.webmanifest'), '{}');
   writeFileSync(
     path.join(dist, 'assets', 'envs', '.env'),
     'NETWORK_PROTOCOL=https://\nNETWORK_URL=wrong.example/\n',
@@ -102,6 +113,65 @@ describe('the built app', () => {
     }
   });
 
+  it.each([
+    ['br', brotliDecompressSync],
+    ['gzip', gunzipSync],
+  ] as const)(
+    'compresses a script with %s, kept a year as it is named after its content',
+    async (encoding, unpack) => {
+      const res = await serve().inject({
+        method: 'GET',
+        url: '/assets/index-B2x_9kQa.js',
+        headers: { 'accept-encoding': `${encoding}, identity` },
+      });
+      expect(res.statusCode).toBe(200);
+      expect(res.headers['content-encoding']).toBe(encoding);
+      expect(String(res.headers.vary)).toMatch(/accept-encoding/i);
+      expect(res.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+      expect(res.rawPayload.length).toBeLessThan(bundle.length / 4);
+      expect(unpack(res.rawPayload).toString('utf8')).toBe(bundle);
+    },
+  );
+
+  it.each([
+    ['/', 'no-cache'],
+    ['/index.html', 'no-cache'],
+    ['/sw.js', 'no-cache'],
+    ['/manifest.webmanifest', 'no-cache'],
+    ['/project/12', 'no-cache'],
+    ['/assets/envs/.env', 'no-cache'],
+    ['/assets/font-Ab3dEf9h.woff2', 'public, max-age=31536000, immutable'],
+    ['/assets/app.js', 'public, max-age=0'],
+    ['/assets/images/icon-doubletk.svg', 'public, max-age=0'],
+  ])('answers %s with Cache-Control %s', async (url, cacheControl) => {
+    const res = await serve().inject({ method: 'GET', url, headers: { host: HOST } });
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['cache-control']).toBe(cacheControl);
+  });
+
+  it('leaves a compressed font and a client that asks for no encoding as they are', async () => {
+    serve();
+    const font = await app.inject({
+      method: 'GET',
+      url: '/assets/font-Ab3dEf9h.woff2',
+      headers: { 'accept-encoding': 'br, gzip' },
+    });
+    expect(font.headers['content-encoding']).toBeUndefined();
+    const plain = await app.inject({ method: 'GET', url: '/assets/index-B2x_9kQa.js' });
+    expect(plain.headers['content-encoding']).toBeUndefined();
+    expect(plain.body).toBe(bundle);
+  });
+
+  it('compresses API answers too', async () => {
+    const res = await serve().inject({
+      method: 'GET',
+      url: '/api/list/countries',
+      headers: { host: HOST, 'accept-encoding': 'gzip' },
+    });
+    expect(res.headers['content-encoding']).toBe('gzip');
+    expect(JSON.parse(gunzipSync(res.rawPayload).toString('utf8'))[0].country_code).toBeTruthy();
+  });
+
   it('answers 404 JSON for a missing file and an unknown API path, never the page', async () => {
     serve();
     expect((await app.inject({ method: 'GET', url: '/assets/missing.js' })).statusCode).toBe(404);
@@ -155,6 +225,62 @@ describe('the request log', () => {
     });
     expect(JSON.stringify(log)).not.toContain(api.token);
   });
+
+  it.each([
+    ['a bare token', (t: string) => t, (t: string) => tokenFingerprint(t)],
+    ['a short bearer token', () => 'Bearer abc123', () => `Bearer ${tokenFingerprint('abc123')}`],
+    [
+      'a token with another scheme',
+      (t: string) => `Token ${t}`,
+      (t: string) => tokenFingerprint(`Token ${t}`),
+    ],
+    ['a lower-case bearer', (t: string) => `bearer ${t}`, (t: string) => `Bearer ${tokenFingerprint(t)}`],
+  ])('masks %s', async (_name, sent, shown) => {
+    serve();
+    const api = await authed(app);
+    await app.inject({ method: 'DELETE', url: '/__stand-in/requests' });
+    await app.inject({
+      method: 'GET',
+      url: '/api/profile/me',
+      headers: { host: HOST, authorization: sent(api.token) },
+    });
+    const log: LoggedRequest[] = (await app.inject({ method: 'GET', url: '/__stand-in/requests' })).json();
+    expect(log[0].headers.authorization).toBe(shown(api.token));
+    expect(JSON.stringify(log)).not.toContain(api.token);
+    expect(JSON.stringify(log)).not.toContain('abc123');
+  });
+
+  it("is served with the stand-in's own origin, never *", async () => {
+    serve();
+    for (const method of ['GET', 'OPTIONS', 'DELETE'] as const) {
+      const res = await app.inject({
+        method,
+        url: '/__stand-in/requests',
+        headers: { origin: `http://${HOST}`, 'access-control-request-method': 'GET' },
+      });
+      expect(res.statusCode).toBeLessThan(300);
+      expect(res.headers['access-control-allow-origin']).toBe(`http://${HOST}`);
+    }
+    const api = await app.inject({
+      method: 'GET',
+      url: '/api/list/countries',
+      headers: { origin: 'http://x' },
+    });
+    expect(api.headers['access-control-allow-origin']).toBe('*');
+  });
+
+  it.each(['GET', 'DELETE', 'OPTIONS'] as const)(
+    'refuses a %s from a page of another origin',
+    async (method) => {
+      const res = await serve().inject({
+        method,
+        url: '/__stand-in/requests',
+        headers: { origin: 'http://evil.example', 'access-control-request-method': 'GET' },
+      });
+      expect(res.statusCode).toBe(403);
+      expect(res.headers['access-control-allow-origin']).not.toBe('*');
+    },
+  );
 
   it('keeps the last 500 and is cleared on request', async () => {
     serve();

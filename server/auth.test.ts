@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEMO_SUPERVISOR, DEMO_USER } from './seed';
 import { authed, HOST, TEST_OTP, testServer } from './testHelpers';
 
@@ -104,6 +104,81 @@ describe('sign-in by one-time code', () => {
     expect(party.name).toBe(DEMO_SUPERVISOR.name);
     expect(party.monkey_patch_policy_ids).toContain('add_attendence');
     expect(party.monkey_patch_policy_ids).not.toContain('comapny_details');
+  });
+});
+
+describe('wrong tries and code sends, per number', () => {
+  const minutes = (n: number) => n * 60_000;
+  let now: number;
+  beforeEach(() => {
+    now = Date.parse('2026-06-01T10:00:00Z');
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(now);
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+  const later = (ms: number) => {
+    now += ms;
+    vi.setSystemTime(now);
+  };
+  const password = (text: string) => post('/api/login/password/mobile', { ...demo, password: text });
+  const code = (otp: string) => post('/api/login', { ...demo, otp });
+  const lockedMessage = 'Too many wrong attempts, please try again after 15 minutes';
+
+  it('counts wrong passwords and wrong codes together, and a new code does not start again', async () => {
+    for (let i = 0; i < 2; i++) expect((await password('wrong-password')).statusCode).toBe(401);
+    await post('/api/send-otp', demo);
+    expect((await code('000000')).statusCode).toBe(400);
+    later(31_000);
+    expect((await post('/api/send-otp', demo)).statusCode).toBe(200);
+    expect((await code('000001')).statusCode).toBe(400);
+    const fifth = await code('000002');
+    expect(fifth.statusCode).toBe(429);
+    expect(fifth.json()).toEqual({ message: lockedMessage });
+
+    for (const res of [await code(TEST_OTP), await password(DEMO_USER.defaultPassword)]) {
+      expect(res.statusCode).toBe(429);
+      expect(res.json().message).toBe(lockedMessage);
+      expect(Number(res.headers['retry-after'])).toBeGreaterThan(800);
+    }
+    later(31_000);
+    expect((await post('/api/send-otp', demo)).statusCode).toBe(429);
+  });
+
+  it('opens again after the lock, and a right answer clears the count', async () => {
+    for (let i = 0; i < 5; i++) await password('wrong-password');
+    expect((await password(DEMO_USER.defaultPassword)).statusCode).toBe(429);
+    later(minutes(15) + 1000);
+    for (let i = 0; i < 4; i++) expect((await password('wrong-password')).statusCode).toBe(401);
+    expect((await password(DEMO_USER.defaultPassword)).statusCode).toBe(200);
+    for (let i = 0; i < 4; i++) expect((await password('wrong-password')).statusCode).toBe(401);
+  });
+
+  it('locks only the number that was guessed', async () => {
+    for (let i = 0; i < 5; i++) await password('wrong-password');
+    const other = { mobile: DEMO_SUPERVISOR.mobile, country_code: DEMO_SUPERVISOR.countryCode };
+    expect((await post('/api/send-otp', other)).statusCode).toBe(200);
+    expect((await post('/api/login', { ...other, otp: TEST_OTP })).statusCode).toBe(200);
+  });
+
+  it('sends a code to a number at most every 30 seconds and five times an hour', async () => {
+    expect((await post('/api/send-otp', demo)).statusCode).toBe(200);
+    later(10_000);
+    const soon = await post('/api/register', demo);
+    expect(soon.statusCode).toBe(429);
+    expect(soon.json()).toEqual({ message: 'Please wait 20 seconds before requesting a new OTP' });
+    expect(soon.headers['retry-after']).toBe('20');
+    for (let i = 0; i < 4; i++) {
+      later(minutes(1));
+      expect((await post('/api/send-otp', demo)).statusCode).toBe(200);
+    }
+    later(minutes(1));
+    const sixth = await post('/api/send-otp', demo);
+    expect(sixth.statusCode).toBe(429);
+    expect(sixth.json()).toEqual({ message: 'Too many OTP requests, please try again after some time' });
+    later(minutes(56));
+    expect((await post('/api/send-otp', demo)).statusCode).toBe(200);
   });
 });
 

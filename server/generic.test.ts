@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { authed, HOST, TEST_OTP, testServer } from './testHelpers';
+import { authed, HOST, signInByCode, TEST_OTP, testServer } from './testHelpers';
 
 let app: FastifyInstance;
 let api: Awaited<ReturnType<typeof authed>>;
@@ -264,6 +264,64 @@ describe('lists', () => {
     const res = await api.call('GET', `/api//list/project?company_id=${companyId}`);
     expect(res.statusCode).toBe(200);
     expect(res.json().page.next_url).toBe('');
+  });
+});
+
+describe("joined answers read only the caller's company", () => {
+  async function demoParty(name: string): Promise<{ id: string }> {
+    const parties = (await api.call('GET', `/api/list/companyuser?company_id=${companyId}&limit=50`)).json()
+      .data;
+    return parties.find((p: { name: string }) => p.name === name);
+  }
+
+  it("joins a project's contractor from its own company, and not another company's party by id", async () => {
+    const supplier = await demoParty('Shree Cement Traders');
+    const own = (
+      await api.call('POST', '/api/add/project', {
+        company_id: companyId,
+        name: 'Own',
+        contractor_company_user_id: supplier.id,
+      })
+    ).json();
+    expect(own.monkey_patch_contractor_company_user_name).toBe('Shree Cement Traders');
+
+    const stranger = await signInByCode(app, { mobile: 9000000021, countryCode: '91' });
+    const theirCompany = (stranger.user.monkey_patch_company_user as { company_id: string }[])[0].company_id;
+    const added = await stranger.call('POST', '/api/add/project', {
+      company_id: theirCompany,
+      name: 'Theirs',
+      contractor_company_user_id: supplier.id,
+    });
+    expect(added.json()).toMatchObject({
+      monkey_patch_contractor_company_user_name: null,
+      monkey_patch_contractor_contact: null,
+      monkey_patch_contractor_profile_pic: null,
+    });
+    const answers = [
+      (await stranger.call('GET', `/api/detail/project/${added.json().id}`)).json(),
+      (await stranger.call('GET', `/api/list/project?company_id=${theirCompany}`)).json().projects[0],
+    ];
+    for (const project of answers) {
+      expect(project.monkey_patch_contractor_company_user_name).toBeNull();
+      expect(JSON.stringify(project)).not.toContain('9850011223');
+    }
+  });
+
+  it("keeps another company's address off a project's primary address", async () => {
+    const bare = (await api.call('POST', '/api/add/project', { company_id: companyId, name: 'Bare' })).json();
+    expect(bare.monkey_patch_primary_address).toBeNull();
+    const stranger = await signInByCode(app, { mobile: 9000000022, countryCode: '91' });
+    const theirCompany = (stranger.user.monkey_patch_company_user as { company_id: string }[])[0].company_id;
+    const planted = await stranger.call('POST', '/api/add/projectaddress', {
+      company_id: theirCompany,
+      owner_id: bare.id,
+      primary: 1,
+      city: 'Elsewhere',
+    });
+    expect(planted.statusCode).toBe(200);
+    const after = (await api.call('GET', `/api/detail/project/${bare.id}`)).json();
+    expect(after.monkey_patch_primary_address).toBeNull();
+    expect((await api.call('GET', `/api/detail/primay/address/${bare.id}`)).statusCode).toBe(404);
   });
 });
 

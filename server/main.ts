@@ -33,7 +33,8 @@ const app = buildServer({
 try {
   const address = await app.listen({ port, host });
   const reachedAt = app.plinto.publicOrigin();
-  console.log(`Plinto stand-in back end at ${reachedAt}  (API ${reachedAt}/api/; listening on ${address})`);
+  const listening = reachedAt === address ? '' : `; listening on ${address}`;
+  console.log(`Plinto stand-in back end at ${reachedAt}  (API ${reachedAt}/api/${listening})`);
   console.log(`Database: ${dbPath}`);
   console.log(
     `Demo sign-in: +${DEMO_USER.countryCode} ${DEMO_USER.mobile}, password "${demoPassword}", one-time code ${demoOtp}`,

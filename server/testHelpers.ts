@@ -36,3 +36,26 @@ export async function authed(app: FastifyInstance) {
     app.inject({ method, url, headers, ...(payload === undefined ? {} : { payload: payload as object }) });
   return { token, user, headers, call };
 }
+
+export type Caller = Awaited<ReturnType<typeof authed>>;
+
+/** Signs a number in by one-time code (a first sign-in makes its account) and gives a caller for it. */
+export async function signInByCode(
+  app: FastifyInstance,
+  phone: { mobile: number; countryCode: string },
+): Promise<Caller> {
+  const payload = { mobile: phone.mobile, country_code: phone.countryCode };
+  await app.inject({ method: 'POST', url: '/api/send-otp', headers: { host: HOST }, payload });
+  const res = await app.inject({
+    method: 'POST',
+    url: '/api/login',
+    headers: { host: HOST },
+    payload: { ...payload, otp: TEST_OTP },
+  });
+  if (res.statusCode !== 200) throw new Error(`code sign-in failed: ${res.statusCode} ${res.body}`);
+  const { token, user } = res.json<{ token: string; user: Record<string, unknown> }>();
+  const headers = { host: HOST, authorization: `Bearer ${token}` };
+  const call = async (method: 'GET' | 'POST' | 'PATCH' | 'PUT' | 'DELETE', url: string, payload?: unknown) =>
+    app.inject({ method, url, headers, ...(payload === undefined ? {} : { payload: payload as object }) });
+  return { token, user, headers, call };
+}
