@@ -235,6 +235,7 @@ describe('the request log', () => {
       (t: string) => tokenFingerprint(`Token ${t}`),
     ],
     ['a lower-case bearer', (t: string) => `bearer ${t}`, (t: string) => `Bearer ${tokenFingerprint(t)}`],
+    ['no token, as the app sends it', () => 'null', () => 'null'],
   ])('masks %s', async (_name, sent, shown) => {
     serve();
     const api = await authed(app);

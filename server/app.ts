@@ -62,11 +62,14 @@ export function tokenFingerprint(token: string): string {
   return `#${createHash('sha256').update(token).digest('hex').slice(0, 12)}`;
 }
 
+// What the app sends when it holds no token: no secret, and journeys check for it.
+const NO_TOKEN = new Set(['', 'null', 'undefined']);
+
 /** Whatever an Authorization header holds is a secret: a bearer token, or a bare one. */
 function redactAuthorization(value: string): string {
   const bearer = /^\s*Bearer\s+(\S+)\s*$/i.exec(value);
   if (bearer) return `Bearer ${tokenFingerprint(bearer[1])}`;
-  return value.trim() === '' ? value : tokenFingerprint(value.trim());
+  return NO_TOKEN.has(value.trim()) ? value : tokenFingerprint(value.trim());
 }
 
 /** "http://host:port" of a configured address; anything else is a mistake in the settings. */
