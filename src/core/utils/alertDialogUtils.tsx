@@ -44,7 +44,7 @@ export function showLoadingAlertDialog(title: string): DialogHandle {
   return handle;
 }
 
-/** Closes the given progress dialog, or the newest one still open; does nothing when none is. */
+/** Closes the given dialog (a progress dialog, a confirmation), or the newest progress dialog still open. */
 export function dismissDialog(handle?: DialogHandle): void {
   const target = handle ?? open[open.length - 1];
   if (!target) return;
