@@ -5,6 +5,7 @@ import TextField from '@mui/material/TextField';
 import CloseIcon from '@mui/icons-material/Close';
 import SearchIcon from '@mui/icons-material/Search';
 import { AppColors } from '@/core/res/appColors';
+import { MIN_TAP_TARGET } from '@/core/res/theme';
 import { S } from '@/core/res/strings/AppStrings';
 import { SearchControllerViewModel } from './SearchControllerViewModel';
 import { usePageViewModel } from './usePageViewModel';
@@ -98,7 +99,7 @@ export function SearchBarWidget({ label, onSearch, viewModel, ref }: SearchBarWi
             aria-label={S.textClearFilter}
             onClick={() => clearSearch()}
             // The icon keeps its 18 px; the spacing around it is the tap area, at least 44 px square.
-            sx={{ width: 44, height: 44, padding: '13px' }}
+            sx={{ width: MIN_TAP_TARGET, height: MIN_TAP_TARGET, padding: '13px' }}
           >
             <CloseIcon sx={{ fontSize: 18, color: AppColors.navy }} />
           </IconButton>
