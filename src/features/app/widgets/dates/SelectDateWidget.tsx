@@ -50,6 +50,7 @@ export function SelectDateWidget({ onDateChanged, viewModel }: SelectDateWidgetP
 
   return (
     <Box
+      data-testid="select-date-widget"
       sx={{
         display: 'inline-flex',
         alignItems: 'center',
