@@ -8,6 +8,8 @@ import { ThemeProvider } from '@mui/material/styles';
 import { NavigatorHost } from '@/core/routers/NavigatorHost';
 import { appNavigator } from '@/core/routers/navigator';
 import { ViewModelScope } from '@/core/routers/ViewModelScope';
+import { getIt } from '@/core/services/getIt';
+import { CurrentCompanyService } from '@/core/services/CurrentCompanyService';
 import { ToastHost } from '@/core/utils/ToastHost';
 import { localisation } from '@/core/res/strings/localisation';
 import { createAppTheme } from '@/core/res/theme';
@@ -20,13 +22,37 @@ const rtlCache = createCache({ key: 'muirtl', stylisPlugins: [prefixer, rtlPlugi
 
 let started = false;
 
-/** Blurs the focused field when the user taps outside any input, closing the on-screen keyboard. */
+/** @internal for tests: the next root view starts the app again. */
+export function resetRootViewForTests(): void {
+  started = false;
+}
+
+/** What counts as a text field: a tap inside one keeps (or moves) the focus. */
+const FIELD = 'input, textarea, select, [contenteditable="true"]';
+/** A field's own pop-up list (suggestions, a listbox): a tap there picks, it does not leave the field. */
+const OWN_LIST = '[role="listbox"], [role="option"], .MuiAutocomplete-popper';
+
+/** True when the tap lands in a list the focused field controls or owns (aria-controls, aria-owns). */
+function isInFieldsOwnList(target: Element, field: Element): boolean {
+  const owned = `${field.getAttribute('aria-controls') ?? ''} ${field.getAttribute('aria-owns') ?? ''}`
+    .split(/\s+/)
+    .filter(Boolean);
+  if (owned.some((id) => document.getElementById(id)?.contains(target))) return true;
+  return target.closest(OWN_LIST) !== null;
+}
+
+/**
+ * Blurs the focused field when the user taps outside any input, closing the on-screen keyboard. A
+ * tap on the field's own list (a city suggestion) is part of using the field: blurring there would
+ * close the list before the tap lands.
+ */
 function blurOnOutsideTap(e: PointerEvent) {
-  const target = e.target as HTMLElement;
-  if (target.closest('input, textarea, select, [contenteditable="true"]')) return;
+  const target = e.target as Element;
+  if (target.closest(FIELD)) return;
   const active = document.activeElement as HTMLElement | null;
-  if (active && active !== document.body && active.matches('input, textarea, [contenteditable="true"]'))
-    active.blur();
+  if (!active || active === document.body || !active.matches(FIELD)) return;
+  if (isInFieldsOwnList(target, active)) return;
+  active.blur();
 }
 
 /** The root view: the app-wide view models, the theme in the language's direction, the navigator and the toast. */
@@ -41,6 +67,8 @@ export function PlintoApp() {
     appNavigator.setRoutes(appRoutes);
     appNavigator.setRootScope(new ViewModelScope(appWideViewModels, null));
     installDevControlsEntry();
+    // A signed-in user's company comes back at every start (the requests then carry its id).
+    getIt.get(CurrentCompanyService).init();
     void appNavigator.pushNamed('/');
   }, []);
 

@@ -19,6 +19,8 @@ import { LocalStore } from '@/core/database/DatabaseAdapter';
 import { DatabaseProvider } from '@/core/database/DatabaseProvider';
 import { MemoryPreferenceStorage, PreferenceUtils } from '@/core/utils/PreferenceUtils';
 import { MemoryTokenVault } from '@/core/utils/tokenVault';
+import { localisation } from '@/core/res/strings/localisation';
+import { S } from '@/core/res/strings/AppStrings';
 import { runStartup, startupSteps } from './startup';
 import { STARTUP_ORDER } from './test/startupOrder';
 
@@ -41,6 +43,7 @@ let storage: MemoryPreferenceStorage;
 
 function reset() {
   getIt.reset();
+  localisation.resetForTests();
   CloudPlatform.resetForTest();
   PreferenceUtils.resetForTest();
   DatabaseProvider.resetForTest();
@@ -71,18 +74,20 @@ afterEach(() => {
   reset();
 });
 
+function environment() {
+  return {
+    loadEnvironment: async () =>
+      setEnv({ NETWORK_PROTOCOL: 'http://', NETWORK_URL: 'api.test/api/', REMOTE_CONFIG_URL: SETTINGS }),
+    cloudOverrides: services,
+    preferences: { storage, vault: new MemoryTokenVault() },
+    errorTarget,
+    notificationShower: async () => null,
+  };
+}
+
 async function start(): Promise<{ rootShown: boolean }> {
   const state = { rootShown: false };
-  await runStartup(
-    startupSteps(() => void (state.rootShown = true), {
-      loadEnvironment: async () =>
-        setEnv({ NETWORK_PROTOCOL: 'http://', NETWORK_URL: 'api.test/api/', REMOTE_CONFIG_URL: SETTINGS }),
-      cloudOverrides: services,
-      preferences: { storage, vault: new MemoryTokenVault() },
-      errorTarget,
-      notificationShower: async () => null,
-    }),
-  );
+  await runStartup(startupSteps(() => void (state.rootShown = true), environment()));
   return state;
 }
 
@@ -161,6 +166,21 @@ describe('start-up', () => {
     await services.remoteConfig.checkForUpdate();
     await new Promise((r) => setTimeout(r, 0));
     expect(new FirebaseRemoteConfigUtil().getString('businessCards')).toBe('[]');
+  });
+
+  // "Submit" is the English table's own wording; the built-in default reads "Submit ".
+  it.each([
+    ['nothing', null, ['en', 'ltr', 'Phone Number', 'Submit']],
+    ['Arabic', 'ar', ['ar', 'rtl', 'رقم الهاتف', 'Submit']],
+    ['Hinglish', 'eu', ['eu', 'ltr', 'Phone Number', 'Submit']],
+    ['a language the app does not speak', 'fr', ['en', 'ltr', 'Phone Number', 'Submit']],
+  ])('with %s stored, its table is in place before the root view shows', async (_label, stored, expected) => {
+    if (stored !== null) storage.setItem('plinto.language', JSON.stringify(stored));
+    let atRoot: string[] = [];
+    const seen = () =>
+      (atRoot = [localisation.language, localisation.direction, S.textPhoneNumber, S.textSubmit]);
+    await runStartup(startupSteps(() => void seen(), environment()));
+    expect(atRoot).toEqual(expected);
   });
 
   it('a failing step ends start-up there and the root view is not shown', async () => {

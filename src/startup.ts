@@ -15,7 +15,8 @@ import { hostHooks } from '@/core/routers/NavigatorHost';
 import { getIt } from '@/core/services/getIt';
 import { AnalyticsUtils } from '@/core/services/AnalyticsUtils';
 import { eventBus } from '@/core/services/EventBus';
-import { PreferenceUtils, type PreferenceInitOptions } from '@/core/utils/PreferenceUtils';
+import { PreferenceKeys, PreferenceUtils, type PreferenceInitOptions } from '@/core/utils/PreferenceUtils';
+import { localisation } from '@/core/res/strings/localisation';
 import { FCMNotification, serviceWorkerShower } from '@/core/notifications/FCMNotification';
 import type { NotificationShower } from '@/core/notifications/notificationChannels';
 import { NotificationPermission } from '@/core/notifications/NotificationPermission';
@@ -109,6 +110,11 @@ export function startupSteps(
     { name: 'remoteConfig', run: fetchRemoteConfig },
     { name: 'analytics', run: () => analytics().initialize(cloud().analytics) },
     { name: 'preferences', run: async () => void (await PreferenceUtils.init(environment.preferences)) },
+    // The stored language's table is in place before anything shows a text (English when none is stored).
+    {
+      name: 'language',
+      run: () => localisation.setLanguage(PreferenceUtils.getString(PreferenceKeys.language)),
+    },
     { name: 'analyticsDefaults', run: () => analytics().updateDefaultEventParameters() },
     { name: 'inAppMessages', run: () => cloud().inAppMessaging.setMessagesSuppressed(false) },
     {

@@ -8,6 +8,7 @@ export const STARTUP_ORDER = [
   'remoteConfig',
   'analytics',
   'preferences',
+  'language',
   'analyticsDefaults',
   'inAppMessages',
   'inAppMessagesCollection',

@@ -1,5 +1,8 @@
 import { createTheme, type Direction } from '@mui/material/styles';
 
+/** The smallest square a finger can hit reliably (px); every tappable control is at least this. */
+export const MIN_TAP_TARGET = 44;
+
 export const brand = {
   primary: '#5F44CE',
   crimson: '#D30D52',

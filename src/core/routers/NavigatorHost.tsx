@@ -80,7 +80,7 @@ export function NotFoundPage({ name }: { name: string }) {
 function PageLoading() {
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%' }}>
-      <CircularProgress />
+      <CircularProgress aria-label={S.textLoading} />
     </Box>
   );
 }

@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
+import { join } from 'node:path';
 import { http, HttpResponse, type JsonBodyType } from 'msw';
 import type { SetupServer } from 'msw/node';
 import { HttpService } from '@/core/network/HttpService';
@@ -17,8 +17,9 @@ import { AppRepository } from '@/features/app/repository/AppRepository';
 export const BASE = 'http://api.test/api/';
 export const ASSET_URL = 'http://app.test/assets/json/plinto_countryConfiguration.json';
 
+// Read from the project root, so the harness serves DOM tests too (their module addresses are not files).
 const assetText = readFileSync(
-  fileURLToPath(new URL('../../../public/assets/json/plinto_countryConfiguration.json', import.meta.url)),
+  join(process.cwd(), 'public/assets/json/plinto_countryConfiguration.json'),
   'utf8',
 );
 

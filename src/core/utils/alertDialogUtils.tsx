@@ -1,3 +1,4 @@
+import { useId } from 'react';
 import Dialog from '@mui/material/Dialog';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -5,9 +6,10 @@ import Typography from '@mui/material/Typography';
 import { appNavigator, type OverlayProps } from '@/core/routers/navigator';
 
 function LoadingAlertDialog({ title }: OverlayProps<void, { title: string }>) {
+  const titleId = useId();
   return (
-    <Dialog open aria-labelledby="loading-title" slotProps={{ paper: { sx: { px: 4, py: 3 } } }}>
-      <Typography id="loading-title" align="center" sx={{ fontWeight: 500 }}>
+    <Dialog open aria-labelledby={titleId} slotProps={{ paper: { sx: { px: 4, py: 3 } } }}>
+      <Typography id={titleId} align="center" sx={{ fontWeight: 500 }}>
         {title}
       </Typography>
       <Box
@@ -21,7 +23,7 @@ function LoadingAlertDialog({ title }: OverlayProps<void, { title: string }>) {
           mt: 2,
         }}
       >
-        <CircularProgress size={36} />
+        <CircularProgress size={36} aria-label={title} />
       </Box>
     </Dialog>
   );
@@ -44,7 +46,7 @@ export function showLoadingAlertDialog(title: string): DialogHandle {
   return handle;
 }
 
-/** Closes the given progress dialog, or the newest one still open; does nothing when none is. */
+/** Closes the given dialog (a progress dialog, a confirmation), or the newest progress dialog still open. */
 export function dismissDialog(handle?: DialogHandle): void {
   const target = handle ?? open[open.length - 1];
   if (!target) return;

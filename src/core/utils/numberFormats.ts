@@ -47,6 +47,11 @@ export class AppNumberFormat {
     return new AppNumberFormat('pattern', locale, null, '');
   }
 
+  /** The mark the format's locale writes before decimals: "." in en-IN, "," in en-ID. */
+  get decimalSeparator(): string {
+    return this.formatter.formatToParts(1.5).find((p) => p.type === 'decimal')?.value ?? '.';
+  }
+
   /** The value written in full: every decimal the format carries. */
   format(value: number | null | undefined): string {
     return joinParts(this.parts(value));

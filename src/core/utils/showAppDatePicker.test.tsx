@@ -3,9 +3,13 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
 import { appNavigator } from '@/core/routers/navigator';
 import { NavigatorHost } from '@/core/routers/NavigatorHost';
+import { localisation } from '@/core/res/strings/localisation';
 import { datePickerBounds, showAppDatePicker } from './showAppDatePicker';
 
-afterEach(() => act(() => appNavigator.resetForTests()));
+afterEach(() => {
+  act(() => appNavigator.resetForTests());
+  localisation.resetForTests();
+});
 
 describe('showAppDatePicker', () => {
   it('yields the day the user picks', async () => {
@@ -28,6 +32,21 @@ describe('showAppDatePicker', () => {
     });
     await userEvent.click(await screen.findByRole('button', { name: 'CANCEL' }));
     expect(await picked!).toBeNull();
+  });
+
+  it.each([
+    ['en', 'March 2025', 'S'],
+    // Hinglish takes Indian English, whose week starts on Monday; the Arabic week starts on Saturday.
+    ['eu', 'March 2025', 'M'],
+    ['hi', 'मार्च 2025', 'र'],
+    ['ar', 'مارس 2025', 'س'],
+  ])('in %s names the month and the week in that language', async (language, month, firstDay) => {
+    await localisation.setLanguage(language);
+    render(<NavigatorHost />);
+    act(() => void showAppDatePicker(new Date(2025, 2, 5)));
+    expect(await screen.findByText(month)).toBeInTheDocument();
+    const days = screen.getAllByRole('columnheader');
+    expect(days[0]).toHaveTextContent(firstDay);
   });
 
   it('offers 1 January 1970 to 1 January a hundred years on', () => {

@@ -7,7 +7,11 @@ import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
 import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
 import { DateCalendar } from '@mui/x-date-pickers/DateCalendar';
 import { appNavigator, type OverlayProps } from '@/core/routers/navigator';
+import type { Locale } from 'date-fns';
 import { S } from '@/core/res/strings/AppStrings';
+import { localisation } from '@/core/res/strings/localisation';
+import { loadDateFnsLocale } from '@/core/res/strings/dateLocale';
+import { logError } from '@/core/platform/logger';
 
 /** The light scheme every date field of the app draws its calendar in. */
 export function appDatePickerTheme(outer: Theme): Theme {
@@ -37,16 +41,17 @@ export interface DatePickerBounds {
   lastDate: Date;
 }
 
-type PickerProps = OverlayProps<Date | null, { initialDate: Date } & DatePickerBounds>;
+type PickerArgs = { initialDate: Date; locale: Locale | undefined } & DatePickerBounds;
+type PickerProps = OverlayProps<Date | null, PickerArgs>;
 
-function AppDatePickerDialog({ initialDate, firstDate, lastDate, close }: PickerProps) {
+function AppDatePickerDialog({ initialDate, firstDate, lastDate, locale, close }: PickerProps) {
   // A day outside what the calendar offers starts it at the nearer end.
   const [value, setValue] = useState<Date>(() =>
     initialDate < firstDate ? firstDate : initialDate > lastDate ? lastDate : initialDate,
   );
   return (
     <ThemeProvider theme={appDatePickerTheme}>
-      <LocalizationProvider dateAdapter={AdapterDateFns}>
+      <LocalizationProvider dateAdapter={AdapterDateFns} adapterLocale={locale}>
         <Dialog open onClose={() => close(null)} aria-label={S.textDate}>
           <DateCalendar
             value={value}
@@ -64,15 +69,28 @@ function AppDatePickerDialog({ initialDate, firstDate, lastDate, close }: Picker
   );
 }
 
+/** The calendar's month and day names in the language the app shows; the built-in English if they fail to load. */
+async function currentDateLocale(): Promise<Locale | undefined> {
+  try {
+    return await loadDateFnsLocale(localisation.language);
+  } catch (e) {
+    logError('showAppDatePicker', 'loadDateFnsLocale', e);
+    return undefined;
+  }
+}
+
 /**
- * Opens the calendar over the current screen, offering the given days (by default 1 January 1970
- * to a hundred years on); the chosen day, or null when the user cancels.
+ * Opens the calendar over the current screen in the current language, offering the given days (by
+ * default 1 January 1970 to a hundred years on); the chosen day, or null when the user cancels.
  */
 export async function showAppDatePicker(initialDate: Date, bounds?: DatePickerBounds): Promise<Date | null> {
   const { min, max } = datePickerBounds();
-  const { result } = appNavigator.showDialog<Date | null, { initialDate: Date } & DatePickerBounds>(
-    AppDatePickerDialog,
-    { initialDate, firstDate: bounds?.firstDate ?? min, lastDate: bounds?.lastDate ?? max },
-  );
+  const locale = await currentDateLocale();
+  const { result } = appNavigator.showDialog<Date | null, PickerArgs>(AppDatePickerDialog, {
+    initialDate,
+    locale,
+    firstDate: bounds?.firstDate ?? min,
+    lastDate: bounds?.lastDate ?? max,
+  });
   return (await result) ?? null;
 }

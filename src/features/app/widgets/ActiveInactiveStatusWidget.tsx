@@ -5,6 +5,7 @@ import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import KeyboardArrowDownRoundedIcon from '@mui/icons-material/KeyboardArrowDownRounded';
 import { AppColors } from '@/core/res/appColors';
+import { MIN_TAP_TARGET } from '@/core/res/theme';
 import { textOf } from '@/core/res/strings/AppStrings';
 import { getItemTitleText } from '@/core/utils/textStyles';
 import {
@@ -50,6 +51,8 @@ export function ActiveInactiveStatusWidget({ status, onChange }: ActiveInactiveS
           borderRadius: '4px',
           paddingBlock: '6px',
           paddingInline: '10px',
+          minHeight: MIN_TAP_TARGET,
+          minWidth: MIN_TAP_TARGET,
         }}
       >
         <Box component="span" sx={getItemTitleText({ color: AppColors.primary })}>

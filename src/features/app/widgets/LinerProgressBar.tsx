@@ -1,4 +1,5 @@
 import Box from '@mui/material/Box';
+import { S } from '@/core/res/strings/AppStrings';
 import { getFormattedNumberInput } from '@/core/utils/numberFormats';
 
 const TRACK = '#DDFFF1';
@@ -11,6 +12,8 @@ export interface LinerProgressBarProps {
   width: number;
   total: number;
   value: number;
+  /** What the bar measures, for assistive technology; "Progress" when not given. */
+  label?: string;
 }
 
 /**
@@ -26,20 +29,21 @@ export function progressPercent(value: number, total: number): { fraction: numbe
 }
 
 /** A percentage bar: a dark green fill over a light green track, with the percentage at the fill's end. */
-export function LinerProgressBar({ width, total, value }: LinerProgressBarProps) {
+export function LinerProgressBar({ width, total, value, label }: LinerProgressBarProps) {
   const { fraction, percent } = progressPercent(value, total);
   const reached = fraction * width;
   const empty = reached <= 0;
   const fillWidth = Math.min(width, Math.max(MIN_FILL, reached));
-  const label = `${getFormattedNumberInput(percent, 'common')}%`;
+  const percentText = `${getFormattedNumberInput(percent, 'common')}%`;
   const colourChange = 'background-color 200ms, color 200ms';
   return (
     <Box
       role="progressbar"
+      aria-label={label ?? S.textProgress}
       aria-valuenow={percent}
       aria-valuemin={0}
       aria-valuemax={100}
-      aria-valuetext={label}
+      aria-valuetext={percentText}
       sx={{
         position: 'relative',
         width,
@@ -70,7 +74,7 @@ export function LinerProgressBar({ width, total, value }: LinerProgressBarProps)
           transition: colourChange,
         }}
       >
-        {label}
+        {percentText}
       </Box>
     </Box>
   );

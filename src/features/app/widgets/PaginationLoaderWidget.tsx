@@ -13,7 +13,7 @@ export function PaginationLoaderWidget() {
       sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 1, paddingBlock: 1.5 }}
     >
       <Box sx={{ width: 35, display: 'flex', justifyContent: 'center' }}>
-        <CircularProgress size={20} sx={{ color: AppColors.primary }} />
+        <CircularProgress size={20} aria-label={S.textLoading} sx={{ color: AppColors.primary }} />
       </Box>
       <Typography sx={getItemText()}>{S.textLoading}</Typography>
     </Box>

@@ -4,6 +4,7 @@ import ArrowDownIcon from '@mui/icons-material/KeyboardArrowDown';
 import { R } from '@/core/res/stringResIds';
 import { FixedTexts } from './fixedTexts';
 import { AppColors } from '@/core/res/appColors';
+import { MIN_TAP_TARGET } from '@/core/res/theme';
 import type { SubCategory } from '@/features/app/models/dataModels/SubCategory';
 import { subCategoryTypeDetail, type SubCategoryType } from '@/features/app/enum/SubCategoryType';
 import { InputFieldWidget } from './inputs/InputFieldWidget';
@@ -45,12 +46,16 @@ export function SelectCostCodeWidget({
               e.stopPropagation();
               onClear();
             }}
-            sx={{ color: AppColors.grey }}
+            sx={{ color: AppColors.grey, width: MIN_TAP_TARGET, height: MIN_TAP_TARGET }}
           >
             <CancelIcon fontSize="small" />
           </IconButton>
         ) : (
-          <IconButton aria-label={label} onClick={onSelect} sx={{ color: AppColors.grey }}>
+          <IconButton
+            aria-label={label}
+            onClick={onSelect}
+            sx={{ color: AppColors.grey, width: MIN_TAP_TARGET, height: MIN_TAP_TARGET }}
+          >
             <ArrowDownIcon />
           </IconButton>
         )

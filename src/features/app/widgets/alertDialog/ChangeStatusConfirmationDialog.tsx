@@ -1,7 +1,7 @@
 import { useId } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { appNavigator, type OverlayProps } from '@/core/routers/navigator';
+import type { OverlayProps } from '@/core/routers/navigator';
 import { AppColors } from '@/core/res/appColors';
 import { S } from '@/core/res/strings/AppStrings';
 import {
@@ -12,23 +12,27 @@ import {
 import { ClickableButton } from '../buttons/ClickableButton';
 import { SecondaryClickableButton } from '../buttons/SecondaryClickableButton';
 import { SlideInDialog } from './SlideInDialog';
+import { showConfirmationDialog, type ConfirmationDialogHandle } from './confirmationDialog';
 
 export interface ChangeStatusConfirmationDialogProps {
   /** Such as "This workforce is inactive.". */
   title: string;
   /** Such as "Do you want to make it active?". */
   message: string;
+  /** ACTIVATE's action; it closes the dialog itself. */
+  onConfirm: () => unknown;
 }
 
-/** Asks before making an inactive record active again. ACTIVATE closes it with true, anything else with false. */
+/** Asks before making an inactive record active again. CANCEL, a tap outside and back close it; ACTIVATE runs `onConfirm`. */
 export function ChangeStatusConfirmationDialog({
   title,
   message,
+  onConfirm,
   close,
-}: OverlayProps<boolean, ChangeStatusConfirmationDialogProps>) {
+}: OverlayProps<void, ChangeStatusConfirmationDialogProps>) {
   const titleId = useId();
   return (
-    <SlideInDialog close={close} dismissResult={false} labelledBy={titleId} testId="change-status-dialog">
+    <SlideInDialog close={close} labelledBy={titleId} testId="change-status-dialog">
       {(finish) => (
         <Box sx={{ padding: 3, display: 'flex', flexDirection: 'column' }}>
           <Typography
@@ -49,7 +53,7 @@ export function ChangeStatusConfirmationDialog({
           <Box sx={{ display: 'flex', gap: 2 }}>
             <Box sx={{ flex: 1 }}>
               <SecondaryClickableButton
-                onTap={() => finish(false)}
+                onTap={() => finish()}
                 text={S.textCancelCaps}
                 backgroundColor="transparent"
                 textColor={AppColors.navy}
@@ -57,7 +61,7 @@ export function ChangeStatusConfirmationDialog({
               />
             </Box>
             <Box sx={{ flex: 1 }}>
-              <ClickableButton color={AppColors.red} onTap={() => finish(true)} text={S.textActivateCaps} />
+              <ClickableButton color={AppColors.red} onTap={onConfirm} text={S.textActivateCaps} />
             </Box>
           </Box>
         </Box>
@@ -66,13 +70,20 @@ export function ChangeStatusConfirmationDialog({
   );
 }
 
-/** Shows the activation question; resolves true only when the user chose ACTIVATE. */
-export async function showChangeStatusConfirmationDialog(title: string, message: string): Promise<boolean> {
-  const { result } = appNavigator.showDialog(ChangeStatusConfirmationDialog, { title, message });
-  return (await result) === true;
+/** Shows the activation question; ACTIVATE runs `onConfirm` and leaves closing the dialog to it. */
+export function showChangeStatusConfirmationDialog(
+  title: string,
+  message: string,
+  onConfirm: () => unknown,
+): ConfirmationDialogHandle {
+  return showConfirmationDialog(ChangeStatusConfirmationDialog, { title, message, onConfirm });
 }
 
 /** The question the equipment screens ask about an inactive workforce. */
-export function showMakeWorkforceActiveDialog(): Promise<boolean> {
-  return showChangeStatusConfirmationDialog(S.textWorkforceInactive, S.textDoYouWantToMakeItActive);
+export function showMakeWorkforceActiveDialog(onConfirm: () => unknown): ConfirmationDialogHandle {
+  return showChangeStatusConfirmationDialog(
+    S.textWorkforceInactive,
+    S.textDoYouWantToMakeItActive,
+    onConfirm,
+  );
 }

@@ -12,8 +12,10 @@ export interface ConfirmationAlertLayoutProps {
   /** The question's colour, the OKAY button's fill and the CANCEL text's colour. */
   questionColor: string;
   accentColor: string;
-  /** The overlay's close: OKAY gives true, everything else false. */
-  close: (confirmed?: boolean) => void;
+  /** What OKAY runs (within the tap guard); the dialog stays open until the caller closes it. */
+  onConfirm: () => unknown;
+  /** The overlay's close: CANCEL, a tap outside and back. */
+  close: () => void;
   testId?: string;
 }
 
@@ -22,12 +24,13 @@ export function ConfirmationAlertLayout({
   question,
   questionColor,
   accentColor,
+  onConfirm,
   close,
   testId,
 }: ConfirmationAlertLayoutProps) {
   const titleId = useId();
   return (
-    <SlideInDialog close={close} dismissResult={false} labelledBy={titleId} testId={testId}>
+    <SlideInDialog close={close} labelledBy={titleId} testId={testId}>
       {(finish) => (
         <Box
           sx={{
@@ -51,14 +54,10 @@ export function ConfirmationAlertLayout({
           <Box sx={{ height: 24 }} />
           <Box sx={{ display: 'flex', width: '100%', gap: 2 }}>
             <Box sx={{ flex: 1 }}>
-              <ClickableButton color={accentColor} onTap={() => finish(true)} text={S.textOkayCaps} />
+              <ClickableButton color={accentColor} onTap={onConfirm} text={S.textOkayCaps} />
             </Box>
             <Box sx={{ flex: 1 }}>
-              <DialogOutlinedButton
-                text={S.textCancelCaps}
-                textColor={accentColor}
-                onTap={() => finish(false)}
-              />
+              <DialogOutlinedButton text={S.textCancelCaps} textColor={accentColor} onTap={() => finish()} />
             </Box>
           </Box>
         </Box>

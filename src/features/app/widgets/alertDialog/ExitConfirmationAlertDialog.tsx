@@ -1,30 +1,37 @@
-import { appNavigator, type OverlayProps } from '@/core/routers/navigator';
+import type { OverlayProps } from '@/core/routers/navigator';
 import { AppColors } from '@/core/res/appColors';
 import { ConfirmationAlertLayout } from './ConfirmationAlertLayout';
+import { showConfirmationDialog, type ConfirmationDialogHandle } from './confirmationDialog';
 
 export interface ExitConfirmationAlertDialogProps {
   /** The question; the home screen passes "Exit Application". */
   title: string;
+  /** OKAY's action (the home screen leaves the app). */
+  onConfirm: () => unknown;
 }
 
-/** Asks before leaving the app. OKAY closes it with true; CANCEL, a tap outside and back with false. */
+/** Asks before leaving the app. CANCEL, a tap outside and back close it; OKAY runs `onConfirm`. */
 export function ExitConfirmationAlertDialog({
   title,
+  onConfirm,
   close,
-}: OverlayProps<boolean, ExitConfirmationAlertDialogProps>) {
+}: OverlayProps<void, ExitConfirmationAlertDialogProps>) {
   return (
     <ConfirmationAlertLayout
       question={title}
       questionColor={AppColors.navy}
       accentColor={AppColors.primary}
+      onConfirm={onConfirm}
       close={close}
       testId="exit-confirmation-dialog"
     />
   );
 }
 
-/** Shows the exit confirmation; resolves true only when the user chose OKAY. */
-export async function showExitConfirmationAlertDialog(title: string): Promise<boolean> {
-  const { result } = appNavigator.showDialog(ExitConfirmationAlertDialog, { title });
-  return (await result) === true;
+/** Shows the exit confirmation; OKAY runs `onConfirm` and leaves closing the dialog to it. */
+export function showExitConfirmationAlertDialog(
+  title: string,
+  onConfirm: () => unknown,
+): ConfirmationDialogHandle {
+  return showConfirmationDialog(ExitConfirmationAlertDialog, { title, onConfirm });
 }

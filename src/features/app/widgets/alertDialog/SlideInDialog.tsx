@@ -3,6 +3,7 @@ import Dialog from '@mui/material/Dialog';
 import Slide from '@mui/material/Slide';
 import type { TransitionProps } from '@mui/material/transitions';
 import { useTheme, type SxProps, type Theme } from '@mui/material/styles';
+import { raiseTapShield } from './tapShield';
 
 /** How long the shared dialogs take to slide in, and their curve (an ease-out). */
 export const DIALOG_SLIDE_MS = 500;
@@ -38,8 +39,8 @@ export interface SlideInDialogProps<R> {
 /**
  * The modal surface of the shared dialogs: it slides in from the reading end of the screen within
  * 500 ms and a tap on the dimmed area closes it. Closing fades it out; until it has gone the dimmed
- * area still takes taps, so the second tap of a double tap never reaches the screen beneath, and
- * only the first close counts.
+ * area still takes taps, and for `DIALOG_TAP_SHIELD_MS` after it has gone an invisible cover does,
+ * so the second tap of a double tap never reaches the screen beneath. Only the first close counts.
  */
 export function SlideInDialog<R>({
   close,
@@ -55,6 +56,9 @@ export function SlideInDialog<R>({
   useEffect(
     () => () => {
       if (timer.current) clearTimeout(timer.current);
+      // However it goes (its own button, a tap outside, back, or the caller closing it), taps
+      // are caught a moment longer so a double tap's second tap lands on nothing.
+      raiseTapShield();
     },
     [],
   );

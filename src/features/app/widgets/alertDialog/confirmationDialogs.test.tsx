@@ -1,6 +1,9 @@
-import { act, screen, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { dismissDialog } from '@/core/utils/alertDialogUtils';
+import type { ConfirmationDialogHandle } from './confirmationDialog';
+import { DIALOG_TAP_SHIELD_MS, lowerTapShield, raiseTapShield } from './tapShield';
 import { appNavigator } from '@/core/routers/navigator';
 import { opening, pressBack, renderWithNavigator, resetHarness } from '../widgetTestHarness';
 import { showDeleteConfirmationAlertDialog } from './DeleteConfirmationAlertDialog';
@@ -12,19 +15,35 @@ import {
 import { showCanNotDeleteDialog, showCanNotEditDialog } from './EditNotAllowedDialog';
 import { showAttendanceErrorDialog } from './AttendanceErrorDialog';
 
-afterEach(resetHarness);
+afterEach(() => {
+  resetHarness();
+  lowerTapShield();
+});
 
-type Confirmation = [string, () => Promise<boolean>, string];
+type Confirmation = [string, (onConfirm: () => unknown) => ConfirmationDialogHandle, string, string];
 const confirmations: Confirmation[] = [
   [
     'delete',
-    () => showDeleteConfirmationAlertDialog('Are you sure you want to delete this attendance?'),
+    (onConfirm) =>
+      showDeleteConfirmationAlertDialog('Are you sure you want to delete this attendance?', onConfirm),
+    'Are you sure you want to delete this attendance?',
     'OKAY',
   ],
-  ['exit', () => showExitConfirmationAlertDialog('Exit Application'), 'OKAY'],
+  [
+    'exit',
+    (onConfirm) => showExitConfirmationAlertDialog('Exit Application', onConfirm),
+    'Exit Application',
+    'OKAY',
+  ],
   [
     'change status',
-    () => showChangeStatusConfirmationDialog('This workforce is inactive.', 'Do you want to make it active?'),
+    (onConfirm) =>
+      showChangeStatusConfirmationDialog(
+        'This workforce is inactive.',
+        'Do you want to make it active?',
+        onConfirm,
+      ),
+    'This workforce is inactive.',
     'ACTIVATE',
   ],
 ];
@@ -35,13 +54,33 @@ function backdrop(): HTMLElement {
   return el;
 }
 
-describe.each(confirmations)('the %s confirmation', (_name, show, confirmText) => {
-  it(`resolves true on ${confirmText} and closes`, async () => {
+/** Opens a confirmation inside act and hands back its handle. */
+function openConfirmation(show: Confirmation[1], onConfirm: () => unknown): ConfirmationDialogHandle {
+  let handle!: ConfirmationDialogHandle;
+  act(() => {
+    handle = show(onConfirm);
+  });
+  return handle;
+}
+
+describe.each(confirmations)('the %s confirmation', (_name, show, question, confirmText) => {
+  it(`${confirmText} runs the action and leaves the dialog open; the action closes it`, async () => {
     const user = userEvent.setup();
     await renderWithNavigator();
-    const answer = opening(show);
-    await user.click(within(screen.getByRole('dialog')).getByRole('button', { name: confirmText }));
-    await expect(answer).resolves.toBe(true);
+    const onConfirm = vi.fn();
+    openConfirmation(show, onConfirm);
+    const dialog = screen.getByRole('dialog', { name: question });
+    await user.click(within(dialog).getByRole('button', { name: confirmText }));
+    expect(onConfirm).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole('dialog', { name: question })).toBeVisible();
+
+    await user.click(within(dialog).getByRole('button', { name: 'CANCEL' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+    const closing = vi.fn(() => dismissDialog(second));
+    const second = openConfirmation(show, closing);
+    await user.click(screen.getByRole('button', { name: confirmText }));
+    await second.closed;
+    expect(closing).toHaveBeenCalledTimes(1);
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
   });
 
@@ -53,28 +92,55 @@ describe.each(confirmations)('the %s confirmation', (_name, show, confirmText) =
     ],
     ['the back button', async () => pressBack()],
     ['a tap outside', async (user: ReturnType<typeof userEvent.setup>) => user.click(backdrop())],
-  ])('resolves false when closed by %s', async (_how, closeIt) => {
+  ])('closes without running the action when closed by %s', async (_how, closeIt) => {
     const user = userEvent.setup();
     await renderWithNavigator();
-    const answer = opening(show);
+    const onConfirm = vi.fn();
+    const handle = openConfirmation(show, onConfirm);
     await closeIt(user);
-    await expect(answer).resolves.toBe(false);
+    await handle.closed;
+    expect(onConfirm).not.toHaveBeenCalled();
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
     expect(screen.getByRole('heading', { name: 'Harness page' })).toBeVisible();
   });
 });
 
 describe('DeleteConfirmationAlertDialog', () => {
-  it('shows the question, and a double tap on OKAY answers once and leaves the screen below open', async () => {
+  it('a double tap on OKAY runs the action once, and taps stay caught after the dialog has gone', async () => {
     const user = userEvent.setup();
     await renderWithNavigator();
     await act(async () => void appNavigator.pushNamed('/harness_next'));
-    const answer = opening(() => showDeleteConfirmationAlertDialog('Delete this file?'));
+    const onConfirm = vi.fn(() => dismissDialog(handle));
+    const handle = openConfirmation(
+      (confirm) => showDeleteConfirmationAlertDialog('Delete this file?', confirm),
+      onConfirm,
+    );
     expect(screen.getByRole('dialog', { name: 'Delete this file?' })).toBeInTheDocument();
     await user.dblClick(screen.getByRole('button', { name: 'OKAY' }));
-    await expect(answer).resolves.toBe(true);
+    await handle.closed;
+    expect(onConfirm).toHaveBeenCalledTimes(1);
     expect(appNavigator.currentRouteName).toBe('/harness_next');
     expect(await screen.findByRole('heading', { name: 'Next page' })).toBeVisible();
+    expect(screen.getByTestId('tap-shield')).toBeInTheDocument();
+  });
+});
+
+describe('the tap shield', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('catches taps until its time has passed, and a tap on it reaches nothing beneath', () => {
+    vi.useFakeTimers();
+    const beneath = vi.fn();
+    document.addEventListener('click', beneath);
+    raiseTapShield();
+    const shield = screen.getByTestId('tap-shield');
+    shield.click();
+    expect(beneath).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(DIALOG_TAP_SHIELD_MS - 1);
+    expect(screen.getByTestId('tap-shield')).toBe(shield);
+    vi.advanceTimersByTime(1);
+    expect(screen.queryByTestId('tap-shield')).not.toBeInTheDocument();
+    document.removeEventListener('click', beneath);
   });
 });
 
@@ -105,11 +171,11 @@ describe('the notices', () => {
 
   it('the workforce question uses its fixed texts', async () => {
     await renderWithNavigator();
-    const answer = opening(showMakeWorkforceActiveDialog);
+    const handle = openConfirmation(showMakeWorkforceActiveDialog, () => undefined);
     const dialog = screen.getByRole('dialog', { name: 'This workforce is inactive.' });
     expect(within(dialog).getByText('Do you want to make it active?')).toBeInTheDocument();
     await pressBack();
-    await expect(answer).resolves.toBe(false);
+    await handle.closed;
   });
 
   it('the attendance error heads its message with a capitalised "Error" and closes on CLOSE', async () => {

@@ -7,7 +7,7 @@ import type { OverlayProps } from '@/core/routers/navigator';
 import { localisation } from '@/core/res/strings/localisation';
 import { S } from '@/core/res/strings/AppStrings';
 import { opening, pressBack, renderWithNavigator, resetHarness } from '../widgetTestHarness';
-import { showAppBottomSheet } from './showAppBottomSheet';
+import { showAppBottomSheet, useSheetTitleId } from './showAppBottomSheet';
 import { BaseBottomSheetWidget } from './BaseBottomSheetWidget';
 
 afterEach(async () => {
@@ -34,6 +34,14 @@ function FruitSheet({ fruits, close }: OverlayProps<string, { fruits: string[] }
   );
 }
 
+function TitledSheet(_: OverlayProps<void>) {
+  return (
+    <BaseBottomSheetWidget>
+      <h2 id={useSheetTitleId()}>{S.textSelectCountry}</h2>
+    </BaseBottomSheetWidget>
+  );
+}
+
 function backdrop(): HTMLElement {
   const el = document.querySelector('.MuiBackdrop-root');
   if (!(el instanceof HTMLElement)) throw new Error('no backdrop');
@@ -41,6 +49,12 @@ function backdrop(): HTMLElement {
 }
 
 describe('showAppBottomSheet', () => {
+  it("names the sheet's dialog by the title the sheet marks", async () => {
+    await renderWithNavigator();
+    void opening(() => showAppBottomSheet(TitledSheet, {}));
+    expect(screen.getByRole('dialog', { name: 'Select a Country' })).toBeInTheDocument();
+  });
+
   it('resolves with the row the user picks, after the sheet has slid away', async () => {
     const user = userEvent.setup();
     await renderWithNavigator();

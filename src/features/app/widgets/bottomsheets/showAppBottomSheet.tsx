@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState, type ComponentType } from 'react';
+import { createContext, useCallback, useContext, useId, useRef, useState, type ComponentType } from 'react';
 import Drawer from '@mui/material/Drawer';
 import { appNavigator, type OverlayProps } from '@/core/routers/navigator';
 import { useSheetDrag } from './sheetDrag';
@@ -11,6 +11,16 @@ export interface AppBottomSheetOptions {
   enableDrag?: boolean;
   /** A tap on the dimmed area closes it (true unless given). The back button always does. */
   isDismissible?: boolean;
+}
+
+const SheetTitleId = createContext<string | undefined>(undefined);
+
+/**
+ * The id a sheet puts on its title (`<Typography id={useSheetTitleId()}>`): the sheet's dialog is
+ * named by it for assistive technology.
+ */
+export function useSheetTitleId(): string | undefined {
+  return useContext(SheetTitleId);
 }
 
 interface HostProps<R, P extends object> {
@@ -41,6 +51,7 @@ function AppBottomSheetHost<R, P extends object>({
     setOpen(false);
   }, []);
   const drag = useSheetDrag(enableDrag, () => requestClose());
+  const titleId = useId();
 
   return (
     <Drawer
@@ -56,6 +67,7 @@ function AppBottomSheetHost<R, P extends object>({
         paper: {
           role: 'dialog',
           'aria-modal': true,
+          'aria-labelledby': titleId,
           ...drag,
           sx: {
             bgcolor: 'transparent',
@@ -71,7 +83,9 @@ function AppBottomSheetHost<R, P extends object>({
         },
       }}
     >
-      <Content {...contentProps} close={requestClose} />
+      <SheetTitleId.Provider value={titleId}>
+        <Content {...contentProps} close={requestClose} />
+      </SheetTitleId.Provider>
     </Drawer>
   );
 }

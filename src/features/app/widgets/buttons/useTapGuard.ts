@@ -4,6 +4,9 @@ import { logError } from '@/core/platform/logger';
 /** A tap this soon after the last accepted one (in ms) is ignored. */
 export const TAP_GUARD_MS = 200;
 
+/** The longest gap between the two taps of one double tap (in ms). */
+export const DOUBLE_TAP_MS = 400;
+
 function isThenable(value: unknown): value is PromiseLike<unknown> {
   return (
     typeof value === 'object' && value !== null && typeof (value as { then?: unknown }).then === 'function'

@@ -8,6 +8,7 @@ import { AppColors } from '@/core/res/appColors';
 import type { ChangeNotifier } from '@/core/utils/ChangeNotifier';
 import type { CountryConfiguration } from '@/features/app/models/dataModels/CountryConfiguration';
 import { BaseBottomSheetWidget } from '../bottomsheets/BaseBottomSheetWidget';
+import { useSheetTitleId } from '../bottomsheets/showAppBottomSheet';
 import { FlagImage } from './FlagImage';
 
 /** What the sheet lists: the sign-in screen's country list view model is one. */
@@ -27,10 +28,11 @@ export function CountryConfigurationSelectorBottomSheet({
 }: CountryConfigurationSelectorBottomSheetProps) {
   const source = useNotifier(viewModel);
   const countries = source.getCountryConfigurationList();
+  const titleId = useSheetTitleId();
   return (
     <BaseBottomSheetWidget testId="country-sheet">
       <Box sx={{ p: '15px', pb: 'calc(15px + env(keyboard-inset-height, 0px))' }}>
-        <Typography sx={{ fontSize: 16, fontWeight: 600, color: AppColors.navy, mb: 1.5 }}>
+        <Typography id={titleId} sx={{ fontSize: 16, fontWeight: 600, color: AppColors.navy, mb: 1.5 }}>
           {S.textSelectCountry}
         </Typography>
         <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0, height: '70vh', overflowY: 'auto' }}>

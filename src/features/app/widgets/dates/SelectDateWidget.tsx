@@ -4,6 +4,7 @@ import IconButton from '@mui/material/IconButton';
 import ArrowBackIosNewIcon from '@mui/icons-material/ArrowBackIosNew';
 import ArrowForwardIosIcon from '@mui/icons-material/ArrowForwardIos';
 import { AppColors } from '@/core/res/appColors';
+import { MIN_TAP_TARGET } from '@/core/res/theme';
 import { AppDateTimeUtils } from '@/core/utils/dateUtils';
 import { usePageViewModel } from '../inputs/usePageViewModel';
 import { SelectDateViewModel } from './SelectDateViewModel';
@@ -49,6 +50,7 @@ export function SelectDateWidget({ onDateChanged, viewModel }: SelectDateWidgetP
 
   return (
     <Box
+      data-testid="select-date-widget"
       sx={{
         display: 'inline-flex',
         alignItems: 'center',
@@ -65,7 +67,7 @@ export function SelectDateWidget({ onDateChanged, viewModel }: SelectDateWidgetP
           model.setPreviousDate();
           onDateChanged(model.getSelectedDate());
         }}
-        sx={{ color: AppColors.primary }}
+        sx={{ color: AppColors.primary, width: MIN_TAP_TARGET, height: MIN_TAP_TARGET }}
       >
         <ArrowBackIosNewIcon sx={{ fontSize: 18, ...mirrored }} />
       </IconButton>
@@ -77,6 +79,8 @@ export function SelectDateWidget({ onDateChanged, viewModel }: SelectDateWidgetP
           fontWeight: 500,
           whiteSpace: 'nowrap',
           paddingInline: '4px',
+          minHeight: MIN_TAP_TARGET,
+          minWidth: MIN_TAP_TARGET,
         }}
       >
         {dayText(selected)}
@@ -89,7 +93,12 @@ export function SelectDateWidget({ onDateChanged, viewModel }: SelectDateWidgetP
           model.setNextDate();
           onDateChanged(model.getSelectedDate());
         }}
-        sx={{ color: AppColors.primary, '&.Mui-disabled': { color: AppColors.grey } }}
+        sx={{
+          color: AppColors.primary,
+          width: MIN_TAP_TARGET,
+          height: MIN_TAP_TARGET,
+          '&.Mui-disabled': { color: AppColors.grey },
+        }}
       >
         <ArrowForwardIosIcon sx={{ fontSize: 18, ...mirrored }} />
       </IconButton>

@@ -24,8 +24,6 @@ describe('CustomTextInputFormatter', () => {
     [2, '1000', '1,000', '1000'],
     [2, '12345678901', '123456789012', '12345678901'],
     [2, '12345678901', '12345678901.25', '12345678901.25'],
-    [2, '12', '12,', '12.'],
-    [2, '12', '12,5', '12.5'],
     [2, '12.5', '', ''],
     [0, '12', '12.', '12'],
     [0, '12', '12,', '12'],
@@ -37,6 +35,25 @@ describe('CustomTextInputFormatter', () => {
   ])('with %s decimals, %j edited to %j keeps %j', (decimalDigits, oldText, newText, kept) => {
     expect(new CustomTextInputFormatter({ decimalDigits }).formatEditUpdate(oldText, newText)).toBe(kept);
   });
+
+  it.each<[string, number, string, string, string]>([
+    // decimal separator of the locale, decimals, previous text, edited text, kept text
+    ['.', 3, '', '1,200', ''],
+    ['.', 3, '1', '1,', '1'],
+    ['.', 2, '12', '12,5', '12'],
+    ['.', 6, '1200', '1,200', '1200'],
+    [',', 2, '12', '12,', '12.'],
+    [',', 2, '12', '12,5', '12.5'],
+    [',', 3, '', '1,200', '1.200'],
+    [',', 2, '1', '1,2,3', '1'],
+    [',', 0, '12', '12,', '12'],
+  ])(
+    'where decimals follow %j, with %s decimals, %j edited to %j keeps %j',
+    (decimalSeparator, decimalDigits, oldText, newText, kept) => {
+      const filter = new CustomTextInputFormatter({ decimalDigits, decimalSeparator });
+      expect(filter.formatEditUpdate(oldText, newText)).toBe(kept);
+    },
+  );
 
   it('allows two decimals when built without a count', () => {
     const filter = new CustomTextInputFormatter();

@@ -11,13 +11,22 @@ export const MAX_INTEGER_DIGITS = 11;
  * The decimal filter of number fields: up to eleven digits, then, when decimals are allowed, an
  * optional "." with at most that many digits. An edit that would make anything else is refused and
  * the previous text stays, so a field never holds a sign, a group separator or a blank.
+ *
+ * A "," is a group separator ("1,200" is twelve hundred, never 1.2), so it is refused, unless the
+ * field's locale writes "," before decimals: phone keyboards in those languages offer only ",", so
+ * there one "," in a text of digits is taken as the decimal point.
  */
 export class CustomTextInputFormatter implements TextInputFilter {
   readonly decimalDigits: number;
+  readonly decimalSeparator: string;
   readonly pattern: RegExp;
 
-  constructor({ decimalDigits = 2 }: { decimalDigits?: number } = {}) {
+  constructor({
+    decimalDigits = 2,
+    decimalSeparator = '.',
+  }: { decimalDigits?: number; decimalSeparator?: string } = {}) {
     this.decimalDigits = Number.isFinite(decimalDigits) ? Math.max(0, Math.trunc(decimalDigits)) : 0;
+    this.decimalSeparator = decimalSeparator;
     this.pattern =
       this.decimalDigits < 1
         ? new RegExp(`^\\d{0,${MAX_INTEGER_DIGITS}}$`)
@@ -25,15 +34,13 @@ export class CustomTextInputFormatter implements TextInputFilter {
   }
 
   formatEditUpdate(oldText: string, newText: string): string {
-    const candidate = this.decimalDigits >= 1 ? withDecimalPoint(newText) : newText;
+    const candidate =
+      this.decimalDigits >= 1 && this.decimalSeparator === ',' ? withDecimalPoint(newText) : newText;
     return this.pattern.test(candidate) ? candidate : oldText;
   }
 }
 
-/**
- * Phone keyboards set to languages that write "," before decimals offer only ","; one such mark
- * in a text of digits is taken as the decimal point rather than refusing the keystroke.
- */
+/** One "," in a text of digits, read as the decimal point the field holds. */
 function withDecimalPoint(text: string): string {
   return /^\d*,\d*$/.test(text) ? text.replace(',', '.') : text;
 }

@@ -7,9 +7,9 @@ import type { NumberInputType } from '@/features/app/enum/NumberInputType';
 import { NumberInputFieldWidget, type NumberInputFieldHandle } from './NumberInputFieldWidget';
 import { TextEditingController } from './TextEditingController';
 
-function setCompany(currencyFloatLimit: number, quantityFloatLimit = 2) {
+function setCompany(currencyFloatLimit: number, quantityFloatLimit = 2, countryIso = 'in') {
   updateNumberFormattersForCompany({
-    currentCompany: { id: 'c1', countryIso: 'in', currencyFloatLimit, quantityFloatLimit },
+    currentCompany: { id: 'c1', countryIso, currencyFloatLimit, quantityFloatLimit },
     getCurrentCountryConfig: () => ({ decimalDigit: 2 }),
     getCurrentCompanyCurrency: () => '₹ ',
   });
@@ -55,13 +55,33 @@ describe('NumberInputFieldWidget', () => {
     ['1.5', 'amount', 0, '15', 'a decimal point for a company without amount decimals'],
     ['123456789012', 'quantity', 2, '12345678901', 'a twelfth integer digit'],
     ['-5', 'common', 2, '5', 'a minus sign'],
-    ['1,000', 'common', 2, '1.00', 'a group separator (the first comma reads as the decimal point)'],
+    ['1,000', 'common', 2, '1000', 'a group separator'],
     ['1 2', 'common', 2, '12', 'a blank'],
   ])('typing %s into a %s field (amount decimals %s) leaves %s: %s', async (typed, kind, decimals, shown) => {
     setCompany(decimals);
     const { field } = renderField({ inputType: kind });
     await userEvent.type(field, typed);
     expect(field).toHaveValue(shown);
+  });
+
+  it('"1,200" pasted into a three-decimal quantity is refused, never read as 1.2', async () => {
+    setCompany(2, 3);
+    const { field, onTextChanged, handle } = renderField({ inputType: 'quantity' });
+    await userEvent.click(field);
+    await userEvent.paste('1,200');
+    expect(field).toHaveValue('');
+    expect(onTextChanged).not.toHaveBeenCalled();
+    expect(handle.current?.textValue).toBe('');
+    await userEvent.paste('1200');
+    expect(onTextChanged).toHaveBeenLastCalledWith('1200');
+  });
+
+  it('where the company\'s locale writes "," before decimals, a "," typed is the decimal point', async () => {
+    setCompany(2, 3, 'id');
+    const { field, onTextChanged } = renderField({ inputType: 'quantity' });
+    await userEvent.type(field, '1,5');
+    expect(field).toHaveValue('1.5');
+    expect(onTextChanged).toHaveBeenLastCalledWith('1.5');
   });
 
   it('a refused keystroke in the middle keeps the caret where it was', async () => {

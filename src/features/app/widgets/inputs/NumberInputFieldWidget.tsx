@@ -116,7 +116,10 @@ export function NumberInputFieldWidget({
 
   const decimals = numberFormatter.decimals ?? 0;
   const [builtInFilters] = useState<readonly TextInputFilter[]>(() => [
-    new CustomTextInputFormatter({ decimalDigits: decimals }),
+    new CustomTextInputFormatter({
+      decimalDigits: decimals,
+      decimalSeparator: numberFormatter.decimalSeparator,
+    }),
   ]);
   const filters = inputFormatters ?? builtInFilters;
   const keyboard = keyboardAttributes(

@@ -7,6 +7,7 @@ import { useNotifier } from '@/core/routers/NavigatorHost';
 import { eventBus, EventNames, type EventListener } from '@/core/services/EventBus';
 import { logError } from '@/core/platform/logger';
 import { AppColors } from '@/core/res/appColors';
+import { MIN_TAP_TARGET } from '@/core/res/theme';
 import type { ChangeNotifier } from '@/core/utils/ChangeNotifier';
 import { getSubItemText } from '@/core/utils/textStyles';
 import { UIState } from '@/features/app/viewmodel/UIState';
@@ -76,7 +77,14 @@ export function NotificationBellWidget({
       aria-label={badge ? `${FixedTexts.notification} (${badge})` : FixedTexts.notification}
       onClick={onTap}
       data-testid="notification-bell"
-      sx={{ position: 'relative', paddingInline: '10px', paddingBlock: '5px', borderRadius: '50%' }}
+      sx={{
+        position: 'relative',
+        // 10 of spacing around the 24 px bell makes the 44 px square a finger needs.
+        padding: '10px',
+        minWidth: MIN_TAP_TARGET,
+        minHeight: MIN_TAP_TARGET,
+        borderRadius: '50%',
+      }}
     >
       <NotificationsNoneOutlinedIcon sx={{ fontSize: 24, color: iconColor, display: 'block' }} />
       {badge && (
@@ -86,7 +94,7 @@ export function NotificationBellWidget({
           sx={{
             position: 'absolute',
             // 10 above the bell's top and 8 beyond its end side, over the bell's own spacing.
-            top: '-5px',
+            top: 0,
             insetInlineEnd: '2px',
             minWidth: 20,
             height: 20,

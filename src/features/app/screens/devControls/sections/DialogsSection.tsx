@@ -15,6 +15,7 @@ import { showAttendanceErrorDialog } from '@/features/app/widgets/alertDialog/At
 import { showAppRatingAlertDialog } from '@/features/app/widgets/alertDialog/AppRatingAlertDialog';
 import { showAnimatedTransitionDialog } from '@/features/app/widgets/alertDialog/showAnimatedTransitionDialog';
 import { FixedTexts } from '@/features/app/widgets/fixedTexts';
+import type { ConfirmationDialogHandle } from '@/features/app/widgets/alertDialog/confirmationDialog';
 import type { DevControlsSection } from './devControlsSection';
 import { DevResult, NOTHING_YET } from './DevResult';
 
@@ -37,6 +38,17 @@ function UnitCard({ close }: OverlayProps<string>) {
   );
 }
 
+/** A confirmation whose action closes it: true after the confirm button, false when closed otherwise. */
+function confirmation(show: (onConfirm: () => void) => ConfirmationDialogHandle): Promise<boolean> {
+  return new Promise((answer) => {
+    const dialog = show(() => {
+      answer(true);
+      dismissDialog(dialog);
+    });
+    void dialog.closed.then(() => answer(false));
+  });
+}
+
 function DialogsDemo() {
   const [result, setResult] = useState<unknown>(NOTHING_YET);
   const demo = (label: string, run: () => Promise<unknown>) => (
@@ -57,10 +69,16 @@ function DialogsDemo() {
   };
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
-      {demo(S.textDelete, () => showDeleteConfirmationAlertDialog(S.textDeleteMessageForAttendance))}
-      {demo(FixedTexts.exitApplication, () => showExitConfirmationAlertDialog(FixedTexts.exitApplication))}
+      {demo(S.textDelete, () =>
+        confirmation((onConfirm) =>
+          showDeleteConfirmationAlertDialog(S.textDeleteMessageForAttendance, onConfirm),
+        ),
+      )}
+      {demo(FixedTexts.exitApplication, () =>
+        confirmation((onConfirm) => showExitConfirmationAlertDialog(FixedTexts.exitApplication, onConfirm)),
+      )}
       {demo(S.textCanNotEdit, showCanNotEditDialog)}
-      {demo(S.textActivateCaps, showMakeWorkforceActiveDialog)}
+      {demo(S.textActivateCaps, () => confirmation(showMakeWorkforceActiveDialog))}
       {demo(S.textError, () => showAttendanceErrorDialog(S.textDeleteMessageForAttendance))}
       {demo(FixedTexts.ratingQuestion, showAppRatingAlertDialog)}
       {demo(S.textUnit, () => showAnimatedTransitionDialog(UnitCard, {}))}

@@ -11,17 +11,21 @@ import { SecondaryClickableButton } from '@/features/app/widgets/buttons/Seconda
 import { ActiveInactiveStatusWidget } from '@/features/app/widgets/ActiveInactiveStatusWidget';
 import { BaseBottomSheetWidget } from '@/features/app/widgets/bottomsheets/BaseBottomSheetWidget';
 import { CollapsibleBaseBottomSheetWidget } from '@/features/app/widgets/bottomsheets/CollapsibleBaseBottomSheetWidget';
-import { showAppBottomSheet } from '@/features/app/widgets/bottomsheets/showAppBottomSheet';
+import { showAppBottomSheet, useSheetTitleId } from '@/features/app/widgets/bottomsheets/showAppBottomSheet';
 import type { DevControlsSection } from './devControlsSection';
 import { DevResult, NOTHING_YET } from './DevResult';
 
 /** A period picker: the kind of sheet most filters open. */
 function PeriodSheet({ close }: OverlayProps<string>) {
   const periods = [S.textAll, S.textToday, S.textLastWeek, S.textLastMonth, S.textThisMonth];
+  const titleId = useSheetTitleId();
   return (
     <BaseBottomSheetWidget testId="dev-period-sheet">
       <Box sx={{ padding: 2 }}>
-        <Typography sx={{ ...getHeaderTitleTextWithColor({ fontWeight: 600 }), marginBlockEnd: 1 }}>
+        <Typography
+          id={titleId}
+          sx={{ ...getHeaderTitleTextWithColor({ fontWeight: 600 }), marginBlockEnd: 1 }}
+        >
           {S.textFilter}
         </Typography>
         {periods.map((p) => (
@@ -49,6 +53,7 @@ function PeriodSheet({ close }: OverlayProps<string>) {
 
 function StatusSheet({ close }: OverlayProps<ActiveInactiveStatusEnum>) {
   const [status, setStatus] = useState<ActiveInactiveStatusEnum>('active');
+  const titleId = useSheetTitleId();
   return (
     <BaseBottomSheetWidget>
       <Box
@@ -60,7 +65,9 @@ function StatusSheet({ close }: OverlayProps<ActiveInactiveStatusEnum>) {
           bgcolor: AppColors.background,
         }}
       >
-        <Typography sx={getItemTitleText()}>{S.textStatus}</Typography>
+        <Typography id={titleId} sx={getItemTitleText()}>
+          {S.textStatus}
+        </Typography>
         <ActiveInactiveStatusWidget status={status} onChange={setStatus} />
       </Box>
       <Box sx={{ padding: 2 }}>
@@ -77,11 +84,15 @@ function StatusSheet({ close }: OverlayProps<ActiveInactiveStatusEnum>) {
 }
 
 function CollapsibleSheet(_: OverlayProps<void>) {
+  // Folded or open, the sheet shows one line that names it.
+  const title = (
+    <Typography id={useSheetTitleId()} sx={getItemTitleText()}>
+      {S.textFilter}
+    </Typography>
+  );
   return (
-    <CollapsibleBaseBottomSheetWidget
-      collapsedHeight={75}
-      collapsedChild={<Typography sx={getItemTitleText()}>{S.textLastWeek}</Typography>}
-    >
+    <CollapsibleBaseBottomSheetWidget collapsedHeight={75} collapsedChild={title}>
+      {title}
       {[S.textToday, S.textLastWeek, S.textLastMonth, S.textThisMonth].map((p) => (
         <Typography key={p} sx={{ ...getItemTitleText(), paddingBlock: 1.5 }}>
           {p}
