@@ -8,7 +8,7 @@ import {
   getLatitude,
   getLongitude,
   type LocationCoordinate,
-} from '@/features/app/models/dataModels/LocationCoordinate';
+} from '@/features/app/models/location/LocationCoordinate';
 
 export const WHATSAPP_NOT_INSTALLED = 'WhatsApp is not installed.';
 export const INVALID_URL = 'Invalid url';

@@ -5,10 +5,10 @@ import { getIt } from '@/core/services/getIt';
 import { EventBus, EventNames } from '@/core/services/EventBus';
 import { requestContext } from '@/core/network/requestContext';
 import { PreferenceKeys, PreferenceUtils } from '@/core/utils/PreferenceUtils';
-import { CompanyDetail } from '@/features/app/models/dataModels/CompanyDetail';
-import { CompanyConfiguration } from '@/features/app/models/dataModels/CompanyConfiguration';
-import { Project } from '@/features/app/models/dataModels/Project';
-import { User } from '@/features/app/models/dataModels/User';
+import { CompanyDetail } from '@/features/app/models/company/CompanyDetail';
+import { CompanyConfiguration } from '@/features/app/models/company/CompanyConfiguration';
+import { Project } from '@/features/app/models/project/Project';
+import { User } from '@/features/app/models/people/User';
 import { CompanyRepository } from '@/features/app/repository/CompanyRepository';
 import { CurrentCompanyService, getEndDate, getStartDate } from './CurrentCompanyService';
 import {

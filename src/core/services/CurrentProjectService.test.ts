@@ -4,8 +4,8 @@ import { http, HttpResponse, delay } from 'msw';
 import { requestContext } from '@/core/network/requestContext';
 import { PreferenceUtils, DEFAULT_USER_LATITUDE, DEFAULT_USER_LONGITUDE } from '@/core/utils/PreferenceUtils';
 import { isValidLocation } from '@/core/utils/geoDistance';
-import { CompanyDetail } from '@/features/app/models/dataModels/CompanyDetail';
-import { Project } from '@/features/app/models/dataModels/Project';
+import { CompanyDetail } from '@/features/app/models/company/CompanyDetail';
+import { Project } from '@/features/app/models/project/Project';
 import type { CurrentCompanyService } from './CurrentCompanyService';
 import type { CurrentProjectService } from './CurrentProjectService';
 import {

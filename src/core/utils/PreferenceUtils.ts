@@ -7,7 +7,7 @@ import {
   getRatingExpMetricsCount,
   type RatingExperimentEnum,
 } from '@/core/platform/cloud/ratingExperiment';
-import { User } from '@/features/app/models/dataModels/User';
+import { User } from '@/features/app/models/people/User';
 import { defaultTokenVault, type TokenVault } from './tokenVault';
 
 /** Every preference key of the app. */

@@ -6,8 +6,8 @@ import { setEnv } from '@/core/platform/envFile';
 import { assetHandler, freshContext } from '@/core/services/contextTestHarness';
 import type { CurrentCompanyService } from '@/core/services/CurrentCompanyService';
 import type { CurrentProjectService } from '@/core/services/CurrentProjectService';
-import { CompanyDetail } from '@/features/app/models/dataModels/CompanyDetail';
-import { Project } from '@/features/app/models/dataModels/Project';
+import { CompanyDetail } from '@/features/app/models/company/CompanyDetail';
+import { Project } from '@/features/app/models/project/Project';
 import {
   bandMetrics,
   drawWatermarkBand,

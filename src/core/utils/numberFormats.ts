@@ -1,5 +1,5 @@
 import type { NumberInputType } from '@/features/app/enum/NumberInputType';
-import { plainNumberText } from '@/features/app/models/plainNumberText';
+import { plainNumberText } from '@/features/app/models/common/plainNumberText';
 
 /**
  * One number format of the registry: either the locale's currency pattern with a fixed count of

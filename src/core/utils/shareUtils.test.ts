@@ -19,9 +19,9 @@ import type { CurrentProjectService } from '@/core/services/CurrentProjectServic
 import { isShowingDialog } from '@/core/utils/alertDialogUtils';
 import { MobileDownloadService } from '@/core/utils/downloadService';
 import { PreferenceKeys, PreferenceUtils } from '@/core/utils/PreferenceUtils';
-import { CompanyDetail } from '@/features/app/models/dataModels/CompanyDetail';
-import { Payroll } from '@/features/app/models/dataModels/Payroll';
-import { Project } from '@/features/app/models/dataModels/Project';
+import { CompanyDetail } from '@/features/app/models/company/CompanyDetail';
+import { Payroll } from '@/features/app/models/workforce/Payroll';
+import { Project } from '@/features/app/models/project/Project';
 import {
   addLogOutHandler,
   downloadFile,

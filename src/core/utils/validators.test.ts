@@ -4,11 +4,11 @@ import { getIt } from '@/core/services/getIt';
 import type { CurrentCompanyService } from '@/core/services/CurrentCompanyService';
 import type { CurrentProjectService } from '@/core/services/CurrentProjectService';
 import { assetHandler, freshContext } from '@/core/services/contextTestHarness';
-import { CompanyDetail } from '@/features/app/models/dataModels/CompanyDetail';
-import { CountryConfiguration } from '@/features/app/models/dataModels/CountryConfiguration';
-import { Project } from '@/features/app/models/dataModels/Project';
-import { newBillingAddressDetails } from '@/features/app/models/dataModels/BillingAddressDetails';
-import { AddressDetails } from '@/features/app/models/dataModels/AddressDetails';
+import { CompanyDetail } from '@/features/app/models/company/CompanyDetail';
+import { CountryConfiguration } from '@/features/app/models/company/CountryConfiguration';
+import { Project } from '@/features/app/models/project/Project';
+import { newBillingAddressDetails } from '@/features/app/models/location/BillingAddressDetails';
+import { AddressDetails } from '@/features/app/models/location/AddressDetails';
 import {
   FormatError,
   PhoneNumberUtils,

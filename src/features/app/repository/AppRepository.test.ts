@@ -8,7 +8,7 @@ import { LocalPushMessaging } from '@/core/platform/cloud/messaging';
 import { LocalRemoteConfig, setRemoteConfigInstance } from '@/core/platform/cloud/remoteConfig';
 import { MemoryPreferenceStorage, PreferenceKeys, PreferenceUtils } from '@/core/utils/PreferenceUtils';
 import { MemoryTokenVault } from '@/core/utils/tokenVault';
-import { CountryConfiguration } from '@/features/app/models/dataModels/CountryConfiguration';
+import { CountryConfiguration } from '@/features/app/models/company/CountryConfiguration';
 import { AppRepository, TOKEN_REFRESH_AGE_MS, type CountryListHolder } from './AppRepository';
 
 const BASE = 'http://api.test/api/';

@@ -3,7 +3,7 @@ import { IDBFactory } from 'fake-indexeddb';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocalStore } from '@/core/database/DatabaseAdapter';
 import { DatabaseProvider, registerStateCityAdapters } from '@/core/database/DatabaseProvider';
-import type { HiveCity } from '@/features/app/models/dataModels/HiveCity';
+import type { HiveCity } from '@/features/app/models/location/HiveCity';
 import { StateCityAddressViewModel } from './StateCityAddressViewModel';
 
 const city = (name: string | null, stateName: string | null): HiveCity => ({

@@ -7,7 +7,7 @@ import { AppDateTimeUtils } from '@/core/utils/dateUtils';
 import { getFormattedNumber } from '@/core/utils/numberFormats';
 import { showAppDatePicker } from '@/core/utils/showAppDatePicker';
 import type { NumberInputType } from '@/features/app/enum/NumberInputType';
-import type { HiveCity } from '@/features/app/models/dataModels/HiveCity';
+import type { HiveCity } from '@/features/app/models/location/HiveCity';
 import { StateCityAddressViewModel } from '@/features/app/viewmodel/StateCityAddressViewModel';
 import { CityStateTypeAheadWidget } from '@/features/app/widgets/address/CityStateTypeAheadWidget';
 import { ClickableButton } from '@/features/app/widgets/buttons/ClickableButton';

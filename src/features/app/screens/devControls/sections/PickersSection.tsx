@@ -3,8 +3,8 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { ChangeNotifier } from '@/core/utils/ChangeNotifier';
 import { AppColors } from '@/core/res/appColors';
-import { CountryConfiguration } from '@/features/app/models/dataModels/CountryConfiguration';
-import { SubCategory } from '@/features/app/models/dataModels/SubCategory';
+import { CountryConfiguration } from '@/features/app/models/company/CountryConfiguration';
+import { SubCategory } from '@/features/app/models/common/SubCategory';
 import { showAppBottomSheet } from '@/features/app/widgets/bottomsheets/showAppBottomSheet';
 import {
   CountryConfigurationSelectorBottomSheet,
