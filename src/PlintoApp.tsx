@@ -13,7 +13,7 @@ import { localisation } from '@/core/res/strings/localisation';
 import { createAppTheme } from '@/core/res/theme';
 import { appRoutes } from './appRoutes';
 import { appWideViewModels } from './appWideViewModels';
-import { installDevControlsEntry } from '@/features/app/devRoutes';
+import { installDevControlsEntry } from '@/features/devControls/routes';
 
 const ltrCache = createCache({ key: 'mui' });
 const rtlCache = createCache({ key: 'muirtl', stylisPlugins: [prefixer, rtlPlugin] });

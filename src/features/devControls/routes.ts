@@ -1,7 +1,7 @@
 import { appNavigator, type AppNavigator } from '@/core/routers/navigator';
 import { defineRoutes, route } from '@/core/routers/routes';
 import { noArgs } from '@/core/routers/routeArgs';
-import { isDevControlsEnabled } from './screens/devControls/devControlsEnabled';
+import { isDevControlsEnabled } from './devControlsEnabled';
 
 export const DEV_CONTROLS_ROUTE = '/dev_controls';
 
@@ -9,7 +9,7 @@ export const DEV_CONTROLS_ROUTE = '/dev_controls';
 export const devRoutes = defineRoutes({
   [DEV_CONTROLS_ROUTE]: route({
     args: noArgs,
-    screen: () => import('./screens/devControls/DevControlsScreen'),
+    screen: () => import('./screens/DevControlsScreen'),
   }),
 });
 

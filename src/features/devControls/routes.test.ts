@@ -3,7 +3,7 @@ import { setEnv } from '@/core/platform/envFile';
 import { AppNavigator } from '@/core/routers/navigator';
 import { defineRoutes, mergeRoutes, route } from '@/core/routers/routes';
 import { noArgs } from '@/core/routers/routeArgs';
-import { devRoutes, installDevControlsEntry } from './devRoutes';
+import { devRoutes, installDevControlsEntry } from './routes';
 
 const screen = () => Promise.resolve({ default: () => null });
 const appRows = defineRoutes({

@@ -6,7 +6,7 @@ import { appNavigator } from '@/core/routers/navigator';
 import { AppColors } from '@/core/res/appColors';
 import { getHeaderTitleTextWithColor } from '@/core/utils/textStyles';
 import { FixedTexts } from '@/features/app/widgets/fixedTexts';
-import { isDevControlsEnabled } from './devControlsEnabled';
+import { isDevControlsEnabled } from '../devControlsEnabled';
 import { devControlsSections } from './sections';
 
 /** Every shared control on one page, to look at and to drive from browser journeys. */
