@@ -8,7 +8,7 @@ import { ThemeProvider } from '@mui/material/styles';
 import { NavigatorHost } from '@/core/routers/NavigatorHost';
 import { appNavigator } from '@/core/routers/navigator';
 import { ViewModelScope } from '@/core/routers/ViewModelScope';
-import { ToastHost } from '@/core/utils/ToastHost';
+import { ToastHost } from '@/core/utils/feedback/ToastHost';
 import { localisation } from '@/core/res/strings/localisation';
 import { createAppTheme } from '@/core/res/theme';
 import { appRoutes } from './appRoutes';

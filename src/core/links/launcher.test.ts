@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setEnv } from '@/core/platform/envFile';
-import { toastPresenter } from '@/core/utils/showToastMessage';
+import { toastPresenter } from '@/core/utils/feedback/showToastMessage';
 import { LocationCoordinate } from '@/features/app/models/location/LocationCoordinate';
 import {
   browserLinkOpener,

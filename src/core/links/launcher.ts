@@ -2,7 +2,7 @@ import { query } from '@/core/network/urls';
 import { debugLog, errorText } from '@/core/platform/logger';
 import { linkSettings } from '@/core/constants/linkSettings';
 import { S } from '@/core/res/strings/AppStrings';
-import { showToastMessage } from '@/core/utils/showToastMessage';
+import { showToastMessage } from '@/core/utils/feedback/showToastMessage';
 import { isValidLocation } from '@/core/utils/geoDistance';
 import {
   getLatitude,

@@ -7,7 +7,7 @@ import { debugLog, errorText } from '@/core/platform/logger';
 import { S } from '@/core/res/strings/AppStrings';
 import { ChangeNotifier } from '@/core/utils/ChangeNotifier';
 import { PreferenceKeys, PreferenceUtils } from '@/core/utils/PreferenceUtils';
-import { AppDateTimeUtils } from '@/core/utils/dateUtils';
+import { AppDateTimeUtils } from '@/core/utils/format/dateUtils';
 import { AccessPolicy } from '@/features/app/enum/AccessPolicy';
 import {
   CompanyDetail,

@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { getFormattedNumberInput } from '@/core/utils/numberFormats';
+import { getFormattedNumberInput } from '@/core/utils/format/numberFormats';
 
 const TRACK = '#DDFFF1';
 const FILL = '#127760';

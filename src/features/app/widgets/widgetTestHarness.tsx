@@ -6,7 +6,7 @@ import { NavigatorHost } from '@/core/routers/NavigatorHost';
 import { defineRoutes, route } from '@/core/routers/routes';
 import { noArgs } from '@/core/routers/routeArgs';
 import { createAppTheme } from '@/core/res/theme';
-import { ToastHost } from '@/core/utils/ToastHost';
+import { ToastHost } from '@/core/utils/feedback/ToastHost';
 
 function HarnessPage() {
   return <h1>Harness page</h1>;

@@ -1,5 +1,5 @@
 import { defineRecord, f, type RecordOf } from '@/core/records/codec';
-import { AppDateTimeUtils } from '@/core/utils/dateUtils';
+import { AppDateTimeUtils } from '@/core/utils/format/dateUtils';
 import { addressFields } from '../location/AddressFieldsMixin';
 import { BankAccount } from '../people/BankAccount';
 import { CompanyUser } from '../people/CompanyUser';

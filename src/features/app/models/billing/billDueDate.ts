@@ -1,4 +1,4 @@
-import { AppDateTimeUtils } from '@/core/utils/dateUtils';
+import { AppDateTimeUtils } from '@/core/utils/format/dateUtils';
 
 /**
  * A bill's due date: its date plus the due days, as UTC ISO-8601 text; "-" without due days or a

@@ -1,6 +1,6 @@
 import { defineRecord, f, type RecordOf } from '@/core/records/codec';
 import { textOf } from '@/core/res/strings/AppStrings';
-import { doubleToText } from '@/core/utils/doubleToText';
+import { doubleToText } from '@/core/utils/format/doubleToText';
 import {
   getEquipmentMeasurementTypeEnumFromString,
   type EquipmentMeasurementTypeEnum,

@@ -1,5 +1,5 @@
 import { defineRecord, f, type RecordOf } from '@/core/records/codec';
-import { AppDateTimeUtils } from '@/core/utils/dateUtils';
+import { AppDateTimeUtils } from '@/core/utils/format/dateUtils';
 import type { AccessCheck } from '@/features/app/enum/AccessPolicy';
 import { addressFields } from '../location/AddressFieldsMixin';
 import { Category } from '../common/Category';

@@ -1,5 +1,5 @@
 import { defineRecord, f, type RecordOf } from '@/core/records/codec';
-import { endOfDayMoment } from '@/core/utils/dateUtils';
+import { endOfDayMoment } from '@/core/utils/format/dateUtils';
 
 /** Creates a to-do ("add/todo"). */
 export const AddToDoRequest = defineRecord('AddToDoRequest', {

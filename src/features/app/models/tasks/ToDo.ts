@@ -1,5 +1,5 @@
 import { defineRecord, f, type RecordOf } from '@/core/records/codec';
-import { AppDateTimeUtils, parseWireDate } from '@/core/utils/dateUtils';
+import { AppDateTimeUtils, parseWireDate } from '@/core/utils/format/dateUtils';
 import { BillingActivity } from '../billing/BillingActivity';
 import { CompanyUser } from '../people/CompanyUser';
 import { Project } from '../project/Project';

@@ -1,18 +1,11 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { setupServer } from 'msw/node';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { http, HttpResponse } from 'msw';
-import {
-  downloadFileName,
-  MobileDownloadService,
-  sanitizeFileName,
-  type DownloadPlatform,
-} from './downloadService';
+import { isShowingDialog } from '@/core/utils/feedback/alertDialogUtils';
+import { setupMsw } from '@/test/msw';
+import { MobileDownloadService, downloadFile, type DownloadPlatform } from './downloadService';
 
 const FILES = 'http://files.test';
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
+const server = setupMsw();
 
 let saved: { name: string; type: string; text: string }[];
 let opened: string[];
@@ -30,42 +23,6 @@ beforeEach(() => {
 });
 
 const flush = () => new Promise((r) => setTimeout(r, 10));
-
-describe('file names', () => {
-  it.each([
-    ['https://files.test/uploads/p1/Site%20plan.pdf?token=abc', null, 'application/pdf', 'Site plan.pdf'],
-    ['https://files.test/a/b/photo.JPG', null, 'image/jpeg', 'photo.JPG'],
-    ['https://files.test/a/..%2F..%2Fetc%2Fpasswd', null, 'text/plain', 'passwd.txt'],
-    ['https://files.test/report/pdf?project_id=1', null, 'application/pdf', 'pdf.pdf'],
-    ['https://files.test/', null, 'application/pdf', 'Report.pdf'],
-    ['https://files.test/', null, 'application/octet-stream', 'Report.pdf'],
-    [
-      'https://files.test/x/ledger',
-      null,
-      'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
-      'ledger.xlsx',
-    ],
-    ['https://files.test/x/y.pdf', 'Report.pdf', 'application/pdf', 'Report.pdf'],
-    ['https://files.test/x/y.pdf', '../../evil.sh', 'application/pdf', 'evil.sh'],
-  ])('%s (given %s, %s) is saved as %s', (url, given, type, expected) => {
-    expect(downloadFileName(url, given, type)).toBe(expected);
-  });
-
-  it.each([
-    ['a<b>:c"d|e?f*g.pdf', 'a_b__c_d_e_f_g.pdf'],
-    ['...hidden', 'hidden'],
-    ['C:\\Users\\x\\bill.pdf', 'bill.pdf'],
-    ['line\nbreak.txt', 'line_break.txt'],
-  ])('sanitises %j to %j', (name, expected) => {
-    expect(sanitizeFileName(name)).toBe(expected);
-  });
-
-  it('keeps a long name within 120 characters with its extension', () => {
-    const name = sanitizeFileName(`${'x'.repeat(300)}.pdf`);
-    expect(name).toHaveLength(120);
-    expect(name.endsWith('.pdf')).toBe(true);
-  });
-});
 
 describe('MobileDownloadService', () => {
   it('saves a 200 answer under the address name with its own type, opens it, and sends no app headers', async () => {
@@ -122,5 +79,42 @@ describe('MobileDownloadService', () => {
     server.use(http.get(`${FILES}/gone.pdf`, answer));
     await expect(new MobileDownloadService(platform).download(`${FILES}/gone.pdf`)).rejects.toThrow();
     expect(saved).toEqual([]);
+  });
+});
+
+describe('downloadFile', () => {
+  it('saves under the last segment of the address behind the progress dialog, never under the address', async () => {
+    server.use(
+      http.get(
+        `${FILES}/reports/Ledger%202024.pdf`,
+        () => new HttpResponse('%PDF', { headers: { 'content-type': 'application/pdf' } }),
+      ),
+    );
+    const saved: string[] = [];
+    const service = new MobileDownloadService({
+      fetch: (...a) => fetch(...a),
+      save: (_b, name) => void saved.push(name),
+      open: () => undefined,
+    });
+    const answer = downloadFile(`${FILES}/reports/Ledger%202024.pdf`, service);
+    expect(isShowingDialog()).toBe(true);
+    await answer;
+    expect(saved).toEqual(['Ledger 2024.pdf']);
+    expect(isShowingDialog()).toBe(false);
+  });
+
+  it('closes the dialog when the download fails', async () => {
+    server.use(http.get(`${FILES}/gone.pdf`, () => new HttpResponse(null, { status: 500 })));
+    await expect(
+      downloadFile(
+        `${FILES}/gone.pdf`,
+        new MobileDownloadService({
+          fetch: (...a) => fetch(...a),
+          save: () => undefined,
+          open: () => undefined,
+        }),
+      ),
+    ).rejects.toThrow();
+    expect(isShowingDialog()).toBe(false);
   });
 });

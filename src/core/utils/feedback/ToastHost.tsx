@@ -2,7 +2,7 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { TOAST_FADE_MS, toastPresenter } from './showToastMessage';
-import { PlintoMark } from './PlintoMark';
+import { PlintoMark } from '../PlintoMark';
 
 /** The on-screen keyboard's height, so the toast can sit above it. */
 function useKeyboardInset(): number {

@@ -3,7 +3,7 @@ import { useRef, useState } from 'react';
 import MenuItem from '@mui/material/MenuItem';
 import Select from '@mui/material/Select';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { handleDropDownTapsInsideBottomSheet } from './shareUtils';
+import { handleDropDownTapsInsideBottomSheet } from './sheetDropDowns';
 
 afterEach(() => vi.useRealTimers());
 

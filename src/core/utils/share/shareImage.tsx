@@ -5,7 +5,7 @@ import { ThemeProvider } from '@mui/material/styles';
 import { toBlob } from 'html-to-image';
 import { debugLog, errorText } from '@/core/platform/logger';
 import { createAppTheme } from '@/core/res/theme';
-import { sanitizeFileName } from '@/core/utils/downloadService';
+import { sanitizeFileName } from '@/core/utils/files/fileNames';
 
 /**
  * A view that can be drawn off screen into a share picture. `getDependencies` loads what it needs

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from './ChangeNotifier';
+import { ChangeNotifier } from '../ChangeNotifier';
 
 export const TOAST_FADE_MS = 350;
 export const TOAST_VISIBLE_MS = 2000;

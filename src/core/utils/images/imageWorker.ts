@@ -4,7 +4,7 @@ import { CurrentCompanyService } from '@/core/services/CurrentCompanyService';
 import { CurrentProjectService } from '@/core/services/CurrentProjectService';
 import { debugLog, errorText } from '@/core/platform/logger';
 import { mapPoint, type MapPoint } from '@/core/utils/PreferenceUtils';
-import { avatarUrl } from '@/core/utils/shareUtils';
+import { avatarUrl } from '@/core/utils/images/imageUrls';
 import {
   hasOffscreenCanvas,
   runImageJob,
