@@ -1,7 +1,6 @@
 import 'fake-indexeddb/auto';
 import { IDBFactory } from 'fake-indexeddb';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { setupServer } from 'msw/node';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { http, HttpResponse } from 'msw';
 import { clearDebugLines, debugLines } from '@/core/platform/logger';
 import { setEnv } from '@/core/platform/envFile';
@@ -21,13 +20,12 @@ import { MemoryPreferenceStorage, PreferenceUtils } from '@/core/utils/Preferenc
 import { MemoryTokenVault } from '@/core/utils/tokenVault';
 import { runStartup, startupSteps } from './startup';
 import { STARTUP_ORDER } from './test/startupOrder';
+import { setupMsw } from '@/test/msw';
 
 const ORDER = STARTUP_ORDER;
 
 const SETTINGS = 'http://app.test/assets/settings.json';
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
+const server = setupMsw();
 
 let services: {
   analytics: LocalAnalytics;
@@ -67,7 +65,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   services.remoteConfig.dispose();
-  server.resetHandlers();
   reset();
 });
 

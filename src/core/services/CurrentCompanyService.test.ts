@@ -1,5 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setupServer } from 'msw/node';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { http, HttpResponse, delay } from 'msw';
 import { getIt } from '@/core/services/getIt';
 import { EventBus, EventNames } from '@/core/services/EventBus';
@@ -19,16 +18,14 @@ import {
   recordRequests,
   settle,
   type SeenRequest,
-} from './contextTestHarness';
+} from '../../test/contextHarness';
+import { setupMsw } from '@/test/msw';
 
-const server = setupServer();
+const server = setupMsw();
 let seen: SeenRequest[];
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 afterEach(() => {
-  server.resetHandlers();
   vi.useRealTimers();
 });
-afterAll(() => server.close());
 
 const companyJson = (id: string, extra: Record<string, unknown> = {}) => ({
   id,

@@ -11,7 +11,7 @@ import {
   recordRequests,
   settle,
   type SeenRequest,
-} from '@/core/services/contextTestHarness';
+} from '@/test/contextHarness';
 import type { CurrentCompanyService } from '@/core/services/CurrentCompanyService';
 import type { CurrentProjectService } from '@/core/services/CurrentProjectService';
 import { PreferenceKeys, PreferenceUtils } from '@/core/utils/PreferenceUtils';

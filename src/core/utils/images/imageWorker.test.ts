@@ -1,9 +1,8 @@
 import { resolveObjectURL } from 'node:buffer';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setupServer } from 'msw/node';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { http, HttpResponse } from 'msw';
 import { setEnv } from '@/core/platform/envFile';
-import { assetHandler, freshContext } from '@/core/services/contextTestHarness';
+import { assetHandler, freshContext } from '@/test/contextHarness';
 import type { CurrentCompanyService } from '@/core/services/CurrentCompanyService';
 import type { CurrentProjectService } from '@/core/services/CurrentProjectService';
 import { CompanyDetail } from '@/features/app/models/company/CompanyDetail';
@@ -24,6 +23,7 @@ import {
   watermarkBandFor,
   watermarkLogoUrl,
 } from './imageWorker';
+import { setupMsw } from '@/test/msw';
 
 /**
  * A codec over text "pictures": a blob holding "img:W×H" (with any marks after it) decodes to a
@@ -159,13 +159,10 @@ describe('runImageJob', () => {
 });
 
 const FILES = 'https://files.test/';
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+const server = setupMsw();
 afterEach(() => {
-  server.resetHandlers();
   vi.useRealTimers();
 });
-afterAll(() => server.close());
 
 describe('addWaterMarkToImageIsolate', () => {
   const M_PER_DEG = (Math.PI / 180) * 6371000;

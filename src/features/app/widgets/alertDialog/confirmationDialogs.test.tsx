@@ -2,7 +2,7 @@ import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
 import { appNavigator } from '@/core/routers/navigator';
-import { opening, pressBack, renderWithNavigator, resetHarness } from '../widgetTestHarness';
+import { opening, pressBack, renderWithNavigator, resetHarness } from '../../../../test/widgetHarness';
 import { showDeleteConfirmationAlertDialog } from './DeleteConfirmationAlertDialog';
 import { showExitConfirmationAlertDialog } from './ExitConfirmationAlertDialog';
 import {

@@ -7,7 +7,7 @@ import { SubCategory } from '@/features/app/models/common/SubCategory';
 import { showAppBottomSheet } from '../bottomsheets/showAppBottomSheet';
 import { TextEditingController } from '../inputs/TextEditingController';
 import { SelectCostCodeWidget } from '../SelectCostCodeWidget';
-import { renderWithNavigator } from '../widgetTestHarness';
+import { renderWithNavigator } from '../../../../test/widgetHarness';
 import {
   CountryConfigurationSelectorBottomSheet,
   type CountryConfigurationListSource,

@@ -18,7 +18,7 @@ export const BASE = 'http://api.test/api/';
 export const ASSET_URL = 'http://app.test/assets/json/plinto_countryConfiguration.json';
 
 const assetText = readFileSync(
-  fileURLToPath(new URL('../../../public/assets/json/plinto_countryConfiguration.json', import.meta.url)),
+  fileURLToPath(new URL('../../public/assets/json/plinto_countryConfiguration.json', import.meta.url)),
   'utf8',
 );
 
