@@ -39,10 +39,10 @@ let storage: MemoryPreferenceStorage;
 
 function reset() {
   getIt.reset();
-  CloudPlatform.resetForTest();
-  PreferenceUtils.resetForTest();
-  DatabaseProvider.resetForTest();
-  LocalStore.resetForTest();
+  CloudPlatform.resetForTests();
+  PreferenceUtils.resetForTests();
+  DatabaseProvider.resetForTests();
+  LocalStore.resetForTests();
   resetRatingExperimentCaches();
   hostHooks.onScreenError = undefined;
   eventBus.onListenerFailure = null;

@@ -59,7 +59,7 @@ export async function freshContext(options: { token?: string } = {}): Promise<{
   projects: CurrentProjectService;
 }> {
   getIt.reset();
-  PreferenceUtils.resetForTest();
+  PreferenceUtils.resetForTests();
   await PreferenceUtils.init({ storage: new MemoryPreferenceStorage(), vault: new MemoryTokenVault() });
   if (options.token) await PreferenceUtils.setString('token', options.token);
   const httpService = new HttpService({ baseUrl: BASE, context: requestContext });

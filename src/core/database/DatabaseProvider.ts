@@ -34,7 +34,7 @@ export class DatabaseProvider {
   }
 
   /** Only for tests: close and forget the provider. */
-  static resetForTest(): void {
+  static resetForTests(): void {
     DatabaseProvider._instance?._databaseAdapter.close();
     DatabaseProvider._instance = null;
   }

@@ -406,7 +406,7 @@ export class PreferenceUtils {
   }
 
   /** Only for tests: forget the open store and the cached user. */
-  static resetForTest(): void {
+  static resetForTests(): void {
     PreferenceUtils._prefs = null;
     PreferenceUtils.loggedInUser = null;
     PreferenceUtils.userListeners.clear();

@@ -16,7 +16,7 @@ const server = setupMsw();
 afterEach(() => {
   vi.useRealTimers();
   setRemoteConfigInstance(null);
-  PreferenceUtils.resetForTest();
+  PreferenceUtils.resetForTests();
 });
 
 const NOW = Date.UTC(2026, 0, 15, 6, 30);

@@ -26,14 +26,14 @@ const stored: HiveCity[] = [
 // The city list comes from the real local store, filled as start-up fills it.
 beforeEach(async () => {
   globalThis.indexedDB = new IDBFactory();
-  LocalStore.resetForTest();
-  DatabaseProvider.resetForTest();
+  LocalStore.resetForTests();
+  DatabaseProvider.resetForTests();
   await LocalStore.init();
   registerStateCityAdapters();
   const db = await DatabaseProvider.create();
   await db.saveCitiesList(stored);
 });
-afterEach(() => DatabaseProvider.resetForTest());
+afterEach(() => DatabaseProvider.resetForTests());
 
 const inIndia = () => new StateCityAddressViewModel({ countryIso: () => 'in' });
 
@@ -57,7 +57,7 @@ describe('StateCityAddressViewModel.searchCityAndState', () => {
   });
 
   it('offers nothing while the local store is not open', () => {
-    DatabaseProvider.resetForTest();
+    DatabaseProvider.resetForTests();
     expect(inIndia().searchCityAndState('pu')).toEqual([]);
   });
 });

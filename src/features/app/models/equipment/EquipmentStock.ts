@@ -1,5 +1,5 @@
 import { defineRecord, f, type RecordOf } from '@/core/records/codec';
-import { textOf } from '@/core/res/strings/AppStrings';
+import { S } from '@/core/res/strings/AppStrings';
 import { doubleToText } from '@/core/utils/format/doubleToText';
 import {
   getEquipmentMeasurementTypeEnumFromString,
@@ -85,7 +85,7 @@ export function getStartReading(stock: EquipmentStock): string {
  * The recent entry's stop: its clock time or meter reading above 0, else `runningText` ("Running"
  * in the current language) while it has a start and no stop, else the empty text.
  */
-export function getStopReading(stock: EquipmentStock, runningText: string = textOf('textRunning')): string {
+export function getStopReading(stock: EquipmentStock, runningText: string = S.textRunning): string {
   const entry = recentEntry(stock);
   switch (getEquipmentMeasurementType(stock)) {
     case 'clockBased': {
@@ -110,10 +110,7 @@ export function getStopReading(stock: EquipmentStock, runningText: string = text
  * text without a recent entry. The first text that is not empty is kept on the record and given
  * from then on.
  */
-export function getRecentEntryText(
-  stock: EquipmentStock,
-  runningText: string = textOf('textRunning'),
-): string {
+export function getRecentEntryText(stock: EquipmentStock, runningText: string = S.textRunning): string {
   if (stock.recentEntryText !== '') return stock.recentEntryText;
   const entry = recentEntry(stock);
   if (!entry) {

@@ -29,7 +29,7 @@ afterEach(() => {
   registerFeedbackSheetOpener(null);
   setRemoteConfigInstance(null);
   resetRatingExperimentCaches();
-  PreferenceUtils.resetForTest();
+  PreferenceUtils.resetForTests();
 });
 
 function FeedbackSheet(_: OverlayProps<void>) {
