@@ -1,59 +1,52 @@
 import { test, expect } from './support/fixtures';
+import { ControlsPage } from './pages/ControlsPage';
+import { LoginPage } from './pages/LoginPage';
 
 // The controls page is a development page: this journey's deployment switches it on through the
 // environment file, as a test or demo deployment would; production files never carry the switch.
 test.use({ serviceWorkers: 'block' });
 
-test.beforeEach(async ({ page }) => {
-  await page.route('**/assets/envs/.env', async (route) => {
-    const response = await route.fetch();
-    await route.fulfill({ response, body: `${await response.text()}\nDEV_CONTROLS=true\n` });
-  });
-});
-
 test.describe('shared controls', () => {
   test('a sheet, a dialog and a toast answer what the user does', async ({ page, appUrl }) => {
-    await page.goto(`${appUrl}/?route=/dev_controls`);
-    await expect(page.getByRole('heading', { name: 'Controls', level: 1 })).toBeVisible({ timeout: 10_000 });
+    const controls = new ControlsPage(page);
+    await controls.enable();
+    await controls.open(appUrl);
+    await expect(controls.heading).toBeVisible({ timeout: 10_000 });
 
-    const sheets = page.getByTestId('dev-section-sheets');
-    await sheets.getByRole('button', { name: 'Filter' }).click();
-    const sheet = page.getByRole('dialog');
+    const sheet = await controls.openFilterSheet();
     await expect(sheet.getByText('Last Month')).toBeVisible();
     const box = await sheet.boundingBox();
     expect(box && box.y + box.height).toBeCloseTo(844, -1);
-    await sheet.getByRole('button', { name: 'Last Month' }).click();
+    await sheet.getByRole('button', { name: 'Last Month' }).tap();
     await expect(sheet).toBeHidden();
-    await expect(sheets.getByTestId('dev-result-sheet')).toHaveText('sheet: "Last Month"');
+    await expect(controls.sheetResult).toHaveText('sheet: "Last Month"');
 
     // The back button closes a sheet with nothing picked and leaves the page open.
-    await sheets.getByRole('button', { name: 'Filter' }).click();
-    await expect(page.getByRole('dialog')).toBeVisible();
-    await page.goBack();
-    await expect(page.getByRole('dialog')).toBeHidden();
-    await expect(sheets.getByTestId('dev-result-sheet')).toHaveText('sheet: undefined');
+    await expect(await controls.openFilterSheet()).toBeVisible();
+    await controls.back();
+    await expect(controls.dialog()).toBeHidden();
+    await expect(controls.sheetResult).toHaveText('sheet: undefined');
 
-    const dialogs = page.getByTestId('dev-section-dialogs');
-    await dialogs.getByRole('button', { name: 'Delete', exact: true }).click();
-    const confirm = page.getByRole('dialog', { name: 'Are you sure you want to delete this attendance?' });
+    const confirm = await controls.tapDelete();
     await expect(confirm).toBeVisible();
-    await confirm.getByRole('button', { name: 'CANCEL' }).click();
+    await confirm.getByRole('button', { name: 'CANCEL' }).tap();
     await expect(confirm).toBeHidden();
-    await expect(dialogs.getByTestId('dev-result-dialog')).toHaveText('dialog: false');
-    await dialogs.getByRole('button', { name: 'Delete', exact: true }).click();
-    await confirm.getByRole('button', { name: 'OKAY' }).dblclick();
+    await expect(controls.dialogResult).toHaveText('dialog: false');
+    await controls.tapDelete();
+    // A second tap on the answer must not answer twice (nor close the page under the dialog).
+    await controls.doubleTap(confirm.getByRole('button', { name: 'OKAY' }));
     await expect(confirm).toBeHidden();
-    await expect(dialogs.getByTestId('dev-result-dialog')).toHaveText('dialog: true');
-    await expect(page.getByRole('heading', { name: 'Controls', level: 1 })).toBeVisible();
+    await expect(controls.dialogResult).toHaveText('dialog: true');
+    await expect(controls.heading).toBeVisible();
 
-    await dialogs.getByRole('button', { name: 'Done', exact: true }).click();
-    await expect(page.getByTestId('toast')).toHaveText('Done');
+    await controls.tapDone();
+    await expect(controls.toast).toHaveText('Done');
   });
 
   test('the controls page stays closed without the deployment switch', async ({ page, appUrl }) => {
-    await page.unroute('**/assets/envs/.env');
-    await page.goto(`${appUrl}/?route=/dev_controls`);
-    await expect(page.getByLabel('Phone Number')).toBeVisible({ timeout: 10_000 });
-    await expect(page.getByRole('heading', { name: 'Controls', level: 1 })).toHaveCount(0);
+    const controls = new ControlsPage(page);
+    await controls.open(appUrl);
+    await expect(new LoginPage(page).phoneNumber).toBeVisible({ timeout: 10_000 });
+    await expect(controls.heading).toHaveCount(0);
   });
 });

@@ -1,4 +1,5 @@
 import { test, expect } from './support/fixtures';
+import { LoginPage } from './pages/LoginPage';
 import { STARTUP_ORDER } from '../src/test/startupOrder';
 
 test.describe('start-up', () => {
@@ -10,11 +11,12 @@ test.describe('start-up', () => {
     // Journeys run side by side against one stand-in: this page's requests carry its own mark.
     const mark = testInfo.testId;
     await page.setExtraHTTPHeaders({ 'x-journey': mark });
-    await page.goto(appUrl);
-    await expect(page.getByTestId('splash-animation')).toBeVisible();
-    await expect(page.getByText('PLINTO', { exact: true })).toBeVisible();
-    await expect(page.getByLabel('Phone Number')).toBeVisible({ timeout: 8000 });
-    await expect(page.getByTestId('splash')).toBeHidden();
+    const login = new LoginPage(page);
+    await login.open(appUrl);
+    await expect(login.splashAnimation).toBeVisible();
+    await expect(login.brand).toBeVisible();
+    await expect(login.phoneNumber).toBeVisible({ timeout: 8000 });
+    await expect(login.splash).toBeHidden();
 
     const requests = (await standIn.requests()).filter((r) => r.headers['x-journey'] === mark);
     expect(requests.some((r) => r.url.endsWith('/assets/envs/.env'))).toBe(true);
@@ -34,18 +36,20 @@ test.describe('start-up', () => {
       if (m.type() === 'debug' && m.text().startsWith('STARTUP '))
         steps.push(m.text().slice('STARTUP '.length));
     });
-    await page.goto(appUrl);
-    await expect(page.getByTestId('splash')).toBeVisible();
+    const login = new LoginPage(page);
+    await login.open(appUrl);
+    await expect(login.splash).toBeVisible();
     expect(steps).toEqual(STARTUP_ORDER);
   });
 
   test('checks the mobile number before going on', async ({ page, appUrl }) => {
-    await page.goto(appUrl);
-    await page.getByRole('button', { name: 'Next' }).click({ timeout: 8000 });
-    await expect(page.getByTestId('toast')).toHaveText('Mobile number should not be empty');
-    await page.getByLabel('Phone Number').fill('12');
-    await page.getByRole('button', { name: 'Next' }).click();
-    await expect(page.getByTestId('toast')).toHaveText('Please enter valid mobile number');
+    const login = new LoginPage(page);
+    await login.open(appUrl);
+    await login.tapNext();
+    await expect(login.toast).toHaveText('Mobile number should not be empty');
+    await login.enterPhoneNumber('12');
+    await login.tapNext();
+    await expect(login.toast).toHaveText('Please enter valid mobile number');
   });
 
   test('is an installable portrait app that ignores the system text size', async ({
@@ -53,7 +57,7 @@ test.describe('start-up', () => {
     appUrl,
     request,
   }) => {
-    await page.goto(appUrl);
+    await new LoginPage(page).open(appUrl);
     const manifestHref = await page.locator('link[rel="manifest"]').getAttribute('href');
     expect(manifestHref).toBeTruthy();
     const manifest = await (await request.get(new URL(manifestHref!, appUrl).toString())).json();

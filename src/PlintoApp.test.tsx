@@ -15,7 +15,7 @@ import {
   json,
   recordRequests,
   type SeenRequest,
-} from '@/core/services/contextTestHarness';
+} from '@/test/contextHarness';
 import { StateCityAddressViewModel } from '@/features/app/viewmodel/StateCityAddressViewModel';
 import { CityStateTypeAheadWidget } from '@/features/app/widgets/address/CityStateTypeAheadWidget';
 import { TextEditingController } from '@/features/app/widgets/inputs/TextEditingController';

@@ -10,12 +10,12 @@ import { appNavigator } from '@/core/routers/navigator';
 import { ViewModelScope } from '@/core/routers/ViewModelScope';
 import { getIt } from '@/core/services/getIt';
 import { CurrentCompanyService } from '@/core/services/CurrentCompanyService';
-import { ToastHost } from '@/core/utils/ToastHost';
+import { ToastHost } from '@/core/utils/feedback/ToastHost';
 import { localisation } from '@/core/res/strings/localisation';
 import { createAppTheme } from '@/core/res/theme';
 import { appRoutes } from './appRoutes';
 import { appWideViewModels } from './appWideViewModels';
-import { installDevControlsEntry } from '@/features/app/devRoutes';
+import { installDevControlsEntry } from '@/features/devControls/routes';
 
 const ltrCache = createCache({ key: 'mui' });
 const rtlCache = createCache({ key: 'muirtl', stylisPlugins: [prefixer, rtlPlugin] });

@@ -9,7 +9,7 @@ import {
   CurrentCompanyService,
   registerCurrentCompanyService,
 } from '@/core/services/CurrentCompanyService';
-import { updateNumberFormattersForCompany } from '@/core/utils/numberFormats';
+import { updateNumberFormattersForCompany } from '@/core/utils/format/numberFormats';
 import { CurrentProjectService, registerCurrentProjectService } from '@/core/services/CurrentProjectService';
 import { registerAppRepository } from '@/features/app/repository/AppRepository';
 import { registerCompanyRepository } from '@/features/app/repository/CompanyRepository';

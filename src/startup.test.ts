@@ -1,7 +1,6 @@
 import 'fake-indexeddb/auto';
 import { IDBFactory } from 'fake-indexeddb';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { setupServer } from 'msw/node';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { http, HttpResponse } from 'msw';
 import { clearDebugLines, debugLines } from '@/core/platform/logger';
 import { setEnv } from '@/core/platform/envFile';
@@ -23,13 +22,12 @@ import { localisation } from '@/core/res/strings/localisation';
 import { S } from '@/core/res/strings/AppStrings';
 import { runStartup, startupSteps } from './startup';
 import { STARTUP_ORDER } from './test/startupOrder';
+import { setupMsw } from '@/test/msw';
 
 const ORDER = STARTUP_ORDER;
 
 const SETTINGS = 'http://app.test/assets/settings.json';
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
+const server = setupMsw();
 
 let services: {
   analytics: LocalAnalytics;
@@ -44,10 +42,10 @@ let storage: MemoryPreferenceStorage;
 function reset() {
   getIt.reset();
   localisation.resetForTests();
-  CloudPlatform.resetForTest();
-  PreferenceUtils.resetForTest();
-  DatabaseProvider.resetForTest();
-  LocalStore.resetForTest();
+  CloudPlatform.resetForTests();
+  PreferenceUtils.resetForTests();
+  DatabaseProvider.resetForTests();
+  LocalStore.resetForTests();
   resetRatingExperimentCaches();
   hostHooks.onScreenError = undefined;
   eventBus.onListenerFailure = null;
@@ -70,7 +68,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   services.remoteConfig.dispose();
-  server.resetHandlers();
   reset();
 });
 

@@ -1,4 +1,5 @@
 import { test as base, expect, type APIRequestContext } from '@playwright/test';
+import { StandInClient, type StandInPhone } from '../../server/standInClient';
 
 export interface RecordedRequest {
   method: string;
@@ -6,7 +7,7 @@ export interface RecordedRequest {
   headers: Record<string, string | string[] | undefined>;
 }
 
-/** The stand-in's test door: what requests reached it. */
+/** The stand-in behind the journeys: what requests reached it, and data seeded through its API. */
 export class StandIn {
   constructor(
     readonly url: string,
@@ -17,6 +18,16 @@ export class StandIn {
     const response = await this.request.get(`${this.url}/__stand-in/requests`);
     expect(response.ok()).toBe(true);
     return (await response.json()) as RecordedRequest[];
+  }
+
+  /**
+   * A caller signed in with the demo code (the demo owner unless another number is given), to seed
+   * what a journey needs through the generic add path: `(await standIn.signIn()).add('todo', {...})`.
+   */
+  signIn(phone?: StandInPhone): Promise<StandInClient> {
+    const otp = process.env.PLINTO_DEMO_OTP;
+    if (!otp) throw new Error('The stand-in back end is not running');
+    return StandInClient.signIn(this.url, otp, phone);
   }
 }
 

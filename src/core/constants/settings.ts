@@ -1,5 +1,8 @@
 import { env } from '@/core/platform/envFile';
 
+/** This build's number, sent to the back end with every request ("version-code"). */
+export const VERSION_CODE = 243;
+
 /**
  * One deployment setting from the environment file, trimmed; the fallback when the key is missing
  * or blank, and before the file has loaded (tests, tools).

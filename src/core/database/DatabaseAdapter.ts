@@ -31,7 +31,7 @@ export const LocalStore = {
   },
 
   /** Only for tests: as if the process had just started. */
-  resetForTest(): void {
+  resetForTests(): void {
     LocalStore.adapters.clear();
     LocalStore.factory = null;
   },

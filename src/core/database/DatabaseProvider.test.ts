@@ -1,7 +1,7 @@
 import 'fake-indexeddb/auto';
 import { IDBFactory } from 'fake-indexeddb';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { StateCityIndia, toStoredStatesAndCities } from '@/features/app/models/dataModels/StateCityIndia';
+import { StateCityIndia, toStoredStatesAndCities } from '@/features/app/models/location/StateCityIndia';
 import { LocalStore } from './DatabaseAdapter';
 import { DatabaseProvider, registerStateCityAdapters } from './DatabaseProvider';
 
@@ -19,7 +19,7 @@ const file = StateCityIndia.fromJson({
 });
 
 async function open(): Promise<DatabaseProvider> {
-  DatabaseProvider.resetForTest();
+  DatabaseProvider.resetForTests();
   await LocalStore.init();
   registerStateCityAdapters();
   return DatabaseProvider.create();
@@ -28,9 +28,9 @@ async function open(): Promise<DatabaseProvider> {
 beforeEach(() => {
   // A fresh install for every test.
   globalThis.indexedDB = new IDBFactory();
-  LocalStore.resetForTest();
+  LocalStore.resetForTests();
 });
-afterEach(() => DatabaseProvider.resetForTest());
+afterEach(() => DatabaseProvider.resetForTests());
 
 describe('DatabaseProvider', () => {
   it('is empty on a fresh install and asks to be filled', async () => {
@@ -87,7 +87,7 @@ describe('DatabaseProvider', () => {
   });
 
   it('cannot be used before start-up opened it, nor written without its adapters', async () => {
-    DatabaseProvider.resetForTest();
+    DatabaseProvider.resetForTests();
     expect(() => DatabaseProvider.instance).toThrow(/before start-up/);
     await LocalStore.init();
     const db = await DatabaseProvider.create();

@@ -1,5 +1,5 @@
-import { hiveCityAdapter, type HiveCity } from '@/features/app/models/dataModels/HiveCity';
-import { hiveStateAdapter, type HiveState } from '@/features/app/models/dataModels/HiveState';
+import { hiveCityAdapter, type HiveCity } from '@/features/app/models/location/HiveCity';
+import { hiveStateAdapter, type HiveState } from '@/features/app/models/location/HiveState';
 
 import { DatabaseAdapter, LocalStore } from './DatabaseAdapter';
 
@@ -34,7 +34,7 @@ export class DatabaseProvider {
   }
 
   /** Only for tests: close and forget the provider. */
-  static resetForTest(): void {
+  static resetForTests(): void {
     DatabaseProvider._instance?._databaseAdapter.close();
     DatabaseProvider._instance = null;
   }

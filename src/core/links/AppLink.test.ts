@@ -17,7 +17,7 @@ beforeEach(async () => {
   );
   await PreferenceUtils._initLoggedInUser();
 });
-afterEach(() => PreferenceUtils.resetForTest());
+afterEach(() => PreferenceUtils.resetForTests());
 
 describe('appLinkData', () => {
   it.each([

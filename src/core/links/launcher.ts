@@ -2,13 +2,13 @@ import { query } from '@/core/network/urls';
 import { debugLog, errorText } from '@/core/platform/logger';
 import { linkSettings } from '@/core/constants/linkSettings';
 import { S } from '@/core/res/strings/AppStrings';
-import { showToastMessage } from '@/core/utils/showToastMessage';
+import { showToastMessage } from '@/core/utils/feedback/showToastMessage';
 import { isValidLocation } from '@/core/utils/geoDistance';
 import {
   getLatitude,
   getLongitude,
   type LocationCoordinate,
-} from '@/features/app/models/dataModels/LocationCoordinate';
+} from '@/features/app/models/location/LocationCoordinate';
 
 export const WHATSAPP_NOT_INSTALLED = 'WhatsApp is not installed.';
 export const INVALID_URL = 'Invalid url';

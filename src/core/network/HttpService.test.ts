@@ -1,19 +1,16 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { setupServer } from 'msw/node';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { http, HttpResponse, delay } from 'msw';
 import { HttpService, type RequestContext } from './HttpService';
 import { defineRecord, f } from '@/core/records/codec';
 import { clearDebugLines, debugLines } from '@/core/platform/logger';
 import { joinUrl, query } from './urls';
+import { setupMsw } from '@/test/msw';
 
 const BASE = 'http://api.test/api/';
 const STATE_FILE = 'http://files.test/states.json';
 const Item = defineRecord('Item', { id: f.id('id').required(), name: f.text('name').default('') });
 
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
+const server = setupMsw();
 
 let context: { token: string | null; projectId: string; companyId: string };
 let service: HttpService;

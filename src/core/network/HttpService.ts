@@ -1,4 +1,5 @@
 import axios, { AxiosError, type AxiosInstance, type AxiosRequestConfig, type AxiosResponse } from 'axios';
+import { VERSION_CODE } from '@/core/constants/settings';
 import { debugLog } from '@/core/platform/logger';
 import type { RecordCodec } from '@/core/records/codec';
 import { ApiResponseWrapper, isJsonObject } from './ApiResponseWrapper';
@@ -14,7 +15,6 @@ declare module 'axios' {
 
 export const SOMETHING_WENT_WRONG = 'Something went wrong';
 export const CANCELLED = 'cancelled';
-export const VERSION_CODE = 243;
 
 /** A failed call. `message` is the text the user is shown. */
 export class ApiError extends Error {

@@ -1,4 +1,4 @@
-import { VERSION_CODE } from '@/core/network/HttpService';
+import { VERSION_CODE } from '@/core/constants/settings';
 
 /** The installed app's version name; the build number is the version code the back end is sent. */
 export const APP_VERSION_NAME = '2.4.3';

@@ -8,9 +8,13 @@ import { defineRoutes, route } from './routes';
 import { arg, mapArgs, noArgs } from './routeArgs';
 import { vm } from './ViewModelScope';
 import { ChangeNotifier } from '@/core/utils/ChangeNotifier';
-import { ToastHost } from '@/core/utils/ToastHost';
-import { showToastMessage } from '@/core/utils/showToastMessage';
-import { dismissDialog, isShowingDialog, showLoadingAlertDialog } from '@/core/utils/alertDialogUtils';
+import { ToastHost } from '@/core/utils/feedback/ToastHost';
+import { showToastMessage } from '@/core/utils/feedback/showToastMessage';
+import {
+  dismissDialog,
+  isShowingDialog,
+  showLoadingAlertDialog,
+} from '@/core/utils/feedback/alertDialogUtils';
 
 class CounterViewModel extends ChangeNotifier {
   count = 0;

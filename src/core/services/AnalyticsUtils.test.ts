@@ -20,7 +20,7 @@ beforeEach(async () => {
   await PreferenceUtils.init({ storage: new MemoryPreferenceStorage(), vault: new MemoryTokenVault() });
   await flush();
 });
-afterEach(() => PreferenceUtils.resetForTest());
+afterEach(() => PreferenceUtils.resetForTests());
 
 describe('default parameters', () => {
   it('without a signed-in user carry no user keys and set no user property', async () => {

@@ -1,14 +1,13 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setupServer } from 'msw/node';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { http, HttpResponse, delay } from 'msw';
 import { getIt } from '@/core/services/getIt';
 import { EventBus, EventNames } from '@/core/services/EventBus';
 import { requestContext } from '@/core/network/requestContext';
 import { PreferenceKeys, PreferenceUtils } from '@/core/utils/PreferenceUtils';
-import { CompanyDetail } from '@/features/app/models/dataModels/CompanyDetail';
-import { CompanyConfiguration } from '@/features/app/models/dataModels/CompanyConfiguration';
-import { Project } from '@/features/app/models/dataModels/Project';
-import { User } from '@/features/app/models/dataModels/User';
+import { CompanyDetail } from '@/features/app/models/company/CompanyDetail';
+import { CompanyConfiguration } from '@/features/app/models/company/CompanyConfiguration';
+import { Project } from '@/features/app/models/project/Project';
+import { User } from '@/features/app/models/people/User';
 import { CompanyRepository } from '@/features/app/repository/CompanyRepository';
 import { CurrentCompanyService, getEndDate, getStartDate } from './CurrentCompanyService';
 import {
@@ -19,16 +18,14 @@ import {
   recordRequests,
   settle,
   type SeenRequest,
-} from './contextTestHarness';
+} from '../../test/contextHarness';
+import { setupMsw } from '@/test/msw';
 
-const server = setupServer();
+const server = setupMsw();
 let seen: SeenRequest[];
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 afterEach(() => {
-  server.resetHandlers();
   vi.useRealTimers();
 });
-afterAll(() => server.close());
 
 const companyJson = (id: string, extra: Record<string, unknown> = {}) => ({
   id,

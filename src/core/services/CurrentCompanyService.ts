@@ -7,7 +7,7 @@ import { debugLog, errorText } from '@/core/platform/logger';
 import { S } from '@/core/res/strings/AppStrings';
 import { ChangeNotifier } from '@/core/utils/ChangeNotifier';
 import { PreferenceKeys, PreferenceUtils } from '@/core/utils/PreferenceUtils';
-import { AppDateTimeUtils } from '@/core/utils/dateUtils';
+import { AppDateTimeUtils } from '@/core/utils/format/dateUtils';
 import { AccessPolicy } from '@/features/app/enum/AccessPolicy';
 import {
   CompanyDetail,
@@ -16,18 +16,18 @@ import {
   isMaterialSalesEnabledForCompany,
   isPOEnabledForCompany,
   isWarehouseEnabledForCompany,
-} from '@/features/app/models/dataModels/CompanyDetail';
-import type { CompanyConfiguration } from '@/features/app/models/dataModels/CompanyConfiguration';
-import { CountryConfiguration, getTaxSlabs } from '@/features/app/models/dataModels/CountryConfiguration';
+} from '@/features/app/models/company/CompanyDetail';
+import type { CompanyConfiguration } from '@/features/app/models/company/CompanyConfiguration';
+import { CountryConfiguration, getTaxSlabs } from '@/features/app/models/company/CountryConfiguration';
 import {
   isPunchSettingEnabled,
   isSelfPunchSettingEnabled,
   type CompanyAttendanceInfo,
-} from '@/features/app/models/dataModels/CompanyAttendanceInfo';
-import { isSelfPunchEnabled, type Payroll } from '@/features/app/models/dataModels/Payroll';
-import type { Project } from '@/features/app/models/dataModels/Project';
-import { getDefaultCompanyId } from '@/features/app/models/dataModels/User';
-import type { CompanyActionableStatsResponse } from '@/features/app/models/response/CompanyActionableStatsResponse';
+} from '@/features/app/models/workforce/CompanyAttendanceInfo';
+import { isSelfPunchEnabled, type Payroll } from '@/features/app/models/workforce/Payroll';
+import type { Project } from '@/features/app/models/project/Project';
+import { getDefaultCompanyId } from '@/features/app/models/people/User';
+import type { CompanyActionableStatsResponse } from '@/features/app/models/company/CompanyActionableStatsResponse';
 import { CompanyRepository } from '@/features/app/repository/CompanyRepository';
 import { AppRepository } from '@/features/app/repository/AppRepository';
 

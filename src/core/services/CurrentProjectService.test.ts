@@ -1,11 +1,10 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setupServer } from 'msw/node';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { http, HttpResponse, delay } from 'msw';
 import { requestContext } from '@/core/network/requestContext';
 import { PreferenceUtils, DEFAULT_USER_LATITUDE, DEFAULT_USER_LONGITUDE } from '@/core/utils/PreferenceUtils';
 import { isValidLocation } from '@/core/utils/geoDistance';
-import { CompanyDetail } from '@/features/app/models/dataModels/CompanyDetail';
-import { Project } from '@/features/app/models/dataModels/Project';
+import { CompanyDetail } from '@/features/app/models/company/CompanyDetail';
+import { Project } from '@/features/app/models/project/Project';
 import type { CurrentCompanyService } from './CurrentCompanyService';
 import type { CurrentProjectService } from './CurrentProjectService';
 import {
@@ -16,12 +15,10 @@ import {
   recordRequests,
   settle,
   type SeenRequest,
-} from './contextTestHarness';
+} from '../../test/contextHarness';
+import { setupMsw } from '@/test/msw';
 
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
+const server = setupMsw();
 
 /** Metres of latitude per degree on the 6371 km sphere. */
 const M_PER_DEG = (Math.PI / 180) * 6371000;

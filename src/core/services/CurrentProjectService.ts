@@ -7,9 +7,9 @@ import { debugLog, errorText } from '@/core/platform/logger';
 import { ChangeNotifier } from '@/core/utils/ChangeNotifier';
 import { PreferenceUtils, mapPoint, type MapPoint } from '@/core/utils/PreferenceUtils';
 import { getDistanceBetweenCoordinates, isValidLocation, type GeoPosition } from '@/core/utils/geoDistance';
-import type { AddressDetails } from '@/features/app/models/dataModels/AddressDetails';
-import { getLatitude, getLongitude } from '@/features/app/models/dataModels/LocationCoordinate';
-import type { Project } from '@/features/app/models/dataModels/Project';
+import type { AddressDetails } from '@/features/app/models/location/AddressDetails';
+import { getLatitude, getLongitude } from '@/features/app/models/location/LocationCoordinate';
+import type { Project } from '@/features/app/models/project/Project';
 import { ProjectRepository } from '@/features/app/repository/ProjectRepository';
 
 /** How near a photo must be taken to the site for the site's address to be printed on it. */

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '@/core/routers/navigator';
-import { isShowingDialog } from '@/core/utils/alertDialogUtils';
+import { isShowingDialog } from '@/core/utils/feedback/alertDialogUtils';
 import { LocationService } from './LocationService';
 
 type Reading = { accuracy?: number | null; latitude?: number } | { error: string };

@@ -1,5 +1,5 @@
 import { debugLog, errorText } from '@/core/platform/logger';
-import { dismissDialog, showLoadingAlertDialog } from '@/core/utils/alertDialogUtils';
+import { dismissDialog, showLoadingAlertDialog } from '@/core/utils/feedback/alertDialogUtils';
 
 /** A device position: degrees, the horizontal accuracy in metres when known, and the rest as given. */
 export interface LocationReading {

@@ -24,7 +24,7 @@ const userJson = (extra: Record<string, unknown> = {}) =>
   });
 
 async function start(options: { installedVersionName?: string; installedBuildNumber?: number } = {}) {
-  PreferenceUtils.resetForTest();
+  PreferenceUtils.resetForTests();
   await PreferenceUtils.init({ storage, vault, ...options });
 }
 
@@ -40,7 +40,7 @@ afterEach(async () => {
   if (!PreferenceUtils.isReady) await start();
   await PreferenceUtils.clear();
   vault.close();
-  PreferenceUtils.resetForTest();
+  PreferenceUtils.resetForTests();
   setRemoteConfigInstance(null);
 });
 
@@ -94,7 +94,7 @@ describe('typed values', () => {
   });
 
   it('fails when used before init', () => {
-    PreferenceUtils.resetForTest();
+    PreferenceUtils.resetForTests();
     expect(() => PreferenceUtils.getString('token')).toThrow(/before PreferenceUtils.init/);
   });
 });

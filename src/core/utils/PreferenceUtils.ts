@@ -7,7 +7,7 @@ import {
   getRatingExpMetricsCount,
   type RatingExperimentEnum,
 } from '@/core/platform/cloud/ratingExperiment';
-import { User } from '@/features/app/models/dataModels/User';
+import { User } from '@/features/app/models/people/User';
 import { defaultTokenVault, type TokenVault } from './tokenVault';
 
 /** Every preference key of the app. */
@@ -406,7 +406,7 @@ export class PreferenceUtils {
   }
 
   /** Only for tests: forget the open store and the cached user. */
-  static resetForTest(): void {
+  static resetForTests(): void {
     PreferenceUtils._prefs = null;
     PreferenceUtils.loggedInUser = null;
     PreferenceUtils.userListeners.clear();

@@ -1,14 +1,13 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { setupServer } from 'msw/node';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { getIt } from '@/core/services/getIt';
 import type { CurrentCompanyService } from '@/core/services/CurrentCompanyService';
 import type { CurrentProjectService } from '@/core/services/CurrentProjectService';
-import { assetHandler, freshContext } from '@/core/services/contextTestHarness';
-import { CompanyDetail } from '@/features/app/models/dataModels/CompanyDetail';
-import { CountryConfiguration } from '@/features/app/models/dataModels/CountryConfiguration';
-import { Project } from '@/features/app/models/dataModels/Project';
-import { newBillingAddressDetails } from '@/features/app/models/dataModels/BillingAddressDetails';
-import { AddressDetails } from '@/features/app/models/dataModels/AddressDetails';
+import { assetHandler, freshContext } from '@/test/contextHarness';
+import { CompanyDetail } from '@/features/app/models/company/CompanyDetail';
+import { CountryConfiguration } from '@/features/app/models/company/CountryConfiguration';
+import { Project } from '@/features/app/models/project/Project';
+import { newBillingAddressDetails } from '@/features/app/models/location/BillingAddressDetails';
+import { AddressDetails } from '@/features/app/models/location/AddressDetails';
 import {
   FormatError,
   PhoneNumberUtils,
@@ -30,11 +29,9 @@ import {
   shouldSplitTax,
   shouldSplitTax2,
 } from './validators';
+import { setupMsw } from '@/test/msw';
 
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
+const server = setupMsw();
 
 const config = (iso: string, min: number, max: number) =>
   CountryConfiguration.create({

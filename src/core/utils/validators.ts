@@ -2,13 +2,13 @@ import { getIt } from '@/core/services/getIt';
 import { CurrentCompanyService } from '@/core/services/CurrentCompanyService';
 import { CurrentProjectService, projectPosition } from '@/core/services/CurrentProjectService';
 import { getDistanceBetweenCoordinates, isValidLocation, type GeoPosition } from './geoDistance';
-import type { BillingAddressDetails } from '@/features/app/models/dataModels/BillingAddressDetails';
+import type { BillingAddressDetails } from '@/features/app/models/location/BillingAddressDetails';
 import {
   getMobileNumberDigitCount,
   isMobileNumberInRange,
   type CountryConfiguration,
-} from '@/features/app/models/dataModels/CountryConfiguration';
-import type { Project } from '@/features/app/models/dataModels/Project';
+} from '@/features/app/models/company/CountryConfiguration';
+import type { Project } from '@/features/app/models/project/Project';
 
 export { getDistanceBetweenCoordinates } from './geoDistance';
 

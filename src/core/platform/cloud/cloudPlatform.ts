@@ -85,7 +85,7 @@ export const CloudPlatform = {
     return services;
   },
   /** Only for tests: as if the process had just started. */
-  resetForTest(): void {
+  resetForTests(): void {
     services = null;
     appOptions = null;
     setRemoteConfigInstance(null);

@@ -1,5 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setupServer } from 'msw/node';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { http, HttpResponse } from 'msw';
 import { clearDebugLines, debugLines } from '@/core/platform/logger';
 import { MemoryPreferenceStorage } from '@/core/utils/PreferenceUtils';
@@ -21,16 +20,14 @@ import {
   isUnderMaintenanceNow,
   ServerMaintenanceDetails,
 } from './serverMaintenance';
+import { setupMsw } from '@/test/msw';
 
 const URL = 'http://app.test/assets/settings.json';
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+const server = setupMsw();
 afterEach(() => {
-  server.resetHandlers();
   setRemoteConfigInstance(null);
   resetRatingExperimentCaches();
 });
-afterAll(() => server.close());
 
 let settingsFile: Record<string, unknown>;
 let fetches: number;

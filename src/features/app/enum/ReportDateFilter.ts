@@ -1,5 +1,5 @@
 import { defineEnum, type MemberOf } from '@/core/records/enumeration';
-import { REPORT_DATE_FILTERS, type ReportDateFilter as Period } from '@/core/utils/dateUtils';
+import { REPORT_DATE_FILTERS, type ReportDateFilter as Period } from '@/core/utils/format/dateUtils';
 
 /**
  * The report periods, as the date utilities order them (they work out each period's range); `none`

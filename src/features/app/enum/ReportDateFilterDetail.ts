@@ -1,5 +1,5 @@
 import { S } from '@/core/res/strings/AppStrings';
-import { AppDateTimeUtils } from '@/core/utils/dateUtils';
+import { AppDateTimeUtils } from '@/core/utils/format/dateUtils';
 import { ReportDateFilter } from './ReportDateFilter';
 
 /** The display record of a period: its title (also its identity), its chip text and a picked range. */

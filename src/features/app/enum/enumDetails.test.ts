@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Enumeration } from '@/core/records/enumeration';
 import { textOf } from '@/core/res/strings/AppStrings';
 import { R } from '@/core/res/stringResIds';
-import { REPORT_DATE_FILTERS } from '@/core/utils/dateUtils';
+import { REPORT_DATE_FILTERS } from '@/core/utils/format/dateUtils';
 import { ActiveInactiveStatusEnum, activeInactiveStatusDetail } from './ActiveInactiveStatusEnum';
 import { attendanceStatusDetail, AttendanceStatusEnum } from './AttendanceStatusEnum';
 import { CommonMenuOption } from './CommonMenuOption';

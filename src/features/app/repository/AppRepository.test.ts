@@ -1,5 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setupServer } from 'msw/node';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { http, HttpResponse } from 'msw';
 import { HttpService } from '@/core/network/HttpService';
 import { requestContext } from '@/core/network/requestContext';
@@ -8,19 +7,17 @@ import { LocalPushMessaging } from '@/core/platform/cloud/messaging';
 import { LocalRemoteConfig, setRemoteConfigInstance } from '@/core/platform/cloud/remoteConfig';
 import { MemoryPreferenceStorage, PreferenceKeys, PreferenceUtils } from '@/core/utils/PreferenceUtils';
 import { MemoryTokenVault } from '@/core/utils/tokenVault';
-import { CountryConfiguration } from '@/features/app/models/dataModels/CountryConfiguration';
+import { CountryConfiguration } from '@/features/app/models/company/CountryConfiguration';
 import { AppRepository, TOKEN_REFRESH_AGE_MS, type CountryListHolder } from './AppRepository';
+import { setupMsw } from '@/test/msw';
 
 const BASE = 'http://api.test/api/';
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+const server = setupMsw();
 afterEach(() => {
-  server.resetHandlers();
   vi.useRealTimers();
   setRemoteConfigInstance(null);
-  PreferenceUtils.resetForTest();
+  PreferenceUtils.resetForTests();
 });
-afterAll(() => server.close());
 
 const NOW = Date.UTC(2026, 0, 15, 6, 30);
 let messaging: LocalPushMessaging;

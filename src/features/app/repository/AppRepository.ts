@@ -4,12 +4,12 @@ import { debugLog, errorText, logError } from '@/core/platform/logger';
 import { CloudPlatform } from '@/core/platform/cloud/cloudPlatform';
 import type { PushMessaging } from '@/core/platform/cloud/messaging';
 import { PreferenceKeys, PreferenceUtils } from '@/core/utils/PreferenceUtils';
-import { CountryConfiguration } from '@/features/app/models/dataModels/CountryConfiguration';
-import { User } from '@/features/app/models/dataModels/User';
-import { UpdateFCMIdRequest } from '@/features/app/models/request/UpdateFCMIdRequest';
-import { PlatformInfoResponse } from '@/features/app/models/response/PlatformInfoResponse';
-import { RefreshTokenResponse } from '@/features/app/models/response/RefreshTokenResponse';
-import { UserProfileResponse } from '@/features/app/models/response/UserProfileResponse';
+import { CountryConfiguration } from '@/features/app/models/company/CountryConfiguration';
+import { User } from '@/features/app/models/people/User';
+import { UpdateFCMIdRequest } from '@/features/app/models/notifications/UpdateFCMIdRequest';
+import { PlatformInfoResponse } from '@/features/app/models/common/PlatformInfoResponse';
+import { RefreshTokenResponse } from '@/features/app/models/account/RefreshTokenResponse';
+import { UserProfileResponse } from '@/features/app/models/account/UserProfileResponse';
 
 /** A token is refreshed once it is this old. */
 export const TOKEN_REFRESH_AGE_MS = 7 * 86_400_000;

@@ -1,12 +1,12 @@
 import { getIt } from '@/core/services/getIt';
 import { HttpService } from '@/core/network/HttpService';
 import { segment } from '@/core/network/urls';
-import { CompanyDetail } from '@/features/app/models/dataModels/CompanyDetail';
-import { CompanyAttendanceInfo } from '@/features/app/models/dataModels/CompanyAttendanceInfo';
-import { CompanyProjectStats } from '@/features/app/models/dataModels/CompanyProjectStats';
-import { Payroll } from '@/features/app/models/dataModels/Payroll';
-import { CompanyActionableStatsResponse } from '@/features/app/models/response/CompanyActionableStatsResponse';
-import { ProjectListResponse } from '@/features/app/models/response/ProjectListResponse';
+import { CompanyDetail } from '@/features/app/models/company/CompanyDetail';
+import { CompanyAttendanceInfo } from '@/features/app/models/workforce/CompanyAttendanceInfo';
+import { CompanyProjectStats } from '@/features/app/models/company/CompanyProjectStats';
+import { Payroll } from '@/features/app/models/workforce/Payroll';
+import { CompanyActionableStatsResponse } from '@/features/app/models/company/CompanyActionableStatsResponse';
+import { ProjectListResponse } from '@/features/app/models/project/ProjectListResponse';
 
 /** The company calls. Callers build the paths of the GETs, with every value encoded. */
 export class CompanyRepository {

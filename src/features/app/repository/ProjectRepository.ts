@@ -1,7 +1,7 @@
 import { getIt } from '@/core/services/getIt';
 import { HttpService } from '@/core/network/HttpService';
-import { Project } from '@/features/app/models/dataModels/Project';
-import { AddressListResponse } from '@/features/app/models/response/AddressListResponse';
+import { Project } from '@/features/app/models/project/Project';
+import { AddressListResponse } from '@/features/app/models/location/AddressListResponse';
 
 /** The project calls. Callers build the paths, with every value encoded. */
 export class ProjectRepository {

@@ -1,5 +1,10 @@
 import { ChangeNotifier } from '@/core/utils/ChangeNotifier';
-import { AppDateTimeUtils, endOfDayMoment, getFilterDates, startOfDayMoment } from '@/core/utils/dateUtils';
+import {
+  AppDateTimeUtils,
+  endOfDayMoment,
+  getFilterDates,
+  startOfDayMoment,
+} from '@/core/utils/format/dateUtils';
 import { ReportDateFilter } from '@/features/app/enum/ReportDateFilter';
 import {
   getDateFilterFromName,

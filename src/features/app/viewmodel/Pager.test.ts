@@ -1,20 +1,17 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { setupServer } from 'msw/node';
+import { describe, expect, it } from 'vitest';
 import { delay, http, HttpResponse } from 'msw';
 import { HttpService } from '@/core/network/HttpService';
 import { defineRecord, f } from '@/core/records/codec';
 import { defineListResponse } from '@/core/records/Page';
 import { Pager } from './Pager';
 import { listPageFetcher } from './listPage';
+import { setupMsw } from '@/test/msw';
 
 const BASE = 'http://api.test/api/';
 const Row = defineRecord('Row', { id: f.id('id').default('') });
 const RowList = defineListResponse('RowListResponse', 'data', 'data', Row);
 
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
+const server = setupMsw();
 
 const service = new HttpService({
   baseUrl: BASE,

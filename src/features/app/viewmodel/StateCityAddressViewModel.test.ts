@@ -3,7 +3,7 @@ import { IDBFactory } from 'fake-indexeddb';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocalStore } from '@/core/database/DatabaseAdapter';
 import { DatabaseProvider, registerStateCityAdapters } from '@/core/database/DatabaseProvider';
-import type { HiveCity } from '@/features/app/models/dataModels/HiveCity';
+import type { HiveCity } from '@/features/app/models/location/HiveCity';
 import { StateCityAddressViewModel } from './StateCityAddressViewModel';
 
 const city = (name: string | null, stateName: string | null): HiveCity => ({
@@ -26,14 +26,14 @@ const stored: HiveCity[] = [
 // The city list comes from the real local store, filled as start-up fills it.
 beforeEach(async () => {
   globalThis.indexedDB = new IDBFactory();
-  LocalStore.resetForTest();
-  DatabaseProvider.resetForTest();
+  LocalStore.resetForTests();
+  DatabaseProvider.resetForTests();
   await LocalStore.init();
   registerStateCityAdapters();
   const db = await DatabaseProvider.create();
   await db.saveCitiesList(stored);
 });
-afterEach(() => DatabaseProvider.resetForTest());
+afterEach(() => DatabaseProvider.resetForTests());
 
 const inIndia = () => new StateCityAddressViewModel({ countryIso: () => 'in' });
 
@@ -57,7 +57,7 @@ describe('StateCityAddressViewModel.searchCityAndState', () => {
   });
 
   it('offers nothing while the local store is not open', () => {
-    DatabaseProvider.resetForTest();
+    DatabaseProvider.resetForTests();
     expect(inIndia().searchCityAndState('pu')).toEqual([]);
   });
 });

@@ -1,7 +1,7 @@
 import { DatabaseProvider } from '@/core/database/DatabaseProvider';
 import { CurrentCompanyService } from '@/core/services/CurrentCompanyService';
 import { getIt } from '@/core/services/getIt';
-import type { HiveCity } from '@/features/app/models/dataModels/HiveCity';
+import type { HiveCity } from '@/features/app/models/location/HiveCity';
 import { BaseViewModel } from './BaseViewModel';
 
 /** Where the city search reads the company's country and the stored cities from. */

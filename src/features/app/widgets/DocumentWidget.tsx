@@ -2,7 +2,7 @@ import { useState } from 'react';
 import Box from '@mui/material/Box';
 import FlagOutlinedIcon from '@mui/icons-material/FlagOutlined';
 import { AppColors } from '@/core/res/appColors';
-import { getExtensionFromUrl } from '@/core/utils/shareUtils';
+import { getExtensionFromUrl } from '@/core/utils/files/fileNames';
 import {
   getSupportedMimeTypeEnumFromValue,
   supportedMimeTypeIcon,

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { S } from '@/core/res/strings/AppStrings';
-import { getFormattedNumberInput } from '@/core/utils/numberFormats';
+import { getFormattedNumberInput } from '@/core/utils/format/numberFormats';
 
 const TRACK = '#DDFFF1';
 const FILL = '#127760';

@@ -5,7 +5,7 @@ import { R } from '@/core/res/stringResIds';
 import { FixedTexts } from './fixedTexts';
 import { AppColors } from '@/core/res/appColors';
 import { MIN_TAP_TARGET } from '@/core/res/theme';
-import type { SubCategory } from '@/features/app/models/dataModels/SubCategory';
+import type { SubCategory } from '@/features/app/models/common/SubCategory';
 import { subCategoryTypeDetail, type SubCategoryType } from '@/features/app/enum/SubCategoryType';
 import { InputFieldWidget } from './inputs/InputFieldWidget';
 import type { TextEditingController } from './inputs/TextEditingController';

@@ -4,7 +4,7 @@ import Button from '@mui/material/Button';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { S } from '@/core/res/strings/AppStrings';
-import { showToastMessage } from '@/core/utils/showToastMessage';
+import { showToastMessage } from '@/core/utils/feedback/showToastMessage';
 import { PlintoMark } from '@/core/utils/PlintoMark';
 
 /**

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { HiveCity } from '@/features/app/models/dataModels/HiveCity';
+import type { HiveCity } from '@/features/app/models/location/HiveCity';
 import { StateCityAddressViewModel } from '@/features/app/viewmodel/StateCityAddressViewModel';
 import { TextEditingController } from '../inputs/TextEditingController';
 import {

@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 import { appNavigator, type OverlayProps } from '@/core/routers/navigator';
-import type { DialogHandle } from '@/core/utils/alertDialogUtils';
+import type { DialogHandle } from '@/core/utils/feedback/alertDialogUtils';
 
 /** An open confirmation: the caller closes it (`dismissDialog(handle)`) when its action is done. */
 export interface ConfirmationDialogHandle extends DialogHandle {

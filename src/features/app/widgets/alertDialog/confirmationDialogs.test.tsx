@@ -1,11 +1,11 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { dismissDialog } from '@/core/utils/alertDialogUtils';
+import { dismissDialog } from '@/core/utils/feedback/alertDialogUtils';
 import type { ConfirmationDialogHandle } from './confirmationDialog';
 import { DIALOG_TAP_SHIELD_MS, lowerTapShield, raiseTapShield } from './tapShield';
 import { appNavigator } from '@/core/routers/navigator';
-import { opening, pressBack, renderWithNavigator, resetHarness } from '../widgetTestHarness';
+import { opening, pressBack, renderWithNavigator, resetHarness } from '../../../../test/widgetHarness';
 import { showDeleteConfirmationAlertDialog } from './DeleteConfirmationAlertDialog';
 import { showExitConfirmationAlertDialog } from './ExitConfirmationAlertDialog';
 import {

@@ -6,7 +6,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { OverlayProps } from '@/core/routers/navigator';
 import { localisation } from '@/core/res/strings/localisation';
 import { S } from '@/core/res/strings/AppStrings';
-import { opening, pressBack, renderWithNavigator, resetHarness } from '../widgetTestHarness';
+import { opening, pressBack, renderWithNavigator, resetHarness } from '../../../../test/widgetHarness';
 import { showAppBottomSheet, useSheetTitleId } from './showAppBottomSheet';
 import { BaseBottomSheetWidget } from './BaseBottomSheetWidget';
 

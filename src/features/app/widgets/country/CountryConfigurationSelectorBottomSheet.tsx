@@ -6,7 +6,7 @@ import { useNotifier } from '@/core/routers/NavigatorHost';
 import { S } from '@/core/res/strings/AppStrings';
 import { AppColors } from '@/core/res/appColors';
 import type { ChangeNotifier } from '@/core/utils/ChangeNotifier';
-import type { CountryConfiguration } from '@/features/app/models/dataModels/CountryConfiguration';
+import type { CountryConfiguration } from '@/features/app/models/company/CountryConfiguration';
 import { BaseBottomSheetWidget } from '../bottomsheets/BaseBottomSheetWidget';
 import { useSheetTitleId } from '../bottomsheets/showAppBottomSheet';
 import { FlagImage } from './FlagImage';

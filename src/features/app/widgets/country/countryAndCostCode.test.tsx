@@ -2,12 +2,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { ChangeNotifier } from '@/core/utils/ChangeNotifier';
-import { CountryConfiguration } from '@/features/app/models/dataModels/CountryConfiguration';
-import { SubCategory } from '@/features/app/models/dataModels/SubCategory';
+import { CountryConfiguration } from '@/features/app/models/company/CountryConfiguration';
+import { SubCategory } from '@/features/app/models/common/SubCategory';
 import { showAppBottomSheet } from '../bottomsheets/showAppBottomSheet';
 import { TextEditingController } from '../inputs/TextEditingController';
 import { SelectCostCodeWidget } from '../SelectCostCodeWidget';
-import { renderWithNavigator } from '../widgetTestHarness';
+import { renderWithNavigator } from '../../../../test/widgetHarness';
 import {
   CountryConfigurationSelectorBottomSheet,
   type CountryConfigurationListSource,

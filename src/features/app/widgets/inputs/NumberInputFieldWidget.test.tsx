@@ -2,7 +2,10 @@ import { createRef } from 'react';
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { resetNumberFormatsForTests, updateNumberFormattersForCompany } from '@/core/utils/numberFormats';
+import {
+  resetNumberFormatsForTests,
+  updateNumberFormattersForCompany,
+} from '@/core/utils/format/numberFormats';
 import type { NumberInputType } from '@/features/app/enum/NumberInputType';
 import { NumberInputFieldWidget, type NumberInputFieldHandle } from './NumberInputFieldWidget';
 import { TextEditingController } from './TextEditingController';

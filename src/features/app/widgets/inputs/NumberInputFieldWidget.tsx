@@ -4,7 +4,7 @@ import InputAdornment from '@mui/material/InputAdornment';
 import TextField, { type TextFieldProps } from '@mui/material/TextField';
 import { AppColors } from '@/core/res/appColors';
 import { useNotifier } from '@/core/routers/NavigatorHost';
-import { getFormattedNumberInput, numberFormatFor } from '@/core/utils/numberFormats';
+import { getFormattedNumberInput, numberFormatFor } from '@/core/utils/format/numberFormats';
 import type { NumberInputType } from '@/features/app/enum/NumberInputType';
 import {
   applyInputFilters,

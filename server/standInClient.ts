@@ -1,0 +1,79 @@
+import { DEMO_USER } from './seed';
+
+/** A phone number that signs in: a country calling code and the national number. */
+export interface StandInPhone {
+  countryCode: string;
+  mobile: number;
+}
+
+/** A failed call to the stand-in: the status and the message it answered. */
+export class StandInError extends Error {
+  constructor(
+    readonly status: number,
+    readonly body: string,
+    path: string,
+  ) {
+    super(`${path} answered ${status}: ${body}`);
+  }
+}
+
+type Json = Record<string, unknown>;
+
+/**
+ * A signed-in caller of a listening stand-in, for tests that seed data the way the app would store
+ * it: the generic add path, the same token and headers as the app sends.
+ */
+export class StandInClient {
+  private constructor(
+    readonly baseUrl: string,
+    readonly token: string,
+    readonly user: Json,
+  ) {}
+
+  /** Signs a number in with the one-time code (a first sign-in makes the account and its company). */
+  static async signIn(
+    baseUrl: string,
+    demoOtp: string,
+    phone: StandInPhone = DEMO_USER,
+  ): Promise<StandInClient> {
+    const number = { country_code: phone.countryCode, mobile: phone.mobile };
+    await send(baseUrl, null, 'POST', '/api/send-otp', number);
+    const answer = (await send(baseUrl, null, 'POST', '/api/login', { ...number, otp: demoOtp })) as Json;
+    return new StandInClient(baseUrl, String(answer.token), answer.user as Json);
+  }
+
+  /** The company the user works in now. */
+  get companyId(): string {
+    return String(this.user.current_company_id ?? '');
+  }
+
+  call(method: 'GET' | 'POST' | 'PATCH' | 'PUT' | 'DELETE', path: string, body?: unknown): Promise<unknown> {
+    return send(this.baseUrl, this.token, method, path, body);
+  }
+
+  /** Stores a record of a kind ("todo", "material"...) in the user's company; answers it with its id. */
+  async add(kind: string, record: Json): Promise<Json> {
+    const body = { company_id: this.companyId, ...record };
+    return (await this.call('POST', `/api/add/${encodeURIComponent(kind)}`, body)) as Json;
+  }
+}
+
+async function send(
+  baseUrl: string,
+  token: string | null,
+  method: string,
+  path: string,
+  body: unknown,
+): Promise<unknown> {
+  const headers: Record<string, string> = {};
+  if (token) headers.authorization = `Bearer ${token}`;
+  if (body !== undefined) headers['content-type'] = 'application/json';
+  const response = await fetch(new URL(path, baseUrl), {
+    method,
+    headers,
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const text = await response.text();
+  if (!response.ok) throw new StandInError(response.status, text, path);
+  return text === '' ? null : JSON.parse(text);
+}

@@ -1,6 +1,0 @@
-import { type RecordOf } from '@/core/records/codec';
-import { defineListResponse } from '@/core/records/Page';
-import { Allowance } from '../dataModels/Allowance';
-
-export const AllowanceListResponse = defineListResponse('AllowanceListResponse', 'data', 'data', Allowance);
-export type AllowanceListResponse = RecordOf<typeof AllowanceListResponse>;

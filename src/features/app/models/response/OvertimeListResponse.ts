@@ -1,6 +1,0 @@
-import { type RecordOf } from '@/core/records/codec';
-import { defineListResponse } from '@/core/records/Page';
-import { Overtime } from '../dataModels/Overtime';
-
-export const OvertimeListResponse = defineListResponse('OvertimeListResponse', 'data', 'data', Overtime);
-export type OvertimeListResponse = RecordOf<typeof OvertimeListResponse>;

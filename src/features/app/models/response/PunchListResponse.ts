@@ -1,6 +1,0 @@
-import { type RecordOf } from '@/core/records/codec';
-import { defineListResponse } from '@/core/records/Page';
-import { Punch } from '../dataModels/Punch';
-
-export const PunchListResponse = defineListResponse('PunchListResponse', 'data', 'data', Punch);
-export type PunchListResponse = RecordOf<typeof PunchListResponse>;

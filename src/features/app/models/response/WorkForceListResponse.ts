@@ -1,6 +1,0 @@
-import { type RecordOf } from '@/core/records/codec';
-import { defineListResponse } from '@/core/records/Page';
-import { Workforce } from '../dataModels/Workforce';
-
-export const WorkForceListResponse = defineListResponse('WorkForceListResponse', 'data', 'data', Workforce);
-export type WorkForceListResponse = RecordOf<typeof WorkForceListResponse>;

@@ -1,0 +1,85 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { http, HttpResponse, type JsonBodyType } from 'msw';
+import type { SetupServer } from 'msw/node';
+import { HttpService } from '@/core/network/HttpService';
+import { requestContext } from '@/core/network/requestContext';
+import { getIt } from '@/core/services/getIt';
+import { CurrentCompanyService } from '@/core/services/CurrentCompanyService';
+import { CurrentProjectService, registerCurrentProjectService } from '@/core/services/CurrentProjectService';
+import { MemoryPreferenceStorage, PreferenceUtils } from '@/core/utils/PreferenceUtils';
+import { MemoryTokenVault } from '@/core/utils/tokenVault';
+import { registerCompanyRepository } from '@/features/app/repository/CompanyRepository';
+import { registerProjectRepository } from '@/features/app/repository/ProjectRepository';
+import { AppRepository } from '@/features/app/repository/AppRepository';
+
+/** Test support for the company and project context: the real HTTP service against MSW. */
+export const BASE = 'http://api.test/api/';
+export const ASSET_URL = 'http://app.test/assets/json/plinto_countryConfiguration.json';
+
+// Read from the project root, so the harness serves DOM tests too (their module addresses are not files).
+const assetText = readFileSync(
+  join(process.cwd(), 'public/assets/json/plinto_countryConfiguration.json'),
+  'utf8',
+);
+
+export interface SeenRequest {
+  method: string;
+  path: string;
+  body: unknown;
+  headers: Headers;
+}
+
+/** Records every request the services send (path relative to the base, with its query). */
+export function recordRequests(server: SetupServer): SeenRequest[] {
+  const seen: SeenRequest[] = [];
+  server.events.on('request:start', async ({ request }) => {
+    if (!request.url.startsWith(BASE)) return;
+    const entry: SeenRequest = {
+      method: request.method,
+      path: request.url.slice(BASE.length),
+      body: undefined,
+      headers: request.headers,
+    };
+    seen.push(entry);
+    const text = request.method === 'GET' ? '' : await request.clone().text();
+    entry.body = text ? JSON.parse(text) : undefined;
+  });
+  return seen;
+}
+
+/** The packaged country list, served where the service is told to read it. */
+export const assetHandler = () =>
+  http.get(ASSET_URL, () => new HttpResponse(assetText, { headers: { 'content-type': 'application/json' } }));
+
+export const json = (body: unknown, status = 200) => HttpResponse.json(body as JsonBodyType, { status });
+
+/** A fresh locator with the real HTTP service, the company and project repositories and both services. */
+export async function freshContext(options: { token?: string } = {}): Promise<{
+  company: CurrentCompanyService;
+  projects: CurrentProjectService;
+}> {
+  getIt.reset();
+  PreferenceUtils.resetForTests();
+  await PreferenceUtils.init({ storage: new MemoryPreferenceStorage(), vault: new MemoryTokenVault() });
+  if (options.token) await PreferenceUtils.setString('token', options.token);
+  const httpService = new HttpService({ baseUrl: BASE, context: requestContext });
+  getIt.registerSingleton(HttpService, httpService);
+  registerCompanyRepository();
+  registerProjectRepository();
+  getIt.registerLazySingleton(
+    CurrentCompanyService,
+    () => new CurrentCompanyService({ countryConfigAssetUrl: ASSET_URL }),
+  );
+  getIt.registerLazySingleton(
+    AppRepository,
+    () => new AppRepository(httpService, { countries: () => getIt.get(CurrentCompanyService) }),
+  );
+  registerCurrentProjectService();
+  const company = getIt.get(CurrentCompanyService);
+  await company.countryConfigAssetLoaded;
+  return { company, projects: getIt.get(CurrentProjectService) };
+}
+
+/** Lets every answer in flight arrive and be applied. */
+export const settle = () => new Promise((resolve) => setTimeout(resolve, 30));

@@ -1,0 +1,71 @@
+import { act, render } from '@testing-library/react';
+import CssBaseline from '@mui/material/CssBaseline';
+import { ThemeProvider } from '@mui/material/styles';
+import { appNavigator } from '@/core/routers/navigator';
+import { NavigatorHost } from '@/core/routers/NavigatorHost';
+import { defineRoutes, route } from '@/core/routers/routes';
+import { noArgs } from '@/core/routers/routeArgs';
+import { createAppTheme } from '@/core/res/theme';
+import { ToastHost } from '@/core/utils/feedback/ToastHost';
+
+function HarnessPage() {
+  return <h1>Harness page</h1>;
+}
+
+function NextPage() {
+  return <h1>Next page</h1>;
+}
+
+/** A route table for widget tests: a bottom page and one above it. */
+export const harnessRoutes = defineRoutes({
+  '/harness': route({ args: noArgs, screen: () => Promise.resolve({ default: HarnessPage }) }),
+  '/harness_next': route({ args: noArgs, screen: () => Promise.resolve({ default: NextPage }) }),
+});
+
+/**
+ * Renders the real navigator (with the toast) on a harness page, in the theme of a reading
+ * direction, so dialogs and sheets open exactly as in the app.
+ */
+export async function renderWithNavigator(direction: 'ltr' | 'rtl' = 'ltr') {
+  appNavigator.resetForTests();
+  appNavigator.setRoutes(harnessRoutes);
+  document.documentElement.dir = direction;
+  const view = render(
+    <ThemeProvider theme={createAppTheme(direction)}>
+      <CssBaseline />
+      <div dir={direction}>
+        <NavigatorHost />
+        <ToastHost />
+      </div>
+    </ThemeProvider>,
+  );
+  await act(async () => {
+    void appNavigator.pushNamed('/harness');
+  });
+  await view.findByRole('heading', { name: 'Harness page' });
+  return view;
+}
+
+/**
+ * Runs an action that opens an overlay, inside act, and hands back its promise unawaited (an
+ * async helper would wait for the overlay to close).
+ */
+export function opening<T>(open: () => Promise<T>): Promise<T> {
+  let result!: Promise<T>;
+  act(() => {
+    result = open();
+  });
+  return result;
+}
+
+/** The browser's back button. */
+export async function pressBack(): Promise<void> {
+  await act(async () => {
+    window.dispatchEvent(new PopStateEvent('popstate'));
+  });
+}
+
+export function resetHarness(): void {
+  appNavigator.resetForTests();
+  document.documentElement.dir = 'ltr';
+}
