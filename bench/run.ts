@@ -6,6 +6,7 @@ import { execFileSync } from 'node:child_process';
 import { performance } from 'node:perf_hooks';
 import { defineRecord, f } from '../src/core/records/codec';
 import { defineListResponse } from '../src/core/records/Page';
+import { benchCodec } from './codec';
 
 const Address = defineRecord('Address', {
   id: f.id('id').default(''),
@@ -71,6 +72,7 @@ const decode = timeIt(() => PartyList.fromJson(JSON.parse(text)));
 console.log(
   `decode 10,000 records: ${decode.toFixed(1)} ms (JSON.parse alone ${parseOnly.toFixed(1)} ms, ratio ${(decode / parseOnly).toFixed(2)}x)`,
 );
+benchCodec();
 
 if (!existsSync('dist/index.html')) {
   console.log('start-up JavaScript: build first (npm run build)');
