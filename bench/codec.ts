@@ -53,9 +53,9 @@ const WideEntry = defineRecord('WideEntry', {
   tags: f.records('tags', Tag).default([]),
   isSelected: f.local(() => false),
 });
-const WideList = defineListResponse('WideListResponse', 'data', 'data', WideEntry);
+export const WideList = defineListResponse('WideListResponse', 'data', 'data', WideEntry);
 
-function wideAnswer(n: number): string {
+export function wideAnswer(n: number): string {
   const data = Array.from({ length: n }, (_, i) => ({
     id: `e${i}`,
     name: `Cement bags ${i}`,
@@ -96,7 +96,7 @@ function median(samples: number[]): number {
   return s[Math.floor(s.length / 2)];
 }
 
-function sideBySide(text: string, decode: (json: unknown) => unknown, rounds = 21) {
+function sideBySide(text: string, decode: (json: unknown) => unknown, rounds = 31) {
   const parse: number[] = [];
   const whole: number[] = [];
   for (let i = 0; i < rounds + 3; i++) {

@@ -94,10 +94,10 @@ const mapOfTextsKind: Kind<Record<string, string>> = {
   fast: (v) => {
     if (!isObject(v)) miss();
     const out: Record<string, string> = {};
-    for (const k in v) {
-      if (!Object.hasOwn(v, k)) continue;
-      const item = v[k];
-      put(out, k, typeof item === 'string' ? item : miss());
+    const keys = Object.keys(v);
+    for (let i = 0; i < keys.length; i++) {
+      const item = v[keys[i]];
+      put(out, keys[i], typeof item === 'string' ? item : miss());
     }
     return out;
   },
@@ -266,7 +266,7 @@ export class Field<T, V> {
   fastReader(): (raw: unknown) => V {
     const fb = this.fallback;
     const fixed = !this.isRequired && (fb === null || (typeof fb !== 'object' && typeof fb !== 'function'));
-    // Texts and reals, the most common fields, are read in one step.
+    // The plain kinds, most of every table, are read in one step.
     if (fixed && this.kind === textKind) {
       const value = fb as unknown as V;
       return (raw) =>
@@ -280,6 +280,20 @@ export class Field<T, V> {
           : raw === null || raw === undefined
             ? value
             : miss();
+    }
+    if (fixed && this.kind === integerKind) {
+      const value = fb as unknown as V;
+      return (raw) =>
+        typeof raw === 'number' && Number.isFinite(raw)
+          ? (Math.trunc(raw) as V)
+          : raw === null || raw === undefined
+            ? value
+            : miss();
+    }
+    if (fixed && this.kind === truthKind) {
+      const value = fb as unknown as V;
+      return (raw) =>
+        typeof raw === 'boolean' ? (raw as V) : raw === null || raw === undefined ? value : miss();
     }
     const read = this.kind.fast as unknown as (v: unknown) => V;
     if (this.isRequired) return (raw) => (raw === null || raw === undefined ? miss() : read(raw));
