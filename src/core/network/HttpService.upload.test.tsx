@@ -1,6 +1,8 @@
 // In a browser-like page an upload goes through XMLHttpRequest, whose progress keeps the wait alive.
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import type { FastifyInstance } from 'fastify';
-import { afterAll, beforeAll, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { buildServer } from '../../../server/app';
 import { DEMO_USER } from '../../../server/seed';
 import { defineRecord, f } from '@/core/records/codec';
@@ -45,4 +47,65 @@ it('uploads a multipart form with XMLHttpRequest and reports its progress', asyn
   expect(w.data?.url).toMatch(/\/uploads\/[0-9a-f]{32}\.png$/);
   expect(progress.at(-1)).toBe(1);
   expect(sent).toHaveBeenCalledTimes(1);
+});
+
+describe('an upload answer that arrives slowly', () => {
+  let server: Server;
+  let origin = '';
+  beforeAll(async () => {
+    // Answers the upload's headers at once, then a JSON list piece by piece; "stall" stops after two.
+    server = createServer((req, res) => {
+      res.setHeader('access-control-allow-origin', '*');
+      res.setHeader('access-control-allow-headers', '*, authorization');
+      if (req.method === 'OPTIONS') return void res.writeHead(204).end();
+      req.resume();
+      req.on('end', () => {
+        res.writeHead(200, { 'content-type': 'application/json' });
+        res.flushHeaders();
+        const parts = ['[', ...Array.from({ length: 20 }, (_, i) => `${i ? ',' : ''}{"url":"u${i}"}`), ']'];
+        let i = 0;
+        const timer = setInterval(() => {
+          if (req.url?.includes('stall') && i === 2) return;
+          res.write(parts[i++]);
+          if (i === parts.length) {
+            clearInterval(timer);
+            res.end();
+          }
+        }, 60);
+        res.on('close', () => clearInterval(timer));
+      });
+    });
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  });
+  afterAll(async () => {
+    server.closeAllConnections();
+    await new Promise((resolve) => server.close(resolve));
+  });
+
+  // The waits are shortened to 300 ms here; the app's are 60 s each.
+  const slowService = () =>
+    new HttpService({
+      baseUrl: `${origin}/api/`,
+      context: { token: () => null, projectId: () => '', companyId: () => '' },
+      connectTimeoutMs: 300,
+      receiveTimeoutMs: 300,
+    });
+  const Upload = defineRecord('Upload', { url: f.text('url').default('') });
+  const form = () => {
+    const body = new FormData();
+    body.append('file', new Blob([new Uint8Array(1024)]), 'a.png');
+    return body;
+  };
+
+  it('is not cut while its bytes keep coming, for many times the wait', async () => {
+    const w = await slowService().postRequest2(Upload, 'upload', form(), { onUploadProgress: () => {} });
+    expect(w.dataList).toHaveLength(20);
+  });
+
+  it('is cut when its bytes stop for longer than the wait', async () => {
+    await expect(
+      slowService().postRequest2(Upload, 'upload/stall', form(), { onUploadProgress: () => {} }),
+    ).rejects.toThrow(/^Something went wrong$/);
+  });
 });
