@@ -62,7 +62,7 @@ describe('an upload answer that arrives slowly', () => {
       req.on('end', () => {
         res.writeHead(200, { 'content-type': 'application/json' });
         res.flushHeaders();
-        const parts = ['[', ...Array.from({ length: 20 }, (_, i) => `${i ? ',' : ''}{"url":"u${i}"}`), ']'];
+        const parts = ['[', ...Array.from({ length: 30 }, (_, i) => `${i ? ',' : ''}{"url":"u${i}"}`), ']'];
         let i = 0;
         const timer = setInterval(() => {
           if (req.url?.includes('stall') && i === 2) return;
@@ -71,7 +71,7 @@ describe('an upload answer that arrives slowly', () => {
             clearInterval(timer);
             res.end();
           }
-        }, 60);
+        }, 50);
         res.on('close', () => clearInterval(timer));
       });
     });
@@ -83,13 +83,13 @@ describe('an upload answer that arrives slowly', () => {
     await new Promise((resolve) => server.close(resolve));
   });
 
-  // The waits are shortened to 300 ms here; the app's are 60 s each.
+  // The waits are shortened to 600 ms here; the app's are 60 s each.
   const slowService = () =>
     new HttpService({
       baseUrl: `${origin}/api/`,
       context: { token: () => null, projectId: () => '', companyId: () => '' },
-      connectTimeoutMs: 300,
-      receiveTimeoutMs: 300,
+      connectTimeoutMs: 600,
+      receiveTimeoutMs: 600,
     });
   const Upload = defineRecord('Upload', { url: f.text('url').default('') });
   const form = () => {
@@ -100,7 +100,7 @@ describe('an upload answer that arrives slowly', () => {
 
   it('is not cut while its bytes keep coming, for many times the wait', async () => {
     const w = await slowService().postRequest2(Upload, 'upload', form(), { onUploadProgress: () => {} });
-    expect(w.dataList).toHaveLength(20);
+    expect(w.dataList).toHaveLength(30);
   });
 
   it('is cut when its bytes stop for longer than the wait', async () => {

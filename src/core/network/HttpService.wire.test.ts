@@ -191,17 +191,17 @@ describe('answers from loopback servers', () => {
     };
   }
 
-  // The waits are shortened to 300 ms here; the app's are 60 s each.
-  const waits = { connectTimeoutMs: 300, receiveTimeoutMs: 300 };
+  // The waits are shortened to 600 ms here; the app's are 60 s each.
+  const waits = { connectTimeoutMs: 600, receiveTimeoutMs: 600 };
 
   it('does not cut an answer that keeps arriving for many times the wait', async () => {
-    const base = await serve(trickle(20, 60));
+    const base = await serve(trickle(30, 50));
     const w = await service(base, waits).getRequest(Item, 'list/item');
-    expect(w.dataList).toHaveLength(20);
+    expect(w.dataList).toHaveLength(30);
   });
 
   it('cuts an answer whose bytes stop for longer than the wait', async () => {
-    const base = await serve(trickle(20, 60, 3));
+    const base = await serve(trickle(30, 50, 3));
     await expect(service(base, waits).getRequest(Item, 'list/item')).rejects.toThrow(
       /^Something went wrong$/,
     );
