@@ -96,7 +96,8 @@ function median(samples: number[]): number {
   return s[Math.floor(s.length / 2)];
 }
 
-function sideBySide(text: string, decode: (json: unknown) => unknown, rounds = 31) {
+/** Medians of JSON.parse alone and of the whole decode, timed in alternating rounds. */
+export function sideBySide(text: string, decode: (json: unknown) => unknown, rounds = 31) {
   const parse: number[] = [];
   const whole: number[] = [];
   for (let i = 0; i < rounds + 3; i++) {
