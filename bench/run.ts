@@ -6,6 +6,7 @@ import { execFileSync } from 'node:child_process';
 import { performance } from 'node:perf_hooks';
 import { defineRecord, f } from '../src/core/records/codec';
 import { defineListResponse } from '../src/core/records/Page';
+import { benchCodec, sideBySide } from './codec';
 
 const Address = defineRecord('Address', {
   id: f.id('id').default(''),
@@ -54,23 +55,12 @@ function median(samples: number[]): number {
   return s[Math.floor(s.length / 2)];
 }
 
-function timeIt(fn: () => void, runs = 15): number {
-  for (let i = 0; i < 3; i++) fn();
-  const t: number[] = [];
-  for (let i = 0; i < runs; i++) {
-    const start = performance.now();
-    fn();
-    t.push(performance.now() - start);
-  }
-  return median(t);
-}
-
 const text = sample(10_000);
-const parseOnly = timeIt(() => JSON.parse(text));
-const decode = timeIt(() => PartyList.fromJson(JSON.parse(text)));
+const { parse: parseOnly, decode } = sideBySide(text, (json) => PartyList.fromJson(json));
 console.log(
   `decode 10,000 records: ${decode.toFixed(1)} ms (JSON.parse alone ${parseOnly.toFixed(1)} ms, ratio ${(decode / parseOnly).toFixed(2)}x)`,
 );
+benchCodec();
 
 if (!existsSync('dist/index.html')) {
   console.log('start-up JavaScript: build first (npm run build)');

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { http, HttpResponse, delay } from 'msw';
 import { HttpService, type RequestContext } from './HttpService';
 import { defineRecord, f } from '@/core/records/codec';
@@ -71,7 +71,12 @@ describe('HttpService headers and log', () => {
   it.each([
     ['login/password/mobile', 'http://api.test/api/login/password/mobile'],
     ['/login/password/mobile', 'http://api.test/api/login/password/mobile'],
-    ['list//x?next=http://a//b', 'http://api.test/api/list/x?next=http://a//b'],
+    ['list//x?next=http://a//b', 'http://api.test/api/list/x?next=http:/a/b'],
+    ['//list///x//?a=1//&b=2', 'http://api.test/api/list/x/?a=1/&b=2'],
+    [
+      'list/x?next=' + encodeURIComponent('http://a//b'),
+      'http://api.test/api/list/x?next=http%3A%2F%2Fa%2F%2Fb',
+    ],
     ['http://api.test/api/list/x?offset=20', 'http://api.test/api/list/x?offset=20'],
   ])('joins %s as %s', (path, url) => {
     expect(joinUrl(BASE, path)).toBe(url);
@@ -224,5 +229,49 @@ describe('HttpService cancellation', () => {
     const a = service.getRequest(Item, 'list/materialstock');
     const b = service.getRequest(Item, '/list/materialstock');
     await expect(Promise.all([a, b])).resolves.toHaveLength(2);
+  });
+});
+
+describe('HttpService waits (60 s each, on a clock the test moves)', () => {
+  let feed: ReadableStreamDefaultController<Uint8Array>;
+  const bytes = (text: string) => new TextEncoder().encode(text);
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    server.use(
+      http.get(`${BASE}list/item`, () => {
+        const body = new ReadableStream<Uint8Array>({ start: (c) => void (feed = c) });
+        return new HttpResponse(body, { headers: { 'content-type': 'application/json' } });
+      }),
+    );
+  });
+  afterEach(() => vi.useRealTimers());
+
+  /** Lets the answer's pieces travel, then moves the clock. */
+  const after = async (ms: number) => {
+    for (let i = 0; i < 20; i++) await Promise.resolve();
+    await vi.advanceTimersByTimeAsync(ms);
+  };
+
+  it('keeps a call that receives bytes every 59 s, for five minutes in all', async () => {
+    const call = service.getRequest(Item, 'list/item');
+    const parts = ['[', '{"id":"1"}', ',', '{"id":"2"}', ']'];
+    for (const part of parts) {
+      await after(59_000);
+      feed.enqueue(bytes(part));
+    }
+    await after(0);
+    feed.close();
+    await expect(call).resolves.toMatchObject({ dataList: [{ id: '1' }, { id: '2' }] });
+  });
+
+  it('cuts a call after 60 s without bytes', async () => {
+    const call = service.getRequest(Item, 'list/item');
+    const settled = call.catch((e: Error) => e.message);
+    await after(30_000);
+    feed.enqueue(bytes('[{"id":"1"}'));
+    await after(59_000);
+    feed.enqueue(bytes(','));
+    await after(60_000);
+    await expect(settled).resolves.toBe('Something went wrong');
   });
 });

@@ -1,4 +1,3 @@
-import axios, { AxiosError, type AxiosInstance, type AxiosRequestConfig, type AxiosResponse } from 'axios';
 import { VERSION_CODE } from '@/core/constants/settings';
 import { debugLog } from '@/core/platform/logger';
 import type { RecordCodec } from '@/core/records/codec';
@@ -6,15 +5,17 @@ import { ApiResponseWrapper, isJsonObject } from './ApiResponseWrapper';
 import { cancellablePaths } from './cancellablePaths';
 import { joinUrl, originOf } from './urls';
 
-declare module 'axios' {
-  interface AxiosRequestConfig {
-    /** The path as the repository gave it, for the request log line. */
-    plintoPath?: string;
-  }
-}
-
 export const SOMETHING_WENT_WRONG = 'Something went wrong';
 export const CANCELLED = 'cancelled';
+
+/** The longest wait for an answer's headers, and the longest wait for the next bytes after that. */
+export const CONNECT_TIMEOUT_MS = 60_000;
+export const RECEIVE_TIMEOUT_MS = 60_000;
+
+/** The log line for a JSON answer that does not parse; the body itself may hold a token. */
+export const UNREADABLE_BODY_LOG = 'The answer body was unreadable';
+/** What a 200 answer that does not parse as JSON says about itself in the error text. */
+export const UNREADABLE_BODY_DESCRIPTION = 'The answer is not readable JSON';
 
 /** A failed call. `message` is the text the user is shown. */
 export class ApiError extends Error {
@@ -46,7 +47,10 @@ export interface HttpServiceOptions {
   context: RequestContext;
   /** Absolute addresses that get neither the log line nor the headers (the public state and city file). */
   excludedUrls?: string[];
+  /** Both waits at once (tests shorten them). */
   timeoutMs?: number;
+  connectTimeoutMs?: number;
+  receiveTimeoutMs?: number;
 }
 
 export interface PostOptions {
@@ -54,10 +58,61 @@ export interface PostOptions {
   onUploadProgress?: (fraction: number) => void;
 }
 
+/** One request as the `Logging` interceptor sees it. */
+export interface RequestOptions {
+  method: string;
+  /** The path as the repository gave it, for the log line. */
+  path: string;
+  url: string;
+  headers: Record<string, string>;
+}
+
+/** One answer, whatever its status, its body read to the end as text. */
+export interface Answer {
+  status: number;
+  contentType: string;
+  text: string;
+  /** Where the answer came from, after any redirect. */
+  url: string;
+}
+
+/** A call that ended without an answer. */
+export class TransportFailure extends Error {
+  constructor(readonly reason: 'cancelled' | 'timeout' | 'network') {
+    super(reason);
+    this.name = 'TransportFailure';
+  }
+}
+
+/** An answer whose status is outside 200 to 299. */
+export class StatusFailure extends Error {
+  constructor(readonly answer: Answer) {
+    super(`status ${answer.status}`);
+    this.name = 'StatusFailure';
+  }
+}
+
 type Body = unknown;
 type DecodeFailureText = 'withDescription' | 'plain';
+type Payload = string | FormData | URLSearchParams | Blob | undefined;
+
+interface Send {
+  method: string;
+  path: string;
+  body?: Payload;
+  /** The content type the body is labelled with; a multipart body writes its own. */
+  contentType?: string;
+  signal?: AbortSignal;
+  onUploadProgress?: (fraction: number) => void;
+}
+
+interface Waits {
+  connectMs: number;
+  receiveMs: number;
+}
 
 const canSetUserAgent = typeof document === 'undefined';
+const JSON_TYPE = 'application/json';
 
 /**
  * The app's one HTTP client. Every repository call goes through one of its request methods, naming
@@ -66,20 +121,18 @@ const canSetUserAgent = typeof document === 'undefined';
 export class HttpService {
   readonly cancelTokens = new Map<string, AbortController>();
   readonly cancellablePaths: readonly string[] = cancellablePaths;
-  readonly client: AxiosInstance;
+  readonly logging: Logging;
   private readonly baseOrigin: string;
+  private readonly waits: Waits;
 
   constructor(private readonly options: HttpServiceOptions) {
     if (!options.baseUrl) throw new Error('HttpService needs the base address from the environment file');
     this.baseOrigin = originOf(options.baseUrl);
-    this.client = axios.create({
-      timeout: options.timeoutMs ?? 60_000,
-      responseType: 'text',
-      // Bodies are decoded here by content type, not by axios's guess.
-      transformResponse: [(data: unknown) => data],
-      validateStatus: (status) => status >= 200 && status < 300,
-    });
-    new Logging(options.excludedUrls ?? [], options.context).attach(this.client);
+    this.waits = {
+      connectMs: options.connectTimeoutMs ?? options.timeoutMs ?? CONNECT_TIMEOUT_MS,
+      receiveMs: options.receiveTimeoutMs ?? options.timeoutMs ?? RECEIVE_TIMEOUT_MS,
+    };
+    this.logging = new Logging(options.excludedUrls ?? [], options.context);
   }
 
   get baseUrl(): string {
@@ -101,9 +154,9 @@ export class HttpService {
     } else {
       this.cancelTokens.delete(key);
     }
-    const response = await this.send({ method: 'GET', url: path, signal: controller?.signal }, false);
+    const answer = await this.send({ method: 'GET', path, signal: controller?.signal }, false);
     if (controller && this.cancelTokens.get(key) === controller) this.cancelTokens.delete(key);
-    return this.wrap(codec, response, 'withDescription');
+    return this.wrap(codec, answer, 'withDescription');
   }
 
   async postRequest<T>(
@@ -111,8 +164,8 @@ export class HttpService {
     path: string,
     data?: Body,
   ): Promise<ApiResponseWrapper<T>> {
-    const response = await this.send({ method: 'POST', url: path, data: encodeBody(data) }, false);
-    return this.wrap(codec, response, 'plain');
+    const answer = await this.send({ method: 'POST', path, body: encodeBody(data) }, false);
+    return this.wrap(codec, answer, 'plain');
   }
 
   async postRequest2<T>(
@@ -121,22 +174,18 @@ export class HttpService {
     data: Body,
     options: PostOptions = {},
   ): Promise<ApiResponseWrapper<T>> {
-    const isForm = typeof FormData !== 'undefined' && data instanceof FormData;
-    const contentType = options.contentType ?? 'application/json';
-    const response = await this.send(
+    const contentType = options.contentType ?? JSON_TYPE;
+    const answer = await this.send(
       {
         method: 'POST',
-        url: path,
-        data: isForm ? data : encodeBody(data),
-        // A multipart body carries its own boundary in the header the platform writes.
-        headers: isForm ? {} : { 'Content-Type': contentType },
-        onUploadProgress: options.onUploadProgress
-          ? (e) => options.onUploadProgress!(e.total ? e.loaded / e.total : 0)
-          : undefined,
+        path,
+        body: encodeBody(data, contentType),
+        contentType,
+        onUploadProgress: options.onUploadProgress,
       },
       false,
     );
-    return this.wrap(codec, response, 'withDescription');
+    return this.wrap(codec, answer, 'withDescription');
   }
 
   /**
@@ -144,13 +193,10 @@ export class HttpService {
    * status and message, so the form can show the back end's reason beside its fields.
    */
   async postRequest3<T>(codec: RecordCodec<T> | null, data: Body): Promise<ApiResponseWrapper<T>> {
-    const response = await this.send(
-      { method: 'POST', url: 'add/companyuser', data: encodeBody(data) },
-      true,
-    );
-    if (response instanceof ApiResponseWrapper) return response as ApiResponseWrapper<T>;
-    debugLog(`postRequest2 before parsing ${response.status}`);
-    return this.wrap(codec, response, 'withDescription');
+    const answer = await this.send({ method: 'POST', path: 'add/companyuser', body: encodeBody(data) }, true);
+    if (answer instanceof ApiResponseWrapper) return answer as ApiResponseWrapper<T>;
+    debugLog(`postRequest2 before parsing ${answer.status}`);
+    return this.wrap(codec, answer, 'withDescription');
   }
 
   async patchRequest<T>(
@@ -158,8 +204,8 @@ export class HttpService {
     path: string,
     data?: Body,
   ): Promise<ApiResponseWrapper<T>> {
-    const response = await this.send({ method: 'PATCH', url: path, data: encodeBody(data) }, false);
-    return this.wrap(codec, response, 'withDescription');
+    const answer = await this.send({ method: 'PATCH', path, body: encodeBody(data) }, false);
+    return this.wrap(codec, answer, 'withDescription');
   }
 
   /** DELETE of the path with the id appended directly ("delete/allowance/" + id). */
@@ -168,82 +214,261 @@ export class HttpService {
     path: string,
     id: string,
   ): Promise<ApiResponseWrapper<T>> {
-    const response = await this.send({ method: 'DELETE', url: `${path}${id}` }, false);
-    return this.wrap(codec, response, 'plain');
+    const answer = await this.send({ method: 'DELETE', path: `${path}${id}` }, false);
+    return this.wrap(codec, answer, 'plain');
   }
 
-  private async send(config: AxiosRequestConfig, wrapFailures: false): Promise<AxiosResponse<string>>;
-  private async send(
-    config: AxiosRequestConfig,
-    wrapFailures: true,
-  ): Promise<AxiosResponse<string> | ApiResponseWrapper<never>>;
-  private async send(config: AxiosRequestConfig, wrapFailures: boolean) {
-    const path = config.url ?? '';
-    const url = this.urlOf(path);
+  private async send(request: Send, wrapFailures: false): Promise<Answer>;
+  private async send(request: Send, wrapFailures: true): Promise<Answer | ApiResponseWrapper<never>>;
+  private async send(request: Send, wrapFailures: boolean) {
+    const url = this.urlOf(request.path);
     if (!this.mayReach(url)) {
       // A next page or link pointing at another host would carry the sign-in token there.
-      debugLog(`Refused request to a foreign address for ${path.split('?')[0]}`);
+      debugLog(`Refused request to a foreign address for ${request.path.split('?')[0]}`);
       throw new ApiError(SOMETHING_WENT_WRONG);
     }
+    const excluded = this.isExcluded(url);
+    const headers: Record<string, string> = {};
+    // Every request to the back end is labelled; a multipart body writes its own type and boundary.
+    if (!excluded && !(isFormData(request.body) || request.body instanceof URLSearchParams)) {
+      headers['Content-Type'] = request.contentType ?? JSON_TYPE;
+    }
+    const options = this.logging.onRequest({ method: request.method, path: request.path, url, headers });
     try {
-      return await this.client.request<string>({
-        ...config,
-        url,
-        plintoPath: path,
-      });
+      const answer = await this.transport(request, options);
+      if (!excluded && originOf(answer.url) !== this.baseOrigin) {
+        // A redirect to another host: its answer is not the back end's, whatever it says.
+        debugLog(`Refused an answer redirected to a foreign address for ${request.path.split('?')[0]}`);
+        throw new ApiError(SOMETHING_WENT_WRONG);
+      }
+      if (answer.status < 200 || answer.status > 299) throw new StatusFailure(answer);
+      this.logging.onResponse(answer);
+      return answer;
     } catch (e) {
+      if (!(e instanceof ApiError)) this.logging.onError(e);
       const failure = toFailure(e);
       if (wrapFailures && failure.wrapped) return failure.wrapped;
       throw failure.error;
     }
   }
 
+  /** Uploads go through XMLHttpRequest where there is one: it reports the bytes sent as they go. */
+  private transport(request: Send, options: RequestOptions): Promise<Answer> {
+    const body = request.body;
+    if (isFormData(body) && typeof XMLHttpRequest !== 'undefined') {
+      return sendWithXhr(options, body, this.waits, request.signal, request.onUploadProgress);
+    }
+    return sendWithFetch(options, body, this.waits, request.signal, request.onUploadProgress);
+  }
+
+  private isExcluded(url: string): boolean {
+    return (this.options.excludedUrls ?? []).includes(url);
+  }
+
   private mayReach(url: string): boolean {
-    if ((this.options.excludedUrls ?? []).includes(url)) return true;
-    return originOf(url) === this.baseOrigin;
+    return this.isExcluded(url) || originOf(url) === this.baseOrigin;
   }
 
   private wrap<T>(
     codec: RecordCodec<T> | null,
-    response: AxiosResponse<string>,
+    answer: Answer,
     decodeFailure: DecodeFailureText,
   ): ApiResponseWrapper<T> {
-    const wrapper = new ApiResponseWrapper<T>({ message: '', statusCode: response.status });
-    if (response.status !== 200) return wrapper;
+    const wrapper = new ApiResponseWrapper<T>({ message: '', statusCode: answer.status });
+    if (answer.status !== 200) return wrapper;
     try {
-      return wrapper.initFromJson(codec, bodyOf(response));
+      const body = bodyOf(answer);
+      // A JSON answer cut short is a failed answer, never an empty one.
+      if (body === UNREADABLE) throw new Error(UNREADABLE_BODY_DESCRIPTION);
+      return wrapper.initFromJson(codec, body);
     } catch (e) {
       const description = e instanceof Error ? e.message : String(e);
       debugLog(`Decoding failed: ${description}`);
       throw new ApiError(
         decodeFailure === 'plain' ? SOMETHING_WENT_WRONG : `${SOMETHING_WENT_WRONG} ${description} `,
-        response.status,
+        answer.status,
       );
     }
   }
 }
 
-function encodeBody(data: Body): string | undefined {
-  return data === undefined ? undefined : JSON.stringify(data);
+function isFormData(body: unknown): body is FormData {
+  return typeof FormData !== 'undefined' && body instanceof FormData;
 }
 
-function isJsonContent(response: { headers?: unknown }): boolean {
-  const headers = response.headers as Record<string, unknown> | undefined;
-  const type = headers?.['content-type'];
-  return typeof type === 'string' && /[/+]json\b/i.test(type);
+/**
+ * The body as sent: JSON text, except for a multipart form, and for a text the caller labelled
+ * with a type of its own (it is already in that form).
+ */
+function encodeBody(data: Body, contentType = JSON_TYPE): Payload {
+  if (data === undefined) return undefined;
+  if (isFormData(data) || data instanceof URLSearchParams) return data;
+  if (typeof Blob !== 'undefined' && data instanceof Blob) return data;
+  if (typeof data === 'string' && !isJsonType(contentType)) return data;
+  return JSON.stringify(data);
 }
+
+function isJsonType(type: string): boolean {
+  return /[/+]json\b/i.test(type);
+}
+
+/** The two waits as one timer: first for the headers, then for each next piece of the body. */
+class IdleTimer {
+  private timer: ReturnType<typeof setTimeout> | undefined;
+  constructor(private readonly onIdle: () => void) {}
+  arm(ms: number): void {
+    clearTimeout(this.timer);
+    this.timer = setTimeout(this.onIdle, ms);
+  }
+  stop(): void {
+    clearTimeout(this.timer);
+  }
+}
+
+async function sendWithFetch(
+  request: RequestOptions,
+  body: Payload,
+  waits: Waits,
+  signal: AbortSignal | undefined,
+  onUploadProgress: ((fraction: number) => void) | undefined,
+): Promise<Answer> {
+  const controller = new AbortController();
+  let reason: 'cancelled' | 'timeout' | null = null;
+  const stop = (why: 'cancelled' | 'timeout') => {
+    reason ??= why;
+    controller.abort();
+  };
+  const onCancel = () => stop('cancelled');
+  const timer = new IdleTimer(() => stop('timeout'));
+  if (signal?.aborted) onCancel();
+  signal?.addEventListener('abort', onCancel, { once: true });
+  timer.arm(waits.connectMs);
+  try {
+    const response = await fetch(request.url, {
+      method: request.method,
+      headers: request.headers,
+      body,
+      signal: controller.signal,
+    });
+    // The headers came, so the whole body was sent.
+    onUploadProgress?.(1);
+    timer.arm(waits.receiveMs);
+    const text = await readText(response, () => timer.arm(waits.receiveMs), controller.signal);
+    return {
+      status: response.status,
+      contentType: response.headers.get('content-type') ?? '',
+      text,
+      url: response.url || request.url,
+    };
+  } catch {
+    throw new TransportFailure(reason ?? 'network');
+  } finally {
+    timer.stop();
+    signal?.removeEventListener('abort', onCancel);
+  }
+}
+
+/**
+ * Reads the body piece by piece, telling `onBytes` of each piece as it arrives. A stop (time-out
+ * or cancellation) ends the read at once, also where the platform does not end the body itself.
+ */
+async function readText(response: Response, onBytes: () => void, signal: AbortSignal): Promise<string> {
+  if (!response.body) return response.text();
+  const reader = response.body.getReader();
+  const onStop = () => void reader.cancel().catch(() => undefined);
+  signal.addEventListener('abort', onStop, { once: true });
+  try {
+    const decoder = new TextDecoder();
+    let text = '';
+    for (;;) {
+      const { done, value } = await reader.read();
+      if (signal.aborted) throw new Error('stopped');
+      if (done) break;
+      onBytes();
+      text += decoder.decode(value, { stream: true });
+    }
+    return text + decoder.decode();
+  } finally {
+    signal.removeEventListener('abort', onStop);
+  }
+}
+
+function sendWithXhr(
+  request: RequestOptions,
+  body: FormData,
+  waits: Waits,
+  signal: AbortSignal | undefined,
+  onUploadProgress: ((fraction: number) => void) | undefined,
+): Promise<Answer> {
+  return new Promise<Answer>((resolve, reject) => {
+    const xhr = new XMLHttpRequest();
+    let reason: 'cancelled' | 'timeout' | null = null;
+    const stop = (why: 'cancelled' | 'timeout') => {
+      reason ??= why;
+      xhr.abort();
+    };
+    const onCancel = () => stop('cancelled');
+    const timer = new IdleTimer(() => stop('timeout'));
+    const done = () => {
+      timer.stop();
+      signal?.removeEventListener('abort', onCancel);
+    };
+    xhr.open(request.method, request.url);
+    for (const [name, value] of Object.entries(request.headers)) xhr.setRequestHeader(name, value);
+    xhr.responseType = 'text';
+    // A slow upload is not cut off while it moves: every piece sent or received restarts the wait.
+    xhr.upload.onprogress = (e) => {
+      timer.arm(waits.receiveMs);
+      onUploadProgress?.(e.total ? e.loaded / e.total : 0);
+    };
+    xhr.onprogress = () => timer.arm(waits.receiveMs);
+    xhr.onreadystatechange = () => {
+      if (xhr.readyState === XMLHttpRequest.HEADERS_RECEIVED) timer.arm(waits.receiveMs);
+    };
+    xhr.onload = () => {
+      done();
+      // An answer came, so every byte was sent, whatever the progress events said on the way.
+      onUploadProgress?.(1);
+      resolve({
+        status: xhr.status,
+        contentType: xhr.getResponseHeader('content-type') ?? '',
+        text: typeof xhr.responseText === 'string' ? xhr.responseText : '',
+        url: xhr.responseURL || request.url,
+      });
+    };
+    xhr.onerror = () => {
+      done();
+      reject(new TransportFailure('network'));
+    };
+    xhr.onabort = () => {
+      done();
+      reject(new TransportFailure(reason ?? 'cancelled'));
+    };
+    if (signal?.aborted) {
+      done();
+      reject(new TransportFailure('cancelled'));
+      return;
+    }
+    signal?.addEventListener('abort', onCancel, { once: true });
+    timer.arm(waits.connectMs);
+    xhr.send(body);
+  });
+}
+
+/** Marks a JSON answer whose body does not parse. */
+const UNREADABLE: unique symbol = Symbol('unreadable body');
 
 /** The answer's body: decoded JSON for a JSON content type, else the text. Empty JSON is no body. */
-function bodyOf(response: { data?: unknown; headers?: unknown }): unknown {
-  const raw = response.data;
-  if (typeof raw !== 'string') return raw ?? null;
-  if (!isJsonContent(response)) return raw;
+function bodyOf(answer: Answer): unknown {
+  const raw = answer.text;
+  if (!isJsonType(answer.contentType)) return raw;
   if (raw.trim() === '') return null;
   try {
     return JSON.parse(raw);
-  } catch (e) {
-    debugLog(e instanceof Error ? e.message : String(e));
-    return raw;
+  } catch {
+    // Never the parser's message: it quotes the body.
+    debugLog(UNREADABLE_BODY_LOG);
+    return UNREADABLE;
   }
 }
 
@@ -251,14 +476,14 @@ function bodyOf(response: { data?: unknown; headers?: unknown }): unknown {
 function toFailure(e: unknown): { error: ApiError; wrapped?: ApiResponseWrapper<never> } {
   debugLog('postRequest2 getErrorResponse');
   if (e instanceof ApiError) return { error: e };
-  if (axios.isCancel(e) || (e instanceof AxiosError && e.code === AxiosError.ERR_CANCELED)) {
+  if (e instanceof TransportFailure && e.reason === 'cancelled') {
     return { error: new ApiError(CANCELLED, null, true) };
   }
-  const response = e instanceof AxiosError ? e.response : undefined;
-  if (!response) return { error: new ApiError(SOMETHING_WENT_WRONG) };
-  const status = response.status;
-  let body = bodyOf(response);
-  if (typeof body === 'string' && body.trim() !== '' && !isJsonContent(response)) {
+  if (!(e instanceof StatusFailure)) return { error: new ApiError(SOMETHING_WENT_WRONG) };
+  const answer = e.answer;
+  const status = answer.status;
+  let body = bodyOf(answer);
+  if (typeof body === 'string' && body.trim() !== '') {
     // A text answer may still be JSON sent with another content type.
     try {
       const parsed: unknown = JSON.parse(body);
@@ -290,27 +515,25 @@ export class Logging {
     private readonly context: RequestContext,
   ) {}
 
-  attach(client: AxiosInstance): void {
-    client.interceptors.request.use((config) => {
-      const path = config.plintoPath ?? config.url ?? '';
-      if (this.excludedPaths.includes(config.url ?? '')) return config;
-      debugLog(`REQUEST[${(config.method ?? 'get').toUpperCase()}] => PATH: ${path}`);
-      config.headers.set('Authorization', this.context.token() ?? 'null');
-      if (canSetUserAgent) config.headers.set('User-Agent', 'Plinto');
-      config.headers.set('version-code', String(VERSION_CODE));
-      config.headers.set('project-id', this.context.projectId());
-      config.headers.set('project-company-id', this.context.companyId());
-      return config;
-    });
-    client.interceptors.response.use(
-      (response) => {
-        debugLog('onResponse');
-        return response;
-      },
-      (error: unknown) => {
-        debugLog('onError');
-        return Promise.reject(error);
-      },
-    );
+  onRequest(request: RequestOptions): RequestOptions {
+    if (this.excludedPaths.includes(request.url)) return request;
+    debugLog(`REQUEST[${request.method.toUpperCase()}] => PATH: ${request.path}`);
+    const headers = request.headers;
+    headers['Authorization'] = this.context.token() ?? 'null';
+    if (canSetUserAgent) headers['User-Agent'] = 'Plinto';
+    headers['version-code'] = String(VERSION_CODE);
+    headers['project-id'] = this.context.projectId();
+    headers['project-company-id'] = this.context.companyId();
+    return request;
+  }
+
+  onResponse(answer: Answer): Answer {
+    debugLog('onResponse');
+    return answer;
+  }
+
+  onError(failure: unknown): unknown {
+    debugLog('onError');
+    return failure;
   }
 }

@@ -1,13 +1,13 @@
-/** Joins a path to the base address as text, then folds every "//" after the scheme into "/". */
+/**
+ * Joins a path to the base address as text, then folds every "//" after the scheme into "/", in
+ * the whole address, query included. An absolute address is used unchanged. Values that may hold
+ * "//" (an address passed as a parameter) travel encoded by `query`, so folding never touches them.
+ */
 export function joinUrl(base: string, path: string): string {
   if (/^https?:\/\//i.test(path)) return path;
   const full = `${base}${path}`;
-  const q = full.indexOf('?');
-  const head = q < 0 ? full : full.slice(0, q);
-  const tail = q < 0 ? '' : full.slice(q);
-  const m = /^([a-z][a-z0-9+.-]*:\/\/)(.*)$/i.exec(head);
-  const folded = m ? m[1] + m[2].replace(/\/{2,}/g, '/') : head.replace(/\/{2,}/g, '/');
-  return folded + tail;
+  const m = /^([a-z][a-z0-9+.-]*:\/\/)(.*)$/is.exec(full);
+  return m ? m[1] + m[2].replace(/\/{2,}/g, '/') : full.replace(/\/{2,}/g, '/');
 }
 
 export function originOf(url: string): string {

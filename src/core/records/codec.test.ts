@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { defineRecord, f, isNoDate, RecordDecodeError, type RecordCodec } from './codec';
+import { defineRecord, f, isNoDate, MAX_JSON_DEPTH, RecordDecodeError, type RecordCodec } from './codec';
 import { Page, defineListResponse, hasNextPage } from './Page';
 
 const Child = defineRecord('Child', { name: f.text('name').default('') });
@@ -203,5 +203,56 @@ describe('whole numbers on the way out', () => {
       hidden: 1,
       amount: 3.6,
     });
+  });
+});
+
+describe('values nested too deeply', () => {
+  const Holder = defineRecord('Holder', { extra: f.json('extra'), labels: f.mapOfTexts('labels') });
+  const deep = (levels: number, leaf: unknown = 1): unknown => {
+    let v = leaf;
+    for (let i = 0; i < levels; i++) v = i % 2 ? { a: v } : [v];
+    return v;
+  };
+
+  it('keeps a JSON value as deep as the limit, as a copy', () => {
+    const extra = deep(MAX_JSON_DEPTH - 1);
+    const r = Holder.fromJson({ extra });
+    expect(r.extra).toEqual(extra);
+    expect(r.extra).not.toBe(extra);
+  });
+
+  it.each([MAX_JSON_DEPTH + 1, 200_000])(
+    'fails a JSON value %d levels deep with a decode error',
+    (levels) => {
+      const body = { extra: deep(levels) };
+      expect(() => Holder.fromJson(body)).toThrow(RecordDecodeError);
+      expect(() => Holder.fromJson(body)).toThrow(
+        `Holder.extra: nested more than ${MAX_JSON_DEPTH} levels deep`,
+      );
+    },
+  );
+
+  it('fails a record that nests itself past the stack with a decode error, not a RangeError', () => {
+    interface NodeShape {
+      parent: NodeShape | null;
+    }
+    const Node: RecordCodec<NodeShape> = defineRecord('Node', {
+      parent: f.record<NodeShape>('monkey_patch_parent', () => Node),
+    });
+    let chain: Record<string, unknown> = {};
+    for (let i = 0; i < 100_000; i++) chain = { monkey_patch_parent: chain };
+    expect(() => Node.fromJson(chain)).toThrow(RecordDecodeError);
+    expect(() => Node.fromJson(chain)).toThrow(`Node: nested more than ${MAX_JSON_DEPTH} levels deep`);
+  });
+
+  it('keeps a key named "__proto__" as data', () => {
+    const r = Holder.fromJson(JSON.parse('{"extra":{"__proto__":{"x":1}},"labels":{"__proto__":"p"}}'));
+    expect(Object.getPrototypeOf(r.extra)).toBe(Object.prototype);
+    expect(Object.keys(r.extra as object)).toEqual(['__proto__']);
+    expect(Object.getOwnPropertyDescriptor(r.labels, '__proto__')?.value).toBe('p');
+  });
+
+  it('builds records as plain objects', () => {
+    expect(Object.getPrototypeOf(Holder.fromJson({}))).toBe(Object.prototype);
   });
 });

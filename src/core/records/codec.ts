@@ -17,11 +17,23 @@ export class RecordDecodeError extends TypeError {
 export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 export type JsonObject = { [key: string]: unknown };
 
-/** How one kind of value is read from JSON and written back. */
+/**
+ * How one kind of value is read from JSON and written back. `read` names the place of a wrong
+ * value in its error; `fast` only says that something is wrong (by throwing `MISS`), so that a
+ * good answer, the common case, pays nothing for texts it would never show. A failed fast read
+ * is read again with `read` to find the place and the words.
+ */
 interface Kind<T> {
   readonly label: string;
   read(value: unknown, where: string): T;
+  fast(value: unknown): T;
   write(value: T): unknown;
+}
+
+/** Thrown by the fast readers; never leaves this module. */
+const MISS: unique symbol = Symbol('decode miss');
+function miss(): never {
+  throw MISS;
 }
 
 function fail(where: string, expected: string, value: unknown): never {
@@ -33,9 +45,17 @@ function isObject(value: unknown): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+/** Sets a key as an own property, so a key named "__proto__" stays data and never a prototype. */
+function put(out: Record<string, unknown>, key: string, value: unknown): void {
+  if (key === '__proto__')
+    Object.defineProperty(out, key, { value, enumerable: true, writable: true, configurable: true });
+  else out[key] = value;
+}
+
 const textKind: Kind<string> = {
   label: 'text',
   read: (v, where) => (typeof v === 'string' ? v : fail(where, 'a string', v)),
+  fast: (v) => (typeof v === 'string' ? v : miss()),
   write: (v) => v,
 };
 
@@ -44,6 +64,7 @@ const integerKind: Kind<number> = {
   // Integers arrive as any JSON number and are cut toward zero (2.9 reads as 2).
   read: (v, where) =>
     typeof v === 'number' && Number.isFinite(v) ? Math.trunc(v) : fail(where, 'a number', v),
+  fast: (v) => (typeof v === 'number' && Number.isFinite(v) ? Math.trunc(v) : miss()),
   // A whole number stays whole on the way out too, whoever filled the field.
   write: (v) => Math.trunc(v),
 };
@@ -51,12 +72,14 @@ const integerKind: Kind<number> = {
 const realKind: Kind<number> = {
   label: 'real',
   read: (v, where) => (typeof v === 'number' && Number.isFinite(v) ? v : fail(where, 'a number', v)),
+  fast: (v) => (typeof v === 'number' && Number.isFinite(v) ? v : miss()),
   write: (v) => v,
 };
 
 const truthKind: Kind<boolean> = {
   label: 'truth value',
   read: (v, where) => (typeof v === 'boolean' ? v : fail(where, 'true or false', v)),
+  fast: (v) => (typeof v === 'boolean' ? v : miss()),
   write: (v) => v,
 };
 
@@ -65,19 +88,79 @@ const mapOfTextsKind: Kind<Record<string, string>> = {
   read: (v, where) => {
     if (!isObject(v)) fail(where, 'an object', v);
     const out: Record<string, string> = {};
-    for (const [k, item] of Object.entries(v)) out[k] = textKind.read(item, `${where}.${k}`);
+    for (const [k, item] of Object.entries(v)) put(out, k, textKind.read(item, `${where}.${k}`));
     return out;
   },
-  write: (v) => ({ ...v }),
+  fast: (v) => {
+    if (!isObject(v)) miss();
+    const out: Record<string, string> = {};
+    const keys = Object.keys(v);
+    for (let i = 0; i < keys.length; i++) {
+      const item = v[keys[i]];
+      put(out, keys[i], typeof item === 'string' ? item : miss());
+    }
+    return out;
+  },
+  write: (v) => {
+    const out: Record<string, string> = {};
+    for (const [k, item] of Object.entries(v)) put(out, k, item);
+    return out;
+  },
 };
+
+/**
+ * How deep a value of the JSON kind may nest. Far beyond any shape the back end sends, and well
+ * inside the call stack, so a hostile or broken answer fails as a decode error, not a crash.
+ */
+export const MAX_JSON_DEPTH = 1000;
+
+const TOO_DEEP: unique symbol = Symbol('too deep');
+
+/** A copy of a JSON value, or `TOO_DEEP` when it nests deeper than `MAX_JSON_DEPTH`. */
+function copyJson(value: unknown, depth: number): unknown {
+  if (typeof value !== 'object' || value === null) return value;
+  if (depth >= MAX_JSON_DEPTH) return TOO_DEEP;
+  if (Array.isArray(value)) {
+    const out: unknown[] = [];
+    for (const item of value) {
+      const copy = copyJson(item, depth + 1);
+      if (copy === TOO_DEEP) return TOO_DEEP;
+      out.push(copy);
+    }
+    return out;
+  }
+  const out: Record<string, unknown> = {};
+  for (const k in value) {
+    if (!Object.hasOwn(value, k)) continue;
+    const copy = copyJson((value as JsonObject)[k], depth + 1);
+    if (copy === TOO_DEEP) return TOO_DEEP;
+    put(out, k, copy);
+  }
+  return out;
+}
+
+const tooDeepText = `nested more than ${MAX_JSON_DEPTH} levels deep`;
 
 const jsonKind: Kind<Json> = {
   label: 'json',
-  read: (v) => structuredClone(v) as Json,
-  write: (v) => structuredClone(v),
+  read: (v, where) => {
+    const copy = copyJson(v, 0);
+    if (copy === TOO_DEEP) throw new RecordDecodeError(`${where}: ${tooDeepText}`);
+    return copy as Json;
+  },
+  fast: (v) => {
+    const copy = copyJson(v, 0);
+    return copy === TOO_DEEP ? miss() : (copy as Json);
+  },
+  write: (v) => {
+    const copy = copyJson(v, 0);
+    if (copy === TOO_DEEP) throw new RecordDecodeError(`json value: ${tooDeepText}`);
+    return copy;
+  },
 };
 
 function listKind<T>(element: Kind<T>): Kind<T[]> {
+  const readOne = element.fast;
   return {
     label: `list of ${element.label}`,
     read: (v, where) => {
@@ -85,19 +168,54 @@ function listKind<T>(element: Kind<T>): Kind<T[]> {
       // A null element is a value of the wrong kind: it fails the answer like any other.
       return v.map((item, i) => element.read(item, `${where}[${i}]`));
     },
+    fast: (v) => {
+      if (!Array.isArray(v)) miss();
+      const n = v.length;
+      const out = new Array<T>(n);
+      for (let i = 0; i < n; i++) out[i] = readOne(v[i]);
+      return out;
+    },
     write: (v) => v.map((item) => element.write(item)),
   };
 }
 
 function recordKind<T extends object>(codec: () => RecordCodec<T>): Kind<T> {
+  // The thunk is resolved on first use: records that nest each other are declared in any order.
+  let reader: ((json: unknown) => T) | null = null;
   return {
     label: 'record',
     read: (v, where) => {
       if (!isObject(v)) fail(where, 'an object', v);
       return codec().fromJsonAt(v, where);
     },
+    fast: (v) => (reader ??= fastReaderOf(codec()))(v),
     write: (v) => codec().toJson(v),
   };
+}
+
+/** The straight-line reader of a codec; a codec made elsewhere is read through its own `fromJson`. */
+function fastReaderOf<T>(codec: RecordCodec<T>): (json: unknown) => T {
+  const own = (codec as Partial<FastCodec<T>>)[FAST];
+  if (own) return own;
+  return (json) => {
+    if (!isObject(json)) miss();
+    try {
+      return codec.fromJson(json);
+    } catch (e) {
+      if (e instanceof RecordDecodeError) miss();
+      throw e;
+    }
+  };
+}
+
+/** Records that nest themselves far too deep run out of stack: that is a decode failure too. */
+function decodeFailureOf(e: unknown, recordName: string): unknown {
+  return e instanceof RangeError ? new RecordDecodeError(`${recordName}: ${tooDeepText}`) : e;
+}
+
+const FAST: unique symbol = Symbol('fast reader');
+interface FastCodec<T> {
+  [FAST]: (json: unknown) => T;
 }
 
 type DefaultValue<T> = T | (() => T);
@@ -142,6 +260,48 @@ export class Field<T, V> {
       return this.emptyValue();
     }
     return this.kind.read(raw, where) as unknown as V;
+  }
+
+  /** @internal the reader of this field's raw value on the fast path (see `Kind`). */
+  fastReader(): (raw: unknown) => V {
+    const fb = this.fallback;
+    const fixed = !this.isRequired && (fb === null || (typeof fb !== 'object' && typeof fb !== 'function'));
+    // The plain kinds, most of every table, are read in one step.
+    if (fixed && this.kind === textKind) {
+      const value = fb as unknown as V;
+      return (raw) =>
+        typeof raw === 'string' ? (raw as V) : raw === null || raw === undefined ? value : miss();
+    }
+    if (fixed && this.kind === realKind) {
+      const value = fb as unknown as V;
+      return (raw) =>
+        typeof raw === 'number' && Number.isFinite(raw)
+          ? (raw as V)
+          : raw === null || raw === undefined
+            ? value
+            : miss();
+    }
+    if (fixed && this.kind === integerKind) {
+      const value = fb as unknown as V;
+      return (raw) =>
+        typeof raw === 'number' && Number.isFinite(raw)
+          ? (Math.trunc(raw) as V)
+          : raw === null || raw === undefined
+            ? value
+            : miss();
+    }
+    if (fixed && this.kind === truthKind) {
+      const value = fb as unknown as V;
+      return (raw) =>
+        typeof raw === 'boolean' ? (raw as V) : raw === null || raw === undefined ? value : miss();
+    }
+    const read = this.kind.fast as unknown as (v: unknown) => V;
+    if (this.isRequired) return (raw) => (raw === null || raw === undefined ? miss() : read(raw));
+    if (fixed) {
+      const value = fb as unknown as V;
+      return (raw) => (raw === null || raw === undefined ? value : read(raw));
+    }
+    return (raw) => (raw === null || raw === undefined ? this.emptyValue() : read(raw));
   }
 
   /** @internal */
@@ -192,11 +352,43 @@ export function defineRecord<F extends FieldTable>(
   const entries = Object.entries(table) as [string, AnyField][];
   const keyed = entries.filter((e): e is [string, Field<unknown, unknown>] => e[1] instanceof Field);
 
-  const codec: RecordCodec<T> = {
+  const names = entries.map(([name]) => name);
+  const keys = entries.map(([, field]) => (field instanceof Field ? field.key : ''));
+  let readers: ((raw: unknown) => unknown)[] | null = null;
+  const compile = () =>
+    entries.map(([, field]) => {
+      if (field instanceof Field) return field.fastReader();
+      return () => field.emptyValue();
+    });
+
+  // The whole table read in one pass, without building a place text for every value. Records are
+  // built by a constructor of their own, so the engine lays every record of one table out alike,
+  // with its fields inside the object; they stay plain objects (their prototype is Object's).
+  const Built = function (this: Record<string, unknown>, src: JsonObject, r: ((raw: unknown) => unknown)[]) {
+    for (let i = 0; i < r.length; i++) this[names[i]] = r[i](src[keys[i]]);
+  } as unknown as new (src: JsonObject, r: ((raw: unknown) => unknown)[]) => T;
+  Built.prototype = Object.prototype;
+  const fast = (json: unknown): T => {
+    if (typeof json !== 'object' || json === null || Array.isArray(json)) miss();
+    return new Built(json as JsonObject, (readers ??= compile()));
+  };
+
+  const codec: RecordCodec<T> & FastCodec<T> = {
     recordName,
     keys: keyed.map(([, f]) => f.key),
+    [FAST]: fast,
     fromJson(json) {
-      return codec.fromJsonAt(json, recordName);
+      try {
+        return fast(json);
+      } catch (e) {
+        if (e !== MISS) throw decodeFailureOf(e, recordName);
+      }
+      // Read again, slowly, to name the place of the wrong value.
+      try {
+        return codec.fromJsonAt(json, recordName);
+      } catch (e) {
+        throw decodeFailureOf(e, recordName);
+      }
     },
     fromJsonAt(json, where) {
       if (!isObject(json)) fail(where, 'an object', json);

@@ -209,8 +209,17 @@ describe('settlement bodies', () => {
       invoice_number: '',
       total_payable: 0,
       paid_amount: null,
-      shouldPreFill: true,
+      shouldPreFill: 1,
     });
+  });
+
+  it('carries "shouldPreFill" as a flag, 0 or 1, never true or false', () => {
+    expect(
+      InvoiceMini.toJson(newInvoiceMini({ invoiceId: 'i', totalPayable: 1, shouldPreFill: false }))
+        .shouldPreFill,
+    ).toBe(0);
+    expect(InvoiceMini.fromJson({ shouldPreFill: 1 }).shouldPreFill).toBe(1);
+    expect(() => InvoiceMini.fromJson({ shouldPreFill: true })).toThrow(RecordDecodeError);
   });
 
   it('gives a bill saved with its payment the whole payment', () => {

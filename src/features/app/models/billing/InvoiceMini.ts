@@ -15,7 +15,7 @@ export const InvoiceMini = defineRecord('InvoiceMini', {
   totalPayable: f.real('total_payable'),
   paidAmount: f.real('paid_amount'),
   /** The sheet fills the amounts itself, payment after payment, up to `totalPayable`. */
-  shouldPreFill: f.truth('shouldPreFill'),
+  shouldPreFill: f.flag('shouldPreFill'),
 });
 export type InvoiceMini = RecordOf<typeof InvoiceMini>;
 
@@ -35,6 +35,6 @@ export function newInvoiceMini(values: {
     invoiceId: values.invoiceId ?? '',
     invoiceNumber: values.invoiceNumber ?? '',
     totalPayable: values.totalPayable ?? 0,
-    shouldPreFill: values.shouldPreFill,
+    shouldPreFill: values.shouldPreFill ? 1 : 0,
   });
 }
