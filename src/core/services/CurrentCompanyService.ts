@@ -4,6 +4,7 @@ import { bindRequestContext } from '@/core/network/requestContext';
 import type { ApiResponseWrapper } from '@/core/network/ApiResponseWrapper';
 import { query, segment } from '@/core/network/urls';
 import { debugLog, errorText } from '@/core/platform/logger';
+import { Listeners } from '@/core/utils/Listeners';
 import { S } from '@/core/res/strings/AppStrings';
 import { ChangeNotifier } from '@/core/utils/ChangeNotifier';
 import { PreferenceKeys, PreferenceUtils } from '@/core/utils/PreferenceUtils';
@@ -35,22 +36,15 @@ export const COUNTRY_CONFIG_ASSET_PATH = 'assets/json/plinto_countryConfiguratio
 
 /** A value stream that hands each value to the listeners present when it is added. */
 export class BroadcastStream<T> {
-  private readonly listeners = new Set<(value: T) => void>();
+  private readonly listeners = new Listeners<T>('BroadcastStream', (e) => debugLog(errorText(e)));
 
   /** Returns the function that stops listening. */
   listen(listener: (value: T) => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.listeners.add(listener);
   }
 
   add(value: T): void {
-    for (const listener of [...this.listeners]) {
-      try {
-        listener(value);
-      } catch (e) {
-        debugLog(errorText(e));
-      }
-    }
+    this.listeners.notify(value);
   }
 }
 

@@ -1,5 +1,6 @@
 import { bindRequestContext } from '@/core/network/requestContext';
 import { debugLog, errorText } from '@/core/platform/logger';
+import { Listeners } from '@/core/utils/Listeners';
 import { APP_BUILD_NUMBER, APP_VERSION_NAME } from '@/core/platform/deviceInfo';
 import { FirebaseRemoteConfigUtil } from '@/core/platform/cloud/remoteConfig';
 import {
@@ -136,7 +137,9 @@ export class PreferenceUtils {
   } | null = null;
   private static installedVersionName = APP_VERSION_NAME;
   private static installedBuildNumber = APP_BUILD_NUMBER;
-  private static readonly userListeners = new Set<() => void | Promise<void>>();
+  private static readonly userListeners = new Listeners<void>('PreferenceUtils', (e) =>
+    debugLog(errorText(e)),
+  );
 
   /** The signed-in user, restored from "userData"; none until a user with an id is stored. */
   static loggedInUser: User | null = null;
@@ -247,16 +250,12 @@ export class PreferenceUtils {
 
   /** Called after each restore of the signed-in user and after logout (analytics defaults). */
   static addUserChangeListener(listener: () => void | Promise<void>): () => void {
-    PreferenceUtils.userListeners.add(listener);
-    return () => PreferenceUtils.userListeners.delete(listener);
+    return PreferenceUtils.userListeners.add(listener);
   }
 
   private static announceUserChange(): void {
-    for (const listener of [...PreferenceUtils.userListeners]) {
-      Promise.resolve()
-        .then(listener)
-        .catch((e: unknown) => debugLog(errorText(e)));
-    }
+    // Listeners run after the change is complete, never inside the caller's step.
+    queueMicrotask(() => PreferenceUtils.userListeners.notify());
   }
 
   /** Stores the user's JSON text, then restores the cached user from it (not awaited). */

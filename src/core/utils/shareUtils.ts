@@ -4,6 +4,7 @@ import { CurrentCompanyService } from '@/core/services/CurrentCompanyService';
 import { CurrentProjectService } from '@/core/services/CurrentProjectService';
 import { segment } from '@/core/network/urls';
 import { debugLog, errorText, logError } from '@/core/platform/logger';
+import { Listeners } from '@/core/utils/Listeners';
 import { settings } from '@/core/constants/settings';
 import { linkSettings, youtubeThumbnailUrl } from '@/core/constants/linkSettings';
 import { S } from '@/core/res/strings/AppStrings';
@@ -253,15 +254,14 @@ export function handleDropDownTapsInsideBottomSheet(
 // ---- logging out ----
 
 type LogOutHandler = () => void | Promise<void>;
-const logOutHandlers = new Set<LogOutHandler>();
+const logOutHandlers = new Listeners<void>('logOut', (e) => logError('logOut', 'handler', e));
 
 /**
  * What else a logout empties (the app-wide project list, the in-memory custom-field cache). The
  * handler runs on every logout until the returned function removes it.
  */
 export function addLogOutHandler(handler: LogOutHandler): () => void {
-  logOutHandlers.add(handler);
-  return () => logOutHandlers.delete(handler);
+  return logOutHandlers.add(handler);
 }
 
 const PUSH_TOKEN_CLEAR_WAIT_MS = 5000;
@@ -293,13 +293,7 @@ export async function logOut(): Promise<void> {
       logError('logOut', 'clear', e);
     }
   }
-  for (const handler of [...logOutHandlers]) {
-    try {
-      await handler();
-    } catch (e) {
-      logError('logOut', 'handler', e);
-    }
-  }
+  await logOutHandlers.notifyInTurn();
   if (getIt.isRegistered(CurrentCompanyService)) getIt.get(CurrentCompanyService).reset();
   if (getIt.isRegistered(CurrentProjectService)) getIt.get(CurrentProjectService).reset();
   appNavigator

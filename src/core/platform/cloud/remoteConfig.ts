@@ -1,4 +1,5 @@
 import { debugLog, errorText } from '@/core/platform/logger';
+import { Listeners } from '@/core/utils/Listeners';
 
 /** The fetch settings start-up applies. */
 export interface RemoteConfigSettings {
@@ -69,7 +70,7 @@ export class LocalRemoteConfig implements RemoteConfig {
   private active: Record<string, string>;
   private fetched: Record<string, string> | null = null;
   private lastFetchAt: number | null = null;
-  private readonly listeners = new Set<(update: ConfigUpdate) => void>();
+  private readonly listeners = new Listeners<ConfigUpdate>('LocalRemoteConfig');
   private timer: ReturnType<typeof setInterval> | null = null;
   private readonly onVisible = () => {
     if (typeof document === 'undefined' || document.visibilityState === 'visible') void this.checkForUpdate();
@@ -107,10 +108,10 @@ export class LocalRemoteConfig implements RemoteConfig {
   }
 
   onConfigUpdate(listener: (update: ConfigUpdate) => void): () => void {
-    this.listeners.add(listener);
+    const remove = this.listeners.add(listener);
     this.startWatching();
     return () => {
-      this.listeners.delete(listener);
+      remove();
       if (this.listeners.size === 0) this.stopWatching();
     };
   }
@@ -121,7 +122,7 @@ export class LocalRemoteConfig implements RemoteConfig {
       if (!(await this.fetchIfDue()) || !this.fetched) return;
       const updatedKeys = changedKeys(this.active, { ...(this.options.defaults ?? {}), ...this.fetched });
       if (updatedKeys.size === 0) return;
-      for (const listener of [...this.listeners]) listener({ updatedKeys });
+      this.listeners.notify({ updatedKeys });
     } catch (e) {
       debugLog(errorText(e));
     }

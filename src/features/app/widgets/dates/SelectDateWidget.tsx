@@ -1,3 +1,4 @@
+import { useViewModel } from '@/core/routers/NavigatorHost';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
@@ -5,7 +6,6 @@ import ArrowBackIosNewIcon from '@mui/icons-material/ArrowBackIosNew';
 import ArrowForwardIosIcon from '@mui/icons-material/ArrowForwardIos';
 import { AppColors } from '@/core/res/appColors';
 import { AppDateTimeUtils } from '@/core/utils/dateUtils';
-import { usePageViewModel } from '../inputs/usePageViewModel';
 import { SelectDateViewModel } from './SelectDateViewModel';
 import { showAppDatePicker } from '@/core/utils/showAppDatePicker';
 
@@ -33,7 +33,10 @@ export interface SelectDateWidgetProps {
 
 /** A pill with a back arrow, the selected day (opening a calendar) and a forward arrow that stops at today. */
 export function SelectDateWidget({ onDateChanged, viewModel }: SelectDateWidgetProps) {
-  const model = usePageViewModel(SelectDateViewModel, viewModel, () => new SelectDateViewModel());
+  const model = useViewModel(SelectDateViewModel, {
+    given: viewModel,
+    orOwn: () => new SelectDateViewModel(),
+  });
   const selected = model.selectedDate;
   const canGoForward = model.isNextEnabled;
 

@@ -1,3 +1,4 @@
+import { useViewModel } from '@/core/routers/NavigatorHost';
 import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
@@ -7,7 +8,6 @@ import SearchIcon from '@mui/icons-material/Search';
 import { AppColors } from '@/core/res/appColors';
 import { S } from '@/core/res/strings/AppStrings';
 import { SearchControllerViewModel } from './SearchControllerViewModel';
-import { usePageViewModel } from './usePageViewModel';
 
 /** How long typing must rest before the text is handed on. */
 export const SEARCH_PAUSE_MS = 300;
@@ -42,7 +42,10 @@ export function SearchBarWidget({
   viewModel,
   ref,
 }: SearchBarWidgetProps) {
-  const model = usePageViewModel(SearchControllerViewModel, viewModel, () => new SearchControllerViewModel());
+  const model = useViewModel(SearchControllerViewModel, {
+    given: viewModel,
+    orOwn: () => new SearchControllerViewModel(),
+  });
   const [text, setText] = useState('');
   const input = useRef<HTMLInputElement | null>(null);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
