@@ -93,10 +93,10 @@ export function useStackEntry(): StackEntry | null {
 }
 
 const lazyScreens = new WeakMap<
-  RouteDef<unknown>,
+  RouteDef<unknown, unknown, unknown>,
   LazyExoticComponent<ComponentType<ScreenProps<unknown>>>
 >();
-function screenOf(route: RouteDef<unknown>) {
+function screenOf(route: RouteDef<unknown, unknown, unknown>) {
   let screen = lazyScreens.get(route);
   if (!screen) {
     screen = lazy(route.screen);

@@ -68,7 +68,7 @@ describe('DeleteConfirmationAlertDialog', () => {
   it('shows the question, and a double tap on OKAY answers once and leaves the screen below open', async () => {
     const user = userEvent.setup();
     await renderWithNavigator();
-    await act(async () => void appNavigator.pushNamed('/harness_next'));
+    await act(async () => void appNavigator.pushNamedUnchecked('/harness_next'));
     const answer = opening(() => showDeleteConfirmationAlertDialog('Delete this file?'));
     expect(screen.getByRole('dialog', { name: 'Delete this file?' })).toBeInTheDocument();
     await user.dblClick(screen.getByRole('button', { name: 'OKAY' }));

@@ -63,7 +63,9 @@ export function NotificationBellWidget({
     const args: Record<string, unknown> = { hasUnseenNotification: count > 0 };
     // A company-wide bell passes no project to the list.
     if (projectId) args.projectId = projectId;
-    NavigatorUtil.push('/notification_screen', { arguments: args }).catch((e: unknown) =>
+    // The notification list's feature is not in the app yet; once its routes.ts declares
+    // "/notification_screen" this becomes `NavigatorUtil.push` and its arguments are checked.
+    NavigatorUtil.pushUnchecked('/notification_screen', { arguments: args }).catch((e: unknown) =>
       logError('NotificationBellWidget', 'push', e),
     );
   };
