@@ -2,7 +2,7 @@
  * Mistakes the type check must keep refusing. Nothing here runs: `npm run typecheck` reads the
  * file, and each `@ts-expect-error` fails the check the day its line starts to compile.
  */
-import { EventBus, type EventListener } from '@/core/services/EventBus';
+import type { EventBus, EventListener } from '@/core/services/EventBus';
 import { Project } from '@/features/app/models/dataModels/Project';
 import { appNavigator, AppNavigator, type OverlayProps } from './navigator';
 import { NavigatorUtil } from './navigators';
@@ -20,6 +20,7 @@ const table = defineRoutes({
   '/plain': route({ args: noArgs, screen }),
 });
 const nav = new AppNavigator<RoutesOf<typeof table>>();
+nav.setRoutes(table);
 
 export async function routes(): Promise<void> {
   // The app's own table, through the one navigator and its helpers.

@@ -31,6 +31,7 @@ import { getDefaultCompanyId } from '@/features/app/models/dataModels/User';
 import type { CompanyActionableStatsResponse } from '@/features/app/models/response/CompanyActionableStatsResponse';
 import { CompanyRepository } from '@/features/app/repository/CompanyRepository';
 import { AppRepository } from '@/features/app/repository/AppRepository';
+import { browserFetch } from '@/core/network/browserFetch';
 
 export const COUNTRY_CONFIG_ASSET_PATH = 'assets/json/plinto_countryConfiguration.json';
 
@@ -129,7 +130,7 @@ export class CurrentCompanyService extends ChangeNotifier {
   /** Reads the packaged country list. A missing or malformed file leaves the list empty. */
   async loadCountryConfigJson(url: string): Promise<void> {
     try {
-      const response = await fetch(url);
+      const response = await browserFetch(url);
       if (!response.ok) throw new Error(`country configuration asset: ${response.status}`);
       const json: unknown = await response.json();
       if (!Array.isArray(json)) throw new Error('country configuration asset is not a list');

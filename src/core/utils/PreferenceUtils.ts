@@ -10,6 +10,7 @@ import {
 } from '@/core/platform/cloud/ratingExperiment';
 import { User } from '@/features/app/models/dataModels/User';
 import { defaultTokenVault, type TokenVault } from './tokenVault';
+import { localStorageOrNull } from '@/core/platform/browserStorage';
 
 /** Every preference key of the app. */
 export const PreferenceKeys = {
@@ -417,12 +418,7 @@ function logError(operation: string, e: unknown): void {
 }
 
 function defaultStorage(): PreferenceStorage {
-  try {
-    if (typeof localStorage !== 'undefined') return localStorage;
-  } catch {
-    /* storage refused (private mode, blocked cookies) */
-  }
-  return new MemoryPreferenceStorage();
+  return localStorageOrNull() ?? new MemoryPreferenceStorage();
 }
 
 /** Clamps the latitude and wraps the longitude into [-180, 180). */

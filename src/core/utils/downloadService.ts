@@ -1,4 +1,5 @@
 import { debugLog, errorText } from '@/core/platform/logger';
+import { browserFetch } from '@/core/network/browserFetch';
 
 /** The answer of a finished download: its status and headers. */
 export interface DownloadAnswer {
@@ -113,7 +114,7 @@ export function mediaTypeOf(contentType: string | null, fileName: string): strin
 }
 
 export const browserDownloadPlatform: DownloadPlatform = {
-  fetch: (...args) => fetch(...args),
+  fetch: browserFetch,
   save(blob, fileName) {
     const url = URL.createObjectURL(blob);
     const a = document.createElement('a');

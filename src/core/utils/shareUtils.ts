@@ -20,6 +20,7 @@ import {
   type DownloadAnswer,
 } from '@/core/utils/downloadService';
 import { PreferenceUtils } from '@/core/utils/PreferenceUtils';
+import { browserFetch } from '@/core/network/browserFetch';
 
 export const INVITE_FRIENDS_SUBJECT = 'Invite Friends';
 
@@ -48,7 +49,7 @@ export interface SharePlatform {
 function browserSharePlatform(): SharePlatform {
   const nav = typeof navigator !== 'undefined' ? navigator : undefined;
   return {
-    fetch: (...args) => fetch(...args),
+    fetch: browserFetch,
     share: nav?.share ? (data) => nav.share(data) : null,
     canShare: (data) => (nav?.canShare ? nav.canShare(data) : false),
     save: (blob, name) => browserDownloadPlatform.save(blob, name),

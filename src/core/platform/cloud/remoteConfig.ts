@@ -1,5 +1,6 @@
 import { debugLog, errorText } from '@/core/platform/logger';
 import { Listeners } from '@/core/utils/Listeners';
+import { browserFetch } from '@/core/network/browserFetch';
 
 /** The fetch settings start-up applies. */
 export interface RemoteConfigSettings {
@@ -143,7 +144,7 @@ export class LocalRemoteConfig implements RemoteConfig {
     const now = this.now();
     if (this.lastFetchAt !== null && now - this.lastFetchAt < this.settings.minimumFetchIntervalMillis)
       return false;
-    const fetchImpl = this.options.fetchImpl ?? fetch;
+    const fetchImpl = this.options.fetchImpl ?? browserFetch;
     const response = await fetchImpl(this.options.url(), {
       cache: 'no-store',
       signal: AbortSignal.timeout(this.settings.fetchTimeoutMillis),
