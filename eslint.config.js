@@ -187,6 +187,11 @@ export default tseslint.config(
     },
   },
   {
+    // Outside the app as well, the back end is called through HttpService, never through axios directly.
+    files: ['server/**/*.ts', 'e2e/**/*.ts', 'bench/**/*.ts', 'scripts/**/*.ts'],
+    rules: { 'no-restricted-imports': restrict([{ paths: [{ name: 'axios', message: doors[1].message }] }]) },
+  },
+  {
     files: ['src/core/platform/logger.ts', 'server/**', 'scripts/**', 'bench/**', 'e2e/**'],
     rules: { 'no-console': 'off' },
   },

@@ -1,10 +1,10 @@
-import { useViewModel } from '@/core/routers/NavigatorHost';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import ArrowBackIosNewIcon from '@mui/icons-material/ArrowBackIosNew';
 import ArrowForwardIosIcon from '@mui/icons-material/ArrowForwardIos';
 import { AppColors } from '@/core/res/appColors';
+import { useViewModel } from '@/core/routers/NavigatorHost';
 import { AppDateTimeUtils } from '@/core/utils/dateUtils';
 import { SelectDateViewModel } from './SelectDateViewModel';
 import { showAppDatePicker } from '@/core/utils/showAppDatePicker';
