@@ -189,7 +189,11 @@ export default tseslint.config(
   {
     // Outside the app as well, the back end is called through HttpService, never through axios directly.
     files: ['server/**/*.ts', 'e2e/**/*.ts', 'bench/**/*.ts', 'scripts/**/*.ts'],
-    rules: { 'no-restricted-imports': restrict([{ paths: [{ name: 'axios', message: doors[1].message }] }]) },
+    rules: {
+      'no-restricted-imports': restrict([
+        { paths: [{ name: 'axios', message: doors.find((d) => d.name === 'network').message }] },
+      ]),
+    },
   },
   {
     files: ['src/core/platform/logger.ts', 'server/**', 'scripts/**', 'bench/**', 'e2e/**'],
