@@ -2,36 +2,159 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import globals from 'globals';
 import { readdirSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 import reactHooks from 'eslint-plugin-react-hooks';
 import importX from 'eslint-plugin-import-x';
 import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
 
-// The app's doors: these are the only modules allowed to reach the browser facilities behind them.
-const doors = [{ name: 'axios', message: 'Use HttpService (src/core/network/HttpService).' }];
+const root = fileURLToPath(new URL('.', import.meta.url));
 
-// One block per feature folder: a feature reaches the shared layer (features/app) and itself, never
-// another feature's internals. Built from the folder list, so a new feature is covered at once.
+// ---- Boundaries, on resolved paths ----
+// Built from the folder list, so a new feature is covered at once. The zones compare the file an
+// import resolves to, so a relative import ("../../login/...") is held to the same rule as "@/...".
 const featureNames = readdirSync(new URL('./src/features', import.meta.url), { withFileTypes: true })
   .filter((d) => d.isDirectory())
   .map((d) => d.name);
-const featureZones = featureNames.map((name) => ({
-  files: [`src/features/${name}/**/*.{ts,tsx}`],
-  rules: {
-    'no-restricted-imports': [
-      'error',
-      {
-        paths: doors,
-        patterns: [
-          {
-            group: [...new Set(['@/features/*', '!@/features/app', `!@/features/${name}`])],
-            message:
-              'A feature uses the shared layer (features/app) and itself; move what two features share to features/app or core.',
-          },
-        ],
-      },
-    ],
+
+/** The files that put the app together; nothing else in src may depend on them. */
+const compositionFiles = [
+  './src/appRoutes.ts',
+  './src/PlintoApp.tsx',
+  './src/startup.ts',
+  './src/registerLocators.ts',
+  './src/main.tsx',
+  './src/appWideViewModels.ts',
+];
+
+const zones = [
+  ...featureNames
+    .filter((name) => name !== 'app')
+    .map((name) => ({
+      target: `./src/features/${name}`,
+      from: './src/features',
+      except: [`./${name}`, './app'],
+      message: `A feature reaches features/app, core and itself; open another feature's screen by its route name, and move what two features share to features/app or core.`,
+    })),
+  {
+    target: './src/features/app',
+    from: './src/features',
+    except: ['./app'],
+    message: 'features/app is the shared layer: it reaches core and itself, never a feature.',
   },
-}));
+  {
+    target: './src/core',
+    from: './src/features',
+    except: ['./app/models', './app/enum', './app/repository'],
+    message:
+      'core reaches only the shared records (features/app/models), enumerations (features/app/enum) and app repositories (features/app/repository): never the shared widgets, a screen or a route table.',
+  },
+  {
+    target: ['./src/core', './src/features', './src/test'],
+    from: compositionFiles,
+    message: `The composition files (${compositionFiles.map((f) => f.slice(2)).join(', ')}) put the app together; nothing in src imports them.`,
+  },
+];
+
+// The app never reaches the stand-in or the journeys; tests and src/test may boot the stand-in.
+const appOnlyZones = [
+  {
+    target: './src',
+    from: ['./server', './e2e'],
+    message: 'The app never imports the stand-in back end (server/) or the journeys (e2e/).',
+  },
+];
+
+// ---- Doors: the one module allowed to reach each browser facility ----
+const doors = [
+  {
+    name: 'storage',
+    files: ['src/core/platform/browserStorage.ts'],
+    globals: ['localStorage', 'sessionStorage', 'indexedDB'],
+    properties: [
+      ['window', 'localStorage'],
+      ['window', 'sessionStorage'],
+      ['window', 'indexedDB'],
+    ],
+    message:
+      'Browser storage is reached only through its door, src/core/platform/browserStorage.ts (preferences: PreferenceUtils).',
+  },
+  {
+    name: 'network',
+    files: ['src/core/network/browserFetch.ts', 'src/core/network/HttpService.ts'],
+    globals: ['fetch', 'XMLHttpRequest'],
+    properties: [
+      ['window', 'fetch'],
+      ['window', 'XMLHttpRequest'],
+      ['globalThis', 'fetch'],
+    ],
+    imports: ['axios'],
+    message:
+      'The network is reached only through its doors: HttpService (src/core/network/HttpService.ts) for the back end, browserFetch (src/core/network/browserFetch.ts) for assets and files.',
+  },
+  {
+    name: 'location',
+    files: ['src/core/services/LocationService.ts'],
+    syntax: ["MemberExpression[property.name='geolocation']"],
+    message: 'The device location is reached only through its door, src/core/services/LocationService.ts.',
+  },
+  {
+    name: 'history',
+    files: ['src/core/routers/navigator.ts', 'src/core/links/launcher.ts'],
+    globals: ['history'],
+    properties: [
+      ['window', 'history'],
+      ['location', 'assign'],
+      ['location', 'replace'],
+    ],
+    syntax: [
+      "MemberExpression[object.type='MemberExpression'][object.property.name='location'][property.name=/^(assign|replace)$/]",
+    ],
+    message:
+      'The browser history and page address are reached only through their doors: the navigator (src/core/routers/navigator.ts) and the launcher (src/core/links/launcher.ts).',
+  },
+];
+
+/** Texts in screens and controls come from S (core/res/strings), never from bare JSX text. */
+const bareText = {
+  selector: 'JSXText[value=/\\p{L}/u]',
+  message:
+    'A text shown to the user comes from S (src/core/res/strings/AppStrings), or FixedTexts (features/app/widgets/fixedTexts.ts) for one that never changes language; never bare JSX text.',
+};
+
+/** A rule with these options, or off when there are none (a bare severity would keep earlier options). */
+const restrict = (options) => (options.length ? ['error', ...options] : 'off');
+
+/** The door rules for a file, leaving out the doors it is itself (by name). */
+function doorRules(own = [], extraSyntax = []) {
+  const shut = doors.filter((d) => !own.includes(d.name));
+  const imports = shut.flatMap((d) => (d.imports ?? []).map((name) => ({ name, message: d.message })));
+  return {
+    'no-restricted-globals': restrict(
+      shut.flatMap((d) => (d.globals ?? []).map((name) => ({ name, message: d.message }))),
+    ),
+    'no-restricted-properties': restrict(
+      shut.flatMap((d) =>
+        (d.properties ?? []).map(([object, property]) => ({ object, property, message: d.message })),
+      ),
+    ),
+    'no-restricted-syntax': restrict([
+      ...shut.flatMap((d) => (d.syntax ?? []).map((selector) => ({ selector, message: d.message }))),
+      ...extraSyntax,
+    ]),
+    'no-restricted-imports': restrict(imports.length ? [{ paths: imports }] : []),
+  };
+}
+
+const appFiles = ['src/**/*.{ts,tsx}'];
+const notApp = ['src/**/*.test.{ts,tsx}', 'src/**/*.typetest.ts', 'src/test/**', 'src/sw.ts'];
+const textFiles = ['src/features/**/screens/**/*.tsx', 'src/features/**/widgets/**/*.tsx'];
+// The controls page is a developer's page (never in production); the harness is test support.
+const textExempt = [
+  'src/features/**/devControls/**',
+  'src/features/devControls/**',
+  'src/**/widgetTestHarness.tsx',
+  'src/test/**',
+];
 
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', 'test-results', 'playwright-report', 'dev-dist'] },
@@ -48,45 +171,40 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       '@typescript-eslint/consistent-type-imports': ['error', { fixStyle: 'inline-type-imports' }],
       'no-console': 'error',
-      'no-restricted-imports': ['error', { paths: doors }],
     },
     settings: {
       ...importX.flatConfigs.typescript.settings,
-      'import-x/resolver-next': [createTypeScriptImportResolver({ project: './tsconfig.json' })],
+      'import-x/resolver-next': [createTypeScriptImportResolver({ project: `${root}tsconfig.json` })],
     },
   },
   {
-    // core never depends on a feature
-    files: ['src/core/**/*.{ts,tsx}'],
+    files: ['src/**/*.{ts,tsx}'],
     rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: doors,
-          // The shared records, enumerations and app-wide repositories are the app's vocabulary, which
-          // the core services speak; every other feature folder is out of core's reach.
-          patterns: [
-            {
-              group: [
-                '@/features/*',
-                '!@/features/app',
-                '@/features/app/*',
-                '!@/features/app/models',
-                '!@/features/app/enum',
-                '!@/features/app/repository',
-              ],
-              message:
-                'core must not import features (only the shared records, enumerations and app repositories).',
-            },
-          ],
-        },
-      ],
+      'import-x/no-restricted-paths': ['error', { basePath: root, zones: [...zones, ...appOnlyZones] }],
     },
   },
-  ...featureZones,
   {
-    files: ['src/core/network/HttpService.ts', 'src/core/network/*.test.ts'],
-    rules: { 'no-restricted-imports': 'off' },
+    files: ['src/**/*.test.{ts,tsx}', 'src/test/**'],
+    rules: { 'import-x/no-restricted-paths': ['error', { basePath: root, zones }] },
+  },
+  { files: appFiles, ignores: notApp, rules: doorRules() },
+  ...doors.map((d) => ({ files: d.files, rules: doorRules([d.name]) })),
+  { files: textFiles, ignores: [...notApp, ...textExempt], rules: doorRules([], [bareText]) },
+  {
+    // A feature's routes join the app's registry: `interface RouteRegistry extends RoutesOf<...> {}`.
+    files: ['src/features/**/routes.ts', 'src/features/**/*Routes.ts'],
+    rules: {
+      '@typescript-eslint/no-empty-object-type': ['error', { allowInterfaces: 'with-single-extends' }],
+    },
+  },
+  {
+    // Outside the app as well, the back end is called through HttpService, never through axios directly.
+    files: ['server/**/*.ts', 'e2e/**/*.ts', 'bench/**/*.ts', 'scripts/**/*.ts'],
+    rules: {
+      'no-restricted-imports': restrict([
+        { paths: [{ name: 'axios', message: doors.find((d) => d.name === 'network').message }] },
+      ]),
+    },
   },
   {
     files: ['src/core/platform/logger.ts', 'server/**', 'scripts/**', 'bench/**', 'e2e/**'],

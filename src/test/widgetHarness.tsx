@@ -40,7 +40,7 @@ export async function renderWithNavigator(direction: 'ltr' | 'rtl' = 'ltr') {
     </ThemeProvider>,
   );
   await act(async () => {
-    void appNavigator.pushNamed('/harness');
+    void appNavigator.pushNamedUnchecked('/harness');
   });
   await view.findByRole('heading', { name: 'Harness page' });
   return view;

@@ -1,4 +1,5 @@
 import { openDB, type IDBPDatabase } from 'idb';
+import { indexedDbOrNull } from '@/core/platform/browserStorage';
 
 /** Writes and reads one record type of the local store (the state and city adapters). */
 export interface StoreAdapter<T> {
@@ -15,7 +16,7 @@ export const LocalStore = {
 
   /** Checks that the platform has a store (the browser's IndexedDB, or the one given). */
   async init(factory?: IDBFactory): Promise<void> {
-    const chosen = factory ?? (typeof indexedDB === 'undefined' ? null : indexedDB);
+    const chosen = factory ?? indexedDbOrNull();
     if (!chosen) throw new Error('This browser offers no local store (IndexedDB)');
     LocalStore.factory = chosen;
   },

@@ -1,4 +1,5 @@
 import { debugLog, errorText } from '@/core/platform/logger';
+import { Listeners } from '@/core/utils/Listeners';
 import { SW_MESSAGE } from '@/core/notifications/pushMessage';
 import { appLinkData, isLinkForSignedInUser, type AppLinkData } from './appLinkData';
 
@@ -29,7 +30,7 @@ export class AppLink {
     AppLink.shared = link;
   }
 
-  private readonly listeners = new Set<(data: AppLinkData) => void>();
+  private readonly listeners = new Listeners<AppLinkData>('AppLink');
   private handler: AppLinkHandler | null = null;
   /** A link that arrived before anyone listened; handed to the first handler. */
   private pending: AppLinkData | null = null;
@@ -64,8 +65,7 @@ export class AppLink {
 
   /** Links that arrive while the app runs; returns the unsubscribe function. */
   listen(listener: (data: AppLinkData) => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.listeners.add(listener);
   }
 
   /**
@@ -97,7 +97,7 @@ export class AppLink {
   /** Hands a link to the listeners and the hook (or keeps it for the hook). */
   emit(data: AppLinkData): void {
     if (!this.accepts(data)) return;
-    for (const l of [...this.listeners]) l(data);
+    this.listeners.notify(data);
     if (this.handler) this.handler(data, 'link');
     else this.pending = data;
   }

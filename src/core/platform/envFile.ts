@@ -1,3 +1,4 @@
+import { browserFetch } from '@/core/network/browserFetch';
 /** The app's environment file, served beside the app so that one build runs against any back end. */
 export const ENV_FILE_PATH = 'assets/envs/.env';
 
@@ -21,7 +22,10 @@ export function parseEnvFile(text: string): EnvValues {
 
 let loaded: EnvValues | null = null;
 
-export async function loadEnvFile(fetchImpl: typeof fetch = fetch, path = ENV_FILE_PATH): Promise<EnvValues> {
+export async function loadEnvFile(
+  fetchImpl: typeof fetch = browserFetch,
+  path = ENV_FILE_PATH,
+): Promise<EnvValues> {
   const response = await fetchImpl(path, { cache: 'no-store' });
   if (!response.ok) throw new Error(`The environment file could not be read (${response.status})`);
   loaded = parseEnvFile(await response.text());

@@ -63,11 +63,11 @@ describe('NavigatorHost', () => {
   it('keeps the page below mounted with its state, and the back button pops the top page', async () => {
     const user = userEvent.setup();
     render(<NavigatorHost />);
-    await act(() => void appNavigator.pushNamed('/home'));
+    await act(() => void appNavigator.pushNamedUnchecked('/home'));
     await user.type(await screen.findByLabelText('note'), 'cement 40 bags');
 
     let result: Promise<unknown>;
-    await act(() => void (result = appNavigator.pushNamed('/counter', { extraTitle: 'Stock' })));
+    await act(() => void (result = appNavigator.pushNamedUnchecked('/counter', { extraTitle: 'Stock' })));
     await user.click(await screen.findByRole('button', { name: 'Count 0' }));
     expect(screen.getByRole('button', { name: 'Count 1' })).toBeInTheDocument();
     // The page below is hidden but still there, input and all.
@@ -85,7 +85,7 @@ describe('NavigatorHost', () => {
 
   it('shows the not-found page for an unknown name', async () => {
     render(<NavigatorHost />);
-    await act(() => void appNavigator.pushNamed('/nowhere'));
+    await act(() => void appNavigator.pushNamedUnchecked('/nowhere'));
     expect(screen.getByText('Route with name /nowhere not found')).toBeInTheDocument();
   });
 });
@@ -93,7 +93,7 @@ describe('NavigatorHost', () => {
 describe('progress dialog and toast', () => {
   it('closes each progress dialog by its own handle, and a second close does nothing', async () => {
     render(<NavigatorHost />);
-    await act(() => void appNavigator.pushNamed('/home'));
+    await act(() => void appNavigator.pushNamedUnchecked('/home'));
     expect(isShowingDialog()).toBe(false);
     let saving!: ReturnType<typeof showLoadingAlertDialog>;
     let loading!: ReturnType<typeof showLoadingAlertDialog>;

@@ -5,6 +5,7 @@ import {
   Suspense,
   useContext,
   useEffect,
+  useState,
   useSyncExternalStore,
   type ComponentType,
   type ErrorInfo,
@@ -25,18 +26,53 @@ import type { RouteDef, ScreenProps } from './routes';
 const ScopeContext = createContext<ViewModelScope | null>(null);
 const EntryContext = createContext<StackEntry | null>(null);
 
-/** This page's view model of a type (or the app-wide one); re-renders when it notifies. */
-export function useViewModel<T extends ChangeNotifier>(type: ServiceKey<T>): T {
+export interface UseViewModelOptions<T> {
+  /** The view model the owner hands in; it wins over the page's. */
+  given?: T | null;
+  /** Makes one of the component's own when neither the owner nor the page (or the app) has one. */
+  orOwn?: () => T;
+}
+
+/**
+ * The one way a component reads a view model, and re-renders when it notifies:
+ * - `useViewModel(Type)`: this page's view model of that type, else the app-wide one;
+ * - `useViewModel(Type, { given, orOwn })`: the one the owner hands in, else the page's (or the
+ *   app's), else one of the component's own, so a shared control also works in a sheet or on a
+ *   page that provides none;
+ * - `useViewModel(instance)`: a notifier the component was handed (a controller, a service).
+ */
+export function useViewModel<T extends ChangeNotifier>(
+  type: ServiceKey<T>,
+  options?: UseViewModelOptions<T>,
+): T;
+export function useViewModel<T extends ChangeNotifier>(instance: T): T;
+export function useViewModel<T extends ChangeNotifier>(
+  typeOrInstance: ServiceKey<T> | T,
+  options?: UseViewModelOptions<T>,
+): T {
   const scope = useContext(ScopeContext) ?? appNavigator.appScope;
-  const model = scope.get(type);
+  const entry = useContext(EntryContext);
+  const orOwn = options?.orOwn;
+  // Made once, at the first render, whether or not it is used (so hooks run in the same order).
+  const [own] = useState<T | null>(() => (orOwn ? orOwn() : null));
+  let model: T;
+  if (typeof typeOrInstance !== 'function') model = typeOrInstance;
+  else if (options?.given) model = options.given;
+  else if (own && !providedFor(typeOrInstance, entry, scope)) model = own;
+  else model = scope.get(typeOrInstance);
   useSyncExternalStore(model.subscribe, () => versionOf(model));
   return model;
 }
 
-/** Subscribes a component to any change notifier (a service held outside the page). */
-export function useNotifier<T extends ChangeNotifier>(model: T): T {
-  useSyncExternalStore(model.subscribe, () => versionOf(model));
-  return model;
+/** Whether the component's page (or the app) provides a view model of this type. */
+function providedFor(
+  type: ServiceKey<ChangeNotifier>,
+  entry: StackEntry | null,
+  scope: ViewModelScope,
+): boolean {
+  return (
+    Boolean(entry?.scope?.provides(type)) || scope.provides(type) || appNavigator.appScope.provides(type)
+  );
 }
 
 // useSyncExternalStore needs a snapshot that changes on notify; count notifications per model.
@@ -57,10 +93,10 @@ export function useStackEntry(): StackEntry | null {
 }
 
 const lazyScreens = new WeakMap<
-  RouteDef<unknown>,
+  RouteDef<unknown, unknown, unknown>,
   LazyExoticComponent<ComponentType<ScreenProps<unknown>>>
 >();
-function screenOf(route: RouteDef<unknown>) {
+function screenOf(route: RouteDef<unknown, unknown, unknown>) {
   let screen = lazyScreens.get(route);
   if (!screen) {
     screen = lazy(route.screen);

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { AppNavigator } from './navigator';
 import { arg, boolArg, mapArgs, noArgs, optionalMapArgs } from './routeArgs';
-import { defineRoutes, route, mergeRoutes } from './routes';
+import { defineRoutes, route, mergeRoutes, returns, type AnyRoutes, type RoutesOf } from './routes';
 import { vm, ViewModelScope } from './ViewModelScope';
 import { ChangeNotifier } from '@/core/utils/ChangeNotifier';
 import { clearDebugLines, debugLines } from '@/core/platform/logger';
@@ -28,6 +28,7 @@ const routes = defineRoutes({
     args: mapArgs({ extraPhoneNumber: arg.text.required, extraIsEdit: arg.bool.withDefaultOrNull(false) }),
     screen,
     viewModels: [vm(OtpViewModel, (a) => new OtpViewModel(a.extraPhoneNumber))],
+    result: returns<string>(),
   }),
   '/detail': route({
     args: optionalMapArgs({
@@ -44,9 +45,9 @@ const routes = defineRoutes({
   unbilled_material_list_screen: route({ args: noArgs, screen }),
 });
 
-let nav: AppNavigator;
+let nav: AppNavigator<RoutesOf<typeof routes>>;
 beforeEach(() => {
-  nav = new AppNavigator();
+  nav = new AppNavigator<RoutesOf<typeof routes>>();
   nav.setRoutes(routes);
   nav.setRootScope(new ViewModelScope([vm(AppWideVm, () => new AppWideVm())], null));
   clearDebugLines();
@@ -56,7 +57,7 @@ beforeEach(() => {
 describe('route generation', () => {
   it('resolves pushNamed with what pop gives, and never pops the bottom page', async () => {
     void nav.pushNamed('/');
-    const result = nav.pushNamed<string>('/otp', { extraPhoneNumber: '9876543210' });
+    const result = nav.pushNamed('/otp', { extraPhoneNumber: '9876543210' });
     expect(nav.currentRouteName).toBe('/otp');
     expect(nav.pop('verified')).toBe(true);
     await expect(result).resolves.toBe('verified');
@@ -66,7 +67,7 @@ describe('route generation', () => {
 
   it('logs the route name and argument keys, never their values', async () => {
     void nav.pushNamed('/otp', { extraPhoneNumber: '9876543210' });
-    void nav.pushNamed('/nowhere');
+    void nav.pushNamedUnchecked('/nowhere');
     expect(debugLines()).toEqual([
       'GOING TO /otp WITH ARGUMENTS {extraPhoneNumber}',
       'GOING TO /nowhere WITH ARGUMENTS null',
@@ -76,7 +77,7 @@ describe('route generation', () => {
   it.each(['/nowhere', '/OTP', 'otp', '/unbilled_material_list_screen'])(
     'gives the not-found page for %s',
     (name) => {
-      void nav.pushNamed(name);
+      void nav.pushNamedUnchecked(name);
       expect(nav.top).toMatchObject({ name: null, args: null, missingName: name });
     },
   );
@@ -95,8 +96,8 @@ describe('route generation', () => {
     ['a value outside its set', '/detail', { extraMode: 'view', extraRecord: null }, /must be a add\|edit/],
     ['a non-truth value for "/"', '/', 'yes', /truth value/],
   ])('rejects %s with a TypeError and pushes nothing', async (_label, name, args, message) => {
-    await expect(nav.pushNamed(name, args)).rejects.toThrow(message);
-    await expect(nav.pushNamed(name, args)).rejects.toBeInstanceOf(TypeError);
+    await expect(nav.pushNamedUnchecked(name, args)).rejects.toThrow(message);
+    await expect(nav.pushNamedUnchecked(name, args)).rejects.toBeInstanceOf(TypeError);
     expect(nav.entries).toHaveLength(0);
   });
 
@@ -152,7 +153,8 @@ describe('stack helpers', () => {
   });
 
   it('popUntil stops at the bottom page when the name is not on the stack', () => {
-    nav.popUntil('/home');
+    // A name the table does not hold: only an untyped caller can ask for it.
+    (nav as unknown as AppNavigator<AnyRoutes>).popUntil('/home');
     expect(nav.entries.map((e) => e.name)).toEqual(['/']);
   });
 

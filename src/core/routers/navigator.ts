@@ -2,7 +2,24 @@ import type { ComponentType } from 'react';
 import { ChangeNotifier } from '@/core/utils/ChangeNotifier';
 import { debugLog } from '@/core/platform/logger';
 import { ViewModelScope } from './ViewModelScope';
-import type { RouteDef, RouteTable, ScreenProps } from './routes';
+import type { RouteContract, RouteDef, RouteRegistry, RouteTable, ScreenProps } from './routes';
+
+/** The names of a route table (by default, the app's). */
+export type RouteName<Reg extends object = RouteRegistry> = keyof Reg & string;
+
+/** What a caller may pass as the arguments of route `N`. */
+export type RouteArgs<Reg extends object, N extends keyof Reg> =
+  Reg[N] extends RouteContract<infer In, unknown> ? In : never;
+
+/** What route `N` resolves with when its page pops (undefined as well: back or a tap outside). */
+export type RouteResult<Reg extends object, N extends keyof Reg> =
+  Reg[N] extends RouteContract<unknown, infer R> ? R : never;
+
+/** The arguments parameter of route `N`, optional when its rules take none; then `Rest`. */
+export type RouteArgsParam<Reg extends object, N extends keyof Reg, Rest extends unknown[] = []> =
+  undefined extends RouteArgs<Reg, N>
+    ? [args?: RouteArgs<Reg, N>, ...Rest]
+    : [args: RouteArgs<Reg, N>, ...Rest];
 
 export type EntryKind = 'page' | 'dialog' | 'sheet';
 
@@ -17,7 +34,7 @@ export interface StackEntry {
   readonly args: unknown;
   readonly scope: ViewModelScope | null;
   /** Pages: the row's screen loader; overlays: the component itself. */
-  readonly route: RouteDef<unknown> | null;
+  readonly route: RouteDef<unknown, unknown, unknown> | null;
   readonly component: ComponentType<never> | null;
   readonly props: unknown;
   /** The back button and a tap outside close it (false for blocking progress dialogs). */
@@ -40,8 +57,10 @@ function describeArgs(args: unknown): string {
 /**
  * The app's navigator: a stack of pages with dialogs and sheets above them. `pushNamed` resolves
  * with what `pop` gives; pages below the top stay mounted; the browser's back button pops.
+ * Names, arguments and results are checked against `Reg` (the app's `RouteRegistry`); the
+ * route's rules check the arguments again at run time.
  */
-export class AppNavigator extends ChangeNotifier {
+export class AppNavigator<Reg extends object = RouteRegistry> extends ChangeNotifier {
   entries: readonly StackEntry[] = [];
   private routes: RouteTable = {};
   private rootScope = new ViewModelScope([], null);
@@ -79,9 +98,21 @@ export class AppNavigator extends ChangeNotifier {
     return this.entries.length > 1;
   }
 
-  pushNamed<R = unknown>(name: string, args?: unknown): Promise<R | undefined> {
+  pushNamed<N extends RouteName<Reg>>(
+    name: N,
+    ...[args]: RouteArgsParam<Reg, N>
+  ): Promise<RouteResult<Reg, N> | undefined> {
+    return this.pushNamedUnchecked(name, args) as Promise<RouteResult<Reg, N> | undefined>;
+  }
+
+  /**
+   * For names and arguments that come from outside the program (an app link, a push message, the
+   * page address): no type check; the route's rules still refuse bad arguments with a TypeError,
+   * and an unknown name shows the not-found page.
+   */
+  pushNamedUnchecked(name: string, args?: unknown): Promise<unknown> {
     try {
-      const { entry, done } = this.generate<R>(name, args);
+      const { entry, done } = this.generate<unknown>(name, args);
       this.setEntries([...this.entries, entry]);
       return done;
     } catch (e) {
@@ -90,9 +121,12 @@ export class AppNavigator extends ChangeNotifier {
   }
 
   /** Replaces the top page; the replaced page's caller gets `result`. */
-  pushReplacementNamed<R = unknown>(name: string, args?: unknown, result?: unknown): Promise<R | undefined> {
+  pushReplacementNamed<N extends RouteName<Reg>>(
+    name: N,
+    ...[args, result]: RouteArgsParam<Reg, N, [result?: unknown]>
+  ): Promise<RouteResult<Reg, N> | undefined> {
     try {
-      const { entry, done } = this.generate<R>(name, args);
+      const { entry, done } = this.generate<RouteResult<Reg, N>>(name, args);
       const removed = this.entries.length ? [this.entries[this.entries.length - 1]] : [];
       this.setEntries([...this.entries.slice(0, -1), entry]);
       this.finish(removed, result);
@@ -106,13 +140,13 @@ export class AppNavigator extends ChangeNotifier {
    * Pushes a page and removes every entry above the last page named `keep` (all of them when
    * `keep` is null or not on the stack).
    */
-  pushNamedAndRemoveUntil<R = unknown>(
-    name: string,
-    keep: string | null,
-    args?: unknown,
-  ): Promise<R | undefined> {
+  pushNamedAndRemoveUntil<N extends RouteName<Reg>>(
+    name: N,
+    keep: RouteName<Reg> | null,
+    ...[args]: RouteArgsParam<Reg, N>
+  ): Promise<RouteResult<Reg, N> | undefined> {
     try {
-      const { entry, done } = this.generate<R>(name, args);
+      const { entry, done } = this.generate<RouteResult<Reg, N>>(name, args);
       let cut = 0;
       if (keep !== null) {
         for (let i = this.entries.length - 1; i >= 0; i--) {
@@ -141,7 +175,7 @@ export class AppNavigator extends ChangeNotifier {
   }
 
   /** Pops pages until the top page is named `name`; stops at the bottom page when none is. */
-  popUntil(name: string): void {
+  popUntil(name: RouteName<Reg>): void {
     let keep = this.entries.length;
     while (keep > 1) {
       const e = this.entries[keep - 1];
@@ -261,7 +295,7 @@ export class AppNavigator extends ChangeNotifier {
       name,
       args: read,
       scope: new ViewModelScope(row.viewModels ?? [], read, this.rootScope),
-      route: row as RouteDef<unknown>,
+      route: row as RouteDef<unknown, unknown, unknown>,
       component: null,
       props: null,
       dismissible: true,
@@ -294,7 +328,7 @@ class HistoryBinding {
 
   constructor(
     private readonly win: Window,
-    private readonly navigator: AppNavigator,
+    private readonly navigator: { readonly canPop: boolean; handleBack(): boolean },
   ) {
     win.addEventListener('popstate', this.onPop);
   }

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { AppNavigator } from './navigator';
-import { NavigatorUtil } from './navigators';
+import { appNavigator, type RouteName } from './navigator';
+import { NavigatorUtil, type PopUntilOptions } from './navigators';
 import { defineRoutes, route } from './routes';
 import { noArgs, optionalMapArgs, arg } from './routeArgs';
 
@@ -14,17 +14,19 @@ const routes = defineRoutes({
   '/payment_detail': route({ args: optionalMapArgs({ extraPaymentId: arg.text.optional }), screen }),
 });
 
-let navigator: AppNavigator;
+const navigator = appNavigator;
 const names = () => navigator.entries.map((e) => e.name ?? `<${e.kind}>`);
 
 function stack(...path: string[]) {
-  for (const name of path) void NavigatorUtil.push(name);
+  for (const name of path) void NavigatorUtil.pushUnchecked(name);
 }
 
+// The test's own route names are not the app's: they go through the unchecked door.
+const at = (name: string) => name as RouteName;
+
 beforeEach(() => {
-  navigator = new AppNavigator();
+  navigator.resetForTests();
   navigator.setRoutes(routes);
-  NavigatorUtil.navigator = navigator;
 });
 afterEach(() => navigator.resetForTests());
 
@@ -32,14 +34,14 @@ describe('NavigatorUtil.popUntil', () => {
   it('pops until the named page is on top, closing dialogs above it too', async () => {
     stack('/', '/home', '/project_detail', '/add_edit_payment');
     navigator.showDialog(() => null, {});
-    NavigatorUtil.popUntil({ popUntilRoutePath: '/home' });
+    NavigatorUtil.popUntil({ popUntilRoutePath: at('/home') });
     expect(names()).toEqual(['/', '/home']);
   });
 
   it('stops at the bottom page when no page of that name is on the stack', async () => {
     // A payment opened from a push message: "/home" was never pushed.
     stack('/payment_detail', '/add_edit_payment');
-    NavigatorUtil.popUntil({ popUntilRoutePath: '/home' });
+    NavigatorUtil.popUntil({ popUntilRoutePath: at('/home') });
     expect(names()).toEqual(['/payment_detail']);
   });
 
@@ -53,13 +55,13 @@ describe('NavigatorUtil.popUntil', () => {
     [{}, ['/', '/home', '/project_detail', '/add_edit_payment']],
   ])('with %j leaves %j', async (options, left) => {
     stack('/', '/home', '/project_detail', '/add_edit_payment');
-    NavigatorUtil.popUntil(options);
+    NavigatorUtil.popUntil(options as PopUntilOptions);
     expect(names()).toEqual(left);
   });
 
   it('gives the popped pages no result', async () => {
-    void NavigatorUtil.push('/');
-    const result = NavigatorUtil.push('/home');
+    void NavigatorUtil.pushUnchecked('/');
+    const result = NavigatorUtil.pushUnchecked('/home');
     NavigatorUtil.popUntil({ popCount: 1 });
     await expect(result).resolves.toBeUndefined();
   });
@@ -67,8 +69,8 @@ describe('NavigatorUtil.popUntil', () => {
 
 describe('NavigatorUtil.pop and push', () => {
   it('push resolves with what the page is popped with; pop never closes the bottom page', async () => {
-    void NavigatorUtil.push('/');
-    const result = NavigatorUtil.push<string>('/payment_detail', { arguments: { extraPaymentId: 'p1' } });
+    void NavigatorUtil.pushUnchecked('/');
+    const result = NavigatorUtil.pushUnchecked('/payment_detail', { arguments: { extraPaymentId: 'p1' } });
     expect(navigator.top?.args).toEqual({ extraPaymentId: 'p1' });
     navigator.pop('saved');
     await expect(result).resolves.toBe('saved');

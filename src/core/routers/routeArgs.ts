@@ -7,32 +7,32 @@ type Check = { label: string; test: (v: unknown) => boolean };
 
 type Mode = 'required' | 'optional' | 'default' | 'defaultOrNull' | 'presentNullable';
 
-export interface ArgRule<T> {
+export interface ArgRule<T, M extends Mode = Mode> {
   readonly check: Check;
-  readonly mode: Mode;
+  readonly mode: M;
   readonly fallback?: T;
 }
 
 class RuleBuilder<T> {
   constructor(private readonly check: Check) {}
   /** Must be present with a non-null value. */
-  get required(): ArgRule<T> {
+  get required(): ArgRule<T, 'required'> {
     return { check: this.check, mode: 'required' };
   }
   /** May be absent or null; null is passed on. */
-  get optional(): ArgRule<T | null> {
+  get optional(): ArgRule<T | null, 'optional'> {
     return { check: this.check, mode: 'optional' };
   }
   /** Must be present; the value may be null. */
-  get presentNullable(): ArgRule<T | null> {
+  get presentNullable(): ArgRule<T | null, 'presentNullable'> {
     return { check: this.check, mode: 'presentNullable' };
   }
   /** The default when the key is absent (a null is passed on). */
-  withDefault(value: T): ArgRule<T | null> {
+  withDefault(value: T): ArgRule<T | null, 'default'> {
     return { check: this.check, mode: 'default', fallback: value };
   }
   /** The default when the key is absent or null. */
-  withDefaultOrNull(value: T): ArgRule<T> {
+  withDefaultOrNull(value: T): ArgRule<T, 'defaultOrNull'> {
     return { check: this.check, mode: 'defaultOrNull', fallback: value };
   }
 }
@@ -55,7 +55,13 @@ export const arg = {
     new RuleBuilder<T>({ label: values.join('|'), test: (v) => values.includes(v as T) }),
 };
 
-export interface ArgsSpec<A> {
+/**
+ * `A` is what the screen and its view models read; `In` is what a caller may pass (the type
+ * checker holds callers to it; `read` still checks at run time for untyped input such as links).
+ */
+export interface ArgsSpec<A, In = unknown> {
+  /** Phantom: only the type checker reads it. */
+  readonly __input?: In;
   readonly form: 'map' | 'mapOrNone' | 'boolOrNone' | 'notRead';
   /** Reads and checks the navigation's arguments value; throws a TypeError on a broken contract. */
   read(routeName: string, value: unknown): A;
@@ -65,6 +71,18 @@ export interface ArgsSpec<A> {
 
 type Shape<R extends Record<string, ArgRule<unknown>>> = {
   [K in keyof R]: R[K] extends ArgRule<infer T> ? T : never;
+};
+
+/** Keys a caller must give: the required ones, and the ones that must be present (maybe null). */
+type GivenKeys<R extends Record<string, ArgRule<unknown>>> = {
+  [K in keyof R]: R[K] extends ArgRule<unknown, 'required' | 'presentNullable'> ? K : never;
+}[keyof R];
+
+/** What a caller may pass for a map of rules: absent and null are allowed wherever a rule takes them. */
+export type MapInput<R extends Record<string, ArgRule<unknown>>> = {
+  [K in GivenKeys<R>]: Shape<R>[K];
+} & {
+  [K in Exclude<keyof R, GivenKeys<R>>]?: Shape<R>[K] | null;
 };
 
 function readMap<R extends Record<string, ArgRule<unknown>>>(
@@ -103,7 +121,9 @@ function readMap<R extends Record<string, ArgRule<unknown>>>(
 }
 
 /** Arguments as a map that must be given. */
-export function mapArgs<R extends Record<string, ArgRule<unknown>>>(rules: R): ArgsSpec<Shape<R>> {
+export function mapArgs<R extends Record<string, ArgRule<unknown>>>(
+  rules: R,
+): ArgsSpec<Shape<R>, MapInput<R>> {
   return {
     form: 'map',
     keys: Object.keys(rules),
@@ -115,7 +135,9 @@ export function mapArgs<R extends Record<string, ArgRule<unknown>>>(rules: R): A
 }
 
 /** Arguments as a map, or none at all (then every key counts as absent). */
-export function optionalMapArgs<R extends Record<string, ArgRule<unknown>>>(rules: R): ArgsSpec<Shape<R>> {
+export function optionalMapArgs<R extends Record<string, ArgRule<unknown>>>(
+  rules: R,
+): ArgsSpec<Shape<R>, MapInput<R> | null | undefined> {
   return {
     form: 'mapOrNone',
     keys: Object.keys(rules),
@@ -128,7 +150,7 @@ export function optionalMapArgs<R extends Record<string, ArgRule<unknown>>>(rule
 }
 
 /** A truth value or nothing. */
-export function boolArg(): ArgsSpec<{ value: boolean | null }> {
+export function boolArg(): ArgsSpec<{ value: boolean | null }, boolean | null | undefined> {
   return {
     form: 'boolOrNone',
     keys: [],
@@ -142,7 +164,7 @@ export function boolArg(): ArgsSpec<{ value: boolean | null }> {
 }
 
 /** The route does not read its arguments. */
-export const noArgs: ArgsSpec<Record<string, never>> = {
+export const noArgs: ArgsSpec<Record<string, never>, undefined> = {
   form: 'notRead',
   keys: [],
   read: () => ({}),

@@ -4,6 +4,7 @@ import { bindRequestContext } from '@/core/network/requestContext';
 import type { ApiResponseWrapper } from '@/core/network/ApiResponseWrapper';
 import { query, segment } from '@/core/network/urls';
 import { debugLog, errorText } from '@/core/platform/logger';
+import { Listeners } from '@/core/utils/Listeners';
 import { S } from '@/core/res/strings/AppStrings';
 import { ChangeNotifier } from '@/core/utils/ChangeNotifier';
 import { PreferenceKeys, PreferenceUtils } from '@/core/utils/PreferenceUtils';
@@ -30,27 +31,21 @@ import { getDefaultCompanyId } from '@/features/app/models/people/User';
 import type { CompanyActionableStatsResponse } from '@/features/app/models/company/CompanyActionableStatsResponse';
 import { CompanyRepository } from '@/features/app/repository/CompanyRepository';
 import { AppRepository } from '@/features/app/repository/AppRepository';
+import { browserFetch } from '@/core/network/browserFetch';
 
 export const COUNTRY_CONFIG_ASSET_PATH = 'assets/json/plinto_countryConfiguration.json';
 
 /** A value stream that hands each value to the listeners present when it is added. */
 export class BroadcastStream<T> {
-  private readonly listeners = new Set<(value: T) => void>();
+  private readonly listeners = new Listeners<T>('BroadcastStream', (e) => debugLog(errorText(e)));
 
   /** Returns the function that stops listening. */
   listen(listener: (value: T) => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.listeners.add(listener);
   }
 
   add(value: T): void {
-    for (const listener of [...this.listeners]) {
-      try {
-        listener(value);
-      } catch (e) {
-        debugLog(errorText(e));
-      }
-    }
+    this.listeners.notify(value);
   }
 }
 
@@ -135,7 +130,7 @@ export class CurrentCompanyService extends ChangeNotifier {
   /** Reads the packaged country list. A missing or malformed file leaves the list empty. */
   async loadCountryConfigJson(url: string): Promise<void> {
     try {
-      const response = await fetch(url);
+      const response = await browserFetch(url);
       if (!response.ok) throw new Error(`country configuration asset: ${response.status}`);
       const json: unknown = await response.json();
       if (!Array.isArray(json)) throw new Error('country configuration asset is not a list');

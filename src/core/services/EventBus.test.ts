@@ -1,8 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { clearDebugLines, debugLines } from '@/core/platform/logger';
-import { EventBus, EventNames, eventBus } from './EventBus';
+import { CashBookEntry } from '@/features/app/models/ledger/CashBookEntry';
+import { Project } from '@/features/app/models/project/Project';
+import { EventBus, EventNames, eventBus, type BillingActivityData } from './EventBus';
 
-const firingMethods = Object.getOwnPropertyNames(EventBus.prototype).filter((n) => n.startsWith('on'));
+const firingMethods = Object.getOwnPropertyNames(EventBus.prototype).filter((n) => /^on[A-Z]/.test(n));
 
 /** Which event name each firing method fires, and with what, found by listening to every name. */
 function fireAndSee(method: string): { name: string; payload: unknown }[] {
@@ -57,11 +59,11 @@ describe('EventBus', () => {
     bus.registerEventListener('paymentCreated', a);
     bus.registerEventListener('paymentCreated', b);
     bus.registerEventListener('paymentCreated', a);
-    bus.onPaymentEntryCreated({});
+    bus.onPaymentEntryCreated(CashBookEntry.create());
     expect(calls).toEqual(['a', 'b', 'a']);
     calls.length = 0;
     bus.unregisterEventListener([['paymentCreated', a]]);
-    bus.onPaymentEntryCreated({});
+    bus.onPaymentEntryCreated(CashBookEntry.create());
     expect(calls).toEqual(['b', 'a']);
   });
 
@@ -78,7 +80,7 @@ describe('EventBus', () => {
     const bus = new EventBus();
     expect(() => bus.onBOQListUpdatedEvent()).not.toThrow();
     bus.unregisterEventListener([['partyHideUnHideEvent', () => undefined]]);
-    expect(bus.eventListeners.get('partyHideUnHideEvent')).toEqual([]);
+    expect(bus.listenerCount('partyHideUnHideEvent')).toBe(0);
   });
 
   it('logs a failing listener and still runs the others; the firing code sees no failure', () => {
@@ -92,7 +94,7 @@ describe('EventBus', () => {
       throw new Error('screen disposed');
     });
     bus.registerEventListener('paymentCreated', () => calls.push('third'));
-    expect(() => bus.onPaymentEntryCreated({ id: 'p' })).not.toThrow();
+    expect(() => bus.onPaymentEntryCreated(CashBookEntry.create({ id: 'p' }))).not.toThrow();
     expect(calls).toEqual(['first', 'third']);
     expect(debugLines()).toContain('Error-EventBus-paymentCreated-screen disposed');
     expect(reported).toEqual(['paymentCreated']);
@@ -108,7 +110,7 @@ describe('EventBus', () => {
       throw new Error('x');
     });
     bus.registerEventListener('projectDeleted', () => calls.push('after'));
-    bus.onProjectDeleted({});
+    bus.onProjectDeleted(Project.create());
     expect(calls).toEqual(['after']);
   });
 
@@ -119,10 +121,34 @@ describe('EventBus', () => {
       calls.push('once');
       bus.unregisterEventListener([['taskAddedEvent', once]]);
     };
+    const task: BillingActivityData = { billingActivity: null, updatedBillingActivities: new Map() };
     bus.registerEventListener('taskAddedEvent', once);
     bus.registerEventListener('taskAddedEvent', () => calls.push('next'));
-    bus.onTaskAddedEvent({});
-    bus.onTaskAddedEvent({});
+    bus.onTaskAddedEvent(task);
+    bus.onTaskAddedEvent(task);
     expect(calls).toEqual(['once', 'next', 'next']);
+  });
+});
+
+describe('EventBus.on', () => {
+  it('returns a function that removes exactly its own registration, once', () => {
+    const bus = new EventBus();
+    const calls: string[] = [];
+    const a = () => calls.push('a');
+    const offFirst = bus.on('toDoUpdatedEvent', a);
+    bus.on('toDoUpdatedEvent', a);
+    offFirst();
+    offFirst();
+    bus.onToDoUpdatedEvent();
+    expect(calls).toEqual(['a']);
+    expect(bus.listenerCount('toDoUpdatedEvent')).toBe(1);
+  });
+
+  it('hands listeners the typed payload', () => {
+    const bus = new EventBus();
+    const seen: string[] = [];
+    bus.on('projectDeleted', (project) => seen.push(project.id));
+    bus.onProjectDeleted(Project.create({ id: 'p9' }));
+    expect(seen).toEqual(['p9']);
   });
 });

@@ -1,10 +1,14 @@
 import { debugLog, errorText } from '@/core/platform/logger';
+import { Listeners } from '@/core/utils/Listeners';
+import type { EventPayloads } from './eventPayloads';
 
-/**
- * A listener takes the event's payload: true for a plain refresh signal, else the changed record.
- * Typed as taking `never` so that a listener may declare the payload type it expects.
- */
-export type EventListener = (value: never) => void;
+export type { BillingActivityData, EventPayloads, Refresh } from './eventPayloads';
+
+/** A listener of one event: it takes that event's payload (true for a plain refresh signal). */
+export type EventListener<N extends EventName = EventName> = (payload: EventPayloads[N]) => void;
+
+/** One registration: an event name and the very listener registered under it. */
+export type EventRegistration = { [N in EventName]: readonly [N, EventListener<N>] }[EventName];
 
 /** Every event name of the app. "partyHideUnHideEvent" is listened to but has no firing method yet. */
 export const EventNames = {
@@ -84,8 +88,8 @@ export const EventNames = {
   workOrderUpdated: 'workOrderUpdated',
   workforceStockUpdateEvent: 'workforceStockUpdateEvent',
   partyHideUnHideEvent: 'partyHideUnHideEvent',
-} as const;
-export type EventName = (typeof EventNames)[keyof typeof EventNames];
+} as const satisfies { [N in keyof EventPayloads]: N };
+export type EventName = keyof EventPayloads;
 
 /** Reports a listener's failure; the start-up binds the crash reporter here. */
 export type ListenerFailureReporter = (error: unknown, eventName: string) => void;
@@ -105,377 +109,392 @@ export class EventBus {
   }
 
   /** Listeners by event name, in registration order. A name keeps its entry once it has one. */
-  readonly eventListeners = new Map<string, EventListener[]>();
+  private readonly eventListeners = new Map<EventName, Listeners<never>>();
 
   /** Called with every listener failure after it is logged (crash reporting, as non-fatal). */
   onListenerFailure: ListenerFailureReporter | null = null;
 
-  registerEventListener(eventName: EventName, listener: EventListener): void {
-    const list = this.eventListeners.get(eventName) ?? [];
-    list.push(listener);
-    this.eventListeners.set(eventName, list);
+  private listenersOf<N extends EventName>(eventName: N): Listeners<EventPayloads[N]> {
+    let set = this.eventListeners.get(eventName);
+    if (!set) {
+      set = new Listeners<never>('EventBus', (e) => this.reportFailure(eventName, e));
+      this.eventListeners.set(eventName, set);
+    }
+    return set as unknown as Listeners<EventPayloads[N]>;
   }
 
-  unregisterEventListener(pairs: ReadonlyArray<readonly [EventName, EventListener]>): void {
+  /**
+   * Listens to one event until the returned function is called; that function removes exactly
+   * this registration, so a screen cannot lose it by passing a different function object.
+   */
+  on<N extends EventName>(eventName: N, listener: EventListener<N>): () => void {
+    return this.listenersOf(eventName).add(listener);
+  }
+
+  registerEventListener<N extends EventName>(eventName: N, listener: EventListener<N>): void {
+    this.listenersOf(eventName).add(listener);
+  }
+
+  /** Removes each pair's earliest registration of that very function (compared by identity). */
+  unregisterEventListener(pairs: ReadonlyArray<EventRegistration>): void {
     for (const [eventName, listener] of pairs) {
-      const list = this.eventListeners.get(eventName) ?? [];
-      const at = list.indexOf(listener);
-      if (at >= 0) list.splice(at, 1);
-      this.eventListeners.set(eventName, list);
+      (this.listenersOf(eventName) as Listeners<unknown>).remove(listener as (v: unknown) => void);
     }
   }
 
   /** Number of listeners under a name (for tests and diagnostics). */
   listenerCount(eventName: EventName): number {
-    return this.eventListeners.get(eventName)?.length ?? 0;
+    return this.eventListeners.get(eventName)?.size ?? 0;
   }
 
-  private fire(eventName: EventName, payload: unknown = true): void {
-    // A snapshot: a listener that (un)registers while the event runs changes the next firing only.
-    const list = [...(this.eventListeners.get(eventName) ?? [])];
-    for (const listener of list) {
-      try {
-        (listener as (value: unknown) => void)(payload);
-      } catch (e) {
-        debugLog(`Error-EventBus-${eventName}-${errorText(e)}`);
-        try {
-          this.onListenerFailure?.(e, eventName);
-        } catch {
-          /* the reporter must never stop the remaining listeners */
-        }
-      }
+  /**
+   * Calls every listener of the name with the payload. A snapshot: a listener that (un)registers
+   * while the event runs changes the next firing only.
+   */
+  private fire<N extends EventName>(eventName: N, payload: EventPayloads[N]): void {
+    this.eventListeners.get(eventName)?.notify(payload as never);
+  }
+
+  private reportFailure(eventName: EventName, e: unknown): void {
+    debugLog(`Error-EventBus-${eventName}-${errorText(e)}`);
+    try {
+      this.onListenerFailure?.(e, eventName);
+    } catch {
+      /* the reporter must never stop the remaining listeners */
     }
   }
 
   onAttendanceListUpdatedEvent(): void {
-    this.fire(EventNames.attendanceListUpdatedEvent);
+    this.fire(EventNames.attendanceListUpdatedEvent, true);
   }
 
   /** Fires "attendanceUpdatedForLabourContractorEvent" with the Attendance. */
-  onAttendanceUpdatedForLabourContractorEvent(record: object): void {
+  onAttendanceUpdatedForLabourContractorEvent(
+    record: EventPayloads['attendanceUpdatedForLabourContractorEvent'],
+  ): void {
     this.fire(EventNames.attendanceUpdatedForLabourContractorEvent, record);
   }
 
   /** Fires "attendanceUpdatedForLabourEvent" with the Attendance. */
-  onAttendanceUpdatedForLabourEvent(record: object): void {
+  onAttendanceUpdatedForLabourEvent(record: EventPayloads['attendanceUpdatedForLabourEvent']): void {
     this.fire(EventNames.attendanceUpdatedForLabourEvent, record);
   }
 
   /** Fires "billingActivityAdded" with the BillingActivity. */
-  onBillingActivityAddedEvent(record: object): void {
+  onBillingActivityAddedEvent(record: EventPayloads['billingActivityAdded']): void {
     this.fire(EventNames.billingActivityAdded, record);
   }
 
   /** Fires "billingActivityDeleted" with the BillingActivity. */
-  onBillingActivityDeletedEvent(record: object): void {
+  onBillingActivityDeletedEvent(record: EventPayloads['billingActivityDeleted']): void {
     this.fire(EventNames.billingActivityDeleted, record);
   }
 
   onBillingActivityProgressListEvent(): void {
-    this.fire(EventNames.billingActivityProgressListEvent);
+    this.fire(EventNames.billingActivityProgressListEvent, true);
   }
 
   /** Fires "billingActivitySectionAdded" with the BillingActivity. */
-  onBillingActivitySectionAddedEvent(record: object): void {
+  onBillingActivitySectionAddedEvent(record: EventPayloads['billingActivitySectionAdded']): void {
     this.fire(EventNames.billingActivitySectionAdded, record);
   }
 
   /** Fires "billingActivitySectionDeleted" with the BillingActivity. */
-  onBillingActivitySectionDeletedEvent(record: object): void {
+  onBillingActivitySectionDeletedEvent(record: EventPayloads['billingActivitySectionDeleted']): void {
     this.fire(EventNames.billingActivitySectionDeleted, record);
   }
 
   /** Fires "billingActivitySectionUpdated" with the BillingActivity. */
-  onBillingActivitySectionUpdatedEvent(record: object): void {
+  onBillingActivitySectionUpdatedEvent(record: EventPayloads['billingActivitySectionUpdated']): void {
     this.fire(EventNames.billingActivitySectionUpdated, record);
   }
 
   /** Fires "billingActivityUpdated" with the BillingActivity. */
-  onBillingActivityUpdatedEvent(record: object): void {
+  onBillingActivityUpdatedEvent(record: EventPayloads['billingActivityUpdated']): void {
     this.fire(EventNames.billingActivityUpdated, record);
   }
 
   onBOQListUpdatedEvent(): void {
-    this.fire(EventNames.boqListUpdated);
+    this.fire(EventNames.boqListUpdated, true);
   }
 
   onCompanyAddressListUpdated(): void {
-    this.fire(EventNames.companyAddressListUpdated);
+    this.fire(EventNames.companyAddressListUpdated, true);
   }
 
   onCompanyBankAccountListUpdated(): void {
-    this.fire(EventNames.companyBankAccountListUpdated);
+    this.fire(EventNames.companyBankAccountListUpdated, true);
   }
 
   onCompanyUserUpdatedEvent(): void {
-    this.fire(EventNames.companyUserUpdatedEvent);
+    this.fire(EventNames.companyUserUpdatedEvent, true);
   }
 
   onDeductionItemListUpdatedEvent(): void {
-    this.fire(EventNames.deductionItemListUpdatedEvent);
+    this.fire(EventNames.deductionItemListUpdatedEvent, true);
   }
 
   onEquipmentChatListUpdatedEvent(): void {
-    this.fire(EventNames.equipmentChatListUpdatedEvent);
+    this.fire(EventNames.equipmentChatListUpdatedEvent, true);
   }
 
   onEquipmentListUpdatedEvent(): void {
-    this.fire(EventNames.equipmentListUpdatedEvent);
+    this.fire(EventNames.equipmentListUpdatedEvent, true);
   }
 
   onEquipmentStockListUpdatedEvent(): void {
-    this.fire(EventNames.equipmentStockListUpdatedEvent);
+    this.fire(EventNames.equipmentStockListUpdatedEvent, true);
   }
 
   /** Fires "equipmentStockUpdatedEvent" with the EquipmentStock. */
-  onEquipmentStockUpdatedEvent(record: object): void {
+  onEquipmentStockUpdatedEvent(record: EventPayloads['equipmentStockUpdatedEvent']): void {
     this.fire(EventNames.equipmentStockUpdatedEvent, record);
   }
 
   /** Fires "equipmentUsedEntryUpdatedEvent" with the EquipmentUsedEntry. */
-  onEquipmentUsedEntryUpdatedEvent(record: object): void {
+  onEquipmentUsedEntryUpdatedEvent(record: EventPayloads['equipmentUsedEntryUpdatedEvent']): void {
     this.fire(EventNames.equipmentUsedEntryUpdatedEvent, record);
   }
 
   /** Fires "filesListUpdatedEvent" with the ProjectFile. */
-  onFilesListUpdatedEvent(record: object): void {
+  onFilesListUpdatedEvent(record: EventPayloads['filesListUpdatedEvent']): void {
     this.fire(EventNames.filesListUpdatedEvent, record);
   }
 
   /** Fires "invoiceBankAccountLinkedEvent" with the SalesInvoice. */
-  onInvoiceBankAccountLinkedEvent(record: object): void {
+  onInvoiceBankAccountLinkedEvent(record: EventPayloads['invoiceBankAccountLinkedEvent']): void {
     this.fire(EventNames.invoiceBankAccountLinkedEvent, record);
   }
 
   onInvoiceUnSettledEvent(): void {
-    this.fire(EventNames.invoiceUnSettledEvent);
+    this.fire(EventNames.invoiceUnSettledEvent, true);
   }
 
   onLastPunchUpdatedEvent(): void {
-    this.fire(EventNames.lastPunchUpdated);
+    this.fire(EventNames.lastPunchUpdated, true);
   }
 
   onLibraryItemUpdatedEvent(): void {
-    this.fire(EventNames.libraryItemUpdated);
+    this.fire(EventNames.libraryItemUpdated, true);
   }
 
   /** Fires "materialPurchaseDeleted" with the MaterialPurchase. */
-  onMaterialPurchaseDeleted(record: object): void {
+  onMaterialPurchaseDeleted(record: EventPayloads['materialPurchaseDeleted']): void {
     this.fire(EventNames.materialPurchaseDeleted, record);
   }
 
   /** Fires "materialPurchaseEdited" with the MaterialPurchase. */
-  onMaterialPurchaseEntryEdited(record: object): void {
+  onMaterialPurchaseEntryEdited(record: EventPayloads['materialPurchaseEdited']): void {
     this.fire(EventNames.materialPurchaseEdited, record);
   }
 
   onMaterialReceivedAndUsedListUpdateEvent(): void {
-    this.fire(EventNames.materialReceivedAndUsedListUpdateEvent);
+    this.fire(EventNames.materialReceivedAndUsedListUpdateEvent, true);
   }
 
   /** Fires "materialRequestDeletedEvent" with the MaterialRequest. */
-  onMaterialRequestDeletedEvent(record: object): void {
+  onMaterialRequestDeletedEvent(record: EventPayloads['materialRequestDeletedEvent']): void {
     this.fire(EventNames.materialRequestDeletedEvent, record);
   }
 
   onMaterialRequestEditedEvent(): void {
-    this.fire(EventNames.materialRequestEditedEvent);
+    this.fire(EventNames.materialRequestEditedEvent, true);
   }
 
   onMaterialRequestItemStatusUpdatedEvent(): void {
-    this.fire(EventNames.materialRequestItemStatusUpdatedEvent);
+    this.fire(EventNames.materialRequestItemStatusUpdatedEvent, true);
   }
 
   onMaterialRequestListUpdatedEvent(): void {
-    this.fire(EventNames.materialRequestListUpdatedEvent);
+    this.fire(EventNames.materialRequestListUpdatedEvent, true);
   }
 
   /** Fires "materialReturnDeletedEvent" with the MaterialReturn. */
-  onMaterialReturnDeletedEvent(record: object): void {
+  onMaterialReturnDeletedEvent(record: EventPayloads['materialReturnDeletedEvent']): void {
     this.fire(EventNames.materialReturnDeletedEvent, record);
   }
 
   onMaterialSaleDeletedEvent(): void {
-    this.fire(EventNames.materialSaleDeletedEvent);
+    this.fire(EventNames.materialSaleDeletedEvent, true);
   }
 
   onMaterialSaleUpdatedEvent(): void {
-    this.fire(EventNames.materialSaleUpdatedEvent);
+    this.fire(EventNames.materialSaleUpdatedEvent, true);
   }
 
   /** Fires "materialStockDeletedEvent" with the MaterialStock. */
-  onMaterialStockDeletedEvent(record: object): void {
+  onMaterialStockDeletedEvent(record: EventPayloads['materialStockDeletedEvent']): void {
     this.fire(EventNames.materialStockDeletedEvent, record);
   }
 
   onMaterialStockListUpdateEvent(): void {
-    this.fire(EventNames.materialStockListUpdateEvent);
+    this.fire(EventNames.materialStockListUpdateEvent, true);
   }
 
   onMaterialTransferDeletedEvent(): void {
-    this.fire(EventNames.materialTransferDeletedEvent);
+    this.fire(EventNames.materialTransferDeletedEvent, true);
   }
 
   /** Fires "materialTransferEditedEvent" with the MaterialTransfer. */
-  onMaterialTransferEditedEvent(record: object): void {
+  onMaterialTransferEditedEvent(record: EventPayloads['materialTransferEditedEvent']): void {
     this.fire(EventNames.materialTransferEditedEvent, record);
   }
 
   /** Fires "partyEarningDeleted" with the PartyEarning. */
-  onPartyEarningEntryDeleted(record: object): void {
+  onPartyEarningEntryDeleted(record: EventPayloads['partyEarningDeleted']): void {
     this.fire(EventNames.partyEarningDeleted, record);
   }
 
   /** Fires "partyEarningEditedEvent" with the PartyEarning. */
-  onPartyEarningEntryEdited(record: object): void {
+  onPartyEarningEntryEdited(record: EventPayloads['partyEarningEditedEvent']): void {
     this.fire(EventNames.partyEarningEditedEvent, record);
   }
 
   /** Fires "paymentCreated" with the CashBookEntry. */
-  onPaymentEntryCreated(record: object): void {
+  onPaymentEntryCreated(record: EventPayloads['paymentCreated']): void {
     this.fire(EventNames.paymentCreated, record);
   }
 
   /** Fires "paymentDeleted" with the CashBookEntry. */
-  onPaymentEntryDeleted(record: object): void {
+  onPaymentEntryDeleted(record: EventPayloads['paymentDeleted']): void {
     this.fire(EventNames.paymentDeleted, record);
   }
 
   /** Fires "paymentEdited" with the CashBookEntry. */
-  onPaymentEntryEdited(record: object): void {
+  onPaymentEntryEdited(record: EventPayloads['paymentEdited']): void {
     this.fire(EventNames.paymentEdited, record);
   }
 
   /** Fires "pettyExpenseDeleted" with the PettyExpense. */
-  onPettyExpenseDeletedEvent(record: object): void {
+  onPettyExpenseDeletedEvent(record: EventPayloads['pettyExpenseDeleted']): void {
     this.fire(EventNames.pettyExpenseDeleted, record);
   }
 
   /** Fires "pettyExpenseEdited" with the PettyExpense. */
-  onPettyExpenseEditedEvent(record: object): void {
+  onPettyExpenseEditedEvent(record: EventPayloads['pettyExpenseEdited']): void {
     this.fire(EventNames.pettyExpenseEdited, record);
   }
 
   onProgressChatListUpdatedEvent(): void {
-    this.fire(EventNames.progressChatListUpdatedEvent);
+    this.fire(EventNames.progressChatListUpdatedEvent, true);
   }
 
   onProjectAddressAddedEvent(): void {
-    this.fire(EventNames.projectAddressAddedEvent);
+    this.fire(EventNames.projectAddressAddedEvent, true);
   }
 
   onProjectAddressEditedEvent(): void {
-    this.fire(EventNames.projectAddressEditedEvent);
+    this.fire(EventNames.projectAddressEditedEvent, true);
   }
 
   /** Fires "projectDeleted" with the Project. */
-  onProjectDeleted(record: object): void {
+  onProjectDeleted(record: EventPayloads['projectDeleted']): void {
     this.fire(EventNames.projectDeleted, record);
   }
 
   onQuotationBankAccountLinkedEvent(): void {
-    this.fire(EventNames.quotationBankAccountLinkedEvent);
+    this.fire(EventNames.quotationBankAccountLinkedEvent, true);
   }
 
   onQuotationStatusUpdatedEvent(): void {
-    this.fire(EventNames.quotationStatusUpdatedEvent);
+    this.fire(EventNames.quotationStatusUpdatedEvent, true);
   }
 
   onQuotationWorkOrderItemUpdatedEvent(): void {
-    this.fire(EventNames.quotationWorkOrderItemUpdated);
+    this.fire(EventNames.quotationWorkOrderItemUpdated, true);
   }
 
   onRetentionItemListUpdatedEvent(): void {
-    this.fire(EventNames.retentionItemListUpdatedEvent);
+    this.fire(EventNames.retentionItemListUpdatedEvent, true);
   }
 
   onSalesInvoiceEditedListener(): void {
-    this.fire(EventNames.salesInvoiceEdited);
+    this.fire(EventNames.salesInvoiceEdited, true);
   }
 
   onSubConBillingActivityUpdatedEvent(): void {
-    this.fire(EventNames.subConBillingActivityUpdatedEvent);
+    this.fire(EventNames.subConBillingActivityUpdatedEvent, true);
   }
 
   onSubConExpenseBillUpdatedEvent(): void {
-    this.fire(EventNames.subConExpenseBillUpdatedEvent);
+    this.fire(EventNames.subConExpenseBillUpdatedEvent, true);
   }
 
   onSubConExpenseUpdateEvent(): void {
-    this.fire(EventNames.subConExpenseUpdateEvent);
+    this.fire(EventNames.subConExpenseUpdateEvent, true);
   }
 
   onSubConWorkOrderListUpdatedEvent(): void {
-    this.fire(EventNames.subConWorkOrderListUpdatedEvent);
+    this.fire(EventNames.subConWorkOrderListUpdatedEvent, true);
   }
 
   onSubConWorkOrderUpdatedEvent(): void {
-    this.fire(EventNames.subConWorkOrderNumberUpdatedEvent);
+    this.fire(EventNames.subConWorkOrderNumberUpdatedEvent, true);
   }
 
   /** Fires "subTaskAddedEvent" with the BillingActivityData. */
-  onSubTaskAddedEvent(record: object): void {
+  onSubTaskAddedEvent(record: EventPayloads['subTaskAddedEvent']): void {
     this.fire(EventNames.subTaskAddedEvent, record);
   }
 
   /** Fires "taskAddedEvent" with the BillingActivityData. */
-  onTaskAddedEvent(record: object): void {
+  onTaskAddedEvent(record: EventPayloads['taskAddedEvent']): void {
     this.fire(EventNames.taskAddedEvent, record);
   }
 
   /** Fires "taskDeletedEvent" with the BillingActivityData. */
-  onTaskDeletedEvent(record: object): void {
+  onTaskDeletedEvent(record: EventPayloads['taskDeletedEvent']): void {
     this.fire(EventNames.taskDeletedEvent, record);
   }
 
   onTaskProgressListUpdatedEvent(): void {
-    this.fire(EventNames.taskBillingListUpdatedEvent);
+    this.fire(EventNames.taskBillingListUpdatedEvent, true);
   }
 
   /** Fires "taskUpdatedEvent" with the BillingActivityData. */
-  onTaskUpdatedEvent(record: object): void {
+  onTaskUpdatedEvent(record: EventPayloads['taskUpdatedEvent']): void {
     this.fire(EventNames.taskUpdatedEvent, record);
   }
 
   /** Fires "teamMemberListUpdated" with the record returned for the change of the project's members. */
-  onTeamMemberListUpdated(record: object): void {
+  onTeamMemberListUpdated(record: EventPayloads['teamMemberListUpdated']): void {
     this.fire(EventNames.teamMemberListUpdated, record);
   }
 
   onToBePaidEvent(): void {
-    this.fire(EventNames.toBePaidEvent);
+    this.fire(EventNames.toBePaidEvent, true);
   }
 
   onToDoListUpdatedEvent(): void {
-    this.fire(EventNames.toDoListUpdatedEvent);
+    this.fire(EventNames.toDoListUpdatedEvent, true);
   }
 
   onToDoUpdatedEvent(): void {
-    this.fire(EventNames.toDoUpdatedEvent);
+    this.fire(EventNames.toDoUpdatedEvent, true);
   }
 
   onTransactionApprovalStatusUpdateEvent(): void {
-    this.fire(EventNames.transactionApprovalStatusUpdateEvent);
+    this.fire(EventNames.transactionApprovalStatusUpdateEvent, true);
   }
 
   onTransactionListUpdated(): void {
-    this.fire(EventNames.transactionListUpdated);
+    this.fire(EventNames.transactionListUpdated, true);
   }
 
   onUpdateNotificationCountEvent(): void {
-    this.fire(EventNames.updateNotificationCountEvent);
+    this.fire(EventNames.updateNotificationCountEvent, true);
   }
 
   onWorkforceStockUpdatedEvent(): void {
-    this.fire(EventNames.workforceStockUpdateEvent);
+    this.fire(EventNames.workforceStockUpdateEvent, true);
   }
 
   onWorkOrderItemUpdatedEvent(): void {
-    this.fire(EventNames.workOrderItemUpdated);
+    this.fire(EventNames.workOrderItemUpdated, true);
   }
 
   /** Fires "workOrderUpdated" with the WorkOrder. */
-  onWorkOrderUpdatedEvent(record: object): void {
+  onWorkOrderUpdatedEvent(record: EventPayloads['workOrderUpdated']): void {
     this.fire(EventNames.workOrderUpdated, record);
   }
 }

@@ -44,7 +44,7 @@ describe('logOut', () => {
       '/login': route({ args: noArgs, screen: async () => ({ default: () => null }) }),
       '/home': route({ args: noArgs, screen: async () => ({ default: () => null }) }),
     });
-    void appNavigator.pushNamed('/home');
+    void appNavigator.pushNamedUnchecked('/home');
   });
 
   it('takes the push token off the profile, clears everything of the user and leaves only the login', async () => {

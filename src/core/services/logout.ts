@@ -5,17 +5,17 @@ import { CurrentProjectService } from '@/core/services/CurrentProjectService';
 import { logError } from '@/core/platform/logger';
 import { appNavigator } from '@/core/routers/navigator';
 import { PreferenceUtils } from '@/core/utils/PreferenceUtils';
+import { Listeners } from '@/core/utils/Listeners';
 
 type LogOutHandler = () => void | Promise<void>;
-const logOutHandlers = new Set<LogOutHandler>();
+const logOutHandlers = new Listeners<void>('logOut', (e) => logError('logOut', 'handler', e));
 
 /**
  * What else a logout empties (the app-wide project list, the in-memory custom-field cache). The
  * handler runs on every logout until the returned function removes it.
  */
 export function addLogOutHandler(handler: LogOutHandler): () => void {
-  logOutHandlers.add(handler);
-  return () => logOutHandlers.delete(handler);
+  return logOutHandlers.add(handler);
 }
 
 const PUSH_TOKEN_CLEAR_WAIT_MS = 5000;
@@ -47,13 +47,7 @@ export async function logOut(): Promise<void> {
       logError('logOut', 'clear', e);
     }
   }
-  for (const handler of [...logOutHandlers]) {
-    try {
-      await handler();
-    } catch (e) {
-      logError('logOut', 'handler', e);
-    }
-  }
+  await logOutHandlers.notifyInTurn();
   if (getIt.isRegistered(CurrentCompanyService)) getIt.get(CurrentCompanyService).reset();
   if (getIt.isRegistered(CurrentProjectService)) getIt.get(CurrentProjectService).reset();
   appNavigator

@@ -1,17 +1,21 @@
+import { Listeners } from './Listeners';
+
 /**
- * A change-notifying state holder. Listeners are kept by identity, so a caller that wants to
- * remove its listener must pass the same function it added.
+ * A change-notifying state holder. Listeners are kept by identity (adding the same function twice
+ * keeps one registration), so a caller that wants to remove its listener must pass the same
+ * function it added, or call what `subscribe` returned. A throwing listener is logged and the
+ * others still hear the change (the rule of every listener set, see `Listeners`).
  */
 export class ChangeNotifier {
-  private listeners = new Set<() => void>();
+  private readonly listeners = new Listeners<void>(this.constructor.name);
   private disposed = false;
 
   addListener(listener: () => void): void {
-    if (!this.disposed) this.listeners.add(listener);
+    if (!this.disposed && !this.listeners.has(listener)) this.listeners.add(listener);
   }
 
   removeListener(listener: () => void): void {
-    this.listeners.delete(listener);
+    this.listeners.remove(listener);
   }
 
   get hasListeners(): boolean {
@@ -25,7 +29,7 @@ export class ChangeNotifier {
   /** Calls every listener; a notification after dispose is dropped (a late answer of a closed page). */
   notifyListeners(): void {
     if (this.disposed) return;
-    for (const l of [...this.listeners]) l();
+    this.listeners.notify();
   }
 
   /** For `useSyncExternalStore`: returns the unsubscribe function. */

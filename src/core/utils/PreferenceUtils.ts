@@ -1,5 +1,6 @@
 import { bindRequestContext } from '@/core/network/requestContext';
 import { debugLog, errorText } from '@/core/platform/logger';
+import { Listeners } from '@/core/utils/Listeners';
 import { APP_BUILD_NUMBER, APP_VERSION_NAME } from '@/core/platform/deviceInfo';
 import { FirebaseRemoteConfigUtil } from '@/core/platform/cloud/remoteConfig';
 import {
@@ -9,6 +10,7 @@ import {
 } from '@/core/platform/cloud/ratingExperiment';
 import { User } from '@/features/app/models/people/User';
 import { defaultTokenVault, type TokenVault } from './tokenVault';
+import { localStorageOrNull } from '@/core/platform/browserStorage';
 
 /** Every preference key of the app. */
 export const PreferenceKeys = {
@@ -136,7 +138,9 @@ export class PreferenceUtils {
   } | null = null;
   private static installedVersionName = APP_VERSION_NAME;
   private static installedBuildNumber = APP_BUILD_NUMBER;
-  private static readonly userListeners = new Set<() => void | Promise<void>>();
+  private static readonly userListeners = new Listeners<void>('PreferenceUtils', (e) =>
+    debugLog(errorText(e)),
+  );
 
   /** The signed-in user, restored from "userData"; none until a user with an id is stored. */
   static loggedInUser: User | null = null;
@@ -247,16 +251,12 @@ export class PreferenceUtils {
 
   /** Called after each restore of the signed-in user and after logout (analytics defaults). */
   static addUserChangeListener(listener: () => void | Promise<void>): () => void {
-    PreferenceUtils.userListeners.add(listener);
-    return () => PreferenceUtils.userListeners.delete(listener);
+    return PreferenceUtils.userListeners.add(listener);
   }
 
   private static announceUserChange(): void {
-    for (const listener of [...PreferenceUtils.userListeners]) {
-      Promise.resolve()
-        .then(listener)
-        .catch((e: unknown) => debugLog(errorText(e)));
-    }
+    // Listeners run after the change is complete, never inside the caller's step.
+    queueMicrotask(() => PreferenceUtils.userListeners.notify());
   }
 
   /** Stores the user's JSON text, then restores the cached user from it (not awaited). */
@@ -418,12 +418,7 @@ function logError(operation: string, e: unknown): void {
 }
 
 function defaultStorage(): PreferenceStorage {
-  try {
-    if (typeof localStorage !== 'undefined') return localStorage;
-  } catch {
-    /* storage refused (private mode, blocked cookies) */
-  }
-  return new MemoryPreferenceStorage();
+  return localStorageOrNull() ?? new MemoryPreferenceStorage();
 }
 
 /** Clamps the latitude and wraps the longitude into [-180, 180). */

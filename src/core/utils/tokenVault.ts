@@ -1,4 +1,5 @@
 import { openDB, type IDBPDatabase } from 'idb';
+import { indexedDbOrNull } from '@/core/platform/browserStorage';
 
 /** Keeps the access token at rest; the preferences read it once at start-up into memory. */
 export interface TokenVault {
@@ -26,7 +27,7 @@ export class WebCryptoTokenVault implements TokenVault {
   private db: Promise<IDBPDatabase> | null = null;
 
   constructor(
-    private readonly idb: IDBFactory = indexedDB,
+    private readonly idb: IDBFactory = indexedDbOrNull()!,
     private readonly subtle: SubtleCrypto = crypto.subtle,
   ) {}
 
@@ -106,7 +107,7 @@ export class MemoryTokenVault implements TokenVault {
 }
 
 export function defaultTokenVault(): TokenVault {
-  const hasIdb = typeof indexedDB !== 'undefined';
+  const hasIdb = indexedDbOrNull() !== null;
   const hasCrypto = typeof crypto !== 'undefined' && !!crypto.subtle;
   return hasIdb && hasCrypto ? new WebCryptoTokenVault() : new MemoryTokenVault();
 }

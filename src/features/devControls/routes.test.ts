@@ -42,7 +42,7 @@ describe('installDevControlsEntry', () => {
     void navigator.pushNamedAndRemoveUntil('/login', null);
     expect(names()).toEqual(['/login', '/dev_controls']);
     // Only once: later moves are left alone.
-    void navigator.pushNamed('/home');
+    void navigator.pushNamedUnchecked('/home');
     expect(names()).toEqual(['/login', '/dev_controls', '/home']);
     uninstall();
   });

@@ -1,5 +1,5 @@
 import { appNavigator, type AppNavigator } from '@/core/routers/navigator';
-import { defineRoutes, route } from '@/core/routers/routes';
+import { defineRoutes, route, type RoutesOf } from '@/core/routers/routes';
 import { noArgs } from '@/core/routers/routeArgs';
 import { isDevControlsEnabled } from './devControlsEnabled';
 
@@ -12,6 +12,10 @@ export const devRoutes = defineRoutes({
     screen: () => import('./screens/DevControlsScreen'),
   }),
 });
+
+declare module '@/core/routers/routes' {
+  interface RouteRegistry extends RoutesOf<typeof devRoutes> {}
+}
 
 /**
  * Opens a development page named by the page address's "route" query ("?route=/dev_controls")
@@ -29,7 +33,7 @@ export function installDevControlsEntry(
     // The start screen still decides where the app goes; open above wherever that is.
     if (current === null || current === '/') return;
     navigator.removeListener(openWhenStarted);
-    void navigator.pushNamed(requested);
+    void navigator.pushNamedUnchecked(requested);
   };
   navigator.addListener(openWhenStarted);
   openWhenStarted();

@@ -5,6 +5,7 @@ import { LocalCrashReporter, type CrashReporter } from './crashReporting';
 import { LocalInAppMessaging, type InAppMessaging } from './inAppMessaging';
 import { LocalPushMessaging, WebPushMessaging, type PushMessaging } from './messaging';
 import { LocalRemoteConfig, setRemoteConfigInstance, type RemoteConfig } from './remoteConfig';
+import { localStorageOrNull } from '@/core/platform/browserStorage';
 
 /** The cloud platform's deployment options (read from the environment file). */
 export interface CloudPlatformOptions {
@@ -37,14 +38,6 @@ export interface CloudServices {
 
 let services: CloudServices | null = null;
 let appOptions: CloudPlatformOptions | null = null;
-
-function localStorageOrNull(): Storage | null {
-  try {
-    return typeof localStorage === 'undefined' ? null : localStorage;
-  } catch {
-    return null;
-  }
-}
 
 /** The local implementations, for this build of the app. */
 export function defaultCloudServices(): CloudServices {

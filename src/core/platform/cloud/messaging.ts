@@ -1,4 +1,5 @@
 import { debugLog, errorText } from '@/core/platform/logger';
+import { Listeners } from '@/core/utils/Listeners';
 import { parsePushMessage, SW_MESSAGE, type PushMessage } from '@/core/notifications/pushMessage';
 
 /** Push messaging as the app uses it. */
@@ -125,8 +126,8 @@ export class LocalPushMessaging implements PushMessaging {
   autoInitEnabled = false;
   token: string | null = null;
   presentation = { alert: false, badge: false, sound: false };
-  private readonly messageListeners = new Set<(message: PushMessage) => void>();
-  private readonly openedListeners = new Set<(data: Record<string, string>) => void>();
+  private readonly messageListeners = new Listeners<PushMessage>('LocalPushMessaging');
+  private readonly openedListeners = new Listeners<Record<string, string>>('LocalPushMessaging');
   initialMessage: PushMessage | null = null;
 
   async setAutoInitEnabled(enabled: boolean): Promise<void> {
@@ -139,12 +140,10 @@ export class LocalPushMessaging implements PushMessaging {
     this.token = null;
   }
   onMessage(listener: (message: PushMessage) => void): () => void {
-    this.messageListeners.add(listener);
-    return () => this.messageListeners.delete(listener);
+    return this.messageListeners.add(listener);
   }
   onMessageOpenedApp(listener: (data: Record<string, string>) => void): () => void {
-    this.openedListeners.add(listener);
-    return () => this.openedListeners.delete(listener);
+    return this.openedListeners.add(listener);
   }
   async getInitialMessage(): Promise<PushMessage | null> {
     return this.initialMessage;
@@ -158,10 +157,10 @@ export class LocalPushMessaging implements PushMessaging {
   }
   /** Delivers a message as if it arrived in the foreground. */
   deliver(message: PushMessage): void {
-    for (const l of [...this.messageListeners]) l(message);
+    this.messageListeners.notify(message);
   }
   /** Delivers a tap on a background notification. */
   open(data: Record<string, string>): void {
-    for (const l of [...this.openedListeners]) l(data);
+    this.openedListeners.notify(data);
   }
 }

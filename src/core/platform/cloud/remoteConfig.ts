@@ -1,4 +1,6 @@
 import { debugLog, errorText } from '@/core/platform/logger';
+import { Listeners } from '@/core/utils/Listeners';
+import { browserFetch } from '@/core/network/browserFetch';
 
 /** The fetch settings start-up applies. */
 export interface RemoteConfigSettings {
@@ -69,7 +71,7 @@ export class LocalRemoteConfig implements RemoteConfig {
   private active: Record<string, string>;
   private fetched: Record<string, string> | null = null;
   private lastFetchAt: number | null = null;
-  private readonly listeners = new Set<(update: ConfigUpdate) => void>();
+  private readonly listeners = new Listeners<ConfigUpdate>('LocalRemoteConfig');
   private timer: ReturnType<typeof setInterval> | null = null;
   private readonly onVisible = () => {
     if (typeof document === 'undefined' || document.visibilityState === 'visible') void this.checkForUpdate();
@@ -107,10 +109,10 @@ export class LocalRemoteConfig implements RemoteConfig {
   }
 
   onConfigUpdate(listener: (update: ConfigUpdate) => void): () => void {
-    this.listeners.add(listener);
+    const remove = this.listeners.add(listener);
     this.startWatching();
     return () => {
-      this.listeners.delete(listener);
+      remove();
       if (this.listeners.size === 0) this.stopWatching();
     };
   }
@@ -121,7 +123,7 @@ export class LocalRemoteConfig implements RemoteConfig {
       if (!(await this.fetchIfDue()) || !this.fetched) return;
       const updatedKeys = changedKeys(this.active, { ...(this.options.defaults ?? {}), ...this.fetched });
       if (updatedKeys.size === 0) return;
-      for (const listener of [...this.listeners]) listener({ updatedKeys });
+      this.listeners.notify({ updatedKeys });
     } catch (e) {
       debugLog(errorText(e));
     }
@@ -142,7 +144,7 @@ export class LocalRemoteConfig implements RemoteConfig {
     const now = this.now();
     if (this.lastFetchAt !== null && now - this.lastFetchAt < this.settings.minimumFetchIntervalMillis)
       return false;
-    const fetchImpl = this.options.fetchImpl ?? fetch;
+    const fetchImpl = this.options.fetchImpl ?? browserFetch;
     const response = await fetchImpl(this.options.url(), {
       cache: 'no-store',
       signal: AbortSignal.timeout(this.settings.fetchTimeoutMillis),

@@ -2,6 +2,7 @@ import { debugLog, errorText } from '@/core/platform/logger';
 import { S } from '@/core/res/strings/AppStrings';
 import { downloadFileName, mediaTypeOf } from '@/core/utils/files/fileNames';
 import { dismissDialog, showLoadingAlertDialog } from '@/core/utils/feedback/alertDialogUtils';
+import { browserFetch } from '@/core/network/browserFetch';
 
 /** The answer of a finished download: its status and headers. */
 export interface DownloadAnswer {
@@ -32,7 +33,7 @@ export interface DownloadPlatform {
 const TIMEOUT_MS = 40_000;
 
 export const browserDownloadPlatform: DownloadPlatform = {
-  fetch: (...args) => fetch(...args),
+  fetch: browserFetch,
   save(blob, fileName) {
     const url = URL.createObjectURL(blob);
     const a = document.createElement('a');

@@ -15,6 +15,7 @@ import {
   type Picture,
   type WatermarkBand,
 } from './imageProcessing';
+import { browserFetch } from '@/core/network/browserFetch';
 
 /** A coordinate the photo has none of shows as missing, never as 0. */
 export const MISSING_POSITION_TEXT = '-';
@@ -172,7 +173,7 @@ export async function addWaterMarkToImageIsolate(
   deps: ImageWorkDeps = {},
 ): Promise<string[]> {
   if (photos.length === 0) return [];
-  const fetchImpl = deps.fetch ?? ((...args: Parameters<typeof fetch>) => fetch(...args));
+  const fetchImpl = deps.fetch ?? browserFetch;
   const band = watermarkBandFor(fix, (deps.now ?? (() => new Date()))());
   const logoUrl = watermarkLogoUrl();
   const [logo, ...blobs] = await Promise.all([

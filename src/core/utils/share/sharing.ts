@@ -1,4 +1,5 @@
 import { debugLog, errorText } from '@/core/platform/logger';
+import { browserFetch } from '@/core/network/browserFetch';
 import { S } from '@/core/res/strings/AppStrings';
 import { chatLink, launchUrl, storeListingUrl } from '@/core/links/launcher';
 import { browserDownloadPlatform } from '@/core/utils/files/downloadService';
@@ -31,7 +32,7 @@ export interface SharePlatform {
 function browserSharePlatform(): SharePlatform {
   const nav = typeof navigator !== 'undefined' ? navigator : undefined;
   return {
-    fetch: (...args) => fetch(...args),
+    fetch: browserFetch,
     share: nav?.share ? (data) => nav.share(data) : null,
     canShare: (data) => (nav?.canShare ? nav.canShare(data) : false),
     save: (blob, name) => browserDownloadPlatform.save(blob, name),

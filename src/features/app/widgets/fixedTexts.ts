@@ -14,4 +14,7 @@ export const FixedTexts = {
   back: 'Back',
   deleted: 'Deleted',
   clear: 'Clear',
+  /** The brand's word mark (the splash and the login screen). */
+  brandWordmark: 'PLINTO',
+  splashTagline: 'Trusted By 1,00,000+ Professionals!',
 } as const;

@@ -6,6 +6,7 @@ import Typography from '@mui/material/Typography';
 import { S } from '@/core/res/strings/AppStrings';
 import { showToastMessage } from '@/core/utils/feedback/showToastMessage';
 import { PlintoMark } from '@/core/utils/PlintoMark';
+import { FixedTexts } from '@/features/app/widgets/fixedTexts';
 
 /**
  * Sign-in by mobile number. The number is checked here; sending it to the back end arrives with
@@ -25,7 +26,7 @@ export default function LoginScreen() {
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, mt: 4 }}>
         <PlintoMark size={40} />
         <Typography variant="h5" component="h1" sx={{ fontWeight: 700, letterSpacing: 1 }}>
-          PLINTO
+          {FixedTexts.brandWordmark}
         </Typography>
       </Box>
       <Typography sx={{ whiteSpace: 'pre-line', fontSize: 16, fontWeight: 500 }}>

@@ -6,14 +6,13 @@ import Typography from '@mui/material/Typography';
 import type { CSSObject } from '@mui/material/styles';
 import { debugLog, errorText } from '@/core/platform/logger';
 import { AppColors } from '@/core/res/appColors';
-import { useNotifier } from '@/core/routers/NavigatorHost';
+import { useViewModel } from '@/core/routers/NavigatorHost';
 import {
   CITY_STATE_SEPARATOR,
   StateCityAddressViewModel,
 } from '@/features/app/viewmodel/StateCityAddressViewModel';
 import { fieldSx } from '../inputs/fieldLook';
 import type { TextEditingController } from '../inputs/TextEditingController';
-import { usePageViewModel } from '../inputs/usePageViewModel';
 
 /** How long typing must rest before suggestions are asked for. */
 export const CITY_SUGGESTION_PAUSE_MS = 300;
@@ -48,8 +47,11 @@ export function CityStateTypeAheadWidget({
   suggestionsCallback,
   viewModel,
 }: CityStateTypeAheadWidgetProps) {
-  const model = usePageViewModel(StateCityAddressViewModel, viewModel, () => new StateCityAddressViewModel());
-  useNotifier(controller);
+  const model = useViewModel(StateCityAddressViewModel, {
+    given: viewModel,
+    orOwn: () => new StateCityAddressViewModel(),
+  });
+  useViewModel(controller);
   const [suggestions, setSuggestions] = useState<readonly string[]>([]);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   // Each asking gets a number; an answer that arrives after a newer asking is dropped.

@@ -109,7 +109,7 @@ describe('DeleteConfirmationAlertDialog', () => {
   it('a double tap on OKAY runs the action once, and taps stay caught after the dialog has gone', async () => {
     const user = userEvent.setup();
     await renderWithNavigator();
-    await act(async () => void appNavigator.pushNamed('/harness_next'));
+    await act(async () => void appNavigator.pushNamedUnchecked('/harness_next'));
     const onConfirm = vi.fn(() => dismissDialog(handle));
     const handle = openConfirmation(
       (confirm) => showDeleteConfirmationAlertDialog('Delete this file?', confirm),

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import type { OverlayProps } from '@/core/routers/navigator';
-import { useNotifier } from '@/core/routers/NavigatorHost';
+import { useViewModel } from '@/core/routers/NavigatorHost';
 import { S } from '@/core/res/strings/AppStrings';
 import { AppColors } from '@/core/res/appColors';
 import type { ChangeNotifier } from '@/core/utils/ChangeNotifier';
@@ -26,7 +26,7 @@ export function CountryConfigurationSelectorBottomSheet({
   viewModel,
   close,
 }: CountryConfigurationSelectorBottomSheetProps) {
-  const source = useNotifier(viewModel);
+  const source = useViewModel(viewModel);
   const countries = source.getCountryConfigurationList();
   const titleId = useSheetTitleId();
   return (

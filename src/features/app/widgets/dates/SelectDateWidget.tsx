@@ -5,8 +5,8 @@ import ArrowBackIosNewIcon from '@mui/icons-material/ArrowBackIosNew';
 import ArrowForwardIosIcon from '@mui/icons-material/ArrowForwardIos';
 import { AppColors } from '@/core/res/appColors';
 import { MIN_TAP_TARGET } from '@/core/res/theme';
+import { useViewModel } from '@/core/routers/NavigatorHost';
 import { AppDateTimeUtils } from '@/core/utils/format/dateUtils';
-import { usePageViewModel } from '../inputs/usePageViewModel';
 import { SelectDateViewModel } from './SelectDateViewModel';
 import { showAppDatePicker } from '@/core/utils/showAppDatePicker';
 
@@ -34,7 +34,10 @@ export interface SelectDateWidgetProps {
 
 /** A pill with a back arrow, the selected day (opening a calendar) and a forward arrow that stops at today. */
 export function SelectDateWidget({ onDateChanged, viewModel }: SelectDateWidgetProps) {
-  const model = usePageViewModel(SelectDateViewModel, viewModel, () => new SelectDateViewModel());
+  const model = useViewModel(SelectDateViewModel, {
+    given: viewModel,
+    orOwn: () => new SelectDateViewModel(),
+  });
   const selected = model.selectedDate;
   const canGoForward = model.isNextEnabled;
 

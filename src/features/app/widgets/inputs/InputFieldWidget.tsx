@@ -11,7 +11,7 @@ import Box from '@mui/material/Box';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import { AppColors } from '@/core/res/appColors';
-import { useNotifier } from '@/core/routers/NavigatorHost';
+import { useViewModel } from '@/core/routers/NavigatorHost';
 import type { TextEditingController } from './TextEditingController';
 import { DEFAULT_FIELD_HEIGHT, fieldSx, heightSx, keyboardAttributes, type KeyboardKind } from './fieldLook';
 
@@ -87,7 +87,7 @@ export function InputFieldWidget({
   name,
   ref,
 }: InputFieldWidgetProps) {
-  useNotifier(controller);
+  useViewModel(controller);
   const [errorText, setErrorText] = useState<string | null>(null);
   const element = useRef<HTMLInputElement | HTMLTextAreaElement | null>(null);
 

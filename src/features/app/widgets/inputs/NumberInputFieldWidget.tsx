@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField, { type TextFieldProps } from '@mui/material/TextField';
 import { AppColors } from '@/core/res/appColors';
-import { useNotifier } from '@/core/routers/NavigatorHost';
+import { useViewModel } from '@/core/routers/NavigatorHost';
 import { getFormattedNumberInput, numberFormatFor } from '@/core/utils/format/numberFormats';
 import type { NumberInputType } from '@/features/app/enum/NumberInputType';
 import {
@@ -94,7 +94,7 @@ export function NumberInputFieldWidget({
   const normalisedStart = initialValue ? getFormattedNumberInput(valueOf(initialValue), inputType) : '';
   const [local] = useState(() => new TextEditingController(normalisedStart));
   const holder = controller ?? local;
-  useNotifier(holder);
+  useViewModel(holder);
 
   const textValue = useRef<string>(
     initialValue

@@ -1,3 +1,4 @@
+import { useViewModel } from '@/core/routers/NavigatorHost';
 import { useImperativeHandle, useRef, useState, type Ref } from 'react';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
@@ -8,7 +9,6 @@ import { AppColors } from '@/core/res/appColors';
 import { MIN_TAP_TARGET } from '@/core/res/theme';
 import { S } from '@/core/res/strings/AppStrings';
 import { SearchControllerViewModel } from './SearchControllerViewModel';
-import { usePageViewModel } from './usePageViewModel';
 
 export interface SearchBarHandle {
   /**
@@ -32,7 +32,10 @@ export interface SearchBarWidgetProps {
 
 /** The search box at the top of searchable lists and pickers. */
 export function SearchBarWidget({ label, onSearch, viewModel, ref }: SearchBarWidgetProps) {
-  const model = usePageViewModel(SearchControllerViewModel, viewModel, () => new SearchControllerViewModel());
+  const model = useViewModel(SearchControllerViewModel, {
+    given: viewModel,
+    orOwn: () => new SearchControllerViewModel(),
+  });
   const [text, setText] = useState('');
   const input = useRef<HTMLInputElement | null>(null);
 

@@ -3,8 +3,9 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import NotificationsNoneOutlinedIcon from '@mui/icons-material/NotificationsNoneOutlined';
 import { NavigatorUtil } from '@/core/routers/navigators';
-import { useNotifier } from '@/core/routers/NavigatorHost';
-import { eventBus, EventNames, type EventListener } from '@/core/services/EventBus';
+import { useViewModel } from '@/core/routers/NavigatorHost';
+import { EventNames } from '@/core/services/EventBus';
+import { useEvent } from '@/core/services/useEvent';
 import { logError } from '@/core/platform/logger';
 import { AppColors } from '@/core/res/appColors';
 import { MIN_TAP_TARGET } from '@/core/res/theme';
@@ -35,6 +36,12 @@ export function notificationBadgeText(count: number): string | null {
   return count >= 100 ? '99+' : String(Math.trunc(count));
 }
 
+function loadCount(model: NotificationCountSource, projectId: string | null): void {
+  Promise.resolve(model.getNotificationCount(projectId)).catch((e: unknown) =>
+    logError('NotificationBellWidget', 'getNotificationCount', e),
+  );
+}
+
 /**
  * The app bar's bell with the number of unseen notifications. It loads the count when shown and
  * again whenever anything fires "updateNotificationCountEvent"; a tap opens the notification list.
@@ -44,19 +51,10 @@ export function NotificationBellWidget({
   iconColor,
   countModel,
 }: NotificationBellWidgetProps) {
-  const model = useNotifier(countModel);
+  const model = useViewModel(countModel);
 
-  useEffect(() => {
-    const load = () => {
-      Promise.resolve(model.getNotificationCount(projectId)).catch((e: unknown) =>
-        logError('NotificationBellWidget', 'getNotificationCount', e),
-      );
-    };
-    load();
-    const listener: EventListener = load;
-    eventBus.registerEventListener(EventNames.updateNotificationCountEvent, listener);
-    return () => eventBus.unregisterEventListener([[EventNames.updateNotificationCountEvent, listener]]);
-  }, [model, projectId]);
+  useEffect(() => loadCount(model, projectId), [model, projectId]);
+  useEvent(EventNames.updateNotificationCountEvent, () => loadCount(model, projectId));
 
   const count = model.notificationCount;
   const badge = notificationBadgeText(count);
@@ -66,7 +64,9 @@ export function NotificationBellWidget({
     const args: Record<string, unknown> = { hasUnseenNotification: count > 0 };
     // A company-wide bell passes no project to the list.
     if (projectId) args.projectId = projectId;
-    NavigatorUtil.push('/notification_screen', { arguments: args }).catch((e: unknown) =>
+    // The notification list's feature is not in the app yet; once its routes.ts declares
+    // "/notification_screen" this becomes `NavigatorUtil.push` and its arguments are checked.
+    NavigatorUtil.pushUnchecked('/notification_screen', { arguments: args }).catch((e: unknown) =>
       logError('NotificationBellWidget', 'push', e),
     );
   };

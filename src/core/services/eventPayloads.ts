@@ -1,0 +1,113 @@
+import type { Attendance } from '@/features/app/models/workforce/Attendance';
+import type { BillingActivity } from '@/features/app/models/billing/BillingActivity';
+import type { CashBookEntry } from '@/features/app/models/ledger/CashBookEntry';
+import type { EquipmentStock } from '@/features/app/models/equipment/EquipmentStock';
+import type { EquipmentUsedEntry } from '@/features/app/models/equipment/EquipmentUsedEntry';
+import type { MaterialPurchase } from '@/features/app/models/material/MaterialPurchase';
+import type { MaterialRequest } from '@/features/app/models/material/MaterialRequest';
+import type { MaterialReturn } from '@/features/app/models/material/MaterialReturn';
+import type { MaterialStock } from '@/features/app/models/material/MaterialStock';
+import type { MaterialTransfer } from '@/features/app/models/material/MaterialTransfer';
+import type { PartyEarning } from '@/features/app/models/ledger/PartyEarning';
+import type { PettyExpense } from '@/features/app/models/ledger/PettyExpense';
+import type { Project } from '@/features/app/models/project/Project';
+import type { ProjectFile } from '@/features/app/models/files/ProjectFile';
+import type { ProjectTeamMember } from '@/features/app/models/project/ProjectTeamMember';
+import type { SalesInvoice } from '@/features/app/models/billing/SalesInvoice';
+import type { WorkOrder } from '@/features/app/models/billing/WorkOrder';
+
+/**
+ * What the task events carry: the task concerned (absent when the answer held none) and every
+ * task whose rolled-up values the back end changed with it, by id.
+ */
+export interface BillingActivityData {
+  readonly billingActivity: BillingActivity | null;
+  readonly updatedBillingActivities: ReadonlyMap<string, BillingActivity>;
+}
+
+/** A plain refresh signal: listeners reload what they show. */
+export type Refresh = true;
+
+/**
+ * The bus's one payload table: every event name and what its listeners receive. Adding an event
+ * is one row here and one firing method on the bus; listeners and `fire` follow from the row.
+ */
+export interface EventPayloads {
+  attendanceListUpdatedEvent: Refresh;
+  attendanceUpdatedForLabourContractorEvent: Attendance;
+  attendanceUpdatedForLabourEvent: Attendance;
+  billingActivityAdded: BillingActivity;
+  billingActivityDeleted: BillingActivity;
+  billingActivityProgressListEvent: Refresh;
+  billingActivitySectionAdded: BillingActivity;
+  billingActivitySectionDeleted: BillingActivity;
+  billingActivitySectionUpdated: BillingActivity;
+  billingActivityUpdated: BillingActivity;
+  boqListUpdated: Refresh;
+  companyAddressListUpdated: Refresh;
+  companyBankAccountListUpdated: Refresh;
+  companyUserUpdatedEvent: Refresh;
+  deductionItemListUpdatedEvent: Refresh;
+  equipmentChatListUpdatedEvent: Refresh;
+  equipmentListUpdatedEvent: Refresh;
+  equipmentStockListUpdatedEvent: Refresh;
+  equipmentStockUpdatedEvent: EquipmentStock;
+  equipmentUsedEntryUpdatedEvent: EquipmentUsedEntry;
+  filesListUpdatedEvent: ProjectFile;
+  invoiceBankAccountLinkedEvent: SalesInvoice;
+  invoiceUnSettledEvent: Refresh;
+  lastPunchUpdated: Refresh;
+  libraryItemUpdated: Refresh;
+  materialPurchaseDeleted: MaterialPurchase;
+  materialPurchaseEdited: MaterialPurchase;
+  materialReceivedAndUsedListUpdateEvent: Refresh;
+  materialRequestDeletedEvent: MaterialRequest;
+  materialRequestEditedEvent: Refresh;
+  materialRequestItemStatusUpdatedEvent: Refresh;
+  materialRequestListUpdatedEvent: Refresh;
+  materialReturnDeletedEvent: MaterialReturn;
+  materialSaleDeletedEvent: Refresh;
+  materialSaleUpdatedEvent: Refresh;
+  materialStockDeletedEvent: MaterialStock;
+  materialStockListUpdateEvent: Refresh;
+  materialTransferDeletedEvent: Refresh;
+  materialTransferEditedEvent: MaterialTransfer;
+  partyEarningDeleted: PartyEarning;
+  partyEarningEditedEvent: PartyEarning;
+  paymentCreated: CashBookEntry;
+  paymentDeleted: CashBookEntry;
+  paymentEdited: CashBookEntry;
+  pettyExpenseDeleted: PettyExpense;
+  pettyExpenseEdited: PettyExpense;
+  progressChatListUpdatedEvent: Refresh;
+  projectAddressAddedEvent: Refresh;
+  projectAddressEditedEvent: Refresh;
+  projectDeleted: Project;
+  quotationBankAccountLinkedEvent: Refresh;
+  quotationStatusUpdatedEvent: Refresh;
+  quotationWorkOrderItemUpdated: Refresh;
+  retentionItemListUpdatedEvent: Refresh;
+  salesInvoiceEdited: Refresh;
+  subConBillingActivityUpdatedEvent: Refresh;
+  subConExpenseBillUpdatedEvent: Refresh;
+  subConExpenseUpdateEvent: Refresh;
+  subConWorkOrderListUpdatedEvent: Refresh;
+  subConWorkOrderNumberUpdatedEvent: Refresh;
+  subTaskAddedEvent: BillingActivityData;
+  taskAddedEvent: BillingActivityData;
+  taskBillingListUpdatedEvent: Refresh;
+  taskDeletedEvent: BillingActivityData;
+  taskUpdatedEvent: BillingActivityData;
+  teamMemberListUpdated: ProjectTeamMember;
+  toBePaidEvent: Refresh;
+  toDoListUpdatedEvent: Refresh;
+  toDoUpdatedEvent: Refresh;
+  transactionApprovalStatusUpdateEvent: Refresh;
+  transactionListUpdated: Refresh;
+  updateNotificationCountEvent: Refresh;
+  workOrderItemUpdated: Refresh;
+  workOrderUpdated: WorkOrder;
+  workforceStockUpdateEvent: Refresh;
+  /** Listened to, never fired: its listeners are never called. */
+  partyHideUnHideEvent: Refresh;
+}

@@ -1,0 +1,150 @@
+import { ESLint } from 'eslint';
+import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
+// The lint refuses each kind of boundary mistake, with a message that says where the code goes.
+// Each probe is linted as if it were a file at `filePath`, so relative imports resolve from there.
+const root = fileURLToPath(new URL('..', import.meta.url));
+// A second feature to reach into (the zones refuse every feature folder but the importer's own
+// and features/app, so it need not be in the folder list); removed after the run.
+const otherFeature = `src/features/lintProbe${process.pid}`;
+let eslint: ESLint;
+beforeAll(() => {
+  eslint = new ESLint({ cwd: root, overrideConfigFile: `${root}eslint.config.js` });
+  mkdirSync(`${root}${otherFeature}/screens`, { recursive: true });
+  writeFileSync(`${root}${otherFeature}/screens/OtherScreen.ts`, 'export const other = 1;\n');
+});
+afterAll(() => rmSync(`${root}${otherFeature}`, { recursive: true, force: true }));
+
+async function messagesOf(filePath: string, code: string): Promise<string[]> {
+  const [result] = await eslint.lintText(code, { filePath: `${root}${filePath}` });
+  return result.messages.map((m) => `${m.ruleId}: ${m.message}`);
+}
+
+describe('lint boundaries', () => {
+  it.each([
+    [
+      "a feature importing another feature's screen by a relative path",
+      'src/features/login/screens/Probe.ts',
+      `import { other } from '../../lintProbe${process.pid}/screens/OtherScreen';\nexport const p = other;`,
+      /no-restricted-paths.*A feature reaches features\/app, core and itself/,
+    ],
+    [
+      'the shared layer importing a feature by a relative path',
+      'src/features/app/screens/splash/Probe.ts',
+      "import { loginRoutes } from '../../../login/routes';\nexport const p = loginRoutes;",
+      /no-restricted-paths.*features\/app is the shared layer/,
+    ],
+    [
+      'core importing a shared widget',
+      'src/core/utils/Probe.ts',
+      "import { FixedTexts } from '../../features/app/widgets/fixedTexts';\nexport const p = FixedTexts;",
+      /no-restricted-paths.*core reaches only the shared records/,
+    ],
+    [
+      "core importing a feature's route table",
+      'src/core/routers/Probe.ts',
+      "import { loginRoutes } from '@/features/login/routes';\nexport const p = loginRoutes;",
+      /no-restricted-paths.*never the shared widgets, a screen or a route table/,
+    ],
+    [
+      "core importing the app's route table",
+      'src/core/routers/Probe.ts',
+      "import { appRoutes } from '../../appRoutes';\nexport const p = appRoutes;",
+      /no-restricted-paths.*composition files/,
+    ],
+    [
+      'the app importing the stand-in back end',
+      'src/features/login/screens/Probe.ts',
+      "import { tokenFingerprint } from '../../../../server/app';\nexport const p = tokenFingerprint;",
+      /no-restricted-paths.*never imports the stand-in back end \(server\/\)/,
+    ],
+    [
+      'a feature using localStorage',
+      'src/features/login/viewmodel/Probe.ts',
+      "export const p = localStorage.getItem('token');",
+      /no-restricted-globals.*src\/core\/platform\/browserStorage\.ts/,
+    ],
+    [
+      'a feature using indexedDB through window',
+      'src/features/login/viewmodel/Probe.ts',
+      "export const p = window.indexedDB.open('x');",
+      /no-restricted-properties.*src\/core\/platform\/browserStorage\.ts/,
+    ],
+    [
+      'a feature using fetch',
+      'src/features/login/repository/Probe.ts',
+      "export const p = () => fetch('/api/list');",
+      /no-restricted-globals.*src\/core\/network\/HttpService\.ts/,
+    ],
+    [
+      'a feature importing axios',
+      'src/features/login/repository/Probe.ts',
+      "import axios from 'axios';\nexport const p = axios;",
+      /no-restricted-imports.*src\/core\/network\/HttpService\.ts/,
+    ],
+    [
+      'a feature using geolocation',
+      'src/features/login/viewmodel/Probe.ts',
+      'export const p = () => navigator.geolocation.getCurrentPosition(() => undefined);',
+      /no-restricted-syntax.*src\/core\/services\/LocationService\.ts/,
+    ],
+    [
+      'a feature using the history',
+      'src/features/login/viewmodel/Probe.ts',
+      "export const p = () => window.history.pushState(null, '');",
+      /no-restricted-properties.*src\/core\/routers\/navigator\.ts/,
+    ],
+    [
+      'a feature moving the page address',
+      'src/features/login/viewmodel/Probe.ts',
+      "export const p = () => window.location.assign('/');",
+      /no-restricted-syntax.*src\/core\/links\/launcher\.ts/,
+    ],
+    [
+      'core using fetch outside its door',
+      'src/core/services/Probe.ts',
+      "export const p = () => fetch('/assets/x.json');",
+      /no-restricted-globals.*browserFetch/,
+    ],
+    [
+      'bare text in a screen',
+      'src/features/login/screens/Probe.tsx',
+      'export const P = () => <p>Welcome back</p>;',
+      /no-restricted-syntax.*comes from S/,
+    ],
+  ])('refuses %s', async (_label, filePath, code, message) => {
+    const messages = await messagesOf(filePath, code);
+    expect(messages).toEqual(expect.arrayContaining([expect.stringMatching(message)]));
+  });
+
+  it.each([
+    [
+      'a feature using the shared layer, core and itself',
+      'src/features/login/screens/Probe.tsx',
+      [
+        "import { S } from '@/core/res/strings/AppStrings';",
+        "import { FixedTexts } from '../../app/widgets/fixedTexts';",
+        "import { loginRoutes } from '../routes';",
+        'export const P = () => (',
+        '  <p>',
+        '    {S.textNext} {FixedTexts.back} {String(loginRoutes)} 12 % - :',
+        '  </p>',
+        ');',
+      ].join('\n'),
+    ],
+    [
+      'core using the shared records',
+      'src/core/services/Probe.ts',
+      "import { Project } from '@/features/app/models/project/Project';\nexport const p = Project;",
+    ],
+    [
+      'the storage door itself',
+      'src/core/platform/browserStorage.ts',
+      "export const p = localStorage.getItem('k');",
+    ],
+  ])('allows %s', async (_label, filePath, code) => {
+    expect(await messagesOf(filePath, code)).toEqual([]);
+  });
+}, 120_000);
