@@ -7,6 +7,8 @@ import { CompanyProjectStats } from '@/features/app/models/dataModels/CompanyPro
 import { Payroll } from '@/features/app/models/dataModels/Payroll';
 import { CompanyActionableStatsResponse } from '@/features/app/models/response/CompanyActionableStatsResponse';
 import { ProjectListResponse } from '@/features/app/models/response/ProjectListResponse';
+import { AddLockHoursRequestRequest } from '@/features/app/models/request/AddLockHoursRequestRequest';
+import { EditLockHoursRequestRequest } from '@/features/app/models/request/EditLockHoursRequestRequest';
 
 /** The company calls. Callers build the paths of the GETs, with every value encoded. */
 export class CompanyRepository {
@@ -40,6 +42,20 @@ export class CompanyRepository {
   /** "list/warehouse?company_id=" + the company id: the company's warehouses as projects. */
   fetchCompanyWarehouseList(path: string) {
     return this.http.getRequest(ProjectListResponse, path);
+  }
+
+  /** How many hours back entries may still be added; answered by the edited company. */
+  addLockHoursInCompany(request: AddLockHoursRequestRequest) {
+    return this.http.patchRequest(CompanyDetail, 'add/company/lock', AddLockHoursRequestRequest.toJson(request));
+  }
+
+  /** After how many hours entries can no longer be edited; answered by the edited company. */
+  editLockHoursInCompany(request: EditLockHoursRequestRequest) {
+    return this.http.patchRequest(
+      CompanyDetail,
+      'edit/company/lock',
+      EditLockHoursRequestRequest.toJson(request),
+    );
   }
 
   /**
