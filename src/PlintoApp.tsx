@@ -14,6 +14,10 @@ import { createAppTheme } from '@/core/res/theme';
 import { appRoutes } from './appRoutes';
 import { appWideViewModels } from './appWideViewModels';
 import { installDevControlsEntry } from '@/features/app/devRoutes';
+import { getIt } from '@/core/services/getIt';
+import { CurrentCompanyService } from '@/core/services/CurrentCompanyService';
+import { NavigationHandler } from '@/core/links/NavigationHandler';
+import { ProjectDetailsViewModel } from '@/features/app/viewmodel/ProjectDetailsViewModel';
 
 const ltrCache = createCache({ key: 'mui' });
 const rtlCache = createCache({ key: 'muirtl', stylisPlugins: [prefixer, rtlPlugin] });
@@ -40,6 +44,14 @@ export function PlintoApp() {
     started = true;
     appNavigator.setRoutes(appRoutes);
     appNavigator.setRootScope(new ViewModelScope(appWideViewModels, null));
+    // With a stored sign-in, the user's company is fetched while the start screen plays.
+    if (getIt.isRegistered(CurrentCompanyService)) getIt.get(CurrentCompanyService).init();
+    // Push messages and app links open screens from now on; a project they name becomes the shown one.
+    const handler = NavigationHandler.instance;
+    handler.setProjectOpener((project) =>
+      appNavigator.appScope.get(ProjectDetailsViewModel).setCurrentProject(project),
+    );
+    handler.bind();
     installDevControlsEntry();
     void appNavigator.pushNamed('/');
   }, []);

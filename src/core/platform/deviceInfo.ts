@@ -48,3 +48,11 @@ export const DeviceInfoUtils = {
     return /Android/i.test(navigatorOf()?.userAgent ?? '') ? 'android' : 'web';
   },
 };
+
+/** Whether this build is below the lowest build the back end still supports (one test for every caller). */
+export function isBuildUnsupported(
+  lowestSupportedBuild: number | null,
+  ownBuild: number = APP_BUILD_NUMBER,
+): boolean {
+  return lowestSupportedBuild !== null && lowestSupportedBuild > ownBuild;
+}

@@ -46,7 +46,11 @@ export class CompanyRepository {
 
   /** How many hours back entries may still be added; answered by the edited company. */
   addLockHoursInCompany(request: AddLockHoursRequestRequest) {
-    return this.http.patchRequest(CompanyDetail, 'add/company/lock', AddLockHoursRequestRequest.toJson(request));
+    return this.http.patchRequest(
+      CompanyDetail,
+      'add/company/lock',
+      AddLockHoursRequestRequest.toJson(request),
+    );
   }
 
   /** After how many hours entries can no longer be edited; answered by the edited company. */

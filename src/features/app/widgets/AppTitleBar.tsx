@@ -33,7 +33,11 @@ export function AppTitleBar({ title, background, color, showBack = true }: AppTi
     >
       <Box sx={{ width: 48, flexShrink: 0 }}>
         {showBack && (
-          <IconButton aria-label={FixedTexts.back} onClick={() => appNavigator.pop()} sx={{ color, width: 48, height: 48 }}>
+          <IconButton
+            aria-label={FixedTexts.back}
+            onClick={() => appNavigator.pop()}
+            sx={{ color, width: 48, height: 48 }}
+          >
             <ArrowBackIcon />
           </IconButton>
         )}

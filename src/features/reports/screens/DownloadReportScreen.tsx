@@ -112,7 +112,11 @@ export default function DownloadReportScreen({ args }: ScreenProps<DownloadRepor
       <Box sx={{ m: 2, mt: '26px', display: 'flex', flexDirection: 'column' }}>
         {!REPORTS_WITHOUT_PERIOD.includes(type) && (
           <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1 }}>
-            <ButtonBase onClick={() => void openDateSheet()} sx={{ minHeight: 44, px: 0.5 }} data-testid="report-period">
+            <ButtonBase
+              onClick={() => void openDateSheet()}
+              sx={{ minHeight: 44, px: 0.5 }}
+              data-testid="report-period"
+            >
               <Typography sx={{ color: BRAND, fontWeight: 500 }}>
                 {getReportDateFilterDetail(vm.selectedReportDateFilter).title}
               </Typography>
@@ -137,7 +141,12 @@ export default function DownloadReportScreen({ args }: ScreenProps<DownloadRepor
                 role="radio"
                 aria-checked={vm.reportValueType === value}
                 onClick={() => vm.setSelectedReportTypeValue(value)}
-                sx={{ justifyContent: 'flex-start', border: '1px solid #E5EAF0', borderRadius: 1, minHeight: 48 }}
+                sx={{
+                  justifyContent: 'flex-start',
+                  border: '1px solid #E5EAF0',
+                  borderRadius: 1,
+                  minHeight: 48,
+                }}
               >
                 <Radio
                   checked={vm.reportValueType === value}
@@ -167,7 +176,14 @@ export default function DownloadReportScreen({ args }: ScreenProps<DownloadRepor
             {vm.selectedFilterList.map((item) => (
               <Box
                 key={item.kind}
-                sx={{ display: 'flex', alignItems: 'center', bgcolor: '#EFEAFF', borderRadius: 1, m: 1, pl: 1 }}
+                sx={{
+                  display: 'flex',
+                  alignItems: 'center',
+                  bgcolor: '#EFEAFF',
+                  borderRadius: 1,
+                  m: 1,
+                  pl: 1,
+                }}
               >
                 <Typography sx={{ flex: 1 }}>{filterItemText(item)}</Typography>
                 <IconButton

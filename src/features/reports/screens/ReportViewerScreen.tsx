@@ -62,7 +62,12 @@ export default function ReportViewerScreen({ args }: ScreenProps<ReportViewerArg
       <AppTitleBar title={title} background={BRAND} color="#FFFFFF" />
       {allowed ? <PdfView url={args.pdfurl} label={title} /> : <Box sx={{ flex: 1 }} />}
       <Box sx={{ position: 'sticky', bottom: 0, bgcolor: '#FFFFFF', pt: 1 }}>
-        <BottomClickableButton text={S.textDownload} color={BRAND} onTap={download} testId="download-report" />
+        <BottomClickableButton
+          text={S.textDownload}
+          color={BRAND}
+          onTap={download}
+          testId="download-report"
+        />
       </Box>
     </Box>
   );

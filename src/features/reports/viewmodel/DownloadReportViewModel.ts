@@ -20,7 +20,10 @@ const PATHS: Record<ReportType, { paths: Paths; withProject: boolean }> = {
     paths: ['generate-report/material-pdfbydate/', 'generate-report/material-purchase-report/'],
     withProject: true,
   },
-  payment: { paths: ['generate-report/wallet/pdf/', 'generate-report/wallet-summary/pdf/'], withProject: true },
+  payment: {
+    paths: ['generate-report/wallet/pdf/', 'generate-report/wallet-summary/pdf/'],
+    withProject: true,
+  },
   attendance: {
     paths: ['generate-report/payroll-attendance-operation/', 'generate-report/payroll-attendance-salary/'],
     withProject: true,
@@ -139,7 +142,8 @@ export class DownloadReportViewModel extends ChangeNotifier {
     for (const item of this.selectedFilterList) {
       if (item.kind === 'category' && (item.category.id ?? '') !== '')
         out += `&${query({ category_id: item.category.id })}`;
-      if (item.kind === 'party' && item.party.id !== '') out += `&${query({ company_user_id: item.party.id })}`;
+      if (item.kind === 'party' && item.party.id !== '')
+        out += `&${query({ company_user_id: item.party.id })}`;
     }
     return out;
   }

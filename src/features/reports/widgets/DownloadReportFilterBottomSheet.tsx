@@ -32,8 +32,16 @@ export function DownloadReportFilterBottomSheet({ projectId, companyId, close }:
 
   const onCategories = vm.selectedTabIndex === CATEGORY_TAB;
   const rows = onCategories
-    ? vm.categoryList.map((c, i) => ({ key: `c${i}`, text: c.textEn ?? '', pick: () => vm.setSelectedCategory(c, i) }))
-    : vm.companyUserList.map((p, i) => ({ key: `p${i}`, text: p.name, pick: () => vm.setSelectedParty(p, i) }));
+    ? vm.categoryList.map((c, i) => ({
+        key: `c${i}`,
+        text: c.textEn ?? '',
+        pick: () => vm.setSelectedCategory(c, i),
+      }))
+    : vm.companyUserList.map((p, i) => ({
+        key: `p${i}`,
+        text: p.name,
+        pick: () => vm.setSelectedParty(p, i),
+      }));
   const marked = onCategories ? vm.selectedCategoryIndex : vm.selectedPartyIndex;
 
   return (
@@ -53,7 +61,10 @@ export function DownloadReportFilterBottomSheet({ projectId, companyId, close }:
       <Box sx={{ display: 'flex', alignItems: 'center', px: 2, gap: 1 }}>
         <Box sx={{ flex: 1, display: 'flex', gap: 1, overflowX: 'auto' }}>
           {vm.selectedFilterList.map((item) => (
-            <Box key={item.kind} sx={{ bgcolor: '#EFEAFF', borderRadius: 1, px: 1, py: 0.5, whiteSpace: 'nowrap' }}>
+            <Box
+              key={item.kind}
+              sx={{ bgcolor: '#EFEAFF', borderRadius: 1, px: 1, py: 0.5, whiteSpace: 'nowrap' }}
+            >
               {filterItemText(item)}
             </Box>
           ))}
@@ -91,21 +102,40 @@ export function DownloadReportFilterBottomSheet({ projectId, companyId, close }:
           ))}
         </Box>
         <Box sx={{ width: '68%', display: 'flex', flexDirection: 'column', minHeight: 0 }}>
-          <Box role="radiogroup" aria-label={onCategories ? S.textCategory : S.textParty} sx={{ flex: 1, overflowY: 'auto' }}>
+          <Box
+            role="radiogroup"
+            aria-label={onCategories ? S.textCategory : S.textParty}
+            sx={{ flex: 1, overflowY: 'auto' }}
+          >
             {rows.map((row, i) => (
               <ButtonBase
                 key={row.key}
                 role="radio"
                 aria-checked={i === marked}
                 onClick={row.pick}
-                sx={{ display: 'flex', justifyContent: 'flex-start', width: 'calc(100% - 16px)', m: 1, bgcolor: '#FFFFFF', minHeight: 48 }}
+                sx={{
+                  display: 'flex',
+                  justifyContent: 'flex-start',
+                  width: 'calc(100% - 16px)',
+                  m: 1,
+                  bgcolor: '#FFFFFF',
+                  minHeight: 48,
+                }}
               >
-                <Radio checked={i === marked} tabIndex={-1} sx={{ color: BRAND, '&.Mui-checked': { color: BRAND } }} />
+                <Radio
+                  checked={i === marked}
+                  tabIndex={-1}
+                  sx={{ color: BRAND, '&.Mui-checked': { color: BRAND } }}
+                />
                 <Typography>{row.text}</Typography>
               </ButtonBase>
             ))}
           </Box>
-          <BottomClickableButton text={S.textSubmit} color={BRAND} onTap={() => close([...vm.selectedFilterList])} />
+          <BottomClickableButton
+            text={S.textSubmit}
+            color={BRAND}
+            onTap={() => close([...vm.selectedFilterList])}
+          />
         </Box>
       </Box>
     </Box>
@@ -114,5 +144,9 @@ export function DownloadReportFilterBottomSheet({ projectId, companyId, close }:
 
 /** Opens the filter sheet; resolves with the picks, or nothing when it is closed without "Submit ". */
 export function showDownloadReportFilterBottomSheet(projectId: string, companyId: string) {
-  return showAppBottomSheet(DownloadReportFilterBottomSheet, { projectId, companyId }, { label: S.textFilter });
+  return showAppBottomSheet(
+    DownloadReportFilterBottomSheet,
+    { projectId, companyId },
+    { label: S.textFilter },
+  );
 }

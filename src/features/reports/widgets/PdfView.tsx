@@ -4,8 +4,9 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { debugLog, errorText } from '@/core/platform/logger';
 import { S } from '@/core/res/strings/AppStrings';
+import type * as PdfJsModule from 'pdfjs-dist';
 
-type PdfJs = typeof import('pdfjs-dist');
+type PdfJs = typeof PdfJsModule;
 let loading: Promise<PdfJs> | null = null;
 
 /** The PDF library and its worker are loaded the first time a document is shown, never at start-up. */
@@ -68,7 +69,12 @@ export function PdfView({ url, label }: { url: string; label: string }) {
   }, [url]);
 
   return (
-    <Box role="document" aria-label={label} aria-busy={state === 'loading'} sx={{ position: 'relative', flex: 1 }}>
+    <Box
+      role="document"
+      aria-label={label}
+      aria-busy={state === 'loading'}
+      sx={{ position: 'relative', flex: 1 }}
+    >
       <Box ref={host} data-testid="pdf-pages" sx={{ display: 'flex', flexDirection: 'column', gap: 1 }} />
       {state === 'loading' && (
         <Box sx={{ display: 'flex', justifyContent: 'center', p: 4 }}>

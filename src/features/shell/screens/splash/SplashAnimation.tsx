@@ -3,6 +3,7 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import ShieldIcon from '@mui/icons-material/VerifiedUser';
 import { PlintoMark } from '@/core/utils/PlintoMark';
+import { ShellTexts } from '../../shellTexts';
 
 const TURN_MS = 800;
 const WIDEN_MS = 300;
@@ -87,9 +88,7 @@ export function SplashAnimation() {
             }}
           >
             <ShieldIcon fontSize="small" />
-            <Typography sx={{ fontSize: 16, fontWeight: 500 }}>
-              Trusted By 1,00,000+ Professionals!
-            </Typography>
+            <Typography sx={{ fontSize: 16, fontWeight: 500 }}>{ShellTexts.tagline}</Typography>
           </Box>
         )}
       </Box>
