@@ -196,7 +196,7 @@ export class NavigationHandler {
     if (!signedIn) {
       // Nothing of the app is open to a signed-out user: sign-in replaces every route.
       const first = stored(PreferenceKeys.language) === '' ? '/change_language_screen' : '/login';
-      await appNavigator.pushNamedAndRemoveUntil(first, null).catch(log);
+      void appNavigator.pushNamedAndRemoveUntil(first, null).catch(log);
       this.appAction(type, payload, false, options);
       return 'signIn';
     }
