@@ -18,6 +18,7 @@ import { getIt } from '@/core/services/getIt';
 import { CurrentCompanyService } from '@/core/services/CurrentCompanyService';
 import { NavigationHandler } from '@/core/links/NavigationHandler';
 import { ProjectDetailsViewModel } from '@/features/app/viewmodel/ProjectDetailsViewModel';
+import { signedOutRoute } from '@/features/shell/routes';
 
 const ltrCache = createCache({ key: 'mui' });
 const rtlCache = createCache({ key: 'muirtl', stylisPlugins: [prefixer, rtlPlugin] });
@@ -51,6 +52,7 @@ export function PlintoApp() {
     handler.setProjectOpener((project) =>
       appNavigator.appScope.get(ProjectDetailsViewModel).setCurrentProject(project),
     );
+    handler.setSignInRoute(signedOutRoute);
     handler.bind();
     installDevControlsEntry();
     void appNavigator.pushNamed('/');

@@ -146,6 +146,8 @@ export class NavigationHandler {
   /** The message or link that opened the app, kept for the start screen. */
   private opening: AppLinkData | null = null;
   private projectOpener: (project: Project) => void = () => undefined;
+  private signInRoute: (languageChosen: boolean) => string = (chosen) =>
+    chosen ? '/login' : '/change_language_screen';
 
   /**
    * Listens for links and notification taps. The one that opened the app waits for the start screen;
@@ -161,6 +163,11 @@ export class NavigationHandler {
   /** Where an opened project is made the shown one (the app-wide project holder). */
   setProjectOpener(opener: (project: Project) => void): void {
     this.projectOpener = opener;
+  }
+
+  /** Where a signed-out user is sent to sign in (the shell knows which of its screens exist). */
+  setSignInRoute(route: (languageChosen: boolean) => string): void {
+    this.signInRoute = route;
   }
 
   /** The start screen's turn: hands on the opening message or link; false when there is none to act on. */
@@ -195,7 +202,7 @@ export class NavigationHandler {
 
     if (!signedIn) {
       // Nothing of the app is open to a signed-out user: sign-in replaces every route.
-      const first = stored(PreferenceKeys.language) === '' ? '/change_language_screen' : '/login';
+      const first = this.signInRoute(stored(PreferenceKeys.language) !== '');
       void appNavigator.pushNamedAndRemoveUntil(first, null).catch(log);
       this.appAction(type, payload, false, options);
       return 'signIn';

@@ -10,15 +10,16 @@ import { NavigationHandler } from '@/core/links/NavigationHandler';
 import { PreferenceKeys, PreferenceUtils } from '@/core/utils/PreferenceUtils';
 import { AppRepository } from '@/features/app/repository/AppRepository';
 import { decideStart, type StartMove } from '../../startDecision';
+import { signedOutRoute } from '../../comingSoon';
 import { SplashAnimation } from './SplashAnimation';
 
 export const SPLASH_WAIT_MS = 3000;
 
-const ROUTE_OF: Partial<Record<StartMove['kind'], string>> = {
-  forceUpdate: '/force_update_screen',
-  home: '/home',
-  login: '/login',
-  language: '/change_language_screen',
+const ROUTE_OF: Partial<Record<StartMove['kind'], () => string>> = {
+  forceUpdate: () => '/force_update_screen',
+  home: () => '/home',
+  login: () => signedOutRoute(true),
+  language: () => signedOutRoute(false),
 };
 
 function storedText(key: string): string {
@@ -34,7 +35,7 @@ export function makeStartMove(move: StartMove): void {
     });
     return;
   }
-  void appNavigator.pushNamedAndRemoveUntil(ROUTE_OF[move.kind]!, null);
+  void appNavigator.pushNamedAndRemoveUntil(ROUTE_OF[move.kind]!(), null);
 }
 
 /** The start screen: plays the brand animation for at least 3 s while it decides where the app goes next. */
