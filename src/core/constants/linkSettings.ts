@@ -21,6 +21,12 @@ export const linkSettings = {
       .split(',')
       .map((h) => h.trim().toLowerCase())
       .filter((h) => h !== ''),
+  /** Further hosts (https only) that serve the back end's documents and reports, such as a file store. */
+  documentHosts: () =>
+    setting('DOCUMENT_HOSTS', '')
+      .split(',')
+      .map((h) => h.trim().toLowerCase())
+      .filter((h) => h !== ''),
   /** The video site's player address that the help player embeds ("embed/" + the video id). */
   videoPlayerBase: () => setting('VIDEO_PLAYER_URL', 'https://www.youtube-nocookie.com/'),
 };

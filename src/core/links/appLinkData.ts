@@ -1,4 +1,5 @@
 import { networkBaseUrl } from '@/core/platform/envFile';
+import { linkSettings } from '@/core/constants/linkSettings';
 import { NAVIGATION_KEYS } from '@/core/notifications/pushMessage';
 import { PreferenceKeys, PreferenceUtils } from '@/core/utils/PreferenceUtils';
 
@@ -24,6 +25,20 @@ export function isAllowedLinkUrl(url: string, origins: readonly string[] = allow
   try {
     const parsed = new URL(url);
     return (parsed.protocol === 'https:' || parsed.protocol === 'http:') && origins.includes(parsed.origin);
+  } catch {
+    return false;
+  }
+}
+
+/** A document the app may show and fetch: on the back end's or the app's origin, or https on a document host. */
+export function isAllowedDocumentUrl(
+  url: string,
+  hosts: readonly string[] = linkSettings.documentHosts(),
+): boolean {
+  if (isAllowedLinkUrl(url)) return true;
+  try {
+    const parsed = new URL(url);
+    return parsed.protocol === 'https:' && hosts.includes(parsed.hostname.toLowerCase());
   } catch {
     return false;
   }

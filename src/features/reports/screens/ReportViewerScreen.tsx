@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import Box from '@mui/material/Box';
 import type { ScreenProps } from '@/core/routers/routes';
-import { isAllowedLinkUrl } from '@/core/links/appLinkData';
+import { isAllowedDocumentUrl } from '@/core/links/appLinkData';
 import { S } from '@/core/res/strings/AppStrings';
 import { dismissDialog, showLoadingAlertDialog } from '@/core/utils/alertDialogUtils';
 import { MobileDownloadService } from '@/core/utils/downloadService';
@@ -24,8 +24,8 @@ export interface ReportViewerArgs {
 /** Shows a PDF the back end made and downloads it; a finished download may lead to the rating prompt. */
 export default function ReportViewerScreen({ args }: ScreenProps<ReportViewerArgs>) {
   const downloaded = useRef(false);
-  // Only documents on the back end's or the app's own address are shown or fetched.
-  const allowed = isAllowedLinkUrl(args.pdfurl);
+  // Only documents of the back end, the app or a configured document host are shown or fetched.
+  const allowed = isAllowedDocumentUrl(args.pdfurl);
 
   useEffect(() => {
     if (args.ratingExperiment !== true) return;
