@@ -13,6 +13,7 @@ import { CurrentCompanyService } from '@/core/services/CurrentCompanyService';
 import { registerCurrentProjectService } from '@/core/services/CurrentProjectService';
 import { MemoryPreferenceStorage, PreferenceUtils } from '@/core/utils/PreferenceUtils';
 import { MemoryTokenVault } from '@/core/utils/tokenVault';
+import { CompanyDetail } from '@/features/app/models/dataModels/CompanyDetail';
 import { registerCompanyRepository } from '@/features/app/repository/CompanyRepository';
 import { registerProjectRepository } from '@/features/app/repository/ProjectRepository';
 import { appWideViewModels } from '@/appWideViewModels';
@@ -44,9 +45,6 @@ beforeEach(async () => {
   appNavigator.setRoutes(reportRoutes);
   appNavigator.setRootScope(new ViewModelScope(appWideViewModels, null));
   render(<NavigatorHost />);
-  await act(async () => {
-    void appNavigator.pushNamed('/download_report_screen', { extraReportType: 'attendance' });
-  });
 });
 afterEach(() => {
   server.resetHandlers();
@@ -54,10 +52,15 @@ afterEach(() => {
 });
 
 const period = () => screen.findByTestId('report-period');
+const open = (extraReportType: string) =>
+  act(async () => {
+    void appNavigator.pushNamed('/download_report_screen', { extraReportType });
+  });
 
 describe('the report period', () => {
   it('takes the period chosen in the sheet, and keeps it when the sheet is closed without a choice', async () => {
     const user = userEvent.setup();
+    await open('attendance');
     expect(await period()).toHaveTextContent('All');
     expect(screen.getByTestId('report-period-dates')).toHaveTextContent('Till Today');
 
@@ -73,5 +76,33 @@ describe('the report period', () => {
     await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
     expect(screen.getByTestId('report-period')).toHaveTextContent('This Month');
     expect(screen.getByTestId('report-period-dates')).not.toHaveTextContent('Till Today');
+  });
+});
+
+describe('the payment report filters', () => {
+  it('take the party submitted in the sheet, and stay when the sheet is closed without "Submit "', async () => {
+    getIt.get(CurrentCompanyService).setCurrentCompany(
+      CompanyDetail.fromJson({
+        id: 'c1',
+        name: 'C1',
+        monkey_patch_my_company_user: { id: 'me', monkey_patch_policy_ids: ['filter_in_reports'] },
+      }),
+    );
+    const user = userEvent.setup();
+    await open('payment');
+    await user.click(await screen.findByRole('button', { name: /Advanced Filters/ }));
+    let sheet = await screen.findByRole('dialog', { name: 'Filter' });
+    await user.click(within(sheet).getByRole('tab', { name: 'Party' }));
+    await user.click(await within(sheet).findByRole('radio', { name: 'All Entries' }));
+    await user.click(within(sheet).getByRole('button', { name: 'Submit' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+    expect(screen.getByRole('button', { name: 'Advanced Filters(1)' })).toBeInTheDocument();
+
+    await user.click(screen.getByRole('button', { name: 'Advanced Filters(1)' }));
+    sheet = await screen.findByRole('dialog', { name: 'Filter' });
+    await pressBack();
+    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+    expect(screen.getByRole('button', { name: 'Advanced Filters(1)' })).toBeInTheDocument();
+    expect(screen.getByText('All Entries')).toBeInTheDocument();
   });
 });
