@@ -48,6 +48,10 @@ const zones = [
     message:
       'core reaches only the shared records (features/app/models), enumerations (features/app/enum) and app repositories (features/app/repository): never the shared widgets, a screen or a route table.',
   },
+];
+
+// The app's modules never import the composition files; a test may, to check the app as assembled.
+const compositionZones = [
   {
     target: ['./src/core', './src/features', './src/test'],
     from: compositionFiles,
@@ -180,7 +184,10 @@ export default tseslint.config(
   {
     files: ['src/**/*.{ts,tsx}'],
     rules: {
-      'import-x/no-restricted-paths': ['error', { basePath: root, zones: [...zones, ...appOnlyZones] }],
+      'import-x/no-restricted-paths': [
+        'error',
+        { basePath: root, zones: [...zones, ...compositionZones, ...appOnlyZones] },
+      ],
     },
   },
   {

@@ -1,8 +1,8 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { http } from 'msw';
-import { setupServer } from 'msw/node';
+import { setupMsw } from '@/test/msw';
 import Box from '@mui/material/Box';
 import { PlintoApp, resetRootViewForTests } from './PlintoApp';
 import { appNavigator } from '@/core/routers/navigator';
@@ -20,10 +20,8 @@ import { StateCityAddressViewModel } from '@/features/app/viewmodel/StateCityAdd
 import { CityStateTypeAheadWidget } from '@/features/app/widgets/address/CityStateTypeAheadWidget';
 import { TextEditingController } from '@/features/app/widgets/inputs/TextEditingController';
 
-const server = setupServer();
+const server = setupMsw();
 let seen: SeenRequest[];
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
 
 /** The back end of a signed-in user whose current company is c2. */
 const backEnd = [
@@ -45,7 +43,6 @@ beforeEach(() => {
   seen = recordRequests(server);
 });
 afterEach(() => {
-  server.resetHandlers();
   server.events.removeAllListeners();
   localisation.resetForTests();
   act(() => appNavigator.resetForTests());

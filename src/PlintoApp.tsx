@@ -8,14 +8,17 @@ import { ThemeProvider } from '@mui/material/styles';
 import { NavigatorHost } from '@/core/routers/NavigatorHost';
 import { appNavigator } from '@/core/routers/navigator';
 import { ViewModelScope } from '@/core/routers/ViewModelScope';
-import { getIt } from '@/core/services/getIt';
-import { CurrentCompanyService } from '@/core/services/CurrentCompanyService';
 import { ToastHost } from '@/core/utils/feedback/ToastHost';
 import { localisation } from '@/core/res/strings/localisation';
 import { createAppTheme } from '@/core/res/theme';
 import { appRoutes } from './appRoutes';
 import { appWideViewModels } from './appWideViewModels';
 import { installDevControlsEntry } from '@/features/devControls/routes';
+import { getIt } from '@/core/services/getIt';
+import { CurrentCompanyService } from '@/core/services/CurrentCompanyService';
+import { NavigationHandler } from '@/core/links/NavigationHandler';
+import { ProjectDetailsViewModel } from '@/features/app/viewmodel/ProjectDetailsViewModel';
+import { signedOutRoute } from '@/features/shell/routes';
 
 const ltrCache = createCache({ key: 'mui' });
 const rtlCache = createCache({ key: 'muirtl', stylisPlugins: [prefixer, rtlPlugin] });
@@ -66,9 +69,16 @@ export function PlintoApp() {
     started = true;
     appNavigator.setRoutes(appRoutes);
     appNavigator.setRootScope(new ViewModelScope(appWideViewModels, null));
+    // With a stored sign-in, the user's company is fetched while the start screen plays.
+    if (getIt.isRegistered(CurrentCompanyService)) getIt.get(CurrentCompanyService).init();
+    // Push messages and app links open screens from now on; a project they name becomes the shown one.
+    const handler = NavigationHandler.instance;
+    handler.setProjectOpener((project) =>
+      appNavigator.appScope.get(ProjectDetailsViewModel).setCurrentProject(project),
+    );
+    handler.setSignInRoute(signedOutRoute);
+    handler.bind();
     installDevControlsEntry();
-    // A signed-in user's company comes back at every start (the requests then carry its id).
-    getIt.get(CurrentCompanyService).init();
     void appNavigator.pushNamed('/');
   }, []);
 

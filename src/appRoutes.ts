@@ -1,7 +1,11 @@
 import { mergeRoutes } from '@/core/routers/routes';
-import { appShellRoutes } from '@/features/app/routes';
+import { shellRoutes, withComingSoon } from '@/features/shell/routes';
 import { loginRoutes } from '@/features/login/routes';
+import { reportRoutes } from '@/features/reports/routes';
+import { webViewRoutes } from '@/features/webview/routes';
 import { devRoutes } from '@/features/devControls/routes';
 
-/** Every route of the app: each feature owns its rows. */
-export const appRoutes = mergeRoutes(appShellRoutes, loginRoutes, devRoutes);
+/** Every route of the app: each feature owns its rows; names planned but not built open "coming soon". */
+export const appRoutes = withComingSoon(
+  mergeRoutes(shellRoutes, loginRoutes, reportRoutes, webViewRoutes, devRoutes),
+);

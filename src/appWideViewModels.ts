@@ -1,4 +1,15 @@
-import type { ViewModelFactory } from '@/core/routers/ViewModelScope';
+import { vm, type ViewModelFactory } from '@/core/routers/ViewModelScope';
+import { ProjectDetailsViewModel } from '@/features/app/viewmodel/ProjectDetailsViewModel';
+import { CategoryListViewModel } from '@/features/app/viewmodel/CategoryListViewModel';
+import { CurrentCompanyDetailViewModel } from '@/features/app/viewmodel/CurrentCompanyDetailViewModel';
 
-/** View models that every page finds above the navigator (language, project list, ...). */
-export const appWideViewModels: ViewModelFactory<unknown>[] = [];
+/**
+ * View models that every page finds above the navigator, in their fixed order; each is made at its
+ * first lookup and lives as long as the app. The language, project-list, stock, work-order and
+ * settlement holders join at their places as their features arrive.
+ */
+export const appWideViewModels: ViewModelFactory<unknown>[] = [
+  vm(ProjectDetailsViewModel, () => new ProjectDetailsViewModel()),
+  vm(CategoryListViewModel, () => new CategoryListViewModel()),
+  vm(CurrentCompanyDetailViewModel, () => new CurrentCompanyDetailViewModel()),
+];

@@ -14,6 +14,9 @@ import { CurrentProjectService, registerCurrentProjectService } from '@/core/ser
 import { registerAppRepository } from '@/features/app/repository/AppRepository';
 import { registerCompanyRepository } from '@/features/app/repository/CompanyRepository';
 import { registerProjectRepository } from '@/features/app/repository/ProjectRepository';
+import { registerCategoryRepository } from '@/features/app/repository/CategoryRepository';
+import { registerCompanyBusinessOverviewRepository } from '@/features/app/repository/CompanyBusinessOverviewRepository';
+import { registerDownloadReportRepository } from '@/features/reports/repository/DownloadReportRepository';
 
 /**
  * What the analytics defaults read of the working context. The first read creates the company
@@ -37,6 +40,9 @@ const lazyRegistrations: ReadonlyArray<() => void> = [
   // The country list's holder is the current company service.
   () => registerAppRepository({ countries: () => getIt.get(CurrentCompanyService) }), // 2
   registerCompanyRepository, // 6
+  registerCategoryRepository,
+  registerCompanyBusinessOverviewRepository,
+  registerDownloadReportRepository,
   registerCurrentCompanyService, // 19
   registerCurrentProjectService, // 29
   () => registerAnalyticsUtils(() => analyticsContext), // 60

@@ -4,6 +4,8 @@ import authFeature from './auth';
 import companyFeature from './company';
 import projectFeature from './project';
 import uploadFeature from './upload';
+import reportsFeature from './reports';
+import categoriesFeature from './categories';
 
 /**
  * The feature handlers, each in its own file. Each is a Fastify plugin registered under "/api";
@@ -16,4 +18,6 @@ export const features: ReadonlyArray<(api: FastifyInstance) => Promise<void>> = 
   projectFeature,
   addressFeature,
   uploadFeature,
+  reportsFeature,
+  categoriesFeature,
 ];

@@ -15,6 +15,20 @@ export const linkSettings = {
   youtubeThumbnailBase: () => setting('YOUTUBE_THUMBNAIL_URL', 'https://img.youtube.com/'),
   /** The maps search page, opened with "?api=1&query=" + latitude + "," + longitude. */
   mapsSearchUrl: () => setting('MAPS_SEARCH_URL', 'https://www.google.com/maps/search/'),
+  /** The hosts whose pages the app shows in its web views (comma separated; https only). */
+  webViewHosts: () =>
+    setting('WEB_VIEW_HOSTS', 'plinto.in,www.plinto.in')
+      .split(',')
+      .map((h) => h.trim().toLowerCase())
+      .filter((h) => h !== ''),
+  /** Further hosts (https only) that serve the back end's documents and reports, such as a file store. */
+  documentHosts: () =>
+    setting('DOCUMENT_HOSTS', '')
+      .split(',')
+      .map((h) => h.trim().toLowerCase())
+      .filter((h) => h !== ''),
+  /** The video site's player address that the help player embeds ("embed/" + the video id). */
+  videoPlayerBase: () => setting('VIDEO_PLAYER_URL', 'https://www.youtube-nocookie.com/'),
 };
 
 /** The thumbnail picture of a video on the video site; the id is encoded into the path. */

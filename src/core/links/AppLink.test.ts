@@ -4,7 +4,7 @@ import { MemoryPreferenceStorage, PreferenceKeys, PreferenceUtils } from '@/core
 import { MemoryTokenVault } from '@/core/utils/tokenVault';
 import { SW_MESSAGE } from '@/core/notifications/pushMessage';
 import { AppLink } from './AppLink';
-import { appLinkData, isLinkForSignedInUser } from './appLinkData';
+import { appLinkData, isAllowedDocumentUrl, isLinkForSignedInUser } from './appLinkData';
 
 const ORIGINS = ['https://api.plinto.test'];
 
@@ -78,5 +78,17 @@ describe('AppLink', () => {
       ['link', { company_id: 'c1', type: '5' }],
     ]);
     link.dispose();
+  });
+});
+
+describe('isAllowedDocumentUrl', () => {
+  it.each([
+    ['https://api.plinto.test/uploads/r.pdf', [], true],
+    ['https://files.plinto.test/r.pdf', ['files.plinto.test'], true],
+    ['http://files.plinto.test/r.pdf', ['files.plinto.test'], false],
+    ['https://evil.test/r.pdf', ['files.plinto.test'], false],
+    ['javascript:alert(1)', [], false],
+  ])('%s with hosts %j -> %s', (url, hosts, allowed) => {
+    expect(isAllowedDocumentUrl(url, hosts)).toBe(allowed);
   });
 });

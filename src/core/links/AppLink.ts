@@ -1,7 +1,7 @@
 import { debugLog, errorText } from '@/core/platform/logger';
 import { Listeners } from '@/core/utils/Listeners';
 import { SW_MESSAGE } from '@/core/notifications/pushMessage';
-import { appLinkData, isLinkForSignedInUser, type AppLinkData } from './appLinkData';
+import { appLinkData, isLinkAcceptable, type AppLinkData } from './appLinkData';
 
 export type AppLinkSource = 'initial' | 'link';
 export type AppLinkHandler = (data: AppLinkData, source: AppLinkSource) => void;
@@ -44,8 +44,8 @@ export class AppLink {
   constructor(
     private readonly initialHref: string | null,
     private readonly container: SwContainer | null,
-    /** Whether a link may be acted on now (signed in, and one of the user's own companies). */
-    private readonly gate: (data: AppLinkData) => boolean = isLinkForSignedInUser,
+    /** Whether a link may be acted on now (signed out, or one of the signed-in user's own companies). */
+    private readonly gate: (data: AppLinkData) => boolean = isLinkAcceptable,
   ) {
     container?.addEventListener('message', this.onSwMessage);
   }

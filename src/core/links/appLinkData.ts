@@ -1,4 +1,5 @@
 import { networkBaseUrl } from '@/core/platform/envFile';
+import { linkSettings } from '@/core/constants/linkSettings';
 import { NAVIGATION_KEYS } from '@/core/notifications/pushMessage';
 import { PreferenceKeys, PreferenceUtils } from '@/core/utils/PreferenceUtils';
 
@@ -29,8 +30,22 @@ export function isAllowedLinkUrl(url: string, origins: readonly string[] = allow
   }
 }
 
+/** A document the app may show and fetch: on the back end's or the app's origin, or https on a document host. */
+export function isAllowedDocumentUrl(
+  url: string,
+  hosts: readonly string[] = linkSettings.documentHosts(),
+): boolean {
+  if (isAllowedLinkUrl(url)) return true;
+  try {
+    const parsed = new URL(url);
+    return parsed.protocol === 'https:' && hosts.includes(parsed.hostname.toLowerCase());
+  } catch {
+    return false;
+  }
+}
+
 /**
- * Keeps only the five navigation keys of outside data (a crafted link is outside input): ids and
+ * Keeps only the navigation keys of outside data (a crafted link is outside input): ids and
  * the type must be well formed, else the whole link is dropped; an address is kept only when the
  * app may open it. Nothing usable left: none.
  */
@@ -62,4 +77,13 @@ export function isLinkForSignedInUser(data: AppLinkData): boolean {
   if (!data.company_id) return true;
   const parties = PreferenceUtils.loggedInUser?.monkeyPatchCompanyUser ?? [];
   return parties.some((p) => p.companyId === data.company_id);
+}
+
+/**
+ * Whether a link reaches the navigation handler: always while signed out (it leads to sign-in), and
+ * for a signed-in user only when it names none of the companies or one of the user's own.
+ */
+export function isLinkAcceptable(data: AppLinkData): boolean {
+  if (!PreferenceUtils.isReady || !PreferenceUtils.getString(PreferenceKeys.token)) return true;
+  return isLinkForSignedInUser(data);
 }

@@ -14,7 +14,16 @@ export interface PushMessage {
 }
 
 /** The keys a push message or app link carries for the navigation handler. */
-export const NAVIGATION_KEYS = ['company_id', 'type', 'project_id', 'entry_id', 'url'] as const;
+export const NAVIGATION_KEYS = [
+  'company_id',
+  'type',
+  'project_id',
+  'entry_id',
+  'url',
+  'material_stock_id',
+  'company_user_id',
+  'party_company_user_id',
+] as const;
 
 function text(value: unknown): string | null {
   if (typeof value === 'string') return value;

@@ -1,7 +1,11 @@
 import { VERSION_CODE } from '@/core/constants/settings';
+import { version } from '../../../package.json';
 
-/** The installed app's version name; the build number is the version code the back end is sent. */
-export const APP_VERSION_NAME = '2.4.3';
+/**
+ * The installed app's version name: the package's version, so a release changes it in one place.
+ * The build number is the version code the back end is sent.
+ */
+export const APP_VERSION_NAME: string = version;
 export const APP_BUILD_NUMBER = VERSION_CODE;
 
 type UAData = {
@@ -44,3 +48,11 @@ export const DeviceInfoUtils = {
     return /Android/i.test(navigatorOf()?.userAgent ?? '') ? 'android' : 'web';
   },
 };
+
+/** Whether this build is below the lowest build the back end still supports (one test for every caller). */
+export function isBuildUnsupported(
+  lowestSupportedBuild: number | null,
+  ownBuild: number = APP_BUILD_NUMBER,
+): boolean {
+  return lowestSupportedBuild !== null && lowestSupportedBuild > ownBuild;
+}

@@ -145,8 +145,15 @@ export class AppNavigator<Reg extends object = RouteRegistry> extends ChangeNoti
     keep: RouteName<Reg> | null,
     ...[args]: RouteArgsParam<Reg, N>
   ): Promise<RouteResult<Reg, N> | undefined> {
+    return this.pushNamedAndRemoveUntilUnchecked(name, keep, args) as Promise<
+      RouteResult<Reg, N> | undefined
+    >;
+  }
+
+  /** `pushNamedAndRemoveUntil` for names from outside the program, as `pushNamedUnchecked`. */
+  pushNamedAndRemoveUntilUnchecked(name: string, keep: string | null, args?: unknown): Promise<unknown> {
     try {
-      const { entry, done } = this.generate<RouteResult<Reg, N>>(name, args);
+      const { entry, done } = this.generate<unknown>(name, args);
       let cut = 0;
       if (keep !== null) {
         for (let i = this.entries.length - 1; i >= 0; i--) {
@@ -176,6 +183,11 @@ export class AppNavigator<Reg extends object = RouteRegistry> extends ChangeNoti
 
   /** Pops pages until the top page is named `name`; stops at the bottom page when none is. */
   popUntil(name: RouteName<Reg>): void {
+    this.popUntilUnchecked(name);
+  }
+
+  /** `popUntil` for names from outside the program, as `pushNamedUnchecked`. */
+  popUntilUnchecked(name: string): void {
     let keep = this.entries.length;
     while (keep > 1) {
       const e = this.entries[keep - 1];

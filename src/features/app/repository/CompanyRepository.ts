@@ -7,6 +7,8 @@ import { CompanyProjectStats } from '@/features/app/models/company/CompanyProjec
 import { Payroll } from '@/features/app/models/workforce/Payroll';
 import { CompanyActionableStatsResponse } from '@/features/app/models/company/CompanyActionableStatsResponse';
 import { ProjectListResponse } from '@/features/app/models/project/ProjectListResponse';
+import { AddLockHoursRequestRequest } from '@/features/app/models/workforce/AddLockHoursRequestRequest';
+import { EditLockHoursRequestRequest } from '@/features/app/models/workforce/EditLockHoursRequestRequest';
 
 /** The company calls. Callers build the paths of the GETs, with every value encoded. */
 export class CompanyRepository {
@@ -40,6 +42,24 @@ export class CompanyRepository {
   /** "list/warehouse?company_id=" + the company id: the company's warehouses as projects. */
   fetchCompanyWarehouseList(path: string) {
     return this.http.getRequest(ProjectListResponse, path);
+  }
+
+  /** How many hours back entries may still be added; answered by the edited company. */
+  addLockHoursInCompany(request: AddLockHoursRequestRequest) {
+    return this.http.patchRequest(
+      CompanyDetail,
+      'add/company/lock',
+      AddLockHoursRequestRequest.toJson(request),
+    );
+  }
+
+  /** After how many hours entries can no longer be edited; answered by the edited company. */
+  editLockHoursInCompany(request: EditLockHoursRequestRequest) {
+    return this.http.patchRequest(
+      CompanyDetail,
+      'edit/company/lock',
+      EditLockHoursRequestRequest.toJson(request),
+    );
   }
 
   /**

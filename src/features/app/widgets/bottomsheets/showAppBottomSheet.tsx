@@ -11,6 +11,8 @@ export interface AppBottomSheetOptions {
   enableDrag?: boolean;
   /** A tap on the dimmed area closes it (true unless given). The back button always does. */
   isDismissible?: boolean;
+  /** The name assistive technology reads for the sheet. */
+  label?: string;
 }
 
 const SheetTitleId = createContext<string | undefined>(undefined);
@@ -28,6 +30,7 @@ interface HostProps<R, P extends object> {
   contentProps: P;
   enableDrag: boolean;
   isDismissible: boolean;
+  label?: string;
 }
 
 /**
@@ -39,6 +42,7 @@ function AppBottomSheetHost<R, P extends object>({
   contentProps,
   enableDrag,
   isDismissible,
+  label,
   close,
 }: OverlayProps<R, HostProps<R, P>>) {
   const [open, setOpen] = useState(true);
@@ -67,7 +71,8 @@ function AppBottomSheetHost<R, P extends object>({
         paper: {
           role: 'dialog',
           'aria-modal': true,
-          'aria-labelledby': titleId,
+          // A sheet whose title is not a text of its own is named by its caller.
+          ...(label ? { 'aria-label': label } : { 'aria-labelledby': titleId }),
           ...drag,
           sx: {
             bgcolor: 'transparent',
@@ -98,10 +103,10 @@ function AppBottomSheetHost<R, P extends object>({
 export function showAppBottomSheet<R, P extends object = object>(
   content: ComponentType<OverlayProps<R, P>>,
   props: P,
-  { enableDrag = true, isDismissible = true }: AppBottomSheetOptions = {},
+  { enableDrag = true, isDismissible = true, label }: AppBottomSheetOptions = {},
 ): Promise<R | undefined> {
   return appNavigator.showBottomSheet<R, HostProps<R, P>>(
     AppBottomSheetHost as ComponentType<OverlayProps<R, HostProps<R, P>>>,
-    { content, contentProps: props, enableDrag, isDismissible },
+    { content, contentProps: props, enableDrag, isDismissible, label },
   );
 }

@@ -1,0 +1,87 @@
+import { useEffect } from 'react';
+import Box from '@mui/material/Box';
+import type { ScreenProps } from '@/core/routers/routes';
+import { appNavigator } from '@/core/routers/navigator';
+import { useStackEntry } from '@/core/routers/NavigatorHost';
+import { getIt } from '@/core/services/getIt';
+import { logError } from '@/core/platform/logger';
+import { getServerMaintenanceDetails } from '@/core/platform/cloud/serverMaintenance';
+import { NavigationHandler } from '@/core/links/NavigationHandler';
+import { PreferenceKeys, PreferenceUtils } from '@/core/utils/PreferenceUtils';
+import { AppRepository } from '@/features/app/repository/AppRepository';
+import { decideStart, type StartMove } from '../../startDecision';
+import { signedOutRoute } from '../../comingSoon';
+import { SplashAnimation } from './SplashAnimation';
+
+export const SPLASH_WAIT_MS = 3000;
+
+const ROUTE_OF: Partial<Record<StartMove['kind'], () => string>> = {
+  forceUpdate: () => '/force_update_screen',
+  home: () => '/home',
+  login: () => signedOutRoute(true),
+  language: () => signedOutRoute(false),
+};
+
+function storedText(key: string): string {
+  return PreferenceUtils.isReady ? (PreferenceUtils.getString(key) ?? '') : '';
+}
+
+/** Carries out the start decision; every move replaces the whole stack, so back cannot return here. */
+export function makeStartMove(move: StartMove): void {
+  if (move.kind === 'handledByLink') return;
+  if (move.kind === 'maintenance') {
+    void appNavigator.pushNamedAndRemoveUntil('/server_maintenance_screen', null, {
+      extraServerMaintenance: move.details,
+    });
+    return;
+  }
+  // Home and the sign-in screens are other features' rows, named here by text.
+  void appNavigator.pushNamedAndRemoveUntilUnchecked(ROUTE_OF[move.kind]!(), null);
+}
+
+/** The start screen: plays the brand animation for at least 3 s while it decides where the app goes next. */
+export default function Splash({ args }: ScreenProps<{ value: boolean | null }>) {
+  const showAnimation = args.value ?? true;
+  const entry = useStackEntry();
+
+  useEffect(() => {
+    // The platform information refreshes the supported-build floor; nobody waits for it.
+    getIt
+      .get(AppRepository)
+      .fetchPlatformInfo()
+      .catch((e: unknown) => logError('Splash', 'fetchPlatformInfo', e));
+    const maintenance = getServerMaintenanceDetails();
+    const onScreen = () => !!entry && appNavigator.top?.id === entry.id;
+    let cancelled = false;
+    const wait = new Promise<void>((r) => setTimeout(r, showAnimation ? SPLASH_WAIT_MS : 0));
+    void (async () => {
+      await wait;
+      if (cancelled || !onScreen()) return;
+      const facts = {
+        maintenance,
+        lowestSupportedBuild: PreferenceUtils.isReady
+          ? PreferenceUtils.getInt(PreferenceKeys.lowestSupportAppVersion)
+          : null,
+        signedIn: storedText(PreferenceKeys.token) !== '',
+        languageChosen: storedText(PreferenceKeys.language) !== '',
+      };
+      const early = decideStart({ ...facts, linkHandled: false });
+      // An opening message or link is taken only when the app may go on at all.
+      const linkHandled =
+        showAnimation && (early.kind === 'home' || early.kind === 'login' || early.kind === 'language')
+          ? await NavigationHandler.instance.handleOpeningLink()
+          : false;
+      if (cancelled || !onScreen()) return;
+      makeStartMove(decideStart({ ...facts, linkHandled }));
+    })();
+    return () => {
+      cancelled = true;
+    };
+  }, [entry, showAnimation]);
+
+  return (
+    <Box data-testid="splash" sx={{ height: '100%', bgcolor: showAnimation ? '#D30D52' : '#F0F4F8' }}>
+      {showAnimation && <SplashAnimation />}
+    </Box>
+  );
+}
