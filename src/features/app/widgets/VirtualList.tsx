@@ -1,4 +1,4 @@
-import { useEffect, useRef, type Key, type ReactNode } from 'react';
+import { memo, useEffect, useRef, type Key, type ReactNode } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import Box from '@mui/material/Box';
 
@@ -17,6 +17,22 @@ export interface VirtualListProps<T> {
   overscan?: number;
   'aria-label'?: string;
 }
+
+type RowProps = {
+  item: unknown;
+  index: number;
+  renderRow: (item: never, index: number) => ReactNode;
+  measure: (el: HTMLElement | null) => void;
+};
+
+// A row that stays in view is not drawn again while the list scrolls: only rows coming in are.
+const Row = memo(function Row({ item, index, renderRow, measure }: RowProps) {
+  return (
+    <div role="listitem" data-index={index} ref={measure}>
+      {(renderRow as (item: unknown, index: number) => ReactNode)(item, index)}
+    </div>
+  );
+});
 
 /**
  * The one long-list control: it scrolls by itself, filling its parent, and keeps only the rows
@@ -42,6 +58,8 @@ export function VirtualList<T>({
     overscan,
     // Until the first layout is measured (and where nothing is laid out), one screenful is assumed.
     initialRect: { width: 390, height: 844 },
+    // Scrolling renders with React's own batching instead of one synchronous render per event.
+    useFlushSync: false,
   });
   const rows = virtualizer.getVirtualItems();
   const lastShown = rows.length > 0 ? rows[rows.length - 1].index : -1;
@@ -69,9 +87,13 @@ export function VirtualList<T>({
           style={{ transform: `translateY(${rows[0]?.start ?? 0}px)` }}
         >
           {rows.map((row) => (
-            <div key={row.key} role="listitem" data-index={row.index} ref={virtualizer.measureElement}>
-              {renderRow(items[row.index], row.index)}
-            </div>
+            <Row
+              key={row.key}
+              item={items[row.index]}
+              index={row.index}
+              renderRow={renderRow as RowProps['renderRow']}
+              measure={virtualizer.measureElement}
+            />
           ))}
         </Box>
       </Box>
