@@ -1,9 +1,6 @@
-// `npm run bench`: decoding speed of the record codec against JSON.parse alone, the gzipped size of the
-// JavaScript the first screen needs, and start-up to the first screen in Chromium at 4x CPU slowdown.
-import { readFileSync, existsSync } from 'node:fs';
-import { gzipSync } from 'node:zlib';
-import { execFileSync } from 'node:child_process';
+// The record codec's decoding speed beside JSON.parse alone.
 import { performance } from 'node:perf_hooks';
+import { median, type Figure } from './support';
 import { defineRecord, f } from '../src/core/records/codec';
 import { defineListResponse } from '../src/core/records/Page';
 
@@ -49,11 +46,6 @@ function sample(n: number): string {
   return JSON.stringify({ page: { next_url: '', count: n }, data });
 }
 
-function median(samples: number[]): number {
-  const s = [...samples].sort((a, b) => a - b);
-  return s[Math.floor(s.length / 2)];
-}
-
 function timeIt(fn: () => void, runs = 15): number {
   for (let i = 0; i < 3; i++) fn();
   const t: number[] = [];
@@ -65,60 +57,16 @@ function timeIt(fn: () => void, runs = 15): number {
   return median(t);
 }
 
-const text = sample(10_000);
-const parseOnly = timeIt(() => JSON.parse(text));
-const decode = timeIt(() => PartyList.fromJson(JSON.parse(text)));
-console.log(
-  `decode 10,000 records: ${decode.toFixed(1)} ms (JSON.parse alone ${parseOnly.toFixed(1)} ms, ratio ${(decode / parseOnly).toFixed(2)}x)`,
-);
-
-if (!existsSync('dist/index.html')) {
-  console.log('start-up JavaScript: build first (npm run build)');
-  process.exit(0);
+/** The codec on a list of parties beside JSON.parse of the same text. */
+export function measureCodec(): Figure[] {
+  const text = sample(10_000);
+  const parseOnly = timeIt(() => JSON.parse(text));
+  const decode = timeIt(() => PartyList.fromJson(JSON.parse(text)));
+  return [
+    { label: 'JSON.parse of 10,000 parties', value: `${parseOnly.toFixed(1)} ms` },
+    {
+      label: 'parse and decode of 10,000 parties',
+      value: `${decode.toFixed(1)} ms (${(decode / parseOnly).toFixed(2)}x JSON.parse)`,
+    },
+  ];
 }
-const html = readFileSync('dist/index.html', 'utf8');
-const entries = [
-  ...html.matchAll(/<(?:script[^>]+src|link[^>]+rel="modulepreload"[^>]+href)="\/?([^"]+\.js)"/g),
-].map((m) => m[1]);
-const startupBytes = entries.reduce((sum, file) => sum + gzipSync(readFileSync(`dist/${file}`)).length, 0);
-console.log(
-  `start-up JavaScript: ${(startupBytes / 1024).toFixed(1)} KiB gzipped in ${entries.length} file(s)`,
-);
-
-async function startupTime() {
-  let chromium: string;
-  try {
-    chromium = process.env.CHROMIUM_PATH ?? execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
-  } catch {
-    console.log('start-up in Chromium: no chromium on PATH');
-    return;
-  }
-  const { chromium: pw } = await import('@playwright/test');
-  const { buildServer } = await import('../server/app');
-  const app = buildServer({ staticDir: 'dist', demoOtp: '000000', logger: false });
-  await app.listen({ host: '127.0.0.1', port: 0 });
-  const address = app.server.address();
-  const url = typeof address === 'object' && address ? `http://127.0.0.1:${address.port}` : '';
-  const browser = await pw.launch({
-    executablePath: chromium,
-    args: ['--disable-gpu', '--disable-background-networking'],
-  });
-  const times: number[] = [];
-  for (let i = 0; i < 5; i++) {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    const start = performance.now();
-    await page.goto(url);
-    await page.getByTestId('splash').waitFor();
-    times.push(performance.now() - start);
-    await context.close();
-  }
-  await browser.close();
-  await app.close();
-  console.log(
-    `start-up to first screen in Chromium (4x CPU slowdown): ${median(times).toFixed(0)} ms (median of ${times.length})`,
-  );
-}
-await startupTime();
