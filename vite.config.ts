@@ -12,21 +12,62 @@ const PRELOADED_FONT = /^assets\/inter-latin-400-normal-[\w-]+\.woff2$/;
 /** The Latin faces the service worker keeps from install on (the extended ones are cached when used). */
 const SHELL_FONTS = /^assets\/inter-latin-\d00-normal-[\w-]+\.woff2$/;
 
-function preloadFont(): Plugin {
+/**
+ * The screens a cold start shows before the user can act: the splash and the sign-in screen. Their
+ * chunks stay separate (a signed-in start skips sign-in) but are fetched with the page, instead of
+ * one after another once the app has rendered.
+ */
+const FIRST_SCREENS = ['Splash', 'LoginScreen'];
+
+type BundleChunk = { type: string; fileName: string; facadeModuleId?: string | null; imports?: string[] };
+
+/** The first screens' chunks and the chunks they import, in the order they are needed. */
+function firstScreenChunks(bundle: Record<string, BundleChunk>): string[] {
+  const out = new Set<string>();
+  const add = (fileName: string) => {
+    const chunk = bundle[fileName];
+    if (!chunk || chunk.type !== 'chunk' || out.has(fileName)) return;
+    out.add(fileName);
+    for (const imported of chunk.imports ?? []) add(imported);
+  };
+  for (const screen of FIRST_SCREENS)
+    for (const chunk of Object.values(bundle))
+      if (chunk.type === 'chunk' && chunk.facadeModuleId?.endsWith(`/${screen}.tsx`)) add(chunk.fileName);
+  return [...out];
+}
+
+/** What the page fetches at once besides its entry: the first screens and the regular Inter face. */
+function preloadFirstScreen(): Plugin {
   return {
-    name: 'plinto-preload-font',
+    name: 'plinto-preload-first-screen',
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
-      handler: (_html, ctx) => {
-        const font = Object.keys(ctx.bundle ?? {}).find((name) => PRELOADED_FONT.test(name));
-        if (!font) return [];
+      handler: (html, ctx) => {
+        const bundle = (ctx.bundle ?? {}) as Record<string, BundleChunk>;
+        const font = Object.keys(bundle).find((name) => PRELOADED_FONT.test(name));
+        const chunks = firstScreenChunks(bundle).filter((name) => !html.includes(`/${name}"`));
         return [
-          {
+          ...chunks.map((name) => ({
             tag: 'link',
-            attrs: { rel: 'preload', href: `/${font}`, as: 'font', type: 'font/woff2', crossorigin: '' },
-            injectTo: 'head',
-          },
+            attrs: { rel: 'modulepreload', crossorigin: '', href: `/${name}` },
+            injectTo: 'head' as const,
+          })),
+          ...(font
+            ? [
+                {
+                  tag: 'link',
+                  attrs: {
+                    rel: 'preload',
+                    href: `/${font}`,
+                    as: 'font',
+                    type: 'font/woff2',
+                    crossorigin: '',
+                  },
+                  injectTo: 'head' as const,
+                },
+              ]
+            : []),
         ];
       },
     },
@@ -34,7 +75,8 @@ function preloadFont(): Plugin {
 }
 
 /**
- * The app shell: the page, what it links (the start-up scripts, styles, icons) and the Latin fonts.
+ * The app shell: the page, what it links (the start-up scripts, the first screens, styles, icons)
+ * and the Latin fonts.
  * Feature screens, languages and pictures are cached by the worker when they are first used.
  */
 const appShellOnly: ManifestTransform = (entries) => {
@@ -55,7 +97,7 @@ export default defineConfig({
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   plugins: [
     react(),
-    preloadFont(),
+    preloadFirstScreen(),
     VitePWA({
       registerType: 'autoUpdate',
       injectRegister: null,

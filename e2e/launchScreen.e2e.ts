@@ -84,14 +84,18 @@ test.describe('launch screen and offline shell', () => {
     expect(shell).toContain('/index.html');
     expect(shell.some((p) => /inter-latin-400-normal-.*\.woff2$/.test(p))).toBe(true);
     expect(shell.some((p) => /cyrillic|greek|vietnamese|\.woff$/.test(p))).toBe(false);
-    expect(shell.some((p) => /LoginScreen-/.test(p))).toBe(false);
+    expect(shell.some((p) => /inter-latin-ext-/.test(p))).toBe(false);
 
-    // The splash and sign-in screens were fetched before the worker existed: it is handed them.
-    await expect(page.getByLabel('Phone Number')).toBeVisible({ timeout: 8000 });
-    await expect
-      .poll(async () => ((await cached())['plinto-assets'] ?? []).some((p) => /LoginScreen-/.test(p)), {
-        timeout: 10_000,
-      })
-      .toBe(true);
+    // A file first used now (an extended-Latin face, as a rupee sign would ask for) is kept once fetched.
+    await expect.poll(() => page.evaluate(() => !!navigator.serviceWorker.controller)).toBe(true);
+    const fetched = await page.evaluate(async () => {
+      const sheet = [...document.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]')][0].href;
+      const face = (await (await fetch(sheet)).text()).match(
+        /\/assets\/inter-latin-ext-400-normal-[\w-]+\.woff2/,
+      )![0];
+      await fetch(face);
+      return face;
+    });
+    await expect.poll(async () => (await cached())['plinto-assets'] ?? []).toContain(fetched);
   });
 });
