@@ -3,6 +3,8 @@ import type { Browser } from '@playwright/test';
 import { percentile, phonePage, type Figure } from './support';
 
 export const FRAME_TARGET_MS = 16.7;
+/** Frame callbacks are stamped in 0.1 ms steps: a 60 Hz beat reads 16.6, 16.7 or 16.8 ms. */
+const CLOCK_STEP_MS = 0.1;
 const SCROLL_MS = 4000;
 /** A brisk fling: about three screens a second. */
 const SPEED_PX_PER_MS = 2.5;
@@ -61,7 +63,7 @@ export async function measureVirtualList(browser: Browser, url: string): Promise
       value: `${p95.toFixed(2)} ms (median ${percentile(frames, 50).toFixed(2)} ms; ${dropped} frames late, ${blank} showed blank space)`,
       // Frames come at the display's beat (16.67 ms at 60 Hz): the target is met when none is missed.
       ...(slowdown === 1
-        ? { target: `<= ${FRAME_TARGET_MS} ms`, met: Number(p95.toFixed(1)) <= FRAME_TARGET_MS }
+        ? { target: `<= ${FRAME_TARGET_MS} ms`, met: p95 <= FRAME_TARGET_MS + CLOCK_STEP_MS + 1e-9 }
         : {}),
     });
   }
