@@ -1,25 +1,120 @@
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+import type { ManifestTransform } from 'workbox-build';
 import { fileURLToPath } from 'node:url';
+import { readFileSync } from 'node:fs';
+
+const outDir = fileURLToPath(new URL('./dist', import.meta.url));
+
+/** The Inter face every screen's body text uses: fetched with the page, so text is laid out once. */
+const PRELOADED_FONT = /^assets\/inter-latin-400-normal-[\w-]+\.woff2$/;
+/** The Latin faces the service worker keeps from install on (the extended ones are cached when used). */
+const SHELL_FONTS = /^assets\/inter-latin-\d00-normal-[\w-]+\.woff2$/;
+
+/**
+ * The screens a cold start shows before the user can act: the splash and the sign-in screen. Their
+ * chunks stay separate (a signed-in start skips sign-in) but are fetched with the page, instead of
+ * one after another once the app has rendered.
+ */
+const FIRST_SCREENS = ['Splash', 'LoginScreen'];
+
+type BundleChunk = { type: string; fileName: string; facadeModuleId?: string | null; imports?: string[] };
+
+/** The first screens' chunks and the chunks they import, in the order they are needed. */
+function firstScreenChunks(bundle: Record<string, BundleChunk>): string[] {
+  const out = new Set<string>();
+  const add = (fileName: string) => {
+    const chunk = bundle[fileName];
+    if (!chunk || chunk.type !== 'chunk' || out.has(fileName)) return;
+    out.add(fileName);
+    for (const imported of chunk.imports ?? []) add(imported);
+  };
+  for (const screen of FIRST_SCREENS)
+    for (const chunk of Object.values(bundle))
+      if (chunk.type === 'chunk' && chunk.facadeModuleId?.endsWith(`/${screen}.tsx`)) add(chunk.fileName);
+  return [...out];
+}
+
+/** What the page fetches at once besides its entry: the first screens and the regular Inter face. */
+function preloadFirstScreen(): Plugin {
+  return {
+    name: 'plinto-preload-first-screen',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler: (html, ctx) => {
+        const bundle = (ctx.bundle ?? {}) as Record<string, BundleChunk>;
+        const font = Object.keys(bundle).find((name) => PRELOADED_FONT.test(name));
+        const chunks = firstScreenChunks(bundle).filter((name) => !html.includes(`/${name}"`));
+        return [
+          ...chunks.map((name) => ({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: '', href: `/${name}` },
+            injectTo: 'head' as const,
+          })),
+          ...(font
+            ? [
+                {
+                  tag: 'link',
+                  attrs: {
+                    rel: 'preload',
+                    href: `/${font}`,
+                    as: 'font',
+                    type: 'font/woff2',
+                    crossorigin: '',
+                  },
+                  injectTo: 'head' as const,
+                },
+              ]
+            : []),
+        ];
+      },
+    },
+  };
+}
+
+/**
+ * The app shell: the page, what it links (the start-up scripts, the first screens, styles, icons)
+ * and the Latin fonts.
+ * Feature screens, languages and pictures are cached by the worker when they are first used.
+ */
+const appShellOnly: ManifestTransform = (entries) => {
+  const html = readFileSync(`${outDir}/index.html`, 'utf8');
+  const linked = new Set([...html.matchAll(/(?:src|href)="\/?([^"]+)"/g)].map((m) => m[1]));
+  const manifest = entries.filter(
+    (e) =>
+      e.url === 'index.html' ||
+      e.url === 'manifest.webmanifest' ||
+      e.url.startsWith('icons/') ||
+      linked.has(e.url) ||
+      SHELL_FONTS.test(e.url),
+  );
+  return { manifest, warnings: [] };
+};
 
 export default defineConfig({
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   plugins: [
     react(),
+    preloadFirstScreen(),
     VitePWA({
       registerType: 'autoUpdate',
       injectRegister: null,
       strategies: 'injectManifest',
       srcDir: 'src',
       filename: 'sw.ts',
-      injectManifest: { globPatterns: ['**/*.{js,css,html,svg,png,woff2}'] },
+      injectManifest: {
+        globPatterns: ['**/*.{js,css,html,svg,png,woff2}'],
+        manifestTransforms: [appShellOnly],
+      },
       manifest: {
         name: 'Plinto',
         short_name: 'Plinto',
         description: 'Run your construction sites: parties, attendance, material, payments and more.',
         theme_color: '#5F44CE',
-        background_color: '#FFFFFF',
+        // The installed app's launch screen is the splash's red, as the page's own launch screen.
+        background_color: '#D30D52',
         display: 'standalone',
         orientation: 'portrait',
         start_url: '/',

@@ -3,6 +3,7 @@
 import { performance } from 'node:perf_hooks';
 import { defineRecord, f, type RecordCodec } from '../src/core/records/codec';
 import { defineListResponse } from '../src/core/records/Page';
+import { median, type Figure } from './support';
 
 /** The decode of the wide answer may take at most this many times JSON.parse of its text. */
 export const CODEC_TARGET_RATIO = 1.8;
@@ -91,11 +92,6 @@ export function wideAnswer(n: number): string {
   return JSON.stringify({ page: { next_url: '', count: n }, data });
 }
 
-function median(samples: number[]): number {
-  const s = [...samples].sort((a, b) => a - b);
-  return s[Math.floor(s.length / 2)];
-}
-
 /** Medians of JSON.parse alone and of the whole decode, timed in alternating rounds. */
 export function sideBySide(text: string, decode: (json: unknown) => unknown, rounds = 31) {
   const parse: number[] = [];
@@ -116,15 +112,23 @@ export function sideBySide(text: string, decode: (json: unknown) => unknown, rou
   return { parse: median(parse), decode: median(whole) };
 }
 
-export function benchCodec(): void {
+/** The codec on a 10,000-row answer of the wide record beside JSON.parse of the same text. */
+export function measureCodec(): Figure[] {
   const text = wideAnswer(10_000);
   const sample = WideList.fromJson(JSON.parse(text));
   if (WideList.items(sample).length !== 10_000) throw new Error('the wide answer did not decode');
   const { parse, decode } = sideBySide(text, (json) => WideList.fromJson(json));
   const ratio = decode / parse;
-  console.log(
-    `codec, 10,000 wide records (${(text.length / 1024 / 1024).toFixed(1)} MB): decode ${decode.toFixed(1)} ms ` +
-      `beside JSON.parse ${parse.toFixed(1)} ms: ratio ${ratio.toFixed(2)}x ` +
-      `(target at most ${CODEC_TARGET_RATIO}x: ${ratio <= CODEC_TARGET_RATIO ? 'met' : 'NOT met'})`,
-  );
+  return [
+    {
+      label: `JSON.parse of 10,000 wide records (${(text.length / 1024 / 1024).toFixed(1)} MB)`,
+      value: `${parse.toFixed(1)} ms`,
+    },
+    {
+      label: 'parse and decode of the same text',
+      value: `${decode.toFixed(1)} ms (${ratio.toFixed(2)}x JSON.parse)`,
+      target: `at most ${CODEC_TARGET_RATIO}x`,
+      met: ratio <= CODEC_TARGET_RATIO,
+    },
+  ];
 }

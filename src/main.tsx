@@ -1,12 +1,23 @@
+import { useEffect, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
-import '@fontsource/inter/400.css';
-import '@fontsource/inter/500.css';
-import '@fontsource/inter/700.css';
+import '@/core/res/fonts.css';
 import { PlintoApp } from './PlintoApp';
 import { RootErrorBoundary } from '@/core/platform/cloud/RootErrorBoundary';
+import { dismissLaunchScreen, firstPageShown } from '@/core/platform/launchScreen';
 import { runStartup, startupSteps } from './startup';
 import { StartupFailure } from './StartupFailure';
 import { errorText } from '@/core/platform/logger';
+
+// The page preloads the regular weight; the splash's name and tagline use these two a second in.
+for (const weight of [500, 700]) document.fonts?.load(`${weight} 16px Inter`).catch(() => undefined);
+
+/** Runs once the root view's first render is committed. */
+function AfterFirstCommit({ onCommit, children }: { onCommit: () => void; children: ReactNode }) {
+  useEffect(onCommit, [onCommit]);
+  return children;
+}
+
+const handOver = () => void dismissLaunchScreen(firstPageShown);
 
 const container = document.getElementById('root')!;
 const root = createRoot(container);
@@ -14,11 +25,14 @@ const root = createRoot(container);
 runStartup(
   startupSteps(() =>
     root.render(
-      <RootErrorBoundary>
-        <PlintoApp />
-      </RootErrorBoundary>,
+      <AfterFirstCommit onCommit={handOver}>
+        <RootErrorBoundary>
+          <PlintoApp />
+        </RootErrorBoundary>
+      </AfterFirstCommit>,
     ),
   ),
 ).catch((e: unknown) => {
   root.render(<StartupFailure message={errorText(e)} />);
+  void dismissLaunchScreen();
 });

@@ -1,5 +1,10 @@
 /// <reference lib="webworker" />
 import { precacheAndRoute } from 'workbox-precaching';
+import { registerRoute, Route } from 'workbox-routing';
+import { getOrCreateDefaultRouter } from 'workbox-routing/utils/getOrCreateDefaultRouter.js';
+import { CacheFirst, NetworkFirst } from 'workbox-strategies';
+import { ExpirationPlugin } from 'workbox-expiration';
+import { isCacheable, isHashedAsset } from '@/core/platform/swCaching';
 import {
   parsePushMessage,
   SW_MESSAGE,
@@ -12,8 +17,36 @@ declare const self: ServiceWorkerGlobalScope & {
   __WB_MANIFEST: Array<{ url: string; revision: string | null }>;
 };
 
-// The built app is cached so that it opens without a connection; API answers are never cached.
+// The app shell (the page, its start-up scripts and styles, the Latin fonts) is cached at install,
+// so that the app opens without a connection. Everything else is cached when it is first used.
 precacheAndRoute(self.__WB_MANIFEST);
+
+registerRoute(
+  new Route(
+    ({ url, request }) =>
+      request.method === 'GET' && isCacheable(url, self.location.origin) && isHashedAsset(url),
+    new CacheFirst({
+      cacheName: 'plinto-assets',
+      plugins: [new ExpirationPlugin({ maxEntries: 300, purgeOnQuotaError: true })],
+    }),
+  ),
+);
+// Unhashed files (the environment file, remote settings, icons, pages): the network's copy while
+// there is one, the last one kept when there is none.
+registerRoute(
+  new Route(
+    ({ url, request }) =>
+      request.method === 'GET' && isCacheable(url, self.location.origin) && !isHashedAsset(url),
+    new NetworkFirst({
+      cacheName: 'plinto-files',
+      plugins: [new ExpirationPlugin({ maxEntries: 50, purgeOnQuotaError: true })],
+    }),
+  ),
+);
+// The page hands over what it fetched before this worker controlled it ("CACHE_URLS").
+getOrCreateDefaultRouter().addCacheListener();
+// A first visit's page is taken over at once, so the files it fetches from now on are cached as used.
+self.addEventListener('activate', (event) => event.waitUntil(self.clients.claim()));
 
 self.addEventListener('message', (event) => {
   if ((event.data as { type?: string } | null)?.type === 'SKIP_WAITING') void self.skipWaiting();

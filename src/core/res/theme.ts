@@ -22,7 +22,7 @@ export function createAppTheme(direction: Direction) {
       background: { default: '#FFFFFF' },
     },
     typography: {
-      fontFamily: '"Inter", system-ui, sans-serif',
+      fontFamily: '"Inter", "Inter Fallback", system-ui, sans-serif',
       button: { textTransform: 'none', fontWeight: 500 },
     },
     shape: { borderRadius: 8 },

@@ -1,0 +1,101 @@
+import type { Page } from '@playwright/test';
+import { test, expect } from './support/fixtures';
+
+/** How many pixels of two same-sized screenshots differ a little (a smoothed edge) or clearly. */
+async function pixelDifference(page: Page, a: Buffer, b: Buffer) {
+  return page.evaluate(
+    async ([first, second]) => {
+      const pixels = async (src: string) => {
+        const image = new Image();
+        image.src = `data:image/png;base64,${src}`;
+        await image.decode();
+        const canvas = new OffscreenCanvas(image.width, image.height);
+        const context = canvas.getContext('2d')!;
+        context.drawImage(image, 0, 0);
+        return context.getImageData(0, 0, image.width, image.height).data;
+      };
+      const [x, y] = [await pixels(first), await pixels(second)];
+      let slightly = 0;
+      let strongly = 0;
+      for (let i = 0; i < x.length; i += 4) {
+        const d = Math.max(
+          Math.abs(x[i] - y[i]),
+          Math.abs(x[i + 1] - y[i + 1]),
+          Math.abs(x[i + 2] - y[i + 2]),
+        );
+        if (d > 64) strongly++;
+        else if (d > 0) slightly++;
+      }
+      return { slightly, strongly };
+    },
+    [a.toString('base64'), b.toString('base64')] as const,
+  );
+}
+
+test.describe('launch screen and offline shell', () => {
+  test('the page is the splash’s red with the mark before any script runs', async ({ page, appUrl }) => {
+    await page.route('**/*.js', (route) => route.abort());
+    await page.goto(appUrl);
+    const launch = page.locator('#launch-screen');
+    await expect(launch).toBeVisible();
+    await expect(launch).toHaveCSS('background-color', 'rgb(211, 13, 82)');
+    await expect(launch.locator('svg')).toHaveAttribute('width', '72');
+  });
+
+  test('the splash takes over from it without a changed pixel', async ({ page, appUrl }) => {
+    // Animations held at their first frame: the splash as it is when it first paints.
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Animation.enable');
+    await cdp.send('Animation.setPlaybackRate', { playbackRate: 0 });
+
+    await page.route('**/*.js', (route) => route.abort());
+    await page.goto(appUrl);
+    const launchShot = await page.screenshot();
+
+    await page.unroute('**/*.js');
+    await page.goto(appUrl);
+    await expect(page.getByTestId('splash-animation')).toBeVisible();
+    await expect(page.locator('#launch-screen')).toHaveCount(0);
+    const splashShot = await page.screenshot();
+    expect(await pixelDifference(page, launchShot, splashShot)).toEqual({ slightly: 0, strongly: 0 });
+  });
+
+  test('the service worker keeps the shell and the Latin fonts; other files as they are used', async ({
+    page,
+    appUrl,
+  }) => {
+    await page.goto(appUrl);
+    await expect
+      .poll(() => page.evaluate(async () => !!(await navigator.serviceWorker.getRegistration())?.active), {
+        timeout: 10_000,
+      })
+      .toBe(true);
+    const cached = async () =>
+      page.evaluate(async () => {
+        const names: Record<string, string[]> = {};
+        for (const name of await caches.keys()) {
+          const keys = await (await caches.open(name)).keys();
+          names[name] = keys.map((r) => new URL(r.url).pathname);
+        }
+        return names;
+      });
+    const atInstall = await cached();
+    const shell = Object.entries(atInstall).find(([name]) => name.includes('precache'))?.[1] ?? [];
+    expect(shell).toContain('/index.html');
+    expect(shell.some((p) => /inter-latin-400-normal-.*\.woff2$/.test(p))).toBe(true);
+    expect(shell.some((p) => /cyrillic|greek|vietnamese|\.woff$/.test(p))).toBe(false);
+    expect(shell.some((p) => /inter-latin-ext-/.test(p))).toBe(false);
+
+    // A file first used now (an extended-Latin face, as a rupee sign would ask for) is kept once fetched.
+    await expect.poll(() => page.evaluate(() => !!navigator.serviceWorker.controller)).toBe(true);
+    const fetched = await page.evaluate(async () => {
+      const sheet = [...document.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]')][0].href;
+      const face = (await (await fetch(sheet)).text()).match(
+        /\/assets\/inter-latin-ext-400-normal-[\w-]+\.woff2/,
+      )![0];
+      await fetch(face);
+      return face;
+    });
+    await expect.poll(async () => (await cached())['plinto-assets'] ?? []).toContain(fetched);
+  });
+});

@@ -1,0 +1,68 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { render, screen } from '@testing-library/react';
+import { VirtualList } from './VirtualList';
+
+const rows = (n: number) => Array.from({ length: n }, (_, i) => `Row ${i}`);
+
+describe('VirtualList', () => {
+  // jsdom lays nothing out: the list is a phone screen high and every row 56 px.
+  beforeEach(() => {
+    const size = (el: HTMLElement, list: number, row: number) =>
+      el.getAttribute('role') === 'list' ? list : row;
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (this: HTMLElement) {
+      return size(this, 844, 56);
+    });
+    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(390);
+    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
+      return size(this, 844, 56);
+    });
+  });
+
+  it('puts only the rows near the view in the page, however long the list', () => {
+    render(<VirtualList items={rows(5000)} estimateRowHeight={56} renderRow={(r) => <span>{r}</span>} />);
+    const shown = screen.getAllByRole('listitem');
+    expect(screen.getByText('Row 0')).toBeInTheDocument();
+    expect(shown.length).toBeGreaterThan(10);
+    expect(shown.length).toBeLessThan(40);
+    expect(screen.queryByText('Row 4999')).toBeNull();
+  });
+
+  it.each([
+    ['a short list shows its end at once', 10, 1],
+    ['a long list does not', 5000, 0],
+  ])('asks for the next page when its end is in view: %s', (_, count, calls) => {
+    const onEndReached = vi.fn();
+    const { rerender } = render(
+      <VirtualList
+        items={rows(count)}
+        estimateRowHeight={56}
+        renderRow={(r) => r}
+        onEndReached={onEndReached}
+      />,
+    );
+    // A render without new rows does not ask again.
+    rerender(
+      <VirtualList
+        items={rows(count)}
+        estimateRowHeight={56}
+        renderRow={(r) => r}
+        onEndReached={onEndReached}
+      />,
+    );
+    expect(onEndReached).toHaveBeenCalledTimes(calls);
+  });
+
+  it('shows its footer and names the list', () => {
+    render(
+      <VirtualList
+        items={rows(3)}
+        estimateRowHeight={56}
+        renderRow={(r) => r}
+        footer={<div role="status">Loading</div>}
+        aria-label="Parties"
+      />,
+    );
+    expect(screen.getByRole('list', { name: 'Parties' })).toContainElement(screen.getByRole('status'));
+    expect(screen.getAllByRole('listitem')).toHaveLength(3);
+  });
+});
