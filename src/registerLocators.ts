@@ -14,6 +14,11 @@ import { CurrentProjectService, registerCurrentProjectService } from '@/core/ser
 import { registerAppRepository } from '@/features/app/repository/AppRepository';
 import { registerCompanyRepository } from '@/features/app/repository/CompanyRepository';
 import { registerProjectRepository } from '@/features/app/repository/ProjectRepository';
+import { registerLoginRepository } from '@/features/app/repository/LoginRepository';
+import { registerUserProfileRepository } from '@/features/app/repository/UserProfileRepository';
+import { registerFeedbackRepository } from '@/features/app/repository/FeedbackRepository';
+import { registerHelpVideoRepository } from '@/features/home/repository/HelpVideoRepository';
+import { registerQrLoginRepository } from '@/features/profile/repository/QrLoginRepository';
 
 /**
  * What the analytics defaults read of the working context. The first read creates the company
@@ -40,6 +45,11 @@ const lazyRegistrations: ReadonlyArray<() => void> = [
   registerCurrentCompanyService, // 19
   registerCurrentProjectService, // 29
   () => registerAnalyticsUtils(() => analyticsContext), // 60
+  registerLoginRepository,
+  registerUserProfileRepository,
+  registerFeedbackRepository,
+  registerHelpVideoRepository,
+  registerQrLoginRepository,
 ];
 
 /**

@@ -7,6 +7,9 @@ import { CompanyProjectStats } from '@/features/app/models/dataModels/CompanyPro
 import { Payroll } from '@/features/app/models/dataModels/Payroll';
 import { CompanyActionableStatsResponse } from '@/features/app/models/response/CompanyActionableStatsResponse';
 import { ProjectListResponse } from '@/features/app/models/response/ProjectListResponse';
+import { CompanyListResponse } from '@/features/app/models/response/CompanyListResponse';
+import { AddCompanyRequest } from '@/features/app/models/request/AddCompanyRequest';
+import { EditCompanyRequest } from '@/features/app/models/request/EditCompanyRequest';
 
 /** The company calls. Callers build the paths of the GETs, with every value encoded. */
 export class CompanyRepository {
@@ -40,6 +43,21 @@ export class CompanyRepository {
   /** "list/warehouse?company_id=" + the company id: the company's warehouses as projects. */
   fetchCompanyWarehouseList(path: string) {
     return this.http.getRequest(ProjectListResponse, path);
+  }
+
+  /** The companies the user can work in. */
+  fetchEditableCompanyList() {
+    return this.http.getRequest(CompanyListResponse, 'list/workable/company');
+  }
+
+  /** Creates a company of the signed-in user; answered by the created company. */
+  addCompany(request: AddCompanyRequest) {
+    return this.http.postRequest(CompanyDetail, 'add/company', AddCompanyRequest.toJson(request));
+  }
+
+  /** Edits a company; answered by the edited company. */
+  updateCompany(request: EditCompanyRequest) {
+    return this.http.patchRequest(CompanyDetail, 'edit/company', EditCompanyRequest.toJson(request));
   }
 
   /**

@@ -1,0 +1,94 @@
+import { getIt } from '@/core/services/getIt';
+import { CurrentCompanyService } from '@/core/services/CurrentCompanyService';
+import { eventBus, EventNames, type EventListener, type EventName } from '@/core/services/EventBus';
+import { PreferenceUtils } from '@/core/utils/PreferenceUtils';
+import type { HomeScreenBottomNavBarItemType } from '@/features/app/enum/HomeScreenBottomNavBarItemType';
+import { BaseViewModel } from '@/features/app/viewmodel/BaseViewModel';
+
+/** The home screen's tabs by the user's rights and the company's settings, and the selected one. */
+export class HomeViewModel extends BaseViewModel {
+  private readonly companyService = getIt.get(CurrentCompanyService);
+  bottomNavigationBarList: HomeScreenBottomNavBarItemType[] = [];
+  selectedIndex = 0;
+  private rememberedCompanyId = '';
+  private rememberedWarehouseId = '';
+  private readonly onCompanyChanged = () => this.followCompany();
+  private eventListeners: (readonly [EventName, EventListener])[] = [];
+  /** Refreshes the project list after a payment; the project list joins here once it exists. */
+  onPaymentChanged: () => void = () => undefined;
+
+  constructor() {
+    super();
+    if (this.companyService.currentCompanyId !== '') this.resetBottomNavigationBarList();
+    this.companyService.addListener(this.onCompanyChanged);
+  }
+
+  resetBottomNavigationBarList(): void {
+    const tabs: HomeScreenBottomNavBarItemType[] = [];
+    const service = this.companyService;
+    if (service.hasAccess(['VIEW_QUOTATION']) || service.hasAccess(['VIEW_MY_QUOTATION']))
+      tabs.push('quotation');
+    tabs.push('projects');
+    this.selectedIndex = tabs.length - 1;
+    const userId = PreferenceUtils.loggedInUser?.id ?? '';
+    const creator = service.currentCompany?.creator ?? '';
+    const warehouseId = service.companyWarehouse?.id ?? '';
+    if (service.isWarehouseEnabled() && ((userId !== '' && userId === creator) || warehouseId !== ''))
+      tabs.push('warehouse');
+    if (service.hasAccess(['VIEW_COMPANY_PARTY_LEDGER'])) tabs.push('parties');
+    this.bottomNavigationBarList = tabs;
+  }
+
+  selectScreen(index: number): void {
+    this.selectedIndex = index;
+    this.notifyListeners();
+  }
+
+  get selectedTab(): HomeScreenBottomNavBarItemType {
+    return this.bottomNavigationBarList[this.selectedIndex] ?? 'projects';
+  }
+
+  private followCompany(): void {
+    const companyId = this.companyService.currentCompanyId;
+    const warehouseId = this.companyService.companyWarehouse?.id ?? '';
+    if (companyId === this.rememberedCompanyId && warehouseId === this.rememberedWarehouseId) return;
+    this.rememberedCompanyId = companyId;
+    this.rememberedWarehouseId = warehouseId;
+    this.selectedIndex = 0;
+    if (companyId !== '') this.resetBottomNavigationBarList();
+    else this.bottomNavigationBarList = [];
+    this.notifyListeners();
+  }
+
+  /** The home screen's event listeners: payments refresh the list, the rest the company's counters. */
+  registerEventListeners(): void {
+    if (this.eventListeners.length > 0) return;
+    const service = this.companyService;
+    const payment: EventListener = (value: unknown) => {
+      if (value !== null && value !== undefined) this.onPaymentChanged();
+    };
+    const stats: EventListener = (value: unknown) => {
+      if (value === true) service.fetchCompanyActionableStats();
+    };
+    const punch: EventListener = (value: unknown) => {
+      if (value === true) service.fetchCompanyUserPayrollDetails();
+    };
+    this.eventListeners = [
+      [EventNames.paymentCreated, payment],
+      [EventNames.paymentEdited, payment],
+      [EventNames.paymentDeleted, payment],
+      [EventNames.materialRequestListUpdatedEvent, stats],
+      [EventNames.materialRequestItemStatusUpdatedEvent, stats],
+      [EventNames.lastPunchUpdated, punch],
+      [EventNames.transactionApprovalStatusUpdateEvent, stats],
+    ];
+    for (const [name, listener] of this.eventListeners) eventBus.registerEventListener(name, listener);
+  }
+
+  override dispose(): void {
+    eventBus.unregisterEventListener(this.eventListeners);
+    this.eventListeners = [];
+    this.companyService.removeListener(this.onCompanyChanged);
+    super.dispose();
+  }
+}
