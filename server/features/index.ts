@@ -4,6 +4,7 @@ import authFeature from './auth';
 import companyFeature from './company';
 import projectFeature from './project';
 import uploadFeature from './upload';
+import accountFeature from './account';
 
 /**
  * The feature handlers, each in its own file. Each is a Fastify plugin registered under "/api";
@@ -16,4 +17,5 @@ export const features: ReadonlyArray<(api: FastifyInstance) => Promise<void>> = 
   projectFeature,
   addressFeature,
   uploadFeature,
+  accountFeature,
 ];
