@@ -67,12 +67,32 @@ export class CompanySelectorListViewModel extends BaseViewModel {
 
   /** Makes a company current; resolves true once the service holds it. */
   async switchTo(companyId: string): Promise<boolean> {
+    let answer;
     try {
-      const answer = await this.companyService.fetchCompanyDetail(companyId);
-      return !!answer.data && this.companyService.currentCompanyId === answer.data.id;
+      answer = await this.companyService.fetchCompanyDetail(companyId);
     } catch {
       return false;
     }
+    if (!answer.data) return false;
+    return this.untilCurrent(answer.data.id);
+  }
+
+  /** The service stores the company before it makes it current; waits for that (or for another company). */
+  private untilCurrent(companyId: string): Promise<boolean> {
+    const service = this.companyService;
+    if (service.currentCompanyId === companyId) return Promise.resolve(true);
+    return new Promise((resolve) => {
+      const listener = () => {
+        service.removeListener(listener);
+        clearTimeout(timer);
+        resolve(service.currentCompanyId === companyId);
+      };
+      const timer = setTimeout(() => {
+        service.removeListener(listener);
+        resolve(service.currentCompanyId === companyId);
+      }, 10_000);
+      service.addListener(listener);
+    });
   }
 
   get currentCompanyId(): string {

@@ -40,11 +40,14 @@ export class CountryConfigurationListViewModel extends ChangeNotifier {
         this.setSelectedCountryConfiguration(again, true, true);
         return;
       }
+      this.picked = false;
     }
     this.setDefaultCountryConfiguration(true);
   }
 
+  /** Selects India, unless the user has picked a country of their own. */
   setDefaultCountryConfiguration(shouldNotify: boolean): void {
+    if (this.picked) return;
     const india = this.getCountryConfigurationList().find((c) => c.countryIso === DEFAULT_COUNTRY_ISO);
     if (india) this.setSelectedCountryConfiguration(india, shouldNotify, false);
   }
