@@ -42,8 +42,12 @@ test.describe('start-up', () => {
   test('checks the mobile number before going on', async ({ page, appUrl }) => {
     await page.goto(appUrl);
     await page.getByRole('button', { name: 'Next' }).click({ timeout: 8000 });
-    await expect(page.getByTestId('toast')).toHaveText('Mobile number should not be empty');
+    await expect(page.getByText('Mobile number should not be empty')).toBeVisible();
     await page.getByLabel('Phone Number').fill('12');
+    await page.getByRole('button', { name: 'Next' }).click();
+    await expect(page.getByText('Please enter valid mobile number')).toBeVisible();
+    // Anything but digits is refused with a toast.
+    await page.getByLabel('Phone Number').fill('98765-43210');
     await page.getByRole('button', { name: 'Next' }).click();
     await expect(page.getByTestId('toast')).toHaveText('Please enter valid mobile number');
   });

@@ -112,6 +112,22 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     }
   });
 
+  // The app's PATCH and plain POST calls send JSON text under the HTTP library's default form type;
+  // such a body is read as the JSON it is. A real form body is still refused.
+  app.addContentTypeParser(
+    'application/x-www-form-urlencoded',
+    { parseAs: 'string' },
+    (_request, body, done) => {
+      const text = typeof body === 'string' ? body : body.toString('utf8');
+      if (text.trim() === '') return done(null, undefined);
+      try {
+        done(null, JSON.parse(text));
+      } catch {
+        done(new ApiError(415, 'Unsupported Media Type'), undefined);
+      }
+    },
+  );
+
   app.addHook('onRequest', async (request, reply) => {
     reply.header('access-control-allow-origin', '*');
     reply.header('access-control-allow-headers', CORS_HEADERS);

@@ -52,7 +52,7 @@ export class CompanyRepository {
 
   /** Creates a company of the signed-in user; answered by the created company. */
   addCompany(request: AddCompanyRequest) {
-    return this.http.postRequest(CompanyDetail, 'add/company', AddCompanyRequest.toJson(request));
+    return this.http.postRequest2(CompanyDetail, 'add/company', AddCompanyRequest.toJson(request));
   }
 
   /** Edits a company; answered by the edited company. */

@@ -7,7 +7,7 @@ export class FeedbackRepository {
   constructor(private readonly http: HttpService) {}
 
   createFeedback(request: AddFeedbackRequest) {
-    return this.http.postRequest(null, 'add/appfeedback', AddFeedbackRequest.toJson(request));
+    return this.http.postRequest2(null, 'add/appfeedback', AddFeedbackRequest.toJson(request));
   }
 }
 

@@ -15,7 +15,7 @@ export class LoginRepository {
   constructor(private readonly http: HttpService) {}
 
   getMobilePasswordDetail(request: MobilePasswordDetailRequest) {
-    return this.http.postRequest(
+    return this.http.postRequest2(
       MobilePasswordDetailResponse,
       '/detail/anon/mobile',
       MobilePasswordDetailRequest.toJson(request),
@@ -23,19 +23,19 @@ export class LoginRepository {
   }
 
   register(request: RegisterRequest) {
-    return this.http.postRequest(RegisterResponse, 'register', RegisterRequest.toJson(request));
+    return this.http.postRequest2(RegisterResponse, 'register', RegisterRequest.toJson(request));
   }
 
   resendOtp(request: RegisterRequest) {
-    return this.http.postRequest(RegisterResponse, 'send-otp', RegisterRequest.toJson(request));
+    return this.http.postRequest2(RegisterResponse, 'send-otp', RegisterRequest.toJson(request));
   }
 
   login(request: LoginRequest) {
-    return this.http.postRequest(LoginResponse, 'login', LoginRequest.toJson(request));
+    return this.http.postRequest2(LoginResponse, 'login', LoginRequest.toJson(request));
   }
 
   loginWithPassword(request: LoginPasswordMobileRequest) {
-    return this.http.postRequest(
+    return this.http.postRequest2(
       LoginResponse,
       '/login/password/mobile',
       LoginPasswordMobileRequest.toJson(request),

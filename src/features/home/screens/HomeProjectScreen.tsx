@@ -21,7 +21,11 @@ import { PreferenceUtils } from '@/core/utils/PreferenceUtils';
 import { AppRepository } from '@/features/app/repository/AppRepository';
 import { AccountTexts } from '@/features/app/accountTexts';
 import { homeScreenBottomNavBarItemDetail } from '@/features/app/enum/HomeScreenBottomNavBarItemType';
-import { showAppRatingAlertDialog } from '@/features/app/widgets/alertDialog/AppRatingAlertDialog';
+import {
+  registerFeedbackSheetOpener,
+  showAppRatingAlertDialog,
+} from '@/features/app/widgets/alertDialog/AppRatingAlertDialog';
+import { openGiveFeedBackBottomSheet } from '@/features/app/widgets/feedback/GiveFeedBackBottomSheet';
 import { openSelectCompanyBottomSheet } from '@/features/app/widgets/company/SelectCompanyBottomSheet';
 import { NotificationBellWidget } from '@/features/app/widgets/notificationBell/NotificationBellWidget';
 import { HomeViewModel } from '../viewmodel/HomeViewModel';
@@ -39,6 +43,8 @@ export default function HomeProjectScreen() {
   const [drawerOpen, setDrawerOpen] = useState(false);
 
   useEffect(() => {
+    // The rating dialog's sad face opens the feedback sheet.
+    registerFeedbackSheetOpener(openGiveFeedBackBottomSheet);
     void getIt.get(AppRepository).refreshUserProfile();
     viewModel.registerEventListeners();
     let detach: (() => void) | null = null;
