@@ -73,6 +73,13 @@ describe('the number screen', () => {
     expect(await bodyOf('register')).toEqual({ mobile: 9123456780, country_code: '91' });
   });
 
+  it('sends its bodies as JSON', async () => {
+    server.use(http.post(`${BASE}register`, () => json({ response: 'sent' })));
+    await new LoginViewModel().requestOtp(9123456780, '91');
+    await settle();
+    expect(seen.find((r) => r.path === 'register')?.headers.get('content-type')).toMatch(/^application\/json/);
+  });
+
   it('a refused code request fails with the back end’s message', async () => {
     server.use(http.post(`${BASE}register`, () => json({ message: 'This country is not supported' }, 400)));
     await expect(new LoginViewModel().requestOtp(9123456780, '91')).rejects.toThrow(
