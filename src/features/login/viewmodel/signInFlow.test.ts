@@ -77,7 +77,9 @@ describe('the number screen', () => {
     server.use(http.post(`${BASE}register`, () => json({ response: 'sent' })));
     await new LoginViewModel().requestOtp(9123456780, '91');
     await settle();
-    expect(seen.find((r) => r.path === 'register')?.headers.get('content-type')).toMatch(/^application\/json/);
+    expect(seen.find((r) => r.path === 'register')?.headers.get('content-type')).toMatch(
+      /^application\/json/,
+    );
   });
 
   it('a refused code request fails with the back end’s message', async () => {
