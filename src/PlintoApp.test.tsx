@@ -1,10 +1,33 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { PlintoApp } from './PlintoApp';
 import { appNavigator } from '@/core/routers/navigator';
 import { localisation } from '@/core/res/strings/localisation';
+import { HttpService } from '@/core/network/HttpService';
+import { requestContext } from '@/core/network/requestContext';
+import { getIt } from '@/core/services/getIt';
+import { CurrentCompanyService } from '@/core/services/CurrentCompanyService';
+import { AppRepository } from '@/features/app/repository/AppRepository';
+import { registerCompanyRepository } from '@/features/app/repository/CompanyRepository';
+import { registerLoginRepository } from '@/features/app/repository/LoginRepository';
 
+// The login page's view models reach the sign-in calls and the country list; nothing is answered here.
+beforeEach(() => {
+  getIt.reset();
+  const http = new HttpService({ baseUrl: 'http://api.invalid/api/', context: requestContext });
+  getIt.registerSingleton(HttpService, http);
+  registerCompanyRepository();
+  registerLoginRepository();
+  getIt.registerLazySingleton(
+    CurrentCompanyService,
+    () => new CurrentCompanyService({ countryConfigAssetUrl: 'http://app.invalid/countries.json' }),
+  );
+  getIt.registerLazySingleton(
+    AppRepository,
+    () => new AppRepository(http, { countries: () => getIt.get(CurrentCompanyService) }),
+  );
+});
 afterEach(() => localisation.resetForTests());
 
 describe('root view', () => {
