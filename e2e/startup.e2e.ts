@@ -50,6 +50,10 @@ test.describe('start-up', () => {
     await login.enterPhoneNumber('12');
     await login.tapNext();
     await expect(login.toast).toHaveText('Please enter valid mobile number');
+    // Anything but digits is refused with a toast.
+    await login.enterPhoneNumber('98765-43210');
+    await login.tapNext();
+    await expect(login.toast).toHaveText('Please enter valid mobile number');
   });
 
   test('is an installable portrait app that ignores the system text size', async ({

@@ -8,6 +8,7 @@ import { PlintoApp, resetRootViewForTests } from './PlintoApp';
 import { appNavigator } from '@/core/routers/navigator';
 import { localisation } from '@/core/res/strings/localisation';
 import { PreferenceUtils } from '@/core/utils/PreferenceUtils';
+import { registerLoginRepository } from '@/features/app/repository/LoginRepository';
 import {
   BASE,
   assetHandler,
@@ -52,6 +53,8 @@ afterEach(() => {
 describe('root view', () => {
   it('renders open pages again in a new language without losing what they hold, and lays Arabic out right to left', async () => {
     await freshContext();
+    // The login page's view models reach the sign-in calls.
+    registerLoginRepository();
     const user = userEvent.setup();
     const { container } = render(<PlintoApp />);
     await act(() => void appNavigator.pushNamedAndRemoveUntil('/login', null));

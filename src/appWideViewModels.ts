@@ -1,14 +1,16 @@
 import { vm, type ViewModelFactory } from '@/core/routers/ViewModelScope';
+import { ChangeLanguageViewModel } from '@/features/app/viewmodel/ChangeLanguageViewModel';
 import { ProjectDetailsViewModel } from '@/features/app/viewmodel/ProjectDetailsViewModel';
 import { CategoryListViewModel } from '@/features/app/viewmodel/CategoryListViewModel';
 import { CurrentCompanyDetailViewModel } from '@/features/app/viewmodel/CurrentCompanyDetailViewModel';
 
 /**
  * View models that every page finds above the navigator, in their fixed order; each is made at its
- * first lookup and lives as long as the app. The language, project-list, stock, work-order and
+ * first lookup and lives as long as the app. The project-list, stock, work-order and
  * settlement holders join at their places as their features arrive.
  */
 export const appWideViewModels: ViewModelFactory<unknown>[] = [
+  vm(ChangeLanguageViewModel, () => new ChangeLanguageViewModel()),
   vm(ProjectDetailsViewModel, () => new ProjectDetailsViewModel()),
   vm(CategoryListViewModel, () => new CategoryListViewModel()),
   vm(CurrentCompanyDetailViewModel, () => new CurrentCompanyDetailViewModel()),

@@ -17,6 +17,11 @@ import { registerProjectRepository } from '@/features/app/repository/ProjectRepo
 import { registerCategoryRepository } from '@/features/app/repository/CategoryRepository';
 import { registerCompanyBusinessOverviewRepository } from '@/features/app/repository/CompanyBusinessOverviewRepository';
 import { registerDownloadReportRepository } from '@/features/reports/repository/DownloadReportRepository';
+import { registerLoginRepository } from '@/features/app/repository/LoginRepository';
+import { registerUserProfileRepository } from '@/features/app/repository/UserProfileRepository';
+import { registerFeedbackRepository } from '@/features/app/repository/FeedbackRepository';
+import { registerHelpVideoRepository } from '@/features/home/repository/HelpVideoRepository';
+import { registerQrLoginRepository } from '@/features/profile/repository/QrLoginRepository';
 
 /**
  * What the analytics defaults read of the working context. The first read creates the company
@@ -46,6 +51,11 @@ const lazyRegistrations: ReadonlyArray<() => void> = [
   registerCurrentCompanyService, // 19
   registerCurrentProjectService, // 29
   () => registerAnalyticsUtils(() => analyticsContext), // 60
+  registerLoginRepository,
+  registerUserProfileRepository,
+  registerFeedbackRepository,
+  registerHelpVideoRepository,
+  registerQrLoginRepository,
 ];
 
 /**

@@ -29,6 +29,8 @@ export const settings = {
   remoteConfigUrl: () => setting('REMOTE_CONFIG_URL', 'assets/settings.json'),
   /** The push service's public key; without one the device gets no push token. */
   pushPublicKey: () => setting('PUSH_PUBLIC_KEY', ''),
+  /** The maker's terms-and-conditions page. */
+  termsAndConditionsUrl: () => setting('TERMS_URL', 'https://plinto.app/terms'),
   /** Development pages may be opened (only test and demo deployments say so). */
   devControls: () => setting('DEV_CONTROLS', '') === 'true',
 };

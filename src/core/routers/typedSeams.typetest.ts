@@ -33,9 +33,9 @@ export async function routes(): Promise<void> {
   // @ts-expect-error an unknown route through the helper
   void NavigatorUtil.push('/nowhere');
   // @ts-expect-error an unknown route to keep
-  void appNavigator.pushNamedAndRemoveUntil('/login', '/home');
+  void appNavigator.pushNamedAndRemoveUntil('/login', '/hom');
   // @ts-expect-error an unknown route to pop back to
-  appNavigator.popUntil('/home');
+  appNavigator.popUntil('/hom');
 
   // A table with a declared result.
   const picked: boolean | undefined = await nav.pushNamed('/pick', { extraId: 'a' });

@@ -1,8 +1,44 @@
 import { defineRoutes, route, type RoutesOf } from '@/core/routers/routes';
-import { noArgs } from '@/core/routers/routeArgs';
+import { arg, mapArgs, noArgs } from '@/core/routers/routeArgs';
+import { vm } from '@/core/routers/ViewModelScope';
+import type { CountryConfiguration } from '@/features/app/models/company/CountryConfiguration';
+import { PasswordViewModel } from '@/features/app/viewmodel/PasswordViewModel';
+import { CountryConfigurationListViewModel } from './viewmodel/CountryConfigurationListViewModel';
+import { LoginViewModel } from './viewmodel/LoginViewModel';
+import { OtpViewModel } from './viewmodel/OtpViewModel';
+
+const numberArgs = {
+  extraPhoneNumber: arg.text.required,
+  extraCountryConfiguration: arg.record<CountryConfiguration>('CountryConfiguration').required,
+};
 
 export const loginRoutes = defineRoutes({
-  '/login': route({ args: noArgs, screen: () => import('./screens/LoginScreen') }),
+  '/login': route({
+    args: noArgs,
+    screen: () => import('./screens/LoginScreen'),
+    viewModels: [
+      vm(LoginViewModel, () => new LoginViewModel()),
+      vm(CountryConfigurationListViewModel, () => new CountryConfigurationListViewModel()),
+    ],
+  }),
+  '/otp': route({
+    args: mapArgs(numberArgs),
+    screen: () => import('./screens/OTPScreen'),
+    viewModels: [vm(OtpViewModel, (a: { extraPhoneNumber: string }) => new OtpViewModel(a.extraPhoneNumber))],
+  }),
+  '/enter_password_screen': route({
+    args: mapArgs({ ...numberArgs, extraIsPasswordSet: arg.bool.required }),
+    screen: () => import('./screens/EnterPasswordScreen'),
+    viewModels: [
+      vm(PasswordViewModel, () => new PasswordViewModel()),
+      vm(LoginViewModel, () => new LoginViewModel()),
+    ],
+  }),
+  '/set_password_screen': route({
+    args: mapArgs(numberArgs),
+    screen: () => import('./screens/SetPasswordScreen'),
+    viewModels: [vm(PasswordViewModel, () => new PasswordViewModel())],
+  }),
 });
 
 declare module '@/core/routers/routes' {

@@ -4,6 +4,8 @@ import type { ServerMaintenanceDetails } from '@/core/platform/cloud/serverMaint
 
 export const shellRoutes = defineRoutes({
   '/': route({ args: boolArg(), screen: () => import('./screens/splash/Splash') }),
+  // A screen a later feature brings, opened where no route of its own is planned (home's future tabs).
+  '/coming_soon_screen': route({ args: noArgs, screen: () => import('./screens/ComingSoonScreen') }),
   '/force_update_screen': route({ args: noArgs, screen: () => import('./screens/ForceUpdateScreen') }),
   '/server_maintenance_screen': route({
     args: mapArgs({

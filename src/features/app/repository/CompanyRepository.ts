@@ -7,6 +7,9 @@ import { CompanyProjectStats } from '@/features/app/models/company/CompanyProjec
 import { Payroll } from '@/features/app/models/workforce/Payroll';
 import { CompanyActionableStatsResponse } from '@/features/app/models/company/CompanyActionableStatsResponse';
 import { ProjectListResponse } from '@/features/app/models/project/ProjectListResponse';
+import { CompanyListResponse } from '@/features/app/models/company/CompanyListResponse';
+import { AddCompanyRequest } from '@/features/app/models/company/AddCompanyRequest';
+import { EditCompanyRequest } from '@/features/app/models/company/EditCompanyRequest';
 import { AddLockHoursRequestRequest } from '@/features/app/models/workforce/AddLockHoursRequestRequest';
 import { EditLockHoursRequestRequest } from '@/features/app/models/workforce/EditLockHoursRequestRequest';
 
@@ -60,6 +63,21 @@ export class CompanyRepository {
       'edit/company/lock',
       EditLockHoursRequestRequest.toJson(request),
     );
+  }
+
+  /** The companies the user can work in. */
+  fetchEditableCompanyList() {
+    return this.http.getRequest(CompanyListResponse, 'list/workable/company');
+  }
+
+  /** Creates a company of the signed-in user; answered by the created company. */
+  addCompany(request: AddCompanyRequest) {
+    return this.http.postRequest2(CompanyDetail, 'add/company', AddCompanyRequest.toJson(request));
+  }
+
+  /** Edits a company; answered by the edited company. */
+  updateCompany(request: EditCompanyRequest) {
+    return this.http.patchRequest(CompanyDetail, 'edit/company', EditCompanyRequest.toJson(request));
   }
 
   /**

@@ -1,50 +1,196 @@
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import TextField from '@mui/material/TextField';
+import ButtonBase from '@mui/material/ButtonBase';
+import Link from '@mui/material/Link';
 import Typography from '@mui/material/Typography';
+import KeyboardArrowDownIcon from '@mui/icons-material/KeyboardArrowDown';
+import PhoneAndroidIcon from '@mui/icons-material/PhoneAndroid';
+import { appNavigator } from '@/core/routers/navigator';
+import { useViewModel } from '@/core/routers/NavigatorHost';
 import { S } from '@/core/res/strings/AppStrings';
+import { AppColors } from '@/core/res/appColors';
+import { settings } from '@/core/constants/settings';
+import { errorText } from '@/core/platform/logger';
+import { dismissDialog, showLoadingAlertDialog } from '@/core/utils/feedback/alertDialogUtils';
 import { showToastMessage } from '@/core/utils/feedback/showToastMessage';
-import { PlintoMark } from '@/core/utils/PlintoMark';
-import { FixedTexts } from '@/features/app/widgets/fixedTexts';
+import { AccountTexts } from '@/features/app/accountTexts';
+import type { CountryConfiguration } from '@/features/app/models/company/CountryConfiguration';
+import { ChangeLanguageViewModel } from '@/features/app/viewmodel/ChangeLanguageViewModel';
+import { languageOptionsMap } from '@/features/app/viewmodel/LanguageOption';
+import { ClickableButton } from '@/features/app/widgets/buttons/ClickableButton';
+import { CountryConfigurationSelectorWidget } from '@/features/app/widgets/country/CountryConfigurationSelectorWidget';
+import { CountryConfigurationSelectorBottomSheet } from '@/features/app/widgets/country/CountryConfigurationSelectorBottomSheet';
+import { showAppBottomSheet } from '@/features/app/widgets/bottomsheets/showAppBottomSheet';
+import { InputFieldWidget, type InputFieldHandle } from '@/features/app/widgets/inputs/InputFieldWidget';
+import { TextEditingController } from '@/features/app/widgets/inputs/TextEditingController';
+import { CountryConfigurationListViewModel } from '../viewmodel/CountryConfigurationListViewModel';
+import { checkMobileNumber, LoginViewModel } from '../viewmodel/LoginViewModel';
 
-/**
- * Sign-in by mobile number. The number is checked here; sending it to the back end arrives with
- * the account screens.
- */
+/** The front door: the country, the mobile number, then a password or a one-time code. */
 export default function LoginScreen() {
-  const [mobile, setMobile] = useState('');
+  const loginViewModel = useViewModel(LoginViewModel);
+  const countries = useViewModel(CountryConfigurationListViewModel);
+  const language = useViewModel(ChangeLanguageViewModel);
+  const [controller] = useState(() => new TextEditingController());
+  const field = useRef<InputFieldHandle>(null);
+  const mounted = useRef(true);
 
-  const onNext = () => {
-    const digits = mobile.trim();
-    if (digits === '') return showToastMessage(S.textMessageEmptyMobile);
-    if (!/^\d{6,15}$/.test(digits)) return showToastMessage(S.textMessageValidMobileNumber);
+  useEffect(() => {
+    mounted.current = true;
+    countries.fetchCountryConfigurationList();
+    field.current?.focus();
+    return () => {
+      mounted.current = false;
+    };
+  }, [countries]);
+
+  const numberArgs = (configuration: CountryConfiguration, digits: string) => ({
+    extraPhoneNumber: digits,
+    extraCountryConfiguration: configuration,
+  });
+
+  const getOtp = async (configuration: CountryConfiguration, digits: string, mobile: number) => {
+    const dialog = showLoadingAlertDialog(S.textLoading);
+    try {
+      const step = await loginViewModel.requestOtp(mobile, configuration.countryCode);
+      dismissDialog(dialog);
+      if (step === 'otp') void appNavigator.pushNamed('/otp', numberArgs(configuration, digits));
+      else showToastMessage(S.textErrorTryAgain);
+    } catch (e) {
+      dismissDialog(dialog);
+      showToastMessage(errorText(e));
+    }
   };
 
+  const checkIfPasswordSet = async (configuration: CountryConfiguration, digits: string, mobile: number) => {
+    const dialog = showLoadingAlertDialog(S.textLoading);
+    let hasPassword: boolean;
+    try {
+      hasPassword = await loginViewModel.hasPassword(mobile, configuration.countryCode);
+    } catch (e) {
+      dismissDialog(dialog);
+      showToastMessage(errorText(e));
+      return;
+    }
+    dismissDialog(dialog);
+    if (hasPassword) {
+      void appNavigator.pushNamed('/enter_password_screen', {
+        ...numberArgs(configuration, digits),
+        extraIsPasswordSet: true,
+      });
+    } else {
+      await getOtp(configuration, digits, mobile);
+    }
+  };
+
+  const validateData = () => {
+    const configuration = countries.selectedCountryConfiguration;
+    const check = checkMobileNumber(controller.text, configuration);
+    if (check.kind === 'fieldError') {
+      field.current?.showError(
+        check.text === 'empty' ? S.textMessageEmptyMobile : S.textMessageValidMobileNumber,
+      );
+      return;
+    }
+    if (check.kind === 'toast') {
+      showToastMessage(S.textMessageValidMobileNumber);
+      return;
+    }
+    // The digits checked are the digits sent on: blanks around them never reach the next screens.
+    void checkIfPasswordSet(configuration, check.digits, check.mobile);
+  };
+
+  const selectCountry = async () => {
+    const picked = await showAppBottomSheet(CountryConfigurationSelectorBottomSheet, {
+      viewModel: countries,
+    });
+    if (picked && mounted.current) countries.setSelectedCountryConfiguration(picked, true);
+  };
+
+  const changeLanguage = async () => {
+    const code = await appNavigator.pushNamed('/change_language_screen');
+    if (typeof code === 'string' && mounted.current) void language.setLanguageCode(code);
+  };
+
+  const selected = countries.selectedCountryConfiguration;
   return (
-    <Box component="main" sx={{ display: 'flex', flexDirection: 'column', minHeight: '100%', p: 3, gap: 3 }}>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, mt: 4 }}>
-        <PlintoMark size={40} />
-        <Typography variant="h5" component="h1" sx={{ fontWeight: 700, letterSpacing: 1 }}>
-          {FixedTexts.brandWordmark}
+    <Box
+      component="main"
+      sx={{
+        display: 'flex',
+        flexDirection: 'column',
+        minHeight: '100%',
+        p: 3,
+        gap: 2,
+        bgcolor: AppColors.white,
+      }}
+    >
+      <ButtonBase
+        onClick={() => void changeLanguage()}
+        data-testid="login-language"
+        sx={{ alignSelf: 'center', gap: 0.5, minHeight: 44, px: 2 }}
+      >
+        <Typography sx={{ fontWeight: 500, color: AppColors.navy }}>
+          {languageOptionsMap.get(language.languageCode)?.nativeName ?? ''}
         </Typography>
-      </Box>
-      <Typography sx={{ whiteSpace: 'pre-line', fontSize: 16, fontWeight: 500 }}>
+        <KeyboardArrowDownIcon sx={{ color: AppColors.navy }} />
+      </ButtonBase>
+      <Typography component="h1" sx={{ fontSize: 22, fontWeight: 700, color: AppColors.navy }}>
+        {AccountTexts.continueWithPhone}
+      </Typography>
+      <Typography
+        sx={{
+          whiteSpace: 'pre-line',
+          color: AppColors.grey,
+          display: '-webkit-box',
+          WebkitLineClamp: 2,
+          WebkitBoxOrient: 'vertical',
+          overflow: 'hidden',
+        }}
+      >
         {S.textConfirmCountryCode}
       </Typography>
-      <TextField
-        label={S.textPhoneNumber}
-        value={mobile}
-        onChange={(e) => setMobile(e.target.value.replace(/[^\d]/g, ''))}
-        slotProps={{
-          htmlInput: { inputMode: 'numeric', autoComplete: 'tel-national', 'data-testid': 'login-mobile' },
-        }}
-        fullWidth
+      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', minHeight: 80 }}>
+        <PhoneAndroidIcon aria-hidden sx={{ fontSize: 96, color: AppColors.primary }} />
+      </Box>
+      <Box sx={{ display: 'flex', gap: 1, alignItems: 'flex-start' }}>
+        <CountryConfigurationSelectorWidget
+          flag={selected.flag}
+          countryCode={selected.countryCode}
+          onTap={() => void selectCountry()}
+        />
+        <Box sx={{ flex: 1 }}>
+          <InputFieldWidget
+            ref={field}
+            label={S.textPhoneNumber}
+            controller={controller}
+            textInputType="phone"
+            maxLines={1}
+            autoFocus={false}
+            autoComplete="tel-national"
+            name="mobile"
+          />
+        </Box>
+      </Box>
+      <ClickableButton
+        color={AppColors.primary}
+        text={S.textNext}
+        onTap={validateData}
+        size={{ height: 48 }}
       />
-      <Box sx={{ flex: 1 }} />
-      <Button variant="contained" size="large" onClick={onNext} fullWidth>
-        {S.textNext}
-      </Button>
+      <Link
+        component="button"
+        type="button"
+        onClick={() =>
+          void appNavigator.pushNamed('/web_view_screen', {
+            url: settings.termsAndConditionsUrl(),
+            title: S.textTermsAndConditions,
+          })
+        }
+        sx={{ alignSelf: 'center', minHeight: 44 }}
+      >
+        {S.textTermsAndConditions}
+      </Link>
     </Box>
   );
 }

@@ -1,0 +1,36 @@
+import { useState } from 'react';
+import Box from '@mui/material/Box';
+import type { SxProps, Theme } from '@mui/material/styles';
+
+/** A picture from an address; one that fails to load leaves its box empty (or shows `fallbackColor`). */
+export function NetworkImage({
+  src,
+  sx,
+  fallbackColor,
+  alt = '',
+}: {
+  src: string;
+  sx?: SxProps<Theme>;
+  fallbackColor?: string;
+  alt?: string;
+}) {
+  const [failedSrc, setFailedSrc] = useState<string | null>(null);
+  if (!src || failedSrc === src) {
+    return (
+      <Box
+        aria-hidden
+        sx={[{ bgcolor: fallbackColor ?? 'transparent' }, ...(Array.isArray(sx) ? sx : [sx])]}
+      />
+    );
+  }
+  return (
+    <Box
+      component="img"
+      src={src}
+      alt={alt}
+      crossOrigin="anonymous"
+      onError={() => setFailedSrc(src)}
+      sx={[{ objectFit: 'cover', display: 'block' }, ...(Array.isArray(sx) ? sx : [sx])]}
+    />
+  );
+}

@@ -1,0 +1,64 @@
+import { useRef, useState, useEffect } from 'react';
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
+import { appNavigator } from '@/core/routers/navigator';
+import { useViewModel } from '@/core/routers/NavigatorHost';
+import { S } from '@/core/res/strings/AppStrings';
+import { AppColors } from '@/core/res/appColors';
+import { AccountTexts } from '@/features/app/accountTexts';
+import { ChangeLanguageViewModel } from '@/features/app/viewmodel/ChangeLanguageViewModel';
+import { getAllLanguageOptions } from '@/features/app/viewmodel/LanguageOption';
+import { ClickableButton } from '@/features/app/widgets/buttons/ClickableButton';
+import { LanguageGrid } from '@/features/app/widgets/language/LanguageGrid';
+
+/** The language choice before sign-in; the whole app switches at the tap, then the login screen opens afresh. */
+export default function ChangeLanguageScreen() {
+  const viewModel = useViewModel(ChangeLanguageViewModel);
+  const [options] = useState(getAllLanguageOptions);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const setLanguage = async () => {
+    await viewModel.storeLanguageCode();
+    if (mounted.current) void appNavigator.pushNamedAndRemoveUntil('/login', null);
+  };
+
+  return (
+    <Box
+      component="main"
+      sx={{
+        display: 'flex',
+        flexDirection: 'column',
+        minHeight: '100%',
+        p: 3,
+        gap: 2,
+        bgcolor: AppColors.background,
+      }}
+    >
+      <Typography component="h1" sx={{ fontSize: 22, fontWeight: 700, color: AppColors.navy }}>
+        {S.textSelectLanguage}
+      </Typography>
+      <Typography sx={{ color: AppColors.grey }}>{AccountTexts.selectLanguageHint}</Typography>
+      <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
+        <LanguageGrid
+          options={options}
+          selectedCode={viewModel.languageCode}
+          onTap={(option) => {
+            void viewModel.setLanguageCode(option.code).then(setLanguage);
+          }}
+        />
+      </Box>
+      <ClickableButton
+        color={AppColors.primary}
+        text={S.textNext}
+        onTap={setLanguage}
+        size={{ height: 48 }}
+      />
+    </Box>
+  );
+}

@@ -1,0 +1,71 @@
+import { useRef, useState } from 'react';
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
+import LockIcon from '@mui/icons-material/Lock';
+import { appNavigator } from '@/core/routers/navigator';
+import { useViewModel } from '@/core/routers/NavigatorHost';
+import { S } from '@/core/res/strings/AppStrings';
+import { AppColors } from '@/core/res/appColors';
+import { errorText } from '@/core/platform/logger';
+import { dismissDialog, showLoadingAlertDialog } from '@/core/utils/feedback/alertDialogUtils';
+import { showToastMessage } from '@/core/utils/feedback/showToastMessage';
+import { AccountTexts } from '@/features/app/accountTexts';
+import { EditPasswordRequest } from '@/features/app/models/account/EditPasswordRequest';
+import { isPasswordLongEnough, PasswordViewModel } from '@/features/app/viewmodel/PasswordViewModel';
+import { nextRouteAfterSignIn } from '@/features/app/viewmodel/signIn';
+import { ClickableButton } from '@/features/app/widgets/buttons/ClickableButton';
+import type { InputFieldHandle } from '@/features/app/widgets/inputs/InputFieldWidget';
+import { TextEditingController } from '@/features/app/widgets/inputs/TextEditingController';
+import { PasswordInputField } from '@/features/app/widgets/PasswordInputField';
+
+/** A user signed in by code chooses a password, or skips it with the back button. */
+export default function SetPasswordScreen() {
+  const viewModel = useViewModel(PasswordViewModel);
+  const [controller] = useState(() => new TextEditingController());
+  const field = useRef<InputFieldHandle>(null);
+
+  const setPassword = async () => {
+    if (!isPasswordLongEnough(controller.text)) {
+      field.current?.showError(AccountTexts.passwordTooShort);
+      return;
+    }
+    const dialog = showLoadingAlertDialog(S.textLoading);
+    try {
+      await viewModel.editPassword(EditPasswordRequest.create({ password: controller.text }));
+      dismissDialog(dialog);
+      void appNavigator.pushNamedAndRemoveUntil(nextRouteAfterSignIn(), null);
+    } catch (e) {
+      dismissDialog(dialog);
+      showToastMessage(errorText(e));
+    }
+  };
+
+  return (
+    <Box component="main" sx={{ display: 'flex', flexDirection: 'column', minHeight: '100%', p: 3, gap: 2 }}>
+      <Typography component="h1" sx={{ fontSize: 22, fontWeight: 700, color: AppColors.navy }}>
+        {AccountTexts.setPassword}
+      </Typography>
+      <Typography sx={{ color: AppColors.grey }}>{AccountTexts.chooseStrongPassword}</Typography>
+      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', minHeight: 80 }}>
+        <LockIcon aria-hidden sx={{ fontSize: 96, color: AppColors.primary }} />
+      </Box>
+      <Typography align="center" sx={{ color: AppColors.navy }}>
+        {AccountTexts.setYourPassword}
+      </Typography>
+      <PasswordInputField
+        label={AccountTexts.password}
+        controller={controller}
+        fieldRef={field}
+        visible={viewModel.isPasswordVisible}
+        onToggle={() => viewModel.setPasswordVisible(!viewModel.isPasswordVisible)}
+        autoComplete="new-password"
+      />
+      <ClickableButton
+        color={AppColors.primary}
+        text={S.textNext}
+        onTap={setPassword}
+        size={{ height: 48 }}
+      />
+    </Box>
+  );
+}
