@@ -52,9 +52,11 @@ test.describe('account', () => {
     await expect(page.getByText('*Password should be of minimum 8 characters')).toBeVisible();
     await page.getByLabel('Password', { exact: true }).tap();
     await page.keyboard.type('-enough');
-    // Closing the keyboard first, as a finger does, so the button is where the tap lands.
-    await page.getByRole('heading', { name: 'Set Password' }).tap();
-    await page.getByRole('button', { name: 'Next' }).tap();
+    // A tap within 200 ms of the last one is ignored by design: the finger taps again until it counts.
+    await expect(async () => {
+      await page.getByRole('button', { name: 'Next' }).tap();
+      await expect(page.getByRole('heading', { name: 'Set Password' })).toBeHidden({ timeout: 1000 });
+    }).toPass();
 
     await expect(page.getByRole('heading', { name: 'Let’s know a little more about you…' })).toBeVisible();
     await page.getByRole('button', { name: 'Next' }).tap();

@@ -44,12 +44,19 @@ test.describe('start-up', () => {
     await page.getByRole('button', { name: 'Next' }).click({ timeout: 8000 });
     await expect(page.getByText('Mobile number should not be empty')).toBeVisible();
     await page.getByLabel('Phone Number').fill('12');
-    await page.getByRole('button', { name: 'Next' }).click();
-    await expect(page.getByText('Please enter valid mobile number')).toBeVisible();
+    // A second tap within 200 ms of the last is ignored by design, so the finger taps again until it counts.
+    await expect(async () => {
+      await page.getByRole('button', { name: 'Next' }).click();
+      await expect(page.getByText('Please enter valid mobile number')).toBeVisible({ timeout: 1000 });
+    }).toPass();
     // Anything but digits is refused with a toast.
     await page.getByLabel('Phone Number').fill('98765-43210');
-    await page.getByRole('button', { name: 'Next' }).click();
-    await expect(page.getByTestId('toast')).toHaveText('Please enter valid mobile number');
+    await expect(async () => {
+      await page.getByRole('button', { name: 'Next' }).click();
+      await expect(page.getByTestId('toast')).toHaveText('Please enter valid mobile number', {
+        timeout: 1000,
+      });
+    }).toPass();
   });
 
   test('is an installable portrait app that ignores the system text size', async ({
