@@ -22,6 +22,22 @@ async function typeCode(page: Page, code: string) {
 test.use({ hasTouch: true });
 
 test.describe('account', () => {
+  test.describe('on a first start', () => {
+    test.use({ firstStart: true });
+    test('the language choice comes first, and the login follows in the chosen language', async ({
+      page,
+      appUrl,
+    }) => {
+      await page.goto(appUrl);
+      await expect(page.getByRole('heading', { name: 'Select Your Language' })).toBeVisible({
+        timeout: 10_000,
+      });
+      await page.getByRole('listitem').filter({ hasText: 'हिंदी' }).tap();
+      await expect(page.getByLabel('फ़ोन नंबर')).toBeVisible();
+      await expect(page.getByTestId('login-language')).toHaveText(/हिंदी/);
+    });
+  });
+
   test('a new user chooses a language, signs in by code, is onboarded and reaches home', async ({
     page,
     appUrl,
@@ -52,9 +68,11 @@ test.describe('account', () => {
     await expect(page.getByText('*Password should be of minimum 8 characters')).toBeVisible();
     await page.getByLabel('Password', { exact: true }).tap();
     await page.keyboard.type('-enough');
-    // Closing the keyboard first, as a finger does, so the button is where the tap lands.
-    await page.getByRole('heading', { name: 'Set Password' }).tap();
-    await page.getByRole('button', { name: 'Next' }).tap();
+    // A tap within 200 ms of the last one is ignored by design: the finger taps again until it counts.
+    await expect(async () => {
+      await page.getByRole('button', { name: 'Next' }).tap();
+      await expect(page.getByRole('heading', { name: 'Set Password' })).toBeHidden({ timeout: 1000 });
+    }).toPass();
 
     await expect(page.getByRole('heading', { name: 'Let’s know a little more about you…' })).toBeVisible();
     await page.getByRole('button', { name: 'Next' }).tap();

@@ -29,10 +29,18 @@ test.describe('the user context at start', () => {
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
   });
 
-  test('with nothing stored, the page starts in English, left to right', async ({ page, appUrl }) => {
-    await page.goto(appUrl);
-    await expect(page.getByLabel('Phone Number')).toBeVisible({ timeout: 10_000 });
-    await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
+  test.describe('on a first start', () => {
+    test.use({ firstStart: true });
+    test('with nothing stored, the page starts in English, left to right, at the language choice', async ({
+      page,
+      appUrl,
+    }) => {
+      await page.goto(appUrl);
+      await expect(page.getByRole('heading', { name: 'Select Your Language' })).toBeVisible({
+        timeout: 10_000,
+      });
+      await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
+    });
   });
 });
 

@@ -54,10 +54,9 @@ test.describe('start-up routing', () => {
 
     await page.goto(appUrl);
     await expect(page.getByTestId('splash-animation')).toBeVisible();
-    // The home screen comes with later work; until then its route shows the placeholder.
     const home = page.locator('[data-route="/home"]');
     await expect(home).toBeVisible({ timeout: 8000 });
-    await expect(home.getByText('Coming Soon')).toBeVisible();
+    await expect(home.getByTestId('home-company-title')).toHaveText(/Sharma Buildcon Pvt Ltd/);
     await expect(page.getByTestId('splash')).toHaveCount(0);
 
     const requests = (await standIn.requests()).filter((r) => r.headers['x-journey'] === mark);

@@ -31,7 +31,21 @@ export class StandIn {
   }
 }
 
-export const test = base.extend<{ appUrl: string; standIn: StandIn }>({
+export const test = base.extend<{ appUrl: string; standIn: StandIn; firstStart: boolean }>({
+  /**
+   * A journey is a returning user unless it says otherwise: a language was chosen before, so the app
+   * opens at the login rather than the language choice of a first start.
+   */
+  firstStart: [false, { option: true }],
+  page: async ({ page, firstStart }, use) => {
+    if (!firstStart) {
+      await page.addInitScript(() => {
+        if (localStorage.getItem('plinto.language') === null)
+          localStorage.setItem('plinto.language', JSON.stringify('en'));
+      });
+    }
+    await use(page);
+  },
   appUrl: async ({}, use) => {
     const url = process.env.PLINTO_URL;
     if (!url) throw new Error('The stand-in back end is not running');
