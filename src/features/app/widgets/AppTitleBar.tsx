@@ -12,10 +12,22 @@ export interface AppTitleBarProps {
   color: string;
   /** Shows the back arrow (true unless given). */
   showBack?: boolean;
+  /** Where the title sits: centred between the ends (the default) or at the start, after the back arrow. */
+  titleAlign?: 'center' | 'start';
+  /** Controls at the end of the bar (a chat link, a menu). */
+  actions?: ReactNode;
 }
 
-/** A screen's title bar: the back arrow at the start and the title centred. */
-export function AppTitleBar({ title, background, color, showBack = true }: AppTitleBarProps) {
+/** A screen's title bar: the back arrow at the start, the title centred or after it, and the screen's actions. */
+export function AppTitleBar({
+  title,
+  background,
+  color,
+  showBack = true,
+  titleAlign = 'center',
+  actions,
+}: AppTitleBarProps) {
+  const centred = titleAlign === 'center';
   return (
     <Box
       component="header"
@@ -31,7 +43,7 @@ export function AppTitleBar({ title, background, color, showBack = true }: AppTi
         zIndex: 1,
       }}
     >
-      <Box sx={{ width: 48, flexShrink: 0 }}>
+      <Box sx={{ width: centred || showBack ? 48 : 12, flexShrink: 0 }}>
         {showBack && (
           <IconButton
             aria-label={FixedTexts.back}
@@ -42,10 +54,19 @@ export function AppTitleBar({ title, background, color, showBack = true }: AppTi
           </IconButton>
         )}
       </Box>
-      <Typography component="h1" noWrap sx={{ flex: 1, textAlign: 'center', fontSize: 18, fontWeight: 500 }}>
+      <Typography
+        component="h1"
+        noWrap
+        sx={{
+          flex: 1,
+          textAlign: centred ? 'center' : 'start',
+          fontSize: 18,
+          fontWeight: centred ? 500 : 600,
+        }}
+      >
         {title}
       </Typography>
-      <Box sx={{ width: 48, flexShrink: 0 }} />
+      {actions ?? (centred && <Box sx={{ width: 48, flexShrink: 0 }} />)}
     </Box>
   );
 }

@@ -1,23 +1,22 @@
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
-import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import BackupIcon from '@mui/icons-material/Backup';
 import { S } from '@/core/res/strings/AppStrings';
 import { AppColors } from '@/core/res/appColors';
+import { AppTitleBar } from '@/features/app/widgets/AppTitleBar';
 import { backupScreenText } from '../widgets/backupTime';
 
 /** Where the user's data lives, and when it was last backed up. */
 export default function BackupScreen() {
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: AppColors.white }}>
-      <AppBar position="static" elevation={0} sx={{ bgcolor: AppColors.navy }}>
-        <Toolbar>
-          <Typography component="h1" sx={{ fontWeight: 600 }}>
-            {S.textBackupInformation}
-          </Typography>
-        </Toolbar>
-      </AppBar>
+      <AppTitleBar
+        title={S.textBackupInformation}
+        background={AppColors.navy}
+        color={AppColors.white}
+        titleAlign="start"
+        showBack={false}
+      />
       <Box component="main" sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
         <Typography sx={{ textAlign: 'justify', color: AppColors.navy }}>{S.textBackupDetails}</Typography>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>

@@ -1,10 +1,8 @@
 import { useEffect } from 'react';
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import Collapse from '@mui/material/Collapse';
-import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import ExpandMoreIcon from '@mui/icons-material/ExpandMore';
 import PlayCircleFilled from '@mui/icons-material/PlayCircleFilled';
@@ -13,6 +11,7 @@ import { appNavigator } from '@/core/routers/navigator';
 import { useViewModel } from '@/core/routers/NavigatorHost';
 import { S } from '@/core/res/strings/AppStrings';
 import { AppColors } from '@/core/res/appColors';
+import { AppTitleBar } from '@/features/app/widgets/AppTitleBar';
 import { shareMessageOnWhatsapp } from '@/core/links/launcher';
 import { PreferenceKeys, PreferenceUtils } from '@/core/utils/PreferenceUtils';
 import { showToastMessage } from '@/core/utils/feedback/showToastMessage';
@@ -51,17 +50,19 @@ export default function HelpVideosScreen() {
   const videos = viewModel.videoList;
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <AppBar position="static" elevation={0} sx={{ bgcolor: AppColors.navy }}>
-        <Toolbar>
-          <Typography component="h1" sx={{ flex: 1, fontWeight: 600 }}>
-            {S.textHelp}
-          </Typography>
+      <AppTitleBar
+        title={S.textHelp}
+        background={AppColors.navy}
+        color={AppColors.white}
+        titleAlign="start"
+        showBack={false}
+        actions={
           <ButtonBase onClick={chat} sx={{ gap: 0.5, minHeight: 44, px: 1, color: AppColors.white }}>
             <WhatsApp />
             <Typography sx={{ fontSize: 12 }}>{S.textChatWithUs}</Typography>
           </ButtonBase>
-        </Toolbar>
-      </AppBar>
+        }
+      />
       <Box component="main" sx={{ flex: 1, overflowY: 'auto', p: 2 }}>
         {viewModel.uiState === UIState.fetching ? (
           <Box sx={{ display: 'flex', justifyContent: 'center', pt: 6 }}>

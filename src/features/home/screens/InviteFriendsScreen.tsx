@@ -1,9 +1,8 @@
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
-import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { S } from '@/core/res/strings/AppStrings';
 import { AppColors } from '@/core/res/appColors';
+import { AppTitleBar } from '@/features/app/widgets/AppTitleBar';
 import { debugLog, errorText } from '@/core/platform/logger';
 import { shareText } from '@/core/utils/share/sharing';
 import { ClickableButton } from '@/features/app/widgets/buttons/ClickableButton';
@@ -12,13 +11,12 @@ import { ClickableButton } from '@/features/app/widgets/buttons/ClickableButton'
 export default function InviteFriendsScreen() {
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: AppColors.white }}>
-      <AppBar position="static" elevation={0} sx={{ bgcolor: AppColors.navy }}>
-        <Toolbar>
-          <Typography component="h1" align="center" sx={{ flex: 1, fontWeight: 600 }}>
-            {S.textInviteFriends}
-          </Typography>
-        </Toolbar>
-      </AppBar>
+      <AppTitleBar
+        title={S.textInviteFriends}
+        background={AppColors.navy}
+        color={AppColors.white}
+        showBack={false}
+      />
       <Box
         component="main"
         sx={{

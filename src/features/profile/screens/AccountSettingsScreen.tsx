@@ -1,18 +1,15 @@
 import { useRef, useState } from 'react';
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
-import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import KeyboardArrowDownIcon from '@mui/icons-material/KeyboardArrowDown';
 import LanguageIcon from '@mui/icons-material/Language';
 import LockOutlined from '@mui/icons-material/LockOutlined';
 import PersonOutline from '@mui/icons-material/PersonOutlined';
-import { appNavigator } from '@/core/routers/navigator';
 import { useViewModel } from '@/core/routers/NavigatorHost';
 import { S } from '@/core/res/strings/AppStrings';
 import { AppColors } from '@/core/res/appColors';
+import { AppTitleBar } from '@/features/app/widgets/AppTitleBar';
 import { errorText } from '@/core/platform/logger';
 import { dismissDialog, showLoadingAlertDialog } from '@/core/utils/feedback/alertDialogUtils';
 import { showToastMessage } from '@/core/utils/feedback/showToastMessage';
@@ -73,20 +70,12 @@ export default function AccountSettingsScreen() {
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: AppColors.background }}>
-      <AppBar position="static" elevation={0} sx={{ bgcolor: AppColors.navy }}>
-        <Toolbar disableGutters sx={{ px: 0.5 }}>
-          <IconButton
-            aria-label={FixedTexts.back}
-            onClick={() => appNavigator.pop()}
-            sx={{ width: 48, height: 48, color: AppColors.white }}
-          >
-            <ArrowBackIcon />
-          </IconButton>
-          <Typography component="h1" sx={{ fontWeight: 600 }}>
-            {AccountTexts.accountSettings}
-          </Typography>
-        </Toolbar>
-      </AppBar>
+      <AppTitleBar
+        title={AccountTexts.accountSettings}
+        background={AppColors.navy}
+        color={AppColors.white}
+        titleAlign="start"
+      />
       <Box
         component="main"
         sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1.5, overflowY: 'auto' }}

@@ -1,16 +1,13 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
-import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { getIt } from '@/core/services/getIt';
 import { CurrentCompanyService } from '@/core/services/CurrentCompanyService';
 import { appNavigator } from '@/core/routers/navigator';
 import { useViewModel } from '@/core/routers/NavigatorHost';
 import { S } from '@/core/res/strings/AppStrings';
 import { AppColors } from '@/core/res/appColors';
+import { AppTitleBar } from '@/features/app/widgets/AppTitleBar';
 import { debugLog, errorText } from '@/core/platform/logger';
 import { FirebaseRemoteConfigUtil, RemoteKeys } from '@/core/platform/cloud/remoteConfig';
 import { dismissDialog, showLoadingAlertDialog } from '@/core/utils/feedback/alertDialogUtils';
@@ -20,7 +17,6 @@ import { shareFiles } from '@/core/utils/share/sharing';
 import { showToastMessage } from '@/core/utils/feedback/showToastMessage';
 import { AccountTexts } from '@/features/app/accountTexts';
 import { ClickableButton } from '@/features/app/widgets/buttons/ClickableButton';
-import { FixedTexts } from '@/features/app/widgets/fixedTexts';
 import { BusinessCardViewModel } from '../viewmodel/BusinessCardViewModel';
 import { parseBusinessCards, type CardDesign, type CardValues } from '../viewmodel/businessCards';
 import { BusinessCard } from '../widgets/BusinessCard';
@@ -107,20 +103,12 @@ export default function BusinessCardScreen() {
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <AppBar position="static" elevation={0} sx={{ bgcolor: AppColors.primary }}>
-        <Toolbar disableGutters sx={{ px: 0.5 }}>
-          <IconButton
-            aria-label={FixedTexts.back}
-            onClick={() => appNavigator.pop()}
-            sx={{ width: 48, height: 48, color: AppColors.white }}
-          >
-            <ArrowBackIcon />
-          </IconButton>
-          <Typography component="h1" sx={{ fontWeight: 600 }}>
-            {AccountTexts.businessCards}
-          </Typography>
-        </Toolbar>
-      </AppBar>
+      <AppTitleBar
+        title={AccountTexts.businessCards}
+        background={AppColors.primary}
+        color={AppColors.white}
+        titleAlign="start"
+      />
       <Box
         ref={pager}
         onScroll={onScroll}

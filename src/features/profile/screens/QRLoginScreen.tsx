@@ -1,18 +1,14 @@
 import { useEffect, useRef } from 'react';
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
-import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import CropFreeIcon from '@mui/icons-material/CropFree';
 import { appNavigator } from '@/core/routers/navigator';
 import { useViewModel } from '@/core/routers/NavigatorHost';
 import { S } from '@/core/res/strings/AppStrings';
 import { AppColors } from '@/core/res/appColors';
+import { AppTitleBar } from '@/features/app/widgets/AppTitleBar';
 import { dismissDialog, showLoadingAlertDialog } from '@/core/utils/feedback/alertDialogUtils';
 import { showToastMessage } from '@/core/utils/feedback/showToastMessage';
-import { FixedTexts } from '@/features/app/widgets/fixedTexts';
 import { QrLoginViewModel, webLoginCodeOf } from '../viewmodel/QrLoginViewModel';
 import { CameraView, type CameraViewHandle } from '../widgets/CameraView';
 import { confirmQrLogin } from '../widgets/QrConfirmDialog';
@@ -58,20 +54,12 @@ export default function QRLoginScreen() {
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <AppBar position="static" elevation={0} sx={{ bgcolor: AppColors.primary }}>
-        <Toolbar disableGutters sx={{ px: 0.5 }}>
-          <IconButton
-            aria-label={FixedTexts.back}
-            onClick={() => appNavigator.pop()}
-            sx={{ width: 48, height: 48, color: AppColors.white }}
-          >
-            <ArrowBackIcon />
-          </IconButton>
-          <Typography component="h1" sx={{ fontWeight: 600 }}>
-            {S.textConnectToComputer}
-          </Typography>
-        </Toolbar>
-      </AppBar>
+      <AppTitleBar
+        title={S.textConnectToComputer}
+        background={AppColors.primary}
+        color={AppColors.white}
+        titleAlign="start"
+      />
       <Box sx={{ position: 'relative', flex: 1, overflow: 'hidden', bgcolor: AppColors.black }}>
         <CameraView ref={camera} onCodes={scanQR} />
         <CropFreeIcon
