@@ -6,6 +6,8 @@ import projectFeature from './project';
 import uploadFeature from './upload';
 import reportsFeature from './reports';
 import categoriesFeature from './categories';
+import mapsFeature from './maps';
+import notificationsFeature from './notifications';
 
 /**
  * The feature handlers, each in its own file. Each is a Fastify plugin registered under "/api";
@@ -20,4 +22,6 @@ export const features: ReadonlyArray<(api: FastifyInstance) => Promise<void>> = 
   uploadFeature,
   reportsFeature,
   categoriesFeature,
+  mapsFeature,
+  notificationsFeature,
 ];
