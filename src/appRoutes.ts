@@ -4,8 +4,18 @@ import { loginRoutes } from '@/features/login/routes';
 import { reportRoutes } from '@/features/reports/routes';
 import { webViewRoutes } from '@/features/webview/routes';
 import { devRoutes } from '@/features/devControls/routes';
+import { addressRoutes } from '@/features/address/routes';
+import { notificationRoutes } from '@/features/notifications/routes';
 
 /** Every route of the app: each feature owns its rows; names planned but not built open "coming soon". */
 export const appRoutes = withComingSoon(
-  mergeRoutes(shellRoutes, loginRoutes, reportRoutes, webViewRoutes, devRoutes),
+  mergeRoutes(
+    shellRoutes,
+    loginRoutes,
+    reportRoutes,
+    webViewRoutes,
+    devRoutes,
+    addressRoutes,
+    notificationRoutes,
+  ),
 );

@@ -17,6 +17,10 @@ import { registerProjectRepository } from '@/features/app/repository/ProjectRepo
 import { registerCategoryRepository } from '@/features/app/repository/CategoryRepository';
 import { registerCompanyBusinessOverviewRepository } from '@/features/app/repository/CompanyBusinessOverviewRepository';
 import { registerDownloadReportRepository } from '@/features/reports/repository/DownloadReportRepository';
+import { registerAddressRepository } from '@/features/app/repository/AddressRepository';
+import { registerStateCityAddressRepository } from '@/features/app/repository/StateCityAddressRepository';
+import { registerNotificationRepository } from '@/features/app/repository/NotificationRepository';
+import { registerGoogleGeoLocationRepository } from '@/features/address/repository/GoogleGeoLocationRepository';
 
 /**
  * What the analytics defaults read of the working context. The first read creates the company
@@ -43,6 +47,10 @@ const lazyRegistrations: ReadonlyArray<() => void> = [
   registerCategoryRepository,
   registerCompanyBusinessOverviewRepository,
   registerDownloadReportRepository,
+  registerAddressRepository,
+  registerStateCityAddressRepository,
+  registerGoogleGeoLocationRepository,
+  registerNotificationRepository,
   registerCurrentCompanyService, // 19
   registerCurrentProjectService, // 29
   () => registerAnalyticsUtils(() => analyticsContext), // 60
