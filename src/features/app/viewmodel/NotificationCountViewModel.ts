@@ -12,8 +12,13 @@ export class NotificationCountViewModel extends BaseViewModel {
   notificationCount = 0;
   private generation = 0;
 
-  constructor(private readonly repository: NotificationRepository = getIt.get(NotificationRepository)) {
+  // Looked up at the first load: a bell made before the locator is filled still renders.
+  constructor(private readonly given?: NotificationRepository) {
     super();
+  }
+
+  private get repository(): NotificationRepository {
+    return this.given ?? getIt.get(NotificationRepository);
   }
 
   async getNotificationCount(projectId: string | null): Promise<void> {
