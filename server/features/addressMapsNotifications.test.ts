@@ -102,7 +102,9 @@ describe('notifications', () => {
       await api.call('GET', `/api/list/notification?company_id=${companyId}&start_date=${later}`)
     ).json();
     expect(recent.data).toHaveLength(1);
-    expect((await api.call('GET', '/api/see/notification')).json()).toEqual({ Success: true });
+    expect((await api.call('GET', '/api/see/notification')).json()).toEqual({
+      Success: 'Notifications marked as seen',
+    });
     expect((await api.call('GET', `/api/new-count/notification?company_id=${companyId}`)).json()).toEqual({
       notification_count: 0,
     });

@@ -141,7 +141,7 @@ export default async function notificationsFeature(api: FastifyInstance): Promis
         if (r.json.seen !== 1) store.update(KIND, r.id, { ...r.json, seen: 1, updated: nowIso() });
       }
     });
-    return { Success: true };
+    return { Success: 'Notifications marked as seen' };
   });
 
   api.get('/read/notification-by-message/:messageId', async (request) => {
