@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { ApiError, apiBase, textOf, userOf } from '../context';
 import { memberCompanyIds } from '../domain';
-import { queryOf } from '../generic';
+import { pagedAnswer, queryOf } from '../generic';
 import { nowIso, type Rec, type Store, type StoredRecord, type UserRow } from '../store';
 
 const PAGE = 20;
@@ -109,6 +109,21 @@ function fits(json: Rec, q: URLSearchParams): boolean {
 /** Notifications: a page of the list (newest first), mark all seen, mark one read, the unseen count. */
 export default async function notificationsFeature(api: FastifyInstance): Promise<void> {
   const { store } = api.plinto;
+
+  // The filter sheet's project list. The projects feature may answer this path itself; then its
+  // answer stands and this one is not registered.
+  if (!api.hasRoute({ method: 'GET', url: '/list/all/project' })) {
+    api.get('/list/all/project', async (request: FastifyRequest) => {
+      const user = userOf(request);
+      const q = queryOf(request);
+      const companyId = companyOf(store, user, q.get('company_id') ?? '');
+      return pagedAnswer(
+        request,
+        store.all('project', [companyId]).map((r) => r.json),
+        'projects',
+      );
+    });
+  }
 
   api.get('/list/notification', async (request: FastifyRequest) => {
     const user = userOf(request);

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import Box from '@mui/material/Box';
 import { appNavigator } from '@/core/routers/navigator';
+import { useViewModel } from '@/core/routers/NavigatorHost';
 import { getIt } from '@/core/services/getIt';
 import { CurrentCompanyService } from '@/core/services/CurrentCompanyService';
 import { CurrentProjectService } from '@/core/services/CurrentProjectService';
@@ -14,6 +15,7 @@ import { NotificationRepository } from '@/features/app/repository/NotificationRe
 import { AddressConfig } from '@/features/app/widgets/address/AddressConfig';
 import { BillingAddressGridViewWidget } from '@/features/app/widgets/address/BillingAddressGridViewWidget';
 import { BillingAddressSelectorWidget } from '@/features/app/widgets/address/BillingAddressSelectorWidget';
+import { PaginationLoaderWidget } from '@/features/app/widgets/PaginationLoaderWidget';
 import { SecondaryClickableButton } from '@/features/app/widgets/buttons/SecondaryClickableButton';
 import { NotificationBellWidget } from '@/features/app/widgets/notificationBell/NotificationBellWidget';
 import type { DevControlsSection } from './devControlsSection';
@@ -26,7 +28,7 @@ async function openFirstProjectAddresses(): Promise<void> {
     .fetchProjectList(`list/all/project?${query({ company_id: companyId })}`);
   const project = answer.data?.projects?.[0];
   if (!project) return;
-  getIt.get(CurrentProjectService).setCurrentProject(project);
+  getIt.get(CurrentProjectService).updateCurrentProject(project);
   void appNavigator.pushNamed('/address_list_screen', {
     extraAddressType: 'project',
     extraQueryId: project.id,
@@ -35,6 +37,9 @@ async function openFirstProjectAddresses(): Promise<void> {
 
 function AddressesDemo() {
   const [bill, setBill] = useState<BillingAddressDetails | null>(null);
+  // These controls read the back end for the current company: shown once it has been restored.
+  const company = useViewModel(getIt.get(CurrentCompanyService));
+  if (company.currentCompanyId === '') return <PaginationLoaderWidget />;
   const openBill = async () => {
     const party = CompanyUser.create({ id: '', name: 'Demo vendor' });
     const picked = await appNavigator.pushNamed('/update_billing_address_screen', {
