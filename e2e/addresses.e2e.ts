@@ -12,10 +12,14 @@ test.use({
 test("a project's address is set by searching a place, picking it and panning the map", async ({
   page,
   appUrl,
-  standIn,
+  request,
 }) => {
-  const owner = await standIn.signIn();
-  await storeSignIn(page, appUrl, `Bearer ${owner.token}`, owner.user);
+  const login = await request.post(`${appUrl}/api/login/password/mobile`, {
+    data: { mobile: 9876543210, country_code: '91', password: 'plinto-demo' },
+  });
+  expect(login.ok()).toBe(true);
+  const { token, user } = (await login.json()) as { token: string; user: unknown };
+  await storeSignIn(page, appUrl, `Bearer ${token}`, user);
   await enableDevControls(page);
   await page.goto(`${appUrl}/?route=/dev_controls`);
   const openAddresses = page.getByRole('button', { name: 'Project addresses' });

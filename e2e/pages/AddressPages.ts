@@ -53,7 +53,9 @@ export class MapPickerPage extends AppPage {
     this.save = this.screen.getByTestId('geo-location-save');
   }
 
+  /** Empties the field (it shows the address under the pin), types and taps the suggestion. */
   async searchAndPick(text: string, place: string): Promise<void> {
+    await this.screen.getByRole('button', { name: 'Clear search' }).tap();
     await this.search.tap();
     await this.search.pressSequentially(text);
     await this.page.getByRole('option', { name: new RegExp(place) }).tap();

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import Box from '@mui/material/Box';
 import { appNavigator } from '@/core/routers/navigator';
 import { useViewModel } from '@/core/routers/NavigatorHost';
@@ -39,6 +39,10 @@ function AddressesDemo() {
   const [bill, setBill] = useState<BillingAddressDetails | null>(null);
   // These controls read the back end for the current company: shown once it has been restored.
   const company = useViewModel(getIt.get(CurrentCompanyService));
+  // The start-up restore can lose its race with the token refresh; this page then asks once more.
+  useEffect(() => {
+    if (company.currentCompanyId === '' && !company.isLoading) company.init();
+  }, [company, company.isLoading]);
   if (company.currentCompanyId === '') return <PaginationLoaderWidget />;
   const openBill = async () => {
     const party = CompanyUser.create({ id: '', name: 'Demo vendor' });
