@@ -45,6 +45,9 @@ function serve() {
   return app;
 }
 
+/** The file store and map tiles the stand-in names in its .env, beside its API. */
+const services = (api: string) => `FILE_STORE_URL=${api}files/\nMAP_TILE_URL=${api}map-tiles/{z}/{x}/{y}\n`;
+
 describe('files the app reads at start', () => {
   it.each(['localhost:5173', '192.168.1.20:8080', 'evil.example/x?', 'attacker.example'])(
     'answers the .env with the configured address, over a built file of that name, for the Host %s',
@@ -53,7 +56,9 @@ describe('files the app reads at start', () => {
       expect(res.statusCode).toBe(200);
       expect(res.headers['content-type']).toMatch(/^text\/plain/);
       expect(res.headers['cache-control']).toBe('no-cache');
-      expect(res.body).toBe(`NETWORK_PROTOCOL=http://\nNETWORK_URL=${HOST}/api/\n`);
+      expect(res.body).toBe(
+        `NETWORK_PROTOCOL=http://\nNETWORK_URL=${HOST}/api/\n${services(`http://${HOST}/api/`)}`,
+      );
     },
   );
 
@@ -62,7 +67,7 @@ describe('files the app reads at start', () => {
     const base = await app.listen({ host: '127.0.0.1', port: 0 });
     const res = await fetch(`${base}/assets/envs/.env`, { headers: { host: 'attacker.example' } });
     expect(await res.text()).toBe(
-      `NETWORK_PROTOCOL=http://\nNETWORK_URL=${base.replace('http://', '')}/api/\n`,
+      `NETWORK_PROTOCOL=http://\nNETWORK_URL=${base.replace('http://', '')}/api/\n${services(`${base}/api/`)}`,
     );
   });
 
@@ -77,7 +82,7 @@ describe('files the app reads at start', () => {
       });
       const origin = new URL(publicUrl).origin;
       expect(res.body).toBe(
-        `NETWORK_PROTOCOL=${origin.split('//')[0]}//\nNETWORK_URL=${origin.split('//')[1]}/api/\n`,
+        `NETWORK_PROTOCOL=${origin.split('//')[0]}//\nNETWORK_URL=${origin.split('//')[1]}/api/\n${services(`${origin}/api/`)}`,
       );
     },
   );

@@ -41,6 +41,11 @@ export interface ServerOptions {
 
 const serverDir = path.dirname(fileURLToPath(import.meta.url));
 const ENV_PATH = '/assets/envs/.env';
+
+/** The file store and the map tiles, both served by the stand-in itself (features/maps.ts). */
+function standInServices(apiBaseUrl: string): string {
+  return `FILE_STORE_URL=${apiBaseUrl}files/\nMAP_TILE_URL=${apiBaseUrl}map-tiles/{z}/{x}/{y}\n`;
+}
 const REQUEST_LOG_SIZE = 500;
 const CORS_HEADERS = 'Authorization, version-code, project-id, project-company-id, Content-Type, User-Agent';
 const TEST_DOOR = '/__stand-in/';
@@ -223,7 +228,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
       .header('content-type', 'text/plain; charset=utf-8')
       .header('cache-control', 'no-cache')
       .send(
-        `NETWORK_PROTOCOL=${protocol}://\nNETWORK_URL=${rest}\n${options.devControls ? 'DEV_CONTROLS=true\n' : ''}`,
+        `NETWORK_PROTOCOL=${protocol}://\nNETWORK_URL=${rest}\n${standInServices(base)}${options.devControls ? 'DEV_CONTROLS=true\n' : ''}`,
       );
   });
 

@@ -8,6 +8,8 @@ import { homeRoutes } from '@/features/home/routes';
 import { onboardingRoutes } from '@/features/onboarding/routes';
 import { profileRoutes } from '@/features/profile/routes';
 import { devRoutes } from '@/features/devControls/routes';
+import { addressRoutes } from '@/features/address/routes';
+import { notificationRoutes } from '@/features/notifications/routes';
 
 /** Every route of the app: each feature owns its rows; names planned but not built open "coming soon". */
 export const appRoutes = withComingSoon(
@@ -21,5 +23,7 @@ export const appRoutes = withComingSoon(
     reportRoutes,
     webViewRoutes,
     devRoutes,
+    addressRoutes,
+    notificationRoutes,
   ),
 );

@@ -22,6 +22,10 @@ import { registerUserProfileRepository } from '@/features/app/repository/UserPro
 import { registerFeedbackRepository } from '@/features/app/repository/FeedbackRepository';
 import { registerHelpVideoRepository } from '@/features/home/repository/HelpVideoRepository';
 import { registerQrLoginRepository } from '@/features/profile/repository/QrLoginRepository';
+import { registerAddressRepository } from '@/features/app/repository/AddressRepository';
+import { registerStateCityAddressRepository } from '@/features/app/repository/StateCityAddressRepository';
+import { registerNotificationRepository } from '@/features/app/repository/NotificationRepository';
+import { registerGoogleGeoLocationRepository } from '@/features/address/repository/GoogleGeoLocationRepository';
 
 /**
  * What the analytics defaults read of the working context. The first read creates the company
@@ -48,6 +52,10 @@ const lazyRegistrations: ReadonlyArray<() => void> = [
   registerCategoryRepository,
   registerCompanyBusinessOverviewRepository,
   registerDownloadReportRepository,
+  registerAddressRepository,
+  registerStateCityAddressRepository,
+  registerGoogleGeoLocationRepository,
+  registerNotificationRepository,
   registerCurrentCompanyService, // 19
   registerCurrentProjectService, // 29
   () => registerAnalyticsUtils(() => analyticsContext), // 60

@@ -7,6 +7,8 @@ import uploadFeature from './upload';
 import reportsFeature from './reports';
 import categoriesFeature from './categories';
 import accountFeature from './account';
+import mapsFeature from './maps';
+import notificationsFeature from './notifications';
 
 /**
  * The feature handlers, each in its own file. Each is a Fastify plugin registered under "/api";
@@ -22,4 +24,6 @@ export const features: ReadonlyArray<(api: FastifyInstance) => Promise<void>> = 
   reportsFeature,
   categoriesFeature,
   accountFeature,
+  mapsFeature,
+  notificationsFeature,
 ];

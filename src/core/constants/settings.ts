@@ -20,9 +20,31 @@ export function setting(key: string, fallback: string): string {
  * Deployment settings that are not the back end's address. They are read from the environment
  * file too, so a deployment changes them without a new build; the defaults serve development.
  */
-export const settings = {
-  /** The public file of Indian states and cities; requested without the app's headers. */
-  stateCityFileUrl: () => setting('STATE_CITY_FILE_URL', ''),
+export const settings: {
+  fileStoreUrl: () => string;
+  stateCityFileUrl: () => string;
+  mapTileUrl: () => string;
+  avatarServiceUrl: () => string;
+  remoteConfigUrl: () => string;
+  pushPublicKey: () => string;
+  termsAndConditionsUrl: () => string;
+  devControls: () => boolean;
+} = {
+  /** The maker's public file store (ends in "/"); empty where a deployment has none. */
+  fileStoreUrl: () => setting('FILE_STORE_URL', ''),
+  /**
+   * The public file of Indian states and cities; requested without the app's headers. Its own
+   * setting wins, else it is "app_json/state_city_in.json" of the file store.
+   */
+  stateCityFileUrl: () => {
+    const own = setting('STATE_CITY_FILE_URL', '');
+    if (own !== '') return own;
+    const store = settings.fileStoreUrl();
+    if (store === '') return '';
+    return `${store.endsWith('/') ? store : `${store}/`}app_json/state_city_in.json`;
+  },
+  /** The map tiles, with "{z}", "{x}" and "{y}" in it. */
+  mapTileUrl: () => setting('MAP_TILE_URL', 'https://tile.openstreetmap.org/{z}/{x}/{y}.png'),
   /** The initials-avatar image service. */
   avatarServiceUrl: () => setting('AVATAR_SERVICE_URL', 'https://ui-avatars.com/api/'),
   /** The remote-configuration overrides served beside the app. */

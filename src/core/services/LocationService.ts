@@ -141,6 +141,26 @@ export class LocationService {
 
   constructor(private readonly client: LocationClient = browserLocationClient) {}
 
+  /** Whether the device offers location at all. */
+  isServiceAvailable(): boolean {
+    return typeof navigator !== 'undefined' && 'geolocation' in navigator;
+  }
+
+  /**
+   * The location permission as the browser tells it: "prompt" means the browser asks at the first
+   * reading; a browser that cannot tell counts as "prompt" too.
+   */
+  async permissionStatus(): Promise<'granted' | 'denied' | 'prompt'> {
+    try {
+      if (typeof navigator === 'undefined' || !navigator.permissions) return 'prompt';
+      const status = await navigator.permissions.query({ name: 'geolocation' });
+      return status.state;
+    } catch (e) {
+      debugLog(errorText(e));
+      return 'prompt';
+    }
+  }
+
   /** Whether a reading is being taken. */
   get isFetching(): boolean {
     return !!this.marker && !this.marker.completed;

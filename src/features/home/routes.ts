@@ -3,7 +3,7 @@ import { noArgs } from '@/core/routers/routeArgs';
 import { vm } from '@/core/routers/ViewModelScope';
 import { HelpVideoViewModel } from './viewmodel/HelpVideoViewModel';
 import { HomeViewModel } from './viewmodel/HomeViewModel';
-import { NotificationCountViewModel } from './viewmodel/NotificationCountViewModel';
+import { NotificationCountViewModel } from '@/features/app/viewmodel/NotificationCountViewModel';
 
 export const homeRoutes = defineRoutes({
   '/home': route({

@@ -1,5 +1,6 @@
 import { isCancelled } from '@/core/network/HttpService';
 import { errorText } from '@/core/platform/logger';
+import type { UIState } from './UIState';
 
 export interface PageResult<I> {
   items: I[];
@@ -103,5 +104,20 @@ export class Pager<I> {
   update(mutate: (items: I[]) => I[]): void {
     this.items = mutate([...this.items]);
     this.onChange();
+  }
+}
+
+/** The load state a list screen shows for a pager: `fetched` while a next page exists, else `noDataAvailable`. */
+export function uiStateOfPager(pager: Pager<unknown>): UIState {
+  switch (pager.status) {
+    case 'loading':
+    case 'loadingMore':
+      return 'fetching';
+    case 'error':
+      return 'error';
+    case 'idle':
+      return 'empty';
+    default:
+      return pager.hasMore ? 'fetched' : 'noDataAvailable';
   }
 }

@@ -2,6 +2,8 @@ import { DatabaseProvider } from '@/core/database/DatabaseProvider';
 import { CurrentCompanyService } from '@/core/services/CurrentCompanyService';
 import { getIt } from '@/core/services/getIt';
 import type { HiveCity } from '@/features/app/models/location/HiveCity';
+import type { HiveState } from '@/features/app/models/location/HiveState';
+import { StateCityAddressRepository } from '@/features/app/repository/StateCityAddressRepository';
 import { BaseViewModel } from './BaseViewModel';
 
 /** Where the city search reads the company's country and the stored cities from. */
@@ -10,6 +12,10 @@ export interface StateCitySource {
   countryIso(): string;
   /** The cities of the local store, in stored order. */
   cities(): readonly HiveCity[];
+  /** The states of the local store, in stored order. */
+  states(): readonly HiveState[];
+  /** Starts the download of the state and city file; settles when it is stored. */
+  download(): Promise<void>;
 }
 
 const appSource: StateCitySource = {
@@ -18,6 +24,8 @@ const appSource: StateCitySource = {
       ? (getIt.get(CurrentCompanyService).currentCompany?.countryIso ?? '')
       : '',
   cities: () => (DatabaseProvider.isInitialized ? DatabaseProvider.instance.getCitiesList() : []),
+  states: () => (DatabaseProvider.isInitialized ? DatabaseProvider.instance.getStatesList() : []),
+  download: () => getIt.get(StateCityAddressRepository).fetchStateCityAddressData(),
 };
 
 /** The line break between a city and its state in a suggestion. */
@@ -35,6 +43,28 @@ export class StateCityAddressViewModel extends BaseViewModel {
   constructor(source: Partial<StateCitySource> = {}) {
     super();
     this.source = { ...appSource, ...source };
+  }
+
+  /** The stored Indian states, in stored order; empty until the file has been stored. */
+  getIndiaStateList(): readonly HiveState[] {
+    return this.source.states();
+  }
+
+  /**
+   * The stored states; when there are none yet, starts the download (which notifies when stored)
+   * and answers nothing.
+   */
+  getNonEmptyCityStateList(): readonly HiveState[] | null {
+    const states = this.source.states();
+    if (states.length > 0) return states;
+    this.downloadStates();
+    return null;
+  }
+
+  /** Downloads the file when the store has no states; listeners hear of it once it is stored. */
+  downloadStates(): void {
+    if (this.source.states().length > 0) return;
+    void this.source.download().then(() => this.notifyListeners());
   }
 
   /**

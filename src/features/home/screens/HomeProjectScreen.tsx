@@ -29,7 +29,7 @@ import { openGiveFeedBackBottomSheet } from '@/features/app/widgets/feedback/Giv
 import { openSelectCompanyBottomSheet } from '@/features/app/widgets/company/SelectCompanyBottomSheet';
 import { NotificationBellWidget } from '@/features/app/widgets/notificationBell/NotificationBellWidget';
 import { HomeViewModel } from '../viewmodel/HomeViewModel';
-import { NotificationCountViewModel } from '../viewmodel/NotificationCountViewModel';
+import { NotificationCountViewModel } from '@/features/app/viewmodel/NotificationCountViewModel';
 import { CustomSidebar } from '../widgets/CustomSidebar';
 
 /** Where a home tab whose screen is not in the app yet leads. */

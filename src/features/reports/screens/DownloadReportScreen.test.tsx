@@ -1,6 +1,6 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { type ReportType } from '@/features/app/enum/ReportType';
 import { setupMsw } from '@/test/msw';
 import { appNavigator } from '@/core/routers/navigator';
@@ -49,7 +49,12 @@ afterEach(() => {
   appNavigator.resetForTests();
 });
 
-const period = () => screen.findByTestId('report-period');
+// The screen's module loads on demand; under a busy machine the first load can take seconds.
+beforeAll(async () => {
+  await import('./DownloadReportScreen');
+});
+
+const period = () => screen.findByTestId('report-period', {}, { timeout: 5000 });
 const open = (extraReportType: ReportType) =>
   act(async () => {
     void appNavigator.pushNamed('/download_report_screen', { extraReportType });

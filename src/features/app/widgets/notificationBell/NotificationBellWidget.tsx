@@ -2,8 +2,9 @@ import { useEffect } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import NotificationsNoneOutlinedIcon from '@mui/icons-material/NotificationsNoneOutlined';
-import { NavigatorUtil } from '@/core/routers/navigators';
+import { appNavigator } from '@/core/routers/navigator';
 import { useViewModel } from '@/core/routers/NavigatorHost';
+import type { ServiceKey } from '@/core/services/getIt';
 import { EventNames } from '@/core/services/EventBus';
 import { useEvent } from '@/core/services/useEvent';
 import { logError } from '@/core/platform/logger';
@@ -12,6 +13,7 @@ import { MIN_TAP_TARGET } from '@/core/res/theme';
 import type { ChangeNotifier } from '@/core/utils/ChangeNotifier';
 import { getSubItemText } from '@/core/utils/textStyles';
 import { UIState } from '@/features/app/viewmodel/UIState';
+import { NotificationCountViewModel } from '@/features/app/viewmodel/NotificationCountViewModel';
 import { FixedTexts } from '../fixedTexts';
 
 /** What the bell needs of the screen's unseen-notification count. */
@@ -26,8 +28,11 @@ export interface NotificationBellWidgetProps {
   /** The project whose notifications are counted; the current company's when absent. */
   projectId?: string | null;
   iconColor: string;
-  /** The count held by the screen's route (two bells on one route share it). */
-  countModel: NotificationCountSource;
+  /**
+   * A count handed in; without one the bell reads the page's `NotificationCountViewModel` (two
+   * bells on one route share it), else keeps one of its own.
+   */
+  countModel?: NotificationCountSource;
 }
 
 /** The badge text: none for no unseen notification, the number up to 99, then "99+". */
@@ -51,7 +56,10 @@ export function NotificationBellWidget({
   iconColor,
   countModel,
 }: NotificationBellWidgetProps) {
-  const model = useViewModel(countModel);
+  const model = useViewModel(NotificationCountViewModel as ServiceKey<NotificationCountSource>, {
+    given: countModel,
+    orOwn: () => new NotificationCountViewModel(),
+  });
 
   useEffect(() => loadCount(model, projectId), [model, projectId]);
   useEvent(EventNames.updateNotificationCountEvent, () => loadCount(model, projectId));
@@ -61,14 +69,13 @@ export function NotificationBellWidget({
 
   const onTap = () => {
     if (model.uiState === UIState.fetching) return;
-    const args: Record<string, unknown> = { hasUnseenNotification: count > 0 };
     // A company-wide bell passes no project to the list.
-    if (projectId) args.projectId = projectId;
-    // The notification list's feature is not in the app yet; once its routes.ts declares
-    // "/notification_screen" this becomes `NavigatorUtil.push` and its arguments are checked.
-    NavigatorUtil.pushUnchecked('/notification_screen', { arguments: args }).catch((e: unknown) =>
-      logError('NotificationBellWidget', 'push', e),
-    );
+    appNavigator
+      .pushNamed('/notification_screen', {
+        hasUnseenNotification: count > 0,
+        ...(projectId ? { projectId } : {}),
+      })
+      .catch((e: unknown) => logError('NotificationBellWidget', 'push', e));
   };
 
   return (

@@ -1,0 +1,105 @@
+import { getIt } from '@/core/services/getIt';
+import { CurrentCompanyService } from '@/core/services/CurrentCompanyService';
+import { CurrentProjectService } from '@/core/services/CurrentProjectService';
+import { query } from '@/core/network/urls';
+import { AddressTypeEnum } from '@/features/app/enum/AddressTypeEnum';
+import type { AddressDetails } from '@/features/app/models/location/AddressDetails';
+import { SetPrimaryAddressRequest } from '@/features/app/models/location/SetPrimaryAddressRequest';
+import { AddressRepository } from '@/features/app/repository/AddressRepository';
+import { BaseViewModel } from '@/features/app/viewmodel/BaseViewModel';
+import { Pager, uiStateOfPager } from '@/features/app/viewmodel/Pager';
+
+/** The owner id a list query carries: the company's, the party's given id, or the current project's. */
+export function addressOwnerId(type: AddressTypeEnum, partyId: string): string {
+  switch (type) {
+    case 'company':
+      return getIt.get(CurrentCompanyService).currentCompanyId;
+    case 'company_user':
+      return partyId;
+    case 'project':
+      return getIt.get(CurrentProjectService).currentProjectId;
+  }
+}
+
+/** The first page of an owner's addresses: every owner kind lists through "list/address". */
+export function addressListPath(type: AddressTypeEnum, partyId: string): string {
+  return `list/address?${query({
+    company_id: getIt.get(CurrentCompanyService).currentCompanyId,
+    address_type: AddressTypeEnum.value(type),
+    owner_id: addressOwnerId(type, partyId),
+  })}`;
+}
+
+/** One owner's addresses page by page; adds, edits, deletions and the primary mark change it in place. */
+export class AddressListViewModel extends BaseViewModel {
+  readonly pager: Pager<AddressDetails>;
+
+  constructor(
+    readonly extraAddressType: AddressTypeEnum,
+    readonly extraQueryId: string,
+    private readonly repository: AddressRepository = getIt.get(AddressRepository),
+  ) {
+    super();
+    this.pager = new Pager<AddressDetails>(
+      async (path) => {
+        const answer = await this.repository.fetchAddressList(path);
+        return { items: answer.data?.addressList ?? [], nextUrl: answer.data?.page?.nextUrl ?? null };
+      },
+      () => {
+        this.uiState = uiStateOfPager(this.pager);
+        this.errorMessage = this.pager.error;
+        this.notifyListeners();
+      },
+    );
+    void this.refreshUrl();
+  }
+
+  get addresses(): readonly AddressDetails[] {
+    return this.pager.items;
+  }
+
+  get hasNextPage(): boolean {
+    return this.pager.hasMore;
+  }
+
+  /** From the first page again; an answer of an older query still on its way is dropped. */
+  refreshUrl(): Promise<void> {
+    return this.pager.reload(addressListPath(this.extraAddressType, this.extraQueryId), { clear: true });
+  }
+
+  fetchAddressList(): Promise<void> {
+    return this.pager.loadMore();
+  }
+
+  addAddressLocal(address: AddressDetails): void {
+    this.pager.update((items) => [address, ...items]);
+  }
+
+  updateAddressLocal(address: AddressDetails): void {
+    const at = this.pager.items.findIndex((a) => a.id === address.id);
+    if (at < 0) return;
+    this.pager.update((items) => items.map((a, i) => (i === at ? address : a)));
+  }
+
+  deleteAddress(addressId: string) {
+    return this.repository.deleteAddress(addressId);
+  }
+
+  deleteAddressLocal(address: AddressDetails): void {
+    const at = this.pager.items.findIndex((a) => a.id === address.id);
+    if (at < 0) return;
+    this.pager.update((items) => items.filter((_, i) => i !== at));
+  }
+
+  setPrimaryAddress(request: SetPrimaryAddressRequest) {
+    return this.repository.setPrimaryAddress(request);
+  }
+
+  setPrimaryAddressLocal(addressId: string): void {
+    this.pager.update((items) => items.map((a) => ({ ...a, primary: a.id === addressId ? 1 : 0 })));
+  }
+
+  static primaryRequest(addressId: string): SetPrimaryAddressRequest {
+    return SetPrimaryAddressRequest.create({ id: addressId });
+  }
+}

@@ -1,0 +1,149 @@
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import CircularProgress from '@mui/material/CircularProgress';
+import Typography from '@mui/material/Typography';
+import CloseIcon from '@mui/icons-material/Close';
+import FilterListIcon from '@mui/icons-material/FilterList';
+import type { ScreenProps } from '@/core/routers/routes';
+import { appNavigator } from '@/core/routers/navigator';
+import { useStackEntry, useViewModel } from '@/core/routers/NavigatorHost';
+import { NavigationHandler } from '@/core/links/NavigationHandler';
+import { AppColors } from '@/core/res/appColors';
+import { MIN_TAP_TARGET } from '@/core/res/theme';
+import { S } from '@/core/res/strings/AppStrings';
+import { errorText, logError } from '@/core/platform/logger';
+import { dismissDialog, showLoadingAlertDialog } from '@/core/utils/feedback/alertDialogUtils';
+import { showToastMessage } from '@/core/utils/feedback/showToastMessage';
+import { getMessageData } from '@/features/app/models/notifications/NotificationMessage';
+import type { Notifications } from '@/features/app/models/notifications/Notifications';
+import { UIState } from '@/features/app/viewmodel/UIState';
+import { VirtualList } from '@/features/app/widgets/VirtualList';
+import { NotificationTexts } from '../notificationTexts';
+import { NotificationsListViewModel } from '../viewmodel/NotificationsListViewModel';
+import { NotificationListTile } from '../widgets/NotificationListTile';
+import { showNotificationFilterBottomSheet } from '../widgets/NotificationFilterBottomSheet';
+import { SelectedNotificationFilterWidget } from '../widgets/SelectedNotificationFilterWidget';
+
+export interface NotificationListArgs {
+  projectId: string | null;
+  hasUnseenNotification: boolean;
+}
+
+/** The user's notifications in the current company, with their filters; a tap opens the entry. */
+export default function NotificationListScreen({ args }: ScreenProps<NotificationListArgs>) {
+  const vm = useViewModel(NotificationsListViewModel);
+  const entry = useStackEntry();
+  const mounted = () => !!entry && appNavigator.isOpen(entry.id);
+
+  const openFilters = async () => {
+    const picked = await showNotificationFilterBottomSheet(vm.selectedFilterList, !args.projectId);
+    if (picked && mounted()) void vm.setSelectedFilters(picked);
+  };
+
+  const open = async (notification: Notifications) => {
+    const message = notification.monkeyPatchMessagePayload;
+    const dialog = showLoadingAlertDialog(S.textLoading);
+    try {
+      await vm.markNotificationAsRead(message?.id ?? '');
+    } catch (e) {
+      dismissDialog(dialog);
+      showToastMessage(errorText(e));
+      return;
+    }
+    dismissDialog(dialog);
+    // Only the message's known type chooses the screen; the handler never takes a route from data.
+    NavigationHandler.instance
+      .pushToRespectiveScreen(getMessageData(message), { isFromHomeScreen: true })
+      .catch((e: unknown) => logError('NotificationListScreen', 'open', e));
+    void vm.refreshUrl();
+  };
+
+  const fetching = vm.uiState === UIState.fetching && vm.notificationList.length === 0;
+  return (
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: AppColors.white }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', px: 2, minHeight: 56 }}>
+        <Typography component="h1" sx={{ flex: 1, fontWeight: 600, fontSize: 18, color: '#111352' }}>
+          {NotificationTexts.title}
+        </Typography>
+        <ButtonBase
+          aria-label={NotificationTexts.close}
+          onClick={() => entry && appNavigator.remove(entry.id)}
+          sx={{ minWidth: MIN_TAP_TARGET, minHeight: MIN_TAP_TARGET }}
+        >
+          <Box
+            sx={{
+              bgcolor: '#B0B3C7',
+              borderRadius: 1,
+              width: 24,
+              height: 24,
+              display: 'grid',
+              placeItems: 'center',
+            }}
+          >
+            <CloseIcon sx={{ fontSize: 18, color: AppColors.white }} />
+          </Box>
+        </ButtonBase>
+      </Box>
+      {fetching ? (
+        <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
+          <CircularProgress aria-label={S.textLoading} sx={{ color: AppColors.primary }} />
+        </Box>
+      ) : (
+        <>
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 1 }}>
+            <ButtonBase
+              aria-label={NotificationTexts.filter}
+              onClick={() => void openFilters()}
+              data-testid="notification-filter-button"
+              sx={{ minWidth: MIN_TAP_TARGET, minHeight: MIN_TAP_TARGET }}
+            >
+              <FilterListIcon sx={{ fontSize: 18, color: '#111352' }} />
+            </ButtonBase>
+            {vm.selectedFilterList.length > 0 && (
+              <>
+                <Box sx={{ flex: 1 }}>
+                  <SelectedNotificationFilterWidget
+                    selectedFilterList={vm.selectedFilterList}
+                    isHighlighted
+                  />
+                </Box>
+                <ButtonBase
+                  onClick={() => void vm.setSelectedFilters([])}
+                  sx={{ minHeight: MIN_TAP_TARGET, px: 1, color: AppColors.red, fontSize: 13 }}
+                >
+                  {S.textClearFilter}
+                </ButtonBase>
+              </>
+            )}
+          </Box>
+          <Box sx={{ height: '1px', bgcolor: AppColors.border }} />
+          <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
+            {vm.notificationList.length === 0 ? (
+              <Box sx={{ height: '100%', display: 'grid', placeItems: 'center', color: '#8485A4' }}>
+                {vm.uiState === UIState.error ? S.textError : NotificationTexts.empty}
+              </Box>
+            ) : (
+              <VirtualList
+                items={vm.notificationList}
+                estimateRowHeight={72}
+                rowKey={(n, i) => n.id ?? i}
+                aria-label={NotificationTexts.title}
+                onEndReached={() => {
+                  if (vm.uiState === UIState.fetched) void vm.loadMoreData();
+                }}
+                footer={
+                  vm.uiState === UIState.fetching ? (
+                    <Box sx={{ display: 'grid', placeItems: 'center', py: 1 }}>
+                      <CircularProgress size={20} aria-label={S.textLoading} />
+                    </Box>
+                  ) : null
+                }
+                renderRow={(n) => <NotificationListTile notification={n} onTap={(x) => void open(x)} />}
+              />
+            )}
+          </Box>
+        </>
+      )}
+    </Box>
+  );
+}

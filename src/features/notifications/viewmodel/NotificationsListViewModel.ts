@@ -1,0 +1,92 @@
+import { getIt } from '@/core/services/getIt';
+import { CurrentCompanyService } from '@/core/services/CurrentCompanyService';
+import { query } from '@/core/network/urls';
+import { debugLog, errorText } from '@/core/platform/logger';
+import { AppDateTimeUtils } from '@/core/utils/format/dateUtils';
+import { notificationFilterTypeDetail } from '@/features/app/enum/NotificationFilterType';
+import type { ReportDateFilterDetail } from '@/features/app/enum/ReportDateFilterDetail';
+import type { Notifications } from '@/features/app/models/notifications/Notifications';
+import type { SelectedNotificationFilterListItems } from '@/features/app/models/notifications/SelectedNotificationFilterListItems';
+import { NotificationRepository } from '@/features/app/repository/NotificationRepository';
+import { BaseViewModel } from '@/features/app/viewmodel/BaseViewModel';
+import { Pager, uiStateOfPager } from '@/features/app/viewmodel/Pager';
+
+export type NotificationFilterItem = SelectedNotificationFilterListItems<ReportDateFilterDetail>;
+
+/** The query of the first page: the company, then each chosen filter in the chips' order. */
+export function notificationListPath(companyId: string, filters: readonly NotificationFilterItem[]): string {
+  const pairs: Record<string, string>[] = [{ company_id: companyId }];
+  for (const item of filters) {
+    if (item.kind === 'date') {
+      const { startDate, endDate } = item.dateFilter;
+      if (startDate) pairs.push({ start_date: AppDateTimeUtils.changeDateTimeInUTCFormat(startDate) });
+      if (endDate) pairs.push({ end_date: AppDateTimeUtils.changeDateTimeInUTCFormat(endDate) });
+    } else if (item.kind === 'project') {
+      pairs.push({ project_id: item.project.id });
+    } else {
+      pairs.push({ type: String(notificationFilterTypeDetail[item.filterType].notificationTypeNumber) });
+    }
+  }
+  return `list/notification?${pairs.map((p) => query(p)).join('&')}`;
+}
+
+/**
+ * The notification list: pages in the order answered, the filters in force, mark all seen on
+ * opening when the bell had a count, and mark one read before it opens.
+ */
+export class NotificationsListViewModel extends BaseViewModel {
+  selectedFilterList: NotificationFilterItem[] = [];
+  readonly pager: Pager<Notifications>;
+  private readonly repository: NotificationRepository;
+
+  constructor(hasUnseenNotification: boolean, repository?: NotificationRepository) {
+    super();
+    this.repository = repository ?? getIt.get(NotificationRepository);
+    this.pager = new Pager<Notifications>(
+      async (path) => {
+        const answer = await this.repository.getNotificationList(path);
+        return { items: answer.data?.data ?? [], nextUrl: answer.data?.page?.nextUrl ?? null };
+      },
+      () => this.sync(),
+    );
+    void this.refreshUrl();
+    if (hasUnseenNotification) this.markNotificationsAsSeen();
+  }
+
+  get notificationList(): readonly Notifications[] {
+    return this.pager.items;
+  }
+
+  get url(): string {
+    return notificationListPath(getIt.get(CurrentCompanyService).currentCompanyId, this.selectedFilterList);
+  }
+
+  private sync(): void {
+    const p = this.pager;
+    this.uiState = uiStateOfPager(p);
+    this.errorMessage = p.error;
+    this.notifyListeners();
+  }
+
+  /** The first page of the filters in force; an older answer still on its way is dropped. */
+  refreshUrl(): Promise<void> {
+    return this.pager.reload(this.url, { clear: true });
+  }
+
+  setSelectedFilters(list: readonly NotificationFilterItem[]): Promise<void> {
+    this.selectedFilterList = [...list];
+    return this.refreshUrl();
+  }
+
+  loadMoreData(): Promise<void> {
+    return this.pager.loadMore();
+  }
+
+  private markNotificationsAsSeen(): void {
+    this.repository.markNotificationsAsSeen().catch((e: unknown) => debugLog(errorText(e)));
+  }
+
+  markNotificationAsRead(messageId: string) {
+    return this.repository.markNotificationAsRead(messageId);
+  }
+}
