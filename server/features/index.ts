@@ -6,6 +6,7 @@ import projectFeature from './project';
 import uploadFeature from './upload';
 import reportsFeature from './reports';
 import categoriesFeature from './categories';
+import filesFeature from './files';
 
 /**
  * The feature handlers, each in its own file. Each is a Fastify plugin registered under "/api";
@@ -20,4 +21,5 @@ export const features: ReadonlyArray<(api: FastifyInstance) => Promise<void>> = 
   uploadFeature,
   reportsFeature,
   categoriesFeature,
+  filesFeature,
 ];
