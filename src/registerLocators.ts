@@ -17,6 +17,8 @@ import { registerProjectRepository } from '@/features/app/repository/ProjectRepo
 import { registerCategoryRepository } from '@/features/app/repository/CategoryRepository';
 import { registerCompanyBusinessOverviewRepository } from '@/features/app/repository/CompanyBusinessOverviewRepository';
 import { registerDownloadReportRepository } from '@/features/reports/repository/DownloadReportRepository';
+import { registerUploadImageRepository } from '@/features/app/repository/UploadImageRepository';
+import { registerFilesRepository } from '@/features/files/repository/FilesRepository';
 
 /**
  * What the analytics defaults read of the working context. The first read creates the company
@@ -43,6 +45,8 @@ const lazyRegistrations: ReadonlyArray<() => void> = [
   registerCategoryRepository,
   registerCompanyBusinessOverviewRepository,
   registerDownloadReportRepository,
+  registerUploadImageRepository,
+  registerFilesRepository,
   registerCurrentCompanyService, // 19
   registerCurrentProjectService, // 29
   () => registerAnalyticsUtils(() => analyticsContext), // 60

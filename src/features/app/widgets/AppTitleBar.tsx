@@ -12,10 +12,12 @@ export interface AppTitleBarProps {
   color: string;
   /** Shows the back arrow (true unless given). */
   showBack?: boolean;
+  /** Buttons at the end of the bar. */
+  actions?: ReactNode;
 }
 
 /** A screen's title bar: the back arrow at the start and the title centred. */
-export function AppTitleBar({ title, background, color, showBack = true }: AppTitleBarProps) {
+export function AppTitleBar({ title, background, color, showBack = true, actions }: AppTitleBarProps) {
   return (
     <Box
       component="header"
@@ -45,7 +47,7 @@ export function AppTitleBar({ title, background, color, showBack = true }: AppTi
       <Typography component="h1" noWrap sx={{ flex: 1, textAlign: 'center', fontSize: 18, fontWeight: 500 }}>
         {title}
       </Typography>
-      <Box sx={{ width: 48, flexShrink: 0 }} />
+      <Box sx={{ minWidth: 48, flexShrink: 0, display: 'flex', justifyContent: 'flex-end' }}>{actions}</Box>
     </Box>
   );
 }
