@@ -1,40 +1,5 @@
 import { test, expect } from './support/fixtures';
-import type { Page } from '@playwright/test';
-
-/**
- * Puts a signed-in user's preferences where the app keeps them: the token sealed with AES-GCM under
- * a key of the page's own (as the app's vault does), the user record and the language in storage.
- */
-async function storeSignIn(page: Page, appUrl: string, token: string, user: unknown) {
-  await page.goto(`${appUrl}/assets/envs/.env`);
-  await page.evaluate(
-    async ({ token, user }) => {
-      localStorage.setItem('plinto.userData', JSON.stringify(JSON.stringify(user)));
-      localStorage.setItem('plinto.language', JSON.stringify('en'));
-      const db = await new Promise<IDBDatabase>((resolve, reject) => {
-        const open = indexedDB.open('plinto-vault', 1);
-        open.onupgradeneeded = () => open.result.createObjectStore('vault');
-        open.onsuccess = () => resolve(open.result);
-        open.onerror = () => reject(open.error);
-      });
-      const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
-        'encrypt',
-        'decrypt',
-      ]);
-      const iv = crypto.getRandomValues(new Uint8Array(12));
-      const data = await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, key, new TextEncoder().encode(token));
-      await new Promise<void>((resolve, reject) => {
-        const tx = db.transaction('vault', 'readwrite');
-        tx.objectStore('vault').put(key, 'token-key');
-        tx.objectStore('vault').put({ iv, data }, 'token');
-        tx.oncomplete = () => resolve();
-        tx.onerror = () => reject(tx.error);
-      });
-      db.close();
-    },
-    { token, user },
-  );
-}
+import { storeSignIn } from './support/session';
 
 test.describe('start-up routing', () => {
   test('a signed-in user starts at home, in the company they work in', async ({

@@ -3,13 +3,13 @@ import { HttpService } from '@/core/network/HttpService';
 import { segment } from '@/core/network/urls';
 import { eventBus } from '@/core/services/EventBus';
 import type { ApiResponseWrapper } from '@/core/network/ApiResponseWrapper';
-import type { AddFolderRequest } from '@/features/app/models/files/AddFolderRequest';
+import { AddFolderRequest } from '@/features/app/models/files/AddFolderRequest';
 import { DeleteFolderResponse } from '@/features/app/models/files/DeleteFolderResponse';
-import type { DeletePhotoRequest } from '@/features/app/models/files/DeletePhotoRequest';
+import { DeletePhotoRequest } from '@/features/app/models/files/DeletePhotoRequest';
 import { ProjectFile } from '@/features/app/models/files/ProjectFile';
 import { ProjectFileListResponse } from '@/features/app/models/files/ProjectFileListResponse';
 import { ProjectPhotoListResponse } from '@/features/app/models/files/ProjectPhotoListResponse';
-import type { RenameFolderRequest } from '@/features/app/models/files/RenameFolderRequest';
+import { RenameFolderRequest } from '@/features/app/models/files/RenameFolderRequest';
 
 /**
  * The calls of a project's document store and photo gallery. A write whose answer holds the entry
@@ -24,11 +24,15 @@ export class FilesRepository {
   }
 
   addFolder(request: AddFolderRequest) {
-    return this.announced(this.http.postRequest(ProjectFile, 'add/companyfolder', request));
+    return this.announced(
+      this.http.postRequest(ProjectFile, 'add/companyfolder', AddFolderRequest.toJson(request)),
+    );
   }
 
   renameFolder(request: RenameFolderRequest) {
-    return this.announced(this.http.patchRequest(ProjectFile, 'rename/companyfile', request));
+    return this.announced(
+      this.http.patchRequest(ProjectFile, 'rename/companyfile', RenameFolderRequest.toJson(request)),
+    );
   }
 
   /** Deletes a file or a folder. */
@@ -48,7 +52,7 @@ export class FilesRepository {
   }
 
   deletePhotos(request: DeletePhotoRequest) {
-    return this.http.postRequest(DeleteFolderResponse, 'delete/image', request);
+    return this.http.postRequest(DeleteFolderResponse, 'delete/image', DeletePhotoRequest.toJson(request));
   }
 
   private async announced(

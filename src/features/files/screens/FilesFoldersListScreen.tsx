@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Divider from '@mui/material/Divider';
@@ -14,16 +14,17 @@ import { showAddEditFilesBottomSheet } from '../widgets/AddEditFilesBottomSheet'
 import { FileFolderWidget } from '../widgets/FileFolderWidget';
 import { FilesList } from '../widgets/FilesList';
 import { SitePhotoListWidget } from '../widgets/SitePhotoListWidget';
-import { allowed, confirmDelete } from './fileActions';
+import { allowed, confirmDelete, useRights } from './fileActions';
 
 /** The project's Files tab: its site photos, and the folders at the top of its document store. */
 export default function FilesFoldersListScreen() {
   const vm = useViewModel(FilesViewModel, { orOwn: () => new FilesViewModel() });
-  const [rights] = useState(() => ({
-    sitePhotos: allowed('VIEW_SITE_PHOTOS', { tell: false }),
-    list: allowed('VIEW_PHOTOS', { tell: false }),
-    addAlbum: allowed('ADD_ALBUM', { tell: false }),
-  }));
+  const { has } = useRights();
+  const rights = {
+    sitePhotos: has('VIEW_SITE_PHOTOS'),
+    list: has('VIEW_PHOTOS'),
+    addAlbum: has('ADD_ALBUM'),
+  };
 
   useEffect(() => {
     if (rights.list) void vm.refreshUrl();

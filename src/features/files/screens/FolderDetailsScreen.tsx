@@ -22,7 +22,7 @@ import { ExpandableAddButton } from '../widgets/ExpandableAddButton';
 import { FileFolderWidget } from '../widgets/FileFolderWidget';
 import { FilesList } from '../widgets/FilesList';
 import { FilesPopupMenuWidget } from '../widgets/FilesPopupMenuWidget';
-import { allowed, confirmDelete, downloadEntry, openFile, uploadIntoFolder } from './fileActions';
+import { allowed, confirmDelete, downloadEntry, openFile, uploadIntoFolder, useRights } from './fileActions';
 
 export interface FolderDetailsArgs {
   extraParent: ProjectFile;
@@ -32,16 +32,19 @@ export interface FolderDetailsArgs {
 export default function FolderDetailsScreen(_props: ScreenProps<FolderDetailsArgs>) {
   const vm = useViewModel(FilesViewModel);
   const [open, setOpen] = useState(false);
-  const [mayView] = useState(() => allowed('VIEW_PHOTOS'));
+  const rights = useRights();
+  const mayView = rights.has('VIEW_PHOTOS');
 
   useEffect(() => {
+    if (!rights.known) return;
     // A folder is reached by route too: the right to see photos is checked on entry.
     if (!mayView) {
+      showToastMessage(S.textMessageForNotAccessible);
       appNavigator.pop();
       return;
     }
     void vm.refreshUrl();
-  }, [vm, mayView]);
+  }, [vm, mayView, rights.known]);
   useEvent('filesListUpdatedEvent', (entry) => vm.onFileAnnounced(entry));
 
   const renameShown = () => {

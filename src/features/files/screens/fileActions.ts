@@ -3,6 +3,7 @@ import { CurrentCompanyService } from '@/core/services/CurrentCompanyService';
 import { CurrentProjectService } from '@/core/services/CurrentProjectService';
 import { eventBus } from '@/core/services/EventBus';
 import { appNavigator } from '@/core/routers/navigator';
+import { useViewModel } from '@/core/routers/NavigatorHost';
 import { debugLog, errorText } from '@/core/platform/logger';
 import { S } from '@/core/res/strings/AppStrings';
 import { sprintf } from '@/core/res/strings/sprintf';
@@ -26,6 +27,18 @@ export function allowed(policy: AccessPolicy, { tell = true }: { tell?: boolean 
     getIt.isRegistered(CurrentCompanyService) && getIt.get(CurrentCompanyService).hasAccess([policy]);
   if (!ok && tell) showToastMessage(S.textMessageForNotAccessible);
   return ok;
+}
+
+/**
+ * The rights the screen shows its parts by, read again whenever the current company changes (on a
+ * cold start the company's answer may come after the screen). `known` is false until it has come.
+ */
+export function useRights(): { known: boolean; has: (policy: AccessPolicy) => boolean } {
+  const company = useViewModel(getIt.get(CurrentCompanyService));
+  return {
+    known: company.currentCompany !== null && company.currentCompany !== undefined,
+    has: (policy) => company.hasAccess([policy]),
+  };
 }
 
 /** Saves a stored file under its own name and extension (sanitised by the download service). */

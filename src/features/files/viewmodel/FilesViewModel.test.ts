@@ -78,6 +78,7 @@ describe('FilesViewModel', () => {
   });
 
   it('a write whose answer holds the entry announces it; one without announces nothing', async () => {
+    const seen = recordRequests(server);
     const heard: string[] = [];
     const off = eventBus.on('filesListUpdatedEvent', (entry) => heard.push(entry.id ?? ''));
     server.use(
@@ -89,5 +90,9 @@ describe('FilesViewModel', () => {
     await vm.renameProjectFolder({ id: 'made', name: 'x' });
     off();
     expect(heard).toEqual(['made']);
+    expect(seen.map((r) => r.body)).toEqual([
+      { name: 'made', project_id: 'p1', parent_dir: '' },
+      { id: 'made', name: 'x' },
+    ]);
   });
 });
