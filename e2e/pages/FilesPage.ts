@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import { AppPage } from './AppPage';
 
 export interface PickedFile {
@@ -65,6 +65,33 @@ export class FilesPage extends AppPage {
 
   async confirmDelete(): Promise<void> {
     await this.page.getByTestId('delete-confirmation-dialog').getByRole('button', { name: 'OKAY' }).tap();
+  }
+
+  /** The site photos' camera shortcut on the Files tab. */
+  async openCamera(): Promise<void> {
+    await this.page.getByTestId('site-photos').getByRole('button', { name: 'Camera' }).tap();
+  }
+
+  sitePhotos(): Locator {
+    return this.page.getByTestId('site-photos').getByTestId('image-tile');
+  }
+
+  async openGallery(): Promise<void> {
+    await this.page.getByTestId('site-photos').getByRole('button', { name: 'View All' }).tap();
+  }
+
+  galleryPhotos(): Locator {
+    return this.gallery.getByTestId('photo-cell');
+  }
+
+  /** A finger resting on a photo until it is selected. */
+  async longPress(target: Locator): Promise<void> {
+    const box = await target.boundingBox();
+    if (!box) throw new Error('Nothing to press: the target is not on the screen');
+    await this.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await this.page.mouse.down();
+    await expect(target).toHaveAttribute('aria-pressed', 'true');
+    await this.page.mouse.up();
   }
 
   title(): Locator {
