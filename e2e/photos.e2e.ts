@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test';
 import { CameraPage } from './pages/CameraPage';
 import { FilesPage } from './pages/FilesPage';
 import { test, expect } from './support/fixtures';
@@ -14,7 +15,7 @@ test.use({
 });
 
 /** Counts the band's yellow date-and-time pixels in the bottom eighth of a stored photo. */
-async function stampedPixels(page: import('@playwright/test').Page, url: string): Promise<number> {
+async function stampedPixels(page: Page, url: string): Promise<number> {
   return page.evaluate(async (address) => {
     const bitmap = await createImageBitmap(await (await fetch(address)).blob());
     const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
