@@ -19,7 +19,7 @@ test.describe('project files', () => {
     appUrl,
     standIn,
   }) => {
-    const owner = await standIn.signIn();
+    const owner = await standIn.signInOwner();
     const project = await owner.add('project', { name: 'Tower A' });
     await storeSignIn(page, appUrl, `Bearer ${owner.token}`, owner.user);
     await enableDevPages(page);

@@ -36,7 +36,7 @@ test.describe('site photos', () => {
     appUrl,
     standIn,
   }) => {
-    const owner = await standIn.signIn();
+    const owner = await standIn.signInOwner();
     const project = await owner.add('project', {
       name: 'Tower B',
       google_address: 'Site Road 1',
