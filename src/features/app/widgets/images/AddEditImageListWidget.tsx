@@ -15,6 +15,8 @@ export interface AddEditImageListWidgetProps {
   folderName: string;
   showTitle?: boolean;
   showUploadTile?: boolean;
+  /** The attachments to show; the form's (found by type) when none is given. */
+  viewModel?: UploadImageViewModel;
 }
 
 const TILE = 80;
@@ -24,8 +26,9 @@ export function AddEditImageListWidget({
   folderName,
   showTitle = false,
   showUploadTile = false,
+  viewModel,
 }: AddEditImageListWidgetProps) {
-  const uploads = useViewModel(UploadImageViewModel);
+  const uploads = useViewModel(UploadImageViewModel, { given: viewModel });
   const urls = uploads.items.filter((i) => i.status === 'uploaded').map((i) => i.url);
 
   const upload = async () => {

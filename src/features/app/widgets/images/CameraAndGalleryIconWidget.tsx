@@ -10,8 +10,15 @@ import { FixedTexts } from '@/features/app/widgets/fixedTexts';
 import { IMAGE_ACCEPT, pickFiles } from './filePicker';
 
 /** A form footer's camera and gallery buttons: what is chosen joins the form's attachments. */
-export function CameraAndGalleryIconWidget({ folderName }: { folderName: string }) {
-  const uploads = useViewModel(UploadImageViewModel);
+export function CameraAndGalleryIconWidget({
+  folderName,
+  viewModel,
+}: {
+  folderName: string;
+  /** The attachments to add to; the form's (found by type) when none is given. */
+  viewModel?: UploadImageViewModel;
+}) {
+  const uploads = useViewModel(UploadImageViewModel, { given: viewModel });
   const camera = async () => {
     const taken = await appNavigator.pushNamed('/camera_capture_screen', {
       photoSelectType: 'multiple',

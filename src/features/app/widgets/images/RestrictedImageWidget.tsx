@@ -9,12 +9,15 @@ import { ImageTile } from './ImageTile';
 export function RestrictedImageWidget({
   urls,
   onRemove,
+  viewModel,
 }: {
   urls: readonly string[];
   onRemove: (url: string) => void;
+  /** The form's attachments (found by type when none is given). */
+  viewModel?: UploadImageViewModel;
 }) {
   // Redrawn with the form's attachments, though it shows only its own list.
-  useViewModel(UploadImageViewModel);
+  useViewModel(UploadImageViewModel, { given: viewModel });
   return (
     <Box sx={{ display: 'flex', gap: 1.5, py: 1 }}>
       {urls.slice(0, 2).map((url, index) => (

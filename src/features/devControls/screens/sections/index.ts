@@ -5,6 +5,7 @@ import { inputsSection } from './InputsSection';
 import { pickersSection } from './PickersSection';
 import { sheetsSection } from './SheetsSection';
 import { smallControlsSection } from './SmallControlsSection';
+import { attachmentsSection } from './AttachmentsSection';
 
 export type { DevControlsSection } from './devControlsSection';
 
@@ -16,4 +17,5 @@ export const devControlsSections: readonly DevControlsSection[] = [
   smallControlsSection,
   inputsSection,
   pickersSection,
+  attachmentsSection,
 ];
