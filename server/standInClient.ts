@@ -42,6 +42,23 @@ export class StandInClient {
     return new StandInClient(baseUrl, String(answer.token), answer.user as Json);
   }
 
+  /**
+   * Signs a number in with its password (the demo account's unless another is given): unlike the
+   * one-time code, as often as callers like, so journeys running side by side may each sign in.
+   */
+  static async signInWithPassword(
+    baseUrl: string,
+    password: string = DEMO_USER.defaultPassword,
+    phone: StandInPhone = DEMO_USER,
+  ): Promise<StandInClient> {
+    const answer = (await send(baseUrl, null, 'POST', '/api/login/password/mobile', {
+      country_code: phone.countryCode,
+      mobile: phone.mobile,
+      password,
+    })) as Json;
+    return new StandInClient(baseUrl, String(answer.token), answer.user as Json);
+  }
+
   /** The company the user works in now. */
   get companyId(): string {
     return String(this.user.current_company_id ?? '');

@@ -10,6 +10,9 @@ import { profileRoutes } from '@/features/profile/routes';
 import { devRoutes } from '@/features/devControls/routes';
 import { addressRoutes } from '@/features/address/routes';
 import { notificationRoutes } from '@/features/notifications/routes';
+import { cameraRoutes } from '@/features/camera/routes';
+import { filesProjectTabs, filesRoutes } from '@/features/files/routes';
+import { registerProjectTabScreens } from '@/features/app/widgets/projectTabs';
 
 /** Every route of the app: each feature owns its rows; names planned but not built open "coming soon". */
 export const appRoutes = withComingSoon(
@@ -25,5 +28,10 @@ export const appRoutes = withComingSoon(
     devRoutes,
     addressRoutes,
     notificationRoutes,
+    cameraRoutes,
+    filesRoutes,
   ),
 );
+
+// The project detail's tabs that features have built.
+registerProjectTabScreens(filesProjectTabs);

@@ -26,6 +26,8 @@ import { registerAddressRepository } from '@/features/app/repository/AddressRepo
 import { registerStateCityAddressRepository } from '@/features/app/repository/StateCityAddressRepository';
 import { registerNotificationRepository } from '@/features/app/repository/NotificationRepository';
 import { registerGoogleGeoLocationRepository } from '@/features/address/repository/GoogleGeoLocationRepository';
+import { registerUploadImageRepository } from '@/features/app/repository/UploadImageRepository';
+import { registerFilesRepository } from '@/features/files/repository/FilesRepository';
 
 /**
  * What the analytics defaults read of the working context. The first read creates the company
@@ -56,6 +58,8 @@ const lazyRegistrations: ReadonlyArray<() => void> = [
   registerStateCityAddressRepository,
   registerGoogleGeoLocationRepository,
   registerNotificationRepository,
+  registerUploadImageRepository,
+  registerFilesRepository,
   registerCurrentCompanyService, // 19
   registerCurrentProjectService, // 29
   () => registerAnalyticsUtils(() => analyticsContext), // 60

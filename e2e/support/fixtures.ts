@@ -29,6 +29,11 @@ export class StandIn {
     if (!otp) throw new Error('The stand-in back end is not running');
     return StandInClient.signIn(this.url, otp, phone);
   }
+
+  /** The demo owner signed in by password: any number of journeys at once (codes are rate-limited). */
+  signInOwner(): Promise<StandInClient> {
+    return StandInClient.signInWithPassword(this.url);
+  }
 }
 
 export const test = base.extend<{ appUrl: string; standIn: StandIn; firstStart: boolean }>({

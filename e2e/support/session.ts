@@ -10,6 +10,8 @@ export async function storeSignIn(page: Page, appUrl: string, token: string, use
     async ({ token, user }) => {
       localStorage.setItem('plinto.userData', JSON.stringify(JSON.stringify(user)));
       localStorage.setItem('plinto.language', JSON.stringify('en'));
+      // The token was just issued: the app has no reason to refresh it at start.
+      localStorage.setItem('plinto.token_date', JSON.stringify(Date.now()));
       const db = await new Promise<IDBDatabase>((resolve, reject) => {
         const open = indexedDB.open('plinto-vault', 1);
         open.onupgradeneeded = () => open.result.createObjectStore('vault');

@@ -9,6 +9,7 @@ import categoriesFeature from './categories';
 import accountFeature from './account';
 import mapsFeature from './maps';
 import notificationsFeature from './notifications';
+import filesFeature from './files';
 
 /**
  * The feature handlers, each in its own file. Each is a Fastify plugin registered under "/api";
@@ -26,4 +27,5 @@ export const features: ReadonlyArray<(api: FastifyInstance) => Promise<void>> = 
   accountFeature,
   mapsFeature,
   notificationsFeature,
+  filesFeature,
 ];

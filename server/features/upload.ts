@@ -1,8 +1,9 @@
 import multipart from '@fastify/multipart';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { randomBytes } from 'node:crypto';
 import { ApiError, Messages, origin, userOf } from '../context';
 import { memberParty } from '../domain';
+import { nowIso, type StoredRecord, type Store } from '../store';
 
 export const UPLOAD_PATH = '/uploads/';
 const MAX_FILE_BYTES = 25 * 1024 * 1024;
@@ -40,37 +41,115 @@ function contentTypeOf(mimetype: string, ext: string): string {
   return typeByExtension[ext] ?? 'application/octet-stream';
 }
 
+/** Multipart bodies for a feature's own routes (each feature is a scope of its own). */
+export async function registerMultipart(api: FastifyInstance): Promise<void> {
+  await api.register(multipart, { limits: { fileSize: MAX_FILE_BYTES, files: 1, fields: 10 } });
+}
+
+/** A multipart body as read: its "file" part and its text fields. */
+export interface UploadForm {
+  fields: Record<string, string>;
+  file: { data: Buffer; mimetype: string; filename: string };
+}
+
+/** Reads a multipart form with one "file" part; refuses a form without a file or with an empty one. */
+export async function readUploadForm(request: FastifyRequest): Promise<UploadForm> {
+  if (!request.isMultipart()) throw new ApiError(400, 'Expected a multipart form with a file');
+  const fields: Record<string, string> = {};
+  let file: UploadForm['file'] | undefined;
+  for await (const part of request.parts()) {
+    if (part.type === 'file') {
+      if (part.fieldname !== 'file') {
+        part.file.resume();
+        continue;
+      }
+      const data = await part.toBuffer();
+      file = { data, mimetype: part.mimetype, filename: part.filename };
+    } else if (typeof part.value === 'string') {
+      fields[part.fieldname] = part.value;
+    }
+  }
+  if (!file || file.data.length === 0) throw new ApiError(400, 'No file was uploaded');
+  return { fields, file };
+}
+
+/** A stored upload: its absolute address, its extension (without the dot) and its served type. */
+export interface StoredUpload {
+  url: string;
+  extension: string;
+  contentType: string;
+  size: number;
+}
+
+/**
+ * Stores the form's file under a random name with a clean extension (the given one, else the file
+ * name's); only known types are served as themselves.
+ */
+export function storeUpload(
+  request: FastifyRequest,
+  store: Store,
+  form: UploadForm,
+  extension: string | undefined,
+): StoredUpload {
+  const { file } = form;
+  const ext = cleanExtension(extension) || cleanExtension(file.filename.split('.').pop()) || 'bin';
+  const name = `${randomBytes(16).toString('hex')}.${ext}`;
+  const contentType = contentTypeOf(file.mimetype, ext);
+  store.addFile({ id: name, name, contentType, data: file.data });
+  return {
+    url: `${origin(request)}${UPLOAD_PATH}${name}`,
+    extension: ext,
+    contentType,
+    size: file.data.length,
+  };
+}
+
+/** Whether a stored type is a picture the gallery shows. */
+export function isPicture(contentType: string): boolean {
+  return contentType.startsWith('image/') && contentType !== 'image/svg+xml';
+}
+
 /** Multipart POST "upload": fields file, project_id, folder, type, extension; answers {"url"}. */
 export default async function uploadFeature(api: FastifyInstance): Promise<void> {
   const { store } = api.plinto;
-  await api.register(multipart, { limits: { fileSize: MAX_FILE_BYTES, files: 1, fields: 10 } });
+  await registerMultipart(api);
 
   api.post('/upload', async (request) => {
     const user = userOf(request);
-    if (!request.isMultipart()) throw new ApiError(400, 'Expected a multipart form with a file');
-    const fields: Record<string, string> = {};
-    let file: { data: Buffer; mimetype: string; filename: string } | undefined;
-    for await (const part of request.parts()) {
-      if (part.type === 'file') {
-        if (part.fieldname !== 'file') {
-          part.file.resume();
-          continue;
-        }
-        const data = await part.toBuffer();
-        file = { data, mimetype: part.mimetype, filename: part.filename };
-      } else if (typeof part.value === 'string') {
-        fields[part.fieldname] = part.value;
-      }
-    }
-    if (!file || file.data.length === 0) throw new ApiError(400, 'No file was uploaded');
-    const project = fields.project_id ? store.get('project', fields.project_id) : undefined;
+    const form = await readUploadForm(request);
+    const projectId = form.fields.project_id ?? '';
+    const project = projectId ? store.get('project', projectId) : undefined;
     if (project?.companyId && !memberParty(store, user.id, project.companyId))
       throw new ApiError(403, Messages.noAccess);
+    const stored = storeUpload(request, store, form, form.fields.extension);
+    // A picture sent for a project joins the project's gallery, whatever feature sent it.
+    if (project && isPicture(stored.contentType)) recordProjectPhoto(store, project, user.id, stored, form);
+    return { url: stored.url };
+  });
+}
 
-    const ext = cleanExtension(fields.extension) || cleanExtension(file.filename.split('.').pop()) || 'bin';
-    const name = `${randomBytes(16).toString('hex')}.${ext}`;
-    store.addFile({ id: name, name, contentType: contentTypeOf(file.mimetype, ext), data: file.data });
-    return { url: `${origin(request)}${UPLOAD_PATH}${name}` };
+/** One photo of a project's gallery. */
+export function recordProjectPhoto(
+  store: Store,
+  project: StoredRecord,
+  userId: string,
+  stored: StoredUpload,
+  form: UploadForm,
+): void {
+  const party = memberParty(store, userId, project.companyId);
+  const now = nowIso();
+  store.insert('image', {
+    company_id: project.companyId,
+    project_id: project.id,
+    name: form.file.filename,
+    folder: form.fields.folder ?? '',
+    url: stored.url,
+    size: stored.size,
+    creator: userId,
+    creator_company_user_id: party?.id ?? '',
+    delete: 0,
+    created: now,
+    updated: now,
   });
 }
 
@@ -84,6 +163,8 @@ export async function serveUploads(app: FastifyInstance): Promise<void> {
       reply
         .header('content-type', file.contentType)
         .header('x-content-type-options', 'nosniff')
+        // Saved, never shown as a page of this origin; image tags and the PDF viewer still read it.
+        .header('content-disposition', `attachment; filename="${file.name}"`)
         // An uploaded SVG or HTML must not run script on the app's origin.
         .header(
           'content-security-policy',

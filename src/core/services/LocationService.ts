@@ -21,6 +21,27 @@ export interface LocationClient {
   currentPosition(): Promise<LocationReading>;
 }
 
+/**
+ * The location permission of this site. A denial can be undone only in the browser's site
+ * settings, so it counts as permanent: the app never asks again, it explains where to allow it.
+ */
+export type LocationPermission = 'granted' | 'denied' | 'prompt';
+
+/** Reads the permission without asking; where the browser cannot tell, asking is still possible. */
+export async function locationPermissionStatus(): Promise<LocationPermission> {
+  try {
+    const status = await navigator.permissions.query({ name: 'geolocation' });
+    return status.state;
+  } catch {
+    return 'prompt';
+  }
+}
+
+/** Whether the device has a location service at all. */
+export function hasLocationService(): boolean {
+  return typeof navigator !== 'undefined' && !!navigator.geolocation;
+}
+
 /** The text of the dialog shown while a reading under way is awaited. */
 export const ENABLING_LOCATION_TEXT = 'Enabling Location...';
 

@@ -88,6 +88,23 @@ export function downloadFileName(
   return name;
 }
 
+/** The media type a file name's extension names; null when the extension is unknown. */
+export function mimeTypeOfName(fileName: string): string | null {
+  return TYPE_OF_EXTENSION[extensionOf(fileName)] ?? (extensionOf(fileName) === 'jpeg' ? 'image/jpeg' : null);
+}
+
+/** A file's own type, else the one its name's extension names; null when neither tells. */
+export function mimeTypeOfFile(blob: Blob, fileName: string): string | null {
+  const own = blob.type.split(';')[0].trim().toLowerCase();
+  return own && own !== 'application/octet-stream' ? own : mimeTypeOfName(fileName);
+}
+
+/** The name without its last extension only: "site.plan.xlsx" is "site.plan". */
+export function nameWithoutExtension(fileName: string): string {
+  const dot = fileName.lastIndexOf('.');
+  return dot > 0 ? fileName.slice(0, dot) : fileName;
+}
+
 /** The saved file's type: the answer's own, else the one its extension names. */
 export function mediaTypeOf(contentType: string | null, fileName: string): string {
   const type = (contentType ?? '').split(';')[0].trim().toLowerCase();

@@ -57,6 +57,8 @@ export interface WatermarkBand {
   address: string;
   latitudeText: string;
   longitudeText: string;
+  /** Printed in place of the coordinates when the photo has no position (never 0,0). */
+  positionUnavailableText?: string;
   dateText: string;
   timeText: string;
 }
@@ -172,9 +174,17 @@ export function drawWatermarkBand(
   }
 
   context.fillStyle = WHITE;
-  const lat = `Lat: ${band.latitudeText}`;
-  context.fillText(lat, columnX, y);
-  context.fillText(`Long: ${band.longitudeText}`, columnX + context.measureText(lat).width + 4 * padding, y);
+  if (band.positionUnavailableText) {
+    context.fillText(fitText(context, band.positionUnavailableText, columnWidth), columnX, y);
+  } else {
+    const lat = `Lat: ${band.latitudeText}`;
+    context.fillText(lat, columnX, y);
+    context.fillText(
+      `Long: ${band.longitudeText}`,
+      columnX + context.measureText(lat).width + 4 * padding,
+      y,
+    );
+  }
   y += lineHeight;
 
   context.fillStyle = YELLOW;

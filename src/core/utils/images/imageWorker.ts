@@ -16,6 +16,7 @@ import {
   type WatermarkBand,
 } from './imageProcessing';
 import { browserFetch } from '@/core/network/browserFetch';
+import { S } from '@/core/res/strings/AppStrings';
 
 /** A coordinate the photo has none of shows as missing, never as 0. */
 export const MISSING_POSITION_TEXT = '-';
@@ -148,6 +149,7 @@ export function watermarkBandFor(fix: LocationFix | null | undefined, now: Date 
     address: position && projects ? projects.getNearbyProjectAddress(position) : '',
     latitudeText: position ? position.latitude.toFixed(4) : MISSING_POSITION_TEXT,
     longitudeText: position ? position.longitude.toFixed(4) : MISSING_POSITION_TEXT,
+    ...(position ? {} : { positionUnavailableText: S.textLocationUnavailable }),
     dateText: format(now, 'dd MMM, yyyy'),
     timeText: format(now, 'hh:mm:ss a'),
   };
@@ -172,6 +174,19 @@ export async function addWaterMarkToImageIsolate(
   fix: LocationFix | null | undefined,
   deps: ImageWorkDeps = {},
 ): Promise<string[]> {
+  const results = await stampPhotos(photos, fix, deps);
+  return results.filter((b): b is Blob => b !== null).map((b) => URL.createObjectURL(b));
+}
+
+/**
+ * The same work, photo by photo in input order: the stamped JPEG, or null for a photo that could
+ * not be read or stamped (the caller keeps that one as it was, and tells the user).
+ */
+export async function stampPhotos(
+  photos: readonly PhotoRef[],
+  fix: LocationFix | null | undefined,
+  deps: ImageWorkDeps = {},
+): Promise<Array<Blob | null>> {
   if (photos.length === 0) return [];
   const fetchImpl = deps.fetch ?? browserFetch;
   const band = watermarkBandFor(fix, (deps.now ?? (() => new Date()))());
@@ -180,8 +195,7 @@ export async function addWaterMarkToImageIsolate(
     logoUrl ? readBlob(fetchImpl, logoUrl) : Promise.resolve(null),
     ...photos.map((p) => readBlob(fetchImpl, p.path)),
   ]);
-  const results = await (deps.runner ?? defaultRunner())({ photos: blobs, band, logo });
-  return results.filter((b): b is Blob => b !== null).map((b) => URL.createObjectURL(b));
+  return (deps.runner ?? defaultRunner())({ photos: blobs, band, logo });
 }
 
 /** Re-encodes pictures as JPEG of quality 50, off the page; null for one that cannot be decoded. */

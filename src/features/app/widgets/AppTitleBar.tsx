@@ -66,7 +66,11 @@ export function AppTitleBar({
       >
         {title}
       </Typography>
-      {actions ?? (centred && <Box sx={{ width: 48, flexShrink: 0 }} />)}
+      {actions ? (
+        <Box sx={{ minWidth: 48, flexShrink: 0, display: 'flex', justifyContent: 'flex-end' }}>{actions}</Box>
+      ) : (
+        centred && <Box sx={{ width: 48, flexShrink: 0 }} />
+      )}
     </Box>
   );
 }

@@ -10,7 +10,7 @@ import { debugLog, errorText } from '@/core/platform/logger';
 import { showAppRatingIfDue } from '@/features/app/widgets/alertDialog/AppRatingAlertDialog';
 import { AppTitleBar } from '@/features/app/widgets/AppTitleBar';
 import { BottomClickableButton } from '@/features/app/widgets/buttons/BottomClickableButton';
-import { PdfView } from '../widgets/PdfView';
+import { PdfView } from '@/features/app/widgets/PdfView';
 
 const BRAND = '#5F44CE';
 

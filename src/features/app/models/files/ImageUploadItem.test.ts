@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ImageUploadResponse } from './ImageUploadResponse';
+import { localFileOf } from './LocalFile';
 import { capturedImage, toggleCapturedImage } from './CapturedImage';
 import {
   areAllUploaded,
@@ -23,13 +24,13 @@ describe('image upload records', () => {
     ['the empty text', '', 'error', ''],
     ['none', null, 'error', ''],
   ])('a picked file whose upload answers with %s ends %s', (_label, url, status, heldUrl) => {
-    const picked = pickedImageUploadItem(new File(['x'], 'a.jpg'));
+    const picked = pickedImageUploadItem(localFileOf(new Blob(['x']), 'a.jpg'));
     expect(picked).toMatchObject({ url: '', status: 'uploading' });
     expect(uploadFinished(picked, url)).toMatchObject({ status, url: heldUrl, file: picked.file });
   });
 
   it('a retry uploads the same file again; a form saves only with every attachment uploaded', () => {
-    const file = new File(['x'], 'b.jpg');
+    const file = localFileOf(new Blob(['x']), 'b.jpg');
     const failed = uploadFailed(pickedImageUploadItem(file));
     const retried = uploadRetried(failed);
     expect(retried).toEqual({ file, url: '', status: 'uploading' });

@@ -1,16 +1,17 @@
 import { type ImageUploadStatus } from '@/features/app/enum/ImageUploadStatus';
+import type { LocalFile } from './LocalFile';
 
 /** One attachment of a form while its upload runs. In memory only. */
 export interface ImageUploadItem {
   /** The picked file; null for an attachment that was already on the server. */
-  readonly file: File | null;
+  readonly file: LocalFile | null;
   /** Empty until the upload succeeds. */
   readonly url: string;
   readonly status: ImageUploadStatus;
 }
 
 /** A file just picked: its upload starts at once. */
-export function pickedImageUploadItem(file: File): ImageUploadItem {
+export function pickedImageUploadItem(file: LocalFile): ImageUploadItem {
   return { file, url: '', status: 'uploading' };
 }
 

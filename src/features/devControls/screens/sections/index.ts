@@ -6,6 +6,7 @@ import { pickersSection } from './PickersSection';
 import { sheetsSection } from './SheetsSection';
 import { smallControlsSection } from './SmallControlsSection';
 import { addressesSection } from './AddressesSection';
+import { attachmentsSection } from './AttachmentsSection';
 
 export type { DevControlsSection } from './devControlsSection';
 
@@ -18,4 +19,5 @@ export const devControlsSections: readonly DevControlsSection[] = [
   inputsSection,
   pickersSection,
   addressesSection,
+  attachmentsSection,
 ];

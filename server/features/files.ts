@@ -1,0 +1,169 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { ApiError, bodyObject, textOf, userOf } from '../context';
+import { requireMember, requirePolicy } from '../domain';
+import { pagedAnswer, queryOf } from '../generic';
+import { nowIso, type Rec, type Store, type StoredRecord } from '../store';
+import { isPicture, readUploadForm, recordProjectPhoto, registerMultipart, storeUpload } from './upload';
+
+const TRASH = 'trash';
+
+/** The project a request names, in a company the user belongs to. */
+function projectOf(store: Store, request: FastifyRequest, projectId: string): StoredRecord {
+  const user = userOf(request);
+  const project = projectId ? store.get('project', projectId) : undefined;
+  if (!project) throw new ApiError(404, 'Project not found');
+  requireMember(store, user, project.companyId);
+  return project;
+}
+
+function entryOf(store: Store, request: FastifyRequest, id: string): StoredRecord {
+  const entry = id ? store.get('companyfile', id) : undefined;
+  if (!entry || entry.json.parent_dir === TRASH) throw new ApiError(404, 'File not found');
+  requireMember(store, userOf(request), entry.companyId);
+  return entry;
+}
+
+function withChildren(store: Store, entry: Rec): Rec {
+  const count = store
+    .all('companyfile', [textOf(entry.company_id)])
+    .filter((e) => e.json.parent_dir === entry.id).length;
+  return { ...entry, monkey_patch_children_count: count };
+}
+
+/** A name a person typed: trimmed, and never blank. */
+function nameOf(value: unknown, what: string): string {
+  const name = textOf(value).trim();
+  if (!name) throw new ApiError(400, `${what} name should not be blank`);
+  if (name.length > 200) throw new ApiError(400, `${what} name is too long`);
+  return name;
+}
+
+function listChildren(store: Store, request: FastifyRequest, parentId: string, project: StoredRecord): Rec {
+  const items = store
+    .all('companyfile', [project.companyId])
+    .filter((e) => e.projectId === project.id && e.json.parent_dir === parentId)
+    .map((e) => withChildren(store, e.json));
+  return pagedAnswer(request, items, 'data');
+}
+
+/**
+ * A project's document store (folders and files in a tree under the project) and its photo
+ * gallery. A deleted entry moves to the "trash" parent.
+ */
+export default async function filesFeature(api: FastifyInstance): Promise<void> {
+  const { store } = api.plinto;
+  await registerMultipart(api);
+
+  api.get('/list/project/root/folder', async (request) => {
+    const project = projectOf(store, request, queryOf(request).get('project_id') ?? '');
+    return listChildren(store, request, project.id, project);
+  });
+
+  api.get('/list/companyfile', async (request) => {
+    const query = queryOf(request);
+    const project = projectOf(store, request, query.get('project_id') ?? '');
+    return listChildren(store, request, query.get('parent_dir') ?? '', project);
+  });
+
+  api.post('/add/companyfolder', async (request) => {
+    const body = bodyObject(request);
+    const project = projectOf(store, request, textOf(body.project_id));
+    const party = requirePolicy(store, userOf(request), project.companyId, 'add_album');
+    const parent = textOf(body.parent_dir);
+    if (parent) entryOf(store, request, parent);
+    const now = nowIso();
+    const saved = store.insert('companyfile', {
+      name: nameOf(body.name, 'Folder'),
+      company_id: project.companyId,
+      project_id: project.id,
+      creator_company_user_id: party.id,
+      parent_dir: parent || project.id,
+      type: 'D',
+      meta: null,
+      delete: 0,
+      created: now,
+      updated: now,
+    });
+    return withChildren(store, saved.json);
+  });
+
+  api.patch('/rename/companyfile', async (request) => {
+    const body = bodyObject(request);
+    const entry = entryOf(store, request, textOf(body.id));
+    const policy = entry.json.type === 'F' ? 'edit_photo' : 'edit_album';
+    requirePolicy(store, userOf(request), entry.companyId, policy);
+    const name = nameOf(body.name, entry.json.type === 'F' ? 'File' : 'Folder');
+    const saved = store.update('companyfile', entry.id, { ...entry.json, name, updated: nowIso() });
+    return withChildren(store, saved.json);
+  });
+
+  api.delete('/delete/companyfile/:id', async (request) => {
+    const entry = entryOf(store, request, (request.params as { id: string }).id);
+    const policy = entry.json.type === 'F' ? 'edit_photo' : 'edit_album';
+    requirePolicy(store, userOf(request), entry.companyId, policy);
+    const saved = store.update('companyfile', entry.id, {
+      ...entry.json,
+      parent_dir: TRASH,
+      delete: 1,
+      updated: nowIso(),
+    });
+    return saved.json;
+  });
+
+  api.post('/upload/companyfile', async (request) => {
+    const form = await readUploadForm(request);
+    const { fields } = form;
+    const project = projectOf(store, request, fields.project_id ?? '');
+    const user = userOf(request);
+    const party = requirePolicy(store, user, project.companyId, 'add_photo');
+    const parent = fields.parent_dir ?? '';
+    if (parent && parent !== project.id) entryOf(store, request, parent);
+    const stored = storeUpload(request, store, form, fields.extension);
+    const name = textOf(fields.name).trim() || form.file.filename.replace(/\.[^.]*$/, '') || 'file';
+    const now = nowIso();
+    const saved = store.insert('companyfile', {
+      name,
+      company_id: project.companyId,
+      project_id: project.id,
+      creator_company_user_id: party.id,
+      parent_dir: parent || project.id,
+      type: 'F',
+      meta: {
+        extension: `.${stored.extension}`,
+        url: stored.url,
+        size: stored.size,
+        content_type: stored.contentType,
+      },
+      delete: 0,
+      created: now,
+      updated: now,
+    });
+    if (isPicture(stored.contentType)) recordProjectPhoto(store, project, user.id, stored, form);
+    return saved.json;
+  });
+
+  // The gallery: newest first.
+  api.get('/list/image', async (request) => {
+    const project = projectOf(store, request, queryOf(request).get('project_id') ?? '');
+    const images = store
+      .all('image', [project.companyId])
+      .filter((i) => i.projectId === project.id && i.json.delete !== 1)
+      .reverse()
+      .map((i) => ({ selected: false, ...i.json }));
+    return pagedAnswer(request, images, 'images');
+  });
+
+  api.post('/delete/image', async (request) => {
+    const body = bodyObject(request);
+    const project = projectOf(store, request, textOf(body.project_id));
+    requirePolicy(store, userOf(request), project.companyId, 'edit_photo');
+    const urls = new Set(Array.isArray(body.photos) ? body.photos.map(textOf) : []);
+    let removed = 0;
+    for (const image of store.all('image', [project.companyId])) {
+      if (image.projectId !== project.id || !urls.has(textOf(image.json.url))) continue;
+      store.update('image', image.id, { ...image.json, delete: 1, updated: nowIso() });
+      removed++;
+    }
+    return { Success: `${removed} images deleted` };
+  });
+}

@@ -1,0 +1,63 @@
+/** The device camera through `getUserMedia`: open, capture a frame, the torch where the track has one. */
+
+export type Facing = 'user' | 'environment';
+
+export type CameraOpenFailure = 'denied' | 'unavailable';
+
+export class CameraOpenError extends Error {
+  constructor(readonly reason: CameraOpenFailure) {
+    super(reason);
+  }
+}
+
+/** A large picture is asked for (the camera gives the nearest it has); no sound. */
+export async function openCamera(facing: Facing): Promise<MediaStream> {
+  if (typeof navigator === 'undefined' || !navigator.mediaDevices?.getUserMedia)
+    throw new CameraOpenError('unavailable');
+  try {
+    return await navigator.mediaDevices.getUserMedia({
+      audio: false,
+      video: { facingMode: { ideal: facing }, width: { ideal: 1920 }, height: { ideal: 1080 } },
+    });
+  } catch (e) {
+    const name = e instanceof Error ? e.name : '';
+    throw new CameraOpenError(
+      name === 'NotAllowedError' || name === 'SecurityError' ? 'denied' : 'unavailable',
+    );
+  }
+}
+
+export function stopCamera(stream: MediaStream | null): void {
+  stream?.getTracks().forEach((track) => track.stop());
+}
+
+interface TorchCapabilities extends MediaTrackCapabilities {
+  torch?: boolean;
+}
+
+/** Whether the video track can light its torch (some phones' browsers only). */
+export function hasTorch(stream: MediaStream | null): boolean {
+  const track = stream?.getVideoTracks()[0];
+  const capabilities = track?.getCapabilities?.() as TorchCapabilities | undefined;
+  return capabilities?.torch === true;
+}
+
+export async function setTorch(stream: MediaStream | null, on: boolean): Promise<void> {
+  const track = stream?.getVideoTracks()[0];
+  if (!track) return;
+  await track.applyConstraints({ advanced: [{ torch: on } as MediaTrackConstraintSet] });
+}
+
+/** The frame on screen as a JPEG; null when the video has no picture yet. */
+export function captureFrame(video: HTMLVideoElement): Promise<Blob | null> {
+  const width = video.videoWidth;
+  const height = video.videoHeight;
+  if (!width || !height) return Promise.resolve(null);
+  const canvas = document.createElement('canvas');
+  canvas.width = width;
+  canvas.height = height;
+  const context = canvas.getContext('2d');
+  if (!context) return Promise.resolve(null);
+  context.drawImage(video, 0, 0, width, height);
+  return new Promise((resolve) => canvas.toBlob((blob) => resolve(blob), 'image/jpeg', 0.92));
+}

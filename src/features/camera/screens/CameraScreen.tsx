@@ -1,0 +1,291 @@
+import { useEffect, useRef, useState } from 'react';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import IconButton from '@mui/material/IconButton';
+import CheckIcon from '@mui/icons-material/Check';
+import CloseIcon from '@mui/icons-material/Close';
+import FlashOffIcon from '@mui/icons-material/FlashOff';
+import FlashOnIcon from '@mui/icons-material/FlashOn';
+import FlipCameraAndroidIcon from '@mui/icons-material/FlipCameraAndroid';
+import LocationOffIcon from '@mui/icons-material/LocationOff';
+import LocationOnIcon from '@mui/icons-material/LocationOn';
+import type { ScreenProps } from '@/core/routers/routes';
+import { appNavigator } from '@/core/routers/navigator';
+import { useViewModel } from '@/core/routers/NavigatorHost';
+import {
+  LocationService,
+  hasLocationService,
+  locationPermissionStatus,
+} from '@/core/services/LocationService';
+import { debugLog, errorText } from '@/core/platform/logger';
+import { S } from '@/core/res/strings/AppStrings';
+import { MIN_TAP_TARGET } from '@/core/res/theme';
+import { showToastMessage } from '@/core/utils/feedback/showToastMessage';
+import type { PhotoSelectType } from '@/features/app/enum/PhotoSelectType';
+import type { LocalFile } from '@/features/app/models/files/LocalFile';
+import { UIState } from '@/features/app/viewmodel/UIState';
+import { FixedTexts } from '@/features/app/widgets/fixedTexts';
+import { CameraOpenError, captureFrame, hasTorch, openCamera, setTorch, stopCamera } from '../cameraStream';
+import { CameraCaptureViewModel, MAX_CAPTURED_SELECTION } from '../viewmodel/CameraCaptureViewModel';
+import { showCameraPermissionAlertDialog } from '../widgets/CameraPermissionAlertDialog';
+
+export interface CameraScreenArgs {
+  photoSelectType: PhotoSelectType;
+  extraFrontCameraOn: boolean;
+}
+
+const roundButton = {
+  width: MIN_TAP_TARGET + 4,
+  height: MIN_TAP_TARGET + 4,
+  color: '#fff',
+  bgcolor: 'rgba(0,0,0,0.35)',
+} as const;
+
+/**
+ * The full-screen camera for site photos: one photo (single) or a strip to choose up to five from
+ * (multiple); the chosen photos are previewed and stamped with the place and time before they go
+ * back. The position is fetched while the camera runs.
+ */
+export default function CameraScreen({ args }: ScreenProps<CameraScreenArgs>) {
+  const vm = useViewModel(CameraCaptureViewModel);
+  const video = useRef<HTMLVideoElement>(null);
+  const stream = useRef<MediaStream | null>(null);
+  const [front, setFront] = useState(args.extraFrontCameraOn);
+  const [torchAvailable, setTorchAvailable] = useState(false);
+  const [torchOn, setTorchOn] = useState(false);
+  const [pressed, setPressed] = useState(false);
+  const locationAsked = useRef(false);
+  const single = args.photoSelectType === 'single';
+
+  const fetchLocation = async () => {
+    if (!hasLocationService()) {
+      showToastMessage(S.textLocationServiceUnsupported);
+      return;
+    }
+    const status = await locationPermissionStatus();
+    if (status === 'denied') {
+      const granted = await appNavigator.pushNamed('/location_permission_screen');
+      if (granted !== true) return;
+    }
+    setTimeout(() => {
+      LocationService.instance.determinePosition().then(
+        (reading) => vm.setLocation(reading),
+        (e: unknown) => showToastMessage(errorText(e)),
+      );
+    }, 100);
+  };
+
+  const start = async (facing: boolean) => {
+    stopCamera(stream.current);
+    stream.current = null;
+    try {
+      const opened = await openCamera(facing ? 'user' : 'environment');
+      if (vm.isDisposed) {
+        stopCamera(opened);
+        return;
+      }
+      stream.current = opened;
+      if (video.current) {
+        video.current.srcObject = opened;
+        await video.current.play().catch((e: unknown) => debugLog(errorText(e)));
+      }
+      setTorchAvailable(hasTorch(opened));
+      setTorchOn(false);
+      if (!locationAsked.current) {
+        locationAsked.current = true;
+        void fetchLocation();
+      }
+    } catch (e) {
+      if (e instanceof CameraOpenError && e.reason === 'denied') {
+        // The browser remembers a refusal: only its site settings can undo it.
+        const answer = await showCameraPermissionAlertDialog(true);
+        appNavigator.pop();
+        if (answer === 'action') showToastMessage(S.textBrowserSettingsInstructions);
+      } else {
+        showToastMessage(S.textCameraUnavailable);
+      }
+    }
+  };
+
+  useEffect(() => {
+    void start(front);
+    return () => stopCamera(stream.current);
+    // The camera starts once; the lens switch restarts it.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const openPreview = async (photos = vm.selectedCapturedImages) =>
+    appNavigator.pushNamed('/captured_images_preview_screen', {
+      selectedImages: photos,
+      extraLocation: vm.fixForPreview,
+    });
+
+  const capture = async () => {
+    if (!video.current || !vm.startCapture()) return;
+    setPressed(true);
+    setTimeout(() => setPressed(false), 200);
+    const blob = await captureFrame(video.current).catch(() => null);
+    if (!blob) {
+      vm.captureFailed();
+      return;
+    }
+    const image = vm.addCapturedImage(blob);
+    if (!single) return;
+    const stamped = await openPreview([image]);
+    if (stamped && stamped.length > 0) appNavigator.pop(stamped[0]);
+    else vm.removeCapturedImage(image.path);
+  };
+
+  const done = async () => {
+    const selected = vm.selectedCapturedImages;
+    if (selected.length > MAX_CAPTURED_SELECTION) {
+      showToastMessage(S.textMaxImagesAllowed);
+      return;
+    }
+    const stamped = await openPreview(selected);
+    if (stamped && stamped.length > 0) appNavigator.pop(stamped);
+  };
+
+  const toggleTorch = async () => {
+    try {
+      await setTorch(stream.current, !torchOn);
+    } catch (e) {
+      showToastMessage(errorText(e));
+    }
+    setTorchOn(!torchOn);
+  };
+
+  return (
+    <Box
+      data-testid="camera-screen"
+      sx={{ position: 'relative', height: '100%', bgcolor: '#000', overflow: 'hidden' }}
+    >
+      <Box
+        component="video"
+        ref={video}
+        muted
+        playsInline
+        aria-label={FixedTexts.camera}
+        sx={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
+      />
+      <Box
+        sx={{
+          position: 'absolute',
+          top: 8,
+          left: 8,
+          right: 8,
+          display: 'flex',
+          justifyContent: 'space-between',
+        }}
+      >
+        <IconButton aria-label={FixedTexts.close} onClick={() => appNavigator.pop()} sx={roundButton}>
+          <CloseIcon />
+        </IconButton>
+        <Box sx={{ display: 'flex', gap: 1 }}>
+          <IconButton
+            aria-label={FixedTexts.location}
+            aria-pressed={vm.isLocationOn}
+            onClick={() => (vm.isLocationOn ? vm.disableLocation() : vm.enableLocation())}
+            sx={roundButton}
+          >
+            {vm.isLocationOn ? <LocationOnIcon /> : <LocationOffIcon />}
+          </IconButton>
+          {torchAvailable && (
+            <IconButton
+              aria-label={FixedTexts.torch}
+              aria-pressed={torchOn}
+              onClick={() => void toggleTorch()}
+              sx={roundButton}
+            >
+              {torchOn ? <FlashOnIcon /> : <FlashOffIcon />}
+            </IconButton>
+          )}
+        </Box>
+      </Box>
+      <Box sx={{ position: 'absolute', left: 0, right: 0, bottom: 0, pb: 2 }}>
+        <Box data-testid="captured-strip" sx={{ display: 'flex', gap: 1, overflowX: 'auto', px: 2, pb: 1.5 }}>
+          {vm.captured.map((image, index) => (
+            <ButtonBase
+              key={image.path}
+              aria-label={`${FixedTexts.photoPreview} ${index + 1}`}
+              aria-pressed={image.isSelected}
+              onClick={() => vm.updateImageSelection(index)}
+              sx={{
+                position: 'relative',
+                width: 56,
+                height: 56,
+                flexShrink: 0,
+                borderRadius: 1,
+                overflow: 'hidden',
+              }}
+            >
+              <Box
+                component="img"
+                src={image.path}
+                alt=""
+                sx={{ width: '100%', height: '100%', objectFit: 'cover' }}
+              />
+              <Box
+                sx={{
+                  position: 'absolute',
+                  inset: 0,
+                  bgcolor: 'rgba(0,0,0,0.45)',
+                  display: 'flex',
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                  opacity: image.isSelected ? 1 : 0,
+                  transition: 'opacity 250ms',
+                }}
+              >
+                <CheckIcon sx={{ color: '#fff' }} />
+              </Box>
+            </ButtonBase>
+          ))}
+        </Box>
+        <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', px: 3 }}>
+          <IconButton
+            aria-label={FixedTexts.switchCamera}
+            onClick={() => {
+              const next = !front;
+              setFront(next);
+              void start(next);
+            }}
+            sx={{
+              ...roundButton,
+              transform: front ? 'rotate(180deg)' : 'none',
+              transition: 'transform 300ms',
+            }}
+          >
+            <FlipCameraAndroidIcon />
+          </IconButton>
+          <ButtonBase
+            aria-label={FixedTexts.capturePhoto}
+            onClick={() => void capture()}
+            disabled={vm.uiState === UIState.fetching}
+            sx={{
+              width: pressed ? 88 : 68,
+              height: pressed ? 88 : 68,
+              borderRadius: '50%',
+              border: '4px solid #fff',
+              bgcolor: 'rgba(255,255,255,0.3)',
+              transition: 'width 200ms, height 200ms',
+            }}
+          />
+          <Box sx={{ width: MIN_TAP_TARGET + 4 }}>
+            {!single && vm.selectedCapturedImages.length > 0 && (
+              <IconButton
+                aria-label={S.textDone}
+                onClick={() => void done()}
+                sx={{ ...roundButton, bgcolor: '#5F44CE' }}
+              >
+                <CheckIcon />
+              </IconButton>
+            )}
+          </Box>
+        </Box>
+      </Box>
+    </Box>
+  );
+}
+
+export type CameraResult = LocalFile | LocalFile[];

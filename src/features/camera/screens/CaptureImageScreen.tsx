@@ -1,0 +1,166 @@
+import { useEffect, useRef, useState } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import Fab from '@mui/material/Fab';
+import IconButton from '@mui/material/IconButton';
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import CloseIcon from '@mui/icons-material/Close';
+import PhotoCameraIcon from '@mui/icons-material/PhotoCamera';
+import type { ScreenProps } from '@/core/routers/routes';
+import { appNavigator } from '@/core/routers/navigator';
+import { useViewModel } from '@/core/routers/NavigatorHost';
+import { debugLog, errorText } from '@/core/platform/logger';
+import { S } from '@/core/res/strings/AppStrings';
+import type { PhotoSelectType } from '@/features/app/enum/PhotoSelectType';
+import { localFileOf } from '@/features/app/models/files/LocalFile';
+import { FixedTexts } from '@/features/app/widgets/fixedTexts';
+import { useObjectUrl } from '@/features/app/widgets/images/ImageTile';
+import { captureFrame, openCamera, stopCamera, type Facing } from '../cameraStream';
+import { CaptureImageViewModel } from '../viewmodel/CaptureImageViewModel';
+
+export interface CaptureImageArgs {
+  /** The lens to use: "user" (front) or "environment" (back). */
+  cameraDescription: string;
+  photoSelectType: PhotoSelectType;
+}
+
+function Thumb({ blob, label, onRemove }: { blob: Blob; label: string; onRemove: () => void }) {
+  const url = useObjectUrl(blob);
+  return (
+    <Box sx={{ position: 'relative', width: 64, height: 64, flexShrink: 0 }}>
+      {url && (
+        <Box
+          component="img"
+          src={url}
+          alt=""
+          sx={{ width: '100%', height: '100%', objectFit: 'cover', borderRadius: 1 }}
+        />
+      )}
+      <IconButton
+        aria-label={`${FixedTexts.close} ${label}`}
+        onClick={onRemove}
+        sx={{ position: 'absolute', top: -12, right: -12, width: 44, height: 44, color: '#fff' }}
+      >
+        <CloseIcon fontSize="small" />
+      </IconButton>
+    </Box>
+  );
+}
+
+/** A bare camera without location or stamp that collects photos in a strip. */
+export default function CaptureImageScreen({ args }: ScreenProps<CaptureImageArgs>) {
+  const vm = useViewModel(CaptureImageViewModel);
+  const video = useRef<HTMLVideoElement>(null);
+  const stream = useRef<MediaStream | null>(null);
+  const [ready, setReady] = useState(false);
+
+  useEffect(() => {
+    let stopped = false;
+    const facing: Facing = args.cameraDescription === 'user' ? 'user' : 'environment';
+    openCamera(facing).then(
+      async (opened) => {
+        if (stopped) return stopCamera(opened);
+        stream.current = opened;
+        if (video.current) {
+          video.current.srcObject = opened;
+          await video.current.play().catch(() => undefined);
+        }
+        setReady(true);
+      },
+      (e: unknown) => debugLog(errorText(e)),
+    );
+    return () => {
+      stopped = true;
+      stopCamera(stream.current);
+    };
+  }, [args.cameraDescription]);
+
+  const take = async () => {
+    if (!video.current) return;
+    const blob = await captureFrame(video.current).catch(() => null);
+    if (!blob) {
+      debugLog('capture failed');
+      return;
+    }
+    const file = localFileOf(blob, `photo_${Date.now()}.jpg`);
+    if (args.photoSelectType === 'single') appNavigator.pop(file);
+    else vm.addImageIntoList(file);
+  };
+
+  return (
+    <Box data-testid="capture-image-screen" sx={{ position: 'relative', height: '100%', bgcolor: '#000' }}>
+      <Box
+        component="video"
+        ref={video}
+        muted
+        playsInline
+        sx={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
+      />
+      {!ready && (
+        <Box
+          sx={{
+            position: 'absolute',
+            inset: 0,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <CircularProgress aria-label={S.textLoading} />
+        </Box>
+      )}
+      <Box
+        sx={{
+          position: 'absolute',
+          top: 0,
+          left: 0,
+          right: 0,
+          display: 'flex',
+          justifyContent: 'space-between',
+          p: 0.5,
+        }}
+      >
+        <IconButton
+          aria-label={FixedTexts.back}
+          onClick={() => appNavigator.pop()}
+          sx={{ color: '#fff', width: 48, height: 48 }}
+        >
+          <ArrowBackIcon />
+        </IconButton>
+        <Button onClick={() => appNavigator.pop(vm.files)} sx={{ color: '#fff', minHeight: 48 }}>
+          {S.textDone}
+        </Button>
+      </Box>
+      <Box
+        sx={{
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          bottom: 96,
+          display: 'flex',
+          gap: 1.5,
+          overflowX: 'auto',
+          px: 2,
+        }}
+      >
+        {vm.files.map((file, index) => (
+          <Thumb
+            key={file.id}
+            blob={file.blob}
+            label={String(index + 1)}
+            onRemove={() => vm.removeImageFromList(index)}
+          />
+        ))}
+      </Box>
+      <Fab
+        aria-label={FixedTexts.capturePhoto}
+        onClick={() => void take()}
+        disabled={!ready}
+        sx={{ position: 'absolute', bottom: 24, left: 0, right: 0, mx: 'auto' }}
+      >
+        <PhotoCameraIcon />
+      </Fab>
+    </Box>
+  );
+}

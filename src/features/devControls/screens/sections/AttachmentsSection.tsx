@@ -1,0 +1,23 @@
+import { useMemo } from 'react';
+import Box from '@mui/material/Box';
+import { UploadImageViewModel } from '@/features/app/viewmodel/UploadImageViewModel';
+import { AddEditImageListWidget } from '@/features/app/widgets/images/AddEditImageListWidget';
+import { CameraAndGalleryIconWidget } from '@/features/app/widgets/images/CameraAndGalleryIconWidget';
+import type { DevControlsSection } from './devControlsSection';
+
+function AttachmentsDemo() {
+  // A form's attachments, uploaded to the back end as a form would.
+  const uploads = useMemo(() => new UploadImageViewModel([]), []);
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
+      <AddEditImageListWidget folderName="feedback" showTitle showUploadTile viewModel={uploads} />
+      <CameraAndGalleryIconWidget folderName="feedback" viewModel={uploads} />
+    </Box>
+  );
+}
+
+export const attachmentsSection: DevControlsSection = {
+  id: 'attachments',
+  title: 'Attachments',
+  Component: AttachmentsDemo,
+};

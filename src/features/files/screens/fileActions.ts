@@ -1,0 +1,127 @@
+import { getIt } from '@/core/services/getIt';
+import { CurrentCompanyService } from '@/core/services/CurrentCompanyService';
+import { CurrentProjectService } from '@/core/services/CurrentProjectService';
+import { eventBus } from '@/core/services/EventBus';
+import { appNavigator } from '@/core/routers/navigator';
+import { useViewModel } from '@/core/routers/NavigatorHost';
+import { debugLog, errorText } from '@/core/platform/logger';
+import { S } from '@/core/res/strings/AppStrings';
+import { sprintf } from '@/core/res/strings/sprintf';
+import {
+  dismissDialog,
+  showLoadingAlertDialog,
+  type DialogHandle,
+} from '@/core/utils/feedback/alertDialogUtils';
+import { showToastMessage } from '@/core/utils/feedback/showToastMessage';
+import { MobileDownloadService } from '@/core/utils/files/downloadService';
+import type { AccessPolicy } from '@/features/app/enum/AccessPolicy';
+import type { LocalFile } from '@/features/app/models/files/LocalFile';
+import { getOpenKind, type ProjectFile } from '@/features/app/models/files/ProjectFile';
+import { showDeleteConfirmationAlertDialog } from '@/features/app/widgets/alertDialog/DeleteConfirmationAlertDialog';
+import { companyFileForm } from '../viewmodel/companyFileForm';
+import type { FilesViewModel } from '../viewmodel/FilesViewModel';
+
+/** Whether the user holds a right; a refusal is told with "You don't have access.". */
+export function allowed(policy: AccessPolicy, { tell = true }: { tell?: boolean } = {}): boolean {
+  const ok =
+    getIt.isRegistered(CurrentCompanyService) && getIt.get(CurrentCompanyService).hasAccess([policy]);
+  if (!ok && tell) showToastMessage(S.textMessageForNotAccessible);
+  return ok;
+}
+
+/**
+ * The rights the screen shows its parts by, read again whenever the current company changes (on a
+ * cold start the company's answer may come after the screen). `known` is false until it has come.
+ */
+export function useRights(): { known: boolean; has: (policy: AccessPolicy) => boolean } {
+  const company = useViewModel(getIt.get(CurrentCompanyService));
+  return {
+    known: company.currentCompany !== null && company.currentCompany !== undefined,
+    has: (policy) => company.hasAccess([policy]),
+  };
+}
+
+/** Saves a stored file under its own name and extension (sanitised by the download service). */
+export async function downloadEntry(entry: ProjectFile): Promise<void> {
+  const dialog = showLoadingAlertDialog(S.textLoading);
+  try {
+    await new MobileDownloadService().download(entry.meta?.url ?? '', {
+      fileName: `${entry.name ?? ''}${entry.meta?.extension ?? ''}`,
+    });
+  } catch (e) {
+    debugLog(errorText(e));
+    showToastMessage(S.textMessageForFailDownloadFile);
+  } finally {
+    dismissDialog(dialog);
+  }
+}
+
+/** Pictures open in the preview, PDFs in the viewer; any other file is downloaded. */
+export function openFile(entry: ProjectFile): void {
+  const url = entry.meta?.url ?? '';
+  switch (getOpenKind(entry.meta)) {
+    case 'image':
+      void appNavigator.pushNamed('/image_preview_screen', { imageList: [url], selectedPosition: 0 });
+      return;
+    case 'pdf':
+      void appNavigator.pushNamed('/report_view_screen', {
+        pdfurl: url,
+        pdfName: entry.name ?? '',
+        pdfView: true,
+        ratingExperiment: null,
+      });
+      return;
+    default:
+      void downloadEntry(entry);
+  }
+}
+
+/**
+ * Asks, then deletes an entry. The confirmation closes first; a failure says "Please try again".
+ * Resolves true when the answer held the deleted entry.
+ */
+export function confirmDelete(viewModel: FilesViewModel, question: string, id: string): Promise<boolean> {
+  return new Promise((resolve) => {
+    let confirmed = false;
+    const confirmation = showDeleteConfirmationAlertDialog(question, async () => {
+      if (confirmed) return;
+      confirmed = true;
+      dismissDialog(confirmation);
+      const dialog = showLoadingAlertDialog(S.textloading);
+      try {
+        const answer = await viewModel.deleteProjectFolder(id);
+        resolve(answer.data !== null && answer.data !== undefined);
+      } catch (e) {
+        debugLog(errorText(e));
+        showToastMessage(S.textErrorTryAgain);
+        resolve(false);
+      } finally {
+        dismissDialog(dialog);
+      }
+    });
+    void confirmation.closed.then(() => {
+      if (!confirmed) resolve(false);
+    });
+  });
+}
+
+/**
+ * Uploads files into the shown folder side by side. Once all have answered, the lists reload when
+ * any upload succeeded, and the failures are told.
+ */
+export async function uploadIntoFolder(
+  viewModel: FilesViewModel,
+  files: readonly LocalFile[],
+  dialog: DialogHandle | null,
+): Promise<void> {
+  const projectId = getIt.get(CurrentProjectService).currentProjectId;
+  const outcomes = await Promise.allSettled(
+    files.map((file) => viewModel.uploadFile(companyFileForm(file, projectId, viewModel.parentId))),
+  );
+  if (dialog) dismissDialog(dialog);
+  const saved = outcomes.flatMap((o) => (o.status === 'fulfilled' && o.value.data ? [o.value.data] : []));
+  if (saved.length > 0) eventBus.onFilesListUpdatedEvent(saved[0]);
+  const failed = files.length - saved.length;
+  if (failed > 0)
+    showToastMessage(files.length === 1 ? S.textErrorTryAgain : sprintf(S.textUploadsFailed, failed));
+}

@@ -1,0 +1,129 @@
+import { useState } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import InputAdornment from '@mui/material/InputAdornment';
+import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
+import type { OverlayProps } from '@/core/routers/navigator';
+import { S } from '@/core/res/strings/AppStrings';
+import { MIN_TAP_TARGET } from '@/core/res/theme';
+import { errorText } from '@/core/platform/logger';
+import { getIt } from '@/core/services/getIt';
+import { CurrentProjectService } from '@/core/services/CurrentProjectService';
+import { dismissDialog, showLoadingAlertDialog } from '@/core/utils/feedback/alertDialogUtils';
+import { showToastMessage } from '@/core/utils/feedback/showToastMessage';
+import { addFolderRequest } from '@/features/app/models/files/AddFolderRequest';
+import type { ProjectFile } from '@/features/app/models/files/ProjectFile';
+import { BaseBottomSheetWidget } from '@/features/app/widgets/bottomsheets/BaseBottomSheetWidget';
+import { showAppBottomSheet, useSheetTitleId } from '@/features/app/widgets/bottomsheets/showAppBottomSheet';
+import { FileExtensionWidget } from '@/features/app/widgets/FileExtensionWidget';
+import type { FilesViewModel } from '../viewmodel/FilesViewModel';
+
+export interface AddEditFilesBottomSheetProps {
+  viewModel: FilesViewModel;
+  isRenameFolder?: boolean;
+  isRenameFile?: boolean;
+  /** The entry to rename; none for a new folder. */
+  entry?: ProjectFile | null;
+  /** The folder a new folder is made in; none at the project's top level. */
+  parentId?: string | null;
+}
+
+/** Makes a folder, or renames a folder or a file; closes with the saved entry. */
+export function AddEditFilesBottomSheet({
+  viewModel,
+  isRenameFolder = false,
+  isRenameFile = false,
+  entry = null,
+  parentId = null,
+  close,
+}: OverlayProps<ProjectFile, AddEditFilesBottomSheetProps>) {
+  const titleId = useSheetTitleId();
+  const [text, setText] = useState(isRenameFolder || isRenameFile ? (entry?.name ?? '') : '');
+  const [busy, setBusy] = useState(false);
+  const title = isRenameFile ? S.textRenameFile : isRenameFolder ? S.textRenameFolder : S.textNewFolder;
+  const label = isRenameFile ? S.textFileName : S.textFolderName;
+
+  const confirm = async () => {
+    if (busy) return;
+    const name = text.trim();
+    // A name of blanks is as empty as no name.
+    if (name === '') {
+      showToastMessage(isRenameFile ? S.errorTextMessageEmptyFileName : S.errorTextMessageEmptyFolderName);
+      return;
+    }
+    setBusy(true);
+    const dialog = showLoadingAlertDialog(S.textloading);
+    try {
+      const answer =
+        isRenameFolder || isRenameFile
+          ? await viewModel.renameProjectFolder({ id: entry?.id ?? '', name })
+          : await viewModel.addProjectFolder(
+              addFolderRequest(name, getIt.get(CurrentProjectService).currentProjectId, parentId),
+            );
+      dismissDialog(dialog);
+      const saved = answer.data;
+      if (!saved) return;
+      // The shown folder's title changes only once the rename has been saved.
+      if (isRenameFolder && entry?.id && entry.id === viewModel.parentId)
+        viewModel.setTitle(saved.name ?? name);
+      close(saved);
+    } catch (e) {
+      dismissDialog(dialog);
+      showToastMessage(errorText(e));
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  return (
+    <BaseBottomSheetWidget testId="add-edit-files-sheet">
+      <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
+        <Typography id={titleId} component="h2" sx={{ fontSize: 18, fontWeight: 600 }}>
+          {title}
+        </Typography>
+        <TextField
+          label={label}
+          value={text}
+          autoFocus
+          onChange={(event) => setText(event.target.value)}
+          onKeyDown={(event) => {
+            if (event.key === 'Enter') void confirm();
+          }}
+          slotProps={{
+            htmlInput: { autoCapitalize: 'words', enterKeyHint: 'done' },
+            input:
+              isRenameFile && entry?.meta?.extension
+                ? {
+                    endAdornment: (
+                      <InputAdornment position="end">
+                        <FileExtensionWidget extension={entry.meta.extension} />
+                      </InputAdornment>
+                    ),
+                  }
+                : undefined,
+          }}
+        />
+        <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: 1 }}>
+          <Button onClick={() => close()} sx={{ minHeight: MIN_TAP_TARGET, minWidth: 88 }}>
+            {S.textCancelCaps}
+          </Button>
+          <Button
+            variant="contained"
+            onClick={() => void confirm()}
+            disabled={busy}
+            sx={{ minHeight: MIN_TAP_TARGET, minWidth: 88 }}
+          >
+            {isRenameFolder || isRenameFile ? S.textRename : S.textCreateCaps}
+          </Button>
+        </Box>
+      </Box>
+    </BaseBottomSheetWidget>
+  );
+}
+
+export function showAddEditFilesBottomSheet(
+  props: AddEditFilesBottomSheetProps,
+): Promise<ProjectFile | undefined> {
+  return showAppBottomSheet(AddEditFilesBottomSheet, props);
+}
