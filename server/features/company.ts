@@ -12,7 +12,7 @@ import {
   requirePolicy,
 } from '../domain';
 import { pagedAnswer, queryOf } from '../generic';
-import { Policy } from '../policies';
+import { isCompanyOwner, LOCK_KEYS, Policy } from '../policies';
 import { nowIso, type Rec, type Store, type UserRow } from '../store';
 
 function companyIdQuery(request: FastifyRequest): string {
@@ -78,13 +78,19 @@ export default async function companyFeature(api: FastifyInstance): Promise<void
     return joinCompany(store, store.get('company', company.id)!.json, user);
   });
 
-  const editCompany = (request: FastifyRequest, allowed?: readonly string[]) => {
+  const editCompany = (request: FastifyRequest, lock?: string) => {
     const user = userOf(request);
     const body = withoutJoinedKeys(bodyObject(request));
     const company = companyOrThrow(store, textOf(body.id));
     requirePolicy(store, user, company.id, Policy.companyDetails);
+    if (lock && !isCompanyOwner(company.json, user.id))
+      throw new ApiError(403, 'Only Super Admin can edit this');
+    if (lock && (!Number.isInteger(body[lock]) || (body[lock] as number) < 0))
+      throw new ApiError(400, 'Please enter valid hours');
+    // A lock changes only through its own call; the profile edit never carries one through.
+    const allowed = (k: string) => (lock ? k === lock : !LOCK_KEYS.includes(k));
     const changes = Object.fromEntries(
-      Object.entries(body).filter(([k]) => !fixedCompanyKeys.has(k) && (!allowed || allowed.includes(k))),
+      Object.entries(body).filter(([k]) => !fixedCompanyKeys.has(k) && allowed(k)),
     );
     if ('name' in changes && !textOf(changes.name).trim())
       throw new ApiError(400, "Please enter company's name");
@@ -92,8 +98,8 @@ export default async function companyFeature(api: FastifyInstance): Promise<void
     return joinCompany(store, updated.json, user);
   };
   api.patch('/edit/company', async (request) => editCompany(request));
-  api.patch('/add/company/lock', async (request) => editCompany(request, ['add_locked_hours']));
-  api.patch('/edit/company/lock', async (request) => editCompany(request, ['edit_locked_hours']));
+  api.patch('/add/company/lock', async (request) => editCompany(request, 'add_locked_hours'));
+  api.patch('/edit/company/lock', async (request) => editCompany(request, 'edit_locked_hours'));
 
   api.get('/detail/company/companyconfiguration/:id', async (request) => {
     const user = userOf(request);
@@ -192,7 +198,7 @@ export default async function companyFeature(api: FastifyInstance): Promise<void
     const user = userOf(request);
     const company = companyOrThrow(store, paramId(request));
     const party = requireMember(store, user, company.id);
-    if (company.json.creator === user.id) throw new ApiError(400, 'Owner cannot leave company');
+    if (isCompanyOwner(company.json, user.id)) throw new ApiError(400, 'Owner cannot leave company');
     // The party stays in the company's books; only the person's link to it ends.
     store.update('companyuser', party.id, { ...party.json, user_id: '', company_role_id: '', role: '' });
     const fresh = store.userById(user.id)!;
