@@ -7,6 +7,7 @@ import { languageRoutes } from '@/features/language/routes';
 import { homeRoutes } from '@/features/home/routes';
 import { onboardingRoutes } from '@/features/onboarding/routes';
 import { profileRoutes } from '@/features/profile/routes';
+import { companyRoutes } from '@/features/company/routes';
 import { devRoutes } from '@/features/devControls/routes';
 
 /** Every route of the app: each feature owns its rows; names planned but not built open "coming soon". */
@@ -18,6 +19,7 @@ export const appRoutes = withComingSoon(
     homeRoutes,
     onboardingRoutes,
     profileRoutes,
+    companyRoutes,
     reportRoutes,
     webViewRoutes,
     devRoutes,
