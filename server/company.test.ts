@@ -166,6 +166,26 @@ describe('company changes', () => {
     expect(bad.statusCode).toBe(400);
   });
 
+  it('keeps the business overview with its construction types joined, and refuses unknown types', async () => {
+    const saved = await api.call('PATCH', '/api/edit/companyconfiguration/business-overview', {
+      company_id: companyId,
+      business_amount: 15,
+      company_size: 50,
+      construction_category_ids: ['ct-2', 'ct-1'],
+    });
+    expect(saved.json()).toMatchObject({ business_amount: 15, company_size: 50 });
+    const read = (await api.call('GET', `/api/detail/company/companyconfiguration/${companyId}`)).json();
+    expect(read.monkey_patch_construction_categories.map((c: { text_en: string }) => c.text_en)).toEqual([
+      'Commercial',
+      'Residential',
+    ]);
+    const bad = await api.call('PATCH', '/api/edit/companyconfiguration/business-overview', {
+      company_id: companyId,
+      construction_category_ids: ['nope'],
+    });
+    expect(bad.statusCode).toBe(400);
+  });
+
   it('adds a company with the user as its owner', async () => {
     const res = await api.call('POST', '/api/add/company', { name: '  Second Co  ' });
     expect(res.json()).toMatchObject({

@@ -12,6 +12,7 @@ import {
   requirePolicy,
 } from '../domain';
 import { pagedAnswer, queryOf } from '../generic';
+import { constructionCategories } from './categories';
 import { isCompanyOwner, LOCK_KEYS, Policy } from '../policies';
 import { nowIso, type Rec, type Store, type UserRow } from '../store';
 
@@ -41,6 +42,14 @@ function countOf(
   match: (json: Rec) => boolean = () => true,
 ): number {
   return store.all(kind, [companyId]).filter((r) => match(r.json)).length;
+}
+
+/** A configuration as answered: its construction types joined by their ids. */
+function withConstructionTypes(config: Rec): Rec {
+  return {
+    ...config,
+    monkey_patch_construction_categories: constructionCategories(config.construction_category_ids),
+  };
 }
 
 /** The calls that set up the working context of a company: details, rights, settings, counts. */
@@ -106,7 +115,7 @@ export default async function companyFeature(api: FastifyInstance): Promise<void
     requireMember(store, user, paramId(request));
     const config = companyConfig(store, paramId(request));
     if (!config) throw new ApiError(404, 'Company configuration not found');
-    return config.json;
+    return withConstructionTypes(config.json);
   });
 
   const editConfig = (request: FastifyRequest, keys: readonly string[], policy: string) => {
@@ -117,8 +126,14 @@ export default async function companyFeature(api: FastifyInstance): Promise<void
     const config = companyConfig(store, companyId);
     if (!config) throw new ApiError(404, 'Company configuration not found');
     const changes = Object.fromEntries(keys.filter((k) => body[k] !== undefined).map((k) => [k, body[k]]));
-    return store.update('companyconfiguration', config.id, { ...config.json, ...changes, updated: nowIso() })
-      .json;
+    if ('construction_category_ids' in changes) {
+      const ids = changes.construction_category_ids;
+      if (!Array.isArray(ids) || constructionCategories(ids).length !== ids.length)
+        throw new ApiError(400, 'Please select valid construction types');
+    }
+    return withConstructionTypes(
+      store.update('companyconfiguration', config.id, { ...config.json, ...changes, updated: nowIso() }).json,
+    );
   };
   api.patch('/edit/companyconfiguration/terms', async (request) =>
     editConfig(
