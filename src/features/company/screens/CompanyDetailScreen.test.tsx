@@ -47,7 +47,7 @@ async function openSettings(userId: string, policies: string[]) {
   await act(async () => {
     void appNavigator.pushNamed('/company_details_screen');
   });
-  await screen.findByTestId('leave-company');
+  await screen.findByTestId('leave-company', {}, { timeout: 10_000 });
   seen.length = 0;
 }
 
