@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { http } from 'msw';
 import { setupMsw } from '@/test/msw';
 import {
@@ -94,5 +94,57 @@ describe('the company settings screen', () => {
     });
     expect(card.getAttribute('data-lock')).toBe('on');
     expect(card.textContent).toContain('2 Days');
+  });
+
+  it('sets the days in the editor: the note counts hours, Save sends them and the card takes the answer', async () => {
+    await openSettings('u-owner', ['comapny_details']);
+    server.use(
+      http.patch(`${BASE}edit/company/lock`, () =>
+        json({ ...company('u-owner', ['comapny_details']), edit_locked_hours: 72 }),
+      ),
+    );
+    const card = screen.getByTestId('edit-lock-card');
+    await act(async () => {
+      fireEvent.click(card.querySelector('[aria-label="Change days"]')!);
+    });
+    const sheet = await screen.findByTestId('lock-days-sheet', {}, { timeout: 10_000 });
+    const note = () => sheet.querySelector('[data-testid="lock-note"]')!.textContent;
+    expect(note()).toContain('not be able to edit entries created before 48 hours.');
+    await act(async () => {
+      fireEvent.click(sheet.querySelector('[aria-label="One day more"]')!);
+    });
+    expect(note()).toContain('72 hours.');
+    await act(async () => {
+      fireEvent.click(screen.getByTestId('lock-save'));
+    });
+    await settle();
+    expect(seen.find((r) => r.method === 'PATCH')).toMatchObject({
+      body: { id: 'c1', edit_locked_hours: 72 },
+    });
+    await waitFor(() => expect(screen.getByTestId('edit-lock-card').textContent).toContain('3 Days'));
+  });
+
+  it("speaks of adding entries in the entry lock's note", async () => {
+    await openSettings('u-owner', ['comapny_details']);
+    server.use(
+      http.patch(`${BASE}add/company/lock`, () =>
+        json({ ...company('u-owner', ['comapny_details']), add_locked_hours: 24 }),
+      ),
+    );
+    const card = screen.getByTestId('entry-lock-card');
+    await act(async () => {
+      fireEvent.click(card.querySelector('[aria-label="Switch the lock on"]')!);
+    });
+    await settle();
+    expect(seen.find((r) => r.method === 'PATCH')).toMatchObject({
+      body: { id: 'c1', add_locked_hours: 24 },
+    });
+    await act(async () => {
+      fireEvent.click(card.querySelector('[aria-label="Change days"]')!);
+    });
+    const sheet = await screen.findByTestId('lock-days-sheet', {}, { timeout: 10_000 });
+    expect(sheet.querySelector('[data-testid="lock-note"]')!.textContent).toContain(
+      'not be able to add entries dated before 24 hours.',
+    );
   });
 });
