@@ -49,7 +49,8 @@ afterEach(() => {
   appNavigator.resetForTests();
 });
 
-const period = () => screen.findByTestId('report-period');
+// The screen loads lazily: on a busy machine its first paint can take more than the default second.
+const period = () => screen.findByTestId('report-period', {}, { timeout: 10_000 });
 const open = (extraReportType: ReportType) =>
   act(async () => {
     void appNavigator.pushNamed('/download_report_screen', { extraReportType });
