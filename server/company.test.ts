@@ -135,6 +135,57 @@ describe('company changes', () => {
     expect(terms.json()).toMatchObject({ company_id: companyId, quotation_terms: 'Q', po_terms: 'P' });
   });
 
+  it('keeps the locks out of the profile edit and gives them to the owner alone', async () => {
+    await api.call('PATCH', '/api/edit/company/lock', { id: companyId, edit_locked_hours: 72 });
+    const profile = await api.call('PATCH', '/api/edit/company', {
+      id: companyId,
+      name: 'Sharma Buildcon Pvt Ltd',
+      edit_locked_hours: 0,
+      add_locked_hours: 5,
+    });
+    expect(profile.json()).toMatchObject({ edit_locked_hours: 72, add_locked_hours: 0 });
+    // An administrator who is not the owner holds the company's details right but not its locks.
+    const headers = await signInSupervisor();
+    const mine = (
+      await app.inject({ method: 'GET', url: `/api/detail/company/${companyId}`, headers })
+    ).json().monkey_patch_my_company_user;
+    await api.call('PATCH', '/api/edit/companyuser/role', { id: mine.id, company_role_id: 'id1' });
+    for (const [path, key] of [
+      ['/api/edit/company/lock', 'edit_locked_hours'],
+      ['/api/add/company/lock', 'add_locked_hours'],
+    ]) {
+      const refused = await app.inject({
+        method: 'PATCH',
+        url: path,
+        headers,
+        payload: { id: companyId, [key]: 0 },
+      });
+      expect(refused.statusCode).toBe(403);
+    }
+    const bad = await api.call('PATCH', '/api/add/company/lock', { id: companyId, add_locked_hours: -24 });
+    expect(bad.statusCode).toBe(400);
+  });
+
+  it('keeps the business overview with its construction types joined, and refuses unknown types', async () => {
+    const saved = await api.call('PATCH', '/api/edit/companyconfiguration/business-overview', {
+      company_id: companyId,
+      business_amount: 15,
+      company_size: 50,
+      construction_category_ids: ['ct-2', 'ct-1'],
+    });
+    expect(saved.json()).toMatchObject({ business_amount: 15, company_size: 50 });
+    const read = (await api.call('GET', `/api/detail/company/companyconfiguration/${companyId}`)).json();
+    expect(read.monkey_patch_construction_categories.map((c: { text_en: string }) => c.text_en)).toEqual([
+      'Commercial',
+      'Residential',
+    ]);
+    const bad = await api.call('PATCH', '/api/edit/companyconfiguration/business-overview', {
+      company_id: companyId,
+      construction_category_ids: ['nope'],
+    });
+    expect(bad.statusCode).toBe(400);
+  });
+
   it('adds a company with the user as its owner', async () => {
     const res = await api.call('POST', '/api/add/company', { name: '  Second Co  ' });
     expect(res.json()).toMatchObject({

@@ -225,3 +225,15 @@ export const writeRights: Readonly<Record<string, WriteRights>> = {
     delete: Policy.editBankDetails,
   },
 };
+
+/**
+ * Whether the user owns the company: only the owner changes the back-dated entry locks, and the
+ * owner cannot leave. Both ids must be known; an empty creator is nobody.
+ */
+export function isCompanyOwner(company: { creator?: unknown }, userId: string): boolean {
+  const creator = typeof company.creator === 'string' ? company.creator : '';
+  return creator !== '' && userId !== '' && creator === userId;
+}
+
+/** The company keys only the owner's lock calls change; the profile edit leaves them as stored. */
+export const LOCK_KEYS: readonly string[] = ['edit_locked_hours', 'add_locked_hours'];

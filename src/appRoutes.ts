@@ -7,6 +7,7 @@ import { languageRoutes } from '@/features/language/routes';
 import { homeRoutes } from '@/features/home/routes';
 import { onboardingRoutes } from '@/features/onboarding/routes';
 import { profileRoutes } from '@/features/profile/routes';
+import { companyRoutes } from '@/features/company/routes';
 import { devRoutes } from '@/features/devControls/routes';
 import { addressRoutes } from '@/features/address/routes';
 import { notificationRoutes } from '@/features/notifications/routes';
@@ -23,6 +24,7 @@ export const appRoutes = withComingSoon(
     homeRoutes,
     onboardingRoutes,
     profileRoutes,
+    companyRoutes,
     reportRoutes,
     webViewRoutes,
     devRoutes,

@@ -28,6 +28,12 @@ const FIXED: Record<string, ReturnType<typeof category>[]> = {
   user: ['Contractor', 'Engineer', 'Architect', 'Owner'].map((t, i) => category('user', `uc-${i + 1}`, t)),
 };
 
+/** The construction types of the given ids, in the order of the ids; unknown ids are left out. */
+export function constructionCategories(ids: unknown): ReturnType<typeof category>[] {
+  const list = Array.isArray(ids) ? ids : [];
+  return list.flatMap((id) => FIXED.construction_type.filter((c) => c.id === id));
+}
+
 /** GET "list/category?type=": the fixed categories of one type. */
 export default async function categoriesFeature(api: FastifyInstance): Promise<void> {
   api.get('/list/category', async (request) => {

@@ -12,7 +12,8 @@ import {
   requirePolicy,
 } from '../domain';
 import { pagedAnswer, queryOf } from '../generic';
-import { Policy } from '../policies';
+import { constructionCategories } from './categories';
+import { isCompanyOwner, LOCK_KEYS, Policy } from '../policies';
 import { nowIso, type Rec, type Store, type UserRow } from '../store';
 
 function companyIdQuery(request: FastifyRequest): string {
@@ -41,6 +42,14 @@ function countOf(
   match: (json: Rec) => boolean = () => true,
 ): number {
   return store.all(kind, [companyId]).filter((r) => match(r.json)).length;
+}
+
+/** A configuration as answered: its construction types joined by their ids. */
+function withConstructionTypes(config: Rec): Rec {
+  return {
+    ...config,
+    monkey_patch_construction_categories: constructionCategories(config.construction_category_ids),
+  };
 }
 
 /** The calls that set up the working context of a company: details, rights, settings, counts. */
@@ -78,13 +87,19 @@ export default async function companyFeature(api: FastifyInstance): Promise<void
     return joinCompany(store, store.get('company', company.id)!.json, user);
   });
 
-  const editCompany = (request: FastifyRequest, allowed?: readonly string[]) => {
+  const editCompany = (request: FastifyRequest, lock?: string) => {
     const user = userOf(request);
     const body = withoutJoinedKeys(bodyObject(request));
     const company = companyOrThrow(store, textOf(body.id));
     requirePolicy(store, user, company.id, Policy.companyDetails);
+    if (lock && !isCompanyOwner(company.json, user.id))
+      throw new ApiError(403, 'Only Super Admin can edit this');
+    if (lock && (!Number.isInteger(body[lock]) || (body[lock] as number) < 0))
+      throw new ApiError(400, 'Please enter valid hours');
+    // A lock changes only through its own call; the profile edit never carries one through.
+    const allowed = (k: string) => (lock ? k === lock : !LOCK_KEYS.includes(k));
     const changes = Object.fromEntries(
-      Object.entries(body).filter(([k]) => !fixedCompanyKeys.has(k) && (!allowed || allowed.includes(k))),
+      Object.entries(body).filter(([k]) => !fixedCompanyKeys.has(k) && allowed(k)),
     );
     if ('name' in changes && !textOf(changes.name).trim())
       throw new ApiError(400, "Please enter company's name");
@@ -92,15 +107,15 @@ export default async function companyFeature(api: FastifyInstance): Promise<void
     return joinCompany(store, updated.json, user);
   };
   api.patch('/edit/company', async (request) => editCompany(request));
-  api.patch('/add/company/lock', async (request) => editCompany(request, ['add_locked_hours']));
-  api.patch('/edit/company/lock', async (request) => editCompany(request, ['edit_locked_hours']));
+  api.patch('/add/company/lock', async (request) => editCompany(request, 'add_locked_hours'));
+  api.patch('/edit/company/lock', async (request) => editCompany(request, 'edit_locked_hours'));
 
   api.get('/detail/company/companyconfiguration/:id', async (request) => {
     const user = userOf(request);
     requireMember(store, user, paramId(request));
     const config = companyConfig(store, paramId(request));
     if (!config) throw new ApiError(404, 'Company configuration not found');
-    return config.json;
+    return withConstructionTypes(config.json);
   });
 
   const editConfig = (request: FastifyRequest, keys: readonly string[], policy: string) => {
@@ -111,8 +126,14 @@ export default async function companyFeature(api: FastifyInstance): Promise<void
     const config = companyConfig(store, companyId);
     if (!config) throw new ApiError(404, 'Company configuration not found');
     const changes = Object.fromEntries(keys.filter((k) => body[k] !== undefined).map((k) => [k, body[k]]));
-    return store.update('companyconfiguration', config.id, { ...config.json, ...changes, updated: nowIso() })
-      .json;
+    if ('construction_category_ids' in changes) {
+      const ids = changes.construction_category_ids;
+      if (!Array.isArray(ids) || constructionCategories(ids).length !== ids.length)
+        throw new ApiError(400, 'Please select valid construction types');
+    }
+    return withConstructionTypes(
+      store.update('companyconfiguration', config.id, { ...config.json, ...changes, updated: nowIso() }).json,
+    );
   };
   api.patch('/edit/companyconfiguration/terms', async (request) =>
     editConfig(
@@ -192,7 +213,7 @@ export default async function companyFeature(api: FastifyInstance): Promise<void
     const user = userOf(request);
     const company = companyOrThrow(store, paramId(request));
     const party = requireMember(store, user, company.id);
-    if (company.json.creator === user.id) throw new ApiError(400, 'Owner cannot leave company');
+    if (isCompanyOwner(company.json, user.id)) throw new ApiError(400, 'Owner cannot leave company');
     // The party stays in the company's books; only the person's link to it ends.
     store.update('companyuser', party.id, { ...party.json, user_id: '', company_role_id: '', role: '' });
     const fresh = store.userById(user.id)!;

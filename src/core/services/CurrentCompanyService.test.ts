@@ -387,15 +387,23 @@ describe('leaving the company', () => {
     ['the owner', { creator: 'me' }, true],
     ['a member', { creator: 'owner-user' }, false],
     ['a company whose creator is unknown', { creator: '' }, false],
-  ])('canLeaveCompany refuses %s', async (_label, extra, refused) => {
+    [
+      'neither id known',
+      {
+        creator: '',
+        monkey_patch_my_company_user: { id: 'cu-c1', user_id: '', monkey_patch_policy_ids: [] },
+      },
+      false,
+    ],
+  ])('isCompanyOwner for %s', async (_label, extra, refused) => {
     server.use(http.get(`${BASE}detail/company/c1`, () => json(companyJson('c1', extra))));
     await service.fetchCompanyDetail('c1');
     await settle();
-    expect(service.canLeaveCompany).toBe(refused);
+    expect(service.isCompanyOwner).toBe(refused);
   });
 
-  it('canLeaveCompany is true without a company', () => {
-    expect(service.canLeaveCompany).toBe(true);
+  it('isCompanyOwner is false without a company', () => {
+    expect(service.isCompanyOwner).toBe(false);
   });
 });
 

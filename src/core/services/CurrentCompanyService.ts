@@ -265,14 +265,16 @@ export class CurrentCompanyService extends ChangeNotifier {
   }
 
   /**
-   * True when the leave-company dialog must refuse: for the owner, and when no company is held. An
-   * unknown creator is nobody's, so it never makes the user the owner.
+   * True when the user owns the current company (and so may change its locks but not leave it).
+   * Both ids must be known and equal: an unknown creator is nobody's, so it never makes the user
+   * the owner.
    */
-  get canLeaveCompany(): boolean {
+  get isCompanyOwner(): boolean {
     const company = this.currentCompany;
-    if (!company) return true;
+    if (!company) return false;
     const creator = company.creator ?? '';
-    return creator !== '' && creator === company.monkeyPatchMyCompanyUser?.userId;
+    const userId = company.monkeyPatchMyCompanyUser?.userId ?? '';
+    return creator !== '' && userId !== '' && creator === userId;
   }
 
   // ---- country configurations ----

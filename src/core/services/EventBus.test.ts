@@ -22,9 +22,9 @@ describe('EventBus', () => {
     expect(EventBus.instance).toBe(eventBus);
   });
 
-  it('has 75 firing methods, 32 of them passing the changed record, and 76 names', () => {
-    expect(firingMethods).toHaveLength(75);
-    expect(Object.values(EventNames)).toHaveLength(76);
+  it('has 76 firing methods, 32 of them passing the changed record, and 77 names', () => {
+    expect(firingMethods).toHaveLength(76);
+    expect(Object.values(EventNames)).toHaveLength(77);
     const withRecord = firingMethods.filter((m) => fireAndSee(m)[0].payload !== true);
     expect(withRecord).toHaveLength(32);
   });
@@ -47,7 +47,7 @@ describe('EventBus', () => {
   it('fires each method under its own name (no two methods share one)', () => {
     const names = firingMethods.map((m) => fireAndSee(m).map((s) => s.name));
     expect(names.every((n) => n.length === 1)).toBe(true);
-    expect(new Set(names.flat()).size).toBe(75);
+    expect(new Set(names.flat()).size).toBe(76);
     expect(names.flat()).not.toContain('partyHideUnHideEvent');
   });
 

@@ -25,6 +25,7 @@ export const EventNames = {
   boqListUpdated: 'boqListUpdated',
   companyAddressListUpdated: 'companyAddressListUpdated',
   companyBankAccountListUpdated: 'companyBankAccountListUpdated',
+  companyLeft: 'companyLeft',
   companyUserUpdatedEvent: 'companyUserUpdatedEvent',
   deductionItemListUpdatedEvent: 'deductionItemListUpdatedEvent',
   equipmentChatListUpdatedEvent: 'equipmentChatListUpdatedEvent',
@@ -220,6 +221,11 @@ export class EventBus {
 
   onCompanyAddressListUpdated(): void {
     this.fire(EventNames.companyAddressListUpdated, true);
+  }
+
+  /** The user has left the current company: what is held of it (its project lists) is dropped. */
+  onCompanyLeft(): void {
+    this.fire(EventNames.companyLeft, true);
   }
 
   onCompanyBankAccountListUpdated(): void {

@@ -46,6 +46,7 @@ export interface EventPayloads {
   boqListUpdated: Refresh;
   companyAddressListUpdated: Refresh;
   companyBankAccountListUpdated: Refresh;
+  companyLeft: Refresh;
   companyUserUpdatedEvent: Refresh;
   deductionItemListUpdatedEvent: Refresh;
   equipmentChatListUpdatedEvent: Refresh;

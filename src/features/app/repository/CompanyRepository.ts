@@ -10,6 +10,9 @@ import { ProjectListResponse } from '@/features/app/models/project/ProjectListRe
 import { CompanyListResponse } from '@/features/app/models/company/CompanyListResponse';
 import { AddCompanyRequest } from '@/features/app/models/company/AddCompanyRequest';
 import { EditCompanyRequest } from '@/features/app/models/company/EditCompanyRequest';
+import { EditCompanyTermsRequest } from '@/features/app/models/company/EditCompanyTermsRequest';
+import { CompanyConfiguration } from '@/features/app/models/company/CompanyConfiguration';
+import { CompanyStats } from '@/features/app/models/company/CompanyStats';
 import { AddLockHoursRequestRequest } from '@/features/app/models/workforce/AddLockHoursRequestRequest';
 import { EditLockHoursRequestRequest } from '@/features/app/models/workforce/EditLockHoursRequestRequest';
 
@@ -40,6 +43,11 @@ export class CompanyRepository {
   /** "my/payroll/" + the company id with "?start_date=" and "&end_date=". */
   fetchCompanyUserPayrollDetails(path: string) {
     return this.http.getRequest(Payroll, path);
+  }
+
+  /** "stats/company?company_id=" + the company id: the sizes of the company's libraries. */
+  fetchCompanyStats(path: string) {
+    return this.http.getRequest(CompanyStats, path);
   }
 
   /** "list/warehouse?company_id=" + the company id: the company's warehouses as projects. */
@@ -75,9 +83,24 @@ export class CompanyRepository {
     return this.http.postRequest2(CompanyDetail, 'add/company', AddCompanyRequest.toJson(request));
   }
 
-  /** Edits a company; answered by the edited company. */
-  updateCompany(request: EditCompanyRequest) {
-    return this.http.patchRequest(CompanyDetail, 'edit/company', EditCompanyRequest.toJson(request));
+  /**
+   * Edits a company's profile; answered by the edited company. The locks are not the profile's:
+   * only the owner changes them, through their own calls, so the body never carries them.
+   */
+  editCompanyDetails(request: EditCompanyRequest) {
+    const body = { ...EditCompanyRequest.toJson(request) };
+    delete body.edit_locked_hours;
+    delete body.add_locked_hours;
+    return this.http.patchRequest(CompanyDetail, 'edit/company', body);
+  }
+
+  /** The company's default document terms; answered by the edited configuration. */
+  editCompanyTerms(request: EditCompanyTermsRequest) {
+    return this.http.patchRequest(
+      CompanyConfiguration,
+      'edit/companyconfiguration/terms',
+      EditCompanyTermsRequest.toJson(request),
+    );
   }
 
   /**

@@ -27,7 +27,7 @@ export class OnboardingViewModel extends ChangeNotifier {
   async updateCompany(name: string, city: string, state: string): Promise<boolean> {
     const company = this.company;
     if (!company) return false;
-    const answer = await this.repository.updateCompany(
+    const answer = await this.repository.editCompanyDetails(
       editCompanyRequestFromCompany(company, { name, city, state }),
     );
     if (answer.data) this.companyService.updateCurrentCompany(answer.data);

@@ -1,0 +1,58 @@
+import { defineRoutes, returns, route, type RoutesOf } from '@/core/routers/routes';
+import { noArgs } from '@/core/routers/routeArgs';
+import { vm } from '@/core/routers/ViewModelScope';
+import type { CompanyConfiguration } from '@/features/app/models/company/CompanyConfiguration';
+import type { CompanyDetail } from '@/features/app/models/company/CompanyDetail';
+import { CategoryListViewModel } from '@/features/app/viewmodel/CategoryListViewModel';
+import { CompanyBusinessOverviewSelectedCategoryViewModel } from '@/features/app/viewmodel/CompanyBusinessOverviewSelectedCategoryViewModel';
+import { CompanyBusinessOverviewViewModel } from '@/features/app/viewmodel/CompanyBusinessOverviewViewModel';
+import { CompanyDetailViewModel } from '@/features/app/viewmodel/CompanyDetailViewModel';
+import { CompanySelectorListViewModel } from '@/features/app/viewmodel/CompanySelectorListViewModel';
+import { EditCompanyConfigurationViewModel } from './viewmodel/EditCompanyConfigurationViewModel';
+import { EditCompanyDetailViewModel } from './viewmodel/EditCompanyDetailViewModel';
+import { LibraryManagementViewModel } from './viewmodel/LibraryManagementViewModel';
+
+export const companyRoutes = defineRoutes({
+  '/company_details_screen': route({
+    args: noArgs,
+    screen: () => import('./screens/CompanyDetailScreen'),
+    viewModels: [
+      vm(CompanyDetailViewModel, () => new CompanyDetailViewModel()),
+      vm(CompanySelectorListViewModel, () => new CompanySelectorListViewModel()),
+      vm(CompanyBusinessOverviewViewModel, () => new CompanyBusinessOverviewViewModel()),
+    ],
+  }),
+  '/edit_company_detail_screen': route({
+    args: noArgs,
+    screen: () => import('./screens/EditCompanyDetailScreen'),
+    viewModels: [vm(EditCompanyDetailViewModel, () => new EditCompanyDetailViewModel())],
+    result: returns<CompanyDetail>(),
+  }),
+  '/edit_company_terms_screen': route({
+    args: noArgs,
+    screen: () => import('./screens/EditCompanyTermsScreen'),
+    viewModels: [vm(EditCompanyConfigurationViewModel, () => new EditCompanyConfigurationViewModel())],
+  }),
+  '/business_overview_screen': route({
+    args: noArgs,
+    screen: () => import('./screens/CompanyBusinessOverviewScreen'),
+    viewModels: [
+      vm(CategoryListViewModel, () => new CategoryListViewModel()),
+      vm(CompanyBusinessOverviewViewModel, () => new CompanyBusinessOverviewViewModel()),
+      vm(
+        CompanyBusinessOverviewSelectedCategoryViewModel,
+        () => new CompanyBusinessOverviewSelectedCategoryViewModel(),
+      ),
+    ],
+    result: returns<CompanyConfiguration>(),
+  }),
+  '/library_management': route({
+    args: noArgs,
+    screen: () => import('./screens/LibraryManagementScreen'),
+    viewModels: [vm(LibraryManagementViewModel, () => new LibraryManagementViewModel())],
+  }),
+});
+
+declare module '@/core/routers/routes' {
+  interface RouteRegistry extends RoutesOf<typeof companyRoutes> {}
+}

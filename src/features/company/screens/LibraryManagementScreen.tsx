@@ -1,0 +1,88 @@
+import { useEffect, type ComponentType } from 'react';
+import Box from '@mui/material/Box';
+import Divider from '@mui/material/Divider';
+import type { SvgIconProps } from '@mui/material/SvgIcon';
+import PeopleOutline from '@mui/icons-material/PeopleAltOutlined';
+import Inventory2Outlined from '@mui/icons-material/Inventory2Outlined';
+import CategoryOutlined from '@mui/icons-material/CategoryOutlined';
+import ListAltOutlined from '@mui/icons-material/ListAltOutlined';
+import EngineeringOutlined from '@mui/icons-material/EngineeringOutlined';
+import ConstructionOutlined from '@mui/icons-material/ConstructionOutlined';
+import RemoveCircleOutline from '@mui/icons-material/RemoveCircleOutlined';
+import SavingsOutlined from '@mui/icons-material/SavingsOutlined';
+import ChecklistOutlined from '@mui/icons-material/ChecklistOutlined';
+import { appNavigator } from '@/core/routers/navigator';
+import { useViewModel } from '@/core/routers/NavigatorHost';
+import { getIt } from '@/core/services/getIt';
+import { CurrentCompanyService } from '@/core/services/CurrentCompanyService';
+import { useEvent } from '@/core/services/useEvent';
+import { S } from '@/core/res/strings/AppStrings';
+import { AppColors } from '@/core/res/appColors';
+import { showToastMessage } from '@/core/utils/feedback/showToastMessage';
+import { AppTitleBar } from '@/features/app/widgets/AppTitleBar';
+import { CompanyTexts } from '../companyTexts';
+import { LibraryManagementViewModel } from '../viewmodel/LibraryManagementViewModel';
+import { LIBRARY_RIGHTS, LIBRARY_ROUTES, libraryTiles, type LibraryKey } from '../viewmodel/companySettings';
+import { CompanyLibraryListTileWidget } from '../widgets/CompanyLibraryListTileWidget';
+import { openOtherFeature } from '../widgets/openRoute';
+
+const TILES: Record<LibraryKey, { icon: ComponentType<SvgIconProps>; title: () => string }> = {
+  party: { icon: PeopleOutline, title: () => S.textPartyLibrary },
+  material: { icon: Inventory2Outlined, title: () => S.textMaterialLibrary },
+  materialCategory: { icon: CategoryOutlined, title: () => CompanyTexts.materialCategoryLibrary },
+  costCode: { icon: ListAltOutlined, title: () => S.textCostCodeLibrary },
+  workforce: { icon: EngineeringOutlined, title: () => S.textWorkforceLibrary },
+  equipment: { icon: ConstructionOutlined, title: () => S.textEquipmentLibrary },
+  deduction: { icon: RemoveCircleOutline, title: () => CompanyTexts.deductionLibrary },
+  retention: { icon: SavingsOutlined, title: () => CompanyTexts.retentionLibrary },
+  todoType: { icon: ChecklistOutlined, title: () => CompanyTexts.todoTypeLibrary },
+};
+
+/** The company's libraries with their sizes; each tile opens its library. */
+export default function LibraryManagementScreen() {
+  const model = useViewModel(LibraryManagementViewModel);
+  const service = getIt.get(CurrentCompanyService);
+  const allowed = service.hasAccess(LIBRARY_RIGHTS);
+  useEffect(() => {
+    // The hub is offered only with a library right; reached by name without one, it closes.
+    if (!allowed) {
+      showToastMessage(S.textMessageForNotAccessible);
+      appNavigator.pop();
+      return;
+    }
+    void model.refreshUrl();
+  }, [model, allowed]);
+  useEvent('libraryItemUpdated', () => void model.refreshUrl());
+
+  const tiles = allowed ? libraryTiles(service, model.stats) : [];
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: AppColors.white }}>
+      <AppTitleBar
+        title={S.textLibraryManagement}
+        background={AppColors.white}
+        color={AppColors.navy}
+        titleAlign="start"
+      />
+      <Box component="main" sx={{ overflowY: 'auto' }}>
+        {tiles.map((tile) => (
+          <Box key={tile.key}>
+            <CompanyLibraryListTileWidget
+              icon={TILES[tile.key].icon}
+              title={TILES[tile.key].title()}
+              count={tile.count}
+              onTap={() => {
+                if (!tile.canOpen) {
+                  showToastMessage(S.textMessageForNotAccessible);
+                  return;
+                }
+                const target = LIBRARY_ROUTES[tile.key];
+                openOtherFeature(target.name, target.args);
+              }}
+            />
+            <Divider />
+          </Box>
+        ))}
+      </Box>
+    </Box>
+  );
+}

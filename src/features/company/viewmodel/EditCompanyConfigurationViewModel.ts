@@ -1,0 +1,16 @@
+import { getIt } from '@/core/services/getIt';
+import { CurrentCompanyService } from '@/core/services/CurrentCompanyService';
+import type { EditCompanyTermsRequest } from '@/features/app/models/company/EditCompanyTermsRequest';
+import { CompanyRepository } from '@/features/app/repository/CompanyRepository';
+import { BaseViewModel } from '@/features/app/viewmodel/BaseViewModel';
+
+/** Saves the company's document terms and copies the saved ones into the held company. */
+export class EditCompanyConfigurationViewModel extends BaseViewModel {
+  private readonly repository = getIt.get(CompanyRepository);
+
+  async updateCompanyTerms(request: EditCompanyTermsRequest) {
+    const answer = await this.repository.editCompanyTerms(request);
+    if (answer.data) getIt.get(CurrentCompanyService).updateCompanyTerms(answer.data);
+    return answer;
+  }
+}

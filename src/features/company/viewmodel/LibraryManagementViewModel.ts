@@ -1,0 +1,44 @@
+import { getIt } from '@/core/services/getIt';
+import { CurrentCompanyService } from '@/core/services/CurrentCompanyService';
+import { query } from '@/core/network/urls';
+import { errorText } from '@/core/platform/logger';
+import type { CompanyStats } from '@/features/app/models/company/CompanyStats';
+import { CompanyRepository } from '@/features/app/repository/CompanyRepository';
+import { BaseViewModel } from '@/features/app/viewmodel/BaseViewModel';
+import { UIState } from '@/features/app/viewmodel/UIState';
+
+/** The library hub's counts; a failed load keeps the counts shown before. */
+export class LibraryManagementViewModel extends BaseViewModel {
+  private readonly repository = getIt.get(CompanyRepository);
+  stats: CompanyStats | null = null;
+  path = 'stats/company';
+  private asked = 0;
+
+  refreshUrl(): Promise<void> {
+    const companyId = getIt.get(CurrentCompanyService).currentCompanyId;
+    this.path = `stats/company?${query({ company_id: companyId })}`;
+    return this.fetchCompanyStats();
+  }
+
+  async fetchCompanyStats(): Promise<void> {
+    // A reload supersedes the load still running: only the latest answer is shown.
+    const ask = ++this.asked;
+    this.uiState = UIState.fetching;
+    try {
+      const answer = await this.repository.fetchCompanyStats(this.path);
+      if (ask !== this.asked) return;
+      if (answer.data) {
+        this.stats = answer.data;
+        this.uiState = UIState.fetched;
+      } else {
+        this.uiState = UIState.error;
+      }
+    } catch (e) {
+      if (ask !== this.asked) return;
+      this.uiState = UIState.error;
+      this.errorMessage = errorText(e);
+    } finally {
+      if (ask === this.asked) this.notifyListeners();
+    }
+  }
+}
