@@ -1,3 +1,4 @@
+import { registerSiteRepository } from '@/features/project/repository/SiteRepository';
 import { getIt } from '@/core/services/getIt';
 import { HttpService } from '@/core/network/HttpService';
 import { requestContext } from '@/core/network/requestContext';
