@@ -8,6 +8,14 @@ import { homeRoutes } from '@/features/home/routes';
 import { onboardingRoutes } from '@/features/onboarding/routes';
 import { profileRoutes } from '@/features/profile/routes';
 import { devRoutes } from '@/features/devControls/routes';
+import { projectHomeTabs, projectProjectTabs, projectRoutes } from '@/features/project/routes';
+import { registerHomeTabScreens } from '@/features/app/widgets/homeTabs';
+import { registerProjectTabFallback, registerProjectTabScreens } from '@/features/app/widgets/projectTabs';
+
+// Hosted screens: each feature names the tabs it brings; a project tab without one shows "coming soon".
+registerHomeTabScreens(projectHomeTabs);
+registerProjectTabScreens(projectProjectTabs);
+registerProjectTabFallback(() => import('@/features/shell/screens/ComingSoonScreen'));
 
 /** Every route of the app: each feature owns its rows; names planned but not built open "coming soon". */
 export const appRoutes = withComingSoon(
@@ -18,6 +26,7 @@ export const appRoutes = withComingSoon(
     homeRoutes,
     onboardingRoutes,
     profileRoutes,
+    projectRoutes,
     reportRoutes,
     webViewRoutes,
     devRoutes,

@@ -1,4 +1,3 @@
-import { registerSiteRepository } from '@/features/project/repository/SiteRepository';
 import { getIt } from '@/core/services/getIt';
 import { HttpService } from '@/core/network/HttpService';
 import { requestContext } from '@/core/network/requestContext';
@@ -15,6 +14,8 @@ import { CurrentProjectService, registerCurrentProjectService } from '@/core/ser
 import { registerAppRepository } from '@/features/app/repository/AppRepository';
 import { registerCompanyRepository } from '@/features/app/repository/CompanyRepository';
 import { registerProjectRepository } from '@/features/app/repository/ProjectRepository';
+import { registerAddressRepository } from '@/features/app/repository/AddressRepository';
+import { registerSiteRepository } from '@/features/project/repository/SiteRepository';
 import { registerCategoryRepository } from '@/features/app/repository/CategoryRepository';
 import { registerCompanyBusinessOverviewRepository } from '@/features/app/repository/CompanyBusinessOverviewRepository';
 import { registerDownloadReportRepository } from '@/features/reports/repository/DownloadReportRepository';
@@ -57,6 +58,8 @@ const lazyRegistrations: ReadonlyArray<() => void> = [
   registerFeedbackRepository,
   registerHelpVideoRepository,
   registerQrLoginRepository,
+  registerSiteRepository,
+  registerAddressRepository,
 ];
 
 /**
