@@ -61,6 +61,13 @@ describe('the project tabs', () => {
       0,
     ],
     [
+      'with both switches on they show, in order',
+      ['view_equipment', 'view_my_subcon'],
+      { is_subcon_enabled: 1, is_equipment_enabled: 1 },
+      ['sub_contractor', 'equipment'],
+      0,
+    ],
+    [
       'only site photos still gives Files, last',
       ['view_site_photos', 'view_material'],
       {},
