@@ -45,14 +45,18 @@ import { getFeatureDetail, ProjectNavBarViewModel } from '../viewmodel/ProjectNa
  */
 const openProjects: Project[] = [];
 
-export function projectScreenOpened(project: Project | null): () => void {
-  const entry = project;
-  if (entry) openProjects.push(entry);
+export function projectScreenOpened(details: ProjectDetailsViewModel): () => void {
+  const entry = details.project;
+  if (entry) {
+    openProjects.push(entry);
+    // A screen mounted again (after its own clean-up) makes its project current again.
+    if (getIt.get(CurrentProjectService).currentProjectId !== entry.id) details.setCurrentProject(entry);
+  }
   return () => {
     const at = entry ? openProjects.lastIndexOf(entry) : -1;
     if (at >= 0) openProjects.splice(at, 1);
     const below = openProjects[openProjects.length - 1];
-    if (below) getIt.get(ProjectDetailsViewModel).setCurrentProject(below);
+    if (below) details.setCurrentProject(below);
     else getIt.get(CurrentProjectService).reset();
   };
 }
@@ -75,15 +79,14 @@ export default function ProjectDetailScreen({ args }: ScreenProps<{ featureType:
   const navBar = useViewModel(ProjectNavBarViewModel);
   const service = getIt.get(CurrentCompanyService);
   const [menu, setMenu] = useState<HTMLElement | null>(null);
-  const started = useRef(false);
-  if (!started.current) {
-    started.current = true;
+  if (!navBar.tabsBuilt) {
+    navBar.tabsBuilt = true;
     navBar.initBottomNavigationBarList();
     // A push message names the tab it is about: that tab opens.
     if (args.featureType) navBar.setCurrentTab(args.featureType);
   }
 
-  useEffect(() => projectScreenOpened(getIt.get(ProjectDetailsViewModel).project), []);
+  useEffect(() => projectScreenOpened(details), [details]);
   useEvent(EventNames.projectDeleted, (project) => {
     if (project) appNavigator.pop();
   });

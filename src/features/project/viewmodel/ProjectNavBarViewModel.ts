@@ -65,6 +65,8 @@ export class ProjectNavBarViewModel extends ChangeNotifier {
   currentIndex = 0;
   private selectedDate: Date | null = null;
   private materialFeature: FeatureType = 'material';
+  /** Set once the screen has built the tabs: a render React throws away must not build them twice. */
+  tabsBuilt = false;
 
   /** Appends the tabs the user may see and picks the first one; called once by the screen. */
   initBottomNavigationBarList(): void {
