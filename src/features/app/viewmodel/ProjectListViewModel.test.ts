@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { delay, http } from 'msw';
-import { CurrentCompanyService } from '@/core/services/CurrentCompanyService';
+import { type CurrentCompanyService } from '@/core/services/CurrentCompanyService';
 import { EventBus, EventNames } from '@/core/services/EventBus';
 import { setupMsw } from '@/test/msw';
 import { assetHandler, BASE, freshContext, json, recordRequests } from '@/test/contextHarness';

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { http } from 'msw';
-import { CurrentCompanyService } from '@/core/services/CurrentCompanyService';
+import { type CurrentCompanyService } from '@/core/services/CurrentCompanyService';
 import { setupMsw } from '@/test/msw';
 import { assetHandler, freshContext } from '@/test/contextHarness';
 import { CompanyDetail } from '@/features/app/models/company/CompanyDetail';
