@@ -87,6 +87,20 @@ describe('projects', () => {
     expect(names(owner)).toEqual(['Leave Me']);
   });
 
+  it('starts a team with its owner, suggests the company people, and joins each member with its party', async () => {
+    const made = await addProject('Team');
+    const team = (await api.call('GET', `/api/list/team-member?project_id=${made.id}`)).json();
+    expect(team.data).toHaveLength(1);
+    expect(team.data[0].monkey_patch_company_user.id).toBe(made.contractor_company_user_id);
+    const suggested = (await api.call('GET', `/api/suggest/company-member?company_id=${companyId}`)).json();
+    const other = suggested.data.find((p: { id: string }) => p.id !== made.contractor_company_user_id);
+    const added = await api.call('POST', '/api/add/team-member', {
+      project_id: made.id,
+      company_user_id: other.id,
+    });
+    expect(added.json().monkey_patch_company_user.name).toBe(other.name);
+  });
+
   it('answers the site day: figures, tasks, photos and open to-dos', async () => {
     const made = await addProject('Day');
     const range = 'start_date=2024-03-04T18:30:00.001Z&end_date=2024-03-05T18:29:59.999Z';

@@ -85,12 +85,44 @@ export default async function projectFeature(api: FastifyInstance): Promise<void
     const user = userOf(request);
     const body = bodyObject(request);
     const party = memberParty(store, user.id, textOf(body.company_id));
-    return addRecord(
-      ctx,
-      resolveKind(ctx, 'project'),
-      { type: 'p', ...body, contractor_company_user_id: party?.id ?? '' },
-      user,
-    );
+    return store.transaction(() => {
+      const project = addRecord(
+        ctx,
+        resolveKind(ctx, 'project'),
+        { type: 'p', ...body, contractor_company_user_id: party?.id ?? '' },
+        user,
+      );
+      // The owner is the first member of the team.
+      if (party)
+        store.insert('team-member', {
+          project_id: project.id,
+          company_id: project.company_id,
+          company_user_id: party.id,
+          creator_company_user_id: party.id,
+          hidden: 0,
+          created: nowIso(),
+          updated: nowIso(),
+        });
+      return project;
+    });
+  });
+
+  // A team member comes with its party; the party is looked up in the member's own company only.
+  ctx.kinds.set('team-member', {
+    join: (json: Rec) => {
+      const companyId = store.get('project', textOf(json.project_id))?.companyId ?? '';
+      const party = inCompany(store, 'companyuser', textOf(json.company_user_id), companyId);
+      return { ...json, monkey_patch_company_user: party ? joinCompanyUser(store, party.json) : null };
+    },
+  });
+
+  // The company's people: those a project's team can be made of.
+  api.get('/suggest/company-member', async (request) => {
+    const user = userOf(request);
+    const companyId = companyOf(request);
+    requireMember(store, user, companyId);
+    const rows = store.all('companyuser', [companyId]).map((p) => joinCompanyUser(store, p.json));
+    return pagedAnswer(request, rows, 'data');
   });
 
   const status = (request: FastifyRequest) => queryOf(request).get('status') ?? '';
