@@ -15,6 +15,7 @@ import { registerAppRepository } from '@/features/app/repository/AppRepository';
 import { registerCompanyRepository } from '@/features/app/repository/CompanyRepository';
 import { registerProjectRepository } from '@/features/app/repository/ProjectRepository';
 import { registerAddressRepository } from '@/features/app/repository/AddressRepository';
+import { registerProjectTeamRepository } from '@/features/project/repository/ProjectTeamRepository';
 import { registerSiteRepository } from '@/features/project/repository/SiteRepository';
 import { registerCategoryRepository } from '@/features/app/repository/CategoryRepository';
 import { registerCompanyBusinessOverviewRepository } from '@/features/app/repository/CompanyBusinessOverviewRepository';
@@ -59,6 +60,7 @@ const lazyRegistrations: ReadonlyArray<() => void> = [
   registerHelpVideoRepository,
   registerQrLoginRepository,
   registerSiteRepository,
+  registerProjectTeamRepository,
   registerAddressRepository,
 ];
 

@@ -46,4 +46,8 @@ export const ProjectTexts = {
   quantityUnit: '%s %s',
   addressRetry: 'The project was created; its address was not saved. Tap again to save the address.',
   to: ' to ',
+  projectAccessTitle: 'Project Access',
+  addToProject: 'Add To Project',
+  add: 'Add',
+  cantModifySuperAdmin: "Can't Modify 'Super Admin'",
 } as const;

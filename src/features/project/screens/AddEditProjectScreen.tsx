@@ -26,7 +26,10 @@ import { EditProjectRequest } from '@/features/app/models/project/EditProjectReq
 import { ProjectDetailsViewModel } from '@/features/app/viewmodel/ProjectDetailsViewModel';
 import { ProjectListViewModel } from '@/features/app/viewmodel/ProjectListViewModel';
 import { AppTitleBar } from '@/features/app/widgets/AppTitleBar';
+import { showAppBottomSheet } from '@/features/app/widgets/bottomsheets/showAppBottomSheet';
 import { ProjectTexts } from '../projectTexts';
+import { AddTeamMemberViewModel } from '../viewmodel/AddTeamMemberViewModel';
+import { AddTeamMemberBottomSheet } from '../widgets/AddTeamMemberBottomSheet';
 import { AddEditProjectViewModel, DEFAULT_ATTENDANCE_RADIUS } from '../viewmodel/AddEditProjectViewModel';
 
 /** The value text as a number: commas dropped, trimmed, a trailing point dropped; blank is 0. */
@@ -128,7 +131,11 @@ export default function AddEditProjectScreen({ args }: ScreenProps<Args>) {
       getIt.get(CurrentProjectService).projectAddress = answer.data;
       if (!alive.current) return;
       appNavigator.pop();
-      void appNavigator.pushNamed('/project_detail');
+      const team = new AddTeamMemberViewModel();
+      void showAppBottomSheet(AddTeamMemberBottomSheet, { viewModel: team }).finally(() => {
+        team.dispose();
+        void appNavigator.pushNamed('/project_detail');
+      });
     } catch (e) {
       dismissDialog(dialog);
       showToastMessage(errorText(e));
