@@ -15,7 +15,6 @@ import MoreVertIcon from '@mui/icons-material/MoreVert';
 import { useState } from 'react';
 import { getIt } from '@/core/services/getIt';
 import { CurrentCompanyService } from '@/core/services/CurrentCompanyService';
-import { CurrentProjectService } from '@/core/services/CurrentProjectService';
 import { EventNames } from '@/core/services/EventBus';
 import { useEvent } from '@/core/services/useEvent';
 import { appNavigator } from '@/core/routers/navigator';
@@ -25,33 +24,11 @@ import { S } from '@/core/res/strings/AppStrings';
 import { AppColors } from '@/core/res/appColors';
 import { MIN_TAP_TARGET } from '@/core/res/theme';
 import type { FeatureType } from '@/features/app/enum/FeatureType';
-import type { Project } from '@/features/app/models/project/Project';
 import { ProjectDetailsViewModel } from '@/features/app/viewmodel/ProjectDetailsViewModel';
 import { projectTabScreen, type ProjectTabKey } from '@/features/app/widgets/projectTabs';
 import { ProjectTexts } from '../projectTexts';
+import { projectScreenOpened } from '../viewmodel/openProjects';
 import { getFeatureDetail, ProjectNavBarViewModel } from '../viewmodel/ProjectNavBarViewModel';
-
-/**
- * The projects of the open project screens, innermost last: closing one gives the one under it
- * back as the current project, and closing the last leaves no project current.
- */
-const openProjects: Project[] = [];
-
-export function projectScreenOpened(details: ProjectDetailsViewModel): () => void {
-  const entry = details.project;
-  if (entry) {
-    openProjects.push(entry);
-    // A screen mounted again (after its own clean-up) makes its project current again.
-    if (getIt.get(CurrentProjectService).currentProjectId !== entry.id) details.setCurrentProject(entry);
-  }
-  return () => {
-    const at = entry ? openProjects.lastIndexOf(entry) : -1;
-    if (at >= 0) openProjects.splice(at, 1);
-    const below = openProjects[openProjects.length - 1];
-    if (below) details.setCurrentProject(below);
-    else getIt.get(CurrentProjectService).reset();
-  };
-}
 
 const lazyTabs = new Map<ProjectTabKey, LazyExoticComponent<ComponentType>>();
 function tabComponent(key: ProjectTabKey): LazyExoticComponent<ComponentType> | null {
