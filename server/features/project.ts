@@ -80,7 +80,7 @@ export default async function projectFeature(api: FastifyInstance): Promise<void
   ctx.kinds.set('project', { listKey: 'projects', join });
   ctx.kinds.set('warehouse', { storeAs: 'project', fixed: { type: 'w' }, listKey: 'projects', join });
 
-  // The maker of a site is its owner (the one who may delete it), whatever the body says.
+  // The maker of a site is its owner (the one who may delete it) unless the body names one.
   api.post('/add/project', async (request) => {
     const user = userOf(request);
     const body = bodyObject(request);
@@ -89,7 +89,11 @@ export default async function projectFeature(api: FastifyInstance): Promise<void
       const project = addRecord(
         ctx,
         resolveKind(ctx, 'project'),
-        { type: 'p', ...body, contractor_company_user_id: party?.id ?? '' },
+        {
+          type: 'p',
+          ...body,
+          contractor_company_user_id: textOf(body.contractor_company_user_id) || (party?.id ?? ''),
+        },
         user,
       );
       // The owner is the first member of the team.
