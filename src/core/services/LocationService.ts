@@ -141,6 +141,21 @@ export class LocationService {
 
   constructor(private readonly client: LocationClient = browserLocationClient) {}
 
+  /** Whether the device offers location at all. */
+  isServiceAvailable(): boolean {
+    return typeof navigator !== 'undefined' && !!navigator.geolocation;
+  }
+
+  /** The location permission; "prompt" when the browser cannot tell. */
+  async permissionState(): Promise<PermissionState> {
+    try {
+      const status = await navigator.permissions?.query({ name: 'geolocation' });
+      return status?.state ?? 'prompt';
+    } catch {
+      return 'prompt';
+    }
+  }
+
   /** Whether a reading is being taken. */
   get isFetching(): boolean {
     return !!this.marker && !this.marker.completed;

@@ -33,6 +33,7 @@ import { showAppBottomSheet } from '@/features/app/widgets/bottomsheets/showAppB
 import { ProjectTexts } from '../projectTexts';
 import { ProjectStatusFilterWidget } from '../widgets/ProjectStatusFilterWidget';
 import { ProjectSettingBottomSheet } from '../widgets/ProjectSettingBottomSheet';
+import { PunchCardWidget } from '../widgets/PunchCardWidget';
 
 /** The primary address line: first line, city, state, leaving out empty parts. */
 export function primaryAddressText(project: Project): string {
@@ -52,6 +53,14 @@ export default function ProjectListScreen() {
   const service = useViewModel(getIt.get(CurrentCompanyService));
   const [text, setText] = useState('');
   const field = useRef<HTMLInputElement | null>(null);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
 
   useEffect(() => {
     list.initProjectList();
@@ -167,6 +176,9 @@ export default function ProjectListScreen() {
             </ButtonBase>
           ))}
         </Box>
+      )}
+      {service.isSelfPunchEnabledForUI() && service.hasAccess(['ADD_SELF_PUNCH']) && (
+        <PunchCardWidget isShown={() => mounted.current} />
       )}
       <Box
         sx={{
