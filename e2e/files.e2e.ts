@@ -20,12 +20,13 @@ test.describe('project files', () => {
     standIn,
   }) => {
     const owner = await standIn.signInOwner();
-    const project = await owner.add('project', { name: 'Tower A' });
+    const name = `Tower A ${Date.now() % 100000}`;
+    await owner.add('project', { name });
     await storeSignIn(page, appUrl, `Bearer ${owner.token}`, owner.user);
     await enableDevControls(page);
 
     const files = new FilesPage(page);
-    await files.open(appUrl, String(project.id));
+    await files.open(appUrl, name);
     await expect(files.tab.getByText('No Folders added')).toBeVisible({ timeout: 15_000 });
 
     await files.createFolder('Drawings');

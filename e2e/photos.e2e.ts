@@ -37,8 +37,9 @@ test.describe('site photos', () => {
     standIn,
   }) => {
     const owner = await standIn.signInOwner();
-    const project = await owner.add('project', {
-      name: 'Tower B',
+    const name = `Tower B ${Date.now() % 100000}`;
+    await owner.add('project', {
+      name,
       google_address: 'Site Road 1',
       location: { type: 'Point', coordinates: [SITE.longitude, SITE.latitude] },
     });
@@ -46,7 +47,7 @@ test.describe('site photos', () => {
     await enableDevControls(page);
 
     const files = new FilesPage(page);
-    await files.open(appUrl, String(project.id));
+    await files.open(appUrl, name);
     await files.openCamera();
 
     const camera = new CameraPage(page);

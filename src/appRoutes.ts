@@ -13,7 +13,15 @@ import { addressRoutes } from '@/features/address/routes';
 import { notificationRoutes } from '@/features/notifications/routes';
 import { cameraRoutes } from '@/features/camera/routes';
 import { filesProjectTabs, filesRoutes } from '@/features/files/routes';
-import { registerProjectTabScreens } from '@/features/app/widgets/projectTabs';
+import { projectHomeTabs, projectProjectTabs, projectRoutes } from '@/features/project/routes';
+import { registerHomeTabScreens } from '@/features/app/widgets/homeTabs';
+import { registerProjectTabFallback, registerProjectTabScreens } from '@/features/app/widgets/projectTabs';
+
+// Hosted screens: each feature names the tabs it brings; a project tab without one shows "coming soon".
+registerHomeTabScreens(projectHomeTabs);
+registerProjectTabScreens(projectProjectTabs);
+registerProjectTabScreens(filesProjectTabs);
+registerProjectTabFallback(() => import('@/features/shell/screens/ComingSoonScreen'));
 
 /** Every route of the app: each feature owns its rows; names planned but not built open "coming soon". */
 export const appRoutes = withComingSoon(
@@ -25,6 +33,7 @@ export const appRoutes = withComingSoon(
     onboardingRoutes,
     profileRoutes,
     companyRoutes,
+    projectRoutes,
     reportRoutes,
     webViewRoutes,
     devRoutes,
@@ -34,6 +43,3 @@ export const appRoutes = withComingSoon(
     filesRoutes,
   ),
 );
-
-// The project detail's tabs that features have built.
-registerProjectTabScreens(filesProjectTabs);

@@ -1,6 +1,7 @@
 import { vm, type ViewModelFactory } from '@/core/routers/ViewModelScope';
 import { ChangeLanguageViewModel } from '@/features/app/viewmodel/ChangeLanguageViewModel';
 import { ProjectDetailsViewModel } from '@/features/app/viewmodel/ProjectDetailsViewModel';
+import { ProjectListViewModel } from '@/features/app/viewmodel/ProjectListViewModel';
 import { CategoryListViewModel } from '@/features/app/viewmodel/CategoryListViewModel';
 import { CurrentCompanyDetailViewModel } from '@/features/app/viewmodel/CurrentCompanyDetailViewModel';
 
@@ -12,6 +13,7 @@ import { CurrentCompanyDetailViewModel } from '@/features/app/viewmodel/CurrentC
 export const appWideViewModels: ViewModelFactory<unknown>[] = [
   vm(ChangeLanguageViewModel, () => new ChangeLanguageViewModel()),
   vm(ProjectDetailsViewModel, () => new ProjectDetailsViewModel()),
+  vm(ProjectListViewModel, () => new ProjectListViewModel()),
   vm(CategoryListViewModel, () => new CategoryListViewModel()),
   vm(CurrentCompanyDetailViewModel, () => new CurrentCompanyDetailViewModel()),
 ];

@@ -14,6 +14,9 @@ import { CurrentProjectService, registerCurrentProjectService } from '@/core/ser
 import { registerAppRepository } from '@/features/app/repository/AppRepository';
 import { registerCompanyRepository } from '@/features/app/repository/CompanyRepository';
 import { registerProjectRepository } from '@/features/app/repository/ProjectRepository';
+import { registerAddressRepository } from '@/features/app/repository/AddressRepository';
+import { registerProjectTeamRepository } from '@/features/project/repository/ProjectTeamRepository';
+import { registerSiteRepository } from '@/features/project/repository/SiteRepository';
 import { registerCategoryRepository } from '@/features/app/repository/CategoryRepository';
 import { registerCompanyBusinessOverviewRepository } from '@/features/app/repository/CompanyBusinessOverviewRepository';
 import { registerDownloadReportRepository } from '@/features/reports/repository/DownloadReportRepository';
@@ -22,7 +25,6 @@ import { registerUserProfileRepository } from '@/features/app/repository/UserPro
 import { registerFeedbackRepository } from '@/features/app/repository/FeedbackRepository';
 import { registerHelpVideoRepository } from '@/features/home/repository/HelpVideoRepository';
 import { registerQrLoginRepository } from '@/features/profile/repository/QrLoginRepository';
-import { registerAddressRepository } from '@/features/app/repository/AddressRepository';
 import { registerStateCityAddressRepository } from '@/features/app/repository/StateCityAddressRepository';
 import { registerNotificationRepository } from '@/features/app/repository/NotificationRepository';
 import { registerGoogleGeoLocationRepository } from '@/features/address/repository/GoogleGeoLocationRepository';
@@ -68,6 +70,8 @@ const lazyRegistrations: ReadonlyArray<() => void> = [
   registerFeedbackRepository,
   registerHelpVideoRepository,
   registerQrLoginRepository,
+  registerSiteRepository,
+  registerProjectTeamRepository,
 ];
 
 /**

@@ -1,5 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { AppPage } from './AppPage';
+import { ProjectsPage } from './ProjectsPage';
 
 export interface PickedFile {
   name: string;
@@ -23,10 +24,13 @@ export class FilesPage extends AppPage {
   }
 
   /** The project's Files tab, reached through the development page that stands in for the project screen. */
-  async open(appUrl: string, projectId: string): Promise<void> {
-    await this.page.goto(
-      `${appUrl}/?route=/dev_project_tab&project=${encodeURIComponent(projectId)}&tab=files`,
-    );
+  /** Opens the app at home, finds the project by its name and taps its Files tab. */
+  async open(appUrl: string, projectName: string): Promise<void> {
+    await this.page.goto(appUrl);
+    const projects = new ProjectsPage(this.page);
+    await projects.searchFor(projectName);
+    await projects.row(projectName).getByRole('button', { name: projectName, exact: true }).tap();
+    await projects.tab('Files').tap();
   }
 
   entry(name: string): Locator {

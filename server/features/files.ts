@@ -4,6 +4,7 @@ import { requireMember, requirePolicy } from '../domain';
 import { pagedAnswer, queryOf } from '../generic';
 import { nowIso, type Rec, type Store, type StoredRecord } from '../store';
 import { isPicture, readUploadForm, recordProjectPhoto, registerMultipart, storeUpload } from './upload';
+import { inRange } from './project';
 
 const TRASH = 'trash';
 
@@ -145,9 +146,13 @@ export default async function filesFeature(api: FastifyInstance): Promise<void> 
   // The gallery: newest first.
   api.get('/list/image', async (request) => {
     const project = projectOf(store, request, queryOf(request).get('project_id') ?? '');
+    // The site day asks for one day's photos; the gallery for all of them.
+    const within = inRange(request);
+    const dated = queryOf(request).has('start_date') || queryOf(request).has('end_date');
     const images = store
       .all('image', [project.companyId])
       .filter((i) => i.projectId === project.id && i.json.delete !== 1)
+      .filter((i) => !dated || within(i.json.created))
       .reverse()
       .map((i) => ({ selected: false, ...i.json }));
     return pagedAnswer(request, images, 'images');

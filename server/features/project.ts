@@ -1,7 +1,8 @@
-import type { FastifyInstance } from 'fastify';
-import { textOf } from '../context';
-import { inCompany, joinCompanyUser, memberParty } from '../domain';
-import type { Rec, Store, UserRow } from '../store';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { ApiError, bodyObject, textOf, userOf } from '../context';
+import { inCompany, joinCompanyUser, memberParty, requireMember } from '../domain';
+import { addRecord, pagedAnswer, queryOf, resolveKind } from '../generic';
+import { nowIso, type Rec, type StoredRecord, type Store, type UserRow } from '../store';
 
 /** The owner's primary address (else its first), among the addresses of the given companies only. */
 export function primaryAddress(store: Store, ownerId: string, companyIds: readonly string[]): Rec | null {
@@ -28,10 +29,218 @@ function joinProject(store: Store, project: Rec, user: UserRow): Rec {
   };
 }
 
+const texts = (value: unknown): string[] => (Array.isArray(value) ? value.map(textOf).filter(Boolean) : []);
+
+/** The sites (never warehouses) of a company the user has not left, oldest first. */
+function sitesOf(store: Store, party: StoredRecord, companyId: string): Rec[] {
+  const left = texts(party.json.left_project_ids);
+  return store
+    .all('project', [companyId])
+    .map((p) => p.json)
+    .filter((p) => p.type !== 'w' && !left.includes(textOf(p.id)));
+}
+
+/** A project of a company the user belongs to and has not left. */
+function memberProject(
+  store: Store,
+  user: UserRow,
+  id: string,
+): { project: StoredRecord; party: StoredRecord } {
+  const project = id ? store.get('project', id) : undefined;
+  if (!project) throw new ApiError(404, `No project found with id ${id}`);
+  const party = requireMember(store, user, project.companyId);
+  if (texts(party.json.left_project_ids).includes(id))
+    throw new ApiError(404, `No project found with id ${id}`);
+  return { project, party };
+}
+
+function companyOf(request: FastifyRequest): string {
+  const companyId = queryOf(request).get('company_id') ?? '';
+  if (!companyId) throw new ApiError(400, 'company_id is required');
+  return companyId;
+}
+
+/** A day's range from "start_date" and "end_date" (ISO texts); records outside it are left out. */
+export function inRange(request: FastifyRequest): (when: unknown) => boolean {
+  const query = queryOf(request);
+  const start = Date.parse(query.get('start_date') ?? '');
+  const end = Date.parse(query.get('end_date') ?? '');
+  return (when) => {
+    const at = Date.parse(textOf(when));
+    if (Number.isNaN(at)) return false;
+    return (Number.isNaN(start) || at >= start) && (Number.isNaN(end) || at <= end);
+  };
+}
+
 /** Projects and warehouses (a warehouse is a project of type "w"). */
 export default async function projectFeature(api: FastifyInstance): Promise<void> {
   const ctx = api.plinto;
+  const { store } = ctx;
   const join = (json: Rec, _c: unknown, user: UserRow) => joinProject(ctx.store, json, user);
   ctx.kinds.set('project', { listKey: 'projects', join });
   ctx.kinds.set('warehouse', { storeAs: 'project', fixed: { type: 'w' }, listKey: 'projects', join });
+
+  // The maker of a site is its owner (the one who may delete it) unless the body names one.
+  api.post('/add/project', async (request) => {
+    const user = userOf(request);
+    const body = bodyObject(request);
+    const party = memberParty(store, user.id, textOf(body.company_id));
+    return store.transaction(() => {
+      const project = addRecord(
+        ctx,
+        resolveKind(ctx, 'project'),
+        {
+          type: 'p',
+          ...body,
+          contractor_company_user_id: textOf(body.contractor_company_user_id) || (party?.id ?? ''),
+        },
+        user,
+      );
+      // The owner is the first member of the team.
+      if (party)
+        store.insert('team-member', {
+          project_id: project.id,
+          company_id: project.company_id,
+          company_user_id: party.id,
+          creator_company_user_id: party.id,
+          hidden: 0,
+          created: nowIso(),
+          updated: nowIso(),
+        });
+      return project;
+    });
+  });
+
+  // A team member comes with its party; the party is looked up in the member's own company only.
+  ctx.kinds.set('team-member', {
+    join: (json: Rec) => {
+      const companyId = store.get('project', textOf(json.project_id))?.companyId ?? '';
+      const party = inCompany(store, 'companyuser', textOf(json.company_user_id), companyId);
+      return { ...json, monkey_patch_company_user: party ? joinCompanyUser(store, party.json) : null };
+    },
+  });
+
+  // The company's people: those a project's team can be made of.
+  api.get('/suggest/company-member', async (request) => {
+    const user = userOf(request);
+    const companyId = companyOf(request);
+    requireMember(store, user, companyId);
+    const rows = store.all('companyuser', [companyId]).map((p) => joinCompanyUser(store, p.json));
+    return pagedAnswer(request, rows, 'data');
+  });
+
+  const status = (request: FastifyRequest) => queryOf(request).get('status') ?? '';
+  const byStatus = (wanted: string) => (p: Rec) => wanted === '' || textOf(p.status) === wanted;
+
+  // The user's pinned sites first, in the order pinned; the rest page by page.
+  api.get('/list/pinned/project', async (request) => {
+    const user = userOf(request);
+    const companyId = companyOf(request);
+    const party = requireMember(store, user, companyId);
+    const pinned = texts(party.json.pinned_project_ids);
+    const rows = sitesOf(store, party, companyId)
+      .filter((p) => pinned.includes(textOf(p.id)))
+      .filter(byStatus(status(request)))
+      .sort((a, b) => pinned.indexOf(textOf(a.id)) - pinned.indexOf(textOf(b.id)))
+      .map((p) => joinProject(store, p, user));
+    return pagedAnswer(request, rows, 'projects');
+  });
+
+  api.get('/list/unpinned/project', async (request) => {
+    const user = userOf(request);
+    const companyId = companyOf(request);
+    const party = requireMember(store, user, companyId);
+    const pinned = texts(party.json.pinned_project_ids);
+    const rows = sitesOf(store, party, companyId)
+      .filter((p) => !pinned.includes(textOf(p.id)))
+      .filter(byStatus(status(request)));
+    const answer = pagedAnswer(request, rows, 'projects');
+    answer.projects = (answer.projects as Rec[]).map((p) => joinProject(store, p, user));
+    return answer;
+  });
+
+  api.get('/search/project', async (request) => {
+    const user = userOf(request);
+    const companyId = companyOf(request);
+    const party = requireMember(store, user, companyId);
+    const search = (queryOf(request).get('search') ?? '').trim().toLowerCase();
+    const rows = sitesOf(store, party, companyId).filter(
+      (p) =>
+        search !== '' && [p.name, p.city, p.address].some((v) => textOf(v).toLowerCase().includes(search)),
+    );
+    const answer = pagedAnswer(request, rows, 'projects');
+    answer.projects = (answer.projects as Rec[]).map((p) => joinProject(store, p, user));
+    return answer;
+  });
+
+  // The server toggles the pin and answers the user with the pinned ids of the project's company.
+  api.patch('/pin/project/:id', async (request) => {
+    const user = userOf(request);
+    const id = (request.params as { id: string }).id;
+    const { party } = memberProject(store, user, id);
+    const pinned = texts(party.json.pinned_project_ids);
+    const next = pinned.includes(id) ? pinned.filter((p) => p !== id) : [...pinned, id];
+    if (next.length > pinned.length && next.length > 10)
+      throw new ApiError(400, 'Maximum of 10 projects can be pinned.');
+    store.update('companyuser', party.id, { ...party.json, pinned_project_ids: next, updated: nowIso() });
+    return { ...user.json, id: user.id, pinned_projects: next };
+  });
+
+  // The owner deletes a project; every other member may leave it ("leave/project//<id>" folds to one slash).
+  api.post('/leave/project/:id', async (request) => {
+    const user = userOf(request);
+    const id = (request.params as { id: string }).id;
+    const { project, party } = memberProject(store, user, id);
+    if (textOf(project.json.contractor_company_user_id) === party.id)
+      throw new ApiError(400, 'The owner cannot leave the project; delete it instead');
+    store.transaction(() => {
+      for (const member of store.where('team-member', { project_id: id, company_user_id: party.id }))
+        store.remove('team-member', member.id);
+      const fresh = store.get('companyuser', party.id)!;
+      store.update('companyuser', party.id, {
+        ...fresh.json,
+        left_project_ids: [...texts(fresh.json.left_project_ids), id],
+        pinned_project_ids: texts(fresh.json.pinned_project_ids).filter((p) => p !== id),
+        updated: nowIso(),
+      });
+    });
+    return { project_id: id };
+  });
+
+  // The site day: tasks under way, the day's figures and photos, the open to-dos.
+  api.get('/site/tab/list/ongoing-task', async (request) => {
+    const user = userOf(request);
+    const id = queryOf(request).get('project_id') ?? '';
+    memberProject(store, user, id);
+    const within = inRange(request);
+    const rows = store
+      .where('billingactivity', { project_id: id })
+      .map((r) => r.json)
+      .filter((r) => within(r.updated ?? r.created));
+    return pagedAnswer(request, rows, 'data');
+  });
+
+  api.get('/dpr/json/:id', async (request) => {
+    const user = userOf(request);
+    const id = (request.params as { id: string }).id;
+    memberProject(store, user, id);
+    const within = inRange(request);
+    const count = (kind: string, match: Rec = {}) =>
+      store.where(kind, { project_id: id, ...match }).filter((r) => within(r.json.created)).length;
+    return {
+      attendance_count: count('attendance', { status: 'present' }),
+      equipment_count: count('equipmentstock'),
+      material_received: count('materialentry', { type: 'received' }),
+      material_used: count('materialentry', { type: 'used' }),
+      subcon_count: count('subconexpense'),
+    };
+  });
+
+  api.get('/todo/count', async (request) => {
+    const user = userOf(request);
+    const id = queryOf(request).get('project_id') ?? '';
+    memberProject(store, user, id);
+    const open = store.where('todo', { project_id: id }).filter((r) => textOf(r.json.status) !== 'Completed');
+    return { open_todo_count: open.length, total_todo_count: store.where('todo', { project_id: id }).length };
+  });
 }

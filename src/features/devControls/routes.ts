@@ -1,21 +1,15 @@
 import { appNavigator, type AppNavigator } from '@/core/routers/navigator';
 import { defineRoutes, route, type RoutesOf } from '@/core/routers/routes';
-import { arg, mapArgs, noArgs } from '@/core/routers/routeArgs';
+import { noArgs } from '@/core/routers/routeArgs';
 import { isDevControlsEnabled } from './devControlsEnabled';
 
 export const DEV_CONTROLS_ROUTE = '/dev_controls';
-export const DEV_PROJECT_TAB_ROUTE = '/dev_project_tab';
 
 /** Development pages: every shared control on one screen. */
 export const devRoutes = defineRoutes({
   [DEV_CONTROLS_ROUTE]: route({
     args: noArgs,
     screen: () => import('./screens/DevControlsScreen'),
-  }),
-  // One project's tab on its own ("?route=/dev_project_tab&project=<id>&tab=files").
-  [DEV_PROJECT_TAB_ROUTE]: route({
-    args: mapArgs({ project: arg.text.required, tab: arg.text.required }),
-    screen: () => import('./screens/DevProjectTabScreen'),
   }),
 });
 
@@ -32,19 +26,14 @@ export function installDevControlsEntry(
   navigator: AppNavigator = appNavigator,
   search: string = typeof location === 'undefined' ? '' : location.search,
 ): () => void {
-  const params = new URLSearchParams(search);
-  const requested = params.get('route');
+  const requested = new URLSearchParams(search).get('route');
   if (requested === null || !Object.hasOwn(devRoutes, requested) || !isDevControlsEnabled()) return () => {};
   const openWhenStarted = () => {
     const current = navigator.currentRouteName;
     // The start screen still decides where the app goes; open above wherever that is.
     if (current === null || current === '/') return;
     navigator.removeListener(openWhenStarted);
-    const args =
-      requested === DEV_PROJECT_TAB_ROUTE
-        ? { project: params.get('project') ?? '', tab: params.get('tab') ?? '' }
-        : undefined;
-    void navigator.pushNamedUnchecked(requested, args);
+    void navigator.pushNamedUnchecked(requested);
   };
   navigator.addListener(openWhenStarted);
   openWhenStarted();

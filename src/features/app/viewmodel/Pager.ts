@@ -100,6 +100,18 @@ export class Pager<I> {
     return run;
   }
 
+  /** Back to before the first load; an answer still on its way is dropped. */
+  clear(): void {
+    this.generation++;
+    this.moreRun = null;
+    this.moreToken = null;
+    this.items = [];
+    this.nextUrl = null;
+    this.count = null;
+    this.status = 'idle';
+    this.error = '';
+  }
+
   /** Patches the shown rows in place (a saved edit, a deletion) without a refetch. */
   update(mutate: (items: I[]) => I[]): void {
     this.items = mutate([...this.items]);

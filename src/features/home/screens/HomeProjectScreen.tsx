@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { lazy, Suspense, useEffect, useMemo, useState } from 'react';
 import AppBar from '@mui/material/AppBar';
 import BottomNavigation from '@mui/material/BottomNavigation';
 import BottomNavigationAction from '@mui/material/BottomNavigationAction';
@@ -28,6 +28,8 @@ import {
 import { openGiveFeedBackBottomSheet } from '@/features/app/widgets/feedback/GiveFeedBackBottomSheet';
 import { openSelectCompanyBottomSheet } from '@/features/app/widgets/company/SelectCompanyBottomSheet';
 import { NotificationBellWidget } from '@/features/app/widgets/notificationBell/NotificationBellWidget';
+import { homeTabScreen } from '@/features/app/widgets/homeTabs';
+import { ProjectListViewModel } from '@/features/app/viewmodel/ProjectListViewModel';
 import { HomeViewModel } from '../viewmodel/HomeViewModel';
 import { NotificationCountViewModel } from '@/features/app/viewmodel/NotificationCountViewModel';
 import { CustomSidebar } from '../widgets/CustomSidebar';
@@ -41,6 +43,13 @@ export default function HomeProjectScreen() {
   const countModel = useViewModel(NotificationCountViewModel);
   const service = useViewModel(getIt.get(CurrentCompanyService));
   const [drawerOpen, setDrawerOpen] = useState(false);
+  const projectList = useViewModel(ProjectListViewModel);
+  viewModel.onPaymentChanged = () => projectList.refreshUrl({ shouldNotify: true });
+  const selectedTab = viewModel.selectedTab;
+  const TabBody = useMemo(() => {
+    const load = homeTabScreen(selectedTab);
+    return load ? lazy(load) : null;
+  }, [selectedTab]);
 
   useEffect(() => {
     // The rating dialog's sad face opens the feedback sheet.
@@ -127,10 +136,16 @@ export default function HomeProjectScreen() {
       <Drawer open={drawerOpen} onClose={() => setDrawerOpen(false)} anchor="left">
         <CustomSidebar closeDrawer={() => setDrawerOpen(false)} />
       </Drawer>
-      <Box component="main" data-testid="home-body" sx={{ flex: 1, overflowY: 'auto', p: 2 }}>
-        <Typography component="h1" sx={{ fontSize: 18, fontWeight: 600, color: AppColors.navy }}>
-          {textOf(homeScreenBottomNavBarItemDetail[viewModel.selectedTab].labelKey)}
-        </Typography>
+      <Box component="main" data-testid="home-body" sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        {TabBody ? (
+          <Suspense fallback={null}>
+            <TabBody />
+          </Suspense>
+        ) : (
+          <Typography component="h1" sx={{ fontSize: 18, fontWeight: 600, color: AppColors.navy, p: 2 }}>
+            {textOf(homeScreenBottomNavBarItemDetail[viewModel.selectedTab].labelKey)}
+          </Typography>
+        )}
       </Box>
       {tabs.length >= 2 && (
         <BottomNavigation

@@ -1,0 +1,54 @@
+import { defineRoutes, route, type RoutesOf } from '@/core/routers/routes';
+import { arg, mapArgs, noArgs, optionalMapArgs } from '@/core/routers/routeArgs';
+import { vm } from '@/core/routers/ViewModelScope';
+import { FeatureType } from '@/features/app/enum/FeatureType';
+import type { Project } from '@/features/app/models/project/Project';
+import { CompanyDetailViewModel } from '@/features/app/viewmodel/CompanyDetailViewModel';
+import { StateCityAddressViewModel } from '@/features/app/viewmodel/StateCityAddressViewModel';
+import type { HomeTabScreens } from '@/features/app/widgets/homeTabs';
+import type { ProjectTabScreens } from '@/features/app/widgets/projectTabs';
+import { ProjectNavBarViewModel } from './viewmodel/ProjectNavBarViewModel';
+import { SiteViewModel } from './viewmodel/SiteViewModel';
+import { AddEditProjectViewModel } from './viewmodel/AddEditProjectViewModel';
+
+export const projectRoutes = defineRoutes({
+  '/project_detail': route({
+    args: optionalMapArgs({ featureType: arg.oneOf(...FeatureType.members).optional }),
+    screen: () => import('./screens/ProjectDetailScreen'),
+    viewModels: [
+      vm(ProjectNavBarViewModel, () => new ProjectNavBarViewModel()),
+      vm(SiteViewModel, () => new SiteViewModel()),
+    ],
+  }),
+  '/project_setting': route({ args: noArgs, screen: () => import('./screens/ProjectSettingScreen') }),
+  '/site_screen': route({
+    args: noArgs,
+    screen: () => import('./screens/SiteScreen'),
+    viewModels: [
+      vm(ProjectNavBarViewModel, () => new ProjectNavBarViewModel()),
+      vm(SiteViewModel, () => new SiteViewModel()),
+    ],
+  }),
+  '/add_edit_project_screen': route({
+    args: mapArgs({
+      entryType: arg.oneOf('add', 'edit').required,
+      extraProject: arg.record<Project>('Project').optional,
+    }),
+    screen: () => import('./screens/AddEditProjectScreen'),
+    viewModels: [
+      vm(CompanyDetailViewModel, () => new CompanyDetailViewModel()),
+      vm(AddEditProjectViewModel, () => new AddEditProjectViewModel()),
+      vm(StateCityAddressViewModel, () => new StateCityAddressViewModel()),
+    ],
+  }),
+});
+
+/** The project tabs this feature brings. */
+export const projectProjectTabs: ProjectTabScreens = { site: () => import('./screens/SiteScreen') };
+
+/** The home tab body this feature brings. */
+export const projectHomeTabs: HomeTabScreens = { projects: () => import('./screens/ProjectListScreen') };
+
+declare module '@/core/routers/routes' {
+  interface RouteRegistry extends RoutesOf<typeof projectRoutes> {}
+}
