@@ -7,6 +7,7 @@ import uploadFeature from './upload';
 import reportsFeature from './reports';
 import categoriesFeature from './categories';
 import accountFeature from './account';
+import partyFeature from './party';
 
 /**
  * The feature handlers, each in its own file. Each is a Fastify plugin registered under "/api";
@@ -22,4 +23,5 @@ export const features: ReadonlyArray<(api: FastifyInstance) => Promise<void>> = 
   reportsFeature,
   categoriesFeature,
   accountFeature,
+  partyFeature,
 ];
