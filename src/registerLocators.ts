@@ -22,6 +22,10 @@ import { registerUserProfileRepository } from '@/features/app/repository/UserPro
 import { registerFeedbackRepository } from '@/features/app/repository/FeedbackRepository';
 import { registerHelpVideoRepository } from '@/features/home/repository/HelpVideoRepository';
 import { registerQrLoginRepository } from '@/features/profile/repository/QrLoginRepository';
+import { registerCompanyUserRepository } from '@/features/app/repository/CompanyUserRepository';
+import { registerCustomFieldRepository } from '@/features/app/repository/CustomFieldRepository';
+import { registerPayrollRepository } from '@/features/app/repository/PayrollRepository';
+import { registerCustomFieldService } from '@/features/app/viewmodel/CustomFieldService';
 
 /**
  * What the analytics defaults read of the working context. The first read creates the company
@@ -56,6 +60,10 @@ const lazyRegistrations: ReadonlyArray<() => void> = [
   registerFeedbackRepository,
   registerHelpVideoRepository,
   registerQrLoginRepository,
+  registerCompanyUserRepository,
+  registerPayrollRepository,
+  registerCustomFieldService,
+  registerCustomFieldRepository,
 ];
 
 /**
