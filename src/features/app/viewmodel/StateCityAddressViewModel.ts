@@ -53,6 +53,13 @@ export class StateCityAddressViewModel extends BaseViewModel {
     return found;
   }
 
+  /** The states of the stored Indian cities, each once, in alphabetical order. */
+  getIndiaStateList(): string[] {
+    const states = new Set<string>();
+    for (const city of this.source.cities()) if (city.stateName) states.add(city.stateName);
+    return [...states].sort((a, b) => a.localeCompare(b));
+  }
+
   updateCityAndStateName(
     cityName: string | null,
     stateName: string | null,

@@ -5,6 +5,7 @@
 export const FixedTexts = {
   ratingQuestion: 'Do you like Plinto App?',
   closeCaps: 'CLOSE',
+  close: 'Close',
   exitApplication: 'Exit Application',
   notification: 'Notification',
   ratingDislike: 'No',
