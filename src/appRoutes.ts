@@ -8,6 +8,7 @@ import { homeRoutes } from '@/features/home/routes';
 import { onboardingRoutes } from '@/features/onboarding/routes';
 import { profileRoutes } from '@/features/profile/routes';
 import { devRoutes } from '@/features/devControls/routes';
+import { partyRoutes } from '@/features/party/routes';
 
 /** Every route of the app: each feature owns its rows; names planned but not built open "coming soon". */
 export const appRoutes = withComingSoon(
@@ -19,6 +20,7 @@ export const appRoutes = withComingSoon(
     onboardingRoutes,
     profileRoutes,
     reportRoutes,
+    partyRoutes,
     webViewRoutes,
     devRoutes,
   ),

@@ -107,7 +107,8 @@ export default async function partyFeature(api: FastifyInstance): Promise<void> 
     }
     const series = nextInSeries(store, companyId);
     const prefix = body.prefix == null ? textOf(series.prefix) : textOf(body.prefix);
-    const sequence = body.sequence == null || Number(body.sequence) <= 0 ? Number(series.sequence) : Number(body.sequence);
+    const sequence =
+      body.sequence == null || Number(body.sequence) <= 0 ? Number(series.sequence) : Number(body.sequence);
     const fields: Rec = { ...body, prefix, sequence, party_id: partyIdOf(prefix, sequence), hidden: 0 };
     delete fields.force_name;
     delete fields.custom_fields;
@@ -145,7 +146,11 @@ export default async function partyFeature(api: FastifyInstance): Promise<void> 
       const user = userOf(request);
       const party = partyOf(store, paramId(request));
       requirePolicy(store, user, party.companyId, Policy.editPartyDetail);
-      const saved = store.update('companyuser', paramId(request), { ...party.json, hidden, updated: nowIso() });
+      const saved = store.update('companyuser', paramId(request), {
+        ...party.json,
+        hidden,
+        updated: nowIso(),
+      });
       return joinParty(store, saved.json);
     });
   }

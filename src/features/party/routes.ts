@@ -133,4 +133,3 @@ export const partyRoutes = defineRoutes({
 declare module '@/core/routers/routes' {
   interface RouteRegistry extends RoutesOf<typeof partyRoutes> {}
 }
-

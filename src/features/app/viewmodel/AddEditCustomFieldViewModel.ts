@@ -57,7 +57,9 @@ export class AddEditCustomFieldViewModel extends BaseViewModel {
       const id = definition.id ?? '';
       const stored = this.storedValues.get(id);
       // A record's own value (possibly none) replaces the company's default.
-      const field: CustomField = stored ? { ...definition, defaultValue: stored.defaultValue ?? '' } : { ...definition };
+      const field: CustomField = stored
+        ? { ...definition, defaultValue: stored.defaultValue ?? '' }
+        : { ...definition };
       this.customFieldList.push(field);
       this.inputs.push(field.defaultValueEnabled === 1 || stored ? customFieldInputText(field) : '');
       this.storedValues.delete(id);

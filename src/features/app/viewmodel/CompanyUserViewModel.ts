@@ -5,7 +5,7 @@ import { errorText } from '@/core/platform/logger';
 import { AppRepository } from '@/features/app/repository/AppRepository';
 import { CompanyUserRepository } from '@/features/app/repository/CompanyUserRepository';
 import { CustomFieldRepository } from '@/features/app/repository/CustomFieldRepository';
-import { CompanyUserType, companyUserTypeDetail } from '@/features/app/enum/CompanyUserType';
+import { type CompanyUserType, companyUserTypeDetail } from '@/features/app/enum/CompanyUserType';
 import { CustomFieldType } from '@/features/app/enum/CustomFieldType';
 import type { CompanyUser } from '@/features/app/models/people/CompanyUser';
 import type { AddCompanyUserRequest } from '@/features/app/models/people/AddCompanyUserRequest';
@@ -262,7 +262,8 @@ export class CompanyUserViewModel extends BaseViewModel {
       }
       if (answer.statusCode === 422) return { kind: 'sameName' };
       if (!answer.data || !answer.data.id) {
-        const message = answer.statusCode === 200 ? SOMETHING_WENT_WRONG : answer.message || SOMETHING_WENT_WRONG;
+        const message =
+          answer.statusCode === 200 ? SOMETHING_WENT_WRONG : answer.message || SOMETHING_WENT_WRONG;
         return { kind: 'failed', step: 'party', message };
       }
       this.created = answer.data;

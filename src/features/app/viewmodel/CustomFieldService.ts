@@ -39,5 +39,8 @@ export class CustomFieldService {
 }
 
 export function registerCustomFieldService(): void {
-  getIt.registerLazySingleton(CustomFieldService, () => new CustomFieldService(getIt.get(CurrentCompanyService)));
+  getIt.registerLazySingleton(
+    CustomFieldService,
+    () => new CustomFieldService(getIt.get(CurrentCompanyService)),
+  );
 }

@@ -93,7 +93,10 @@ export default function AddEditCompanyUserCustomFieldScreen({ args }: ScreenProp
   let body;
   if (list.length > 0 && model.uiState === UIState.fetched) {
     body = (
-      <Box component="main" sx={{ flex: 1, overflowY: 'auto', p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
+      <Box
+        component="main"
+        sx={{ flex: 1, overflowY: 'auto', p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}
+      >
         {list.map((field, index) => {
           const isDate = model.isCustomFieldTypeDate(field);
           const controller = controllers[index] ?? new TextEditingController();
@@ -138,7 +141,12 @@ export default function AddEditCompanyUserCustomFieldScreen({ args }: ScreenProp
   }
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: AppColors.white }}>
-      <AppTitleBar title={PartyTexts.customFields} background={AppColors.white} color={AppColors.navy} titleAlign="start" />
+      <AppTitleBar
+        title={PartyTexts.customFields}
+        background={AppColors.white}
+        color={AppColors.navy}
+        titleAlign="start"
+      />
       {body}
       <BottomClickableButton text={S.textSaveDetails} color={AppColors.primary} onTap={save} />
     </Box>

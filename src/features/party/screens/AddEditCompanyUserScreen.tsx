@@ -110,7 +110,8 @@ export default function AddEditCompanyUserScreen({ args }: ScreenProps<AddEditCo
       extraAddressDetailsDraft: model.addressDetailDraft,
       extraShouldReturnDraft: true,
     });
-    if (draft && typeof draft === 'object' && isOpen()) model.setAddressDetailDraft(draft as AddressDetailDraft);
+    if (draft && typeof draft === 'object' && isOpen())
+      model.setAddressDetailDraft(draft as AddressDetailDraft);
   };
 
   const openGst = async () => {
@@ -209,15 +210,30 @@ export default function AddEditCompanyUserScreen({ args }: ScreenProps<AddEditCo
   const taxName = company.getTaxDisplayText();
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: AppColors.background }}>
-      <AppTitleBar title={S.textCreateNewParty} background={AppColors.white} color={AppColors.navy} titleAlign="start" />
+      <AppTitleBar
+        title={S.textCreateNewParty}
+        background={AppColors.white}
+        color={AppColors.navy}
+        titleAlign="start"
+      />
       {model.uiState === UIState.fetched ? (
         <>
-          <Box component="main" sx={{ flex: 1, overflowY: 'auto', p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
+          <Box
+            component="main"
+            sx={{ flex: 1, overflowY: 'auto', p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}
+          >
             <Box sx={{ display: 'flex', gap: 1 }}>
               <ButtonBase
                 onClick={() => void pickType()}
                 aria-label={S.textPartyType}
-                sx={{ flex: 1, justifyContent: 'space-between', bgcolor: AppColors.white, borderRadius: '8px', p: 1.5, minHeight: MIN_TAP_TARGET }}
+                sx={{
+                  flex: 1,
+                  justifyContent: 'space-between',
+                  bgcolor: AppColors.white,
+                  borderRadius: '8px',
+                  p: 1.5,
+                  minHeight: MIN_TAP_TARGET,
+                }}
               >
                 <Box sx={{ textAlign: 'start' }}>
                   {model.companyUserType === 'none' ? (
@@ -225,7 +241,9 @@ export default function AddEditCompanyUserScreen({ args }: ScreenProps<AddEditCo
                   ) : (
                     <>
                       <Typography sx={{ fontSize: 12, color: AppColors.grey }}>{S.textPartyType}</Typography>
-                      <Typography sx={{ color: AppColors.navy }}>{partyTypeLabel(model.companyUserType)}</Typography>
+                      <Typography sx={{ color: AppColors.navy }}>
+                        {partyTypeLabel(model.companyUserType)}
+                      </Typography>
                     </>
                   )}
                 </Box>
@@ -234,7 +252,14 @@ export default function AddEditCompanyUserScreen({ args }: ScreenProps<AddEditCo
               <ButtonBase
                 onClick={() => void showEditCompanyUserPartyIdBottomSheet(partyId)}
                 aria-label={PartyTexts.editPartyId}
-                sx={{ flex: 1, justifyContent: 'space-between', bgcolor: AppColors.white, borderRadius: '8px', p: 1.5, minHeight: MIN_TAP_TARGET }}
+                sx={{
+                  flex: 1,
+                  justifyContent: 'space-between',
+                  bgcolor: AppColors.white,
+                  borderRadius: '8px',
+                  p: 1.5,
+                  minHeight: MIN_TAP_TARGET,
+                }}
               >
                 <Box sx={{ textAlign: 'start' }}>
                   <Typography sx={{ fontSize: 12, color: AppColors.grey }}>{PartyTexts.partyId}</Typography>
@@ -243,7 +268,13 @@ export default function AddEditCompanyUserScreen({ args }: ScreenProps<AddEditCo
                 <EditIcon fontSize="small" />
               </ButtonBase>
             </Box>
-            <InputFieldWidget ref={nameField} label={S.textPartyName} controller={name} maxLines={1} name="PartyName" />
+            <InputFieldWidget
+              ref={nameField}
+              label={S.textPartyName}
+              controller={name}
+              maxLines={1}
+              name="PartyName"
+            />
             <PartyPhoneRow
               viewModel={model}
               controller={phone}
@@ -278,21 +309,36 @@ export default function AddEditCompanyUserScreen({ args }: ScreenProps<AddEditCo
             {gst ? (
               <ButtonBase
                 onClick={() => void openGst()}
-                sx={{ justifyContent: 'flex-start', bgcolor: AppColors.white, borderRadius: '8px', p: 1.5, minHeight: MIN_TAP_TARGET }}
+                sx={{
+                  justifyContent: 'flex-start',
+                  bgcolor: AppColors.white,
+                  borderRadius: '8px',
+                  p: 1.5,
+                  minHeight: MIN_TAP_TARGET,
+                }}
               >
                 <Box sx={{ textAlign: 'start' }}>
-                  <Typography sx={{ fontSize: 12, color: AppColors.grey }}>{sprintf(PartyTexts.gstDetails, taxName)}</Typography>
-                  <Typography sx={{ color: AppColors.navy }}>{gst.gstin || gst.legalBusinessName || '--'}</Typography>
+                  <Typography sx={{ fontSize: 12, color: AppColors.grey }}>
+                    {sprintf(PartyTexts.gstDetails, taxName)}
+                  </Typography>
+                  <Typography sx={{ color: AppColors.navy }}>
+                    {gst.gstin || gst.legalBusinessName || '--'}
+                  </Typography>
                 </Box>
               </ButtonBase>
             ) : (
               <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>
-                <Button onClick={() => void openGst()} sx={{ minHeight: MIN_TAP_TARGET, textTransform: 'none' }}>
+                <Button
+                  onClick={() => void openGst()}
+                  sx={{ minHeight: MIN_TAP_TARGET, textTransform: 'none' }}
+                >
                   {sprintf(PartyTexts.addGstDetails, taxName)}
                 </Button>
               </Box>
             )}
-            {model.companyUserType !== 'none' && <CompanyUserAdditionalDetailWidget viewModel={model} isOpen={isOpen} />}
+            {model.companyUserType !== 'none' && (
+              <CompanyUserAdditionalDetailWidget viewModel={model} isOpen={isOpen} />
+            )}
             {fields.customFieldList.length > 0 && (
               <CustomFieldsCard fields={fields.customFieldList} onEdit={() => void openCustomFields()} />
             )}
@@ -328,18 +374,43 @@ function AddressDraftCard({
       <Typography sx={{ fontSize: 12, color: AppColors.grey }}>{PartyTexts.address}</Typography>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
         <Typography sx={{ fontWeight: 600, color: AppColors.navy }}>{draft.addressTitle}</Typography>
-        <Typography component="span" sx={{ fontSize: 11, color: AppColors.green, bgcolor: AppColors.greenLight, px: 1, borderRadius: '4px' }}>
+        <Typography
+          component="span"
+          sx={{
+            fontSize: 11,
+            color: AppColors.green,
+            bgcolor: AppColors.greenLight,
+            px: 1,
+            borderRadius: '4px',
+          }}
+        >
           {PartyTexts.primaryAddress}
         </Typography>
         <Box sx={{ flex: 1 }} />
-        <IconButton aria-label={PartyTexts.address} onClick={(e) => setAnchor(e.currentTarget)} sx={{ width: MIN_TAP_TARGET, height: MIN_TAP_TARGET }}>
+        <IconButton
+          aria-label={PartyTexts.address}
+          onClick={(e) => setAnchor(e.currentTarget)}
+          sx={{ width: MIN_TAP_TARGET, height: MIN_TAP_TARGET }}
+        >
           <MoreVertIcon />
         </IconButton>
         <Menu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)}>
-          <MenuItem onClick={() => { setAnchor(null); onRemove(); }} sx={{ minHeight: MIN_TAP_TARGET }}>
+          <MenuItem
+            onClick={() => {
+              setAnchor(null);
+              onRemove();
+            }}
+            sx={{ minHeight: MIN_TAP_TARGET }}
+          >
             {PartyTexts.remove}
           </MenuItem>
-          <MenuItem onClick={() => { setAnchor(null); onEdit(); }} sx={{ minHeight: MIN_TAP_TARGET }}>
+          <MenuItem
+            onClick={() => {
+              setAnchor(null);
+              onEdit();
+            }}
+            sx={{ minHeight: MIN_TAP_TARGET }}
+          >
             {PartyTexts.edit}
           </MenuItem>
         </Menu>
@@ -348,7 +419,9 @@ function AddressDraftCard({
       {cityState && <Typography sx={{ color: AppColors.navy }}>{cityState}</Typography>}
       {draft.postalCode && <Typography sx={{ color: AppColors.navy }}>{draft.postalCode}</Typography>}
       {country && <Typography sx={{ color: AppColors.grey }}>{country.countryName}</Typography>}
-      <Typography sx={{ fontSize: 12, color: AppColors.grey }}>{`${taxName}: ${draft.addressGst || 'N/A'}`}</Typography>
+      <Typography
+        sx={{ fontSize: 12, color: AppColors.grey }}
+      >{`${taxName}: ${draft.addressGst || 'N/A'}`}</Typography>
     </Box>
   );
 }

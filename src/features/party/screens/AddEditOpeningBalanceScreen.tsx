@@ -54,10 +54,24 @@ export default function AddEditOpeningBalanceScreen({ args }: ScreenProps<AddEdi
       role="radio"
       aria-checked={model.partyPaymentType === direction}
       onClick={() => model.setPartyPaymentTypeValue(direction, true)}
-      sx={{ flex: 1, minHeight: MIN_TAP_TARGET, justifyContent: 'flex-start', bgcolor: AppColors.white, borderRadius: '8px' }}
+      sx={{
+        flex: 1,
+        minHeight: MIN_TAP_TARGET,
+        justifyContent: 'flex-start',
+        bgcolor: AppColors.white,
+        borderRadius: '8px',
+      }}
     >
       <Radio checked={model.partyPaymentType === direction} tabIndex={-1} disableRipple />
-      <Typography sx={{ color: AppColors.navy, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
+      <Typography
+        sx={{
+          color: AppColors.navy,
+          display: '-webkit-box',
+          WebkitLineClamp: 2,
+          WebkitBoxOrient: 'vertical',
+          overflow: 'hidden',
+        }}
+      >
         {label}
       </Typography>
     </ButtonBase>
@@ -67,7 +81,12 @@ export default function AddEditOpeningBalanceScreen({ args }: ScreenProps<AddEdi
   };
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: AppColors.background }}>
-      <AppTitleBar title={S.textOpeningBalance} background={AppColors.white} color={AppColors.navy} titleAlign="start" />
+      <AppTitleBar
+        title={S.textOpeningBalance}
+        background={AppColors.white}
+        color={AppColors.navy}
+        titleAlign="start"
+      />
       <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2, flex: 1 }}>
         <Box role="radiogroup" aria-label={S.textOpeningBalance} sx={{ display: 'flex', gap: 1 }}>
           {tile('partyWillPay', S.textPartyWillPay)}

@@ -194,7 +194,9 @@ export default function SelectCompanyUserScreen({ args }: ScreenProps<SelectComp
   const renderRow = (item: CompanyUserListItem) => {
     if (item.kind === 'heading') {
       return (
-        <Typography sx={{ px: 2, pt: 2, pb: 1, fontWeight: 600, color: AppColors.navy }}>{item.text}</Typography>
+        <Typography sx={{ px: 2, pt: 2, pb: 1, fontWeight: 600, color: AppColors.navy }}>
+          {item.text}
+        </Typography>
       );
     }
     if (item.kind === 'contact') {
@@ -202,7 +204,14 @@ export default function SelectCompanyUserScreen({ args }: ScreenProps<SelectComp
       return (
         <ButtonBase
           onClick={() => void fromContact(contact)}
-          sx={{ width: '100%', px: 2, py: 1, gap: 1.5, justifyContent: 'flex-start', minHeight: MIN_TAP_TARGET }}
+          sx={{
+            width: '100%',
+            px: 2,
+            py: 1,
+            gap: 1.5,
+            justifyContent: 'flex-start',
+            minHeight: MIN_TAP_TARGET,
+          }}
         >
           <PartyAvatar name={contact.displayName} picture="" />
           <Box sx={{ flex: 1, textAlign: 'start' }}>
@@ -243,7 +252,9 @@ export default function SelectCompanyUserScreen({ args }: ScreenProps<SelectComp
           ) : (
             <PartyRowMenu
               party={party}
-              onEdit={() => void appNavigator.pushNamed('/company_user_detail_screen', { extraCompanyUserId: party.id })}
+              onEdit={() =>
+                void appNavigator.pushNamed('/company_user_detail_screen', { extraCompanyUserId: party.id })
+              }
               onToggle={() => void setHidden(party, party.hidden !== 1)}
               onDelete={() => remove(party)}
             />
@@ -279,7 +290,9 @@ export default function SelectCompanyUserScreen({ args }: ScreenProps<SelectComp
         {selection && list.canPickContacts && (
           <Button
             startIcon={<ContactPhoneIcon />}
-            onClick={() => void list.fetchPhoneBookContact().catch(() => showToastMessage(PartyTexts.contactsUnavailable))}
+            onClick={() =>
+              void list.fetchPhoneBookContact().catch(() => showToastMessage(PartyTexts.contactsUnavailable))
+            }
             sx={{ minHeight: MIN_TAP_TARGET, textTransform: 'none' }}
           >
             {PartyTexts.pickContact}
@@ -296,7 +309,16 @@ export default function SelectCompanyUserScreen({ args }: ScreenProps<SelectComp
             <CircularProgress aria-label={S.textLoading} />
           </Box>
         ) : failed ? (
-          <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 1 }}>
+          <Box
+            sx={{
+              flex: 1,
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+              justifyContent: 'center',
+              gap: 1,
+            }}
+          >
             <Typography sx={{ color: AppColors.navy }}>{PartyTexts.loadFailed}</Typography>
             <Typography sx={{ fontSize: 12, color: AppColors.grey }}>{list.errorMessage}</Typography>
             <Button variant="outlined" onClick={reload} sx={{ minHeight: MIN_TAP_TARGET }}>
@@ -308,7 +330,11 @@ export default function SelectCompanyUserScreen({ args }: ScreenProps<SelectComp
             <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
               <Typography sx={{ color: AppColors.navy }}>{S.textNoPartyFound}</Typography>
             </Box>
-            <BottomClickableButton text={S.textCreateNewParty} color={AppColors.primary} onTap={createParty} />
+            <BottomClickableButton
+              text={S.textCreateNewParty}
+              color={AppColors.primary}
+              onTap={createParty}
+            />
           </Box>
         ) : (
           <VirtualList

@@ -5,7 +5,7 @@ import { query } from '@/core/network/urls';
 import { CompanyUserRepository } from '@/features/app/repository/CompanyUserRepository';
 import { PayrollRepository } from '@/features/app/repository/PayrollRepository';
 import { CompanyUserType } from '@/features/app/enum/CompanyUserType';
-import { PayrollTypeEnum, payrollTypePartyKinds } from '@/features/app/enum/PayrollTypeEnum';
+import { type PayrollTypeEnum, payrollTypePartyKinds } from '@/features/app/enum/PayrollTypeEnum';
 import {
   activeInactiveStatusDetail,
   type ActiveInactiveStatusEnum,
@@ -33,7 +33,8 @@ export function companyUserListPath(
   const parts = [query({ company_id: companyId })];
   if (priorityType !== 'none') parts.push(query({ priority_type: CompanyUserType.value(priorityType) }));
   if (payrollType !== 'none') {
-    for (const kind of payrollTypePartyKinds[payrollType]) parts.push(query({ type: CompanyUserType.value(kind) }));
+    for (const kind of payrollTypePartyKinds[payrollType])
+      parts.push(query({ type: CompanyUserType.value(kind) }));
   }
   parts.push(query({ hidden: activeInactiveStatusDetail[status].value }));
   return `list/companyuser?${parts.join('&')}`;
@@ -106,7 +107,12 @@ export class CompanyUserListViewModel extends BaseViewModel {
   }
 
   setUrl(priorityType: CompanyUserType, payrollType: PayrollTypeEnum): Promise<void> {
-    this.listPath = companyUserListPath(this.company.currentCompanyId, priorityType, payrollType, this.status);
+    this.listPath = companyUserListPath(
+      this.company.currentCompanyId,
+      priorityType,
+      payrollType,
+      this.status,
+    );
     return this.fetchCompanyUserList();
   }
 
@@ -167,7 +173,12 @@ export class CompanyUserListViewModel extends BaseViewModel {
   }
 
   private createData(): void {
-    this.shownRows = buildCompanyUserRows(this.pager.items, this.phoneBookContacts, this.filterText, this.heading);
+    this.shownRows = buildCompanyUserRows(
+      this.pager.items,
+      this.phoneBookContacts,
+      this.filterText,
+      this.heading,
+    );
     const status = this.pager.status;
     this.uiState =
       status === 'error' && this.pager.items.length === 0

@@ -22,7 +22,9 @@ export class CompanyUserPartyIdViewModel extends ChangeNotifier {
 
   async fetchCompanyUserPartyId(): Promise<void> {
     try {
-      const answer = await this.repository.fetchCompanyUserPartyId(getIt.get(CurrentCompanyService).currentCompanyId);
+      const answer = await this.repository.fetchCompanyUserPartyId(
+        getIt.get(CurrentCompanyService).currentCompanyId,
+      );
       if (answer.data) this.setPrefixSequence(answer.data.prefix ?? '', answer.data.sequence ?? 0);
     } catch (e) {
       debugLog(`fetchCompanyUserPartyId ${errorText(e)}`);

@@ -27,7 +27,8 @@ interface ContactsManager {
 }
 
 function contactsManager(): ContactsManager | null {
-  const nav = typeof navigator === 'undefined' ? null : (navigator as Navigator & { contacts?: ContactsManager });
+  const nav =
+    typeof navigator === 'undefined' ? null : (navigator as Navigator & { contacts?: ContactsManager });
   return nav?.contacts && typeof nav.contacts.select === 'function' ? nav.contacts : null;
 }
 

@@ -18,7 +18,8 @@ export function payrollCheckOutcome(
   currentProjectId: string,
 ): PayrollCheckOutcome {
   if (requested === 'none') return { kind: 'party' };
-  if (!payroll || !payroll.id) return requested === 'labourContractor' ? { kind: 'party' } : { kind: 'addPayroll' };
+  if (!payroll || !payroll.id)
+    return requested === 'labourContractor' ? { kind: 'party' } : { kind: 'addPayroll' };
   const existing = payroll.type ?? '';
   const refuse = (message: string): PayrollCheckOutcome => ({ kind: 'refuse', message });
   switch (requested) {

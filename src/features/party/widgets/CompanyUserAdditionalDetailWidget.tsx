@@ -40,7 +40,13 @@ export function CompanyUserAdditionalDetailWidget({
         <ButtonBase
           onClick={() => void openBalance()}
           aria-label={S.textOpeningBalance}
-          sx={{ justifyContent: 'space-between', bgcolor: AppColors.white, borderRadius: '8px', p: 1.5, minHeight: MIN_TAP_TARGET }}
+          sx={{
+            justifyContent: 'space-between',
+            bgcolor: AppColors.white,
+            borderRadius: '8px',
+            p: 1.5,
+            minHeight: MIN_TAP_TARGET,
+          }}
         >
           <Box sx={{ textAlign: 'start' }}>
             <Typography sx={{ fontSize: 12, color: AppColors.grey }}>{S.textOpeningBalance}</Typography>
@@ -56,9 +62,20 @@ export function CompanyUserAdditionalDetailWidget({
       {model.isBankDetailsAdded && bank && (
         <ButtonBase
           onClick={openBank}
-          sx={{ justifyContent: 'space-between', bgcolor: AppColors.white, borderRadius: '8px', p: 1.5, gap: 1, minHeight: MIN_TAP_TARGET }}
+          sx={{
+            justifyContent: 'space-between',
+            bgcolor: AppColors.white,
+            borderRadius: '8px',
+            p: 1.5,
+            gap: 1,
+            minHeight: MIN_TAP_TARGET,
+          }}
         >
-          {bank.logoUrl ? <NetworkImage src={bank.logoUrl} sx={{ height: 24, width: 24 }} /> : <AccountBalanceIcon />}
+          {bank.logoUrl ? (
+            <NetworkImage src={bank.logoUrl} sx={{ height: 24, width: 24 }} />
+          ) : (
+            <AccountBalanceIcon />
+          )}
           <Box sx={{ flex: 1, textAlign: 'start' }}>
             <Typography sx={{ fontSize: 12, color: AppColors.grey }}>{S.textBankDetails}</Typography>
             <Typography sx={{ color: AppColors.navy }}>{bank.accountNumber}</Typography>
@@ -68,7 +85,10 @@ export function CompanyUserAdditionalDetailWidget({
       )}
       <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: 1, flexWrap: 'wrap' }}>
         {!model.isOpeningBalanceAdded && (
-          <Button onClick={() => void openBalance()} sx={{ minHeight: MIN_TAP_TARGET, textTransform: 'none' }}>
+          <Button
+            onClick={() => void openBalance()}
+            sx={{ minHeight: MIN_TAP_TARGET, textTransform: 'none' }}
+          >
             {S.textAddOpeningBalanceWithPlusPrefix}
           </Button>
         )}

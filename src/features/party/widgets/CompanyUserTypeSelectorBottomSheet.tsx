@@ -46,7 +46,11 @@ export function CompanyUserTypeSelectorBottomSheet({ viewModel, close }: Props) 
   );
   return (
     <BaseBottomSheetWidget testId="party-type-sheet">
-      <Box sx={{ p: '15px', maxHeight: '70vh', overflowY: 'auto' }} role="radiogroup" aria-labelledby={titleId}>
+      <Box
+        sx={{ p: '15px', maxHeight: '70vh', overflowY: 'auto' }}
+        role="radiogroup"
+        aria-labelledby={titleId}
+      >
         <Typography id={titleId} sx={{ fontSize: 16, fontWeight: 600, color: AppColors.navy, mb: 1 }}>
           {S.textPartyType}
         </Typography>

@@ -11,11 +11,28 @@ import { PartyTexts } from '../partyTexts';
 import { LabelValue } from './partyWidgets';
 
 /** A party's custom fields, name above value ("--" when empty), with an edit icon when allowed. */
-export function CustomFieldsCard({ fields, onEdit }: { fields: readonly CustomField[]; onEdit?: () => void }) {
+export function CustomFieldsCard({
+  fields,
+  onEdit,
+}: {
+  fields: readonly CustomField[];
+  onEdit?: () => void;
+}) {
   return (
-    <Box sx={{ bgcolor: AppColors.white, borderRadius: '8px', p: 1.5, display: 'flex', flexDirection: 'column', gap: 1 }}>
+    <Box
+      sx={{
+        bgcolor: AppColors.white,
+        borderRadius: '8px',
+        p: 1.5,
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 1,
+      }}
+    >
       <Box sx={{ display: 'flex', alignItems: 'center' }}>
-        <Typography sx={{ flex: 1, fontWeight: 600, color: AppColors.navy }}>{PartyTexts.customFields}</Typography>
+        <Typography sx={{ flex: 1, fontWeight: 600, color: AppColors.navy }}>
+          {PartyTexts.customFields}
+        </Typography>
         {onEdit && (
           <IconButton
             aria-label={sprintf(PartyTexts.editSection, PartyTexts.customFields)}
@@ -27,7 +44,11 @@ export function CustomFieldsCard({ fields, onEdit }: { fields: readonly CustomFi
         )}
       </Box>
       {fields.map((field, i) => (
-        <LabelValue key={`${field.id ?? ''}-${i}`} label={field.name ?? ''} value={customFieldInputText(field)} />
+        <LabelValue
+          key={`${field.id ?? ''}-${i}`}
+          label={field.name ?? ''}
+          value={customFieldInputText(field)}
+        />
       ))}
     </Box>
   );

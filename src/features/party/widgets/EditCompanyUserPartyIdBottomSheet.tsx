@@ -25,12 +25,26 @@ export function EditCompanyUserPartyIdBottomSheet({ viewModel, close }: Props) {
   };
   return (
     <BaseBottomSheetWidget testId="party-id-sheet">
-      <Box sx={{ p: '15px', pb: 'calc(15px + env(keyboard-inset-height, 0px))', display: 'flex', flexDirection: 'column', gap: 2 }}>
+      <Box
+        sx={{
+          p: '15px',
+          pb: 'calc(15px + env(keyboard-inset-height, 0px))',
+          display: 'flex',
+          flexDirection: 'column',
+          gap: 2,
+        }}
+      >
         <Typography id={titleId} sx={{ fontSize: 16, fontWeight: 600, color: AppColors.navy }}>
           {PartyTexts.editPartyId}
         </Typography>
         <InputFieldWidget label={PartyTexts.prefix} controller={prefix} textInputType="name" maxLines={1} />
-        <InputFieldWidget label={PartyTexts.number} controller={number} textInputType="number" maxLines={1} autoFocus={false} />
+        <InputFieldWidget
+          label={PartyTexts.number}
+          controller={number}
+          textInputType="number"
+          maxLines={1}
+          autoFocus={false}
+        />
         <ClickableButton color={AppColors.primary} text={PartyTexts.save} onTap={save} />
       </Box>
     </BaseBottomSheetWidget>

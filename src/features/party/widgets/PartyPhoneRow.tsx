@@ -27,9 +27,9 @@ export function PartyPhoneRow({
   const pick = async () => {
     if (!isEnabled) return;
     const list = new PartyCountryList();
-    const chosen = await showAppBottomSheet(CountryConfigurationSelectorBottomSheet, { viewModel: list }).finally(
-      () => list.dispose(),
-    );
+    const chosen = await showAppBottomSheet(CountryConfigurationSelectorBottomSheet, {
+      viewModel: list,
+    }).finally(() => list.dispose());
     if (chosen) model.setSelectedCountryConfiguration(chosen);
   };
   return (

@@ -75,13 +75,25 @@ export function EditCompanyUserMobileBottomSheet({
 
   return (
     <BaseBottomSheetWidget testId="edit-mobile-sheet">
-      <Box sx={{ p: '15px', pb: 'calc(40px + env(keyboard-inset-height, 0px))', display: 'flex', flexDirection: 'column', gap: 2 }}>
+      <Box
+        sx={{
+          p: '15px',
+          pb: 'calc(40px + env(keyboard-inset-height, 0px))',
+          display: 'flex',
+          flexDirection: 'column',
+          gap: 2,
+        }}
+      >
         <Box sx={{ display: 'flex', alignItems: 'center' }}>
           <Box sx={{ width: MIN_TAP_TARGET }} />
           <Typography id={titleId} align="center" sx={{ flex: 1, fontWeight: 600, color: AppColors.navy }}>
             {companyUser.name ?? ''}
           </Typography>
-          <IconButton aria-label={FixedTexts.close} onClick={() => close()} sx={{ width: MIN_TAP_TARGET, height: MIN_TAP_TARGET }}>
+          <IconButton
+            aria-label={FixedTexts.close}
+            onClick={() => close()}
+            sx={{ width: MIN_TAP_TARGET, height: MIN_TAP_TARGET }}
+          >
             <CloseIcon />
           </IconButton>
         </Box>
@@ -100,7 +112,9 @@ export function EditCompanyUserMobileBottomSheet({
 }
 
 /** Opens the sheet with its own view model, released when the sheet closes. */
-export function openEditCompanyUserMobileBottomSheet(companyUser: CompanyUser): Promise<CompanyUser | undefined> {
+export function openEditCompanyUserMobileBottomSheet(
+  companyUser: CompanyUser,
+): Promise<CompanyUser | undefined> {
   const viewModel = new CompanyUserViewModel();
   return showAppBottomSheet(EditCompanyUserMobileBottomSheet, { companyUser, viewModel }).finally(() =>
     viewModel.dispose(),
