@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { http } from 'msw';
 import { getIt } from '@/core/services/getIt';
-import { CurrentCompanyService } from '@/core/services/CurrentCompanyService';
+import { type CurrentCompanyService } from '@/core/services/CurrentCompanyService';
 import { PreferenceUtils } from '@/core/utils/PreferenceUtils';
 import { registerCompanyUserRepository } from '@/features/app/repository/CompanyUserRepository';
 import {
@@ -199,7 +199,7 @@ const address: AddressDetailDraft = {
   postalCode: '411001',
   countryCode: '91',
   googleAddress: '',
-  location: { latitude: 0, longitude: 0 } as AddressDetailDraft['location'],
+  location: { type: 'Point', coordinates: [73.85, 18.52] },
   countryIso: null,
   addressGst: null,
 };
