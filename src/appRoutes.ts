@@ -8,6 +8,7 @@ import { homeRoutes } from '@/features/home/routes';
 import { onboardingRoutes } from '@/features/onboarding/routes';
 import { profileRoutes } from '@/features/profile/routes';
 import { companyRoutes } from '@/features/company/routes';
+import { partyRoutes } from '@/features/party/routes';
 import { devRoutes } from '@/features/devControls/routes';
 import { addressRoutes } from '@/features/address/routes';
 import { notificationRoutes } from '@/features/notifications/routes';
@@ -35,6 +36,7 @@ export const appRoutes = withComingSoon(
     companyRoutes,
     projectRoutes,
     reportRoutes,
+    partyRoutes,
     webViewRoutes,
     devRoutes,
     addressRoutes,

@@ -30,6 +30,10 @@ import { registerNotificationRepository } from '@/features/app/repository/Notifi
 import { registerGoogleGeoLocationRepository } from '@/features/address/repository/GoogleGeoLocationRepository';
 import { registerUploadImageRepository } from '@/features/app/repository/UploadImageRepository';
 import { registerFilesRepository } from '@/features/files/repository/FilesRepository';
+import { registerCompanyUserRepository } from '@/features/app/repository/CompanyUserRepository';
+import { registerCustomFieldRepository } from '@/features/app/repository/CustomFieldRepository';
+import { registerPayrollRepository } from '@/features/app/repository/PayrollRepository';
+import { registerCustomFieldService } from '@/features/app/viewmodel/CustomFieldService';
 
 /**
  * What the analytics defaults read of the working context. The first read creates the company
@@ -72,6 +76,10 @@ const lazyRegistrations: ReadonlyArray<() => void> = [
   registerQrLoginRepository,
   registerSiteRepository,
   registerProjectTeamRepository,
+  registerCompanyUserRepository,
+  registerPayrollRepository,
+  registerCustomFieldService,
+  registerCustomFieldRepository,
 ];
 
 /**

@@ -10,6 +10,7 @@ import accountFeature from './account';
 import mapsFeature from './maps';
 import notificationsFeature from './notifications';
 import filesFeature from './files';
+import partyFeature from './party';
 
 /**
  * The feature handlers, each in its own file. Each is a Fastify plugin registered under "/api";
@@ -28,4 +29,5 @@ export const features: ReadonlyArray<(api: FastifyInstance) => Promise<void>> = 
   mapsFeature,
   notificationsFeature,
   filesFeature,
+  partyFeature,
 ];

@@ -5,6 +5,7 @@
 export const FixedTexts = {
   ratingQuestion: 'Do you like Plinto App?',
   closeCaps: 'CLOSE',
+  close: 'Close',
   exitApplication: 'Exit Application',
   notification: 'Notification',
   ratingDislike: 'No',
@@ -14,7 +15,6 @@ export const FixedTexts = {
   back: 'Back',
   deleted: 'Deleted',
   clear: 'Clear',
-  close: 'Close',
   camera: 'Camera',
   gallery: 'Gallery',
   documents: 'Documents',

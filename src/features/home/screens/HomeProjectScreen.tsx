@@ -89,6 +89,8 @@ export default function HomeProjectScreen() {
     const tab = tabs[index];
     // Screens that come with later features open by name; the projects tab is the home's own body.
     if (tab === 'projects') viewModel.selectScreen(index);
+    else if (tab === 'parties')
+      void appNavigator.pushNamed('/select_company_user', { extraIsSelectionEnabled: false });
     else void appNavigator.pushNamed(COMING_SOON_ROUTE);
   };
 

@@ -1,0 +1,109 @@
+import { expect, type Locator, type Page } from '@playwright/test';
+import { AppPage } from './AppPage';
+
+/** The demo owner's way in: the number, its password, then home. */
+export async function signInAsDemoOwner(page: Page, appUrl: string): Promise<void> {
+  await page.goto(appUrl);
+  await page.getByLabel('Phone Number').tap();
+  await page.keyboard.type('9876543210');
+  await page.getByRole('button', { name: 'Next' }).tap();
+  await expect(page.getByRole('heading', { name: 'Password' })).toBeVisible({ timeout: 10_000 });
+  await page.getByLabel('Password', { exact: true }).tap();
+  await page.keyboard.type('plinto-demo');
+  await page.getByRole('button', { name: 'Next' }).tap();
+  await expect(page.getByTestId('home-company-title')).toBeVisible({ timeout: 10_000 });
+}
+
+/** Taps a control until the tap counts: a tap within the 200 ms guard of the last one is ignored. */
+async function tapUntil(target: Locator, done: () => Promise<void>): Promise<void> {
+  await expect(async () => {
+    await target.tap();
+    await done();
+  }).toPass();
+}
+
+/** The party library (or picker) with its search, status pill and rows. */
+export class PartyLibraryPage extends AppPage {
+  readonly title: Locator;
+  readonly newParty: Locator;
+
+  constructor(page: Page) {
+    super(page);
+    this.title = page.getByText('Party Library', { exact: true });
+    this.newParty = page.getByRole('button', { name: '+ New Party' });
+  }
+
+  async openFromHome(): Promise<void> {
+    await this.page.getByTestId('home-bottom-bar').getByRole('button', { name: 'Parties' }).tap();
+    await expect(this.title).toBeVisible();
+  }
+
+  row(name: string): Locator {
+    return this.page
+      .getByRole('listitem')
+      .filter({ has: this.page.getByRole('button', { name, exact: true }) });
+  }
+
+  async search(text: string): Promise<void> {
+    const box = this.page.getByRole('searchbox');
+    await box.tap();
+    await box.fill(text);
+  }
+
+  async openParty(name: string): Promise<void> {
+    await this.row(name).getByRole('button', { name, exact: true }).tap();
+  }
+
+  async menu(name: string, entry: string): Promise<void> {
+    await this.row(name)
+      .getByRole('button', { name: `Party options ${name}` })
+      .tap();
+    await this.page.getByRole('menuitem', { name: entry }).tap();
+  }
+
+  async showStatus(status: 'Active' | 'Inactive'): Promise<void> {
+    await this.page.getByRole('button', { name: status === 'Active' ? 'Inactive' : 'Active' }).tap();
+    await this.page.getByRole('menuitem', { name: status }).tap();
+  }
+}
+
+/** The add-party form and the screens it opens. */
+export class AddPartyPage extends AppPage {
+  constructor(page: Page) {
+    super(page);
+  }
+
+  async chooseType(label: string): Promise<void> {
+    const sheet = this.dialog('Party Type');
+    await expect(sheet).toBeVisible();
+    await sheet.getByRole('radio', { name: label }).tap();
+    await expect(sheet).toBeHidden();
+  }
+
+  async type(label: string, text: string): Promise<void> {
+    const field = this.page.getByLabel(label, { exact: true });
+    await field.tap();
+    await field.fill(text);
+  }
+
+  async addOpeningBalance(direction: 'Party will Pay' | 'Party will Receive', amount: string): Promise<void> {
+    await this.page.getByRole('button', { name: '+ Opening Balance' }).tap();
+    await this.page.getByRole('radio', { name: direction }).tap();
+    await this.type('Amount *', amount);
+    await tapUntil(this.page.getByRole('button', { name: 'Save' }), () =>
+      expect(this.page.getByRole('button', { name: 'Opening Balance' })).toBeVisible({ timeout: 1000 }),
+    );
+  }
+
+  async fillCustomField(label: string, text: string): Promise<void> {
+    await this.page.getByRole('button', { name: 'Edit Custom Fields' }).tap();
+    await this.type(label, text);
+    await tapUntil(this.page.getByRole('button', { name: 'Save Details' }), () =>
+      expect(this.page.getByText('Create New Party')).toBeVisible({ timeout: 1000 }),
+    );
+  }
+
+  async save(): Promise<void> {
+    await this.page.getByRole('button', { name: 'Save', exact: true }).tap();
+  }
+}

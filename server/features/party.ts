@@ -1,0 +1,198 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { ApiError, bodyObject, textOf, userOf } from '../context';
+import { joinCompanyUser, requireMember, requirePolicy } from '../domain';
+import { addRecord, pagedAnswer, queryOf, resolveKind } from '../generic';
+import { Policy } from '../policies';
+import { nowIso, type Rec, type Store } from '../store';
+
+const DEFAULT_PREFIX = 'P';
+
+function paramId(request: FastifyRequest): string {
+  return textOf((request.params as { id?: string }).id);
+}
+
+/** Addresses and bank-account links are counted from their own records, so the party never goes stale. */
+function joinParty(store: Store, party: Rec): Rec {
+  const id = textOf(party.id);
+  const companyIds = [textOf(party.company_id)];
+  return {
+    ...joinCompanyUser(store, party),
+    address_ids: store
+      .all('address', companyIds)
+      .filter((a) => a.json.owner_id === id)
+      .map((a) => a.id),
+    company_user_bank_account_ids: store
+      .all('companyuserbankaccount', companyIds)
+      .filter((a) => a.json.company_user_id === id)
+      .map((a) => a.id),
+  };
+}
+
+function partyOf(store: Store, id: string): { json: Rec; companyId: string } {
+  const found = id ? store.get('companyuser', id) : undefined;
+  if (!found) throw new ApiError(404, `No party found with id ${id}`);
+  return { json: found.json, companyId: textOf(found.json.company_id) };
+}
+
+function sameName(a: unknown, b: unknown): boolean {
+  return textOf(a).trim().toLowerCase() === textOf(b).trim().toLowerCase();
+}
+
+/** The next number of the company's party series: the last prefix used, one past the highest number. */
+function nextInSeries(store: Store, companyId: string): Rec {
+  const parties = store.all('companyuser', [companyId]).map((p) => p.json);
+  const highest = parties.reduce((max, p) => Math.max(max, Number(p.sequence) || 0), 0);
+  const last = [...parties].reverse().find((p) => textOf(p.prefix) !== '');
+  return { prefix: last ? textOf(last.prefix) : DEFAULT_PREFIX, sequence: highest + 1 };
+}
+
+function partyIdOf(prefix: string, sequence: number): string {
+  return prefix ? `${prefix}-${sequence}` : String(sequence);
+}
+
+/** A bank-account link answers with its account joined, as the back end keeps them apart. */
+function joinBankLink(json: Rec): Rec {
+  const keys = ['account_name', 'account_number', 'bank_code', 'iban_number', 'bank_name', 'bank_address'];
+  const account: Rec = { id: textOf(json.id), upi_ids: Array.isArray(json.upi_ids) ? json.upi_ids : [] };
+  for (const key of keys) account[key] = textOf(json[key]);
+  return { ...json, monkey_patch_bank_account: account };
+}
+
+/**
+ * The party library: a list that puts the asked kind first and filters by kind and hidden state,
+ * the same-name question on add, hiding and showing, the party id series, custom-field values,
+ * bank-account links and the payroll check.
+ */
+export default async function partyFeature(api: FastifyInstance): Promise<void> {
+  const ctx = api.plinto;
+  const { store } = ctx;
+  const previous = ctx.kinds.get('companyuser') ?? {};
+  ctx.kinds.set('companyuser', { ...previous, join: (json) => joinParty(store, json) });
+  ctx.kinds.set('companyuserbankaccount', { join: (json) => joinBankLink(json) });
+
+  api.get('/list/companyuser', async (request) => {
+    const user = userOf(request);
+    const query = queryOf(request);
+    const companyId = textOf(query.get('company_id'));
+    requireMember(store, user, companyId);
+    const hidden = query.get('hidden') === '1' ? 1 : 0;
+    const types = query.getAll('type').filter((t) => t !== '');
+    const priority = textOf(query.get('priority_type'));
+    const search = textOf(query.get('search')).trim().toLowerCase();
+    const rows = store
+      .all('companyuser', [companyId])
+      .map((p) => p.json)
+      .filter((p) => (Number(p.hidden) === 1 ? 1 : 0) === hidden)
+      .filter((p) => types.length === 0 || types.includes(textOf(p.type)))
+      .filter(
+        (p) =>
+          !search || textOf(p.name).toLowerCase().includes(search) || String(p.mobile ?? '').includes(search),
+      );
+    const first = priority ? rows.filter((p) => p.type === priority) : [];
+    const ordered = [...first, ...rows.filter((p) => !first.includes(p))];
+    const answer = pagedAnswer(request, ordered, 'data');
+    answer.data = (answer.data as Rec[]).map((p) => joinParty(store, p));
+    return answer;
+  });
+
+  api.post('/add/companyuser', async (request) => {
+    const user = userOf(request);
+    const body = bodyObject(request);
+    const companyId = textOf(body.company_id);
+    requirePolicy(store, user, companyId, Policy.addNewParty);
+    if (!textOf(body.name).trim()) throw new ApiError(400, 'Please enter name');
+    const taken = store.all('companyuser', [companyId]).some((p) => sameName(p.json.name, body.name));
+    if (taken && Number(body.force_name) !== 1) {
+      throw new ApiError(422, 'A party with the same name already exists');
+    }
+    const series = nextInSeries(store, companyId);
+    const prefix = body.prefix == null ? textOf(series.prefix) : textOf(body.prefix);
+    const sequence =
+      body.sequence == null || Number(body.sequence) <= 0 ? Number(series.sequence) : Number(body.sequence);
+    const fields: Rec = { ...body, prefix, sequence, party_id: partyIdOf(prefix, sequence), hidden: 0 };
+    delete fields.force_name;
+    delete fields.custom_fields;
+    return addRecord(ctx, resolveKind(ctx, 'companyuser'), fields, user);
+  });
+
+  api.get('/company/companyuser/prefix/:id', async (request) => {
+    const user = userOf(request);
+    requireMember(store, user, paramId(request));
+    return nextInSeries(store, paramId(request));
+  });
+
+  api.patch('/edit/companyuser/prefix-sequence', async (request) => {
+    const user = userOf(request);
+    const body = bodyObject(request);
+    const party = partyOf(store, textOf(body.id));
+    requirePolicy(store, user, party.companyId, Policy.editPartyDetail);
+    const prefix = textOf(body.prefix).trim();
+    const sequence = Number.isInteger(body.sequence) ? Number(body.sequence) : 0;
+    store.update('companyuser', textOf(body.id), {
+      ...party.json,
+      prefix,
+      sequence,
+      party_id: partyIdOf(prefix, sequence),
+      updated: nowIso(),
+    });
+    return { prefix, sequence };
+  });
+
+  for (const [path, hidden] of [
+    ['/hide/companyuser/:id', 1],
+    ['/show/companyuser/:id', 0],
+  ] as const) {
+    api.patch(path, async (request) => {
+      const user = userOf(request);
+      const party = partyOf(store, paramId(request));
+      requirePolicy(store, user, party.companyId, Policy.editPartyDetail);
+      const saved = store.update('companyuser', paramId(request), {
+        ...party.json,
+        hidden,
+        updated: nowIso(),
+      });
+      return joinParty(store, saved.json);
+    });
+  }
+
+  api.patch('/edit/companyuser/customfield', async (request) => {
+    const user = userOf(request);
+    const body = bodyObject(request);
+    const party = partyOf(store, textOf(body.id));
+    requirePolicy(store, user, party.companyId, Policy.editPartyDetail);
+    if (!Array.isArray(body.custom_fields)) throw new ApiError(400, 'custom_fields must be a list');
+    // A value is kept only for a field the company defines; an emptied value clears the field.
+    const known = new Set(
+      store
+        .all('customfield', [party.companyId])
+        .map((f) => f.id)
+        .filter((id) => id),
+    );
+    const byId = new Map<string, Rec>();
+    for (const held of Array.isArray(party.json.custom_fields) ? (party.json.custom_fields as Rec[]) : []) {
+      byId.set(textOf(held.id), held);
+    }
+    for (const sent of body.custom_fields as Rec[]) {
+      const id = textOf(sent?.id);
+      if (!known.has(id)) continue;
+      if (textOf(sent.default_value) === '') byId.delete(id);
+      else byId.set(id, { ...sent, company_id: party.companyId });
+    }
+    const saved = store.update('companyuser', textOf(body.id), {
+      ...party.json,
+      custom_fields: [...byId.values()],
+      updated: nowIso(),
+    });
+    return joinParty(store, saved.json);
+  });
+
+  api.get('/is-payroll-exist/:id', async (request) => {
+    const user = userOf(request);
+    const party = partyOf(store, paramId(request));
+    requireMember(store, user, party.companyId);
+    const payroll = store
+      .all('payroll', [party.companyId])
+      .find((p) => p.json.company_user_id === paramId(request));
+    return { is_exist: payroll ? 1 : 0, payroll: payroll?.json ?? null };
+  });
+}

@@ -1,0 +1,100 @@
+import { useState } from 'react';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import Radio from '@mui/material/Radio';
+import Typography from '@mui/material/Typography';
+import type { ScreenProps } from '@/core/routers/routes';
+import { appNavigator } from '@/core/routers/navigator';
+import { useViewModel } from '@/core/routers/NavigatorHost';
+import { S } from '@/core/res/strings/AppStrings';
+import { AppColors } from '@/core/res/appColors';
+import { MIN_TAP_TARGET } from '@/core/res/theme';
+import { getFormattedNumber } from '@/core/utils/format/numberFormats';
+import { getNormalizedText } from '@/core/utils/validators';
+import type {
+  CompanyUserOpeningBalanceDraft,
+  OpeningBalanceDirection,
+} from '@/features/app/viewmodel/CompanyUserViewModel';
+import { AppTitleBar } from '@/features/app/widgets/AppTitleBar';
+import { BottomClickableButton } from '@/features/app/widgets/buttons/BottomClickableButton';
+import { NumberInputFieldWidget } from '@/features/app/widgets/inputs/NumberInputFieldWidget';
+import { TextEditingController } from '@/features/app/widgets/inputs/TextEditingController';
+import { PartyTexts } from '../partyTexts';
+import { CompanyUserOpeningBalanceViewModel } from '../viewmodel/smallViewModels';
+
+export interface AddEditOpeningBalanceArgs {
+  extraCompanyUserOpeningBalanceDraft: CompanyUserOpeningBalanceDraft | null;
+}
+
+/** The amount as the field shows it first: empty for none or 0. */
+export function openingBalanceFieldText(draft: CompanyUserOpeningBalanceDraft | null): string {
+  if (!draft) return '';
+  const text = getFormattedNumber(draft.amount, 'amount');
+  return text === '0' ? '' : text;
+}
+
+/** The amount a typed text saves: grouping and a trailing point dropped; empty saves 0. */
+export function openingBalanceAmountOf(text: string): number {
+  const value = Number(getNormalizedText(text));
+  return Number.isFinite(value) ? value : 0;
+}
+
+/** Who owes whom, and how much, when the party starts. */
+export default function AddEditOpeningBalanceScreen({ args }: ScreenProps<AddEditOpeningBalanceArgs>) {
+  const model = useViewModel(CompanyUserOpeningBalanceViewModel);
+  const draft = args.extraCompanyUserOpeningBalanceDraft;
+  const [amount] = useState(() => new TextEditingController(openingBalanceFieldText(draft)));
+  const [started] = useState(() => {
+    model.setPartyPaymentTypeValue(draft?.direction ?? 'partyWillPay');
+    return true;
+  });
+  void started;
+  const tile = (direction: OpeningBalanceDirection, label: string) => (
+    <ButtonBase
+      role="radio"
+      aria-checked={model.partyPaymentType === direction}
+      onClick={() => model.setPartyPaymentTypeValue(direction, true)}
+      sx={{
+        flex: 1,
+        minHeight: MIN_TAP_TARGET,
+        justifyContent: 'flex-start',
+        bgcolor: AppColors.white,
+        borderRadius: '8px',
+      }}
+    >
+      <Radio checked={model.partyPaymentType === direction} tabIndex={-1} disableRipple />
+      <Typography
+        sx={{
+          color: AppColors.navy,
+          display: '-webkit-box',
+          WebkitLineClamp: 2,
+          WebkitBoxOrient: 'vertical',
+          overflow: 'hidden',
+        }}
+      >
+        {label}
+      </Typography>
+    </ButtonBase>
+  );
+  const save = () => {
+    appNavigator.pop({ direction: model.partyPaymentType, amount: openingBalanceAmountOf(amount.text) });
+  };
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: AppColors.background }}>
+      <AppTitleBar
+        title={S.textOpeningBalance}
+        background={AppColors.white}
+        color={AppColors.navy}
+        titleAlign="start"
+      />
+      <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2, flex: 1 }}>
+        <Box role="radiogroup" aria-label={S.textOpeningBalance} sx={{ display: 'flex', gap: 1 }}>
+          {tile('partyWillPay', S.textPartyWillPay)}
+          {tile('partyWillReceive', S.textPartyWillReceive)}
+        </Box>
+        <NumberInputFieldWidget label={PartyTexts.amountRequired} controller={amount} inputType="amount" />
+      </Box>
+      <BottomClickableButton text={PartyTexts.save} color={AppColors.primary} onTap={save} />
+    </Box>
+  );
+}

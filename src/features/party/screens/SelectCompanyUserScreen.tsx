@@ -1,0 +1,395 @@
+import { useEffect, useState } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
+import CircularProgress from '@mui/material/CircularProgress';
+import IconButton from '@mui/material/IconButton';
+import Menu from '@mui/material/Menu';
+import MenuItem from '@mui/material/MenuItem';
+import Typography from '@mui/material/Typography';
+import ChevronRightIcon from '@mui/icons-material/ChevronRight';
+import MoreVertIcon from '@mui/icons-material/MoreVert';
+import ContactPhoneIcon from '@mui/icons-material/ContactPhoneOutlined';
+import type { ScreenProps } from '@/core/routers/routes';
+import { appNavigator } from '@/core/routers/navigator';
+import { useViewModel } from '@/core/routers/NavigatorHost';
+import { getIt } from '@/core/services/getIt';
+import { CurrentCompanyService } from '@/core/services/CurrentCompanyService';
+import { CurrentProjectService } from '@/core/services/CurrentProjectService';
+import { eventBus } from '@/core/services/EventBus';
+import { useEvent } from '@/core/services/useEvent';
+import { S } from '@/core/res/strings/AppStrings';
+import { AppColors } from '@/core/res/appColors';
+import { MIN_TAP_TARGET } from '@/core/res/theme';
+import { errorText } from '@/core/platform/logger';
+import { dismissDialog, showLoadingAlertDialog } from '@/core/utils/feedback/alertDialogUtils';
+import { showToastMessage } from '@/core/utils/feedback/showToastMessage';
+import { PhoneNumberUtils } from '@/core/utils/validators';
+import type { CompanyUserType } from '@/features/app/enum/CompanyUserType';
+import type { PayrollTypeEnum } from '@/features/app/enum/PayrollTypeEnum';
+import { newCompanyUser, getPartyType, type CompanyUser } from '@/features/app/models/people/CompanyUser';
+import type { Payroll } from '@/features/app/models/workforce/Payroll';
+import { CompanyUserViewModel } from '@/features/app/viewmodel/CompanyUserViewModel';
+import { UIState } from '@/features/app/viewmodel/UIState';
+import { ActiveInactiveStatusWidget } from '@/features/app/widgets/ActiveInactiveStatusWidget';
+import { AppTitleBar } from '@/features/app/widgets/AppTitleBar';
+import { VirtualList } from '@/features/app/widgets/VirtualList';
+import { PaginationLoaderWidget } from '@/features/app/widgets/PaginationLoaderWidget';
+import { BottomClickableButton } from '@/features/app/widgets/buttons/BottomClickableButton';
+import { SearchBarWidget } from '@/features/app/widgets/inputs/SearchBarWidget';
+import { showDeleteConfirmationAlertDialog } from '@/features/app/widgets/alertDialog/DeleteConfirmationAlertDialog';
+import { openEditCompanyUserMobileBottomSheet } from '@/features/app/widgets/party/EditCompanyUserMobileBottomSheet';
+import { PartyTexts } from '../partyTexts';
+import { CompanyUserListViewModel, type CompanyUserListItem } from '../viewmodel/CompanyUserListViewModel';
+import type { PhoneBookContact } from '../viewmodel/ContactsSource';
+import { payrollCheckOutcome } from '../viewmodel/payrollCheck';
+import { PartyAvatar, PartyTypeTag, useIsOpen } from '../widgets/partyWidgets';
+
+export interface SelectCompanyUserArgs {
+  extraIsMobileRequired: boolean;
+  extraIsSelectionEnabled: boolean;
+  extraDefaultCompanyUserType: CompanyUserType;
+  extraPayrollType: PayrollTypeEnum;
+  extraIsCompanyLevel: boolean;
+}
+
+/** The placeholder party the material screens create; it has no menu. */
+const PLACEHOLDER_MOBILE = 1234567890;
+
+/** The company's parties: a picker for other features, or the party library. */
+export default function SelectCompanyUserScreen({ args }: ScreenProps<SelectCompanyUserArgs>) {
+  const list = useViewModel(CompanyUserListViewModel);
+  const partyViewModel = useViewModel(CompanyUserViewModel);
+  const company = getIt.get(CurrentCompanyService);
+  const isOpen = useIsOpen();
+  const selection = args.extraIsSelectionEnabled;
+  const canEdit = company.hasAccess(['EDIT_PARTY_DETAIL']);
+
+  const reload = () => void list.setUrl(args.extraDefaultCompanyUserType, args.extraPayrollType);
+  useEffect(() => {
+    list.setHeading(PartyTexts.selectFromPhonebook);
+    reload();
+    // Loads once per page; the event reloads afterwards.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  useEvent('companyUserUpdatedEvent', reload);
+
+  const close = (value: CompanyUser | Payroll) => {
+    if (isOpen()) appNavigator.pop(value);
+  };
+
+  const payrollCheck = async (party: CompanyUser) => {
+    const requested = args.extraPayrollType;
+    if (requested === 'none') return close(party);
+    const dialog = showLoadingAlertDialog(S.textLoading);
+    try {
+      const answer = await list.isPayrollExistForCompanyUser(party.id);
+      dismissDialog(dialog);
+      if (!isOpen()) return;
+      const outcome = payrollCheckOutcome(
+        requested,
+        answer.data?.payroll,
+        getIt.get(CurrentProjectService).currentProjectId,
+      );
+      if (outcome.kind === 'refuse') showToastMessage(outcome.message);
+      else if (outcome.kind === 'payroll') close(outcome.payroll);
+      else if (outcome.kind === 'party') close(party);
+      else {
+        // The payroll details screen comes with its own feature.
+        const payroll = await appNavigator.pushNamedUnchecked('/add_edit_payroll_details_screen', {
+          extraCompanyUser: party,
+          extraEntryType: 'add',
+          extraPayrollType: requested,
+          extraIsCompanyLevel: args.extraIsCompanyLevel,
+        });
+        if (payroll && typeof payroll === 'object' && isOpen()) close(payroll as Payroll);
+      }
+    } catch (e) {
+      dismissDialog(dialog);
+      showToastMessage(errorText(e));
+    }
+  };
+
+  /** A party picked or just made: the mobile rule first, then (in selection mode) the payroll check. */
+  const choose = async (party: CompanyUser) => {
+    if (args.extraIsMobileRequired && !party.mobile) {
+      void openEditCompanyUserMobileBottomSheet(party);
+      showToastMessage(S.textCompanyUserShouldHaveMobile);
+      return;
+    }
+    if (!selection) {
+      void appNavigator.pushNamed('/company_user_detail_screen', { extraCompanyUserId: party.id });
+      return;
+    }
+    await payrollCheck(party);
+  };
+
+  const createParty = async () => {
+    if (!company.hasAccess(['ADD_NEW_PARTY'])) {
+      showToastMessage(S.textMessageForNotAccessible);
+      return;
+    }
+    const party = await appNavigator.pushNamed('/add_edit_company_user', {
+      entryType: 'add',
+      isMobileRequired: args.extraIsMobileRequired,
+      isSelectionEnabled: selection,
+      defaultCompanyUserType: args.extraDefaultCompanyUserType,
+      defaultCompanyUserName: list.filterText,
+    });
+    if (party && isOpen() && selection) await payrollCheck(party);
+  };
+
+  const fromContact = async (contact: PhoneBookContact) => {
+    let mobile = 0;
+    try {
+      mobile = PhoneNumberUtils.getPhoneNumberAsInt(contact.phones[0] ?? '');
+    } catch {
+      mobile = 0;
+    }
+    const party = await appNavigator.pushNamed('/add_edit_company_user', {
+      entryType: 'add',
+      companyUser: newCompanyUser({ name: contact.displayName, mobile }),
+      defaultCompanyUserType: 'none',
+      isMobileRequired: args.extraIsMobileRequired,
+    });
+    // A party made from a contact meets the same rules as any other pick.
+    if (party && isOpen()) await choose(party);
+  };
+
+  const setHidden = async (party: CompanyUser, hide: boolean) => {
+    const dialog = showLoadingAlertDialog(S.textLoading);
+    try {
+      const answer = hide ? await list.hideCompanyUser(party.id) : await list.showCompanyUser(party.id);
+      dismissDialog(dialog);
+      if (answer.data) {
+        list.removeCompanyUserFromList(party);
+        showToastMessage(hide ? PartyTexts.markedInactive : PartyTexts.markedActive);
+        eventBus.onLibraryItemUpdatedEvent();
+      }
+    } catch (e) {
+      dismissDialog(dialog);
+      showToastMessage(errorText(e));
+    }
+  };
+
+  const remove = (party: CompanyUser) => {
+    const confirm = showDeleteConfirmationAlertDialog(PartyTexts.deleteConfirmation, async () => {
+      dismissDialog(confirm);
+      const dialog = showLoadingAlertDialog(S.textLoading);
+      try {
+        const answer = await partyViewModel.deleteCompanyUser(party.id);
+        dismissDialog(dialog);
+        if (answer.data) {
+          showToastMessage(PartyTexts.deleted);
+          if (isOpen()) list.deleteCompanyUserFromList(party);
+          eventBus.onLibraryItemUpdatedEvent();
+        }
+      } catch (e) {
+        dismissDialog(dialog);
+        showToastMessage(errorText(e));
+      }
+    });
+  };
+
+  const renderRow = (item: CompanyUserListItem) => {
+    if (item.kind === 'heading') {
+      return (
+        <Typography sx={{ px: 2, pt: 2, pb: 1, fontWeight: 600, color: AppColors.navy }}>
+          {item.text}
+        </Typography>
+      );
+    }
+    if (item.kind === 'contact') {
+      const contact = item.contact;
+      return (
+        <ButtonBase
+          onClick={() => void fromContact(contact)}
+          sx={{
+            width: '100%',
+            px: 2,
+            py: 1,
+            gap: 1.5,
+            justifyContent: 'flex-start',
+            minHeight: MIN_TAP_TARGET,
+          }}
+        >
+          <PartyAvatar name={contact.displayName} picture="" />
+          <Box sx={{ flex: 1, textAlign: 'start' }}>
+            <Typography sx={{ color: AppColors.navy }}>{contact.displayName}</Typography>
+            <Typography sx={{ fontSize: 12, color: AppColors.grey }}>{contact.phones[0] ?? '0'}</Typography>
+          </Box>
+          <ChevronRightIcon sx={{ color: AppColors.grey }} />
+        </ButtonBase>
+      );
+    }
+    const party = item.party;
+    return (
+      <Box sx={{ display: 'flex', alignItems: 'center', bgcolor: AppColors.white, mb: '1px' }}>
+        <ButtonBase
+          onClick={() => void choose(party)}
+          aria-label={party.name ?? ''}
+          sx={{ flex: 1, px: 2, py: 1, gap: 1.5, justifyContent: 'flex-start', minHeight: MIN_TAP_TARGET }}
+        >
+          <PartyAvatar name={party.name ?? ''} picture={party.profilePic ?? ''} />
+          <Box sx={{ flex: 1, textAlign: 'start', minWidth: 0 }}>
+            <Typography sx={{ color: AppColors.navy, fontWeight: 500 }}>{party.name ?? ''}</Typography>
+            <Typography sx={{ fontSize: 12, color: AppColors.grey }}>{String(party.mobile ?? 0)}</Typography>
+            <PartyTypeTag type={getPartyType(party)} />
+          </Box>
+          {selection && <ChevronRightIcon sx={{ color: AppColors.grey }} />}
+        </ButtonBase>
+        {!selection &&
+          (!canEdit ? (
+            <IconButton
+              aria-label={PartyTexts.partyMenu}
+              onClick={() => showToastMessage(S.textErrorMessageForEditProjectParty)}
+              sx={{ width: MIN_TAP_TARGET, height: MIN_TAP_TARGET }}
+            >
+              <MoreVertIcon />
+            </IconButton>
+          ) : party.mobile === PLACEHOLDER_MOBILE ? (
+            <Box sx={{ width: MIN_TAP_TARGET }} />
+          ) : (
+            <PartyRowMenu
+              party={party}
+              onEdit={() =>
+                void appNavigator.pushNamed('/company_user_detail_screen', { extraCompanyUserId: party.id })
+              }
+              onToggle={() => void setHidden(party, party.hidden !== 1)}
+              onDelete={() => remove(party)}
+            />
+          ))}
+      </Box>
+    );
+  };
+
+  const rows = list.shownRows;
+  const loading = list.uiState === UIState.fetching && rows.length === 0;
+  const failed = list.uiState === UIState.error;
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: AppColors.background }}>
+      <AppTitleBar
+        title={selection ? S.textSelectParty : S.textPartyLibrary}
+        background={AppColors.white}
+        color={AppColors.navy}
+        titleAlign="start"
+      />
+      <Box sx={{ px: 2, pt: 1 }}>
+        <SearchBarWidget label={S.textSearchParty} onSearch={(text) => list.setFilterText(text.trim())} />
+      </Box>
+      <Box sx={{ display: 'flex', alignItems: 'center', px: 2, py: 1, gap: 1 }}>
+        {!selection && (
+          <ActiveInactiveStatusWidget
+            status={list.status}
+            onChange={(status) => {
+              list.setActiveInactiveStatus(status);
+              reload();
+            }}
+          />
+        )}
+        {selection && list.canPickContacts && (
+          <Button
+            startIcon={<ContactPhoneIcon />}
+            onClick={() =>
+              void list.fetchPhoneBookContact().catch(() => showToastMessage(PartyTexts.contactsUnavailable))
+            }
+            sx={{ minHeight: MIN_TAP_TARGET, textTransform: 'none' }}
+          >
+            {PartyTexts.pickContact}
+          </Button>
+        )}
+        <Box sx={{ flex: 1 }} />
+        <Button onClick={() => void createParty()} sx={{ minHeight: MIN_TAP_TARGET, textTransform: 'none' }}>
+          {S.textNewPartyWithPlusPrefix}
+        </Button>
+      </Box>
+      <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        {loading ? (
+          <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
+            <CircularProgress aria-label={S.textLoading} />
+          </Box>
+        ) : failed ? (
+          <Box
+            sx={{
+              flex: 1,
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+              justifyContent: 'center',
+              gap: 1,
+            }}
+          >
+            <Typography sx={{ color: AppColors.navy }}>{PartyTexts.loadFailed}</Typography>
+            <Typography sx={{ fontSize: 12, color: AppColors.grey }}>{list.errorMessage}</Typography>
+            <Button variant="outlined" onClick={reload} sx={{ minHeight: MIN_TAP_TARGET }}>
+              {S.textRetry}
+            </Button>
+          </Box>
+        ) : rows.length === 0 ? (
+          <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
+            <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
+              <Typography sx={{ color: AppColors.navy }}>{S.textNoPartyFound}</Typography>
+            </Box>
+            <BottomClickableButton
+              text={S.textCreateNewParty}
+              color={AppColors.primary}
+              onTap={createParty}
+            />
+          </Box>
+        ) : (
+          <VirtualList
+            items={rows}
+            estimateRowHeight={72}
+            rowKey={(item, i) =>
+              item.kind === 'party' ? `p${item.party.id}` : item.kind === 'contact' ? `c${i}` : 'heading'
+            }
+            renderRow={renderRow}
+            onEndReached={() => void list.loadMore()}
+            footer={list.pager.isLoading ? <PaginationLoaderWidget /> : null}
+            aria-label={selection ? S.textSelectParty : S.textPartyLibrary}
+          />
+        )}
+      </Box>
+    </Box>
+  );
+}
+
+function PartyRowMenu({
+  party,
+  onEdit,
+  onToggle,
+  onDelete,
+}: {
+  party: CompanyUser;
+  onEdit: () => void;
+  onToggle: () => void;
+  onDelete: () => void;
+}) {
+  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  const run = (action: () => void) => () => {
+    setAnchor(null);
+    action();
+  };
+  return (
+    <>
+      <IconButton
+        aria-label={`${PartyTexts.partyMenu} ${party.name ?? ''}`}
+        onClick={(e) => setAnchor(e.currentTarget)}
+        sx={{ width: MIN_TAP_TARGET, height: MIN_TAP_TARGET }}
+      >
+        <MoreVertIcon />
+      </IconButton>
+      <Menu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)}>
+        <MenuItem onClick={run(onEdit)} sx={{ minHeight: MIN_TAP_TARGET }}>
+          {PartyTexts.edit}
+        </MenuItem>
+        <MenuItem onClick={run(onToggle)} sx={{ minHeight: MIN_TAP_TARGET }}>
+          {party.hidden === 1 ? S.textMarkActive : S.textMarkInActive}
+        </MenuItem>
+        <MenuItem onClick={run(onDelete)} sx={{ minHeight: MIN_TAP_TARGET }}>
+          {PartyTexts.delete}
+        </MenuItem>
+      </Menu>
+    </>
+  );
+}

@@ -1,0 +1,192 @@
+import { getIt } from '@/core/services/getIt';
+import { CurrentCompanyService } from '@/core/services/CurrentCompanyService';
+import { HttpService } from '@/core/network/HttpService';
+import { query } from '@/core/network/urls';
+import { CompanyUserRepository } from '@/features/app/repository/CompanyUserRepository';
+import { PayrollRepository } from '@/features/app/repository/PayrollRepository';
+import { CompanyUserType } from '@/features/app/enum/CompanyUserType';
+import { type PayrollTypeEnum, payrollTypePartyKinds } from '@/features/app/enum/PayrollTypeEnum';
+import {
+  activeInactiveStatusDetail,
+  type ActiveInactiveStatusEnum,
+} from '@/features/app/enum/ActiveInactiveStatusEnum';
+import type { CompanyUser } from '@/features/app/models/people/CompanyUser';
+import { CompanyUserListResponse } from '@/features/app/models/people/CompanyUserListResponse';
+import { BaseViewModel } from '@/features/app/viewmodel/BaseViewModel';
+import { Pager } from '@/features/app/viewmodel/Pager';
+import { listPageFetcher } from '@/features/app/viewmodel/listPage';
+import { UIState } from '@/features/app/viewmodel/UIState';
+import type { ContactsSource, PhoneBookContact } from './ContactsSource';
+
+export type CompanyUserListItem =
+  | { kind: 'party'; party: CompanyUser }
+  | { kind: 'heading'; text: string }
+  | { kind: 'contact'; contact: PhoneBookContact };
+
+/** The list address of the party list: the company, the kind asked first, the payroll kinds, hidden or not. */
+export function companyUserListPath(
+  companyId: string,
+  priorityType: CompanyUserType,
+  payrollType: PayrollTypeEnum,
+  status: ActiveInactiveStatusEnum,
+): string {
+  const parts = [query({ company_id: companyId })];
+  if (priorityType !== 'none') parts.push(query({ priority_type: CompanyUserType.value(priorityType) }));
+  if (payrollType !== 'none') {
+    for (const kind of payrollTypePartyKinds[payrollType])
+      parts.push(query({ type: CompanyUserType.value(kind) }));
+  }
+  parts.push(query({ hidden: activeInactiveStatusDetail[status].value }));
+  return `list/companyuser?${parts.join('&')}`;
+}
+
+/** Whether a party matches the search text: its name, else the digits of its mobile number. */
+export function partyMatches(party: CompanyUser, filter: string): boolean {
+  const text = filter.toLowerCase();
+  if (text === '') return true;
+  if (party.name && party.name.toLowerCase().includes(text)) return true;
+  return String(party.mobile ?? 0).includes(text);
+}
+
+/** Whether a contact matches: its name, else its first number as the phone book writes it. */
+export function contactMatches(contact: PhoneBookContact, filter: string): boolean {
+  const text = filter.toLowerCase();
+  if (text === '') return true;
+  if (contact.displayName.toLowerCase().includes(text)) return true;
+  return (contact.phones[0] ?? '').includes(text);
+}
+
+/** The shown rows: the matching parties, then a heading and the matching contacts when any match. */
+export function buildCompanyUserRows(
+  parties: readonly CompanyUser[],
+  contacts: readonly PhoneBookContact[],
+  filter: string,
+  heading: string,
+): CompanyUserListItem[] {
+  const rows: CompanyUserListItem[] = parties
+    .filter((p) => partyMatches(p, filter))
+    .map((party) => ({ kind: 'party', party }));
+  const contactRows: CompanyUserListItem[] = contacts
+    .filter((c) => contactMatches(c, filter))
+    .map((contact) => ({ kind: 'contact', contact }));
+  if (contactRows.length > 0) rows.push({ kind: 'heading', text: heading }, ...contactRows);
+  return rows;
+}
+
+/**
+ * The party picker's and library's list: every page of parties (following `next_url`), the
+ * contacts the user picked, the search filter over both, and rows leaving after a hide, show or
+ * delete. A reload supersedes a load still running.
+ */
+export class CompanyUserListViewModel extends BaseViewModel {
+  private readonly repository = getIt.get(CompanyUserRepository);
+  private readonly payrollRepository = getIt.get(PayrollRepository);
+  private readonly company = getIt.get(CurrentCompanyService);
+  readonly pager: Pager<CompanyUser>;
+  phoneBookContacts: PhoneBookContact[] = [];
+  shownRows: CompanyUserListItem[] = [];
+  listPath = 'list/companyuser';
+  filterText = '';
+  status: ActiveInactiveStatusEnum = 'active';
+  heading = '';
+
+  constructor(private readonly contacts: ContactsSource | null = null) {
+    super();
+    this.uiState = UIState.fetching;
+    this.pager = new Pager(listPageFetcher(getIt.get(HttpService), CompanyUserListResponse), () =>
+      this.createData(),
+    );
+  }
+
+  get loadedParties(): readonly CompanyUser[] {
+    return this.pager.items;
+  }
+
+  get canPickContacts(): boolean {
+    return !!this.contacts?.isAvailable;
+  }
+
+  setUrl(priorityType: CompanyUserType, payrollType: PayrollTypeEnum): Promise<void> {
+    this.listPath = companyUserListPath(
+      this.company.currentCompanyId,
+      priorityType,
+      payrollType,
+      this.status,
+    );
+    return this.fetchCompanyUserList();
+  }
+
+  fetchCompanyUserList(): Promise<void> {
+    return this.pager.reload(this.listPath, { clear: true });
+  }
+
+  loadMore(): Promise<void> {
+    return this.pager.loadMore();
+  }
+
+  async fetchPhoneBookContact(): Promise<void> {
+    if (!this.contacts) return;
+    const picked = await this.contacts.pick();
+    const known = new Set(this.phoneBookContacts.map((c) => `${c.displayName}|${c.phones[0]}`));
+    this.phoneBookContacts = [
+      ...this.phoneBookContacts,
+      ...picked.filter((c) => !known.has(`${c.displayName}|${c.phones[0]}`)),
+    ];
+    this.createData();
+  }
+
+  setFilterText(text: string): void {
+    this.filterText = text;
+    this.createData();
+  }
+
+  setHeading(text: string): void {
+    this.heading = text;
+  }
+
+  setActiveInactiveStatus(status: ActiveInactiveStatusEnum): void {
+    this.status = status;
+    this.notifyListeners();
+  }
+
+  hideCompanyUser(id: string) {
+    return this.repository.hideCompanyUser(id);
+  }
+
+  showCompanyUser(id: string) {
+    return this.repository.showCompanyUser(id);
+  }
+
+  /** A hidden or shown party leaves the loaded parties too, so the next keystroke does not bring it back. */
+  removeCompanyUserFromList(party: CompanyUser): void {
+    this.deleteCompanyUserFromList(party);
+  }
+
+  deleteCompanyUserFromList(party: CompanyUser): void {
+    const at = this.pager.items.findIndex((p) => p.id === party.id);
+    if (at < 0) return;
+    this.pager.update((items) => items.filter((_, i) => i !== at));
+  }
+
+  isPayrollExistForCompanyUser(companyUserId: string) {
+    return this.payrollRepository.isPayrollExistForCompanyUser(companyUserId);
+  }
+
+  private createData(): void {
+    this.shownRows = buildCompanyUserRows(
+      this.pager.items,
+      this.phoneBookContacts,
+      this.filterText,
+      this.heading,
+    );
+    const status = this.pager.status;
+    this.uiState =
+      status === 'error' && this.pager.items.length === 0
+        ? UIState.error
+        : status === 'loading'
+          ? UIState.fetching
+          : UIState.fetched;
+    this.errorMessage = this.pager.error;
+    this.notifyListeners();
+  }
+}

@@ -1,0 +1,12 @@
+import { getIt } from '@/core/services/getIt';
+import { CurrentCompanyService } from '@/core/services/CurrentCompanyService';
+import { ChangeNotifier } from '@/core/utils/ChangeNotifier';
+import type { CountryConfiguration } from '@/features/app/models/company/CountryConfiguration';
+import type { CountryConfigurationListSource } from '@/features/app/widgets/country/CountryConfigurationSelectorBottomSheet';
+
+/** The countries a party's phone may be of: the company service's list. */
+export class PartyCountryList extends ChangeNotifier implements CountryConfigurationListSource {
+  getCountryConfigurationList(): readonly CountryConfiguration[] {
+    return getIt.get(CurrentCompanyService).countryConfigurations;
+  }
+}

@@ -1,0 +1,67 @@
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import Radio from '@mui/material/Radio';
+import Typography from '@mui/material/Typography';
+import type { OverlayProps } from '@/core/routers/navigator';
+import { useViewModel } from '@/core/routers/NavigatorHost';
+import { AppColors } from '@/core/res/appColors';
+import { MIN_TAP_TARGET } from '@/core/res/theme';
+import { S } from '@/core/res/strings/AppStrings';
+import type { CompanyUserType } from '@/features/app/enum/CompanyUserType';
+import type { CompanyUserViewModel } from '@/features/app/viewmodel/CompanyUserViewModel';
+import { BaseBottomSheetWidget } from '@/features/app/widgets/bottomsheets/BaseBottomSheetWidget';
+import { showAppBottomSheet, useSheetTitleId } from '@/features/app/widgets/bottomsheets/showAppBottomSheet';
+import { PartyTexts } from '../partyTexts';
+import { partyTypeLabel } from './partyWidgets';
+
+const OWN_KINDS: readonly CompanyUserType[] = ['customer', 'employee', 'labour', 'investor'];
+const VENDOR_KINDS: readonly CompanyUserType[] = [
+  'materialSupplier',
+  'labourContractor',
+  'equipmentSupplier',
+  'subContractor',
+  'otherVendor',
+];
+
+type Props = OverlayProps<CompanyUserType, { viewModel: CompanyUserViewModel }>;
+
+/** The party kind choice of the party forms. */
+export function CompanyUserTypeSelectorBottomSheet({ viewModel, close }: Props) {
+  const model = useViewModel(viewModel);
+  const titleId = useSheetTitleId();
+  const tile = (type: CompanyUserType) => (
+    <ButtonBase
+      key={type}
+      role="radio"
+      aria-checked={model.companyUserType === type}
+      onClick={() => {
+        model.setCompanyUserTypeValue(type, true);
+        close(type);
+      }}
+      sx={{ width: '100%', justifyContent: 'flex-start', minHeight: MIN_TAP_TARGET, gap: 1 }}
+    >
+      <Radio checked={model.companyUserType === type} tabIndex={-1} disableRipple />
+      <Typography sx={{ color: AppColors.navy }}>{partyTypeLabel(type)}</Typography>
+    </ButtonBase>
+  );
+  return (
+    <BaseBottomSheetWidget testId="party-type-sheet">
+      <Box
+        sx={{ p: '15px', maxHeight: '70vh', overflowY: 'auto' }}
+        role="radiogroup"
+        aria-labelledby={titleId}
+      >
+        <Typography id={titleId} sx={{ fontSize: 16, fontWeight: 600, color: AppColors.navy, mb: 1 }}>
+          {S.textPartyType}
+        </Typography>
+        {OWN_KINDS.map(tile)}
+        <Typography sx={{ mt: 1, fontWeight: 600, color: AppColors.grey }}>{PartyTexts.vendor}</Typography>
+        {VENDOR_KINDS.map(tile)}
+      </Box>
+    </BaseBottomSheetWidget>
+  );
+}
+
+export function showCompanyUserTypeSelectorBottomSheet(viewModel: CompanyUserViewModel) {
+  return showAppBottomSheet(CompanyUserTypeSelectorBottomSheet, { viewModel });
+}
