@@ -89,7 +89,7 @@ function browserEnvironment(): StartupEnvironment {
 
 /** The app's start-up sequence, in its fixed order. */
 export function startupSteps(
-  showRootView: () => void,
+  showRootView: () => void | Promise<void>,
   overrides: Partial<StartupEnvironment> = {},
 ): StartupStep[] {
   const environment = { ...browserEnvironment(), ...overrides };
