@@ -50,10 +50,13 @@ afterEach(() => {
 });
 
 const period = () => screen.findByTestId('report-period');
-const open = (extraReportType: ReportType) =>
-  act(async () => {
+const open = async (extraReportType: ReportType) => {
+  // The screen's module is loaded first: on a busy machine its first import outlasts a find's wait.
+  await appNavigator.preloadScreen('/download_report_screen');
+  await act(async () => {
     void appNavigator.pushNamed('/download_report_screen', { extraReportType });
   });
+};
 
 describe('the report period', () => {
   it('takes the period chosen in the sheet, and keeps it when the sheet is closed without a choice', async () => {
