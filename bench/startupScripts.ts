@@ -1,7 +1,7 @@
 // The JavaScript a cold visit fetches until the sign-in field is usable, counted from the network.
 import { gzipSync } from 'node:zlib';
 import type { Browser } from '@playwright/test';
-import { kib, phonePage, USABLE_FIELD_PROBE, type Figure } from './support';
+import { kib, phonePage, RETURNING_USER, USABLE_FIELD_PROBE, type Figure } from './support';
 
 export const STARTUP_JS_TARGET = 150 * 1024;
 
@@ -17,6 +17,7 @@ export interface ScriptCount {
 
 export async function countScripts(browser: Browser, url: string): Promise<ScriptCount> {
   const { context, page } = await phonePage(browser, 1);
+  await page.addInitScript(RETURNING_USER);
   await page.addInitScript(USABLE_FIELD_PROBE);
   const pending: Array<Promise<{ name: string; transferred: number; raw: number; gzip: number }>> = [];
   let counting = true;

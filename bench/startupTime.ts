@@ -1,6 +1,6 @@
 // First paint and the usable sign-in field at 4x CPU slowdown, beside a one-screen React+MUI page.
 import type { Browser } from '@playwright/test';
-import { median, ms, phonePage, USABLE_FIELD_PROBE, type Figure } from './support';
+import { median, ms, phonePage, RETURNING_USER, USABLE_FIELD_PROBE, type Figure } from './support';
 
 /** The splash's own wait before it moves on to the sign-in screen. */
 export const SPLASH_WAIT_MS = 3000;
@@ -13,6 +13,7 @@ interface Visit {
 
 async function visit(browser: Browser, url: string): Promise<Visit> {
   const { context, page } = await phonePage(browser);
+  await page.addInitScript(RETURNING_USER);
   await page.addInitScript(USABLE_FIELD_PROBE);
   await page.goto(url);
   await page.waitForFunction(() => (window as { __fieldUsableAt?: number }).__fieldUsableAt! > 0, null, {

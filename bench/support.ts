@@ -144,6 +144,15 @@ export async function serveStatic(dir: string): Promise<{ url: string; close: ()
 }
 
 /**
+ * Added to every measured page: a returning user, who chose a language before, so a cold visit goes
+ * from the splash to the sign-in screen rather than to the language choice of a first start.
+ */
+export const RETURNING_USER = `
+if (localStorage.getItem('plinto.language') === null)
+  localStorage.setItem('plinto.language', JSON.stringify('en'));
+`;
+
+/**
  * Added to every measured page: notes when the first usable text field is on screen (present,
  * enabled, not covered by the launch screen) and painted.
  */

@@ -61,6 +61,17 @@ test.describe('start-up', () => {
     }).toPass();
   });
 
+  test('picks another country from the sheet on the sign-in screen', async ({ page, appUrl }) => {
+    const login = new LoginPage(page);
+    await login.open(appUrl);
+    await page.getByRole('button', { name: 'Select a Country +91' }).tap({ timeout: 8000 });
+    const sheet = page.getByRole('dialog', { name: 'Select a Country' });
+    await expect(sheet).toBeVisible();
+    await sheet.getByRole('button', { name: /United Arab Emirates/ }).tap();
+    await expect(sheet).toBeHidden();
+    await expect(page.getByRole('button', { name: 'Select a Country +971' })).toBeVisible();
+  });
+
   test('is an installable portrait app that ignores the system text size', async ({
     page,
     appUrl,

@@ -1,8 +1,5 @@
 import { useEffect, useMemo, useSyncExternalStore, type PointerEvent } from 'react';
 import { CacheProvider } from '@emotion/react';
-import createCache from '@emotion/cache';
-import { prefixer } from 'stylis';
-import rtlPlugin from '@mui/stylis-plugin-rtl';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import { NavigatorHost } from '@/core/routers/NavigatorHost';
@@ -11,6 +8,7 @@ import { ViewModelScope } from '@/core/routers/ViewModelScope';
 import { ToastHost } from '@/core/utils/feedback/ToastHost';
 import { localisation } from '@/core/res/strings/localisation';
 import { createAppTheme } from '@/core/res/theme';
+import { styleCacheFor } from '@/core/res/directionStyles';
 import { appRoutes } from './appRoutes';
 import { appWideViewModels } from './appWideViewModels';
 import { installDevControlsEntry } from '@/features/devControls/routes';
@@ -19,9 +17,6 @@ import { CurrentCompanyService } from '@/core/services/CurrentCompanyService';
 import { NavigationHandler } from '@/core/links/NavigationHandler';
 import { ProjectDetailsViewModel } from '@/features/app/viewmodel/ProjectDetailsViewModel';
 import { signedOutRoute } from '@/features/shell/routes';
-
-const ltrCache = createCache({ key: 'mui' });
-const rtlCache = createCache({ key: 'muirtl', stylisPlugins: [prefixer, rtlPlugin] });
 
 let started = false;
 
@@ -83,7 +78,7 @@ export function PlintoApp() {
   }, []);
 
   return (
-    <CacheProvider value={direction === 'rtl' ? rtlCache : ltrCache}>
+    <CacheProvider value={styleCacheFor(direction)}>
       <ThemeProvider theme={theme}>
         <CssBaseline />
         {/* A language change renders every open page again (no remount: forms keep what they hold). */}

@@ -7,6 +7,8 @@ import { dismissLaunchScreen, firstPageShown } from '@/core/platform/launchScree
 import { runStartup, startupSteps } from './startup';
 import { StartupFailure } from './StartupFailure';
 import { errorText } from '@/core/platform/logger';
+import { loadScreen } from '@/core/routers/screenModules';
+import { appRoutes } from './appRoutes';
 
 // The page preloads the regular weight; the splash's name and tagline use these two a second in.
 for (const weight of [500, 700]) document.fonts?.load(`${weight} 16px Inter`).catch(() => undefined);
@@ -19,19 +21,23 @@ function AfterFirstCommit({ onCommit, children }: { onCommit: () => void; childr
 
 const handOver = () => void dismissLaunchScreen(firstPageShown);
 
+// The start screen's module is evaluated while start-up runs, so its first page draws without a loader.
+const startScreenLoaded = loadScreen(appRoutes['/']).catch(() => undefined);
+
 const container = document.getElementById('root')!;
 const root = createRoot(container);
 
 runStartup(
-  startupSteps(() =>
+  startupSteps(async () => {
+    await startScreenLoaded;
     root.render(
       <AfterFirstCommit onCommit={handOver}>
         <RootErrorBoundary>
           <PlintoApp />
         </RootErrorBoundary>
       </AfterFirstCommit>,
-    ),
-  ),
+    );
+  }),
 ).catch((e: unknown) => {
   root.render(<StartupFailure message={errorText(e)} />);
   void dismissLaunchScreen();

@@ -110,7 +110,8 @@ describe('start-up', () => {
     server.use(http.get(SETTINGS, () => HttpResponse.error()));
     const { rootShown } = await start();
     expect(rootShown).toBe(true);
-    expect(debugLines().indexOf('STARTUP analytics')).toBeGreaterThan(
+    // The first step that uses the remote values starts after the failure was logged.
+    expect(debugLines().indexOf('STARTUP preferences')).toBeGreaterThan(
       debugLines().indexOf('Failed to fetch'),
     );
     expect(new FirebaseRemoteConfigUtil().getString('rating_experiment')).toBe('');
@@ -151,6 +152,35 @@ describe('start-up', () => {
     expect(rejection.defaultPrevented && error.defaultPrevented).toBe(true);
   });
 
+  it('with values activated on an earlier run, shows the root view without waiting for the fetch', async () => {
+    const kept = new Map([['plinto-remote-config', JSON.stringify({ rating_experiment: 'no_of_launch' })]]);
+    const persistence = {
+      getItem: (k: string) => kept.get(k) ?? null,
+      setItem: (k: string, v: string) => kept.set(k, v),
+    };
+    services.remoteConfig.dispose();
+    services.remoteConfig = new LocalRemoteConfig({ url: () => SETTINGS, persistence });
+    let answer!: () => void;
+    const answered = new Promise<void>((r) => (answer = r));
+    let fetched!: () => void;
+    const fetchDone = new Promise<void>((r) => (fetched = r));
+    server.use(
+      http.get(SETTINGS, async () => {
+        await answered;
+        setTimeout(fetched, 0);
+        return HttpResponse.json({ rating_experiment: 'no_of_activities' });
+      }),
+    );
+    const { rootShown } = await start();
+    expect(rootShown).toBe(true);
+    expect(startupLines()).toEqual(ORDER);
+    expect(new FirebaseRemoteConfigUtil().getString('rating_experiment')).toBe('no_of_launch');
+    answer();
+    await fetchDone;
+    await new Promise((r) => setTimeout(r, 0));
+    expect(new FirebaseRemoteConfigUtil().getString('rating_experiment')).toBe('no_of_activities');
+  });
+
   it('activates a remote configuration change published while the app runs', async () => {
     await start();
     server.use(
@@ -178,6 +208,34 @@ describe('start-up', () => {
       (atRoot = [localisation.language, localisation.direction, S.textPhoneNumber, S.textSubmit]);
     await runStartup(startupSteps(() => void seen(), environment()));
     expect(atRoot).toEqual(expected);
+  });
+
+  it('starts the step after an overlapping one at once; the step that needs it waits for it', async () => {
+    let finish!: () => void;
+    const seen: string[] = [];
+    const run = runStartup([
+      { name: 'slow', overlaps: true, run: () => new Promise<void>((r) => (finish = r)) },
+      { name: 'next', run: () => void seen.push('next') },
+      { name: 'user', after: ['slow'], run: () => void seen.push('user') },
+    ]);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(seen).toEqual(['next']);
+    expect(startupLines()).toEqual(['slow', 'next']);
+    finish();
+    await run;
+    expect(seen).toEqual(['next', 'user']);
+  });
+
+  it('an overlapping step that fails ends start-up at the step that needs it', async () => {
+    const seen: string[] = [];
+    const run = runStartup([
+      { name: 'slow', overlaps: true, run: async () => Promise.reject(new Error('store locked')) },
+      { name: 'next', run: () => void seen.push('next') },
+      { name: 'user', after: ['slow'], run: () => void seen.push('user') },
+    ]);
+    await expect(run).rejects.toThrow('store locked');
+    expect(seen).toEqual(['next']);
+    expect(startupLines()).toEqual(['slow', 'next']);
   });
 
   it('a failing step ends start-up there and the root view is not shown', async () => {

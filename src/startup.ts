@@ -30,21 +30,41 @@ import { registerLocators } from './registerLocators';
 export interface StartupStep {
   name: string;
   run: () => void | Promise<void>;
+  /** false: started and left to run; a failure is only logged. */
   awaited?: boolean;
+  /**
+   * Started, and the next steps start without waiting for it: for a wait that the steps right after
+   * do not use. A step that uses its result names it in `after`; a failure ends start-up there.
+   */
+  overlaps?: boolean;
+  /** The overlapping steps whose work this step uses: it starts once they have finished. */
+  after?: readonly string[];
 }
 
-/** Runs the steps in order; a step that fails ends start-up there (the root view is not shown). */
+/**
+ * Runs the steps in their order, each logged as it starts. A step that fails ends start-up there
+ * (the root view is not shown); an overlapping step's failure ends it at the first step that waits
+ * for it, and at the latest before the sequence returns.
+ */
 export async function runStartup(steps: readonly StartupStep[]): Promise<void> {
+  const running = new Map<string, Promise<void>>();
   for (const step of steps) {
+    for (const name of step.after ?? []) await running.get(name);
     debugLog(`STARTUP ${step.name}`);
     if (step.awaited === false) {
       Promise.resolve()
         .then(step.run)
         .catch((e: unknown) => debugLog(errorText(e)));
+    } else if (step.overlaps) {
+      const work = Promise.resolve().then(step.run);
+      // Heard here so that a failure nobody has waited for yet is not reported as unhandled.
+      work.catch(() => undefined);
+      running.set(step.name, work);
     } else {
       await step.run();
     }
   }
+  await Promise.all(running.values());
 }
 
 function lockPortrait(): void {
@@ -89,7 +109,7 @@ function browserEnvironment(): StartupEnvironment {
 
 /** The app's start-up sequence, in its fixed order. */
 export function startupSteps(
-  showRootView: () => void,
+  showRootView: () => void | Promise<void>,
   overrides: Partial<StartupEnvironment> = {},
 ): StartupStep[] {
   const environment = { ...browserEnvironment(), ...overrides };
@@ -107,12 +127,28 @@ export function startupSteps(
         await initializeCloudPlatform(cloudPlatformOptions(), environment.cloudOverrides);
       },
     },
-    { name: 'remoteConfig', run: fetchRemoteConfig },
+    {
+      name: 'remoteConfig',
+      overlaps: true,
+      run: async () => {
+        // Values activated on an earlier run serve this start; the fetch then finishes behind.
+        const fromEarlierRun = FirebaseRemoteConfigUtil.instance.hasActivatedValues();
+        const fetched = fetchRemoteConfig();
+        if (!fromEarlierRun) await fetched;
+      },
+    },
     { name: 'analytics', run: () => analytics().initialize(cloud().analytics) },
-    { name: 'preferences', run: async () => void (await PreferenceUtils.init(environment.preferences)) },
-    // The stored language's table is in place before anything shows a text (English when none is stored).
+    {
+      name: 'preferences',
+      // Restoring the user applies the remote switch of the lowest supported build.
+      after: ['remoteConfig'],
+      run: async () => void (await PreferenceUtils.init(environment.preferences)),
+    },
+    // The stored language's table (and, right to left, its styles) loads while the next steps run,
+    // and is in place before the root view shows a text (English when none is stored).
     {
       name: 'language',
+      overlaps: true,
       run: () => localisation.setLanguage(PreferenceUtils.getString(PreferenceKeys.language)),
     },
     { name: 'analyticsDefaults', run: () => analytics().updateDefaultEventParameters() },
@@ -175,6 +211,6 @@ export function startupSteps(
     { name: 'localStore', run: () => LocalStore.init() },
     { name: 'localStoreAdapters', run: registerStateCityAdapters },
     { name: 'database', run: async () => void (await DatabaseProvider.create()) },
-    { name: 'root', run: showRootView },
+    { name: 'root', after: ['remoteConfig', 'language'], run: showRootView },
   ];
 }

@@ -160,6 +160,14 @@ describe('a signed-in member', () => {
     expect(opened).toEqual(expected);
   });
 
+  it('shares the invitation for an invite message (the chat link where the device cannot share)', async () => {
+    // The share code is fetched on first use; here it is in place, as after a first invite.
+    await import('@/core/utils/share/sharing');
+    await handle({ type: '3' });
+    await expect.poll(() => opened.length).toBe(1);
+    expect(decodeURIComponent(opened[0])).toContain('Plinto');
+  });
+
   it('logs out only on a tap on a notification this device received', async () => {
     await handle({ type: '2' });
     expect(PreferenceUtils.getString(PreferenceKeys.token)).toBe('Bearer t');

@@ -5,7 +5,6 @@ import { CurrentProjectService } from '@/core/services/CurrentProjectService';
 import { debugLog, errorText } from '@/core/platform/logger';
 import { isBuildUnsupported } from '@/core/platform/deviceInfo';
 import { PreferenceKeys, PreferenceUtils } from '@/core/utils/PreferenceUtils';
-import { invite } from '@/core/utils/share/sharing';
 import { logOut } from '@/core/services/logout';
 import type { AccessPolicy } from '@/features/app/enum/AccessPolicy';
 import { notificationTypeOf, NotificationType } from '@/features/app/enum/NotificationType';
@@ -260,7 +259,8 @@ export class NavigationHandler {
         launchAppStore();
         break;
       case 'invite':
-        invite();
+        // The share sheet's code (and the file downloads it can share) is fetched when first asked for.
+        void import('@/core/utils/share/sharing').then(({ invite }) => invite()).catch(log);
         break;
       case 'chrome_tab':
         if (url) void launchChromeTab(url);

@@ -51,6 +51,9 @@ const routes = defineRoutes({
     screen: () => Promise.resolve({ default: CounterScreen }),
     viewModels: [vm(CounterViewModel, () => new CounterViewModel())],
   }),
+  '/ready': route({ args: noArgs, screen: () => Promise.resolve({ default: () => <h1>Ready</h1> }) }),
+  '/later': route({ args: noArgs, screen: () => Promise.resolve({ default: () => <h1>Later</h1> }) }),
+  '/broken': route({ args: noArgs, screen: () => Promise.reject(new Error('chunk lost')) }),
 });
 
 beforeEach(() => {
@@ -81,6 +84,23 @@ describe('NavigatorHost', () => {
     expect(model.isDisposed).toBe(true);
     expect(screen.queryByText('Stock')).not.toBeInTheDocument();
     expect(screen.getByDisplayValue('cement 40 bags')).toBeVisible();
+  });
+
+  it('draws a page whose screen was loaded ahead at once, and one loaded on demand after the loader', async () => {
+    render(<NavigatorHost />);
+    await appNavigator.preloadScreen('/ready');
+    act(() => void appNavigator.pushNamedUnchecked('/ready'));
+    expect(screen.getByRole('heading', { name: 'Ready' })).toBeInTheDocument();
+    expect(screen.queryByRole('progressbar')).not.toBeInTheDocument();
+
+    act(() => void appNavigator.pushNamedUnchecked('/later'));
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: 'Later' })).toBeInTheDocument();
+  });
+
+  it('loading ahead never fails: an unknown name or a lost module is left to the page', async () => {
+    await expect(appNavigator.preloadScreen('/nowhere')).resolves.toBeUndefined();
+    await expect(appNavigator.preloadScreen('/broken')).resolves.toBeUndefined();
   });
 
   it('shows the not-found page for an unknown name', async () => {

@@ -22,6 +22,7 @@ import type { ServiceKey } from '@/core/services/getIt';
 import { appNavigator, type AppNavigator, type StackEntry } from './navigator';
 import type { ViewModelScope } from './ViewModelScope';
 import type { RouteDef, ScreenProps } from './routes';
+import { loadedScreen } from './screenModules';
 
 const ScopeContext = createContext<ViewModelScope | null>(null);
 const EntryContext = createContext<StackEntry | null>(null);
@@ -92,15 +93,16 @@ export function useStackEntry(): StackEntry | null {
   return useContext(EntryContext);
 }
 
-const lazyScreens = new WeakMap<
+const screens = new WeakMap<
   RouteDef<unknown, unknown, unknown>,
-  LazyExoticComponent<ComponentType<ScreenProps<unknown>>>
+  ComponentType<ScreenProps<unknown>> | LazyExoticComponent<ComponentType<ScreenProps<unknown>>>
 >();
+/** One component per route for good (a new one would remount its pages): the loaded screen, else a lazy one. */
 function screenOf(route: RouteDef<unknown, unknown, unknown>) {
-  let screen = lazyScreens.get(route);
+  let screen = screens.get(route);
   if (!screen) {
-    screen = lazy(route.screen);
-    lazyScreens.set(route, screen);
+    screen = loadedScreen(route) ?? lazy(route.screen);
+    screens.set(route, screen);
   }
   return screen;
 }

@@ -1,8 +1,9 @@
 import type { ComponentType } from 'react';
 import { ChangeNotifier } from '@/core/utils/ChangeNotifier';
-import { debugLog } from '@/core/platform/logger';
+import { debugLog, errorText } from '@/core/platform/logger';
 import { ViewModelScope } from './ViewModelScope';
 import type { RouteContract, RouteDef, RouteRegistry, RouteTable, ScreenProps } from './routes';
+import { loadScreen } from './screenModules';
 
 /** The names of a route table (by default, the app's). */
 export type RouteName<Reg extends object = RouteRegistry> = keyof Reg & string;
@@ -77,6 +78,12 @@ export class AppNavigator<Reg extends object = RouteRegistry> extends ChangeNoti
 
   get appScope(): ViewModelScope {
     return this.rootScope;
+  }
+
+  /** Loads the screen of a named route ahead of its page (nothing for an unknown name); never fails. */
+  preloadScreen(name: string): Promise<void> {
+    if (!this.hasRoute(name)) return Promise.resolve();
+    return loadScreen(this.routes[name]).catch((e: unknown) => debugLog(errorText(e)));
   }
 
   hasRoute(name: string): boolean {

@@ -8,7 +8,7 @@ import { Listeners } from '@/core/utils/Listeners';
 import { S } from '@/core/res/strings/AppStrings';
 import { ChangeNotifier } from '@/core/utils/ChangeNotifier';
 import { PreferenceKeys, PreferenceUtils } from '@/core/utils/PreferenceUtils';
-import { AppDateTimeUtils } from '@/core/utils/format/dateUtils';
+import { toWireDateTime } from '@/core/utils/format/wireDates';
 import { AccessPolicy } from '@/features/app/enum/AccessPolicy';
 import {
   CompanyDetail,
@@ -566,16 +566,12 @@ function removeFirst(list: string[], value: string): void {
 
 /** Today's first moment (00:00:00.001 local) as wire text. */
 export function getStartDate(now: Date = new Date()): string {
-  return AppDateTimeUtils.changeDateTimeInUTCFormat(
-    new Date(now.getFullYear(), now.getMonth(), now.getDate(), 0, 0, 0, 1),
-  );
+  return toWireDateTime(new Date(now.getFullYear(), now.getMonth(), now.getDate(), 0, 0, 0, 1));
 }
 
 /** Today's last moment (23:59:59.999 local) as wire text. */
 export function getEndDate(now: Date = new Date()): string {
-  return AppDateTimeUtils.changeDateTimeInUTCFormat(
-    new Date(now.getFullYear(), now.getMonth(), now.getDate(), 23, 59, 59, 999),
-  );
+  return toWireDateTime(new Date(now.getFullYear(), now.getMonth(), now.getDate(), 23, 59, 59, 999));
 }
 
 export function registerCurrentCompanyService(): void {

@@ -27,6 +27,8 @@ export interface RemoteConfig {
   activate(): Promise<boolean>;
   getString(key: string): string;
   getBoolean(key: string): boolean;
+  /** Whether values activated before (on this run or kept from an earlier one) are in use. */
+  hasActivatedValues(): boolean;
   /** Listens to updates published while the app runs; returns the unsubscribe function. */
   onConfigUpdate(listener: (update: ConfigUpdate) => void): () => void;
 }
@@ -69,6 +71,7 @@ export class LocalRemoteConfig implements RemoteConfig {
     minimumFetchIntervalMillis: 43_200_000,
   };
   private active: Record<string, string>;
+  private activated: boolean;
   private fetched: Record<string, string> | null = null;
   private lastFetchAt: number | null = null;
   private readonly listeners = new Listeners<ConfigUpdate>('LocalRemoteConfig');
@@ -78,7 +81,13 @@ export class LocalRemoteConfig implements RemoteConfig {
   };
 
   constructor(private readonly options: LocalRemoteConfigOptions) {
-    this.active = { ...(options.defaults ?? {}), ...this.restore() };
+    const restored = this.restore();
+    this.activated = Object.keys(restored).length > 0;
+    this.active = { ...(options.defaults ?? {}), ...restored };
+  }
+
+  hasActivatedValues(): boolean {
+    return this.activated;
   }
 
   async setConfigSettings(settings: RemoteConfigSettings): Promise<void> {
@@ -95,6 +104,7 @@ export class LocalRemoteConfig implements RemoteConfig {
     const next = { ...(this.options.defaults ?? {}), ...this.fetched };
     const changed = changedKeys(this.active, next).size > 0;
     this.active = next;
+    this.activated = true;
     this.fetched = null;
     this.persist();
     return changed;

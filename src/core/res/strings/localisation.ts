@@ -1,5 +1,6 @@
 import { ChangeNotifier } from '@/core/utils/ChangeNotifier';
 import { logError } from '@/core/platform/logger';
+import { loadDirectionStyles } from '../directionStyles';
 import { lookupAppLocalizations, type AppLocalizations } from './AppLocalizations';
 import { intlLocaleOf, resolveLanguage, textDirectionOf, type LanguageCode } from './languages';
 
@@ -25,7 +26,13 @@ class Localisation extends ChangeNotifier {
     const language = resolveLanguage(code);
     const request = ++this.request;
     try {
-      const table = await lookupAppLocalizations(language);
+      // The language's styles load beside its table: a right-to-left page is never drawn unmirrored.
+      const [table] = await Promise.all([
+        lookupAppLocalizations(language),
+        loadDirectionStyles(textDirectionOf(language)).catch((e: unknown) =>
+          logError('Localisation', 'loadDirectionStyles', e),
+        ),
+      ]);
       // A later switch wins over a slower earlier load.
       if (request !== this.request) return;
       this.language = language;

@@ -11,7 +11,6 @@ import { S } from '@/core/res/strings/AppStrings';
 import { AppColors } from '@/core/res/appColors';
 import { settings } from '@/core/constants/settings';
 import { errorText } from '@/core/platform/logger';
-import { dismissDialog, showLoadingAlertDialog } from '@/core/utils/feedback/alertDialogUtils';
 import { showToastMessage } from '@/core/utils/feedback/showToastMessage';
 import { AccountTexts } from '@/features/app/accountTexts';
 import type { CountryConfiguration } from '@/features/app/models/company/CountryConfiguration';
@@ -19,12 +18,20 @@ import { ChangeLanguageViewModel } from '@/features/app/viewmodel/ChangeLanguage
 import { languageOptionsMap } from '@/features/app/viewmodel/LanguageOption';
 import { ClickableButton } from '@/features/app/widgets/buttons/ClickableButton';
 import { CountryConfigurationSelectorWidget } from '@/features/app/widgets/country/CountryConfigurationSelectorWidget';
-import { CountryConfigurationSelectorBottomSheet } from '@/features/app/widgets/country/CountryConfigurationSelectorBottomSheet';
-import { showAppBottomSheet } from '@/features/app/widgets/bottomsheets/showAppBottomSheet';
 import { InputFieldWidget, type InputFieldHandle } from '@/features/app/widgets/inputs/InputFieldWidget';
 import { TextEditingController } from '@/features/app/widgets/inputs/TextEditingController';
 import { CountryConfigurationListViewModel } from '../viewmodel/CountryConfigurationListViewModel';
 import { checkMobileNumber, LoginViewModel } from '../viewmodel/LoginViewModel';
+
+// The progress dialog and the country sheet bring Material's modal: they are fetched once the screen
+// is drawn (or at the first tap that needs them), not before the screen can be used.
+const progressDialog = () => import('@/core/utils/feedback/alertDialogUtils');
+const countrySheet = () =>
+  Promise.all([
+    import('@/features/app/widgets/country/CountryConfigurationSelectorBottomSheet'),
+    import('@/features/app/widgets/bottomsheets/showAppBottomSheet'),
+  ]);
+const WARM_UP_DELAY_MS = 500;
 
 /** The front door: the country, the mobile number, then a password or a one-time code. */
 export default function LoginScreen() {
@@ -34,13 +41,20 @@ export default function LoginScreen() {
   const [controller] = useState(() => new TextEditingController());
   const field = useRef<InputFieldHandle>(null);
   const mounted = useRef(true);
+  // The check of a number holds further taps on Next until it ends, as the progress dialog does.
+  const checking = useRef(false);
 
   useEffect(() => {
     mounted.current = true;
     countries.fetchCountryConfigurationList();
     field.current?.focus();
+    const warmUp = setTimeout(() => {
+      progressDialog().catch(() => undefined);
+      countrySheet().catch(() => undefined);
+    }, WARM_UP_DELAY_MS);
     return () => {
       mounted.current = false;
+      clearTimeout(warmUp);
     };
   }, [countries]);
 
@@ -50,6 +64,7 @@ export default function LoginScreen() {
   });
 
   const getOtp = async (configuration: CountryConfiguration, digits: string, mobile: number) => {
+    const { dismissDialog, showLoadingAlertDialog } = await progressDialog();
     const dialog = showLoadingAlertDialog(S.textLoading);
     try {
       const step = await loginViewModel.requestOtp(mobile, configuration.countryCode);
@@ -63,6 +78,7 @@ export default function LoginScreen() {
   };
 
   const checkIfPasswordSet = async (configuration: CountryConfiguration, digits: string, mobile: number) => {
+    const { dismissDialog, showLoadingAlertDialog } = await progressDialog();
     const dialog = showLoadingAlertDialog(S.textLoading);
     let hasPassword: boolean;
     try {
@@ -97,10 +113,15 @@ export default function LoginScreen() {
       return;
     }
     // The digits checked are the digits sent on: blanks around them never reach the next screens.
-    void checkIfPasswordSet(configuration, check.digits, check.mobile);
+    if (checking.current) return;
+    checking.current = true;
+    checkIfPasswordSet(configuration, check.digits, check.mobile)
+      .catch((e: unknown) => showToastMessage(errorText(e)))
+      .finally(() => (checking.current = false));
   };
 
   const selectCountry = async () => {
+    const [{ CountryConfigurationSelectorBottomSheet }, { showAppBottomSheet }] = await countrySheet();
     const picked = await showAppBottomSheet(CountryConfigurationSelectorBottomSheet, {
       viewModel: countries,
     });
@@ -157,7 +178,7 @@ export default function LoginScreen() {
         <CountryConfigurationSelectorWidget
           flag={selected.flag}
           countryCode={selected.countryCode}
-          onTap={() => void selectCountry()}
+          onTap={() => void selectCountry().catch((e: unknown) => showToastMessage(errorText(e)))}
         />
         <Box sx={{ flex: 1 }}>
           <InputFieldWidget

@@ -1,6 +1,6 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { type ReportType } from '@/features/app/enum/ReportType';
 import { setupMsw } from '@/test/msw';
 import { appNavigator } from '@/core/routers/navigator';
@@ -49,16 +49,14 @@ afterEach(() => {
   appNavigator.resetForTests();
 });
 
-// The screen's module loads on demand; under a busy machine the first load can take seconds.
-beforeAll(async () => {
-  await import('./DownloadReportScreen');
-});
-
-const period = () => screen.findByTestId('report-period', {}, { timeout: 5000 });
-const open = (extraReportType: ReportType) =>
-  act(async () => {
+const period = () => screen.findByTestId('report-period');
+const open = async (extraReportType: ReportType) => {
+  // The screen's module is loaded first: on a busy machine its first import outlasts a find's wait.
+  await appNavigator.preloadScreen('/download_report_screen');
+  await act(async () => {
     void appNavigator.pushNamed('/download_report_screen', { extraReportType });
   });
+};
 
 describe('the report period', () => {
   it('takes the period chosen in the sheet, and keeps it when the sheet is closed without a choice', async () => {

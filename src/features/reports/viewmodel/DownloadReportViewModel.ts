@@ -3,19 +3,18 @@ import { CurrentCompanyService } from '@/core/services/CurrentCompanyService';
 import { query, segment } from '@/core/network/urls';
 import { S } from '@/core/res/strings/AppStrings';
 import {
-  AppDateTimeUtils,
+  dayAndShortMonth,
   endOfDayMoment,
   getFilterDates,
   startOfDayMoment,
-} from '@/core/utils/format/dateUtils';
+  toWireDateTime,
+} from '@/core/utils/format/wireDates';
 import { ChangeNotifier } from '@/core/utils/ChangeNotifier';
 import type { ReportDateFilter } from '@/features/app/enum/ReportDateFilter';
 import type { ReportType } from '@/features/app/enum/ReportType';
 import type { ReportTypeValuesEnum } from '@/features/app/enum/ReportTypeValuesEnum';
 import type { SelectedFilterListItem } from '@/features/app/viewmodel/SelectedFilterListItem';
 import { getFeatureDetail } from '../ReportTypeDetail';
-
-const DAY_PATTERN = 'dd MMM';
 
 type Paths = readonly [operational: string, financial: string];
 
@@ -95,12 +94,12 @@ export class DownloadReportViewModel extends ChangeNotifier {
           }
         : getFilterDates(filter);
     if (range.start) {
-      this.startDate = AppDateTimeUtils.changeDateTimeInUTCFormat(range.start);
-      this.startDateText = AppDateTimeUtils.changeUTCDateFormatInString(this.startDate, DAY_PATTERN);
+      this.startDate = toWireDateTime(range.start);
+      this.startDateText = dayAndShortMonth(range.start);
     }
     if (range.end) {
-      this.endDate = AppDateTimeUtils.changeDateTimeInUTCFormat(range.end);
-      this.endDateText = AppDateTimeUtils.changeUTCDateFormatInString(this.endDate, DAY_PATTERN);
+      this.endDate = toWireDateTime(range.end);
+      this.endDateText = dayAndShortMonth(range.end);
     }
     if (shouldNotify) this.notifyListeners();
   }

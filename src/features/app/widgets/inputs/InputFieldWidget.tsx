@@ -1,5 +1,6 @@
 import {
   useEffect,
+  useId,
   useImperativeHandle,
   useRef,
   useState,
@@ -8,8 +9,11 @@ import {
   type Ref,
 } from 'react';
 import Box from '@mui/material/Box';
+import FormControl from '@mui/material/FormControl';
+import FormHelperText from '@mui/material/FormHelperText';
 import InputAdornment from '@mui/material/InputAdornment';
-import TextField from '@mui/material/TextField';
+import InputLabel from '@mui/material/InputLabel';
+import OutlinedInput from '@mui/material/OutlinedInput';
 import { AppColors } from '@/core/res/appColors';
 import { useViewModel } from '@/core/routers/NavigatorHost';
 import type { TextEditingController } from './TextEditingController';
@@ -60,7 +64,11 @@ export interface InputFieldWidgetProps {
   ref?: Ref<InputFieldHandle>;
 }
 
-/** The labelled text field of the app's forms. */
+/**
+ * The labelled text field of the app's forms. It is put together from the outlined field's parts as
+ * Material's TextField puts them (the same elements, classes and ids), without TextField itself,
+ * which brings the select menu, its pop-over and modal into every screen that shows a field.
+ */
 export function InputFieldWidget({
   label,
   controller,
@@ -90,6 +98,8 @@ export function InputFieldWidget({
   useViewModel(controller);
   const [errorText, setErrorText] = useState<string | null>(null);
   const element = useRef<HTMLInputElement | HTMLTextAreaElement | null>(null);
+  const id = useId();
+  const helperTextId = errorText ? `${id}-helper-text` : undefined;
 
   useImperativeHandle(ref, () => ({
     showError: (text: string) => setErrorText(text),
@@ -140,23 +150,14 @@ export function InputFieldWidget({
         ...(expands && fixedHeight !== null ? { height: fixedHeight } : {}),
       }}
     >
-      <TextField
+      <FormControl
+        className="MuiTextField-root"
         fullWidth
-        label={label}
-        name={name}
-        value={controller.text}
-        onChange={(e) => onChange(e.target.value)}
-        onClick={onTap}
-        onKeyDown={onKeyDown}
+        variant="outlined"
         disabled={!isEnabled}
         error={errorText !== null}
-        helperText={errorText || undefined}
-        type={obscured ? 'password' : keyboard.type}
-        multiline={multiline}
-        rows={multiline && maxLines !== null && !expands ? maxLines : undefined}
-        minRows={multiline && maxLines === null ? 1 : undefined}
-        inputRef={setElement}
-        autoComplete={autoComplete}
+        onClick={onTap}
+        onKeyDown={onKeyDown}
         sx={[
           fieldSx({
             borderColor,
@@ -171,24 +172,42 @@ export function InputFieldWidget({
             ? { height: '100%', '& .MuiOutlinedInput-root': { height: '100%', alignItems: 'flex-start' } }
             : {},
         ]}
-        slotProps={{
-          input: {
-            readOnly,
-            startAdornment: prefixWidget ? (
-              <InputAdornment position="start">{prefixWidget}</InputAdornment>
-            ) : undefined,
-            endAdornment: suffixWidget ? (
-              <InputAdornment position="end">{suffixWidget}</InputAdornment>
-            ) : undefined,
-          },
-          htmlInput: {
+      >
+        {label !== '' && (
+          <InputLabel htmlFor={id} id={`${id}-label`}>
+            {label}
+          </InputLabel>
+        )}
+        <OutlinedInput
+          id={id}
+          label={label}
+          aria-describedby={helperTextId}
+          fullWidth
+          name={name}
+          value={controller.text}
+          onChange={(e) => onChange(e.target.value)}
+          type={obscured ? 'password' : keyboard.type}
+          multiline={multiline}
+          rows={multiline && maxLines !== null && !expands ? maxLines : undefined}
+          minRows={multiline && maxLines === null ? 1 : undefined}
+          inputRef={setElement}
+          autoComplete={autoComplete}
+          readOnly={readOnly}
+          startAdornment={
+            prefixWidget ? <InputAdornment position="start">{prefixWidget}</InputAdornment> : undefined
+          }
+          endAdornment={
+            suffixWidget ? <InputAdornment position="end">{suffixWidget}</InputAdornment> : undefined
+          }
+          inputProps={{
             inputMode: keyboard.inputMode,
             autoCapitalize: keyboard.autoCapitalize,
             enterKeyHint: multiline && textInputType === 'multiline' ? 'enter' : 'done',
             maxLength: maxLength ?? undefined,
-          },
-        }}
-      />
+          }}
+        />
+        {errorText && <FormHelperText id={helperTextId}>{errorText}</FormHelperText>}
+      </FormControl>
     </Box>
   );
 }

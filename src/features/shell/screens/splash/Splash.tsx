@@ -9,7 +9,7 @@ import { getServerMaintenanceDetails } from '@/core/platform/cloud/serverMainten
 import { NavigationHandler } from '@/core/links/NavigationHandler';
 import { PreferenceKeys, PreferenceUtils } from '@/core/utils/PreferenceUtils';
 import { AppRepository } from '@/features/app/repository/AppRepository';
-import { decideStart, type StartMove } from '../../startDecision';
+import { decideStart, type StartFacts, type StartMove } from '../../startDecision';
 import { signedOutRoute } from '../../comingSoon';
 import { SplashAnimation } from './SplashAnimation';
 
@@ -24,6 +24,19 @@ const ROUTE_OF: Partial<Record<StartMove['kind'], () => string>> = {
 
 function storedText(key: string): string {
   return PreferenceUtils.isReady ? (PreferenceUtils.getString(key) ?? '') : '';
+}
+
+/** What the start decision is made from, read now (an opening link not yet taken). */
+function startFacts(maintenance: ReturnType<typeof getServerMaintenanceDetails>): StartFacts {
+  return {
+    maintenance,
+    lowestSupportedBuild: PreferenceUtils.isReady
+      ? PreferenceUtils.getInt(PreferenceKeys.lowestSupportAppVersion)
+      : null,
+    signedIn: storedText(PreferenceKeys.token) !== '',
+    languageChosen: storedText(PreferenceKeys.language) !== '',
+    linkHandled: false,
+  };
 }
 
 /** Carries out the start decision; every move replaces the whole stack, so back cannot return here. */
@@ -51,21 +64,20 @@ export default function Splash({ args }: ScreenProps<{ value: boolean | null }>)
       .fetchPlatformInfo()
       .catch((e: unknown) => logError('Splash', 'fetchPlatformInfo', e));
     const maintenance = getServerMaintenanceDetails();
+    if (showAnimation) {
+      // The screen the app will most likely go to is loaded while the animation plays.
+      const likely = decideStart(startFacts(maintenance));
+      const name = likely.kind === 'maintenance' ? '/server_maintenance_screen' : ROUTE_OF[likely.kind]?.();
+      if (name) void appNavigator.preloadScreen(name);
+    }
     const onScreen = () => !!entry && appNavigator.top?.id === entry.id;
     let cancelled = false;
     const wait = new Promise<void>((r) => setTimeout(r, showAnimation ? SPLASH_WAIT_MS : 0));
     void (async () => {
       await wait;
       if (cancelled || !onScreen()) return;
-      const facts = {
-        maintenance,
-        lowestSupportedBuild: PreferenceUtils.isReady
-          ? PreferenceUtils.getInt(PreferenceKeys.lowestSupportAppVersion)
-          : null,
-        signedIn: storedText(PreferenceKeys.token) !== '',
-        languageChosen: storedText(PreferenceKeys.language) !== '',
-      };
-      const early = decideStart({ ...facts, linkHandled: false });
+      const facts = startFacts(maintenance);
+      const early = decideStart(facts);
       // An opening message or link is taken only when the app may go on at all.
       const linkHandled =
         showAnimation && (early.kind === 'home' || early.kind === 'login' || early.kind === 'language')

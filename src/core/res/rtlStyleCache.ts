@@ -1,0 +1,8 @@
+import createCache, { type EmotionCache } from '@emotion/cache';
+import { prefixer } from 'stylis';
+import rtlPlugin from '@mui/stylis-plugin-rtl';
+
+/** The style cache of right-to-left languages: every style is mirrored (left becomes right). */
+export function createRtlCache(): EmotionCache {
+  return createCache({ key: 'muirtl', stylisPlugins: [prefixer, rtlPlugin] });
+}

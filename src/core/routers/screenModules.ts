@@ -1,0 +1,29 @@
+import type { ComponentType } from 'react';
+import type { RouteDef, ScreenProps } from './routes';
+
+type AnyRoute = RouteDef<unknown, unknown, unknown>;
+type Screen = ComponentType<ScreenProps<unknown>>;
+
+const loaded = new WeakMap<AnyRoute, Screen>();
+const loading = new WeakMap<AnyRoute, Promise<void>>();
+
+/**
+ * Fetches and evaluates a route's screen module ahead of its first page. A page whose module is
+ * already here draws at once; otherwise it shows the loader while its module comes, and React
+ * holds a revealed loader on screen for a while, which the first screens of a start cannot afford.
+ */
+export function loadScreen(route: AnyRoute): Promise<void> {
+  let pending = loading.get(route);
+  if (!pending) {
+    pending = route.screen().then((m) => void loaded.set(route, m.default));
+    loading.set(route, pending);
+    // A failed load (a lost connection) may be tried again by the page itself.
+    pending.catch(() => loading.delete(route));
+  }
+  return pending;
+}
+
+/** The route's screen when its module has been loaded, else null. */
+export function loadedScreen(route: AnyRoute): Screen | null {
+  return loaded.get(route) ?? null;
+}
