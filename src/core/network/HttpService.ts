@@ -124,6 +124,8 @@ export class HttpService {
   readonly logging: Logging;
   private readonly baseOrigin: string;
   private readonly waits: Waits;
+  /** A sign-in token being renewed, and the path of the call that renews it. */
+  private renewal: { path: string; done: Promise<unknown> } | null = null;
 
   constructor(private readonly options: HttpServiceOptions) {
     if (!options.baseUrl) throw new Error('HttpService needs the base address from the environment file');
@@ -218,9 +220,26 @@ export class HttpService {
     return this.wrap(codec, answer, 'plain');
   }
 
+  /**
+   * Renews the sign-in token: the call to `path` goes out with the old token while every other
+   * call waits for the renewal to settle, so none carries a token the back end has just retired.
+   */
+  async renewingToken<T>(path: string, renew: () => Promise<T>): Promise<T> {
+    const done = Promise.resolve().then(renew);
+    const renewal = { path, done };
+    this.renewal = renewal;
+    try {
+      return await done;
+    } finally {
+      if (this.renewal === renewal) this.renewal = null;
+    }
+  }
+
   private async send(request: Send, wrapFailures: false): Promise<Answer>;
   private async send(request: Send, wrapFailures: true): Promise<Answer | ApiResponseWrapper<never>>;
   private async send(request: Send, wrapFailures: boolean) {
+    const renewal = this.renewal;
+    if (renewal && request.path !== renewal.path) await renewal.done.catch(() => undefined);
     const url = this.urlOf(request.path);
     if (!this.mayReach(url)) {
       // A next page or link pointing at another host would carry the sign-in token there.

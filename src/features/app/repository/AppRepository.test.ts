@@ -25,6 +25,7 @@ let holder: { -readonly [K in keyof CountryListHolder]: CountryListHolder[K] } &
   received: CountryConfiguration[][];
 };
 let repository: AppRepository;
+let httpService: HttpService;
 const requests: { method: string; path: string; body: unknown; auth: string | null }[] = [];
 
 /** Resolves once no request has been answered for a few turns of the event loop. */
@@ -59,7 +60,8 @@ beforeEach(async () => {
       this.isServerCountryListReceived = true;
     },
   };
-  repository = new AppRepository(new HttpService({ baseUrl: BASE, context: requestContext }), {
+  httpService = new HttpService({ baseUrl: BASE, context: requestContext });
+  repository = new AppRepository(httpService, {
     messaging: () => messaging,
     countries: () => holder,
   });
@@ -104,6 +106,29 @@ describe('refreshToken', () => {
       expect(requests[0].auth).toBe('Bearer old');
       expect(PreferenceUtils.getInt(PreferenceKeys.tokenDate)).toBe(NOW);
     }
+  });
+
+  it('holds the calls made meanwhile until the new token is stored, so none carries the retired one', async () => {
+    let answer!: () => void;
+    const answered = new Promise<void>((r) => (answer = r));
+    server.use(
+      http.get(`${BASE}token/refresh`, async () => {
+        await answered;
+        return HttpResponse.json({ token: 'new', expire: 'x' });
+      }),
+      http.get(`${BASE}detail/company/c1`, () => HttpResponse.json({ id: 'c1' })),
+    );
+    await signIn(1);
+    const refreshed = repository.refreshToken();
+    const company = httpService.getRequest(null, 'detail/company/c1');
+    await settle();
+    expect(requests.map((r) => r.path)).toEqual(['token/refresh']);
+    answer();
+    await Promise.all([refreshed, company]);
+    expect(requests.map((r) => [r.path, r.auth])).toEqual([
+      ['token/refresh', 'Bearer old'],
+      ['detail/company/c1', 'Bearer new'],
+    ]);
   });
 
   it('does nothing for a signed-out user', async () => {

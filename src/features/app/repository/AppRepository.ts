@@ -13,6 +13,7 @@ import { UserProfileResponse } from '@/features/app/models/account/UserProfileRe
 
 /** A token is refreshed once it is this old. */
 export const TOKEN_REFRESH_AGE_MS = 7 * 86_400_000;
+const TOKEN_REFRESH_PATH = 'token/refresh';
 
 /** The holder of the country configurations (the current company service). */
 export interface CountryListHolder {
@@ -49,19 +50,22 @@ export class AppRepository {
 
   /** Refreshes the token once it is 7 days old; a failure keeps the stored token and date. */
   async refreshToken(): Promise<void> {
-    try {
-      const token = PreferenceUtils.getString(PreferenceKeys.token);
-      if (!token) return;
-      const tokenDate = PreferenceUtils.getInt(PreferenceKeys.tokenDate) ?? 0;
-      if (this.now() < tokenDate + TOKEN_REFRESH_AGE_MS) return;
-      const answer = await this.http.getRequest(RefreshTokenResponse, 'token/refresh');
-      const fresh = answer.data?.token;
-      if (!fresh) return;
-      await PreferenceUtils.setString(PreferenceKeys.token, `Bearer ${fresh}`);
-      await PreferenceUtils.setInt(PreferenceKeys.tokenDate, this.now());
-    } catch {
-      // The next start tries again.
-    }
+    const token = PreferenceUtils.getString(PreferenceKeys.token);
+    if (!token) return;
+    const tokenDate = PreferenceUtils.getInt(PreferenceKeys.tokenDate) ?? 0;
+    if (this.now() < tokenDate + TOKEN_REFRESH_AGE_MS) return;
+    // The back end retires the old token on renewal: other calls wait and then carry the new one.
+    await this.http.renewingToken(TOKEN_REFRESH_PATH, async () => {
+      try {
+        const answer = await this.http.getRequest(RefreshTokenResponse, TOKEN_REFRESH_PATH);
+        const fresh = answer.data?.token;
+        if (!fresh) return;
+        await PreferenceUtils.setString(PreferenceKeys.token, `Bearer ${fresh}`);
+        await PreferenceUtils.setInt(PreferenceKeys.tokenDate, this.now());
+      } catch {
+        // The next start tries again.
+      }
+    });
   }
 
   /** Sends this device's push token to the user's profile when the server does not hold it yet. */
