@@ -74,6 +74,22 @@ describe('the project list', () => {
     model.dispose();
   });
 
+  it('empties when the user leaves the company, and stops hearing once disposed', async () => {
+    server.use(
+      http.get(`${BASE}list/pinned/project`, () => json(page([]))),
+      http.get(`${BASE}list/unpinned/project`, () => json(page(['p1', 'p2']))),
+    );
+    holdCompany();
+    const model = new ProjectListViewModel();
+    service.notifyListeners();
+    await settled(model);
+    expect(ids(model)).toEqual(['p1', 'p2']);
+    EventBus.instance.onCompanyLeft();
+    expect(ids(model)).toEqual([]);
+    model.dispose();
+    expect(EventBus.instance.listenerCount('companyLeft')).toBe(0);
+  });
+
   it('a reload superseded by a newer one never leaves the list in the error state', async () => {
     let calls = 0;
     server.use(

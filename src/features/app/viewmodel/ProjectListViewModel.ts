@@ -59,6 +59,12 @@ export class ProjectListViewModel extends ChangeNotifier {
     this.initProjectList({ shouldNotify: true });
   };
 
+  // Leaving a company empties the list; the company picked next fills it again.
+  private readonly stopHearingCompanyLeft = EventBus.instance.on('companyLeft', () => {
+    this.reset();
+    this.notifyListeners();
+  });
+
   constructor() {
     super();
     this.companyService.addListener(this.onCompany);
@@ -266,6 +272,7 @@ export class ProjectListViewModel extends ChangeNotifier {
 
   override dispose(): void {
     this.companyService.removeListener(this.onCompany);
+    this.stopHearingCompanyLeft();
     super.dispose();
   }
 }
