@@ -8,9 +8,9 @@ import { ProjectListResponse } from '@/features/app/models/project/ProjectListRe
 import { ProjectStatsResponse } from '@/features/app/models/project/ProjectStatsResponse';
 import { LeaveProjectResponse } from '@/features/app/models/project/LeaveProjectResponse';
 import { User } from '@/features/app/models/people/User';
-import type { AddProjectRequest } from '@/features/app/models/project/AddProjectRequest';
-import type { EditProjectRequest } from '@/features/app/models/project/EditProjectRequest';
-import type { UpdateProjectStatusRequest } from '@/features/app/models/project/UpdateProjectStatusRequest';
+import { AddProjectRequest } from '@/features/app/models/project/AddProjectRequest';
+import { EditProjectRequest } from '@/features/app/models/project/EditProjectRequest';
+import { UpdateProjectStatusRequest } from '@/features/app/models/project/UpdateProjectStatusRequest';
 import { AddressListResponse } from '@/features/app/models/location/AddressListResponse';
 
 /** The project calls, one request each. Callers build the paths, with every value encoded. */
@@ -38,7 +38,7 @@ export class ProjectRepository {
   }
 
   async addProject(request: AddProjectRequest) {
-    const answer = await this.http.postRequest2(Project, 'add/project', request);
+    const answer = await this.http.postRequest2(Project, 'add/project', AddProjectRequest.toJson(request));
     const project = answer.data;
     if (project) {
       try {
@@ -55,9 +55,14 @@ export class ProjectRepository {
     return answer;
   }
 
-  /** An edit or a state change: both are PATCH "edit/project". */
-  updateProjectStatus(request: EditProjectRequest | UpdateProjectStatusRequest) {
-    return this.http.patchRequest(Project, 'edit/project', request);
+  /** An edit of the project's details: PATCH "edit/project". */
+  editProject(request: EditProjectRequest) {
+    return this.http.patchRequest(Project, 'edit/project', EditProjectRequest.toJson(request));
+  }
+
+  /** A state change: the same PATCH "edit/project" with the id and state alone. */
+  updateProjectStatus(request: UpdateProjectStatusRequest) {
+    return this.http.patchRequest(Project, 'edit/project', UpdateProjectStatusRequest.toJson(request));
   }
 
   /** "pin/project/" + the project id; the server toggles the pin and answers the user. */

@@ -176,7 +176,7 @@ export class ProjectListViewModel extends ChangeNotifier {
   }
 
   async editProject(request: EditProjectRequest): Promise<ApiResponseWrapper<Project>> {
-    const answer = await this.repository.updateProjectStatus(request);
+    const answer = await this.repository.editProject(request);
     if (answer.data) this.refreshUrl({ shouldNotify: true });
     return answer;
   }

@@ -4,7 +4,7 @@ import { query, segment } from '@/core/network/urls';
 import { CompanyUserListResponse } from '@/features/app/models/people/CompanyUserListResponse';
 import { ProjectTeamMember } from '@/features/app/models/project/ProjectTeamMember';
 import { ProjectTeamMemberListResponse } from '@/features/app/models/project/ProjectTeamMemberListResponse';
-import type { AddProjectTeamMemberRequest } from '@/features/app/models/project/AddProjectTeamMemberRequest';
+import { AddProjectTeamMemberRequest } from '@/features/app/models/project/AddProjectTeamMemberRequest';
 
 /** A project's team: its members, the company people suggested for it, adding and removing. */
 export class ProjectTeamRepository {
@@ -25,7 +25,11 @@ export class ProjectTeamRepository {
   }
 
   addProjectTeamMember(request: AddProjectTeamMemberRequest) {
-    return this.http.postRequest2(ProjectTeamMember, 'add/team-member', request);
+    return this.http.postRequest2(
+      ProjectTeamMember,
+      'add/team-member',
+      AddProjectTeamMemberRequest.toJson(request),
+    );
   }
 
   deleteProjectTeamMember(id: string) {
