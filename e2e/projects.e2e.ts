@@ -1,7 +1,12 @@
 import { test, expect } from './support/fixtures';
 import { ProjectsPage } from './pages/ProjectsPage';
+import { MapPickerPage } from './pages/AddressPages';
 
-test.use({ hasTouch: true });
+test.use({
+  hasTouch: true,
+  permissions: ['geolocation'],
+  geolocation: { latitude: 18.5204, longitude: 73.8567 },
+});
 
 /** "dd MMM, EEE" of a day, as the site tab shows it. */
 function siteDay(date: Date): string {
@@ -21,7 +26,6 @@ function siteDay(date: Date): string {
 test('a user signs in, creates a project, finds it, pins it, opens it and looks at yesterday on site', async ({
   page,
   appUrl,
-  standIn,
 }) => {
   const projects = new ProjectsPage(page);
   const name = `Lakeview ${Math.floor(Math.random() * 1_000_000)}`;
@@ -35,14 +39,25 @@ test('a user signs in, creates a project, finds it, pins it, opens it and looks 
   await page.getByRole('button', { name: 'Next' }).tap();
   await expect(projects.list).toBeVisible({ timeout: 10_000 });
 
-  // The form refuses a project without an address, then creates it once the address is given.
+  // The form refuses a project without an address, then creates it once one is picked on the map.
   await projects.addProject.tap();
   await projects.projectName.tap();
   await page.keyboard.type(name);
   await projects.createProject.tap();
   await expect(projects.toast).toHaveText('Please enter address');
+  await page.getByLabel('Address').first().tap();
+  const map = new MapPickerPage(page);
+  await expect(map.map).toBeVisible();
+  await map.searchAndPick('Baner', 'Baner Road');
+  await map.save.tap();
+  await expect(page.getByLabel('Address').first()).toHaveValue(/Baner Road/);
+  await projects.createProject.tap();
+  // A new project offers its team, then opens; back on the list it is found by search.
+  const team = page.getByRole('dialog', { name: 'Project Access' });
+  await expect(team.getByText('Suresh Patil')).toBeVisible({ timeout: 10_000 });
+  await team.getByRole('button', { name: 'Next' }).tap();
+  await expect(projects.detailTitle).toHaveText(name, { timeout: 10_000 });
   await projects.back();
-  await standIn.addProjectWithAddress(name);
 
   await projects.searchFor(name.slice(0, 10));
   await expect(projects.row(name)).toBeVisible();
@@ -50,7 +65,7 @@ test('a user signs in, creates a project, finds it, pins it, opens it and looks 
   await expect(projects.row(name).getByTestId('project-row-mark')).toHaveAttribute('data-pinned', 'true');
   await projects.cancelSearch.tap();
   await expect(page.getByTestId('project-row').first()).toContainText(name);
-  await expect(projects.row(name)).toContainText('Lake Road, Pune');
+  await expect(projects.row(name)).toContainText('Baner Road');
 
   await projects.row(name).getByRole('button', { name, exact: true }).tap();
   await expect(projects.detailTitle).toHaveText(name);

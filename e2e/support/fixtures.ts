@@ -24,42 +24,6 @@ export class StandIn {
    * A caller signed in with the demo code (the demo owner unless another number is given), to seed
    * what a journey needs through the generic add path: `(await standIn.signIn()).add('todo', {...})`.
    */
-  /**
-   * A site of the demo company with a primary address, made as the demo owner signed in by password
-   * (journeys side by side would run into the one-time code's sending limit).
-   */
-  async addProjectWithAddress(name: string): Promise<{ id: string }> {
-    const login = await this.request.post(`${this.url}/api/login/password/mobile`, {
-      data: {
-        mobile: 9876543210,
-        country_code: '91',
-        password: process.env.PLINTO_DEMO_PASSWORD ?? 'plinto-demo',
-      },
-    });
-    expect(login.ok()).toBe(true);
-    const { token, user } = (await login.json()) as { token: string; user: { current_company_id: string } };
-    const headers = { authorization: `Bearer ${token}` };
-    const companyId = user.current_company_id;
-    const made = await this.request.post(`${this.url}/api/add/project`, {
-      headers,
-      data: { name, company_id: companyId },
-    });
-    expect(made.ok()).toBe(true);
-    const project = (await made.json()) as { id: string };
-    const address = await this.request.post(`${this.url}/api/add/projectaddress`, {
-      headers,
-      data: {
-        company_id: companyId,
-        owner_id: project.id,
-        address_line_1: 'Lake Road',
-        city: 'Pune',
-        primary: 1,
-      },
-    });
-    expect(address.ok()).toBe(true);
-    return project;
-  }
-
   signIn(phone?: StandInPhone): Promise<StandInClient> {
     const otp = process.env.PLINTO_DEMO_OTP;
     if (!otp) throw new Error('The stand-in back end is not running');
