@@ -26,6 +26,7 @@ import { checkPartyPhone, INVALID_EMAIL } from '@/features/app/viewmodel/partyFo
 import { UIState } from '@/features/app/viewmodel/UIState';
 import { AppTitleBar } from '@/features/app/widgets/AppTitleBar';
 import { BottomClickableButton } from '@/features/app/widgets/buttons/BottomClickableButton';
+import { showSelectImageOptionBottomSheet } from '@/features/app/widgets/images/SelectImageOptionBottomSheet';
 import { InputFieldWidget, type InputFieldHandle } from '@/features/app/widgets/inputs/InputFieldWidget';
 import { TextEditingController } from '@/features/app/widgets/inputs/TextEditingController';
 import { PartyTexts } from '../partyTexts';
@@ -86,6 +87,15 @@ export default function AddEditCompanyUserProfileScreen({ args }: ScreenProps<Co
 
   const party = model.selectedCompanyUser;
   const registered = !!party?.monkeyPatchUser?.id;
+
+  const pickPicture = async () => {
+    const url = await showSelectImageOptionBottomSheet({
+      folderName: 'company',
+      photoSelectType: 'single',
+      showFileOption: false,
+    });
+    if (typeof url === 'string' && url !== '') model.setProfilePic(url, true);
+  };
 
   const save = async () => {
     if (!party) return;
@@ -169,9 +179,31 @@ export default function AddEditCompanyUserProfileScreen({ args }: ScreenProps<Co
             sx={{ flex: 1, overflowY: 'auto', p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}
           >
             <Box sx={{ display: 'flex', justifyContent: 'center' }}>
-              <Box sx={{ border: `4px solid ${AppColors.white}`, borderRadius: '50%' }}>
+              <ButtonBase
+                aria-label={S.textUpload}
+                onClick={() => void pickPicture()}
+                sx={{ border: `4px solid ${AppColors.white}`, borderRadius: '50%', position: 'relative' }}
+              >
                 <PartyAvatar name={party?.name ?? ''} picture={model.profilePic} size={100} />
-              </Box>
+                <Box
+                  aria-hidden
+                  sx={{
+                    position: 'absolute',
+                    right: 0,
+                    bottom: 0,
+                    width: 28,
+                    height: 28,
+                    borderRadius: '50%',
+                    bgcolor: AppColors.primary,
+                    color: AppColors.white,
+                    display: 'flex',
+                    alignItems: 'center',
+                    justifyContent: 'center',
+                  }}
+                >
+                  <EditIcon sx={{ fontSize: 16 }} />
+                </Box>
+              </ButtonBase>
             </Box>
             <InputFieldWidget
               ref={nameField}

@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
 import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
 import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
@@ -23,6 +24,7 @@ import { showAppBottomSheet } from '../bottomsheets/showAppBottomSheet';
 import { ClickableButton } from '../buttons/ClickableButton';
 import { InputFieldWidget, type InputFieldHandle } from '../inputs/InputFieldWidget';
 import { NetworkImage } from '../NetworkImage';
+import { showSelectImageOptionBottomSheet } from '../images/SelectImageOptionBottomSheet';
 
 export type EditProfileBottomSheetProps = OverlayProps<User, { viewModel: UserProfileViewModel }>;
 
@@ -30,9 +32,24 @@ export type EditProfileBottomSheetProps = OverlayProps<User, { viewModel: UserPr
 export function EditProfileBottomSheet({ viewModel, close }: EditProfileBottomSheetProps) {
   const model = useViewModel(viewModel);
   const nameField = useRef<InputFieldHandle>(null);
+  const open = useRef(true);
   useEffect(() => {
+    open.current = true;
     void model.fetchCategories();
+    return () => {
+      open.current = false;
+    };
   }, [model]);
+
+  // The photo is uploaded by the picking sheet; it is saved to the profile only with "Save".
+  const pickPhoto = async () => {
+    const url = await showSelectImageOptionBottomSheet({
+      folderName: 'company',
+      photoSelectType: 'single',
+      showFileOption: false,
+    });
+    if (typeof url === 'string' && url !== '' && open.current) model.setProfilePhotoUrl(url);
+  };
 
   const save = async () => {
     if (model.nameController.text === '') {
@@ -70,7 +87,9 @@ export function EditProfileBottomSheet({ viewModel, close }: EditProfileBottomSh
           {S.textEditProfile}
         </Typography>
         <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 0.5 }}>
-          <NetworkImage src={photo} sx={{ width: 80, height: 80, borderRadius: '50%' }} />
+          <ButtonBase aria-label={S.textUpload} onClick={() => void pickPhoto()} sx={{ borderRadius: '50%' }}>
+            <NetworkImage src={photo} sx={{ width: 80, height: 80, borderRadius: '50%' }} />
+          </ButtonBase>
           <Typography sx={{ fontWeight: 600, color: AppColors.navy }}>{user.name ?? ''}</Typography>
           <Typography sx={{ fontSize: 12, color: AppColors.grey }}>
             {user.mobile ? String(user.mobile) : ''}
