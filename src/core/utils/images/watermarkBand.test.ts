@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { setupMsw } from '@/test/msw';
 import { assetHandler, freshContext } from '@/test/contextHarness';
 import { Project } from '@/features/app/models/project/Project';
-import { imageWatermarkLines } from './ImageWatermarkWidget';
+import { watermarkBandFor } from './imageWorker';
 
 const server = setupMsw();
 const M_PER_DEG = (Math.PI / 180) * 6371000;
@@ -26,15 +26,19 @@ describe('the watermark band', () => {
     [
       'near the project',
       { latitude: 12.9716 + 50 / M_PER_DEG, longitude: 77.5946 },
-      ['Site Road 1', 'Lat: 12.9720    Long: 77.5946', '05 Mar, 2025 | 02:15:30 PM'],
+      { address: 'Site Road 1', latitudeText: '12.9720', longitudeText: '77.5946' },
     ],
     [
       'far from it',
       { latitude: 12.9716 + 150 / M_PER_DEG, longitude: 77.5946 },
-      ['Lat: 12.9729    Long: 77.5946', '05 Mar, 2025 | 02:15:30 PM'],
+      { address: '', latitudeText: '12.9729', longitudeText: '77.5946' },
     ],
-    ['without a fix', null, ['Location unavailable', '05 Mar, 2025 | 02:15:30 PM']],
-  ])('%s', (_label, fix, lines) => {
-    expect(imageWatermarkLines(fix, NOW)).toEqual(lines);
+    ['without a fix', null, { address: '', positionUnavailableText: 'Location unavailable' }],
+  ])('%s', (_label, fix, expected) => {
+    expect(watermarkBandFor(fix, NOW)).toMatchObject({
+      ...expected,
+      dateText: '05 Mar, 2025',
+      timeText: '02:15:30 PM',
+    });
   });
 });
