@@ -15,6 +15,8 @@ import { notificationRoutes } from '@/features/notifications/routes';
 import { cameraRoutes } from '@/features/camera/routes';
 import { filesProjectTabs, filesRoutes } from '@/features/files/routes';
 import { projectHomeTabs, projectProjectTabs, projectRoutes } from '@/features/project/routes';
+import { teamRoutes } from '@/features/team/routes';
+import { libraryRoutes } from '@/features/library/routes';
 import { registerHomeTabScreens } from '@/features/app/widgets/homeTabs';
 import { registerProjectTabFallback, registerProjectTabScreens } from '@/features/app/widgets/projectTabs';
 
@@ -43,5 +45,7 @@ export const appRoutes = withComingSoon(
     notificationRoutes,
     cameraRoutes,
     filesRoutes,
+    teamRoutes,
+    libraryRoutes,
   ),
 );

@@ -33,6 +33,10 @@ import { registerFilesRepository } from '@/features/files/repository/FilesReposi
 import { registerCompanyUserRepository } from '@/features/app/repository/CompanyUserRepository';
 import { registerCustomFieldRepository } from '@/features/app/repository/CustomFieldRepository';
 import { registerPayrollRepository } from '@/features/app/repository/PayrollRepository';
+import { registerRolesAndAccessRepository } from '@/features/app/repository/RolesAndAccessRepository';
+import { registerCompanyUserRolesAndAccessRepository } from '@/features/app/repository/CompanyUserRolesAndAccessRepository';
+import { registerStaffRepository } from '@/features/app/repository/StaffRepository';
+import { registerAttendanceRepository } from '@/features/app/repository/AttendanceRepository';
 import { registerCustomFieldService } from '@/features/app/viewmodel/CustomFieldService';
 
 /**
@@ -80,6 +84,10 @@ const lazyRegistrations: ReadonlyArray<() => void> = [
   registerPayrollRepository,
   registerCustomFieldService,
   registerCustomFieldRepository,
+  registerRolesAndAccessRepository,
+  registerCompanyUserRolesAndAccessRepository,
+  registerStaffRepository,
+  registerAttendanceRepository,
 ];
 
 /**

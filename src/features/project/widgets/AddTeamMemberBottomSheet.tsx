@@ -23,6 +23,9 @@ import { AddProjectTeamMemberRequest } from '@/features/app/models/project/AddPr
 import { BaseBottomSheetWidget } from '@/features/app/widgets/bottomsheets/BaseBottomSheetWidget';
 import { useSheetTitleId } from '@/features/app/widgets/bottomsheets/showAppBottomSheet';
 import { showDeleteConfirmationAlertDialog } from '@/features/app/widgets/alertDialog/DeleteConfirmationAlertDialog';
+import { openTeamMemberAccessSheet } from '@/features/app/widgets/team/ChangeTeamMemberAccessBottomSheet';
+import { useIsOpen } from '@/features/app/widgets/openOtherFeature';
+import type { ProjectTeamMember } from '@/features/app/models/project/ProjectTeamMember';
 import { ProjectTexts } from '../projectTexts';
 import type { AddTeamMemberViewModel } from '../viewmodel/AddTeamMemberViewModel';
 
@@ -72,7 +75,28 @@ function person(party: CompanyUser | null | undefined, background: string) {
 export function AddTeamMemberBottomSheet({ viewModel, close }: OverlayProps<void, Props>) {
   const model = useViewModel(viewModel);
   const titleId = useSheetTitleId();
+  const isOpen = useIsOpen();
   useEffect(() => void model.fetchCompanyMembersAndSuggestedMembers(), [model]);
+
+  // The access sheet always works for this project: with the member, or a blank one for a party
+  // not in the team yet, so a save both sets the role and puts the party into the project.
+  const manageAccess = async (member: ProjectTeamMember | null, party: CompanyUser | null | undefined) => {
+    const changed = await openTeamMemberAccessSheet({
+      party,
+      entryType: 'add',
+      projectMember: member,
+      inProject: true,
+    });
+    if (changed !== undefined && isOpen())
+      void model.fetchCompanyMembersAndSuggestedMembers({ shouldNotify: true });
+  };
+
+  const newMember = async () => {
+    const party = await appNavigator.pushNamed('/select_company_user', {
+      extraDefaultCompanyUserType: 'employee',
+    });
+    if (party && 'companyRoleId' in party && isOpen()) await manageAccess(null, party);
+  };
 
   const addSuggested = async (index: number) => {
     const party = model.suggestedCompanyMemberList[index];
@@ -149,7 +173,7 @@ export function AddTeamMemberBottomSheet({ viewModel, close }: OverlayProps<void
                       showArrow={!admin}
                       onTap={() => {
                         if (admin) showToastMessage(ProjectTexts.cantModifySuperAdmin);
-                        else void appNavigator.pushNamed('/coming_soon_screen');
+                        else void manageAccess(member, member.monkeyPatchCompanyUser);
                       }}
                     />
                     {!admin && (
@@ -195,7 +219,7 @@ export function AddTeamMemberBottomSheet({ viewModel, close }: OverlayProps<void
         </Box>
         <Box sx={{ display: 'flex', gap: 2, p: 2, bgcolor: LAVENDER }}>
           <ButtonBase
-            onClick={() => void appNavigator.pushNamed('/coming_soon_screen')}
+            onClick={() => void newMember()}
             sx={{
               flex: 1,
               minHeight: MIN_TAP_TARGET,

@@ -1,0 +1,10 @@
+/** Texts of the library screens that the language tables do not hold; the same in every language. */
+export const LibraryTexts = {
+  todoTypeLibrary: 'Todo Type Library',
+  addCategory: 'Add Category',
+  editCategory: 'Edit Category.',
+  daily: 'Daily',
+  hourly: 'Hourly',
+  salaryPerHour: '%s / hour',
+  workforceOptions: 'Worker type options',
+};

@@ -1,0 +1,211 @@
+import { useEffect, useState, type UIEvent } from 'react';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import CircularProgress from '@mui/material/CircularProgress';
+import IconButton from '@mui/material/IconButton';
+import Menu from '@mui/material/Menu';
+import MenuItem from '@mui/material/MenuItem';
+import Typography from '@mui/material/Typography';
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import MoreVertIcon from '@mui/icons-material/MoreVert';
+import { appNavigator } from '@/core/routers/navigator';
+import { useViewModel } from '@/core/routers/NavigatorHost';
+import { getIt } from '@/core/services/getIt';
+import { CurrentCompanyService } from '@/core/services/CurrentCompanyService';
+import { S } from '@/core/res/strings/AppStrings';
+import { sprintf } from '@/core/res/strings/sprintf';
+import { AppColors } from '@/core/res/appColors';
+import { MIN_TAP_TARGET } from '@/core/res/theme';
+import { errorText } from '@/core/platform/logger';
+import { getFormattedNumber } from '@/core/utils/format/numberFormats';
+import { showToastMessage } from '@/core/utils/feedback/showToastMessage';
+import { dismissDialog, showLoadingAlertDialog } from '@/core/utils/feedback/alertDialogUtils';
+import { isDailyWorkforce, type Workforce } from '@/features/app/models/workforce/Workforce';
+import { deleteWorkforceRequest } from '@/features/app/models/workforce/EditWorkforceRequest';
+import { WorkforceListViewModel } from '@/features/app/viewmodel/WorkforceListViewModel';
+import { UIState } from '@/features/app/viewmodel/UIState';
+import { showDeleteConfirmationAlertDialog } from '@/features/app/widgets/alertDialog/DeleteConfirmationAlertDialog';
+import { SearchBarWidget } from '@/features/app/widgets/inputs/SearchBarWidget';
+import { FixedTexts } from '@/features/app/widgets/fixedTexts';
+import { openOtherFeature, useIsOpen } from '@/features/app/widgets/openOtherFeature';
+import { LibraryTexts } from '../libraryTexts';
+
+/** Worker types grouped by wage period (daily, hourly, then those without one), each by name. */
+export function groupWorkforce(list: readonly Workforce[]): Array<{ type: string; rows: Workforce[] }> {
+  const key = (w: Workforce) => w.type || 'zzzzzzzz';
+  const groups = new Map<string, Workforce[]>();
+  for (const w of list) groups.set(key(w), [...(groups.get(key(w)) ?? []), w]);
+  return [...groups.keys()]
+    .sort((a, b) => (a < b ? -1 : a > b ? 1 : 0))
+    .map((type) => ({
+      type,
+      rows: groups.get(type)!.sort((a, b) => (a.name < b.name ? -1 : a.name > b.name ? 1 : 0)),
+    }));
+}
+
+function WorkforceMenu({ name, onPick }: { name: string; onPick: (value: 'delete' | 'edit') => void }) {
+  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  return (
+    <>
+      <IconButton
+        aria-label={`${LibraryTexts.workforceOptions} ${name}`}
+        onClick={(e) => setAnchor(e.currentTarget)}
+        sx={{ width: MIN_TAP_TARGET, height: MIN_TAP_TARGET }}
+      >
+        <MoreVertIcon fontSize="small" />
+      </IconButton>
+      <Menu anchorEl={anchor} open={!!anchor} onClose={() => setAnchor(null)}>
+        {(
+          [
+            ['delete', S.textRemove],
+            ['edit', S.textEdit],
+          ] as const
+        ).map(([value, label]) => (
+          <MenuItem
+            key={value}
+            sx={{ minHeight: 48 }}
+            onClick={() => {
+              setAnchor(null);
+              onPick(value);
+            }}
+          >
+            {label}
+          </MenuItem>
+        ))}
+      </Menu>
+    </>
+  );
+}
+
+/** The workforce library: search, the worker types grouped by wage period, and removal. */
+export function WorkforceLibraryWidget() {
+  const model = useViewModel(WorkforceListViewModel);
+  const isOpen = useIsOpen();
+  const canEdit = getIt.get(CurrentCompanyService).hasAccess(['EDIT_WORKFORCE']);
+  useEffect(() => void model.refreshUrl(), [model]);
+
+  // The worker-type sheet comes with the labour contractor screens; until then it stands in.
+  const openSheet = (workforce?: Workforce) =>
+    void openOtherFeature('/add_edit_workforce_sheet', { extraEntryType: workforce ? 'edit' : 'add' });
+
+  const remove = (workforce: Workforce) => {
+    const confirm = showDeleteConfirmationAlertDialog(S.textMessageWorkforceDeleteConfirmation, () => {
+      dismissDialog(confirm);
+      void (async () => {
+        const progress = showLoadingAlertDialog(S.textLoading);
+        try {
+          const answer = await model.deleteWorkforce(deleteWorkforceRequest(workforce));
+          dismissDialog(progress);
+          if (answer.data && isOpen()) void model.refreshUrl({ shouldNotify: true });
+        } catch (e) {
+          dismissDialog(progress);
+          showToastMessage(errorText(e));
+        }
+      })();
+    });
+  };
+
+  const onScroll = (e: UIEvent<HTMLElement>) => {
+    const el = e.currentTarget;
+    if (
+      model.hasNextPage &&
+      model.uiState === UIState.fetched &&
+      el.scrollTop > 0.9 * (el.scrollHeight - el.clientHeight)
+    )
+      void model.loadMore();
+  };
+
+  const list = model.workforceList;
+  let body;
+  if (model.uiState === UIState.fetched || list.length > 0) {
+    body = (
+      <Box role="list" aria-label={S.textWorkforce}>
+        {groupWorkforce(list).map((group) => (
+          <Box key={group.type} sx={{ mb: 2 }}>
+            <Typography sx={{ fontWeight: 600, color: AppColors.navy, py: 1 }}>
+              {group.type === 'daily' ? LibraryTexts.daily : LibraryTexts.hourly}
+            </Typography>
+            <Box sx={{ border: `2px solid ${AppColors.border}`, borderRadius: '4px' }}>
+              {group.rows.map((w) => (
+                <Box
+                  key={w.id}
+                  role="listitem"
+                  data-testid="workforce-row"
+                  sx={{ display: 'flex', alignItems: 'center', px: 1.5, minHeight: 56, gap: 1 }}
+                >
+                  <Box sx={{ flex: 1, minWidth: 0 }}>
+                    <Typography noWrap sx={{ color: AppColors.navy }}>
+                      {w.name}
+                    </Typography>
+                    <Typography noWrap sx={{ fontSize: 12, color: AppColors.grey }}>
+                      {w.monkeyPatchSubCategory?.textEn ?? ''}
+                    </Typography>
+                  </Box>
+                  <Typography sx={{ fontSize: 14 }}>
+                    {sprintf(
+                      isDailyWorkforce(w) ? S.textSalaryPerDay : LibraryTexts.salaryPerHour,
+                      getFormattedNumber(w.wage ?? 0, 'amountWithCurrency'),
+                    )}
+                  </Typography>
+                  {canEdit && (
+                    <WorkforceMenu
+                      name={w.name}
+                      onPick={(value) => (value === 'edit' ? openSheet(w) : remove(w))}
+                    />
+                  )}
+                </Box>
+              ))}
+            </Box>
+          </Box>
+        ))}
+        {model.hasNextPage && (
+          <Box sx={{ display: 'grid', placeItems: 'center', py: 1 }}>
+            <CircularProgress size={20} aria-label={S.textLoading} />
+          </Box>
+        )}
+      </Box>
+    );
+  } else if (model.uiState === UIState.fetching) {
+    body = (
+      <Box sx={{ display: 'grid', placeItems: 'center', py: 4 }}>
+        <CircularProgress aria-label={S.textLoading} />
+      </Box>
+    );
+  } else {
+    body = (
+      <Typography sx={{ textAlign: 'center', py: 4, color: AppColors.grey }}>
+        {model.uiState === UIState.noDataAvailable ? S.textNoWorkforce : S.textError}
+      </Typography>
+    );
+  }
+
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', px: 2 }}>
+      <Box component="header" sx={{ display: 'flex', alignItems: 'center', minHeight: 56, gap: 1 }}>
+        <IconButton
+          aria-label={FixedTexts.back}
+          onClick={() => appNavigator.pop()}
+          sx={{ width: MIN_TAP_TARGET, height: MIN_TAP_TARGET }}
+        >
+          <ArrowBackIcon />
+        </IconButton>
+        <Typography component="h1" sx={{ fontWeight: 600, color: AppColors.navy }}>
+          {S.textWorkforceLibrary}
+        </Typography>
+      </Box>
+      <SearchBarWidget label={S.textSearchWorker} onSearch={(text) => void model.searchWorkforce(text)} />
+      <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+        <Typography sx={{ fontWeight: 600 }}>{S.textWorkforce}</Typography>
+        <ButtonBase
+          onClick={() => openSheet()}
+          sx={{ minHeight: MIN_TAP_TARGET, px: 1, color: AppColors.primary, fontWeight: 600 }}
+        >
+          {S.textCreateNewWorkforceWithPlusPrefix}
+        </ButtonBase>
+      </Box>
+      <Box component="main" onScroll={onScroll} sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        {body}
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,269 @@
+import { useEffect, type UIEvent } from 'react';
+import Avatar from '@mui/material/Avatar';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import CircularProgress from '@mui/material/CircularProgress';
+import Typography from '@mui/material/Typography';
+import KeyboardArrowDownIcon from '@mui/icons-material/KeyboardArrowDown';
+import { alpha } from '@mui/material/styles';
+import { appNavigator } from '@/core/routers/navigator';
+import { useViewModel } from '@/core/routers/NavigatorHost';
+import { getIt } from '@/core/services/getIt';
+import { CurrentCompanyService } from '@/core/services/CurrentCompanyService';
+import { S } from '@/core/res/strings/AppStrings';
+import { sprintf } from '@/core/res/strings/sprintf';
+import { textSettings } from '@/core/res/strings/englishTexts';
+import { AppColors } from '@/core/res/appColors';
+import { MIN_TAP_TARGET } from '@/core/res/theme';
+import { shareMessageOnWhatsapp } from '@/core/links/launcher';
+import { avatarUrl } from '@/core/utils/images/imageUrls';
+import { showToastMessage } from '@/core/utils/feedback/showToastMessage';
+import { showAppBottomSheet } from '@/features/app/widgets/bottomsheets/showAppBottomSheet';
+import { ADMIN_ROLE_ID } from '@/features/app/models/people/CompanyRole';
+import type { CompanyUser } from '@/features/app/models/people/CompanyUser';
+import { isSameId } from '@/features/app/models/common/isSameId';
+import { signedInUserId } from '@/features/app/viewmodel/CompanySelectorListViewModel';
+import { UIState } from '@/features/app/viewmodel/UIState';
+import { AppTitleBar } from '@/features/app/widgets/AppTitleBar';
+import { BottomClickableButton } from '@/features/app/widgets/buttons/BottomClickableButton';
+import { openTeamMemberAccessSheet } from '@/features/app/widgets/team/ChangeTeamMemberAccessBottomSheet';
+import { useIsOpen } from '@/features/app/widgets/openOtherFeature';
+import { inviteText, TeamTexts } from '../teamTexts';
+import { RolesAndAccessListViewModel } from '../viewmodel/RolesAndAccessListViewModel';
+import { CompanyUserProjectsViewModel } from '../viewmodel/CompanyUserProjectsViewModel';
+import { CompanyUserAssignedProjectsSelectionBottomSheet } from '../widgets/CompanyUserAssignedProjectsSelectionBottomSheet';
+
+const PURPLE = '#5F44CE';
+const GREEN = '#008374';
+const ORANGE = '#E0874F';
+
+/** A member's tag: "Super Admin" for the company's creator, else the role's name in its colour. */
+export function getUserTagTextAndColor(
+  member: CompanyUser,
+  creator: string | null | undefined,
+): { text: string; color: string; isCreator: boolean } {
+  if (isSameId(creator, member.userId)) return { text: S.textSuperAdmin, color: PURPLE, isCreator: true };
+  const color = member.companyRoleId === ADMIN_ROLE_ID ? GREEN : ORANGE;
+  return { text: member.monkeyPatchCompanyRole?.name ?? '', color, isCreator: false };
+}
+
+/** The number WhatsApp is opened with: the dialling code and the mobile, 0 when that is no number. */
+export function inviteNumber(member: CompanyUser): number {
+  const digits = `${member.monkeyPatchUser?.countryCode ?? '0'}${member.mobile ?? 0}`;
+  return /^\d+$/.test(digits) ? Number(digits) : 0;
+}
+
+function MemberRow({
+  member,
+  creator,
+  onRole,
+  onProjects,
+}: {
+  member: CompanyUser;
+  creator: string;
+  onRole: () => void;
+  onProjects: () => void;
+}) {
+  const tag = getUserTagTextAndColor(member, creator);
+  const company = getIt.get(CurrentCompanyService).currentCompany;
+  const joined = (member.mobileVerified ?? 0) !== 0;
+  const invite = () => {
+    const text = inviteText(
+      member.name,
+      company?.name ?? '',
+      textSettings.storeLink,
+      String(member.mobile ?? 0),
+    );
+    void shareMessageOnWhatsapp(inviteNumber(member), { message: text });
+  };
+  const picture = member.profilePic
+    ? member.profilePic
+    : avatarUrl(member.name, { background: '5F44CE', color: 'fff' });
+  const warehouses = (member.monkeyPatchWarehouseCount ?? 0) !== 0;
+  return (
+    <Box
+      role="listitem"
+      data-testid="team-member-row"
+      aria-label={member.name}
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 1.5,
+        px: 2,
+        py: 1,
+        borderBottom: `1px solid ${AppColors.border}`,
+      }}
+    >
+      <Avatar src={picture} alt="" sx={{ width: 48, height: 48 }} />
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Typography noWrap sx={{ color: AppColors.navy }}>
+          {member.name}
+        </Typography>
+        <Typography noWrap sx={{ fontSize: 12, color: AppColors.grey }}>
+          {String(member.mobile ?? '')}
+        </Typography>
+        <ButtonBase
+          onClick={onProjects}
+          aria-label={`${TeamTexts.assignProjects} ${member.name}`}
+          sx={{
+            minHeight: MIN_TAP_TARGET,
+            fontSize: 12,
+            color: AppColors.primary,
+            justifyContent: 'flex-start',
+          }}
+        >
+          {sprintf(S.textProjectWithValue, member.monkeyPatchProjectCount ?? 0)}{' '}
+          {warehouses ? `| ${S.textWarehouse}` : ''}
+        </ButtonBase>
+      </Box>
+      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end' }}>
+        <ButtonBase
+          onClick={onRole}
+          aria-label={`${TeamTexts.changeRole} ${member.name}`}
+          sx={{
+            minHeight: MIN_TAP_TARGET,
+            minWidth: MIN_TAP_TARGET,
+            px: 1,
+            borderRadius: 4,
+            fontSize: 12,
+            color: tag.color,
+            bgcolor: alpha(tag.color, 0.3),
+          }}
+        >
+          {tag.text}
+          {!tag.isCreator && <KeyboardArrowDownIcon sx={{ fontSize: 14 }} />}
+        </ButtonBase>
+        {joined ? (
+          <Typography sx={{ fontSize: 12, color: AppColors.grey }}>{TeamTexts.joined}</Typography>
+        ) : (
+          <ButtonBase onClick={invite} sx={{ minHeight: MIN_TAP_TARGET, fontSize: 12, color: PURPLE }}>
+            {TeamTexts.invite}
+          </ButtonBase>
+        )}
+      </Box>
+    </Box>
+  );
+}
+
+/** The company's team with each member's role, projects and whether they joined. */
+export default function RolesAndAccessListScreen() {
+  const model = useViewModel(RolesAndAccessListViewModel);
+  const isOpen = useIsOpen();
+  const service = getIt.get(CurrentCompanyService);
+  const creator = service.currentCompany?.creator ?? '';
+  useEffect(() => void model.refreshUrl(), [model]);
+  const reload = () => void model.refreshUrl();
+
+  const openRole = async (member: CompanyUser) => {
+    const me = signedInUserId();
+    if (
+      isSameId(creator, member.userId) ||
+      isSameId(me, member.userId) ||
+      !service.hasAccess(['EDIT_COMPANY_TEAM_MEMBER'])
+    ) {
+      showToastMessage(S.textMessageForNotAccessible);
+      return;
+    }
+    const changed = await openTeamMemberAccessSheet({ party: member, entryType: 'edit' });
+    if (changed !== undefined && isOpen()) reload();
+  };
+
+  const openProjects = async (member: CompanyUser) => {
+    if (!service.hasAccess(['ADD_PROJECT_TEAM'])) {
+      showToastMessage(S.textMessageForNotAccessible);
+      return;
+    }
+    const viewModel = new CompanyUserProjectsViewModel();
+    try {
+      const saved = await showAppBottomSheet(CompanyUserAssignedProjectsSelectionBottomSheet, {
+        member,
+        viewModel,
+      });
+      if (saved !== undefined && isOpen()) reload();
+    } finally {
+      viewModel.dispose();
+    }
+  };
+
+  const addMember = async () => {
+    // Adding a member gives them a company role: the same right as changing one.
+    if (!service.hasAccess(['EDIT_COMPANY_TEAM_MEMBER'])) {
+      showToastMessage(S.textMessageForNotAccessible);
+      return;
+    }
+    const party = await appNavigator.pushNamed('/select_company_user', {
+      extraIsMobileRequired: true,
+      extraDefaultCompanyUserType: 'employee',
+    });
+    if (!party || !isOpen() || !('companyRoleId' in party)) return;
+    const changed = await openTeamMemberAccessSheet({ party, entryType: 'add' });
+    if (changed !== undefined && isOpen()) reload();
+  };
+
+  const onScroll = (e: UIEvent<HTMLElement>) => {
+    const el = e.currentTarget;
+    if (
+      model.hasNextPage &&
+      model.uiState !== UIState.fetching &&
+      model.uiState !== UIState.error &&
+      el.scrollTop > 0.8 * (el.scrollHeight - el.clientHeight)
+    )
+      void model.fetchTeamMemberList();
+  };
+
+  const members = model.memberList;
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: AppColors.white }}>
+      <AppTitleBar
+        title={TeamTexts.rolesAndAccess}
+        background={AppColors.white}
+        color={AppColors.navy}
+        titleAlign="start"
+      />
+      <Box component="main" onScroll={onScroll} sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        {members.length === 0 ? (
+          <Box sx={{ display: 'grid', placeItems: 'center', height: '100%', px: 3 }}>
+            {model.uiState === UIState.fetching ? (
+              <CircularProgress aria-label={S.textLoading} />
+            ) : (
+              <Typography sx={{ textAlign: 'center', color: AppColors.grey }}>
+                {model.uiState === UIState.error ? S.textError : S.textForEmptyPartyList}
+              </Typography>
+            )}
+          </Box>
+        ) : (
+          <Box role="list" aria-label={TeamTexts.rolesAndAccess}>
+            {members.map((member) => (
+              <MemberRow
+                key={member.id}
+                member={member}
+                creator={creator}
+                onRole={() => void openRole(member)}
+                onProjects={() => void openProjects(member)}
+              />
+            ))}
+            {model.uiState !== UIState.noDataAvailable && (
+              <ButtonBase
+                onClick={() => {
+                  if (model.uiState !== UIState.fetching) void model.fetchTeamMemberList();
+                }}
+                sx={{ width: '100%', height: 60, gap: 1, color: AppColors.primary }}
+              >
+                {model.uiState === UIState.fetching && (
+                  <CircularProgress size={20} aria-label={S.textLoading} />
+                )}
+                {model.uiState === UIState.fetching ? S.textLoading : S.textTapToLoadMore}
+              </ButtonBase>
+            )}
+          </Box>
+        )}
+      </Box>
+      <BottomClickableButton
+        text={S.textAddTeamMemberWithPlusPrefix}
+        color={AppColors.primary}
+        onTap={addMember}
+        testId="add-team-member"
+      />
+    </Box>
+  );
+}

@@ -1,0 +1,156 @@
+import { useEffect, type UIEvent } from 'react';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import Checkbox from '@mui/material/Checkbox';
+import CircularProgress from '@mui/material/CircularProgress';
+import Divider from '@mui/material/Divider';
+import IconButton from '@mui/material/IconButton';
+import Typography from '@mui/material/Typography';
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import type { OverlayProps } from '@/core/routers/navigator';
+import { useViewModel } from '@/core/routers/NavigatorHost';
+import { S } from '@/core/res/strings/AppStrings';
+import { AppColors } from '@/core/res/appColors';
+import { MIN_TAP_TARGET } from '@/core/res/theme';
+import { showToastMessage } from '@/core/utils/feedback/showToastMessage';
+import type { CompanyUser } from '@/features/app/models/people/CompanyUser';
+import { UIState } from '@/features/app/viewmodel/UIState';
+import { BaseBottomSheetWidget } from '@/features/app/widgets/bottomsheets/BaseBottomSheetWidget';
+import { useSheetTitleId } from '@/features/app/widgets/bottomsheets/showAppBottomSheet';
+import { BottomClickableButton } from '@/features/app/widgets/buttons/BottomClickableButton';
+import { FixedTexts } from '@/features/app/widgets/fixedTexts';
+import { useIsOpen } from '@/features/app/widgets/openOtherFeature';
+import { TeamTexts } from '../teamTexts';
+import type { CompanyUserProjectsViewModel } from '../viewmodel/CompanyUserProjectsViewModel';
+
+export interface CompanyUserAssignedProjectsSelectionBottomSheetProps {
+  member: CompanyUser;
+  viewModel: CompanyUserProjectsViewModel;
+}
+
+/** The company's projects with the member's ones ticked; "Save" sends the difference. */
+export function CompanyUserAssignedProjectsSelectionBottomSheet({
+  member,
+  viewModel,
+  close,
+}: OverlayProps<boolean, CompanyUserAssignedProjectsSelectionBottomSheetProps>) {
+  const model = useViewModel(viewModel);
+  const titleId = useSheetTitleId();
+  const isOpen = useIsOpen();
+  useEffect(() => {
+    model.setMember(member);
+    void model.refreshUrl();
+  }, [model, member]);
+
+  const onScroll = (e: UIEvent<HTMLElement>) => {
+    const el = e.currentTarget;
+    if (
+      model.hasNextPage &&
+      model.uiState !== UIState.fetching &&
+      model.uiState !== UIState.error &&
+      el.scrollTop > 0.99 * (el.scrollHeight - el.clientHeight)
+    )
+      void model.fetchProjectList({ shouldNotify: true });
+  };
+
+  const save = async () => {
+    const outcome = await model.bulkUpdateCompanyUserProjects();
+    if (outcome.kind === 'saved') {
+      if (isOpen()) close(true);
+    } else if (outcome.kind === 'refused') showToastMessage(S.textMessageForNotAccessible);
+    else showToastMessage(outcome.text || S.textErrorTryAgain);
+  };
+
+  const toggleAll = () => (model.isAllSelected ? model.unSelectAllProjects() : model.selectAllProjects());
+  const projects = model.projectList;
+
+  return (
+    <BaseBottomSheetWidget testId="member-projects-sheet">
+      <Box sx={{ height: '70vh', display: 'flex', flexDirection: 'column', p: 2, boxSizing: 'border-box' }}>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+          <IconButton
+            aria-label={FixedTexts.back}
+            onClick={() => close()}
+            sx={{ width: MIN_TAP_TARGET, height: MIN_TAP_TARGET }}
+          >
+            <ArrowBackIcon />
+          </IconButton>
+          <Typography id={titleId} sx={{ flex: 1, fontWeight: 600, color: AppColors.navy }}>
+            {TeamTexts.projectList}
+          </Typography>
+          <ButtonBase
+            onClick={toggleAll}
+            aria-pressed={model.isAllSelected}
+            sx={{ minHeight: MIN_TAP_TARGET, gap: 0.5, pl: 1 }}
+          >
+            {TeamTexts.selectAll}
+            <Checkbox
+              checked={model.isAllSelected}
+              aria-hidden
+              slotProps={{ input: { tabIndex: -1 } }}
+              sx={{ width: MIN_TAP_TARGET, height: MIN_TAP_TARGET, pointerEvents: 'none' }}
+            />
+          </ButtonBase>
+        </Box>
+        <Divider />
+        <Box onScroll={onScroll} sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+          {projects.length === 0 ? (
+            <Box sx={{ display: 'grid', placeItems: 'center', height: '100%' }}>
+              {model.uiState === UIState.fetching ? (
+                <CircularProgress aria-label={S.textLoading} />
+              ) : (
+                <Typography sx={{ whiteSpace: 'pre-line', textAlign: 'center', color: AppColors.grey }}>
+                  {model.uiState === UIState.error ? S.textError : S.textMessageNoProjectCreated}
+                </Typography>
+              )}
+            </Box>
+          ) : (
+            <Box role="list" aria-label={TeamTexts.projectList}>
+              {projects.map((project) => {
+                const ticked = model.selectedProjectIds.includes(project.id);
+                return (
+                  <ButtonBase
+                    key={project.id}
+                    role="listitem"
+                    aria-pressed={ticked}
+                    data-testid="member-project-row"
+                    onClick={() => model.onSelectionChanged(project, !ticked)}
+                    sx={{ width: '100%', justifyContent: 'flex-start', minHeight: 48, gap: 1 }}
+                  >
+                    <Checkbox
+                      checked={ticked}
+                      aria-hidden
+                      slotProps={{ input: { tabIndex: -1 } }}
+                      sx={{ width: MIN_TAP_TARGET, height: MIN_TAP_TARGET, pointerEvents: 'none' }}
+                    />
+                    <Typography noWrap>{project.name}</Typography>
+                  </ButtonBase>
+                );
+              })}
+              {model.uiState !== UIState.noDataAvailable && (
+                <ButtonBase
+                  onClick={() => {
+                    if (model.uiState !== UIState.fetching)
+                      void model.fetchProjectList({ shouldNotify: true });
+                  }}
+                  sx={{ width: '100%', height: 60, gap: 1, color: AppColors.primary }}
+                >
+                  {model.uiState === UIState.fetching && (
+                    <CircularProgress size={20} aria-label={S.textLoading} />
+                  )}
+                  {model.uiState === UIState.fetching ? S.textLoading : S.textTapToLoadMore}
+                </ButtonBase>
+              )}
+            </Box>
+          )}
+        </Box>
+        <BottomClickableButton
+          text={S.textSave}
+          color={AppColors.primary}
+          onTap={save}
+          testId="save-member-projects"
+        />
+      </Box>
+    </BaseBottomSheetWidget>
+  );
+}
