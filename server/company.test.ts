@@ -85,7 +85,12 @@ describe('company context', () => {
       todo_count: 0,
     });
     const roles = (await api.call('GET', `/api/list/companyrole?company_id=${companyId}`)).json().data;
-    expect(roles.map((r: { name: string }) => r.name)).toEqual(['Admin', 'Site Supervisor']);
+    expect(roles.map((r: { name: string }) => r.name)).toEqual([
+      'Admin',
+      'Site Supervisor',
+      'Project Manager',
+      'Accountant',
+    ]);
     expect((await api.call('GET', `/api/my/payroll/${companyId}`)).statusCode).toBe(404);
   });
 

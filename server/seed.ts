@@ -1,6 +1,9 @@
 import { hashPassword } from './auth';
 import { createCompany, ensureAdminRole } from './domain';
 import { nowIso, type Rec, type Store } from './store';
+import { seedTeam } from './features/team';
+import { seedSubCategories } from './features/categories';
+import { seedWorkforce } from './features/workforce';
 
 /** The demo account. Its password and the one-time code are settings of the server (see main.ts). */
 export const DEMO_USER = {
@@ -309,6 +312,9 @@ export function seed(store: Store, password: string = DEMO_USER.defaultPassword)
         party(company.id, user.id, { prefix: 'P', sequence: i + 2, party_id: `P${i + 2}`, ...fields }),
       ),
     );
+    seedTeam(store, company.id, owner.id);
+    seedSubCategories(store, company.id, owner.id);
+    seedWorkforce(store, company.id);
     store.setMeta('seeded', created);
   });
 }

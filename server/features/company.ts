@@ -13,6 +13,7 @@ import {
 } from '../domain';
 import { pagedAnswer, queryOf } from '../generic';
 import { constructionCategories } from './categories';
+import { withPolicyGroups } from './team';
 import { isCompanyOwner, LOCK_KEYS, Policy } from '../policies';
 import { nowIso, type Rec, type Store, type UserRow } from '../store';
 
@@ -272,7 +273,7 @@ export default async function companyFeature(api: FastifyInstance): Promise<void
     requireMember(store, userOf(request), companyId);
     const roles = [store.get('companyrole', ADMIN_ROLE_ID), ...store.all('companyrole', [companyId])]
       .filter((r) => r !== undefined)
-      .map((r) => r.json);
+      .map((r) => withPolicyGroups(r.json));
     return pagedAnswer(request, roles);
   });
 }
