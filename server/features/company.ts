@@ -180,7 +180,8 @@ export default async function companyFeature(api: FastifyInstance): Promise<void
   api.get('/stats/company', async (request) => {
     const companyId = companyIdQuery(request);
     requireMember(store, userOf(request), companyId);
-    const subcategories = (type: string) => countOf(store, 'subcategory', companyId, (j) => j.type === type);
+    const subcategories = (type: string) =>
+      countOf(store, 'subcategory', companyId, (j) => j.type === type && j.hidden !== 1);
     return {
       company_user_count: countOf(store, 'companyuser', companyId),
       material_item_count: countOf(store, 'materialitem', companyId),

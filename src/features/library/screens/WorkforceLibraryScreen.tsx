@@ -1,9 +1,11 @@
 import Box from '@mui/material/Box';
 import { AppColors } from '@/core/res/appColors';
+import { useScreenRight } from '@/features/app/widgets/useScreenRight';
 import { WorkforceLibraryWidget } from '../widgets/WorkforceLibraryWidget';
 
 /** The company's worker types: the whole page is the library control, clear of the system bars. */
 export default function WorkforceLibraryScreen() {
+  const allowed = useScreenRight(['VIEW_WORKFORCE_LIBRARY']);
   return (
     <Box
       sx={{
@@ -14,7 +16,7 @@ export default function WorkforceLibraryScreen() {
         boxSizing: 'border-box',
       }}
     >
-      <WorkforceLibraryWidget />
+      {allowed && <WorkforceLibraryWidget />}
     </Box>
   );
 }

@@ -28,6 +28,8 @@ import { AppTitleBar } from '@/features/app/widgets/AppTitleBar';
 import { BottomClickableButton } from '@/features/app/widgets/buttons/BottomClickableButton';
 import { openTeamMemberAccessSheet } from '@/features/app/widgets/team/ChangeTeamMemberAccessBottomSheet';
 import { useIsOpen } from '@/features/app/widgets/openOtherFeature';
+import { PullToRefresh } from '@/features/app/widgets/PullToRefresh';
+import { useScreenRight } from '@/features/app/widgets/useScreenRight';
 import { inviteText, TeamTexts } from '../teamTexts';
 import { RolesAndAccessListViewModel } from '../viewmodel/RolesAndAccessListViewModel';
 import { CompanyUserProjectsViewModel } from '../viewmodel/CompanyUserProjectsViewModel';
@@ -148,10 +150,13 @@ function MemberRow({
 /** The company's team with each member's role, projects and whether they joined. */
 export default function RolesAndAccessListScreen() {
   const model = useViewModel(RolesAndAccessListViewModel);
+  const allowed = useScreenRight(['VIEW_COMPANY_TEAM']);
   const isOpen = useIsOpen();
   const service = getIt.get(CurrentCompanyService);
   const creator = service.currentCompany?.creator ?? '';
-  useEffect(() => void model.refreshUrl(), [model]);
+  useEffect(() => {
+    if (allowed) void model.refreshUrl();
+  }, [model, allowed]);
   const reload = () => void model.refreshUrl();
 
   const openRole = async (member: CompanyUser) => {
@@ -220,43 +225,45 @@ export default function RolesAndAccessListScreen() {
         color={AppColors.navy}
         titleAlign="start"
       />
-      <Box component="main" onScroll={onScroll} sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        {members.length === 0 ? (
-          <Box sx={{ display: 'grid', placeItems: 'center', height: '100%', px: 3 }}>
-            {model.uiState === UIState.fetching ? (
-              <CircularProgress aria-label={S.textLoading} />
-            ) : (
-              <Typography sx={{ textAlign: 'center', color: AppColors.grey }}>
-                {model.uiState === UIState.error ? S.textError : S.textForEmptyPartyList}
-              </Typography>
-            )}
-          </Box>
-        ) : (
-          <Box role="list" aria-label={TeamTexts.rolesAndAccess}>
-            {members.map((member) => (
-              <MemberRow
-                key={member.id}
-                member={member}
-                creator={creator}
-                onRole={() => void openRole(member)}
-                onProjects={() => void openProjects(member)}
-              />
-            ))}
-            {model.uiState !== UIState.noDataAvailable && (
-              <ButtonBase
-                onClick={() => {
-                  if (model.uiState !== UIState.fetching) void model.fetchTeamMemberList();
-                }}
-                sx={{ width: '100%', height: 60, gap: 1, color: AppColors.primary }}
-              >
-                {model.uiState === UIState.fetching && (
-                  <CircularProgress size={20} aria-label={S.textLoading} />
-                )}
-                {model.uiState === UIState.fetching ? S.textLoading : S.textTapToLoadMore}
-              </ButtonBase>
-            )}
-          </Box>
-        )}
+      <Box component="main" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        <PullToRefresh onRefresh={() => model.refreshUrl()} onScroll={onScroll} testId="team-list">
+          {members.length === 0 ? (
+            <Box sx={{ display: 'grid', placeItems: 'center', flex: 1, px: 3 }}>
+              {model.uiState === UIState.fetching ? (
+                <CircularProgress aria-label={S.textLoading} />
+              ) : (
+                <Typography sx={{ textAlign: 'center', color: AppColors.grey }}>
+                  {model.uiState === UIState.error ? S.textError : S.textForEmptyPartyList}
+                </Typography>
+              )}
+            </Box>
+          ) : (
+            <Box role="list" aria-label={TeamTexts.rolesAndAccess}>
+              {members.map((member) => (
+                <MemberRow
+                  key={member.id}
+                  member={member}
+                  creator={creator}
+                  onRole={() => void openRole(member)}
+                  onProjects={() => void openProjects(member)}
+                />
+              ))}
+              {model.uiState !== UIState.noDataAvailable && (
+                <ButtonBase
+                  onClick={() => {
+                    if (model.uiState !== UIState.fetching) void model.fetchTeamMemberList();
+                  }}
+                  sx={{ width: '100%', height: 60, gap: 1, color: AppColors.primary }}
+                >
+                  {model.uiState === UIState.fetching && (
+                    <CircularProgress size={20} aria-label={S.textLoading} />
+                  )}
+                  {model.uiState === UIState.fetching ? S.textLoading : S.textTapToLoadMore}
+                </ButtonBase>
+              )}
+            </Box>
+          )}
+        </PullToRefresh>
       </Box>
       <BottomClickableButton
         text={S.textAddTeamMemberWithPlusPrefix}

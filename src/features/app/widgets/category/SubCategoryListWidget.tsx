@@ -33,6 +33,7 @@ import { SearchBarWidget } from '@/features/app/widgets/inputs/SearchBarWidget';
 import { FixedTexts } from '@/features/app/widgets/fixedTexts';
 import { useSheetTitleId } from '@/features/app/widgets/bottomsheets/showAppBottomSheet';
 import { openOtherFeature, useIsOpen } from '@/features/app/widgets/openOtherFeature';
+import { PullToRefresh } from '@/features/app/widgets/PullToRefresh';
 import { CategoryTexts } from './categoryTexts';
 
 export interface SubCategoryListWidgetProps {
@@ -365,9 +366,12 @@ export function SubCategoryListWidget({
           {header}
         </>
       )}
-      <Box onScroll={onScroll} sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+      <PullToRefresh
+        onRefresh={() => model.refreshUrl(isRootCostCodeList, subCategoryType, { shouldNotify: true })}
+        onScroll={onScroll}
+      >
         {body}
-      </Box>
+      </PullToRefresh>
     </Box>
   );
 }
