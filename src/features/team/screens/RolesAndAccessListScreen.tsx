@@ -12,14 +12,12 @@ import { getIt } from '@/core/services/getIt';
 import { CurrentCompanyService } from '@/core/services/CurrentCompanyService';
 import { S } from '@/core/res/strings/AppStrings';
 import { sprintf } from '@/core/res/strings/sprintf';
-import { textSettings } from '@/core/res/strings/englishTexts';
 import { AppColors } from '@/core/res/appColors';
 import { MIN_TAP_TARGET } from '@/core/res/theme';
-import { shareMessageOnWhatsapp } from '@/core/links/launcher';
+import { shareMessageOnWhatsapp, storeListingUrl } from '@/core/links/launcher';
 import { avatarUrl } from '@/core/utils/images/imageUrls';
 import { showToastMessage } from '@/core/utils/feedback/showToastMessage';
 import { showAppBottomSheet } from '@/features/app/widgets/bottomsheets/showAppBottomSheet';
-import { ADMIN_ROLE_ID } from '@/features/app/models/people/CompanyRole';
 import type { CompanyUser } from '@/features/app/models/people/CompanyUser';
 import { isSameId } from '@/features/app/models/common/isSameId';
 import { signedInUserId } from '@/features/app/viewmodel/CompanySelectorListViewModel';
@@ -30,30 +28,13 @@ import { openTeamMemberAccessSheet } from '@/features/app/widgets/team/ChangeTea
 import { useIsOpen } from '@/features/app/widgets/openOtherFeature';
 import { PullToRefresh } from '@/features/app/widgets/PullToRefresh';
 import { useScreenRight } from '@/features/app/widgets/useScreenRight';
-import { inviteText, TeamTexts } from '../teamTexts';
+import { TeamTexts } from '../teamTexts';
+import { getUserTagTextAndColor, inviteNumber, inviteText } from '../viewmodel/teamMembers';
 import { RolesAndAccessListViewModel } from '../viewmodel/RolesAndAccessListViewModel';
 import { CompanyUserProjectsViewModel } from '../viewmodel/CompanyUserProjectsViewModel';
 import { CompanyUserAssignedProjectsSelectionBottomSheet } from '../widgets/CompanyUserAssignedProjectsSelectionBottomSheet';
 
 const PURPLE = '#5F44CE';
-const GREEN = '#008374';
-const ORANGE = '#E0874F';
-
-/** A member's tag: "Super Admin" for the company's creator, else the role's name in its colour. */
-export function getUserTagTextAndColor(
-  member: CompanyUser,
-  creator: string | null | undefined,
-): { text: string; color: string; isCreator: boolean } {
-  if (isSameId(creator, member.userId)) return { text: S.textSuperAdmin, color: PURPLE, isCreator: true };
-  const color = member.companyRoleId === ADMIN_ROLE_ID ? GREEN : ORANGE;
-  return { text: member.monkeyPatchCompanyRole?.name ?? '', color, isCreator: false };
-}
-
-/** The number WhatsApp is opened with: the dialling code and the mobile, 0 when that is no number. */
-export function inviteNumber(member: CompanyUser): number {
-  const digits = `${member.monkeyPatchUser?.countryCode ?? '0'}${member.mobile ?? 0}`;
-  return /^\d+$/.test(digits) ? Number(digits) : 0;
-}
 
 function MemberRow({
   member,
@@ -70,12 +51,7 @@ function MemberRow({
   const company = getIt.get(CurrentCompanyService).currentCompany;
   const joined = (member.mobileVerified ?? 0) !== 0;
   const invite = () => {
-    const text = inviteText(
-      member.name,
-      company?.name ?? '',
-      textSettings.storeLink,
-      String(member.mobile ?? 0),
-    );
+    const text = inviteText(member.name, company?.name ?? '', storeListingUrl(), String(member.mobile ?? 0));
     void shareMessageOnWhatsapp(inviteNumber(member), { message: text });
   };
   const picture = member.profilePic
