@@ -16,7 +16,7 @@ import { MIN_TAP_TARGET } from '@/core/res/theme';
 import { errorText } from '@/core/platform/logger';
 import { showToastMessage } from '@/core/utils/feedback/showToastMessage';
 import { dismissDialog, showLoadingAlertDialog } from '@/core/utils/feedback/alertDialogUtils';
-import { SubCategoryType, subCategoryTypeDetail } from '@/features/app/enum/SubCategoryType';
+import { subCategoryTypeDetail, type SubCategoryType } from '@/features/app/enum/SubCategoryType';
 import type { SubCategory } from '@/features/app/models/common/SubCategory';
 import { addSubCategoryRequest } from '@/features/app/models/common/AddSubCategoryRequest';
 import { editSubCategoryRequest } from '@/features/app/models/common/EditSubCategoryRequest';
@@ -78,17 +78,11 @@ export default function AddEditSubCategoryScreen({ args }: ScreenProps<Args>) {
   };
 
   const save = async () => {
-    const trimmed = name.text.trim();
-    if (trimmed === '') {
+    const input = model.saveInput(name.text, type, getIt.get(CurrentCompanyService).currentCompanyId);
+    if (!input) {
       field.current?.showError(S.errorMessageTextEmptyCostCodeName);
       return;
     }
-    const input = {
-      companyId: getIt.get(CurrentCompanyService).currentCompanyId,
-      name: trimmed,
-      type: SubCategoryType.value(type),
-      parentId: isCostCode ? model.parentIdToSend : '',
-    };
     const progress = showLoadingAlertDialog(S.textLoading);
     try {
       // The repository tells the libraries of an add; an edit is told here.

@@ -2,7 +2,11 @@ import { getIt } from '@/core/services/getIt';
 import { segment } from '@/core/network/urls';
 import { debugLog, errorText } from '@/core/platform/logger';
 import type { SubCategory } from '@/features/app/models/common/SubCategory';
-import type { AddSubCategoryRequest } from '@/features/app/models/common/AddSubCategoryRequest';
+import type {
+  AddSubCategoryRequest,
+  SubCategoryInput,
+} from '@/features/app/models/common/AddSubCategoryRequest';
+import { SubCategoryType } from '@/features/app/enum/SubCategoryType';
 import type { EditSubCategoryRequest } from '@/features/app/models/common/EditSubCategoryRequest';
 import type { HideSubCategoryRequest } from '@/features/app/models/common/HideSubCategoryRequest';
 import { CategoryRepository } from '@/features/app/repository/CategoryRepository';
@@ -62,5 +66,20 @@ export class SubCategoryViewModel extends BaseViewModel {
   /** The parent sent with a cost code: the held one while the box is ticked, else none (a root). */
   get parentIdToSend(): string {
     return this.isParentChecked ? (this.parentSubCategory?.id ?? '') : '';
+  }
+
+  /**
+   * What a save sends for the typed name, or null for a name that is blank once trimmed: the
+   * trimmed name is what is checked and what is sent.
+   */
+  saveInput(typed: string, type: SubCategoryType, companyId: string): SubCategoryInput | null {
+    const name = typed.trim();
+    if (name === '') return null;
+    return {
+      companyId,
+      name,
+      type: SubCategoryType.value(type),
+      parentId: type === 'costCode' ? this.parentIdToSend : '',
+    };
   }
 }
