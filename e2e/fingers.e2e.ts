@@ -131,7 +131,7 @@ test.describe('controls under a finger', () => {
     for (const bar of await page.getByRole('progressbar').all()) await expect(bar).toHaveAccessibleName(/\S/);
 
     const sheets = page.getByTestId('dev-section-sheets');
-    for (const name of ['Filter', 'Status', 'Last Week']) {
+    for (const name of ['Filter', 'Status', 'Last Week', 'Select Cost Code', 'Manage Access']) {
       await sheets.getByRole('button', { name, exact: true }).tap();
       const sheet = page.getByRole('dialog');
       await expect(sheet).toBeVisible();

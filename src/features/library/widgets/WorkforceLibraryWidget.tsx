@@ -27,7 +27,7 @@ import { UIState } from '@/features/app/viewmodel/UIState';
 import { showDeleteConfirmationAlertDialog } from '@/features/app/widgets/alertDialog/DeleteConfirmationAlertDialog';
 import { SearchBarWidget } from '@/features/app/widgets/inputs/SearchBarWidget';
 import { FixedTexts } from '@/features/app/widgets/fixedTexts';
-import { openOtherFeature, useIsOpen } from '@/features/app/widgets/openOtherFeature';
+import { useIsOpen } from '@/features/app/widgets/openOtherFeature';
 import { LibraryTexts } from '../libraryTexts';
 
 /** Worker types grouped by wage period (daily, hourly, then those without one), each by name. */
@@ -84,9 +84,9 @@ export function WorkforceLibraryWidget() {
   const canEdit = getIt.get(CurrentCompanyService).hasAccess(['EDIT_WORKFORCE']);
   useEffect(() => void model.refreshUrl(), [model]);
 
-  // The worker-type sheet comes with the labour contractor screens; until then it stands in.
-  const openSheet = (workforce?: Workforce) =>
-    void openOtherFeature('/add_edit_workforce_sheet', { extraEntryType: workforce ? 'edit' : 'add' });
+  // The worker-type add and edit sheet comes with the labour contractor screens; until then the
+  // coming-soon screen stands in for it.
+  const openSheet = () => void appNavigator.pushNamed('/coming_soon_screen');
 
   const remove = (workforce: Workforce) => {
     const confirm = showDeleteConfirmationAlertDialog(S.textMessageWorkforceDeleteConfirmation, () => {
@@ -150,7 +150,7 @@ export function WorkforceLibraryWidget() {
                   {canEdit && (
                     <WorkforceMenu
                       name={w.name}
-                      onPick={(value) => (value === 'edit' ? openSheet(w) : remove(w))}
+                      onPick={(value) => (value === 'edit' ? openSheet() : remove(w))}
                     />
                   )}
                 </Box>

@@ -14,6 +14,10 @@ import { CollapsibleBaseBottomSheetWidget } from '@/features/app/widgets/bottoms
 import { showAppBottomSheet, useSheetTitleId } from '@/features/app/widgets/bottomsheets/showAppBottomSheet';
 import type { DevControlsSection } from './devControlsSection';
 import { DevResult, NOTHING_YET } from './DevResult';
+import { newCompanyUser } from '@/features/app/models/people/CompanyUser';
+import { openSubCategoryPicker } from '@/features/app/widgets/category/SubCategoryListBottomSheet';
+import { openTeamMemberAccessSheet } from '@/features/app/widgets/team/ChangeTeamMemberAccessBottomSheet';
+import { TeamAccessTexts } from '@/features/app/widgets/team/teamAccessTexts';
 
 /** A period picker: the kind of sheet most filters open. */
 function PeriodSheet({ close }: OverlayProps<string>) {
@@ -118,6 +122,12 @@ function SheetsDemo() {
       {demo(S.textFilter, () => showAppBottomSheet(PeriodSheet, {}))}
       {demo(S.textStatus, () => showAppBottomSheet(StatusSheet, {}, { isDismissible: false }))}
       {demo(S.textLastWeek, () => showAppBottomSheet(CollapsibleSheet, {}))}
+      {demo(S.selectCostCode, () =>
+        openSubCategoryPicker({ subCategoryType: 'costCode' }).then((node) => node?.textEn),
+      )}
+      {demo(TeamAccessTexts.manageAccess, () =>
+        openTeamMemberAccessSheet({ party: newCompanyUser({ name: 'Asha Patil' }), entryType: 'edit' }),
+      )}
       <DevResult id="sheet" value={result} />
     </Box>
   );
