@@ -5,7 +5,12 @@ import { BASE, assetHandler, freshContext, json, recordRequests, settle } from '
 import { SubCategory } from '@/features/app/models/common/SubCategory';
 import { registerCategoryRepository } from '@/features/app/repository/CategoryRepository';
 import type { SubCategoryType } from '@/features/app/enum/SubCategoryType';
-import { parentChoices, subCategoryListPath, SubCategoryListViewModel } from './SubCategoryListViewModel';
+import {
+  canTakeParent,
+  parentChoices,
+  subCategoryListPath,
+  SubCategoryListViewModel,
+} from './SubCategoryListViewModel';
 import { UIState } from './UIState';
 
 const server = setupMsw();
@@ -131,6 +136,19 @@ describe('SubCategoryListViewModel', () => {
   });
 });
 
+describe('canTakeParent', () => {
+  it.each([
+    ['a node without sub cost codes', node('a'), true],
+    [
+      'a node with sub cost codes',
+      node('b', { monkey_patch_children: [node('c', { parent_id: 'b' })] }),
+      false,
+    ],
+  ])('%s: %s', (_name, json, expected) => {
+    expect(canTakeParent(SubCategory.fromJson(json))).toBe(expected);
+  });
+});
+
 describe('parentChoices', () => {
   const roots = [
     SubCategory.fromJson(node('lonely')),
@@ -143,9 +161,8 @@ describe('parentChoices', () => {
     ),
   ];
   it.each<[string, string | undefined, string[]]>([
-    ['a new cost code: roots without sub cost codes', undefined, ['lonely', 'edited']],
-    ['an edited root: never itself', 'edited', ['lonely']],
-    ['an edited sub cost code: its own parent stays offered', 'e', ['lonely', 'edited', 'parentOfEdited']],
+    ['a new cost code: every root', undefined, ['lonely', 'edited', 'withChildren', 'parentOfEdited']],
+    ['an edited root: never itself', 'edited', ['lonely', 'withChildren', 'parentOfEdited']],
   ])('%s', (_name, editedId, ids) => {
     expect(parentChoices(roots, editedId).map((n) => n.id)).toEqual(ids);
   });

@@ -32,19 +32,19 @@ export function subCategoryListPath(
 }
 
 /**
- * The nodes a cost code may be placed under: root cost codes other than the node itself that have
- * no sub cost codes of their own (a node with children stays a root, so the tree keeps two levels).
+ * The nodes a cost code may be placed under: root cost codes other than the node itself (a node
+ * never becomes its own parent; one with sub cost codes is never offered the parent field at all).
  */
 export function parentChoices(
   nodes: readonly SubCategory[],
   editedId: string | null | undefined,
 ): SubCategory[] {
-  return nodes.filter(
-    (n) =>
-      (n.parentId ?? '') === '' &&
-      !(editedId && n.id === editedId) &&
-      (n.monkeyPatchChildren ?? []).filter((c) => !(editedId && c.id === editedId)).length === 0,
-  );
+  return nodes.filter((n) => (n.parentId ?? '') === '' && !(editedId && n.id === editedId));
+}
+
+/** A cost code with sub cost codes stays a root, so the tree keeps its two levels. */
+export function canTakeParent(node: SubCategory | null | undefined): boolean {
+  return (node?.monkeyPatchChildren ?? []).length === 0;
 }
 
 /**

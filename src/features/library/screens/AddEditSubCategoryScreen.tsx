@@ -26,6 +26,7 @@ import { InputFieldWidget, type InputFieldHandle } from '@/features/app/widgets/
 import { TextEditingController } from '@/features/app/widgets/inputs/TextEditingController';
 import { openSubCategoryPicker } from '@/features/app/widgets/category/SubCategoryListBottomSheet';
 import { useIsOpen } from '@/features/app/widgets/openOtherFeature';
+import { canTakeParent } from '@/features/app/viewmodel/SubCategoryListViewModel';
 import { LibraryTexts } from '../libraryTexts';
 import { SubCategoryViewModel } from '../viewmodel/SubCategoryViewModel';
 
@@ -59,6 +60,8 @@ export default function AddEditSubCategoryScreen({ args }: ScreenProps<Args>) {
     });
   }, [model, isEdit, given, name]);
   parentText.text = model.parentSubCategory?.textEn ?? '';
+  // A cost code with sub cost codes stays a root: it is offered no parent.
+  const mayTakeParent = isCostCode && canTakeParent(model.subCategory ?? given);
 
   const title = isEdit
     ? isCostCode
@@ -115,7 +118,7 @@ export default function AddEditSubCategoryScreen({ args }: ScreenProps<Args>) {
           controller={name}
           maxLines={1}
         />
-        {isCostCode && (
+        {mayTakeParent && (
           <ButtonBase
             component="label"
             sx={{ justifyContent: 'flex-start', minHeight: MIN_TAP_TARGET, gap: 1 }}
@@ -128,7 +131,7 @@ export default function AddEditSubCategoryScreen({ args }: ScreenProps<Args>) {
             {S.makeThisSubCostCode}
           </ButtonBase>
         )}
-        {isCostCode && model.isParentChecked && (
+        {mayTakeParent && model.isParentChecked && (
           <InputFieldWidget
             label={S.textParent}
             controller={parentText}
