@@ -28,6 +28,7 @@ const nodes = [
 ];
 
 beforeEach(async () => {
+  rights = [];
   server.use(
     assetHandler(),
     http.get(`${BASE}detail/company/c1`, () =>
