@@ -14,6 +14,7 @@ test.describe('team and libraries', () => {
     const plaster = `Plaster ${n}`;
     await signInAsDemoOwner(page, appUrl);
     const library = new CostCodeLibraryPage(page);
+    const before = await library.openHub();
     await library.openFromHub();
     await library.add(civil);
     await expect(library.node(civil)).toBeVisible();
@@ -26,6 +27,11 @@ test.describe('team and libraries', () => {
 
     await library.remove(plaster);
     await expect(library.node(plaster)).toHaveCount(0);
+    await expect(library.node(civil)).toHaveCount(0);
+
+    // The hub counts what is left without being opened again.
+    await library.back();
+    await expect(library.tile.getByTestId('library-count')).toHaveText(String(before + 1));
   });
 
   test("a member's role is changed, two projects assigned, and a party is added to the team", async ({

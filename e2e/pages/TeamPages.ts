@@ -17,11 +17,22 @@ export class CostCodeLibraryPage extends AppPage {
     this.title = page.getByRole('heading', { name: 'Cost Code Library' });
   }
 
-  /** From home: Company Settings, the library hub, then the cost-code tile. */
-  async openFromHub(): Promise<void> {
+  /** The hub's cost-code tile. */
+  get tile(): Locator {
+    return this.page.getByTestId('library-tile').filter({ hasText: 'Cost Code Library' });
+  }
+
+  /** From home: Company Settings, then the library hub; answers the cost-code count it shows. */
+  async openHub(): Promise<number> {
     await openFromSideBar(this.page, 'Company Settings');
     await this.page.getByTestId('library-card').tap();
-    await this.page.getByTestId('library-tile').filter({ hasText: 'Cost Code Library' }).tap();
+    const count = this.tile.getByTestId('library-count');
+    await expect(count).not.toHaveText('0');
+    return Number(await count.textContent());
+  }
+
+  async openFromHub(): Promise<void> {
+    await this.tile.tap();
     await expect(this.title).toBeVisible();
   }
 

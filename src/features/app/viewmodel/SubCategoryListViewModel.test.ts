@@ -111,6 +111,21 @@ describe('SubCategoryListViewModel', () => {
     expect(seen.filter((r) => r.path.startsWith('list/root'))).toHaveLength(2);
   });
 
+  it('a reload keeps the search in force, and an emptied search goes back to the plain list', async () => {
+    server.use(http.get(`${BASE}list/subcategory`, () => json({ subcategories: [] })));
+    const model = new SubCategoryListViewModel();
+    await model.setFilterText('pla', false, 'costCode');
+    await model.reload(false, 'costCode');
+    await model.setFilterText('', false, 'costCode');
+    await model.reload(false, 'costCode');
+    expect(seen.map((r) => r.path)).toEqual([
+      'list/subcategory?company_id=c1&search=pla&type=costcode',
+      'list/subcategory?company_id=c1&search=pla&type=costcode',
+      'list/subcategory?company_id=c1&search=&type=costcode',
+      'list/subcategory?company_id=c1&type=costcode',
+    ]);
+  });
+
   it('keeps loaded nodes on a failed page and says error; a removed sub-node leaves the list as it is', async () => {
     server.use(
       http.get(`${BASE}list/subcategory`, ({ request }) =>

@@ -111,6 +111,20 @@ export class SubCategoryListViewModel extends BaseViewModel {
     return this.load(path, true);
   }
 
+  /**
+   * Loads page one again for what the list shows: the search in force when there is one (the
+   * box still shows its text), else the plain list.
+   */
+  reload(isRoot: boolean, type: SubCategoryType): Promise<void> {
+    if (this.searchText === '') return this.refreshUrl(isRoot, type, { shouldNotify: true });
+    const path = subCategoryListPath(this.company.currentCompanyId, {
+      isRoot,
+      type,
+      search: this.searchText,
+    });
+    return this.load(path, true);
+  }
+
   /** Takes a removed node out of the loaded top-level nodes; a sub-node goes with the reload. */
   deleteSubCategoryFromList(node: SubCategory): void {
     const at = this.pager.items.findIndex((n) => n.id === node.id);

@@ -144,7 +144,7 @@ export function SubCategoryListWidget({
     void model.refreshUrl(isRootCostCodeList, subCategoryType);
   }, [model, isRootCostCodeList, subCategoryType]);
 
-  const reload = () => void model.refreshUrl(isRootCostCodeList, subCategoryType, { shouldNotify: true });
+  const reload = () => void model.reload(isRootCostCodeList, subCategoryType);
 
   const onScroll = (e: UIEvent<HTMLElement>) => {
     const el = e.currentTarget;
@@ -366,10 +366,7 @@ export function SubCategoryListWidget({
           {header}
         </>
       )}
-      <PullToRefresh
-        onRefresh={() => model.refreshUrl(isRootCostCodeList, subCategoryType, { shouldNotify: true })}
-        onScroll={onScroll}
-      >
+      <PullToRefresh onRefresh={() => model.reload(isRootCostCodeList, subCategoryType)} onScroll={onScroll}>
         {body}
       </PullToRefresh>
     </Box>
