@@ -1,12 +1,10 @@
 import { getIt } from '@/core/services/getIt';
 import { HttpService } from '@/core/network/HttpService';
-import { query, segment } from '@/core/network/urls';
+import { query } from '@/core/network/urls';
 import { CompanyUserListResponse } from '@/features/app/models/people/CompanyUserListResponse';
-import { ProjectTeamMember } from '@/features/app/models/project/ProjectTeamMember';
 import { ProjectTeamMemberListResponse } from '@/features/app/models/project/ProjectTeamMemberListResponse';
-import { AddProjectTeamMemberRequest } from '@/features/app/models/project/AddProjectTeamMemberRequest';
 
-/** A project's team: its members, the company people suggested for it, adding and removing. */
+/** A project's team: its members and the company people suggested for it (`StaffRepository` adds and removes). */
 export class ProjectTeamRepository {
   constructor(private readonly http: HttpService) {}
 
@@ -22,18 +20,6 @@ export class ProjectTeamRepository {
       CompanyUserListResponse,
       `suggest/company-member?${query({ company_id: companyId })}`,
     );
-  }
-
-  addProjectTeamMember(request: AddProjectTeamMemberRequest) {
-    return this.http.postRequest2(
-      ProjectTeamMember,
-      'add/team-member',
-      AddProjectTeamMemberRequest.toJson(request),
-    );
-  }
-
-  deleteProjectTeamMember(id: string) {
-    return this.http.deleteRequest(ProjectTeamMember, 'delete/team-member/', segment(id));
   }
 }
 

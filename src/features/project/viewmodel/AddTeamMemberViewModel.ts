@@ -7,11 +7,13 @@ import type { ProjectTeamMember } from '@/features/app/models/project/ProjectTea
 import type { AddProjectTeamMemberRequest } from '@/features/app/models/project/AddProjectTeamMemberRequest';
 import { BaseViewModel } from '@/features/app/viewmodel/BaseViewModel';
 import { UIState } from '@/features/app/viewmodel/UIState';
+import { StaffRepository } from '@/features/app/repository/StaffRepository';
 import { ProjectTeamRepository } from '../repository/ProjectTeamRepository';
 
 /** Who has access to the current project, and the company people suggested for it. */
 export class AddTeamMemberViewModel extends BaseViewModel {
   private readonly repository = getIt.get(ProjectTeamRepository);
+  private readonly staff = getIt.get(StaffRepository);
   suggestedCompanyMemberList: CompanyUser[] = [];
   projectTeamMemberList: ProjectTeamMember[] = [];
 
@@ -41,7 +43,7 @@ export class AddTeamMemberViewModel extends BaseViewModel {
   }
 
   addProjectTeamMember(request: AddProjectTeamMemberRequest) {
-    return this.repository.addProjectTeamMember(request);
+    return this.staff.addProjectTeamMember(request);
   }
 
   updateProjectTeamMembers(member: ProjectTeamMember, index: number): void {
@@ -51,7 +53,7 @@ export class AddTeamMemberViewModel extends BaseViewModel {
   }
 
   deleteProjectTeamMember(id: string) {
-    return this.repository.deleteProjectTeamMember(id);
+    return this.staff.deleteProjectTeamMember(id);
   }
 
   removeProjectTeamMember(index: number): void {
