@@ -58,6 +58,8 @@ function MemberRow({
     ? member.profilePic
     : avatarUrl(member.name, { background: '5F44CE', color: 'fff' });
   const warehouses = (member.monkeyPatchWarehouseCount ?? 0) !== 0;
+  const projectLine =
+    `${sprintf(S.textProjectWithValue, member.monkeyPatchProjectCount ?? 0)} ${warehouses ? `| ${S.textWarehouse}` : ''}`.trim();
   return (
     <Box
       role="listitem"
@@ -82,7 +84,7 @@ function MemberRow({
         </Typography>
         <ButtonBase
           onClick={onProjects}
-          aria-label={`${TeamTexts.assignProjects} ${member.name}`}
+          aria-label={`${projectLine}, ${TeamTexts.assignProjects} ${member.name}`}
           sx={{
             minHeight: MIN_TAP_TARGET,
             fontSize: 12,
@@ -90,14 +92,14 @@ function MemberRow({
             justifyContent: 'flex-start',
           }}
         >
-          {sprintf(S.textProjectWithValue, member.monkeyPatchProjectCount ?? 0)}{' '}
-          {warehouses ? `| ${S.textWarehouse}` : ''}
+          {projectLine}
         </ButtonBase>
       </Box>
       <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end' }}>
         <ButtonBase
           onClick={onRole}
-          aria-label={`${TeamTexts.changeRole} ${member.name}`}
+          // The visible tag leads the name, so what is read starts with what is seen.
+          aria-label={`${tag.text}, ${TeamTexts.changeRole} ${member.name}`}
           sx={{
             minHeight: MIN_TAP_TARGET,
             minWidth: MIN_TAP_TARGET,
