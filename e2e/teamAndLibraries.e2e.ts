@@ -1,6 +1,6 @@
 import { test, expect } from './support/fixtures';
 import { signInAsDemoOwner } from './pages/PartyPages';
-import { CostCodeLibraryPage, RolesAndAccessPage } from './pages/TeamPages';
+import { CostCodeLibraryPage, RolesAndAccessPage, WorkforceLibraryPage } from './pages/TeamPages';
 
 test.use({ hasTouch: true });
 
@@ -69,5 +69,22 @@ test.describe('team and libraries', () => {
 
     await team.addMember(newcomer, 'Accountant');
     await expect(team.member(newcomer).getByText('Accountant')).toBeVisible();
+  });
+
+  test('a worker type is found by its name and removed', async ({ page, appUrl, standIn }) => {
+    const name = `Tiler ${unique()}`;
+    const owner = await standIn.signInOwner();
+    await owner.add('workforce', { name, wage: 750, shift_hours: 8, sub_category_id: '', type: 'daily' });
+    await signInAsDemoOwner(page, appUrl);
+    const hub = new CostCodeLibraryPage(page);
+    await hub.openHub();
+    const library = new WorkforceLibraryPage(page);
+    await library.openFromHub();
+    await expect(page.getByText('Daily', { exact: true })).toBeVisible();
+    await library.search(name);
+    await expect(library.row(name)).toContainText('/ day');
+    await library.remove(name);
+    await expect(library.row(name)).toHaveCount(0);
+    await expect(page.getByText('No Workforce')).toBeVisible();
   });
 });

@@ -127,3 +127,37 @@ export class RolesAndAccessPage extends AppPage {
     await this.saveRole(role);
   }
 }
+
+/** The workforce library: its search, groups and removal. */
+export class WorkforceLibraryPage extends AppPage {
+  readonly title: Locator;
+
+  constructor(page: Page) {
+    super(page);
+    this.title = page.getByRole('heading', { name: 'Workforce Library' });
+  }
+
+  /** From the library hub, already open. */
+  async openFromHub(): Promise<void> {
+    await this.page.getByTestId('library-tile').filter({ hasText: 'Workforce Library' }).tap();
+    await expect(this.title).toBeVisible();
+  }
+
+  row(name: string): Locator {
+    return this.page.getByTestId('workforce-row').filter({ hasText: name });
+  }
+
+  async search(text: string): Promise<void> {
+    const box = this.page.getByRole('searchbox');
+    await box.tap();
+    await box.fill(text);
+  }
+
+  async remove(name: string): Promise<void> {
+    await this.page.getByRole('button', { name: `Worker type options ${name}`, exact: true }).tap();
+    await this.page.getByRole('menuitem', { name: 'Remove' }).tap();
+    await this.dialog('Are you sure you want to delete this workforce?')
+      .getByRole('button', { name: 'OKAY' })
+      .tap();
+  }
+}

@@ -84,7 +84,8 @@ export function WorkforceLibraryWidget() {
         try {
           const answer = await model.deleteWorkforce(deleteWorkforceRequest(workforce));
           dismissDialog(progress);
-          if (answer.data && isOpen()) void model.refreshUrl({ shouldNotify: true });
+          // The list reloads for the search the box still shows.
+          if (answer.data && isOpen()) void model.fetchWorkforceList({ shouldNotify: true });
         } catch (e) {
           dismissDialog(progress);
           showToastMessage(errorText(e));
