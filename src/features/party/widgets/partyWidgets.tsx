@@ -1,19 +1,13 @@
-import { useCallback } from 'react';
 import Avatar from '@mui/material/Avatar';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { appNavigator } from '@/core/routers/navigator';
-import { useStackEntry } from '@/core/routers/NavigatorHost';
 import { AppColors } from '@/core/res/appColors';
 import { textOf } from '@/core/res/strings/AppStrings';
 import { avatarUrl } from '@/core/utils/images/imageUrls';
 import { companyUserTypeDetail, type CompanyUserType } from '@/features/app/enum/CompanyUserType';
 
 /** Whether this page is still on the stack: a late answer must not close or change a page that left. */
-export function useIsOpen(): () => boolean {
-  const entry = useStackEntry();
-  return useCallback(() => !!entry && appNavigator.isOpen(entry.id), [entry]);
-}
+export { useIsOpen } from '@/features/app/widgets/openOtherFeature';
 
 /** The label of a party kind. */
 export function partyTypeLabel(type: CompanyUserType): string {
