@@ -68,7 +68,9 @@ test.describe('payroll people', () => {
     await expect(form.screen.getByLabel('Assigned Projects', { exact: true })).toHaveValue('2');
 
     await form.pickFromSheet('Cost Code', 'Cost Code', `Civil works ${tag}`);
-    await expect(form.screen.getByRole('textbox', { name: 'Cost Code', exact: true })).toHaveValue(`Civil works ${tag}`);
+    await expect(form.screen.getByRole('textbox', { name: 'Cost Code', exact: true })).toHaveValue(
+      `Civil works ${tag}`,
+    );
 
     for (const slot of [1, 2, 3]) await form.takeFacePhoto(slot);
     await form.screen.getByRole('button', { name: 'Save' }).tap();

@@ -27,7 +27,9 @@ export class PayrollListPage extends AppPage {
   }
 
   async menu(name: string, entry: string): Promise<void> {
-    await this.row(name).getByRole('button', { name: `Payroll menu ${name}` }).tap();
+    await this.row(name)
+      .getByRole('button', { name: `Payroll menu ${name}` })
+      .tap();
     await this.page.getByRole('menuitem', { name: entry }).tap();
   }
 
