@@ -105,7 +105,7 @@ describe('payroll calls against the stand-in', () => {
     const projects = await repository.fetchProjectList(
       `/companyuser/list/project?company_id=${caller.companyId}&company_user_id=${String(party.id)}&search=wire`,
     );
-    expect(projects.data?.projects.map((p) => p.name)).toEqual(['Wire Site']);
+    expect(projects.data?.projects?.map((p) => p.name)).toEqual(['Wire Site']);
 
     expect(
       (await repository.editPayrollType(EditPayrollTypeRequest.create({ id, type: 'staff' }))).data?.type,
@@ -113,7 +113,7 @@ describe('payroll calls against the stand-in', () => {
     await repository.hidePayroll(id);
     const base = `list/payroll?company_id=${caller.companyId}&type=labour&type=staff`;
     const inactive = await repository.fetchPayrollList(`${base}&hidden=1&search=wire+worker`);
-    expect(inactive.data?.data.map((p) => p.id)).toEqual([id]);
+    expect(inactive.data?.data?.map((p) => p.id)).toEqual([id]);
     const active = await repository.fetchPayrollList(`${base}&hidden=0&search=wire+worker`);
     expect(active.data?.data).toEqual([]);
   });
