@@ -34,7 +34,7 @@ export function ChangePayrollTypeDialog({
   const initial = PayrollTypeEnum.getPayrollType(currentType);
   const titleId = useId();
   return (
-    <SlideInDialog close={close} labelledBy={titleId}>
+    <SlideInDialog close={close} labelledBy={titleId} barrierDismissible={false}>
       {(finish) => (
         <Box sx={{ p: 3, bgcolor: AppColors.white, minWidth: 280 }}>
           <Typography id={titleId} sx={{ fontWeight: 600, color: AppColors.navy, mb: 2 }}>
