@@ -504,6 +504,47 @@ describe('the save chain', () => {
     expect(seen.map((r) => r.path)).toEqual(['add/salary-breakup']);
   });
 
+  it('an edit whose break-up fails resumes there, without sending the payroll again', async () => {
+    let tries = 0;
+    server.use(
+      http.patch('*/edit/payroll', () => json({ id: 'pay1', project_ids: ['p1', 'p2'], punch_effect: 1 })),
+      http.patch('*/edit/salary-breakup', () =>
+        ++tries === 1 ? json({ message: 'Busy' }, 500) : json({ id: 'sb1' }),
+      ),
+    );
+    const model = new AddEditPayrollDetailsViewModel();
+    model.setPayrollDetails(
+      Payroll.fromJson({
+        id: 'pay1',
+        salary_breakup_id: 'sb1',
+        project_ids: ['p1'],
+        monkey_patch_party_company_user: party,
+        monkey_patch_workforce: { id: 'w1', name: 'Mason' },
+        monkey_patch_salary_breakup: {
+          id: 'sb1',
+          type: 'monthly',
+          basic_salary: 100,
+          net_salary: 100,
+          shift_hour: 8,
+        },
+      }),
+    );
+    model.setSelectedProjectIdsList(['p1', 'p2']);
+    model.setSelectedPunchEffect(1);
+    model.setAddedSalaryBreakupDraft({ basicSalary: 200, grossSalary: 200, netSalary: 200 });
+    const edit = { entryType: 'edit' as const, payrollType: 'labour' as const, isCompanyLevel: true };
+    expect(await model.save(edit)).toMatchObject({ kind: 'failed', step: 'breakup', message: 'Busy' });
+    expect(await model.save(edit)).toMatchObject({ kind: 'saved', payroll: { id: 'pay1' } });
+    expect(seen.map((r) => r.path)).toEqual(['edit/payroll', 'edit/salary-breakup', 'edit/salary-breakup']);
+    expect(seen[0].body).toMatchObject({
+      id: 'pay1',
+      salary_breakup_id: 'sb1',
+      project_ids: ['p1', 'p2'],
+      punch_effect: 1,
+      workforce_id: 'w1',
+    });
+  });
+
   it('a draft puts its net into the salary as an input; hourly pay clears it', () => {
     const model = filledForm();
     model.setAddedSalaryBreakupDraft({ basicSalary: 10000, grossSalary: 11500, netSalary: 11200.5 });

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
+import LinearProgress from '@mui/material/LinearProgress';
 import ButtonBase from '@mui/material/ButtonBase';
 import FormControlLabel from '@mui/material/FormControlLabel';
 import Menu from '@mui/material/Menu';
@@ -21,6 +22,7 @@ import { debugLog, errorText } from '@/core/platform/logger';
 import type { PayrollTypeEnum } from '@/features/app/enum/PayrollTypeEnum';
 import { SalaryOptionEnumDetail } from '@/features/app/enum/SalaryOptionEnumDetail';
 import type { CompanyUser } from '@/features/app/models/people/CompanyUser';
+import { UIState } from '@/features/app/viewmodel/UIState';
 import { SubCategoryListViewModel } from '@/features/app/viewmodel/SubCategoryListViewModel';
 import { AppTitleBar } from '@/features/app/widgets/AppTitleBar';
 import { SelectCostCodeWidget } from '@/features/app/widgets/SelectCostCodeWidget';
