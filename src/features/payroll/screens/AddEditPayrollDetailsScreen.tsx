@@ -171,6 +171,7 @@ export default function AddEditPayrollDetailsScreen({ args }: ScreenProps<AddEdi
         color={AppColors.navy}
         titleAlign="start"
       />
+      {model.uiState === UIState.fetching && <LinearProgress aria-label={S.textLoading} />}
       <Box
         sx={{ flex: 1, overflowY: 'auto', p: '12px', display: 'flex', flexDirection: 'column', gap: '10px' }}
       >
