@@ -79,6 +79,15 @@ test.describe('payroll people', () => {
     await expect(list.row(person)).toContainText('Site Staff');
     await expect(list.row(person)).toContainText(`Mason ${tag}`);
 
+    // Opened again, the payroll brings back what was saved; saving it unchanged changes nothing.
+    await list.menu(person, 'Edit');
+    await expect(form.screen.getByLabel('Designation', { exact: true })).toHaveValue(`Mason ${tag}`);
+    await expect(form.screen.getByLabel('Salary', { exact: true })).toHaveValue(/18,?500/);
+    await expect(form.screen.getByLabel('Assigned Projects', { exact: true })).toHaveValue('2');
+    await expect(form.screen.getByRole('button', { name: 'Remove photo 3' })).toBeVisible();
+    await form.screen.getByRole('button', { name: 'Save' }).tap();
+    await expect(list.row(person)).toBeVisible();
+
     await list.retype(person, 'Office Staff');
     await expect(list.toast).toHaveText('Payroll type updated successfully');
     await expect(list.row(person)).toContainText('Office Staff');
