@@ -4,6 +4,7 @@ import { nowIso, type Rec, type Store } from './store';
 import { seedTeam } from './features/team';
 import { seedSubCategories } from './features/categories';
 import { seedWorkforce } from './features/workforce';
+import { seedPayroll } from './features/payroll';
 
 /** The demo account. Its password and the one-time code are settings of the server (see main.ts). */
 export const DEMO_USER = {
@@ -315,6 +316,7 @@ export function seed(store: Store, password: string = DEMO_USER.defaultPassword)
     seedTeam(store, company.id, owner.id);
     seedSubCategories(store, company.id, owner.id);
     seedWorkforce(store, company.id);
+    seedPayroll(store, company.id, user.id, owner.id);
     store.setMeta('seeded', created);
   });
 }

@@ -17,6 +17,7 @@ import { filesProjectTabs, filesRoutes } from '@/features/files/routes';
 import { projectHomeTabs, projectProjectTabs, projectRoutes } from '@/features/project/routes';
 import { teamRoutes } from '@/features/team/routes';
 import { libraryRoutes } from '@/features/library/routes';
+import { payrollRoutes } from '@/features/payroll/routes';
 import { registerHomeTabScreens } from '@/features/app/widgets/homeTabs';
 import { registerProjectTabFallback, registerProjectTabScreens } from '@/features/app/widgets/projectTabs';
 
@@ -47,5 +48,6 @@ export const appRoutes = withComingSoon(
     filesRoutes,
     teamRoutes,
     libraryRoutes,
+    payrollRoutes,
   ),
 );

@@ -13,6 +13,7 @@ import filesFeature from './files';
 import partyFeature from './party';
 import teamFeature from './team';
 import workforceFeature from './workforce';
+import payrollFeature from './payroll';
 
 /**
  * The feature handlers, each in its own file. Each is a Fastify plugin registered under "/api";
@@ -34,4 +35,5 @@ export const features: ReadonlyArray<(api: FastifyInstance) => Promise<void>> = 
   partyFeature,
   teamFeature,
   workforceFeature,
+  payrollFeature,
 ];

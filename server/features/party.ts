@@ -4,6 +4,7 @@ import { joinCompanyUser, requireMember, requirePolicy } from '../domain';
 import { addRecord, pagedAnswer, queryOf, resolveKind } from '../generic';
 import { Policy } from '../policies';
 import { nowIso, type Rec, type Store } from '../store';
+import { joinPayroll } from './payroll';
 
 const DEFAULT_PREFIX = 'P';
 
@@ -192,7 +193,7 @@ export default async function partyFeature(api: FastifyInstance): Promise<void> 
     requireMember(store, user, party.companyId);
     const payroll = store
       .all('payroll', [party.companyId])
-      .find((p) => p.json.company_user_id === paramId(request));
-    return { is_exist: payroll ? 1 : 0, payroll: payroll?.json ?? null };
+      .find((p) => p.json.party_company_user_id === paramId(request));
+    return { is_exist: payroll ? 1 : 0, payroll: payroll ? joinPayroll(store, payroll.json) : null };
   });
 }

@@ -60,18 +60,12 @@ export default async function teamFeature(api: FastifyInstance): Promise<void> {
     requireMember(store, userOf(request), companyId);
     const partyId = queryOf(request).get('company_user_id') ?? '';
     const mine = new Set(membershipsOf(store, companyId, partyId).map((x) => x.project!.id));
+    const search = (queryOf(request).get('search') ?? '').trim().toLowerCase();
     const rows = store
       .all('project', [companyId])
       .filter((p) => p.json.delete !== 1)
-      .map((p) => ({
-        id: p.id,
-        type: textOf(p.json.type),
-        name: textOf(p.json.name),
-        address: textOf(p.json.address),
-        city: textOf(p.json.city),
-        state: textOf(p.json.state),
-        is_member: mine.has(p.id) ? 1 : 0,
-      }));
+      .filter((p) => !search || textOf(p.json.name).toLowerCase().includes(search))
+      .map((p) => ({ ...p.json, id: p.id, is_member: mine.has(p.id) ? 1 : 0 }));
     return pagedAnswer(request, rows, 'projects');
   });
 

@@ -95,14 +95,13 @@ export default function SelectCompanyUserScreen({ args }: ScreenProps<SelectComp
       else if (outcome.kind === 'payroll') close(outcome.payroll);
       else if (outcome.kind === 'party') close(party);
       else {
-        // The payroll details screen comes with its own feature.
-        const payroll = await appNavigator.pushNamedUnchecked('/add_edit_payroll_details_screen', {
+        const payroll = await appNavigator.pushNamed('/add_edit_payroll_details_screen', {
           extraCompanyUser: party,
           extraEntryType: 'add',
           extraPayrollType: requested,
           extraIsCompanyLevel: args.extraIsCompanyLevel,
         });
-        if (payroll && typeof payroll === 'object' && isOpen()) close(payroll as Payroll);
+        if (payroll && isOpen()) close(payroll);
       }
     } catch (e) {
       dismissDialog(dialog);

@@ -34,6 +34,8 @@ export interface SlideInDialogProps<R> {
   /** Styles of the dialog's surface. */
   paperSx?: SxProps<Theme>;
   testId?: string;
+  /** A tap on the dimmed area closes it (true unless given); back and Escape always do. */
+  barrierDismissible?: boolean;
 }
 
 /**
@@ -49,6 +51,7 @@ export function SlideInDialog<R>({
   labelledBy,
   paperSx,
   testId,
+  barrierDismissible = true,
 }: SlideInDialogProps<R>) {
   const [closing, setClosing] = useState(false);
   const done = useRef(false);
@@ -80,7 +83,10 @@ export function SlideInDialog<R>({
   return (
     <Dialog
       open
-      onClose={() => finish(dismissResult)}
+      onClose={(_event, reason) => {
+        if (reason === 'backdropClick' && !barrierDismissible) return;
+        finish(dismissResult);
+      }}
       aria-labelledby={labelledBy}
       data-testid={testId}
       transitionDuration={{ enter: DIALOG_SLIDE_MS, exit: 0 }}

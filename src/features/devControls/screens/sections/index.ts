@@ -7,6 +7,7 @@ import { sheetsSection } from './SheetsSection';
 import { smallControlsSection } from './SmallControlsSection';
 import { addressesSection } from './AddressesSection';
 import { attachmentsSection } from './AttachmentsSection';
+import { attendanceControlsSection } from './AttendanceControlsSection';
 
 export type { DevControlsSection } from './devControlsSection';
 
@@ -20,4 +21,5 @@ export const devControlsSections: readonly DevControlsSection[] = [
   pickersSection,
   addressesSection,
   attachmentsSection,
+  attendanceControlsSection,
 ];

@@ -1,0 +1,441 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { ApiError, bodyObject, textOf, userOf } from '../context';
+import { joinCompanyUser, memberCompanyIds, memberParty, requireMember, requirePolicy } from '../domain';
+import { pagedAnswer, queryOf } from '../generic';
+import { nowIso, type Rec, type Store, type UserRow } from '../store';
+
+/*
+ * Payrolls ("payroll", the app's Payroll wire shape), their salary break-ups ("salarybreakup"),
+ * the company's allowance and deduction components ("salarybreakupcomponent") and enrolled face
+ * photos ("companyuserfaceinfo"). Only what the payroll screens and their journeys need.
+ */
+
+const RIGHTS = {
+  add: { labour: 'add_labour_payroll', staff: 'add_staff_payroll', labour_contractor: 'add_workforce' },
+  edit: { labour: 'edit_labour_payroll', staff: 'edit_staff_payroll', labour_contractor: 'edit_workforce' },
+} as const;
+
+type PayrollKind = keyof typeof RIGHTS.add;
+
+function kindOf(type: unknown): PayrollKind {
+  const text = textOf(type);
+  return text === 'staff' || text === 'labour_contractor' ? text : 'labour';
+}
+
+function paramId(request: FastifyRequest): string {
+  return textOf((request.params as { id?: string }).id);
+}
+
+function texts(value: unknown): string[] {
+  return Array.isArray(value) ? value.map((v) => textOf(v)).filter((v) => v !== '') : [];
+}
+
+function found(store: Store, kind: string, id: string, what: string): { json: Rec; companyId: string } {
+  const record = id ? store.get(kind, id) : undefined;
+  if (!record) throw new ApiError(404, `${what} not found`);
+  return { json: record.json, companyId: record.companyId };
+}
+
+/** A payroll as the app reads it: its person, break-up, face photos and designation joined. */
+export function joinPayroll(store: Store, payroll: Rec): Rec {
+  const party = store.get('companyuser', textOf(payroll.party_company_user_id));
+  const breakup = store.get('salarybreakup', textOf(payroll.salary_breakup_id));
+  const face = store
+    .all('companyuserfaceinfo', [textOf(payroll.company_id)])
+    .find((f) => f.json.company_user_id === payroll.party_company_user_id);
+  const workforce = store.get('workforce', textOf(payroll.workforce_id));
+  return {
+    ...payroll,
+    monkey_patch_party_company_user: party ? joinCompanyUser(store, party.json) : null,
+    monkey_patch_salary_breakup: breakup ? joinBreakup(store, breakup.json) : null,
+    monkey_patch_face_info: face?.json ?? null,
+    monkey_patch_workforce: workforce?.json ?? null,
+  };
+}
+
+function joinBreakup(store: Store, breakup: Rec): Rec {
+  const companyIds = [textOf(breakup.company_id)];
+  const components = store.all('salarybreakupcomponent', companyIds).map((c) => c.json);
+  const subCategory = store.get('subcategory', textOf(breakup.sub_category_id));
+  return {
+    ...breakup,
+    monkey_patch_salarybreakup_components: components,
+    monkey_patch_sub_category: subCategory?.json ?? null,
+  };
+}
+
+function creatorFields(store: Store, user: UserRow, companyId: string): Rec {
+  const now = nowIso();
+  return {
+    creator: user.id,
+    creator_company_user_id: memberParty(store, user.id, companyId)?.id ?? '',
+    company_id: companyId,
+    created: now,
+    updated: now,
+    delete: 0,
+  };
+}
+
+/** The projects of the company a payroll may list; any other id is refused. */
+function checkProjects(store: Store, companyId: string, ids: string[]): void {
+  for (const id of ids) {
+    if (store.get('project', id)?.companyId !== companyId) throw new ApiError(400, `Unknown project ${id}`);
+  }
+}
+
+export default async function payrollFeature(api: FastifyInstance): Promise<void> {
+  const { store } = api.plinto;
+
+  const payrollOf = (request: FastifyRequest, id: string, right: 'edit' | 'add' = 'edit') => {
+    const user = userOf(request);
+    const payroll = found(store, 'payroll', id, 'Payroll');
+    requirePolicy(store, user, payroll.companyId, RIGHTS[right][kindOf(payroll.json.type)]);
+    return { user, payroll };
+  };
+
+  const save = (id: string, json: Rec) =>
+    joinPayroll(store, store.update('payroll', id, { ...json, updated: nowIso() }).json);
+
+  // ---- payrolls ----
+
+  api.post('/add/payroll', async (request) => {
+    const user = userOf(request);
+    const body = bodyObject(request);
+    const party = found(store, 'companyuser', textOf(body.party_company_user_id), 'Party');
+    const type = kindOf(body.type);
+    requirePolicy(store, user, party.companyId, RIGHTS.add[type]);
+    const existing = store
+      .all('payroll', [party.companyId])
+      .find((p) => p.json.party_company_user_id === party.json.id);
+    if (existing) throw new ApiError(400, 'Payroll already exists for this party');
+    const projectIds = texts(body.project_ids);
+    checkProjects(store, party.companyId, projectIds);
+    const json: Rec = {
+      ...creatorFields(store, user, party.companyId),
+      party_company_user_id: textOf(party.json.id),
+      type,
+      project_ids: projectIds,
+      punch_effect: body.punch_effect === 1 ? 1 : 0,
+      workforce_id: textOf(body.workforce_id),
+      salary_breakup_id: '',
+      hidden: 0,
+    };
+    return joinPayroll(store, store.insert('payroll', json).json);
+  });
+
+  api.patch('/edit/payroll', async (request) => {
+    const body = bodyObject(request);
+    const { payroll } = payrollOf(request, textOf(body.id));
+    const projectIds =
+      body.project_ids === undefined ? texts(payroll.json.project_ids) : texts(body.project_ids);
+    checkProjects(store, payroll.companyId, projectIds);
+    const next: Rec = { ...payroll.json, project_ids: projectIds };
+    if (body.punch_effect !== undefined) next.punch_effect = body.punch_effect === 1 ? 1 : 0;
+    if (body.workforce_id !== undefined) next.workforce_id = textOf(body.workforce_id);
+    if (textOf(body.salary_breakup_id) !== '') next.salary_breakup_id = textOf(body.salary_breakup_id);
+    return save(textOf(payroll.json.id), next);
+  });
+
+  api.patch('/edit/payroll/type', async (request) => {
+    const body = bodyObject(request);
+    const { user, payroll } = payrollOf(request, textOf(body.id));
+    const type = kindOf(body.type);
+    requirePolicy(store, user, payroll.companyId, RIGHTS.add[type]);
+    return save(textOf(payroll.json.id), { ...payroll.json, type });
+  });
+
+  for (const [path, hidden] of [
+    ['/hide/payroll/:id', 1],
+    ['/show/payroll/:id', 0],
+  ] as const) {
+    api.patch(path, async (request) => {
+      const { payroll } = payrollOf(request, paramId(request));
+      return save(paramId(request), { ...payroll.json, hidden });
+    });
+  }
+
+  api.delete('/delete/payroll/:id', async (request) => {
+    const { payroll } = payrollOf(request, paramId(request));
+    const answer = joinPayroll(store, { ...payroll.json, delete: 1 });
+    store.remove('payroll', paramId(request));
+    return answer;
+  });
+
+  api.get('/detail/payroll/:id', async (request) => {
+    const user = userOf(request);
+    const payroll = found(store, 'payroll', paramId(request), 'Payroll');
+    requireMember(store, user, payroll.companyId);
+    return joinPayroll(store, payroll.json);
+  });
+
+  api.get('/detail/payroll/bycompanyuser', async (request) => {
+    const user = userOf(request);
+    const companyUserId = queryOf(request).get('company_user_id') ?? '';
+    const payroll = store
+      .all('payroll', memberCompanyIds(store, user.id))
+      .find((p) => p.json.party_company_user_id === companyUserId);
+    if (!payroll) throw new ApiError(404, 'Payroll not found');
+    return joinPayroll(store, payroll.json);
+  });
+
+  const listPayrolls = (request: FastifyRequest, excludeProject: boolean) => {
+    const user = userOf(request);
+    const query = queryOf(request);
+    const companyId = query.get('company_id') ?? '';
+    requireMember(store, user, companyId);
+    const types = query.getAll('type');
+    const hidden = query.get('hidden');
+    const projectId = query.get('project_id') ?? '';
+    const search = (query.get('search') ?? '').trim().toLowerCase();
+    const rows = store
+      .all('payroll', [companyId])
+      .map((p) => joinPayroll(store, p.json))
+      .filter((p) => types.length === 0 || types.includes(textOf(p.type)))
+      .filter((p) => hidden === null || String(p.hidden ?? 0) === hidden)
+      .filter((p) => !excludeProject || !texts(p.project_ids).includes(projectId))
+      .filter((p) => {
+        if (!search) return true;
+        const person = p.monkey_patch_party_company_user as Rec | null;
+        return textOf(person?.name).toLowerCase().includes(search);
+      });
+    return pagedAnswer(request, rows);
+  };
+  api.get('/list/payroll', async (request) => listPayrolls(request, false));
+  api.get('/list/payroll/exclude-project', async (request) => listPayrolls(request, true));
+
+  for (const [path, join] of [
+    ['/edit/payroll/associate-project', true],
+    ['/edit/payroll/dissociate-project', false],
+  ] as const) {
+    api.patch(path, async (request) => {
+      const user = userOf(request);
+      const body = bodyObject(request);
+      const projectId = textOf(body.project_id);
+      const project = found(store, 'project', projectId, 'Project');
+      requirePolicy(store, user, project.companyId, 'associate_payroll_project');
+      for (const id of texts(body.payroll_ids)) {
+        const payroll = found(store, 'payroll', id, 'Payroll');
+        if (payroll.companyId !== project.companyId) throw new ApiError(400, 'Payroll of another company');
+        const ids = texts(payroll.json.project_ids).filter((p) => p !== projectId);
+        store.update('payroll', id, {
+          ...payroll.json,
+          project_ids: join ? [...ids, projectId] : ids,
+          updated: nowIso(),
+        });
+      }
+      return { message: 'success' };
+    });
+  }
+
+  // The company's projects a person may be put on answer from the team's handler (team.ts).
+
+  // ---- salary break-ups ----
+
+  const breakupFields = (body: Rec): Rec => ({
+    type: textOf(body.type) || 'monthly',
+    basic_salary: Number(body.basic_salary ?? 0) || 0,
+    gross_salary: Number(body.gross_salary ?? 0) || 0,
+    net_salary: Number(body.net_salary ?? 0) || 0,
+    allowances: Array.isArray(body.allowances) ? body.allowances : null,
+    deductions: Array.isArray(body.deductions) ? body.deductions : null,
+    dayoff: Array.isArray(body.dayoff) ? body.dayoff : null,
+    shift_hour: Number(body.shift_hour ?? 0) || 0,
+    overtime_amount: Number(body.overtime_amount ?? 0) || 0,
+    sub_category_id: textOf(body.sub_category_id),
+  });
+
+  api.post('/add/salary-breakup', async (request) => {
+    const body = bodyObject(request);
+    const { user, payroll } = payrollOf(request, textOf(body.payroll_id));
+    const json: Rec = {
+      ...creatorFields(store, user, payroll.companyId),
+      ...breakupFields(body),
+      company_user_id: textOf(payroll.json.party_company_user_id),
+      payroll_id: textOf(payroll.json.id),
+      attendance_count: 0,
+    };
+    const saved = store.insert('salarybreakup', json).json;
+    store.update('payroll', textOf(payroll.json.id), {
+      ...payroll.json,
+      salary_breakup_id: saved.id,
+      updated: nowIso(),
+    });
+    return joinBreakup(store, saved);
+  });
+
+  api.patch('/edit/salary-breakup', async (request) => {
+    const body = bodyObject(request);
+    const breakup = found(store, 'salarybreakup', textOf(body.id), 'Salary breakup');
+    payrollOf(request, textOf(breakup.json.payroll_id));
+    const saved = store.update('salarybreakup', textOf(body.id), {
+      ...breakup.json,
+      ...breakupFields(body),
+      updated: nowIso(),
+    }).json;
+    return joinBreakup(store, saved);
+  });
+
+  api.get('/detail/salary-breakup/:id', async (request) => {
+    const user = userOf(request);
+    const breakup = found(store, 'salarybreakup', paramId(request), 'Salary breakup');
+    requireMember(store, user, breakup.companyId);
+    return joinBreakup(store, breakup.json);
+  });
+
+  // ---- components ----
+
+  api.get('/list/salary-breakup-component', async (request) => {
+    const user = userOf(request);
+    const query = queryOf(request);
+    const companyId = query.get('company_id') ?? '';
+    requireMember(store, user, companyId);
+    const type = query.get('type');
+    const rows = store
+      .all('salarybreakupcomponent', [companyId])
+      .map((c) => c.json)
+      .filter((c) => !type || c.type === type);
+    return pagedAnswer(request, rows);
+  });
+
+  api.post('/add/salary-breakup-component', async (request) => {
+    const user = userOf(request);
+    const body = bodyObject(request);
+    const companyId = textOf(body.company_id);
+    requirePolicy(store, user, companyId, 'add_salary_breakup_component');
+    const name = textOf(body.name).trim();
+    if (name === '') throw new ApiError(400, 'Item name can not be blank.');
+    const type = textOf(body.type) === 'deduction' ? 'deduction' : 'allowance';
+    return store.insert('salarybreakupcomponent', { ...creatorFields(store, user, companyId), name, type })
+      .json;
+  });
+
+  api.patch('/edit/salary-breakup-component', async (request) => {
+    const user = userOf(request);
+    const body = bodyObject(request);
+    const component = found(store, 'salarybreakupcomponent', textOf(body.id), 'Component');
+    requirePolicy(store, user, component.companyId, 'edit_salary_breakup_component');
+    const name = textOf(body.name).trim();
+    if (name === '') throw new ApiError(400, 'Item name can not be blank.');
+    return store.update('salarybreakupcomponent', textOf(body.id), {
+      ...component.json,
+      name,
+      updated: nowIso(),
+    }).json;
+  });
+
+  api.delete('/delete/salary-breakup-component/:id', async (request) => {
+    const user = userOf(request);
+    const component = found(store, 'salarybreakupcomponent', paramId(request), 'Component');
+    requirePolicy(store, user, component.companyId, 'edit_salary_breakup_component');
+    store.remove('salarybreakupcomponent', paramId(request));
+    return { ...component.json, delete: 1 };
+  });
+
+  // ---- face photos ----
+
+  const photosOf = (body: Rec): string[] => {
+    const photos = texts(body.photos);
+    if (photos.length !== 3) throw new ApiError(400, 'Please add 3 photos');
+    return photos;
+  };
+
+  api.post('/add/companyuserfaceinfo', async (request) => {
+    const user = userOf(request);
+    const body = bodyObject(request);
+    const party = found(store, 'companyuser', textOf(body.company_user_id), 'Party');
+    requireMember(store, user, party.companyId);
+    const existing = store
+      .all('companyuserfaceinfo', [party.companyId])
+      .find((f) => f.json.company_user_id === party.json.id);
+    if (existing) throw new ApiError(400, 'Face info already exists for this party');
+    return store.insert('companyuserfaceinfo', {
+      ...creatorFields(store, user, party.companyId),
+      company_user_id: textOf(party.json.id),
+      photos: photosOf(body),
+      is_embedded: 0,
+    }).json;
+  });
+
+  api.patch('/edit/companyuserfaceinfo', async (request) => {
+    const user = userOf(request);
+    const body = bodyObject(request);
+    const face = found(store, 'companyuserfaceinfo', textOf(body.id), 'Face info');
+    requireMember(store, user, face.companyId);
+    return store.update('companyuserfaceinfo', textOf(body.id), {
+      ...face.json,
+      photos: photosOf(body),
+      is_embedded: 0,
+      updated: nowIso(),
+    }).json;
+  });
+
+  api.get('/detail/companyuserfaceinfo/bycompanyuser/:id', async (request) => {
+    const user = userOf(request);
+    const party = found(store, 'companyuser', paramId(request), 'Party');
+    requireMember(store, user, party.companyId);
+    const face = store
+      .all('companyuserfaceinfo', [party.companyId])
+      .find((f) => f.json.company_user_id === party.json.id);
+    if (!face) throw new ApiError(404, 'Face info not found');
+    return face.json;
+  });
+}
+
+/** Demo payroll data: allowance and deduction components and one site-staff payroll. */
+export function seedPayroll(
+  store: Store,
+  companyId: string,
+  creatorId: string,
+  creatorPartyId: string,
+): void {
+  const now = nowIso();
+  const base = {
+    company_id: companyId,
+    creator: creatorId,
+    creator_company_user_id: creatorPartyId,
+    created: now,
+    updated: now,
+    delete: 0,
+  };
+  for (const [name, type] of [
+    ['House Rent', 'allowance'],
+    ['Food', 'allowance'],
+    ['Provident Fund', 'deduction'],
+    ['Advance', 'deduction'],
+  ] as const)
+    store.insert('salarybreakupcomponent', { ...base, name, type });
+  const worker = store.all('companyuser', [companyId]).find((p) => p.json.name === 'Mahesh Jadhav');
+  if (!worker) return;
+  const projectIds = store
+    .all('project', [companyId])
+    .filter((p) => p.json.is_warehouse !== 1)
+    .slice(0, 1)
+    .map((p) => p.id);
+  const payroll = store.insert('payroll', {
+    ...base,
+    party_company_user_id: worker.id,
+    type: 'labour',
+    project_ids: projectIds,
+    punch_effect: 0,
+    workforce_id: '',
+    salary_breakup_id: '',
+    hidden: 0,
+  });
+  const breakup = store.insert('salarybreakup', {
+    ...base,
+    type: 'daily',
+    basic_salary: 700,
+    gross_salary: 700,
+    net_salary: 700,
+    allowances: null,
+    deductions: null,
+    dayoff: [0],
+    shift_hour: 8,
+    overtime_amount: 100,
+    sub_category_id: '',
+    company_user_id: worker.id,
+    payroll_id: payroll.id,
+    attendance_count: 0,
+  });
+  store.update('payroll', payroll.id, { ...payroll.json, salary_breakup_id: breakup.id });
+}

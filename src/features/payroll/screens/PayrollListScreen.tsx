@@ -1,0 +1,205 @@
+import { useEffect, useState } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
+import CircularProgress from '@mui/material/CircularProgress';
+import Menu from '@mui/material/Menu';
+import MenuItem from '@mui/material/MenuItem';
+import Typography from '@mui/material/Typography';
+import ArrowDownIcon from '@mui/icons-material/KeyboardArrowDown';
+import { appNavigator } from '@/core/routers/navigator';
+import { useViewModel } from '@/core/routers/NavigatorHost';
+import { getIt } from '@/core/services/getIt';
+import { CurrentCompanyService } from '@/core/services/CurrentCompanyService';
+import { useEvent } from '@/core/services/useEvent';
+import { S } from '@/core/res/strings/AppStrings';
+import { AppColors } from '@/core/res/appColors';
+import { MIN_TAP_TARGET } from '@/core/res/theme';
+import { errorText } from '@/core/platform/logger';
+import { dismissDialog, showLoadingAlertDialog } from '@/core/utils/feedback/alertDialogUtils';
+import { showToastMessage } from '@/core/utils/feedback/showToastMessage';
+import { PayrollTypeEnum } from '@/features/app/enum/PayrollTypeEnum';
+import { EditPayrollTypeRequest } from '@/features/app/models/workforce/EditPayrollTypeRequest';
+import type { Payroll } from '@/features/app/models/workforce/Payroll';
+import { ActiveInactiveStatusWidget } from '@/features/app/widgets/ActiveInactiveStatusWidget';
+import { AppTitleBar } from '@/features/app/widgets/AppTitleBar';
+import { PaginationLoaderWidget } from '@/features/app/widgets/PaginationLoaderWidget';
+import { VirtualList } from '@/features/app/widgets/VirtualList';
+import { showDeleteConfirmationAlertDialog } from '@/features/app/widgets/alertDialog/DeleteConfirmationAlertDialog';
+import { SearchBarWidget } from '@/features/app/widgets/inputs/SearchBarWidget';
+import { PayrollTexts } from '../payrollTexts';
+import { PayrollListViewModel } from '../viewmodel/PayrollListViewModel';
+import { showChangePayrollTypeDialog } from '../widgets/ChangePayrollTypeDialog';
+import { PayrollListItemWidget } from '../widgets/PayrollListItemWidget';
+import { useIsOpen } from '../widgets/useIsOpen';
+
+/** The company's site and office staff: add, edit, retype, mark active or inactive, delete. */
+export default function PayrollListScreen() {
+  const list = useViewModel(PayrollListViewModel);
+  const company = getIt.get(CurrentCompanyService);
+  const [addMenu, setAddMenu] = useState<HTMLElement | null>(null);
+  const isOpen = useIsOpen();
+  useEffect(() => {
+    void list.refreshUrl();
+  }, [list]);
+  useEvent('deductionItemListUpdatedEvent', () => void list.refreshUrl());
+
+  const addPeople = async (type: 'labour' | 'staff') => {
+    setAddMenu(null);
+    if (!company.hasAccess([type === 'labour' ? 'ADD_LABOUR_PAYROLL' : 'ADD_STAFF_PAYROLL'])) {
+      showToastMessage(S.textMessageForNotAccessible);
+      return;
+    }
+    const picked = await appNavigator.pushNamed('/select_company_user', {
+      extraIsSelectionEnabled: true,
+      extraDefaultCompanyUserType: type === 'labour' ? 'labour' : 'employee',
+      extraPayrollType: type,
+      extraIsCompanyLevel: true,
+    });
+    if (picked && 'partyCompanyUserId' in picked && isOpen()) void list.refreshUrl();
+  };
+
+  const edit = async (payroll: Payroll) => {
+    const saved = await appNavigator.pushNamed('/add_edit_payroll_details_screen', {
+      extraCompanyUser: payroll.monkeyPatchPartyCompanyUser ?? undefined,
+      extraEntryType: 'edit',
+      extraPayrollId: payroll.id,
+      extraPayrollType: PayrollTypeEnum.getPayrollType(payroll.type),
+      extraIsCompanyLevel: true,
+    });
+    if (saved && isOpen()) void list.refreshUrl();
+  };
+
+  const toggleHidden = async (payroll: Payroll) => {
+    const hide = payroll.hidden !== 1;
+    const dialog = showLoadingAlertDialog(S.textLoading);
+    try {
+      const answer = hide ? await list.hidePayroll(payroll.id) : await list.showPayroll(payroll.id);
+      dismissDialog(dialog);
+      if (answer.data) {
+        list.removePayrollFromList(answer.data);
+        showToastMessage(hide ? PayrollTexts.markedInactive : PayrollTexts.markedActive);
+      }
+    } catch (e) {
+      dismissDialog(dialog);
+      showToastMessage(errorText(e));
+    }
+  };
+
+  const remove = (payroll: Payroll) => {
+    const confirm = showDeleteConfirmationAlertDialog(PayrollTexts.removePayrollQuestion, async () => {
+      dismissDialog(confirm);
+      const dialog = showLoadingAlertDialog(S.textDeleting);
+      try {
+        const answer = await list.deletePayroll(payroll.id);
+        dismissDialog(dialog);
+        if (answer.data) {
+          void list.refreshUrl();
+          showToastMessage(PayrollTexts.deleted);
+        }
+      } catch (e) {
+        dismissDialog(dialog);
+        showToastMessage(errorText(e));
+      }
+    });
+  };
+
+  const retype = async (payroll: Payroll) => {
+    const chosen = await showChangePayrollTypeDialog(payroll.type ?? '');
+    if (!chosen) return;
+    const dialog = showLoadingAlertDialog(S.textUpdating);
+    try {
+      const answer = await list.editPayrollType(
+        EditPayrollTypeRequest.create({ id: payroll.id, type: PayrollTypeEnum.value(chosen) }),
+      );
+      dismissDialog(dialog);
+      if (answer.data) {
+        list.updatePayrollInList(answer.data);
+        showToastMessage(PayrollTexts.typeUpdated);
+      }
+    } catch (e) {
+      dismissDialog(dialog);
+      showToastMessage(errorText(e));
+    }
+  };
+
+  const pager = list.pager;
+  const rows = pager.items;
+  const footer =
+    !pager.hasMore && pager.status !== 'error' ? null : pager.isLoading ? (
+      <PaginationLoaderWidget />
+    ) : (
+      <ButtonBase
+        onClick={() => void list.fetchPayrollList()}
+        sx={{ width: '100%', height: 60, color: AppColors.primary }}
+      >
+        {pager.status === 'error' ? S.textTapToLoadMore : ''}
+      </ButtonBase>
+    );
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: AppColors.white }}>
+      <AppTitleBar
+        title={PayrollTexts.payrollPeople}
+        background={AppColors.white}
+        color={AppColors.navy}
+        titleAlign="start"
+      />
+      <Box sx={{ px: 2, pt: 1 }}>
+        <SearchBarWidget label={S.textSearch} onSearch={(text) => list.setFilterText(text.trim())} />
+      </Box>
+      <Box sx={{ display: 'flex', alignItems: 'center', px: 2, py: 1, gap: 1 }}>
+        <ActiveInactiveStatusWidget status={list.status} onChange={(s) => list.setActiveInactiveStatus(s)} />
+        <Box sx={{ flex: 1 }} />
+        <Button
+          endIcon={<ArrowDownIcon />}
+          onClick={(e) => setAddMenu(e.currentTarget)}
+          sx={{ minHeight: MIN_TAP_TARGET, textTransform: 'none' }}
+        >
+          {PayrollTexts.newPeople}
+        </Button>
+        <Menu anchorEl={addMenu} open={addMenu !== null} onClose={() => setAddMenu(null)}>
+          <MenuItem onClick={() => void addPeople('labour')} sx={{ minHeight: MIN_TAP_TARGET }}>
+            {PayrollTexts.siteStaff}
+          </MenuItem>
+          <MenuItem onClick={() => void addPeople('staff')} sx={{ minHeight: MIN_TAP_TARGET }}>
+            {PayrollTexts.officeStaff}
+          </MenuItem>
+        </Menu>
+      </Box>
+      <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        {rows.length === 0 ? (
+          <Box sx={{ flex: 1, display: 'grid', placeItems: 'center', px: 2 }}>
+            {pager.status === 'loading' || pager.status === 'idle' ? (
+              <CircularProgress aria-label={S.textLoading} />
+            ) : (
+              <Typography sx={{ color: AppColors.grey, textAlign: 'center', whiteSpace: 'pre-line' }}>
+                {pager.status === 'error' ? S.textError : PayrollTexts.noPayroll}
+              </Typography>
+            )}
+          </Box>
+        ) : (
+          <VirtualList
+            items={rows}
+            estimateRowHeight={72}
+            rowKey={(p) => p.id}
+            renderRow={(payroll, index) => (
+              <PayrollListItemWidget
+                payroll={payroll}
+                isFirst={index === 0}
+                onEdit={() => void edit(payroll)}
+                onToggleHidden={() => void toggleHidden(payroll)}
+                onDelete={() => remove(payroll)}
+                onChangeType={() => void retype(payroll)}
+              />
+            )}
+            onEndReached={() => {
+              if (pager.status !== 'error') void list.fetchPayrollList();
+            }}
+            footer={footer}
+            aria-label={PayrollTexts.payrollPeople}
+          />
+        )}
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,68 @@
+import { getIt } from '@/core/services/getIt';
+import { CurrentCompanyService } from '@/core/services/CurrentCompanyService';
+import { query } from '@/core/network/urls';
+import type { CompanyUser } from '@/features/app/models/people/CompanyUser';
+import type { Project } from '@/features/app/models/project/Project';
+import { ProjectListResponse } from '@/features/app/models/project/ProjectListResponse';
+import { PayrollRepository } from '@/features/app/repository/PayrollRepository';
+import { BaseViewModel } from '@/features/app/viewmodel/BaseViewModel';
+import { Pager } from '@/features/app/viewmodel/Pager';
+import { encodeQueryComponent } from './PayrollListViewModel';
+
+/** The projects a person's payroll may be associated with, and the ticked ones in ticking order. */
+export class AssociatedProjectsViewModel extends BaseViewModel {
+  readonly pager: Pager<Project>;
+  selectedProjectIds: string[] = [];
+  searchText = '';
+  companyUser: CompanyUser | null = null;
+
+  constructor(private readonly repository: PayrollRepository = getIt.get(PayrollRepository)) {
+    super();
+    this.pager = new Pager(
+      async (path) => {
+        const answer = await this.repository.fetchProjectList(path);
+        const data = answer.data;
+        return { items: data ? ProjectListResponse.items(data) : [], nextUrl: data?.page?.nextUrl || null };
+      },
+      () => this.notifyListeners(),
+    );
+  }
+
+  private baseUrl(): string {
+    const companyId = getIt.get(CurrentCompanyService).currentCompanyId;
+    return `/companyuser/list/project?${query({ company_id: companyId, company_user_id: this.companyUser?.id ?? '' })}`;
+  }
+
+  setSelectedProjectIds(ids: readonly string[] | null | undefined): void {
+    for (const id of ids ?? []) if (!this.selectedProjectIds.includes(id)) this.selectedProjectIds.push(id);
+  }
+
+  /** The list without the search filter (a pull keeps the box's text, as it was asked to). */
+  refreshUrl(): Promise<void> {
+    return this.pager.reload(this.baseUrl(), { clear: true });
+  }
+
+  setFilterText(text: string): void {
+    if (text === this.searchText) return;
+    this.searchText = text;
+    void this.pager.reload(`${this.baseUrl()}&search=${encodeQueryComponent(text)}`, { clear: true });
+  }
+
+  fetchProjectList(): Promise<void> {
+    return this.pager.loadMore();
+  }
+
+  isSelected(project: Project): boolean {
+    return project.id !== '' && this.selectedProjectIds.includes(project.id);
+  }
+
+  onSelectionChanged(project: Project, ticked: boolean): void {
+    if (project.id === '') return;
+    if (ticked) {
+      if (!this.selectedProjectIds.includes(project.id)) this.selectedProjectIds.push(project.id);
+    } else {
+      this.selectedProjectIds = this.selectedProjectIds.filter((id) => id !== project.id);
+    }
+    this.notifyListeners();
+  }
+}

@@ -1,0 +1,245 @@
+import { numberFormatFor } from '@/core/utils/format/numberFormats';
+import { getNormalizedText } from '@/core/utils/validators';
+import type { PayrollTypeEnum } from '@/features/app/enum/PayrollTypeEnum';
+import type { SalaryOptionEnum } from '@/features/app/enum/SalaryOptionEnum';
+import type { CompanyUser } from '@/features/app/models/people/CompanyUser';
+import type { SubCategory } from '@/features/app/models/common/SubCategory';
+import type { AddEditSalaryBreakupDraft } from '@/features/app/models/workforce/AddEditSalaryBreakupDraft';
+import { AddPayrollRequest } from '@/features/app/models/workforce/AddPayrollRequest';
+import { AddSalaryBreakupRequest } from '@/features/app/models/workforce/AddSalaryBreakupRequest';
+import { EditPayrollRequest } from '@/features/app/models/workforce/EditPayrollRequest';
+import { EditSalaryBreakupRequest } from '@/features/app/models/workforce/EditSalaryBreakupRequest';
+import type { Payroll } from '@/features/app/models/workforce/Payroll';
+import type { SalaryBreakup } from '@/features/app/models/workforce/SalaryBreakup';
+import type { SalaryBreakupComponent } from '@/features/app/models/workforce/SalaryBreakupComponent';
+import type { Workforce } from '@/features/app/models/workforce/Workforce';
+import { sprintf } from '@/core/res/strings/sprintf';
+import { PayrollTexts } from '../payrollTexts';
+
+/** The number a field's text stands for, commas and a trailing point aside; null when it is none. */
+export function readAmount(text: string): number | null {
+  const normalized = getNormalizedText(text);
+  if (normalized === '' || !/^\d*\.?\d+$/.test(normalized)) return null;
+  return Number(normalized);
+}
+
+/** The field's amount: its cleaned text as a number, 0 when it is not one. */
+export function amountOf(text: string): number {
+  return readAmount(text) ?? 0;
+}
+
+/** The field's plain reading: only trimmed, 0 when it is not a number. */
+export function plainReadingOf(text: string): number {
+  const trimmed = text.trim();
+  if (trimmed === '' || !/^[+-]?(\d+\.?\d*|\.\d+)$/.test(trimmed)) return 0;
+  return Number(trimmed);
+}
+
+/** A sum of money at the company's currency decimals, so 0.1 + 0.2 is 0.3 and a cent's dust is no debt. */
+export function roundToCurrency(value: number): number {
+  const decimals = numberFormatFor('amount').decimals ?? 2;
+  const factor = 10 ** decimals;
+  const rounded = Math.round((value + Number.EPSILON * Math.sign(value)) * factor) / factor;
+  return Object.is(rounded, -0) ? 0 : rounded;
+}
+
+/** What the checks before saving read of the form. */
+export interface PayrollFormSnapshot {
+  draftFlag: boolean;
+  salaryOption: SalaryOptionEnum;
+  salaryText: string;
+  shiftHoursText: string;
+  photoCount: number;
+  /** A face info is stored for the person: they cannot be left with fewer than 3 photos. */
+  hasStoredFaceInfo: boolean;
+  isCompanyLevel: boolean;
+  payrollType: PayrollTypeEnum | null;
+  projectCount: number;
+  designationText: string;
+}
+
+/** The first refusal of the form, or null when it may be saved. */
+export function validatePayrollForm(form: PayrollFormSnapshot): string | null {
+  const hourly = form.salaryOption === 'hourly';
+  const salary = form.salaryText.trim();
+  if (!form.draftFlag && (salary === '' || readAmount(salary) === null))
+    return PayrollTexts.pleaseEnterSalary;
+  const shift = form.shiftHoursText.trim();
+  if (!hourly && shift !== '' && plainReadingOf(shift) === 0) return PayrollTexts.shiftHoursZero;
+  if (!hourly && shift === '') return PayrollTexts.pleaseEnterShiftHours;
+  const partial = form.photoCount === 1 || form.photoCount === 2;
+  if (partial || (form.hasStoredFaceInfo && form.photoCount === 0))
+    return sprintf(PayrollTexts.pleaseAddPhotos, '3');
+  if (form.isCompanyLevel && form.payrollType === 'labour' && form.projectCount === 0)
+    return PayrollTexts.associateProject;
+  if (form.designationText.trim() === '') return PayrollTexts.designationRequired;
+  return null;
+}
+
+/** Everything the save requests are made of. */
+export interface PayrollSaveState {
+  companyUser: CompanyUser | null;
+  payrollType: PayrollTypeEnum | null;
+  isCompanyLevel: boolean;
+  projectIds: readonly string[];
+  punchEffect: number;
+  designation: Workforce | null;
+  costCode: SubCategory | null;
+  salaryOption: SalaryOptionEnum;
+  draft: AddEditSalaryBreakupDraft | null;
+  draftFlag: boolean;
+  salaryText: string;
+  shiftHoursText: string;
+  overtimeText: string;
+}
+
+function listOrNull<T>(list: readonly T[] | null | undefined): T[] | null {
+  return list && list.length > 0 ? [...list] : null;
+}
+
+function shiftHourOf(state: PayrollSaveState): number {
+  return state.salaryOption === 'hourly' ? 1 : amountOf(state.shiftHoursText);
+}
+
+function overtimeOf(state: PayrollSaveState): number {
+  return state.salaryOption === 'hourly' ? 0 : amountOf(state.overtimeText);
+}
+
+/** The three amounts and lists a break-up request carries, from the draft or, without one, the salary. */
+function breakupValues(state: PayrollSaveState) {
+  const salary = roundToCurrency(amountOf(state.salaryText));
+  if (state.draftFlag && state.draft) {
+    const d = state.draft;
+    return {
+      basicSalary: roundToCurrency(d.basicSalary ?? 0),
+      grossSalary: roundToCurrency(d.grossSalary ?? 0),
+      netSalary: roundToCurrency(d.netSalary ?? 0),
+      allowances: listOrNull(d.allowances),
+      deductions: listOrNull(d.deductions),
+      dayoff: d.dayOffs ? [...d.dayOffs] : null,
+    };
+  }
+  // Without a draft the salary is the whole pay: no lines, no days off kept from an older structure.
+  return {
+    basicSalary: salary,
+    grossSalary: salary,
+    netSalary: salary,
+    allowances: null,
+    deductions: null,
+    dayoff: null,
+  };
+}
+
+export function addPayrollRequestOf(state: PayrollSaveState): AddPayrollRequest {
+  return AddPayrollRequest.create({
+    partyCompanyUserId: state.companyUser?.id ?? '',
+    type: state.payrollType === 'staff' ? 'staff' : 'labour',
+    projectIds: state.isCompanyLevel ? [...state.projectIds] : [],
+    punchEffect: state.punchEffect,
+    workforceId: state.designation?.id ?? '',
+  });
+}
+
+export function editPayrollRequestOf(
+  state: PayrollSaveState,
+  payroll: Payroll,
+  salaryBreakupId: string,
+): EditPayrollRequest {
+  return EditPayrollRequest.create({
+    id: payroll.id,
+    salaryBreakupId,
+    projectIds: [...state.projectIds],
+    punchEffect: state.punchEffect,
+    workforceId: state.designation?.id ?? '',
+  });
+}
+
+export function addSalaryBreakupRequestOf(
+  state: PayrollSaveState,
+  payroll: Payroll,
+): AddSalaryBreakupRequest {
+  return AddSalaryBreakupRequest.create({
+    type: state.salaryOption,
+    companyUserId: state.companyUser?.id ?? '',
+    ...breakupValues(state),
+    shiftHour: shiftHourOf(state),
+    overtimeAmount: overtimeOf(state),
+    subCategoryId: state.costCode?.id ?? '',
+    payrollId: payroll.id,
+  });
+}
+
+export function editSalaryBreakupRequestOf(
+  state: PayrollSaveState,
+  stored: SalaryBreakup | null,
+): EditSalaryBreakupRequest {
+  const costCodeId = state.costCode?.id ?? '';
+  return EditSalaryBreakupRequest.create({
+    id: stored?.id ?? '',
+    type: state.salaryOption,
+    ...breakupValues(state),
+    shiftHour: shiftHourOf(state),
+    overtimeAmount: overtimeOf(state),
+    subCategoryId: costCodeId === '' ? null : costCodeId,
+  });
+}
+
+/** Whether the payroll's own values (projects, punch effect, designation) differ from the form's. */
+export function isPayrollEdited(payroll: Payroll, state: PayrollSaveState): boolean {
+  const sameProjects =
+    payroll.projectIds.length === state.projectIds.length &&
+    payroll.projectIds.every((id, i) => id === state.projectIds[i]);
+  const storedDesignation = payroll.monkeyPatchWorkforce?.id ?? null;
+  const designation = state.designation?.id ?? null;
+  return (
+    !sameProjects || (payroll.punchEffect ?? 0) !== state.punchEffect || storedDesignation !== designation
+  );
+}
+
+function sameLines(
+  a: readonly SalaryBreakupComponent[] | null | undefined,
+  b: readonly SalaryBreakupComponent[] | null | undefined,
+): boolean {
+  const left = a ?? [];
+  const right = b ?? [];
+  return (
+    left.length === right.length &&
+    left.every(
+      (line, i) =>
+        line.id === right[i].id && roundToCurrency(line.amount) === roundToCurrency(right[i].amount),
+    )
+  );
+}
+
+function sameNumber(a: number | null | undefined, b: number | null | undefined): boolean {
+  if (a == null || b == null) return a == null && b == null;
+  return a === b;
+}
+
+/**
+ * Whether the break-up on the form differs from the stored one: amounts, days off, lines (id,
+ * amount, order), cost code, option, and for shift pay the shift hours and overtime rate.
+ */
+export function isSalaryBreakUpEdited(
+  stored: SalaryBreakup | null,
+  draft: AddEditSalaryBreakupDraft | null,
+  state: Pick<PayrollSaveState, 'costCode' | 'salaryOption' | 'shiftHoursText' | 'overtimeText'>,
+): boolean {
+  if (!sameNumber(stored?.basicSalary, draft?.basicSalary)) return true;
+  const storedDays = stored?.dayoff ?? null;
+  const draftDays = draft?.dayOffs ?? null;
+  if (storedDays === null || draftDays === null) {
+    if (storedDays !== draftDays) return true;
+  } else if (storedDays.length !== draftDays.length || storedDays.some((d, i) => d !== draftDays[i]))
+    return true;
+  if (!sameNumber(draft?.grossSalary, stored?.grossSalary)) return true;
+  if (!sameNumber(draft?.netSalary, stored?.netSalary)) return true;
+  if (!sameLines(stored?.allowances, draft?.allowances) || !sameLines(stored?.deductions, draft?.deductions))
+    return true;
+  const storedCostCode = stored ? stored.subCategoryId || null : null;
+  if (storedCostCode !== (state.costCode?.id || null)) return true;
+  if (state.salaryOption !== (stored?.type ?? null)) return true;
+  if (state.salaryOption === 'hourly') return false;
+  if (!sameNumber(stored?.shiftHour, plainReadingOf(state.shiftHoursText))) return true;
+  return !sameNumber(stored?.overtimeAmount, plainReadingOf(state.overtimeText));
+}

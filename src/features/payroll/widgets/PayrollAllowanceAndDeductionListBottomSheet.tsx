@@ -1,0 +1,311 @@
+import { useEffect, useRef, useState } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
+import CircularProgress from '@mui/material/CircularProgress';
+import IconButton from '@mui/material/IconButton';
+import Menu from '@mui/material/Menu';
+import MenuItem from '@mui/material/MenuItem';
+import Typography from '@mui/material/Typography';
+import MoreVertIcon from '@mui/icons-material/MoreVert';
+import type { OverlayProps } from '@/core/routers/navigator';
+import { useViewModel } from '@/core/routers/NavigatorHost';
+import { getIt } from '@/core/services/getIt';
+import { CurrentCompanyService } from '@/core/services/CurrentCompanyService';
+import { S } from '@/core/res/strings/AppStrings';
+import { sprintf } from '@/core/res/strings/sprintf';
+import { AppColors } from '@/core/res/appColors';
+import { MIN_TAP_TARGET } from '@/core/res/theme';
+import { errorText } from '@/core/platform/logger';
+import { dismissDialog, showLoadingAlertDialog } from '@/core/utils/feedback/alertDialogUtils';
+import { showToastMessage } from '@/core/utils/feedback/showToastMessage';
+import { AllowanceDeductionValues } from '@/features/app/enum/AllowanceDeductionValues';
+import type { SelectionMode } from '@/features/app/enum/SelectionMode';
+import type { SalaryBreakupComponent } from '@/features/app/models/workforce/SalaryBreakupComponent';
+import { showDeleteConfirmationAlertDialog } from '@/features/app/widgets/alertDialog/DeleteConfirmationAlertDialog';
+import { BaseBottomSheetWidget } from '@/features/app/widgets/bottomsheets/BaseBottomSheetWidget';
+import { showAppBottomSheet, useSheetTitleId } from '@/features/app/widgets/bottomsheets/showAppBottomSheet';
+import { ClickableButton } from '@/features/app/widgets/buttons/ClickableButton';
+import { InputFieldWidget, type InputFieldHandle } from '@/features/app/widgets/inputs/InputFieldWidget';
+import { TextEditingController } from '@/features/app/widgets/inputs/TextEditingController';
+import { PayrollTexts } from '../payrollTexts';
+import {
+  AddEditAllowanceAndDeductionItemViewModel,
+  PayrollAllowanceAndDeductionEntryListViewModel,
+} from '../viewmodel/PayrollAllowanceAndDeductionEntryListViewModel';
+import { TickBox } from './TickBox';
+
+type ItemMode = 'add' | 'edit';
+
+interface ItemSheetProps {
+  kind: AllowanceDeductionValues;
+  mode: ItemMode;
+  viewModel: AddEditAllowanceAndDeductionItemViewModel;
+}
+
+/** The name of a new component, or a component's new name. */
+export function AddEditAllowanceAndDeductionItemBottomSheet({
+  kind,
+  mode,
+  viewModel,
+  close,
+}: OverlayProps<SalaryBreakupComponent, ItemSheetProps>) {
+  const titleId = useSheetTitleId();
+  const [controller] = useState(() => new TextEditingController(viewModel.component?.name ?? ''));
+  const field = useRef<InputFieldHandle | null>(null);
+  useEffect(() => {
+    if (mode === 'edit' && (!viewModel.component || viewModel.component.id === '')) {
+      showToastMessage(S.textDetailsNotFound);
+      close();
+    }
+    return () => controller.dispose();
+    // Checked once, as the sheet opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  const save = async () => {
+    const name = controller.text.trim();
+    if (name === '') {
+      field.current?.showError(PayrollTexts.itemNameBlank);
+      return;
+    }
+    const dialog = showLoadingAlertDialog(S.textLoading);
+    try {
+      const answer = await viewModel.save(mode, kind, name);
+      dismissDialog(dialog);
+      if (answer.data) close(answer.data);
+    } catch (e) {
+      dismissDialog(dialog);
+      showToastMessage(errorText(e));
+    }
+  };
+  return (
+    <BaseBottomSheetWidget testId="component-name-sheet">
+      <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
+        <Typography id={titleId} sx={{ fontWeight: 600, color: AppColors.navy, textAlign: 'center' }}>
+          {kind === 'allowance' ? PayrollTexts.newAllowanceItem : PayrollTexts.newDeductionItem}
+        </Typography>
+        <InputFieldWidget
+          ref={field}
+          label={S.textItemName}
+          controller={controller}
+          maxLines={1}
+          name="ItemName"
+        />
+        <ClickableButton text={S.textSave} color={AppColors.primary} onTap={save} />
+      </Box>
+    </BaseBottomSheetWidget>
+  );
+}
+
+function openItemSheet(
+  kind: AllowanceDeductionValues,
+  mode: ItemMode,
+  component: SalaryBreakupComponent | null,
+) {
+  const viewModel = new AddEditAllowanceAndDeductionItemViewModel(component);
+  return showAppBottomSheet(AddEditAllowanceAndDeductionItemBottomSheet, { kind, mode, viewModel }).finally(
+    () => viewModel.dispose(),
+  );
+}
+
+/** One component: tick, name and (with the right) its rename and delete menu. */
+export function AllowanceAndDeductionListItem({
+  component,
+  ticked,
+  canEdit,
+  onToggle,
+  onEdit,
+  onDelete,
+}: {
+  component: SalaryBreakupComponent;
+  ticked: boolean;
+  canEdit: boolean;
+  onToggle: () => void;
+  onEdit: () => void;
+  onDelete: () => void;
+}) {
+  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  const name = component.name ?? '';
+  return (
+    <Box
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        border: `1px solid ${AppColors.border}`,
+        borderRadius: 1,
+        mb: 1,
+      }}
+    >
+      <ButtonBase
+        role="checkbox"
+        aria-checked={ticked}
+        aria-label={name}
+        onClick={onToggle}
+        sx={{ flex: 1, justifyContent: 'flex-start', minHeight: MIN_TAP_TARGET }}
+      >
+        <TickBox ticked={ticked} />
+        <Typography sx={{ color: AppColors.navy }}>{name}</Typography>
+      </ButtonBase>
+      {canEdit && (
+        <>
+          <IconButton
+            aria-label={`${PayrollTexts.componentMenu} ${name}`}
+            onClick={(e) => setAnchor(e.currentTarget)}
+            sx={{ width: MIN_TAP_TARGET, height: MIN_TAP_TARGET }}
+          >
+            <MoreVertIcon />
+          </IconButton>
+          <Menu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)}>
+            <MenuItem
+              onClick={() => {
+                setAnchor(null);
+                onEdit();
+              }}
+              sx={{ minHeight: MIN_TAP_TARGET }}
+            >
+              {S.textEdit}
+            </MenuItem>
+            <MenuItem
+              onClick={() => {
+                setAnchor(null);
+                onDelete();
+              }}
+              sx={{ minHeight: MIN_TAP_TARGET }}
+            >
+              {S.textDelete}
+            </MenuItem>
+          </Menu>
+        </>
+      )}
+    </Box>
+  );
+}
+
+interface ListSheetProps {
+  kind: AllowanceDeductionValues;
+  viewModel: PayrollAllowanceAndDeductionEntryListViewModel;
+}
+
+/** The company's allowances or deductions: tick, create, rename, delete; Save hands back the ticked. */
+export function PayrollAllowanceAndDeductionListBottomSheet({
+  kind,
+  viewModel,
+  close,
+}: OverlayProps<SalaryBreakupComponent[], ListSheetProps>) {
+  const model = useViewModel(viewModel);
+  const titleId = useSheetTitleId();
+  const company = getIt.get(CurrentCompanyService);
+  const canAdd = company.hasAccess(['ADD_SALARY_BREAKUP_COMPONENT']);
+  const canEdit = company.hasAccess(['EDIT_SALARY_BREAKUP_COMPONENT']);
+  const allowance = kind === 'allowance';
+  useEffect(() => {
+    void model.refreshForKind(kind);
+  }, [model, kind]);
+
+  const create = async () => {
+    const made = await openItemSheet(kind, 'add', null);
+    if (made) model.addSalaryBreakupComponent(made);
+  };
+  const rename = async (component: SalaryBreakupComponent) => {
+    const renamed = await openItemSheet(kind, 'edit', component);
+    if (renamed) model.updateSalaryBreakupComponentItem(renamed);
+  };
+  const remove = (component: SalaryBreakupComponent) => {
+    const question = allowance ? PayrollTexts.deleteAllowanceQuestion : PayrollTexts.deleteDeductionQuestion;
+    const confirm = showDeleteConfirmationAlertDialog(question, async () => {
+      dismissDialog(confirm);
+      const dialog = showLoadingAlertDialog(S.textDeleting);
+      try {
+        const answer = await model.deleteSalaryBreakUpComponent(component.id);
+        dismissDialog(dialog);
+        if (answer.data) model.removeItemFromList(answer.data);
+      } catch (e) {
+        dismissDialog(dialog);
+        showToastMessage(errorText(e));
+      }
+    });
+  };
+  const save = () => {
+    if (model.selectedComponents.length === 0) {
+      showToastMessage(sprintf(PayrollTexts.noneSelected, AllowanceDeductionValues.value(kind)));
+      return;
+    }
+    close([...model.selectedComponents]);
+  };
+
+  const pager = model.pager;
+  const rows = pager.items;
+  return (
+    <BaseBottomSheetWidget testId="component-sheet">
+      <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', height: '50vh' }}>
+        <Box sx={{ display: 'flex', alignItems: 'center', mb: 1 }}>
+          <Typography id={titleId} sx={{ flex: 1, fontWeight: 600, color: AppColors.navy }}>
+            {allowance ? S.textAllowance : S.textDeductions}
+          </Typography>
+          {canAdd && (
+            <Button onClick={() => void create()} sx={{ minHeight: MIN_TAP_TARGET, textTransform: 'none' }}>
+              {allowance ? PayrollTexts.addAllowance : PayrollTexts.addDeduction}
+            </Button>
+          )}
+        </Box>
+        <Box sx={{ flex: 1, overflowY: 'auto' }}>
+          {rows.length === 0 ? (
+            <Box sx={{ height: '100%', display: 'grid', placeItems: 'center' }}>
+              {pager.status === 'loading' || pager.status === 'idle' ? (
+                <CircularProgress aria-label={S.textLoading} />
+              ) : (
+                <Typography sx={{ color: AppColors.grey }}>
+                  {pager.status === 'error'
+                    ? S.textError
+                    : allowance
+                      ? PayrollTexts.noAllowanceItem
+                      : PayrollTexts.noDeductionItem}
+                </Typography>
+              )}
+            </Box>
+          ) : (
+            <>
+              {rows.map((component) => {
+                const ticked = model.isTicked(component);
+                return (
+                  <AllowanceAndDeductionListItem
+                    key={component.id}
+                    component={component}
+                    ticked={ticked}
+                    canEdit={canEdit}
+                    onToggle={() => model.onSelectionChanged(component, !ticked)}
+                    onEdit={() => void rename(component)}
+                    onDelete={() => remove(component)}
+                  />
+                );
+              })}
+              {(pager.hasMore || pager.status === 'error') && (
+                <ButtonBase
+                  onClick={() => {
+                    if (!pager.isLoading) void model.fetchSalaryBreakupComponentList();
+                  }}
+                  sx={{ width: '100%', height: 60, gap: 1, color: AppColors.primary }}
+                >
+                  {pager.isLoading && <CircularProgress size={20} aria-label={S.textLoading} />}
+                  {pager.isLoading ? S.textLoading : S.textTapToLoadMore}
+                </ButtonBase>
+              )}
+            </>
+          )}
+        </Box>
+        <ClickableButton text={S.textSave} color={AppColors.primary} onTap={save} />
+      </Box>
+    </BaseBottomSheetWidget>
+  );
+}
+
+/** Opens the component sheet of a kind with a fresh list; undefined when dismissed. */
+export function openComponentSheet(
+  kind: AllowanceDeductionValues,
+  selectionMode: SelectionMode = 'multiple',
+): Promise<SalaryBreakupComponent[] | undefined> {
+  const viewModel = new PayrollAllowanceAndDeductionEntryListViewModel({ selectionMode });
+  return showAppBottomSheet(PayrollAllowanceAndDeductionListBottomSheet, { kind, viewModel }).finally(() =>
+    viewModel.dispose(),
+  );
+}

@@ -1,0 +1,48 @@
+import Box from '@mui/material/Box';
+import { AppColors } from '@/core/res/appColors';
+import { NumberInputFieldWidget } from '@/features/app/widgets/inputs/NumberInputFieldWidget';
+import type { TextEditingController } from '@/features/app/widgets/inputs/TextEditingController';
+import { payrollShiftHoursFormatter } from '@/features/app/widgets/attendance/shiftHourFormatters';
+
+export interface TextInputFieldWithPostfixStaticValueWidgetProps {
+  controller: TextEditingController;
+  postfixText: string;
+  label: string;
+  isShiftHourInput: boolean;
+}
+
+const shiftHourFilters = [payrollShiftHoursFormatter()];
+
+/** A number field with a fixed unit shown in a shaded box at its end. */
+export function TextInputFieldWithPostfixStaticValueWidget({
+  controller,
+  postfixText,
+  label,
+  isShiftHourInput,
+}: TextInputFieldWithPostfixStaticValueWidgetProps) {
+  return (
+    <NumberInputFieldWidget
+      label={label}
+      controller={controller}
+      inputType="common"
+      autoFocus={false}
+      inputFormatters={isShiftHourInput ? shiftHourFilters : undefined}
+      suffixWidget={
+        <Box
+          sx={{
+            width: '25vw',
+            mr: 1,
+            py: 1,
+            textAlign: 'center',
+            bgcolor: AppColors.background,
+            borderRadius: 1,
+            color: AppColors.navy,
+            fontSize: 14,
+          }}
+        >
+          {postfixText}
+        </Box>
+      }
+    />
+  );
+}
