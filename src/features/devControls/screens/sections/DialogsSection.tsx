@@ -11,7 +11,7 @@ import { showDeleteConfirmationAlertDialog } from '@/features/app/widgets/alertD
 import { showExitConfirmationAlertDialog } from '@/features/app/widgets/alertDialog/ExitConfirmationAlertDialog';
 import { showCanNotEditDialog } from '@/features/app/widgets/alertDialog/EditNotAllowedDialog';
 import { showMakeWorkforceActiveDialog } from '@/features/app/widgets/alertDialog/ChangeStatusConfirmationDialog';
-import { showAttendanceErrorDialog } from '@/features/app/widgets/alertDialog/AttendanceErrorDialog';
+import { showAttendanceErrorDialog } from '@/features/app/widgets/attendance/AttendanceErrorDialog';
 import { showAppRatingAlertDialog } from '@/features/app/widgets/alertDialog/AppRatingAlertDialog';
 import { showAnimatedTransitionDialog } from '@/features/app/widgets/alertDialog/showAnimatedTransitionDialog';
 import { FixedTexts } from '@/features/app/widgets/fixedTexts';
