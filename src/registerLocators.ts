@@ -33,6 +33,8 @@ import { registerFilesRepository } from '@/features/files/repository/FilesReposi
 import { registerCompanyUserRepository } from '@/features/app/repository/CompanyUserRepository';
 import { registerCustomFieldRepository } from '@/features/app/repository/CustomFieldRepository';
 import { registerPayrollRepository } from '@/features/app/repository/PayrollRepository';
+import { registerPunchInPunchOutRepository } from '@/features/app/repository/PunchInPunchOutRepository';
+import { registerFaceRecognitionRepository } from '@/features/app/repository/FaceRecognitionRepository';
 import { registerCustomFieldService } from '@/features/app/viewmodel/CustomFieldService';
 
 /**
@@ -80,6 +82,8 @@ const lazyRegistrations: ReadonlyArray<() => void> = [
   registerPayrollRepository,
   registerCustomFieldService,
   registerCustomFieldRepository,
+  registerPunchInPunchOutRepository,
+  registerFaceRecognitionRepository,
 ];
 
 /**

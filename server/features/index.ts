@@ -11,6 +11,7 @@ import mapsFeature from './maps';
 import notificationsFeature from './notifications';
 import filesFeature from './files';
 import partyFeature from './party';
+import punchFeature from './punch';
 
 /**
  * The feature handlers, each in its own file. Each is a Fastify plugin registered under "/api";
@@ -30,4 +31,5 @@ export const features: ReadonlyArray<(api: FastifyInstance) => Promise<void>> = 
   notificationsFeature,
   filesFeature,
   partyFeature,
+  punchFeature,
 ];
