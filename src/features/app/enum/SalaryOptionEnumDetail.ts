@@ -1,4 +1,4 @@
-import { SalaryOptionEnum } from './SalaryOptionEnum';
+import type { SalaryOptionEnum } from './SalaryOptionEnum';
 
 /** A salary option's labels: the amount's unit and the title of lists and menus. */
 export interface SalaryOptionEnumDetail {
