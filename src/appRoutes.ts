@@ -14,6 +14,7 @@ import { addressRoutes } from '@/features/address/routes';
 import { notificationRoutes } from '@/features/notifications/routes';
 import { cameraRoutes } from '@/features/camera/routes';
 import { filesProjectTabs, filesRoutes } from '@/features/files/routes';
+import { punchRoutes } from '@/features/punch/routes';
 import { projectHomeTabs, projectProjectTabs, projectRoutes } from '@/features/project/routes';
 import { registerHomeTabScreens } from '@/features/app/widgets/homeTabs';
 import { registerProjectTabFallback, registerProjectTabScreens } from '@/features/app/widgets/projectTabs';
@@ -43,5 +44,6 @@ export const appRoutes = withComingSoon(
     notificationRoutes,
     cameraRoutes,
     filesRoutes,
+    punchRoutes,
   ),
 );

@@ -3,7 +3,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { ApiError, bodyObject, isObject, textOf, userOf } from '../context';
 import { createCompany, joinCompanyUser, requireMember } from '../domain';
 import { queryOf } from '../generic';
-import { nowIso, type Rec, type Store, type StoredRecord, type UserRow } from '../store';
+import { nowIso, type Rec, type Store, type StoredRecord } from '../store';
 import { UPLOAD_PATH } from './upload';
 
 /** How long the stand-in takes per person of a bulk punch: the batch progresses over seconds. */

@@ -53,7 +53,6 @@ export const PLANNED_ROUTES = [
   '/sub_con_expense_details_screen',
   '/debit_note_detail_screen',
   '/add_edit_payroll_details_screen',
-  '/punch_in_punch_out_screen',
   '/bank_account_list_screen',
 ] as const;
 

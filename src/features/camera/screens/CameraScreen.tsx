@@ -27,7 +27,7 @@ import { UIState } from '@/features/app/viewmodel/UIState';
 import { FixedTexts } from '@/features/app/widgets/fixedTexts';
 import { CameraOpenError, captureFrame, hasTorch, openCamera, setTorch, stopCamera } from '@/features/app/widgets/images/cameraStream';
 import { CameraCaptureViewModel, MAX_CAPTURED_SELECTION } from '../viewmodel/CameraCaptureViewModel';
-import { showCameraPermissionAlertDialog } from '../widgets/CameraPermissionAlertDialog';
+import { showCameraPermissionAlertDialog } from '@/features/app/widgets/alertDialog/CameraPermissionAlertDialog';
 
 export interface CameraScreenArgs {
   photoSelectType: PhotoSelectType;
