@@ -253,7 +253,18 @@ export function joinDayOfPayroll(store: Store, payroll: Rec, start: string, end:
   return {
     ...payroll,
     monkey_patch_party_company_user: party ? joinCompanyUser(store, party.json) : null,
-    monkey_patch_attendance: attendance?.json ?? null,
+    // A day not marked yet is an attendance without an id, as the back end answers it.
+    monkey_patch_attendance: attendance?.json ?? {
+      id: '',
+      payroll_id: textOf(payroll.id),
+      party_company_user_id: partyId,
+      attendance_date: Number.isFinite(from) ? new Date(from).toISOString() : '',
+      status: '',
+      shift_count: 0,
+      photos: [],
+      project_meta: [],
+      recent_punch: null,
+    },
   };
 }
 
