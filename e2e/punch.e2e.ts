@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
 import { CHROMIUM_ARGS, FAKE_CAMERA_ARGS, chromiumPath } from './support/chromium';
 import { storeSignIn } from './support/session';
@@ -59,11 +60,7 @@ async function punchingCompany(standIn: StandIn, settings: Json) {
   return { user, companyId, partyId: String(own.id) };
 }
 
-async function openHome(
-  page: import('@playwright/test').Page,
-  appUrl: string,
-  company: Awaited<ReturnType<typeof punchingCompany>>,
-) {
+async function openHome(page: Page, appUrl: string, company: Awaited<ReturnType<typeof punchingCompany>>) {
   const { user, companyId } = company;
   await storeSignIn(page, appUrl, `Bearer ${user.token}`, {
     ...user.user,
