@@ -56,4 +56,6 @@ export const PunchTexts = {
   dayWageNoteBold: 'will only affect the day selected ',
   dayWageNoteEnd: 'alone',
   changeWage: 'Change wage',
+  time: 'Time',
+  metresAwaySuffix: ' m away',
 } as const;
