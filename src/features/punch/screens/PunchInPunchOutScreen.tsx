@@ -44,7 +44,7 @@ import { CameraWidgetViewModel } from '../viewmodel/CameraWidgetViewModel';
 import { FaceRecognitionViewModel } from '../viewmodel/FaceRecognitionViewModel';
 import { PayrollListViewModelForGPSPunch } from '../viewmodel/punchPayrollLists';
 import { PunchInOutPeopleListViewModel } from '../viewmodel/PunchInOutPeopleListViewModel';
-import { punchModeOf, type PunchMode } from '../punchMode';
+import { punchModeOf, punchScreenLayout, type PunchMode } from '../punchMode';
 import { CameraWidget } from '../widgets/CameraWidget';
 import { PeopleListBottomSheet } from '../widgets/PeopleListBottomSheet';
 import {
@@ -81,6 +81,7 @@ export default function PunchInPunchOutScreen({ args }: ScreenProps<PunchInPunch
   const company = getIt.get(CurrentCompanyService);
   const mode = (): PunchMode => punchModeOf(company.companyAttendanceInfo);
   const current = mode();
+  const layout = punchScreenLayout(current, isSelfPunchIn, vm.isImageCaptured);
 
   useEffect(() => {
     mounted.current = true;
@@ -322,13 +323,15 @@ export default function PunchInPunchOutScreen({ args }: ScreenProps<PunchInPunch
         testId={`punch-footer-${text.toLowerCase()}`}
       />
     );
-    if (current === 'none') return null;
-    if (isSelfPunchIn) {
-      if (current === 'pick') return button(S.textDone, markPunch, !vm.isProjectSelectedForPunch());
-      if (current === 'selfie') return button(PunchTexts.capture, captureImage);
-      return vm.isImageCaptured ? button(S.textDone, markPunch) : button(PunchTexts.capture, captureImage);
+    const action = (which: 'done' | 'capture') =>
+      which === 'done' ? markPunch : isSelfPunchIn ? captureImage : () => takeAndUpload(current === 'face');
+    if (layout.footer.length === 1) {
+      const which = layout.footer[0];
+      const disabled =
+        which === 'done' && isSelfPunchIn && current === 'pick' && !vm.isProjectSelectedForPunch();
+      return button(which === 'done' ? S.textDone : PunchTexts.capture, action(which), disabled);
     }
-    if (current === 'pick') return button(S.textDone, markPunch);
+    if (layout.footer.length === 0) return null;
     return (
       <Box sx={{ display: 'flex', gap: 2 }}>
         <Box sx={{ flex: 1 }}>
@@ -341,7 +344,7 @@ export default function PunchInPunchOutScreen({ args }: ScreenProps<PunchInPunch
             testId="punch-footer-done"
           />
         </Box>
-        <Box sx={{ flex: 1 }}>{button(PunchTexts.capture, () => takeAndUpload(current === 'face'))}</Box>
+        <Box sx={{ flex: 1 }}>{button(PunchTexts.capture, action('capture'))}</Box>
       </Box>
     );
   };
@@ -395,27 +398,28 @@ export default function PunchInPunchOutScreen({ args }: ScreenProps<PunchInPunch
   );
 
   const panel = () => {
-    if (current === 'none') return null;
-    if (current === 'pick')
-      return isSelfPunchIn ? (
-        <ProjectSelectorForPunching isEmbedded onClose={() => appNavigator.pop()} />
-      ) : (
-        <PeopleListBottomSheet isPunchIn={extraIsPunchIn} />
-      );
-    if (current === 'selfie')
-      return <PeopleSelfieVerificationListBottomSheet isSelf={isSelfPunchIn} isPunchIn={extraIsPunchIn} />;
-    return <PeopleAiVerificationListBottomSheet isSelf={isSelfPunchIn} isPunchIn={extraIsPunchIn} />;
+    switch (layout.panel) {
+      case 'none':
+        return null;
+      case 'projectSelector':
+        return <ProjectSelectorForPunching isEmbedded onClose={() => appNavigator.pop()} />;
+      case 'peopleList':
+        return <PeopleListBottomSheet isPunchIn={extraIsPunchIn} />;
+      case 'selfieSheet':
+        return <PeopleSelfieVerificationListBottomSheet isSelf={isSelfPunchIn} isPunchIn={extraIsPunchIn} />;
+      case 'aiSheet':
+        return <PeopleAiVerificationListBottomSheet isSelf={isSelfPunchIn} isPunchIn={extraIsPunchIn} />;
+    }
   };
 
-  const photoMode = current === 'selfie' || current === 'face';
   return (
     <Box
       data-testid="punch-screen"
       sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: AppColors.white }}
     >
-      {!(isSelfPunchIn && current === 'pick') && appBar}
+      {layout.appBar && appBar}
       <Box sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-        {photoMode && (
+        {layout.camera && (
           <Box sx={{ flex: 4, minHeight: 0 }}>
             <CameraWidget />
           </Box>
