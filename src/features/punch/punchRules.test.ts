@@ -145,10 +145,7 @@ describe('who may be punched', () => {
     ['out', true, UIState.valid],
     ['out', false, UIState.invalid],
   ])('the user themselves, latest punch %s, punching in %s', (status, isIn, state) => {
-    const recent = status
-      ? Payroll.fromJson({ monkey_patch_attendance: attendance({ recent_punch: { ...closed, status } }) })
-          .monkeyPatchAttendance!.recentPunch
-      : null;
+    const recent = status ? Punch.fromJson({ ...closed, status }) : null;
     expect(stateByRecentPunch(recent, isIn)).toBe(state);
   });
 
