@@ -81,8 +81,13 @@ export function LabourPayrollForPunchBottomSheet({
     });
     const dialog = showLoadingAlertDialog(S.textLoading);
     try {
-      await getIt.get(PayrollRepository).associatePayrollInProject(request);
+      const answer = await getIt.get(PayrollRepository).associatePayrollInProject(request);
       dismissDialog(dialog);
+      // Only an answer that says it was done counts as done.
+      if (answer.statusCode !== 200) {
+        showToastMessage(S.textErrorTryAgain);
+        return;
+      }
       if (shown.current) close(payroll);
     } catch (e) {
       dismissDialog(dialog);
