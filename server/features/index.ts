@@ -12,6 +12,7 @@ import notificationsFeature from './notifications';
 import filesFeature from './files';
 import partyFeature from './party';
 import punchFeature from './punch';
+import interimPayrollFeature from './interimPayroll';
 
 /**
  * The feature handlers, each in its own file. Each is a Fastify plugin registered under "/api";
@@ -32,4 +33,5 @@ export const features: ReadonlyArray<(api: FastifyInstance) => Promise<void>> = 
   filesFeature,
   partyFeature,
   punchFeature,
+  interimPayrollFeature,
 ];
