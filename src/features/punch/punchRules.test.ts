@@ -66,8 +66,9 @@ describe('at the site', () => {
     ['no project', null, north(0)],
     ['a site without a position', project(200, makePoint(0, 0)), north(0)],
     ['a device without a position', project(200), makePoint(null, null)],
-  ])('%s is never at the site', (_name, p, point) => {
+  ])('%s is never at the site, and no distance', (_name, p, point) => {
     expect(isAtProjectSite(p, point)).toBe(false);
+    if (p) expect(flooredDistance(p, point)).toBeNull();
   });
 });
 

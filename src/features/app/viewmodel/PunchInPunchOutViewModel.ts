@@ -23,12 +23,16 @@ import { UIState } from './UIState';
 
 export const NEARBY_PROJECT_PATH = 'list/near/project';
 
-/** The floored distance in metres between a project's site and a point; 0 where either has none. */
+/**
+ * The floored distance in metres between a project's site and a point; null where either has no
+ * position (a missing position is never read as 0,0).
+ */
 export function flooredDistance(
   project: Project | null | undefined,
   point: LocationCoordinate | null,
-): number {
+): number | null {
   const site = project?.location ?? null;
+  if (getLatitude(site) === 0 || getLatitude(point) === 0) return null;
   return Math.floor(
     getDistanceBetweenCoordinates(
       getLatitude(site),
@@ -49,8 +53,8 @@ export function isAtProjectSite(
 ): boolean {
   const radius = project?.attendanceRadius ?? 0;
   if (!project || !(radius > 0)) return false;
-  if (getLatitude(project.location) === 0 || getLatitude(point) === 0) return false;
-  return radius > flooredDistance(project, point);
+  const metres = flooredDistance(project, point);
+  return metres !== null && radius > metres;
 }
 
 export function pointOf(reading: Pick<LocationReading, 'latitude' | 'longitude'>): LocationCoordinate {
@@ -69,7 +73,8 @@ export class PunchInPunchOutViewModel extends BaseViewModel {
   isLocationFetched = false;
   imageForSelf = '';
   currentLocation: LocationCoordinate = { type: 'Point', coordinates: null };
-  userDistanceFromProject = 0;
+  /** Null while the project or the device has no position. */
+  userDistanceFromProject: number | null = null;
   readonly projectFetchingErrorOccured = new ValueHolder(false);
 
   constructor(

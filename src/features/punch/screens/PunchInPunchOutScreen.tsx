@@ -20,7 +20,7 @@ import { MIN_TAP_TARGET } from '@/core/res/theme';
 import { errorText } from '@/core/platform/logger';
 import { dismissDialog, showLoadingAlertDialog } from '@/core/utils/feedback/alertDialogUtils';
 import { showToastMessage } from '@/core/utils/feedback/showToastMessage';
-import { getCurrentTime } from '@/core/utils/format/dateUtils';
+import { getCurrentTime, NO_DATE_TEXT } from '@/core/utils/format/dateUtils';
 import { doubleToText } from '@/core/utils/format/doubleToText';
 import type { LocalFile } from '@/features/app/models/files/LocalFile';
 import {
@@ -387,7 +387,12 @@ export default function PunchInPunchOutScreen({ args }: ScreenProps<PunchInPunch
             <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>
               <LocationOnIcon sx={{ fontSize: 14, color: AppColors.grey }} />
               <Typography data-testid="punch-distance" sx={{ fontSize: 12, color: AppColors.grey }}>
-                {sprintf(PunchTexts.metresAway, doubleToText(vm.userDistanceFromProject))}
+                {sprintf(
+                  PunchTexts.metresAway,
+                  vm.userDistanceFromProject === null
+                    ? NO_DATE_TEXT
+                    : doubleToText(vm.userDistanceFromProject),
+                )}
               </Typography>
             </Box>
           )}
