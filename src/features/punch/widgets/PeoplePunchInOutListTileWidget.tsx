@@ -37,10 +37,7 @@ function StateMarker({ people, onReload }: { people: People; onReload: () => voi
   if (people.uiState === UIState.error)
     return (
       <ButtonBase
-        onClick={(e) => {
-          e.stopPropagation();
-          onReload();
-        }}
+        onClick={onReload}
         sx={{
           bgcolor: AppColors.red,
           color: AppColors.white,
@@ -69,35 +66,42 @@ export function PeoplePunchInOutListTileWidget({
   const refused = people?.uiState === UIState.invalid || people?.uiState === UIState.error;
   const matched = people?.isMatched === true;
   const name = people?.partyName ?? '';
+  // The name and the state marker sit side by side in one box; the marker (a reload chip) is its
+  // own button, so a row whose load failed still reloads while its name cannot be tapped.
   const nameBox = people && (
-    <ButtonBase
-      disabled={matched || people.uiState === UIState.error}
-      onClick={onSelect}
-      data-testid="people-name-box"
+    <Box
       sx={{
         flex: 2,
         minHeight: 32,
         borderRadius: '4px',
-        px: 1,
-        justifyContent: 'space-between',
+        display: 'flex',
+        alignItems: 'center',
         gap: 0.5,
+        pr: 0.5,
         bgcolor: matched && !refused ? AppColors.borderLight : AppColors.white,
         border: refused ? `1px solid ${AppColors.red}` : matched ? 'none' : `1px solid ${AppColors.greyHalf}`,
       }}
     >
-      <Typography
-        sx={{
-          fontSize: 13,
-          color: name === '' && !matched ? AppColors.primary : AppColors.navy,
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-          whiteSpace: 'nowrap',
-        }}
+      <ButtonBase
+        disabled={matched || people.uiState === UIState.error}
+        onClick={onSelect}
+        data-testid="people-name-box"
+        sx={{ flex: 1, minWidth: 0, minHeight: 32, px: 1, justifyContent: 'flex-start' }}
       >
-        {name !== '' || matched ? name : isAiVerification ? PunchTexts.notDetected : S.textSelectParty}
-      </Typography>
+        <Typography
+          sx={{
+            fontSize: 13,
+            color: name === '' && !matched ? AppColors.primary : AppColors.navy,
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            whiteSpace: 'nowrap',
+          }}
+        >
+          {name !== '' || matched ? name : isAiVerification ? PunchTexts.notDetected : S.textSelectParty}
+        </Typography>
+      </ButtonBase>
       <StateMarker people={people} onReload={onReload} />
-    </ButtonBase>
+    </Box>
   );
   const trailing =
     people && matched && people.uiState === UIState.valid ? (
