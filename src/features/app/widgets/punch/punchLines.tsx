@@ -5,6 +5,7 @@ import CheckIcon from '@mui/icons-material/Check';
 import LocationOnIcon from '@mui/icons-material/LocationOn';
 import { openGoogleMaps } from '@/core/links/launcher';
 import { AppColors } from '@/core/res/appColors';
+import { MIN_TAP_TARGET } from '@/core/res/theme';
 import type { LocationCoordinate } from '@/features/app/models/location/LocationCoordinate';
 import { PunchTexts } from './punchTexts';
 
@@ -34,7 +35,13 @@ export function PunchLocationLink({ point }: { point: LocationCoordinate | null 
   return (
     <ButtonBase
       onClick={() => void openGoogleMaps(point)}
-      sx={{ gap: 0.25, color: AppColors.primary, fontSize: 12, minHeight: 28, justifyContent: 'flex-start' }}
+      sx={{
+        gap: 0.25,
+        color: AppColors.primary,
+        fontSize: 12,
+        minHeight: MIN_TAP_TARGET,
+        justifyContent: 'flex-start',
+      }}
     >
       <LocationOnIcon sx={{ fontSize: 14 }} />
       <Typography component="span" sx={{ fontSize: 12 }}>
