@@ -5,6 +5,7 @@ import { seedTeam } from './features/team';
 import { seedSubCategories } from './features/categories';
 import { seedWorkforce } from './features/workforce';
 import { seedPayroll } from './features/payroll';
+import { seedPunchCompanies } from './features/punch';
 
 /** The demo account. Its password and the one-time code are settings of the server (see main.ts). */
 export const DEMO_USER = {
@@ -317,6 +318,7 @@ export function seed(store: Store, password: string = DEMO_USER.defaultPassword)
     seedSubCategories(store, company.id, owner.id);
     seedWorkforce(store, company.id);
     seedPayroll(store, company.id, user.id, owner.id);
+    seedPunchCompanies(store, hashPassword(password));
     store.setMeta('seeded', created);
   });
 }

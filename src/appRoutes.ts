@@ -14,6 +14,7 @@ import { addressRoutes } from '@/features/address/routes';
 import { notificationRoutes } from '@/features/notifications/routes';
 import { cameraRoutes } from '@/features/camera/routes';
 import { filesProjectTabs, filesRoutes } from '@/features/files/routes';
+import { punchRoutes } from '@/features/punch/routes';
 import { projectHomeTabs, projectProjectTabs, projectRoutes } from '@/features/project/routes';
 import { teamRoutes } from '@/features/team/routes';
 import { libraryRoutes } from '@/features/library/routes';
@@ -49,5 +50,6 @@ export const appRoutes = withComingSoon(
     teamRoutes,
     libraryRoutes,
     payrollRoutes,
+    punchRoutes,
   ),
 );

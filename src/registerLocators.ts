@@ -37,6 +37,8 @@ import { registerRolesAndAccessRepository } from '@/features/app/repository/Role
 import { registerCompanyUserRolesAndAccessRepository } from '@/features/app/repository/CompanyUserRolesAndAccessRepository';
 import { registerStaffRepository } from '@/features/app/repository/StaffRepository';
 import { registerAttendanceRepository } from '@/features/app/repository/AttendanceRepository';
+import { registerPunchInPunchOutRepository } from '@/features/app/repository/PunchInPunchOutRepository';
+import { registerFaceRecognitionRepository } from '@/features/app/repository/FaceRecognitionRepository';
 import { registerCustomFieldService } from '@/features/app/viewmodel/CustomFieldService';
 
 /**
@@ -88,6 +90,8 @@ const lazyRegistrations: ReadonlyArray<() => void> = [
   registerCompanyUserRolesAndAccessRepository,
   registerStaffRepository,
   registerAttendanceRepository,
+  registerPunchInPunchOutRepository,
+  registerFaceRecognitionRepository,
 ];
 
 /**

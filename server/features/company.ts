@@ -14,6 +14,7 @@ import {
 import { pagedAnswer, queryOf } from '../generic';
 import { constructionCategories } from './categories';
 import { withPolicyGroups } from './team';
+import { joinDayOfPayroll } from './punch';
 import { isCompanyOwner, LOCK_KEYS, Policy } from '../policies';
 import { nowIso, type Rec, type Store, type UserRow } from '../store';
 
@@ -208,7 +209,13 @@ export default async function companyFeature(api: FastifyInstance): Promise<void
     const party = requireMember(store, userOf(request), companyId);
     const payroll = store.all('payroll', [companyId]).find((p) => p.json.party_company_user_id === party.id);
     if (!payroll) throw new ApiError(404, 'Payroll not found');
-    return { ...payroll.json, monkey_patch_party_company_user: joinCompanyUser(store, party.json) };
+    const query = queryOf(request);
+    return joinDayOfPayroll(
+      store,
+      payroll.json,
+      textOf(query.get('start_date')),
+      textOf(query.get('end_date')),
+    );
   });
 
   api.post('/leave/company/:id', async (request) => {

@@ -14,6 +14,7 @@ import partyFeature from './party';
 import teamFeature from './team';
 import workforceFeature from './workforce';
 import payrollFeature from './payroll';
+import punchFeature from './punch';
 
 /**
  * The feature handlers, each in its own file. Each is a Fastify plugin registered under "/api";
@@ -36,4 +37,5 @@ export const features: ReadonlyArray<(api: FastifyInstance) => Promise<void>> = 
   teamFeature,
   workforceFeature,
   payrollFeature,
+  punchFeature,
 ];

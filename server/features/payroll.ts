@@ -1,3 +1,4 @@
+import { joinDayOfPayroll } from './punch';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { ApiError, bodyObject, textOf, userOf } from '../context';
 import { joinCompanyUser, memberCompanyIds, memberParty, requireMember, requirePolicy } from '../domain';
@@ -175,6 +176,15 @@ export default async function payrollFeature(api: FastifyInstance): Promise<void
       .all('payroll', memberCompanyIds(store, user.id))
       .find((p) => p.json.party_company_user_id === companyUserId);
     if (!payroll) throw new ApiError(404, 'Payroll not found');
+    // Face recognition asks with the day: the answer then carries that day's attendance.
+    const start = queryOf(request).get('start_date');
+    if (start)
+      return joinDayOfPayroll(
+        store,
+        joinPayroll(store, payroll.json),
+        start,
+        queryOf(request).get('end_date') ?? '',
+      );
     return joinPayroll(store, payroll.json);
   });
 

@@ -11,7 +11,7 @@ import { StateCityAddressViewModel } from '@/features/app/viewmodel/StateCityAdd
 import { AddressListViewModel } from './viewmodel/AddressListViewModel';
 import { AddressViewModel } from './viewmodel/AddressViewModel';
 import { AddEditGeoLocationViewModel } from './viewmodel/AddEditGeoLocationViewModel';
-import { GoogleGeoLocationViewModel } from './viewmodel/GoogleGeoLocationViewModel';
+import { GoogleGeoLocationViewModel } from '@/features/app/viewmodel/GoogleGeoLocationViewModel';
 import { UpdateBillingAddressViewModel } from './viewmodel/UpdateBillingAddressViewModel';
 
 const ownerKind = arg.oneOf(...AddressTypeEnum.members);

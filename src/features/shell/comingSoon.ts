@@ -47,7 +47,6 @@ export const PLANNED_ROUTES = [
   '/material_return_detail',
   '/sub_con_expense_details_screen',
   '/debit_note_detail_screen',
-  '/punch_in_punch_out_screen',
   '/bank_account_list_screen',
 ] as const;
 

@@ -21,10 +21,10 @@ import { BottomClickableButton } from '@/features/app/widgets/buttons/BottomClic
 import { InputFieldWidget } from '@/features/app/widgets/inputs/InputFieldWidget';
 import { AddressTexts } from '../addressTexts';
 import { AddEditGeoLocationViewModel, MIN_SEARCH_LENGTH } from '../viewmodel/AddEditGeoLocationViewModel';
-import { GoogleGeoLocationViewModel } from '../viewmodel/GoogleGeoLocationViewModel';
+import { GoogleGeoLocationViewModel } from '@/features/app/viewmodel/GoogleGeoLocationViewModel';
 
 // Leaflet comes with this screen only, so start-up never loads it.
-const GoogleMapWidget = lazy(() => import('../widgets/GoogleMapWidget'));
+const GoogleMapWidget = lazy(() => import('@/features/app/widgets/map/GoogleMapWidget'));
 
 export interface AddEditGeoLocationArgs {
   entryType: string;

@@ -1,3 +1,4 @@
+import { isValidMapPoint } from '@/features/app/viewmodel/GoogleGeoLocationViewModel';
 import { getIt } from '@/core/services/getIt';
 import { CurrentCompanyService } from '@/core/services/CurrentCompanyService';
 import { isCancelled } from '@/core/network/HttpService';
@@ -27,13 +28,6 @@ export const MIN_SEARCH_LENGTH = 3;
 const companyId = () => getIt.get(CurrentCompanyService).currentCompanyId;
 
 /** Neither coordinate, at four decimals, is 0 or the back end's placeholder 1.1. */
-export function isValidMapPoint(point: MapPoint): boolean {
-  const bad = (v: number) => {
-    const r = Math.round(v * 10_000) / 10_000;
-    return r === 0 || r === 1.1;
-  };
-  return !bad(point.latitude) && !bad(point.longitude);
-}
 
 /** A coordinate in its shortest exact decimal form; a whole number keeps ".0". */
 function coordinateText(v: number): string {

@@ -25,9 +25,16 @@ import type { PhotoSelectType } from '@/features/app/enum/PhotoSelectType';
 import type { LocalFile } from '@/features/app/models/files/LocalFile';
 import { UIState } from '@/features/app/viewmodel/UIState';
 import { FixedTexts } from '@/features/app/widgets/fixedTexts';
-import { CameraOpenError, captureFrame, hasTorch, openCamera, setTorch, stopCamera } from '../cameraStream';
+import {
+  CameraOpenError,
+  captureFrame,
+  hasTorch,
+  openCamera,
+  setTorch,
+  stopCamera,
+} from '@/features/app/widgets/images/cameraStream';
 import { CameraCaptureViewModel, MAX_CAPTURED_SELECTION } from '../viewmodel/CameraCaptureViewModel';
-import { showCameraPermissionAlertDialog } from '../widgets/CameraPermissionAlertDialog';
+import { showCameraPermissionAlertDialog } from '@/features/app/widgets/alertDialog/CameraPermissionAlertDialog';
 
 export interface CameraScreenArgs {
   photoSelectType: PhotoSelectType;

@@ -16,7 +16,12 @@ import type { PhotoSelectType } from '@/features/app/enum/PhotoSelectType';
 import { localFileOf } from '@/features/app/models/files/LocalFile';
 import { FixedTexts } from '@/features/app/widgets/fixedTexts';
 import { useObjectUrl } from '@/features/app/widgets/images/ImageTile';
-import { captureFrame, openCamera, stopCamera, type Facing } from '../cameraStream';
+import {
+  captureFrame,
+  openCamera,
+  stopCamera,
+  type Facing,
+} from '@/features/app/widgets/images/cameraStream';
 import { CaptureImageViewModel } from '../viewmodel/CaptureImageViewModel';
 
 export interface CaptureImageArgs {

@@ -1,6 +1,9 @@
 import { appNavigator, type OverlayProps } from '@/core/routers/navigator';
 import { S } from '@/core/res/strings/AppStrings';
-import { PermissionDialogLayout, type PermissionDialogAnswer } from './PermissionDialogLayout';
+import {
+  PermissionDialogLayout,
+  type PermissionDialogAnswer,
+} from '@/features/app/widgets/alertDialog/PermissionDialogLayout';
 
 /**
  * "Allow Location Access": the browser cannot open its settings for the app, so SETTINGS explains

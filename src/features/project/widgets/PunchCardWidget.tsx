@@ -12,6 +12,11 @@ import { AppDateTimeUtils } from '@/core/utils/format/dateUtils';
 import { showToastMessage } from '@/core/utils/feedback/showToastMessage';
 import { ProjectTexts } from '../projectTexts';
 import { punchCardState } from './punchCard';
+import { AttendancePunchListViewModel } from '@/features/app/viewmodel/AttendancePunchListViewModel';
+import { SelfPunchOutViewModel } from '@/features/app/viewmodel/SelfPunchOutViewModel';
+import { showAppBottomSheet } from '@/features/app/widgets/bottomsheets/showAppBottomSheet';
+import { AttendancePunchListBottomSheet } from '@/features/app/widgets/punch/AttendancePunchListBottomSheet';
+import { SelfPunchOutBottomSheet } from '@/features/app/widgets/punch/SelfPunchOutBottomSheet';
 
 const PLACEHOLDER = '_';
 
@@ -33,17 +38,28 @@ export function PunchCardWidget({ isShown }: { isShown: () => boolean }) {
       const granted = await appNavigator.pushNamedUnchecked('/location_permission_screen');
       if (granted !== true || !isShown()) return;
     } else if (!isShown()) return;
-    const latest = punchCardState(service.companyUserPayroll);
-    if (latest.punchedIn)
-      void appNavigator.pushNamedUnchecked('/punch_in_punch_out_screen', {
-        extraIsSelfPunchIn: true,
-        extraIsPunchIn: false,
-      });
-    else
-      void appNavigator.pushNamedUnchecked('/punch_in_punch_out_screen', {
+    const payroll = service.companyUserPayroll;
+    if (punchCardState(payroll).punchedIn) {
+      const attendance = payroll?.monkeyPatchAttendance ?? null;
+      const viewModel = new SelfPunchOutViewModel(
+        attendance,
+        payroll?.monkeyPatchPartyCompanyUser ?? null,
+        attendance?.attendanceDate ?? '',
+      );
+      void showAppBottomSheet(SelfPunchOutBottomSheet, { viewModel }).finally(() => viewModel.dispose());
+    } else {
+      void appNavigator.pushNamed('/punch_in_punch_out_screen', {
         extraIsSelfPunchIn: true,
         extraIsPunchIn: true,
       });
+    }
+  };
+
+  const openPunches = () => {
+    const attendance = service.companyUserPayroll?.monkeyPatchAttendance;
+    if (!attendance) return;
+    const viewModel = new AttendancePunchListViewModel(attendance);
+    void showAppBottomSheet(AttendancePunchListBottomSheet, { viewModel }).finally(() => viewModel.dispose());
   };
 
   const button = state.markedOtherwise
@@ -67,7 +83,11 @@ export function PunchCardWidget({ isShown }: { isShown: () => boolean }) {
       }}
     >
       {state.lastPunchVisible && (
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+        <ButtonBase
+          data-testid="punch-card-last-punch"
+          onClick={openPunches}
+          sx={{ display: 'flex', alignItems: 'center', gap: 1, minHeight: MIN_TAP_TARGET, borderRadius: 1 }}
+        >
           <Box sx={{ textAlign: 'center' }}>
             <Typography sx={{ fontWeight: 700 }}>{part('dd')}</Typography>
             <Typography sx={{ fontSize: 12 }}>{part('MMM')}</Typography>
@@ -76,7 +96,7 @@ export function PunchCardWidget({ isShown }: { isShown: () => boolean }) {
             {state.punchedIn ? ProjectTexts.punchIn : ProjectTexts.punchOut}
           </Typography>
           <Typography sx={{ fontSize: 12 }}>{part('hh:mm a')}</Typography>
-        </Box>
+        </ButtonBase>
       )}
       <Box sx={{ flex: 1 }} />
       <ButtonBase

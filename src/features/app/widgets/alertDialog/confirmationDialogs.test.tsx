@@ -13,7 +13,7 @@ import {
   showMakeWorkforceActiveDialog,
 } from './ChangeStatusConfirmationDialog';
 import { showCanNotDeleteDialog, showCanNotEditDialog } from './EditNotAllowedDialog';
-import { showAttendanceErrorDialog } from './AttendanceErrorDialog';
+import { showAttendanceErrorDialog } from '../attendance/AttendanceErrorDialog';
 
 afterEach(() => {
   resetHarness();

@@ -11,10 +11,15 @@ import { showDeleteConfirmationAlertDialog } from '@/features/app/widgets/alertD
 import { showExitConfirmationAlertDialog } from '@/features/app/widgets/alertDialog/ExitConfirmationAlertDialog';
 import { showCanNotEditDialog } from '@/features/app/widgets/alertDialog/EditNotAllowedDialog';
 import { showMakeWorkforceActiveDialog } from '@/features/app/widgets/alertDialog/ChangeStatusConfirmationDialog';
-import { showAttendanceErrorDialog } from '@/features/app/widgets/alertDialog/AttendanceErrorDialog';
+import { showAttendanceErrorDialog } from '@/features/app/widgets/attendance/AttendanceErrorDialog';
+import { showChangeDailyWageAlertDialog } from '@/features/app/widgets/attendance/ChangeDailyWageAlertDialog';
+import { TextEditingController } from '@/features/app/widgets/inputs/TextEditingController';
+import { WorkforceStock } from '@/features/app/models/workforce/WorkforceStock';
+import { appNavigator } from '@/core/routers/navigator';
 import { showAppRatingAlertDialog } from '@/features/app/widgets/alertDialog/AppRatingAlertDialog';
 import { showAnimatedTransitionDialog } from '@/features/app/widgets/alertDialog/showAnimatedTransitionDialog';
 import { FixedTexts } from '@/features/app/widgets/fixedTexts';
+import { PunchTexts } from '@/features/app/widgets/punch/punchTexts';
 import type { ConfirmationDialogHandle } from '@/features/app/widgets/alertDialog/confirmationDialog';
 import type { DevControlsSection } from './devControlsSection';
 import { DevResult, NOTHING_YET } from './DevResult';
@@ -67,6 +72,27 @@ function DialogsDemo() {
     dismissDialog(handle);
     return 'done';
   };
+  // The caller owns the amount and closes the dialog once it has what it needs.
+  const wage = () =>
+    new Promise<string>((resolve) => {
+      const amount = new TextEditingController('');
+      const stock = WorkforceStock.fromJson({
+        id: 'w1',
+        name: 'Mason',
+        wage: 650,
+        monkey_patch_party_company_user_name: 'Anand',
+      });
+      const handle = showChangeDailyWageAlertDialog({
+        workforceStock: stock,
+        isDailyWage: true,
+        amountController: amount,
+        onSave: () => {
+          appNavigator.remove(handle.id);
+          resolve(amount.text);
+        },
+      });
+      void handle.result.then(() => resolve(amount.text));
+    });
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
       {demo(S.textDelete, () =>
@@ -80,6 +106,7 @@ function DialogsDemo() {
       {demo(S.textCanNotEdit, showCanNotEditDialog)}
       {demo(S.textActivateCaps, () => confirmation(showMakeWorkforceActiveDialog))}
       {demo(S.textError, () => showAttendanceErrorDialog(S.textDeleteMessageForAttendance))}
+      {demo(PunchTexts.changeWage, wage)}
       {demo(FixedTexts.ratingQuestion, showAppRatingAlertDialog)}
       {demo(S.textUnit, () => showAnimatedTransitionDialog(UnitCard, {}))}
       {demo(S.textLoading, progress)}

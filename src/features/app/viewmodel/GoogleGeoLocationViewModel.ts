@@ -3,7 +3,15 @@ import { debugLog, errorText } from '@/core/platform/logger';
 import { mapPoint, PreferenceUtils, type MapPoint } from '@/core/utils/PreferenceUtils';
 import { Listeners } from '@/core/utils/Listeners';
 import { BaseViewModel } from '@/features/app/viewmodel/BaseViewModel';
-import { isValidMapPoint } from './AddEditGeoLocationViewModel';
+
+/** A point the map can stand on: neither value is 0 or the back end's placeholder 1.1. */
+export function isValidMapPoint(point: MapPoint): boolean {
+  const bad = (v: number) => {
+    const r = Math.round(v * 10_000) / 10_000;
+    return r === 0 || r === 1.1;
+  };
+  return !bad(point.latitude) && !bad(point.longitude);
+}
 
 export const MIN_ZOOM = 0;
 export const MAX_ZOOM = 20;

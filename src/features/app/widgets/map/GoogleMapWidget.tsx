@@ -13,14 +13,14 @@ import { useViewModel } from '@/core/routers/NavigatorHost';
 import { AppColors } from '@/core/res/appColors';
 import { MIN_TAP_TARGET } from '@/core/res/theme';
 import { mapPoint, type MapPoint } from '@/core/utils/PreferenceUtils';
-import { AddressTexts } from '../addressTexts';
-import { isValidMapPoint } from '../viewmodel/AddEditGeoLocationViewModel';
+import { FixedTexts } from '../fixedTexts';
 import {
   GoogleGeoLocationViewModel,
+  isValidMapPoint,
   MAX_ZOOM,
   MIN_ZOOM,
   type MapController,
-} from '../viewmodel/GoogleGeoLocationViewModel';
+} from '../../viewmodel/GoogleGeoLocationViewModel';
 
 /** Radius of the fixed circle over the map, in screen pixels: it does not follow the zoom. */
 export const RADIUS_CIRCLE_PX = 100;
@@ -161,11 +161,11 @@ export default function GoogleMapWidget({ isEditable, initialLocation, viewModel
             zIndex: 700,
           }}
         >
-          {button(AddressTexts.currentLocation, 'currentLocationButton', <MyLocationIcon />, () =>
+          {button(FixedTexts.currentLocation, 'currentLocationButton', <MyLocationIcon />, () =>
             model.moveCameraToLocation(model.currentLocation, false),
           )}
-          {button(AddressTexts.zoomIn, 'zoomInButton', <AddIcon />, () => model.zoomIn())}
-          {button(AddressTexts.zoomOut, 'zoomOutButton', <RemoveIcon />, () => model.zoomOut())}
+          {button(FixedTexts.zoomIn, 'zoomInButton', <AddIcon />, () => model.zoomIn())}
+          {button(FixedTexts.zoomOut, 'zoomOutButton', <RemoveIcon />, () => model.zoomOut())}
         </Box>
       )}
     </Box>

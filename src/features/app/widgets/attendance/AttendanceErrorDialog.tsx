@@ -9,7 +9,7 @@ import { S } from '@/core/res/strings/AppStrings';
 import { getHeaderTextWithTextOverFlow, getItemText, maxLines } from '@/core/utils/textStyles';
 import { ClickableButton } from '../buttons/ClickableButton';
 import { FixedTexts } from '../fixedTexts';
-import { SlideInDialog } from './SlideInDialog';
+import { SlideInDialog } from '../alertDialog/SlideInDialog';
 
 export interface AttendanceErrorDialogProps {
   message: string;

@@ -1,0 +1,146 @@
+import type { FastifyInstance } from 'fastify';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { DEMO_PUNCH_USER } from './features/punch';
+import { signInByCode, testServer, type Caller } from './testHelpers';
+
+let app: FastifyInstance;
+let api: Caller;
+let companyId: string;
+let projectId: string;
+let partyId: string;
+const SITE = [73.8938, 18.5362];
+const FAR = [73.8938, 18.56];
+const point = (coordinates: number[]) => ({ type: 'Point', coordinates });
+const day = '2026-03-04T18:30:00.001Z';
+
+beforeEach(async () => {
+  app = testServer();
+  api = await signInByCode(app, DEMO_PUNCH_USER);
+  companyId = String(api.user.current_company_id);
+  const payroll = (
+    await api.call('GET', `/api/my/payroll/${companyId}?start_date=${day}&end_date=2026-03-05T18:29:59.999Z`)
+  ).json();
+  partyId = payroll.party_company_user_id;
+  projectId = payroll.project_ids[0];
+});
+afterEach(async () => {
+  await app.close();
+});
+
+const selfIn = (body: Record<string, unknown> = {}) =>
+  api.call('POST', '/api/punch/self/in', {
+    company_id: companyId,
+    project_id: projectId,
+    punch_date: day,
+    in_time: '2026-03-05T03:30:00.000Z',
+    in_location: point(SITE),
+    is_in_location_verified: 0,
+    ...body,
+  });
+
+describe('punching at the stand-in', () => {
+  it('answers a day not marked yet as an attendance without id, then the day with its latest punch', async () => {
+    const range = `start_date=${day}&end_date=2026-03-05T18:29:59.999Z`;
+    const before = (await api.call('GET', `/api/my/payroll/${companyId}?${range}`)).json();
+    expect(before.monkey_patch_attendance).toMatchObject({ id: '', recent_punch: null });
+    expect((await selfIn()).statusCode).toBe(200);
+    const after = (await api.call('GET', `/api/my/payroll/${companyId}?${range}`)).json();
+    expect(after.monkey_patch_attendance.id).not.toBe('');
+    expect(after.monkey_patch_attendance.recent_punch).toMatchObject({ status: 'in', project_id: projectId });
+  });
+
+  it.each([
+    ['at the site, claimed not', SITE, 0, 1],
+    ['far away, claimed at the site', FAR, 1, 0],
+  ])('decides the site itself: %s', async (_name, coordinates, claimed, stored) => {
+    const punch = (
+      await selfIn({ in_location: point(coordinates), is_in_location_verified: claimed })
+    ).json();
+    expect(punch.is_in_location_verified).toBe(stored);
+  });
+
+  it('refuses a second punch-in while one is open, and a punch-out not after the punch-in', async () => {
+    const punch = (await selfIn()).json();
+    expect((await selfIn()).statusCode).toBe(400);
+    const out = (outTime: string) =>
+      api.call('PATCH', '/api/punch/self/out', {
+        id: punch.id,
+        out_time: outTime,
+        out_location: point(SITE),
+      });
+    expect((await out('2026-03-05T03:30:00.000Z')).statusCode).toBe(400);
+    const closed = (await out('2026-03-05T12:00:00.000Z')).json();
+    expect(closed).toMatchObject({ status: 'out', is_out_location_verified: 1 });
+  });
+
+  it('marks a punch entered for someone as made by hand', async () => {
+    const punch = (
+      await api.call('POST', '/api/punch/in', {
+        company_id: companyId,
+        project_id: projectId,
+        company_user_id: partyId,
+        punch_date: day,
+        in_time: '2026-03-05T03:30:00.000Z',
+        in_location: point(SITE),
+      })
+    ).json();
+    expect(punch).toMatchObject({ is_manual: 1, type: 'manual', company_user_id: partyId });
+  });
+
+  it('lists the nearby projects by distance from the point sent', async () => {
+    const payroll = (await api.call('GET', `/api/my/payroll/${companyId}`)).json();
+    const near = (
+      await api.call(
+        'GET',
+        `/api/list/near/project?company_id=${companyId}&latlng=${FAR.join(',')}&payroll_id=${payroll.id}`,
+      )
+    ).json();
+    expect(near.projects).toHaveLength(1);
+    expect(near.projects[0].distance).toBeGreaterThan(2000);
+  });
+
+  it('needs a selfie in a company that punches by selfie', async () => {
+    const companies = (await api.call('GET', '/api/list/workable/company')).json().Companies as {
+      id: string;
+      name: string;
+    }[];
+    const selfie = companies.find((c) => c.name.includes('selfie'))!;
+    const refused = await api.call('POST', '/api/punch/self/in', { company_id: selfie.id, punch_date: day });
+    expect(refused.statusCode).toBe(400);
+  });
+
+  it('recognises only enrolled faces, and a self photo only as the caller', async () => {
+    const store = app.plinto.store;
+    store.addFile({ id: 'me.jpg', name: 'me.jpg', contentType: 'image/jpeg', data: Buffer.from('my face') });
+    store.addFile({
+      id: 'same.jpg',
+      name: 'same.jpg',
+      contentType: 'image/jpeg',
+      data: Buffer.from('my face'),
+    });
+    store.addFile({
+      id: 'other.jpg',
+      name: 'other.jpg',
+      contentType: 'image/jpeg',
+      data: Buffer.from('another'),
+    });
+    store.insert('companyuserfaceinfo', {
+      company_id: companyId,
+      company_user_id: partyId,
+      face_photos: ['http://plinto.test:8080/uploads/me.jpg'],
+    });
+    const recognise = async (path: string, file: string) =>
+      (
+        await api.call('POST', path, {
+          company_id: companyId,
+          image_url: `http://plinto.test:8080/uploads/${file}`,
+        })
+      ).json();
+    expect(await recognise('/api/recognize/face', 'same.jpg')).toMatchObject({
+      status: 'success',
+      company_user_id: partyId,
+    });
+    expect(await recognise('/api/recognize/self/face', 'same.jpg')).toMatchObject({ status: 'success' });
+    expect(await recognise('/api/recognize/face', 'other.jpg')).toMatchObject({ status: 'failed' });
+  });
+});

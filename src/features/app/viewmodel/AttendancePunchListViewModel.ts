@@ -1,0 +1,58 @@
+import { getIt } from '@/core/services/getIt';
+import { CurrentCompanyService } from '@/core/services/CurrentCompanyService';
+import { query } from '@/core/network/urls';
+import type { Attendance } from '@/features/app/models/workforce/Attendance';
+import type { Punch } from '@/features/app/models/workforce/Punch';
+import type { PunchListResponse } from '@/features/app/models/workforce/PunchListResponse';
+import { PunchInPunchOutRepository } from '@/features/app/repository/PunchInPunchOutRepository';
+import { BaseViewModel } from './BaseViewModel';
+import { UIState } from './UIState';
+
+export const PUNCH_LIST_PATH = 'list/punch';
+
+/** Appends a page of punches; the next address decides whether more remain. */
+export function applyPunchPage(
+  target: { punches: Punch[]; url: string; uiState: UIState },
+  page: PunchListResponse | null,
+): void {
+  if (!page) return;
+  target.punches.push(...(page.data ?? []));
+  target.url = page.page?.nextUrl ?? '';
+  target.uiState = target.url !== '' ? UIState.fetched : UIState.noDataAvailable;
+}
+
+/** The punches of one attendance day, read only: the first page only. */
+export class AttendancePunchListViewModel extends BaseViewModel {
+  punches: Punch[] = [];
+  url = PUNCH_LIST_PATH;
+
+  constructor(
+    readonly attendance: Attendance,
+    private readonly repository: PunchInPunchOutRepository = getIt.get(PunchInPunchOutRepository),
+  ) {
+    super();
+    void this.refreshUrl();
+  }
+
+  refreshUrl(): Promise<void> {
+    this.punches = [];
+    this.url = `${PUNCH_LIST_PATH}?${query({
+      company_id: getIt.get(CurrentCompanyService).currentCompany?.id ?? '',
+      company_user_id: this.attendance.partyCompanyUserId,
+      attendance_id: this.attendance.id,
+    })}`;
+    return this.fetchPunchList();
+  }
+
+  async fetchPunchList(): Promise<void> {
+    if (this.uiState !== UIState.fetching) this.uiState = UIState.fetching;
+    try {
+      const answer = await this.repository.fetchPunchList(this.url);
+      this.uiState = UIState.fetched;
+      applyPunchPage(this, answer.data);
+    } catch {
+      this.uiState = UIState.error;
+    }
+    this.notifyListeners();
+  }
+}

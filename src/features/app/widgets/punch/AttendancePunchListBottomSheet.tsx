@@ -1,0 +1,33 @@
+import Box from '@mui/material/Box';
+import type { OverlayProps } from '@/core/routers/navigator';
+import { useViewModel } from '@/core/routers/NavigatorHost';
+import { PreferenceUtils } from '@/core/utils/PreferenceUtils';
+import type { AttendancePunchListViewModel } from '@/features/app/viewmodel/AttendancePunchListViewModel';
+import { BaseBottomSheetWidget } from '../bottomsheets/BaseBottomSheetWidget';
+import { useSheetTitleId } from '../bottomsheets/showAppBottomSheet';
+import { PunchDetailItem } from './PunchDetailItem';
+import { PunchSheetHeader } from './PunchSheetHeader';
+
+/** The punches of one attendance day of the signed-in user, read only. */
+export function AttendancePunchListBottomSheet({
+  viewModel,
+  close,
+}: OverlayProps<void, { viewModel: AttendancePunchListViewModel }>) {
+  const vm = useViewModel(viewModel);
+  const titleId = useSheetTitleId();
+  return (
+    <BaseBottomSheetWidget testId="attendance-punch-list-sheet">
+      <PunchSheetHeader
+        titleId={titleId}
+        name={PreferenceUtils.loggedInUser?.name ?? ''}
+        day={vm.attendance.attendanceDate}
+        onBack={() => close()}
+      />
+      <Box sx={{ height: '40vh', width: '100%', overflowY: 'auto', pt: 2 }}>
+        {vm.punches.map((punch) => (
+          <PunchDetailItem key={punch.id} punch={punch} />
+        ))}
+      </Box>
+    </BaseBottomSheetWidget>
+  );
+}

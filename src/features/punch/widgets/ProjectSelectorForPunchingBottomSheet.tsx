@@ -1,0 +1,230 @@
+import { useEffect, useId, useRef } from 'react';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import CircularProgress from '@mui/material/CircularProgress';
+import Typography from '@mui/material/Typography';
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import LocationOnIcon from '@mui/icons-material/LocationOn';
+import { format } from 'date-fns';
+import { appNavigator, type OverlayProps } from '@/core/routers/navigator';
+import { useViewModel } from '@/core/routers/NavigatorHost';
+import { getIt } from '@/core/services/getIt';
+import { CurrentCompanyService } from '@/core/services/CurrentCompanyService';
+import { sprintf } from '@/core/res/strings/sprintf';
+import { S } from '@/core/res/strings/AppStrings';
+import { AppColors } from '@/core/res/appColors';
+import { MIN_TAP_TARGET } from '@/core/res/theme';
+import type { Project } from '@/features/app/models/project/Project';
+import { PunchInPunchOutViewModel } from '@/features/app/viewmodel/PunchInPunchOutViewModel';
+import { UIState } from '@/features/app/viewmodel/UIState';
+import { BaseBottomSheetWidget } from '@/features/app/widgets/bottomsheets/BaseBottomSheetWidget';
+import { useSheetTitleId } from '@/features/app/widgets/bottomsheets/showAppBottomSheet';
+import { FixedTexts } from '@/features/app/widgets/fixedTexts';
+import { PunchTexts } from '@/features/app/widgets/punch/punchTexts';
+
+export const LIGHT_PURPLE = '#7B61FF';
+
+export function getCurrentTimeText(now = new Date()): string {
+  return format(now, 'hh:mm a, dd MMM');
+}
+
+interface SelectorProps {
+  isEmbedded: boolean;
+  viewModel?: PunchInPunchOutViewModel;
+  /** Closes the modal sheet; the embedded one closes the punch screen. */
+  onClose: () => void;
+  titleId?: string;
+}
+
+/** The projects near the device (and the company itself for office staff) to punch in at. */
+export function ProjectSelectorForPunching({ isEmbedded, viewModel, onClose, titleId }: SelectorProps) {
+  const vm = useViewModel(PunchInPunchOutViewModel, { given: viewModel });
+  const ownTitleId = useId();
+  const started = useRef(false);
+  const timeText = useRef(getCurrentTimeText());
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    if (!isEmbedded) {
+      void vm.fetchNearbyProjectList();
+      return;
+    }
+    const timer = setTimeout(() => void vm.refreshUrl(), 500);
+    return () => clearTimeout(timer);
+  }, [vm, isEmbedded]);
+
+  const company = getIt.get(CurrentCompanyService);
+  const isStaff = company.companyUserPayroll?.type === 'staff';
+  const choose = (project: Project | null) => {
+    vm.setSelectedProject(true, project, { shouldNotify: true });
+    if (!isEmbedded) onClose();
+  };
+
+  const placeholder = () =>
+    vm.uiState === UIState.empty || vm.uiState === UIState.fetching ? (
+      <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', height: '100%' }}>
+        <CircularProgress aria-label={S.textLoading} sx={{ color: AppColors.primary }} />
+      </Box>
+    ) : (
+      <ButtonBase
+        onClick={() => void vm.refreshUrl()}
+        sx={{ width: '100%', height: '100%', color: AppColors.primary, fontWeight: 600 }}
+      >
+        {S.textRetry}
+      </ButtonBase>
+    );
+
+  const statusRow = () => (
+    <ButtonBase
+      data-testid="nearby-status-row"
+      disabled={vm.uiState === UIState.fetching}
+      onClick={() => void vm.fetchNearbyProjectList({ shouldNotify: true })}
+      sx={{ width: '100%', height: 60, gap: 1, color: AppColors.navy }}
+    >
+      {vm.uiState === UIState.fetching && <CircularProgress size={20} aria-label={S.textLoading} />}
+      {vm.uiState === UIState.fetching
+        ? S.textLoading
+        : vm.uiState === UIState.error
+          ? S.textTapToLoadMore
+          : S.textNoDataAvailable}
+    </ButtonBase>
+  );
+
+  const companyName = company.currentCompany?.name ?? '';
+  const companyCity = company.currentCompany?.city ?? '';
+  return (
+    <Box data-testid="project-selector" sx={{ bgcolor: AppColors.white, width: '100%', pb: 1 }}>
+      <Box
+        sx={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: 1,
+          px: 1,
+          py: 1,
+          boxShadow: '0 1px 2px rgba(0,0,0,0.1)',
+        }}
+      >
+        <ButtonBase
+          aria-label={FixedTexts.back}
+          onClick={() => (isEmbedded ? appNavigator.pop() : onClose())}
+          sx={{ width: MIN_TAP_TARGET, height: MIN_TAP_TARGET, borderRadius: '50%' }}
+        >
+          <ArrowBackIcon sx={{ color: AppColors.navy }} />
+        </ButtonBase>
+        <Box>
+          <Typography
+            id={titleId ?? ownTitleId}
+            component="h2"
+            sx={{ fontSize: 16, fontWeight: 600, color: AppColors.navy }}
+          >
+            {PunchTexts.selectPunchLocation}
+          </Typography>
+          <Typography sx={{ fontSize: 12, color: AppColors.grey }}>{timeText.current}</Typography>
+        </Box>
+      </Box>
+      <Box
+        sx={{ height: '30vh', width: '100%', overflowY: 'auto', overscrollBehavior: 'none', px: 2, pt: 1 }}
+      >
+        {!vm.isLocationFetched ? (
+          placeholder()
+        ) : (
+          <>
+            {vm.nearbyProjectList.map((project) => (
+              <SelectorRow
+                key={project.id}
+                title={project.name}
+                lines={[
+                  project.city,
+                  sprintf(PunchTexts.metresAway, String(Math.trunc(project.distance ?? 0))),
+                ]}
+                selected={vm.selectedProject === project}
+                onTap={() => choose(project)}
+              />
+            ))}
+            {isStaff && (
+              <SelectorRow
+                title={companyName}
+                lines={companyCity !== '' ? [companyCity] : []}
+                selected={vm.selectedProject === null}
+                onTap={() => choose(null)}
+              />
+            )}
+            {vm.nearbyProjectList.length === 0 && statusRow()}
+          </>
+        )}
+      </Box>
+    </Box>
+  );
+}
+
+function SelectorRow({
+  title,
+  lines,
+  selected,
+  onTap,
+}: {
+  title: string;
+  lines: string[];
+  selected: boolean;
+  onTap: () => void;
+}) {
+  return (
+    <ButtonBase
+      onClick={onTap}
+      aria-pressed={selected}
+      sx={{
+        width: '100%',
+        justifyContent: 'flex-start',
+        gap: 1.5,
+        p: 1.5,
+        mb: 1,
+        borderRadius: 2,
+        textAlign: 'start',
+        bgcolor: selected ? 'rgba(123, 97, 255, 0.1)' : AppColors.white,
+        border: selected ? `1.5px solid ${AppColors.primary}` : `1px solid ${AppColors.border}`,
+      }}
+    >
+      <Box
+        sx={{
+          width: 36,
+          height: 36,
+          borderRadius: '50%',
+          bgcolor: AppColors.purpleLight,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          flexShrink: 0,
+        }}
+      >
+        <LocationOnIcon sx={{ color: AppColors.primary, fontSize: 20 }} />
+      </Box>
+      <Box sx={{ minWidth: 0 }}>
+        <Typography sx={{ fontSize: 14, fontWeight: 600, color: AppColors.navy }}>{title}</Typography>
+        {lines.map((line, i) => (
+          <Typography key={i} sx={{ fontSize: 12, color: AppColors.grey }}>
+            {line}
+          </Typography>
+        ))}
+      </Box>
+    </ButtonBase>
+  );
+}
+
+/** The project choice as a modal sheet over the punch screen, sharing the screen's view model. */
+export function ProjectSelectorForPunchingBottomSheet({
+  viewModel,
+  close,
+}: OverlayProps<void, { viewModel: PunchInPunchOutViewModel }>) {
+  const titleId = useSheetTitleId();
+  return (
+    <BaseBottomSheetWidget testId="project-selector-sheet">
+      <ProjectSelectorForPunching
+        isEmbedded={false}
+        viewModel={viewModel}
+        onClose={() => close()}
+        titleId={titleId}
+      />
+    </BaseBottomSheetWidget>
+  );
+}

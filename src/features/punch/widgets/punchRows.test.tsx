@@ -1,0 +1,146 @@
+import { render, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { getIt } from '@/core/services/getIt';
+import { setupMsw } from '@/test/msw';
+import { assetHandler, freshContext } from '@/test/contextHarness';
+import { CurrentCompanyService } from '@/core/services/CurrentCompanyService';
+import { CompanyDetail } from '@/features/app/models/company/CompanyDetail';
+import { Payroll } from '@/features/app/models/workforce/Payroll';
+import { Punch } from '@/features/app/models/workforce/Punch';
+import { ProjectListResponse } from '@/features/app/models/project/ProjectListResponse';
+import type { PunchInPunchOutRepository } from '@/features/app/repository/PunchInPunchOutRepository';
+import { PunchInPunchOutViewModel } from '@/features/app/viewmodel/PunchInPunchOutViewModel';
+import { UIState } from '@/features/app/viewmodel/UIState';
+import { PunchDetailItem } from '@/features/app/widgets/punch/PunchDetailItem';
+import { PeoplePunchInOutListTileWidget } from './PeoplePunchInOutListTileWidget';
+import { ProjectSelectorForPunching } from './ProjectSelectorForPunchingBottomSheet';
+import type { People } from '../viewmodel/People';
+
+const server = setupMsw();
+beforeEach(async () => {
+  server.use(assetHandler());
+  const { company } = await freshContext();
+  company.currentCompany = CompanyDetail.fromJson({ id: 'c1', name: 'Sharma Buildcon', city: 'Pune' });
+});
+
+const row = (people: People | null, isAiVerification = true) => {
+  const actions = { onSelect: vi.fn(), onRemove: vi.fn(), onReload: vi.fn() };
+  render(
+    <PeoplePunchInOutListTileWidget
+      people={people}
+      imageUrl="https://f/a.jpg"
+      isAiVerification={isAiVerification}
+      {...actions}
+    />,
+  );
+  return actions;
+};
+
+describe('a photo row', () => {
+  it.each([
+    ['recognition running', null, true, ['Detecting ...']],
+    ['nobody recognised', { imageUrl: 'u', isMatched: false }, true, ['Not Detected', 'Remove']],
+    ['nobody chosen', { imageUrl: 'u', isMatched: false }, false, ['Select Party', 'Remove']],
+    [
+      'matched and allowed',
+      { imageUrl: 'u', isMatched: true, partyName: 'Ravi', uiState: UIState.valid },
+      true,
+      ['Ravi', 'Matched'],
+    ],
+    [
+      'matched, not allowed',
+      {
+        imageUrl: 'u',
+        isMatched: true,
+        partyName: 'Ravi',
+        uiState: UIState.invalid,
+        errorMessage: 'Not Punched Out',
+      },
+      true,
+      ['Ravi', 'Remove', 'Not Punched Out'],
+    ],
+  ] as const)('%s', (_name, people, ai, texts) => {
+    row(people as People | null, ai);
+    for (const text of texts) expect(screen.getByText(text)).toBeTruthy();
+  });
+
+  it('a row whose load failed reloads and removes, but takes no person by hand', async () => {
+    const actions = row({
+      imageUrl: 'u',
+      isMatched: false,
+      uiState: UIState.error,
+      errorMessage: 'Site Staff detail loading error',
+    });
+    await userEvent.click(screen.getByRole('button', { name: 'Reload' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Remove' }));
+    expect(actions.onReload).toHaveBeenCalledOnce();
+    expect(actions.onRemove).toHaveBeenCalledOnce();
+    expect(screen.getByTestId('people-name-box')).toBeDisabled();
+    expect(actions.onSelect).not.toHaveBeenCalled();
+  });
+});
+
+describe('the project choice', () => {
+  const site = (id: string, distance: number) => ({ id, name: `Site ${id}`, city: 'Pune', distance });
+  const model = (type: string, projects: unknown[]) => {
+    getIt.get(CurrentCompanyService).companyUserPayroll = Payroll.fromJson({ id: 'pay1', type });
+    const vm = new PunchInPunchOutViewModel({} as PunchInPunchOutRepository);
+    vm.isLocationFetched = true;
+    vm.setNearbyProjectList(ProjectListResponse.fromJson({ page: { next_url: '' }, projects }));
+    return vm;
+  };
+
+  it('lists the nearby projects with their whole metres and chooses the first', () => {
+    const vm = model('labour', [site('p1', 125.7), site('p2', 900)]);
+    render(<ProjectSelectorForPunching isEmbedded viewModel={vm} onClose={() => {}} />);
+    const first = screen.getByRole('button', { name: /Site p1/ });
+    expect(within(first).getByText('125 m away')).toBeTruthy();
+    expect(first).toHaveAttribute('aria-pressed', 'true');
+    expect(screen.queryByTestId('nearby-status-row')).toBeNull();
+  });
+
+  it('offers office staff the company itself, chosen, when nothing is near', () => {
+    const vm = model('staff', []);
+    render(<ProjectSelectorForPunching isEmbedded viewModel={vm} onClose={() => {}} />);
+    expect(screen.getByRole('button', { name: /Sharma Buildcon/ })).toHaveAttribute('aria-pressed', 'true');
+    expect(screen.getByTestId('nearby-status-row')).toHaveTextContent('No data Available');
+  });
+
+  it('a choice in the modal sheet closes it', async () => {
+    const vm = model('labour', [site('p1', 10), site('p2', 20)]);
+    const onClose = vi.fn();
+    render(<ProjectSelectorForPunching isEmbedded={false} viewModel={vm} onClose={onClose} />);
+    await userEvent.click(screen.getByRole('button', { name: /Site p2/ }));
+    expect(vm.selectedProject?.id).toBe('p2');
+    expect(onClose).toHaveBeenCalledOnce();
+  });
+});
+
+describe('a punch of the day', () => {
+  const punch = (json: Record<string, unknown>) =>
+    Punch.fromJson({ id: 'pu1', creator_company_user_id: '', in_time: '2026-03-05T03:30:00.000Z', ...json });
+
+  it('shows in and out, the project and the notes; a punch still open shows its punch-in only', () => {
+    const { unmount } = render(
+      <PunchDetailItem
+        punch={punch({
+          out_time: '2026-03-05T12:00:00.000Z',
+          punch_notes: 'Slab done',
+          monkey_patch_project: { id: 'p1', name: 'Riverside Towers' },
+          out_location: { type: 'Point', coordinates: [73.8, 0] },
+        })}
+      />,
+    );
+    expect(screen.getAllByTestId('punch-out-line')).toHaveLength(1);
+    expect(screen.getAllByText('Riverside Towers')).toHaveLength(2);
+    expect(screen.getByText(/Notes: Slab done/)).toBeTruthy();
+    // A latitude of 0 is no position: no link.
+    expect(screen.queryByRole('button', { name: 'Location' })).toBeNull();
+    unmount();
+    render(<PunchDetailItem punch={punch({})} />);
+    expect(screen.queryByTestId('punch-out-line')).toBeNull();
+    // Without a project the punch is the company's.
+    expect(screen.getByText('Sharma Buildcon')).toBeTruthy();
+  });
+});
