@@ -17,12 +17,19 @@ import { filesProjectTabs, filesRoutes } from '@/features/files/routes';
 import { projectHomeTabs, projectProjectTabs, projectRoutes } from '@/features/project/routes';
 import { registerHomeTabScreens } from '@/features/app/widgets/homeTabs';
 import { registerProjectTabFallback, registerProjectTabScreens } from '@/features/app/widgets/projectTabs';
+import { registerSalaryComponentPicker } from '@/features/app/widgets/attendance/salaryComponentPicker';
 
 // Hosted screens: each feature names the tabs it brings; a project tab without one shows "coming soon".
 registerHomeTabScreens(projectHomeTabs);
 registerProjectTabScreens(projectProjectTabs);
 registerProjectTabScreens(filesProjectTabs);
 registerProjectTabFallback(() => import('@/features/shell/screens/ComingSoonScreen'));
+// The day edits pick salary components from the payroll feature's list.
+registerSalaryComponentPicker(async (kind) =>
+  (
+    await import('@/features/app/widgets/attendance/InterimSalaryComponentSheet')
+  ).showInterimSalaryComponentSheet(kind),
+);
 
 /** Every route of the app: each feature owns its rows; names planned but not built open "coming soon". */
 export const appRoutes = withComingSoon(
