@@ -33,6 +33,7 @@ import { registerFilesRepository } from '@/features/files/repository/FilesReposi
 import { registerCompanyUserRepository } from '@/features/app/repository/CompanyUserRepository';
 import { registerCustomFieldRepository } from '@/features/app/repository/CustomFieldRepository';
 import { registerPayrollRepository } from '@/features/app/repository/PayrollRepository';
+import { registerAttendanceRepository } from '@/features/app/repository/AttendanceRepository';
 import { registerCustomFieldService } from '@/features/app/viewmodel/CustomFieldService';
 
 /**
@@ -78,6 +79,7 @@ const lazyRegistrations: ReadonlyArray<() => void> = [
   registerProjectTeamRepository,
   registerCompanyUserRepository,
   registerPayrollRepository,
+  registerAttendanceRepository,
   registerCustomFieldService,
   registerCustomFieldRepository,
 ];
