@@ -11,6 +11,8 @@ import mapsFeature from './maps';
 import notificationsFeature from './notifications';
 import filesFeature from './files';
 import partyFeature from './party';
+import attendanceFeature from './attendance';
+import interimPayrollFeature from './interimPayroll';
 
 /**
  * The feature handlers, each in its own file. Each is a Fastify plugin registered under "/api";
@@ -30,4 +32,6 @@ export const features: ReadonlyArray<(api: FastifyInstance) => Promise<void>> = 
   notificationsFeature,
   filesFeature,
   partyFeature,
+  attendanceFeature,
+  interimPayrollFeature,
 ];
