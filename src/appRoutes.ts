@@ -14,6 +14,7 @@ import { addressRoutes } from '@/features/address/routes';
 import { notificationRoutes } from '@/features/notifications/routes';
 import { cameraRoutes } from '@/features/camera/routes';
 import { filesProjectTabs, filesRoutes } from '@/features/files/routes';
+import { attendanceProjectTabs, attendanceRoutes } from '@/features/attendance/routes';
 import { projectHomeTabs, projectProjectTabs, projectRoutes } from '@/features/project/routes';
 import { registerHomeTabScreens } from '@/features/app/widgets/homeTabs';
 import { registerProjectTabFallback, registerProjectTabScreens } from '@/features/app/widgets/projectTabs';
@@ -23,6 +24,7 @@ import { registerSalaryComponentPicker } from '@/features/app/widgets/attendance
 registerHomeTabScreens(projectHomeTabs);
 registerProjectTabScreens(projectProjectTabs);
 registerProjectTabScreens(filesProjectTabs);
+registerProjectTabScreens(attendanceProjectTabs);
 registerProjectTabFallback(() => import('@/features/shell/screens/ComingSoonScreen'));
 // The day edits pick salary components from the payroll feature's list.
 registerSalaryComponentPicker(async (kind) =>
@@ -50,5 +52,6 @@ export const appRoutes = withComingSoon(
     notificationRoutes,
     cameraRoutes,
     filesRoutes,
+    attendanceRoutes,
   ),
 );
