@@ -45,6 +45,26 @@ function sameDay(a: unknown, b: unknown): boolean {
   return Number.isFinite(x) && Number.isFinite(y) && Math.abs(x - y) < 12 * 3600 * 1000;
 }
 
+/**
+ * A payroll with the records the register shows beside it: its party, salary break-up and worker
+ * type, looked up in its own company (as stored through the generic add, which takes no joined keys).
+ */
+export function joinPayroll(store: Store, payroll: Rec): Rec {
+  const companyId = textOf(payroll.company_id);
+  const own = (kind: string, id: unknown) => {
+    const found = textOf(id) ? store.get(kind, textOf(id)) : undefined;
+    return found && found.companyId === companyId ? found.json : null;
+  };
+  return {
+    ...payroll,
+    monkey_patch_party_company_user:
+      payroll.monkey_patch_party_company_user ?? own('companyuser', payroll.party_company_user_id),
+    monkey_patch_salary_breakup:
+      payroll.monkey_patch_salary_breakup ?? own('salary-breakup', payroll.salary_breakup_id),
+    monkey_patch_workforce: payroll.monkey_patch_workforce ?? own('workforce', payroll.workforce_id),
+  };
+}
+
 function partyName(payroll: Rec): string {
   return textOf(obj(payroll.monkey_patch_party_company_user).name);
 }
@@ -80,7 +100,8 @@ function payableOf(store: Store, companyId: string, attendance: Rec, projectId: 
 }
 
 function joined(store: Store, companyId: string, attendance: Rec): Rec {
-  const payroll = store.get('payroll', textOf(attendance.payroll_id));
+  const stored = store.get('payroll', textOf(attendance.payroll_id));
+  const payroll = stored ? { json: joinPayroll(store, stored.json) } : undefined;
   const stock = store.get('workforcestock', textOf(attendance.workforcestock_id));
   return {
     ...attendance,
@@ -140,6 +161,7 @@ export default async function attendanceFeature(api: FastifyInstance): Promise<v
       .filter((p) => p.json.delete !== 1 && p.json.type === type)
       .filter((p) => idsOf(p.json.project_ids).includes(project.id))
       .filter((p) => numberOf(p.json.hidden) === hidden)
+      .map((p) => ({ ...p, json: joinPayroll(store, p.json) }))
       .filter((p) => !search || partyName(p.json).toLowerCase().includes(search));
     return { project, payrolls };
   };
@@ -209,8 +231,9 @@ export default async function attendanceFeature(api: FastifyInstance): Promise<v
     const body = bodyObject(request);
     const project = projectOf(store, request, textOf(body.project_id));
     requirePolicy(store, userOf(request), project.companyId, 'add_labour_attendance');
-    const payroll = store.get('payroll', textOf(body.payroll_id));
-    if (!payroll || payroll.companyId !== project.companyId) throw new ApiError(404, 'Payroll not found');
+    const stored = store.get('payroll', textOf(body.payroll_id));
+    if (!stored || stored.companyId !== project.companyId) throw new ApiError(404, 'Payroll not found');
+    const payroll = { id: stored.id, json: joinPayroll(store, stored.json) };
     const status = statusOf(body.status);
     const existing = live(store, project.companyId).find(
       (a) => a.json.payroll_id === payroll.id && sameDay(a.json.attendance_date, body.attendance_date),
@@ -252,7 +275,8 @@ export default async function attendanceFeature(api: FastifyInstance): Promise<v
     requirePolicy(store, userOf(request), day.companyId, 'edit_labour_attendance');
     const projectId = textOf(body.project_id) || day.projectId;
     projectOf(store, request, projectId);
-    const payroll = store.get('payroll', textOf(day.json.payroll_id));
+    const stored = store.get('payroll', textOf(day.json.payroll_id));
+    const payroll = stored ? { json: joinPayroll(store, stored.json) } : undefined;
     const shares = (Array.isArray(day.json.project_meta) ? (day.json.project_meta as Rec[]) : []).filter(
       (m) => textOf(m.project_id) !== projectId,
     );
@@ -369,7 +393,10 @@ export default async function attendanceFeature(api: FastifyInstance): Promise<v
   // ---- allowances and deductions of a day ----
 
   const joinedAllowance = (entry: Rec): Rec => {
-    const component = store.get('salarybreakupcomponent', textOf(entry.component_id));
+    const component = textOf(entry.component_id)
+      ? (store.get('salary-breakup-component', textOf(entry.component_id)) ??
+        store.get('salarybreakupcomponent', textOf(entry.component_id)))
+      : undefined;
     return { ...entry, monkey_patch_component: component?.json ?? null };
   };
 
