@@ -73,4 +73,48 @@ export class AttendancePage extends AppPage {
   monthDay(): Locator {
     return this.month.getByTestId('month-day');
   }
+
+  async openDay(): Promise<void> {
+    await this.monthDay().first().getByRole('button', { name: 'Open the day' }).tap();
+  }
+
+  async typeCustomShifts(text: string): Promise<void> {
+    const box = this.dayEdit.getByRole('textbox', { name: 'Custom' });
+    await box.tap();
+    await box.fill(text);
+  }
+
+  async addOvertime(hours: string): Promise<void> {
+    await this.dayEdit.getByTestId('overtime-add').tap();
+    const dialog = this.dialog('Overtime');
+    const field = dialog.getByRole('textbox', { name: 'Hours' });
+    await field.tap();
+    await field.fill(hours);
+    await dialog.getByRole('button', { name: 'ADD' }).tap();
+    await dialog.waitFor({ state: 'detached' });
+  }
+
+  async addAllowance(component: string, amount: string): Promise<void> {
+    await this.dayEdit.getByTestId('allowance-section').getByRole('button', { name: '+ add' }).tap();
+    const dialog = this.dialog('Allowance/Deduction');
+    await dialog.getByRole('button', { name: 'Select Allowance' }).tap();
+    await this.page.getByTestId('component-sheet').getByRole('button', { name: component }).tap();
+    const field = dialog.getByRole('textbox', { name: 'Amount *' });
+    await field.tap();
+    await field.fill(amount);
+    await dialog.getByRole('button', { name: 'ADD' }).tap();
+    await dialog.waitFor({ state: 'detached' });
+  }
+
+  async addPhoto(file: { name: string; mimeType: string; buffer: Buffer }): Promise<void> {
+    await this.dayEdit.getByTestId('labour-photo').getByRole('button', { name: '+ add' }).tap();
+    const chooser = this.page.waitForEvent('filechooser');
+    await this.page.getByRole('button', { name: 'Gallery', exact: true }).tap();
+    await (await chooser).setFiles([file]);
+  }
+
+  async save(): Promise<void> {
+    await this.dayEdit.getByRole('button', { name: 'Save' }).tap();
+    await this.dayEdit.waitFor({ state: 'detached' });
+  }
 }

@@ -403,8 +403,7 @@ function OvertimeDialog({ vm, close }: OverlayProps<void, { vm: EditLabourAttend
     <Dialog
       open
       onClose={() => close()}
-      aria-label={S.textOvertime}
-      slotProps={{ paper: { sx: { width: 'calc(100vw - 32px)', m: 2 } } }}
+      slotProps={{ paper: { 'aria-label': S.textOvertime, sx: { width: 'calc(100vw - 32px)', m: 2 } } }}
     >
       <Box sx={{ p: 2 }}>
         <Typography sx={{ fontWeight: 600, mb: 2 }}>{S.textOvertime}</Typography>

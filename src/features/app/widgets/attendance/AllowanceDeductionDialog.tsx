@@ -123,8 +123,12 @@ export function AllowanceDeductionDialog({
     <Dialog
       open
       onClose={finish}
-      aria-label={S.textAllowanceAndDeduction}
-      slotProps={{ paper: { sx: { width: 'calc(100vw - 32px)', m: 2 } } }}
+      // The component list opens above the dialog as a sheet (drawers stand below dialogs) and takes the focus.
+      disableEnforceFocus
+      sx={{ zIndex: (theme) => theme.zIndex.drawer - 1 }}
+      slotProps={{
+        paper: { 'aria-label': S.textAllowanceAndDeduction, sx: { width: 'calc(100vw - 32px)', m: 2 } },
+      }}
     >
       <Box sx={{ p: 2 }} data-testid="allowance-dialog">
         <RadioGroup
