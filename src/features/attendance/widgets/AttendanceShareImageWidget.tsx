@@ -12,24 +12,7 @@ import { StringExtension } from '@/core/utils/validators';
 import { AttendanceStatusEnum, attendanceStatusDetail } from '@/features/app/enum/AttendanceStatusEnum';
 import type { Attendance } from '@/features/app/models/workforce/Attendance';
 import { AttendanceTexts } from '../attendanceTexts';
-
-export interface DayCounts {
-  present: number;
-  paidLeave: number;
-  absent: number;
-}
-
-/** One pass over the day: contractor lines count their workers, everyone else counts one. */
-export function dayCounts(attendances: readonly Attendance[]): DayCounts {
-  const counts = { present: 0, paidLeave: 0, absent: 0 };
-  for (const a of attendances) {
-    if (a.status === 'present')
-      counts.present += a.payrollType === 'labour_contractor' ? (a.workforceCount ?? 0) : 1;
-    else if (a.status === 'paidleave') counts.paidLeave += 1;
-    else if (a.status !== 'holiday') counts.absent += 1;
-  }
-  return counts;
-}
+import { dayCounts } from './dayCounts';
 
 const two = (n: number) => String(n).padStart(2, '0');
 const GREEN = '#008374';
