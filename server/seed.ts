@@ -1,6 +1,7 @@
 import { hashPassword } from './auth';
 import { createCompany, ensureAdminRole } from './domain';
 import { nowIso, type Rec, type Store } from './store';
+import { seedAttendance } from './features/attendance';
 
 /** The demo account. Its password and the one-time code are settings of the server (see main.ts). */
 export const DEMO_USER = {
@@ -309,6 +310,7 @@ export function seed(store: Store, password: string = DEMO_USER.defaultPassword)
         party(company.id, user.id, { prefix: 'P', sequence: i + 2, party_id: `P${i + 2}`, ...fields }),
       ),
     );
+    seedAttendance(store, company.id, projectIds[0], created);
     store.setMeta('seeded', created);
   });
 }

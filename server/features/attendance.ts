@@ -469,3 +469,54 @@ export default async function attendanceFeature(api: FastifyInstance): Promise<v
     return batch.json;
   });
 }
+
+/** Demo data: the company's site-staff party in the first project, present today. */
+export function seedAttendance(
+  store: Store,
+  companyId: string,
+  projectId: string | undefined,
+  created: string,
+): void {
+  const party = store.all('companyuser', [companyId]).find((p) => p.json.type === 'labour');
+  if (!projectId || !party) return;
+  const wage = 700;
+  const breakup = store.insert('salary-breakup', {
+    company_id: companyId,
+    type: 'daily',
+    basic_salary: wage,
+    gross_salary: wage,
+    net_salary: wage,
+    overtime_amount: 100,
+    created,
+    updated: created,
+  });
+  const payroll = store.insert('payroll', {
+    company_id: companyId,
+    type: 'labour',
+    party_company_user_id: party.id,
+    salary_breakup_id: breakup.id,
+    punch_effect: 0,
+    project_ids: [projectId],
+    hidden: 0,
+    delete: 0,
+    created,
+    updated: created,
+  });
+  const now = new Date();
+  store.insert('attendance', {
+    company_id: companyId,
+    project_id: projectId,
+    payroll_id: payroll.id,
+    attendance_date: new Date(now.getFullYear(), now.getMonth(), now.getDate(), 0, 0, 0, 1).toISOString(),
+    status: 'present',
+    shift_count: 1,
+    over_time_hours: 0,
+    wage,
+    photos: [],
+    remark: '',
+    project_meta: [{ project_id: projectId, shift_count: 1, over_time_hours: 0, over_time_amount: 100 }],
+    delete: 0,
+    created,
+    updated: created,
+  });
+}
