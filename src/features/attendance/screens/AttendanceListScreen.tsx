@@ -343,7 +343,11 @@ export default function AttendanceListScreen() {
             <Typography>{AttendanceTexts.processing}</Typography>
           </Box>
         ) : (
-          <PayrollLabourAndLabourContractorAttendanceListViewWidget viewModel={vm} labour={labour} />
+          <PayrollLabourAndLabourContractorAttendanceListViewWidget
+            viewModel={vm}
+            labour={labour}
+            onRefresh={refreshData}
+          />
         )}
       </Box>
       {showFooter ? (

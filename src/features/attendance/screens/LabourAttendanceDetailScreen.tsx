@@ -39,6 +39,7 @@ import { FixedTexts } from '@/features/app/widgets/fixedTexts';
 import { AttendanceTexts } from '../attendanceTexts';
 import { LabourAttendanceDetailViewModel } from '../viewmodel/LabourAttendanceDetailViewModel';
 import { shareText } from '../widgets/LabourItemWidget';
+import { usePullToRefresh } from '../widgets/pullToRefresh';
 import { allowed } from '../widgets/rights';
 import { statusColours } from '../widgets/statusColours';
 
@@ -54,6 +55,7 @@ export default function LabourAttendanceDetailScreen({ args }: ScreenProps<Args>
   const permitted = useRef(allowed('VIEW_LABOUR_ATTENDANCE', { tell: false }));
 
   const refreshData = () => vm.refreshUrl(month.monthStartDate, month.monthEndDate);
+  const pull = usePullToRefresh(refreshData);
   useEffect(() => {
     mounted.current = true;
     if (!permitted.current) {
@@ -223,6 +225,7 @@ export default function LabourAttendanceDetailScreen({ args }: ScreenProps<Args>
         <Typography variant="body2">{S.textAttendance}</Typography>
       </Box>
       <Box
+        {...pull}
         sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}
         onScroll={(e) => {
           const el = e.currentTarget;

@@ -24,22 +24,28 @@ import {
   openStockMonth,
 } from './dayActions';
 import { LabourItemWidget } from './LabourItemWidget';
+import { usePullToRefresh } from './pullToRefresh';
 import { AttendanceStatusEnum } from '@/features/app/enum/AttendanceStatusEnum';
 
 /** The day's rows: site staff first, then each contractor with its worker-type lines; pages on scroll. */
 export function PayrollLabourAndLabourContractorAttendanceListViewWidget({
   viewModel,
   labour,
+  onRefresh,
 }: {
   viewModel: WorkforceStockListViewModel;
   labour: LabourAttendanceViewModel;
+  /** A pull down from the top reloads the day. */
+  onRefresh: () => void;
 }) {
   const vm = useViewModel(viewModel);
+  const pull = usePullToRefresh(onRefresh);
   const projectId = getIt.get(CurrentProjectService).currentProjectId;
   const empty = vm.labourList.length === 0 && vm.labourContractorList.length === 0;
   if (empty)
     return (
       <Box
+        {...pull}
         sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
         data-testid="day-list-placeholder"
       >
@@ -57,6 +63,7 @@ export function PayrollLabourAndLabourContractorAttendanceListViewWidget({
       role="list"
       aria-label={AttendanceTexts.dayList}
       data-testid="day-list"
+      {...pull}
       sx={{ height: '100%', overflowY: 'auto' }}
       onScroll={(e) => {
         const el = e.currentTarget;
