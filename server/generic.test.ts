@@ -74,14 +74,14 @@ describe('add, detail, edit, delete', () => {
 
   it('deletes by path, and by an edit that sets "delete" to 1', async () => {
     const a = (
-      await api.call('POST', '/api/add/allowance', { company_id: companyId, name: 'Travel' })
+      await api.call('POST', '/api/add/checklist', { company_id: companyId, name: 'Travel' })
     ).json();
-    const b = (await api.call('POST', '/api/add/allowance', { company_id: companyId, name: 'Food' })).json();
-    const gone = await api.call('DELETE', `/api/delete/allowance/${a.id}`);
+    const b = (await api.call('POST', '/api/add/checklist', { company_id: companyId, name: 'Food' })).json();
+    const gone = await api.call('DELETE', `/api/delete/checklist/${a.id}`);
     expect(gone.statusCode).toBe(200);
     expect(gone.json()).toMatchObject({ id: a.id, delete: 1 });
-    expect((await api.call('PATCH', '/api/edit/allowance', { id: b.id, delete: 1 })).statusCode).toBe(200);
-    expect((await api.call('GET', `/api/list/allowance?company_id=${companyId}`)).json().data).toEqual([]);
+    expect((await api.call('PATCH', '/api/edit/checklist', { id: b.id, delete: 1 })).statusCode).toBe(200);
+    expect((await api.call('GET', `/api/list/checklist?company_id=${companyId}`)).json().data).toEqual([]);
   });
 
   it.each([

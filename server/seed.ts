@@ -6,6 +6,7 @@ import { seedSubCategories } from './features/categories';
 import { seedWorkforce } from './features/workforce';
 import { seedPayroll } from './features/payroll';
 import { seedPunchCompanies } from './features/punch';
+import { seedAttendance } from './features/attendance';
 
 /** The demo account. Its password and the one-time code are settings of the server (see main.ts). */
 export const DEMO_USER = {
@@ -319,6 +320,7 @@ export function seed(store: Store, password: string = DEMO_USER.defaultPassword)
     seedWorkforce(store, company.id);
     seedPayroll(store, company.id, user.id, owner.id);
     seedPunchCompanies(store, hashPassword(password));
+    seedAttendance(store, company.id, projectIds[0], created);
     store.setMeta('seeded', created);
   });
 }

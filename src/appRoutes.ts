@@ -15,18 +15,26 @@ import { notificationRoutes } from '@/features/notifications/routes';
 import { cameraRoutes } from '@/features/camera/routes';
 import { filesProjectTabs, filesRoutes } from '@/features/files/routes';
 import { punchRoutes } from '@/features/punch/routes';
+import { attendanceProjectTabs, attendanceRoutes } from '@/features/attendance/routes';
 import { projectHomeTabs, projectProjectTabs, projectRoutes } from '@/features/project/routes';
 import { teamRoutes } from '@/features/team/routes';
 import { libraryRoutes } from '@/features/library/routes';
 import { payrollRoutes } from '@/features/payroll/routes';
 import { registerHomeTabScreens } from '@/features/app/widgets/homeTabs';
 import { registerProjectTabFallback, registerProjectTabScreens } from '@/features/app/widgets/projectTabs';
+import { registerSalaryComponentPicker } from '@/features/app/widgets/attendance/salaryComponentPicker';
 
 // Hosted screens: each feature names the tabs it brings; a project tab without one shows "coming soon".
 registerHomeTabScreens(projectHomeTabs);
 registerProjectTabScreens(projectProjectTabs);
 registerProjectTabScreens(filesProjectTabs);
+registerProjectTabScreens(attendanceProjectTabs);
 registerProjectTabFallback(() => import('@/features/shell/screens/ComingSoonScreen'));
+// The day edits pick salary components from the payroll feature's list.
+registerSalaryComponentPicker(async (kind) => {
+  const sheet = await import('@/features/payroll/widgets/PayrollAllowanceAndDeductionListBottomSheet');
+  return (await sheet.openComponentSheet(kind, 'single')) ?? null;
+});
 
 /** Every route of the app: each feature owns its rows; names planned but not built open "coming soon". */
 export const appRoutes = withComingSoon(
@@ -51,5 +59,6 @@ export const appRoutes = withComingSoon(
     libraryRoutes,
     payrollRoutes,
     punchRoutes,
+    attendanceRoutes,
   ),
 );

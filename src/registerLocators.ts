@@ -84,12 +84,12 @@ const lazyRegistrations: ReadonlyArray<() => void> = [
   registerProjectTeamRepository,
   registerCompanyUserRepository,
   registerPayrollRepository,
+  registerAttendanceRepository,
   registerCustomFieldService,
   registerCustomFieldRepository,
   registerRolesAndAccessRepository,
   registerCompanyUserRolesAndAccessRepository,
   registerStaffRepository,
-  registerAttendanceRepository,
   registerPunchInPunchOutRepository,
   registerFaceRecognitionRepository,
 ];

@@ -15,6 +15,7 @@ import teamFeature from './team';
 import workforceFeature from './workforce';
 import payrollFeature from './payroll';
 import punchFeature from './punch';
+import attendanceFeature from './attendance';
 
 /**
  * The feature handlers, each in its own file. Each is a Fastify plugin registered under "/api";
@@ -38,4 +39,5 @@ export const features: ReadonlyArray<(api: FastifyInstance) => Promise<void>> = 
   workforceFeature,
   payrollFeature,
   punchFeature,
+  attendanceFeature,
 ];

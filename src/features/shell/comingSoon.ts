@@ -29,6 +29,8 @@ export const PLANNED_ROUTES = [
   '/team_member_list',
   '/payment_detail',
   '/workforce_stock_detail_screen',
+  '/addEditWorkforceStockListScreen',
+  '/edit_workforce_stock_attendance_screen',
   '/material_stock_detail',
   '/material_entry_detail',
   '/material_purchase_detail',

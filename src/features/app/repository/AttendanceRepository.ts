@@ -1,22 +1,220 @@
 import { getIt } from '@/core/services/getIt';
 import { HttpService } from '@/core/network/HttpService';
+import type { ApiResponseWrapper } from '@/core/network/ApiResponseWrapper';
+import { segment } from '@/core/network/urls';
+import { eventBus } from '@/core/services/EventBus';
+import { StreamBatch } from '@/features/app/models/common/StreamBatch';
+import { AddAllowanceRequest } from '@/features/app/models/workforce/AddAllowanceRequest';
+import { AddLabourContractorAttendanceRequest } from '@/features/app/models/workforce/AddLabourContractorAttendanceRequest';
+import { AddOvertimeRequest } from '@/features/app/models/workforce/AddOvertimeRequest';
+import { AddPayrollLabourAttendanceRequest } from '@/features/app/models/workforce/AddPayrollLabourAttendanceRequest';
+import { AddWorkforceRequest } from '@/features/app/models/workforce/AddWorkforceRequest';
+import { AddWorkforceStockRequest } from '@/features/app/models/workforce/AddWorkforceStockRequest';
+import { Allowance } from '@/features/app/models/workforce/Allowance';
+import { AllowanceListResponse } from '@/features/app/models/workforce/AllowanceListResponse';
+import { Attendance } from '@/features/app/models/workforce/Attendance';
+import { AttendanceListResponse } from '@/features/app/models/workforce/AttendanceListResponse';
+import { AttendanceMetaData } from '@/features/app/models/workforce/AttendanceMetaData';
+import { EditAllowanceRequest } from '@/features/app/models/workforce/EditAllowanceRequest';
+import { EditLabourAttendanceRequest } from '@/features/app/models/workforce/EditLabourAttendanceRequest';
+import { EditLabourContractorAttendanceRequest } from '@/features/app/models/workforce/EditLabourContractorAttendanceRequest';
+import { EditOvertimeRequest } from '@/features/app/models/workforce/EditOvertimeRequest';
+import { EditWorkforceRequest } from '@/features/app/models/workforce/EditWorkforceRequest';
+import { EditWorkforceStockRequest } from '@/features/app/models/workforce/EditWorkforceStockRequest';
+import { Overtime } from '@/features/app/models/workforce/Overtime';
+import { OvertimeListResponse } from '@/features/app/models/workforce/OvertimeListResponse';
+import { PayrollAttendanceStats } from '@/features/app/models/workforce/PayrollAttendanceStats';
+import { PayrollListResponse } from '@/features/app/models/workforce/PayrollListResponse';
+import { RemoveLabourAttendanceProjectMetaRequest } from '@/features/app/models/workforce/RemoveLabourAttendanceProjectMetaRequest';
 import { Workforce } from '@/features/app/models/workforce/Workforce';
 import { WorkForceListResponse } from '@/features/app/models/workforce/WorkForceListResponse';
-import { EditWorkforceRequest } from '@/features/app/models/workforce/EditWorkforceRequest';
+import { WorkforceStock } from '@/features/app/models/workforce/WorkforceStock';
+import { WorkForceStockListResponse } from '@/features/app/models/workforce/WorkForceStockListResponse';
 
-/** The attendance calls: the company's worker types. */
+/**
+ * The back end's attendance resources: days of payroll people and of contractors' worker-type lines,
+ * counts and totals, the daily list, bulk-punch batches, allowances, overtime, worker-type lines and
+ * the worker-type library. Reads take the whole relative URL the caller built; ids appended to a
+ * path are encoded so a stored id can never change the path.
+ */
 export class AttendanceRepository {
   constructor(private readonly http: HttpService) {}
 
-  /** The worker types at the path the caller built ("list/workforce-type-wise?company_id=..."). */
-  fetchWorkForceList(path: string) {
-    return this.http.getRequest(WorkForceListResponse, path);
+  // ---- writes ----
+
+  addLabourAttendance(request: AddPayrollLabourAttendanceRequest) {
+    return labourEvent(
+      this.http.postRequest(
+        Attendance,
+        'add/payroll/attendance',
+        AddPayrollLabourAttendanceRequest.toJson(request),
+      ),
+    );
   }
 
-  /** Saves a worker type; with "delete" 1 it removes it. */
+  editLabourAttendance(request: EditLabourAttendanceRequest) {
+    return labourEvent(
+      this.http.patchRequest(
+        Attendance,
+        'edit/payroll/attendance',
+        EditLabourAttendanceRequest.toJson(request),
+      ),
+    );
+  }
+
+  removeAttendance(request: RemoveLabourAttendanceProjectMetaRequest) {
+    return labourEvent(
+      this.http.patchRequest(
+        Attendance,
+        'remove/attendance/project-meta',
+        RemoveLabourAttendanceProjectMetaRequest.toJson(request),
+      ),
+    );
+  }
+
+  deleteAttendance(id: string) {
+    return labourEvent(this.http.deleteRequest(Attendance, 'remove/attendance/', segment(id)));
+  }
+
+  addAllowance(request: AddAllowanceRequest) {
+    return this.http.postRequest(Allowance, 'add/allowance', AddAllowanceRequest.toJson(request));
+  }
+
+  editAllowance(request: EditAllowanceRequest) {
+    return this.http.patchRequest(Allowance, 'edit/allowance', EditAllowanceRequest.toJson(request));
+  }
+
+  deleteAllowance(id: string) {
+    return this.http.deleteRequest(Allowance, 'delete/allowance/', segment(id));
+  }
+
+  addOvertime(request: AddOvertimeRequest) {
+    return this.http.postRequest(Overtime, 'add/overtime', AddOvertimeRequest.toJson(request));
+  }
+
+  editOvertime(request: EditOvertimeRequest) {
+    return this.http.patchRequest(Overtime, 'edit/overtime', EditOvertimeRequest.toJson(request));
+  }
+
+  deleteOvertime(id: string) {
+    return this.http.deleteRequest(Overtime, 'delete/overtime/', segment(id));
+  }
+
+  addLabourContractorAttendance(request: AddLabourContractorAttendanceRequest) {
+    return this.http.postRequest(
+      Attendance,
+      'add/labourcontractor/attendance',
+      AddLabourContractorAttendanceRequest.toJson(request),
+    );
+  }
+
+  editLabourContractorAttendance(request: EditLabourContractorAttendanceRequest) {
+    return this.http.patchRequest(
+      Attendance,
+      'edit/labourcontractor/attendance',
+      EditLabourContractorAttendanceRequest.toJson(request),
+    );
+  }
+
+  /** The lines go out as one JSON array. */
+  bulkAddWorkforceStock(requests: readonly AddWorkforceStockRequest[]) {
+    return this.http.postRequest(
+      WorkforceStock,
+      'bulk/add/workforcestock',
+      requests.map((r) => AddWorkforceStockRequest.toJson(r)),
+    );
+  }
+
+  editWorkforceStock(request: EditWorkforceStockRequest) {
+    return this.http.patchRequest(
+      WorkforceStock,
+      'edit/workforcestock',
+      EditWorkforceStockRequest.toJson(request),
+    );
+  }
+
+  /** Fires "attendanceListUpdatedEvent" after any successful answer. */
+  async deleteWorkforceStock(id: string) {
+    const answer = await this.http.deleteRequest(WorkforceStock, 'remove/workforcestock/', segment(id));
+    eventBus.onAttendanceListUpdatedEvent();
+    return answer;
+  }
+
+  hideWorkforceStock(id: string) {
+    return this.http.patchRequest(WorkforceStock, `/hide/workforcestock/${segment(id)}`, {});
+  }
+
+  showWorkforceStock(id: string) {
+    return this.http.patchRequest(WorkforceStock, `/show/workforcestock/${segment(id)}`, {});
+  }
+
+  addWorkforce(request: AddWorkforceRequest) {
+    return this.http.postRequest(Workforce, 'add/workforce', AddWorkforceRequest.toJson(request));
+  }
+
   editWorkforce(request: EditWorkforceRequest) {
     return this.http.patchRequest(Workforce, 'edit/workforce', EditWorkforceRequest.toJson(request));
   }
+
+  // ---- reads: the caller's whole relative URL, sent unchanged ----
+
+  fetchPayrollAttendanceStats(url: string) {
+    return this.http.getRequest(PayrollAttendanceStats, url);
+  }
+
+  fetchPayrollLabourAttendance(url: string) {
+    return this.http.getRequest(PayrollListResponse, url);
+  }
+
+  /** The answer is an array: the wrapper's list holds the day's records. */
+  getDailyAttendance(url: string) {
+    return this.http.getRequest(Attendance, url);
+  }
+
+  fetchStreamBatchDetail(url: string) {
+    return this.http.getRequest(StreamBatch, url);
+  }
+
+  fetchAttendanceDetail(url: string) {
+    return this.http.getRequest(Attendance, url);
+  }
+
+  fetchAttendanceList(url: string) {
+    return this.http.getRequest(AttendanceListResponse, url);
+  }
+
+  fetchAttendanceStats(url: string) {
+    return this.http.getRequest(AttendanceMetaData, url);
+  }
+
+  fetchAllowanceList(url: string) {
+    return this.http.getRequest(AllowanceListResponse, url);
+  }
+
+  fetchOvertimeList(url: string) {
+    return this.http.getRequest(OvertimeListResponse, url);
+  }
+
+  fetchWorkForceStockList(url: string) {
+    return this.http.getRequest(WorkForceStockListResponse, url);
+  }
+
+  fetchWorkForceDetail(url: string) {
+    return this.http.getRequest(WorkforceStock, url);
+  }
+
+  fetchWorkForceList(url: string) {
+    return this.http.getRequest(WorkForceListResponse, url);
+  }
+}
+
+/** The day's listeners hear a returned record before the caller handles the same answer. */
+async function labourEvent(
+  request: Promise<ApiResponseWrapper<Attendance>>,
+): Promise<ApiResponseWrapper<Attendance>> {
+  const answer = await request;
+  if (answer.data) eventBus.onAttendanceUpdatedForLabourEvent(answer.data);
+  return answer;
 }
 
 export function registerAttendanceRepository(): void {

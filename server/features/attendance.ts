@@ -1,0 +1,488 @@
+import { joinPayroll } from './payroll';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { ApiError, bodyObject, textOf, userOf } from '../context';
+import { memberParty, requireMember, requirePolicy } from '../domain';
+import { pagedAnswer, queryOf } from '../generic';
+import { nowIso, type Rec, type Store, type StoredRecord } from '../store';
+import { inRange } from './project';
+
+/*
+ * The attendance register: days of payroll people and of contractors' worker-type lines in a
+ * project, the day's counts, the daily list, month lists and totals, allowances and bulk-punch
+ * batches. A day of a person is one "attendance" record per calendar day; each project it was
+ * marked in holds a share of it in "project_meta". Pay is worked out only as far as the screens show it.
+ */
+
+const STATUSES = ['present', 'absent', 'weekoff', 'holiday', 'paidleave'];
+
+function projectOf(store: Store, request: FastifyRequest, id: string): StoredRecord {
+  const project = id ? store.get('project', id) : undefined;
+  if (!project) throw new ApiError(404, 'Project not found');
+  requireMember(store, userOf(request), project.companyId);
+  return project;
+}
+
+function numberOf(value: unknown, fallback = 0): number {
+  const n = typeof value === 'number' ? value : Number(value);
+  return Number.isFinite(n) ? n : fallback;
+}
+
+function idsOf(value: unknown): string[] {
+  return Array.isArray(value) ? value.map(textOf).filter(Boolean) : [];
+}
+
+const obj = (value: unknown): Rec => (value && typeof value === 'object' ? (value as Rec) : {});
+
+function statusOf(value: unknown): string {
+  const status = textOf(value);
+  if (!STATUSES.includes(status)) throw new ApiError(400, 'Invalid attendance status');
+  return status;
+}
+
+/** The local calendar day a marked time stands for, as the app sends it (its day start in UTC). */
+function sameDay(a: unknown, b: unknown): boolean {
+  const x = Date.parse(textOf(a));
+  const y = Date.parse(textOf(b));
+  return Number.isFinite(x) && Number.isFinite(y) && Math.abs(x - y) < 12 * 3600 * 1000;
+}
+
+function partyName(payroll: Rec): string {
+  return textOf(obj(payroll.monkey_patch_party_company_user).name);
+}
+
+function shareOf(attendance: Rec, projectId: string): Rec | undefined {
+  return (Array.isArray(attendance.project_meta) ? (attendance.project_meta as Rec[]) : []).find(
+    (m) => textOf(m.project_id) === projectId,
+  );
+}
+
+function live(store: Store, companyId: string): StoredRecord[] {
+  return store.all('attendance', [companyId]).filter((a) => a.json.delete !== 1);
+}
+
+function allowancesOf(store: Store, companyId: string, attendanceId: string, projectId = ''): Rec[] {
+  return store
+    .all('allowance', [companyId])
+    .filter((a) => a.json.delete !== 1 && a.json.attendance_id === attendanceId)
+    .filter((a) => !projectId || !a.json.project_id || a.json.project_id === projectId)
+    .map((a) => a.json);
+}
+
+/** What a day's share costs: wage times shifts, overtime at its rate, allowances less deductions. */
+function payableOf(store: Store, companyId: string, attendance: Rec, projectId: string): number {
+  const share = shareOf(attendance, projectId);
+  if (!share) return 0;
+  let total =
+    numberOf(attendance.wage) * numberOf(share.shift_count) +
+    numberOf(share.over_time_hours) * numberOf(share.over_time_amount);
+  for (const entry of allowancesOf(store, companyId, textOf(attendance.id), projectId))
+    total += entry.type === 'deduction' ? -numberOf(entry.amount) : numberOf(entry.amount);
+  return Math.round(total * 100) / 100;
+}
+
+function joined(store: Store, companyId: string, attendance: Rec): Rec {
+  const stored = store.get('payroll', textOf(attendance.payroll_id));
+  const payroll = stored ? { json: joinPayroll(store, stored.json) } : undefined;
+  const stock = store.get('workforcestock', textOf(attendance.workforcestock_id));
+  return {
+    ...attendance,
+    payroll_type: payroll ? textOf(payroll.json.type) : textOf(attendance.payroll_type),
+    monkey_patch_party_company_user_name: payroll ? partyName(payroll.json) : textOf(stock?.json.party_name),
+    monkey_patch_workforcestock_name: textOf(stock?.json.name ?? attendance.monkey_patch_workforcestock_name),
+    monkey_patch_allowance_list: allowancesOf(store, companyId, textOf(attendance.id)),
+    total_payable: textOf(attendance.project_id)
+      ? payableOf(store, companyId, attendance, textOf(attendance.project_id))
+      : 0,
+  };
+}
+
+/** A payroll person's row of a day: the person with that day (an unmarked day has no id). */
+function withDay(store: Store, companyId: string, payroll: Rec, day: Rec | undefined, dayStart: string): Rec {
+  const attendance = day
+    ? joined(store, companyId, day)
+    : {
+        id: '',
+        payroll_id: payroll.id,
+        attendance_date: dayStart,
+        status: '',
+        shift_count: 0,
+        project_meta: [],
+        delete: 0,
+      };
+  return { ...payroll, monkey_patch_attendance: attendance };
+}
+
+function creatorName(store: Store, request: FastifyRequest, companyId: string): string {
+  const party = memberParty(store, userOf(request).id, companyId);
+  return textOf(party?.json.name ?? party?.json.party_name);
+}
+
+export default async function attendanceFeature(api: FastifyInstance): Promise<void> {
+  const ctx = api.plinto;
+  const { store } = ctx;
+  // The generic "detail/attendance/ID" answers with the joined keys the day edit reads.
+  const previous = ctx.kinds.get('attendance') ?? {};
+  ctx.kinds.set('attendance', {
+    ...previous,
+    join: (json) => joined(store, textOf(json.company_id), json),
+  });
+
+  const dayRange = (request: FastifyRequest) => {
+    const query = queryOf(request);
+    return { within: inRange(request), start: query.get('start_date') ?? '' };
+  };
+
+  const projectPayrolls = (request: FastifyRequest, type: string) => {
+    const query = queryOf(request);
+    const project = projectOf(store, request, query.get('project_id') ?? '');
+    const hidden = numberOf(query.get('hidden'), 0);
+    const search = (query.get('search') ?? '').trim().toLowerCase();
+    const payrolls = store
+      .all('payroll', [project.companyId])
+      .filter((p) => p.json.delete !== 1 && p.json.type === type)
+      .filter((p) => idsOf(p.json.project_ids).includes(project.id))
+      .filter((p) => numberOf(p.json.hidden) === hidden)
+      .map((p) => ({ ...p, json: joinPayroll(store, p.json) }))
+      .filter((p) => !search || partyName(p.json).toLowerCase().includes(search));
+    return { project, payrolls };
+  };
+
+  const dayOf = (companyId: string, within: (w: unknown) => boolean, match: (a: Rec) => boolean) =>
+    live(store, companyId).find((a) => match(a.json) && within(a.json.attendance_date))?.json;
+
+  api.get('/list/payroll/labour-attendance', async (request) => {
+    const { project, payrolls } = projectPayrolls(request, 'labour');
+    const { within, start } = dayRange(request);
+    const items = payrolls.map((p) =>
+      withDay(
+        store,
+        project.companyId,
+        p.json,
+        dayOf(project.companyId, within, (a) => a.payroll_id === p.id),
+        start,
+      ),
+    );
+    return pagedAnswer(request, items, 'data');
+  });
+
+  api.get('/list/payroll/labourcontractor-attendance', async (request) => {
+    const { project, payrolls } = projectPayrolls(request, 'labour_contractor');
+    const { within } = dayRange(request);
+    const items = payrolls.map((p) => ({
+      ...p.json,
+      monkey_patch_workforcestock: store
+        .all('workforcestock', [project.companyId])
+        .filter((s) => s.json.payroll_id === p.id && s.json.project_id === project.id && s.json.delete !== 1)
+        .map((s) => {
+          const day = dayOf(project.companyId, within, (a) => a.workforcestock_id === s.id);
+          return { ...s.json, monkey_patch_attendance: day ? joined(store, project.companyId, day) : null };
+        }),
+    }));
+    return pagedAnswer(request, items, 'data');
+  });
+
+  const dayRecords = (request: FastifyRequest, typeKey: string) => {
+    const query = queryOf(request);
+    const project = projectOf(store, request, query.get('project_id') ?? '');
+    const type = query.get(typeKey) ?? '';
+    const within = inRange(request);
+    const records = live(store, project.companyId)
+      .map((a) => joined(store, project.companyId, a.json))
+      .filter((a) => shareOf(a, project.id) && within(a.attendance_date))
+      .filter((a) => !type || a.payroll_type === type);
+    return { project, records };
+  };
+
+  api.get('/payroll/attendance/stats/projectlevel', async (request) => {
+    const { records } = dayRecords(request, 'type');
+    const count = (status: string) => records.filter((a) => a.status === status).length;
+    return { present: count('present'), absent: count('absent'), paid_leave: count('paidleave') };
+  });
+
+  api.get('/list/daily/attendance', async (request) => dayRecords(request, 'payroll_type').records);
+
+  const newShare = (projectId: string, body: Rec, payroll: Rec | undefined): Rec => ({
+    project_id: projectId,
+    shift_count: numberOf(body.shift_count, 1),
+    over_time_hours: numberOf(body.over_time_hours),
+    over_time_amount: numberOf(obj(payroll?.monkey_patch_salary_breakup).overtime_amount),
+  });
+
+  api.post('/add/payroll/attendance', async (request) => {
+    const body = bodyObject(request);
+    const project = projectOf(store, request, textOf(body.project_id));
+    requirePolicy(store, userOf(request), project.companyId, 'add_labour_attendance');
+    const stored = store.get('payroll', textOf(body.payroll_id));
+    if (!stored || stored.companyId !== project.companyId) throw new ApiError(404, 'Payroll not found');
+    const payroll = { id: stored.id, json: joinPayroll(store, stored.json) };
+    const status = statusOf(body.status);
+    const existing = live(store, project.companyId).find(
+      (a) => a.json.payroll_id === payroll.id && sameDay(a.json.attendance_date, body.attendance_date),
+    );
+    if (existing) throw new ApiError(400, 'Attendance already marked for the day');
+    const now = nowIso();
+    const breakup = obj(payroll.json.monkey_patch_salary_breakup);
+    const saved = store.insert('attendance', {
+      company_id: project.companyId,
+      project_id: project.id,
+      payroll_id: payroll.id,
+      party_company_user_id: textOf(payroll.json.party_company_user_id),
+      attendance_date: textOf(body.attendance_date),
+      status,
+      shift_count: numberOf(body.shift_count, 1),
+      over_time_hours: numberOf(body.over_time_hours),
+      wage: numberOf(breakup.basic_salary ?? breakup.net_salary),
+      photos: Array.isArray(body.photos) ? body.photos.map(textOf) : [],
+      remark: textOf(body.remark),
+      project_meta: [newShare(project.id, body, payroll.json)],
+      monkey_patch_creator_company_user_name: creatorName(store, request, project.companyId),
+      delete: 0,
+      created: now,
+      updated: now,
+    });
+    return joined(store, project.companyId, saved.json);
+  });
+
+  const heldDay = (request: FastifyRequest, id: string) => {
+    const day = id ? store.get('attendance', id) : undefined;
+    if (!day || day.json.delete === 1) throw new ApiError(404, 'Attendance not found');
+    requireMember(store, userOf(request), day.companyId);
+    return day;
+  };
+
+  api.patch('/edit/payroll/attendance', async (request) => {
+    const body = bodyObject(request);
+    const day = heldDay(request, textOf(body.id));
+    requirePolicy(store, userOf(request), day.companyId, 'edit_labour_attendance');
+    const projectId = textOf(body.project_id) || day.projectId;
+    projectOf(store, request, projectId);
+    const stored = store.get('payroll', textOf(day.json.payroll_id));
+    const payroll = stored ? { json: joinPayroll(store, stored.json) } : undefined;
+    const shares = (Array.isArray(day.json.project_meta) ? (day.json.project_meta as Rec[]) : []).filter(
+      (m) => textOf(m.project_id) !== projectId,
+    );
+    const share = { ...(shareOf(day.json, projectId) ?? newShare(projectId, body, payroll?.json)) };
+    share.shift_count = numberOf(body.shift_count, numberOf(share.shift_count, 1));
+    share.over_time_hours = numberOf(body.over_time_hours, numberOf(share.over_time_hours));
+    const saved = store.update('attendance', day.id, {
+      ...day.json,
+      status: body.status === undefined ? day.json.status : statusOf(body.status),
+      shift_count: share.shift_count,
+      over_time_hours: share.over_time_hours,
+      photos: Array.isArray(body.photos) ? body.photos.map(textOf) : day.json.photos,
+      remark: body.remark === undefined || body.remark === null ? day.json.remark : textOf(body.remark),
+      project_meta: [...shares, share],
+      updated: nowIso(),
+    });
+    return joined(store, day.companyId, saved.json);
+  });
+
+  api.patch('/remove/attendance/project-meta', async (request) => {
+    const body = bodyObject(request);
+    const day = heldDay(request, textOf(body.id));
+    requirePolicy(store, userOf(request), day.companyId, 'edit_labour_attendance');
+    const projectId = textOf(body.project_id);
+    const shares = (Array.isArray(day.json.project_meta) ? (day.json.project_meta as Rec[]) : []).filter(
+      (m) => textOf(m.project_id) !== projectId,
+    );
+    const saved = store.update('attendance', day.id, {
+      ...day.json,
+      project_meta: shares,
+      delete: shares.length === 0 ? 1 : 0,
+      updated: nowIso(),
+    });
+    return joined(store, day.companyId, saved.json);
+  });
+
+  api.delete('/remove/attendance/:id', async (request) => {
+    const day = heldDay(request, (request.params as { id: string }).id);
+    requirePolicy(store, userOf(request), day.companyId, 'edit_attendence');
+    const saved = store.update('attendance', day.id, { ...day.json, delete: 1, updated: nowIso() });
+    return joined(store, day.companyId, saved.json);
+  });
+
+  api.post('/add/labourcontractor/attendance', async (request) => {
+    const body = bodyObject(request);
+    const stock = store.get('workforcestock', textOf(body.workforcestock_id));
+    if (!stock) throw new ApiError(404, 'Workforce not found');
+    requirePolicy(store, userOf(request), stock.companyId, 'add_attendence');
+    const now = nowIso();
+    const saved = store.insert('attendance', {
+      company_id: stock.companyId,
+      project_id: stock.projectId,
+      payroll_id: textOf(body.payroll_id),
+      workforcestock_id: stock.id,
+      workforce_count: numberOf(body.workforce_count),
+      attendance_date: textOf(body.attendance_date),
+      status: statusOf(body.status),
+      shift_count: numberOf(body.shift_count, 1),
+      wage: numberOf(stock.json.wage),
+      project_meta: [{ project_id: stock.projectId, shift_count: numberOf(body.shift_count, 1) }],
+      delete: 0,
+      created: now,
+      updated: now,
+    });
+    return joined(store, stock.companyId, saved.json);
+  });
+
+  api.patch('/edit/labourcontractor/attendance', async (request) => {
+    const body = bodyObject(request);
+    const day = heldDay(request, textOf(body.id));
+    requirePolicy(store, userOf(request), day.companyId, 'add_attendence');
+    const saved = store.update('attendance', day.id, {
+      ...day.json,
+      workforce_count: numberOf(body.workforce_count, numberOf(day.json.workforce_count)),
+      shift_count: numberOf(body.shift_count, numberOf(day.json.shift_count, 1)),
+      status: body.status === undefined ? day.json.status : statusOf(body.status),
+      wage: body.wage === undefined ? day.json.wage : numberOf(body.wage),
+      updated: nowIso(),
+    });
+    return joined(store, day.companyId, saved.json);
+  });
+
+  // ---- a person's month ----
+
+  const monthOf = (request: FastifyRequest) => {
+    const query = queryOf(request);
+    const project = projectOf(store, request, query.get('project_id') ?? '');
+    const payrollId = query.get('payroll_id') ?? '';
+    const within = inRange(request);
+    const days = live(store, project.companyId)
+      .filter((a) => a.json.payroll_id === payrollId && within(a.json.attendance_date))
+      .filter((a) => shareOf(a.json, project.id))
+      .sort((a, b) => Date.parse(textOf(b.json.attendance_date)) - Date.parse(textOf(a.json.attendance_date)))
+      .map((a) => joined(store, project.companyId, a.json));
+    return { project, days };
+  };
+
+  api.get('/list/attendance/payroll', async (request) => pagedAnswer(request, monthOf(request).days, 'data'));
+
+  api.get('/labour/attendance-meta', async (request) => {
+    const { project, days } = monthOf(request);
+    const count = (status: string) => days.filter((d) => d.status === status).length;
+    const total = days
+      .filter((d) => d.status === 'present')
+      .reduce((sum, d) => sum + payableOf(store, project.companyId, d, project.id), 0);
+    return {
+      present: count('present'),
+      absent: count('absent') + count('weekoff'),
+      paid_leave: count('paidleave'),
+      total_payable: Math.round(total * 100) / 100,
+    };
+  });
+
+  // ---- allowances and deductions of a day ----
+
+  const joinedAllowance = (entry: Rec): Rec => {
+    const component = textOf(entry.component_id)
+      ? store.get('salarybreakupcomponent', textOf(entry.component_id))
+      : undefined;
+    return { ...entry, monkey_patch_component: component?.json ?? null };
+  };
+
+  api.get('/list/allowance', async (request) => {
+    const query = queryOf(request);
+    const day = heldDay(request, query.get('attendance_id') ?? '');
+    const entries = allowancesOf(store, day.companyId, day.id, query.get('project_id') ?? '').map(
+      joinedAllowance,
+    );
+    return pagedAnswer(request, entries, 'data');
+  });
+
+  const allowanceBody = (body: Rec) => {
+    const type = textOf(body.type);
+    if (type !== 'allowance' && type !== 'deduction') throw new ApiError(400, 'Invalid allowance type');
+    const amount = numberOf(body.amount, Number.NaN);
+    if (!Number.isFinite(amount) || amount < 0) throw new ApiError(400, 'Invalid amount');
+    return { type, amount, remark: textOf(body.remark), component_id: textOf(body.component_id) };
+  };
+
+  api.post('/add/allowance', async (request) => {
+    const body = bodyObject(request);
+    const day = heldDay(request, textOf(body.attendance_id));
+    requirePolicy(store, userOf(request), day.companyId, 'edit_labour_attendance');
+    if (allowancesOf(store, day.companyId, day.id).length >= 5)
+      throw new ApiError(400, 'Allowance Limit Reached');
+    const now = nowIso();
+    const saved = store.insert('allowance', {
+      company_id: day.companyId,
+      attendance_id: day.id,
+      project_id: textOf(body.project_id) || day.projectId,
+      ...allowanceBody(body),
+      delete: 0,
+      created: now,
+      updated: now,
+    });
+    return joinedAllowance(saved.json);
+  });
+
+  const heldAllowance = (request: FastifyRequest, id: string) => {
+    const entry = id ? store.get('allowance', id) : undefined;
+    if (!entry || entry.json.delete === 1) throw new ApiError(404, 'Allowance not found');
+    requirePolicy(store, userOf(request), entry.companyId, 'edit_labour_attendance');
+    return entry;
+  };
+
+  api.patch('/edit/allowance', async (request) => {
+    const body = bodyObject(request);
+    const entry = heldAllowance(request, textOf(body.id));
+    const saved = store.update('allowance', entry.id, {
+      ...entry.json,
+      ...allowanceBody(body),
+      updated: nowIso(),
+    });
+    return joinedAllowance(saved.json);
+  });
+
+  api.delete('/delete/allowance/:id', async (request) => {
+    const entry = heldAllowance(request, (request.params as { id: string }).id);
+    const saved = store.update('allowance', entry.id, { ...entry.json, delete: 1, updated: nowIso() });
+    return joinedAllowance(saved.json);
+  });
+
+  // ---- bulk-punch batches ----
+
+  api.get('/detail/stream-batch/:id', async (request) => {
+    const batch = store.get('streambatch', (request.params as { id: string }).id);
+    if (!batch) throw new ApiError(404, 'Batch not found');
+    requireMember(store, userOf(request), batch.companyId);
+    return batch.json;
+  });
+}
+
+/** Demo data: the company's site-staff party in the first project, present today. */
+export function seedAttendance(
+  store: Store,
+  companyId: string,
+  projectId: string | undefined,
+  created: string,
+): void {
+  // The payroll feature seeds the company's site-staff payroll; its day is marked here.
+  const payroll = store
+    .all('payroll', [companyId])
+    .find(
+      (p) =>
+        p.json.type === 'labour' && (p.json.project_ids as string[] | undefined)?.includes(projectId ?? ''),
+    );
+  if (!projectId || !payroll) return;
+  const wage = Number(
+    store.get('salarybreakup', String(payroll.json.salary_breakup_id))?.json.basic_salary ?? 0,
+  );
+  const now = new Date();
+  store.insert('attendance', {
+    company_id: companyId,
+    project_id: projectId,
+    payroll_id: payroll.id,
+    attendance_date: new Date(now.getFullYear(), now.getMonth(), now.getDate(), 0, 0, 0, 1).toISOString(),
+    status: 'present',
+    shift_count: 1,
+    over_time_hours: 0,
+    wage,
+    photos: [],
+    remark: '',
+    project_meta: [{ project_id: projectId, shift_count: 1, over_time_hours: 0, over_time_amount: 100 }],
+    delete: 0,
+    created,
+    updated: created,
+  });
+}

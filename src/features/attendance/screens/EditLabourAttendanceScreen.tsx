@@ -1,0 +1,433 @@
+import { useEffect, useRef, useState } from 'react';
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import Dialog from '@mui/material/Dialog';
+import Divider from '@mui/material/Divider';
+import IconButton from '@mui/material/IconButton';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
+import AccessTimeRounded from '@mui/icons-material/AccessTimeRounded';
+import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
+import DeleteOutlineRounded from '@mui/icons-material/DeleteOutlineRounded';
+import EditOutlined from '@mui/icons-material/EditOutlined';
+import KeyboardArrowDownRounded from '@mui/icons-material/KeyboardArrowDownRounded';
+import KeyboardArrowUpRounded from '@mui/icons-material/KeyboardArrowUpRounded';
+import StickyNote2Outlined from '@mui/icons-material/StickyNote2Outlined';
+import { getIt } from '@/core/services/getIt';
+import { CurrentProjectService } from '@/core/services/CurrentProjectService';
+import { appNavigator, type OverlayProps } from '@/core/routers/navigator';
+import { useViewModel } from '@/core/routers/NavigatorHost';
+import type { ScreenProps } from '@/core/routers/routes';
+import { errorText } from '@/core/platform/logger';
+import { S } from '@/core/res/strings/AppStrings';
+import { MIN_TAP_TARGET } from '@/core/res/theme';
+import { dismissDialog, showLoadingAlertDialog } from '@/core/utils/feedback/alertDialogUtils';
+import { showToastMessage } from '@/core/utils/feedback/showToastMessage';
+import { getFormattedNumberInput } from '@/core/utils/format/numberFormats';
+import type { Attendance } from '@/features/app/models/workforce/Attendance';
+import { CompanyUser } from '@/features/app/models/people/CompanyUser';
+import { EditLabourAttendanceRequest } from '@/features/app/models/workforce/EditLabourAttendanceRequest';
+import type { Payroll } from '@/features/app/models/workforce/Payroll';
+import { RemoveLabourAttendanceProjectMetaRequest } from '@/features/app/models/workforce/RemoveLabourAttendanceProjectMetaRequest';
+import { isHourlyLabour } from '@/features/app/models/workforce/SalaryBreakup';
+import { UIState } from '@/features/app/viewmodel/UIState';
+import { showDeleteConfirmationAlertDialog } from '@/features/app/widgets/alertDialog/DeleteConfirmationAlertDialog';
+import { AllowanceDeductionWidget } from '@/features/app/widgets/attendance/AllowanceDeductionWidget';
+import { showAllowanceDeductionDialog } from '@/features/app/widgets/attendance/AllowanceDeductionDialog';
+import { AttendanceWidgetTexts } from '@/features/app/widgets/attendance/attendanceWidgetTexts';
+import { ChangeHourWidget } from '@/features/app/widgets/attendance/ChangeHourWidget';
+import { ChangeShiftWidget } from '@/features/app/widgets/attendance/ChangeShiftWidget';
+import { LabourPhotoWidget } from '@/features/app/widgets/attendance/LabourPhotoWidget';
+import { overtimeHoursFormatter } from '@/features/app/widgets/attendance/shiftHourFormatters';
+import { FixedTexts } from '@/features/app/widgets/fixedTexts';
+import { InputFieldWidget } from '@/features/app/widgets/inputs/InputFieldWidget';
+import {
+  NumberInputFieldWidget,
+  type NumberInputFieldHandle,
+} from '@/features/app/widgets/inputs/NumberInputFieldWidget';
+import { TextEditingController } from '@/features/app/widgets/inputs/TextEditingController';
+import { PunchDetailWidget } from '@/features/app/widgets/punch/PunchDetailWidget';
+import { AttendanceTexts } from '../attendanceTexts';
+import { EditLabourAttendanceViewModel } from '../viewmodel/EditLabourAttendanceViewModel';
+import { allowed } from '../widgets/rights';
+
+type Args = { attendanceModel: Attendance; extraPayrollModel: Payroll };
+
+const overtimeFormatter = overtimeHoursFormatter();
+
+/** One site-staff day in the current project: shifts or hours, overtime, entries, punches, notes, photo. */
+export default function EditLabourAttendanceScreen({ args }: ScreenProps<Args>) {
+  const vm = useViewModel(EditLabourAttendanceViewModel);
+  const { attendanceModel, extraPayrollModel } = args;
+  const mounted = useRef(true);
+  const [permitted] = useState(() => allowed('EDIT_LABOUR_ATTENDANCE', { tell: false }));
+
+  const load = async () => {
+    try {
+      const answer = await vm.fetchAttendanceDetail(attendanceModel.id, true);
+      if (answer.data && mounted.current) {
+        vm.notesController.text = answer.data.remark ?? '';
+        if ((answer.data.remark ?? '') !== '') vm.setNotesExpanded(true);
+      }
+    } catch (e) {
+      showToastMessage(errorText(e));
+    }
+  };
+  useEffect(() => {
+    mounted.current = true;
+    if (!permitted) {
+      allowed('EDIT_LABOUR_ATTENDANCE');
+      appNavigator.pop();
+    } else void load();
+    return () => {
+      mounted.current = false;
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- loads once, on opening
+  }, []);
+
+  const breakup = extraPayrollModel.monkeyPatchSalaryBreakup;
+  const hourly = !!breakup && isHourlyLabour(breakup);
+  const projectId = () => getIt.get(CurrentProjectService).currentProjectId;
+
+  const finishWith = async (send: () => Promise<{ data: Attendance | null }>) => {
+    const dialog = showLoadingAlertDialog(S.textLoading);
+    try {
+      const answer = await send();
+      dismissDialog(dialog);
+      if (answer.data && mounted.current) appNavigator.pop(answer.data);
+    } catch (e) {
+      dismissDialog(dialog);
+      showToastMessage(errorText(e));
+    }
+  };
+  const save = () =>
+    void finishWith(() =>
+      vm.editLabourAttendance(
+        EditLabourAttendanceRequest.create({
+          id: attendanceModel.id,
+          projectId: projectId(),
+          shiftCount: vm.selectedShiftButtonValue,
+          attendanceDate: attendanceModel.attendanceDate ?? '',
+          overTimeHours: vm.overTimeHours,
+          photos: [...vm.labourPhotos],
+          remark: vm.notesController.text,
+          status: attendanceModel.status,
+        }),
+      ),
+    );
+  const remove = () => {
+    const dialog = showDeleteConfirmationAlertDialog(S.textDeleteMessageForAttendance, () => {
+      dismissDialog(dialog);
+      void finishWith(() =>
+        vm.removeAttendance(
+          RemoveLabourAttendanceProjectMetaRequest.create({ id: attendanceModel.id, projectId: projectId() }),
+        ),
+      );
+    });
+  };
+
+  // ---- entries ----
+
+  const saveEntry = async (send: () => Promise<{ data: unknown }>, apply: (data: never) => void) => {
+    const dialog = showLoadingAlertDialog(S.textSaving);
+    try {
+      const answer = await send();
+      dismissDialog(dialog);
+      if (!answer.data) return false;
+      apply(answer.data as never);
+      return mounted.current;
+    } catch (e) {
+      dismissDialog(dialog);
+      showToastMessage(errorText(e));
+      return false;
+    }
+  };
+  const addEntry = () => {
+    if (vm.allowanceLoadFailed) return;
+    if (!vm.canAddAllowance) {
+      showToastMessage(AttendanceWidgetTexts.limitReached);
+      return;
+    }
+    void showAllowanceDeductionDialog({
+      allowance: null,
+      mode: 'add',
+      entryIndex: null,
+      attendanceId: vm.attendanceDetail?.id ?? '',
+      onAddAllowance: (request) =>
+        saveEntry(
+          () => vm.addAllowance(request),
+          (a) => vm.appendAllowance(a),
+        ),
+      onEditAllowance: () => Promise.resolve(false),
+    });
+  };
+  const editEntry = (index: number) => {
+    const allowance = vm.allowanceList[index];
+    if (!allowance) return;
+    void showAllowanceDeductionDialog({
+      allowance,
+      mode: 'edit',
+      entryIndex: index,
+      attendanceId: vm.attendanceDetail?.id ?? '',
+      onAddAllowance: () => Promise.resolve(false),
+      onEditAllowance: (request, i) =>
+        saveEntry(
+          () => vm.editAllowance(request),
+          (a) => vm.replaceAllowance(i, a),
+        ),
+    });
+  };
+  const deleteEntry = (index: number) => {
+    const allowance = vm.allowanceList[index];
+    if (!allowance) return;
+    const dialog = showDeleteConfirmationAlertDialog(S.textDeleteAllowance, () => {
+      dismissDialog(dialog);
+      void (async () => {
+        const loading = showLoadingAlertDialog(S.textLoading);
+        try {
+          const answer = await vm.deleteAllowance(allowance.id);
+          dismissDialog(loading);
+          if (answer.data) {
+            const at = vm.allowanceList.findIndex((a) => a.id === allowance.id);
+            if (at >= 0) {
+              vm.removeAllowanceFromList(at);
+              vm.reCalculateNetAmount(true);
+            }
+          }
+        } catch (e) {
+          dismissDialog(loading);
+          showToastMessage(errorText(e));
+        }
+      })();
+    });
+  };
+
+  const person = extraPayrollModel.monkeyPatchPartyCompanyUser;
+  const body = () => {
+    if (vm.uiState === UIState.error)
+      return (
+        <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <Button onClick={() => void load()} sx={{ minHeight: MIN_TAP_TARGET }}>
+            {S.textRetry}
+          </Button>
+        </Box>
+      );
+    if (vm.uiState !== UIState.fetched)
+      return (
+        <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <CircularProgress aria-label={S.textLoading} />
+        </Box>
+      );
+    return (
+      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: 2 }} data-testid="day-edit-form">
+        {allowed('VIEW_SALARY_AMOUNT', { tell: false }) && (
+          <Typography sx={{ py: 1, fontWeight: 500 }} data-testid="net-amount">
+            {`${AttendanceTexts.netAmount}${vm.netAmountText}`}
+          </Typography>
+        )}
+        {breakup && hourly && (
+          <ChangeHourWidget hours={vm.selectedShiftButtonValue} onHoursChanged={(v) => changeShifts(v)} />
+        )}
+        {breakup && !hourly && (
+          <ChangeShiftWidget
+            shiftCount={vm.selectedShiftButtonValue}
+            onShiftCountChanged={(v) => changeShifts(v)}
+          />
+        )}
+        <Divider />
+        {vm.allowanceLoadFailed ? (
+          <Box sx={{ py: 1 }}>
+            <Typography>{S.textAllowanceAndDeduction}</Typography>
+            <Button onClick={() => void vm.fetchAllowanceList()} sx={{ minHeight: MIN_TAP_TARGET }}>
+              {S.textRetry}
+            </Button>
+          </Box>
+        ) : (
+          <AllowanceDeductionWidget
+            allowanceList={vm.allowanceList}
+            onAdd={addEntry}
+            onEdit={editEntry}
+            onDelete={deleteEntry}
+          />
+        )}
+        {(!breakup || !hourly) && <OvertimeSection vm={vm} />}
+        <PunchDetailWidget
+          attendance={attendanceModel}
+          companyUser={person ? CompanyUser.create(person) : CompanyUser.create({})}
+          dayAttendance={() => vm.attendanceDetail ?? null}
+          onPunchSaved={() => void vm.fetchAttendanceDetail(attendanceModel.id, false).catch(() => undefined)}
+        />
+        <Divider sx={{ my: 1 }} />
+        <Divider />
+        <Box sx={{ py: 1 }}>
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+            <StickyNote2Outlined />
+            <Typography sx={{ flex: 1, fontWeight: 500 }}>{S.notes}</Typography>
+            <IconButton
+              aria-label={AttendanceTexts.notesToggle}
+              aria-expanded={vm.notesExpanded}
+              onClick={() => vm.setNotesExpanded(!vm.notesExpanded)}
+              sx={{ width: MIN_TAP_TARGET, height: MIN_TAP_TARGET }}
+            >
+              {vm.notesExpanded ? <KeyboardArrowUpRounded /> : <KeyboardArrowDownRounded />}
+            </IconButton>
+          </Box>
+          {vm.notesExpanded && (
+            <Box sx={{ height: 100 }}>
+              <InputFieldWidget
+                label={S.textDescription}
+                controller={vm.notesController}
+                textInputType="multiline"
+                maxLines={4}
+                autoFocus={false}
+                name="notes"
+              />
+            </Box>
+          )}
+        </Box>
+        <Divider sx={{ mt: 1 }} />
+        <LabourPhotoWidget
+          imageList={vm.labourPhotos}
+          onRemovePhoto={() => vm.removeLabourPhoto()}
+          onPhotoAdded={(url) => vm.setLabourPhoto(url)}
+        />
+        <Box sx={{ height: 16 }} />
+      </Box>
+    );
+  };
+  const changeShifts = (value: number) => {
+    vm.setSelectedShiftButtonValue(value);
+    vm.reCalculateNetAmount(true);
+  };
+
+  return (
+    <Box
+      sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#fff' }}
+      data-testid="day-edit"
+    >
+      <AppBar position="static" elevation={1} sx={{ bgcolor: '#fff', color: '#111352' }}>
+        <Toolbar disableGutters sx={{ px: 0.5 }}>
+          <IconButton
+            aria-label={FixedTexts.back}
+            onClick={() => appNavigator.pop()}
+            sx={{ width: 48, height: 48 }}
+          >
+            <ArrowBackRounded />
+          </IconButton>
+          <Box sx={{ flex: 1, minWidth: 0 }}>
+            <Typography component="h1" noWrap sx={{ fontWeight: 600 }}>
+              {person?.name ?? ''}
+            </Typography>
+            <Typography variant="body2" sx={{ color: '#8485A4' }}>
+              {AttendanceTexts.siteStaff}
+            </Typography>
+          </Box>
+          <IconButton aria-label={AttendanceTexts.deleteDay} onClick={remove} sx={{ width: 48, height: 48 }}>
+            <DeleteOutlineRounded />
+          </IconButton>
+        </Toolbar>
+      </AppBar>
+      {body()}
+      <Box sx={{ p: 1.5 }}>
+        <Button
+          fullWidth
+          variant="contained"
+          onClick={save}
+          disabled={vm.uiState !== UIState.fetched}
+          sx={{ minHeight: 48 }}
+        >
+          {S.textSave}
+        </Button>
+      </Box>
+    </Box>
+  );
+}
+
+function OvertimeSection({ vm }: { vm: EditLabourAttendanceViewModel }) {
+  const open = () =>
+    void appNavigator.showDialog<void, { vm: EditLabourAttendanceViewModel }>(OvertimeDialog, { vm }).result;
+  return (
+    <Box sx={{ py: 1 }} data-testid="overtime-section">
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+        <AccessTimeRounded />
+        <Typography sx={{ fontWeight: 500 }}>{S.textOvertime}</Typography>
+      </Box>
+      {vm.overTimeHours > 0 ? (
+        <Box sx={{ display: 'flex', alignItems: 'center' }}>
+          <Typography sx={{ flex: 1, ml: 4 }} data-testid="overtime-row">
+            {`${AttendanceTexts.overtimeRow}${getFormattedNumberInput(vm.overTimeHours, 'common')}`}
+          </Typography>
+          <IconButton
+            aria-label={AttendanceTexts.editOvertime}
+            onClick={open}
+            sx={{ width: MIN_TAP_TARGET, height: MIN_TAP_TARGET }}
+          >
+            <EditOutlined fontSize="small" />
+          </IconButton>
+          <IconButton
+            aria-label={AttendanceTexts.deleteOvertime}
+            onClick={() => vm.setOverTimeHours('0', { shouldNotify: true })}
+            sx={{ width: MIN_TAP_TARGET, height: MIN_TAP_TARGET }}
+          >
+            <DeleteOutlineRounded fontSize="small" />
+          </IconButton>
+        </Box>
+      ) : (
+        <Button
+          onClick={open}
+          sx={{ ml: 3, minHeight: MIN_TAP_TARGET, textTransform: 'none' }}
+          data-testid="overtime-add"
+        >
+          {S.textAddWithPlusSignPrefix}
+        </Button>
+      )}
+    </Box>
+  );
+}
+
+function OvertimeDialog({ vm, close }: OverlayProps<void, { vm: EditLabourAttendanceViewModel }>) {
+  const [controller] = useState(
+    () =>
+      new TextEditingController(
+        vm.overTimeHours > 0 ? getFormattedNumberInput(vm.overTimeHours, 'common') : '',
+      ),
+  );
+  const field = useRef<NumberInputFieldHandle>(null);
+  return (
+    <Dialog
+      open
+      onClose={() => close()}
+      slotProps={{ paper: { 'aria-label': S.textOvertime, sx: { width: 'calc(100vw - 32px)', m: 2 } } }}
+    >
+      <Box sx={{ p: 2 }}>
+        <Typography sx={{ fontWeight: 600, mb: 2 }}>{S.textOvertime}</Typography>
+        <NumberInputFieldWidget
+          ref={field}
+          label={S.textHours}
+          inputType="common"
+          controller={controller}
+          inputFormatters={[overtimeFormatter]}
+          name="OvertimeHours"
+        />
+        <Button
+          fullWidth
+          variant="contained"
+          sx={{ mt: 2, minHeight: MIN_TAP_TARGET }}
+          onClick={() => {
+            const text = controller.text.trim();
+            if (text === '') {
+              field.current?.showError(S.textInvalidData);
+              return;
+            }
+            vm.setOverTimeHours(text, { shouldNotify: true });
+            close();
+          }}
+        >
+          {S.textADD}
+        </Button>
+      </Box>
+    </Dialog>
+  );
+}

@@ -1,0 +1,225 @@
+import { useEffect, useRef } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
+import Checkbox from '@mui/material/Checkbox';
+import CircularProgress from '@mui/material/CircularProgress';
+import IconButton from '@mui/material/IconButton';
+import Typography from '@mui/material/Typography';
+import ArrowBackIosNewRounded from '@mui/icons-material/ArrowBackIosNewRounded';
+import { getIt } from '@/core/services/getIt';
+import { CurrentProjectService } from '@/core/services/CurrentProjectService';
+import { appNavigator, type OverlayProps } from '@/core/routers/navigator';
+import { useViewModel } from '@/core/routers/NavigatorHost';
+import { errorText } from '@/core/platform/logger';
+import { AppColors } from '@/core/res/appColors';
+import { MIN_TAP_TARGET } from '@/core/res/theme';
+import { S } from '@/core/res/strings/AppStrings';
+import { sprintf } from '@/core/res/strings/sprintf';
+import { dismissDialog, showLoadingAlertDialog } from '@/core/utils/feedback/alertDialogUtils';
+import { showToastMessage } from '@/core/utils/feedback/showToastMessage';
+import { EditPayrollAssociateInProjectRequest } from '@/features/app/models/workforce/EditPayrollAssociateInProjectRequest';
+import { Payroll } from '@/features/app/models/workforce/Payroll';
+import { BaseBottomSheetWidget } from '@/features/app/widgets/bottomsheets/BaseBottomSheetWidget';
+import { showAppBottomSheet, useSheetTitleId } from '@/features/app/widgets/bottomsheets/showAppBottomSheet';
+import { SearchBarWidget } from '@/features/app/widgets/inputs/SearchBarWidget';
+import { SearchControllerViewModel } from '@/features/app/widgets/inputs/SearchControllerViewModel';
+import { PaginationLoaderWidget } from '@/features/app/widgets/PaginationLoaderWidget';
+import { UIState } from '@/features/app/viewmodel/UIState';
+import { FixedTexts } from '@/features/app/widgets/fixedTexts';
+import { AttendanceTexts } from '../attendanceTexts';
+import { PayrollLabourListViewModel } from '../viewmodel/PayrollLabourListViewModel';
+import { allowed } from './rights';
+
+interface Props {
+  isSelectionEnabled: boolean;
+  viewModel: PayrollLabourListViewModel;
+  search: SearchControllerViewModel;
+}
+
+/** Ticks site staff of the company who are not in the project yet and adds them in one request. */
+export function SelectLabourBottomSheet({
+  viewModel,
+  search,
+  close,
+}: OverlayProps<Payroll | undefined, Props>) {
+  const vm = useViewModel(viewModel);
+  const titleId = useSheetTitleId();
+  const shown = useRef(true);
+  useEffect(
+    () => () => {
+      shown.current = false;
+    },
+    [],
+  );
+  const list = vm.payrollList;
+  const state = vm.state;
+
+  const associate = async (payroll?: Payroll) => {
+    if (!allowed('ASSOCIATE_PAYROLL_PROJECT')) return;
+    const request = EditPayrollAssociateInProjectRequest.create({
+      projectId: getIt.get(CurrentProjectService).currentProjectId,
+      payrollIds: payroll ? [payroll.id] : [...vm.checkedPayrollIds],
+    });
+    const dialog = showLoadingAlertDialog(S.textLoading);
+    try {
+      const answer = await vm.editPayrollAssociateInProject(request);
+      dismissDialog(dialog);
+      // Only an answer the back end accepted counts as added.
+      if (answer.statusCode !== 200) {
+        showToastMessage(answer.message || S.textErrorSomethingWentWrong);
+        return;
+      }
+      if (shown.current) close(payroll);
+    } catch (e) {
+      dismissDialog(dialog);
+      showToastMessage(errorText(e));
+    }
+  };
+
+  const openPartyLibrary = async () => {
+    const result = await appNavigator.pushNamed('/select_company_user', {
+      extraIsSelectionEnabled: true,
+      extraDefaultCompanyUserType: 'labour',
+      extraPayrollType: 'labour',
+    });
+    if (!shown.current || !result || !('type' in result) || !('punchEffect' in result)) return;
+    const payroll = Payroll.create(result as Payroll);
+    vm.addPayrollIntoList(payroll);
+    vm.selectPayroll(payroll);
+  };
+
+  const placeholder = () => {
+    if (state === UIState.fetching) return <CircularProgress aria-label={S.textLoading} />;
+    if (state === UIState.error) return <Typography>{S.textError}</Typography>;
+    return (
+      <Typography sx={{ color: AppColors.greyText, mx: 2 }}>{AttendanceTexts.noSiteStaffAdded}</Typography>
+    );
+  };
+
+  return (
+    <BaseBottomSheetWidget testId="select-labour-sheet">
+      <Box
+        sx={{
+          height: '80vh',
+          display: 'flex',
+          flexDirection: 'column',
+          px: 2,
+          pt: 2,
+          pb: 3,
+          width: '100%',
+          boxSizing: 'border-box',
+        }}
+      >
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+          <IconButton
+            aria-label={FixedTexts.back}
+            onClick={() => close()}
+            sx={{ width: MIN_TAP_TARGET, height: MIN_TAP_TARGET }}
+          >
+            <ArrowBackIosNewRounded sx={{ fontSize: 12 }} />
+          </IconButton>
+          <Typography id={titleId} sx={{ fontWeight: 600 }}>
+            {AttendanceTexts.selectSiteStaff}
+          </Typography>
+        </Box>
+        <Box sx={{ mt: 1 }}>
+          <SearchBarWidget
+            label={AttendanceTexts.searchSiteStaff}
+            viewModel={search}
+            onSearch={(text) => vm.searchPayroll(text)}
+          />
+        </Box>
+        <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+          <Typography sx={{ color: AppColors.greyText }} data-testid="selected-count">
+            {sprintf(AttendanceTexts.selected, String(vm.checkedPayrollIds.length))}
+          </Typography>
+          <Button
+            onClick={() => void openPartyLibrary()}
+            sx={{ minHeight: MIN_TAP_TARGET, textTransform: 'none' }}
+          >
+            {AttendanceTexts.newSiteStaffPayroll}
+          </Button>
+        </Box>
+        <Box
+          sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}
+          onScroll={(e) => {
+            const el = e.currentTarget;
+            if (
+              el.scrollTop > 0.9 * (el.scrollHeight - el.clientHeight) &&
+              vm.pager.hasMore &&
+              state !== UIState.fetching &&
+              state !== UIState.error
+            )
+              vm.fetchPayrollListWithProjectFilter();
+          }}
+        >
+          {list.length === 0 ? (
+            <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+              {placeholder()}
+            </Box>
+          ) : (
+            <>
+              {list.map((payroll) => (
+                <ButtonBase
+                  key={payroll.id}
+                  role="checkbox"
+                  aria-checked={vm.isChecked(payroll.id)}
+                  onClick={() => vm.selectPayroll(payroll)}
+                  sx={{
+                    width: '100%',
+                    minHeight: 56,
+                    justifyContent: 'flex-start',
+                    borderBottom: `1px solid ${AppColors.border}`,
+                  }}
+                >
+                  <Checkbox checked={vm.isChecked(payroll.id)} tabIndex={-1} disableRipple aria-hidden />
+                  <Box sx={{ textAlign: 'start' }}>
+                    <Typography>{payroll.monkeyPatchPartyCompanyUser?.name ?? ''}</Typography>
+                    <Typography variant="body2" sx={{ color: AppColors.greyText }}>
+                      {payroll.monkeyPatchWorkforce?.name ?? ''}
+                    </Typography>
+                  </Box>
+                </ButtonBase>
+              ))}
+              {state !== UIState.noDataAvailable && (
+                <ButtonBase
+                  onClick={() => {
+                    if (state !== UIState.fetching) vm.fetchPayrollListWithProjectFilter();
+                  }}
+                  sx={{ width: '100%', height: 60 }}
+                >
+                  {state === UIState.fetching ? (
+                    <PaginationLoaderWidget />
+                  ) : state === UIState.error ? (
+                    S.textTapToLoadMore
+                  ) : null}
+                </ButtonBase>
+              )}
+            </>
+          )}
+        </Box>
+        <Button
+          variant="contained"
+          disabled={!vm.hasCheckedPayroll}
+          onClick={() => void associate()}
+          sx={{ minHeight: 48, mt: 1 }}
+        >
+          {AttendanceTexts.addToProject}
+        </Button>
+      </Box>
+    </BaseBottomSheetWidget>
+  );
+}
+
+/** Opens the picker with its own view models; they go when it closes. */
+export async function showSelectLabourBottomSheet(): Promise<void> {
+  const viewModel = new PayrollLabourListViewModel();
+  const search = new SearchControllerViewModel();
+  try {
+    await showAppBottomSheet(SelectLabourBottomSheet, { isSelectionEnabled: true, viewModel, search });
+  } finally {
+    viewModel.dispose();
+    search.dispose();
+  }
+}
