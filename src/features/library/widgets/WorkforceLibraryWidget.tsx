@@ -1,13 +1,10 @@
-import { useEffect, useState, type UIEvent } from 'react';
+import { useEffect, type UIEvent } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
-import Menu from '@mui/material/Menu';
-import MenuItem from '@mui/material/MenuItem';
 import Typography from '@mui/material/Typography';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
-import MoreVertIcon from '@mui/icons-material/MoreVert';
 import { appNavigator } from '@/core/routers/navigator';
 import { useViewModel } from '@/core/routers/NavigatorHost';
 import { getIt } from '@/core/services/getIt';
@@ -30,38 +27,18 @@ import { FixedTexts } from '@/features/app/widgets/fixedTexts';
 import { useIsOpen } from '@/features/app/widgets/openOtherFeature';
 import { LibraryTexts } from '../libraryTexts';
 import { groupWorkforce } from '../viewmodel/workforceGroups';
+import { PopupMenuButton } from '@/features/app/widgets/buttons/PopupMenuButton';
 
 function WorkforceMenu({ name, onPick }: { name: string; onPick: (value: 'delete' | 'edit') => void }) {
-  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   return (
-    <>
-      <IconButton
-        aria-label={`${LibraryTexts.workforceOptions} ${name}`}
-        onClick={(e) => setAnchor(e.currentTarget)}
-        sx={{ width: MIN_TAP_TARGET, height: MIN_TAP_TARGET }}
-      >
-        <MoreVertIcon fontSize="small" />
-      </IconButton>
-      <Menu anchorEl={anchor} open={!!anchor} onClose={() => setAnchor(null)}>
-        {(
-          [
-            ['delete', S.textRemove],
-            ['edit', S.textEdit],
-          ] as const
-        ).map(([value, label]) => (
-          <MenuItem
-            key={value}
-            sx={{ minHeight: 48 }}
-            onClick={() => {
-              setAnchor(null);
-              onPick(value);
-            }}
-          >
-            {label}
-          </MenuItem>
-        ))}
-      </Menu>
-    </>
+    <PopupMenuButton
+      label={`${LibraryTexts.workforceOptions} ${name}`}
+      entries={[
+        { value: 'delete', label: S.textRemove },
+        { value: 'edit', label: S.textEdit },
+      ]}
+      onSelected={onPick}
+    />
   );
 }
 

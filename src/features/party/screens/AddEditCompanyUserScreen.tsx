@@ -2,9 +2,6 @@ import { useEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
-import IconButton from '@mui/material/IconButton';
-import Menu from '@mui/material/Menu';
-import MenuItem from '@mui/material/MenuItem';
 import Typography from '@mui/material/Typography';
 import EditIcon from '@mui/icons-material/EditOutlined';
 import KeyboardArrowDownIcon from '@mui/icons-material/KeyboardArrowDown';
@@ -52,6 +49,7 @@ import { showEditCompanyUserPartyIdBottomSheet } from '../widgets/EditCompanyUse
 import { CustomFieldsCard } from '../widgets/CustomFieldsCard';
 import { PartyPhoneRow } from '../widgets/PartyPhoneRow';
 import { partyTypeLabel, useIsOpen } from '../widgets/partyWidgets';
+import { PopupMenuButton } from '@/features/app/widgets/buttons/PopupMenuButton';
 
 export interface AddEditCompanyUserArgs {
   entryType: string;
@@ -365,7 +363,6 @@ function AddressDraftCard({
   onEdit: () => void;
   onRemove: () => void;
 }) {
-  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   const company = getIt.get(CurrentCompanyService);
   const country = draft.countryCode ? company.getCountryConfigByCountryCode(draft.countryCode) : null;
   const cityState = [draft.city, draft.state].filter((t) => t && t.trim() !== '').join(', ');
@@ -387,33 +384,15 @@ function AddressDraftCard({
           {PartyTexts.primaryAddress}
         </Typography>
         <Box sx={{ flex: 1 }} />
-        <IconButton
-          aria-label={PartyTexts.address}
-          onClick={(e) => setAnchor(e.currentTarget)}
-          sx={{ width: MIN_TAP_TARGET, height: MIN_TAP_TARGET }}
-        >
-          <MoreVertIcon />
-        </IconButton>
-        <Menu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)}>
-          <MenuItem
-            onClick={() => {
-              setAnchor(null);
-              onRemove();
-            }}
-            sx={{ minHeight: MIN_TAP_TARGET }}
-          >
-            {PartyTexts.remove}
-          </MenuItem>
-          <MenuItem
-            onClick={() => {
-              setAnchor(null);
-              onEdit();
-            }}
-            sx={{ minHeight: MIN_TAP_TARGET }}
-          >
-            {PartyTexts.edit}
-          </MenuItem>
-        </Menu>
+        <PopupMenuButton
+          label={PartyTexts.address}
+          icon={<MoreVertIcon />}
+          entries={[
+            { value: 'remove', label: PartyTexts.remove },
+            { value: 'edit', label: PartyTexts.edit },
+          ]}
+          onSelected={(value) => (value === 'remove' ? onRemove() : onEdit())}
+        />
       </Box>
       <Typography sx={{ color: AppColors.navy }}>{draft.addressLine1}</Typography>
       {cityState && <Typography sx={{ color: AppColors.navy }}>{cityState}</Typography>}

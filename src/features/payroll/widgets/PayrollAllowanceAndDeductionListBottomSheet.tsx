@@ -3,11 +3,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
-import IconButton from '@mui/material/IconButton';
-import Menu from '@mui/material/Menu';
-import MenuItem from '@mui/material/MenuItem';
 import Typography from '@mui/material/Typography';
-import MoreVertIcon from '@mui/icons-material/MoreVert';
 import type { OverlayProps } from '@/core/routers/navigator';
 import { useViewModel } from '@/core/routers/NavigatorHost';
 import { getIt } from '@/core/services/getIt';
@@ -34,6 +30,7 @@ import {
   PayrollAllowanceAndDeductionEntryListViewModel,
 } from '../viewmodel/PayrollAllowanceAndDeductionEntryListViewModel';
 import { TickBox } from './TickBox';
+import { PopupMenuButton } from '@/features/app/widgets/buttons/PopupMenuButton';
 
 type ItemMode = 'add' | 'edit';
 
@@ -124,7 +121,6 @@ export function AllowanceAndDeductionListItem({
   onEdit: () => void;
   onDelete: () => void;
 }) {
-  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   const name = component.name ?? '';
   return (
     <Box
@@ -147,35 +143,14 @@ export function AllowanceAndDeductionListItem({
         <Typography sx={{ color: AppColors.navy }}>{name}</Typography>
       </ButtonBase>
       {canEdit && (
-        <>
-          <IconButton
-            aria-label={`${PayrollTexts.componentMenu} ${name}`}
-            onClick={(e) => setAnchor(e.currentTarget)}
-            sx={{ width: MIN_TAP_TARGET, height: MIN_TAP_TARGET }}
-          >
-            <MoreVertIcon />
-          </IconButton>
-          <Menu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)}>
-            <MenuItem
-              onClick={() => {
-                setAnchor(null);
-                onEdit();
-              }}
-              sx={{ minHeight: MIN_TAP_TARGET }}
-            >
-              {S.textEdit}
-            </MenuItem>
-            <MenuItem
-              onClick={() => {
-                setAnchor(null);
-                onDelete();
-              }}
-              sx={{ minHeight: MIN_TAP_TARGET }}
-            >
-              {S.textDelete}
-            </MenuItem>
-          </Menu>
-        </>
+        <PopupMenuButton
+          label={`${PayrollTexts.componentMenu} ${name}`}
+          entries={[
+            { value: 'edit', label: S.textEdit },
+            { value: 'delete', label: S.textDelete },
+          ]}
+          onSelected={(value) => (value === 'edit' ? onEdit() : onDelete())}
+        />
       )}
     </Box>
   );

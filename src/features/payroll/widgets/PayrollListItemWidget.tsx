@@ -1,10 +1,6 @@
-import { useState } from 'react';
 import Avatar from '@mui/material/Avatar';
 import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
-import IconButton from '@mui/material/IconButton';
-import Menu from '@mui/material/Menu';
-import MenuItem from '@mui/material/MenuItem';
 import Typography from '@mui/material/Typography';
 import MoreVertIcon from '@mui/icons-material/MoreVert';
 import { getIt } from '@/core/services/getIt';
@@ -17,6 +13,7 @@ import type { AccessPolicy } from '@/features/app/enum/AccessPolicy';
 import type { Payroll } from '@/features/app/models/workforce/Payroll';
 import { PayrollTexts } from '../payrollTexts';
 import { payrollTypeLabel } from './payrollTypeLabel';
+import { PopupMenuButton } from '@/features/app/widgets/buttons/PopupMenuButton';
 
 export interface PayrollListItemWidgetProps {
   payroll: Payroll;
@@ -43,7 +40,6 @@ export function PayrollListItemWidget({
   onDelete,
   onChangeType,
 }: PayrollListItemWidgetProps) {
-  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   const company = getIt.get(CurrentCompanyService);
   const person = payroll.monkeyPatchPartyCompanyUser;
   const name = person?.name ?? '';
@@ -52,10 +48,7 @@ export function PayrollListItemWidget({
   const hasDesignation = !!designation && designation.id !== '';
   // Every menu, a worker type's too, asks for its right: the back end stays the judge.
   const canEdit = company.hasAccess([editRightOf(payroll.type ?? '')]);
-  const run = (action: () => void) => () => {
-    setAnchor(null);
-    action();
-  };
+  const actions = { edit: onEdit, hidden: onToggleHidden, delete: onDelete, type: onChangeType };
   const picture =
     (person?.profilePic ?? '') !== ''
       ? person!.profilePic
@@ -94,32 +87,20 @@ export function PayrollListItemWidget({
           {payrollTypeLabel(payroll.type)}
         </Box>
         {canEdit ? (
-          <IconButton
-            aria-label={`${PayrollTexts.rowMenu} ${name}`}
-            onClick={(e) => setAnchor(e.currentTarget)}
-            sx={{ width: MIN_TAP_TARGET, height: MIN_TAP_TARGET }}
-          >
-            <MoreVertIcon />
-          </IconButton>
+          <PopupMenuButton
+            label={`${PayrollTexts.rowMenu} ${name}`}
+            icon={<MoreVertIcon />}
+            entries={[
+              { value: 'edit', label: S.textEdit },
+              { value: 'hidden', label: payroll.hidden === 1 ? S.textMarkActive : S.textMarkInActive },
+              { value: 'delete', label: S.textDelete },
+              { value: 'type', label: PayrollTexts.changePayrollType },
+            ]}
+            onSelected={(value) => actions[value]()}
+          />
         ) : (
           <Box sx={{ width: MIN_TAP_TARGET }} />
         )}
-        <Menu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)}>
-          <MenuItem onClick={run(onEdit)} sx={{ minHeight: 48 }}>
-            {S.textEdit}
-          </MenuItem>
-          <MenuItem onClick={run(onToggleHidden)} sx={{ minHeight: 48 }}>
-            {payroll.hidden === 1 ? S.textMarkActive : S.textMarkInActive}
-          </MenuItem>
-          <MenuItem onClick={run(onDelete)} sx={{ minHeight: 48 }}>
-            {S.textDelete}
-          </MenuItem>
-          {canEdit && (
-            <MenuItem onClick={run(onChangeType)} sx={{ minHeight: 48 }}>
-              {PayrollTexts.changePayrollType}
-            </MenuItem>
-          )}
-        </Menu>
       </Box>
       <Box sx={{ height: 8 }} />
       <Divider />

@@ -1,14 +1,11 @@
-import { useEffect, useState, type UIEvent } from 'react';
+import { useEffect, type UIEvent } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
-import Menu from '@mui/material/Menu';
-import MenuItem from '@mui/material/MenuItem';
 import Typography from '@mui/material/Typography';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
-import MoreVertIcon from '@mui/icons-material/MoreVert';
 import { appNavigator } from '@/core/routers/navigator';
 import { useViewModel } from '@/core/routers/NavigatorHost';
 import { getIt } from '@/core/services/getIt';
@@ -35,6 +32,7 @@ import { useSheetTitleId } from '@/features/app/widgets/bottomsheets/showAppBott
 import { openOtherFeature, useIsOpen } from '@/features/app/widgets/openOtherFeature';
 import { PullToRefresh } from '@/features/app/widgets/PullToRefresh';
 import { CategoryTexts } from './categoryTexts';
+import { PopupMenuButton } from '@/features/app/widgets/buttons/PopupMenuButton';
 
 export interface SubCategoryListWidgetProps {
   /** Picker mode: a tap on a node closes the host with it; no row menus; a back arrow. */
@@ -79,39 +77,16 @@ function typeTexts(type: SubCategoryType): TypeTexts {
 const ALL_NODE = (): SubCategory => SubCategory.create({ id: '', textEn: '', textHi: '' });
 
 function NodeMenu({ name, onPick }: { name: string; onPick: (value: 'edit' | 'remove') => void }) {
-  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   return (
-    <>
-      <IconButton
-        aria-label={`${CategoryTexts.nodeOptions} ${name}`}
-        onClick={(e) => {
-          e.stopPropagation();
-          setAnchor(e.currentTarget);
-        }}
-        sx={{ width: MIN_TAP_TARGET, height: MIN_TAP_TARGET }}
-      >
-        <MoreVertIcon fontSize="small" />
-      </IconButton>
-      <Menu anchorEl={anchor} open={!!anchor} onClose={() => setAnchor(null)}>
-        {(
-          [
-            ['edit', S.textEdit],
-            ['remove', S.textRemove],
-          ] as const
-        ).map(([value, label]) => (
-          <MenuItem
-            key={value}
-            sx={{ minHeight: 48 }}
-            onClick={() => {
-              setAnchor(null);
-              onPick(value);
-            }}
-          >
-            {label}
-          </MenuItem>
-        ))}
-      </Menu>
-    </>
+    <PopupMenuButton
+      label={`${CategoryTexts.nodeOptions} ${name}`}
+      entries={[
+        { value: 'edit', label: S.textEdit },
+        { value: 'remove', label: S.textRemove },
+      ]}
+      onSelected={onPick}
+      stopPropagation
+    />
   );
 }
 
