@@ -1,5 +1,7 @@
 import { AttendancePage } from './pages/AttendancePage';
+import { PunchPage } from './pages/PunchPage';
 import { test, expect } from './support/fixtures';
+import { SITE, SITE_PROJECT, punchingAccount, signedInUser } from './support/punching';
 import { enableDevControls, storeSignIn } from './support/session';
 import type { StandInClient } from '../server/standInClient';
 
@@ -42,19 +44,25 @@ const png = Buffer.from(
 );
 
 test.describe('attendance register', () => {
-  test('add two site staff, mark them, step a day back and forth, share the day', async ({
+  test('add two site staff, mark them, step a day back and forth, share the day, punch one in', async ({
     page,
     appUrl,
     standIn,
   }) => {
-    const owner = await standIn.signInOwner();
+    // A company of its own that punches by picking people, and the browser at its site.
+    const { user: owner, companyId } = await punchingAccount(standIn, {
+      is_selfie_required: 0,
+      is_ai_facerecognition_enabled: 0,
+    });
+    await page.context().grantPermissions(['geolocation']);
+    await page.context().setGeolocation({ ...SITE, accuracy: 5 });
     const suffix = String(Date.now() % 100000);
     const project = `Depot ${suffix}`;
-    await owner.add('project', { name: project });
+    await owner.add('project', { name: project, ...SITE_PROJECT });
     const {
       names: [ramesh, sunita],
     } = await seedSiteStaff(owner, suffix);
-    await storeSignIn(page, appUrl, `Bearer ${owner.token}`, owner.user);
+    await storeSignIn(page, appUrl, `Bearer ${owner.token}`, signedInUser(owner, companyId));
     await enableDevControls(page);
 
     const attendance = new AttendancePage(page);
@@ -86,6 +94,19 @@ test.describe('attendance register', () => {
     const download = page.waitForEvent('download');
     await attendance.share();
     expect((await download).suggestedFilename()).toMatch(/\.png$/);
+
+    // A bulk punch-in of the one present: the tab follows the batch, then shows the day again.
+    await attendance.punchIn();
+    const punch = new PunchPage(page);
+    await punch.pick(ramesh);
+    await punch.done.tap();
+    await expect(attendance.bulkPunchProgress).toContainText('Processing...');
+    await expect(attendance.bulkPunchProgress).toHaveCount(0);
+    await expect(attendance.row(ramesh).getByTestId('punch-line')).toHaveText(
+      /^\d\d:\d\d [ap]m - Punch Out$/i,
+    );
+    await expect(attendance.row(sunita).getByTestId('punch-line')).toHaveCount(0);
+    await expect(attendance.count('present')).toHaveText('1 Present');
   });
 
   test("a person's month: a present day gets 1.5 shifts, 2 overtime hours, an allowance and a photo", async ({

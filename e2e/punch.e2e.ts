@@ -4,8 +4,8 @@ import { CHROMIUM_ARGS, FAKE_CAMERA_ARGS, chromiumPath } from './support/chromiu
 import { storeSignIn } from './support/session';
 import { PunchPage } from './pages/PunchPage';
 import type { StandIn } from './support/fixtures';
+import { SITE, SITE_PROJECT, punchingAccount, signedInUser } from './support/punching';
 
-const SITE = { latitude: 18.5362, longitude: 73.8938 };
 /** About 2.6 km north of the site: well outside its 200 m. */
 const AWAY = { latitude: 18.56, longitude: 73.8938 };
 
@@ -21,26 +21,13 @@ test.use({
  * user on the payroll of that site.
  */
 async function punchingCompany(standIn: StandIn, settings: Json) {
-  const user = await standIn.signIn({
-    countryCode: '91',
-    mobile: 7_000_000_000 + Math.floor(Math.random() * 999_999_999),
-  });
-  const companies = (await user.call('GET', '/api/list/workable/company')) as { Companies: { id: string }[] };
-  const companyId = companies.Companies[0].id;
-  const info = (await user.call('GET', `/api/detail/companyattendanceinfo/${companyId}`)) as { id: string };
-  await user.call('PATCH', '/api/edit/companyattendanceinfo', {
-    id: info.id,
-    is_punch_setting_enabled: 1,
-    self_punch_enabled: 1,
-    ...settings,
-  });
+  const { user, companyId } = await punchingAccount(standIn, settings);
   const project = (await user.call('POST', '/api/add/project', {
     company_id: companyId,
     name: 'Riverside Towers',
     type: 'p',
     city: 'Pune',
-    location: { type: 'Point', coordinates: [SITE.longitude, SITE.latitude] },
-    attendance_radius: 200,
+    ...SITE_PROJECT,
   })) as { id: string };
   const parties = (await user.call('GET', `/api/list/companyuser?company_id=${companyId}&limit=100`)) as {
     data: Json[];
@@ -62,12 +49,7 @@ async function punchingCompany(standIn: StandIn, settings: Json) {
 
 async function openHome(page: Page, appUrl: string, company: Awaited<ReturnType<typeof punchingCompany>>) {
   const { user, companyId } = company;
-  await storeSignIn(page, appUrl, `Bearer ${user.token}`, {
-    ...user.user,
-    name: 'Meera Iyer',
-    invited: 1,
-    current_company_id: companyId,
-  });
+  await storeSignIn(page, appUrl, `Bearer ${user.token}`, signedInUser(user, companyId));
   await page.goto(appUrl);
 }
 

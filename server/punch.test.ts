@@ -1,7 +1,8 @@
 import type { FastifyInstance } from 'fastify';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { DEMO_PUNCH_USER } from './features/punch';
-import { signInByCode, testServer, type Caller } from './testHelpers';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { BATCH_STEP_MS, DEMO_PUNCH_USER } from './features/punch';
+import { DEMO_SUPERVISOR } from './seed';
+import { authed, signInByCode, testServer, type Caller } from './testHelpers';
 
 let app: FastifyInstance;
 let api: Caller;
@@ -24,6 +25,7 @@ beforeEach(async () => {
   projectId = payroll.project_ids[0];
 });
 afterEach(async () => {
+  vi.useRealTimers();
   await app.close();
 });
 
@@ -85,6 +87,59 @@ describe('punching at the stand-in', () => {
       })
     ).json();
     expect(punch).toMatchObject({ is_manual: 1, type: 'manual', company_user_id: partyId });
+  });
+
+  it('marks a day a bulk punch-in begins in its project, so the register lists and counts it', async () => {
+    const range = `start_date=${day}&end_date=2026-03-05T18:29:59.999Z`;
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    const started = await api.call('POST', '/api/bulk/punch/in', {
+      company_id: companyId,
+      project_id: projectId,
+      punch_date: day,
+      in_time: '2026-03-05T03:30:00.000Z',
+      in_location: point(SITE),
+      company_user_punchins: [{ company_user_id: partyId }],
+    });
+    const batch = () => api.call('GET', `/api/detail/stream-batch/${started.json().batch_id}`);
+    expect((await batch()).json()).toMatchObject({ total_items: 1, processed_items: 0, pending_items: 1 });
+    await vi.advanceTimersByTimeAsync(BATCH_STEP_MS);
+    expect((await batch()).json()).toMatchObject({ total_items: 1, processed_items: 1, pending_items: 0 });
+
+    const where = `project_id=${projectId}&company_id=${companyId}&${range}`;
+    const list = (
+      await api.call('GET', `/api/list/payroll/labour-attendance?${where}&type=labour&hidden=0`)
+    ).json();
+    expect(list.data[0].monkey_patch_attendance).toMatchObject({
+      status: 'present',
+      project_meta: [{ project_id: projectId, shift_count: 1 }],
+      recent_punch: { status: 'in', project_id: projectId },
+    });
+    const counts = (await api.call('GET', `/api/payroll/attendance/stats/projectlevel?${where}`)).json();
+    expect(counts).toMatchObject({ present: 1 });
+  });
+
+  it('punches others in bulk only with the right to mark site staff', async () => {
+    const owner = await authed(app);
+    const supervisor = await signInByCode(app, DEMO_SUPERVISOR);
+    const company = String(owner.user.current_company_id);
+    const payroll = (
+      await owner.call('GET', `/api/list/payroll?company_id=${company}&type=labour&limit=50`)
+    ).json().data[0];
+    const punchIn = { company_id: company, punch_date: day, in_time: '2026-03-05T03:30:00.000Z' };
+    const punch = (
+      await owner.call('POST', '/api/punch/in', {
+        ...punchIn,
+        company_user_id: payroll.party_company_user_id,
+      })
+    ).json();
+    const bulkIn = {
+      ...punchIn,
+      company_user_punchins: [{ company_user_id: payroll.party_company_user_id }],
+    };
+    const bulkOut = [{ id: punch.id, out_time: '2026-03-05T12:00:00.000Z' }];
+    expect((await supervisor.call('POST', '/api/bulk/punch/in', bulkIn)).statusCode).toBe(403);
+    expect((await supervisor.call('PATCH', '/api/bulk/punch/out', bulkOut)).statusCode).toBe(403);
+    expect((await owner.call('PATCH', '/api/bulk/punch/out', bulkOut)).statusCode).toBe(200);
   });
 
   it('lists the nearby projects by distance from the point sent', async () => {

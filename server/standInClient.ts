@@ -68,6 +68,11 @@ export class StandInClient {
     return send(this.baseUrl, this.token, method, path, body);
   }
 
+  /** The same caller working in another of its companies: what `add` stores goes there. */
+  inCompany(companyId: string): StandInClient {
+    return new StandInClient(this.baseUrl, this.token, { ...this.user, current_company_id: companyId });
+  }
+
   /** Stores a record of a kind ("todo", "material"...) in the user's company; answers it with its id. */
   async add(kind: string, record: Json): Promise<Json> {
     const body = { company_id: this.companyId, ...record };

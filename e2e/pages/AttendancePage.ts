@@ -66,6 +66,16 @@ export class AttendancePage extends AppPage {
     await this.tab.getByRole('button', { name: 'Share the day' }).tap();
   }
 
+  /** The footer's bulk punch-in: opens the punch screen. */
+  async punchIn(): Promise<void> {
+    await this.tab.getByRole('button', { name: 'Punch In', exact: true }).tap();
+  }
+
+  /** The progress that stands in place of the day list while a bulk punch is carried out. */
+  get bulkPunchProgress(): Locator {
+    return this.tab.getByTestId('bulk-punch-progress');
+  }
+
   async openMonth(name: string): Promise<void> {
     await this.row(name).getByTestId('labour-name').tap();
   }

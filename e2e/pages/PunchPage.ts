@@ -35,6 +35,11 @@ export class PunchPage extends AppPage {
     return this.selector.getByRole('button', { name: new RegExp(name) });
   }
 
+  /** Ticks a person in the people list of a punch without photos. */
+  async pick(name: string): Promise<void> {
+    await this.page.getByTestId('people-list-sheet').getByRole('checkbox', { name }).tap();
+  }
+
   /** Types a note in the punch-out sheet and saves it. */
   async punchOutWithNote(note: string): Promise<void> {
     await this.punchOutSheet.getByLabel('Add Notes').tap();

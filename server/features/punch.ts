@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { ApiError, bodyObject, isObject, textOf, userOf } from '../context';
-import { createCompany, joinCompanyUser, requireMember } from '../domain';
+import { createCompany, joinCompanyUser, requireMember, requirePolicy } from '../domain';
 import { queryOf } from '../generic';
 import { nowIso, type Rec, type Store, type StoredRecord } from '../store';
 import { UPLOAD_PATH } from './upload';
@@ -70,16 +70,24 @@ function attendanceInfoOf(store: Store, companyId: string): Rec {
   return store.all('companyattendanceinfo', [companyId])[0]?.json ?? {};
 }
 
-/** The person's attendance of the day, made as present with one shift when it does not exist yet. */
+/**
+ * The person's attendance of the day, made as present with one shift when it does not exist yet:
+ * marked in the punch's project (its share and the wage), as a day marked in the register is, so
+ * the register lists and counts it.
+ */
 function attendanceFor(store: Store, companyId: string, partyId: string, projectId: string, day: string) {
   const payroll = payrollOfParty(store, companyId, partyId);
   const existing = store
     .all('attendance', [companyId])
     .find(
       (a) =>
-        textOf(a.json.party_company_user_id) === partyId && sameLocalDay(textOf(a.json.attendance_date), day),
+        a.json.delete !== 1 &&
+        textOf(a.json.party_company_user_id) === partyId &&
+        sameLocalDay(textOf(a.json.attendance_date), day),
     );
   if (existing) return existing;
+  const breakup = store.get('salarybreakup', textOf(payroll?.json.salary_breakup_id))?.json ?? {};
+  const amount = (value: unknown) => Number(value) || 0;
   const created = nowIso();
   return store.insert('attendance', {
     company_id: companyId,
@@ -89,8 +97,19 @@ function attendanceFor(store: Store, companyId: string, partyId: string, project
     attendance_date: day,
     status: 'present',
     shift_count: 1,
+    over_time_hours: 0,
+    wage: amount(breakup.basic_salary ?? breakup.net_salary),
     photos: [],
-    project_meta: [],
+    project_meta: projectId
+      ? [
+          {
+            project_id: projectId,
+            shift_count: 1,
+            over_time_hours: 0,
+            over_time_amount: amount(breakup.overtime_amount),
+          },
+        ]
+      : [],
     remark: '',
     delete: 0,
     created,
@@ -243,7 +262,7 @@ export function joinDayOfPayroll(store: Store, payroll: Rec, start: string, end:
   const from = new Date(start).getTime();
   const to = new Date(end).getTime();
   const attendance = store.all('attendance', [companyId]).find((a) => {
-    if (textOf(a.json.party_company_user_id) !== partyId) return false;
+    if (a.json.delete === 1 || textOf(a.json.party_company_user_id) !== partyId) return false;
     const at = new Date(textOf(a.json.attendance_date)).getTime();
     return (
       Number.isFinite(at) && (!Number.isFinite(from) || at >= from) && (!Number.isFinite(to) || at <= to)
@@ -279,7 +298,12 @@ function runBatch(store: Store, batchId: string, steps: Array<() => void>): void
       // A person who cannot be punched is skipped; the batch still counts them as processed.
     }
     done += 1;
-    store.update('streambatch', batchId, { ...batch.json, processed_items: done, updated: nowIso() });
+    store.update('streambatch', batchId, {
+      ...batch.json,
+      processed_items: done,
+      pending_items: steps.length - done,
+      updated: nowIso(),
+    });
     if (done < steps.length) setTimeout(next, BATCH_STEP_MS).unref?.();
   };
   setTimeout(next, BATCH_STEP_MS).unref?.();
@@ -291,6 +315,7 @@ function startBatch(store: Store, companyId: string, creator: StoredRecord, step
     company_id: companyId,
     creator_company_user_id: creator.id,
     total_items: steps.length,
+    pending_items: steps.length,
     processed_items: 0,
     created,
     updated: created,
@@ -384,9 +409,11 @@ export default async function punchFeature(api: FastifyInstance): Promise<void> 
     return makePunchOut(db, punch, body, true);
   });
 
+  // Punching others in bulk marks their days: the register's right to mark them.
   api.post('/bulk/punch/in', async (request) => {
     const body = bodyObject(request);
-    const { party, companyId } = companyOfBody(db, request, body);
+    const companyId = textOf(body.company_id);
+    const party = requirePolicy(db, userOf(request), companyId, 'add_labour_attendance');
     const people = Array.isArray(body.company_user_punchins)
       ? body.company_user_punchins.filter(isObject)
       : [];
@@ -415,6 +442,9 @@ export default async function punchFeature(api: FastifyInstance): Promise<void> 
     if (items.length === 0) throw new ApiError(400, 'No people to punch out');
     const punches = items.map((item) => punchOfCaller(db, request, textOf(item.id)));
     const companyId = textOf(punches[0].punch.json.company_id);
+    if (punches.some((p) => textOf(p.punch.json.company_id) !== companyId))
+      throw new ApiError(400, 'Punches of one company only');
+    requirePolicy(db, userOf(request), companyId, 'add_labour_attendance');
     const steps = items.map((item, i) => () => {
       makePunchOut(db, punches[i].punch, { ...item, out_photo: item.outPhoto }, false);
     });

@@ -29,7 +29,6 @@ import { showAppDatePicker } from '@/core/utils/showAppDatePicker';
 import { createImageFile, createImageFromWidget } from '@/core/utils/share/shareImage';
 import { shareFiles } from '@/core/utils/share/sharing';
 import type { PayrollTypeEnum } from '@/features/app/enum/PayrollTypeEnum';
-import { PunchListWithBatchIdResponse } from '@/features/app/models/workforce/PunchListWithBatchIdResponse';
 import { ActiveInactiveStatusWidget } from '@/features/app/widgets/ActiveInactiveStatusWidget';
 import { useRights } from '../widgets/useRights';
 import { AttendanceTexts } from '../attendanceTexts';
@@ -138,13 +137,11 @@ export default function AttendanceListScreen() {
   };
 
   const punch = async (isPunchIn: boolean) => {
-    const result = await appNavigator.pushNamedUnchecked('/punch_in_punch_out_screen', {
+    const result = await appNavigator.pushNamed('/punch_in_punch_out_screen', {
       extraIsSelfPunchIn: false,
       extraIsPunchIn: isPunchIn,
     });
-    if (!mounted.current || !result || typeof result !== 'object') return;
-    const batchId = PunchListWithBatchIdResponse.create(result as PunchListWithBatchIdResponse).batchId;
-    if (batchId) vm.fetchBatchStreamDetails(batchId);
+    if (mounted.current && result?.batchId) vm.fetchBatchStreamDetails(result.batchId);
   };
 
   const share = async () => {

@@ -124,7 +124,7 @@ export function LabourItemWidget({
               sx={{ flex: 1, minHeight: MIN_TAP_TARGET, justifyContent: 'flex-start', gap: 0.5 }}
             >
               <LocationOnOutlined sx={{ fontSize: 16, color: '#127760' }} />
-              <Typography variant="body2">
+              <Typography variant="body2" data-testid="punch-line">
                 {`${isInTimeAvailable(punch) ? time(punch.inTime) : AttendanceTexts.punchIn} - ${
                   isOutTimeAvailable(punch) ? time(punch.outTime) : AttendanceTexts.punchOut
                 }`}
