@@ -101,7 +101,8 @@ test.describe('attendance register', () => {
     await punch.pick(ramesh);
     await punch.done.tap();
     await expect(attendance.bulkPunchProgress).toContainText('Processing...');
-    await expect(attendance.bulkPunchProgress).toHaveCount(0);
+    // The stand-in takes four seconds a person (see globalSetup).
+    await expect(attendance.bulkPunchProgress).toHaveCount(0, { timeout: 20_000 });
     await expect(attendance.row(ramesh).getByTestId('punch-line')).toHaveText(
       /^\d\d:\d\d [ap]m - Punch Out$/i,
     );

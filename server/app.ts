@@ -1,3 +1,4 @@
+import { BATCH_STEP_MS } from './features/punch';
 import fastifyCompress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest } from 'fastify';
@@ -37,6 +38,8 @@ export interface ServerOptions {
    * absolute address it answers. By default the address it listens on.
    */
   publicUrl?: string;
+  /** How long a bulk punch takes per person; one second by default. */
+  batchStepMs?: number;
 }
 
 const serverDir = path.dirname(fileURLToPath(import.meta.url));
@@ -135,6 +138,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     kinds: new Map(),
     settingsPath: options.settingsPath ?? path.join(serverDir, 'data', 'settings.json'),
     publicOrigin: () => configuredOrigin ?? listeningOrigin(app),
+    batchStepMs: options.batchStepMs ?? BATCH_STEP_MS,
   };
   const requestLog: LoggedRequest[] = [];
   const staticRoot = options.staticDir ? path.resolve(options.staticDir) : undefined;

@@ -55,6 +55,8 @@ export interface ServerContext {
   settingsPath: string;
   /** "http://host:port" that clients reach the stand-in at: the configured address, else the listening one. */
   publicOrigin: () => string;
+  /** How long a bulk punch takes per person. */
+  batchStepMs: number;
 }
 
 declare module 'fastify' {

@@ -9,7 +9,9 @@ import { buildServer } from '../../server/app';
 export default async function globalSetup(_config: FullConfig) {
   if (!existsSync('dist/index.html')) throw new Error('Build the app first (npm run build)');
   const demoOtp = process.env.PLINTO_DEMO_OTP ?? '424242';
-  const app = buildServer({ staticDir: 'dist', demoOtp, logger: false });
+  // A bulk punch takes long enough per person that a journey sees its progress before it ends,
+  // however loaded the machine is.
+  const app = buildServer({ staticDir: 'dist', demoOtp, logger: false, batchStepMs: 4000 });
   await app.listen({ host: '127.0.0.1', port: 0 });
   const address = app.server.address();
   if (!address || typeof address === 'string') throw new Error('The stand-in did not start');

@@ -287,7 +287,7 @@ export function joinDayOfPayroll(store: Store, payroll: Rec, start: string, end:
   };
 }
 
-function runBatch(store: Store, batchId: string, steps: Array<() => void>): void {
+function runBatch(store: Store, batchId: string, steps: Array<() => void>, stepMs: number): void {
   let done = 0;
   const next = () => {
     const batch = store.get('streambatch', batchId);
@@ -304,12 +304,18 @@ function runBatch(store: Store, batchId: string, steps: Array<() => void>): void
       pending_items: steps.length - done,
       updated: nowIso(),
     });
-    if (done < steps.length) setTimeout(next, BATCH_STEP_MS).unref?.();
+    if (done < steps.length) setTimeout(next, stepMs).unref?.();
   };
-  setTimeout(next, BATCH_STEP_MS).unref?.();
+  setTimeout(next, stepMs).unref?.();
 }
 
-function startBatch(store: Store, companyId: string, creator: StoredRecord, steps: Array<() => void>): Rec {
+function startBatch(
+  store: Store,
+  companyId: string,
+  creator: StoredRecord,
+  steps: Array<() => void>,
+  stepMs: number,
+): Rec {
   const created = nowIso();
   const batch = store.insert('streambatch', {
     company_id: companyId,
@@ -320,7 +326,7 @@ function startBatch(store: Store, companyId: string, creator: StoredRecord, step
     created,
     updated: created,
   });
-  runBatch(store, batch.id, steps);
+  runBatch(store, batch.id, steps, stepMs);
   return { batch_id: batch.id, punches: [] };
 }
 
@@ -434,7 +440,7 @@ export default async function punchFeature(api: FastifyInstance): Promise<void> 
         manual: false,
       });
     });
-    return startBatch(db, companyId, party, steps);
+    return startBatch(db, companyId, party, steps, api.plinto.batchStepMs);
   });
 
   api.patch('/bulk/punch/out', async (request) => {
@@ -448,7 +454,7 @@ export default async function punchFeature(api: FastifyInstance): Promise<void> 
     const steps = items.map((item, i) => () => {
       makePunchOut(db, punches[i].punch, { ...item, out_photo: item.outPhoto }, false);
     });
-    return startBatch(db, companyId, punches[0].party, steps);
+    return startBatch(db, companyId, punches[0].party, steps, api.plinto.batchStepMs);
   });
 
   api.get('/list/punch', async (request) => {
