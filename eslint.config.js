@@ -19,6 +19,7 @@ const featureNames = readdirSync(new URL('./src/features', import.meta.url), { w
 /** The files that put the app together; nothing else in src may depend on them. */
 const compositionFiles = [
   './src/appRoutes.ts',
+  './src/startupRoutes.ts',
   './src/PlintoApp.tsx',
   './src/startup.ts',
   './src/registerLocators.ts',

@@ -4,12 +4,13 @@ import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import { NavigatorHost } from '@/core/routers/NavigatorHost';
 import { appNavigator } from '@/core/routers/navigator';
+import { loadRoutesAfterFirstScreen } from '@/core/routers/routeLoading';
 import { ViewModelScope } from '@/core/routers/ViewModelScope';
 import { ToastHost } from '@/core/utils/feedback/ToastHost';
 import { localisation } from '@/core/res/strings/localisation';
 import { createAppTheme } from '@/core/res/theme';
 import { styleCacheFor } from '@/core/res/directionStyles';
-import { appRoutes } from './appRoutes';
+import { loadAppRoutes, startupRoutes } from './startupRoutes';
 import { appWideViewModels } from './appWideViewModels';
 import { installDevControlsEntry } from '@/features/devControls/routes';
 import { getIt } from '@/core/services/getIt';
@@ -62,7 +63,9 @@ export function PlintoApp() {
   useEffect(() => {
     if (started) return;
     started = true;
-    appNavigator.setRoutes(appRoutes);
+    // Start-up's rows now; every other feature's once the first screen after the start has painted.
+    appNavigator.setRoutes(startupRoutes, loadAppRoutes);
+    loadRoutesAfterFirstScreen();
     appNavigator.setRootScope(new ViewModelScope(appWideViewModels, null));
     // With a stored sign-in, the user's company is fetched while the start screen plays.
     if (getIt.isRegistered(CurrentCompanyService)) getIt.get(CurrentCompanyService).init();
