@@ -1,3 +1,4 @@
+import '@/core/platform/earlyReads';
 import { useEffect, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import '@/core/res/fonts.css';

@@ -10,7 +10,7 @@ import { installUncaughtErrorHooks, type ErrorEventTarget } from '@/core/platfor
 import { FirebaseRemoteConfigUtil, REMOTE_CONFIG_SETTINGS } from '@/core/platform/cloud/remoteConfig';
 import { getRatingExperiment } from '@/core/platform/cloud/ratingExperiment';
 import { rootErrorHooks } from '@/core/platform/cloud/RootErrorBoundary';
-import { loadEnvFile } from '@/core/platform/envFile';
+import { loadEnvFileForStart } from '@/core/platform/envFile';
 import { hostHooks } from '@/core/routers/NavigatorHost';
 import { getIt } from '@/core/services/getIt';
 import { AnalyticsUtils } from '@/core/services/AnalyticsUtils';
@@ -99,7 +99,7 @@ export interface StartupEnvironment {
 
 function browserEnvironment(): StartupEnvironment {
   return {
-    loadEnvironment: () => loadEnvFile(),
+    loadEnvironment: () => loadEnvFileForStart(),
     cloudOverrides: {},
     preferences: {},
     errorTarget: typeof window === 'undefined' ? null : window,
