@@ -74,6 +74,43 @@ function preloadFirstScreen(): Plugin {
   };
 }
 
+/** The Material modules the theme's CSS-variables mode lives in, by the module that reaches them. */
+const CSS_VARIABLES_MODULES: Record<string, { from: RegExp; stub: string }> = {
+  './createThemeWithVars.mjs': {
+    from: /[\\/]@mui[\\/]material[\\/]styles[\\/]createTheme\.mjs$/,
+    stub: 'export default function createThemeWithVars() { throw new Error(NO_VARS); }',
+  },
+  './ThemeProviderWithVars.mjs': {
+    from: /[\\/]@mui[\\/]material[\\/]styles[\\/]ThemeProvider\.mjs$/,
+    stub: 'export function CssVarsProvider() { throw new Error(NO_VARS); }',
+  },
+};
+const NO_VARS_PREFIX = '\0plinto-no-css-variables:';
+
+/**
+ * The app's theme is a plain one (no `cssVariables`, no `colorSchemes`), so Material's
+ * CSS-variables theme and provider are never reached; left in, they are about 9 kB of the start-up
+ * chunk. The build gives `createTheme` and `ThemeProvider` stand-ins that fail loudly if a theme
+ * ever asks for that mode.
+ */
+function withoutCssVariablesTheme(): Plugin {
+  return {
+    name: 'plinto-without-css-variables-theme',
+    apply: 'build',
+    enforce: 'pre',
+    resolveId(source, importer) {
+      const stand = CSS_VARIABLES_MODULES[source];
+      if (stand && importer && stand.from.test(importer)) return NO_VARS_PREFIX + source;
+      return null;
+    },
+    load(id) {
+      if (!id.startsWith(NO_VARS_PREFIX)) return null;
+      const stand = CSS_VARIABLES_MODULES[id.slice(NO_VARS_PREFIX.length)];
+      return `const NO_VARS = 'The CSS-variables theme is left out of the build (vite.config.ts)';\n${stand.stub}\n`;
+    },
+  };
+}
+
 /**
  * The app shell: the page, what it links (the start-up scripts, the first screens, styles, icons)
  * and the Latin fonts.
@@ -97,6 +134,7 @@ export default defineConfig({
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   plugins: [
     react(),
+    withoutCssVariablesTheme(),
     preloadFirstScreen(),
     VitePWA({
       registerType: 'autoUpdate',
