@@ -23,6 +23,7 @@ const compositionFiles = [
   './src/PlintoApp.tsx',
   './src/startup.ts',
   './src/registerLocators.ts',
+  './src/startupLocators.ts',
   './src/main.tsx',
   './src/appWideViewModels.ts',
 ];

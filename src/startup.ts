@@ -24,7 +24,7 @@ import { AppLink } from '@/core/links/AppLink';
 import { LocalStore } from '@/core/database/DatabaseAdapter';
 import { DatabaseProvider, registerStateCityAdapters } from '@/core/database/DatabaseProvider';
 import { AppRepository } from '@/features/app/repository/AppRepository';
-import { registerLocators } from './registerLocators';
+import { registerStartupLocators } from './startupLocators';
 
 /** One step of start-up: awaited unless it says otherwise. */
 export interface StartupStep {
@@ -119,7 +119,7 @@ export function startupSteps(
     { name: 'ui', run: () => undefined },
     { name: 'orientation', run: lockPortrait, awaited: false },
     { name: 'environment', run: async () => void (await environment.loadEnvironment()) },
-    { name: 'locators', run: registerLocators },
+    { name: 'locators', run: registerStartupLocators },
     {
       name: 'cloud',
       run: async () => {

@@ -12,5 +12,15 @@ import { languageRoutes } from '@/features/language/routes';
  */
 export const startupRoutes: RouteTable = mergeRoutes(shellRoutes, loginRoutes, languageRoutes);
 
-/** The whole table (the start-up rows included), in its own chunk. */
-export const loadAppRoutes = (): Promise<RouteTable> => import('./appRoutes').then((m) => m.appRoutes);
+/**
+ * The whole table (the start-up rows included), in its own chunk, with the features' locator
+ * registrations, made before any of its screens can open.
+ */
+export async function loadAppRoutes(): Promise<RouteTable> {
+  const [{ appRoutes }, { registerLocators }] = await Promise.all([
+    import('./appRoutes'),
+    import('./registerLocators'),
+  ]);
+  registerLocators();
+  return appRoutes;
+}
