@@ -210,7 +210,9 @@ export function startupSteps(
     },
     { name: 'localStore', run: () => LocalStore.init() },
     { name: 'localStoreAdapters', run: registerStateCityAdapters },
-    { name: 'database', run: async () => void (await DatabaseProvider.create()) },
+    // The state and city store is read only by address forms (which check that it is open): the
+    // root view does not wait for it to open.
+    { name: 'database', overlaps: true, run: async () => void (await DatabaseProvider.create()) },
     { name: 'root', after: ['remoteConfig', 'language'], run: showRootView },
   ];
 }
