@@ -10,8 +10,7 @@ import { ToastHost } from '@/core/utils/feedback/ToastHost';
 import { localisation } from '@/core/res/strings/localisation';
 import { createAppTheme } from '@/core/res/theme';
 import { styleCacheFor } from '@/core/res/directionStyles';
-import { loadAppRoutes, startupRoutes } from './startupRoutes';
-import { appWideViewModels } from './appWideViewModels';
+import { loadAppRoutes, startupRoutes, startupViewModels } from './startupRoutes';
 import { installDevControlsEntry } from '@/features/devControls/routes';
 import { getIt } from '@/core/services/getIt';
 import { CurrentCompanyService } from '@/core/services/CurrentCompanyService';
@@ -66,7 +65,7 @@ export function PlintoApp() {
     // Start-up's rows now; every other feature's once the first screen after the start has painted.
     appNavigator.setRoutes(startupRoutes, loadAppRoutes);
     loadRoutesAfterFirstScreen();
-    appNavigator.setRootScope(new ViewModelScope(appWideViewModels, null));
+    appNavigator.setRootScope(new ViewModelScope(startupViewModels, null));
     // With a stored sign-in, the user's company is fetched while the start screen plays.
     if (getIt.isRegistered(CurrentCompanyService)) getIt.get(CurrentCompanyService).init();
     // Push messages and app links open screens from now on; a project they name becomes the shown one.

@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { loadAppRoutes, startupRoutes } from './startupRoutes';
+import { loadAppRoutes, startupRoutes, startupViewModels } from './startupRoutes';
+import { appNavigator } from '@/core/routers/navigator';
+import { ViewModelScope } from '@/core/routers/ViewModelScope';
+import { ProjectListViewModel } from '@/features/app/viewmodel/ProjectListViewModel';
 import { PLANNED_ROUTES } from '@/features/shell/routes';
 
 describe('the route table start-up loads first', () => {
@@ -17,7 +20,9 @@ describe('the route table start-up loads first', () => {
   });
 
   it('is part of the whole table, row for row, and the whole table knows every planned name', async () => {
+    appNavigator.setRootScope(new ViewModelScope(startupViewModels, null));
     const all = await loadAppRoutes();
+    expect(appNavigator.appScope.provides(ProjectListViewModel)).toBe(true);
     for (const [name, row] of Object.entries(startupRoutes)) expect(all[name]).toBe(row);
     for (const name of PLANNED_ROUTES) expect(all).toHaveProperty(name);
   });

@@ -1,4 +1,8 @@
 import { mergeRoutes, type RouteTable } from '@/core/routers/routes';
+import { appNavigator } from '@/core/routers/navigator';
+import { vm, type ViewModelFactory } from '@/core/routers/ViewModelScope';
+import { ChangeLanguageViewModel } from '@/features/app/viewmodel/ChangeLanguageViewModel';
+import { ProjectDetailsViewModel } from '@/features/app/viewmodel/ProjectDetailsViewModel';
 import { shellRoutes } from '@/features/shell/routes';
 import { loginRoutes } from '@/features/login/routes';
 import { languageRoutes } from '@/features/language/routes';
@@ -13,14 +17,26 @@ import { languageRoutes } from '@/features/language/routes';
 export const startupRoutes: RouteTable = mergeRoutes(shellRoutes, loginRoutes, languageRoutes);
 
 /**
+ * The app-wide view models the screens before the whole table use: the language (sign-in's
+ * language choice) and the shown project (a push message's project is set before its screen opens).
+ * The rest (src/appWideViewModels.ts) join with the whole table.
+ */
+export const startupViewModels: ViewModelFactory<unknown>[] = [
+  vm(ChangeLanguageViewModel, () => new ChangeLanguageViewModel()),
+  vm(ProjectDetailsViewModel, () => new ProjectDetailsViewModel()),
+];
+
+/**
  * The whole table (the start-up rows included), in its own chunk, with the features' locator
- * registrations, made before any of its screens can open.
+ * registrations and the app-wide view models, in place before any of its screens can open.
  */
 export async function loadAppRoutes(): Promise<RouteTable> {
-  const [{ appRoutes }, { registerLocators }] = await Promise.all([
+  const [{ appRoutes }, { registerLocators }, { appWideViewModels }] = await Promise.all([
     import('./appRoutes'),
     import('./registerLocators'),
+    import('./appWideViewModels'),
   ]);
   registerLocators();
+  appNavigator.appScope.provideAlso(appWideViewModels);
   return appRoutes;
 }

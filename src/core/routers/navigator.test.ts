@@ -136,6 +136,15 @@ describe('page view models', () => {
     expect(a.get(AppWideVm)).toBe(b.get(AppWideVm));
   });
 
+  it('lets the app scope provide more later, keeping what it made of a type it had', () => {
+    const root = new ViewModelScope([vm(AppWideVm, () => new AppWideVm())], null);
+    const early = root.get(AppWideVm);
+    expect(root.provides(UploadVm)).toBe(false);
+    root.provideAlso([vm(AppWideVm, () => new AppWideVm()), vm(UploadVm, () => new UploadVm())]);
+    expect(root.get(AppWideVm)).toBe(early);
+    expect(root.get(UploadVm)).toBeInstanceOf(UploadVm);
+  });
+
   it('lets a factory use a view model listed before it on the same page', () => {
     void nav.pushNamed('/detail', { extraRecord: null });
     const scope = nav.top!.scope!;
