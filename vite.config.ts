@@ -19,7 +19,64 @@ const SHELL_FONTS = /^assets\/inter-latin-\d00-normal-[\w-]+\.woff2$/;
  */
 const FIRST_SCREENS = ['Splash', 'LoginScreen'];
 
-type BundleChunk = { type: string; fileName: string; facadeModuleId?: string | null; imports?: string[] };
+type BundleChunk = {
+  type: string;
+  fileName: string;
+  facadeModuleId?: string | null;
+  moduleIds?: string[];
+  imports?: string[];
+};
+
+const isFirstScreen = (id: string) => FIRST_SCREENS.some((screen) => id.endsWith(`/${screen}.tsx`));
+
+type ModuleInfo = { code: string | null; importedIds: string[]; dynamicallyImportedIds: string[] };
+type ModuleGraph = { getModuleInfo(id: string): ModuleInfo | null };
+
+const ENTRY_MODULE = fileURLToPath(new URL('./src/main.tsx', import.meta.url));
+
+/**
+ * A package's index that only passes its modules on: the graph lists every module it names, though
+ * the build keeps only those the importer uses, so a walk does not go through it.
+ */
+function isReExportIndex(id: string, info: ModuleInfo): boolean {
+  if (!/[\\/]node_modules[\\/]/.test(id) || info.code === null) return false;
+  const code = info.code.replace(/\/\*[\s\S]*?\*\/|\/\/.*$/gm, '');
+  return code
+    .split(';')
+    .every((s) => /^\s*(export\s[^;]*from\s*['"][^'"]+['"]|import\s[^;]*['"][^'"]+['"]|)\s*$/.test(s));
+}
+
+/** The modules `roots` reach by static imports (and dynamic ones when `dynamic`), short of `stop`. */
+function reach(graph: ModuleGraph, roots: string[], dynamic: boolean, stop?: Set<string>): Set<string> {
+  const seen = new Set<string>();
+  const pending = [...roots];
+  while (pending.length > 0) {
+    const id = pending.pop()!;
+    if (seen.has(id) || stop?.has(id)) continue;
+    const info = graph.getModuleInfo(id);
+    if (!info || isReExportIndex(id, info)) continue;
+    seen.add(id);
+    pending.push(...info.importedIds, ...(dynamic ? info.dynamicallyImportedIds : []));
+  }
+  return seen;
+}
+
+/**
+ * The start-up code and the first screens with every module they import make one chunk: the
+ * browser fetches and compiles one file where it had two dozen small ones (the controls the
+ * first screens share with feature screens), and gzip sees them together (about 3.5 kB less).
+ * Feature screens using one of those modules import it from there, a chunk the page holds already.
+ */
+function startupChunk(): (id: string, graph: ModuleGraph) => string | null {
+  let members: Set<string> | null = null;
+  return (id, graph) => {
+    if (!members) {
+      const screens = [...reach(graph, [ENTRY_MODULE], true)].filter(isFirstScreen);
+      members = reach(graph, [ENTRY_MODULE, ...screens], false);
+    }
+    return members.has(id) ? 'startup' : null;
+  };
+}
 
 /** The first screens' chunks and the chunks they import, in the order they are needed. */
 function firstScreenChunks(bundle: Record<string, BundleChunk>): string[] {
@@ -32,7 +89,8 @@ function firstScreenChunks(bundle: Record<string, BundleChunk>): string[] {
   };
   for (const screen of FIRST_SCREENS)
     for (const chunk of Object.values(bundle))
-      if (chunk.type === 'chunk' && chunk.facadeModuleId?.endsWith(`/${screen}.tsx`)) add(chunk.fileName);
+      if (chunk.type === 'chunk' && chunk.moduleIds?.some((id) => id.endsWith(`/${screen}.tsx`)))
+        add(chunk.fileName);
   return [...out];
 }
 
@@ -163,5 +221,9 @@ export default defineConfig({
       },
     }),
   ],
-  build: { target: 'es2022', sourcemap: false },
+  build: {
+    target: 'es2022',
+    sourcemap: false,
+    rollupOptions: { output: { codeSplitting: { groups: [{ name: startupChunk() }] } } },
+  },
 });
