@@ -1,5 +1,6 @@
 import { mergeRoutes, type RouteTable } from '@/core/routers/routes';
 import { appNavigator } from '@/core/routers/navigator';
+import { localisation } from '@/core/res/strings/localisation';
 import { vm, type ViewModelFactory } from '@/core/routers/ViewModelScope';
 import { ChangeLanguageViewModel } from '@/features/app/viewmodel/ChangeLanguageViewModel';
 import { ProjectDetailsViewModel } from '@/features/app/viewmodel/ProjectDetailsViewModel';
@@ -35,6 +36,7 @@ export async function loadAppRoutes(): Promise<RouteTable> {
     import('./appRoutes'),
     import('./registerLocators'),
     import('./appWideViewModels'),
+    localisation.loadAllTexts(),
   ]);
   registerLocators();
   appNavigator.appScope.provideAlso(appWideViewModels);
