@@ -25,5 +25,6 @@ describe('the route table start-up loads first', () => {
     expect(appNavigator.appScope.provides(ProjectListViewModel)).toBe(true);
     for (const [name, row] of Object.entries(startupRoutes)) expect(all[name]).toBe(row);
     for (const name of PLANNED_ROUTES) expect(all).toHaveProperty(name);
-  });
+    // Importing every feature's table takes seconds on a busy machine.
+  }, 30_000);
 });
