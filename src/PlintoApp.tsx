@@ -14,7 +14,8 @@ import { loadAppRoutes, startupRoutes, startupViewModels } from './startupRoutes
 import { installDevControlsEntry } from '@/features/devControls/routes';
 import { getIt } from '@/core/services/getIt';
 import { CurrentCompanyService } from '@/core/services/CurrentCompanyService';
-import { NavigationHandler } from '@/core/links/NavigationHandler';
+import { loadNavigationHandler } from '@/core/links/loadNavigationHandler';
+import { logError } from '@/core/platform/logger';
 import { ProjectDetailsViewModel } from '@/features/app/viewmodel/ProjectDetailsViewModel';
 import { signedOutRoute } from '@/features/shell/routes';
 
@@ -69,12 +70,15 @@ export function PlintoApp() {
     // With a stored sign-in, the user's company is fetched while the start screen plays.
     if (getIt.isRegistered(CurrentCompanyService)) getIt.get(CurrentCompanyService).init();
     // Push messages and app links open screens from now on; a project they name becomes the shown one.
-    const handler = NavigationHandler.instance;
-    handler.setProjectOpener((project) =>
-      appNavigator.appScope.get(ProjectDetailsViewModel).setCurrentProject(project),
-    );
-    handler.setSignInRoute(signedOutRoute);
-    handler.bind();
+    loadNavigationHandler()
+      .then((handler) => {
+        handler.setProjectOpener((project) =>
+          appNavigator.appScope.get(ProjectDetailsViewModel).setCurrentProject(project),
+        );
+        handler.setSignInRoute(signedOutRoute);
+        handler.bind();
+      })
+      .catch((e: unknown) => logError('PlintoApp', 'loadNavigationHandler', e));
     installDevControlsEntry();
     void appNavigator.pushNamed('/');
   }, []);
