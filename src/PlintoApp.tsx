@@ -14,8 +14,7 @@ import { loadAppRoutes, startupRoutes, startupViewModels } from './startupRoutes
 import { installDevControlsEntry } from '@/features/devControls/routes';
 import { getIt } from '@/core/services/getIt';
 import { CurrentCompanyService } from '@/core/services/CurrentCompanyService';
-import { loadNavigationHandler } from '@/core/links/loadNavigationHandler';
-import { logError } from '@/core/platform/logger';
+import { linkHandling } from '@/core/links/linkHandling';
 import { ProjectDetailsViewModel } from '@/features/app/viewmodel/ProjectDetailsViewModel';
 import { signedOutRoute } from '@/features/shell/routes';
 
@@ -70,15 +69,12 @@ export function PlintoApp() {
     // With a stored sign-in, the user's company is fetched while the start screen plays.
     if (getIt.isRegistered(CurrentCompanyService)) getIt.get(CurrentCompanyService).init();
     // Push messages and app links open screens from now on; a project they name becomes the shown one.
-    loadNavigationHandler()
-      .then((handler) => {
-        handler.setProjectOpener((project) =>
-          appNavigator.appScope.get(ProjectDetailsViewModel).setCurrentProject(project),
-        );
-        handler.setSignInRoute(signedOutRoute);
-        handler.bind();
-      })
-      .catch((e: unknown) => logError('PlintoApp', 'loadNavigationHandler', e));
+    linkHandling.bind((handler) => {
+      handler.setProjectOpener((project) =>
+        appNavigator.appScope.get(ProjectDetailsViewModel).setCurrentProject(project),
+      );
+      handler.setSignInRoute(signedOutRoute);
+    });
     installDevControlsEntry();
     void appNavigator.pushNamed('/');
   }, []);
