@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { http, HttpResponse, delay } from 'msw';
 import { getIt } from '@/core/services/getIt';
 import { EventBus, EventNames } from '@/core/services/EventBus';
@@ -25,16 +25,6 @@ const server = setupMsw();
 let seen: SeenRequest[];
 afterEach(() => {
   vi.useRealTimers();
-});
-// The repository loads these records with its first call; loaded here once, a test's requests
-// all go out while it runs, none after it.
-beforeAll(async () => {
-  await Promise.all([
-    import('@/features/app/models/workforce/Payroll'),
-    import('@/features/app/models/company/CompanyProjectStats'),
-    import('@/features/app/models/company/CompanyActionableStatsResponse'),
-    import('@/features/app/models/project/ProjectListResponse'),
-  ]);
 });
 
 const companyJson = (id: string, extra: Record<string, unknown> = {}) => ({
