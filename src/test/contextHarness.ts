@@ -62,6 +62,20 @@ const lazyRecordsLoaded = Promise.all([
   import('@/features/app/models/company/CompanyActionableStatsResponse'),
   import('@/features/app/models/project/ProjectListResponse'),
   import('@/features/app/models/project/Project'),
+  import('@/features/app/models/project/ProjectStatsResponse'),
+  import('@/features/app/models/project/LeaveProjectResponse'),
+  import('@/features/app/models/project/AddProjectRequest'),
+  import('@/features/app/models/project/EditProjectRequest'),
+  import('@/features/app/models/project/UpdateProjectStatusRequest'),
+  import('@/features/app/models/location/AddressListResponse'),
+  import('@/features/app/models/company/CompanyListResponse'),
+  import('@/features/app/models/company/CompanyStats'),
+  import('@/features/app/models/company/CompanyConfiguration'),
+  import('@/features/app/models/company/AddCompanyRequest'),
+  import('@/features/app/models/company/EditCompanyRequest'),
+  import('@/features/app/models/company/EditCompanyTermsRequest'),
+  import('@/features/app/models/workforce/AddLockHoursRequestRequest'),
+  import('@/features/app/models/workforce/EditLockHoursRequestRequest'),
 ]);
 
 /** A fresh locator with the real HTTP service, the company and project repositories and both services. */
