@@ -19,9 +19,11 @@ const featureNames = readdirSync(new URL('./src/features', import.meta.url), { w
 /** The files that put the app together; nothing else in src may depend on them. */
 const compositionFiles = [
   './src/appRoutes.ts',
+  './src/startupRoutes.ts',
   './src/PlintoApp.tsx',
   './src/startup.ts',
   './src/registerLocators.ts',
+  './src/startupLocators.ts',
   './src/main.tsx',
   './src/appWideViewModels.ts',
 ];

@@ -19,7 +19,64 @@ const SHELL_FONTS = /^assets\/inter-latin-\d00-normal-[\w-]+\.woff2$/;
  */
 const FIRST_SCREENS = ['Splash', 'LoginScreen'];
 
-type BundleChunk = { type: string; fileName: string; facadeModuleId?: string | null; imports?: string[] };
+type BundleChunk = {
+  type: string;
+  fileName: string;
+  facadeModuleId?: string | null;
+  moduleIds?: string[];
+  imports?: string[];
+};
+
+const isFirstScreen = (id: string) => FIRST_SCREENS.some((screen) => id.endsWith(`/${screen}.tsx`));
+
+type ModuleInfo = { code: string | null; importedIds: string[]; dynamicallyImportedIds: string[] };
+type ModuleGraph = { getModuleInfo(id: string): ModuleInfo | null };
+
+const ENTRY_MODULE = fileURLToPath(new URL('./src/main.tsx', import.meta.url));
+
+/**
+ * A package's index that only passes its modules on: the graph lists every module it names, though
+ * the build keeps only those the importer uses, so a walk does not go through it.
+ */
+function isReExportIndex(id: string, info: ModuleInfo): boolean {
+  if (!/[\\/]node_modules[\\/]/.test(id) || info.code === null) return false;
+  const code = info.code.replace(/\/\*[\s\S]*?\*\/|\/\/.*$/gm, '');
+  return code
+    .split(';')
+    .every((s) => /^\s*(export\s[^;]*from\s*['"][^'"]+['"]|import\s[^;]*['"][^'"]+['"]|)\s*$/.test(s));
+}
+
+/** The modules `roots` reach by static imports (and dynamic ones when `dynamic`), short of `stop`. */
+function reach(graph: ModuleGraph, roots: string[], dynamic: boolean, stop?: Set<string>): Set<string> {
+  const seen = new Set<string>();
+  const pending = [...roots];
+  while (pending.length > 0) {
+    const id = pending.pop()!;
+    if (seen.has(id) || stop?.has(id)) continue;
+    const info = graph.getModuleInfo(id);
+    if (!info || isReExportIndex(id, info)) continue;
+    seen.add(id);
+    pending.push(...info.importedIds, ...(dynamic ? info.dynamicallyImportedIds : []));
+  }
+  return seen;
+}
+
+/**
+ * The start-up code and the first screens with every module they import make one chunk: the
+ * browser fetches and compiles one file where it had two dozen small ones (the controls the
+ * first screens share with feature screens), and gzip sees them together (about 3.5 kB less).
+ * Feature screens using one of those modules import it from there, a chunk the page holds already.
+ */
+function startupChunk(): (id: string, graph: ModuleGraph) => string | null {
+  let members: Set<string> | null = null;
+  return (id, graph) => {
+    if (!members) {
+      const screens = [...reach(graph, [ENTRY_MODULE], true)].filter(isFirstScreen);
+      members = reach(graph, [ENTRY_MODULE, ...screens], false);
+    }
+    return members.has(id) ? 'startup' : null;
+  };
+}
 
 /** The first screens' chunks and the chunks they import, in the order they are needed. */
 function firstScreenChunks(bundle: Record<string, BundleChunk>): string[] {
@@ -32,7 +89,8 @@ function firstScreenChunks(bundle: Record<string, BundleChunk>): string[] {
   };
   for (const screen of FIRST_SCREENS)
     for (const chunk of Object.values(bundle))
-      if (chunk.type === 'chunk' && chunk.facadeModuleId?.endsWith(`/${screen}.tsx`)) add(chunk.fileName);
+      if (chunk.type === 'chunk' && chunk.moduleIds?.some((id) => id.endsWith(`/${screen}.tsx`)))
+        add(chunk.fileName);
   return [...out];
 }
 
@@ -74,6 +132,43 @@ function preloadFirstScreen(): Plugin {
   };
 }
 
+/** The Material modules the theme's CSS-variables mode lives in, by the module that reaches them. */
+const CSS_VARIABLES_MODULES: Record<string, { from: RegExp; stub: string }> = {
+  './createThemeWithVars.mjs': {
+    from: /[\\/]@mui[\\/]material[\\/]styles[\\/]createTheme\.mjs$/,
+    stub: 'export default function createThemeWithVars() { throw new Error(NO_VARS); }',
+  },
+  './ThemeProviderWithVars.mjs': {
+    from: /[\\/]@mui[\\/]material[\\/]styles[\\/]ThemeProvider\.mjs$/,
+    stub: 'export function CssVarsProvider() { throw new Error(NO_VARS); }',
+  },
+};
+const NO_VARS_PREFIX = '\0plinto-no-css-variables:';
+
+/**
+ * The app's theme is a plain one (no `cssVariables`, no `colorSchemes`), so Material's
+ * CSS-variables theme and provider are never reached; left in, they are about 9 kB of the start-up
+ * chunk. The build gives `createTheme` and `ThemeProvider` stand-ins that fail loudly if a theme
+ * ever asks for that mode.
+ */
+function withoutCssVariablesTheme(): Plugin {
+  return {
+    name: 'plinto-without-css-variables-theme',
+    apply: 'build',
+    enforce: 'pre',
+    resolveId(source, importer) {
+      const stand = CSS_VARIABLES_MODULES[source];
+      if (stand && importer && stand.from.test(importer)) return NO_VARS_PREFIX + source;
+      return null;
+    },
+    load(id) {
+      if (!id.startsWith(NO_VARS_PREFIX)) return null;
+      const stand = CSS_VARIABLES_MODULES[id.slice(NO_VARS_PREFIX.length)];
+      return `const NO_VARS = 'The CSS-variables theme is left out of the build (vite.config.ts)';\n${stand.stub}\n`;
+    },
+  };
+}
+
 /**
  * The app shell: the page, what it links (the start-up scripts, the first screens, styles, icons)
  * and the Latin fonts.
@@ -97,6 +192,7 @@ export default defineConfig({
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   plugins: [
     react(),
+    withoutCssVariablesTheme(),
     preloadFirstScreen(),
     VitePWA({
       registerType: 'autoUpdate',
@@ -125,5 +221,9 @@ export default defineConfig({
       },
     }),
   ],
-  build: { target: 'es2022', sourcemap: false },
+  build: {
+    target: 'es2022',
+    sourcemap: false,
+    rollupOptions: { output: { codeSplitting: { groups: [{ name: startupChunk() }] } } },
+  },
 });

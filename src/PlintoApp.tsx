@@ -4,17 +4,17 @@ import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import { NavigatorHost } from '@/core/routers/NavigatorHost';
 import { appNavigator } from '@/core/routers/navigator';
+import { loadRoutesAfterFirstScreen } from '@/core/routers/routeLoading';
 import { ViewModelScope } from '@/core/routers/ViewModelScope';
 import { ToastHost } from '@/core/utils/feedback/ToastHost';
 import { localisation } from '@/core/res/strings/localisation';
 import { createAppTheme } from '@/core/res/theme';
 import { styleCacheFor } from '@/core/res/directionStyles';
-import { appRoutes } from './appRoutes';
-import { appWideViewModels } from './appWideViewModels';
+import { loadAppRoutes, startupRoutes, startupViewModels } from './startupRoutes';
 import { installDevControlsEntry } from '@/features/devControls/routes';
 import { getIt } from '@/core/services/getIt';
 import { CurrentCompanyService } from '@/core/services/CurrentCompanyService';
-import { NavigationHandler } from '@/core/links/NavigationHandler';
+import { linkHandling } from '@/core/links/linkHandling';
 import { ProjectDetailsViewModel } from '@/features/app/viewmodel/ProjectDetailsViewModel';
 import { signedOutRoute } from '@/features/shell/routes';
 
@@ -62,17 +62,19 @@ export function PlintoApp() {
   useEffect(() => {
     if (started) return;
     started = true;
-    appNavigator.setRoutes(appRoutes);
-    appNavigator.setRootScope(new ViewModelScope(appWideViewModels, null));
+    // Start-up's rows now; every other feature's once the first screen after the start has painted.
+    appNavigator.setRoutes(startupRoutes, loadAppRoutes);
+    loadRoutesAfterFirstScreen();
+    appNavigator.setRootScope(new ViewModelScope(startupViewModels, null));
     // With a stored sign-in, the user's company is fetched while the start screen plays.
     if (getIt.isRegistered(CurrentCompanyService)) getIt.get(CurrentCompanyService).init();
     // Push messages and app links open screens from now on; a project they name becomes the shown one.
-    const handler = NavigationHandler.instance;
-    handler.setProjectOpener((project) =>
-      appNavigator.appScope.get(ProjectDetailsViewModel).setCurrentProject(project),
-    );
-    handler.setSignInRoute(signedOutRoute);
-    handler.bind();
+    linkHandling.bind((handler) => {
+      handler.setProjectOpener((project) =>
+        appNavigator.appScope.get(ProjectDetailsViewModel).setCurrentProject(project),
+      );
+      handler.setSignInRoute(signedOutRoute);
+    });
     installDevControlsEntry();
     void appNavigator.pushNamed('/');
   }, []);

@@ -8,7 +8,9 @@ import { CurrentCompanyDetailViewModel } from '@/features/app/viewmodel/CurrentC
 /**
  * View models that every page finds above the navigator, in their fixed order; each is made at its
  * first lookup and lives as long as the app. The project-list, stock, work-order and
- * settlement holders join at their places as their features arrive.
+ * settlement holders join at their places as their features arrive. They join the app's scope with
+ * the whole route table (src/startupRoutes.ts); what the screens before it use is in
+ * `startupViewModels` there.
  */
 export const appWideViewModels: ViewModelFactory<unknown>[] = [
   vm(ChangeLanguageViewModel, () => new ChangeLanguageViewModel()),

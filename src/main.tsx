@@ -1,3 +1,4 @@
+import '@/core/platform/earlyReads';
 import { useEffect, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import '@/core/res/fonts.css';
@@ -8,7 +9,7 @@ import { runStartup, startupSteps } from './startup';
 import { StartupFailure } from './StartupFailure';
 import { errorText } from '@/core/platform/logger';
 import { loadScreen } from '@/core/routers/screenModules';
-import { appRoutes } from './appRoutes';
+import { startupRoutes } from './startupRoutes';
 
 // The page preloads the regular weight; the splash's name and tagline use these two a second in.
 for (const weight of [500, 700]) document.fonts?.load(`${weight} 16px Inter`).catch(() => undefined);
@@ -22,7 +23,7 @@ function AfterFirstCommit({ onCommit, children }: { onCommit: () => void; childr
 const handOver = () => void dismissLaunchScreen(firstPageShown);
 
 // The start screen's module is evaluated while start-up runs, so its first page draws without a loader.
-const startScreenLoaded = loadScreen(appRoutes['/']).catch(() => undefined);
+const startScreenLoaded = loadScreen(startupRoutes['/']).catch(() => undefined);
 
 const container = document.getElementById('root')!;
 const root = createRoot(container);

@@ -1,26 +1,9 @@
-import { getIt } from '@/core/services/getIt';
-import { HttpService } from '@/core/network/HttpService';
-import { requestContext } from '@/core/network/requestContext';
-import { networkBaseUrl } from '@/core/platform/envFile';
-import { settings } from '@/core/constants/settings';
-import { registerAnalyticsUtils, type AnalyticsContext } from '@/core/services/AnalyticsUtils';
-import {
-  bindNumberFormatUpdater,
-  CurrentCompanyService,
-  registerCurrentCompanyService,
-} from '@/core/services/CurrentCompanyService';
-import { updateNumberFormattersForCompany } from '@/core/utils/format/numberFormats';
-import { CurrentProjectService, registerCurrentProjectService } from '@/core/services/CurrentProjectService';
-import { registerAppRepository } from '@/features/app/repository/AppRepository';
-import { registerCompanyRepository } from '@/features/app/repository/CompanyRepository';
-import { registerProjectRepository } from '@/features/app/repository/ProjectRepository';
 import { registerAddressRepository } from '@/features/app/repository/AddressRepository';
 import { registerProjectTeamRepository } from '@/features/project/repository/ProjectTeamRepository';
 import { registerSiteRepository } from '@/features/project/repository/SiteRepository';
 import { registerCategoryRepository } from '@/features/app/repository/CategoryRepository';
 import { registerCompanyBusinessOverviewRepository } from '@/features/app/repository/CompanyBusinessOverviewRepository';
 import { registerDownloadReportRepository } from '@/features/reports/repository/DownloadReportRepository';
-import { registerLoginRepository } from '@/features/app/repository/LoginRepository';
 import { registerUserProfileRepository } from '@/features/app/repository/UserProfileRepository';
 import { registerFeedbackRepository } from '@/features/app/repository/FeedbackRepository';
 import { registerHelpVideoRepository } from '@/features/home/repository/HelpVideoRepository';
@@ -42,27 +25,13 @@ import { registerFaceRecognitionRepository } from '@/features/app/repository/Fac
 import { registerCustomFieldService } from '@/features/app/viewmodel/CustomFieldService';
 
 /**
- * What the analytics defaults read of the working context. The first read creates the company
- * and project services, as their first lookup does anywhere.
- */
-const analyticsContext: AnalyticsContext = {
-  companyRole: () =>
-    getIt.get(CurrentCompanyService).currentCompany?.monkeyPatchMyCompanyUser?.monkeyPatchCompanyRole?.name ??
-    '',
-  companyId: () => getIt.get(CurrentCompanyService).currentCompanyId,
-  projectId: () => getIt.get(CurrentProjectService).currentProjectId,
-};
-
-/**
- * The lazy registrations in their fixed order (the numbers are their places in the full list;
- * types whose feature is not built yet join at their place). Each feature owns a `register`
- * function beside its repository; this list only orders them.
+ * The lazy registrations of the features' repositories and services, in their fixed order (types
+ * whose feature is not built yet join at their place). Each feature owns a `register` function
+ * beside its repository; this list only orders them. They are made with the whole route table
+ * (src/startupRoutes.ts loads both), so they are in place before any of those screens opens; what
+ * start-up or sign-in itself uses is in src/startupLocators.ts.
  */
 const lazyRegistrations: ReadonlyArray<() => void> = [
-  registerProjectRepository, // 1
-  // The country list's holder is the current company service.
-  () => registerAppRepository({ countries: () => getIt.get(CurrentCompanyService) }), // 2
-  registerCompanyRepository, // 6
   registerCategoryRepository,
   registerCompanyBusinessOverviewRepository,
   registerDownloadReportRepository,
@@ -72,10 +41,6 @@ const lazyRegistrations: ReadonlyArray<() => void> = [
   registerNotificationRepository,
   registerUploadImageRepository,
   registerFilesRepository,
-  registerCurrentCompanyService, // 19
-  registerCurrentProjectService, // 29
-  () => registerAnalyticsUtils(() => analyticsContext), // 60
-  registerLoginRepository,
   registerUserProfileRepository,
   registerFeedbackRepository,
   registerHelpVideoRepository,
@@ -94,17 +59,7 @@ const lazyRegistrations: ReadonlyArray<() => void> = [
   registerFaceRecognitionRepository,
 ];
 
-/**
- * Fills the service locator once, after the environment file has loaded: the HTTP service at once,
- * then every repository and app-wide service lazily.
- */
+/** Registers the features' repositories and services (after start-up's, src/startupLocators.ts). */
 export function registerLocators(): void {
-  const excluded = [settings.stateCityFileUrl()].filter((u) => u !== '');
-  getIt.registerSingleton(
-    HttpService,
-    new HttpService({ baseUrl: networkBaseUrl(), context: requestContext, excludedUrls: excluded }),
-  );
   for (const register of lazyRegistrations) register();
-  // Amounts and quantities follow the current company's country from its first answer on.
-  bindNumberFormatUpdater(() => updateNumberFormattersForCompany(getIt.get(CurrentCompanyService)));
 }

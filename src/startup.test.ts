@@ -106,6 +106,15 @@ describe('start-up', () => {
     expect(DatabaseProvider.instance.getStatesList()).toEqual([]);
   });
 
+  it('shows the root view without waiting for the state and city store to open', async () => {
+    let openedWhenShown: boolean | null = null;
+    await runStartup(
+      startupSteps(() => void (openedWhenShown = DatabaseProvider.isInitialized), environment()),
+    );
+    expect(openedWhenShown).toBe(false);
+    expect(DatabaseProvider.isInitialized).toBe(true);
+  });
+
   it('without a network logs the remote configuration failure and still reaches the root view', async () => {
     server.use(http.get(SETTINGS, () => HttpResponse.error()));
     const { rootShown } = await start();

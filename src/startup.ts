@@ -10,7 +10,7 @@ import { installUncaughtErrorHooks, type ErrorEventTarget } from '@/core/platfor
 import { FirebaseRemoteConfigUtil, REMOTE_CONFIG_SETTINGS } from '@/core/platform/cloud/remoteConfig';
 import { getRatingExperiment } from '@/core/platform/cloud/ratingExperiment';
 import { rootErrorHooks } from '@/core/platform/cloud/RootErrorBoundary';
-import { loadEnvFile } from '@/core/platform/envFile';
+import { loadEnvFileForStart } from '@/core/platform/envFile';
 import { hostHooks } from '@/core/routers/NavigatorHost';
 import { getIt } from '@/core/services/getIt';
 import { AnalyticsUtils } from '@/core/services/AnalyticsUtils';
@@ -24,7 +24,7 @@ import { AppLink } from '@/core/links/AppLink';
 import { LocalStore } from '@/core/database/DatabaseAdapter';
 import { DatabaseProvider, registerStateCityAdapters } from '@/core/database/DatabaseProvider';
 import { AppRepository } from '@/features/app/repository/AppRepository';
-import { registerLocators } from './registerLocators';
+import { registerStartupLocators } from './startupLocators';
 
 /** One step of start-up: awaited unless it says otherwise. */
 export interface StartupStep {
@@ -99,7 +99,7 @@ export interface StartupEnvironment {
 
 function browserEnvironment(): StartupEnvironment {
   return {
-    loadEnvironment: () => loadEnvFile(),
+    loadEnvironment: () => loadEnvFileForStart(),
     cloudOverrides: {},
     preferences: {},
     errorTarget: typeof window === 'undefined' ? null : window,
@@ -119,7 +119,7 @@ export function startupSteps(
     { name: 'ui', run: () => undefined },
     { name: 'orientation', run: lockPortrait, awaited: false },
     { name: 'environment', run: async () => void (await environment.loadEnvironment()) },
-    { name: 'locators', run: registerLocators },
+    { name: 'locators', run: registerStartupLocators },
     {
       name: 'cloud',
       run: async () => {
@@ -210,7 +210,9 @@ export function startupSteps(
     },
     { name: 'localStore', run: () => LocalStore.init() },
     { name: 'localStoreAdapters', run: registerStateCityAdapters },
-    { name: 'database', run: async () => void (await DatabaseProvider.create()) },
+    // The state and city store is read only by address forms (which check that it is open): the
+    // root view does not wait for it to open.
+    { name: 'database', overlaps: true, run: async () => void (await DatabaseProvider.create()) },
     { name: 'root', after: ['remoteConfig', 'language'], run: showRootView },
   ];
 }

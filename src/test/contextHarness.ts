@@ -54,6 +54,30 @@ export const assetHandler = () =>
 
 export const json = (body: unknown, status = 200) => HttpResponse.json(body as JsonBodyType, { status });
 
+// The company and project calls load their records with their first use; loaded here once, the
+// requests a test starts all go out while it runs, none after it.
+const lazyRecordsLoaded = Promise.all([
+  import('@/features/app/models/workforce/Payroll'),
+  import('@/features/app/models/company/CompanyProjectStats'),
+  import('@/features/app/models/company/CompanyActionableStatsResponse'),
+  import('@/features/app/models/project/ProjectListResponse'),
+  import('@/features/app/models/project/Project'),
+  import('@/features/app/models/project/ProjectStatsResponse'),
+  import('@/features/app/models/project/LeaveProjectResponse'),
+  import('@/features/app/models/project/AddProjectRequest'),
+  import('@/features/app/models/project/EditProjectRequest'),
+  import('@/features/app/models/project/UpdateProjectStatusRequest'),
+  import('@/features/app/models/location/AddressListResponse'),
+  import('@/features/app/models/company/CompanyListResponse'),
+  import('@/features/app/models/company/CompanyStats'),
+  import('@/features/app/models/company/CompanyConfiguration'),
+  import('@/features/app/models/company/AddCompanyRequest'),
+  import('@/features/app/models/company/EditCompanyRequest'),
+  import('@/features/app/models/company/EditCompanyTermsRequest'),
+  import('@/features/app/models/workforce/AddLockHoursRequestRequest'),
+  import('@/features/app/models/workforce/EditLockHoursRequestRequest'),
+]);
+
 /** A fresh locator with the real HTTP service, the company and project repositories and both services. */
 export async function freshContext(options: { token?: string } = {}): Promise<{
   company: CurrentCompanyService;
@@ -76,6 +100,7 @@ export async function freshContext(options: { token?: string } = {}): Promise<{
     () => new AppRepository(httpService, { countries: () => getIt.get(CurrentCompanyService) }),
   );
   registerCurrentProjectService();
+  await lazyRecordsLoaded;
   const company = getIt.get(CurrentCompanyService);
   await company.countryConfigAssetLoaded;
   return { company, projects: getIt.get(CurrentProjectService) };

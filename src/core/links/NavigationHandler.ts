@@ -154,10 +154,13 @@ export class NavigationHandler {
    * later ones are handled at once.
    */
   bind(link: AppLink = AppLink.instance): void {
-    link.onAppLink = (data: AppLinkData, source: AppLinkSource) => {
-      if (source === 'initial') this.opening = data;
-      else void this.pushToRespectiveScreen(data, { isNotificationTap: true });
-    };
+    link.onAppLink = (data: AppLinkData, source: AppLinkSource) => this.receive(data, source);
+  }
+
+  /** A link or notification tap: the opening one is kept for the start screen, a later one opens its screen. */
+  receive(data: AppLinkData, source: AppLinkSource): void {
+    if (source === 'initial') this.opening = data;
+    else void this.pushToRespectiveScreen(data, { isNotificationTap: true });
   }
 
   /** Where an opened project is made the shown one (the app-wide project holder). */

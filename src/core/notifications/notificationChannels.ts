@@ -1,5 +1,5 @@
 import { debugLog, errorText } from '@/core/platform/logger';
-import { englishTexts } from '@/core/res/strings/englishTexts';
+import { startupEnglish } from '@/core/res/strings/startupEnglish';
 import type { PushMessage } from './pushMessage';
 
 /** A notification channel: the web has none, so the table decides tag, urgency and the texts. */
@@ -112,7 +112,7 @@ export function notificationFor(
   const id = notificationIdOf(message);
   return {
     id,
-    title: n.title ?? englishTexts.textPlinto,
+    title: n.title ?? startupEnglish.textPlinto,
     channel,
     options: {
       body: n.body ?? '',

@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
-import { networkBaseUrl, parseEnvFile } from './envFile';
+import { describe, expect, it, vi } from 'vitest';
+import { loadEnvFileForStart, networkBaseUrl, parseEnvFile, readEnvFileEarly } from './envFile';
 
 describe('environment file', () => {
   it('reads keys, skipping comments and blanks, and joins the base address with nothing between', () => {
@@ -16,5 +16,16 @@ describe('environment file', () => {
 
   it('fails when the file names no back end', () => {
     expect(() => networkBaseUrl(parseEnvFile(''))).toThrow(/names no back end/);
+  });
+
+  it('hands the early read to start-up once, and reads again after that', async () => {
+    const fetchImpl = vi.fn(() => Promise.resolve(new Response('NETWORK_URL=early/')));
+    readEnvFileEarly(fetchImpl);
+    readEnvFileEarly(fetchImpl);
+    expect(fetchImpl).toHaveBeenCalledTimes(1);
+    await expect(loadEnvFileForStart()).resolves.toEqual({ NETWORK_URL: 'early/' });
+    const again = vi.spyOn(globalThis, 'fetch').mockResolvedValue(new Response('NETWORK_URL=later/'));
+    await expect(loadEnvFileForStart()).resolves.toEqual({ NETWORK_URL: 'later/' });
+    again.mockRestore();
   });
 });

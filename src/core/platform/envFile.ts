@@ -32,6 +32,25 @@ export async function loadEnvFile(
   return loaded;
 }
 
+let early: Promise<EnvValues> | null = null;
+
+/**
+ * Starts reading the environment file before the start-up code has been evaluated (the page's
+ * first module calls it), so the read overlaps that work; the start-up step takes this read.
+ */
+export function readEnvFileEarly(fetchImpl: typeof fetch = browserFetch): void {
+  early ??= loadEnvFile(fetchImpl);
+  // The step that takes it reports a failure; until then nobody waits for it.
+  early.catch(() => undefined);
+}
+
+/** The environment file for start-up: the early read when one was started (taken once), else a new read. */
+export function loadEnvFileForStart(): Promise<EnvValues> {
+  const read = early ?? loadEnvFile();
+  early = null;
+  return read;
+}
+
 export function env(): EnvValues {
   if (!loaded) throw new Error('The environment file has not been loaded');
   return loaded;

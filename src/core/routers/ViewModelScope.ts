@@ -23,11 +23,23 @@ export class ViewModelScope {
   private readonly instances = new Map<ServiceKey<ChangeNotifier>, ChangeNotifier>();
   private disposed = false;
 
+  private factories: readonly ViewModelFactory<unknown>[];
+
   constructor(
-    private readonly factories: readonly ViewModelFactory<unknown>[],
+    factories: readonly ViewModelFactory<unknown>[],
     private readonly args: unknown,
     private readonly parent: ViewModelScope | null = null,
-  ) {}
+  ) {
+    this.factories = factories;
+  }
+
+  /**
+   * Provides these too, after the ones it has (the app's scope, when the features arrive); a type
+   * it provides already keeps its factory and its instance.
+   */
+  provideAlso(factories: readonly ViewModelFactory<unknown>[]): void {
+    this.factories = [...this.factories, ...factories.filter((f) => !this.provides(f.type))];
+  }
 
   provides(type: ServiceKey<ChangeNotifier>): boolean {
     return this.factories.some((f) => f.type === type);

@@ -136,6 +136,15 @@ describe('page view models', () => {
     expect(a.get(AppWideVm)).toBe(b.get(AppWideVm));
   });
 
+  it('lets the app scope provide more later, keeping what it made of a type it had', () => {
+    const root = new ViewModelScope([vm(AppWideVm, () => new AppWideVm())], null);
+    const early = root.get(AppWideVm);
+    expect(root.provides(UploadVm)).toBe(false);
+    root.provideAlso([vm(AppWideVm, () => new AppWideVm()), vm(UploadVm, () => new UploadVm())]);
+    expect(root.get(AppWideVm)).toBe(early);
+    expect(root.get(UploadVm)).toBeInstanceOf(UploadVm);
+  });
+
   it('lets a factory use a view model listed before it on the same page', () => {
     void nav.pushNamed('/detail', { extraRecord: null });
     const scope = nav.top!.scope!;
@@ -188,5 +197,116 @@ describe('stack helpers', () => {
     const picked = nav.showBottomSheet<string>(() => null, {});
     nav.pop('India');
     await expect(picked).resolves.toBe('India');
+  });
+});
+
+describe('a table whose rest loads later', () => {
+  const firstRows = { '/': routes['/'] };
+  /** The rest of the table, handed over when the test says so. */
+  function laterTable() {
+    let calls = 0;
+    const next = () => {
+      const out = {} as {
+        promise: Promise<typeof routes>;
+        resolve: (t: typeof routes) => void;
+        reject: (e: Error) => void;
+      };
+      out.promise = new Promise((resolve, reject) => Object.assign(out, { resolve, reject }));
+      // A refused answer no test awaits is not an unhandled rejection.
+      out.promise.catch(() => undefined);
+      return out;
+    };
+    let answer = next();
+    return {
+      load: () => {
+        calls++;
+        return answer.promise;
+      },
+      calls: () => calls,
+      hand: (table = routes) => answer.resolve(table),
+      refuse: (e: Error) => {
+        answer.reject(e);
+        answer = next();
+      },
+    };
+  }
+  const settle = () => new Promise((r) => setTimeout(r, 0));
+
+  it('opens a start-up row at once and loads nothing for it', () => {
+    const later = laterTable();
+    nav.setRoutes(firstRows, later.load);
+    void nav.pushNamed('/');
+    expect(nav.currentRouteName).toBe('/');
+    expect(later.calls()).toBe(0);
+    expect(nav.routesComplete).toBe(false);
+  });
+
+  it('holds a navigation to a row not yet loaded, and every one after it, in their order', async () => {
+    const later = laterTable();
+    nav.setRoutes(firstRows, later.load);
+    void nav.pushNamed('/');
+    const otp = nav.pushNamed('/otp', { extraPhoneNumber: '98' });
+    void nav.pushNamed('/');
+    expect(nav.entries.map((e) => e.name)).toEqual(['/']);
+    later.hand();
+    await settle();
+    expect(nav.entries.map((e) => e.name)).toEqual(['/', '/otp', '/']);
+    expect(nav.routesComplete).toBe(true);
+    expect(later.calls()).toBe(1);
+    nav.pop();
+    nav.pop('code');
+    await expect(otp).resolves.toBe('code');
+  });
+
+  it('gives the not-found page for a name the whole table does not know', async () => {
+    const later = laterTable();
+    nav.setRoutes(firstRows, later.load);
+    const missing = nav.pushNamedUnchecked('/nowhere');
+    later.hand();
+    await settle();
+    expect(nav.top).toMatchObject({ name: null, missingName: '/nowhere' });
+    nav.pop();
+    void missing;
+  });
+
+  it('still refuses broken arguments with a TypeError once the row is known', async () => {
+    const later = laterTable();
+    nav.setRoutes(firstRows, later.load);
+    const refused = nav.pushNamedUnchecked('/otp', {});
+    later.hand();
+    await expect(refused).rejects.toBeInstanceOf(TypeError);
+    expect(nav.entries).toHaveLength(0);
+  });
+
+  it('loads once for a preload and the navigations that follow, and the preload waits for it', async () => {
+    const later = laterTable();
+    nav.setRoutes(firstRows, later.load);
+    const preloaded = nav.preloadScreen('/otp');
+    void nav.pushNamedAndRemoveUntil('/otp', null, { extraPhoneNumber: '1' });
+    later.hand();
+    await preloaded;
+    await settle();
+    expect(later.calls()).toBe(1);
+    expect(nav.entries.map((e) => e.name)).toEqual(['/otp']);
+  });
+
+  it('shows a page that cannot load when the rest does not come, and asks again on the next navigation', async () => {
+    const later = laterTable();
+    nav.setRoutes(firstRows, later.load);
+    void nav.pushNamed('/');
+    void nav.pushReplacementNamed('/otp', { extraPhoneNumber: '1' });
+    await settle();
+    later.refuse(new Error('offline'));
+    await settle();
+    const failed = nav.top!;
+    expect(failed.name).toBe('/otp');
+    await expect(failed.route!.screen()).rejects.toThrow('offline');
+    expect(nav.routesComplete).toBe(false);
+    void nav.pushNamed('/detail', { extraRecord: null });
+    await settle();
+    expect(later.calls()).toBe(2);
+    later.hand();
+    await settle();
+    expect(nav.currentRouteName).toBe('/detail');
   });
 });

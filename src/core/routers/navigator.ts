@@ -49,6 +49,19 @@ export interface OverlayOptions {
   dismissible?: boolean;
 }
 
+type AnyRoute = RouteDef<unknown, unknown, unknown>;
+
+/**
+ * The row of a page whose route could not be known because the table did not load: its screen
+ * fails the same way, so the page offers what a screen that cannot load offers (a reload).
+ */
+function unloadable(error: unknown): AnyRoute {
+  return {
+    args: { form: 'notRead', keys: [], read: () => ({}) },
+    screen: () => Promise.reject(error instanceof Error ? error : new Error(String(error))),
+  };
+}
+
 function describeArgs(args: unknown): string {
   if (args === null || args === undefined) return 'null';
   if (typeof args === 'object' && !Array.isArray(args)) return `{${Object.keys(args).join(', ')}}`;
@@ -64,12 +77,51 @@ function describeArgs(args: unknown): string {
 export class AppNavigator<Reg extends object = RouteRegistry> extends ChangeNotifier {
   entries: readonly StackEntry[] = [];
   private routes: RouteTable = {};
+  /** Loads the whole table while only start-up's rows are known; null once every row is known. */
+  private rest: (() => Promise<RouteTable>) | null = null;
+  private restLoading: Promise<void> | null = null;
+  /** Navigations that wait for the rest of the table, in the order they were asked for. */
+  private queue: Promise<void> = Promise.resolve();
+  private waiting = 0;
   private rootScope = new ViewModelScope([], null);
   private nextId = 1;
   private history: HistoryBinding | null = null;
 
-  setRoutes(routes: RouteTable): void {
+  /**
+   * The route table. With `rest`, `routes` holds only what start-up shows, and `rest` loads the
+   * whole table (those rows included): a navigation to a name not known yet waits for it, and so
+   * does every navigation asked for after it, so pages open in the order they were asked for.
+   */
+  setRoutes(routes: RouteTable, rest?: () => Promise<RouteTable>): void {
     this.routes = routes;
+    this.rest = rest ?? null;
+    this.restLoading = null;
+  }
+
+  /** Whether every row of the table is known (nothing is left to load). */
+  get routesComplete(): boolean {
+    return this.rest === null;
+  }
+
+  /**
+   * Loads the rest of the route table, once. A failure (a lost connection) rejects; the next
+   * navigation or call tries again.
+   */
+  loadRoutes(): Promise<void> {
+    const rest = this.rest;
+    if (!rest) return Promise.resolve();
+    this.restLoading ??= rest().then(
+      (table) => {
+        if (this.rest !== rest) return;
+        this.routes = table;
+        this.rest = null;
+      },
+      (e: unknown) => {
+        if (this.rest === rest) this.restLoading = null;
+        throw e;
+      },
+    );
+    return this.restLoading;
   }
 
   setRootScope(scope: ViewModelScope): void {
@@ -82,7 +134,13 @@ export class AppNavigator<Reg extends object = RouteRegistry> extends ChangeNoti
 
   /** Loads the screen of a named route ahead of its page (nothing for an unknown name); never fails. */
   preloadScreen(name: string): Promise<void> {
-    if (!this.hasRoute(name)) return Promise.resolve();
+    if (!this.hasRoute(name)) {
+      if (this.routesComplete) return Promise.resolve();
+      return this.loadRoutes().then(
+        () => this.preloadScreen(name),
+        (e: unknown) => debugLog(errorText(e)),
+      );
+    }
     return loadScreen(this.routes[name]).catch((e: unknown) => debugLog(errorText(e)));
   }
 
@@ -118,8 +176,12 @@ export class AppNavigator<Reg extends object = RouteRegistry> extends ChangeNoti
    * and an unknown name shows the not-found page.
    */
   pushNamedUnchecked(name: string, args?: unknown): Promise<unknown> {
+    return this.whenKnown(name, (standIn) => this.pushNow(name, args, standIn));
+  }
+
+  private pushNow(name: string, args: unknown, standIn?: AnyRoute): Promise<unknown> {
     try {
-      const { entry, done } = this.generate<unknown>(name, args);
+      const { entry, done } = this.generate<unknown>(name, args, standIn);
       this.setEntries([...this.entries, entry]);
       return done;
     } catch (e) {
@@ -132,8 +194,19 @@ export class AppNavigator<Reg extends object = RouteRegistry> extends ChangeNoti
     name: N,
     ...[args, result]: RouteArgsParam<Reg, N, [result?: unknown]>
   ): Promise<RouteResult<Reg, N> | undefined> {
+    return this.whenKnown(name, (standIn) =>
+      this.replaceNow<RouteResult<Reg, N>>(name, args, result, standIn),
+    );
+  }
+
+  private replaceNow<R>(
+    name: string,
+    args: unknown,
+    result: unknown,
+    standIn?: AnyRoute,
+  ): Promise<R | undefined> {
     try {
-      const { entry, done } = this.generate<RouteResult<Reg, N>>(name, args);
+      const { entry, done } = this.generate<R>(name, args, standIn);
       const removed = this.entries.length ? [this.entries[this.entries.length - 1]] : [];
       this.setEntries([...this.entries.slice(0, -1), entry]);
       this.finish(removed, result);
@@ -159,8 +232,17 @@ export class AppNavigator<Reg extends object = RouteRegistry> extends ChangeNoti
 
   /** `pushNamedAndRemoveUntil` for names from outside the program, as `pushNamedUnchecked`. */
   pushNamedAndRemoveUntilUnchecked(name: string, keep: string | null, args?: unknown): Promise<unknown> {
+    return this.whenKnown(name, (standIn) => this.pushAndRemoveNow(name, keep, args, standIn));
+  }
+
+  private pushAndRemoveNow(
+    name: string,
+    keep: string | null,
+    args: unknown,
+    standIn?: AnyRoute,
+  ): Promise<unknown> {
     try {
-      const { entry, done } = this.generate<unknown>(name, args);
+      const { entry, done } = this.generate<unknown>(name, args, standIn);
       let cut = 0;
       if (keep !== null) {
         for (let i = this.entries.length - 1; i >= 0; i--) {
@@ -254,11 +336,38 @@ export class AppNavigator<Reg extends object = RouteRegistry> extends ChangeNoti
     };
   }
 
+  /**
+   * Runs a navigation now when its name is known and none waits before it; otherwise after the
+   * ones before it, once the rest of the table is here. A name the whole table does not know then
+   * shows the not-found page, as always; a table that cannot be loaded shows its page's failure.
+   */
+  private whenKnown<T>(name: string, navigate: (standIn?: AnyRoute) => Promise<T>): Promise<T> {
+    if (this.waiting === 0 && (this.routesComplete || this.hasRoute(name))) return navigate();
+    this.waiting++;
+    let outcome!: Promise<T>;
+    const turn = this.queue
+      .then(() => (this.hasRoute(name) ? undefined : this.loadRoutes()))
+      .then(
+        () => void (outcome = navigate()),
+        (e: unknown) => {
+          debugLog(errorText(e));
+          outcome = navigate(unloadable(e));
+        },
+      )
+      .finally(() => this.waiting--);
+    this.queue = turn;
+    return turn.then(() => outcome);
+  }
+
   /** @internal for tests */
   resetForTests(): void {
     this.finish([...this.entries], undefined);
     this.entries = [];
     this.routes = {};
+    this.rest = null;
+    this.restLoading = null;
+    this.queue = Promise.resolve();
+    this.waiting = 0;
     this.rootScope = new ViewModelScope([], null);
   }
 
@@ -286,11 +395,15 @@ export class AppNavigator<Reg extends object = RouteRegistry> extends ChangeNoti
     return { id: entry.id, result };
   }
 
-  private generate<R>(name: string, args: unknown): { entry: StackEntry; done: Promise<R | undefined> } {
+  private generate<R>(
+    name: string,
+    args: unknown,
+    standIn?: AnyRoute,
+  ): { entry: StackEntry; done: Promise<R | undefined> } {
     debugLog(`GOING TO ${name} WITH ARGUMENTS ${describeArgs(args)}`);
     let resolve!: (r: unknown) => void;
     const done = new Promise<R | undefined>((r) => (resolve = r as (r: unknown) => void));
-    const row = this.hasRoute(name) ? this.routes[name] : null;
+    const row = standIn ?? (this.hasRoute(name) ? this.routes[name] : null);
     if (!row) {
       const entry: StackEntry = {
         id: this.nextId++,

@@ -25,7 +25,8 @@ import {
   isSelfPunchSettingEnabled,
   type CompanyAttendanceInfo,
 } from '@/features/app/models/workforce/CompanyAttendanceInfo';
-import { isSelfPunchEnabled, type Payroll } from '@/features/app/models/workforce/Payroll';
+import type { Payroll } from '@/features/app/models/workforce/Payroll';
+import { isSelfPunchEnabled } from '@/features/app/models/workforce/payrollRules';
 import type { Project } from '@/features/app/models/project/Project';
 import { getDefaultCompanyId } from '@/features/app/models/people/User';
 import type { CompanyActionableStatsResponse } from '@/features/app/models/company/CompanyActionableStatsResponse';

@@ -1,4 +1,4 @@
-import { englishDefaults, type TextKey } from './englishTexts';
+import type { TextKey } from './englishTexts';
 import { languageOf, supportedLanguageCodes, unsupportedLocaleMessage, type LanguageCode } from './languages';
 
 /** A language's table: it answers every table key (the getters' keys, three of them under another name). */
@@ -21,17 +21,31 @@ const loaders: Record<LanguageCode, () => Promise<TableModule>> = {
 };
 
 /**
- * The table of a locale: its own texts over the English table, which itself is the built-in
- * defaults with the English table's own wordings. Fails for a language the app does not speak.
+ * A language's texts where they differ from the built-in English: the English table's own
+ * wordings, with the language's texts over them. Fails for a language the app does not speak.
  */
-export async function lookupAppLocalizations(locale: string): Promise<AppLocalizations> {
+export type LanguageTexts = Readonly<Partial<Record<TextKey, string>>>;
+
+export async function loadLanguageTexts(locale: string): Promise<LanguageTexts> {
   const code = languageOf(locale);
   if (!(supportedLanguageCodes as readonly string[]).includes(code)) {
     throw new Error(unsupportedLocaleMessage(locale));
   }
   const english = (await loaders.en()).default;
   const own = code === 'en' ? {} : (await loaders[code as LanguageCode]()).default;
-  return Object.freeze({ ...englishDefaults, ...textsOnly(english), ...textsOnly(own) });
+  return Object.freeze({ ...textsOnly(english), ...textsOnly(own) });
+}
+
+/**
+ * The whole table of a locale: its texts over every built-in English text (which load with the
+ * whole route table, so the app itself reads them through `S`).
+ */
+export async function lookupAppLocalizations(locale: string): Promise<AppLocalizations> {
+  const [texts, { englishDefaults }] = await Promise.all([
+    loadLanguageTexts(locale),
+    import('./englishTexts'),
+  ]);
+  return Object.freeze({ ...englishDefaults, ...texts });
 }
 
 // A table entry left undefined must not hide the English text beneath it.

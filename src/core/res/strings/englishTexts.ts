@@ -4,6 +4,11 @@
  * either end, "\n" line breaks, "…"), in key order, sorted without regard to case.
  */
 
+import { startupEnglish } from './startupEnglish';
+import { tableKeyOf, tableKeyOfGetter } from './textKeyAliases';
+
+export { tableKeyOf, tableKeyOfGetter };
+
 /** Addresses that two texts carry; deployment settings, not translations. */
 export const textSettings = {
   /** Where a friend who receives an invitation installs the app. */
@@ -27,7 +32,7 @@ function qrScanInstructions(webAppAddress: string): string {
   return `1. Go to ${webAppAddress} on your computer\n2. Click on Login, then on Login by scanning QR Code`;
 }
 
-export const englishTexts = {
+const restOfEnglish = {
   addCostCode: 'Add Cost Code',
   addFilesInFolder: 'Add files in this folder',
   addWorker: 'Add Worker',
@@ -190,7 +195,6 @@ export const englishTexts = {
   textCompanyUserShouldHaveMobile: 'Company User should have mobile',
   textCompleted: 'Completed',
   textCompletedAndEstimatedQuantityWithUnit: '%s/%s %s',
-  textConfirmCountryCode: 'Please confirm your country code\nand enter your phone number',
   textConfirmInCaps: 'CONFIRM',
   textConnectToComputer: 'Connect To Computer',
   textConstructionType: 'Construction Type',
@@ -255,7 +259,6 @@ export const englishTexts = {
   textEmployee: 'Employee',
   textEndDate: 'End date',
   textEnterMessage: 'Enter Message',
-  textEnterOTP: 'Enter OTP ',
   textEnterValue: 'Enter Value',
   textEntryByWithValue: 'Entry by %s',
   textEquipment: 'Equipment',
@@ -290,8 +293,6 @@ export const englishTexts = {
   textErrorMessageForPaidAmountGreaterThanTotalAmount: 'Amount paid can not be more than total amount',
   textErrorMessageForStartReadingNotLessThanEndReading: 'Start Reading should be less than End Reading',
   textErrorMessageForStartTimeNotLessThanStopTime: 'Start time should be less than End time',
-  textErrorSomethingWentWrong: 'Something went wrong',
-  textErrorTryAgain: 'Please try again',
   textESI: 'ESI',
   textEstimatedQuantity: 'Estimated Quantity*',
   textExpense: 'Expense',
@@ -318,7 +319,6 @@ export const englishTexts = {
   textFullyOrdered: 'FULLY ORDERED',
   textGeneratingReport: 'Generating report',
   textGiveFeedback: 'Give Feedback',
-  textGst: 'Gst',
   textGSTDetails: '%s Details',
   textGSTNumber: '%s Number',
   textHeight: 'Height',
@@ -352,7 +352,6 @@ export const englishTexts = {
   textInactive: 'Inactive',
   textInStock: 'In stock',
   textInvalidData: 'Invalid Data',
-  textInvalidOtp: 'Invalid OTP',
   textInventory: 'Inventory',
   textInventoryReport: 'Inventory Report',
   textInviteFriends: 'Invite Friends',
@@ -387,7 +386,6 @@ export const englishTexts = {
   textLength: 'Length',
   textLibraryManagement: 'Library Management ',
   textLimitedAccess: ' (Limited Access)',
-  textLoading: 'Loading...',
   textloading: 'loading ',
   textLocationPermissionMessage:
     'You can improve your experience by allowing your location to be tracked in the Images.',
@@ -438,7 +436,6 @@ export const englishTexts = {
   textMeasurementSheet: 'Measurement Sheet',
   textMeasurementType: 'Measurement Type',
   textMember: 'Member',
-  textMessageEmptyMobile: 'Mobile number should not be empty',
   textMessageForBlankAmount: 'Amount should not be blank or zero',
   textMessageForBlankCompanyName: "Please enter company's name",
   textMessageForBlankCompanyUserID: 'Party should not be blank.',
@@ -478,7 +475,6 @@ export const englishTexts = {
     'No Payment Entry Created. \nEnter your income in In and your expenses in Out',
   textMessageNoProjectCreated: 'No Project Created. \nAll your projects will be listed here',
   textMessageSenderAndReceiverNotSame: 'Sender and Receiver both can not be same',
-  textMessageValidMobileNumber: 'Please enter valid mobile number',
   textMessageWorkforceDeleteConfirmation: 'Are you sure you want to delete this workforce?',
   textMeterReading: 'Meter Reading',
   textMyAccount: 'My Account',
@@ -492,7 +488,6 @@ export const englishTexts = {
   textNewFolder: 'New Folder',
   textNewMemberWithPlusSignPrefix: '+ New member',
   textNewPartyWithPlusPrefix: '+ New Party',
-  textNext: 'Next',
   textNoBankAccountCreated: 'No Bank Account Created',
   textNoDataAvailable: 'No data Available',
   textNoDatesAdded: 'No Dates Added',
@@ -575,7 +570,6 @@ export const englishTexts = {
   textPendingEntries: 'Pending Entries',
   textPendingToPay: 'Pending To Pay',
   textPettyExpense: 'Petty Expense',
-  textPhoneNumber: 'Phone Number',
   textPhoneNumberCompulsory: 'Phone Number *',
   textPhotos: 'Photos',
   textPhotosNotStamped: '%d photos could not be stamped and were kept as taken',
@@ -587,7 +581,6 @@ export const englishTexts = {
   textPleaseSelectCompany: 'Please select company',
   textPleaseSelectPartyType: 'Please select party type',
   textPleaseSelectVendor: 'Please select vendor',
-  textPlinto: 'Plinto',
   textPlusAddNew: '+ Add New',
   textPlusCreateBill: '+ Create Bill',
   textPlusDescription: '+ Description',
@@ -650,11 +643,7 @@ export const englishTexts = {
   textRequestForMaterial: 'Request for Material',
   textRequests: 'Requests',
   textRequestWithPlusSignPrefix: '+ Request',
-  textResendCodeIn: 'Resend in',
-  textResendOTP: 'Resend OTP',
-  textRetry: 'Retry',
   textReturnEditedSuccessfully: 'Return edited successfully',
-  textRunning: 'Running',
   textRunningBill: 'Running Bill',
   textSafeAndSecure: '100% Safe and Secure',
   textSalary: 'Salary',
@@ -673,18 +662,15 @@ export const englishTexts = {
   textSearchMaterial: 'Search Material',
   textSearchParty: 'Search Party',
   textSearchWorker: 'Search Worker',
-  textSecs: 'secs',
   textSelect: 'Select',
   textSelectBank: 'Select Bank',
   textSelectCategory: 'Select Category',
   textSelectCompany: 'Select Company',
-  textSelectCountry: 'Select a Country',
   textSelectedCount: 'Selected (%s / %s)',
   textSelectedReceivedItemWithValue: 'Selected Received Item (%s)',
   textSelectEquipment: 'Select Equipment',
   textSelectFuel: 'Select Fuel',
   textSelectItems: 'Select Items',
-  textSelectLanguage: 'Select Your Language',
   textSelectMaterial: 'Select Material',
   textSelectMaterialReceived: 'Select Material Received',
   textSelectParty: 'Select Party',
@@ -702,7 +688,6 @@ export const englishTexts = {
   textSiteExpense: 'Site Expense',
   textSquareFit: 'sqft',
   textStaff: 'Staff',
-  textStar: '* ',
   textStart: 'Start',
   textStartDate: 'Start date',
   textStartingSequenceNumber: 'Starting Sequence Number',
@@ -721,11 +706,9 @@ export const englishTexts = {
   textSuperAdmin: 'Super Admin',
   textTapToLoadMore: 'Tap to load more',
   textTask: 'Task',
-  textTax: 'Tax',
   textTeamMaterialSupplyReport: 'Team Material Supply Report',
   textTeamMemberReport: 'Team Member Report',
   textTeamPaymentReport: 'Team Payment Report',
-  textTermsAndConditions: 'Terms & Conditions',
   textTheChangeInDailyWage: 'The change in Daily Wage ',
   textTheChangeInDayWage: 'The change in Day Wage ',
   textThisMonth: 'This Month',
@@ -772,12 +755,9 @@ export const englishTexts = {
   textUserWithPlusSignPrefix: '+ Used',
   textValueWithPostfixPercentageSign: '%s %',
   textVendor: 'Vendor',
-  textVerificationOTPSentTo: 'Verification OTP sent to',
   textViewAllEntries: 'View Entries',
   textViewBillsWithValue: 'View Bills : (%s)',
-  textWagePerDay: '%s per day',
   textWarehouse: 'Warehouse',
-  textWhatsappIsNotInstalled: 'Whatsapp is not installed',
   textWidth: 'Width',
   textWillOnlyAffectTheDaySelected: 'will only affect the day selected ',
   textWillOnlyAffectTheNewAttendance: 'will only affect the new attendance ',
@@ -801,25 +781,35 @@ export const englishTexts = {
   viewAll: 'View All ',
 } as const;
 
+/** Orders texts by key without regard to case; keys equal but for case keep their given order. */
+function inKeyOrder<T extends Record<string, string>>(texts: T): T {
+  const entries = Object.entries(texts);
+  const order = (key: string) => key.toLowerCase();
+  return Object.fromEntries(
+    entries
+      .map((entry, index) => ({ entry, index }))
+      .sort((a, b) => {
+        const x = order(a.entry[0]);
+        const y = order(b.entry[0]);
+        return x < y ? -1 : x > y ? 1 : a.index - b.index;
+      })
+      .map(({ entry }) => entry),
+  ) as T;
+}
+
+/**
+ * Every getter's built-in English text, in key order. The start-up screens' texts are kept in
+ * startupEnglish.ts, in the start-up code; this module is loaded with the whole route table.
+ */
+export const englishTexts = inKeyOrder({ ...startupEnglish, ...restOfEnglish });
+
 /** The name of a getter of `AppStringsEn`. */
 export type TextGetterKey = keyof typeof englishTexts;
-
-/** Getters whose text the language tables keep under another key. */
-export const tableKeyOfGetter = {
-  textShiftHoursWithValue: 'textShiftHours',
-  textResendCodeIn: 'textResendIn',
-  textVerificationOTPSentTo: 'textVerificationSentOn',
-} as const;
 
 type AliasedGetterKey = keyof typeof tableKeyOfGetter;
 
 /** A key of a language table: a getter's name, or the other name of the three aliased getters. */
 export type TextKey = Exclude<TextGetterKey, AliasedGetterKey> | (typeof tableKeyOfGetter)[AliasedGetterKey];
-
-/** The key under which a getter asks the language table. */
-export function tableKeyOf(key: TextGetterKey): TextKey {
-  return (tableKeyOfGetter as Partial<Record<TextGetterKey, TextKey>>)[key] ?? (key as TextKey);
-}
 
 /** Every getter key, in key order. */
 export const textGetterKeys = Object.freeze(Object.keys(englishTexts) as TextGetterKey[]);

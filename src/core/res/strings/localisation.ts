@@ -1,7 +1,8 @@
 import { ChangeNotifier } from '@/core/utils/ChangeNotifier';
 import { logError } from '@/core/platform/logger';
 import { loadDirectionStyles } from '../directionStyles';
-import { lookupAppLocalizations, type AppLocalizations } from './AppLocalizations';
+import { loadLanguageTexts, type LanguageTexts } from './AppLocalizations';
+import { startupEnglish } from './startupEnglish';
 import { intlLocaleOf, resolveLanguage, textDirectionOf, type LanguageCode } from './languages';
 
 /**
@@ -10,7 +11,10 @@ import { intlLocaleOf, resolveLanguage, textDirectionOf, type LanguageCode } fro
  */
 class Localisation extends ChangeNotifier {
   language: LanguageCode = 'en';
-  table: AppLocalizations | null = null;
+  table: LanguageTexts | null = null;
+  /** The built-in English texts by getter: the start-up code's until the rest has loaded. */
+  english: Readonly<Record<string, string>> = startupEnglish;
+  allTextsLoaded = false;
   private request = 0;
 
   get intlLocale(): string {
@@ -28,7 +32,7 @@ class Localisation extends ChangeNotifier {
     try {
       // The language's styles load beside its table: a right-to-left page is never drawn unmirrored.
       const [table] = await Promise.all([
-        lookupAppLocalizations(language),
+        loadLanguageTexts(language),
         loadDirectionStyles(textDirectionOf(language)).catch((e: unknown) =>
           logError('Localisation', 'loadDirectionStyles', e),
         ),
@@ -45,6 +49,15 @@ class Localisation extends ChangeNotifier {
       document.documentElement.lang = this.intlLocale;
       document.documentElement.dir = this.direction;
     }
+    this.notifyListeners();
+  }
+
+  /** Loads every key's built-in English text (the whole route table's screens read them). */
+  async loadAllTexts(): Promise<void> {
+    if (this.allTextsLoaded) return;
+    const { englishTexts } = await import('./englishTexts');
+    this.english = englishTexts;
+    this.allTextsLoaded = true;
     this.notifyListeners();
   }
 

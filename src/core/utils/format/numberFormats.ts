@@ -10,7 +10,7 @@ export class AppNumberFormat {
   /** The count of decimals a currency-shaped format always writes; null for a pattern format. */
   readonly decimals: number | null;
 
-  private readonly formatter: Intl.NumberFormat;
+  private built: Intl.NumberFormat | null = null;
 
   private constructor(
     readonly shape: 'currency' | 'pattern',
@@ -19,22 +19,27 @@ export class AppNumberFormat {
     readonly symbol: string,
   ) {
     this.decimals = decimals;
-    this.formatter =
-      shape === 'currency'
+  }
+
+  /** Made at the first number written: building one is slow, and start-up writes none. */
+  private get formatter(): Intl.NumberFormat {
+    this.built ??=
+      this.shape === 'currency'
         ? // Any currency serves to learn where the locale puts its symbol; its part is replaced below.
-          new Intl.NumberFormat(locale, {
+          new Intl.NumberFormat(this.locale, {
             style: 'currency',
             currency: 'USD',
             currencyDisplay: 'narrowSymbol',
-            minimumFractionDigits: decimals ?? 0,
-            maximumFractionDigits: decimals ?? 0,
+            minimumFractionDigits: this.decimals ?? 0,
+            maximumFractionDigits: this.decimals ?? 0,
             signDisplay: 'negative',
           })
-        : new Intl.NumberFormat(locale, {
+        : new Intl.NumberFormat(this.locale, {
             useGrouping: false,
             maximumFractionDigits: 0,
             signDisplay: 'negative',
           });
+    return this.built;
   }
 
   /** The locale's currency pattern with `decimals` fraction digits and `symbol` where it puts the sign. */

@@ -3,20 +3,17 @@ import { HttpService } from '@/core/network/HttpService';
 import { segment } from '@/core/network/urls';
 import { CompanyDetail } from '@/features/app/models/company/CompanyDetail';
 import { CompanyAttendanceInfo } from '@/features/app/models/workforce/CompanyAttendanceInfo';
-import { CompanyProjectStats } from '@/features/app/models/company/CompanyProjectStats';
-import { Payroll } from '@/features/app/models/workforce/Payroll';
-import { CompanyActionableStatsResponse } from '@/features/app/models/company/CompanyActionableStatsResponse';
-import { ProjectListResponse } from '@/features/app/models/project/ProjectListResponse';
-import { CompanyListResponse } from '@/features/app/models/company/CompanyListResponse';
-import { AddCompanyRequest } from '@/features/app/models/company/AddCompanyRequest';
-import { EditCompanyRequest } from '@/features/app/models/company/EditCompanyRequest';
-import { EditCompanyTermsRequest } from '@/features/app/models/company/EditCompanyTermsRequest';
-import { CompanyConfiguration } from '@/features/app/models/company/CompanyConfiguration';
-import { CompanyStats } from '@/features/app/models/company/CompanyStats';
-import { AddLockHoursRequestRequest } from '@/features/app/models/workforce/AddLockHoursRequestRequest';
-import { EditLockHoursRequestRequest } from '@/features/app/models/workforce/EditLockHoursRequestRequest';
+import type { AddCompanyRequest } from '@/features/app/models/company/AddCompanyRequest';
+import type { EditCompanyRequest } from '@/features/app/models/company/EditCompanyRequest';
+import type { EditCompanyTermsRequest } from '@/features/app/models/company/EditCompanyTermsRequest';
+import type { AddLockHoursRequestRequest } from '@/features/app/models/workforce/AddLockHoursRequestRequest';
+import type { EditLockHoursRequestRequest } from '@/features/app/models/workforce/EditLockHoursRequestRequest';
 
-/** The company calls. Callers build the paths of the GETs, with every value encoded. */
+/**
+ * The company calls. Callers build the paths of the GETs, with every value encoded. The company's
+ * own record is decoded at start-up; every other answer's and request's record is loaded with
+ * its first call, so the start-up code does not carry payroll, warehouse or library records.
+ */
 export class CompanyRepository {
   constructor(private readonly http: HttpService) {}
 
@@ -31,32 +28,40 @@ export class CompanyRepository {
   }
 
   /** "stats/company/project?company_id=" + the company id. */
-  fetchCompanyProjectStats(path: string) {
+  async fetchCompanyProjectStats(path: string) {
+    const { CompanyProjectStats } = await import('@/features/app/models/company/CompanyProjectStats');
     return this.http.getRequest(CompanyProjectStats, path);
   }
 
   /** "company/actionable/stats?company_id=" + the company id. */
-  fetchCompanyActionableStats(path: string) {
+  async fetchCompanyActionableStats(path: string) {
+    const { CompanyActionableStatsResponse } =
+      await import('@/features/app/models/company/CompanyActionableStatsResponse');
     return this.http.getRequest(CompanyActionableStatsResponse, path);
   }
 
   /** "my/payroll/" + the company id with "?start_date=" and "&end_date=". */
-  fetchCompanyUserPayrollDetails(path: string) {
+  async fetchCompanyUserPayrollDetails(path: string) {
+    const { Payroll } = await import('@/features/app/models/workforce/Payroll');
     return this.http.getRequest(Payroll, path);
   }
 
   /** "stats/company?company_id=" + the company id: the sizes of the company's libraries. */
-  fetchCompanyStats(path: string) {
+  async fetchCompanyStats(path: string) {
+    const { CompanyStats } = await import('@/features/app/models/company/CompanyStats');
     return this.http.getRequest(CompanyStats, path);
   }
 
   /** "list/warehouse?company_id=" + the company id: the company's warehouses as projects. */
-  fetchCompanyWarehouseList(path: string) {
+  async fetchCompanyWarehouseList(path: string) {
+    const { ProjectListResponse } = await import('@/features/app/models/project/ProjectListResponse');
     return this.http.getRequest(ProjectListResponse, path);
   }
 
   /** How many hours back entries may still be added; answered by the edited company. */
-  addLockHoursInCompany(request: AddLockHoursRequestRequest) {
+  async addLockHoursInCompany(request: AddLockHoursRequestRequest) {
+    const { AddLockHoursRequestRequest } =
+      await import('@/features/app/models/workforce/AddLockHoursRequestRequest');
     return this.http.patchRequest(
       CompanyDetail,
       'add/company/lock',
@@ -65,7 +70,9 @@ export class CompanyRepository {
   }
 
   /** After how many hours entries can no longer be edited; answered by the edited company. */
-  editLockHoursInCompany(request: EditLockHoursRequestRequest) {
+  async editLockHoursInCompany(request: EditLockHoursRequestRequest) {
+    const { EditLockHoursRequestRequest } =
+      await import('@/features/app/models/workforce/EditLockHoursRequestRequest');
     return this.http.patchRequest(
       CompanyDetail,
       'edit/company/lock',
@@ -74,12 +81,14 @@ export class CompanyRepository {
   }
 
   /** The companies the user can work in. */
-  fetchEditableCompanyList() {
+  async fetchEditableCompanyList() {
+    const { CompanyListResponse } = await import('@/features/app/models/company/CompanyListResponse');
     return this.http.getRequest(CompanyListResponse, 'list/workable/company');
   }
 
   /** Creates a company of the signed-in user; answered by the created company. */
-  addCompany(request: AddCompanyRequest) {
+  async addCompany(request: AddCompanyRequest) {
+    const { AddCompanyRequest } = await import('@/features/app/models/company/AddCompanyRequest');
     return this.http.postRequest2(CompanyDetail, 'add/company', AddCompanyRequest.toJson(request));
   }
 
@@ -87,7 +96,8 @@ export class CompanyRepository {
    * Edits a company's profile; answered by the edited company. The locks are not the profile's:
    * only the owner changes them, through their own calls, so the body never carries them.
    */
-  editCompanyDetails(request: EditCompanyRequest) {
+  async editCompanyDetails(request: EditCompanyRequest) {
+    const { EditCompanyRequest } = await import('@/features/app/models/company/EditCompanyRequest');
     const body = { ...EditCompanyRequest.toJson(request) };
     delete body.edit_locked_hours;
     delete body.add_locked_hours;
@@ -95,7 +105,11 @@ export class CompanyRepository {
   }
 
   /** The company's default document terms; answered by the edited configuration. */
-  editCompanyTerms(request: EditCompanyTermsRequest) {
+  async editCompanyTerms(request: EditCompanyTermsRequest) {
+    const [{ CompanyConfiguration }, { EditCompanyTermsRequest }] = await Promise.all([
+      import('@/features/app/models/company/CompanyConfiguration'),
+      import('@/features/app/models/company/EditCompanyTermsRequest'),
+    ]);
     return this.http.patchRequest(
       CompanyConfiguration,
       'edit/companyconfiguration/terms',

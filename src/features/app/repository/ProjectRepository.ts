@@ -3,41 +3,48 @@ import { AnalyticsUtils } from '@/core/services/AnalyticsUtils';
 import { HttpService } from '@/core/network/HttpService';
 import { segment } from '@/core/network/urls';
 import { debugLog, errorText } from '@/core/platform/logger';
-import { Project } from '@/features/app/models/project/Project';
-import { ProjectListResponse } from '@/features/app/models/project/ProjectListResponse';
-import { ProjectStatsResponse } from '@/features/app/models/project/ProjectStatsResponse';
-import { LeaveProjectResponse } from '@/features/app/models/project/LeaveProjectResponse';
+import type { Project } from '@/features/app/models/project/Project';
 import { User } from '@/features/app/models/people/User';
-import { AddProjectRequest } from '@/features/app/models/project/AddProjectRequest';
-import { EditProjectRequest } from '@/features/app/models/project/EditProjectRequest';
-import { UpdateProjectStatusRequest } from '@/features/app/models/project/UpdateProjectStatusRequest';
-import { AddressListResponse } from '@/features/app/models/location/AddressListResponse';
+import type { AddProjectRequest } from '@/features/app/models/project/AddProjectRequest';
+import type { EditProjectRequest } from '@/features/app/models/project/EditProjectRequest';
+import type { UpdateProjectStatusRequest } from '@/features/app/models/project/UpdateProjectStatusRequest';
 
-/** The project calls, one request each. Callers build the paths, with every value encoded. */
+/**
+ * The project calls, one request each. Callers build the paths, with every value encoded. Each
+ * call's records load with its first use: start-up registers the repository without them.
+ */
 export class ProjectRepository {
   constructor(private readonly http: HttpService) {}
 
   /** A project list page: pinned, unpinned, search, or a page's `next_url` as it came. */
-  fetchUnpinnedProjectList(path: string) {
+  async fetchUnpinnedProjectList(path: string) {
+    const { ProjectListResponse } = await import('@/features/app/models/project/ProjectListResponse');
     return this.http.getRequest(ProjectListResponse, path);
   }
 
   /** "detail/project/" + the project id. */
-  fetchProjectDetail(path: string) {
+  async fetchProjectDetail(path: string) {
+    const { Project } = await import('@/features/app/models/project/Project');
     return this.http.getRequest(Project, path);
   }
 
   /** "list/address?owner_id=" + the project id + "&company_id=" + the company id. */
-  fetchAddressList(path: string) {
+  async fetchAddressList(path: string) {
+    const { AddressListResponse } = await import('@/features/app/models/location/AddressListResponse');
     return this.http.getRequest(AddressListResponse, path);
   }
 
   /** "project/stats?project_id=" + the project id. */
-  fetchProjectStats(path: string) {
+  async fetchProjectStats(path: string) {
+    const { ProjectStatsResponse } = await import('@/features/app/models/project/ProjectStatsResponse');
     return this.http.getRequest(ProjectStatsResponse, path);
   }
 
   async addProject(request: AddProjectRequest) {
+    const [{ Project }, { AddProjectRequest }] = await Promise.all([
+      import('@/features/app/models/project/Project'),
+      import('@/features/app/models/project/AddProjectRequest'),
+    ]);
     const answer = await this.http.postRequest2(Project, 'add/project', AddProjectRequest.toJson(request));
     const project = answer.data;
     if (project) {
@@ -56,12 +63,20 @@ export class ProjectRepository {
   }
 
   /** An edit of the project's details: PATCH "edit/project". */
-  editProject(request: EditProjectRequest) {
+  async editProject(request: EditProjectRequest) {
+    const [{ Project }, { EditProjectRequest }] = await Promise.all([
+      import('@/features/app/models/project/Project'),
+      import('@/features/app/models/project/EditProjectRequest'),
+    ]);
     return this.http.patchRequest(Project, 'edit/project', EditProjectRequest.toJson(request));
   }
 
   /** A state change: the same PATCH "edit/project" with the id and state alone. */
-  updateProjectStatus(request: UpdateProjectStatusRequest) {
+  async updateProjectStatus(request: UpdateProjectStatusRequest) {
+    const [{ Project }, { UpdateProjectStatusRequest }] = await Promise.all([
+      import('@/features/app/models/project/Project'),
+      import('@/features/app/models/project/UpdateProjectStatusRequest'),
+    ]);
     return this.http.patchRequest(Project, 'edit/project', UpdateProjectStatusRequest.toJson(request));
   }
 
@@ -70,11 +85,13 @@ export class ProjectRepository {
     return this.http.patchRequest(User, path);
   }
 
-  leaveProject(project: Project) {
+  async leaveProject(project: Project) {
+    const { LeaveProjectResponse } = await import('@/features/app/models/project/LeaveProjectResponse');
     return this.http.postRequest(LeaveProjectResponse, `leave/project//${segment(project.id)}`, {});
   }
 
-  deleteProject(id: string) {
+  async deleteProject(id: string) {
+    const { Project } = await import('@/features/app/models/project/Project');
     return this.http.deleteRequest(Project, 'delete/project/', segment(id));
   }
 }

@@ -37,15 +37,7 @@ export const Payroll = defineRecord('Payroll', {
 });
 export type Payroll = RecordOf<typeof Payroll>;
 
-/**
- * Whether the party may punch in and out for themselves: never a labour contractor, always office
- * staff, and anyone else once associated with a project.
- */
-export function isSelfPunchEnabled(payroll: Payroll): boolean {
-  if (payroll.type === 'labour_contractor') return false;
-  if (payroll.type === 'staff') return true;
-  return payroll.projectIds.length > 0;
-}
+export { isSelfPunchEnabled } from './payrollRules';
 
 /** The salary follows the punches rather than the shifts marked. */
 export function isPunchDifference(payroll: Payroll): boolean {

@@ -6,7 +6,7 @@ import { useStackEntry } from '@/core/routers/NavigatorHost';
 import { getIt } from '@/core/services/getIt';
 import { logError } from '@/core/platform/logger';
 import { getServerMaintenanceDetails } from '@/core/platform/cloud/serverMaintenance';
-import { NavigationHandler } from '@/core/links/NavigationHandler';
+import { linkHandling } from '@/core/links/linkHandling';
 import { PreferenceKeys, PreferenceUtils } from '@/core/utils/PreferenceUtils';
 import { AppRepository } from '@/features/app/repository/AppRepository';
 import { decideStart, type StartFacts, type StartMove } from '../../startDecision';
@@ -81,7 +81,7 @@ export default function Splash({ args }: ScreenProps<{ value: boolean | null }>)
       // An opening message or link is taken only when the app may go on at all.
       const linkHandled =
         showAnimation && (early.kind === 'home' || early.kind === 'login' || early.kind === 'language')
-          ? await NavigationHandler.instance.handleOpeningLink()
+          ? await linkHandling.handleOpeningLink()
           : false;
       if (cancelled || !onScreen()) return;
       makeStartMove(decideStart({ ...facts, linkHandled }));

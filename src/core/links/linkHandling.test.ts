@@ -1,0 +1,69 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setEnv } from '@/core/platform/envFile';
+import { MemoryPreferenceStorage, PreferenceKeys, PreferenceUtils } from '@/core/utils/PreferenceUtils';
+import { MemoryTokenVault } from '@/core/utils/tokenVault';
+import { SW_MESSAGE } from '@/core/notifications/pushMessage';
+import { AppLink } from './AppLink';
+import { linkHandling } from './linkHandling';
+import { NavigationHandler } from './NavigationHandler';
+
+beforeEach(async () => {
+  setEnv({ NETWORK_PROTOCOL: 'https://', NETWORK_URL: 'api.plinto.test/api/' });
+  await PreferenceUtils.init({ storage: new MemoryPreferenceStorage(), vault: new MemoryTokenVault() });
+  await PreferenceUtils.setString(PreferenceKeys.token, 'Bearer t');
+  await PreferenceUtils.setUserData(
+    JSON.stringify({ id: 'u1', monkey_patch_company_user: [{ id: 'p1', company_id: 'c1' }] }),
+  );
+  await PreferenceUtils._initLoggedInUser();
+});
+afterEach(() => {
+  linkHandling.resetForTests();
+  NavigationHandler.resetForTests();
+  PreferenceUtils.resetForTests();
+  vi.restoreAllMocks();
+});
+
+const settle = () => new Promise((r) => setTimeout(r, 20));
+
+describe('linkHandling', () => {
+  it('loads nothing for a start without a link, and the start screen has none to take', async () => {
+    const configure = vi.fn();
+    const link = new AppLink('https://app.plinto.test/', null);
+    linkHandling.bind(configure, link);
+    await settle();
+    expect(await linkHandling.handleOpeningLink()).toBe(false);
+    expect(configure).not.toHaveBeenCalled();
+    link.dispose();
+  });
+
+  it('hands the opening link and the taps that came while loading to the configured handler, in order', async () => {
+    const container = new EventTarget();
+    const link = new AppLink(
+      'https://app.plinto.test/?company_id=c1&type=4',
+      container as unknown as ServiceWorkerContainer,
+    );
+    const received: unknown[] = [];
+    vi.spyOn(NavigationHandler.prototype, 'receive').mockImplementation((data, source) => {
+      received.push([source, data]);
+    });
+    const configure = vi.fn();
+    linkHandling.bind(configure, link);
+    container.dispatchEvent(
+      Object.assign(new Event('message'), {
+        data: { type: SW_MESSAGE.notificationClick, payload: { company_id: 'c1', type: '5' } },
+      }),
+    );
+    await settle();
+    expect(configure).toHaveBeenCalledTimes(1);
+    expect(configure).toHaveBeenCalledWith(NavigationHandler.instance);
+    expect(received).toEqual([
+      ['link', { company_id: 'c1', type: '5' }],
+      ['initial', { company_id: 'c1', type: '4' }],
+    ]);
+    // Once loaded, the handler listens itself.
+    expect(link.onAppLink).not.toBeNull();
+    link.onAppLink!({ company_id: 'c1', type: '6' }, 'link');
+    expect(received).toHaveLength(3);
+    link.dispose();
+  });
+});

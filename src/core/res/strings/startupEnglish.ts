@@ -1,0 +1,33 @@
+/**
+ * The built-in English texts of the keys the start-up code reads (the splash, sign-in, the shell's
+ * screens, start-up failures): S answers these before the rest of the table (englishTexts.ts) has
+ * loaded with the whole route table. A text a start-up module reads moves here from the rest; a
+ * test walks the start-up code's imports and holds this list to what it reads.
+ */
+export const startupEnglish = {
+  textConfirmCountryCode: 'Please confirm your country code\nand enter your phone number',
+  textEnterOTP: 'Enter OTP ',
+  textErrorSomethingWentWrong: 'Something went wrong',
+  textErrorTryAgain: 'Please try again',
+  textGst: 'Gst',
+  textInvalidOtp: 'Invalid OTP',
+  textLoading: 'Loading...',
+  textMessageEmptyMobile: 'Mobile number should not be empty',
+  textMessageValidMobileNumber: 'Please enter valid mobile number',
+  textNext: 'Next',
+  textPhoneNumber: 'Phone Number',
+  textPlinto: 'Plinto',
+  textResendCodeIn: 'Resend in',
+  textResendOTP: 'Resend OTP',
+  textRetry: 'Retry',
+  textRunning: 'Running',
+  textSecs: 'secs',
+  textSelectCountry: 'Select a Country',
+  textSelectLanguage: 'Select Your Language',
+  textStar: '* ',
+  textTax: 'Tax',
+  textTermsAndConditions: 'Terms & Conditions',
+  textVerificationOTPSentTo: 'Verification OTP sent to',
+  textWagePerDay: '%s per day',
+  textWhatsappIsNotInstalled: 'Whatsapp is not installed',
+} as const;

@@ -1,0 +1,30 @@
+import { describe, expect, it } from 'vitest';
+import { loadAppRoutes, startupRoutes, startupViewModels } from './startupRoutes';
+import { appNavigator } from '@/core/routers/navigator';
+import { ViewModelScope } from '@/core/routers/ViewModelScope';
+import { ProjectListViewModel } from '@/features/app/viewmodel/ProjectListViewModel';
+import { PLANNED_ROUTES } from '@/features/shell/routes';
+
+describe('the route table start-up loads first', () => {
+  it('holds the start screen, sign-in and the language choice, and no other feature', () => {
+    expect(Object.keys(startupRoutes)).toEqual(
+      expect.arrayContaining([
+        '/',
+        '/login',
+        '/otp',
+        '/change_language_screen',
+        '/server_maintenance_screen',
+      ]),
+    );
+    expect(startupRoutes).not.toHaveProperty('/home');
+  });
+
+  it('is part of the whole table, row for row, and the whole table knows every planned name', async () => {
+    appNavigator.setRootScope(new ViewModelScope(startupViewModels, null));
+    const all = await loadAppRoutes();
+    expect(appNavigator.appScope.provides(ProjectListViewModel)).toBe(true);
+    for (const [name, row] of Object.entries(startupRoutes)) expect(all[name]).toBe(row);
+    for (const name of PLANNED_ROUTES) expect(all).toHaveProperty(name);
+    // Importing every feature's table takes seconds on a busy machine.
+  }, 30_000);
+});

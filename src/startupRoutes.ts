@@ -1,0 +1,44 @@
+import { mergeRoutes, type RouteTable } from '@/core/routers/routes';
+import { appNavigator } from '@/core/routers/navigator';
+import { localisation } from '@/core/res/strings/localisation';
+import { vm, type ViewModelFactory } from '@/core/routers/ViewModelScope';
+import { ChangeLanguageViewModel } from '@/features/app/viewmodel/ChangeLanguageViewModel';
+import { ProjectDetailsViewModel } from '@/features/app/viewmodel/ProjectDetailsViewModel';
+import { shellRoutes } from '@/features/shell/routes';
+import { loginRoutes } from '@/features/login/routes';
+import { languageRoutes } from '@/features/language/routes';
+
+/**
+ * The rows a start can show before the user signs in: the start screen and what it decides on, the
+ * sign-in screens and the language choice. They load with the page; every other feature's rows
+ * (src/appRoutes.ts, which holds these too) load once the sign-in field is usable, or when a
+ * navigation first names one of them. A table joins this list only when a start shows its screen
+ * before sign-in: what it imports is fetched before anyone can type a number.
+ */
+export const startupRoutes: RouteTable = mergeRoutes(shellRoutes, loginRoutes, languageRoutes);
+
+/**
+ * The app-wide view models the screens before the whole table use: the language (sign-in's
+ * language choice) and the shown project (a push message's project is set before its screen opens).
+ * The rest (src/appWideViewModels.ts) join with the whole table.
+ */
+export const startupViewModels: ViewModelFactory<unknown>[] = [
+  vm(ChangeLanguageViewModel, () => new ChangeLanguageViewModel()),
+  vm(ProjectDetailsViewModel, () => new ProjectDetailsViewModel()),
+];
+
+/**
+ * The whole table (the start-up rows included), in its own chunk, with the features' locator
+ * registrations and the app-wide view models, in place before any of its screens can open.
+ */
+export async function loadAppRoutes(): Promise<RouteTable> {
+  const [{ appRoutes }, { registerLocators }, { appWideViewModels }] = await Promise.all([
+    import('./appRoutes'),
+    import('./registerLocators'),
+    import('./appWideViewModels'),
+    localisation.loadAllTexts(),
+  ]);
+  registerLocators();
+  appNavigator.appScope.provideAlso(appWideViewModels);
+  return appRoutes;
+}
