@@ -287,7 +287,10 @@ export function joinDayOfPayroll(store: Store, payroll: Rec, start: string, end:
   };
 }
 
-function runBatch(store: Store, batchId: string, steps: Array<() => void>, stepMs: number): void {
+/** Runs a function after one batch step; the server's close cancels what is still waiting. */
+type ScheduleStep = (step: () => void) => void;
+
+function runBatch(store: Store, batchId: string, steps: Array<() => void>, schedule: ScheduleStep): void {
   let done = 0;
   const next = () => {
     const batch = store.get('streambatch', batchId);
@@ -304,9 +307,9 @@ function runBatch(store: Store, batchId: string, steps: Array<() => void>, stepM
       pending_items: steps.length - done,
       updated: nowIso(),
     });
-    if (done < steps.length) setTimeout(next, stepMs).unref?.();
+    if (done < steps.length) schedule(next);
   };
-  setTimeout(next, stepMs).unref?.();
+  schedule(next);
 }
 
 function startBatch(
@@ -314,7 +317,7 @@ function startBatch(
   companyId: string,
   creator: StoredRecord,
   steps: Array<() => void>,
-  stepMs: number,
+  schedule: ScheduleStep,
 ): Rec {
   const created = nowIso();
   const batch = store.insert('streambatch', {
@@ -326,7 +329,7 @@ function startBatch(
     created,
     updated: created,
   });
-  runBatch(store, batch.id, steps, stepMs);
+  runBatch(store, batch.id, steps, schedule);
   return { batch_id: batch.id, punches: [] };
 }
 
@@ -357,6 +360,20 @@ function punchOfCaller(
  */
 export default async function punchFeature(api: FastifyInstance): Promise<void> {
   const ctx = api.plinto;
+  // A batch still running when the server closes must not touch the closed database.
+  const waiting = new Set<ReturnType<typeof setTimeout>>();
+  const scheduleStep: ScheduleStep = (step) => {
+    const timer = setTimeout(() => {
+      waiting.delete(timer);
+      step();
+    }, ctx.batchStepMs);
+    timer.unref?.();
+    waiting.add(timer);
+  };
+  api.addHook('onClose', async () => {
+    for (const timer of waiting) clearTimeout(timer);
+    waiting.clear();
+  });
   const db = ctx.store;
   ctx.kinds.set('punch', { join: (json) => joinPunch(db, json) });
 
@@ -440,7 +457,7 @@ export default async function punchFeature(api: FastifyInstance): Promise<void> 
         manual: false,
       });
     });
-    return startBatch(db, companyId, party, steps, api.plinto.batchStepMs);
+    return startBatch(db, companyId, party, steps, scheduleStep);
   });
 
   api.patch('/bulk/punch/out', async (request) => {
@@ -454,7 +471,7 @@ export default async function punchFeature(api: FastifyInstance): Promise<void> 
     const steps = items.map((item, i) => () => {
       makePunchOut(db, punches[i].punch, { ...item, out_photo: item.outPhoto }, false);
     });
-    return startBatch(db, companyId, punches[0].party, steps, api.plinto.batchStepMs);
+    return startBatch(db, companyId, punches[0].party, steps, scheduleStep);
   });
 
   api.get('/list/punch', async (request) => {
