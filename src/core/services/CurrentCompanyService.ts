@@ -55,11 +55,12 @@ let numberFormatUpdater: NumberFormatUpdater = () => undefined;
 
 /**
  * The number formats of the current company (amount, quantity, currency digits) are built by the
- * number-format module, which binds its rebuild here; it runs whenever the company or the country
- * list changes.
+ * number-format module, which binds its rebuild here; it runs when bound, and whenever the company
+ * or the country list changes.
  */
 export function bindNumberFormatUpdater(updater: NumberFormatUpdater): void {
   numberFormatUpdater = updater;
+  rebuildNumberFormats();
 }
 
 function rebuildNumberFormats(): void {
