@@ -8,7 +8,7 @@ import { Listeners } from '@/core/utils/Listeners';
 import { S } from '@/core/res/strings/AppStrings';
 import { ChangeNotifier } from '@/core/utils/ChangeNotifier';
 import { PreferenceKeys, PreferenceUtils } from '@/core/utils/PreferenceUtils';
-import { toWireDateTime } from '@/core/utils/format/wireDates';
+import { toWireDateTime } from '@/core/utils/format/wireDateTime';
 import { AccessPolicy } from '@/features/app/enum/AccessPolicy';
 import {
   CompanyDetail,
