@@ -12,7 +12,7 @@ import { AppColors } from '@/core/res/appColors';
 import { settings } from '@/core/constants/settings';
 import { errorText } from '@/core/platform/logger';
 import { showToastMessage } from '@/core/utils/feedback/showToastMessage';
-import { AccountTexts } from '@/features/app/accountTexts';
+import { SignInTexts } from '@/features/app/signInTexts';
 import type { CountryConfiguration } from '@/features/app/models/company/CountryConfiguration';
 import { ChangeLanguageViewModel } from '@/features/app/viewmodel/ChangeLanguageViewModel';
 import { languageOptionsMap } from '@/features/app/viewmodel/LanguageOption';
@@ -186,7 +186,7 @@ export default function LoginScreen() {
         <KeyboardArrowDownIcon sx={{ color: AppColors.navy }} />
       </ButtonBase>
       <Typography component="h1" sx={{ fontSize: 22, fontWeight: 700, color: AppColors.navy }}>
-        {AccountTexts.continueWithPhone}
+        {SignInTexts.continueWithPhone}
       </Typography>
       <Typography
         sx={{
