@@ -170,6 +170,25 @@ function withoutCssVariablesTheme(): Plugin {
 }
 
 /**
+ * Emotion's browser build imports `hoist-non-react-statics` for its side effects alone, and it has
+ * none: a CommonJS module whose export nobody there reads. Marked so, it leaves the start-up chunk
+ * with the older `react-is` it brings (about 1.5 kB).
+ */
+function withoutBareStaticsImport(): Plugin {
+  return {
+    name: 'plinto-without-bare-statics-import',
+    apply: 'build',
+    enforce: 'pre',
+    async resolveId(source, importer, options) {
+      if (source !== 'hoist-non-react-statics' || !importer || !/[\\/]@emotion[\\/]react[\\/]/.test(importer))
+        return null;
+      const resolved = await this.resolve(source, importer, { ...options, skipSelf: true });
+      return resolved ? { ...resolved, moduleSideEffects: false } : null;
+    },
+  };
+}
+
+/**
  * The app shell: the page, what it links (the start-up scripts, the first screens, styles, icons)
  * and the Latin fonts.
  * Feature screens, languages and pictures are cached by the worker when they are first used.
@@ -193,6 +212,7 @@ export default defineConfig({
   plugins: [
     react(),
     withoutCssVariablesTheme(),
+    withoutBareStaticsImport(),
     preloadFirstScreen(),
     VitePWA({
       registerType: 'autoUpdate',

@@ -1,5 +1,6 @@
 import { mergeRoutes } from '@/core/routers/routes';
-import { shellRoutes, withComingSoon } from '@/features/shell/routes';
+import { shellRoutes } from '@/features/shell/routes';
+import { withComingSoon } from '@/features/shell/plannedRoutes';
 import { loginRoutes } from '@/features/login/routes';
 import { reportRoutes } from '@/features/reports/routes';
 import { webViewRoutes } from '@/features/webview/routes';

@@ -23,6 +23,9 @@ import { registerAttendanceRepository } from '@/features/app/repository/Attendan
 import { registerPunchInPunchOutRepository } from '@/features/app/repository/PunchInPunchOutRepository';
 import { registerFaceRecognitionRepository } from '@/features/app/repository/FaceRecognitionRepository';
 import { registerCustomFieldService } from '@/features/app/viewmodel/CustomFieldService';
+import { getIt } from '@/core/services/getIt';
+import { bindNumberFormatUpdater, CurrentCompanyService } from '@/core/services/CurrentCompanyService';
+import { updateNumberFormattersForCompany } from '@/core/utils/format/numberFormats';
 
 /**
  * The lazy registrations of the features' repositories and services, in their fixed order (types
@@ -62,4 +65,10 @@ const lazyRegistrations: ReadonlyArray<() => void> = [
 /** Registers the features' repositories and services (after start-up's, src/startupLocators.ts). */
 export function registerLocators(): void {
   for (const register of lazyRegistrations) register();
+  // Amounts and quantities follow the current company's country. No screen before this table
+  // shows one, so the formats join here (caught up at once with a company already answered).
+  bindNumberFormatUpdater(() => {
+    if (getIt.isCreated(CurrentCompanyService))
+      updateNumberFormattersForCompany(getIt.get(CurrentCompanyService));
+  });
 }

@@ -4,12 +4,7 @@ import { requestContext } from '@/core/network/requestContext';
 import { networkBaseUrl } from '@/core/platform/envFile';
 import { settings } from '@/core/constants/settings';
 import { registerAnalyticsUtils, type AnalyticsContext } from '@/core/services/AnalyticsUtils';
-import {
-  bindNumberFormatUpdater,
-  CurrentCompanyService,
-  registerCurrentCompanyService,
-} from '@/core/services/CurrentCompanyService';
-import { updateNumberFormattersForCompany } from '@/core/utils/format/numberFormats';
+import { CurrentCompanyService, registerCurrentCompanyService } from '@/core/services/CurrentCompanyService';
 import { CurrentProjectService, registerCurrentProjectService } from '@/core/services/CurrentProjectService';
 import { registerAppRepository } from '@/features/app/repository/AppRepository';
 import { registerCompanyRepository } from '@/features/app/repository/CompanyRepository';
@@ -56,6 +51,4 @@ export function registerStartupLocators(): void {
     new HttpService({ baseUrl: networkBaseUrl(), context: requestContext, excludedUrls: excluded }),
   );
   for (const register of startupRegistrations) register();
-  // Amounts and quantities follow the current company's country from its first answer on.
-  bindNumberFormatUpdater(() => updateNumberFormattersForCompany(getIt.get(CurrentCompanyService)));
 }

@@ -3,7 +3,7 @@ import { loadAppRoutes, startupRoutes, startupViewModels } from './startupRoutes
 import { appNavigator } from '@/core/routers/navigator';
 import { ViewModelScope } from '@/core/routers/ViewModelScope';
 import { ProjectListViewModel } from '@/features/app/viewmodel/ProjectListViewModel';
-import { PLANNED_ROUTES } from '@/features/shell/routes';
+import { PLANNED_ROUTES } from '@/features/shell/plannedRoutes';
 
 describe('the route table start-up loads first', () => {
   it('holds the start screen, sign-in and the language choice, and no other feature', () => {

@@ -15,7 +15,8 @@ import {
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
-import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
+import { filledButtonLook } from '@/core/res/filledButtonLook';
 import { S } from '@/core/res/strings/AppStrings';
 import type { ChangeNotifier } from '@/core/utils/ChangeNotifier';
 import type { ServiceKey } from '@/core/services/getIt';
@@ -140,9 +141,21 @@ class ScreenBoundary extends Component<
       return (
         <Box sx={{ p: 3, textAlign: 'center' }}>
           <Typography sx={{ mb: 2 }}>{S.textErrorSomethingWentWrong}</Typography>
-          <Button variant="contained" onClick={() => window.location.reload()}>
+          <ButtonBase
+            type="button"
+            focusRipple
+            onClick={() => window.location.reload()}
+            sx={[
+              filledButtonLook,
+              (theme) => ({
+                color: theme.palette.primary.contrastText,
+                bgcolor: theme.palette.primary.main,
+                '@media (hover: hover)': { '&:hover': { bgcolor: theme.palette.primary.dark } },
+              }),
+            ]}
+          >
             {S.textRetry}
-          </Button>
+          </ButtonBase>
         </Box>
       );
     }

@@ -8,7 +8,7 @@ import { Listeners } from '@/core/utils/Listeners';
 import { S } from '@/core/res/strings/AppStrings';
 import { ChangeNotifier } from '@/core/utils/ChangeNotifier';
 import { PreferenceKeys, PreferenceUtils } from '@/core/utils/PreferenceUtils';
-import { toWireDateTime } from '@/core/utils/format/wireDates';
+import { toWireDateTime } from '@/core/utils/format/wireDateTime';
 import { AccessPolicy } from '@/features/app/enum/AccessPolicy';
 import {
   CompanyDetail,
@@ -55,11 +55,12 @@ let numberFormatUpdater: NumberFormatUpdater = () => undefined;
 
 /**
  * The number formats of the current company (amount, quantity, currency digits) are built by the
- * number-format module, which binds its rebuild here; it runs whenever the company or the country
- * list changes.
+ * number-format module, which binds its rebuild here; it runs when bound, and whenever the company
+ * or the country list changes.
  */
 export function bindNumberFormatUpdater(updater: NumberFormatUpdater): void {
   numberFormatUpdater = updater;
+  rebuildNumberFormats();
 }
 
 function rebuildNumberFormats(): void {

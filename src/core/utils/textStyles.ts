@@ -1,46 +1,19 @@
-import { AppColors } from '@/core/res/appColors';
+import {
+  FONT_WEIGHT_MEDIUM,
+  FONT_WEIGHT_REGULAR,
+  navy,
+  style,
+  type O,
+  type TextStyle,
+} from './textStyleBase';
 
-/** The typeface every named style draws in. */
-export const INTER_FONT_FAMILY = '"Inter", system-ui, sans-serif';
-
-export const FONT_WEIGHT_REGULAR = 400;
-export const FONT_WEIGHT_MEDIUM = 500;
-
-/**
- * A named text style as an MUI `sx` object. Sizes are CSS pixels. An ellipsis style clips its own
- * overflow; how many lines a text may take stays with the view (see `maxLines`).
- */
-export interface TextStyle {
-  fontFamily: string;
-  color: string;
-  fontSize: number;
-  fontWeight?: number;
-  overflow?: 'hidden';
-  textOverflow?: 'ellipsis';
-  textDecoration?: 'none' | 'underline';
-}
-
-interface Base {
-  color: string;
-  fontSize: number;
-  fontWeight?: number;
-  ellipsis?: boolean;
-  decoration?: 'none' | 'underline';
-}
-
-function style({ color, fontSize, fontWeight, ellipsis, decoration }: Base): TextStyle {
-  const out: TextStyle = { fontFamily: INTER_FONT_FAMILY, color, fontSize };
-  if (fontWeight !== undefined) out.fontWeight = fontWeight;
-  if (ellipsis) {
-    out.overflow = 'hidden';
-    out.textOverflow = 'ellipsis';
-  }
-  if (decoration) out.textDecoration = decoration;
-  return out;
-}
-
-type O<K extends keyof Base> = Partial<Pick<Base, K>>;
-const navy = AppColors.navy;
+export {
+  FONT_WEIGHT_MEDIUM,
+  FONT_WEIGHT_REGULAR,
+  getItemText,
+  INTER_FONT_FAMILY,
+  type TextStyle,
+} from './textStyleBase';
 
 export function getItemTitleText(
   o: O<'color' | 'fontSize' | 'fontWeight'> & { overflow?: 'ellipsis' | 'none' } = {},
@@ -65,15 +38,6 @@ export function getItemTitleTextWithTextOverFlow(o: O<'color' | 'fontSize' | 'fo
 
 export function getItemTitleTextWithOverFlow(o: O<'fontWeight'> = {}): TextStyle {
   return style({ color: navy, fontSize: 14, fontWeight: o.fontWeight ?? FONT_WEIGHT_MEDIUM, ellipsis: true });
-}
-
-export function getItemText(o: O<'color' | 'fontWeight'> = {}): TextStyle {
-  return style({
-    color: o.color ?? navy,
-    fontSize: 14,
-    fontWeight: o.fontWeight ?? FONT_WEIGHT_REGULAR,
-    ellipsis: true,
-  });
 }
 
 export function getItemMediumText(o: O<'color' | 'fontSize' | 'fontWeight'> = {}): TextStyle {

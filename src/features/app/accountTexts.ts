@@ -1,6 +1,8 @@
+import { SignInTexts } from './signInTexts';
+
 /** Texts of the sign-in and account screens that stay the same in every language (they have no text key). */
 export const AccountTexts = {
-  continueWithPhone: 'Continue with phone',
+  ...SignInTexts,
   enterOtpSentTo: 'Enter OTP sent to ',
   signIn: 'Sign in',
   password: 'Password',
@@ -45,5 +47,4 @@ export const AccountTexts = {
   demoInvitation: 'Invitation',
 } as const;
 
-/** Passwords are at least this long, counted as typed. */
-export const MIN_PASSWORD_LENGTH = 8;
+export { MIN_PASSWORD_LENGTH } from './signInTexts';

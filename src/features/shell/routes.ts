@@ -19,4 +19,4 @@ declare module '@/core/routers/routes' {
   interface RouteRegistry extends RoutesOf<typeof shellRoutes> {}
 }
 
-export { PLANNED_ROUTES, isComingSoon, signedOutRoute, withComingSoon } from './comingSoon';
+export { isComingSoon, signedOutRoute } from './comingSoon';

@@ -18,10 +18,7 @@ export function parseWireDate(text: string | null | undefined): Date | null {
   return isValid(date) ? date : null;
 }
 
-/** The wire form of a moment: UTC, whole milliseconds, "Z" (2024-03-05T08:45:10.250Z). */
-export function toWireDateTime(date: Date): string {
-  return date.toISOString();
-}
+export { toWireDateTime } from './wireDateTime';
 
 const SHORT_MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 

@@ -7,7 +7,8 @@ import { ActiveInactiveStatusEnum, activeInactiveStatusDetail } from './ActiveIn
 import { attendanceStatusDetail, AttendanceStatusEnum } from './AttendanceStatusEnum';
 import { CommonMenuOption } from './CommonMenuOption';
 import { companyPartyLedgerFilterDetail, CompanyPartyLedgerFilterEnum } from './CompanyPartyLedgerFilterEnum';
-import { CompanyUserType, companyUserTypeDetail } from './CompanyUserType';
+import { CompanyUserType } from './CompanyUserType';
+import { companyUserTypeDetail } from './companyUserTypeDetail';
 import { dueDateFilterChoices, DueDateFilterEnum } from './DueDateFilterEnum';
 import {
   equipmentMeasurementTypeDetails,

@@ -6,7 +6,8 @@ import {
   getProjectStatusTypeListIncludingNoneType,
   projectStatusDetail,
 } from './ProjectStatusEnum';
-import { CompanyUserType, companyUserTypeDetail } from './CompanyUserType';
+import { CompanyUserType } from './CompanyUserType';
+import { companyUserTypeDetail } from './companyUserTypeDetail';
 import { OpeningBalancePartyPaymentTypeEnum } from './OpeningBalancePartyPaymentTypeEnum';
 import { FeatureType } from './FeatureType';
 

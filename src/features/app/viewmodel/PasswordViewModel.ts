@@ -3,7 +3,7 @@ import { ChangeNotifier } from '@/core/utils/ChangeNotifier';
 import { LoginRepository } from '@/features/app/repository/LoginRepository';
 import type { EditPasswordRequest } from '@/features/app/models/account/EditPasswordRequest';
 import { LoginPasswordMobileRequest } from '@/features/app/models/account/LoginPasswordMobileRequest';
-import { MIN_PASSWORD_LENGTH } from '@/features/app/accountTexts';
+import { MIN_PASSWORD_LENGTH } from '@/features/app/signInTexts';
 import { nextRouteAfterSignIn, saveUserData, usableSignIn } from './signIn';
 
 /** Where a sign-in leads: a route, or "retry" when the answer held no usable token and user. */

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import Link from '@mui/material/Link';
+import { alpha, type Theme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import KeyboardArrowDownIcon from '@mui/icons-material/KeyboardArrowDown';
 import PhoneAndroidIcon from '@mui/icons-material/PhoneAndroid';
@@ -12,7 +12,7 @@ import { AppColors } from '@/core/res/appColors';
 import { settings } from '@/core/constants/settings';
 import { errorText } from '@/core/platform/logger';
 import { showToastMessage } from '@/core/utils/feedback/showToastMessage';
-import { AccountTexts } from '@/features/app/accountTexts';
+import { SignInTexts } from '@/features/app/signInTexts';
 import type { CountryConfiguration } from '@/features/app/models/company/CountryConfiguration';
 import { ChangeLanguageViewModel } from '@/features/app/viewmodel/ChangeLanguageViewModel';
 import { languageOptionsMap } from '@/features/app/viewmodel/LanguageOption';
@@ -32,6 +32,35 @@ const countrySheet = () =>
     import('@/features/app/widgets/bottomsheets/showAppBottomSheet'),
   ]);
 const WARM_UP_DELAY_MS = 500;
+
+/**
+ * An underlined text in the primary colour that acts as a button (Material's Link drawn as a
+ * button), on a plain element: Link would bring its every underline and colour variant.
+ */
+const textLinkLook = (theme: Theme) => ({
+  margin: 0,
+  font: 'inherit',
+  lineHeight: 'inherit',
+  letterSpacing: 'inherit',
+  color: theme.palette.primary.main,
+  textDecoration: 'underline',
+  textDecorationColor: alpha(theme.palette.primary.main, 0.4),
+  '&:hover': { textDecorationColor: 'inherit' },
+  position: 'relative',
+  WebkitTapHighlightColor: 'transparent',
+  backgroundColor: 'transparent',
+  outline: 0,
+  border: 0,
+  borderRadius: 0,
+  padding: 0,
+  cursor: 'pointer',
+  userSelect: 'none',
+  verticalAlign: 'middle',
+  MozAppearance: 'none',
+  WebkitAppearance: 'none',
+  '&::-moz-focus-inner': { borderStyle: 'none' },
+  '&:focus-visible': theme.focusVisible || { outline: 'auto' },
+});
 
 /** The front door: the country, the mobile number, then a password or a one-time code. */
 export default function LoginScreen() {
@@ -157,7 +186,7 @@ export default function LoginScreen() {
         <KeyboardArrowDownIcon sx={{ color: AppColors.navy }} />
       </ButtonBase>
       <Typography component="h1" sx={{ fontSize: 22, fontWeight: 700, color: AppColors.navy }}>
-        {AccountTexts.continueWithPhone}
+        {SignInTexts.continueWithPhone}
       </Typography>
       <Typography
         sx={{
@@ -199,7 +228,7 @@ export default function LoginScreen() {
         onTap={validateData}
         size={{ height: 48 }}
       />
-      <Link
+      <Box
         component="button"
         type="button"
         onClick={() =>
@@ -208,10 +237,10 @@ export default function LoginScreen() {
             title: S.textTermsAndConditions,
           })
         }
-        sx={{ alignSelf: 'center', minHeight: 44 }}
+        sx={[textLinkLook, { alignSelf: 'center', minHeight: 44 }]}
       >
         {S.textTermsAndConditions}
-      </Link>
+      </Box>
     </Box>
   );
 }

@@ -4,7 +4,8 @@ import Typography from '@mui/material/Typography';
 import { AppColors } from '@/core/res/appColors';
 import { textOf } from '@/core/res/strings/AppStrings';
 import { avatarUrl } from '@/core/utils/images/imageUrls';
-import { companyUserTypeDetail, type CompanyUserType } from '@/features/app/enum/CompanyUserType';
+import type { CompanyUserType } from '@/features/app/enum/CompanyUserType';
+import { companyUserTypeDetail } from '@/features/app/enum/companyUserTypeDetail';
 
 /** Whether this page is still on the stack: a late answer must not close or change a page that left. */
 export { useIsOpen } from '@/features/app/widgets/openOtherFeature';

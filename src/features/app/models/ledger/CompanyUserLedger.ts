@@ -4,11 +4,8 @@ import {
   companyUserLedgerBookTypeDetail,
   type CompanyUserLedgerBookType,
 } from '@/features/app/enum/CompanyUserLedgerBookType';
-import {
-  companyUserTypeDetail,
-  getCompanyUserTypeEnumFromString,
-  type CompanyUserType,
-} from '@/features/app/enum/CompanyUserType';
+import { getCompanyUserTypeEnumFromString, type CompanyUserType } from '@/features/app/enum/CompanyUserType';
+import { companyUserTypeDetail } from '@/features/app/enum/companyUserTypeDetail';
 import { CompanyUser } from '../people/CompanyUser';
 
 /**

@@ -7,7 +7,8 @@ import {
   balanceFromOpeningBalanceDraft,
   openingBalanceDraftFromBalance,
 } from '../ledger/CompanyUserOpeningBalanceDraft';
-import { companyUserTypeDetail, getCompanyUserTypeEnumFromString } from '@/features/app/enum/CompanyUserType';
+import { getCompanyUserTypeEnumFromString } from '@/features/app/enum/CompanyUserType';
+import { companyUserTypeDetail } from '@/features/app/enum/companyUserTypeDetail';
 import { CompanyUserListResponse } from '@/features/app/models/people/CompanyUserListResponse';
 import {
   AddCompanyUserRequest,

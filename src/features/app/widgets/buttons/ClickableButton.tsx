@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
 import { alpha } from '@mui/material/styles';
+import { filledButtonLook } from '@/core/res/filledButtonLook';
 import { AppColors } from '@/core/res/appColors';
-import { FONT_WEIGHT_REGULAR, getItemText } from '@/core/utils/textStyles';
+import { FONT_WEIGHT_REGULAR, getItemText } from '@/core/utils/textStyleBase';
 import { useTapGuard } from './useTapGuard';
 
 export interface ClickableButtonProps {
@@ -46,28 +47,30 @@ export function ClickableButton({
   const tap = useTapGuard(onTap);
   const labelColor = textColor ?? AppColors.white;
   const button = (
-    <Button
+    <ButtonBase
       type="button"
-      variant="contained"
-      disableElevation
+      focusRipple
       disabled={isDisabled}
       onClick={isDisabled ? undefined : tap}
       data-testid={testId}
-      sx={{
-        width: wrapWidth ? 'auto' : '100%',
-        minWidth: size?.width ?? 64,
-        minHeight: size?.height ?? 40,
-        padding,
-        borderRadius: '4px',
-        boxShadow: 'none',
-        bgcolor: color,
-        color: labelColor,
-        justifyContent: trailingWidget ? 'space-between' : 'center',
-        gap: trailingWidget ? 1 : 0,
-        '&:hover': { bgcolor: color, boxShadow: 'none' },
-        '&:active': { boxShadow: 'none' },
-        '&.Mui-disabled': { bgcolor: alpha(color, 0.6), color: labelColor },
-      }}
+      sx={[
+        filledButtonLook,
+        {
+          width: wrapWidth ? 'auto' : '100%',
+          minWidth: size?.width ?? 64,
+          minHeight: size?.height ?? 40,
+          padding,
+          borderRadius: '4px',
+          boxShadow: 'none',
+          bgcolor: color,
+          color: labelColor,
+          justifyContent: trailingWidget ? 'space-between' : 'center',
+          gap: trailingWidget ? 1 : 0,
+          '&:hover': { bgcolor: color, boxShadow: 'none' },
+          '&:active': { boxShadow: 'none' },
+          '&.Mui-disabled': { bgcolor: alpha(color, 0.6), color: labelColor },
+        },
+      ]}
     >
       <Box
         component="span"
@@ -80,7 +83,7 @@ export function ClickableButton({
         {text}
       </Box>
       {trailingWidget}
-    </Button>
+    </ButtonBase>
   );
   if (!wrapWidth) return button;
   return <Box sx={{ display: 'flex', justifyContent: 'center' }}>{button}</Box>;
