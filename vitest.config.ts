@@ -28,6 +28,8 @@ export default defineConfig({
           environment: 'jsdom',
           setupFiles: ['src/test/setup.dom.ts'],
           env: { TZ: 'Asia/Kolkata' },
+          // A file's first component test also loads its screen's modules: seconds on a busy machine.
+          testTimeout: 20_000,
         },
       },
     ],
