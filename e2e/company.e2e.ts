@@ -1,22 +1,11 @@
+import { signInAsDemoOwner } from './pages/PartyPages';
 import { test, expect } from './support/fixtures';
-import type { Page } from '@playwright/test';
 import { CompanySettingsPage } from './pages/CompanySettingsPage';
 
 const OTP = () => process.env.PLINTO_DEMO_OTP ?? '424242';
 
 function freshNumber(): number {
   return 7_000_000_000 + Math.floor(Math.random() * 999_999_999);
-}
-
-async function signInWithPassword(page: Page, appUrl: string) {
-  await page.goto(appUrl);
-  await page.getByLabel('Phone Number').tap();
-  await page.keyboard.type('9876543210');
-  await page.getByRole('button', { name: 'Next' }).tap();
-  await page.getByLabel('Password', { exact: true }).tap();
-  await page.keyboard.type('plinto-demo');
-  await page.getByRole('button', { name: 'Next' }).tap();
-  await expect(page.getByTestId('home-company-title')).toBeVisible({ timeout: 10_000 });
 }
 
 test.use({ hasTouch: true });
@@ -26,7 +15,7 @@ test.describe('company settings', () => {
     page,
     appUrl,
   }) => {
-    await signInWithPassword(page, appUrl);
+    await signInAsDemoOwner(page, appUrl);
     const settings = new CompanySettingsPage(page);
     await settings.openFromSideBar();
     await expect(settings.companyName).toHaveText('Sharma Buildcon Pvt Ltd');

@@ -1,3 +1,4 @@
+import { signInAsDemoOwner } from './pages/PartyPages';
 import { test, expect } from './support/fixtures';
 import { ProjectsPage } from './pages/ProjectsPage';
 import { MapPickerPage } from './pages/AddressPages';
@@ -30,13 +31,7 @@ test('a user signs in, creates a project, finds it, pins it, opens it and looks 
   const projects = new ProjectsPage(page);
   const name = `Lakeview ${Math.floor(Math.random() * 1_000_000)}`;
 
-  await page.goto(appUrl);
-  await page.getByLabel('Phone Number').tap();
-  await page.keyboard.type('9876543210');
-  await page.getByRole('button', { name: 'Next' }).tap();
-  await page.getByLabel('Password', { exact: true }).tap();
-  await page.keyboard.type('plinto-demo');
-  await page.getByRole('button', { name: 'Next' }).tap();
+  await signInAsDemoOwner(page, appUrl);
   await expect(projects.list).toBeVisible({ timeout: 10_000 });
 
   // The form refuses a project without an address, then creates it once one is picked on the map.
