@@ -1,7 +1,7 @@
 // The JavaScript a cold visit fetches until the sign-in field is usable, counted from the network.
 import { gzipSync } from 'node:zlib';
 import type { Browser } from '@playwright/test';
-import { kib, phonePage, RETURNING_USER, USABLE_FIELD_PROBE, type Figure } from './support';
+import { kib, phonePage, RETURNING_USER, usableFieldTime, USABLE_FIELD_PROBE, type Figure } from './support';
 
 export const STARTUP_JS_TARGET = 150 * 1024;
 
@@ -36,10 +36,9 @@ export async function countScripts(browser: Browser, url: string): Promise<Scrip
       })(),
     );
   });
+  const usable = usableFieldTime(page);
   await page.goto(url);
-  await page.waitForFunction(() => (window as { __fieldUsableAt?: number }).__fieldUsableAt! > 0, null, {
-    timeout: 30_000,
-  });
+  await usable;
   counting = false;
   const scripts = await Promise.all(pending);
   await context.close();

@@ -5,7 +5,7 @@ import { createServer, type Server } from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import type { Browser, BrowserContext, Page } from '@playwright/test';
+import type { Browser, BrowserContext, ConsoleMessage, Page } from '@playwright/test';
 
 export const repoRoot = fileURLToPath(new URL('..', import.meta.url));
 /** The built app the bench measures: dist/, or another build given in BENCH_APP_DIR (a comparison). */
@@ -152,12 +152,18 @@ if (localStorage.getItem('plinto.language') === null)
   localStorage.setItem('plinto.language', JSON.stringify('en'));
 `;
 
+/** What the probe writes to the console when the field is usable (then the time, in ms). */
+const USABLE_MARK = 'plinto-bench:field-usable';
+
 /**
  * Added to every measured page: notes when the first usable text field is on screen (present,
- * enabled, not covered by the launch screen) and painted.
+ * enabled, not covered by the launch screen) and painted. It reports through the console, so the
+ * bench waits without polling the page (a poll evaluates the driver's own script in the page,
+ * which a user's phone never runs, in the middle of start-up).
  */
 export const USABLE_FIELD_PROBE = `
 (() => {
+  let seen = false;
   const usable = () => {
     if (document.getElementById('launch-screen')) return false;
     const input = document.querySelector('input:not([disabled])');
@@ -166,10 +172,24 @@ export const USABLE_FIELD_PROBE = `
     return r.width > 0 && r.height > 0;
   };
   const check = () => {
-    if (window.__fieldUsableAt !== undefined || !usable()) return;
-    window.__fieldUsableAt = -1;
-    requestAnimationFrame(() => setTimeout(() => { window.__fieldUsableAt = performance.now(); }, 0));
+    if (seen || !usable()) return;
+    seen = true;
+    requestAnimationFrame(() => setTimeout(() => console.log('${USABLE_MARK}', performance.now()), 0));
   };
   new MutationObserver(check).observe(document, { childList: true, subtree: true });
 })();
 `;
+
+/** Resolves with the page's time (ms since its navigation began) at which the field was usable. */
+export function usableFieldTime(page: Page, timeout = 30_000): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error('the sign-in field never became usable')), timeout);
+    const onConsole = (message: ConsoleMessage) => {
+      if (!message.text().startsWith(USABLE_MARK)) return;
+      clearTimeout(timer);
+      page.off('console', onConsole);
+      resolve(Number(message.text().slice(USABLE_MARK.length)));
+    };
+    page.on('console', onConsole);
+  });
+}

@@ -53,31 +53,38 @@ function blurOnOutsideTap(e: PointerEvent) {
   active.blur();
 }
 
+/**
+ * Starts the root view's navigator on the start screen, once. The page's entry calls it just
+ * before the first render, so that render already draws the start screen; the root view calls it
+ * too, for a root rendered without the entry (tests).
+ */
+export function startRootView(): void {
+  if (started) return;
+  started = true;
+  // Start-up's rows now; every other feature's once the first screen after the start has painted.
+  appNavigator.setRoutes(startupRoutes, loadAppRoutes);
+  loadRoutesAfterFirstScreen();
+  appNavigator.setRootScope(new ViewModelScope(startupViewModels, null));
+  // With a stored sign-in, the user's company is fetched while the start screen plays.
+  if (getIt.isRegistered(CurrentCompanyService)) getIt.get(CurrentCompanyService).init();
+  // Push messages and app links open screens from now on; a project they name becomes the shown one.
+  linkHandling.bind((handler) => {
+    handler.setProjectOpener((project) =>
+      appNavigator.appScope.get(ProjectDetailsViewModel).setCurrentProject(project),
+    );
+    handler.setSignInRoute(signedOutRoute);
+  });
+  installDevControlsEntry();
+  void appNavigator.pushNamed('/');
+}
+
 /** The root view: the app-wide view models, the theme in the language's direction, the navigator and the toast. */
 export function PlintoApp() {
-  useSyncExternalStore(localisation.subscribe, () => localisation.language);
+  const language = useSyncExternalStore(localisation.subscribe, () => localisation.language);
   const direction = localisation.direction;
   const theme = useMemo(() => createAppTheme(direction), [direction]);
 
-  useEffect(() => {
-    if (started) return;
-    started = true;
-    // Start-up's rows now; every other feature's once the first screen after the start has painted.
-    appNavigator.setRoutes(startupRoutes, loadAppRoutes);
-    loadRoutesAfterFirstScreen();
-    appNavigator.setRootScope(new ViewModelScope(startupViewModels, null));
-    // With a stored sign-in, the user's company is fetched while the start screen plays.
-    if (getIt.isRegistered(CurrentCompanyService)) getIt.get(CurrentCompanyService).init();
-    // Push messages and app links open screens from now on; a project they name becomes the shown one.
-    linkHandling.bind((handler) => {
-      handler.setProjectOpener((project) =>
-        appNavigator.appScope.get(ProjectDetailsViewModel).setCurrentProject(project),
-      );
-      handler.setSignInRoute(signedOutRoute);
-    });
-    installDevControlsEntry();
-    void appNavigator.pushNamed('/');
-  }, []);
+  useEffect(startRootView, []);
 
   return (
     <CacheProvider value={styleCacheFor(direction)}>
@@ -85,7 +92,7 @@ export function PlintoApp() {
         <CssBaseline />
         {/* A language change renders every open page again (no remount: forms keep what they hold). */}
         <div dir={direction} lang={localisation.intlLocale} onPointerDown={blurOnOutsideTap}>
-          <NavigatorHost />
+          <NavigatorHost renderAgainOn={language} />
           <ToastHost />
         </div>
       </ThemeProvider>

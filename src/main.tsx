@@ -2,7 +2,7 @@ import '@/core/platform/earlyReads';
 import { useEffect, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import '@/core/res/fonts.css';
-import { PlintoApp } from './PlintoApp';
+import { PlintoApp, startRootView } from './PlintoApp';
 import { RootErrorBoundary } from '@/core/platform/cloud/RootErrorBoundary';
 import { dismissLaunchScreen, firstPageShown } from '@/core/platform/launchScreen';
 import { runStartup, startupSteps } from './startup';
@@ -31,6 +31,7 @@ const root = createRoot(container);
 runStartup(
   startupSteps(async () => {
     await startScreenLoaded;
+    startRootView();
     root.render(
       <AfterFirstCommit onCommit={handOver}>
         <RootErrorBoundary>

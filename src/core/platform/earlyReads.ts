@@ -1,4 +1,19 @@
+import { fetchEarly } from '@/core/network/browserFetch';
+import { settings } from '@/core/constants/settings';
+import { preloadLanguageTexts } from '@/core/res/strings/AppLocalizations';
+import { peekStoredString, PreferenceKeys } from '@/core/utils/preferenceKeys';
+import { loadTokenEarly } from '@/core/utils/tokenVault';
+import { remoteSettingsRequest } from './cloud/remoteConfig';
 import { readEnvFileEarly } from './envFile';
 
-// Imported first by the page's entry: the environment file is fetched while the rest is evaluated.
-readEnvFileEarly();
+// Imported first by the page's entry (and importing only light modules): what start-up waits for
+// is asked for while the rest of the code is evaluated: the environment file, the remote settings
+// file, the stored language's table and the stored token.
+const fetchRemoteSettings = () => fetchEarly(settings.remoteConfigUrl(), remoteSettingsRequest());
+readEnvFileEarly()
+  // The environment may name another settings file than the packaged one read below.
+  .then(fetchRemoteSettings)
+  .catch(() => undefined);
+fetchRemoteSettings();
+preloadLanguageTexts(peekStoredString(PreferenceKeys.language));
+loadTokenEarly();

@@ -38,10 +38,11 @@ let early: Promise<EnvValues> | null = null;
  * Starts reading the environment file before the start-up code has been evaluated (the page's
  * first module calls it), so the read overlaps that work; the start-up step takes this read.
  */
-export function readEnvFileEarly(fetchImpl: typeof fetch = browserFetch): void {
+export function readEnvFileEarly(fetchImpl: typeof fetch = browserFetch): Promise<EnvValues> {
   early ??= loadEnvFile(fetchImpl);
   // The step that takes it reports a failure; until then nobody waits for it.
   early.catch(() => undefined);
+  return early;
 }
 
 /** The environment file for start-up: the early read when one was started (taken once), else a new read. */

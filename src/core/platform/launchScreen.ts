@@ -1,3 +1,5 @@
+import { afterNextPaint } from '@/core/utils/afterNextPaint';
+
 /**
  * The launch screen is drawn by index.html itself (the splash's red with the mark), so that the
  * page is red from its first paint, before any JavaScript has run. It lies above the app until the
@@ -14,11 +16,6 @@ export function firstPageShown(doc: Document = document): boolean {
   return Array.from(doc.querySelectorAll('#root [data-route]')).some(
     (page) => !page.querySelector('[role="progressbar"]'),
   );
-}
-
-function afterNextPaint(win: Window, then: () => void): void {
-  // The first frame callback runs before the frame that shows the page is painted; the second after it.
-  win.requestAnimationFrame(() => win.requestAnimationFrame(then));
 }
 
 /**
@@ -42,10 +39,10 @@ export function dismissLaunchScreen(
       done = true;
       observer.disconnect();
       win.clearTimeout(limit);
-      afterNextPaint(win, () => {
+      afterNextPaint(() => {
         launch.remove();
         resolve();
-      });
+      }, win);
     };
     const limit = win.setTimeout(remove, LAUNCH_SCREEN_LIMIT_MS);
     if (!ready || ready(doc)) {

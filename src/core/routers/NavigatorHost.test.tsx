@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator } from './navigator';
 import { NavigatorHost, useViewModel } from './NavigatorHost';
@@ -44,7 +44,23 @@ function CounterScreen({ args }: { args: { extraTitle: string } }) {
   );
 }
 
+/** What the prepared screen did: how often it was made (its state's first value) and its effects ran. */
+const preparedLog = { made: 0, effects: 0 };
+class SignInViewModel extends ChangeNotifier {}
+
+function SignInScreen() {
+  useViewModel(SignInViewModel);
+  const [made] = useState(() => ++preparedLog.made);
+  useEffect(() => void preparedLog.effects++, []);
+  return <input aria-label="phone" data-made={made} />;
+}
+
 const routes = defineRoutes({
+  '/sign_in': route({
+    args: noArgs,
+    screen: () => Promise.resolve({ default: SignInScreen }),
+    viewModels: [vm(SignInViewModel, () => new SignInViewModel())],
+  }),
   '/home': route({ args: noArgs, screen: () => Promise.resolve({ default: HomeScreen }) }),
   '/counter': route({
     args: mapArgs({ extraTitle: arg.text.required }),
@@ -101,6 +117,57 @@ describe('NavigatorHost', () => {
   it('loading ahead never fails: an unknown name or a lost module is left to the page', async () => {
     await expect(appNavigator.preloadScreen('/nowhere')).resolves.toBeUndefined();
     await expect(appNavigator.preloadScreen('/broken')).resolves.toBeUndefined();
+  });
+
+  it('renders a prepared page hidden, and the navigation to it shows that same page and only then runs its effects', async () => {
+    preparedLog.made = preparedLog.effects = 0;
+    render(<NavigatorHost />);
+    await act(() => void appNavigator.pushNamedUnchecked('/home'));
+    await act(() => appNavigator.prepareScreen('/sign_in'));
+    const prepared = appNavigator.prepared!;
+    const field = await screen.findByLabelText('phone');
+    expect(field).not.toBeVisible();
+    expect(field.closest('[data-route]')).toBeNull();
+    expect(preparedLog).toEqual({ made: 1, effects: 0 });
+    const model = prepared.scope!.get(SignInViewModel);
+
+    await act(() => void appNavigator.pushNamedAndRemoveUntilUnchecked('/sign_in', null));
+    expect(appNavigator.entries.map((e) => e.id)).toEqual([prepared.id]);
+    expect(appNavigator.prepared).toBeNull();
+    expect(screen.getByLabelText('phone')).toBe(field);
+    expect(field).toBeVisible();
+    expect(field.closest('[data-route]')).toHaveAttribute('data-route', '/sign_in');
+    expect(preparedLog).toEqual({ made: 1, effects: 1 });
+    expect(appNavigator.top!.scope!.get(SignInViewModel)).toBe(model);
+    expect(model.isDisposed).toBe(false);
+  });
+
+  it('drops a prepared page that another navigation passes by, and its view models with it', async () => {
+    vi.useFakeTimers();
+    try {
+      render(<NavigatorHost />);
+      await act(() => appNavigator.prepareScreen('/sign_in'));
+      const model = appNavigator.prepared!.scope!.get(SignInViewModel);
+      // Any other navigation passes it by.
+      await act(() => void appNavigator.pushNamedUnchecked('/home'));
+      expect(appNavigator.prepared).toBeNull();
+      expect(screen.queryByLabelText('phone')).not.toBeInTheDocument();
+      await act(() => vi.runAllTimersAsync());
+      expect(model.isDisposed).toBe(true);
+      // A page prepared for a stack that has moved on since is not kept.
+      const late = appNavigator.prepareScreen('/ready');
+      act(() => void appNavigator.pushNamedUnchecked('/later'));
+      await act(() => late);
+      expect(appNavigator.prepared).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('prepares nothing for an unknown name or a screen that cannot load', async () => {
+    await appNavigator.prepareScreen('/nowhere');
+    await appNavigator.prepareScreen('/broken');
+    expect(appNavigator.prepared).toBeNull();
   });
 
   it('shows the not-found page for an unknown name', async () => {

@@ -1,7 +1,9 @@
 import {
+  Activity,
   Component,
   createContext,
   lazy,
+  memo,
   Suspense,
   useContext,
   useEffect,
@@ -24,6 +26,7 @@ import { appNavigator, type AppNavigator, type StackEntry } from './navigator';
 import type { ViewModelScope } from './ViewModelScope';
 import type { RouteDef, ScreenProps } from './routes';
 import { loadedScreen } from './screenModules';
+import './pageFrame.css';
 
 const ScopeContext = createContext<ViewModelScope | null>(null);
 const EntryContext = createContext<StackEntry | null>(null);
@@ -163,36 +166,50 @@ class ScreenBoundary extends Component<
   }
 }
 
-function PageView({ entry, active }: { entry: StackEntry; active: boolean }) {
+/**
+ * A page's screen. Kept apart from the page's frame so that a page covered or uncovered (or a
+ * prepared page revealed) does not render its screen again: only its own changes do, and a new
+ * `renderAgainOn` from the host (the language).
+ */
+const PageContent = memo(function PageContent({ entry }: { entry: StackEntry; renderAgainOn: unknown }) {
   const Screen = entry.route ? screenOf(entry.route) : null;
   return (
-    <Box
-      data-route={entry.name ?? ''}
+    <EntryContext.Provider value={entry}>
+      {Screen && entry.scope ? (
+        <ScopeContext.Provider value={entry.scope}>
+          <ScreenBoundary onError={hostHooks.onScreenError}>
+            <Suspense fallback={<PageLoading />}>
+              <Screen args={entry.args} />
+            </Suspense>
+          </ScreenBoundary>
+        </ScopeContext.Provider>
+      ) : (
+        <NotFoundPage name={entry.missingName ?? ''} />
+      )}
+    </EntryContext.Provider>
+  );
+});
+
+interface PageViewProps {
+  entry: StackEntry;
+  active: boolean;
+  prepared: boolean;
+  renderAgainOn: unknown;
+}
+
+function PageView({ entry, active, prepared, renderAgainOn }: PageViewProps) {
+  return (
+    <div
+      className="plinto-page"
+      // A prepared page is not on the stack yet: it carries no route name until it is.
+      data-route={prepared ? undefined : (entry.name ?? '')}
       aria-hidden={!active}
       inert={!active}
-      sx={{
-        position: 'fixed',
-        inset: 0,
-        overflowY: 'auto',
-        bgcolor: 'background.default',
-        // Pages below the top stay mounted, keeping their state and scroll.
-        visibility: active ? 'visible' : 'hidden',
-      }}
+      // Pages below the top stay mounted, keeping their state and scroll.
+      style={active ? undefined : { visibility: 'hidden' }}
     >
-      <EntryContext.Provider value={entry}>
-        {Screen && entry.scope ? (
-          <ScopeContext.Provider value={entry.scope}>
-            <ScreenBoundary onError={hostHooks.onScreenError}>
-              <Suspense fallback={<PageLoading />}>
-                <Screen args={entry.args} />
-              </Suspense>
-            </ScreenBoundary>
-          </ScopeContext.Provider>
-        ) : (
-          <NotFoundPage name={entry.missingName ?? ''} />
-        )}
-      </EntryContext.Provider>
-    </Box>
+      <PageContent entry={entry} renderAgainOn={renderAgainOn} />
+    </div>
   );
 }
 
@@ -209,23 +226,40 @@ function OverlayView({ entry, navigator }: { entry: StackEntry; navigator: AppNa
 /** Hooks the app fills in at start-up (crash reporting of screen errors). */
 export const hostHooks: { onScreenError?: (e: Error, info: ErrorInfo) => void } = {};
 
-/** Renders the navigator's stack: every page (only the top one visible), then dialogs and sheets. */
-export function NavigatorHost({ navigator = appNavigator }: { navigator?: AppNavigator }) {
+/**
+ * Renders the navigator's stack: every page (only the top one visible), then dialogs and sheets;
+ * a prepared page renders hidden after them, without running its effects, until a navigation
+ * puts it on the stack (one list of keyed children, so the page keeps what it rendered).
+ */
+export function NavigatorHost({
+  navigator = appNavigator,
+  renderAgainOn,
+}: {
+  navigator?: AppNavigator;
+  /** Every page renders again when this changes (what the pages' texts are read in). */
+  renderAgainOn?: unknown;
+}) {
   const entries = useSyncExternalStore(navigator.subscribe, () => navigator.entries);
+  const prepared = useSyncExternalStore(navigator.subscribe, () => navigator.prepared);
   useEffect(() => navigator.bindHistory(window), [navigator]);
   let topPage = -1;
   entries.forEach((e, i) => {
     if (e.kind === 'page') topPage = i;
   });
-  return (
-    <>
-      {entries.map((entry, i) =>
-        entry.kind === 'page' ? (
-          <PageView key={entry.id} entry={entry} active={i === topPage} />
-        ) : (
-          <OverlayView key={entry.id} entry={entry} navigator={navigator} />
-        ),
-      )}
-    </>
+  const children = entries.map((entry, i) =>
+    entry.kind === 'page' ? (
+      <Activity key={entry.id} mode="visible">
+        <PageView entry={entry} active={i === topPage} prepared={false} renderAgainOn={renderAgainOn} />
+      </Activity>
+    ) : (
+      <OverlayView key={entry.id} entry={entry} navigator={navigator} />
+    ),
   );
+  if (prepared)
+    children.push(
+      <Activity key={prepared.id} mode="hidden">
+        <PageView entry={prepared} active={false} prepared renderAgainOn={renderAgainOn} />
+      </Activity>,
+    );
+  return <>{children}</>;
 }

@@ -3,7 +3,7 @@ import { ChangeNotifier } from '@/core/utils/ChangeNotifier';
 import { debugLog, errorText } from '@/core/platform/logger';
 import { ViewModelScope } from './ViewModelScope';
 import type { RouteContract, RouteDef, RouteRegistry, RouteTable, ScreenProps } from './routes';
-import { loadScreen } from './screenModules';
+import { loadedScreen, loadScreen } from './screenModules';
 
 /** The names of a route table (by default, the app's). */
 export type RouteName<Reg extends object = RouteRegistry> = keyof Reg & string;
@@ -86,6 +86,13 @@ export class AppNavigator<Reg extends object = RouteRegistry> extends ChangeNoti
   private rootScope = new ViewModelScope([], null);
   private nextId = 1;
   private history: HistoryBinding | null = null;
+  /**
+   * A page made ahead of the navigation most likely next, rendered hidden until that navigation
+   * takes it; null when there is none.
+   */
+  private preparedPage: { entry: StackEntry; done: Promise<unknown> } | null = null;
+  /** Counts the stack's changes, so that a page prepared for a stack that has moved on is not kept. */
+  private changes = 0;
 
   /**
    * The route table. With `rest`, `routes` holds only what start-up shows, and `rest` loads the
@@ -142,6 +149,34 @@ export class AppNavigator<Reg extends object = RouteRegistry> extends ChangeNoti
       );
     }
     return loadScreen(this.routes[name]).catch((e: unknown) => debugLog(errorText(e)));
+  }
+
+  /** The page made ahead of the next navigation, hidden until a navigation to its name takes it. */
+  get prepared(): StackEntry | null {
+    return this.preparedPage?.entry ?? null;
+  }
+
+  /**
+   * Loads a route's screen and makes its page ahead, hidden, for a navigation expected soon (the
+   * splash's next screen while its animation plays): the screen renders while nothing else runs,
+   * so the page shows at once when the navigation comes. Only a navigation to the same name
+   * without arguments, before the stack changes otherwise, takes the page; any other change
+   * drops it. A route whose rules refuse no arguments is only loaded. Never fails.
+   */
+  prepareScreen(name: string): Promise<void> {
+    const at = this.changes;
+    return this.preloadScreen(name).then(() => {
+      if (this.changes !== at || this.preparedPage || !this.hasRoute(name)) return;
+      const row = this.routes[name];
+      if (!loadedScreen(row)) return;
+      try {
+        this.preparedPage = this.makePage(name, row, row.args.read(name, undefined));
+      } catch (e) {
+        debugLog(errorText(e));
+        return;
+      }
+      this.notifyListeners();
+    });
   }
 
   hasRoute(name: string): boolean {
@@ -369,6 +404,7 @@ export class AppNavigator<Reg extends object = RouteRegistry> extends ChangeNoti
     this.queue = Promise.resolve();
     this.waiting = 0;
     this.rootScope = new ViewModelScope([], null);
+    this.dropPrepared();
   }
 
   private overlay<R, P extends object>(
@@ -401,10 +437,15 @@ export class AppNavigator<Reg extends object = RouteRegistry> extends ChangeNoti
     standIn?: AnyRoute,
   ): { entry: StackEntry; done: Promise<R | undefined> } {
     debugLog(`GOING TO ${name} WITH ARGUMENTS ${describeArgs(args)}`);
-    let resolve!: (r: unknown) => void;
-    const done = new Promise<R | undefined>((r) => (resolve = r as (r: unknown) => void));
+    const prepared = this.preparedPage;
+    if (prepared && !standIn && args === undefined && prepared.entry.name === name) {
+      this.preparedPage = null;
+      return prepared as { entry: StackEntry; done: Promise<R | undefined> };
+    }
     const row = standIn ?? (this.hasRoute(name) ? this.routes[name] : null);
     if (!row) {
+      let resolve!: (r: unknown) => void;
+      const done = new Promise<R | undefined>((r) => (resolve = r as (r: unknown) => void));
       const entry: StackEntry = {
         id: this.nextId++,
         kind: 'page',
@@ -420,14 +461,23 @@ export class AppNavigator<Reg extends object = RouteRegistry> extends ChangeNoti
       };
       return { entry, done };
     }
-    const read = row.args.read(name, args);
+    return this.makePage<R>(name, row, row.args.read(name, args));
+  }
+
+  private makePage<R>(
+    name: string,
+    row: AnyRoute,
+    read: unknown,
+  ): { entry: StackEntry; done: Promise<R | undefined> } {
+    let resolve!: (r: unknown) => void;
+    const done = new Promise<R | undefined>((r) => (resolve = r as (r: unknown) => void));
     const entry: StackEntry = {
       id: this.nextId++,
       kind: 'page',
       name,
       args: read,
       scope: new ViewModelScope(row.viewModels ?? [], read, this.rootScope),
-      route: row as RouteDef<unknown, unknown, unknown>,
+      route: row,
       component: null,
       props: null,
       dismissible: true,
@@ -438,8 +488,18 @@ export class AppNavigator<Reg extends object = RouteRegistry> extends ChangeNoti
 
   private setEntries(entries: readonly StackEntry[]): void {
     this.entries = entries;
+    this.changes++;
+    this.dropPrepared();
     this.history?.sync();
     this.notifyListeners();
+  }
+
+  /** Drops a prepared page that no navigation took. */
+  private dropPrepared(): void {
+    const scope = this.preparedPage?.entry.scope;
+    this.preparedPage = null;
+    // After the render that removes the hidden page, which may still look its view models up.
+    if (scope) setTimeout(() => scope.dispose(), 0);
   }
 
   private finish(removed: readonly StackEntry[], result: unknown): void {

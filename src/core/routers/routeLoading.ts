@@ -1,3 +1,4 @@
+import { afterNextPaint } from '@/core/utils/afterNextPaint';
 import { debugLog, errorText } from '@/core/platform/logger';
 import { appNavigator, type AppNavigator } from './navigator';
 
@@ -29,8 +30,7 @@ export function loadRoutesAfterFirstScreen(
     const current = navigator.currentRouteName;
     if (current === null || current === '/') return;
     navigator.removeListener(check);
-    // The first frame callback runs before the frame that shows the page; the second after it.
-    win.requestAnimationFrame(() => win.requestAnimationFrame(whenIdle));
+    afterNextPaint(whenIdle, win);
   };
   navigator.addListener(check);
   check();

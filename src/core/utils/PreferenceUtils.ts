@@ -9,26 +9,11 @@ import {
   type RatingExperimentEnum,
 } from '@/core/platform/cloud/ratingExperiment';
 import { User } from '@/features/app/models/people/User';
-import { defaultTokenVault, type TokenVault } from './tokenVault';
+import { defaultTokenVault, takeEarlyTokenLoad, type TokenVault } from './tokenVault';
 import { localStorageOrNull } from '@/core/platform/browserStorage';
+import { PREFIX, PreferenceKeys } from './preferenceKeys';
 
-/** Every preference key of the app. */
-export const PreferenceKeys = {
-  token: 'token',
-  tokenDate: 'token_date',
-  language: 'language',
-  userData: 'userData',
-  savedCompanyData: 'savedCompanyData',
-  fcmId: 'fcm_id',
-  backup: 'backup',
-  customFieldsCache: 'customFieldsCache',
-  supportPhoneNumber: 'supportPhoneNumber',
-  noOfRatingExperimentMetric: 'noOfRatingExperimentMetric',
-  lowestSupportAppVersion: 'lowestSupportAppVersion',
-  userLocationLatitude: 'userLocationLatitude',
-  userLocationLongitude: 'userLocationLongitude',
-  ratingExperimentShown: 'ratingExperimentShown',
-} as const;
+export { PreferenceKeys, peekStoredString } from './preferenceKeys';
 
 /** A map position: latitude in -90..90, longitude in -180 (included) to 180 (excluded). */
 export interface MapPoint {
@@ -80,8 +65,6 @@ export interface PreferenceInitOptions {
 export interface PreferenceHandle {
   readonly values: ReadonlyMap<string, unknown>;
 }
-
-const PREFIX = 'plinto.';
 
 /**
  * Keys removed from "userData" and "savedCompanyData" before they are written to the device: the
@@ -152,7 +135,9 @@ export class PreferenceUtils {
   /** Opens the store, reads the sealed token, and restores the signed-in user. */
   static async init(options: PreferenceInitOptions = {}): Promise<PreferenceHandle> {
     const storage = options.storage ?? defaultStorage();
-    const vault = options.vault ?? defaultTokenVault();
+    // The page's first module may have begun reading the token already.
+    const early = options.vault ? null : takeEarlyTokenLoad();
+    const vault = options.vault ?? early?.vault ?? defaultTokenVault();
     PreferenceUtils.installedVersionName = options.installedVersionName ?? APP_VERSION_NAME;
     PreferenceUtils.installedBuildNumber = options.installedBuildNumber ?? APP_BUILD_NUMBER;
     const values = new Map<string, unknown>();
@@ -167,7 +152,7 @@ export class PreferenceUtils {
     }
     let token: string | null = null;
     try {
-      token = await vault.load();
+      token = await (early?.token ?? vault.load());
     } catch (e) {
       debugLog(`Error-PreferenceUtils-init-${errorText(e)}`);
     }

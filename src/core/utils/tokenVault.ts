@@ -111,3 +111,25 @@ export function defaultTokenVault(): TokenVault {
   const hasCrypto = typeof crypto !== 'undefined' && !!crypto.subtle;
   return hasIdb && hasCrypto ? new WebCryptoTokenVault() : new MemoryTokenVault();
 }
+
+let early: { vault: TokenVault; token: Promise<string | null> } | null = null;
+
+/**
+ * Starts reading the stored token before start-up opens the preferences (the page's first module
+ * calls it), so the store's opening overlaps the evaluation of the rest of the code.
+ */
+export function loadTokenEarly(): void {
+  if (early) return;
+  const vault = defaultTokenVault();
+  const token = vault.load();
+  // The preferences report a failure when they take it.
+  token.catch(() => undefined);
+  early = { vault, token };
+}
+
+/** The vault whose read started early, with that read (taken once); null when none was started. */
+export function takeEarlyTokenLoad(): { vault: TokenVault; token: Promise<string | null> } | null {
+  const taken = early;
+  early = null;
+  return taken;
+}

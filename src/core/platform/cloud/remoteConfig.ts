@@ -1,6 +1,6 @@
 import { debugLog, errorText } from '@/core/platform/logger';
 import { Listeners } from '@/core/utils/Listeners';
-import { browserFetch } from '@/core/network/browserFetch';
+import { fetchOrTakeEarly } from '@/core/network/browserFetch';
 
 /** The fetch settings start-up applies. */
 export interface RemoteConfigSettings {
@@ -12,6 +12,11 @@ export const REMOTE_CONFIG_SETTINGS: RemoteConfigSettings = {
   fetchTimeoutMillis: 20_000,
   minimumFetchIntervalMillis: 10_000,
 };
+
+/** How the settings file is read: never from the HTTP cache, given up after the fetch timeout. */
+export function remoteSettingsRequest(settings: RemoteConfigSettings = REMOTE_CONFIG_SETTINGS): RequestInit {
+  return { cache: 'no-store', signal: AbortSignal.timeout(settings.fetchTimeoutMillis) };
+}
 
 /** What an update announces: the keys whose fetched values differ from the active ones. */
 export interface ConfigUpdate {
@@ -154,11 +159,9 @@ export class LocalRemoteConfig implements RemoteConfig {
     const now = this.now();
     if (this.lastFetchAt !== null && now - this.lastFetchAt < this.settings.minimumFetchIntervalMillis)
       return false;
-    const fetchImpl = this.options.fetchImpl ?? browserFetch;
-    const response = await fetchImpl(this.options.url(), {
-      cache: 'no-store',
-      signal: AbortSignal.timeout(this.settings.fetchTimeoutMillis),
-    });
+    // Start-up may have begun this read already (see earlyReads).
+    const fetchImpl = this.options.fetchImpl ?? fetchOrTakeEarly;
+    const response = await fetchImpl(this.options.url(), remoteSettingsRequest(this.settings));
     if (!response.ok) throw new Error(`The remote configuration could not be fetched (${response.status})`);
     const body: unknown = await response.json();
     if (typeof body !== 'object' || body === null || Array.isArray(body)) {

@@ -1,4 +1,5 @@
 import type { TextKey } from './englishTexts';
+import englishTable from './tables/en';
 import { languageOf, supportedLanguageCodes, unsupportedLocaleMessage, type LanguageCode } from './languages';
 
 /** A language's table: it answers every table key (the getters' keys, three of them under another name). */
@@ -6,10 +7,12 @@ export type AppLocalizations = Readonly<Record<TextKey, string>>;
 
 type TableModule = { default: Partial<Record<TextKey, string>> };
 
-// Each table is its own chunk, loaded when its language is chosen.
+// Each table is its own chunk, loaded when its language is chosen; but the English one, small and
+// beneath every language, comes with the start-up code, so no start waits for its request.
+const english: TableModule = { default: englishTable };
 const loaders: Record<LanguageCode, () => Promise<TableModule>> = {
   ar: () => import('./tables/ar'),
-  en: () => import('./tables/en'),
+  en: () => Promise.resolve(english),
   eu: () => import('./tables/eu'),
   hi: () => import('./tables/hi'),
   id: () => import('./tables/id'),
@@ -19,6 +22,13 @@ const loaders: Record<LanguageCode, () => Promise<TableModule>> = {
   ta: () => import('./tables/ta'),
   te: () => import('./tables/te'),
 };
+
+/** Starts loading a language's table before anyone waits for it. */
+export function preloadLanguageTexts(locale: string | null): void {
+  const code = languageOf(locale ?? 'en');
+  if (code !== 'en' && (supportedLanguageCodes as readonly string[]).includes(code))
+    loaders[code as LanguageCode]().catch(() => undefined);
+}
 
 /**
  * A language's texts where they differ from the built-in English: the English table's own

@@ -1,3 +1,4 @@
+import { afterNextPaint } from '@/core/utils/afterNextPaint';
 import { useEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -76,13 +77,15 @@ export default function LoginScreen() {
   useEffect(() => {
     mounted.current = true;
     countries.fetchCountryConfigurationList();
-    field.current?.focus();
+    // Once the screen has painted: the focus lays the page out at once.
+    const cancelFocus = afterNextPaint(() => field.current?.focus());
     const warmUp = setTimeout(() => {
       progressDialog().catch(() => undefined);
       countrySheet().catch(() => undefined);
     }, WARM_UP_DELAY_MS);
     return () => {
       mounted.current = false;
+      cancelFocus();
       clearTimeout(warmUp);
     };
   }, [countries]);

@@ -1,5 +1,5 @@
 import { createRef } from 'react';
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { InputFieldWidget, type InputFieldHandle } from './InputFieldWidget';
@@ -54,7 +54,7 @@ describe('InputFieldWidget', () => {
     expect(container.querySelector('.MuiFormHelperText-root')).toBeNull();
   });
 
-  it('takes the focus unless told not to, and only the first field of a screen takes it', () => {
+  it('takes the focus once painted unless told not to, and only the first field of a screen takes it', async () => {
     render(
       <>
         <InputFieldWidget label="First" controller={new TextEditingController()} autoFocus={false} />
@@ -62,7 +62,8 @@ describe('InputFieldWidget', () => {
         <InputFieldWidget label="Third" controller={new TextEditingController()} />
       </>,
     );
-    expect(screen.getByLabelText('Second')).toHaveFocus();
+    expect(screen.getByLabelText('Second')).not.toHaveFocus();
+    await waitFor(() => expect(screen.getByLabelText('Second')).toHaveFocus());
   });
 
   it('is 80 high by default and as high as its content when told not to fix it', () => {

@@ -1,3 +1,4 @@
+import { afterNextPaint } from '@/core/utils/afterNextPaint';
 import {
   useEffect,
   useId,
@@ -106,12 +107,15 @@ export function InputFieldWidget({
     focus: () => element.current?.focus(),
   }));
 
-  // Only the first field of a screen that asks for the focus gets it, as on the phone.
+  // Only the first field of a screen that asks for the focus gets it, as on the phone; once the
+  // screen has painted, so that its first frame is not held for the focus's layout.
   const [focusOnStart] = useState(autoFocus ?? true);
   useEffect(() => {
     if (!focusOnStart) return;
-    const active = document.activeElement;
-    if (active === null || active === document.body) element.current?.focus({ preventScroll: true });
+    return afterNextPaint(() => {
+      const active = document.activeElement;
+      if (active === null || active === document.body) element.current?.focus({ preventScroll: true });
+    });
   }, [focusOnStart]);
 
   const obscured = obscureText ?? false;

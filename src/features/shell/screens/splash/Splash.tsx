@@ -1,5 +1,4 @@
 import { useEffect } from 'react';
-import Box from '@mui/material/Box';
 import type { ScreenProps } from '@/core/routers/routes';
 import { appNavigator } from '@/core/routers/navigator';
 import { useStackEntry } from '@/core/routers/NavigatorHost';
@@ -65,10 +64,12 @@ export default function Splash({ args }: ScreenProps<{ value: boolean | null }>)
       .catch((e: unknown) => logError('Splash', 'fetchPlatformInfo', e));
     const maintenance = getServerMaintenanceDetails();
     if (showAnimation) {
-      // The screen the app will most likely go to is loaded while the animation plays.
+      // The screen the app will most likely go to is loaded while the animation plays; a signed-out
+      // screen is also rendered ahead (hidden), so it shows the moment the animation ends.
       const likely = decideStart(startFacts(maintenance));
       const name = likely.kind === 'maintenance' ? '/server_maintenance_screen' : ROUTE_OF[likely.kind]?.();
-      if (name) void appNavigator.preloadScreen(name);
+      if (likely.kind === 'login' || likely.kind === 'language') void appNavigator.prepareScreen(name!);
+      else if (name) void appNavigator.preloadScreen(name);
     }
     const onScreen = () => !!entry && appNavigator.top?.id === entry.id;
     let cancelled = false;
@@ -92,8 +93,8 @@ export default function Splash({ args }: ScreenProps<{ value: boolean | null }>)
   }, [entry, showAnimation]);
 
   return (
-    <Box data-testid="splash" sx={{ height: '100%', bgcolor: showAnimation ? '#D30D52' : '#F0F4F8' }}>
+    <div data-testid="splash" className={showAnimation ? 'plinto-splash' : 'plinto-splash plain'}>
       {showAnimation && <SplashAnimation />}
-    </Box>
+    </div>
   );
 }

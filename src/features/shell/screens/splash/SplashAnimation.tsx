@@ -4,7 +4,9 @@ import Typography from '@mui/material/Typography';
 import ShieldIcon from '@mui/icons-material/VerifiedUser';
 import { PlintoMark } from '@/core/utils/PlintoMark';
 import { FixedTexts } from '@/features/app/widgets/fixedTexts';
+import './splash.css';
 
+// The turn (800 ms) and the widening (300 ms) run in splash.css; these time the stages.
 const TURN_MS = 800;
 const WIDEN_MS = 300;
 const TEXT_MS = 1000;
@@ -21,39 +23,16 @@ export function SplashAnimation() {
     };
   }, []);
   return (
-    <Box
-      sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: '#D30D52', color: '#FFFFFF' }}
-    >
-      <Box sx={{ flex: 1 }} />
-      <Box sx={{ height: 100 }} />
-      <Box
-        sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center' }}
-        data-testid="splash-animation"
-      >
-        <Box
-          sx={{
-            display: 'flex',
-            animation: `plinto-turn ${TURN_MS}ms linear forwards`,
-            '@keyframes plinto-turn': {
-              from: { transform: 'rotate(0rad)' },
-              to: { transform: 'rotate(-15.707963267948966rad)' },
-            },
-          }}
-        >
-          {/* Two and a half turns end half-way round, so the mark starts upside down and lands upright. */}
-          <Box sx={{ display: 'flex', transform: 'rotate(180deg)' }}>
+    <div className="plinto-splash-column">
+      <div className="grow" />
+      <div className="gap" />
+      <div className="row" data-testid="splash-animation">
+        <div className="turn">
+          <div className="flip">
             <PlintoMark size={72} />
-          </Box>
-        </Box>
-        <Box
-          sx={{
-            width: stage === 'turn' ? 0 : 200,
-            transition: `width ${WIDEN_MS}ms linear`,
-            overflow: 'hidden',
-            display: 'flex',
-            alignItems: 'center',
-          }}
-        >
+          </div>
+        </div>
+        <div className={stage === 'turn' ? 'word' : 'word open'}>
           {stage === 'text' && (
             <Typography
               component="span"
@@ -70,10 +49,10 @@ export function SplashAnimation() {
               {FixedTexts.brandWordmark}
             </Typography>
           )}
-        </Box>
-      </Box>
-      <Box sx={{ flex: 1 }} />
-      <Box sx={{ height: 100, display: 'flex', alignItems: 'flex-start', justifyContent: 'center' }}>
+        </div>
+      </div>
+      <div className="grow" />
+      <div className="foot">
         {stage === 'text' && (
           <Box
             sx={{
@@ -91,7 +70,7 @@ export function SplashAnimation() {
             <Typography sx={{ fontSize: 16, fontWeight: 500 }}>{FixedTexts.splashTagline}</Typography>
           </Box>
         )}
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }
