@@ -13,7 +13,7 @@ import { LocalRemoteConfig, FirebaseRemoteConfigUtil } from '@/core/platform/clo
 import { resetRatingExperimentCaches, getRatingExperiment } from '@/core/platform/cloud/ratingExperiment';
 import { hostHooks } from '@/core/routers/NavigatorHost';
 import { getIt } from '@/core/services/getIt';
-import { eventBus } from '@/core/services/EventBus';
+import { eventBusHooks } from '@/core/services/loadedEventBus';
 import { LocalStore } from '@/core/database/DatabaseAdapter';
 import { DatabaseProvider } from '@/core/database/DatabaseProvider';
 import { MemoryPreferenceStorage, PreferenceUtils } from '@/core/utils/PreferenceUtils';
@@ -48,7 +48,7 @@ function reset() {
   LocalStore.resetForTests();
   resetRatingExperimentCaches();
   hostHooks.onScreenError = undefined;
-  eventBus.onListenerFailure = null;
+  eventBusHooks.onListenerFailure = null;
 }
 
 beforeEach(() => {

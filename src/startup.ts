@@ -14,7 +14,7 @@ import { loadEnvFileForStart } from '@/core/platform/envFile';
 import { hostHooks } from '@/core/routers/NavigatorHost';
 import { getIt } from '@/core/services/getIt';
 import { AnalyticsUtils } from '@/core/services/AnalyticsUtils';
-import { eventBus } from '@/core/services/EventBus';
+import { eventBusHooks } from '@/core/services/loadedEventBus';
 import { PreferenceKeys, PreferenceUtils, type PreferenceInitOptions } from '@/core/utils/PreferenceUtils';
 import { localisation } from '@/core/res/strings/localisation';
 import { FCMNotification, serviceWorkerShower } from '@/core/notifications/FCMNotification';
@@ -177,7 +177,7 @@ export function startupSteps(
           void cloud().crashReporter.recordError(error, { fatal: false, reason: 'framework', details });
         hostHooks.onScreenError = (error, info) => report(error, info.componentStack ?? undefined);
         rootErrorHooks.onError = (error, info) => report(error, info.componentStack ?? undefined);
-        eventBus.onListenerFailure = (error, eventName) =>
+        eventBusHooks.onListenerFailure = (error, eventName) =>
           void cloud().crashReporter.recordError(error, {
             fatal: false,
             reason: `event-listener ${eventName}`,

@@ -1,4 +1,4 @@
-import { eventBus } from '@/core/services/EventBus';
+import { loadedEventBus } from '@/core/services/loadedEventBus';
 import type { PushMessaging } from '@/core/platform/cloud/messaging';
 import { NotificationPermission } from './NotificationPermission';
 import {
@@ -39,7 +39,7 @@ export const FCMNotification = {
     deps.messaging.onMessage((message) => {
       NotificationPermission.askNotificationPermission();
       void deps.shower().then((shower) => showPushNotification(message, shower));
-      if (message.notification) eventBus.onUpdateNotificationCountEvent();
+      if (message.notification) loadedEventBus.current?.onUpdateNotificationCountEvent();
     });
   },
 };

@@ -15,7 +15,6 @@ import {
   type ReactNode,
 } from 'react';
 import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import ButtonBase from '@mui/material/ButtonBase';
 import { filledButtonLook } from '@/core/res/filledButtonLook';
@@ -121,9 +120,11 @@ export function NotFoundPage({ name }: { name: string }) {
 
 function PageLoading() {
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%' }}>
-      <CircularProgress aria-label={S.textLoading} />
-    </Box>
+    <div className="plinto-page-loading">
+      <svg role="progressbar" aria-label={S.textLoading} viewBox="22 22 44 44">
+        <circle cx="44" cy="44" r="20.2" />
+      </svg>
+    </div>
   );
 }
 

@@ -1,5 +1,5 @@
 import { getIt } from '@/core/services/getIt';
-import { EventBus } from '@/core/services/EventBus';
+import { loadedEventBus } from '@/core/services/loadedEventBus';
 import { bindRequestContext } from '@/core/network/requestContext';
 import type { ApiResponseWrapper } from '@/core/network/ApiResponseWrapper';
 import { query, segment } from '@/core/network/urls';
@@ -402,26 +402,26 @@ export class CurrentCompanyService extends ChangeNotifier {
 
   addAddress(addressId: string): void {
     this.currentCompany?.addressIds?.push(addressId);
-    EventBus.instance.onCompanyAddressListUpdated();
+    loadedEventBus.current?.onCompanyAddressListUpdated();
   }
 
   removeAddress(addressId: string): void {
     const ids = this.currentCompany?.addressIds;
     if (!ids || ids.length === 0) return;
     removeFirst(ids, addressId);
-    EventBus.instance.onCompanyAddressListUpdated();
+    loadedEventBus.current?.onCompanyAddressListUpdated();
   }
 
   addBankAccount(bankAccountId: string): void {
     this.currentCompany?.bankAccountIds?.push(bankAccountId);
-    EventBus.instance.onCompanyBankAccountListUpdated();
+    loadedEventBus.current?.onCompanyBankAccountListUpdated();
   }
 
   removeBankAccount(bankAccountId: string): void {
     const ids = this.currentCompany?.bankAccountIds;
     if (!ids || ids.length === 0) return;
     removeFirst(ids, bankAccountId);
-    EventBus.instance.onCompanyBankAccountListUpdated();
+    loadedEventBus.current?.onCompanyBankAccountListUpdated();
   }
 
   addPinnedProjectId(projectId: string): void {

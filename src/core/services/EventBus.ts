@@ -1,6 +1,7 @@
 import { debugLog, errorText } from '@/core/platform/logger';
 import { Listeners } from '@/core/utils/Listeners';
 import type { EventPayloads } from './eventPayloads';
+import { eventBusHooks, loadedEventBus } from './loadedEventBus';
 
 export type { BillingActivityData, EventPayloads, Refresh } from './eventPayloads';
 
@@ -112,7 +113,10 @@ export class EventBus {
   /** Listeners by event name, in registration order. A name keeps its entry once it has one. */
   private readonly eventListeners = new Map<EventName, Listeners<never>>();
 
-  /** Called with every listener failure after it is logged (crash reporting, as non-fatal). */
+  /**
+   * Called with every listener failure after it is logged (crash reporting, as non-fatal); when
+   * unset, the reporter start-up binds in `eventBusHooks`.
+   */
   onListenerFailure: ListenerFailureReporter | null = null;
 
   private listenersOf<N extends EventName>(eventName: N): Listeners<EventPayloads[N]> {
@@ -159,7 +163,7 @@ export class EventBus {
   private reportFailure(eventName: EventName, e: unknown): void {
     debugLog(`Error-EventBus-${eventName}-${errorText(e)}`);
     try {
-      this.onListenerFailure?.(e, eventName);
+      (this.onListenerFailure ?? eventBusHooks.onListenerFailure)?.(e, eventName);
     } catch {
       /* the reporter must never stop the remaining listeners */
     }
@@ -507,3 +511,4 @@ export class EventBus {
 
 /** The one bus of the app (the same object as `EventBus.instance`). */
 export const eventBus = EventBus.instance;
+loadedEventBus.current = eventBus;

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import type { ScreenProps } from '@/core/routers/routes';
 import { appNavigator } from '@/core/routers/navigator';
 import { useStackEntry } from '@/core/routers/NavigatorHost';
@@ -55,6 +55,12 @@ export function makeStartMove(move: StartMove): void {
 export default function Splash({ args }: ScreenProps<{ value: boolean | null }>) {
   const showAnimation = args.value ?? true;
   const entry = useStackEntry();
+  // The 3 s count from the frame the splash first appears in, not from when its effects get to run
+  // (on a slow phone that is a good while after the frame).
+  const shownAt = useRef<number | null>(null);
+  useLayoutEffect(() => {
+    shownAt.current ??= performance.now();
+  }, []);
 
   useEffect(() => {
     // The platform information refreshes the supported-build floor; nobody waits for it.
@@ -73,7 +79,10 @@ export default function Splash({ args }: ScreenProps<{ value: boolean | null }>)
     }
     const onScreen = () => !!entry && appNavigator.top?.id === entry.id;
     let cancelled = false;
-    const wait = new Promise<void>((r) => setTimeout(r, showAnimation ? SPLASH_WAIT_MS : 0));
+    const shownFor = performance.now() - (shownAt.current ?? performance.now());
+    const wait = new Promise<void>((r) =>
+      setTimeout(r, showAnimation ? Math.max(0, SPLASH_WAIT_MS - shownFor) : 0),
+    );
     void (async () => {
       await wait;
       if (cancelled || !onScreen()) return;
