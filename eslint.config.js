@@ -86,7 +86,11 @@ const doors = [
   },
   {
     name: 'network',
-    files: ['src/core/network/browserFetch.ts', 'src/core/network/HttpService.ts'],
+    files: [
+      'src/core/network/browserFetch.ts',
+      'src/core/network/HttpService.ts',
+      'src/core/network/xhrUpload.ts',
+    ],
     globals: ['fetch', 'XMLHttpRequest'],
     properties: [
       ['window', 'fetch'],

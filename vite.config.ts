@@ -244,6 +244,9 @@ export default defineConfig({
   build: {
     target: 'es2022',
     sourcemap: false,
+    // Every browser the build targets but Safari before 17 follows modulepreload links; there the
+    // chunks are fetched when imported, and the polyfill (a file of its own) is left out.
+    modulePreload: { polyfill: false },
     rollupOptions: { output: { codeSplitting: { groups: [{ name: startupChunk() }] } } },
   },
 });

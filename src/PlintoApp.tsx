@@ -1,6 +1,5 @@
-import { useEffect, useMemo, useSyncExternalStore, type PointerEvent } from 'react';
+import { useEffect, useSyncExternalStore, type PointerEvent } from 'react';
 import { CacheProvider } from '@emotion/react';
-import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import { NavigatorHost } from '@/core/routers/NavigatorHost';
 import { appNavigator } from '@/core/routers/navigator';
@@ -8,7 +7,7 @@ import { loadRoutesAfterFirstScreen } from '@/core/routers/routeLoading';
 import { ViewModelScope } from '@/core/routers/ViewModelScope';
 import { ToastHost } from '@/core/utils/feedback/ToastHost';
 import { localisation } from '@/core/res/strings/localisation';
-import { createAppTheme } from '@/core/res/theme';
+import { appThemeFor } from '@/core/res/theme';
 import { styleCacheFor } from '@/core/res/directionStyles';
 import { loadAppRoutes, startupRoutes, startupViewModels } from './startupRoutes';
 import { installDevControlsEntry } from '@/features/devControls/routes';
@@ -82,14 +81,13 @@ export function startRootView(): void {
 export function PlintoApp() {
   const language = useSyncExternalStore(localisation.subscribe, () => localisation.language);
   const direction = localisation.direction;
-  const theme = useMemo(() => createAppTheme(direction), [direction]);
+  const theme = appThemeFor(direction);
 
   useEffect(startRootView, []);
 
   return (
     <CacheProvider value={styleCacheFor(direction)}>
       <ThemeProvider theme={theme}>
-        <CssBaseline />
         {/* A language change renders every open page again (no remount: forms keep what they hold). */}
         <div dir={direction} lang={localisation.intlLocale} onPointerDown={blurOnOutsideTap}>
           <NavigatorHost renderAgainOn={language} />

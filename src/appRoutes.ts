@@ -2,6 +2,7 @@ import { mergeRoutes } from '@/core/routers/routes';
 import { shellRoutes } from '@/features/shell/routes';
 import { withComingSoon } from '@/features/shell/plannedRoutes';
 import { loginRoutes } from '@/features/login/routes';
+import { signInRoutes } from '@/features/login/signInRoutes';
 import { reportRoutes } from '@/features/reports/routes';
 import { webViewRoutes } from '@/features/webview/routes';
 import { languageRoutes } from '@/features/language/routes';
@@ -42,6 +43,7 @@ export const appRoutes = withComingSoon(
   mergeRoutes(
     shellRoutes,
     loginRoutes,
+    signInRoutes,
     languageRoutes,
     homeRoutes,
     onboardingRoutes,

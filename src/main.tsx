@@ -2,6 +2,7 @@ import '@/core/platform/earlyReads';
 import { useEffect, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import '@/core/res/fonts.css';
+import '@/core/res/baseline.css';
 import { PlintoApp, startRootView } from './PlintoApp';
 import { RootErrorBoundary } from '@/core/platform/cloud/RootErrorBoundary';
 import { dismissLaunchScreen, firstPageShown } from '@/core/platform/launchScreen';
@@ -10,6 +11,9 @@ import { StartupFailure } from './StartupFailure';
 import { errorText } from '@/core/platform/logger';
 import { loadScreen } from '@/core/routers/screenModules';
 import { startupRoutes } from './startupRoutes';
+import { appThemeFor } from '@/core/res/theme';
+import { resolveLanguage, textDirectionOf } from '@/core/res/strings/languages';
+import { peekStoredString, PreferenceKeys } from '@/core/utils/preferenceKeys';
 
 // The page preloads the regular weight; the splash's name and tagline use these two a second in.
 for (const weight of [500, 700]) document.fonts?.load(`${weight} 16px Inter`).catch(() => undefined);
@@ -24,6 +28,11 @@ const handOver = () => void dismissLaunchScreen(firstPageShown);
 
 // The start screen's module is evaluated while start-up runs, so its first page draws without a loader.
 const startScreenLoaded = loadScreen(startupRoutes['/']).catch(() => undefined);
+
+// The theme the first render needs is made while start-up waits for its reads, if the page is idle.
+const direction = textDirectionOf(resolveLanguage(peekStoredString(PreferenceKeys.language)));
+if (typeof requestIdleCallback === 'function')
+  requestIdleCallback(() => void appThemeFor(direction), { timeout: 1000 });
 
 const container = document.getElementById('root')!;
 const root = createRoot(container);

@@ -1,3 +1,6 @@
+import { getIt, type ServiceKey } from '@/core/services/getIt';
+import { CompanyRepository, registerCompanyRepository } from '@/features/app/repository/CompanyRepository';
+import { ProjectRepository, registerProjectRepository } from '@/features/app/repository/ProjectRepository';
 import { registerAddressRepository } from '@/features/app/repository/AddressRepository';
 import { registerProjectTeamRepository } from '@/features/project/repository/ProjectTeamRepository';
 import { registerSiteRepository } from '@/features/project/repository/SiteRepository';
@@ -23,7 +26,6 @@ import { registerAttendanceRepository } from '@/features/app/repository/Attendan
 import { registerPunchInPunchOutRepository } from '@/features/app/repository/PunchInPunchOutRepository';
 import { registerFaceRecognitionRepository } from '@/features/app/repository/FaceRecognitionRepository';
 import { registerCustomFieldService } from '@/features/app/viewmodel/CustomFieldService';
-import { getIt } from '@/core/services/getIt';
 import { bindNumberFormatUpdater, CurrentCompanyService } from '@/core/services/CurrentCompanyService';
 import { updateNumberFormattersForCompany } from '@/core/utils/format/numberFormats';
 
@@ -34,7 +36,14 @@ import { updateNumberFormattersForCompany } from '@/core/utils/format/numberForm
  * (src/startupRoutes.ts loads both), so they are in place before any of those screens opens; what
  * start-up or sign-in itself uses is in src/startupLocators.ts.
  */
+/** Registers unless the company or project service has already, at its first call. */
+const once = (type: ServiceKey<unknown>, register: () => void) => () => {
+  if (!getIt.isRegistered(type)) register();
+};
+
 const lazyRegistrations: ReadonlyArray<() => void> = [
+  once(ProjectRepository, registerProjectRepository),
+  once(CompanyRepository, registerCompanyRepository),
   registerCategoryRepository,
   registerCompanyBusinessOverviewRepository,
   registerDownloadReportRepository,

@@ -7,8 +7,6 @@ import { registerAnalyticsUtils, type AnalyticsContext } from '@/core/services/A
 import { CurrentCompanyService, registerCurrentCompanyService } from '@/core/services/CurrentCompanyService';
 import { CurrentProjectService, registerCurrentProjectService } from '@/core/services/CurrentProjectService';
 import { registerAppRepository } from '@/features/app/repository/AppRepository';
-import { registerCompanyRepository } from '@/features/app/repository/CompanyRepository';
-import { registerProjectRepository } from '@/features/app/repository/ProjectRepository';
 import { registerLoginRepository } from '@/features/app/repository/LoginRepository';
 
 /**
@@ -27,13 +25,13 @@ const analyticsContext: AnalyticsContext = {
  * What start-up and the screens before the first feature screen use (the start screen, sign-in, a
  * push message's company and project), in their fixed order (the numbers are their places in the
  * full list). Every other registration is in src/registerLocators.ts, made when the whole route
- * table loads, before any screen that uses it can open.
+ * table loads, before any screen that uses it can open; the company and project calls (1 and 6)
+ * are made there too, or by the company and project services at their first call, whichever
+ * comes first.
  */
 const startupRegistrations: ReadonlyArray<() => void> = [
-  registerProjectRepository, // 1
   // The country list's holder is the current company service.
   () => registerAppRepository({ countries: () => getIt.get(CurrentCompanyService) }), // 2
-  registerCompanyRepository, // 6
   registerCurrentCompanyService, // 19
   registerCurrentProjectService, // 29
   () => registerAnalyticsUtils(() => analyticsContext), // 60

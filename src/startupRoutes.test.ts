@@ -8,15 +8,11 @@ import { PLANNED_ROUTES } from '@/features/shell/plannedRoutes';
 describe('the route table start-up loads first', () => {
   it('holds the start screen, sign-in and the language choice, and no other feature', () => {
     expect(Object.keys(startupRoutes)).toEqual(
-      expect.arrayContaining([
-        '/',
-        '/login',
-        '/otp',
-        '/change_language_screen',
-        '/server_maintenance_screen',
-      ]),
+      expect.arrayContaining(['/', '/login', '/change_language_screen', '/server_maintenance_screen']),
     );
     expect(startupRoutes).not.toHaveProperty('/home');
+    // The screens after the number come with the whole table.
+    expect(startupRoutes).not.toHaveProperty('/otp');
   });
 
   it('is part of the whole table, row for row, and the whole table knows every planned name', async () => {

@@ -5,6 +5,10 @@ import { ApiResponseWrapper, isJsonObject } from './ApiResponseWrapper';
 import { cancellablePaths } from './cancellablePaths';
 import { joinUrl, originOf } from './urls';
 
+import { IdleTimer, TransportFailure, type Answer, type RequestOptions, type Waits } from './transport';
+
+export { TransportFailure, type Answer, type RequestOptions, type Waits } from './transport';
+
 export const SOMETHING_WENT_WRONG = 'Something went wrong';
 export const CANCELLED = 'cancelled';
 
@@ -59,30 +63,6 @@ export interface PostOptions {
 }
 
 /** One request as the `Logging` interceptor sees it. */
-export interface RequestOptions {
-  method: string;
-  /** The path as the repository gave it, for the log line. */
-  path: string;
-  url: string;
-  headers: Record<string, string>;
-}
-
-/** One answer, whatever its status, its body read to the end as text. */
-export interface Answer {
-  status: number;
-  contentType: string;
-  text: string;
-  /** Where the answer came from, after any redirect. */
-  url: string;
-}
-
-/** A call that ended without an answer. */
-export class TransportFailure extends Error {
-  constructor(readonly reason: 'cancelled' | 'timeout' | 'network') {
-    super(reason);
-    this.name = 'TransportFailure';
-  }
-}
 
 /** An answer whose status is outside 200 to 299. */
 export class StatusFailure extends Error {
@@ -104,11 +84,6 @@ interface Send {
   contentType?: string;
   signal?: AbortSignal;
   onUploadProgress?: (fraction: number) => void;
-}
-
-interface Waits {
-  connectMs: number;
-  receiveMs: number;
 }
 
 const canSetUserAgent = typeof document === 'undefined';
@@ -275,7 +250,13 @@ export class HttpService {
   private transport(request: Send, options: RequestOptions): Promise<Answer> {
     const body = request.body;
     if (isFormData(body) && typeof XMLHttpRequest !== 'undefined') {
-      return sendWithXhr(options, body, this.waits, request.signal, request.onUploadProgress);
+      // Only uploads need it, so it loads with the first upload; a load that fails is a lost connection.
+      const upload = import('./xhrUpload').catch(() => {
+        throw new TransportFailure('network');
+      });
+      return upload.then((m) =>
+        m.sendWithXhr(options, body, this.waits, request.signal, request.onUploadProgress),
+      );
     }
     return sendWithFetch(options, body, this.waits, request.signal, request.onUploadProgress);
   }
@@ -329,19 +310,6 @@ function encodeBody(data: Body, contentType = JSON_TYPE): Payload {
 
 function isJsonType(type: string): boolean {
   return /[/+]json\b/i.test(type);
-}
-
-/** The two waits as one timer: first for the headers, then for each next piece of the body. */
-class IdleTimer {
-  private timer: ReturnType<typeof setTimeout> | undefined;
-  constructor(private readonly onIdle: () => void) {}
-  arm(ms: number): void {
-    clearTimeout(this.timer);
-    this.timer = setTimeout(this.onIdle, ms);
-  }
-  stop(): void {
-    clearTimeout(this.timer);
-  }
 }
 
 async function sendWithFetch(
@@ -410,68 +378,6 @@ async function readText(response: Response, onBytes: () => void, signal: AbortSi
   } finally {
     signal.removeEventListener('abort', onStop);
   }
-}
-
-function sendWithXhr(
-  request: RequestOptions,
-  body: FormData,
-  waits: Waits,
-  signal: AbortSignal | undefined,
-  onUploadProgress: ((fraction: number) => void) | undefined,
-): Promise<Answer> {
-  return new Promise<Answer>((resolve, reject) => {
-    const xhr = new XMLHttpRequest();
-    let reason: 'cancelled' | 'timeout' | null = null;
-    const stop = (why: 'cancelled' | 'timeout') => {
-      reason ??= why;
-      xhr.abort();
-    };
-    const onCancel = () => stop('cancelled');
-    const timer = new IdleTimer(() => stop('timeout'));
-    const done = () => {
-      timer.stop();
-      signal?.removeEventListener('abort', onCancel);
-    };
-    xhr.open(request.method, request.url);
-    for (const [name, value] of Object.entries(request.headers)) xhr.setRequestHeader(name, value);
-    xhr.responseType = 'text';
-    // A slow upload is not cut off while it moves: every piece sent or received restarts the wait.
-    xhr.upload.onprogress = (e) => {
-      timer.arm(waits.receiveMs);
-      onUploadProgress?.(e.total ? e.loaded / e.total : 0);
-    };
-    xhr.onprogress = () => timer.arm(waits.receiveMs);
-    xhr.onreadystatechange = () => {
-      if (xhr.readyState === XMLHttpRequest.HEADERS_RECEIVED) timer.arm(waits.receiveMs);
-    };
-    xhr.onload = () => {
-      done();
-      // An answer came, so every byte was sent, whatever the progress events said on the way.
-      onUploadProgress?.(1);
-      resolve({
-        status: xhr.status,
-        contentType: xhr.getResponseHeader('content-type') ?? '',
-        text: typeof xhr.responseText === 'string' ? xhr.responseText : '',
-        url: xhr.responseURL || request.url,
-      });
-    };
-    xhr.onerror = () => {
-      done();
-      reject(new TransportFailure('network'));
-    };
-    xhr.onabort = () => {
-      done();
-      reject(new TransportFailure(reason ?? 'cancelled'));
-    };
-    if (signal?.aborted) {
-      done();
-      reject(new TransportFailure('cancelled'));
-      return;
-    }
-    signal?.addEventListener('abort', onCancel, { once: true });
-    timer.arm(waits.connectMs);
-    xhr.send(body);
-  });
 }
 
 /** Marks a JSON answer whose body does not parse. */

@@ -18,10 +18,27 @@ function navigatorOf(): (Navigator & { userAgentData?: UAData }) | undefined {
   return typeof navigator === 'undefined' ? undefined : (navigator as Navigator & { userAgentData?: UAData });
 }
 
+/** The device name asked for before start-up needed it (taken once), else null. */
+let earlyDeviceName: Promise<string> | null = null;
+
 /** The device facts analytics reports, from what the browser tells. */
 export const DeviceInfoUtils = {
+  /**
+   * Starts asking the browser for the device name (a round trip to the browser) while the code is
+   * still being evaluated; start-up's analytics defaults take the answer.
+   */
+  askDeviceNameEarly(): void {
+    earlyDeviceName ??= DeviceInfoUtils.readDeviceName();
+  },
+
   /** The device's brand, a blank and its model (as far as the browser reveals them). */
-  async getDeviceName(): Promise<string> {
+  getDeviceName(): Promise<string> {
+    const early = earlyDeviceName;
+    earlyDeviceName = null;
+    return early ?? DeviceInfoUtils.readDeviceName();
+  },
+
+  async readDeviceName(): Promise<string> {
     const nav = navigatorOf();
     const ua = nav?.userAgent ?? '';
     let model = '';

@@ -31,3 +31,15 @@ export function createAppTheme(direction: Direction) {
     },
   });
 }
+
+const themes = new Map<Direction, ReturnType<typeof createAppTheme>>();
+
+/** The app's theme in a direction, made once: the root view's, which start-up may make ahead. */
+export function appThemeFor(direction: Direction): ReturnType<typeof createAppTheme> {
+  let theme = themes.get(direction);
+  if (!theme) {
+    theme = createAppTheme(direction);
+    themes.set(direction, theme);
+  }
+  return theme;
+}

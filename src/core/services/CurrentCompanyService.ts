@@ -30,7 +30,7 @@ import { isSelfPunchEnabled } from '@/features/app/models/workforce/payrollRules
 import type { Project } from '@/features/app/models/project/Project';
 import { getDefaultCompanyId } from '@/features/app/models/people/User';
 import type { CompanyActionableStatsResponse } from '@/features/app/models/company/CompanyActionableStatsResponse';
-import { CompanyRepository } from '@/features/app/repository/CompanyRepository';
+import { callsOnceLoaded } from '@/core/services/callsOnceLoaded';
 import { AppRepository } from '@/features/app/repository/AppRepository';
 import { browserFetch } from '@/core/network/browserFetch';
 
@@ -116,7 +116,13 @@ export class CurrentCompanyService extends ChangeNotifier {
   /** Settles when the asset's country list has been read (or failed to be). */
   readonly countryConfigAssetLoaded: Promise<void>;
 
-  private readonly companyRepository = getIt.get(CompanyRepository);
+  // Only a signed-in user's company is fetched: a start that signs in first loads these calls later.
+  private readonly companyRepository = callsOnceLoaded(() =>
+    import('@/features/app/repository/CompanyRepository').then((m) => {
+      if (!getIt.isRegistered(m.CompanyRepository)) m.registerCompanyRepository();
+      return getIt.get(m.CompanyRepository);
+    }),
+  );
   /** The company id of the last `fetchCompanyDetail`; answers for another id are stale. */
   private requestedCompanyId: string | null = null;
 

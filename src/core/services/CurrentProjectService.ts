@@ -10,7 +10,8 @@ import { getDistanceBetweenCoordinates, isValidLocation, type GeoPosition } from
 import type { AddressDetails } from '@/features/app/models/location/AddressDetails';
 import { getLatitude, getLongitude } from '@/features/app/models/location/LocationCoordinate';
 import type { Project } from '@/features/app/models/project/Project';
-import { ProjectRepository } from '@/features/app/repository/ProjectRepository';
+import type { ProjectRepository } from '@/features/app/repository/ProjectRepository';
+import { callsOnceLoaded } from '@/core/services/callsOnceLoaded';
 
 /** How near a photo must be taken to the site for the site's address to be printed on it. */
 export const NEARBY_PROJECT_METRES = 100;
@@ -33,7 +34,13 @@ export class CurrentProjectService extends ChangeNotifier {
   /** The first address of the current project's address list; the project editor also sets it. */
   projectAddress: AddressDetails | null = null;
 
-  private readonly projectRepository = getIt.get(ProjectRepository);
+  // Only a signed-in user's project is fetched: a start that signs in first loads these calls later.
+  private readonly projectRepository = callsOnceLoaded(() =>
+    import('@/features/app/repository/ProjectRepository').then((m) => {
+      if (!getIt.isRegistered(m.ProjectRepository)) m.registerProjectRepository();
+      return getIt.get(m.ProjectRepository);
+    }),
+  );
   /** The project that detail answers may still make current. */
   private targetProjectId: string | null = null;
 

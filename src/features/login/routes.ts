@@ -1,17 +1,14 @@
 import { defineRoutes, route, type RoutesOf } from '@/core/routers/routes';
-import { arg, mapArgs, noArgs } from '@/core/routers/routeArgs';
+import { noArgs } from '@/core/routers/routeArgs';
 import { vm } from '@/core/routers/ViewModelScope';
-import type { CountryConfiguration } from '@/features/app/models/company/CountryConfiguration';
-import { PasswordViewModel } from '@/features/app/viewmodel/PasswordViewModel';
 import { CountryConfigurationListViewModel } from './viewmodel/CountryConfigurationListViewModel';
 import { LoginViewModel } from './viewmodel/LoginViewModel';
-import { OtpViewModel } from './viewmodel/OtpViewModel';
 
-const numberArgs = {
-  extraPhoneNumber: arg.text.required,
-  extraCountryConfiguration: arg.record<CountryConfiguration>('CountryConfiguration').required,
-};
-
+/**
+ * The sign-in screen, which a start shows. The screens after it (the code, the password) are in
+ * signInRoutes.ts, with the whole table: the user reaches them only after typing a number, by
+ * when the table has loaded (a navigation that comes sooner waits for it).
+ */
 export const loginRoutes = defineRoutes({
   '/login': route({
     args: noArgs,
@@ -20,24 +17,6 @@ export const loginRoutes = defineRoutes({
       vm(LoginViewModel, () => new LoginViewModel()),
       vm(CountryConfigurationListViewModel, () => new CountryConfigurationListViewModel()),
     ],
-  }),
-  '/otp': route({
-    args: mapArgs(numberArgs),
-    screen: () => import('./screens/OTPScreen'),
-    viewModels: [vm(OtpViewModel, (a: { extraPhoneNumber: string }) => new OtpViewModel(a.extraPhoneNumber))],
-  }),
-  '/enter_password_screen': route({
-    args: mapArgs({ ...numberArgs, extraIsPasswordSet: arg.bool.required }),
-    screen: () => import('./screens/EnterPasswordScreen'),
-    viewModels: [
-      vm(PasswordViewModel, () => new PasswordViewModel()),
-      vm(LoginViewModel, () => new LoginViewModel()),
-    ],
-  }),
-  '/set_password_screen': route({
-    args: mapArgs(numberArgs),
-    screen: () => import('./screens/SetPasswordScreen'),
-    viewModels: [vm(PasswordViewModel, () => new PasswordViewModel())],
   }),
 });
 

@@ -1,0 +1,25 @@
+/** The methods of `T` that answer with a promise. */
+export type AsyncMethods<T> = {
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- any method's arguments
+  [K in keyof T as T[K] extends (...args: any[]) => Promise<unknown> ? K : never]: T[K];
+};
+
+/**
+ * The asynchronous calls of a service whose module loads with the first call (code that start-up
+ * holds but calls only for a signed-in user): each call waits for the module, then is the
+ * service's own. A module that cannot load fails the call.
+ */
+export function callsOnceLoaded<T extends object>(load: () => Promise<T>): AsyncMethods<T> {
+  let loading: Promise<T> | null = null;
+  const service = () => {
+    loading ??= load();
+    loading.catch(() => (loading = null));
+    return loading;
+  };
+  return new Proxy({} as AsyncMethods<T>, {
+    get:
+      (_target, name) =>
+      (...args: unknown[]) =>
+        service().then((s) => (s[name as keyof T] as (...a: unknown[]) => Promise<unknown>).apply(s, args)),
+  });
+}
