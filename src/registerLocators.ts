@@ -1,4 +1,5 @@
 import { getIt, type ServiceKey } from '@/core/services/getIt';
+import { LoginRepository, registerLoginRepository } from '@/features/app/repository/LoginRepository';
 import { CompanyRepository, registerCompanyRepository } from '@/features/app/repository/CompanyRepository';
 import { ProjectRepository, registerProjectRepository } from '@/features/app/repository/ProjectRepository';
 import { registerAddressRepository } from '@/features/app/repository/AddressRepository';
@@ -36,7 +37,7 @@ import { updateNumberFormattersForCompany } from '@/core/utils/format/numberForm
  * (src/startupRoutes.ts loads both), so they are in place before any of those screens opens; what
  * start-up or sign-in itself uses is in src/startupLocators.ts.
  */
-/** Registers unless the company or project service has already, at its first call. */
+/** Registers unless a first call (of the company, project or sign-in calls) has already. */
 const once = (type: ServiceKey<unknown>, register: () => void) => () => {
   if (!getIt.isRegistered(type)) register();
 };
@@ -44,6 +45,7 @@ const once = (type: ServiceKey<unknown>, register: () => void) => () => {
 const lazyRegistrations: ReadonlyArray<() => void> = [
   once(ProjectRepository, registerProjectRepository),
   once(CompanyRepository, registerCompanyRepository),
+  once(LoginRepository, registerLoginRepository),
   registerCategoryRepository,
   registerCompanyBusinessOverviewRepository,
   registerDownloadReportRepository,

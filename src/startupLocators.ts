@@ -7,7 +7,6 @@ import { registerAnalyticsUtils, type AnalyticsContext } from '@/core/services/A
 import { CurrentCompanyService, registerCurrentCompanyService } from '@/core/services/CurrentCompanyService';
 import { CurrentProjectService, registerCurrentProjectService } from '@/core/services/CurrentProjectService';
 import { registerAppRepository } from '@/features/app/repository/AppRepository';
-import { registerLoginRepository } from '@/features/app/repository/LoginRepository';
 
 /**
  * What the analytics defaults read of the working context. The first read creates the company
@@ -25,9 +24,8 @@ const analyticsContext: AnalyticsContext = {
  * What start-up and the screens before the first feature screen use (the start screen, sign-in, a
  * push message's company and project), in their fixed order (the numbers are their places in the
  * full list). Every other registration is in src/registerLocators.ts, made when the whole route
- * table loads, before any screen that uses it can open; the company and project calls (1 and 6)
- * are made there too, or by the company and project services at their first call, whichever
- * comes first.
+ * table loads, before any screen that uses it can open; the company, project and sign-in calls
+ * (1, 6 and the sign-in screen's) are made there too, or at their first call, whichever comes first.
  */
 const startupRegistrations: ReadonlyArray<() => void> = [
   // The country list's holder is the current company service.
@@ -35,7 +33,6 @@ const startupRegistrations: ReadonlyArray<() => void> = [
   registerCurrentCompanyService, // 19
   registerCurrentProjectService, // 29
   () => registerAnalyticsUtils(() => analyticsContext), // 60
-  registerLoginRepository,
 ];
 
 /**

@@ -174,6 +174,9 @@ describe('switching the company', () => {
     service.addListener(notified);
     const answer = await service.fetchCompanyDetail('c1');
     expect(answer.data?.id).toBe('c1');
+    // The caller finds the company current as soon as it hears of the answer (a push message's
+    // company switch opens its screen right after).
+    expect(service.currentCompanyId).toBe('c1');
     await settle();
     expect(service.currentCompanyId).toBe('c1');
     expect(requestContext.companyId()).toBe('c1');
@@ -210,7 +213,6 @@ describe('switching the company', () => {
     const notified = vi.fn();
     service.addListener(notified);
     await expect(service.fetchCompanyDetail('c1')).rejects.toThrow('Something went wrong');
-    await settle();
     expect(service.currentCompanyId).toBe('c1');
     expect(notified).toHaveBeenCalled();
   });

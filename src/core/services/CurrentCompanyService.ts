@@ -10,14 +10,14 @@ import { ChangeNotifier } from '@/core/utils/ChangeNotifier';
 import { PreferenceKeys, PreferenceUtils } from '@/core/utils/PreferenceUtils';
 import { toWireDateTime } from '@/core/utils/format/wireDateTime';
 import { AccessPolicy } from '@/features/app/enum/AccessPolicy';
+import type { CompanyDetail } from '@/features/app/models/company/CompanyDetail';
 import {
-  CompanyDetail,
   isBudgetingEnabledForCompany,
   isMaterialRequestApprovalEnabledForCompany,
   isMaterialSalesEnabledForCompany,
   isPOEnabledForCompany,
   isWarehouseEnabledForCompany,
-} from '@/features/app/models/company/CompanyDetail';
+} from '@/features/app/models/company/companySwitches';
 import type { CompanyConfiguration } from '@/features/app/models/company/CompanyConfiguration';
 import { CountryConfiguration, getTaxSlabs } from '@/features/app/models/company/CountryConfiguration';
 import {
@@ -28,9 +28,9 @@ import {
 import type { Payroll } from '@/features/app/models/workforce/Payroll';
 import { isSelfPunchEnabled } from '@/features/app/models/workforce/payrollRules';
 import type { Project } from '@/features/app/models/project/Project';
-import { getDefaultCompanyId } from '@/features/app/models/people/User';
+import { getDefaultCompanyId } from '@/features/app/models/people/defaultCompany';
 import type { CompanyActionableStatsResponse } from '@/features/app/models/company/CompanyActionableStatsResponse';
-import { callsOnceLoaded } from '@/core/services/callsOnceLoaded';
+import { callsOnceLoaded, registeredInstance } from '@/core/services/callsOnceLoaded';
 import { AppRepository } from '@/features/app/repository/AppRepository';
 import { browserFetch } from '@/core/network/browserFetch';
 
@@ -70,6 +70,12 @@ function rebuildNumberFormats(): void {
     debugLog(`Error-CurrentCompanyService-updateNumberFormattersForCompany-${errorText(e)}`);
   }
 }
+
+/**
+ * The company record's codec, loaded with the first company fetched: a start that signs in first
+ * has none to read.
+ */
+const companyRecord = () => import('@/features/app/models/company/CompanyDetail');
 
 function logFailure(operation: string, e: unknown): void {
   debugLog(`Error-CurrentCompanyService-${operation}-${errorText(e)}`);
@@ -118,10 +124,9 @@ export class CurrentCompanyService extends ChangeNotifier {
 
   // Only a signed-in user's company is fetched: a start that signs in first loads these calls later.
   private readonly companyRepository = callsOnceLoaded(() =>
-    import('@/features/app/repository/CompanyRepository').then((m) => {
-      if (!getIt.isRegistered(m.CompanyRepository)) m.registerCompanyRepository();
-      return getIt.get(m.CompanyRepository);
-    }),
+    import('@/features/app/repository/CompanyRepository').then((m) =>
+      registeredInstance(m.CompanyRepository, m.registerCompanyRepository),
+    ),
   );
   /** The company id of the last `fetchCompanyDetail`; answers for another id are stale. */
   private requestedCompanyId: string | null = null;
@@ -175,33 +180,50 @@ export class CurrentCompanyService extends ChangeNotifier {
     this.requestedCompanyId = companyId;
     const request = this.companyRepository.fetchCompanyDetail(`detail/company/${segment(companyId)}`);
     const isLatest = () => this.requestedCompanyId === companyId;
-    request
-      .then(async (answer) => {
-        if (!isLatest()) return;
-        const company = answer.data;
-        if (!company) return;
-        await PreferenceUtils.setString(
-          PreferenceKeys.savedCompanyData,
-          JSON.stringify(CompanyDetail.toJson(company)),
-        );
-        if (!isLatest()) return;
-        this.setCurrentCompany(company);
-        this.notifyListeners();
-      })
-      .catch((e: unknown) => {
-        logFailure('fetchCompanyDetail', e);
-        if (isLatest()) this.fallBackToSavedCompany(companyId);
-      })
+    // The caller hears of the answer once the company it names is current (or the saved copy is),
+    // so what it does next sees that company.
+    return request
+      .then(
+        async (answer) => {
+          try {
+            await this.applyCompany(answer.data, isLatest);
+          } catch (e) {
+            logFailure('fetchCompanyDetail', e);
+            if (isLatest()) await this.fallBackToSavedCompany(companyId, isLatest);
+          }
+          return answer;
+        },
+        async (e: unknown) => {
+          logFailure('fetchCompanyDetail', e);
+          if (isLatest()) await this.fallBackToSavedCompany(companyId, isLatest);
+          throw e;
+        },
+      )
       .finally(() => {
         if (isLatest()) this.isLoading = false;
       });
-    return request;
   }
 
-  private fallBackToSavedCompany(companyId: string): void {
+  /** Saves the fetched company and makes it current, unless another has been asked for since. */
+  private async applyCompany(company: CompanyDetail | null, isLatest: () => boolean): Promise<void> {
+    if (!isLatest() || !company) return;
+    const { CompanyDetail } = await companyRecord();
+    await PreferenceUtils.setString(
+      PreferenceKeys.savedCompanyData,
+      JSON.stringify(CompanyDetail.toJson(company)),
+    );
+    if (!isLatest()) return;
+    this.setCurrentCompany(company);
+    this.notifyListeners();
+  }
+
+  private async fallBackToSavedCompany(companyId: string, isLatest: () => boolean): Promise<void> {
     try {
       const text =
         (PreferenceUtils.isReady && PreferenceUtils.getString(PreferenceKeys.savedCompanyData)) || '{}';
+      const { CompanyDetail } = await companyRecord();
+      // Another company may have been asked for while the record loaded.
+      if (!isLatest()) return;
       const saved = CompanyDetail.fromJson(JSON.parse(text));
       // Another company's copy would put the user, unknowingly, back into the company they left.
       if (saved.id === '' || saved.id !== companyId) return;

@@ -11,7 +11,7 @@ import type { AddressDetails } from '@/features/app/models/location/AddressDetai
 import { getLatitude, getLongitude } from '@/features/app/models/location/LocationCoordinate';
 import type { Project } from '@/features/app/models/project/Project';
 import type { ProjectRepository } from '@/features/app/repository/ProjectRepository';
-import { callsOnceLoaded } from '@/core/services/callsOnceLoaded';
+import { callsOnceLoaded, registeredInstance } from '@/core/services/callsOnceLoaded';
 
 /** How near a photo must be taken to the site for the site's address to be printed on it. */
 export const NEARBY_PROJECT_METRES = 100;
@@ -36,10 +36,9 @@ export class CurrentProjectService extends ChangeNotifier {
 
   // Only a signed-in user's project is fetched: a start that signs in first loads these calls later.
   private readonly projectRepository = callsOnceLoaded(() =>
-    import('@/features/app/repository/ProjectRepository').then((m) => {
-      if (!getIt.isRegistered(m.ProjectRepository)) m.registerProjectRepository();
-      return getIt.get(m.ProjectRepository);
-    }),
+    import('@/features/app/repository/ProjectRepository').then((m) =>
+      registeredInstance(m.ProjectRepository, m.registerProjectRepository),
+    ),
   );
   /** The project that detail answers may still make current. */
   private targetProjectId: string | null = null;

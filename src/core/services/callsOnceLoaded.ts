@@ -1,3 +1,5 @@
+import { getIt, type ServiceKey } from './getIt';
+
 /** The methods of `T` that answer with a promise. */
 export type AsyncMethods<T> = {
   // eslint-disable-next-line @typescript-eslint/no-explicit-any -- any method's arguments
@@ -22,4 +24,13 @@ export function callsOnceLoaded<T extends object>(load: () => Promise<T>): Async
       (...args: unknown[]) =>
         service().then((s) => (s[name as keyof T] as (...a: unknown[]) => Promise<unknown>).apply(s, args)),
   });
+}
+
+/**
+ * The locator's instance of a type whose module has just loaded: registered by its own `register`
+ * unless the whole table's registrations (or an earlier first call) have registered it already.
+ */
+export function registeredInstance<T>(type: ServiceKey<T>, register: () => void): T {
+  if (!getIt.isRegistered(type)) register();
+  return getIt.get(type);
 }

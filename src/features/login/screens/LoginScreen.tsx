@@ -76,9 +76,12 @@ export default function LoginScreen() {
 
   useEffect(() => {
     mounted.current = true;
-    countries.fetchCountryConfigurationList();
-    // Once the screen has painted: the focus lays the page out at once.
-    const cancelFocus = afterNextPaint(() => field.current?.focus());
+    // Once the screen has painted: the focus lays the page out at once, and the list's request
+    // need not hold the first frame either (the packaged list shows meanwhile).
+    const cancelFocus = afterNextPaint(() => {
+      countries.fetchCountryConfigurationList();
+      field.current?.focus();
+    });
     const warmUp = setTimeout(() => {
       progressDialog().catch(() => undefined);
       countrySheet().catch(() => undefined);

@@ -1,6 +1,5 @@
-import { getIt } from '@/core/services/getIt';
 import { ChangeNotifier } from '@/core/utils/ChangeNotifier';
-import { LoginRepository } from '@/features/app/repository/LoginRepository';
+import { callsOnceLoaded, registeredInstance } from '@/core/services/callsOnceLoaded';
 import {
   isMobileNumberInRange,
   type CountryConfiguration,
@@ -28,7 +27,12 @@ export function checkMobileNumber(typed: string, configuration: CountryConfigura
 export type LoginStep = 'password' | 'otp' | 'retry';
 
 export class LoginViewModel extends ChangeNotifier {
-  private readonly repository = getIt.get(LoginRepository);
+  // The sign-in calls and their records load with the first tap on Next, not with the screen.
+  private readonly repository = callsOnceLoaded(() =>
+    import('@/features/app/repository/LoginRepository').then((m) =>
+      registeredInstance(m.LoginRepository, m.registerLoginRepository),
+    ),
+  );
 
   getMobilePasswordDetail(mobile: number, countryCode: string) {
     return this.repository.getMobilePasswordDetail(newMobilePasswordDetailRequest(mobile, countryCode));

@@ -51,14 +51,12 @@ export const CompanyDetail = defineRecord('CompanyDetail', {
 });
 export type CompanyDetail = RecordOf<typeof CompanyDetail>;
 
-// Only the value 1 switches a feature on; the configuration's copies of the flags are never read.
-const on = (flag: number) => flag === 1;
-
-export const isWarehouseEnabledForCompany = (c: CompanyDetail) => on(c.isWarehouseEnabled);
-export const isBudgetingEnabledForCompany = (c: CompanyDetail) => on(c.isBudgetingEnabled);
-export const isEquipmentEnabledForCompany = (c: CompanyDetail) => on(c.isEquipmentEnabled);
-export const isPOEnabledForCompany = (c: CompanyDetail) => on(c.isPoEnabled);
-export const isMaterialRequestApprovalEnabledForCompany = (c: CompanyDetail) =>
-  on(c.isMaterialRequestApproval);
-export const isMaterialSalesEnabledForCompany = (c: CompanyDetail) => on(c.isMaterialSalesEnabled);
-export const isSubConEnabledForCompany = (c: CompanyDetail) => on(c.isSubconEnabled);
+export {
+  isBudgetingEnabledForCompany,
+  isEquipmentEnabledForCompany,
+  isMaterialRequestApprovalEnabledForCompany,
+  isMaterialSalesEnabledForCompany,
+  isPOEnabledForCompany,
+  isSubConEnabledForCompany,
+  isWarehouseEnabledForCompany,
+} from './companySwitches';

@@ -1,8 +1,7 @@
 import { defineRecord, f, type RecordOf } from '@/core/records/codec';
 import { PolicyWithChildren } from '../company/PolicyWithChildren';
 
-/** The administrator role of every company. */
-export const ADMIN_ROLE_ID = 'id1';
+export { ADMIN_ROLE_ID } from './roleIds';
 
 /** A company role and the access policies it grants. */
 export const CompanyRole = defineRecord('CompanyRole', {

@@ -1,5 +1,5 @@
 import { defineRecord, f, type RecordCodec, type RecordOf, type RecordShape } from '@/core/records/codec';
-import { ADMIN_ROLE_ID } from './CompanyRole';
+import { ADMIN_ROLE_ID } from './roleIds';
 import { CompanyUser } from './CompanyUser';
 import type { CompanyDetail } from '../company/CompanyDetail';
 
@@ -60,16 +60,9 @@ export function newUser(values?: Partial<User>): User {
   return User.create({ currentCompanyId: '', state: '', ...values });
 }
 
-const partiesOf = (user: User) => user.monkeyPatchCompanyUser ?? [];
+export { getDefaultCompanyId } from './defaultCompany';
 
-/** The company to open first: the last one opened, else the first administered, else the first. */
-export function getDefaultCompanyId(user: User): string {
-  if (user.currentCompanyId) return user.currentCompanyId;
-  const parties = partiesOf(user);
-  const administered = parties.find((p) => p.companyRoleId === ADMIN_ROLE_ID);
-  if (administered) return administered.companyId;
-  return parties.length > 0 ? parties[0].companyId : '';
-}
+const partiesOf = (user: User) => user.monkeyPatchCompanyUser ?? [];
 
 // An empty company id names no company, so it never matches a party record.
 function firstPartyOf(user: User, companyId: string): CompanyUser | undefined {
