@@ -151,7 +151,8 @@ export function startupSteps(
       overlaps: true,
       run: () => localisation.setLanguage(PreferenceUtils.getString(PreferenceKeys.language)),
     },
-    { name: 'analyticsDefaults', run: () => analytics().updateDefaultEventParameters() },
+    // The device's name is a round trip to the browser; nothing shown at start waits for the defaults.
+    { name: 'analyticsDefaults', overlaps: true, run: () => analytics().updateDefaultEventParameters() },
     { name: 'inAppMessages', run: () => cloud().inAppMessaging.setMessagesSuppressed(false) },
     {
       name: 'inAppMessagesCollection',
@@ -198,6 +199,8 @@ export function startupSteps(
     },
     {
       name: 'push',
+      // The start screen takes an opening message only after its 3 s; the root view does not wait.
+      overlaps: true,
       run: async () => {
         // Notification taps that arrive while the app runs are heard from now on.
         void AppLink.instance;
