@@ -1,7 +1,7 @@
 import { fetchEarly } from '@/core/network/browserFetch';
 import { settings } from '@/core/constants/settings';
 import { preloadLanguageTexts } from '@/core/res/strings/AppLocalizations';
-import { peekStoredString, PreferenceKeys } from '@/core/utils/preferenceKeys';
+import { hasStoredValue, peekStoredString, PreferenceKeys } from '@/core/utils/preferenceKeys';
 import { loadTokenEarly } from '@/core/utils/tokenVault';
 import { remoteSettingsRequest } from './cloud/remoteConfig';
 import { DeviceInfoUtils } from './deviceInfo';
@@ -17,5 +17,6 @@ readEnvFileEarly()
   .catch(() => undefined);
 fetchRemoteSettings();
 preloadLanguageTexts(peekStoredString(PreferenceKeys.language));
-loadTokenEarly();
+// A token is stored only after its user (see PreferenceUtils.init): without a user, none to read.
+if (hasStoredValue(PreferenceKeys.userData)) loadTokenEarly();
 DeviceInfoUtils.askDeviceNameEarly();

@@ -1,5 +1,5 @@
 import 'fake-indexeddb/auto';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocalRemoteConfig, setRemoteConfigInstance } from '@/core/platform/cloud/remoteConfig';
 import { resetRatingExperimentCaches } from '@/core/platform/cloud/ratingExperiment';
 import { requestContext } from '@/core/network/requestContext';
@@ -46,6 +46,8 @@ afterEach(async () => {
 
 describe('token vault', () => {
   it('keeps the token sealed at rest and reads it back after a restart', async () => {
+    // As sign-in does: the user first, then the token.
+    await PreferenceUtils.setUserData(userJson());
     await PreferenceUtils.setString(PreferenceKeys.token, 'Bearer secret-token-123');
     expect(PreferenceUtils.getString(PreferenceKeys.token)).toBe('Bearer secret-token-123');
     // Neither the preferences nor the vault's stored record hold the token's text.
@@ -57,6 +59,14 @@ describe('token vault', () => {
     expect(sealed).not.toContain('secret-token');
     await start();
     expect(PreferenceUtils.getString(PreferenceKeys.token)).toBe('Bearer secret-token-123');
+  });
+
+  it('reads no token at a start without a stored user, and opens no vault for it', async () => {
+    await PreferenceUtils.setString(PreferenceKeys.token, 'Bearer orphan');
+    const load = vi.spyOn(vault, 'load');
+    await start();
+    expect(load).not.toHaveBeenCalled();
+    expect(PreferenceUtils.getString(PreferenceKeys.token)).toBeNull();
   });
 
   it('hands the token to the request headers', async () => {

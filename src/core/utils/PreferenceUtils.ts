@@ -151,10 +151,14 @@ export class PreferenceUtils {
       }
     }
     let token: string | null = null;
-    try {
-      token = await (early?.token ?? vault.load());
-    } catch (e) {
-      debugLog(`Error-PreferenceUtils-init-${errorText(e)}`);
+    // Sign-in stores the user before the token, and sign-out removes both, so a store without a
+    // user holds no token of its own: a first start does not open the vault (a slow first open).
+    if (early || values.has(PreferenceKeys.userData)) {
+      try {
+        token = await (early?.token ?? vault.load());
+      } catch (e) {
+        debugLog(`Error-PreferenceUtils-init-${errorText(e)}`);
+      }
     }
     if (token !== null) values.set(PreferenceKeys.token, token);
     PreferenceUtils._prefs = { values, storage, vault };

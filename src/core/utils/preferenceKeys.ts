@@ -36,3 +36,15 @@ export function peekStoredString(
     return null;
   }
 }
+
+/** Whether a preference is stored at all, read before the preferences are open. */
+export function hasStoredValue(
+  key: string,
+  storage: Pick<Storage, 'getItem'> | null = localStorageOrNull(),
+): boolean {
+  try {
+    return (storage?.getItem(PREFIX + key) ?? null) !== null;
+  } catch {
+    return false;
+  }
+}
