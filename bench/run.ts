@@ -38,7 +38,7 @@ const measurements: Measurement[] = [
     run: inBrowser((s) => measureStartupScripts(s.browser, s.appUrl, s.peerUrl)),
   },
   {
-    title: 'Start-up at 4x CPU slowdown, 390x844, beside a one-screen React+MUI page (9 rounds)',
+    title: 'Start-up at 4x CPU slowdown, 390x844, beside a one-screen React+MUI page (15 rounds)',
     run: inBrowser((s) => measureStartupTime(s.browser, s.appUrl, s.peerUrl)),
   },
   {

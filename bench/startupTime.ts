@@ -12,7 +12,7 @@ import {
 
 /** The splash's own wait before it moves on to the sign-in screen. */
 export const SPLASH_WAIT_MS = 3000;
-const RUNS = 9;
+const RUNS = 15;
 
 interface Visit {
   firstPaint: number;
