@@ -1,5 +1,6 @@
 import '@/core/platform/earlyReads';
 import { useEffect, type ReactNode } from 'react';
+import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import '@/core/res/fonts.css';
 import '@/core/res/baseline.css';
@@ -41,12 +42,16 @@ runStartup(
   startupSteps(async () => {
     await startScreenLoaded;
     startRootView();
-    root.render(
-      <AfterFirstCommit onCommit={handOver}>
-        <RootErrorBoundary>
-          <PlintoApp />
-        </RootErrorBoundary>
-      </AfterFirstCommit>,
+    // At once, in this step, rather than in a task of its own: the replies start-up left overlapping
+    // (the store's opening, the push set-up) would otherwise come first.
+    flushSync(() =>
+      root.render(
+        <AfterFirstCommit onCommit={handOver}>
+          <RootErrorBoundary>
+            <PlintoApp />
+          </RootErrorBoundary>
+        </AfterFirstCommit>,
+      ),
     );
   }),
 ).catch((e: unknown) => {
