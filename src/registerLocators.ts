@@ -1,4 +1,5 @@
 import { getIt, type ServiceKey } from '@/core/services/getIt';
+import { registerOnce } from '@/core/services/callsOnceLoaded';
 import { LoginRepository, registerLoginRepository } from '@/features/app/repository/LoginRepository';
 import { CompanyRepository, registerCompanyRepository } from '@/features/app/repository/CompanyRepository';
 import { ProjectRepository, registerProjectRepository } from '@/features/app/repository/ProjectRepository';
@@ -38,9 +39,7 @@ import { updateNumberFormattersForCompany } from '@/core/utils/format/numberForm
  * start-up or sign-in itself uses is in src/startupLocators.ts.
  */
 /** Registers unless a first call (of the company, project or sign-in calls) has already. */
-const once = (type: ServiceKey<unknown>, register: () => void) => () => {
-  if (!getIt.isRegistered(type)) register();
-};
+const once = (type: ServiceKey<unknown>, register: () => void) => () => registerOnce(type, register);
 
 const lazyRegistrations: ReadonlyArray<() => void> = [
   once(ProjectRepository, registerProjectRepository),

@@ -1,5 +1,6 @@
 import { VERSION_CODE } from '@/core/constants/settings';
 import { version } from '../../../package.json';
+import { EarlyRead } from '@/core/utils/EarlyRead';
 
 /**
  * The installed app's version name: the package's version, so a release changes it in one place.
@@ -18,8 +19,8 @@ function navigatorOf(): (Navigator & { userAgentData?: UAData }) | undefined {
   return typeof navigator === 'undefined' ? undefined : (navigator as Navigator & { userAgentData?: UAData });
 }
 
-/** The device name asked for before start-up needed it (taken once), else null. */
-let earlyDeviceName: Promise<string> | null = null;
+/** The device name asked for before start-up needed it. */
+const earlyDeviceName = new EarlyRead<string>();
 
 /** The device facts analytics reports, from what the browser tells. */
 export const DeviceInfoUtils = {
@@ -28,14 +29,12 @@ export const DeviceInfoUtils = {
    * still being evaluated; start-up's analytics defaults take the answer.
    */
   askDeviceNameEarly(): void {
-    earlyDeviceName ??= DeviceInfoUtils.readDeviceName();
+    earlyDeviceName.start(() => DeviceInfoUtils.readDeviceName());
   },
 
   /** The device's brand, a blank and its model (as far as the browser reveals them). */
   getDeviceName(): Promise<string> {
-    const early = earlyDeviceName;
-    earlyDeviceName = null;
-    return early ?? DeviceInfoUtils.readDeviceName();
+    return earlyDeviceName.take() ?? DeviceInfoUtils.readDeviceName();
   },
 
   async readDeviceName(): Promise<string> {

@@ -1,4 +1,5 @@
 import { browserFetch } from '@/core/network/browserFetch';
+import { EarlyRead } from '@/core/utils/EarlyRead';
 /** The app's environment file, served beside the app so that one build runs against any back end. */
 export const ENV_FILE_PATH = 'assets/envs/.env';
 
@@ -32,24 +33,19 @@ export async function loadEnvFile(
   return loaded;
 }
 
-let early: Promise<EnvValues> | null = null;
+const early = new EarlyRead<EnvValues>();
 
 /**
  * Starts reading the environment file before the start-up code has been evaluated (the page's
  * first module calls it), so the read overlaps that work; the start-up step takes this read.
  */
 export function readEnvFileEarly(fetchImpl: typeof fetch = browserFetch): Promise<EnvValues> {
-  early ??= loadEnvFile(fetchImpl);
-  // The step that takes it reports a failure; until then nobody waits for it.
-  early.catch(() => undefined);
-  return early;
+  return early.start(() => loadEnvFile(fetchImpl));
 }
 
 /** The environment file for start-up: the early read when one was started (taken once), else a new read. */
 export function loadEnvFileForStart(): Promise<EnvValues> {
-  const read = early ?? loadEnvFile();
-  early = null;
-  return read;
+  return early.take() ?? loadEnvFile();
 }
 
 export function env(): EnvValues {

@@ -19,10 +19,14 @@ export function callsOnceLoaded<T extends object>(load: () => Promise<T>): Async
     return loading;
   };
   return new Proxy({} as AsyncMethods<T>, {
-    get:
-      (_target, name) =>
-      (...args: unknown[]) =>
-        service().then((s) => (s[name as keyof T] as (...a: unknown[]) => Promise<unknown>).apply(s, args)),
+    // Only method names: the object is never a promise itself ("then") nor anything else.
+    get: (_target, name) =>
+      typeof name !== 'string' || name === 'then'
+        ? undefined
+        : (...args: unknown[]) =>
+            service().then((s) =>
+              (s[name as keyof T] as (...a: unknown[]) => Promise<unknown>).apply(s, args),
+            ),
   });
 }
 
@@ -31,6 +35,11 @@ export function callsOnceLoaded<T extends object>(load: () => Promise<T>): Async
  * unless the whole table's registrations (or an earlier first call) have registered it already.
  */
 export function registeredInstance<T>(type: ServiceKey<T>, register: () => void): T {
-  if (!getIt.isRegistered(type)) register();
+  registerOnce(type, register);
   return getIt.get(type);
+}
+
+/** Registers a type unless it is registered already (by the other of its two ways in). */
+export function registerOnce<T>(type: ServiceKey<T>, register: () => void): void {
+  if (!getIt.isRegistered(type)) register();
 }

@@ -1,5 +1,6 @@
 import { openDB, type IDBPDatabase } from 'idb';
 import { indexedDbOrNull } from '@/core/platform/browserStorage';
+import { EarlyRead } from './EarlyRead';
 
 /** Keeps the access token at rest; the preferences read it once at start-up into memory. */
 export interface TokenVault {
@@ -112,24 +113,23 @@ export function defaultTokenVault(): TokenVault {
   return hasIdb && hasCrypto ? new WebCryptoTokenVault() : new MemoryTokenVault();
 }
 
-let early: { vault: TokenVault; token: Promise<string | null> } | null = null;
+let earlyVault: TokenVault | null = null;
+const earlyToken = new EarlyRead<string | null>();
 
 /**
  * Starts reading the stored token before start-up opens the preferences (the page's first module
  * calls it), so the store's opening overlaps the evaluation of the rest of the code.
  */
 export function loadTokenEarly(): void {
-  if (early) return;
-  const vault = defaultTokenVault();
-  const token = vault.load();
-  // The preferences report a failure when they take it.
-  token.catch(() => undefined);
-  early = { vault, token };
+  earlyVault ??= defaultTokenVault();
+  const vault = earlyVault;
+  earlyToken.start(() => vault.load());
 }
 
 /** The vault whose read started early, with that read (taken once); null when none was started. */
 export function takeEarlyTokenLoad(): { vault: TokenVault; token: Promise<string | null> } | null {
-  const taken = early;
-  early = null;
-  return taken;
+  const token = earlyToken.take();
+  const vault = earlyVault;
+  earlyVault = null;
+  return token && vault ? { vault, token } : null;
 }
