@@ -24,7 +24,9 @@ import { libraryRoutes } from '@/features/library/routes';
 import { payrollRoutes } from '@/features/payroll/routes';
 import { registerHomeTabScreens } from '@/features/app/widgets/homeTabs';
 import { registerProjectTabFallback, registerProjectTabScreens } from '@/features/app/widgets/projectTabs';
-import { registerSalaryComponentPicker } from '@/features/app/widgets/attendance/salaryComponentPicker';
+import { installRowGates } from '@/features/app/widgets/rowGates';
+
+installRowGates();
 
 // Hosted screens: each feature names the tabs it brings; a project tab without one shows "coming soon".
 registerHomeTabScreens(projectHomeTabs);
@@ -32,11 +34,6 @@ registerProjectTabScreens(projectProjectTabs);
 registerProjectTabScreens(filesProjectTabs);
 registerProjectTabScreens(attendanceProjectTabs);
 registerProjectTabFallback(() => import('@/features/shell/screens/ComingSoonScreen'));
-// The day edits pick salary components from the payroll feature's list.
-registerSalaryComponentPicker(async (kind) => {
-  const sheet = await import('@/features/payroll/widgets/PayrollAllowanceAndDeductionListBottomSheet');
-  return (await sheet.openComponentSheet(kind, 'single')) ?? null;
-});
 
 /** Every route of the app: each feature owns its rows; names planned but not built open "coming soon". */
 export const appRoutes = withComingSoon(

@@ -23,7 +23,7 @@ import type { ChangeNotifier } from '@/core/utils/ChangeNotifier';
 import type { ServiceKey } from '@/core/services/getIt';
 import { appNavigator, type AppNavigator, type StackEntry } from './navigator';
 import type { ViewModelScope } from './ViewModelScope';
-import type { RouteDef, ScreenProps } from './routes';
+import type { PageRowDef, ScreenProps } from './routes';
 import { loadedScreen } from './screenModules';
 import './pageFrame.css';
 
@@ -96,15 +96,16 @@ export function useStackEntry(): StackEntry | null {
   return useContext(EntryContext);
 }
 
+type PageScreen = ComponentType<ScreenProps<unknown>>;
 const screens = new WeakMap<
-  RouteDef<unknown, unknown, unknown>,
-  ComponentType<ScreenProps<unknown>> | LazyExoticComponent<ComponentType<ScreenProps<unknown>>>
+  PageRowDef<unknown, unknown, unknown>,
+  PageScreen | LazyExoticComponent<PageScreen>
 >();
 /** One component per route for good (a new one would remount its pages): the loaded screen, else a lazy one. */
-function screenOf(route: RouteDef<unknown, unknown, unknown>) {
+function screenOf(route: PageRowDef<unknown, unknown, unknown>) {
   let screen = screens.get(route);
   if (!screen) {
-    screen = loadedScreen(route) ?? lazy(route.screen);
+    screen = (loadedScreen(route) as PageScreen | null) ?? lazy(route.screen);
     screens.set(route, screen);
   }
   return screen;
@@ -173,7 +174,7 @@ class ScreenBoundary extends Component<
  * `renderAgainOn` from the host (the language).
  */
 const PageContent = memo(function PageContent({ entry }: { entry: StackEntry; renderAgainOn: unknown }) {
-  const Screen = entry.route ? screenOf(entry.route) : null;
+  const Screen = entry.route ? screenOf(entry.route as PageRowDef<unknown, unknown, unknown>) : null;
   return (
     <EntryContext.Provider value={entry}>
       {Screen && entry.scope ? (
@@ -217,9 +218,10 @@ function PageView({ entry, active, prepared, renderAgainOn }: PageViewProps) {
 function OverlayView({ entry, navigator }: { entry: StackEntry; navigator: AppNavigator }) {
   const Overlay = entry.component as ComponentType<Record<string, unknown>>;
   const close = (result?: unknown) => navigator.remove(entry.id, result);
+  const overlay = <Overlay {...(entry.props as Record<string, unknown>)} close={close} />;
   return (
     <EntryContext.Provider value={entry}>
-      <Overlay {...(entry.props as Record<string, unknown>)} close={close} />
+      {entry.scope ? <ScopeContext.Provider value={entry.scope}>{overlay}</ScopeContext.Provider> : overlay}
     </EntryContext.Provider>
   );
 }

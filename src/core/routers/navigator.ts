@@ -2,7 +2,17 @@ import type { ComponentType } from 'react';
 import { ChangeNotifier } from '@/core/utils/ChangeNotifier';
 import { debugLog, errorText } from '@/core/platform/logger';
 import { ViewModelScope } from './ViewModelScope';
-import type { RouteContract, RouteDef, RouteRegistry, RouteTable, ScreenProps } from './routes';
+import {
+  isOverlayRow,
+  type OverlayProps,
+  type OverlayRowDef,
+  type RightsRule,
+  type RouteContract,
+  type RouteDef,
+  type RouteRegistry,
+  type RouteTable,
+  type ScreenProps,
+} from './routes';
 import { loadedScreen, loadScreen } from './screenModules';
 
 /** The names of a route table (by default, the app's). */
@@ -11,6 +21,15 @@ export type RouteName<Reg extends object = RouteRegistry> = keyof Reg & string;
 /** What a caller may pass as the arguments of route `N`. */
 export type RouteArgs<Reg extends object, N extends keyof Reg> =
   Reg[N] extends RouteContract<infer In, unknown> ? In : never;
+
+/** The names of the table's page rows: only pages replace a page or are popped back to. */
+export type PageName<Reg extends object = RouteRegistry> = {
+  [N in keyof Reg & string]: Reg[N] extends RouteContract<unknown, unknown, infer K>
+    ? 'page' extends K
+      ? N
+      : never
+    : never;
+}[keyof Reg & string];
 
 /** What route `N` resolves with when its page pops (undefined as well: back or a tap outside). */
 export type RouteResult<Reg extends object, N extends keyof Reg> =
@@ -24,8 +43,7 @@ export type RouteArgsParam<Reg extends object, N extends keyof Reg, Rest extends
 
 export type EntryKind = 'page' | 'dialog' | 'sheet';
 
-/** What a dialog or sheet component receives: its own props and the way to close it with a result. */
-export type OverlayProps<R, P = object> = P & { close: (result?: R) => void };
+export type { OverlayProps };
 
 export interface StackEntry {
   readonly id: number;
@@ -47,9 +65,25 @@ export interface StackEntry {
 
 export interface OverlayOptions {
   dismissible?: boolean;
+  /** The view models of a sheet or dialog row: disposed when it closes. */
+  scope?: ViewModelScope;
+}
+
+/** How a sheet or dialog row is drawn: the kit's frame (the sliding sheet, the dialog) around its content. */
+export type OverlayFrame = (
+  content: ComponentType<OverlayProps<unknown, { args: unknown }>>,
+  props: { args: unknown },
+  options: { dismissible: boolean; enableDrag: boolean; label?: string; scope: ViewModelScope },
+) => Promise<unknown>;
+
+/** Answers whether the user holds a row's rights, and tells a refusal. */
+export interface RightsGate {
+  holds(rule: RightsRule): boolean;
+  refused(): void;
 }
 
 type AnyRoute = RouteDef<unknown, unknown, unknown>;
+type AnyOverlayRow = OverlayRowDef<unknown, unknown, unknown>;
 
 /**
  * The row of a page whose route could not be known because the table did not load: its screen
@@ -93,6 +127,25 @@ export class AppNavigator<Reg extends object = RouteRegistry> extends ChangeNoti
   private preparedPage: { entry: StackEntry; done: Promise<unknown> } | null = null;
   /** Counts the stack's changes, so that a page prepared for a stack that has moved on is not kept. */
   private changes = 0;
+  /** Without a gate, a row that names rights never opens. */
+  private gate: RightsGate | null = null;
+  private frames: Partial<Record<'sheet' | 'dialog', OverlayFrame>> = {};
+
+  /** How rows' rights are judged (the current company's) and a refusal told. */
+  setRightsGate(gate: RightsGate | null): void {
+    this.gate = gate;
+  }
+
+  /** The frames sheet and dialog rows are drawn in; a kind without one is drawn bare. */
+  setOverlayFrames(frames: Partial<Record<'sheet' | 'dialog', OverlayFrame>>): void {
+    this.frames = { ...this.frames, ...frames };
+  }
+
+  /** Whether the row's rights (if it names any) are held. */
+  private permits(row: AnyRoute): boolean {
+    if (!row.rights) return true;
+    return this.gate?.holds(row.rights) ?? false;
+  }
 
   /**
    * The route table. With `rest`, `routes` holds only what start-up shows, and `rest` loads the
@@ -148,7 +201,9 @@ export class AppNavigator<Reg extends object = RouteRegistry> extends ChangeNoti
         (e: unknown) => debugLog(errorText(e)),
       );
     }
-    return loadScreen(this.routes[name]).catch((e: unknown) => debugLog(errorText(e)));
+    const row = this.routes[name];
+    if (!this.permits(row)) return Promise.resolve();
+    return loadScreen(row).catch((e: unknown) => debugLog(errorText(e)));
   }
 
   /** The page made ahead of the next navigation, hidden until a navigation to its name takes it. */
@@ -168,7 +223,7 @@ export class AppNavigator<Reg extends object = RouteRegistry> extends ChangeNoti
     return this.preloadScreen(name).then(() => {
       if (this.changes !== at || this.preparedPage || !this.hasRoute(name)) return;
       const row = this.routes[name];
-      if (!loadedScreen(row)) return;
+      if (isOverlayRow(row) || !this.permits(row) || !loadedScreen(row)) return;
       try {
         this.preparedPage = this.makePage(name, row, row.args.read(name, undefined));
       } catch (e) {
@@ -216,6 +271,9 @@ export class AppNavigator<Reg extends object = RouteRegistry> extends ChangeNoti
 
   private pushNow(name: string, args: unknown, standIn?: AnyRoute): Promise<unknown> {
     try {
+      const row = standIn ?? this.rowOf(name);
+      if (row && !this.permits(row)) return this.refuse(name);
+      if (row && isOverlayRow(row)) return this.openOverlayRow(name, row, args);
       const { entry, done } = this.generate<unknown>(name, args, standIn);
       this.setEntries([...this.entries, entry]);
       return done;
@@ -225,7 +283,7 @@ export class AppNavigator<Reg extends object = RouteRegistry> extends ChangeNoti
   }
 
   /** Replaces the top page; the replaced page's caller gets `result`. */
-  pushReplacementNamed<N extends RouteName<Reg>>(
+  pushReplacementNamed<N extends PageName<Reg>>(
     name: N,
     ...[args, result]: RouteArgsParam<Reg, N, [result?: unknown]>
   ): Promise<RouteResult<Reg, N> | undefined> {
@@ -241,6 +299,9 @@ export class AppNavigator<Reg extends object = RouteRegistry> extends ChangeNoti
     standIn?: AnyRoute,
   ): Promise<R | undefined> {
     try {
+      const row = standIn ?? this.rowOf(name);
+      if (row && !this.permits(row)) return this.refuse(name) as Promise<undefined>;
+      this.refuseOverlay(name, row);
       const { entry, done } = this.generate<R>(name, args, standIn);
       const removed = this.entries.length ? [this.entries[this.entries.length - 1]] : [];
       this.setEntries([...this.entries.slice(0, -1), entry]);
@@ -255,9 +316,9 @@ export class AppNavigator<Reg extends object = RouteRegistry> extends ChangeNoti
    * Pushes a page and removes every entry above the last page named `keep` (all of them when
    * `keep` is null or not on the stack).
    */
-  pushNamedAndRemoveUntil<N extends RouteName<Reg>>(
+  pushNamedAndRemoveUntil<N extends PageName<Reg>>(
     name: N,
-    keep: RouteName<Reg> | null,
+    keep: PageName<Reg> | null,
     ...[args]: RouteArgsParam<Reg, N>
   ): Promise<RouteResult<Reg, N> | undefined> {
     return this.pushNamedAndRemoveUntilUnchecked(name, keep, args) as Promise<
@@ -277,6 +338,9 @@ export class AppNavigator<Reg extends object = RouteRegistry> extends ChangeNoti
     standIn?: AnyRoute,
   ): Promise<unknown> {
     try {
+      const row = standIn ?? this.rowOf(name);
+      if (row && !this.permits(row)) return this.refuse(name);
+      this.refuseOverlay(name, row);
       const { entry, done } = this.generate<unknown>(name, args, standIn);
       let cut = 0;
       if (keep !== null) {
@@ -306,7 +370,7 @@ export class AppNavigator<Reg extends object = RouteRegistry> extends ChangeNoti
   }
 
   /** Pops pages until the top page is named `name`; stops at the bottom page when none is. */
-  popUntil(name: RouteName<Reg>): void {
+  popUntil(name: PageName<Reg>): void {
     this.popUntilUnchecked(name);
   }
 
@@ -420,7 +484,7 @@ export class AppNavigator<Reg extends object = RouteRegistry> extends ChangeNoti
       kind,
       name: null,
       args: null,
-      scope: null,
+      scope: options.scope ?? null,
       route: null,
       component: component as ComponentType<never>,
       props,
@@ -429,6 +493,52 @@ export class AppNavigator<Reg extends object = RouteRegistry> extends ChangeNoti
     };
     this.setEntries([...this.entries, entry]);
     return { id: entry.id, result };
+  }
+
+  private rowOf(name: string): AnyRoute | null {
+    return this.hasRoute(name) ? this.routes[name] : null;
+  }
+
+  /** A refused row never loads its module; its caller sees it as closed. */
+  private refuse(name: string): Promise<undefined> {
+    debugLog(`NO ACCESS TO ${name}`);
+    this.gate?.refused();
+    return Promise.resolve(undefined);
+  }
+
+  private refuseOverlay(name: string, row: AnyRoute | null): void {
+    if (row && isOverlayRow(row)) throw new TypeError(`${name} opens over a page and cannot replace one`);
+  }
+
+  /**
+   * Opens a sheet or dialog row: its arguments read by its rules (a bad one rejects before
+   * anything shows), its content loaded, then drawn in its kind's frame with its own view models,
+   * which close with it.
+   */
+  private async openOverlayRow(name: string, row: AnyOverlayRow, args: unknown): Promise<unknown> {
+    debugLog(`GOING TO ${name} WITH ARGUMENTS ${describeArgs(args)}`);
+    const read = row.args.read(name, args);
+    await loadScreen(row);
+    const content = loadedScreen(row) as unknown as ComponentType<OverlayProps<unknown, { args: unknown }>>;
+    const scope = new ViewModelScope(row.viewModels ?? [], read, this.rootScope);
+    const options = {
+      dismissible: row.dismissible ?? true,
+      enableDrag: row.enableDrag ?? true,
+      label: row.label?.(),
+      scope,
+    };
+    const frame = this.frames[row.kind];
+    if (frame) return frame(content, { args: read }, options);
+    const open = row.kind === 'sheet' ? this.showBottomSheet.bind(this) : this.showDialogResult.bind(this);
+    return open(content, { args: read }, options);
+  }
+
+  private showDialogResult<R, P extends object>(
+    component: ComponentType<OverlayProps<R, P>>,
+    props: P,
+    options: OverlayOptions,
+  ): Promise<R | undefined> {
+    return this.showDialog(component, props, options).result;
   }
 
   private generate<R>(

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { appNavigator, type RouteName } from './navigator';
+import { appNavigator, type PageName } from './navigator';
 import { NavigatorUtil, type PopUntilOptions } from './navigators';
 import { defineRoutes, route } from './routes';
 import { noArgs, optionalMapArgs, arg } from './routeArgs';
@@ -22,7 +22,7 @@ function stack(...path: string[]) {
 }
 
 // The test's own route names are not the app's: they go through the unchecked door.
-const at = (name: string) => name as RouteName;
+const at = (name: string) => name as PageName;
 
 beforeEach(() => {
   navigator.resetForTests();

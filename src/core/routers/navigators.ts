@@ -1,11 +1,11 @@
-import { appNavigator, type RouteArgs, type RouteName, type RouteResult } from './navigator';
+import { appNavigator, type PageName, type RouteArgs, type RouteName, type RouteResult } from './navigator';
 import type { RouteRegistry } from './routes';
 
 export interface PopUntilOptions {
   /** Pop exactly this many entries (dialogs and sheets count as one each). */
   popCount?: number;
   /** Pop until the top page is the one opened under this name; wins over `popCount`. */
-  popUntilRoutePath?: RouteName;
+  popUntilRoutePath?: PageName;
 }
 
 /** The options of `NavigatorUtil.push`: required when the route's rules need arguments. */

@@ -1,8 +1,8 @@
 import type { ComponentType } from 'react';
-import type { RouteDef, ScreenProps } from './routes';
 
-type AnyRoute = RouteDef<unknown, unknown, unknown>;
-type Screen = ComponentType<ScreenProps<unknown>>;
+/** A row's content module: a page's screen, or a sheet's or dialog's component. */
+type AnyRoute = { screen: () => Promise<{ default: unknown }> };
+type Screen = ComponentType<never>;
 
 const loaded = new WeakMap<AnyRoute, Screen>();
 const loading = new WeakMap<AnyRoute, Promise<void>>();
@@ -15,7 +15,7 @@ const loading = new WeakMap<AnyRoute, Promise<void>>();
 export function loadScreen(route: AnyRoute): Promise<void> {
   let pending = loading.get(route);
   if (!pending) {
-    pending = route.screen().then((m) => void loaded.set(route, m.default));
+    pending = route.screen().then((m) => void loaded.set(route, m.default as Screen));
     loading.set(route, pending);
     // A failed load (a lost connection) may be tried again by the page itself.
     pending.catch(() => loading.delete(route));

@@ -7,9 +7,13 @@ import { Project } from '@/features/app/models/project/Project';
 import { appNavigator, AppNavigator, type OverlayProps } from './navigator';
 import { NavigatorUtil } from './navigators';
 import { arg, mapArgs, noArgs, optionalMapArgs } from './routeArgs';
-import { defineRoutes, returns, route, type RoutesOf } from './routes';
+import { defineRoutes, dialog, returns, route, sheet, type OverlayRowProps, type RoutesOf } from './routes';
 
 const screen = () => Promise.resolve({ default: () => null });
+function ChooseSheet({ args, close }: OverlayRowProps<{ extraKind: string }, number>) {
+  close(args.extraKind.length);
+  return null;
+}
 const table = defineRoutes({
   '/pick': route({
     args: mapArgs({ extraId: arg.text.required, extraNote: arg.text.optional }),
@@ -18,6 +22,13 @@ const table = defineRoutes({
   }),
   '/maybe': route({ args: optionalMapArgs({ extraCount: arg.integer.withDefaultOrNull(0) }), screen }),
   '/plain': route({ args: noArgs, screen }),
+  '/choose': sheet({
+    args: mapArgs({ extraKind: arg.text.required }),
+    screen: () => Promise.resolve({ default: ChooseSheet }),
+    result: returns<number>(),
+    rights: { anyOf: ['ADD_ATTENDANCE', 'EDIT_ATTENDANCE'] },
+  }),
+  '/sure': dialog({ args: noArgs, screen, result: returns<boolean>(), rights: 'EDIT_WORKFORCE' }),
 });
 const nav = new AppNavigator<RoutesOf<typeof table>>();
 nav.setRoutes(table);
@@ -63,6 +74,43 @@ export async function routes(): Promise<void> {
 function YesNoDialog({ close }: OverlayProps<boolean, { question: string }>) {
   close(true);
   return null;
+}
+
+export async function overlayRows(): Promise<void> {
+  const chosen: number | undefined = await nav.pushNamed('/choose', { extraKind: 'allowance' });
+  const sure: boolean | undefined = await nav.pushNamed('/sure');
+  // @ts-expect-error a sheet's result used as another type
+  const wrongResult: string | undefined = await nav.pushNamed('/choose', { extraKind: 'allowance' });
+  // @ts-expect-error a sheet given arguments of the wrong type
+  void nav.pushNamed('/choose', { extraKind: 3 });
+  // @ts-expect-error a sheet without its required arguments
+  void nav.pushNamed('/choose');
+  // @ts-expect-error a sheet cannot replace a page
+  void nav.pushReplacementNamed('/choose', { extraKind: 'a' });
+  // @ts-expect-error nor be the page kept below a new one
+  void nav.pushNamedAndRemoveUntil('/plain', '/sure');
+  // @ts-expect-error nor a page popped back to
+  nav.popUntil('/sure');
+  void [chosen, sure, wrongResult];
+}
+
+export function overlayRowContent(): void {
+  defineRoutes({
+    '/bad': sheet({
+      args: mapArgs({ extraKind: arg.text.required }),
+      screen: () => Promise.resolve({ default: ChooseSheet }),
+      result: returns<number>(),
+      // @ts-expect-error a right no policy names
+      rights: 'NOT_A_RIGHT',
+    }),
+  });
+  defineRoutes({
+    '/bad': sheet({
+      // @ts-expect-error content whose arguments are not the row's
+      args: mapArgs({ extraKind: arg.integer.required }),
+      screen: () => Promise.resolve({ default: ChooseSheet }),
+    }),
+  });
 }
 
 export async function overlays(): Promise<void> {

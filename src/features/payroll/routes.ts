@@ -1,7 +1,10 @@
-import { defineRoutes, returns, route, type RoutesOf } from '@/core/routers/routes';
+import { defineRoutes, returns, route, sheet, type RoutesOf } from '@/core/routers/routes';
 import { arg, mapArgs, noArgs, optionalMapArgs } from '@/core/routers/routeArgs';
 import { vm } from '@/core/routers/ViewModelScope';
+import { AllowanceDeductionValues } from '@/features/app/enum/AllowanceDeductionValues';
 import { PayrollTypeEnum } from '@/features/app/enum/PayrollTypeEnum';
+import { SelectionMode } from '@/features/app/enum/SelectionMode';
+import type { SalaryBreakupComponent } from '@/features/app/models/workforce/SalaryBreakupComponent';
 import { SalaryOptionEnum } from '@/features/app/enum/SalaryOptionEnum';
 import type { CompanyUser } from '@/features/app/models/people/CompanyUser';
 import type { AddEditSalaryBreakupDraft } from '@/features/app/models/workforce/AddEditSalaryBreakupDraft';
@@ -13,6 +16,7 @@ import {
   PayrollDetailsViewModel,
 } from './viewmodel/AddEditPayrollDetailsViewModel';
 import { AddEditSalaryBreakUpViewModel } from './viewmodel/AddEditSalaryBreakUpViewModel';
+import { PayrollAllowanceAndDeductionEntryListViewModel } from './viewmodel/PayrollAllowanceAndDeductionEntryListViewModel';
 import { AssociatedProjectsViewModel } from './viewmodel/AssociatedProjectsViewModel';
 import { PayrollListViewModel } from './viewmodel/PayrollListViewModel';
 
@@ -67,6 +71,22 @@ export const payrollRoutes = defineRoutes({
       }),
     ],
     result: returns<AddEditSalaryBreakupDraft>(),
+  }),
+  // The company's salary components of a kind: the break-up ticks several, a day's allowance one.
+  '/payroll_component_list_sheet': sheet({
+    args: mapArgs({
+      extraKind: arg.oneOf(...AllowanceDeductionValues.members).required,
+      extraSelectionMode: arg.oneOf(...SelectionMode.members).withDefaultOrNull('multiple'),
+    }),
+    screen: () => import('./widgets/PayrollComponentListSheet'),
+    viewModels: [
+      vm(
+        PayrollAllowanceAndDeductionEntryListViewModel,
+        (args) =>
+          new PayrollAllowanceAndDeductionEntryListViewModel({ selectionMode: args.extraSelectionMode }),
+      ),
+    ],
+    result: returns<SalaryBreakupComponent[]>(),
   }),
 });
 

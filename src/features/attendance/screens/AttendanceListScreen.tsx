@@ -30,14 +30,14 @@ import { createImageFile, createImageFromWidget } from '@/core/utils/share/share
 import { shareFiles } from '@/core/utils/share/sharing';
 import type { PayrollTypeEnum } from '@/features/app/enum/PayrollTypeEnum';
 import { ActiveInactiveStatusWidget } from '@/features/app/widgets/ActiveInactiveStatusWidget';
-import { useRights } from '../widgets/useRights';
+import { useRights } from '@/features/app/widgets/rights';
 import { AttendanceTexts } from '../attendanceTexts';
 import { attendanceTabs } from '../viewmodel/attendanceTabs';
 import { LabourAttendanceViewModel } from '../viewmodel/LabourAttendanceViewModel';
 import { WorkforceStockListViewModel } from '../viewmodel/WorkforceStockListViewModel';
 import { attendanceShareImageWidget } from '../widgets/AttendanceShareImageWidget';
 import { PayrollLabourAndLabourContractorAttendanceListViewWidget } from '../widgets/PayrollLabourAndLabourContractorAttendanceListViewWidget';
-import { allowed } from '../widgets/rights';
+import { allowed } from '@/features/app/widgets/rights';
 import { showSelectLabourBottomSheet } from '../widgets/SelectLabourBottomSheet';
 
 const chipText = (type: PayrollTypeEnum) =>

@@ -51,7 +51,7 @@ import { TextEditingController } from '@/features/app/widgets/inputs/TextEditing
 import { PunchDetailWidget } from '@/features/app/widgets/punch/PunchDetailWidget';
 import { AttendanceTexts } from '../attendanceTexts';
 import { EditLabourAttendanceViewModel } from '../viewmodel/EditLabourAttendanceViewModel';
-import { allowed } from '../widgets/rights';
+import { allowed } from '@/features/app/widgets/rights';
 
 type Args = { attendanceModel: Attendance; extraPayrollModel: Payroll };
 

@@ -40,7 +40,7 @@ import { AttendanceTexts } from '../attendanceTexts';
 import { LabourAttendanceDetailViewModel } from '../viewmodel/LabourAttendanceDetailViewModel';
 import { shareText } from '../widgets/LabourItemWidget';
 import { usePullToRefresh } from '../widgets/pullToRefresh';
-import { allowed } from '../widgets/rights';
+import { allowed } from '@/features/app/widgets/rights';
 import { statusColours } from '../widgets/statusColours';
 
 type Args = { extraPayroll?: Payroll | null; extraPayrollId?: string | null };

@@ -29,7 +29,7 @@ import { UIState } from '@/features/app/viewmodel/UIState';
 import { FixedTexts } from '@/features/app/widgets/fixedTexts';
 import { AttendanceTexts } from '../attendanceTexts';
 import { PayrollLabourListViewModel } from '../viewmodel/PayrollLabourListViewModel';
-import { allowed } from './rights';
+import { allowed } from '@/features/app/widgets/rights';
 
 interface Props {
   isSelectionEnabled: boolean;

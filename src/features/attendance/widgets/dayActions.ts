@@ -24,7 +24,7 @@ import { markedDayText } from '../viewmodel/attendanceDates';
 import type { LabourAttendanceViewModel } from '../viewmodel/LabourAttendanceViewModel';
 import { presentTap, secondaryChoice, type QuickMark, type QuickMarkContext } from '../viewmodel/quickMarks';
 import type { WorkforceStockListViewModel } from '../viewmodel/WorkforceStockListViewModel';
-import { allowed } from './rights';
+import { allowed } from '@/features/app/widgets/rights';
 
 function context(tab: WorkforceStockListViewModel): QuickMarkContext {
   const company = getIt.get(CurrentCompanyService);

@@ -22,7 +22,8 @@ import { ExpandableAddButton } from '../widgets/ExpandableAddButton';
 import { FileFolderWidget } from '../widgets/FileFolderWidget';
 import { FilesList } from '../widgets/FilesList';
 import { FilesPopupMenuWidget } from '../widgets/FilesPopupMenuWidget';
-import { allowed, confirmDelete, downloadEntry, openFile, uploadIntoFolder, useRights } from './fileActions';
+import { allowed, useRights } from '@/features/app/widgets/rights';
+import { confirmDelete, downloadEntry, openFile, uploadIntoFolder } from './fileActions';
 
 export interface FolderDetailsArgs {
   extraParent: ProjectFile;

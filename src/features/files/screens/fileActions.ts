@@ -1,9 +1,7 @@
 import { getIt } from '@/core/services/getIt';
-import { CurrentCompanyService } from '@/core/services/CurrentCompanyService';
 import { CurrentProjectService } from '@/core/services/CurrentProjectService';
 import { eventBus } from '@/core/services/EventBus';
 import { appNavigator } from '@/core/routers/navigator';
-import { useViewModel } from '@/core/routers/NavigatorHost';
 import { debugLog, errorText } from '@/core/platform/logger';
 import { S } from '@/core/res/strings/AppStrings';
 import { sprintf } from '@/core/res/strings/sprintf';
@@ -14,32 +12,11 @@ import {
 } from '@/core/utils/feedback/alertDialogUtils';
 import { showToastMessage } from '@/core/utils/feedback/showToastMessage';
 import { MobileDownloadService } from '@/core/utils/files/downloadService';
-import type { AccessPolicy } from '@/features/app/enum/AccessPolicy';
 import type { LocalFile } from '@/features/app/models/files/LocalFile';
 import { getOpenKind, type ProjectFile } from '@/features/app/models/files/ProjectFile';
 import { showDeleteConfirmationAlertDialog } from '@/features/app/widgets/alertDialog/DeleteConfirmationAlertDialog';
 import { companyFileForm } from '../viewmodel/companyFileForm';
 import type { FilesViewModel } from '../viewmodel/FilesViewModel';
-
-/** Whether the user holds a right; a refusal is told with "You don't have access.". */
-export function allowed(policy: AccessPolicy, { tell = true }: { tell?: boolean } = {}): boolean {
-  const ok =
-    getIt.isRegistered(CurrentCompanyService) && getIt.get(CurrentCompanyService).hasAccess([policy]);
-  if (!ok && tell) showToastMessage(S.textMessageForNotAccessible);
-  return ok;
-}
-
-/**
- * The rights the screen shows its parts by, read again whenever the current company changes (on a
- * cold start the company's answer may come after the screen). `known` is false until it has come.
- */
-export function useRights(): { known: boolean; has: (policy: AccessPolicy) => boolean } {
-  const company = useViewModel(getIt.get(CurrentCompanyService));
-  return {
-    known: company.currentCompany !== null && company.currentCompany !== undefined,
-    has: (policy) => company.hasAccess([policy]),
-  };
-}
 
 /** Saves a stored file under its own name and extension (sanitised by the download service). */
 export async function downloadEntry(entry: ProjectFile): Promise<void> {

@@ -30,7 +30,6 @@ import {
   AddEditSalaryBreakUpViewModel,
   type SalaryBreakupComponentStateElements,
 } from '../viewmodel/AddEditSalaryBreakUpViewModel';
-import { openComponentSheet } from '../widgets/PayrollAllowanceAndDeductionListBottomSheet';
 import { openDayOffSelector } from '../widgets/PayrollDayOffSelectorBottomSheet';
 import { useIsOpen } from '../widgets/useIsOpen';
 
@@ -88,7 +87,11 @@ export default function AddEditSalaryBreakUpScreen({ args }: ScreenProps<AddEdit
   const currency = getIt.get(CurrentCompanyService).getCurrentCompanyCurrency();
 
   const addLines = async (kind: AllowanceDeductionValues) => {
-    const picked = (await openComponentSheet(kind, 'multiple')) ?? [];
+    const picked =
+      (await appNavigator.pushNamed('/payroll_component_list_sheet', {
+        extraKind: kind,
+        extraSelectionMode: 'multiple',
+      })) ?? [];
     if (!isOpen()) return;
     if (kind === 'allowance') model.updatePayrollAllowanceItemList(picked, { shouldNotify: true });
     else model.updatePayrollDeductionItemList(picked, { shouldNotify: true });

@@ -16,7 +16,6 @@ import { errorText } from '@/core/platform/logger';
 import { dismissDialog, showLoadingAlertDialog } from '@/core/utils/feedback/alertDialogUtils';
 import { showToastMessage } from '@/core/utils/feedback/showToastMessage';
 import { AllowanceDeductionValues } from '@/features/app/enum/AllowanceDeductionValues';
-import type { SelectionMode } from '@/features/app/enum/SelectionMode';
 import type { SalaryBreakupComponent } from '@/features/app/models/workforce/SalaryBreakupComponent';
 import { showDeleteConfirmationAlertDialog } from '@/features/app/widgets/alertDialog/DeleteConfirmationAlertDialog';
 import { BaseBottomSheetWidget } from '@/features/app/widgets/bottomsheets/BaseBottomSheetWidget';
@@ -27,7 +26,7 @@ import { TextEditingController } from '@/features/app/widgets/inputs/TextEditing
 import { PayrollTexts } from '../payrollTexts';
 import {
   AddEditAllowanceAndDeductionItemViewModel,
-  PayrollAllowanceAndDeductionEntryListViewModel,
+  type PayrollAllowanceAndDeductionEntryListViewModel,
 } from '../viewmodel/PayrollAllowanceAndDeductionEntryListViewModel';
 import { TickBox } from './TickBox';
 import { PopupMenuButton } from '@/features/app/widgets/buttons/PopupMenuButton';
@@ -271,16 +270,5 @@ export function PayrollAllowanceAndDeductionListBottomSheet({
         <ClickableButton text={S.textSave} color={AppColors.primary} onTap={save} />
       </Box>
     </BaseBottomSheetWidget>
-  );
-}
-
-/** Opens the component sheet of a kind with a fresh list; undefined when dismissed. */
-export function openComponentSheet(
-  kind: AllowanceDeductionValues,
-  selectionMode: SelectionMode = 'multiple',
-): Promise<SalaryBreakupComponent[] | undefined> {
-  const viewModel = new PayrollAllowanceAndDeductionEntryListViewModel({ selectionMode });
-  return showAppBottomSheet(PayrollAllowanceAndDeductionListBottomSheet, { kind, viewModel }).finally(() =>
-    viewModel.dispose(),
   );
 }

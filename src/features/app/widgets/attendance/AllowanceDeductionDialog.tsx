@@ -31,7 +31,6 @@ import {
 import { TextEditingController } from '@/features/app/widgets/inputs/TextEditingController';
 import { allowanceOutcome } from './allowanceRequests';
 import { AttendanceWidgetTexts } from './attendanceWidgetTexts';
-import { pickSalaryComponents } from './salaryComponentPicker';
 
 export interface AllowanceDeductionDialogProps {
   amountController: TextEditingController;
@@ -77,7 +76,10 @@ export function AllowanceDeductionDialog({
   };
 
   const choose = async () => {
-    const picked = await pickSalaryComponents(vm.allowanceType);
+    const picked = await appNavigator.pushNamed('/payroll_component_list_sheet', {
+      extraKind: vm.allowanceType,
+      extraSelectionMode: 'single',
+    });
     if (picked && picked.length > 0 && open.current && !vm.isDisposed)
       vm.setSelectedComponent(picked[0], true);
   };

@@ -1,6 +1,7 @@
 import { createContext, useCallback, useContext, useId, useRef, useState, type ComponentType } from 'react';
 import Drawer from '@mui/material/Drawer';
 import { appNavigator, type OverlayProps } from '@/core/routers/navigator';
+import type { ViewModelScope } from '@/core/routers/ViewModelScope';
 import { useSheetDrag } from './sheetDrag';
 
 /** The sheet's slide out, before its result reaches the caller. */
@@ -13,6 +14,8 @@ export interface AppBottomSheetOptions {
   isDismissible?: boolean;
   /** The name assistive technology reads for the sheet. */
   label?: string;
+  /** A sheet row's view models, disposed when it closes. */
+  scope?: ViewModelScope;
 }
 
 const SheetTitleId = createContext<string | undefined>(undefined);
@@ -103,10 +106,11 @@ function AppBottomSheetHost<R, P extends object>({
 export function showAppBottomSheet<R, P extends object = object>(
   content: ComponentType<OverlayProps<R, P>>,
   props: P,
-  { enableDrag = true, isDismissible = true, label }: AppBottomSheetOptions = {},
+  { enableDrag = true, isDismissible = true, label, scope }: AppBottomSheetOptions = {},
 ): Promise<R | undefined> {
   return appNavigator.showBottomSheet<R, HostProps<R, P>>(
     AppBottomSheetHost as ComponentType<OverlayProps<R, HostProps<R, P>>>,
     { content, contentProps: props, enableDrag, isDismissible, label },
+    { scope },
   );
 }
