@@ -35,13 +35,21 @@ const zones = [
       target: `./src/features/${name}`,
       from: './src/features',
       except: [`./${name}`, './app'],
-      message: `A feature reaches features/app, core and itself; open another feature's screen by its route name, and move what two features share to features/app or core.`,
+      message: `A feature reaches features/app, core and itself: open another feature's screen or sheet by name (a row of its routes.ts, through appNavigator.pushNamed).`,
     })),
   {
     target: './src/features/app',
     from: './src/features',
     except: ['./app'],
     message: 'features/app is the shared layer: it reaches core and itself, never a feature.',
+  },
+  {
+    // Records and enumerations are plain data: a control or the navigator would bring React and
+    // the route table into every model, and into core, which reaches them.
+    target: ['./src/features/app/models', './src/features/app/enum'],
+    from: ['./src/features/app/widgets', './src/core/routers'],
+    message:
+      'Records (features/app/models) and enumerations (features/app/enum) are plain data: they never import controls (features/app/widgets) or the navigator (core/routers).',
   },
   {
     target: './src/core',

@@ -28,7 +28,19 @@ describe('lint boundaries', () => {
       "a feature importing another feature's screen by a relative path",
       'src/features/login/screens/Probe.ts',
       `import { other } from '../../lintProbe${process.pid}/screens/OtherScreen';\nexport const p = other;`,
-      /no-restricted-paths.*A feature reaches features\/app, core and itself/,
+      /no-restricted-paths.*A feature reaches features\/app, core and itself: open another feature's screen or sheet by name/,
+    ],
+    [
+      'a record importing a shared control',
+      'src/features/app/models/common/Probe.ts',
+      "import { FixedTexts } from '../../widgets/fixedTexts';\nexport const p = FixedTexts;",
+      /no-restricted-paths.*Records \(features\/app\/models\) and enumerations \(features\/app\/enum\) are plain data/,
+    ],
+    [
+      'an enumeration importing the navigator',
+      'src/features/app/enum/Probe.ts',
+      "import { appNavigator } from '@/core/routers/navigator';\nexport const p = appNavigator;",
+      /no-restricted-paths.*never import controls \(features\/app\/widgets\) or the navigator \(core\/routers\)/,
     ],
     [
       'the shared layer importing a feature by a relative path',
