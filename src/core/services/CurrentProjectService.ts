@@ -23,6 +23,20 @@ export function projectPosition(project: Project | null | undefined): MapPoint |
   return isValidLocation(point) ? point : null;
 }
 
+/** The project's map address when the position is real and within 100 m of the site, else "". */
+export function nearbyProjectAddress(
+  project: Project | null | undefined,
+  position: GeoPosition | null | undefined,
+): string {
+  if (!isValidLocation(position)) return '';
+  const site = projectPosition(project);
+  if (!site) return '';
+  const metres = Math.floor(
+    getDistanceBetweenCoordinates(site.latitude, site.longitude, position!.latitude!, position!.longitude!),
+  );
+  return metres < NEARBY_PROJECT_METRES ? (project?.googleAddress ?? '') : '';
+}
+
 /**
  * The project the user has open, its id and its address. Answers are applied only while they
  * still belong to the project asked for: a late detail or address list of a project the user has
@@ -113,15 +127,9 @@ export class CurrentProjectService extends ChangeNotifier {
     return PreferenceUtils.getUserLocation();
   }
 
-  /** The project's map address when the position is real and within 100 m of the site, else "". */
+  /** The current project's map address when the position is near its site, else "". */
   getNearbyProjectAddress(position: GeoPosition | null | undefined): string {
-    if (!isValidLocation(position)) return '';
-    const site = projectPosition(this.currentProject);
-    if (!site) return '';
-    const metres = Math.floor(
-      getDistanceBetweenCoordinates(site.latitude, site.longitude, position!.latitude!, position!.longitude!),
-    );
-    return metres < NEARBY_PROJECT_METRES ? (this.currentProject?.googleAddress ?? '') : '';
+    return nearbyProjectAddress(this.currentProject, position);
   }
 
   /** Logout, and the project detail screen closing: no project. */

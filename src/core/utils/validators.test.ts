@@ -1,8 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import { getIt } from '@/core/services/getIt';
-import type { CurrentCompanyService } from '@/core/services/CurrentCompanyService';
-import type { CurrentProjectService } from '@/core/services/CurrentProjectService';
-import { assetHandler, freshContext } from '@/test/contextHarness';
+import { describe, expect, it } from 'vitest';
 import { CompanyDetail } from '@/features/app/models/company/CompanyDetail';
 import { CountryConfiguration } from '@/features/app/models/company/CountryConfiguration';
 import { Project } from '@/features/app/models/project/Project';
@@ -29,9 +25,6 @@ import {
   shouldSplitTax,
   shouldSplitTax2,
 } from './validators';
-import { setupMsw } from '@/test/msw';
-
-const server = setupMsw();
 
 const config = (iso: string, min: number, max: number) =>
   CountryConfiguration.create({
@@ -151,28 +144,9 @@ describe('number and text helpers', () => {
   });
 });
 
-describe('with the current company and project', () => {
-  let company: CurrentCompanyService;
-  let projects: CurrentProjectService;
-  beforeEach(async () => {
-    server.use(assetHandler());
-    ({ company, projects } = await freshContext());
-    company.updateCountryConfigs([INDIA, config('ae', 1, 2)]);
-    company.currentCompany = CompanyDetail.fromJson({
-      id: 'c1',
-      country_iso: 'in',
-      monkey_patch_my_company_user: { id: 'cu-me' },
-    });
-    company.currentCompanyId = 'c1';
-  });
-
-  it('reads the phone length from the current country, 10 without one', () => {
-    company.updateCountryConfigs([OMAN]);
-    company.currentCompany!.countryIso = 'om';
-    expect(PhoneNumberUtils.getPhoneNumberAsInt('+968 9123 4567')).toBe(91234567);
-    getIt.reset();
-    expect(PhoneNumberUtils.getPhoneNumberAsInt('0091 98765 43210')).toBe(9876543210);
-  });
+describe('with the company and project given', () => {
+  const company = (ownPartyId: string) =>
+    CompanyDetail.fromJson({ id: 'c1', country_iso: 'in', monkey_patch_my_company_user: { id: ownPartyId } });
 
   it.each([
     ['27AAAAA0000A1Z5', '27BBBBB0000B1Z5', true],
@@ -180,18 +154,22 @@ describe('with the current company and project', () => {
     ['', '29BBBBB0000B1Z5', true],
     [null, null, true],
   ])('shouldSplitTax(%j, %j) in India is %s', (a, b, expected) => {
-    expect(shouldSplitTax(a, b)).toBe(expected);
+    expect(shouldSplitTax(INDIA, a, b)).toBe(expected);
   });
 
-  it('never splits the tax outside India', () => {
-    company.currentCompany!.countryIso = 'ae';
-    expect(shouldSplitTax('27A', '27B')).toBe(false);
+  it.each([
+    ['another country', config('ae', 1, 2)],
+    ['no country configuration', null],
+  ])('never splits the tax with %s', (_label, country) => {
+    expect(shouldSplitTax(country, '27A', '27B')).toBe(false);
   });
 
   it('shouldSplitTax2 compares the bill-to and bill-from numbers', () => {
     const at = (gst: string) => AddressDetails.fromJson({ id: gst, address_gst: gst });
-    expect(shouldSplitTax2(newBillingAddressDetails({ billTo: at('27X'), billFrom: at('29Y') }))).toBe(false);
-    expect(shouldSplitTax2(newBillingAddressDetails({ billTo: at('27X') }))).toBe(true);
+    expect(shouldSplitTax2(INDIA, newBillingAddressDetails({ billTo: at('27X'), billFrom: at('29Y') }))).toBe(
+      false,
+    );
+    expect(shouldSplitTax2(INDIA, newBillingAddressDetails({ billTo: at('27X') }))).toBe(true);
   });
 
   it.each([
@@ -208,12 +186,15 @@ describe('with the current company and project', () => {
     ['', false],
     [null, false],
   ])('isSelfUser(%j) is %s', (id, expected) => {
-    expect(isSelfUser(id)).toBe(expected);
+    expect(isSelfUser(company('cu-me'), id)).toBe(expected);
   });
 
-  it('an empty id is never the user, even when the own record has none', () => {
-    company.currentCompany!.monkeyPatchMyCompanyUser!.id = '';
-    expect(isSelfUser('')).toBe(false);
+  it.each([
+    ['the own record has none', company('')],
+    ['there is no company', null],
+  ])('an empty id is never the user, even when %s', (_label, given) => {
+    expect(isSelfUser(given, '')).toBe(false);
+    expect(isSelfUser(given, 'cu-me')).toBe(false);
   });
 
   describe('checkIfUserAtLocation', () => {
@@ -236,14 +217,9 @@ describe('with the current company and project', () => {
       ['a position without a longitude', siteProject(), { latitude: site.latitude, longitude: null }, false],
       ['a project without a location', siteProject({ location: null }), { latitude: 0, longitude: 0 }, false],
       ['a placeholder position', siteProject(), { latitude: 1.1, longitude: 1.1 }, false],
+      ['no project', null, north(10), false],
     ])('%s: %s', (_label, project, fix, expected) => {
-      expect(checkIfUserAtLocation(fix, { project })).toBe(expected);
-    });
-
-    it('uses the current project when none is given', () => {
-      expect(checkIfUserAtLocation(north(10))).toBe(false);
-      projects.setCurrentProject(siteProject());
-      expect(checkIfUserAtLocation(north(10))).toBe(true);
+      expect(checkIfUserAtLocation(fix, project)).toBe(expected);
     });
   });
 });

@@ -1,6 +1,4 @@
-import { getIt } from '@/core/services/getIt';
-import { CurrentCompanyService } from '@/core/services/CurrentCompanyService';
-import { CurrentProjectService, projectPosition } from '@/core/services/CurrentProjectService';
+import { projectPosition } from '@/core/services/CurrentProjectService';
 import { getDistanceBetweenCoordinates, isValidLocation, type GeoPosition } from './geoDistance';
 import type { BillingAddressDetails } from '@/features/app/models/location/BillingAddressDetails';
 import {
@@ -8,17 +6,10 @@ import {
   isMobileNumberInRange,
   type CountryConfiguration,
 } from '@/features/app/models/company/CountryConfiguration';
+import type { CompanyDetail } from '@/features/app/models/company/CompanyDetail';
 import type { Project } from '@/features/app/models/project/Project';
 
 export { getDistanceBetweenCoordinates } from './geoDistance';
-
-function currentCompanyService(): CurrentCompanyService | null {
-  return getIt.isRegistered(CurrentCompanyService) ? getIt.get(CurrentCompanyService) : null;
-}
-
-function currentProjectService(): CurrentProjectService | null {
-  return getIt.isRegistered(CurrentProjectService) ? getIt.get(CurrentProjectService) : null;
-}
 
 // ---- validators: the whole text must match, as typed (nothing is trimmed or upper-cased) ----
 
@@ -41,12 +32,13 @@ export const isValidUpiId = matches(UPI);
 export const isValidIfscCode = matches(IFSC);
 
 /**
- * Whether a mobile number fits the country: its value lies strictly between the configuration's
- * "minimum_digits" and "maximum_digits" bounds. Without a configuration nothing fits.
+ * Whether a mobile number fits the country (the current company's: `getCurrentCountryConfig()`):
+ * its value lies strictly between the configuration's "minimum_digits" and "maximum_digits"
+ * bounds. Without a configuration nothing fits.
  */
 export function isValidMobileNumber(
   mobile: number | string | null | undefined,
-  config: CountryConfiguration | null = currentCompanyService()?.getCurrentCountryConfig() ?? null,
+  config: CountryConfiguration | null,
 ): boolean {
   if (!config || mobile == null) return false;
   const value =
@@ -80,10 +72,8 @@ export const PhoneNumberUtils = {
    * the number of digits of the largest value below the country's upper bound; 10 without a
    * country configuration.
    */
-  getPhoneNumberAsInt(phone: string, config?: CountryConfiguration | null): number {
-    const country =
-      config === undefined ? (currentCompanyService()?.getCurrentCountryConfig() ?? null) : config;
-    const digits = (country ? getMobileNumberDigitCount(country) : null) ?? DEFAULT_PHONE_DIGITS;
+  getPhoneNumberAsInt(phone: string, config: CountryConfiguration | null): number {
+    const digits = (config ? getMobileNumberDigitCount(config) : null) ?? DEFAULT_PHONE_DIGITS;
     let text = phone.replace(/[^\d.]/g, '');
     if (text.length > digits) text = text.slice(text.length - digits).trimStart();
     if (!/^\d+$/.test(text)) throw new FormatError(`Invalid phone number: "${text}"`);
@@ -124,18 +114,27 @@ export function isSameStateGSTAsCompany(gst1: string, gst2: string): boolean {
 
 /**
  * Whether an Indian bill shows central and state tax (one state) rather than integrated tax.
- * Outside India never; in India, unless both numbers are known and of different states.
+ * Outside India (the company's country configuration) never; in India, unless both numbers are
+ * known and of different states.
  */
-export function shouldSplitTax(gst1: string | null | undefined, gst2: string | null | undefined): boolean {
-  if (!currentCompanyService()?.isCountryIndia()) return false;
+export function shouldSplitTax(
+  country: CountryConfiguration | null,
+  gst1: string | null | undefined,
+  gst2: string | null | undefined,
+): boolean {
+  if (country?.countryIso !== 'in') return false;
   const a = gst1 ?? '';
   const b = gst2 ?? '';
   if (a !== '' && b !== '') return isSameStateGSTAsCompany(a, b);
   return true;
 }
 
-export function shouldSplitTax2(addresses: BillingAddressDetails): boolean {
+export function shouldSplitTax2(
+  country: CountryConfiguration | null,
+  addresses: BillingAddressDetails,
+): boolean {
   return shouldSplitTax(
+    country,
     addresses.monkeyPatchBillToAddress?.addressGst ?? '',
     addresses.monkeyPatchBillFromAddress?.addressGst ?? '',
   );
@@ -144,14 +143,10 @@ export function shouldSplitTax2(addresses: BillingAddressDetails): boolean {
 // ---- location and identity ----
 
 /**
- * Whether the user stands inside the project's attendance radius. No position, a project without
- * a real position, or no radius is never "at the site".
+ * Whether the user stands inside the project's attendance radius. No position, no project, a
+ * project without a real position, or no radius is never "at the site".
  */
-export function checkIfUserAtLocation(
-  fix: GeoPosition | null | undefined,
-  options: { project?: Project | null } = {},
-): boolean {
-  const project = options.project ?? currentProjectService()?.currentProject ?? null;
+export function checkIfUserAtLocation(fix: GeoPosition | null | undefined, project: Project | null): boolean {
   const radius = project?.attendanceRadius ?? 0;
   if (!(radius > 0) || !isValidLocation(fix)) return false;
   const site = projectPosition(project);
@@ -162,9 +157,9 @@ export function checkIfUserAtLocation(
   return radius > metres;
 }
 
-/** Whether a company-user id is the signed-in user's own party in the current company. */
-export function isSelfUser(companyUserId: string | null | undefined): boolean {
+/** Whether a company-user id is the signed-in user's own party in the company (the current one). */
+export function isSelfUser(company: CompanyDetail | null, companyUserId: string | null | undefined): boolean {
   if (!companyUserId) return false;
-  const own = currentCompanyService()?.currentCompany?.monkeyPatchMyCompanyUser?.id ?? '';
+  const own = company?.monkeyPatchMyCompanyUser?.id ?? '';
   return own !== '' && own === companyUserId;
 }

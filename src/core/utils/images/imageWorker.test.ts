@@ -2,9 +2,6 @@ import { resolveObjectURL } from 'node:buffer';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { http, HttpResponse } from 'msw';
 import { setEnv } from '@/core/platform/envFile';
-import { assetHandler, freshContext } from '@/test/contextHarness';
-import type { CurrentCompanyService } from '@/core/services/CurrentCompanyService';
-import type { CurrentProjectService } from '@/core/services/CurrentProjectService';
 import { CompanyDetail } from '@/features/app/models/company/CompanyDetail';
 import { Project } from '@/features/app/models/project/Project';
 import {
@@ -166,30 +163,22 @@ afterEach(() => {
 
 describe('addWaterMarkToImageIsolate', () => {
   const M_PER_DEG = (Math.PI / 180) * 6371000;
-  let company: CurrentCompanyService;
-  let projects: CurrentProjectService;
-  beforeEach(async () => {
+  const site = {
+    company: CompanyDetail.fromJson({ id: 'c1', name: 'Acme Builders', logo: `${FILES}logo.png` }),
+    project: Project.fromJson({
+      id: 'p1',
+      google_address: 'Site Road 1',
+      location: { type: 'Point', coordinates: [77.5946, 12.9716] },
+    }),
+  };
+  beforeEach(() => {
     setEnv({});
     server.use(
-      assetHandler(),
       http.get(
         `${FILES}photo-:n.jpg`,
         ({ params }) => new HttpResponse(params.n === 'bad' ? 'garbage' : `img:${params.n}x${params.n}`),
       ),
       http.get(`${FILES}logo.png`, () => new HttpResponse('img:64x64')),
-    );
-    ({ company, projects } = await freshContext());
-    company.currentCompany = CompanyDetail.fromJson({
-      id: 'c1',
-      name: 'Acme Builders',
-      logo: `${FILES}logo.png`,
-    });
-    projects.setCurrentProject(
-      Project.fromJson({
-        id: 'p1',
-        google_address: 'Site Road 1',
-        location: { type: 'Point', coordinates: [77.5946, 12.9716] },
-      }),
     );
   });
 
@@ -199,6 +188,7 @@ describe('addWaterMarkToImageIsolate', () => {
     const paths = await addWaterMarkToImageIsolate(
       [{ path: `${FILES}photo-40.jpg` }, { path: `${FILES}photo-bad.jpg` }, { path: `${FILES}photo-20.jpg` }],
       fix,
+      site,
       { runner: (job) => runImageJob(codec, job), now: () => new Date(2025, 2, 5, 14, 15, 30) },
     );
     expect(paths).toHaveLength(2);
@@ -213,7 +203,7 @@ describe('addWaterMarkToImageIsolate', () => {
   });
 
   it('an empty list yields an empty list', async () => {
-    expect(await addWaterMarkToImageIsolate([], null)).toEqual([]);
+    expect(await addWaterMarkToImageIsolate([], null, site)).toEqual([]);
   });
 
   it.each([
@@ -227,16 +217,16 @@ describe('addWaterMarkToImageIsolate', () => {
     ],
     ['with a longitude out of range', { latitude: 95, longitude: 190 }, '', '90.0000', '-170.0000'],
   ])('the band %s', (_label, fix, address, lat, lng) => {
-    const b = watermarkBandFor(fix);
+    const b = watermarkBandFor(fix, site.project);
     expect([b.address, b.latitudeText, b.longitudeText]).toEqual([address, lat, lng]);
   });
 
   it("the logo is the company's, else the initials avatar of its name", () => {
-    expect(watermarkLogoUrl()).toBe(`${FILES}logo.png`);
-    company.currentCompany = CompanyDetail.fromJson({ id: 'c1', name: 'Acme Builders' });
-    expect(watermarkLogoUrl()).toBe(
+    expect(watermarkLogoUrl(site.company)).toBe(`${FILES}logo.png`);
+    expect(watermarkLogoUrl(CompanyDetail.fromJson({ id: 'c1', name: 'Acme Builders' }))).toBe(
       'https://ui-avatars.com/api/?name=Acme+Builders&background=CDCFFF&color=5F44CE',
     );
+    expect(watermarkLogoUrl(null)).toBeNull();
   });
 
   it('compressImages re-encodes pictures at quality 50', async () => {

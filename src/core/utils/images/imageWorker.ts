@@ -1,7 +1,5 @@
 import { format } from 'date-fns';
-import { getIt } from '@/core/services/getIt';
-import { CurrentCompanyService } from '@/core/services/CurrentCompanyService';
-import { CurrentProjectService } from '@/core/services/CurrentProjectService';
+import { nearbyProjectAddress } from '@/core/services/CurrentProjectService';
 import { debugLog, errorText } from '@/core/platform/logger';
 import { mapPoint, type MapPoint } from '@/core/utils/PreferenceUtils';
 import { avatarUrl } from '@/core/utils/images/imageUrls';
@@ -17,6 +15,8 @@ import {
 } from './imageProcessing';
 import { browserFetch } from '@/core/network/browserFetch';
 import { S } from '@/core/res/strings/AppStrings';
+import type { CompanyDetail } from '@/features/app/models/company/CompanyDetail';
+import type { Project } from '@/features/app/models/project/Project';
 
 /** A coordinate the photo has none of shows as missing, never as 0. */
 export const MISSING_POSITION_TEXT = '-';
@@ -25,6 +25,12 @@ export const MISSING_POSITION_TEXT = '-';
 export interface LocationFix {
   latitude?: number | null;
   longitude?: number | null;
+}
+
+/** Whose photos they are: the company's logo and the project's site go on the band. */
+export interface StampSite {
+  company: CompanyDetail | null;
+  project: Project | null;
 }
 
 /** A photo the camera holds: only its address is read. */
@@ -139,14 +145,17 @@ export function fixPosition(fix: LocationFix | null | undefined): MapPoint | nul
 }
 
 /**
- * What the band says: the site's address when the photo was taken within 100 m of it, the
+ * What the band says: the project site's address when the photo was taken within 100 m of it, the
  * coordinates with four decimals ("-" without a position, never 0), and the local date and time.
  */
-export function watermarkBandFor(fix: LocationFix | null | undefined, now: Date = new Date()): WatermarkBand {
+export function watermarkBandFor(
+  fix: LocationFix | null | undefined,
+  project: Project | null,
+  now: Date = new Date(),
+): WatermarkBand {
   const position = fixPosition(fix);
-  const projects = getIt.isRegistered(CurrentProjectService) ? getIt.get(CurrentProjectService) : null;
   return {
-    address: position && projects ? projects.getNearbyProjectAddress(position) : '',
+    address: position ? nearbyProjectAddress(project, position) : '',
     latitudeText: position ? position.latitude.toFixed(4) : MISSING_POSITION_TEXT,
     longitudeText: position ? position.longitude.toFixed(4) : MISSING_POSITION_TEXT,
     ...(position ? {} : { positionUnavailableText: S.textLocationUnavailable }),
@@ -156,9 +165,7 @@ export function watermarkBandFor(fix: LocationFix | null | undefined, now: Date 
 }
 
 /** The company's logo for the band; the initials avatar of its name when it has none. */
-export function watermarkLogoUrl(): string | null {
-  if (!getIt.isRegistered(CurrentCompanyService)) return null;
-  const company = getIt.get(CurrentCompanyService).currentCompany;
+export function watermarkLogoUrl(company: CompanyDetail | null): string | null {
   if (!company) return null;
   if (company.logo && company.logo.trim() !== '') return company.logo;
   return avatarUrl(company.name ?? '', { background: 'CDCFFF', color: '5F44CE' });
@@ -172,9 +179,10 @@ export function watermarkLogoUrl(): string | null {
 export async function addWaterMarkToImageIsolate(
   photos: readonly PhotoRef[],
   fix: LocationFix | null | undefined,
+  site: StampSite,
   deps: ImageWorkDeps = {},
 ): Promise<string[]> {
-  const results = await stampPhotos(photos, fix, deps);
+  const results = await stampPhotos(photos, fix, site, deps);
   return results.filter((b): b is Blob => b !== null).map((b) => URL.createObjectURL(b));
 }
 
@@ -185,12 +193,13 @@ export async function addWaterMarkToImageIsolate(
 export async function stampPhotos(
   photos: readonly PhotoRef[],
   fix: LocationFix | null | undefined,
+  site: StampSite,
   deps: ImageWorkDeps = {},
 ): Promise<Array<Blob | null>> {
   if (photos.length === 0) return [];
   const fetchImpl = deps.fetch ?? browserFetch;
-  const band = watermarkBandFor(fix, (deps.now ?? (() => new Date()))());
-  const logoUrl = watermarkLogoUrl();
+  const band = watermarkBandFor(fix, site.project, (deps.now ?? (() => new Date()))());
+  const logoUrl = watermarkLogoUrl(site.company);
   const [logo, ...blobs] = await Promise.all([
     logoUrl ? readBlob(fetchImpl, logoUrl) : Promise.resolve(null),
     ...photos.map((p) => readBlob(fetchImpl, p.path)),

@@ -1,24 +1,15 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import { setupMsw } from '@/test/msw';
-import { assetHandler, freshContext } from '@/test/contextHarness';
+import { describe, expect, it } from 'vitest';
 import { Project } from '@/features/app/models/project/Project';
 import { watermarkBandFor } from './imageWorker';
 
-const server = setupMsw();
 const M_PER_DEG = (Math.PI / 180) * 6371000;
 // The tests run at UTC+05:30: 5 March 2025, 14:15:30 local.
 const NOW = new Date(2025, 2, 5, 14, 15, 30);
 
-beforeEach(async () => {
-  server.use(assetHandler());
-  const { projects } = await freshContext();
-  projects.setCurrentProject(
-    Project.fromJson({
-      id: 'p1',
-      google_address: 'Site Road 1',
-      location: { type: 'Point', coordinates: [77.5946, 12.9716] },
-    }),
-  );
+const project = Project.fromJson({
+  id: 'p1',
+  google_address: 'Site Road 1',
+  location: { type: 'Point', coordinates: [77.5946, 12.9716] },
 });
 
 describe('the watermark band', () => {
@@ -35,10 +26,15 @@ describe('the watermark band', () => {
     ],
     ['without a fix', null, { address: '', positionUnavailableText: 'Location unavailable' }],
   ])('%s', (_label, fix, expected) => {
-    expect(watermarkBandFor(fix, NOW)).toMatchObject({
+    expect(watermarkBandFor(fix, project, NOW)).toMatchObject({
       ...expected,
       dateText: '05 Mar, 2025',
       timeText: '02:15:30 PM',
     });
   });
+});
+
+it('prints no address without a project, however near the fix', () => {
+  const band = watermarkBandFor({ latitude: 12.9716, longitude: 77.5946 }, null, NOW);
+  expect(band).toMatchObject({ address: '', latitudeText: '12.9716', longitudeText: '77.5946' });
 });

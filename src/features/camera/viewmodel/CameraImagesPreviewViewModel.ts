@@ -1,5 +1,13 @@
 import { browserFetch } from '@/core/network/browserFetch';
-import { stampPhotos, type ImageWorkDeps, type LocationFix } from '@/core/utils/images/imageWorker';
+import { getIt } from '@/core/services/getIt';
+import { CurrentCompanyService } from '@/core/services/CurrentCompanyService';
+import { CurrentProjectService } from '@/core/services/CurrentProjectService';
+import {
+  stampPhotos,
+  type ImageWorkDeps,
+  type LocationFix,
+  type StampSite,
+} from '@/core/utils/images/imageWorker';
 import type { CapturedImage } from '@/features/app/models/files/CapturedImage';
 import { localFileOf, type LocalFile } from '@/features/app/models/files/LocalFile';
 import { BaseViewModel } from '@/features/app/viewmodel/BaseViewModel';
@@ -13,6 +21,14 @@ export interface StampedPhotos {
   unstamped: number;
 }
 
+/** The current company and project: their logo and site go on the photos, read when they are stamped. */
+export function currentStampSite(): StampSite {
+  return {
+    company: getIt.get(CurrentCompanyService).currentCompany,
+    project: getIt.get(CurrentProjectService).currentProject,
+  };
+}
+
 /** The photos between the camera and the form: paged through, dropped, then stamped. */
 export class CameraImagesPreviewViewModel extends BaseViewModel {
   photos: CapturedImage[];
@@ -22,6 +38,7 @@ export class CameraImagesPreviewViewModel extends BaseViewModel {
     photos: readonly CapturedImage[],
     readonly locationFix: LocationFix | null,
     private readonly deps: ImageWorkDeps = {},
+    private readonly site: () => StampSite = currentStampSite,
   ) {
     super();
     this.photos = [...photos];
@@ -49,7 +66,7 @@ export class CameraImagesPreviewViewModel extends BaseViewModel {
    */
   async addWaterMarkToImage(): Promise<StampedPhotos> {
     const fetchImpl = this.deps.fetch ?? browserFetch;
-    const stamped = await stampPhotos(this.photos, this.locationFix, this.deps);
+    const stamped = await stampPhotos(this.photos, this.locationFix, this.site(), this.deps);
     let unstamped = 0;
     const files: LocalFile[] = [];
     for (const [i, photo] of this.photos.entries()) {

@@ -43,10 +43,15 @@ describe('CameraCaptureViewModel', () => {
 describe('CameraImagesPreviewViewModel', () => {
   it('keeps a photo that cannot be stamped as it was taken, and counts it', async () => {
     const photos = [capturedImage('blob:one'), capturedImage('blob:two')];
-    const vm = new CameraImagesPreviewViewModel(photos, null, {
-      runner: async () => [new Blob(['stamped-one']), null],
-      fetch: (async (address: string) => new Response(`original:${address}`)) as typeof fetch,
-    });
+    const vm = new CameraImagesPreviewViewModel(
+      photos,
+      null,
+      {
+        runner: async () => [new Blob(['stamped-one']), null],
+        fetch: (async (address: string) => new Response(`original:${address}`)) as typeof fetch,
+      },
+      () => ({ company: null, project: null }),
+    );
     const { files, unstamped } = await vm.addWaterMarkToImage();
     expect(unstamped).toBe(1);
     expect(await Promise.all(files.map((f) => f.blob.text()))).toEqual(['stamped-one', 'original:blob:two']);

@@ -141,7 +141,10 @@ export default function SelectCompanyUserScreen({ args }: ScreenProps<SelectComp
   const fromContact = async (contact: PhoneBookContact) => {
     let mobile = 0;
     try {
-      mobile = PhoneNumberUtils.getPhoneNumberAsInt(contact.phones[0] ?? '');
+      mobile = PhoneNumberUtils.getPhoneNumberAsInt(
+        contact.phones[0] ?? '',
+        getIt.get(CurrentCompanyService).getCurrentCountryConfig(),
+      );
     } catch {
       mobile = 0;
     }
