@@ -3,7 +3,6 @@ import { ChangeNotifier } from '@/core/utils/ChangeNotifier';
 import { LoginRepository } from '@/features/app/repository/LoginRepository';
 import type { EditPasswordRequest } from '@/features/app/models/account/EditPasswordRequest';
 import { LoginPasswordMobileRequest } from '@/features/app/models/account/LoginPasswordMobileRequest';
-import { MIN_PASSWORD_LENGTH } from '@/features/app/signInTexts';
 import { nextRouteAfterSignIn, saveUserData, usableSignIn } from './signIn';
 
 /** Where a sign-in leads: a route, or "retry" when the answer held no usable token and user. */
@@ -40,6 +39,9 @@ export class PasswordViewModel extends ChangeNotifier {
     return this.repository.editPassword(request);
   }
 }
+
+/** Passwords are at least this long, counted as typed. */
+export const MIN_PASSWORD_LENGTH = 8;
 
 /** Whether a password is long enough; counted as typed, blanks included. */
 export function isPasswordLongEnough(password: string): boolean {

@@ -2,7 +2,7 @@ import type { Ref } from 'react';
 import IconButton from '@mui/material/IconButton';
 import VisibilityIcon from '@mui/icons-material/Visibility';
 import VisibilityOffIcon from '@mui/icons-material/VisibilityOff';
-import { AccountTexts } from '@/features/app/accountTexts';
+import { AccountTexts } from '@/core/res/strings/accountTexts';
 import { InputFieldWidget, type InputFieldHandle } from './inputs/InputFieldWidget';
 import type { TextEditingController } from './inputs/TextEditingController';
 

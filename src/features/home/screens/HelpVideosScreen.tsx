@@ -15,7 +15,7 @@ import { AppTitleBar } from '@/features/app/widgets/AppTitleBar';
 import { shareMessageOnWhatsapp } from '@/core/links/launcher';
 import { PreferenceKeys, PreferenceUtils } from '@/core/utils/PreferenceUtils';
 import { showToastMessage } from '@/core/utils/feedback/showToastMessage';
-import { AccountTexts } from '@/features/app/accountTexts';
+import { AccountTexts } from '@/core/res/strings/accountTexts';
 import { getVideoThumbnail, type HelpVideo } from '@/features/app/models/common/HelpVideo';
 import { UIState } from '@/features/app/viewmodel/UIState';
 import { NetworkImage } from '@/features/app/widgets/NetworkImage';

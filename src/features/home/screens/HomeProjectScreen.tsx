@@ -19,7 +19,7 @@ import { S, textOf } from '@/core/res/strings/AppStrings';
 import { AppColors } from '@/core/res/appColors';
 import { PreferenceUtils } from '@/core/utils/PreferenceUtils';
 import { AppRepository } from '@/features/app/repository/AppRepository';
-import { AccountTexts } from '@/features/app/accountTexts';
+import { AccountTexts } from '@/core/res/strings/accountTexts';
 import { homeScreenBottomNavBarItemDetail } from '@/features/app/enum/HomeScreenBottomNavBarItemType';
 import {
   registerFeedbackSheetOpener,

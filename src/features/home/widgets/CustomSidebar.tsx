@@ -28,7 +28,7 @@ import { APP_VERSION_NAME } from '@/core/platform/deviceInfo';
 import { PreferenceUtils } from '@/core/utils/PreferenceUtils';
 import { avatarUrl } from '@/core/utils/images/imageUrls';
 import { logOut } from '@/core/services/logout';
-import { AccountTexts } from '@/features/app/accountTexts';
+import { AccountTexts } from '@/core/res/strings/accountTexts';
 import { NetworkImage } from '@/features/app/widgets/NetworkImage';
 import { openEditProfileBottomSheet } from '@/features/app/widgets/profile/EditProfileBottomSheet';
 import { openGiveFeedBackBottomSheet } from '@/features/app/widgets/feedback/GiveFeedBackBottomSheet';

@@ -5,7 +5,7 @@ import { appNavigator } from '@/core/routers/navigator';
 import { useViewModel } from '@/core/routers/NavigatorHost';
 import { S } from '@/core/res/strings/AppStrings';
 import { AppColors } from '@/core/res/appColors';
-import { AccountTexts } from '@/features/app/accountTexts';
+import { AccountTexts } from '@/core/res/strings/accountTexts';
 import { ChangeLanguageViewModel } from '@/features/app/viewmodel/ChangeLanguageViewModel';
 import { getAllLanguageOptions } from '@/features/app/viewmodel/LanguageOption';
 import { ClickableButton } from '@/features/app/widgets/buttons/ClickableButton';

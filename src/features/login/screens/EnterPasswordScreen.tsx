@@ -11,7 +11,7 @@ import { AppColors } from '@/core/res/appColors';
 import { errorText } from '@/core/platform/logger';
 import { dismissDialog, showLoadingAlertDialog } from '@/core/utils/feedback/alertDialogUtils';
 import { showToastMessage } from '@/core/utils/feedback/showToastMessage';
-import { AccountTexts } from '@/features/app/accountTexts';
+import { AccountTexts } from '@/core/res/strings/accountTexts';
 import { isPasswordLongEnough, PasswordViewModel } from '@/features/app/viewmodel/PasswordViewModel';
 import { ClickableButton } from '@/features/app/widgets/buttons/ClickableButton';
 import type { InputFieldHandle } from '@/features/app/widgets/inputs/InputFieldWidget';

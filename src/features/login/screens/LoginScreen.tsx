@@ -13,7 +13,7 @@ import { AppColors } from '@/core/res/appColors';
 import { settings } from '@/core/constants/settings';
 import { errorText } from '@/core/platform/logger';
 import { showToastMessage } from '@/core/utils/feedback/showToastMessage';
-import { SignInTexts } from '@/features/app/signInTexts';
+import { SignInTexts } from '@/features/login/signInTexts';
 import type { CountryConfiguration } from '@/features/app/models/company/CountryConfiguration';
 import { ChangeLanguageViewModel } from '@/features/app/viewmodel/ChangeLanguageViewModel';
 import { languageOptionsMap } from '@/features/app/viewmodel/LanguageOption';

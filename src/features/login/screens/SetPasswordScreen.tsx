@@ -9,7 +9,7 @@ import { AppColors } from '@/core/res/appColors';
 import { errorText } from '@/core/platform/logger';
 import { dismissDialog, showLoadingAlertDialog } from '@/core/utils/feedback/alertDialogUtils';
 import { showToastMessage } from '@/core/utils/feedback/showToastMessage';
-import { AccountTexts } from '@/features/app/accountTexts';
+import { AccountTexts } from '@/core/res/strings/accountTexts';
 import { EditPasswordRequest } from '@/features/app/models/account/EditPasswordRequest';
 import { isPasswordLongEnough, PasswordViewModel } from '@/features/app/viewmodel/PasswordViewModel';
 import { nextRouteAfterSignIn } from '@/features/app/viewmodel/signIn';

@@ -3,7 +3,7 @@ import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import EditIcon from '@mui/icons-material/Edit';
 import { AppColors } from '@/core/res/appColors';
-import { AccountTexts } from '@/features/app/accountTexts';
+import { AccountTexts } from '@/core/res/strings/accountTexts';
 
 /** The heading of a sign-in step with the number it is for and an edit button back to the number. */
 export function NumberHeader({

@@ -13,7 +13,7 @@ import { AppTitleBar } from '@/features/app/widgets/AppTitleBar';
 import { errorText } from '@/core/platform/logger';
 import { dismissDialog, showLoadingAlertDialog } from '@/core/utils/feedback/alertDialogUtils';
 import { showToastMessage } from '@/core/utils/feedback/showToastMessage';
-import { AccountTexts } from '@/features/app/accountTexts';
+import { AccountTexts } from '@/core/res/strings/accountTexts';
 import { EditPasswordRequest } from '@/features/app/models/account/EditPasswordRequest';
 import { PasswordViewModel } from '@/features/app/viewmodel/PasswordViewModel';
 import { showAppBottomSheet } from '@/features/app/widgets/bottomsheets/showAppBottomSheet';

@@ -15,7 +15,7 @@ import { PreferenceUtils } from '@/core/utils/PreferenceUtils';
 import { createImageFile, createImageFromWidget } from '@/core/utils/share/shareImage';
 import { shareFiles } from '@/core/utils/share/sharing';
 import { showToastMessage } from '@/core/utils/feedback/showToastMessage';
-import { AccountTexts } from '@/features/app/accountTexts';
+import { AccountTexts } from '@/core/res/strings/accountTexts';
 import { ClickableButton } from '@/features/app/widgets/buttons/ClickableButton';
 import { BusinessCardViewModel } from '../viewmodel/BusinessCardViewModel';
 import { parseBusinessCards, type CardDesign, type CardValues } from '../viewmodel/businessCards';

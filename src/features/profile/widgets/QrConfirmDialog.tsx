@@ -5,7 +5,7 @@ import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import Typography from '@mui/material/Typography';
 import { appNavigator, type OverlayProps } from '@/core/routers/navigator';
-import { AccountTexts } from '@/features/app/accountTexts';
+import { AccountTexts } from '@/core/res/strings/accountTexts';
 
 /** Asks before a scanned code signs a web session in as the user: a code shown by someone else would hand them the account. */
 function QrConfirmDialog({ close }: OverlayProps<boolean>) {

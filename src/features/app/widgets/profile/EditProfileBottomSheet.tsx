@@ -13,7 +13,7 @@ import { avatarUrl } from '@/core/utils/images/imageUrls';
 import { dismissDialog, showLoadingAlertDialog } from '@/core/utils/feedback/alertDialogUtils';
 import { showToastMessage } from '@/core/utils/feedback/showToastMessage';
 import type { User } from '@/features/app/models/people/User';
-import { AccountTexts } from '@/features/app/accountTexts';
+import { AccountTexts } from '@/core/res/strings/accountTexts';
 import {
   DEFAULT_PROFESSION,
   storeSignedInUser,

@@ -1,8 +1,9 @@
-import { SignInTexts } from './signInTexts';
-
-/** Texts of the sign-in and account screens that stay the same in every language (they have no text key). */
+/**
+ * Texts of the account screens (sign-in, password, language, account settings, the side bar) that
+ * stay the same in every language (they have no text key). The sign-in screen's own, read by
+ * start-up code, are `SignInTexts` (features/login/signInTexts.ts).
+ */
 export const AccountTexts = {
-  ...SignInTexts,
   enterOtpSentTo: 'Enter OTP sent to ',
   signIn: 'Sign in',
   password: 'Password',
@@ -46,5 +47,3 @@ export const AccountTexts = {
   noCards: 'No business cards are available.',
   demoInvitation: 'Invitation',
 } as const;
-
-export { MIN_PASSWORD_LENGTH } from './signInTexts';
