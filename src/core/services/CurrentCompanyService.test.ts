@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { http, HttpResponse, delay } from 'msw';
 import { getIt } from '@/core/services/getIt';
-import { EventBus, EventNames } from '@/core/services/EventBus';
+import { EventNames, eventBus } from '@/core/services/EventBus';
 import { requestContext } from '@/core/network/requestContext';
 import { PreferenceKeys, PreferenceUtils } from '@/core/utils/PreferenceUtils';
 import { CompanyDetail } from '@/features/app/models/company/CompanyDetail';
@@ -502,7 +502,7 @@ describe('changes in place', () => {
 
   it('addAddress fires its event even without a company; removeAddress of an unknown id changes nothing', () => {
     const fired = vi.fn();
-    EventBus.instance.registerEventListener(EventNames.companyAddressListUpdated, fired);
+    eventBus.registerEventListener(EventNames.companyAddressListUpdated, fired);
     try {
       service.removeAddress('zz');
       expect(service.currentCompany?.addressIds).toEqual(['a1']);
@@ -511,7 +511,7 @@ describe('changes in place', () => {
       service.addAddress('a2');
       expect(fired).toHaveBeenCalledTimes(2);
     } finally {
-      EventBus.instance.unregisterEventListener([[EventNames.companyAddressListUpdated, fired]]);
+      eventBus.unregisterEventListener([[EventNames.companyAddressListUpdated, fired]]);
     }
   });
 

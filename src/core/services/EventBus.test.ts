@@ -3,6 +3,7 @@ import { clearDebugLines, debugLines } from '@/core/platform/logger';
 import { CashBookEntry } from '@/features/app/models/ledger/CashBookEntry';
 import { Project } from '@/features/app/models/project/Project';
 import { EventBus, EventNames, eventBus, type BillingActivityData } from './EventBus';
+import { loadedEventBus } from './loadedEventBus';
 
 const firingMethods = Object.getOwnPropertyNames(EventBus.prototype).filter((n) => /^on[A-Z]/.test(n));
 
@@ -18,8 +19,8 @@ function fireAndSee(method: string): { name: string; payload: unknown }[] {
 }
 
 describe('EventBus', () => {
-  it('has one bus for the whole app', () => {
-    expect(EventBus.instance).toBe(eventBus);
+  it('has one bus for the whole app, the one start-up code fires on once it has loaded', () => {
+    expect(loadedEventBus.current).toBe(eventBus);
   });
 
   it('has 76 firing methods, 32 of them passing the changed record, and 77 names', () => {

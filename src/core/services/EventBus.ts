@@ -103,13 +103,6 @@ export type ListenerFailureReporter = (error: unknown, eventName: string) => voi
  * and the others still run, so a confirmed save never looks failed because a screen misbehaved.
  */
 export class EventBus {
-  private static shared: EventBus | null = null;
-
-  static get instance(): EventBus {
-    EventBus.shared ??= new EventBus();
-    return EventBus.shared;
-  }
-
   /** Listeners by event name, in registration order. A name keeps its entry once it has one. */
   private readonly eventListeners = new Map<EventName, Listeners<never>>();
 
@@ -509,6 +502,9 @@ export class EventBus {
   }
 }
 
-/** The one bus of the app (the same object as `EventBus.instance`). */
-export const eventBus = EventBus.instance;
+/**
+ * The one bus of the app, by this one name. Start-up code that only fires events reaches it as
+ * `loadedEventBus.current` instead, so that the bus stays out of the start-up chunk.
+ */
+export const eventBus = new EventBus();
 loadedEventBus.current = eventBus;

@@ -1,5 +1,5 @@
 import { getIt } from '@/core/services/getIt';
-import { EventBus } from '@/core/services/EventBus';
+import { eventBus } from '@/core/services/EventBus';
 import { HttpService } from '@/core/network/HttpService';
 import { segment } from '@/core/network/urls';
 import { addressTypeDetail, type AddressTypeEnum } from '@/features/app/enum/AddressTypeEnum';
@@ -20,7 +20,7 @@ export class AddressRepository {
       addressTypeDetail[type].addPath,
       AddAddressRequest.toJson(request),
     );
-    EventBus.instance.onProjectAddressAddedEvent();
+    eventBus.onProjectAddressAddedEvent();
     return answer;
   }
 
@@ -30,7 +30,7 @@ export class AddressRepository {
       'edit/address',
       EditAddressRequest.toJson(request),
     );
-    EventBus.instance.onProjectAddressEditedEvent();
+    eventBus.onProjectAddressEditedEvent();
     return answer;
   }
 

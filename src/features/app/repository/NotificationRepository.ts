@@ -1,5 +1,5 @@
 import { getIt } from '@/core/services/getIt';
-import { EventBus } from '@/core/services/EventBus';
+import { eventBus } from '@/core/services/EventBus';
 import { HttpService } from '@/core/network/HttpService';
 import { query, segment } from '@/core/network/urls';
 import { GetNotificationResponse } from '@/features/app/models/notifications/GetNotificationResponse';
@@ -20,7 +20,7 @@ export class NotificationRepository {
   /** Marks every notification seen; the bells reload their counts once it has succeeded. */
   async markNotificationsAsSeen() {
     const answer = await this.http.getRequest(SeenNotificationResponse, 'see/notification');
-    EventBus.instance.onUpdateNotificationCountEvent();
+    eventBus.onUpdateNotificationCountEvent();
     return answer;
   }
 

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { http } from 'msw';
-import { EventBus, EventNames } from '@/core/services/EventBus';
+import { EventNames, eventBus } from '@/core/services/EventBus';
 import { HttpService } from '@/core/network/HttpService';
 import { getIt } from '@/core/services/getIt';
 import { setupMsw } from '@/test/msw';
@@ -20,8 +20,8 @@ beforeEach(async () => {
   repository = new PunchInPunchOutRepository(getIt.get(HttpService));
   heard.length = 0;
   const offs = [
-    EventBus.instance.on(EventNames.toBePaidEvent, () => heard.push('toBePaid')),
-    EventBus.instance.on(EventNames.attendanceUpdatedForLabourEvent, (a) => heard.push(`labour ${a.id}`)),
+    eventBus.on(EventNames.toBePaidEvent, () => heard.push('toBePaid')),
+    eventBus.on(EventNames.attendanceUpdatedForLabourEvent, (a) => heard.push(`labour ${a.id}`)),
   ];
   return () => offs.forEach((off) => off());
 });

@@ -1,5 +1,5 @@
 import { getIt } from '@/core/services/getIt';
-import { EventBus } from '@/core/services/EventBus';
+import { eventBus } from '@/core/services/EventBus';
 import { HttpService } from '@/core/network/HttpService';
 import { segment } from '@/core/network/urls';
 import { ProjectListResponse } from '@/features/app/models/project/ProjectListResponse';
@@ -30,13 +30,13 @@ export class PunchInPunchOutRepository {
 
   async selfPunchIn(request: AddPunchInRequest) {
     const answer = await this.http.postRequest(Punch, '/punch/self/in', AddPunchInRequest.toJson(request));
-    EventBus.instance.onToBePaidEvent();
+    eventBus.onToBePaidEvent();
     return answer;
   }
 
   async selfPunchOut(request: AddPunchOutRequest) {
     const answer = await this.http.patchRequest(Punch, '/punch/self/out', AddPunchOutRequest.toJson(request));
-    EventBus.instance.onToBePaidEvent();
+    eventBus.onToBePaidEvent();
     return answer;
   }
 
@@ -59,7 +59,7 @@ export class PunchInPunchOutRepository {
   /** The attendance with its punches; the day's listeners hear of it before the caller. */
   async fetchAttendanceDetail(attendanceId: string) {
     const answer = await this.http.getRequest(Attendance, `/detail/attendance/${segment(attendanceId)}`);
-    if (answer.data) EventBus.instance.onAttendanceUpdatedForLabourEvent(answer.data);
+    if (answer.data) eventBus.onAttendanceUpdatedForLabourEvent(answer.data);
     return answer;
   }
 

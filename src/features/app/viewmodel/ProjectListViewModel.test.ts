@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { delay, http } from 'msw';
 import { type CurrentCompanyService } from '@/core/services/CurrentCompanyService';
-import { EventBus, EventNames } from '@/core/services/EventBus';
+import { EventNames, eventBus } from '@/core/services/EventBus';
 import { setupMsw } from '@/test/msw';
 import { assetHandler, BASE, freshContext, json, recordRequests } from '@/test/contextHarness';
 import { CompanyDetail } from '@/features/app/models/company/CompanyDetail';
@@ -84,10 +84,10 @@ describe('the project list', () => {
     service.notifyListeners();
     await settled(model);
     expect(ids(model)).toEqual(['p1', 'p2']);
-    EventBus.instance.onCompanyLeft();
+    eventBus.onCompanyLeft();
     expect(ids(model)).toEqual([]);
     model.dispose();
-    expect(EventBus.instance.listenerCount('companyLeft')).toBe(0);
+    expect(eventBus.listenerCount('companyLeft')).toBe(0);
   });
 
   it('a reload superseded by a newer one never leaves the list in the error state', async () => {
@@ -207,7 +207,7 @@ describe('pinning regroups the rows', () => {
     server.use(http.post(`${BASE}leave/project/c`, () => json({ project_id: 'other' })));
     const model = await loaded([], ['c']);
     const fired: unknown[] = [];
-    const off = EventBus.instance.on(EventNames.projectDeleted, (p) => fired.push(p));
+    const off = eventBus.on(EventNames.projectDeleted, (p) => fired.push(p));
     await model.leaveProject(Project.fromJson(row('c')));
     expect(ids(model)).toEqual(['c']);
     expect(fired).toEqual([]);

@@ -1,6 +1,6 @@
 import { getIt } from '@/core/services/getIt';
 import { CurrentCompanyService } from '@/core/services/CurrentCompanyService';
-import { EventBus } from '@/core/services/EventBus';
+import { eventBus } from '@/core/services/EventBus';
 import { query } from '@/core/network/urls';
 import { showToastMessage } from '@/core/utils/feedback/showToastMessage';
 import { debugLog, errorText } from '@/core/platform/logger';
@@ -60,7 +60,7 @@ export class ProjectListViewModel extends ChangeNotifier {
   };
 
   // Leaving a company empties the list; the company picked next fills it again.
-  private readonly stopHearingCompanyLeft = EventBus.instance.on('companyLeft', () => {
+  private readonly stopHearingCompanyLeft = eventBus.on('companyLeft', () => {
     this.reset();
     this.notifyListeners();
   });
@@ -192,7 +192,7 @@ export class ProjectListViewModel extends ChangeNotifier {
     const answer = await this.repository.leaveProject(project);
     if (answer.data && answer.data.projectId === project.id) {
       if (this.remove(project.id)) this.notifyListeners();
-      EventBus.instance.onProjectDeleted(project);
+      eventBus.onProjectDeleted(project);
     }
     return answer;
   }
@@ -203,7 +203,7 @@ export class ProjectListViewModel extends ChangeNotifier {
       const project = answer.data;
       if (project && project.id !== '') {
         if (this.remove(project.id)) this.notifyListeners();
-        EventBus.instance.onProjectDeleted(project);
+        eventBus.onProjectDeleted(project);
       }
       return answer;
     } catch (e) {

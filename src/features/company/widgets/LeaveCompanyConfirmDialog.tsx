@@ -4,7 +4,7 @@ import Typography from '@mui/material/Typography';
 import { appNavigator, type OverlayProps } from '@/core/routers/navigator';
 import { getIt } from '@/core/services/getIt';
 import { CurrentCompanyService } from '@/core/services/CurrentCompanyService';
-import { EventBus } from '@/core/services/EventBus';
+import { eventBus } from '@/core/services/EventBus';
 import { errorText } from '@/core/platform/logger';
 import { S } from '@/core/res/strings/AppStrings';
 import { AppColors } from '@/core/res/appColors';
@@ -34,7 +34,7 @@ export function LeaveCompanyConfirmDialog({ close }: OverlayProps<void, object>)
       return;
     }
     // The project lists hold the left company's projects: their holders empty themselves on this.
-    EventBus.instance.onCompanyLeft();
+    eventBus.onCompanyLeft();
     appNavigator.popUntil('/home');
     void openSelectCompanyBottomSheet(false);
   };

@@ -11,7 +11,7 @@ import { useViewModel } from '@/core/routers/NavigatorHost';
 import { getIt } from '@/core/services/getIt';
 import { CurrentCompanyService, getStartDate } from '@/core/services/CurrentCompanyService';
 import { CurrentProjectService } from '@/core/services/CurrentProjectService';
-import { EventBus } from '@/core/services/EventBus';
+import { eventBus } from '@/core/services/EventBus';
 import { LocationService } from '@/core/services/LocationService';
 import { AppColors } from '@/core/res/appColors';
 import { S } from '@/core/res/strings/AppStrings';
@@ -225,7 +225,7 @@ export default function PunchInPunchOutScreen({ args }: ScreenProps<PunchInPunch
       dismissDialog(dialog);
       if (!answer.data || !mounted.current) return;
       company.fetchCompanyUserPayrollDetails();
-      EventBus.instance.onLastPunchUpdatedEvent();
+      eventBus.onLastPunchUpdatedEvent();
       showToastMessage(PunchTexts.punchInSuccessful);
       appNavigator.pop();
     } catch (e) {

@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import Box from '@mui/material/Box';
 import type { OverlayProps } from '@/core/routers/navigator';
 import { useViewModel } from '@/core/routers/NavigatorHost';
-import { EventBus } from '@/core/services/EventBus';
+import { eventBus } from '@/core/services/EventBus';
 import { LocationService } from '@/core/services/LocationService';
 import { errorText } from '@/core/platform/logger';
 import { AppColors } from '@/core/res/appColors';
@@ -62,7 +62,7 @@ export function SelfPunchOutBottomSheet({
       const answer = await vm.addSelfPunchOut(request);
       dismissDialog(dialog);
       if (!answer.data || !shown.current) return;
-      EventBus.instance.onLastPunchUpdatedEvent();
+      eventBus.onLastPunchUpdatedEvent();
       showToastMessage(PunchTexts.punchOutSuccessful);
       close();
     } catch (e) {
