@@ -54,6 +54,7 @@ describe('AddEditFilesBottomSheet', () => {
       showAddEditFilesBottomSheet({ viewModel: vm, isRenameFile: true, entry: file }),
     );
     const field = await screen.findByRole('textbox', { name: 'File Name' });
+    await waitFor(() => expect(document.activeElement).toBe(field));
     expect((field as HTMLInputElement).value).toBe('plan');
     expect(screen.getByTestId('file-extension').textContent).toBe('.pdf');
     await userEvent.clear(field);

@@ -1,8 +1,6 @@
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import InputAdornment from '@mui/material/InputAdornment';
-import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import type { OverlayProps } from '@/core/routers/navigator';
 import { S } from '@/core/res/strings/AppStrings';
@@ -17,6 +15,9 @@ import type { ProjectFile } from '@/features/app/models/files/ProjectFile';
 import { BaseBottomSheetWidget } from '@/features/app/widgets/bottomsheets/BaseBottomSheetWidget';
 import { showAppBottomSheet, useSheetTitleId } from '@/features/app/widgets/bottomsheets/showAppBottomSheet';
 import { FileExtensionWidget } from '@/features/app/widgets/FileExtensionWidget';
+import { afterNextPaint } from '@/core/utils/afterNextPaint';
+import { InputFieldWidget, type InputFieldHandle } from '@/features/app/widgets/inputs/InputFieldWidget';
+import { TextEditingController } from '@/features/app/widgets/inputs/TextEditingController';
 import type { FilesViewModel } from '../viewmodel/FilesViewModel';
 
 export interface AddEditFilesBottomSheetProps {
@@ -39,14 +40,19 @@ export function AddEditFilesBottomSheet({
   close,
 }: OverlayProps<ProjectFile, AddEditFilesBottomSheetProps>) {
   const titleId = useSheetTitleId();
-  const [text, setText] = useState(isRenameFolder || isRenameFile ? (entry?.name ?? '') : '');
+  const [nameField] = useState(
+    () => new TextEditingController(isRenameFolder || isRenameFile ? (entry?.name ?? '') : ''),
+  );
+  const field = useRef<InputFieldHandle>(null);
+  // The sheet takes the focus as it opens; the name field takes it from the sheet once painted.
+  useEffect(() => afterNextPaint(() => field.current?.focus()), []);
   const [busy, setBusy] = useState(false);
   const title = isRenameFile ? S.textRenameFile : isRenameFolder ? S.textRenameFolder : S.textNewFolder;
   const label = isRenameFile ? S.textFileName : S.textFolderName;
 
   const confirm = async () => {
     if (busy) return;
-    const name = text.trim();
+    const name = nameField.text.trim();
     // A name of blanks is as empty as no name.
     if (name === '') {
       showToastMessage(isRenameFile ? S.errorTextMessageEmptyFileName : S.errorTextMessageEmptyFolderName);
@@ -82,28 +88,25 @@ export function AddEditFilesBottomSheet({
         <Typography id={titleId} component="h2" sx={{ fontSize: 18, fontWeight: 600 }}>
           {title}
         </Typography>
-        <TextField
-          label={label}
-          value={text}
-          autoFocus
-          onChange={(event) => setText(event.target.value)}
+        <Box
           onKeyDown={(event) => {
             if (event.key === 'Enter') void confirm();
           }}
-          slotProps={{
-            htmlInput: { autoCapitalize: 'words', enterKeyHint: 'done' },
-            input:
-              isRenameFile && entry?.meta?.extension
-                ? {
-                    endAdornment: (
-                      <InputAdornment position="end">
-                        <FileExtensionWidget extension={entry.meta.extension} />
-                      </InputAdornment>
-                    ),
-                  }
-                : undefined,
-          }}
-        />
+        >
+          <InputFieldWidget
+            ref={field}
+            label={label}
+            controller={nameField}
+            textInputType="name"
+            maxLines={1}
+            autoFocus={false}
+            suffixWidget={
+              isRenameFile && entry?.meta?.extension ? (
+                <FileExtensionWidget extension={entry.meta.extension} />
+              ) : null
+            }
+          />
+        </Box>
         <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: 1 }}>
           <Button onClick={() => close()} sx={{ minHeight: MIN_TAP_TARGET, minWidth: 88 }}>
             {S.textCancelCaps}
