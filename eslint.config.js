@@ -60,6 +60,17 @@ const zones = [
   },
 ];
 
+// Helpers take what they work on as arguments: one that read the current company from the locator
+// would answer for whichever company the locator held, and could not be tested without it.
+const utilsZones = [
+  {
+    target: './src/core/utils',
+    from: './src/core/services',
+    message:
+      'core/utils takes the company, project or country it needs as an argument: it never reaches the locator (getIt) or the services (core/services).',
+  },
+];
+
 // The app's modules never import the composition files; a test may, to check the app as assembled.
 const compositionZones = [
   {
@@ -200,7 +211,7 @@ export default tseslint.config(
     rules: {
       'import-x/no-restricted-paths': [
         'error',
-        { basePath: root, zones: [...zones, ...compositionZones, ...appOnlyZones] },
+        { basePath: root, zones: [...zones, ...utilsZones, ...compositionZones, ...appOnlyZones] },
       ],
     },
   },

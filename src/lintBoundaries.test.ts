@@ -55,6 +55,12 @@ describe('lint boundaries', () => {
       /no-restricted-paths.*core reaches only the shared records/,
     ],
     [
+      'a helper reaching the locator',
+      'src/core/utils/Probe.ts',
+      "import { getIt } from '@/core/services/getIt';\nexport const p = getIt;",
+      /no-restricted-paths.*core\/utils takes the company, project or country it needs as an argument/,
+    ],
+    [
       "core importing a feature's route table",
       'src/core/routers/Probe.ts',
       "import { loginRoutes } from '@/features/login/routes';\nexport const p = loginRoutes;",

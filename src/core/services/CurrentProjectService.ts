@@ -6,36 +6,12 @@ import { query, segment } from '@/core/network/urls';
 import { debugLog, errorText } from '@/core/platform/logger';
 import { ChangeNotifier } from '@/core/utils/ChangeNotifier';
 import { PreferenceUtils, mapPoint, type MapPoint } from '@/core/utils/PreferenceUtils';
-import { getDistanceBetweenCoordinates, isValidLocation, type GeoPosition } from '@/core/utils/geoDistance';
+import type { GeoPosition } from '@/core/utils/geoDistance';
+import { nearbyProjectAddress, projectPosition } from '@/core/utils/projectSite';
 import type { AddressDetails } from '@/features/app/models/location/AddressDetails';
-import { getLatitude, getLongitude } from '@/features/app/models/location/LocationCoordinate';
 import type { Project } from '@/features/app/models/project/Project';
 import type { ProjectRepository } from '@/features/app/repository/ProjectRepository';
 import { callsOnceLoaded, registeredInstance } from '@/core/services/callsOnceLoaded';
-
-/** How near a photo must be taken to the site for the site's address to be printed on it. */
-export const NEARBY_PROJECT_METRES = 100;
-
-/** The project's own position, or null when it has none that is real. */
-export function projectPosition(project: Project | null | undefined): MapPoint | null {
-  if (!project?.location) return null;
-  const point = { latitude: getLatitude(project.location), longitude: getLongitude(project.location) };
-  return isValidLocation(point) ? point : null;
-}
-
-/** The project's map address when the position is real and within 100 m of the site, else "". */
-export function nearbyProjectAddress(
-  project: Project | null | undefined,
-  position: GeoPosition | null | undefined,
-): string {
-  if (!isValidLocation(position)) return '';
-  const site = projectPosition(project);
-  if (!site) return '';
-  const metres = Math.floor(
-    getDistanceBetweenCoordinates(site.latitude, site.longitude, position!.latitude!, position!.longitude!),
-  );
-  return metres < NEARBY_PROJECT_METRES ? (project?.googleAddress ?? '') : '';
-}
 
 /**
  * The project the user has open, its id and its address. Answers are applied only while they

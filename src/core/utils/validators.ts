@@ -1,4 +1,4 @@
-import { projectPosition } from '@/core/services/CurrentProjectService';
+import { projectPosition } from './projectSite';
 import { getDistanceBetweenCoordinates, isValidLocation, type GeoPosition } from './geoDistance';
 import type { BillingAddressDetails } from '@/features/app/models/location/BillingAddressDetails';
 import {

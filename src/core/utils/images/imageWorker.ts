@@ -1,5 +1,5 @@
 import { format } from 'date-fns';
-import { nearbyProjectAddress } from '@/core/services/CurrentProjectService';
+import { nearbyProjectAddress } from '@/core/utils/projectSite';
 import { debugLog, errorText } from '@/core/platform/logger';
 import { mapPoint, type MapPoint } from '@/core/utils/PreferenceUtils';
 import { avatarUrl } from '@/core/utils/images/imageUrls';
