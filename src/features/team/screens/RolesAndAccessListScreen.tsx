@@ -24,7 +24,7 @@ import { signedInUserId } from '@/features/app/viewmodel/CompanySelectorListView
 import { UIState } from '@/features/app/viewmodel/UIState';
 import { AppTitleBar } from '@/features/app/widgets/AppTitleBar';
 import { BottomClickableButton } from '@/features/app/widgets/buttons/BottomClickableButton';
-import { openTeamMemberAccessSheet } from '@/features/app/widgets/team/ChangeTeamMemberAccessBottomSheet';
+import { openTeamMemberAccessSheet } from '../widgets/ChangeTeamMemberAccessBottomSheet';
 import { useIsOpen } from '@/features/app/widgets/openOtherFeature';
 import { PullToRefresh } from '@/features/app/widgets/PullToRefresh';
 import { useScreenRight } from '@/features/app/widgets/useScreenRight';

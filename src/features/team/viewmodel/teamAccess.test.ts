@@ -11,10 +11,7 @@ import { Project } from '@/features/app/models/project/Project';
 import { registerCompanyUserRepository } from '@/features/app/repository/CompanyUserRepository';
 import { registerCompanyUserRolesAndAccessRepository } from '@/features/app/repository/CompanyUserRolesAndAccessRepository';
 import { registerStaffRepository } from '@/features/app/repository/StaffRepository';
-import {
-  ManagerTeamMemberAccessViewModel,
-  type AccessSetting,
-} from '@/features/app/viewmodel/ManagerTeamMemberAccessViewModel';
+import { ManagerTeamMemberAccessViewModel, type AccessSetting } from './ManagerTeamMemberAccessViewModel';
 import { CompanyUserProjectsViewModel, projectChanges } from './CompanyUserProjectsViewModel';
 import type { CurrentProjectService } from '@/core/services/CurrentProjectService';
 import type { CurrentCompanyService } from '@/core/services/CurrentCompanyService';

@@ -16,8 +16,8 @@ import type { DevControlsSection } from './devControlsSection';
 import { DevResult, NOTHING_YET } from './DevResult';
 import { newCompanyUser } from '@/features/app/models/people/CompanyUser';
 import { openSubCategoryPicker } from '@/features/app/widgets/category/SubCategoryListBottomSheet';
-import { openTeamMemberAccessSheet } from '@/features/app/widgets/team/ChangeTeamMemberAccessBottomSheet';
-import { TeamAccessTexts } from '@/features/app/widgets/team/teamAccessTexts';
+import { openTeamMemberAccessSheet } from '@/features/team/widgets/ChangeTeamMemberAccessBottomSheet';
+import { TeamAccessTexts } from '@/features/team/widgets/teamAccessTexts';
 
 /** A period picker: the kind of sheet most filters open. */
 function PeriodSheet({ close }: OverlayProps<string>) {

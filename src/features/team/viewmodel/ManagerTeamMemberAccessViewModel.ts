@@ -11,8 +11,8 @@ import { AddProjectTeamMemberRequest } from '@/features/app/models/project/AddPr
 import { isSameId } from '@/features/app/models/common/isSameId';
 import { CompanyUserRepository } from '@/features/app/repository/CompanyUserRepository';
 import { StaffRepository } from '@/features/app/repository/StaffRepository';
-import { BaseViewModel } from './BaseViewModel';
-import { signedInUserId } from './CompanySelectorListViewModel';
+import { BaseViewModel } from '@/features/app/viewmodel/BaseViewModel';
+import { signedInUserId } from '@/features/app/viewmodel/CompanySelectorListViewModel';
 
 /**
  * Where the access sheet works: for a party of the company (the team list), or for a project's

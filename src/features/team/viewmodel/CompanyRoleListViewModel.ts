@@ -3,8 +3,8 @@ import { CurrentCompanyService } from '@/core/services/CurrentCompanyService';
 import { query } from '@/core/network/urls';
 import type { CompanyRole } from '@/features/app/models/people/CompanyRole';
 import { CompanyUserRepository } from '@/features/app/repository/CompanyUserRepository';
-import { BaseViewModel } from './BaseViewModel';
-import { UIState } from './UIState';
+import { BaseViewModel } from '@/features/app/viewmodel/BaseViewModel';
+import { UIState } from '@/features/app/viewmodel/UIState';
 
 /** The company's roles, for the access sheet's role tiles. */
 export class CompanyRoleListViewModel extends BaseViewModel {

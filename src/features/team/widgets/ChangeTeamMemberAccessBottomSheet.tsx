@@ -20,12 +20,12 @@ import type { CompanyUser } from '@/features/app/models/people/CompanyUser';
 import { newCompanyUser } from '@/features/app/models/people/CompanyUser';
 import { ProjectTeamMember } from '@/features/app/models/project/ProjectTeamMember';
 import type { PolicyWithChildren } from '@/features/app/models/company/PolicyWithChildren';
-import { CompanyRoleListViewModel } from '@/features/app/viewmodel/CompanyRoleListViewModel';
+import { CompanyRoleListViewModel } from '../viewmodel/CompanyRoleListViewModel';
 import {
   ManagerTeamMemberAccessViewModel,
   type AccessOutcome,
   type AccessSetting,
-} from '@/features/app/viewmodel/ManagerTeamMemberAccessViewModel';
+} from '../viewmodel/ManagerTeamMemberAccessViewModel';
 import { UIState } from '@/features/app/viewmodel/UIState';
 import { BaseBottomSheetWidget } from '@/features/app/widgets/bottomsheets/BaseBottomSheetWidget';
 import { showAppBottomSheet, useSheetTitleId } from '@/features/app/widgets/bottomsheets/showAppBottomSheet';
