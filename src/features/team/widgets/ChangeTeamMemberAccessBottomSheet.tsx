@@ -1,4 +1,4 @@
-import { useEffect, useId } from 'react';
+import { useEffect, useId, useState } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -9,6 +9,7 @@ import DoneIcon from '@mui/icons-material/Done';
 import DoneAllIcon from '@mui/icons-material/DoneAll';
 import CancelOutlined from '@mui/icons-material/CancelOutlined';
 import { appNavigator, type OverlayProps } from '@/core/routers/navigator';
+import type { OverlayRowProps } from '@/core/routers/routes';
 import { useViewModel } from '@/core/routers/NavigatorHost';
 import { S } from '@/core/res/strings/AppStrings';
 import { AppColors } from '@/core/res/appColors';
@@ -17,7 +18,6 @@ import { showToastMessage } from '@/core/utils/feedback/showToastMessage';
 import { dismissDialog, showLoadingAlertDialog } from '@/core/utils/feedback/alertDialogUtils';
 import { hasFullAccess, type CompanyRole } from '@/features/app/models/people/CompanyRole';
 import type { CompanyUser } from '@/features/app/models/people/CompanyUser';
-import { newCompanyUser } from '@/features/app/models/people/CompanyUser';
 import { ProjectTeamMember } from '@/features/app/models/project/ProjectTeamMember';
 import type { PolicyWithChildren } from '@/features/app/models/company/PolicyWithChildren';
 import { CompanyRoleListViewModel } from '../viewmodel/CompanyRoleListViewModel';
@@ -28,7 +28,7 @@ import {
 } from '../viewmodel/ManagerTeamMemberAccessViewModel';
 import { UIState } from '@/features/app/viewmodel/UIState';
 import { BaseBottomSheetWidget } from '@/features/app/widgets/bottomsheets/BaseBottomSheetWidget';
-import { showAppBottomSheet, useSheetTitleId } from '@/features/app/widgets/bottomsheets/showAppBottomSheet';
+import { useSheetTitleId } from '@/features/app/widgets/bottomsheets/showAppBottomSheet';
 import { showDeleteConfirmationAlertDialog } from '@/features/app/widgets/alertDialog/DeleteConfirmationAlertDialog';
 import { SlideInDialog } from '@/features/app/widgets/alertDialog/SlideInDialog';
 import { ClickableButton } from '@/features/app/widgets/buttons/ClickableButton';
@@ -234,36 +234,41 @@ export function ChangeTeamMemberAccessBottomSheet({
   );
 }
 
+export interface TeamMemberAccessArgs {
+  extraCompanyUser?: CompanyUser | null;
+  extraEntryType: 'add' | 'edit';
+  /** In a project: the member whose access changes. */
+  extraProjectMember?: ProjectTeamMember | null;
+  /** In a project: the party is not in the team yet (a blank member stands for it). */
+  extraInProject: boolean;
+}
+
 /**
- * Opens the access sheet for a party with view models of its own, disposed once it has closed.
- * In a project a member is always given: a blank one for a party not in the team yet.
+ * The "/team_member_access_sheet" row: the access sheet for a party, with the row's view models.
+ * In a project a member is always given, or `extraInProject` set for a party not in the team yet.
  */
-export async function openTeamMemberAccessSheet(options: {
-  party: CompanyUser | null | undefined;
-  entryType: 'add' | 'edit';
-  projectMember?: ProjectTeamMember | null;
-  /** In a project: the party is not in the team yet. */
-  inProject?: boolean;
-}): Promise<boolean | undefined> {
-  const party = options.party ?? newCompanyUser();
-  const setting: AccessSetting =
-    options.projectMember || options.inProject
+export default function TeamMemberAccessSheet({
+  args,
+  close,
+}: OverlayRowProps<TeamMemberAccessArgs, boolean>) {
+  const accessViewModel = useViewModel(ManagerTeamMemberAccessViewModel);
+  const roleListViewModel = useViewModel(CompanyRoleListViewModel);
+  const [setting] = useState<AccessSetting>(() =>
+    args.extraProjectMember || args.extraInProject
       ? {
           kind: 'project',
-          member: options.projectMember ?? ProjectTeamMember.create({ id: '', companyUserId: '', hidden: 0 }),
+          member:
+            args.extraProjectMember ?? ProjectTeamMember.create({ id: '', companyUserId: '', hidden: 0 }),
         }
-      : { kind: 'company' };
-  const accessViewModel = new ManagerTeamMemberAccessViewModel(party);
-  const roleListViewModel = new CompanyRoleListViewModel();
-  try {
-    return await showAppBottomSheet(ChangeTeamMemberAccessBottomSheet, {
-      setting,
-      entryType: options.entryType,
-      accessViewModel,
-      roleListViewModel,
-    });
-  } finally {
-    accessViewModel.dispose();
-    roleListViewModel.dispose();
-  }
+      : { kind: 'company' },
+  );
+  return (
+    <ChangeTeamMemberAccessBottomSheet
+      setting={setting}
+      entryType={args.extraEntryType}
+      accessViewModel={accessViewModel}
+      roleListViewModel={roleListViewModel}
+      close={close}
+    />
+  );
 }

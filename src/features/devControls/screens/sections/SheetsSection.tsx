@@ -4,7 +4,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { AppColors } from '@/core/res/appColors';
 import { S } from '@/core/res/strings/AppStrings';
-import type { OverlayProps } from '@/core/routers/navigator';
+import { appNavigator, type OverlayProps } from '@/core/routers/navigator';
 import { getHeaderTitleTextWithColor, getItemTitleText } from '@/core/utils/textStyles';
 import type { ActiveInactiveStatusEnum } from '@/features/app/enum/ActiveInactiveStatusEnum';
 import { SecondaryClickableButton } from '@/features/app/widgets/buttons/SecondaryClickableButton';
@@ -16,8 +16,6 @@ import type { DevControlsSection } from './devControlsSection';
 import { DevResult, NOTHING_YET } from './DevResult';
 import { newCompanyUser } from '@/features/app/models/people/CompanyUser';
 import { openSubCategoryPicker } from '@/features/app/widgets/category/SubCategoryListBottomSheet';
-import { openTeamMemberAccessSheet } from '@/features/team/widgets/ChangeTeamMemberAccessBottomSheet';
-import { TeamAccessTexts } from '@/features/team/widgets/teamAccessTexts';
 
 /** A period picker: the kind of sheet most filters open. */
 function PeriodSheet({ close }: OverlayProps<string>) {
@@ -125,8 +123,11 @@ function SheetsDemo() {
       {demo(S.selectCostCode, () =>
         openSubCategoryPicker({ subCategoryType: 'costCode' }).then((node) => node?.textEn),
       )}
-      {demo(TeamAccessTexts.manageAccess, () =>
-        openTeamMemberAccessSheet({ party: newCompanyUser({ name: 'Asha Patil' }), entryType: 'edit' }),
+      {demo('Manage Access', () =>
+        appNavigator.pushNamed('/team_member_access_sheet', {
+          extraCompanyUser: newCompanyUser({ name: 'Asha Patil' }),
+          extraEntryType: 'edit',
+        }),
       )}
       <DevResult id="sheet" value={result} />
     </Box>
