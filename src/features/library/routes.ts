@@ -3,8 +3,8 @@ import { arg, noArgs, optionalMapArgs } from '@/core/routers/routeArgs';
 import { vm } from '@/core/routers/ViewModelScope';
 import { SubCategoryType } from '@/features/app/enum/SubCategoryType';
 import type { SubCategory } from '@/features/app/models/common/SubCategory';
-import { SubCategoryListViewModel } from '@/features/app/viewmodel/SubCategoryListViewModel';
-import { WorkforceListViewModel } from '@/features/app/viewmodel/WorkforceListViewModel';
+import { SubCategoryListViewModel } from './viewmodel/SubCategoryListViewModel';
+import { WorkforceListViewModel } from './viewmodel/WorkforceListViewModel';
 import { SearchControllerViewModel } from '@/features/app/widgets/inputs/SearchControllerViewModel';
 import { SubCategoryViewModel } from './viewmodel/SubCategoryViewModel';
 

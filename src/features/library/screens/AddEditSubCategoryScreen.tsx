@@ -24,9 +24,9 @@ import { AppTitleBar } from '@/features/app/widgets/AppTitleBar';
 import { BottomClickableButton } from '@/features/app/widgets/buttons/BottomClickableButton';
 import { InputFieldWidget, type InputFieldHandle } from '@/features/app/widgets/inputs/InputFieldWidget';
 import { TextEditingController } from '@/features/app/widgets/inputs/TextEditingController';
-import { openSubCategoryPicker } from '@/features/app/widgets/category/SubCategoryListBottomSheet';
+import { openSubCategoryPicker } from '../widgets/SubCategoryListBottomSheet';
 import { useIsOpen } from '@/features/app/widgets/openOtherFeature';
-import { canTakeParent } from '@/features/app/viewmodel/SubCategoryListViewModel';
+import { canTakeParent } from '../viewmodel/SubCategoryListViewModel';
 import { LibraryTexts } from '../libraryTexts';
 import { SubCategoryViewModel } from '../viewmodel/SubCategoryViewModel';
 

@@ -26,7 +26,7 @@ import { UIState } from '@/features/app/viewmodel/UIState';
 import { AppTitleBar } from '@/features/app/widgets/AppTitleBar';
 import { SelectCostCodeWidget } from '@/features/app/widgets/SelectCostCodeWidget';
 import { BottomClickableButton } from '@/features/app/widgets/buttons/BottomClickableButton';
-import { openSubCategoryPicker } from '@/features/app/widgets/category/SubCategoryListBottomSheet';
+import { openSubCategoryPicker } from '@/features/library/widgets/SubCategoryListBottomSheet';
 import { InputFieldWidget } from '@/features/app/widgets/inputs/InputFieldWidget';
 import { NumberInputFieldWidget } from '@/features/app/widgets/inputs/NumberInputFieldWidget';
 import { PayrollTexts } from '../payrollTexts';
@@ -35,7 +35,7 @@ import {
   type EntryType,
   type PayrollRouteOptions,
 } from '../viewmodel/AddEditPayrollDetailsViewModel';
-import { showDesignationPicker } from '../widgets/DesignationPickerBottomSheet';
+import { showDesignationPicker } from '@/features/library/widgets/DesignationPickerBottomSheet';
 import { PhotoUploadForVerificationWidget } from '../widgets/PhotoUploadForVerificationWidget';
 import { TextInputFieldWithPostfixStaticValueWidget } from '../widgets/TextInputFieldWithPostfixStaticValueWidget';
 import { useIsOpen } from '../widgets/useIsOpen';

@@ -15,7 +15,7 @@ import { showAppBottomSheet, useSheetTitleId } from '@/features/app/widgets/bott
 import type { DevControlsSection } from './devControlsSection';
 import { DevResult, NOTHING_YET } from './DevResult';
 import { newCompanyUser } from '@/features/app/models/people/CompanyUser';
-import { openSubCategoryPicker } from '@/features/app/widgets/category/SubCategoryListBottomSheet';
+import { openSubCategoryPicker } from '@/features/library/widgets/SubCategoryListBottomSheet';
 
 /** A period picker: the kind of sheet most filters open. */
 function PeriodSheet({ close }: OverlayProps<string>) {

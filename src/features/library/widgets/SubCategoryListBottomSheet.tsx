@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import type { OverlayProps } from '@/core/routers/navigator';
 import type { SubCategoryType } from '@/features/app/enum/SubCategoryType';
 import type { SubCategory } from '@/features/app/models/common/SubCategory';
-import { SubCategoryListViewModel } from '@/features/app/viewmodel/SubCategoryListViewModel';
+import { SubCategoryListViewModel } from '../viewmodel/SubCategoryListViewModel';
 import { BaseBottomSheetWidget } from '@/features/app/widgets/bottomsheets/BaseBottomSheetWidget';
 import { showAppBottomSheet } from '@/features/app/widgets/bottomsheets/showAppBottomSheet';
 import { SubCategoryListWidget } from './SubCategoryListWidget';

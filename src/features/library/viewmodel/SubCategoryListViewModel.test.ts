@@ -11,7 +11,7 @@ import {
   subCategoryListPath,
   SubCategoryListViewModel,
 } from './SubCategoryListViewModel';
-import { UIState } from './UIState';
+import { UIState } from '@/features/app/viewmodel/UIState';
 
 const server = setupMsw();
 const seen = recordRequests(server);

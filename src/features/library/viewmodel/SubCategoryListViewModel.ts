@@ -4,8 +4,8 @@ import { query } from '@/core/network/urls';
 import { SubCategoryType } from '@/features/app/enum/SubCategoryType';
 import type { SubCategory } from '@/features/app/models/common/SubCategory';
 import { CategoryRepository } from '@/features/app/repository/CategoryRepository';
-import { BaseViewModel } from './BaseViewModel';
-import { Pager, uiStateOfPager } from './Pager';
+import { BaseViewModel } from '@/features/app/viewmodel/BaseViewModel';
+import { Pager, uiStateOfPager } from '@/features/app/viewmodel/Pager';
 
 export interface SubCategoryListQuery {
   /** Only root cost codes: the parent picker of the category editor. */

@@ -9,7 +9,7 @@ import { BASE, assetHandler, freshContext, json, settle } from '@/test/contextHa
 import { opening, renderWithNavigator, resetHarness } from '@/test/widgetHarness';
 import { registerCategoryRepository } from '@/features/app/repository/CategoryRepository';
 import type { SubCategory } from '@/features/app/models/common/SubCategory';
-import { showAppBottomSheet } from '../bottomsheets/showAppBottomSheet';
+import { showAppBottomSheet } from '@/features/app/widgets/bottomsheets/showAppBottomSheet';
 import { openSubCategoryPicker } from './SubCategoryListBottomSheet';
 import { SubCategoryListWidget } from './SubCategoryListWidget';
 

@@ -9,12 +9,12 @@ import { S } from '@/core/res/strings/AppStrings';
 import { AppColors } from '@/core/res/appColors';
 import { MIN_TAP_TARGET } from '@/core/res/theme';
 import type { Workforce } from '@/features/app/models/workforce/Workforce';
-import { WorkforceListViewModel } from '@/features/app/viewmodel/WorkforceListViewModel';
+import { WorkforceListViewModel } from '../viewmodel/WorkforceListViewModel';
 import { BaseBottomSheetWidget } from '@/features/app/widgets/bottomsheets/BaseBottomSheetWidget';
 import { showAppBottomSheet, useSheetTitleId } from '@/features/app/widgets/bottomsheets/showAppBottomSheet';
 import { SearchBarWidget } from '@/features/app/widgets/inputs/SearchBarWidget';
 import { SearchControllerViewModel } from '@/features/app/widgets/inputs/SearchControllerViewModel';
-import { PayrollTexts } from '../payrollTexts';
+import { PayrollTexts } from '@/features/payroll/payrollTexts';
 
 interface DesignationPickerProps {
   viewModel: WorkforceListViewModel;

@@ -23,7 +23,7 @@ import {
   hideSubCategoryRequest,
   type HideSubCategoryRequest,
 } from '@/features/app/models/common/HideSubCategoryRequest';
-import { parentChoices, SubCategoryListViewModel } from '@/features/app/viewmodel/SubCategoryListViewModel';
+import { parentChoices, SubCategoryListViewModel } from '../viewmodel/SubCategoryListViewModel';
 import { UIState } from '@/features/app/viewmodel/UIState';
 import { showDeleteConfirmationAlertDialog } from '@/features/app/widgets/alertDialog/DeleteConfirmationAlertDialog';
 import { SearchBarWidget } from '@/features/app/widgets/inputs/SearchBarWidget';

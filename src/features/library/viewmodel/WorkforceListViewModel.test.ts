@@ -7,7 +7,7 @@ import { Workforce } from '@/features/app/models/workforce/Workforce';
 import { deleteWorkforceRequest } from '@/features/app/models/workforce/EditWorkforceRequest';
 import { registerAttendanceRepository } from '@/features/app/repository/AttendanceRepository';
 import { WorkforceListViewModel } from './WorkforceListViewModel';
-import { UIState } from './UIState';
+import { UIState } from '@/features/app/viewmodel/UIState';
 
 const server = setupMsw();
 const seen = recordRequests(server);

@@ -5,8 +5,8 @@ import { query } from '@/core/network/urls';
 import type { Workforce } from '@/features/app/models/workforce/Workforce';
 import type { EditWorkforceRequest } from '@/features/app/models/workforce/EditWorkforceRequest';
 import { AttendanceRepository } from '@/features/app/repository/AttendanceRepository';
-import { BaseViewModel } from './BaseViewModel';
-import { Pager, uiStateOfPager } from './Pager';
+import { BaseViewModel } from '@/features/app/viewmodel/BaseViewModel';
+import { Pager, uiStateOfPager } from '@/features/app/viewmodel/Pager';
 
 /** The first page of the company's worker types, of a search when one is given (even an empty one). */
 export function workforceListPath(companyId: string, search?: string): string {
