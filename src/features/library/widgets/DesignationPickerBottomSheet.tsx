@@ -5,16 +5,17 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import type { OverlayProps } from '@/core/routers/navigator';
 import { useViewModel } from '@/core/routers/NavigatorHost';
+import type { OverlayRowProps } from '@/core/routers/routes';
 import { S } from '@/core/res/strings/AppStrings';
 import { AppColors } from '@/core/res/appColors';
 import { MIN_TAP_TARGET } from '@/core/res/theme';
 import type { Workforce } from '@/features/app/models/workforce/Workforce';
 import { WorkforceListViewModel } from '../viewmodel/WorkforceListViewModel';
 import { BaseBottomSheetWidget } from '@/features/app/widgets/bottomsheets/BaseBottomSheetWidget';
-import { showAppBottomSheet, useSheetTitleId } from '@/features/app/widgets/bottomsheets/showAppBottomSheet';
+import { useSheetTitleId } from '@/features/app/widgets/bottomsheets/showAppBottomSheet';
 import { SearchBarWidget } from '@/features/app/widgets/inputs/SearchBarWidget';
 import { SearchControllerViewModel } from '@/features/app/widgets/inputs/SearchControllerViewModel';
-import { PayrollTexts } from '@/features/payroll/payrollTexts';
+import { LibraryTexts } from '../libraryTexts';
 
 interface DesignationPickerProps {
   viewModel: WorkforceListViewModel;
@@ -36,7 +37,7 @@ function DesignationPickerBottomSheet({
     <BaseBottomSheetWidget testId="designation-sheet">
       <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1, height: '60vh' }}>
         <Typography id={titleId} sx={{ fontWeight: 600, color: AppColors.navy }}>
-          {PayrollTexts.chooseDesignation}
+          {LibraryTexts.chooseDesignation}
         </Typography>
         <SearchBarWidget
           label={S.textSearch}
@@ -60,12 +61,11 @@ function DesignationPickerBottomSheet({
   );
 }
 
-/** Opens the worker-type choice with fresh list and search models; undefined when dismissed. */
-export function showDesignationPicker(): Promise<Workforce | undefined> {
-  const viewModel = new WorkforceListViewModel();
-  const searchViewModel = new SearchControllerViewModel();
-  return showAppBottomSheet(DesignationPickerBottomSheet, { viewModel, searchViewModel }).finally(() => {
-    viewModel.dispose();
-    searchViewModel.dispose();
-  });
+/** The "/workforce_picker_sheet" row: a worker type picked (a payroll's designation), with the row's models. */
+export default function WorkforcePickerSheet({ close }: OverlayRowProps<Record<string, never>, Workforce>) {
+  const viewModel = useViewModel(WorkforceListViewModel);
+  const searchViewModel = useViewModel(SearchControllerViewModel);
+  return (
+    <DesignationPickerBottomSheet viewModel={viewModel} searchViewModel={searchViewModel} close={close} />
+  );
 }

@@ -1,10 +1,11 @@
 import Box from '@mui/material/Box';
 import type { OverlayProps } from '@/core/routers/navigator';
+import { useViewModel } from '@/core/routers/NavigatorHost';
+import type { OverlayRowProps } from '@/core/routers/routes';
 import type { SubCategoryType } from '@/features/app/enum/SubCategoryType';
 import type { SubCategory } from '@/features/app/models/common/SubCategory';
 import { SubCategoryListViewModel } from '../viewmodel/SubCategoryListViewModel';
 import { BaseBottomSheetWidget } from '@/features/app/widgets/bottomsheets/BaseBottomSheetWidget';
-import { showAppBottomSheet } from '@/features/app/widgets/bottomsheets/showAppBottomSheet';
 import { SubCategoryListWidget } from './SubCategoryListWidget';
 
 export interface SubCategoryListBottomSheetProps {
@@ -51,23 +52,32 @@ export function SubCategoryListBottomSheet({
   );
 }
 
+export interface SubCategoryPickerArgs {
+  extraSubCategoryType: SubCategoryType;
+  /** The parent picker of the node editor: root nodes only, never the add offer. */
+  extraIsRootCostCodeList: boolean;
+  extraShowAllOption: boolean;
+  /** The node being edited, never offered as its own parent. */
+  extraExcludedId: string | null;
+}
+
 /**
- * Opens the picker with a list model of its own, disposed once the sheet has closed. Resolves with
- * the chosen node, a new one made from the sheet, an empty node for "All", or nothing.
+ * The "/sub_category_picker_sheet" row, with the row's list model. Closes with the chosen node, a
+ * new one made from the sheet, an empty node for "All", or nothing.
  */
-export async function openSubCategoryPicker(
-  options: Omit<SubCategoryListBottomSheetProps, 'viewModel' | 'isRootCostCodeList' | 'showAllOption'> &
-    Partial<Pick<SubCategoryListBottomSheetProps, 'isRootCostCodeList' | 'showAllOption'>>,
-): Promise<SubCategory | undefined> {
-  const viewModel = new SubCategoryListViewModel();
-  try {
-    return await showAppBottomSheet(SubCategoryListBottomSheet, {
-      isRootCostCodeList: false,
-      showAllOption: false,
-      ...options,
-      viewModel,
-    });
-  } finally {
-    viewModel.dispose();
-  }
+export default function SubCategoryPickerSheet({
+  args,
+  close,
+}: OverlayRowProps<SubCategoryPickerArgs, SubCategory>) {
+  const viewModel = useViewModel(SubCategoryListViewModel);
+  return (
+    <SubCategoryListBottomSheet
+      isRootCostCodeList={args.extraIsRootCostCodeList}
+      subCategoryType={args.extraSubCategoryType}
+      showAllOption={args.extraShowAllOption}
+      viewModel={viewModel}
+      excludedId={args.extraExcludedId ?? undefined}
+      close={close}
+    />
+  );
 }

@@ -2,7 +2,7 @@ import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { http } from 'msw';
-import type { OverlayProps } from '@/core/routers/navigator';
+import { appNavigator, type OverlayProps } from '@/core/routers/navigator';
 import type { CurrentCompanyService } from '@/core/services/CurrentCompanyService';
 import { setupMsw } from '@/test/msw';
 import { BASE, assetHandler, freshContext, json, settle } from '@/test/contextHarness';
@@ -10,7 +10,6 @@ import { opening, renderWithNavigator, resetHarness } from '@/test/widgetHarness
 import { registerCategoryRepository } from '@/features/app/repository/CategoryRepository';
 import type { SubCategory } from '@/features/app/models/common/SubCategory';
 import { showAppBottomSheet } from '@/features/app/widgets/bottomsheets/showAppBottomSheet';
-import { openSubCategoryPicker } from './SubCategoryListBottomSheet';
 import { SubCategoryListWidget } from './SubCategoryListWidget';
 
 const server = setupMsw();
@@ -77,16 +76,23 @@ describe('the category list control', () => {
     ['nor a picker without the right', [], false, false],
   ])('%s', async (_name, list, isRootCostCodeList, shown) => {
     await withRights(list);
-    await renderWithNavigator();
-    void opening(() => openSubCategoryPicker({ subCategoryType: 'costCode', isRootCostCodeList }));
+    await renderWithNavigator('ltr', { rowsOf: ['library'] });
+    void opening(() =>
+      appNavigator.pushNamed('/sub_category_picker_sheet', {
+        extraSubCategoryType: 'costCode',
+        extraIsRootCostCodeList: isRootCostCodeList,
+      }),
+    );
     const sheet = await screen.findByRole('dialog', { name: 'Select Cost Code' });
     await within(sheet).findByText('Plumbing');
     expect(within(sheet).queryByRole('button', { name: '+ New Cost Code' }) !== null).toBe(shown);
   });
 
   it('a picker closes with the tapped sub-node; names show their first letter in capitals', async () => {
-    await renderWithNavigator();
-    const picked = opening(() => openSubCategoryPicker({ subCategoryType: 'costCode' }));
+    await renderWithNavigator('ltr', { rowsOf: ['library'] });
+    const picked = opening(() =>
+      appNavigator.pushNamed('/sub_category_picker_sheet', { extraSubCategoryType: 'costCode' }),
+    );
     const sheet = await screen.findByRole('dialog', { name: 'Select Cost Code' });
     expect(await within(sheet).findByText('Electrical')).toBeInTheDocument();
     await userEvent.setup().click(within(sheet).getByRole('button', { name: 'Wiring' }));
@@ -94,8 +100,13 @@ describe('the category list control', () => {
   });
 
   it('the to-do filter has "All" and no search; "All" is a node without an id', async () => {
-    await renderWithNavigator();
-    const picked = opening(() => openSubCategoryPicker({ subCategoryType: 'todo', showAllOption: true }));
+    await renderWithNavigator('ltr', { rowsOf: ['library'] });
+    const picked = opening(() =>
+      appNavigator.pushNamed('/sub_category_picker_sheet', {
+        extraSubCategoryType: 'todo',
+        extraShowAllOption: true,
+      }),
+    );
     const sheet = await screen.findByRole('dialog', { name: 'Type' });
     await within(sheet).findByText('Plumbing');
     expect(within(sheet).queryByRole('searchbox')).toBeNull();

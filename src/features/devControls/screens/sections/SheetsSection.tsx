@@ -15,7 +15,6 @@ import { showAppBottomSheet, useSheetTitleId } from '@/features/app/widgets/bott
 import type { DevControlsSection } from './devControlsSection';
 import { DevResult, NOTHING_YET } from './DevResult';
 import { newCompanyUser } from '@/features/app/models/people/CompanyUser';
-import { openSubCategoryPicker } from '@/features/library/widgets/SubCategoryListBottomSheet';
 
 /** A period picker: the kind of sheet most filters open. */
 function PeriodSheet({ close }: OverlayProps<string>) {
@@ -121,7 +120,9 @@ function SheetsDemo() {
       {demo(S.textStatus, () => showAppBottomSheet(StatusSheet, {}, { isDismissible: false }))}
       {demo(S.textLastWeek, () => showAppBottomSheet(CollapsibleSheet, {}))}
       {demo(S.selectCostCode, () =>
-        openSubCategoryPicker({ subCategoryType: 'costCode' }).then((node) => node?.textEn),
+        appNavigator
+          .pushNamed('/sub_category_picker_sheet', { extraSubCategoryType: 'costCode' })
+          .then((node) => node?.textEn),
       )}
       {demo('Manage Access', () =>
         appNavigator.pushNamed('/team_member_access_sheet', {
