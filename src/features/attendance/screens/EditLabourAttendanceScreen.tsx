@@ -34,12 +34,12 @@ import { RemoveLabourAttendanceProjectMetaRequest } from '@/features/app/models/
 import { isHourlyLabour } from '@/features/app/models/workforce/SalaryBreakup';
 import { UIState } from '@/features/app/viewmodel/UIState';
 import { showDeleteConfirmationAlertDialog } from '@/features/app/widgets/alertDialog/DeleteConfirmationAlertDialog';
-import { AllowanceDeductionWidget } from '@/features/app/widgets/attendance/AllowanceDeductionWidget';
-import { showAllowanceDeductionDialog } from '@/features/app/widgets/attendance/AllowanceDeductionDialog';
-import { AttendanceWidgetTexts } from '@/features/app/widgets/attendance/attendanceWidgetTexts';
+import { AllowanceDeductionWidget } from '../widgets/AllowanceDeductionWidget';
+import { showAllowanceDeductionDialog } from '../widgets/AllowanceDeductionDialog';
+import { AttendanceWidgetTexts } from '../widgets/attendanceWidgetTexts';
 import { ChangeHourWidget } from '@/features/app/widgets/attendance/ChangeHourWidget';
 import { ChangeShiftWidget } from '@/features/app/widgets/attendance/ChangeShiftWidget';
-import { LabourPhotoWidget } from '@/features/app/widgets/attendance/LabourPhotoWidget';
+import { LabourPhotoWidget } from '../widgets/LabourPhotoWidget';
 import { overtimeHoursFormatter } from '@/features/app/widgets/attendance/shiftHourFormatters';
 import { FixedTexts } from '@/features/app/widgets/fixedTexts';
 import { InputFieldWidget } from '@/features/app/widgets/inputs/InputFieldWidget';

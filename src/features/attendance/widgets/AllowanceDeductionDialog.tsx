@@ -22,7 +22,7 @@ import {
 import type { AddAllowanceRequest } from '@/features/app/models/workforce/AddAllowanceRequest';
 import type { Allowance } from '@/features/app/models/workforce/Allowance';
 import type { EditAllowanceRequest } from '@/features/app/models/workforce/EditAllowanceRequest';
-import { AllowancePopupViewModel } from '@/features/app/viewmodel/AllowancePopupViewModel';
+import { AllowancePopupViewModel } from '../viewmodel/AllowancePopupViewModel';
 import { InputFieldWidget, type InputFieldHandle } from '@/features/app/widgets/inputs/InputFieldWidget';
 import {
   NumberInputFieldWidget,

@@ -9,7 +9,7 @@ import { AppColors } from '@/core/res/appColors';
 import { MIN_TAP_TARGET } from '@/core/res/theme';
 import { AppDateTimeUtils } from '@/core/utils/format/dateUtils';
 import { showAppDatePicker } from '@/core/utils/showAppDatePicker';
-import { MonthSelectorViewModel } from '@/features/app/viewmodel/MonthSelectorViewModel';
+import { MonthSelectorViewModel } from '../viewmodel/MonthSelectorViewModel';
 import { AttendanceWidgetTexts } from './attendanceWidgetTexts';
 
 export interface MonthSelectorWidgetProps {

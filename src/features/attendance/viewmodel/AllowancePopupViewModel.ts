@@ -4,7 +4,7 @@ import {
   newSalaryBreakupComponent,
   type SalaryBreakupComponent,
 } from '@/features/app/models/workforce/SalaryBreakupComponent';
-import { BaseViewModel } from './BaseViewModel';
+import { BaseViewModel } from '@/features/app/viewmodel/BaseViewModel';
 
 /**
  * The state of one open allowance dialog: the kind and the chosen component. An entry being edited

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Allowance } from '@/features/app/models/workforce/Allowance';
 import { newSalaryBreakupComponent } from '@/features/app/models/workforce/SalaryBreakupComponent';
-import { AllowancePopupViewModel } from '@/features/app/viewmodel/AllowancePopupViewModel';
+import { AllowancePopupViewModel } from '../viewmodel/AllowancePopupViewModel';
 import { allowanceOutcome, type AllowanceInput } from './allowanceRequests';
 import { allowanceLine } from './AllowanceItemWidget';
 
