@@ -26,7 +26,7 @@ import { registerCompanyUserRolesAndAccessRepository } from '@/features/app/repo
 import { registerStaffRepository } from '@/features/app/repository/StaffRepository';
 import { registerAttendanceRepository } from '@/features/app/repository/AttendanceRepository';
 import { registerPunchInPunchOutRepository } from '@/features/app/repository/PunchInPunchOutRepository';
-import { registerFaceRecognitionRepository } from '@/features/app/repository/FaceRecognitionRepository';
+import { registerFaceRecognitionRepository } from '@/features/punch/repository/FaceRecognitionRepository';
 import { registerCustomFieldService } from '@/features/app/viewmodel/CustomFieldService';
 import { bindNumberFormatUpdater, CurrentCompanyService } from '@/core/services/CurrentCompanyService';
 import { updateNumberFormattersForCompany } from '@/core/utils/format/numberFormats';

@@ -1,5 +1,5 @@
 import { defineRoutes, route, type RoutesOf } from '@/core/routers/routes';
-import { PunchInPunchOutViewModel } from '@/features/app/viewmodel/PunchInPunchOutViewModel';
+import { PunchInPunchOutViewModel } from '@/features/punch/viewmodel/PunchInPunchOutViewModel';
 import { noArgs } from '@/core/routers/routeArgs';
 import { vm } from '@/core/routers/ViewModelScope';
 import { HelpVideoViewModel } from './viewmodel/HelpVideoViewModel';

@@ -3,7 +3,7 @@ import { arg, mapArgs } from '@/core/routers/routeArgs';
 import { vm } from '@/core/routers/ViewModelScope';
 import type { PunchListWithBatchIdResponse } from '@/features/app/models/workforce/PunchListWithBatchIdResponse';
 import { GoogleGeoLocationViewModel } from '@/features/app/viewmodel/GoogleGeoLocationViewModel';
-import { PunchInPunchOutViewModel } from '@/features/app/viewmodel/PunchInPunchOutViewModel';
+import { PunchInPunchOutViewModel } from './viewmodel/PunchInPunchOutViewModel';
 import { SingleImageUploadViewModel } from '@/features/app/viewmodel/SingleImageUploadViewModel';
 import { SearchControllerViewModel } from '@/features/app/widgets/inputs/SearchControllerViewModel';
 import { CameraWidgetViewModel } from './viewmodel/CameraWidgetViewModel';

@@ -48,7 +48,7 @@ import {
   type NumberInputFieldHandle,
 } from '@/features/app/widgets/inputs/NumberInputFieldWidget';
 import { TextEditingController } from '@/features/app/widgets/inputs/TextEditingController';
-import { PunchDetailWidget } from '@/features/app/widgets/punch/PunchDetailWidget';
+import { PunchDetailWidget } from '../widgets/PunchDetailWidget';
 import { AttendanceTexts } from '../attendanceTexts';
 import { EditLabourAttendanceViewModel } from '../viewmodel/EditLabourAttendanceViewModel';
 import { allowed } from '@/features/app/widgets/rights';

@@ -16,9 +16,9 @@ import {
 import { quickMarkLabourContractorAttendanceRequest } from '@/features/app/models/workforce/AddLabourContractorAttendanceRequest';
 import type { Payroll } from '@/features/app/models/workforce/Payroll';
 import type { WorkforceStock } from '@/features/app/models/workforce/WorkforceStock';
-import { AddEditPunchViewModel } from '@/features/app/viewmodel/AddEditPunchViewModel';
+import { AddEditPunchViewModel } from '@/features/punch/viewmodel/AddEditPunchViewModel';
 import { showAppBottomSheet } from '@/features/app/widgets/bottomsheets/showAppBottomSheet';
-import { AddEditPunchBottomSheet } from '@/features/app/widgets/punch/AddEditPunchBottomSheet';
+import { AddEditPunchBottomSheet } from '@/features/punch/widgets/AddEditPunchBottomSheet';
 import { AttendanceTexts } from '../attendanceTexts';
 import { markedDayText } from '../viewmodel/attendanceDates';
 import type { LabourAttendanceViewModel } from '../viewmodel/LabourAttendanceViewModel';

@@ -12,11 +12,11 @@ import { AppDateTimeUtils } from '@/core/utils/format/dateUtils';
 import { showToastMessage } from '@/core/utils/feedback/showToastMessage';
 import { ProjectTexts } from '../projectTexts';
 import { punchCardState } from './punchCard';
-import { AttendancePunchListViewModel } from '@/features/app/viewmodel/AttendancePunchListViewModel';
-import { SelfPunchOutViewModel } from '@/features/app/viewmodel/SelfPunchOutViewModel';
+import { AttendancePunchListViewModel } from '@/features/punch/viewmodel/AttendancePunchListViewModel';
+import { SelfPunchOutViewModel } from '@/features/punch/viewmodel/SelfPunchOutViewModel';
 import { showAppBottomSheet } from '@/features/app/widgets/bottomsheets/showAppBottomSheet';
-import { AttendancePunchListBottomSheet } from '@/features/app/widgets/punch/AttendancePunchListBottomSheet';
-import { SelfPunchOutBottomSheet } from '@/features/app/widgets/punch/SelfPunchOutBottomSheet';
+import { AttendancePunchListBottomSheet } from '@/features/punch/widgets/AttendancePunchListBottomSheet';
+import { SelfPunchOutBottomSheet } from '@/features/punch/widgets/SelfPunchOutBottomSheet';
 
 const PLACEHOLDER = '_';
 

@@ -13,7 +13,7 @@ import { SlideInDialog } from '../alertDialog/SlideInDialog';
 import { ClickableButton } from '../buttons/ClickableButton';
 import { NumberInputFieldWidget, type NumberInputFieldHandle } from '../inputs/NumberInputFieldWidget';
 import type { TextEditingController } from '../inputs/TextEditingController';
-import { PunchTexts } from '../punch/punchTexts';
+import { PunchTexts } from '@/features/punch/widgets/punchTexts';
 
 /** A wage amount the dialog accepts: a number above 0 (group separators aside). */
 export function isAcceptableWage(text: string): boolean {

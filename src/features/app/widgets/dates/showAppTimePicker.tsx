@@ -9,7 +9,7 @@ import { MultiSectionDigitalClock } from '@mui/x-date-pickers/MultiSectionDigita
 import { appNavigator, type OverlayProps } from '@/core/routers/navigator';
 import { S } from '@/core/res/strings/AppStrings';
 import { appDatePickerTheme } from '@/core/utils/showAppDatePicker';
-import { PunchTexts } from '../punch/punchTexts';
+import { PunchTexts } from '@/features/punch/widgets/punchTexts';
 
 function AppTimePickerDialog({ initial, close }: OverlayProps<Date | null, { initial: Date }>) {
   const [value, setValue] = useState<Date>(initial);

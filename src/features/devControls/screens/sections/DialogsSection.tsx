@@ -19,7 +19,7 @@ import { appNavigator } from '@/core/routers/navigator';
 import { showAppRatingAlertDialog } from '@/features/app/widgets/alertDialog/AppRatingAlertDialog';
 import { showAnimatedTransitionDialog } from '@/features/app/widgets/alertDialog/showAnimatedTransitionDialog';
 import { FixedTexts } from '@/features/app/widgets/fixedTexts';
-import { PunchTexts } from '@/features/app/widgets/punch/punchTexts';
+import { PunchTexts } from '@/features/punch/widgets/punchTexts';
 import type { ConfirmationDialogHandle } from '@/features/app/widgets/alertDialog/confirmationDialog';
 import type { DevControlsSection } from './devControlsSection';
 import { DevResult, NOTHING_YET } from './DevResult';

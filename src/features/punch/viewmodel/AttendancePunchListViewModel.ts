@@ -5,8 +5,8 @@ import type { Attendance } from '@/features/app/models/workforce/Attendance';
 import type { Punch } from '@/features/app/models/workforce/Punch';
 import type { PunchListResponse } from '@/features/app/models/workforce/PunchListResponse';
 import { PunchInPunchOutRepository } from '@/features/app/repository/PunchInPunchOutRepository';
-import { BaseViewModel } from './BaseViewModel';
-import { UIState } from './UIState';
+import { BaseViewModel } from '@/features/app/viewmodel/BaseViewModel';
+import { UIState } from '@/features/app/viewmodel/UIState';
 
 export const PUNCH_LIST_PATH = 'list/punch';
 

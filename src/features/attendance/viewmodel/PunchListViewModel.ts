@@ -5,9 +5,9 @@ import { query } from '@/core/network/urls';
 import type { Attendance } from '@/features/app/models/workforce/Attendance';
 import type { Punch } from '@/features/app/models/workforce/Punch';
 import { PunchInPunchOutRepository } from '@/features/app/repository/PunchInPunchOutRepository';
-import { applyPunchPage, PUNCH_LIST_PATH } from './AttendancePunchListViewModel';
-import { BaseViewModel } from './BaseViewModel';
-import { UIState } from './UIState';
+import { applyPunchPage, PUNCH_LIST_PATH } from '@/features/punch/viewmodel/AttendancePunchListViewModel';
+import { BaseViewModel } from '@/features/app/viewmodel/BaseViewModel';
+import { UIState } from '@/features/app/viewmodel/UIState';
 
 /** A person's punches of one day in the current project, page after page as the list scrolls. */
 export class PunchListViewModel extends BaseViewModel {

@@ -17,9 +17,9 @@ import type { AddPunchInRequest } from '@/features/app/models/workforce/AddPunch
 import type { BulkAddPunchInRequest } from '@/features/app/models/workforce/BulkAddPunchInRequest';
 import type { BulkAddPunchOutRequest } from '@/features/app/models/workforce/BulkAddPunchOutRequest';
 import { PunchInPunchOutRepository } from '@/features/app/repository/PunchInPunchOutRepository';
-import { BaseViewModel } from './BaseViewModel';
+import { BaseViewModel } from '@/features/app/viewmodel/BaseViewModel';
 import { ValueHolder } from './punchStreams';
-import { UIState } from './UIState';
+import { UIState } from '@/features/app/viewmodel/UIState';
 
 export const NEARBY_PROJECT_PATH = 'list/near/project';
 

@@ -28,13 +28,13 @@ import {
   isOutTimeAvailable,
   type Punch,
 } from '@/features/app/models/workforce/Punch';
-import { AddEditPunchViewModel } from '@/features/app/viewmodel/AddEditPunchViewModel';
-import { PunchListViewModel } from '@/features/app/viewmodel/PunchListViewModel';
+import { AddEditPunchViewModel } from '@/features/punch/viewmodel/AddEditPunchViewModel';
+import { PunchListViewModel } from '../viewmodel/PunchListViewModel';
 import { UIState } from '@/features/app/viewmodel/UIState';
-import { showAppBottomSheet } from '../bottomsheets/showAppBottomSheet';
-import { NetworkImage } from '../NetworkImage';
-import { AddEditPunchBottomSheet } from './AddEditPunchBottomSheet';
-import { PunchTexts } from './punchTexts';
+import { showAppBottomSheet } from '@/features/app/widgets/bottomsheets/showAppBottomSheet';
+import { NetworkImage } from '@/features/app/widgets/NetworkImage';
+import { AddEditPunchBottomSheet } from '@/features/punch/widgets/AddEditPunchBottomSheet';
+import { PunchTexts } from '@/features/punch/widgets/punchTexts';
 
 /** The floored distance from the current project's site to a punch side, or null without both positions. */
 export function distanceFromSite(point: LocationCoordinate | null): number | null {

@@ -2,7 +2,7 @@ import { getIt } from '@/core/services/getIt';
 import { CurrentProjectService } from '@/core/services/CurrentProjectService';
 import type { LocationReading } from '@/core/services/LocationService';
 import type { Project } from '@/features/app/models/project/Project';
-import { isAtProjectSite, pointOf } from '@/features/app/viewmodel/PunchInPunchOutViewModel';
+import { isAtProjectSite, pointOf } from '../viewmodel/PunchInPunchOutViewModel';
 
 /** Whether a fix is at the site of the given project, else of the current project. */
 export function checkIfUserAtLocation(

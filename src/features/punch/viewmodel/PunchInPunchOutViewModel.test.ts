@@ -10,7 +10,7 @@ import { CompanyDetail } from '@/features/app/models/company/CompanyDetail';
 import { Payroll } from '@/features/app/models/workforce/Payroll';
 import { PunchInPunchOutRepository } from '@/features/app/repository/PunchInPunchOutRepository';
 import { PunchInPunchOutViewModel } from './PunchInPunchOutViewModel';
-import { UIState } from './UIState';
+import { UIState } from '@/features/app/viewmodel/UIState';
 
 const server = setupMsw();
 const reading = {

@@ -11,11 +11,11 @@ import { dismissDialog, showLoadingAlertDialog } from '@/core/utils/feedback/ale
 import { showToastMessage } from '@/core/utils/feedback/showToastMessage';
 import { getCurrentTime } from '@/core/utils/format/dateUtils';
 import { AddPunchOutRequest } from '@/features/app/models/workforce/AddPunchOutRequest';
-import { pointOf } from '@/features/app/viewmodel/PunchInPunchOutViewModel';
-import type { SelfPunchOutViewModel } from '@/features/app/viewmodel/SelfPunchOutViewModel';
-import { BaseBottomSheetWidget } from '../bottomsheets/BaseBottomSheetWidget';
-import { useSheetTitleId } from '../bottomsheets/showAppBottomSheet';
-import { BottomClickableButton } from '../buttons/BottomClickableButton';
+import { pointOf } from '../viewmodel/PunchInPunchOutViewModel';
+import type { SelfPunchOutViewModel } from '../viewmodel/SelfPunchOutViewModel';
+import { BaseBottomSheetWidget } from '@/features/app/widgets/bottomsheets/BaseBottomSheetWidget';
+import { useSheetTitleId } from '@/features/app/widgets/bottomsheets/showAppBottomSheet';
+import { BottomClickableButton } from '@/features/app/widgets/buttons/BottomClickableButton';
 import { EditPunchDetailItem } from './EditPunchDetailItem';
 import { checkIfUserAtLocation } from './punchLocation';
 import { PunchSheetHeader } from './PunchSheetHeader';

@@ -9,8 +9,8 @@ import {
   isOutLocationAvailable,
   type Punch,
 } from '@/features/app/models/workforce/Punch';
-import { InputFieldWidget } from '../inputs/InputFieldWidget';
-import type { TextEditingController } from '../inputs/TextEditingController';
+import { InputFieldWidget } from '@/features/app/widgets/inputs/InputFieldWidget';
+import type { TextEditingController } from '@/features/app/widgets/inputs/TextEditingController';
 import { PunchBadge, PunchLocationLink } from './punchLines';
 import { PunchTexts } from './punchTexts';
 

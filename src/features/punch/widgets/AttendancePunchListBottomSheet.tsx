@@ -2,9 +2,9 @@ import Box from '@mui/material/Box';
 import type { OverlayProps } from '@/core/routers/navigator';
 import { useViewModel } from '@/core/routers/NavigatorHost';
 import { PreferenceUtils } from '@/core/utils/PreferenceUtils';
-import type { AttendancePunchListViewModel } from '@/features/app/viewmodel/AttendancePunchListViewModel';
-import { BaseBottomSheetWidget } from '../bottomsheets/BaseBottomSheetWidget';
-import { useSheetTitleId } from '../bottomsheets/showAppBottomSheet';
+import type { AttendancePunchListViewModel } from '../viewmodel/AttendancePunchListViewModel';
+import { BaseBottomSheetWidget } from '@/features/app/widgets/bottomsheets/BaseBottomSheetWidget';
+import { useSheetTitleId } from '@/features/app/widgets/bottomsheets/showAppBottomSheet';
 import { PunchDetailItem } from './PunchDetailItem';
 import { PunchSheetHeader } from './PunchSheetHeader';
 

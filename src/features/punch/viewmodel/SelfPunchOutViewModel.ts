@@ -6,7 +6,7 @@ import type { Attendance } from '@/features/app/models/workforce/Attendance';
 import { isInTimeAvailable, type Punch } from '@/features/app/models/workforce/Punch';
 import { PunchInPunchOutRepository } from '@/features/app/repository/PunchInPunchOutRepository';
 import { TextEditingController } from '@/features/app/widgets/inputs/TextEditingController';
-import { BaseViewModel } from './BaseViewModel';
+import { BaseViewModel } from '@/features/app/viewmodel/BaseViewModel';
 
 export const PUNCH_OUT_REFRESH_MS = 10_000;
 

@@ -7,7 +7,7 @@ import type { Attendance } from '@/features/app/models/workforce/Attendance';
 import { isInTimeAvailable, isOutTimeAvailable, type Punch } from '@/features/app/models/workforce/Punch';
 import { PunchInPunchOutRepository } from '@/features/app/repository/PunchInPunchOutRepository';
 import { TextEditingController } from '@/features/app/widgets/inputs/TextEditingController';
-import { BaseViewModel } from './BaseViewModel';
+import { BaseViewModel } from '@/features/app/viewmodel/BaseViewModel';
 
 const SHOWN = 'hh:mm a';
 
