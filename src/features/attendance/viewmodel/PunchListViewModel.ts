@@ -5,7 +5,7 @@ import { query } from '@/core/network/urls';
 import type { Attendance } from '@/features/app/models/workforce/Attendance';
 import type { Punch } from '@/features/app/models/workforce/Punch';
 import { PunchInPunchOutRepository } from '@/features/app/repository/PunchInPunchOutRepository';
-import { applyPunchPage, PUNCH_LIST_PATH } from '@/features/punch/viewmodel/AttendancePunchListViewModel';
+import { applyPunchPage, PUNCH_LIST_PATH } from '@/features/app/viewmodel/punchPages';
 import { BaseViewModel } from '@/features/app/viewmodel/BaseViewModel';
 import { UIState } from '@/features/app/viewmodel/UIState';
 

@@ -4,6 +4,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import CheckIcon from '@mui/icons-material/Check';
 import PersonIcon from '@mui/icons-material/Person';
+import { appNavigator } from '@/core/routers/navigator';
 import { useViewModel } from '@/core/routers/NavigatorHost';
 import { getIt } from '@/core/services/getIt';
 import { CurrentCompanyService } from '@/core/services/CurrentCompanyService';
@@ -28,13 +29,10 @@ import {
   isOutTimeAvailable,
   type Punch,
 } from '@/features/app/models/workforce/Punch';
-import { AddEditPunchViewModel } from '@/features/punch/viewmodel/AddEditPunchViewModel';
 import { PunchListViewModel } from '../viewmodel/PunchListViewModel';
 import { UIState } from '@/features/app/viewmodel/UIState';
-import { showAppBottomSheet } from '@/features/app/widgets/bottomsheets/showAppBottomSheet';
 import { NetworkImage } from '@/features/app/widgets/NetworkImage';
-import { AddEditPunchBottomSheet } from '@/features/punch/widgets/AddEditPunchBottomSheet';
-import { PunchTexts } from '@/features/punch/widgets/punchTexts';
+import { AttendanceTexts } from '../attendanceTexts';
 
 /** The floored distance from the current project's site to a punch side, or null without both positions. */
 export function distanceFromSite(point: LocationCoordinate | null): number | null {
@@ -82,12 +80,12 @@ function PunchSide({ punch, isIn }: { punch: Punch; isIn: boolean }) {
       </Box>
       <Box>
         <Typography sx={{ fontSize: 14, color: AppColors.navy }}>
-          {sprintf(isIn ? PunchTexts.punchInAt : PunchTexts.punchOutAt, time)}
+          {sprintf(isIn ? AttendanceTexts.punchInAt : AttendanceTexts.punchOutAt, time)}
         </Typography>
         {metres !== null && (
           <Typography
             sx={{ fontSize: 12, color: AppColors.grey }}
-          >{`${metres}${PunchTexts.metresAwaySuffix}`}</Typography>
+          >{`${metres}${AttendanceTexts.metresAwaySuffix}`}</Typography>
         )}
       </Box>
     </Box>
@@ -124,13 +122,11 @@ export function PunchDetailWidget({
   };
 
   const openSheet = async () => {
-    const sheetVm = new AddEditPunchViewModel(
-      dayAttendance?.() ?? null,
-      companyUser,
-      attendance.attendanceDate ?? '',
-    );
-    const saved = await showAppBottomSheet(AddEditPunchBottomSheet, { viewModel: sheetVm });
-    sheetVm.dispose();
+    const saved = await appNavigator.pushNamed('/add_edit_punch_sheet', {
+      extraAttendance: dayAttendance?.() ?? null,
+      extraCompanyUser: companyUser,
+      extraAttendanceDate: attendance.attendanceDate ?? '',
+    });
     if (saved && mounted.current) {
       void vm.refreshUrl({ shouldNotify: true });
       onPunchSaved?.();
@@ -154,7 +150,7 @@ export function PunchDetailWidget({
           <CheckIcon sx={{ fontSize: 14, color: AppColors.white }} />
         </Box>
         <Typography component="h3" sx={{ flex: 1, fontSize: 14, fontWeight: 600, color: AppColors.navy }}>
-          {PunchTexts.punch}
+          {AttendanceTexts.punchSection}
         </Typography>
         {punchingOn && (
           <ButtonBase

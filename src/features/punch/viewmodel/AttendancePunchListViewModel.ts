@@ -3,23 +3,10 @@ import { CurrentCompanyService } from '@/core/services/CurrentCompanyService';
 import { query } from '@/core/network/urls';
 import type { Attendance } from '@/features/app/models/workforce/Attendance';
 import type { Punch } from '@/features/app/models/workforce/Punch';
-import type { PunchListResponse } from '@/features/app/models/workforce/PunchListResponse';
 import { PunchInPunchOutRepository } from '@/features/app/repository/PunchInPunchOutRepository';
 import { BaseViewModel } from '@/features/app/viewmodel/BaseViewModel';
 import { UIState } from '@/features/app/viewmodel/UIState';
-
-export const PUNCH_LIST_PATH = 'list/punch';
-
-/** Appends a page of punches; the next address decides whether more remain. */
-export function applyPunchPage(
-  target: { punches: Punch[]; url: string; uiState: UIState },
-  page: PunchListResponse | null,
-): void {
-  if (!page) return;
-  target.punches.push(...(page.data ?? []));
-  target.url = page.page?.nextUrl ?? '';
-  target.uiState = target.url !== '' ? UIState.fetched : UIState.noDataAvailable;
-}
+import { applyPunchPage, PUNCH_LIST_PATH } from '@/features/app/viewmodel/punchPages';
 
 /** The punches of one attendance day, read only: the first page only. */
 export class AttendancePunchListViewModel extends BaseViewModel {

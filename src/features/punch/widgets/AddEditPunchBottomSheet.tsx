@@ -1,6 +1,8 @@
 import { useEffect, useRef } from 'react';
 import Box from '@mui/material/Box';
-import type { OverlayProps } from '@/core/routers/navigator';
+import type { OverlayRowProps } from '@/core/routers/routes';
+import type { Attendance } from '@/features/app/models/workforce/Attendance';
+import type { CompanyUser } from '@/features/app/models/people/CompanyUser';
 import { useViewModel } from '@/core/routers/NavigatorHost';
 import { getIt } from '@/core/services/getIt';
 import { CurrentCompanyService } from '@/core/services/CurrentCompanyService';
@@ -14,7 +16,7 @@ import { showToastMessage } from '@/core/utils/feedback/showToastMessage';
 import { dayEditorPunchInRequest } from '@/features/app/models/workforce/AddPunchInRequest';
 import { punchOutRequest } from '@/features/app/models/workforce/AddPunchOutRequest';
 import { isInTimeAvailable, newBlankPunch } from '@/features/app/models/workforce/Punch';
-import { punchMomentOn, type AddEditPunchViewModel } from '../viewmodel/AddEditPunchViewModel';
+import { punchMomentOn, AddEditPunchViewModel } from '../viewmodel/AddEditPunchViewModel';
 import { pointOf } from '../viewmodel/PunchInPunchOutViewModel';
 import { BaseBottomSheetWidget } from '@/features/app/widgets/bottomsheets/BaseBottomSheetWidget';
 import { useSheetTitleId } from '@/features/app/widgets/bottomsheets/showAppBottomSheet';
@@ -25,15 +27,20 @@ import { checkIfUserAtLocation } from './punchLocation';
 import { PunchSheetHeader } from './PunchSheetHeader';
 import { PunchTexts } from './punchTexts';
 
+export interface AddEditPunchArgs {
+  /** The person's attendance of the day as last loaded, null when not marked yet. */
+  extraAttendance: Attendance | null;
+  extraCompanyUser: CompanyUser;
+  /** The day, as the attendance list sends it. */
+  extraAttendanceDate: string;
+}
+
 /**
- * A person's punch of a day, entered by hand: Save punches the open punch out, or punches in (and
+ * The "/add_edit_punch_sheet" row: a person's punch of a day, entered by hand: Save punches the open punch out, or punches in (and
  * out, when an out time was chosen). Closes with true once saved.
  */
-export function AddEditPunchBottomSheet({
-  viewModel,
-  close,
-}: OverlayProps<boolean, { viewModel: AddEditPunchViewModel }>) {
-  const vm = useViewModel(viewModel);
+export default function AddEditPunchBottomSheet({ close }: OverlayRowProps<AddEditPunchArgs, boolean>) {
+  const vm = useViewModel(AddEditPunchViewModel);
   const titleId = useSheetTitleId();
   const shown = useRef(true);
   useEffect(() => {

@@ -1,19 +1,23 @@
 import Box from '@mui/material/Box';
-import type { OverlayProps } from '@/core/routers/navigator';
+import type { OverlayRowProps } from '@/core/routers/routes';
+import type { Attendance } from '@/features/app/models/workforce/Attendance';
 import { useViewModel } from '@/core/routers/NavigatorHost';
 import { PreferenceUtils } from '@/core/utils/PreferenceUtils';
-import type { AttendancePunchListViewModel } from '../viewmodel/AttendancePunchListViewModel';
+import { AttendancePunchListViewModel } from '../viewmodel/AttendancePunchListViewModel';
 import { BaseBottomSheetWidget } from '@/features/app/widgets/bottomsheets/BaseBottomSheetWidget';
 import { useSheetTitleId } from '@/features/app/widgets/bottomsheets/showAppBottomSheet';
 import { PunchDetailItem } from './PunchDetailItem';
 import { PunchSheetHeader } from './PunchSheetHeader';
 
-/** The punches of one attendance day of the signed-in user, read only. */
-export function AttendancePunchListBottomSheet({
-  viewModel,
+export interface AttendancePunchListArgs {
+  extraAttendance: Attendance;
+}
+
+/** The "/attendance_punch_list_sheet" row: the punches of one attendance day of the signed-in user, read only. */
+export default function AttendancePunchListBottomSheet({
   close,
-}: OverlayProps<void, { viewModel: AttendancePunchListViewModel }>) {
-  const vm = useViewModel(viewModel);
+}: OverlayRowProps<AttendancePunchListArgs, undefined>) {
+  const vm = useViewModel(AttendancePunchListViewModel);
   const titleId = useSheetTitleId();
   return (
     <BaseBottomSheetWidget testId="attendance-punch-list-sheet">

@@ -1,6 +1,8 @@
 import { useEffect, useRef } from 'react';
 import Box from '@mui/material/Box';
-import type { OverlayProps } from '@/core/routers/navigator';
+import type { OverlayRowProps } from '@/core/routers/routes';
+import type { Attendance } from '@/features/app/models/workforce/Attendance';
+import type { CompanyUser } from '@/features/app/models/people/CompanyUser';
 import { useViewModel } from '@/core/routers/NavigatorHost';
 import { EventBus } from '@/core/services/EventBus';
 import { LocationService } from '@/core/services/LocationService';
@@ -12,7 +14,7 @@ import { showToastMessage } from '@/core/utils/feedback/showToastMessage';
 import { getCurrentTime } from '@/core/utils/format/dateUtils';
 import { AddPunchOutRequest } from '@/features/app/models/workforce/AddPunchOutRequest';
 import { pointOf } from '../viewmodel/PunchInPunchOutViewModel';
-import type { SelfPunchOutViewModel } from '../viewmodel/SelfPunchOutViewModel';
+import { SelfPunchOutViewModel } from '../viewmodel/SelfPunchOutViewModel';
 import { BaseBottomSheetWidget } from '@/features/app/widgets/bottomsheets/BaseBottomSheetWidget';
 import { useSheetTitleId } from '@/features/app/widgets/bottomsheets/showAppBottomSheet';
 import { BottomClickableButton } from '@/features/app/widgets/buttons/BottomClickableButton';
@@ -21,12 +23,18 @@ import { checkIfUserAtLocation } from './punchLocation';
 import { PunchSheetHeader } from './PunchSheetHeader';
 import { PunchTexts } from './punchTexts';
 
-/** The user's own open punch of the day: its in time, the punch-out time now and the notes; Save punches out. */
-export function SelfPunchOutBottomSheet({
-  viewModel,
-  close,
-}: OverlayProps<void, { viewModel: SelfPunchOutViewModel }>) {
-  const vm = useViewModel(viewModel);
+export interface SelfPunchOutArgs {
+  /** The user's attendance of the day, with its open punch. */
+  extraAttendance: Attendance | null;
+  extraCompanyUser: CompanyUser | null;
+}
+
+/**
+ * The "/self_punch_out_sheet" row: the user's own open punch of the day, its in time, the punch-out
+ * time now and the notes; Save punches out.
+ */
+export default function SelfPunchOutBottomSheet({ close }: OverlayRowProps<SelfPunchOutArgs, undefined>) {
+  const vm = useViewModel(SelfPunchOutViewModel);
   const titleId = useSheetTitleId();
   const shown = useRef(true);
   useEffect(() => {
