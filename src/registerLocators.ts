@@ -19,7 +19,7 @@ import { registerGoogleGeoLocationRepository } from '@/features/address/reposito
 import { registerUploadImageRepository } from '@/features/app/repository/UploadImageRepository';
 import { registerFilesRepository } from '@/features/files/repository/FilesRepository';
 import { registerCompanyUserRepository } from '@/features/app/repository/CompanyUserRepository';
-import { registerCustomFieldRepository } from '@/features/app/repository/CustomFieldRepository';
+import { registerCustomFieldRepository } from '@/features/party/repository/CustomFieldRepository';
 import { registerPayrollRepository } from '@/features/app/repository/PayrollRepository';
 import { registerRolesAndAccessRepository } from '@/features/app/repository/RolesAndAccessRepository';
 import { registerCompanyUserRolesAndAccessRepository } from '@/features/app/repository/CompanyUserRolesAndAccessRepository';
@@ -27,7 +27,7 @@ import { registerStaffRepository } from '@/features/app/repository/StaffReposito
 import { registerAttendanceRepository } from '@/features/app/repository/AttendanceRepository';
 import { registerPunchInPunchOutRepository } from '@/features/app/repository/PunchInPunchOutRepository';
 import { registerFaceRecognitionRepository } from '@/features/punch/repository/FaceRecognitionRepository';
-import { registerCustomFieldService } from '@/features/app/viewmodel/CustomFieldService';
+import { registerCustomFieldService } from '@/features/party/viewmodel/CustomFieldService';
 import { bindNumberFormatUpdater, CurrentCompanyService } from '@/core/services/CurrentCompanyService';
 import { updateNumberFormattersForCompany } from '@/core/utils/format/numberFormats';
 

@@ -1,11 +1,11 @@
 import { getIt } from '@/core/services/getIt';
 import { AppDateTimeUtils } from '@/core/utils/format/dateUtils';
-import { CustomFieldRepository } from '@/features/app/repository/CustomFieldRepository';
+import { CustomFieldRepository } from '../repository/CustomFieldRepository';
 import { CustomFieldType } from '@/features/app/enum/CustomFieldType';
 import type { CustomField } from '@/features/app/models/common/CustomField';
 import { EditCustomFieldRequest } from '@/features/app/models/common/EditCustomFieldRequest';
-import { BaseViewModel } from './BaseViewModel';
-import { UIState } from './UIState';
+import { BaseViewModel } from '@/features/app/viewmodel/BaseViewModel';
+import { UIState } from '@/features/app/viewmodel/UIState';
 
 export const CUSTOM_FIELD_DATE_PATTERN = 'dd-MM-yy';
 

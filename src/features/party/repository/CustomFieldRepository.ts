@@ -9,7 +9,7 @@ import { CompanyUser } from '@/features/app/models/people/CompanyUser';
 import { isDefaultField, type CustomField } from '@/features/app/models/common/CustomField';
 import { CustomFieldListResponse } from '@/features/app/models/common/CustomFieldListResponse';
 import { EditCustomFieldRequest } from '@/features/app/models/common/EditCustomFieldRequest';
-import { CustomFieldService } from '@/features/app/viewmodel/CustomFieldService';
+import { CustomFieldService } from '../viewmodel/CustomFieldService';
 
 /**
  * The company's custom-field definitions of one type: from this run's memory when fetched before,

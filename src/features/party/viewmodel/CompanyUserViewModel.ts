@@ -4,7 +4,7 @@ import { eventBus } from '@/core/services/EventBus';
 import { errorText } from '@/core/platform/logger';
 import { AppRepository } from '@/features/app/repository/AppRepository';
 import { CompanyUserRepository } from '@/features/app/repository/CompanyUserRepository';
-import { CustomFieldRepository } from '@/features/app/repository/CustomFieldRepository';
+import { CustomFieldRepository } from '../repository/CustomFieldRepository';
 import type { CompanyUserType } from '@/features/app/enum/CompanyUserType';
 import { companyUserTypeDetail } from '@/features/app/enum/companyUserTypeDetail';
 import { CustomFieldType } from '@/features/app/enum/CustomFieldType';
@@ -27,8 +27,8 @@ import {
 } from '@/features/app/models/location/AddAddressRequest';
 import type { CustomField } from '@/features/app/models/common/CustomField';
 import { EditCustomFieldRequest } from '@/features/app/models/common/EditCustomFieldRequest';
-import { BaseViewModel } from './BaseViewModel';
-import { UIState } from './UIState';
+import { BaseViewModel } from '@/features/app/viewmodel/BaseViewModel';
+import { UIState } from '@/features/app/viewmodel/UIState';
 
 /** Whether a new party's opening balance is owed to the company or by it. */
 export type OpeningBalanceDirection = 'partyWillPay' | 'partyWillReceive';

@@ -16,14 +16,14 @@ import { dismissDialog, showLoadingAlertDialog } from '@/core/utils/feedback/ale
 import { showToastMessage } from '@/core/utils/feedback/showToastMessage';
 import type { CompanyUser } from '@/features/app/models/people/CompanyUser';
 import { editCompanyUserRequestFromParty } from '@/features/app/models/people/EditCompanyUserRequest';
-import { CompanyUserViewModel } from '@/features/app/viewmodel/CompanyUserViewModel';
-import { checkPartyPhone } from '@/features/app/viewmodel/partyFormChecks';
-import { BaseBottomSheetWidget } from '../bottomsheets/BaseBottomSheetWidget';
-import { showAppBottomSheet, useSheetTitleId } from '../bottomsheets/showAppBottomSheet';
-import { ClickableButton } from '../buttons/ClickableButton';
-import { FixedTexts } from '../fixedTexts';
-import { InputFieldWidget, type InputFieldHandle } from '../inputs/InputFieldWidget';
-import { TextEditingController } from '../inputs/TextEditingController';
+import { CompanyUserViewModel } from '../viewmodel/CompanyUserViewModel';
+import { checkPartyPhone } from '../viewmodel/partyFormChecks';
+import { BaseBottomSheetWidget } from '@/features/app/widgets/bottomsheets/BaseBottomSheetWidget';
+import { showAppBottomSheet, useSheetTitleId } from '@/features/app/widgets/bottomsheets/showAppBottomSheet';
+import { ClickableButton } from '@/features/app/widgets/buttons/ClickableButton';
+import { FixedTexts } from '@/features/app/widgets/fixedTexts';
+import { InputFieldWidget, type InputFieldHandle } from '@/features/app/widgets/inputs/InputFieldWidget';
+import { TextEditingController } from '@/features/app/widgets/inputs/TextEditingController';
 
 export type EditCompanyUserMobileBottomSheetProps = OverlayProps<
   CompanyUser,
