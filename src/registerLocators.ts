@@ -7,7 +7,7 @@ import { registerAddressRepository } from '@/features/app/repository/AddressRepo
 import { registerProjectTeamRepository } from '@/features/project/repository/ProjectTeamRepository';
 import { registerSiteRepository } from '@/features/project/repository/SiteRepository';
 import { registerCategoryRepository } from '@/features/app/repository/CategoryRepository';
-import { registerCompanyBusinessOverviewRepository } from '@/features/app/repository/CompanyBusinessOverviewRepository';
+import { registerCompanyBusinessOverviewRepository } from '@/features/company/repository/CompanyBusinessOverviewRepository';
 import { registerDownloadReportRepository } from '@/features/reports/repository/DownloadReportRepository';
 import { registerUserProfileRepository } from '@/features/app/repository/UserProfileRepository';
 import { registerFeedbackRepository } from '@/features/app/repository/FeedbackRepository';

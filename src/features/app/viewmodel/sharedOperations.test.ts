@@ -14,9 +14,9 @@ import {
 } from '@/test/contextHarness';
 import type { CurrentCompanyService } from '@/core/services/CurrentCompanyService';
 import { registerCategoryRepository } from '@/features/app/repository/CategoryRepository';
-import { registerCompanyBusinessOverviewRepository } from '@/features/app/repository/CompanyBusinessOverviewRepository';
+import { registerCompanyBusinessOverviewRepository } from '@/features/company/repository/CompanyBusinessOverviewRepository';
 import { CategoryListViewModel } from './CategoryListViewModel';
-import { CompanyBusinessOverviewViewModel } from './CompanyBusinessOverviewViewModel';
+import { CompanyBusinessOverviewViewModel } from '@/features/company/viewmodel/CompanyBusinessOverviewViewModel';
 import { CompanyDetailViewModel } from './CompanyDetailViewModel';
 import { UIState } from './UIState';
 

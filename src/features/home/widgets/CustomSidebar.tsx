@@ -30,8 +30,8 @@ import { avatarUrl } from '@/core/utils/images/imageUrls';
 import { logOut } from '@/core/services/logout';
 import { AccountTexts } from '@/features/app/accountTexts';
 import { NetworkImage } from '@/features/app/widgets/NetworkImage';
-import { openEditProfileBottomSheet } from '@/features/app/widgets/profile/EditProfileBottomSheet';
-import { openGiveFeedBackBottomSheet } from '@/features/app/widgets/feedback/GiveFeedBackBottomSheet';
+import { openEditProfileBottomSheet } from '@/features/profile/widgets/EditProfileBottomSheet';
+import { openGiveFeedBackBottomSheet } from './GiveFeedBackBottomSheet';
 import { sideBarBackupText } from './backupTime';
 
 interface Entry {

@@ -21,9 +21,9 @@ import { ClickableButton } from '@/features/app/widgets/buttons/ClickableButton'
 import { FixedTexts } from '@/features/app/widgets/fixedTexts';
 import type { InputFieldHandle } from '@/features/app/widgets/inputs/InputFieldWidget';
 import { TextEditingController } from '@/features/app/widgets/inputs/TextEditingController';
-import { ChangeLanguageBottomSheet } from '@/features/app/widgets/language/ChangeLanguageBottomSheet';
+import { ChangeLanguageBottomSheet } from '@/features/language/widgets/ChangeLanguageBottomSheet';
 import { PasswordInputField } from '@/features/app/widgets/PasswordInputField';
-import { openEditProfileBottomSheet } from '@/features/app/widgets/profile/EditProfileBottomSheet';
+import { openEditProfileBottomSheet } from '../widgets/EditProfileBottomSheet';
 import { AccountSettingsViewModel, checkNewPassword } from '../viewmodel/AccountSettingsViewModel';
 import { AccountSettingsTileWidget } from '../widgets/AccountSettingsTileWidget';
 

@@ -4,9 +4,9 @@ import { errorText } from '@/core/platform/logger';
 import type { Category } from '@/features/app/models/common/Category';
 import type { CompanyConfiguration } from '@/features/app/models/company/CompanyConfiguration';
 import type { EditCompanyBusinessOverviewRequest } from '@/features/app/models/company/EditCompanyBusinessOverviewRequest';
-import { CompanyBusinessOverviewRepository } from '@/features/app/repository/CompanyBusinessOverviewRepository';
-import { BaseViewModel } from './BaseViewModel';
-import { UIState } from './UIState';
+import { CompanyBusinessOverviewRepository } from '../repository/CompanyBusinessOverviewRepository';
+import { BaseViewModel } from '@/features/app/viewmodel/BaseViewModel';
+import { UIState } from '@/features/app/viewmodel/UIState';
 
 export const NO_OVERVIEW_RECORD = 'Details not found';
 

@@ -8,11 +8,11 @@ import { errorText } from '@/core/platform/logger';
 import { dismissDialog, showLoadingAlertDialog } from '@/core/utils/feedback/alertDialogUtils';
 import { showToastMessage } from '@/core/utils/feedback/showToastMessage';
 import { FeedbackViewModel } from '@/features/app/viewmodel/FeedbackViewModel';
-import { BaseBottomSheetWidget } from '../bottomsheets/BaseBottomSheetWidget';
-import { showAppBottomSheet } from '../bottomsheets/showAppBottomSheet';
-import { ClickableButton } from '../buttons/ClickableButton';
-import { InputFieldWidget, type InputFieldHandle } from '../inputs/InputFieldWidget';
-import { TextEditingController } from '../inputs/TextEditingController';
+import { BaseBottomSheetWidget } from '@/features/app/widgets/bottomsheets/BaseBottomSheetWidget';
+import { showAppBottomSheet } from '@/features/app/widgets/bottomsheets/showAppBottomSheet';
+import { ClickableButton } from '@/features/app/widgets/buttons/ClickableButton';
+import { InputFieldWidget, type InputFieldHandle } from '@/features/app/widgets/inputs/InputFieldWidget';
+import { TextEditingController } from '@/features/app/widgets/inputs/TextEditingController';
 
 export type GiveFeedBackBottomSheetProps = OverlayProps<boolean, { viewModel: FeedbackViewModel }>;
 

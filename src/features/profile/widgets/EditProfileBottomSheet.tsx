@@ -19,12 +19,12 @@ import {
   storeSignedInUser,
   UserProfileViewModel,
 } from '@/features/app/viewmodel/UserProfileViewModel';
-import { BaseBottomSheetWidget } from '../bottomsheets/BaseBottomSheetWidget';
-import { showAppBottomSheet } from '../bottomsheets/showAppBottomSheet';
-import { ClickableButton } from '../buttons/ClickableButton';
-import { InputFieldWidget, type InputFieldHandle } from '../inputs/InputFieldWidget';
-import { NetworkImage } from '../NetworkImage';
-import { showSelectImageOptionBottomSheet } from '../images/SelectImageOptionBottomSheet';
+import { BaseBottomSheetWidget } from '@/features/app/widgets/bottomsheets/BaseBottomSheetWidget';
+import { showAppBottomSheet } from '@/features/app/widgets/bottomsheets/showAppBottomSheet';
+import { ClickableButton } from '@/features/app/widgets/buttons/ClickableButton';
+import { InputFieldWidget, type InputFieldHandle } from '@/features/app/widgets/inputs/InputFieldWidget';
+import { NetworkImage } from '@/features/app/widgets/NetworkImage';
+import { showSelectImageOptionBottomSheet } from '@/features/app/widgets/images/SelectImageOptionBottomSheet';
 
 export type EditProfileBottomSheetProps = OverlayProps<User, { viewModel: UserProfileViewModel }>;
 

@@ -8,7 +8,7 @@ import { S } from '@/core/res/strings/AppStrings';
 import { AppColors } from '@/core/res/appColors';
 import { ChangeLanguageViewModel } from '@/features/app/viewmodel/ChangeLanguageViewModel';
 import { getAllLanguageOptions, type LanguageOption } from '@/features/app/viewmodel/LanguageOption';
-import { BaseBottomSheetWidget } from '../bottomsheets/BaseBottomSheetWidget';
+import { BaseBottomSheetWidget } from '@/features/app/widgets/bottomsheets/BaseBottomSheetWidget';
 import { LanguageGrid } from './LanguageGrid';
 
 /** The language choice of the account settings: a choice is stored, then the app starts again. */
