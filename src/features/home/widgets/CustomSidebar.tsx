@@ -30,7 +30,6 @@ import { avatarUrl } from '@/core/utils/images/imageUrls';
 import { logOut } from '@/core/services/logout';
 import { AccountTexts } from '@/features/app/accountTexts';
 import { NetworkImage } from '@/features/app/widgets/NetworkImage';
-import { openEditProfileBottomSheet } from '@/features/profile/widgets/EditProfileBottomSheet';
 import { openGiveFeedBackBottomSheet } from './GiveFeedBackBottomSheet';
 import { sideBarBackupText } from './backupTime';
 
@@ -115,7 +114,7 @@ export function CustomSidebar({ closeDrawer }: { closeDrawer: () => void }) {
           aria-label={S.textEditProfile}
           onClick={() => {
             closeDrawer();
-            void openEditProfileBottomSheet();
+            void appNavigator.pushNamed('/edit_profile_sheet');
           }}
           sx={{ width: 44, height: 44 }}
         >

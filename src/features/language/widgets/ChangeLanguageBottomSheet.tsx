@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import type { OverlayProps } from '@/core/routers/navigator';
+import type { OverlayRowProps } from '@/core/routers/routes';
 import { appNavigator } from '@/core/routers/navigator';
 import { useViewModel } from '@/core/routers/NavigatorHost';
 import { S } from '@/core/res/strings/AppStrings';
@@ -11,8 +11,13 @@ import { getAllLanguageOptions, type LanguageOption } from '@/features/app/viewm
 import { BaseBottomSheetWidget } from '@/features/app/widgets/bottomsheets/BaseBottomSheetWidget';
 import { LanguageGrid } from './LanguageGrid';
 
-/** The language choice of the account settings: a choice is stored, then the app starts again. */
-export function ChangeLanguageBottomSheet({ close }: OverlayProps<void>) {
+/**
+ * The "/change_language_sheet" row, the language choice of the account settings: a choice is
+ * stored, then the app starts again.
+ */
+export default function ChangeLanguageBottomSheet({
+  close,
+}: OverlayRowProps<Record<string, never>, undefined>) {
   const viewModel = useViewModel(ChangeLanguageViewModel);
   const [options] = useState(getAllLanguageOptions);
   const [busy, setBusy] = useState(false);

@@ -6,6 +6,7 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import type { OverlayProps } from '@/core/routers/navigator';
 import { useViewModel } from '@/core/routers/NavigatorHost';
+import type { OverlayRowProps } from '@/core/routers/routes';
 import { S } from '@/core/res/strings/AppStrings';
 import { AppColors } from '@/core/res/appColors';
 import { errorText } from '@/core/platform/logger';
@@ -20,7 +21,6 @@ import {
   UserProfileViewModel,
 } from '@/features/app/viewmodel/UserProfileViewModel';
 import { BaseBottomSheetWidget } from '@/features/app/widgets/bottomsheets/BaseBottomSheetWidget';
-import { showAppBottomSheet } from '@/features/app/widgets/bottomsheets/showAppBottomSheet';
 import { ClickableButton } from '@/features/app/widgets/buttons/ClickableButton';
 import { InputFieldWidget, type InputFieldHandle } from '@/features/app/widgets/inputs/InputFieldWidget';
 import { NetworkImage } from '@/features/app/widgets/NetworkImage';
@@ -152,7 +152,8 @@ export function EditProfileBottomSheet({ viewModel, close }: EditProfileBottomSh
   );
 }
 
-export function openEditProfileBottomSheet(): Promise<User | undefined> {
-  const viewModel = new UserProfileViewModel();
-  return showAppBottomSheet(EditProfileBottomSheet, { viewModel }).finally(() => viewModel.dispose());
+/** The "/edit_profile_sheet" row: the user's own name, picture and profession, with the row's model. */
+export default function EditProfileSheet({ close }: OverlayRowProps<Record<string, never>, User>) {
+  const viewModel = useViewModel(UserProfileViewModel);
+  return <EditProfileBottomSheet viewModel={viewModel} close={close} />;
 }
