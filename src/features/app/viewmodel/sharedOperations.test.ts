@@ -16,7 +16,6 @@ import type { CurrentCompanyService } from '@/core/services/CurrentCompanyServic
 import { registerCategoryRepository } from '@/features/app/repository/CategoryRepository';
 import { CategoryListViewModel } from './CategoryListViewModel';
 import { CompanyDetailViewModel } from './CompanyDetailViewModel';
-import { UIState } from './UIState';
 
 const server = setupMsw();
 let seen: SeenRequest[];
