@@ -10,7 +10,7 @@ import { registerCategoryRepository } from '@/features/app/repository/CategoryRe
 import { registerCompanyBusinessOverviewRepository } from '@/features/company/repository/CompanyBusinessOverviewRepository';
 import { registerDownloadReportRepository } from '@/features/reports/repository/DownloadReportRepository';
 import { registerUserProfileRepository } from '@/features/app/repository/UserProfileRepository';
-import { registerFeedbackRepository } from '@/features/app/repository/FeedbackRepository';
+import { registerFeedbackRepository } from '@/features/home/repository/FeedbackRepository';
 import { registerHelpVideoRepository } from '@/features/home/repository/HelpVideoRepository';
 import { registerQrLoginRepository } from '@/features/profile/repository/QrLoginRepository';
 import { registerStateCityAddressRepository } from '@/features/app/repository/StateCityAddressRepository';

@@ -5,11 +5,11 @@ import { getIt } from '@/core/services/getIt';
 import { CurrentCompanyService } from '@/core/services/CurrentCompanyService';
 import { assetHandler, BASE, freshContext, json, recordRequests, settle } from '@/test/contextHarness';
 import { registerUserProfileRepository } from '@/features/app/repository/UserProfileRepository';
-import { registerFeedbackRepository } from '@/features/app/repository/FeedbackRepository';
+import { registerFeedbackRepository } from '@/features/home/repository/FeedbackRepository';
 import { CompanyDetail } from '@/features/app/models/company/CompanyDetail';
 import { newUser } from '@/features/app/models/people/User';
 import { CompanySelectorListViewModel, roleOf } from './CompanySelectorListViewModel';
-import { FeedbackViewModel } from './FeedbackViewModel';
+import { FeedbackViewModel } from '@/features/home/viewmodel/FeedbackViewModel';
 import { DEFAULT_PROFESSION, UserProfileViewModel, UserRole } from './UserProfileViewModel';
 import { UIState } from './UIState';
 

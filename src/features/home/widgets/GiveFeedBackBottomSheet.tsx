@@ -7,7 +7,7 @@ import { AppColors } from '@/core/res/appColors';
 import { errorText } from '@/core/platform/logger';
 import { dismissDialog, showLoadingAlertDialog } from '@/core/utils/feedback/alertDialogUtils';
 import { showToastMessage } from '@/core/utils/feedback/showToastMessage';
-import { FeedbackViewModel } from '@/features/app/viewmodel/FeedbackViewModel';
+import { FeedbackViewModel } from '../viewmodel/FeedbackViewModel';
 import { BaseBottomSheetWidget } from '@/features/app/widgets/bottomsheets/BaseBottomSheetWidget';
 import { showAppBottomSheet } from '@/features/app/widgets/bottomsheets/showAppBottomSheet';
 import { ClickableButton } from '@/features/app/widgets/buttons/ClickableButton';
