@@ -35,7 +35,7 @@ const zones = [
       target: `./src/features/${name}`,
       from: './src/features',
       except: [`./${name}`, './app'],
-      message: `A feature reaches features/app, core and itself; open another feature's screen by its route name, and move what two features share to features/app or core.`,
+      message: `A feature reaches features/app, core and itself: open another feature's screen or sheet by name.`,
     })),
   {
     target: './src/features/app',
