@@ -21,8 +21,8 @@ import { registerFilesRepository } from '@/features/files/repository/FilesReposi
 import { registerCompanyUserRepository } from '@/features/app/repository/CompanyUserRepository';
 import { registerCustomFieldRepository } from '@/features/party/repository/CustomFieldRepository';
 import { registerPayrollRepository } from '@/features/app/repository/PayrollRepository';
-import { registerRolesAndAccessRepository } from '@/features/app/repository/RolesAndAccessRepository';
-import { registerCompanyUserRolesAndAccessRepository } from '@/features/app/repository/CompanyUserRolesAndAccessRepository';
+import { registerRolesAndAccessRepository } from '@/features/team/repository/RolesAndAccessRepository';
+import { registerCompanyUserRolesAndAccessRepository } from '@/features/team/repository/CompanyUserRolesAndAccessRepository';
 import { registerStaffRepository } from '@/features/app/repository/StaffRepository';
 import { registerAttendanceRepository } from '@/features/app/repository/AttendanceRepository';
 import { registerPunchInPunchOutRepository } from '@/features/app/repository/PunchInPunchOutRepository';

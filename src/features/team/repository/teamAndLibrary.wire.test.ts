@@ -7,8 +7,8 @@ import { startStandIn } from '@/test/standIn';
 import { addSubCategoryRequest } from '@/features/app/models/common/AddSubCategoryRequest';
 import { hideSubCategoryRequest } from '@/features/app/models/common/HideSubCategoryRequest';
 import { BulkUpdateCompanyUserProject } from '@/features/app/models/people/BulkUpdateCompanyUserProject';
-import { CategoryRepository } from './CategoryRepository';
-import { CompanyUserRepository } from './CompanyUserRepository';
+import { CategoryRepository } from '@/features/app/repository/CategoryRepository';
+import { CompanyUserRepository } from '@/features/app/repository/CompanyUserRepository';
 import { CompanyUserRolesAndAccessRepository } from './CompanyUserRolesAndAccessRepository';
 import { RolesAndAccessRepository } from './RolesAndAccessRepository';
 
