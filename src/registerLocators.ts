@@ -7,10 +7,10 @@ import { registerAddressRepository } from '@/features/app/repository/AddressRepo
 import { registerProjectTeamRepository } from '@/features/project/repository/ProjectTeamRepository';
 import { registerSiteRepository } from '@/features/project/repository/SiteRepository';
 import { registerCategoryRepository } from '@/features/app/repository/CategoryRepository';
-import { registerCompanyBusinessOverviewRepository } from '@/features/app/repository/CompanyBusinessOverviewRepository';
+import { registerCompanyBusinessOverviewRepository } from '@/features/company/repository/CompanyBusinessOverviewRepository';
 import { registerDownloadReportRepository } from '@/features/reports/repository/DownloadReportRepository';
 import { registerUserProfileRepository } from '@/features/app/repository/UserProfileRepository';
-import { registerFeedbackRepository } from '@/features/app/repository/FeedbackRepository';
+import { registerFeedbackRepository } from '@/features/home/repository/FeedbackRepository';
 import { registerHelpVideoRepository } from '@/features/home/repository/HelpVideoRepository';
 import { registerQrLoginRepository } from '@/features/profile/repository/QrLoginRepository';
 import { registerStateCityAddressRepository } from '@/features/app/repository/StateCityAddressRepository';
@@ -19,15 +19,15 @@ import { registerGoogleGeoLocationRepository } from '@/features/address/reposito
 import { registerUploadImageRepository } from '@/features/app/repository/UploadImageRepository';
 import { registerFilesRepository } from '@/features/files/repository/FilesRepository';
 import { registerCompanyUserRepository } from '@/features/app/repository/CompanyUserRepository';
-import { registerCustomFieldRepository } from '@/features/app/repository/CustomFieldRepository';
+import { registerCustomFieldRepository } from '@/features/party/repository/CustomFieldRepository';
 import { registerPayrollRepository } from '@/features/app/repository/PayrollRepository';
-import { registerRolesAndAccessRepository } from '@/features/app/repository/RolesAndAccessRepository';
-import { registerCompanyUserRolesAndAccessRepository } from '@/features/app/repository/CompanyUserRolesAndAccessRepository';
+import { registerRolesAndAccessRepository } from '@/features/team/repository/RolesAndAccessRepository';
+import { registerCompanyUserRolesAndAccessRepository } from '@/features/team/repository/CompanyUserRolesAndAccessRepository';
 import { registerStaffRepository } from '@/features/app/repository/StaffRepository';
 import { registerAttendanceRepository } from '@/features/app/repository/AttendanceRepository';
 import { registerPunchInPunchOutRepository } from '@/features/app/repository/PunchInPunchOutRepository';
-import { registerFaceRecognitionRepository } from '@/features/app/repository/FaceRecognitionRepository';
-import { registerCustomFieldService } from '@/features/app/viewmodel/CustomFieldService';
+import { registerFaceRecognitionRepository } from '@/features/punch/repository/FaceRecognitionRepository';
+import { registerCustomFieldService } from '@/features/party/viewmodel/CustomFieldService';
 import { bindNumberFormatUpdater, CurrentCompanyService } from '@/core/services/CurrentCompanyService';
 import { updateNumberFormattersForCompany } from '@/core/utils/format/numberFormats';
 

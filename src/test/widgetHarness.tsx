@@ -3,10 +3,11 @@ import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import { appNavigator } from '@/core/routers/navigator';
 import { NavigatorHost } from '@/core/routers/NavigatorHost';
-import { defineRoutes, route } from '@/core/routers/routes';
+import { defineRoutes, mergeRoutes, route, type RouteTable } from '@/core/routers/routes';
 import { noArgs } from '@/core/routers/routeArgs';
 import { createAppTheme } from '@/core/res/theme';
 import { ToastHost } from '@/core/utils/feedback/ToastHost';
+import { installRowGates } from '@/features/app/widgets/rowGates';
 
 function HarnessPage() {
   return <h1>Harness page</h1>;
@@ -23,12 +24,33 @@ export const harnessRoutes = defineRoutes({
 });
 
 /**
- * Renders the real navigator (with the toast) on a harness page, in the theme of a reading
- * direction, so dialogs and sheets open exactly as in the app.
+ * The rows other features open by name, loaded only by the tests that ask for them: a test of one
+ * feature opens another's sheet through its row, as the app does, without importing it.
  */
-export async function renderWithNavigator(direction: 'ltr' | 'rtl' = 'ltr') {
+const featureRows = {
+  attendance: () => import('@/features/attendance/routes').then((m) => m.attendanceRoutes),
+  library: () => import('@/features/library/routes').then((m) => m.libraryRoutes),
+  party: () => import('@/features/party/routes').then((m) => m.partyRoutes),
+  payroll: () => import('@/features/payroll/routes').then((m) => m.payrollRoutes),
+  punch: () => import('@/features/punch/routes').then((m) => m.punchRoutes),
+  team: () => import('@/features/team/routes').then((m) => m.teamRoutes),
+} satisfies Record<string, () => Promise<RouteTable>>;
+
+export type FeatureWithRows = keyof typeof featureRows;
+
+/**
+ * Renders the real navigator (with the toast) on a harness page, in the theme of a reading
+ * direction, so dialogs and sheets open exactly as in the app. `rowsOf` adds the named features'
+ * rows, judged and drawn as in the app.
+ */
+export async function renderWithNavigator(
+  direction: 'ltr' | 'rtl' = 'ltr',
+  { rowsOf = [] }: { rowsOf?: FeatureWithRows[] } = {},
+) {
   appNavigator.resetForTests();
-  appNavigator.setRoutes(harnessRoutes);
+  const tables = await Promise.all(rowsOf.map((name) => featureRows[name]()));
+  appNavigator.setRoutes(mergeRoutes(harnessRoutes, ...tables));
+  if (rowsOf.length) installRowGates();
   document.documentElement.dir = direction;
   const view = render(
     <ThemeProvider theme={createAppTheme(direction)}>

@@ -1,5 +1,9 @@
 /** Texts of the attendance register that have no key in the text tables and read the same in every language. */
 export const AttendanceTexts = {
+  punchSection: 'Punch',
+  punchInAt: 'Punch In: (%s)',
+  punchOutAt: 'Punch Out: (%s)',
+  metresAwaySuffix: ' m away',
   attendanceStatus: 'Attendance Status: %s',
   punchOutInOtherProject: 'Punch out in other project',
   noPayrollAdded: 'No payroll added',

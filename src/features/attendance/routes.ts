@@ -3,7 +3,7 @@ import { arg, mapArgs } from '@/core/routers/routeArgs';
 import { vm } from '@/core/routers/ViewModelScope';
 import type { Attendance } from '@/features/app/models/workforce/Attendance';
 import type { Payroll } from '@/features/app/models/workforce/Payroll';
-import { MonthSelectorViewModel } from '@/features/app/viewmodel/MonthSelectorViewModel';
+import { MonthSelectorViewModel } from './viewmodel/MonthSelectorViewModel';
 import type { ProjectTabScreens } from '@/features/app/widgets/projectTabs';
 import { EditLabourAttendanceViewModel } from './viewmodel/EditLabourAttendanceViewModel';
 import { LabourAttendanceDetailViewModel } from './viewmodel/LabourAttendanceDetailViewModel';

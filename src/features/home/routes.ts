@@ -1,5 +1,4 @@
 import { defineRoutes, route, type RoutesOf } from '@/core/routers/routes';
-import { PunchInPunchOutViewModel } from '@/features/app/viewmodel/PunchInPunchOutViewModel';
 import { noArgs } from '@/core/routers/routeArgs';
 import { vm } from '@/core/routers/ViewModelScope';
 import { HelpVideoViewModel } from './viewmodel/HelpVideoViewModel';
@@ -13,7 +12,6 @@ export const homeRoutes = defineRoutes({
     viewModels: [
       vm(NotificationCountViewModel, () => new NotificationCountViewModel()),
       vm(HomeViewModel, () => new HomeViewModel()),
-      vm(PunchInPunchOutViewModel, () => new PunchInPunchOutViewModel()),
     ],
   }),
   '/help_videos_screen': route({

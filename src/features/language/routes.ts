@@ -1,4 +1,4 @@
-import { defineRoutes, returns, route, type RoutesOf } from '@/core/routers/routes';
+import { defineRoutes, returns, route, sheet, type RoutesOf } from '@/core/routers/routes';
 import { noArgs } from '@/core/routers/routeArgs';
 
 export const languageRoutes = defineRoutes({
@@ -6,6 +6,11 @@ export const languageRoutes = defineRoutes({
     args: noArgs,
     screen: () => import('./screens/ChangeLanguageScreen'),
     result: returns<string>(),
+  }),
+  // The same choice as a sheet over the account settings; the app-wide language model makes it.
+  '/change_language_sheet': sheet({
+    args: noArgs,
+    screen: () => import('./widgets/ChangeLanguageBottomSheet'),
   }),
 });
 

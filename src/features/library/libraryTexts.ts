@@ -1,5 +1,6 @@
 /** Texts of the library screens that the language tables do not hold; the same in every language. */
 export const LibraryTexts = {
+  chooseDesignation: 'Designation',
   todoTypeLibrary: 'Todo Type Library',
   addCategory: 'Add Category',
   editCategory: 'Edit Category.',

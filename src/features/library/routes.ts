@@ -1,10 +1,11 @@
-import { defineRoutes, returns, route, type RoutesOf } from '@/core/routers/routes';
-import { arg, noArgs, optionalMapArgs } from '@/core/routers/routeArgs';
+import { defineRoutes, returns, route, sheet, type RoutesOf } from '@/core/routers/routes';
+import { arg, mapArgs, noArgs, optionalMapArgs } from '@/core/routers/routeArgs';
 import { vm } from '@/core/routers/ViewModelScope';
 import { SubCategoryType } from '@/features/app/enum/SubCategoryType';
 import type { SubCategory } from '@/features/app/models/common/SubCategory';
-import { SubCategoryListViewModel } from '@/features/app/viewmodel/SubCategoryListViewModel';
-import { WorkforceListViewModel } from '@/features/app/viewmodel/WorkforceListViewModel';
+import type { Workforce } from '@/features/app/models/workforce/Workforce';
+import { SubCategoryListViewModel } from './viewmodel/SubCategoryListViewModel';
+import { WorkforceListViewModel } from './viewmodel/WorkforceListViewModel';
 import { SearchControllerViewModel } from '@/features/app/widgets/inputs/SearchControllerViewModel';
 import { SubCategoryViewModel } from './viewmodel/SubCategoryViewModel';
 
@@ -48,6 +49,28 @@ export const libraryRoutes = defineRoutes({
       vm(SearchControllerViewModel, () => new SearchControllerViewModel()),
       vm(WorkforceListViewModel, () => new WorkforceListViewModel()),
     ],
+  }),
+  // A cost code, material category or to-do type picked in a form, or a node's parent.
+  '/sub_category_picker_sheet': sheet({
+    args: mapArgs({
+      extraSubCategoryType: arg.oneOf(...SubCategoryType.members).required,
+      extraIsRootCostCodeList: arg.bool.withDefaultOrNull(false),
+      extraShowAllOption: arg.bool.withDefaultOrNull(false),
+      extraExcludedId: arg.text.optional,
+    }),
+    screen: () => import('./widgets/SubCategoryListBottomSheet'),
+    viewModels: [vm(SubCategoryListViewModel, () => new SubCategoryListViewModel())],
+    result: returns<SubCategory>(),
+  }),
+  // A worker type picked, searchable: a payroll's designation.
+  '/workforce_picker_sheet': sheet({
+    args: noArgs,
+    screen: () => import('./widgets/DesignationPickerBottomSheet'),
+    viewModels: [
+      vm(WorkforceListViewModel, () => new WorkforceListViewModel()),
+      vm(SearchControllerViewModel, () => new SearchControllerViewModel()),
+    ],
+    result: returns<Workforce>(),
   }),
 });
 

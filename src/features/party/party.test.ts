@@ -4,12 +4,9 @@ import { getIt } from '@/core/services/getIt';
 import { type CurrentCompanyService } from '@/core/services/CurrentCompanyService';
 import { PreferenceUtils } from '@/core/utils/PreferenceUtils';
 import { registerCompanyUserRepository } from '@/features/app/repository/CompanyUserRepository';
-import {
-  CustomFieldRepository,
-  registerCustomFieldRepository,
-} from '@/features/app/repository/CustomFieldRepository';
+import { CustomFieldRepository, registerCustomFieldRepository } from './repository/CustomFieldRepository';
 import { registerPayrollRepository } from '@/features/app/repository/PayrollRepository';
-import { registerCustomFieldService } from '@/features/app/viewmodel/CustomFieldService';
+import { registerCustomFieldService } from './viewmodel/CustomFieldService';
 import { CompanyDetail } from '@/features/app/models/company/CompanyDetail';
 import { CountryConfiguration } from '@/features/app/models/company/CountryConfiguration';
 import { newCompanyUser } from '@/features/app/models/people/CompanyUser';
@@ -21,9 +18,9 @@ import {
   CompanyUserViewModel,
   signedOpeningBalance,
   openingBalanceDraftOf,
-} from '@/features/app/viewmodel/CompanyUserViewModel';
-import { AddEditCustomFieldViewModel } from '@/features/app/viewmodel/AddEditCustomFieldViewModel';
-import { checkNewPartyForm } from '@/features/app/viewmodel/partyFormChecks';
+} from './viewmodel/CompanyUserViewModel';
+import { AddEditCustomFieldViewModel } from './viewmodel/AddEditCustomFieldViewModel';
+import { checkNewPartyForm } from './viewmodel/partyFormChecks';
 import type { CompanyUserType } from '@/features/app/enum/CompanyUserType';
 import type { PayrollTypeEnum } from '@/features/app/enum/PayrollTypeEnum';
 import { freshContext, json, recordRequests, settle } from '@/test/contextHarness';

@@ -9,11 +9,8 @@ import type { CustomField } from '@/features/app/models/common/CustomField';
 import type { Payroll } from '@/features/app/models/workforce/Payroll';
 import type { PrefixSequence } from '@/features/app/models/company/PrefixSequence';
 import type { CompanyUserGstDetailsDraft } from '@/features/app/models/people/CompanyUserGstDetailsDraft';
-import {
-  CompanyUserViewModel,
-  type CompanyUserOpeningBalanceDraft,
-} from '@/features/app/viewmodel/CompanyUserViewModel';
-import { AddEditCustomFieldViewModel } from '@/features/app/viewmodel/AddEditCustomFieldViewModel';
+import { CompanyUserViewModel, type CompanyUserOpeningBalanceDraft } from './viewmodel/CompanyUserViewModel';
+import { AddEditCustomFieldViewModel } from './viewmodel/AddEditCustomFieldViewModel';
 import { StateCityAddressViewModel } from '@/features/app/viewmodel/StateCityAddressViewModel';
 import { SearchControllerViewModel } from '@/features/app/widgets/inputs/SearchControllerViewModel';
 import { CompanyUserListViewModel } from './viewmodel/CompanyUserListViewModel';

@@ -66,7 +66,6 @@ export const PayrollTexts = {
   newDeductionItem: 'New Deduction Item',
   itemNameBlank: 'Item name can not be blank.',
   componentMenu: 'Component menu',
-  chooseDesignation: 'Designation',
   savedFaceInfoFailed: 'Face photos could not be saved',
   savedPayrollFailed: 'Payroll could not be saved',
   savedBreakupFailed: 'Salary break-up could not be saved',

@@ -1,7 +1,9 @@
-import { defineRoutes, route, type RoutesOf } from '@/core/routers/routes';
+import { defineRoutes, returns, route, sheet, type RoutesOf } from '@/core/routers/routes';
 import { noArgs } from '@/core/routers/routeArgs';
 import { vm } from '@/core/routers/ViewModelScope';
+import type { User } from '@/features/app/models/people/User';
 import { PasswordViewModel } from '@/features/app/viewmodel/PasswordViewModel';
+import { UserProfileViewModel } from '@/features/app/viewmodel/UserProfileViewModel';
 import { AccountSettingsViewModel } from './viewmodel/AccountSettingsViewModel';
 import { BusinessCardViewModel } from './viewmodel/BusinessCardViewModel';
 import { QrLoginViewModel } from './viewmodel/QrLoginViewModel';
@@ -24,6 +26,13 @@ export const profileRoutes = defineRoutes({
     args: noArgs,
     screen: () => import('./screens/BusinessCardScreen'),
     viewModels: [vm(BusinessCardViewModel, () => new BusinessCardViewModel())],
+  }),
+  // The user's own profile, edited from the account settings and from home's side bar.
+  '/edit_profile_sheet': sheet({
+    args: noArgs,
+    screen: () => import('./widgets/EditProfileBottomSheet'),
+    viewModels: [vm(UserProfileViewModel, () => new UserProfileViewModel())],
+    result: returns<User>(),
   }),
 });
 

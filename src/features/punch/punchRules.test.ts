@@ -4,7 +4,7 @@ import { Punch } from '@/features/app/models/workforce/Punch';
 import { Payroll } from '@/features/app/models/workforce/Payroll';
 import { Project } from '@/features/app/models/project/Project';
 import { makePoint } from '@/features/app/models/location/LocationCoordinate';
-import { flooredDistance, isAtProjectSite } from '@/features/app/viewmodel/PunchInPunchOutViewModel';
+import { flooredDistance, isAtProjectSite } from './viewmodel/PunchInPunchOutViewModel';
 import { UIState } from '@/features/app/viewmodel/UIState';
 import { punchModeOf, punchScreenLayout } from './punchMode';
 import { ratePayroll, stateByRecentPunch } from './viewmodel/FaceRecognitionViewModel';

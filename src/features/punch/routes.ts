@@ -1,11 +1,16 @@
-import { defineRoutes, returns, route, type RoutesOf } from '@/core/routers/routes';
+import { defineRoutes, returns, route, sheet, type RoutesOf } from '@/core/routers/routes';
 import { arg, mapArgs } from '@/core/routers/routeArgs';
 import { vm } from '@/core/routers/ViewModelScope';
+import type { CompanyUser } from '@/features/app/models/people/CompanyUser';
+import type { Attendance } from '@/features/app/models/workforce/Attendance';
 import type { PunchListWithBatchIdResponse } from '@/features/app/models/workforce/PunchListWithBatchIdResponse';
 import { GoogleGeoLocationViewModel } from '@/features/app/viewmodel/GoogleGeoLocationViewModel';
-import { PunchInPunchOutViewModel } from '@/features/app/viewmodel/PunchInPunchOutViewModel';
+import { PunchInPunchOutViewModel } from './viewmodel/PunchInPunchOutViewModel';
 import { SingleImageUploadViewModel } from '@/features/app/viewmodel/SingleImageUploadViewModel';
 import { SearchControllerViewModel } from '@/features/app/widgets/inputs/SearchControllerViewModel';
+import { AddEditPunchViewModel } from './viewmodel/AddEditPunchViewModel';
+import { AttendancePunchListViewModel } from './viewmodel/AttendancePunchListViewModel';
+import { SelfPunchOutViewModel } from './viewmodel/SelfPunchOutViewModel';
 import { CameraWidgetViewModel } from './viewmodel/CameraWidgetViewModel';
 import { FaceRecognitionViewModel } from './viewmodel/FaceRecognitionViewModel';
 import { PayrollListViewModelForGPSPunch } from './viewmodel/punchPayrollLists';
@@ -34,6 +39,49 @@ export const punchRoutes = defineRoutes({
       vm(PayrollListViewModelForGPSPunch, (a) => new PayrollListViewModelForGPSPunch(a.extraIsPunchIn)),
     ],
     result: returns<PunchListWithBatchIdResponse>(),
+  }),
+  // The user's own open punch of the day, punched out from the project list's punch card.
+  '/self_punch_out_sheet': sheet({
+    args: mapArgs({
+      extraAttendance: arg.record<Attendance>('attendance').optional,
+      extraCompanyUser: arg.record<CompanyUser>('party').optional,
+    }),
+    screen: () => import('./widgets/SelfPunchOutBottomSheet'),
+    viewModels: [
+      vm(
+        SelfPunchOutViewModel,
+        (a) =>
+          new SelfPunchOutViewModel(
+            a.extraAttendance,
+            a.extraCompanyUser,
+            a.extraAttendance?.attendanceDate ?? '',
+          ),
+      ),
+    ],
+  }),
+  // The punches of one attendance day of the signed-in user, read only.
+  '/attendance_punch_list_sheet': sheet({
+    args: mapArgs({ extraAttendance: arg.record<Attendance>('attendance').required }),
+    screen: () => import('./widgets/AttendancePunchListBottomSheet'),
+    viewModels: [
+      vm(AttendancePunchListViewModel, (a) => new AttendancePunchListViewModel(a.extraAttendance)),
+    ],
+  }),
+  // A person's punch of a day entered by hand: the day edit and the register's quick marks open it.
+  '/add_edit_punch_sheet': sheet({
+    args: mapArgs({
+      extraAttendance: arg.record<Attendance>('attendance').optional,
+      extraCompanyUser: arg.record<CompanyUser>('party').required,
+      extraAttendanceDate: arg.text.required,
+    }),
+    screen: () => import('./widgets/AddEditPunchBottomSheet'),
+    viewModels: [
+      vm(
+        AddEditPunchViewModel,
+        (a) => new AddEditPunchViewModel(a.extraAttendance, a.extraCompanyUser, a.extraAttendanceDate),
+      ),
+    ],
+    result: returns<boolean>(),
   }),
 });
 

@@ -1,6 +1,10 @@
-import { defineRoutes, route, type RoutesOf } from '@/core/routers/routes';
-import { noArgs } from '@/core/routers/routeArgs';
+import { defineRoutes, returns, route, sheet, type RoutesOf } from '@/core/routers/routes';
+import { arg, mapArgs, noArgs } from '@/core/routers/routeArgs';
 import { vm } from '@/core/routers/ViewModelScope';
+import { newCompanyUser, type CompanyUser } from '@/features/app/models/people/CompanyUser';
+import type { ProjectTeamMember } from '@/features/app/models/project/ProjectTeamMember';
+import { CompanyRoleListViewModel } from './viewmodel/CompanyRoleListViewModel';
+import { ManagerTeamMemberAccessViewModel } from './viewmodel/ManagerTeamMemberAccessViewModel';
 import { RolesAndAccessListViewModel } from './viewmodel/RolesAndAccessListViewModel';
 
 export const teamRoutes = defineRoutes({
@@ -8,6 +12,24 @@ export const teamRoutes = defineRoutes({
     args: noArgs,
     screen: () => import('./screens/RolesAndAccessListScreen'),
     viewModels: [vm(RolesAndAccessListViewModel, () => new RolesAndAccessListViewModel())],
+  }),
+  // A party's company role and access: the team list, a project's team and its pickers open it.
+  '/team_member_access_sheet': sheet({
+    args: mapArgs({
+      extraCompanyUser: arg.record<CompanyUser>('party').optional,
+      extraEntryType: arg.oneOf('add', 'edit').required,
+      extraProjectMember: arg.record<ProjectTeamMember>('project team member').optional,
+      extraInProject: arg.bool.withDefaultOrNull(false),
+    }),
+    screen: () => import('./widgets/ChangeTeamMemberAccessBottomSheet'),
+    viewModels: [
+      vm(
+        ManagerTeamMemberAccessViewModel,
+        (args) => new ManagerTeamMemberAccessViewModel(args.extraCompanyUser ?? newCompanyUser()),
+      ),
+      vm(CompanyRoleListViewModel, () => new CompanyRoleListViewModel()),
+    ],
+    result: returns<boolean>(),
   }),
 });
 

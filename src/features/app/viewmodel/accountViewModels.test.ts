@@ -5,11 +5,9 @@ import { getIt } from '@/core/services/getIt';
 import { CurrentCompanyService } from '@/core/services/CurrentCompanyService';
 import { assetHandler, BASE, freshContext, json, recordRequests, settle } from '@/test/contextHarness';
 import { registerUserProfileRepository } from '@/features/app/repository/UserProfileRepository';
-import { registerFeedbackRepository } from '@/features/app/repository/FeedbackRepository';
 import { CompanyDetail } from '@/features/app/models/company/CompanyDetail';
 import { newUser } from '@/features/app/models/people/User';
 import { CompanySelectorListViewModel, roleOf } from './CompanySelectorListViewModel';
-import { FeedbackViewModel } from './FeedbackViewModel';
 import { DEFAULT_PROFESSION, UserProfileViewModel, UserRole } from './UserProfileViewModel';
 import { UIState } from './UIState';
 
@@ -34,7 +32,6 @@ beforeEach(async () => {
   );
   await freshContext({ token: 'Bearer t' });
   registerUserProfileRepository();
-  registerFeedbackRepository();
 });
 
 describe('creating a company', () => {
@@ -195,26 +192,5 @@ describe('profile requests', () => {
     expect(answer.data?.name).toBe('New');
     await settle();
     expect(seen.find((r) => r.path === 'profile')?.method).toBe('PATCH');
-  });
-});
-
-describe('feedback', () => {
-  it('goes with the description as typed and no project when none is open', async () => {
-    server.use(http.post(`${BASE}add/appfeedback`, () => json({ id: 'f1' })));
-    const model = new FeedbackViewModel();
-    await model.createFeedback(model.buildRequest('  slow  '));
-    await settle();
-    expect(seen.find((r) => r.path === 'add/appfeedback')?.body).toMatchObject({
-      description: '  slow  ',
-      project_id: null,
-      photos: [],
-      title: null,
-    });
-  });
-
-  it('a failed send fails with the back end’s text', async () => {
-    server.use(http.post(`${BASE}add/appfeedback`, () => json({ message: 'Try later' }, 500)));
-    const model = new FeedbackViewModel();
-    await expect(model.createFeedback(model.buildRequest('x'))).rejects.toThrow('Try later');
   });
 });

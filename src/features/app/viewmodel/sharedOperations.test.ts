@@ -14,11 +14,8 @@ import {
 } from '@/test/contextHarness';
 import type { CurrentCompanyService } from '@/core/services/CurrentCompanyService';
 import { registerCategoryRepository } from '@/features/app/repository/CategoryRepository';
-import { registerCompanyBusinessOverviewRepository } from '@/features/app/repository/CompanyBusinessOverviewRepository';
 import { CategoryListViewModel } from './CategoryListViewModel';
-import { CompanyBusinessOverviewViewModel } from './CompanyBusinessOverviewViewModel';
 import { CompanyDetailViewModel } from './CompanyDetailViewModel';
-import { UIState } from './UIState';
 
 const server = setupMsw();
 let seen: SeenRequest[];
@@ -38,7 +35,6 @@ beforeEach(async () => {
   ({ company } = await freshContext({ token: 'Bearer t' }));
   expect(getIt.isRegistered(HttpService)).toBe(true);
   registerCategoryRepository();
-  registerCompanyBusinessOverviewRepository();
   await company.fetchCompanyDetail('c1');
   await settle();
   seen.length = 0;
@@ -70,44 +66,6 @@ describe('CategoryListViewModel', () => {
     await vm.fetchCategoryList('unit');
     expect(categoryCalls()).toHaveLength(2);
     expect(vm.categoryListMap.has('unit')).toBe(false);
-  });
-});
-
-describe('CompanyBusinessOverviewViewModel', () => {
-  it('loads the record and keeps the ids in step with the categories', async () => {
-    server.use(
-      http.get(`${BASE}detail/company/companyconfiguration/c1`, () =>
-        json({
-          id: 'cfg',
-          company_id: 'c1',
-          business_amount: 20,
-          company_size: 50,
-          monkey_patch_construction_categories: [{ id: 'ct1' }, { text_en: 'No id' }],
-        }),
-      ),
-    );
-    const vm = new CompanyBusinessOverviewViewModel();
-    await vm.fetchCompanyConfiguration();
-    expect([vm.uiState, vm.businessAmount, vm.companySize, vm.selectedCategoryIds]).toEqual([
-      UIState.fetched,
-      20,
-      50,
-      ['ct1', ''],
-    ]);
-    expect(vm.canSave).toBe(true);
-  });
-
-  it.each([
-    ['an answer without a record', () => json([], 200)],
-    ['a failure', () => json({ message: 'Server busy' }, 500)],
-  ])('treats %s as an error and refuses to save a form of zeros', async (_name, answer) => {
-    server.use(http.get(`${BASE}detail/company/companyconfiguration/c1`, answer));
-    const vm = new CompanyBusinessOverviewViewModel();
-    await vm.fetchCompanyConfiguration();
-    expect(vm.uiState).toBe(UIState.error);
-    expect(vm.canSave).toBe(false);
-    await expect(vm.editBusinessOverview(vm.buildRequest())).rejects.toThrow();
-    expect(seen.some((r) => r.method === 'PATCH')).toBe(false);
   });
 });
 

@@ -6,6 +6,7 @@ export const FixedTexts = {
   ratingQuestion: 'Do you like Plinto App?',
   closeCaps: 'CLOSE',
   close: 'Close',
+  time: 'Time',
   exitApplication: 'Exit Application',
   notification: 'Notification',
   ratingDislike: 'No',

@@ -34,12 +34,12 @@ import { RemoveLabourAttendanceProjectMetaRequest } from '@/features/app/models/
 import { isHourlyLabour } from '@/features/app/models/workforce/SalaryBreakup';
 import { UIState } from '@/features/app/viewmodel/UIState';
 import { showDeleteConfirmationAlertDialog } from '@/features/app/widgets/alertDialog/DeleteConfirmationAlertDialog';
-import { AllowanceDeductionWidget } from '@/features/app/widgets/attendance/AllowanceDeductionWidget';
-import { showAllowanceDeductionDialog } from '@/features/app/widgets/attendance/AllowanceDeductionDialog';
-import { AttendanceWidgetTexts } from '@/features/app/widgets/attendance/attendanceWidgetTexts';
+import { AllowanceDeductionWidget } from '../widgets/AllowanceDeductionWidget';
+import { showAllowanceDeductionDialog } from '../widgets/AllowanceDeductionDialog';
+import { AttendanceWidgetTexts } from '../widgets/attendanceWidgetTexts';
 import { ChangeHourWidget } from '@/features/app/widgets/attendance/ChangeHourWidget';
 import { ChangeShiftWidget } from '@/features/app/widgets/attendance/ChangeShiftWidget';
-import { LabourPhotoWidget } from '@/features/app/widgets/attendance/LabourPhotoWidget';
+import { LabourPhotoWidget } from '../widgets/LabourPhotoWidget';
 import { overtimeHoursFormatter } from '@/features/app/widgets/attendance/shiftHourFormatters';
 import { FixedTexts } from '@/features/app/widgets/fixedTexts';
 import { InputFieldWidget } from '@/features/app/widgets/inputs/InputFieldWidget';
@@ -48,7 +48,7 @@ import {
   type NumberInputFieldHandle,
 } from '@/features/app/widgets/inputs/NumberInputFieldWidget';
 import { TextEditingController } from '@/features/app/widgets/inputs/TextEditingController';
-import { PunchDetailWidget } from '@/features/app/widgets/punch/PunchDetailWidget';
+import { PunchDetailWidget } from '../widgets/PunchDetailWidget';
 import { AttendanceTexts } from '../attendanceTexts';
 import { EditLabourAttendanceViewModel } from '../viewmodel/EditLabourAttendanceViewModel';
 import { allowed } from '@/features/app/widgets/rights';

@@ -31,10 +31,10 @@ import { AttendanceStatusEnum, attendanceStatusDetail } from '@/features/app/enu
 import { getAttendanceMeta, type Attendance } from '@/features/app/models/workforce/Attendance';
 import { EditPayrollAssociateInProjectRequest } from '@/features/app/models/workforce/EditPayrollAssociateInProjectRequest';
 import type { Payroll } from '@/features/app/models/workforce/Payroll';
-import { MonthSelectorViewModel } from '@/features/app/viewmodel/MonthSelectorViewModel';
+import { MonthSelectorViewModel } from '../viewmodel/MonthSelectorViewModel';
 import { UIState } from '@/features/app/viewmodel/UIState';
 import { showDeleteConfirmationAlertDialog } from '@/features/app/widgets/alertDialog/DeleteConfirmationAlertDialog';
-import { MonthSelectorWidget } from '@/features/app/widgets/attendance/MonthSelectorWidget';
+import { MonthSelectorWidget } from '../widgets/MonthSelectorWidget';
 import { FixedTexts } from '@/features/app/widgets/fixedTexts';
 import { AttendanceTexts } from '../attendanceTexts';
 import { LabourAttendanceDetailViewModel } from '../viewmodel/LabourAttendanceDetailViewModel';

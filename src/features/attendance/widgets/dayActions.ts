@@ -16,9 +16,6 @@ import {
 import { quickMarkLabourContractorAttendanceRequest } from '@/features/app/models/workforce/AddLabourContractorAttendanceRequest';
 import type { Payroll } from '@/features/app/models/workforce/Payroll';
 import type { WorkforceStock } from '@/features/app/models/workforce/WorkforceStock';
-import { AddEditPunchViewModel } from '@/features/app/viewmodel/AddEditPunchViewModel';
-import { showAppBottomSheet } from '@/features/app/widgets/bottomsheets/showAppBottomSheet';
-import { AddEditPunchBottomSheet } from '@/features/app/widgets/punch/AddEditPunchBottomSheet';
 import { AttendanceTexts } from '../attendanceTexts';
 import { markedDayText } from '../viewmodel/attendanceDates';
 import type { LabourAttendanceViewModel } from '../viewmodel/LabourAttendanceViewModel';
@@ -99,12 +96,11 @@ export function onSecondaryChoice(
 export function openPunchSheet(payroll: Payroll, tab: WorkforceStockListViewModel): void {
   const person = payroll.monkeyPatchPartyCompanyUser;
   if (!person) return;
-  const viewModel = new AddEditPunchViewModel(
-    payroll.monkeyPatchAttendance ?? null,
-    CompanyUser.create(person),
-    markedDayText(tab.selectedDate),
-  );
-  void showAppBottomSheet(AddEditPunchBottomSheet, { viewModel }).finally(() => viewModel.dispose());
+  void appNavigator.pushNamed('/add_edit_punch_sheet', {
+    extraAttendance: payroll.monkeyPatchAttendance ?? null,
+    extraCompanyUser: CompanyUser.create(person),
+    extraAttendanceDate: markedDayText(tab.selectedDate),
+  });
 }
 
 export function openPersonMonth(payroll: Payroll): void {

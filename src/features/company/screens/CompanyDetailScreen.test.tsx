@@ -13,7 +13,7 @@ import {
 } from '@/test/contextHarness';
 import { renderWithNavigator, resetHarness, harnessRoutes } from '@/test/widgetHarness';
 import { appNavigator } from '@/core/routers/navigator';
-import { registerCompanyBusinessOverviewRepository } from '@/features/app/repository/CompanyBusinessOverviewRepository';
+import { registerCompanyBusinessOverviewRepository } from '../repository/CompanyBusinessOverviewRepository';
 import { companyRoutes } from '../routes';
 
 const server = setupMsw();

@@ -9,7 +9,7 @@ import { S } from '@/core/res/strings/AppStrings';
 import { AppColors } from '@/core/res/appColors';
 import type { Category } from '@/features/app/models/common/Category';
 import type { CategoryListViewModel } from '@/features/app/viewmodel/CategoryListViewModel';
-import type { CompanyBusinessOverviewSelectedCategoryViewModel } from '@/features/app/viewmodel/CompanyBusinessOverviewSelectedCategoryViewModel';
+import type { CompanyBusinessOverviewSelectedCategoryViewModel } from '../viewmodel/CompanyBusinessOverviewSelectedCategoryViewModel';
 import { BaseBottomSheetWidget } from '@/features/app/widgets/bottomsheets/BaseBottomSheetWidget';
 import { useSheetTitleId } from '@/features/app/widgets/bottomsheets/showAppBottomSheet';
 import { ClickableButton } from '@/features/app/widgets/buttons/ClickableButton';

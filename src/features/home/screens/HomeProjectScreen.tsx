@@ -25,7 +25,7 @@ import {
   registerFeedbackSheetOpener,
   showAppRatingAlertDialog,
 } from '@/features/app/widgets/alertDialog/AppRatingAlertDialog';
-import { openGiveFeedBackBottomSheet } from '@/features/app/widgets/feedback/GiveFeedBackBottomSheet';
+import { openGiveFeedBackBottomSheet } from '../widgets/GiveFeedBackBottomSheet';
 import { openSelectCompanyBottomSheet } from '@/features/app/widgets/company/SelectCompanyBottomSheet';
 import { NotificationBellWidget } from '@/features/app/widgets/notificationBell/NotificationBellWidget';
 import { homeTabScreen } from '@/features/app/widgets/homeTabs';

@@ -30,8 +30,7 @@ import { avatarUrl } from '@/core/utils/images/imageUrls';
 import { logOut } from '@/core/services/logout';
 import { AccountTexts } from '@/core/res/strings/accountTexts';
 import { NetworkImage } from '@/features/app/widgets/NetworkImage';
-import { openEditProfileBottomSheet } from '@/features/app/widgets/profile/EditProfileBottomSheet';
-import { openGiveFeedBackBottomSheet } from '@/features/app/widgets/feedback/GiveFeedBackBottomSheet';
+import { openGiveFeedBackBottomSheet } from './GiveFeedBackBottomSheet';
 import { sideBarBackupText } from './backupTime';
 
 interface Entry {
@@ -115,7 +114,7 @@ export function CustomSidebar({ closeDrawer }: { closeDrawer: () => void }) {
           aria-label={S.textEditProfile}
           onClick={() => {
             closeDrawer();
-            void openEditProfileBottomSheet();
+            void appNavigator.pushNamed('/edit_profile_sheet');
           }}
           sx={{ width: 44, height: 44 }}
         >

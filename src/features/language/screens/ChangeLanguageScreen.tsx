@@ -9,7 +9,7 @@ import { AccountTexts } from '@/core/res/strings/accountTexts';
 import { ChangeLanguageViewModel } from '@/features/app/viewmodel/ChangeLanguageViewModel';
 import { getAllLanguageOptions } from '@/features/app/viewmodel/LanguageOption';
 import { ClickableButton } from '@/features/app/widgets/buttons/ClickableButton';
-import { LanguageGrid } from '@/features/app/widgets/language/LanguageGrid';
+import { LanguageGrid } from '../widgets/LanguageGrid';
 
 /** The language choice before sign-in; the whole app switches at the tap, then the login screen opens afresh. */
 export default function ChangeLanguageScreen() {

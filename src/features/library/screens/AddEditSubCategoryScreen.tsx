@@ -24,9 +24,8 @@ import { AppTitleBar } from '@/features/app/widgets/AppTitleBar';
 import { BottomClickableButton } from '@/features/app/widgets/buttons/BottomClickableButton';
 import { InputFieldWidget, type InputFieldHandle } from '@/features/app/widgets/inputs/InputFieldWidget';
 import { TextEditingController } from '@/features/app/widgets/inputs/TextEditingController';
-import { openSubCategoryPicker } from '@/features/app/widgets/category/SubCategoryListBottomSheet';
 import { useIsOpen } from '@/features/app/widgets/openOtherFeature';
-import { canTakeParent } from '@/features/app/viewmodel/SubCategoryListViewModel';
+import { canTakeParent } from '../viewmodel/SubCategoryListViewModel';
 import { LibraryTexts } from '../libraryTexts';
 import { SubCategoryViewModel } from '../viewmodel/SubCategoryViewModel';
 
@@ -72,10 +71,10 @@ export default function AddEditSubCategoryScreen({ args }: ScreenProps<Args>) {
       : LibraryTexts.addCategory;
 
   const pickParent = async () => {
-    const node = await openSubCategoryPicker({
-      isRootCostCodeList: true,
-      subCategoryType: 'costCode',
-      excludedId: given?.id ?? undefined,
+    const node = await appNavigator.pushNamed('/sub_category_picker_sheet', {
+      extraIsRootCostCodeList: true,
+      extraSubCategoryType: 'costCode',
+      extraExcludedId: given?.id ?? undefined,
     });
     if (node && node.id && isOpen()) model.setParentSubCategory(node);
   };

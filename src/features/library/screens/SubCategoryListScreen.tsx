@@ -5,7 +5,7 @@ import { useViewModel } from '@/core/routers/NavigatorHost';
 import { S } from '@/core/res/strings/AppStrings';
 import { AppColors } from '@/core/res/appColors';
 import { AppTitleBar } from '@/features/app/widgets/AppTitleBar';
-import { SubCategoryListWidget } from '@/features/app/widgets/category/SubCategoryListWidget';
+import { SubCategoryListWidget } from '../widgets/SubCategoryListWidget';
 import { useScreenRight } from '@/features/app/widgets/useScreenRight';
 import { SubCategoryViewModel } from '../viewmodel/SubCategoryViewModel';
 

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import { useViewModel } from '@/core/routers/NavigatorHost';
 import { AppColors } from '@/core/res/appColors';
 import { AppTitleBar } from '@/features/app/widgets/AppTitleBar';
-import { SubCategoryListWidget } from '@/features/app/widgets/category/SubCategoryListWidget';
+import { SubCategoryListWidget } from '../widgets/SubCategoryListWidget';
 import { useScreenRight } from '@/features/app/widgets/useScreenRight';
 import { LibraryTexts } from '../libraryTexts';
 import { SubCategoryViewModel } from '../viewmodel/SubCategoryViewModel';

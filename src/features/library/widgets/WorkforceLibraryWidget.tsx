@@ -19,7 +19,7 @@ import { showToastMessage } from '@/core/utils/feedback/showToastMessage';
 import { dismissDialog, showLoadingAlertDialog } from '@/core/utils/feedback/alertDialogUtils';
 import { isDailyWorkforce, type Workforce } from '@/features/app/models/workforce/Workforce';
 import { deleteWorkforceRequest } from '@/features/app/models/workforce/EditWorkforceRequest';
-import { WorkforceListViewModel } from '@/features/app/viewmodel/WorkforceListViewModel';
+import { WorkforceListViewModel } from '../viewmodel/WorkforceListViewModel';
 import { UIState } from '@/features/app/viewmodel/UIState';
 import { showDeleteConfirmationAlertDialog } from '@/features/app/widgets/alertDialog/DeleteConfirmationAlertDialog';
 import { SearchBarWidget } from '@/features/app/widgets/inputs/SearchBarWidget';

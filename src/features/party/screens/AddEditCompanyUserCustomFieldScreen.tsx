@@ -21,7 +21,7 @@ import type { CustomField } from '@/features/app/models/common/CustomField';
 import {
   AddEditCustomFieldViewModel,
   CUSTOM_FIELD_DATE_PATTERN,
-} from '@/features/app/viewmodel/AddEditCustomFieldViewModel';
+} from '../viewmodel/AddEditCustomFieldViewModel';
 import { UIState } from '@/features/app/viewmodel/UIState';
 import { AppTitleBar } from '@/features/app/widgets/AppTitleBar';
 import { BottomClickableButton } from '@/features/app/widgets/buttons/BottomClickableButton';

@@ -15,7 +15,7 @@ import { dismissDialog, showLoadingAlertDialog } from '@/core/utils/feedback/ale
 import { showToastMessage } from '@/core/utils/feedback/showToastMessage';
 import type { CompanyUser } from '@/features/app/models/people/CompanyUser';
 import { editCompanyUserRequestFromParty } from '@/features/app/models/people/EditCompanyUserRequest';
-import { CompanyUserViewModel } from '@/features/app/viewmodel/CompanyUserViewModel';
+import { CompanyUserViewModel } from '../viewmodel/CompanyUserViewModel';
 import { AppTitleBar } from '@/features/app/widgets/AppTitleBar';
 import { BottomClickableButton } from '@/features/app/widgets/buttons/BottomClickableButton';
 import { InputFieldWidget } from '@/features/app/widgets/inputs/InputFieldWidget';

@@ -32,9 +32,9 @@ import {
   customFieldTypeOf,
   signedOpeningBalance,
   type AddChainStep,
-} from '@/features/app/viewmodel/CompanyUserViewModel';
-import { AddEditCustomFieldViewModel } from '@/features/app/viewmodel/AddEditCustomFieldViewModel';
-import { checkNewPartyForm } from '@/features/app/viewmodel/partyFormChecks';
+} from '../viewmodel/CompanyUserViewModel';
+import { AddEditCustomFieldViewModel } from '../viewmodel/AddEditCustomFieldViewModel';
+import { checkNewPartyForm } from '../viewmodel/partyFormChecks';
 import { UIState } from '@/features/app/viewmodel/UIState';
 import { AppTitleBar } from '@/features/app/widgets/AppTitleBar';
 import { BottomClickableButton } from '@/features/app/widgets/buttons/BottomClickableButton';

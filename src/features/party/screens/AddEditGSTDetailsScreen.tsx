@@ -22,7 +22,7 @@ import {
   type CompanyUserGstDetailsDraft,
 } from '@/features/app/models/people/CompanyUserGstDetailsDraft';
 import { editCompanyUserRequestFromParty } from '@/features/app/models/people/EditCompanyUserRequest';
-import { CompanyUserViewModel } from '@/features/app/viewmodel/CompanyUserViewModel';
+import { CompanyUserViewModel } from '../viewmodel/CompanyUserViewModel';
 import { StateCityAddressViewModel } from '@/features/app/viewmodel/StateCityAddressViewModel';
 import { AppTitleBar } from '@/features/app/widgets/AppTitleBar';
 import { BottomClickableButton } from '@/features/app/widgets/buttons/BottomClickableButton';

@@ -14,7 +14,7 @@ import { getNormalizedText } from '@/core/utils/validators';
 import type {
   CompanyUserOpeningBalanceDraft,
   OpeningBalanceDirection,
-} from '@/features/app/viewmodel/CompanyUserViewModel';
+} from '../viewmodel/CompanyUserViewModel';
 import { AppTitleBar } from '@/features/app/widgets/AppTitleBar';
 import { BottomClickableButton } from '@/features/app/widgets/buttons/BottomClickableButton';
 import { NumberInputFieldWidget } from '@/features/app/widgets/inputs/NumberInputFieldWidget';

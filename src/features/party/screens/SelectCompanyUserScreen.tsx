@@ -29,7 +29,7 @@ import type { CompanyUserType } from '@/features/app/enum/CompanyUserType';
 import type { PayrollTypeEnum } from '@/features/app/enum/PayrollTypeEnum';
 import { newCompanyUser, getPartyType, type CompanyUser } from '@/features/app/models/people/CompanyUser';
 import type { Payroll } from '@/features/app/models/workforce/Payroll';
-import { CompanyUserViewModel } from '@/features/app/viewmodel/CompanyUserViewModel';
+import { CompanyUserViewModel } from '../viewmodel/CompanyUserViewModel';
 import { UIState } from '@/features/app/viewmodel/UIState';
 import { ActiveInactiveStatusWidget } from '@/features/app/widgets/ActiveInactiveStatusWidget';
 import { AppTitleBar } from '@/features/app/widgets/AppTitleBar';
@@ -38,7 +38,7 @@ import { PaginationLoaderWidget } from '@/features/app/widgets/PaginationLoaderW
 import { BottomClickableButton } from '@/features/app/widgets/buttons/BottomClickableButton';
 import { SearchBarWidget } from '@/features/app/widgets/inputs/SearchBarWidget';
 import { showDeleteConfirmationAlertDialog } from '@/features/app/widgets/alertDialog/DeleteConfirmationAlertDialog';
-import { openEditCompanyUserMobileBottomSheet } from '@/features/app/widgets/party/EditCompanyUserMobileBottomSheet';
+import { openEditCompanyUserMobileBottomSheet } from '../widgets/EditCompanyUserMobileBottomSheet';
 import { PartyTexts } from '../partyTexts';
 import { CompanyUserListViewModel, type CompanyUserListItem } from '../viewmodel/CompanyUserListViewModel';
 import type { PhoneBookContact } from '../viewmodel/ContactsSource';

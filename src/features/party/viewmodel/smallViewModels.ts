@@ -1,5 +1,5 @@
 import { ChangeNotifier } from '@/core/utils/ChangeNotifier';
-import type { OpeningBalanceDirection } from '@/features/app/viewmodel/CompanyUserViewModel';
+import type { OpeningBalanceDirection } from './CompanyUserViewModel';
 
 /** The opening-balance screen's chosen direction. */
 export class CompanyUserOpeningBalanceViewModel extends ChangeNotifier {

@@ -8,7 +8,7 @@ import { AppColors } from '@/core/res/appColors';
 import { MIN_TAP_TARGET } from '@/core/res/theme';
 import { S } from '@/core/res/strings/AppStrings';
 import type { CompanyUserType } from '@/features/app/enum/CompanyUserType';
-import type { CompanyUserViewModel } from '@/features/app/viewmodel/CompanyUserViewModel';
+import type { CompanyUserViewModel } from '../viewmodel/CompanyUserViewModel';
 import { BaseBottomSheetWidget } from '@/features/app/widgets/bottomsheets/BaseBottomSheetWidget';
 import { showAppBottomSheet, useSheetTitleId } from '@/features/app/widgets/bottomsheets/showAppBottomSheet';
 import { PartyTexts } from '../partyTexts';

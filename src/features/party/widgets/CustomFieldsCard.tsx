@@ -6,7 +6,7 @@ import { sprintf } from '@/core/res/strings/sprintf';
 import { AppColors } from '@/core/res/appColors';
 import { MIN_TAP_TARGET } from '@/core/res/theme';
 import type { CustomField } from '@/features/app/models/common/CustomField';
-import { customFieldInputText } from '@/features/app/viewmodel/AddEditCustomFieldViewModel';
+import { customFieldInputText } from '../viewmodel/AddEditCustomFieldViewModel';
 import { PartyTexts } from '../partyTexts';
 import { LabelValue } from './partyWidgets';
 

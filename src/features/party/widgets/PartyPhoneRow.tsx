@@ -1,7 +1,7 @@
 import type { Ref } from 'react';
 import Box from '@mui/material/Box';
 import { useViewModel } from '@/core/routers/NavigatorHost';
-import type { CompanyUserViewModel } from '@/features/app/viewmodel/CompanyUserViewModel';
+import type { CompanyUserViewModel } from '../viewmodel/CompanyUserViewModel';
 import { showAppBottomSheet } from '@/features/app/widgets/bottomsheets/showAppBottomSheet';
 import { CountryConfigurationSelectorBottomSheet } from '@/features/app/widgets/country/CountryConfigurationSelectorBottomSheet';
 import { CountryConfigurationSelectorWidget } from '@/features/app/widgets/country/CountryConfigurationSelectorWidget';

@@ -26,7 +26,6 @@ import { UIState } from '@/features/app/viewmodel/UIState';
 import { AppTitleBar } from '@/features/app/widgets/AppTitleBar';
 import { SelectCostCodeWidget } from '@/features/app/widgets/SelectCostCodeWidget';
 import { BottomClickableButton } from '@/features/app/widgets/buttons/BottomClickableButton';
-import { openSubCategoryPicker } from '@/features/app/widgets/category/SubCategoryListBottomSheet';
 import { InputFieldWidget } from '@/features/app/widgets/inputs/InputFieldWidget';
 import { NumberInputFieldWidget } from '@/features/app/widgets/inputs/NumberInputFieldWidget';
 import { PayrollTexts } from '../payrollTexts';
@@ -35,7 +34,6 @@ import {
   type EntryType,
   type PayrollRouteOptions,
 } from '../viewmodel/AddEditPayrollDetailsViewModel';
-import { showDesignationPicker } from '../widgets/DesignationPickerBottomSheet';
 import { PhotoUploadForVerificationWidget } from '../widgets/PhotoUploadForVerificationWidget';
 import { TextInputFieldWithPostfixStaticValueWidget } from '../widgets/TextInputFieldWithPostfixStaticValueWidget';
 import { useIsOpen } from '../widgets/useIsOpen';
@@ -108,7 +106,7 @@ export default function AddEditPayrollDetailsScreen({ args }: ScreenProps<AddEdi
       showToastMessage(S.textMessageForBlankCompanyUserID);
       return;
     }
-    const workforce = await showDesignationPicker();
+    const workforce = await appNavigator.pushNamed('/workforce_picker_sheet');
     if (workforce && isOpen()) model.setSelectedWorkforceAsDesignation(workforce, { shouldNotify: true });
   };
 
@@ -121,7 +119,9 @@ export default function AddEditPayrollDetailsScreen({ args }: ScreenProps<AddEdi
   };
 
   const chooseCostCode = async () => {
-    const picked = await openSubCategoryPicker({ subCategoryType: 'costCode' });
+    const picked = await appNavigator.pushNamed('/sub_category_picker_sheet', {
+      extraSubCategoryType: 'costCode',
+    });
     if (picked && isOpen()) model.setSelectedSubCategory(picked);
   };
 

@@ -16,14 +16,12 @@ import { showToastMessage } from '@/core/utils/feedback/showToastMessage';
 import { AccountTexts } from '@/core/res/strings/accountTexts';
 import { EditPasswordRequest } from '@/features/app/models/account/EditPasswordRequest';
 import { PasswordViewModel } from '@/features/app/viewmodel/PasswordViewModel';
-import { showAppBottomSheet } from '@/features/app/widgets/bottomsheets/showAppBottomSheet';
+import { appNavigator } from '@/core/routers/navigator';
 import { ClickableButton } from '@/features/app/widgets/buttons/ClickableButton';
 import { FixedTexts } from '@/features/app/widgets/fixedTexts';
 import type { InputFieldHandle } from '@/features/app/widgets/inputs/InputFieldWidget';
 import { TextEditingController } from '@/features/app/widgets/inputs/TextEditingController';
-import { ChangeLanguageBottomSheet } from '@/features/app/widgets/language/ChangeLanguageBottomSheet';
 import { PasswordInputField } from '@/features/app/widgets/PasswordInputField';
-import { openEditProfileBottomSheet } from '@/features/app/widgets/profile/EditProfileBottomSheet';
 import { AccountSettingsViewModel, checkNewPassword } from '../viewmodel/AccountSettingsViewModel';
 import { AccountSettingsTileWidget } from '../widgets/AccountSettingsTileWidget';
 
@@ -83,12 +81,12 @@ export default function AccountSettingsScreen() {
         <AccountSettingsTileWidget
           icon={PersonOutline}
           title={S.textEditProfile}
-          onTap={() => void openEditProfileBottomSheet()}
+          onTap={() => void appNavigator.pushNamed('/edit_profile_sheet')}
         />
         <AccountSettingsTileWidget
           icon={LanguageIcon}
           title={AccountTexts.appLanguage}
-          onTap={() => void showAppBottomSheet(ChangeLanguageBottomSheet, {})}
+          onTap={() => void appNavigator.pushNamed('/change_language_sheet')}
         />
         {!viewModel.changePasswordCTAStatus ? (
           <AccountSettingsTileWidget

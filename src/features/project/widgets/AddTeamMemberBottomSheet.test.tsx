@@ -61,7 +61,7 @@ afterEach(() => {
 describe("the new project's team sheet", () => {
   it("a member's role opens the access sheet for the project: the role changes, the member stays in, the list reloads", async () => {
     const user = userEvent.setup();
-    await renderWithNavigator();
+    await renderWithNavigator('ltr', { rowsOf: ['team'] });
     void opening(() =>
       showAppBottomSheet(AddTeamMemberBottomSheet, { viewModel: new AddTeamMemberViewModel() }),
     );

@@ -23,7 +23,6 @@ import { AddProjectTeamMemberRequest } from '@/features/app/models/project/AddPr
 import { BaseBottomSheetWidget } from '@/features/app/widgets/bottomsheets/BaseBottomSheetWidget';
 import { useSheetTitleId } from '@/features/app/widgets/bottomsheets/showAppBottomSheet';
 import { showDeleteConfirmationAlertDialog } from '@/features/app/widgets/alertDialog/DeleteConfirmationAlertDialog';
-import { openTeamMemberAccessSheet } from '@/features/app/widgets/team/ChangeTeamMemberAccessBottomSheet';
 import { useIsOpen } from '@/features/app/widgets/openOtherFeature';
 import type { ProjectTeamMember } from '@/features/app/models/project/ProjectTeamMember';
 import { ProjectTexts } from '../projectTexts';
@@ -81,11 +80,11 @@ export function AddTeamMemberBottomSheet({ viewModel, close }: OverlayProps<void
   // The access sheet always works for this project: with the member, or a blank one for a party
   // not in the team yet, so a save both sets the role and puts the party into the project.
   const manageAccess = async (member: ProjectTeamMember | null, party: CompanyUser | null | undefined) => {
-    const changed = await openTeamMemberAccessSheet({
-      party,
-      entryType: 'add',
-      projectMember: member,
-      inProject: true,
+    const changed = await appNavigator.pushNamed('/team_member_access_sheet', {
+      extraCompanyUser: party,
+      extraEntryType: 'add',
+      extraProjectMember: member,
+      extraInProject: true,
     });
     if (changed !== undefined && isOpen())
       void model.fetchCompanyMembersAndSuggestedMembers({ shouldNotify: true });

@@ -12,11 +12,6 @@ import { AppDateTimeUtils } from '@/core/utils/format/dateUtils';
 import { showToastMessage } from '@/core/utils/feedback/showToastMessage';
 import { ProjectTexts } from '../projectTexts';
 import { punchCardState } from './punchCard';
-import { AttendancePunchListViewModel } from '@/features/app/viewmodel/AttendancePunchListViewModel';
-import { SelfPunchOutViewModel } from '@/features/app/viewmodel/SelfPunchOutViewModel';
-import { showAppBottomSheet } from '@/features/app/widgets/bottomsheets/showAppBottomSheet';
-import { AttendancePunchListBottomSheet } from '@/features/app/widgets/punch/AttendancePunchListBottomSheet';
-import { SelfPunchOutBottomSheet } from '@/features/app/widgets/punch/SelfPunchOutBottomSheet';
 
 const PLACEHOLDER = '_';
 
@@ -41,12 +36,10 @@ export function PunchCardWidget({ isShown }: { isShown: () => boolean }) {
     const payroll = service.companyUserPayroll;
     if (punchCardState(payroll).punchedIn) {
       const attendance = payroll?.monkeyPatchAttendance ?? null;
-      const viewModel = new SelfPunchOutViewModel(
-        attendance,
-        payroll?.monkeyPatchPartyCompanyUser ?? null,
-        attendance?.attendanceDate ?? '',
-      );
-      void showAppBottomSheet(SelfPunchOutBottomSheet, { viewModel }).finally(() => viewModel.dispose());
+      void appNavigator.pushNamed('/self_punch_out_sheet', {
+        extraAttendance: attendance,
+        extraCompanyUser: payroll?.monkeyPatchPartyCompanyUser ?? null,
+      });
     } else {
       void appNavigator.pushNamed('/punch_in_punch_out_screen', {
         extraIsSelfPunchIn: true,
@@ -58,8 +51,7 @@ export function PunchCardWidget({ isShown }: { isShown: () => boolean }) {
   const openPunches = () => {
     const attendance = service.companyUserPayroll?.monkeyPatchAttendance;
     if (!attendance) return;
-    const viewModel = new AttendancePunchListViewModel(attendance);
-    void showAppBottomSheet(AttendancePunchListBottomSheet, { viewModel }).finally(() => viewModel.dispose());
+    void appNavigator.pushNamed('/attendance_punch_list_sheet', { extraAttendance: attendance });
   };
 
   const button = state.markedOtherwise

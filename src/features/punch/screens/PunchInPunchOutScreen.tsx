@@ -30,7 +30,7 @@ import {
 import { bulkPunchOutItem } from '@/features/app/models/workforce/BulkAddPunchOutRequest';
 import { selfPunchInRequest } from '@/features/app/models/workforce/AddPunchInRequest';
 import type { PunchListWithBatchIdResponse } from '@/features/app/models/workforce/PunchListWithBatchIdResponse';
-import { pointOf, PunchInPunchOutViewModel } from '@/features/app/viewmodel/PunchInPunchOutViewModel';
+import { pointOf, PunchInPunchOutViewModel } from '../viewmodel/PunchInPunchOutViewModel';
 import { SingleImageUploadViewModel } from '@/features/app/viewmodel/SingleImageUploadViewModel';
 import { getFileExtension, mimeTypeOf } from '@/features/app/viewmodel/uploadForm';
 import { UIState } from '@/features/app/viewmodel/UIState';
@@ -39,7 +39,7 @@ import { showAppBottomSheet } from '@/features/app/widgets/bottomsheets/showAppB
 import { ClickableButton } from '@/features/app/widgets/buttons/ClickableButton';
 import { SecondaryClickableButton } from '@/features/app/widgets/buttons/SecondaryClickableButton';
 import { FixedTexts } from '@/features/app/widgets/fixedTexts';
-import { PunchTexts } from '@/features/app/widgets/punch/punchTexts';
+import { PunchTexts } from '../widgets/punchTexts';
 import { CameraWidgetViewModel } from '../viewmodel/CameraWidgetViewModel';
 import { FaceRecognitionViewModel } from '../viewmodel/FaceRecognitionViewModel';
 import { PayrollListViewModelForGPSPunch } from '../viewmodel/punchPayrollLists';

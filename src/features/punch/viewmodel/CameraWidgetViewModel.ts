@@ -7,7 +7,7 @@ import {
   stopCamera,
   type Facing,
 } from '@/features/app/widgets/images/cameraStream';
-import { EventStream } from '@/features/app/viewmodel/punchStreams';
+import { EventStream } from './punchStreams';
 
 /** A photo the punch screen uploaded: its address (empty when the answer had none) and whether it goes to recognition. */
 export type UploadedPhoto = readonly [url: string, recognise: boolean];

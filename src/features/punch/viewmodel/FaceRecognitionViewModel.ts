@@ -7,12 +7,12 @@ import { query } from '@/core/network/urls';
 import { FaceRecognitionRequest } from '@/features/app/models/workforce/FaceRecognitionRequest';
 import type { Payroll } from '@/features/app/models/workforce/Payroll';
 import type { Punch } from '@/features/app/models/workforce/Punch';
-import { FaceRecognitionRepository } from '@/features/app/repository/FaceRecognitionRepository';
+import { FaceRecognitionRepository } from '../repository/FaceRecognitionRepository';
 import { PayrollRepository } from '@/features/app/repository/PayrollRepository';
 import { BaseViewModel } from '@/features/app/viewmodel/BaseViewModel';
-import { EventStream } from '@/features/app/viewmodel/punchStreams';
+import { EventStream } from './punchStreams';
 import { UIState } from '@/features/app/viewmodel/UIState';
-import { PunchTexts } from '@/features/app/widgets/punch/punchTexts';
+import { PunchTexts } from '../widgets/punchTexts';
 import type { People } from './People';
 
 /** Whether a person may be punched in (or out) by their latest punch alone. */

@@ -1,6 +1,6 @@
 import type { Payroll } from '@/features/app/models/workforce/Payroll';
 import { BaseViewModel } from '@/features/app/viewmodel/BaseViewModel';
-import type { EventStream } from '@/features/app/viewmodel/punchStreams';
+import type { EventStream } from './punchStreams';
 import { UIState } from '@/features/app/viewmodel/UIState';
 import type { UploadedPhoto } from './CameraWidgetViewModel';
 import { copyPeople, type People } from './People';

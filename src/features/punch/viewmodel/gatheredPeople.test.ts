@@ -7,7 +7,7 @@ import { setupMsw } from '@/test/msw';
 import { BASE, assetHandler, freshContext, json, settle } from '@/test/contextHarness';
 import { CompanyDetail } from '@/features/app/models/company/CompanyDetail';
 import { Payroll } from '@/features/app/models/workforce/Payroll';
-import { FaceRecognitionRepository } from '@/features/app/repository/FaceRecognitionRepository';
+import { FaceRecognitionRepository } from '../repository/FaceRecognitionRepository';
 import { PayrollRepository } from '@/features/app/repository/PayrollRepository';
 import { UIState } from '@/features/app/viewmodel/UIState';
 import { CameraWidgetViewModel } from './CameraWidgetViewModel';

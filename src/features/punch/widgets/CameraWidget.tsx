@@ -10,7 +10,7 @@ import { MIN_TAP_TARGET } from '@/core/res/theme';
 import { showToastMessage } from '@/core/utils/feedback/showToastMessage';
 import { showCameraPermissionAlertDialog } from '@/features/app/widgets/alertDialog/CameraPermissionAlertDialog';
 import { CameraOpenError } from '@/features/app/widgets/images/cameraStream';
-import { PunchTexts } from '@/features/app/widgets/punch/punchTexts';
+import { PunchTexts } from './punchTexts';
 import { CameraWidgetViewModel } from '../viewmodel/CameraWidgetViewModel';
 
 /**

@@ -25,8 +25,8 @@ import { useSheetTitleId } from '@/features/app/widgets/bottomsheets/showAppBott
 import { FixedTexts } from '@/features/app/widgets/fixedTexts';
 import type { SearchControllerViewModel } from '@/features/app/widgets/inputs/SearchControllerViewModel';
 import { SearchBarWidget } from '@/features/app/widgets/inputs/SearchBarWidget';
-import { PayrollSubLine } from '@/features/app/widgets/punch/PeopleListItemWithCheckBox';
-import { PunchTexts } from '@/features/app/widgets/punch/punchTexts';
+import { PayrollSubLine } from './PeopleListItemWithCheckBox';
+import { PunchTexts } from './punchTexts';
 import type { LabourPayrollForPunchListViewModel } from '../viewmodel/punchPayrollLists';
 
 /** A picker row: the person's name, party id and worker type, and an arrow. */

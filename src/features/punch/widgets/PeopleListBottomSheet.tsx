@@ -10,8 +10,8 @@ import type { Payroll } from '@/features/app/models/workforce/Payroll';
 import { UIState } from '@/features/app/viewmodel/UIState';
 import { CollapsibleBaseBottomSheetWidget } from '@/features/app/widgets/bottomsheets/CollapsibleBaseBottomSheetWidget';
 import { SearchBarWidget } from '@/features/app/widgets/inputs/SearchBarWidget';
-import { PeopleListItemWithCheckBox } from '@/features/app/widgets/punch/PeopleListItemWithCheckBox';
-import { PunchTexts } from '@/features/app/widgets/punch/punchTexts';
+import { PeopleListItemWithCheckBox } from './PeopleListItemWithCheckBox';
+import { PunchTexts } from './punchTexts';
 import { PayrollListViewModelForGPSPunch } from '../viewmodel/punchPayrollLists';
 import { PunchTimePeopleCountWidget } from './PunchTimePeopleCountWidget';
 

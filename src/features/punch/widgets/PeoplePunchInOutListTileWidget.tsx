@@ -10,7 +10,7 @@ import { S } from '@/core/res/strings/AppStrings';
 import { MIN_TAP_TARGET } from '@/core/res/theme';
 import { UIState } from '@/features/app/viewmodel/UIState';
 import { NetworkImage } from '@/features/app/widgets/NetworkImage';
-import { PunchTexts } from '@/features/app/widgets/punch/punchTexts';
+import { PunchTexts } from './punchTexts';
 import type { People } from '../viewmodel/People';
 
 export interface PeoplePunchInOutListTileWidgetProps {

@@ -15,12 +15,12 @@ import { S } from '@/core/res/strings/AppStrings';
 import { AppColors } from '@/core/res/appColors';
 import { MIN_TAP_TARGET } from '@/core/res/theme';
 import type { Project } from '@/features/app/models/project/Project';
-import { PunchInPunchOutViewModel } from '@/features/app/viewmodel/PunchInPunchOutViewModel';
+import { PunchInPunchOutViewModel } from '../viewmodel/PunchInPunchOutViewModel';
 import { UIState } from '@/features/app/viewmodel/UIState';
 import { BaseBottomSheetWidget } from '@/features/app/widgets/bottomsheets/BaseBottomSheetWidget';
 import { useSheetTitleId } from '@/features/app/widgets/bottomsheets/showAppBottomSheet';
 import { FixedTexts } from '@/features/app/widgets/fixedTexts';
-import { PunchTexts } from '@/features/app/widgets/punch/punchTexts';
+import { PunchTexts } from './punchTexts';
 
 export const LIGHT_PURPLE = '#7B61FF';
 

@@ -3,7 +3,7 @@ import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import { AppColors } from '@/core/res/appColors';
 import { sprintf } from '@/core/res/strings/sprintf';
-import { PunchTexts } from '@/features/app/widgets/punch/punchTexts';
+import { PunchTexts } from './punchTexts';
 
 export function peopleCountTitle(count: number, isPunchIn: boolean, isPlainTitle: boolean): string {
   const format = isPlainTitle

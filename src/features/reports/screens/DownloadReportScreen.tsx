@@ -20,7 +20,7 @@ import type { ReportType } from '@/features/app/enum/ReportType';
 import type { ReportTypeValuesEnum } from '@/features/app/enum/ReportTypeValuesEnum';
 import { getReportDateFilterDetail } from '@/features/app/enum/ReportDateFilterDetail';
 import { ProjectDetailsViewModel } from '@/features/app/viewmodel/ProjectDetailsViewModel';
-import { filterItemText } from '@/features/app/viewmodel/SelectedFilterListItem';
+import { filterItemText } from '../viewmodel/SelectedFilterListItem';
 import { AppTitleBar } from '@/features/app/widgets/AppTitleBar';
 import { BottomClickableButton } from '@/features/app/widgets/buttons/BottomClickableButton';
 import { showDateFilterBottomSheet } from '@/features/app/widgets/dates/DateFilterBottomSheet';

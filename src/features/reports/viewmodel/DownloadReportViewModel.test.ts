@@ -5,7 +5,7 @@ import { BASE, assetHandler, freshContext, json, settle } from '@/test/contextHa
 import { Category } from '@/features/app/models/common/Category';
 import { CompanyUser } from '@/features/app/models/people/CompanyUser';
 import type { ReportType } from '@/features/app/enum/ReportType';
-import { CategoryFilterTypeItem, PartyFilterTypeItem } from '@/features/app/viewmodel/SelectedFilterListItem';
+import { CategoryFilterTypeItem, PartyFilterTypeItem } from './SelectedFilterListItem';
 import { DownloadReportViewModel } from './DownloadReportViewModel';
 
 // The tests run at UTC+05:30 (Asia/Kolkata); Tuesday 5 March 2024, noon.

@@ -13,7 +13,7 @@ import { ChangeNotifier } from '@/core/utils/ChangeNotifier';
 import type { ReportDateFilter } from '@/features/app/enum/ReportDateFilter';
 import type { ReportType } from '@/features/app/enum/ReportType';
 import type { ReportTypeValuesEnum } from '@/features/app/enum/ReportTypeValuesEnum';
-import type { SelectedFilterListItem } from '@/features/app/viewmodel/SelectedFilterListItem';
+import type { SelectedFilterListItem } from './SelectedFilterListItem';
 import { getFeatureDetail } from '../ReportTypeDetail';
 
 type Paths = readonly [operational: string, financial: string];

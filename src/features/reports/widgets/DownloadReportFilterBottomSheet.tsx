@@ -8,7 +8,7 @@ import { useViewModel } from '@/core/routers/NavigatorHost';
 import { S } from '@/core/res/strings/AppStrings';
 import { showAppBottomSheet } from '@/features/app/widgets/bottomsheets/showAppBottomSheet';
 import { BottomClickableButton } from '@/features/app/widgets/buttons/BottomClickableButton';
-import { filterItemText, type SelectedFilterListItem } from '@/features/app/viewmodel/SelectedFilterListItem';
+import { filterItemText, type SelectedFilterListItem } from '../viewmodel/SelectedFilterListItem';
 import {
   CATEGORY_TAB,
   DownloadReportFilterViewModel,

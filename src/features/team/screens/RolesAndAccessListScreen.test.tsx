@@ -8,7 +8,7 @@ import { renderWithNavigator, resetHarness, harnessRoutes } from '@/test/widgetH
 import { appNavigator } from '@/core/routers/navigator';
 import { PreferenceUtils } from '@/core/utils/PreferenceUtils';
 import { User } from '@/features/app/models/people/User';
-import { registerRolesAndAccessRepository } from '@/features/app/repository/RolesAndAccessRepository';
+import { registerRolesAndAccessRepository } from '../repository/RolesAndAccessRepository';
 import { lowerTapShield } from '@/features/app/widgets/alertDialog/tapShield';
 import { teamRoutes } from '../routes';
 

@@ -24,7 +24,6 @@ import { signedInUserId } from '@/features/app/viewmodel/CompanySelectorListView
 import { UIState } from '@/features/app/viewmodel/UIState';
 import { AppTitleBar } from '@/features/app/widgets/AppTitleBar';
 import { BottomClickableButton } from '@/features/app/widgets/buttons/BottomClickableButton';
-import { openTeamMemberAccessSheet } from '@/features/app/widgets/team/ChangeTeamMemberAccessBottomSheet';
 import { useIsOpen } from '@/features/app/widgets/openOtherFeature';
 import { PullToRefresh } from '@/features/app/widgets/PullToRefresh';
 import { useScreenRight } from '@/features/app/widgets/useScreenRight';
@@ -147,7 +146,10 @@ export default function RolesAndAccessListScreen() {
       showToastMessage(S.textMessageForNotAccessible);
       return;
     }
-    const changed = await openTeamMemberAccessSheet({ party: member, entryType: 'edit' });
+    const changed = await appNavigator.pushNamed('/team_member_access_sheet', {
+      extraCompanyUser: member,
+      extraEntryType: 'edit',
+    });
     if (changed !== undefined && isOpen()) reload();
   };
 
@@ -179,7 +181,10 @@ export default function RolesAndAccessListScreen() {
       extraDefaultCompanyUserType: 'employee',
     });
     if (!party || !isOpen() || !('companyRoleId' in party)) return;
-    const changed = await openTeamMemberAccessSheet({ party, entryType: 'add' });
+    const changed = await appNavigator.pushNamed('/team_member_access_sheet', {
+      extraCompanyUser: party,
+      extraEntryType: 'add',
+    });
     if (changed !== undefined && isOpen()) reload();
   };
 

@@ -5,7 +5,7 @@ import { errorText } from '@/core/platform/logger';
 import type { CompanyUser } from '@/features/app/models/people/CompanyUser';
 import { isMemberProject, type CompanyUserProject } from '@/features/app/models/people/CompanyUserProject';
 import { BulkUpdateCompanyUserProject } from '@/features/app/models/people/BulkUpdateCompanyUserProject';
-import { CompanyUserRolesAndAccessRepository } from '@/features/app/repository/CompanyUserRolesAndAccessRepository';
+import { CompanyUserRolesAndAccessRepository } from '../repository/CompanyUserRolesAndAccessRepository';
 import { BaseViewModel } from '@/features/app/viewmodel/BaseViewModel';
 import { Pager, uiStateOfPager } from '@/features/app/viewmodel/Pager';
 

@@ -2,7 +2,7 @@ import { getIt } from '@/core/services/getIt';
 import { CurrentCompanyService } from '@/core/services/CurrentCompanyService';
 import { query } from '@/core/network/urls';
 import type { CompanyUser } from '@/features/app/models/people/CompanyUser';
-import { RolesAndAccessRepository } from '@/features/app/repository/RolesAndAccessRepository';
+import { RolesAndAccessRepository } from '../repository/RolesAndAccessRepository';
 import { BaseViewModel } from '@/features/app/viewmodel/BaseViewModel';
 import { Pager, uiStateOfPager } from '@/features/app/viewmodel/Pager';
 

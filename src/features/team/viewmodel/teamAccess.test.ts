@@ -9,12 +9,9 @@ import { CompanyUser, newCompanyUser } from '@/features/app/models/people/Compan
 import { ProjectTeamMember } from '@/features/app/models/project/ProjectTeamMember';
 import { Project } from '@/features/app/models/project/Project';
 import { registerCompanyUserRepository } from '@/features/app/repository/CompanyUserRepository';
-import { registerCompanyUserRolesAndAccessRepository } from '@/features/app/repository/CompanyUserRolesAndAccessRepository';
+import { registerCompanyUserRolesAndAccessRepository } from '../repository/CompanyUserRolesAndAccessRepository';
 import { registerStaffRepository } from '@/features/app/repository/StaffRepository';
-import {
-  ManagerTeamMemberAccessViewModel,
-  type AccessSetting,
-} from '@/features/app/viewmodel/ManagerTeamMemberAccessViewModel';
+import { ManagerTeamMemberAccessViewModel, type AccessSetting } from './ManagerTeamMemberAccessViewModel';
 import { CompanyUserProjectsViewModel, projectChanges } from './CompanyUserProjectsViewModel';
 import type { CurrentProjectService } from '@/core/services/CurrentProjectService';
 import type { CurrentCompanyService } from '@/core/services/CurrentCompanyService';

@@ -13,7 +13,7 @@ import { SlideInDialog } from '../alertDialog/SlideInDialog';
 import { ClickableButton } from '../buttons/ClickableButton';
 import { NumberInputFieldWidget, type NumberInputFieldHandle } from '../inputs/NumberInputFieldWidget';
 import type { TextEditingController } from '../inputs/TextEditingController';
-import { PunchTexts } from '../punch/punchTexts';
+import { AttendanceControlTexts } from './attendanceControlTexts';
 
 /** A wage amount the dialog accepts: a number above 0 (group separators aside). */
 export function isAcceptableWage(text: string): boolean {
@@ -53,8 +53,16 @@ export function ChangeDailyWageAlertDialog({
     else field.current?.showError(S.textMessageForBlankAmount);
   };
   const note = isDailyWage
-    ? [S.textTheChangeInDailyWage, PunchTexts.dailyWageNoteBold, PunchTexts.dailyWageNoteEnd]
-    : [S.textTheChangeInDayWage, PunchTexts.dayWageNoteBold, PunchTexts.dayWageNoteEnd];
+    ? [
+        S.textTheChangeInDailyWage,
+        AttendanceControlTexts.dailyWageNoteBold,
+        AttendanceControlTexts.dailyWageNoteEnd,
+      ]
+    : [
+        S.textTheChangeInDayWage,
+        AttendanceControlTexts.dayWageNoteBold,
+        AttendanceControlTexts.dayWageNoteEnd,
+      ];
   return (
     <SlideInDialog close={close} labelledBy={titleId} testId="change-daily-wage-dialog">
       {() => (

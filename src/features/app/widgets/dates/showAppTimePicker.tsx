@@ -9,14 +9,14 @@ import { MultiSectionDigitalClock } from '@mui/x-date-pickers/MultiSectionDigita
 import { appNavigator, type OverlayProps } from '@/core/routers/navigator';
 import { S } from '@/core/res/strings/AppStrings';
 import { appDatePickerTheme } from '@/core/utils/showAppDatePicker';
-import { PunchTexts } from '../punch/punchTexts';
+import { FixedTexts } from '../fixedTexts';
 
 function AppTimePickerDialog({ initial, close }: OverlayProps<Date | null, { initial: Date }>) {
   const [value, setValue] = useState<Date>(initial);
   return (
     <ThemeProvider theme={appDatePickerTheme}>
       <LocalizationProvider dateAdapter={AdapterDateFns}>
-        <Dialog open onClose={() => close(null)} aria-label={PunchTexts.time}>
+        <Dialog open onClose={() => close(null)} aria-label={FixedTexts.time}>
           <MultiSectionDigitalClock value={value} ampm onChange={(d: Date | null) => d && setValue(d)} />
           <DialogActions>
             <Button onClick={() => close(null)}>{S.textCancelCaps}</Button>

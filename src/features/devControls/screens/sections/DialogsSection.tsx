@@ -19,7 +19,7 @@ import { appNavigator } from '@/core/routers/navigator';
 import { showAppRatingAlertDialog } from '@/features/app/widgets/alertDialog/AppRatingAlertDialog';
 import { showAnimatedTransitionDialog } from '@/features/app/widgets/alertDialog/showAnimatedTransitionDialog';
 import { FixedTexts } from '@/features/app/widgets/fixedTexts';
-import { PunchTexts } from '@/features/app/widgets/punch/punchTexts';
+import { AttendanceControlTexts } from '@/features/app/widgets/attendance/attendanceControlTexts';
 import type { ConfirmationDialogHandle } from '@/features/app/widgets/alertDialog/confirmationDialog';
 import type { DevControlsSection } from './devControlsSection';
 import { DevResult, NOTHING_YET } from './DevResult';
@@ -106,7 +106,7 @@ function DialogsDemo() {
       {demo(S.textCanNotEdit, showCanNotEditDialog)}
       {demo(S.textActivateCaps, () => confirmation(showMakeWorkforceActiveDialog))}
       {demo(S.textError, () => showAttendanceErrorDialog(S.textDeleteMessageForAttendance))}
-      {demo(PunchTexts.changeWage, wage)}
+      {demo(AttendanceControlTexts.changeWage, wage)}
       {demo(FixedTexts.ratingQuestion, showAppRatingAlertDialog)}
       {demo(S.textUnit, () => showAnimatedTransitionDialog(UnitCard, {}))}
       {demo(S.textLoading, progress)}

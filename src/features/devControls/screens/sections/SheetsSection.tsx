@@ -4,7 +4,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { AppColors } from '@/core/res/appColors';
 import { S } from '@/core/res/strings/AppStrings';
-import type { OverlayProps } from '@/core/routers/navigator';
+import { appNavigator, type OverlayProps } from '@/core/routers/navigator';
 import { getHeaderTitleTextWithColor, getItemTitleText } from '@/core/utils/textStyles';
 import type { ActiveInactiveStatusEnum } from '@/features/app/enum/ActiveInactiveStatusEnum';
 import { SecondaryClickableButton } from '@/features/app/widgets/buttons/SecondaryClickableButton';
@@ -15,9 +15,6 @@ import { showAppBottomSheet, useSheetTitleId } from '@/features/app/widgets/bott
 import type { DevControlsSection } from './devControlsSection';
 import { DevResult, NOTHING_YET } from './DevResult';
 import { newCompanyUser } from '@/features/app/models/people/CompanyUser';
-import { openSubCategoryPicker } from '@/features/app/widgets/category/SubCategoryListBottomSheet';
-import { openTeamMemberAccessSheet } from '@/features/app/widgets/team/ChangeTeamMemberAccessBottomSheet';
-import { TeamAccessTexts } from '@/features/app/widgets/team/teamAccessTexts';
 
 /** A period picker: the kind of sheet most filters open. */
 function PeriodSheet({ close }: OverlayProps<string>) {
@@ -123,10 +120,15 @@ function SheetsDemo() {
       {demo(S.textStatus, () => showAppBottomSheet(StatusSheet, {}, { isDismissible: false }))}
       {demo(S.textLastWeek, () => showAppBottomSheet(CollapsibleSheet, {}))}
       {demo(S.selectCostCode, () =>
-        openSubCategoryPicker({ subCategoryType: 'costCode' }).then((node) => node?.textEn),
+        appNavigator
+          .pushNamed('/sub_category_picker_sheet', { extraSubCategoryType: 'costCode' })
+          .then((node) => node?.textEn),
       )}
-      {demo(TeamAccessTexts.manageAccess, () =>
-        openTeamMemberAccessSheet({ party: newCompanyUser({ name: 'Asha Patil' }), entryType: 'edit' }),
+      {demo('Manage Access', () =>
+        appNavigator.pushNamed('/team_member_access_sheet', {
+          extraCompanyUser: newCompanyUser({ name: 'Asha Patil' }),
+          extraEntryType: 'edit',
+        }),
       )}
       <DevResult id="sheet" value={result} />
     </Box>

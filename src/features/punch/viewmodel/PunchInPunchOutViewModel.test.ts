@@ -1,0 +1,102 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { http } from 'msw';
+import { getIt } from '@/core/services/getIt';
+import { CurrentCompanyService } from '@/core/services/CurrentCompanyService';
+import { HttpService } from '@/core/network/HttpService';
+import { LocationService, type LocationClient } from '@/core/services/LocationService';
+import { setupMsw } from '@/test/msw';
+import { BASE, assetHandler, freshContext, json } from '@/test/contextHarness';
+import { CompanyDetail } from '@/features/app/models/company/CompanyDetail';
+import { Payroll } from '@/features/app/models/workforce/Payroll';
+import { PunchInPunchOutRepository } from '@/features/app/repository/PunchInPunchOutRepository';
+import { PunchInPunchOutViewModel } from './PunchInPunchOutViewModel';
+import { UIState } from '@/features/app/viewmodel/UIState';
+
+const server = setupMsw();
+const reading = {
+  latitude: 18.5362,
+  longitude: 73.8938,
+  accuracy: 5,
+  altitude: null,
+  heading: null,
+  speed: null,
+  timestamp: 0,
+};
+const device: LocationClient = {
+  firstStreamUpdate: () => Promise.resolve(reading),
+  currentPosition: () => Promise.resolve(reading),
+};
+const site = (id: string, distance: number) => ({
+  id,
+  name: `Site ${id}`,
+  city: 'Pune',
+  distance,
+  attendance_radius: 100,
+  location: { type: 'Point', coordinates: [73.8938, 18.5362] },
+});
+
+let asked: string[];
+let vm: PunchInPunchOutViewModel;
+
+async function start(type: string, answer: unknown) {
+  const { company } = await freshContext({ token: 'Bearer t' });
+  company.currentCompany = CompanyDetail.fromJson({ id: 'c1', name: 'Sharma Buildcon' });
+  company.companyUserPayroll = Payroll.fromJson({ id: 'pay1', type });
+  asked = [];
+  server.use(
+    http.get(`${BASE}list/near/project`, ({ request }) => {
+      asked.push(new URL(request.url).search);
+      return json(answer);
+    }),
+  );
+  vm = new PunchInPunchOutViewModel(
+    new PunchInPunchOutRepository(getIt.get(HttpService)),
+    () => new LocationService(device),
+  );
+  await vm.refreshUrl();
+}
+
+beforeEach(() => {
+  server.use(assetHandler());
+});
+
+describe('the nearby projects of a self punch', () => {
+  it('asks with the company, the point as longitude,latitude and the payroll; chooses the first of three', async () => {
+    const page = { next_url: 'http://api.test/api/list/near/project?offset=20' };
+    await start('labour', { page, projects: [site('p1', 0), site('p2', 125.7), site('p3', 900)] });
+    expect(asked).toEqual(['?company_id=c1&latlng=73.8938,18.5362&payroll_id=pay1']);
+    expect(vm.selectedProject?.id).toBe('p1');
+    expect(vm.userDistanceFromProject).toBe(0);
+    expect(vm.uiState).toBe(UIState.fetched);
+    // The list holds projects: nothing more is loaded.
+    await vm.fetchNearbyProjectList({ shouldNotify: true });
+    expect(asked).toHaveLength(1);
+    expect(vm.nearbyProjectList).toHaveLength(3);
+  });
+
+  it.each([
+    ['office staff', 'staff', true],
+    ['site staff', 'labour', false],
+  ])('with none nearby, %s may still punch: %s', async (_name, type, allowed) => {
+    await start(type, { page: { next_url: '' }, projects: [] });
+    expect(vm.selectedProject).toBeNull();
+    expect(vm.uiState).toBe(UIState.noDataAvailable);
+    expect(vm.isProjectSelectedForPunch()).toBe(allowed);
+  });
+
+  it('a failed list raises the project fetching error once', async () => {
+    const raised: boolean[] = [];
+    const { company } = await freshContext({ token: 'Bearer t' });
+    company.currentCompany = CompanyDetail.fromJson({ id: 'c1' });
+    server.use(http.get(`${BASE}list/near/project`, () => json({ message: 'Down' }, 500)));
+    vm = new PunchInPunchOutViewModel(
+      new PunchInPunchOutRepository(getIt.get(HttpService)),
+      () => new LocationService(device),
+    );
+    vm.projectFetchingErrorOccured.addListener((v) => raised.push(v));
+    await vm.refreshUrl();
+    expect(vm.uiState).toBe(UIState.error);
+    expect(raised).toEqual([true]);
+    expect(getIt.get(CurrentCompanyService).currentCompany?.id).toBe('c1');
+  });
+});
