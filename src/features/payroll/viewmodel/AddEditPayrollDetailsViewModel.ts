@@ -25,6 +25,7 @@ import { PayrollTexts } from '../payrollTexts';
 import {
   addPayrollRequestOf,
   addSalaryBreakupRequestOf,
+  amountOf,
   editPayrollRequestOf,
   editSalaryBreakupRequestOf,
   isPayrollEdited,
@@ -216,9 +217,7 @@ export class AddEditPayrollDetailsViewModel extends BaseViewModel {
   }
 
   private amountOfSalary(): number {
-    const text = this.salaryController.text.trim().replace(/,/g, '');
-    const value = Number(text.endsWith('.') ? text.slice(0, -1) : text);
-    return text !== '' && Number.isFinite(value) ? value : 0;
+    return amountOf(this.salaryController.text);
   }
 
   /** The draft the break-up editor returned; the salary shows its net as an input, never as 0 by accident. */
