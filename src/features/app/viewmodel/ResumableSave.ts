@@ -97,7 +97,7 @@ export class ResumableSave<Step extends string> {
     try {
       created = await call.create();
     } catch (e) {
-      if (isOutcomeUnknown(e)) this.unsure.add(step);
+      if (!(e instanceof ChainEnded) && isOutcomeUnknown(e)) this.unsure.add(step);
       throw e;
     }
     // A success without the record may still have stored it.
