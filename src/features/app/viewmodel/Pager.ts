@@ -1,3 +1,4 @@
+import { LatestAnswer } from '@/core/utils/LatestAnswer';
 import { isCancelled } from '@/core/network/HttpService';
 import { errorText } from '@/core/platform/logger';
 import type { UIState } from './UIState';
@@ -22,7 +23,7 @@ export class Pager<I> {
   count: number | null = null;
   status: PagerStatus = 'idle';
   error = '';
-  private generation = 0;
+  private readonly latest = new LatestAnswer();
   private moreRun: Promise<void> | null = null;
   private moreToken: object | null = null;
 
@@ -45,7 +46,7 @@ export class Pager<I> {
 
   /** Starts the list again from `path`; what was shown stays until the first page arrives. */
   async reload(path: string, options: { clear?: boolean } = {}): Promise<void> {
-    const generation = ++this.generation;
+    const isLatest = this.latest.begin();
     this.moreRun = null;
     this.moreToken = null;
     if (options.clear) this.items = [];
@@ -54,13 +55,13 @@ export class Pager<I> {
     this.onChange();
     try {
       const page = await this.fetchPage(path);
-      if (generation !== this.generation) return;
+      if (!isLatest()) return;
       this.items = [...page.items];
       this.nextUrl = page.nextUrl;
       this.count = page.count ?? null;
       this.status = 'loaded';
     } catch (e) {
-      if (generation !== this.generation || isCancelled(e)) return;
+      if (!isLatest() || isCancelled(e)) return;
       this.status = 'error';
       this.error = errorText(e);
     }
@@ -71,7 +72,7 @@ export class Pager<I> {
   loadMore(): Promise<void> {
     if (this.moreRun) return this.moreRun;
     if (!this.hasMore || this.status === 'loading') return Promise.resolve();
-    const generation = this.generation;
+    const isLatest = this.latest.current();
     const path = this.nextUrl!;
     this.status = 'loadingMore';
     this.error = '';
@@ -81,13 +82,13 @@ export class Pager<I> {
     const run = (async () => {
       try {
         const page = await this.fetchPage(path);
-        if (generation !== this.generation) return;
+        if (!isLatest()) return;
         this.items = [...this.items, ...page.items];
         this.nextUrl = page.nextUrl;
         if (page.count != null) this.count = page.count;
         this.status = 'loaded';
       } catch (e) {
-        if (generation !== this.generation || isCancelled(e)) return;
+        if (!isLatest() || isCancelled(e)) return;
         // The rows already shown stay; "Tap to load more" retries.
         this.status = 'error';
         this.error = errorText(e);
@@ -102,7 +103,7 @@ export class Pager<I> {
 
   /** Back to before the first load; an answer still on its way is dropped. */
   clear(): void {
-    this.generation++;
+    this.latest.drop();
     this.moreRun = null;
     this.moreToken = null;
     this.items = [];
