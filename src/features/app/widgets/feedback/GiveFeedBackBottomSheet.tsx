@@ -9,7 +9,7 @@ import { dismissDialog, showLoadingAlertDialog } from '@/core/utils/feedback/ale
 import { showToastMessage } from '@/core/utils/feedback/showToastMessage';
 import { FeedbackViewModel } from '@/features/app/viewmodel/FeedbackViewModel';
 import { BaseBottomSheetWidget } from '../bottomsheets/BaseBottomSheetWidget';
-import { showAppBottomSheet } from '../bottomsheets/showAppBottomSheet';
+import { disposeWhenClosed, showAppBottomSheet } from '../bottomsheets/showAppBottomSheet';
 import { ClickableButton } from '../buttons/ClickableButton';
 import { InputFieldWidget, type InputFieldHandle } from '../inputs/InputFieldWidget';
 import { TextEditingController } from '../inputs/TextEditingController';
@@ -56,5 +56,6 @@ export function GiveFeedBackBottomSheet({ viewModel, close }: GiveFeedBackBottom
 }
 
 export function openGiveFeedBackBottomSheet(): Promise<boolean | undefined> {
-  return showAppBottomSheet(GiveFeedBackBottomSheet, { viewModel: new FeedbackViewModel() });
+  const viewModel = new FeedbackViewModel();
+  return disposeWhenClosed(showAppBottomSheet(GiveFeedBackBottomSheet, { viewModel }), viewModel);
 }
