@@ -92,7 +92,7 @@ describe('the projects saved for a member', () => {
     );
     expect(await model.bulkUpdateCompanyUserProjects()).toEqual({
       kind: 'failed',
-      text: 'Project is closed',
+      message: 'Project is closed',
     });
     expect(await model.bulkUpdateCompanyUserProjects()).toEqual({ kind: 'saved' });
     const bulk = seen.filter((r) => r.path.startsWith('bulk/'));
