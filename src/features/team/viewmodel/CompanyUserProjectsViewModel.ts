@@ -26,7 +26,8 @@ export function projectChanges(current: readonly string[], selected: readonly st
 }
 
 /** How a save ended: saved (the sheet closes), refused for lack of a right, or failed with its reason. */
-export type ProjectSaveOutcome = { kind: 'saved' } | { kind: 'refused' } | { kind: 'failed'; message: string };
+export type ProjectSaveOutcome =
+  { kind: 'saved' } | { kind: 'refused' } | { kind: 'failed'; message: string };
 
 /** A member's projects: all the company's projects, the member's ones ticked, saved as a difference. */
 export class CompanyUserProjectsViewModel extends BaseViewModel {
