@@ -25,7 +25,8 @@ export class Pager<I> {
   error = '';
   private readonly latest = new LatestAnswer();
   private moreRun: Promise<void> | null = null;
-  private moreToken: object | null = null;
+  /** The next-page run now joined; a reload or clear lets go of it. */
+  private readonly latestMore = new LatestAnswer();
 
   constructor(
     private readonly fetchPage: PageFetcher<I>,
@@ -48,7 +49,7 @@ export class Pager<I> {
   async reload(path: string, options: { clear?: boolean } = {}): Promise<void> {
     const isLatest = this.latest.begin();
     this.moreRun = null;
-    this.moreToken = null;
+    this.latestMore.drop();
     if (options.clear) this.items = [];
     this.status = 'loading';
     this.error = '';
@@ -77,8 +78,7 @@ export class Pager<I> {
     this.status = 'loadingMore';
     this.error = '';
     this.onChange();
-    const token = {};
-    this.moreToken = token;
+    const isLatestMore = this.latestMore.begin();
     const run = (async () => {
       try {
         const page = await this.fetchPage(path);
@@ -93,7 +93,7 @@ export class Pager<I> {
         this.status = 'error';
         this.error = errorText(e);
       } finally {
-        if (this.moreToken === token) this.moreRun = null;
+        if (isLatestMore()) this.moreRun = null;
       }
       this.onChange();
     })();
@@ -105,7 +105,7 @@ export class Pager<I> {
   clear(): void {
     this.latest.drop();
     this.moreRun = null;
-    this.moreToken = null;
+    this.latestMore.drop();
     this.items = [];
     this.nextUrl = null;
     this.count = null;
