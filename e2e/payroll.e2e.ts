@@ -137,6 +137,9 @@ test.describe('payroll people', () => {
 
     await form.screen.getByRole('button', { name: 'Save' }).tap();
     await expect(list.toast).toContainText('Payroll could not be saved');
+    // The progress dialog slides away and leaves a short tap shield behind.
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(page.getByTestId('tap-shield')).toHaveCount(0);
     await form.screen.getByRole('button', { name: 'Save' }).tap();
 
     await expect(form.screen).toBeHidden();
