@@ -98,4 +98,52 @@ test.describe('payroll people', () => {
     await list.showStatus('Inactive');
     await expect(list.row(person)).toBeVisible();
   });
+
+  test('when the answer of the payroll it stored never arrives, a second Save finishes it', async ({
+    page,
+    appUrl,
+    standIn,
+  }) => {
+    const owner = await standIn.signInOwner();
+    const tag = `${Date.now() % 100000}`;
+    const person = `Sunil Jadhav ${tag}`;
+    await owner.add('companyuser', { name: person, type: 'labour', mobile: 9100000000 + Number(tag) });
+    await owner.add('workforce', { name: `Fitter ${tag}`, type: 'daily' });
+    await owner.add('project', { name: `Wing C ${tag}`, google_address: 'Site Road 2' });
+    await storeSignIn(page, appUrl, `Bearer ${owner.token}`, owner.user);
+    // The back end stores the payroll; the connection drops before its answer reaches the app.
+    await page.route(
+      '**/add/payroll',
+      async (route) => {
+        await route.fetch();
+        await route.abort('connectionreset');
+      },
+      { times: 1 },
+    );
+    await page.goto(appUrl);
+
+    const list = new PayrollListPage(page);
+    await list.openFromSideBar();
+    await list.addPeople('Site Staff');
+    await new PartyPickerPage(page).pick(person);
+    const form = new PayrollDetailsPage(page);
+    await form.type(form.screen, 'Salary', '12000');
+    await form.type(form.screen, 'Shift Hours', '8');
+    await form.pickFromSheet('Designation', 'Designation', `Fitter ${tag}`);
+    await form.screen.getByLabel('Assigned Projects', { exact: true }).tap();
+    const projects = page.locator('[data-route="/associated_project_list_screen"]');
+    await projects.getByRole('checkbox', { name: `Wing C ${tag}` }).tap();
+    await projects.getByRole('button', { name: 'Next' }).tap();
+
+    await form.screen.getByRole('button', { name: 'Save' }).tap();
+    await expect(list.toast).toContainText('Payroll could not be saved');
+    // The progress dialog slides away and leaves a short tap shield behind.
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(page.getByTestId('tap-shield')).toHaveCount(0);
+    await form.screen.getByRole('button', { name: 'Save' }).tap();
+
+    await expect(form.screen).toBeHidden();
+    await expect(list.row(person)).toHaveCount(1);
+    await expect(list.row(person)).toContainText(`Fitter ${tag}`);
+  });
 });

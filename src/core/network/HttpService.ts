@@ -1,5 +1,6 @@
 import { VERSION_CODE } from '@/core/constants/settings';
 import { debugLog } from '@/core/platform/logger';
+import { S } from '@/core/res/strings/AppStrings';
 import type { RecordCodec } from '@/core/records/codec';
 import { ApiResponseWrapper, isJsonObject } from './ApiResponseWrapper';
 import { cancellablePaths } from './cancellablePaths';
@@ -9,7 +10,6 @@ import { IdleTimer, TransportFailure, type Answer, type RequestOptions, type Wai
 
 export { TransportFailure, type Answer, type RequestOptions, type Waits } from './transport';
 
-export const SOMETHING_WENT_WRONG = 'Something went wrong';
 export const CANCELLED = 'cancelled';
 
 /** The longest wait for an answer's headers, and the longest wait for the next bytes after that. */
@@ -37,6 +37,16 @@ export function isCancelled(error: unknown): boolean {
   return error instanceof ApiError
     ? error.isCancelled
     : error instanceof Error && error.message === CANCELLED;
+}
+
+/**
+ * Whether a failed call may still have been carried out by the back end: no answer (a dropped
+ * connection, a time-out, a cancellation), an answer cut short or unreadable, or a fault of the
+ * server. Only a 4xx answer is a certain refusal.
+ */
+export function isOutcomeUnknown(error: unknown): boolean {
+  const status = error instanceof ApiError ? error.statusCode : null;
+  return status === null || status < 400 || status >= 500;
 }
 
 /** Where the interceptor reads the values of its headers, afresh for every request. */
@@ -219,7 +229,7 @@ export class HttpService {
     if (!this.mayReach(url)) {
       // A next page or link pointing at another host would carry the sign-in token there.
       debugLog(`Refused request to a foreign address for ${request.path.split('?')[0]}`);
-      throw new ApiError(SOMETHING_WENT_WRONG);
+      throw new ApiError(S.textErrorSomethingWentWrong);
     }
     const excluded = this.isExcluded(url);
     const headers: Record<string, string> = {};
@@ -233,7 +243,7 @@ export class HttpService {
       if (!excluded && originOf(answer.url) !== this.baseOrigin) {
         // A redirect to another host: its answer is not the back end's, whatever it says.
         debugLog(`Refused an answer redirected to a foreign address for ${request.path.split('?')[0]}`);
-        throw new ApiError(SOMETHING_WENT_WRONG);
+        throw new ApiError(S.textErrorSomethingWentWrong);
       }
       if (answer.status < 200 || answer.status > 299) throw new StatusFailure(answer);
       this.logging.onResponse(answer);
@@ -285,7 +295,9 @@ export class HttpService {
       const description = e instanceof Error ? e.message : String(e);
       debugLog(`Decoding failed: ${description}`);
       throw new ApiError(
-        decodeFailure === 'plain' ? SOMETHING_WENT_WRONG : `${SOMETHING_WENT_WRONG} ${description} `,
+        decodeFailure === 'plain'
+          ? S.textErrorSomethingWentWrong
+          : `${S.textErrorSomethingWentWrong} ${description} `,
         answer.status,
       );
     }
@@ -404,7 +416,7 @@ function toFailure(e: unknown): { error: ApiError; wrapped?: ApiResponseWrapper<
   if (e instanceof TransportFailure && e.reason === 'cancelled') {
     return { error: new ApiError(CANCELLED, null, true) };
   }
-  if (!(e instanceof StatusFailure)) return { error: new ApiError(SOMETHING_WENT_WRONG) };
+  if (!(e instanceof StatusFailure)) return { error: new ApiError(S.textErrorSomethingWentWrong) };
   const answer = e.answer;
   const status = answer.status;
   let body = bodyOf(answer);
@@ -420,12 +432,14 @@ function toFailure(e: unknown): { error: ApiError; wrapped?: ApiResponseWrapper<
   let text: string;
   if (isJsonObject(body)) {
     text =
-      typeof body.message === 'string' && body.message.trim() !== '' ? body.message : SOMETHING_WENT_WRONG;
+      typeof body.message === 'string' && body.message.trim() !== ''
+        ? body.message
+        : S.textErrorSomethingWentWrong;
   } else if (typeof body === 'string') {
     // An empty answer still owes the user a reason.
-    text = body.trim() === '' ? SOMETHING_WENT_WRONG : body;
+    text = body.trim() === '' ? S.textErrorSomethingWentWrong : body;
   } else {
-    return { error: new ApiError(SOMETHING_WENT_WRONG, status) };
+    return { error: new ApiError(S.textErrorSomethingWentWrong, status) };
   }
   return {
     error: new ApiError(text, status),

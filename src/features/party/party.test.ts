@@ -9,13 +9,15 @@ import { registerPayrollRepository } from '@/features/app/repository/PayrollRepo
 import { registerCustomFieldService } from './viewmodel/CustomFieldService';
 import { CompanyDetail } from '@/features/app/models/company/CompanyDetail';
 import { CountryConfiguration } from '@/features/app/models/company/CountryConfiguration';
-import { newCompanyUser } from '@/features/app/models/people/CompanyUser';
+import { registerAddressRepository } from '@/features/app/repository/AddressRepository';
+import { CompanyUser, newCompanyUser } from '@/features/app/models/people/CompanyUser';
 import { newCustomField } from '@/features/app/models/common/CustomField';
 import { newAddCompanyUserRequest, withForcedName } from '@/features/app/models/people/AddCompanyUserRequest';
 import { Payroll } from '@/features/app/models/workforce/Payroll';
 import type { AddressDetailDraft } from '@/features/app/models/location/AddressDetailDraft';
 import {
   CompanyUserViewModel,
+  isPartyOfRequest,
   signedOpeningBalance,
   openingBalanceDraftOf,
 } from './viewmodel/CompanyUserViewModel';
@@ -173,6 +175,7 @@ describe('the opening balance', () => {
 async function context(companyId = 'c1') {
   const { company } = await freshContext({ token: 't' });
   registerCompanyUserRepository();
+  registerAddressRepository();
   registerPayrollRepository();
   registerCustomFieldService();
   registerCustomFieldRepository();
@@ -224,15 +227,20 @@ describe('the add chain', () => {
           ? json({ message: 'Address service down' }, 500)
           : json({ id: 'a1', owner_id: 'u1' }),
       ),
+      // A server fault may have stored the address: the retry looks first and finds none.
+      http.get('*/list/address', () => json({ address_list: [], next_url: '' })),
     );
     const model = new CompanyUserViewModel();
     model.setAddressDetailDraft(address);
     const first = await model.saveNewCompanyUser(request, []);
     expect(first).toMatchObject({ kind: 'failed', step: 'address' });
     const second = await model.saveNewCompanyUser(request, []);
-    expect(second).toMatchObject({ kind: 'saved', party: { id: 'u1' } });
+    expect(second).toMatchObject({ kind: 'saved', saved: { id: 'u1' } });
     expect(seen.filter((r) => r.path === 'add/companyuser')).toHaveLength(1);
     expect(seen.filter((r) => r.path === 'add/companyuseraddress')).toHaveLength(2);
+    expect(seen.filter((r) => r.path.startsWith('list/address?'))[0]?.path).toBe(
+      'list/address?company_id=c1&address_type=person&owner_id=u1',
+    );
     expect(seen.find((r) => r.path === 'add/companyuseraddress')?.body).toMatchObject({
       owner_id: 'u1',
       company_id: 'c1',
@@ -295,6 +303,75 @@ describe('the add chain', () => {
     server.use(http.post('*/add/companyuser', () => json(body, status)));
     const model = new CompanyUserViewModel();
     expect(await model.saveNewCompanyUser(request, [])).toEqual({ kind: 'failed', step: 'party', message });
+  });
+});
+
+describe('an add whose answer was lost', () => {
+  beforeEach(() => {
+    seen.length = 0;
+  });
+
+  /** Parties as the back end holds them; the first add's answer is dropped after it stored. */
+  function backEnd(listed: Array<Record<string, unknown>> = []) {
+    const parties = [...listed];
+    let dropNext = true;
+    server.use(
+      http.post('*/add/companyuser', async ({ request: r }) => {
+        const body = (await r.json()) as Record<string, unknown>;
+        const taken = parties.some((p) => String(p.name).toLowerCase() === String(body.name).toLowerCase());
+        if (taken && body.force_name !== 1)
+          return json({ message: 'A party with the same name already exists' }, 422);
+        const stored = { ...body, id: `u${parties.length + 1}`, company_id: 'c1' };
+        parties.push(stored);
+        if (dropNext) {
+          dropNext = false;
+          return Response.error();
+        }
+        return json(stored);
+      }),
+      http.get('*/list/companyuser', ({ request: r }) => {
+        const search = new URL(r.url).searchParams.get('search') ?? '';
+        const rows = parties.filter((p) => String(p.name).toLowerCase().includes(search.toLowerCase()));
+        return json({ data: rows, next_url: '' });
+      }),
+    );
+    return parties;
+  }
+
+  it('the second Save finds the stored party and never asks about its own name', async () => {
+    await context();
+    const parties = backEnd();
+    const model = new CompanyUserViewModel();
+    const typed = { ...request, mobile: 9876543210 };
+    expect(await model.saveNewCompanyUser(typed, [])).toMatchObject({ kind: 'failed', step: 'party' });
+    expect(await model.saveNewCompanyUser(typed, [])).toMatchObject({ kind: 'saved', saved: { id: 'u1' } });
+    expect(parties).toHaveLength(1);
+    expect(seen.filter((r) => r.path === 'add/companyuser')).toHaveLength(1);
+    expect(model.createdCompanyUser?.id).toBe('u1');
+  });
+
+  it('another party of the same name is not taken for it: the form asks as before', async () => {
+    await context();
+    const parties = backEnd([
+      { id: 'old', name: 'Ravi', type: 'labour', mobile: 9000000000, company_id: 'c1' },
+    ]);
+    const model = new CompanyUserViewModel();
+    const typed = { ...withForcedName(request), mobile: 9876543210 };
+    expect(await model.saveNewCompanyUser(typed, [])).toMatchObject({ kind: 'failed', step: 'party' });
+    expect(await model.saveNewCompanyUser(typed, [])).toMatchObject({ kind: 'saved', saved: { id: 'u2' } });
+    expect(parties.map((p) => p.id)).toEqual(['old', 'u2']);
+  });
+
+  it.each<[string, Record<string, unknown>, boolean]>([
+    ['the same party', { name: ' ravi ', mobile: 9876543210, type: 'labour' }, true],
+    ['another mobile', { name: 'Ravi', mobile: 9000000000, type: 'labour' }, false],
+    ['another kind', { name: 'Ravi', mobile: 9876543210, type: 'staff' }, false],
+    ['another name', { name: 'Ravi K', mobile: 9876543210, type: 'labour' }, false],
+    ['another number', { name: 'Ravi', mobile: 9876543210, type: 'labour', prefix: 'P', sequence: 8 }, false],
+  ])('%s is the party of the request: %s', (_label, listed, same) => {
+    const typed = { ...request, mobile: 9876543210, prefix: 'P', sequence: 7 };
+    const party = CompanyUser.fromJson({ id: 'x', prefix: 'P', sequence: 7, ...listed });
+    expect(isPartyOfRequest(party, typed)).toBe(same);
   });
 });
 

@@ -1,3 +1,4 @@
+import { LatestAnswer } from '@/core/utils/LatestAnswer';
 import { ChangeNotifier } from '@/core/utils/ChangeNotifier';
 import { logError } from '@/core/platform/logger';
 import { loadDirectionStyles } from '../directionStyles';
@@ -15,7 +16,7 @@ class Localisation extends ChangeNotifier {
   /** The built-in English texts by getter: the start-up code's until the rest has loaded. */
   english: Readonly<Record<string, string>> = startupEnglish;
   allTextsLoaded = false;
-  private request = 0;
+  private readonly latestSwitch = new LatestAnswer();
 
   get intlLocale(): string {
     return intlLocaleOf(this.language);
@@ -28,7 +29,7 @@ class Localisation extends ChangeNotifier {
   /** Switches to a language (an unsupported code means English); resolves when its table is in place. */
   async setLanguage(code: string | null | undefined): Promise<void> {
     const language = resolveLanguage(code);
-    const request = ++this.request;
+    const isLatest = this.latestSwitch.begin();
     try {
       // The language's styles load beside its table: a right-to-left page is never drawn unmirrored.
       const [table] = await Promise.all([
@@ -38,7 +39,7 @@ class Localisation extends ChangeNotifier {
         ),
       ]);
       // A later switch wins over a slower earlier load.
-      if (request !== this.request) return;
+      if (!isLatest()) return;
       this.language = language;
       this.table = table;
     } catch (e) {
@@ -63,7 +64,7 @@ class Localisation extends ChangeNotifier {
 
   /** @internal for tests: back to English defaults with no table loaded. */
   resetForTests(): void {
-    this.request++;
+    this.latestSwitch.drop();
     this.language = 'en';
     this.table = null;
   }

@@ -1,3 +1,4 @@
+import { LatestAnswer } from '@/core/utils/LatestAnswer';
 import { isValidMapPoint } from '@/features/app/viewmodel/GoogleGeoLocationViewModel';
 import { getIt } from '@/core/services/getIt';
 import { CurrentCompanyService } from '@/core/services/CurrentCompanyService';
@@ -75,7 +76,7 @@ export class AddEditGeoLocationViewModel extends BaseViewModel {
   addressComponentList: AddressComponent[] = [];
   addressTermsList: Term[] = [];
   location: LocationCoordinate = { type: 'Point', coordinates: [] };
-  private geocodeGeneration = 0;
+  private readonly latestGeocode = new LatestAnswer();
 
   constructor(
     private readonly repository: GoogleGeoLocationRepository = getIt.get(GoogleGeoLocationRepository),
@@ -114,7 +115,7 @@ export class AddEditGeoLocationViewModel extends BaseViewModel {
       const result = answer.data?.result;
       if (!result) return null;
       // A pick supersedes any reverse geocoding still on its way.
-      this.geocodeGeneration++;
+      this.latestGeocode.drop();
       const at = result.geometry?.location;
       this.location = makePoint(at?.lat ?? 0, at?.lng ?? 0);
       return result;
@@ -127,12 +128,12 @@ export class AddEditGeoLocationViewModel extends BaseViewModel {
   /** The address of the point under the pin; an answer to an older point than the latest is dropped. */
   async fetchGeocodeAddress(point: MapPoint): Promise<void> {
     if (!isValidMapPoint(point)) return;
-    const generation = ++this.geocodeGeneration;
+    const isLatest = this.latestGeocode.begin();
     const latlng = `${coordinateText(point.latitude)},${coordinateText(point.longitude)}`;
     const path = `googleapis/maps/api/geocode/json?${query({ company_id: companyId(), latlng })}`;
     try {
       const answer = await this.repository.fetchGeocodeAddress(path);
-      if (generation !== this.geocodeGeneration) return;
+      if (!isLatest()) return;
       const first = answer.data?.results?.[0];
       if (first) {
         this.searchController.text = first.formattedAddress;
@@ -144,7 +145,7 @@ export class AddEditGeoLocationViewModel extends BaseViewModel {
     } catch (e) {
       debugLog(`AddEditGeoLocationViewModel ${errorText(e)}`);
     }
-    if (generation === this.geocodeGeneration) this.notifyListeners();
+    if (isLatest()) this.notifyListeners();
   }
 
   getAddressDetailDraft(): AddressDetailDraft {

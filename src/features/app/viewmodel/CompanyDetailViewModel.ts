@@ -1,6 +1,7 @@
 import { getIt } from '@/core/services/getIt';
 import { CurrentCompanyService } from '@/core/services/CurrentCompanyService';
 import { errorText } from '@/core/platform/logger';
+import { S } from '@/core/res/strings/AppStrings';
 import type { CompanyDetail } from '@/features/app/models/company/CompanyDetail';
 import { CompanyRepository } from '@/features/app/repository/CompanyRepository';
 import { BaseViewModel } from './BaseViewModel';
@@ -80,7 +81,7 @@ export class CompanyDetailViewModel extends BaseViewModel {
   ): Promise<string | null> {
     try {
       const answer = await send();
-      if (!answer.data) throw new Error(answer.message || 'Something went wrong');
+      if (!answer.data) throw new Error(answer.message || S.textErrorSomethingWentWrong);
       this.setCompanyDetail(answer.data);
       return null;
     } catch (e) {

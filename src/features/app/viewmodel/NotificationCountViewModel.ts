@@ -1,3 +1,4 @@
+import { LatestAnswer } from '@/core/utils/LatestAnswer';
 import { getIt } from '@/core/services/getIt';
 import { CurrentCompanyService } from '@/core/services/CurrentCompanyService';
 import { NotificationRepository } from '@/features/app/repository/NotificationRepository';
@@ -10,7 +11,7 @@ import { UIState } from './UIState';
  */
 export class NotificationCountViewModel extends BaseViewModel {
   notificationCount = 0;
-  private generation = 0;
+  private readonly latest = new LatestAnswer();
 
   // Looked up at the first load: a bell made before the locator is filled still renders.
   constructor(private readonly given?: NotificationRepository) {
@@ -22,18 +23,18 @@ export class NotificationCountViewModel extends BaseViewModel {
   }
 
   async getNotificationCount(projectId: string | null): Promise<void> {
-    const generation = ++this.generation;
+    const isLatest = this.latest.begin();
     this.uiState = UIState.fetching;
     try {
       const companyId = getIt.get(CurrentCompanyService).currentCompanyId;
       const answer = await this.repository.getNotificationCount(companyId, projectId);
-      if (generation !== this.generation) return;
+      if (!isLatest()) return;
       this.notificationCount = answer.data?.notificationCount ?? 0;
       this.uiState = UIState.fetched;
       this.notifyListeners();
     } catch {
       // The bell keeps the count it showed.
-      if (generation === this.generation) this.uiState = UIState.error;
+      if (isLatest()) this.uiState = UIState.error;
     }
   }
 }

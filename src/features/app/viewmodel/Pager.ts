@@ -1,3 +1,4 @@
+import { LatestAnswer } from '@/core/utils/LatestAnswer';
 import { isCancelled } from '@/core/network/HttpService';
 import { errorText } from '@/core/platform/logger';
 import type { UIState } from './UIState';
@@ -22,9 +23,10 @@ export class Pager<I> {
   count: number | null = null;
   status: PagerStatus = 'idle';
   error = '';
-  private generation = 0;
+  private readonly latest = new LatestAnswer();
   private moreRun: Promise<void> | null = null;
-  private moreToken: object | null = null;
+  /** The next-page run now joined; a reload or clear lets go of it. */
+  private readonly latestMore = new LatestAnswer();
 
   constructor(
     private readonly fetchPage: PageFetcher<I>,
@@ -45,22 +47,22 @@ export class Pager<I> {
 
   /** Starts the list again from `path`; what was shown stays until the first page arrives. */
   async reload(path: string, options: { clear?: boolean } = {}): Promise<void> {
-    const generation = ++this.generation;
+    const isLatest = this.latest.begin();
     this.moreRun = null;
-    this.moreToken = null;
+    this.latestMore.drop();
     if (options.clear) this.items = [];
     this.status = 'loading';
     this.error = '';
     this.onChange();
     try {
       const page = await this.fetchPage(path);
-      if (generation !== this.generation) return;
+      if (!isLatest()) return;
       this.items = [...page.items];
       this.nextUrl = page.nextUrl;
       this.count = page.count ?? null;
       this.status = 'loaded';
     } catch (e) {
-      if (generation !== this.generation || isCancelled(e)) return;
+      if (!isLatest() || isCancelled(e)) return;
       this.status = 'error';
       this.error = errorText(e);
     }
@@ -71,28 +73,27 @@ export class Pager<I> {
   loadMore(): Promise<void> {
     if (this.moreRun) return this.moreRun;
     if (!this.hasMore || this.status === 'loading') return Promise.resolve();
-    const generation = this.generation;
+    const isLatest = this.latest.current();
     const path = this.nextUrl!;
     this.status = 'loadingMore';
     this.error = '';
     this.onChange();
-    const token = {};
-    this.moreToken = token;
+    const isLatestMore = this.latestMore.begin();
     const run = (async () => {
       try {
         const page = await this.fetchPage(path);
-        if (generation !== this.generation) return;
+        if (!isLatest()) return;
         this.items = [...this.items, ...page.items];
         this.nextUrl = page.nextUrl;
         if (page.count != null) this.count = page.count;
         this.status = 'loaded';
       } catch (e) {
-        if (generation !== this.generation || isCancelled(e)) return;
+        if (!isLatest() || isCancelled(e)) return;
         // The rows already shown stay; "Tap to load more" retries.
         this.status = 'error';
         this.error = errorText(e);
       } finally {
-        if (this.moreToken === token) this.moreRun = null;
+        if (isLatestMore()) this.moreRun = null;
       }
       this.onChange();
     })();
@@ -102,9 +103,9 @@ export class Pager<I> {
 
   /** Back to before the first load; an answer still on its way is dropped. */
   clear(): void {
-    this.generation++;
+    this.latest.drop();
     this.moreRun = null;
-    this.moreToken = null;
+    this.latestMore.drop();
     this.items = [];
     this.nextUrl = null;
     this.count = null;

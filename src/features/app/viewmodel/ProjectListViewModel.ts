@@ -1,3 +1,4 @@
+import { LatestAnswer } from '@/core/utils/LatestAnswer';
 import { getIt } from '@/core/services/getIt';
 import { CurrentCompanyService } from '@/core/services/CurrentCompanyService';
 import { eventBus } from '@/core/services/EventBus';
@@ -47,7 +48,7 @@ export class ProjectListViewModel extends ChangeNotifier {
   );
   /** The path of the first page of the list now shown, for a retry after it failed. */
   private firstPath = UNPINNED_PROJECT_PATH;
-  private pinnedGeneration = 0;
+  private readonly latestPinned = new LatestAnswer();
 
   isSearching = false;
   projectStatus: ProjectStatusEnum = 'none';
@@ -122,12 +123,12 @@ export class ProjectListViewModel extends ChangeNotifier {
 
   /** The first page of the pinned projects; a failure leaves the unpinned rows alone. */
   async fetchPinnedProjectList(status: string): Promise<void> {
-    const generation = ++this.pinnedGeneration;
+    const isLatest = this.latestPinned.begin();
     const companyId = this.companyService.currentCompanyId;
     const path = `list/pinned/project?${query({ company_id: companyId, status: status === '' ? null : status })}`;
     try {
       const answer = await this.repository.fetchUnpinnedProjectList(path);
-      if (generation !== this.pinnedGeneration) return;
+      if (!isLatest()) return;
       const projects = answer.data?.projects ?? [];
       if (projects.length === 0) return;
       this.pinned = projects;
@@ -156,7 +157,7 @@ export class ProjectListViewModel extends ChangeNotifier {
   setFilterProjectList(text: string): void {
     this.created = [];
     this.pinned = [];
-    this.pinnedGeneration++;
+    this.latestPinned.drop();
     this.firstPath = searchProjectPath(text, this.companyService.currentCompanyId);
     void this.pager.reload(this.firstPath, { clear: true });
   }
@@ -242,7 +243,7 @@ export class ProjectListViewModel extends ChangeNotifier {
   reset(): void {
     this.created = [];
     this.pinned = [];
-    this.pinnedGeneration++;
+    this.latestPinned.drop();
     this.firstPath = UNPINNED_PROJECT_PATH;
     this.pager.clear();
     this.companyId = '';

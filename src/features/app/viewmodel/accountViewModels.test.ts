@@ -1,5 +1,5 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { setupServer } from 'msw/node';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { setupMsw } from '@/test/msw';
 import { http } from 'msw';
 import { getIt } from '@/core/services/getIt';
 import { CurrentCompanyService } from '@/core/services/CurrentCompanyService';
@@ -11,11 +11,8 @@ import { CompanySelectorListViewModel, roleOf } from './CompanySelectorListViewM
 import { DEFAULT_PROFESSION, UserProfileViewModel, UserRole } from './UserProfileViewModel';
 import { UIState } from './UIState';
 
-const server = setupServer();
+const server = setupMsw();
 const seen = recordRequests(server);
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
 
 const company = (values: Record<string, unknown> = {}) => ({
   id: 'c9',

@@ -1,3 +1,4 @@
+import { LatestAnswer } from '@/core/utils/LatestAnswer';
 import { getIt } from '@/core/services/getIt';
 import { CurrentProjectService } from '@/core/services/CurrentProjectService';
 import { segment } from '@/core/network/urls';
@@ -26,7 +27,7 @@ export class LabourAttendanceDetailViewModel extends BaseViewModel {
   listUrl = 'list/attendance/payroll';
   metaUrl = 'labour/attendance-meta';
   attendanceMeta: AttendanceMetaData | null = null;
-  private metaGeneration = 0;
+  private readonly latestMeta = new LatestAnswer();
 
   constructor(
     public extraPayroll: Payroll | null,
@@ -76,15 +77,15 @@ export class LabourAttendanceDetailViewModel extends BaseViewModel {
   }
 
   async fetchAttendanceStats(): Promise<void> {
-    const generation = ++this.metaGeneration;
+    const isLatest = this.latestMeta.begin();
     try {
       const answer = await this.attendanceRepository.fetchAttendanceStats(this.metaUrl);
-      if (generation !== this.metaGeneration) return;
+      if (!isLatest()) return;
       if (answer.data) this.attendanceMeta = answer.data;
     } catch (e) {
       debugLog(`month totals: ${errorText(e)}`);
     }
-    if (generation === this.metaGeneration) this.notifyListeners();
+    if (isLatest()) this.notifyListeners();
   }
 
   async fetchPayrollDetails(payrollId: string): Promise<void> {

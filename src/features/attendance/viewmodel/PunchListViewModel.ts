@@ -1,3 +1,4 @@
+import { LatestAnswer } from '@/core/utils/LatestAnswer';
 import { getIt } from '@/core/services/getIt';
 import { CurrentCompanyService } from '@/core/services/CurrentCompanyService';
 import { CurrentProjectService } from '@/core/services/CurrentProjectService';
@@ -16,7 +17,7 @@ export class PunchListViewModel extends BaseViewModel {
   companyUserId = '';
   attendanceId = '';
   projectId = '';
-  private generation = 0;
+  private readonly latest = new LatestAnswer();
 
   constructor(private readonly repository: PunchInPunchOutRepository = getIt.get(PunchInPunchOutRepository)) {
     super();
@@ -31,7 +32,7 @@ export class PunchListViewModel extends BaseViewModel {
 
   refreshUrl({ shouldNotify = false } = {}): Promise<void> {
     this.punches = [];
-    this.generation += 1;
+    this.latest.drop();
     if (shouldNotify) this.notifyListeners();
     this.url = `${PUNCH_LIST_PATH}?${query({
       project_id: this.projectId,
@@ -47,7 +48,7 @@ export class PunchListViewModel extends BaseViewModel {
   }
 
   async fetchPunchList({ shouldNotify = false } = {}): Promise<void> {
-    const generation = this.generation;
+    const isLatest = this.latest.current();
     if (this.uiState !== UIState.fetching) {
       this.uiState = UIState.fetching;
       if (shouldNotify) this.notifyListeners();
@@ -55,11 +56,11 @@ export class PunchListViewModel extends BaseViewModel {
     try {
       const answer = await this.repository.fetchPunchList(this.url);
       // A page of a list since refreshed is dropped, never appended.
-      if (generation !== this.generation) return;
+      if (!isLatest()) return;
       this.uiState = UIState.fetched;
       applyPunchPage(this, answer.data);
     } catch {
-      if (generation !== this.generation) return;
+      if (!isLatest()) return;
       this.uiState = UIState.error;
     }
     this.notifyListeners();

@@ -1,3 +1,4 @@
+import { LatestAnswer } from '@/core/utils/LatestAnswer';
 import { getIt } from '@/core/services/getIt';
 import { isCancelled } from '@/core/network/HttpService';
 import { CurrentCompanyService } from '@/core/services/CurrentCompanyService';
@@ -46,7 +47,7 @@ const CONTRACTOR_LIST = 'list/payroll/labourcontractor-attendance';
 /**
  * A project's attendance tab for one day: the day and its range, the tab, search and filter, the
  * day's counts, the paged rows of site staff and contractors, and the progress of a bulk punch.
- * Every reload starts a new generation; answers of an older one are dropped.
+ * Every reload starts a new ask; answers of an older one are dropped.
  */
 export class WorkforceStockListViewModel extends BaseViewModel {
   private readonly attendanceRepository: AttendanceRepository;
@@ -67,8 +68,8 @@ export class WorkforceStockListViewModel extends BaseViewModel {
   isLabourContractorList = false;
   activeInactiveStatus: ActiveInactiveStatusEnum = 'active';
 
-  private generation = 0;
-  private statsGeneration = 0;
+  private readonly latest = new LatestAnswer();
+  private readonly latestStats = new LatestAnswer();
   private poll: { batchId: string; timer: ReturnType<typeof setTimeout> | null; since: number } | null = null;
 
   constructor(repository: AttendanceRepository = getIt.get(AttendanceRepository)) {
@@ -183,7 +184,7 @@ export class WorkforceStockListViewModel extends BaseViewModel {
   // ---- loading ----
 
   updateUrl(date: Date, search: string, { shouldNotify = true }: { shouldNotify?: boolean } = {}): void {
-    this.generation++;
+    this.latest.drop();
     this.isLabourContractorList = false;
     this.labourList = [];
     this.labourContractorList = [];
@@ -215,14 +216,14 @@ export class WorkforceStockListViewModel extends BaseViewModel {
   async fetchPayrollLabourAttendanceList({
     shouldNotify = false,
   }: { shouldNotify?: boolean } = {}): Promise<void> {
-    const generation = this.generation;
+    const isLatest = this.latest.current();
     this.enterFetching(shouldNotify);
     try {
       const answer = await this.attendanceRepository.fetchPayrollLabourAttendance(this.url);
-      if (generation !== this.generation) return;
+      if (!isLatest()) return;
       this.updateLabourAttendanceListData(answer.data);
     } catch (e) {
-      if (generation !== this.generation || isCancelled(e)) return;
+      if (!isLatest() || isCancelled(e)) return;
       this.uiState = UIState.error;
       this.errorMessage = errorText(e);
     }
@@ -244,11 +245,11 @@ export class WorkforceStockListViewModel extends BaseViewModel {
   async fetchPayrollLabourContractorAttendanceList({
     shouldNotify = false,
   }: { shouldNotify?: boolean } = {}): Promise<void> {
-    const generation = this.generation;
+    const isLatest = this.latest.current();
     this.enterFetching(shouldNotify);
     try {
       const answer = await this.attendanceRepository.fetchPayrollLabourAttendance(this.url);
-      if (generation !== this.generation) return;
+      if (!isLatest()) return;
       for (const payroll of answer.data?.data ?? []) {
         this.labourContractorList.push({ kind: 'contractor', payroll });
         for (const workforceStock of payroll.monkeyPatchWorkforcestock ?? [])
@@ -257,7 +258,7 @@ export class WorkforceStockListViewModel extends BaseViewModel {
       this.url = answer.data?.page?.nextUrl ?? '';
       this.uiState = this.url !== '' ? UIState.fetched : UIState.noDataAvailable;
     } catch (e) {
-      if (generation !== this.generation) return;
+      if (!isLatest()) return;
       this.uiState = UIState.error;
       this.errorMessage = errorText(e);
     }
@@ -273,17 +274,17 @@ export class WorkforceStockListViewModel extends BaseViewModel {
   }
 
   async fetchPayrollAttendanceStats(): Promise<void> {
-    const generation = ++this.statsGeneration;
+    const isLatest = this.latestStats.begin();
     try {
       const answer = await this.attendanceRepository.fetchPayrollAttendanceStats(
         this.getPayrollAttendanceStatsUrl(),
       );
-      if (generation !== this.statsGeneration) return;
+      if (!isLatest()) return;
       if (answer.data) this.payrollAttendanceStats = answer.data;
     } catch (e) {
       debugLog(`attendance counts: ${errorText(e)}`);
     }
-    if (generation === this.statsGeneration) this.notifyListeners();
+    if (isLatest()) this.notifyListeners();
   }
 
   fetchDailyAttendance() {

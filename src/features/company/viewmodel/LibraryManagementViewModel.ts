@@ -1,3 +1,4 @@
+import { LatestAnswer } from '@/core/utils/LatestAnswer';
 import { getIt } from '@/core/services/getIt';
 import { CurrentCompanyService } from '@/core/services/CurrentCompanyService';
 import { query } from '@/core/network/urls';
@@ -12,7 +13,7 @@ export class LibraryManagementViewModel extends BaseViewModel {
   private readonly repository = getIt.get(CompanyRepository);
   stats: CompanyStats | null = null;
   path = 'stats/company';
-  private asked = 0;
+  private readonly latest = new LatestAnswer();
 
   refreshUrl(): Promise<void> {
     const companyId = getIt.get(CurrentCompanyService).currentCompanyId;
@@ -22,11 +23,11 @@ export class LibraryManagementViewModel extends BaseViewModel {
 
   async fetchCompanyStats(): Promise<void> {
     // A reload supersedes the load still running: only the latest answer is shown.
-    const ask = ++this.asked;
+    const isLatest = this.latest.begin();
     this.uiState = UIState.fetching;
     try {
       const answer = await this.repository.fetchCompanyStats(this.path);
-      if (ask !== this.asked) return;
+      if (!isLatest()) return;
       if (answer.data) {
         this.stats = answer.data;
         this.uiState = UIState.fetched;
@@ -34,11 +35,11 @@ export class LibraryManagementViewModel extends BaseViewModel {
         this.uiState = UIState.error;
       }
     } catch (e) {
-      if (ask !== this.asked) return;
+      if (!isLatest()) return;
       this.uiState = UIState.error;
       this.errorMessage = errorText(e);
     } finally {
-      if (ask === this.asked) this.notifyListeners();
+      if (isLatest()) this.notifyListeners();
     }
   }
 }

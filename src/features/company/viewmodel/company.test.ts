@@ -258,7 +258,7 @@ describe('leaving the company', () => {
     if (answer) server.use(http.post(`${BASE}leave/company/c1`, () => answer));
     const outcome = await leaveCurrentCompany(service, errorText);
     expect(outcome.kind).toBe(kind);
-    if (outcome.kind === 'failed') expect(outcome.text).toBe('Clear your dues first');
+    if (outcome.kind === 'failed') expect(outcome.message).toBe('Clear your dues first');
     expect(service.currentCompanyId).toBe(companyAfter);
     expect(seen.filter((r) => r.method === 'POST')).toHaveLength(posts);
   });

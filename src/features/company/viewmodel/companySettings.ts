@@ -96,7 +96,7 @@ export const LIBRARY_ROUTES: Record<LibraryKey, { name: string; args?: Record<st
   todoType: { name: '/todo_type_list_screen' },
 };
 
-export type LeaveOutcome = { kind: 'owner' } | { kind: 'failed'; text: string } | { kind: 'left' };
+export type LeaveOutcome = { kind: 'owner' } | { kind: 'failed'; message: string } | { kind: 'left' };
 
 /**
  * Leaves the current company: refused for the owner (and with no company held), otherwise the
@@ -111,6 +111,6 @@ export async function leaveCurrentCompany(
     await service.leaveCompany();
     return { kind: 'left' };
   } catch (e) {
-    return { kind: 'failed', text: errorText(e) };
+    return { kind: 'failed', message: errorText(e) };
   }
 }

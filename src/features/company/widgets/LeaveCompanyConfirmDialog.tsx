@@ -30,7 +30,7 @@ export function LeaveCompanyConfirmDialog({ close }: OverlayProps<void, object>)
       return;
     }
     if (outcome.kind === 'failed') {
-      showToastMessage(outcome.text);
+      showToastMessage(outcome.message);
       return;
     }
     // The project lists hold the left company's projects: their holders empty themselves on this.

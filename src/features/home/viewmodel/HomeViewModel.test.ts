@@ -1,5 +1,5 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { setupServer } from 'msw/node';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { setupMsw } from '@/test/msw';
 import { http } from 'msw';
 import { getIt } from '@/core/services/getIt';
 import { CurrentCompanyService } from '@/core/services/CurrentCompanyService';
@@ -11,10 +11,7 @@ import { newUser } from '@/features/app/models/people/User';
 import { CashBookEntry } from '@/features/app/models/ledger/CashBookEntry';
 import { HomeViewModel } from './HomeViewModel';
 
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
+const server = setupMsw();
 
 let service: CurrentCompanyService;
 beforeEach(async () => {

@@ -9,7 +9,10 @@ import { dismissDialog, showLoadingAlertDialog } from '@/core/utils/feedback/ale
 import { showToastMessage } from '@/core/utils/feedback/showToastMessage';
 import { FeedbackViewModel } from '../viewmodel/FeedbackViewModel';
 import { BaseBottomSheetWidget } from '@/features/app/widgets/bottomsheets/BaseBottomSheetWidget';
-import { showAppBottomSheet } from '@/features/app/widgets/bottomsheets/showAppBottomSheet';
+import {
+  disposeWhenClosed,
+  showAppBottomSheet,
+} from '@/features/app/widgets/bottomsheets/showAppBottomSheet';
 import { ClickableButton } from '@/features/app/widgets/buttons/ClickableButton';
 import { InputFieldWidget, type InputFieldHandle } from '@/features/app/widgets/inputs/InputFieldWidget';
 import { TextEditingController } from '@/features/app/widgets/inputs/TextEditingController';
@@ -56,5 +59,6 @@ export function GiveFeedBackBottomSheet({ viewModel, close }: GiveFeedBackBottom
 }
 
 export function openGiveFeedBackBottomSheet(): Promise<boolean | undefined> {
-  return showAppBottomSheet(GiveFeedBackBottomSheet, { viewModel: new FeedbackViewModel() });
+  const viewModel = new FeedbackViewModel();
+  return disposeWhenClosed(showAppBottomSheet(GiveFeedBackBottomSheet, { viewModel }), viewModel);
 }

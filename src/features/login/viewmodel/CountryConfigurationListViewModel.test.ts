@@ -1,5 +1,5 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { setupServer } from 'msw/node';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { setupMsw } from '@/test/msw';
 import { http } from 'msw';
 import { getIt } from '@/core/services/getIt';
 import { CurrentCompanyService } from '@/core/services/CurrentCompanyService';
@@ -7,10 +7,7 @@ import { assetHandler, BASE, freshContext, json, settle } from '@/test/contextHa
 import { CountryConfiguration } from '@/features/app/models/company/CountryConfiguration';
 import { CountryConfigurationListViewModel } from './CountryConfigurationListViewModel';
 
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
+const server = setupMsw();
 
 const country = (iso: string, code: string) => ({
   country_code: code,

@@ -1,5 +1,5 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { setupServer } from 'msw/node';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { setupMsw } from '@/test/msw';
 import { http } from 'msw';
 import { assetHandler, BASE, freshContext, json, recordRequests, settle } from '@/test/contextHarness';
 import { PreferenceKeys, PreferenceUtils } from '@/core/utils/PreferenceUtils';
@@ -11,11 +11,8 @@ import { newUser } from '@/features/app/models/people/User';
 import { checkMobileNumber, LoginViewModel } from './LoginViewModel';
 import { OtpViewModel } from './OtpViewModel';
 
-const server = setupServer();
+const server = setupMsw();
 const seen = recordRequests(server);
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
 
 beforeEach(async () => {
   seen.length = 0;

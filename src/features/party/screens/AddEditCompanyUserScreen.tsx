@@ -167,7 +167,7 @@ export default function AddEditCompanyUserScreen({ args }: ScreenProps<AddEditCo
     const result = await model.saveNewCompanyUser(request, fields.customFieldList);
     dismissDialog(dialog);
     if (result.kind === 'saved') {
-      if (isOpen()) appNavigator.pop(result.party);
+      if (isOpen()) appNavigator.pop(result.saved);
       return;
     }
     if (result.kind === 'sameName') {
@@ -177,6 +177,7 @@ export default function AddEditCompanyUserScreen({ args }: ScreenProps<AddEditCo
       });
       return;
     }
+    if (result.kind === 'stopped') return;
     if (result.step === 'party') showToastMessage(result.message);
     else showToastMessage(sprintf(PartyTexts.stepFailed, STEP_TEXT[result.step](), result.message));
   };

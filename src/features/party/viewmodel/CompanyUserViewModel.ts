@@ -1,12 +1,17 @@
 import { getIt } from '@/core/services/getIt';
 import { CurrentCompanyService } from '@/core/services/CurrentCompanyService';
 import { eventBus } from '@/core/services/EventBus';
+import { ApiError } from '@/core/network/HttpService';
+import { query } from '@/core/network/urls';
 import { errorText } from '@/core/platform/logger';
+import { S } from '@/core/res/strings/AppStrings';
+import { AddressRepository } from '@/features/app/repository/AddressRepository';
 import { AppRepository } from '@/features/app/repository/AppRepository';
 import { CompanyUserRepository } from '@/features/app/repository/CompanyUserRepository';
 import { CustomFieldRepository } from '../repository/CustomFieldRepository';
 import type { CompanyUserType } from '@/features/app/enum/CompanyUserType';
 import { companyUserTypeDetail } from '@/features/app/enum/companyUserTypeDetail';
+import { AddressTypeEnum } from '@/features/app/enum/AddressTypeEnum';
 import { CustomFieldType } from '@/features/app/enum/CustomFieldType';
 import type { CompanyUser } from '@/features/app/models/people/CompanyUser';
 import type { AddCompanyUserRequest } from '@/features/app/models/people/AddCompanyUserRequest';
@@ -28,6 +33,7 @@ import {
 import type { CustomField } from '@/features/app/models/common/CustomField';
 import { EditCustomFieldRequest } from '@/features/app/models/common/EditCustomFieldRequest';
 import { BaseViewModel } from '@/features/app/viewmodel/BaseViewModel';
+import { ResumableSave, type SaveOutcome } from '@/features/app/viewmodel/ResumableSave';
 import { UIState } from '@/features/app/viewmodel/UIState';
 
 /** Whether a new party's opening balance is owed to the company or by it. */
@@ -58,12 +64,17 @@ export function customFieldTypeOf(type: CompanyUserType): CustomFieldType {
 /** Which step of the add chain failed; a retry starts there. */
 export type AddChainStep = 'party' | 'bank' | 'address' | 'customFields';
 
-export type AddChainResult =
-  | { kind: 'saved'; party: CompanyUser }
-  | { kind: 'sameName' }
-  | { kind: 'failed'; step: AddChainStep; message: string };
+export type AddChainResult = SaveOutcome<AddChainStep, CompanyUser, { kind: 'sameName' }>;
 
-const SOMETHING_WENT_WRONG = 'Something went wrong';
+/** Whether a listed party is the one a request creates: its name, mobile and kind, and its number when one was asked. */
+export function isPartyOfRequest(party: CompanyUser, request: AddCompanyUserRequest): boolean {
+  const sameName = party.name.trim().toLowerCase() === request.name.trim().toLowerCase();
+  const sameNumber =
+    request.prefix == null || request.sequence == null || request.sequence <= 0
+      ? true
+      : party.prefix === request.prefix && party.sequence === request.sequence;
+  return sameName && party.mobile === request.mobile && party.type === request.type && sameNumber;
+}
 
 /**
  * One party being created, shown or edited: the form's choices (kind, dialling country, drafts),
@@ -87,6 +98,7 @@ export class CompanyUserViewModel extends BaseViewModel {
   private created: CompanyUser | null = null;
   private bankSaved = false;
   private addressSaved = false;
+  private readonly saving = new ResumableSave<AddChainStep>();
   private readonly onCompanyChange = () => this.setDefaultCountryConfiguration();
 
   constructor() {
@@ -195,7 +207,7 @@ export class CompanyUserViewModel extends BaseViewModel {
     try {
       const answer = await this.repository.fetchCompanyUserDetail(companyUserId);
       if (answer.data) this.selectedCompanyUser = answer.data;
-      else failure = SOMETHING_WENT_WRONG;
+      else failure = S.textErrorSomethingWentWrong;
     } catch (e) {
       failure = errorText(e);
     }
@@ -254,64 +266,93 @@ export class CompanyUserViewModel extends BaseViewModel {
    * a failure the next call starts at the failed step, so the party is never created twice.
    */
   async saveNewCompanyUser(request: AddCompanyUserRequest, fields: CustomField[]): Promise<AddChainResult> {
-    if (!this.created) {
-      let answer;
-      try {
-        answer = await this.addCompanyUser(request);
-      } catch (e) {
-        return { kind: 'failed', step: 'party', message: errorText(e) };
+    return this.saving.run('party', async (chain) => {
+      if (!this.created) {
+        const created = await chain.create({
+          find: () => this.findCreatedParty(request),
+          create: async () => {
+            const answer = await this.addCompanyUser(request);
+            if (answer.statusCode === 422) chain.end({ kind: 'sameName' });
+            if (answer.data && answer.data.id) return answer.data;
+            const message =
+              answer.statusCode === 200
+                ? S.textErrorSomethingWentWrong
+                : answer.message || S.textErrorSomethingWentWrong;
+            // A refusal is certain; a fault of the server, or a success without the party, is not.
+            throw new ApiError(message, answer.statusCode);
+          },
+        });
+        if (!created) return null;
+        this.created = created;
+        this.setSelectedCompanyUser(created, false);
+        eventBus.onLibraryItemUpdatedEvent();
+        eventBus.onCompanyUserUpdatedEvent();
       }
-      if (answer.statusCode === 422) return { kind: 'sameName' };
-      if (!answer.data || !answer.data.id) {
-        const message =
-          answer.statusCode === 200 ? SOMETHING_WENT_WRONG : answer.message || SOMETHING_WENT_WRONG;
-        return { kind: 'failed', step: 'party', message };
-      }
-      this.created = answer.data;
-      this.setSelectedCompanyUser(answer.data, false);
-      eventBus.onLibraryItemUpdatedEvent();
-      eventBus.onCompanyUserUpdatedEvent();
-    }
-    const party = this.created;
-    if (this.isBankDetailsAdded && this.bankDetailsDraft && !this.bankSaved) {
-      try {
+      const party = this.created;
+      chain.at('bank');
+      if (this.isBankDetailsAdded && this.bankDetailsDraft && !this.bankSaved) {
+        const draft = this.bankDetailsDraft;
         const existing = party.companyUserBankAccountIds[0];
-        const answer = existing
-          ? await this.repository.editCompanyUserBankAccount(
-              EditCompanyBankAccountRequest.create({
-                ...addCompanyUserBankAccountRequestFromDraft(this.bankDetailsDraft, party.id),
-                id: existing,
-              }),
-            )
-          : await this.repository.addCompanyUserBankAccount(
-              addCompanyUserBankAccountRequestFromDraft(this.bankDetailsDraft, party.id),
-            );
-        if (!answer.data) return { kind: 'failed', step: 'bank', message: SOMETHING_WENT_WRONG };
-        if (answer.data.id) this.company.addBankAccount(answer.data.id);
+        const saved = existing
+          ? (
+              await this.repository.editCompanyUserBankAccount(
+                EditCompanyBankAccountRequest.create({
+                  ...addCompanyUserBankAccountRequestFromDraft(draft, party.id),
+                  id: existing,
+                }),
+              )
+            ).data
+          : await chain.create({
+              find: async () => {
+                const links = await this.repository.fetchCompanyUserBankAccountList(
+                  this.company.currentCompanyId,
+                  party.id,
+                );
+                return links.data?.data?.[0] ?? null;
+              },
+              create: async () =>
+                (
+                  await this.repository.addCompanyUserBankAccount(
+                    addCompanyUserBankAccountRequestFromDraft(draft, party.id),
+                  )
+                ).data ?? null,
+            });
+        if (!saved) throw new Error(S.textErrorSomethingWentWrong);
+        if (saved.id) this.company.addBankAccount(saved.id);
         this.bankSaved = true;
-      } catch (e) {
-        return { kind: 'failed', step: 'bank', message: errorText(e) };
       }
-    }
-    if (this.addressDetailDraft && !this.addressSaved) {
-      try {
-        const answer = await this.addProjectAddress(party.id);
-        if (!answer.data) return { kind: 'failed', step: 'address', message: SOMETHING_WENT_WRONG };
+      chain.at('address');
+      if (this.addressDetailDraft && !this.addressSaved) {
+        const saved = await chain.create({
+          find: async () => {
+            const path = `list/address?${query({
+              company_id: this.company.currentCompanyId,
+              address_type: AddressTypeEnum.value('company_user'),
+              owner_id: party.id,
+            })}`;
+            const list = await getIt.get(AddressRepository).fetchAddressList(path);
+            return list.data?.addressList?.[0] ?? null;
+          },
+          create: async () => (await this.addProjectAddress(party.id)).data ?? null,
+        });
+        if (!saved) throw new Error(S.textErrorSomethingWentWrong);
         this.addressSaved = true;
-      } catch (e) {
-        return { kind: 'failed', step: 'address', message: errorText(e) };
       }
-    }
-    const filled = fields.filter((field) => (field.defaultValue ?? '').trim() !== '');
-    if (filled.length === 0) return { kind: 'saved', party };
-    try {
+      chain.at('customFields');
+      const filled = fields.filter((field) => (field.defaultValue ?? '').trim() !== '');
+      if (filled.length === 0) return party;
       const answer = await getIt
         .get(CustomFieldRepository)
         .editCustomFields(EditCustomFieldRequest.create({ id: party.id, customFields: filled }));
-      if (!answer.data) return { kind: 'failed', step: 'customFields', message: SOMETHING_WENT_WRONG };
-      return { kind: 'saved', party: answer.data };
-    } catch (e) {
-      return { kind: 'failed', step: 'customFields', message: errorText(e) };
-    }
+      if (!answer.data) throw new Error(S.textErrorSomethingWentWrong);
+      return answer.data;
+    });
+  }
+
+  /** The party a create whose answer was lost stored: found by its name, mobile, kind and number. */
+  private async findCreatedParty(request: AddCompanyUserRequest): Promise<CompanyUser | null> {
+    const path = `list/companyuser?${query({ company_id: request.companyId, search: request.name.trim() })}`;
+    const answer = await this.repository.fetchCompanyUserList(path);
+    return (answer.data?.data ?? []).find((party) => isPartyOfRequest(party, request)) ?? null;
   }
 }

@@ -1,5 +1,5 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { setupServer } from 'msw/node';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { setupMsw } from '@/test/msw';
 import { http } from 'msw';
 import { assetHandler, BASE, freshContext, json } from '@/test/contextHarness';
 import { registerQrLoginRepository } from '../repository/QrLoginRepository';
@@ -7,10 +7,7 @@ import { QrLoginViewModel, webLoginCodeOf } from './QrLoginViewModel';
 import { checkNewPassword } from './AccountSettingsViewModel';
 import { getTextToBeShown, hexToColor, parseBusinessCards, type CardLine } from './businessCards';
 
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
+const server = setupMsw();
 beforeEach(async () => {
   server.use(assetHandler());
   await freshContext({ token: 'Bearer t' });

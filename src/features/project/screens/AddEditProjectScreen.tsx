@@ -1,3 +1,4 @@
+import { readNumberFieldOrZero } from '@/core/utils/format/readNumberField';
 import { useEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -31,14 +32,6 @@ import { ProjectTexts } from '../projectTexts';
 import { AddTeamMemberViewModel } from '../viewmodel/AddTeamMemberViewModel';
 import { AddTeamMemberBottomSheet } from '../widgets/AddTeamMemberBottomSheet';
 import { AddEditProjectViewModel, DEFAULT_ATTENDANCE_RADIUS } from '../viewmodel/AddEditProjectViewModel';
-
-/** The value text as a number: commas dropped, trimmed, a trailing point dropped; blank is 0. */
-export function parseValue(text: string): number {
-  const normal = text.replace(/,/g, '').trim().replace(/\.$/, '');
-  if (normal === '') return 0;
-  const value = Number(normal);
-  return Number.isFinite(value) ? value : 0;
-}
 
 type Args = { entryType: 'add' | 'edit'; extraProject: Project | null };
 
@@ -122,59 +115,42 @@ export default function AddEditProjectScreen({ args }: ScreenProps<Args>) {
     else model.updateSelectedEndDate(chosen);
   };
 
-  const addProjectAddress = async (created: Project) => {
-    const dialog = showLoadingAlertDialog(S.textSaving);
-    try {
-      const answer = await model.addProjectAddress(created.id);
-      dismissDialog(dialog);
-      if (!answer.data) return;
-      getIt.get(CurrentProjectService).projectAddress = answer.data;
-      if (!alive.current) return;
-      appNavigator.pop();
-      const team = new AddTeamMemberViewModel();
-      void showAppBottomSheet(AddTeamMemberBottomSheet, { viewModel: team }).finally(() => {
-        team.dispose();
-        void appNavigator.pushNamed('/project_detail');
-      });
-    } catch (e) {
-      dismissDialog(dialog);
-      showToastMessage(errorText(e));
-    }
-  };
-
   const addProject = async () => {
-    // Created before, its address failed: only the address is tried again.
-    if (model.createdProject) {
-      await addProjectAddress(model.createdProject);
+    const companyId = getIt.get(CurrentCompanyService).currentCompanyId;
+    const request = AddProjectRequest.create({
+      name,
+      bgImage: model.projectLogo,
+      companyId,
+      startDate: model.startDate.utc,
+      endDate: model.endDate.utc,
+      estimatedCost: readNumberFieldOrZero(value, 'amount'),
+      attendanceRadius: model.attendanceRadius,
+    });
+    let dialog: ReturnType<typeof showLoadingAlertDialog> | null = null;
+    const outcome = await model.saveNewProject(request, list, (step) => {
+      if (dialog) dismissDialog(dialog);
+      dialog = showLoadingAlertDialog(step === 'project' ? ProjectTexts.creatingProject : S.textSaving);
+      // The project exists from here on, whatever the address step does.
+      if (step === 'address' && model.createdProject && alive.current)
+        details.setCurrentProject(model.createdProject);
+    });
+    if (dialog) dismissDialog(dialog);
+    if (outcome.kind === 'saved' && outcome.saved.address === null && alive.current)
+      details.setCurrentProject(outcome.saved.project);
+    getIt.get(CurrentCompanyService).fetchCompanyProjectStats();
+    if (outcome.kind === 'failed') {
+      showToastMessage(outcome.message);
       return;
     }
-    const companyId = getIt.get(CurrentCompanyService).currentCompanyId;
-    const dialog = showLoadingAlertDialog(ProjectTexts.creatingProject);
-    try {
-      const answer = await list.addProject(
-        AddProjectRequest.create({
-          name,
-          bgImage: model.projectLogo,
-          companyId,
-          startDate: model.startDate.utc,
-          endDate: model.endDate.utc,
-          estimatedCost: parseValue(value),
-          attendanceRadius: model.attendanceRadius,
-        }),
-      );
-      dismissDialog(dialog);
-      const created = answer.data;
-      if (created && alive.current) {
-        model.createdProject = created;
-        details.setCurrentProject(created);
-        if (model.addressText.trim() !== '') await addProjectAddress(created);
-      }
-    } catch (e) {
-      dismissDialog(dialog);
-      showToastMessage(errorText(e));
-    } finally {
-      getIt.get(CurrentCompanyService).fetchCompanyProjectStats();
-    }
+    if (outcome.kind !== 'saved' || !outcome.saved.address) return;
+    getIt.get(CurrentProjectService).projectAddress = outcome.saved.address;
+    if (!alive.current) return;
+    appNavigator.pop();
+    const team = new AddTeamMemberViewModel();
+    void showAppBottomSheet(AddTeamMemberBottomSheet, { viewModel: team }).finally(() => {
+      team.dispose();
+      void appNavigator.pushNamed('/project_detail');
+    });
   };
 
   const editProject = async () => {
@@ -188,7 +164,7 @@ export default function AddEditProjectScreen({ args }: ScreenProps<Args>) {
           companyId: getIt.get(CurrentCompanyService).currentCompanyId,
           startDate: model.startDate.utc,
           endDate: model.endDate.utc,
-          estimatedCost: parseValue(value),
+          estimatedCost: readNumberFieldOrZero(value, 'amount'),
           attendanceRadius: model.attendanceRadius,
         }),
       );

@@ -1,3 +1,4 @@
+import { LatestAnswer } from '@/core/utils/LatestAnswer';
 import { getIt } from '@/core/services/getIt';
 import { CurrentCompanyService, getEndDate, getStartDate } from '@/core/services/CurrentCompanyService';
 import { CurrentProjectService } from '@/core/services/CurrentProjectService';
@@ -29,7 +30,7 @@ abstract class PayrollForPunchList extends BaseViewModel {
   payrollList: Payroll[] = [];
   url = '';
   searchText = '';
-  private generation = 0;
+  private readonly latest = new LatestAnswer();
 
   constructor(
     readonly isPunchIn: boolean,
@@ -46,14 +47,14 @@ abstract class PayrollForPunchList extends BaseViewModel {
   }
 
   async fetchPayrollList(shouldNotify: boolean): Promise<void> {
-    const generation = ++this.generation;
+    const isLatest = this.latest.begin();
     if (this.uiState !== UIState.fetching) {
       this.uiState = UIState.fetching;
       if (shouldNotify) this.notifyListeners();
     }
     try {
       const answer = await this.repository.fetchPayrollDetails(this.url);
-      if (generation !== this.generation) return;
+      if (!isLatest()) return;
       if (answer.dataList) {
         this.payrollList.push(...answer.dataList);
         this.uiState = UIState.fetched;
@@ -62,7 +63,7 @@ abstract class PayrollForPunchList extends BaseViewModel {
         this.uiState = UIState.noDataAvailable;
       }
     } catch (e) {
-      if (generation !== this.generation || isCancelled(e)) return;
+      if (!isLatest() || isCancelled(e)) return;
       this.uiState = UIState.error;
     }
     this.notifyListeners();

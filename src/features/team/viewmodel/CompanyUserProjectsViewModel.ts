@@ -26,7 +26,8 @@ export function projectChanges(current: readonly string[], selected: readonly st
 }
 
 /** How a save ended: saved (the sheet closes), refused for lack of a right, or failed with its reason. */
-export type ProjectSaveOutcome = { kind: 'saved' } | { kind: 'refused' } | { kind: 'failed'; text: string };
+export type ProjectSaveOutcome =
+  { kind: 'saved' } | { kind: 'refused' } | { kind: 'failed'; message: string };
 
 /** A member's projects: all the company's projects, the member's ones ticked, saved as a difference. */
 export class CompanyUserProjectsViewModel extends BaseViewModel {
@@ -156,10 +157,10 @@ export class CompanyUserProjectsViewModel extends BaseViewModel {
         const answer = await this.bulkRemoveCompanyUserProjects(
           BulkUpdateCompanyUserProject.create({ companyUserId: memberId, projectIds: toRemove }),
         );
-        if (answer.statusCode !== 200) return { kind: 'failed', text: answer.message };
+        if (answer.statusCode !== 200) return { kind: 'failed', message: answer.message };
         for (const id of toRemove) this.memberIds.delete(id);
       } catch (e) {
-        return { kind: 'failed', text: errorText(e) };
+        return { kind: 'failed', message: errorText(e) };
       }
     }
     if (toAdd.length === 0) return { kind: 'saved' };
@@ -167,11 +168,11 @@ export class CompanyUserProjectsViewModel extends BaseViewModel {
       const answer = await this.bulkAddCompanyUserProjects(
         BulkUpdateCompanyUserProject.create({ companyUserId: memberId, projectIds: toAdd }),
       );
-      if (answer.statusCode !== 200) return { kind: 'failed', text: answer.message };
+      if (answer.statusCode !== 200) return { kind: 'failed', message: answer.message };
       for (const id of toAdd) this.memberIds.add(id);
       return { kind: 'saved' };
     } catch (e) {
-      return { kind: 'failed', text: errorText(e) };
+      return { kind: 'failed', message: errorText(e) };
     }
   }
 }

@@ -12,6 +12,7 @@ import { isSameId } from '@/features/app/models/common/isSameId';
 import { CompanyUserRepository } from '@/features/app/repository/CompanyUserRepository';
 import { StaffRepository } from '@/features/app/repository/StaffRepository';
 import { BaseViewModel } from '@/features/app/viewmodel/BaseViewModel';
+import { ResumableSave, type SaveOutcome } from '@/features/app/viewmodel/ResumableSave';
 import { signedInUserId } from '@/features/app/viewmodel/CompanySelectorListViewModel';
 
 /**
@@ -24,10 +25,14 @@ export type AccessSetting = { kind: 'company' } | { kind: 'project'; member: Pro
 /** What "SAVE ACCESS" does for the role chosen now. */
 export type SaveStep = 'nothing' | 'addToProject' | 'changeRole' | 'confirmRoleChange';
 
-/** How a call of the sheet ended: done, refused for lack of a right, or failed with the text to show. */
-export type AccessOutcome = { kind: 'done' } | { kind: 'refused' } | { kind: 'failed'; text: string };
+/** The calls of the sheet: the role, the project's team, a removal. */
+export type AccessStep = 'role' | 'team' | 'removal';
 
-const failed = (e: unknown): AccessOutcome => ({ kind: 'failed', text: errorText(e) });
+/** How a call of the sheet ended: saved, refused for lack of a right, or failed with the text to show. */
+export type AccessOutcome = SaveOutcome<AccessStep, true, { kind: 'refused' }>;
+
+const done: AccessOutcome = { kind: 'saved', saved: true };
+const failed = (e: unknown): AccessOutcome => ({ kind: 'failed', step: 'removal', message: errorText(e) });
 
 /** One party's company role and project access, as the access sheet changes them. */
 export class ManagerTeamMemberAccessViewModel extends BaseViewModel {
@@ -36,6 +41,7 @@ export class ManagerTeamMemberAccessViewModel extends BaseViewModel {
   member: CompanyUser;
   /** The role tile chosen; starts at the party's own role. */
   chosenRoleId: string;
+  private readonly saving = new ResumableSave<AccessStep>();
 
   constructor(member: CompanyUser) {
     super();
@@ -68,34 +74,41 @@ export class ManagerTeamMemberAccessViewModel extends BaseViewModel {
     );
   }
 
-  /** Changes the role, then, in a project, adds the party to the current project's team. */
-  async changeRole(setting: AccessSetting): Promise<AccessOutcome> {
-    try {
+  /**
+   * Changes the role, then, in a project, adds the party to the current project's team. A changed
+   * role is kept, so after a failed team step the sheet's next save is only the team step.
+   */
+  changeRole(setting: AccessSetting): Promise<AccessOutcome> {
+    return this.saving.run<true, { kind: 'refused' }>('role', async (chain) => {
       const answer = await this.saveAccess();
       if (answer.data) {
         this.member = answer.data;
         this.notifyListeners();
       }
-    } catch (e) {
-      return failed(e);
-    }
-    return setting.kind === 'project' ? this.addToProject() : { kind: 'done' };
+      if (setting.kind !== 'project') return true;
+      chain.at('team');
+      await this.joinProject();
+      return true;
+    });
   }
 
   /** Puts the party into the current project's team; the team lists hear of the new member. */
-  async addToProject(): Promise<AccessOutcome> {
-    try {
-      const answer = await this.staff.addProjectTeamMember(
-        AddProjectTeamMemberRequest.create({
-          companyUserId: this.member.id ?? '',
-          projectId: getIt.get(CurrentProjectService).currentProjectId,
-        }),
-      );
-      if (answer.data) eventBus.onTeamMemberListUpdated(answer.data);
-      return { kind: 'done' };
-    } catch (e) {
-      return failed(e);
-    }
+  addToProject(): Promise<AccessOutcome> {
+    return this.saving.run<true, { kind: 'refused' }>('team', async () => {
+      await this.joinProject();
+      return true;
+    });
+  }
+
+  // Sent again after any failure: the back end answers a membership the party already has.
+  private async joinProject(): Promise<void> {
+    const answer = await this.staff.addProjectTeamMember(
+      AddProjectTeamMemberRequest.create({
+        companyUserId: this.member.id ?? '',
+        projectId: getIt.get(CurrentProjectService).currentProjectId,
+      }),
+    );
+    if (answer.data) eventBus.onTeamMemberListUpdated(answer.data);
   }
 
   /**
@@ -112,7 +125,7 @@ export class ManagerTeamMemberAccessViewModel extends BaseViewModel {
         const answer = await this.repository.removeCompanyUserAccess(
           RemoveCompanyUserAccessRequest.create({ id: this.member.id ?? '' }),
         );
-        return answer.data ? { kind: 'done' } : { kind: 'failed', text: '' };
+        return answer.data ? done : { kind: 'failed', step: 'removal', message: '' };
       } catch (e) {
         return failed(e);
       }
@@ -128,9 +141,9 @@ export class ManagerTeamMemberAccessViewModel extends BaseViewModel {
     }
     try {
       const answer = await this.staff.deleteProjectTeamMember(member.id ?? '');
-      if (!answer.data) return { kind: 'failed', text: '' };
+      if (!answer.data) return { kind: 'failed', step: 'removal', message: '' };
       eventBus.onTeamMemberListUpdated(answer.data);
-      return { kind: 'done' };
+      return done;
     } catch (e) {
       return failed(e);
     }

@@ -89,7 +89,7 @@ describe('the projects saved for a member', () => {
     );
     expect(await model.bulkUpdateCompanyUserProjects()).toEqual({
       kind: 'failed',
-      text: 'Project is closed',
+      message: 'Project is closed',
     });
     expect(await model.bulkUpdateCompanyUserProjects()).toEqual({ kind: 'saved' });
     const bulk = seen.filter((r) => r.path.startsWith('bulk/'));
@@ -162,13 +162,38 @@ describe('the access sheet', () => {
     const off = eventBus.on(EventNames.teamMemberListUpdated, (m) => heard.push(m.id));
     const model = new ManagerTeamMemberAccessViewModel(party({}));
     model.chooseRole('r2');
-    expect(await model.changeRole(blankMember)).toEqual({ kind: 'done' });
+    expect(await model.changeRole(blankMember)).toEqual({ kind: 'saved', saved: true });
     off();
     expect(seen.map((r) => [r.method, r.path, r.body])).toEqual([
       ['PATCH', 'edit/companyuser/role', { id: 'p1', company_role_id: 'r2' }],
       ['POST', 'add/team-member', { company_user_id: 'p1', project_id: 'site1' }],
     ]);
     expect(heard).toEqual(['t1']);
+  });
+
+  it('a failed team step keeps the changed role: the next save only adds the party', async () => {
+    projects.setCurrentProject(Project.create({ id: 'site1', name: 'Site' }));
+    let tries = 0;
+    server.use(
+      http.patch(`${BASE}edit/companyuser/role`, () =>
+        json({ id: 'p1', company_role_id: 'r2', name: 'Asha' }),
+      ),
+      http.post(`${BASE}add/team-member`, () =>
+        ++tries === 1
+          ? json({ message: 'Project is closed' }, 400)
+          : json({ id: 't1', company_user_id: 'p1', project_id: 'site1' }),
+      ),
+    );
+    const model = new ManagerTeamMemberAccessViewModel(party({}));
+    model.chooseRole('r2');
+    expect(await model.changeRole(blankMember)).toEqual({
+      kind: 'failed',
+      step: 'team',
+      message: 'Project is closed',
+    });
+    expect(model.saveStep(blankMember)).toBe('addToProject');
+    expect(await model.addToProject()).toEqual({ kind: 'saved', saved: true });
+    expect(seen.filter((r) => r.path === 'edit/companyuser/role')).toHaveLength(1);
   });
 
   it('a failed role change says why and adds nobody', async () => {
@@ -179,7 +204,8 @@ describe('the access sheet', () => {
     model.chooseRole('r9');
     expect(await model.changeRole(blankMember)).toEqual({
       kind: 'failed',
-      text: 'Please select a valid role',
+      step: 'role',
+      message: 'Please select a valid role',
     });
     expect(seen.some((r) => r.path === 'add/team-member')).toBe(false);
   });
@@ -222,6 +248,6 @@ describe('the access sheet', () => {
       kind: 'project',
       member: ProjectTeamMember.create({ id: 't 1', companyUserId: 'p1' }),
     };
-    expect(await model.removeAccess(setting)).toEqual({ kind: 'done' });
+    expect(await model.removeAccess(setting)).toEqual({ kind: 'saved', saved: true });
   });
 });

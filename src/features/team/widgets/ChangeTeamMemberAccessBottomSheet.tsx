@@ -148,8 +148,8 @@ export function ChangeTeamMemberAccessBottomSheet({
     const outcome = await work();
     dismissDialog(progress);
     if (outcome.kind === 'refused') showToastMessage(S.textMessageForNotAccessible);
-    else if (outcome.kind === 'failed') showToastMessage(outcome.text || S.textErrorTryAgain);
-    else if (isOpen()) onDone();
+    else if (outcome.kind === 'failed') showToastMessage(outcome.message || S.textErrorTryAgain);
+    else if (outcome.kind === 'saved' && isOpen()) onDone();
   };
 
   const save = async () => {

@@ -58,7 +58,7 @@ export function CompanyUserAssignedProjectsSelectionBottomSheet({
     if (outcome.kind === 'saved') {
       if (isOpen()) close(true);
     } else if (outcome.kind === 'refused') showToastMessage(S.textMessageForNotAccessible);
-    else showToastMessage(outcome.text || S.textErrorTryAgain);
+    else showToastMessage(outcome.message || S.textErrorTryAgain);
   };
 
   const toggleAll = () => (model.isAllSelected ? model.unSelectAllProjects() : model.selectAllProjects());

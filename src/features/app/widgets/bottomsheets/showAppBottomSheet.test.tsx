@@ -7,7 +7,7 @@ import type { OverlayProps } from '@/core/routers/navigator';
 import { localisation } from '@/core/res/strings/localisation';
 import { S } from '@/core/res/strings/AppStrings';
 import { opening, pressBack, renderWithNavigator, resetHarness } from '../../../../test/widgetHarness';
-import { showAppBottomSheet, useSheetTitleId } from './showAppBottomSheet';
+import { disposeWhenClosed, showAppBottomSheet, useSheetTitleId } from './showAppBottomSheet';
 import { BaseBottomSheetWidget } from './BaseBottomSheetWidget';
 
 afterEach(async () => {
@@ -112,5 +112,34 @@ describe('showAppBottomSheet', () => {
     expect(getComputedStyle(within(sheet).getByRole('button', { name: 'Cement' })).paddingInlineStart).toBe(
       '16px',
     );
+  });
+});
+
+describe("a sheet's own view models", () => {
+  const owned = () => ({
+    disposed: 0,
+    dispose() {
+      this.disposed += 1;
+    },
+  });
+
+  it.each([
+    [
+      'a pick',
+      async (user: ReturnType<typeof userEvent.setup>) =>
+        user.click(screen.getByRole('button', { name: 'Sand' })),
+    ],
+    ['the back button', async () => pressBack()],
+  ])('are disposed once the sheet has closed by %s, not before', async (_how, closeIt) => {
+    const user = userEvent.setup();
+    await renderWithNavigator();
+    const models = [owned(), owned()];
+    const shown = opening(() =>
+      disposeWhenClosed(showAppBottomSheet(FruitSheet, { fruits: ['Sand'] }), ...models),
+    );
+    expect(models.map((m) => m.disposed)).toEqual([0, 0]);
+    await closeIt(user);
+    await shown;
+    expect(models.map((m) => m.disposed)).toEqual([1, 1]);
   });
 });

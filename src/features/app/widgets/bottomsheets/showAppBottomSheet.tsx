@@ -114,3 +114,17 @@ export function showAppBottomSheet<R, P extends object = object>(
     { scope },
   );
 }
+
+/**
+ * The owner rule of a sheet's own view models: the opener makes them, hands them in and owns them;
+ * they are disposed once the sheet has closed, however it closed (the navigator disposes only a
+ * page's view models).
+ */
+export function disposeWhenClosed<R>(
+  shown: Promise<R>,
+  ...owned: ReadonlyArray<{ dispose(): void }>
+): Promise<R> {
+  return shown.finally(() => {
+    for (const model of owned) model.dispose();
+  });
+}

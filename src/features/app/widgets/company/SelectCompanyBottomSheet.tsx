@@ -22,7 +22,7 @@ import {
 } from '@/features/app/viewmodel/CompanySelectorListViewModel';
 import { UIState } from '@/features/app/viewmodel/UIState';
 import { BaseBottomSheetWidget } from '../bottomsheets/BaseBottomSheetWidget';
-import { showAppBottomSheet } from '../bottomsheets/showAppBottomSheet';
+import { disposeWhenClosed, showAppBottomSheet } from '../bottomsheets/showAppBottomSheet';
 import { CustomTextButton } from '../buttons/CustomTextButton';
 import { NetworkImage } from '../NetworkImage';
 import { AddNewCompanyWidget } from './AddNewCompanyWidget';
@@ -160,9 +160,13 @@ function CompanyRow({
 
 /** Opens the company sheet; `canClose` false keeps it open until a company is chosen. */
 export function openSelectCompanyBottomSheet(canClose = true): Promise<boolean | undefined> {
-  return showAppBottomSheet(
-    SelectCompanyBottomSheet,
-    { viewModel: new CompanySelectorListViewModel(), canClose },
-    { isDismissible: canClose, enableDrag: canClose },
+  const viewModel = new CompanySelectorListViewModel();
+  return disposeWhenClosed(
+    showAppBottomSheet(
+      SelectCompanyBottomSheet,
+      { viewModel, canClose },
+      { isDismissible: canClose, enableDrag: canClose },
+    ),
+    viewModel,
   );
 }

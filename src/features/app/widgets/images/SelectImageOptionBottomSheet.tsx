@@ -15,7 +15,11 @@ import type { LocalFile } from '@/features/app/models/files/LocalFile';
 import { getFileExtension, mimeTypeOf } from '@/features/app/viewmodel/uploadForm';
 import { SingleImageUploadViewModel } from '@/features/app/viewmodel/SingleImageUploadViewModel';
 import { BaseBottomSheetWidget } from '@/features/app/widgets/bottomsheets/BaseBottomSheetWidget';
-import { showAppBottomSheet, useSheetTitleId } from '@/features/app/widgets/bottomsheets/showAppBottomSheet';
+import {
+  disposeWhenClosed,
+  showAppBottomSheet,
+  useSheetTitleId,
+} from '@/features/app/widgets/bottomsheets/showAppBottomSheet';
 import { FixedTexts } from '@/features/app/widgets/fixedTexts';
 import { IMAGE_ACCEPT, pickFiles } from './filePicker';
 
@@ -127,8 +131,9 @@ export function SelectImageOptionBottomSheet({
 export function showSelectImageOptionBottomSheet(
   props: Omit<SelectImageOptionProps, 'uploader'>,
 ): Promise<SelectImageOptionResult | undefined> {
-  return showAppBottomSheet(SelectImageOptionBottomSheet, {
-    ...props,
-    uploader: new SingleImageUploadViewModel(),
-  });
+  const uploader = new SingleImageUploadViewModel();
+  return disposeWhenClosed(
+    showAppBottomSheet(SelectImageOptionBottomSheet, { ...props, uploader }),
+    uploader,
+  );
 }
