@@ -42,6 +42,7 @@ export function ChangeLanguageBottomSheet({ close }: OverlayProps<void>) {
             options={options}
             selectedCode={viewModel.languageCode}
             onTap={(o) => void choose(o)}
+            label={S.textSelectLanguage}
           />
         </Box>
       </Box>
