@@ -16,7 +16,15 @@ test.use({ serviceWorkers: 'block', hasTouch: true });
  * the design, not here, so that one rule is left out.
  */
 async function expectReadable(page: Page, where: string): Promise<void> {
-  const results = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
+  const results = await new AxeBuilder({ page })
+    .options({
+      rules: {
+        'color-contrast': { enabled: false },
+        // A row's name keeps what the row shows (a voice user says what they see).
+        'label-content-name-mismatch': { enabled: true },
+      },
+    })
+    .analyze();
   const findings = results.violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
     .map((v) => `${where}: ${v.id} (${v.impact}) ${v.nodes.map((n) => n.target.join(' ')).join(' | ')}`);
@@ -78,7 +86,9 @@ test.describe('one day under a screen reader', () => {
     await page.getByRole('button', { name: 'Open side bar' }).tap();
     await expect(page.getByRole('navigation', { name: 'Open side bar' })).toBeVisible();
     await expectReadable(page, 'side bar');
-    await page.goBack();
+    // A tap beside the side bar lets it go.
+    await page.touchscreen.tap(380, 420);
+    await expect(page.getByRole('navigation', { name: 'Open side bar' })).toBeHidden();
 
     const library = new PartyLibraryPage(page);
     await library.openFromHome();
@@ -90,6 +100,9 @@ test.describe('one day under a screen reader', () => {
     await expectReadable(page, 'party type sheet');
     await page.goBack();
     await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(page.getByRole('heading', { name: 'Create New Party' })).toBeVisible();
+    await expectReadable(page, 'party form');
+    await page.goBack();
     await library.openParty(personName);
     await expect(page.getByRole('main').getByText(personName).first()).toBeVisible();
     await expectReadable(page, 'party');

@@ -131,14 +131,22 @@ export function LabourItemWidget({
               </Typography>
             </ButtonBase>
           ) : (
-            <ButtonBase
+            // The name above is the row's button; under a finger the designation's line opens the
+            // same, without a second (and, with no designation, empty) button for a screen reader.
+            <Box
               onClick={onTap}
-              sx={{ flex: 1, minHeight: MIN_TAP_TARGET, justifyContent: 'flex-start' }}
+              sx={{
+                flex: 1,
+                minHeight: MIN_TAP_TARGET,
+                display: 'flex',
+                alignItems: 'center',
+                cursor: 'pointer',
+              }}
             >
               <Typography variant="body2" sx={{ color: '#111352' }}>
                 {payroll.monkeyPatchWorkforce?.name ?? ''}
               </Typography>
-            </ButtonBase>
+            </Box>
           )}
           <ButtonBase
             onClick={onPresent}

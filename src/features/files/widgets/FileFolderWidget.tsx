@@ -76,7 +76,6 @@ export function FileFolderWidget({ entry, onTap, onRename, onDelete, onDownload 
     <Box data-testid="file-entry" sx={{ display: 'flex', alignItems: 'center', pr: 0.5 }}>
       <ButtonBase
         onClick={onTap}
-        aria-label={title}
         sx={{
           flex: 1,
           minHeight: 64,

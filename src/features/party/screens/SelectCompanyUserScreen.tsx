@@ -226,7 +226,6 @@ export default function SelectCompanyUserScreen({ args }: ScreenProps<SelectComp
       <Box sx={{ display: 'flex', alignItems: 'center', bgcolor: AppColors.white, mb: '1px' }}>
         <ButtonBase
           onClick={() => void choose(party)}
-          aria-label={party.name ?? ''}
           sx={{ flex: 1, px: 2, py: 1, gap: 1.5, justifyContent: 'flex-start', minHeight: MIN_TAP_TARGET }}
         >
           <PartyAvatar name={party.name ?? ''} picture={party.profilePic ?? ''} />

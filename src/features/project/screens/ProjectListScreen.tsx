@@ -221,7 +221,11 @@ export default function ProjectListScreen() {
           onClick={startSearch}
           onChange={(e) => onText(e.target.value)}
           inputProps={{ 'aria-label': ProjectTexts.search }}
-          sx={{ flex: 1, minHeight: MIN_TAP_TARGET }}
+          sx={{
+            flex: 1,
+            minHeight: MIN_TAP_TARGET,
+            '& input': { boxSizing: 'border-box', height: MIN_TAP_TARGET },
+          }}
         />
         {!list.isSearching && service.hasAccess(['ADD_NEW_PROJECT']) && (
           <ButtonBase
