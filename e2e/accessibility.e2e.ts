@@ -1,5 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { AttendancePage } from './pages/AttendancePage';
 import { FilesPage } from './pages/FilesPage';
 import { PartyLibraryPage } from './pages/PartyPages';
@@ -30,6 +30,61 @@ async function expectReadable(page: Page, where: string): Promise<void> {
     .map((v) => `${where}: ${v.id} (${v.impact}) ${v.nodes.map((n) => n.target.join(' ')).join(' | ')}`);
   expect.soft(findings, findings.join('\n')).toEqual([]);
 }
+
+/**
+ * The area a finger's tap lands on the control in: from the control's middle, how far up, down and to
+ * each side a tap still reaches it (a transparent hit area counts; a neighbour in the way does not).
+ */
+async function tapArea(target: Locator): Promise<{ width: number; height: number }> {
+  await target.scrollIntoViewIfNeeded();
+  return target.evaluate((el) => {
+    const box = el.getBoundingClientRect();
+    const cx = box.left + box.width / 2;
+    const cy = box.top + box.height / 2;
+    const reaches = (x: number, y: number) => {
+      const hit = document.elementFromPoint(x, y);
+      return !!hit && (el === hit || el.contains(hit));
+    };
+    const reach = (dx: number, dy: number) => {
+      let d = 0;
+      while (d < 200 && reaches(cx + dx * (d + 1), cy + dy * (d + 1))) d += 1;
+      return d;
+    };
+    return { width: reach(-1, 0) + reach(1, 0) + 1, height: reach(0, -1) + reach(0, 1) + 1 };
+  });
+}
+
+async function expectFingerSized(targets: Record<string, Locator>): Promise<void> {
+  for (const [name, target] of Object.entries(targets)) {
+    const area = await tapArea(target);
+    expect.soft(area.width, `${name} tap width`).toBeGreaterThanOrEqual(44);
+    expect.soft(area.height, `${name} tap height`).toBeGreaterThanOrEqual(44);
+  }
+}
+
+test.describe('the shared controls under a finger', () => {
+  test('buttons drawn 40 high keep their look and take a 44 px tap; search fields are 44 high', async ({
+    page,
+    appUrl,
+  }) => {
+    await enableDevControls(page);
+    await page.goto(`${appUrl}/?route=/dev_controls`);
+    await expect(page.getByRole('heading', { name: 'Controls', level: 1 })).toBeVisible({ timeout: 15_000 });
+    const buttons = page.getByTestId('dev-section-buttons');
+    const save = buttons.getByTestId('dev-clickable');
+    expect(Math.round((await save.boundingBox())!.height)).toBe(40);
+    await expectFingerSized({
+      ClickableButton: save,
+      SecondaryClickableButton: buttons.getByRole('button', { name: 'CANCEL' }),
+      CustomTextButton: buttons.getByRole('button', { name: 'Add Comment' }).first(),
+      ElevatedClickableButton: buttons.getByRole('button', { name: 'Add Comment' }).last(),
+      BottomClickableButton: buttons.getByRole('button', { name: 'Next' }),
+      SearchBarWidget: page
+        .getByTestId('dev-section-inputs')
+        .getByRole('searchbox', { name: 'Search Party' }),
+    });
+  });
+});
 
 test.describe('one day under a screen reader', () => {
   test.describe('on a first start', () => {
@@ -82,6 +137,9 @@ test.describe('one day under a screen reader', () => {
     await expect(page.getByTestId('home-company-title')).toBeVisible({ timeout: 15_000 });
     await expect(projects.row(projectName).first()).toBeVisible();
     await expectReadable(page, 'home');
+    await projects.searchToggle.tap();
+    await expectFingerSized({ 'home search': projects.searchField });
+    await projects.cancelSearch.tap();
 
     await page.getByRole('button', { name: 'Open side bar' }).tap();
     await expect(page.getByRole('navigation', { name: 'Open side bar' })).toBeVisible();
@@ -95,6 +153,7 @@ test.describe('one day under a screen reader', () => {
     await library.search(personName);
     await expect(library.row(personName)).toBeVisible();
     await expectReadable(page, 'party library');
+    await expectFingerSized({ 'party search': page.getByRole('searchbox') });
     await library.newParty.tap();
     await expect(page.getByRole('dialog')).toBeVisible();
     await expectReadable(page, 'party type sheet');
@@ -102,6 +161,7 @@ test.describe('one day under a screen reader', () => {
     await expect(page.getByRole('dialog')).toHaveCount(0);
     await expect(page.getByRole('heading', { name: 'Create New Party' })).toBeVisible();
     await expectReadable(page, 'party form');
+    await expectFingerSized({ 'party form save': page.getByRole('button', { name: 'Save', exact: true }) });
     await page.goBack();
     await library.openParty(personName);
     await expect(page.getByRole('main').getByText(personName).first()).toBeVisible();
@@ -113,6 +173,7 @@ test.describe('one day under a screen reader', () => {
     await payrollList.openFromSideBar();
     await expect(payrollList.row(personName)).toBeVisible();
     await expectReadable(page, 'payroll list');
+    await expectFingerSized({ 'payroll search': payrollList.screen.getByRole('searchbox') });
     await payrollList.menu(personName, 'Edit');
     const form = page.locator('[data-route="/add_edit_payroll_details_screen"]');
     await expect(form).toBeVisible();
@@ -125,6 +186,9 @@ test.describe('one day under a screen reader', () => {
     await attendance.chooseTab('Site Staff');
     await expect(attendance.row(personName)).toBeVisible({ timeout: 15_000 });
     await expectReadable(page, 'attendance');
+    await expectFingerSized({
+      'attendance All chip': attendance.tab.getByRole('button', { name: 'All', exact: true }),
+    });
     await attendance.tab.getByRole('button', { name: '+ Add Site Staff' }).tap();
     await expect(attendance.picker).toBeVisible();
     await expectReadable(page, 'site-staff picker');
@@ -146,5 +210,35 @@ test.describe('one day under a screen reader', () => {
     await page.getByTestId('dev-live-bell').getByTestId('notification-bell').tap();
     await expect(page.locator('[data-route="/notification_screen"]')).toBeVisible();
     await expectReadable(page, 'notifications');
+  });
+});
+
+test.describe('names in a right-to-left page', () => {
+  test('a Latin company name in an Arabic page keeps its start and is cut at its end', async ({
+    page,
+    appUrl,
+    standIn,
+  }) => {
+    const owner = await standIn.signInOwner();
+    await storeSignIn(page, appUrl, `Bearer ${owner.token}`, owner.user);
+    await page.evaluate(() => localStorage.setItem('plinto.language', JSON.stringify('ar')));
+    await page.goto(appUrl);
+    const title = page.getByTestId('home-company-title').locator('p');
+    await expect(title).toHaveText('Sharma Buildcon Pvt Ltd', { timeout: 15_000 });
+    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+    const shown = await title.evaluate((el) => {
+      const text = el.firstChild!;
+      const range = document.createRange();
+      range.setStart(text, 0);
+      range.setEnd(text, 1);
+      const first = range.getBoundingClientRect();
+      const box = el.getBoundingClientRect();
+      return {
+        direction: getComputedStyle(el).direction,
+        cut: el.scrollWidth > el.clientWidth,
+        firstLetterInside: first.left >= box.left - 0.5 && first.right <= box.right + 0.5,
+      };
+    });
+    expect(shown).toEqual({ direction: 'ltr', cut: true, firstLetterInside: true });
   });
 });

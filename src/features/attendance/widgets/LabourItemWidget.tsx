@@ -101,7 +101,7 @@ export function LabourItemWidget({
             sx={{ flex: 1, minWidth: 0, minHeight: MIN_TAP_TARGET, justifyContent: 'flex-start', gap: 1 }}
           >
             <Avatar src={picture} alt="" sx={{ width: 24, height: 24 }} />
-            <Typography noWrap sx={{ fontWeight: 500 }} data-testid="labour-name">
+            <Typography noWrap dir="auto" sx={{ fontWeight: 500 }} data-testid="labour-name">
               {StringExtension.capitalize(name)}
             </Typography>
             <ChevronRightRounded sx={{ fontSize: 16 }} />

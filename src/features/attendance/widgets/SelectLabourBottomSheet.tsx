@@ -175,7 +175,9 @@ export function SelectLabourBottomSheet({
                 >
                   <CheckMark checked={vm.isChecked(payroll.id)} />
                   <Box sx={{ textAlign: 'start' }}>
-                    <Typography>{payroll.monkeyPatchPartyCompanyUser?.name ?? ''}</Typography>
+                    <Typography noWrap dir="auto">
+                      {payroll.monkeyPatchPartyCompanyUser?.name ?? ''}
+                    </Typography>
                     <Typography variant="body2" sx={{ color: AppColors.greyText }}>
                       {payroll.monkeyPatchWorkforce?.name ?? ''}
                     </Typography>

@@ -230,7 +230,9 @@ export default function SelectCompanyUserScreen({ args }: ScreenProps<SelectComp
         >
           <PartyAvatar name={party.name ?? ''} picture={party.profilePic ?? ''} />
           <Box sx={{ flex: 1, textAlign: 'start', minWidth: 0 }}>
-            <Typography sx={{ color: AppColors.navy, fontWeight: 500 }}>{party.name ?? ''}</Typography>
+            <Typography noWrap dir="auto" sx={{ color: AppColors.navy, fontWeight: 500 }}>
+              {party.name ?? ''}
+            </Typography>
             <Typography sx={{ fontSize: 12, color: AppColors.grey }}>{String(party.mobile ?? 0)}</Typography>
             <PartyTypeTag type={getPartyType(party)} />
           </Box>

@@ -335,6 +335,7 @@ function ProjectRow({ project, pinned, showProgress, showAmounts, onOpen, onMark
       <Box sx={{ p: 1.5, pointerEvents: 'none', position: 'relative' }}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
           <Typography
+            dir="auto"
             sx={{
               flex: 1,
               fontWeight: 600,
