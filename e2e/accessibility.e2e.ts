@@ -131,6 +131,16 @@ test.describe('one day under a screen reader', () => {
     });
     await storeSignIn(page, appUrl, `Bearer ${owner.token}`, owner.user);
     await enableDevControls(page);
+    // No avatar service is set: the initials are drawn by the app, no name goes to an outside host.
+    const outside: string[] = [];
+    page.on('request', (request) => {
+      if (
+        request.resourceType() === 'image' &&
+        !request.url().startsWith(appUrl) &&
+        !request.url().startsWith('data:')
+      )
+        outside.push(request.url());
+    });
 
     await page.goto(appUrl);
     const projects = new ProjectsPage(page);
@@ -210,6 +220,7 @@ test.describe('one day under a screen reader', () => {
     await page.getByTestId('dev-live-bell').getByTestId('notification-bell').tap();
     await expect(page.locator('[data-route="/notification_screen"]')).toBeVisible();
     await expectReadable(page, 'notifications');
+    expect(outside).toEqual([]);
   });
 });
 

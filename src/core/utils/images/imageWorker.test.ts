@@ -234,8 +234,12 @@ describe('addWaterMarkToImageIsolate', () => {
   it("the logo is the company's, else the initials avatar of its name", () => {
     expect(watermarkLogoUrl()).toBe(`${FILES}logo.png`);
     company.currentCompany = CompanyDetail.fromJson({ id: 'c1', name: 'Acme Builders' });
+    expect(decodeURIComponent(watermarkLogoUrl() ?? '')).toMatch(
+      /^data:image\/svg\+xml,.*fill="#CDCFFF".*>AB<\/text>/,
+    );
+    setEnv({ AVATAR_SERVICE_URL: 'https://avatars.test/api/' });
     expect(watermarkLogoUrl()).toBe(
-      'https://ui-avatars.com/api/?name=Acme+Builders&background=CDCFFF&color=5F44CE',
+      'https://avatars.test/api/?name=Acme+Builders&background=CDCFFF&color=5F44CE',
     );
   });
 
