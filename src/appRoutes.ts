@@ -31,7 +31,9 @@ registerHomeTabScreens(projectHomeTabs);
 registerProjectTabScreens(projectProjectTabs);
 registerProjectTabScreens(filesProjectTabs);
 registerProjectTabScreens(attendanceProjectTabs);
-registerProjectTabFallback(() => import('@/features/shell/screens/ComingSoonScreen'));
+registerProjectTabFallback(() =>
+  import('@/features/shell/screens/ComingSoonScreen').then((m) => ({ default: m.ComingSoonPanel })),
+);
 // The day edits pick salary components from the payroll feature's list.
 registerSalaryComponentPicker(async (kind) => {
   const sheet = await import('@/features/payroll/widgets/PayrollAllowanceAndDeductionListBottomSheet');
