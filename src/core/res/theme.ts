@@ -58,7 +58,11 @@ export function createAppTheme(direction: Direction) {
     },
     shape: { borderRadius: 8 },
     components: {
-      MuiButton: { defaultProps: { disableElevation: true } },
+      // A finger's height for every text button, wherever a screen puts one.
+      MuiButton: {
+        defaultProps: { disableElevation: true },
+        styleOverrides: { root: { minHeight: MIN_TAP_TARGET } },
+      },
     },
   });
 }
