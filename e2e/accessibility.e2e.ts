@@ -4,8 +4,11 @@ import { AttendancePage } from './pages/AttendancePage';
 import { FilesPage } from './pages/FilesPage';
 import { PartyLibraryPage } from './pages/PartyPages';
 import { PayrollListPage } from './pages/PayrollPages';
+import { RolesAndAccessPage } from './pages/TeamPages';
 import { ProjectsPage } from './pages/ProjectsPage';
+import { PunchPage } from './pages/PunchPage';
 import { test, expect } from './support/fixtures';
+import { SITE, SITE_PROJECT, punchingAccount, signedInUser } from './support/punching';
 import { enableDevControls, storeSignIn } from './support/session';
 
 test.use({ serviceWorkers: 'block', hasTouch: true });
@@ -27,7 +30,7 @@ async function expectReadable(page: Page, where: string): Promise<void> {
     .analyze();
   const findings = results.violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${where}: ${v.id} (${v.impact}) ${v.nodes.map((n) => n.target.join(' ')).join(' | ')}`);
+    .map((v) => `${where}: ${v.id} (${v.impact}) ${v.nodes.map((n) => n.html.slice(0, 160)).join(' | ')}`);
   expect.soft(findings, findings.join('\n')).toEqual([]);
 }
 
@@ -217,10 +220,68 @@ test.describe('one day under a screen reader', () => {
     await expectReadable(page, 'addresses');
     await page.goBack();
 
-    await page.getByTestId('dev-live-bell').getByTestId('notification-bell').tap();
+    await page.goto(appUrl);
+    await expect(page.getByTestId('home-company-title')).toBeVisible({ timeout: 15_000 });
+    await new RolesAndAccessPage(page).openFromSideBar();
+    await expect(page.getByRole('heading', { name: 'Roles & Access' })).toBeVisible();
+    await expect(page.getByRole('listitem').first()).toBeVisible();
+    await expectReadable(page, 'roles and access');
+    const invites = page.getByRole('button', { name: 'Invite', exact: true });
+    if ((await invites.count()) > 0) await expectFingerSized({ Invite: invites.first() });
+    await page.goBack();
+
+    await page.getByRole('button', { name: 'Open side bar' }).tap();
+    await page
+      .getByRole('navigation', { name: 'Open side bar' })
+      .getByRole('button', { name: 'Account Settings', exact: true })
+      .tap();
+    await expect(page.getByRole('heading', { name: 'Account Settings' })).toBeVisible();
+    await expectReadable(page, 'account settings');
+    await page.goBack();
+
+    await page.goto(`${appUrl}/?route=/dev_controls`);
+    await page.getByTestId('dev-live-bell').getByTestId('notification-bell').tap({ timeout: 15_000 });
     await expect(page.locator('[data-route="/notification_screen"]')).toBeVisible();
     await expectReadable(page, 'notifications');
     expect(outside).toEqual([]);
+  });
+});
+
+test.describe('the punch screen under a screen reader', () => {
+  test('a bulk punch-in from the attendance tab', async ({ page, appUrl, standIn }) => {
+    const { user: owner, companyId } = await punchingAccount(standIn, {
+      is_selfie_required: 0,
+      is_ai_facerecognition_enabled: 0,
+    });
+    await page.context().grantPermissions(['geolocation']);
+    await page.context().setGeolocation({ ...SITE, accuracy: 5 });
+    const tag = `${Date.now() % 100000}`;
+    const projectName = `Punch Yard ${tag}`;
+    const project = await owner.add('project', { name: projectName, ...SITE_PROJECT });
+    const personName = `Imran Khan ${tag}`;
+    const party = await owner.add('companyuser', { name: personName, type: 'labour' });
+    const payroll = await owner.add('payroll', {
+      type: 'labour',
+      party_company_user_id: party.id,
+      punch_effect: 0,
+      project_ids: [String(project.id)],
+      hidden: 0,
+      delete: 0,
+    });
+    await owner.add('salary-breakup', { payroll_id: payroll.id, type: 'daily', basic_salary: 600 });
+    await storeSignIn(page, appUrl, `Bearer ${owner.token}`, signedInUser(owner, companyId));
+    await enableDevControls(page);
+
+    const attendance = new AttendancePage(page);
+    await attendance.open(appUrl, projectName);
+    await attendance.chooseTab('Site Staff');
+    await expect(attendance.row(personName)).toBeVisible({ timeout: 15_000 });
+    await attendance.markPresent(personName);
+    await expect(attendance.toast).toHaveText('Attendance Marked Successfully');
+    await attendance.punchIn();
+    const punch = new PunchPage(page);
+    await expect(punch.screen).toBeVisible();
+    await expectReadable(page, 'punch screen');
   });
 });
 

@@ -100,7 +100,12 @@ export function SearchBarWidget({ label, onSearch, viewModel, ref }: SearchBarWi
             }}
             slotProps={{
               input: { disableUnderline: true },
-              htmlInput: { enterKeyHint: 'search', autoComplete: 'off' },
+              // A box drawn without a label is still named for a screen reader.
+              htmlInput: {
+                enterKeyHint: 'search',
+                autoComplete: 'off',
+                ...(label.trim() === '' ? { 'aria-label': S.textSearch } : {}),
+              },
             }}
           />
         </Box>
