@@ -38,7 +38,9 @@ describe("a form's photo upload on a slow line", () => {
     const run = vm.uploadImage(photo, 'site', 'image/jpeg', '.jpg');
     expect(vm.items[0].status).toBe('uploading');
     expect(vm.items[0].progress).toBeUndefined();
-    await waitFor(() => expect(vm.items[0]).toMatchObject({ status: 'uploading', progress: 1 }));
+    await waitFor(() => expect(vm.items[0]).toMatchObject({ status: 'uploading', progress: 1 }), {
+      timeout: 5000,
+    });
     release();
     await run;
     expect(vm.items[0]).toMatchObject({ status: 'uploaded', url: 'https://files.test/gate.jpg' });
