@@ -32,7 +32,8 @@ test.describe('account', () => {
       await expect(page.getByRole('heading', { name: 'Select Your Language' })).toBeVisible({
         timeout: 10_000,
       });
-      await page.getByRole('listitem').filter({ hasText: 'हिंदी' }).tap();
+      await page.getByRole('radio', { name: 'हिंदी' }).tap();
+      await page.getByRole('button', { name: 'आगे बढ़ें' }).tap();
       await expect(page.getByLabel('फ़ोन नंबर')).toBeVisible();
       await expect(page.getByTestId('login-language')).toHaveText(/हिंदी/);
     });
@@ -48,10 +49,12 @@ test.describe('account', () => {
     // The language row opens the language screen; a tap switches the whole app at once.
     await page.getByTestId('login-language').tap();
     await expect(page.getByRole('heading', { name: 'Select Your Language' })).toBeVisible();
-    await page.getByRole('listitem').filter({ hasText: 'हिंदी' }).tap();
+    await page.getByRole('radio', { name: 'हिंदी' }).tap();
+    await page.getByRole('button', { name: 'आगे बढ़ें' }).tap();
     await expect(page.getByTestId('login-language')).toHaveText(/हिंदी/);
     await page.getByTestId('login-language').tap();
-    await page.getByRole('listitem').filter({ hasText: 'English' }).tap();
+    await page.getByRole('radio', { name: 'English' }).tap();
+    await page.getByRole('button', { name: 'Next' }).tap();
     await expect(page.getByTestId('login-language')).toHaveText(/English/);
 
     const number = freshNumber();

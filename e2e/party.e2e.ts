@@ -1,4 +1,5 @@
 import { test, expect } from './support/fixtures';
+import { rowNamed } from './pages/AppPage';
 import { AddPartyPage, PartyLibraryPage, signInAsDemoOwner } from './pages/PartyPages';
 
 test.use({ hasTouch: true });
@@ -65,7 +66,7 @@ test.describe('parties', () => {
     const library = new PartyLibraryPage(page);
     await library.openFromHome();
     await library.search(name);
-    const rows = page.getByRole('button', { name, exact: true });
+    const rows = page.getByRole('button', { name: rowNamed(name) });
     await expect(rows.first()).toBeVisible();
     const before = await rows.count();
     // The search text becomes the new party's name.

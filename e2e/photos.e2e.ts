@@ -53,6 +53,8 @@ test.describe('site photos', () => {
     const camera = new CameraPage(page);
     await camera.takePhoto();
     await camera.takePhoto();
+    await expect(camera.screen.getByRole('button', { name: 'Done 2' })).toBeVisible();
+    await expect(camera.screen.getByTestId('done-count')).toHaveText('2');
     await camera.done();
     await expect(camera.preview.getByRole('img', { name: 'Photo 2' })).toBeAttached();
     await camera.confirmPreview();

@@ -66,6 +66,8 @@ test('a user signs in, creates a project, finds it, pins it, opens it and looks 
   await expect(projects.detailTitle).toHaveText(name);
   await expect(projects.tab('Transaction')).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByTestId('coming-soon')).toBeVisible();
+  // The project's bar has the one back arrow; the panel under it brings none.
+  await expect(page.getByRole('button', { name: 'Back' })).toHaveCount(1);
   await projects.tab('Site').tap();
   await expect(page.getByTestId('site-screen')).toBeVisible();
   await expect(projects.siteDay).toHaveText(siteDay(new Date()));

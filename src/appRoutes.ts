@@ -33,7 +33,9 @@ registerHomeTabScreens(projectHomeTabs);
 registerProjectTabScreens(projectProjectTabs);
 registerProjectTabScreens(filesProjectTabs);
 registerProjectTabScreens(attendanceProjectTabs);
-registerProjectTabFallback(() => import('@/features/shell/screens/ComingSoonScreen'));
+registerProjectTabFallback(() =>
+  import('@/features/shell/screens/ComingSoonScreen').then((m) => ({ default: m.ComingSoonPanel })),
+);
 
 /** Every route of the app: each feature owns its rows; names planned but not built open "coming soon". */
 export const appRoutes = withComingSoon(

@@ -1,5 +1,13 @@
 import type { Locator, Page } from '@playwright/test';
 
+/**
+ * A row's accessible name: what the row shows, starting with its title (a party's name, then its
+ * number and kind; a file's name, then its date).
+ */
+export function rowNamed(title: string): RegExp {
+  return new RegExp(`^${title.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}(\\s|$)`);
+}
+
 /** What every screen of the app has: the toast, dialogs and sheets, and a finger to tap with. */
 export class AppPage {
   readonly toast: Locator;

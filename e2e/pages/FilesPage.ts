@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
-import { AppPage } from './AppPage';
+import { AppPage, rowNamed } from './AppPage';
 import { ProjectsPage } from './ProjectsPage';
 
 export interface PickedFile {
@@ -34,7 +34,7 @@ export class FilesPage extends AppPage {
   }
 
   entry(name: string): Locator {
-    return this.page.getByRole('button', { name, exact: true });
+    return this.page.getByRole('button', { name: rowNamed(name) });
   }
 
   /** Types a name into the folder name sheet and confirms it. */

@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
-import { AppPage } from './AppPage';
+import { AppPage, rowNamed } from './AppPage';
 
 /** The demo owner's way in: the number, its password, then home. */
 export async function signInAsDemoOwner(page: Page, appUrl: string): Promise<void> {
@@ -41,7 +41,7 @@ export class PartyLibraryPage extends AppPage {
   row(name: string): Locator {
     return this.page
       .getByRole('listitem')
-      .filter({ has: this.page.getByRole('button', { name, exact: true }) });
+      .filter({ has: this.page.getByRole('button', { name: rowNamed(name) }) });
   }
 
   async search(text: string): Promise<void> {
@@ -51,7 +51,9 @@ export class PartyLibraryPage extends AppPage {
   }
 
   async openParty(name: string): Promise<void> {
-    await this.row(name).getByRole('button', { name, exact: true }).tap();
+    await this.row(name)
+      .getByRole('button', { name: rowNamed(name) })
+      .tap();
   }
 
   async menu(name: string, entry: string): Promise<void> {

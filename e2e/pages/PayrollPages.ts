@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
-import { AppPage } from './AppPage';
+import { AppPage, rowNamed } from './AppPage';
 
 /** Payroll People: the list, its rows' menus, and the way to add people. */
 export class PayrollListPage extends AppPage {
@@ -53,7 +53,7 @@ export class PartyPickerPage extends AppPage {
     const box = screen.getByRole('searchbox');
     await box.tap();
     await box.fill(name);
-    await screen.getByRole('button', { name, exact: true }).tap();
+    await screen.getByRole('button', { name: rowNamed(name) }).tap();
   }
 }
 

@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
-import { AppPage } from './AppPage';
+import { AppPage, rowNamed } from './AppPage';
 
 /** The side bar's way to a company screen. */
 async function openFromSideBar(page: Page, entry: string): Promise<void> {
@@ -123,7 +123,10 @@ export class RolesAndAccessPage extends AppPage {
     const box = this.page.getByRole('searchbox');
     await box.tap();
     await box.fill(party);
-    await this.page.getByRole('button', { name: party, exact: true }).first().tap();
+    await this.page
+      .getByRole('button', { name: rowNamed(party) })
+      .first()
+      .tap();
     await this.saveRole(role);
   }
 }

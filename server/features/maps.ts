@@ -14,7 +14,12 @@ interface Place {
   postalCode: string;
   lat: number;
   lng: number;
+  /** The country's name and two-letter code; India when not given. */
+  country?: { name: string; iso: string };
 }
+
+const INDIA = { name: 'India', iso: 'IN' };
+const countryOf = (p: Place) => p.country ?? INDIA;
 
 /** The gazetteer the map paths answer from: a handful of real places with made-up place ids. */
 export const GAZETTEER: readonly Place[] = [
@@ -58,6 +63,17 @@ export const GAZETTEER: readonly Place[] = [
     lat: 15.4989,
     lng: 73.8278,
   },
+  {
+    placeId: 'plc-dubai-marina',
+    name: 'Dubai Marina Walk',
+    parts: ['Dubai Marina Walk'],
+    city: 'Dubai',
+    state: 'Dubai',
+    postalCode: '00000',
+    lat: 25.0772,
+    lng: 55.1394,
+    country: { name: 'United Arab Emirates', iso: 'AE' },
+  },
 ];
 
 /** A small Indian state and city file in the shape the app downloads. */
@@ -95,7 +111,7 @@ const TILE = Buffer.from(
 );
 
 function formatted(p: Place): string {
-  return `${p.parts.join(', ')}, ${p.city}, ${p.state} ${p.postalCode}, India`;
+  return `${p.parts.join(', ')}, ${p.city}, ${p.state} ${p.postalCode}, ${countryOf(p).name}`;
 }
 
 function geometry(p: Place): Rec {
@@ -122,7 +138,7 @@ function components(p: Place): Rec[] {
       short_name: p.state.slice(0, 2).toUpperCase(),
       types: ['administrative_area_level_1'],
     },
-    { long_name: 'India', short_name: 'IN', types: ['country', 'political'] },
+    { long_name: countryOf(p).name, short_name: countryOf(p).iso, types: ['country', 'political'] },
     { long_name: p.postalCode, short_name: p.postalCode, types: ['postal_code'] },
   ];
 }
@@ -156,9 +172,9 @@ export default async function mapsFeature(api: FastifyInstance): Promise<void> {
         place_id: p.placeId,
         structured_formatting: {
           main_text: p.name,
-          secondary_text: `${p.city}, ${p.state}, India`,
+          secondary_text: `${p.city}, ${p.state}, ${countryOf(p).name}`,
         },
-        terms: [...p.parts, p.city, p.state, 'India'].map((value, i) => ({ offset: i, value })),
+        terms: [...p.parts, p.city, p.state, countryOf(p).name].map((value, i) => ({ offset: i, value })),
       })),
     };
   });
@@ -168,7 +184,11 @@ export default async function mapsFeature(api: FastifyInstance): Promise<void> {
     const id = (request.params as { placeId: string }).placeId;
     const place = GAZETTEER.find((p) => p.placeId === id);
     if (!place) return { status: 'NOT_FOUND' };
-    return { status: 'OK', result: { place_id: place.placeId, geometry: geometry(place) } };
+    // As the map service answers: the place's point and its address parts, the country among them.
+    return {
+      status: 'OK',
+      result: { place_id: place.placeId, geometry: geometry(place), address_components: components(place) },
+    };
   });
 
   api.get('/googleapis/maps/api/geocode/json', async (request) => {

@@ -45,8 +45,8 @@ export const settings: {
   },
   /** The map tiles, with "{z}", "{x}" and "{y}" in it. */
   mapTileUrl: () => setting('MAP_TILE_URL', 'https://tile.openstreetmap.org/{z}/{x}/{y}.png'),
-  /** The initials-avatar image service. */
-  avatarServiceUrl: () => setting('AVATAR_SERVICE_URL', 'https://ui-avatars.com/api/'),
+  /** The initials-avatar image service; without one the app draws the initials itself. */
+  avatarServiceUrl: () => setting('AVATAR_SERVICE_URL', ''),
   /** The remote-configuration overrides served beside the app. */
   remoteConfigUrl: () => setting('REMOTE_CONFIG_URL', 'assets/settings.json'),
   /** The push service's public key; without one the device gets no push token. */

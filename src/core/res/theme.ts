@@ -3,6 +3,37 @@ import { createTheme, type Direction } from '@mui/material/styles';
 /** The smallest square a finger can hit reliably (px); every tappable control is at least this. */
 export const MIN_TAP_TARGET = 44;
 
+/**
+ * A transparent hit area for a control drawn smaller than a finger (a 40 high button): at least
+ * `MIN_TAP_TARGET` square, centred on the control, which keeps its drawn size. The control must not
+ * clip its overflow.
+ */
+export const fingerTapArea = {
+  position: 'relative',
+  '&::after': {
+    content: '""',
+    position: 'absolute',
+    top: '50%',
+    left: '50%',
+    width: `max(100%, ${MIN_TAP_TARGET}px)`,
+    height: `max(100%, ${MIN_TAP_TARGET}px)`,
+    transform: 'translate(-50%, -50%)',
+  },
+} as const;
+
+/** Text for a screen reader only: in the accessible name, not drawn. */
+export const visuallyHidden = {
+  border: 0,
+  clip: 'rect(0 0 0 0)',
+  height: '1px',
+  margin: '-1px',
+  overflow: 'hidden',
+  padding: 0,
+  position: 'absolute',
+  whiteSpace: 'nowrap',
+  width: '1px',
+} as const;
+
 export const brand = {
   primary: '#5F44CE',
   crimson: '#D30D52',
@@ -27,7 +58,11 @@ export function createAppTheme(direction: Direction) {
     },
     shape: { borderRadius: 8 },
     components: {
-      MuiButton: { defaultProps: { disableElevation: true } },
+      // A finger's height for every text button, wherever a screen puts one.
+      MuiButton: {
+        defaultProps: { disableElevation: true },
+        styleOverrides: { root: { minHeight: MIN_TAP_TARGET } },
+      },
     },
   });
 }

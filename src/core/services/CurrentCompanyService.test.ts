@@ -117,6 +117,23 @@ describe('loading the country list', () => {
     expect(service.getCurrentCountryConfig()).toBeNull();
   });
 
+  it.each([
+    ['ae', 'ae'],
+    ['AE', undefined],
+    ['in', 'in'],
+    ['zz', undefined],
+  ])('finds %j by its ISO code before the back end list has come: %j', (iso, found) => {
+    expect(service.isServerCountryListReceived).toBe(false);
+    expect(service.getCountryConfigByCountryIso(iso)?.countryIso).toBe(found);
+  });
+
+  it("once the back end's list has come, the look-up by ISO code reads that list only", () => {
+    const india = service.countryConfigurations.find((c) => c.countryIso === 'in')!;
+    service.updateCountryConfigs([india]);
+    expect(service.getCountryConfigByCountryIso('in')).toBe(india);
+    expect(service.getCountryConfigByCountryIso('ae')).toBeNull();
+  });
+
   it('leaves the list empty when the asset is malformed', async () => {
     server.use(
       http.get(

@@ -334,8 +334,13 @@ export class CurrentCompanyService extends ChangeNotifier {
     return this.countryConfigurationsByIso.get(this.currentCompany?.countryIso ?? '') ?? null;
   }
 
+  /**
+   * The configuration of a country by its ISO code: the back end's, or the packaged one's while the
+   * back end's list has not come (an address picked abroad keeps its country meanwhile).
+   */
   getCountryConfigByCountryIso(countryIso: string): CountryConfiguration | null {
-    return this.countryConfigurationsByIso.get(countryIso) ?? null;
+    if (this.isServerCountryListReceived) return this.countryConfigurationsByIso.get(countryIso) ?? null;
+    return this.countryConfigurations.find((c) => c.countryIso === countryIso) ?? null;
   }
 
   getCountryConfigByCountryCode(countryCode: string): CountryConfiguration | null {

@@ -36,6 +36,7 @@ export const AccountTexts = {
   hidePassword: 'Hide password',
   editNumber: 'Edit number',
   openSideBar: 'Open side bar',
+  sideBar: 'Side bar',
   webLogin: 'Log in on a computer',
   otpDigit: 'OTP digit %d',
   qrConfirmTitle: 'Log in on this computer?',

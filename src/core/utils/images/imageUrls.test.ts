@@ -1,21 +1,63 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { setEnv } from '@/core/platform/envFile';
-import { getBankCode, getBankLogoUrl, getNetworkImage, getYoutubeThumbnail } from './imageUrls';
+import { avatarUrl, getBankCode, getBankLogoUrl, getNetworkImage, getYoutubeThumbnail } from './imageUrls';
 
 beforeEach(() => setEnv({}));
 
 describe('image addresses', () => {
-  it.each([
-    ['https://cdn.test/logo.png', 'Ravi', 'https://cdn.test/logo.png'],
-    ['', 'Ravi Kumar', 'https://ui-avatars.com/api/?name=Ravi+Kumar&background=EFECFA&color=5F44CE&length=2'],
-    [null, undefined, 'https://ui-avatars.com/api/?name=&background=EFECFA&color=5F44CE&length=2'],
-    ['', 'A&B=C', 'https://ui-avatars.com/api/?name=A%26B%3DC&background=EFECFA&color=5F44CE&length=2'],
-  ])('getNetworkImage(%j, %j) is %j', (address, name, expected) => {
-    expect(getNetworkImage(address, { name })).toBe(expected);
+  const drawn = (url: string) => {
+    expect(url.startsWith('data:image/svg+xml,')).toBe(true);
+    const svg = decodeURIComponent(url.slice('data:image/svg+xml,'.length));
+    return {
+      initials: /<text[^>]*>([^<]*)<\/text>/.exec(svg)?.[1],
+      background: /<rect[^>]*fill="([^"]+)"/.exec(svg)?.[1],
+      color: /<text[^>]*fill="([^"]+)"/.exec(svg)?.[1],
+    };
+  };
+
+  it('a picture with an address is that address', () => {
+    expect(getNetworkImage('https://cdn.test/logo.png', { name: 'Ravi' })).toBe('https://cdn.test/logo.png');
   });
 
-  it('the avatar address always ends with "&length=2"', () => {
-    expect(getNetworkImage('', { name: "O'Brien" }).endsWith('&length=2')).toBe(true);
+  it.each([
+    ['Ravi Kumar', 'RK'],
+    ['  ravi   kumar sharma ', 'RK'],
+    ['Ravi', 'RA'],
+    ['R', 'R'],
+    ['', ''],
+    [null, ''],
+    ['A&B <C>', 'A&lt;'],
+    ['شركة البناء', 'شا'],
+  ])('without an avatar service the app draws the initials of %j: %j', (name, initials) => {
+    const picture = drawn(getNetworkImage('', { name }));
+    expect(picture).toEqual({ initials, background: '#EFECFA', color: '#5F44CE' });
+  });
+
+  it.each([
+    [
+      'Asha Rao',
+      { background: 'D11654', color: 'fff' },
+      { initials: 'AR', background: '#D11654', color: '#fff' },
+    ],
+    [
+      'Asha',
+      { background: 'not a colour"/>', color: 'fff' },
+      { initials: 'AS', background: '#DDDDDD', color: '#fff' },
+    ],
+  ])(
+    'the drawn avatar of %j takes the colours asked for, a bad one a plain grey',
+    (name, colours, expected) => {
+      expect(drawn(avatarUrl(name, colours))).toEqual(expected);
+    },
+  );
+
+  it.each([
+    ['', 'Ravi Kumar', 'https://avatars.test/api/?name=Ravi+Kumar&background=EFECFA&color=5F44CE&length=2'],
+    [null, undefined, 'https://avatars.test/api/?name=&background=EFECFA&color=5F44CE&length=2'],
+    ['', 'A&B=C', 'https://avatars.test/api/?name=A%26B%3DC&background=EFECFA&color=5F44CE&length=2'],
+  ])('with an avatar service set, getNetworkImage(%j, %j) asks it: %j', (address, name, expected) => {
+    setEnv({ AVATAR_SERVICE_URL: 'https://avatars.test/api/' });
+    expect(getNetworkImage(address, { name })).toBe(expected);
   });
 
   it.each([

@@ -223,8 +223,13 @@ describe('addWaterMarkToImageIsolate', () => {
 
   it("the logo is the company's, else the initials avatar of its name", () => {
     expect(watermarkLogoUrl(site.company)).toBe(`${FILES}logo.png`);
-    expect(watermarkLogoUrl(CompanyDetail.fromJson({ id: 'c1', name: 'Acme Builders' }))).toBe(
-      'https://ui-avatars.com/api/?name=Acme+Builders&background=CDCFFF&color=5F44CE',
+    const acme = CompanyDetail.fromJson({ id: 'c1', name: 'Acme Builders' });
+    expect(decodeURIComponent(watermarkLogoUrl(acme) ?? '')).toMatch(
+      /^data:image\/svg\+xml,.*fill="#CDCFFF".*>AB<\/text>/,
+    );
+    setEnv({ AVATAR_SERVICE_URL: 'https://avatars.test/api/' });
+    expect(watermarkLogoUrl(acme)).toBe(
+      'https://avatars.test/api/?name=Acme+Builders&background=CDCFFF&color=5F44CE',
     );
     expect(watermarkLogoUrl(null)).toBeNull();
   });

@@ -99,8 +99,40 @@ describe('AddEditGeoLocationViewModel', () => {
       addressLine1: line,
       city: 'Jaipur',
       state: 'Rajasthan',
-      countryIso: 'IN',
       location: { coordinates: [0, 0] },
+    });
+  });
+
+  it.each([
+    [['Sheikh Zayed Road', 'Dubai', 'Dubai', 'United Arab Emirates'], 'AE', 'ae'],
+    [['Unter den Linden', 'Berlin', 'Berlin', 'Germany'], 'DE', 'de'],
+    [['Vaishali Nagar', 'Jaipur', 'Rajasthan', 'India'], 'IN', 'in'],
+    // Details without a country part: no country, never a guess from the name.
+    [['Somewhere', 'Some City', 'Some State', 'United Kingdom'], null, null],
+  ])('a picked %j takes its country from the place details: %j', async (values, iso, detailIso) => {
+    server.use(
+      http.get(`${BASE}googleapis/maps/api/place/detail/:id`, () =>
+        json({
+          result: {
+            geometry: { location: { lat: 25.2, lng: 55.27 } },
+            address_components: [
+              component(values[1], ['locality', 'political']),
+              ...(detailIso ? [component(values[3], ['country', 'political'], detailIso)] : []),
+            ],
+          },
+        }),
+      ),
+    );
+    const vm = new AddEditGeoLocationViewModel();
+    vm.setAddressTermsList(values.map((value) => Term.create({ value })));
+    // Before the details have come, the country is not known.
+    expect(vm.getAddressDetailDraft().countryIso).toBeNull();
+    await vm.fetchPlaceCoordinates('plc-1');
+    expect(vm.getAddressDetailDraft()).toMatchObject({
+      addressLine1: values[0],
+      city: values[1],
+      state: values[2],
+      countryIso: iso,
     });
   });
 

@@ -47,19 +47,29 @@ function fromComponents(components: readonly AddressComponent[]) {
     else if (types.includes('administrative_area_level_1')) out.state = name;
     else if (types.includes('postal_code')) out.postalCode = name;
     // The country's two-letter code is its short name, not the long one.
-    else if (types.includes('country')) out.countryIso = c.shortName.toUpperCase();
+    else if (types.includes('country')) out.countryIso = countryIsoOf([c]);
     else out.line += `${name}, `;
   }
   return out;
 }
 
-/** The draft's address parts from a picked prediction's terms: the last three are city, state, country. */
-function fromTerms(terms: readonly Term[], into: ReturnType<typeof fromComponents>) {
+/** The two-letter code of the address parts' country ("" without one). */
+function countryIsoOf(components: readonly AddressComponent[]): string {
+  return components.find((c) => c.types.includes('country'))?.shortName.toUpperCase() ?? '';
+}
+
+/**
+ * The draft's address parts from a picked prediction's terms: the last three are city, state and
+ * country. The country's code comes from the place's details: a country's name does not start with
+ * its code ("United Arab Emirates" is AE, "Germany" DE).
+ */
+function fromTerms(terms: readonly Term[], countryIso: string, into: ReturnType<typeof fromComponents>) {
   const n = terms.length;
+  into.countryIso = countryIso;
   terms.forEach((term, j) => {
     const value = term.value;
-    if (j === n - 1) into.countryIso = value.slice(0, 2).toUpperCase();
-    else if (j === n - 2) into.state = value;
+    if (j === n - 1) return;
+    if (j === n - 2) into.state = value;
     else if (j === n - 3) into.city = value;
     else into.line += `${value}, `;
   });
@@ -77,6 +87,8 @@ export class AddEditGeoLocationViewModel extends BaseViewModel {
   addressTermsList: Term[] = [];
   location: LocationCoordinate = { type: 'Point', coordinates: [] };
   private readonly latestGeocode = new LatestAnswer();
+  /** The country of the picked prediction's place, from its details ("" until they arrive). */
+  private pickedCountryIso = '';
 
   constructor(
     private readonly repository: GoogleGeoLocationRepository = getIt.get(GoogleGeoLocationRepository),
@@ -106,6 +118,7 @@ export class AddEditGeoLocationViewModel extends BaseViewModel {
   setAddressTermsList(terms: readonly Term[]): void {
     this.addressTermsList = [...terms];
     this.addressComponentList = [];
+    this.pickedCountryIso = '';
   }
 
   async fetchPlaceCoordinates(placeId: string): Promise<PlaceDetailsResult | null> {
@@ -118,6 +131,7 @@ export class AddEditGeoLocationViewModel extends BaseViewModel {
       this.latestGeocode.drop();
       const at = result.geometry?.location;
       this.location = makePoint(at?.lat ?? 0, at?.lng ?? 0);
+      this.pickedCountryIso = countryIsoOf(result.addressComponents);
       return result;
     } catch (e) {
       debugLog(`AddEditGeoLocationViewModel ${errorText(e)}`);
@@ -150,7 +164,7 @@ export class AddEditGeoLocationViewModel extends BaseViewModel {
 
   getAddressDetailDraft(): AddressDetailDraft {
     const parts = fromComponents(this.addressComponentList);
-    if (this.addressTermsList.length > 0) fromTerms(this.addressTermsList, parts);
+    if (this.addressTermsList.length > 0) fromTerms(this.addressTermsList, this.pickedCountryIso, parts);
     const line = parts.line.length >= 2 ? parts.line.slice(0, -2) : parts.line;
     return {
       addressTitle: '',

@@ -3,7 +3,6 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
-import Radio from '@mui/material/Radio';
 import Typography from '@mui/material/Typography';
 import CloseIcon from '@mui/icons-material/Close';
 import type { OverlayProps } from '@/core/routers/navigator';
@@ -19,6 +18,7 @@ import { BaseBottomSheetWidget } from '@/features/app/widgets/bottomsheets/BaseB
 import { showAppBottomSheet, useSheetTitleId } from '@/features/app/widgets/bottomsheets/showAppBottomSheet';
 import { AddressTexts } from '../addressTexts';
 import { BillingAddressListViewModel } from '../viewmodel/BillingAddressListViewModel';
+import { RadioMark } from '@/features/app/widgets/choice/ChoiceMarks';
 
 type Props = OverlayProps<AddressDetails, { party: CompanyUser; addressType: AddressTypeEnum }>;
 
@@ -78,7 +78,7 @@ export function BillingAddressListBottomSheet({ party, addressType, close }: Pro
               onClick={() => vm.setSelectedAddressType(type, { shouldNotify: true })}
               sx={{ flex: 1, minHeight: 44, justifyContent: 'flex-start' }}
             >
-              <Radio checked={vm.selectedAddressType === type} tabIndex={-1} />
+              <RadioMark checked={vm.selectedAddressType === type} />
               {label}
             </ButtonBase>
           ))}

@@ -5,6 +5,7 @@ import {
   uploadedImageUploadItem,
   uploadFailed,
   uploadFinished,
+  uploadProgressed,
   uploadRetried,
   type ImageUploadItem,
 } from '@/features/app/models/files/ImageUploadItem';
@@ -74,7 +75,12 @@ export class UploadImageViewModel extends BaseViewModel {
     let failure: unknown = null;
     try {
       const form = uploadImageForm(file, folder, type, extension, projectId ?? '');
-      const answer = await this.repository.uploadImage(form);
+      const answer = await this.repository.uploadImage(form, (fraction) => {
+        this.items = this.items.map((item) =>
+          item.file?.id === file.id ? uploadProgressed(item, fraction) : item,
+        );
+        this.notifyListeners();
+      });
       url = answer.data?.url ?? null;
     } catch (e) {
       failure = e;

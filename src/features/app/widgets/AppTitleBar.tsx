@@ -57,9 +57,12 @@ export function AppTitleBar({
       <Typography
         component="h1"
         noWrap
+        // A name takes its own direction (a Latin name in an Arabic page is cut at its own end) and
+        // still sits where the page's titles start.
+        dir="auto"
         sx={{
           flex: 1,
-          textAlign: centred ? 'center' : 'start',
+          textAlign: centred ? 'center' : 'match-parent',
           fontSize: 18,
           fontWeight: centred ? 500 : 600,
         }}

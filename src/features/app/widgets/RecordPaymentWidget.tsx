@@ -3,6 +3,7 @@ import Box from '@mui/material/Box';
 import { AppColors } from '@/core/res/appColors';
 import { getItemMediumText } from '@/core/utils/textStyles';
 import { useTapGuard } from './buttons/useTapGuard';
+import { fingerTapArea } from '@/core/res/theme';
 
 export interface RecordPaymentWidgetProps {
   onTap: () => unknown;
@@ -20,6 +21,7 @@ export function RecordPaymentWidget({ onTap, text }: RecordPaymentWidgetProps) {
       type="button"
       onClick={tap}
       sx={{
+        ...fingerTapArea,
         width: '100%',
         minHeight: 40,
         bgcolor: AppColors.white,

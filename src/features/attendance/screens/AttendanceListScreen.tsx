@@ -21,7 +21,7 @@ import { appNavigator } from '@/core/routers/navigator';
 import { useViewModel } from '@/core/routers/NavigatorHost';
 import { useEvent } from '@/core/services/useEvent';
 import { S } from '@/core/res/strings/AppStrings';
-import { MIN_TAP_TARGET } from '@/core/res/theme';
+import { MIN_TAP_TARGET, visuallyHidden } from '@/core/res/theme';
 import { dismissDialog, showLoadingAlertDialog } from '@/core/utils/feedback/alertDialogUtils';
 import { showToastMessage } from '@/core/utils/feedback/showToastMessage';
 import { AppDateTimeUtils } from '@/core/utils/format/dateUtils';
@@ -193,7 +193,7 @@ export default function AttendanceListScreen() {
               variant={chip === type ? 'filled' : 'outlined'}
               aria-pressed={chip === type}
               onClick={() => chooseTab(chip)}
-              sx={{ minHeight: MIN_TAP_TARGET, borderRadius: 5 }}
+              sx={{ minHeight: MIN_TAP_TARGET, minWidth: MIN_TAP_TARGET, borderRadius: 5 }}
             />
           ))}
         </Box>
@@ -207,7 +207,7 @@ export default function AttendanceListScreen() {
           <ArrowBackIosNewRounded sx={{ fontSize: 18 }} />
         </IconButton>
         <ButtonBase
-          aria-label={AttendanceTexts.pickDay}
+          aria-haspopup="dialog"
           onClick={() => void pickDay()}
           sx={{
             bgcolor: '#008374',
@@ -225,6 +225,10 @@ export default function AttendanceListScreen() {
           <Typography sx={{ fontSize: 12 }}>
             {AppDateTimeUtils.changeDateFormatIntoString(selected, 'MMM')}
           </Typography>
+          {/* Named by the day it shows, then what a tap does. */}
+          <Box component="span" sx={visuallyHidden}>
+            {AttendanceTexts.pickDay}
+          </Box>
         </ButtonBase>
         <IconButton
           aria-label={AttendanceTexts.nextDay}

@@ -101,7 +101,7 @@ export function LabourItemWidget({
             sx={{ flex: 1, minWidth: 0, minHeight: MIN_TAP_TARGET, justifyContent: 'flex-start', gap: 1 }}
           >
             <Avatar src={picture} alt="" sx={{ width: 24, height: 24 }} />
-            <Typography noWrap sx={{ fontWeight: 500 }} data-testid="labour-name">
+            <Typography noWrap dir="auto" sx={{ fontWeight: 500 }} data-testid="labour-name">
               {StringExtension.capitalize(name)}
             </Typography>
             <ChevronRightRounded sx={{ fontSize: 16 }} />
@@ -131,14 +131,22 @@ export function LabourItemWidget({
               </Typography>
             </ButtonBase>
           ) : (
-            <ButtonBase
+            // The name above is the row's button; under a finger the designation's line opens the
+            // same, without a second (and, with no designation, empty) button for a screen reader.
+            <Box
               onClick={onTap}
-              sx={{ flex: 1, minHeight: MIN_TAP_TARGET, justifyContent: 'flex-start' }}
+              sx={{
+                flex: 1,
+                minHeight: MIN_TAP_TARGET,
+                display: 'flex',
+                alignItems: 'center',
+                cursor: 'pointer',
+              }}
             >
               <Typography variant="body2" sx={{ color: '#111352' }}>
                 {payroll.monkeyPatchWorkforce?.name ?? ''}
               </Typography>
-            </ButtonBase>
+            </Box>
           )}
           <ButtonBase
             onClick={onPresent}

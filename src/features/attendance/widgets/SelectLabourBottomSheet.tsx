@@ -2,7 +2,6 @@ import { useEffect, useRef } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
-import Checkbox from '@mui/material/Checkbox';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
@@ -30,6 +29,7 @@ import { FixedTexts } from '@/features/app/widgets/fixedTexts';
 import { AttendanceTexts } from '../attendanceTexts';
 import { PayrollLabourListViewModel } from '../viewmodel/PayrollLabourListViewModel';
 import { allowed } from '@/features/app/widgets/rights';
+import { CheckMark } from '@/features/app/widgets/choice/ChoiceMarks';
 
 interface Props {
   isSelectionEnabled: boolean;
@@ -173,9 +173,11 @@ export function SelectLabourBottomSheet({
                     borderBottom: `1px solid ${AppColors.border}`,
                   }}
                 >
-                  <Checkbox checked={vm.isChecked(payroll.id)} tabIndex={-1} disableRipple aria-hidden />
+                  <CheckMark checked={vm.isChecked(payroll.id)} />
                   <Box sx={{ textAlign: 'start' }}>
-                    <Typography>{payroll.monkeyPatchPartyCompanyUser?.name ?? ''}</Typography>
+                    <Typography noWrap dir="auto">
+                      {payroll.monkeyPatchPartyCompanyUser?.name ?? ''}
+                    </Typography>
                     <Typography variant="body2" sx={{ color: AppColors.greyText }}>
                       {payroll.monkeyPatchWorkforce?.name ?? ''}
                     </Typography>

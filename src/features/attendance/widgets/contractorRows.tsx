@@ -15,7 +15,9 @@ import { AttendanceTexts } from '../attendanceTexts';
 export function LabourContractorItemWidget({ payroll }: { payroll: Payroll }) {
   return (
     <Box sx={{ px: 2, py: 1, bgcolor: '#F0F4F8' }} data-testid="contractor-row">
-      <Typography sx={{ fontWeight: 600 }}>{payroll.monkeyPatchPartyCompanyUser?.name ?? ''}</Typography>
+      <Typography noWrap dir="auto" sx={{ fontWeight: 600 }}>
+        {payroll.monkeyPatchPartyCompanyUser?.name ?? ''}
+      </Typography>
     </Box>
   );
 }

@@ -3,6 +3,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import CheckIcon from '@mui/icons-material/Check';
+import Badge from '@mui/material/Badge';
 import CloseIcon from '@mui/icons-material/Close';
 import FlashOffIcon from '@mui/icons-material/FlashOff';
 import FlashOnIcon from '@mui/icons-material/FlashOn';
@@ -281,11 +282,26 @@ export default function CameraScreen({ args }: ScreenProps<CameraScreenArgs>) {
           <Box sx={{ width: MIN_TAP_TARGET + 4 }}>
             {!single && vm.selectedCapturedImages.length > 0 && (
               <IconButton
-                aria-label={S.textDone}
+                aria-label={`${S.textDone} ${vm.selectedCapturedImages.length}`}
                 onClick={() => void done()}
-                sx={{ ...roundButton, bgcolor: '#5F44CE' }}
+                sx={{ ...roundButton, bgcolor: '#5F44CE', overflow: 'visible' }}
               >
-                <CheckIcon />
+                <Badge
+                  badgeContent={vm.selectedCapturedImages.length}
+                  data-testid="done-count"
+                  slotProps={{ badge: { 'aria-hidden': true } }}
+                  sx={{
+                    '& .MuiBadge-badge': {
+                      bgcolor: '#fff',
+                      color: '#5F44CE',
+                      fontWeight: 600,
+                      top: -6,
+                      right: -6,
+                    },
+                  }}
+                >
+                  <CheckIcon />
+                </Badge>
               </IconButton>
             )}
           </Box>

@@ -40,10 +40,11 @@ export class FilesRepository {
     return this.announced(this.http.deleteRequest(ProjectFile, 'delete/companyfile/', segment(id)));
   }
 
-  /** Multipart POST "upload/companyfile"; the caller announces the new file. */
-  uploadImage(form: FormData) {
+  /** Multipart POST "upload/companyfile"; the caller announces the new file. Progress counts the bytes sent. */
+  uploadImage(form: FormData, onProgress?: (fraction: number) => void) {
     return this.http.postRequest2(ProjectFile, 'upload/companyfile', form, {
       contentType: 'multipart/form-data',
+      onUploadProgress: onProgress,
     });
   }
 

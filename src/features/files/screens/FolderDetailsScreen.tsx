@@ -10,7 +10,7 @@ import { useViewModel } from '@/core/routers/NavigatorHost';
 import { useEvent } from '@/core/services/useEvent';
 import { S } from '@/core/res/strings/AppStrings';
 import { sprintf } from '@/core/res/strings/sprintf';
-import { showLoadingAlertDialog, dismissDialog } from '@/core/utils/feedback/alertDialogUtils';
+import { showUploadProgressDialog, dismissDialog } from '@/core/utils/feedback/alertDialogUtils';
 import { showToastMessage } from '@/core/utils/feedback/showToastMessage';
 import { isFile, type ProjectFile } from '@/features/app/models/files/ProjectFile';
 import { AppTitleBar } from '@/features/app/widgets/AppTitleBar';
@@ -89,7 +89,7 @@ export default function FolderDetailsScreen(_props: ScreenProps<FolderDetailsArg
             showToastMessage(S.textNoPhotoSelected);
             return;
           }
-          void uploadIntoFolder(vm, files, showLoadingAlertDialog(S.textLoading));
+          void uploadIntoFolder(vm, files, showUploadProgressDialog(S.textLoading));
         });
       },
     },
@@ -117,7 +117,7 @@ export default function FolderDetailsScreen(_props: ScreenProps<FolderDetailsArg
             showToastMessage(S.textNoFileSelected);
             return;
           }
-          const dialog = showLoadingAlertDialog(S.textLoading);
+          const dialog = showUploadProgressDialog(S.textLoading);
           void uploadIntoFolder(vm, files.slice(0, 1), dialog).catch(() => dismissDialog(dialog));
         });
       },

@@ -8,7 +8,7 @@ import { sprintf } from '@/core/res/strings/sprintf';
 import {
   dismissDialog,
   showLoadingAlertDialog,
-  type DialogHandle,
+  type UploadProgressDialog,
 } from '@/core/utils/feedback/alertDialogUtils';
 import { showToastMessage } from '@/core/utils/feedback/showToastMessage';
 import { MobileDownloadService } from '@/core/utils/files/downloadService';
@@ -83,17 +83,26 @@ export function confirmDelete(viewModel: FilesViewModel, question: string, id: s
 }
 
 /**
- * Uploads files into the shown folder side by side. Once all have answered, the lists reload when
- * any upload succeeded, and the failures are told.
+ * Uploads files into the shown folder side by side. The dialog, when given, shows how far they have
+ * gone together (each file weighs its size). Once all have answered, the lists reload when any
+ * upload succeeded, and the failures are told.
  */
 export async function uploadIntoFolder(
   viewModel: FilesViewModel,
   files: readonly LocalFile[],
-  dialog: DialogHandle | null,
+  dialog: UploadProgressDialog | null,
 ): Promise<void> {
   const projectId = getIt.get(CurrentProjectService).currentProjectId;
+  const sizes = files.map((file) => Math.max(1, file.blob.size));
+  const total = sizes.reduce((a, b) => a + b, 0);
+  const sent = files.map(() => 0);
   const outcomes = await Promise.allSettled(
-    files.map((file) => viewModel.uploadFile(companyFileForm(file, projectId, viewModel.parentId))),
+    files.map((file, i) =>
+      viewModel.uploadFile(companyFileForm(file, projectId, viewModel.parentId), (fraction) => {
+        sent[i] = fraction * sizes[i];
+        dialog?.report(sent.reduce((a, b) => a + b, 0) / total);
+      }),
+    ),
   );
   if (dialog) dismissDialog(dialog);
   const saved = outcomes.flatMap((o) => (o.status === 'fulfilled' && o.value.data ? [o.value.data] : []));

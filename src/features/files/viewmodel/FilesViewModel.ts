@@ -109,8 +109,8 @@ export class FilesViewModel extends BaseViewModel {
     return this.repository.deleteFolder(id);
   }
 
-  uploadFile(form: FormData) {
-    return this.repository.uploadImage(form);
+  uploadFile(form: FormData, onProgress?: (fraction: number) => void) {
+    return this.repository.uploadImage(form, onProgress);
   }
 
   setTitle(title: string): void {

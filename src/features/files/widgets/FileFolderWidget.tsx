@@ -76,7 +76,6 @@ export function FileFolderWidget({ entry, onTap, onRename, onDelete, onDownload 
     <Box data-testid="file-entry" sx={{ display: 'flex', alignItems: 'center', pr: 0.5 }}>
       <ButtonBase
         onClick={onTap}
-        aria-label={title}
         sx={{
           flex: 1,
           minHeight: 64,
@@ -91,7 +90,7 @@ export function FileFolderWidget({ entry, onTap, onRename, onDelete, onDownload 
           <Leading entry={entry} />
         </Box>
         <Box sx={{ minWidth: 0, flex: 1 }}>
-          <Typography noWrap sx={{ fontSize: 15, fontWeight: 500 }}>
+          <Typography noWrap dir="auto" sx={{ fontSize: 15, fontWeight: 500 }}>
             {title}
           </Typography>
           <Typography noWrap sx={{ fontSize: 12, color: '#6B6B80' }}>

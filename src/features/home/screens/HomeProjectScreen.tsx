@@ -15,7 +15,7 @@ import { getIt } from '@/core/services/getIt';
 import { CurrentCompanyService } from '@/core/services/CurrentCompanyService';
 import { appNavigator } from '@/core/routers/navigator';
 import { useViewModel } from '@/core/routers/NavigatorHost';
-import { S, textOf } from '@/core/res/strings/AppStrings';
+import { textOf } from '@/core/res/strings/AppStrings';
 import { AppColors } from '@/core/res/appColors';
 import { PreferenceUtils } from '@/core/utils/PreferenceUtils';
 import { AppRepository } from '@/features/app/repository/AppRepository';
@@ -115,11 +115,12 @@ export default function HomeProjectScreen() {
           <ButtonBase
             disableRipple
             onClick={() => void openSelectCompanyBottomSheet()}
-            aria-label={S.textSelectCompany}
+            // Named by the company it shows; the arrow says a choice opens.
+            aria-haspopup="dialog"
             data-testid="home-company-title"
             sx={{ flex: 1, height: 56, justifyContent: 'flex-start', gap: 0.5, minWidth: 0 }}
           >
-            <Typography noWrap sx={{ fontWeight: 600, fontSize: 16 }}>
+            <Typography noWrap dir="auto" sx={{ fontWeight: 600, fontSize: 16, textAlign: 'match-parent' }}>
               {service.currentCompany?.name ?? ''}
             </Typography>
             <KeyboardArrowDownIcon />
@@ -135,7 +136,12 @@ export default function HomeProjectScreen() {
           <Box sx={{ width: 8 }} />
         </Toolbar>
       </AppBar>
-      <Drawer open={drawerOpen} onClose={() => setDrawerOpen(false)} anchor="left">
+      <Drawer
+        open={drawerOpen}
+        onClose={() => setDrawerOpen(false)}
+        anchor="left"
+        slotProps={{ paper: { 'aria-label': AccountTexts.sideBar } }}
+      >
         <CustomSidebar closeDrawer={() => setDrawerOpen(false)} />
       </Drawer>
       <Box component="main" data-testid="home-body" sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>

@@ -11,7 +11,11 @@ import { getAllLanguageOptions } from '@/features/app/viewmodel/LanguageOption';
 import { ClickableButton } from '@/features/app/widgets/buttons/ClickableButton';
 import { LanguageGrid } from '../widgets/LanguageGrid';
 
-/** The language choice before sign-in; the whole app switches at the tap, then the login screen opens afresh. */
+/**
+ * The language choice before sign-in: the whole app switches at a tile's tap, and Next opens the login
+ * screen afresh. A tile does not move on by itself: the finger that goes on to Next would land on the
+ * login screen's own Next and show its empty-number error before anything was typed.
+ */
 export default function ChangeLanguageScreen() {
   const viewModel = useViewModel(ChangeLanguageViewModel);
   const [options] = useState(getAllLanguageOptions);
@@ -48,9 +52,8 @@ export default function ChangeLanguageScreen() {
         <LanguageGrid
           options={options}
           selectedCode={viewModel.languageCode}
-          onTap={(option) => {
-            void viewModel.setLanguageCode(option.code).then(setLanguage);
-          }}
+          label={S.textSelectLanguage}
+          onTap={(option) => void viewModel.setLanguageCode(option.code)}
         />
       </Box>
       <ClickableButton

@@ -47,6 +47,7 @@ export default function ChangeLanguageBottomSheet({
             options={options}
             selectedCode={viewModel.languageCode}
             onTap={(o) => void choose(o)}
+            label={S.textSelectLanguage}
           />
         </Box>
       </Box>

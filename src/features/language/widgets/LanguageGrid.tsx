@@ -4,25 +4,34 @@ import Typography from '@mui/material/Typography';
 import { AppColors } from '@/core/res/appColors';
 import type { LanguageOption } from '@/features/app/viewmodel/LanguageOption';
 
-/** The language tiles in two columns; the tile of `selectedCode` is filled with the accent colour. */
+/**
+ * The language tiles in two columns, one choice among them (a radio group named by `label`); the tile
+ * of `selectedCode` is filled with the accent colour.
+ */
 export function LanguageGrid({
   options,
   selectedCode,
   onTap,
+  label,
 }: {
   options: readonly LanguageOption[];
   selectedCode: string;
   onTap: (option: LanguageOption) => void;
+  label: string;
 }) {
   return (
-    <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 2 }} role="list">
+    <Box
+      sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 2 }}
+      role="radiogroup"
+      aria-label={label}
+    >
       {options.map((option) => {
         const selected = option.code === selectedCode;
         return (
           <ButtonBase
             key={option.code}
-            role="listitem"
-            aria-pressed={selected}
+            role="radio"
+            aria-checked={selected}
             onClick={() => onTap(option)}
             sx={{
               aspectRatio: '2.5',

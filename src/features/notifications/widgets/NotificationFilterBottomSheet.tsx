@@ -1,7 +1,6 @@
 import { useEffect, useMemo } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import Radio from '@mui/material/Radio';
 import Typography from '@mui/material/Typography';
 import type { OverlayProps } from '@/core/routers/navigator';
 import { useViewModel } from '@/core/routers/NavigatorHost';
@@ -21,6 +20,7 @@ import { NotificationTexts } from '../notificationTexts';
 import { NotificationFilterViewModel } from '../viewmodel/NotificationFilterViewModel';
 import type { NotificationFilterItem } from '../viewmodel/NotificationsListViewModel';
 import { SelectedNotificationFilterWidget } from './SelectedNotificationFilterWidget';
+import { RadioMark } from '@/features/app/widgets/choice/ChoiceMarks';
 
 const DARK = '#1A0C52';
 
@@ -73,9 +73,8 @@ export function NotificationFilterBottomSheet({ selectedFilterList, showProjectF
       onClick={onTap}
       sx={{ width: '100%', minHeight: 44, justifyContent: 'flex-start', px: 1 }}
     >
-      <Radio
+      <RadioMark
         checked={checked}
-        tabIndex={-1}
         sx={{ color: AppColors.primary, '&.Mui-checked': { color: AppColors.primary } }}
       />
       <Typography sx={{ fontSize: 13, textAlign: 'start' }}>{label}</Typography>

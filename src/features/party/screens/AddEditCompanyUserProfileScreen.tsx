@@ -226,11 +226,7 @@ export default function AddEditCompanyUserProfileScreen({ args }: ScreenProps<Co
               maxLines={1}
               autoFocus={false}
             />
-            <ButtonBase
-              onClick={() => void showEditCompanyUserPartyIdBottomSheet(partyId)}
-              aria-label={PartyTexts.editPartyId}
-              sx={box}
-            >
+            <ButtonBase onClick={() => void showEditCompanyUserPartyIdBottomSheet(partyId)} sx={box}>
               <Box sx={{ textAlign: 'start' }}>
                 <Typography sx={{ fontSize: 12, color: AppColors.grey }}>{PartyTexts.partyId}</Typography>
                 <Typography sx={{ color: AppColors.navy }}>{partyId.displayText}</Typography>

@@ -250,7 +250,6 @@ export default function AddEditCompanyUserScreen({ args }: ScreenProps<AddEditCo
               </ButtonBase>
               <ButtonBase
                 onClick={() => void showEditCompanyUserPartyIdBottomSheet(partyId)}
-                aria-label={PartyTexts.editPartyId}
                 sx={{
                   flex: 1,
                   justifyContent: 'space-between',

@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import Radio from '@mui/material/Radio';
 import Typography from '@mui/material/Typography';
 import type { ScreenProps } from '@/core/routers/routes';
 import { appNavigator } from '@/core/routers/navigator';
@@ -21,6 +20,7 @@ import { NumberInputFieldWidget } from '@/features/app/widgets/inputs/NumberInpu
 import { TextEditingController } from '@/features/app/widgets/inputs/TextEditingController';
 import { PartyTexts } from '../partyTexts';
 import { CompanyUserOpeningBalanceViewModel } from '../viewmodel/smallViewModels';
+import { RadioMark } from '@/features/app/widgets/choice/ChoiceMarks';
 
 export interface AddEditOpeningBalanceArgs {
   extraCompanyUserOpeningBalanceDraft: CompanyUserOpeningBalanceDraft | null;
@@ -62,7 +62,7 @@ export default function AddEditOpeningBalanceScreen({ args }: ScreenProps<AddEdi
         borderRadius: '8px',
       }}
     >
-      <Radio checked={model.partyPaymentType === direction} tabIndex={-1} disableRipple />
+      <RadioMark checked={model.partyPaymentType === direction} />
       <Typography
         sx={{
           color: AppColors.navy,

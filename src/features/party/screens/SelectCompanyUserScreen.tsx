@@ -229,12 +229,13 @@ export default function SelectCompanyUserScreen({ args }: ScreenProps<SelectComp
       <Box sx={{ display: 'flex', alignItems: 'center', bgcolor: AppColors.white, mb: '1px' }}>
         <ButtonBase
           onClick={() => void choose(party)}
-          aria-label={party.name ?? ''}
           sx={{ flex: 1, px: 2, py: 1, gap: 1.5, justifyContent: 'flex-start', minHeight: MIN_TAP_TARGET }}
         >
           <PartyAvatar name={party.name ?? ''} picture={party.profilePic ?? ''} />
           <Box sx={{ flex: 1, textAlign: 'start', minWidth: 0 }}>
-            <Typography sx={{ color: AppColors.navy, fontWeight: 500 }}>{party.name ?? ''}</Typography>
+            <Typography noWrap dir="auto" sx={{ color: AppColors.navy, fontWeight: 500 }}>
+              {party.name ?? ''}
+            </Typography>
             <Typography sx={{ fontSize: 12, color: AppColors.grey }}>{String(party.mobile ?? 0)}</Typography>
             <PartyTypeTag type={getPartyType(party)} />
           </Box>

@@ -1,6 +1,5 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import Radio from '@mui/material/Radio';
 import Typography from '@mui/material/Typography';
 import type { OverlayProps } from '@/core/routers/navigator';
 import { useViewModel } from '@/core/routers/NavigatorHost';
@@ -13,6 +12,7 @@ import { BaseBottomSheetWidget } from '@/features/app/widgets/bottomsheets/BaseB
 import { showAppBottomSheet, useSheetTitleId } from '@/features/app/widgets/bottomsheets/showAppBottomSheet';
 import { PartyTexts } from '../partyTexts';
 import { partyTypeLabel } from './partyWidgets';
+import { RadioMark } from '@/features/app/widgets/choice/ChoiceMarks';
 
 const OWN_KINDS: readonly CompanyUserType[] = ['customer', 'employee', 'labour', 'investor'];
 const VENDOR_KINDS: readonly CompanyUserType[] = [
@@ -40,7 +40,7 @@ export function CompanyUserTypeSelectorBottomSheet({ viewModel, close }: Props) 
       }}
       sx={{ width: '100%', justifyContent: 'flex-start', minHeight: MIN_TAP_TARGET, gap: 1 }}
     >
-      <Radio checked={model.companyUserType === type} tabIndex={-1} disableRipple />
+      <RadioMark checked={model.companyUserType === type} />
       <Typography sx={{ color: AppColors.navy }}>{partyTypeLabel(type)}</Typography>
     </ButtonBase>
   );

@@ -146,7 +146,7 @@ export default function AddEditPayrollDetailsScreen({ args }: ScreenProps<AddEdi
       <AppTitleBar
         title={
           <Box>
-            <Typography sx={{ color: AppColors.navy, fontWeight: 600 }} noWrap>
+            <Typography sx={{ color: AppColors.navy, fontWeight: 600 }} noWrap dir="auto">
               {model.companyUser?.name ?? args.extraCompanyUser?.name ?? ''}
             </Typography>
             <Typography sx={{ color: AppColors.grey, fontSize: 12 }}>

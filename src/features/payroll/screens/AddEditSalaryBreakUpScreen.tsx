@@ -66,6 +66,7 @@ export function AllowanceAndDeductionInputListItem({
       <Box sx={{ width: '25vw' }}>
         <NumberInputFieldWidget
           label={name}
+          labelBeside
           controller={line.controller}
           inputType="amount"
           autoFocus={false}
@@ -180,6 +181,7 @@ export default function AddEditSalaryBreakUpScreen({ args }: ScreenProps<AddEdit
           <Box sx={{ width: '35vw' }}>
             <NumberInputFieldWidget
               label={sprintf(PayrollTexts.basicSalary, period)}
+              labelBeside
               controller={model.basicSalaryController}
               inputType="amount"
               autoFocus={false}

@@ -64,7 +64,7 @@ export function PayrollListItemWidget({
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, px: 2 }}>
         <Avatar alt="" src={picture} sx={{ width: 32, height: 32 }} />
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography sx={{ color: AppColors.navy, fontWeight: 500 }} noWrap>
+          <Typography sx={{ color: AppColors.navy, fontWeight: 500 }} noWrap dir="auto">
             {name}
           </Typography>
           <Typography sx={{ color: AppColors.grey, fontSize: 12 }} noWrap>

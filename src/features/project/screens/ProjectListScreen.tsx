@@ -221,7 +221,11 @@ export default function ProjectListScreen() {
           onClick={startSearch}
           onChange={(e) => onText(e.target.value)}
           inputProps={{ 'aria-label': ProjectTexts.search }}
-          sx={{ flex: 1, minHeight: MIN_TAP_TARGET }}
+          sx={{
+            flex: 1,
+            minHeight: MIN_TAP_TARGET,
+            '& input': { boxSizing: 'border-box', height: MIN_TAP_TARGET },
+          }}
         />
         {!list.isSearching && service.hasAccess(['ADD_NEW_PROJECT']) && (
           <ButtonBase
@@ -331,6 +335,7 @@ function ProjectRow({ project, pinned, showProgress, showAmounts, onOpen, onMark
       <Box sx={{ p: 1.5, pointerEvents: 'none', position: 'relative' }}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
           <Typography
+            dir="auto"
             sx={{
               flex: 1,
               fontWeight: 600,

@@ -33,18 +33,18 @@ export function ProjectStatusFilterWidget({
   const states = isNoneTypeRequired
     ? getProjectStatusTypeListIncludingNoneType()
     : getProjectStatusTypeList();
+  const shown = textOf(projectStatusDetail[selected].labelKey);
   return (
     <>
       <ButtonBase
-        aria-label={label}
+        // The name keeps the state it shows.
+        aria-label={`${label}: ${shown}`}
         aria-haspopup="menu"
         data-testid="project-status-filter"
         onClick={(e) => setAnchor(e.currentTarget)}
         sx={{ minHeight: MIN_TAP_TARGET, minWidth: MIN_TAP_TARGET, gap: 0.5, px: 1 }}
       >
-        <Typography sx={{ fontSize: 14, color: AppColors.navy }}>
-          {textOf(projectStatusDetail[selected].labelKey)}
-        </Typography>
+        <Typography sx={{ fontSize: 14, color: AppColors.navy }}>{shown}</Typography>
         <KeyboardArrowDownIcon sx={{ fontSize: 18, color: AppColors.navy }} />
       </ButtonBase>
       <Menu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)}>

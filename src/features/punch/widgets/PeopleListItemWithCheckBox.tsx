@@ -47,7 +47,6 @@ export function PeopleListItemWithCheckBox({
       <ButtonBase
         role="checkbox"
         aria-checked={isChecked}
-        aria-label={name}
         onClick={onTap}
         sx={{
           width: '100%',

@@ -2,7 +2,6 @@ import { useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
-import Radio from '@mui/material/Radio';
 import Typography from '@mui/material/Typography';
 import ArrowDropDownIcon from '@mui/icons-material/ArrowDropDown';
 import FilterListIcon from '@mui/icons-material/FilterList';
@@ -30,6 +29,7 @@ import { DownloadReportViewModel } from '../viewmodel/DownloadReportViewModel';
 import { DownloadReportRepository } from '../repository/DownloadReportRepository';
 import { showDownloadReportFilterBottomSheet } from '../widgets/DownloadReportFilterBottomSheet';
 import { ReportTexts } from '../reportTexts';
+import { RadioMark } from '@/features/app/widgets/choice/ChoiceMarks';
 
 const BRAND = '#5F44CE';
 const MUTED = '#8485A4';
@@ -148,9 +148,8 @@ export default function DownloadReportScreen({ args }: ScreenProps<DownloadRepor
                   minHeight: 48,
                 }}
               >
-                <Radio
+                <RadioMark
                   checked={vm.reportValueType === value}
-                  tabIndex={-1}
                   sx={{ color: BRAND, '&.Mui-checked': { color: BRAND } }}
                 />
                 <Typography sx={{ color: vm.reportValueType === value ? BRAND : MUTED }}>{label}</Typography>

@@ -1,7 +1,6 @@
 import { useEffect, useMemo } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import Radio from '@mui/material/Radio';
 import Typography from '@mui/material/Typography';
 import type { OverlayProps } from '@/core/routers/navigator';
 import { useViewModel } from '@/core/routers/NavigatorHost';
@@ -14,6 +13,7 @@ import {
   DownloadReportFilterViewModel,
   PARTY_TAB,
 } from '../viewmodel/DownloadReportFilterViewModel';
+import { RadioMark } from '@/features/app/widgets/choice/ChoiceMarks';
 
 const BRAND = '#5F44CE';
 const DARK = '#111352';
@@ -122,11 +122,7 @@ export function DownloadReportFilterBottomSheet({ projectId, companyId, close }:
                   minHeight: 48,
                 }}
               >
-                <Radio
-                  checked={i === marked}
-                  tabIndex={-1}
-                  sx={{ color: BRAND, '&.Mui-checked': { color: BRAND } }}
-                />
+                <RadioMark checked={i === marked} sx={{ color: BRAND, '&.Mui-checked': { color: BRAND } }} />
                 <Typography>{row.text}</Typography>
               </ButtonBase>
             ))}

@@ -5,6 +5,14 @@ import { appNavigator } from '@/core/routers/navigator';
 import { AppTitleBar } from '@/features/app/widgets/AppTitleBar';
 import { ShellTexts } from '../shellTexts';
 
+function ComingSoonText() {
+  return (
+    <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <Typography sx={{ color: '#111352', fontSize: 18 }}>{ShellTexts.comingSoon}</Typography>
+    </Box>
+  );
+}
+
 /** The placeholder of a screen that is not in the app yet. */
 export default function ComingSoonScreen() {
   const entry = useStackEntry();
@@ -15,9 +23,19 @@ export default function ComingSoonScreen() {
       sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}
     >
       <AppTitleBar title="" background="transparent" color="#111352" showBack={appNavigator.canPop} />
-      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <Typography sx={{ color: '#111352', fontSize: 18 }}>{ShellTexts.comingSoon}</Typography>
-      </Box>
+      <ComingSoonText />
+    </Box>
+  );
+}
+
+/**
+ * The placeholder of a tab hosted in another screen: that screen's bar has the back arrow already,
+ * so the panel brings no bar of its own.
+ */
+export function ComingSoonPanel() {
+  return (
+    <Box data-testid="coming-soon" sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}>
+      <ComingSoonText />
     </Box>
   );
 }

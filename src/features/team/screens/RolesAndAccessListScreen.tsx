@@ -115,7 +115,10 @@ function MemberRow({
         {joined ? (
           <Typography sx={{ fontSize: 12, color: AppColors.grey }}>{TeamTexts.joined}</Typography>
         ) : (
-          <ButtonBase onClick={invite} sx={{ minHeight: MIN_TAP_TARGET, fontSize: 12, color: PURPLE }}>
+          <ButtonBase
+            onClick={invite}
+            sx={{ minHeight: MIN_TAP_TARGET, minWidth: MIN_TAP_TARGET, fontSize: 12, color: PURPLE }}
+          >
             {TeamTexts.invite}
           </ButtonBase>
         )}

@@ -8,6 +8,8 @@ export interface ImageUploadItem {
   /** Empty until the upload succeeds. */
   readonly url: string;
   readonly status: ImageUploadStatus;
+  /** How far the upload's bytes have gone, 0 to 1, while it runs (none before the first report). */
+  readonly progress?: number;
 }
 
 /** A file just picked: its upload starts at once. */
@@ -25,6 +27,12 @@ export function uploadFinished(item: ImageUploadItem, url: string | null | undef
   return url ? { ...item, url, status: 'uploaded' } : { ...item, url: '', status: 'error' };
 }
 
+/** The item as its upload's bytes go: only a running upload moves. */
+export function uploadProgressed(item: ImageUploadItem, fraction: number): ImageUploadItem {
+  if (item.status !== 'uploading') return item;
+  return { ...item, progress: Math.min(1, Math.max(0, Number.isFinite(fraction) ? fraction : 0)) };
+}
+
 /** The item once its upload has failed. */
 export function uploadFailed(item: ImageUploadItem): ImageUploadItem {
   return { ...item, url: '', status: 'error' };
@@ -32,7 +40,7 @@ export function uploadFailed(item: ImageUploadItem): ImageUploadItem {
 
 /** The same file sent again. */
 export function uploadRetried(item: ImageUploadItem): ImageUploadItem {
-  return { ...item, url: '', status: 'uploading' };
+  return { ...item, url: '', status: 'uploading', progress: undefined };
 }
 
 /** A form may save only when every attachment is uploaded. */

@@ -1,4 +1,5 @@
 import { defineRecord, f, type RecordOf } from '@/core/records/codec';
+import { AddressComponent } from './GoogleMapGeoCodeResponse';
 
 /** A point of the place-details answer; a missing coordinate stays none. */
 export const PlaceLocation = defineRecord('PlaceLocation', {
@@ -21,6 +22,8 @@ export type PlaceGeometry = RecordOf<typeof PlaceGeometry>;
 
 export const PlaceDetailsResult = defineRecord('PlaceDetailsResult', {
   geometry: f.record('geometry', PlaceGeometry),
+  /** The place's address parts: its country is the short name of the part of type "country". */
+  addressComponents: f.records('address_components', AddressComponent).default([]),
 });
 export type PlaceDetailsResult = RecordOf<typeof PlaceDetailsResult>;
 

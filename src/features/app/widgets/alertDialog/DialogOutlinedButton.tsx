@@ -2,6 +2,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Box from '@mui/material/Box';
 import { AppColors } from '@/core/res/appColors';
 import { getItemTitleText } from '@/core/utils/textStyles';
+import { fingerTapArea } from '@/core/res/theme';
 
 export interface DialogOutlinedButtonProps {
   text: string;
@@ -16,6 +17,7 @@ export function DialogOutlinedButton({ text, textColor, onTap }: DialogOutlinedB
       type="button"
       onClick={onTap}
       sx={{
+        ...fingerTapArea,
         width: '100%',
         height: 40,
         bgcolor: AppColors.white,

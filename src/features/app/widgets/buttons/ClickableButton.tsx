@@ -6,6 +6,7 @@ import { filledButtonLook } from '@/core/res/filledButtonLook';
 import { AppColors } from '@/core/res/appColors';
 import { FONT_WEIGHT_REGULAR, getItemText } from '@/core/utils/textStyleBase';
 import { useTapGuard } from './useTapGuard';
+import { fingerTapArea } from '@/core/res/theme';
 
 export interface ClickableButtonProps {
   /** The fill colour. */
@@ -55,6 +56,7 @@ export function ClickableButton({
       data-testid={testId}
       sx={[
         filledButtonLook,
+        fingerTapArea,
         {
           width: wrapWidth ? 'auto' : '100%',
           minWidth: size?.width ?? 64,

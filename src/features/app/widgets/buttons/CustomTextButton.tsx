@@ -3,6 +3,7 @@ import Box from '@mui/material/Box';
 import { AppColors } from '@/core/res/appColors';
 import { getItemTitleText } from '@/core/utils/textStyles';
 import { useTapGuard } from './useTapGuard';
+import { fingerTapArea } from '@/core/res/theme';
 
 export interface CustomTextButtonProps {
   onTap?: (() => unknown) | null;
@@ -19,6 +20,7 @@ export function CustomTextButton({ onTap, text, testId }: CustomTextButtonProps)
       onClick={tap}
       data-testid={testId}
       sx={{
+        ...fingerTapArea,
         width: '100%',
         height: 36,
         borderRadius: '4px',

@@ -3,6 +3,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Box from '@mui/material/Box';
 import { getItemMediumText } from '@/core/utils/textStyles';
 import { useTapGuard } from './useTapGuard';
+import { fingerTapArea } from '@/core/res/theme';
 
 export interface ElevatedClickableButtonProps {
   backgroundColor: string;
@@ -31,6 +32,7 @@ export function ElevatedClickableButton({
       disableRipple
       data-testid={testId}
       sx={{
+        ...fingerTapArea,
         display: 'inline-flex',
         alignItems: 'center',
         gap: '6px',

@@ -2,6 +2,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Box from '@mui/material/Box';
 import { getItemTitleText } from '@/core/utils/textStyles';
 import { useTapGuard } from './useTapGuard';
+import { fingerTapArea } from '@/core/res/theme';
 
 export interface SecondaryClickableButtonProps {
   onTap?: (() => unknown) | null;
@@ -28,6 +29,7 @@ export function SecondaryClickableButton({
       onClick={tap}
       data-testid={testId}
       sx={{
+        ...fingerTapArea,
         width: '100%',
         height: 40,
         borderRadius: '4px',

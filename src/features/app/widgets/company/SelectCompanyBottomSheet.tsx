@@ -129,7 +129,7 @@ function CompanyRow({
           <Typography sx={{ fontSize: 12, color: role.color }}>
             {role.isSuperAdmin ? S.textSuperAdmin : role.name}
           </Typography>
-          <Typography sx={{ fontSize: 14, fontWeight: 600, color: AppColors.navy }}>
+          <Typography dir="auto" sx={{ fontSize: 14, fontWeight: 600, color: AppColors.navy }}>
             {company.name ?? ''}
           </Typography>
           <Typography sx={{ fontSize: 12, color: AppColors.grey }}>

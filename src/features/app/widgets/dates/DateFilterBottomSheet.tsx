@@ -1,7 +1,6 @@
 import { useEffect, useMemo } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import Radio from '@mui/material/Radio';
 import Typography from '@mui/material/Typography';
 import type { OverlayProps } from '@/core/routers/navigator';
 import { useViewModel } from '@/core/routers/NavigatorHost';
@@ -13,6 +12,7 @@ import { DateFilterViewModel, type SelectedDateData } from '@/features/app/viewm
 import { BaseBottomSheetWidget } from '../bottomsheets/BaseBottomSheetWidget';
 import { showAppBottomSheet } from '../bottomsheets/showAppBottomSheet';
 import { BottomClickableButton } from '../buttons/BottomClickableButton';
+import { RadioMark } from '@/features/app/widgets/choice/ChoiceMarks';
 
 const BRAND = '#5F44CE';
 const PERIODS = ReportDateFilter.members.filter((m) => m !== 'none');
@@ -47,9 +47,8 @@ export function DateFilterBottomSheet({ selected, close }: Props) {
             onClick={() => vm.setSelectedReportDateFilter(period)}
             sx={{ minHeight: 48, justifyContent: 'flex-start', px: 2 }}
           >
-            <Radio
+            <RadioMark
               checked={vm.selectedReportDateFilter === period}
-              tabIndex={-1}
               sx={{ color: BRAND, '&.Mui-checked': { color: BRAND } }}
             />
             <Typography>{getReportDateFilterDetail(period).title}</Typography>

@@ -1,6 +1,5 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import Radio from '@mui/material/Radio';
 import Typography from '@mui/material/Typography';
 import CalendarTodayOutlinedIcon from '@mui/icons-material/CalendarTodayOutlined';
 import { useViewModel } from '@/core/routers/NavigatorHost';
@@ -12,6 +11,7 @@ import {
   type ReportDateFilterDetail,
 } from '@/features/app/enum/ReportDateFilterDetail';
 import { DateFilterViewModel } from '@/features/app/viewmodel/DateFilterViewModel';
+import { RadioMark } from '@/features/app/widgets/choice/ChoiceMarks';
 
 const BRAND = '#5F44CE';
 const BORDER = '1px solid #E5EAF0';
@@ -101,9 +101,8 @@ export function DateSelectorFilterWidget({
             }}
           >
             <Typography sx={{ fontSize: 13 }}>{getReportDateFilterDetail(name).title}</Typography>
-            <Radio
+            <RadioMark
               checked={vm.selectedReportDateFilter === name}
-              tabIndex={-1}
               sx={{ color: BRAND, '&.Mui-checked': { color: BRAND } }}
             />
           </ButtonBase>

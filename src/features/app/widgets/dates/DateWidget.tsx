@@ -2,6 +2,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import KeyboardArrowDownIcon from '@mui/icons-material/KeyboardArrowDown';
 import { AppColors } from '@/core/res/appColors';
+import { fingerTapArea } from '@/core/res/theme';
 
 export interface DateWidgetProps {
   onTap: () => void;
@@ -14,6 +15,7 @@ export function DateWidget({ onTap, text }: DateWidgetProps) {
     <ButtonBase
       onClick={onTap}
       sx={{
+        ...fingerTapArea,
         height: 40,
         gap: '4px',
         paddingInline: '12px',

@@ -11,6 +11,8 @@ import type { ImageUploadItem } from '@/features/app/models/files/ImageUploadIte
 import { FixedTexts } from '@/features/app/widgets/fixedTexts';
 import { attachmentKindOfUrl } from './attachmentKind';
 
+const percent = new Intl.NumberFormat(undefined, { style: 'percent', maximumFractionDigits: 0 });
+
 /** An object address for a blob while the component shows it. */
 export function useObjectUrl(blob: Blob | null | undefined): string | null {
   const [url, setUrl] = useState<string | null>(null);
@@ -116,7 +118,18 @@ export function ImageTile({ item, size = 80, label, onTap, onRemove, onRetry }: 
             borderRadius: 1,
           }}
         >
-          <CircularProgress size={24} aria-label={S.textUploading} sx={{ color: '#fff' }} />
+          {item.progress === undefined ? (
+            <CircularProgress size={24} aria-label={S.textUploading} sx={{ color: '#fff' }} />
+          ) : (
+            <CircularProgress
+              size={24}
+              variant="determinate"
+              value={Math.round(item.progress * 100)}
+              aria-label={S.textUploading}
+              aria-valuetext={percent.format(item.progress)}
+              sx={{ color: '#fff' }}
+            />
+          )}
         </Box>
       )}
       {item.status === 'error' && onRetry && (

@@ -31,6 +31,11 @@ export type NumberFieldDecoration = Pick<
 
 export interface NumberInputFieldWidgetProps {
   label: string;
+  /**
+   * The row shows the label beside the field: the field keeps it as its accessible name only, and
+   * a narrow field never shows it cut.
+   */
+  labelBeside?: boolean;
   autoFocus?: boolean;
   borderColor?: string;
   controller?: TextEditingController;
@@ -67,6 +72,7 @@ function valueOf(text: string, kind: NumberInputType): number {
 /** The one numeric field of the app: amounts, quantities, rates, counts. */
 export function NumberInputFieldWidget({
   label,
+  labelBeside = false,
   autoFocus = false,
   borderColor = AppColors.border,
   controller,
@@ -166,7 +172,7 @@ export function NumberInputFieldWidget({
         helperText={errorText || undefined}
         type={keyboard.type}
         inputRef={element}
-        {...(decoration ?? { label })}
+        {...(decoration ?? (labelBeside ? { hiddenLabel: true } : { label }))}
         sx={decoration ? decoration.sx : builtInLook}
         slotProps={{
           input: {
@@ -176,6 +182,7 @@ export function NumberInputFieldWidget({
             ) : undefined,
           },
           htmlInput: {
+            ...(labelBeside && !decoration ? { 'aria-label': label } : {}),
             inputMode: keyboard.inputMode,
             enterKeyHint: 'done',
             autoComplete: 'off',

@@ -86,12 +86,26 @@ export function SearchBarWidget({ label, onSearch, viewModel, ref }: SearchBarWi
             onChange={(e) => onSearchChanged(e.target.value)}
             sx={{
               '& .MuiInputLabel-root': { color: AppColors.grey, fontSize: 14, fontWeight: 500 },
-              '& .MuiInputBase-input': { fontSize: 14, fontWeight: 500, color: AppColors.navy },
+              // The field itself is a finger's height: the label's line above it is narrowed to fit the bar.
+              '& .MuiInputBase-root': { marginTop: '10px' },
+              '& .MuiInputBase-input': {
+                fontSize: 14,
+                fontWeight: 500,
+                color: AppColors.navy,
+                boxSizing: 'border-box',
+                height: MIN_TAP_TARGET,
+                paddingBlock: '12px 6px',
+              },
               '& input::-webkit-search-cancel-button': { display: 'none' },
             }}
             slotProps={{
               input: { disableUnderline: true },
-              htmlInput: { enterKeyHint: 'search', autoComplete: 'off' },
+              // A box drawn without a label is still named for a screen reader.
+              htmlInput: {
+                enterKeyHint: 'search',
+                autoComplete: 'off',
+                ...(label.trim() === '' ? { 'aria-label': S.textSearch } : {}),
+              },
             }}
           />
         </Box>

@@ -1,0 +1,316 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { Locator, Page } from '@playwright/test';
+import { AttendancePage } from './pages/AttendancePage';
+import { FilesPage } from './pages/FilesPage';
+import { PartyLibraryPage } from './pages/PartyPages';
+import { PayrollListPage } from './pages/PayrollPages';
+import { RolesAndAccessPage } from './pages/TeamPages';
+import { ProjectsPage } from './pages/ProjectsPage';
+import { PunchPage } from './pages/PunchPage';
+import { test, expect } from './support/fixtures';
+import { SITE, SITE_PROJECT, punchingAccount, signedInUser } from './support/punching';
+import { enableDevControls, storeSignIn } from './support/session';
+
+test.use({ serviceWorkers: 'block', hasTouch: true });
+
+/**
+ * What a screen reader meets on the page as it stands: no serious or critical finding. The palette's
+ * colours are the product's own (brand blue on white, the grey hints); colour contrast is judged with
+ * the design, not here, so that one rule is left out.
+ */
+async function expectReadable(page: Page, where: string): Promise<void> {
+  const results = await new AxeBuilder({ page })
+    .options({
+      rules: {
+        'color-contrast': { enabled: false },
+        // A row's name keeps what the row shows (a voice user says what they see).
+        'label-content-name-mismatch': { enabled: true },
+      },
+    })
+    .analyze();
+  const findings = results.violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${where}: ${v.id} (${v.impact}) ${v.nodes.map((n) => n.html.slice(0, 160)).join(' | ')}`);
+  expect.soft(findings, findings.join('\n')).toEqual([]);
+}
+
+/**
+ * The area a finger's tap lands on the control in: from the control's middle, how far up, down and to
+ * each side a tap still reaches it (a transparent hit area counts; a neighbour in the way does not).
+ */
+async function tapArea(target: Locator): Promise<{ width: number; height: number }> {
+  await target.scrollIntoViewIfNeeded();
+  return target.evaluate((el) => {
+    const box = el.getBoundingClientRect();
+    const cx = box.left + box.width / 2;
+    const cy = box.top + box.height / 2;
+    const reaches = (x: number, y: number) => {
+      const hit = document.elementFromPoint(x, y);
+      return !!hit && (el === hit || el.contains(hit));
+    };
+    const reach = (dx: number, dy: number) => {
+      let d = 0;
+      while (d < 200 && reaches(cx + dx * (d + 1), cy + dy * (d + 1))) d += 1;
+      return d;
+    };
+    return { width: reach(-1, 0) + reach(1, 0) + 1, height: reach(0, -1) + reach(0, 1) + 1 };
+  });
+}
+
+async function expectFingerSized(targets: Record<string, Locator>): Promise<void> {
+  for (const [name, target] of Object.entries(targets)) {
+    const area = await tapArea(target);
+    expect.soft(area.width, `${name} tap width`).toBeGreaterThanOrEqual(44);
+    expect.soft(area.height, `${name} tap height`).toBeGreaterThanOrEqual(44);
+  }
+}
+
+test.describe('the shared controls under a finger', () => {
+  test('buttons drawn 40 high keep their look and take a 44 px tap; search fields are 44 high', async ({
+    page,
+    appUrl,
+  }) => {
+    await enableDevControls(page);
+    await page.goto(`${appUrl}/?route=/dev_controls`);
+    await expect(page.getByRole('heading', { name: 'Controls', level: 1 })).toBeVisible({ timeout: 15_000 });
+    const buttons = page.getByTestId('dev-section-buttons');
+    const save = buttons.getByTestId('dev-clickable');
+    expect(Math.round((await save.boundingBox())!.height)).toBe(40);
+    await expectFingerSized({
+      ClickableButton: save,
+      SecondaryClickableButton: buttons.getByRole('button', { name: 'CANCEL' }),
+      CustomTextButton: buttons.getByRole('button', { name: 'Add Comment' }).first(),
+      ElevatedClickableButton: buttons.getByRole('button', { name: 'Add Comment' }).last(),
+      BottomClickableButton: buttons.getByRole('button', { name: 'Next' }),
+      SearchBarWidget: page
+        .getByTestId('dev-section-inputs')
+        .getByRole('searchbox', { name: 'Search Party' }),
+    });
+  });
+});
+
+test.describe('one day under a screen reader', () => {
+  test.describe('on a first start', () => {
+    test.use({ firstStart: true });
+    test('the language choice and the number screen', async ({ page, appUrl }) => {
+      await page.goto(appUrl);
+      await expect(page.getByRole('heading', { name: 'Select Your Language' })).toBeVisible({
+        timeout: 10_000,
+      });
+      await expectReadable(page, 'language');
+      await page.getByRole('radio', { name: /English/ }).tap();
+      await page.getByRole('button', { name: 'Next' }).tap();
+      await expect(page.getByLabel('Phone Number')).toBeVisible();
+      await expectReadable(page, 'login');
+    });
+  });
+
+  test('home, parties, payroll, a project with its attendance and files, addresses and notifications', async ({
+    page,
+    appUrl,
+    standIn,
+  }) => {
+    test.setTimeout(120_000);
+    const owner = await standIn.signInOwner();
+    const tag = `${Date.now() % 100000}`;
+    const projectName = `Axe Court ${tag}`;
+    const project = await owner.add('project', { name: projectName });
+    // A person without a designation, in the project, paid by the day.
+    const personName = `Farida Shaikh ${tag}`;
+    const party = await owner.add('companyuser', { name: personName, type: 'labour' });
+    const payroll = await owner.add('payroll', {
+      type: 'labour',
+      party_company_user_id: party.id,
+      punch_effect: 0,
+      project_ids: [String(project.id)],
+      hidden: 0,
+      delete: 0,
+    });
+    await owner.add('salary-breakup', {
+      payroll_id: payroll.id,
+      type: 'daily',
+      basic_salary: 600,
+      overtime_amount: 100,
+    });
+    await storeSignIn(page, appUrl, `Bearer ${owner.token}`, owner.user);
+    await enableDevControls(page);
+    // No avatar service is set: the initials are drawn by the app, no name goes to an outside host.
+    const outside: string[] = [];
+    page.on('request', (request) => {
+      if (
+        request.resourceType() === 'image' &&
+        !request.url().startsWith(appUrl) &&
+        !request.url().startsWith('data:')
+      )
+        outside.push(request.url());
+    });
+
+    await page.goto(appUrl);
+    const projects = new ProjectsPage(page);
+    await expect(page.getByTestId('home-company-title')).toBeVisible({ timeout: 15_000 });
+    await expect(projects.row(projectName).first()).toBeVisible();
+    await expectReadable(page, 'home');
+    await projects.searchToggle.tap();
+    await expectFingerSized({ 'home search': projects.searchField });
+    await projects.cancelSearch.tap();
+
+    await page.getByRole('button', { name: 'Open side bar' }).tap();
+    await expect(page.getByRole('navigation', { name: 'Open side bar' })).toBeVisible();
+    await expectReadable(page, 'side bar');
+    // A tap beside the side bar lets it go.
+    await page.touchscreen.tap(380, 420);
+    await expect(page.getByRole('navigation', { name: 'Open side bar' })).toBeHidden();
+
+    const library = new PartyLibraryPage(page);
+    await library.openFromHome();
+    await library.search(personName);
+    await expect(library.row(personName)).toBeVisible();
+    await expectReadable(page, 'party library');
+    await expectFingerSized({ 'party search': page.getByRole('searchbox') });
+    await library.newParty.tap();
+    await expect(page.getByRole('dialog')).toBeVisible();
+    await expectReadable(page, 'party type sheet');
+    await page.goBack();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(page.getByRole('heading', { name: 'Create New Party' })).toBeVisible();
+    await expectReadable(page, 'party form');
+    await expectFingerSized({ 'party form save': page.getByRole('button', { name: 'Save', exact: true }) });
+    await page.goBack();
+    await library.openParty(personName);
+    await expect(page.getByRole('main').getByText(personName).first()).toBeVisible();
+    await expectReadable(page, 'party');
+    await page.goBack();
+    await page.goBack();
+
+    const payrollList = new PayrollListPage(page);
+    await payrollList.openFromSideBar();
+    await expect(payrollList.row(personName)).toBeVisible();
+    await expectReadable(page, 'payroll list');
+    await expectFingerSized({ 'payroll search': payrollList.screen.getByRole('searchbox') });
+    await payrollList.menu(personName, 'Edit');
+    const form = page.locator('[data-route="/add_edit_payroll_details_screen"]');
+    await expect(form).toBeVisible();
+    await expectReadable(page, 'payroll form');
+    await page.goBack();
+    await page.goBack();
+
+    const attendance = new AttendancePage(page);
+    await attendance.open(appUrl, projectName);
+    await attendance.chooseTab('Site Staff');
+    await expect(attendance.row(personName)).toBeVisible({ timeout: 15_000 });
+    await expectReadable(page, 'attendance');
+    await expectFingerSized({
+      'attendance All chip': attendance.tab.getByRole('button', { name: 'All', exact: true }),
+    });
+    await attendance.tab.getByRole('button', { name: '+ Add Site Staff' }).tap();
+    await expect(attendance.picker).toBeVisible();
+    await expectReadable(page, 'site-staff picker');
+    await page.goBack();
+
+    await projects.tab('Files').tap();
+    const files = new FilesPage(page);
+    await expect(files.tab).toBeVisible();
+    await files.createFolder(`Drawings ${tag}`);
+    await expect(files.entry(`Drawings ${tag}`)).toBeVisible();
+    await expectReadable(page, 'files');
+
+    await page.goto(`${appUrl}/?route=/dev_controls`);
+    await page.getByRole('button', { name: 'Project addresses' }).tap({ timeout: 15_000 });
+    await expect(page.locator('[data-route="/address_list_screen"]')).toBeVisible();
+    await expectReadable(page, 'addresses');
+    await page.goBack();
+
+    await page.goto(appUrl);
+    await expect(page.getByTestId('home-company-title')).toBeVisible({ timeout: 15_000 });
+    await new RolesAndAccessPage(page).openFromSideBar();
+    await expect(page.getByRole('heading', { name: 'Roles & Access' })).toBeVisible();
+    await expect(page.getByRole('listitem').first()).toBeVisible();
+    await expectReadable(page, 'roles and access');
+    const invites = page.getByRole('button', { name: 'Invite', exact: true });
+    if ((await invites.count()) > 0) await expectFingerSized({ Invite: invites.first() });
+    await page.goBack();
+
+    await page.getByRole('button', { name: 'Open side bar' }).tap();
+    await page
+      .getByRole('navigation', { name: 'Open side bar' })
+      .getByRole('button', { name: 'Account Settings', exact: true })
+      .tap();
+    await expect(page.getByRole('heading', { name: 'Account Settings' })).toBeVisible();
+    await expectReadable(page, 'account settings');
+    await page.goBack();
+
+    await page.goto(`${appUrl}/?route=/dev_controls`);
+    await page.getByTestId('dev-live-bell').getByTestId('notification-bell').tap({ timeout: 15_000 });
+    await expect(page.locator('[data-route="/notification_screen"]')).toBeVisible();
+    await expectReadable(page, 'notifications');
+    expect(outside).toEqual([]);
+  });
+});
+
+test.describe('the punch screen under a screen reader', () => {
+  test('a bulk punch-in from the attendance tab', async ({ page, appUrl, standIn }) => {
+    const { user: owner, companyId } = await punchingAccount(standIn, {
+      is_selfie_required: 0,
+      is_ai_facerecognition_enabled: 0,
+    });
+    await page.context().grantPermissions(['geolocation']);
+    await page.context().setGeolocation({ ...SITE, accuracy: 5 });
+    const tag = `${Date.now() % 100000}`;
+    const projectName = `Punch Yard ${tag}`;
+    const project = await owner.add('project', { name: projectName, ...SITE_PROJECT });
+    const personName = `Imran Khan ${tag}`;
+    const party = await owner.add('companyuser', { name: personName, type: 'labour' });
+    const payroll = await owner.add('payroll', {
+      type: 'labour',
+      party_company_user_id: party.id,
+      punch_effect: 0,
+      project_ids: [String(project.id)],
+      hidden: 0,
+      delete: 0,
+    });
+    await owner.add('salary-breakup', { payroll_id: payroll.id, type: 'daily', basic_salary: 600 });
+    await storeSignIn(page, appUrl, `Bearer ${owner.token}`, signedInUser(owner, companyId));
+    await enableDevControls(page);
+
+    const attendance = new AttendancePage(page);
+    await attendance.open(appUrl, projectName);
+    await attendance.chooseTab('Site Staff');
+    await expect(attendance.row(personName)).toBeVisible({ timeout: 15_000 });
+    await attendance.markPresent(personName);
+    await expect(attendance.toast).toHaveText('Attendance Marked Successfully');
+    await attendance.punchIn();
+    const punch = new PunchPage(page);
+    await expect(punch.screen).toBeVisible();
+    await expectReadable(page, 'punch screen');
+  });
+});
+
+test.describe('names in a right-to-left page', () => {
+  test('a Latin company name in an Arabic page keeps its start and is cut at its end', async ({
+    page,
+    appUrl,
+    standIn,
+  }) => {
+    const owner = await standIn.signInOwner();
+    await storeSignIn(page, appUrl, `Bearer ${owner.token}`, owner.user);
+    await page.evaluate(() => localStorage.setItem('plinto.language', JSON.stringify('ar')));
+    await page.goto(appUrl);
+    const title = page.getByTestId('home-company-title').locator('p');
+    await expect(title).toHaveText('Sharma Buildcon Pvt Ltd', { timeout: 15_000 });
+    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+    const shown = await title.evaluate((el) => {
+      const text = el.firstChild!;
+      const range = document.createRange();
+      range.setStart(text, 0);
+      range.setEnd(text, 1);
+      const first = range.getBoundingClientRect();
+      const box = el.getBoundingClientRect();
+      return {
+        direction: getComputedStyle(el).direction,
+        cut: el.scrollWidth > el.clientWidth,
+        firstLetterInside: first.left >= box.left - 0.5 && first.right <= box.right + 0.5,
+      };
+    });
+    expect(shown).toEqual({ direction: 'ltr', cut: true, firstLetterInside: true });
+  });
+});

@@ -1,0 +1,48 @@
+import Box from '@mui/material/Box';
+import type { SxProps, Theme } from '@mui/material/styles';
+import CheckBoxIcon from '@mui/icons-material/CheckBox';
+import CheckBoxOutlineBlankIcon from '@mui/icons-material/CheckBoxOutlineBlank';
+import RadioButtonCheckedIcon from '@mui/icons-material/RadioButtonChecked';
+import RadioButtonUncheckedIcon from '@mui/icons-material/RadioButtonUnchecked';
+
+/**
+ * The picture of a radio or check box inside a row that is itself the control (`role="radio"` or
+ * `"checkbox"` with `aria-checked`): the row carries the name and the state, so the mark is no
+ * second control inside it. Drawn as Material's own (24 px icon, 9 px around it; the primary colour
+ * when checked), `sx` colours it as a Radio's would (`color`, `&.Mui-checked`).
+ */
+function Mark({ checked, sx, on, off }: MarkProps & { on: typeof CheckBoxIcon; off: typeof CheckBoxIcon }) {
+  const Icon = checked ? on : off;
+  return (
+    <Box
+      component="span"
+      aria-hidden
+      className={checked ? 'Mui-checked' : undefined}
+      sx={[
+        {
+          display: 'inline-flex',
+          flexShrink: 0,
+          p: '9px',
+          color: 'text.secondary',
+          '&.Mui-checked': { color: 'primary.main' },
+        },
+        ...(Array.isArray(sx) ? sx : [sx]),
+      ]}
+    >
+      <Icon sx={{ fontSize: 24 }} />
+    </Box>
+  );
+}
+
+interface MarkProps {
+  checked: boolean;
+  sx?: SxProps<Theme>;
+}
+
+export function RadioMark(props: MarkProps) {
+  return <Mark {...props} on={RadioButtonCheckedIcon} off={RadioButtonUncheckedIcon} />;
+}
+
+export function CheckMark(props: MarkProps) {
+  return <Mark {...props} on={CheckBoxIcon} off={CheckBoxOutlineBlankIcon} />;
+}
