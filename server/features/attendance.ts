@@ -1,8 +1,19 @@
 import { joinPayroll } from './payroll';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { ApiError, bodyObject, textOf, userOf } from '../context';
-import { memberParty, requireMember, requirePolicy } from '../domain';
+import { memberParty, requireMember } from '../domain';
 import { pagedAnswer, queryOf } from '../generic';
+import {
+  checked,
+  checkOwnIds,
+  is,
+  ownRecord,
+  required,
+  requireRight,
+  type FieldTable,
+  type Right,
+} from '../guard';
+import { Policy } from '../policies';
 import { nowIso, type Rec, type Store, type StoredRecord } from '../store';
 import { inRange } from './project';
 
@@ -14,6 +25,53 @@ import { inRange } from './project';
  */
 
 const STATUSES = ['present', 'absent', 'weekoff', 'holiday', 'paidleave'];
+
+/** A day's shifts, or its hours for hourly pay, and its overtime: none below 0, none past a day. */
+const MAX_DAY_HOURS = 24;
+
+/** The values of a day's writes (a payroll person's or a worker-type line's). */
+const dayFields: FieldTable = {
+  status: is.oneOf(STATUSES),
+  shift_count: is.number({ max: MAX_DAY_HOURS }),
+  over_time_hours: is.number({ max: MAX_DAY_HOURS }),
+  workforce_count: is.number({ max: 100_000, integer: true }),
+  wage: is.number({ max: 1e10 }),
+  attendance_date: is.isoDate(),
+  start_time: is.isoDate({ empty: true }),
+  end_time: is.isoDate({ empty: true }),
+  photos: is.urls(),
+  remark: is.text(),
+  project_id: is.id(),
+  payroll_id: is.id(),
+  workforcestock_id: is.id(),
+};
+
+const allowanceFields: FieldTable = {
+  type: is.oneOf(['allowance', 'deduction']),
+  amount: is.number({ max: 1e10 }),
+  remark: is.text(),
+  component_id: is.id(),
+  project_id: is.id(),
+};
+
+/** A worker-type line's day is a contractor's; any other is a payroll person's (site staff). */
+function isContractorDay(day: StoredRecord): boolean {
+  return textOf(day.json.workforcestock_id) !== '';
+}
+
+/** The rights of changing a day, by its kind: the ones the screens check before they offer it. */
+function dayRight(day: StoredRecord, change: 'edit' | 'remove'): Right {
+  if (isContractorDay(day))
+    return change === 'edit' ? [Policy.addAttendance, Policy.editAttendance] : Policy.editAttendance;
+  return change === 'edit'
+    ? [Policy.addLabourAttendance, Policy.editLabourAttendance]
+    : Policy.editLabourAttendance;
+}
+
+/** A day's allowances are changed in its day edit. */
+function allowanceRight(day: StoredRecord): Right {
+  return isContractorDay(day) ? Policy.editAttendance : Policy.editLabourAttendance;
+}
 
 function projectOf(store: Store, request: FastifyRequest, id: string): StoredRecord {
   const project = id ? store.get('project', id) : undefined;
@@ -209,9 +267,9 @@ export default async function attendanceFeature(api: FastifyInstance): Promise<v
   });
 
   api.post('/add/payroll/attendance', async (request) => {
-    const body = bodyObject(request);
+    const body = checked(bodyObject(request), { ...dayFields, attendance_date: required(is.isoDate()) });
     const project = projectOf(store, request, textOf(body.project_id));
-    requirePolicy(store, userOf(request), project.companyId, 'add_labour_attendance');
+    requireRight(store, userOf(request), project.companyId, Policy.addLabourAttendance);
     const stored = store.get('payroll', textOf(body.payroll_id));
     if (!stored || stored.companyId !== project.companyId) throw new ApiError(404, 'Payroll not found');
     const payroll = { id: stored.id, json: joinPayroll(store, stored.json) };
@@ -251,11 +309,11 @@ export default async function attendanceFeature(api: FastifyInstance): Promise<v
   };
 
   api.patch('/edit/payroll/attendance', async (request) => {
-    const body = bodyObject(request);
+    const body = checked(bodyObject(request), dayFields);
     const day = heldDay(request, textOf(body.id));
-    requirePolicy(store, userOf(request), day.companyId, 'edit_labour_attendance');
+    requireRight(store, userOf(request), day.companyId, dayRight(day, 'edit'));
     const projectId = textOf(body.project_id) || day.projectId;
-    projectOf(store, request, projectId);
+    ownRecord(store, 'project', projectId, day.companyId);
     const stored = store.get('payroll', textOf(day.json.payroll_id));
     const payroll = stored ? { json: joinPayroll(store, stored.json) } : undefined;
     const shares = (Array.isArray(day.json.project_meta) ? (day.json.project_meta as Rec[]) : []).filter(
@@ -280,7 +338,7 @@ export default async function attendanceFeature(api: FastifyInstance): Promise<v
   api.patch('/remove/attendance/project-meta', async (request) => {
     const body = bodyObject(request);
     const day = heldDay(request, textOf(body.id));
-    requirePolicy(store, userOf(request), day.companyId, 'edit_labour_attendance');
+    requireRight(store, userOf(request), day.companyId, dayRight(day, 'remove'));
     const projectId = textOf(body.project_id);
     const shares = (Array.isArray(day.json.project_meta) ? (day.json.project_meta as Rec[]) : []).filter(
       (m) => textOf(m.project_id) !== projectId,
@@ -296,16 +354,24 @@ export default async function attendanceFeature(api: FastifyInstance): Promise<v
 
   api.delete('/remove/attendance/:id', async (request) => {
     const day = heldDay(request, (request.params as { id: string }).id);
-    requirePolicy(store, userOf(request), day.companyId, 'edit_attendence');
+    requireRight(store, userOf(request), day.companyId, dayRight(day, 'remove'));
     const saved = store.update('attendance', day.id, { ...day.json, delete: 1, updated: nowIso() });
     return joined(store, day.companyId, saved.json);
   });
 
   api.post('/add/labourcontractor/attendance', async (request) => {
-    const body = bodyObject(request);
+    const body = checked(bodyObject(request), { ...dayFields, attendance_date: required(is.isoDate()) });
     const stock = store.get('workforcestock', textOf(body.workforcestock_id));
     if (!stock) throw new ApiError(404, 'Workforce not found');
-    requirePolicy(store, userOf(request), stock.companyId, 'add_attendence');
+    requireMember(store, userOf(request), stock.companyId);
+    requireRight(store, userOf(request), stock.companyId, Policy.addAttendance);
+    checkOwnIds(store, stock.companyId, { payroll_id: body.payroll_id });
+    const status = statusOf(body.status);
+    // One day per line and date: a repeat (a second tap, a retry) marks nothing more.
+    const marked = live(store, stock.companyId).some(
+      (a) => a.json.workforcestock_id === stock.id && sameDay(a.json.attendance_date, body.attendance_date),
+    );
+    if (marked) throw new ApiError(400, 'Attendance already marked for the day');
     const now = nowIso();
     const saved = store.insert('attendance', {
       company_id: stock.companyId,
@@ -314,7 +380,7 @@ export default async function attendanceFeature(api: FastifyInstance): Promise<v
       workforcestock_id: stock.id,
       workforce_count: numberOf(body.workforce_count),
       attendance_date: textOf(body.attendance_date),
-      status: statusOf(body.status),
+      status,
       shift_count: numberOf(body.shift_count, 1),
       wage: numberOf(stock.json.wage),
       project_meta: [{ project_id: stock.projectId, shift_count: numberOf(body.shift_count, 1) }],
@@ -326,9 +392,9 @@ export default async function attendanceFeature(api: FastifyInstance): Promise<v
   });
 
   api.patch('/edit/labourcontractor/attendance', async (request) => {
-    const body = bodyObject(request);
+    const body = checked(bodyObject(request), dayFields);
     const day = heldDay(request, textOf(body.id));
-    requirePolicy(store, userOf(request), day.companyId, 'add_attendence');
+    requireRight(store, userOf(request), day.companyId, dayRight(day, 'edit'));
     const saved = store.update('attendance', day.id, {
       ...day.json,
       workforce_count: numberOf(body.workforce_count, numberOf(day.json.workforce_count)),
@@ -389,7 +455,11 @@ export default async function attendanceFeature(api: FastifyInstance): Promise<v
     return pagedAnswer(request, entries, 'data');
   });
 
-  const allowanceBody = (body: Rec) => {
+  const allowanceBody = (sent: Rec, companyId: string) => {
+    const body = checked(sent, allowanceFields);
+    if (textOf(body.component_id))
+      ownRecord(store, 'salarybreakupcomponent', textOf(body.component_id), companyId, 'component');
+    if (textOf(body.project_id)) ownRecord(store, 'project', textOf(body.project_id), companyId);
     const type = textOf(body.type);
     if (type !== 'allowance' && type !== 'deduction') throw new ApiError(400, 'Invalid allowance type');
     const amount = numberOf(body.amount, Number.NaN);
@@ -400,7 +470,8 @@ export default async function attendanceFeature(api: FastifyInstance): Promise<v
   api.post('/add/allowance', async (request) => {
     const body = bodyObject(request);
     const day = heldDay(request, textOf(body.attendance_id));
-    requirePolicy(store, userOf(request), day.companyId, 'edit_labour_attendance');
+    requireRight(store, userOf(request), day.companyId, allowanceRight(day));
+    const values = allowanceBody(body, day.companyId);
     if (allowancesOf(store, day.companyId, day.id).length >= 5)
       throw new ApiError(400, 'Allowance Limit Reached');
     const now = nowIso();
@@ -408,7 +479,7 @@ export default async function attendanceFeature(api: FastifyInstance): Promise<v
       company_id: day.companyId,
       attendance_id: day.id,
       project_id: textOf(body.project_id) || day.projectId,
-      ...allowanceBody(body),
+      ...values,
       delete: 0,
       created: now,
       updated: now,
@@ -419,7 +490,14 @@ export default async function attendanceFeature(api: FastifyInstance): Promise<v
   const heldAllowance = (request: FastifyRequest, id: string) => {
     const entry = id ? store.get('allowance', id) : undefined;
     if (!entry || entry.json.delete === 1) throw new ApiError(404, 'Allowance not found');
-    requirePolicy(store, userOf(request), entry.companyId, 'edit_labour_attendance');
+    requireMember(store, userOf(request), entry.companyId);
+    const day = store.get('attendance', textOf(entry.json.attendance_id));
+    requireRight(
+      store,
+      userOf(request),
+      entry.companyId,
+      day ? allowanceRight(day) : Policy.editLabourAttendance,
+    );
     return entry;
   };
 
@@ -428,7 +506,7 @@ export default async function attendanceFeature(api: FastifyInstance): Promise<v
     const entry = heldAllowance(request, textOf(body.id));
     const saved = store.update('allowance', entry.id, {
       ...entry.json,
-      ...allowanceBody(body),
+      ...allowanceBody(body, entry.companyId),
       updated: nowIso(),
     });
     return joinedAllowance(saved.json);

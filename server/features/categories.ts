@@ -108,7 +108,6 @@ export async function subCategoryFeature(api: FastifyInstance): Promise<void> {
   ctx.kinds.set('subcategory', {
     listKey: 'subcategories',
     join: (json) => joinNode(store, json),
-    rights: { add: 'add_new_trade', edit: 'edit_trade', delete: 'edit_trade' },
   });
 
   const list = (rootsOnly: boolean) => async (request: FastifyRequest) => {

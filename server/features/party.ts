@@ -1,12 +1,32 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { ApiError, bodyObject, textOf, userOf } from '../context';
 import { joinCompanyUser, requireMember, requirePolicy } from '../domain';
-import { addRecord, pagedAnswer, queryOf, resolveKind } from '../generic';
+import { addRecord, bulkRowsOf, pagedAnswer, queryOf, resolveKind } from '../generic';
+import { checked, is, required, type FieldTable } from '../guard';
 import { Policy } from '../policies';
-import { nowIso, type Rec, type Store } from '../store';
+import { nowIso, type Rec, type Store, type UserRow } from '../store';
 import { joinPayroll } from './payroll';
 
 const DEFAULT_PREFIX = 'P';
+
+/** The values of a party, whichever path writes them. */
+export const partyFields: FieldTable = {
+  name: is.name(),
+  legal_business_name: is.name(),
+  trade_name: is.name(),
+  email: is.text(320),
+  mobile: is.number({ max: 1e15, integer: true }),
+  opening_balance: is.number({ min: -1e12, max: 1e12 }),
+  prefix: is.name({ max: 20 }),
+  sequence: is.number({ max: 1e9, integer: true }),
+  profile_pic: is.url(),
+  aadhar_photos: is.urls(),
+  pan_photos: is.urls(),
+  date_of_birth: is.isoDate({ empty: true }),
+  billing_address: is.text(),
+  hidden: is.flag(),
+  custom_fields: is.list(),
+};
 
 function paramId(request: FastifyRequest): string {
   return textOf((request.params as { id?: string }).id);
@@ -35,8 +55,14 @@ function partyOf(store: Store, id: string): { json: Rec; companyId: string } {
   return { json: found.json, companyId: textOf(found.json.company_id) };
 }
 
-function sameName(a: unknown, b: unknown): boolean {
-  return textOf(a).trim().toLowerCase() === textOf(b).trim().toLowerCase();
+/** A name as the same-name rule compares it: case and surrounding blanks aside. */
+export function nameKey(name: unknown): string {
+  return textOf(name).trim().toLowerCase();
+}
+
+/** Whether the company holds a party of that name. */
+function hasPartyNamed(store: Store, companyId: string, name: string): boolean {
+  return store.all('companyuser', [companyId]).some((p) => nameKey(p.json.name) === nameKey(name));
 }
 
 /** The next number of the company's party series: the last prefix used, one past the highest number. */
@@ -68,7 +94,7 @@ export default async function partyFeature(api: FastifyInstance): Promise<void> 
   const ctx = api.plinto;
   const { store } = ctx;
   const previous = ctx.kinds.get('companyuser') ?? {};
-  ctx.kinds.set('companyuser', { ...previous, join: (json) => joinParty(store, json) });
+  ctx.kinds.set('companyuser', { ...previous, fields: partyFields, join: (json) => joinParty(store, json) });
   ctx.kinds.set('companyuserbankaccount', { join: (json) => joinBankLink(json) });
 
   api.get('/list/companyuser', async (request) => {
@@ -96,14 +122,13 @@ export default async function partyFeature(api: FastifyInstance): Promise<void> 
     return answer;
   });
 
-  api.post('/add/companyuser', async (request) => {
-    const user = userOf(request);
-    const body = bodyObject(request);
+  /** Adds a party: a name the company does not hold yet (unless force_name is 1), numbered from the series. */
+  const addParty = (user: UserRow, sent: Rec): Rec => {
+    const body = checked(sent, partyFields);
     const companyId = textOf(body.company_id);
     requirePolicy(store, user, companyId, Policy.addNewParty);
     if (!textOf(body.name).trim()) throw new ApiError(400, 'Please enter name');
-    const taken = store.all('companyuser', [companyId]).some((p) => sameName(p.json.name, body.name));
-    if (taken && Number(body.force_name) !== 1) {
+    if (Number(body.force_name) !== 1 && hasPartyNamed(store, companyId, textOf(body.name))) {
       throw new ApiError(422, 'A party with the same name already exists');
     }
     const series = nextInSeries(store, companyId);
@@ -114,6 +139,16 @@ export default async function partyFeature(api: FastifyInstance): Promise<void> 
     delete fields.force_name;
     delete fields.custom_fields;
     return addRecord(ctx, resolveKind(ctx, 'companyuser'), fields, user);
+  };
+
+  api.post('/add/companyuser', async (request) => addParty(userOf(request), bodyObject(request)));
+
+  // Many parties at once, each as one add: the same-name rule holds within the batch too, and one
+  // refused row leaves none stored.
+  api.post('/bulk/add/companyuser', async (request) => {
+    const user = userOf(request);
+    const { rows, shared, wrap } = bulkRowsOf(resolveKind(ctx, 'companyuser'), request.body);
+    return store.transaction(() => wrap(rows.map((row) => addParty(user, { ...shared, ...row }))));
   });
 
   api.get('/company/companyuser/prefix/:id', async (request) => {
@@ -127,8 +162,12 @@ export default async function partyFeature(api: FastifyInstance): Promise<void> 
     const body = bodyObject(request);
     const party = partyOf(store, textOf(body.id));
     requirePolicy(store, user, party.companyId, Policy.editPartyDetail);
-    const prefix = textOf(body.prefix).trim();
-    const sequence = Number.isInteger(body.sequence) ? Number(body.sequence) : 0;
+    const values = checked(body, {
+      prefix: is.name({ max: 20 }),
+      sequence: required(is.number({ max: 1e9, integer: true })),
+    });
+    const prefix = textOf(values.prefix).trim();
+    const sequence = Number(values.sequence);
     store.update('companyuser', textOf(body.id), {
       ...party.json,
       prefix,

@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { ApiError, bodyObject, textOf, userOf } from '../context';
 import { inCompany, joinCompanyUser, memberParty, requireMember } from '../domain';
 import { addRecord, pagedAnswer, queryOf, resolveKind } from '../generic';
+import { is, type FieldTable } from '../guard';
 import { nowIso, type Rec, type StoredRecord, type Store, type UserRow } from '../store';
 
 /** The owner's primary address (else its first), among the addresses of the given companies only. */
@@ -72,13 +73,37 @@ export function inRange(request: FastifyRequest): (when: unknown) => boolean {
   };
 }
 
+/** The values of a project or warehouse. */
+const projectFields: FieldTable = {
+  name: is.name(),
+  type: is.oneOf(['p', 'w']),
+  status: is.oneOf(['', 'Ongoing', 'Complete', 'NotStarted', 'OnHold']),
+  address: is.text(500),
+  city: is.name(),
+  state: is.name(),
+  customer_name: is.name(),
+  customer_contact: is.number({ max: 1e15, integer: true }),
+  start_date: is.isoDate({ empty: true }),
+  end_date: is.isoDate({ empty: true }),
+  estimated_cost: is.number({ max: 1e15 }),
+  progress: is.number({ max: 100 }),
+  attendance_radius: is.number({ max: 100_000 }),
+  delete: is.flag(),
+};
+
 /** Projects and warehouses (a warehouse is a project of type "w"). */
 export default async function projectFeature(api: FastifyInstance): Promise<void> {
   const ctx = api.plinto;
   const { store } = ctx;
   const join = (json: Rec, _c: unknown, user: UserRow) => joinProject(ctx.store, json, user);
-  ctx.kinds.set('project', { listKey: 'projects', join });
-  ctx.kinds.set('warehouse', { storeAs: 'project', fixed: { type: 'w' }, listKey: 'projects', join });
+  ctx.kinds.set('project', { listKey: 'projects', join, fields: projectFields });
+  ctx.kinds.set('warehouse', {
+    storeAs: 'project',
+    fixed: { type: 'w' },
+    listKey: 'projects',
+    join,
+    fields: projectFields,
+  });
 
   // The maker of a site is its owner (the one who may delete it) unless the body names one.
   api.post('/add/project', async (request) => {

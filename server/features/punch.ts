@@ -1,8 +1,10 @@
 import { createHash } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { ApiError, bodyObject, isObject, textOf, userOf } from '../context';
-import { createCompany, joinCompanyUser, requireMember, requirePolicy } from '../domain';
+import { createCompany, joinCompanyUser, requireMember } from '../domain';
 import { queryOf } from '../generic';
+import { checked, is, ownRecord, requireRight, type FieldTable } from '../guard';
+import { Policy } from '../policies';
 import { nowIso, type Rec, type Store, type StoredRecord } from '../store';
 import { UPLOAD_PATH } from './upload';
 
@@ -42,6 +44,37 @@ export function isAtSite(project: Rec | undefined, point: unknown): 0 | 1 {
   const radius = Number(project.attendance_radius) || 0;
   const metres = distanceTo(project, point);
   return radius > 0 && metres !== null && radius > metres ? 1 : 0;
+}
+
+/** Punching someone else marks their day: the register's right, or the day edit's. */
+const PUNCH_OTHERS = [Policy.addLabourAttendance, Policy.editLabourAttendance] as const;
+
+/** The values of a punch's writes. */
+const punchFields: FieldTable = {
+  company_id: is.id(),
+  project_id: is.id(),
+  company_user_id: is.id(),
+  punch_date: is.isoDate(),
+  in_time: is.isoDate({ empty: true }),
+  out_time: is.isoDate({ empty: true }),
+  in_photo: is.url(),
+  out_photo: is.url(),
+  outPhoto: is.url(),
+  punch_notes: is.text(),
+  in_location: checkPoint,
+  out_location: checkPoint,
+};
+
+/** A GeoJSON point or nothing; its coordinates two finite numbers. */
+function checkPoint(value: unknown, key: string): unknown {
+  if (value == null) return value;
+  const ok =
+    isObject(value) &&
+    Array.isArray(value.coordinates) &&
+    value.coordinates.length === 2 &&
+    value.coordinates.every((c) => typeof c === 'number' && Number.isFinite(c));
+  if (!ok) throw new ApiError(400, `${key.replace(/_/g, ' ')} must be a point`);
+  return value;
 }
 
 function dayOf(text: unknown): string {
@@ -159,10 +192,10 @@ function openPunchOf(store: Store, companyId: string, partyId: string): StoredRe
 }
 
 function makePunchIn(store: Store, input: PunchIn): Rec {
-  if (!input.partyId || !store.get('companyuser', input.partyId)) throw new ApiError(400, 'Person not found');
+  ownRecord(store, 'companyuser', input.partyId, input.companyId, 'person');
   if (openPunchOf(store, input.companyId, input.partyId)) throw new ApiError(400, 'Not Punched Out');
   const project = projectOf(store, input.companyId, input.projectId);
-  if (input.projectId && !project) throw new ApiError(400, 'Project not found');
+  if (input.projectId && !project) throw new ApiError(404, `No project found with id ${input.projectId}`);
   const attendance = attendanceFor(store, input.companyId, input.partyId, input.projectId, input.day);
   const created = nowIso();
   const punch = store.insert('punch', {
@@ -247,7 +280,7 @@ function recognise(store: Store, companyId: string, imageUrl: unknown, onlyParty
     for (const info of store.all('companyuserfaceinfo', [companyId])) {
       const partyId = textOf(info.json.company_user_id);
       if (onlyParty !== undefined && partyId !== onlyParty) continue;
-      const photos = Array.isArray(info.json.face_photos) ? info.json.face_photos : [];
+      const photos = Array.isArray(info.json.photos) ? info.json.photos : [];
       if (photos.some((p) => hashOfUpload(store, p) === hash))
         return { status: 'success', company_user_id: partyId, message: 'Face recognised' };
     }
@@ -378,9 +411,12 @@ export default async function punchFeature(api: FastifyInstance): Promise<void> 
   ctx.kinds.set('punch', { join: (json) => joinPunch(db, json) });
 
   api.post('/punch/self/in', async (request) => {
-    const body = bodyObject(request);
-    const { party, companyId } = companyOfBody(db, request, body);
+    const body = checked(bodyObject(request), punchFields);
+    const { companyId } = companyOfBody(db, request, body);
+    const party = requireRight(db, userOf(request), companyId, Policy.addSelfPunch);
     const info = attendanceInfoOf(db, companyId);
+    if (Number(info.is_punch_setting_enabled) !== 1 || Number(info.self_punch_enabled) !== 1)
+      throw new ApiError(403, 'Self punch is not enabled for this company');
     const photo = textOf(body.in_photo);
     if (Number(info.is_selfie_required) === 1 && photo === '')
       throw new ApiError(400, 'A selfie is required to punch in');
@@ -401,16 +437,19 @@ export default async function punchFeature(api: FastifyInstance): Promise<void> 
     });
   });
 
+  // An open punch of one's own can always be closed, even after the setting was switched off.
   api.patch('/punch/self/out', async (request) => {
-    const body = bodyObject(request);
-    const { punch, party } = punchOfCaller(db, request, textOf(body.id));
+    const body = checked(bodyObject(request), punchFields);
+    const { punch } = punchOfCaller(db, request, textOf(body.id));
+    const party = requireRight(db, userOf(request), textOf(punch.json.company_id), Policy.addSelfPunch);
     if (textOf(punch.json.company_user_id) !== party.id) throw new ApiError(403, "You don't have access.");
     return makePunchOut(db, punch, body, false);
   });
 
   api.post('/punch/in', async (request) => {
-    const body = bodyObject(request);
-    const { party, companyId } = companyOfBody(db, request, body);
+    const body = checked(bodyObject(request), punchFields);
+    const { companyId } = companyOfBody(db, request, body);
+    const party = requireRight(db, userOf(request), companyId, PUNCH_OTHERS);
     return makePunchIn(db, {
       companyId,
       partyId: textOf(body.company_user_id),
@@ -427,19 +466,26 @@ export default async function punchFeature(api: FastifyInstance): Promise<void> 
   });
 
   api.patch('/punch/out', async (request) => {
-    const body = bodyObject(request);
+    const body = checked(bodyObject(request), punchFields);
     const { punch } = punchOfCaller(db, request, textOf(body.id));
+    requireRight(db, userOf(request), textOf(punch.json.company_id), PUNCH_OTHERS);
     return makePunchOut(db, punch, body, true);
   });
 
   // Punching others in bulk marks their days: the register's right to mark them.
   api.post('/bulk/punch/in', async (request) => {
-    const body = bodyObject(request);
+    const body = checked(bodyObject(request), punchFields);
     const companyId = textOf(body.company_id);
-    const party = requirePolicy(db, userOf(request), companyId, 'add_labour_attendance');
-    const people = Array.isArray(body.company_user_punchins)
-      ? body.company_user_punchins.filter(isObject)
-      : [];
+    const party = requireRight(db, userOf(request), companyId, Policy.addLabourAttendance);
+    if (!Array.isArray(body.company_user_punchins) || !body.company_user_punchins.every(isObject))
+      throw new ApiError(400, 'company user punchins must be a list');
+    const people = (body.company_user_punchins as Rec[]).map((person) =>
+      checked(person, { company_user_id: is.id(), in_photo: is.url() }),
+    );
+    // Every person is of the caller's company and every project too, before the batch starts.
+    for (const person of people)
+      ownRecord(db, 'companyuser', textOf(person.company_user_id), companyId, 'person');
+    if (textOf(body.project_id)) ownRecord(db, 'project', textOf(body.project_id), companyId);
     const steps = people.map((person) => () => {
       const photo = textOf(person.in_photo);
       const partyId = textOf(person.company_user_id);
@@ -461,13 +507,15 @@ export default async function punchFeature(api: FastifyInstance): Promise<void> 
   });
 
   api.patch('/bulk/punch/out', async (request) => {
-    const items = Array.isArray(request.body) ? request.body.filter(isObject) : [];
+    const items = Array.isArray(request.body)
+      ? request.body.filter(isObject).map((item) => checked(item, punchFields))
+      : [];
     if (items.length === 0) throw new ApiError(400, 'No people to punch out');
     const punches = items.map((item) => punchOfCaller(db, request, textOf(item.id)));
     const companyId = textOf(punches[0].punch.json.company_id);
     if (punches.some((p) => textOf(p.punch.json.company_id) !== companyId))
       throw new ApiError(400, 'Punches of one company only');
-    requirePolicy(db, userOf(request), companyId, 'add_labour_attendance');
+    requireRight(db, userOf(request), companyId, Policy.addLabourAttendance);
     const steps = items.map((item, i) => () => {
       makePunchOut(db, punches[i].punch, { ...item, out_photo: item.outPhoto }, false);
     });
