@@ -69,6 +69,8 @@ export interface ServerContext {
   publicOrigin: () => string;
   /** How long a bulk punch takes per person. */
   batchStepMs: number;
+  /** Every write path of the API a feature spells out ("POST /add/payroll"), as registered. */
+  writeRoutes: string[];
 }
 
 declare module 'fastify' {
