@@ -15,7 +15,7 @@ import {
 import { memberCompanyIds, memberParty, requireMember } from './domain';
 import { checked, checkOwnIds, COMMON_FIELDS, requireRight } from './guard';
 import { FEATURE_WRITTEN, MEMBER, writeRights } from './policies';
-import { nowIso, type Rec, type StoredRecord, type UserRow } from './store';
+import { nowIso, type Query, type Rec, type Store, type StoredRecord, type UserRow } from './store';
 
 /*
  * The path conventions every resource follows, for any resource name X:
@@ -242,14 +242,23 @@ export function queryOf(request: FastifyRequest): URLSearchParams {
   return new URLSearchParams(at < 0 ? '' : raw.slice(at + 1));
 }
 
-/**
- * One page of a list answer: `{"page": {prev_url, next_url, count}, [listKey]: items}`, where the
- * page addresses are absolute addresses of this path with "offset" moved.
- */
-export function pagedAnswer(request: FastifyRequest, items: Rec[], listKey = 'data'): Rec {
+/** The page a list request asks for: "limit" (20 unless given, at most 500) rows from "offset". */
+export function pageWindow(request: FastifyRequest): { limit: number; offset: number } {
   const query = queryOf(request);
-  const limit = intParam(query.get('limit'), DEFAULT_LIMIT, 1, MAX_LIMIT);
-  const offset = intParam(query.get('offset'), 0, 0, Number.MAX_SAFE_INTEGER);
+  return {
+    limit: intParam(query.get('limit'), DEFAULT_LIMIT, 1, MAX_LIMIT),
+    offset: intParam(query.get('offset'), 0, 0, Number.MAX_SAFE_INTEGER),
+  };
+}
+
+/**
+ * A list answer of one page already read: `{"page": {prev_url, next_url, count}, [listKey]: rows}`,
+ * where the page addresses are absolute addresses of this path with "offset" moved and `count` is
+ * how many rows the whole list has.
+ */
+export function pageAnswer(request: FastifyRequest, rows: Rec[], total: number, listKey = 'data'): Rec {
+  const query = queryOf(request);
+  const { limit, offset } = pageWindow(request);
   const path = request.url.split('?')[0].replace(/^\/api\//, '');
   const at = (o: number) => {
     const q = new URLSearchParams(query);
@@ -259,11 +268,35 @@ export function pagedAnswer(request: FastifyRequest, items: Rec[], listKey = 'da
   return {
     page: {
       prev_url: offset > 0 ? at(Math.max(0, offset - limit)) : '',
-      next_url: offset + limit < items.length ? at(offset + limit) : '',
-      count: items.length,
+      next_url: offset + limit < total ? at(offset + limit) : '',
+      count: total,
     },
-    [listKey]: items.slice(offset, offset + limit),
+    [listKey]: rows,
   };
+}
+
+/** One page of a list held whole in memory (small lists: roles, a day's photos). */
+export function pagedAnswer(request: FastifyRequest, items: Rec[], listKey = 'data'): Rec {
+  const { limit, offset } = pageWindow(request);
+  return pageAnswer(request, items.slice(offset, offset + limit), items.length, listKey);
+}
+
+/** One page of a query: the page's rows and the count, each one SQL query; only the page is joined. */
+export function queriedPage(
+  request: FastifyRequest,
+  store: Store,
+  q: Query,
+  join: (json: Rec) => Rec,
+  listKey = 'data',
+): Rec {
+  const { limit, offset } = pageWindow(request);
+  const rows = store.select({ ...q, limit, offset });
+  return pageAnswer(
+    request,
+    rows.map((r) => join(r.json)),
+    store.count(q),
+    listKey,
+  );
 }
 
 export function listRecords(ctx: ServerContext, r: Resolved, request: FastifyRequest, user: UserRow): Rec {

@@ -96,9 +96,7 @@ function found(store: Store, kind: string, id: string, what: string): { json: Re
 export function joinPayroll(store: Store, payroll: Rec): Rec {
   const party = store.get('companyuser', textOf(payroll.party_company_user_id));
   const breakup = store.get('salarybreakup', textOf(payroll.salary_breakup_id));
-  const face = store
-    .all('companyuserfaceinfo', [textOf(payroll.company_id)])
-    .find((f) => f.json.company_user_id === payroll.party_company_user_id);
+  const face = faceOfParty(store, textOf(payroll.company_id), textOf(payroll.party_company_user_id));
   const workforce = store.get('workforce', textOf(payroll.workforce_id));
   return {
     ...payroll,
@@ -133,13 +131,13 @@ function creatorFields(store: Store, user: UserRow, companyId: string): Rec {
 }
 
 /** The person's payroll in the company, if any. */
-function payrollOfParty(store: Store, companyId: string, partyId: string) {
-  return store.all('payroll', [companyId]).find((p) => p.json.party_company_user_id === partyId);
+export function payrollOfParty(store: Store, companyId: string, partyId: string) {
+  return store.first('payroll', { party_company_user_id: partyId }, companyId);
 }
 
 /** The person's enrolled face photos in the company, if any. */
 export function faceOfParty(store: Store, companyId: string, partyId: string) {
-  return store.all('companyuserfaceinfo', [companyId]).find((f) => f.json.company_user_id === partyId);
+  return store.first('companyuserfaceinfo', { company_user_id: partyId }, companyId);
 }
 
 /** The projects of the company a payroll may list; any other id is refused. */
@@ -173,9 +171,7 @@ export default async function payrollFeature(api: FastifyInstance): Promise<void
     const type = kindOf(body.type);
     requireRight(store, user, party.companyId, RIGHTS.add[type]);
     checkOwnIds(store, party.companyId, { workforce_id: body.workforce_id, project_ids: body.project_ids });
-    const existing = store
-      .all('payroll', [party.companyId])
-      .find((p) => p.json.party_company_user_id === party.json.id);
+    const existing = payrollOfParty(store, party.companyId, textOf(party.json.id));
     if (existing) throw new ApiError(400, 'Payroll already exists for this party');
     const projectIds = texts(body.project_ids);
     checkProjects(store, party.companyId, projectIds);
@@ -340,7 +336,7 @@ export default async function payrollFeature(api: FastifyInstance): Promise<void
     checkLines(store, payroll.companyId, body);
     // A payroll has one break-up: a second add (a repeat, a retry) makes none.
     const held = store.get('salarybreakup', textOf(payroll.json.salary_breakup_id));
-    if (held || store.first('salarybreakup', { payroll_id: payroll.json.id }))
+    if (held || store.first('salarybreakup', { payroll_id: textOf(payroll.json.id) }, payroll.companyId))
       throw new ApiError(400, 'Salary breakup already exists for this payroll');
     const json: Rec = {
       ...creatorFields(store, user, payroll.companyId),
@@ -480,9 +476,7 @@ export default async function payrollFeature(api: FastifyInstance): Promise<void
     const user = userOf(request);
     const party = found(store, 'companyuser', paramId(request), 'Party');
     requireMember(store, user, party.companyId);
-    const face = store
-      .all('companyuserfaceinfo', [party.companyId])
-      .find((f) => f.json.company_user_id === party.json.id);
+    const face = faceOfParty(store, party.companyId, textOf(party.json.id));
     if (!face) throw new ApiError(404, 'Face info not found');
     return face.json;
   });
