@@ -63,8 +63,10 @@ CREATE INDEX IF NOT EXISTS records_payroll ON records (kind, company_id, json_ex
 CREATE INDEX IF NOT EXISTS records_stock ON records (kind, company_id, json_extract(json, '$.workforcestock_id'));
 CREATE INDEX IF NOT EXISTS records_attendance ON records (kind, company_id, json_extract(json, '$.attendance_id'));
 CREATE INDEX IF NOT EXISTS records_project ON records (kind, project_id);
+CREATE INDEX IF NOT EXISTS records_day ON records (kind, company_id, json_extract(json, '$.attendance_date'));
 CREATE INDEX IF NOT EXISTS records_name ON records (kind, company_id, lower(trim(json_extract(json, '$.name'))));
 CREATE INDEX IF NOT EXISTS records_sequence ON records (kind, company_id, json_extract(json, '$.sequence'));
+CREATE INDEX IF NOT EXISTS records_status ON records (kind, company_id, json_extract(json, '$.status'), json_extract(json, '$.type'));
 CREATE INDEX IF NOT EXISTS records_shown ON records (kind, company_id, ifnull(json_extract(json, '$.hidden'), 0), json_extract(json, '$.type'));
 CREATE TABLE IF NOT EXISTS users (
   id TEXT PRIMARY KEY,

@@ -2,7 +2,7 @@ import { joinPayroll } from './payroll';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { ApiError, bodyObject, textOf, userOf } from '../context';
 import { memberParty, requireMember } from '../domain';
-import { pagedAnswer, queryOf } from '../generic';
+import { pagedAnswer, queriedPage, queryOf } from '../generic';
 import {
   checked,
   checkOwnIds,
@@ -14,7 +14,15 @@ import {
   type Right,
 } from '../guard';
 import { Policy } from '../policies';
-import { nowIso, type Rec, type Store, type StoredRecord } from '../store';
+import {
+  jsonKey,
+  nowIso,
+  type Condition,
+  type Query,
+  type Rec,
+  type Store,
+  type StoredRecord,
+} from '../store';
 import { inRange } from './project';
 
 /*
@@ -85,10 +93,6 @@ function numberOf(value: unknown, fallback = 0): number {
   return Number.isFinite(n) ? n : fallback;
 }
 
-function idsOf(value: unknown): string[] {
-  return Array.isArray(value) ? value.map(textOf).filter(Boolean) : [];
-}
-
 const obj = (value: unknown): Rec => (value && typeof value === 'object' ? (value as Rec) : {});
 
 function statusOf(value: unknown): string {
@@ -114,14 +118,10 @@ function shareOf(attendance: Rec, projectId: string): Rec | undefined {
   );
 }
 
-function live(store: Store, companyId: string): StoredRecord[] {
-  return store.all('attendance', [companyId]).filter((a) => a.json.delete !== 1);
-}
-
 function allowancesOf(store: Store, companyId: string, attendanceId: string, projectId = ''): Rec[] {
   return store
-    .all('allowance', [companyId])
-    .filter((a) => a.json.delete !== 1 && a.json.attendance_id === attendanceId)
+    .select({ kind: 'allowance', companyId, match: { attendance_id: attendanceId } })
+    .filter((a) => a.json.delete !== 1)
     .filter((a) => !projectId || !a.json.project_id || a.json.project_id === projectId)
     .map((a) => a.json);
 }
@@ -190,63 +190,104 @@ export default async function attendanceFeature(api: FastifyInstance): Promise<v
     return { within: inRange(request), start: query.get('start_date') ?? '' };
   };
 
-  const projectPayrolls = (request: FastifyRequest, type: string) => {
+  /**
+   * The query of a project's payroll people of a type: one SQL query over the company's payrolls,
+   * the project read from each payroll's list and the search from its person's name, in creation order.
+   */
+  const projectPayrolls = (request: FastifyRequest, type: string): { project: StoredRecord; q: Query } => {
     const query = queryOf(request);
     const project = projectOf(store, request, query.get('project_id') ?? '');
     const hidden = numberOf(query.get('hidden'), 0);
     const search = (query.get('search') ?? '').trim().toLowerCase();
-    const payrolls = store
-      .all('payroll', [project.companyId])
-      .filter((p) => p.json.delete !== 1 && p.json.type === type)
-      .filter((p) => idsOf(p.json.project_ids).includes(project.id))
-      .filter((p) => numberOf(p.json.hidden) === hidden)
-      .map((p) => ({ ...p, json: joinPayroll(store, p.json) }))
-      .filter((p) => !search || partyName(p.json).toLowerCase().includes(search));
-    return { project, payrolls };
+    const where: Condition[] = [
+      { sql: `ifnull(${jsonKey('delete')}, 0) <> 1` },
+      { sql: `ifnull(${jsonKey('hidden')}, 0) = ?`, params: [hidden] },
+      {
+        sql: `EXISTS (SELECT 1 FROM json_each(records.json, '$.project_ids') AS p WHERE p.value = ?)`,
+        params: [project.id],
+      },
+    ];
+    if (search)
+      where.push({
+        sql: `EXISTS (SELECT 1 FROM records AS person WHERE person.kind = 'companyuser' AND person.id = json_extract(records.json, '$.party_company_user_id') AND instr(lower(json_extract(person.json, '$.name')), ?) > 0)`,
+        params: [search],
+      });
+    return { project, q: { kind: 'payroll', companyId: project.companyId, match: { type }, where } };
   };
 
-  const dayOf = (companyId: string, within: (w: unknown) => boolean, match: (a: Rec) => boolean) =>
-    live(store, companyId).find((a) => match(a.json) && within(a.json.attendance_date))?.json;
+  /** The day of a payroll person or of a worker-type line: read through the index of its id. */
+  const dayOf = (companyId: string, within: (w: unknown) => boolean, key: string, id: string) =>
+    store
+      .select({
+        kind: 'attendance',
+        companyId,
+        match: { [key]: id },
+        where: [{ sql: `ifnull(${jsonKey('delete')}, 0) <> 1` }],
+      })
+      .find((a) => within(a.json.attendance_date))?.json;
 
   api.get('/list/payroll/labour-attendance', async (request) => {
-    const { project, payrolls } = projectPayrolls(request, 'labour');
+    const { project, q } = projectPayrolls(request, 'labour');
     const { within, start } = dayRange(request);
-    const items = payrolls.map((p) =>
+    return queriedPage(request, store, q, (payroll) =>
       withDay(
         store,
         project.companyId,
-        p.json,
-        dayOf(project.companyId, within, (a) => a.payroll_id === p.id),
+        joinPayroll(store, payroll),
+        dayOf(project.companyId, within, 'payroll_id', textOf(payroll.id)),
         start,
       ),
     );
-    return pagedAnswer(request, items, 'data');
   });
 
   api.get('/list/payroll/labourcontractor-attendance', async (request) => {
-    const { project, payrolls } = projectPayrolls(request, 'labour_contractor');
+    const { project, q } = projectPayrolls(request, 'labour_contractor');
     const { within } = dayRange(request);
-    const items = payrolls.map((p) => ({
-      ...p.json,
+    return queriedPage(request, store, q, (payroll) => ({
+      ...joinPayroll(store, payroll),
       monkey_patch_workforcestock: store
-        .all('workforcestock', [project.companyId])
-        .filter((s) => s.json.payroll_id === p.id && s.json.project_id === project.id && s.json.delete !== 1)
+        .select({
+          kind: 'workforcestock',
+          companyId: project.companyId,
+          match: { payroll_id: textOf(payroll.id) },
+        })
+        .filter((s) => s.json.project_id === project.id && s.json.delete !== 1)
         .map((s) => {
-          const day = dayOf(project.companyId, within, (a) => a.workforcestock_id === s.id);
+          const day = dayOf(project.companyId, within, 'workforcestock_id', s.id);
           return { ...s.json, monkey_patch_attendance: day ? joined(store, project.companyId, day) : null };
         }),
     }));
-    return pagedAnswer(request, items, 'data');
   });
 
+  /** The days marked in the project within the asked range: one query, the range over the day index. */
   const dayRecords = (request: FastifyRequest, typeKey: string) => {
     const query = queryOf(request);
     const project = projectOf(store, request, query.get('project_id') ?? '');
     const type = query.get(typeKey) ?? '';
     const within = inRange(request);
-    const records = live(store, project.companyId)
+    const where: Condition[] = [
+      { sql: `ifnull(${jsonKey('delete')}, 0) <> 1` },
+      {
+        sql: `EXISTS (SELECT 1 FROM json_each(records.json, '$.project_meta') AS m WHERE json_extract(m.value, '$.project_id') = ?)`,
+        params: [project.id],
+      },
+    ];
+    // ISO texts of one form sort as their times; the exact range is checked below.
+    const [start, end] = [query.get('start_date'), query.get('end_date')];
+    if (start && Number.isFinite(Date.parse(start)))
+      where.push({
+        sql: `${jsonKey('attendance_date')} >= ?`,
+        params: [new Date(Date.parse(start) - 86_400_000).toISOString()],
+      });
+    if (end && Number.isFinite(Date.parse(end)))
+      where.push({
+        sql: `${jsonKey('attendance_date')} <= ?`,
+        params: [new Date(Date.parse(end) + 86_400_000).toISOString()],
+      });
+    const records = store
+      .select({ kind: 'attendance', companyId: project.companyId, where })
+      .filter((a) => within(a.json.attendance_date))
       .map((a) => joined(store, project.companyId, a.json))
-      .filter((a) => shareOf(a, project.id) && within(a.attendance_date))
       .filter((a) => !type || a.payroll_type === type);
     return { project, records };
   };
@@ -274,9 +315,9 @@ export default async function attendanceFeature(api: FastifyInstance): Promise<v
     if (!stored || stored.companyId !== project.companyId) throw new ApiError(404, 'Payroll not found');
     const payroll = { id: stored.id, json: joinPayroll(store, stored.json) };
     const status = statusOf(body.status);
-    const existing = live(store, project.companyId).find(
-      (a) => a.json.payroll_id === payroll.id && sameDay(a.json.attendance_date, body.attendance_date),
-    );
+    const existing = store
+      .select({ kind: 'attendance', companyId: project.companyId, match: { payroll_id: payroll.id } })
+      .find((a) => a.json.delete !== 1 && sameDay(a.json.attendance_date, body.attendance_date));
     if (existing) throw new ApiError(400, 'Attendance already marked for the day');
     const now = nowIso();
     const breakup = obj(payroll.json.monkey_patch_salary_breakup);
@@ -368,9 +409,9 @@ export default async function attendanceFeature(api: FastifyInstance): Promise<v
     checkOwnIds(store, stock.companyId, { payroll_id: body.payroll_id });
     const status = statusOf(body.status);
     // One day per line and date: a repeat (a second tap, a retry) marks nothing more.
-    const marked = live(store, stock.companyId).some(
-      (a) => a.json.workforcestock_id === stock.id && sameDay(a.json.attendance_date, body.attendance_date),
-    );
+    const marked = store
+      .select({ kind: 'attendance', companyId: stock.companyId, match: { workforcestock_id: stock.id } })
+      .some((a) => a.json.delete !== 1 && sameDay(a.json.attendance_date, body.attendance_date));
     if (marked) throw new ApiError(400, 'Attendance already marked for the day');
     const now = nowIso();
     const saved = store.insert('attendance', {
@@ -413,8 +454,9 @@ export default async function attendanceFeature(api: FastifyInstance): Promise<v
     const project = projectOf(store, request, query.get('project_id') ?? '');
     const payrollId = query.get('payroll_id') ?? '';
     const within = inRange(request);
-    const days = live(store, project.companyId)
-      .filter((a) => a.json.payroll_id === payrollId && within(a.json.attendance_date))
+    const days = store
+      .select({ kind: 'attendance', companyId: project.companyId, match: { payroll_id: payrollId } })
+      .filter((a) => a.json.delete !== 1 && within(a.json.attendance_date))
       .filter((a) => shareOf(a.json, project.id))
       .sort((a, b) => Date.parse(textOf(b.json.attendance_date)) - Date.parse(textOf(a.json.attendance_date)))
       .map((a) => joined(store, project.companyId, a.json));

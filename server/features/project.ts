@@ -1,14 +1,23 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { ApiError, bodyObject, textOf, userOf } from '../context';
 import { inCompany, joinCompanyUser, memberParty, requireMember } from '../domain';
-import { addRecord, pagedAnswer, queryOf, resolveKind } from '../generic';
+import { addRecord, pagedAnswer, queriedPage, queryOf, resolveKind } from '../generic';
 import { is, type FieldTable } from '../guard';
-import { nowIso, type Rec, type StoredRecord, type Store, type UserRow } from '../store';
+import {
+  jsonKey,
+  nowIso,
+  type Condition,
+  type Query,
+  type Rec,
+  type StoredRecord,
+  type Store,
+  type UserRow,
+} from '../store';
 
 /** The owner's primary address (else its first), among the addresses of the given companies only. */
 export function primaryAddress(store: Store, ownerId: string, companyIds: readonly string[]): Rec | null {
   if (!ownerId) return null;
-  const own = store.all('address', companyIds).filter((a) => a.json.owner_id === ownerId);
+  const own = companyIds.flatMap((companyId) => store.where('address', { owner_id: ownerId }, companyId));
   return (own.find((a) => a.json.primary === 1) ?? own[0])?.json ?? null;
 }
 
@@ -32,13 +41,20 @@ function joinProject(store: Store, project: Rec, user: UserRow): Rec {
 
 const texts = (value: unknown): string[] => (Array.isArray(value) ? value.map(textOf).filter(Boolean) : []);
 
-/** The sites (never warehouses) of a company the user has not left, oldest first. */
-function sitesOf(store: Store, party: StoredRecord, companyId: string): Rec[] {
-  const left = texts(party.json.left_project_ids);
-  return store
-    .all('project', [companyId])
-    .map((p) => p.json)
-    .filter((p) => p.type !== 'w' && !left.includes(textOf(p.id)));
+/**
+ * The query of the company's sites (never warehouses) the user has not left, oldest first: the
+ * status and the kind are read from the index of project states, the rest by id.
+ */
+function sitesQuery(
+  party: StoredRecord,
+  companyId: string,
+  wanted: { status?: string; except?: string[] },
+): Query {
+  const left = [...texts(party.json.left_project_ids), ...(wanted.except ?? [])];
+  const where: Condition[] = [{ sql: `ifnull(${jsonKey('type')}, '') <> 'w'` }];
+  if (wanted.status) where.push({ sql: `${jsonKey('status')} = ?`, params: [wanted.status] });
+  if (left.length > 0) where.push({ sql: `id NOT IN (${left.map(() => '?').join(', ')})`, params: left });
+  return { kind: 'project', companyId, where };
 }
 
 /** A project of a company the user belongs to and has not left. */
@@ -163,10 +179,13 @@ export default async function projectFeature(api: FastifyInstance): Promise<void
     const companyId = companyOf(request);
     const party = requireMember(store, user, companyId);
     const pinned = texts(party.json.pinned_project_ids);
-    const rows = sitesOf(store, party, companyId)
-      .filter((p) => pinned.includes(textOf(p.id)))
+    // At most ten pinned: read by id, never the company's whole list.
+    const left = texts(party.json.left_project_ids);
+    const rows = pinned
+      .filter((id) => !left.includes(id))
+      .map((id) => inCompany(store, 'project', id, companyId)?.json)
+      .filter((p): p is Rec => p !== undefined && p.type !== 'w')
       .filter(byStatus(status(request)))
-      .sort((a, b) => pinned.indexOf(textOf(a.id)) - pinned.indexOf(textOf(b.id)))
       .map((p) => joinProject(store, p, user));
     return pagedAnswer(request, rows, 'projects');
   });
@@ -176,12 +195,8 @@ export default async function projectFeature(api: FastifyInstance): Promise<void
     const companyId = companyOf(request);
     const party = requireMember(store, user, companyId);
     const pinned = texts(party.json.pinned_project_ids);
-    const rows = sitesOf(store, party, companyId)
-      .filter((p) => !pinned.includes(textOf(p.id)))
-      .filter(byStatus(status(request)));
-    const answer = pagedAnswer(request, rows, 'projects');
-    answer.projects = (answer.projects as Rec[]).map((p) => joinProject(store, p, user));
-    return answer;
+    const q = sitesQuery(party, companyId, { status: status(request), except: pinned });
+    return queriedPage(request, store, q, (p) => joinProject(store, p, user), 'projects');
   });
 
   api.get('/search/project', async (request) => {
@@ -189,13 +204,13 @@ export default async function projectFeature(api: FastifyInstance): Promise<void
     const companyId = companyOf(request);
     const party = requireMember(store, user, companyId);
     const search = (queryOf(request).get('search') ?? '').trim().toLowerCase();
-    const rows = sitesOf(store, party, companyId).filter(
-      (p) =>
-        search !== '' && [p.name, p.city, p.address].some((v) => textOf(v).toLowerCase().includes(search)),
-    );
-    const answer = pagedAnswer(request, rows, 'projects');
-    answer.projects = (answer.projects as Rec[]).map((p) => joinProject(store, p, user));
-    return answer;
+    const q = sitesQuery(party, companyId, {});
+    const matching = ['name', 'city', 'address'].map((k) => `instr(lower(ifnull(${jsonKey(k)}, '')), ?) > 0`);
+    q.where = [
+      ...(q.where ?? []),
+      search ? { sql: matching.join(' OR '), params: [search, search, search] } : { sql: '0' },
+    ];
+    return queriedPage(request, store, q, (p) => joinProject(store, p, user), 'projects');
   });
 
   // The server toggles the pin and answers the user with the pinned ids of the project's company.

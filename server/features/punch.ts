@@ -96,7 +96,14 @@ function projectOf(store: Store, companyId: string, projectId: string): Rec | un
 }
 
 function payrollOfParty(store: Store, companyId: string, partyId: string): StoredRecord | undefined {
-  return store.all('payroll', [companyId]).find((p) => textOf(p.json.party_company_user_id) === partyId);
+  return store.first('payroll', { party_company_user_id: partyId }, companyId);
+}
+
+/** The person's days in the company, through the index of their party. */
+function daysOfParty(store: Store, companyId: string, partyId: string): StoredRecord[] {
+  return store
+    .select({ kind: 'attendance', companyId, match: { party_company_user_id: partyId } })
+    .filter((a) => a.json.delete !== 1);
 }
 
 function attendanceInfoOf(store: Store, companyId: string): Rec {
@@ -110,14 +117,9 @@ function attendanceInfoOf(store: Store, companyId: string): Rec {
  */
 function attendanceFor(store: Store, companyId: string, partyId: string, projectId: string, day: string) {
   const payroll = payrollOfParty(store, companyId, partyId);
-  const existing = store
-    .all('attendance', [companyId])
-    .find(
-      (a) =>
-        a.json.delete !== 1 &&
-        textOf(a.json.party_company_user_id) === partyId &&
-        sameLocalDay(textOf(a.json.attendance_date), day),
-    );
+  const existing = daysOfParty(store, companyId, partyId).find((a) =>
+    sameLocalDay(textOf(a.json.attendance_date), day),
+  );
   if (existing) return existing;
   const breakup = store.get('salarybreakup', textOf(payroll?.json.salary_breakup_id))?.json ?? {};
   const amount = (value: unknown) => Number(value) || 0;
@@ -160,8 +162,7 @@ function refreshAttendance(store: Store, attendanceId: string): void {
   const attendance = store.get('attendance', attendanceId);
   if (!attendance) return;
   const punches = store
-    .all('punch', [textOf(attendance.json.company_id)])
-    .filter((p) => textOf(p.json.attendance_id) === attendanceId)
+    .select({ kind: 'punch', companyId: attendance.companyId, match: { attendance_id: attendanceId } })
     .map((p) => joinPunch(store, p.json));
   store.update('attendance', attendanceId, {
     ...attendance.json,
@@ -186,9 +187,7 @@ interface PunchIn {
 }
 
 function openPunchOf(store: Store, companyId: string, partyId: string): StoredRecord | undefined {
-  return store
-    .all('punch', [companyId])
-    .find((p) => textOf(p.json.company_user_id) === partyId && p.json.status === 'in');
+  return store.first('punch', { company_user_id: partyId, status: 'in' }, companyId);
 }
 
 function makePunchIn(store: Store, input: PunchIn): Rec {
@@ -294,8 +293,7 @@ export function joinDayOfPayroll(store: Store, payroll: Rec, start: string, end:
   const partyId = textOf(payroll.party_company_user_id);
   const from = new Date(start).getTime();
   const to = new Date(end).getTime();
-  const attendance = store.all('attendance', [companyId]).find((a) => {
-    if (a.json.delete === 1 || textOf(a.json.party_company_user_id) !== partyId) return false;
+  const attendance = daysOfParty(store, companyId, partyId).find((a) => {
     const at = new Date(textOf(a.json.attendance_date)).getTime();
     return (
       Number.isFinite(at) && (!Number.isFinite(from) || at >= from) && (!Number.isFinite(to) || at <= to)
