@@ -93,7 +93,7 @@ export function inRange(request: FastifyRequest): (when: unknown) => boolean {
 const projectFields: FieldTable = {
   name: is.name(),
   type: is.oneOf(['p', 'w']),
-  status: is.oneOf(['', 'Ongoing', 'Complete', 'NotStarted', 'OnHold']),
+  status: is.name({ max: 40 }),
   address: is.text(500),
   city: is.name(),
   state: is.name(),
