@@ -230,6 +230,10 @@ const SAMPLES: Record<string, (i: Record<string, string>) => Sample> = {
   }),
   'PATCH /hide/companyuser/:id': (i) => ({ url: `/api/hide/companyuser/${i.party}` }),
   'PATCH /show/companyuser/:id': (i) => ({ url: `/api/show/companyuser/${i.party}` }),
+  'PATCH /edit/companyuser/openingbalance': (i) => ({
+    url: '/api/edit/companyuser/openingbalance',
+    body: { id: i.party, opening_balance: 500 },
+  }),
   'PATCH /edit/companyuser/customfield': (i) => ({
     url: '/api/edit/companyuser/customfield',
     body: { id: i.party, custom_fields: [] },

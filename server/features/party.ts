@@ -237,6 +237,19 @@ export default async function partyFeature(api: FastifyInstance): Promise<void> 
     });
   }
 
+  api.patch('/edit/companyuser/openingbalance', async (request) => {
+    const user = userOf(request);
+    const body = checked(bodyObject(request), { opening_balance: required(partyFields.opening_balance) });
+    const party = partyOf(store, textOf(body.id));
+    requirePolicy(store, user, party.companyId, Policy.editPartyDetail);
+    const saved = store.update('companyuser', textOf(body.id), {
+      ...party.json,
+      opening_balance: body.opening_balance,
+      updated: nowIso(),
+    });
+    return joinParty(store, saved.json);
+  });
+
   api.patch('/edit/companyuser/customfield', async (request) => {
     const user = userOf(request);
     const body = bodyObject(request);
