@@ -308,8 +308,11 @@ export function listRecords(ctx: ServerContext, r: Resolved, request: FastifyReq
   const filters = [...new Set(query.keys())]
     .filter((k) => !NON_FILTER_KEYS.has(k))
     .map((k) => [k, query.getAll(k)] as const);
+  // Only the caller's companies (or the one asked for) and records of no company are read.
+  const scope = askedCompany ? [askedCompany] : companies;
+  const inScope = scope.length > 0 ? `company_id IN (${scope.map(() => '?').join(', ')}) OR ` : '';
   const rows = ctx.store
-    .all(r.kind)
+    .select({ kind: r.kind, where: [{ sql: `${inScope}company_id = ''`, params: scope }] })
     .filter((rec) => visibleTo(rec, user, companies))
     .map((rec) => rec.json)
     .filter((json) => fitsFixed(r, json))

@@ -96,6 +96,14 @@ describe('a list page of a large company', () => {
     ['the project list', () => `/api/list/unpinned/project?company_id=${companyId}&status=Ongoing`],
     ['the project list, a later page', () => `/api/list/unpinned/project?company_id=${companyId}&offset=300`],
     ['the project search', () => `/api/search/project?company_id=${companyId}&search=site 1`],
+    ['the payroll people', () => `/api/list/payroll?company_id=${companyId}&type=labour&hidden=0`],
+    ['the payroll people searched', () => `/api/list/payroll?company_id=${companyId}&search=worker 9`],
+    [
+      'the people not on a project',
+      () => `/api/list/payroll/exclude-project?company_id=${companyId}&project_id=${siteId}`,
+    ],
+    ['the company team', () => `/api/list/team-member/companylevel?company_id=${companyId}`],
+    ['the team suggestions', () => `/api/suggest/company-member?company_id=${companyId}`],
     [
       'the site staff of a day',
       () => `/api/list/payroll/labour-attendance?project_id=${siteId}&hidden=0&${day}`,

@@ -2,9 +2,9 @@ import { joinDayOfPayroll } from './punch';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { ApiError, bodyObject, textOf, userOf } from '../context';
 import { joinCompanyUser, memberCompanyIds, memberParty, requireMember } from '../domain';
-import { pagedAnswer, queryOf } from '../generic';
+import { pagedAnswer, queriedPage, queryOf } from '../generic';
 import { checked, checkOwnIds, is, ownRecord, requireRight, type FieldTable, type Right } from '../guard';
-import { nowIso, type Rec, type Store, type UserRow } from '../store';
+import { jsonKey, nowIso, type Condition, type Rec, type Store, type UserRow } from '../store';
 
 /*
  * Payrolls ("payroll", the app's Payroll wire shape), their salary break-ups ("salarybreakup"),
@@ -269,18 +269,23 @@ export default async function payrollFeature(api: FastifyInstance): Promise<void
     const hidden = query.get('hidden');
     const projectId = query.get('project_id') ?? '';
     const search = (query.get('search') ?? '').trim().toLowerCase();
-    const rows = store
-      .all('payroll', [companyId])
-      .map((p) => joinPayroll(store, p.json))
-      .filter((p) => types.length === 0 || types.includes(textOf(p.type)))
-      .filter((p) => hidden === null || String(p.hidden ?? 0) === hidden)
-      .filter((p) => !excludeProject || !texts(p.project_ids).includes(projectId))
-      .filter((p) => {
-        if (!search) return true;
-        const person = p.monkey_patch_party_company_user as Rec | null;
-        return textOf(person?.name).toLowerCase().includes(search);
+    // One query: the filters over the payroll and its person's name; only the page is joined.
+    const where: Condition[] = [];
+    if (types.length > 0)
+      where.push({ sql: `${jsonKey('type')} IN (${types.map(() => '?').join(', ')})`, params: types });
+    if (hidden !== null)
+      where.push({ sql: `CAST(ifnull(${jsonKey('hidden')}, 0) AS TEXT) = ?`, params: [hidden] });
+    if (excludeProject)
+      where.push({
+        sql: `NOT EXISTS (SELECT 1 FROM json_each(records.json, '$.project_ids') AS p WHERE p.value = ?)`,
+        params: [projectId],
       });
-    return pagedAnswer(request, rows);
+    if (search)
+      where.push({
+        sql: `EXISTS (SELECT 1 FROM records AS person WHERE person.kind = 'companyuser' AND person.id = json_extract(records.json, '$.party_company_user_id') AND instr(lower(json_extract(person.json, '$.name')), ?) > 0)`,
+        params: [search],
+      });
+    return queriedPage(request, store, { kind: 'payroll', companyId, where }, (p) => joinPayroll(store, p));
   };
   api.get('/list/payroll', async (request) => listPayrolls(request, false));
   api.get('/list/payroll/exclude-project', async (request) => listPayrolls(request, true));

@@ -166,8 +166,7 @@ export default async function projectFeature(api: FastifyInstance): Promise<void
     const user = userOf(request);
     const companyId = companyOf(request);
     requireMember(store, user, companyId);
-    const rows = store.all('companyuser', [companyId]).map((p) => joinCompanyUser(store, p.json));
-    return pagedAnswer(request, rows, 'data');
+    return queriedPage(request, store, { kind: 'companyuser', companyId }, (p) => joinCompanyUser(store, p));
   });
 
   const status = (request: FastifyRequest) => queryOf(request).get('status') ?? '';
