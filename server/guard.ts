@@ -124,7 +124,7 @@ export const is = {
       if (unsafeInText.test(value)) throw bad(`${label(key)} holds characters that are not allowed`);
       return value;
     },
-  /** A finite number (or a numeric text, as some screens send) within the range. */
+  /** A finite number (or a numeric text, as some screens send) within the range; '' is none. */
   number:
     ({
       min = 0,
@@ -132,7 +132,8 @@ export const is = {
       integer = false,
     }: { min?: number; max?: number; integer?: boolean } = {}): FieldCheck =>
     (value, key) => {
-      if (value == null) return value;
+      // Some screens send a number as text, and an empty field as the empty text: none.
+      if (value == null || value === '') return value;
       const n =
         typeof value === 'number'
           ? value
