@@ -5,7 +5,7 @@ import { createCompany, joinCompanyUser, requireMember } from '../domain';
 import { queryOf } from '../generic';
 import { checked, is, ownRecord, requireRight, type FieldTable } from '../guard';
 import { Policy } from '../policies';
-import { nowIso, type Rec, type Store, type StoredRecord } from '../store';
+import { jsonKey, nowIso, type Condition, type Rec, type Store, type StoredRecord } from '../store';
 import { UPLOAD_PATH } from './upload';
 
 /** How long the stand-in takes per person of a bulk punch: the batch progresses over seconds. */
@@ -564,22 +564,23 @@ export default async function punchFeature(api: FastifyInstance): Promise<void> 
     requireMember(db, userOf(request), companyId);
     const projectId = textOf(query.get('project_id'));
     const search = textOf(query.get('search')).trim().toLowerCase();
+    // One query: the project's people, or with a search anyone of the company by name.
+    const where: Condition[] = [{ sql: `ifnull(${jsonKey('hidden')}, 0) <> 1` }];
+    if (search)
+      where.push({
+        sql: `EXISTS (SELECT 1 FROM records AS person WHERE person.kind = 'companyuser' AND person.id = json_extract(records.json, '$.party_company_user_id') AND instr(lower(json_extract(person.json, '$.name')), ?) > 0)`,
+        params: [search],
+      });
+    else if (projectId)
+      where.push({
+        sql: `EXISTS (SELECT 1 FROM json_each(records.json, '$.project_ids') AS p WHERE p.value = ?)`,
+        params: [projectId],
+      });
     return db
-      .all('payroll', [companyId])
-      .filter((p) => p.json.type === 'labour' && p.json.hidden !== 1)
+      .select({ kind: 'payroll', companyId, match: { type: 'labour' }, where })
       .map((p) =>
         joinDayOfPayroll(db, p.json, textOf(query.get('start_date')), textOf(query.get('end_date'))),
-      )
-      .filter(
-        (p) => !projectId || (Array.isArray(p.project_ids) && p.project_ids.includes(projectId)) || search,
-      )
-      .filter((p) => {
-        if (!search) return true;
-        const name = isObject(p.monkey_patch_party_company_user)
-          ? textOf(p.monkey_patch_party_company_user.name)
-          : '';
-        return name.toLowerCase().includes(search);
-      });
+      );
   });
 
   api.post('/recognize/face', async (request) => {
