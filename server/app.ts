@@ -139,6 +139,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     settingsPath: options.settingsPath ?? path.join(serverDir, 'data', 'settings.json'),
     publicOrigin: () => configuredOrigin ?? listeningOrigin(app),
     batchStepMs: options.batchStepMs ?? BATCH_STEP_MS,
+    writeRoutes: [],
   };
   const requestLog: LoggedRequest[] = [];
   const staticRoot = options.staticDir ? path.resolve(options.staticDir) : undefined;
@@ -269,6 +270,14 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     async (api) => {
       api.addHook('onRequest', async (request) => {
         if (!request.routeOptions.config?.public) authenticate(store, request);
+      });
+      // The write paths, so that a test walks every one of them with callers who may not write.
+      api.addHook('onRoute', (route) => {
+        const methods = Array.isArray(route.method) ? route.method : [route.method];
+        const signedIn = !(route.config as { public?: boolean } | undefined)?.public;
+        for (const method of methods)
+          if (signedIn && !['GET', 'HEAD', 'OPTIONS'].includes(method) && route.url !== '/api/*')
+            ctx.writeRoutes.push(`${method} ${route.url.replace(/^\/api/, '')}`);
       });
       for (const feature of features) await api.register(feature);
       await api.register(genericEngine);

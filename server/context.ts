@@ -1,4 +1,5 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { FieldTable } from './guard';
 import type { Rec, Store, UserRow } from './store';
 
 /** A failure answer of the back end: the status and the "message" the app shows. */
@@ -38,14 +39,25 @@ export interface KindSpec {
   readOnly?: boolean;
   /** The right (policy id) each write needs in the record's company; see `writeRights` in policies.ts. */
   rights?: WriteRights;
+  /** The checks of the kind's values, beside the common ones every write gets (guard.ts). */
+  fields?: FieldTable;
+  /** A further check of a record about to be stored (its owner, its links), throwing an ApiError. */
+  verify?: (record: Rec, ctx: ServerContext, companyId: string) => void;
   /** Adds the keys the back end joins into an answer ("monkey_patch_..."). */
   join?: (record: Rec, ctx: ServerContext, user: UserRow) => Rec;
 }
 
+/**
+ * The right a write needs: a policy id, a list of which any one will do, `MEMBER` for any member
+ * of the company, or one of these chosen by the record (an address by its owner's kind).
+ */
+export type RightOf = string | readonly string[] | ((record: Rec) => string | readonly string[]);
+
+/** The rights of a kind's writes; an action without one is refused. */
 export interface WriteRights {
-  add?: string;
-  edit?: string;
-  delete?: string;
+  add?: RightOf;
+  edit?: RightOf;
+  delete?: RightOf;
 }
 
 export interface ServerContext {
@@ -57,6 +69,8 @@ export interface ServerContext {
   publicOrigin: () => string;
   /** How long a bulk punch takes per person. */
   batchStepMs: number;
+  /** Every write path of the API a feature spells out ("POST /add/payroll"), as registered. */
+  writeRoutes: string[];
 }
 
 declare module 'fastify' {

@@ -23,14 +23,16 @@ export function ensureAdminRole(store: Store): void {
 /** The user's own party record in a company, if the user belongs to it. */
 export function memberParty(store: Store, userId: string, companyId: string): StoredRecord | undefined {
   if (!userId || !companyId) return undefined;
-  return store.all('companyuser', [companyId]).find((p) => p.json.user_id === userId);
+  return store.select({ kind: 'companyuser', companyId, match: { user_id: userId }, limit: 1 })[0];
+}
+
+/** The user's party records in every company (through the index of linked users). */
+export function partiesOfUser(store: Store, userId: string): StoredRecord[] {
+  return userId ? store.select({ kind: 'companyuser', match: { user_id: userId } }) : [];
 }
 
 export function memberCompanyIds(store: Store, userId: string): string[] {
-  const ids = store
-    .all('companyuser')
-    .filter((p) => userId && p.json.user_id === userId)
-    .map((p) => p.companyId);
+  const ids = partiesOfUser(store, userId).map((p) => p.companyId);
   return [...new Set(ids)].filter((id) => store.get('company', id));
 }
 
@@ -138,9 +140,8 @@ export function joinCompany(store: Store, company: Rec, user: UserRow): Rec {
 
 /** The user as the sign-in and profile answers give it: with a party record per company. */
 export function publicUser(store: Store, user: UserRow): Rec {
-  const parties = store
-    .all('companyuser')
-    .filter((p) => p.json.user_id === user.id && store.get('company', p.companyId))
+  const parties = partiesOfUser(store, user.id)
+    .filter((p) => store.get('company', p.companyId))
     .map((p) => joinCompanyUser(store, p.json));
   return {
     ...user.json,

@@ -6,8 +6,14 @@ let app: FastifyInstance;
 let api: Awaited<ReturnType<typeof authed>>;
 let companyId: string;
 
+// Kinds made up for these tests, each with a rights row as any kind written through the generic
+// paths needs (a kind without one is refused).
+const TEST_KINDS = ['checklist', 'material', 'thing', 'line'];
+
 beforeEach(async () => {
   app = testServer();
+  for (const kind of TEST_KINDS)
+    app.plinto.kinds.set(kind, { rights: { add: 'add_todo', edit: 'edit_todo', delete: 'edit_todo' } });
   api = await authed(app);
   companyId = String(api.user.current_company_id);
 });
@@ -292,19 +298,11 @@ describe("joined answers read only the caller's company", () => {
       name: 'Theirs',
       contractor_company_user_id: supplier.id,
     });
-    expect(added.json()).toMatchObject({
-      monkey_patch_contractor_company_user_name: null,
-      monkey_patch_contractor_contact: null,
-      monkey_patch_contractor_profile_pic: null,
-    });
-    const answers = [
-      (await stranger.call('GET', `/api/detail/project/${added.json().id}`)).json(),
-      (await stranger.call('GET', `/api/list/project?company_id=${theirCompany}`)).json().projects[0],
-    ];
-    for (const project of answers) {
-      expect(project.monkey_patch_contractor_company_user_name).toBeNull();
-      expect(JSON.stringify(project)).not.toContain('9850011223');
-    }
+    // Another company's party reads as one that does not exist: nothing stored, nothing answered.
+    expect(added.statusCode).toBe(404);
+    expect(JSON.stringify(added.json())).not.toContain('9850011223');
+    const theirs = (await stranger.call('GET', `/api/list/project?company_id=${theirCompany}`)).json();
+    expect(theirs.projects.map((p: { name: string }) => p.name)).not.toContain('Theirs');
   });
 
   it("keeps another company's address off a project's primary address", async () => {
@@ -318,7 +316,7 @@ describe("joined answers read only the caller's company", () => {
       primary: 1,
       city: 'Elsewhere',
     });
-    expect(planted.statusCode).toBe(200);
+    expect(planted.statusCode).toBe(404);
     const after = (await api.call('GET', `/api/detail/project/${bare.id}`)).json();
     expect(after.monkey_patch_primary_address).toBeNull();
     expect((await api.call('GET', `/api/detail/primay/address/${bare.id}`)).statusCode).toBe(404);

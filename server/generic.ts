@@ -12,9 +12,10 @@ import {
   type ServerContext,
   type WriteRights,
 } from './context';
-import { memberCompanyIds, memberParty, requirePolicy } from './domain';
-import { writeRights } from './policies';
-import { nowIso, type Rec, type StoredRecord, type UserRow } from './store';
+import { memberCompanyIds, memberParty, requireMember } from './domain';
+import { checked, checkOwnIds, COMMON_FIELDS, requireRight } from './guard';
+import { FEATURE_WRITTEN, MEMBER, writeRights } from './policies';
+import { nowIso, type Query, type Rec, type Store, type StoredRecord, type UserRow } from './store';
 
 /*
  * The path conventions every resource follows, for any resource name X:
@@ -65,12 +66,14 @@ function resolve(ctx: ServerContext, name: string): Resolved {
   for (const [key, value] of Object.entries(own))
     if (value !== undefined) Object.assign(spec, { [key]: value });
   spec.rights ??= writeRights[kind];
+  if (FEATURE_WRITTEN.has(kind)) spec.readOnly = true;
   return { name, kind, spec };
 }
 
 /**
- * A write of a kind tied to a right needs that right in the company the record is in, before and
- * after the change; such a record must belong to a company, or there is nobody's right to check.
+ * A write needs the right of its kind's row in the company the record is in, before and after the
+ * change: a kind without a row, or an action without a right, is refused. Such a record must
+ * belong to a company, or there is nobody's right to check.
  */
 function checkRight(
   ctx: ServerContext,
@@ -78,11 +81,28 @@ function checkRight(
   action: keyof WriteRights,
   user: UserRow,
   companyId: string,
+  record: Rec,
 ): void {
-  const policy = r.spec.rights?.[action];
-  if (!policy) return;
+  const rule = r.spec.rights?.[action];
+  if (!rule) {
+    if (companyId) requireMember(ctx.store, user, companyId);
+    throw new ApiError(403, Messages.noRight);
+  }
+  const right = typeof rule === 'function' ? rule(record) : rule;
+  if (right === MEMBER) {
+    if (companyId) requireMember(ctx.store, user, companyId);
+    return;
+  }
   if (!companyId) throw new ApiError(400, 'company_id is required');
-  requirePolicy(ctx.store, user, companyId, policy);
+  requireRight(ctx.store, user, companyId, right);
+}
+
+/** The values a client sent, checked by the common table and the kind's; its ids of its company. */
+function checkValues(ctx: ServerContext, r: Resolved, fields: Rec, companyId: string, record: Rec): Rec {
+  const values = checked(fields, { ...COMMON_FIELDS, ...r.spec.fields });
+  if (companyId) checkOwnIds(ctx.store, companyId, values);
+  r.spec.verify?.({ ...record, ...values }, ctx, companyId);
+  return values;
 }
 
 /** What a client may set: no joined keys, no protected keys, never the id or the maker. */
@@ -136,12 +156,14 @@ function findOwn(ctx: ServerContext, r: Resolved, id: string, user: UserRow): St
 
 export function addRecord(ctx: ServerContext, r: Resolved, body: Rec, user: UserRow): Rec {
   checkWritable(r);
-  const fields = clientFields(r, body);
+  const sent = clientFields(r, body);
   const created = nowIso();
-  const json: Rec = { ...fields, ...r.spec.fixed, created: fields.created ?? created, updated: created };
-  const { companyId } = ctx.store.scopeOf(r.kind, json);
+  const scoped: Rec = { ...sent, ...r.spec.fixed };
+  const { companyId } = ctx.store.scopeOf(r.kind, scoped);
   checkScope(ctx, user, companyId);
-  checkRight(ctx, r, 'add', user, companyId);
+  checkRight(ctx, r, 'add', user, companyId, scoped);
+  const fields = checkValues(ctx, r, sent, companyId, scoped);
+  const json: Rec = { ...fields, ...r.spec.fixed, created: fields.created ?? created, updated: created };
   json.creator = user.id;
   if (json.creator_company_user_id == null && companyId) {
     json.creator_company_user_id = memberParty(ctx.store, user.id, companyId)?.id ?? '';
@@ -153,19 +175,21 @@ export function editRecord(ctx: ServerContext, r: Resolved, id: string, body: Re
   if (!id) throw new ApiError(400, 'id is required');
   const existing = findOwn(ctx, r, id, user);
   checkWritable(r, existing);
+  const sent = clientFields(r, body);
+  const unchecked: Rec = { ...existing.json, ...sent, ...r.spec.fixed, id };
+  const { companyId } = ctx.store.scopeOf(r.kind, unchecked);
+  checkScope(ctx, user, companyId);
+  // A record edited with "delete": 1 is how the app deletes many kinds of record.
+  const action = unchecked.delete === 1 ? 'delete' : 'edit';
+  checkRight(ctx, r, action, user, existing.companyId, existing.json);
+  if (companyId !== existing.companyId) checkRight(ctx, r, action, user, companyId, unchecked);
   const merged: Rec = {
     ...existing.json,
-    ...clientFields(r, body),
+    ...checkValues(ctx, r, sent, companyId, existing.json),
     ...r.spec.fixed,
     id,
     updated: nowIso(),
   };
-  const { companyId } = ctx.store.scopeOf(r.kind, merged);
-  checkScope(ctx, user, companyId);
-  // A record edited with "delete": 1 is how the app deletes many kinds of record.
-  const action = merged.delete === 1 ? 'delete' : 'edit';
-  checkRight(ctx, r, action, user, existing.companyId);
-  if (companyId !== existing.companyId) checkRight(ctx, r, action, user, companyId);
   if (merged.delete === 1) {
     ctx.store.remove(r.kind, id);
     return joined(ctx, r, merged, user);
@@ -176,7 +200,7 @@ export function editRecord(ctx: ServerContext, r: Resolved, id: string, body: Re
 export function deleteRecord(ctx: ServerContext, r: Resolved, id: string, user: UserRow): Rec {
   const existing = findOwn(ctx, r, id, user);
   checkWritable(r, existing);
-  checkRight(ctx, r, 'delete', user, existing.companyId);
+  checkRight(ctx, r, 'delete', user, existing.companyId, existing.json);
   ctx.store.remove(r.kind, id);
   return joined(ctx, r, { ...existing.json, delete: 1 }, user);
 }
@@ -218,14 +242,23 @@ export function queryOf(request: FastifyRequest): URLSearchParams {
   return new URLSearchParams(at < 0 ? '' : raw.slice(at + 1));
 }
 
-/**
- * One page of a list answer: `{"page": {prev_url, next_url, count}, [listKey]: items}`, where the
- * page addresses are absolute addresses of this path with "offset" moved.
- */
-export function pagedAnswer(request: FastifyRequest, items: Rec[], listKey = 'data'): Rec {
+/** The page a list request asks for: "limit" (20 unless given, at most 500) rows from "offset". */
+export function pageWindow(request: FastifyRequest): { limit: number; offset: number } {
   const query = queryOf(request);
-  const limit = intParam(query.get('limit'), DEFAULT_LIMIT, 1, MAX_LIMIT);
-  const offset = intParam(query.get('offset'), 0, 0, Number.MAX_SAFE_INTEGER);
+  return {
+    limit: intParam(query.get('limit'), DEFAULT_LIMIT, 1, MAX_LIMIT),
+    offset: intParam(query.get('offset'), 0, 0, Number.MAX_SAFE_INTEGER),
+  };
+}
+
+/**
+ * A list answer of one page already read: `{"page": {prev_url, next_url, count}, [listKey]: rows}`,
+ * where the page addresses are absolute addresses of this path with "offset" moved and `count` is
+ * how many rows the whole list has.
+ */
+export function pageAnswer(request: FastifyRequest, rows: Rec[], total: number, listKey = 'data'): Rec {
+  const query = queryOf(request);
+  const { limit, offset } = pageWindow(request);
   const path = request.url.split('?')[0].replace(/^\/api\//, '');
   const at = (o: number) => {
     const q = new URLSearchParams(query);
@@ -235,11 +268,35 @@ export function pagedAnswer(request: FastifyRequest, items: Rec[], listKey = 'da
   return {
     page: {
       prev_url: offset > 0 ? at(Math.max(0, offset - limit)) : '',
-      next_url: offset + limit < items.length ? at(offset + limit) : '',
-      count: items.length,
+      next_url: offset + limit < total ? at(offset + limit) : '',
+      count: total,
     },
-    [listKey]: items.slice(offset, offset + limit),
+    [listKey]: rows,
   };
+}
+
+/** One page of a list held whole in memory (small lists: roles, a day's photos). */
+export function pagedAnswer(request: FastifyRequest, items: Rec[], listKey = 'data'): Rec {
+  const { limit, offset } = pageWindow(request);
+  return pageAnswer(request, items.slice(offset, offset + limit), items.length, listKey);
+}
+
+/** One page of a query: the page's rows and the count, each one SQL query; only the page is joined. */
+export function queriedPage(
+  request: FastifyRequest,
+  store: Store,
+  q: Query,
+  join: (json: Rec) => Rec,
+  listKey = 'data',
+): Rec {
+  const { limit, offset } = pageWindow(request);
+  const rows = store.select({ ...q, limit, offset });
+  return pageAnswer(
+    request,
+    rows.map((r) => join(r.json)),
+    store.count(q),
+    listKey,
+  );
 }
 
 export function listRecords(ctx: ServerContext, r: Resolved, request: FastifyRequest, user: UserRow): Rec {
@@ -251,8 +308,11 @@ export function listRecords(ctx: ServerContext, r: Resolved, request: FastifyReq
   const filters = [...new Set(query.keys())]
     .filter((k) => !NON_FILTER_KEYS.has(k))
     .map((k) => [k, query.getAll(k)] as const);
+  // Only the caller's companies (or the one asked for) and records of no company are read.
+  const scope = askedCompany ? [askedCompany] : companies;
+  const inScope = scope.length > 0 ? `company_id IN (${scope.map(() => '?').join(', ')}) OR ` : '';
   const rows = ctx.store
-    .all(r.kind)
+    .select({ kind: r.kind, where: [{ sql: `${inScope}company_id = ''`, params: scope }] })
     .filter((rec) => visibleTo(rec, user, companies))
     .map((rec) => rec.json)
     .filter((json) => fitsFixed(r, json))
@@ -265,7 +325,10 @@ export function listRecords(ctx: ServerContext, r: Resolved, request: FastifyReq
 }
 
 /** The rows of a bulk body and how to give them back in the same shape. */
-function bulkRows(r: Resolved, body: unknown): { rows: Rec[]; shared: Rec; wrap: (rows: Rec[]) => unknown } {
+export function bulkRowsOf(
+  r: Resolved,
+  body: unknown,
+): { rows: Rec[]; shared: Rec; wrap: (rows: Rec[]) => unknown } {
   let rows: unknown;
   let shared: Rec = {};
   let wrap: (rows: Rec[]) => unknown = (x) => x;
@@ -294,7 +357,7 @@ function bulkRows(r: Resolved, body: unknown): { rows: Rec[]; shared: Rec; wrap:
 }
 
 export function bulkAdd(ctx: ServerContext, r: Resolved, body: unknown, user: UserRow): unknown {
-  const { rows, shared, wrap } = bulkRows(r, body);
+  const { rows, shared, wrap } = bulkRowsOf(r, body);
   return ctx.store.transaction(() =>
     wrap(rows.filter((row) => row.delete !== 1).map((row) => addRecord(ctx, r, { ...shared, ...row }, user))),
   );
@@ -302,7 +365,7 @@ export function bulkAdd(ctx: ServerContext, r: Resolved, body: unknown, user: Us
 
 /** Rows with an id are edited, rows with "delete": 1 removed, rows without an id added. */
 export function bulkEdit(ctx: ServerContext, r: Resolved, body: unknown, user: UserRow): unknown {
-  const { rows, shared, wrap } = bulkRows(r, body);
+  const { rows, shared, wrap } = bulkRowsOf(r, body);
   return ctx.store.transaction(() => {
     const out: Rec[] = [];
     for (const row of rows) {

@@ -119,6 +119,16 @@ describe('the party library', () => {
     });
   });
 
+  it("changes a party's opening balance, and only that", async () => {
+    const party = (await add({ name: 'Balance Traders' })).json();
+    const res = await api.call('PATCH', '/api/edit/companyuser/openingbalance', {
+      id: party.id,
+      opening_balance: -2500.5,
+    });
+    expect(res.statusCode).toBe(200);
+    expect(res.json()).toMatchObject({ id: party.id, name: 'Balance Traders', opening_balance: -2500.5 });
+  });
+
   it('needs the party rights and membership', async () => {
     const party = (await add({ name: 'Guarded' })).json();
     const outsider = await signInByCode(app, { mobile: 9000000001, countryCode: '91' });

@@ -1,4 +1,5 @@
 import type { WriteRights } from './context';
+import type { Rec } from './store';
 
 /**
  * Every access right a company role can grant, as the wire values the app compares. Four of them
@@ -179,52 +180,106 @@ export const Policy = {
   addRetentionItem: 'add_retention_item',
   editRetentionItem: 'edit_retention_item',
   editBankDetails: 'edit_bank_details',
+  addWorkforce: 'add_workforce',
+  editWorkforce: 'edit_workforce',
+  addNewTrade: 'add_new_trade',
+  editTrade: 'edit_trade',
+  addTodo: 'add_todo',
+  editTodo: 'edit_todo',
+  addSelfPunch: 'add_self_punch',
+  addAttendance: 'add_attendence',
+  editAttendance: 'edit_attendence',
+  addLabourAttendance: 'add_labour_attendance',
+  editLabourAttendance: 'edit_labour_attendance',
+  addLabourPayroll: 'add_labour_payroll',
+  editLabourPayroll: 'edit_labour_payroll',
+  addStaffPayroll: 'add_staff_payroll',
+  editStaffPayroll: 'edit_staff_payroll',
+  associatePayrollProject: 'associate_payroll_project',
+  addSalaryBreakupComponent: 'add_salary_breakup_component',
+  editSalaryBreakupComponent: 'edit_salary_breakup_component',
+  addAlbum: 'add_album',
+  editAlbum: 'edit_album',
+  addPhoto: 'add_photo',
+  editPhoto: 'edit_photo',
 } as const;
 
+/** A write any member of the record's company may make (their own feedback). */
+export const MEMBER = '*member*';
+
+const all = (right: string | readonly string[]): WriteRights => ({ add: right, edit: right, delete: right });
+const addEdit = (add: string | readonly string[], edit: string | readonly string[]): WriteRights => ({
+  add,
+  edit,
+  delete: edit,
+});
+
+/** The right to change an address, by the kind of its owner: the company, a party or a project. */
+function addressRight(add: boolean) {
+  return (address: Rec): readonly string[] => {
+    const type = typeof address.address_type === 'string' ? address.address_type : '';
+    if (type === 'company') return [Policy.companyDetails];
+    if (type === 'project')
+      return [add ? Policy.addNewProject : '', Policy.editProjectDetails].filter(Boolean);
+    if (type === 'person') return [add ? Policy.addNewParty : '', Policy.editPartyDetail].filter(Boolean);
+    return [];
+  };
+}
+
 /**
- * The right each generic write of a stored kind needs in the record's company. An alias (a warehouse
- * is a project) is checked as the kind it is stored as. Roles are managed by whoever may manage the
- * team: a role's policy ids are the team's rights.
+ * The right each generic write of a stored kind needs in the record's company, the one the screens
+ * check before they offer the write. A kind without a row is refused, and so is an action without
+ * a right. An alias (a warehouse is a project) is checked as the kind it is stored as. Roles are
+ * managed by whoever may manage the team: a role's policy ids are the team's rights.
  */
 export const writeRights: Readonly<Record<string, WriteRights>> = {
-  companyrole: {
-    add: Policy.editCompanyTeamMember,
-    edit: Policy.editCompanyTeamMember,
-    delete: Policy.editCompanyTeamMember,
-  },
-  companyuser: { add: Policy.addNewParty, edit: Policy.editPartyDetail, delete: Policy.editPartyDetail },
-  project: {
-    add: Policy.addNewProject,
-    edit: Policy.editProjectDetails,
-    delete: Policy.editProjectDetails,
-  },
+  companyrole: all(Policy.editCompanyTeamMember),
+  companyuser: addEdit(Policy.addNewParty, Policy.editPartyDetail),
+  // A new party's chain adds its bank account, address and custom fields after the party.
+  companyuserbankaccount: addEdit([Policy.addNewParty, Policy.editPartyDetail], Policy.editPartyDetail),
+  customfield: addEdit([Policy.addNewParty, Policy.editPartyDetail], Policy.editPartyDetail),
+  address: { add: addressRight(true), edit: addressRight(false), delete: addressRight(false) },
+  project: addEdit(Policy.addNewProject, Policy.editProjectDetails),
   'team-member': {
     add: Policy.addProjectTeam,
     edit: Policy.addProjectTeam,
     delete: Policy.removeProjectTeam,
   },
-  materialitem: {
-    add: Policy.addMaterialItem,
-    edit: Policy.editMaterialItemDetail,
-    delete: Policy.editMaterialItemDetail,
-  },
-  equipment: { add: Policy.addEquipment, edit: Policy.editEquipment, delete: Policy.editEquipment },
-  deductionitem: {
-    add: Policy.addDeductionItem,
-    edit: Policy.editDeductionItem,
-    delete: Policy.editDeductionItem,
-  },
-  retentionitem: {
-    add: Policy.addRetentionItem,
-    edit: Policy.editRetentionItem,
-    delete: Policy.editRetentionItem,
-  },
-  companybankaccount: {
-    add: Policy.editBankDetails,
-    edit: Policy.editBankDetails,
-    delete: Policy.editBankDetails,
-  },
+  materialitem: addEdit(Policy.addMaterialItem, Policy.editMaterialItemDetail),
+  equipment: addEdit(Policy.addEquipment, Policy.editEquipment),
+  deductionitem: addEdit(Policy.addDeductionItem, Policy.editDeductionItem),
+  retentionitem: addEdit(Policy.addRetentionItem, Policy.editRetentionItem),
+  companybankaccount: all(Policy.editBankDetails),
+  workforce: addEdit(Policy.addWorkforce, Policy.editWorkforce),
+  // A contractor's worker-type lines on a project come with adding the contractor.
+  workforcestock: addEdit(Policy.addWorkforce, Policy.editWorkforce),
+  subcategory: addEdit(Policy.addNewTrade, Policy.editTrade),
+  todo: addEdit(Policy.addTodo, Policy.editTodo),
+  overtime: all([Policy.editLabourAttendance, Policy.editAttendance]),
+  // The company's punch settings; made with the company, never removed.
+  companyattendanceinfo: { edit: Policy.companyDetails },
+  appfeedback: { add: MEMBER },
 };
+
+/**
+ * Kinds written only through their features' own paths, which check what the kind needs (the
+ * payroll's type, the person punched, the day's kind); the generic paths refuse them.
+ */
+export const FEATURE_WRITTEN: ReadonlySet<string> = new Set([
+  'company',
+  'companyconfiguration',
+  'payroll',
+  'salarybreakup',
+  'salarybreakupcomponent',
+  'companyuserfaceinfo',
+  'punch',
+  'attendance',
+  'allowance',
+  'companyfile',
+  'image',
+  'notification',
+  'streambatch',
+]);
 
 /**
  * Whether the user owns the company: only the owner changes the back-dated entry locks, and the

@@ -164,38 +164,61 @@ describe('punching at the stand-in', () => {
     expect(refused.statusCode).toBe(400);
   });
 
-  it('recognises only enrolled faces, and a self photo only as the caller', async () => {
-    const store = app.plinto.store;
-    store.addFile({ id: 'me.jpg', name: 'me.jpg', contentType: 'image/jpeg', data: Buffer.from('my face') });
-    store.addFile({
-      id: 'same.jpg',
-      name: 'same.jpg',
-      contentType: 'image/jpeg',
-      data: Buffer.from('my face'),
-    });
-    store.addFile({
-      id: 'other.jpg',
-      name: 'other.jpg',
-      contentType: 'image/jpeg',
-      data: Buffer.from('another'),
-    });
-    store.insert('companyuserfaceinfo', {
-      company_id: companyId,
+  it('recognises a face enrolled through the payroll form, and a self photo only as the caller', async () => {
+    // As the app sends a photo: a multipart "upload" with the file and its folder, type and extension.
+    const upload = async (bytes: string) => {
+      const boundary = 'plinto-face';
+      const field = (name: string, value: string) =>
+        `--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`;
+      const payload =
+        `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="face.jpg"\r\n` +
+        `Content-Type: image/jpeg\r\n\r\n${bytes}\r\n` +
+        field('folder', 'face') +
+        field('type', 'image') +
+        field('extension', 'jpg') +
+        `--${boundary}--\r\n`;
+      const res = await app.inject({
+        method: 'POST',
+        url: '/api/upload',
+        headers: { ...api.headers, 'content-type': `multipart/form-data; boundary=${boundary}` },
+        payload,
+      });
+      expect(res.statusCode).toBe(200);
+      return res.json<{ url: string }>().url;
+    };
+    const enrolled = [await upload('my face'), await upload('my face, left'), await upload('my face, right')];
+    const face = await api.call('POST', '/api/add/companyuserfaceinfo', {
       company_user_id: partyId,
-      face_photos: ['http://plinto.test:8080/uploads/me.jpg'],
+      photos: enrolled,
     });
-    const recognise = async (path: string, file: string) =>
-      (
-        await api.call('POST', path, {
-          company_id: companyId,
-          image_url: `http://plinto.test:8080/uploads/${file}`,
-        })
-      ).json();
-    expect(await recognise('/api/recognize/face', 'same.jpg')).toMatchObject({
+    expect(face.statusCode).toBe(200);
+    // The payroll form reads the enrolment back as it stored it.
+    const stored = await api.call('GET', `/api/detail/companyuserfaceinfo/bycompanyuser/${partyId}`);
+    expect(stored.json().photos).toEqual(enrolled);
+
+    const recognise = async (path: string, imageUrl: string) =>
+      (await api.call('POST', path, { company_id: companyId, image_url: imageUrl })).json();
+    const again = await upload('my face, right');
+    expect(await recognise('/api/recognize/face', again)).toMatchObject({
       status: 'success',
       company_user_id: partyId,
     });
-    expect(await recognise('/api/recognize/self/face', 'same.jpg')).toMatchObject({ status: 'success' });
-    expect(await recognise('/api/recognize/face', 'other.jpg')).toMatchObject({ status: 'failed' });
+    expect(await recognise('/api/recognize/self/face', again)).toMatchObject({ status: 'success' });
+    expect(await recognise('/api/recognize/face', await upload('another'))).toMatchObject({
+      status: 'failed',
+    });
+
+    // Replacing the photos recognises the new ones, and no longer the old.
+    const replaced = [await upload('new face'), await upload('new face 2'), await upload('new face 3')];
+    const edit = await api.call('PATCH', '/api/edit/companyuserfaceinfo', {
+      id: face.json().id,
+      photos: replaced,
+    });
+    expect(edit.statusCode).toBe(200);
+    expect(await recognise('/api/recognize/face', await upload('new face 2'))).toMatchObject({
+      status: 'success',
+      company_user_id: partyId,
+    });
+    expect(await recognise('/api/recognize/face', again)).toMatchObject({ status: 'failed' });
   });
 });

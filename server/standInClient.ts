@@ -73,6 +73,15 @@ export class StandInClient {
     return new StandInClient(this.baseUrl, this.token, { ...this.user, current_company_id: companyId });
   }
 
+  /**
+   * Stores many records of a kind in one request ("bulk/add/<kind>", each row checked as its single
+   * add is, parties with the same-name rule): a large company is seeded in seconds. Answers them in order.
+   */
+  async addMany(kind: string, records: readonly Json[]): Promise<Json[]> {
+    const rows = records.map((record) => ({ company_id: this.companyId, ...record }));
+    return (await this.call('POST', `/api/bulk/add/${encodeURIComponent(kind)}`, rows)) as Json[];
+  }
+
   /** Stores a record of a kind ("todo", "material"...) in the user's company; answers it with its id. */
   async add(kind: string, record: Json): Promise<Json> {
     const body = { company_id: this.companyId, ...record };

@@ -55,6 +55,19 @@ CREATE TABLE IF NOT EXISTS records (
   UNIQUE (kind, id)
 );
 CREATE INDEX IF NOT EXISTS records_kind_company ON records (kind, company_id);
+CREATE INDEX IF NOT EXISTS records_user ON records (kind, json_extract(json, '$.user_id'));
+CREATE INDEX IF NOT EXISTS records_party ON records (kind, company_id, json_extract(json, '$.company_user_id'));
+CREATE INDEX IF NOT EXISTS records_party_of ON records (kind, company_id, json_extract(json, '$.party_company_user_id'));
+CREATE INDEX IF NOT EXISTS records_owner ON records (kind, company_id, json_extract(json, '$.owner_id'));
+CREATE INDEX IF NOT EXISTS records_payroll ON records (kind, company_id, json_extract(json, '$.payroll_id'));
+CREATE INDEX IF NOT EXISTS records_stock ON records (kind, company_id, json_extract(json, '$.workforcestock_id'));
+CREATE INDEX IF NOT EXISTS records_attendance ON records (kind, company_id, json_extract(json, '$.attendance_id'));
+CREATE INDEX IF NOT EXISTS records_project ON records (kind, project_id);
+CREATE INDEX IF NOT EXISTS records_day ON records (kind, company_id, json_extract(json, '$.attendance_date'));
+CREATE INDEX IF NOT EXISTS records_name ON records (kind, company_id, lower(trim(json_extract(json, '$.name'))));
+CREATE INDEX IF NOT EXISTS records_sequence ON records (kind, company_id, json_extract(json, '$.sequence'));
+CREATE INDEX IF NOT EXISTS records_status ON records (kind, company_id, json_extract(json, '$.status'), json_extract(json, '$.type'));
+CREATE INDEX IF NOT EXISTS records_shown ON records (kind, company_id, ifnull(json_extract(json, '$.hidden'), 0), json_extract(json, '$.type'));
 CREATE TABLE IF NOT EXISTS users (
   id TEXT PRIMARY KEY,
   country_code TEXT NOT NULL,
@@ -102,6 +115,54 @@ CREATE TABLE IF NOT EXISTS meta (
   value TEXT NOT NULL
 );
 `;
+
+/** A condition of a query beyond equal keys: SQL over the "json" column, with its parameters. */
+export interface Condition {
+  sql: string;
+  params?: readonly unknown[];
+}
+
+/** What `select` and `count` read: a kind, optionally one company, keys equal to values, more conditions. */
+export interface Query {
+  kind: string;
+  companyId?: string;
+  /** Top-level keys equal to these values (texts and numbers compare as stored, null as absent). */
+  match?: Rec;
+  where?: readonly Condition[];
+  /** The order, as SQL; creation order when not given. */
+  order?: string;
+  limit?: number;
+  offset?: number;
+}
+
+const KEY = /^[a-z_][a-z0-9_]*$/i;
+
+/** A top-level value of the record, as SQL: what the expression indexes are made of. */
+export function jsonKey(key: string): string {
+  if (!KEY.test(key)) throw new Error(`Not a record key: ${key}`);
+  return `json_extract(json, '$.${key}')`;
+}
+
+function compiled(q: Query): { sql: string; params: unknown[] } {
+  const parts = ['kind = ?'];
+  const params: unknown[] = [q.kind];
+  if (q.companyId !== undefined) {
+    parts.push('company_id = ?');
+    params.push(q.companyId);
+  }
+  for (const [key, value] of Object.entries(q.match ?? {})) {
+    if (value === null || value === undefined) parts.push(`${jsonKey(key)} IS NULL`);
+    else {
+      parts.push(`${jsonKey(key)} = ?`);
+      params.push(typeof value === 'boolean' ? (value ? 1 : 0) : value);
+    }
+  }
+  for (const c of q.where ?? []) {
+    parts.push(`(${c.sql})`);
+    params.push(...(c.params ?? []));
+  }
+  return { sql: parts.join(' AND '), params };
+}
 
 /** A 24-hex-digit id, time first, so ids sort roughly by creation like the real back end's. */
 export function newId(): string {
@@ -227,13 +288,58 @@ export class Store {
     return rows.map(toStored);
   }
 
-  /** Records of a kind whose top-level values equal all the given ones. */
-  where(kind: string, match: Rec): StoredRecord[] {
-    return this.all(kind).filter((r) => Object.entries(match).every(([k, v]) => r.json[k] === v));
+  /**
+   * One query of records: its filters, its order and its page in SQL, so a page reads only its rows
+   * (the keys the app filters on by id have indexes of their own).
+   */
+  select(q: Query): StoredRecord[] {
+    const { sql, params } = compiled(q);
+    const page =
+      q.limit !== undefined
+        ? ` LIMIT ${Math.max(0, Math.floor(q.limit))} OFFSET ${Math.max(0, Math.floor(q.offset ?? 0))}`
+        : '';
+    const rows = this.db
+      .prepare(`SELECT * FROM records WHERE ${sql} ORDER BY ${q.order ?? 'seq'}${page}`)
+      .all(...params) as RecordRow[];
+    return rows.map(toStored);
   }
 
-  first(kind: string, match: Rec): StoredRecord | undefined {
-    return this.where(kind, match)[0];
+  /** How many records the query finds (its page aside). */
+  count(q: Query): number {
+    const { sql, params } = compiled(q);
+    const row = this.db.prepare(`SELECT count(*) AS n FROM records WHERE ${sql}`).get(...params) as {
+      n: number;
+    };
+    return row.n;
+  }
+
+  /** How SQLite reads the query: its plan's lines (the tests hold list pages to their indexes). */
+  plan(q: Query): string[] {
+    const { sql, params } = compiled(q);
+    const page = q.limit !== undefined ? ` LIMIT ${q.limit} OFFSET ${q.offset ?? 0}` : '';
+    const rows = this.db
+      .prepare(`EXPLAIN QUERY PLAN SELECT * FROM records WHERE ${sql} ORDER BY ${q.order ?? 'seq'}${page}`)
+      .all(...params) as { detail: string }[];
+    return rows.map((r) => r.detail);
+  }
+
+  /** Records of a kind whose top-level values equal all the given ones. */
+  where(kind: string, match: Rec, companyId?: string): StoredRecord[] {
+    const scalar = Object.values(match).every(
+      (v) => v === null || ['string', 'number', 'boolean'].includes(typeof v),
+    );
+    if (scalar) return this.select({ kind, companyId, match });
+    return this.select({ kind, companyId }).filter((r) =>
+      Object.entries(match).every(([k, v]) => r.json[k] === v),
+    );
+  }
+
+  first(kind: string, match: Rec, companyId?: string): StoredRecord | undefined {
+    const scalar = Object.values(match).every(
+      (v) => v === null || ['string', 'number', 'boolean'].includes(typeof v),
+    );
+    if (scalar) return this.select({ kind, companyId, match, limit: 1 })[0];
+    return this.where(kind, match, companyId)[0];
   }
 
   // ---- users ----

@@ -79,3 +79,26 @@ describe('upload', () => {
     expect((await fetch(`${base}/uploads/nothing.png`)).status).toBe(404);
   });
 });
+
+describe('a body cut short', () => {
+  it.each(['/api/upload', '/api/upload/companyfile'])(
+    '%s answers 400 for a body cut before its closing boundary, and stores nothing',
+    async (path) => {
+      const boundary = 'plinto-cut';
+      const files = () => app.plinto.store.db.prepare('SELECT count(*) AS n FROM files').get();
+      const before = files();
+      const res = await app.inject({
+        method: 'POST',
+        url: path,
+        headers: {
+          authorization: `Bearer ${token}`,
+          'content-type': `multipart/form-data; boundary=${boundary}`,
+        },
+        payload: `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="a.png"\r\nContent-Type: image/png\r\n\r\n${png.toString('latin1')}`,
+      });
+      expect(res.statusCode).toBe(400);
+      expect(res.json().message).toBeTruthy();
+      expect(files()).toEqual(before);
+    },
+  );
+});

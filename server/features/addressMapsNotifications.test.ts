@@ -21,16 +21,30 @@ describe('addresses of every owner kind', () => {
     ['add/companyuseraddress', 'person'],
     ['add/projectaddress', 'project'],
   ])('%s adds, lists through list/address, edits, turns primary and deletes', async (path, kind) => {
-    const ownerId = `owner-${kind}`;
+    // An address's owner is the company, one of its parties or one of its projects.
+    const owners: Record<string, string> = {
+      company: companyId,
+      person: (await api.call('GET', `/api/list/companyuser?company_id=${companyId}`)).json().data[0].id,
+      project: (await api.call('GET', `/api/list/project?company_id=${companyId}`)).json().projects[0].id,
+    };
+    const ownerId = owners[kind];
+    const listed = async () =>
+      (
+        await api.call(
+          'GET',
+          `/api/list/address?company_id=${companyId}&address_type=${kind}&owner_id=${ownerId}`,
+        )
+      )
+        .json()
+        .address_list.map((a: { id: string }) => a.id)
+        .filter((id: string) => !seeded.includes(id));
+    const seeded: string[] = [];
+    seeded.push(...(await listed()));
     const body = { company_id: companyId, owner_id: ownerId, address_title: 'A', address_line_1: 'L1' };
     const first = (await api.call('POST', `/api/${path}`, body)).json();
     const second = (await api.call('POST', `/api/${path}`, { ...body, address_title: 'B' })).json();
     expect(first.address_type).toBe(kind);
-    const list = await api.call(
-      'GET',
-      `/api/list/address?company_id=${companyId}&address_type=${kind}&owner_id=${ownerId}`,
-    );
-    expect(list.json().address_list.map((a: { id: string }) => a.id)).toEqual([first.id, second.id]);
+    expect(await listed()).toEqual([first.id, second.id]);
     const edited = await api.call('PATCH', '/api/edit/address', { id: second.id, address_title: 'C' });
     expect(edited.json().address_title).toBe('C');
     await api.call('PATCH', '/api/set/address/primary', { id: first.id });
@@ -38,11 +52,7 @@ describe('addresses of every owner kind', () => {
     expect(primary.json()).toMatchObject({ id: second.id, primary: 1 });
     expect((await api.call('GET', `/api/detail/primay/address/${ownerId}`)).json().id).toBe(second.id);
     expect((await api.call('DELETE', `/api/delete/address/${first.id}`)).statusCode).toBe(200);
-    const after = await api.call(
-      'GET',
-      `/api/list/address?company_id=${companyId}&address_type=${kind}&owner_id=${ownerId}`,
-    );
-    expect(after.json().address_list.map((a: { id: string }) => a.id)).toEqual([second.id]);
+    expect(await listed()).toEqual([second.id]);
   });
 });
 

@@ -1,9 +1,28 @@
 import { joinPayroll } from './payroll';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { ApiError, bodyObject, textOf, userOf } from '../context';
-import { memberParty, requireMember, requirePolicy } from '../domain';
-import { pagedAnswer, queryOf } from '../generic';
-import { nowIso, type Rec, type Store, type StoredRecord } from '../store';
+import { memberParty, requireMember } from '../domain';
+import { pagedAnswer, queriedPage, queryOf } from '../generic';
+import {
+  checked,
+  checkOwnIds,
+  is,
+  ownRecord,
+  required,
+  requireRight,
+  type FieldTable,
+  type Right,
+} from '../guard';
+import { Policy } from '../policies';
+import {
+  jsonKey,
+  nowIso,
+  type Condition,
+  type Query,
+  type Rec,
+  type Store,
+  type StoredRecord,
+} from '../store';
 import { inRange } from './project';
 
 /*
@@ -15,6 +34,53 @@ import { inRange } from './project';
 
 const STATUSES = ['present', 'absent', 'weekoff', 'holiday', 'paidleave'];
 
+/** A day's shifts, or its hours for hourly pay, and its overtime: none below 0, none past a day. */
+const MAX_DAY_HOURS = 24;
+
+/** The values of a day's writes (a payroll person's or a worker-type line's). */
+const dayFields: FieldTable = {
+  status: is.oneOf(STATUSES),
+  shift_count: is.number({ max: MAX_DAY_HOURS }),
+  over_time_hours: is.number({ max: MAX_DAY_HOURS }),
+  workforce_count: is.number({ max: 100_000, integer: true }),
+  wage: is.number({ max: 1e10 }),
+  attendance_date: is.isoDate(),
+  start_time: is.isoDate({ empty: true }),
+  end_time: is.isoDate({ empty: true }),
+  photos: is.urls(),
+  remark: is.text(),
+  project_id: is.id(),
+  payroll_id: is.id(),
+  workforcestock_id: is.id(),
+};
+
+const allowanceFields: FieldTable = {
+  type: is.oneOf(['allowance', 'deduction']),
+  amount: is.number({ max: 1e10 }),
+  remark: is.text(),
+  component_id: is.id(),
+  project_id: is.id(),
+};
+
+/** A worker-type line's day is a contractor's; any other is a payroll person's (site staff). */
+function isContractorDay(day: StoredRecord): boolean {
+  return textOf(day.json.workforcestock_id) !== '';
+}
+
+/** The rights of changing a day, by its kind: the ones the screens check before they offer it. */
+function dayRight(day: StoredRecord, change: 'edit' | 'remove'): Right {
+  if (isContractorDay(day))
+    return change === 'edit' ? [Policy.addAttendance, Policy.editAttendance] : Policy.editAttendance;
+  return change === 'edit'
+    ? [Policy.addLabourAttendance, Policy.editLabourAttendance]
+    : Policy.editLabourAttendance;
+}
+
+/** A day's allowances are changed in its day edit. */
+function allowanceRight(day: StoredRecord): Right {
+  return isContractorDay(day) ? Policy.editAttendance : Policy.editLabourAttendance;
+}
+
 function projectOf(store: Store, request: FastifyRequest, id: string): StoredRecord {
   const project = id ? store.get('project', id) : undefined;
   if (!project) throw new ApiError(404, 'Project not found');
@@ -25,10 +91,6 @@ function projectOf(store: Store, request: FastifyRequest, id: string): StoredRec
 function numberOf(value: unknown, fallback = 0): number {
   const n = typeof value === 'number' ? value : Number(value);
   return Number.isFinite(n) ? n : fallback;
-}
-
-function idsOf(value: unknown): string[] {
-  return Array.isArray(value) ? value.map(textOf).filter(Boolean) : [];
 }
 
 const obj = (value: unknown): Rec => (value && typeof value === 'object' ? (value as Rec) : {});
@@ -56,14 +118,10 @@ function shareOf(attendance: Rec, projectId: string): Rec | undefined {
   );
 }
 
-function live(store: Store, companyId: string): StoredRecord[] {
-  return store.all('attendance', [companyId]).filter((a) => a.json.delete !== 1);
-}
-
 function allowancesOf(store: Store, companyId: string, attendanceId: string, projectId = ''): Rec[] {
   return store
-    .all('allowance', [companyId])
-    .filter((a) => a.json.delete !== 1 && a.json.attendance_id === attendanceId)
+    .select({ kind: 'allowance', companyId, match: { attendance_id: attendanceId } })
+    .filter((a) => a.json.delete !== 1)
     .filter((a) => !projectId || !a.json.project_id || a.json.project_id === projectId)
     .map((a) => a.json);
 }
@@ -132,63 +190,104 @@ export default async function attendanceFeature(api: FastifyInstance): Promise<v
     return { within: inRange(request), start: query.get('start_date') ?? '' };
   };
 
-  const projectPayrolls = (request: FastifyRequest, type: string) => {
+  /**
+   * The query of a project's payroll people of a type: one SQL query over the company's payrolls,
+   * the project read from each payroll's list and the search from its person's name, in creation order.
+   */
+  const projectPayrolls = (request: FastifyRequest, type: string): { project: StoredRecord; q: Query } => {
     const query = queryOf(request);
     const project = projectOf(store, request, query.get('project_id') ?? '');
     const hidden = numberOf(query.get('hidden'), 0);
     const search = (query.get('search') ?? '').trim().toLowerCase();
-    const payrolls = store
-      .all('payroll', [project.companyId])
-      .filter((p) => p.json.delete !== 1 && p.json.type === type)
-      .filter((p) => idsOf(p.json.project_ids).includes(project.id))
-      .filter((p) => numberOf(p.json.hidden) === hidden)
-      .map((p) => ({ ...p, json: joinPayroll(store, p.json) }))
-      .filter((p) => !search || partyName(p.json).toLowerCase().includes(search));
-    return { project, payrolls };
+    const where: Condition[] = [
+      { sql: `ifnull(${jsonKey('delete')}, 0) <> 1` },
+      { sql: `ifnull(${jsonKey('hidden')}, 0) = ?`, params: [hidden] },
+      {
+        sql: `EXISTS (SELECT 1 FROM json_each(records.json, '$.project_ids') AS p WHERE p.value = ?)`,
+        params: [project.id],
+      },
+    ];
+    if (search)
+      where.push({
+        sql: `EXISTS (SELECT 1 FROM records AS person WHERE person.kind = 'companyuser' AND person.id = json_extract(records.json, '$.party_company_user_id') AND instr(lower(json_extract(person.json, '$.name')), ?) > 0)`,
+        params: [search],
+      });
+    return { project, q: { kind: 'payroll', companyId: project.companyId, match: { type }, where } };
   };
 
-  const dayOf = (companyId: string, within: (w: unknown) => boolean, match: (a: Rec) => boolean) =>
-    live(store, companyId).find((a) => match(a.json) && within(a.json.attendance_date))?.json;
+  /** The day of a payroll person or of a worker-type line: read through the index of its id. */
+  const dayOf = (companyId: string, within: (w: unknown) => boolean, key: string, id: string) =>
+    store
+      .select({
+        kind: 'attendance',
+        companyId,
+        match: { [key]: id },
+        where: [{ sql: `ifnull(${jsonKey('delete')}, 0) <> 1` }],
+      })
+      .find((a) => within(a.json.attendance_date))?.json;
 
   api.get('/list/payroll/labour-attendance', async (request) => {
-    const { project, payrolls } = projectPayrolls(request, 'labour');
+    const { project, q } = projectPayrolls(request, 'labour');
     const { within, start } = dayRange(request);
-    const items = payrolls.map((p) =>
+    return queriedPage(request, store, q, (payroll) =>
       withDay(
         store,
         project.companyId,
-        p.json,
-        dayOf(project.companyId, within, (a) => a.payroll_id === p.id),
+        joinPayroll(store, payroll),
+        dayOf(project.companyId, within, 'payroll_id', textOf(payroll.id)),
         start,
       ),
     );
-    return pagedAnswer(request, items, 'data');
   });
 
   api.get('/list/payroll/labourcontractor-attendance', async (request) => {
-    const { project, payrolls } = projectPayrolls(request, 'labour_contractor');
+    const { project, q } = projectPayrolls(request, 'labour_contractor');
     const { within } = dayRange(request);
-    const items = payrolls.map((p) => ({
-      ...p.json,
+    return queriedPage(request, store, q, (payroll) => ({
+      ...joinPayroll(store, payroll),
       monkey_patch_workforcestock: store
-        .all('workforcestock', [project.companyId])
-        .filter((s) => s.json.payroll_id === p.id && s.json.project_id === project.id && s.json.delete !== 1)
+        .select({
+          kind: 'workforcestock',
+          companyId: project.companyId,
+          match: { payroll_id: textOf(payroll.id) },
+        })
+        .filter((s) => s.json.project_id === project.id && s.json.delete !== 1)
         .map((s) => {
-          const day = dayOf(project.companyId, within, (a) => a.workforcestock_id === s.id);
+          const day = dayOf(project.companyId, within, 'workforcestock_id', s.id);
           return { ...s.json, monkey_patch_attendance: day ? joined(store, project.companyId, day) : null };
         }),
     }));
-    return pagedAnswer(request, items, 'data');
   });
 
+  /** The days marked in the project within the asked range: one query, the range over the day index. */
   const dayRecords = (request: FastifyRequest, typeKey: string) => {
     const query = queryOf(request);
     const project = projectOf(store, request, query.get('project_id') ?? '');
     const type = query.get(typeKey) ?? '';
     const within = inRange(request);
-    const records = live(store, project.companyId)
+    const where: Condition[] = [
+      { sql: `ifnull(${jsonKey('delete')}, 0) <> 1` },
+      {
+        sql: `EXISTS (SELECT 1 FROM json_each(records.json, '$.project_meta') AS m WHERE json_extract(m.value, '$.project_id') = ?)`,
+        params: [project.id],
+      },
+    ];
+    // ISO texts of one form sort as their times; the exact range is checked below.
+    const [start, end] = [query.get('start_date'), query.get('end_date')];
+    if (start && Number.isFinite(Date.parse(start)))
+      where.push({
+        sql: `${jsonKey('attendance_date')} >= ?`,
+        params: [new Date(Date.parse(start) - 86_400_000).toISOString()],
+      });
+    if (end && Number.isFinite(Date.parse(end)))
+      where.push({
+        sql: `${jsonKey('attendance_date')} <= ?`,
+        params: [new Date(Date.parse(end) + 86_400_000).toISOString()],
+      });
+    const records = store
+      .select({ kind: 'attendance', companyId: project.companyId, where })
+      .filter((a) => within(a.json.attendance_date))
       .map((a) => joined(store, project.companyId, a.json))
-      .filter((a) => shareOf(a, project.id) && within(a.attendance_date))
       .filter((a) => !type || a.payroll_type === type);
     return { project, records };
   };
@@ -209,16 +308,16 @@ export default async function attendanceFeature(api: FastifyInstance): Promise<v
   });
 
   api.post('/add/payroll/attendance', async (request) => {
-    const body = bodyObject(request);
+    const body = checked(bodyObject(request), { ...dayFields, attendance_date: required(is.isoDate()) });
     const project = projectOf(store, request, textOf(body.project_id));
-    requirePolicy(store, userOf(request), project.companyId, 'add_labour_attendance');
+    requireRight(store, userOf(request), project.companyId, Policy.addLabourAttendance);
     const stored = store.get('payroll', textOf(body.payroll_id));
     if (!stored || stored.companyId !== project.companyId) throw new ApiError(404, 'Payroll not found');
     const payroll = { id: stored.id, json: joinPayroll(store, stored.json) };
     const status = statusOf(body.status);
-    const existing = live(store, project.companyId).find(
-      (a) => a.json.payroll_id === payroll.id && sameDay(a.json.attendance_date, body.attendance_date),
-    );
+    const existing = store
+      .select({ kind: 'attendance', companyId: project.companyId, match: { payroll_id: payroll.id } })
+      .find((a) => a.json.delete !== 1 && sameDay(a.json.attendance_date, body.attendance_date));
     if (existing) throw new ApiError(400, 'Attendance already marked for the day');
     const now = nowIso();
     const breakup = obj(payroll.json.monkey_patch_salary_breakup);
@@ -251,11 +350,11 @@ export default async function attendanceFeature(api: FastifyInstance): Promise<v
   };
 
   api.patch('/edit/payroll/attendance', async (request) => {
-    const body = bodyObject(request);
+    const body = checked(bodyObject(request), dayFields);
     const day = heldDay(request, textOf(body.id));
-    requirePolicy(store, userOf(request), day.companyId, 'edit_labour_attendance');
+    requireRight(store, userOf(request), day.companyId, dayRight(day, 'edit'));
     const projectId = textOf(body.project_id) || day.projectId;
-    projectOf(store, request, projectId);
+    ownRecord(store, 'project', projectId, day.companyId);
     const stored = store.get('payroll', textOf(day.json.payroll_id));
     const payroll = stored ? { json: joinPayroll(store, stored.json) } : undefined;
     const shares = (Array.isArray(day.json.project_meta) ? (day.json.project_meta as Rec[]) : []).filter(
@@ -280,7 +379,7 @@ export default async function attendanceFeature(api: FastifyInstance): Promise<v
   api.patch('/remove/attendance/project-meta', async (request) => {
     const body = bodyObject(request);
     const day = heldDay(request, textOf(body.id));
-    requirePolicy(store, userOf(request), day.companyId, 'edit_labour_attendance');
+    requireRight(store, userOf(request), day.companyId, dayRight(day, 'remove'));
     const projectId = textOf(body.project_id);
     const shares = (Array.isArray(day.json.project_meta) ? (day.json.project_meta as Rec[]) : []).filter(
       (m) => textOf(m.project_id) !== projectId,
@@ -296,16 +395,24 @@ export default async function attendanceFeature(api: FastifyInstance): Promise<v
 
   api.delete('/remove/attendance/:id', async (request) => {
     const day = heldDay(request, (request.params as { id: string }).id);
-    requirePolicy(store, userOf(request), day.companyId, 'edit_attendence');
+    requireRight(store, userOf(request), day.companyId, dayRight(day, 'remove'));
     const saved = store.update('attendance', day.id, { ...day.json, delete: 1, updated: nowIso() });
     return joined(store, day.companyId, saved.json);
   });
 
   api.post('/add/labourcontractor/attendance', async (request) => {
-    const body = bodyObject(request);
+    const body = checked(bodyObject(request), { ...dayFields, attendance_date: required(is.isoDate()) });
     const stock = store.get('workforcestock', textOf(body.workforcestock_id));
     if (!stock) throw new ApiError(404, 'Workforce not found');
-    requirePolicy(store, userOf(request), stock.companyId, 'add_attendence');
+    requireMember(store, userOf(request), stock.companyId);
+    requireRight(store, userOf(request), stock.companyId, Policy.addAttendance);
+    checkOwnIds(store, stock.companyId, { payroll_id: body.payroll_id });
+    const status = statusOf(body.status);
+    // One day per line and date: a repeat (a second tap, a retry) marks nothing more.
+    const marked = store
+      .select({ kind: 'attendance', companyId: stock.companyId, match: { workforcestock_id: stock.id } })
+      .some((a) => a.json.delete !== 1 && sameDay(a.json.attendance_date, body.attendance_date));
+    if (marked) throw new ApiError(400, 'Attendance already marked for the day');
     const now = nowIso();
     const saved = store.insert('attendance', {
       company_id: stock.companyId,
@@ -314,7 +421,7 @@ export default async function attendanceFeature(api: FastifyInstance): Promise<v
       workforcestock_id: stock.id,
       workforce_count: numberOf(body.workforce_count),
       attendance_date: textOf(body.attendance_date),
-      status: statusOf(body.status),
+      status,
       shift_count: numberOf(body.shift_count, 1),
       wage: numberOf(stock.json.wage),
       project_meta: [{ project_id: stock.projectId, shift_count: numberOf(body.shift_count, 1) }],
@@ -326,9 +433,9 @@ export default async function attendanceFeature(api: FastifyInstance): Promise<v
   });
 
   api.patch('/edit/labourcontractor/attendance', async (request) => {
-    const body = bodyObject(request);
+    const body = checked(bodyObject(request), dayFields);
     const day = heldDay(request, textOf(body.id));
-    requirePolicy(store, userOf(request), day.companyId, 'add_attendence');
+    requireRight(store, userOf(request), day.companyId, dayRight(day, 'edit'));
     const saved = store.update('attendance', day.id, {
       ...day.json,
       workforce_count: numberOf(body.workforce_count, numberOf(day.json.workforce_count)),
@@ -347,8 +454,9 @@ export default async function attendanceFeature(api: FastifyInstance): Promise<v
     const project = projectOf(store, request, query.get('project_id') ?? '');
     const payrollId = query.get('payroll_id') ?? '';
     const within = inRange(request);
-    const days = live(store, project.companyId)
-      .filter((a) => a.json.payroll_id === payrollId && within(a.json.attendance_date))
+    const days = store
+      .select({ kind: 'attendance', companyId: project.companyId, match: { payroll_id: payrollId } })
+      .filter((a) => a.json.delete !== 1 && within(a.json.attendance_date))
       .filter((a) => shareOf(a.json, project.id))
       .sort((a, b) => Date.parse(textOf(b.json.attendance_date)) - Date.parse(textOf(a.json.attendance_date)))
       .map((a) => joined(store, project.companyId, a.json));
@@ -389,7 +497,11 @@ export default async function attendanceFeature(api: FastifyInstance): Promise<v
     return pagedAnswer(request, entries, 'data');
   });
 
-  const allowanceBody = (body: Rec) => {
+  const allowanceBody = (sent: Rec, companyId: string) => {
+    const body = checked(sent, allowanceFields);
+    if (textOf(body.component_id))
+      ownRecord(store, 'salarybreakupcomponent', textOf(body.component_id), companyId, 'component');
+    if (textOf(body.project_id)) ownRecord(store, 'project', textOf(body.project_id), companyId);
     const type = textOf(body.type);
     if (type !== 'allowance' && type !== 'deduction') throw new ApiError(400, 'Invalid allowance type');
     const amount = numberOf(body.amount, Number.NaN);
@@ -400,7 +512,8 @@ export default async function attendanceFeature(api: FastifyInstance): Promise<v
   api.post('/add/allowance', async (request) => {
     const body = bodyObject(request);
     const day = heldDay(request, textOf(body.attendance_id));
-    requirePolicy(store, userOf(request), day.companyId, 'edit_labour_attendance');
+    requireRight(store, userOf(request), day.companyId, allowanceRight(day));
+    const values = allowanceBody(body, day.companyId);
     if (allowancesOf(store, day.companyId, day.id).length >= 5)
       throw new ApiError(400, 'Allowance Limit Reached');
     const now = nowIso();
@@ -408,7 +521,7 @@ export default async function attendanceFeature(api: FastifyInstance): Promise<v
       company_id: day.companyId,
       attendance_id: day.id,
       project_id: textOf(body.project_id) || day.projectId,
-      ...allowanceBody(body),
+      ...values,
       delete: 0,
       created: now,
       updated: now,
@@ -419,7 +532,14 @@ export default async function attendanceFeature(api: FastifyInstance): Promise<v
   const heldAllowance = (request: FastifyRequest, id: string) => {
     const entry = id ? store.get('allowance', id) : undefined;
     if (!entry || entry.json.delete === 1) throw new ApiError(404, 'Allowance not found');
-    requirePolicy(store, userOf(request), entry.companyId, 'edit_labour_attendance');
+    requireMember(store, userOf(request), entry.companyId);
+    const day = store.get('attendance', textOf(entry.json.attendance_id));
+    requireRight(
+      store,
+      userOf(request),
+      entry.companyId,
+      day ? allowanceRight(day) : Policy.editLabourAttendance,
+    );
     return entry;
   };
 
@@ -428,7 +548,7 @@ export default async function attendanceFeature(api: FastifyInstance): Promise<v
     const entry = heldAllowance(request, textOf(body.id));
     const saved = store.update('allowance', entry.id, {
       ...entry.json,
-      ...allowanceBody(body),
+      ...allowanceBody(body, entry.companyId),
       updated: nowIso(),
     });
     return joinedAllowance(saved.json);

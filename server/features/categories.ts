@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { ApiError, bodyObject, textOf, userOf } from '../context';
 import { inCompany, requireMember, requirePolicy } from '../domain';
 import { pagedAnswer, queryOf } from '../generic';
+import { checked, is } from '../guard';
 import { nowIso, type Rec, type Store } from '../store';
 
 const CREATED = '2024-01-01T00:00:00.000Z';
@@ -80,7 +81,8 @@ function searched(node: Rec, search: string): Rec | null {
  * code a parent that is a shown root cost code of the same company, never the node itself, and
  * never given to a node that has sub-nodes of its own (the tree keeps two levels).
  */
-function checkedNode(store: Store, body: Rec, companyId: string, selfId = ''): Rec {
+function checkedNode(store: Store, sent: Rec, companyId: string, selfId = ''): Rec {
+  const body = checked(sent, { text_en: is.name(), text_hi: is.name(), color_hex: is.name({ max: 20 }) });
   const name = textOf(body.text_en).trim();
   if (!name) throw new ApiError(400, 'Name should not be blank');
   const type = textOf(body.type);
@@ -108,7 +110,6 @@ export async function subCategoryFeature(api: FastifyInstance): Promise<void> {
   ctx.kinds.set('subcategory', {
     listKey: 'subcategories',
     join: (json) => joinNode(store, json),
-    rights: { add: 'add_new_trade', edit: 'edit_trade', delete: 'edit_trade' },
   });
 
   const list = (rootsOnly: boolean) => async (request: FastifyRequest) => {

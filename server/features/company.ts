@@ -12,6 +12,7 @@ import {
   requirePolicy,
 } from '../domain';
 import { pagedAnswer, queryOf } from '../generic';
+import { checked, is, type FieldTable } from '../guard';
 import { constructionCategories } from './categories';
 import { withPolicyGroups } from './team';
 import { joinDayOfPayroll } from './punch';
@@ -33,6 +34,38 @@ function companyOrThrow(store: Store, id: string) {
   if (!company) throw new ApiError(404, 'Company not found');
   return company;
 }
+
+/** The longest back-dated lock: ten years of hours, past any sensible span. */
+export const MAX_LOCK_HOURS = 24 * 365 * 10;
+
+/** The values of a company, whichever path writes them. */
+const companyFields: FieldTable = {
+  name: is.name(),
+  legal_business_name: is.name(),
+  address: is.text(),
+  city: is.name(),
+  state: is.name(),
+  logo: is.url(),
+  gstin: is.name({ max: 20 }),
+  pan_number: is.name({ max: 20 }),
+  mobile: is.number({ max: 1e15, integer: true }),
+  currency_float_limit: is.number({ max: 6, integer: true }),
+  quantity_float_limit: is.number({ max: 6, integer: true }),
+  edit_locked_hours: is.number({ max: MAX_LOCK_HOURS, integer: true }),
+  add_locked_hours: is.number({ max: MAX_LOCK_HOURS, integer: true }),
+  quotation_terms: is.text(20_000),
+  invoice_terms: is.text(20_000),
+};
+
+const configFields: FieldTable = {
+  business_amount: is.number({ max: 1e15 }),
+  company_size: is.number({ max: 1e9, integer: true }),
+  quotation_terms: is.text(20_000),
+  invoice_terms: is.text(20_000),
+  subcon_terms: is.text(20_000),
+  boq_terms: is.text(20_000),
+  po_terms: is.text(20_000),
+};
 
 // Keys of a company that its edits may not change.
 const fixedCompanyKeys = new Set(['id', 'creator', 'created', 'delete', 'country_iso']);
@@ -65,6 +98,18 @@ export default async function companyFeature(api: FastifyInstance): Promise<void
     join: (json, c) => joinCompanyUser(c.store, json),
   });
   ctx.kinds.set('companyconfiguration', { readOnly: true });
+  ctx.kinds.set('companyattendanceinfo', {
+    protectedKeys: ['company_id'],
+    fields: {
+      is_punch_setting_enabled: is.flag(),
+      self_punch_enabled: is.flag(),
+      is_selfie_required: is.flag(),
+      is_ai_facerecognition_enabled: is.flag(),
+      is_location_required: is.flag(),
+      adjust_shift_on_punch: is.flag(),
+      grace_period: is.number({ max: 24 * 60, integer: true }),
+    },
+  });
 
   api.get('/list/workable/company', async (request) => {
     const user = userOf(request);
@@ -83,7 +128,7 @@ export default async function companyFeature(api: FastifyInstance): Promise<void
 
   api.post('/add/company', async (request) => {
     const user = userOf(request);
-    const name = textOf(bodyObject(request).name).trim();
+    const name = textOf(checked(bodyObject(request), companyFields).name).trim();
     if (!name) throw new ApiError(400, "Please enter company's name");
     const { company } = createCompany(store, user, { name });
     return joinCompany(store, store.get('company', company.id)!.json, user);
@@ -91,13 +136,17 @@ export default async function companyFeature(api: FastifyInstance): Promise<void
 
   const editCompany = (request: FastifyRequest, lock?: string) => {
     const user = userOf(request);
-    const body = withoutJoinedKeys(bodyObject(request));
-    const company = companyOrThrow(store, textOf(body.id));
+    const sent = withoutJoinedKeys(bodyObject(request));
+    const company = companyOrThrow(store, textOf(sent.id));
     requirePolicy(store, user, company.id, Policy.companyDetails);
     if (lock && !isCompanyOwner(company.json, user.id))
       throw new ApiError(403, 'Only Super Admin can edit this');
-    if (lock && (!Number.isInteger(body[lock]) || (body[lock] as number) < 0))
+    if (
+      lock &&
+      (!Number.isInteger(sent[lock]) || (sent[lock] as number) < 0 || (sent[lock] as number) > MAX_LOCK_HOURS)
+    )
       throw new ApiError(400, 'Please enter valid hours');
+    const body = checked(sent, companyFields);
     // A lock changes only through its own call; the profile edit never carries one through.
     const allowed = (k: string) => (lock ? k === lock : !LOCK_KEYS.includes(k));
     const changes = Object.fromEntries(
@@ -122,9 +171,9 @@ export default async function companyFeature(api: FastifyInstance): Promise<void
 
   const editConfig = (request: FastifyRequest, keys: readonly string[], policy: string) => {
     const user = userOf(request);
-    const body = bodyObject(request);
-    const companyId = textOf(body.company_id);
+    const companyId = textOf(bodyObject(request).company_id);
     requirePolicy(store, user, companyId, policy);
+    const body = checked(bodyObject(request), configFields);
     const config = companyConfig(store, companyId);
     if (!config) throw new ApiError(404, 'Company configuration not found');
     const changes = Object.fromEntries(keys.filter((k) => body[k] !== undefined).map((k) => [k, body[k]]));

@@ -1,12 +1,15 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { ApiError, bodyObject, textOf, userOf } from '../context';
 import { requireMember, requirePolicy } from '../domain';
+import { checked, is, MAX_NAME } from '../guard';
 import { pagedAnswer, queryOf } from '../generic';
 import { nowIso, type Rec, type Store, type StoredRecord } from '../store';
 import { isPicture, readUploadForm, recordProjectPhoto, registerMultipart, storeUpload } from './upload';
 import { inRange } from './project';
 
 const TRASH = 'trash';
+
+const texts = (value: unknown): string[] => (Array.isArray(value) ? value.map(textOf) : []);
 
 /** The project a request names, in a company the user belongs to. */
 function projectOf(store: Store, request: FastifyRequest, projectId: string): StoredRecord {
@@ -33,10 +36,17 @@ function withChildren(store: Store, entry: Rec): Rec {
 
 /** A name a person typed: trimmed, and never blank. */
 function nameOf(value: unknown, what: string): string {
-  const name = textOf(value).trim();
+  const name = textOf(is.name()(value, `${what}_name`)).trim();
   if (!name) throw new ApiError(400, `${what} name should not be blank`);
-  if (name.length > 200) throw new ApiError(400, `${what} name is too long`);
   return name;
+}
+
+/** A folder a new entry goes in: one of the same project, never of another project or company. */
+function parentIn(store: Store, request: FastifyRequest, parentId: string, project: StoredRecord): void {
+  if (!parentId || parentId === project.id) return;
+  const parent = entryOf(store, request, parentId);
+  if (parent.projectId !== project.id || parent.json.type !== 'D')
+    throw new ApiError(404, `No folder found with id ${parentId}`);
 }
 
 function listChildren(store: Store, request: FastifyRequest, parentId: string, project: StoredRecord): Rec {
@@ -71,7 +81,7 @@ export default async function filesFeature(api: FastifyInstance): Promise<void> 
     const project = projectOf(store, request, textOf(body.project_id));
     const party = requirePolicy(store, userOf(request), project.companyId, 'add_album');
     const parent = textOf(body.parent_dir);
-    if (parent) entryOf(store, request, parent);
+    parentIn(store, request, parent, project);
     const now = nowIso();
     const saved = store.insert('companyfile', {
       name: nameOf(body.name, 'Folder'),
@@ -118,9 +128,11 @@ export default async function filesFeature(api: FastifyInstance): Promise<void> 
     const user = userOf(request);
     const party = requirePolicy(store, user, project.companyId, 'add_photo');
     const parent = fields.parent_dir ?? '';
-    if (parent && parent !== project.id) entryOf(store, request, parent);
+    parentIn(store, request, parent, project);
     const stored = storeUpload(request, store, form, fields.extension);
-    const name = textOf(fields.name).trim() || form.file.filename.replace(/\.[^.]*$/, '') || 'file';
+    const name =
+      (fields.name ? nameOf(fields.name, 'File') : '') ||
+      nameOf(form.file.filename.replace(/\.[^.]*$/, '').slice(0, MAX_NAME) || 'file', 'File');
     const now = nowIso();
     const saved = store.insert('companyfile', {
       name,
@@ -162,7 +174,7 @@ export default async function filesFeature(api: FastifyInstance): Promise<void> 
     const body = bodyObject(request);
     const project = projectOf(store, request, textOf(body.project_id));
     requirePolicy(store, userOf(request), project.companyId, 'edit_photo');
-    const urls = new Set(Array.isArray(body.photos) ? body.photos.map(textOf) : []);
+    const urls = new Set(texts(checked(body, { photos: is.urls(500) }).photos));
     let removed = 0;
     for (const image of store.all('image', [project.companyId])) {
       if (image.projectId !== project.id || !urls.has(textOf(image.json.url))) continue;

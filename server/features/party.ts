@@ -1,12 +1,35 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { ApiError, bodyObject, textOf, userOf } from '../context';
 import { joinCompanyUser, requireMember, requirePolicy } from '../domain';
-import { addRecord, pagedAnswer, queryOf, resolveKind } from '../generic';
+import { addRecord, bulkRowsOf, pageAnswer, pageWindow, queryOf, resolveKind } from '../generic';
+import { checked, is, required, type FieldTable } from '../guard';
 import { Policy } from '../policies';
-import { nowIso, type Rec, type Store } from '../store';
-import { joinPayroll } from './payroll';
+import { jsonKey, nowIso, type Condition, type Query, type Rec, type Store, type UserRow } from '../store';
+import { joinPayroll, payrollOfParty } from './payroll';
 
 const DEFAULT_PREFIX = 'P';
+
+/** Whether a party is hidden (0 or 1), as the index of shown parties holds it. */
+export const SHOWN = `ifnull(${jsonKey('hidden')}, 0)`;
+
+/** The values of a party, whichever path writes them. */
+export const partyFields: FieldTable = {
+  name: is.name(),
+  legal_business_name: is.name(),
+  trade_name: is.name(),
+  email: is.text(320),
+  mobile: is.number({ max: 1e15, integer: true }),
+  opening_balance: is.number({ min: -1e12, max: 1e12 }),
+  prefix: is.name({ max: 20 }),
+  sequence: is.number({ max: 1e9, integer: true }),
+  profile_pic: is.url(),
+  aadhar_photos: is.urls(),
+  pan_photos: is.urls(),
+  date_of_birth: is.isoDate({ empty: true }),
+  billing_address: is.text(),
+  hidden: is.flag(),
+  custom_fields: is.list(),
+};
 
 function paramId(request: FastifyRequest): string {
   return textOf((request.params as { id?: string }).id);
@@ -16,15 +39,12 @@ function paramId(request: FastifyRequest): string {
 function joinParty(store: Store, party: Rec): Rec {
   const id = textOf(party.id);
   const companyIds = [textOf(party.company_id)];
+  const companyId = companyIds[0];
   return {
     ...joinCompanyUser(store, party),
-    address_ids: store
-      .all('address', companyIds)
-      .filter((a) => a.json.owner_id === id)
-      .map((a) => a.id),
+    address_ids: store.select({ kind: 'address', companyId, match: { owner_id: id } }).map((a) => a.id),
     company_user_bank_account_ids: store
-      .all('companyuserbankaccount', companyIds)
-      .filter((a) => a.json.company_user_id === id)
+      .select({ kind: 'companyuserbankaccount', companyId, match: { company_user_id: id } })
       .map((a) => a.id),
   };
 }
@@ -35,16 +55,38 @@ function partyOf(store: Store, id: string): { json: Rec; companyId: string } {
   return { json: found.json, companyId: textOf(found.json.company_id) };
 }
 
-function sameName(a: unknown, b: unknown): boolean {
-  return textOf(a).trim().toLowerCase() === textOf(b).trim().toLowerCase();
+/** The same-name rule's key in SQL, as the index of party names holds it. */
+export const NAME_KEY = `lower(trim(${jsonKey('name')}))`;
+
+/** Whether the company holds a party of that name: one look-up in the index of party names. */
+export function hasPartyNamed(store: Store, companyId: string, name: string): boolean {
+  return (
+    store.select({
+      kind: 'companyuser',
+      companyId,
+      where: [{ sql: `${NAME_KEY} = lower(trim(?))`, params: [name] }],
+      order: 'kind',
+      limit: 1,
+    }).length > 0
+  );
 }
 
 /** The next number of the company's party series: the last prefix used, one past the highest number. */
 function nextInSeries(store: Store, companyId: string): Rec {
-  const parties = store.all('companyuser', [companyId]).map((p) => p.json);
-  const highest = parties.reduce((max, p) => Math.max(max, Number(p.sequence) || 0), 0);
-  const last = [...parties].reverse().find((p) => textOf(p.prefix) !== '');
-  return { prefix: last ? textOf(last.prefix) : DEFAULT_PREFIX, sequence: highest + 1 };
+  const row = store.db
+    .prepare(
+      `SELECT max(${jsonKey('sequence')}) AS highest FROM records WHERE kind = 'companyuser' AND company_id = ?`,
+    )
+    .get(companyId) as { highest: unknown };
+  const highest = Number(row.highest) || 0;
+  const [last] = store.select({
+    kind: 'companyuser',
+    companyId,
+    where: [{ sql: `ifnull(${jsonKey('prefix')}, '') <> ''` }],
+    order: 'seq DESC',
+    limit: 1,
+  });
+  return { prefix: last ? textOf(last.json.prefix) : DEFAULT_PREFIX, sequence: Math.max(0, highest) + 1 };
 }
 
 function partyIdOf(prefix: string, sequence: number): string {
@@ -68,9 +110,10 @@ export default async function partyFeature(api: FastifyInstance): Promise<void> 
   const ctx = api.plinto;
   const { store } = ctx;
   const previous = ctx.kinds.get('companyuser') ?? {};
-  ctx.kinds.set('companyuser', { ...previous, join: (json) => joinParty(store, json) });
+  ctx.kinds.set('companyuser', { ...previous, fields: partyFields, join: (json) => joinParty(store, json) });
   ctx.kinds.set('companyuserbankaccount', { join: (json) => joinBankLink(json) });
 
+  // One page of the library: the asked kind first, each part one query over the shown-parties index.
   api.get('/list/companyuser', async (request) => {
     const user = userOf(request);
     const query = queryOf(request);
@@ -80,30 +123,54 @@ export default async function partyFeature(api: FastifyInstance): Promise<void> 
     const types = query.getAll('type').filter((t) => t !== '');
     const priority = textOf(query.get('priority_type'));
     const search = textOf(query.get('search')).trim().toLowerCase();
-    const rows = store
-      .all('companyuser', [companyId])
-      .map((p) => p.json)
-      .filter((p) => (Number(p.hidden) === 1 ? 1 : 0) === hidden)
-      .filter((p) => types.length === 0 || types.includes(textOf(p.type)))
-      .filter(
-        (p) =>
-          !search || textOf(p.name).toLowerCase().includes(search) || String(p.mobile ?? '').includes(search),
-      );
-    const first = priority ? rows.filter((p) => p.type === priority) : [];
-    const ordered = [...first, ...rows.filter((p) => !first.includes(p))];
-    const answer = pagedAnswer(request, ordered, 'data');
-    answer.data = (answer.data as Rec[]).map((p) => joinParty(store, p));
-    return answer;
+    const where: Condition[] = [{ sql: `${SHOWN} = ?`, params: [hidden] }];
+    if (types.length > 0)
+      where.push({ sql: `${jsonKey('type')} IN (${types.map(() => '?').join(', ')})`, params: types });
+    if (search)
+      where.push({
+        sql: `instr(lower(${jsonKey('name')}), ?) > 0 OR instr(CAST(${jsonKey('mobile')} AS TEXT), ?) > 0`,
+        params: [search, search],
+      });
+    const parts: Query[] = priority
+      ? [
+          {
+            kind: 'companyuser',
+            companyId,
+            where: [...where, { sql: `${jsonKey('type')} = ?`, params: [priority] }],
+          },
+          {
+            kind: 'companyuser',
+            companyId,
+            where: [...where, { sql: `ifnull(${jsonKey('type')}, '') <> ?`, params: [priority] }],
+          },
+        ]
+      : [{ kind: 'companyuser', companyId, where }];
+    const { limit, offset } = pageWindow(request);
+    const rows: Rec[] = [];
+    let total = 0;
+    for (const part of parts) {
+      const size = store.count(part);
+      const from = Math.max(0, offset - total);
+      const wanted = limit - rows.length;
+      if (wanted > 0 && from < size)
+        rows.push(...store.select({ ...part, limit: wanted, offset: from }).map((p) => p.json));
+      total += size;
+    }
+    return pageAnswer(
+      request,
+      rows.map((p) => joinParty(store, p)),
+      total,
+      'data',
+    );
   });
 
-  api.post('/add/companyuser', async (request) => {
-    const user = userOf(request);
-    const body = bodyObject(request);
+  /** Adds a party: a name the company does not hold yet (unless force_name is 1), numbered from the series. */
+  const addParty = (user: UserRow, sent: Rec): Rec => {
+    const body = checked(sent, partyFields);
     const companyId = textOf(body.company_id);
     requirePolicy(store, user, companyId, Policy.addNewParty);
     if (!textOf(body.name).trim()) throw new ApiError(400, 'Please enter name');
-    const taken = store.all('companyuser', [companyId]).some((p) => sameName(p.json.name, body.name));
-    if (taken && Number(body.force_name) !== 1) {
+    if (Number(body.force_name) !== 1 && hasPartyNamed(store, companyId, textOf(body.name))) {
       throw new ApiError(422, 'A party with the same name already exists');
     }
     const series = nextInSeries(store, companyId);
@@ -114,6 +181,16 @@ export default async function partyFeature(api: FastifyInstance): Promise<void> 
     delete fields.force_name;
     delete fields.custom_fields;
     return addRecord(ctx, resolveKind(ctx, 'companyuser'), fields, user);
+  };
+
+  api.post('/add/companyuser', async (request) => addParty(userOf(request), bodyObject(request)));
+
+  // Many parties at once, each as one add: the same-name rule holds within the batch too, and one
+  // refused row leaves none stored.
+  api.post('/bulk/add/companyuser', async (request) => {
+    const user = userOf(request);
+    const { rows, shared, wrap } = bulkRowsOf(resolveKind(ctx, 'companyuser'), request.body);
+    return store.transaction(() => wrap(rows.map((row) => addParty(user, { ...shared, ...row }))));
   });
 
   api.get('/company/companyuser/prefix/:id', async (request) => {
@@ -127,8 +204,12 @@ export default async function partyFeature(api: FastifyInstance): Promise<void> 
     const body = bodyObject(request);
     const party = partyOf(store, textOf(body.id));
     requirePolicy(store, user, party.companyId, Policy.editPartyDetail);
-    const prefix = textOf(body.prefix).trim();
-    const sequence = Number.isInteger(body.sequence) ? Number(body.sequence) : 0;
+    const values = checked(body, {
+      prefix: is.name({ max: 20 }),
+      sequence: required(is.number({ max: 1e9, integer: true })),
+    });
+    const prefix = textOf(values.prefix).trim();
+    const sequence = Number(values.sequence);
     store.update('companyuser', textOf(body.id), {
       ...party.json,
       prefix,
@@ -155,6 +236,19 @@ export default async function partyFeature(api: FastifyInstance): Promise<void> 
       return joinParty(store, saved.json);
     });
   }
+
+  api.patch('/edit/companyuser/openingbalance', async (request) => {
+    const user = userOf(request);
+    const body = checked(bodyObject(request), { opening_balance: required(partyFields.opening_balance) });
+    const party = partyOf(store, textOf(body.id));
+    requirePolicy(store, user, party.companyId, Policy.editPartyDetail);
+    const saved = store.update('companyuser', textOf(body.id), {
+      ...party.json,
+      opening_balance: body.opening_balance,
+      updated: nowIso(),
+    });
+    return joinParty(store, saved.json);
+  });
 
   api.patch('/edit/companyuser/customfield', async (request) => {
     const user = userOf(request);
@@ -191,9 +285,7 @@ export default async function partyFeature(api: FastifyInstance): Promise<void> 
     const user = userOf(request);
     const party = partyOf(store, paramId(request));
     requireMember(store, user, party.companyId);
-    const payroll = store
-      .all('payroll', [party.companyId])
-      .find((p) => p.json.party_company_user_id === paramId(request));
+    const payroll = payrollOfParty(store, party.companyId, paramId(request));
     return { is_exist: payroll ? 1 : 0, payroll: payroll ? joinPayroll(store, payroll.json) : null };
   });
 }

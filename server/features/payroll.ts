@@ -1,9 +1,10 @@
 import { joinDayOfPayroll } from './punch';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { ApiError, bodyObject, textOf, userOf } from '../context';
-import { joinCompanyUser, memberCompanyIds, memberParty, requireMember, requirePolicy } from '../domain';
-import { pagedAnswer, queryOf } from '../generic';
-import { nowIso, type Rec, type Store, type UserRow } from '../store';
+import { joinCompanyUser, memberCompanyIds, memberParty, requireMember } from '../domain';
+import { pagedAnswer, queriedPage, queryOf } from '../generic';
+import { checked, checkOwnIds, is, ownRecord, requireRight, type FieldTable, type Right } from '../guard';
+import { jsonKey, nowIso, type Condition, type Rec, type Store, type UserRow } from '../store';
 
 /*
  * Payrolls ("payroll", the app's Payroll wire shape), their salary break-ups ("salarybreakup"),
@@ -17,10 +18,64 @@ const RIGHTS = {
 } as const;
 
 type PayrollKind = keyof typeof RIGHTS.add;
+const PAYROLL_TYPES: readonly PayrollKind[] = ['labour', 'staff', 'labour_contractor'];
 
+/** A stored payroll's type; one stored before types were checked reads as site staff. */
 function kindOf(type: unknown): PayrollKind {
   const text = textOf(type);
   return text === 'staff' || text === 'labour_contractor' ? text : 'labour';
+}
+
+/** Any right to add a payroll: enrolling a face comes before the person's payroll is made. */
+const ANY_ADD_RIGHT: Right = Object.values(RIGHTS.add);
+
+// The values of each kind's writes, checked before anything is stored.
+const payrollFields: FieldTable = {
+  type: is.oneOf(PAYROLL_TYPES),
+  project_ids: is.ids(),
+  punch_effect: is.flag(),
+  workforce_id: is.id(),
+  salary_breakup_id: is.id(),
+  party_company_user_id: is.id(),
+  hidden: is.flag(),
+};
+
+const MAX_AMOUNT = 1e10;
+const breakupFields: FieldTable = {
+  type: is.oneOf(['daily', 'hourly', 'monthly', 'none']),
+  basic_salary: is.number({ max: MAX_AMOUNT }),
+  gross_salary: is.number({ max: MAX_AMOUNT }),
+  net_salary: is.number({ max: MAX_AMOUNT }),
+  allowances: is.list(50),
+  deductions: is.list(50),
+  dayoff: is.numbers({ min: 0, max: 6 }),
+  shift_hour: is.number({ max: 24 }),
+  overtime_amount: is.number({ max: MAX_AMOUNT }),
+  sub_category_id: is.id(),
+  payroll_id: is.id(),
+  company_user_id: is.id(),
+};
+
+const componentFields: FieldTable = {
+  name: is.name({ required: true }),
+  type: is.oneOf(['allowance', 'deduction']),
+};
+
+const faceFields: FieldTable = {
+  photos: is.urls(3),
+  company_user_id: is.id(),
+};
+
+/** The lines of a break-up name the company's own components, each with an amount not below 0. */
+function checkLines(store: Store, companyId: string, body: Rec): void {
+  for (const key of ['allowances', 'deductions']) {
+    const lines = Array.isArray(body[key]) ? (body[key] as Rec[]) : [];
+    for (const line of lines) {
+      if (textOf(line.id))
+        ownRecord(store, 'salarybreakupcomponent', textOf(line.id), companyId, 'component');
+      checked(line, { amount: is.number({ max: MAX_AMOUNT }), name: is.name() });
+    }
+  }
 }
 
 function paramId(request: FastifyRequest): string {
@@ -41,9 +96,7 @@ function found(store: Store, kind: string, id: string, what: string): { json: Re
 export function joinPayroll(store: Store, payroll: Rec): Rec {
   const party = store.get('companyuser', textOf(payroll.party_company_user_id));
   const breakup = store.get('salarybreakup', textOf(payroll.salary_breakup_id));
-  const face = store
-    .all('companyuserfaceinfo', [textOf(payroll.company_id)])
-    .find((f) => f.json.company_user_id === payroll.party_company_user_id);
+  const face = faceOfParty(store, textOf(payroll.company_id), textOf(payroll.party_company_user_id));
   const workforce = store.get('workforce', textOf(payroll.workforce_id));
   return {
     ...payroll,
@@ -77,6 +130,16 @@ function creatorFields(store: Store, user: UserRow, companyId: string): Rec {
   };
 }
 
+/** The person's payroll in the company, if any. */
+export function payrollOfParty(store: Store, companyId: string, partyId: string) {
+  return store.first('payroll', { party_company_user_id: partyId }, companyId);
+}
+
+/** The person's enrolled face photos in the company, if any. */
+export function faceOfParty(store: Store, companyId: string, partyId: string) {
+  return store.first('companyuserfaceinfo', { company_user_id: partyId }, companyId);
+}
+
 /** The projects of the company a payroll may list; any other id is refused. */
 function checkProjects(store: Store, companyId: string, ids: string[]): void {
   for (const id of ids) {
@@ -90,7 +153,8 @@ export default async function payrollFeature(api: FastifyInstance): Promise<void
   const payrollOf = (request: FastifyRequest, id: string, right: 'edit' | 'add' = 'edit') => {
     const user = userOf(request);
     const payroll = found(store, 'payroll', id, 'Payroll');
-    requirePolicy(store, user, payroll.companyId, RIGHTS[right][kindOf(payroll.json.type)]);
+    requireMember(store, user, payroll.companyId);
+    requireRight(store, user, payroll.companyId, RIGHTS[right][kindOf(payroll.json.type)]);
     return { user, payroll };
   };
 
@@ -101,13 +165,13 @@ export default async function payrollFeature(api: FastifyInstance): Promise<void
 
   api.post('/add/payroll', async (request) => {
     const user = userOf(request);
-    const body = bodyObject(request);
+    const body = checked(bodyObject(request), payrollFields);
     const party = found(store, 'companyuser', textOf(body.party_company_user_id), 'Party');
+    requireMember(store, user, party.companyId);
     const type = kindOf(body.type);
-    requirePolicy(store, user, party.companyId, RIGHTS.add[type]);
-    const existing = store
-      .all('payroll', [party.companyId])
-      .find((p) => p.json.party_company_user_id === party.json.id);
+    requireRight(store, user, party.companyId, RIGHTS.add[type]);
+    checkOwnIds(store, party.companyId, { workforce_id: body.workforce_id, project_ids: body.project_ids });
+    const existing = payrollOfParty(store, party.companyId, textOf(party.json.id));
     if (existing) throw new ApiError(400, 'Payroll already exists for this party');
     const projectIds = texts(body.project_ids);
     checkProjects(store, party.companyId, projectIds);
@@ -125,8 +189,16 @@ export default async function payrollFeature(api: FastifyInstance): Promise<void
   });
 
   api.patch('/edit/payroll', async (request) => {
-    const body = bodyObject(request);
+    const body = checked(bodyObject(request), payrollFields);
     const { payroll } = payrollOf(request, textOf(body.id));
+    checkOwnIds(store, payroll.companyId, { workforce_id: body.workforce_id, project_ids: body.project_ids });
+    const breakupId = textOf(body.salary_breakup_id);
+    // A payroll's break-up is its own: never another payroll's, of this company or another.
+    if (
+      breakupId &&
+      ownRecord(store, 'salarybreakup', breakupId, payroll.companyId).json.payroll_id !== payroll.json.id
+    )
+      throw new ApiError(404, `No salarybreakup found with id ${breakupId}`);
     const projectIds =
       body.project_ids === undefined ? texts(payroll.json.project_ids) : texts(body.project_ids);
     checkProjects(store, payroll.companyId, projectIds);
@@ -138,10 +210,10 @@ export default async function payrollFeature(api: FastifyInstance): Promise<void
   });
 
   api.patch('/edit/payroll/type', async (request) => {
-    const body = bodyObject(request);
+    const body = checked(bodyObject(request), { type: is.oneOf(PAYROLL_TYPES) });
     const { user, payroll } = payrollOf(request, textOf(body.id));
     const type = kindOf(body.type);
-    requirePolicy(store, user, payroll.companyId, RIGHTS.add[type]);
+    requireRight(store, user, payroll.companyId, RIGHTS.add[type]);
     return save(textOf(payroll.json.id), { ...payroll.json, type });
   });
 
@@ -197,18 +269,23 @@ export default async function payrollFeature(api: FastifyInstance): Promise<void
     const hidden = query.get('hidden');
     const projectId = query.get('project_id') ?? '';
     const search = (query.get('search') ?? '').trim().toLowerCase();
-    const rows = store
-      .all('payroll', [companyId])
-      .map((p) => joinPayroll(store, p.json))
-      .filter((p) => types.length === 0 || types.includes(textOf(p.type)))
-      .filter((p) => hidden === null || String(p.hidden ?? 0) === hidden)
-      .filter((p) => !excludeProject || !texts(p.project_ids).includes(projectId))
-      .filter((p) => {
-        if (!search) return true;
-        const person = p.monkey_patch_party_company_user as Rec | null;
-        return textOf(person?.name).toLowerCase().includes(search);
+    // One query: the filters over the payroll and its person's name; only the page is joined.
+    const where: Condition[] = [];
+    if (types.length > 0)
+      where.push({ sql: `${jsonKey('type')} IN (${types.map(() => '?').join(', ')})`, params: types });
+    if (hidden !== null)
+      where.push({ sql: `CAST(ifnull(${jsonKey('hidden')}, 0) AS TEXT) = ?`, params: [hidden] });
+    if (excludeProject)
+      where.push({
+        sql: `NOT EXISTS (SELECT 1 FROM json_each(records.json, '$.project_ids') AS p WHERE p.value = ?)`,
+        params: [projectId],
       });
-    return pagedAnswer(request, rows);
+    if (search)
+      where.push({
+        sql: `EXISTS (SELECT 1 FROM records AS person WHERE person.kind = 'companyuser' AND person.id = json_extract(records.json, '$.party_company_user_id') AND instr(lower(json_extract(person.json, '$.name')), ?) > 0)`,
+        params: [search],
+      });
+    return queriedPage(request, store, { kind: 'payroll', companyId, where }, (p) => joinPayroll(store, p));
   };
   api.get('/list/payroll', async (request) => listPayrolls(request, false));
   api.get('/list/payroll/exclude-project', async (request) => listPayrolls(request, true));
@@ -222,10 +299,13 @@ export default async function payrollFeature(api: FastifyInstance): Promise<void
       const body = bodyObject(request);
       const projectId = textOf(body.project_id);
       const project = found(store, 'project', projectId, 'Project');
-      requirePolicy(store, user, project.companyId, 'associate_payroll_project');
-      for (const id of texts(body.payroll_ids)) {
-        const payroll = found(store, 'payroll', id, 'Payroll');
-        if (payroll.companyId !== project.companyId) throw new ApiError(400, 'Payroll of another company');
+      requireRight(store, user, project.companyId, 'associate_payroll_project');
+      // Every payroll named is of the project's company, or nothing changes.
+      const payrolls = texts(body.payroll_ids).map((id) =>
+        ownRecord(store, 'payroll', id, project.companyId, 'payroll'),
+      );
+      for (const payroll of payrolls) {
+        const id = payroll.id;
         const ids = texts(payroll.json.project_ids).filter((p) => p !== projectId);
         store.update('payroll', id, {
           ...payroll.json,
@@ -241,7 +321,7 @@ export default async function payrollFeature(api: FastifyInstance): Promise<void
 
   // ---- salary break-ups ----
 
-  const breakupFields = (body: Rec): Rec => ({
+  const breakupValues = (body: Rec): Rec => ({
     type: textOf(body.type) || 'monthly',
     basic_salary: Number(body.basic_salary ?? 0) || 0,
     gross_salary: Number(body.gross_salary ?? 0) || 0,
@@ -255,11 +335,17 @@ export default async function payrollFeature(api: FastifyInstance): Promise<void
   });
 
   api.post('/add/salary-breakup', async (request) => {
-    const body = bodyObject(request);
+    const body = checked(bodyObject(request), breakupFields);
     const { user, payroll } = payrollOf(request, textOf(body.payroll_id));
+    checkOwnIds(store, payroll.companyId, { sub_category_id: body.sub_category_id });
+    checkLines(store, payroll.companyId, body);
+    // A payroll has one break-up: a second add (a repeat, a retry) makes none.
+    const held = store.get('salarybreakup', textOf(payroll.json.salary_breakup_id));
+    if (held || store.first('salarybreakup', { payroll_id: textOf(payroll.json.id) }, payroll.companyId))
+      throw new ApiError(400, 'Salary breakup already exists for this payroll');
     const json: Rec = {
       ...creatorFields(store, user, payroll.companyId),
-      ...breakupFields(body),
+      ...breakupValues(body),
       company_user_id: textOf(payroll.json.party_company_user_id),
       payroll_id: textOf(payroll.json.id),
       attendance_count: 0,
@@ -274,12 +360,15 @@ export default async function payrollFeature(api: FastifyInstance): Promise<void
   });
 
   api.patch('/edit/salary-breakup', async (request) => {
-    const body = bodyObject(request);
+    const body = checked(bodyObject(request), breakupFields);
     const breakup = found(store, 'salarybreakup', textOf(body.id), 'Salary breakup');
+    requireMember(store, userOf(request), breakup.companyId);
     payrollOf(request, textOf(breakup.json.payroll_id));
+    checkOwnIds(store, breakup.companyId, { sub_category_id: body.sub_category_id });
+    checkLines(store, breakup.companyId, body);
     const saved = store.update('salarybreakup', textOf(body.id), {
       ...breakup.json,
-      ...breakupFields(body),
+      ...breakupValues(body),
       updated: nowIso(),
     }).json;
     return joinBreakup(store, saved);
@@ -309,9 +398,9 @@ export default async function payrollFeature(api: FastifyInstance): Promise<void
 
   api.post('/add/salary-breakup-component', async (request) => {
     const user = userOf(request);
-    const body = bodyObject(request);
+    const body = checked(bodyObject(request), componentFields);
     const companyId = textOf(body.company_id);
-    requirePolicy(store, user, companyId, 'add_salary_breakup_component');
+    requireRight(store, user, companyId, 'add_salary_breakup_component');
     const name = textOf(body.name).trim();
     if (name === '') throw new ApiError(400, 'Item name can not be blank.');
     const type = textOf(body.type) === 'deduction' ? 'deduction' : 'allowance';
@@ -321,9 +410,9 @@ export default async function payrollFeature(api: FastifyInstance): Promise<void
 
   api.patch('/edit/salary-breakup-component', async (request) => {
     const user = userOf(request);
-    const body = bodyObject(request);
+    const body = checked(bodyObject(request), componentFields);
     const component = found(store, 'salarybreakupcomponent', textOf(body.id), 'Component');
-    requirePolicy(store, user, component.companyId, 'edit_salary_breakup_component');
+    requireRight(store, user, component.companyId, 'edit_salary_breakup_component');
     const name = textOf(body.name).trim();
     if (name === '') throw new ApiError(400, 'Item name can not be blank.');
     return store.update('salarybreakupcomponent', textOf(body.id), {
@@ -336,7 +425,7 @@ export default async function payrollFeature(api: FastifyInstance): Promise<void
   api.delete('/delete/salary-breakup-component/:id', async (request) => {
     const user = userOf(request);
     const component = found(store, 'salarybreakupcomponent', paramId(request), 'Component');
-    requirePolicy(store, user, component.companyId, 'edit_salary_breakup_component');
+    requireRight(store, user, component.companyId, 'edit_salary_breakup_component');
     store.remove('salarybreakupcomponent', paramId(request));
     return { ...component.json, delete: 1 };
   });
@@ -344,33 +433,42 @@ export default async function payrollFeature(api: FastifyInstance): Promise<void
   // ---- face photos ----
 
   const photosOf = (body: Rec): string[] => {
-    const photos = texts(body.photos);
+    const photos = texts(checked(body, faceFields).photos);
     if (photos.length !== 3) throw new ApiError(400, 'Please add 3 photos');
     return photos;
   };
 
-  api.post('/add/companyuserfaceinfo', async (request) => {
+  /**
+   * A face is enrolled or replaced with the right to edit the person's payroll (of its type), or,
+   * before the person has one, the right to add one: the payroll form saves the face first.
+   */
+  const faceRight = (request: FastifyRequest, companyId: string, partyId: string) => {
     const user = userOf(request);
+    requireMember(store, user, companyId);
+    const payroll = payrollOfParty(store, companyId, partyId);
+    requireRight(store, user, companyId, payroll ? RIGHTS.edit[kindOf(payroll.json.type)] : ANY_ADD_RIGHT);
+    return user;
+  };
+
+  api.post('/add/companyuserfaceinfo', async (request) => {
     const body = bodyObject(request);
     const party = found(store, 'companyuser', textOf(body.company_user_id), 'Party');
-    requireMember(store, user, party.companyId);
-    const existing = store
-      .all('companyuserfaceinfo', [party.companyId])
-      .find((f) => f.json.company_user_id === party.json.id);
+    const user = faceRight(request, party.companyId, textOf(party.json.id));
+    const photos = photosOf(body);
+    const existing = faceOfParty(store, party.companyId, textOf(party.json.id));
     if (existing) throw new ApiError(400, 'Face info already exists for this party');
     return store.insert('companyuserfaceinfo', {
       ...creatorFields(store, user, party.companyId),
       company_user_id: textOf(party.json.id),
-      photos: photosOf(body),
+      photos,
       is_embedded: 0,
     }).json;
   });
 
   api.patch('/edit/companyuserfaceinfo', async (request) => {
-    const user = userOf(request);
     const body = bodyObject(request);
     const face = found(store, 'companyuserfaceinfo', textOf(body.id), 'Face info');
-    requireMember(store, user, face.companyId);
+    faceRight(request, face.companyId, textOf(face.json.company_user_id));
     return store.update('companyuserfaceinfo', textOf(body.id), {
       ...face.json,
       photos: photosOf(body),
@@ -383,9 +481,7 @@ export default async function payrollFeature(api: FastifyInstance): Promise<void
     const user = userOf(request);
     const party = found(store, 'companyuser', paramId(request), 'Party');
     requireMember(store, user, party.companyId);
-    const face = store
-      .all('companyuserfaceinfo', [party.companyId])
-      .find((f) => f.json.company_user_id === party.json.id);
+    const face = faceOfParty(store, party.companyId, textOf(party.json.id));
     if (!face) throw new ApiError(404, 'Face info not found');
     return face.json;
   });

@@ -1,13 +1,23 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { ApiError, bodyObject, textOf, userOf } from '../context';
 import { inCompany, joinCompanyUser, memberParty, requireMember } from '../domain';
-import { addRecord, pagedAnswer, queryOf, resolveKind } from '../generic';
-import { nowIso, type Rec, type StoredRecord, type Store, type UserRow } from '../store';
+import { addRecord, pagedAnswer, queriedPage, queryOf, resolveKind } from '../generic';
+import { is, type FieldTable } from '../guard';
+import {
+  jsonKey,
+  nowIso,
+  type Condition,
+  type Query,
+  type Rec,
+  type StoredRecord,
+  type Store,
+  type UserRow,
+} from '../store';
 
 /** The owner's primary address (else its first), among the addresses of the given companies only. */
 export function primaryAddress(store: Store, ownerId: string, companyIds: readonly string[]): Rec | null {
   if (!ownerId) return null;
-  const own = store.all('address', companyIds).filter((a) => a.json.owner_id === ownerId);
+  const own = companyIds.flatMap((companyId) => store.where('address', { owner_id: ownerId }, companyId));
   return (own.find((a) => a.json.primary === 1) ?? own[0])?.json ?? null;
 }
 
@@ -31,13 +41,20 @@ function joinProject(store: Store, project: Rec, user: UserRow): Rec {
 
 const texts = (value: unknown): string[] => (Array.isArray(value) ? value.map(textOf).filter(Boolean) : []);
 
-/** The sites (never warehouses) of a company the user has not left, oldest first. */
-function sitesOf(store: Store, party: StoredRecord, companyId: string): Rec[] {
-  const left = texts(party.json.left_project_ids);
-  return store
-    .all('project', [companyId])
-    .map((p) => p.json)
-    .filter((p) => p.type !== 'w' && !left.includes(textOf(p.id)));
+/**
+ * The query of the company's sites (never warehouses) the user has not left, oldest first: the
+ * status and the kind are read from the index of project states, the rest by id.
+ */
+function sitesQuery(
+  party: StoredRecord,
+  companyId: string,
+  wanted: { status?: string; except?: string[] },
+): Query {
+  const left = [...texts(party.json.left_project_ids), ...(wanted.except ?? [])];
+  const where: Condition[] = [{ sql: `ifnull(${jsonKey('type')}, '') <> 'w'` }];
+  if (wanted.status) where.push({ sql: `${jsonKey('status')} = ?`, params: [wanted.status] });
+  if (left.length > 0) where.push({ sql: `id NOT IN (${left.map(() => '?').join(', ')})`, params: left });
+  return { kind: 'project', companyId, where };
 }
 
 /** A project of a company the user belongs to and has not left. */
@@ -72,13 +89,37 @@ export function inRange(request: FastifyRequest): (when: unknown) => boolean {
   };
 }
 
+/** The values of a project or warehouse. */
+const projectFields: FieldTable = {
+  name: is.name(),
+  type: is.oneOf(['p', 'w']),
+  status: is.name({ max: 40 }),
+  address: is.text(500),
+  city: is.name(),
+  state: is.name(),
+  customer_name: is.name(),
+  customer_contact: is.number({ max: 1e15, integer: true }),
+  start_date: is.isoDate({ empty: true }),
+  end_date: is.isoDate({ empty: true }),
+  estimated_cost: is.number({ max: 1e15 }),
+  progress: is.number({ max: 100 }),
+  attendance_radius: is.number({ max: 100_000 }),
+  delete: is.flag(),
+};
+
 /** Projects and warehouses (a warehouse is a project of type "w"). */
 export default async function projectFeature(api: FastifyInstance): Promise<void> {
   const ctx = api.plinto;
   const { store } = ctx;
   const join = (json: Rec, _c: unknown, user: UserRow) => joinProject(ctx.store, json, user);
-  ctx.kinds.set('project', { listKey: 'projects', join });
-  ctx.kinds.set('warehouse', { storeAs: 'project', fixed: { type: 'w' }, listKey: 'projects', join });
+  ctx.kinds.set('project', { listKey: 'projects', join, fields: projectFields });
+  ctx.kinds.set('warehouse', {
+    storeAs: 'project',
+    fixed: { type: 'w' },
+    listKey: 'projects',
+    join,
+    fields: projectFields,
+  });
 
   // The maker of a site is its owner (the one who may delete it) unless the body names one.
   api.post('/add/project', async (request) => {
@@ -125,8 +166,7 @@ export default async function projectFeature(api: FastifyInstance): Promise<void
     const user = userOf(request);
     const companyId = companyOf(request);
     requireMember(store, user, companyId);
-    const rows = store.all('companyuser', [companyId]).map((p) => joinCompanyUser(store, p.json));
-    return pagedAnswer(request, rows, 'data');
+    return queriedPage(request, store, { kind: 'companyuser', companyId }, (p) => joinCompanyUser(store, p));
   });
 
   const status = (request: FastifyRequest) => queryOf(request).get('status') ?? '';
@@ -138,10 +178,13 @@ export default async function projectFeature(api: FastifyInstance): Promise<void
     const companyId = companyOf(request);
     const party = requireMember(store, user, companyId);
     const pinned = texts(party.json.pinned_project_ids);
-    const rows = sitesOf(store, party, companyId)
-      .filter((p) => pinned.includes(textOf(p.id)))
+    // At most ten pinned: read by id, never the company's whole list.
+    const left = texts(party.json.left_project_ids);
+    const rows = pinned
+      .filter((id) => !left.includes(id))
+      .map((id) => inCompany(store, 'project', id, companyId)?.json)
+      .filter((p): p is Rec => p !== undefined && p.type !== 'w')
       .filter(byStatus(status(request)))
-      .sort((a, b) => pinned.indexOf(textOf(a.id)) - pinned.indexOf(textOf(b.id)))
       .map((p) => joinProject(store, p, user));
     return pagedAnswer(request, rows, 'projects');
   });
@@ -151,12 +194,8 @@ export default async function projectFeature(api: FastifyInstance): Promise<void
     const companyId = companyOf(request);
     const party = requireMember(store, user, companyId);
     const pinned = texts(party.json.pinned_project_ids);
-    const rows = sitesOf(store, party, companyId)
-      .filter((p) => !pinned.includes(textOf(p.id)))
-      .filter(byStatus(status(request)));
-    const answer = pagedAnswer(request, rows, 'projects');
-    answer.projects = (answer.projects as Rec[]).map((p) => joinProject(store, p, user));
-    return answer;
+    const q = sitesQuery(party, companyId, { status: status(request), except: pinned });
+    return queriedPage(request, store, q, (p) => joinProject(store, p, user), 'projects');
   });
 
   api.get('/search/project', async (request) => {
@@ -164,13 +203,13 @@ export default async function projectFeature(api: FastifyInstance): Promise<void
     const companyId = companyOf(request);
     const party = requireMember(store, user, companyId);
     const search = (queryOf(request).get('search') ?? '').trim().toLowerCase();
-    const rows = sitesOf(store, party, companyId).filter(
-      (p) =>
-        search !== '' && [p.name, p.city, p.address].some((v) => textOf(v).toLowerCase().includes(search)),
-    );
-    const answer = pagedAnswer(request, rows, 'projects');
-    answer.projects = (answer.projects as Rec[]).map((p) => joinProject(store, p, user));
-    return answer;
+    const q = sitesQuery(party, companyId, {});
+    const matching = ['name', 'city', 'address'].map((k) => `instr(lower(ifnull(${jsonKey(k)}, '')), ?) > 0`);
+    q.where = [
+      ...(q.where ?? []),
+      search ? { sql: matching.join(' OR '), params: [search, search, search] } : { sql: '0' },
+    ];
+    return queriedPage(request, store, q, (p) => joinProject(store, p, user), 'projects');
   });
 
   // The server toggles the pin and answers the user with the pinned ids of the project's company.

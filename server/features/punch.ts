@@ -1,9 +1,11 @@
 import { createHash } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { ApiError, bodyObject, isObject, textOf, userOf } from '../context';
-import { createCompany, joinCompanyUser, requireMember, requirePolicy } from '../domain';
+import { createCompany, joinCompanyUser, requireMember } from '../domain';
 import { queryOf } from '../generic';
-import { nowIso, type Rec, type Store, type StoredRecord } from '../store';
+import { checked, is, ownRecord, requireRight, type FieldTable } from '../guard';
+import { Policy } from '../policies';
+import { jsonKey, nowIso, type Condition, type Rec, type Store, type StoredRecord } from '../store';
 import { UPLOAD_PATH } from './upload';
 
 /** How long the stand-in takes per person of a bulk punch: the batch progresses over seconds. */
@@ -44,6 +46,37 @@ export function isAtSite(project: Rec | undefined, point: unknown): 0 | 1 {
   return radius > 0 && metres !== null && radius > metres ? 1 : 0;
 }
 
+/** Punching someone else marks their day: the register's right, or the day edit's. */
+const PUNCH_OTHERS = [Policy.addLabourAttendance, Policy.editLabourAttendance] as const;
+
+/** The values of a punch's writes. */
+const punchFields: FieldTable = {
+  company_id: is.id(),
+  project_id: is.id(),
+  company_user_id: is.id(),
+  punch_date: is.isoDate(),
+  in_time: is.isoDate({ empty: true }),
+  out_time: is.isoDate({ empty: true }),
+  in_photo: is.url(),
+  out_photo: is.url(),
+  outPhoto: is.url(),
+  punch_notes: is.text(),
+  in_location: checkPoint,
+  out_location: checkPoint,
+};
+
+/** A GeoJSON point or nothing; its coordinates two finite numbers. */
+function checkPoint(value: unknown, key: string): unknown {
+  if (value == null) return value;
+  const ok =
+    isObject(value) &&
+    Array.isArray(value.coordinates) &&
+    value.coordinates.length === 2 &&
+    value.coordinates.every((c) => typeof c === 'number' && Number.isFinite(c));
+  if (!ok) throw new ApiError(400, `${key.replace(/_/g, ' ')} must be a point`);
+  return value;
+}
+
 function dayOf(text: unknown): string {
   const date = new Date(textOf(text));
   return Number.isNaN(date.getTime()) ? '' : date.toISOString();
@@ -63,7 +96,14 @@ function projectOf(store: Store, companyId: string, projectId: string): Rec | un
 }
 
 function payrollOfParty(store: Store, companyId: string, partyId: string): StoredRecord | undefined {
-  return store.all('payroll', [companyId]).find((p) => textOf(p.json.party_company_user_id) === partyId);
+  return store.first('payroll', { party_company_user_id: partyId }, companyId);
+}
+
+/** The person's days in the company, through the index of their party. */
+function daysOfParty(store: Store, companyId: string, partyId: string): StoredRecord[] {
+  return store
+    .select({ kind: 'attendance', companyId, match: { party_company_user_id: partyId } })
+    .filter((a) => a.json.delete !== 1);
 }
 
 function attendanceInfoOf(store: Store, companyId: string): Rec {
@@ -77,14 +117,9 @@ function attendanceInfoOf(store: Store, companyId: string): Rec {
  */
 function attendanceFor(store: Store, companyId: string, partyId: string, projectId: string, day: string) {
   const payroll = payrollOfParty(store, companyId, partyId);
-  const existing = store
-    .all('attendance', [companyId])
-    .find(
-      (a) =>
-        a.json.delete !== 1 &&
-        textOf(a.json.party_company_user_id) === partyId &&
-        sameLocalDay(textOf(a.json.attendance_date), day),
-    );
+  const existing = daysOfParty(store, companyId, partyId).find((a) =>
+    sameLocalDay(textOf(a.json.attendance_date), day),
+  );
   if (existing) return existing;
   const breakup = store.get('salarybreakup', textOf(payroll?.json.salary_breakup_id))?.json ?? {};
   const amount = (value: unknown) => Number(value) || 0;
@@ -127,8 +162,7 @@ function refreshAttendance(store: Store, attendanceId: string): void {
   const attendance = store.get('attendance', attendanceId);
   if (!attendance) return;
   const punches = store
-    .all('punch', [textOf(attendance.json.company_id)])
-    .filter((p) => textOf(p.json.attendance_id) === attendanceId)
+    .select({ kind: 'punch', companyId: attendance.companyId, match: { attendance_id: attendanceId } })
     .map((p) => joinPunch(store, p.json));
   store.update('attendance', attendanceId, {
     ...attendance.json,
@@ -153,16 +187,14 @@ interface PunchIn {
 }
 
 function openPunchOf(store: Store, companyId: string, partyId: string): StoredRecord | undefined {
-  return store
-    .all('punch', [companyId])
-    .find((p) => textOf(p.json.company_user_id) === partyId && p.json.status === 'in');
+  return store.first('punch', { company_user_id: partyId, status: 'in' }, companyId);
 }
 
 function makePunchIn(store: Store, input: PunchIn): Rec {
-  if (!input.partyId || !store.get('companyuser', input.partyId)) throw new ApiError(400, 'Person not found');
+  ownRecord(store, 'companyuser', input.partyId, input.companyId, 'person');
   if (openPunchOf(store, input.companyId, input.partyId)) throw new ApiError(400, 'Not Punched Out');
   const project = projectOf(store, input.companyId, input.projectId);
-  if (input.projectId && !project) throw new ApiError(400, 'Project not found');
+  if (input.projectId && !project) throw new ApiError(404, `No project found with id ${input.projectId}`);
   const attendance = attendanceFor(store, input.companyId, input.partyId, input.projectId, input.day);
   const created = nowIso();
   const punch = store.insert('punch', {
@@ -247,7 +279,7 @@ function recognise(store: Store, companyId: string, imageUrl: unknown, onlyParty
     for (const info of store.all('companyuserfaceinfo', [companyId])) {
       const partyId = textOf(info.json.company_user_id);
       if (onlyParty !== undefined && partyId !== onlyParty) continue;
-      const photos = Array.isArray(info.json.face_photos) ? info.json.face_photos : [];
+      const photos = Array.isArray(info.json.photos) ? info.json.photos : [];
       if (photos.some((p) => hashOfUpload(store, p) === hash))
         return { status: 'success', company_user_id: partyId, message: 'Face recognised' };
     }
@@ -261,8 +293,7 @@ export function joinDayOfPayroll(store: Store, payroll: Rec, start: string, end:
   const partyId = textOf(payroll.party_company_user_id);
   const from = new Date(start).getTime();
   const to = new Date(end).getTime();
-  const attendance = store.all('attendance', [companyId]).find((a) => {
-    if (a.json.delete === 1 || textOf(a.json.party_company_user_id) !== partyId) return false;
+  const attendance = daysOfParty(store, companyId, partyId).find((a) => {
     const at = new Date(textOf(a.json.attendance_date)).getTime();
     return (
       Number.isFinite(at) && (!Number.isFinite(from) || at >= from) && (!Number.isFinite(to) || at <= to)
@@ -378,9 +409,12 @@ export default async function punchFeature(api: FastifyInstance): Promise<void> 
   ctx.kinds.set('punch', { join: (json) => joinPunch(db, json) });
 
   api.post('/punch/self/in', async (request) => {
-    const body = bodyObject(request);
-    const { party, companyId } = companyOfBody(db, request, body);
+    const body = checked(bodyObject(request), punchFields);
+    const { companyId } = companyOfBody(db, request, body);
+    const party = requireRight(db, userOf(request), companyId, Policy.addSelfPunch);
     const info = attendanceInfoOf(db, companyId);
+    if (Number(info.is_punch_setting_enabled) !== 1 || Number(info.self_punch_enabled) !== 1)
+      throw new ApiError(403, 'Self punch is not enabled for this company');
     const photo = textOf(body.in_photo);
     if (Number(info.is_selfie_required) === 1 && photo === '')
       throw new ApiError(400, 'A selfie is required to punch in');
@@ -401,16 +435,19 @@ export default async function punchFeature(api: FastifyInstance): Promise<void> 
     });
   });
 
+  // An open punch of one's own can always be closed, even after the setting was switched off.
   api.patch('/punch/self/out', async (request) => {
-    const body = bodyObject(request);
-    const { punch, party } = punchOfCaller(db, request, textOf(body.id));
+    const body = checked(bodyObject(request), punchFields);
+    const { punch } = punchOfCaller(db, request, textOf(body.id));
+    const party = requireRight(db, userOf(request), textOf(punch.json.company_id), Policy.addSelfPunch);
     if (textOf(punch.json.company_user_id) !== party.id) throw new ApiError(403, "You don't have access.");
     return makePunchOut(db, punch, body, false);
   });
 
   api.post('/punch/in', async (request) => {
-    const body = bodyObject(request);
-    const { party, companyId } = companyOfBody(db, request, body);
+    const body = checked(bodyObject(request), punchFields);
+    const { companyId } = companyOfBody(db, request, body);
+    const party = requireRight(db, userOf(request), companyId, PUNCH_OTHERS);
     return makePunchIn(db, {
       companyId,
       partyId: textOf(body.company_user_id),
@@ -427,19 +464,26 @@ export default async function punchFeature(api: FastifyInstance): Promise<void> 
   });
 
   api.patch('/punch/out', async (request) => {
-    const body = bodyObject(request);
+    const body = checked(bodyObject(request), punchFields);
     const { punch } = punchOfCaller(db, request, textOf(body.id));
+    requireRight(db, userOf(request), textOf(punch.json.company_id), PUNCH_OTHERS);
     return makePunchOut(db, punch, body, true);
   });
 
   // Punching others in bulk marks their days: the register's right to mark them.
   api.post('/bulk/punch/in', async (request) => {
-    const body = bodyObject(request);
+    const body = checked(bodyObject(request), punchFields);
     const companyId = textOf(body.company_id);
-    const party = requirePolicy(db, userOf(request), companyId, 'add_labour_attendance');
-    const people = Array.isArray(body.company_user_punchins)
-      ? body.company_user_punchins.filter(isObject)
-      : [];
+    const party = requireRight(db, userOf(request), companyId, Policy.addLabourAttendance);
+    if (!Array.isArray(body.company_user_punchins) || !body.company_user_punchins.every(isObject))
+      throw new ApiError(400, 'company user punchins must be a list');
+    const people = (body.company_user_punchins as Rec[]).map((person) =>
+      checked(person, { company_user_id: is.id(), in_photo: is.url() }),
+    );
+    // Every person is of the caller's company and every project too, before the batch starts.
+    for (const person of people)
+      ownRecord(db, 'companyuser', textOf(person.company_user_id), companyId, 'person');
+    if (textOf(body.project_id)) ownRecord(db, 'project', textOf(body.project_id), companyId);
     const steps = people.map((person) => () => {
       const photo = textOf(person.in_photo);
       const partyId = textOf(person.company_user_id);
@@ -461,13 +505,15 @@ export default async function punchFeature(api: FastifyInstance): Promise<void> 
   });
 
   api.patch('/bulk/punch/out', async (request) => {
-    const items = Array.isArray(request.body) ? request.body.filter(isObject) : [];
+    const items = Array.isArray(request.body)
+      ? request.body.filter(isObject).map((item) => checked(item, punchFields))
+      : [];
     if (items.length === 0) throw new ApiError(400, 'No people to punch out');
     const punches = items.map((item) => punchOfCaller(db, request, textOf(item.id)));
     const companyId = textOf(punches[0].punch.json.company_id);
     if (punches.some((p) => textOf(p.punch.json.company_id) !== companyId))
       throw new ApiError(400, 'Punches of one company only');
-    requirePolicy(db, userOf(request), companyId, 'add_labour_attendance');
+    requireRight(db, userOf(request), companyId, Policy.addLabourAttendance);
     const steps = items.map((item, i) => () => {
       makePunchOut(db, punches[i].punch, { ...item, out_photo: item.outPhoto }, false);
     });
@@ -518,22 +564,23 @@ export default async function punchFeature(api: FastifyInstance): Promise<void> 
     requireMember(db, userOf(request), companyId);
     const projectId = textOf(query.get('project_id'));
     const search = textOf(query.get('search')).trim().toLowerCase();
+    // One query: the project's people, or with a search anyone of the company by name.
+    const where: Condition[] = [{ sql: `ifnull(${jsonKey('hidden')}, 0) <> 1` }];
+    if (search)
+      where.push({
+        sql: `EXISTS (SELECT 1 FROM records AS person WHERE person.kind = 'companyuser' AND person.id = json_extract(records.json, '$.party_company_user_id') AND instr(lower(json_extract(person.json, '$.name')), ?) > 0)`,
+        params: [search],
+      });
+    else if (projectId)
+      where.push({
+        sql: `EXISTS (SELECT 1 FROM json_each(records.json, '$.project_ids') AS p WHERE p.value = ?)`,
+        params: [projectId],
+      });
     return db
-      .all('payroll', [companyId])
-      .filter((p) => p.json.type === 'labour' && p.json.hidden !== 1)
+      .select({ kind: 'payroll', companyId, match: { type: 'labour' }, where })
       .map((p) =>
         joinDayOfPayroll(db, p.json, textOf(query.get('start_date')), textOf(query.get('end_date'))),
-      )
-      .filter(
-        (p) => !projectId || (Array.isArray(p.project_ids) && p.project_ids.includes(projectId)) || search,
-      )
-      .filter((p) => {
-        if (!search) return true;
-        const name = isObject(p.monkey_patch_party_company_user)
-          ? textOf(p.monkey_patch_party_company_user.name)
-          : '';
-        return name.toLowerCase().includes(search);
-      });
+      );
   });
 
   api.post('/recognize/face', async (request) => {

@@ -1,9 +1,9 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { ApiError, bodyObject, textOf, userOf } from '../context';
 import { inCompany, joinCompanyUser, requireMember, requirePolicy } from '../domain';
-import { pagedAnswer, queryOf } from '../generic';
+import { pagedAnswer, queriedPage, queryOf } from '../generic';
 import { ALL_POLICY_IDS, Policy } from '../policies';
-import { nowIso, type Rec, type Store } from '../store';
+import { jsonKey, nowIso, type Rec, type Store } from '../store';
 
 function companyIdQuery(request: FastifyRequest): string {
   const id = queryOf(request).get('company_id') ?? '';
@@ -19,8 +19,7 @@ export function isTeamMember(party: Rec): boolean {
 /** The party's memberships of projects, live projects only. */
 function membershipsOf(store: Store, companyId: string, partyId: string) {
   return store
-    .all('team-member', [companyId])
-    .filter((m) => textOf(m.json.company_user_id) === partyId)
+    .select({ kind: 'team-member', companyId, match: { company_user_id: partyId } })
     .map((m) => ({ member: m, project: store.get('project', m.projectId) }))
     .filter((x) => x.project && x.project.json.delete !== 1);
 }
@@ -41,18 +40,23 @@ export default async function teamFeature(api: FastifyInstance): Promise<void> {
   api.get('/list/team-member/companylevel', async (request) => {
     const companyId = companyIdQuery(request);
     requireMember(store, userOf(request), companyId);
-    const rows = store
-      .all('companyuser', [companyId])
-      .filter((p) => isTeamMember(p.json) && p.json.hidden !== 1)
-      .map((p) => {
-        const joined = membershipsOf(store, companyId, p.id);
-        return {
-          ...joinCompanyUser(store, p.json),
-          monkey_patch_project_count: joined.filter((x) => x.project!.json.type !== 'w').length,
-          monkey_patch_warehouse_count: joined.filter((x) => x.project!.json.type === 'w').length,
-        };
-      });
-    return pagedAnswer(request, rows, 'data');
+    // The team: parties holding a role or linked to a person, one query; counts for the page only.
+    const q = {
+      kind: 'companyuser',
+      companyId,
+      where: [
+        { sql: `ifnull(${jsonKey('company_role_id')}, '') <> '' OR ifnull(${jsonKey('user_id')}, '') <> ''` },
+        { sql: `ifnull(${jsonKey('hidden')}, 0) <> 1` },
+      ],
+    };
+    return queriedPage(request, store, q, (party) => {
+      const joined = membershipsOf(store, companyId, textOf(party.id));
+      return {
+        ...joinCompanyUser(store, party),
+        monkey_patch_project_count: joined.filter((x) => x.project!.json.type !== 'w').length,
+        monkey_patch_warehouse_count: joined.filter((x) => x.project!.json.type === 'w').length,
+      };
+    });
   });
 
   api.get('/companyuser/list/project', async (request) => {

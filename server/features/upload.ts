@@ -57,6 +57,23 @@ export async function readUploadForm(request: FastifyRequest): Promise<UploadFor
   if (!request.isMultipart()) throw new ApiError(400, 'Expected a multipart form with a file');
   const fields: Record<string, string> = {};
   let file: UploadForm['file'] | undefined;
+  try {
+    file = await readParts(request, fields);
+  } catch (error) {
+    // A body cut before its closing boundary (a dropped connection) is the client's, not ours.
+    const status = (error as { statusCode?: number }).statusCode;
+    if (error instanceof ApiError || (status !== undefined && status >= 400 && status < 500)) throw error;
+    throw new ApiError(400, 'The upload was cut short; please try again');
+  }
+  if (!file || file.data.length === 0) throw new ApiError(400, 'No file was uploaded');
+  return { fields, file };
+}
+
+async function readParts(
+  request: FastifyRequest,
+  fields: Record<string, string>,
+): Promise<UploadForm['file'] | undefined> {
+  let file: UploadForm['file'] | undefined;
   for await (const part of request.parts()) {
     if (part.type === 'file') {
       if (part.fieldname !== 'file') {
@@ -69,8 +86,7 @@ export async function readUploadForm(request: FastifyRequest): Promise<UploadFor
       fields[part.fieldname] = part.value;
     }
   }
-  if (!file || file.data.length === 0) throw new ApiError(400, 'No file was uploaded');
-  return { fields, file };
+  return file;
 }
 
 /** A stored upload: its absolute address, its extension (without the dot) and its served type. */

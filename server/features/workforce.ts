@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { ApiError, textOf, userOf } from '../context';
 import { inCompany, requireMember } from '../domain';
+import { is, type FieldTable } from '../guard';
 import { pagedAnswer, queryOf } from '../generic';
 import { nowIso, type Rec, type Store } from '../store';
 
@@ -9,6 +10,16 @@ function joinWorkforce(store: Store, json: Rec): Rec {
   const code = inCompany(store, 'subcategory', textOf(json.sub_category_id), textOf(json.company_id));
   return { ...json, monkey_patch_sub_category: code?.json ?? null };
 }
+
+/** The values of a worker type. */
+const workforceFields: FieldTable = {
+  name: is.name({ required: true }),
+  wage: is.number({ max: 1e9 }),
+  shift_hours: is.number({ max: 24 }),
+  type: is.oneOf(['daily', 'hourly', 'monthly', '']),
+  party_mobile: is.number({ max: 1e15, integer: true }),
+  delete: is.flag(),
+};
 
 /**
  * The company's worker types. They are written through the generic paths ("add/workforce",
@@ -20,7 +31,7 @@ export default async function workforceFeature(api: FastifyInstance): Promise<vo
   const { store } = ctx;
   ctx.kinds.set('workforce', {
     join: (json) => joinWorkforce(store, json),
-    rights: { add: 'add_workforce', edit: 'edit_workforce', delete: 'edit_workforce' },
+    fields: workforceFields,
   });
 
   api.get('/list/workforce-type-wise', async (request) => {

@@ -25,10 +25,12 @@ async function repositories() {
 describe('addresses against the stand-in', () => {
   it('adds a party address, edits it keeping its second line, makes it primary, reads it and deletes it', async () => {
     const { owner, addresses } = await repositories();
+    // An address belongs to one of the company's own parties.
+    const party = String((await owner.add('companyuser', { name: `Godown Owner ${Date.now()}` })).id);
     const added = await addresses.addAddress(
       AddAddressRequest.create({
         companyId: owner.companyId,
-        ownerId: 'party-7',
+        ownerId: party,
         addressTitle: 'Godown',
         addressLine1: 'Plot 4',
         addressLine2: 'Near the bridge',
@@ -37,7 +39,7 @@ describe('addresses against the stand-in', () => {
       'company_user',
     );
     const id = added.data!.id;
-    expect(added.data).toMatchObject({ addressType: 'person', ownerId: 'party-7' });
+    expect(added.data).toMatchObject({ addressType: 'person', ownerId: party });
     const edited = await addresses.editAddress(
       EditAddressRequest.create({
         id,
@@ -48,14 +50,14 @@ describe('addresses against the stand-in', () => {
     );
     expect(edited.data).toMatchObject({ addressTitle: 'Main godown', addressLine2: 'Near the bridge' });
     await addresses.setPrimaryAddress(SetPrimaryAddressRequest.create({ id }));
-    expect((await addresses.fetchPrimaryAddressDetail('party-7')).data?.id).toBe(id);
+    expect((await addresses.fetchPrimaryAddressDetail(party)).data?.id).toBe(id);
     const list = await addresses.fetchAddressList(
-      `list/address?company_id=${owner.companyId}&address_type=person&owner_id=party-7`,
+      `list/address?company_id=${owner.companyId}&address_type=person&owner_id=${party}`,
     );
     expect(list.data?.addressList?.map((a) => a.id)).toEqual([id]);
     await addresses.deleteAddress(id);
     const after = await addresses.fetchAddressList(
-      `list/address?company_id=${owner.companyId}&address_type=person&owner_id=party-7`,
+      `list/address?company_id=${owner.companyId}&address_type=person&owner_id=${party}`,
     );
     expect(after.data?.addressList).toEqual([]);
   });

@@ -91,8 +91,9 @@ describe('payroll calls against the stand-in', () => {
     await repository.editSalaryBreakup(
       EditSalaryBreakupRequest.create({ ...breakup.data!, netSalary: 18500, subCategoryId: null }),
     );
+    const faces = ['a', 'b', 'c'].map((n) => `https://photos.test/${n}.jpg`);
     await repository.addCompanyUserFaceInfo(
-      AddCompanyUserFaceInfoRequest.create({ companyUserId: String(party.id), photos: ['a', 'b', 'c'] }),
+      AddCompanyUserFaceInfoRequest.create({ companyUserId: String(party.id), photos: faces }),
     );
 
     const detail = await repository.fetchPayrollDetails(`detail/payroll/${id}`);
@@ -100,7 +101,7 @@ describe('payroll calls against the stand-in', () => {
       salaryBreakupId: breakup.data!.id,
       monkeyPatchPartyCompanyUser: { name: 'Wire Worker' },
       monkeyPatchSalaryBreakup: { netSalary: 18500, dayoff: [0] },
-      monkeyPatchFaceInfo: { photos: ['a', 'b', 'c'] },
+      monkeyPatchFaceInfo: { photos: faces },
     });
     const projects = await repository.fetchProjectList(
       `/companyuser/list/project?company_id=${caller.companyId}&company_user_id=${String(party.id)}&search=wire`,

@@ -1,0 +1,273 @@
+import { ApiError, Messages, isObject, textOf } from './context';
+import { memberParty, policyIdsOf } from './domain';
+import type { Rec, Store, StoredRecord, UserRow } from './store';
+
+/*
+ * What every write of the stand-in goes through: the caller's right in the record's company, the
+ * ids a body names (each of the caller's company), and the values it carries, checked against the
+ * kind's table of fields before anything is stored.
+ */
+
+/** A right: one policy id, or a list of which any one will do. */
+export type Right = string | readonly string[];
+
+/** The caller's party in the company when its role grants the right (any of a list), else 403. */
+export function requireRight(store: Store, user: UserRow, companyId: string, right: Right): StoredRecord {
+  const party = companyId ? memberParty(store, user.id, companyId) : undefined;
+  if (!party) throw new ApiError(403, Messages.noAccess);
+  const held = policyIdsOf(store, party.json);
+  const wanted = typeof right === 'string' ? [right] : right;
+  if (!wanted.some((r) => held.includes(r))) throw new ApiError(403, Messages.noRight);
+  return party;
+}
+
+// ---- ids a body names ----
+
+/** The kind a key of a body refers to. */
+export const REFERENCE_KINDS: Readonly<Record<string, string>> = {
+  project_id: 'project',
+  payroll_id: 'payroll',
+  salary_breakup_id: 'salarybreakup',
+  sub_category_id: 'subcategory',
+  workforce_id: 'workforce',
+  workforcestock_id: 'workforcestock',
+  component_id: 'salarybreakupcomponent',
+  attendance_id: 'attendance',
+  company_user_id: 'companyuser',
+  party_company_user_id: 'companyuser',
+  contractor_company_user_id: 'companyuser',
+  company_role_id: 'companyrole',
+  parent_id: 'subcategory',
+};
+
+/** A record of the company by id, else 404: another company's id reads as one that does not exist. */
+export function ownRecord(
+  store: Store,
+  kind: string,
+  id: string,
+  companyId: string,
+  what = kind,
+): StoredRecord {
+  const found = id ? store.get(kind, id) : undefined;
+  if (!found || !companyId || found.companyId !== companyId)
+    throw new ApiError(404, `No ${what} found with id ${id}`);
+  return found;
+}
+
+/**
+ * Every id the body names under a known key (a single id or a list of them) belongs to the
+ * company; the administrator role, shared by every company, is the one record outside one.
+ */
+export function checkOwnIds(store: Store, companyId: string, body: Rec, keys = REFERENCE_KINDS): void {
+  for (const [key, kind] of Object.entries(keys)) {
+    const value = body[key];
+    const ids = Array.isArray(value) ? value.map(textOf) : value == null ? [] : [textOf(value)];
+    for (const id of ids) {
+      if (!id) continue;
+      const found = store.get(kind, id);
+      const shared = found && !found.companyId && kind === 'companyrole' && found.json.creator == null;
+      if (!found || (!shared && found.companyId !== companyId))
+        throw new ApiError(404, `No ${kind} found with id ${id}`);
+    }
+  }
+  const plural = body.project_ids;
+  if (Array.isArray(plural)) checkOwnIds(store, companyId, { project_id: plural }, { project_id: 'project' });
+}
+
+// ---- values ----
+
+/** Checks one value of a body: answers the value to store, or throws a 400 with the message. */
+export type FieldCheck = (value: unknown, key: string) => unknown;
+
+/** A kind's fields and their checks: only keys present in a body are checked (and rewritten). */
+export type FieldTable = Readonly<Record<string, FieldCheck>>;
+
+const bad = (message: string) => new ApiError(400, message);
+
+/** NUL and the other C0 controls but tab and line ends, DEL and C1, and the bidirectional overrides. */
+// eslint-disable-next-line no-control-regex -- the point is to find control characters
+const unsafeInName = /[\u0000-\u001f\u007f-\u009f\u202a-\u202e\u2066-\u2069\u200e\u200f\u061c]/;
+// eslint-disable-next-line no-control-regex -- the point is to find control characters
+const unsafeInText = /[\u0000-\u0008\u000b\u000c\u000e-\u001f\u007f\u202a-\u202e\u2066-\u2069]/;
+
+const ISO_DATE = /^\d{4}-\d{2}-\d{2}(T\d{2}:\d{2}(:\d{2}(\.\d{1,9})?)?(Z|[+-]\d{2}:?\d{2})?)?$/;
+
+export const MAX_NAME = 200;
+export const MAX_TEXT = 2000;
+
+function label(key: string): string {
+  return key.replace(/_/g, ' ');
+}
+
+export const is = {
+  /** A name: text, at most `max` characters, no control or direction-override characters. */
+  name:
+    ({ max = MAX_NAME, required = false }: { max?: number; required?: boolean } = {}): FieldCheck =>
+    (value, key) => {
+      if (value == null) {
+        if (required) throw bad(`Please enter ${label(key)}`);
+        return value;
+      }
+      if (typeof value !== 'string') throw bad(`${label(key)} must be text`);
+      if (required && value.trim() === '') throw bad(`Please enter ${label(key)}`);
+      if (value.length > max) throw bad(`${label(key)} is too long (at most ${max} characters)`);
+      if (unsafeInName.test(value)) throw bad(`${label(key)} holds characters that are not allowed`);
+      return value;
+    },
+  /** Free text (a remark, notes): text or null, at most `max` characters, no control characters. */
+  text:
+    (max = MAX_TEXT): FieldCheck =>
+    (value, key) => {
+      if (value == null) return value;
+      if (typeof value !== 'string') throw bad(`${label(key)} must be text`);
+      if (value.length > max) throw bad(`${label(key)} is too long (at most ${max} characters)`);
+      if (unsafeInText.test(value)) throw bad(`${label(key)} holds characters that are not allowed`);
+      return value;
+    },
+  /** A finite number (or a numeric text, as some screens send) within the range; '' is none. */
+  number:
+    ({
+      min = 0,
+      max = 1e12,
+      integer = false,
+    }: { min?: number; max?: number; integer?: boolean } = {}): FieldCheck =>
+    (value, key) => {
+      // Some screens send a number as text, and an empty field as the empty text: none.
+      if (value == null || value === '') return value;
+      const n =
+        typeof value === 'number'
+          ? value
+          : typeof value === 'string' && value.trim() !== ''
+            ? Number(value)
+            : NaN;
+      if (!Number.isFinite(n)) throw bad(`${label(key)} must be a number`);
+      if (integer && !Number.isInteger(n)) throw bad(`${label(key)} must be a whole number`);
+      if (n < min || n > max) throw bad(`${label(key)} must be between ${min} and ${max}`);
+      return n;
+    },
+  /** 0 or 1. */
+  flag: (): FieldCheck => (value, key) => {
+    if (value == null) return value;
+    if (value !== 0 && value !== 1 && value !== true && value !== false)
+      throw bad(`${label(key)} must be 0 or 1`);
+    return value === true ? 1 : value === false ? 0 : value;
+  },
+  /** One of the values the kind knows. */
+  oneOf:
+    (values: readonly string[]): FieldCheck =>
+    (value, key) => {
+      if (value == null) return value;
+      if (typeof value !== 'string' || !values.includes(value))
+        throw bad(`Unknown ${label(key)}: ${String(value)}`);
+      return value;
+    },
+  /** An ISO 8601 date or date and time; the empty text where the field may be cleared. */
+  isoDate:
+    ({ empty = false }: { empty?: boolean } = {}): FieldCheck =>
+    (value, key) => {
+      if (value == null || (empty && value === '')) return value;
+      if (typeof value !== 'string' || !ISO_DATE.test(value) || !Number.isFinite(Date.parse(value)))
+        throw bad(`${label(key)} must be an ISO date`);
+      return value;
+    },
+  /** An http(s) address (a photo, a document); the empty text for none. */
+  url: (): FieldCheck => (value, key) => {
+    if (value == null || value === '') return value;
+    if (!isAddress(value)) throw bad(`${label(key)} must be an http(s) address`);
+    return value;
+  },
+  /** A list of http(s) addresses, at most `max`. */
+  urls:
+    (max = 20): FieldCheck =>
+    (value, key) => {
+      if (value == null) return value;
+      if (!Array.isArray(value) || !value.every(isAddress))
+        throw bad(`${label(key)} must be a list of http(s) addresses`);
+      if (value.length > max) throw bad(`${label(key)} holds more than ${max} addresses`);
+      return value;
+    },
+  /** An id (a short text). */
+  id: (): FieldCheck => (value, key) => {
+    if (value == null) return value;
+    if (typeof value !== 'string' || value.length > 64 || unsafeInName.test(value))
+      throw bad(`${label(key)} is not an id`);
+    return value;
+  },
+  /** A list of ids. */
+  ids: (): FieldCheck => (value, key) => {
+    if (value == null) return value;
+    if (!Array.isArray(value) || !value.every((v) => typeof v === 'string' && v.length <= 64))
+      throw bad(`${label(key)} must be a list of ids`);
+    return value;
+  },
+  /** A list of objects (lines of a break-up, custom fields), at most `max`. */
+  list:
+    (max = 100): FieldCheck =>
+    (value, key) => {
+      if (value == null) return value;
+      if (!Array.isArray(value) || !value.every(isObject)) throw bad(`${label(key)} must be a list`);
+      if (value.length > max) throw bad(`${label(key)} holds more than ${max} entries`);
+      return value;
+    },
+  /** Numbers only from a list (week days off). */
+  numbers:
+    ({ min, max }: { min: number; max: number }): FieldCheck =>
+    (value, key) => {
+      if (value == null) return value;
+      if (!Array.isArray(value) || !value.every((v) => Number.isInteger(v) && v >= min && v <= max))
+        throw bad(`${label(key)} must be a list of whole numbers from ${min} to ${max}`);
+      return value;
+    },
+} as const;
+
+function isAddress(value: unknown): boolean {
+  if (typeof value !== 'string' || value.length > 2048) return false;
+  try {
+    const url = new URL(value);
+    return (url.protocol === 'http:' || url.protocol === 'https:') && !url.username && !url.password;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * The body with every key of the table that it carries checked (and numbers read); keys the table
+ * does not name pass as they are. Nothing is stored unless all pass.
+ */
+export function checked(body: Rec, table: FieldTable): Rec {
+  const out: Rec = { ...body };
+  for (const [key, check] of Object.entries(table)) {
+    if (!(key in body)) continue;
+    out[key] = check(body[key], key);
+  }
+  return out;
+}
+
+/** The checks of a required key: present and passing. */
+export function required(check: FieldCheck): FieldCheck {
+  return (value, key) => {
+    if (value === undefined || value === null || value === '') throw bad(`${label(key)} is required`);
+    return check(value, key);
+  };
+}
+
+/** Checks every key of the table, absent ones too (a required check then refuses them). */
+export function checkedAll(body: Rec, table: FieldTable): Rec {
+  const out: Rec = { ...body };
+  for (const [key, check] of Object.entries(table)) out[key] = check(body[key], key);
+  return out;
+}
+
+/** The checks every write of any kind gets: names and texts under the usual keys. */
+export const COMMON_FIELDS: FieldTable = {
+  name: is.name(),
+  text_en: is.name(),
+  text_hi: is.name(),
+  party_name: is.name(),
+  title: is.name({ max: 500 }),
+  remark: is.text(),
+  remarks: is.text(),
+  notes: is.text(),
+  description: is.text(),
+  punch_notes: is.text(),
+};

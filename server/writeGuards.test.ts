@@ -1,0 +1,854 @@
+import { createHash } from 'node:crypto';
+import type { FastifyInstance } from 'fastify';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { FEATURE_WRITTEN, writeRights } from './policies';
+import { DEMO_SUPERVISOR } from './seed';
+import type { Rec } from './store';
+import { authed, HOST, signInByCode, testServer, type Caller } from './testHelpers';
+
+/*
+ * Who may write what: every write path the features spell out and every kind of the rights table
+ * through the generic paths, walked with a member whose role grants nothing and with another
+ * company's owner naming this company's records. Each is refused and changes nothing.
+ */
+
+let app: FastifyInstance;
+let owner: Caller;
+let nobody: Caller;
+let stranger: Caller;
+let supervisor: Caller;
+let ids: Record<string, string>;
+
+const day = '2026-03-04T18:30:00.001Z';
+const nextDay = '2026-03-05T18:30:00.001Z';
+const photo = (n: number) => `http://${HOST}/uploads/face-${n}.jpg`;
+
+async function ok(res: { statusCode: number; body: string }): Promise<Rec> {
+  expect(res.statusCode, res.body).toBe(200);
+  return JSON.parse(res.body) as Rec;
+}
+
+beforeEach(async () => {
+  app = testServer({ batchStepMs: 5 });
+  owner = await authed(app);
+  const store = app.plinto.store;
+  const A = String(owner.user.current_company_id);
+  const first = <T = Rec>(kind: string, match: (j: Rec) => boolean = () => true) =>
+    store.all(kind, [A]).find((r) => match(r.json)) as unknown as { id: string; json: T };
+  const project = first('project', (j) => j.type === 'p');
+  const worker = first('companyuser', (j) => j.name === 'Mahesh Jadhav');
+  const party = first('companyuser', (j) => j.name === 'Ravi Kumar');
+  const payroll = first('payroll', (j) => j.party_company_user_id === worker.id);
+  const labourDay = first('attendance');
+
+  // A member whose role grants nothing, and the owner of another company.
+  const none = store.insert('companyrole', { name: 'Nothing', company_id: A, policy_ids: [], hidden: 0 });
+  nobody = await signInByCode(app, { mobile: 9000000031, countryCode: '91' });
+  store.insert('companyuser', {
+    company_id: A,
+    name: 'Nobody',
+    user_id: nobody.user.id,
+    company_role_id: none.id,
+    hidden: 0,
+  });
+  stranger = await signInByCode(app, { mobile: 9000000032, countryCode: '91' });
+  supervisor = await signInByCode(app, DEMO_SUPERVISOR);
+
+  const folder = await ok(
+    await owner.call('POST', '/api/add/companyfolder', { project_id: project.id, name: 'Docs' }),
+  );
+  const image = store.insert('image', {
+    company_id: A,
+    project_id: project.id,
+    url: `http://${HOST}/uploads/site.jpg`,
+    delete: 0,
+  });
+  const face = await ok(
+    await owner.call('POST', '/api/add/companyuserfaceinfo', {
+      company_user_id: worker.id,
+      photos: [photo(1), photo(2), photo(3)],
+    }),
+  );
+  const allowance = await ok(
+    await owner.call('POST', '/api/add/allowance', {
+      attendance_id: labourDay.id,
+      type: 'allowance',
+      amount: 10,
+    }),
+  );
+  const punch = await ok(
+    await owner.call('POST', '/api/punch/in', {
+      company_id: A,
+      company_user_id: worker.id,
+      project_id: project.id,
+      punch_date: day,
+      in_time: '2026-03-05T03:30:00.000Z',
+    }),
+  );
+  const stock = store.insert('workforcestock', {
+    company_id: A,
+    project_id: project.id,
+    name: 'Mason',
+    wage: 900,
+    delete: 0,
+  });
+  const contractorDay = await ok(
+    await owner.call('POST', '/api/add/labourcontractor/attendance', {
+      workforcestock_id: stock.id,
+      attendance_date: day,
+      status: 'present',
+      workforce_count: 3,
+    }),
+  );
+  const address = await ok(
+    await owner.call('POST', '/api/add/companyaddress', { company_id: A, owner_id: A, city: 'Pune' }),
+  );
+  ids = {
+    A,
+    project: project.id,
+    worker: worker.id,
+    party: party.id,
+    supervisorParty: first('companyuser', (j) => j.name === DEMO_SUPERVISOR.name).id,
+    payroll: payroll.id,
+    breakup: String(payroll.json.salary_breakup_id),
+    component: first('salarybreakupcomponent').id,
+    labourDay: labourDay.id,
+    contractorDay: String(contractorDay.id),
+    stock: stock.id,
+    subcategory: first('subcategory').id,
+    folder: String(folder.id),
+    imageUrl: String(image.json.url),
+    face: String(face.id),
+    allowance: String(allowance.id),
+    punch: String(punch.id),
+    address: String(address.id),
+  };
+});
+afterEach(async () => {
+  await app.close();
+});
+
+/** Every stored record and file, as one digest: a refused write leaves it as it was. */
+function snapshot(): string {
+  const rows = app.plinto.store.db
+    .prepare("SELECT kind, id, json FROM records WHERE kind NOT IN ('notification') ORDER BY seq")
+    .all();
+  const files = app.plinto.store.db.prepare('SELECT count(*) AS n FROM files').get();
+  return createHash('sha256')
+    .update(JSON.stringify([rows, files]))
+    .digest('hex');
+}
+
+type Method = 'POST' | 'PATCH' | 'PUT' | 'DELETE';
+interface Sample {
+  url: string;
+  body?: unknown;
+  /** Multipart fields, sent with a small file. */
+  form?: Record<string, string>;
+}
+
+function send(caller: Caller, method: Method, sample: Sample) {
+  if (!sample.form) return caller.call(method, sample.url, sample.body);
+  const boundary = 'plinto-guard';
+  const parts = Object.entries(sample.form).map(
+    ([k, v]) => `--${boundary}\r\nContent-Disposition: form-data; name="${k}"\r\n\r\n${v}\r\n`,
+  );
+  const payload =
+    parts.join('') +
+    `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="a.jpg"\r\nContent-Type: image/jpeg\r\n\r\nbytes\r\n--${boundary}--\r\n`;
+  return app.inject({
+    method,
+    url: sample.url,
+    headers: { ...caller.headers, 'content-type': `multipart/form-data; boundary=${boundary}` },
+    payload,
+  });
+}
+
+/** A request of each write path a feature spells out, naming records of the demo company. */
+const SAMPLES: Record<string, (i: Record<string, string>) => Sample> = {
+  'PATCH /edit/company': (i) => ({ url: '/api/edit/company', body: { id: i.A, name: 'Taken' } }),
+  'PATCH /add/company/lock': (i) => ({
+    url: '/api/add/company/lock',
+    body: { id: i.A, add_locked_hours: 5 },
+  }),
+  'PATCH /edit/company/lock': (i) => ({
+    url: '/api/edit/company/lock',
+    body: { id: i.A, edit_locked_hours: 5 },
+  }),
+  'PATCH /edit/companyconfiguration/terms': (i) => ({
+    url: '/api/edit/companyconfiguration/terms',
+    body: { company_id: i.A, quotation_terms: 'Mine' },
+  }),
+  'PATCH /edit/companyconfiguration/business-overview': (i) => ({
+    url: '/api/edit/companyconfiguration/business-overview',
+    body: { company_id: i.A, company_size: 5 },
+  }),
+  'PATCH /edit/companyuser/role': (i) => ({
+    url: '/api/edit/companyuser/role',
+    body: { id: i.supervisorParty, company_role_id: 'id1' },
+  }),
+  'PATCH /remove/companyuser/access': (i) => ({
+    url: '/api/remove/companyuser/access',
+    body: { id: i.supervisorParty },
+  }),
+  'POST /add/project': (i) => ({ url: '/api/add/project', body: { company_id: i.A, name: 'Tower' } }),
+  'PATCH /set/address/primary': (i) => ({ url: '/api/set/address/primary', body: { id: i.address } }),
+  'POST /add/subcategory': (i) => ({
+    url: '/api/add/subcategory',
+    body: { company_id: i.A, text_en: 'Roofing', type: 'costcode' },
+  }),
+  'PATCH /edit/subcategory': (i) => ({
+    url: '/api/edit/subcategory',
+    body: { id: i.subcategory, text_en: 'X' },
+  }),
+  'PATCH /hide/subcategory': (i) => ({ url: '/api/hide/subcategory', body: { id: i.subcategory } }),
+  'POST /add/companyfolder': (i) => ({
+    url: '/api/add/companyfolder',
+    body: { project_id: i.project, name: 'Mine' },
+  }),
+  'PATCH /rename/companyfile': (i) => ({
+    url: '/api/rename/companyfile',
+    body: { id: i.folder, name: 'Mine' },
+  }),
+  'DELETE /delete/companyfile/:id': (i) => ({ url: `/api/delete/companyfile/${i.folder}` }),
+  'POST /upload/companyfile': (i) => ({ url: '/api/upload/companyfile', form: { project_id: i.project } }),
+  'POST /delete/image': (i) => ({
+    url: '/api/delete/image',
+    body: { project_id: i.project, photos: [i.imageUrl] },
+  }),
+  'POST /add/companyuser': (i) => ({
+    url: '/api/add/companyuser',
+    body: { company_id: i.A, name: 'Intruder' },
+  }),
+  'POST /bulk/add/companyuser': (i) => ({
+    url: '/api/bulk/add/companyuser',
+    body: [{ company_id: i.A, name: 'Intruder' }],
+  }),
+  'PATCH /edit/companyuser/prefix-sequence': (i) => ({
+    url: '/api/edit/companyuser/prefix-sequence',
+    body: { id: i.party, prefix: 'Q', sequence: 3 },
+  }),
+  'PATCH /hide/companyuser/:id': (i) => ({ url: `/api/hide/companyuser/${i.party}` }),
+  'PATCH /show/companyuser/:id': (i) => ({ url: `/api/show/companyuser/${i.party}` }),
+  'PATCH /edit/companyuser/openingbalance': (i) => ({
+    url: '/api/edit/companyuser/openingbalance',
+    body: { id: i.party, opening_balance: 500 },
+  }),
+  'PATCH /edit/companyuser/customfield': (i) => ({
+    url: '/api/edit/companyuser/customfield',
+    body: { id: i.party, custom_fields: [] },
+  }),
+  'POST /bulk/project/add/team-member': (i) => ({
+    url: '/api/bulk/project/add/team-member',
+    body: { company_user_id: i.party, project_ids: [i.project] },
+  }),
+  'PATCH /bulk/project/remove/team-member': (i) => ({
+    url: '/api/bulk/project/remove/team-member',
+    body: { company_user_id: i.supervisorParty, project_ids: [i.project] },
+  }),
+  'POST /add/team-member': (i) => ({
+    url: '/api/add/team-member',
+    body: { project_id: i.project, company_user_id: i.party },
+  }),
+  'POST /add/payroll': (i) => ({
+    url: '/api/add/payroll',
+    body: { party_company_user_id: i.party, type: 'labour' },
+  }),
+  'PATCH /edit/payroll': (i) => ({ url: '/api/edit/payroll', body: { id: i.payroll, punch_effect: 1 } }),
+  'PATCH /edit/payroll/type': (i) => ({
+    url: '/api/edit/payroll/type',
+    body: { id: i.payroll, type: 'staff' },
+  }),
+  'PATCH /hide/payroll/:id': (i) => ({ url: `/api/hide/payroll/${i.payroll}` }),
+  'PATCH /show/payroll/:id': (i) => ({ url: `/api/show/payroll/${i.payroll}` }),
+  'DELETE /delete/payroll/:id': (i) => ({ url: `/api/delete/payroll/${i.payroll}` }),
+  'PATCH /edit/payroll/associate-project': (i) => ({
+    url: '/api/edit/payroll/associate-project',
+    body: { project_id: i.project, payroll_ids: [i.payroll] },
+  }),
+  'PATCH /edit/payroll/dissociate-project': (i) => ({
+    url: '/api/edit/payroll/dissociate-project',
+    body: { project_id: i.project, payroll_ids: [i.payroll] },
+  }),
+  'POST /add/salary-breakup': (i) => ({
+    url: '/api/add/salary-breakup',
+    body: { payroll_id: i.payroll, basic_salary: 1 },
+  }),
+  'PATCH /edit/salary-breakup': (i) => ({
+    url: '/api/edit/salary-breakup',
+    body: { id: i.breakup, basic_salary: 1 },
+  }),
+  'POST /add/salary-breakup-component': (i) => ({
+    url: '/api/add/salary-breakup-component',
+    body: { company_id: i.A, name: 'Bonus', type: 'allowance' },
+  }),
+  'PATCH /edit/salary-breakup-component': (i) => ({
+    url: '/api/edit/salary-breakup-component',
+    body: { id: i.component, name: 'Renamed' },
+  }),
+  'DELETE /delete/salary-breakup-component/:id': (i) => ({
+    url: `/api/delete/salary-breakup-component/${i.component}`,
+  }),
+  'POST /add/companyuserfaceinfo': (i) => ({
+    url: '/api/add/companyuserfaceinfo',
+    body: { company_user_id: i.party, photos: [photo(4), photo(5), photo(6)] },
+  }),
+  'PATCH /edit/companyuserfaceinfo': (i) => ({
+    url: '/api/edit/companyuserfaceinfo',
+    body: { id: i.face, photos: [photo(4), photo(5), photo(6)] },
+  }),
+  'POST /punch/self/in': (i) => ({
+    url: '/api/punch/self/in',
+    body: { company_id: i.A, project_id: i.project, punch_date: day, in_time: '2026-03-05T03:30:00.000Z' },
+  }),
+  'PATCH /punch/self/out': (i) => ({
+    url: '/api/punch/self/out',
+    body: { id: i.punch, out_time: '2026-03-05T12:00:00.000Z' },
+  }),
+  'POST /punch/in': (i) => ({
+    url: '/api/punch/in',
+    body: {
+      company_id: i.A,
+      company_user_id: i.party,
+      project_id: i.project,
+      punch_date: day,
+      in_time: '2026-03-05T03:30:00.000Z',
+    },
+  }),
+  'PATCH /punch/out': (i) => ({
+    url: '/api/punch/out',
+    body: { id: i.punch, out_time: '2026-03-05T12:00:00.000Z' },
+  }),
+  'POST /bulk/punch/in': (i) => ({
+    url: '/api/bulk/punch/in',
+    body: {
+      company_id: i.A,
+      project_id: i.project,
+      punch_date: day,
+      in_time: '2026-03-05T03:30:00.000Z',
+      company_user_punchins: [{ company_user_id: i.party }],
+    },
+  }),
+  'PATCH /bulk/punch/out': (i) => ({
+    url: '/api/bulk/punch/out',
+    body: [{ id: i.punch, out_time: '2026-03-05T12:00:00.000Z' }],
+  }),
+  'POST /add/payroll/attendance': (i) => ({
+    url: '/api/add/payroll/attendance',
+    body: { project_id: i.project, payroll_id: i.payroll, attendance_date: nextDay, status: 'present' },
+  }),
+  'PATCH /edit/payroll/attendance': (i) => ({
+    url: '/api/edit/payroll/attendance',
+    body: { id: i.labourDay, status: 'absent' },
+  }),
+  'PATCH /remove/attendance/project-meta': (i) => ({
+    url: '/api/remove/attendance/project-meta',
+    body: { id: i.labourDay, project_id: i.project },
+  }),
+  'DELETE /remove/attendance/:id': (i) => ({ url: `/api/remove/attendance/${i.labourDay}` }),
+  'POST /add/labourcontractor/attendance': (i) => ({
+    url: '/api/add/labourcontractor/attendance',
+    body: { workforcestock_id: i.stock, attendance_date: nextDay, status: 'present', workforce_count: 2 },
+  }),
+  'PATCH /edit/labourcontractor/attendance': (i) => ({
+    url: '/api/edit/labourcontractor/attendance',
+    body: { id: i.contractorDay, workforce_count: 9 },
+  }),
+  'POST /add/allowance': (i) => ({
+    url: '/api/add/allowance',
+    body: { attendance_id: i.labourDay, type: 'allowance', amount: 5 },
+  }),
+  'PATCH /edit/allowance': (i) => ({
+    url: '/api/edit/allowance',
+    body: { id: i.allowance, type: 'allowance', amount: 6 },
+  }),
+  'DELETE /delete/allowance/:id': (i) => ({ url: `/api/delete/allowance/${i.allowance}` }),
+};
+
+/**
+ * Writes any member makes for themselves (their account, leaving, pinning, an upload, a question
+ * to face recognition); another company's member still reaches nothing of this company's.
+ */
+const OWN_WRITES: Record<string, ((i: Record<string, string>) => Sample) | null> = {
+  'PATCH /profile': null,
+  'PATCH /edit/password': null,
+  'POST /add/company': null,
+  'POST /scan/login/qr': null,
+  'POST /leave/company/:id': (i) => ({ url: `/api/leave/company/${i.A}` }),
+  'PATCH /pin/project/:id': (i) => ({ url: `/api/pin/project/${i.project}` }),
+  'POST /leave/project/:id': (i) => ({ url: `/api/leave/project/${i.project}` }),
+  'POST /upload': (i) => ({ url: '/api/upload', form: { project_id: i.project } }),
+  'POST /recognize/face': (i) => ({
+    url: '/api/recognize/face',
+    body: { company_id: i.A, image_url: photo(1) },
+  }),
+  'POST /recognize/self/face': (i) => ({
+    url: '/api/recognize/self/face',
+    body: { company_id: i.A, image_url: photo(1) },
+  }),
+};
+
+const pathOf = (route: string) => route.split(' ') as [Method, string];
+
+describe('every write path a feature spells out', () => {
+  it('has a sample here, so a path added later is walked the day it lands', async () => {
+    await app.ready();
+    const missing = app.plinto.writeRoutes.filter((r) => !(r in SAMPLES) && !(r in OWN_WRITES));
+    expect(missing).toEqual([]);
+  });
+
+  it.each(Object.keys(SAMPLES))(
+    '%s: a member without the right is refused and nothing changes',
+    async (route) => {
+      const before = snapshot();
+      const res = await send(nobody, pathOf(route)[0], SAMPLES[route](ids));
+      expect(res.statusCode, res.body).toBe(403);
+      expect(snapshot()).toBe(before);
+    },
+  );
+
+  it.each([...Object.keys(SAMPLES), ...Object.keys(OWN_WRITES).filter((r) => OWN_WRITES[r])])(
+    "%s: another company's owner naming this company's records is refused and nothing changes",
+    async (route) => {
+      const sample = (SAMPLES[route] ?? OWN_WRITES[route])!(ids);
+      const before = snapshot();
+      const res = await send(stranger, pathOf(route)[0], sample);
+      expect([403, 404], res.body).toContain(res.statusCode);
+      expect(res.body).not.toContain('Mahesh');
+      expect(res.body).not.toContain('Ravi');
+      expect(snapshot()).toBe(before);
+    },
+  );
+
+  it.each([
+    ["a site-staff day, with the worker lines' right only", 'DELETE /remove/attendance/:id'],
+    ["a site-staff day's share, with the worker lines' right only", 'PATCH /remove/attendance/project-meta'],
+    ['someone else, with the self-punch right only', 'POST /punch/in'],
+    ['a payroll, with the attendance rights only', 'PATCH /edit/payroll'],
+    ['a face, with the attendance rights only', 'PATCH /edit/companyuserfaceinfo'],
+  ])('the seeded supervisor may not change %s', async (_name, route) => {
+    const before = snapshot();
+    const res = await send(supervisor, pathOf(route)[0], SAMPLES[route](ids));
+    expect(res.statusCode, res.body).toBe(403);
+    expect(snapshot()).toBe(before);
+  });
+});
+
+/** The generic paths of a kind: add, the edits by every method, the deletes and the bulk writes. */
+function genericWrites(kind: string, id: string, A: string): [Method, Sample][] {
+  const values = { company_id: A, name: 'Intruder', title: 'Intruder', address_type: 'company', owner_id: A };
+  return [
+    ['POST', { url: `/api/add/${kind}`, body: values }],
+    ['PATCH', { url: `/api/edit/${kind}`, body: { id, name: 'Intruder' } }],
+    ['POST', { url: `/api/edit/${kind}/${id}`, body: { name: 'Intruder' } }],
+    ['PUT', { url: `/api/edit/${kind}`, body: { id, name: 'Intruder' } }],
+    ['PATCH', { url: `/api/edit/${kind}/${id}`, body: { delete: 1 } }],
+    ['DELETE', { url: `/api/delete/${kind}/${id}` }],
+    ['POST', { url: `/api/delete/${kind}`, body: { id } }],
+    ['POST', { url: `/api/bulk/add/${kind}`, body: [values] }],
+    ['PATCH', { url: `/api/bulk/edit/${kind}`, body: [{ id, name: 'Intruder' }] }],
+  ];
+}
+
+describe('every kind of the rights table through the generic paths', () => {
+  const kinds = [...new Set([...Object.keys(writeRights), ...FEATURE_WRITTEN])];
+
+  /** A record of the kind in the demo company: the company's own for the one-per-company kinds. */
+  function recordOf(kind: string): string {
+    const store = app.plinto.store;
+    if (kind === 'company') return ids.A;
+    const held = store.all(kind, [ids.A])[0];
+    if (held && kind !== 'companyuser') return held.id;
+    const extra: Rec = kind === 'address' ? { address_type: 'company', owner_id: ids.A } : {};
+    return store.insert(kind, { company_id: ids.A, name: 'Seeded', ...extra }).id;
+  }
+
+  // What any member adds for themselves: a company of their own, their feedback.
+  const own = new Set([
+    'POST /api/add/company',
+    'POST /api/add/appfeedback',
+    'POST /api/bulk/add/appfeedback',
+  ]);
+
+  it.each(kinds)('%s: a member without the right changes nothing', async (kind) => {
+    const id = recordOf(kind);
+    for (const [method, sample] of genericWrites(kind, id, ids.A)) {
+      if (own.has(`${method} ${sample.url}`)) continue;
+      const before = snapshot();
+      const res = await send(nobody, method, sample);
+      expect([403, 404, 405], `${method} ${sample.url}: ${res.body}`).toContain(res.statusCode);
+      expect(snapshot(), `${method} ${sample.url}`).toBe(before);
+    }
+  });
+
+  it.each(kinds)("%s: another company's owner changes nothing", async (kind) => {
+    const id = recordOf(kind);
+    for (const [method, sample] of genericWrites(kind, id, ids.A)) {
+      if (sample.url === '/api/add/company') continue;
+      const before = snapshot();
+      const res = await send(stranger, method, sample);
+      expect([403, 404, 405], `${method} ${sample.url}: ${res.body}`).toContain(res.statusCode);
+      expect(snapshot(), `${method} ${sample.url}`).toBe(before);
+    }
+  });
+
+  it('refuses a kind without a row, even to the owner', async () => {
+    const res = await owner.call('POST', '/api/add/anything', { company_id: ids.A, name: 'x' });
+    expect(res.statusCode).toBe(403);
+    expect(res.json()).toEqual({ message: "You don't have access." });
+  });
+
+  it('refuses a notification edit even to its own reader: they change only through their own paths', async () => {
+    await owner.call('GET', `/api/list/notification?company_id=${ids.A}`);
+    const mine = app.plinto.store.all('notification', [ids.A])[0];
+    const res = await owner.call('PATCH', '/api/edit/notification', { id: mine.id, read: 1 });
+    expect(res.statusCode).toBe(405);
+  });
+});
+
+describe("ids of another company's records", () => {
+  it.each([
+    [
+      'a payroll naming its worker type',
+      'PATCH',
+      '/api/edit/payroll',
+      (o: Record<string, string>) => ({ id: ids.payroll, workforce_id: o.workforce }),
+    ],
+    [
+      'a break-up naming its cost code',
+      'PATCH',
+      '/api/edit/salary-breakup',
+      (o: Record<string, string>) => ({ id: ids.breakup, sub_category_id: o.subcategory }),
+    ],
+    [
+      'a payroll naming its break-up',
+      'PATCH',
+      '/api/edit/payroll',
+      (o: Record<string, string>) => ({ id: ids.payroll, salary_breakup_id: o.breakup }),
+    ],
+    [
+      'an allowance naming its component',
+      'POST',
+      '/api/add/allowance',
+      (o: Record<string, string>) => ({
+        attendance_id: ids.labourDay,
+        type: 'allowance',
+        amount: 1,
+        component_id: o.component,
+      }),
+    ],
+    [
+      'a break-up line naming its component',
+      'PATCH',
+      '/api/edit/salary-breakup',
+      (o: Record<string, string>) => ({ id: ids.breakup, allowances: [{ id: o.component, amount: 5 }] }),
+    ],
+    [
+      'a contractor day naming its payroll',
+      'POST',
+      '/api/add/labourcontractor/attendance',
+      (o: Record<string, string>) => ({
+        workforcestock_id: ids.stock,
+        attendance_date: nextDay,
+        status: 'present',
+        payroll_id: o.payroll,
+      }),
+    ],
+    [
+      'a punch of their person',
+      'POST',
+      '/api/punch/in',
+      (o: Record<string, string>) => ({
+        company_id: ids.A,
+        company_user_id: o.party,
+        punch_date: day,
+        in_time: '2026-03-05T03:30:00.000Z',
+      }),
+    ],
+    [
+      'a worker type naming its cost code',
+      'POST',
+      '/api/add/workforce',
+      (o: Record<string, string>) => ({ company_id: ids.A, name: 'Tiler', sub_category_id: o.subcategory }),
+    ],
+  ] as const)('are not found in %s, and nothing is stored', async (_name, method, url, body) => {
+    // The other company's records, made by its owner.
+    const B = (stranger.user.monkey_patch_company_user as Rec[])[0].company_id as string;
+    const store = app.plinto.store;
+    const party = store.insert('companyuser', { company_id: B, name: 'Their Secret Person' });
+    const theirs = {
+      party: party.id,
+      workforce: store.insert('workforce', { company_id: B, name: 'Their Mason' }).id,
+      subcategory: store.insert('subcategory', { company_id: B, text_en: 'Their Code', type: 'costcode' }).id,
+      component: store.insert('salarybreakupcomponent', {
+        company_id: B,
+        name: 'Their Bonus',
+        type: 'allowance',
+      }).id,
+      payroll: store.insert('payroll', { company_id: B, party_company_user_id: party.id, type: 'labour' }).id,
+      breakup: store.insert('salarybreakup', { company_id: B, payroll_id: 'x', basic_salary: 1 }).id,
+    };
+    const before = snapshot();
+    const res = await owner.call(method, url, body(theirs));
+    expect(res.statusCode, res.body).toBe(404);
+    expect(res.body).not.toContain('Their');
+    expect(snapshot()).toBe(before);
+  });
+});
+
+describe('values are checked before anything is stored', () => {
+  const huge = 'x'.repeat(1_000_000);
+  const rows: [string, Method, string, (i: Record<string, string>) => unknown][] = [
+    [
+      'a payroll type nobody knows',
+      'POST',
+      '/api/add/payroll',
+      (i) => ({ party_company_user_id: i.party, type: 'pirate' }),
+    ],
+    ['a negative salary', 'PATCH', '/api/edit/salary-breakup', (i) => ({ id: i.breakup, basic_salary: -5 })],
+    [
+      'a salary that is "NaN"',
+      'PATCH',
+      '/api/edit/salary-breakup',
+      (i) => ({ id: i.breakup, net_salary: 'NaN' }),
+    ],
+    ['a shift of 25 hours', 'PATCH', '/api/edit/salary-breakup', (i) => ({ id: i.breakup, shift_hour: 25 })],
+    [
+      'a day off that is no week day',
+      'PATCH',
+      '/api/edit/salary-breakup',
+      (i) => ({ id: i.breakup, dayoff: [9] }),
+    ],
+    [
+      'negative shifts',
+      'PATCH',
+      '/api/edit/payroll/attendance',
+      (i) => ({ id: i.labourDay, shift_count: -1 }),
+    ],
+    [
+      'negative overtime',
+      'PATCH',
+      '/api/edit/payroll/attendance',
+      (i) => ({ id: i.labourDay, over_time_hours: -2 }),
+    ],
+    [
+      'an unknown day status',
+      'PATCH',
+      '/api/edit/payroll/attendance',
+      (i) => ({ id: i.labourDay, status: 'pirate' }),
+    ],
+    [
+      'a photo that is a script',
+      'PATCH',
+      '/api/edit/payroll/attendance',
+      (i) => ({ id: i.labourDay, photos: ['javascript:alert(1)'] }),
+    ],
+    [
+      'a day that is "someday"',
+      'POST',
+      '/api/add/payroll/attendance',
+      (i) => ({
+        project_id: i.project,
+        payroll_id: i.payroll,
+        attendance_date: 'someday',
+        status: 'present',
+      }),
+    ],
+    [
+      'a contractor day that is "someday"',
+      'POST',
+      '/api/add/labourcontractor/attendance',
+      (i) => ({ workforcestock_id: i.stock, attendance_date: 'someday', status: 'present' }),
+    ],
+    [
+      'a remark of a megabyte',
+      'PATCH',
+      '/api/edit/payroll/attendance',
+      (i) => ({ id: i.labourDay, remark: huge }),
+    ],
+    [
+      'a negative allowance',
+      'POST',
+      '/api/add/allowance',
+      (i) => ({ attendance_id: i.labourDay, type: 'allowance', amount: -1 }),
+    ],
+    [
+      'face photos that are scripts',
+      'PATCH',
+      '/api/edit/companyuserfaceinfo',
+      (i) => ({ id: i.face, photos: ['javascript:a', 'javascript:b', 'javascript:c'] }),
+    ],
+    [
+      'a punch time that is "someday"',
+      'POST',
+      '/api/punch/in',
+      (i) => ({ company_id: i.A, company_user_id: i.party, punch_date: day, in_time: 'someday' }),
+    ],
+    ['a party name of a megabyte', 'POST', '/api/add/companyuser', (i) => ({ company_id: i.A, name: huge })],
+    [
+      'a party name with NUL',
+      'POST',
+      '/api/add/companyuser',
+      (i) => ({ company_id: i.A, name: 'Bad\u0000Name' }),
+    ],
+    [
+      'a party name with ESC',
+      'PATCH',
+      '/api/edit/companyuser',
+      (i) => ({ id: i.party, name: 'Bad\u001b[31mName' }),
+    ],
+    [
+      'a party name with a direction override',
+      'POST',
+      '/api/bulk/add/companyuser',
+      (i) => [{ company_id: i.A, name: 'Evil\u202eexe.txt' }],
+    ],
+    [
+      'a negative party id sequence',
+      'PATCH',
+      '/api/edit/companyuser/prefix-sequence',
+      (i) => ({ id: i.party, prefix: 'P', sequence: -1 }),
+    ],
+    ['a company name of a megabyte', 'PATCH', '/api/edit/company', (i) => ({ id: i.A, name: huge })],
+    ['a negative float limit', 'PATCH', '/api/edit/company', (i) => ({ id: i.A, currency_float_limit: -1 })],
+    [
+      'an edit lock of a hundred thousand years',
+      'PATCH',
+      '/api/edit/company/lock',
+      (i) => ({ id: i.A, edit_locked_hours: 876_000_000 }),
+    ],
+    [
+      'a cost code name of a megabyte',
+      'POST',
+      '/api/add/subcategory',
+      (i) => ({ company_id: i.A, text_en: huge, type: 'costcode' }),
+    ],
+    [
+      'a component name with NUL',
+      'POST',
+      '/api/add/salary-breakup-component',
+      (i) => ({ company_id: i.A, name: 'A\u0000', type: 'allowance' }),
+    ],
+    [
+      'a negative wage of a worker type',
+      'POST',
+      '/api/add/workforce',
+      (i) => ({ company_id: i.A, name: 'Tiler', wage: -1 }),
+    ],
+    [
+      'a project start that is "someday"',
+      'POST',
+      '/api/add/project',
+      (i) => ({ company_id: i.A, name: 'Tower', start_date: 'someday' }),
+    ],
+    [
+      'a grace period that is "NaN"',
+      'PATCH',
+      '/api/edit/companyattendanceinfo',
+      () => ({ id: app.plinto.store.all('companyattendanceinfo', [ids.A])[0].id, grace_period: 'NaN' }),
+    ],
+    [
+      'an address city of a megabyte',
+      'POST',
+      '/api/add/companyaddress',
+      (i) => ({ company_id: i.A, owner_id: i.A, city: huge }),
+    ],
+  ];
+
+  it.each(rows)('refuses %s with a message', async (_name, method, url, body) => {
+    const before = snapshot();
+    const res = await owner.call(method, url, body(ids));
+    expect(res.statusCode, res.body.slice(0, 200)).toBe(400);
+    expect(res.json().message).toBeTruthy();
+    expect(snapshot()).toBe(before);
+  });
+});
+
+describe('once is once', () => {
+  const tenAtOnce = (make: () => Promise<{ statusCode: number }>) =>
+    Promise.all(Array.from({ length: 10 }, make)).then((all) => all.map((r) => r.statusCode));
+
+  it('one break-up per payroll, ten sent at once', async () => {
+    const payroll = await ok(
+      await owner.call('POST', '/api/add/payroll', { party_company_user_id: ids.party, type: 'staff' }),
+    );
+    const statuses = await tenAtOnce(() =>
+      owner.call('POST', '/api/add/salary-breakup', {
+        payroll_id: payroll.id,
+        type: 'monthly',
+        basic_salary: 100,
+      }),
+    );
+    expect(statuses.filter((s) => s === 200)).toHaveLength(1);
+    expect(app.plinto.store.where('salarybreakup', { payroll_id: payroll.id })).toHaveLength(1);
+  });
+
+  it('one party of a name, through the bulk add and the single add, ten sent at once', async () => {
+    const statuses = await tenAtOnce(() =>
+      owner.call('POST', '/api/bulk/add/companyuser', [{ company_id: ids.A, name: 'Race Traders' }]),
+    );
+    statuses.push(
+      ...(await tenAtOnce(() =>
+        owner.call('POST', '/api/add/companyuser', { company_id: ids.A, name: 'race traders ' }),
+      )),
+    );
+    expect(statuses.filter((s) => s === 200)).toHaveLength(1);
+    const named = app.plinto.store
+      .all('companyuser', [ids.A])
+      .filter((p) => String(p.json.name).trim().toLowerCase() === 'race traders');
+    expect(named).toHaveLength(1);
+  });
+
+  it('one party of a name within one bulk add', async () => {
+    const res = await owner.call('POST', '/api/bulk/add/companyuser', [
+      { company_id: ids.A, name: 'Twin Traders' },
+      { company_id: ids.A, name: 'twin traders' },
+    ]);
+    expect(res.statusCode).toBe(422);
+    expect(
+      app.plinto.store.all('companyuser', [ids.A]).filter((p) => p.json.name === 'Twin Traders'),
+    ).toHaveLength(0);
+  });
+
+  it('one contractor day per line and date, ten sent at once', async () => {
+    const statuses = await tenAtOnce(() =>
+      owner.call('POST', '/api/add/labourcontractor/attendance', {
+        workforcestock_id: ids.stock,
+        attendance_date: nextDay,
+        status: 'present',
+        workforce_count: 4,
+      }),
+    );
+    expect(statuses.filter((s) => s === 200)).toHaveLength(1);
+    const days = app.plinto.store
+      .all('attendance', [ids.A])
+      .filter((a) => a.json.workforcestock_id === ids.stock);
+    expect(days).toHaveLength(2);
+  });
+});
+
+describe('punching', () => {
+  it('a self punch needs the company to allow it', async () => {
+    const res = await owner.call('POST', '/api/punch/self/in', SAMPLES['POST /punch/self/in'](ids).body);
+    expect(res.statusCode).toBe(403);
+    expect(res.json().message).toBe('Self punch is not enabled for this company');
+  });
+
+  it('another company cannot punch in a person of this one, single or bulk', async () => {
+    const B = (stranger.user.monkey_patch_company_user as Rec[])[0].company_id as string;
+    const before = snapshot();
+    const single = await stranger.call('POST', '/api/punch/in', {
+      ...(SAMPLES['POST /punch/in'](ids).body as Rec),
+      company_id: B,
+      project_id: '',
+    });
+    expect(single.statusCode).toBe(404);
+    const bulk = await stranger.call('POST', '/api/bulk/punch/in', {
+      ...(SAMPLES['POST /bulk/punch/in'](ids).body as Rec),
+      company_id: B,
+      project_id: '',
+    });
+    expect(bulk.statusCode).toBe(404);
+    expect(snapshot()).toBe(before);
+  });
+});
