@@ -7,6 +7,7 @@ import { defineRoutes, route } from '@/core/routers/routes';
 import { noArgs } from '@/core/routers/routeArgs';
 import { createAppTheme } from '@/core/res/theme';
 import { ToastHost } from '@/core/utils/feedback/ToastHost';
+import { installRowGates } from '@/features/app/widgets/rowGates';
 
 function HarnessPage() {
   return <h1>Harness page</h1>;
@@ -24,10 +25,12 @@ export const harnessRoutes = defineRoutes({
 
 /**
  * Renders the real navigator (with the toast) on a harness page, in the theme of a reading
- * direction, so dialogs and sheets open exactly as in the app.
+ * direction, so dialogs and sheets open exactly as in the app, and rows' rights are judged as
+ * the app judges them (the current company's).
  */
 export async function renderWithNavigator(direction: 'ltr' | 'rtl' = 'ltr') {
   appNavigator.resetForTests();
+  installRowGates();
   appNavigator.setRoutes(harnessRoutes);
   document.documentElement.dir = direction;
   const view = render(

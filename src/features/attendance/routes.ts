@@ -14,6 +14,7 @@ export const attendanceRoutes = defineRoutes({
       extraPayroll: arg.record<Payroll>('payroll').optional,
       extraPayrollId: arg.text.optional,
     }),
+    rights: 'VIEW_LABOUR_ATTENDANCE',
     screen: () => import('./screens/LabourAttendanceDetailScreen'),
     viewModels: [
       vm(
@@ -29,6 +30,7 @@ export const attendanceRoutes = defineRoutes({
       attendanceModel: arg.record<Attendance>('attendance').required,
       extraPayrollModel: arg.record<Payroll>('payroll').required,
     }),
+    rights: 'EDIT_LABOUR_ATTENDANCE',
     screen: () => import('./screens/EditLabourAttendanceScreen'),
     viewModels: [vm(EditLabourAttendanceViewModel, () => new EditLabourAttendanceViewModel())],
     result: returns<Attendance>(),

@@ -11,6 +11,7 @@ import { ProjectPhotoViewModel } from './viewmodel/ProjectPhotoViewModel';
 export const filesRoutes = defineRoutes({
   '/folder_detail_screen': route({
     args: mapArgs({ extraParent: arg.record<ProjectFile>('folder').required }),
+    rights: 'VIEW_PHOTOS',
     screen: () => import('./screens/FolderDetailsScreen'),
     viewModels: [
       vm(

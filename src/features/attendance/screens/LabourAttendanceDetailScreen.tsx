@@ -52,17 +52,11 @@ export default function LabourAttendanceDetailScreen({ args }: ScreenProps<Args>
   const [menu, setMenu] = useState<HTMLElement | null>(null);
   const started = useRef(false);
   const mounted = useRef(true);
-  const permitted = useRef(allowed('VIEW_LABOUR_ATTENDANCE', { tell: false }));
 
   const refreshData = () => vm.refreshUrl(month.monthStartDate, month.monthEndDate);
   const pull = usePullToRefresh(refreshData);
   useEffect(() => {
     mounted.current = true;
-    if (!permitted.current) {
-      allowed('VIEW_LABOUR_ATTENDANCE');
-      appNavigator.pop();
-      return;
-    }
     if (!started.current) {
       started.current = true;
       if (!args.extraPayroll) void vm.fetchPayrollDetails(args.extraPayrollId ?? '');

@@ -11,7 +11,6 @@ import ConstructionOutlined from '@mui/icons-material/ConstructionOutlined';
 import RemoveCircleOutline from '@mui/icons-material/RemoveCircleOutlined';
 import SavingsOutlined from '@mui/icons-material/SavingsOutlined';
 import ChecklistOutlined from '@mui/icons-material/ChecklistOutlined';
-import { appNavigator } from '@/core/routers/navigator';
 import { useViewModel } from '@/core/routers/NavigatorHost';
 import { getIt } from '@/core/services/getIt';
 import { CurrentCompanyService } from '@/core/services/CurrentCompanyService';
@@ -22,7 +21,7 @@ import { showToastMessage } from '@/core/utils/feedback/showToastMessage';
 import { AppTitleBar } from '@/features/app/widgets/AppTitleBar';
 import { CompanyTexts } from '../companyTexts';
 import { LibraryManagementViewModel } from '../viewmodel/LibraryManagementViewModel';
-import { LIBRARY_RIGHTS, LIBRARY_ROUTES, libraryTiles, type LibraryKey } from '../viewmodel/companySettings';
+import { LIBRARY_ROUTES, libraryTiles, type LibraryKey } from '../viewmodel/companySettings';
 import { CompanyLibraryListTileWidget } from '../widgets/CompanyLibraryListTileWidget';
 import { openOtherFeature } from '../widgets/openRoute';
 
@@ -42,19 +41,12 @@ const TILES: Record<LibraryKey, { icon: ComponentType<SvgIconProps>; title: () =
 export default function LibraryManagementScreen() {
   const model = useViewModel(LibraryManagementViewModel);
   const service = getIt.get(CurrentCompanyService);
-  const allowed = service.hasAccess(LIBRARY_RIGHTS);
   useEffect(() => {
-    // The hub is offered only with a library right; reached by name without one, it closes.
-    if (!allowed) {
-      showToastMessage(S.textMessageForNotAccessible);
-      appNavigator.pop();
-      return;
-    }
     void model.refreshUrl();
-  }, [model, allowed]);
+  }, [model]);
   useEvent('libraryItemUpdated', () => void model.refreshUrl());
 
-  const tiles = allowed ? libraryTiles(service, model.stats) : [];
+  const tiles = libraryTiles(service, model.stats);
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: AppColors.white }}>
       <AppTitleBar

@@ -27,7 +27,6 @@ import { BottomClickableButton } from '@/features/app/widgets/buttons/BottomClic
 import { openTeamMemberAccessSheet } from '@/features/app/widgets/team/ChangeTeamMemberAccessBottomSheet';
 import { useIsOpen } from '@/features/app/widgets/openOtherFeature';
 import { PullToRefresh } from '@/features/app/widgets/PullToRefresh';
-import { useScreenRight } from '@/features/app/widgets/useScreenRight';
 import { TeamTexts } from '../teamTexts';
 import { getUserTagTextAndColor, inviteNumber, inviteText } from '../viewmodel/teamMembers';
 import { RolesAndAccessListViewModel } from '../viewmodel/RolesAndAccessListViewModel';
@@ -128,13 +127,12 @@ function MemberRow({
 /** The company's team with each member's role, projects and whether they joined. */
 export default function RolesAndAccessListScreen() {
   const model = useViewModel(RolesAndAccessListViewModel);
-  const allowed = useScreenRight(['VIEW_COMPANY_TEAM']);
   const isOpen = useIsOpen();
   const service = getIt.get(CurrentCompanyService);
   const creator = service.currentCompany?.creator ?? '';
   useEffect(() => {
-    if (allowed) void model.refreshUrl();
-  }, [model, allowed]);
+    void model.refreshUrl();
+  }, [model]);
   const reload = () => void model.refreshUrl();
 
   const openRole = async (member: CompanyUser) => {
