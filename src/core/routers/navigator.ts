@@ -41,6 +41,11 @@ export type RouteArgsParam<Reg extends object, N extends keyof Reg, Rest extends
     ? [args?: RouteArgs<Reg, N>, ...Rest]
     : [args: RouteArgs<Reg, N>, ...Rest];
 
+/** The names that open without arguments (a menu of plain destinations). */
+export type NoArgsName<Reg extends object = RouteRegistry> = {
+  [N in keyof Reg & string]: undefined extends RouteArgs<Reg, N> ? N : never;
+}[keyof Reg & string];
+
 export type EntryKind = 'page' | 'dialog' | 'sheet';
 
 export type { OverlayProps };

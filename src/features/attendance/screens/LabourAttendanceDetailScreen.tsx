@@ -88,7 +88,7 @@ export default function LabourAttendanceDetailScreen({ args }: ScreenProps<Args>
   const editPayroll = () => {
     setMenu(null);
     if (!allowed('EDIT_LABOUR_PAYROLL')) return;
-    void appNavigator.pushNamedUnchecked('/add_edit_payroll_details_screen', {
+    void appNavigator.pushNamed('/add_edit_payroll_details_screen', {
       extraCompanyUser: payroll?.monkeyPatchPartyCompanyUser ?? null,
       extraEntryType: 'edit',
       extraPayrollId: payroll?.id ?? args.extraPayrollId ?? '',

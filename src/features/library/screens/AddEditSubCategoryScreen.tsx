@@ -25,7 +25,7 @@ import { BottomClickableButton } from '@/features/app/widgets/buttons/BottomClic
 import { InputFieldWidget, type InputFieldHandle } from '@/features/app/widgets/inputs/InputFieldWidget';
 import { TextEditingController } from '@/features/app/widgets/inputs/TextEditingController';
 import { openSubCategoryPicker } from '@/features/app/widgets/category/SubCategoryListBottomSheet';
-import { useIsOpen } from '@/features/app/widgets/openOtherFeature';
+import { useIsOpen } from '@/features/app/widgets/useIsOpen';
 import { canTakeParent } from '@/features/app/viewmodel/SubCategoryListViewModel';
 import { LibraryTexts } from '../libraryTexts';
 import { SubCategoryViewModel } from '../viewmodel/SubCategoryViewModel';

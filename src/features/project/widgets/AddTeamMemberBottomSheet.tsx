@@ -24,7 +24,7 @@ import { BaseBottomSheetWidget } from '@/features/app/widgets/bottomsheets/BaseB
 import { useSheetTitleId } from '@/features/app/widgets/bottomsheets/showAppBottomSheet';
 import { showDeleteConfirmationAlertDialog } from '@/features/app/widgets/alertDialog/DeleteConfirmationAlertDialog';
 import { openTeamMemberAccessSheet } from '@/features/app/widgets/team/ChangeTeamMemberAccessBottomSheet';
-import { useIsOpen } from '@/features/app/widgets/openOtherFeature';
+import { useIsOpen } from '@/features/app/widgets/useIsOpen';
 import type { ProjectTeamMember } from '@/features/app/models/project/ProjectTeamMember';
 import { ProjectTexts } from '../projectTexts';
 import type { AddTeamMemberViewModel } from '../viewmodel/AddTeamMemberViewModel';

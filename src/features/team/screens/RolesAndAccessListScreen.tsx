@@ -25,7 +25,7 @@ import { UIState } from '@/features/app/viewmodel/UIState';
 import { AppTitleBar } from '@/features/app/widgets/AppTitleBar';
 import { BottomClickableButton } from '@/features/app/widgets/buttons/BottomClickableButton';
 import { openTeamMemberAccessSheet } from '@/features/app/widgets/team/ChangeTeamMemberAccessBottomSheet';
-import { useIsOpen } from '@/features/app/widgets/openOtherFeature';
+import { useIsOpen } from '@/features/app/widgets/useIsOpen';
 import { PullToRefresh } from '@/features/app/widgets/PullToRefresh';
 import { TeamTexts } from '../teamTexts';
 import { getUserTagTextAndColor, inviteNumber, inviteText } from '../viewmodel/teamMembers';
