@@ -10,7 +10,10 @@ export const SHEET_EXIT_MS = 200;
 export interface AppBottomSheetOptions {
   /** Dragging the sheet down closes it (true unless given). */
   enableDrag?: boolean;
-  /** A tap on the dimmed area closes it (true unless given). The back button always does. */
+  /**
+   * A tap on the dimmed area, Escape and the back button close it (true unless given); a sheet
+   * that is not dismissible closes only by its own choice.
+   */
   isDismissible?: boolean;
   /** The name assistive technology reads for the sheet. */
   label?: string;
@@ -64,9 +67,9 @@ function AppBottomSheetHost<R, P extends object>({
     <Drawer
       anchor="bottom"
       open={open}
-      onClose={(_event, reason) => {
-        if (reason === 'backdropClick' && !isDismissible) return;
-        requestClose();
+      onClose={() => {
+        // A tap outside and Escape (the back button is refused by the navigator).
+        if (isDismissible) requestClose();
       }}
       transitionDuration={{ exit: SHEET_EXIT_MS }}
       slotProps={{
@@ -111,6 +114,6 @@ export function showAppBottomSheet<R, P extends object = object>(
   return appNavigator.showBottomSheet<R, HostProps<R, P>>(
     AppBottomSheetHost as ComponentType<OverlayProps<R, HostProps<R, P>>>,
     { content, contentProps: props, enableDrag, isDismissible, label },
-    { scope },
+    { scope, dismissible: isDismissible },
   );
 }
