@@ -96,6 +96,19 @@ export function useStackEntry(): StackEntry | null {
   return useContext(EntryContext);
 }
 
+/**
+ * While its page is on top, the back button runs `onBack` instead of closing the page (home asks
+ * before leaving the app); the browser's history keeps an entry in hand for it, even on the
+ * bottom page. Null: back closes the page as usual.
+ */
+export function useHoldBack(onBack: (() => void) | null, navigator: AppNavigator = appNavigator): void {
+  const entry = useContext(EntryContext);
+  useEffect(() => {
+    if (!entry || !onBack) return;
+    return navigator.holdBack(entry.id, onBack);
+  }, [entry, onBack, navigator]);
+}
+
 type PageScreen = ComponentType<ScreenProps<unknown>>;
 const screens = new WeakMap<
   PageRowDef<unknown, unknown, unknown>,

@@ -14,7 +14,8 @@ import KeyboardArrowDownIcon from '@mui/icons-material/KeyboardArrowDown';
 import { getIt } from '@/core/services/getIt';
 import { CurrentCompanyService } from '@/core/services/CurrentCompanyService';
 import { appNavigator } from '@/core/routers/navigator';
-import { useViewModel } from '@/core/routers/NavigatorHost';
+import { useHoldBack, useViewModel } from '@/core/routers/NavigatorHost';
+import { dismissDialog } from '@/core/utils/feedback/alertDialogUtils';
 import { S, textOf } from '@/core/res/strings/AppStrings';
 import { AppColors } from '@/core/res/appColors';
 import { PreferenceUtils } from '@/core/utils/PreferenceUtils';
@@ -29,10 +30,20 @@ import { openGiveFeedBackBottomSheet } from '@/features/app/widgets/feedback/Giv
 import { openSelectCompanyBottomSheet } from '@/features/app/widgets/company/SelectCompanyBottomSheet';
 import { NotificationBellWidget } from '@/features/app/widgets/notificationBell/NotificationBellWidget';
 import { HostedTabs, tabBody } from '@/features/app/widgets/hostedTabs';
+import { showExitConfirmationAlertDialog } from '@/features/app/widgets/alertDialog/ExitConfirmationAlertDialog';
+import { FixedTexts } from '@/features/app/widgets/fixedTexts';
 import { ProjectListViewModel } from '@/features/app/viewmodel/ProjectListViewModel';
 import { HomeViewModel } from '../viewmodel/HomeViewModel';
 import { NotificationCountViewModel } from '@/features/app/viewmodel/NotificationCountViewModel';
 import { CustomSidebar } from '../widgets/CustomSidebar';
+
+/** Back on home never returns to a screen below: it asks before leaving the app. */
+function askToExit(): void {
+  const dialog = showExitConfirmationAlertDialog(FixedTexts.exitApplication, () => {
+    dismissDialog(dialog);
+    appNavigator.exitApp();
+  });
+}
 
 /** The signed-in user's home: the company switcher, the side bar and the tabs the user's rights allow. */
 export default function HomeProjectScreen() {
@@ -40,6 +51,7 @@ export default function HomeProjectScreen() {
   const countModel = useViewModel(NotificationCountViewModel);
   const service = useViewModel(getIt.get(CurrentCompanyService));
   const [drawerOpen, setDrawerOpen] = useState(false);
+  useHoldBack(askToExit);
   const projectList = useViewModel(ProjectListViewModel);
   viewModel.onPaymentChanged = () => projectList.refreshUrl({ shouldNotify: true });
   const selectedTab = viewModel.selectedTab;
