@@ -28,7 +28,7 @@ describe('the set-password screen', () => {
     registerLoginRepository();
     await renderWithNavigator();
     appNavigator.setRoutes({ ...harnessRoutes, ...signInRoutes, ...routes });
-    await act(async () => void appNavigator.pushNamed('/harness_next'));
+    await act(async () => void appNavigator.pushNamedUnchecked('/harness_next'));
     await act(async () => goOnAfterSignIn('/set_password_screen', {} as CountryConfiguration, '9876543210'));
     expect(await screen.findByRole('heading', { name: 'Set Password' })).toBeInTheDocument();
     await pressBack();

@@ -9,6 +9,7 @@ import { S } from '@/core/res/strings/AppStrings';
 import { opening, pressBack, renderWithNavigator, resetHarness } from '../../../../test/widgetHarness';
 import { showAppBottomSheet, useSheetTitleId } from './showAppBottomSheet';
 import { BaseBottomSheetWidget } from './BaseBottomSheetWidget';
+import { showDeleteConfirmationAlertDialog } from '../alertDialog/DeleteConfirmationAlertDialog';
 
 afterEach(async () => {
   resetHarness();
@@ -105,6 +106,22 @@ describe('showAppBottomSheet', () => {
       await expect(picked).resolves.toBe('Cement');
     },
   );
+
+  it('stacks a sheet opened from a dialog above the dialog, on the same layer, and takes its taps', async () => {
+    const user = userEvent.setup();
+    await renderWithNavigator();
+    opening(async () => showDeleteConfirmationAlertDialog('Remove it?', () => undefined));
+    const dialog = await screen.findByRole('dialog', { name: 'Remove it?' });
+    const picked = opening(() => showAppBottomSheet(FruitSheet, { fruits: ['Cement'] }));
+    const sheet = screen.getByRole('dialog', { name: '' });
+    const dialogLayer = dialog.closest('.MuiModal-root')!;
+    const sheetLayer = sheet.closest('.MuiModal-root')!;
+    expect(getComputedStyle(sheetLayer).zIndex).toBe(getComputedStyle(dialogLayer).zIndex);
+    // Of two modals on one layer, the later in the page is drawn on top.
+    expect(dialogLayer.compareDocumentPosition(sheetLayer) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+    await user.click(within(sheet).getByRole('button', { name: 'Cement' }));
+    await expect(picked).resolves.toBe('Cement');
+  });
 
   it('lays a sheet out right to left in Arabic, with its texts in Arabic', async () => {
     await act(() => localisation.setLanguage('ar'));

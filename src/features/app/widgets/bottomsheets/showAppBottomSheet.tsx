@@ -67,6 +67,9 @@ function AppBottomSheetHost<R, P extends object>({
     <Drawer
       anchor="bottom"
       open={open}
+      // Sheets share the dialogs' layer, so overlays stack in the order they open: a sheet opened
+      // from a dialog is above it, and a dialog opened from a sheet above that.
+      sx={{ zIndex: (theme) => theme.zIndex.modal }}
       onClose={() => {
         // A tap outside and Escape (the back button is refused by the navigator).
         if (isDismissible) requestClose();
