@@ -78,10 +78,10 @@ const connection = { up: false };
 const flakyRow = () =>
   route({
     args: noArgs,
-    screen: () =>
-      connection.up
-        ? Promise.resolve({ default: () => <h1>Flaky</h1> })
-        : Promise.reject(new TypeError('Failed to fetch dynamically imported module')),
+    screen: () => {
+      if (!connection.up) return Promise.reject(new TypeError('Failed to fetch dynamically imported module'));
+      return Promise.resolve({ default: () => <h1>Flaky</h1> });
+    },
   });
 
 beforeEach(() => {
