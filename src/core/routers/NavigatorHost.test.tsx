@@ -79,8 +79,10 @@ const flakyRow = () =>
   route({
     args: noArgs,
     screen: () => {
-      if (!connection.up) return Promise.reject(new TypeError('Failed to fetch dynamically imported module'));
-      return Promise.resolve({ default: () => <h1>Flaky</h1> });
+      const flaky = { default: () => <h1>Flaky</h1> };
+      if (!connection.up)
+        return Promise.reject<typeof flaky>(new TypeError('Failed to fetch dynamically imported module'));
+      return Promise.resolve(flaky);
     },
   });
 
