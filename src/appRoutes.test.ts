@@ -4,7 +4,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { appRoutes, hostedTabs } from './appRoutes';
 import { AppNavigator } from '@/core/routers/navigator';
 import { ViewModelScope } from '@/core/routers/ViewModelScope';
-import type { AnyRoutes, PageRowDef } from '@/core/routers/routes';
+import { defineRoutes, mergeRoutes, route, type AnyRoutes, type PageRowDef } from '@/core/routers/routes';
+import { noArgs } from '@/core/routers/routeArgs';
 import { plannedRoutes } from '@/features/shell/plannedRoutes';
 import { FeatureType } from '@/features/app/enum/FeatureType';
 import type { HostedTabs, ProjectTabKey } from '@/features/app/widgets/hostedTabs';
@@ -31,6 +32,13 @@ describe('the app route table', () => {
     }
     const plannedNames = new Set(Object.keys(plannedRoutes));
     for (const [name, row] of Object.entries(appRoutes)) expect(isPlanned(row)).toBe(plannedNames.has(name));
+  });
+
+  it('refuses a feature row under a planned name', () => {
+    const feature = defineRoutes({
+      '/payment_detail': route({ args: noArgs, screen: () => Promise.resolve({ default: () => null }) }),
+    });
+    expect(() => mergeRoutes(feature, plannedRoutes)).toThrow('Route /payment_detail is defined twice');
   });
 
   it('is opened by typed names in the source: no unchecked push names a row the table has', () => {
