@@ -118,10 +118,12 @@ test.describe('company settings', () => {
     const sheet = page.getByTestId('select-company-sheet');
     await expect(sheet).toBeVisible();
     await expect(sheet.getByTestId('company-row')).toHaveCount(1);
-    // Neither a tap beside the sheet nor its back arrow puts it away.
+    // Neither a tap beside the sheet, its back arrow nor the browser's back puts it away.
     await page.touchscreen.tap(195, 40);
     await sheet.getByRole('button', { name: 'Select Company' }).tap();
+    await page.goBack();
     await expect(sheet).toBeVisible();
+    await expect(sheet.getByTestId('company-row')).toHaveCount(1);
 
     await sheet.getByTestId('company-row').filter({ hasText: other }).tap();
     await expect(sheet).toBeHidden();

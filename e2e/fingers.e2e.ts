@@ -137,6 +137,11 @@ test.describe('controls under a finger', () => {
       await expect(sheet).toBeVisible();
       await expect(sheet).toHaveAccessibleName(/\S/);
       await page.goBack();
+      if (name === 'Status') {
+        // Shown as not dismissible: back leaves it open, its own choice closes it.
+        await expect(sheet).toBeVisible();
+        await sheet.getByRole('button', { name: 'Done' }).tap();
+      }
       await expect(page.getByRole('dialog')).toHaveCount(0);
     }
   });

@@ -29,6 +29,87 @@ test.describe('start-up routing', () => {
     expect(companyFetch?.headers['authorization']).toMatch(/^Bearer #/);
   });
 
+  test('back on home asks before leaving, and a planned tile opens coming soon with its bar', async ({
+    page,
+    appUrl,
+    request,
+  }) => {
+    const login = await request.post(`${appUrl}/api/login/password/mobile`, {
+      data: { mobile: 9876543210, country_code: '91', password: 'plinto-demo' },
+    });
+    const { token, user } = (await login.json()) as { token: string; user: unknown };
+    await storeSignIn(page, appUrl, `Bearer ${token}`, user);
+    await page.goto(appUrl);
+    const home = page.locator('[data-route="/home"]');
+    await expect(home.getByTestId('home-company-title')).toBeVisible({ timeout: 8000 });
+
+    for (let i = 0; i < 2; i++) {
+      await page.goBack();
+      const exit = page.getByRole('dialog', { name: 'Exit Application' });
+      await expect(exit).toBeVisible();
+      await exit.getByRole('button', { name: 'CANCEL' }).tap();
+      await expect(exit).toBeHidden();
+      await expect(home).toBeVisible();
+    }
+
+    await home.getByRole('button', { name: /MATERIAL/ }).tap();
+    const soon = page.getByTestId('coming-soon');
+    await expect(soon).toBeVisible();
+    await expect(soon).toHaveAttribute('data-for-route', '/material_request_item_list_screen');
+    await expect(page.getByText(/not found/)).toHaveCount(0);
+    await soon.getByRole('button', { name: /back/i }).tap();
+    await expect(home).toBeVisible();
+  });
+
+  test('a screen whose code has not come yet loads where the user is once the connection is back', async ({
+    page,
+    context,
+    appUrl,
+    request,
+  }) => {
+    const login = await request.post(`${appUrl}/api/login/password/mobile`, {
+      data: { mobile: 9876543210, country_code: '91', password: 'plinto-demo' },
+    });
+    const { token, user } = (await login.json()) as { token: string; user: unknown };
+    await storeSignIn(page, appUrl, `Bearer ${token}`, user);
+    await page.goto(appUrl);
+    const home = page.locator('[data-route="/home"]');
+    await expect(home.getByTestId('home-company-title')).toBeVisible({ timeout: 8000 });
+
+    await context.setOffline(true);
+    await page.getByRole('button', { name: 'Open side bar' }).tap();
+    const drawer = page.getByRole('navigation', { name: 'Open side bar' });
+    await drawer.getByRole('button', { name: 'Company Settings', exact: true }).tap();
+    const settings = page.locator('[data-route="/company_details_screen"]');
+    await expect(settings.getByRole('alert')).toHaveText(/No internet connection/);
+    await context.setOffline(false);
+    await expect(settings.getByRole('heading', { name: 'Company Settings' })).toBeVisible({
+      timeout: 10_000,
+    });
+    await expect(page.locator('[data-route="/home"]')).toHaveCount(1);
+  });
+
+  test('after one visit, a start without a connection says so and goes on by itself once it is back', async ({
+    page,
+    context,
+    appUrl,
+  }) => {
+    await page.goto(appUrl);
+    const phone = page.getByLabel('Phone Number');
+    await expect(phone).toBeVisible({ timeout: 8000 });
+    await expect
+      .poll(() => page.evaluate(() => !!navigator.serviceWorker.controller), { timeout: 10_000 })
+      .toBe(true);
+    await context.setOffline(true);
+    await page.reload();
+    await expect(page.getByRole('heading', { name: 'No internet connection' })).toBeVisible({
+      timeout: 8000,
+    });
+    await expect(page.getByText('Failed to fetch')).toHaveCount(0);
+    await context.setOffline(false);
+    await expect(phone).toBeVisible({ timeout: 10_000 });
+  });
+
   test('a maintenance notice in the remote configuration stops the app at the maintenance screen', async ({
     browser,
     appUrl,

@@ -1,6 +1,6 @@
 import { mergeRoutes } from '@/core/routers/routes';
 import { shellRoutes } from '@/features/shell/routes';
-import { withComingSoon } from '@/features/shell/plannedRoutes';
+import { plannedRoutes } from '@/features/shell/plannedRoutes';
 import { loginRoutes } from '@/features/login/routes';
 import { signInRoutes } from '@/features/login/signInRoutes';
 import { reportRoutes } from '@/features/reports/routes';
@@ -22,45 +22,62 @@ import { projectHomeTabs, projectProjectTabs, projectRoutes } from '@/features/p
 import { teamRoutes } from '@/features/team/routes';
 import { libraryRoutes } from '@/features/library/routes';
 import { payrollRoutes } from '@/features/payroll/routes';
-import { registerHomeTabScreens } from '@/features/app/widgets/homeTabs';
-import { registerProjectTabFallback, registerProjectTabScreens } from '@/features/app/widgets/projectTabs';
+import { vm, type ViewModelFactory } from '@/core/routers/ViewModelScope';
+import { HostedTabs, type ProjectTabKey, type TabScreen } from '@/features/app/widgets/hostedTabs';
 import { installRowGates } from '@/features/app/widgets/rowGates';
 
 installRowGates();
 
-// Hosted screens: each feature names the tabs it brings; a project tab without one shows "coming soon".
-registerHomeTabScreens(projectHomeTabs);
-registerProjectTabScreens(projectProjectTabs);
-registerProjectTabScreens(filesProjectTabs);
-registerProjectTabScreens(attendanceProjectTabs);
-registerProjectTabFallback(() =>
-  import('@/features/shell/screens/ComingSoonScreen').then((m) => ({ default: m.ComingSoonPanel })),
+const comingSoonTab: TabScreen = () => import('@/features/shell/screens/ComingSoonScreen');
+
+const builtProjectTabs = { ...projectProjectTabs, ...filesProjectTabs, ...attendanceProjectTabs };
+
+/** The tabs no feature brings yet: every other tab, and none that a feature brings (the type checker holds both). */
+const comingSoonProjectTabs = {
+  equipment: comingSoonTab,
+  material: comingSoonTab,
+  party_balance: comingSoonTab,
+  sub_contractor: comingSoonTab,
+  task: comingSoonTab,
+  transaction: comingSoonTab,
+} satisfies Record<Exclude<ProjectTabKey, keyof typeof builtProjectTabs>, TabScreen>;
+
+/**
+ * The bodies of the tabs the home and project screens host, whole: each feature names the tabs
+ * it brings, the rest show "coming soon". Provided app-wide with the table.
+ */
+export const hostedTabs: ViewModelFactory<unknown> = vm(
+  HostedTabs,
+  () =>
+    new HostedTabs({
+      home: { ...projectHomeTabs },
+      project: { ...comingSoonProjectTabs, ...builtProjectTabs },
+    }),
 );
 
 /** Every route of the app: each feature owns its rows; names planned but not built open "coming soon". */
-export const appRoutes = withComingSoon(
-  mergeRoutes(
-    shellRoutes,
-    loginRoutes,
-    signInRoutes,
-    languageRoutes,
-    homeRoutes,
-    onboardingRoutes,
-    profileRoutes,
-    companyRoutes,
-    projectRoutes,
-    reportRoutes,
-    partyRoutes,
-    webViewRoutes,
-    devRoutes,
-    addressRoutes,
-    notificationRoutes,
-    cameraRoutes,
-    filesRoutes,
-    teamRoutes,
-    libraryRoutes,
-    payrollRoutes,
-    punchRoutes,
-    attendanceRoutes,
-  ),
+export const appRoutes = mergeRoutes(
+  shellRoutes,
+  loginRoutes,
+  signInRoutes,
+  languageRoutes,
+  homeRoutes,
+  onboardingRoutes,
+  profileRoutes,
+  companyRoutes,
+  projectRoutes,
+  reportRoutes,
+  partyRoutes,
+  webViewRoutes,
+  devRoutes,
+  addressRoutes,
+  notificationRoutes,
+  cameraRoutes,
+  filesRoutes,
+  teamRoutes,
+  libraryRoutes,
+  payrollRoutes,
+  punchRoutes,
+  attendanceRoutes,
+  plannedRoutes,
 );

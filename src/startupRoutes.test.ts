@@ -3,7 +3,8 @@ import { loadAppRoutes, startupRoutes, startupViewModels } from './startupRoutes
 import { appNavigator } from '@/core/routers/navigator';
 import { ViewModelScope } from '@/core/routers/ViewModelScope';
 import { ProjectListViewModel } from '@/features/app/viewmodel/ProjectListViewModel';
-import { PLANNED_ROUTES } from '@/features/shell/plannedRoutes';
+import { plannedRoutes } from '@/features/shell/plannedRoutes';
+import { HostedTabs } from '@/features/app/widgets/hostedTabs';
 
 describe('the route table start-up loads first', () => {
   it('holds the start screen, sign-in and the language choice, and no other feature', () => {
@@ -20,7 +21,8 @@ describe('the route table start-up loads first', () => {
     const all = await loadAppRoutes();
     expect(appNavigator.appScope.provides(ProjectListViewModel)).toBe(true);
     for (const [name, row] of Object.entries(startupRoutes)) expect(all[name]).toBe(row);
-    for (const name of PLANNED_ROUTES) expect(all).toHaveProperty(name);
+    for (const [name, row] of Object.entries(plannedRoutes)) expect(all[name]).toBe(row);
+    expect(appNavigator.appScope.provides(HostedTabs)).toBe(true);
     // Importing every feature's table takes seconds on a busy machine.
   }, 30_000);
 });

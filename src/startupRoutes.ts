@@ -32,13 +32,13 @@ export const startupViewModels: ViewModelFactory<unknown>[] = [
  * registrations and the app-wide view models, in place before any of its screens can open.
  */
 export async function loadAppRoutes(): Promise<RouteTable> {
-  const [{ appRoutes }, { registerLocators }, { appWideViewModels }] = await Promise.all([
+  const [{ appRoutes, hostedTabs }, { registerLocators }, { appWideViewModels }] = await Promise.all([
     import('./appRoutes'),
     import('./registerLocators'),
     import('./appWideViewModels'),
     localisation.loadAllTexts(),
   ]);
   registerLocators();
-  appNavigator.appScope.provideAlso(appWideViewModels);
+  appNavigator.appScope.provideAlso([...appWideViewModels, hostedTabs]);
   return appRoutes;
 }

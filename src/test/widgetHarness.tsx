@@ -49,8 +49,8 @@ export async function renderWithNavigator(
 ) {
   appNavigator.resetForTests();
   const tables = await Promise.all(rowsOf.map((name) => featureRows[name]()));
+  installRowGates();
   appNavigator.setRoutes(mergeRoutes(harnessRoutes, ...tables));
-  if (rowsOf.length) installRowGates();
   document.documentElement.dir = direction;
   const view = render(
     <ThemeProvider theme={createAppTheme(direction)}>

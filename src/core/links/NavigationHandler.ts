@@ -269,17 +269,17 @@ export class NavigationHandler {
         if (url) void launchChromeTab(url);
         break;
       case 'help':
-        void appNavigator.pushNamedUnchecked('/help_videos_screen').catch(log);
+        void appNavigator.pushNamed('/help_videos_screen').catch(log);
         break;
       case 'register':
-        if (!signedIn) void appNavigator.pushNamedAndRemoveUntilUnchecked('/login', null).catch(log);
+        if (!signedIn) void appNavigator.pushNamedAndRemoveUntil('/login', null).catch(log);
         break;
       case 'single_video_popup':
       case 'single_video_play':
         if (url && !signedIn) void launchChromeTab(url);
         break;
       case 'business_card_list':
-        void appNavigator.pushNamedUnchecked('/business_card_screen').catch(log);
+        void appNavigator.pushNamed('/business_card_screen').catch(log);
         break;
       default:
         break;

@@ -72,6 +72,20 @@ const routes = defineRoutes({
   '/broken': route({ args: noArgs, screen: () => Promise.reject(new Error('chunk lost')) }),
 });
 
+/** Whether the flaky screen's module can be fetched. */
+const connection = { up: false };
+/** A row of its own per test: a screen once loaded stays loaded. */
+const flakyRow = () =>
+  route({
+    args: noArgs,
+    screen: () => {
+      const flaky = { default: () => <h1>Flaky</h1> };
+      if (!connection.up)
+        return Promise.reject<typeof flaky>(new TypeError('Failed to fetch dynamically imported module'));
+      return Promise.resolve(flaky);
+    },
+  });
+
 beforeEach(() => {
   appNavigator.resetForTests();
   appNavigator.setRoutes(routes);
@@ -168,6 +182,32 @@ describe('NavigatorHost', () => {
     await appNavigator.prepareScreen('/nowhere');
     await appNavigator.prepareScreen('/broken');
     expect(appNavigator.prepared).toBeNull();
+  });
+
+  it.each([
+    ['a tap on Retry', false],
+    ['the connection coming back', true],
+  ])('loads a screen whose module failed again where the user is, on %s', async (_how, offline) => {
+    const user = userEvent.setup();
+    connection.up = false;
+    const onLine = vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(!offline);
+    appNavigator.setRoutes({ ...routes, '/flaky': flakyRow() });
+    try {
+      render(<NavigatorHost />);
+      await act(() => void appNavigator.pushNamedUnchecked('/home'));
+      await act(() => void appNavigator.pushNamedUnchecked('/flaky'));
+      const failure = await screen.findByRole('alert');
+      expect(failure).toHaveTextContent(offline ? 'No internet connection' : 'Something went wrong');
+      connection.up = true;
+      if (offline) {
+        onLine.mockReturnValue(true);
+        await act(async () => void window.dispatchEvent(new Event('online')));
+      } else await user.click(screen.getByRole('button', { name: 'Retry' }));
+      expect(await screen.findByRole('heading', { name: 'Flaky' })).toBeInTheDocument();
+      expect(appNavigator.entries.map((e) => e.name)).toEqual(['/home', '/flaky']);
+    } finally {
+      onLine.mockRestore();
+    }
   });
 
   it('shows the not-found page for an unknown name', async () => {

@@ -5,6 +5,7 @@ import {
   lazy,
   memo,
   Suspense,
+  useCallback,
   useContext,
   useEffect,
   useState,
@@ -18,6 +19,7 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import ButtonBase from '@mui/material/ButtonBase';
 import { filledButtonLook } from '@/core/res/filledButtonLook';
+import { isOffline, whenOnline } from '@/core/platform/connectivity';
 import { S } from '@/core/res/strings/AppStrings';
 import type { ChangeNotifier } from '@/core/utils/ChangeNotifier';
 import type { ServiceKey } from '@/core/services/getIt';
@@ -96,11 +98,29 @@ export function useStackEntry(): StackEntry | null {
   return useContext(EntryContext);
 }
 
+/**
+ * While its page is on top, the back button runs `onBack` instead of closing the page (home asks
+ * before leaving the app); the browser's history keeps an entry in hand for it, even on the
+ * bottom page. Null: back closes the page as usual.
+ */
+export function useHoldBack(onBack: (() => void) | null, navigator: AppNavigator = appNavigator): void {
+  const entry = useContext(EntryContext);
+  useEffect(() => {
+    if (!entry || !onBack) return;
+    return navigator.holdBack(entry.id, onBack);
+  }, [entry, onBack, navigator]);
+}
+
 type PageScreen = ComponentType<ScreenProps<unknown>>;
 const screens = new WeakMap<
   PageRowDef<unknown, unknown, unknown>,
   PageScreen | LazyExoticComponent<PageScreen>
 >();
+/** Forgets a screen whose module failed to load, so that the next render loads it again. */
+function forgetScreen(route: PageRowDef<unknown, unknown, unknown>): void {
+  if (!loadedScreen(route)) screens.delete(route);
+}
+
 /** One component per route for good (a new one would remount its pages): the loaded screen, else a lazy one. */
 function screenOf(route: PageRowDef<unknown, unknown, unknown>) {
   let screen = screens.get(route);
@@ -129,27 +149,38 @@ function PageLoading() {
   );
 }
 
-/** A screen's module that fails to load (a lost connection after an update) says so and offers a reload. */
+/**
+ * A screen whose module fails to load (no connection, or one lost after an update) says so and
+ * offers to load it again where the user is; without a connection it says that, and tries again by
+ * itself when the connection comes back.
+ */
 class ScreenBoundary extends Component<
-  { children: ReactNode; onError?: (e: Error, info: ErrorInfo) => void },
+  { children: ReactNode; onError?: (e: Error, info: ErrorInfo) => void; onRetry: () => void },
   { failed: boolean }
 > {
   override state = { failed: false };
+  private stopWaiting: (() => void) | null = null;
   static getDerivedStateFromError() {
     return { failed: true };
   }
   override componentDidCatch(error: Error, info: ErrorInfo) {
     this.props.onError?.(error, info);
+    if (isOffline()) this.stopWaiting = whenOnline(() => this.props.onRetry());
+  }
+  override componentWillUnmount() {
+    this.stopWaiting?.();
   }
   override render() {
     if (this.state.failed) {
       return (
-        <Box sx={{ p: 3, textAlign: 'center' }}>
-          <Typography sx={{ mb: 2 }}>{S.textErrorSomethingWentWrong}</Typography>
+        <Box role="alert" sx={{ p: 3, textAlign: 'center' }}>
+          <Typography sx={{ mb: 2 }}>
+            {isOffline() ? S.textNoInternetConnection : S.textErrorSomethingWentWrong}
+          </Typography>
           <ButtonBase
             type="button"
             focusRipple
-            onClick={() => window.location.reload()}
+            onClick={() => this.props.onRetry()}
             sx={[
               filledButtonLook,
               (theme) => ({
@@ -174,12 +205,19 @@ class ScreenBoundary extends Component<
  * `renderAgainOn` from the host (the language).
  */
 const PageContent = memo(function PageContent({ entry }: { entry: StackEntry; renderAgainOn: unknown }) {
-  const Screen = entry.route ? screenOf(entry.route as PageRowDef<unknown, unknown, unknown>) : null;
+  const route = entry.route as PageRowDef<unknown, unknown, unknown> | null;
+  // A new attempt after a failed load: a fresh boundary around a screen loaded afresh.
+  const [attempt, setAttempt] = useState(0);
+  const Screen = route ? screenOf(route) : null;
+  const retry = useCallback(() => {
+    if (route) forgetScreen(route);
+    setAttempt((n) => n + 1);
+  }, [route]);
   return (
     <EntryContext.Provider value={entry}>
       {Screen && entry.scope ? (
         <ScopeContext.Provider value={entry.scope}>
-          <ScreenBoundary onError={hostHooks.onScreenError}>
+          <ScreenBoundary key={attempt} onError={hostHooks.onScreenError} onRetry={retry}>
             <Suspense fallback={<PageLoading />}>
               <Screen args={entry.args} />
             </Suspense>

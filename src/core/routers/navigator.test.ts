@@ -310,3 +310,71 @@ describe('a table whose rest loads later', () => {
     expect(nav.currentRouteName).toBe('/detail');
   });
 });
+
+describe('back held by a page', () => {
+  function fakeWindow() {
+    const listeners: (() => void)[] = [];
+    const win = {
+      pushed: 0,
+      went: [] as number[],
+      closed: 0,
+      addEventListener: (_: string, fn: () => void) => void listeners.push(fn),
+      removeEventListener: () => undefined,
+      history: {
+        pushState: () => void win.pushed++,
+        go: (n: number) => void win.went.push(n),
+        back: () => void win.went.push(-1),
+      },
+      close: () => void win.closed++,
+      back: () => listeners.forEach((fn) => fn()),
+    };
+    return win;
+  }
+
+  it('keeps a history entry on the bottom page that holds back, answers back itself and keeps the page', () => {
+    const win = fakeWindow();
+    nav.bindHistory(win as unknown as Window);
+    void nav.pushNamed('/');
+    expect(win.pushed).toBe(0);
+    let asked = 0;
+    const release = nav.holdBack(nav.top!.id, () => asked++);
+    expect(win.pushed).toBe(1);
+    win.back();
+    expect(asked).toBe(1);
+    expect(nav.currentRouteName).toBe('/');
+    // The entry is in hand again for the next back.
+    expect(win.pushed).toBe(2);
+    release();
+    win.back();
+    expect(asked).toBe(1);
+    expect(win.pushed).toBe(2);
+  });
+
+  it('answers back only while the holding page is on top, and forgets the hold when the page goes', () => {
+    void nav.pushNamed('/');
+    void nav.pushNamed('/detail', { extraRecord: null });
+    let asked = 0;
+    nav.holdBack(nav.top!.id, () => asked++);
+    void nav.pushNamed('/otp', { extraPhoneNumber: '1' });
+    expect(nav.handleBack()).toBe(true);
+    expect(nav.currentRouteName).toBe('/detail');
+    nav.handleBack();
+    expect(asked).toBe(1);
+    expect(nav.currentRouteName).toBe('/detail');
+    nav.pop();
+    expect(nav.answersBack).toBe(false);
+  });
+
+  it('leaves the app past its own entries on exit, and then lets back be the browser’s', () => {
+    const win = fakeWindow();
+    nav.bindHistory(win as unknown as Window);
+    void nav.pushNamed('/');
+    let asked = 0;
+    nav.holdBack(nav.top!.id, () => asked++);
+    nav.exitApp(win as unknown as Window);
+    expect(win.closed).toBe(1);
+    expect(win.went).toEqual([-2]);
+    win.back();
+    expect(asked).toBe(0);
+  });
+});

@@ -41,6 +41,11 @@ export type RouteArgsParam<Reg extends object, N extends keyof Reg, Rest extends
     ? [args?: RouteArgs<Reg, N>, ...Rest]
     : [args: RouteArgs<Reg, N>, ...Rest];
 
+/** The names that open without arguments (a menu of plain destinations). */
+export type NoArgsName<Reg extends object = RouteRegistry> = {
+  [N in keyof Reg & string]: undefined extends RouteArgs<Reg, N> ? N : never;
+}[keyof Reg & string];
+
 export type EntryKind = 'page' | 'dialog' | 'sheet';
 
 export type { OverlayProps };
@@ -130,6 +135,8 @@ export class AppNavigator<Reg extends object = RouteRegistry> extends ChangeNoti
   /** Without a gate, a row that names rights never opens. */
   private gate: RightsGate | null = null;
   private frames: Partial<Record<'sheet' | 'dialog', OverlayFrame>> = {};
+  /** Pages that answer the back button themselves, by entry id. */
+  private readonly backHolds = new Map<number, () => void>();
 
   /** How rows' rights are judged (the current company's) and a refusal told. */
   setRightsGate(gate: RightsGate | null): void {
@@ -141,10 +148,23 @@ export class AppNavigator<Reg extends object = RouteRegistry> extends ChangeNoti
     this.frames = { ...this.frames, ...frames };
   }
 
-  /** Whether the row's rights (if it names any) are held. */
-  private permits(row: AnyRoute): boolean {
-    if (!row.rights) return true;
-    return this.gate?.holds(row.rights) ?? false;
+  /**
+   * Whether the row's rights (if it names any) are held. Rights that follow the arguments read
+   * them first (a broken contract throws its TypeError, as the push would).
+   */
+  private permits(row: AnyRoute, name: string, args: unknown): boolean {
+    const rule = typeof row.rights === 'function' ? row.rights(row.args.read(name, args)) : row.rights;
+    if (!rule) return true;
+    return this.gate?.holds(rule) ?? false;
+  }
+
+  /** `permits` for a load ahead: a row whose rights cannot be judged without arguments is not loaded. */
+  private mayLoad(row: AnyRoute, name: string): boolean {
+    try {
+      return this.permits(row, name, undefined);
+    } catch {
+      return false;
+    }
   }
 
   /**
@@ -202,7 +222,7 @@ export class AppNavigator<Reg extends object = RouteRegistry> extends ChangeNoti
       );
     }
     const row = this.routes[name];
-    if (!this.permits(row)) return Promise.resolve();
+    if (!this.mayLoad(row, name)) return Promise.resolve();
     return loadScreen(row).catch((e: unknown) => debugLog(errorText(e)));
   }
 
@@ -223,7 +243,7 @@ export class AppNavigator<Reg extends object = RouteRegistry> extends ChangeNoti
     return this.preloadScreen(name).then(() => {
       if (this.changes !== at || this.preparedPage || !this.hasRoute(name)) return;
       const row = this.routes[name];
-      if (isOverlayRow(row) || !this.permits(row) || !loadedScreen(row)) return;
+      if (isOverlayRow(row) || !this.mayLoad(row, name) || !loadedScreen(row)) return;
       try {
         this.preparedPage = this.makePage(name, row, row.args.read(name, undefined));
       } catch (e) {
@@ -272,7 +292,7 @@ export class AppNavigator<Reg extends object = RouteRegistry> extends ChangeNoti
   private pushNow(name: string, args: unknown, standIn?: AnyRoute): Promise<unknown> {
     try {
       const row = standIn ?? this.rowOf(name);
-      if (row && !this.permits(row)) return this.refuse(name);
+      if (row && !this.permits(row, name, args)) return this.refuse(name);
       if (row && isOverlayRow(row)) return this.openOverlayRow(name, row, args);
       const { entry, done } = this.generate<unknown>(name, args, standIn);
       this.setEntries([...this.entries, entry]);
@@ -300,7 +320,7 @@ export class AppNavigator<Reg extends object = RouteRegistry> extends ChangeNoti
   ): Promise<R | undefined> {
     try {
       const row = standIn ?? this.rowOf(name);
-      if (row && !this.permits(row)) return this.refuse(name) as Promise<undefined>;
+      if (row && !this.permits(row, name, args)) return this.refuse(name) as Promise<undefined>;
       this.refuseOverlay(name, row);
       const { entry, done } = this.generate<R>(name, args, standIn);
       const removed = this.entries.length ? [this.entries[this.entries.length - 1]] : [];
@@ -339,7 +359,7 @@ export class AppNavigator<Reg extends object = RouteRegistry> extends ChangeNoti
   ): Promise<unknown> {
     try {
       const row = standIn ?? this.rowOf(name);
-      if (row && !this.permits(row)) return this.refuse(name);
+      if (row && !this.permits(row, name, args)) return this.refuse(name);
       this.refuseOverlay(name, row);
       const { entry, done } = this.generate<unknown>(name, args, standIn);
       let cut = 0;
@@ -401,11 +421,48 @@ export class AppNavigator<Reg extends object = RouteRegistry> extends ChangeNoti
     return this.entries.some((e) => e.id === entryId);
   }
 
-  /** The back button: closes the top entry unless it is a blocking dialog or the bottom page. */
+  /**
+   * The back button: closes the top entry unless it is a blocking dialog or sheet (it stays) or the
+   * bottom page; a page that holds back (`holdBack`) answers it itself and stays.
+   */
   handleBack(): boolean {
     const top = this.top;
     if (!top || !top.dismissible) return false;
+    const hold = this.backHolds.get(top.id);
+    if (hold) {
+      hold();
+      return true;
+    }
     return this.pop(undefined);
+  }
+
+  /**
+   * The page `entryId` answers the back button itself while it is the top entry (home asks before
+   * leaving the app): back runs `onBack` instead of popping, and the browser's history keeps an
+   * entry in hand for it even on the bottom page. Returns the release.
+   */
+  holdBack(entryId: number, onBack: () => void): () => void {
+    this.backHolds.set(entryId, onBack);
+    this.history?.sync();
+    return () => {
+      if (this.backHolds.get(entryId) === onBack) this.backHolds.delete(entryId);
+    };
+  }
+
+  /** Whether back on the top entry is answered without leaving the page (an entry to pop, or a hold). */
+  get answersBack(): boolean {
+    const top = this.top;
+    return this.canPop || (!!top && this.backHolds.has(top.id));
+  }
+
+  /**
+   * Leaves the app from its last page (the exit confirmation's OKAY): the history entry kept for
+   * back is given up and the browser goes back past the app; a window the app opened itself closes.
+   */
+  exitApp(win: Window = window): void {
+    win.close();
+    if (this.history) this.history.leave();
+    else win.history.back();
   }
 
   showDialog<R, P extends object = object>(
@@ -468,6 +525,7 @@ export class AppNavigator<Reg extends object = RouteRegistry> extends ChangeNoti
     this.queue = Promise.resolve();
     this.waiting = 0;
     this.rootScope = new ViewModelScope([], null);
+    this.backHolds.clear();
     this.dropPrepared();
   }
 
@@ -614,6 +672,7 @@ export class AppNavigator<Reg extends object = RouteRegistry> extends ChangeNoti
 
   private finish(removed: readonly StackEntry[], result: unknown): void {
     for (const e of [...removed].reverse()) {
+      this.backHolds.delete(e.id);
       e.scope?.dispose();
       e.resolve(result);
     }
@@ -622,7 +681,9 @@ export class AppNavigator<Reg extends object = RouteRegistry> extends ChangeNoti
 
 class HistoryBinding {
   private guarded = false;
+  private released = false;
   private readonly onPop = () => {
+    if (this.released) return;
     this.guarded = false;
     this.navigator.handleBack();
     this.sync();
@@ -630,13 +691,20 @@ class HistoryBinding {
 
   constructor(
     private readonly win: Window,
-    private readonly navigator: { readonly canPop: boolean; handleBack(): boolean },
+    private readonly navigator: { readonly answersBack: boolean; handleBack(): boolean },
   ) {
     win.addEventListener('popstate', this.onPop);
   }
 
+  /** The app is leaving: back is the browser's again, and the history goes back past the app's page. */
+  leave(): void {
+    this.released = true;
+    this.win.history.go(this.guarded ? -2 : -1);
+  }
+
   sync(): void {
-    const wantGuard = this.navigator.canPop;
+    if (this.released) return;
+    const wantGuard = this.navigator.answersBack;
     if (wantGuard && !this.guarded) {
       this.win.history.pushState({ plinto: 'guard' }, '');
       this.guarded = true;

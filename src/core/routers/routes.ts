@@ -35,10 +35,11 @@ interface RowBase<A, In, R> {
   /** Without one the row closes with no value. */
   result?: ResultType<R>;
   /**
-   * The rights the user must hold before the row opens: one, `{ allOf }` or `{ anyOf }`. The
-   * navigator refuses before the row's module loads, so the screen never checks it again.
+   * The rights the user must hold before the row opens: one, `{ allOf }` or `{ anyOf }`, or what
+   * the row's arguments call for (null: none). The navigator refuses before the row's module
+   * loads, so the screen never checks it again.
    */
-  rights?: RightsRule;
+  rights?: RightsRule | ((args: A) => RightsRule | null);
 }
 
 /**
@@ -48,6 +49,8 @@ interface RowBase<A, In, R> {
 export interface PageRowDef<A, In = unknown, R = undefined> extends RowBase<A, In, R> {
   kind?: 'page';
   screen: () => Promise<{ default: ComponentType<ScreenProps<A>> }>;
+  /** A name the app opens already whose screen a later feature brings: it shows "coming soon". */
+  planned?: true;
 }
 
 /** A sheet or dialog another part of the app opens by name; its view models close with it. */

@@ -42,6 +42,11 @@ const routes = defineRoutes({
     },
     result: returns<string>(),
   }),
+  '/library': route({
+    args: mapArgs({ picking: arg.bool.required }),
+    rights: (args) => (args.picking ? null : 'VIEW_TRADE_LIBRARY'),
+    screen,
+  }),
   '/confirm': dialog({ args: noArgs, screen, result: returns<boolean>(), dismissible: false }),
 });
 
@@ -97,6 +102,20 @@ describe('rights on rows', () => {
     await expect(bare.pushNamed('/guarded')).resolves.toBeUndefined();
     expect(loads.guarded).toBe(0);
   });
+
+  it.each([
+    [true, [], true],
+    [false, [], false],
+    [false, ['VIEW_TRADE_LIBRARY'], true],
+  ] as const)(
+    'a row whose rights follow its arguments (picking %s, holding %j) opens: %s',
+    (picking, rights, opens) => {
+      held = [...rights];
+      void nav.pushNamed('/library', { picking });
+      expect(nav.currentRouteName === '/library').toBe(opens);
+      expect(refusals).toBe(opens ? 0 : 1);
+    },
+  );
 
   it('a page opens when its right is held', async () => {
     held = ['EDIT_WORKFORCE'];

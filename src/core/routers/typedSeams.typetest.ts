@@ -113,6 +113,32 @@ export function overlayRowContent(): void {
   });
 }
 
+export async function plannedAndRightsByArguments(): Promise<void> {
+  // A planned name is typed by what its callers pass and what it will answer.
+  void appNavigator.pushNamed('/material_request_item_list_screen', { extraIsCompanyLevel: true });
+  const node = await appNavigator.pushNamed('/add_todo_type_screen', { extraEntryType: 'add' });
+  void node?.id;
+  // @ts-expect-error a planned name given arguments its screen will not take
+  void appNavigator.pushNamed('/add_todo_type_screen', { extraEntryType: 'remove' });
+  // @ts-expect-error a misspelt planned name
+  void appNavigator.pushNamed('/material_request_item_list');
+  defineRoutes({
+    '/library': route({
+      args: mapArgs({ picking: arg.bool.required }),
+      rights: (args) => (args.picking ? null : 'VIEW_TRADE_LIBRARY'),
+      screen,
+    }),
+  });
+  defineRoutes({
+    '/library': route({
+      args: mapArgs({ picking: arg.bool.required }),
+      // @ts-expect-error rights read from an argument the row does not have
+      rights: (args) => (args.kind ? null : 'VIEW_TRADE_LIBRARY'),
+      screen,
+    }),
+  });
+}
+
 export async function overlays(): Promise<void> {
   const answer: boolean | undefined = await appNavigator.showDialog(YesNoDialog, { question: 'Sure?' })
     .result;

@@ -4,7 +4,7 @@ import { vm } from '@/core/routers/ViewModelScope';
 import type { Attendance } from '@/features/app/models/workforce/Attendance';
 import type { Payroll } from '@/features/app/models/workforce/Payroll';
 import { MonthSelectorViewModel } from './viewmodel/MonthSelectorViewModel';
-import type { ProjectTabScreens } from '@/features/app/widgets/projectTabs';
+import type { ProjectTabScreens } from '@/features/app/widgets/hostedTabs';
 import { EditLabourAttendanceViewModel } from './viewmodel/EditLabourAttendanceViewModel';
 import { LabourAttendanceDetailViewModel } from './viewmodel/LabourAttendanceDetailViewModel';
 
@@ -14,6 +14,7 @@ export const attendanceRoutes = defineRoutes({
       extraPayroll: arg.record<Payroll>('payroll').optional,
       extraPayrollId: arg.text.optional,
     }),
+    rights: 'VIEW_LABOUR_ATTENDANCE',
     screen: () => import('./screens/LabourAttendanceDetailScreen'),
     viewModels: [
       vm(
@@ -29,6 +30,7 @@ export const attendanceRoutes = defineRoutes({
       attendanceModel: arg.record<Attendance>('attendance').required,
       extraPayrollModel: arg.record<Payroll>('payroll').required,
     }),
+    rights: 'EDIT_LABOUR_ATTENDANCE',
     screen: () => import('./screens/EditLabourAttendanceScreen'),
     viewModels: [vm(EditLabourAttendanceViewModel, () => new EditLabourAttendanceViewModel())],
     result: returns<Attendance>(),
@@ -36,9 +38,9 @@ export const attendanceRoutes = defineRoutes({
 });
 
 /** The project detail's attendance tab (registered at start by src/appRoutes.ts). */
-export const attendanceProjectTabs: ProjectTabScreens = {
+export const attendanceProjectTabs = {
   attendance: () => import('./screens/AttendanceListScreen'),
-};
+} satisfies ProjectTabScreens;
 
 declare module '@/core/routers/routes' {
   interface RouteRegistry extends RoutesOf<typeof attendanceRoutes> {}

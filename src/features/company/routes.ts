@@ -11,6 +11,7 @@ import { CompanySelectorListViewModel } from '@/features/app/viewmodel/CompanySe
 import { EditCompanyConfigurationViewModel } from './viewmodel/EditCompanyConfigurationViewModel';
 import { EditCompanyDetailViewModel } from './viewmodel/EditCompanyDetailViewModel';
 import { LibraryManagementViewModel } from './viewmodel/LibraryManagementViewModel';
+import { LIBRARY_RIGHTS } from './viewmodel/companySettings';
 
 export const companyRoutes = defineRoutes({
   '/company_details_screen': route({
@@ -24,17 +25,20 @@ export const companyRoutes = defineRoutes({
   }),
   '/edit_company_detail_screen': route({
     args: noArgs,
+    rights: 'COMPANY_DETAILS',
     screen: () => import('./screens/EditCompanyDetailScreen'),
     viewModels: [vm(EditCompanyDetailViewModel, () => new EditCompanyDetailViewModel())],
     result: returns<CompanyDetail>(),
   }),
   '/edit_company_terms_screen': route({
     args: noArgs,
+    rights: 'EDIT_COMPANY_TERMS',
     screen: () => import('./screens/EditCompanyTermsScreen'),
     viewModels: [vm(EditCompanyConfigurationViewModel, () => new EditCompanyConfigurationViewModel())],
   }),
   '/business_overview_screen': route({
     args: noArgs,
+    rights: 'COMPANY_DETAILS',
     screen: () => import('./screens/CompanyBusinessOverviewScreen'),
     viewModels: [
       vm(CategoryListViewModel, () => new CategoryListViewModel()),
@@ -48,6 +52,8 @@ export const companyRoutes = defineRoutes({
   }),
   '/library_management': route({
     args: noArgs,
+    // The hub is offered with any library right; reached by name without one, it never opens.
+    rights: { anyOf: LIBRARY_RIGHTS },
     screen: () => import('./screens/LibraryManagementScreen'),
     viewModels: [vm(LibraryManagementViewModel, () => new LibraryManagementViewModel())],
   }),

@@ -3,7 +3,7 @@ import { defineRoutes, route, type RoutesOf } from '@/core/routers/routes';
 import { arg, mapArgs, noArgs } from '@/core/routers/routeArgs';
 import { vm } from '@/core/routers/ViewModelScope';
 import type { ProjectFile } from '@/features/app/models/files/ProjectFile';
-import type { ProjectTabScreens } from '@/features/app/widgets/projectTabs';
+import type { ProjectTabScreens } from '@/features/app/widgets/hostedTabs';
 import { FilesRepository } from './repository/FilesRepository';
 import { FilesViewModel } from './viewmodel/FilesViewModel';
 import { ProjectPhotoViewModel } from './viewmodel/ProjectPhotoViewModel';
@@ -11,6 +11,7 @@ import { ProjectPhotoViewModel } from './viewmodel/ProjectPhotoViewModel';
 export const filesRoutes = defineRoutes({
   '/folder_detail_screen': route({
     args: mapArgs({ extraParent: arg.record<ProjectFile>('folder').required }),
+    rights: 'VIEW_PHOTOS',
     screen: () => import('./screens/FolderDetailsScreen'),
     viewModels: [
       vm(
@@ -28,9 +29,9 @@ export const filesRoutes = defineRoutes({
 });
 
 /** The project detail's Files tab (registered at start by src/appRoutes.ts). */
-export const filesProjectTabs: ProjectTabScreens = {
+export const filesProjectTabs = {
   files: () => import('./screens/FilesFoldersListScreen'),
-};
+} satisfies ProjectTabScreens;
 
 declare module '@/core/routers/routes' {
   interface RouteRegistry extends RoutesOf<typeof filesRoutes> {}

@@ -12,6 +12,8 @@ import { SubCategoryViewModel } from './viewmodel/SubCategoryViewModel';
 export const libraryRoutes = defineRoutes({
   '/sub_category_list': route({
     args: optionalMapArgs({ isSelectionEnabled: arg.bool.withDefaultOrNull(true) }),
+    // The managed library needs its right; picking a cost code for a form does not.
+    rights: (args) => (args.isSelectionEnabled ? null : 'VIEW_TRADE_LIBRARY'),
     screen: () => import('./screens/SubCategoryListScreen'),
     viewModels: [
       vm(SubCategoryListViewModel, () => new SubCategoryListViewModel()),
@@ -22,6 +24,7 @@ export const libraryRoutes = defineRoutes({
   }),
   '/todo_type_list_screen': route({
     args: noArgs,
+    rights: 'ADD_TODO',
     screen: () => import('./screens/TodoTypeListScreen'),
     viewModels: [
       vm(SubCategoryViewModel, () => new SubCategoryViewModel()),
@@ -44,6 +47,7 @@ export const libraryRoutes = defineRoutes({
   }),
   '/workforce_library_screen': route({
     args: noArgs,
+    rights: 'VIEW_WORKFORCE_LIBRARY',
     screen: () => import('./screens/WorkforceLibraryScreen'),
     viewModels: [
       vm(SearchControllerViewModel, () => new SearchControllerViewModel()),

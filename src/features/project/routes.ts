@@ -5,8 +5,7 @@ import { FeatureType } from '@/features/app/enum/FeatureType';
 import type { Project } from '@/features/app/models/project/Project';
 import { CompanyDetailViewModel } from '@/features/app/viewmodel/CompanyDetailViewModel';
 import { StateCityAddressViewModel } from '@/features/app/viewmodel/StateCityAddressViewModel';
-import type { HomeTabScreens } from '@/features/app/widgets/homeTabs';
-import type { ProjectTabScreens } from '@/features/app/widgets/projectTabs';
+import type { HomeTabScreens, ProjectTabScreens } from '@/features/app/widgets/hostedTabs';
 import { ProjectNavBarViewModel } from './viewmodel/ProjectNavBarViewModel';
 import { SiteViewModel } from './viewmodel/SiteViewModel';
 import { AddEditProjectViewModel } from './viewmodel/AddEditProjectViewModel';
@@ -44,10 +43,14 @@ export const projectRoutes = defineRoutes({
 });
 
 /** The project tabs this feature brings. */
-export const projectProjectTabs: ProjectTabScreens = { site: () => import('./screens/SiteScreen') };
+export const projectProjectTabs = {
+  site: () => import('./screens/SiteScreen'),
+} satisfies ProjectTabScreens;
 
 /** The home tab body this feature brings. */
-export const projectHomeTabs: HomeTabScreens = { projects: () => import('./screens/ProjectListScreen') };
+export const projectHomeTabs = {
+  projects: () => import('./screens/ProjectListScreen'),
+} satisfies HomeTabScreens;
 
 declare module '@/core/routers/routes' {
   interface RouteRegistry extends RoutesOf<typeof projectRoutes> {}

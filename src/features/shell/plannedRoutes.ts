@@ -1,69 +1,72 @@
-import { route, type RouteTable } from '@/core/routers/routes';
-import { noArgs } from '@/core/routers/routeArgs';
-import { setComingSoon } from './comingSoon';
+import { defineRoutes, type PageRowDef, type RoutesOf } from '@/core/routers/routes';
+import type { ArgsSpec } from '@/core/routers/routeArgs';
+import type { SubCategory } from '@/features/app/models/common/SubCategory';
+
+/** What a planned screen's callers pass: kept to the type, read by nobody until the screen comes. */
+function untilBuilt<In>(): ArgsSpec<Record<string, never>, In> {
+  return { form: 'mapOrNone', keys: [], read: () => ({}) };
+}
 
 /**
- * Routes the app already opens (from the start screen, push messages and app links) whose screens
- * come with later work. Until a feature brings its own row, the name opens the coming-soon screen,
- * never the not-found page.
+ * A name the app opens already (a tile, a link, a push message) whose screen a later feature
+ * brings: it opens the coming-soon screen until then. Typed by what its callers pass, so that a
+ * caller is held to the arguments the coming screen will read. The feature that brings the
+ * screen moves the name into its own rows (a name in both fails the table's test).
  */
-export const PLANNED_ROUTES = [
-  '/login',
-  '/otp',
-  '/home',
-  '/backup',
-  '/invite_friends',
-  '/new_user_onboarding_screen',
-  '/enter_password_screen',
-  '/set_password_screen',
-  '/qr_login_screen',
-  '/change_language_screen',
-  '/account_settings_screen',
-  '/business_card_screen',
-  '/help_videos_screen',
-  '/company_details_screen',
-  '/edit_company_detail_screen',
-  '/edit_company_terms_screen',
-  '/library_management',
-  '/business_overview_screen',
-  '/project_detail',
-  '/team_member_list',
-  '/payment_detail',
-  '/workforce_stock_detail_screen',
-  '/addEditWorkforceStockListScreen',
-  '/edit_workforce_stock_attendance_screen',
-  '/material_stock_detail',
-  '/material_entry_detail',
-  '/material_purchase_detail',
-  '/party_earning_detail',
-  '/petty_expense_detail',
-  '/material_item_list',
-  '/add_edit_company_user_profile_screen',
-  '/pending_approval_transaction_list_screen',
-  '/party_ledger_detail_screen',
-  '/sales_invoice_view_screen',
-  '/progress_task_detail_screen',
-  '/material_request_detail_screen',
-  '/to_do_list_screen',
-  '/to_do_detail_screen',
-  '/material_grn_detail',
-  '/material_return_detail',
-  '/sub_con_expense_details_screen',
-  '/debit_note_detail_screen',
-  '/bank_account_list_screen',
-] as const;
+export function planned<In extends object | undefined = undefined, R = undefined>(): PageRowDef<
+  Record<string, never>,
+  In | undefined,
+  R
+> & { planned: true } {
+  return {
+    args: untilBuilt<In | undefined>(),
+    screen: () => import('./screens/ComingSoonScreen'),
+    planned: true,
+  };
+}
 
-const comingSoon = route({ args: noArgs, screen: () => import('./screens/ComingSoonScreen') });
+type CompanyLevel = { extraIsCompanyLevel?: boolean };
 
-/** The table with a coming-soon row for every planned route that no feature has a row for yet. */
-export function withComingSoon(table: RouteTable): RouteTable {
-  const out: RouteTable = { ...table };
-  const placeholders: string[] = [];
-  for (const name of PLANNED_ROUTES) {
-    if (name in out) continue;
-    out[name] = comingSoon;
-    placeholders.push(name);
-  }
-  setComingSoon(placeholders);
-  return out;
+/** Names the app opens whose screens come with later features. */
+export const plannedRoutes = defineRoutes({
+  '/team_member_list': planned(),
+  '/payment_detail': planned<{ extraPaymentId?: string }>(),
+  '/workforce_stock_detail_screen': planned<Record<string, unknown>>(),
+  '/addEditWorkforceStockListScreen': planned<Record<string, unknown>>(),
+  '/edit_workforce_stock_attendance_screen': planned<Record<string, unknown>>(),
+  '/add_edit_workforce_screen': planned(),
+  '/material_stock_detail': planned<Record<string, unknown>>(),
+  '/material_entry_detail': planned<Record<string, unknown>>(),
+  '/material_purchase_detail': planned<Record<string, unknown>>(),
+  '/material_item_list': planned<{ selectionModeExtra?: string }>(),
+  '/material_sub_category_list_screen': planned(),
+  '/material_request_item_list_screen': planned<CompanyLevel>(),
+  '/material_request_detail_screen': planned<Record<string, unknown>>(),
+  '/material_grn_detail': planned<Record<string, unknown>>(),
+  '/material_return_detail': planned<Record<string, unknown>>(),
+  '/party_earning_detail': planned<Record<string, unknown>>(),
+  '/petty_expense_detail': planned<Record<string, unknown>>(),
+  '/pending_approval_transaction_list_screen': planned<CompanyLevel>(),
+  '/party_ledger_detail_screen': planned<Record<string, unknown>>(),
+  '/sales_invoice_view_screen': planned<Record<string, unknown>>(),
+  '/progress_task_detail_screen': planned<Record<string, unknown>>(),
+  '/to_do_list_screen': planned<Record<string, unknown>>(),
+  '/to_do_detail_screen': planned<Record<string, unknown>>(),
+  '/add_todo_type_screen': planned<
+    { extraEntryType: 'add' | 'edit'; extraSubCategory?: SubCategory },
+    SubCategory
+  >(),
+  '/sub_con_expense_details_screen': planned<Record<string, unknown>>(),
+  '/debit_note_detail_screen': planned<Record<string, unknown>>(),
+  '/bank_account_list_screen': planned<{ extraIsSelectionEnabled?: boolean }>(),
+  '/add_edit_company_user_bank_account_screen': planned<Record<string, unknown>>(),
+  '/equipment_list_screen': planned<{ extraSelectionEnabled?: boolean }>(),
+  '/deduction_item_list_screen': planned(),
+  '/retention_item_list_screen': planned(),
+  '/work_order_list_screen': planned(),
+  '/warehouse_detail_screen': planned(),
+});
+
+declare module '@/core/routers/routes' {
+  interface RouteRegistry extends RoutesOf<typeof plannedRoutes> {}
 }

@@ -4,8 +4,6 @@ import type { ServerMaintenanceDetails } from '@/core/platform/cloud/serverMaint
 
 export const shellRoutes = defineRoutes({
   '/': route({ args: boolArg(), screen: () => import('./screens/splash/Splash') }),
-  // A screen a later feature brings, opened where no route of its own is planned (home's future tabs).
-  '/coming_soon_screen': route({ args: noArgs, screen: () => import('./screens/ComingSoonScreen') }),
   '/force_update_screen': route({ args: noArgs, screen: () => import('./screens/ForceUpdateScreen') }),
   '/server_maintenance_screen': route({
     args: mapArgs({
@@ -19,4 +17,4 @@ declare module '@/core/routers/routes' {
   interface RouteRegistry extends RoutesOf<typeof shellRoutes> {}
 }
 
-export { isComingSoon, signedOutRoute } from './comingSoon';
+export { signedOutRoute } from './comingSoon';

@@ -10,6 +10,7 @@ import { RolesAndAccessListViewModel } from './viewmodel/RolesAndAccessListViewM
 export const teamRoutes = defineRoutes({
   '/roles_and_access_list_screen': route({
     args: noArgs,
+    rights: 'VIEW_COMPANY_TEAM',
     screen: () => import('./screens/RolesAndAccessListScreen'),
     viewModels: [vm(RolesAndAccessListViewModel, () => new RolesAndAccessListViewModel())],
   }),

@@ -13,6 +13,7 @@ export const startupEnglish = {
   textMessageEmptyMobile: 'Mobile number should not be empty',
   textMessageValidMobileNumber: 'Please enter valid mobile number',
   textNext: 'Next',
+  textNoInternetConnection: 'No internet connection',
   textPhoneNumber: 'Phone Number',
   textPlinto: 'Plinto',
   textRetry: 'Retry',

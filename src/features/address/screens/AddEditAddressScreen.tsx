@@ -145,7 +145,7 @@ export default function AddEditAddressScreen({ args }: ScreenProps<AddressFormAr
     }
     if ((await location.permissionStatus()) === 'denied') {
       // The permission screen belongs to the camera feature; it answers true once allowed.
-      const allowed = await appNavigator.pushNamedUnchecked('/location_permission_screen');
+      const allowed = await appNavigator.pushNamed('/location_permission_screen');
       if (allowed !== true || !mounted()) return;
     }
     const point = vm.location && isValidLocation(vm.location) ? vm.location : null;

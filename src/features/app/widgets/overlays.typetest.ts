@@ -14,7 +14,11 @@ function FruitSheet({ fruits, close }: OverlayProps<string, { fruits: string[] }
 
 export async function overlays(): Promise<void> {
   const fruit: string | undefined = await showAppBottomSheet(FruitSheet, { fruits: ['apple'] });
-  const shown: string | undefined = await showAnimatedTransitionDialog(FruitSheet, { fruits: [] });
+  const shown: string | undefined = await showAnimatedTransitionDialog(
+    FruitSheet,
+    { fruits: [] },
+    { label: 'Fruit' },
+  );
   const sure: Promise<void> = showDeleteConfirmationAlertDialog('Delete?', () => undefined).closed;
   // @ts-expect-error a sheet's result used as another type
   const count: number | undefined = await showAppBottomSheet(FruitSheet, { fruits: ['apple'] });

@@ -62,7 +62,6 @@ export default function EditLabourAttendanceScreen({ args }: ScreenProps<Args>) 
   const vm = useViewModel(EditLabourAttendanceViewModel);
   const { attendanceModel, extraPayrollModel } = args;
   const mounted = useRef(true);
-  const [permitted] = useState(() => allowed('EDIT_LABOUR_ATTENDANCE', { tell: false }));
 
   const load = async () => {
     try {
@@ -77,10 +76,7 @@ export default function EditLabourAttendanceScreen({ args }: ScreenProps<Args>) 
   };
   useEffect(() => {
     mounted.current = true;
-    if (!permitted) {
-      allowed('EDIT_LABOUR_ATTENDANCE');
-      appNavigator.pop();
-    } else void load();
+    void load();
     return () => {
       mounted.current = false;
     };

@@ -52,17 +52,11 @@ export default function LabourAttendanceDetailScreen({ args }: ScreenProps<Args>
   const [menu, setMenu] = useState<HTMLElement | null>(null);
   const started = useRef(false);
   const mounted = useRef(true);
-  const permitted = useRef(allowed('VIEW_LABOUR_ATTENDANCE', { tell: false }));
 
   const refreshData = () => vm.refreshUrl(month.monthStartDate, month.monthEndDate);
   const pull = usePullToRefresh(refreshData);
   useEffect(() => {
     mounted.current = true;
-    if (!permitted.current) {
-      allowed('VIEW_LABOUR_ATTENDANCE');
-      appNavigator.pop();
-      return;
-    }
     if (!started.current) {
       started.current = true;
       if (!args.extraPayroll) void vm.fetchPayrollDetails(args.extraPayrollId ?? '');
@@ -94,7 +88,7 @@ export default function LabourAttendanceDetailScreen({ args }: ScreenProps<Args>
   const editPayroll = () => {
     setMenu(null);
     if (!allowed('EDIT_LABOUR_PAYROLL')) return;
-    void appNavigator.pushNamedUnchecked('/add_edit_payroll_details_screen', {
+    void appNavigator.pushNamed('/add_edit_payroll_details_screen', {
       extraCompanyUser: payroll?.monkeyPatchPartyCompanyUser ?? null,
       extraEntryType: 'edit',
       extraPayrollId: payroll?.id ?? args.extraPayrollId ?? '',

@@ -125,9 +125,6 @@ export function AllowanceDeductionDialog({
     <Dialog
       open
       onClose={finish}
-      // The component list opens above the dialog as a sheet (drawers stand below dialogs) and takes the focus.
-      disableEnforceFocus
-      sx={{ zIndex: (theme) => theme.zIndex.drawer - 1 }}
       slotProps={{
         paper: { 'aria-label': S.textAllowanceAndDeduction, sx: { width: 'calc(100vw - 32px)', m: 2 } },
       }}

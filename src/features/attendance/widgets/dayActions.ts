@@ -122,7 +122,7 @@ export function openDayEdit(payroll: Payroll, presentHere: boolean): void {
 
 export function openStockMonth(stock: WorkforceStock): void {
   if (!allowed('EDIT_ATTENDANCE')) return;
-  void appNavigator.pushNamedUnchecked('/workforce_stock_detail_screen', {
+  void appNavigator.pushNamed('/workforce_stock_detail_screen', {
     workforceStock: stock,
     workForceId: stock.id,
   });
@@ -140,7 +140,7 @@ export function openStockDayEdit(stock: WorkforceStock, tab: WorkforceStockListV
       attendanceDate: markedDayText(tab.selectedDate),
       wage: stock.wage,
     });
-  void appNavigator.pushNamedUnchecked('/edit_workforce_stock_attendance_screen', {
+  void appNavigator.pushNamed('/edit_workforce_stock_attendance_screen', {
     attendanceModel: attendance,
     workforceStockModel: stock,
     workforceStockId: stock.id,

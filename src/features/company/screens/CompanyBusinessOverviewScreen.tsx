@@ -78,20 +78,14 @@ function BandCard({
 export default function CompanyBusinessOverviewScreen() {
   const model = useViewModel(CompanyBusinessOverviewViewModel);
   const service = getIt.get(CurrentCompanyService);
-  const allowed = service.hasAccess(['COMPANY_DETAILS']);
   useEffect(() => {
-    if (!allowed) {
-      showToastMessage(S.textMessageForNotAccessible);
-      appNavigator.pop();
-      return;
-    }
     if (!service.currentCompany) {
       showToastMessage(S.textDetailsNotFound);
       appNavigator.pop();
       return;
     }
     void model.fetchCompanyConfiguration();
-  }, [model, service, allowed]);
+  }, [model, service]);
 
   const pickTypes = async () => {
     const categories = new CategoryListViewModel();

@@ -27,7 +27,6 @@ import { CompanyTexts } from '../companyTexts';
 import { companySettingsCards } from '../viewmodel/companySettings';
 import { LockBackDatedCard } from '../widgets/LockBackDatedCard';
 import { showLeaveCompanyConfirmDialog } from '../widgets/LeaveCompanyConfirmDialog';
-import { openOtherFeature } from '../widgets/openRoute';
 
 function NavigationCard({
   icon: Icon,
@@ -147,7 +146,9 @@ export default function CompanyDetailScreen() {
             icon={AccountBalanceOutlined}
             testId="bank-accounts-card"
             title={`${S.textBankAccounts} (${model.bankAccountCount})`}
-            onTap={() => openOtherFeature('/bank_account_list_screen', { extraIsSelectionEnabled: false })}
+            onTap={() =>
+              void appNavigator.pushNamed('/bank_account_list_screen', { extraIsSelectionEnabled: false })
+            }
           />
         )}
         {cards.has('addresses') && (
@@ -156,7 +157,7 @@ export default function CompanyDetailScreen() {
             testId="addresses-card"
             title={`${CompanyTexts.addresses} (${model.addressCount})`}
             onTap={() =>
-              openOtherFeature('/address_list_screen', {
+              void appNavigator.pushNamed('/address_list_screen', {
                 extraAddressType: 'company',
                 extraQueryId: service.currentCompanyId,
                 extraCountryCode: company?.countryIso ?? '',

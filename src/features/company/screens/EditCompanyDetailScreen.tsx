@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import CheckCircle from '@mui/icons-material/CheckCircle';
@@ -30,7 +30,6 @@ import {
 export default function EditCompanyDetailScreen() {
   const model = useViewModel(EditCompanyDetailViewModel);
   const service = getIt.get(CurrentCompanyService);
-  const allowed = service.hasAccess(['COMPANY_DETAILS']);
   const isIndia = service.isCountryIndia();
   const [fields] = useState(() => {
     const company = service.currentCompany;
@@ -44,11 +43,6 @@ export default function EditCompanyDetailScreen() {
     };
   });
   const [panTouched, setPanTouched] = useState(false);
-  useEffect(() => {
-    if (allowed) return;
-    showToastMessage(S.textMessageForNotAccessible);
-    appNavigator.pop();
-  }, [allowed]);
 
   const pickLogo = async () => {
     const url = await showSelectImageOptionBottomSheet({

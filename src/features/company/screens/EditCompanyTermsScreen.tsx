@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import Box from '@mui/material/Box';
 import { appNavigator } from '@/core/routers/navigator';
 import { useViewModel } from '@/core/routers/NavigatorHost';
@@ -30,18 +30,12 @@ const TERMS: ReadonlyArray<[TermKey, () => string]> = [
 export default function EditCompanyTermsScreen() {
   const model = useViewModel(EditCompanyConfigurationViewModel);
   const service = getIt.get(CurrentCompanyService);
-  const allowed = service.hasAccess(['EDIT_COMPANY_TERMS']);
   const [fields] = useState(() => {
     const config = service.currentCompany?.monkeyPatchCompanyConfig;
     return Object.fromEntries(
       TERMS.map(([key]) => [key, new TextEditingController(config?.[key] ?? '')]),
     ) as Record<TermKey, TextEditingController>;
   });
-  useEffect(() => {
-    if (allowed) return;
-    showToastMessage(S.textMessageForNotAccessible);
-    appNavigator.pop();
-  }, [allowed]);
 
   const save = async () => {
     const dialog = showLoadingAlertDialog(S.textSaving);

@@ -11,7 +11,6 @@ import ConstructionOutlined from '@mui/icons-material/ConstructionOutlined';
 import RemoveCircleOutline from '@mui/icons-material/RemoveCircleOutlined';
 import SavingsOutlined from '@mui/icons-material/SavingsOutlined';
 import ChecklistOutlined from '@mui/icons-material/ChecklistOutlined';
-import { appNavigator } from '@/core/routers/navigator';
 import { useViewModel } from '@/core/routers/NavigatorHost';
 import { getIt } from '@/core/services/getIt';
 import { CurrentCompanyService } from '@/core/services/CurrentCompanyService';
@@ -22,9 +21,9 @@ import { showToastMessage } from '@/core/utils/feedback/showToastMessage';
 import { AppTitleBar } from '@/features/app/widgets/AppTitleBar';
 import { CompanyTexts } from '../companyTexts';
 import { LibraryManagementViewModel } from '../viewmodel/LibraryManagementViewModel';
-import { LIBRARY_RIGHTS, LIBRARY_ROUTES, libraryTiles, type LibraryKey } from '../viewmodel/companySettings';
+import { libraryTiles, type LibraryKey } from '../viewmodel/companySettings';
 import { CompanyLibraryListTileWidget } from '../widgets/CompanyLibraryListTileWidget';
-import { openOtherFeature } from '../widgets/openRoute';
+import { appNavigator } from '@/core/routers/navigator';
 
 const TILES: Record<LibraryKey, { icon: ComponentType<SvgIconProps>; title: () => string }> = {
   party: { icon: PeopleOutline, title: () => S.textPartyLibrary },
@@ -38,23 +37,29 @@ const TILES: Record<LibraryKey, { icon: ComponentType<SvgIconProps>; title: () =
   todoType: { icon: ChecklistOutlined, title: () => CompanyTexts.todoTypeLibrary },
 };
 
+/** Where each library opens; the libraries that come later open their planned rows. */
+const OPEN_LIBRARY: Record<LibraryKey, () => Promise<unknown>> = {
+  party: () => appNavigator.pushNamed('/select_company_user', { extraIsSelectionEnabled: false }),
+  material: () => appNavigator.pushNamed('/material_item_list', { selectionModeExtra: 'none' }),
+  materialCategory: () => appNavigator.pushNamed('/material_sub_category_list_screen'),
+  costCode: () => appNavigator.pushNamed('/sub_category_list', { isSelectionEnabled: false }),
+  workforce: () => appNavigator.pushNamed('/workforce_library_screen'),
+  equipment: () => appNavigator.pushNamed('/equipment_list_screen', { extraSelectionEnabled: false }),
+  deduction: () => appNavigator.pushNamed('/deduction_item_list_screen'),
+  retention: () => appNavigator.pushNamed('/retention_item_list_screen'),
+  todoType: () => appNavigator.pushNamed('/todo_type_list_screen'),
+};
+
 /** The company's libraries with their sizes; each tile opens its library. */
 export default function LibraryManagementScreen() {
   const model = useViewModel(LibraryManagementViewModel);
   const service = getIt.get(CurrentCompanyService);
-  const allowed = service.hasAccess(LIBRARY_RIGHTS);
   useEffect(() => {
-    // The hub is offered only with a library right; reached by name without one, it closes.
-    if (!allowed) {
-      showToastMessage(S.textMessageForNotAccessible);
-      appNavigator.pop();
-      return;
-    }
     void model.refreshUrl();
-  }, [model, allowed]);
+  }, [model]);
   useEvent('libraryItemUpdated', () => void model.refreshUrl());
 
-  const tiles = allowed ? libraryTiles(service, model.stats) : [];
+  const tiles = libraryTiles(service, model.stats);
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: AppColors.white }}>
       <AppTitleBar
@@ -75,8 +80,7 @@ export default function LibraryManagementScreen() {
                   showToastMessage(S.textMessageForNotAccessible);
                   return;
                 }
-                const target = LIBRARY_ROUTES[tile.key];
-                openOtherFeature(target.name, target.args);
+                void OPEN_LIBRARY[tile.key]();
               }}
             />
             <Divider />

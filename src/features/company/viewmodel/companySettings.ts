@@ -83,19 +83,6 @@ export function libraryTiles(service: Hub, stats: CompanyStats | null): LibraryT
     .map(([key, count, , canOpen]) => ({ key, count: count ?? 0, canOpen }));
 }
 
-/** Where each library opens, with its arguments. Libraries that come later open their planned rows. */
-export const LIBRARY_ROUTES: Record<LibraryKey, { name: string; args?: Record<string, unknown> }> = {
-  party: { name: '/select_company_user', args: { extraIsSelectionEnabled: false } },
-  material: { name: '/material_item_list', args: { selectionModeExtra: 'none' } },
-  materialCategory: { name: '/material_sub_category_list_screen' },
-  costCode: { name: '/sub_category_list', args: { isSelectionEnabled: false } },
-  workforce: { name: '/workforce_library_screen' },
-  equipment: { name: '/equipment_list_screen', args: { extraSelectionEnabled: false } },
-  deduction: { name: '/deduction_item_list_screen' },
-  retention: { name: '/retention_item_list_screen' },
-  todoType: { name: '/todo_type_list_screen' },
-};
-
 export type LeaveOutcome = { kind: 'owner' } | { kind: 'failed'; message: string } | { kind: 'left' };
 
 /**

@@ -22,7 +22,7 @@ import { ExpandableAddButton } from '../widgets/ExpandableAddButton';
 import { FileFolderWidget } from '../widgets/FileFolderWidget';
 import { FilesList } from '../widgets/FilesList';
 import { FilesPopupMenuWidget } from '../widgets/FilesPopupMenuWidget';
-import { allowed, useRights } from '@/features/app/widgets/rights';
+import { allowed } from '@/features/app/widgets/rights';
 import { confirmDelete, downloadEntry, openFile, uploadIntoFolder } from './fileActions';
 
 export interface FolderDetailsArgs {
@@ -33,19 +33,10 @@ export interface FolderDetailsArgs {
 export default function FolderDetailsScreen(_props: ScreenProps<FolderDetailsArgs>) {
   const vm = useViewModel(FilesViewModel);
   const [open, setOpen] = useState(false);
-  const rights = useRights();
-  const mayView = rights.has('VIEW_PHOTOS');
 
   useEffect(() => {
-    if (!rights.known) return;
-    // A folder is reached by route too: the right to see photos is checked on entry.
-    if (!mayView) {
-      showToastMessage(S.textMessageForNotAccessible);
-      appNavigator.pop();
-      return;
-    }
     void vm.refreshUrl();
-  }, [vm, mayView, rights.known]);
+  }, [vm]);
   useEvent('filesListUpdatedEvent', (entry) => vm.onFileAnnounced(entry));
 
   const renameShown = () => {
@@ -124,7 +115,6 @@ export default function FolderDetailsScreen(_props: ScreenProps<FolderDetailsArg
     },
   ];
 
-  if (!mayView) return null;
   return (
     <Box
       data-testid="folder-detail-screen"

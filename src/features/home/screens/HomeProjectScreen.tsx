@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useMemo, useState } from 'react';
+import { Suspense, useEffect, useState } from 'react';
 import AppBar from '@mui/material/AppBar';
 import BottomNavigation from '@mui/material/BottomNavigation';
 import BottomNavigationAction from '@mui/material/BottomNavigationAction';
@@ -14,7 +14,8 @@ import KeyboardArrowDownIcon from '@mui/icons-material/KeyboardArrowDown';
 import { getIt } from '@/core/services/getIt';
 import { CurrentCompanyService } from '@/core/services/CurrentCompanyService';
 import { appNavigator } from '@/core/routers/navigator';
-import { useViewModel } from '@/core/routers/NavigatorHost';
+import { useHoldBack, useViewModel } from '@/core/routers/NavigatorHost';
+import { dismissDialog } from '@/core/utils/feedback/alertDialogUtils';
 import { textOf } from '@/core/res/strings/AppStrings';
 import { AppColors } from '@/core/res/appColors';
 import { PreferenceUtils } from '@/core/utils/PreferenceUtils';
@@ -28,14 +29,21 @@ import {
 import { openGiveFeedBackBottomSheet } from '../widgets/GiveFeedBackBottomSheet';
 import { openSelectCompanyBottomSheet } from '@/features/app/widgets/company/SelectCompanyBottomSheet';
 import { NotificationBellWidget } from '@/features/app/widgets/notificationBell/NotificationBellWidget';
-import { homeTabScreen } from '@/features/app/widgets/homeTabs';
+import { HostedTabs, tabBody } from '@/features/app/widgets/hostedTabs';
+import { showExitConfirmationAlertDialog } from '@/features/app/widgets/alertDialog/ExitConfirmationAlertDialog';
+import { FixedTexts } from '@/features/app/widgets/fixedTexts';
 import { ProjectListViewModel } from '@/features/app/viewmodel/ProjectListViewModel';
 import { HomeViewModel } from '../viewmodel/HomeViewModel';
 import { NotificationCountViewModel } from '@/features/app/viewmodel/NotificationCountViewModel';
 import { CustomSidebar } from '../widgets/CustomSidebar';
 
-/** Where a home tab whose screen is not in the app yet leads. */
-export const COMING_SOON_ROUTE = '/coming_soon_screen';
+/** Back on home never returns to a screen below: it asks before leaving the app. */
+function askToExit(): void {
+  const dialog = showExitConfirmationAlertDialog(FixedTexts.exitApplication, () => {
+    dismissDialog(dialog);
+    appNavigator.exitApp();
+  });
+}
 
 /** The signed-in user's home: the company switcher, the side bar and the tabs the user's rights allow. */
 export default function HomeProjectScreen() {
@@ -43,13 +51,13 @@ export default function HomeProjectScreen() {
   const countModel = useViewModel(NotificationCountViewModel);
   const service = useViewModel(getIt.get(CurrentCompanyService));
   const [drawerOpen, setDrawerOpen] = useState(false);
+  useHoldBack(askToExit);
   const projectList = useViewModel(ProjectListViewModel);
   viewModel.onPaymentChanged = () => projectList.refreshUrl({ shouldNotify: true });
   const selectedTab = viewModel.selectedTab;
-  const TabBody = useMemo(() => {
-    const load = homeTabScreen(selectedTab);
-    return load ? lazy(load) : null;
-  }, [selectedTab]);
+  const hosted = useViewModel(HostedTabs);
+  // Only the projects tab has its body here; the others open screens of their own.
+  const TabBody = selectedTab === 'projects' ? tabBody(hosted.home(selectedTab)) : null;
 
   useEffect(() => {
     // The rating dialog's sad face opens the feedback sheet.
@@ -91,7 +99,8 @@ export default function HomeProjectScreen() {
     if (tab === 'projects') viewModel.selectScreen(index);
     else if (tab === 'parties')
       void appNavigator.pushNamed('/select_company_user', { extraIsSelectionEnabled: false });
-    else void appNavigator.pushNamed(COMING_SOON_ROUTE);
+    else if (tab === 'warehouse') void appNavigator.pushNamed('/warehouse_detail_screen');
+    else void appNavigator.pushNamed('/work_order_list_screen');
   };
 
   return (

@@ -19,7 +19,7 @@ import PowerSettingsNew from '@mui/icons-material/PowerSettingsNew';
 import EditOutlined from '@mui/icons-material/EditOutlined';
 import { getIt } from '@/core/services/getIt';
 import { CurrentCompanyService } from '@/core/services/CurrentCompanyService';
-import { appNavigator } from '@/core/routers/navigator';
+import { appNavigator, type NoArgsName } from '@/core/routers/navigator';
 import { S } from '@/core/res/strings/AppStrings';
 import { sprintf } from '@/core/res/strings/sprintf';
 import { AppColors } from '@/core/res/appColors';
@@ -46,8 +46,7 @@ interface Entry {
 export function CustomSidebar({ closeDrawer }: { closeDrawer: () => void }) {
   const user = PreferenceUtils.loggedInUser;
   const service = getIt.get(CurrentCompanyService);
-  // Most of the side bar's screens come with later features: their names are planned rows for now.
-  const push = (route: string) => () => void appNavigator.pushNamedUnchecked(route);
+  const push = (route: NoArgsName) => () => void appNavigator.pushNamed(route);
   const picture =
     user?.profilePic === ''
       ? avatarUrl(user.name ?? '', { background: 'D11654', color: 'fff' })

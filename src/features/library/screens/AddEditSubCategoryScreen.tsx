@@ -24,7 +24,7 @@ import { AppTitleBar } from '@/features/app/widgets/AppTitleBar';
 import { BottomClickableButton } from '@/features/app/widgets/buttons/BottomClickableButton';
 import { InputFieldWidget, type InputFieldHandle } from '@/features/app/widgets/inputs/InputFieldWidget';
 import { TextEditingController } from '@/features/app/widgets/inputs/TextEditingController';
-import { useIsOpen } from '@/features/app/widgets/openOtherFeature';
+import { useIsOpen } from '@/features/app/widgets/useIsOpen';
 import { canTakeParent } from '../viewmodel/SubCategoryListViewModel';
 import { LibraryTexts } from '../libraryTexts';
 import { SubCategoryViewModel } from '../viewmodel/SubCategoryViewModel';

@@ -6,14 +6,11 @@ import { S } from '@/core/res/strings/AppStrings';
 import { AppColors } from '@/core/res/appColors';
 import { AppTitleBar } from '@/features/app/widgets/AppTitleBar';
 import { SubCategoryListWidget } from '../widgets/SubCategoryListWidget';
-import { useScreenRight } from '@/features/app/widgets/useScreenRight';
 import { SubCategoryViewModel } from '../viewmodel/SubCategoryViewModel';
 
 /** The cost-code library: managed from the hub, or a picker that closes with the chosen cost code. */
 export default function SubCategoryListScreen({ args }: ScreenProps<{ isSelectionEnabled: boolean }>) {
   const editor = useViewModel(SubCategoryViewModel);
-  // The managed library needs its right; picking a cost code for a form does not.
-  const allowed = useScreenRight(args.isSelectionEnabled ? [] : ['VIEW_TRADE_LIBRARY']);
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: AppColors.white }}>
       <AppTitleBar
@@ -23,16 +20,14 @@ export default function SubCategoryListScreen({ args }: ScreenProps<{ isSelectio
         titleAlign="start"
       />
       <Box component="main" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-        {allowed && (
-          <SubCategoryListWidget
-            isSelectionEnabled={args.isSelectionEnabled}
-            isRootCostCodeList={false}
-            subCategoryType="costCode"
-            showAllOption={false}
-            onClose={(node) => appNavigator.pop(node)}
-            hideSubCategory={(request) => editor.hideSubCategory(request)}
-          />
-        )}
+        <SubCategoryListWidget
+          isSelectionEnabled={args.isSelectionEnabled}
+          isRootCostCodeList={false}
+          subCategoryType="costCode"
+          showAllOption={false}
+          onClose={(node) => appNavigator.pop(node)}
+          hideSubCategory={(request) => editor.hideSubCategory(request)}
+        />
       </Box>
     </Box>
   );

@@ -3,14 +3,12 @@ import { useViewModel } from '@/core/routers/NavigatorHost';
 import { AppColors } from '@/core/res/appColors';
 import { AppTitleBar } from '@/features/app/widgets/AppTitleBar';
 import { SubCategoryListWidget } from '../widgets/SubCategoryListWidget';
-import { useScreenRight } from '@/features/app/widgets/useScreenRight';
 import { LibraryTexts } from '../libraryTexts';
 import { SubCategoryViewModel } from '../viewmodel/SubCategoryViewModel';
 
 /** The company's to-do types. */
 export default function TodoTypeListScreen() {
   const editor = useViewModel(SubCategoryViewModel);
-  const allowed = useScreenRight(['ADD_TODO']);
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: AppColors.white }}>
       <AppTitleBar
@@ -20,15 +18,13 @@ export default function TodoTypeListScreen() {
         titleAlign="start"
       />
       <Box component="main" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-        {allowed && (
-          <SubCategoryListWidget
-            isSelectionEnabled={false}
-            isRootCostCodeList={false}
-            subCategoryType="todo"
-            showAllOption={false}
-            hideSubCategory={(request) => editor.hideSubCategory(request)}
-          />
-        )}
+        <SubCategoryListWidget
+          isSelectionEnabled={false}
+          isRootCostCodeList={false}
+          subCategoryType="todo"
+          showAllOption={false}
+          hideSubCategory={(request) => editor.hideSubCategory(request)}
+        />
       </Box>
     </Box>
   );

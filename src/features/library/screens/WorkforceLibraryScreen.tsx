@@ -1,11 +1,9 @@
 import Box from '@mui/material/Box';
 import { AppColors } from '@/core/res/appColors';
-import { useScreenRight } from '@/features/app/widgets/useScreenRight';
 import { WorkforceLibraryWidget } from '../widgets/WorkforceLibraryWidget';
 
 /** The company's worker types: the whole page is the library control, clear of the system bars. */
 export default function WorkforceLibraryScreen() {
-  const allowed = useScreenRight(['VIEW_WORKFORCE_LIBRARY']);
   return (
     <Box
       sx={{
@@ -16,7 +14,7 @@ export default function WorkforceLibraryScreen() {
         boxSizing: 'border-box',
       }}
     >
-      {allowed && <WorkforceLibraryWidget />}
+      <WorkforceLibraryWidget />
     </Box>
   );
 }

@@ -29,7 +29,7 @@ import { showDeleteConfirmationAlertDialog } from '@/features/app/widgets/alertD
 import { SearchBarWidget } from '@/features/app/widgets/inputs/SearchBarWidget';
 import { FixedTexts } from '@/features/app/widgets/fixedTexts';
 import { useSheetTitleId } from '@/features/app/widgets/bottomsheets/showAppBottomSheet';
-import { openOtherFeature, useIsOpen } from '@/features/app/widgets/openOtherFeature';
+import { useIsOpen } from '@/features/app/widgets/useIsOpen';
 import { PullToRefresh } from '@/features/app/widgets/PullToRefresh';
 import { CategoryTexts } from './categoryTexts';
 import { PopupMenuButton } from '@/features/app/widgets/buttons/PopupMenuButton';
@@ -135,7 +135,7 @@ export function SubCategoryListWidget({
 
   const add = async () => {
     if (subCategoryType === 'todo') {
-      const node = await openOtherFeature('/add_todo_type_screen', { extraEntryType: 'add' });
+      const node = await appNavigator.pushNamed('/add_todo_type_screen', { extraEntryType: 'add' });
       if (node) reload();
       return;
     }
@@ -152,7 +152,10 @@ export function SubCategoryListWidget({
   const edit = async (node: SubCategory) => {
     const saved =
       subCategoryType === 'todo'
-        ? await openOtherFeature('/add_todo_type_screen', { extraEntryType: 'edit', extraSubCategory: node })
+        ? await appNavigator.pushNamed('/add_todo_type_screen', {
+            extraEntryType: 'edit',
+            extraSubCategory: node,
+          })
         : await appNavigator.pushNamed('/add_cost_code_screen', {
             extraEntryType: 'edit',
             extraSubCategoryModel: node,

@@ -24,7 +24,7 @@ import { UIState } from '@/features/app/viewmodel/UIState';
 import { showDeleteConfirmationAlertDialog } from '@/features/app/widgets/alertDialog/DeleteConfirmationAlertDialog';
 import { SearchBarWidget } from '@/features/app/widgets/inputs/SearchBarWidget';
 import { FixedTexts } from '@/features/app/widgets/fixedTexts';
-import { useIsOpen } from '@/features/app/widgets/openOtherFeature';
+import { useIsOpen } from '@/features/app/widgets/useIsOpen';
 import { LibraryTexts } from '../libraryTexts';
 import { groupWorkforce } from '../viewmodel/workforceGroups';
 import { PopupMenuButton } from '@/features/app/widgets/buttons/PopupMenuButton';
@@ -49,9 +49,8 @@ export function WorkforceLibraryWidget() {
   const canEdit = getIt.get(CurrentCompanyService).hasAccess(['EDIT_WORKFORCE']);
   useEffect(() => void model.refreshUrl(), [model]);
 
-  // The worker-type add and edit sheet comes with the labour contractor screens; until then the
-  // coming-soon screen stands in for it.
-  const openSheet = () => void appNavigator.pushNamed('/coming_soon_screen');
+  // The worker-type add and edit sheet comes with the labour contractor screens; its name is planned.
+  const openSheet = () => void appNavigator.pushNamed('/add_edit_workforce_screen');
 
   const remove = (workforce: Workforce) => {
     const confirm = showDeleteConfirmationAlertDialog(S.textMessageWorkforceDeleteConfirmation, () => {

@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import LockIcon from '@mui/icons-material/Lock';
 import { appNavigator } from '@/core/routers/navigator';
-import { useViewModel } from '@/core/routers/NavigatorHost';
+import { useHoldBack, useViewModel } from '@/core/routers/NavigatorHost';
 import { S } from '@/core/res/strings/AppStrings';
 import { AppColors } from '@/core/res/appColors';
 import { errorText } from '@/core/platform/logger';
@@ -18,11 +18,17 @@ import type { InputFieldHandle } from '@/features/app/widgets/inputs/InputFieldW
 import { TextEditingController } from '@/features/app/widgets/inputs/TextEditingController';
 import { PasswordInputField } from '@/features/app/widgets/PasswordInputField';
 
+function skip(): void {
+  void appNavigator.pushNamedAndRemoveUntil(nextRouteAfterSignIn(), null);
+}
+
 /** A user signed in by code chooses a password, or skips it with the back button. */
 export default function SetPasswordScreen() {
   const viewModel = useViewModel(PasswordViewModel);
   const [controller] = useState(() => new TextEditingController());
   const field = useRef<InputFieldHandle>(null);
+  // Back skips setting a password: the user is signed in and goes on, never back to the code screen.
+  useHoldBack(skip);
 
   const setPassword = async () => {
     if (!isPasswordLongEnough(controller.text)) {

@@ -1,5 +1,4 @@
 import { appNavigator } from '@/core/routers/navigator';
-import { nextRouteAfterSignIn } from '@/features/app/viewmodel/signIn';
 import type { CountryConfiguration } from '@/features/app/models/company/CountryConfiguration';
 import { SET_PASSWORD_ROUTE } from '../viewmodel/OtpViewModel';
 
@@ -13,16 +12,9 @@ export function goOnAfterSignIn(
     void appNavigator.pushNamedAndRemoveUntil(route, null);
     return;
   }
-  const below = appNavigator.currentRouteName;
-  void appNavigator
-    .pushNamed(SET_PASSWORD_ROUTE, {
-      extraCountryConfiguration: configuration,
-      extraPhoneNumber: phoneNumber,
-    })
-    .then(() => {
-      // Back on the set-password screen skips setting one: the user is signed in and goes on, never
-      // back to the code screen.
-      if (appNavigator.currentRouteName === below)
-        void appNavigator.pushNamedAndRemoveUntil(nextRouteAfterSignIn(), null);
-    });
+  // The code screen stays below; back on the set-password screen skips it and goes on (never back).
+  void appNavigator.pushNamed(SET_PASSWORD_ROUTE, {
+    extraCountryConfiguration: configuration,
+    extraPhoneNumber: phoneNumber,
+  });
 }

@@ -101,7 +101,7 @@ export default function AddEditCompanyUserScreen({ args }: ScreenProps<AddEditCo
 
   const openAddress = async () => {
     // The address form belongs to the address book feature.
-    const draft = await appNavigator.pushNamedUnchecked('/add_edit_address_screen', {
+    const draft = await appNavigator.pushNamed('/add_edit_address_screen', {
       extraEntryType: 'add',
       extraAddressType: 'company_user',
       extraQueryId: '',

@@ -150,7 +150,7 @@ export default function CompanyUserDetailScreen({ args }: ScreenProps<CompanyUse
         <ButtonBase
           onClick={async () => {
             // The address book belongs to its own feature.
-            await appNavigator.pushNamedUnchecked('/address_list_screen', {
+            await appNavigator.pushNamed('/address_list_screen', {
               extraAddressType: 'company_user',
               extraQueryId: args.extraCompanyUserId,
               extraCountryCode: party.monkeyPatchUser?.countryCode ?? null,
@@ -172,8 +172,11 @@ export default function CompanyUserDetailScreen({ args }: ScreenProps<CompanyUse
               <Typography sx={{ flex: 1, fontWeight: 600, color: AppColors.navy }}>
                 {S.textBankDetails}
               </Typography>
-              {/* The party bank form comes with its own feature. */}
-              {editIcon(S.textBankDetails, () => void appNavigator.pushNamed('/coming_soon_screen'))}
+              {/* The party bank form comes with its own feature; its name is planned. */}
+              {editIcon(
+                S.textBankDetails,
+                () => void appNavigator.pushNamed('/add_edit_company_user_bank_account_screen'),
+              )}
             </Box>
             <Box sx={grid}>
               <LabelValue label={S.textAccountHolderName} value={bank?.accountName} />

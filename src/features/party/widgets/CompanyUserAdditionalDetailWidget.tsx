@@ -31,8 +31,8 @@ export function CompanyUserAdditionalDetailWidget({
     });
     if (draft && isOpen()) model.setOpeningBalanceDraft(draft);
   };
-  // The party bank form comes with its own feature; until then its name opens "coming soon".
-  const openBank = () => void appNavigator.pushNamed('/coming_soon_screen');
+  // The party bank form comes with its own feature; until then its planned name opens "coming soon".
+  const openBank = () => void appNavigator.pushNamed('/add_edit_company_user_bank_account_screen');
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>

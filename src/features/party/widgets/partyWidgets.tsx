@@ -8,7 +8,7 @@ import type { CompanyUserType } from '@/features/app/enum/CompanyUserType';
 import { companyUserTypeDetail } from '@/features/app/enum/companyUserTypeDetail';
 
 /** Whether this page is still on the stack: a late answer must not close or change a page that left. */
-export { useIsOpen } from '@/features/app/widgets/openOtherFeature';
+export { useIsOpen } from '@/features/app/widgets/useIsOpen';
 
 /** The label of a party kind. */
 export function partyTypeLabel(type: CompanyUserType): string {

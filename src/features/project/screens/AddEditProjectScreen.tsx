@@ -80,7 +80,7 @@ export default function AddEditProjectScreen({ args }: ScreenProps<Args>) {
 
   const onAddress = async () => {
     if (isEdit) {
-      const saved = (await appNavigator.pushNamedUnchecked('/add_edit_address_screen', {
+      const saved = (await appNavigator.pushNamed('/add_edit_address_screen', {
         extraEntryType: 'edit',
         extraAddressType: 'project',
         extraQueryId: '',
@@ -93,14 +93,14 @@ export default function AddEditProjectScreen({ args }: ScreenProps<Args>) {
       return;
     }
     const draft = (await (model.addressDetailDraft
-      ? appNavigator.pushNamedUnchecked('/add_edit_address_screen', {
+      ? appNavigator.pushNamed('/add_edit_address_screen', {
           extraEntryType: args.entryType,
           extraAddressType: 'project',
           extraQueryId: '',
           extraAddressDetailsDraft: model.addressDetailDraft,
           extraShouldReturnDraft: true,
         })
-      : appNavigator.pushNamedUnchecked('/add_edit_geo_location_screen', { entryType: args.entryType }))) as
+      : appNavigator.pushNamed('/add_edit_geo_location_screen', { entryType: args.entryType }))) as
       AddressDetailDraft | undefined;
     if (draft && alive.current) model.setAddressDetailDraft(draft);
   };

@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useMemo, type ComponentType, type LazyExoticComponent } from 'react';
+import { Suspense, useEffect } from 'react';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -25,22 +25,10 @@ import { AppColors } from '@/core/res/appColors';
 import { MIN_TAP_TARGET } from '@/core/res/theme';
 import type { FeatureType } from '@/features/app/enum/FeatureType';
 import { ProjectDetailsViewModel } from '@/features/app/viewmodel/ProjectDetailsViewModel';
-import { projectTabScreen, type ProjectTabKey } from '@/features/app/widgets/projectTabs';
+import { HostedTabs, tabBody } from '@/features/app/widgets/hostedTabs';
 import { ProjectTexts } from '../projectTexts';
 import { projectScreenOpened } from '../viewmodel/openProjects';
 import { getFeatureDetail, ProjectNavBarViewModel } from '../viewmodel/ProjectNavBarViewModel';
-
-const lazyTabs = new Map<ProjectTabKey, LazyExoticComponent<ComponentType>>();
-function tabComponent(key: ProjectTabKey): LazyExoticComponent<ComponentType> | null {
-  const load = projectTabScreen(key);
-  if (!load) return null;
-  let component = lazyTabs.get(key);
-  if (!component) {
-    component = lazy(load);
-    lazyTabs.set(key, component);
-  }
-  return component;
-}
 
 /** One project: its name, its feature tabs by the user's rights, and the selected tab's screen. */
 export default function ProjectDetailScreen({ args }: ScreenProps<{ featureType: FeatureType | null }>) {
@@ -74,7 +62,8 @@ export default function ProjectDetailScreen({ args }: ScreenProps<{ featureType:
     else appNavigator.pop();
   };
   const report = current ? getFeatureDetail(current).reportType : 'none';
-  const Body = useMemo(() => (current ? tabComponent(current) : null), [current]);
+  const hosted = useViewModel(HostedTabs);
+  const Body = current ? tabBody(hosted.project(current)) : null;
 
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: AppColors.background }}>

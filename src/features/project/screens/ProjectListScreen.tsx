@@ -118,7 +118,8 @@ export default function ProjectListScreen() {
       subtitle: S.textPending.toUpperCase(),
       count: stats?.pendingApprovalCount ?? 0,
       color: 'rgba(95, 68, 206, 0.7)',
-      route: '/pending_approval_transaction_list_screen',
+      open: () =>
+        appNavigator.pushNamed('/pending_approval_transaction_list_screen', { extraIsCompanyLevel: true }),
     },
     service.hasAccess(['EDIT_MATERIAL_REQUEST_STATUS']) && {
       key: 'material',
@@ -128,7 +129,7 @@ export default function ProjectListScreen() {
         : S.textRequests.toUpperCase(),
       count: getMaterialRequestCount(stats, service.isMaterialRequestApprovalEnabled()),
       color: 'rgba(222, 86, 0, 0.7)',
-      route: '/material_request_item_list_screen',
+      open: () => appNavigator.pushNamed('/material_request_item_list_screen', { extraIsCompanyLevel: true }),
     },
     service.hasAccess(['VIEW_ALL_TODO', 'VIEW_MY_TODO']) && {
       key: 'todo',
@@ -136,7 +137,7 @@ export default function ProjectListScreen() {
       subtitle: ProjectTexts.pending,
       count: stats?.todoCount ?? 0,
       color: 'rgba(0, 131, 116, 0.7)',
-      route: '/to_do_list_screen',
+      open: () => appNavigator.pushNamed('/to_do_list_screen', { extraIsCompanyLevel: true }),
     },
   ].filter((t) => t !== false);
 
@@ -157,7 +158,7 @@ export default function ProjectListScreen() {
           {tiles.map((tile) => (
             <ButtonBase
               key={tile.key}
-              onClick={() => void appNavigator.pushNamedUnchecked(tile.route, { extraIsCompanyLevel: true })}
+              onClick={() => void tile.open()}
               sx={{
                 flex: 1,
                 minWidth: 100,
@@ -238,7 +239,7 @@ export default function ProjectListScreen() {
         {service.hasAccess(['VIEW_MY_TRANSACTIONS']) && !service.hasAccess(['VIEW_COMPANY_PARTY_LEDGER']) && (
           <ButtonBase
             onClick={() =>
-              void appNavigator.pushNamedUnchecked('/party_ledger_detail_screen', {
+              void appNavigator.pushNamed('/party_ledger_detail_screen', {
                 companyUserLedgerId: service.currentCompany?.monkeyPatchMyCompanyUser?.id ?? '',
               })
             }

@@ -155,7 +155,7 @@ export default function SiteScreen() {
         {site.toDoCount >= 1 && (
           <ButtonBase
             onClick={() =>
-              void appNavigator.pushNamedUnchecked('/to_do_list_screen', {
+              void appNavigator.pushNamed('/to_do_list_screen', {
                 extraProject: getIt.get(CurrentProjectService).currentProject,
               })
             }
@@ -255,7 +255,7 @@ export default function SiteScreen() {
                   <ButtonBase
                     key={task.id}
                     onClick={() =>
-                      void appNavigator.pushNamedUnchecked('/progress_task_detail_screen', {
+                      void appNavigator.pushNamed('/progress_task_detail_screen', {
                         extraBillingActivity: task,
                       })
                     }

@@ -9,7 +9,7 @@ import {
   isEquipmentEnabledForCompany,
   isSubConEnabledForCompany,
 } from '@/features/app/models/company/CompanyDetail';
-import type { ProjectTabKey } from '@/features/app/widgets/projectTabs';
+import type { ProjectTabKey } from '@/features/app/widgets/hostedTabs';
 import { ProjectTexts } from '../projectTexts';
 
 export interface FeatureDetail {

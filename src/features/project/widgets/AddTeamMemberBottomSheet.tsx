@@ -23,7 +23,7 @@ import { AddProjectTeamMemberRequest } from '@/features/app/models/project/AddPr
 import { BaseBottomSheetWidget } from '@/features/app/widgets/bottomsheets/BaseBottomSheetWidget';
 import { useSheetTitleId } from '@/features/app/widgets/bottomsheets/showAppBottomSheet';
 import { showDeleteConfirmationAlertDialog } from '@/features/app/widgets/alertDialog/DeleteConfirmationAlertDialog';
-import { useIsOpen } from '@/features/app/widgets/openOtherFeature';
+import { useIsOpen } from '@/features/app/widgets/useIsOpen';
 import type { ProjectTeamMember } from '@/features/app/models/project/ProjectTeamMember';
 import { ProjectTexts } from '../projectTexts';
 import type { AddTeamMemberViewModel } from '../viewmodel/AddTeamMemberViewModel';

@@ -140,7 +140,7 @@ export function ProjectSettingBottomSheet({ close }: OverlayProps<void>) {
               aria-label={S.textManageAccess}
               onClick={() => {
                 close();
-                void appNavigator.pushNamedUnchecked('/team_member_list');
+                void appNavigator.pushNamed('/team_member_list');
               }}
               sx={{ width: MIN_TAP_TARGET, height: MIN_TAP_TARGET }}
             >

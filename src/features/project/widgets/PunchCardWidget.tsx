@@ -30,7 +30,7 @@ export function PunchCardWidget({ isShown }: { isShown: () => boolean }) {
       return;
     }
     if ((await location.permissionStatus()) === 'denied') {
-      const granted = await appNavigator.pushNamedUnchecked('/location_permission_screen');
+      const granted = await appNavigator.pushNamed('/location_permission_screen');
       if (granted !== true || !isShown()) return;
     } else if (!isShown()) return;
     const payroll = service.companyUserPayroll;

@@ -16,25 +16,17 @@ function ComingSoonText() {
 /** The placeholder of a screen that is not in the app yet. */
 export default function ComingSoonScreen() {
   const entry = useStackEntry();
+  const ownPage = !!entry?.route && 'planned' in entry.route && entry.route.planned === true;
   return (
     <Box
       data-testid="coming-soon"
       data-for-route={entry?.name ?? ''}
       sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}
     >
-      <AppTitleBar title="" background="transparent" color="#111352" showBack={appNavigator.canPop} />
-      <ComingSoonText />
-    </Box>
-  );
-}
-
-/**
- * The placeholder of a tab hosted in another screen: that screen's bar has the back arrow already,
- * so the panel brings no bar of its own.
- */
-export function ComingSoonPanel() {
-  return (
-    <Box data-testid="coming-soon" sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}>
+      {/* Inside another screen (a project tab) the host's bar is the only one. */}
+      {ownPage && (
+        <AppTitleBar title="" background="transparent" color="#111352" showBack={appNavigator.canPop} />
+      )}
       <ComingSoonText />
     </Box>
   );

@@ -24,9 +24,8 @@ import { signedInUserId } from '@/features/app/viewmodel/CompanySelectorListView
 import { UIState } from '@/features/app/viewmodel/UIState';
 import { AppTitleBar } from '@/features/app/widgets/AppTitleBar';
 import { BottomClickableButton } from '@/features/app/widgets/buttons/BottomClickableButton';
-import { useIsOpen } from '@/features/app/widgets/openOtherFeature';
+import { useIsOpen } from '@/features/app/widgets/useIsOpen';
 import { PullToRefresh } from '@/features/app/widgets/PullToRefresh';
-import { useScreenRight } from '@/features/app/widgets/useScreenRight';
 import { TeamTexts } from '../teamTexts';
 import { getUserTagTextAndColor, inviteNumber, inviteText } from '../viewmodel/teamMembers';
 import { RolesAndAccessListViewModel } from '../viewmodel/RolesAndAccessListViewModel';
@@ -130,13 +129,12 @@ function MemberRow({
 /** The company's team with each member's role, projects and whether they joined. */
 export default function RolesAndAccessListScreen() {
   const model = useViewModel(RolesAndAccessListViewModel);
-  const allowed = useScreenRight(['VIEW_COMPANY_TEAM']);
   const isOpen = useIsOpen();
   const service = getIt.get(CurrentCompanyService);
   const creator = service.currentCompany?.creator ?? '';
   useEffect(() => {
-    if (allowed) void model.refreshUrl();
-  }, [model, allowed]);
+    void model.refreshUrl();
+  }, [model]);
   const reload = () => void model.refreshUrl();
 
   const openRole = async (member: CompanyUser) => {

@@ -33,7 +33,7 @@ import { showDeleteConfirmationAlertDialog } from '@/features/app/widgets/alertD
 import { SlideInDialog } from '@/features/app/widgets/alertDialog/SlideInDialog';
 import { ClickableButton } from '@/features/app/widgets/buttons/ClickableButton';
 import { FixedTexts } from '@/features/app/widgets/fixedTexts';
-import { useIsOpen } from '@/features/app/widgets/openOtherFeature';
+import { useIsOpen } from '@/features/app/widgets/useIsOpen';
 import { TeamAccessTexts } from './teamAccessTexts';
 
 const PURPLE = '#5F44CE';

@@ -19,7 +19,7 @@ import { BaseBottomSheetWidget } from '@/features/app/widgets/bottomsheets/BaseB
 import { useSheetTitleId } from '@/features/app/widgets/bottomsheets/showAppBottomSheet';
 import { BottomClickableButton } from '@/features/app/widgets/buttons/BottomClickableButton';
 import { FixedTexts } from '@/features/app/widgets/fixedTexts';
-import { useIsOpen } from '@/features/app/widgets/openOtherFeature';
+import { useIsOpen } from '@/features/app/widgets/useIsOpen';
 import { TeamTexts } from '../teamTexts';
 import type { CompanyUserProjectsViewModel } from '../viewmodel/CompanyUserProjectsViewModel';
 

@@ -3,6 +3,7 @@ import Dialog from '@mui/material/Dialog';
 import Slide from '@mui/material/Slide';
 import type { TransitionProps } from '@mui/material/transitions';
 import { useTheme, type SxProps, type Theme } from '@mui/material/styles';
+import { useStackEntry } from '@/core/routers/NavigatorHost';
 import { raiseTapShield } from './tapShield';
 
 /** How long the shared dialogs take to slide in, and their curve (an ease-out). */
@@ -34,7 +35,10 @@ export interface SlideInDialogProps<R> {
   /** Styles of the dialog's surface. */
   paperSx?: SxProps<Theme>;
   testId?: string;
-  /** A tap on the dimmed area closes it (true unless given); back and Escape always do. */
+  /**
+   * A tap on the dimmed area closes it (true unless given); back and Escape do unless the dialog
+   * was shown as not dismissible, which closes only by its own choice.
+   */
   barrierDismissible?: boolean;
 }
 
@@ -55,6 +59,8 @@ export function SlideInDialog<R>({
 }: SlideInDialogProps<R>) {
   const [closing, setClosing] = useState(false);
   const done = useRef(false);
+  // Shown as not dismissible (the navigator refuses back for it too): only its own choice closes it.
+  const held = useStackEntry()?.dismissible === false;
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   useEffect(
     () => () => {
@@ -84,6 +90,7 @@ export function SlideInDialog<R>({
     <Dialog
       open
       onClose={(_event, reason) => {
+        if (held) return;
         if (reason === 'backdropClick' && !barrierDismissible) return;
         finish(dismissResult);
       }}

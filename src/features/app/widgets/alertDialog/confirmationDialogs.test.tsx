@@ -14,6 +14,7 @@ import {
 } from './ChangeStatusConfirmationDialog';
 import { showCanNotDeleteDialog, showCanNotEditDialog } from './EditNotAllowedDialog';
 import { showAttendanceErrorDialog } from '../attendance/AttendanceErrorDialog';
+import { showCameraPermissionAlertDialog } from './CameraPermissionAlertDialog';
 
 afterEach(() => {
   resetHarness();
@@ -188,5 +189,27 @@ describe('the notices', () => {
     );
     await user.click(within(dialog).getByRole('button', { name: 'CLOSE' }));
     await expect(closed).resolves.toBeUndefined();
+  });
+});
+
+describe('a dialog shown as not dismissible', () => {
+  it.each([
+    [
+      'a tap outside',
+      (user: ReturnType<typeof userEvent.setup>) => user.click(document.querySelector('.MuiBackdrop-root')!),
+    ],
+    ['Escape', (user: ReturnType<typeof userEvent.setup>) => user.keyboard('{Escape}')],
+    ['the back button', () => pressBack()],
+  ])('stays open on %s and closes by its own choice', async (_how, tryClosing) => {
+    const user = userEvent.setup();
+    await renderWithNavigator();
+    const answer = opening(() => showCameraPermissionAlertDialog(false));
+    const dialog = await screen.findByTestId('camera-permission-dialog');
+    await tryClosing(user);
+    await tryClosing(user);
+    expect(dialog).toBeInTheDocument();
+    expect(appNavigator.top?.kind).toBe('dialog');
+    await user.click(within(dialog).getByRole('button', { name: 'ALLOW' }));
+    await expect(answer).resolves.toBeDefined();
   });
 });

@@ -23,7 +23,11 @@ describe('showAnimatedTransitionDialog', () => {
   it('resolves with what the view closes with, once it has slid out', async () => {
     const user = userEvent.setup();
     await renderWithNavigator();
-    const picked = opening(() => showAnimatedTransitionDialog(UnitPicker, { units: ['Bags', 'Tonnes'] }));
+    const picked = opening(() =>
+      showAnimatedTransitionDialog(UnitPicker, { units: ['Bags', 'Tonnes'] }, { label: 'Unit' }),
+    );
+    // The dialog carries the name its caller gives it.
+    expect(screen.getByRole('dialog', { name: 'Unit' })).toBeInTheDocument();
     await user.click(screen.getByRole('button', { name: 'Tonnes' }));
     // Still leaving: the view stays until its slide ends.
     expect(screen.getByRole('button', { name: 'Tonnes' })).toBeInTheDocument();
@@ -40,7 +44,9 @@ describe('showAnimatedTransitionDialog', () => {
   ])('resolves with nothing when closed by %s', async (_how, closeIt) => {
     const user = userEvent.setup();
     await renderWithNavigator();
-    const picked = opening(() => showAnimatedTransitionDialog(UnitPicker, { units: ['Bags'] }));
+    const picked = opening(() =>
+      showAnimatedTransitionDialog(UnitPicker, { units: ['Bags'] }, { label: 'Unit' }),
+    );
     await closeIt(user);
     await expect(picked).resolves.toBeUndefined();
   });

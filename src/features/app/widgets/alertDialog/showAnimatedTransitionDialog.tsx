@@ -11,6 +11,7 @@ export const TRANSITION_DIALOG_MS = 300;
 interface HostProps<R, P extends object> {
   content: ComponentType<OverlayProps<R, P>>;
   contentProps: P;
+  label: string;
 }
 
 /**
@@ -20,6 +21,7 @@ interface HostProps<R, P extends object> {
 function AnimatedTransitionDialogHost<R, P extends object>({
   content: Content,
   contentProps,
+  label,
   close,
 }: OverlayProps<R, HostProps<R, P>>) {
   const rtl = useTheme().direction === 'rtl';
@@ -79,6 +81,7 @@ function AnimatedTransitionDialogHost<R, P extends object>({
         <Box
           role="dialog"
           aria-modal
+          aria-label={label}
           sx={{
             position: 'relative',
             maxWidth: '100%',
@@ -104,14 +107,16 @@ function AnimatedTransitionDialogHost<R, P extends object>({
 
 /**
  * Shows a view as a dialog over the current screen (a tap outside closes it) and resolves with
- * what the view closes with, undefined when dismissed.
+ * what the view closes with, undefined when dismissed. `label` is the name assistive technology
+ * reads for the dialog.
  */
 export function showAnimatedTransitionDialog<R, P extends object = object>(
   content: ComponentType<OverlayProps<R, P>>,
   props: P,
+  { label }: { label: string },
 ): Promise<R | undefined> {
   return appNavigator.showDialog<R, HostProps<R, P>>(
     AnimatedTransitionDialogHost as ComponentType<OverlayProps<R, HostProps<R, P>>>,
-    { content, contentProps: props },
+    { content, contentProps: props, label },
   ).result;
 }

@@ -3,12 +3,13 @@ import userEvent from '@testing-library/user-event';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { afterEach, describe, expect, it } from 'vitest';
-import type { OverlayProps } from '@/core/routers/navigator';
+import { appNavigator, type OverlayProps } from '@/core/routers/navigator';
 import { localisation } from '@/core/res/strings/localisation';
 import { S } from '@/core/res/strings/AppStrings';
 import { opening, pressBack, renderWithNavigator, resetHarness } from '../../../../test/widgetHarness';
 import { disposeWhenClosed, showAppBottomSheet, useSheetTitleId } from './showAppBottomSheet';
 import { BaseBottomSheetWidget } from './BaseBottomSheetWidget';
+import { showDeleteConfirmationAlertDialog } from '../alertDialog/DeleteConfirmationAlertDialog';
 
 afterEach(async () => {
   resetHarness();
@@ -73,10 +74,13 @@ describe('showAppBottomSheet', () => {
     await expect(picked).resolves.toBe('Cement');
   });
 
-  it.each([
+  const closers = [
     ['a tap outside', async (user: ReturnType<typeof userEvent.setup>) => user.click(backdrop())],
+    ['Escape', async (user: ReturnType<typeof userEvent.setup>) => user.keyboard('{Escape}')],
     ['the back button', async () => pressBack()],
-  ])('resolves with nothing when closed by %s', async (_how, closeIt) => {
+  ] as const;
+
+  it.each(closers)('resolves with nothing when closed by %s', async (_how, closeIt) => {
     const user = userEvent.setup();
     await renderWithNavigator();
     const picked = opening(() => showAppBottomSheet(FruitSheet, { fruits: ['Cement'] }));
@@ -86,15 +90,36 @@ describe('showAppBottomSheet', () => {
     expect(screen.getByRole('heading', { name: 'Harness page' })).toBeVisible();
   });
 
-  it('a sheet that is not dismissible stays open on a tap outside and still closes by its own action', async () => {
+  it.each(closers)(
+    'a sheet that is not dismissible stays open on %s and closes by its own choice',
+    async (_how, tryClosing) => {
+      const user = userEvent.setup();
+      await renderWithNavigator();
+      const picked = opening(() =>
+        showAppBottomSheet(FruitSheet, { fruits: ['Cement'] }, { isDismissible: false }),
+      );
+      await tryClosing(user);
+      await tryClosing(user);
+      expect(screen.getByRole('dialog')).toBeInTheDocument();
+      expect(appNavigator.top?.kind).toBe('sheet');
+      await user.click(screen.getByRole('button', { name: 'Cement' }));
+      await expect(picked).resolves.toBe('Cement');
+    },
+  );
+
+  it('stacks a sheet opened from a dialog above the dialog, on the same layer, and takes its taps', async () => {
     const user = userEvent.setup();
     await renderWithNavigator();
-    const picked = opening(() =>
-      showAppBottomSheet(FruitSheet, { fruits: ['Cement'] }, { isDismissible: false }),
-    );
-    await user.click(backdrop());
-    expect(screen.getByRole('dialog')).toBeInTheDocument();
-    await user.click(screen.getByRole('button', { name: 'Cement' }));
+    opening(async () => showDeleteConfirmationAlertDialog('Remove it?', () => undefined));
+    const dialog = await screen.findByRole('dialog', { name: 'Remove it?' });
+    const picked = opening(() => showAppBottomSheet(FruitSheet, { fruits: ['Cement'] }));
+    const sheet = screen.getByRole('dialog', { name: '' });
+    const dialogLayer = dialog.closest('.MuiModal-root')!;
+    const sheetLayer = sheet.closest('.MuiModal-root')!;
+    expect(getComputedStyle(sheetLayer).zIndex).toBe(getComputedStyle(dialogLayer).zIndex);
+    // Of two modals on one layer, the later in the page is drawn on top.
+    expect(dialogLayer.compareDocumentPosition(sheetLayer) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+    await user.click(within(sheet).getByRole('button', { name: 'Cement' }));
     await expect(picked).resolves.toBe('Cement');
   });
 

@@ -10,7 +10,10 @@ export const SHEET_EXIT_MS = 200;
 export interface AppBottomSheetOptions {
   /** Dragging the sheet down closes it (true unless given). */
   enableDrag?: boolean;
-  /** A tap on the dimmed area closes it (true unless given). The back button always does. */
+  /**
+   * A tap on the dimmed area, Escape and the back button close it (true unless given); a sheet
+   * that is not dismissible closes only by its own choice.
+   */
   isDismissible?: boolean;
   /** The name assistive technology reads for the sheet. */
   label?: string;
@@ -64,9 +67,12 @@ function AppBottomSheetHost<R, P extends object>({
     <Drawer
       anchor="bottom"
       open={open}
-      onClose={(_event, reason) => {
-        if (reason === 'backdropClick' && !isDismissible) return;
-        requestClose();
+      // Sheets share the dialogs' layer, so overlays stack in the order they open: a sheet opened
+      // from a dialog is above it, and a dialog opened from a sheet above that.
+      sx={{ zIndex: (theme) => theme.zIndex.modal }}
+      onClose={() => {
+        // A tap outside and Escape (the back button is refused by the navigator).
+        if (isDismissible) requestClose();
       }}
       transitionDuration={{ exit: SHEET_EXIT_MS }}
       slotProps={{
@@ -111,7 +117,7 @@ export function showAppBottomSheet<R, P extends object = object>(
   return appNavigator.showBottomSheet<R, HostProps<R, P>>(
     AppBottomSheetHost as ComponentType<OverlayProps<R, HostProps<R, P>>>,
     { content, contentProps: props, enableDrag, isDismissible, label },
-    { scope },
+    { scope, dismissible: isDismissible },
   );
 }
 

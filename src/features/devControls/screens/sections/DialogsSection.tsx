@@ -108,7 +108,7 @@ function DialogsDemo() {
       {demo(S.textError, () => showAttendanceErrorDialog(S.textDeleteMessageForAttendance))}
       {demo(AttendanceControlTexts.changeWage, wage)}
       {demo(FixedTexts.ratingQuestion, showAppRatingAlertDialog)}
-      {demo(S.textUnit, () => showAnimatedTransitionDialog(UnitCard, {}))}
+      {demo(S.textUnit, () => showAnimatedTransitionDialog(UnitCard, {}, { label: S.textUnit }))}
       {demo(S.textLoading, progress)}
       {demo(S.textDone, async () => {
         showToastMessage(S.textDone);
