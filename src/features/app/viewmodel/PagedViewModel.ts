@@ -4,6 +4,8 @@ import { Pager, uiStateOfPager, type PageFetcher } from './Pager';
 /** What the one list body reads of a paged list: its pager and the moves a user makes on it. */
 export interface PagedList<Item> {
   readonly pager: Pager<Item>;
+  /** The rows drawn: the pager's, unless the list adds its own (the same array until they change). */
+  readonly items: readonly Item[];
   readonly errorMessage: string;
   /** The next page (the footer's tap, the end of the list coming into view). */
   loadMore(): Promise<void>;

@@ -176,7 +176,7 @@ export function PagedListBody<Item, Context = undefined>({
     : { 'data-testid': testId ?? 'paged-list' };
   return (
     <VirtualList
-      items={pager.items}
+      items={list.items}
       estimateRowHeight={estimateRowHeight}
       renderRow={renderRow}
       rowKey={rowKey}
