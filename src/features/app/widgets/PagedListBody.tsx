@@ -31,6 +31,8 @@ export interface PagedListBodyProps<Item, Context> {
   emptyText?: string;
   /** Scrolls with the rows, above the first. */
   header?: ReactNode;
+  /** Below the header, kept at the top while the rows scroll (a search bar). */
+  stickyHeader?: ReactNode;
   /** Whether a pull down from the top reloads the list (most lists). */
   refreshable?: boolean;
   'aria-label': string;
@@ -154,6 +156,7 @@ export function PagedListBody<Item, Context = undefined>({
   estimateRowHeight = 64,
   emptyText,
   header,
+  stickyHeader,
   refreshable = true,
   'aria-label': ariaLabel,
   testId,
@@ -182,6 +185,7 @@ export function PagedListBody<Item, Context = undefined>({
       rowKey={rowKey}
       onEndReached={pager.status === 'error' ? undefined : loadMore}
       header={header}
+      stickyHeader={stickyHeader}
       top={refreshable ? indicator : null}
       scrollProps={scrollProps}
       aria-label={ariaLabel}

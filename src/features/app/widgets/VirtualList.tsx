@@ -8,6 +8,8 @@ import {
   type HTMLAttributes,
   type Key,
   type ReactNode,
+  type RefObject,
+  useState,
 } from 'react';
 import {
   defaultRangeExtractor,
@@ -26,8 +28,10 @@ export interface VirtualListProps<T> {
   /** Called when the last row comes within `endThreshold` rows of the view (a list's next page). */
   onEndReached?: () => void;
   endThreshold?: number;
-  /** Scrolls with the rows, above the first (a search box, a summary). */
+  /** Scrolls with the rows, above the first (counters, a summary). */
   header?: ReactNode;
+  /** Below the header, and stays at the top of the view while the rows scroll under it (a search bar). */
+  stickyHeader?: ReactNode;
   /** Shown after the last row (the next page's loader). */
   footer?: ReactNode;
   /** Shown in place of the rows when there are none (loading, empty, a failure). */
@@ -43,9 +47,7 @@ export interface VirtualListProps<T> {
 
 type RowProps = {
   item: unknown;
-  /** The row's place among the items; `slot` is its place among the virtualiser's (after a header). */
   index: number;
-  slot: number;
   start: number;
   renderRow: (item: never, index: number) => ReactNode;
   measure: (el: HTMLElement | null) => void;
@@ -53,24 +55,10 @@ type RowProps = {
 
 // A row that stays in view is not drawn again while the list scrolls (its offset is a style, not a
 // prop of its content): only rows coming in are.
-const Row = memo(function Row({ item, index, slot, start, renderRow, measure }: RowProps) {
+const Row = memo(function Row({ item, index, start, renderRow, measure }: RowProps) {
   return (
-    <div role="listitem" data-index={slot} ref={measure} style={rowStyle(start)}>
+    <div role="listitem" data-index={index} ref={measure} style={rowStyle(start)}>
       {(renderRow as (item: unknown, index: number) => ReactNode)(item, index)}
-    </div>
-  );
-});
-
-const HeaderRow = memo(function HeaderRow({
-  header,
-  measure,
-}: {
-  header: ReactNode;
-  measure: (el: HTMLElement | null) => void;
-}) {
-  return (
-    <div data-index={0} ref={measure} style={rowStyle(0)}>
-      {header}
     </div>
   );
 });
@@ -94,6 +82,34 @@ const scrollerStyle: CSSProperties = {
   display: 'flex',
   flexDirection: 'column',
 };
+
+const stickyStyle: CSSProperties = { position: 'sticky', top: 0, zIndex: 1, flexShrink: 0 };
+
+/**
+ * How far the rows start below the top of the scrolled content: the heights of what is drawn above
+ * them, as the resize observer reports them (never read from the layout).
+ */
+function useHeightsAbove(...parts: RefObject<HTMLDivElement | null>[]): number {
+  const [margin, setMargin] = useState(0);
+  useEffect(() => {
+    if (typeof ResizeObserver === 'undefined') return;
+    const heights = new Map<Element, number>();
+    const observer = new ResizeObserver((entries) => {
+      for (const entry of entries) {
+        const box = entry.borderBoxSize?.[0];
+        heights.set(entry.target, Math.round(box ? box.blockSize : entry.contentRect.height));
+      }
+      let sum = 0;
+      for (const h of heights.values()) sum += h;
+      setMargin(sum);
+    });
+    for (const part of parts) if (part.current) observer.observe(part.current);
+    return () => observer.disconnect();
+    // The parts are refs of this list's own elements: observed once, for its life.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  return margin;
+}
 
 /**
  * A row's size comes from the resize observer's entry only. On mount the size known for the row's
@@ -154,6 +170,7 @@ export function VirtualList<T>({
   onEndReached,
   endThreshold = 5,
   header,
+  stickyHeader,
   footer,
   placeholder,
   top,
@@ -162,7 +179,9 @@ export function VirtualList<T>({
   'aria-label': ariaLabel,
 }: VirtualListProps<T>) {
   const scrollRef = useRef<HTMLDivElement>(null);
-  const lead = header ? 1 : 0;
+  const above = useRef<HTMLDivElement>(null);
+  const sticky = useRef<HTMLDivElement>(null);
+  const scrollMargin = useHeightsAbove(above, sticky);
   const focused = useRef(-1);
   const rangeExtractor = useCallback((range: Range) => {
     const shown = defaultRangeExtractor(range);
@@ -171,14 +190,11 @@ export function VirtualList<T>({
     return [...shown, at].sort((a, b) => a - b);
   }, []);
   const virtualizer = useVirtualizer<HTMLDivElement, Element>({
-    count: items.length + lead,
+    count: items.length,
     getScrollElement: () => scrollRef.current,
     estimateSize: () => estimateRowHeight,
-    getItemKey: (index) => {
-      if (index < lead) return '\u0000header';
-      const at = index - lead;
-      return rowKey ? rowKey(items[at], at) : at;
-    },
+    getItemKey: (index) => (rowKey ? rowKey(items[index], index) : index),
+    scrollMargin,
     overscan,
     rangeExtractor,
     measureElement: measureFromObserver,
@@ -189,7 +205,7 @@ export function VirtualList<T>({
     useFlushSync: false,
   });
   const rows = virtualizer.getVirtualItems();
-  const lastShown = rows.length > 0 ? rows[rows.length - 1].index - lead : -1;
+  const lastShown = rows.length > 0 ? rows[rows.length - 1].index : -1;
 
   // Asked once per length: a list that is still loading its next page is not asked again.
   const askedAt = useRef(-1);
@@ -219,29 +235,31 @@ export function VirtualList<T>({
       onFocus={onFocus}
       onBlur={onBlur}
     >
-      {top}
-      {items.length === 0 && header}
+      <div ref={above} style={{ flexShrink: 0 }}>
+        {top}
+        {header}
+      </div>
+      {stickyHeader && (
+        <div ref={sticky} style={stickyStyle}>
+          {stickyHeader}
+        </div>
+      )}
       {items.length === 0 ? (
         placeholder
       ) : (
         <div
           style={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize(), flexShrink: 0 }}
         >
-          {rows.map((row) =>
-            row.index < lead ? (
-              <HeaderRow key={row.key} header={header} measure={virtualizer.measureElement} />
-            ) : (
-              <Row
-                key={row.key}
-                item={items[row.index - lead]}
-                index={row.index - lead}
-                slot={row.index}
-                start={row.start}
-                renderRow={renderRow as RowProps['renderRow']}
-                measure={virtualizer.measureElement}
-              />
-            ),
-          )}
+          {rows.map((row) => (
+            <Row
+              key={row.key}
+              item={items[row.index]}
+              index={row.index}
+              start={row.start - scrollMargin}
+              renderRow={renderRow as RowProps['renderRow']}
+              measure={virtualizer.measureElement}
+            />
+          ))}
         </div>
       )}
       {items.length > 0 && footer}
