@@ -1,11 +1,11 @@
 import { BaseViewModel } from './BaseViewModel';
 import { Pager, uiStateOfPager, type PageFetcher } from './Pager';
 
-/** What the one list body reads of a paged list: its pager and the moves a user makes on it. */
-export interface PagedList<Item> {
-  readonly pager: Pager<Item>;
+/** What the one list body reads of a paged list: its pager's state, its rows and the moves a user makes on it. */
+export interface PagedList<Row> {
+  readonly pager: Pager<unknown>;
   /** The rows drawn: the pager's, unless the list adds its own (the same array until they change). */
-  readonly items: readonly Item[];
+  readonly items: readonly Row[];
   readonly errorMessage: string;
   /** The next page (the footer's tap, the end of the list coming into view). */
   loadMore(): Promise<void>;
@@ -21,7 +21,7 @@ export interface PagedList<Item> {
  * the quiet reload. A feature's list view model extends it and only says where its pages come from
  * (`loadFrom(path)`) and what it does with its rows.
  */
-export class PagedViewModel<Item> extends BaseViewModel implements PagedList<Item> {
+export class PagedViewModel<Item, Row = Item> extends BaseViewModel implements PagedList<Row> {
   readonly pager: Pager<Item>;
   /** While quiet, the move into loading is not told (the rows shown stay until the answer); answers always are. */
   private quiet = false;
@@ -31,8 +31,9 @@ export class PagedViewModel<Item> extends BaseViewModel implements PagedList<Ite
     this.pager = new Pager<Item>(fetchPage, () => this.pagerChanged());
   }
 
-  get items(): readonly Item[] {
-    return this.pager.items;
+  /** The pager's items; a list whose rows are not its records (headings, groups) overrides this. */
+  get items(): readonly Row[] {
+    return this.pager.items as unknown as readonly Row[];
   }
 
   get hasNextPage(): boolean {
