@@ -24,6 +24,8 @@ export interface PagedListBodyProps<Item, Context> {
   list: PagedList<Item> & ChangeNotifier;
   Row: ComponentType<ListRowProps<Item, Context>>;
   rowKey: (item: Item) => Key;
+  /** A row's accessible name, when its content does not give one. */
+  rowLabel?: (item: Item) => string;
   context?: Context;
   /** A row's height before it is measured (px). */
   estimateRowHeight?: number;
@@ -152,6 +154,7 @@ export function PagedListBody<Item, Context = undefined>({
   list,
   Row,
   rowKey,
+  rowLabel,
   context,
   estimateRowHeight = 64,
   emptyText,
@@ -183,6 +186,7 @@ export function PagedListBody<Item, Context = undefined>({
       estimateRowHeight={estimateRowHeight}
       renderRow={renderRow}
       rowKey={rowKey}
+      rowLabel={rowLabel}
       onEndReached={pager.status === 'error' ? undefined : loadMore}
       header={header}
       stickyHeader={stickyHeader}

@@ -13,6 +13,7 @@ import {
 } from 'react';
 import {
   defaultRangeExtractor,
+  observeElementRect,
   useVirtualizer,
   type Range,
   type Virtualizer,
@@ -25,6 +26,8 @@ export interface VirtualListProps<T> {
   estimateRowHeight: number;
   renderRow: (item: T, index: number) => ReactNode;
   rowKey?: (item: T, index: number) => Key;
+  /** A row's accessible name (a person's name), on the list item itself. */
+  rowLabel?: (item: T) => string;
   /** Called when the last row comes within `endThreshold` rows of the view (a list's next page). */
   onEndReached?: () => void;
   endThreshold?: number;
@@ -49,15 +52,16 @@ type RowProps = {
   item: unknown;
   index: number;
   start: number;
+  label?: string;
   renderRow: (item: never, index: number) => ReactNode;
   measure: (el: HTMLElement | null) => void;
 };
 
 // A row that stays in view is not drawn again while the list scrolls (its offset is a style, not a
 // prop of its content): only rows coming in are.
-const Row = memo(function Row({ item, index, start, renderRow, measure }: RowProps) {
+const Row = memo(function Row({ item, index, start, label, renderRow, measure }: RowProps) {
   return (
-    <div role="listitem" data-index={index} ref={measure} style={rowStyle(start)}>
+    <div role="listitem" aria-label={label} data-index={index} ref={measure} style={rowStyle(start)}>
       {(renderRow as (item: unknown, index: number) => ReactNode)(item, index)}
     </div>
   );
@@ -110,6 +114,13 @@ function useHeightsAbove(...parts: RefObject<HTMLDivElement | null>[]): number {
   }, []);
   return margin;
 }
+
+/** Where nothing is laid out (a list not shown yet), one phone screenful is assumed. */
+const ASSUMED_RECT = { width: 390, height: 844 };
+const observeRectOrAssume: VirtualizerOptions<HTMLDivElement, Element>['observeElementRect'] = (
+  instance,
+  cb,
+) => observeElementRect(instance, (rect) => cb(rect.height > 0 ? rect : ASSUMED_RECT));
 
 /**
  * A row's size comes from the resize observer's entry only. On mount the size known for the row's
@@ -167,6 +178,7 @@ export function VirtualList<T>({
   estimateRowHeight,
   renderRow,
   rowKey,
+  rowLabel,
   onEndReached,
   endThreshold = 5,
   header,
@@ -199,8 +211,8 @@ export function VirtualList<T>({
     rangeExtractor,
     measureElement: measureFromObserver,
     observeElementOffset: observeOffsetOncePerFrame,
-    // Until the first layout is measured (and where nothing is laid out), one screenful is assumed.
-    initialRect: { width: 390, height: 844 },
+    observeElementRect: observeRectOrAssume,
+    initialRect: ASSUMED_RECT,
     // Scrolling renders with React's own batching instead of one synchronous render per event.
     useFlushSync: false,
   });
@@ -256,6 +268,7 @@ export function VirtualList<T>({
               item={items[row.index]}
               index={row.index}
               start={row.start - scrollMargin}
+              label={rowLabel?.(items[row.index])}
               renderRow={renderRow as RowProps['renderRow']}
               measure={virtualizer.measureElement}
             />
