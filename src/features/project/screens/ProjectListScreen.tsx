@@ -127,9 +127,11 @@ export default function ProjectListScreen() {
   const showAmounts =
     service.hasAccess(['VIEW_ALL_TRANSACTIONS']) && service.hasAccess(['VIEW_PROJECT_BALANCES']);
   const company = service.currentCompany;
+  // The pinned ids change inside the company record: their text tells the rows drawn that a pin moved.
+  const pinnedIds = (company?.monkeyPatchMyCompanyUser?.pinnedProjectIds ?? []).join(',');
   const rowContext = useMemo(
-    () => ({ details, company, showProgress, showAmounts }),
-    [details, company, showProgress, showAmounts],
+    () => ({ details, company, pinnedIds, showProgress, showAmounts }),
+    [details, company, pinnedIds, showProgress, showAmounts],
   );
 
   const header = (
@@ -249,6 +251,7 @@ export default function ProjectListScreen() {
 interface ProjectRowContext {
   details: ProjectDetailsViewModel;
   company: CurrentCompanyService['currentCompany'];
+  pinnedIds: string;
   showProgress: boolean;
   showAmounts: boolean;
 }
