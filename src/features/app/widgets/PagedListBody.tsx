@@ -29,8 +29,9 @@ export interface PagedListBodyProps<Item, Context> {
   context?: Context;
   /** A row's height before it is measured (px). */
   estimateRowHeight?: number;
-  /** The words of a list with no rows. */
+  /** The words of a list with no rows, and a second line under them. */
   emptyText?: string;
+  emptyDetail?: string;
   /** Scrolls with the rows, above the first. */
   header?: ReactNode;
   /** Below the header, kept at the top while the rows scroll (a search bar). */
@@ -57,11 +58,13 @@ export function ListPlaceholder({
   status,
   error,
   emptyText,
+  emptyDetail,
   onRetry,
 }: {
   status: 'idle' | 'loading' | 'loadingMore' | 'loaded' | 'error';
   error: string;
   emptyText?: string;
+  emptyDetail?: string;
   onRetry: () => void;
 }) {
   if (status === 'error')
@@ -89,6 +92,11 @@ export function ListPlaceholder({
         <Typography sx={{ color: AppColors.greyText, textAlign: 'center' }}>
           {emptyText ?? S.textNoDataAvailable}
         </Typography>
+        {emptyDetail && (
+          <Typography sx={{ color: AppColors.greyText, textAlign: 'center', fontSize: 13 }}>
+            {emptyDetail}
+          </Typography>
+        )}
       </Box>
     );
   return (
@@ -158,6 +166,7 @@ export function PagedListBody<Item, Context = undefined>({
   context,
   estimateRowHeight = 64,
   emptyText,
+  emptyDetail,
   header,
   stickyHeader,
   refreshable = true,
@@ -198,6 +207,7 @@ export function PagedListBody<Item, Context = undefined>({
           status={pager.status}
           error={list.errorMessage || pager.error}
           emptyText={emptyText}
+          emptyDetail={emptyDetail}
           onRetry={() => void list.retry()}
         />
       }

@@ -29,7 +29,7 @@ export function PartyAvatar({
   color?: string;
 }) {
   const src = picture.trim() !== '' ? picture : avatarUrl(name, { background, color });
-  return <Avatar alt="" src={src} sx={{ width: size, height: size }} />;
+  return <ListAvatar src={src} name={name} size={size} background={`#${background}`} />;
 }
 
 export function PartyTypeTag({ type }: { type: CompanyUserType }) {

@@ -1,6 +1,6 @@
 import { memo, useEffect, useMemo, useRef, type RefObject } from 'react';
-import Avatar from '@mui/material/Avatar';
 import Box from '@mui/material/Box';
+import { ListAvatar } from '@/features/app/widgets/images/ListAvatar';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import KeyboardArrowDownIcon from '@mui/icons-material/KeyboardArrowDown';
@@ -93,7 +93,7 @@ function MemberRow({
         borderBottom: `1px solid ${AppColors.border}`,
       }}
     >
-      <Avatar src={picture} alt="" sx={{ width: 48, height: 48 }} />
+      <ListAvatar src={picture} name={member.name ?? ''} size={48} background="#5F44CE" />
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography noWrap sx={{ color: AppColors.navy }}>
           {member.name}
