@@ -1,4 +1,4 @@
-import Avatar from '@mui/material/Avatar';
+import { ListAvatar } from '@/features/app/widgets/images/ListAvatar';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { AppColors } from '@/core/res/appColors';
