@@ -1,10 +1,12 @@
-// `npm run bench`: what a user waits for at start-up, and the speed of the codec and the long list.
+// `npm run bench`: what a user waits for at start-up, and the speed of the codec and the long lists.
 // Every figure that has a peer is measured beside it in the same run; targets are printed, not enforced.
 import { measureCodec } from './codec';
 import { measureStartupScripts } from './startupScripts';
 import { measureStartupTime } from './startupTime';
 import { measureVirtualList } from './virtualList';
+import { measureLists } from './lists';
 import {
+  BENCH_OTP,
   buildBenchPage,
   ensureAppBuilt,
   launchBrowser,
@@ -44,6 +46,10 @@ const measurements: Measurement[] = [
   {
     title: 'Virtualised list of 5,000 rows, scrolled',
     run: inBrowser((s) => measureVirtualList(s.browser, s.listUrl)),
+  },
+  {
+    title: 'The long lists at 4x CPU, 390x844: a small and a large company, beside a plain page',
+    run: inBrowser((s) => measureLists(s.browser, s.appUrl, BENCH_OTP)),
   },
 ];
 

@@ -87,10 +87,13 @@ export function ensureAppBuilt(): void {
   execFileSync('npx', ['vite', 'build'], { cwd: repoRoot, stdio: 'ignore' });
 }
 
+/** The stand-in's one-time code, for measurements that seed an account of their own. */
+export const BENCH_OTP = '000000';
+
 /** The stand-in back end serving the built app, in memory, on a free loopback port. */
 export async function startStandIn(): Promise<{ url: string; close: () => Promise<void> }> {
   const { buildServer } = await import('../server/app');
-  const app = buildServer({ staticDir: appDir, demoOtp: '000000', logger: false });
+  const app = buildServer({ staticDir: appDir, demoOtp: BENCH_OTP, logger: false });
   await app.listen({ host: '127.0.0.1', port: 0 });
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : 0;

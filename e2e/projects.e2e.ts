@@ -73,5 +73,5 @@ test('a user signs in, creates a project, finds it, pins it, opens it and looks 
   await expect(projects.siteDay).toHaveText(siteDay(new Date()));
   await projects.previousDay.tap();
   await expect(projects.siteDay).toHaveText(siteDay(new Date(Date.now() - 86_400_000)));
-  await expect(page.getByTestId('site-tasks-placeholder')).toHaveText('No progress today');
+  await expect(page.getByText('No progress today', { exact: true })).toBeVisible();
 });

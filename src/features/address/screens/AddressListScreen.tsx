@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
+import { memo, useRef, type RefObject } from 'react';
 import type { ScreenProps } from '@/core/routers/routes';
 import { appNavigator } from '@/core/routers/navigator';
 import { useStackEntry, useViewModel } from '@/core/routers/NavigatorHost';
@@ -11,9 +11,8 @@ import { errorText, logError } from '@/core/platform/logger';
 import { dismissDialog, showLoadingAlertDialog } from '@/core/utils/feedback/alertDialogUtils';
 import { showToastMessage } from '@/core/utils/feedback/showToastMessage';
 import type { AddressDetails } from '@/features/app/models/location/AddressDetails';
-import { UIState } from '@/features/app/viewmodel/UIState';
 import { AppTitleBar } from '@/features/app/widgets/AppTitleBar';
-import { VirtualList } from '@/features/app/widgets/VirtualList';
+import { PagedListBody, type ListRowProps } from '@/features/app/widgets/PagedListBody';
 import { BottomClickableButton } from '@/features/app/widgets/buttons/BottomClickableButton';
 import { showDeleteConfirmationAlertDialog } from '@/features/app/widgets/alertDialog/DeleteConfirmationAlertDialog';
 import { AddressTexts } from '../addressTexts';
@@ -96,41 +95,21 @@ export default function AddressListScreen(_props: ScreenProps<AddressListArgs>) 
     }
   };
 
-  const empty = vm.addresses.length === 0;
+  const actions = useRef({ onAction });
+  actions.current = { onAction };
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: AppColors.white }}>
       <AppTitleBar title={AddressTexts.addresses} background={AppColors.white} color="#111352" />
       <Box sx={{ flex: 1, minHeight: 0 }}>
-        {empty ? (
-          <Box sx={{ height: '100%', display: 'grid', placeItems: 'center', color: '#8485A4' }}>
-            {vm.uiState === UIState.fetching ? (
-              <CircularProgress aria-label={S.textLoading} />
-            ) : vm.uiState === UIState.error ? (
-              S.textError
-            ) : (
-              AddressTexts.noAddressAdded
-            )}
-          </Box>
-        ) : (
-          <VirtualList
-            items={vm.addresses}
-            estimateRowHeight={120}
-            rowKey={(a) => a.id}
-            aria-label={AddressTexts.addresses}
-            onEndReached={() => {
-              if (vm.hasNextPage && vm.uiState !== UIState.fetching && vm.uiState !== UIState.error)
-                void vm.fetchAddressList();
-            }}
-            footer={
-              vm.hasNextPage ? (
-                <Box sx={{ display: 'grid', placeItems: 'center', py: 1 }}>
-                  <CircularProgress size={20} aria-label={S.textLoading} />
-                </Box>
-              ) : null
-            }
-            renderRow={(a) => <AddressListTile address={a} onAction={onAction} />}
-          />
-        )}
+        <PagedListBody
+          list={vm}
+          Row={AddressRow}
+          rowKey={(a) => a.id}
+          context={actions}
+          estimateRowHeight={120}
+          emptyText={AddressTexts.noAddressAdded}
+          aria-label={AddressTexts.addresses}
+        />
       </Box>
       <BottomClickableButton
         text={AddressTexts.addAddressButton}
@@ -141,3 +120,14 @@ export default function AddressListScreen(_props: ScreenProps<AddressListArgs>) 
     </Box>
   );
 }
+
+/** An address of the list; the screen's latest handler comes through one ref, so the row stays drawn. */
+const AddressRow = memo(function AddressRow({
+  item,
+  context,
+}: ListRowProps<
+  AddressDetails,
+  RefObject<{ onAction: (action: AddressMenuAction, address: AddressDetails) => void }>
+>) {
+  return <AddressListTile address={item} onAction={(action, a) => context.current.onAction(action, a)} />;
+});

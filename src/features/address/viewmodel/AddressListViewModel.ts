@@ -6,8 +6,7 @@ import { AddressTypeEnum } from '@/features/app/enum/AddressTypeEnum';
 import type { AddressDetails } from '@/features/app/models/location/AddressDetails';
 import { SetPrimaryAddressRequest } from '@/features/app/models/location/SetPrimaryAddressRequest';
 import { AddressRepository } from '@/features/app/repository/AddressRepository';
-import { BaseViewModel } from '@/features/app/viewmodel/BaseViewModel';
-import { Pager, uiStateOfPager } from '@/features/app/viewmodel/Pager';
+import { PagedViewModel } from '@/features/app/viewmodel/PagedViewModel';
 
 /** The owner id a list query carries: the company's, the party's given id, or the current project's. */
 export function addressOwnerId(type: AddressTypeEnum, partyId: string): string {
@@ -31,54 +30,40 @@ export function addressListPath(type: AddressTypeEnum, partyId: string): string 
 }
 
 /** One owner's addresses page by page; adds, edits, deletions and the primary mark change it in place. */
-export class AddressListViewModel extends BaseViewModel {
-  readonly pager: Pager<AddressDetails>;
-
+export class AddressListViewModel extends PagedViewModel<AddressDetails> {
   constructor(
     readonly extraAddressType: AddressTypeEnum,
     readonly extraQueryId: string,
     private readonly repository: AddressRepository = getIt.get(AddressRepository),
   ) {
-    super();
-    this.pager = new Pager<AddressDetails>(
-      async (path) => {
-        const answer = await this.repository.fetchAddressList(path);
-        return { items: answer.data?.addressList ?? [], nextUrl: answer.data?.page?.nextUrl ?? null };
-      },
-      () => {
-        this.uiState = uiStateOfPager(this.pager);
-        this.errorMessage = this.pager.error;
-        this.notifyListeners();
-      },
-    );
+    super(async (path) => {
+      const answer = await repository.fetchAddressList(path);
+      return { items: answer.data?.addressList ?? [], nextUrl: answer.data?.page?.nextUrl ?? null };
+    });
     void this.refreshUrl();
   }
 
   get addresses(): readonly AddressDetails[] {
-    return this.pager.items;
-  }
-
-  get hasNextPage(): boolean {
-    return this.pager.hasMore;
+    return this.items;
   }
 
   /** From the first page again; an answer of an older query still on its way is dropped. */
   refreshUrl(): Promise<void> {
-    return this.pager.reload(addressListPath(this.extraAddressType, this.extraQueryId), { clear: true });
+    return this.loadFrom(addressListPath(this.extraAddressType, this.extraQueryId));
   }
 
   fetchAddressList(): Promise<void> {
-    return this.pager.loadMore();
+    return this.loadMore();
   }
 
   addAddressLocal(address: AddressDetails): void {
-    this.pager.update((items) => [address, ...items]);
+    this.updateItems((items) => [address, ...items]);
   }
 
   updateAddressLocal(address: AddressDetails): void {
     const at = this.pager.items.findIndex((a) => a.id === address.id);
     if (at < 0) return;
-    this.pager.update((items) => items.map((a, i) => (i === at ? address : a)));
+    this.updateItems((items) => items.map((a, i) => (i === at ? address : a)));
   }
 
   deleteAddress(addressId: string) {
@@ -88,7 +73,7 @@ export class AddressListViewModel extends BaseViewModel {
   deleteAddressLocal(address: AddressDetails): void {
     const at = this.pager.items.findIndex((a) => a.id === address.id);
     if (at < 0) return;
-    this.pager.update((items) => items.filter((_, i) => i !== at));
+    this.updateItems((items) => items.filter((_, i) => i !== at));
   }
 
   setPrimaryAddress(request: SetPrimaryAddressRequest) {
@@ -96,7 +81,7 @@ export class AddressListViewModel extends BaseViewModel {
   }
 
   setPrimaryAddressLocal(addressId: string): void {
-    this.pager.update((items) => items.map((a) => ({ ...a, primary: a.id === addressId ? 1 : 0 })));
+    this.updateItems((items) => items.map((a) => ({ ...a, primary: a.id === addressId ? 1 : 0 })));
   }
 
   static primaryRequest(addressId: string): SetPrimaryAddressRequest {

@@ -1,8 +1,12 @@
 import { useState } from 'react';
+import { hasFailed, rememberFailed, rememberLoaded } from './images/imageMemory';
 import Box from '@mui/material/Box';
 import type { SxProps, Theme } from '@mui/material/styles';
 
-/** A picture from an address; one that fails to load leaves its box empty (or shows `fallbackColor`). */
+/**
+ * A picture from an address; one that fails to load leaves its box empty (or shows `fallbackColor`),
+ * and is not asked for again while the page lives. One that loaded is kept for the next mount.
+ */
 export function NetworkImage({
   src,
   sx,
@@ -15,7 +19,7 @@ export function NetworkImage({
   alt?: string;
 }) {
   const [failedSrc, setFailedSrc] = useState<string | null>(null);
-  if (!src || failedSrc === src) {
+  if (!src || failedSrc === src || hasFailed(src)) {
     return (
       <Box
         aria-hidden
@@ -29,7 +33,11 @@ export function NetworkImage({
       src={src}
       alt={alt}
       crossOrigin="anonymous"
-      onError={() => setFailedSrc(src)}
+      onLoad={(e) => rememberLoaded(src, e.currentTarget)}
+      onError={() => {
+        rememberFailed(src);
+        setFailedSrc(src);
+      }}
       sx={[{ objectFit: 'cover', display: 'block' }, ...(Array.isArray(sx) ? sx : [sx])]}
     />
   );

@@ -1,5 +1,5 @@
-import Avatar from '@mui/material/Avatar';
 import Box from '@mui/material/Box';
+import { ListAvatar } from '@/features/app/widgets/images/ListAvatar';
 import ButtonBase from '@mui/material/ButtonBase';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
@@ -100,7 +100,7 @@ export function LabourItemWidget({
             onClick={onTap}
             sx={{ flex: 1, minWidth: 0, minHeight: MIN_TAP_TARGET, justifyContent: 'flex-start', gap: 1 }}
           >
-            <Avatar src={picture} alt="" sx={{ width: 24, height: 24 }} />
+            <ListAvatar src={picture} name={name} size={24} />
             <Typography noWrap dir="auto" sx={{ fontWeight: 500 }} data-testid="labour-name">
               {StringExtension.capitalize(name)}
             </Typography>

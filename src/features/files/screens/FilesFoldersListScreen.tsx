@@ -44,6 +44,7 @@ export default function FilesFoldersListScreen() {
       {rights.list ? (
         <FilesList
           viewModel={vm}
+          label={S.textFiles}
           emptyTitle={S.textNoFoldersAdded}
           dividers={false}
           row={(entry) => (

@@ -136,6 +136,7 @@ export default function FolderDetailsScreen(_props: ScreenProps<FolderDetailsArg
       />
       <FilesList
         viewModel={vm}
+        label={vm.title || S.textFiles}
         emptyTitle={S.textNoFilesAdded}
         dividers
         row={(entry) => (

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { memo, useEffect, useMemo, useRef, type RefObject } from 'react';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
@@ -17,17 +17,15 @@ import { showToastMessage } from '@/core/utils/feedback/showToastMessage';
 import { shareFile } from '@/core/utils/share/sharing';
 import type { ProjectPhoto } from '@/features/app/models/files/ProjectPhoto';
 import { ProjectDetailsViewModel } from '@/features/app/viewmodel/ProjectDetailsViewModel';
-import { UIState } from '@/features/app/viewmodel/UIState';
 import { AppTitleBar } from '@/features/app/widgets/AppTitleBar';
 import { FixedTexts } from '@/features/app/widgets/fixedTexts';
 import { showDeleteConfirmationAlertDialog } from '@/features/app/widgets/alertDialog/DeleteConfirmationAlertDialog';
 import { PhotoGridItem } from '../widgets/PhotoGridItem';
-import { EmptyListPlaceholder, TapToLoadMore } from '../widgets/FilesList';
-import { PaginationLoaderWidget } from '@/features/app/widgets/PaginationLoaderWidget';
+import { PagedListBody, type ListRowProps } from '@/features/app/widgets/PagedListBody';
 import {
-  PHOTO_AGE_GROUPS,
   ProjectPhotoViewModel,
   type PhotoAgeGroup,
+  type PhotoGalleryRow,
 } from '../viewmodel/ProjectPhotoViewModel';
 
 const projectId = () => getIt.get(CurrentProjectService).currentProjectId;
@@ -85,13 +83,19 @@ export default function ProjectPhotosScreen() {
     );
   };
 
-  const ordered = vm.orderedPhotos;
-  const titles: Record<PhotoAgeGroup, string> = {
-    recent: S.textRecent,
-    lastWeek: S.textLastWeek,
-    older: S.textOlderImages,
-  };
-  const state = vm.state;
+  const titles = useMemo<Record<PhotoAgeGroup, string>>(
+    () => ({ recent: S.textRecent, lastWeek: S.textLastWeek, older: S.textOlderImages }),
+    [],
+  );
+  const openPreview = (position: number) =>
+    void appNavigator.pushNamed('/image_preview_screen', {
+      imageList: vm.orderedPhotos.map((p) => p.url ?? ''),
+      selectedPosition: position,
+    });
+  const actions = useRef({ select, openPreview });
+  actions.current = { select, openPreview };
+  const selection = vm.selection;
+  const rowContext = useMemo(() => ({ actions, selection, titles }), [selection, titles]);
 
   return (
     <Box
@@ -123,60 +127,61 @@ export default function ProjectPhotosScreen() {
           )
         }
       />
-      {!vm.hasPhotos ? (
-        <EmptyListPlaceholder state={state} title={S.textNoPhotosAdded} subtitle={S.addFilesInFolder} />
-      ) : (
-        <Box
-          onScroll={(event) => {
-            const el = event.currentTarget;
-            if (el.scrollTop + el.clientHeight >= el.scrollHeight - 1 && state === UIState.fetched)
-              void vm.fetchNextPage();
-          }}
-          sx={{ flex: 1, overflowY: 'auto', px: 2, pb: 2 }}
-        >
-          {PHOTO_AGE_GROUPS.map((group) => {
-            const photos = vm.photosOf(group);
-            if (photos.length === 0) return null;
-            return (
-              <Box key={group} component="section" aria-label={titles[group]}>
-                <Typography component="h2" sx={{ fontSize: 16, fontWeight: 600, py: 1.5 }}>
-                  {titles[group]}
-                </Typography>
-                <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: 1 }}>
-                  {photos.map((photo) => {
-                    const position = ordered.indexOf(photo);
-                    return (
-                      <PhotoGridItem
-                        key={photo.id ?? photo.url ?? position}
-                        url={photo.url ?? ''}
-                        created={photo.created}
-                        selected={vm.isSelected(photo)}
-                        label={`${FixedTexts.photoPreview} ${position + 1}`}
-                        onLongPress={() => select(photo)}
-                        onTap={() => {
-                          if (vm.selection.length > 0) select(photo);
-                          else
-                            void appNavigator.pushNamed('/image_preview_screen', {
-                              imageList: ordered.map((p) => p.url ?? ''),
-                              selectedPosition: position,
-                            });
-                        }}
-                      />
-                    );
-                  })}
-                </Box>
-              </Box>
-            );
-          })}
-          {state === UIState.fetching ? (
-            <PaginationLoaderWidget />
-          ) : state === UIState.error ? (
-            <TapToLoadMore onTap={() => void vm.fetchNextPage()} />
-          ) : (
-            <Box sx={{ height: 24 }} />
-          )}
-        </Box>
-      )}
+      <Box sx={{ flex: 1, minHeight: 0 }}>
+        <PagedListBody
+          list={vm}
+          Row={GalleryLine}
+          rowKey={galleryKey}
+          context={rowContext}
+          estimateRowHeight={120}
+          emptyText={S.textNoPhotosAdded}
+          emptyDetail={S.addFilesInFolder}
+          aria-label={S.textPhotos}
+        />
+      </Box>
     </Box>
   );
 }
+
+interface GalleryContext {
+  /** The screen's latest handlers: the lines keep one context while the screen draws again. */
+  actions: RefObject<{ select: (photo: ProjectPhoto) => void; openPreview: (position: number) => void }>;
+  /** The selected photos (a new array on each change, so the lines shown are drawn again). */
+  selection: readonly ProjectPhoto[];
+  titles: Record<PhotoAgeGroup, string>;
+}
+
+function galleryKey(row: PhotoGalleryRow): string {
+  return row.kind === 'title' ? `t${row.group}` : `p${row.group}${row.photos[0]?.position ?? 0}`;
+}
+
+/** A line of the gallery: an age group's title, or up to three photos of it. */
+const GalleryLine = memo(function GalleryLine({
+  item,
+  context: { actions, selection, titles },
+}: ListRowProps<PhotoGalleryRow, GalleryContext>) {
+  if (item.kind === 'title')
+    return (
+      <Typography component="h2" sx={{ fontSize: 16, fontWeight: 600, py: 1.5, px: 2 }}>
+        {titles[item.group]}
+      </Typography>
+    );
+  return (
+    <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: 1, px: 2, pb: 1 }}>
+      {item.photos.map(({ photo, position }) => (
+        <PhotoGridItem
+          key={photo.id ?? photo.url ?? position}
+          url={photo.url ?? ''}
+          created={photo.created}
+          selected={selection.includes(photo)}
+          label={`${FixedTexts.photoPreview} ${position + 1}`}
+          onLongPress={() => actions.current.select(photo)}
+          onTap={() => {
+            if (selection.length > 0) actions.current.select(photo);
+            else actions.current.openPreview(position);
+          }}
+        />
+      ))}
+    </Box>
+  );
+});

@@ -4,9 +4,8 @@ import { query } from '@/core/network/urls';
 import type { AddFolderRequest } from '@/features/app/models/files/AddFolderRequest';
 import { isInTrash, type ProjectFile } from '@/features/app/models/files/ProjectFile';
 import type { RenameFolderRequest } from '@/features/app/models/files/RenameFolderRequest';
-import { BaseViewModel } from '@/features/app/viewmodel/BaseViewModel';
-import { Pager } from '@/features/app/viewmodel/Pager';
-import { UIState } from '@/features/app/viewmodel/UIState';
+import { PagedViewModel } from '@/features/app/viewmodel/PagedViewModel';
+import type { UIState } from '@/features/app/viewmodel/UIState';
 import { FilesRepository } from '../repository/FilesRepository';
 
 function currentProjectId(): string {
@@ -17,51 +16,32 @@ function currentProjectId(): string {
  * One list of the document store: the project's top level (the Files tab) or one folder's entries.
  * Pages follow "next_url"; a reload supersedes a fetch in flight.
  */
-export class FilesViewModel extends BaseViewModel {
+export class FilesViewModel extends PagedViewModel<ProjectFile> {
   readonly parentFolder: ProjectFile | null;
   /** The id whose children the list shows: the folder's, else the project's when the tab was made. */
   readonly parentId: string;
   title: string;
-  private readonly pager: Pager<ProjectFile>;
 
   constructor(
     private readonly repository: FilesRepository = getIt.get(FilesRepository),
     { parentFolder = null }: { parentFolder?: ProjectFile | null } = {},
   ) {
-    super();
+    super(async (path) => {
+      const answer = await repository.fetchProjectFileList(path);
+      return { items: answer.data?.data ?? [], nextUrl: answer.data?.page?.nextUrl ?? '' };
+    });
     this.parentFolder = parentFolder;
     this.title = parentFolder?.name ?? '';
     this.parentId = parentFolder ? (parentFolder.id ?? '') : currentProjectId();
-    this.pager = new Pager(
-      async (path) => {
-        const answer = await this.repository.fetchProjectFileList(path);
-        return { items: answer.data?.data ?? [], nextUrl: answer.data?.page?.nextUrl ?? '' };
-      },
-      () => this.notifyListeners(),
-    );
   }
 
   get entries(): readonly ProjectFile[] {
-    return this.pager.items;
-  }
-
-  get hasNextPage(): boolean {
-    return this.pager.hasMore;
+    return this.items;
   }
 
   /** The list's load state: fetching, fetched (more pages), noDataAvailable (the last), error. */
   get state(): UIState {
-    switch (this.pager.status) {
-      case 'idle':
-        return UIState.empty;
-      case 'loading':
-      case 'loadingMore':
-        return UIState.fetching;
-      case 'error':
-        return UIState.error;
-      default:
-        return this.pager.hasMore ? UIState.fetched : UIState.noDataAvailable;
-    }
+    return this.uiState;
   }
 
   /** The first page's path, with the project as it is current now. */
@@ -74,12 +54,12 @@ export class FilesViewModel extends BaseViewModel {
 
   /** Starts the list over from its first page. */
   refreshUrl(): Promise<void> {
-    return this.pager.reload(this.firstPagePath(), { clear: true });
+    return this.loadFrom(this.firstPagePath());
   }
 
   /** The next page, when there is one and no fetch runs (or the last one failed). */
   fetchNextPage(): Promise<void> {
-    return this.pager.loadMore();
+    return this.pager.status === 'error' ? this.retry() : this.loadMore();
   }
 
   /**

@@ -3,8 +3,7 @@ import { query } from '@/core/network/urls';
 import { parseWireDate } from '@/core/utils/format/dateUtils';
 import { DeletePhotoRequest } from '@/features/app/models/files/DeletePhotoRequest';
 import type { ProjectPhoto } from '@/features/app/models/files/ProjectPhoto';
-import { BaseViewModel } from '@/features/app/viewmodel/BaseViewModel';
-import { Pager } from '@/features/app/viewmodel/Pager';
+import { PagedViewModel } from '@/features/app/viewmodel/PagedViewModel';
 import { UIState } from '@/features/app/viewmodel/UIState';
 import { FilesRepository } from '../repository/FilesRepository';
 
@@ -32,29 +31,59 @@ export function photoAgeGroup(created: string | null | undefined, now: Date): Ph
   return 'older';
 }
 
+/** The photos of a gallery line, each with its place in the preview's order. */
+export const PHOTOS_PER_LINE = 3;
+
+/** A line of the gallery: an age group's title, or up to three of its photos. */
+export type PhotoGalleryRow =
+  | { kind: 'title'; group: PhotoAgeGroup }
+  | { kind: 'photos'; group: PhotoAgeGroup; photos: { photo: ProjectPhoto; position: number }[] };
+
 /** The project's photo gallery: pages of photos sorted into age groups, and a selection of up to five. */
-export class ProjectPhotoViewModel extends BaseViewModel {
+export class ProjectPhotoViewModel extends PagedViewModel<ProjectPhoto, PhotoGalleryRow> {
   /** The selected photos in the order of selecting. */
   selection: ProjectPhoto[] = [];
   private groups = new Map<ProjectPhoto, PhotoAgeGroup>();
-  private readonly pager: Pager<ProjectPhoto>;
+  private lines: { from: readonly ProjectPhoto[]; rows: PhotoGalleryRow[] } | null = null;
 
   constructor(
     private readonly repository: FilesRepository = getIt.get(FilesRepository),
     private readonly now: () => Date = () => new Date(),
   ) {
-    super();
-    this.pager = new Pager(
-      async (path) => {
-        const answer = await this.repository.fetchProjectPhotoList(path);
-        const images = answer.data?.images ?? [];
-        // Each photo's group is fixed when its page arrives.
-        const at = this.now();
-        for (const photo of images) this.groups.set(photo, photoAgeGroup(photo.created, at));
-        return { items: images, nextUrl: answer.data?.page?.nextUrl ?? '' };
-      },
-      () => this.notifyListeners(),
-    );
+    const groups = new Map<ProjectPhoto, PhotoAgeGroup>();
+    super(async (path) => {
+      const answer = await repository.fetchProjectPhotoList(path);
+      const images = answer.data?.images ?? [];
+      // Each photo's group is fixed when its page arrives.
+      const at = now();
+      for (const photo of images) groups.set(photo, photoAgeGroup(photo.created, at));
+      return { items: images, nextUrl: answer.data?.page?.nextUrl ?? '' };
+    });
+    this.groups = groups;
+  }
+
+  /** The gallery's lines: each group's title, then its photos three to a line; one array per page. */
+  override get items(): readonly PhotoGalleryRow[] {
+    const loaded = this.pager.items;
+    if (this.lines?.from === loaded) return this.lines.rows;
+    const rows: PhotoGalleryRow[] = [];
+    let position = 0;
+    for (const group of PHOTO_AGE_GROUPS) {
+      const photos = this.photosOf(group);
+      if (photos.length === 0) continue;
+      rows.push({ kind: 'title', group });
+      for (let at = 0; at < photos.length; at += PHOTOS_PER_LINE)
+        rows.push({
+          kind: 'photos',
+          group,
+          photos: photos
+            .slice(at, at + PHOTOS_PER_LINE)
+            .map((photo, i) => ({ photo, position: position + at + i })),
+        });
+      position += photos.length;
+    }
+    this.lines = { from: loaded, rows };
+    return rows;
   }
 
   /** Starts in fetching, so the placeholder spins until the first page. */
@@ -69,10 +98,6 @@ export class ProjectPhotoViewModel extends BaseViewModel {
       default:
         return this.pager.hasMore ? UIState.fetched : UIState.noDataAvailable;
     }
-  }
-
-  get hasNextPage(): boolean {
-    return this.pager.hasMore;
   }
 
   photosOf(group: PhotoAgeGroup): ProjectPhoto[] {
@@ -90,11 +115,11 @@ export class ProjectPhotoViewModel extends BaseViewModel {
 
   refreshUrl(projectId: string): Promise<void> {
     this.selection = [];
-    return this.pager.reload(`list/image?${query({ project_id: projectId })}`, { clear: true });
+    return this.loadFrom(`list/image?${query({ project_id: projectId })}`);
   }
 
   fetchNextPage(): Promise<void> {
-    return this.pager.loadMore();
+    return this.pager.status === 'error' ? this.retry() : this.loadMore();
   }
 
   isSelected(photo: ProjectPhoto): boolean {
@@ -117,7 +142,7 @@ export class ProjectPhotoViewModel extends BaseViewModel {
   removeSelection(): void {
     const gone = new Set(this.selection);
     this.selection = [];
-    this.pager.update((items) => items.filter((photo) => !gone.has(photo)));
+    this.updateItems((items) => items.filter((photo) => !gone.has(photo)));
   }
 
   /** After a share: nothing stays selected. */

@@ -1,101 +1,63 @@
-import { Fragment, type ReactNode } from 'react';
+import { memo, useMemo, useRef, type ReactNode, type RefObject } from 'react';
 import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
-import CircularProgress from '@mui/material/CircularProgress';
 import Divider from '@mui/material/Divider';
-import Typography from '@mui/material/Typography';
 import { S } from '@/core/res/strings/AppStrings';
-import { MIN_TAP_TARGET } from '@/core/res/theme';
 import type { ProjectFile } from '@/features/app/models/files/ProjectFile';
-import { PaginationLoaderWidget } from '@/features/app/widgets/PaginationLoaderWidget';
-import { UIState } from '@/features/app/viewmodel/UIState';
+import { PagedListBody, type ListRowProps } from '@/features/app/widgets/PagedListBody';
 import type { FilesViewModel } from '../viewmodel/FilesViewModel';
 
-/** "Tap to load more" after a failed page; a tap asks for it again. */
-export function TapToLoadMore({ onTap }: { onTap: () => void }) {
-  return (
-    <ButtonBase onClick={onTap} sx={{ width: '100%', minHeight: MIN_TAP_TARGET }}>
-      <Typography sx={{ color: '#5F44CE', fontWeight: 500 }}>{S.textTapToLoadMore}</Typography>
-    </ButtonBase>
-  );
+interface EntryRowContext {
+  /** The screen's latest row drawing: the rows keep one context while the screen draws again. */
+  row: RefObject<(entry: ProjectFile) => ReactNode>;
+  dividers: boolean;
 }
 
-/** The centred words of an empty list, or its spinner while the first page loads. */
-export function EmptyListPlaceholder({
-  state,
-  title,
-  subtitle,
-}: {
-  state: UIState;
-  title: string;
-  subtitle: string;
-}) {
+const EntryRow = memo(function EntryRow({
+  item,
+  index,
+  context,
+}: ListRowProps<ProjectFile, EntryRowContext>) {
   return (
-    <Box
-      sx={{
-        flex: 1,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        p: 4,
-      }}
-    >
-      {state === UIState.fetching || state === UIState.empty ? (
-        <CircularProgress aria-label={S.textLoading} />
-      ) : state === UIState.error ? (
-        <Typography>{S.textError}</Typography>
-      ) : (
-        <>
-          <Typography sx={{ fontWeight: 600 }}>{title}</Typography>
-          <Typography sx={{ color: '#6B6B80' }}>{subtitle}</Typography>
-        </>
-      )}
-    </Box>
+    <>
+      {context.dividers && index > 0 && <Divider />}
+      {context.row.current(item)}
+    </>
   );
-}
+});
 
-/**
- * The entries of a list with its closing row; the next page loads when the list is scrolled near
- * its end.
- */
+const entryKey = (entry: ProjectFile) => entry.id ?? entry.name ?? '';
+
+/** The entries of a folder or of the Files tab, through the one list body. */
 export function FilesList({
   viewModel,
+  label,
   emptyTitle,
   row,
   dividers,
 }: {
   viewModel: FilesViewModel;
+  /** The list's name: the folder's, or "Files" for the tab. */
+  label: string;
   emptyTitle: string;
   row: (entry: ProjectFile) => ReactNode;
   dividers: boolean;
 }) {
-  const state = viewModel.state;
-  if (viewModel.entries.length === 0)
-    return <EmptyListPlaceholder state={state} title={emptyTitle} subtitle={S.addFilesInFolder} />;
+  const rowRef = useRef(row);
+  rowRef.current = row;
+  const context = useMemo(() => ({ row: rowRef, dividers }), [dividers]);
   return (
-    <Box
-      data-testid="files-list"
-      onScroll={(event) => {
-        const el = event.currentTarget;
-        if (el.scrollTop + el.clientHeight >= 0.99 * el.scrollHeight && state === UIState.fetched)
-          void viewModel.fetchNextPage();
-      }}
-      sx={{ flex: 1, overflowY: 'auto', pb: 10 }}
-    >
-      {viewModel.entries.map((entry, index) => (
-        <Fragment key={entry.id ?? index}>
-          {dividers && index > 0 && <Divider />}
-          {row(entry)}
-        </Fragment>
-      ))}
-      {state === UIState.fetching ? (
-        <PaginationLoaderWidget />
-      ) : state === UIState.error ? (
-        <TapToLoadMore onTap={() => void viewModel.fetchNextPage()} />
-      ) : (
-        <Box sx={{ height: 24 }} />
-      )}
+    <Box sx={{ flex: 1, minHeight: 0 }}>
+      <PagedListBody
+        list={viewModel}
+        Row={EntryRow}
+        rowKey={entryKey}
+        context={context}
+        estimateRowHeight={64}
+        emptyText={emptyTitle}
+        emptyDetail={S.addFilesInFolder}
+        aria-label={label}
+        testId="files-list"
+      />
     </Box>
   );
 }

@@ -4,8 +4,7 @@ import { query } from '@/core/network/urls';
 import { SubCategoryType } from '@/features/app/enum/SubCategoryType';
 import type { SubCategory } from '@/features/app/models/common/SubCategory';
 import { CategoryRepository } from '@/features/app/repository/CategoryRepository';
-import { BaseViewModel } from '@/features/app/viewmodel/BaseViewModel';
-import { Pager, uiStateOfPager } from '@/features/app/viewmodel/Pager';
+import { PagedViewModel } from '@/features/app/viewmodel/PagedViewModel';
 
 export interface SubCategoryListQuery {
   /** Only root cost codes: the parent picker of the category editor. */
@@ -51,44 +50,44 @@ export function canTakeParent(node: SubCategory | null | undefined): boolean {
  * One kind of node of the category library, page by page, for one list screen or picker sheet.
  * A refresh or a new search supersedes the page in flight: an older answer is dropped.
  */
-export class SubCategoryListViewModel extends BaseViewModel {
-  private readonly categoryRepository = getIt.get(CategoryRepository);
+export class SubCategoryListViewModel extends PagedViewModel<SubCategory> {
   private readonly company = getIt.get(CurrentCompanyService);
-  readonly pager: Pager<SubCategory>;
   /** The last text given to `setFilterText`; a refresh does not reset it. */
   searchText = '';
-  private quiet = true;
+  /** In the parent picker, the node being edited: never offered as its own parent. */
+  private parentPickerFor: { editedId: string | null | undefined } | null = null;
+  private shown: { from: readonly SubCategory[]; rows: SubCategory[] } | null = null;
 
   constructor() {
-    super();
-    this.pager = new Pager<SubCategory>(
-      async (path) => {
-        const answer = await this.categoryRepository.fetchSubCategoryList(path);
-        return { items: answer.data?.subcategories ?? [], nextUrl: answer.data?.page?.nextUrl ?? '' };
-      },
-      () => this.sync(),
-    );
+    const repository = getIt.get(CategoryRepository);
+    super(async (path) => {
+      const answer = await repository.fetchSubCategoryList(path);
+      return { items: answer.data?.subcategories ?? [], nextUrl: answer.data?.page?.nextUrl ?? '' };
+    });
   }
 
   get subCategoryList(): readonly SubCategory[] {
     return this.pager.items;
   }
 
-  get hasNextPage(): boolean {
-    return this.pager.hasMore;
+  /** The rows drawn: in the parent picker only the nodes that may take children. */
+  override get items(): readonly SubCategory[] {
+    const loaded = this.pager.items;
+    if (!this.parentPickerFor) return loaded;
+    if (this.shown?.from !== loaded)
+      this.shown = { from: loaded, rows: parentChoices(loaded, this.parentPickerFor.editedId) };
+    return this.shown.rows;
   }
 
-  private sync(): void {
-    this.uiState = uiStateOfPager(this.pager);
-    this.errorMessage = this.pager.error;
-    // The move into fetching is told only when the caller asked; every answer is told.
-    if (this.quiet && this.uiState === 'fetching') return;
-    this.notifyListeners();
+  /** Makes this list the parent picker of the node being edited (or of a new one). */
+  pickParentFor(editedId: string | null | undefined): void {
+    this.parentPickerFor = { editedId };
+    this.shown = null;
   }
 
   private load(path: string, shouldNotify: boolean): Promise<void> {
-    this.quiet = !shouldNotify;
-    return this.pager.reload(path, { clear: true });
+    // The move into fetching is told only when the caller asked; every answer is told.
+    return this.loadFrom(path, { quiet: !shouldNotify });
   }
 
   refreshUrl(isRoot: boolean, type: SubCategoryType, { shouldNotify = false } = {}): Promise<void> {
@@ -99,8 +98,7 @@ export class SubCategoryListViewModel extends BaseViewModel {
 
   /** The next page; a call while one runs joins it. */
   fetchSubCategoryList({ shouldNotify = false } = {}): Promise<void> {
-    this.quiet = !shouldNotify;
-    return this.pager.loadMore();
+    return this.loadMore({ quiet: !shouldNotify });
   }
 
   /** A search of the given (trimmed) text; the same text again sends nothing. */
@@ -129,7 +127,7 @@ export class SubCategoryListViewModel extends BaseViewModel {
   deleteSubCategoryFromList(node: SubCategory): void {
     const at = this.pager.items.findIndex((n) => n.id === node.id);
     if (at < 0) return;
-    this.pager.update((items) => {
+    this.updateItems((items) => {
       items.splice(at, 1);
       return items;
     });

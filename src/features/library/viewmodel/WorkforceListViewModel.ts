@@ -5,8 +5,7 @@ import { query } from '@/core/network/urls';
 import type { Workforce } from '@/features/app/models/workforce/Workforce';
 import type { EditWorkforceRequest } from '@/features/app/models/workforce/EditWorkforceRequest';
 import { AttendanceRepository } from '@/features/app/repository/AttendanceRepository';
-import { BaseViewModel } from '@/features/app/viewmodel/BaseViewModel';
-import { Pager, uiStateOfPager } from '@/features/app/viewmodel/Pager';
+import { PagedViewModel } from '@/features/app/viewmodel/PagedViewModel';
 
 /** The first page of the company's worker types, of a search when one is given (even an empty one). */
 export function workforceListPath(companyId: string, search?: string): string {
@@ -19,36 +18,21 @@ export function workforceListPath(companyId: string, search?: string): string {
  * The company's worker types, following `next_url` to the end; a reload or a search supersedes
  * the load in flight, and an older answer is dropped.
  */
-export class WorkforceListViewModel extends BaseViewModel {
-  private readonly repository = getIt.get(AttendanceRepository);
-  readonly pager: Pager<Workforce>;
+export class WorkforceListViewModel extends PagedViewModel<Workforce> {
+  private readonly repository: AttendanceRepository;
   path = '';
-  private quiet = true;
 
   constructor() {
-    super();
-    this.pager = new Pager<Workforce>(
-      async (path) => {
-        const answer = await this.repository.fetchWorkForceList(path);
-        return { items: answer.data?.data ?? [], nextUrl: answer.data?.page?.nextUrl ?? '' };
-      },
-      () => this.sync(),
-    );
+    const repository = getIt.get(AttendanceRepository);
+    super(async (path) => {
+      const answer = await repository.fetchWorkForceList(path);
+      return { items: answer.data?.data ?? [], nextUrl: answer.data?.page?.nextUrl ?? '' };
+    });
+    this.repository = repository;
   }
 
   get workforceList(): readonly Workforce[] {
-    return this.pager.items;
-  }
-
-  get hasNextPage(): boolean {
-    return this.pager.hasMore;
-  }
-
-  private sync(): void {
-    this.uiState = uiStateOfPager(this.pager);
-    this.errorMessage = this.pager.error;
-    if (this.quiet && this.uiState === 'fetching') return;
-    this.notifyListeners();
+    return this.items;
   }
 
   refreshUrl({ shouldNotify = false } = {}): Promise<void> {
@@ -62,14 +46,7 @@ export class WorkforceListViewModel extends BaseViewModel {
   }
 
   fetchWorkforceList({ shouldNotify = false } = {}): Promise<void> {
-    this.quiet = !shouldNotify;
-    return this.pager.reload(this.path, { clear: true });
-  }
-
-  /** The next page; a call while one runs joins it. */
-  loadMore(): Promise<void> {
-    this.quiet = false;
-    return this.pager.loadMore();
+    return this.loadFrom(this.path, { quiet: !shouldNotify });
   }
 
   /** Removes a worker type (the request carries "delete" 1); the libraries hear of it either way. */

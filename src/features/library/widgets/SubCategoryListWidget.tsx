@@ -1,7 +1,6 @@
-import { useEffect, type UIEvent } from 'react';
+import { memo, useEffect, useMemo, useRef, type RefObject } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import CircularProgress from '@mui/material/CircularProgress';
 import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
@@ -23,14 +22,13 @@ import {
   hideSubCategoryRequest,
   type HideSubCategoryRequest,
 } from '@/features/app/models/common/HideSubCategoryRequest';
-import { parentChoices, SubCategoryListViewModel } from '../viewmodel/SubCategoryListViewModel';
-import { UIState } from '@/features/app/viewmodel/UIState';
+import { SubCategoryListViewModel } from '../viewmodel/SubCategoryListViewModel';
 import { showDeleteConfirmationAlertDialog } from '@/features/app/widgets/alertDialog/DeleteConfirmationAlertDialog';
 import { SearchBarWidget } from '@/features/app/widgets/inputs/SearchBarWidget';
 import { FixedTexts } from '@/features/app/widgets/fixedTexts';
 import { useSheetTitleId } from '@/features/app/widgets/bottomsheets/showAppBottomSheet';
 import { useIsOpen } from '@/features/app/widgets/useIsOpen';
-import { PullToRefresh } from '@/features/app/widgets/PullToRefresh';
+import { PagedListBody, type ListRowProps } from '@/features/app/widgets/PagedListBody';
 import { CategoryTexts } from './categoryTexts';
 import { PopupMenuButton } from '@/features/app/widgets/buttons/PopupMenuButton';
 
@@ -121,18 +119,6 @@ export function SubCategoryListWidget({
 
   const reload = () => void model.reload(isRootCostCodeList, subCategoryType);
 
-  const onScroll = (e: UIEvent<HTMLElement>) => {
-    const el = e.currentTarget;
-    const max = el.scrollHeight - el.clientHeight;
-    if (
-      model.hasNextPage &&
-      model.uiState !== UIState.fetching &&
-      model.uiState !== UIState.error &&
-      el.scrollTop > 0.9 * max
-    )
-      void model.fetchSubCategoryList({ shouldNotify: true });
-  };
-
   const add = async () => {
     if (subCategoryType === 'todo') {
       const node = await appNavigator.pushNamed('/add_todo_type_screen', { extraEntryType: 'add' });
@@ -221,115 +207,29 @@ export function SubCategoryListWidget({
     />
   );
 
-  const loaded = model.subCategoryList;
-  const nodes = isRootCostCodeList ? parentChoices(loaded, excludedId) : loaded;
-  const pick = (node: SubCategory) => {
-    if (isSelectionEnabled) onClose?.(node);
+  if (isRootCostCodeList) model.pickParentFor(excludedId);
+  const actions = useRef({ pick: (_node: SubCategory) => {}, onMenu });
+  actions.current = {
+    pick: (node: SubCategory) => {
+      if (isSelectionEnabled) onClose?.(node);
+    },
+    onMenu,
   };
-
-  let body;
-  if (loaded.length === 0) {
-    body =
-      model.uiState === UIState.fetching ? (
-        <Box sx={{ display: 'grid', placeItems: 'center', py: 4 }}>
-          <CircularProgress aria-label={S.textLoading} />
-        </Box>
-      ) : (
-        <Typography sx={{ textAlign: 'center', whiteSpace: 'pre-line', py: 4, color: AppColors.grey }}>
-          {model.uiState === UIState.error ? S.textError : texts.empty}
-        </Typography>
-      );
-  } else {
-    body = (
-      <Box role="list" aria-label={texts.title}>
-        {showAllOption && (
-          <>
-            <Divider />
-            <ButtonBase
-              role="listitem"
-              onClick={() => onClose?.(ALL_NODE())}
-              sx={{ width: '100%', justifyContent: 'flex-start', minHeight: 48, px: 1 }}
-            >
-              {S.textAll}
-            </ButtonBase>
-          </>
-        )}
-        {nodes.map((node) => (
-          <Box key={node.id} role="listitem" data-testid="sub-category-row">
-            <Box sx={{ display: 'flex', alignItems: 'center', minHeight: 48 }}>
-              <ButtonBase
-                onClick={() => pick(node)}
-                disabled={!isSelectionEnabled}
-                sx={{ flex: 1, justifyContent: 'flex-start', minHeight: 48, px: 1, gap: 1, minWidth: 0 }}
-              >
-                {subCategoryType === 'todo' && node.colorHex && (
-                  <Box
-                    aria-hidden
-                    sx={{
-                      width: 20,
-                      height: 20,
-                      borderRadius: '50%',
-                      bgcolor: getColorFromHexCode(node.colorHex),
-                    }}
-                  />
-                )}
-                <Typography noWrap sx={{ color: AppColors.navy }}>
-                  {StringExtension.capitalize(node.textEn)}
-                </Typography>
-              </ButtonBase>
-              {canEdit && <NodeMenu name={node.textEn} onPick={onMenu(node)} />}
-            </Box>
-            {!isRootCostCodeList &&
-              (node.monkeyPatchChildren ?? []).map((child) => (
-                <Box
-                  key={child.id}
-                  data-testid="sub-category-child"
-                  sx={{ display: 'flex', alignItems: 'center', minHeight: 48, paddingInlineStart: 3 }}
-                >
-                  <Box
-                    aria-hidden
-                    sx={{
-                      width: 16,
-                      height: 24,
-                      borderInlineStart: `1px solid ${AppColors.border}`,
-                      position: 'relative',
-                    }}
-                  >
-                    <Box
-                      sx={{
-                        position: 'absolute',
-                        top: 10,
-                        insetInlineStart: -3,
-                        width: 6,
-                        height: 6,
-                        borderRadius: '50%',
-                        bgcolor: AppColors.grey,
-                      }}
-                    />
-                  </Box>
-                  <ButtonBase
-                    onClick={() => pick(child)}
-                    disabled={!isSelectionEnabled}
-                    sx={{ flex: 1, justifyContent: 'flex-start', minHeight: 48, px: 1, minWidth: 0 }}
-                  >
-                    <Typography noWrap sx={{ color: AppColors.navy }}>
-                      {child.textEn}
-                    </Typography>
-                  </ButtonBase>
-                  {canEdit && <NodeMenu name={child.textEn} onPick={onMenu(child)} />}
-                </Box>
-              ))}
-            <Divider />
-          </Box>
-        ))}
-        {model.hasNextPage && (
-          <Box sx={{ display: 'grid', placeItems: 'center', py: 1 }}>
-            <CircularProgress size={20} aria-label={S.textLoading} />
-          </Box>
-        )}
-      </Box>
-    );
-  }
+  const rowContext = useMemo(
+    () => ({ actions, isSelectionEnabled, canEdit, isRootCostCodeList, subCategoryType }),
+    [isSelectionEnabled, canEdit, isRootCostCodeList, subCategoryType],
+  );
+  const allRow = showAllOption ? (
+    <>
+      <Divider />
+      <ButtonBase
+        onClick={() => onClose?.(ALL_NODE())}
+        sx={{ width: '100%', justifyContent: 'flex-start', minHeight: 48, px: 1 }}
+      >
+        {S.textAll}
+      </ButtonBase>
+    </>
+  ) : undefined;
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: 0, flex: 1, px: 2 }}>
@@ -344,9 +244,105 @@ export function SubCategoryListWidget({
           {header}
         </>
       )}
-      <PullToRefresh onRefresh={() => model.reload(isRootCostCodeList, subCategoryType)} onScroll={onScroll}>
-        {body}
-      </PullToRefresh>
+      <Box sx={{ flex: 1, minHeight: 0 }}>
+        <PagedListBody
+          list={model}
+          Row={NodeRow}
+          rowKey={(node) => node.id}
+          context={rowContext}
+          header={allRow}
+          estimateRowHeight={49}
+          emptyText={texts.empty}
+          aria-label={texts.title}
+        />
+      </Box>
     </Box>
   );
 }
+
+interface NodeRowContext {
+  /** The widget's latest handlers: the rows keep one context while it draws again. */
+  actions: RefObject<{
+    pick: (node: SubCategory) => void;
+    onMenu: (node: SubCategory) => (value: 'edit' | 'remove') => void;
+  }>;
+  isSelectionEnabled: boolean;
+  canEdit: boolean;
+  isRootCostCodeList: boolean;
+  subCategoryType: SubCategoryType;
+}
+
+/** A node of the library, with its sub-nodes under it (a cost code's sub cost codes). */
+const NodeRow = memo(function NodeRow({
+  item: node,
+  context: { actions, isSelectionEnabled, canEdit, isRootCostCodeList, subCategoryType },
+}: ListRowProps<SubCategory, NodeRowContext>) {
+  return (
+    <Box data-testid="sub-category-row">
+      <Box sx={{ display: 'flex', alignItems: 'center', minHeight: 48 }}>
+        <ButtonBase
+          onClick={() => actions.current.pick(node)}
+          disabled={!isSelectionEnabled}
+          sx={{ flex: 1, justifyContent: 'flex-start', minHeight: 48, px: 1, gap: 1, minWidth: 0 }}
+        >
+          {subCategoryType === 'todo' && node.colorHex && (
+            <Box
+              aria-hidden
+              sx={{
+                width: 20,
+                height: 20,
+                borderRadius: '50%',
+                bgcolor: getColorFromHexCode(node.colorHex),
+              }}
+            />
+          )}
+          <Typography noWrap sx={{ color: AppColors.navy }}>
+            {StringExtension.capitalize(node.textEn)}
+          </Typography>
+        </ButtonBase>
+        {canEdit && <NodeMenu name={node.textEn} onPick={actions.current.onMenu(node)} />}
+      </Box>
+      {!isRootCostCodeList &&
+        (node.monkeyPatchChildren ?? []).map((child) => (
+          <Box
+            key={child.id}
+            data-testid="sub-category-child"
+            sx={{ display: 'flex', alignItems: 'center', minHeight: 48, paddingInlineStart: 3 }}
+          >
+            <Box
+              aria-hidden
+              sx={{
+                width: 16,
+                height: 24,
+                borderInlineStart: `1px solid ${AppColors.border}`,
+                position: 'relative',
+              }}
+            >
+              <Box
+                sx={{
+                  position: 'absolute',
+                  top: 10,
+                  insetInlineStart: -3,
+                  width: 6,
+                  height: 6,
+                  borderRadius: '50%',
+                  bgcolor: AppColors.grey,
+                }}
+              />
+            </Box>
+            <ButtonBase
+              onClick={() => actions.current.pick(child)}
+              disabled={!isSelectionEnabled}
+              sx={{ flex: 1, justifyContent: 'flex-start', minHeight: 48, px: 1, minWidth: 0 }}
+            >
+              <Typography noWrap sx={{ color: AppColors.navy }}>
+                {child.textEn}
+              </Typography>
+            </ButtonBase>
+            {canEdit && <NodeMenu name={child.textEn} onPick={actions.current.onMenu(child)} />}
+          </Box>
+        ))}
+      <Divider />
+    </Box>
+  );
+});

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import CircularProgress from '@mui/material/CircularProgress';
+import { memo, useRef, type RefObject } from 'react';
 import Typography from '@mui/material/Typography';
 import CloseIcon from '@mui/icons-material/Close';
 import FilterListIcon from '@mui/icons-material/FilterList';
@@ -16,8 +16,7 @@ import { dismissDialog, showLoadingAlertDialog } from '@/core/utils/feedback/ale
 import { showToastMessage } from '@/core/utils/feedback/showToastMessage';
 import { getMessageData } from '@/features/app/models/notifications/NotificationMessage';
 import type { Notifications } from '@/features/app/models/notifications/Notifications';
-import { UIState } from '@/features/app/viewmodel/UIState';
-import { VirtualList } from '@/features/app/widgets/VirtualList';
+import { PagedListBody, type ListRowProps } from '@/features/app/widgets/PagedListBody';
 import { NotificationTexts } from '../notificationTexts';
 import { NotificationsListViewModel } from '../viewmodel/NotificationsListViewModel';
 import { NotificationListTile } from '../widgets/NotificationListTile';
@@ -58,7 +57,8 @@ export default function NotificationListScreen({ args }: ScreenProps<Notificatio
     void vm.refreshUrl();
   };
 
-  const fetching = vm.uiState === UIState.fetching && vm.notificationList.length === 0;
+  const actions = useRef({ open });
+  actions.current = { open };
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: AppColors.white }}>
       <Box sx={{ display: 'flex', alignItems: 'center', px: 2, minHeight: 56 }}>
@@ -84,66 +84,52 @@ export default function NotificationListScreen({ args }: ScreenProps<Notificatio
           </Box>
         </ButtonBase>
       </Box>
-      {fetching ? (
-        <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
-          <CircularProgress aria-label={S.textLoading} sx={{ color: AppColors.primary }} />
-        </Box>
-      ) : (
-        <>
-          <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 1 }}>
-            <ButtonBase
-              aria-label={NotificationTexts.filter}
-              onClick={() => void openFilters()}
-              data-testid="notification-filter-button"
-              sx={{ minWidth: MIN_TAP_TARGET, minHeight: MIN_TAP_TARGET }}
-            >
-              <FilterListIcon sx={{ fontSize: 18, color: '#111352' }} />
-            </ButtonBase>
-            {vm.selectedFilterList.length > 0 && (
-              <>
-                <Box sx={{ flex: 1 }}>
-                  <SelectedNotificationFilterWidget
-                    selectedFilterList={vm.selectedFilterList}
-                    isHighlighted
-                  />
-                </Box>
-                <ButtonBase
-                  onClick={() => void vm.setSelectedFilters([])}
-                  sx={{ minHeight: MIN_TAP_TARGET, px: 1, color: AppColors.red, fontSize: 13 }}
-                >
-                  {S.textClearFilter}
-                </ButtonBase>
-              </>
-            )}
-          </Box>
-          <Box sx={{ height: '1px', bgcolor: AppColors.border }} />
-          <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
-            {vm.notificationList.length === 0 ? (
-              <Box sx={{ height: '100%', display: 'grid', placeItems: 'center', color: '#8485A4' }}>
-                {vm.uiState === UIState.error ? S.textError : NotificationTexts.empty}
+      <>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 1 }}>
+          <ButtonBase
+            aria-label={NotificationTexts.filter}
+            onClick={() => void openFilters()}
+            data-testid="notification-filter-button"
+            sx={{ minWidth: MIN_TAP_TARGET, minHeight: MIN_TAP_TARGET }}
+          >
+            <FilterListIcon sx={{ fontSize: 18, color: '#111352' }} />
+          </ButtonBase>
+          {vm.selectedFilterList.length > 0 && (
+            <>
+              <Box sx={{ flex: 1 }}>
+                <SelectedNotificationFilterWidget selectedFilterList={vm.selectedFilterList} isHighlighted />
               </Box>
-            ) : (
-              <VirtualList
-                items={vm.notificationList}
-                estimateRowHeight={72}
-                rowKey={(n, i) => n.id ?? i}
-                aria-label={NotificationTexts.title}
-                onEndReached={() => {
-                  if (vm.uiState === UIState.fetched) void vm.loadMoreData();
-                }}
-                footer={
-                  vm.uiState === UIState.fetching ? (
-                    <Box sx={{ display: 'grid', placeItems: 'center', py: 1 }}>
-                      <CircularProgress size={20} aria-label={S.textLoading} />
-                    </Box>
-                  ) : null
-                }
-                renderRow={(n) => <NotificationListTile notification={n} onTap={(x) => void open(x)} />}
-              />
-            )}
-          </Box>
-        </>
-      )}
+              <ButtonBase
+                onClick={() => void vm.setSelectedFilters([])}
+                sx={{ minHeight: MIN_TAP_TARGET, px: 1, color: AppColors.red, fontSize: 13 }}
+              >
+                {S.textClearFilter}
+              </ButtonBase>
+            </>
+          )}
+        </Box>
+        <Box sx={{ height: '1px', bgcolor: AppColors.border }} />
+        <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
+          <PagedListBody
+            list={vm}
+            Row={NotificationRow}
+            rowKey={notificationKey}
+            context={actions}
+            estimateRowHeight={72}
+            emptyText={NotificationTexts.empty}
+            aria-label={NotificationTexts.title}
+          />
+        </Box>
+      </>
     </Box>
   );
 }
+
+const NotificationRow = memo(function NotificationRow({
+  item,
+  context,
+}: ListRowProps<Notifications, RefObject<{ open: (n: Notifications) => Promise<void> }>>) {
+  return <NotificationListTile notification={item} onTap={(n) => void context.current.open(n)} />;
+});
+
+const notificationKey = (n: Notifications): string => n.id ?? n.messagePayloadId ?? '';

@@ -8,8 +8,7 @@ import type { ReportDateFilterDetail } from '@/features/app/enum/ReportDateFilte
 import type { Notifications } from '@/features/app/models/notifications/Notifications';
 import type { SelectedNotificationFilterListItems } from '@/features/app/models/notifications/SelectedNotificationFilterListItems';
 import { NotificationRepository } from '@/features/app/repository/NotificationRepository';
-import { BaseViewModel } from '@/features/app/viewmodel/BaseViewModel';
-import { Pager, uiStateOfPager } from '@/features/app/viewmodel/Pager';
+import { PagedViewModel } from '@/features/app/viewmodel/PagedViewModel';
 
 export type NotificationFilterItem = SelectedNotificationFilterListItems<ReportDateFilterDetail>;
 
@@ -34,43 +33,32 @@ export function notificationListPath(companyId: string, filters: readonly Notifi
  * The notification list: pages in the order answered, the filters in force, mark all seen on
  * opening when the bell had a count, and mark one read before it opens.
  */
-export class NotificationsListViewModel extends BaseViewModel {
+export class NotificationsListViewModel extends PagedViewModel<Notifications> {
   selectedFilterList: NotificationFilterItem[] = [];
-  readonly pager: Pager<Notifications>;
   private readonly repository: NotificationRepository;
 
   constructor(hasUnseenNotification: boolean, repository?: NotificationRepository) {
-    super();
-    this.repository = repository ?? getIt.get(NotificationRepository);
-    this.pager = new Pager<Notifications>(
-      async (path) => {
-        const answer = await this.repository.getNotificationList(path);
-        return { items: answer.data?.data ?? [], nextUrl: answer.data?.page?.nextUrl ?? null };
-      },
-      () => this.sync(),
-    );
+    const source = repository ?? getIt.get(NotificationRepository);
+    super(async (path) => {
+      const answer = await source.getNotificationList(path);
+      return { items: answer.data?.data ?? [], nextUrl: answer.data?.page?.nextUrl ?? null };
+    });
+    this.repository = source;
     void this.refreshUrl();
     if (hasUnseenNotification) this.markNotificationsAsSeen();
   }
 
   get notificationList(): readonly Notifications[] {
-    return this.pager.items;
+    return this.items;
   }
 
   get url(): string {
     return notificationListPath(getIt.get(CurrentCompanyService).currentCompanyId, this.selectedFilterList);
   }
 
-  private sync(): void {
-    const p = this.pager;
-    this.uiState = uiStateOfPager(p);
-    this.errorMessage = p.error;
-    this.notifyListeners();
-  }
-
   /** The first page of the filters in force; an older answer still on its way is dropped. */
   refreshUrl(): Promise<void> {
-    return this.pager.reload(this.url, { clear: true });
+    return this.loadFrom(this.url);
   }
 
   setSelectedFilters(list: readonly NotificationFilterItem[]): Promise<void> {
@@ -79,7 +67,7 @@ export class NotificationsListViewModel extends BaseViewModel {
   }
 
   loadMoreData(): Promise<void> {
-    return this.pager.loadMore();
+    return this.loadMore();
   }
 
   private markNotificationsAsSeen(): void {

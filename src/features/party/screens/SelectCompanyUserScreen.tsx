@@ -1,8 +1,7 @@
-import { useEffect, useState } from 'react';
+import { memo, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
-import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
@@ -30,11 +29,9 @@ import type { PayrollTypeEnum } from '@/features/app/enum/PayrollTypeEnum';
 import { newCompanyUser, getPartyType, type CompanyUser } from '@/features/app/models/people/CompanyUser';
 import type { Payroll } from '@/features/app/models/workforce/Payroll';
 import { CompanyUserViewModel } from '../viewmodel/CompanyUserViewModel';
-import { UIState } from '@/features/app/viewmodel/UIState';
 import { ActiveInactiveStatusWidget } from '@/features/app/widgets/ActiveInactiveStatusWidget';
 import { AppTitleBar } from '@/features/app/widgets/AppTitleBar';
-import { VirtualList } from '@/features/app/widgets/VirtualList';
-import { PaginationLoaderWidget } from '@/features/app/widgets/PaginationLoaderWidget';
+import { PagedListBody, type ListRowProps } from '@/features/app/widgets/PagedListBody';
 import { BottomClickableButton } from '@/features/app/widgets/buttons/BottomClickableButton';
 import { SearchBarWidget } from '@/features/app/widgets/inputs/SearchBarWidget';
 import { showDeleteConfirmationAlertDialog } from '@/features/app/widgets/alertDialog/DeleteConfirmationAlertDialog';
@@ -193,82 +190,11 @@ export default function SelectCompanyUserScreen({ args }: ScreenProps<SelectComp
     });
   };
 
-  const renderRow = (item: CompanyUserListItem) => {
-    if (item.kind === 'heading') {
-      return (
-        <Typography sx={{ px: 2, pt: 2, pb: 1, fontWeight: 600, color: AppColors.navy }}>
-          {item.text}
-        </Typography>
-      );
-    }
-    if (item.kind === 'contact') {
-      const contact = item.contact;
-      return (
-        <ButtonBase
-          onClick={() => void fromContact(contact)}
-          sx={{
-            width: '100%',
-            px: 2,
-            py: 1,
-            gap: 1.5,
-            justifyContent: 'flex-start',
-            minHeight: MIN_TAP_TARGET,
-          }}
-        >
-          <PartyAvatar name={contact.displayName} picture="" />
-          <Box sx={{ flex: 1, textAlign: 'start' }}>
-            <Typography sx={{ color: AppColors.navy }}>{contact.displayName}</Typography>
-            <Typography sx={{ fontSize: 12, color: AppColors.grey }}>{contact.phones[0] ?? '0'}</Typography>
-          </Box>
-          <ChevronRightIcon sx={{ color: AppColors.grey }} />
-        </ButtonBase>
-      );
-    }
-    const party = item.party;
-    return (
-      <Box sx={{ display: 'flex', alignItems: 'center', bgcolor: AppColors.white, mb: '1px' }}>
-        <ButtonBase
-          onClick={() => void choose(party)}
-          sx={{ flex: 1, px: 2, py: 1, gap: 1.5, justifyContent: 'flex-start', minHeight: MIN_TAP_TARGET }}
-        >
-          <PartyAvatar name={party.name ?? ''} picture={party.profilePic ?? ''} />
-          <Box sx={{ flex: 1, textAlign: 'start', minWidth: 0 }}>
-            <Typography noWrap dir="auto" sx={{ color: AppColors.navy, fontWeight: 500 }}>
-              {party.name ?? ''}
-            </Typography>
-            <Typography sx={{ fontSize: 12, color: AppColors.grey }}>{String(party.mobile ?? 0)}</Typography>
-            <PartyTypeTag type={getPartyType(party)} />
-          </Box>
-          {selection && <ChevronRightIcon sx={{ color: AppColors.grey }} />}
-        </ButtonBase>
-        {!selection &&
-          (!canEdit ? (
-            <IconButton
-              aria-label={PartyTexts.partyMenu}
-              onClick={() => showToastMessage(S.textErrorMessageForEditProjectParty)}
-              sx={{ width: MIN_TAP_TARGET, height: MIN_TAP_TARGET }}
-            >
-              <MoreVertIcon />
-            </IconButton>
-          ) : party.mobile === PLACEHOLDER_MOBILE ? (
-            <Box sx={{ width: MIN_TAP_TARGET }} />
-          ) : (
-            <PartyRowMenu
-              party={party}
-              onEdit={() =>
-                void appNavigator.pushNamed('/company_user_detail_screen', { extraCompanyUserId: party.id })
-              }
-              onToggle={() => void setHidden(party, party.hidden !== 1)}
-              onDelete={() => remove(party)}
-            />
-          ))}
-      </Box>
-    );
-  };
+  const actions = useRef({ choose, fromContact, setHidden, remove });
+  actions.current = { choose, fromContact, setHidden, remove };
+  const rowContext = useMemo(() => ({ actions, selection, canEdit }), [selection, canEdit]);
 
-  const rows = list.shownRows;
-  const loading = list.uiState === UIState.fetching && rows.length === 0;
-  const failed = list.uiState === UIState.error;
+  const noneFound = list.pager.status === 'loaded' && list.items.length === 0;
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: AppColors.background }}>
       <AppTitleBar
@@ -307,55 +233,118 @@ export default function SelectCompanyUserScreen({ args }: ScreenProps<SelectComp
         </Button>
       </Box>
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-        {loading ? (
-          <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
-            <CircularProgress aria-label={S.textLoading} />
-          </Box>
-        ) : failed ? (
-          <Box
-            sx={{
-              flex: 1,
-              display: 'flex',
-              flexDirection: 'column',
-              alignItems: 'center',
-              justifyContent: 'center',
-              gap: 1,
-            }}
-          >
-            <Typography sx={{ color: AppColors.navy }}>{PartyTexts.loadFailed}</Typography>
-            <Typography sx={{ fontSize: 12, color: AppColors.grey }}>{list.errorMessage}</Typography>
-            <Button variant="outlined" onClick={reload} sx={{ minHeight: MIN_TAP_TARGET }}>
-              {S.textRetry}
-            </Button>
-          </Box>
-        ) : rows.length === 0 ? (
-          <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
-            <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
-              <Typography sx={{ color: AppColors.navy }}>{S.textNoPartyFound}</Typography>
-            </Box>
-            <BottomClickableButton
-              text={S.textCreateNewParty}
-              color={AppColors.primary}
-              onTap={createParty}
-            />
-          </Box>
-        ) : (
-          <VirtualList
-            items={rows}
+        <Box sx={{ flex: 1, minHeight: 0 }}>
+          <PagedListBody
+            list={list}
+            Row={PartyListRow}
+            rowKey={partyRowKey}
+            context={rowContext}
             estimateRowHeight={72}
-            rowKey={(item, i) =>
-              item.kind === 'party' ? `p${item.party.id}` : item.kind === 'contact' ? `c${i}` : 'heading'
-            }
-            renderRow={renderRow}
-            onEndReached={() => void list.loadMore()}
-            footer={list.pager.isLoading ? <PaginationLoaderWidget /> : null}
+            emptyText={S.textNoPartyFound}
             aria-label={selection ? S.textSelectParty : S.textPartyLibrary}
           />
+        </Box>
+        {noneFound && (
+          <BottomClickableButton text={S.textCreateNewParty} color={AppColors.primary} onTap={createParty} />
         )}
       </Box>
     </Box>
   );
 }
+
+function partyRowKey(item: CompanyUserListItem): string {
+  if (item.kind === 'party') return `p${item.party.id}`;
+  if (item.kind === 'contact') return `c${item.contact.displayName}|${item.contact.phones[0] ?? ''}`;
+  return 'heading';
+}
+
+interface PartyRowContext {
+  /** The screen's latest handlers: the rows keep one context while the screen draws again. */
+  actions: RefObject<{
+    choose: (party: CompanyUser) => Promise<void>;
+    fromContact: (contact: PhoneBookContact) => Promise<void>;
+    setHidden: (party: CompanyUser, hide: boolean) => Promise<void>;
+    remove: (party: CompanyUser) => void;
+  }>;
+  selection: boolean;
+  canEdit: boolean;
+}
+
+const PartyListRow = memo(function PartyListRow({
+  item,
+  context: { actions, selection, canEdit },
+}: ListRowProps<CompanyUserListItem, PartyRowContext>) {
+  if (item.kind === 'heading') {
+    return (
+      <Typography sx={{ px: 2, pt: 2, pb: 1, fontWeight: 600, color: AppColors.navy }}>
+        {item.text}
+      </Typography>
+    );
+  }
+  if (item.kind === 'contact') {
+    const contact = item.contact;
+    return (
+      <ButtonBase
+        onClick={() => void actions.current.fromContact(contact)}
+        sx={{
+          width: '100%',
+          px: 2,
+          py: 1,
+          gap: 1.5,
+          justifyContent: 'flex-start',
+          minHeight: MIN_TAP_TARGET,
+        }}
+      >
+        <PartyAvatar name={contact.displayName} picture="" />
+        <Box sx={{ flex: 1, textAlign: 'start' }}>
+          <Typography sx={{ color: AppColors.navy }}>{contact.displayName}</Typography>
+          <Typography sx={{ fontSize: 12, color: AppColors.grey }}>{contact.phones[0] ?? '0'}</Typography>
+        </Box>
+        <ChevronRightIcon sx={{ color: AppColors.grey }} />
+      </ButtonBase>
+    );
+  }
+  const party = item.party;
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', bgcolor: AppColors.white, mb: '1px' }}>
+      <ButtonBase
+        onClick={() => void actions.current.choose(party)}
+        sx={{ flex: 1, px: 2, py: 1, gap: 1.5, justifyContent: 'flex-start', minHeight: MIN_TAP_TARGET }}
+      >
+        <PartyAvatar name={party.name ?? ''} picture={party.profilePic ?? ''} />
+        <Box sx={{ flex: 1, textAlign: 'start', minWidth: 0 }}>
+          <Typography noWrap dir="auto" sx={{ color: AppColors.navy, fontWeight: 500 }}>
+            {party.name ?? ''}
+          </Typography>
+          <Typography sx={{ fontSize: 12, color: AppColors.grey }}>{String(party.mobile ?? 0)}</Typography>
+          <PartyTypeTag type={getPartyType(party)} />
+        </Box>
+        {selection && <ChevronRightIcon sx={{ color: AppColors.grey }} />}
+      </ButtonBase>
+      {!selection &&
+        (!canEdit ? (
+          <IconButton
+            aria-label={PartyTexts.partyMenu}
+            onClick={() => showToastMessage(S.textErrorMessageForEditProjectParty)}
+            sx={{ width: MIN_TAP_TARGET, height: MIN_TAP_TARGET }}
+          >
+            <MoreVertIcon />
+          </IconButton>
+        ) : party.mobile === PLACEHOLDER_MOBILE ? (
+          <Box sx={{ width: MIN_TAP_TARGET }} />
+        ) : (
+          <PartyRowMenu
+            party={party}
+            onEdit={() =>
+              void appNavigator.pushNamed('/company_user_detail_screen', { extraCompanyUserId: party.id })
+            }
+            onToggle={() => void actions.current.setHidden(party, party.hidden !== 1)}
+            onDelete={() => actions.current.remove(party)}
+          />
+        ))}
+    </Box>
+  );
+});
 
 function PartyRowMenu({
   party,

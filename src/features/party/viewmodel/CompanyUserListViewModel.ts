@@ -12,10 +12,8 @@ import {
 } from '@/features/app/enum/ActiveInactiveStatusEnum';
 import type { CompanyUser } from '@/features/app/models/people/CompanyUser';
 import { CompanyUserListResponse } from '@/features/app/models/people/CompanyUserListResponse';
-import { BaseViewModel } from '@/features/app/viewmodel/BaseViewModel';
-import { Pager } from '@/features/app/viewmodel/Pager';
+import { PagedViewModel } from '@/features/app/viewmodel/PagedViewModel';
 import { listPageFetcher } from '@/features/app/viewmodel/listPage';
-import { UIState } from '@/features/app/viewmodel/UIState';
 import type { ContactsSource, PhoneBookContact } from './ContactsSource';
 
 export type CompanyUserListItem =
@@ -78,11 +76,10 @@ export function buildCompanyUserRows(
  * contacts the user picked, the search filter over both, and rows leaving after a hide, show or
  * delete. A reload supersedes a load still running.
  */
-export class CompanyUserListViewModel extends BaseViewModel {
+export class CompanyUserListViewModel extends PagedViewModel<CompanyUser, CompanyUserListItem> {
   private readonly repository = getIt.get(CompanyUserRepository);
   private readonly payrollRepository = getIt.get(PayrollRepository);
   private readonly company = getIt.get(CurrentCompanyService);
-  readonly pager: Pager<CompanyUser>;
   phoneBookContacts: PhoneBookContact[] = [];
   shownRows: CompanyUserListItem[] = [];
   listPath = 'list/companyuser';
@@ -91,11 +88,15 @@ export class CompanyUserListViewModel extends BaseViewModel {
   heading = '';
 
   constructor(private readonly contacts: ContactsSource | null = null) {
-    super();
-    this.uiState = UIState.fetching;
-    this.pager = new Pager(listPageFetcher(getIt.get(HttpService), CompanyUserListResponse), () =>
-      this.createData(),
-    );
+    super(listPageFetcher(getIt.get(HttpService), CompanyUserListResponse));
+  }
+
+  override get items(): readonly CompanyUserListItem[] {
+    return this.shownRows;
+  }
+
+  protected override onPagerChange(): void {
+    this.shownRows = this.rows();
   }
 
   get loadedParties(): readonly CompanyUser[] {
@@ -117,11 +118,7 @@ export class CompanyUserListViewModel extends BaseViewModel {
   }
 
   fetchCompanyUserList(): Promise<void> {
-    return this.pager.reload(this.listPath, { clear: true });
-  }
-
-  loadMore(): Promise<void> {
-    return this.pager.loadMore();
+    return this.loadFrom(this.listPath);
   }
 
   async fetchPhoneBookContact(): Promise<void> {
@@ -165,28 +162,20 @@ export class CompanyUserListViewModel extends BaseViewModel {
   deleteCompanyUserFromList(party: CompanyUser): void {
     const at = this.pager.items.findIndex((p) => p.id === party.id);
     if (at < 0) return;
-    this.pager.update((items) => items.filter((_, i) => i !== at));
+    this.updateItems((items) => items.filter((_, i) => i !== at));
   }
 
   isPayrollExistForCompanyUser(companyUserId: string) {
     return this.payrollRepository.isPayrollExistForCompanyUser(companyUserId);
   }
 
+  private rows(): CompanyUserListItem[] {
+    return buildCompanyUserRows(this.pager.items, this.phoneBookContacts, this.filterText, this.heading);
+  }
+
+  /** The rows again after the contacts or the filter changed. */
   private createData(): void {
-    this.shownRows = buildCompanyUserRows(
-      this.pager.items,
-      this.phoneBookContacts,
-      this.filterText,
-      this.heading,
-    );
-    const status = this.pager.status;
-    this.uiState =
-      status === 'error' && this.pager.items.length === 0
-        ? UIState.error
-        : status === 'loading'
-          ? UIState.fetching
-          : UIState.fetched;
-    this.errorMessage = this.pager.error;
+    this.shownRows = this.rows();
     this.notifyListeners();
   }
 }

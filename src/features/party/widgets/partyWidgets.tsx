@@ -1,4 +1,4 @@
-import Avatar from '@mui/material/Avatar';
+import { ListAvatar } from '@/features/app/widgets/images/ListAvatar';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { AppColors } from '@/core/res/appColors';
@@ -29,7 +29,7 @@ export function PartyAvatar({
   color?: string;
 }) {
   const src = picture.trim() !== '' ? picture : avatarUrl(name, { background, color });
-  return <Avatar alt="" src={src} sx={{ width: size, height: size }} />;
+  return <ListAvatar src={src} name={name} size={size} background={`#${background}`} />;
 }
 
 export function PartyTypeTag({ type }: { type: CompanyUserType }) {

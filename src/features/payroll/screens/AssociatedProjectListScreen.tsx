@@ -1,7 +1,6 @@
-import { useEffect } from 'react';
+import { memo, useEffect, useMemo } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import type { ScreenProps } from '@/core/routers/routes';
 import { appNavigator } from '@/core/routers/navigator';
@@ -12,8 +11,8 @@ import { MIN_TAP_TARGET } from '@/core/res/theme';
 import { showToastMessage } from '@/core/utils/feedback/showToastMessage';
 import type { CompanyUser } from '@/features/app/models/people/CompanyUser';
 import { AppTitleBar } from '@/features/app/widgets/AppTitleBar';
-import { PaginationLoaderWidget } from '@/features/app/widgets/PaginationLoaderWidget';
-import { VirtualList } from '@/features/app/widgets/VirtualList';
+import { PagedListBody, type ListRowProps } from '@/features/app/widgets/PagedListBody';
+import type { Project } from '@/features/app/models/project/Project';
 import { BottomClickableButton } from '@/features/app/widgets/buttons/BottomClickableButton';
 import { SearchBarWidget } from '@/features/app/widgets/inputs/SearchBarWidget';
 import { PayrollTexts } from '../payrollTexts';
@@ -40,19 +39,8 @@ export default function AssociatedProjectListScreen({ args }: ScreenProps<Associ
     // Opens once per page.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-  const pager = model.pager;
-  const rows = pager.items;
-  const footer =
-    !pager.hasMore && pager.status !== 'error' ? null : pager.isLoading ? (
-      <PaginationLoaderWidget />
-    ) : (
-      <ButtonBase
-        onClick={() => void model.fetchProjectList()}
-        sx={{ width: '100%', height: 60, color: AppColors.primary }}
-      >
-        {S.textTapToLoadMore}
-      </ButtonBase>
-    );
+  const selected = model.selectedProjectIds;
+  const rowContext = useMemo(() => ({ model, selected }), [model, selected]);
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: AppColors.white }}>
       <AppTitleBar
@@ -65,43 +53,15 @@ export default function AssociatedProjectListScreen({ args }: ScreenProps<Associ
         <SearchBarWidget label={S.textSearch} onSearch={(text) => model.setFilterText(text.trim())} />
       </Box>
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-        {rows.length === 0 ? (
-          <Box sx={{ flex: 1, display: 'grid', placeItems: 'center', px: 2 }}>
-            {pager.status === 'loading' || pager.status === 'idle' ? (
-              <CircularProgress aria-label={S.textLoading} />
-            ) : (
-              <Typography sx={{ color: AppColors.grey, textAlign: 'center', whiteSpace: 'pre-line' }}>
-                {pager.status === 'error' ? S.textError : PayrollTexts.noProject}
-              </Typography>
-            )}
-          </Box>
-        ) : (
-          <VirtualList
-            items={rows}
-            estimateRowHeight={52}
-            rowKey={(p) => p.id}
-            renderRow={(project) => {
-              const ticked = model.isSelected(project);
-              return (
-                <ButtonBase
-                  role="checkbox"
-                  aria-checked={ticked}
-                  aria-label={project.name}
-                  onClick={() => model.onSelectionChanged(project, !ticked)}
-                  sx={{ width: '100%', justifyContent: 'flex-start', minHeight: MIN_TAP_TARGET, px: 1 }}
-                >
-                  <TickBox ticked={ticked} />
-                  <Typography sx={{ color: AppColors.navy }}>{project.name}</Typography>
-                </ButtonBase>
-              );
-            }}
-            onEndReached={() => {
-              if (pager.status !== 'error') void model.fetchProjectList();
-            }}
-            footer={footer}
-            aria-label={PayrollTexts.projectSelection}
-          />
-        )}
+        <PagedListBody
+          list={model}
+          Row={ProjectChoice}
+          rowKey={(p) => p.id}
+          context={rowContext}
+          estimateRowHeight={52}
+          emptyText={PayrollTexts.noProject}
+          aria-label={PayrollTexts.projectSelection}
+        />
       </Box>
       <BottomClickableButton
         text={S.textNext}
@@ -111,3 +71,22 @@ export default function AssociatedProjectListScreen({ args }: ScreenProps<Associ
     </Box>
   );
 }
+
+const ProjectChoice = memo(function ProjectChoice({
+  item: project,
+  context: { model },
+}: ListRowProps<Project, { model: AssociatedProjectsViewModel; selected: readonly string[] }>) {
+  const ticked = model.isSelected(project);
+  return (
+    <ButtonBase
+      role="checkbox"
+      aria-checked={ticked}
+      aria-label={project.name}
+      onClick={() => model.onSelectionChanged(project, !ticked)}
+      sx={{ width: '100%', justifyContent: 'flex-start', minHeight: MIN_TAP_TARGET, px: 1 }}
+    >
+      <TickBox ticked={ticked} />
+      <Typography sx={{ color: AppColors.navy }}>{project.name}</Typography>
+    </ButtonBase>
+  );
+});

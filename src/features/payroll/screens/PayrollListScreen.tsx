@@ -1,11 +1,8 @@
-import { useEffect, useState } from 'react';
+import { memo, useEffect, useRef, useState, type RefObject } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import ButtonBase from '@mui/material/ButtonBase';
-import CircularProgress from '@mui/material/CircularProgress';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
-import Typography from '@mui/material/Typography';
 import ArrowDownIcon from '@mui/icons-material/KeyboardArrowDown';
 import { appNavigator } from '@/core/routers/navigator';
 import { useViewModel } from '@/core/routers/NavigatorHost';
@@ -23,8 +20,7 @@ import { EditPayrollTypeRequest } from '@/features/app/models/workforce/EditPayr
 import type { Payroll } from '@/features/app/models/workforce/Payroll';
 import { ActiveInactiveStatusWidget } from '@/features/app/widgets/ActiveInactiveStatusWidget';
 import { AppTitleBar } from '@/features/app/widgets/AppTitleBar';
-import { PaginationLoaderWidget } from '@/features/app/widgets/PaginationLoaderWidget';
-import { VirtualList } from '@/features/app/widgets/VirtualList';
+import { PagedListBody, type ListRowProps } from '@/features/app/widgets/PagedListBody';
 import { showDeleteConfirmationAlertDialog } from '@/features/app/widgets/alertDialog/DeleteConfirmationAlertDialog';
 import { SearchBarWidget } from '@/features/app/widgets/inputs/SearchBarWidget';
 import { PayrollTexts } from '../payrollTexts';
@@ -123,19 +119,8 @@ export default function PayrollListScreen() {
     }
   };
 
-  const pager = list.pager;
-  const rows = pager.items;
-  const footer =
-    !pager.hasMore && pager.status !== 'error' ? null : pager.isLoading ? (
-      <PaginationLoaderWidget />
-    ) : (
-      <ButtonBase
-        onClick={() => void list.fetchPayrollList()}
-        sx={{ width: '100%', height: 60, color: AppColors.primary }}
-      >
-        {pager.status === 'error' ? S.textTapToLoadMore : ''}
-      </ButtonBase>
-    );
+  const actions = useRef({ edit, toggleHidden, remove, retype });
+  actions.current = { edit, toggleHidden, remove, retype };
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: AppColors.white }}>
       <AppTitleBar
@@ -167,39 +152,41 @@ export default function PayrollListScreen() {
         </Menu>
       </Box>
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-        {rows.length === 0 ? (
-          <Box sx={{ flex: 1, display: 'grid', placeItems: 'center', px: 2 }}>
-            {pager.status === 'loading' || pager.status === 'idle' ? (
-              <CircularProgress aria-label={S.textLoading} />
-            ) : (
-              <Typography sx={{ color: AppColors.grey, textAlign: 'center', whiteSpace: 'pre-line' }}>
-                {pager.status === 'error' ? S.textError : PayrollTexts.noPayroll}
-              </Typography>
-            )}
-          </Box>
-        ) : (
-          <VirtualList
-            items={rows}
-            estimateRowHeight={72}
-            rowKey={(p) => p.id}
-            renderRow={(payroll, index) => (
-              <PayrollListItemWidget
-                payroll={payroll}
-                isFirst={index === 0}
-                onEdit={() => void edit(payroll)}
-                onToggleHidden={() => void toggleHidden(payroll)}
-                onDelete={() => remove(payroll)}
-                onChangeType={() => void retype(payroll)}
-              />
-            )}
-            onEndReached={() => {
-              if (pager.status !== 'error') void list.fetchPayrollList();
-            }}
-            footer={footer}
-            aria-label={PayrollTexts.payrollPeople}
-          />
-        )}
+        <PagedListBody
+          list={list}
+          Row={PayrollRow}
+          rowKey={(p) => p.id}
+          context={actions}
+          estimateRowHeight={72}
+          emptyText={PayrollTexts.noPayroll}
+          aria-label={PayrollTexts.payrollPeople}
+        />
       </Box>
     </Box>
   );
 }
+
+interface PayrollRowActions {
+  edit: (payroll: Payroll) => Promise<void>;
+  toggleHidden: (payroll: Payroll) => Promise<void>;
+  remove: (payroll: Payroll) => void;
+  retype: (payroll: Payroll) => Promise<void>;
+}
+
+/** A person of the list; the screen's latest handlers come through one ref, so the row stays drawn. */
+const PayrollRow = memo(function PayrollRow({
+  item: payroll,
+  index,
+  context,
+}: ListRowProps<Payroll, RefObject<PayrollRowActions>>) {
+  return (
+    <PayrollListItemWidget
+      payroll={payroll}
+      isFirst={index === 0}
+      onEdit={() => void context.current.edit(payroll)}
+      onToggleHidden={() => void context.current.toggleHidden(payroll)}
+      onDelete={() => context.current.remove(payroll)}
+      onChangeType={() => void context.current.retype(payroll)}
+    />
+  );
+});

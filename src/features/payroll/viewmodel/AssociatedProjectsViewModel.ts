@@ -5,27 +5,21 @@ import type { CompanyUser } from '@/features/app/models/people/CompanyUser';
 import type { Project } from '@/features/app/models/project/Project';
 import { ProjectListResponse } from '@/features/app/models/project/ProjectListResponse';
 import { PayrollRepository } from '@/features/app/repository/PayrollRepository';
-import { BaseViewModel } from '@/features/app/viewmodel/BaseViewModel';
-import { Pager } from '@/features/app/viewmodel/Pager';
+import { PagedViewModel } from '@/features/app/viewmodel/PagedViewModel';
 import { encodeQueryComponent } from './PayrollListViewModel';
 
 /** The projects a person's payroll may be associated with, and the ticked ones in ticking order. */
-export class AssociatedProjectsViewModel extends BaseViewModel {
-  readonly pager: Pager<Project>;
+export class AssociatedProjectsViewModel extends PagedViewModel<Project> {
   selectedProjectIds: string[] = [];
   searchText = '';
   companyUser: CompanyUser | null = null;
 
   constructor(private readonly repository: PayrollRepository = getIt.get(PayrollRepository)) {
-    super();
-    this.pager = new Pager(
-      async (path) => {
-        const answer = await this.repository.fetchProjectList(path);
-        const data = answer.data;
-        return { items: data ? ProjectListResponse.items(data) : [], nextUrl: data?.page?.nextUrl || null };
-      },
-      () => this.notifyListeners(),
-    );
+    super(async (path) => {
+      const answer = await repository.fetchProjectList(path);
+      const data = answer.data;
+      return { items: data ? ProjectListResponse.items(data) : [], nextUrl: data?.page?.nextUrl || null };
+    });
   }
 
   private baseUrl(): string {
@@ -39,17 +33,17 @@ export class AssociatedProjectsViewModel extends BaseViewModel {
 
   /** The list without the search filter (a pull keeps the box's text, as it was asked to). */
   refreshUrl(): Promise<void> {
-    return this.pager.reload(this.baseUrl(), { clear: true });
+    return this.loadFrom(this.baseUrl());
   }
 
   setFilterText(text: string): void {
     if (text === this.searchText) return;
     this.searchText = text;
-    void this.pager.reload(`${this.baseUrl()}&search=${encodeQueryComponent(text)}`, { clear: true });
+    void this.loadFrom(`${this.baseUrl()}&search=${encodeQueryComponent(text)}`);
   }
 
   fetchProjectList(): Promise<void> {
-    return this.pager.loadMore();
+    return this.loadMore();
   }
 
   isSelected(project: Project): boolean {
@@ -59,7 +53,8 @@ export class AssociatedProjectsViewModel extends BaseViewModel {
   onSelectionChanged(project: Project, ticked: boolean): void {
     if (project.id === '') return;
     if (ticked) {
-      if (!this.selectedProjectIds.includes(project.id)) this.selectedProjectIds.push(project.id);
+      if (!this.selectedProjectIds.includes(project.id))
+        this.selectedProjectIds = [...this.selectedProjectIds, project.id];
     } else {
       this.selectedProjectIds = this.selectedProjectIds.filter((id) => id !== project.id);
     }

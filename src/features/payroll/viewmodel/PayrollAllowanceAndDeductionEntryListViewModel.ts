@@ -10,7 +10,7 @@ import type { SalaryBreakupComponent } from '@/features/app/models/workforce/Sal
 import { SalaryBreakupComponentListResponse } from '@/features/app/models/workforce/SalaryBreakupComponentListResponse';
 import { PayrollRepository } from '@/features/app/repository/PayrollRepository';
 import { BaseViewModel } from '@/features/app/viewmodel/BaseViewModel';
-import { Pager } from '@/features/app/viewmodel/Pager';
+import { PagedViewModel } from '@/features/app/viewmodel/PagedViewModel';
 
 /** The first page of the company's components of one kind. */
 export function componentListUrl(companyId: string, kind: AllowanceDeductionValues): string {
@@ -21,8 +21,7 @@ export function componentListUrl(companyId: string, kind: AllowanceDeductionValu
  * The company's allowances or deductions with ticks, in ticking order (those made here first). A
  * deleted component leaves the ticks; a renamed one is returned by its new name.
  */
-export class PayrollAllowanceAndDeductionEntryListViewModel extends BaseViewModel {
-  readonly pager: Pager<SalaryBreakupComponent>;
+export class PayrollAllowanceAndDeductionEntryListViewModel extends PagedViewModel<SalaryBreakupComponent> {
   selectedIds: string[] = [];
   selectedComponents: SalaryBreakupComponent[] = [];
   readonly selectionMode: SelectionMode;
@@ -31,31 +30,27 @@ export class PayrollAllowanceAndDeductionEntryListViewModel extends BaseViewMode
     selectionMode = 'multiple',
     repository = getIt.get(PayrollRepository),
   }: { selectionMode?: SelectionMode; repository?: PayrollRepository } = {}) {
-    super();
+    super(async (path) => {
+      const answer = await repository.fetchSalaryBreakupComponentList(path);
+      const data = answer.data;
+      return {
+        items: data ? SalaryBreakupComponentListResponse.items(data) : [],
+        nextUrl: data?.page?.nextUrl || null,
+      };
+    });
     this.selectionMode = selectionMode;
     this.repository = repository;
-    this.pager = new Pager(
-      async (path) => {
-        const answer = await this.repository.fetchSalaryBreakupComponentList(path);
-        const data = answer.data;
-        return {
-          items: data ? SalaryBreakupComponentListResponse.items(data) : [],
-          nextUrl: data?.page?.nextUrl || null,
-        };
-      },
-      () => this.notifyListeners(),
-    );
   }
 
   private readonly repository: PayrollRepository;
 
   refreshForKind(kind: AllowanceDeductionValues): Promise<void> {
     const companyId = getIt.get(CurrentCompanyService).currentCompanyId;
-    return this.pager.reload(componentListUrl(companyId, kind), { clear: true });
+    return this.loadFrom(componentListUrl(companyId, kind));
   }
 
   fetchSalaryBreakupComponentList(): Promise<void> {
-    return this.pager.loadMore();
+    return this.loadMore();
   }
 
   isTicked(component: SalaryBreakupComponent): boolean {
@@ -65,8 +60,8 @@ export class PayrollAllowanceAndDeductionEntryListViewModel extends BaseViewMode
   onSelectionChanged(component: SalaryBreakupComponent, tick: boolean): void {
     if (tick) {
       if (this.selectionMode === 'single' && this.selectedComponents.length > 0) return;
-      this.selectedComponents.push(component);
-      this.selectedIds.push(component.id);
+      this.selectedComponents = [...this.selectedComponents, component];
+      this.selectedIds = [...this.selectedIds, component.id];
     } else {
       this.selectedComponents = this.selectedComponents.filter((c) => c.id !== component.id);
       this.selectedIds = this.selectedIds.filter((id) => id !== component.id);
@@ -75,9 +70,9 @@ export class PayrollAllowanceAndDeductionEntryListViewModel extends BaseViewMode
   }
 
   addSalaryBreakupComponent(component: SalaryBreakupComponent): void {
-    this.pager.update((items) => [component, ...items]);
-    this.selectedComponents.unshift(component);
-    this.selectedIds.push(component.id);
+    this.updateItems((items) => [component, ...items]);
+    this.selectedComponents = [component, ...this.selectedComponents];
+    this.selectedIds = [...this.selectedIds, component.id];
     this.notifyListeners();
   }
 
@@ -87,7 +82,7 @@ export class PayrollAllowanceAndDeductionEntryListViewModel extends BaseViewMode
     this.selectedComponents = this.selectedComponents.map((c) =>
       isSameId(c.id, component.id) ? component : c,
     );
-    this.pager.update((items) => items.map((c, i) => (i === at ? component : c)));
+    this.updateItems((items) => items.map((c, i) => (i === at ? component : c)));
   }
 
   deleteSalaryBreakUpComponent(id: string) {
@@ -99,7 +94,7 @@ export class PayrollAllowanceAndDeductionEntryListViewModel extends BaseViewMode
     if (at < 0) return;
     this.selectedComponents = this.selectedComponents.filter((c) => !isSameId(c.id, component.id));
     this.selectedIds = this.selectedIds.filter((id) => !isSameId(id, component.id));
-    this.pager.update((items) => items.filter((_, i) => i !== at));
+    this.updateItems((items) => items.filter((_, i) => i !== at));
   }
 }
 

@@ -10,8 +10,7 @@ import type { EditPayrollTypeRequest } from '@/features/app/models/workforce/Edi
 import type { Payroll } from '@/features/app/models/workforce/Payroll';
 import { PayrollListResponse } from '@/features/app/models/workforce/PayrollListResponse';
 import { PayrollRepository } from '@/features/app/repository/PayrollRepository';
-import { BaseViewModel } from '@/features/app/viewmodel/BaseViewModel';
-import { Pager, type PageFetcher } from '@/features/app/viewmodel/Pager';
+import { PagedViewModel } from '@/features/app/viewmodel/PagedViewModel';
 
 /** A text as a URL query component, a blank as "+". */
 export function encodeQueryComponent(text: string): string {
@@ -27,35 +26,32 @@ export function payrollListUrl(companyId: string, status: ActiveInactiveStatusEn
 }
 
 /** The payroll people list: paged, searchable, active or inactive; rows leave or change in place. */
-export class PayrollListViewModel extends BaseViewModel {
-  readonly pager: Pager<Payroll>;
+export class PayrollListViewModel extends PagedViewModel<Payroll> {
   searchText = '';
   status: ActiveInactiveStatusEnum = 'active';
 
   constructor(private readonly repository: PayrollRepository = getIt.get(PayrollRepository)) {
-    super();
-    const fetcher: PageFetcher<Payroll> = async (path) => {
-      const answer = await this.repository.fetchPayrollList(path);
+    super(async (path) => {
+      const answer = await repository.fetchPayrollList(path);
       const data = answer.data;
       return {
         items: data ? PayrollListResponse.items(data) : [],
         nextUrl: data?.page?.nextUrl || null,
       };
-    };
-    this.pager = new Pager(fetcher, () => this.notifyListeners());
+    });
   }
 
   get payrollList(): readonly Payroll[] {
-    return this.pager.items;
+    return this.items;
   }
 
   refreshUrl(): Promise<void> {
     const companyId = getIt.get(CurrentCompanyService).currentCompanyId;
-    return this.pager.reload(payrollListUrl(companyId, this.status, this.searchText), { clear: true });
+    return this.loadFrom(payrollListUrl(companyId, this.status, this.searchText));
   }
 
   fetchPayrollList(): Promise<void> {
-    return this.pager.loadMore();
+    return this.loadMore();
   }
 
   setFilterText(text: string): void {
@@ -87,12 +83,12 @@ export class PayrollListViewModel extends BaseViewModel {
   }
 
   removePayrollFromList(payroll: Payroll): void {
-    this.pager.update((items) => items.filter((p) => !isSameId(p.id, payroll.id)));
+    this.updateItems((items) => items.filter((p) => !isSameId(p.id, payroll.id)));
   }
 
   /** The row of that payroll takes the returned type, found by id: the list may have reloaded meanwhile. */
   updatePayrollInList(payroll: Payroll): void {
-    this.pager.update((items) =>
+    this.updateItems((items) =>
       items.map((p) => (isSameId(p.id, payroll.id) ? { ...p, type: payroll.type } : p)),
     );
   }

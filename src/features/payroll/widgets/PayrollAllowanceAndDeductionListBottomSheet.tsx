@@ -1,8 +1,7 @@
-import { useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
-import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import type { OverlayProps } from '@/core/routers/navigator';
 import { useViewModel } from '@/core/routers/NavigatorHost';
@@ -30,6 +29,7 @@ import {
 } from '../viewmodel/PayrollAllowanceAndDeductionEntryListViewModel';
 import { TickBox } from './TickBox';
 import { PopupMenuButton } from '@/features/app/widgets/buttons/PopupMenuButton';
+import { PagedListBody, type ListRowProps } from '@/features/app/widgets/PagedListBody';
 
 type ItemMode = 'add' | 'edit';
 
@@ -207,8 +207,10 @@ export function PayrollAllowanceAndDeductionListBottomSheet({
     close([...model.selectedComponents]);
   };
 
-  const pager = model.pager;
-  const rows = pager.items;
+  const actions = useRef({ rename, remove });
+  actions.current = { rename, remove };
+  const ticked = model.selectedIds;
+  const rowContext = useMemo(() => ({ model, ticked, canEdit, actions }), [model, ticked, canEdit]);
   return (
     <BaseBottomSheetWidget testId="component-sheet">
       <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', height: '50vh' }}>
@@ -222,53 +224,49 @@ export function PayrollAllowanceAndDeductionListBottomSheet({
             </Button>
           )}
         </Box>
-        <Box sx={{ flex: 1, overflowY: 'auto' }}>
-          {rows.length === 0 ? (
-            <Box sx={{ height: '100%', display: 'grid', placeItems: 'center' }}>
-              {pager.status === 'loading' || pager.status === 'idle' ? (
-                <CircularProgress aria-label={S.textLoading} />
-              ) : (
-                <Typography sx={{ color: AppColors.grey }}>
-                  {pager.status === 'error'
-                    ? S.textError
-                    : allowance
-                      ? PayrollTexts.noAllowanceItem
-                      : PayrollTexts.noDeductionItem}
-                </Typography>
-              )}
-            </Box>
-          ) : (
-            <>
-              {rows.map((component) => {
-                const ticked = model.isTicked(component);
-                return (
-                  <AllowanceAndDeductionListItem
-                    key={component.id}
-                    component={component}
-                    ticked={ticked}
-                    canEdit={canEdit}
-                    onToggle={() => model.onSelectionChanged(component, !ticked)}
-                    onEdit={() => void rename(component)}
-                    onDelete={() => remove(component)}
-                  />
-                );
-              })}
-              {(pager.hasMore || pager.status === 'error') && (
-                <ButtonBase
-                  onClick={() => {
-                    if (!pager.isLoading) void model.fetchSalaryBreakupComponentList();
-                  }}
-                  sx={{ width: '100%', height: 60, gap: 1, color: AppColors.primary }}
-                >
-                  {pager.isLoading && <CircularProgress size={20} aria-label={S.textLoading} />}
-                  {pager.isLoading ? S.textLoading : S.textTapToLoadMore}
-                </ButtonBase>
-              )}
-            </>
-          )}
+        <Box sx={{ flex: 1, minHeight: 0 }}>
+          <PagedListBody
+            list={model}
+            Row={ComponentChoice}
+            rowKey={(c) => c.id}
+            context={rowContext}
+            estimateRowHeight={56}
+            emptyText={allowance ? PayrollTexts.noAllowanceItem : PayrollTexts.noDeductionItem}
+            refreshable={false}
+            aria-label={allowance ? S.textAllowance : S.textDeductions}
+          />
         </Box>
         <ClickableButton text={S.textSave} color={AppColors.primary} onTap={save} />
       </Box>
     </BaseBottomSheetWidget>
   );
 }
+
+interface ComponentChoiceContext {
+  model: PayrollAllowanceAndDeductionEntryListViewModel;
+  /** The ticked ids (a new array on each tick, so the rows shown are drawn again). */
+  ticked: readonly string[];
+  canEdit: boolean;
+  /** The sheet's latest handlers: the rows keep one context while it draws again. */
+  actions: RefObject<{
+    rename: (c: SalaryBreakupComponent) => Promise<void>;
+    remove: (c: SalaryBreakupComponent) => void;
+  }>;
+}
+
+const ComponentChoice = memo(function ComponentChoice({
+  item: component,
+  context: { model, ticked, canEdit, actions },
+}: ListRowProps<SalaryBreakupComponent, ComponentChoiceContext>) {
+  const on = ticked.includes(component.id);
+  return (
+    <AllowanceAndDeductionListItem
+      component={component}
+      ticked={on}
+      canEdit={canEdit}
+      onToggle={() => model.onSelectionChanged(component, !on)}
+      onEdit={() => void actions.current.rename(component)}
+      onDelete={() => actions.current.remove(component)}
+    />
+  );
+});

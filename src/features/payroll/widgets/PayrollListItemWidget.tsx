@@ -1,5 +1,5 @@
-import Avatar from '@mui/material/Avatar';
 import Box from '@mui/material/Box';
+import { ListAvatar } from '@/features/app/widgets/images/ListAvatar';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import MoreVertIcon from '@mui/icons-material/MoreVert';
@@ -62,7 +62,7 @@ export function PayrollListItemWidget({
         </>
       )}
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, px: 2 }}>
-        <Avatar alt="" src={picture} sx={{ width: 32, height: 32 }} />
+        <ListAvatar src={picture} name={name} size={32} background="#7b61ff" />
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Typography sx={{ color: AppColors.navy, fontWeight: 500 }} noWrap dir="auto">
             {name}

@@ -1,7 +1,6 @@
-import { useEffect, useRef } from 'react';
+import { memo, useEffect, useRef } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import CircularProgress from '@mui/material/CircularProgress';
 import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
 import LinearProgress from '@mui/material/LinearProgress';
@@ -29,7 +28,8 @@ import {
   isSubConEnabledForCompany,
 } from '@/features/app/models/company/CompanyDetail';
 import { getStatValue } from '@/features/app/models/project/SiteStatsResponse';
-import { UIState } from '@/features/app/viewmodel/UIState';
+import { PagedListBody, type ListRowProps } from '@/features/app/widgets/PagedListBody';
+import type { BillingActivity } from '@/features/app/models/billing/BillingActivity';
 import { ProjectTexts } from '../projectTexts';
 import { ProjectNavBarViewModel } from '../viewmodel/ProjectNavBarViewModel';
 import { SiteViewModel } from '../viewmodel/SiteViewModel';
@@ -198,98 +198,89 @@ export default function SiteScreen() {
           <ChevronRightIcon />
         </IconButton>
       </Box>
-      <Box sx={{ flex: 1, overflowY: 'auto', p: 1 }}>
-        <Box sx={{ display: 'grid', gridTemplateColumns: `repeat(${columns}, 1fr)`, gap: 1 }}>
-          {options.map((o) => {
-            const value = site.stats ? getStatValue(site.stats, o.feature) : null;
-            return (
-              <ButtonBase
-                key={o.feature}
-                data-testid="site-tile"
-                onClick={() => {
-                  navBar.siteTabSelectedDate = site.getSelectedDate();
-                  navBar.setCurrentTab(o.feature);
-                }}
-                sx={{
-                  bgcolor: o.color,
-                  borderRadius: 2,
-                  p: 1,
-                  aspectRatio: columns === 2 ? '2.4' : '1.55',
-                  flexDirection: 'column',
-                  alignItems: 'flex-start',
-                }}
-              >
-                <Typography sx={{ fontWeight: 600, color: AppColors.navy }}>{o.title()}</Typography>
-                <Typography sx={{ fontSize: 12, color: AppColors.grey }}>{o.subtitle()}</Typography>
-                <Typography sx={{ fontSize: 18, fontWeight: 700 }}>{String(value ?? 0)}</Typography>
-              </ButtonBase>
-            );
-          })}
-        </Box>
-        {canSeeTasks && (
-          <Box sx={{ mt: 2 }}>
-            <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
-              <Typography sx={{ fontWeight: 600, color: AppColors.navy }}>
-                {ProjectTexts.ongoingTasks}
-              </Typography>
-              <ButtonBase
-                onClick={() => navBar.setCurrentTab('task')}
-                sx={{ minHeight: MIN_TAP_TARGET, px: 1 }}
-              >
-                {S.viewAll}
-              </ButtonBase>
-            </Box>
-            {site.ongoingTasks.length === 0 ? (
-              <Box sx={{ height: 100, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-                {site.uiState === UIState.fetching || site.uiState === UIState.empty ? (
-                  <CircularProgress aria-label={S.textLoading} />
-                ) : (
-                  <Typography data-testid="site-tasks-placeholder" sx={{ color: AppColors.grey }}>
-                    {site.uiState === UIState.error ? S.textError : ProjectTexts.noProgressToday}
-                  </Typography>
-                )}
+      <Box sx={{ flex: 1, minHeight: 0 }}>
+        {canSeeTasks ? (
+          <PagedListBody
+            list={site.tasks}
+            Row={OngoingTaskRow}
+            rowKey={(task) => task.id}
+            estimateRowHeight={48}
+            emptyText={ProjectTexts.noProgressToday}
+            header={
+              <Box sx={{ p: 1 }}>
+                <Box sx={{ display: 'grid', gridTemplateColumns: `repeat(${columns}, 1fr)`, gap: 1 }}>
+                  {options.map((o) => {
+                    const value = site.stats ? getStatValue(site.stats, o.feature) : null;
+                    return (
+                      <ButtonBase
+                        key={o.feature}
+                        data-testid="site-tile"
+                        onClick={() => {
+                          navBar.siteTabSelectedDate = site.getSelectedDate();
+                          navBar.setCurrentTab(o.feature);
+                        }}
+                        sx={{
+                          bgcolor: o.color,
+                          borderRadius: 2,
+                          p: 1,
+                          aspectRatio: columns === 2 ? '2.4' : '1.55',
+                          flexDirection: 'column',
+                          alignItems: 'flex-start',
+                        }}
+                      >
+                        <Typography sx={{ fontWeight: 600, color: AppColors.navy }}>{o.title()}</Typography>
+                        <Typography sx={{ fontSize: 12, color: AppColors.grey }}>{o.subtitle()}</Typography>
+                        <Typography sx={{ fontSize: 18, fontWeight: 700 }}>{String(value ?? 0)}</Typography>
+                      </ButtonBase>
+                    );
+                  })}
+                </Box>
+                <Box sx={{ mt: 2 }}>
+                  <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
+                    <Typography sx={{ fontWeight: 600, color: AppColors.navy }}>
+                      {ProjectTexts.ongoingTasks}
+                    </Typography>
+                    <ButtonBase
+                      onClick={() => navBar.setCurrentTab('task')}
+                      sx={{ minHeight: MIN_TAP_TARGET, px: 1 }}
+                    >
+                      {S.viewAll}
+                    </ButtonBase>
+                  </Box>
+                </Box>
               </Box>
-            ) : (
-              <>
-                {site.ongoingTasks.map((task) => (
+            }
+            aria-label={ProjectTexts.ongoingTasks}
+          />
+        ) : (
+          <Box sx={{ height: '100%', overflowY: 'auto', p: 1 }}>
+            <Box sx={{ display: 'grid', gridTemplateColumns: `repeat(${columns}, 1fr)`, gap: 1 }}>
+              {options.map((o) => {
+                const value = site.stats ? getStatValue(site.stats, o.feature) : null;
+                return (
                   <ButtonBase
-                    key={task.id}
-                    onClick={() =>
-                      void appNavigator.pushNamed('/progress_task_detail_screen', {
-                        extraBillingActivity: task,
-                      })
-                    }
+                    key={o.feature}
+                    data-testid="site-tile"
+                    onClick={() => {
+                      navBar.siteTabSelectedDate = site.getSelectedDate();
+                      navBar.setCurrentTab(o.feature);
+                    }}
                     sx={{
-                      width: '100%',
-                      minHeight: MIN_TAP_TARGET,
-                      justifyContent: 'space-between',
-                      bgcolor: AppColors.white,
-                      borderRadius: 1,
-                      px: 1,
-                      mb: 0.5,
+                      bgcolor: o.color,
+                      borderRadius: 2,
+                      p: 1,
+                      aspectRatio: columns === 2 ? '2.4' : '1.55',
+                      flexDirection: 'column',
+                      alignItems: 'flex-start',
                     }}
                   >
-                    <Typography noWrap>{task.name}</Typography>
-                    <Typography>
-                      {sprintf(
-                        ProjectTexts.quantityUnit,
-                        getFormattedNumber(task.completedQuantity, 'quantity'),
-                        task.unit,
-                      )}
-                    </Typography>
+                    <Typography sx={{ fontWeight: 600, color: AppColors.navy }}>{o.title()}</Typography>
+                    <Typography sx={{ fontSize: 12, color: AppColors.grey }}>{o.subtitle()}</Typography>
+                    <Typography sx={{ fontSize: 18, fontWeight: 700 }}>{String(value ?? 0)}</Typography>
                   </ButtonBase>
-                ))}
-                {site.uiState !== UIState.noDataAvailable && (
-                  <ButtonBase
-                    disabled={site.uiState === UIState.fetching}
-                    onClick={() => void site.fetchBillingActivityList()}
-                    sx={{ width: '100%', minHeight: MIN_TAP_TARGET }}
-                  >
-                    {site.uiState === UIState.fetching ? S.textLoading : S.textTapToLoadMore}
-                  </ButtonBase>
-                )}
-              </>
-            )}
+                );
+              })}
+            </Box>
           </Box>
         )}
       </Box>
@@ -313,3 +304,33 @@ export default function SiteScreen() {
     </Box>
   );
 }
+
+/** One of the day's ongoing tasks: its name and the quantity done; a tap opens it. */
+const OngoingTaskRow = memo(function OngoingTaskRow({ item: task }: ListRowProps<BillingActivity>) {
+  return (
+    <Box sx={{ px: 1, pb: 0.5 }}>
+      <ButtonBase
+        onClick={() =>
+          void appNavigator.pushNamed('/progress_task_detail_screen', { extraBillingActivity: task })
+        }
+        sx={{
+          width: '100%',
+          minHeight: MIN_TAP_TARGET,
+          justifyContent: 'space-between',
+          bgcolor: AppColors.white,
+          borderRadius: 1,
+          px: 1,
+        }}
+      >
+        <Typography noWrap>{task.name}</Typography>
+        <Typography>
+          {sprintf(
+            ProjectTexts.quantityUnit,
+            getFormattedNumber(task.completedQuantity, 'quantity'),
+            task.unit,
+          )}
+        </Typography>
+      </ButtonBase>
+    </Box>
+  );
+});

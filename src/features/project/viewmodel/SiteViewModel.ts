@@ -6,6 +6,7 @@ import { debugLog, errorText } from '@/core/platform/logger';
 import { ChangeNotifier } from '@/core/utils/ChangeNotifier';
 import type { BillingActivity } from '@/features/app/models/billing/BillingActivity';
 import type { SiteStatsResponse } from '@/features/app/models/project/SiteStatsResponse';
+import { PagedViewModel } from '@/features/app/viewmodel/PagedViewModel';
 import { UIState } from '@/features/app/viewmodel/UIState';
 import { SiteRepository } from '../repository/SiteRepository';
 
@@ -18,8 +19,37 @@ const dayNumber = (d: Date) => d.getFullYear() * 10000 + d.getMonth() * 100 + d.
  * asked for: an answer of a day no longer shown is dropped. The task list and the photo list keep
  * a load state each, so one list's answer never decides the other's last row.
  */
+/** The day's ongoing tasks, page by page. */
+export class OngoingTaskListViewModel extends PagedViewModel<BillingActivity> {
+  constructor(repository: SiteRepository) {
+    super(async (path) => {
+      const answer = await repository.fetchOngoingTaskList(path);
+      return { items: answer.data?.data ?? [], nextUrl: answer.data?.page?.nextUrl ?? '' };
+    });
+  }
+
+  open(path: string): Promise<void> {
+    return this.loadFrom(path);
+  }
+}
+
 export class SiteViewModel extends ChangeNotifier {
   private readonly repository = getIt.get(SiteRepository);
+  /** The day's ongoing tasks: the one list body draws them. */
+  readonly tasks = new OngoingTaskListViewModel(this.repository);
+
+  constructor() {
+    super();
+    // The tab's load state of its tasks follows the list's, for the code that reads it without drawing.
+    this.tasks.addListener(() => {
+      this.uiState = this.tasks.uiState;
+    });
+  }
+
+  override dispose(): void {
+    this.tasks.dispose();
+    super.dispose();
+  }
   readonly projectId = getIt.get(CurrentProjectService).currentProjectId;
 
   private selectedDate = new Date();
@@ -28,7 +58,6 @@ export class SiteViewModel extends ChangeNotifier {
   ongoingTaskPath = '';
   statsPath = '';
   photoPath = '';
-  ongoingTasks: BillingActivity[] = [];
   stats: SiteStatsResponse | null = null;
   sitePhotos: string[] = [];
   toDoCount = 0;
@@ -44,7 +73,6 @@ export class SiteViewModel extends ChangeNotifier {
 
   updateUrl(date: Date): void {
     this.day++;
-    this.ongoingTasks = [];
     this.sitePhotos = [];
     // A fetch of the previous day still running no longer blocks this day's first page.
     this.uiState = UIState.empty;
@@ -85,7 +113,7 @@ export class SiteViewModel extends ChangeNotifier {
   }
 
   hasNextPage(): boolean {
-    return this.ongoingTaskPath !== '';
+    return this.tasks.hasNextPage;
   }
 
   photosHasNextPage(): boolean {
@@ -96,24 +124,14 @@ export class SiteViewModel extends ChangeNotifier {
     return Math.floor(getIt.get(CurrentProjectService).currentProject?.progress ?? 0);
   }
 
-  /** The next page of the day's tasks. */
-  async fetchBillingActivityList({ shouldNotify = false } = {}): Promise<void> {
-    if (this.uiState === UIState.fetching) return;
-    const day = this.day;
-    this.uiState = UIState.fetching;
-    if (shouldNotify) this.notifyListeners();
-    try {
-      const answer = await this.repository.fetchOngoingTaskList(this.ongoingTaskPath);
-      if (day !== this.day) return;
-      this.ongoingTasks = [...this.ongoingTasks, ...(answer.data?.data ?? [])];
-      this.ongoingTaskPath = answer.data?.page?.nextUrl ?? '';
-      this.uiState = this.hasNextPage() ? UIState.fetched : UIState.noDataAvailable;
-    } catch (e) {
-      if (day !== this.day) return;
-      debugLog(`Error-SiteViewModel-fetchBillingActivityList-${errorText(e)}`);
-      this.uiState = UIState.error;
-    }
-    this.notifyListeners();
+  get ongoingTasks(): readonly BillingActivity[] {
+    return this.tasks.items;
+  }
+
+  /** The day's tasks from their first page (a new day supersedes the one in flight), or the next page. */
+  fetchBillingActivityList(): Promise<void> {
+    if (this.tasks.pager.path !== this.ongoingTaskPath) return this.tasks.open(this.ongoingTaskPath);
+    return this.tasks.pager.status === 'error' ? this.tasks.retry() : this.tasks.loadMore();
   }
 
   async fetchSiteStats(): Promise<void> {

@@ -1,8 +1,7 @@
-import { useEffect, type UIEvent } from 'react';
-import Avatar from '@mui/material/Avatar';
+import { memo, useEffect, useMemo, useRef, type RefObject } from 'react';
 import Box from '@mui/material/Box';
+import { ListAvatar } from '@/features/app/widgets/images/ListAvatar';
 import ButtonBase from '@mui/material/ButtonBase';
-import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import KeyboardArrowDownIcon from '@mui/icons-material/KeyboardArrowDown';
 import { alpha } from '@mui/material/styles';
@@ -21,11 +20,10 @@ import { showAppBottomSheet } from '@/features/app/widgets/bottomsheets/showAppB
 import type { CompanyUser } from '@/features/app/models/people/CompanyUser';
 import { isSameId } from '@/features/app/models/common/isSameId';
 import { signedInUserId } from '@/features/app/viewmodel/CompanySelectorListViewModel';
-import { UIState } from '@/features/app/viewmodel/UIState';
 import { AppTitleBar } from '@/features/app/widgets/AppTitleBar';
 import { BottomClickableButton } from '@/features/app/widgets/buttons/BottomClickableButton';
 import { useIsOpen } from '@/features/app/widgets/useIsOpen';
-import { PullToRefresh } from '@/features/app/widgets/PullToRefresh';
+import { PagedListBody, type ListRowProps } from '@/features/app/widgets/PagedListBody';
 import { TeamTexts } from '../teamTexts';
 import { getUserTagTextAndColor, inviteNumber, inviteText } from '../viewmodel/teamMembers';
 import { RolesAndAccessListViewModel } from '../viewmodel/RolesAndAccessListViewModel';
@@ -33,6 +31,29 @@ import { CompanyUserProjectsViewModel } from '../viewmodel/CompanyUserProjectsVi
 import { CompanyUserAssignedProjectsSelectionBottomSheet } from '../widgets/CompanyUserAssignedProjectsSelectionBottomSheet';
 
 const PURPLE = '#5F44CE';
+
+interface TeamRowContext {
+  /** The screen's latest handlers: the rows keep one context while the screen draws again. */
+  actions: RefObject<{
+    openRole: (m: CompanyUser) => Promise<void>;
+    openProjects: (m: CompanyUser) => Promise<void>;
+  }>;
+  creator: string;
+}
+
+const TeamMemberRow = memo(function TeamMemberRow({
+  item,
+  context: { actions, creator },
+}: ListRowProps<CompanyUser, TeamRowContext>) {
+  return (
+    <MemberRow
+      member={item}
+      creator={creator}
+      onRole={() => void actions.current.openRole(item)}
+      onProjects={() => void actions.current.openProjects(item)}
+    />
+  );
+});
 
 function MemberRow({
   member,
@@ -60,9 +81,7 @@ function MemberRow({
     `${sprintf(S.textProjectWithValue, member.monkeyPatchProjectCount ?? 0)} ${warehouses ? `| ${S.textWarehouse}` : ''}`.trim();
   return (
     <Box
-      role="listitem"
       data-testid="team-member-row"
-      aria-label={member.name}
       sx={{
         display: 'flex',
         alignItems: 'center',
@@ -72,7 +91,7 @@ function MemberRow({
         borderBottom: `1px solid ${AppColors.border}`,
       }}
     >
-      <Avatar src={picture} alt="" sx={{ width: 48, height: 48 }} />
+      <ListAvatar src={picture} name={member.name ?? ''} size={48} background="#5F44CE" />
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography noWrap sx={{ color: AppColors.navy }}>
           {member.name}
@@ -189,18 +208,10 @@ export default function RolesAndAccessListScreen() {
     if (changed !== undefined && isOpen()) reload();
   };
 
-  const onScroll = (e: UIEvent<HTMLElement>) => {
-    const el = e.currentTarget;
-    if (
-      model.hasNextPage &&
-      model.uiState !== UIState.fetching &&
-      model.uiState !== UIState.error &&
-      el.scrollTop > 0.8 * (el.scrollHeight - el.clientHeight)
-    )
-      void model.fetchTeamMemberList();
-  };
+  const actions = useRef({ openRole, openProjects });
+  actions.current = { openRole, openProjects };
+  const rowContext = useMemo(() => ({ actions, creator }), [creator]);
 
-  const members = model.memberList;
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: AppColors.white }}>
       <AppTitleBar
@@ -210,44 +221,17 @@ export default function RolesAndAccessListScreen() {
         titleAlign="start"
       />
       <Box component="main" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-        <PullToRefresh onRefresh={() => model.refreshUrl()} onScroll={onScroll} testId="team-list">
-          {members.length === 0 ? (
-            <Box sx={{ display: 'grid', placeItems: 'center', flex: 1, px: 3 }}>
-              {model.uiState === UIState.fetching ? (
-                <CircularProgress aria-label={S.textLoading} />
-              ) : (
-                <Typography sx={{ textAlign: 'center', color: AppColors.grey }}>
-                  {model.uiState === UIState.error ? S.textError : S.textForEmptyPartyList}
-                </Typography>
-              )}
-            </Box>
-          ) : (
-            <Box role="list" aria-label={TeamTexts.rolesAndAccess}>
-              {members.map((member) => (
-                <MemberRow
-                  key={member.id}
-                  member={member}
-                  creator={creator}
-                  onRole={() => void openRole(member)}
-                  onProjects={() => void openProjects(member)}
-                />
-              ))}
-              {model.uiState !== UIState.noDataAvailable && (
-                <ButtonBase
-                  onClick={() => {
-                    if (model.uiState !== UIState.fetching) void model.fetchTeamMemberList();
-                  }}
-                  sx={{ width: '100%', height: 60, gap: 1, color: AppColors.primary }}
-                >
-                  {model.uiState === UIState.fetching && (
-                    <CircularProgress size={20} aria-label={S.textLoading} />
-                  )}
-                  {model.uiState === UIState.fetching ? S.textLoading : S.textTapToLoadMore}
-                </ButtonBase>
-              )}
-            </Box>
-          )}
-        </PullToRefresh>
+        <PagedListBody
+          list={model}
+          Row={TeamMemberRow}
+          rowKey={(member) => member.id}
+          rowLabel={(member) => member.name ?? ''}
+          context={rowContext}
+          estimateRowHeight={88}
+          emptyText={S.textForEmptyPartyList}
+          aria-label={TeamTexts.rolesAndAccess}
+          testId="team-list"
+        />
       </Box>
       <BottomClickableButton
         text={S.textAddTeamMemberWithPlusPrefix}

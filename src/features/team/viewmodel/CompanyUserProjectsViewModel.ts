@@ -6,8 +6,7 @@ import type { CompanyUser } from '@/features/app/models/people/CompanyUser';
 import { isMemberProject, type CompanyUserProject } from '@/features/app/models/people/CompanyUserProject';
 import { BulkUpdateCompanyUserProject } from '@/features/app/models/people/BulkUpdateCompanyUserProject';
 import { CompanyUserRolesAndAccessRepository } from '../repository/CompanyUserRolesAndAccessRepository';
-import { BaseViewModel } from '@/features/app/viewmodel/BaseViewModel';
-import { Pager, uiStateOfPager } from '@/features/app/viewmodel/Pager';
+import { PagedViewModel } from '@/features/app/viewmodel/PagedViewModel';
 
 /** What a save sends: the projects to leave and to join, each as a set of ids in the list's order. */
 export interface ProjectChanges {
@@ -30,10 +29,9 @@ export type ProjectSaveOutcome =
   { kind: 'saved' } | { kind: 'refused' } | { kind: 'failed'; message: string };
 
 /** A member's projects: all the company's projects, the member's ones ticked, saved as a difference. */
-export class CompanyUserProjectsViewModel extends BaseViewModel {
-  private readonly repository = getIt.get(CompanyUserRolesAndAccessRepository);
+export class CompanyUserProjectsViewModel extends PagedViewModel<CompanyUserProject> {
+  private readonly repository: CompanyUserRolesAndAccessRepository;
   private readonly company = getIt.get(CurrentCompanyService);
-  readonly pager: Pager<CompanyUserProject>;
   member: CompanyUser | null = null;
   selectedProjectIds: string[] = [];
   isAllSelected = false;
@@ -41,33 +39,22 @@ export class CompanyUserProjectsViewModel extends BaseViewModel {
   private memberIds = new Set<string>();
   /** Projects the user has ticked or unticked; a later page never overrides the user's choice. */
   private touched = new Set<string>();
-  private quiet = true;
 
   constructor() {
-    super();
-    this.pager = new Pager<CompanyUserProject>(
-      async (path) => {
-        const answer = await this.repository.fetchProjectList(path);
-        return { items: answer.data?.projects ?? [], nextUrl: answer.data?.page?.nextUrl ?? '' };
-      },
-      () => this.sync(),
-    );
+    const repository = getIt.get(CompanyUserRolesAndAccessRepository);
+    super(async (path) => {
+      const answer = await repository.fetchProjectList(path);
+      return { items: answer.data?.projects ?? [], nextUrl: answer.data?.page?.nextUrl ?? '' };
+    });
+    this.repository = repository;
   }
 
   get projectList(): readonly CompanyUserProject[] {
     return this.pager.items;
   }
 
-  get hasNextPage(): boolean {
-    return this.pager.hasMore;
-  }
-
-  private sync(): void {
-    this.uiState = uiStateOfPager(this.pager);
-    this.errorMessage = this.pager.error;
+  protected override onPagerChange(): void {
     if (this.pager.status === 'loaded') this.takeMembership();
-    if (this.quiet && this.uiState === 'fetching') return;
-    this.notifyListeners();
   }
 
   /** Projects of a new page join the ticks when the member belongs to them. */
@@ -94,13 +81,11 @@ export class CompanyUserProjectsViewModel extends BaseViewModel {
       company_id: this.company.currentCompanyId,
       company_user_id: this.member?.id ?? '',
     })}`;
-    this.quiet = true;
-    return this.pager.reload(path, { clear: true });
+    return this.loadFrom(path, { quiet: true });
   }
 
   fetchProjectList({ shouldNotify = false } = {}): Promise<void> {
-    this.quiet = !shouldNotify;
-    return this.pager.loadMore();
+    return this.loadMore({ quiet: !shouldNotify });
   }
 
   private recomputeAllSelected(): void {

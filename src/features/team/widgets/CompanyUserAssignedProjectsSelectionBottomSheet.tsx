@@ -1,8 +1,7 @@
-import { useEffect, type UIEvent } from 'react';
+import { memo, useEffect, useMemo } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Checkbox from '@mui/material/Checkbox';
-import CircularProgress from '@mui/material/CircularProgress';
 import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
@@ -14,7 +13,8 @@ import { AppColors } from '@/core/res/appColors';
 import { MIN_TAP_TARGET } from '@/core/res/theme';
 import { showToastMessage } from '@/core/utils/feedback/showToastMessage';
 import type { CompanyUser } from '@/features/app/models/people/CompanyUser';
-import { UIState } from '@/features/app/viewmodel/UIState';
+import { PagedListBody, type ListRowProps } from '@/features/app/widgets/PagedListBody';
+import type { CompanyUserProject } from '@/features/app/models/people/CompanyUserProject';
 import { BaseBottomSheetWidget } from '@/features/app/widgets/bottomsheets/BaseBottomSheetWidget';
 import { useSheetTitleId } from '@/features/app/widgets/bottomsheets/showAppBottomSheet';
 import { BottomClickableButton } from '@/features/app/widgets/buttons/BottomClickableButton';
@@ -42,17 +42,6 @@ export function CompanyUserAssignedProjectsSelectionBottomSheet({
     void model.refreshUrl();
   }, [model, member]);
 
-  const onScroll = (e: UIEvent<HTMLElement>) => {
-    const el = e.currentTarget;
-    if (
-      model.hasNextPage &&
-      model.uiState !== UIState.fetching &&
-      model.uiState !== UIState.error &&
-      el.scrollTop > 0.99 * (el.scrollHeight - el.clientHeight)
-    )
-      void model.fetchProjectList({ shouldNotify: true });
-  };
-
   const save = async () => {
     const outcome = await model.bulkUpdateCompanyUserProjects();
     if (outcome.kind === 'saved') {
@@ -62,7 +51,10 @@ export function CompanyUserAssignedProjectsSelectionBottomSheet({
   };
 
   const toggleAll = () => (model.isAllSelected ? model.unSelectAllProjects() : model.selectAllProjects());
-  const projects = model.projectList;
+  const selected = model.selectedProjectIds;
+  // The ticks are one array changed in place: their text tells the rows drawn that a tick changed.
+  const ticks = selected.join(',');
+  const rowContext = useMemo(() => ({ model, ticks }), [model, ticks]);
 
   return (
     <BaseBottomSheetWidget testId="member-projects-sheet">
@@ -93,56 +85,17 @@ export function CompanyUserAssignedProjectsSelectionBottomSheet({
           </ButtonBase>
         </Box>
         <Divider />
-        <Box onScroll={onScroll} sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-          {projects.length === 0 ? (
-            <Box sx={{ display: 'grid', placeItems: 'center', height: '100%' }}>
-              {model.uiState === UIState.fetching ? (
-                <CircularProgress aria-label={S.textLoading} />
-              ) : (
-                <Typography sx={{ whiteSpace: 'pre-line', textAlign: 'center', color: AppColors.grey }}>
-                  {model.uiState === UIState.error ? S.textError : S.textMessageNoProjectCreated}
-                </Typography>
-              )}
-            </Box>
-          ) : (
-            <Box role="list" aria-label={TeamTexts.projectList}>
-              {projects.map((project) => {
-                const ticked = model.selectedProjectIds.includes(project.id);
-                return (
-                  <ButtonBase
-                    key={project.id}
-                    role="listitem"
-                    aria-pressed={ticked}
-                    data-testid="member-project-row"
-                    onClick={() => model.onSelectionChanged(project, !ticked)}
-                    sx={{ width: '100%', justifyContent: 'flex-start', minHeight: 48, gap: 1 }}
-                  >
-                    <Checkbox
-                      checked={ticked}
-                      aria-hidden
-                      slotProps={{ input: { tabIndex: -1 } }}
-                      sx={{ width: MIN_TAP_TARGET, height: MIN_TAP_TARGET, pointerEvents: 'none' }}
-                    />
-                    <Typography noWrap>{project.name}</Typography>
-                  </ButtonBase>
-                );
-              })}
-              {model.uiState !== UIState.noDataAvailable && (
-                <ButtonBase
-                  onClick={() => {
-                    if (model.uiState !== UIState.fetching)
-                      void model.fetchProjectList({ shouldNotify: true });
-                  }}
-                  sx={{ width: '100%', height: 60, gap: 1, color: AppColors.primary }}
-                >
-                  {model.uiState === UIState.fetching && (
-                    <CircularProgress size={20} aria-label={S.textLoading} />
-                  )}
-                  {model.uiState === UIState.fetching ? S.textLoading : S.textTapToLoadMore}
-                </ButtonBase>
-              )}
-            </Box>
-          )}
+        <Box sx={{ flex: 1, minHeight: 0 }}>
+          <PagedListBody
+            list={model}
+            Row={MemberProjectRow}
+            rowKey={(project) => project.id}
+            context={rowContext}
+            estimateRowHeight={48}
+            emptyText={S.textMessageNoProjectCreated}
+            refreshable={false}
+            aria-label={TeamTexts.projectList}
+          />
         </Box>
         <BottomClickableButton
           text={S.textSave}
@@ -154,3 +107,26 @@ export function CompanyUserAssignedProjectsSelectionBottomSheet({
     </BaseBottomSheetWidget>
   );
 }
+
+const MemberProjectRow = memo(function MemberProjectRow({
+  item: project,
+  context: { model },
+}: ListRowProps<CompanyUserProject, { model: CompanyUserProjectsViewModel; ticks: string }>) {
+  const ticked = model.selectedProjectIds.includes(project.id);
+  return (
+    <ButtonBase
+      aria-pressed={ticked}
+      data-testid="member-project-row"
+      onClick={() => model.onSelectionChanged(project, !ticked)}
+      sx={{ width: '100%', justifyContent: 'flex-start', minHeight: 48, gap: 1 }}
+    >
+      <Checkbox
+        checked={ticked}
+        aria-hidden
+        slotProps={{ input: { tabIndex: -1 } }}
+        sx={{ width: MIN_TAP_TARGET, height: MIN_TAP_TARGET, pointerEvents: 'none' }}
+      />
+      <Typography noWrap>{project.name}</Typography>
+    </ButtonBase>
+  );
+});

@@ -1,0 +1,270 @@
+// The three long lists (party library, project list, attendance tab) at a small and a large company,
+// at 4x CPU, beside a plain page of as many static rows: tap to first rows, the 95th-percentile frame
+// while flinging, and the heap and node count after 500 rows.
+import type { Browser, Page } from '@playwright/test';
+import { StandInClient } from '../server/standInClient';
+import { storeSignIn } from '../e2e/support/session';
+import { percentile, phonePage, type Figure } from './support';
+
+/** The sizes measured; `BENCH_LIST_LARGE=parties,projects,staff` measures another large size. */
+interface Size {
+  name: string;
+  parties: number;
+  projects: number;
+  staff: number;
+}
+const SIZES: Size[] = [
+  { name: 'small', parties: 20, projects: 20, staff: 20 },
+  largeSize(process.env.BENCH_LIST_LARGE),
+];
+
+function largeSize(given: string | undefined): Size {
+  const [parties, projects, staff] = (given ?? '5000,2000,1000').split(',').map(Number);
+  return { name: 'large', parties, projects, staff };
+}
+const FLING_MS = 4000;
+const SPEED_PX_PER_MS = 2.5;
+const SEED_AT_ONCE = 16;
+const ROWS_FOR_HEAP = 500;
+
+/** Runs `work` over `count` indexes, `SEED_AT_ONCE` at a time. */
+async function inParallel(count: number, work: (i: number) => Promise<unknown>): Promise<void> {
+  let next = 0;
+  await Promise.all(
+    Array.from({ length: Math.min(SEED_AT_ONCE, count) }, async () => {
+      while (next < count) await work(next++);
+    }),
+  );
+}
+
+interface Company {
+  owner: StandInClient;
+  /** The user as the app stores it after sign-in: named (no onboarding) and in its company. */
+  user: Record<string, unknown>;
+  projectName: string;
+}
+
+/** A new account's own company, seeded through the stand-in's API the way the app stores records. */
+async function seed(url: string, otp: string, size: Size, number: number): Promise<Company> {
+  const signedIn = await StandInClient.signIn(url, otp, { countryCode: '+91', mobile: number });
+  const companies = (await signedIn.call('GET', '/api/list/workable/company')) as {
+    Companies: { id: string }[];
+  };
+  const companyId = companies.Companies[0].id;
+  const owner = signedIn.inCompany(companyId);
+  const tag = String(number).slice(-4);
+  const site = await owner.add('project', { name: `Site ${tag}` });
+  await inParallel(size.parties, (i) =>
+    owner.add('companyuser', { name: `Party ${tag} ${i}`, type: 'vendor' }),
+  );
+  await inParallel(size.projects - 1, (i) => owner.add('project', { name: `Project ${tag} ${i}` }));
+  await inParallel(size.staff, async (i) => {
+    const party = await owner.add('companyuser', { name: `Staff ${tag} ${i}`, type: 'labour' });
+    await owner.add('payroll', {
+      type: 'labour',
+      party_company_user_id: party.id,
+      punch_effect: 0,
+      project_ids: [site.id],
+      hidden: 0,
+      delete: 0,
+    });
+  });
+  const user = { ...owner.user, name: 'Bench Owner', invited: 1, current_company_id: companyId };
+  return { owner, user, projectName: `Site ${tag}` };
+}
+
+interface ListRun {
+  firstRowsMs: number;
+  p95: number;
+  heapMb: number;
+  nodes: number;
+}
+
+/** Flings the scrolling element under `selector` for `FLING_MS`; answers the frames' durations. */
+async function fling(page: Page, selector: string): Promise<number[]> {
+  return page.evaluate<number[]>(`new Promise((resolve) => {
+    const list = document.querySelector(${JSON.stringify(selector)});
+    const deltas = [];
+    let start = -1;
+    let last = -1;
+    function step(now) {
+      if (start < 0) start = now;
+      else deltas.push(now - last);
+      last = now;
+      list.scrollTop = (now - start) * ${SPEED_PX_PER_MS};
+      if (now - start < ${FLING_MS}) requestAnimationFrame(step);
+      else resolve(deltas);
+    }
+    requestAnimationFrame(step);
+  })`);
+}
+
+/** Scrolls to the end until `rows` rows are loaded (or the list ends), then reads the heap after a collection. */
+async function heapAfterRows(
+  page: Page,
+  selector: string,
+  rowHeight: number,
+  rows: number,
+): Promise<[number, number]> {
+  const cdp = await page.context().newCDPSession(page);
+  // Until the rows are loaded, or the list stops growing (it has fewer).
+  let last = 0;
+  let still = 0;
+  for (let i = 0; i < 120 && still < 6; i++) {
+    const height = await page.evaluate((s) => {
+      const list = document.querySelector(s) as HTMLElement;
+      list.scrollTop = list.scrollHeight;
+      return list.scrollHeight;
+    }, selector);
+    if (height >= rows * rowHeight) break;
+    still = height === last ? still + 1 : 0;
+    last = height;
+    await page.waitForTimeout(250);
+  }
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+  const nodes = await page.evaluate(() => document.getElementsByTagName('*').length);
+  return [usedSize / 1024 / 1024, nodes];
+}
+
+type Opener = (
+  page: Page,
+  appUrl: string,
+  company: Company,
+) => Promise<{ selector: string; rowHeight: number; ms: number }>;
+
+/** Times from the tap that opens a list to its first row drawn. */
+async function timed(page: Page, tap: () => Promise<void>, selector: string): Promise<number> {
+  const started = Date.now();
+  await tap();
+  try {
+    await page.locator(`${selector} [role="listitem"]`).first().waitFor({ timeout: 60_000 });
+  } catch (e) {
+    if (process.env.BENCH_SHOTS)
+      await page.screenshot({ path: `${process.env.BENCH_SHOTS}/list-failed.png` });
+    throw e;
+  }
+  return Date.now() - started;
+}
+
+const LISTS: { title: string; open: Opener }[] = [
+  {
+    title: 'party library',
+    open: async (page, appUrl) => {
+      await page.goto(appUrl);
+      await page.getByTestId('home-bottom-bar').waitFor({ timeout: 60_000 });
+      const selector = '[role="list"][aria-label="Party Library"]';
+      const ms = await timed(
+        page,
+        () => page.getByTestId('home-bottom-bar').getByRole('button', { name: 'Parties' }).click(),
+        selector,
+      );
+      return { selector, rowHeight: 72, ms };
+    },
+  },
+  {
+    title: 'project list',
+    open: async (page, appUrl) => {
+      const selector = '[role="list"][aria-label="Project"]';
+      const ms = await timed(page, () => page.goto(appUrl).then(() => undefined), selector);
+      return { selector, rowHeight: 120, ms };
+    },
+  },
+  {
+    title: 'attendance tab',
+    open: async (page, appUrl, company) => {
+      await page.goto(appUrl);
+      const row = page.getByRole('button', { name: company.projectName, exact: true });
+      await row.first().waitFor({ timeout: 60_000 });
+      await row.first().click();
+      const selector = '[role="list"][aria-label="Attendance of the day"]';
+      const ms = await timed(
+        page,
+        () => page.getByRole('tab', { name: 'Attendance', exact: true }).click(),
+        selector,
+      );
+      return { selector, rowHeight: 96, ms };
+    },
+  },
+];
+
+async function runList(browser: Browser, appUrl: string, company: Company, open: Opener): Promise<ListRun> {
+  const { context, page } = await phonePage(browser);
+  if (process.env.BENCH_SHOTS)
+    page.on('console', (m) => {
+      if (m.type() === 'error') console.error(`page: ${m.text()}`);
+    });
+  try {
+    await storeSignIn(page, appUrl, `Bearer ${company.owner.token}`, company.user);
+    const { selector, rowHeight, ms } = await open(page, appUrl, company);
+    const frames = await fling(page, selector);
+    const [heapMb, nodes] = await heapAfterRows(page, selector, rowHeight, ROWS_FOR_HEAP);
+    return { firstRowsMs: ms, p95: percentile(frames, 95), heapMb, nodes };
+  } finally {
+    await context.close();
+  }
+}
+
+/** The peer: a page of `count` plain static rows, flung the same way. */
+async function plainPage(browser: Browser, count: number): Promise<number> {
+  const { context, page } = await phonePage(browser);
+  try {
+    const rows = Array.from(
+      { length: count },
+      (_, i) => `<div class="r">Row ${i}<br><small>detail ${i}</small></div>`,
+    );
+    await page.setContent(
+      `<style>body{margin:0}#l{height:100vh;overflow-y:auto}.r{height:63px;border-bottom:1px solid #ddd;` +
+        `font:14px sans-serif;padding:0 16px}</style><div id="l">${rows.join('')}</div>`,
+    );
+    return percentile(await fling(page, '#l'), 95);
+  } finally {
+    await context.close();
+  }
+}
+
+export async function measureLists(browser: Browser, appUrl: string, otp: string): Promise<Figure[]> {
+  const figures: Figure[] = [];
+  const results = new Map<string, Map<string, ListRun>>();
+  let number = 7000000000 + (Date.now() % 100000) * 10;
+  for (const size of SIZES) {
+    const seeded = Date.now();
+    const company = await seed(appUrl, otp, size, number++);
+    figures.push({
+      label: `seeding, ${size.name}`,
+      value: `${size.parties} parties, ${size.projects} projects, ${size.staff} site staff in ${((Date.now() - seeded) / 1000).toFixed(1)} s`,
+    });
+    const bySize = new Map<string, ListRun>();
+    for (const list of LISTS) bySize.set(list.title, await runList(browser, appUrl, company, list.open));
+    results.set(size.name, bySize);
+  }
+  const plain = await plainPage(browser, SIZES[SIZES.length - 1].parties);
+  figures.push({
+    label: `plain page, ${SIZES[SIZES.length - 1].parties} rows: p95 frame`,
+    value: `${plain.toFixed(1)} ms`,
+  });
+  for (const list of LISTS) {
+    const small = results.get('small')?.get(list.title);
+    const large = results.get('large')?.get(list.title);
+    if (!small || !large) continue;
+    figures.push(
+      {
+        label: `${list.title}: tap to first rows`,
+        value: `small ${small.firstRowsMs} ms, large ${large.firstRowsMs} ms`,
+        target: 'large <= 1.2x small',
+        met: large.firstRowsMs <= 1.2 * small.firstRowsMs,
+      },
+      {
+        label: `${list.title}: p95 frame flinging, large`,
+        value: `${large.p95.toFixed(1)} ms (small ${small.p95.toFixed(1)} ms)`,
+        target: '<= 2x the plain page',
+        met: large.p95 <= 2 * plain,
+      },
+      {
+        label: `${list.title}: after ${ROWS_FOR_HEAP} rows, large`,
+        value: `${large.heapMb.toFixed(1)} MB heap, ${large.nodes} nodes`,
+      },
+    );
+  }
+  return figures;
+}
