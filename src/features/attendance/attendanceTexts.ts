@@ -47,4 +47,5 @@ export const AttendanceTexts = {
   deleteOvertime: 'Delete overtime',
   notesToggle: 'Notes',
   dayList: 'Attendance of the day',
+  monthDays: 'Days of the month',
 } as const;

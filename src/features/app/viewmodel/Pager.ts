@@ -22,6 +22,10 @@ export class Pager<I> {
   count: number | null = null;
   status: PagerStatus = 'idle';
   error = '';
+  /** The first page's path of the query in force (what a retry or a refresh loads again). */
+  path = '';
+  /** Whether the last failure was of the first page (a retry reloads) or of a next one (it loads on). */
+  private failedFirst = false;
   private generation = 0;
   private moreRun: Promise<void> | null = null;
   private moreToken: object | null = null;
@@ -46,6 +50,8 @@ export class Pager<I> {
   /** Starts the list again from `path`; what was shown stays until the first page arrives. */
   async reload(path: string, options: { clear?: boolean } = {}): Promise<void> {
     const generation = ++this.generation;
+    const sameQuery = path === this.path;
+    this.path = path;
     this.moreRun = null;
     this.moreToken = null;
     if (options.clear) this.items = [];
@@ -61,16 +67,30 @@ export class Pager<I> {
       this.status = 'loaded';
     } catch (e) {
       if (generation !== this.generation || isCancelled(e)) return;
+      // A refresh that failed keeps its rows; another query's rows never stay beside its failure.
+      if (!sameQuery) {
+        this.items = [];
+        this.nextUrl = null;
+        this.count = null;
+      }
       this.status = 'error';
       this.error = errorText(e);
+      this.failedFirst = true;
     }
     this.onChange();
+  }
+
+  /** After a failure: the first page again when it was the one that failed, else the next page. */
+  retry(): Promise<void> {
+    if (this.status !== 'error') return Promise.resolve();
+    return this.failedFirst ? this.reload(this.path, { clear: true }) : this.loadMore();
   }
 
   /** The next page, when there is one; a call while one runs joins it. */
   loadMore(): Promise<void> {
     if (this.moreRun) return this.moreRun;
     if (!this.hasMore || this.status === 'loading') return Promise.resolve();
+    if (this.status === 'error' && this.failedFirst) return Promise.resolve();
     const generation = this.generation;
     const path = this.nextUrl!;
     this.status = 'loadingMore';
@@ -91,6 +111,7 @@ export class Pager<I> {
         // The rows already shown stay; "Tap to load more" retries.
         this.status = 'error';
         this.error = errorText(e);
+        this.failedFirst = false;
       } finally {
         if (this.moreToken === token) this.moreRun = null;
       }
@@ -110,6 +131,7 @@ export class Pager<I> {
     this.count = null;
     this.status = 'idle';
     this.error = '';
+    this.path = '';
   }
 
   /** Patches the shown rows in place (a saved edit, a deletion) without a refetch. */

@@ -13,9 +13,7 @@ import type { UpdateProjectStatusRequest } from '@/features/app/models/project/U
 import type { LeaveProjectResponse } from '@/features/app/models/project/LeaveProjectResponse';
 import type { User } from '@/features/app/models/people/User';
 import { ProjectRepository } from '@/features/app/repository/ProjectRepository';
-import { Pager } from './Pager';
-import { UIState } from './UIState';
-import { ChangeNotifier } from '@/core/utils/ChangeNotifier';
+import { PagedViewModel } from './PagedViewModel';
 
 export const UNPINNED_PROJECT_PATH = 'list/unpinned/project';
 
@@ -29,24 +27,14 @@ export function searchProjectPath(text: string, companyId: string): string {
  * by page, narrowed by a state; or, while the user searches, the search results. It also carries
  * every project write and keeps its rows in step with the answers. One lives with the app.
  */
-export class ProjectListViewModel extends ChangeNotifier {
+export class ProjectListViewModel extends PagedViewModel<Project> {
   private readonly companyService = getIt.get(CurrentCompanyService);
-  private readonly repository = getIt.get(ProjectRepository);
+  private readonly repository: ProjectRepository;
 
   /** Projects made here since the last reload: they lead the list. */
   private created: Project[] = [];
   private pinned: Project[] = [];
-  /** The unpinned pages (or search pages); a superseded or cancelled page never lands here. */
-  readonly pager = new Pager<Project>(
-    async (path) => {
-      const answer = await this.repository.fetchUnpinnedProjectList(path);
-      const page = answer.data;
-      return { items: page?.projects ?? [], nextUrl: page?.page?.nextUrl ?? '' };
-    },
-    () => this.notifyListeners(),
-  );
-  /** The path of the first page of the list now shown, for a retry after it failed. */
-  private firstPath = UNPINNED_PROJECT_PATH;
+  private merged: { parts: readonly (readonly Project[])[]; list: Project[] } | null = null;
   private pinnedGeneration = 0;
 
   isSearching = false;
@@ -66,37 +54,38 @@ export class ProjectListViewModel extends ChangeNotifier {
   });
 
   constructor() {
-    super();
+    // The unpinned pages (or search pages); a superseded or cancelled page never lands in them.
+    const repository = getIt.get(ProjectRepository);
+    super(async (path) => {
+      const answer = await repository.fetchUnpinnedProjectList(path);
+      const page = answer.data;
+      return { items: page?.projects ?? [], nextUrl: page?.page?.nextUrl ?? '' };
+    });
+    this.repository = repository;
     this.companyService.addListener(this.onCompany);
   }
 
-  /** The rows shown, in order. */
-  get projectList(): Project[] {
-    return [...this.created, ...this.pinned, ...this.pager.items];
+  /** The rows shown, in order: made here, pinned, then the pages; one array until a part changes. */
+  override get items(): Project[] {
+    const parts = [this.created, this.pinned, this.pager.items] as const;
+    if (this.merged && this.merged.parts.every((part, i) => part === parts[i])) return this.merged.list;
+    const list = [...this.created, ...this.pinned, ...this.pager.items];
+    this.merged = { parts, list };
+    return list;
   }
 
-  /** The load state of the paged list. */
-  get uiState(): UIState {
-    switch (this.pager.status) {
-      case 'idle':
-        return UIState.empty;
-      case 'loading':
-      case 'loadingMore':
-        return UIState.fetching;
-      case 'error':
-        return UIState.error;
-      default:
-        return this.pager.hasMore ? UIState.fetched : UIState.noDataAvailable;
-    }
+  get projectList(): Project[] {
+    return this.items;
+  }
+
+  /** A pull from the top: both lists again. */
+  override refresh(): Promise<void> {
+    return this.reloadBoth();
   }
 
   /** The path of the next page; empty when the last page was reached. */
   get nextUrl(): string {
     return this.pager.nextUrl ?? '';
-  }
-
-  hasNextPage(): boolean {
-    return this.pager.hasMore;
   }
 
   initProjectList({ shouldNotify = false } = {}): void {
@@ -108,16 +97,20 @@ export class ProjectListViewModel extends ChangeNotifier {
 
   /** Both lists again from their first page, under the current state filter. */
   refreshUrl({ shouldNotify = false } = {}): void {
+    void this.reloadBoth({ shouldNotify });
+  }
+
+  private reloadBoth({ shouldNotify = false } = {}): Promise<void> {
     const companyId = this.companyService.currentCompanyId;
     const status = ProjectStatusEnum.value(this.projectStatus);
     this.created = [];
     this.pinned = [];
     if (shouldNotify) this.notifyListeners();
-    this.firstPath = `${UNPINNED_PROJECT_PATH}?${query({ company_id: companyId, status })}`;
     void this.fetchPinnedProjectList(status);
-    void this.pager.reload(this.firstPath, { clear: true });
+    const loaded = this.loadFrom(`${UNPINNED_PROJECT_PATH}?${query({ company_id: companyId, status })}`);
     this.companyService.fetchCompanyActionableStats();
     this.companyService.fetchCompanyProjectStats();
+    return loaded;
   }
 
   /** The first page of the pinned projects; a failure leaves the unpinned rows alone. */
@@ -137,14 +130,10 @@ export class ProjectListViewModel extends ChangeNotifier {
     }
   }
 
-  /** The next page; after a failed first page, that page again. */
+  /** The next page; after a failure, the page that failed. */
   async fetchUnpinnedProjectList(): Promise<void> {
     if (this.pager.isLoading) return;
-    if (this.pager.status === 'error' && this.pager.items.length === 0) {
-      await this.pager.reload(this.firstPath);
-      return;
-    }
-    await this.pager.loadMore();
+    await (this.pager.status === 'error' ? this.retry() : this.loadMore());
   }
 
   setIsSearching(value: boolean, { shouldNotify = true } = {}): void {
@@ -157,8 +146,7 @@ export class ProjectListViewModel extends ChangeNotifier {
     this.created = [];
     this.pinned = [];
     this.pinnedGeneration++;
-    this.firstPath = searchProjectPath(text, this.companyService.currentCompanyId);
-    void this.pager.reload(this.firstPath, { clear: true });
+    void this.loadFrom(searchProjectPath(text, this.companyService.currentCompanyId));
   }
 
   setProjectFilterState(status: ProjectStatusEnum): void {
@@ -231,7 +219,7 @@ export class ProjectListViewModel extends ChangeNotifier {
     pinned.sort((a, b) => ids.indexOf(a.id) - ids.indexOf(b.id));
     this.created = [];
     this.pinned = pinned;
-    this.pager.update(() => unpinned);
+    this.updateItems(() => unpinned);
   }
 
   /** Replaces a row in place, no notification. */
@@ -243,31 +231,34 @@ export class ProjectListViewModel extends ChangeNotifier {
     this.created = [];
     this.pinned = [];
     this.pinnedGeneration++;
-    this.firstPath = UNPINNED_PROJECT_PATH;
-    this.pager.clear();
+    this.clearList();
     this.companyId = '';
   }
 
-  private replace(project: Project): boolean {
-    for (const list of [this.created, this.pinned, this.pager.items]) {
-      const at = list.findIndex((p) => p.id === project.id);
-      if (at >= 0) {
-        list[at] = project;
-        return true;
-      }
+  /** Changes the one part holding the project into a new array (so the rows drawn see the change). */
+  private change(id: string, edit: (list: Project[], at: number) => void): boolean {
+    for (const part of ['created', 'pinned'] as const) {
+      const at = this[part].findIndex((p) => p.id === id);
+      if (at < 0) continue;
+      const list = [...this[part]];
+      edit(list, at);
+      this[part] = list;
+      return true;
     }
-    return false;
+    const at = this.pager.items.findIndex((p) => p.id === id);
+    if (at < 0) return false;
+    // Quietly: the caller tells the listeners when it is done.
+    this.pager.items = [...this.pager.items];
+    edit(this.pager.items, at);
+    return true;
+  }
+
+  private replace(project: Project): boolean {
+    return this.change(project.id, (list, at) => (list[at] = project));
   }
 
   private remove(id: string): boolean {
-    for (const list of [this.created, this.pinned, this.pager.items]) {
-      const at = list.findIndex((p) => p.id === id);
-      if (at >= 0) {
-        list.splice(at, 1);
-        return true;
-      }
-    }
-    return false;
+    return this.change(id, (list, at) => list.splice(at, 1));
   }
 
   override dispose(): void {

@@ -1,6 +1,23 @@
-import { memo, useEffect, useRef, type Key, type ReactNode } from 'react';
-import { useVirtualizer } from '@tanstack/react-virtual';
-import Box from '@mui/material/Box';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useRef,
+  type CSSProperties,
+  type FocusEvent,
+  type HTMLAttributes,
+  type Key,
+  type ReactNode,
+  type RefObject,
+  useState,
+} from 'react';
+import {
+  defaultRangeExtractor,
+  useVirtualizer,
+  type Range,
+  type Virtualizer,
+  type VirtualizerOptions,
+} from '@tanstack/react-virtual';
 
 export interface VirtualListProps<T> {
   items: readonly T[];
@@ -11,8 +28,18 @@ export interface VirtualListProps<T> {
   /** Called when the last row comes within `endThreshold` rows of the view (a list's next page). */
   onEndReached?: () => void;
   endThreshold?: number;
+  /** Scrolls with the rows, above the first (counters, a summary). */
+  header?: ReactNode;
+  /** Below the header, and stays at the top of the view while the rows scroll under it (a search bar). */
+  stickyHeader?: ReactNode;
   /** Shown after the last row (the next page's loader). */
   footer?: ReactNode;
+  /** Shown in place of the rows when there are none (loading, empty, a failure). */
+  placeholder?: ReactNode;
+  /** Above everything, outside the rows (the pull-to-refresh indicator). */
+  top?: ReactNode;
+  /** Handlers and attributes of the scrolling element (touches for a pull from the top). */
+  scrollProps?: HTMLAttributes<HTMLDivElement> & Record<`data-${string}`, string>;
   /** Rows drawn beyond each edge of the view, so that a fast fling does not show blank space. */
   overscan?: number;
   'aria-label'?: string;
@@ -21,22 +48,119 @@ export interface VirtualListProps<T> {
 type RowProps = {
   item: unknown;
   index: number;
+  start: number;
   renderRow: (item: never, index: number) => ReactNode;
   measure: (el: HTMLElement | null) => void;
 };
 
-// A row that stays in view is not drawn again while the list scrolls: only rows coming in are.
-const Row = memo(function Row({ item, index, renderRow, measure }: RowProps) {
+// A row that stays in view is not drawn again while the list scrolls (its offset is a style, not a
+// prop of its content): only rows coming in are.
+const Row = memo(function Row({ item, index, start, renderRow, measure }: RowProps) {
   return (
-    <div role="listitem" data-index={index} ref={measure}>
+    <div role="listitem" data-index={index} ref={measure} style={rowStyle(start)}>
       {(renderRow as (item: unknown, index: number) => ReactNode)(item, index)}
     </div>
   );
 });
 
+const rowStyles = new Map<number, CSSProperties>();
+function rowStyle(start: number): CSSProperties {
+  let style = rowStyles.get(start);
+  if (!style) {
+    style = { position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${start}px)` };
+    if (rowStyles.size > 4000) rowStyles.clear();
+    rowStyles.set(start, style);
+  }
+  return style;
+}
+
+const scrollerStyle: CSSProperties = {
+  height: '100%',
+  overflowY: 'auto',
+  overscrollBehavior: 'contain',
+  position: 'relative',
+  display: 'flex',
+  flexDirection: 'column',
+};
+
+const stickyStyle: CSSProperties = { position: 'sticky', top: 0, zIndex: 1, flexShrink: 0 };
+
+/**
+ * How far the rows start below the top of the scrolled content: the heights of what is drawn above
+ * them, as the resize observer reports them (never read from the layout).
+ */
+function useHeightsAbove(...parts: RefObject<HTMLDivElement | null>[]): number {
+  const [margin, setMargin] = useState(0);
+  useEffect(() => {
+    if (typeof ResizeObserver === 'undefined') return;
+    const heights = new Map<Element, number>();
+    const observer = new ResizeObserver((entries) => {
+      for (const entry of entries) {
+        const box = entry.borderBoxSize?.[0];
+        heights.set(entry.target, Math.round(box ? box.blockSize : entry.contentRect.height));
+      }
+      let sum = 0;
+      for (const h of heights.values()) sum += h;
+      setMargin(sum);
+    });
+    for (const part of parts) if (part.current) observer.observe(part.current);
+    return () => observer.disconnect();
+    // The parts are refs of this list's own elements: observed once, for its life.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  return margin;
+}
+
+/**
+ * A row's size comes from the resize observer's entry only. On mount the size known for the row's
+ * key (or the estimate) stands until the observer reports, so drawing a row never forces a layout.
+ */
+function measureFromObserver(
+  element: Element,
+  entry: ResizeObserverEntry | undefined,
+  instance: Virtualizer<HTMLDivElement, Element>,
+): number {
+  const box = entry?.borderBoxSize?.[0];
+  if (box) return Math.round(box.blockSize);
+  if (entry) return Math.round(entry.contentRect.height);
+  const index = instance.indexFromElement(element);
+  const key = instance.options.getItemKey(index);
+  return instance.itemSizeCache.get(key) ?? instance.options.estimateSize(index);
+}
+
+/**
+ * The scroll offset, read once a frame at most: a fling fires several scroll events per frame, and
+ * each read after a render would lay the page out again.
+ */
+const observeOffsetOncePerFrame: VirtualizerOptions<HTMLDivElement, Element>['observeElementOffset'] = (
+  instance,
+  cb,
+) => {
+  const element = instance.scrollElement;
+  if (!element) return;
+  let frame = 0;
+  let idle: ReturnType<typeof setTimeout> | null = null;
+  const read = () => {
+    frame = 0;
+    cb(element.scrollTop, true);
+  };
+  const onScroll = () => {
+    if (frame === 0) frame = requestAnimationFrame(read);
+    if (idle) clearTimeout(idle);
+    idle = setTimeout(() => cb(element.scrollTop, false), instance.options.isScrollingResetDelay);
+  };
+  element.addEventListener('scroll', onScroll, { passive: true });
+  return () => {
+    element.removeEventListener('scroll', onScroll);
+    if (frame) cancelAnimationFrame(frame);
+    if (idle) clearTimeout(idle);
+  };
+};
+
 /**
  * The one long-list control: it scrolls by itself, filling its parent, and keeps only the rows
- * near the view in the page, so thousands of rows scroll as smoothly as ten.
+ * near the view in the page, so thousands of rows scroll as smoothly as ten. A row that holds the
+ * focus stays in the page while it is scrolled away, and rows keep their place as pages are added.
  */
 export function VirtualList<T>({
   items,
@@ -45,17 +169,36 @@ export function VirtualList<T>({
   rowKey,
   onEndReached,
   endThreshold = 5,
+  header,
+  stickyHeader,
   footer,
+  placeholder,
+  top,
+  scrollProps,
   overscan = 6,
   'aria-label': ariaLabel,
 }: VirtualListProps<T>) {
   const scrollRef = useRef<HTMLDivElement>(null);
-  const virtualizer = useVirtualizer({
+  const above = useRef<HTMLDivElement>(null);
+  const sticky = useRef<HTMLDivElement>(null);
+  const scrollMargin = useHeightsAbove(above, sticky);
+  const focused = useRef(-1);
+  const rangeExtractor = useCallback((range: Range) => {
+    const shown = defaultRangeExtractor(range);
+    const at = focused.current;
+    if (at < 0 || at >= range.count || shown.includes(at)) return shown;
+    return [...shown, at].sort((a, b) => a - b);
+  }, []);
+  const virtualizer = useVirtualizer<HTMLDivElement, Element>({
     count: items.length,
     getScrollElement: () => scrollRef.current,
     estimateSize: () => estimateRowHeight,
-    getItemKey: rowKey ? (index) => rowKey(items[index], index) : undefined,
+    getItemKey: (index) => (rowKey ? rowKey(items[index], index) : index),
+    scrollMargin,
     overscan,
+    rangeExtractor,
+    measureElement: measureFromObserver,
+    observeElementOffset: observeOffsetOncePerFrame,
     // Until the first layout is measured (and where nothing is laid out), one screenful is assumed.
     initialRect: { width: 390, height: 844 },
     // Scrolling renders with React's own batching instead of one synchronous render per event.
@@ -74,30 +217,52 @@ export function VirtualList<T>({
     }
   }, [lastShown, items.length, endThreshold, onEndReached]);
 
+  const onFocus = (e: FocusEvent<HTMLDivElement>) => {
+    const row = (e.target as Element).closest?.('[data-index]');
+    focused.current = row ? Number(row.getAttribute('data-index')) : -1;
+  };
+  const onBlur = (e: FocusEvent<HTMLDivElement>) => {
+    if (!e.currentTarget.contains(e.relatedTarget as Node | null)) focused.current = -1;
+  };
+
   return (
-    <Box
+    <div
+      {...scrollProps}
       ref={scrollRef}
-      role="list"
       aria-label={ariaLabel}
-      sx={{ height: '100%', overflowY: 'auto', contain: 'strict', overscrollBehavior: 'contain' }}
+      role="list"
+      style={scrollerStyle}
+      onFocus={onFocus}
+      onBlur={onBlur}
     >
-      <Box sx={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}>
-        <Box
-          sx={{ position: 'absolute', top: 0, left: 0, width: '100%' }}
-          style={{ transform: `translateY(${rows[0]?.start ?? 0}px)` }}
+      <div ref={above} style={{ flexShrink: 0 }}>
+        {top}
+        {header}
+      </div>
+      {stickyHeader && (
+        <div ref={sticky} style={stickyStyle}>
+          {stickyHeader}
+        </div>
+      )}
+      {items.length === 0 ? (
+        placeholder
+      ) : (
+        <div
+          style={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize(), flexShrink: 0 }}
         >
           {rows.map((row) => (
             <Row
               key={row.key}
               item={items[row.index]}
               index={row.index}
+              start={row.start - scrollMargin}
               renderRow={renderRow as RowProps['renderRow']}
               measure={virtualizer.measureElement}
             />
           ))}
-        </Box>
-      </Box>
-      {footer}
-    </Box>
+        </div>
+      )}
+      {items.length > 0 && footer}
+    </div>
   );
 }

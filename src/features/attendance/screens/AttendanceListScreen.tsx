@@ -240,12 +240,23 @@ export default function AttendanceListScreen() {
         >
           <ArrowForwardIosRounded sx={{ fontSize: 18 }} />
         </IconButton>
-        <Box sx={{ flex: 1, ml: 1 }} data-testid="day-counts">
+        <Box sx={{ flex: 1, ml: 1 }} data-testid="day-counts" aria-busy={vm.statsState === 'loading'}>
           <Box sx={{ display: 'flex', alignItems: 'center' }}>
-            <Typography
-              sx={{ fontWeight: 600 }}
-              data-testid="present-count"
-            >{`${stats?.present ?? 0} ${S.textPresent}`}</Typography>
+            {stats ? (
+              <Typography
+                sx={{ fontWeight: 600 }}
+                data-testid="present-count"
+              >{`${stats.present ?? 0} ${S.textPresent}`}</Typography>
+            ) : vm.statsState === 'failed' ? (
+              <ButtonBase
+                onClick={() => void vm.fetchPayrollAttendanceStats()}
+                sx={{ minHeight: MIN_TAP_TARGET, px: 1, color: '#5F44CE', fontWeight: 600 }}
+              >
+                {S.textRetry}
+              </ButtonBase>
+            ) : (
+              <CircularProgress size={18} aria-label={S.textLoading} />
+            )}
             <IconButton
               aria-label={AttendanceTexts.share}
               onClick={() => void share()}
@@ -254,21 +265,25 @@ export default function AttendanceListScreen() {
               <ShareOutlined fontSize="small" />
             </IconButton>
           </Box>
-          <Typography variant="body2" data-testid="absent-count">
-            <Box
-              component="span"
-              sx={{ display: 'inline-block', width: 8, height: 8, bgcolor: '#8485A4', mr: 0.5 }}
-            />
-            {`${stats?.absent ?? 0} ${S.textAbsent}`}
-          </Typography>
-          {(type === 'labour' || type === 'all') && (
-            <Typography variant="body2" data-testid="paid-leave-count">
-              <Box
-                component="span"
-                sx={{ display: 'inline-block', width: 8, height: 8, bgcolor: '#7B61FF', mr: 0.5 }}
-              />
-              {`${stats?.paidLeave ?? 0} ${AttendanceTexts.paidLeave}`}
-            </Typography>
+          {stats && (
+            <>
+              <Typography variant="body2" data-testid="absent-count">
+                <Box
+                  component="span"
+                  sx={{ display: 'inline-block', width: 8, height: 8, bgcolor: '#8485A4', mr: 0.5 }}
+                />
+                {`${stats.absent ?? 0} ${S.textAbsent}`}
+              </Typography>
+              {(type === 'labour' || type === 'all') && (
+                <Typography variant="body2" data-testid="paid-leave-count">
+                  <Box
+                    component="span"
+                    sx={{ display: 'inline-block', width: 8, height: 8, bgcolor: '#7B61FF', mr: 0.5 }}
+                  />
+                  {`${stats.paidLeave ?? 0} ${AttendanceTexts.paidLeave}`}
+                </Typography>
+              )}
+            </>
           )}
         </Box>
       </Box>
@@ -340,11 +355,7 @@ export default function AttendanceListScreen() {
             <Typography>{AttendanceTexts.processing}</Typography>
           </Box>
         ) : (
-          <PayrollLabourAndLabourContractorAttendanceListViewWidget
-            viewModel={vm}
-            labour={labour}
-            onRefresh={refreshData}
-          />
+          <PayrollLabourAndLabourContractorAttendanceListViewWidget viewModel={vm} labour={labour} />
         )}
       </Box>
       {showFooter ? (

@@ -1,8 +1,7 @@
-import { useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useMemo, useRef, useState } from 'react';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import CircularProgress from '@mui/material/CircularProgress';
 import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
 import Menu from '@mui/material/Menu';
@@ -32,14 +31,13 @@ import { getAttendanceMeta, type Attendance } from '@/features/app/models/workfo
 import { EditPayrollAssociateInProjectRequest } from '@/features/app/models/workforce/EditPayrollAssociateInProjectRequest';
 import type { Payroll } from '@/features/app/models/workforce/Payroll';
 import { MonthSelectorViewModel } from '@/features/app/viewmodel/MonthSelectorViewModel';
-import { UIState } from '@/features/app/viewmodel/UIState';
+import { PagedListBody, type ListRowProps } from '@/features/app/widgets/PagedListBody';
 import { showDeleteConfirmationAlertDialog } from '@/features/app/widgets/alertDialog/DeleteConfirmationAlertDialog';
 import { MonthSelectorWidget } from '@/features/app/widgets/attendance/MonthSelectorWidget';
 import { FixedTexts } from '@/features/app/widgets/fixedTexts';
 import { AttendanceTexts } from '../attendanceTexts';
 import { LabourAttendanceDetailViewModel } from '../viewmodel/LabourAttendanceDetailViewModel';
 import { shareText } from '../widgets/LabourItemWidget';
-import { usePullToRefresh } from '../widgets/pullToRefresh';
 import { allowed } from '@/features/app/widgets/rights';
 import { statusColours } from '../widgets/statusColours';
 
@@ -55,7 +53,6 @@ export default function LabourAttendanceDetailScreen({ args }: ScreenProps<Args>
   const permitted = useRef(allowed('VIEW_LABOUR_ATTENDANCE', { tell: false }));
 
   const refreshData = () => vm.refreshUrl(month.monthStartDate, month.monthEndDate);
-  const pull = usePullToRefresh(refreshData);
   useEffect(() => {
     mounted.current = true;
     if (!permitted.current) {
@@ -81,7 +78,6 @@ export default function LabourAttendanceDetailScreen({ args }: ScreenProps<Args>
   const name = payroll?.monkeyPatchPartyCompanyUser?.name ?? '';
   const meta = vm.attendanceMeta;
   const salary = allowed('VIEW_SALARY_AMOUNT', { tell: false });
-  const state = vm.state;
 
   const openReport = () => {
     if (!allowed('VIEW_LABOUR_ATTENDANCE')) return;
@@ -129,14 +125,7 @@ export default function LabourAttendanceDetailScreen({ args }: ScreenProps<Args>
       showToastMessage(errorText(e));
     }
   };
-  const openDay = (attendance: Attendance) => {
-    if (!allowed('EDIT_LABOUR_ATTENDANCE')) return;
-    if (attendance.status !== 'present' || !payroll) return;
-    void appNavigator.pushNamed('/edit_labour_attendance_screen', {
-      attendanceModel: attendance,
-      extraPayrollModel: payroll,
-    });
-  };
+  const dayContext = useMemo(() => ({ payroll, projectId: vm.projectId }), [payroll, vm.projectId]);
 
   return (
     <Box
@@ -224,55 +213,16 @@ export default function LabourAttendanceDetailScreen({ args }: ScreenProps<Args>
         <Typography variant="body2">{S.textDate}</Typography>
         <Typography variant="body2">{S.textAttendance}</Typography>
       </Box>
-      <Box
-        {...pull}
-        sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}
-        onScroll={(e) => {
-          const el = e.currentTarget;
-          if (
-            el.scrollTop > 0.8 * (el.scrollHeight - el.clientHeight) &&
-            vm.pager.hasMore &&
-            state !== UIState.fetching &&
-            state !== UIState.error
-          )
-            vm.fetchLabourAttendanceList();
-        }}
-      >
-        {vm.attendanceList.length === 0 ? (
-          <Box
-            sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', px: 2 }}
-          >
-            {state === UIState.fetching ? (
-              <CircularProgress aria-label={S.textLoading} />
-            ) : (
-              <Typography sx={{ color: '#8485A4', textAlign: 'center' }}>
-                {state === UIState.error ? S.textError : S.textForEmptyAttendanceList}
-              </Typography>
-            )}
-          </Box>
-        ) : (
-          <>
-            {vm.attendanceList.map((attendance, i) => (
-              <DayRow
-                key={attendance.id || i}
-                attendance={attendance}
-                payroll={payroll}
-                projectId={vm.projectId}
-                onOpen={() => openDay(attendance)}
-              />
-            ))}
-            {state !== UIState.noDataAvailable && (
-              <ButtonBase
-                onClick={() => {
-                  if (state !== UIState.fetching) vm.fetchLabourAttendanceList();
-                }}
-                sx={{ width: '100%', height: 60 }}
-              >
-                {state === UIState.fetching ? S.textLoading : S.textTapToLoadMore}
-              </ButtonBase>
-            )}
-          </>
-        )}
+      <Box sx={{ flex: 1, minHeight: 0 }}>
+        <PagedListBody
+          list={vm}
+          Row={MonthDayRow}
+          rowKey={(attendance) => attendance.id}
+          context={dayContext}
+          estimateRowHeight={92}
+          emptyText={S.textForEmptyAttendanceList}
+          aria-label={AttendanceTexts.monthDays}
+        />
       </Box>
     </Box>
   );
@@ -298,6 +248,29 @@ function Summary({
     </Box>
   );
 }
+
+function openDay(attendance: Attendance, payroll: Payroll | null) {
+  if (!allowed('EDIT_LABOUR_ATTENDANCE')) return;
+  if (attendance.status !== 'present' || !payroll) return;
+  void appNavigator.pushNamed('/edit_labour_attendance_screen', {
+    attendanceModel: attendance,
+    extraPayrollModel: payroll,
+  });
+}
+
+const MonthDayRow = memo(function MonthDayRow({
+  item,
+  context,
+}: ListRowProps<Attendance, { payroll: Payroll | null; projectId: string }>) {
+  return (
+    <DayRow
+      attendance={item}
+      payroll={context.payroll}
+      projectId={context.projectId}
+      onOpen={() => openDay(item, context.payroll)}
+    />
+  );
+});
 
 function DayRow({
   attendance,

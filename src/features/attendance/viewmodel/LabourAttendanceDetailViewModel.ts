@@ -9,20 +9,17 @@ import type { EditPayrollAssociateInProjectRequest } from '@/features/app/models
 import type { Payroll } from '@/features/app/models/workforce/Payroll';
 import { AttendanceRepository } from '@/features/app/repository/AttendanceRepository';
 import { PayrollRepository } from '@/features/app/repository/PayrollRepository';
-import { BaseViewModel } from '@/features/app/viewmodel/BaseViewModel';
-import { Pager, uiStateOfPager } from '@/features/app/viewmodel/Pager';
-import type { UIState } from '@/features/app/viewmodel/UIState';
+import { PagedViewModel } from '@/features/app/viewmodel/PagedViewModel';
 import { formQueryValue } from './attendanceDates';
 
 /**
  * One site-staff person's month in the current project: the days page by page and the month's
  * totals. A new month supersedes the old: a late page or total of another month is dropped.
  */
-export class LabourAttendanceDetailViewModel extends BaseViewModel {
-  private readonly attendanceRepository = getIt.get(AttendanceRepository);
+export class LabourAttendanceDetailViewModel extends PagedViewModel<Attendance> {
+  private readonly attendanceRepository: AttendanceRepository;
   private readonly payrollRepository = getIt.get(PayrollRepository);
   readonly projectId = getIt.get(CurrentProjectService).currentProjectId;
-  readonly pager: Pager<Attendance>;
   listUrl = 'list/attendance/payroll';
   metaUrl = 'labour/attendance-meta';
   attendanceMeta: AttendanceMetaData | null = null;
@@ -32,22 +29,22 @@ export class LabourAttendanceDetailViewModel extends BaseViewModel {
     public extraPayroll: Payroll | null,
     private readonly payrollId: string = extraPayroll?.id ?? '',
   ) {
-    super();
-    this.pager = new Pager<Attendance>(
-      async (path) => {
-        const answer = await this.attendanceRepository.fetchAttendanceList(path);
-        return { items: answer.data?.data ?? [], nextUrl: answer.data?.page?.nextUrl ?? null };
-      },
-      () => this.notifyListeners(),
-    );
+    const repository = getIt.get(AttendanceRepository);
+    super(async (path) => {
+      const answer = await repository.fetchAttendanceList(path);
+      return { items: answer.data?.data ?? [], nextUrl: answer.data?.page?.nextUrl ?? null };
+    });
+    this.attendanceRepository = repository;
   }
 
   get attendanceList(): readonly Attendance[] {
-    return this.pager.items;
+    return this.items;
   }
 
-  get state(): UIState {
-    return uiStateOfPager(this.pager);
+  /** A pull from the top: the month's days and its totals again. */
+  override refresh(): Promise<void> {
+    void this.fetchAttendanceStats();
+    return super.refresh();
   }
 
   /** The id queries are built with: the payroll's, else the id the screen was opened with. */
@@ -66,13 +63,8 @@ export class LabourAttendanceDetailViewModel extends BaseViewModel {
       `&end_date=${AppDateTimeUtils.changeDateTimeInUTCFormat(end)}`;
     this.listUrl = `list/attendance/payroll${range}`;
     this.metaUrl = `labour/attendance-meta${range}`;
-    void this.pager.reload(this.listUrl, { clear: true });
+    void this.loadFrom(this.listUrl);
     void this.fetchAttendanceStats();
-  }
-
-  fetchLabourAttendanceList(): void {
-    if (this.pager.status === 'error' && this.pager.items.length === 0) void this.pager.reload(this.listUrl);
-    else void this.pager.loadMore();
   }
 
   async fetchAttendanceStats(): Promise<void> {

@@ -5,18 +5,16 @@ import { debugLog } from '@/core/platform/logger';
 import type { EditPayrollAssociateInProjectRequest } from '@/features/app/models/workforce/EditPayrollAssociateInProjectRequest';
 import type { Payroll } from '@/features/app/models/workforce/Payroll';
 import { PayrollRepository } from '@/features/app/repository/PayrollRepository';
-import { BaseViewModel } from '@/features/app/viewmodel/BaseViewModel';
-import { Pager, uiStateOfPager } from '@/features/app/viewmodel/Pager';
-import type { UIState } from '@/features/app/viewmodel/UIState';
+import { PagedViewModel } from '@/features/app/viewmodel/PagedViewModel';
 import { formQueryValue } from './attendanceDates';
 
 /**
  * The site-staff picker of the attendance tab: the company's site staff not yet in the project,
  * page by page with search, and the ticked ids in the order ticked. A search keeps the ticks.
  */
-export class PayrollLabourListViewModel extends BaseViewModel {
+export class PayrollLabourListViewModel extends PagedViewModel<Payroll> {
   private readonly payrollRepository: PayrollRepository;
-  readonly pager: Pager<Payroll>;
+  private merged: { added: Payroll[]; paged: readonly Payroll[]; list: Payroll[] } | null = null;
   /** Added from the party library, listed first. */
   private added: Payroll[] = [];
   checkedPayrollIds: string[] = [];
@@ -25,27 +23,28 @@ export class PayrollLabourListViewModel extends BaseViewModel {
   url = 'list/payroll';
 
   constructor(repository: PayrollRepository = getIt.get(PayrollRepository)) {
-    super();
+    super(async (path) => {
+      const answer = await repository.fetchPayrollList(path);
+      const items = answer.data?.data ?? [];
+      debugLog(`site staff to add: ${items.length}`);
+      return { items, nextUrl: answer.data?.page?.nextUrl ?? null };
+    });
     this.payrollRepository = repository;
-    this.pager = new Pager<Payroll>(
-      async (path) => {
-        const answer = await this.payrollRepository.fetchPayrollList(path);
-        const items = answer.data?.data ?? [];
-        debugLog(`site staff to add: ${items.length}`);
-        return { items, nextUrl: answer.data?.page?.nextUrl ?? null };
-      },
-      () => this.notifyListeners(),
-    );
     this.refreshUrl();
   }
 
-  get payrollList(): Payroll[] {
+  /** Those added from the party library first, then the pages; one array until either changes. */
+  override get items(): Payroll[] {
+    const paged = this.pager.items;
+    if (this.merged?.added === this.added && this.merged.paged === paged) return this.merged.list;
     const ids = new Set(this.added.map((p) => p.id));
-    return [...this.added, ...this.pager.items.filter((p) => !ids.has(p.id))];
+    const list = [...this.added, ...paged.filter((p) => !ids.has(p.id))];
+    this.merged = { added: this.added, paged, list };
+    return list;
   }
 
-  get state(): UIState {
-    return uiStateOfPager(this.pager);
+  get payrollList(): Payroll[] {
+    return this.items;
   }
 
   refreshUrl(): void {
@@ -55,12 +54,7 @@ export class PayrollLabourListViewModel extends BaseViewModel {
       `list/payroll/exclude-project?company_id=${formQueryValue(company)}` +
       `&project_id=${formQueryValue(project)}&type=labour`;
     if (this.searchText !== '') this.url += `&search=${formQueryValue(this.searchText)}`;
-    void this.pager.reload(this.url, { clear: true });
-  }
-
-  fetchPayrollListWithProjectFilter(): void {
-    if (this.pager.status === 'error' && this.pager.items.length === 0) void this.pager.reload(this.url);
-    else void this.pager.loadMore();
+    void this.loadFrom(this.url);
   }
 
   searchPayroll(text: string): void {

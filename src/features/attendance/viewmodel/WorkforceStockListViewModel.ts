@@ -1,5 +1,4 @@
 import { getIt } from '@/core/services/getIt';
-import { isCancelled } from '@/core/network/HttpService';
 import { CurrentCompanyService } from '@/core/services/CurrentCompanyService';
 import { CurrentProjectService } from '@/core/services/CurrentProjectService';
 import { debugLog, errorText } from '@/core/platform/logger';
@@ -16,11 +15,11 @@ import type { Attendance } from '@/features/app/models/workforce/Attendance';
 import type { EditLabourContractorAttendanceRequest } from '@/features/app/models/workforce/EditLabourContractorAttendanceRequest';
 import { Payroll } from '@/features/app/models/workforce/Payroll';
 import type { PayrollAttendanceStats } from '@/features/app/models/workforce/PayrollAttendanceStats';
-import type { PayrollListResponse } from '@/features/app/models/workforce/PayrollListResponse';
 import { WorkforceStock } from '@/features/app/models/workforce/WorkforceStock';
 import { AttendanceRepository } from '@/features/app/repository/AttendanceRepository';
 import { BaseViewModel } from '@/features/app/viewmodel/BaseViewModel';
-import { UIState } from '@/features/app/viewmodel/UIState';
+import { PagedViewModel } from '@/features/app/viewmodel/PagedViewModel';
+import type { PageResult } from '@/features/app/viewmodel/Pager';
 import { formQueryValue, startOfDay, endOfDay, addDays, isBeforeToday } from './attendanceDates';
 
 /** A contractor's header row. */
@@ -37,6 +36,80 @@ export interface WorkforceStockItem {
 
 export type LabourContractorListItem = LabourContractorItem | WorkforceStockItem;
 
+/** A site-staff row of the day. */
+export interface LabourItem {
+  readonly kind: 'labour';
+  readonly payroll: Payroll;
+}
+
+/** One row of the day's list: site staff first, then each contractor with its worker-type lines. */
+export type AttendanceDayRow = LabourItem | LabourContractorListItem;
+
+export function attendanceDayRowKey(row: AttendanceDayRow): string {
+  if (row.kind === 'labour') return `l${row.payroll.id}`;
+  if (row.kind === 'contractor') return `c${row.payroll.id}`;
+  return `s${row.workforceStock.id}`;
+}
+
+/** The rows of a page of contractors: each contractor, then its worker-type lines. */
+function contractorRows(payrolls: readonly Payroll[]): AttendanceDayRow[] {
+  const rows: AttendanceDayRow[] = [];
+  for (const payroll of payrolls) {
+    rows.push({ kind: 'contractor', payroll });
+    for (const workforceStock of payroll.monkeyPatchWorkforcestock ?? [])
+      rows.push({ kind: 'stock', workforceStock });
+  }
+  return rows;
+}
+
+/**
+ * The day's rows, page by page. In the all tab the site-staff pages come first; the page that ends
+ * them brings the contractors' first page with it, so both follow one `next_url` chain.
+ */
+export class AttendanceDayListViewModel extends PagedViewModel<AttendanceDayRow> {
+  /** Where the all tab goes on once the site staff end (none in the other tabs). */
+  private contractorsAfter = '';
+
+  constructor(
+    repository: AttendanceRepository,
+    /** A pull from the top refreshes the day's counts beside its rows. */
+    private readonly onRefresh: () => void = () => {},
+  ) {
+    super(async (path): Promise<PageResult<AttendanceDayRow>> => {
+      const after = this.contractorsAfter;
+      const answer = await repository.fetchPayrollLabourAttendance(path);
+      const payrolls = answer.data?.data ?? [];
+      const nextUrl = answer.data?.page?.nextUrl ?? '';
+      if (path.includes(CONTRACTOR_LIST)) return { items: contractorRows(payrolls), nextUrl };
+      const items: AttendanceDayRow[] = payrolls.map((payroll) => ({ kind: 'labour', payroll }));
+      if (nextUrl !== '' || after === '') return { items, nextUrl };
+      const contractors = await repository.fetchPayrollLabourAttendance(after);
+      return {
+        items: [...items, ...contractorRows(contractors.data?.data ?? [])],
+        nextUrl: contractors.data?.page?.nextUrl ?? '',
+      };
+    });
+  }
+
+  /** A new day, tab, filter or search: the old rows go, and an answer still on its way is dropped. */
+  open(path: string, contractorsAfter: string): Promise<void> {
+    this.contractorsAfter = contractorsAfter;
+    return this.loadFrom(path);
+  }
+
+  override refresh(): Promise<void> {
+    this.onRefresh();
+    return super.refresh();
+  }
+
+  update(mutate: (rows: AttendanceDayRow[]) => AttendanceDayRow[]): void {
+    this.updateItems(mutate);
+  }
+}
+
+/** Whether the day's counts shown are the answer for the day shown. */
+export type DayCountsState = 'loading' | 'loaded' | 'failed';
+
 /** How long a bulk punch is followed before the tab gives up and shows the day again. */
 export const BULK_PUNCH_POLL_LIMIT_MS = 5 * 60 * 1000;
 
@@ -52,9 +125,12 @@ export class WorkforceStockListViewModel extends BaseViewModel {
   private readonly attendanceRepository: AttendanceRepository;
   readonly projectId: string;
 
-  labourList: Payroll[] = [];
-  labourContractorList: LabourContractorListItem[] = [];
+  /** The day's rows: the one list body draws them. */
+  readonly dayList: AttendanceDayListViewModel;
+  /** The counts of the day shown; null until their own answer arrives. */
   payrollAttendanceStats: PayrollAttendanceStats | null = null;
+  statsState: DayCountsState = 'loading';
+  private statsUrl = '';
   selectedDate: Date = new Date();
   startDate: Date = new Date();
   endDate: Date = new Date();
@@ -67,7 +143,6 @@ export class WorkforceStockListViewModel extends BaseViewModel {
   isLabourContractorList = false;
   activeInactiveStatus: ActiveInactiveStatusEnum = 'active';
 
-  private generation = 0;
   private statsGeneration = 0;
   private poll: { batchId: string; timer: ReturnType<typeof setTimeout> | null; since: number } | null = null;
 
@@ -75,6 +150,20 @@ export class WorkforceStockListViewModel extends BaseViewModel {
     super();
     this.attendanceRepository = repository;
     this.projectId = getIt.get(CurrentProjectService).currentProjectId;
+    this.dayList = new AttendanceDayListViewModel(repository, () => void this.fetchPayrollAttendanceStats());
+    // The tab's own load state follows the list's, for the code that reads it without drawing.
+    this.dayList.addListener(() => {
+      this.uiState = this.dayList.uiState;
+      this.errorMessage = this.dayList.errorMessage;
+    });
+  }
+
+  get labourList(): Payroll[] {
+    return this.dayList.items.flatMap((row) => (row.kind === 'labour' ? [row.payroll] : []));
+  }
+
+  get labourContractorList(): LabourContractorListItem[] {
+    return this.dayList.items.filter((row): row is LabourContractorListItem => row.kind !== 'labour');
   }
 
   private get companyId(): string {
@@ -183,10 +272,6 @@ export class WorkforceStockListViewModel extends BaseViewModel {
   // ---- loading ----
 
   updateUrl(date: Date, search: string, { shouldNotify = true }: { shouldNotify?: boolean } = {}): void {
-    this.generation++;
-    this.isLabourContractorList = false;
-    this.labourList = [];
-    this.labourContractorList = [];
     this.selectedDate = date;
     this.startDate = startOfDay(date);
     this.endDate = endOfDay(date);
@@ -196,94 +281,44 @@ export class WorkforceStockListViewModel extends BaseViewModel {
       : this.getPayrollLabourAttendanceUrl();
     if (this.isSearching) this.url += `&search=${formQueryValue(search)}`;
     this.isLabourContractorList = contractors;
-    if (contractors) void this.fetchPayrollLabourContractorAttendanceList();
-    else void this.fetchPayrollLabourAttendanceList();
+    const after = this.payrollType === 'all' ? this.getPayrollLabourContractorAttendanceUrl() : '';
+    void this.dayList.open(this.url, after);
     void this.fetchPayrollAttendanceStats();
     if (shouldNotify) this.notifyListeners();
   }
 
   hasNextPage(): boolean {
-    return this.url !== '';
+    return this.dayList.hasNextPage;
   }
 
-  private enterFetching(shouldNotify: boolean): void {
-    if (this.uiState === UIState.fetching) return;
-    this.uiState = UIState.fetching;
-    if (shouldNotify) this.notifyListeners();
+  /** The next page of the day's rows; a call while one runs joins it. */
+  loadNextPage(): Promise<void> {
+    return this.dayList.loadMore();
   }
 
-  async fetchPayrollLabourAttendanceList({
-    shouldNotify = false,
-  }: { shouldNotify?: boolean } = {}): Promise<void> {
-    const generation = this.generation;
-    this.enterFetching(shouldNotify);
-    try {
-      const answer = await this.attendanceRepository.fetchPayrollLabourAttendance(this.url);
-      if (generation !== this.generation) return;
-      this.updateLabourAttendanceListData(answer.data);
-    } catch (e) {
-      if (generation !== this.generation || isCancelled(e)) return;
-      this.uiState = UIState.error;
-      this.errorMessage = errorText(e);
-    }
-    this.notifyListeners();
-  }
-
-  private updateLabourAttendanceListData(response: PayrollListResponse | null): void {
-    this.labourList.push(...(response?.data ?? []));
-    this.url = response?.page?.nextUrl ?? '';
-    this.uiState = this.url !== '' ? UIState.fetched : UIState.noDataAvailable;
-    if (this.url === '' && this.payrollType === 'all') {
-      // The all tab lists every site-staff page first, then the contractors.
-      this.isLabourContractorList = true;
-      this.url = this.getPayrollLabourContractorAttendanceUrl();
-      void this.fetchPayrollLabourContractorAttendanceList();
-    }
-  }
-
-  async fetchPayrollLabourContractorAttendanceList({
-    shouldNotify = false,
-  }: { shouldNotify?: boolean } = {}): Promise<void> {
-    const generation = this.generation;
-    this.enterFetching(shouldNotify);
-    try {
-      const answer = await this.attendanceRepository.fetchPayrollLabourAttendance(this.url);
-      if (generation !== this.generation) return;
-      for (const payroll of answer.data?.data ?? []) {
-        this.labourContractorList.push({ kind: 'contractor', payroll });
-        for (const workforceStock of payroll.monkeyPatchWorkforcestock ?? [])
-          this.labourContractorList.push({ kind: 'stock', workforceStock });
-      }
-      this.url = answer.data?.page?.nextUrl ?? '';
-      this.uiState = this.url !== '' ? UIState.fetched : UIState.noDataAvailable;
-    } catch (e) {
-      if (generation !== this.generation) return;
-      this.uiState = UIState.error;
-      this.errorMessage = errorText(e);
-    }
-    this.notifyListeners();
-  }
-
-  /** The next page of whichever list is being paged; only while one is left and nothing runs. */
-  loadNextPage(): void {
-    if (!this.hasNextPage() || this.uiState === UIState.fetching || this.uiState === UIState.error) return;
-    if (this.isLabourContractorList)
-      void this.fetchPayrollLabourContractorAttendanceList({ shouldNotify: true });
-    else void this.fetchPayrollLabourAttendanceList({ shouldNotify: true });
-  }
-
+  /**
+   * The counts of the day shown. Another day's (or tab's) counts never stand beside this day's rows:
+   * they go at once and the counts wait for their own answer; a failure says so, with a retry.
+   */
   async fetchPayrollAttendanceStats(): Promise<void> {
     const generation = ++this.statsGeneration;
+    const url = this.getPayrollAttendanceStatsUrl();
+    if (url !== this.statsUrl) {
+      this.statsUrl = url;
+      this.payrollAttendanceStats = null;
+      this.statsState = 'loading';
+    }
     try {
-      const answer = await this.attendanceRepository.fetchPayrollAttendanceStats(
-        this.getPayrollAttendanceStatsUrl(),
-      );
+      const answer = await this.attendanceRepository.fetchPayrollAttendanceStats(url);
       if (generation !== this.statsGeneration) return;
       if (answer.data) this.payrollAttendanceStats = answer.data;
+      this.statsState = 'loaded';
     } catch (e) {
+      if (generation !== this.statsGeneration) return;
       debugLog(`attendance counts: ${errorText(e)}`);
+      if (this.payrollAttendanceStats === null) this.statsState = 'failed';
     }
-    if (generation === this.statsGeneration) this.notifyListeners();
+    this.notifyListeners();
   }
 
   fetchDailyAttendance() {
@@ -364,16 +399,18 @@ export class WorkforceStockListViewModel extends BaseViewModel {
   }
 
   private putIntoStockRow(attendance: Attendance): boolean {
-    const index = this.labourContractorList.findIndex(
-      (item) => item.kind === 'stock' && item.workforceStock.id === attendance.workforcestockId,
+    const index = this.dayList.items.findIndex(
+      (row) => row.kind === 'stock' && row.workforceStock.id === attendance.workforcestockId,
     );
     if (index < 0) return false;
-    const item = this.labourContractorList[index] as WorkforceStockItem;
-    this.labourContractorList = [...this.labourContractorList];
-    this.labourContractorList[index] = {
-      kind: 'stock',
-      workforceStock: WorkforceStock.create({ ...item.workforceStock, monkeyPatchAttendance: attendance }),
-    };
+    const row = this.dayList.items[index] as WorkforceStockItem;
+    this.dayList.update((rows) => {
+      rows[index] = {
+        kind: 'stock',
+        workforceStock: WorkforceStock.create({ ...row.workforceStock, monkeyPatchAttendance: attendance }),
+      };
+      return rows;
+    });
     return true;
   }
 
@@ -390,15 +427,24 @@ export class WorkforceStockListViewModel extends BaseViewModel {
 
   editAttendanceForLabour(attendance: Attendance | null | undefined): void {
     if (!attendance) return;
-    const index = this.labourList.findIndex((p) => p.id === attendance.payrollId);
+    const index = this.dayList.items.findIndex(
+      (row) => row.kind === 'labour' && row.payroll.id === attendance.payrollId,
+    );
     if (index < 0) return;
-    this.labourList = [...this.labourList];
-    this.labourList[index] = Payroll.create({ ...this.labourList[index], monkeyPatchAttendance: attendance });
+    const row = this.dayList.items[index] as LabourItem;
+    this.dayList.update((rows) => {
+      rows[index] = {
+        kind: 'labour',
+        payroll: Payroll.create({ ...row.payroll, monkeyPatchAttendance: attendance }),
+      };
+      return rows;
+    });
     this.notifyListeners();
   }
 
   override dispose(): void {
     this.stopPolling();
+    this.dayList.dispose();
     super.dispose();
   }
 }

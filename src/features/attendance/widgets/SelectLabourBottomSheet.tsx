@@ -1,9 +1,8 @@
-import { useEffect, useRef } from 'react';
+import { memo, useEffect, useMemo, useRef } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import Checkbox from '@mui/material/Checkbox';
-import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import ArrowBackIosNewRounded from '@mui/icons-material/ArrowBackIosNewRounded';
@@ -24,8 +23,7 @@ import { BaseBottomSheetWidget } from '@/features/app/widgets/bottomsheets/BaseB
 import { showAppBottomSheet, useSheetTitleId } from '@/features/app/widgets/bottomsheets/showAppBottomSheet';
 import { SearchBarWidget } from '@/features/app/widgets/inputs/SearchBarWidget';
 import { SearchControllerViewModel } from '@/features/app/widgets/inputs/SearchControllerViewModel';
-import { PaginationLoaderWidget } from '@/features/app/widgets/PaginationLoaderWidget';
-import { UIState } from '@/features/app/viewmodel/UIState';
+import { PagedListBody, type ListRowProps } from '@/features/app/widgets/PagedListBody';
 import { FixedTexts } from '@/features/app/widgets/fixedTexts';
 import { AttendanceTexts } from '../attendanceTexts';
 import { PayrollLabourListViewModel } from '../viewmodel/PayrollLabourListViewModel';
@@ -52,8 +50,6 @@ export function SelectLabourBottomSheet({
     },
     [],
   );
-  const list = vm.payrollList;
-  const state = vm.state;
 
   const associate = async (payroll?: Payroll) => {
     if (!allowed('ASSOCIATE_PAYROLL_PROJECT')) return;
@@ -89,13 +85,8 @@ export function SelectLabourBottomSheet({
     vm.selectPayroll(payroll);
   };
 
-  const placeholder = () => {
-    if (state === UIState.fetching) return <CircularProgress aria-label={S.textLoading} />;
-    if (state === UIState.error) return <Typography>{S.textError}</Typography>;
-    return (
-      <Typography sx={{ color: AppColors.greyText, mx: 2 }}>{AttendanceTexts.noSiteStaffAdded}</Typography>
-    );
-  };
+  const checked = vm.checkedPayrollIds;
+  const choiceContext = useMemo(() => ({ vm, checked }), [vm, checked]);
 
   return (
     <BaseBottomSheetWidget testId="select-labour-sheet">
@@ -141,63 +132,17 @@ export function SelectLabourBottomSheet({
             {AttendanceTexts.newSiteStaffPayroll}
           </Button>
         </Box>
-        <Box
-          sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}
-          onScroll={(e) => {
-            const el = e.currentTarget;
-            if (
-              el.scrollTop > 0.9 * (el.scrollHeight - el.clientHeight) &&
-              vm.pager.hasMore &&
-              state !== UIState.fetching &&
-              state !== UIState.error
-            )
-              vm.fetchPayrollListWithProjectFilter();
-          }}
-        >
-          {list.length === 0 ? (
-            <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-              {placeholder()}
-            </Box>
-          ) : (
-            <>
-              {list.map((payroll) => (
-                <ButtonBase
-                  key={payroll.id}
-                  role="checkbox"
-                  aria-checked={vm.isChecked(payroll.id)}
-                  onClick={() => vm.selectPayroll(payroll)}
-                  sx={{
-                    width: '100%',
-                    minHeight: 56,
-                    justifyContent: 'flex-start',
-                    borderBottom: `1px solid ${AppColors.border}`,
-                  }}
-                >
-                  <Checkbox checked={vm.isChecked(payroll.id)} tabIndex={-1} disableRipple aria-hidden />
-                  <Box sx={{ textAlign: 'start' }}>
-                    <Typography>{payroll.monkeyPatchPartyCompanyUser?.name ?? ''}</Typography>
-                    <Typography variant="body2" sx={{ color: AppColors.greyText }}>
-                      {payroll.monkeyPatchWorkforce?.name ?? ''}
-                    </Typography>
-                  </Box>
-                </ButtonBase>
-              ))}
-              {state !== UIState.noDataAvailable && (
-                <ButtonBase
-                  onClick={() => {
-                    if (state !== UIState.fetching) vm.fetchPayrollListWithProjectFilter();
-                  }}
-                  sx={{ width: '100%', height: 60 }}
-                >
-                  {state === UIState.fetching ? (
-                    <PaginationLoaderWidget />
-                  ) : state === UIState.error ? (
-                    S.textTapToLoadMore
-                  ) : null}
-                </ButtonBase>
-              )}
-            </>
-          )}
+        <Box sx={{ flex: 1, minHeight: 0 }}>
+          <PagedListBody
+            list={vm}
+            Row={SiteStaffChoice}
+            rowKey={(payroll) => payroll.id}
+            context={choiceContext}
+            estimateRowHeight={57}
+            emptyText={AttendanceTexts.noSiteStaffAdded}
+            refreshable={false}
+            aria-label={AttendanceTexts.selectSiteStaff}
+          />
         </Box>
         <Button
           variant="contained"
@@ -211,6 +156,40 @@ export function SelectLabourBottomSheet({
     </BaseBottomSheetWidget>
   );
 }
+
+interface ChoiceContext {
+  vm: PayrollLabourListViewModel;
+  /** The ticked ids (a new array on each tick, so the rows shown are drawn again). */
+  checked: readonly string[];
+}
+
+const SiteStaffChoice = memo(function SiteStaffChoice({
+  item: payroll,
+  context: { vm, checked },
+}: ListRowProps<Payroll, ChoiceContext>) {
+  const ticked = checked.includes(payroll.id);
+  return (
+    <ButtonBase
+      role="checkbox"
+      aria-checked={ticked}
+      onClick={() => vm.selectPayroll(payroll)}
+      sx={{
+        width: '100%',
+        minHeight: 56,
+        justifyContent: 'flex-start',
+        borderBottom: `1px solid ${AppColors.border}`,
+      }}
+    >
+      <Checkbox checked={ticked} tabIndex={-1} disableRipple aria-hidden />
+      <Box sx={{ textAlign: 'start' }}>
+        <Typography>{payroll.monkeyPatchPartyCompanyUser?.name ?? ''}</Typography>
+        <Typography variant="body2" sx={{ color: AppColors.greyText }}>
+          {payroll.monkeyPatchWorkforce?.name ?? ''}
+        </Typography>
+      </Box>
+    </ButtonBase>
+  );
+});
 
 /** Opens the picker with its own view models; they go when it closes. */
 export async function showSelectLabourBottomSheet(): Promise<void> {

@@ -1,7 +1,6 @@
-import { useEffect, useRef, useState, type UIEvent } from 'react';
+import { memo, useEffect, useMemo, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import CircularProgress from '@mui/material/CircularProgress';
 import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
@@ -26,7 +25,7 @@ import { StringExtension } from '@/core/utils/validators';
 import { getFormattedNumber } from '@/core/utils/format/numberFormats';
 import { getMaterialRequestCount } from '@/features/app/models/company/CompanyActionableStatsResponse';
 import { getPinnedProjectStatus, type Project } from '@/features/app/models/project/Project';
-import { UIState } from '@/features/app/viewmodel/UIState';
+import { PagedListBody, type ListRowProps } from '@/features/app/widgets/PagedListBody';
 import { ProjectDetailsViewModel } from '@/features/app/viewmodel/ProjectDetailsViewModel';
 import { ProjectListViewModel } from '@/features/app/viewmodel/ProjectListViewModel';
 import { showAppBottomSheet } from '@/features/app/widgets/bottomsheets/showAppBottomSheet';
@@ -94,22 +93,6 @@ export default function ProjectListScreen() {
     else list.refreshUrl();
   };
 
-  const onScroll = (e: UIEvent<HTMLElement>) => {
-    const el = e.currentTarget;
-    const state = list.uiState;
-    if (!list.hasNextPage() || state === UIState.fetching || state === UIState.error) return;
-    if (el.scrollTop + el.clientHeight > 0.9 * el.scrollHeight) void list.fetchUnpinnedProjectList();
-  };
-
-  const open = (project: Project) => {
-    details.setCurrentProject(project);
-    void appNavigator.pushNamed('/project_detail');
-  };
-  const openSheet = (project: Project) => {
-    details.setCurrentProject(project);
-    void showAppBottomSheet(ProjectSettingBottomSheet, {});
-  };
-
   const stats = service.companyActionableStats;
   const tiles = [
     service.hasAccess(['APPROVAL']) && {
@@ -140,18 +123,17 @@ export default function ProjectListScreen() {
     },
   ].filter((t) => t !== false);
 
-  const projects = list.projectList;
-  const state = list.uiState;
   const showProgress = service.hasAccess(['VIEW_ALL_TASK']);
   const showAmounts =
     service.hasAccess(['VIEW_ALL_TRANSACTIONS']) && service.hasAccess(['VIEW_PROJECT_BALANCES']);
+  const company = service.currentCompany;
+  const rowContext = useMemo(
+    () => ({ details, company, showProgress, showAmounts }),
+    [details, company, showProgress, showAmounts],
+  );
 
-  return (
-    <Box
-      data-testid="project-list-screen"
-      onScroll={onScroll}
-      sx={{ height: '100%', overflowY: 'auto', bgcolor: AppColors.background }}
-    >
+  const header = (
+    <>
       {tiles.length > 0 && (
         <Box sx={{ display: 'flex', gap: 1, p: 1, overflowX: 'auto' }}>
           {tiles.map((tile) => (
@@ -180,129 +162,120 @@ export default function ProjectListScreen() {
       {service.isSelfPunchEnabledForUI() && service.hasAccess(['ADD_SELF_PUNCH']) && (
         <PunchCardWidget isShown={() => mounted.current} />
       )}
-      <Box
-        sx={{
-          position: 'sticky',
-          top: 0,
-          zIndex: 1,
-          height: 60,
-          bgcolor: AppColors.white,
-          display: 'flex',
-          alignItems: 'center',
-          gap: 0.5,
-          px: 1,
-        }}
-      >
-        {!list.isSearching && text === '' && (
-          <ProjectStatusFilterWidget
-            label={S.textProjectStatus}
-            isNoneTypeRequired
-            selected={list.projectStatus}
-            onSelected={(s) => {
-              if (s !== list.projectStatus) list.setProjectFilterState(s);
-            }}
-          />
-        )}
-        <IconButton
-          aria-label={list.isSearching ? ProjectTexts.cancelSearch : ProjectTexts.search}
-          onClick={list.isSearching ? stopSearch : startSearch}
-          sx={{ width: MIN_TAP_TARGET, height: MIN_TAP_TARGET }}
-        >
-          {list.isSearching ? (
-            <CloseIcon sx={{ color: AppColors.grey }} />
-          ) : (
-            <SearchIcon sx={{ color: AppColors.navy }} />
-          )}
-        </IconButton>
-        <InputBase
-          inputRef={field}
-          value={text}
-          placeholder={S.textSearch}
-          onClick={startSearch}
-          onChange={(e) => onText(e.target.value)}
-          inputProps={{ 'aria-label': ProjectTexts.search }}
-          sx={{ flex: 1, minHeight: MIN_TAP_TARGET }}
+    </>
+  );
+  const searchBar = (
+    <Box
+      sx={{
+        height: 60,
+        bgcolor: AppColors.white,
+        display: 'flex',
+        alignItems: 'center',
+        gap: 0.5,
+        px: 1,
+      }}
+    >
+      {!list.isSearching && text === '' && (
+        <ProjectStatusFilterWidget
+          label={S.textProjectStatus}
+          isNoneTypeRequired
+          selected={list.projectStatus}
+          onSelected={(s) => {
+            if (s !== list.projectStatus) list.setProjectFilterState(s);
+          }}
         />
-        {!list.isSearching && service.hasAccess(['ADD_NEW_PROJECT']) && (
-          <ButtonBase
-            onClick={() => void appNavigator.pushNamed('/add_edit_project_screen', { entryType: 'add' })}
-            sx={{ minHeight: MIN_TAP_TARGET, px: 1, color: AppColors.primary, fontWeight: 600 }}
-          >
-            {`+ ${S.textProject}`}
-          </ButtonBase>
+      )}
+      <IconButton
+        aria-label={list.isSearching ? ProjectTexts.cancelSearch : ProjectTexts.search}
+        onClick={list.isSearching ? stopSearch : startSearch}
+        sx={{ width: MIN_TAP_TARGET, height: MIN_TAP_TARGET }}
+      >
+        {list.isSearching ? (
+          <CloseIcon sx={{ color: AppColors.grey }} />
+        ) : (
+          <SearchIcon sx={{ color: AppColors.navy }} />
         )}
-        {service.hasAccess(['VIEW_MY_TRANSACTIONS']) && !service.hasAccess(['VIEW_COMPANY_PARTY_LEDGER']) && (
-          <ButtonBase
-            onClick={() =>
-              void appNavigator.pushNamedUnchecked('/party_ledger_detail_screen', {
-                companyUserLedgerId: service.currentCompany?.monkeyPatchMyCompanyUser?.id ?? '',
-              })
-            }
-            sx={{ minHeight: MIN_TAP_TARGET, px: 1, gap: 0.5, color: AppColors.primary }}
-          >
-            <AccountBalanceWalletOutlined sx={{ fontSize: 18 }} />
-            {ProjectTexts.myBalance}
-          </ButtonBase>
-        )}
-      </Box>
-      <Box component="ul" aria-label={S.textProject} sx={{ listStyle: 'none', m: 0, p: 1 }}>
-        {projects.map((project) => (
-          <ProjectRow
-            key={project.id}
-            project={project}
-            pinned={getPinnedProjectStatus(project, service.currentCompany)}
-            showProgress={showProgress}
-            showAmounts={showAmounts}
-            onOpen={() => open(project)}
-            onMark={() => openSheet(project)}
-          />
-        ))}
-      </Box>
-      <TrailingRow
-        state={state}
-        hasRows={projects.length > 0}
-        onRetry={() => void list.fetchUnpinnedProjectList()}
+      </IconButton>
+      <InputBase
+        inputRef={field}
+        value={text}
+        placeholder={S.textSearch}
+        onClick={startSearch}
+        onChange={(e) => onText(e.target.value)}
+        inputProps={{ 'aria-label': ProjectTexts.search }}
+        sx={{ flex: 1, minHeight: MIN_TAP_TARGET }}
+      />
+      {!list.isSearching && service.hasAccess(['ADD_NEW_PROJECT']) && (
+        <ButtonBase
+          onClick={() => void appNavigator.pushNamed('/add_edit_project_screen', { entryType: 'add' })}
+          sx={{ minHeight: MIN_TAP_TARGET, px: 1, color: AppColors.primary, fontWeight: 600 }}
+        >
+          {`+ ${S.textProject}`}
+        </ButtonBase>
+      )}
+      {service.hasAccess(['VIEW_MY_TRANSACTIONS']) && !service.hasAccess(['VIEW_COMPANY_PARTY_LEDGER']) && (
+        <ButtonBase
+          onClick={() =>
+            void appNavigator.pushNamedUnchecked('/party_ledger_detail_screen', {
+              companyUserLedgerId: service.currentCompany?.monkeyPatchMyCompanyUser?.id ?? '',
+            })
+          }
+          sx={{ minHeight: MIN_TAP_TARGET, px: 1, gap: 0.5, color: AppColors.primary }}
+        >
+          <AccountBalanceWalletOutlined sx={{ fontSize: 18 }} />
+          {ProjectTexts.myBalance}
+        </ButtonBase>
+      )}
+    </Box>
+  );
+
+  return (
+    <Box data-testid="project-list-screen" sx={{ height: '100%', bgcolor: AppColors.background }}>
+      <PagedListBody
+        list={list}
+        Row={ProjectListRow}
+        rowKey={(project) => project.id}
+        context={rowContext}
+        estimateRowHeight={120}
+        emptyText={S.textMessageNoProjectCreated}
+        header={header}
+        stickyHeader={searchBar}
+        aria-label={S.textProject}
       />
     </Box>
   );
 }
 
-function TrailingRow({ state, hasRows, onRetry }: { state: UIState; hasRows: boolean; onRetry: () => void }) {
-  if (hasRows) {
-    if (state === UIState.noDataAvailable) return null;
-    const fetching = state === UIState.fetching;
-    return (
-      <ButtonBase
-        data-testid="project-list-more"
-        disabled={fetching}
-        onClick={onRetry}
-        sx={{ width: '100%', minHeight: MIN_TAP_TARGET, gap: 1, mb: 2 }}
-      >
-        {fetching && <CircularProgress size={16} aria-label={S.textLoading} />}
-        <Typography sx={{ color: AppColors.navy }}>
-          {fetching ? S.textLoading : S.textTapToLoadMore}
-        </Typography>
-      </ButtonBase>
-    );
-  }
-  if (state === UIState.fetching || state === UIState.empty)
-    return (
-      <Box sx={{ display: 'flex', justifyContent: 'center', p: 3 }}>
-        <CircularProgress aria-label={S.textLoading} />
-      </Box>
-    );
-  if (state === UIState.error)
-    return (
-      <ButtonBase onClick={onRetry} sx={{ width: '100%', minHeight: MIN_TAP_TARGET }}>
-        <Typography sx={{ color: AppColors.red }}>{S.textError}</Typography>
-      </ButtonBase>
-    );
-  return (
-    <Typography sx={{ textAlign: 'center', whiteSpace: 'pre-line', color: AppColors.grey, p: 3 }}>
-      {S.textMessageNoProjectCreated}
-    </Typography>
-  );
+interface ProjectRowContext {
+  details: ProjectDetailsViewModel;
+  company: CurrentCompanyService['currentCompany'];
+  showProgress: boolean;
+  showAmounts: boolean;
 }
+
+const ProjectListRow = memo(function ProjectListRow({
+  item: project,
+  context: { details, company, showProgress, showAmounts },
+}: ListRowProps<Project, ProjectRowContext>) {
+  return (
+    <Box sx={{ px: 1, pb: 1 }}>
+      <ProjectRow
+        project={project}
+        pinned={getPinnedProjectStatus(project, company)}
+        showProgress={showProgress}
+        showAmounts={showAmounts}
+        onOpen={() => {
+          details.setCurrentProject(project);
+          void appNavigator.pushNamed('/project_detail');
+        }}
+        onMark={() => {
+          details.setCurrentProject(project);
+          void showAppBottomSheet(ProjectSettingBottomSheet, {});
+        }}
+      />
+    </Box>
+  );
+});
 
 interface ProjectRowProps {
   project: Project;
@@ -318,10 +291,9 @@ function ProjectRow({ project, pinned, showProgress, showAmounts, onOpen, onMark
   const complete = status.includes('Complete');
   return (
     <Box
-      component="li"
       data-testid="project-row"
       data-project-id={project.id}
-      sx={{ position: 'relative', overflow: 'hidden', bgcolor: AppColors.white, borderRadius: 2, mb: 1 }}
+      sx={{ position: 'relative', overflow: 'hidden', bgcolor: AppColors.white, borderRadius: 2 }}
     >
       <ButtonBase
         onClick={onOpen}

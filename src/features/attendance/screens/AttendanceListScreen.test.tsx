@@ -1,0 +1,103 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { http, HttpResponse } from 'msw';
+import { setupMsw } from '@/test/msw';
+import { BASE, assetHandler, freshContext, json, settle } from '@/test/contextHarness';
+import { S } from '@/core/res/strings/AppStrings';
+import { Project } from '@/features/app/models/project/Project';
+import { registerAttendanceRepository } from '@/features/app/repository/AttendanceRepository';
+import { registerPayrollRepository } from '@/features/app/repository/PayrollRepository';
+import { AttendanceTexts } from '../attendanceTexts';
+import AttendanceListScreen from './AttendanceListScreen';
+
+const server = setupMsw();
+let offline = false;
+
+const asha = { id: 'a', type: 'labour', monkey_patch_party_company_user: { id: 'pa', name: 'Asha' } };
+
+beforeEach(async () => {
+  offline = false;
+  server.use(
+    assetHandler(),
+    http.get(`${BASE}detail/company/c1`, () =>
+      json({
+        id: 'c1',
+        name: 'Sharma Buildcon',
+        country_iso: 'in',
+        monkey_patch_my_company_user: {
+          id: 'p1',
+          monkey_patch_policy_ids: ['view_labour_attendance', 'view_labour_attendance_project'],
+        },
+      }),
+    ),
+    http.get(`${BASE}list/payroll/labour-attendance`, () =>
+      offline ? HttpResponse.error() : json({ page: { next_url: '' }, data: [asha] }),
+    ),
+    http.get(`${BASE}payroll/attendance/stats/projectlevel`, () =>
+      offline ? HttpResponse.error() : json({ present: 1, absent: 0, paid_leave: 0 }),
+    ),
+    http.get(`${BASE}:path*`, () => json({})),
+  );
+  const { company, projects } = await freshContext({ token: 'Bearer t' });
+  await company.fetchCompanyDetail('c1');
+  projects.setCurrentProject(Project.fromJson({ id: 'p1', name: 'Depot' }));
+  registerAttendanceRepository();
+  registerPayrollRepository();
+  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(600);
+  vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(390);
+});
+
+afterEach(() => vi.restoreAllMocks());
+
+const dayList = () => screen.getByRole('list', { name: AttendanceTexts.dayList });
+const dayOfMonth = () => within(screen.getByTestId('day-box')).getAllByText(/^\d\d$/)[0].textContent;
+
+describe('the attendance tab, stepping to another day', () => {
+  it('offline: the new day shows none of the old day, says it failed with Retry, and its counts wait', async () => {
+    render(<AttendanceListScreen />);
+    expect(await within(await screen.findByRole('list')).findByText('Asha')).toBeInTheDocument();
+    expect(screen.getByTestId('present-count')).toHaveTextContent(`1 ${S.textPresent}`);
+    const today = dayOfMonth();
+
+    offline = true;
+    fireEvent.click(screen.getByRole('button', { name: AttendanceTexts.previousDay }));
+    await act(settle);
+
+    expect(dayOfMonth()).not.toBe(today);
+    expect(within(dayList()).queryByText('Asha')).toBeNull();
+    expect(screen.queryByTestId('present-count')).toBeNull();
+    expect(within(dayList()).getByRole('alert')).toBeInTheDocument();
+    expect(within(dayList()).getByRole('alert')).not.toHaveTextContent(/^error$/);
+    const counts = screen.getByTestId('day-counts');
+    expect(within(counts).getByRole('button', { name: S.textRetry })).toBeInTheDocument();
+
+    // Back online, each Retry brings its own answer for the day shown.
+    offline = false;
+    fireEvent.click(within(dayList()).getByRole('button', { name: S.textRetry }));
+    expect(await within(dayList()).findByText('Asha')).toBeInTheDocument();
+    expect(screen.queryByTestId('present-count')).toBeNull();
+    fireEvent.click(within(counts).getByRole('button', { name: S.textRetry }));
+    await waitFor(() => expect(screen.getByTestId('present-count')).toHaveTextContent(`1 ${S.textPresent}`));
+  });
+
+  it('online: the counts of the old day never stand beside the new day while its answer is on its way', async () => {
+    render(<AttendanceListScreen />);
+    await within(await screen.findByRole('list')).findByText('Asha');
+    let answer!: () => void;
+    server.use(
+      http.get(`${BASE}payroll/attendance/stats/projectlevel`, async () => {
+        await new Promise<void>((resolve) => (answer = resolve));
+        return json({ present: 0, absent: 1, paid_leave: 0 });
+      }),
+    );
+    fireEvent.click(screen.getByRole('button', { name: AttendanceTexts.previousDay }));
+    await act(settle);
+    expect(screen.queryByTestId('present-count')).toBeNull();
+    expect(within(screen.getByTestId('day-counts')).getByRole('progressbar')).toBeInTheDocument();
+    await act(async () => {
+      answer();
+      await settle();
+    });
+    expect(screen.getByTestId('present-count')).toHaveTextContent(`0 ${S.textPresent}`);
+  });
+});
