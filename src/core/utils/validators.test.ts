@@ -16,7 +16,6 @@ import {
   formatElapsedTimeInHours,
   formatElapsedTimeInHoursTuple,
   getDistanceBetweenCoordinates,
-  getNormalizedText,
   isSameStateGSTAsCompany,
   isSelfUser,
   isValidAadhaarNumber,
@@ -95,17 +94,6 @@ describe('validators', () => {
 });
 
 describe('number and text helpers', () => {
-  it.each([
-    ['1,23,456.50', '123456.50'],
-    ['1,000.', '1000'],
-    [' 7. ', '7'],
-    ['12..', '12.'],
-    ['', ''],
-    [' , ,', ''],
-  ])('getNormalizedText(%j) is %j', (input, expected) => {
-    expect(getNormalizedText(input)).toBe(expected);
-  });
-
   it.each([
     ['+91 98765-43210', INDIA, 9876543210],
     ['0091 98765 43210', null, 9876543210],

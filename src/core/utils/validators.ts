@@ -56,13 +56,6 @@ export function isValidMobileNumber(
 
 // ---- number and text helpers ----
 
-/** An amount or quantity as typed, made ready for decimal parsing: commas out, ends trimmed, one trailing point dropped. */
-export function getNormalizedText(text: string): string {
-  const result = text.replace(/,/g, '').trim();
-  if (result === '') return result;
-  return result.endsWith('.') ? result.slice(0, -1) : result;
-}
-
 /** A text that is not a whole number where one is required. */
 export class FormatError extends Error {
   constructor(message: string) {

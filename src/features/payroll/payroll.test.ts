@@ -427,38 +427,162 @@ describe('the save chain', () => {
   }
   const route = { entryType: 'add' as const, payrollType: 'labour' as const, isCompanyLevel: true };
 
-  it.each<['faceInfo' | 'payroll' | 'breakup', string]>([
-    ['faceInfo', '*/add/companyuserfaceinfo'],
-    ['payroll', '*/add/payroll'],
-    ['breakup', '*/add/salary-breakup'],
-  ])('a failed %s step is where the retry resumes: nothing is made twice', async (step, failing) => {
-    let tries = 0;
-    const answer = (path: string, body: object) => () =>
-      path === failing && ++tries === 1 ? json({ message: 'Server busy' }, 500) : json(body);
-    server.use(
-      http.post(
-        '*/add/companyuserfaceinfo',
-        answer('*/add/companyuserfaceinfo', { id: 'f1', creator: 'x', creator_company_user_id: 'y' }),
-      ),
-      http.post(
-        '*/add/payroll',
-        answer('*/add/payroll', {
-          id: 'pay1',
-          project_ids: ['p1'],
-          punch_effect: 0,
-          monkey_patch_workforce: { id: 'w1' },
+  const noFaceInfo = http.get('*/detail/companyuserfaceinfo/bycompanyuser/:id', () =>
+    json({ message: 'Face info not found' }, 404),
+  );
+
+  it.each<['faceInfo' | 'payroll' | 'breakup', string, number]>([
+    ['faceInfo', '*/add/companyuserfaceinfo', 400],
+    ['payroll', '*/add/payroll', 400],
+    ['breakup', '*/add/salary-breakup', 400],
+    ['faceInfo', '*/add/companyuserfaceinfo', 500],
+    ['payroll', '*/add/payroll', 500],
+    ['breakup', '*/add/salary-breakup', 500],
+  ])(
+    'a failed %s step (%s answering %i) is where the retry resumes: nothing is made twice',
+    async (step, failing, status) => {
+      let tries = 0;
+      const answer = (path: string, body: object) => () =>
+        path === failing && ++tries === 1 ? json({ message: 'Server busy' }, status) : json(body);
+      server.use(
+        noFaceInfo,
+        http.get('*/is-payroll-exist/:id', () =>
+          // Before the break-up step the payroll exists, without a break-up of its own.
+          step === 'breakup'
+            ? json({ is_exist: 1, payroll: { id: 'pay1', salary_breakup_id: '' } })
+            : json({ is_exist: 0, payroll: null }),
+        ),
+        http.post(
+          '*/add/companyuserfaceinfo',
+          answer('*/add/companyuserfaceinfo', { id: 'f1', creator: 'x', creator_company_user_id: 'y' }),
+        ),
+        http.post(
+          '*/add/payroll',
+          answer('*/add/payroll', {
+            id: 'pay1',
+            project_ids: ['p1'],
+            punch_effect: 0,
+            monkey_patch_workforce: { id: 'w1' },
+          }),
+        ),
+        http.post('*/add/salary-breakup', answer('*/add/salary-breakup', { id: 'sb1' })),
+      );
+      const model = filledForm();
+      expect(await model.save(route)).toEqual({ kind: 'failed', step, message: 'Server busy' });
+      expect(await model.save(route)).toMatchObject({ kind: 'saved', saved: { id: 'pay1' } });
+      const count = (path: string) => seen.filter((r) => r.path.startsWith(path)).length;
+      expect(count('add/companyuserfaceinfo')).toBe(step === 'faceInfo' ? 2 : 1);
+      expect(count('add/payroll')).toBe(step === 'payroll' ? 2 : 1);
+      expect(count('add/salary-breakup')).toBe(step === 'breakup' ? 2 : 1);
+      expect(count('edit/payroll')).toBe(0);
+      // A refusal is certain; a fault of the server may have stored the record, so it is looked up first.
+      const lookUps = count('detail/companyuserfaceinfo/') + count('is-payroll-exist/');
+      expect(lookUps).toBe(status === 500 ? 1 : 0);
+    },
+  );
+
+  describe('a create whose answer was lost', () => {
+    /** The back end's payroll records: what the handlers stored, whatever reached the app. */
+    function backEnd() {
+      const held = {
+        faceInfo: null as null | { id: string; photos: string[] },
+        payroll: null as null | Record<string, unknown>,
+        breakups: [] as string[],
+      };
+      const dropFirst = new Set<string>();
+      const answer = (path: string, body: object) => (dropFirst.delete(path) ? Response.error() : json(body));
+      server.use(
+        http.get('*/detail/companyuserfaceinfo/bycompanyuser/:id', () =>
+          held.faceInfo
+            ? json({ ...held.faceInfo, creator: 'x', creator_company_user_id: 'y' })
+            : json({ message: 'Face info not found' }, 404),
+        ),
+        http.get('*/is-payroll-exist/:id', () =>
+          json({ is_exist: held.payroll ? 1 : 0, payroll: held.payroll }),
+        ),
+        http.post('*/add/companyuserfaceinfo', async ({ request }) => {
+          if (held.faceInfo) return json({ message: 'Face info already exists for this party' }, 400);
+          const body = (await request.json()) as { photos: string[] };
+          held.faceInfo = { id: 'fi1', photos: body.photos };
+          return answer('faceInfo', { ...held.faceInfo, creator: 'x', creator_company_user_id: 'y' });
         }),
-      ),
-      http.post('*/add/salary-breakup', answer('*/add/salary-breakup', { id: 'sb1' })),
+        http.patch('*/edit/companyuserfaceinfo', async ({ request }) => {
+          const body = (await request.json()) as { id: string; photos: string[] };
+          held.faceInfo = { id: body.id, photos: body.photos };
+          return json({ ...held.faceInfo, creator: 'x', creator_company_user_id: 'y' });
+        }),
+        http.post('*/add/payroll', () => {
+          if (held.payroll) return json({ message: 'Payroll already exists for this party' }, 400);
+          held.payroll = {
+            id: 'pay1',
+            salary_breakup_id: '',
+            project_ids: ['p1'],
+            punch_effect: 0,
+            monkey_patch_workforce: { id: 'w1', name: 'Mason' },
+          };
+          return answer('payroll', held.payroll);
+        }),
+        http.post('*/add/salary-breakup', () => {
+          const id = `sb${held.breakups.length + 1}`;
+          held.breakups.push(id);
+          held.payroll = { ...held.payroll, salary_breakup_id: id, monkey_patch_salary_breakup: { id } };
+          return answer('breakup', { id });
+        }),
+      );
+      return { held, dropFirst };
+    }
+
+    it.each(['faceInfo', 'payroll', 'breakup'] as const)(
+      'the %s stored, its answer dropped: the second Save resumes from it and stores once',
+      async (step) => {
+        const { held, dropFirst } = backEnd();
+        dropFirst.add(step);
+        const model = filledForm();
+        const first = await model.save(route);
+        expect(first).toMatchObject({ kind: 'failed', step });
+        expect(await model.save(route)).toMatchObject({ kind: 'saved', saved: { id: 'pay1' } });
+        const sent = (path: string) => seen.filter((r) => r.path === path).length;
+        expect([sent('add/companyuserfaceinfo'), sent('add/payroll'), sent('add/salary-breakup')]).toEqual([
+          1, 1, 1,
+        ]);
+        expect(held.breakups).toEqual(['sb1']);
+        expect(held.payroll).toMatchObject({ id: 'pay1', salary_breakup_id: 'sb1' });
+        expect(sent('edit/companyuserfaceinfo') + sent('edit/payroll')).toBe(0);
+      },
     );
-    const model = filledForm();
-    expect(await model.save(route)).toEqual({ kind: 'failed', step, message: 'Server busy' });
-    expect(await model.save(route)).toMatchObject({ kind: 'saved', payroll: { id: 'pay1' } });
-    const count = (path: string) => seen.filter((r) => r.path === path).length;
-    expect(count('add/companyuserfaceinfo')).toBe(step === 'faceInfo' ? 2 : 1);
-    expect(count('add/payroll')).toBe(step === 'payroll' ? 2 : 1);
-    expect(count('add/salary-breakup')).toBe(step === 'breakup' ? 2 : 1);
-    expect(count('edit/payroll')).toBe(0);
+
+    it('a payroll found after a lost answer is brought up to what the form holds now', async () => {
+      const { dropFirst } = backEnd();
+      server.use(http.patch('*/edit/payroll', () => json({ id: 'pay1', project_ids: ['p1', 'p2'] })));
+      dropFirst.add('payroll');
+      const model = filledForm();
+      expect(await model.save(route)).toMatchObject({ kind: 'failed', step: 'payroll' });
+      model.setSelectedProjectIdsList(['p1', 'p2']);
+      expect(await model.save(route)).toMatchObject({ kind: 'saved' });
+      expect(seen.filter((r) => r.path === 'add/payroll')).toHaveLength(1);
+      expect(seen.find((r) => r.path === 'edit/payroll')?.body).toMatchObject({
+        id: 'pay1',
+        project_ids: ['p1', 'p2'],
+      });
+    });
+
+    it('a look-up that fails sends no create and says why; the next Save finishes', async () => {
+      const { held, dropFirst } = backEnd();
+      dropFirst.add('payroll');
+      const model = filledForm();
+      await model.save(route);
+      server.use(http.get('*/is-payroll-exist/:id', () => Response.error(), { once: true }));
+      expect(await model.save(route)).toEqual({
+        kind: 'failed',
+        step: 'payroll',
+        message:
+          'Your last save may have been stored, but it could not be checked (Something went wrong). Tap Save to try again.',
+      });
+      expect(seen.filter((r) => r.path === 'add/payroll')).toHaveLength(1);
+      expect(await model.save(route)).toMatchObject({ kind: 'saved', saved: { id: 'pay1' } });
+      expect(seen.filter((r) => r.path === 'add/payroll')).toHaveLength(1);
+      expect(held.breakups).toEqual(['sb1']);
+    });
   });
 
   it('an edit with nothing changed sends nothing; a payroll without a break-up gets one', async () => {
@@ -491,7 +615,7 @@ describe('the save chain', () => {
     model.setPayrollDetails(stored);
     const edit = { entryType: 'edit' as const, payrollType: 'labour' as const, isCompanyLevel: true };
     expect(model.companyUser?.id).toBe('u1');
-    expect(await model.save(edit)).toMatchObject({ kind: 'saved', payroll: { id: 'pay1' } });
+    expect(await model.save(edit)).toMatchObject({ kind: 'saved', saved: { id: 'pay1' } });
     expect(seen).toHaveLength(0);
 
     // The same person's payroll loaded without its break-up keeps party, designation and projects.
@@ -534,7 +658,7 @@ describe('the save chain', () => {
     model.setAddedSalaryBreakupDraft({ basicSalary: 200, grossSalary: 200, netSalary: 200 });
     const edit = { entryType: 'edit' as const, payrollType: 'labour' as const, isCompanyLevel: true };
     expect(await model.save(edit)).toMatchObject({ kind: 'failed', step: 'breakup', message: 'Busy' });
-    expect(await model.save(edit)).toMatchObject({ kind: 'saved', payroll: { id: 'pay1' } });
+    expect(await model.save(edit)).toMatchObject({ kind: 'saved', saved: { id: 'pay1' } });
     expect(seen.map((r) => r.path)).toEqual(['edit/payroll', 'edit/salary-breakup', 'edit/salary-breakup']);
     expect(seen[0].body).toMatchObject({
       id: 'pay1',

@@ -54,7 +54,26 @@ export class AppNumberFormat {
 
   /** The mark the format's locale writes before decimals: "." in en-IN, "," in en-ID. */
   get decimalSeparator(): string {
-    return this.formatter.formatToParts(1.5).find((p) => p.type === 'decimal')?.value ?? '.';
+    return this.marks.decimal;
+  }
+
+  /** The mark the format's locale writes between groups of digits: "," in en-IN, "." in en-ID. */
+  get groupSeparator(): string {
+    return this.marks.group;
+  }
+
+  private builtMarks: { decimal: string; group: string } | null = null;
+
+  /** Read from the locale's plain number format: a whole-number pattern writes neither mark itself. */
+  private get marks(): { decimal: string; group: string } {
+    if (!this.builtMarks) {
+      const parts = new Intl.NumberFormat(this.locale).formatToParts(1234567.5);
+      this.builtMarks = {
+        decimal: parts.find((p) => p.type === 'decimal')?.value ?? '.',
+        group: parts.find((p) => p.type === 'group')?.value ?? ',',
+      };
+    }
+    return this.builtMarks;
   }
 
   /** The value written in full: every decimal the format carries. */

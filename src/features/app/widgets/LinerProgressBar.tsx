@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import { S } from '@/core/res/strings/AppStrings';
 import { getFormattedNumberInput } from '@/core/utils/format/numberFormats';
+import { round2 } from '@/core/utils/format/money';
 
 const TRACK = '#DDFFF1';
 const FILL = '#127760';
@@ -23,7 +24,7 @@ export interface LinerProgressBarProps {
 export function progressPercent(value: number, total: number): { fraction: number; percent: number } {
   const raw = total === 0 ? 0 : value / total;
   const fraction = Number.isFinite(raw) ? raw : 0;
-  let percent = Number((fraction * 100).toFixed(2));
+  let percent = round2(fraction * 100);
   if (percent > 1) percent = Math.trunc(percent);
   return { fraction, percent };
 }

@@ -34,4 +34,7 @@ export const FixedTexts = {
   /** The brand's word mark (the splash and the login screen). */
   brandWordmark: 'PLINTO',
   splashTagline: 'Trusted By 1,00,000+ Professionals!',
+  /** A save whose earlier answer was lost could not check what the back end holds; %s is why. */
+  saveNotChecked:
+    'Your last save may have been stored, but it could not be checked (%s). Tap Save to try again.',
 } as const;

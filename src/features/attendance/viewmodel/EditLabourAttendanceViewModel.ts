@@ -1,3 +1,4 @@
+import { readNumberFieldOrZero } from '@/core/utils/format/readNumberField';
 import { getIt } from '@/core/services/getIt';
 import { CurrentProjectService } from '@/core/services/CurrentProjectService';
 import { eventBus } from '@/core/services/EventBus';
@@ -99,8 +100,7 @@ export class EditLabourAttendanceViewModel extends BaseViewModel {
   }
 
   setOverTimeHours(text: string, { shouldNotify = false }: { shouldNotify?: boolean } = {}): void {
-    const value = Number(text);
-    this.overTimeHours = text.trim() !== '' && Number.isFinite(value) ? value : 0;
+    this.overTimeHours = readNumberFieldOrZero(text, 'common');
     this.edited.overtime = true;
     this.reCalculateNetAmount(shouldNotify);
   }

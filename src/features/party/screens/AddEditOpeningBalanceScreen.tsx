@@ -9,8 +9,8 @@ import { useViewModel } from '@/core/routers/NavigatorHost';
 import { S } from '@/core/res/strings/AppStrings';
 import { AppColors } from '@/core/res/appColors';
 import { MIN_TAP_TARGET } from '@/core/res/theme';
-import { getFormattedNumber } from '@/core/utils/format/numberFormats';
-import { getNormalizedText } from '@/core/utils/validators';
+import { getFormattedNumberInput } from '@/core/utils/format/numberFormats';
+import { readNumberFieldOrZero } from '@/core/utils/format/readNumberField';
 import type {
   CompanyUserOpeningBalanceDraft,
   OpeningBalanceDirection,
@@ -29,14 +29,14 @@ export interface AddEditOpeningBalanceArgs {
 /** The amount as the field shows it first: empty for none or 0. */
 export function openingBalanceFieldText(draft: CompanyUserOpeningBalanceDraft | null): string {
   if (!draft) return '';
-  const text = getFormattedNumber(draft.amount, 'amount');
+  // A field's own text: grouped display text would refuse every edit of the field.
+  const text = getFormattedNumberInput(draft.amount, 'amount');
   return text === '0' ? '' : text;
 }
 
-/** The amount a typed text saves: grouping and a trailing point dropped; empty saves 0. */
+/** The amount a typed text saves; empty (or no number) saves 0. */
 export function openingBalanceAmountOf(text: string): number {
-  const value = Number(getNormalizedText(text));
-  return Number.isFinite(value) ? value : 0;
+  return readNumberFieldOrZero(text, 'amount');
 }
 
 /** Who owes whom, and how much, when the party starts. */

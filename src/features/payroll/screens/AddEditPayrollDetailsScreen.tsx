@@ -136,7 +136,7 @@ export default function AddEditPayrollDetailsScreen({ args }: ScreenProps<AddEdi
     const outcome = await model.save(route);
     dismissDialog(dialog);
     if (!isOpen()) return;
-    if (outcome.kind === 'saved') appNavigator.pop(outcome.payroll);
+    if (outcome.kind === 'saved') appNavigator.pop(outcome.saved);
     else if (outcome.kind === 'failed')
       showToastMessage(`${AddEditPayrollDetailsViewModel.failedStepText(outcome.step)}: ${outcome.message}`);
   };

@@ -1,5 +1,6 @@
 import { getIt } from '@/core/services/getIt';
 import { segment } from '@/core/network/urls';
+import { ApiError } from '@/core/network/HttpService';
 import { debugLog, errorText } from '@/core/platform/logger';
 import { getFormattedNumberInput } from '@/core/utils/format/numberFormats';
 import type { PayrollTypeEnum } from '@/features/app/enum/PayrollTypeEnum';
@@ -9,6 +10,7 @@ import type { SubCategory } from '@/features/app/models/common/SubCategory';
 import type { CompanyUser } from '@/features/app/models/people/CompanyUser';
 import { AddCompanyUserFaceInfoRequest } from '@/features/app/models/workforce/AddCompanyUserFaceInfoRequest';
 import type { AddEditSalaryBreakupDraft } from '@/features/app/models/workforce/AddEditSalaryBreakupDraft';
+import type { CompanyUserFaceInfo } from '@/features/app/models/workforce/CompanyUserFaceInfo';
 import { EditCompanyUserFaceInfoRequest } from '@/features/app/models/workforce/EditCompanyUserFaceInfoRequest';
 import type { Payroll } from '@/features/app/models/workforce/Payroll';
 import type { SalaryBreakup } from '@/features/app/models/workforce/SalaryBreakup';
@@ -19,12 +21,14 @@ import {
 import type { Workforce } from '@/features/app/models/workforce/Workforce';
 import { PayrollRepository } from '@/features/app/repository/PayrollRepository';
 import { BaseViewModel } from '@/features/app/viewmodel/BaseViewModel';
+import { ResumableSave, type SaveChain, type SaveOutcome } from '@/features/app/viewmodel/ResumableSave';
 import { UIState } from '@/features/app/viewmodel/UIState';
 import { TextEditingController } from '@/features/app/widgets/inputs/TextEditingController';
 import { PayrollTexts } from '../payrollTexts';
 import {
   addPayrollRequestOf,
   addSalaryBreakupRequestOf,
+  amountOf,
   editPayrollRequestOf,
   editSalaryBreakupRequestOf,
   isPayrollEdited,
@@ -37,11 +41,9 @@ export type EntryType = 'add' | 'edit';
 
 export type SaveStep = 'faceInfo' | 'payroll' | 'breakup';
 
-export type SaveOutcome =
-  | { kind: 'saved'; payroll: Payroll }
-  /** An answer without its record: the chain ends quietly. */
-  | { kind: 'stopped' }
-  | { kind: 'failed'; step: SaveStep; message: string };
+export type PayrollSaveOutcome = SaveOutcome<SaveStep, Payroll>;
+
+type PayrollChain = SaveChain<SaveStep, never>;
 
 export interface PayrollRouteOptions {
   entryType: EntryType;
@@ -84,6 +86,7 @@ export class AddEditPayrollDetailsViewModel extends BaseViewModel {
   private savedPhotos: string[] | null = null;
   /** The payroll this screen created, so a retry edits it instead of creating another. */
   private createdPayroll: Payroll | null = null;
+  private readonly saving = new ResumableSave<SaveStep>();
 
   constructor(private readonly repository: PayrollRepository = getIt.get(PayrollRepository)) {
     super();
@@ -216,9 +219,7 @@ export class AddEditPayrollDetailsViewModel extends BaseViewModel {
   }
 
   private amountOfSalary(): number {
-    const text = this.salaryController.text.trim().replace(/,/g, '');
-    const value = Number(text.endsWith('.') ? text.slice(0, -1) : text);
-    return text !== '' && Number.isFinite(value) ? value : 0;
+    return amountOf(this.salaryController.text);
   }
 
   /** The draft the break-up editor returned; the salary shows its net as an input, never as 0 by accident. */
@@ -315,26 +316,20 @@ export class AddEditPayrollDetailsViewModel extends BaseViewModel {
    * Saves the form: face info, then the payroll, then the break-up. Each step starts only after
    * the one before it succeeded; what succeeded stays saved, so a new call resumes where it failed.
    */
-  async save(route: PayrollRouteOptions): Promise<SaveOutcome> {
+  async save(route: PayrollRouteOptions): Promise<PayrollSaveOutcome> {
     const state = this.saveState(route);
-    let step: SaveStep = 'faceInfo';
-    try {
-      if (!(await this.saveFaceInfo(route))) return { kind: 'stopped' };
-      step = 'payroll';
-      const payroll = await this.savePayroll(route, state);
-      if (!payroll) return { kind: 'stopped' };
-      step = 'breakup';
-      if (!(await this.saveBreakup(route, state, payroll))) return { kind: 'stopped' };
-      return {
-        kind: 'saved',
-        payroll: route.entryType === 'add' ? payroll : (this.storedPayroll ?? payroll),
-      };
-    } catch (e) {
-      return { kind: 'failed', step, message: errorText(e) };
-    }
+    return this.saving.run('faceInfo', async (chain) => {
+      if (!(await this.saveFaceInfo(route, chain))) return null;
+      chain.at('payroll');
+      const payroll = await this.savePayroll(route, state, chain);
+      if (!payroll) return null;
+      chain.at('breakup');
+      if (!(await this.saveBreakup(route, state, payroll, chain))) return null;
+      return route.entryType === 'add' ? payroll : (this.storedPayroll ?? payroll);
+    });
   }
 
-  private async saveFaceInfo(route: PayrollRouteOptions): Promise<boolean> {
+  private async saveFaceInfo(route: PayrollRouteOptions, chain: PayrollChain): Promise<boolean> {
     const photos = this.imageList;
     if (photos.length !== 3) return true;
     if (this.savedPhotos && samePhotos(this.savedPhotos, photos)) return true;
@@ -342,18 +337,31 @@ export class AddEditPayrollDetailsViewModel extends BaseViewModel {
       const stored = this.storedPayroll?.monkeyPatchFaceInfo?.photos ?? [];
       if (samePhotos(stored, photos)) return true;
     }
-    const answer =
-      this.faceInfoId === ''
-        ? await this.repository.addCompanyUserFaceInfo(
-            AddCompanyUserFaceInfoRequest.create({
-              companyUserId: this.companyUser?.id ?? '',
-              photos: [...photos],
-            }),
-          )
-        : await this.repository.editCompanyUserFaceInfo(
-            EditCompanyUserFaceInfoRequest.create({ id: this.faceInfoId, photos: [...photos] }),
-          );
-    const saved = answer.data;
+    const companyUserId = this.companyUser?.id ?? '';
+    let saved: CompanyUserFaceInfo | null;
+    if (this.faceInfoId === '') {
+      let found = false;
+      saved = await chain.create({
+        find: async () => {
+          const held = await this.findFaceInfo(companyUserId);
+          found = held !== null;
+          return held;
+        },
+        create: async () =>
+          (
+            await this.repository.addCompanyUserFaceInfo(
+              AddCompanyUserFaceInfoRequest.create({ companyUserId, photos: [...photos] }),
+            )
+          ).data ?? null,
+      });
+      // One found from a lost answer may hold other photos than the form's: they are put right here.
+      if (found && saved && saved.id !== '' && !samePhotos(saved.photos, photos)) {
+        this.faceInfoId = saved.id;
+        saved = await this.editFaceInfo(photos);
+      }
+    } else {
+      saved = await this.editFaceInfo(photos);
+    }
     if (!saved || saved.id === '') return false;
     // A retry edits this face info rather than enrolling the person a second time.
     this.faceInfoId = saved.id;
@@ -361,12 +369,53 @@ export class AddEditPayrollDetailsViewModel extends BaseViewModel {
     return true;
   }
 
-  private async savePayroll(route: PayrollRouteOptions, state: PayrollSaveState): Promise<Payroll | null> {
-    const existing = route.entryType === 'add' ? this.createdPayroll : this.storedPayroll;
+  private async editFaceInfo(photos: readonly string[]): Promise<CompanyUserFaceInfo | null> {
+    const answer = await this.repository.editCompanyUserFaceInfo(
+      EditCompanyUserFaceInfoRequest.create({ id: this.faceInfoId, photos: [...photos] }),
+    );
+    return answer.data ?? null;
+  }
+
+  /** The person's enrolled face info, or null when the back end has none (it answers 404). */
+  private async findFaceInfo(companyUserId: string): Promise<CompanyUserFaceInfo | null> {
+    try {
+      const answer = await this.repository.fetchCompanyUserFaceInfoByCompanyUserId(
+        `/detail/companyuserfaceinfo/bycompanyuser/${segment(companyUserId)}`,
+      );
+      return answer.data && answer.data.id !== '' ? answer.data : null;
+    } catch (e) {
+      if (e instanceof ApiError && e.statusCode === 404) return null;
+      throw e;
+    }
+  }
+
+  /** The party's payroll as the back end holds it, or null when it has none. */
+  private async findPartyPayroll(): Promise<Payroll | null> {
+    const answer = await this.repository.isPayrollExistForCompanyUser(this.companyUser?.id ?? '');
+    return answer.data?.isExist === 1 && answer.data.payroll ? answer.data.payroll : null;
+  }
+
+  private async savePayroll(
+    route: PayrollRouteOptions,
+    state: PayrollSaveState,
+    chain: PayrollChain,
+  ): Promise<Payroll | null> {
+    let existing = route.entryType === 'add' ? this.createdPayroll : this.storedPayroll;
     if (!existing) {
-      const answer = await this.repository.addPayrollDetails(addPayrollRequestOf(state));
-      if (answer.data) this.createdPayroll = answer.data;
-      return answer.data ?? null;
+      let found = false;
+      const created = await chain.create({
+        find: async () => {
+          const payroll = await this.findPartyPayroll();
+          found = payroll !== null;
+          return payroll;
+        },
+        create: async () =>
+          (await this.repository.addPayrollDetails(addPayrollRequestOf(state))).data ?? null,
+      });
+      if (created) this.createdPayroll = created;
+      // One just created holds what was sent; one found from a lost answer is brought up to the form.
+      if (!created || !found) return created;
+      existing = created;
     }
     if (!isPayrollEdited(existing, state)) return existing;
     const breakupId =
@@ -391,15 +440,32 @@ export class AddEditPayrollDetailsViewModel extends BaseViewModel {
     route: PayrollRouteOptions,
     state: PayrollSaveState,
     payroll: Payroll,
+    chain: PayrollChain,
   ): Promise<boolean> {
     const stored = this.storedBreakup;
     // A payroll without a break-up, or one whose break-up is already counted in attendance, gets a new one.
     const add = route.entryType === 'add' || !stored || stored.id === '' || stored.attendanceCount === 1;
     if (add) {
-      const answer = await this.repository.addSalaryBreakup(addSalaryBreakupRequestOf(state, payroll));
-      if (!answer.data) return false;
-      this.storedBreakup = answer.data;
-      if (route.entryType === 'add') this.createdPayroll = { ...payroll, salaryBreakupId: answer.data.id };
+      const before = route.entryType === 'add' ? '' : (stored?.id ?? '');
+      const created = await chain.create({
+        // A break-up the lost answer stored is the one the party's payroll now names.
+        find: async () => {
+          const held = await this.findPartyPayroll();
+          const id = held?.salaryBreakupId ?? '';
+          if (id === '' || id === before) return null;
+          const joined = held?.monkeyPatchSalaryBreakup;
+          if (joined && joined.id === id) return joined;
+          return (
+            (await this.repository.fetchSalaryBreakupDetails(`detail/salary-breakup/${segment(id)}`)).data ??
+            null
+          );
+        },
+        create: async () =>
+          (await this.repository.addSalaryBreakup(addSalaryBreakupRequestOf(state, payroll))).data ?? null,
+      });
+      if (!created) return false;
+      this.storedBreakup = created;
+      if (route.entryType === 'add') this.createdPayroll = { ...payroll, salaryBreakupId: created.id };
       return true;
     }
     if (!this.isSalaryBreakUpEdited()) return true;

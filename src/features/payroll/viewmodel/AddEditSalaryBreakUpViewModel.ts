@@ -1,4 +1,5 @@
 import { getFormattedNumberInput } from '@/core/utils/format/numberFormats';
+import { roundToCurrency } from '@/core/utils/format/money';
 import { PayrollDayOffValuesEnum } from '@/features/app/enum/PayrollDayOffValuesEnum';
 import type { AddEditSalaryBreakupDraft } from '@/features/app/models/workforce/AddEditSalaryBreakupDraft';
 import {
@@ -8,7 +9,7 @@ import {
 import { BaseViewModel } from '@/features/app/viewmodel/BaseViewModel';
 import { TextEditingController } from '@/features/app/widgets/inputs/TextEditingController';
 import { PayrollTexts } from '../payrollTexts';
-import { amountOf, plainReadingOf, roundToCurrency } from './payrollRules';
+import { amountOf } from './payrollRules';
 
 /** One allowance or deduction line: its component, its amount and the amount field's text. */
 export class SalaryBreakupComponentStateElements {
@@ -49,7 +50,7 @@ export class AddEditSalaryBreakUpViewModel extends BaseViewModel {
   }
 
   setBasicSalaryAmount(text: string): void {
-    this.basicSalaryAmount = plainReadingOf(text.replace(/,/g, ''));
+    this.basicSalaryAmount = amountOf(text);
     this.recalculate();
   }
 
@@ -81,7 +82,7 @@ export class AddEditSalaryBreakUpViewModel extends BaseViewModel {
   }
 
   updatePayrollAllowanceItemAmount(text: string, line: SalaryBreakupComponentStateElements): void {
-    line.amount = plainReadingOf(text.replace(/,/g, ''));
+    line.amount = amountOf(text);
     this.recalculate();
   }
 
@@ -141,8 +142,7 @@ export class AddEditSalaryBreakUpViewModel extends BaseViewModel {
   /** Save: refused for a 0 basic or a net below 0, else the new draft. */
   buildDraft(): SalaryBreakupOutcome {
     const basicText = this.basicSalaryController.text.trim();
-    if (plainReadingOf(basicText.replace(/,/g, '')) === 0)
-      return { kind: 'refused', message: PayrollTexts.basicZero };
+    if (amountOf(basicText) === 0) return { kind: 'refused', message: PayrollTexts.basicZero };
     if (this.netSalary < 0) return { kind: 'refused', message: PayrollTexts.salaryNegative };
     return {
       kind: 'draft',

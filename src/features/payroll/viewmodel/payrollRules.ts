@@ -1,5 +1,5 @@
-import { numberFormatFor } from '@/core/utils/format/numberFormats';
-import { getNormalizedText } from '@/core/utils/validators';
+import { roundToCurrency } from '@/core/utils/format/money';
+import { readNumberField, readNumberFieldOrZero } from '@/core/utils/format/readNumberField';
 import type { PayrollTypeEnum } from '@/features/app/enum/PayrollTypeEnum';
 import type { SalaryOptionEnum } from '@/features/app/enum/SalaryOptionEnum';
 import type { CompanyUser } from '@/features/app/models/people/CompanyUser';
@@ -16,31 +16,14 @@ import type { Workforce } from '@/features/app/models/workforce/Workforce';
 import { sprintf } from '@/core/res/strings/sprintf';
 import { PayrollTexts } from '../payrollTexts';
 
-/** The number a field's text stands for, commas and a trailing point aside; null when it is none. */
-export function readAmount(text: string): number | null {
-  const normalized = getNormalizedText(text);
-  if (normalized === '' || !/^\d*\.?\d+$/.test(normalized)) return null;
-  return Number(normalized);
-}
-
-/** The field's amount: its cleaned text as a number, 0 when it is not one. */
+/** A field's amount: what it reads as, 0 when its text is no number. */
 export function amountOf(text: string): number {
-  return readAmount(text) ?? 0;
+  return readNumberFieldOrZero(text, 'amount');
 }
 
-/** The field's plain reading: only trimmed, 0 when it is not a number. */
-export function plainReadingOf(text: string): number {
-  const trimmed = text.trim();
-  if (trimmed === '' || !/^[+-]?(\d+\.?\d*|\.\d+)$/.test(trimmed)) return 0;
-  return Number(trimmed);
-}
-
-/** A sum of money at the company's currency decimals, so 0.1 + 0.2 is 0.3 and a cent's dust is no debt. */
-export function roundToCurrency(value: number): number {
-  const decimals = numberFormatFor('amount').decimals ?? 2;
-  const factor = 10 ** decimals;
-  const rounded = Math.round((value + Number.EPSILON * Math.sign(value)) * factor) / factor;
-  return Object.is(rounded, -0) ? 0 : rounded;
+/** A field's hours: what it reads as, 0 when its text is no number. */
+function hoursOf(text: string): number {
+  return readNumberFieldOrZero(text, 'common');
 }
 
 /** What the checks before saving read of the form. */
@@ -62,10 +45,10 @@ export interface PayrollFormSnapshot {
 export function validatePayrollForm(form: PayrollFormSnapshot): string | null {
   const hourly = form.salaryOption === 'hourly';
   const salary = form.salaryText.trim();
-  if (!form.draftFlag && (salary === '' || readAmount(salary) === null))
+  if (!form.draftFlag && (salary === '' || readNumberField(salary, 'amount') === null))
     return PayrollTexts.pleaseEnterSalary;
   const shift = form.shiftHoursText.trim();
-  if (!hourly && shift !== '' && plainReadingOf(shift) === 0) return PayrollTexts.shiftHoursZero;
+  if (!hourly && shift !== '' && hoursOf(shift) === 0) return PayrollTexts.shiftHoursZero;
   if (!hourly && shift === '') return PayrollTexts.pleaseEnterShiftHours;
   const partial = form.photoCount === 1 || form.photoCount === 2;
   if (partial || (form.hasStoredFaceInfo && form.photoCount === 0))
@@ -98,7 +81,7 @@ function listOrNull<T>(list: readonly T[] | null | undefined): T[] | null {
 }
 
 function shiftHourOf(state: PayrollSaveState): number {
-  return state.salaryOption === 'hourly' ? 1 : amountOf(state.shiftHoursText);
+  return state.salaryOption === 'hourly' ? 1 : hoursOf(state.shiftHoursText);
 }
 
 function overtimeOf(state: PayrollSaveState): number {
@@ -240,6 +223,6 @@ export function isSalaryBreakUpEdited(
   if (storedCostCode !== (state.costCode?.id || null)) return true;
   if (state.salaryOption !== (stored?.type ?? null)) return true;
   if (state.salaryOption === 'hourly') return false;
-  if (!sameNumber(stored?.shiftHour, plainReadingOf(state.shiftHoursText))) return true;
-  return !sameNumber(stored?.overtimeAmount, plainReadingOf(state.overtimeText));
+  if (!sameNumber(stored?.shiftHour, hoursOf(state.shiftHoursText))) return true;
+  return !sameNumber(stored?.overtimeAmount, amountOf(state.overtimeText));
 }

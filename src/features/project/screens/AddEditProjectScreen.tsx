@@ -1,3 +1,4 @@
+import { readNumberFieldOrZero } from '@/core/utils/format/readNumberField';
 import { useEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -31,14 +32,6 @@ import { ProjectTexts } from '../projectTexts';
 import { AddTeamMemberViewModel } from '../viewmodel/AddTeamMemberViewModel';
 import { AddTeamMemberBottomSheet } from '../widgets/AddTeamMemberBottomSheet';
 import { AddEditProjectViewModel, DEFAULT_ATTENDANCE_RADIUS } from '../viewmodel/AddEditProjectViewModel';
-
-/** The value text as a number: commas dropped, trimmed, a trailing point dropped; blank is 0. */
-export function parseValue(text: string): number {
-  const normal = text.replace(/,/g, '').trim().replace(/\.$/, '');
-  if (normal === '') return 0;
-  const value = Number(normal);
-  return Number.isFinite(value) ? value : 0;
-}
 
 type Args = { entryType: 'add' | 'edit'; extraProject: Project | null };
 
@@ -158,7 +151,7 @@ export default function AddEditProjectScreen({ args }: ScreenProps<Args>) {
           companyId,
           startDate: model.startDate.utc,
           endDate: model.endDate.utc,
-          estimatedCost: parseValue(value),
+          estimatedCost: readNumberFieldOrZero(value, 'amount'),
           attendanceRadius: model.attendanceRadius,
         }),
       );
@@ -188,7 +181,7 @@ export default function AddEditProjectScreen({ args }: ScreenProps<Args>) {
           companyId: getIt.get(CurrentCompanyService).currentCompanyId,
           startDate: model.startDate.utc,
           endDate: model.endDate.utc,
-          estimatedCost: parseValue(value),
+          estimatedCost: readNumberFieldOrZero(value, 'amount'),
           attendanceRadius: model.attendanceRadius,
         }),
       );

@@ -1,4 +1,5 @@
 import { defineRecord, f, type RecordOf } from '@/core/records/codec';
+import { percentOf } from '@/core/utils/format/money';
 import { BankAccount } from '../people/BankAccount';
 import { CompanyDetail } from '../company/CompanyDetail';
 import { CompanyUser } from '../people/CompanyUser';
@@ -69,11 +70,5 @@ export function newWorkOrder(values?: Partial<WorkOrder>): WorkOrder {
  * upper bound, and 0 when nothing is estimated.
  */
 export function getCompletionPercentage(workOrder: WorkOrder): number {
-  const estimated = workOrder.estimatedTotalAmount;
-  if (estimated === 0) return 0;
-  const percent = (workOrder.completedTotalAmount / estimated) * 100;
-  // toFixed rounds the double's exact value and breaks a tie upwards, which is away from zero
-  // only for positive values; so round the magnitude.
-  const rounded = Math.sign(percent) * Number(Math.abs(percent).toFixed(2));
-  return Number.isFinite(rounded) ? rounded : 0;
+  return percentOf(workOrder.completedTotalAmount, workOrder.estimatedTotalAmount);
 }

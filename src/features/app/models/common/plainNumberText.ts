@@ -16,12 +16,3 @@ export function plainNumberText(value: number | null | undefined, digits = 2): s
   // Intl writes a rounded-away negative zero as "-0".
   return text === '-0' ? '0' : text;
 }
-
-/**
- * The number a person typed, or null when the text is no number. Grouping commas and blanks are
- * ignored ("1,200.50" reads as 1200.5, "7." as 7).
- */
-export function readPlainNumber(text: string | null | undefined): number | null {
-  const cleaned = (text ?? '').replace(/[,\s]/g, '');
-  return /^[+-]?(\d+\.?\d*|\.\d+)$/.test(cleaned) ? Number(cleaned) : null;
-}

@@ -1,5 +1,5 @@
 import { defineRecord, f, type RecordOf } from '@/core/records/codec';
-import { readPlainNumber } from '../common/plainNumberText';
+import { readNumberFieldOrZero } from '@/core/utils/format/readNumberField';
 
 /**
  * What the per-line discount and tax sheet of the purchase and transfer editors hands back; never
@@ -26,7 +26,7 @@ export function buildMaterialItemLevelTaxAndDiscount(
   discountText: string,
   gstPercent: number | null,
 ): MaterialItemLevelTaxAndDiscountResult {
-  const discountValue = readPlainNumber(discountText.trim()) ?? 0;
+  const discountValue = readNumberFieldOrZero(discountText, 'common');
   if (isPercent && discountValue > 100) return { ok: false, errorKey: 'textDiscountExceededError' };
   return {
     ok: true,

@@ -1,5 +1,5 @@
 import { defineRecord, f, type RecordOf } from '@/core/records/codec';
-import { readPlainNumber } from '../common/plainNumberText';
+import { readNumberFieldOrZero } from '@/core/utils/format/readNumberField';
 
 /** One overtime ("overtime") or late-fine ("lesstime") entry of an attendance day. */
 export const Overtime = defineRecord('Overtime', {
@@ -30,8 +30,8 @@ export function isLateFine(overtime: Overtime): boolean {
 
 /**
  * The hours typed in the day edit as the number the overtime requests send: the integer 0 when
- * the text is no number. Grouping commas and blanks are ignored.
+ * the text is no number (read as every number field is).
  */
 export function readManHours(text: string | null | undefined): number {
-  return readPlainNumber(text) ?? 0;
+  return readNumberFieldOrZero(text, 'common');
 }

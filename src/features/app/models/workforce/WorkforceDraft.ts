@@ -1,4 +1,4 @@
-import { readPlainNumber } from '../common/plainNumberText';
+import { readNumberField } from '@/core/utils/format/readNumberField';
 import { type Workforce } from './Workforce';
 
 /** A worker type chosen in the picker with the wage typed for it. In memory only. */
@@ -8,10 +8,10 @@ export interface WorkforceDraft {
 }
 
 /**
- * The draft for a chosen worker type, or null when the typed wage is no number. Grouping commas
- * and blanks are allowed ("1,200.50").
+ * The draft for a chosen worker type, or null when the typed wage is no number. Grouping and
+ * blanks are allowed ("1,200.50").
  */
 export function makeWorkforceDraft(workforce: Workforce, wageText: string): WorkforceDraft | null {
-  const wage = readPlainNumber(wageText);
+  const wage = readNumberField(wageText, 'amount');
   return wage === null ? null : { workforce, wage };
 }

@@ -1,3 +1,4 @@
+import { readNumberField } from '@/core/utils/format/readNumberField';
 import { useId, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
@@ -17,8 +18,8 @@ import { PunchTexts } from '../punch/punchTexts';
 
 /** A wage amount the dialog accepts: a number above 0 (group separators aside). */
 export function isAcceptableWage(text: string): boolean {
-  const value = Number(text.replace(/[,\s]/g, ''));
-  return text.trim() !== '' && Number.isFinite(value) && value > 0;
+  const value = readNumberField(text, 'amount');
+  return value !== null && value > 0;
 }
 
 export interface ChangeDailyWageAlertDialogProps {

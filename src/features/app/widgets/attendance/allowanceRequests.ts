@@ -1,4 +1,4 @@
-import { getNormalizedText } from '@/core/utils/validators';
+import { readNumberField } from '@/core/utils/format/readNumberField';
 import type { AllowanceDeductionValues } from '@/features/app/enum/AllowanceDeductionValues';
 import { AddAllowanceRequest } from '@/features/app/models/workforce/AddAllowanceRequest';
 import type { Allowance } from '@/features/app/models/workforce/Allowance';
@@ -31,10 +31,9 @@ export function allowanceOutcome(input: AllowanceInput): AllowanceOutcome {
     return { kind: 'descriptionBlank' };
   const trimmed = input.amountText.trim();
   if (trimmed === '') return { kind: 'amountBlank' };
-  const cleaned = getNormalizedText(trimmed);
-  const amount = cleaned === '' ? 0 : Number(cleaned);
-  // A text that still reads as no number after cleaning is never sent as one.
-  if (!Number.isFinite(amount)) return { kind: 'amountUnreadable' };
+  const amount = readNumberField(trimmed, 'amount');
+  // A text that reads as no number is never sent as one.
+  if (amount === null) return { kind: 'amountUnreadable' };
   const type = input.kind === 'allowance' ? 'allowance' : 'deduction';
   const componentId = input.component?.id ?? '';
   if (!input.allowance) {

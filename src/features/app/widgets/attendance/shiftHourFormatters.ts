@@ -1,11 +1,9 @@
+import { readNumberFieldOrZero } from '@/core/utils/format/readNumberField';
 import type { TextInputFilter } from '../inputs/CustomTextInputFormatter';
 
-/** The number a text reads as; 0 when it is not a decimal number (an empty text too). */
+/** The number an hours or shifts text reads as; 0 when it is none (an empty text too). */
 export function numberReadFrom(text: string): number {
-  const trimmed = text.trim();
-  if (trimmed === '' || !/^[+-]?(\d+\.?\d*|\.\d+)$/.test(trimmed)) return 0;
-  const value = Number(trimmed);
-  return Number.isFinite(value) ? value : 0;
+  return readNumberFieldOrZero(text, 'common');
 }
 
 /**

@@ -1,3 +1,4 @@
+import { readNumberFieldOrZero } from '@/core/utils/format/readNumberField';
 import { useImperativeHandle, useRef, useState, type CSSProperties, type ReactNode, type Ref } from 'react';
 import Box from '@mui/material/Box';
 import InputAdornment from '@mui/material/InputAdornment';
@@ -59,9 +60,8 @@ export interface NumberInputFieldWidgetProps {
 }
 
 /** What a typed text is worth: a text that does not read as a number ("", ".") counts as 0. */
-function valueOf(text: string): number {
-  const value = Number(text);
-  return Number.isFinite(value) ? value : 0;
+function valueOf(text: string, kind: NumberInputType): number {
+  return readNumberFieldOrZero(text, kind);
 }
 
 /** The one numeric field of the app: amounts, quantities, rates, counts. */
@@ -91,7 +91,9 @@ export function NumberInputFieldWidget({
   // The format is the one of the kind when the field first shows; a later rebuild of the registry
   // does not change the decimals under the user's fingers.
   const [numberFormatter] = useState(() => numberFormatFor(inputType));
-  const normalisedStart = initialValue ? getFormattedNumberInput(valueOf(initialValue), inputType) : '';
+  const normalisedStart = initialValue
+    ? getFormattedNumberInput(valueOf(initialValue, inputType), inputType)
+    : '';
   const [local] = useState(() => new TextEditingController(normalisedStart));
   const holder = controller ?? local;
   useViewModel(holder);
@@ -100,7 +102,7 @@ export function NumberInputFieldWidget({
     initialValue
       ? normalisedStart
       : controller?.text
-        ? getFormattedNumberInput(valueOf(controller.text), inputType)
+        ? getFormattedNumberInput(valueOf(controller.text, inputType), inputType)
         : '',
   );
   const [errorText, setErrorText] = useState<string | null>(null);
@@ -135,7 +137,7 @@ export function NumberInputFieldWidget({
       return;
     }
     holder.text = kept;
-    textValue.current = getFormattedNumberInput(valueOf(kept), inputType);
+    textValue.current = getFormattedNumberInput(valueOf(kept, inputType), inputType);
     onTextChanged?.(textValue.current);
     if (kept.trim() !== '') setErrorText(null);
   };

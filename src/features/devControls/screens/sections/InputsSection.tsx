@@ -5,6 +5,7 @@ import { AppColors } from '@/core/res/appColors';
 import { S } from '@/core/res/strings/AppStrings';
 import { AppDateTimeUtils } from '@/core/utils/format/dateUtils';
 import { getFormattedNumber } from '@/core/utils/format/numberFormats';
+import { readNumberFieldOrZero } from '@/core/utils/format/readNumberField';
 import { showAppDatePicker } from '@/core/utils/showAppDatePicker';
 import type { NumberInputType } from '@/features/app/enum/NumberInputType';
 import type { HiveCity } from '@/features/app/models/location/HiveCity';
@@ -101,7 +102,7 @@ function InputsDemo() {
           onTextChanged={(value) =>
             setNumbers((all) => ({
               ...all,
-              [kind]: { value, shown: getFormattedNumber(Number(value), kind) },
+              [kind]: { value, shown: getFormattedNumber(readNumberFieldOrZero(value, kind), kind) },
             }))
           }
         />
@@ -112,7 +113,8 @@ function InputsDemo() {
         testId="dev-inputs-save-quantity"
         onTap={() => {
           const value = quantityField.current?.textValue ?? '';
-          if (value === '' || Number(value) === 0) quantityField.current?.showError(S.textQuantityEmpty);
+          if (readNumberFieldOrZero(value, 'quantity') === 0)
+            quantityField.current?.showError(S.textQuantityEmpty);
         }}
       />
       <DevResult id="numbers" value={numbers} />
