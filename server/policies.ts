@@ -224,6 +224,16 @@ export const writeRights: Readonly<Record<string, WriteRights>> = {
     edit: Policy.editBankDetails,
     delete: Policy.editBankDetails,
   },
+  companyuserbankaccount: {
+    add: Policy.editPartyDetail,
+    edit: Policy.editPartyDetail,
+    delete: Policy.editPartyDetail,
+  },
+  // Payments are written through their own paths, which judge by the payment's direction
+  // (PAYMENT_RIGHTS in features/payment.ts); these are the rights of a Payment Out.
+  cashbookentry: { add: 'add_payment_out', edit: 'edit_payment_out', delete: 'edit_payment_out' },
+  settlement: { add: 'add_payment_out', edit: 'edit_payment_out', delete: 'edit_payment_out' },
+  reimbursement: { add: 'add_petty_expesne', edit: 'edit_petty_expense', delete: 'edit_petty_expense' },
 };
 
 /**
