@@ -22,6 +22,7 @@ import { projectHomeTabs, projectProjectTabs, projectRoutes } from '@/features/p
 import { teamRoutes } from '@/features/team/routes';
 import { libraryRoutes } from '@/features/library/routes';
 import { payrollRoutes } from '@/features/payroll/routes';
+import { bankRoutes } from '@/features/bank/routes';
 import { registerHomeTabScreens } from '@/features/app/widgets/homeTabs';
 import { registerProjectTabFallback, registerProjectTabScreens } from '@/features/app/widgets/projectTabs';
 import { installRowGates } from '@/features/app/widgets/rowGates';
@@ -58,6 +59,7 @@ export const appRoutes = withComingSoon(
     teamRoutes,
     libraryRoutes,
     payrollRoutes,
+    bankRoutes,
     punchRoutes,
     attendanceRoutes,
   ),
