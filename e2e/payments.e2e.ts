@@ -1,6 +1,8 @@
 import { signInAsDemoOwner } from './pages/PartyPages';
 import { BankAccountsPage } from './pages/BankPages';
 import { CompanySettingsPage } from './pages/CompanySettingsPage';
+import { PaymentPages } from './pages/PaymentPages';
+import { NotificationPage } from './pages/NotificationPage';
 import { test, expect } from './support/fixtures';
 
 test.use({ hasTouch: true });
@@ -38,5 +40,46 @@ test.describe('bank accounts and payments', () => {
 
     await settings.back();
     await expect(settings.card('bank-accounts-card')).toHaveText(/Bank Accounts \(\d+\)/);
+  });
+
+  test("a seeded payment's notification opens it with its settled bills; it is edited to a larger amount, a bill unticked and ticked, saved, approved and its receipt shared", async ({
+    page,
+    appUrl,
+  }) => {
+    await signInAsDemoOwner(page, appUrl);
+    await page.getByTestId('notification-bell').first().tap();
+    const notifications = new NotificationPage(page);
+    await notifications.tiles.filter({ hasText: 'Payment received' }).tap();
+
+    const payments = new PaymentPages(page);
+    await expect(payments.detail.getByTestId('payment-amount')).toHaveText(/25,000/);
+    await expect(payments.settledBills()).toHaveCount(2);
+    await expect(payments.settledBills().first()).toContainText('18,000');
+    await expect(payments.detail.getByTestId('approval-status')).toHaveText('Rejected');
+
+    await payments.detail.getByRole('button', { name: 'Edit', exact: true }).tap();
+    await expect(payments.form.getByLabel('Amount Given', { exact: true })).toHaveValue('25000');
+    await payments.typeAmount('30000');
+    await payments.openBills();
+    const third = payments.bill('Material Purchase #103');
+    await expect(third).toHaveAttribute('aria-checked', 'true');
+    await expect(third).toContainText('2,499.5');
+    await third.tap();
+    await expect(third).toHaveAttribute('aria-checked', 'false');
+    await third.tap();
+    await expect(third).toHaveAttribute('aria-checked', 'true');
+    await payments.form.getByTestId('payment-save').tap();
+
+    await expect(payments.form).toHaveCount(0);
+    await expect(payments.detail.getByTestId('payment-amount')).toHaveText(/30,000/);
+    await expect(payments.settledBills()).toHaveCount(3);
+
+    await payments.detail.getByRole('button', { name: 'Approve' }).tap();
+    await expect(payments.detail.getByTestId('approval-status')).toHaveText('Approved');
+
+    // Without a share sheet the receipt is downloaded.
+    const download = page.waitForEvent('download');
+    await payments.detail.getByRole('button', { name: 'Share' }).tap();
+    expect((await download).suggestedFilename()).toMatch(/\.png$/);
   });
 });

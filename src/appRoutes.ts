@@ -23,6 +23,7 @@ import { teamRoutes } from '@/features/team/routes';
 import { libraryRoutes } from '@/features/library/routes';
 import { payrollRoutes } from '@/features/payroll/routes';
 import { bankRoutes } from '@/features/bank/routes';
+import { paymentRoutes } from '@/features/payment/routes';
 import { registerHomeTabScreens } from '@/features/app/widgets/homeTabs';
 import { registerProjectTabFallback, registerProjectTabScreens } from '@/features/app/widgets/projectTabs';
 import { installRowGates } from '@/features/app/widgets/rowGates';
@@ -60,6 +61,7 @@ export const appRoutes = withComingSoon(
     libraryRoutes,
     payrollRoutes,
     bankRoutes,
+    paymentRoutes,
     punchRoutes,
     attendanceRoutes,
   ),

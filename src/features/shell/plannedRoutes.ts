@@ -51,6 +51,14 @@ export const PLANNED_ROUTES = [
   '/sub_con_expense_details_screen',
   '/debit_note_detail_screen',
   '/bank_account_list_screen',
+  // The bill edit screens a bill's unsettling opens.
+  '/add_edit_multiple_material_entry',
+  '/add_edit_party_earning',
+  '/add_edit_petty_expense',
+  '/sales_invoice_creation_screen',
+  '/add_edit_material_return_screen',
+  '/add_edit_sub_con_expense_screen',
+  '/add_edit_material_sale_screen',
 ] as const;
 
 const comingSoon = route({ args: noArgs, screen: () => import('./screens/ComingSoonScreen') });
