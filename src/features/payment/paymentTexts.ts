@@ -27,4 +27,5 @@ export const PaymentTexts = {
   select: 'Select',
   invoices: 'Invoices',
   paymentMode: 'Payment Mode',
+  photo: 'Photo',
 } as const;

@@ -5,10 +5,15 @@ import IconButton from '@mui/material/IconButton';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import Typography from '@mui/material/Typography';
+import FormControlLabel from '@mui/material/FormControlLabel';
+import Radio from '@mui/material/Radio';
+import RadioGroup from '@mui/material/RadioGroup';
 import DeleteOutline from '@mui/icons-material/DeleteOutlineOutlined';
 import type { ScreenProps } from '@/core/routers/routes';
 import { appNavigator } from '@/core/routers/navigator';
 import { useViewModel } from '@/core/routers/NavigatorHost';
+import { getIt } from '@/core/services/getIt';
+import { CurrentCompanyService } from '@/core/services/CurrentCompanyService';
 import { AppColors } from '@/core/res/appColors';
 import { S } from '@/core/res/strings/AppStrings';
 import { sprintf } from '@/core/res/strings/sprintf';
@@ -25,6 +30,8 @@ import { UploadImageViewModel } from '@/features/app/viewmodel/UploadImageViewMo
 import { AppTitleBar } from '@/features/app/widgets/AppTitleBar';
 import { BottomClickableButton } from '@/features/app/widgets/buttons/BottomClickableButton';
 import { openSubCategoryPicker } from '@/features/app/widgets/category/SubCategoryListBottomSheet';
+import { AddEditImageListWidget } from '@/features/app/widgets/images/AddEditImageListWidget';
+import { CameraAndGalleryIconWidget } from '@/features/app/widgets/images/CameraAndGalleryIconWidget';
 import { InputFieldWidget, type InputFieldHandle } from '@/features/app/widgets/inputs/InputFieldWidget';
 import { TextEditingController } from '@/features/app/widgets/inputs/TextEditingController';
 import { useIsOpen } from '@/features/app/widgets/openOtherFeature';
@@ -100,6 +107,7 @@ export default function AddEditPaymentScreen({ args }: ScreenProps<PaymentFormAr
       model.selectedDate.getTime(),
     ].join('|'),
   );
+  const photoCount = useSyncExternalStore(uploads.subscribe, () => uploads.items.length);
   const amountField = useRef<InputFieldHandle>(null);
   const [categoryMenu, setCategoryMenu] = useState<HTMLElement | null>(null);
   const [state] = useState(() => {
@@ -221,6 +229,9 @@ export default function AddEditPaymentScreen({ args }: ScreenProps<PaymentFormAr
   };
 
   const site = model.selectedExpenseType === 'siteExpense';
+  const bothExpenseRights =
+    getIt.get(CurrentCompanyService).hasAccess(['ADD_PETTY_EXPESNE']) &&
+    getIt.get(CurrentCompanyService).hasAccess(['ADD_I_PAID']);
   const edit = model.isEdit;
   const showsFrom =
     !site &&
@@ -240,7 +251,13 @@ export default function AddEditPaymentScreen({ args }: ScreenProps<PaymentFormAr
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: AppColors.white }}>
       <AppTitleBar
-        title={edit ? S.textEditPayment : heading}
+        title={
+          edit
+            ? S.textEditPayment
+            : args.isMyExpense
+              ? `${heading} · ${site ? S.textSiteExpense : S.textPartyPayment}`
+              : heading
+        }
         background={AppColors.white}
         color={AppColors.navy}
         actions={
@@ -290,6 +307,28 @@ export default function AddEditPaymentScreen({ args }: ScreenProps<PaymentFormAr
               }}
             />
           </Box>
+          {args.isMyExpense && bothExpenseRights && (
+            <RadioGroup
+              row
+              value={model.selectedExpenseType}
+              onChange={(_, value) =>
+                model.setSelectedExpenseType(value === 'siteExpense' ? 'siteExpense' : 'partyPayment')
+              }
+            >
+              <FormControlLabel
+                value="siteExpense"
+                control={<Radio />}
+                label={S.textSiteExpense}
+                sx={{ minHeight: MIN_TAP_TARGET }}
+              />
+              <FormControlLabel
+                value="partyPayment"
+                control={<Radio />}
+                label={S.textPartyPayment}
+                sx={{ minHeight: MIN_TAP_TARGET }}
+              />
+            </RadioGroup>
+          )}
           {showsFrom && (
             <PartyBox
               label={PaymentTexts.fromParty}
@@ -417,6 +456,11 @@ export default function AddEditPaymentScreen({ args }: ScreenProps<PaymentFormAr
             </>
           )}
         </Box>
+        {photoCount > 0 && (
+          <Box sx={{ px: 2, pb: 2 }}>
+            <AddEditImageListWidget folderName="cashbook" viewModel={uploads} />
+          </Box>
+        )}
         {companyWallet && !site && (
           <>
             <InvoiceSettlementList
@@ -428,12 +472,17 @@ export default function AddEditPaymentScreen({ args }: ScreenProps<PaymentFormAr
           </>
         )}
       </Box>
-      <BottomClickableButton
-        text={S.textSave}
-        color={AppColors.primary}
-        onTap={() => run('save', save())}
-        testId="payment-save"
-      />
+      <Box sx={{ display: 'flex', alignItems: 'center', borderTop: `1px solid ${AppColors.border}` }}>
+        <CameraAndGalleryIconWidget folderName="cashbook" viewModel={uploads} />
+        <Box sx={{ flex: 1 }}>
+          <BottomClickableButton
+            text={S.textSave}
+            color={AppColors.primary}
+            onTap={() => run('save', save())}
+            testId="payment-save"
+          />
+        </Box>
+      </Box>
     </Box>
   );
 }

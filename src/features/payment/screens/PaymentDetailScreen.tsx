@@ -3,6 +3,7 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
+import ArrowBack from '@mui/icons-material/ArrowBack';
 import EditOutlined from '@mui/icons-material/EditOutlined';
 import ShareOutlined from '@mui/icons-material/ShareOutlined';
 import type { ScreenProps } from '@/core/routers/routes';
@@ -32,7 +33,10 @@ import {
   type CashBookEntry,
 } from '@/features/app/models/ledger/CashBookEntry';
 import { UIState } from '@/features/app/viewmodel/UIState';
+import { FixedTexts } from '@/features/app/widgets/fixedTexts';
 import { AppTitleBar } from '@/features/app/widgets/AppTitleBar';
+import { showCanNotEditDialog } from '@/features/app/widgets/alertDialog/EditNotAllowedDialog';
+import { ImagesListWidget } from '../widgets/ImagesListWidget';
 import { useIsOpen } from '@/features/app/widgets/openOtherFeature';
 import {
   ApprovalStatusIconWidget,
@@ -149,7 +153,7 @@ export default function PaymentDetailScreen({ args }: ScreenProps<PaymentDetailA
   const edit = () => {
     if (!entry) return;
     if (!canEditPayment(entry)) {
-      showToastMessage(`${S.textCanNotEdit}. ${S.textForAskCreatorToEdit}`);
+      void showCanNotEditDialog();
       return;
     }
     void appNavigator.pushNamed('/add_edit_payment', {
@@ -223,8 +227,23 @@ export default function PaymentDetailScreen({ args }: ScreenProps<PaymentDetailA
         title={S.textPayment}
         background={AppColors.white}
         color={AppColors.navy}
+        showBack={false}
         actions={
           <>
+            <IconButton
+              aria-label={FixedTexts.back}
+              // The list that opened the detail hears of a payment changed here.
+              onClick={() => appNavigator.pop(changed.current ?? undefined)}
+              sx={{
+                width: MIN_TAP_TARGET,
+                height: MIN_TAP_TARGET,
+                position: 'absolute',
+                insetInlineStart: 4,
+                color: AppColors.navy,
+              }}
+            >
+              <ArrowBack />
+            </IconButton>
             <IconButton
               aria-label={PaymentTexts.share}
               onClick={() => run('share', share())}
@@ -289,6 +308,7 @@ export default function PaymentDetailScreen({ args }: ScreenProps<PaymentDetailA
                   ))}
               </Box>
             </Box>
+            {(entry.photos?.length ?? 0) > 0 && <ImagesListWidget imageList={entry.photos ?? []} />}
             <Box sx={{ px: 2, py: 2, borderTop: `1px solid ${AppColors.border}` }}>
               <Typography sx={{ color: AppColors.greyText }}>{S.textFrom}</Typography>
               <Typography sx={{ fontWeight: 600, color: AppColors.navy }}>{names.sender}</Typography>
