@@ -14,6 +14,8 @@ import {
   registerTransactionRepository,
 } from '@/features/app/repository/TransactionRepository';
 import { getIt } from '@/core/services/getIt';
+import { AnalyticsUtils } from '@/core/services/AnalyticsUtils';
+import { LocalAnalytics } from '@/core/platform/cloud/analytics';
 import { AddEditPaymentViewModel, type PaymentFormArgs } from './AddEditPaymentViewModel';
 import { SettlementListViewModel } from './SettlementListViewModel';
 import { settledInvoicesPath } from './CashBookEntryDetailViewModel';
@@ -237,6 +239,30 @@ describe('saving a payment', () => {
     model.setSelectedSender('x', 'X');
     model.setSelectedReceiver('x', 'X');
     expect(model.check('10', true)?.message).toBe('Sender and Receiver both can not be same');
+  });
+});
+
+describe('the analytics of a new payment', () => {
+  it.each([
+    ['Payment Out', { operationType: 'withdraw', walletType: 'company' }, 'cashbook/company/pay'],
+    ['Payment In', { operationType: 'deposit', walletType: 'company' }, 'cashbook/company/receive'],
+    ['I Paid', { operationType: 'withdraw', walletType: 'self' }, 'cashbook/me/pay'],
+    ['I Received', { operationType: 'deposit', walletType: 'self' }, 'cashbook/me/receive'],
+  ] as const)('%s is logged once its answer carries the payment', async (_, kind, path) => {
+    const analytics = new LocalAnalytics();
+    const utils = new AnalyticsUtils({ companyRole: () => '', companyId: () => 'c1', projectId: () => '' });
+    await utils.initialize(analytics);
+    getIt.registerSingleton(AnalyticsUtils, utils);
+    server.use(
+      http.post(`${BASE}${path}`, () => json(payment())),
+      http.post(`${BASE}settle/cashbooktransaction`, () => json([])),
+    );
+    const model = new AddEditPaymentViewModel();
+    model.init(args({ ...kind, extraAnalyticsOrigin: 'PartyLedger' }));
+    await model.savePayment('500', '', [], () => []);
+    await settle();
+    expect(analytics.events.map((e) => e.name)).toEqual(['CashbookEntryAdded', 'TransactionCreated']);
+    expect(analytics.events[0].parameters).toMatchObject({ origin: 'PartyLedger' });
   });
 });
 

@@ -25,6 +25,7 @@ import { InvoiceSettlementRepository } from '@/features/app/repository/InvoiceSe
 import { PaymentRepository } from '@/features/app/repository/PaymentRepository';
 import { PreferenceUtils } from '@/core/utils/PreferenceUtils';
 import { BaseViewModel } from '@/features/app/viewmodel/BaseViewModel';
+import { PaymentViewModel } from '@/features/app/viewmodel/PaymentViewModel';
 import { ResumableSave, type SaveOutcome } from '@/features/app/viewmodel/ResumableSave';
 import { TextEditingController } from '@/features/app/widgets/inputs/TextEditingController';
 import { PaymentTexts } from '../paymentTexts';
@@ -99,6 +100,7 @@ export class AddEditPaymentViewModel extends BaseViewModel {
   constructor(
     private readonly payments: PaymentRepository = getIt.get(PaymentRepository),
     private readonly settlements: InvoiceSettlementRepository = getIt.get(InvoiceSettlementRepository),
+    private readonly creates: PaymentViewModel = new PaymentViewModel(payments),
   ) {
     super();
   }
@@ -335,40 +337,40 @@ export class AddEditPaymentViewModel extends BaseViewModel {
     const common = { ...this.common(amount, remark, photos), companyId, projectId: this.projectId() };
     const origin = this.analyticsOrigin;
     if (this.walletType === 'company')
-      return this.payments.addPaymentEntry(
-        origin,
+      return this.creates.addPaymentEntry(
         AddPaymentRequest.create({
           ...common,
           partyCompanyUserId:
             this.operationType === 'withdraw' ? this.selectedReceiverId : this.selectedSenderId,
           bankAccountId: this.getSelectedBankAccount()?.id ?? '',
         }),
+        origin,
       );
     if (this.operationType === 'withdraw')
-      return this.payments.addPaymentPayEntry(
-        origin,
+      return this.creates.addPaymentPayEntry(
         AddPaymentPayReceiveRequest.create({
           ...common,
           partyCompanyUserId: this.selectedReceiverId,
           partyCompanyId: '',
         }),
+        origin,
       );
     if (this.operationType === 'deposit')
-      return this.payments.addPaymentReceiveEntry(
-        origin,
+      return this.creates.addPaymentReceiveEntry(
         AddPaymentPayReceiveRequest.create({
           ...common,
           partyCompanyUserId: this.selectedSenderId,
           partyCompanyId: '',
         }),
+        origin,
       );
-    return this.payments.addPaymentP2PEntry(
-      origin,
+    return this.creates.addPaymentP2PEntry(
       AddPaymentPartyToPartyRequest.create({
         ...common,
         senderCompanyUserId: this.selectedSenderId,
         receiverCompanyUserId: this.selectedReceiverId,
       }),
+      origin,
     );
   }
 

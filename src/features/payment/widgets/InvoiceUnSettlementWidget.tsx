@@ -3,7 +3,6 @@ import Button from '@mui/material/Button';
 import Dialog from '@mui/material/Dialog';
 import Typography from '@mui/material/Typography';
 import type { OverlayRowProps } from '@/core/routers/routes';
-import { getIt } from '@/core/services/getIt';
 import { eventBus } from '@/core/services/EventBus';
 import { S } from '@/core/res/strings/AppStrings';
 import { errorText } from '@/core/platform/logger';
@@ -12,7 +11,7 @@ import { showToastMessage } from '@/core/utils/feedback/showToastMessage';
 import type { InvoiceFeatureType } from '@/features/app/enum/InvoiceFeatureType';
 import type { WorkOrder } from '@/features/app/models/billing/WorkOrder';
 import { openOtherFeature } from '@/features/app/widgets/openOtherFeature';
-import { InvoiceSettlementRepository } from '@/features/app/repository/InvoiceSettlementRepository';
+import { InvoiceUnSettlementViewModel } from '@/features/app/viewmodel/InvoiceUnSettlementViewModel';
 
 export interface UnsettleArgs {
   invoiceId: string;
@@ -60,7 +59,7 @@ export default function InvoiceUnSettlementWidget({ args, close }: OverlayRowPro
   const unsettle = async () => {
     const progress = showLoadingAlertDialog(S.textSaving);
     try {
-      const answer = await getIt.get(InvoiceSettlementRepository).unSettleInvoice(args.invoiceId);
+      const answer = await new InvoiceUnSettlementViewModel().unSettleInvoiceById(args.invoiceId);
       dismissDialog(progress);
       if (!answer.data || args.featureId === '') return;
       close();
