@@ -35,6 +35,7 @@ import { CameraAndGalleryIconWidget } from '@/features/app/widgets/images/Camera
 import { InputFieldWidget, type InputFieldHandle } from '@/features/app/widgets/inputs/InputFieldWidget';
 import { TextEditingController } from '@/features/app/widgets/inputs/TextEditingController';
 import { useIsOpen } from '@/features/app/widgets/openOtherFeature';
+import { showAppRatingIfDue } from '@/features/app/widgets/alertDialog/AppRatingAlertDialog';
 import { showDeleteConfirmationAlertDialog } from '@/features/app/widgets/alertDialog/DeleteConfirmationAlertDialog';
 import { PaymentTexts } from '../paymentTexts';
 import { AddEditPaymentViewModel, type PaymentFormArgs } from '../viewmodel/AddEditPaymentViewModel';
@@ -197,6 +198,8 @@ export default function AddEditPaymentScreen({ args }: ScreenProps<PaymentFormAr
     );
     dismissDialog(progress);
     if (outcome.kind === 'saved') {
+      // A new payment counts towards the rating prompt, asked for before the form closes.
+      if (!model.isEdit) await showAppRatingIfDue('numberOfActivities');
       model.announceSaved();
       if (isOpen()) appNavigator.pop();
     } else if (outcome.kind === 'failed') {
