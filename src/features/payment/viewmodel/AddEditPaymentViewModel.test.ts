@@ -292,4 +292,19 @@ describe('what the detail asks', () => {
     expect(seen[0].body).toEqual({ id: 'cb1', approval_flag: 'approved' });
     expect(seen[0].headers.get('content-type')).toContain('application/json');
   });
+
+  it.each([
+    ['a sales-invoice approval', 200, ['transactionListUpdated', 'transactionApprovalStatusUpdateEvent']],
+    ['a failed sales-invoice approval', 500, []],
+  ])('%s tells the lists only after it went through', async (_, status, expected) => {
+    server.use(http.patch(`${BASE}edit/salesorderinvoice/approval`, () => json({ id: 's1' }, status)));
+    const fired = events();
+    await getIt
+      .get(TransactionRepository)
+      .updateSalesInvoiceApprovalStatus(
+        UpdateTransactionApprovalRequest.create({ id: 's1', approvalFlag: 'rejected' }),
+      )
+      .catch(() => undefined);
+    expect(fired).toEqual(expected);
+  });
 });
