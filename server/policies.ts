@@ -250,6 +250,11 @@ export const writeRights: Readonly<Record<string, WriteRights>> = {
   deductionitem: addEdit(Policy.addDeductionItem, Policy.editDeductionItem),
   retentionitem: addEdit(Policy.addRetentionItem, Policy.editRetentionItem),
   companybankaccount: all(Policy.editBankDetails),
+  // Payments are written through their own paths, which judge by the payment's direction
+  // (PAYMENT_RIGHTS in features/payment.ts); these are the rights of a Payment Out.
+  cashbookentry: { add: 'add_payment_out', edit: 'edit_payment_out', delete: 'edit_payment_out' },
+  settlement: { add: 'add_payment_out', edit: 'edit_payment_out', delete: 'edit_payment_out' },
+  reimbursement: { add: 'add_petty_expesne', edit: 'edit_petty_expense', delete: 'edit_petty_expense' },
   workforce: addEdit(Policy.addWorkforce, Policy.editWorkforce),
   // A contractor's worker-type lines on a project come with adding the contractor.
   workforcestock: addEdit(Policy.addWorkforce, Policy.editWorkforce),

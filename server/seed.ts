@@ -5,6 +5,7 @@ import { seedTeam } from './features/team';
 import { seedSubCategories } from './features/categories';
 import { seedWorkforce } from './features/workforce';
 import { seedPayroll } from './features/payroll';
+import { seedPayments } from './features/payment';
 import { seedPunchCompanies } from './features/punch';
 import { seedAttendance } from './features/attendance';
 
@@ -319,6 +320,7 @@ export function seed(store: Store, password: string = DEMO_USER.defaultPassword)
     seedSubCategories(store, company.id, owner.id);
     seedWorkforce(store, company.id);
     seedPayroll(store, company.id, user.id, owner.id);
+    seedPayments(store, company.id, projectIds[0], owner.id);
     seedPunchCompanies(store, hashPassword(password));
     seedAttendance(store, company.id, projectIds[0], created);
     store.setMeta('seeded', created);

@@ -24,6 +24,8 @@ import { libraryRoutes } from '@/features/library/routes';
 import { payrollRoutes } from '@/features/payroll/routes';
 import { vm, type ViewModelFactory } from '@/core/routers/ViewModelScope';
 import { HostedTabs, type ProjectTabKey, type TabScreen } from '@/features/app/widgets/hostedTabs';
+import { bankRoutes } from '@/features/bank/routes';
+import { paymentRoutes } from '@/features/payment/routes';
 import { installRowGates } from '@/features/app/widgets/rowGates';
 
 installRowGates();
@@ -77,6 +79,8 @@ export const appRoutes = mergeRoutes(
   teamRoutes,
   libraryRoutes,
   payrollRoutes,
+  bankRoutes,
+  paymentRoutes,
   punchRoutes,
   attendanceRoutes,
   plannedRoutes,

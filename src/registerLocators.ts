@@ -27,6 +27,11 @@ import { registerStaffRepository } from '@/features/app/repository/StaffReposito
 import { registerAttendanceRepository } from '@/features/app/repository/AttendanceRepository';
 import { registerPunchInPunchOutRepository } from '@/features/app/repository/PunchInPunchOutRepository';
 import { registerFaceRecognitionRepository } from '@/features/punch/repository/FaceRecognitionRepository';
+import { registerPaymentRepository } from '@/features/app/repository/PaymentRepository';
+import { registerTransactionRepository } from '@/features/app/repository/TransactionRepository';
+import { registerChartDataRepository } from '@/features/app/repository/ChartDataRepository';
+import { registerInvoiceSettlementRepository } from '@/features/app/repository/InvoiceSettlementRepository';
+import { registerBankDetailRepository } from '@/features/bank/repository/BankDetailRepository';
 import { registerCustomFieldService } from '@/features/party/viewmodel/CustomFieldService';
 import { bindNumberFormatUpdater, CurrentCompanyService } from '@/core/services/CurrentCompanyService';
 import { updateNumberFormattersForCompany } from '@/core/utils/format/numberFormats';
@@ -70,6 +75,11 @@ const lazyRegistrations: ReadonlyArray<() => void> = [
   registerStaffRepository,
   registerPunchInPunchOutRepository,
   registerFaceRecognitionRepository,
+  registerPaymentRepository,
+  registerTransactionRepository,
+  registerChartDataRepository,
+  registerInvoiceSettlementRepository,
+  registerBankDetailRepository,
 ];
 
 /** Registers the features' repositories and services (after start-up's, src/startupLocators.ts). */

@@ -16,6 +16,8 @@ import workforceFeature from './workforce';
 import payrollFeature from './payroll';
 import punchFeature from './punch';
 import attendanceFeature from './attendance';
+import bankFeature from './bank';
+import paymentFeature from './payment';
 
 /**
  * The feature handlers, each in its own file. Each is a Fastify plugin registered under "/api";
@@ -40,4 +42,6 @@ export const features: ReadonlyArray<(api: FastifyInstance) => Promise<void>> = 
   payrollFeature,
   punchFeature,
   attendanceFeature,
+  bankFeature,
+  paymentFeature,
 ];

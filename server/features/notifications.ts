@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { ApiError, apiBase, textOf, userOf } from '../context';
 import { memberCompanyIds } from '../domain';
 import { pagedAnswer, queryOf } from '../generic';
+import { seededPaymentId } from './payment';
 import { nowIso, type Rec, type Store, type StoredRecord, type UserRow } from '../store';
 
 const PAGE = 20;
@@ -48,6 +49,9 @@ function seedOne(
 ): void {
   const created = new Date(Date.now() - m.hoursAgo * 3_600_000).toISOString();
   const messageId = `msg-${companyId}-${user.id}-${i}`;
+  // The payment message points to the company's seeded payment when it has one.
+  const seededPayment = m.type === '13' ? store.get('cashbookentry', seededPaymentId(companyId)) : undefined;
+  const entryId = seededPayment ? seededPayment.id : `entry-${i + 1}`;
   store.insert(KIND, {
     receiver_id: user.id,
     message_payload_id: messageId,
@@ -63,7 +67,7 @@ function seedOne(
       id: messageId,
       project_id: projectId,
       company_id: companyId,
-      entry_id: `entry-${i + 1}`,
+      entry_id: entryId,
       title: m.title,
       body: m.body,
       image_url: '',
@@ -72,7 +76,7 @@ function seedOne(
         type: m.type,
         company_id: companyId,
         project_id: projectId,
-        entry_id: `entry-${i + 1}`,
+        entry_id: entryId,
       },
       delete: 0,
       created,

@@ -30,7 +30,6 @@ type CompanyLevel = { extraIsCompanyLevel?: boolean };
 /** Names the app opens whose screens come with later features. */
 export const plannedRoutes = defineRoutes({
   '/team_member_list': planned(),
-  '/payment_detail': planned<{ extraPaymentId?: string }>(),
   '/workforce_stock_detail_screen': planned<Record<string, unknown>>(),
   '/addEditWorkforceStockListScreen': planned<Record<string, unknown>>(),
   '/edit_workforce_stock_attendance_screen': planned<Record<string, unknown>>(),
@@ -58,13 +57,19 @@ export const plannedRoutes = defineRoutes({
   >(),
   '/sub_con_expense_details_screen': planned<Record<string, unknown>>(),
   '/debit_note_detail_screen': planned<Record<string, unknown>>(),
-  '/bank_account_list_screen': planned<{ extraIsSelectionEnabled?: boolean }>(),
-  '/add_edit_company_user_bank_account_screen': planned<Record<string, unknown>>(),
   '/equipment_list_screen': planned<{ extraSelectionEnabled?: boolean }>(),
   '/deduction_item_list_screen': planned(),
   '/retention_item_list_screen': planned(),
   '/work_order_list_screen': planned(),
   '/warehouse_detail_screen': planned(),
+  // The bill edit screens a bill's unsettling opens.
+  '/add_edit_multiple_material_entry': planned<Record<string, unknown>>(),
+  '/add_edit_party_earning': planned<Record<string, unknown>>(),
+  '/add_edit_petty_expense': planned<Record<string, unknown>>(),
+  '/sales_invoice_creation_screen': planned<Record<string, unknown>>(),
+  '/add_edit_material_return_screen': planned<Record<string, unknown>>(),
+  '/add_edit_sub_con_expense_screen': planned<Record<string, unknown>>(),
+  '/add_edit_material_sale_screen': planned<Record<string, unknown>>(),
 });
 
 declare module '@/core/routers/routes' {

@@ -75,6 +75,14 @@ describe('image addresses', () => {
     expect(getBankLogoUrl('HDFC')).toBe('');
   });
 
+  it.each(['../x0001234', 'HD F01234', 'HD%20001234', 'ÄBCD001234'])(
+    'getBankLogoUrl gives no logo for the code %j, whose bank part is not four letters or digits',
+    (code) => {
+      setEnv({ BANK_LOGO_BASE_URL: 'https://files.test/public' });
+      expect(getBankLogoUrl(code)).toBe('');
+    },
+  );
+
   it('getYoutubeThumbnail encodes the id as a path segment', () => {
     expect(getYoutubeThumbnail('dQw4w9WgXcQ')).toBe('https://img.youtube.com/vi/dQw4w9WgXcQ/0.jpg');
     expect(getYoutubeThumbnail('a/../b')).toBe('https://img.youtube.com/vi/a%2F..%2Fb/0.jpg');

@@ -71,11 +71,14 @@ export function getBankCode(ifsc: string): string {
   return ifsc.length < 5 ? '' : ifsc.slice(0, 4);
 }
 
-/** The logo of a branch's bank; empty without a code or without a logo store. */
+/**
+ * The logo of a branch's bank; empty without a code, for a code whose bank part is not four letters
+ * or digits (a typed code outside India can hold anything), or without a logo store.
+ */
 export function getBankLogoUrl(ifsc: string): string {
-  const code = getBankCode(ifsc.toUpperCase());
+  const code = getBankCode(ifsc.trim().toUpperCase());
   const base = linkSettings.bankLogoBaseUrl();
-  if (code === '' || base === '') return '';
+  if (!/^[A-Z0-9]{4}$/.test(code) || base === '') return '';
   return `${base}${base.endsWith('/') ? '' : '/'}bank_logo/${segment(code)}_LOGO.jpg`;
 }
 

@@ -172,11 +172,18 @@ export default function CompanyUserDetailScreen({ args }: ScreenProps<CompanyUse
               <Typography sx={{ flex: 1, fontWeight: 600, color: AppColors.navy }}>
                 {S.textBankDetails}
               </Typography>
-              {/* The party bank form comes with its own feature; its name is planned. */}
-              {editIcon(
-                S.textBankDetails,
-                () => void appNavigator.pushNamed('/add_edit_company_user_bank_account_screen'),
-              )}
+              {editIcon(S.textBankDetails, () => {
+                const link = model.bankAccounts[0] ?? null;
+                void appNavigator
+                  .pushNamed('/add_edit_company_user_bank_account_screen', {
+                    extraEntryType: link ? 'edit' : 'add',
+                    extraCompanyBankAccountDetailsModel: link,
+                    extraCompanyUserId: args.extraCompanyUserId,
+                  })
+                  .then((saved) => {
+                    if (saved) reload();
+                  });
+              })}
             </Box>
             <Box sx={grid}>
               <LabelValue label={S.textAccountHolderName} value={bank?.accountName} />

@@ -1,0 +1,85 @@
+import { signInAsDemoOwner } from './pages/PartyPages';
+import { BankAccountsPage } from './pages/BankPages';
+import { CompanySettingsPage } from './pages/CompanySettingsPage';
+import { PaymentPages } from './pages/PaymentPages';
+import { NotificationPage } from './pages/NotificationPage';
+import { test, expect } from './support/fixtures';
+
+test.use({ hasTouch: true });
+
+test.describe('bank accounts and payments', () => {
+  test('in the company details a bank account is added whose IFSC fills its bank name, and made primary', async ({
+    page,
+    appUrl,
+  }) => {
+    await signInAsDemoOwner(page, appUrl);
+    const settings = new CompanySettingsPage(page);
+    await settings.openFromSideBar();
+    await settings.card('bank-accounts-card').tap();
+
+    const banks = new BankAccountsPage(page);
+    await banks.list.waitFor();
+    // Journeys share the demo company: this run's account is told apart by its number.
+    const number = `5010${Date.now() % 100_000_000}`;
+    await banks.addAccount();
+    await banks.type('Account Holder Name', 'Sharma Buildcon Pvt Ltd');
+    await banks.type('Account Number', number);
+    await banks.type('IFSC', 'HDFC0001234');
+    await expect(banks.form.getByLabel('Bank Name', { exact: true })).toHaveValue('HDFC Bank');
+    await expect(banks.form.getByLabel('Bank Address', { exact: true })).toHaveValue(/Pune/);
+    await expect(banks.form.getByRole('img', { name: 'valid' }).first()).toBeVisible();
+    await banks.type('UPI ID', 'sharma@hdfc');
+    await banks.save();
+
+    const row = banks.row(number);
+    await expect(row).toContainText('HDFC Bank');
+    await expect(row).toContainText('UPI: sharma@hdfc');
+    await banks.makePrimary(number);
+    await expect(row.getByTestId('primary-badge')).toHaveText('Primary Account');
+    await expect(banks.list.getByTestId('primary-badge')).toHaveCount(1);
+
+    await settings.back();
+    await expect(settings.card('bank-accounts-card')).toHaveText(/Bank Accounts \(\d+\)/);
+  });
+
+  test("a seeded payment's notification opens it with its settled bills; it is edited to a larger amount, a bill unticked and ticked, saved, approved and its receipt shared", async ({
+    page,
+    appUrl,
+  }) => {
+    await signInAsDemoOwner(page, appUrl);
+    await page.getByTestId('notification-bell').first().tap();
+    const notifications = new NotificationPage(page);
+    await notifications.tiles.filter({ hasText: 'Payment received' }).tap();
+
+    const payments = new PaymentPages(page);
+    await expect(payments.detail.getByTestId('payment-amount')).toHaveText(/25,000/);
+    await expect(payments.settledBills()).toHaveCount(2);
+    await expect(payments.settledBills().first()).toContainText('18,000');
+    await expect(payments.detail.getByTestId('approval-status')).toHaveText('Rejected');
+
+    await payments.detail.getByRole('button', { name: 'Edit', exact: true }).tap();
+    await expect(payments.form.getByLabel('Amount Given', { exact: true })).toHaveValue('25000');
+    await payments.typeAmount('30000');
+    await payments.openBills();
+    const third = payments.bill('Material Purchase #103');
+    await expect(third).toHaveAttribute('aria-checked', 'true');
+    await expect(third).toContainText('2,499.5');
+    await third.tap();
+    await expect(third).toHaveAttribute('aria-checked', 'false');
+    await third.tap();
+    await expect(third).toHaveAttribute('aria-checked', 'true');
+    await payments.form.getByTestId('payment-save').tap();
+
+    await expect(payments.form).toHaveCount(0);
+    await expect(payments.detail.getByTestId('payment-amount')).toHaveText(/30,000/);
+    await expect(payments.settledBills()).toHaveCount(3);
+
+    await payments.detail.getByRole('button', { name: 'Approve' }).tap();
+    await expect(payments.detail.getByTestId('approval-status')).toHaveText('Approved');
+
+    // Without a share sheet the receipt is downloaded.
+    const download = page.waitForEvent('download');
+    await payments.detail.getByRole('button', { name: 'Share' }).tap();
+    expect((await download).suggestedFilename()).toMatch(/\.png$/);
+  });
+});

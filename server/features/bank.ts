@@ -1,0 +1,250 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { ApiError, bodyObject, textOf, userOf } from '../context';
+import { memberParty, requireMember, requirePolicy } from '../domain';
+import { pagedAnswer, queryOf } from '../generic';
+import { Policy } from '../policies';
+import { nowIso, type Rec, type Store, type UserRow } from '../store';
+
+/*
+ * Bank accounts of the company ("companybankaccount") and of its parties ("companyuserbankaccount"):
+ * each record is the link and carries the account's fields; answers join them as the account
+ * ("monkey_patch_bank_account"). The IFSC lookup answers from a small table of branches.
+ */
+
+export const IFSC_PATTERN = /^[A-Za-z]{4}0[A-Z0-9]{6}$/;
+const UPI_PATTERN = /^[\w.-]+@[\w.-]+$/;
+
+type Check = readonly [key: string, ok: (value: unknown) => boolean, message: string];
+
+const isText = (v: unknown) => v === undefined || v === null || typeof v === 'string';
+const filled = (v: unknown) => typeof v === 'string' && v.trim() !== '';
+
+/** What an account's fields must hold, in the order they are judged; the first failure answers 400. */
+export const BANK_ACCOUNT_CHECKS: readonly Check[] = [
+  ['account_name', filled, "Account holder's name should not be blank"],
+  [
+    'account_number',
+    (v) => filled(v) && /^[A-Za-z0-9 -]{1,34}$/.test(textOf(v).trim()),
+    'Account number should not be blank',
+  ],
+  ['bank_code', (v) => isText(v) && textOf(v).length <= 20, 'Please enter valid Bank/Branch code'],
+  [
+    'iban_number',
+    (v) => isText(v) && /^[A-Za-z0-9]{0,34}$/.test(textOf(v).trim()),
+    'Please enter a valid IBAN',
+  ],
+  ['bank_name', (v) => isText(v) && textOf(v).length <= 200, 'Bank name is too long'],
+  ['bank_address', (v) => isText(v) && textOf(v).length <= 500, 'Bank address is too long'],
+  [
+    'upi_ids',
+    (v) =>
+      v === undefined ||
+      v === null ||
+      (Array.isArray(v) && v.every((u) => typeof u === 'string' && (u === '' || UPI_PATTERN.test(u)))),
+    'Please enter valid UPI ID',
+  ],
+];
+
+/** A party's account: its holder may be left to the party's own name. */
+export const PARTY_ACCOUNT_CHECKS: readonly Check[] = [
+  ['account_name', (v) => isText(v) && textOf(v).length <= 200, "Account holder's name is too long"],
+  ...BANK_ACCOUNT_CHECKS.slice(1),
+];
+
+const ACCOUNT_KEYS = [
+  'account_name',
+  'account_number',
+  'bank_code',
+  'iban_number',
+  'bank_name',
+  'bank_address',
+];
+
+function checkAccount(body: Rec, checks: readonly Check[] = BANK_ACCOUNT_CHECKS): Rec {
+  for (const [key, ok, message] of checks) if (!ok(body[key])) throw new ApiError(400, message);
+  const fields: Rec = {};
+  for (const key of ACCOUNT_KEYS) fields[key] = textOf(body[key]).trim();
+  const upi = Array.isArray(body.upi_ids) ? body.upi_ids.map((u) => textOf(u).trim()) : [];
+  fields.upi_ids = upi.filter((u) => u !== '');
+  return fields;
+}
+
+/** The link as the app reads it: the account's own fields joined as its bank account. */
+export function joinBankAccountLink(json: Rec): Rec {
+  const account: Rec = {
+    id: textOf(json.bank_account_id) || textOf(json.id),
+    upi_ids: Array.isArray(json.upi_ids) ? json.upi_ids : [],
+  };
+  for (const key of ACCOUNT_KEYS) account[key] = textOf(json[key]);
+  return { ...json, monkey_patch_bank_account: account };
+}
+
+/** A branch table the lookup answers from: the code's bank by its first four letters. */
+const BANKS: Readonly<Record<string, { bank: string; city: string }>> = {
+  HDFC: { bank: 'HDFC Bank', city: 'Pune' },
+  ICIC: { bank: 'ICICI Bank', city: 'Mumbai' },
+  SBIN: { bank: 'State Bank of India', city: 'Pune' },
+  UTIB: { bank: 'Axis Bank', city: 'Thane' },
+  KKBK: { bank: 'Kotak Mahindra Bank', city: 'Mumbai' },
+};
+
+function paramOf(request: FastifyRequest, key: string): string {
+  return textOf((request.params as Record<string, string | undefined>)[key]);
+}
+
+function linkOf(store: Store, kind: string, id: string, user: UserRow): { json: Rec; companyId: string } {
+  const found = id ? store.get(kind, id) : undefined;
+  // Another company's account answers as missing: its id says nothing to this caller.
+  if (!found || found.json.delete === 1 || !memberParty(store, user.id, found.companyId))
+    throw new ApiError(404, 'Bank account not found');
+  return { json: found.json, companyId: found.companyId };
+}
+
+function setCompanyAccountIds(store: Store, companyId: string): void {
+  const company = store.get('company', companyId);
+  if (!company) return;
+  const ids = store
+    .all('companybankaccount', [companyId])
+    .filter((a) => a.json.delete !== 1)
+    .map((a) => a.id);
+  store.update('company', companyId, { ...company.json, bank_account_ids: ids });
+}
+
+export default async function bankFeature(api: FastifyInstance): Promise<void> {
+  const ctx = api.plinto;
+  const { store } = ctx;
+  // Writes go through the paths below only, which judge the values and the right.
+  ctx.kinds.set('companybankaccount', { readOnly: true, join: (json) => joinBankAccountLink(json) });
+
+  api.get('/list/companybankaccount', async (request) => {
+    const user = userOf(request);
+    const companyId = textOf(queryOf(request).get('company_id'));
+    requireMember(store, user, companyId);
+    const rows = store
+      .all('companybankaccount', [companyId])
+      .map((a) => a.json)
+      .filter((a) => a.delete !== 1)
+      .reverse()
+      .map(joinBankAccountLink);
+    return pagedAnswer(request, rows);
+  });
+
+  api.post('/add/companybankaccount', async (request) => {
+    const user = userOf(request);
+    const body = bodyObject(request);
+    const companyId = textOf(body.company_id);
+    const party = requirePolicy(store, user, companyId, Policy.editBankDetails);
+    const fields = checkAccount(body);
+    const first = store.all('companybankaccount', [companyId]).every((a) => a.json.delete === 1);
+    const now = nowIso();
+    const saved = store.insert('companybankaccount', {
+      ...fields,
+      company_id: companyId,
+      creator_company_user_id: party.id,
+      primary: first ? 1 : 0,
+      delete: 0,
+      created: now,
+      updated: now,
+    });
+    store.update('companybankaccount', saved.id, { ...saved.json, bank_account_id: `ba${saved.id}` });
+    setCompanyAccountIds(store, companyId);
+    return joinBankAccountLink(store.get('companybankaccount', saved.id)!.json);
+  });
+
+  api.patch('/edit/companybankaccount', async (request) => {
+    const user = userOf(request);
+    const body = bodyObject(request);
+    const link = linkOf(store, 'companybankaccount', textOf(body.id), user);
+    requirePolicy(store, user, link.companyId, Policy.editBankDetails);
+    const saved = store.update('companybankaccount', textOf(link.json.id), {
+      ...link.json,
+      ...checkAccount(body),
+      updated: nowIso(),
+    });
+    return joinBankAccountLink(saved.json);
+  });
+
+  api.delete('/delete/companybankaccount/:id', async (request) => {
+    const user = userOf(request);
+    const link = linkOf(store, 'companybankaccount', paramOf(request, 'id'), user);
+    requirePolicy(store, user, link.companyId, Policy.editBankDetails);
+    const saved = store.update('companybankaccount', textOf(link.json.id), {
+      ...link.json,
+      delete: 1,
+      primary: 0,
+      updated: nowIso(),
+    });
+    setCompanyAccountIds(store, link.companyId);
+    return joinBankAccountLink(saved.json);
+  });
+
+  api.patch('/set/companybankaccount/primary', async (request) => {
+    const user = userOf(request);
+    const link = linkOf(store, 'companybankaccount', textOf(bodyObject(request).id), user);
+    requirePolicy(store, user, link.companyId, Policy.editBankDetails);
+    for (const other of store.all('companybankaccount', [link.companyId])) {
+      const primary = other.id === link.json.id ? 1 : 0;
+      if (other.json.primary !== primary)
+        store.update('companybankaccount', other.id, { ...other.json, primary, updated: nowIso() });
+    }
+    return joinBankAccountLink(store.get('companybankaccount', textOf(link.json.id))!.json);
+  });
+
+  // ---- a party's account ----
+
+  api.post('/add/companyuserbankaccount', async (request) => {
+    const user = userOf(request);
+    const body = bodyObject(request);
+    const party = store.get('companyuser', textOf(body.company_user_id));
+    if (!party || !memberParty(store, user.id, party.companyId)) throw new ApiError(404, 'Party not found');
+    requirePolicy(store, user, party.companyId, Policy.editPartyDetail);
+    const now = nowIso();
+    const saved = store.insert('companyuserbankaccount', {
+      ...checkAccount(body, PARTY_ACCOUNT_CHECKS),
+      company_id: party.companyId,
+      company_user_id: party.id,
+      primary: 1,
+      delete: 0,
+      created: now,
+      updated: now,
+    });
+    return joinBankAccountLink(saved.json);
+  });
+
+  api.patch('/edit/companyuserbankaccount', async (request) => {
+    const user = userOf(request);
+    const body = bodyObject(request);
+    const link = linkOf(store, 'companyuserbankaccount', textOf(body.id), user);
+    requirePolicy(store, user, link.companyId, Policy.editPartyDetail);
+    const saved = store.update('companyuserbankaccount', textOf(link.json.id), {
+      ...link.json,
+      ...checkAccount(body, PARTY_ACCOUNT_CHECKS),
+      updated: nowIso(),
+    });
+    return joinBankAccountLink(saved.json);
+  });
+
+  // ---- the branch of an IFSC ----
+
+  api.get('/detail/ifsc/:code', async (request) => {
+    userOf(request);
+    const code = paramOf(request, 'code');
+    if (!IFSC_PATTERN.test(code)) throw new ApiError(400, 'Invalid IFSC code');
+    const bank = BANKS[code.slice(0, 4).toUpperCase()];
+    if (!bank) throw new ApiError(404, 'IFSC not found');
+    const branch = `${bank.city} Main`;
+    return {
+      BANK: bank.bank,
+      IFSC: code.toUpperCase(),
+      BRANCH: branch,
+      ADDRESS: `${branch} Branch, ${bank.city}`,
+      CITY: bank.city,
+      CENTRE: bank.city,
+      DISTRICT: bank.city,
+      STATE: 'Maharashtra',
+      CONTACT: '',
+      MICR: '',
+      BANKCODE: code.slice(0, 4).toUpperCase(),
+    };
+  });
+}

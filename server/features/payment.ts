@@ -1,0 +1,845 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { ApiError, bodyObject, isObject, textOf, userOf } from '../context';
+import { joinCompanyUser, memberParty, policyIdsOf, requireMember } from '../domain';
+import { pagedAnswer, queryOf } from '../generic';
+import { nowIso, type Rec, type Store, type StoredRecord, type UserRow } from '../store';
+import { joinBankAccountLink } from './bank';
+
+/*
+ * Payments ("cashbookentry": an amount from a sender wallet to a receiver wallet), the bills they
+ * settle ("invoice": the payable or receivable face of a bill) and the settlements between them
+ * ("settlement"), the project's money list and the approval of every kind of money entry. A wallet
+ * is "w" + the id of its owner: the company or one party.
+ */
+
+/** The half cent below which an amount is no amount: sums of doubles never tick a bill by a residue. */
+const CENT = 0.005;
+const cents = (value: number) => Math.round(value * 100) / 100;
+
+export const walletIdOf = (ownerId: string) => `w${ownerId}`;
+
+/** The right each payment write needs, by what the payment is. */
+export const PAYMENT_RIGHTS = {
+  add: {
+    companyPay: 'add_payment_out',
+    companyReceive: 'add_payment_in',
+    mePay: 'add_i_paid',
+    meReceive: 'add_i_received',
+    p2p: 'add_party_to_party_payment',
+  },
+  edit: { out: 'edit_payment_out', in: 'edit_payment_in', party: 'edit_staff_payment' },
+  approve: { out: 'approve_payment_out', in: 'approve_payment_in', party: 'approve_party_payment' },
+} as const;
+
+/** The approval path of each kind of money entry: the stored kind it changes and the right it needs. */
+export const APPROVAL_PATHS: ReadonlyArray<{ path: string; kind: string; right: string }> = [
+  { path: '/partyearning/approval', kind: 'partyearning', right: 'approval' },
+  { path: '/debitnote/approval', kind: 'debitnote', right: 'approval' },
+  { path: '/reimbursement/approval', kind: 'reimbursement', right: 'approve_petty_expense' },
+  { path: '/edit/materialpurchase/approval', kind: 'materialpurchase', right: 'approve_purchase' },
+  { path: '/edit/materialreturn/approval', kind: 'materialreturn', right: 'approve_material_return' },
+  { path: '/edit/materialsale/approval', kind: 'materialsale', right: 'approve_material_sales' },
+  { path: '/edit/subconexpense/approval', kind: 'subconexpense', right: 'approve_subcon_expense' },
+  { path: '/edit/salesorderinvoice/approval', kind: 'salesorderinvoice', right: 'approval' },
+];
+
+const APPROVAL_FLAGS = ['approved', 'rejected', 'pending', 'auto_approved'];
+const MODES = ['', 'Cash', 'Bank Transfer', 'Cheque'];
+
+type Check = readonly [key: string, ok: (value: unknown) => boolean, message: string];
+
+const isText = (v: unknown) => v === undefined || v === null || typeof v === 'string';
+const isDate = (v: unknown) => typeof v === 'string' && !Number.isNaN(Date.parse(v));
+
+/** What a payment's values must hold, judged in this order; the first failure answers 400. */
+export const PAYMENT_CHECKS: readonly Check[] = [
+  [
+    'amount',
+    (v) => typeof v === 'number' && Number.isFinite(v) && v >= 0.01 && v < 1e12,
+    'Amount should not be blank or zero',
+  ],
+  ['mode', (v) => v === undefined || v === null || MODES.includes(textOf(v)), 'Unknown payment mode'],
+  ['payment_date', isDate, 'Please enter a valid date'],
+  ['remark', (v) => isText(v) && textOf(v).length <= 2000, 'Description is too long'],
+  [
+    'photos',
+    (v) => v === undefined || v === null || (Array.isArray(v) && v.every((p) => typeof p === 'string')),
+    'Photos must be addresses',
+  ],
+];
+
+/** What a settlement's lines must hold. */
+export const SETTLEMENT_CHECKS: readonly Check[] = [
+  ['invoice_id', (v) => typeof v === 'string' && v !== '', 'Invoice is required'],
+  [
+    'settled_amount',
+    (v) => typeof v === 'number' && Number.isFinite(v) && v >= 0.01,
+    'Settled amount should be more than zero',
+  ],
+];
+
+function judge(checks: readonly Check[], body: Rec): void {
+  for (const [key, ok, message] of checks) if (!ok(body[key])) throw new ApiError(400, message);
+}
+
+function paramId(request: FastifyRequest): string {
+  return textOf((request.params as { id?: string }).id);
+}
+
+function holds(store: Store, user: UserRow, companyId: string, right: string): boolean {
+  const party = memberParty(store, user.id, companyId);
+  return !!party && policyIdsOf(store, party.json).includes(right);
+}
+
+function requireRight(store: Store, user: UserRow, companyId: string, right: string): StoredRecord {
+  const party = requireMember(store, user, companyId);
+  if (!policyIdsOf(store, party.json).includes(right)) throw new ApiError(403, "You don't have access.");
+  return party;
+}
+
+/** A record of the caller's companies; any other id answers as missing. */
+function ownRecord(store: Store, user: UserRow, kind: string, id: string, what: string): StoredRecord {
+  const found = id ? store.get(kind, id) : undefined;
+  if (!found || !memberParty(store, user.id, found.companyId)) throw new ApiError(404, `${what} not found`);
+  return found;
+}
+
+/** A party of the company, or 400: a payment never names another company's party. */
+function partyIn(store: Store, companyId: string, id: string): Rec {
+  const found = id ? store.get('companyuser', id) : undefined;
+  if (!found || found.companyId !== companyId) throw new ApiError(400, 'Please select a party');
+  return found.json;
+}
+
+/** A project of the company, or none for a company-level payment. */
+function projectIn(store: Store, companyId: string, id: string): string {
+  if (!id) return '';
+  const found = store.get('project', id);
+  if (!found || found.companyId !== companyId) throw new ApiError(400, 'Unknown project');
+  return id;
+}
+
+type Direction = 'in' | 'out' | 'party';
+
+function directionOf(payment: Rec): Direction {
+  const companyWallet = walletIdOf(textOf(payment.company_id));
+  if (payment.receiver_wallet_id === companyWallet) return 'in';
+  if (payment.sender_wallet_id === companyWallet) return 'out';
+  return 'party';
+}
+
+/** Who may change a stored payment: the edit right of its direction; a party payment also its creator. */
+function requireEditRight(store: Store, user: UserRow, payment: StoredRecord): void {
+  const direction = directionOf(payment.json);
+  const party = requireMember(store, user, payment.companyId);
+  if (holds(store, user, payment.companyId, PAYMENT_RIGHTS.edit[direction])) return;
+  if (direction === 'party' && payment.json.creator_company_user_id === party.id) return;
+  throw new ApiError(403, "You don't have access.");
+}
+
+function settlementsOf(store: Store, companyId: string, match: Rec): Rec[] {
+  return store
+    .all('settlement', [companyId])
+    .map((s) => s.json)
+    .filter((s) => s.delete !== 1 && Object.entries(match).every(([k, v]) => s[k] === v));
+}
+
+/** A bill's paid amount and status follow its settlements. */
+function refreshInvoice(store: Store, invoiceId: string): Rec {
+  const invoice = store.get('invoice', invoiceId)!;
+  const paid = cents(
+    settlementsOf(store, invoice.companyId, { invoice_id: invoiceId }).reduce(
+      (sum, s) => sum + Number(s.settled_amount),
+      0,
+    ),
+  );
+  const total = Number(invoice.json.total_payable) || 0;
+  const status = paid <= 0 ? 'unpaid' : paid + CENT >= total ? 'paid' : 'partiallypaid';
+  return store.update('invoice', invoiceId, { ...invoice.json, paid_amount: paid, status, updated: nowIso() })
+    .json;
+}
+
+export function joinPayment(store: Store, payment: Rec): Rec {
+  const party = (id: unknown) => {
+    const found = textOf(id) ? store.get('companyuser', textOf(id)) : undefined;
+    return found ? joinCompanyUser(store, found.json) : null;
+  };
+  const creator = party(payment.creator_company_user_id);
+  const approver = party(payment.approved_by);
+  const project = textOf(payment.project_id) ? store.get('project', textOf(payment.project_id)) : undefined;
+  const bank = textOf(payment.bank_account_id)
+    ? store
+        .all('companybankaccount', [textOf(payment.company_id)])
+        .find((a) => a.json.bank_account_id === payment.bank_account_id)
+    : undefined;
+  const subCategory = textOf(payment.sub_category_id)
+    ? store.get('subcategory', textOf(payment.sub_category_id))
+    : undefined;
+  const settled = settlementsOf(store, textOf(payment.company_id), {
+    cashbooktransaction_id: payment.id,
+  }).reduce((sum, s) => sum + Number(s.settled_amount), 0);
+  return {
+    ...payment,
+    unsettled_amount: cents(Number(payment.amount) - settled),
+    monkey_patch_sender_comapny_user: party(payment.sender_company_user_id),
+    monkey_patch_receiver_comapny_user: party(payment.receiver_company_user_id),
+    monkey_patch_creator_comapny_user_name: creator ? textOf(creator.name) : '',
+    monkey_patch_approved_by: approver,
+    monkey_patch_project: project?.json ?? null,
+    monkey_patch_bank_account: bank
+      ? (joinBankAccountLink(bank.json).monkey_patch_bank_account as Rec)
+      : null,
+    monkey_patch_sub_category: subCategory?.json ?? null,
+    monkey_patch_category: textOf(payment.category_id)
+      ? { id: payment.category_id, text_en: payment.category, type: 'cashbook' }
+      : null,
+  };
+}
+
+function joinInvoice(store: Store, invoice: Rec, paymentId?: string): Rec {
+  const settlement = paymentId
+    ? (settlementsOf(store, textOf(invoice.company_id), {
+        invoice_id: invoice.id,
+        cashbooktransaction_id: paymentId,
+      })[0] ?? null)
+    : null;
+  return { ...invoice, monkey_patch_settlement: settlement };
+}
+
+/** Replaces a payment's settlements with the given lines, each within its bill's room and all within the amount. */
+function settlePayment(store: Store, user: UserRow, payment: StoredRecord, lines: Rec[]): Rec[] {
+  for (const line of lines) judge(SETTLEMENT_CHECKS, line);
+  const ids = lines.map((l) => textOf(l.invoice_id));
+  if (new Set(ids).size !== ids.length) throw new ApiError(400, 'An invoice is settled twice');
+  const partyId =
+    directionOf(payment.json) === 'in'
+      ? textOf(payment.json.sender_company_user_id)
+      : textOf(payment.json.receiver_company_user_id);
+  const total = lines.reduce((sum, l) => sum + Number(l.settled_amount), 0);
+  if (total > Number(payment.json.amount) + CENT)
+    throw new ApiError(400, 'Settled amount is more than the payment amount');
+  const mine = settlementsOf(store, payment.companyId, { cashbooktransaction_id: payment.id });
+  for (const line of lines) {
+    const invoice = store.get('invoice', textOf(line.invoice_id));
+    if (!invoice || invoice.companyId !== payment.companyId) throw new ApiError(404, 'Invoice not found');
+    if (invoice.json.party_company_user_id !== partyId)
+      throw new ApiError(400, "The invoice is not this party's");
+    const share = mine.find((s) => s.invoice_id === invoice.id);
+    const room =
+      Number(invoice.json.total_payable) -
+      Number(invoice.json.paid_amount ?? 0) +
+      Number(share?.settled_amount ?? 0);
+    if (Number(line.settled_amount) > room + CENT)
+      throw new ApiError(400, 'Settled amount is more than the invoice due');
+  }
+  const party = memberParty(store, user.id, payment.companyId);
+  const touched = new Set<string>(mine.map((s) => textOf(s.invoice_id)));
+  for (const s of mine) store.remove('settlement', textOf(s.id));
+  const now = nowIso();
+  const saved = lines.map((line) => {
+    touched.add(textOf(line.invoice_id));
+    return store.insert('settlement', {
+      company_id: payment.companyId,
+      creator_company_user_id: party?.id ?? '',
+      party_company_user_id: partyId,
+      project_id: textOf(payment.json.project_id),
+      invoice_id: textOf(line.invoice_id),
+      cashbooktransaction_id: payment.id,
+      settled_amount: cents(Number(line.settled_amount)),
+      delete: 0,
+      created: now,
+      updated: now,
+    }).json;
+  });
+  for (const id of touched) refreshInvoice(store, id);
+  return saved;
+}
+
+export default async function paymentFeature(api: FastifyInstance): Promise<void> {
+  const ctx = api.plinto;
+  const { store } = ctx;
+  // Payments, bills and settlements change only through the paths below, which judge values and rights.
+  for (const kind of ['cashbookentry', 'invoice', 'settlement'])
+    ctx.kinds.set(kind, { ...(ctx.kinds.get(kind) ?? {}), readOnly: true });
+
+  type Flavour = keyof typeof PAYMENT_RIGHTS.add;
+
+  const create = (request: FastifyRequest, flavour: Flavour) => {
+    const user = userOf(request);
+    const body = bodyObject(request);
+    const companyId = textOf(body.company_id);
+    const me = requireRight(store, user, companyId, PAYMENT_RIGHTS.add[flavour]);
+    judge(PAYMENT_CHECKS, body);
+    const projectId = projectIn(store, companyId, textOf(body.project_id));
+    const companyWallet = walletIdOf(companyId);
+    let sender: Rec;
+    let receiver: Rec | null;
+    let senderWallet: string;
+    let receiverWallet: string;
+    if (flavour === 'p2p') {
+      sender = partyIn(store, companyId, textOf(body.sender_company_user_id));
+      receiver = partyIn(store, companyId, textOf(body.receiver_company_user_id));
+      if (sender.id === receiver.id) throw new ApiError(400, 'Sender and Receiver both can not be same');
+      senderWallet = walletIdOf(textOf(sender.id));
+      receiverWallet = walletIdOf(textOf(receiver.id));
+    } else {
+      const other = partyIn(store, companyId, textOf(body.party_company_user_id));
+      const ownSide = flavour.startsWith('company') ? null : me.json;
+      const pays = flavour === 'companyPay' || flavour === 'mePay';
+      if (ownSide && other.id === ownSide.id)
+        throw new ApiError(400, 'Sender and Receiver both can not be same');
+      const ownWallet = ownSide ? walletIdOf(textOf(ownSide.id)) : companyWallet;
+      sender = pays ? (ownSide ?? {}) : other;
+      receiver = pays ? other : ownSide;
+      senderWallet = pays ? ownWallet : walletIdOf(textOf(other.id));
+      receiverWallet = pays ? walletIdOf(textOf(other.id)) : ownWallet;
+    }
+    const bankAccountId = flavour.startsWith('company') ? textOf(body.bank_account_id) : '';
+    if (
+      bankAccountId &&
+      !store.all('companybankaccount', [companyId]).some((a) => a.json.bank_account_id === bankAccountId)
+    )
+      throw new ApiError(400, 'Unknown bank account');
+    const mayApprove = holds(
+      store,
+      user,
+      companyId,
+      PAYMENT_RIGHTS.approve[
+        directionOf({
+          company_id: companyId,
+          sender_wallet_id: senderWallet,
+          receiver_wallet_id: receiverWallet,
+        })
+      ],
+    );
+    const now = nowIso();
+    const saved = store.insert('cashbookentry', {
+      company_id: companyId,
+      project_id: projectId,
+      amount: cents(Number(body.amount)),
+      remark: textOf(body.remark),
+      mode: textOf(body.mode),
+      category_id: textOf(body.category_id),
+      category: textOf(body.category_id) ? textOf(body.category_id) : '',
+      sub_category_id: textOf(body.sub_category_id),
+      photos: Array.isArray(body.photos) ? body.photos : [],
+      type: textOf(body.type),
+      payment_date: textOf(body.payment_date),
+      bank_account_id: bankAccountId,
+      sender_company_user_id: textOf(sender.id),
+      receiver_company_user_id: textOf(receiver?.id),
+      sender_wallet_id: senderWallet,
+      receiver_wallet_id: receiverWallet,
+      creator: user.id,
+      creator_company_user_id: me.id,
+      approval_flag: mayApprove ? 'auto_approved' : 'pending',
+      approval_comment: '',
+      approved_by: '',
+      delete: 0,
+      created: now,
+      updated: now,
+    });
+    return joinPayment(store, saved.json);
+  };
+
+  api.post('/cashbook/company/pay', async (request) => create(request, 'companyPay'));
+  api.post('/cashbook/company/receive', async (request) => create(request, 'companyReceive'));
+  api.post('/cashbook/me/pay', async (request) => create(request, 'mePay'));
+  api.post('/cashbook/me/receive', async (request) => create(request, 'meReceive'));
+  api.post('/cashbook/p2p', async (request) => create(request, 'p2p'));
+
+  api.patch('/edit/cashbookentry', async (request) => {
+    const user = userOf(request);
+    const body = bodyObject(request);
+    const payment = ownRecord(store, user, 'cashbookentry', textOf(body.id), 'Payment');
+    if (payment.json.delete === 1) throw new ApiError(400, 'This payment is deleted');
+    requireEditRight(store, user, payment);
+    judge(PAYMENT_CHECKS, body);
+    const settled = settlementsOf(store, payment.companyId, { cashbooktransaction_id: payment.id }).reduce(
+      (sum, s) => sum + Number(s.settled_amount),
+      0,
+    );
+    if (Number(body.amount) + CENT < settled)
+      throw new ApiError(400, 'Amount is less than the settled amount, unsettle the invoices first');
+    const bankAccountId = textOf(body.bank_account_id);
+    if (
+      bankAccountId &&
+      !store
+        .all('companybankaccount', [payment.companyId])
+        .some((a) => a.json.bank_account_id === bankAccountId)
+    )
+      throw new ApiError(400, 'Unknown bank account');
+    const next: Rec = {
+      ...payment.json,
+      // An edit never moves a payment to another company's project.
+      project_id: projectIn(store, payment.companyId, textOf(body.project_id)),
+      amount: cents(Number(body.amount)),
+      remark: textOf(body.remark),
+      mode: textOf(body.mode),
+      category_id: textOf(body.category_id),
+      category: textOf(body.category_id),
+      sub_category_id: textOf(body.sub_category_id),
+      photos: Array.isArray(body.photos) ? body.photos : [],
+      type: textOf(body.type) || textOf(payment.json.type),
+      payment_date: textOf(body.payment_date),
+      bank_account_id: directionOf(payment.json) === 'party' ? '' : bankAccountId,
+      updated: nowIso(),
+    };
+    return joinPayment(store, store.update('cashbookentry', payment.id, next).json);
+  });
+
+  api.delete('/delete/cashbookentry/:id', async (request) => {
+    const user = userOf(request);
+    const payment = ownRecord(store, user, 'cashbookentry', paramId(request), 'Payment');
+    requireEditRight(store, user, payment);
+    const mine = settlementsOf(store, payment.companyId, { cashbooktransaction_id: payment.id });
+    for (const s of mine) store.remove('settlement', textOf(s.id));
+    for (const s of mine) refreshInvoice(store, textOf(s.invoice_id));
+    const saved = store.update('cashbookentry', payment.id, {
+      ...payment.json,
+      delete: 1,
+      updated: nowIso(),
+    });
+    return joinPayment(store, saved.json);
+  });
+
+  api.get('/detail/cashbookentry/:id', async (request) => {
+    const user = userOf(request);
+    return joinPayment(store, ownRecord(store, user, 'cashbookentry', paramId(request), 'Payment').json);
+  });
+
+  const approvalRightOf = (payment: StoredRecord) => PAYMENT_RIGHTS.approve[directionOf(payment.json)];
+
+  api.patch('/cashbook/approval', async (request) => {
+    const user = userOf(request);
+    const body = bodyObject(request);
+    const payment = ownRecord(store, user, 'cashbookentry', textOf(body.id), 'Payment');
+    const me = requireRight(store, user, payment.companyId, approvalRightOf(payment));
+    const flag = textOf(body.approval_flag);
+    if (!APPROVAL_FLAGS.includes(flag)) throw new ApiError(400, 'Unknown approval status');
+    const saved = store.update('cashbookentry', payment.id, {
+      ...payment.json,
+      approval_flag: flag,
+      approved_by: flag === 'approved' || flag === 'rejected' ? me.id : '',
+      updated: nowIso(),
+    });
+    const row = joinPayment(store, saved.json);
+    return { page: { next_url: '' }, debit_credit: { in_amount: 0, out_amount: 0 }, data: [row] };
+  });
+
+  api.patch('/update/cashbook/approval/comment', async (request) => {
+    const user = userOf(request);
+    const body = bodyObject(request);
+    const payment = ownRecord(store, user, 'cashbookentry', textOf(body.id), 'Payment');
+    requireRight(store, user, payment.companyId, approvalRightOf(payment));
+    const comment = textOf(body.approval_comment);
+    if (comment.length > 1000) throw new ApiError(400, 'Comment is too long');
+    const saved = store.update('cashbookentry', payment.id, {
+      ...payment.json,
+      approval_comment: comment,
+      updated: nowIso(),
+    });
+    const row = joinPayment(store, saved.json);
+    return { page: { next_url: '' }, debit_credit: { in_amount: 0, out_amount: 0 }, data: [row] };
+  });
+
+  for (const { path, kind, right } of APPROVAL_PATHS) {
+    api.patch(path, async (request) => {
+      const user = userOf(request);
+      const body = bodyObject(request);
+      const entry = ownRecord(store, user, kind, textOf(body.id), 'Entry');
+      const me = requireRight(store, user, entry.companyId, right);
+      const flag = textOf(body.approval_flag);
+      if (!APPROVAL_FLAGS.includes(flag)) throw new ApiError(400, 'Unknown approval status');
+      return store.update(kind, entry.id, {
+        ...entry.json,
+        approval_flag: flag,
+        approved_by: me.id,
+        updated: nowIso(),
+      }).json;
+    });
+  }
+
+  // ---- bills and settlements ----
+
+  const invoiceQuery = (request: FastifyRequest, scope: 'project' | 'company' | 'none') => {
+    const user = userOf(request);
+    const q = queryOf(request);
+    const partyId = textOf(q.get('party_company_user_id'));
+    const paymentId = textOf(q.get('cashbooktransaction_id'));
+    let companyId = '';
+    let projectId = '';
+    if (scope === 'project') {
+      projectId = textOf(q.get('project_id'));
+      const project = ownRecord(store, user, 'project', projectId, 'Project');
+      companyId = project.companyId;
+    } else if (scope === 'company') {
+      companyId = textOf(q.get('company_id'));
+      requireMember(store, user, companyId);
+    } else {
+      const party = ownRecord(store, user, 'companyuser', partyId, 'Party');
+      companyId = party.companyId;
+    }
+    const retention = q.get('feature_type') === 'retention';
+    const type = textOf(q.get('invoice_type'));
+    const rows = store
+      .all('invoice', [companyId])
+      .map((i) => i.json)
+      .filter((i) => i.delete !== 1 && i.party_company_user_id === partyId)
+      .filter((i) => !type || i.invoice_type === type)
+      .filter((i) => (i.feature_type === 'retention') === retention)
+      .filter((i) => !projectId || i.project_id === projectId);
+    return { request, rows, companyId, paymentId };
+  };
+
+  const due = (i: Rec) => Number(i.total_payable) - Number(i.paid_amount ?? 0) > CENT;
+  const settledBy = (companyId: string, paymentId: string) =>
+    new Set(settlementsOf(store, companyId, { cashbooktransaction_id: paymentId }).map((s) => s.invoice_id));
+
+  for (const [path, scope] of [
+    ['/list/unsettled/invoice', 'project'],
+    ['/list/unsettled/invoice/companylevel', 'company'],
+  ] as const) {
+    api.get(path, async (request) => {
+      const { rows } = invoiceQuery(request, scope);
+      return pagedAnswer(request, rows.filter(due));
+    });
+  }
+
+  for (const [path, scope] of [
+    ['/list/cashbook-unsettled/invoice', 'project'],
+    ['/list/cashbook-unsettled/invoice/companylevel', 'company'],
+  ] as const) {
+    api.get(path, async (request) => {
+      const { rows, companyId, paymentId } = invoiceQuery(request, scope);
+      const settled = settledBy(companyId, paymentId);
+      return pagedAnswer(
+        request,
+        rows.filter((i) => due(i) && !settled.has(i.id)),
+      );
+    });
+  }
+
+  api.get('/list/cashbook-settled/invoice', async (request) => {
+    const q = queryOf(request);
+    const { rows, companyId, paymentId } = invoiceQuery(request, q.get('project_id') ? 'project' : 'none');
+    const settled = settledBy(companyId, paymentId);
+    return pagedAnswer(
+      request,
+      rows.filter((i) => settled.has(i.id)).map((i) => joinInvoice(store, i, paymentId)),
+    );
+  });
+
+  api.post('/settle/cashbooktransaction', async (request) => {
+    const user = userOf(request);
+    const body = bodyObject(request);
+    const payment = ownRecord(store, user, 'cashbookentry', textOf(body.cashbooktransaction_id), 'Payment');
+    const direction = directionOf(payment.json);
+    if (direction === 'party') throw new ApiError(400, 'Only company payments settle invoices');
+    const party = requireMember(store, user, payment.companyId);
+    const addRight = direction === 'in' ? PAYMENT_RIGHTS.add.companyReceive : PAYMENT_RIGHTS.add.companyPay;
+    const mayEdit = holds(store, user, payment.companyId, PAYMENT_RIGHTS.edit[direction]);
+    const created = payment.json.creator_company_user_id === party.id;
+    if (!mayEdit && !(created && holds(store, user, payment.companyId, addRight)))
+      throw new ApiError(403, "You don't have access.");
+    const lines = Array.isArray(body.invoice_payments) ? body.invoice_payments.filter(isObject) : [];
+    return store.transaction(() => settlePayment(store, user, payment, lines));
+  });
+
+  api.post('/settle/invoice', async (request) => {
+    const user = userOf(request);
+    const body = bodyObject(request);
+    const invoice = ownRecord(store, user, 'invoice', textOf(body.invoice_id), 'Invoice');
+    const lines = Array.isArray(body.cash_distribution) ? body.cash_distribution.filter(isObject) : [];
+    return store.transaction(() =>
+      lines.flatMap((line) => {
+        const payment = ownRecord(
+          store,
+          user,
+          'cashbookentry',
+          textOf(line.cashbooktransaction_id),
+          'Payment',
+        );
+        requireEditRight(store, user, payment);
+        const others = settlementsOf(store, payment.companyId, { cashbooktransaction_id: payment.id })
+          .filter((s) => s.invoice_id !== invoice.id)
+          .map((s) => ({ invoice_id: s.invoice_id, settled_amount: s.settled_amount }));
+        const saved = settlePayment(store, user, payment, [
+          ...others,
+          { invoice_id: invoice.id, settled_amount: line.settled_amount },
+        ]);
+        return saved.filter((s) => s.invoice_id === invoice.id);
+      }),
+    );
+  });
+
+  api.post('/unsettle/invoice/:id', async (request) => {
+    const user = userOf(request);
+    const invoice = ownRecord(store, user, 'invoice', paramId(request), 'Invoice');
+    const right = invoice.json.invoice_type === 'income' ? PAYMENT_RIGHTS.edit.in : PAYMENT_RIGHTS.edit.out;
+    requireRight(store, user, invoice.companyId, right);
+    for (const s of settlementsOf(store, invoice.companyId, { invoice_id: invoice.id }))
+      store.remove('settlement', textOf(s.id));
+    return refreshInvoice(store, invoice.id);
+  });
+
+  const paymentsOfParty = (invoice: StoredRecord) =>
+    store
+      .all('cashbookentry', [invoice.companyId])
+      .map((p) => p.json)
+      .filter(
+        (p) =>
+          p.delete !== 1 &&
+          (p.sender_company_user_id === invoice.json.party_company_user_id ||
+            p.receiver_company_user_id === invoice.json.party_company_user_id),
+      );
+
+  api.get('/count/invoice-unsettled/cashbookentry', async (request) => {
+    const user = userOf(request);
+    const invoice = ownRecord(store, user, 'invoice', textOf(queryOf(request).get('invoice_id')), 'Invoice');
+    const count = paymentsOfParty(invoice).filter(
+      (p) => Number(joinPayment(store, p).unsettled_amount) > CENT,
+    ).length;
+    return { count };
+  });
+
+  for (const [path, settled] of [
+    ['/list/invoice-settled/cashbookentry', true],
+    ['/list/invoice-unsettled/cashbookentry', false],
+  ] as const) {
+    api.get(path, async (request) => {
+      const user = userOf(request);
+      const invoice = ownRecord(
+        store,
+        user,
+        'invoice',
+        textOf(queryOf(request).get('invoice_id')),
+        'Invoice',
+      );
+      const on = new Set(
+        settlementsOf(store, invoice.companyId, { invoice_id: invoice.id }).map(
+          (s) => s.cashbooktransaction_id,
+        ),
+      );
+      const rows = paymentsOfParty(invoice)
+        .filter((p) => (settled ? on.has(p.id) : Number(joinPayment(store, p).unsettled_amount) > CENT))
+        .map((p) => ({
+          ...joinPayment(store, p),
+          monkey_patch_settlement:
+            settlementsOf(store, invoice.companyId, {
+              invoice_id: invoice.id,
+              cashbooktransaction_id: p.id,
+            })[0] ?? null,
+        }));
+      return { ...pagedAnswer(request, rows), debit_credit: { in_amount: 0, out_amount: 0 } };
+    });
+  }
+
+  // ---- the project's money list ----
+
+  const projectOf = (request: FastifyRequest) => {
+    const user = userOf(request);
+    const project = ownRecord(store, user, 'project', textOf(queryOf(request).get('project_id')), 'Project');
+    return { user, project };
+  };
+
+  const transactionsOf = (project: StoredRecord, mineOnly: string | null): Rec[] => {
+    const payments = store
+      .all('cashbookentry', [project.companyId])
+      .map((p) => p.json)
+      .filter((p) => p.delete !== 1 && p.project_id === project.id)
+      .filter((p) => !mineOnly || p.creator_company_user_id === mineOnly)
+      .map((p) => ({
+        id: `t${p.id}`,
+        project_id: project.id,
+        creator_company_user_id: p.creator_company_user_id,
+        party_company_user_id:
+          directionOf(p) === 'in' ? p.sender_company_user_id : p.receiver_company_user_id,
+        feature_type: 'cashbook',
+        feature_id: p.id,
+        transaction_date: p.payment_date,
+        delete: 0,
+        created: p.created,
+        updated: p.updated,
+        monkey_patch_cashbooktransaction: joinPayment(store, p),
+      }));
+    const bills = store
+      .all('invoice', [project.companyId])
+      .map((i) => i.json)
+      .filter((i) => i.delete !== 1 && i.project_id === project.id)
+      .filter((i) => !mineOnly || i.creator_company_user_id === mineOnly)
+      .map((i) => ({
+        id: `t${i.id}`,
+        project_id: project.id,
+        creator_company_user_id: i.creator_company_user_id,
+        party_company_user_id: i.party_company_user_id,
+        feature_type: 'invoice',
+        feature_id: i.id,
+        invoice_feature_type: i.feature_type,
+        invoice_feature_id: i.feature_id,
+        transaction_date: i.invoice_date,
+        delete: 0,
+        created: i.created,
+        updated: i.updated,
+        monkey_patch_invoice: i,
+      }));
+    return [...payments, ...bills].sort((a, b) =>
+      textOf(b.transaction_date).localeCompare(textOf(a.transaction_date)),
+    );
+  };
+
+  const debitCredit = (project: StoredRecord) => {
+    let inAmount = 0;
+    let outAmount = 0;
+    for (const p of store.all('cashbookentry', [project.companyId])) {
+      if (p.json.delete === 1 || p.json.project_id !== project.id) continue;
+      const direction = directionOf(p.json);
+      if (direction === 'in') inAmount += Number(p.json.amount);
+      if (direction === 'out') outAmount += Number(p.json.amount);
+    }
+    return { in_amount: cents(inAmount), out_amount: cents(outAmount) };
+  };
+
+  api.get('/list/all/transaction', async (request) => {
+    const { user, project } = projectOf(request);
+    requireRight(store, user, project.companyId, 'view_all_transactions');
+    return { ...pagedAnswer(request, transactionsOf(project, null)), debit_credit: debitCredit(project) };
+  });
+
+  api.get('/list/my/transaction', async (request) => {
+    const { user, project } = projectOf(request);
+    const me = requireMember(store, user, project.companyId);
+    return { ...pagedAnswer(request, transactionsOf(project, me.id)), debit_credit: debitCredit(project) };
+  });
+
+  api.get('/chart/expense/feature-wise', async (request) => {
+    const { user, project } = projectOf(request);
+    requireMember(store, user, project.companyId);
+    const byKind = new Map<string, number>();
+    let invoiceAmount = 0;
+    for (const i of store.all('invoice', [project.companyId])) {
+      if (i.json.delete === 1 || i.json.project_id !== project.id) continue;
+      if (i.json.invoice_type === 'income') invoiceAmount += Number(i.json.total_payable);
+      else
+        byKind.set(
+          textOf(i.json.feature_type),
+          (byKind.get(textOf(i.json.feature_type)) ?? 0) + Number(i.json.total_payable),
+        );
+    }
+    const total = [...byKind.values()].reduce((a, b) => a + b, 0);
+    return {
+      total: cents(total),
+      invoice_amount: cents(invoiceAmount),
+      margin_amount: cents(invoiceAmount - total),
+      data: [...byKind.entries()].map(([label, value], i) => ({ label, value_x: i, value_y: cents(value) })),
+    };
+  });
+
+  api.get('/transaction/stats/approval/count', async (request) => {
+    const { user, project } = projectOf(request);
+    requireMember(store, user, project.companyId);
+    const pending = store
+      .all('cashbookentry', [project.companyId])
+      .filter(
+        (p) => p.json.delete !== 1 && p.json.project_id === project.id && p.json.approval_flag === 'pending',
+      ).length;
+    return { pending_count: pending };
+  });
+
+  api.get('/list/cashbookentry/bankaccount', async (request) => {
+    const { user, project } = projectOf(request);
+    requireMember(store, user, project.companyId);
+    const used = new Set(
+      store
+        .all('cashbookentry', [project.companyId])
+        .filter((p) => p.json.project_id === project.id)
+        .map((p) => textOf(p.json.bank_account_id)),
+    );
+    const rows = store
+      .all('companybankaccount', [project.companyId])
+      .map((a) => a.json)
+      .filter((a) => a.delete !== 1 && used.has(textOf(a.bank_account_id)))
+      .map(joinBankAccountLink);
+    return pagedAnswer(request, rows);
+  });
+}
+
+/** The seeded payment of a company, which its seeded "Payment received" message points to. */
+export function seededPaymentId(companyId: string): string {
+  return `cb-seed-${companyId}`;
+}
+
+/**
+ * Demo bills of the cement supplier on the first site and one Payment Out that settled two of them;
+ * it was rejected by the accountant, so it waits for a second look.
+ */
+export function seedPayments(store: Store, companyId: string, projectId: string, ownerPartyId: string): void {
+  const supplier = store.all('companyuser', [companyId]).find((p) => p.json.name === 'Shree Cement Traders');
+  if (!supplier || !projectId) return;
+  const base = {
+    company_id: companyId,
+    project_id: projectId,
+    creator_company_user_id: ownerPartyId,
+    delete: 0,
+  };
+  const day = (daysAgo: number) => new Date(Date.now() - daysAgo * 86_400_000).toISOString();
+  const bills = [
+    { feature_type: 'material', total_payable: 18000, sequence: 101, daysAgo: 20 },
+    { feature_type: 'partyearning', total_payable: 9500.5, sequence: 102, daysAgo: 12 },
+    { feature_type: 'material', total_payable: 12000, sequence: 103, daysAgo: 5 },
+  ].map((b) =>
+    store.insert('invoice', {
+      ...base,
+      party_company_user_id: supplier.id,
+      feature_type: b.feature_type,
+      feature_id: `bill-${b.sequence}`,
+      invoice_type: 'expense',
+      status: 'unpaid',
+      total_payable: b.total_payable,
+      paid_amount: 0,
+      sequence: b.sequence,
+      invoice_date: day(b.daysAgo),
+      created: day(b.daysAgo),
+      updated: day(b.daysAgo),
+    }),
+  );
+  const paid = day(2);
+  const payment = store.insert('cashbookentry', {
+    ...base,
+    id: seededPaymentId(companyId),
+    amount: 25000,
+    remark: 'Cement bills, first part',
+    mode: 'Cash',
+    category_id: '',
+    category: '',
+    sub_category_id: '',
+    photos: [],
+    type: 'withdraw',
+    payment_date: paid,
+    bank_account_id: '',
+    sender_company_user_id: '',
+    receiver_company_user_id: supplier.id,
+    sender_wallet_id: walletIdOf(companyId),
+    receiver_wallet_id: walletIdOf(supplier.id),
+    approval_flag: 'rejected',
+    approval_comment: 'Please check the amount against the bills',
+    approved_by: ownerPartyId,
+    created: paid,
+    updated: paid,
+  });
+  for (const [bill, amount] of [
+    [bills[0], 18000],
+    [bills[1], 7000],
+  ] as const) {
+    store.insert('settlement', {
+      ...base,
+      party_company_user_id: supplier.id,
+      invoice_id: bill.id,
+      cashbooktransaction_id: payment.id,
+      settled_amount: amount,
+      created: paid,
+      updated: paid,
+    });
+    refreshInvoice(store, bill.id);
+  }
+}

@@ -1,0 +1,23 @@
+import { useState } from 'react';
+import Box from '@mui/material/Box';
+import AccountBalanceOutlined from '@mui/icons-material/AccountBalanceOutlined';
+import { AppColors } from '@/core/res/appColors';
+import { getBankLogoUrl } from '@/core/utils/images/imageUrls';
+import { BankTexts } from '../bankTexts';
+
+/** A bank's logo by its branch code, 24 by 24; the bank icon when there is none or it fails to load. */
+export function BankLogo({ bankCode }: { bankCode: string | null | undefined }) {
+  const url = getBankLogoUrl(bankCode ?? '');
+  const [failed, setFailed] = useState('');
+  if (url === '' || failed === url)
+    return <AccountBalanceOutlined aria-hidden sx={{ width: 24, height: 24, color: AppColors.primary }} />;
+  return (
+    <Box
+      component="img"
+      src={url}
+      alt={BankTexts.bankLogo}
+      onError={() => setFailed(url)}
+      sx={{ width: 24, height: 24, objectFit: 'contain' }}
+    />
+  );
+}

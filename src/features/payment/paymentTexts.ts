@@ -1,0 +1,31 @@
+/** Texts of the payment screens that read the same in every language (they have no text key). */
+export const PaymentTexts = {
+  partyToParty: 'Party To Party',
+  fromParty: 'From Party *',
+  toParty: 'To Party *',
+  selectBank: 'Select Bank',
+  accountPrefix: 'AC: ',
+  remaining: 'Remaining',
+  settled: ' settled',
+  retentionInvoicesSettled: 'Retention Invoices Settled',
+  retentionInvoices: 'Retention Invoices',
+  paymentAmountExhausted: 'Payment amount exhausted',
+  to: 'To',
+  paidAt: 'Paid At : %s',
+  entryBy: 'entry by ',
+  noData: 'No data Available',
+  deleteConfirmation: 'Are you sure you want to delete this payment?',
+  deletePayment: 'Delete payment',
+  share: 'Share',
+  edit: 'Edit',
+  savedWithoutAnswer:
+    'The payment may have been saved, but its answer did not arrive. Check the transactions before saving it again.',
+  checkTransactionsFirst: 'check the transactions first',
+  settlementFailed:
+    'The payment is saved, but its bills were not settled: %s. Tap Save to settle them again.',
+  receipt: 'Payment receipt',
+  select: 'Select',
+  invoices: 'Invoices',
+  paymentMode: 'Payment Mode',
+  photo: 'Photo',
+} as const;

@@ -1,0 +1,492 @@
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import IconButton from '@mui/material/IconButton';
+import Menu from '@mui/material/Menu';
+import MenuItem from '@mui/material/MenuItem';
+import Typography from '@mui/material/Typography';
+import FormControlLabel from '@mui/material/FormControlLabel';
+import Radio from '@mui/material/Radio';
+import RadioGroup from '@mui/material/RadioGroup';
+import DeleteOutline from '@mui/icons-material/DeleteOutlineOutlined';
+import type { ScreenProps } from '@/core/routers/routes';
+import { appNavigator } from '@/core/routers/navigator';
+import { useViewModel } from '@/core/routers/NavigatorHost';
+import { getIt } from '@/core/services/getIt';
+import { CurrentCompanyService } from '@/core/services/CurrentCompanyService';
+import { AppColors } from '@/core/res/appColors';
+import { S } from '@/core/res/strings/AppStrings';
+import { sprintf } from '@/core/res/strings/sprintf';
+import { MIN_TAP_TARGET } from '@/core/res/theme';
+import { errorText, logError } from '@/core/platform/logger';
+import { dismissDialog, showLoadingAlertDialog } from '@/core/utils/feedback/alertDialogUtils';
+import { showToastMessage } from '@/core/utils/feedback/showToastMessage';
+import { getFormattedNumberInput } from '@/core/utils/format/numberFormats';
+import type { Invoice } from '@/features/app/models/billing/Invoice';
+import type { CompanyUser } from '@/features/app/models/people/CompanyUser';
+import { CategoryListViewModel } from '@/features/app/viewmodel/CategoryListViewModel';
+import { PettyExpenseViewModel } from '@/features/app/viewmodel/PettyExpenseViewModel';
+import { UploadImageViewModel } from '@/features/app/viewmodel/UploadImageViewModel';
+import { AppTitleBar } from '@/features/app/widgets/AppTitleBar';
+import { BottomClickableButton } from '@/features/app/widgets/buttons/BottomClickableButton';
+import { AddEditImageListWidget } from '@/features/app/widgets/images/AddEditImageListWidget';
+import { CameraAndGalleryIconWidget } from '@/features/app/widgets/images/CameraAndGalleryIconWidget';
+import { InputFieldWidget, type InputFieldHandle } from '@/features/app/widgets/inputs/InputFieldWidget';
+import { TextEditingController } from '@/features/app/widgets/inputs/TextEditingController';
+import { useIsOpen } from '@/features/app/widgets/useIsOpen';
+import { showAppRatingIfDue } from '@/features/app/widgets/alertDialog/AppRatingAlertDialog';
+import { showDeleteConfirmationAlertDialog } from '@/features/app/widgets/alertDialog/DeleteConfirmationAlertDialog';
+import { PaymentTexts } from '../paymentTexts';
+import { AddEditPaymentViewModel, type PaymentFormArgs } from '../viewmodel/AddEditPaymentViewModel';
+import { SettlementListViewModel } from '../viewmodel/SettlementListViewModel';
+import { InvoiceSettlementList } from '../widgets/InvoiceSettlementList';
+import { PaymentModeAndBank, pickCompanyBankAccount } from '../widgets/PaymentModeAndBank';
+
+function headingOf(model: AddEditPaymentViewModel): string {
+  if (model.operationType === 'withdraw') return model.walletType === 'self' ? S.textIPaid : S.textPaymentOut;
+  if (model.operationType === 'deposit')
+    return model.walletType === 'self' ? S.textIReceived : S.textPaymentIn;
+  return PaymentTexts.partyToParty;
+}
+
+function PartyBox({
+  label,
+  name,
+  greyed,
+  onTap,
+  testId,
+}: {
+  label: string;
+  name: string;
+  greyed: boolean;
+  onTap: () => void;
+  testId: string;
+}) {
+  return (
+    <ButtonBase
+      data-testid={testId}
+      disabled={greyed}
+      onClick={onTap}
+      aria-label={name === '' ? label : `${label} ${name}`}
+      sx={{
+        width: '100%',
+        minHeight: 56,
+        px: 1.5,
+        border: `1px solid ${AppColors.border}`,
+        borderRadius: 1,
+        bgcolor: greyed ? '#F0F4F8' : AppColors.white,
+        flexDirection: 'column',
+        alignItems: 'flex-start',
+        justifyContent: 'center',
+      }}
+    >
+      <Typography sx={{ fontSize: name === '' ? 16 : 12, color: AppColors.greyText }}>{label}</Typography>
+      {name !== '' && <Typography sx={{ color: AppColors.navy, fontWeight: 500 }}>{name}</Typography>}
+    </ButtonBase>
+  );
+}
+
+/** A new payment of any kind, a site expense of the user's own, or the edit and deletion of a payment. */
+export default function AddEditPaymentScreen({ args }: ScreenProps<PaymentFormArgs>) {
+  const model = useViewModel(AddEditPaymentViewModel);
+  const settlement = useViewModel(SettlementListViewModel);
+  const uploads = useViewModel(UploadImageViewModel);
+  const petty = useViewModel(PettyExpenseViewModel);
+  const categories = useViewModel(CategoryListViewModel);
+  const isOpen = useIsOpen();
+  useSyncExternalStore(model.subscribe, () =>
+    [
+      model.selectedSenderName,
+      model.selectedReceiverName,
+      model.paymentModeType.number,
+      model.selectedBankAccount?.id,
+      model.selectedSubCategory?.id,
+      model.selectedCategory?.id,
+      model.isAddMoreDetailExpanded,
+      model.selectedExpenseType,
+      model.selectedDate.getTime(),
+    ].join('|'),
+  );
+  const photoCount = useSyncExternalStore(uploads.subscribe, () => uploads.items.length);
+  const amountField = useRef<InputFieldHandle>(null);
+  const [categoryMenu, setCategoryMenu] = useState<HTMLElement | null>(null);
+  const [state] = useState(() => {
+    const outcome = model.init(args);
+    const entry = args.entryType === 'edit' ? args.cashBookEntry : null;
+    const amount = entry?.amount ?? args.amount;
+    const amountText = new TextEditingController(
+      amount != null ? getFormattedNumberInput(amount, 'amount') : '',
+    );
+    settlement.totalAmount = amount ?? 0;
+    if (args.preferredInvoiceId) settlement.preferredInvoiceId = args.preferredInvoiceId;
+    return { outcome, amountText, description: new TextEditingController(entry?.remark ?? '') };
+  });
+
+  const loadBills = (shouldNotify: boolean) =>
+    void settlement
+      .loadInvoices(model.billQueries(), { shouldNotify })
+      .catch((e: unknown) => logError('AddEditPaymentScreen', 'bills', e));
+
+  useEffect(() => {
+    if (state.outcome === 'refused') {
+      showToastMessage(`${S.textCanNotEdit}. ${S.textForAskCreatorToEdit}`);
+      appNavigator.pop();
+      return;
+    }
+    void categories.fetchCategoryList('cashbook');
+    if (model.isEdit || model.getPartyIdForSettlement() !== '') loadBills(false);
+    return () => {
+      state.amountText.dispose();
+      state.description.dispose();
+    };
+    // Once, as the screen opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const pickParty = async (side: 'sender' | 'receiver') => {
+    const party = await appNavigator.pushNamed('/select_company_user', {
+      extraDefaultCompanyUserType:
+        side === 'sender' && model.operationType === 'deposit' && model.walletType === 'company'
+          ? 'customer'
+          : 'none',
+    });
+    if (!party || !isOpen() || !('name' in party)) return;
+    const chosen = party as CompanyUser;
+    if (side === 'sender')
+      model.setSelectedSender(chosen.id ?? '', chosen.name ?? '', { shouldNotify: true });
+    else model.setSelectedReceiver(chosen.id ?? '', chosen.name ?? '', { shouldNotify: true });
+    // A new party: the earlier party's bills and spread go.
+    loadBills(true);
+  };
+
+  const tapBill = async (bill: Invoice) => {
+    if (settlement.tap(bill) !== 'exhausted') return;
+    const answer = await appNavigator.pushNamed('/payment_amount_exhausted_sheet', {});
+    if (answer === 1 && isOpen()) settlement.removeAllSettlements();
+  };
+
+  const save = async () => {
+    const check = model.check(state.amountText.text, uploads.isUploadCompleted());
+    if (check) {
+      if (check.where === 'amount') amountField.current?.showError(check.message);
+      else showToastMessage(check.message);
+      return;
+    }
+    const progress = showLoadingAlertDialog(S.textLoading);
+    if (model.selectedExpenseType === 'siteExpense') {
+      try {
+        const done = await model.savePettyExpense(
+          (request) => petty.createPettyExpense(request),
+          state.amountText.text,
+          state.description.text,
+          uploads.getImageUrlList(),
+        );
+        dismissDialog(progress);
+        if (done && isOpen()) appNavigator.pop();
+      } catch (e) {
+        dismissDialog(progress);
+        showToastMessage(errorText(e));
+      }
+      return;
+    }
+    const outcome = await model.savePayment(
+      state.amountText.text,
+      state.description.text,
+      uploads.getImageUrlList(),
+      () => settlement.getAllSettlementList(),
+    );
+    dismissDialog(progress);
+    if (outcome.kind === 'saved') {
+      // A new payment counts towards the rating prompt, asked for before the form closes.
+      if (!model.isEdit) await showAppRatingIfDue('numberOfActivities');
+      model.announceSaved();
+      if (isOpen()) appNavigator.pop();
+    } else if (outcome.kind === 'failed') {
+      showToastMessage(
+        outcome.step === 'settlement'
+          ? sprintf(PaymentTexts.settlementFailed, outcome.message)
+          : outcome.message,
+      );
+    } else if (outcome.kind === 'refused') {
+      showToastMessage(outcome.message);
+    }
+  };
+
+  const remove = () => {
+    const confirm = showDeleteConfirmationAlertDialog(PaymentTexts.deleteConfirmation, async () => {
+      const progress = showLoadingAlertDialog(S.textLoading);
+      try {
+        const deleted = await model.deletePayment();
+        dismissDialog(progress);
+        if (deleted === 'refused') showToastMessage(S.textMessageForNotAccessible);
+        if (deleted && deleted !== 'refused') {
+          dismissDialog(confirm);
+          if (isOpen()) appNavigator.pop();
+        }
+      } catch (e) {
+        dismissDialog(progress);
+        showToastMessage(errorText(e));
+      }
+    });
+  };
+
+  const site = model.selectedExpenseType === 'siteExpense';
+  const bothExpenseRights =
+    getIt.get(CurrentCompanyService).hasAccess(['ADD_PETTY_EXPESNE']) &&
+    getIt.get(CurrentCompanyService).hasAccess(['ADD_I_PAID']);
+  const edit = model.isEdit;
+  const showsFrom =
+    !site &&
+    (edit
+      ? !(model.walletType === 'company' && model.operationType === 'withdraw')
+      : model.operationType !== 'withdraw');
+  const showsTo =
+    !site &&
+    (edit
+      ? !(model.walletType === 'company' && model.operationType === 'deposit')
+      : model.operationType !== 'deposit');
+  const companyWallet = model.walletType === 'company';
+  const run = (what: string, p: Promise<void>) =>
+    void p.catch((e: unknown) => logError('AddEditPaymentScreen', what, e));
+  const heading = headingOf(model);
+
+  return (
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: AppColors.white }}>
+      <AppTitleBar
+        title={
+          edit
+            ? S.textEditPayment
+            : args.isMyExpense
+              ? `${heading} · ${site ? S.textSiteExpense : S.textPartyPayment}`
+              : heading
+        }
+        background={AppColors.white}
+        color={AppColors.navy}
+        actions={
+          edit ? (
+            <IconButton
+              aria-label={PaymentTexts.deletePayment}
+              onClick={remove}
+              sx={{ width: MIN_TAP_TARGET, height: MIN_TAP_TARGET, color: AppColors.red }}
+            >
+              <DeleteOutline />
+            </IconButton>
+          ) : undefined
+        }
+      />
+      <Box sx={{ flex: 1, overflowY: 'auto' }}>
+        <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
+          <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
+            <Typography sx={{ fontWeight: 600, color: AppColors.navy }}>{heading}</Typography>
+            <Box
+              component="input"
+              type="date"
+              aria-label={S.textDate}
+              value={model.selectedDate.toISOString().slice(0, 10)}
+              onChange={(e: React.ChangeEvent<HTMLInputElement>) => {
+                const [y, m, d] = e.target.value.split('-').map(Number);
+                if (!y) return;
+                const now = new Date();
+                // A picked day keeps the time of day it was picked at.
+                model.updateSelectedDate(
+                  new Date(
+                    y,
+                    m - 1,
+                    d,
+                    now.getHours(),
+                    now.getMinutes(),
+                    now.getSeconds(),
+                    now.getMilliseconds(),
+                  ),
+                  { shouldNotify: true },
+                );
+              }}
+              sx={{
+                minHeight: MIN_TAP_TARGET,
+                border: `1px solid ${AppColors.border}`,
+                borderRadius: 1,
+                px: 1,
+              }}
+            />
+          </Box>
+          {args.isMyExpense && bothExpenseRights && (
+            <RadioGroup
+              row
+              value={model.selectedExpenseType}
+              onChange={(_, value) =>
+                model.setSelectedExpenseType(value === 'siteExpense' ? 'siteExpense' : 'partyPayment')
+              }
+            >
+              <FormControlLabel
+                value="siteExpense"
+                control={<Radio />}
+                label={S.textSiteExpense}
+                sx={{ minHeight: MIN_TAP_TARGET }}
+              />
+              <FormControlLabel
+                value="partyPayment"
+                control={<Radio />}
+                label={S.textPartyPayment}
+                sx={{ minHeight: MIN_TAP_TARGET }}
+              />
+            </RadioGroup>
+          )}
+          {showsFrom && (
+            <PartyBox
+              label={PaymentTexts.fromParty}
+              name={model.selectedSenderName}
+              greyed={edit}
+              onTap={() => run('sender', pickParty('sender'))}
+              testId="payment-from"
+            />
+          )}
+          {showsTo && (
+            <PartyBox
+              label={PaymentTexts.toParty}
+              name={model.selectedReceiverName}
+              greyed={edit}
+              onTap={() => run('receiver', pickParty('receiver'))}
+              testId="payment-to"
+            />
+          )}
+          <InputFieldWidget
+            ref={amountField}
+            label={model.operationType === 'withdraw' ? S.textAmountGiven : S.textAmountReceived}
+            controller={state.amountText}
+            textInputType="decimal"
+            maxLines={1}
+            autoFocus
+            name="payment-amount"
+            onTextChanged={(text) => settlement.updateTotalAmount(text)}
+          />
+          <InputFieldWidget
+            label={S.textDescription}
+            controller={state.description}
+            textInputType="multiline"
+            autoFocus={false}
+            name="payment-description"
+          />
+          {companyWallet && !site && (
+            <PaymentModeAndBank
+              mode={model.paymentModeType}
+              account={model.selectedBankAccount}
+              onMode={(mode) => model.setPaymentModeType(mode, { shouldNotify: true })}
+              onBank={() =>
+                run(
+                  'bank',
+                  pickCompanyBankAccount(model.selectedBankAccount).then((account) => {
+                    if (account !== undefined && isOpen())
+                      model.setSelectedCompanyBankAccount(account, { shouldNotify: true });
+                  }),
+                )
+              }
+            />
+          )}
+          <ButtonBase
+            data-testid="payment-cost-code"
+            onClick={() =>
+              run(
+                'cost code',
+                appNavigator
+                  .pushNamed('/sub_category_picker_sheet', { extraSubCategoryType: 'costCode' })
+                  .then((node) => {
+                    if (node !== undefined && isOpen()) model.setSelectedSubCategory(node.id ? node : null);
+                  }),
+              )
+            }
+            sx={{
+              minHeight: 50,
+              px: 1.5,
+              border: `1px solid ${AppColors.border}`,
+              borderRadius: 1,
+              justifyContent: 'flex-start',
+            }}
+          >
+            <Typography sx={{ color: model.selectedSubCategory ? AppColors.navy : AppColors.greyText }}>
+              {model.selectedSubCategory?.textEn || S.textCostCode}
+            </Typography>
+          </ButtonBase>
+          {!site && (
+            <>
+              <ButtonBase
+                onClick={() => model.setAddMoreDetailExpanded({ shouldNotify: true })}
+                sx={{
+                  minHeight: MIN_TAP_TARGET,
+                  justifyContent: 'flex-start',
+                  color: AppColors.primary,
+                  fontWeight: 600,
+                }}
+              >
+                {model.isAddMoreDetailExpanded ? S.textAddMoreDetailWithOptional : `+ ${S.textAddMoreDetail}`}
+              </ButtonBase>
+              {model.isAddMoreDetailExpanded && (
+                <>
+                  <ButtonBase
+                    data-testid="payment-category"
+                    onClick={(e) => setCategoryMenu(e.currentTarget)}
+                    sx={{
+                      minHeight: 50,
+                      px: 1.5,
+                      border: `1px solid ${AppColors.border}`,
+                      borderRadius: 1,
+                      justifyContent: 'space-between',
+                    }}
+                  >
+                    <Typography sx={{ color: AppColors.greyText, fontSize: 12 }}>{S.textCategory}</Typography>
+                    <Typography sx={{ color: AppColors.navy }}>
+                      {model.selectedCategory?.textEn || PaymentTexts.select}
+                    </Typography>
+                  </ButtonBase>
+                  <Menu
+                    anchorEl={categoryMenu}
+                    open={categoryMenu !== null}
+                    onClose={() => setCategoryMenu(null)}
+                  >
+                    {categories.categoryList.map((c) => (
+                      <MenuItem
+                        key={c.id}
+                        sx={{ minHeight: MIN_TAP_TARGET }}
+                        onClick={() => {
+                          setCategoryMenu(null);
+                          model.setSelectedCategory(c);
+                        }}
+                      >
+                        {c.textEn}
+                      </MenuItem>
+                    ))}
+                  </Menu>
+                </>
+              )}
+            </>
+          )}
+        </Box>
+        {photoCount > 0 && (
+          <Box sx={{ px: 2, pb: 2 }}>
+            <AddEditImageListWidget folderName="cashbook" viewModel={uploads} />
+          </Box>
+        )}
+        {companyWallet && !site && (
+          <>
+            <InvoiceSettlementList
+              model={settlement}
+              retention={false}
+              onTap={(bill) => run('tap', tapBill(bill))}
+            />
+            <InvoiceSettlementList model={settlement} retention onTap={(bill) => run('tap', tapBill(bill))} />
+          </>
+        )}
+      </Box>
+      <Box sx={{ display: 'flex', alignItems: 'center', borderTop: `1px solid ${AppColors.border}` }}>
+        <CameraAndGalleryIconWidget folderName="cashbook" viewModel={uploads} />
+        <Box sx={{ flex: 1 }}>
+          <BottomClickableButton
+            text={S.textSave}
+            color={AppColors.primary}
+            onTap={() => run('save', save())}
+            testId="payment-save"
+          />
+        </Box>
+      </Box>
+    </Box>
+  );
+}

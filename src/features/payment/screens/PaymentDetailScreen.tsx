@@ -1,0 +1,357 @@
+import { useEffect, useRef, useSyncExternalStore } from 'react';
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import IconButton from '@mui/material/IconButton';
+import Typography from '@mui/material/Typography';
+import ArrowBack from '@mui/icons-material/ArrowBack';
+import EditOutlined from '@mui/icons-material/EditOutlined';
+import ShareOutlined from '@mui/icons-material/ShareOutlined';
+import type { ScreenProps } from '@/core/routers/routes';
+import { appNavigator } from '@/core/routers/navigator';
+import { useViewModel } from '@/core/routers/NavigatorHost';
+import { getIt } from '@/core/services/getIt';
+import { CurrentCompanyService } from '@/core/services/CurrentCompanyService';
+import { eventBus } from '@/core/services/EventBus';
+import { useEvent } from '@/core/services/useEvent';
+import { AppColors } from '@/core/res/appColors';
+import { S } from '@/core/res/strings/AppStrings';
+import { sprintf } from '@/core/res/strings/sprintf';
+import { MIN_TAP_TARGET } from '@/core/res/theme';
+import { errorText, logError } from '@/core/platform/logger';
+import { PreferenceUtils } from '@/core/utils/PreferenceUtils';
+import { dismissDialog, showLoadingAlertDialog } from '@/core/utils/feedback/alertDialogUtils';
+import { showToastMessage } from '@/core/utils/feedback/showToastMessage';
+import { AppDateTimeUtils } from '@/core/utils/format/dateUtils';
+import { getFormattedNumber } from '@/core/utils/format/numberFormats';
+import { createImageFile, createImageFromWidget } from '@/core/utils/share/shareImage';
+import { shareFiles } from '@/core/utils/share/sharing';
+import type { TransactionApprovalStatusEnum } from '@/features/app/enum/TransactionApprovalStatusEnum';
+import { getInvoiceName, getInvoiceNumber, type Invoice } from '@/features/app/models/billing/Invoice';
+import {
+  getTransactionApprovalDetail,
+  walletContextOf,
+  type CashBookEntry,
+} from '@/features/app/models/ledger/CashBookEntry';
+import { UIState } from '@/features/app/viewmodel/UIState';
+import { FixedTexts } from '@/features/app/widgets/fixedTexts';
+import { AppTitleBar } from '@/features/app/widgets/AppTitleBar';
+import { showCanNotEditDialog } from '@/features/app/widgets/alertDialog/EditNotAllowedDialog';
+import { ImagesListWidget } from '../widgets/ImagesListWidget';
+import { useIsOpen } from '@/features/app/widgets/useIsOpen';
+import {
+  ApprovalStatusIconWidget,
+  ApprovalStatusWidget,
+} from '@/features/app/widgets/approval/ApprovalStatusWidget';
+import { PaymentTexts } from '../paymentTexts';
+import {
+  CashBookEntryDetailViewModel,
+  SettledInvoiceListViewModel,
+  settledInvoicesPath,
+} from '../viewmodel/CashBookEntryDetailViewModel';
+import { canEditPayment, walletIds } from '../viewmodel/paymentRules';
+import { paymentShareImageWidget, RECEIPT_WIDTH } from '../widgets/PaymentShareImageWidget';
+
+export interface PaymentDetailArgs {
+  cashbookEntryModel: CashBookEntry | null;
+  cashbookEntryId: string | null;
+}
+
+/** The names of a payment's sides: the company's name for its wallet, else the joined party's. */
+export function sideNames(entry: CashBookEntry): { sender: string; receiver: string } {
+  const { company, companyName } = walletIds();
+  const of = (wallet: string, name: string | null | undefined) =>
+    company !== '' && wallet === company ? companyName : (name ?? '');
+  return {
+    sender: of(entry.senderWalletId, entry.monkeyPatchSenderComapnyUser?.name),
+    receiver: of(entry.receiverWalletId, entry.monkeyPatchReceiverComapnyUser?.name),
+  };
+}
+
+function SettledTable({ bills, title }: { bills: readonly Invoice[]; title: string }) {
+  if (bills.length === 0) return null;
+  return (
+    <Box data-testid="settled-bills">
+      <Box
+        sx={{
+          display: 'flex',
+          bgcolor: '#F0F4F8',
+          px: 2,
+          py: 1,
+          borderBlock: `1px solid ${AppColors.border}`,
+        }}
+      >
+        <Typography sx={{ flex: 2, fontWeight: 600, color: AppColors.navy }}>{title}</Typography>
+        <Typography sx={{ flex: 1, fontWeight: 600, color: AppColors.navy, textAlign: 'end' }}>
+          {S.textAmountInShort}
+        </Typography>
+      </Box>
+      {bills.map((bill) => (
+        <Box
+          key={bill.id}
+          data-testid="settled-bill"
+          sx={{ display: 'flex', px: 2, py: 1, borderBottom: `1px solid ${AppColors.border}` }}
+        >
+          <Typography
+            sx={{ flex: 2, color: AppColors.navy }}
+          >{`${getInvoiceName(bill)} #${getInvoiceNumber(bill)}`}</Typography>
+          <Box sx={{ flex: 1, textAlign: 'end' }}>
+            <Typography sx={{ color: AppColors.navy }}>
+              {getFormattedNumber(bill.totalPayable, 'amount')}
+            </Typography>
+            <Typography sx={{ fontSize: 12, color: '#4FC681' }}>
+              {`${getFormattedNumber(bill.monkeyPatchSettlement?.settledAmount ?? 0, 'amount')}${PaymentTexts.settled}`}
+            </Typography>
+          </Box>
+        </Box>
+      ))}
+    </Box>
+  );
+}
+
+/** One payment: amount, sides, photos, bank, approval and comment, the bills it settled; edit and share. */
+export default function PaymentDetailScreen({ args }: ScreenProps<PaymentDetailArgs>) {
+  const detail = useViewModel(CashBookEntryDetailViewModel);
+  const settled = useViewModel(SettledInvoiceListViewModel);
+  useSyncExternalStore(
+    detail.subscribe,
+    () =>
+      `${detail.uiState}:${detail.cashBookEntry?.updated ?? ''}:${detail.cashBookEntry?.approvalFlag ?? ''}:${detail.cashBookEntry?.approvalComment ?? ''}`,
+  );
+  useSyncExternalStore(
+    settled.subscribe,
+    () => settled.invoiceList.length * 1000 + settled.retentionInvoiceList.length,
+  );
+  const isOpen = useIsOpen();
+  const changed = useRef<CashBookEntry | null>(null);
+  const id = args.cashbookEntryModel?.id ?? args.cashbookEntryId ?? '';
+
+  const refreshData = async () => {
+    const entry = await detail.fetchPaymentDetail(id);
+    if (entry && isOpen()) await settled.refreshUrl(settledInvoicesPath(entry));
+  };
+
+  useEffect(() => {
+    void refreshData().catch((e: unknown) => logError('PaymentDetailScreen', 'load', e));
+    // Once, when the screen opens; an edit's event reloads.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useEvent('paymentEdited', (entry) => {
+    changed.current = entry;
+    void refreshData().catch((e: unknown) => logError('PaymentDetailScreen', 'reload', e));
+  });
+  useEvent('paymentDeleted', () => {
+    if (isOpen()) appNavigator.pop();
+  });
+
+  const entry = detail.cashBookEntry;
+  const company = getIt.get(CurrentCompanyService).currentCompany;
+  const approval = entry
+    ? getTransactionApprovalDetail(entry, walletContextOf(company, PreferenceUtils.loggedInUser))
+    : null;
+
+  const edit = () => {
+    if (!entry) return;
+    if (!canEditPayment(entry)) {
+      void showCanNotEditDialog();
+      return;
+    }
+    void appNavigator.pushNamed('/add_edit_payment', {
+      cashBookEntry: entry,
+      entryType: 'edit',
+      isMyExpense: false,
+    });
+  };
+
+  const setStatus = async (status: TransactionApprovalStatusEnum) => {
+    if (status === 'none') return;
+    const progress = showLoadingAlertDialog(S.textUpdating);
+    try {
+      await detail.updateCashbookApprovalStatus(status);
+      if (detail.cashBookEntry) changed.current = detail.cashBookEntry;
+    } catch (e) {
+      showToastMessage(errorText(e));
+    } finally {
+      dismissDialog(progress);
+    }
+    eventBus.onTransactionApprovalStatusUpdateEvent();
+    eventBus.onTransactionListUpdated();
+    eventBus.onToBePaidEvent();
+  };
+
+  const comment = async () => {
+    const text = await appNavigator.pushNamed('/edit_approval_comment_sheet', {
+      comment: entry?.approvalComment ?? '',
+    });
+    if (text === undefined || !isOpen()) return;
+    const progress = showLoadingAlertDialog(S.textUpdating);
+    try {
+      await detail.updateCashbookApprovalComment(text);
+      dismissDialog(progress);
+      showToastMessage(S.textCommentUpdatedSuccessfully);
+    } catch (e) {
+      dismissDialog(progress);
+      showToastMessage(errorText(e));
+    }
+  };
+
+  const share = async () => {
+    if (!entry) return;
+    const progress = showLoadingAlertDialog(S.textLoading);
+    try {
+      const names = sideNames(entry);
+      const bytes = await createImageFromWidget(
+        paymentShareImageWidget(entry, names.sender, names.receiver),
+        {
+          logicalSize: { width: RECEIPT_WIDTH, height: 520 },
+        },
+      );
+      const name = AppDateTimeUtils.changeDateFormatIntoString(new Date(), 'yyyy-MM-dd HH-mm-ss');
+      dismissDialog(progress);
+      await shareFiles([createImageFile(bytes, name)]);
+    } catch (e) {
+      dismissDialog(progress);
+      showToastMessage(errorText(e));
+    }
+  };
+
+  const names = entry ? sideNames(entry) : { sender: '', receiver: '' };
+  const deleted = entry?.delete === 1;
+  const bank = entry?.monkeyPatchBankAccount?.id ? entry.monkeyPatchBankAccount : null;
+  const run = (what: string, p: Promise<void>) =>
+    void p.catch((e: unknown) => logError('PaymentDetailScreen', what, e));
+
+  return (
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#F0F4F8' }}>
+      <AppTitleBar
+        title={S.textPayment}
+        background={AppColors.white}
+        color={AppColors.navy}
+        showBack={false}
+        actions={
+          <>
+            <IconButton
+              aria-label={FixedTexts.back}
+              // The list that opened the detail hears of a payment changed here.
+              onClick={() => appNavigator.pop(changed.current ?? undefined)}
+              sx={{
+                width: MIN_TAP_TARGET,
+                height: MIN_TAP_TARGET,
+                position: 'absolute',
+                insetInlineStart: 4,
+                color: AppColors.navy,
+              }}
+            >
+              <ArrowBack />
+            </IconButton>
+            <IconButton
+              aria-label={PaymentTexts.share}
+              onClick={() => run('share', share())}
+              sx={{ width: MIN_TAP_TARGET, height: MIN_TAP_TARGET }}
+            >
+              <ShareOutlined />
+            </IconButton>
+            {entry && !deleted && (
+              <IconButton
+                aria-label={PaymentTexts.edit}
+                onClick={edit}
+                sx={{ width: MIN_TAP_TARGET, height: MIN_TAP_TARGET }}
+              >
+                <EditOutlined />
+              </IconButton>
+            )}
+          </>
+        }
+      />
+      {entry && (
+        <Typography sx={{ px: 2, pb: 1, bgcolor: AppColors.white, fontSize: 12, color: '#8485A4' }}>
+          {`${PaymentTexts.entryBy}${entry.monkeyPatchCreatorComapnyUserName ?? ''}`}
+        </Typography>
+      )}
+      <Box sx={{ flex: 1, overflowY: 'auto', position: 'relative' }}>
+        {detail.uiState === UIState.fetching && !entry ? (
+          <Box sx={{ display: 'grid', placeItems: 'center', height: '100%' }}>
+            <CircularProgress aria-label={S.textLoading} />
+          </Box>
+        ) : !entry ? (
+          <Box sx={{ display: 'grid', placeItems: 'center', height: '100%', color: AppColors.greyText }}>
+            {PaymentTexts.noData}
+          </Box>
+        ) : (
+          <Box sx={{ bgcolor: AppColors.white, opacity: deleted ? 0.6 : 1 }}>
+            <Box sx={{ p: 2, display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
+              <Box>
+                <Typography sx={{ color: AppColors.greyText }}>{S.textAmount}</Typography>
+                <Typography
+                  data-testid="payment-amount"
+                  sx={{ fontSize: 24, fontWeight: 700, color: AppColors.navy }}
+                >
+                  {getFormattedNumber(entry.amount, 'amount')}
+                </Typography>
+              </Box>
+              {!bank && <ApprovalStatusIconWidget detail={approval} />}
+            </Box>
+            <Box sx={{ px: 2, pb: 2 }}>
+              <Typography sx={{ color: AppColors.greyText }}>{PaymentTexts.to}</Typography>
+              <Typography sx={{ fontWeight: 600, color: AppColors.navy }}>{names.receiver}</Typography>
+              {entry.remark && <Typography sx={{ color: '#4F5171' }}>{entry.remark}</Typography>}
+              <Box sx={{ display: 'flex', gap: 1, mt: 1, flexWrap: 'wrap' }}>
+                {[entry.category, entry.monkeyPatchSubCategory?.textEn]
+                  .filter((t): t is string => !!t)
+                  .map((t) => (
+                    <Box
+                      key={t}
+                      sx={{ px: 1.5, py: 0.5, borderRadius: 99, bgcolor: '#F0F4F8', fontSize: 12 }}
+                    >
+                      {t}
+                    </Box>
+                  ))}
+              </Box>
+            </Box>
+            {(entry.photos?.length ?? 0) > 0 && <ImagesListWidget imageList={entry.photos ?? []} />}
+            <Box sx={{ px: 2, py: 2, borderTop: `1px solid ${AppColors.border}` }}>
+              <Typography sx={{ color: AppColors.greyText }}>{S.textFrom}</Typography>
+              <Typography sx={{ fontWeight: 600, color: AppColors.navy }}>{names.sender}</Typography>
+              <Typography sx={{ fontSize: 12, color: AppColors.greyText }}>
+                {sprintf(
+                  PaymentTexts.paidAt,
+                  AppDateTimeUtils.changeUTCDateFormatInString(entry.paymentDate, 'hh:mm a, dd MMM yyyy'),
+                )}
+              </Typography>
+              {entry.monkeyPatchProject?.name && (
+                <Typography sx={{ fontSize: 13, color: '#4F5171', mt: 1 }}>
+                  {sprintf(S.textProjectWithValue, entry.monkeyPatchProject.name)}
+                </Typography>
+              )}
+            </Box>
+            {bank && (
+              <Box sx={{ px: 2, py: 1.5, borderTop: `1px solid ${AppColors.border}` }}>
+                <Typography sx={{ color: AppColors.greyText }}>{bank.accountName}</Typography>
+                <Typography
+                  sx={{ color: AppColors.navy }}
+                >{`${PaymentTexts.accountPrefix}${bank.accountNumber}`}</Typography>
+                <Typography sx={{ fontSize: 12, color: AppColors.greyText }}>{bank.bankName}</Typography>
+              </Box>
+            )}
+            {!deleted && approval && (
+              <ApprovalStatusWidget
+                detail={approval}
+                comment={entry.approvalComment}
+                onStatus={(status) => run('approval', setStatus(status))}
+                onComment={() => run('comment', comment())}
+              />
+            )}
+            <SettledTable bills={settled.invoiceList} title={S.textInvoiceSettled} />
+            <SettledTable
+              bills={settled.retentionInvoiceList}
+              title={PaymentTexts.retentionInvoicesSettled}
+            />
+          </Box>
+        )}
+      </Box>
+      <Typography sx={{ textAlign: 'center', py: 1, color: '#8485A4', fontSize: 12 }}>
+        {S.textSafeAndSecure}
+      </Typography>
+    </Box>
+  );
+}

@@ -1,0 +1,110 @@
+import { useSyncExternalStore } from 'react';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import Checkbox from '@mui/material/Checkbox';
+import Typography from '@mui/material/Typography';
+import ExpandLess from '@mui/icons-material/ExpandLess';
+import ExpandMore from '@mui/icons-material/ExpandMore';
+import { AppColors } from '@/core/res/appColors';
+import { S } from '@/core/res/strings/AppStrings';
+import { MIN_TAP_TARGET } from '@/core/res/theme';
+import { AppDateTimeUtils } from '@/core/utils/format/dateUtils';
+import { round2 } from '@/core/utils/format/money';
+import { getFormattedNumber } from '@/core/utils/format/numberFormats';
+import { getInvoiceName, getInvoiceNumber, type Invoice } from '@/features/app/models/billing/Invoice';
+import { PaymentTexts } from '../paymentTexts';
+import { roomOf, type SettlementListViewModel } from '../viewmodel/SettlementListViewModel';
+
+/** One of the two bill lists under the payment form: each bill ticked with this payment's share. */
+export function InvoiceSettlementList({
+  model,
+  retention,
+  onTap,
+}: {
+  model: SettlementListViewModel;
+  retention: boolean;
+  onTap: (bill: Invoice) => void;
+}) {
+  useSyncExternalStore(
+    model.subscribe,
+    () => model.settledAmount + model.invoiceList.length * 1e9 + model.retentionInvoiceList.length,
+  );
+  useSyncExternalStore(
+    model.subscribe,
+    () => `${model.isInvoiceListExpanded}${model.isRetentionListExpanded}${model.settlementMap.size}`,
+  );
+  const bills = retention ? model.retentionInvoiceList : model.invoiceList;
+  if (bills.length === 0) return null;
+  const open = retention ? model.isRetentionListExpanded : model.isInvoiceListExpanded;
+  const title = retention ? PaymentTexts.retentionInvoices : PaymentTexts.invoices;
+  return (
+    <Box
+      sx={{ borderTop: `1px solid ${AppColors.border}` }}
+      data-testid={retention ? 'retention-bills' : 'open-bills'}
+    >
+      <ButtonBase
+        onClick={() =>
+          retention ? model.setRetentionListExpanded(!open) : model.setInvoiceListExpanded(!open)
+        }
+        aria-expanded={open}
+        sx={{ width: '100%', minHeight: MIN_TAP_TARGET, px: 2, justifyContent: 'space-between' }}
+      >
+        <Typography
+          sx={{ fontWeight: 600, color: AppColors.navy }}
+        >{`${title} (${bills.length})`}</Typography>
+        {open ? <ExpandLess /> : <ExpandMore />}
+      </ButtonBase>
+      {open &&
+        bills.map((bill) => {
+          const share = model.shareOf(bill);
+          const name = `${getInvoiceName(bill)} #${getInvoiceNumber(bill)}`;
+          const remaining = round2(roomOf(bill) - share);
+          return (
+            <ButtonBase
+              key={bill.id}
+              role="checkbox"
+              aria-checked={share > 0}
+              aria-label={name}
+              onClick={() => onTap(bill)}
+              sx={{
+                width: '100%',
+                display: 'flex',
+                gap: 1,
+                px: 1,
+                py: 1,
+                minHeight: MIN_TAP_TARGET,
+                textAlign: 'start',
+              }}
+            >
+              <Checkbox checked={share > 0} tabIndex={-1} readOnly sx={{ p: 1 }} />
+              <Box sx={{ flex: 1 }}>
+                <Typography sx={{ color: AppColors.navy, fontWeight: 500 }}>{name}</Typography>
+                <Typography sx={{ fontSize: 12, color: AppColors.greyText }}>
+                  {AppDateTimeUtils.changeUTCDateFormatInString(bill.invoiceDate, 'dd MMM yyyy')}
+                </Typography>
+              </Box>
+              <Box sx={{ textAlign: 'end' }}>
+                <Typography sx={{ color: AppColors.navy }}>
+                  {getFormattedNumber(bill.totalPayable, 'amount')}
+                </Typography>
+                {share > 0 ? (
+                  <Typography sx={{ fontSize: 12, color: '#4FC681' }} data-testid="bill-share">
+                    {`${getFormattedNumber(share, 'amount')}${PaymentTexts.settled}`}
+                  </Typography>
+                ) : (
+                  <Typography sx={{ fontSize: 12, color: AppColors.greyText }}>
+                    {`${getFormattedNumber(remaining, 'amount')} ${PaymentTexts.remaining}`}
+                  </Typography>
+                )}
+              </Box>
+            </ButtonBase>
+          );
+        })}
+      {open && (
+        <Typography sx={{ px: 2, pb: 1, fontSize: 12, color: AppColors.greyText }}>
+          {`${S.textAmount}: ${getFormattedNumber(model.settledAmount, 'amount')} / ${getFormattedNumber(model.totalAmount, 'amount')}`}
+        </Typography>
+      )}
+    </Box>
+  );
+}
