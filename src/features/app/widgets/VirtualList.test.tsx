@@ -52,6 +52,18 @@ describe('VirtualList', () => {
     expect(onEndReached).toHaveBeenCalledTimes(calls);
   });
 
+  it('asks again for a new list of the same length (a new query), not for the same one drawn again', () => {
+    const onEndReached = vi.fn();
+    const draw = (items: string[]) => (
+      <VirtualList items={items} estimateRowHeight={56} renderRow={(r) => r} onEndReached={onEndReached} />
+    );
+    const { rerender } = render(draw(rows(10)));
+    rerender(draw(rows(10)));
+    expect(onEndReached).toHaveBeenCalledTimes(1);
+    rerender(draw(rows(10).map((r) => `${r} of another day`)));
+    expect(onEndReached).toHaveBeenCalledTimes(2);
+  });
+
   it('shows its footer and names the list', () => {
     render(
       <VirtualList

@@ -219,15 +219,18 @@ export function VirtualList<T>({
   const rows = virtualizer.getVirtualItems();
   const lastShown = rows.length > 0 ? rows[rows.length - 1].index : -1;
 
-  // Asked once per length: a list that is still loading its next page is not asked again.
-  const askedAt = useRef(-1);
+  // Asked once per length of one list: a list still loading its next page is not asked again, and
+  // another list of the same length (a new query: its first row differs) is.
+  const asked = useRef<{ length: number; first: unknown }>({ length: -1, first: undefined });
+  const first = items.length > 0 ? items[0] : undefined;
   useEffect(() => {
-    if (!onEndReached || items.length === 0 || askedAt.current === items.length) return;
+    if (!onEndReached || items.length === 0) return;
+    if (asked.current.length === items.length && asked.current.first === first) return;
     if (lastShown >= items.length - 1 - endThreshold) {
-      askedAt.current = items.length;
+      asked.current = { length: items.length, first };
       onEndReached();
     }
-  }, [lastShown, items.length, endThreshold, onEndReached]);
+  }, [lastShown, items.length, first, endThreshold, onEndReached]);
 
   const onFocus = (e: FocusEvent<HTMLDivElement>) => {
     const row = (e.target as Element).closest?.('[data-index]');
