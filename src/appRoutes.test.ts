@@ -36,9 +36,14 @@ describe('the app route table', () => {
 
   it('refuses a feature row under a planned name', () => {
     const feature = defineRoutes({
-      '/party_ledger_detail_screen': route({ args: noArgs, screen: () => Promise.resolve({ default: () => null }) }),
+      '/party_ledger_detail_screen': route({
+        args: noArgs,
+        screen: () => Promise.resolve({ default: () => null }),
+      }),
     });
-    expect(() => mergeRoutes(feature, plannedRoutes)).toThrow('Route /party_ledger_detail_screen is defined twice');
+    expect(() => mergeRoutes(feature, plannedRoutes)).toThrow(
+      'Route /party_ledger_detail_screen is defined twice',
+    );
   });
 
   it('is opened by typed names in the source: no unchecked push names a row the table has', () => {
