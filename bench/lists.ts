@@ -83,7 +83,8 @@ interface ListRun {
 /** Flings the scrolling element under `selector` for `FLING_MS`; answers the frames' durations. */
 async function fling(page: Page, selector: string): Promise<number[]> {
   return page.evaluate<number[]>(`new Promise((resolve) => {
-    const list = document.querySelector(${JSON.stringify(selector)});
+    const rows = document.querySelector(${JSON.stringify(selector)});
+    const list = rows.closest('[data-list-scroller]') ?? rows;
     const deltas = [];
     let start = -1;
     let last = -1;
@@ -112,7 +113,8 @@ async function heapAfterRows(
   let still = 0;
   for (let i = 0; i < 120 && still < 6; i++) {
     const height = await page.evaluate((s) => {
-      const list = document.querySelector(s) as HTMLElement;
+      const rows = document.querySelector(s) as HTMLElement;
+      const list = (rows.closest('[data-list-scroller]') as HTMLElement | null) ?? rows;
       list.scrollTop = list.scrollHeight;
       return list.scrollHeight;
     }, selector);

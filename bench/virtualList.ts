@@ -27,7 +27,8 @@ async function scrollFrames(
   await page.getByRole('listitem').first().waitFor();
   // Sent as text: the page runs it as written, untouched by the bench's own compiler.
   const scroll = await page.evaluate<Scroll>(`new Promise((resolve) => {
-    const list = document.querySelector('[role="list"]');
+    const rows = document.querySelector('[role="list"]');
+    const list = rows.closest('[data-list-scroller]') ?? rows;
     const deltas = [];
     let blank = 0;
     const drawn = (y) => !!document.elementFromPoint(innerWidth / 2, y)?.closest('[role="listitem"]');

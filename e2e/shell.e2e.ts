@@ -48,7 +48,8 @@ test.describe('start-up routing', () => {
       const exit = page.getByRole('dialog', { name: 'Exit Application' });
       await expect(exit).toBeVisible();
       await exit.getByRole('button', { name: 'CANCEL' }).tap();
-      await expect(exit).toBeHidden();
+      // Gone from the stack, not only faded: a back during its slide out closes the dialog again.
+      await expect(page.locator('[role=dialog]')).toHaveCount(0);
       await expect(home).toBeVisible();
     }
 

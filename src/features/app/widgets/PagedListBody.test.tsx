@@ -73,13 +73,13 @@ function show(model: PartyListViewModel) {
   );
 }
 
-const list = () => screen.getByRole('list', { name: 'Parties' });
+const list = () => screen.getByTestId('paged-list');
 
 describe('PagedListBody', () => {
   // jsdom lays nothing out: the list is a phone screen high and every row 56 px.
   beforeEach(() => {
     vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (this: HTMLElement) {
-      return this.getAttribute('role') === 'list' ? 844 : 56;
+      return this.hasAttribute('data-list-scroller') ? 844 : 56;
     });
     vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(390);
   });

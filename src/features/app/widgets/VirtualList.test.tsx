@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { render, screen } from '@testing-library/react';
+import { render, screen, within } from '@testing-library/react';
 import { VirtualList } from './VirtualList';
 
 const rows = (n: number) => Array.from({ length: n }, (_, i) => `Row ${i}`);
@@ -8,7 +8,7 @@ describe('VirtualList', () => {
   // jsdom lays nothing out: the list is a phone screen high and every row 56 px.
   beforeEach(() => {
     const size = (el: HTMLElement, list: number, row: number) =>
-      el.getAttribute('role') === 'list' ? list : row;
+      el.hasAttribute('data-list-scroller') ? list : row;
     vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (this: HTMLElement) {
       return size(this, 844, 56);
     });
@@ -74,7 +74,8 @@ describe('VirtualList', () => {
         aria-label="Parties"
       />,
     );
-    expect(screen.getByRole('list', { name: 'Parties' })).toContainElement(screen.getByRole('status'));
-    expect(screen.getAllByRole('listitem')).toHaveLength(3);
+    expect(within(screen.getByRole('list', { name: 'Parties' })).getAllByRole('listitem')).toHaveLength(3);
+    expect(screen.getByRole('list', { name: 'Parties' })).not.toContainElement(screen.getByRole('status'));
+    expect(screen.getByRole('status')).toBeInTheDocument();
   });
 });

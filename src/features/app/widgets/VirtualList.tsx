@@ -244,8 +244,7 @@ export function VirtualList<T>({
     <div
       {...scrollProps}
       ref={scrollRef}
-      aria-label={ariaLabel}
-      role="list"
+      data-list-scroller=""
       style={scrollerStyle}
       onFocus={onFocus}
       onBlur={onBlur}
@@ -262,7 +261,10 @@ export function VirtualList<T>({
       {items.length === 0 ? (
         placeholder
       ) : (
+        // The rows alone make the list: a header, a search bar or the footer is no item of it.
         <div
+          role="list"
+          aria-label={ariaLabel}
           style={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize(), flexShrink: 0 }}
         >
           {rows.map((row) => (

@@ -49,7 +49,8 @@ beforeEach(async () => {
 
 afterEach(() => vi.restoreAllMocks());
 
-const dayList = () => screen.getByRole('list', { name: AttendanceTexts.dayList });
+// The day's scrolling body: its rows, its placeholder and its failure.
+const dayList = () => screen.getByTestId('day-list');
 const dayOfMonth = () => within(screen.getByTestId('day-box')).getAllByText(/^\d\d$/)[0].textContent;
 
 describe('the attendance tab, stepping to another day', () => {
