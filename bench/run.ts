@@ -71,9 +71,13 @@ async function setUpBrowser(): Promise<{ setUp: BrowserSetUp | null; close: () =
   };
 }
 
+// BENCH_ONLY=<words> runs only the measurements whose title holds them ("Start-up", "long lists").
+const only = process.env.BENCH_ONLY?.toLowerCase();
+const chosen = only ? measurements.filter((m) => m.title.toLowerCase().includes(only)) : measurements;
+
 const { setUp, close } = await setUpBrowser();
 try {
-  for (const m of measurements) printFigures(m.title, await m.run(setUp));
+  for (const m of chosen) printFigures(m.title, await m.run(setUp));
 } finally {
   await close();
 }

@@ -6,6 +6,7 @@ import { signInRoutes } from '@/features/login/signInRoutes';
 import { reportRoutes } from '@/features/reports/routes';
 import { webViewRoutes } from '@/features/webview/routes';
 import { languageRoutes } from '@/features/language/routes';
+import { languageSheetRoutes } from '@/features/language/sheetRoutes';
 import { homeRoutes } from '@/features/home/routes';
 import { onboardingRoutes } from '@/features/onboarding/routes';
 import { profileRoutes } from '@/features/profile/routes';
@@ -63,6 +64,7 @@ export const appRoutes = mergeRoutes(
   loginRoutes,
   signInRoutes,
   languageRoutes,
+  languageSheetRoutes,
   homeRoutes,
   onboardingRoutes,
   profileRoutes,

@@ -79,6 +79,7 @@ function environment() {
     preferences: { storage, vault: new MemoryTokenVault() },
     errorTarget,
     notificationShower: async () => null,
+    wholeTable: async () => undefined,
   };
 }
 

@@ -1,3 +1,5 @@
+import { appNavigator } from '@/core/routers/navigator';
+import type * as Database from '@/core/database/DatabaseProvider';
 import { registerServiceWorker } from '@/core/platform/serviceWorker';
 import { debugLog, errorText } from '@/core/platform/logger';
 import {
@@ -21,8 +23,6 @@ import { FCMNotification, serviceWorkerShower } from '@/core/notifications/FCMNo
 import type { NotificationShower } from '@/core/notifications/notificationChannels';
 import { NotificationPermission } from '@/core/notifications/NotificationPermission';
 import { AppLink } from '@/core/links/AppLink';
-import { LocalStore } from '@/core/database/DatabaseAdapter';
-import { DatabaseProvider, registerStateCityAdapters } from '@/core/database/DatabaseProvider';
 import { AppRepository } from '@/features/app/repository/AppRepository';
 import { registerStartupLocators } from './startupLocators';
 
@@ -95,6 +95,8 @@ export interface StartupEnvironment {
   errorTarget: ErrorEventTarget | null;
   /** Where the page shows notifications (the service worker registration). */
   notificationShower: () => Promise<NotificationShower | null>;
+  /** Waits for the whole route table: the local store's code comes after it. */
+  wholeTable: () => Promise<void>;
 }
 
 function browserEnvironment(): StartupEnvironment {
@@ -104,6 +106,7 @@ function browserEnvironment(): StartupEnvironment {
     preferences: {},
     errorTarget: typeof window === 'undefined' ? null : window,
     notificationShower: serviceWorkerShower,
+    wholeTable: () => appNavigator.whenTableComplete(),
   };
 }
 
@@ -113,6 +116,14 @@ export function startupSteps(
   overrides: Partial<StartupEnvironment> = {},
 ): StartupStep[] {
   const environment = { ...browserEnvironment(), ...overrides };
+  // The local store's steps chain among themselves (not with `after`, which would hold the steps
+  // after them): its code after the whole table, then the store, its adapters, the state and city store.
+  let store: Promise<typeof Database> = Promise.resolve().then(async () => {
+    await environment.wholeTable();
+    return import('@/core/database/DatabaseProvider');
+  });
+  const then = (step: (m: typeof Database) => unknown) =>
+    (store = store.then(async (m) => (await step(m), m))).then(() => undefined);
   const cloud = () => CloudPlatform.services;
   const analytics = () => getIt.get(AnalyticsUtils);
   return [
@@ -211,11 +222,12 @@ export function startupSteps(
         });
       },
     },
-    { name: 'localStore', run: () => LocalStore.init() },
-    { name: 'localStoreAdapters', run: registerStateCityAdapters },
-    // The state and city store is read only by address forms (which check that it is open): the
-    // root view does not wait for it to open.
-    { name: 'database', overlaps: true, run: async () => void (await DatabaseProvider.create()) },
+    // The state and city store is read only by address forms (which check that it is open) and
+    // the root view does not wait for it: its code comes once the whole route table (every screen
+    // that reads it) is here, after the first screen, rather than before anyone can sign in.
+    { name: 'localStore', overlaps: true, run: () => then((m) => m.LocalStore.init()) },
+    { name: 'localStoreAdapters', overlaps: true, run: () => then((m) => m.registerStateCityAdapters()) },
+    { name: 'database', overlaps: true, run: () => then((m) => m.DatabaseProvider.create()) },
     { name: 'root', after: ['remoteConfig', 'language'], run: showRootView },
   ];
 }

@@ -3,6 +3,8 @@ import { hiveStateAdapter, type HiveState } from '@/features/app/models/location
 
 import { DatabaseAdapter, LocalStore } from './DatabaseAdapter';
 
+export { LocalStore };
+
 export const STATES_KEY = 'states';
 export const CITIES_KEY = 'cities';
 

@@ -39,16 +39,6 @@ export function isCancelled(error: unknown): boolean {
     : error instanceof Error && error.message === CANCELLED;
 }
 
-/**
- * Whether a failed call may still have been carried out by the back end: no answer (a dropped
- * connection, a time-out, a cancellation), an answer cut short or unreadable, or a fault of the
- * server. Only a 4xx answer is a certain refusal.
- */
-export function isOutcomeUnknown(error: unknown): boolean {
-  const status = error instanceof ApiError ? error.statusCode : null;
-  return status === null || status < 400 || status >= 500;
-}
-
 /** Where the interceptor reads the values of its headers, afresh for every request. */
 export interface RequestContext {
   token(): string | null;

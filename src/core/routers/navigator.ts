@@ -81,6 +81,13 @@ export type OverlayFrame = (
   options: { dismissible: boolean; enableDrag: boolean; label?: string; scope: ViewModelScope },
 ) => Promise<unknown>;
 
+/** Opens a sheet or dialog row by name with the arguments a caller gave. */
+export type OverlayRowOpener = (
+  name: string,
+  row: OverlayRowDef<unknown, unknown, unknown>,
+  args: unknown,
+) => Promise<unknown>;
+
 /** Answers whether the user holds a row's rights, and tells a refusal. */
 export interface RightsGate {
   holds(rule: RightsRule): boolean;
@@ -88,7 +95,6 @@ export interface RightsGate {
 }
 
 type AnyRoute = RouteDef<unknown, unknown, unknown>;
-type AnyOverlayRow = OverlayRowDef<unknown, unknown, unknown>;
 
 /**
  * The row of a page whose route could not be known because the table did not load: its screen
@@ -101,7 +107,13 @@ function unloadable(error: unknown): AnyRoute {
   };
 }
 
-function describeArgs(args: unknown): string {
+function withResolvers(): { promise: Promise<void>; resolve: () => void } {
+  let resolve!: () => void;
+  const promise = new Promise<void>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+export function describeArgs(args: unknown): string {
   if (args === null || args === undefined) return 'null';
   if (typeof args === 'object' && !Array.isArray(args)) return `{${Object.keys(args).join(', ')}}`;
   return `<${Array.isArray(args) ? 'list' : typeof args}>`;
@@ -134,7 +146,8 @@ export class AppNavigator<Reg extends object = RouteRegistry> extends ChangeNoti
   private changes = 0;
   /** Without a gate, a row that names rights never opens. */
   private gate: RightsGate | null = null;
-  private frames: Partial<Record<'sheet' | 'dialog', OverlayFrame>> = {};
+  /** Opens sheet and dialog rows; set with the whole table, the first that has any. */
+  private overlayRows: OverlayRowOpener | null = null;
   /** Pages that answer the back button themselves, by entry id. */
   private readonly backHolds = new Map<number, () => void>();
 
@@ -143,9 +156,9 @@ export class AppNavigator<Reg extends object = RouteRegistry> extends ChangeNoti
     this.gate = gate;
   }
 
-  /** The frames sheet and dialog rows are drawn in; a kind without one is drawn bare. */
-  setOverlayFrames(frames: Partial<Record<'sheet' | 'dialog', OverlayFrame>>): void {
-    this.frames = { ...this.frames, ...frames };
+  /** How sheet and dialog rows open (`overlayRowOpener` of overlayRows.ts, with the kit's frames). */
+  setOverlayRows(opener: OverlayRowOpener | null): void {
+    this.overlayRows = opener;
   }
 
   /**
@@ -176,6 +189,21 @@ export class AppNavigator<Reg extends object = RouteRegistry> extends ChangeNoti
     this.routes = routes;
     this.rest = rest ?? null;
     this.restLoading = null;
+    if (!rest) this.tableComplete();
+  }
+
+  /**
+   * Waits for the app's whole table (set whole, or its rest loaded), without asking for it sooner
+   * than it comes: what only the table's screens use loads after it.
+   */
+  whenTableComplete(): Promise<void> {
+    return this.tableDone.promise;
+  }
+
+  private tableDone = withResolvers();
+
+  private tableComplete(): void {
+    this.tableDone.resolve();
   }
 
   /** Whether every row of the table is known (nothing is left to load). */
@@ -195,6 +223,7 @@ export class AppNavigator<Reg extends object = RouteRegistry> extends ChangeNoti
         if (this.rest !== rest) return;
         this.routes = table;
         this.rest = null;
+        this.tableComplete();
       },
       (e: unknown) => {
         if (this.rest === rest) this.restLoading = null;
@@ -293,7 +322,10 @@ export class AppNavigator<Reg extends object = RouteRegistry> extends ChangeNoti
     try {
       const row = standIn ?? this.rowOf(name);
       if (row && !this.permits(row, name, args)) return this.refuse(name);
-      if (row && isOverlayRow(row)) return this.openOverlayRow(name, row, args);
+      if (row && isOverlayRow(row)) {
+        if (!this.overlayRows) throw new Error(`${name} opens over a page, and no overlay rows are set up`);
+        return this.overlayRows(name, row, args);
+      }
       const { entry, done } = this.generate<unknown>(name, args, standIn);
       this.setEntries([...this.entries, entry]);
       return done;
@@ -522,6 +554,7 @@ export class AppNavigator<Reg extends object = RouteRegistry> extends ChangeNoti
     this.routes = {};
     this.rest = null;
     this.restLoading = null;
+    this.tableDone = withResolvers();
     this.queue = Promise.resolve();
     this.waiting = 0;
     this.rootScope = new ViewModelScope([], null);
@@ -566,37 +599,6 @@ export class AppNavigator<Reg extends object = RouteRegistry> extends ChangeNoti
 
   private refuseOverlay(name: string, row: AnyRoute | null): void {
     if (row && isOverlayRow(row)) throw new TypeError(`${name} opens over a page and cannot replace one`);
-  }
-
-  /**
-   * Opens a sheet or dialog row: its arguments read by its rules (a bad one rejects before
-   * anything shows), its content loaded, then drawn in its kind's frame with its own view models,
-   * which close with it.
-   */
-  private async openOverlayRow(name: string, row: AnyOverlayRow, args: unknown): Promise<unknown> {
-    debugLog(`GOING TO ${name} WITH ARGUMENTS ${describeArgs(args)}`);
-    const read = row.args.read(name, args);
-    await loadScreen(row);
-    const content = loadedScreen(row) as unknown as ComponentType<OverlayProps<unknown, { args: unknown }>>;
-    const scope = new ViewModelScope(row.viewModels ?? [], read, this.rootScope);
-    const options = {
-      dismissible: row.dismissible ?? true,
-      enableDrag: row.enableDrag ?? true,
-      label: row.label?.(),
-      scope,
-    };
-    const frame = this.frames[row.kind];
-    if (frame) return frame(content, { args: read }, options);
-    const open = row.kind === 'sheet' ? this.showBottomSheet.bind(this) : this.showDialogResult.bind(this);
-    return open(content, { args: read }, options);
-  }
-
-  private showDialogResult<R, P extends object>(
-    component: ComponentType<OverlayProps<R, P>>,
-    props: P,
-    options: OverlayOptions,
-  ): Promise<R | undefined> {
-    return this.showDialog(component, props, options).result;
   }
 
   private generate<R>(

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigator, type OverlayFrame } from './navigator';
+import { overlayRowOpener } from './overlayRows';
 import { arg, mapArgs, noArgs } from './routeArgs';
 import { defineRoutes, dialog, returns, route, sheet, type RoutesOf } from './routes';
 import { vm, ViewModelScope } from './ViewModelScope';
@@ -57,6 +58,7 @@ beforeEach(() => {
   nav = new AppNavigator<RoutesOf<typeof routes>>();
   nav.setRoutes(routes);
   nav.setRootScope(new ViewModelScope([], null));
+  nav.setOverlayRows(overlayRowOpener(nav));
   held = [];
   refusals = 0;
   loads.guarded = loads.picker = 0;
@@ -142,7 +144,7 @@ describe('sheet and dialog rows', () => {
   it('draws a sheet in the frame it is given, and a dialog row keeps its own dismissible rule', async () => {
     held = ['VIEW_ATTENDANCE'];
     const frame = vi.fn<OverlayFrame>(() => Promise.resolve('framed'));
-    nav.setOverlayFrames({ sheet: frame });
+    nav.setOverlayRows(overlayRowOpener(nav, { sheet: frame }));
     await expect(nav.pushNamed('/picker', { extraKind: 'x' })).resolves.toBe('framed');
     expect(frame.mock.calls[0][2]).toMatchObject({ dismissible: true, enableDrag: true });
 

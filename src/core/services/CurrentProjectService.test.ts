@@ -17,6 +17,7 @@ import {
   type SeenRequest,
 } from '../../test/contextHarness';
 import { setupMsw } from '@/test/msw';
+import { nearbyProjectAddress } from '@/core/utils/projectSite';
 
 const server = setupMsw();
 
@@ -161,7 +162,7 @@ describe('getProjectLocation', () => {
   });
 });
 
-describe('getNearbyProjectAddress', () => {
+describe('nearbyProjectAddress of the current project', () => {
   const north = (metres: number) => ({ latitude: SITE.lat + metres / M_PER_DEG, longitude: SITE.lng });
 
   it.each([
@@ -169,7 +170,7 @@ describe('getNearbyProjectAddress', () => {
     [100.2, ''],
   ])('a photo %s m from the site gives %j', (metres, expected) => {
     projects.setCurrentProject(Project.fromJson(projectJson('p1')));
-    expect(projects.getNearbyProjectAddress(north(metres))).toBe(expected);
+    expect(nearbyProjectAddress(projects.currentProject, north(metres))).toBe(expected);
   });
 
   it.each([
@@ -183,7 +184,7 @@ describe('getNearbyProjectAddress', () => {
     ['a position that is not real', projectJson('p1'), { latitude: 0.00004, longitude: 77.5 }],
   ])('is empty for %s', (_label, project, position) => {
     if (project) projects.setCurrentProject(Project.fromJson(project));
-    expect(projects.getNearbyProjectAddress(position)).toBe('');
+    expect(nearbyProjectAddress(projects.currentProject, position)).toBe('');
   });
 });
 

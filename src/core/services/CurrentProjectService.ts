@@ -6,8 +6,7 @@ import { query, segment } from '@/core/network/urls';
 import { debugLog, errorText } from '@/core/platform/logger';
 import { ChangeNotifier } from '@/core/utils/ChangeNotifier';
 import { PreferenceUtils, mapPoint, type MapPoint } from '@/core/utils/PreferenceUtils';
-import type { GeoPosition } from '@/core/utils/geoDistance';
-import { nearbyProjectAddress, projectPosition } from '@/core/utils/projectSite';
+import { projectPosition } from '@/core/utils/projectSite';
 import type { AddressDetails } from '@/features/app/models/location/AddressDetails';
 import type { Project } from '@/features/app/models/project/Project';
 import type { ProjectRepository } from '@/features/app/repository/ProjectRepository';
@@ -101,11 +100,6 @@ export class CurrentProjectService extends ChangeNotifier {
     const own = projectPosition(this.currentProject);
     if (own) return mapPoint(own.latitude, own.longitude);
     return PreferenceUtils.getUserLocation();
-  }
-
-  /** The current project's map address when the position is near its site, else "". */
-  getNearbyProjectAddress(position: GeoPosition | null | undefined): string {
-    return nearbyProjectAddress(this.currentProject, position);
   }
 
   /** Logout, and the project detail screen closing: no project. */

@@ -1,16 +1,12 @@
-import { defineRoutes, returns, route, sheet, type RoutesOf } from '@/core/routers/routes';
+import { defineRoutes, returns, route, type RoutesOf } from '@/core/routers/routes';
 import { noArgs } from '@/core/routers/routeArgs';
 
+/** The language screen: start-up shows it, so its table is in the start-up code. */
 export const languageRoutes = defineRoutes({
   '/change_language_screen': route({
     args: noArgs,
     screen: () => import('./screens/ChangeLanguageScreen'),
     result: returns<string>(),
-  }),
-  // The same choice as a sheet over the account settings; the app-wide language model makes it.
-  '/change_language_sheet': sheet({
-    args: noArgs,
-    screen: () => import('./widgets/ChangeLanguageBottomSheet'),
   }),
 });
 

@@ -185,10 +185,3 @@ export function hasAnyAccess(
 /** The rights a screen, sheet or action needs: one, all of several, or any of several. */
 export type RightsRule =
   AccessPolicy | { readonly allOf: readonly AccessPolicy[] } | { readonly anyOf: readonly AccessPolicy[] };
-
-/** Whether `has` grants the rule. An empty list grants nothing, whichever way it is asked. */
-export function rightsHeld(rule: RightsRule, has: AccessCheck): boolean {
-  if (typeof rule === 'string') return has(rule);
-  if ('allOf' in rule) return rule.allOf.length > 0 && rule.allOf.every(has);
-  return rule.anyOf.some(has);
-}

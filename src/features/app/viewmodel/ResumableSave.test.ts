@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { http, HttpResponse } from 'msw';
-import { ApiError, HttpService, isOutcomeUnknown } from '@/core/network/HttpService';
+import { ApiError, HttpService } from '@/core/network/HttpService';
 import { defineRecord, f, type RecordOf } from '@/core/records/codec';
 import { setupMsw } from '@/test/msw';
-import { ResumableSave } from './ResumableSave';
+import { isOutcomeUnknown, ResumableSave } from './ResumableSave';
 
 const BASE = 'http://api.test/api/';
 const Thing = defineRecord('Thing', { id: f.id('id').required(), name: f.text('name').default('') });

@@ -1,7 +1,17 @@
-import { isOutcomeUnknown } from '@/core/network/HttpService';
+import { ApiError } from '@/core/network/HttpService';
 import { errorText } from '@/core/platform/logger';
 import { sprintf } from '@/core/res/strings/sprintf';
 import { FixedTexts } from '@/features/app/widgets/fixedTexts';
+
+/**
+ * Whether a failed call may still have been carried out by the back end: no answer (a dropped
+ * connection, a time-out, a cancellation), an answer cut short or unreadable, or a fault of the
+ * server. Only a 4xx answer is a certain refusal.
+ */
+export function isOutcomeUnknown(error: unknown): boolean {
+  const status = error instanceof ApiError ? error.statusCode : null;
+  return status === null || status < 400 || status >= 500;
+}
 
 /**
  * How a save chain ended: saved, with what it saved; stopped quietly (an answer without its record);

@@ -33,8 +33,6 @@ export const FixedTexts = {
   photoPreview: 'Photo',
   selected: 'Selected',
   /** The brand's word mark (the splash and the login screen). */
-  brandWordmark: 'PLINTO',
-  splashTagline: 'Trusted By 1,00,000+ Professionals!',
   /** A save whose earlier answer was lost could not check what the back end holds; %s is why. */
   saveNotChecked:
     'Your last save may have been stored, but it could not be checked (%s). Tap Save to try again.',

@@ -3,7 +3,15 @@ import { CurrentCompanyService } from '@/core/services/CurrentCompanyService';
 import { useViewModel } from '@/core/routers/NavigatorHost';
 import { S } from '@/core/res/strings/AppStrings';
 import { showToastMessage } from '@/core/utils/feedback/showToastMessage';
-import { rightsHeld, type AccessPolicy, type RightsRule } from '@/features/app/enum/AccessPolicy';
+import type { AccessCheck, AccessPolicy, RightsRule } from '@/features/app/enum/AccessPolicy';
+
+// Apart from the rights table, which start-up carries: rows are judged only once the whole table has come.
+/** Whether `has` grants the rule. An empty list grants nothing, whichever way it is asked. */
+export function rightsHeld(rule: RightsRule, has: AccessCheck): boolean {
+  if (typeof rule === 'string') return has(rule);
+  if ('allOf' in rule) return rule.allOf.length > 0 && rule.allOf.every(has);
+  return rule.anyOf.some(has);
+}
 
 /**
  * Whether the signed-in user holds the rule in the current company. This only decides what the

@@ -1,4 +1,5 @@
 import { appNavigator, type AppNavigator } from '@/core/routers/navigator';
+import { overlayRowOpener } from '@/core/routers/overlayRows';
 import { S } from '@/core/res/strings/AppStrings';
 import { showToastMessage } from '@/core/utils/feedback/showToastMessage';
 import { showAppBottomSheet } from './bottomsheets/showAppBottomSheet';
@@ -14,8 +15,10 @@ export function installRowGates(navigator: AppNavigator = appNavigator): void {
     holds: userHolds,
     refused: () => showToastMessage(S.textMessageForNotAccessible),
   });
-  navigator.setOverlayFrames({
-    sheet: (content, props, { dismissible, enableDrag, label, scope }) =>
-      showAppBottomSheet(content, props, { isDismissible: dismissible, enableDrag, label, scope }),
-  });
+  navigator.setOverlayRows(
+    overlayRowOpener(navigator, {
+      sheet: (content, props, { dismissible, enableDrag, label, scope }) =>
+        showAppBottomSheet(content, props, { isDismissible: dismissible, enableDrag, label, scope }),
+    }),
+  );
 }

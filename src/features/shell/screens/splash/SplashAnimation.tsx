@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import ShieldIcon from '@mui/icons-material/VerifiedUser';
 import { PlintoMark } from '@/core/utils/PlintoMark';
-import { FixedTexts } from '@/features/app/widgets/fixedTexts';
+import { SplashTexts } from './splashTexts';
 import './splash.css';
 
 // The turn (800 ms) and the widening (300 ms) run in splash.css; these time the stages.
@@ -46,7 +46,7 @@ export function SplashAnimation() {
                 '@keyframes plinto-fade': { from: { opacity: 0 }, to: { opacity: 1 } },
               }}
             >
-              {FixedTexts.brandWordmark}
+              {SplashTexts.brandWordmark}
             </Typography>
           )}
         </div>
@@ -67,7 +67,7 @@ export function SplashAnimation() {
             }}
           >
             <ShieldIcon fontSize="small" />
-            <Typography sx={{ fontSize: 16, fontWeight: 500 }}>{FixedTexts.splashTagline}</Typography>
+            <Typography sx={{ fontSize: 16, fontWeight: 500 }}>{SplashTexts.splashTagline}</Typography>
           </Box>
         )}
       </div>
