@@ -123,15 +123,6 @@ beforeEach(async () => {
   const supplier = String(payment.json.receiver_company_user_id);
   const bill = first('invoice', (j) => j.party_company_user_id === supplier && j.paid_amount === 0);
   const settledBill = first('invoice', (j) => Number(j.paid_amount) > 0);
-  const p2p = await ok(
-    await owner.call('POST', '/api/cashbook/p2p', {
-      company_id: A,
-      sender_company_user_id: worker.id,
-      receiver_company_user_id: party.id,
-      amount: 100,
-      payment_date: day,
-    }),
-  );
   // One entry of each kind with an approval path, waiting for its approval.
   const entries = Object.fromEntries(
     APPROVAL_PATHS.map(({ path, kind }) => [
@@ -165,7 +156,6 @@ beforeEach(async () => {
     supplier,
     bill: bill.id,
     settledBill: settledBill.id,
-    p2p: String(p2p.id),
   };
 });
 afterEach(async () => {
