@@ -226,3 +226,121 @@ describe('bank accounts', () => {
     if (bank) expect(answer.json().BANK).toBe(bank);
   });
 });
+
+describe('what a payment write refuses', () => {
+  const store = () => app.plinto.store;
+  const openBill = (invoiceType: string) =>
+    store().insert('invoice', {
+      company_id: companyId,
+      project_id: projectId,
+      party_company_user_id: supplierId,
+      feature_type: 'material',
+      invoice_type: invoiceType,
+      status: 'unpaid',
+      total_payable: 500,
+      paid_amount: 0,
+      delete: 0,
+    }).id;
+  const settled = () => store().all('settlement', [companyId]).length;
+
+  it('changes a deleted payment no more: edit, delete, approval and settling are 400', async () => {
+    const made = (await payOut(owner)).json();
+    expect((await owner.call('DELETE', `/api/delete/cashbookentry/${made.id}`)).statusCode).toBe(200);
+    const bill = openBill('expense');
+    for (const [method, url, body] of [
+      ['PATCH', '/api/edit/cashbookentry', { id: made.id, amount: 5, payment_date: made.payment_date }],
+      ['DELETE', `/api/delete/cashbookentry/${made.id}`, undefined],
+      ['PATCH', '/api/cashbook/approval', { id: made.id, approval_flag: 'approved' }],
+      ['PATCH', '/api/update/cashbook/approval/comment', { id: made.id, approval_comment: 'x' }],
+      [
+        'POST',
+        '/api/settle/cashbooktransaction',
+        { cashbooktransaction_id: made.id, invoice_payments: [{ invoice_id: bill, settled_amount: 5 }] },
+      ],
+      [
+        'POST',
+        '/api/settle/invoice',
+        { invoice_id: bill, cash_distribution: [{ cashbooktransaction_id: made.id, settled_amount: 5 }] },
+      ],
+    ] as const) {
+      const res = await owner.call(method, url, body);
+      expect(res.statusCode, `${method} ${url}`).toBe(400);
+    }
+    expect(store().get('invoice', bill)!.json.paid_amount).toBe(0);
+  });
+
+  it('settles a bill only by a company payment of its way, one line a payment', async () => {
+    const before = settled();
+    const out = (await payOut(owner)).json();
+    const income = openBill('income');
+    const expense = openBill('expense');
+    const p2p = (
+      await owner.call('POST', '/api/cashbook/p2p', {
+        company_id: companyId,
+        sender_company_user_id: out.creator_company_user_id,
+        receiver_company_user_id: supplierId,
+        amount: 100,
+        payment_date: out.payment_date,
+      })
+    ).json();
+    const byInvoice = (invoice: string, lines: unknown[]) =>
+      owner.call('POST', '/api/settle/invoice', { invoice_id: invoice, cash_distribution: lines });
+    expect(
+      (
+        await owner.call('POST', '/api/settle/cashbooktransaction', {
+          cashbooktransaction_id: out.id,
+          invoice_payments: [{ invoice_id: income, settled_amount: 10 }],
+        })
+      ).statusCode,
+    ).toBe(400);
+    expect(
+      (await byInvoice(income, [{ cashbooktransaction_id: out.id, settled_amount: 10 }])).statusCode,
+    ).toBe(400);
+    expect(
+      (await byInvoice(expense, [{ cashbooktransaction_id: p2p.id, settled_amount: 10 }])).statusCode,
+    ).toBe(400);
+    const twice = [
+      { cashbooktransaction_id: out.id, settled_amount: 10 },
+      { cashbooktransaction_id: out.id, settled_amount: 20 },
+    ];
+    expect((await byInvoice(expense, twice)).statusCode).toBe(400);
+    expect(settled()).toBe(before);
+    const once = await byInvoice(expense, [{ cashbooktransaction_id: out.id, settled_amount: 20 }]);
+    expect(once.statusCode, once.body).toBe(200);
+    expect(store().get('invoice', expense)!.json.paid_amount).toBe(20);
+  });
+
+  it('refuses a deleted bank account on a payment', async () => {
+    const account = (
+      await owner.call('POST', '/api/add/companybankaccount', {
+        company_id: companyId,
+        account_name: 'Old account',
+        account_number: '1234',
+      })
+    ).json();
+    await owner.call('DELETE', `/api/delete/companybankaccount/${account.id}`);
+    expect((await payOut(owner, { bank_account_id: account.bank_account_id })).statusCode).toBe(400);
+  });
+
+  it("lets a member who may add parties add a new party's bank account", async () => {
+    const adder = await signInByCode(app, { mobile: 9000000078, countryCode: '91' });
+    const role = store().insert('companyrole', {
+      name: 'Adds parties',
+      company_id: companyId,
+      policy_ids: ['add_new_party'],
+      hidden: 0,
+    });
+    store().insert('companyuser', {
+      company_id: companyId,
+      name: 'Party adder',
+      user_id: adder.user.id,
+      company_role_id: role.id,
+      hidden: 0,
+    });
+    const res = await adder.call('POST', '/api/add/companyuserbankaccount', {
+      company_user_id: supplierId,
+      account_number: '987654321',
+    });
+    expect(res.statusCode, res.body).toBe(200);
+  });
+});

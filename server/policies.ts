@@ -235,8 +235,7 @@ function addressRight(add: boolean) {
 export const writeRights: Readonly<Record<string, WriteRights>> = {
   companyrole: all(Policy.editCompanyTeamMember),
   companyuser: addEdit(Policy.addNewParty, Policy.editPartyDetail),
-  // A new party's chain adds its bank account, address and custom fields after the party.
-  companyuserbankaccount: addEdit([Policy.addNewParty, Policy.editPartyDetail], Policy.editPartyDetail),
+  // A new party's chain adds its address and custom fields after the party.
   customfield: addEdit([Policy.addNewParty, Policy.editPartyDetail], Policy.editPartyDetail),
   address: { add: addressRight(true), edit: addressRight(false), delete: addressRight(false) },
   project: addEdit(Policy.addNewProject, Policy.editProjectDetails),
@@ -249,11 +248,6 @@ export const writeRights: Readonly<Record<string, WriteRights>> = {
   equipment: addEdit(Policy.addEquipment, Policy.editEquipment),
   deductionitem: addEdit(Policy.addDeductionItem, Policy.editDeductionItem),
   retentionitem: addEdit(Policy.addRetentionItem, Policy.editRetentionItem),
-  companybankaccount: all(Policy.editBankDetails),
-  // Payments are written through their own paths, which judge by the payment's direction
-  // (PAYMENT_RIGHTS in features/payment.ts); these are the rights of a Payment Out.
-  cashbookentry: { add: 'add_payment_out', edit: 'edit_payment_out', delete: 'edit_payment_out' },
-  settlement: { add: 'add_payment_out', edit: 'edit_payment_out', delete: 'edit_payment_out' },
   reimbursement: { add: 'add_petty_expesne', edit: 'edit_petty_expense', delete: 'edit_petty_expense' },
   workforce: addEdit(Policy.addWorkforce, Policy.editWorkforce),
   // A contractor's worker-type lines on a project come with adding the contractor.
@@ -284,6 +278,13 @@ export const FEATURE_WRITTEN: ReadonlySet<string> = new Set([
   'image',
   'notification',
   'streambatch',
+  // Bank accounts judge their fields (features/bank.ts); payments, their bills and settlements judge
+  // by the payment's direction (PAYMENT_RIGHTS in features/payment.ts).
+  'companybankaccount',
+  'companyuserbankaccount',
+  'cashbookentry',
+  'invoice',
+  'settlement',
 ]);
 
 /**

@@ -2,6 +2,7 @@ import { createHash } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FEATURE_WRITTEN, writeRights } from './policies';
+import { APPROVAL_PATHS, seededPaymentId } from './features/payment';
 import { DEMO_SUPERVISOR } from './seed';
 import type { Rec } from './store';
 import { authed, HOST, signInByCode, testServer, type Caller } from './testHelpers';
@@ -103,7 +104,34 @@ beforeEach(async () => {
   const address = await ok(
     await owner.call('POST', '/api/add/companyaddress', { company_id: A, owner_id: A, city: 'Pune' }),
   );
+  const account = await ok(
+    await owner.call('POST', '/api/add/companybankaccount', {
+      company_id: A,
+      account_name: 'Plinto Builders',
+      account_number: '50100012345678',
+      bank_code: 'HDFC0001234',
+    }),
+  );
+  const partyAccount = await ok(
+    await owner.call('POST', '/api/add/companyuserbankaccount', {
+      company_user_id: party.id,
+      account_number: '1234567890',
+      bank_code: 'SBIN0001234',
+    }),
+  );
+  const payment = store.get('cashbookentry', seededPaymentId(A))!;
+  const supplier = String(payment.json.receiver_company_user_id);
+  const bill = first('invoice', (j) => j.party_company_user_id === supplier && j.paid_amount === 0);
+  const settledBill = first('invoice', (j) => Number(j.paid_amount) > 0);
+  // One entry of each kind with an approval path, waiting for its approval.
+  const entries = Object.fromEntries(
+    APPROVAL_PATHS.map(({ path, kind }) => [
+      path,
+      store.insert(kind, { company_id: A, project_id: project.id, approval_flag: 'pending', delete: 0 }).id,
+    ]),
+  );
   ids = {
+    ...entries,
     A,
     project: project.id,
     worker: worker.id,
@@ -122,6 +150,12 @@ beforeEach(async () => {
     allowance: String(allowance.id),
     punch: String(punch.id),
     address: String(address.id),
+    account: String(account.id),
+    partyAccount: String(partyAccount.id),
+    payment: payment.id,
+    supplier,
+    bill: bill.id,
+    settledBill: settledBill.id,
   };
 });
 afterEach(async () => {
@@ -363,6 +397,83 @@ const SAMPLES: Record<string, (i: Record<string, string>) => Sample> = {
     body: { id: i.allowance, type: 'allowance', amount: 6 },
   }),
   'DELETE /delete/allowance/:id': (i) => ({ url: `/api/delete/allowance/${i.allowance}` }),
+  'POST /add/companybankaccount': (i) => ({
+    url: '/api/add/companybankaccount',
+    body: { company_id: i.A, account_name: 'Mine', account_number: '999999' },
+  }),
+  'PATCH /edit/companybankaccount': (i) => ({
+    url: '/api/edit/companybankaccount',
+    body: { id: i.account, account_name: 'Mine', account_number: '999999' },
+  }),
+  'DELETE /delete/companybankaccount/:id': (i) => ({ url: `/api/delete/companybankaccount/${i.account}` }),
+  'PATCH /set/companybankaccount/primary': (i) => ({
+    url: '/api/set/companybankaccount/primary',
+    body: { id: i.account },
+  }),
+  'POST /add/companyuserbankaccount': (i) => ({
+    url: '/api/add/companyuserbankaccount',
+    body: { company_user_id: i.worker, account_number: '999999' },
+  }),
+  'PATCH /edit/companyuserbankaccount': (i) => ({
+    url: '/api/edit/companyuserbankaccount',
+    body: { id: i.partyAccount, account_number: '999999' },
+  }),
+  ...Object.fromEntries(
+    ['company/pay', 'company/receive', 'me/pay', 'me/receive'].map((flavour) => [
+      `POST /cashbook/${flavour}`,
+      (i: Record<string, string>) => ({
+        url: `/api/cashbook/${flavour}`,
+        body: { company_id: i.A, party_company_user_id: i.party, amount: 50, payment_date: day },
+      }),
+    ]),
+  ),
+  'POST /cashbook/p2p': (i) => ({
+    url: '/api/cashbook/p2p',
+    body: {
+      company_id: i.A,
+      sender_company_user_id: i.party,
+      receiver_company_user_id: i.worker,
+      amount: 50,
+      payment_date: day,
+    },
+  }),
+  'PATCH /edit/cashbookentry': (i) => ({
+    url: '/api/edit/cashbookentry',
+    body: { id: i.payment, amount: 30000, payment_date: day },
+  }),
+  'DELETE /delete/cashbookentry/:id': (i) => ({ url: `/api/delete/cashbookentry/${i.payment}` }),
+  'PATCH /cashbook/approval': (i) => ({
+    url: '/api/cashbook/approval',
+    body: { id: i.payment, approval_flag: 'approved' },
+  }),
+  'PATCH /update/cashbook/approval/comment': (i) => ({
+    url: '/api/update/cashbook/approval/comment',
+    body: { id: i.payment, approval_comment: 'Mine' },
+  }),
+  ...Object.fromEntries(
+    APPROVAL_PATHS.map(({ path }) => [
+      `PATCH ${path}`,
+      (i: Record<string, string>) => ({
+        url: `/api${path}`,
+        body: { id: i[path], approval_flag: 'approved' },
+      }),
+    ]),
+  ),
+  'POST /settle/cashbooktransaction': (i) => ({
+    url: '/api/settle/cashbooktransaction',
+    body: {
+      cashbooktransaction_id: i.payment,
+      invoice_payments: [{ invoice_id: i.bill, settled_amount: 1 }],
+    },
+  }),
+  'POST /settle/invoice': (i) => ({
+    url: '/api/settle/invoice',
+    body: {
+      invoice_id: i.bill,
+      cash_distribution: [{ cashbooktransaction_id: i.payment, settled_amount: 1 }],
+    },
+  }),
+  'POST /unsettle/invoice/:id': (i) => ({ url: `/api/unsettle/invoice/${i.settledBill}` }),
 };
 
 /**

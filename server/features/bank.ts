@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { ApiError, bodyObject, textOf, userOf } from '../context';
 import { memberParty, requireMember, requirePolicy } from '../domain';
 import { pagedAnswer, queryOf } from '../generic';
+import { requireRight } from '../guard';
 import { Policy } from '../policies';
 import { nowIso, type Rec, type Store, type UserRow } from '../store';
 
@@ -113,8 +114,8 @@ function setCompanyAccountIds(store: Store, companyId: string): void {
 export default async function bankFeature(api: FastifyInstance): Promise<void> {
   const ctx = api.plinto;
   const { store } = ctx;
-  // Writes go through the paths below only, which judge the values and the right.
-  ctx.kinds.set('companybankaccount', { readOnly: true, join: (json) => joinBankAccountLink(json) });
+  // Written only through the paths below (FEATURE_WRITTEN), which judge the values and the right.
+  ctx.kinds.set('companybankaccount', { join: (json) => joinBankAccountLink(json) });
 
   api.get('/list/companybankaccount', async (request) => {
     const user = userOf(request);
@@ -197,7 +198,8 @@ export default async function bankFeature(api: FastifyInstance): Promise<void> {
     const body = bodyObject(request);
     const party = store.get('companyuser', textOf(body.company_user_id));
     if (!party || !memberParty(store, user.id, party.companyId)) throw new ApiError(404, 'Party not found');
-    requirePolicy(store, user, party.companyId, Policy.editPartyDetail);
+    // A new party's chain adds its bank account right after the party.
+    requireRight(store, user, party.companyId, [Policy.addNewParty, Policy.editPartyDetail]);
     const now = nowIso();
     const saved = store.insert('companyuserbankaccount', {
       ...checkAccount(body, PARTY_ACCOUNT_CHECKS),

@@ -104,6 +104,23 @@ function ownRecord(store: Store, user: UserRow, kind: string, id: string, what: 
   return found;
 }
 
+/** A payment of the caller's companies that is not deleted: a deleted one changes no more. */
+function livePayment(store: Store, user: UserRow, id: string): StoredRecord {
+  const payment = ownRecord(store, user, 'cashbookentry', id, 'Payment');
+  if (payment.json.delete === 1) throw new ApiError(400, 'This payment is deleted');
+  return payment;
+}
+
+/** A bank account of the company that is not deleted, or 400; none named is none. */
+function bankAccountIn(store: Store, companyId: string, id: string): string {
+  if (!id) return '';
+  const known = store
+    .all('companybankaccount', [companyId])
+    .some((a) => a.json.delete !== 1 && a.json.bank_account_id === id);
+  if (!known) throw new ApiError(400, 'Unknown bank account');
+  return id;
+}
+
 /** A party of the company, or 400: a payment never names another company's party. */
 function partyIn(store: Store, companyId: string, id: string): Rec {
   const found = id ? store.get('companyuser', id) : undefined;
@@ -208,11 +225,14 @@ function joinInvoice(store: Store, invoice: Rec, paymentId?: string): Rec {
 
 /** Replaces a payment's settlements with the given lines, each within its bill's room and all within the amount. */
 function settlePayment(store: Store, user: UserRow, payment: StoredRecord, lines: Rec[]): Rec[] {
+  const direction = directionOf(payment.json);
+  if (direction === 'party') throw new ApiError(400, 'Only company payments settle invoices');
+  const invoiceType = direction === 'in' ? 'income' : 'expense';
   for (const line of lines) judge(SETTLEMENT_CHECKS, line);
   const ids = lines.map((l) => textOf(l.invoice_id));
   if (new Set(ids).size !== ids.length) throw new ApiError(400, 'An invoice is settled twice');
   const partyId =
-    directionOf(payment.json) === 'in'
+    direction === 'in'
       ? textOf(payment.json.sender_company_user_id)
       : textOf(payment.json.receiver_company_user_id);
   const total = lines.reduce((sum, l) => sum + Number(l.settled_amount), 0);
@@ -221,9 +241,13 @@ function settlePayment(store: Store, user: UserRow, payment: StoredRecord, lines
   const mine = settlementsOf(store, payment.companyId, { cashbooktransaction_id: payment.id });
   for (const line of lines) {
     const invoice = store.get('invoice', textOf(line.invoice_id));
-    if (!invoice || invoice.companyId !== payment.companyId) throw new ApiError(404, 'Invoice not found');
+    if (!invoice || invoice.companyId !== payment.companyId || invoice.json.delete === 1)
+      throw new ApiError(404, 'Invoice not found');
     if (invoice.json.party_company_user_id !== partyId)
       throw new ApiError(400, "The invoice is not this party's");
+    // Money in settles what the party owes the company, money out what the company owes the party.
+    if (invoice.json.invoice_type !== invoiceType)
+      throw new ApiError(400, 'A payment in settles income invoices, a payment out expense invoices');
     const share = mine.find((s) => s.invoice_id === invoice.id);
     const room =
       Number(invoice.json.total_payable) -
@@ -258,9 +282,8 @@ function settlePayment(store: Store, user: UserRow, payment: StoredRecord, lines
 export default async function paymentFeature(api: FastifyInstance): Promise<void> {
   const ctx = api.plinto;
   const { store } = ctx;
-  // Payments, bills and settlements change only through the paths below, which judge values and rights.
-  for (const kind of ['cashbookentry', 'invoice', 'settlement'])
-    ctx.kinds.set(kind, { ...(ctx.kinds.get(kind) ?? {}), readOnly: true });
+  // Payments, bills and settlements change only through the paths below (FEATURE_WRITTEN), which
+  // judge values and rights.
 
   type Flavour = keyof typeof PAYMENT_RIGHTS.add;
 
@@ -294,12 +317,9 @@ export default async function paymentFeature(api: FastifyInstance): Promise<void
       senderWallet = pays ? ownWallet : walletIdOf(textOf(other.id));
       receiverWallet = pays ? walletIdOf(textOf(other.id)) : ownWallet;
     }
-    const bankAccountId = flavour.startsWith('company') ? textOf(body.bank_account_id) : '';
-    if (
-      bankAccountId &&
-      !store.all('companybankaccount', [companyId]).some((a) => a.json.bank_account_id === bankAccountId)
-    )
-      throw new ApiError(400, 'Unknown bank account');
+    const bankAccountId = flavour.startsWith('company')
+      ? bankAccountIn(store, companyId, textOf(body.bank_account_id))
+      : '';
     const mayApprove = holds(
       store,
       user,
@@ -351,8 +371,7 @@ export default async function paymentFeature(api: FastifyInstance): Promise<void
   api.patch('/edit/cashbookentry', async (request) => {
     const user = userOf(request);
     const body = bodyObject(request);
-    const payment = ownRecord(store, user, 'cashbookentry', textOf(body.id), 'Payment');
-    if (payment.json.delete === 1) throw new ApiError(400, 'This payment is deleted');
+    const payment = livePayment(store, user, textOf(body.id));
     requireEditRight(store, user, payment);
     judge(PAYMENT_CHECKS, body);
     const settled = settlementsOf(store, payment.companyId, { cashbooktransaction_id: payment.id }).reduce(
@@ -361,14 +380,7 @@ export default async function paymentFeature(api: FastifyInstance): Promise<void
     );
     if (Number(body.amount) + CENT < settled)
       throw new ApiError(400, 'Amount is less than the settled amount, unsettle the invoices first');
-    const bankAccountId = textOf(body.bank_account_id);
-    if (
-      bankAccountId &&
-      !store
-        .all('companybankaccount', [payment.companyId])
-        .some((a) => a.json.bank_account_id === bankAccountId)
-    )
-      throw new ApiError(400, 'Unknown bank account');
+    const bankAccountId = bankAccountIn(store, payment.companyId, textOf(body.bank_account_id));
     const next: Rec = {
       ...payment.json,
       // An edit never moves a payment to another company's project.
@@ -390,7 +402,7 @@ export default async function paymentFeature(api: FastifyInstance): Promise<void
 
   api.delete('/delete/cashbookentry/:id', async (request) => {
     const user = userOf(request);
-    const payment = ownRecord(store, user, 'cashbookentry', paramId(request), 'Payment');
+    const payment = livePayment(store, user, paramId(request));
     requireEditRight(store, user, payment);
     const mine = settlementsOf(store, payment.companyId, { cashbooktransaction_id: payment.id });
     for (const s of mine) store.remove('settlement', textOf(s.id));
@@ -413,7 +425,7 @@ export default async function paymentFeature(api: FastifyInstance): Promise<void
   api.patch('/cashbook/approval', async (request) => {
     const user = userOf(request);
     const body = bodyObject(request);
-    const payment = ownRecord(store, user, 'cashbookentry', textOf(body.id), 'Payment');
+    const payment = livePayment(store, user, textOf(body.id));
     const me = requireRight(store, user, payment.companyId, approvalRightOf(payment));
     const flag = textOf(body.approval_flag);
     if (!APPROVAL_FLAGS.includes(flag)) throw new ApiError(400, 'Unknown approval status');
@@ -430,7 +442,7 @@ export default async function paymentFeature(api: FastifyInstance): Promise<void
   api.patch('/update/cashbook/approval/comment', async (request) => {
     const user = userOf(request);
     const body = bodyObject(request);
-    const payment = ownRecord(store, user, 'cashbookentry', textOf(body.id), 'Payment');
+    const payment = livePayment(store, user, textOf(body.id));
     requireRight(store, user, payment.companyId, approvalRightOf(payment));
     const comment = textOf(body.approval_comment);
     if (comment.length > 1000) throw new ApiError(400, 'Comment is too long');
@@ -533,9 +545,8 @@ export default async function paymentFeature(api: FastifyInstance): Promise<void
   api.post('/settle/cashbooktransaction', async (request) => {
     const user = userOf(request);
     const body = bodyObject(request);
-    const payment = ownRecord(store, user, 'cashbookentry', textOf(body.cashbooktransaction_id), 'Payment');
+    const payment = livePayment(store, user, textOf(body.cashbooktransaction_id));
     const direction = directionOf(payment.json);
-    if (direction === 'party') throw new ApiError(400, 'Only company payments settle invoices');
     const party = requireMember(store, user, payment.companyId);
     const addRight = direction === 'in' ? PAYMENT_RIGHTS.add.companyReceive : PAYMENT_RIGHTS.add.companyPay;
     const mayEdit = holds(store, user, payment.companyId, PAYMENT_RIGHTS.edit[direction]);
@@ -550,16 +561,14 @@ export default async function paymentFeature(api: FastifyInstance): Promise<void
     const user = userOf(request);
     const body = bodyObject(request);
     const invoice = ownRecord(store, user, 'invoice', textOf(body.invoice_id), 'Invoice');
+    if (invoice.json.delete === 1) throw new ApiError(404, 'Invoice not found');
     const lines = Array.isArray(body.cash_distribution) ? body.cash_distribution.filter(isObject) : [];
+    const paymentIds = lines.map((l) => textOf(l.cashbooktransaction_id));
+    // A payment's share of the bill is one line: a second would silently replace the first.
+    if (new Set(paymentIds).size !== paymentIds.length) throw new ApiError(400, 'A payment is named twice');
     return store.transaction(() =>
       lines.flatMap((line) => {
-        const payment = ownRecord(
-          store,
-          user,
-          'cashbookentry',
-          textOf(line.cashbooktransaction_id),
-          'Payment',
-        );
+        const payment = livePayment(store, user, textOf(line.cashbooktransaction_id));
         requireEditRight(store, user, payment);
         const others = settlementsOf(store, payment.companyId, { cashbooktransaction_id: payment.id })
           .filter((s) => s.invoice_id !== invoice.id)
