@@ -131,6 +131,36 @@ export default function SiteScreen() {
 
   const canSeeTasks = service.hasAccess(['VIEW_ALL_TASK', 'VIEW_MY_TASK']);
   const columns = siteGridColumns(options.length);
+  // The day's tiles: above the ongoing tasks where the user sees tasks, alone otherwise.
+  const tiles = (
+    <Box sx={{ display: 'grid', gridTemplateColumns: `repeat(${columns}, 1fr)`, gap: 1 }}>
+      {options.map((o) => {
+        const value = site.stats ? getStatValue(site.stats, o.feature) : null;
+        return (
+          <ButtonBase
+            key={o.feature}
+            data-testid="site-tile"
+            onClick={() => {
+              navBar.siteTabSelectedDate = site.getSelectedDate();
+              navBar.setCurrentTab(o.feature);
+            }}
+            sx={{
+              bgcolor: o.color,
+              borderRadius: 2,
+              p: 1,
+              aspectRatio: columns === 2 ? '2.4' : '1.55',
+              flexDirection: 'column',
+              alignItems: 'flex-start',
+            }}
+          >
+            <Typography sx={{ fontWeight: 600, color: AppColors.navy }}>{o.title()}</Typography>
+            <Typography sx={{ fontSize: 12, color: AppColors.grey }}>{o.subtitle()}</Typography>
+            <Typography sx={{ fontSize: 18, fontWeight: 700 }}>{String(value ?? 0)}</Typography>
+          </ButtonBase>
+        );
+      })}
+    </Box>
+  );
   return (
     <Box data-testid="site-screen" sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1, p: 1 }}>
@@ -208,33 +238,7 @@ export default function SiteScreen() {
             emptyText={ProjectTexts.noProgressToday}
             header={
               <Box sx={{ p: 1 }}>
-                <Box sx={{ display: 'grid', gridTemplateColumns: `repeat(${columns}, 1fr)`, gap: 1 }}>
-                  {options.map((o) => {
-                    const value = site.stats ? getStatValue(site.stats, o.feature) : null;
-                    return (
-                      <ButtonBase
-                        key={o.feature}
-                        data-testid="site-tile"
-                        onClick={() => {
-                          navBar.siteTabSelectedDate = site.getSelectedDate();
-                          navBar.setCurrentTab(o.feature);
-                        }}
-                        sx={{
-                          bgcolor: o.color,
-                          borderRadius: 2,
-                          p: 1,
-                          aspectRatio: columns === 2 ? '2.4' : '1.55',
-                          flexDirection: 'column',
-                          alignItems: 'flex-start',
-                        }}
-                      >
-                        <Typography sx={{ fontWeight: 600, color: AppColors.navy }}>{o.title()}</Typography>
-                        <Typography sx={{ fontSize: 12, color: AppColors.grey }}>{o.subtitle()}</Typography>
-                        <Typography sx={{ fontSize: 18, fontWeight: 700 }}>{String(value ?? 0)}</Typography>
-                      </ButtonBase>
-                    );
-                  })}
-                </Box>
+                {tiles}
                 <Box sx={{ mt: 2 }}>
                   <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
                     <Typography sx={{ fontWeight: 600, color: AppColors.navy }}>
@@ -253,35 +257,7 @@ export default function SiteScreen() {
             aria-label={ProjectTexts.ongoingTasks}
           />
         ) : (
-          <Box sx={{ height: '100%', overflowY: 'auto', p: 1 }}>
-            <Box sx={{ display: 'grid', gridTemplateColumns: `repeat(${columns}, 1fr)`, gap: 1 }}>
-              {options.map((o) => {
-                const value = site.stats ? getStatValue(site.stats, o.feature) : null;
-                return (
-                  <ButtonBase
-                    key={o.feature}
-                    data-testid="site-tile"
-                    onClick={() => {
-                      navBar.siteTabSelectedDate = site.getSelectedDate();
-                      navBar.setCurrentTab(o.feature);
-                    }}
-                    sx={{
-                      bgcolor: o.color,
-                      borderRadius: 2,
-                      p: 1,
-                      aspectRatio: columns === 2 ? '2.4' : '1.55',
-                      flexDirection: 'column',
-                      alignItems: 'flex-start',
-                    }}
-                  >
-                    <Typography sx={{ fontWeight: 600, color: AppColors.navy }}>{o.title()}</Typography>
-                    <Typography sx={{ fontSize: 12, color: AppColors.grey }}>{o.subtitle()}</Typography>
-                    <Typography sx={{ fontSize: 18, fontWeight: 700 }}>{String(value ?? 0)}</Typography>
-                  </ButtonBase>
-                );
-              })}
-            </Box>
-          </Box>
+          <Box sx={{ height: '100%', overflowY: 'auto', p: 1 }}>{tiles}</Box>
         )}
       </Box>
       {service.hasAccess(['GENERATOR_DPR']) && (
