@@ -1,5 +1,6 @@
-import { defineRoutes, returns, route, sheet, type RoutesOf } from '@/core/routers/routes';
+import { defineRoutes, dialog, returns, route, sheet, type RoutesOf } from '@/core/routers/routes';
 import { arg, mapArgs } from '@/core/routers/routeArgs';
+import { S } from '@/core/res/strings/AppStrings';
 import { vm } from '@/core/routers/ViewModelScope';
 import type { CompanyUser } from '@/features/app/models/people/CompanyUser';
 import type { Attendance } from '@/features/app/models/workforce/Attendance';
@@ -82,6 +83,12 @@ export const punchRoutes = defineRoutes({
       ),
     ],
     result: returns<boolean>(),
+  }),
+  // The punch screen's notice of what stops a punch (people left without a wage type); CLOSE only.
+  '/attendance_error_dialog': dialog({
+    args: mapArgs({ extraMessage: arg.text.required }),
+    screen: () => import('./widgets/AttendanceErrorDialog'),
+    label: () => S.textError,
   }),
 });
 

@@ -34,7 +34,7 @@ import { pointOf, PunchInPunchOutViewModel } from '../viewmodel/PunchInPunchOutV
 import { SingleImageUploadViewModel } from '@/features/app/viewmodel/SingleImageUploadViewModel';
 import { getFileExtension, mimeTypeOf } from '@/features/app/viewmodel/uploadForm';
 import { UIState } from '@/features/app/viewmodel/UIState';
-import { showAttendanceErrorDialog } from '@/features/app/widgets/attendance/AttendanceErrorDialog';
+import { showAttendanceErrorDialog } from '../widgets/AttendanceErrorDialog';
 import { showAppBottomSheet } from '@/features/app/widgets/bottomsheets/showAppBottomSheet';
 import { ClickableButton } from '@/features/app/widgets/buttons/ClickableButton';
 import { SecondaryClickableButton } from '@/features/app/widgets/buttons/SecondaryClickableButton';

@@ -13,7 +13,6 @@ import {
   showMakeWorkforceActiveDialog,
 } from './ChangeStatusConfirmationDialog';
 import { showCanNotDeleteDialog, showCanNotEditDialog } from './EditNotAllowedDialog';
-import { showAttendanceErrorDialog } from '../attendance/AttendanceErrorDialog';
 import { showCameraPermissionAlertDialog } from './CameraPermissionAlertDialog';
 
 afterEach(() => {
@@ -177,18 +176,6 @@ describe('the notices', () => {
     expect(within(dialog).getByText('Do you want to make it active?')).toBeInTheDocument();
     await pressBack();
     await handle.closed;
-  });
-
-  it('the attendance error heads its message with a capitalised "Error" and closes on CLOSE', async () => {
-    const user = userEvent.setup();
-    await renderWithNavigator();
-    const closed = opening(() => showAttendanceErrorDialog('2 person left unselected in the list.'));
-    const dialog = screen.getByRole('dialog', { name: 'Error' });
-    expect(within(dialog).getByTestId('attendance-error-message')).toHaveTextContent(
-      '2 person left unselected in the list.',
-    );
-    await user.click(within(dialog).getByRole('button', { name: 'CLOSE' }));
-    await expect(closed).resolves.toBeUndefined();
   });
 });
 

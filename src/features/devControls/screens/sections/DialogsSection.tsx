@@ -11,7 +11,6 @@ import { showDeleteConfirmationAlertDialog } from '@/features/app/widgets/alertD
 import { showExitConfirmationAlertDialog } from '@/features/app/widgets/alertDialog/ExitConfirmationAlertDialog';
 import { showCanNotEditDialog } from '@/features/app/widgets/alertDialog/EditNotAllowedDialog';
 import { showMakeWorkforceActiveDialog } from '@/features/app/widgets/alertDialog/ChangeStatusConfirmationDialog';
-import { showAttendanceErrorDialog } from '@/features/app/widgets/attendance/AttendanceErrorDialog';
 import { showChangeDailyWageAlertDialog } from '@/features/app/widgets/attendance/ChangeDailyWageAlertDialog';
 import { TextEditingController } from '@/features/app/widgets/inputs/TextEditingController';
 import { WorkforceStock } from '@/features/app/models/workforce/WorkforceStock';
@@ -105,7 +104,11 @@ function DialogsDemo() {
       )}
       {demo(S.textCanNotEdit, showCanNotEditDialog)}
       {demo(S.textActivateCaps, () => confirmation(showMakeWorkforceActiveDialog))}
-      {demo(S.textError, () => showAttendanceErrorDialog(S.textDeleteMessageForAttendance))}
+      {demo(S.textError, () =>
+        appNavigator.pushNamed('/attendance_error_dialog', {
+          extraMessage: S.textDeleteMessageForAttendance,
+        }),
+      )}
       {demo(AttendanceControlTexts.changeWage, wage)}
       {demo(FixedTexts.ratingQuestion, showAppRatingAlertDialog)}
       {demo(S.textUnit, () => showAnimatedTransitionDialog(UnitCard, {}, { label: S.textUnit }))}

@@ -3,16 +3,17 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import AccessTimeRoundedIcon from '@mui/icons-material/AccessTimeRounded';
 import CloseRoundedIcon from '@mui/icons-material/CloseRounded';
-import { appNavigator, type OverlayProps } from '@/core/routers/navigator';
+import { appNavigator } from '@/core/routers/navigator';
+import type { OverlayRowProps } from '@/core/routers/routes';
 import { AppColors } from '@/core/res/appColors';
 import { S } from '@/core/res/strings/AppStrings';
 import { getHeaderTextWithTextOverFlow, getItemText, maxLines } from '@/core/utils/textStyles';
-import { ClickableButton } from '../buttons/ClickableButton';
-import { FixedTexts } from '../fixedTexts';
-import { SlideInDialog } from '../alertDialog/SlideInDialog';
+import { ClickableButton } from '@/features/app/widgets/buttons/ClickableButton';
+import { FixedTexts } from '@/features/app/widgets/fixedTexts';
+import { SlideInDialog } from '@/features/app/widgets/alertDialog/SlideInDialog';
 
-export interface AttendanceErrorDialogProps {
-  message: string;
+export interface AttendanceErrorDialogArgs {
+  extraMessage: string;
 }
 
 function capitalised(text: string): string {
@@ -20,7 +21,10 @@ function capitalised(text: string): string {
 }
 
 /** The punch screen's error notice: a card under a clock badge with a red cancel mark; CLOSE is its only action. */
-export function AttendanceErrorDialog({ message, close }: OverlayProps<void, AttendanceErrorDialogProps>) {
+export default function AttendanceErrorDialog({
+  args,
+  close,
+}: OverlayRowProps<AttendanceErrorDialogArgs, undefined>) {
   const titleId = useId();
   return (
     <SlideInDialog
@@ -120,7 +124,7 @@ export function AttendanceErrorDialog({ message, close }: OverlayProps<void, Att
               sx={{ ...getItemText({ color: AppColors.black }), textAlign: 'center', ...maxLines(3) }}
               data-testid="attendance-error-message"
             >
-              {message}
+              {args.extraMessage}
             </Typography>
             <Box sx={{ height: 24 }} />
             <ClickableButton color={AppColors.primary} onTap={() => finish()} text={FixedTexts.closeCaps} />
@@ -132,5 +136,5 @@ export function AttendanceErrorDialog({ message, close }: OverlayProps<void, Att
 }
 
 export async function showAttendanceErrorDialog(message: string): Promise<void> {
-  await appNavigator.showDialog(AttendanceErrorDialog, { message }).result;
+  await appNavigator.pushNamed('/attendance_error_dialog', { extraMessage: message });
 }
