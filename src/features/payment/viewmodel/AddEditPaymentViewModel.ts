@@ -25,7 +25,7 @@ import { InvoiceSettlementRepository } from '@/features/app/repository/InvoiceSe
 import { PaymentRepository } from '@/features/app/repository/PaymentRepository';
 import { PreferenceUtils } from '@/core/utils/PreferenceUtils';
 import { BaseViewModel } from '@/features/app/viewmodel/BaseViewModel';
-import { PaymentViewModel } from '@/features/app/viewmodel/PaymentViewModel';
+import { PaymentViewModel } from './PaymentViewModel';
 import { ResumableSave, type SaveOutcome } from '@/features/app/viewmodel/ResumableSave';
 import { TextEditingController } from '@/features/app/widgets/inputs/TextEditingController';
 import { PaymentTexts } from '../paymentTexts';

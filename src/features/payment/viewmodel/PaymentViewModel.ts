@@ -3,7 +3,7 @@ import type { AddPaymentPartyToPartyRequest } from '@/features/app/models/ledger
 import type { AddPaymentPayReceiveRequest } from '@/features/app/models/ledger/AddPaymentPayReceiveRequest';
 import type { AddPaymentRequest } from '@/features/app/models/ledger/AddPaymentRequest';
 import { PaymentRepository } from '@/features/app/repository/PaymentRepository';
-import { BaseViewModel } from './BaseViewModel';
+import { BaseViewModel } from '@/features/app/viewmodel/BaseViewModel';
 
 /** The four ways a new payment is created; each hands back the repository's own answer or failure. */
 export class PaymentViewModel extends BaseViewModel {
