@@ -1,5 +1,5 @@
 import { test, expect } from './support/fixtures';
-import { enableDevControls, storeSignIn } from './support/session';
+import { enableDevControls, storeDemoOwnerSignIn } from './support/session';
 import { AddressFormPage, AddressListPage, MapPickerPage } from './pages/AddressPages';
 
 test.use({
@@ -14,12 +14,7 @@ test("a project's address is set by searching a place, picking it and panning th
   appUrl,
   request,
 }) => {
-  const login = await request.post(`${appUrl}/api/login/password/mobile`, {
-    data: { mobile: 9876543210, country_code: '91', password: 'plinto-demo' },
-  });
-  expect(login.ok()).toBe(true);
-  const { token, user } = (await login.json()) as { token: string; user: unknown };
-  await storeSignIn(page, appUrl, `Bearer ${token}`, user);
+  await storeDemoOwnerSignIn(page, appUrl, request);
   await enableDevControls(page);
   await page.goto(`${appUrl}/?route=/dev_controls`);
   const openAddresses = page.getByRole('button', { name: 'Project addresses' });

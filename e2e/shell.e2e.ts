@@ -1,5 +1,5 @@
 import { test, expect } from './support/fixtures';
-import { storeSignIn } from './support/session';
+import { storeDemoOwnerSignIn } from './support/session';
 
 test.describe('start-up routing', () => {
   test('a signed-in user starts at home, in the company they work in', async ({
@@ -10,12 +10,7 @@ test.describe('start-up routing', () => {
   }, testInfo) => {
     const mark = testInfo.testId;
     await page.setExtraHTTPHeaders({ 'x-journey': mark });
-    const login = await request.post(`${appUrl}/api/login/password/mobile`, {
-      data: { mobile: 9876543210, country_code: '91', password: 'plinto-demo' },
-    });
-    expect(login.ok()).toBe(true);
-    const { token, user } = (await login.json()) as { token: string; user: { current_company_id: string } };
-    await storeSignIn(page, appUrl, `Bearer ${token}`, user);
+    const { user } = await storeDemoOwnerSignIn<{ current_company_id: string }>(page, appUrl, request);
 
     await page.goto(appUrl);
     await expect(page.getByTestId('splash-animation')).toBeVisible();
@@ -34,11 +29,7 @@ test.describe('start-up routing', () => {
     appUrl,
     request,
   }) => {
-    const login = await request.post(`${appUrl}/api/login/password/mobile`, {
-      data: { mobile: 9876543210, country_code: '91', password: 'plinto-demo' },
-    });
-    const { token, user } = (await login.json()) as { token: string; user: unknown };
-    await storeSignIn(page, appUrl, `Bearer ${token}`, user);
+    await storeDemoOwnerSignIn(page, appUrl, request);
     await page.goto(appUrl);
     const home = page.locator('[data-route="/home"]');
     await expect(home.getByTestId('home-company-title')).toBeVisible({ timeout: 8000 });
@@ -68,11 +59,7 @@ test.describe('start-up routing', () => {
     appUrl,
     request,
   }) => {
-    const login = await request.post(`${appUrl}/api/login/password/mobile`, {
-      data: { mobile: 9876543210, country_code: '91', password: 'plinto-demo' },
-    });
-    const { token, user } = (await login.json()) as { token: string; user: unknown };
-    await storeSignIn(page, appUrl, `Bearer ${token}`, user);
+    await storeDemoOwnerSignIn(page, appUrl, request);
     await page.goto(appUrl);
     const home = page.locator('[data-route="/home"]');
     await expect(home.getByTestId('home-company-title')).toBeVisible({ timeout: 8000 });

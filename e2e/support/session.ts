@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 
 /**
  * Puts a signed-in user's preferences where the app keeps them: the token sealed with AES-GCM under
@@ -43,4 +43,19 @@ export async function enableDevControls(page: Page): Promise<void> {
     const response = await route.fetch();
     await route.fulfill({ response, body: `${await response.text()}\nDEV_CONTROLS=true\n` });
   });
+}
+
+/** Signs the demo owner in through the API and stores the sign-in, so the next visit starts signed in. */
+export async function storeDemoOwnerSignIn<U = unknown>(
+  page: Page,
+  appUrl: string,
+  request: APIRequestContext,
+): Promise<{ token: string; user: U }> {
+  const login = await request.post(`${appUrl}/api/login/password/mobile`, {
+    data: { mobile: 9876543210, country_code: '91', password: 'plinto-demo' },
+  });
+  if (!login.ok()) throw new Error(`The demo owner could not sign in (${login.status()})`);
+  const { token, user } = (await login.json()) as { token: string; user: U };
+  await storeSignIn(page, appUrl, `Bearer ${token}`, user);
+  return { token, user };
 }
