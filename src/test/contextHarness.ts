@@ -108,3 +108,26 @@ export async function freshContext(options: { token?: string } = {}): Promise<{
 
 /** Lets every answer in flight arrive and be applied. */
 export const settle = () => new Promise((resolve) => setTimeout(resolve, 30));
+
+/**
+ * A fresh locator signed in to company "c1" (whose detail the server answers; any other read answers
+ * an empty object), with the feature's repositories registered by `register`. Requests seen so far
+ * are forgotten.
+ */
+export async function freshContextInCompanyC1(
+  server: SetupServer,
+  seen: SeenRequest[],
+  register: () => void = () => undefined,
+): Promise<{ company: CurrentCompanyService; projects: CurrentProjectService }> {
+  server.use(
+    assetHandler(),
+    http.get(`${BASE}detail/company/c1`, () => json({ id: 'c1', name: 'C1', country_iso: 'in' })),
+    http.get(`${BASE}:path*`, () => json({})),
+  );
+  const context = await freshContext({ token: 'Bearer t' });
+  register();
+  await context.company.fetchCompanyDetail('c1');
+  await settle();
+  seen.length = 0;
+  return context;
+}

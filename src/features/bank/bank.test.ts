@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { http, delay } from 'msw';
 import { setupMsw } from '@/test/msw';
-import { BASE, assetHandler, freshContext, json, recordRequests, settle } from '@/test/contextHarness';
+import { BASE, freshContextInCompanyC1, json, recordRequests } from '@/test/contextHarness';
 import { registerBankDetailRepository } from './repository/BankDetailRepository';
 import { CompanyBankAccountListViewModel } from './viewmodel/CompanyBankAccountListViewModel';
 import { CompanyBankAccountViewModel } from './viewmodel/CompanyBankAccountViewModel';
@@ -22,16 +22,7 @@ const link = (id: string, primary = 0) => ({
 });
 
 beforeEach(async () => {
-  server.use(
-    assetHandler(),
-    http.get(`${BASE}detail/company/c1`, () => json({ id: 'c1', name: 'C1', country_iso: 'in' })),
-    http.get(`${BASE}:path*`, () => json({})),
-  );
-  const { company } = await freshContext({ token: 'Bearer t' });
-  registerBankDetailRepository();
-  await company.fetchCompanyDetail('c1');
-  await settle();
-  seen.length = 0;
+  await freshContextInCompanyC1(server, seen, registerBankDetailRepository);
 });
 
 describe('CompanyBankAccountListViewModel', () => {

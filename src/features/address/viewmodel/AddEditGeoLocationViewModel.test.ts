@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { delay, http } from 'msw';
 import { setupMsw } from '@/test/msw';
-import { BASE, assetHandler, freshContext, json, recordRequests, settle } from '@/test/contextHarness';
+import { BASE, freshContextInCompanyC1, json, recordRequests, settle } from '@/test/contextHarness';
 import { registerGoogleGeoLocationRepository } from '../repository/GoogleGeoLocationRepository';
 import { AddEditGeoLocationViewModel } from './AddEditGeoLocationViewModel';
 import { Term } from '@/features/app/models/location/GoogleMapPlaceAutoCompleteResponse';
@@ -10,16 +10,7 @@ const server = setupMsw();
 const seen = recordRequests(server);
 
 beforeEach(async () => {
-  server.use(
-    assetHandler(),
-    http.get(`${BASE}detail/company/c1`, () => json({ id: 'c1', name: 'C1', country_iso: 'in' })),
-    http.get(`${BASE}:path*`, () => json({})),
-  );
-  const { company } = await freshContext({ token: 'Bearer t' });
-  registerGoogleGeoLocationRepository();
-  await company.fetchCompanyDetail('c1');
-  await settle();
-  seen.length = 0;
+  await freshContextInCompanyC1(server, seen, registerGoogleGeoLocationRepository);
 });
 
 const component = (long: string, types: string[], short = long) => ({

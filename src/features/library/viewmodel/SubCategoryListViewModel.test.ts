@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { delay, http } from 'msw';
 import { setupMsw } from '@/test/msw';
-import { BASE, assetHandler, freshContext, json, recordRequests, settle } from '@/test/contextHarness';
+import { BASE, freshContextInCompanyC1, json, recordRequests } from '@/test/contextHarness';
 import { SubCategory } from '@/features/app/models/common/SubCategory';
 import { registerCategoryRepository } from '@/features/app/repository/CategoryRepository';
 import type { SubCategoryType } from '@/features/app/enum/SubCategoryType';
@@ -23,16 +23,7 @@ const node = (id: string, extra: Record<string, unknown> = {}) => ({
 });
 
 beforeEach(async () => {
-  server.use(
-    assetHandler(),
-    http.get(`${BASE}detail/company/c1`, () => json({ id: 'c1', name: 'C1', country_iso: 'in' })),
-    http.get(`${BASE}:path*`, () => json({})),
-  );
-  const { company } = await freshContext({ token: 'Bearer t' });
-  registerCategoryRepository();
-  await company.fetchCompanyDetail('c1');
-  await settle();
-  seen.length = 0;
+  await freshContextInCompanyC1(server, seen, registerCategoryRepository);
 });
 
 describe('the library list paths', () => {

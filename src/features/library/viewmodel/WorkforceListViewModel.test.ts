@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { delay, http } from 'msw';
 import { eventBus, EventNames } from '@/core/services/EventBus';
 import { setupMsw } from '@/test/msw';
-import { BASE, assetHandler, freshContext, json, recordRequests, settle } from '@/test/contextHarness';
+import { BASE, freshContextInCompanyC1, json, recordRequests } from '@/test/contextHarness';
 import { Workforce } from '@/features/app/models/workforce/Workforce';
 import { deleteWorkforceRequest } from '@/features/app/models/workforce/EditWorkforceRequest';
 import { registerAttendanceRepository } from '@/features/app/repository/AttendanceRepository';
@@ -13,16 +13,7 @@ const server = setupMsw();
 const seen = recordRequests(server);
 
 beforeEach(async () => {
-  server.use(
-    assetHandler(),
-    http.get(`${BASE}detail/company/c1`, () => json({ id: 'c1', name: 'C1', country_iso: 'in' })),
-    http.get(`${BASE}:path*`, () => json({})),
-  );
-  const { company } = await freshContext({ token: 'Bearer t' });
-  registerAttendanceRepository();
-  await company.fetchCompanyDetail('c1');
-  await settle();
-  seen.length = 0;
+  await freshContextInCompanyC1(server, seen, registerAttendanceRepository);
 });
 
 describe('WorkforceListViewModel', () => {

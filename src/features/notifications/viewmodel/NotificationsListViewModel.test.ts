@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { http } from 'msw';
 import { eventBus, EventNames } from '@/core/services/EventBus';
 import { setupMsw } from '@/test/msw';
-import { BASE, assetHandler, freshContext, json, recordRequests, settle } from '@/test/contextHarness';
+import { BASE, freshContextInCompanyC1, json, recordRequests, settle } from '@/test/contextHarness';
 import { Project } from '@/features/app/models/project/Project';
 import {
   notificationDateFilterTypeItem,
@@ -20,16 +20,7 @@ const server = setupMsw();
 const seen = recordRequests(server);
 
 beforeEach(async () => {
-  server.use(
-    assetHandler(),
-    http.get(`${BASE}detail/company/c1`, () => json({ id: 'c1', name: 'C1', country_iso: 'in' })),
-    http.get(`${BASE}:path*`, () => json({})),
-  );
-  const { company } = await freshContext({ token: 'Bearer t' });
-  registerNotificationRepository();
-  await company.fetchCompanyDetail('c1');
-  await settle();
-  seen.length = 0;
+  await freshContextInCompanyC1(server, seen, registerNotificationRepository);
 });
 
 const site = Project.create({ id: 'p 1', name: 'Site & Co' });
