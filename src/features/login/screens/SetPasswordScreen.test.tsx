@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { appNavigator } from '@/core/routers/navigator';
 import { defineRoutes, route } from '@/core/routers/routes';
@@ -31,6 +31,8 @@ describe('the set-password screen', () => {
     await act(async () => void appNavigator.pushNamedUnchecked('/harness_next'));
     await act(async () => goOnAfterSignIn('/set_password_screen', {} as CountryConfiguration, '9876543210'));
     expect(await screen.findByRole('heading', { name: 'Set Password' })).toBeInTheDocument();
+    // Its hold on back is set in an effect, after the heading has drawn.
+    await waitFor(() => expect(appNavigator.answersBack).toBe(true));
     await pressBack();
     expect(await screen.findByRole('heading', { name: 'Home' })).toBeVisible();
     expect(appNavigator.entries.map((e) => e.name)).toEqual(['/home']);
