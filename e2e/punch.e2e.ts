@@ -70,6 +70,10 @@ test.describe('punching at the site, picked', () => {
 
     await punch.punchIn.tap({ timeout: 15_000 });
     await expect(punch.nearbyProject('Riverside Towers')).toBeVisible();
+    // The nearby projects are the one paged list's rows.
+    await expect(
+      punch.selector.getByRole('list', { name: 'Select Punch location' }).getByRole('listitem'),
+    ).toHaveCount(1);
     await expect(punch.nearbyProject('Riverside Towers')).toContainText('0 m away');
     await punch.nearbyProject('Riverside Towers').tap();
     await punch.done.tap();

@@ -38,15 +38,16 @@ const site = (id: string, distance: number) => ({
 let asked: string[];
 let vm: PunchInPunchOutViewModel;
 
-async function start(type: string, answer: unknown) {
+async function start(type: string, answer: unknown | ((search: string) => unknown)) {
   const { company } = await freshContext({ token: 'Bearer t' });
   company.currentCompany = CompanyDetail.fromJson({ id: 'c1', name: 'Sharma Buildcon' });
   company.companyUserPayroll = Payroll.fromJson({ id: 'pay1', type });
   asked = [];
   server.use(
     http.get(`${BASE}list/near/project`, ({ request }) => {
-      asked.push(new URL(request.url).search);
-      return json(answer);
+      const search = new URL(request.url).search;
+      asked.push(search);
+      return json(typeof answer === 'function' ? answer(search) : answer);
     }),
   );
   vm = new PunchInPunchOutViewModel(
@@ -69,7 +70,7 @@ describe('the nearby projects of a self punch', () => {
     expect(vm.userDistanceFromProject).toBe(0);
     expect(vm.uiState).toBe(UIState.fetched);
     // The list holds projects: nothing more is loaded.
-    await vm.fetchNearbyProjectList({ shouldNotify: true });
+    await vm.fetchNearbyProjectList();
     expect(asked).toHaveLength(1);
     expect(vm.nearbyProjectList).toHaveLength(3);
   });
@@ -82,6 +83,54 @@ describe('the nearby projects of a self punch', () => {
     expect(vm.selectedProject).toBeNull();
     expect(vm.uiState).toBe(UIState.noDataAvailable);
     expect(vm.isProjectSelectedForPunch()).toBe(allowed);
+  });
+
+  it('pages on from next_url; a later page keeps the choice the first answer made', async () => {
+    const pages = (search: string) =>
+      search.includes('offset=2')
+        ? { page: { next_url: '' }, projects: [site('p3', 300)] }
+        : {
+            page: { next_url: 'http://api.test/api/list/near/project?offset=2' },
+            projects: [site('p1', 10), site('p2', 20)],
+          };
+    await start('staff', pages);
+    vm.setSelectedProject(true, vm.nearbyProjectList[1]);
+    // Office staff get the company once the pages end, not before.
+    expect(vm.nearby.items.map((c) => ('id' in c ? c.id : c.kind))).toEqual(['p1', 'p2']);
+    await vm.nearby.loadMore();
+    expect(asked).toHaveLength(2);
+    expect(vm.nearby.items.map((c) => ('id' in c ? c.id : c.kind))).toEqual(['p1', 'p2', 'p3', 'company']);
+    expect(vm.selectedProject?.id).toBe('p2');
+    expect(vm.uiState).toBe(UIState.noDataAvailable);
+  });
+
+  it('a new position drops the list and its late answer; the newer answer chooses', async () => {
+    let release: () => void = () => {};
+    const slow = new Promise<void>((resolve) => (release = resolve));
+    const { company } = await freshContext({ token: 'Bearer t' });
+    company.currentCompany = CompanyDetail.fromJson({ id: 'c1' });
+    company.companyUserPayroll = Payroll.fromJson({ id: 'pay1', type: 'labour' });
+    let calls = 0;
+    server.use(
+      http.get(`${BASE}list/near/project`, async () => {
+        calls++;
+        if (calls === 1) {
+          await slow;
+          return json({ page: { next_url: '' }, projects: [site('old', 5)] });
+        }
+        return json({ page: { next_url: '' }, projects: [site('new', 7)] });
+      }),
+    );
+    vm = new PunchInPunchOutViewModel(
+      new PunchInPunchOutRepository(getIt.get(HttpService)),
+      () => new LocationService(device),
+    );
+    const first = vm.refreshUrl();
+    await vm.refreshUrl();
+    release();
+    await first;
+    expect(vm.nearbyProjectList.map((p) => p.id)).toEqual(['new']);
+    expect(vm.selectedProject?.id).toBe('new');
   });
 
   it('a failed list raises the project fetching error once', async () => {

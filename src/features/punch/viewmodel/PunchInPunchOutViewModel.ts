@@ -12,14 +12,14 @@ import {
   type LocationCoordinate,
 } from '@/features/app/models/location/LocationCoordinate';
 import type { Project } from '@/features/app/models/project/Project';
-import type { ProjectListResponse } from '@/features/app/models/project/ProjectListResponse';
 import type { AddPunchInRequest } from '@/features/app/models/workforce/AddPunchInRequest';
 import type { BulkAddPunchInRequest } from '@/features/app/models/workforce/BulkAddPunchInRequest';
 import type { BulkAddPunchOutRequest } from '@/features/app/models/workforce/BulkAddPunchOutRequest';
 import { PunchInPunchOutRepository } from '@/features/app/repository/PunchInPunchOutRepository';
 import { BaseViewModel } from '@/features/app/viewmodel/BaseViewModel';
+import { PagedViewModel } from '@/features/app/viewmodel/PagedViewModel';
+import type { PagerStatus } from '@/features/app/viewmodel/Pager';
 import { ValueHolder } from './punchStreams';
-import { UIState } from '@/features/app/viewmodel/UIState';
 
 export const NEARBY_PROJECT_PATH = 'list/near/project';
 
@@ -61,14 +61,90 @@ export function pointOf(reading: Pick<LocationReading, 'latitude' | 'longitude'>
   return makePoint(reading.latitude, reading.longitude);
 }
 
+/** The company itself as a place to punch, for office staff: the row after the nearby projects. */
+export const COMPANY_CHOICE = { kind: 'company' } as const;
+export type NearbyChoice = Project | typeof COMPANY_CHOICE;
+
+export function isCompanyChoice(choice: NearbyChoice): choice is typeof COMPANY_CHOICE {
+  return choice === COMPANY_CHOICE;
+}
+
+/**
+ * The projects near the device, page by page, and for office staff the company after them once the
+ * pages end (or when they failed, so that staff can still punch at the office). The first answer of
+ * each query tells `onFirstAnswer`; every failure tells `onFailure`.
+ */
+export class NearbyProjectListViewModel extends PagedViewModel<Project, NearbyChoice> {
+  private rows: readonly NearbyChoice[] = [];
+  private shownProjects: readonly Project[] = [];
+  private shownCompany = false;
+  private awaitingFirst = false;
+  private lastStatus: PagerStatus = 'idle';
+
+  constructor(
+    repository: PunchInPunchOutRepository,
+    private readonly withCompany: () => boolean,
+    private readonly onFirstAnswer: (projects: readonly Project[]) => void,
+    private readonly onFailure: () => void,
+  ) {
+    super(async (path) => {
+      const answer = await repository.fetchNearbyProjectList(path);
+      return { items: answer.data?.projects ?? [], nextUrl: answer.data?.page?.nextUrl ?? '' };
+    });
+  }
+
+  override get items(): readonly NearbyChoice[] {
+    return this.rows;
+  }
+
+  /** A new query (a new position): its first answer chooses again. */
+  open(path: string): Promise<void> {
+    this.awaitingFirst = true;
+    return this.loadFrom(path);
+  }
+
+  /** Back to no rows; an answer still on its way is dropped. */
+  clear(): void {
+    this.awaitingFirst = false;
+    this.clearList();
+    this.lastStatus = this.pager.status;
+    this.rows = [];
+    this.shownProjects = [];
+    this.shownCompany = false;
+    this.notifyListeners();
+  }
+
+  protected override onPagerChange(): void {
+    const { status } = this.pager;
+    const projects = this.pager.items;
+    const settled = status === 'loaded' || status === 'error';
+    const companyRow = this.withCompany() && settled && !this.pager.hasMore;
+    // The rows stay the same array until the projects or the company row change.
+    if (projects !== this.shownProjects || companyRow !== this.shownCompany) {
+      this.shownProjects = projects;
+      this.shownCompany = companyRow;
+      this.rows = companyRow ? [...projects, COMPANY_CHOICE] : projects;
+    }
+    const changed = status !== this.lastStatus;
+    this.lastStatus = status;
+    if (status === 'loaded' && this.awaitingFirst) {
+      this.awaitingFirst = false;
+      this.onFirstAnswer(projects);
+    }
+    if (status === 'error' && changed) this.onFailure();
+  }
+}
+
 /**
  * The punch screen's location, chosen project and distance; for a self punch the projects near the
  * device as the back end lists them; the photo flags of the screen; and the punch calls.
  */
 export class PunchInPunchOutViewModel extends BaseViewModel {
+  /** The first page's path of the nearby projects, built from the position. */
   currentUrl = NEARBY_PROJECT_PATH;
   isImageCaptured = false;
-  nearbyProjectList: Project[] = [];
+  /** The nearby projects, page by page: the sheet's one list body draws them. */
+  readonly nearby: NearbyProjectListViewModel;
   selectedProject: Project | null = null;
   isLocationFetched = false;
   imageForSelf = '';
@@ -82,6 +158,28 @@ export class PunchInPunchOutViewModel extends BaseViewModel {
     private readonly location: () => LocationService = () => LocationService.instance,
   ) {
     super();
+    this.nearby = new NearbyProjectListViewModel(
+      repository,
+      () => this.isStaffUser(),
+      (projects) => this.chooseFirst(projects),
+      () => this.setProjectFetchingErrorOccured(true),
+    );
+    // The screen's load state of the nearby list follows the list's (the title reads it).
+    this.nearby.addListener(() => {
+      this.uiState = this.nearby.uiState;
+      this.errorMessage = this.nearby.errorMessage;
+      this.notifyListeners();
+    });
+  }
+
+  override dispose(): void {
+    this.nearby.dispose();
+    super.dispose();
+  }
+
+  /** The nearby projects loaded so far, in the order of the answers. */
+  get nearbyProjectList(): readonly Project[] {
+    return this.nearby.pager.items;
   }
 
   private get company(): CurrentCompanyService {
@@ -104,7 +202,7 @@ export class PunchInPunchOutViewModel extends BaseViewModel {
   }
 
   async refreshUrl(): Promise<void> {
-    this.nearbyProjectList = [];
+    this.nearby.clear();
     try {
       const reading = await this.location().determinePosition();
       if (this.isDisposed) return;
@@ -142,41 +240,24 @@ export class PunchInPunchOutViewModel extends BaseViewModel {
       `&latlng=${latlng}&payroll_id=${encodeURIComponent(payrollId)}`;
   }
 
-  async fetchNearbyProjectList({ shouldNotify = false } = {}): Promise<void> {
+  /** Loads the nearby projects from the current position, unless some are already shown. */
+  async fetchNearbyProjectList(): Promise<void> {
     this.setCurrentUrl(this.currentLocation);
     if (this.nearbyProjectList.length > 0) return;
-    if (this.uiState !== UIState.fetching) {
-      this.uiState = UIState.fetching;
-      if (shouldNotify) this.notifyListeners();
-    }
-    try {
-      const answer = await this.repository.fetchNearbyProjectList(this.currentUrl);
-      if (this.isDisposed) return;
-      this.uiState = UIState.fetched;
-      if (answer.data) this.setNearbyProjectList(answer.data);
-    } catch {
-      if (this.isDisposed) return;
-      this.uiState = UIState.error;
-      this.setProjectFetchingErrorOccured(true);
-    }
-    this.notifyListeners();
+    await this.nearby.open(this.currentUrl);
   }
 
-  setNearbyProjectList(response: ProjectListResponse): void {
-    this.nearbyProjectList = [];
-    const projects = response.projects ?? [];
-    if (projects.length > 0) {
-      this.nearbyProjectList.push(...projects);
-      this.setSelectedProject(true, projects[0]);
-    } else if (this.isStaffUser()) {
-      this.setSelectedProject(true, null);
-    }
-    this.currentUrl = response.page?.nextUrl ?? '';
-    this.uiState = this.hasNextPage() ? UIState.fetched : UIState.noDataAvailable;
+  /**
+   * A query's first answer chooses its first project; with none near, office staff are at the
+   * company itself and anyone else keeps the choice made before.
+   */
+  private chooseFirst(projects: readonly Project[]): void {
+    if (projects.length > 0) this.setSelectedProject(true, projects[0]);
+    else if (this.isStaffUser()) this.setSelectedProject(true, null);
   }
 
   hasNextPage(): boolean {
-    return this.currentUrl !== '';
+    return this.nearby.hasNextPage;
   }
 
   setSelectedProject(updateDistance: boolean, project: Project | null, { shouldNotify = false } = {}): void {

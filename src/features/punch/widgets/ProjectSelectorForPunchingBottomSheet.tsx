@@ -1,4 +1,4 @@
-import { useEffect, useId, useRef } from 'react';
+import { memo, useEffect, useId, useMemo, useRef } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -15,8 +15,13 @@ import { S } from '@/core/res/strings/AppStrings';
 import { AppColors } from '@/core/res/appColors';
 import { MIN_TAP_TARGET } from '@/core/res/theme';
 import type { Project } from '@/features/app/models/project/Project';
-import { PunchInPunchOutViewModel } from '../viewmodel/PunchInPunchOutViewModel';
+import {
+  isCompanyChoice,
+  PunchInPunchOutViewModel,
+  type NearbyChoice,
+} from '../viewmodel/PunchInPunchOutViewModel';
 import { UIState } from '@/features/app/viewmodel/UIState';
+import { PagedListBody, type ListRowProps } from '@/features/app/widgets/PagedListBody';
 import { BaseBottomSheetWidget } from '@/features/app/widgets/bottomsheets/BaseBottomSheetWidget';
 import { useSheetTitleId } from '@/features/app/widgets/bottomsheets/showAppBottomSheet';
 import { FixedTexts } from '@/features/app/widgets/fixedTexts';
@@ -55,8 +60,9 @@ export function ProjectSelectorForPunching({ isEmbedded, viewModel, onClose, tit
   }, [vm, isEmbedded]);
 
   const company = getIt.get(CurrentCompanyService);
-  const isStaff = company.companyUserPayroll?.type === 'staff';
-  const choose = (project: Project | null) => {
+  // The rows read the choice through one ref: a new closure per render would draw every row again.
+  const choose = useRef((_project: Project | null) => {});
+  choose.current = (project: Project | null) => {
     vm.setSelectedProject(true, project, { shouldNotify: true });
     if (!isEmbedded) onClose();
   };
@@ -75,24 +81,13 @@ export function ProjectSelectorForPunching({ isEmbedded, viewModel, onClose, tit
       </ButtonBase>
     );
 
-  const statusRow = () => (
-    <ButtonBase
-      data-testid="nearby-status-row"
-      disabled={vm.uiState === UIState.fetching}
-      onClick={() => void vm.fetchNearbyProjectList({ shouldNotify: true })}
-      sx={{ width: '100%', height: 60, gap: 1, color: AppColors.navy }}
-    >
-      {vm.uiState === UIState.fetching && <CircularProgress size={20} aria-label={S.textLoading} />}
-      {vm.uiState === UIState.fetching
-        ? S.textLoading
-        : vm.uiState === UIState.error
-          ? S.textTapToLoadMore
-          : S.textNoDataAvailable}
-    </ButtonBase>
-  );
-
   const companyName = company.currentCompany?.name ?? '';
   const companyCity = company.currentCompany?.city ?? '';
+  const selected = vm.selectedProject;
+  const rowContext = useMemo<NearbyRowContext>(
+    () => ({ selected, choose, companyName, companyCity }),
+    [selected, companyName, companyCity],
+  );
   return (
     <Box data-testid="project-selector" sx={{ bgcolor: AppColors.white, width: '100%', pb: 1 }}>
       <Box
@@ -123,40 +118,89 @@ export function ProjectSelectorForPunching({ isEmbedded, viewModel, onClose, tit
           <Typography sx={{ fontSize: 12, color: AppColors.grey }}>{timeText.current}</Typography>
         </Box>
       </Box>
-      <Box
-        sx={{ height: '30vh', width: '100%', overflowY: 'auto', overscrollBehavior: 'none', px: 2, pt: 1 }}
-      >
+      <Box sx={{ height: '30vh', width: '100%', px: 2, pt: 1, boxSizing: 'border-box' }}>
         {!vm.isLocationFetched ? (
           placeholder()
         ) : (
-          <>
-            {vm.nearbyProjectList.map((project) => (
-              <SelectorRow
-                key={project.id}
-                title={project.name}
-                lines={[
-                  project.city,
-                  sprintf(PunchTexts.metresAway, String(Math.trunc(project.distance ?? 0))),
-                ]}
-                selected={vm.selectedProject === project}
-                onTap={() => choose(project)}
-              />
-            ))}
-            {isStaff && (
-              <SelectorRow
-                title={companyName}
-                lines={companyCity !== '' ? [companyCity] : []}
-                selected={vm.selectedProject === null}
-                onTap={() => choose(null)}
-              />
-            )}
-            {vm.nearbyProjectList.length === 0 && statusRow()}
-          </>
+          <PagedListBody
+            list={vm.nearby}
+            Row={NearbyRow}
+            rowKey={nearbyKey}
+            context={rowContext}
+            estimateRowHeight={ROW_HEIGHT}
+            refreshable={false}
+            aria-label={PunchTexts.selectPunchLocation}
+            testId="nearby-project-list"
+          />
         )}
       </Box>
     </Box>
   );
 }
+
+interface NearbyRowContext {
+  selected: Project | null;
+  choose: { current: (project: Project | null) => void };
+  companyName: string;
+  companyCity: string;
+}
+
+/** A row's height with its gap below: three lines in a padded card. */
+const ROW_HEIGHT = 86;
+
+const nearbyKey = (choice: NearbyChoice) => (isCompanyChoice(choice) ? 'company' : choice.id);
+
+const NearbyRow = memo(function NearbyRow({ item, context }: ListRowProps<NearbyChoice, NearbyRowContext>) {
+  if (isCompanyChoice(item))
+    return (
+      <SelectorRow
+        title={context.companyName}
+        lines={context.companyCity !== '' ? [context.companyCity] : []}
+        selected={context.selected === null}
+        onTap={() => context.choose.current(null)}
+      />
+    );
+  return (
+    <SelectorRow
+      title={item.name}
+      lines={[item.city, sprintf(PunchTexts.metresAway, String(Math.trunc(item.distance ?? 0)))]}
+      selected={context.selected === item}
+      onTap={() => context.choose.current(item)}
+    />
+  );
+});
+
+const rowLook = {
+  width: '100%',
+  minHeight: MIN_TAP_TARGET,
+  justifyContent: 'flex-start',
+  gap: 1.5,
+  p: 1.5,
+  mb: 1,
+  borderRadius: 2,
+  textAlign: 'start',
+  bgcolor: AppColors.white,
+  border: `1px solid ${AppColors.border}`,
+} as const;
+const chosenLook = {
+  ...rowLook,
+  bgcolor: 'rgba(123, 97, 255, 0.1)',
+  border: `1.5px solid ${AppColors.primary}`,
+} as const;
+const pinLook = {
+  width: 36,
+  height: 36,
+  borderRadius: '50%',
+  bgcolor: AppColors.purpleLight,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  flexShrink: 0,
+} as const;
+const pinIcon = { color: AppColors.primary, fontSize: 20 } as const;
+const titleLook = { fontSize: 14, fontWeight: 600, color: AppColors.navy } as const;
+const lineLook = { fontSize: 12, color: AppColors.grey } as const;
+const textBox = { minWidth: 0 } as const;
 
 function SelectorRow({
   title,
@@ -170,39 +214,14 @@ function SelectorRow({
   onTap: () => void;
 }) {
   return (
-    <ButtonBase
-      onClick={onTap}
-      aria-pressed={selected}
-      sx={{
-        width: '100%',
-        justifyContent: 'flex-start',
-        gap: 1.5,
-        p: 1.5,
-        mb: 1,
-        borderRadius: 2,
-        textAlign: 'start',
-        bgcolor: selected ? 'rgba(123, 97, 255, 0.1)' : AppColors.white,
-        border: selected ? `1.5px solid ${AppColors.primary}` : `1px solid ${AppColors.border}`,
-      }}
-    >
-      <Box
-        sx={{
-          width: 36,
-          height: 36,
-          borderRadius: '50%',
-          bgcolor: AppColors.purpleLight,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          flexShrink: 0,
-        }}
-      >
-        <LocationOnIcon sx={{ color: AppColors.primary, fontSize: 20 }} />
+    <ButtonBase onClick={onTap} aria-pressed={selected} sx={selected ? chosenLook : rowLook}>
+      <Box sx={pinLook}>
+        <LocationOnIcon sx={pinIcon} />
       </Box>
-      <Box sx={{ minWidth: 0 }}>
-        <Typography sx={{ fontSize: 14, fontWeight: 600, color: AppColors.navy }}>{title}</Typography>
+      <Box sx={textBox}>
+        <Typography sx={titleLook}>{title}</Typography>
         {lines.map((line, i) => (
-          <Typography key={i} sx={{ fontSize: 12, color: AppColors.grey }}>
+          <Typography key={i} sx={lineLook}>
             {line}
           </Typography>
         ))}

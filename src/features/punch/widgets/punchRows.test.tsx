@@ -1,15 +1,16 @@
 import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { http } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { getIt } from '@/core/services/getIt';
+import { HttpService } from '@/core/network/HttpService';
 import { setupMsw } from '@/test/msw';
-import { assetHandler, freshContext } from '@/test/contextHarness';
+import { BASE, assetHandler, freshContext, json } from '@/test/contextHarness';
 import { CurrentCompanyService } from '@/core/services/CurrentCompanyService';
 import { CompanyDetail } from '@/features/app/models/company/CompanyDetail';
 import { Payroll } from '@/features/app/models/workforce/Payroll';
 import { Punch } from '@/features/app/models/workforce/Punch';
-import { ProjectListResponse } from '@/features/app/models/project/ProjectListResponse';
-import type { PunchInPunchOutRepository } from '@/features/app/repository/PunchInPunchOutRepository';
+import { PunchInPunchOutRepository } from '@/features/app/repository/PunchInPunchOutRepository';
 import { PunchInPunchOutViewModel } from '../viewmodel/PunchInPunchOutViewModel';
 import { UIState } from '@/features/app/viewmodel/UIState';
 import { PunchDetailItem } from './PunchDetailItem';
@@ -83,36 +84,62 @@ describe('a photo row', () => {
 
 describe('the project choice', () => {
   const site = (id: string, distance: number) => ({ id, name: `Site ${id}`, city: 'Pune', distance });
-  const model = (type: string, projects: unknown[]) => {
+  const model = async (type: string, answer: () => Response) => {
     getIt.get(CurrentCompanyService).companyUserPayroll = Payroll.fromJson({ id: 'pay1', type });
-    const vm = new PunchInPunchOutViewModel({} as PunchInPunchOutRepository);
+    server.use(http.get(`${BASE}list/near/project`, answer));
+    const vm = new PunchInPunchOutViewModel(new PunchInPunchOutRepository(getIt.get(HttpService)));
     vm.isLocationFetched = true;
-    vm.setNearbyProjectList(ProjectListResponse.fromJson({ page: { next_url: '' }, projects }));
+    await vm.fetchNearbyProjectList();
     return vm;
   };
+  const nearby = (projects: unknown[]) => () => json({ page: { next_url: '' }, projects });
 
-  it('lists the nearby projects with their whole metres and chooses the first', () => {
-    const vm = model('labour', [site('p1', 125.7), site('p2', 900)]);
+  it('lists the nearby projects with their whole metres and chooses the first', async () => {
+    const vm = await model('labour', nearby([site('p1', 125.7), site('p2', 900)]));
     render(<ProjectSelectorForPunching isEmbedded viewModel={vm} onClose={() => {}} />);
-    const first = screen.getByRole('button', { name: /Site p1/ });
+    const list = screen.getByRole('list', { name: 'Select Punch location' });
+    const first = within(list).getByRole('button', { name: /Site p1/ });
     expect(within(first).getByText('125 m away')).toBeTruthy();
     expect(first).toHaveAttribute('aria-pressed', 'true');
-    expect(screen.queryByTestId('nearby-status-row')).toBeNull();
+    expect(within(list).getByRole('button', { name: /Site p2/ })).toHaveAttribute('aria-pressed', 'false');
   });
 
-  it('offers office staff the company itself, chosen, when nothing is near', () => {
-    const vm = model('staff', []);
+  it('offers office staff the company itself, chosen, when nothing is near', async () => {
+    const vm = await model('staff', nearby([]));
     render(<ProjectSelectorForPunching isEmbedded viewModel={vm} onClose={() => {}} />);
-    expect(screen.getByRole('button', { name: /Sharma Buildcon/ })).toHaveAttribute('aria-pressed', 'true');
-    expect(screen.getByTestId('nearby-status-row')).toHaveTextContent('No data Available');
+    const list = screen.getByRole('list', { name: 'Select Punch location' });
+    expect(within(list).getByRole('button', { name: /Sharma Buildcon/ })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
+  });
+
+  it('says so when nothing is near a site staff member', async () => {
+    const vm = await model('labour', nearby([]));
+    render(<ProjectSelectorForPunching isEmbedded viewModel={vm} onClose={() => {}} />);
+    expect(screen.getByText('No data Available')).toBeTruthy();
+    expect(screen.queryByRole('list')).toBeNull();
+  });
+
+  it('a failed list keeps the company for office staff and retries from its last line', async () => {
+    let fail = true;
+    const vm = await model('staff', () =>
+      fail ? json({ message: 'Down' }, 500) : json({ page: { next_url: '' }, projects: [site('p1', 10)] }),
+    );
+    render(<ProjectSelectorForPunching isEmbedded viewModel={vm} onClose={() => {}} />);
+    expect(screen.getByRole('button', { name: /Sharma Buildcon/ })).toBeTruthy();
+    fail = false;
+    await userEvent.click(screen.getByTestId('list-footer'));
+    expect(await screen.findByRole('button', { name: /Site p1/ })).toHaveAttribute('aria-pressed', 'true');
   });
 
   it('a choice in the modal sheet closes it', async () => {
-    const vm = model('labour', [site('p1', 10), site('p2', 20)]);
+    const vm = await model('labour', nearby([site('p1', 10), site('p2', 20)]));
     const onClose = vi.fn();
     render(<ProjectSelectorForPunching isEmbedded={false} viewModel={vm} onClose={onClose} />);
-    await userEvent.click(screen.getByRole('button', { name: /Site p2/ }));
+    await userEvent.click(await screen.findByRole('button', { name: /Site p2/ }));
     expect(vm.selectedProject?.id).toBe('p2');
+    expect(screen.getByRole('button', { name: /Site p2/ })).toHaveAttribute('aria-pressed', 'true');
     expect(onClose).toHaveBeenCalledOnce();
   });
 });
