@@ -363,3 +363,23 @@ export function prefillAmount(
   if (direction === 'withdraw' && toBePaid < 0) return -toBePaid;
   return undefined;
 }
+
+/**
+ * The footer of a party's ledger: the first option and the second, each only for a user holding
+ * one of its rights, and the plus (for every option) when there are more than two.
+ */
+export function footerLayout(
+  options: readonly PartyTransactionCtaTypeDetail[],
+  holds: (policies: readonly AccessPolicy[]) => boolean,
+): {
+  first: PartyTransactionCtaTypeDetail | null;
+  plus: boolean;
+  second: PartyTransactionCtaTypeDetail | null;
+} {
+  const [first, second] = options;
+  return {
+    first: first && holds(first.policies) ? first : null,
+    plus: options.length > 2,
+    second: second && holds(second.policies) ? second : null,
+  };
+}

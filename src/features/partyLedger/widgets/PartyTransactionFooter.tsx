@@ -4,7 +4,7 @@ import AddIcon from '@mui/icons-material/Add';
 import { S } from '@/core/res/strings/AppStrings';
 import { BottomClickableButton } from '@/features/app/widgets/buttons/BottomClickableButton';
 import { userHolds } from '@/features/app/widgets/rights';
-import { LedgerColors, type PartyTransactionCtaTypeDetail } from '../viewmodel/ledgerRules';
+import { footerLayout, LedgerColors, type PartyTransactionCtaTypeDetail } from '../viewmodel/ledgerRules';
 
 export interface PartyTransactionFooterProps {
   options: readonly PartyTransactionCtaTypeDetail[];
@@ -14,9 +14,9 @@ export interface PartyTransactionFooterProps {
 
 /** Up to two add buttons for the party's kind, and a plus for all of them when there are three or more. */
 export function PartyTransactionFooter({ options, onOption, onMore }: PartyTransactionFooterProps) {
-  const [first, second] = options;
-  const button = (option: PartyTransactionCtaTypeDetail | undefined) =>
-    option && userHolds({ anyOf: option.policies }) ? (
+  const { first, plus, second } = footerLayout(options, (policies) => userHolds({ anyOf: policies }));
+  const button = (option: PartyTransactionCtaTypeDetail | null) =>
+    option ? (
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <BottomClickableButton
           text={option.title()}
@@ -34,7 +34,7 @@ export function PartyTransactionFooter({ options, onOption, onMore }: PartyTrans
       sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 1, bgcolor: '#FFFFFF' }}
     >
       {button(first)}
-      {options.length > 2 && (
+      {plus && (
         <Fab
           size="small"
           aria-label={S.textMoreAddOptions}
@@ -52,7 +52,7 @@ export function PartyTransactionFooter({ options, onOption, onMore }: PartyTrans
           <AddIcon />
         </Fab>
       )}
-      {options.length >= 2 && button(second)}
+      {button(second)}
     </Box>
   );
 }
