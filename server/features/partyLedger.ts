@@ -335,9 +335,17 @@ export default async function partyLedgerFeature(api: FastifyInstance): Promise<
   api.get('/staff-ledger/by-date-range', async (request) => {
     const project = projectOf(store, request);
     const partyId = partyIdOf(request, 'party_company_user_id', project);
+    const party = store.get('companyuser', partyId)!;
     return {
       page: { next_url: '' },
-      staffledgerbook: ledgerBook(store, project, partyId, inRange(request)),
+      staffledgerbook: {
+        id: `${project.id}-${partyId}`,
+        project_name: textOf(project.json.name),
+        party_company_user_id: partyId,
+        delete: 0,
+        ...ledgerBook(store, project, partyId, inRange(request)),
+        monkey_patch_party_company_user: joinCompanyUser(store, party.json),
+      },
     };
   });
 

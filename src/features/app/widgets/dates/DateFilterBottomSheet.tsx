@@ -33,18 +33,20 @@ type Props = OverlayProps<SelectedDateData, HeldChoice>;
  * first day after the last is refused.
  */
 export function DateFilterBottomSheet({ selected, startDate, endDate, close }: Props) {
-  const vm = useMemo(() => new DateFilterViewModel(), []);
-  useViewModel(vm);
-  useEffect(() => {
+  // The copy holds the opener's choice from the first frame; the opener's own holder is never touched.
+  const vm = useMemo(() => {
+    const copy = new DateFilterViewModel();
     if (selected === 'none') {
-      vm.selectedReportDateFilter = 'none';
-      vm.setStartDate(startDate ?? null);
-      vm.setEndDate(endDate ?? null);
+      copy.selectedReportDateFilter = 'none';
+      copy.setStartDate(startDate ?? null);
+      copy.setEndDate(endDate ?? null);
     } else {
-      vm.setSelectedReportDateFilter(selected, { shouldNotify: false });
+      copy.setSelectedReportDateFilter(selected, { shouldNotify: false });
     }
-    return () => vm.dispose();
-  }, [vm, selected, startDate, endDate]);
+    return copy;
+  }, [selected, startDate, endDate]);
+  useViewModel(vm);
+  useEffect(() => () => vm.dispose(), [vm]);
 
   const done = () => {
     const choice = vm.getSelectedDateData();
