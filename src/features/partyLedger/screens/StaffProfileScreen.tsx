@@ -126,23 +126,25 @@ export default function StaffProfileScreen({ args }: ScreenProps<Args>) {
       isMyExpense,
     });
 
-  /** An option of the footer (`close` absent) or of the options sheet. */
-  const runOption = async (option: PartyTransactionCtaTypeDetail, close?: () => void) => {
-    const fromSheet = close !== undefined;
-    const closeFirst = () => close?.();
+  /**
+   * An option of the footer, or of the options sheet once the sheet has gone (`fromSheet`). The
+   * material return and the Other Expense bill open over the sheet (`closeSheet`), which goes only
+   * once the form saved.
+   */
+  const runOption = async (
+    option: PartyTransactionCtaTypeDetail,
+    { fromSheet = false, closeSheet }: { fromSheet?: boolean; closeSheet?: () => void } = {},
+  ) => {
     switch (option.type) {
       case 'paymentIn':
       case 'paymentOut':
-        closeFirst();
         await paymentEntry(option.type === 'paymentIn' ? 'deposit' : 'withdraw');
         return;
       case 'salesInvoice':
-        closeFirst();
         void appNavigator.pushNamed('/sales_invoice_creation_screen', { isEdit: false, salesInvoiceId: '' });
         return;
       case 'iPaid':
       case 'iReceived': {
-        closeFirst();
         const paid = option.type === 'iPaid';
         const form = ownPayment(paid ? 'withdraw' : 'deposit', paid);
         if (!fromSheet) {
@@ -152,7 +154,6 @@ export default function StaffProfileScreen({ args }: ScreenProps<Args>) {
         return;
       }
       case 'materialPurchase':
-        closeFirst();
         void appNavigator.pushNamed('/add_edit_multiple_material_entry', {
           extraEntryType: 'add',
           extraCompanyUser: party,
@@ -165,17 +166,15 @@ export default function StaffProfileScreen({ args }: ScreenProps<Args>) {
           option.type === 'materialReturn' ? '/add_edit_material_return_screen' : '/add_edit_party_earning';
         const result = await appNavigator.pushNamed(name, { extraEntryType: 'add', extraCompanyUser: party });
         if (result != null && isOpen()) {
-          closeFirst();
+          closeSheet?.();
           void reload(true);
         }
         return;
       }
       case 'attendance':
-        closeFirst();
         appNavigator.pop('attendance');
         return;
       case 'subConExpense':
-        closeFirst();
         void appNavigator.pushNamed('/select_sub_con_work_order_list_screen');
         return;
       case 'none':
@@ -183,16 +182,23 @@ export default function StaffProfileScreen({ args }: ScreenProps<Args>) {
     }
   };
 
-  const openOptions = () =>
-    void showAppBottomSheet(
+  /** The sheet closes with the option chosen, which then runs; two kinds open over it instead. */
+  const openOptions = async () => {
+    const picked = await showAppBottomSheet(
       PartyTransactionOptionBottomSheet,
       {
         options: vm.ctaList,
         isSelf: vm.isCompanyUserTypeSelf,
-        onOption: (option, close) => void runOption(option, close),
+        onOption: (option, close) => {
+          if (option.type === 'materialReturn' || option.type === 'partyEarning')
+            void runOption(option, { fromSheet: true, closeSheet: () => close() });
+          else close(option);
+        },
       },
       { label: S.textCompanyAccount },
     );
+    if (picked && isOpen()) void runOption(picked, { fromSheet: true });
+  };
 
   const openReport = () =>
     void appNavigator.pushNamed('/download_report_screen', {
@@ -413,7 +419,7 @@ export default function StaffProfileScreen({ args }: ScreenProps<Args>) {
         <PartyTransactionFooter
           options={vm.ctaList}
           onOption={(option) => void runOption(option)}
-          onMore={openOptions}
+          onMore={() => void openOptions()}
         />
       )}
     </Box>

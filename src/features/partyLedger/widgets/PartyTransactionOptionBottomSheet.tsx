@@ -14,8 +14,11 @@ export interface PartyTransactionOptionSheetProps {
   options: readonly PartyTransactionCtaTypeDetail[];
   /** The party is the signed-in user's own: the first two options are the user's own account. */
   isSelf: boolean;
-  /** Runs a chosen option; the sheet is closed with `close` when the option says so. */
-  onOption: (option: PartyTransactionCtaTypeDetail, close: () => void) => void;
+  /** A tap on an option: the opener closes the sheet with it, or opens its form over the sheet. */
+  onOption: (
+    option: PartyTransactionCtaTypeDetail,
+    close: (picked?: PartyTransactionCtaTypeDetail) => void,
+  ) => void;
 }
 
 function OptionGrid({
@@ -25,7 +28,7 @@ function OptionGrid({
 }: {
   options: readonly PartyTransactionCtaTypeDetail[];
   onOption: PartyTransactionOptionSheetProps['onOption'];
-  close: () => void;
+  close: (picked?: PartyTransactionCtaTypeDetail) => void;
 }) {
   const held = options.filter((o) => userHolds({ anyOf: o.policies }));
   return (
@@ -49,9 +52,8 @@ export function PartyTransactionOptionBottomSheet({
   isSelf,
   onOption,
   close,
-}: OverlayProps<true, PartyTransactionOptionSheetProps>) {
+}: OverlayProps<PartyTransactionCtaTypeDetail, PartyTransactionOptionSheetProps>) {
   const titleId = useSheetTitleId();
-  const done = () => close(true);
   const heading = (text: string, id?: string) => (
     <>
       <Typography id={id} sx={{ color: LedgerColors.grey, fontSize: 14 }}>
@@ -65,11 +67,11 @@ export function PartyTransactionOptionBottomSheet({
       <Box sx={{ px: '15px', pt: '15px', pb: '15px' }}>
         <Box sx={{ height: 8 }} />
         {heading(S.textCompanyAccount, titleId)}
-        <OptionGrid options={isSelf ? options.slice(2) : options} onOption={onOption} close={done} />
+        <OptionGrid options={isSelf ? options.slice(2) : options} onOption={onOption} close={close} />
         {isSelf && (
           <>
             {heading(S.textMyAccount)}
-            <OptionGrid options={options.slice(0, 2)} onOption={onOption} close={done} />
+            <OptionGrid options={options.slice(0, 2)} onOption={onOption} close={close} />
           </>
         )}
       </Box>
