@@ -91,12 +91,26 @@ describe('a project party ledger', () => {
 
   it.each([
     ['list/party-member', 'hidden=0'],
+    ['search/party-member', 'search=a&hidden=0'],
+    ['detail/team-member', 'company_user_id=x'],
     ['project/stats', ''],
     ['staff-ledger/by-date-range', 'party_company_user_id=x'],
+    ['transaction/party/pending/count', 'party_company_user_id=x'],
+    ['list/party/cashbookentry', 'company_user_id=x&receiver_company_user_id=x'],
+    ['list/attendance', 'party_company_user_id=x'],
+    ['list/reimbursement', 'party_company_user_id=x'],
+    ['list/partyearning', 'party_company_user_id=x'],
     ['list/party/materialpurchase', 'party_company_user_id=x'],
+    ['list/party/materialsale/projectlevel', 'party_company_user_id=x'],
+    ['list/party/materialreturn', 'party_company_user_id=x'],
+    ['list/party/salesorderinvoice', 'company_user_id=x'],
+    ['list/party/subconexpense/projectlevel', 'party_company_user_id=x'],
+    ['list/party/debitnote/projectlevel', 'party_company_user_id=x'],
+    ['list/party/deductionentry/projectlevel', 'party_company_user_id=x'],
+    ['list/party/retentionentry/projectlevel', 'party_company_user_id=x'],
   ])("answers 404 to another company's caller for %s", async (path, extra) => {
     const answer = await stranger.call('GET', `/api/${path}?project_id=${projectId}&${extra}`);
-    expect([403, 404]).toContain(answer.statusCode);
+    expect(answer.statusCode).toBe(404);
   });
 
   it('answers 404 for a party of another company', async () => {

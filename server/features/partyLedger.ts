@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { ApiError, textOf, userOf } from '../context';
-import { inCompany, joinCompanyUser, requireMember } from '../domain';
+import { inCompany, joinCompanyUser, memberParty } from '../domain';
 import { pagedAnswer, queryOf } from '../generic';
 import type { Rec, Store, StoredRecord } from '../store';
 import { inRange } from './project';
@@ -53,8 +53,9 @@ function projectOf(store: Store, request: FastifyRequest): StoredRecord {
   const user = userOf(request);
   const id = textOf(queryOf(request).get('project_id'));
   const project = id ? store.get('project', id) : undefined;
-  if (!project) throw new ApiError(404, `No project found with id ${id}`);
-  requireMember(store, user, project.companyId);
+  // Another company's project is as unknown as a missing one.
+  if (!project || !memberParty(store, user.id, project.companyId))
+    throw new ApiError(404, `No project found with id ${id}`);
   return project;
 }
 
