@@ -24,6 +24,7 @@ import { AppTitleBar } from '@/features/app/widgets/AppTitleBar';
 import { showAppBottomSheet } from '@/features/app/widgets/bottomsheets/showAppBottomSheet';
 import { PopupMenuButton } from '@/features/app/widgets/buttons/PopupMenuButton';
 import { showDateFilterBottomSheet } from '@/features/app/widgets/dates/DateFilterBottomSheet';
+import { PullToRefresh } from '@/features/app/widgets/PullToRefresh';
 import { useIsOpen } from '@/features/app/widgets/useIsOpen';
 import {
   balanceDirection,
@@ -373,10 +374,10 @@ export default function StaffProfileScreen({ args }: ScreenProps<Args>) {
         onPull={onPull}
       />
     ) : (
-      <Box sx={{ flex: 1, overflowY: 'auto' }}>
+      <PullToRefresh onRefresh={onPull}>
         {header}
         {pinned}
-      </Box>
+      </PullToRefresh>
     );
   } else if (vm.uiState === UIState.fetching || vm.uiState === UIState.empty) {
     body = (

@@ -74,6 +74,8 @@ interface EntryKind<T> {
   emptyText: () => string;
   /** The salary list is the only one that does not reload on a change of the entries elsewhere. */
   reloadsOnChange: boolean;
+  /** Empties at once on such a change (its loader shows until the first page is back). */
+  clearsOnChange?: boolean;
   card: (item: T, context: CardContext) => EntryCardModel;
 }
 
@@ -236,6 +238,7 @@ export const entryKinds: Readonly<Record<PaymentSourceName, EntryKind<never>>> =
     model: DebitNoteListViewModel,
     emptyText: () => PartyLedgerTexts.noEntryCreated,
     reloadsOnChange: true,
+    clearsOnChange: true,
     card: (e: DebitNote) => ({
       key: e.id,
       date: e.invoiceDate,
@@ -328,14 +331,13 @@ export function PartyEntryList({ source, args, header, pinned, onPull }: PartyEn
   const list = useViewModel(kind.model);
   const { projectId, partyId, startDate, endDate } = args;
   const start = useMemo(
-    () => () => {
-      if (list instanceof PartyPaymentListViewModel)
-        return list.refreshPayments(
-          { projectId, partyId, startDate, endDate },
-          source === 'cashbook_in' ? 'deposit' : 'withdraw',
-        );
-      return list.refreshURL({ projectId, partyId, startDate, endDate });
-    },
+    () =>
+      (shouldNotify = false) => {
+        const args = { projectId, partyId, startDate, endDate };
+        if (list instanceof PartyPaymentListViewModel)
+          return list.refreshPayments(args, source === 'cashbook_in' ? 'deposit' : 'withdraw', shouldNotify);
+        return list.refreshURL(args, shouldNotify);
+      },
     [list, source, projectId, partyId, startDate, endDate],
   );
   useEffect(() => {
@@ -346,7 +348,7 @@ export function PartyEntryList({ source, args, header, pinned, onPull }: PartyEn
     };
   }, [list, start, onPull]);
   useEvent(EventNames.transactionListUpdated, () => {
-    if (kind.reloadsOnChange) void start();
+    if (kind.reloadsOnChange) void start(kind.clearsOnChange ?? false);
   });
   const company = getIt.get(CurrentCompanyService).currentCompany;
   const context = useMemo(
