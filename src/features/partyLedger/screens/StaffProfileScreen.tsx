@@ -36,7 +36,7 @@ import {
   type PartyTransactionCtaTypeDetail,
 } from '../viewmodel/ledgerRules';
 import { StaffProfileViewModel } from '../viewmodel/StaffProfileViewModel';
-import { PartyEntryList } from '../widgets/PartyEntryList';
+import { entryListScreens } from '../widgets/entryListScreens';
 import { PartyTransactionFooter } from '../widgets/PartyTransactionFooter';
 import { PartyTransactionOptionBottomSheet } from '../widgets/PartyTransactionOptionBottomSheet';
 
@@ -364,21 +364,27 @@ export default function StaffProfileScreen({ args }: ScreenProps<Args>) {
 
   let body;
   if (vm.uiState === UIState.fetched) {
-    body = selected ? (
-      <PartyEntryList
-        key={`${selected.name}-${vm.ledgerVersion}`}
-        source={selected.name}
-        args={{ projectId, partyId: partyId || memberPartyId, startDate: vm.startDate, endDate: vm.endDate }}
-        header={header}
-        pinned={pinned}
-        onPull={onPull}
-      />
-    ) : (
-      <PullToRefresh onRefresh={onPull}>
-        {header}
-        {pinned}
-      </PullToRefresh>
-    );
+    const List = selected ? entryListScreens[selected.name] : null;
+    body =
+      List && selected ? (
+        <List
+          key={`${selected.name}-${vm.ledgerVersion}`}
+          args={{
+            projectId,
+            partyId: partyId || memberPartyId,
+            startDate: vm.startDate,
+            endDate: vm.endDate,
+          }}
+          header={header}
+          pinned={pinned}
+          onPull={onPull}
+        />
+      ) : (
+        <PullToRefresh onRefresh={onPull}>
+          {header}
+          {pinned}
+        </PullToRefresh>
+      );
   } else if (vm.uiState === UIState.fetching || vm.uiState === UIState.empty) {
     body = (
       <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
