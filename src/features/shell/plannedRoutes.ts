@@ -56,7 +56,7 @@ export const plannedRoutes = defineRoutes({
   >(),
   '/sub_con_expense_details_screen': planned<Record<string, unknown>>(),
   '/debit_note_detail_screen': planned<Record<string, unknown>>(),
-  '/material_sales_detail_screen': planned<Record<string, unknown>>(),
+  '/material_sales_detail_screen': planned<{ extraMaterialSalesId: string }>(),
   '/select_sub_con_work_order_list_screen': planned(),
   '/equipment_list_screen': planned<{ extraSelectionEnabled?: boolean }>(),
   '/deduction_item_list_screen': planned(),
