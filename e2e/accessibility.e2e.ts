@@ -9,7 +9,8 @@ import { ProjectsPage } from './pages/ProjectsPage';
 import { PunchPage } from './pages/PunchPage';
 import { test, expect } from './support/fixtures';
 import { SITE, SITE_PROJECT, punchingAccount, signedInUser } from './support/punching';
-import { enableDevControls, storeSignIn } from './support/session';
+import { enableDevControls, storeDemoOwnerSignIn, storeSignIn } from './support/session';
+import { PartyLedgerPages } from './pages/PartyLedgerPages';
 
 test.use({ serviceWorkers: 'block', hasTouch: true });
 
@@ -244,6 +245,76 @@ test.describe('one day under a screen reader', () => {
     await expect(page.locator('[data-route="/notification_screen"]')).toBeVisible();
     await expectReadable(page, 'notifications');
     expect(outside).toEqual([]);
+  });
+});
+
+test.describe("a project's party ledgers under a screen reader and a finger", () => {
+  test("the party tab, a vendor's ledger with its date sheet and option sheet, and the project's team", async ({
+    page,
+    appUrl,
+    request,
+    standIn,
+  }) => {
+    const n = Date.now() % 1_000_000;
+    const owner = await standIn.signInOwner();
+    const projectName = `Readable Ledger ${n}`;
+    const vendor = `Readable Vendor ${n}`;
+    const project = (await owner.add('project', { name: projectName, type: 'p', status: 'ongoing' })) as {
+      id: string;
+    };
+    const party = (await owner.add('companyuser', {
+      name: vendor,
+      type: 'vendor',
+      mobile: 9300000000 + n,
+    })) as {
+      id: string;
+    };
+    await owner.call('POST', '/api/cashbook/company/pay', {
+      company_id: owner.companyId,
+      project_id: project.id,
+      party_company_user_id: party.id,
+      amount: 800,
+      mode: 'Cash',
+      type: 'withdraw',
+      payment_date: new Date().toISOString(),
+      remark: 'Advance',
+      bank_account_id: '',
+    });
+    await storeDemoOwnerSignIn(page, appUrl, request);
+    await page.goto(appUrl);
+    const projects = new ProjectsPage(page);
+    await projects.searchFor(projectName);
+    await projects.row(projectName).getByRole('button', { name: projectName, exact: true }).tap();
+    await projects.tab('Party').tap();
+    const ledger = new PartyLedgerPages(page);
+    await expect(ledger.partyRow(vendor)).toBeVisible();
+    await expectReadable(page, 'party tab');
+    await expectFingerSized({
+      'member bar': page.getByTestId('team-member-bar'),
+      'party row': ledger.partyRow(vendor),
+    });
+
+    await ledger.partyRow(vendor).tap();
+    await expect(ledger.chip('Party Received')).toBeVisible();
+    await expectReadable(page, 'party ledger');
+    await expectFingerSized({
+      chip: ledger.chip('Party Received'),
+      filter: ledger.ledger.getByTestId('ledger-filter'),
+      plus: ledger.ledger.getByRole('button', { name: 'More ways to add an entry' }),
+    });
+    await ledger.ledger.getByTestId('ledger-filter').tap();
+    await expect(page.getByTestId('date-filter-sheet')).toBeVisible();
+    await expectReadable(page, 'date sheet');
+    await page.getByTestId('date-filter-sheet').getByRole('button', { name: 'Done' }).tap();
+    await ledger.ledger.getByRole('button', { name: 'More ways to add an entry' }).tap();
+    await expect(page.getByTestId('party-transaction-options')).toBeVisible();
+    await expectReadable(page, 'add options');
+    await ledger.back();
+    await ledger.back();
+
+    await page.getByTestId('team-member-bar').tap();
+    await expect(ledger.team.getByTestId('project-team-member-row').first()).toBeVisible();
+    await expectReadable(page, 'project team');
   });
 });
 

@@ -27,19 +27,24 @@ import { vm, type ViewModelFactory } from '@/core/routers/ViewModelScope';
 import { HostedTabs, type ProjectTabKey, type TabScreen } from '@/features/app/widgets/hostedTabs';
 import { bankRoutes } from '@/features/bank/routes';
 import { paymentRoutes } from '@/features/payment/routes';
+import { partyLedgerProjectTabs, partyLedgerRoutes } from '@/features/partyLedger/routes';
 import { installRowGates } from '@/features/app/widgets/rowGates';
 
 installRowGates();
 
 const comingSoonTab: TabScreen = () => import('@/features/shell/screens/ComingSoonScreen');
 
-const builtProjectTabs = { ...projectProjectTabs, ...filesProjectTabs, ...attendanceProjectTabs };
+const builtProjectTabs = {
+  ...projectProjectTabs,
+  ...filesProjectTabs,
+  ...attendanceProjectTabs,
+  ...partyLedgerProjectTabs,
+};
 
 /** The tabs no feature brings yet: every other tab, and none that a feature brings (the type checker holds both). */
 const comingSoonProjectTabs = {
   equipment: comingSoonTab,
   material: comingSoonTab,
-  party_balance: comingSoonTab,
   sub_contractor: comingSoonTab,
   task: comingSoonTab,
   transaction: comingSoonTab,
@@ -83,6 +88,7 @@ export const appRoutes = mergeRoutes(
   payrollRoutes,
   bankRoutes,
   paymentRoutes,
+  partyLedgerRoutes,
   punchRoutes,
   attendanceRoutes,
   plannedRoutes,

@@ -23,11 +23,11 @@ describe('EventBus', () => {
     expect(loadedEventBus.current).toBe(eventBus);
   });
 
-  it('has 76 firing methods, 32 of them passing the changed record, and 77 names', () => {
-    expect(firingMethods).toHaveLength(76);
-    expect(Object.values(EventNames)).toHaveLength(77);
+  it('has 77 firing methods, 33 of them passing the changed record, and 78 names', () => {
+    expect(firingMethods).toHaveLength(77);
+    expect(Object.values(EventNames)).toHaveLength(78);
     const withRecord = firingMethods.filter((m) => fireAndSee(m)[0].payload !== true);
-    expect(withRecord).toHaveLength(32);
+    expect(withRecord).toHaveLength(33);
   });
 
   it.each([
@@ -48,7 +48,7 @@ describe('EventBus', () => {
   it('fires each method under its own name (no two methods share one)', () => {
     const names = firingMethods.map((m) => fireAndSee(m).map((s) => s.name));
     expect(names.every((n) => n.length === 1)).toBe(true);
-    expect(new Set(names.flat()).size).toBe(76);
+    expect(new Set(names.flat()).size).toBe(77);
     expect(names.flat()).not.toContain('partyHideUnHideEvent');
   });
 

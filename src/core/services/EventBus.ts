@@ -64,6 +64,7 @@ export const EventNames = {
   projectAddressAddedEvent: 'projectAddressAddedEvent',
   projectAddressEditedEvent: 'projectAddressEditedEvent',
   projectDeleted: 'projectDeleted',
+  projectTabRequested: 'projectTabRequested',
   quotationBankAccountLinkedEvent: 'quotationBankAccountLinkedEvent',
   quotationStatusUpdatedEvent: 'quotationStatusUpdatedEvent',
   quotationWorkOrderItemUpdated: 'quotationWorkOrderItemUpdated',
@@ -388,6 +389,11 @@ export class EventBus {
 
   onProjectAddressEditedEvent(): void {
     this.fire(EventNames.projectAddressEditedEvent, true);
+  }
+
+  /** Fires "projectTabRequested": the project screen shows that tab. */
+  onProjectTabRequested(feature: EventPayloads['projectTabRequested']): void {
+    this.fire(EventNames.projectTabRequested, feature);
   }
 
   /** Fires "projectDeleted" with the Project. */

@@ -1,3 +1,4 @@
+import type { FeatureType } from '@/features/app/enum/FeatureType';
 import type { Attendance } from '@/features/app/models/workforce/Attendance';
 import type { BillingActivity } from '@/features/app/models/billing/BillingActivity';
 import type { CashBookEntry } from '@/features/app/models/ledger/CashBookEntry';
@@ -84,6 +85,8 @@ export interface EventPayloads {
   projectAddressAddedEvent: Refresh;
   projectAddressEditedEvent: Refresh;
   projectDeleted: Project;
+  /** A hosted tab asks its project screen to show another of its tabs. */
+  projectTabRequested: FeatureType;
   quotationBankAccountLinkedEvent: Refresh;
   quotationStatusUpdatedEvent: Refresh;
   quotationWorkOrderItemUpdated: Refresh;

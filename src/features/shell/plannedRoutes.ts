@@ -29,7 +29,6 @@ type CompanyLevel = { extraIsCompanyLevel?: boolean };
 
 /** Names the app opens whose screens come with later features. */
 export const plannedRoutes = defineRoutes({
-  '/team_member_list': planned(),
   '/workforce_stock_detail_screen': planned<Record<string, unknown>>(),
   '/addEditWorkforceStockListScreen': planned<Record<string, unknown>>(),
   '/edit_workforce_stock_attendance_screen': planned<Record<string, unknown>>(),
@@ -45,7 +44,7 @@ export const plannedRoutes = defineRoutes({
   '/material_return_detail': planned<Record<string, unknown>>(),
   '/party_earning_detail': planned<Record<string, unknown>>(),
   '/petty_expense_detail': planned<Record<string, unknown>>(),
-  '/pending_approval_transaction_list_screen': planned<CompanyLevel>(),
+  '/pending_approval_transaction_list_screen': planned<CompanyLevel & { extraFilter?: string }>(),
   '/party_ledger_detail_screen': planned<Record<string, unknown>>(),
   '/sales_invoice_view_screen': planned<Record<string, unknown>>(),
   '/progress_task_detail_screen': planned<Record<string, unknown>>(),
@@ -57,6 +56,8 @@ export const plannedRoutes = defineRoutes({
   >(),
   '/sub_con_expense_details_screen': planned<Record<string, unknown>>(),
   '/debit_note_detail_screen': planned<Record<string, unknown>>(),
+  '/material_sales_detail_screen': planned<{ extraMaterialSalesId: string }>(),
+  '/select_sub_con_work_order_list_screen': planned(),
   '/equipment_list_screen': planned<{ extraSelectionEnabled?: boolean }>(),
   '/deduction_item_list_screen': planned(),
   '/retention_item_list_screen': planned(),

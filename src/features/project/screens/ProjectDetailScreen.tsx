@@ -44,6 +44,7 @@ export default function ProjectDetailScreen({ args }: ScreenProps<{ featureType:
   }
 
   useEffect(() => projectScreenOpened(details), [details]);
+  useEvent(EventNames.projectTabRequested, (feature) => navBar.setCurrentTab(feature));
   useEvent(EventNames.projectDeleted, (project) => {
     if (project) appNavigator.pop();
   });
