@@ -28,6 +28,7 @@ import { HostedTabs, type ProjectTabKey, type TabScreen } from '@/features/app/w
 import { bankRoutes } from '@/features/bank/routes';
 import { paymentRoutes } from '@/features/payment/routes';
 import { installRowGates } from '@/features/app/widgets/rowGates';
+import { quotationHomeTabs, quotationRoutes } from '@/features/quotation/routes';
 
 installRowGates();
 
@@ -53,7 +54,7 @@ export const hostedTabs: ViewModelFactory<unknown> = vm(
   HostedTabs,
   () =>
     new HostedTabs({
-      home: { ...projectHomeTabs },
+      home: { ...projectHomeTabs, ...quotationHomeTabs },
       project: { ...comingSoonProjectTabs, ...builtProjectTabs },
     }),
 );
@@ -85,5 +86,6 @@ export const appRoutes = mergeRoutes(
   paymentRoutes,
   punchRoutes,
   attendanceRoutes,
+  quotationRoutes,
   plannedRoutes,
 );
