@@ -497,6 +497,10 @@ const SAMPLES: Record<string, (i: Record<string, string>) => Sample> = {
     body: { workorder_id: i.quotation },
   }),
   'DELETE /delete/workorder/:id': (i) => ({ url: `/api/delete/workorder/${i.quotation}` }),
+  'POST /add/leaf/billingactivity': (i) => ({
+    url: '/api/add/leaf/billingactivity',
+    body: { workorder_id: i.quotation, name: 'Mine', unit_price: 1, default_estimated_quantity: 1 },
+  }),
 };
 
 /**

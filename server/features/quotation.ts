@@ -62,6 +62,22 @@ const EDIT_FIELDS: FieldTable = {
   custom_fields: is.list(100),
 };
 
+const ITEM_FIELDS: FieldTable = {
+  workorder_id: required(is.id()),
+  parent_id: is.id(),
+  name: required(is.name({ required: true })),
+  unit: is.name({ max: 40 }),
+  unit_id: is.id(),
+  unit_price: is.number({ max: 1e10 }),
+  unit_cost_price: is.number({ max: 1e10 }),
+  default_estimated_quantity: is.number({ max: 1e9 }),
+  gst_percent: is.number({ max: 100 }),
+  is_markup_percent: is.flag(),
+  markup_value: is.number({ max: 1e10 }),
+  hsn_code: is.name({ max: 20 }),
+  notes: is.text(2000),
+};
+
 /** The keys an edit may change; a null among the nullable ones leaves the stored value. */
 const EDITABLE = Object.keys(EDIT_FIELDS).filter((k) => k !== 'id');
 const KEPT_WHEN_NULL = new Set(['bank_account_id', 'photos', 'quotation_status', 'vendor_project_id']);
@@ -377,6 +393,42 @@ export default async function quotationFeature(api: FastifyInstance): Promise<vo
       .filter((a) => textOf(a.parent_id) === parentId)
       .map((a) => joinActivity(all, a, parentId === '' ? 0 : 1));
     return pagedAnswer(request, rows);
+  });
+
+  // An item of a quotation's bill of quantities, under a section of the same quotation or at the top.
+  api.post('/add/leaf/billingactivity', async (request) => {
+    const user = userOf(request);
+    const body = checked(bodyObject(request), ITEM_FIELDS);
+    const record = quotationOf(store, user, textOf(body.workorder_id));
+    requireRight(store, user, record.companyId, QUOTATION_RIGHTS.edit);
+    const parentId = textOf(body.parent_id);
+    if (parentId) {
+      const parent = store.get('billingactivity', parentId);
+      if (!parent || parent.companyId !== record.companyId || parent.json.workorder_id !== record.id)
+        throw new ApiError(404, `No section found with id ${parentId}`);
+    }
+    const saved = store.insert('billingactivity', {
+      company_id: record.companyId,
+      workorder_id: record.id,
+      parent_id: parentId,
+      name: textOf(body.name).trim(),
+      type: 'item',
+      unit: textOf(body.unit),
+      unit_id: textOf(body.unit_id),
+      estimated_quantity: num(body.default_estimated_quantity),
+      unit_price: num(body.unit_price),
+      unit_cost_price: num(body.unit_cost_price),
+      gst_percent: num(body.gst_percent),
+      is_markup_percent: body.is_markup_percent === 1 ? 1 : 0,
+      markup_value: num(body.markup_value),
+      hsn_code: textOf(body.hsn_code),
+      notes: textOf(body.notes),
+      delete: 0,
+      created: nowIso(),
+      updated: nowIso(),
+    });
+    const all = activitiesOf(store, record.companyId, record.id);
+    return joinActivity(all, saved.json, 1);
   });
 
   api.get('/vendor/report/pdf/quotation', async (request) => {
