@@ -27,9 +27,22 @@ import { type WorkOrderViewModel } from '../viewmodel/WorkOrderViewModel';
 
 export type AddWorkOrderEntryType = 'add' | 'edit';
 
+/** What the sheet was showing when it stepped aside for the party picker. */
+interface Typed {
+  name: string;
+  client: CompanyUser | null;
+}
+
+type SheetResult = { saved: WorkOrder } | { pickClient: Typed };
+
 type Props = OverlayProps<
-  WorkOrder,
-  { entryType: AddWorkOrderEntryType; workOrder?: WorkOrder | null; viewModel: WorkOrderViewModel }
+  SheetResult,
+  {
+    entryType: AddWorkOrderEntryType;
+    workOrder?: WorkOrder | null;
+    viewModel: WorkOrderViewModel;
+    typed: Typed | null;
+  }
 >;
 
 function isCompanyUser(value: unknown): value is CompanyUser {
@@ -41,17 +54,20 @@ function isCompanyUser(value: unknown): value is CompanyUser {
  * custom fields, then its detail opens) or changes an existing one's name and client. A failed
  * save keeps the sheet and what was typed, and says why.
  */
-export function AddWorkOrderBottomSheet({ entryType, workOrder, viewModel, close }: Props) {
+export function AddWorkOrderBottomSheet({ entryType, workOrder, viewModel, typed, close }: Props) {
   const vm = useViewModel(viewModel);
   const company = useViewModel(getIt.get(CurrentCompanyService));
   const isEdit = entryType === 'edit' && !!workOrder;
-  const [nameField] = useState(() => new TextEditingController(isEdit ? workOrder.name : ''));
-  const [clientField] = useState(
-    () => new TextEditingController(isEdit ? (workOrder.monkeyPatchVendorCompanyClientCu?.name ?? '') : ''),
+  const startClient = typed
+    ? typed.client
+    : isEdit
+      ? (workOrder.monkeyPatchVendorCompanyClientCu ?? null)
+      : null;
+  const [nameField] = useState(
+    () => new TextEditingController(typed ? typed.name : isEdit ? workOrder.name : ''),
   );
-  const [client, setClient] = useState<CompanyUser | null>(
-    isEdit ? (workOrder.monkeyPatchVendorCompanyClientCu ?? null) : null,
-  );
+  const [clientField] = useState(() => new TextEditingController(startClient?.name ?? ''));
+  const [client] = useState<CompanyUser | null>(startClient);
   const nameRef = useRef<InputFieldHandle>(null);
   const clientRef = useRef<InputFieldHandle>(null);
   const alive = useRef(true);
@@ -59,21 +75,17 @@ export function AddWorkOrderBottomSheet({ entryType, workOrder, viewModel, close
 
   useEffect(() => {
     alive.current = true;
+    // Back from the party picker, the fields held before it opened stay.
+    if (typed) return;
     if (isEdit) vm.setCustomFields(workOrder.customFields ?? []);
     else void vm.initDefaultCustomFields();
     return () => {
       alive.current = false;
     };
-  }, [vm, isEdit, workOrder]);
+  }, [vm, isEdit, workOrder, typed]);
 
-  const pickClient = async () => {
-    const picked = await appNavigator.pushNamed('/select_company_user', {
-      extraDefaultCompanyUserType: 'customer',
-    });
-    if (!alive.current || !isCompanyUser(picked)) return;
-    clientField.text = picked.name ?? '';
-    setClient(picked);
-  };
+  // The picker is a page: the sheet steps aside for it and comes back with what was typed.
+  const pickClient = () => close({ pickClient: { name: nameField.text, client } });
 
   const save = async () => {
     if (nameField.text.trim() === '') {
@@ -107,7 +119,7 @@ export function AddWorkOrderBottomSheet({ entryType, workOrder, viewModel, close
         showToastMessage(S.textErrorTryAgain);
         return;
       }
-      close(answer.data);
+      close({ saved: answer.data });
       void appNavigator.pushNamed('/work_order_detail', { workOrderModel: answer.data });
     } catch (e) {
       dismissDialog(dialog);
@@ -131,7 +143,7 @@ export function AddWorkOrderBottomSheet({ entryType, workOrder, viewModel, close
         return;
       }
       eventBus.onWorkOrderUpdatedEvent(answer.data);
-      close(answer.data);
+      close({ saved: answer.data });
     } catch (e) {
       dismissDialog(dialog);
       showToastMessage(errorText(e));
@@ -158,7 +170,7 @@ export function AddWorkOrderBottomSheet({ entryType, workOrder, viewModel, close
           readOnly
           autoFocus={false}
           maxLines={1}
-          onTap={() => void pickClient()}
+          onTap={pickClient}
           name="quotation-client"
         />
         <ClickableButton
@@ -172,15 +184,31 @@ export function AddWorkOrderBottomSheet({ entryType, workOrder, viewModel, close
   );
 }
 
-/** Opens the create sheet (with the app-wide writes) or the edit sheet (with writes of its own). */
-export function showAddWorkOrderBottomSheet(
+/**
+ * Opens the create sheet (with the app-wide writes) or the edit sheet (with writes of its own);
+ * resolves with the stored quotation, or nothing when dismissed. Choosing the client closes the
+ * sheet for the party picker and opens it again with the choice and what was typed.
+ */
+export async function showAddWorkOrderBottomSheet(
   entryType: AddWorkOrderEntryType,
   viewModel: WorkOrderViewModel,
   workOrder?: WorkOrder | null,
 ): Promise<WorkOrder | undefined> {
-  return showAppBottomSheet(
-    AddWorkOrderBottomSheet,
-    { entryType, workOrder, viewModel },
-    { label: QuotationTexts.createQuotation },
-  );
+  let typed: Typed | null = null;
+  for (;;) {
+    const result: SheetResult | undefined = await showAppBottomSheet(
+      AddWorkOrderBottomSheet,
+      { entryType, workOrder, viewModel, typed },
+      { label: QuotationTexts.createQuotation },
+    );
+    if (!result) return undefined;
+    if ('saved' in result) return result.saved;
+    const picked = await appNavigator.pushNamed('/select_company_user', {
+      extraDefaultCompanyUserType: 'customer',
+    });
+    typed = {
+      name: result.pickClient.name,
+      client: isCompanyUser(picked) ? picked : result.pickClient.client,
+    };
+  }
 }
