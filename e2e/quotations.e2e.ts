@@ -11,6 +11,8 @@ test.describe('quotations', () => {
     appUrl,
     standIn,
   }) => {
+    // A long walk through many screens and sheets.
+    test.setTimeout(90_000);
     await signInAsDemoOwner(page, appUrl);
     const q = new QuotationPages(page);
     await q.openTab();
@@ -27,7 +29,7 @@ test.describe('quotations', () => {
     await create.getByTestId('create-quotation').tap();
 
     // The new quotation's detail opens: no items yet, a number of the company's series.
-    await expect(page.getByRole('heading', { name })).toBeVisible();
+    await expect(page.getByRole('heading', { name: new RegExp(name) })).toBeVisible();
     await expect(page.getByText('No item added in quotation')).toBeVisible();
     await expect(q.number).toHaveText(/^QT\d+/);
 
@@ -40,9 +42,8 @@ test.describe('quotations', () => {
     await expect(q.number).toHaveText('TG-42');
 
     await q.date.tap();
-    const picker = page.getByRole('dialog', { name: 'Date' });
-    await picker.getByRole('gridcell', { name: '15', exact: true }).tap();
-    await picker.getByRole('button', { name: 'Done' }).tap();
+    await page.getByRole('gridcell', { name: '15', exact: true }).tap();
+    await page.getByRole('button', { name: 'Done' }).tap();
     await expect(q.date).toContainText(/15-\d\d-\d{4}/);
 
     // Items come with the bill of quantities; this one is seeded through the stand-in.
@@ -99,7 +100,10 @@ test.describe('quotations', () => {
     await expect(q.card(name)).toHaveCount(1);
     await expect(q.card('Kumar Residence Interiors')).toHaveCount(0);
 
-    await q.card(name).getByRole('button', { name: /Change status/ }).tap();
+    await q
+      .card(name)
+      .getByRole('button', { name: /Change status/ })
+      .tap();
     await page.getByRole('menuitem', { name: 'Sent' }).tap();
     // Sent is no longer a draft: it leaves the filtered list.
     await expect(q.card(name)).toHaveCount(0);
@@ -124,6 +128,8 @@ test.describe('quotations', () => {
     const answer = page.waitForResponse((r) => r.url().includes('/vendor/report/pdf/quotation') && r.ok());
     await page.getByTestId('document-download').tap();
     expect((await answer).url()).toContain('tax=yes');
-    await expect(page.getByRole('heading', { name: 'Reports' }).or(page.getByText('Reports')).first()).toBeVisible();
+    await expect(
+      page.getByRole('heading', { name: 'Reports' }).or(page.getByText('Reports')).first(),
+    ).toBeVisible();
   });
 });

@@ -200,10 +200,14 @@ export default function WorkOrderDetailScreen({ args }: ScreenProps<WorkOrderDet
         titleAlign="start"
         title={
           <Box sx={{ minWidth: 0 }}>
-            <Typography component="h1" noWrap sx={{ fontWeight: 600, fontSize: 16 }}>
+            <Typography component="span" noWrap sx={{ display: 'block', fontWeight: 600, fontSize: 16 }}>
               {StringExtension.capitalize(passed.name)}
             </Typography>
-            <Typography noWrap sx={{ fontSize: 12, color: AppColors.greyText }}>
+            <Typography
+              component="span"
+              noWrap
+              sx={{ display: 'block', fontSize: 12, color: AppColors.greyText }}
+            >
               {StringExtension.capitalize(passed.monkeyPatchVendorCompanyClientCu?.name ?? '')}
             </Typography>
           </Box>
