@@ -139,17 +139,8 @@ export default function WorkOrderDetailScreen({ args }: ScreenProps<WorkOrderDet
     if (saved && alive.current) setSelectedDate(dateOf(saved.quotationDate));
   };
 
-  /** The totals follow the flag at once; a save that fails puts the flag and the totals back. */
-  const changeRoundOff = async (flag: 0 | 1) => {
-    const before = vm.roundOff;
-    vm.setIsRoundOffValue(flag, { shouldNotify: true });
-    const saved = await send({ isRoundoff: flag }, (message) => {
-      if (!vm.isDisposed) vm.setIsRoundOffValue(before, { shouldNotify: true });
-      showToastMessage(message);
-    });
-    if (!saved && !vm.isDisposed && vm.roundOff !== before)
-      vm.setIsRoundOffValue(before, { shouldNotify: true });
-  };
+  const changeRoundOff = (flag: 0 | 1) =>
+    vm.changeRoundOff(flag, async () => !!(await send({ isRoundoff: flag }, (m) => showToastMessage(m))));
 
   const savePhotos = async () => {
     const urls = [...vm.imageUrls];

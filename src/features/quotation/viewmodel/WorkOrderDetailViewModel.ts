@@ -256,6 +256,22 @@ export class WorkOrderDetailViewModel extends BaseViewModel {
     if (shouldNotify) this.notifyListeners();
   }
 
+  /**
+   * The totals follow a new round-off flag at once; when the save does not store it, the flag and
+   * the totals go back to what they were, so no rounded total shows that the server did not keep.
+   */
+  async changeRoundOff(flag: 0 | 1, save: () => Promise<boolean>): Promise<boolean> {
+    const before = this.roundOff;
+    this.setIsRoundOffValue(flag, { shouldNotify: true });
+    let saved = false;
+    try {
+      saved = await save();
+    } finally {
+      if (!saved && !this.isDisposed) this.setIsRoundOffValue(before, { shouldNotify: true });
+    }
+    return saved;
+  }
+
   setTotalAmountFooterVisible(visible: boolean): void {
     if (this.isTotalAmountFooterVisible === visible) return;
     this.isTotalAmountFooterVisible = visible;

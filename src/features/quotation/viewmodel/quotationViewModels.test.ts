@@ -221,6 +221,31 @@ describe('WorkOrderDetailViewModel', () => {
     vm.dispose();
   });
 
+  it.each([
+    ['stores it', true, 1, 1181],
+    ['fails', false, 0, 1180.5],
+  ])(
+    'rounds off at once, and when the save %s keeps the flag %d and a total of %d',
+    async (_n, ok, flag, total) => {
+      server.use(
+        http.get(`${BASE}vendor/detail/workorder/w1`, () =>
+          json({ ...stored, estimated_total_amount: 1180.5 }),
+        ),
+      );
+      const vm = new WorkOrderDetailViewModel(new UploadImageViewModel());
+      await vm.fetchWorkOrderDetail('w1');
+      let during = 0;
+      await vm.changeRoundOff(1, async () => {
+        during = vm.totalAmount;
+        return ok;
+      });
+      expect(during).toBe(1181);
+      expect(vm.roundOff).toBe(flag);
+      expect(vm.totalAmount).toBe(total);
+      vm.dispose();
+    },
+  );
+
   it('offers Save for photos changed after the first load, not for the stored ones', async () => {
     const uploads = new UploadImageViewModel();
     const vm = new WorkOrderDetailViewModel(uploads);
