@@ -71,8 +71,10 @@ export default function WorkOrderDetailScreen({ args }: ScreenProps<WorkOrderDet
     if (vm.quotation.photos.length > 0)
       vm.uploads.addUploadedImages(vm.quotation.photos, { shouldClearList: true, shouldNotify: true });
     vm.setIsRoundOffValue(vm.quotation.isRoundoff);
+    // Until the quotation has come (a retry after a failed first load), its stored photos are no change.
+    if (vm.quotation.id === '') return;
     vm.setInitialFetch();
-    if (vm.quotation.id !== '') setSelectedDate(dateOf(vm.quotation.quotationDate));
+    setSelectedDate(dateOf(vm.quotation.quotationDate));
     vm.notifyListeners();
   };
 
