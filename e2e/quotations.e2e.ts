@@ -1,6 +1,5 @@
 import { signInAsDemoOwner } from './pages/PartyPages';
 import { QuotationPages } from './pages/QuotationPages';
-import { PartyPickerPage } from './pages/PayrollPages';
 import { test, expect } from './support/fixtures';
 
 test.use({ hasTouch: true });
@@ -24,7 +23,7 @@ test.describe('quotations', () => {
     await create.getByLabel('Quotation Name').tap();
     await page.keyboard.type(name);
     await create.getByLabel('Client').tap();
-    await new PartyPickerPage(page).pick('Ravi Kumar');
+    await q.pickSeededClient();
     await expect(create.getByLabel('Client')).toHaveValue('Ravi Kumar');
     await create.getByTestId('create-quotation').tap();
 

@@ -23,6 +23,15 @@ export class QuotationPages {
     return this.page.getByTestId(testId);
   }
 
+  /** The seeded client in the party picker, told apart by its number (journeys add namesakes). */
+  async pickSeededClient(): Promise<void> {
+    const screen = this.page.locator('[data-route="/select_company_user"]');
+    const box = screen.getByRole('searchbox');
+    await box.tap();
+    await box.fill('Ravi Kumar');
+    await screen.getByRole('button').filter({ hasText: '9988776655' }).first().tap();
+  }
+
   async search(text: string): Promise<void> {
     await this.bar.getByRole('button', { name: 'Search', exact: true }).tap();
     const field = this.bar.getByLabel('Search', { exact: true });
