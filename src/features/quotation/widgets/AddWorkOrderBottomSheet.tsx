@@ -70,18 +70,13 @@ export function AddWorkOrderBottomSheet({ entryType, workOrder, viewModel, typed
   const [client] = useState<CompanyUser | null>(startClient);
   const nameRef = useRef<InputFieldHandle>(null);
   const clientRef = useRef<InputFieldHandle>(null);
-  const alive = useRef(true);
   const titleId = useSheetTitleId();
 
   useEffect(() => {
-    alive.current = true;
     // Back from the party picker, the fields held before it opened stay.
     if (typed) return;
     if (isEdit) vm.setCustomFields(workOrder.customFields ?? []);
     else void vm.initDefaultCustomFields();
-    return () => {
-      alive.current = false;
-    };
   }, [vm, isEdit, workOrder, typed]);
 
   // The picker is a page: the sheet steps aside for it and comes back with what was typed.
