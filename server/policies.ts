@@ -202,6 +202,10 @@ export const Policy = {
   editAlbum: 'edit_album',
   addPhoto: 'add_photo',
   editPhoto: 'edit_photo',
+  addQuotation: 'add_quotation',
+  editQuotation: 'edit_quotation',
+  viewQuotation: 'view_quotation',
+  viewMyQuotation: 'view_my_quotation',
 } as const;
 
 /** A write any member of the record's company may make (their own feedback). */
@@ -285,6 +289,10 @@ export const FEATURE_WRITTEN: ReadonlySet<string> = new Set([
   'cashbookentry',
   'invoice',
   'settlement',
+  // Quotations and their bill of quantities: add_quotation creates and duplicates, edit_quotation
+  // changes, re-statuses and deletes (features/quotation.ts).
+  'workorder',
+  'billingactivity',
 ]);
 
 /**

@@ -8,6 +8,7 @@ import { seedPayroll } from './features/payroll';
 import { seedPayments } from './features/payment';
 import { seedPunchCompanies } from './features/punch';
 import { seedAttendance } from './features/attendance';
+import { seedQuotations } from './features/quotation';
 
 /** The demo account. Its password and the one-time code are settings of the server (see main.ts). */
 export const DEMO_USER = {
@@ -323,6 +324,7 @@ export function seed(store: Store, password: string = DEMO_USER.defaultPassword)
     seedPayments(store, company.id, projectIds[0], owner.id);
     seedPunchCompanies(store, hashPassword(password));
     seedAttendance(store, company.id, projectIds[0], created);
+    seedQuotations(store, company.id, owner.id);
     store.setMeta('seeded', created);
   });
 }

@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FEATURE_WRITTEN, writeRights } from './policies';
 import { APPROVAL_PATHS, seededPaymentId } from './features/payment';
+import { seededQuotationId } from './features/quotation';
 import { DEMO_SUPERVISOR } from './seed';
 import type { Rec } from './store';
 import { authed, HOST, signInByCode, testServer, type Caller } from './testHelpers';
@@ -156,6 +157,7 @@ beforeEach(async () => {
     supplier,
     bill: bill.id,
     settledBill: settledBill.id,
+    quotation: seededQuotationId(store, A),
   };
 });
 afterEach(async () => {
@@ -474,6 +476,31 @@ const SAMPLES: Record<string, (i: Record<string, string>) => Sample> = {
     },
   }),
   'POST /unsettle/invoice/:id': (i) => ({ url: `/api/unsettle/invoice/${i.settledBill}` }),
+  'POST /vendor/add/workorder': (i) => ({
+    url: '/api/vendor/add/workorder',
+    body: { name: 'Mine', creator_company_id: i.A, vendor_company_client_cu_id: i.party },
+  }),
+  'PATCH /vendor/edit/workorder': (i) => ({
+    url: '/api/vendor/edit/workorder',
+    body: { id: i.quotation, name: 'Mine', discount: 1 },
+  }),
+  'PATCH /vendor/edit/workorder/quotion-number': (i) => ({
+    url: '/api/vendor/edit/workorder/quotion-number',
+    body: { id: i.quotation, prefix: 'X', sequence: 9 },
+  }),
+  'PATCH /edit/quotation/status': (i) => ({
+    url: '/api/edit/quotation/status',
+    body: { id: i.quotation, quotation_status: 'rejected' },
+  }),
+  'POST /duplicate/quotation': (i) => ({
+    url: '/api/duplicate/quotation',
+    body: { workorder_id: i.quotation },
+  }),
+  'DELETE /delete/workorder/:id': (i) => ({ url: `/api/delete/workorder/${i.quotation}` }),
+  'POST /add/leaf/billingactivity': (i) => ({
+    url: '/api/add/leaf/billingactivity',
+    body: { workorder_id: i.quotation, name: 'Mine', unit_price: 1, default_estimated_quantity: 1 },
+  }),
 };
 
 /**

@@ -29,6 +29,7 @@ import { bankRoutes } from '@/features/bank/routes';
 import { paymentRoutes } from '@/features/payment/routes';
 import { partyLedgerProjectTabs, partyLedgerRoutes } from '@/features/partyLedger/routes';
 import { installRowGates } from '@/features/app/widgets/rowGates';
+import { quotationHomeTabs, quotationRoutes } from '@/features/quotation/routes';
 
 installRowGates();
 
@@ -58,7 +59,7 @@ export const hostedTabs: ViewModelFactory<unknown> = vm(
   HostedTabs,
   () =>
     new HostedTabs({
-      home: { ...projectHomeTabs },
+      home: { ...projectHomeTabs, ...quotationHomeTabs },
       project: { ...comingSoonProjectTabs, ...builtProjectTabs },
     }),
 );
@@ -91,5 +92,6 @@ export const appRoutes = mergeRoutes(
   partyLedgerRoutes,
   punchRoutes,
   attendanceRoutes,
+  quotationRoutes,
   plannedRoutes,
 );

@@ -4,6 +4,8 @@ import { ProjectDetailsViewModel } from '@/features/app/viewmodel/ProjectDetails
 import { ProjectListViewModel } from '@/features/app/viewmodel/ProjectListViewModel';
 import { CategoryListViewModel } from '@/features/app/viewmodel/CategoryListViewModel';
 import { CurrentCompanyDetailViewModel } from '@/features/app/viewmodel/CurrentCompanyDetailViewModel';
+import { WorkOrderListViewModel } from '@/features/quotation/viewmodel/WorkOrderListViewModel';
+import { WorkOrderViewModel } from '@/features/quotation/viewmodel/WorkOrderViewModel';
 
 /**
  * View models that every page finds above the navigator, in their fixed order; each is made at its
@@ -18,4 +20,6 @@ export const appWideViewModels: ViewModelFactory<unknown>[] = [
   vm(ProjectListViewModel, () => new ProjectListViewModel()),
   vm(CategoryListViewModel, () => new CategoryListViewModel()),
   vm(CurrentCompanyDetailViewModel, () => new CurrentCompanyDetailViewModel()),
+  vm(WorkOrderListViewModel, () => new WorkOrderListViewModel()),
+  vm(WorkOrderViewModel, () => new WorkOrderViewModel()),
 ];

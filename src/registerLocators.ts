@@ -19,7 +19,13 @@ import { registerGoogleGeoLocationRepository } from '@/features/address/reposito
 import { registerUploadImageRepository } from '@/features/app/repository/UploadImageRepository';
 import { registerFilesRepository } from '@/features/files/repository/FilesRepository';
 import { registerCompanyUserRepository } from '@/features/app/repository/CompanyUserRepository';
-import { registerCustomFieldRepository } from '@/features/party/repository/CustomFieldRepository';
+import {
+  CustomFieldRepository,
+  registerCustomFieldRepository,
+} from '@/features/party/repository/CustomFieldRepository';
+import { DefaultCustomFields } from '@/features/app/repository/DefaultCustomFields';
+import { registerWorkOrderRepository } from '@/features/quotation/repository/WorkOrderRepository';
+import { registerBillingActivityRepository } from '@/features/quotation/repository/BillingActivityRepository';
 import { registerPayrollRepository } from '@/features/app/repository/PayrollRepository';
 import { registerRolesAndAccessRepository } from '@/features/team/repository/RolesAndAccessRepository';
 import { registerCompanyUserRolesAndAccessRepository } from '@/features/team/repository/CompanyUserRolesAndAccessRepository';
@@ -80,6 +86,9 @@ const lazyRegistrations: ReadonlyArray<() => void> = [
   registerChartDataRepository,
   registerInvoiceSettlementRepository,
   registerBankDetailRepository,
+  () => getIt.registerLazySingleton(DefaultCustomFields, () => getIt.get(CustomFieldRepository)),
+  registerWorkOrderRepository,
+  registerBillingActivityRepository,
 ];
 
 /** Registers the features' repositories and services (after start-up's, src/startupLocators.ts). */

@@ -19,6 +19,7 @@ import attendanceFeature from './attendance';
 import bankFeature from './bank';
 import paymentFeature from './payment';
 import partyLedgerFeature from './partyLedger';
+import quotationFeature from './quotation';
 
 /**
  * The feature handlers, each in its own file. Each is a Fastify plugin registered under "/api";
@@ -46,4 +47,5 @@ export const features: ReadonlyArray<(api: FastifyInstance) => Promise<void>> = 
   bankFeature,
   paymentFeature,
   partyLedgerFeature,
+  quotationFeature,
 ];

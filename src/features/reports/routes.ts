@@ -2,6 +2,9 @@ import { defineRoutes, route, type RoutesOf } from '@/core/routers/routes';
 import { arg, mapArgs, optionalMapArgs } from '@/core/routers/routeArgs';
 import { vm } from '@/core/routers/ViewModelScope';
 import { ReportType } from '@/features/app/enum/ReportType';
+import { DocumentType } from '@/features/app/enum/DocumentType';
+import type { WorkOrder } from '@/features/app/models/billing/WorkOrder';
+import type { SalesInvoice } from '@/features/app/models/billing/SalesInvoice';
 import { DownloadReportViewModel } from './viewmodel/DownloadReportViewModel';
 import { DownloadReportFilterViewModel } from './viewmodel/DownloadReportFilterViewModel';
 
@@ -27,6 +30,14 @@ export const reportRoutes = defineRoutes({
       vm(DownloadReportViewModel, () => new DownloadReportViewModel()),
       vm(DownloadReportFilterViewModel, () => new DownloadReportFilterViewModel()),
     ],
+  }),
+  '/download_document_screen': route({
+    args: mapArgs({
+      reportType: arg.oneOf(...DocumentType.members).required,
+      extraWorkOrder: arg.record<WorkOrder>().optional,
+      extraSalesInvoiceModel: arg.record<SalesInvoice>().optional,
+    }),
+    screen: () => import('./screens/DownloadDocumentScreen'),
   }),
 });
 

@@ -3,6 +3,9 @@
  * the names that assistive technology reads for controls that show only a picture.
  */
 export const FixedTexts = {
+  /** The round-off choice of a document's total. */
+  roundOff: 'Round off',
+  customFields: 'Custom Fields',
   ratingQuestion: 'Do you like Plinto App?',
   closeCaps: 'CLOSE',
   close: 'Close',

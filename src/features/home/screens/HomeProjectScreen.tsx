@@ -56,8 +56,9 @@ export default function HomeProjectScreen() {
   viewModel.onPaymentChanged = () => projectList.refreshUrl({ shouldNotify: true });
   const selectedTab = viewModel.selectedTab;
   const hosted = useViewModel(HostedTabs);
-  // Only the projects tab has its body here; the others open screens of their own.
-  const TabBody = selectedTab === 'projects' ? tabBody(hosted.home(selectedTab)) : null;
+  // The projects and quotation tabs have their bodies here; the others open screens of their own.
+  const TabBody =
+    selectedTab === 'projects' || selectedTab === 'quotation' ? tabBody(hosted.home(selectedTab)) : null;
 
   useEffect(() => {
     // The rating dialog's sad face opens the feedback sheet.
@@ -96,11 +97,10 @@ export default function HomeProjectScreen() {
   const selectScreen = (index: number) => {
     const tab = tabs[index];
     // Screens that come with later features open by name; the projects tab is the home's own body.
-    if (tab === 'projects') viewModel.selectScreen(index);
+    if (tab === 'projects' || tab === 'quotation') viewModel.selectScreen(index);
     else if (tab === 'parties')
       void appNavigator.pushNamed('/select_company_user', { extraIsSelectionEnabled: false });
     else if (tab === 'warehouse') void appNavigator.pushNamed('/warehouse_detail_screen');
-    else void appNavigator.pushNamed('/work_order_list_screen');
   };
 
   return (

@@ -1,0 +1,514 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { randomBytes } from 'node:crypto';
+import { ApiError, Messages, bodyObject, origin, textOf, userOf } from '../context';
+import { joinCompanyUser, memberParty, policyIdsOf, requireMember } from '../domain';
+import { pagedAnswer, queryOf } from '../generic';
+import { checked, is, requireRight, required, type FieldTable } from '../guard';
+import { simplePdf } from '../pdf';
+import { Policy } from '../policies';
+import { nowIso, type Rec, type Store, type StoredRecord, type UserRow } from '../store';
+import { joinBankAccountLink } from './bank';
+import { UPLOAD_PATH } from './upload';
+
+/*
+ * Quotations ("workorder" of type "client") the company issues to its customers, and their bill of
+ * quantities ("billingactivity": sections and items, each naming its quotation and its parent).
+ * The stored totals of a quotation and of each section are the sums of its items, worked out when
+ * answered; the document call makes a small PDF of the quotation.
+ */
+
+export const QUOTATION_RIGHTS = {
+  add: Policy.addQuotation,
+  edit: Policy.editQuotation,
+  view: Policy.viewQuotation,
+  viewMine: Policy.viewMyQuotation,
+} as const;
+
+export const QUOTATION_STATUSES = [
+  'draft',
+  'in_discussion',
+  'on_hold',
+  'client_confirmed',
+  'rejected',
+  'sent',
+] as const;
+
+const status = is.oneOf(QUOTATION_STATUSES);
+
+const ADD_FIELDS: FieldTable = {
+  name: required(is.name({ required: true })),
+  creator_company_id: required(is.id()),
+  vendor_project_id: is.id(),
+  vendor_company_client_cu_id: required(is.id()),
+  terms: is.text(20_000),
+  quotation_status: status,
+  custom_fields: is.list(100),
+};
+
+const EDIT_FIELDS: FieldTable = {
+  id: required(is.id()),
+  name: is.name({ required: true }),
+  vendor_project_id: is.id(),
+  quotation_count: is.number({ integer: true, max: 1e9 }),
+  quotation_date: is.isoDate({ empty: true }),
+  discount: is.number({ max: 1e12 }),
+  other_amount: is.number({ max: 1e12 }),
+  bank_account_id: is.id(),
+  terms: is.text(20_000),
+  vendor_company_client_cu_id: is.id(),
+  photos: is.urls(20),
+  quotation_status: status,
+  is_roundoff: is.flag(),
+  custom_fields: is.list(100),
+};
+
+const ITEM_FIELDS: FieldTable = {
+  workorder_id: required(is.id()),
+  parent_id: is.id(),
+  name: required(is.name({ required: true })),
+  unit: is.name({ max: 40 }),
+  unit_id: is.id(),
+  unit_price: is.number({ max: 1e10 }),
+  unit_cost_price: is.number({ max: 1e10 }),
+  default_estimated_quantity: is.number({ max: 1e9 }),
+  gst_percent: is.number({ max: 100 }),
+  is_markup_percent: is.flag(),
+  markup_value: is.number({ max: 1e10 }),
+  hsn_code: is.name({ max: 20 }),
+  notes: is.text(2000),
+};
+
+/** The keys an edit may change; a null among the nullable ones leaves the stored value. */
+const EDITABLE = Object.keys(EDIT_FIELDS).filter((k) => k !== 'id');
+const KEPT_WHEN_NULL = new Set(['bank_account_id', 'photos', 'quotation_status', 'vendor_project_id']);
+
+const round2 = (n: number) => Math.round((n + Number.EPSILON) * 100) / 100;
+const num = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
+
+/** An item's amounts: quantity times the sales rate, and the tax at its rate. */
+function itemAmounts(item: Rec): { work: number; gst: number } {
+  const work = round2(num(item.unit_price) * num(item.estimated_quantity));
+  return { work, gst: round2((work * num(item.gst_percent)) / 100) };
+}
+
+function activitiesOf(store: Store, companyId: string, workOrderId: string): Rec[] {
+  return store
+    .where('billingactivity', { workorder_id: workOrderId }, companyId)
+    .map((r) => r.json)
+    .filter((j) => j.delete !== 1);
+}
+
+/** A row of the tree with its amounts: an item's own, a section's the sum of the items under it. */
+function joinActivity(all: Rec[], row: Rec, depth = 0): Rec {
+  if (row.type === 'item') {
+    const { work, gst } = itemAmounts(row);
+    return {
+      ...row,
+      gst_amount: gst,
+      estimated_work_amount: work,
+      estimated_total_amount: round2(work + gst),
+    };
+  }
+  const children = all.filter((c) => textOf(c.parent_id) === textOf(row.id));
+  const joined = children.map((c) => joinActivity(all, c, depth + 1));
+  const work = round2(joined.reduce((s, c) => s + num(c.estimated_work_amount), 0));
+  const gst = round2(joined.reduce((s, c) => s + num(c.gst_amount), 0));
+  return {
+    ...row,
+    gst_amount: gst,
+    estimated_work_amount: work,
+    estimated_total_amount: round2(work + gst),
+    children_ids: children.map((c) => c.id),
+    // The level below comes along with a top-level section, one deep.
+    monkey_patch_children: depth === 0 ? joined.map((c) => ({ ...c, monkey_patch_children: [] })) : [],
+  };
+}
+
+function joinWorkOrder(store: Store, json: Rec): Rec {
+  const companyId = textOf(json.vendor_company_id);
+  const items = activitiesOf(store, companyId, textOf(json.id)).filter((a) => a.type === 'item');
+  let work = 0;
+  let gst = 0;
+  for (const item of items) {
+    const a = itemAmounts(item);
+    work += a.work;
+    gst += a.gst;
+  }
+  work = round2(work);
+  gst = round2(gst);
+  const client = store.get('companyuser', textOf(json.vendor_company_client_cu_id));
+  const bankId = textOf(json.bank_account_id);
+  const bank = bankId
+    ? store
+        .all('companybankaccount', [companyId])
+        .find((a) => a.id === bankId || textOf(a.json.bank_account_id) === bankId)
+    : undefined;
+  return {
+    ...json,
+    item_count: items.length,
+    estimated_work_amount: work,
+    estimated_gst_amount: gst,
+    estimated_total_amount: round2(work + gst + num(json.other_amount) - num(json.discount)),
+    quotation_number: `${textOf(json.prefix)}${textOf(json.sequence)}`,
+    monkey_patch_vendor_company_client_cu: client ? joinCompanyUser(store, client.json) : null,
+    monkey_patch_bank_account: bank ? joinBankAccountLink(bank.json).monkey_patch_bank_account : null,
+  };
+}
+
+function paramOf(request: FastifyRequest, key: string): string {
+  return textOf((request.params as Record<string, string | undefined>)[key]);
+}
+
+/** A quotation of a company the caller belongs to, else 404: another company's id says nothing. */
+function quotationOf(store: Store, user: UserRow, id: string): StoredRecord {
+  const found = id ? store.get('workorder', id) : undefined;
+  if (
+    !found ||
+    found.json.delete === 1 ||
+    found.json.type !== 'client' ||
+    !memberParty(store, user.id, found.companyId)
+  )
+    throw new ApiError(404, 'Quotation not found');
+  return found;
+}
+
+/** Whether the caller may see the quotation: every one with the view right, their own with "my". */
+function canView(store: Store, user: UserRow, record: StoredRecord): boolean {
+  const party = requireMember(store, user, record.companyId);
+  const held = policyIdsOf(store, party.json);
+  if (held.includes(QUOTATION_RIGHTS.view)) return true;
+  return held.includes(QUOTATION_RIGHTS.viewMine) && record.json.creator_company_user_id === party.id;
+}
+
+/** The client must be a party of the quotation's company. */
+function requireClient(store: Store, companyId: string, id: string): void {
+  const client = id ? store.get('companyuser', id) : undefined;
+  if (!client || client.companyId !== companyId) throw new ApiError(404, `No client found with id ${id}`);
+}
+
+function nextSequence(store: Store, companyId: string): number {
+  const used = store
+    .all('workorder', [companyId])
+    .filter((w) => w.json.type === 'client')
+    .map((w) => num(w.json.sequence));
+  return (used.length ? Math.max(...used) : 0) + 1;
+}
+
+export function newQuotation(store: Store, companyId: string, creatorPartyId: string, fields: Rec): Rec {
+  const now = nowIso();
+  return store.insert('workorder', {
+    type: 'client',
+    company_id: companyId,
+    creator_company_id: companyId,
+    vendor_company_id: companyId,
+    creator_company_user_id: creatorPartyId,
+    vendor_project_id: null,
+    prefix: 'QT',
+    sequence: nextSequence(store, companyId),
+    quotation_count: 0,
+    quotation_date: now,
+    terms: '',
+    discount: 0,
+    other_amount: 0,
+    bank_account_id: null,
+    photos: [],
+    custom_fields: [],
+    quotation_status: 'draft',
+    is_roundoff: 0,
+    delete: 0,
+    created: now,
+    updated: now,
+    ...fields,
+  }).json;
+}
+
+export default async function quotationFeature(api: FastifyInstance): Promise<void> {
+  const { store } = api.plinto;
+  // Written only through the paths below (FEATURE_WRITTEN), which judge the right and the values.
+  api.plinto.kinds.set('workorder', { join: (json) => joinWorkOrder(store, json) });
+
+  api.get('/vendor/list/workorder', async (request) => {
+    const user = userOf(request);
+    const q = queryOf(request);
+    const companyId = textOf(q.get('company_id'));
+    const party = requireMember(store, user, companyId);
+    const held = policyIdsOf(store, party.json);
+    const all = held.includes(QUOTATION_RIGHTS.view);
+    if (!all && !held.includes(QUOTATION_RIGHTS.viewMine)) throw new ApiError(403, Messages.noRight);
+    const search = textOf(q.get('search')).trim().toLowerCase();
+    const wanted = textOf(q.get('quotation_status'));
+    const start = Date.parse(textOf(q.get('start_date')));
+    const end = Date.parse(textOf(q.get('end_date')));
+    const rows = store
+      .all('workorder', [companyId])
+      .map((r) => r.json)
+      .filter((w) => w.type === 'client' && w.delete !== 1)
+      .filter((w) => all || w.creator_company_user_id === party.id)
+      .filter((w) => !wanted || w.quotation_status === wanted)
+      .filter((w) => {
+        const at = Date.parse(textOf(w.quotation_date));
+        return (!Number.isFinite(start) || at >= start) && (!Number.isFinite(end) || at <= end);
+      })
+      .map((w) => joinWorkOrder(store, w))
+      .filter((w) => {
+        if (!search) return true;
+        const client = w.monkey_patch_vendor_company_client_cu as Rec | null;
+        return [w.name, client?.name, w.quotation_number].some((t) =>
+          textOf(t).toLowerCase().includes(search),
+        );
+      })
+      .reverse();
+    return pagedAnswer(request, rows);
+  });
+
+  api.get('/vendor/detail/workorder/:id', async (request) => {
+    const user = userOf(request);
+    const record = quotationOf(store, user, paramOf(request, 'id'));
+    if (!canView(store, user, record)) throw new ApiError(403, Messages.noRight);
+    return joinWorkOrder(store, record.json);
+  });
+
+  api.post('/vendor/add/workorder', async (request) => {
+    const user = userOf(request);
+    const body = checked(bodyObject(request), ADD_FIELDS);
+    const companyId = textOf(body.creator_company_id);
+    const party = requireRight(store, user, companyId, QUOTATION_RIGHTS.add);
+    requireClient(store, companyId, textOf(body.vendor_company_client_cu_id));
+    const saved = newQuotation(store, companyId, party.id, {
+      name: body.name,
+      vendor_company_client_cu_id: body.vendor_company_client_cu_id,
+      terms: textOf(body.terms),
+      quotation_status: textOf(body.quotation_status) || 'draft',
+      custom_fields: Array.isArray(body.custom_fields) ? body.custom_fields : [],
+    });
+    return joinWorkOrder(store, saved);
+  });
+
+  api.patch('/vendor/edit/workorder', async (request) => {
+    const user = userOf(request);
+    const body = checked(bodyObject(request), EDIT_FIELDS);
+    const record = quotationOf(store, user, textOf(body.id));
+    requireRight(store, user, record.companyId, QUOTATION_RIGHTS.edit);
+    const next: Rec = { ...record.json };
+    for (const key of EDITABLE) {
+      if (!(key in body)) continue;
+      if (body[key] === null && KEPT_WHEN_NULL.has(key)) continue;
+      next[key] = body[key];
+    }
+    if (textOf(next.vendor_company_client_cu_id) !== textOf(record.json.vendor_company_client_cu_id))
+      requireClient(store, record.companyId, textOf(next.vendor_company_client_cu_id));
+    const bankId = textOf(next.bank_account_id);
+    if (
+      bankId &&
+      !store
+        .all('companybankaccount', [record.companyId])
+        .some((a) => a.id === bankId || textOf(a.json.bank_account_id) === bankId)
+    )
+      throw new ApiError(404, `No bank account found with id ${bankId}`);
+    const saved = store.update('workorder', record.id, { ...next, updated: nowIso() });
+    return joinWorkOrder(store, saved.json);
+  });
+
+  api.patch('/vendor/edit/workorder/quotion-number', async (request) => {
+    const user = userOf(request);
+    const body = checked(bodyObject(request), {
+      id: required(is.id()),
+      prefix: is.name({ max: 20 }),
+      sequence: required(is.number({ integer: true, max: Number.MAX_SAFE_INTEGER })),
+    });
+    const record = quotationOf(store, user, textOf(body.id));
+    requireRight(store, user, record.companyId, QUOTATION_RIGHTS.edit);
+    const saved = store.update('workorder', record.id, {
+      ...record.json,
+      prefix: textOf(body.prefix).trim(),
+      sequence: body.sequence,
+      updated: nowIso(),
+    });
+    return joinWorkOrder(store, saved.json);
+  });
+
+  api.patch('/edit/quotation/status', async (request) => {
+    const user = userOf(request);
+    const body = checked(bodyObject(request), { id: required(is.id()), quotation_status: required(status) });
+    const record = quotationOf(store, user, textOf(body.id));
+    requireRight(store, user, record.companyId, QUOTATION_RIGHTS.edit);
+    const saved = store.update('workorder', record.id, {
+      ...record.json,
+      quotation_status: body.quotation_status,
+      updated: nowIso(),
+    });
+    return joinWorkOrder(store, saved.json);
+  });
+
+  api.post('/duplicate/quotation', async (request) => {
+    const user = userOf(request);
+    const body = checked(bodyObject(request), { workorder_id: required(is.id()) });
+    const record = quotationOf(store, user, textOf(body.workorder_id));
+    const party = requireRight(store, user, record.companyId, QUOTATION_RIGHTS.add);
+    const { id: _id, ...fields } = record.json;
+    const copy = newQuotation(store, record.companyId, party.id, {
+      ...fields,
+      name: `${textOf(record.json.name)} (Copy)`,
+      sequence: nextSequence(store, record.companyId),
+      creator_company_user_id: party.id,
+      quotation_status: 'draft',
+      created: nowIso(),
+      updated: nowIso(),
+    });
+    // The tree is copied with new ids, each row under its copied parent.
+    const ids = new Map<string, string>();
+    const rows = activitiesOf(store, record.companyId, record.id);
+    const place = (parentId: string) => {
+      for (const row of rows.filter((r) => textOf(r.parent_id) === parentId)) {
+        const { id, ...rest } = row;
+        const saved = store.insert('billingactivity', {
+          ...rest,
+          workorder_id: copy.id,
+          parent_id: parentId ? (ids.get(parentId) ?? '') : '',
+        });
+        ids.set(textOf(id), saved.id);
+        place(textOf(id));
+      }
+    };
+    place('');
+    return joinWorkOrder(store, store.get('workorder', textOf(copy.id))!.json);
+  });
+
+  api.delete('/delete/workorder/:id', async (request) => {
+    const user = userOf(request);
+    const record = quotationOf(store, user, paramOf(request, 'id'));
+    requireRight(store, user, record.companyId, QUOTATION_RIGHTS.edit);
+    const saved = store.update('workorder', record.id, { ...record.json, delete: 1, updated: nowIso() });
+    return joinWorkOrder(store, saved.json);
+  });
+
+  api.get('/list/billingactivity/parentlevel', async (request) => {
+    const user = userOf(request);
+    const q = queryOf(request);
+    const record = quotationOf(store, user, textOf(q.get('workorder_id')));
+    if (!canView(store, user, record)) throw new ApiError(403, Messages.noRight);
+    const parentId = textOf(q.get('parent_id'));
+    const all = activitiesOf(store, record.companyId, record.id);
+    const rows = all
+      .filter((a) => textOf(a.parent_id) === parentId)
+      .map((a) => joinActivity(all, a, parentId === '' ? 0 : 1));
+    return pagedAnswer(request, rows);
+  });
+
+  // An item of a quotation's bill of quantities, under a section of the same quotation or at the top.
+  api.post('/add/leaf/billingactivity', async (request) => {
+    const user = userOf(request);
+    const body = checked(bodyObject(request), ITEM_FIELDS);
+    const record = quotationOf(store, user, textOf(body.workorder_id));
+    requireRight(store, user, record.companyId, QUOTATION_RIGHTS.edit);
+    const parentId = textOf(body.parent_id);
+    if (parentId) {
+      const parent = store.get('billingactivity', parentId);
+      if (!parent || parent.companyId !== record.companyId || parent.json.workorder_id !== record.id)
+        throw new ApiError(404, `No section found with id ${parentId}`);
+    }
+    const saved = store.insert('billingactivity', {
+      company_id: record.companyId,
+      workorder_id: record.id,
+      parent_id: parentId,
+      name: textOf(body.name).trim(),
+      type: 'item',
+      unit: textOf(body.unit),
+      unit_id: textOf(body.unit_id),
+      estimated_quantity: num(body.default_estimated_quantity),
+      unit_price: num(body.unit_price),
+      unit_cost_price: num(body.unit_cost_price),
+      gst_percent: num(body.gst_percent),
+      is_markup_percent: body.is_markup_percent === 1 ? 1 : 0,
+      markup_value: num(body.markup_value),
+      hsn_code: textOf(body.hsn_code),
+      notes: textOf(body.notes),
+      delete: 0,
+      created: nowIso(),
+      updated: nowIso(),
+    });
+    const all = activitiesOf(store, record.companyId, record.id);
+    return joinActivity(all, saved.json, 1);
+  });
+
+  api.get('/vendor/report/pdf/quotation', async (request) => {
+    const user = userOf(request);
+    const q = queryOf(request);
+    const record = quotationOf(store, user, textOf(q.get('workorder_id')));
+    if (!canView(store, user, record)) throw new ApiError(403, Messages.noRight);
+    const withTax = q.get('tax') !== 'no';
+    const w = joinWorkOrder(store, record.json);
+    const client = w.monkey_patch_vendor_company_client_cu as Rec | null;
+    const company = store.get('company', record.companyId);
+    const items = activitiesOf(store, record.companyId, record.id).filter((a) => a.type === 'item');
+    const total = withTax
+      ? num(w.estimated_total_amount)
+      : round2(num(w.estimated_work_amount) + num(w.other_amount) - num(w.discount));
+    const lines = [
+      `Quotation ${textOf(w.prefix)} ${textOf(w.sequence)}`,
+      `From: ${textOf(company?.json.name)}`,
+      `To: ${textOf(client?.name)}`,
+      `Date: ${textOf(w.quotation_date).slice(0, 10)}`,
+      ...items.slice(0, 12).map((i) => `${textOf(i.name)}: ${itemAmounts(i).work.toFixed(2)}`),
+      `Subtotal: ${num(w.estimated_work_amount).toFixed(2)}`,
+      ...(withTax ? [`Tax: ${num(w.estimated_gst_amount).toFixed(2)}`] : []),
+      `Total: ${(w.is_roundoff === 1 ? Math.round(total) : total).toFixed(2)}`,
+    ];
+    const name = `${randomBytes(16).toString('hex')}.pdf`;
+    store.addFile({ id: name, name, contentType: 'application/pdf', data: simplePdf(lines) });
+    return { url: `${origin(request)}${UPLOAD_PATH}${name}` };
+  });
+}
+
+/** The demo company's quotations: one for its customer, with two sections and their items. */
+export function seedQuotations(store: Store, companyId: string, ownerPartyId: string): void {
+  const client = store
+    .all('companyuser', [companyId])
+    .find((p) => p.json.name === 'Ravi Kumar' && p.json.type === 'customer');
+  if (!client) return;
+  const quotation = newQuotation(store, companyId, ownerPartyId, {
+    name: 'Kumar Residence Interiors',
+    vendor_company_client_cu_id: client.id,
+    terms: 'Rates valid for 30 days. GST extra as applicable.',
+    quotation_status: 'sent',
+    quotation_date: '2026-03-02T06:30:00.000Z',
+  });
+  const section = (name: string) =>
+    store.insert('billingactivity', {
+      company_id: companyId,
+      workorder_id: quotation.id,
+      parent_id: '',
+      name,
+      type: 'section',
+      delete: 0,
+    }).id;
+  const item = (parentId: string, name: string, unit: string, qty: number, rate: number) =>
+    store.insert('billingactivity', {
+      company_id: companyId,
+      workorder_id: quotation.id,
+      parent_id: parentId,
+      name,
+      type: 'item',
+      unit,
+      estimated_quantity: qty,
+      unit_price: rate,
+      unit_cost_price: rate,
+      gst_percent: 18,
+      is_markup_percent: 0,
+      markup_value: 0,
+      delete: 0,
+    });
+  const flooring = section('Flooring');
+  item(flooring, 'Vitrified tiles 600x600', 'sqft', 850, 95);
+  item(flooring, 'Skirting', 'rft', 300, 40);
+  const electrical = section('Electrical');
+  item(electrical, 'Concealed wiring', 'point', 60, 450);
+  item('', 'Site cleaning', 'lumpsum', 1, 5000);
+}
+
+/** The seeded quotation's id, for tests. */
+export function seededQuotationId(store: Store, companyId: string): string {
+  return (
+    store.all('workorder', [companyId]).find((w) => w.json.name === 'Kumar Residence Interiors')?.id ?? ''
+  );
+}
