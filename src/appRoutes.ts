@@ -27,13 +27,19 @@ import { vm, type ViewModelFactory } from '@/core/routers/ViewModelScope';
 import { HostedTabs, type ProjectTabKey, type TabScreen } from '@/features/app/widgets/hostedTabs';
 import { bankRoutes } from '@/features/bank/routes';
 import { paymentRoutes } from '@/features/payment/routes';
+import { transactionProjectTabs, transactionRoutes } from '@/features/transactions/routes';
 import { installRowGates } from '@/features/app/widgets/rowGates';
 
 installRowGates();
 
 const comingSoonTab: TabScreen = () => import('@/features/shell/screens/ComingSoonScreen');
 
-const builtProjectTabs = { ...projectProjectTabs, ...filesProjectTabs, ...attendanceProjectTabs };
+const builtProjectTabs = {
+  ...projectProjectTabs,
+  ...filesProjectTabs,
+  ...attendanceProjectTabs,
+  ...transactionProjectTabs,
+};
 
 /** The tabs no feature brings yet: every other tab, and none that a feature brings (the type checker holds both). */
 const comingSoonProjectTabs = {
@@ -42,7 +48,6 @@ const comingSoonProjectTabs = {
   party_balance: comingSoonTab,
   sub_contractor: comingSoonTab,
   task: comingSoonTab,
-  transaction: comingSoonTab,
 } satisfies Record<Exclude<ProjectTabKey, keyof typeof builtProjectTabs>, TabScreen>;
 
 /**
@@ -83,6 +88,7 @@ export const appRoutes = mergeRoutes(
   payrollRoutes,
   bankRoutes,
   paymentRoutes,
+  transactionRoutes,
   punchRoutes,
   attendanceRoutes,
   plannedRoutes,

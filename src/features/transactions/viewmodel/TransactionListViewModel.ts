@@ -45,6 +45,8 @@ export class TransactionListViewModel extends PagedViewModel<Transaction> {
   private readonly query = new LatestAnswer();
   private readonly expense = new LatestAnswer();
   private readonly approvals = new LatestAnswer();
+  /** What a pull from the top reloads besides the list (the tab's counts and summary). */
+  onRefresh: (() => void) | null = null;
 
   constructor(
     private readonly repository: TransactionRepository = getIt.get(TransactionRepository),
@@ -81,6 +83,15 @@ export class TransactionListViewModel extends PagedViewModel<Transaction> {
     this.selectedFilters = [...items];
     this.notifyListeners();
     this.refreshUrl(getIt.get(CurrentProjectService).currentProjectId, true);
+  }
+
+  /** A pull from the top: the tab reloads everything it shows, else the query in force again. */
+  override refresh(): Promise<void> {
+    if (this.onRefresh) {
+      this.onRefresh();
+      return Promise.resolve();
+    }
+    return super.refresh();
   }
 
   /** The next page ("Tap to load more", the end of the list in view); a failed page is asked again. */
