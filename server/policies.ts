@@ -285,6 +285,9 @@ export const FEATURE_WRITTEN: ReadonlySet<string> = new Set([
   'cashbookentry',
   'invoice',
   'settlement',
+  // Sales orders are made with the right to raise a sales invoice (SALES_ORDER_RIGHTS in
+  // features/transactions.ts).
+  'workorder',
 ]);
 
 /**

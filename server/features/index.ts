@@ -18,6 +18,7 @@ import punchFeature from './punch';
 import attendanceFeature from './attendance';
 import bankFeature from './bank';
 import paymentFeature from './payment';
+import transactionsFeature from './transactions';
 
 /**
  * The feature handlers, each in its own file. Each is a Fastify plugin registered under "/api";
@@ -44,4 +45,5 @@ export const features: ReadonlyArray<(api: FastifyInstance) => Promise<void>> = 
   attendanceFeature,
   bankFeature,
   paymentFeature,
+  transactionsFeature,
 ];
