@@ -112,6 +112,7 @@ describe('the project money list', () => {
     ).json();
     expect(parties.data.map((p: { name: string }) => p.name)).toEqual([
       'Mehta Homes',
+      'Ravi Kumar',
       'Shree Cement Traders',
     ]);
   });
