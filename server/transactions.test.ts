@@ -56,7 +56,14 @@ const list = async (query: string, caller: Caller = owner) => {
 describe('the project money list', () => {
   it('lists payments and bills newest first, with the totals of what it lists', async () => {
     const all = await list('');
-    expect(all.kinds).toEqual(['cashbook', 'cashbook', 'material', 'customerinvoice', 'partyearning', 'material']);
+    expect(all.kinds).toEqual([
+      'cashbook',
+      'cashbook',
+      'material',
+      'customerinvoice',
+      'partyearning',
+      'material',
+    ]);
     expect(all.totals).toEqual({ in_amount: 1200, out_amount: 25000 });
   });
 
