@@ -24,7 +24,6 @@ import { getTransactionCtaType, type TransactionCtaType } from '@/features/app/e
 import { isSubConEnabledForCompany } from '@/features/app/models/company/CompanyDetail';
 import { walletContextOf } from '@/features/app/models/ledger/CashBookEntry';
 import type { Transaction, TransactionContext } from '@/features/app/models/ledger/Transaction';
-import { ProjectDetailsViewModel } from '@/features/app/viewmodel/ProjectDetailsViewModel';
 import { ClickableButton } from '@/features/app/widgets/buttons/ClickableButton';
 import { PagedListBody } from '@/features/app/widgets/PagedListBody';
 import { useRights } from '@/features/app/widgets/rights';
@@ -182,7 +181,8 @@ export default function TransactionListScreen() {
   }));
   const vm = useViewModel(own.list);
   const ledger = useViewModel(own.ledger);
-  const details = useViewModel(ProjectDetailsViewModel);
+  // The project on screen is the current one (the detail screen makes it so).
+  const details = useViewModel(getIt.get(CurrentProjectService));
   const { has } = useRights();
   const company = getIt.get(CurrentCompanyService);
   const seesAll = has('VIEW_ALL_TRANSACTIONS');
@@ -198,12 +198,12 @@ export default function TransactionListScreen() {
 
   const refreshData = useCallback(
     (shouldNotify = false) => {
-      const projectId = details.project?.id ?? '';
+      const projectId = details.currentProjectId;
       void vm.fetchTransactionApprovalStats(projectId);
       void vm.fetchUnbilledMaterialCount();
       vm.refreshUrl(projectId, shouldNotify);
       const ownParty = company.currentCompany?.monkeyPatchMyCompanyUser?.id ?? '';
-      void ledger.initUrl(getIt.get(CurrentProjectService).currentProjectId, ownParty, shouldNotify);
+      void ledger.initUrl(details.currentProjectId, ownParty, shouldNotify);
     },
     [details, vm, ledger, company],
   );
@@ -229,10 +229,10 @@ export default function TransactionListScreen() {
   const transactionContext: TransactionContext = useMemo(
     () => ({
       ...walletContextOf(company.currentCompany, PreferenceUtils.loggedInUser),
-      currentProjectId: details.project?.id ?? null,
+      currentProjectId: details.currentProjectId,
     }),
     // The rights and wallets follow the company; the rows are drawn again with it.
-    [company.currentCompany, details.project],
+    [company.currentCompany, details.currentProjectId],
   );
 
   const actions = useRef({
