@@ -8,8 +8,8 @@ import { joinBankAccountLink } from './bank';
 /*
  * Payments ("cashbookentry": an amount from a sender wallet to a receiver wallet), the bills they
  * settle ("invoice": the payable or receivable face of a bill) and the settlements between them
- * ("settlement"), the project's money list and the approval of every kind of money entry. A wallet
- * is "w" + the id of its owner: the company or one party.
+ * ("settlement") and the approval of every kind of money entry; the project's money list is in
+ * features/transactions.ts. A wallet is "w" + the id of its owner: the company or one party.
  */
 
 /** The half cent below which an amount is no amount: sums of doubles never tick a bill by a residue. */
