@@ -1,5 +1,4 @@
 import { signInAsDemoOwner } from './pages/PartyPages';
-import { PartyPickerPage } from './pages/PayrollPages';
 import { PaymentPages } from './pages/PaymentPages';
 import { TransactionsPage } from './pages/TransactionsPage';
 import { test, expect } from './support/fixtures';
@@ -26,7 +25,11 @@ test.describe("a project's transactions", () => {
     await transactions.tab.getByRole('button', { name: 'Payment In', exact: true }).tap();
     const payments = new PaymentPages(page);
     await payments.form.getByTestId('payment-from').tap();
-    await new PartyPickerPage(page).pick('Ravi Kumar');
+    // The demo customer, by his number: other journeys may add a party of the same name elsewhere.
+    const picker = page.locator('[data-route="/select_company_user"]');
+    await picker.getByRole('searchbox').tap();
+    await picker.getByRole('searchbox').fill('Ravi Kumar');
+    await picker.getByRole('button', { name: /^Ravi Kumar 9988776655/ }).tap();
     const field = payments.form.getByLabel('Amount Received', { exact: true });
     await field.tap();
     await field.fill(String(amount));
