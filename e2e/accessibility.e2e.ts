@@ -2,6 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 import { AttendancePage } from './pages/AttendancePage';
 import { FilesPage } from './pages/FilesPage';
+import { TransactionsPage } from './pages/TransactionsPage';
 import { PartyLibraryPage } from './pages/PartyPages';
 import { PayrollListPage } from './pages/PayrollPages';
 import { RolesAndAccessPage } from './pages/TeamPages';
@@ -214,6 +215,16 @@ test.describe('one day under a screen reader', () => {
     await files.createFolder(`Drawings ${tag}`);
     await expect(files.entry(`Drawings ${tag}`)).toBeVisible();
     await expectReadable(page, 'files');
+
+    await projects.tab('Transaction').tap();
+    const transactions = new TransactionsPage(page);
+    await expect(transactions.tab).toBeVisible();
+    await expect(transactions.tab.getByTestId('transaction-list')).toBeVisible();
+    await expectReadable(page, 'transactions');
+    await expectFingerSized({
+      'transaction filter': transactions.tab.getByRole('button', { name: 'Filter', exact: true }),
+      'transaction options': transactions.tab.getByRole('button', { name: 'Add transaction' }),
+    });
 
     await page.goto(`${appUrl}/?route=/dev_controls`);
     await page.getByRole('button', { name: 'Project addresses' }).tap({ timeout: 15_000 });

@@ -65,7 +65,7 @@ test('a user signs in, creates a project, finds it, pins it, opens it and looks 
   await projects.row(name).getByRole('button', { name, exact: true }).tap();
   await expect(projects.detailTitle).toHaveText(name);
   await expect(projects.tab('Transaction')).toHaveAttribute('aria-selected', 'true');
-  await expect(page.getByTestId('coming-soon')).toBeVisible();
+  await expect(page.getByTestId('transaction-tab')).toBeVisible();
   // The project's bar has the one back arrow; the panel under it brings none.
   await expect(page.getByRole('button', { name: 'Back' })).toHaveCount(1);
   await projects.tab('Site').tap();

@@ -290,7 +290,8 @@ export const FEATURE_WRITTEN: ReadonlySet<string> = new Set([
   'invoice',
   'settlement',
   // Quotations and their bill of quantities: add_quotation creates and duplicates, edit_quotation
-  // changes, re-statuses and deletes (features/quotation.ts).
+  // changes, re-statuses and deletes (features/quotation.ts). Sales orders, also work orders, are
+  // made with the right to raise a sales invoice (SALES_ORDER_RIGHTS in features/transactions.ts).
   'workorder',
   'billingactivity',
 ]);

@@ -6,6 +6,7 @@ import { seedSubCategories } from './features/categories';
 import { seedWorkforce } from './features/workforce';
 import { seedPayroll } from './features/payroll';
 import { seedPayments } from './features/payment';
+import { seedTransactions } from './features/transactions';
 import { seedPunchCompanies } from './features/punch';
 import { seedAttendance } from './features/attendance';
 import { seedQuotations } from './features/quotation';
@@ -322,6 +323,7 @@ export function seed(store: Store, password: string = DEMO_USER.defaultPassword)
     seedWorkforce(store, company.id);
     seedPayroll(store, company.id, user.id, owner.id);
     seedPayments(store, company.id, projectIds[0], owner.id);
+    seedTransactions(store, company.id, projectIds[0], owner.id);
     seedPunchCompanies(store, hashPassword(password));
     seedAttendance(store, company.id, projectIds[0], created);
     seedQuotations(store, company.id, owner.id);

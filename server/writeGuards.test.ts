@@ -501,6 +501,15 @@ const SAMPLES: Record<string, (i: Record<string, string>) => Sample> = {
     url: '/api/add/leaf/billingactivity',
     body: { workorder_id: i.quotation, name: 'Mine', unit_price: 1, default_estimated_quantity: 1 },
   }),
+  'POST /add/salesorder': (i) => ({
+    url: '/api/add/salesorder',
+    body: {
+      name: '',
+      creator_company_id: i.A,
+      vendor_project_id: i.project,
+      vendor_company_client_cu_id: i.party,
+    },
+  }),
 };
 
 /**
@@ -709,6 +718,16 @@ describe("ids of another company's records", () => {
       '/api/add/workforce',
       (o: Record<string, string>) => ({ company_id: ids.A, name: 'Tiler', sub_category_id: o.subcategory }),
     ],
+    [
+      'a sales order naming its client',
+      'POST',
+      '/api/add/salesorder',
+      (o: Record<string, string>) => ({
+        creator_company_id: ids.A,
+        vendor_project_id: ids.project,
+        vendor_company_client_cu_id: o.party,
+      }),
+    ],
   ] as const)('are not found in %s, and nothing is stored', async (_name, method, url, body) => {
     // The other company's records, made by its owner.
     const B = (stranger.user.monkey_patch_company_user as Rec[])[0].company_id as string;
@@ -878,6 +897,17 @@ describe('values are checked before anything is stored', () => {
       'POST',
       '/api/add/project',
       (i) => ({ company_id: i.A, name: 'Tower', start_date: 'someday' }),
+    ],
+    [
+      'a sales order whose custom fields are not a list',
+      'POST',
+      '/api/add/salesorder',
+      (i) => ({
+        creator_company_id: i.A,
+        vendor_project_id: i.project,
+        vendor_company_client_cu_id: i.party,
+        custom_fields: 'all',
+      }),
     ],
     [
       'a grace period that is "NaN"',

@@ -28,6 +28,7 @@ import { HostedTabs, type ProjectTabKey, type TabScreen } from '@/features/app/w
 import { bankRoutes } from '@/features/bank/routes';
 import { paymentRoutes } from '@/features/payment/routes';
 import { partyLedgerProjectTabs, partyLedgerRoutes } from '@/features/partyLedger/routes';
+import { transactionProjectTabs, transactionRoutes } from '@/features/transactions/routes';
 import { installRowGates } from '@/features/app/widgets/rowGates';
 import { quotationHomeTabs, quotationRoutes } from '@/features/quotation/routes';
 
@@ -40,6 +41,7 @@ const builtProjectTabs = {
   ...filesProjectTabs,
   ...attendanceProjectTabs,
   ...partyLedgerProjectTabs,
+  ...transactionProjectTabs,
 };
 
 /** The tabs no feature brings yet: every other tab, and none that a feature brings (the type checker holds both). */
@@ -48,7 +50,6 @@ const comingSoonProjectTabs = {
   material: comingSoonTab,
   sub_contractor: comingSoonTab,
   task: comingSoonTab,
-  transaction: comingSoonTab,
 } satisfies Record<Exclude<ProjectTabKey, keyof typeof builtProjectTabs>, TabScreen>;
 
 /**
@@ -90,6 +91,7 @@ export const appRoutes = mergeRoutes(
   bankRoutes,
   paymentRoutes,
   partyLedgerRoutes,
+  transactionRoutes,
   punchRoutes,
   attendanceRoutes,
   quotationRoutes,

@@ -36,6 +36,8 @@ import { registerFaceRecognitionRepository } from '@/features/punch/repository/F
 import { registerPaymentRepository } from '@/features/app/repository/PaymentRepository';
 import { registerTransactionRepository } from '@/features/app/repository/TransactionRepository';
 import { registerChartDataRepository } from '@/features/app/repository/ChartDataRepository';
+import { registerMaterialRepository } from '@/features/app/repository/MaterialRepository';
+import { registerSalesInvoiceRepository } from '@/features/transactions/repository/SalesInvoiceRepository';
 import { registerInvoiceSettlementRepository } from '@/features/app/repository/InvoiceSettlementRepository';
 import { registerBankDetailRepository } from '@/features/bank/repository/BankDetailRepository';
 import { registerCustomFieldService } from '@/features/party/viewmodel/CustomFieldService';
@@ -84,6 +86,8 @@ const lazyRegistrations: ReadonlyArray<() => void> = [
   registerPaymentRepository,
   registerTransactionRepository,
   registerChartDataRepository,
+  registerMaterialRepository,
+  registerSalesInvoiceRepository,
   registerInvoiceSettlementRepository,
   registerBankDetailRepository,
   () => getIt.registerLazySingleton(DefaultCustomFields, () => getIt.get(CustomFieldRepository)),

@@ -20,6 +20,7 @@ import bankFeature from './bank';
 import paymentFeature from './payment';
 import partyLedgerFeature from './partyLedger';
 import quotationFeature from './quotation';
+import transactionsFeature from './transactions';
 
 /**
  * The feature handlers, each in its own file. Each is a Fastify plugin registered under "/api";
@@ -48,4 +49,5 @@ export const features: ReadonlyArray<(api: FastifyInstance) => Promise<void>> = 
   paymentFeature,
   partyLedgerFeature,
   quotationFeature,
+  transactionsFeature,
 ];

@@ -8,8 +8,8 @@ import { joinBankAccountLink } from './bank';
 /*
  * Payments ("cashbookentry": an amount from a sender wallet to a receiver wallet), the bills they
  * settle ("invoice": the payable or receivable face of a bill) and the settlements between them
- * ("settlement"), the project's money list and the approval of every kind of money entry. A wallet
- * is "w" + the id of its owner: the company or one party.
+ * ("settlement") and the approval of every kind of money entry; the project's money list is in
+ * features/transactions.ts. A wallet is "w" + the id of its owner: the company or one party.
  */
 
 /** The half cent below which an amount is no amount: sums of doubles never tick a bill by a residue. */
@@ -643,134 +643,6 @@ export default async function paymentFeature(api: FastifyInstance): Promise<void
       return { ...pagedAnswer(request, rows), debit_credit: { in_amount: 0, out_amount: 0 } };
     });
   }
-
-  // ---- the project's money list ----
-
-  const projectOf = (request: FastifyRequest) => {
-    const user = userOf(request);
-    const project = ownRecord(store, user, 'project', textOf(queryOf(request).get('project_id')), 'Project');
-    return { user, project };
-  };
-
-  const transactionsOf = (project: StoredRecord, mineOnly: string | null): Rec[] => {
-    const payments = store
-      .all('cashbookentry', [project.companyId])
-      .map((p) => p.json)
-      .filter((p) => p.delete !== 1 && p.project_id === project.id)
-      .filter((p) => !mineOnly || p.creator_company_user_id === mineOnly)
-      .map((p) => ({
-        id: `t${p.id}`,
-        project_id: project.id,
-        creator_company_user_id: p.creator_company_user_id,
-        party_company_user_id:
-          directionOf(p) === 'in' ? p.sender_company_user_id : p.receiver_company_user_id,
-        feature_type: 'cashbook',
-        feature_id: p.id,
-        transaction_date: p.payment_date,
-        delete: 0,
-        created: p.created,
-        updated: p.updated,
-        monkey_patch_cashbooktransaction: joinPayment(store, p),
-      }));
-    const bills = store
-      .all('invoice', [project.companyId])
-      .map((i) => i.json)
-      .filter((i) => i.delete !== 1 && i.project_id === project.id)
-      .filter((i) => !mineOnly || i.creator_company_user_id === mineOnly)
-      .map((i) => ({
-        id: `t${i.id}`,
-        project_id: project.id,
-        creator_company_user_id: i.creator_company_user_id,
-        party_company_user_id: i.party_company_user_id,
-        feature_type: 'invoice',
-        feature_id: i.id,
-        invoice_feature_type: i.feature_type,
-        invoice_feature_id: i.feature_id,
-        transaction_date: i.invoice_date,
-        delete: 0,
-        created: i.created,
-        updated: i.updated,
-        monkey_patch_invoice: i,
-      }));
-    return [...payments, ...bills].sort((a, b) =>
-      textOf(b.transaction_date).localeCompare(textOf(a.transaction_date)),
-    );
-  };
-
-  const debitCredit = (project: StoredRecord) => {
-    let inAmount = 0;
-    let outAmount = 0;
-    for (const p of store.all('cashbookentry', [project.companyId])) {
-      if (p.json.delete === 1 || p.json.project_id !== project.id) continue;
-      const direction = directionOf(p.json);
-      if (direction === 'in') inAmount += Number(p.json.amount);
-      if (direction === 'out') outAmount += Number(p.json.amount);
-    }
-    return { in_amount: cents(inAmount), out_amount: cents(outAmount) };
-  };
-
-  api.get('/list/all/transaction', async (request) => {
-    const { user, project } = projectOf(request);
-    requireRight(store, user, project.companyId, 'view_all_transactions');
-    return { ...pagedAnswer(request, transactionsOf(project, null)), debit_credit: debitCredit(project) };
-  });
-
-  api.get('/list/my/transaction', async (request) => {
-    const { user, project } = projectOf(request);
-    const me = requireMember(store, user, project.companyId);
-    return { ...pagedAnswer(request, transactionsOf(project, me.id)), debit_credit: debitCredit(project) };
-  });
-
-  api.get('/chart/expense/feature-wise', async (request) => {
-    const { user, project } = projectOf(request);
-    requireMember(store, user, project.companyId);
-    const byKind = new Map<string, number>();
-    let invoiceAmount = 0;
-    for (const i of store.all('invoice', [project.companyId])) {
-      if (i.json.delete === 1 || i.json.project_id !== project.id) continue;
-      if (i.json.invoice_type === 'income') invoiceAmount += Number(i.json.total_payable);
-      else
-        byKind.set(
-          textOf(i.json.feature_type),
-          (byKind.get(textOf(i.json.feature_type)) ?? 0) + Number(i.json.total_payable),
-        );
-    }
-    const total = [...byKind.values()].reduce((a, b) => a + b, 0);
-    return {
-      total: cents(total),
-      invoice_amount: cents(invoiceAmount),
-      margin_amount: cents(invoiceAmount - total),
-      data: [...byKind.entries()].map(([label, value], i) => ({ label, value_x: i, value_y: cents(value) })),
-    };
-  });
-
-  api.get('/transaction/stats/approval/count', async (request) => {
-    const { user, project } = projectOf(request);
-    requireMember(store, user, project.companyId);
-    const pending = store
-      .all('cashbookentry', [project.companyId])
-      .filter(
-        (p) => p.json.delete !== 1 && p.json.project_id === project.id && p.json.approval_flag === 'pending',
-      ).length;
-    return { pending_count: pending };
-  });
-
-  api.get('/list/cashbookentry/bankaccount', async (request) => {
-    const { user, project } = projectOf(request);
-    requireMember(store, user, project.companyId);
-    const used = new Set(
-      store
-        .all('cashbookentry', [project.companyId])
-        .filter((p) => p.json.project_id === project.id)
-        .map((p) => textOf(p.json.bank_account_id)),
-    );
-    const rows = store
-      .all('companybankaccount', [project.companyId])
-      .map((a) => a.json)
-      .filter((a) => a.delete !== 1 && used.has(textOf(a.bank_account_id)))
-      .map(joinBankAccountLink);
-    return pagedAnswer(request, rows);
-  });
 }
 
 /** The seeded payment of a company, which its seeded "Payment received" message points to. */

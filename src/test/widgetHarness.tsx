@@ -34,6 +34,7 @@ const featureRows = {
   payroll: () => import('@/features/payroll/routes').then((m) => m.payrollRoutes),
   punch: () => import('@/features/punch/routes').then((m) => m.punchRoutes),
   team: () => import('@/features/team/routes').then((m) => m.teamRoutes),
+  transactions: () => import('@/features/transactions/routes').then((m) => m.transactionRoutes),
 } satisfies Record<string, () => Promise<RouteTable>>;
 
 export type FeatureWithRows = keyof typeof featureRows;

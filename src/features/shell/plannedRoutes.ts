@@ -86,6 +86,11 @@ export const plannedRoutes = defineRoutes({
   '/add_edit_material_return_screen': planned<Record<string, unknown>>(),
   '/add_edit_sub_con_expense_screen': planned<Record<string, unknown>>(),
   '/add_edit_material_sale_screen': planned<Record<string, unknown>>(),
+  '/material_transfer_detail_screen': planned<{ extraMaterialTransferId: string }>(),
+  unbilled_material_list_screen: planned(),
+  '/add_edit_material_transfer_screen': planned<{ extraEntryType: string }>(),
+  '/add_edit_debit_note_screen': planned<{ extraEntryType: string }>(),
+  '/salesOrderSelectionListScreen': planned<Record<string, unknown>>(),
 });
 
 declare module '@/core/routers/routes' {

@@ -41,7 +41,7 @@ describe('new-entry kinds', () => {
     ['transferOut', 'none', []],
   ])('%s is titled %j and needs %j', (kind, title, policies) => {
     const detail = getTransactionCtaType(kind as TransactionCtaType);
-    expect([textOf(detail.labelKey), detail.accessPolicies]).toEqual([title, policies]);
+    expect([textOf(detail.title), detail.accessPolicies]).toEqual([title, policies]);
   });
 
   it('has the fourteen kinds in order', () => {

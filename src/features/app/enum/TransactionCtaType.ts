@@ -26,8 +26,8 @@ export type TransactionCtaType = MemberOf<typeof TransactionCtaType>;
 
 export interface TransactionCtaTypeDetail {
   kind: TransactionCtaType;
-  /** Text key of the title; "Party To Party", "Debit Note" and "Material Sales" are fixed texts. */
-  labelKey: string;
+  /** Text key of the title (read with `textOf`); "Party To Party", "Debit Note" and "Material Sales" are fixed texts. */
+  title: string;
   /** #AARRGGBB: the light fill of an option tile. */
   backgroundColor: string;
   /** The fill of a solid add button. */
@@ -43,67 +43,67 @@ const RED = { backgroundColor: '#FFFDDDE8', buttonColor: '#FFD30D52', textColor:
 const VIOLET = { backgroundColor: '#FFEFEAFF', buttonColor: '#FF5F44CE', textColor: '#FF5F44CE' };
 
 export const transactionCtaTypeDetail: Readonly<Record<TransactionCtaType, TransactionCtaTypeDetail>> = {
-  paymentIn: { kind: 'paymentIn', labelKey: 'textPaymentIn', ...GREEN, accessPolicies: ['ADD_PAYMENT_IN'] },
-  paymentOut: { kind: 'paymentOut', labelKey: 'textPaymentOut', ...RED, accessPolicies: ['ADD_PAYMENT_OUT'] },
+  paymentIn: { kind: 'paymentIn', title: 'textPaymentIn', ...GREEN, accessPolicies: ['ADD_PAYMENT_IN'] },
+  paymentOut: { kind: 'paymentOut', title: 'textPaymentOut', ...RED, accessPolicies: ['ADD_PAYMENT_OUT'] },
   otherExpense: {
     kind: 'otherExpense',
-    labelKey: 'textOtherExpense',
+    title: 'textOtherExpense',
     ...VIOLET,
     accessPolicies: ['ADD_OTHER_EXPENSE'],
   },
   salesInvoice: {
     kind: 'salesInvoice',
-    labelKey: 'salesInvoice',
+    title: 'salesInvoice',
     ...VIOLET,
     accessPolicies: ['ADD_SALES_INVOICE'],
   },
   iPaid: {
     kind: 'iPaid',
-    labelKey: 'textIPaid',
+    title: 'textIPaid',
     ...RED,
     accessPolicies: ['ADD_I_PAID', 'ADD_PETTY_EXPESNE'],
   },
-  iReceived: { kind: 'iReceived', labelKey: 'textIReceived', ...GREEN, accessPolicies: ['ADD_I_RECEIVED'] },
+  iReceived: { kind: 'iReceived', title: 'textIReceived', ...GREEN, accessPolicies: ['ADD_I_RECEIVED'] },
   materialPurchase: {
     kind: 'materialPurchase',
-    labelKey: 'textMaterialPurchase',
+    title: 'textMaterialPurchase',
     ...VIOLET,
     accessPolicies: ['ADD_PURCHASE'],
   },
   materialReturn: {
     kind: 'materialReturn',
-    labelKey: 'textMaterialReturn',
+    title: 'textMaterialReturn',
     ...VIOLET,
     accessPolicies: ['ADD_MATERIAL_RETURN'],
   },
   materialTransferOut: {
     kind: 'materialTransferOut',
-    labelKey: 'textMaterialTransfer',
+    title: 'textMaterialTransfer',
     ...VIOLET,
     accessPolicies: ['ADD_MATERIAL_TRANSFER'],
   },
   subcon_expense: {
     kind: 'subcon_expense',
-    labelKey: 'textSubConBill',
+    title: 'textSubConBill',
     ...VIOLET,
     accessPolicies: ['ADD_SUBCON_EXPENSE'],
   },
   p2p_payment: {
     kind: 'p2p_payment',
-    labelKey: 'Party To Party',
+    title: 'Party To Party',
     ...VIOLET,
     accessPolicies: ['ADD_PARTY_TO_PARTY_PAYMENT'],
   },
-  debitNote: { kind: 'debitNote', labelKey: 'Debit Note', ...VIOLET, accessPolicies: ['ADD_DEBIT_NOTE'] },
+  debitNote: { kind: 'debitNote', title: 'Debit Note', ...VIOLET, accessPolicies: ['ADD_DEBIT_NOTE'] },
   materialSales: {
     kind: 'materialSales',
-    labelKey: 'Material Sales',
+    title: 'Material Sales',
     ...VIOLET,
     accessPolicies: ['ADD_MATERIAL_SALES'],
   },
   none: {
     kind: 'none',
-    labelKey: 'textNone',
+    title: 'textNone',
     backgroundColor: '#FFFFFFFF',
     buttonColor: '#FFFFFFFF',
     textColor: '#FF111352',

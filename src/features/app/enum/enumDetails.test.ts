@@ -112,7 +112,11 @@ describe('detail tables', () => {
   it('text keys named as keys exist', () => {
     const keys = tables
       .flatMap(([, , t]) => Object.values(t))
-      .flatMap((d) => (typeof d === 'string' ? [d] : [(d as { labelKey?: unknown }).labelKey]))
+      .flatMap((d) =>
+        typeof d === 'string'
+          ? [d]
+          : [(d as { labelKey?: unknown }).labelKey, (d as { title?: unknown }).title],
+      )
       .filter((k): k is string => typeof k === 'string' && /^text[A-Z]/.test(k));
     for (const key of keys) expect(textOf(key), key).not.toBe(key);
   });

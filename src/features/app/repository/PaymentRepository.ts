@@ -94,7 +94,7 @@ export class PaymentRepository {
           ? services.get(CurrentCompanyService).currentCompany
           : null;
         const label = textOf(
-          getTypeValue(entry, walletContextOf(company, PreferenceUtils.loggedInUser)).labelKey,
+          getTypeValue(entry, walletContextOf(company, PreferenceUtils.loggedInUser)).title,
         );
         services.get(AnalyticsUtils).logCashbookEntryCreatedEvent(entry, origin, label);
       },

@@ -1,6 +1,7 @@
 import { getIt } from '@/core/services/getIt';
 import { CurrentCompanyService } from '@/core/services/CurrentCompanyService';
 import { segment } from '@/core/network/urls';
+import { staffLedgerPath } from '@/features/app/repository/staffLedger';
 import { LatestAnswer } from '@/core/utils/LatestAnswer';
 import { PreferenceUtils } from '@/core/utils/PreferenceUtils';
 import { errorText } from '@/core/platform/logger';
@@ -12,7 +13,6 @@ import { getMyCompanyUserId } from '@/features/app/models/people/User';
 import { StaffRepository } from '@/features/app/repository/StaffRepository';
 import { BaseViewModel } from '@/features/app/viewmodel/BaseViewModel';
 import { UIState } from '@/features/app/viewmodel/UIState';
-import { dateQuery } from './entryLists';
 import { chooseSource, PartyTransactionCtaTypeDetail } from './ledgerRules';
 
 /**
@@ -98,8 +98,11 @@ export class StaffProfileViewModel extends BaseViewModel {
       endDate = null,
     }: { shouldNotify?: boolean; startDate?: Date | null; endDate?: Date | null } = {},
   ): Promise<void> {
-    this.ledgerPath = `staff-ledger/by-date-range?project_id=${segment(projectId)}&party_company_user_id=${segment(partyId)}`;
-    if (this.isFilterOn) this.ledgerPath += dateQuery(startDate, endDate);
+    this.ledgerPath = staffLedgerPath(
+      projectId,
+      partyId,
+      this.isFilterOn ? { start: startDate, end: endDate } : {},
+    );
     if (shouldNotify) this.notifyListeners();
     return this.fetchStaffLedger();
   }

@@ -279,7 +279,7 @@ describe("a party's ledger", () => {
     await vm.fetchProjectTeamMemberDetail('J', 'P');
     await settle();
     expect(seen.map((r) => r.path)).toContain(
-      'staff-ledger/by-date-range?project_id=J&party_company_user_id=P&start_date=2024-03-03T18:30:00.001Z&end_date=2024-03-10T18:29:59.999Z',
+      'staff-ledger/by-date-range?project_id=J&party_company_user_id=P&start_date=2024-03-03T18%3A30%3A00.001Z&end_date=2024-03-10T18%3A29%3A59.999Z',
     );
     expect([vm.uiState, vm.totalPendingEntriesCount, vm.staffLedgerBook?.outAmount]).toEqual([
       'fetched',

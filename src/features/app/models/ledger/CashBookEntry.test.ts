@@ -126,7 +126,7 @@ describe('payment direction', () => {
     ],
   ])('a user who %s sees %s', (_label, policies, json, wallets, kind, labelKey) => {
     const detail = getTypeValue(payment(json), context(policies, wallets));
-    expect([detail.kind, detail.labelKey]).toEqual([kind, labelKey]);
+    expect([detail.kind, detail.title]).toEqual([kind, labelKey]);
   });
 });
 

@@ -1,0 +1,72 @@
+import { signInAsDemoOwner } from './pages/PartyPages';
+import { PaymentPages } from './pages/PaymentPages';
+import { TransactionsPage } from './pages/TransactionsPage';
+import { test, expect } from './support/fixtures';
+
+test.use({ hasTouch: true });
+
+const amountOf = async (text: Promise<string>) => Number((await text).replace(/[^0-9.-]/g, ''));
+
+test.describe("a project's transactions", () => {
+  test('a Payment In from a customer with an open invoice lands on top and moves the totals; filtered by kind and day, charted, and opened', async ({
+    page,
+    appUrl,
+  }) => {
+    await signInAsDemoOwner(page, appUrl);
+    const transactions = new TransactionsPage(page);
+    await transactions.open('Green Park Residency');
+    await expect(transactions.rows.first()).toBeVisible({ timeout: 15_000 });
+    const totalIn = transactions.summary('total-in');
+    await expect(totalIn).not.toHaveText('');
+    const inBefore = await amountOf(totalIn.innerText());
+
+    // Journeys share the demo company: this run's payment is told apart by its amount.
+    const amount = 100 + (Date.now() % 900);
+    await transactions.tab.getByRole('button', { name: 'Payment In', exact: true }).tap();
+    const payments = new PaymentPages(page);
+    await payments.form.getByTestId('payment-from').tap();
+    // The demo customer, by his number: other journeys may add a party of the same name elsewhere.
+    const picker = page.locator('[data-route="/select_company_user"]');
+    await picker.getByRole('searchbox').tap();
+    await picker.getByRole('searchbox').fill('Ravi Kumar');
+    await picker.getByRole('button', { name: /^Ravi Kumar 9988776655/ }).tap();
+    const field = payments.form.getByLabel('Amount Received', { exact: true });
+    await field.tap();
+    await field.fill(String(amount));
+    await payments.openBills();
+    await expect(payments.bill('Sales Invoice #201')).toHaveAttribute('aria-checked', 'true');
+    await payments.form.getByTestId('payment-save').tap();
+    await expect(payments.form).toHaveCount(0);
+
+    const top = transactions.rows.first();
+    await expect(top).toContainText('Payment In');
+    await expect(top).toContainText('Ravi Kumar');
+    await expect(top.getByTestId('transaction-amount')).toHaveText(new RegExp(`${amount}`));
+    await expect(async () => expect(await amountOf(totalIn.innerText())).toBe(inBefore + amount)).toPass();
+
+    // Filter by kind and by today.
+    await transactions.openFilter();
+    await transactions.choose('Payment In');
+    await transactions.chooseSection('Date');
+    await transactions.choose('Today');
+    await transactions.filterSheet.getByRole('button', { name: 'VIEW RESULT' }).tap();
+    await expect(transactions.chips()).toHaveText(['Payment In', 'Today']);
+    await expect(transactions.rows.first()).toContainText('Ravi Kumar');
+    await expect(transactions.rows.filter({ hasText: 'Payment Out' })).toHaveCount(0);
+    await transactions.tab.getByRole('button', { name: 'Clear Filter' }).tap();
+    await expect(transactions.chips()).toHaveCount(0);
+    await expect(transactions.rows.filter({ hasText: 'Material Purchase' }).first()).toBeVisible();
+
+    // The expense chart.
+    await transactions.tab.getByRole('button', { name: 'Expense Analytics' }).tap();
+    await expect(transactions.chart.getByTestId('chart-total')).toHaveText(/Total/);
+    await expect(transactions.chart.getByTestId('chart-section').first()).toBeVisible();
+    await expect(transactions.chart.getByTestId('chart-legend')).toContainText('material');
+    await transactions.chart.getByRole('button', { name: 'Back' }).tap();
+    await expect(transactions.chart).toHaveCount(0);
+
+    // The row opens the payment's detail.
+    await transactions.rows.first().tap();
+    await expect(payments.detail.getByTestId('payment-amount')).toHaveText(new RegExp(`${amount}`));
+  });
+});

@@ -1,0 +1,149 @@
+import type { FastifyInstance } from 'fastify';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { DEMO_SUPERVISOR } from './seed';
+import { seededPaymentId } from './features/payment';
+import { authed, signInByCode, testServer, type Caller } from './testHelpers';
+
+let app: FastifyInstance;
+let owner: Caller;
+let supervisor: Caller;
+let stranger: Caller;
+let companyId: string;
+let projectId: string;
+let supplierId: string;
+let customerId: string;
+
+beforeAll(async () => {
+  app = testServer();
+  owner = await authed(app);
+  supervisor = await signInByCode(app, DEMO_SUPERVISOR);
+  stranger = await signInByCode(app, { mobile: 9000000078, countryCode: '91' });
+  companyId = String(owner.user.current_company_id);
+  const payment = (await owner.call('GET', `/api/detail/cashbookentry/${seededPaymentId(companyId)}`)).json();
+  projectId = payment.project_id;
+  supplierId = payment.receiver_company_user_id;
+  const customer = await owner.call('POST', '/api/add/companyuser', {
+    company_id: companyId,
+    name: 'Mehta Homes',
+  });
+  customerId = customer.json().id;
+  const received = await owner.call('POST', '/api/cashbook/company/receive', {
+    company_id: companyId,
+    project_id: projectId,
+    amount: 1200,
+    party_company_user_id: customerId,
+    mode: 'Bank Transfer',
+    payment_date: new Date().toISOString(),
+  });
+  expect(received.statusCode, received.body).toBe(200);
+});
+afterAll(async () => {
+  await app.close();
+});
+
+const list = async (query: string, caller: Caller = owner) => {
+  const res = await caller.call('GET', `/api/list/all/transaction?project_id=${projectId}${query}`);
+  expect(res.statusCode, res.body).toBe(200);
+  const body = res.json();
+  return {
+    kinds: (body.data as { feature_type: string; invoice_feature_type?: string }[]).map(
+      (t) => t.invoice_feature_type ?? t.feature_type,
+    ),
+    totals: body.debit_credit,
+  };
+};
+
+describe('the project money list', () => {
+  it('lists payments and bills newest first, with the totals of what it lists', async () => {
+    const all = await list('');
+    expect(all.kinds).toEqual([
+      'cashbook',
+      'cashbook',
+      'material',
+      'customerinvoice',
+      'partyearning',
+      'material',
+    ]);
+    expect(all.totals).toEqual({ in_amount: 1200, out_amount: 25000 });
+  });
+
+  it.each([
+    ['a kind of payment', '&transaction_type=cashbook_deposit', ['cashbook'], 1200, 0],
+    ['a kind of bill', '&transaction_type=partyearning', ['partyearning'], 0, 0],
+    ['a mode with a blank', '&payment_mode=Bank%20Transfer', ['cashbook'], 1200, 0],
+    [
+      'a party',
+      () => `&company_user_id=${supplierId}`,
+      ['cashbook', 'material', 'partyearning', 'material'],
+      0,
+      25000,
+    ],
+    [
+      'today',
+      () => `&start_date=${encodeURIComponent(new Date(Date.now() - 3_600_000).toISOString())}`,
+      ['cashbook'],
+      1200,
+      0,
+    ],
+  ])('filters by %s', async (_name, query, kinds, inAmount, outAmount) => {
+    const got = await list(typeof query === 'function' ? query() : query);
+    expect(got.kinds).toEqual(kinds);
+    expect(got.totals).toEqual({ in_amount: inAmount, out_amount: outAmount });
+  });
+
+  it.each([
+    ['a kind nobody knows', '&transaction_type=pirate'],
+    ['a date that is no date', '&start_date=someday'],
+    ['a mode nobody knows', '&payment_mode=gold'],
+  ])('refuses %s', async (_name, query) => {
+    const res = await owner.call('GET', `/api/list/all/transaction?project_id=${projectId}${query}`);
+    expect(res.statusCode).toBe(400);
+  });
+
+  it("answers another company's project as missing, and all entries only with the right", async () => {
+    expect((await stranger.call('GET', `/api/list/all/transaction?project_id=${projectId}`)).statusCode).toBe(
+      404,
+    );
+    expect(
+      (await stranger.call('GET', `/api/list/transaction/party/companyuser?project_id=${projectId}`))
+        .statusCode,
+    ).toBe(404);
+    expect(
+      (await supervisor.call('GET', `/api/list/my/transaction?project_id=${projectId}`)).statusCode,
+    ).toBe(200);
+  });
+
+  it('lists the parties of the project money for the filter', async () => {
+    const parties = (
+      await owner.call('GET', `/api/list/transaction/party/companyuser?project_id=${projectId}`)
+    ).json();
+    expect(parties.data.map((p: { name: string }) => p.name)).toEqual([
+      'Mehta Homes',
+      'Ravi Kumar',
+      'Shree Cement Traders',
+    ]);
+  });
+});
+
+describe('sales orders of the project', () => {
+  const path = (client = '') =>
+    `/api/detail/project/salesorder-with-count/${projectId}${client ? `?vendor_company_client_cu_id=${client}` : ''}`;
+
+  it('makes an order for a client, and the project then answers it as its latest with its count', async () => {
+    expect((await owner.call('GET', path())).json()).toEqual({ recent_workorder: null, workorder_count: 0 });
+    const made = await owner.call('POST', '/api/add/salesorder', {
+      name: '',
+      creator_company_id: companyId,
+      vendor_project_id: projectId,
+      vendor_company_client_cu_id: customerId,
+      terms: '',
+      custom_fields: [],
+    });
+    expect(made.statusCode, made.body).toBe(200);
+    const read = (await owner.call('GET', path(customerId))).json();
+    expect(read.workorder_count).toBe(1);
+    expect(read.recent_workorder.monkey_patch_vendor_company_client_cu.name).toBe('Mehta Homes');
+    expect((await owner.call('GET', path(supplierId))).json().workorder_count).toBe(0);
+    expect((await stranger.call('GET', path())).statusCode).toBe(404);
+  });
+});

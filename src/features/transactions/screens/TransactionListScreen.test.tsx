@@ -1,0 +1,106 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, render, screen, within } from '@testing-library/react';
+import { http } from 'msw';
+import { setupMsw } from '@/test/msw';
+import { BASE, assetHandler, freshContext, json, recordRequests, settle } from '@/test/contextHarness';
+import { eventBus } from '@/core/services/EventBus';
+import { Project } from '@/features/app/models/project/Project';
+import { registerTransactionRepository } from '@/features/app/repository/TransactionRepository';
+import { registerMaterialRepository } from '@/features/app/repository/MaterialRepository';
+import TransactionListScreen from './TransactionListScreen';
+
+const server = setupMsw();
+const seen = recordRequests(server);
+
+async function open(policies: string[], { expense = 0 } = {}) {
+  server.use(
+    assetHandler(),
+    http.get(`${BASE}detail/company/c1`, () =>
+      json({
+        id: 'c1',
+        name: 'Sharma Buildcon',
+        country_iso: 'in',
+        monkey_patch_wallet: { id: 'wc1' },
+        monkey_patch_my_company_user: { id: 'me', monkey_patch_policy_ids: policies },
+      }),
+    ),
+    http.get(`${BASE}list/:scope/transaction`, () =>
+      json({ page: { next_url: '' }, debit_credit: { in_amount: 100, out_amount: 250 }, data: [] }),
+    ),
+    http.get(`${BASE}chart/expense/feature-wise`, () => json({ total: expense, invoice_amount: 500 })),
+    http.get(`${BASE}staff-ledger/by-date-range`, () =>
+      json({
+        staffledgerbook: {
+          id: 'l1',
+          to_be_paid: -300,
+          in_amount: 1000,
+          out_amount: 200,
+          reimbursement_amount: 1100,
+        },
+      }),
+    ),
+    http.get(`${BASE}:path*`, () => json({})),
+  );
+  const { company, projects } = await freshContext({ token: 'Bearer t' });
+  registerTransactionRepository();
+  registerMaterialRepository();
+  await company.fetchCompanyDetail('c1');
+  projects.setCurrentProject(Project.create({ id: 'p1', name: 'Site', companyId: 'c1' }));
+  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(600);
+  vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(390);
+  render(<TransactionListScreen />);
+  await act(settle);
+}
+
+afterEach(() => vi.restoreAllMocks());
+beforeEach(() => {
+  seen.length = 0;
+});
+
+const SEES_ALL = ['view_all_transactions', 'transaction_summary'];
+
+describe('the transactions tab', () => {
+  it('shows the project totals with a signed balance, and Payment In, the options and Payment Out', async () => {
+    await open([...SEES_ALL, 'add_payment_in', 'add_payment_out']);
+    expect(screen.getByTestId('summary-balance')).toHaveTextContent(/^- 150$/);
+    expect(screen.getByTestId('summary-total-in')).toHaveTextContent('100');
+    // No expense: the block offers no chart.
+    expect(screen.getByTestId('total-expense')).toBeDisabled();
+    const footer = [
+      screen.getByRole('button', { name: 'Payment In' }),
+      screen.getByRole('button', { name: 'Add transaction' }),
+      screen.getByRole('button', { name: 'Payment Out' }),
+    ];
+    for (const button of footer) expect(button).toBeInTheDocument();
+    expect(screen.getByText('No Payment Entry Created.', { exact: false })).toBeInTheDocument();
+  });
+
+  it('with one kind to add shows only its button, and an expense opens the chart', async () => {
+    await open([...SEES_ALL, 'add_payment_in'], { expense: 900 });
+    expect(screen.getByRole('button', { name: 'Payment In' })).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Add transaction' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Expense Analytics' })).toBeEnabled();
+  });
+
+  it('shows a user of their own entries their own ledger: what they will get, received, spent and paid', async () => {
+    await open(['view_my_transactions', 'add_i_paid']);
+    const card = screen.getByTestId('personal-summary');
+    expect(within(card).getByText('I Will Get')).toBeInTheDocument();
+    expect(card).toHaveTextContent('300');
+    expect(seen.map((r) => r.path)).toContain(
+      'staff-ledger/by-date-range?project_id=p1&party_company_user_id=me',
+    );
+    expect(seen.some((r) => r.path.startsWith('chart/'))).toBe(false);
+  });
+
+  it('reloads when a list change is told', async () => {
+    await open([...SEES_ALL]);
+    const lists = () => seen.filter((r) => r.path.startsWith('list/all/transaction')).length;
+    const before = lists();
+    await act(async () => {
+      eventBus.onTransactionListUpdated();
+      await settle();
+    });
+    expect(lists()).toBe(before + 1);
+  });
+});

@@ -1,0 +1,29 @@
+import { debugLog, errorText } from '@/core/platform/logger';
+import { LatestAnswer } from '@/core/utils/LatestAnswer';
+import type { StaffLedgerBook } from '@/features/app/models/ledger/StaffLedgerBook';
+import { fetchStaffLedgerBook, staffLedgerPath } from '@/features/app/repository/staffLedger';
+import { BaseViewModel } from '@/features/app/viewmodel/BaseViewModel';
+
+/**
+ * The user's own ledger of the project behind the tab's personal summary: the least of the party
+ * ledger's view model, read the same way (`staffLedgerPath`, `fetchStaffLedgerBook`).
+ */
+export class PersonalLedgerViewModel extends BaseViewModel {
+  url = 'staff-ledger/by-date-range';
+  staffLedgerBook: StaffLedgerBook | null = null;
+  private readonly latest = new LatestAnswer();
+
+  async initUrl(projectId: string, partyId: string, shouldNotify: boolean): Promise<void> {
+    this.url = staffLedgerPath(projectId, partyId);
+    if (shouldNotify) this.notifyListeners();
+    const isLatest = this.latest.begin();
+    try {
+      const answer = await fetchStaffLedgerBook(this.url);
+      if (!isLatest()) return;
+      this.staffLedgerBook = answer.data?.staffledgerbook ?? this.staffLedgerBook;
+    } catch (e) {
+      debugLog(`own ledger: ${errorText(e)}`);
+    }
+    this.notifyListeners();
+  }
+}
