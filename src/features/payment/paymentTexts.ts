@@ -8,7 +8,7 @@ export const PaymentTexts = {
   remaining: 'Remaining',
   settled: ' settled',
   retentionInvoicesSettled: 'Retention Invoices Settled',
-  retentionInvoices: 'Retention Invoices',
+  retention: 'Retention',
   paymentAmountExhausted: 'Payment amount exhausted',
   to: 'To',
   paidAt: 'Paid At : %s',
@@ -25,7 +25,6 @@ export const PaymentTexts = {
     'The payment is saved, but its bills were not settled: %s. Tap Save to settle them again.',
   receipt: 'Payment receipt',
   select: 'Select',
-  invoices: 'Invoices',
   paymentMode: 'Payment Mode',
   photo: 'Photo',
 } as const;

@@ -24,7 +24,7 @@ import { BankTexts } from '../bankTexts';
 import { CompanyBankAccountListViewModel } from '../viewmodel/CompanyBankAccountListViewModel';
 import { CompanyBankAccountViewModel } from '../viewmodel/CompanyBankAccountViewModel';
 import type { BankAccountSelection } from './bankAccountSelection';
-import { BankLogo } from './BankLogo';
+import { BankLogo } from '@/features/app/widgets/images/BankLogo';
 
 type RowAction = 'primary' | 'edit' | 'delete';
 

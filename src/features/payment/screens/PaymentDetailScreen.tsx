@@ -37,6 +37,8 @@ import { FixedTexts } from '@/features/app/widgets/fixedTexts';
 import { AppTitleBar } from '@/features/app/widgets/AppTitleBar';
 import { showCanNotEditDialog } from '@/features/app/widgets/alertDialog/EditNotAllowedDialog';
 import { ImagesListWidget } from '../widgets/ImagesListWidget';
+import { DeletedWatermarkWidget } from '@/features/app/widgets/DeletedWatermarkWidget';
+import { BankLogo } from '@/features/app/widgets/images/BankLogo';
 import { useIsOpen } from '@/features/app/widgets/useIsOpen';
 import {
   ApprovalStatusIconWidget,
@@ -224,7 +226,27 @@ export default function PaymentDetailScreen({ args }: ScreenProps<PaymentDetailA
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#F0F4F8' }}>
       <AppTitleBar
-        title={S.textPayment}
+        // The creator's line is the title's second line, inside the bar, not the body's first.
+        title={
+          <Box component="span" sx={{ display: 'flex', flexDirection: 'column', lineHeight: 1.2 }}>
+            <span>{S.textPayment}</span>
+            {entry && (
+              <Box
+                component="span"
+                data-testid="payment-entry-by"
+                sx={{
+                  fontSize: 12,
+                  fontWeight: 400,
+                  color: '#8485A4',
+                  overflow: 'hidden',
+                  textOverflow: 'ellipsis',
+                }}
+              >
+                {`${PaymentTexts.entryBy}${entry.monkeyPatchCreatorComapnyUserName ?? ''}`}
+              </Box>
+            )}
+          </Box>
+        }
         background={AppColors.white}
         color={AppColors.navy}
         showBack={false}
@@ -263,11 +285,6 @@ export default function PaymentDetailScreen({ args }: ScreenProps<PaymentDetailA
           </>
         }
       />
-      {entry && (
-        <Typography sx={{ px: 2, pb: 1, bgcolor: AppColors.white, fontSize: 12, color: '#8485A4' }}>
-          {`${PaymentTexts.entryBy}${entry.monkeyPatchCreatorComapnyUserName ?? ''}`}
-        </Typography>
-      )}
       <Box sx={{ flex: 1, overflowY: 'auto', position: 'relative' }}>
         {detail.uiState === UIState.fetching && !entry ? (
           <Box sx={{ display: 'grid', placeItems: 'center', height: '100%' }}>
@@ -278,7 +295,7 @@ export default function PaymentDetailScreen({ args }: ScreenProps<PaymentDetailA
             {PaymentTexts.noData}
           </Box>
         ) : (
-          <Box sx={{ bgcolor: AppColors.white, opacity: deleted ? 0.6 : 1 }}>
+          <Box sx={{ bgcolor: AppColors.white, position: 'relative' }} data-testid="payment-body">
             <Box sx={{ p: 2, display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
               <Box>
                 <Typography sx={{ color: AppColors.greyText }}>{S.textAmount}</Typography>
@@ -325,12 +342,29 @@ export default function PaymentDetailScreen({ args }: ScreenProps<PaymentDetailA
               )}
             </Box>
             {bank && (
-              <Box sx={{ px: 2, py: 1.5, borderTop: `1px solid ${AppColors.border}` }}>
-                <Typography sx={{ color: AppColors.greyText }}>{bank.accountName}</Typography>
-                <Typography
-                  sx={{ color: AppColors.navy }}
-                >{`${PaymentTexts.accountPrefix}${bank.accountNumber}`}</Typography>
-                <Typography sx={{ fontSize: 12, color: AppColors.greyText }}>{bank.bankName}</Typography>
+              <Box
+                data-testid="payment-bank-account"
+                sx={{
+                  px: 2,
+                  py: 1.5,
+                  borderTop: `1px solid ${AppColors.border}`,
+                  display: 'flex',
+                  justifyContent: 'space-between',
+                  gap: 1,
+                }}
+              >
+                <Box sx={{ minWidth: 0 }}>
+                  <Typography noWrap sx={{ color: AppColors.greyText }}>
+                    {bank.accountName}
+                  </Typography>
+                  <Typography
+                    sx={{ color: AppColors.navy }}
+                  >{`${PaymentTexts.accountPrefix}${bank.accountNumber}`}</Typography>
+                </Box>
+                <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: 0.5 }}>
+                  <BankLogo bankCode={bank.bankCode} />
+                  <Typography sx={{ fontSize: 12, color: AppColors.greyText }}>{bank.bankName}</Typography>
+                </Box>
               </Box>
             )}
             {!deleted && approval && (
@@ -346,6 +380,7 @@ export default function PaymentDetailScreen({ args }: ScreenProps<PaymentDetailA
               bills={settled.retentionInvoiceList}
               title={PaymentTexts.retentionInvoicesSettled}
             />
+            {deleted && <DeletedWatermarkWidget />}
           </Box>
         )}
       </Box>
