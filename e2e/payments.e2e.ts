@@ -74,7 +74,9 @@ test.describe('bank accounts and payments', () => {
     await expect(payments.detail.getByTestId('payment-amount')).toHaveText(/30,000/);
     await expect(payments.settledBills()).toHaveCount(3);
 
-    await payments.detail.getByRole('button', { name: 'Approve' }).tap();
+    // A rejected payment is approved again from the approval menu.
+    await payments.detail.getByRole('button', { name: 'Approval options' }).tap();
+    await page.getByRole('menuitem', { name: 'Mark Approved' }).tap();
     await expect(payments.detail.getByTestId('approval-status')).toHaveText('Approved');
 
     // Without a share sheet the receipt is downloaded.
