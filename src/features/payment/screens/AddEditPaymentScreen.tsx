@@ -25,12 +25,14 @@ import { showToastMessage } from '@/core/utils/feedback/showToastMessage';
 import { getFormattedNumberInput } from '@/core/utils/format/numberFormats';
 import { AppDateTimeUtils } from '@/core/utils/format/dateUtils';
 import { datePickerBounds, showAppDatePicker } from '@/core/utils/showAppDatePicker';
+import { afterNextPaint } from '@/core/utils/afterNextPaint';
 import type { Invoice } from '@/features/app/models/billing/Invoice';
 import type { CompanyUser } from '@/features/app/models/people/CompanyUser';
 import { CategoryListViewModel } from '@/features/app/viewmodel/CategoryListViewModel';
 import { PettyExpenseViewModel } from '@/features/app/viewmodel/PettyExpenseViewModel';
 import { UploadImageViewModel } from '@/features/app/viewmodel/UploadImageViewModel';
 import { AppTitleBar } from '@/features/app/widgets/AppTitleBar';
+import { SelectCostCodeWidget } from '@/features/app/widgets/SelectCostCodeWidget';
 import { BottomClickableButton } from '@/features/app/widgets/buttons/BottomClickableButton';
 import { AddEditImageListWidget } from '@/features/app/widgets/images/AddEditImageListWidget';
 import { CameraAndGalleryIconWidget } from '@/features/app/widgets/images/CameraAndGalleryIconWidget';
@@ -141,8 +143,11 @@ export default function AddEditPaymentScreen({ args }: ScreenProps<PaymentFormAr
       return;
     }
     void categories.fetchCategoryList('cashbook');
+    // The amount takes the focus once the form has painted, not while it mounts.
+    const cancelFocus = afterNextPaint(() => amountField.current?.focus());
     if (model.isEdit || model.getPartyIdForSettlement() !== '') loadBills(false);
     return () => {
+      cancelFocus();
       state.amountText.dispose();
       state.description.dispose();
     };
@@ -269,11 +274,18 @@ export default function AddEditPaymentScreen({ args }: ScreenProps<PaymentFormAr
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: AppColors.white }}>
       <AppTitleBar
         title={
-          edit
-            ? S.textEditPayment
-            : args.isMyExpense
-              ? `${heading} · ${site ? S.textSiteExpense : S.textPartyPayment}`
-              : heading
+          edit ? (
+            S.textEditPayment
+          ) : args.isMyExpense ? (
+            <Box component="span" sx={{ display: 'flex', flexDirection: 'column', lineHeight: 1.2 }}>
+              <span>{heading}</span>
+              <Box component="span" sx={{ fontSize: 12, fontWeight: 400, color: AppColors.greyText }}>
+                {site ? S.textSiteExpense : S.textPartyPayment}
+              </Box>
+            </Box>
+          ) : (
+            heading
+          )
         }
         background={AppColors.white}
         color={AppColors.navy}
@@ -355,7 +367,6 @@ export default function AddEditPaymentScreen({ args }: ScreenProps<PaymentFormAr
             label={model.operationType === 'withdraw' ? S.textAmountGiven : S.textAmountReceived}
             controller={state.amountText}
             inputType="amount"
-            autoFocus
             name="payment-amount"
             onTextChanged={(value) => settlement.updateTotalAmount(value)}
           />
@@ -382,9 +393,11 @@ export default function AddEditPaymentScreen({ args }: ScreenProps<PaymentFormAr
               }
             />
           )}
-          <ButtonBase
-            data-testid="payment-cost-code"
-            onClick={() =>
+          <SelectCostCodeWidget
+            type="costCode"
+            controller={model.costCodeController}
+            selected={model.selectedSubCategory}
+            onSelect={() =>
               run(
                 'cost code',
                 appNavigator
@@ -394,18 +407,8 @@ export default function AddEditPaymentScreen({ args }: ScreenProps<PaymentFormAr
                   }),
               )
             }
-            sx={{
-              minHeight: 50,
-              px: 1.5,
-              border: `1px solid ${AppColors.border}`,
-              borderRadius: 1,
-              justifyContent: 'flex-start',
-            }}
-          >
-            <Typography sx={{ color: model.selectedSubCategory ? AppColors.navy : AppColors.greyText }}>
-              {model.selectedSubCategory?.textEn || S.textCostCode}
-            </Typography>
-          </ButtonBase>
+            onClear={() => model.setSelectedSubCategory(null)}
+          />
           {!site && (
             <>
               <ButtonBase

@@ -6,6 +6,7 @@ import Typography from '@mui/material/Typography';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import EditOutlined from '@mui/icons-material/EditOutlined';
 import ShareOutlined from '@mui/icons-material/ShareOutlined';
+import SecurityIcon from '@mui/icons-material/Security';
 import type { ScreenProps } from '@/core/routers/routes';
 import { appNavigator } from '@/core/routers/navigator';
 import { useViewModel } from '@/core/routers/NavigatorHost';
@@ -33,6 +34,7 @@ import {
   type CashBookEntry,
 } from '@/features/app/models/ledger/CashBookEntry';
 import { UIState } from '@/features/app/viewmodel/UIState';
+import { ProjectListViewModel } from '@/features/app/viewmodel/ProjectListViewModel';
 import { FixedTexts } from '@/features/app/widgets/fixedTexts';
 import { AppTitleBar } from '@/features/app/widgets/AppTitleBar';
 import { showCanNotEditDialog } from '@/features/app/widgets/alertDialog/EditNotAllowedDialog';
@@ -98,10 +100,10 @@ function SettledTable({ bills, title }: { bills: readonly Invoice[]; title: stri
           >{`${getInvoiceName(bill)} #${getInvoiceNumber(bill)}`}</Typography>
           <Box sx={{ flex: 1, textAlign: 'end' }}>
             <Typography sx={{ color: AppColors.navy }}>
-              {getFormattedNumber(bill.totalPayable, 'amount')}
+              {getFormattedNumber(bill.totalPayable, 'amountWithCurrency')}
             </Typography>
             <Typography sx={{ fontSize: 12, color: '#4FC681' }}>
-              {`${getFormattedNumber(bill.monkeyPatchSettlement?.settledAmount ?? 0, 'amount')}${PaymentTexts.settled}`}
+              {`${getFormattedNumber(bill.monkeyPatchSettlement?.settledAmount ?? 0, 'amountWithCurrency')}${PaymentTexts.settled}`}
             </Typography>
           </Box>
         </Box>
@@ -123,6 +125,7 @@ export default function PaymentDetailScreen({ args }: ScreenProps<PaymentDetailA
     settled.subscribe,
     () => settled.invoiceList.length * 1000 + settled.retentionInvoiceList.length,
   );
+  const projects = useViewModel(ProjectListViewModel);
   const isOpen = useIsOpen();
   const changed = useRef<CashBookEntry | null>(null);
   const id = args.cashbookEntryModel?.id ?? args.cashbookEntryId ?? '';
@@ -179,6 +182,8 @@ export default function PaymentDetailScreen({ args }: ScreenProps<PaymentDetailA
     eventBus.onTransactionApprovalStatusUpdateEvent();
     eventBus.onTransactionListUpdated();
     eventBus.onToBePaidEvent();
+    // The home list's counts of entries awaiting approval change with it.
+    if (isOpen()) projects.refreshUrl({ shouldNotify: true });
   };
 
   const comment = async () => {
@@ -303,7 +308,7 @@ export default function PaymentDetailScreen({ args }: ScreenProps<PaymentDetailA
                   data-testid="payment-amount"
                   sx={{ fontSize: 24, fontWeight: 700, color: AppColors.navy }}
                 >
-                  {getFormattedNumber(entry.amount, 'amount')}
+                  {getFormattedNumber(entry.amount, 'amountWithCurrency')}
                 </Typography>
               </Box>
               {!bank && <ApprovalStatusIconWidget detail={approval} />}
@@ -384,9 +389,19 @@ export default function PaymentDetailScreen({ args }: ScreenProps<PaymentDetailA
           </Box>
         )}
       </Box>
-      <Typography sx={{ textAlign: 'center', py: 1, color: '#8485A4', fontSize: 12 }}>
-        {S.textSafeAndSecure}
-      </Typography>
+      <Box
+        sx={{
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          gap: 0.5,
+          py: 1,
+          color: '#8485A4',
+        }}
+      >
+        <SecurityIcon aria-hidden sx={{ fontSize: 16 }} />
+        <Typography sx={{ fontSize: 12 }}>{S.textSafeAndSecure}</Typography>
+      </Box>
     </Box>
   );
 }
