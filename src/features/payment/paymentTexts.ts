@@ -24,6 +24,8 @@ export const PaymentTexts = {
   settlementFailed:
     'The payment is saved, but its bills were not settled: %s. Tap Save to settle them again.',
   receipt: 'Payment receipt',
+  receiptTitle: 'Payment Receipt',
+  company: 'Company',
   select: 'Select',
   paymentMode: 'Payment Mode',
   photo: 'Photo',

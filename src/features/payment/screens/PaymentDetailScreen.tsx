@@ -208,7 +208,7 @@ export default function PaymentDetailScreen({ args }: ScreenProps<PaymentDetailA
     try {
       const names = sideNames(entry);
       const bytes = await createImageFromWidget(
-        paymentShareImageWidget(entry, names.sender, names.receiver),
+        paymentShareImageWidget(entry, names.sender, names.receiver, walletIds().companyName),
         {
           logicalSize: { width: RECEIPT_WIDTH, height: 520 },
         },

@@ -56,7 +56,7 @@ describe('the receipt', () => {
     let asked: { width?: number; pixelRatio: number } | null = null;
     let html = '';
     const bytes = await createImageFromWidget(
-      paymentShareImageWidget(entry, 'Sharma Buildcon', 'Shree Cement Traders'),
+      paymentShareImageWidget(entry, 'Sharma Buildcon', 'Shree Cement Traders', 'Sharma Buildcon Pvt Ltd'),
       { logicalSize: { width: RECEIPT_WIDTH, height: 520 } },
       async (element, options) => {
         asked = options;
@@ -69,5 +69,9 @@ describe('the receipt', () => {
     expect(html).toContain('Shree Cement Traders');
     expect(html).toContain('SB');
     expect(html).not.toContain('<img');
+    expect(html).toContain('Payment Receipt');
+    expect(html).toContain('Sharma Buildcon Pvt Ltd');
+    // A payment without a project has no project line.
+    expect(html).not.toContain('Project:');
   });
 });
