@@ -110,7 +110,7 @@ function BankAccountRow({ item: link, context }: ListRowProps<CompanyBankAccount
       <PopupMenuButton<RowAction>
         label={`${BankTexts.menu} ${title}`}
         entries={[
-          { value: 'primary', label: S.textSetAsPrimary },
+          { value: 'primary', label: S.textSetAsPrimary, muted: link.primary === 1 },
           { value: 'edit', label: S.textEdit },
           { value: 'delete', label: S.textDelete },
         ]}
