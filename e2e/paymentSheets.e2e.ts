@@ -42,6 +42,21 @@ test.describe('the bank account and payment-mode sheets', () => {
     const payments = new PaymentPages(page);
     await payments.detail.getByRole('button', { name: 'Edit', exact: true }).tap();
 
+    // The amount takes at most eleven digits before the point.
+    const amount = payments.form.getByLabel('Amount Given', { exact: true });
+    await amount.tap();
+    await amount.fill('');
+    await amount.pressSequentially('123456789012');
+    await expect(amount).toHaveValue('12345678901');
+
+    // The day comes from the calendar; the chip shows it as day-month-year.
+    await payments.form.getByTestId('payment-date').tap();
+    const calendar = page.getByRole('dialog').filter({ has: page.getByRole('grid') });
+    await calendar.getByRole('gridcell', { name: '1', exact: true }).tap();
+    await calendar.getByRole('button', { name: 'Done' }).tap();
+    await expect(calendar).toHaveCount(0);
+    await expect(payments.form.getByTestId('payment-date')).toHaveText(/^01-\d{2}-\d{2}$/);
+
     await payments.form.getByRole('radio', { name: 'Bank Transfer' }).tap();
     await payments.form.getByTestId('payment-bank').tap();
     const sheet = bankSheet(page);

@@ -807,6 +807,28 @@ export function seedPayments(store: Store, companyId: string, projectId: string,
       updated: day(b.daysAgo),
     }),
   );
+  // Part of the cement bills held back until the site is handed over: a retention bill due later.
+  const retentionDue = new Date(Date.now() + 60 * 86_400_000).toISOString();
+  store.insert('invoice', {
+    ...base,
+    party_company_user_id: supplier.id,
+    feature_type: 'retention',
+    feature_id: 'retention-104',
+    invoice_type: 'expense',
+    status: 'unpaid',
+    total_payable: 5000,
+    paid_amount: 0,
+    sequence: 104,
+    invoice_date: day(5),
+    created: day(5),
+    updated: day(5),
+    monkey_patch_feature: {
+      id: 'retention-104',
+      due_date: retentionDue,
+      salesorder_invoice_number: 'RT-104',
+      monkey_patch_retention_item: { id: 'retention-item-1', name: 'Cement retention' },
+    },
+  });
   const paid = day(2);
   const payment = store.insert('cashbookentry', {
     ...base,

@@ -36,13 +36,13 @@ export const paymentRoutes = defineRoutes({
     }),
     screen: () => import('./screens/AddEditPaymentScreen'),
     viewModels: [
-      // The form creates payments through the page's own PaymentViewModel.
+      // The form creates payments through the page's own PaymentViewModel, made before it.
+      vm(PaymentViewModel, () => new PaymentViewModel()),
       vm(
         AddEditPaymentViewModel,
         (_, scope) => new AddEditPaymentViewModel(undefined, undefined, scope.get(PaymentViewModel)),
       ),
       vm(SettlementListViewModel, () => new SettlementListViewModel()),
-      vm(PaymentViewModel, () => new PaymentViewModel()),
       vm(PettyExpenseViewModel, () => new PettyExpenseViewModel()),
       vm(UploadImageViewModel, (a) => new UploadImageViewModel(a.cashBookEntry?.photos ?? [])),
     ],
