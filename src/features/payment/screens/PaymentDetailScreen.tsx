@@ -125,7 +125,6 @@ export default function PaymentDetailScreen({ args }: ScreenProps<PaymentDetailA
     settled.subscribe,
     () => settled.invoiceList.length * 1000 + settled.retentionInvoiceList.length,
   );
-  const projects = useViewModel(ProjectListViewModel);
   const isOpen = useIsOpen();
   const changed = useRef<CashBookEntry | null>(null);
   const id = args.cashbookEntryModel?.id ?? args.cashbookEntryId ?? '';
@@ -183,7 +182,9 @@ export default function PaymentDetailScreen({ args }: ScreenProps<PaymentDetailA
     eventBus.onTransactionListUpdated();
     eventBus.onToBePaidEvent();
     // The home list's counts of entries awaiting approval change with it.
-    if (isOpen()) projects.refreshUrl({ shouldNotify: true });
+    const app = appNavigator.appScope;
+    if (isOpen() && app.provides(ProjectListViewModel))
+      app.get(ProjectListViewModel).refreshUrl({ shouldNotify: true });
   };
 
   const comment = async () => {
