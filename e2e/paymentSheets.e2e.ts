@@ -51,7 +51,7 @@ test.describe('the bank account and payment-mode sheets', () => {
 
     // The day comes from the calendar; the chip shows it as day-month-year.
     await payments.form.getByTestId('payment-date').tap();
-    const calendar = page.getByRole('dialog').filter({ has: page.getByRole('grid') });
+    const calendar = page.getByRole('dialog', { name: 'Date' });
     await calendar.getByRole('gridcell', { name: '1', exact: true }).tap();
     await calendar.getByRole('button', { name: 'Done' }).tap();
     await expect(calendar).toHaveCount(0);
