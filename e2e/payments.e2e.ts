@@ -68,13 +68,22 @@ test.describe('bank accounts and payments', () => {
     await expect(third).toHaveAttribute('aria-checked', 'false');
     await third.tap();
     await expect(third).toHaveAttribute('aria-checked', 'true');
+    // The retention bill, reached only once the ordinary bills are full, shows when it falls due.
+    await payments.form.getByTestId('retention-bills').getByRole('button', { expanded: false }).tap();
+    const retention = payments.bill('Cement retention #RT-104');
+    await expect(retention).toHaveAttribute('aria-checked', 'false');
+    await expect(retention.getByTestId('bill-due-line')).toHaveText(
+      /^RT-104 \| Due Date: \d{2}-\d{2}-\d{4}$/,
+    );
     await payments.form.getByTestId('payment-save').tap();
 
     await expect(payments.form).toHaveCount(0);
     await expect(payments.detail.getByTestId('payment-amount')).toHaveText(/30,000/);
     await expect(payments.settledBills()).toHaveCount(3);
 
-    await payments.detail.getByRole('button', { name: 'Approve' }).tap();
+    // A rejected payment is approved again from the approval menu.
+    await payments.detail.getByRole('button', { name: 'Approval options' }).tap();
+    await page.getByRole('menuitem', { name: 'Mark Approved' }).tap();
     await expect(payments.detail.getByTestId('approval-status')).toHaveText('Approved');
 
     // Without a share sheet the receipt is downloaded.

@@ -11,13 +11,20 @@ import type { Rec, Store, StoredRecord, UserRow } from './store';
 /** A right: one policy id, or a list of which any one will do. */
 export type Right = string | readonly string[];
 
+/** Whether the caller's role in the company grants the right (any of a list); never for a non-member. */
+export function holdsRight(store: Store, user: UserRow, companyId: string, right: Right): boolean {
+  const party = companyId ? memberParty(store, user.id, companyId) : undefined;
+  if (!party) return false;
+  const held = policyIdsOf(store, party.json);
+  const wanted = typeof right === 'string' ? [right] : right;
+  return wanted.some((r) => held.includes(r));
+}
+
 /** The caller's party in the company when its role grants the right (any of a list), else 403. */
 export function requireRight(store: Store, user: UserRow, companyId: string, right: Right): StoredRecord {
   const party = companyId ? memberParty(store, user.id, companyId) : undefined;
   if (!party) throw new ApiError(403, Messages.noAccess);
-  const held = policyIdsOf(store, party.json);
-  const wanted = typeof right === 'string' ? [right] : right;
-  if (!wanted.some((r) => held.includes(r))) throw new ApiError(403, Messages.noRight);
+  if (!holdsRight(store, user, companyId, right)) throw new ApiError(403, Messages.noRight);
   return party;
 }
 
@@ -52,6 +59,22 @@ export function ownRecord(
   if (!found || !companyId || found.companyId !== companyId)
     throw new ApiError(404, `No ${what} found with id ${id}`);
   return found;
+}
+
+/**
+ * A record by id of any company the caller belongs to, else 404: for a write whose body names no
+ * company, the record's own company is the one the caller must be of.
+ */
+export function callersRecord(
+  store: Store,
+  user: UserRow,
+  kind: string,
+  id: string,
+  what = kind,
+): StoredRecord {
+  const found = id ? store.get(kind, id) : undefined;
+  const companyId = found && memberParty(store, user.id, found.companyId) ? found.companyId : '';
+  return ownRecord(store, kind, id, companyId, what);
 }
 
 /**

@@ -322,6 +322,23 @@ describe('what a payment write refuses', () => {
     expect((await payOut(owner, { bank_account_id: account.bank_account_id })).statusCode).toBe(400);
   });
 
+  it("keeps one primary account per party: the first; a second joins as another, and another company's party is 404", async () => {
+    const party = store().insert('companyuser', { company_id: companyId, name: 'Two accounts', hidden: 0 });
+    const add = (caller: Caller, number: string) =>
+      caller.call('POST', '/api/add/companyuserbankaccount', {
+        company_user_id: party.id,
+        account_number: number,
+      });
+    const first = await add(owner, '111');
+    const second = await add(owner, '222');
+    expect([first.json().primary, second.json().primary]).toEqual([1, 0]);
+    const primaries = store()
+      .all('companyuserbankaccount', [companyId])
+      .filter((a) => a.json.company_user_id === party.id && a.json.primary === 1);
+    expect(primaries).toHaveLength(1);
+    expect((await add(stranger, '333')).statusCode).toBe(404);
+  });
+
   it("lets a member who may add parties add a new party's bank account", async () => {
     const adder = await signInByCode(app, { mobile: 9000000078, countryCode: '91' });
     const role = store().insert('companyrole', {

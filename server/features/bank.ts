@@ -1,8 +1,8 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { ApiError, bodyObject, textOf, userOf } from '../context';
-import { memberParty, requireMember, requirePolicy } from '../domain';
+import { requireMember } from '../domain';
 import { pagedAnswer, queryOf } from '../generic';
-import { requireRight } from '../guard';
+import { callersRecord, requireRight } from '../guard';
 import { Policy } from '../policies';
 import { nowIso, type Rec, type Store, type UserRow } from '../store';
 
@@ -94,10 +94,9 @@ function paramOf(request: FastifyRequest, key: string): string {
 }
 
 function linkOf(store: Store, kind: string, id: string, user: UserRow): { json: Rec; companyId: string } {
-  const found = id ? store.get(kind, id) : undefined;
   // Another company's account answers as missing: its id says nothing to this caller.
-  if (!found || found.json.delete === 1 || !memberParty(store, user.id, found.companyId))
-    throw new ApiError(404, 'Bank account not found');
+  const found = callersRecord(store, user, kind, id, 'Bank account');
+  if (found.json.delete === 1) throw new ApiError(404, `No Bank account found with id ${id}`);
   return { json: found.json, companyId: found.companyId };
 }
 
@@ -134,7 +133,7 @@ export default async function bankFeature(api: FastifyInstance): Promise<void> {
     const user = userOf(request);
     const body = bodyObject(request);
     const companyId = textOf(body.company_id);
-    const party = requirePolicy(store, user, companyId, Policy.editBankDetails);
+    const party = requireRight(store, user, companyId, Policy.editBankDetails);
     const fields = checkAccount(body);
     const first = store.all('companybankaccount', [companyId]).every((a) => a.json.delete === 1);
     const now = nowIso();
@@ -156,7 +155,7 @@ export default async function bankFeature(api: FastifyInstance): Promise<void> {
     const user = userOf(request);
     const body = bodyObject(request);
     const link = linkOf(store, 'companybankaccount', textOf(body.id), user);
-    requirePolicy(store, user, link.companyId, Policy.editBankDetails);
+    requireRight(store, user, link.companyId, Policy.editBankDetails);
     const saved = store.update('companybankaccount', textOf(link.json.id), {
       ...link.json,
       ...checkAccount(body),
@@ -168,7 +167,7 @@ export default async function bankFeature(api: FastifyInstance): Promise<void> {
   api.delete('/delete/companybankaccount/:id', async (request) => {
     const user = userOf(request);
     const link = linkOf(store, 'companybankaccount', paramOf(request, 'id'), user);
-    requirePolicy(store, user, link.companyId, Policy.editBankDetails);
+    requireRight(store, user, link.companyId, Policy.editBankDetails);
     const saved = store.update('companybankaccount', textOf(link.json.id), {
       ...link.json,
       delete: 1,
@@ -182,7 +181,7 @@ export default async function bankFeature(api: FastifyInstance): Promise<void> {
   api.patch('/set/companybankaccount/primary', async (request) => {
     const user = userOf(request);
     const link = linkOf(store, 'companybankaccount', textOf(bodyObject(request).id), user);
-    requirePolicy(store, user, link.companyId, Policy.editBankDetails);
+    requireRight(store, user, link.companyId, Policy.editBankDetails);
     for (const other of store.all('companybankaccount', [link.companyId])) {
       const primary = other.id === link.json.id ? 1 : 0;
       if (other.json.primary !== primary)
@@ -196,16 +195,19 @@ export default async function bankFeature(api: FastifyInstance): Promise<void> {
   api.post('/add/companyuserbankaccount', async (request) => {
     const user = userOf(request);
     const body = bodyObject(request);
-    const party = store.get('companyuser', textOf(body.company_user_id));
-    if (!party || !memberParty(store, user.id, party.companyId)) throw new ApiError(404, 'Party not found');
+    const party = callersRecord(store, user, 'companyuser', textOf(body.company_user_id), 'Party');
     // A new party's chain adds its bank account right after the party.
     requireRight(store, user, party.companyId, [Policy.addNewParty, Policy.editPartyDetail]);
+    // A party has one primary account: the first; later ones join it as others.
+    const first = store
+      .all('companyuserbankaccount', [party.companyId])
+      .every((a) => a.json.delete === 1 || a.json.company_user_id !== party.id);
     const now = nowIso();
     const saved = store.insert('companyuserbankaccount', {
       ...checkAccount(body, PARTY_ACCOUNT_CHECKS),
       company_id: party.companyId,
       company_user_id: party.id,
-      primary: 1,
+      primary: first ? 1 : 0,
       delete: 0,
       created: now,
       updated: now,
@@ -217,7 +219,7 @@ export default async function bankFeature(api: FastifyInstance): Promise<void> {
     const user = userOf(request);
     const body = bodyObject(request);
     const link = linkOf(store, 'companyuserbankaccount', textOf(body.id), user);
-    requirePolicy(store, user, link.companyId, Policy.editPartyDetail);
+    requireRight(store, user, link.companyId, Policy.editPartyDetail);
     const saved = store.update('companyuserbankaccount', textOf(link.json.id), {
       ...link.json,
       ...checkAccount(body, PARTY_ACCOUNT_CHECKS),

@@ -1,9 +1,10 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { ApiError, bodyObject, isObject, textOf, userOf } from '../context';
-import { joinCompanyUser, memberParty, policyIdsOf, requireMember } from '../domain';
+import { joinCompanyUser, memberParty, requireMember } from '../domain';
 import { pagedAnswer, queryOf } from '../generic';
 import { nowIso, type Rec, type Store, type StoredRecord, type UserRow } from '../store';
 import { joinBankAccountLink } from './bank';
+import { callersRecord, holdsRight, requireRight } from '../guard';
 
 /*
  * Payments ("cashbookentry": an amount from a sender wallet to a receiver wallet), the bills they
@@ -86,27 +87,9 @@ function paramId(request: FastifyRequest): string {
   return textOf((request.params as { id?: string }).id);
 }
 
-function holds(store: Store, user: UserRow, companyId: string, right: string): boolean {
-  const party = memberParty(store, user.id, companyId);
-  return !!party && policyIdsOf(store, party.json).includes(right);
-}
-
-function requireRight(store: Store, user: UserRow, companyId: string, right: string): StoredRecord {
-  const party = requireMember(store, user, companyId);
-  if (!policyIdsOf(store, party.json).includes(right)) throw new ApiError(403, "You don't have access.");
-  return party;
-}
-
-/** A record of the caller's companies; any other id answers as missing. */
-function ownRecord(store: Store, user: UserRow, kind: string, id: string, what: string): StoredRecord {
-  const found = id ? store.get(kind, id) : undefined;
-  if (!found || !memberParty(store, user.id, found.companyId)) throw new ApiError(404, `${what} not found`);
-  return found;
-}
-
 /** A payment of the caller's companies that is not deleted: a deleted one changes no more. */
 function livePayment(store: Store, user: UserRow, id: string): StoredRecord {
-  const payment = ownRecord(store, user, 'cashbookentry', id, 'Payment');
+  const payment = callersRecord(store, user, 'cashbookentry', id, 'Payment');
   if (payment.json.delete === 1) throw new ApiError(400, 'This payment is deleted');
   return payment;
 }
@@ -149,7 +132,7 @@ function directionOf(payment: Rec): Direction {
 function requireEditRight(store: Store, user: UserRow, payment: StoredRecord): void {
   const direction = directionOf(payment.json);
   const party = requireMember(store, user, payment.companyId);
-  if (holds(store, user, payment.companyId, PAYMENT_RIGHTS.edit[direction])) return;
+  if (holdsRight(store, user, payment.companyId, PAYMENT_RIGHTS.edit[direction])) return;
   if (direction === 'party' && payment.json.creator_company_user_id === party.id) return;
   throw new ApiError(403, "You don't have access.");
 }
@@ -320,7 +303,7 @@ export default async function paymentFeature(api: FastifyInstance): Promise<void
     const bankAccountId = flavour.startsWith('company')
       ? bankAccountIn(store, companyId, textOf(body.bank_account_id))
       : '';
-    const mayApprove = holds(
+    const mayApprove = holdsRight(
       store,
       user,
       companyId,
@@ -417,7 +400,7 @@ export default async function paymentFeature(api: FastifyInstance): Promise<void
 
   api.get('/detail/cashbookentry/:id', async (request) => {
     const user = userOf(request);
-    return joinPayment(store, ownRecord(store, user, 'cashbookentry', paramId(request), 'Payment').json);
+    return joinPayment(store, callersRecord(store, user, 'cashbookentry', paramId(request), 'Payment').json);
   });
 
   const approvalRightOf = (payment: StoredRecord) => PAYMENT_RIGHTS.approve[directionOf(payment.json)];
@@ -459,7 +442,7 @@ export default async function paymentFeature(api: FastifyInstance): Promise<void
     api.patch(path, async (request) => {
       const user = userOf(request);
       const body = bodyObject(request);
-      const entry = ownRecord(store, user, kind, textOf(body.id), 'Entry');
+      const entry = callersRecord(store, user, kind, textOf(body.id), 'Entry');
       const me = requireRight(store, user, entry.companyId, right);
       const flag = textOf(body.approval_flag);
       if (!APPROVAL_FLAGS.includes(flag)) throw new ApiError(400, 'Unknown approval status');
@@ -483,13 +466,13 @@ export default async function paymentFeature(api: FastifyInstance): Promise<void
     let projectId = '';
     if (scope === 'project') {
       projectId = textOf(q.get('project_id'));
-      const project = ownRecord(store, user, 'project', projectId, 'Project');
+      const project = callersRecord(store, user, 'project', projectId, 'Project');
       companyId = project.companyId;
     } else if (scope === 'company') {
       companyId = textOf(q.get('company_id'));
       requireMember(store, user, companyId);
     } else {
-      const party = ownRecord(store, user, 'companyuser', partyId, 'Party');
+      const party = callersRecord(store, user, 'companyuser', partyId, 'Party');
       companyId = party.companyId;
     }
     const retention = q.get('feature_type') === 'retention';
@@ -549,9 +532,9 @@ export default async function paymentFeature(api: FastifyInstance): Promise<void
     const direction = directionOf(payment.json);
     const party = requireMember(store, user, payment.companyId);
     const addRight = direction === 'in' ? PAYMENT_RIGHTS.add.companyReceive : PAYMENT_RIGHTS.add.companyPay;
-    const mayEdit = holds(store, user, payment.companyId, PAYMENT_RIGHTS.edit[direction]);
+    const mayEdit = holdsRight(store, user, payment.companyId, PAYMENT_RIGHTS.edit[direction]);
     const created = payment.json.creator_company_user_id === party.id;
-    if (!mayEdit && !(created && holds(store, user, payment.companyId, addRight)))
+    if (!mayEdit && !(created && holdsRight(store, user, payment.companyId, addRight)))
       throw new ApiError(403, "You don't have access.");
     const lines = Array.isArray(body.invoice_payments) ? body.invoice_payments.filter(isObject) : [];
     return store.transaction(() => settlePayment(store, user, payment, lines));
@@ -560,7 +543,7 @@ export default async function paymentFeature(api: FastifyInstance): Promise<void
   api.post('/settle/invoice', async (request) => {
     const user = userOf(request);
     const body = bodyObject(request);
-    const invoice = ownRecord(store, user, 'invoice', textOf(body.invoice_id), 'Invoice');
+    const invoice = callersRecord(store, user, 'invoice', textOf(body.invoice_id), 'Invoice');
     if (invoice.json.delete === 1) throw new ApiError(404, 'Invoice not found');
     const lines = Array.isArray(body.cash_distribution) ? body.cash_distribution.filter(isObject) : [];
     const paymentIds = lines.map((l) => textOf(l.cashbooktransaction_id));
@@ -584,7 +567,7 @@ export default async function paymentFeature(api: FastifyInstance): Promise<void
 
   api.post('/unsettle/invoice/:id', async (request) => {
     const user = userOf(request);
-    const invoice = ownRecord(store, user, 'invoice', paramId(request), 'Invoice');
+    const invoice = callersRecord(store, user, 'invoice', paramId(request), 'Invoice');
     const right = invoice.json.invoice_type === 'income' ? PAYMENT_RIGHTS.edit.in : PAYMENT_RIGHTS.edit.out;
     requireRight(store, user, invoice.companyId, right);
     for (const s of settlementsOf(store, invoice.companyId, { invoice_id: invoice.id }))
@@ -605,7 +588,13 @@ export default async function paymentFeature(api: FastifyInstance): Promise<void
 
   api.get('/count/invoice-unsettled/cashbookentry', async (request) => {
     const user = userOf(request);
-    const invoice = ownRecord(store, user, 'invoice', textOf(queryOf(request).get('invoice_id')), 'Invoice');
+    const invoice = callersRecord(
+      store,
+      user,
+      'invoice',
+      textOf(queryOf(request).get('invoice_id')),
+      'Invoice',
+    );
     const count = paymentsOfParty(invoice).filter(
       (p) => Number(joinPayment(store, p).unsettled_amount) > CENT,
     ).length;
@@ -618,7 +607,7 @@ export default async function paymentFeature(api: FastifyInstance): Promise<void
   ] as const) {
     api.get(path, async (request) => {
       const user = userOf(request);
-      const invoice = ownRecord(
+      const invoice = callersRecord(
         store,
         user,
         'invoice',
@@ -684,6 +673,28 @@ export function seedPayments(store: Store, companyId: string, projectId: string,
       updated: day(b.daysAgo),
     }),
   );
+  // Part of the cement bills held back until the site is handed over: a retention bill due later.
+  const retentionDue = new Date(Date.now() + 60 * 86_400_000).toISOString();
+  store.insert('invoice', {
+    ...base,
+    party_company_user_id: supplier.id,
+    feature_type: 'retention',
+    feature_id: 'retention-104',
+    invoice_type: 'expense',
+    status: 'unpaid',
+    total_payable: 5000,
+    paid_amount: 0,
+    sequence: 104,
+    invoice_date: day(5),
+    created: day(5),
+    updated: day(5),
+    monkey_patch_feature: {
+      id: 'retention-104',
+      due_date: retentionDue,
+      salesorder_invoice_number: 'RT-104',
+      monkey_patch_retention_item: { id: 'retention-item-1', name: 'Cement retention' },
+    },
+  });
   const paid = day(2);
   const payment = store.insert('cashbookentry', {
     ...base,

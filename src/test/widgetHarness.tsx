@@ -31,6 +31,7 @@ const featureRows = {
   attendance: () => import('@/features/attendance/routes').then((m) => m.attendanceRoutes),
   library: () => import('@/features/library/routes').then((m) => m.libraryRoutes),
   party: () => import('@/features/party/routes').then((m) => m.partyRoutes),
+  payment: () => import('@/features/payment/routes').then((m) => m.paymentRoutes),
   payroll: () => import('@/features/payroll/routes').then((m) => m.payrollRoutes),
   punch: () => import('@/features/punch/routes').then((m) => m.punchRoutes),
   team: () => import('@/features/team/routes').then((m) => m.teamRoutes),

@@ -18,6 +18,7 @@ describe('showAppDatePicker', () => {
     act(() => {
       picked = showAppDatePicker(new Date(2025, 2, 5));
     });
+    expect(await screen.findByRole('dialog', { name: 'Date' })).toBeInTheDocument();
     await userEvent.click(await screen.findByRole('gridcell', { name: '12' }));
     await userEvent.click(screen.getByRole('button', { name: 'Done' }));
     const day = await picked!;

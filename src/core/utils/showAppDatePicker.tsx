@@ -52,7 +52,12 @@ function AppDatePickerDialog({ initialDate, firstDate, lastDate, locale, close }
   return (
     <ThemeProvider theme={appDatePickerTheme}>
       <LocalizationProvider dateAdapter={AdapterDateFns} adapterLocale={locale}>
-        <Dialog open onClose={() => close(null)} aria-label={S.textDate}>
+        <Dialog
+          open
+          onClose={() => close(null)}
+          // The name goes on the dialog itself (its surface), not on the backdrop's container.
+          slotProps={{ paper: { 'aria-label': S.textDate } }}
+        >
           <DateCalendar
             value={value}
             minDate={firstDate}

@@ -8,7 +8,6 @@ export const BankTexts = {
   menu: 'More',
   valid: 'valid',
   invalid: 'invalid',
-  bankLogo: 'Bank logo',
   error: 'error',
   ibanTooLong: 'IBAN Number can have at most 34 letters and digits',
 } as const;

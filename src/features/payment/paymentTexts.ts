@@ -8,7 +8,7 @@ export const PaymentTexts = {
   remaining: 'Remaining',
   settled: ' settled',
   retentionInvoicesSettled: 'Retention Invoices Settled',
-  retentionInvoices: 'Retention Invoices',
+  retention: 'Retention',
   paymentAmountExhausted: 'Payment amount exhausted',
   to: 'To',
   paidAt: 'Paid At : %s',
@@ -24,8 +24,9 @@ export const PaymentTexts = {
   settlementFailed:
     'The payment is saved, but its bills were not settled: %s. Tap Save to settle them again.',
   receipt: 'Payment receipt',
+  receiptTitle: 'Payment Receipt',
+  company: 'Company',
   select: 'Select',
-  invoices: 'Invoices',
   paymentMode: 'Payment Mode',
   photo: 'Photo',
 } as const;

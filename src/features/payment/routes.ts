@@ -16,6 +16,7 @@ import {
   SettledInvoiceListViewModel,
 } from './viewmodel/CashBookEntryDetailViewModel';
 import { PaymentModeSelectionViewModel } from './viewmodel/PaymentModeSelectionViewModel';
+import { PaymentViewModel } from './viewmodel/PaymentViewModel';
 import { SettlementListViewModel } from './viewmodel/SettlementListViewModel';
 
 export const paymentRoutes = defineRoutes({
@@ -35,7 +36,12 @@ export const paymentRoutes = defineRoutes({
     }),
     screen: () => import('./screens/AddEditPaymentScreen'),
     viewModels: [
-      vm(AddEditPaymentViewModel, () => new AddEditPaymentViewModel()),
+      // The form creates payments through the page's own PaymentViewModel, made before it.
+      vm(PaymentViewModel, () => new PaymentViewModel()),
+      vm(
+        AddEditPaymentViewModel,
+        (_, scope) => new AddEditPaymentViewModel(undefined, undefined, scope.get(PaymentViewModel)),
+      ),
       vm(SettlementListViewModel, () => new SettlementListViewModel()),
       vm(PettyExpenseViewModel, () => new PettyExpenseViewModel()),
       vm(UploadImageViewModel, (a) => new UploadImageViewModel(a.cashBookEntry?.photos ?? [])),

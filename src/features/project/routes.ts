@@ -4,6 +4,7 @@ import { vm } from '@/core/routers/ViewModelScope';
 import { FeatureType } from '@/features/app/enum/FeatureType';
 import type { Project } from '@/features/app/models/project/Project';
 import { CompanyDetailViewModel } from '@/features/app/viewmodel/CompanyDetailViewModel';
+import { PaymentListViewModel } from '@/features/app/viewmodel/PaymentListViewModel';
 import { StateCityAddressViewModel } from '@/features/app/viewmodel/StateCityAddressViewModel';
 import type { HomeTabScreens, ProjectTabScreens } from '@/features/app/widgets/hostedTabs';
 import { ProjectNavBarViewModel } from './viewmodel/ProjectNavBarViewModel';
@@ -16,6 +17,7 @@ export const projectRoutes = defineRoutes({
     screen: () => import('./screens/ProjectDetailScreen'),
     viewModels: [
       vm(ProjectNavBarViewModel, () => new ProjectNavBarViewModel()),
+      vm(PaymentListViewModel, () => new PaymentListViewModel()),
       vm(SiteViewModel, () => new SiteViewModel()),
     ],
   }),

@@ -18,6 +18,7 @@ export const FixedTexts = {
   collapse: 'Collapse',
   back: 'Back',
   deleted: 'Deleted',
+  bankLogo: 'Bank logo',
   clear: 'Clear',
   camera: 'Camera',
   gallery: 'Gallery',

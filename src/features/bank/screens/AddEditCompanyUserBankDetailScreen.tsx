@@ -1,23 +1,19 @@
 import { useRef, useState } from 'react';
-import Box from '@mui/material/Box';
 import type { ScreenProps } from '@/core/routers/routes';
 import { appNavigator } from '@/core/routers/navigator';
 import { useStackEntry, useViewModel } from '@/core/routers/NavigatorHost';
-import { AppColors } from '@/core/res/appColors';
 import { S } from '@/core/res/strings/AppStrings';
-import { errorText, logError } from '@/core/platform/logger';
-import { dismissDialog, showLoadingAlertDialog } from '@/core/utils/feedback/alertDialogUtils';
-import { showToastMessage } from '@/core/utils/feedback/showToastMessage';
 import type { CompanyBankAccountDetails } from '@/features/app/models/company/CompanyBankAccountDetails';
 import { EditCompanyBankAccountRequest } from '@/features/app/models/company/EditCompanyBankAccountRequest';
 import { AddCompanyUserBankAccountRequest } from '@/features/app/models/people/AddCompanyUserBankAccountRequest';
 import type { CompanyUserBankDetailsDraft } from '@/features/app/models/people/CompanyUserBankDetailsDraft';
-import { AppTitleBar } from '@/features/app/widgets/AppTitleBar';
-import { BottomClickableButton } from '@/features/app/widgets/buttons/BottomClickableButton';
 import { allowed } from '@/features/app/widgets/rights';
 import { BankAccountForm } from '../viewmodel/bankAccountForm';
 import { CompanyUserBankAccountViewModel } from '../viewmodel/CompanyBankAccountViewModel';
-import { BankDetailsFormBody, type BankDetailsFormHandle } from '../widgets/BankDetailsFormBody';
+import type { BankDetailsFormHandle } from '../widgets/BankDetailsFormBody';
+import { BankDetailsFormPage, savingBankAccount } from '../widgets/BankDetailsFormPage';
+
+const WHERE = 'AddEditCompanyUserBankDetailScreen';
 
 export interface AddEditCompanyUserBankDetailArgs {
   extraEntryType: 'add' | 'edit';
@@ -55,46 +51,31 @@ export default function AddEditCompanyUserBankDetailScreen({
       return;
     }
     if (!allowed('EDIT_PARTY_DETAIL')) return;
-    const dialog = showLoadingAlertDialog(S.textSaving);
-    let saved: CompanyBankAccountDetails | null = null;
-    try {
-      const link = args.extraCompanyBankAccountDetailsModel;
-      const answer =
-        args.extraEntryType === 'edit' && link
-          ? await model.editCompanyBankAccount(
-              EditCompanyBankAccountRequest.create({ id: link.id, ...form.requestValues() }),
-            )
-          : await model.addCompanyBankAccount(
-              AddCompanyUserBankAccountRequest.create({
-                companyUserId: args.extraCompanyUserId,
-                ...form.requestValues(),
-              }),
-            );
-      saved = answer.data;
-    } catch (e) {
-      logError('AddEditCompanyUserBankDetailScreen', 'save', errorText(e));
-      dismissDialog(dialog);
-      showToastMessage(S.textErrorTryAgain);
-    } finally {
-      dismissDialog(dialog);
-    }
+    const link = args.extraCompanyBankAccountDetailsModel;
+    const saved = await savingBankAccount(WHERE, () =>
+      args.extraEntryType === 'edit' && link
+        ? model.editCompanyBankAccount(
+            EditCompanyBankAccountRequest.create({ id: link.id, ...form.requestValues() }),
+          )
+        : model.addCompanyBankAccount(
+            AddCompanyUserBankAccountRequest.create({
+              companyUserId: args.extraCompanyUserId,
+              ...form.requestValues(),
+            }),
+          ),
+    );
     if (saved && isOpen()) appNavigator.pop(saved);
   };
 
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: AppColors.white }}>
-      <AppTitleBar title={S.textProfileSettings} background={AppColors.white} color={AppColors.navy} />
-      <Box sx={{ flex: 1, overflowY: 'auto', p: 2 }}>
-        <BankDetailsFormBody ref={body} form={form} model={model} />
-      </Box>
-      <BottomClickableButton
-        text={S.textSave}
-        color={AppColors.primary}
-        onTap={() =>
-          void save().catch((e: unknown) => logError('AddEditCompanyUserBankDetailScreen', 'save', e))
-        }
-        testId="bank-details-save"
-      />
-    </Box>
+    <BankDetailsFormPage
+      title={S.textProfileSettings}
+      form={form}
+      model={model}
+      bodyRef={body}
+      onSave={save}
+      where={WHERE}
+      saveTestId="bank-details-save"
+    />
   );
 }

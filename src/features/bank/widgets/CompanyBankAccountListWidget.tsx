@@ -24,7 +24,7 @@ import { BankTexts } from '../bankTexts';
 import { CompanyBankAccountListViewModel } from '../viewmodel/CompanyBankAccountListViewModel';
 import { CompanyBankAccountViewModel } from '../viewmodel/CompanyBankAccountViewModel';
 import type { BankAccountSelection } from './bankAccountSelection';
-import { BankLogo } from './BankLogo';
+import { BankLogo } from '@/features/app/widgets/images/BankLogo';
 
 type RowAction = 'primary' | 'edit' | 'delete';
 
@@ -110,7 +110,7 @@ function BankAccountRow({ item: link, context }: ListRowProps<CompanyBankAccount
       <PopupMenuButton<RowAction>
         label={`${BankTexts.menu} ${title}`}
         entries={[
-          { value: 'primary', label: S.textSetAsPrimary },
+          { value: 'primary', label: S.textSetAsPrimary, muted: link.primary === 1 },
           { value: 'edit', label: S.textEdit },
           { value: 'delete', label: S.textDelete },
         ]}

@@ -31,8 +31,16 @@ export function CompanyUserAdditionalDetailWidget({
     });
     if (draft && isOpen()) model.setOpeningBalanceDraft(draft);
   };
-  // The party bank form comes with its own feature; until then its planned name opens "coming soon".
-  const openBank = () => void appNavigator.pushNamed('/add_edit_company_user_bank_account_screen');
+  // While the party is being made the bank form sends nothing: it hands back the details, which
+  // the add chain saves once the party exists.
+  const openBank = async () => {
+    const answer = await appNavigator.pushNamed('/add_edit_company_user_bank_account_screen', {
+      extraEntryType: 'add',
+      extraIsCreatingCompanyUser: true,
+      extraCompanyBankAccountDetailsDraft: model.bankDetailsDraft,
+    });
+    if (answer && !('monkeyPatchBankAccount' in answer) && isOpen()) model.setBankDetailsDraft(answer);
+  };
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
@@ -61,7 +69,7 @@ export function CompanyUserAdditionalDetailWidget({
       )}
       {model.isBankDetailsAdded && bank && (
         <ButtonBase
-          onClick={openBank}
+          onClick={() => void openBank()}
           sx={{
             justifyContent: 'space-between',
             bgcolor: AppColors.white,
@@ -93,7 +101,7 @@ export function CompanyUserAdditionalDetailWidget({
           </Button>
         )}
         {!model.isBankDetailsAdded && model.companyUserType !== 'customer' && (
-          <Button onClick={openBank} sx={{ minHeight: MIN_TAP_TARGET, textTransform: 'none' }}>
+          <Button onClick={() => void openBank()} sx={{ minHeight: MIN_TAP_TARGET, textTransform: 'none' }}>
             {S.textAddBankDetailsWithPlusPrefix}
           </Button>
         )}

@@ -9,6 +9,7 @@ import FormControlLabel from '@mui/material/FormControlLabel';
 import Radio from '@mui/material/Radio';
 import RadioGroup from '@mui/material/RadioGroup';
 import DeleteOutline from '@mui/icons-material/DeleteOutlineOutlined';
+import ArrowDropDownIcon from '@mui/icons-material/ArrowDropDown';
 import type { ScreenProps } from '@/core/routers/routes';
 import { appNavigator } from '@/core/routers/navigator';
 import { useViewModel } from '@/core/routers/NavigatorHost';
@@ -22,16 +23,24 @@ import { errorText, logError } from '@/core/platform/logger';
 import { dismissDialog, showLoadingAlertDialog } from '@/core/utils/feedback/alertDialogUtils';
 import { showToastMessage } from '@/core/utils/feedback/showToastMessage';
 import { getFormattedNumberInput } from '@/core/utils/format/numberFormats';
+import { AppDateTimeUtils } from '@/core/utils/format/dateUtils';
+import { datePickerBounds, showAppDatePicker } from '@/core/utils/showAppDatePicker';
+import { afterNextPaint } from '@/core/utils/afterNextPaint';
 import type { Invoice } from '@/features/app/models/billing/Invoice';
 import type { CompanyUser } from '@/features/app/models/people/CompanyUser';
 import { CategoryListViewModel } from '@/features/app/viewmodel/CategoryListViewModel';
 import { PettyExpenseViewModel } from '@/features/app/viewmodel/PettyExpenseViewModel';
 import { UploadImageViewModel } from '@/features/app/viewmodel/UploadImageViewModel';
 import { AppTitleBar } from '@/features/app/widgets/AppTitleBar';
+import { SelectCostCodeWidget } from '@/features/app/widgets/SelectCostCodeWidget';
 import { BottomClickableButton } from '@/features/app/widgets/buttons/BottomClickableButton';
 import { AddEditImageListWidget } from '@/features/app/widgets/images/AddEditImageListWidget';
 import { CameraAndGalleryIconWidget } from '@/features/app/widgets/images/CameraAndGalleryIconWidget';
-import { InputFieldWidget, type InputFieldHandle } from '@/features/app/widgets/inputs/InputFieldWidget';
+import { InputFieldWidget } from '@/features/app/widgets/inputs/InputFieldWidget';
+import {
+  NumberInputFieldWidget,
+  type NumberInputFieldHandle,
+} from '@/features/app/widgets/inputs/NumberInputFieldWidget';
 import { TextEditingController } from '@/features/app/widgets/inputs/TextEditingController';
 import { useIsOpen } from '@/features/app/widgets/useIsOpen';
 import { showAppRatingIfDue } from '@/features/app/widgets/alertDialog/AppRatingAlertDialog';
@@ -108,7 +117,7 @@ export default function AddEditPaymentScreen({ args }: ScreenProps<PaymentFormAr
     ].join('|'),
   );
   const photoCount = useSyncExternalStore(uploads.subscribe, () => uploads.items.length);
-  const amountField = useRef<InputFieldHandle>(null);
+  const amountField = useRef<NumberInputFieldHandle>(null);
   const [categoryMenu, setCategoryMenu] = useState<HTMLElement | null>(null);
   const [state] = useState(() => {
     const outcome = model.init(args);
@@ -134,8 +143,11 @@ export default function AddEditPaymentScreen({ args }: ScreenProps<PaymentFormAr
       return;
     }
     void categories.fetchCategoryList('cashbook');
+    // The amount takes the focus once the form has painted, not while it mounts.
+    const cancelFocus = afterNextPaint(() => amountField.current?.focus());
     if (model.isEdit || model.getPartyIdForSettlement() !== '') loadBills(false);
     return () => {
+      cancelFocus();
       state.amountText.dispose();
       state.description.dispose();
     };
@@ -157,6 +169,14 @@ export default function AddEditPaymentScreen({ args }: ScreenProps<PaymentFormAr
     else model.setSelectedReceiver(chosen.id ?? '', chosen.name ?? '', { shouldNotify: true });
     // A new party: the earlier party's bills and spread go.
     loadBills(true);
+  };
+
+  const pickDate = async () => {
+    const { min, max } = datePickerBounds();
+    const picked = await showAppDatePicker(model.selectedDate, { firstDate: min, lastDate: max });
+    // A picked day keeps the time of day it was picked at.
+    if (picked && isOpen())
+      model.updateSelectedDate(AppDateTimeUtils.getDateWithCurrentTime(picked), { shouldNotify: true });
   };
 
   const tapBill = async (bill: Invoice) => {
@@ -254,11 +274,18 @@ export default function AddEditPaymentScreen({ args }: ScreenProps<PaymentFormAr
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: AppColors.white }}>
       <AppTitleBar
         title={
-          edit
-            ? S.textEditPayment
-            : args.isMyExpense
-              ? `${heading} · ${site ? S.textSiteExpense : S.textPartyPayment}`
-              : heading
+          edit ? (
+            S.textEditPayment
+          ) : args.isMyExpense ? (
+            <Box component="span" sx={{ display: 'flex', flexDirection: 'column', lineHeight: 1.2 }}>
+              <span>{heading}</span>
+              <Box component="span" sx={{ fontSize: 12, fontWeight: 400, color: AppColors.greyText }}>
+                {site ? S.textSiteExpense : S.textPartyPayment}
+              </Box>
+            </Box>
+          ) : (
+            heading
+          )
         }
         background={AppColors.white}
         color={AppColors.navy}
@@ -278,36 +305,22 @@ export default function AddEditPaymentScreen({ args }: ScreenProps<PaymentFormAr
         <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
           <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
             <Typography sx={{ fontWeight: 600, color: AppColors.navy }}>{heading}</Typography>
-            <Box
-              component="input"
-              type="date"
-              aria-label={S.textDate}
-              value={model.selectedDate.toISOString().slice(0, 10)}
-              onChange={(e: React.ChangeEvent<HTMLInputElement>) => {
-                const [y, m, d] = e.target.value.split('-').map(Number);
-                if (!y) return;
-                const now = new Date();
-                // A picked day keeps the time of day it was picked at.
-                model.updateSelectedDate(
-                  new Date(
-                    y,
-                    m - 1,
-                    d,
-                    now.getHours(),
-                    now.getMinutes(),
-                    now.getSeconds(),
-                    now.getMilliseconds(),
-                  ),
-                  { shouldNotify: true },
-                );
-              }}
+            <ButtonBase
+              data-testid="payment-date"
+              aria-label={`${S.textDate} ${model.selectedDateText}`}
+              onClick={() => run('date', pickDate())}
               sx={{
                 minHeight: MIN_TAP_TARGET,
                 border: `1px solid ${AppColors.border}`,
                 borderRadius: 1,
-                px: 1,
+                pl: 1.5,
+                pr: 0.5,
+                color: AppColors.navy,
               }}
-            />
+            >
+              <Typography>{model.selectedDateText}</Typography>
+              <ArrowDropDownIcon />
+            </ButtonBase>
           </Box>
           {args.isMyExpense && bothExpenseRights && (
             <RadioGroup
@@ -349,15 +362,13 @@ export default function AddEditPaymentScreen({ args }: ScreenProps<PaymentFormAr
               testId="payment-to"
             />
           )}
-          <InputFieldWidget
+          <NumberInputFieldWidget
             ref={amountField}
             label={model.operationType === 'withdraw' ? S.textAmountGiven : S.textAmountReceived}
             controller={state.amountText}
-            textInputType="decimal"
-            maxLines={1}
-            autoFocus
+            inputType="amount"
             name="payment-amount"
-            onTextChanged={(text) => settlement.updateTotalAmount(text)}
+            onTextChanged={(value) => settlement.updateTotalAmount(value)}
           />
           <InputFieldWidget
             label={S.textDescription}
@@ -382,9 +393,11 @@ export default function AddEditPaymentScreen({ args }: ScreenProps<PaymentFormAr
               }
             />
           )}
-          <ButtonBase
-            data-testid="payment-cost-code"
-            onClick={() =>
+          <SelectCostCodeWidget
+            type="costCode"
+            controller={model.costCodeController}
+            selected={model.selectedSubCategory}
+            onSelect={() =>
               run(
                 'cost code',
                 appNavigator
@@ -394,18 +407,8 @@ export default function AddEditPaymentScreen({ args }: ScreenProps<PaymentFormAr
                   }),
               )
             }
-            sx={{
-              minHeight: 50,
-              px: 1.5,
-              border: `1px solid ${AppColors.border}`,
-              borderRadius: 1,
-              justifyContent: 'flex-start',
-            }}
-          >
-            <Typography sx={{ color: model.selectedSubCategory ? AppColors.navy : AppColors.greyText }}>
-              {model.selectedSubCategory?.textEn || S.textCostCode}
-            </Typography>
-          </ButtonBase>
+            onClear={() => model.setSelectedSubCategory(null)}
+          />
           {!site && (
             <>
               <ButtonBase

@@ -6,6 +6,7 @@ import Typography from '@mui/material/Typography';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import EditOutlined from '@mui/icons-material/EditOutlined';
 import ShareOutlined from '@mui/icons-material/ShareOutlined';
+import SecurityIcon from '@mui/icons-material/Security';
 import type { ScreenProps } from '@/core/routers/routes';
 import { appNavigator } from '@/core/routers/navigator';
 import { useViewModel } from '@/core/routers/NavigatorHost';
@@ -33,10 +34,13 @@ import {
   type CashBookEntry,
 } from '@/features/app/models/ledger/CashBookEntry';
 import { UIState } from '@/features/app/viewmodel/UIState';
+import { ProjectListViewModel } from '@/features/app/viewmodel/ProjectListViewModel';
 import { FixedTexts } from '@/features/app/widgets/fixedTexts';
 import { AppTitleBar } from '@/features/app/widgets/AppTitleBar';
 import { showCanNotEditDialog } from '@/features/app/widgets/alertDialog/EditNotAllowedDialog';
 import { ImagesListWidget } from '../widgets/ImagesListWidget';
+import { DeletedWatermarkWidget } from '@/features/app/widgets/DeletedWatermarkWidget';
+import { BankLogo } from '@/features/app/widgets/images/BankLogo';
 import { useIsOpen } from '@/features/app/widgets/useIsOpen';
 import {
   ApprovalStatusIconWidget,
@@ -96,10 +100,10 @@ function SettledTable({ bills, title }: { bills: readonly Invoice[]; title: stri
           >{`${getInvoiceName(bill)} #${getInvoiceNumber(bill)}`}</Typography>
           <Box sx={{ flex: 1, textAlign: 'end' }}>
             <Typography sx={{ color: AppColors.navy }}>
-              {getFormattedNumber(bill.totalPayable, 'amount')}
+              {getFormattedNumber(bill.totalPayable, 'amountWithCurrency')}
             </Typography>
             <Typography sx={{ fontSize: 12, color: '#4FC681' }}>
-              {`${getFormattedNumber(bill.monkeyPatchSettlement?.settledAmount ?? 0, 'amount')}${PaymentTexts.settled}`}
+              {`${getFormattedNumber(bill.monkeyPatchSettlement?.settledAmount ?? 0, 'amountWithCurrency')}${PaymentTexts.settled}`}
             </Typography>
           </Box>
         </Box>
@@ -177,6 +181,10 @@ export default function PaymentDetailScreen({ args }: ScreenProps<PaymentDetailA
     eventBus.onTransactionApprovalStatusUpdateEvent();
     eventBus.onTransactionListUpdated();
     eventBus.onToBePaidEvent();
+    // The home list's counts of entries awaiting approval change with it.
+    const app = appNavigator.appScope;
+    if (isOpen() && app.provides(ProjectListViewModel))
+      app.get(ProjectListViewModel).refreshUrl({ shouldNotify: true });
   };
 
   const comment = async () => {
@@ -201,7 +209,7 @@ export default function PaymentDetailScreen({ args }: ScreenProps<PaymentDetailA
     try {
       const names = sideNames(entry);
       const bytes = await createImageFromWidget(
-        paymentShareImageWidget(entry, names.sender, names.receiver),
+        paymentShareImageWidget(entry, names.sender, names.receiver, walletIds().companyName),
         {
           logicalSize: { width: RECEIPT_WIDTH, height: 520 },
         },
@@ -224,7 +232,27 @@ export default function PaymentDetailScreen({ args }: ScreenProps<PaymentDetailA
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#F0F4F8' }}>
       <AppTitleBar
-        title={S.textPayment}
+        // The creator's line is the title's second line, inside the bar, not the body's first.
+        title={
+          <Box component="span" sx={{ display: 'flex', flexDirection: 'column', lineHeight: 1.2 }}>
+            <span>{S.textPayment}</span>
+            {entry && (
+              <Box
+                component="span"
+                data-testid="payment-entry-by"
+                sx={{
+                  fontSize: 12,
+                  fontWeight: 400,
+                  color: '#8485A4',
+                  overflow: 'hidden',
+                  textOverflow: 'ellipsis',
+                }}
+              >
+                {`${PaymentTexts.entryBy}${entry.monkeyPatchCreatorComapnyUserName ?? ''}`}
+              </Box>
+            )}
+          </Box>
+        }
         background={AppColors.white}
         color={AppColors.navy}
         showBack={false}
@@ -263,11 +291,6 @@ export default function PaymentDetailScreen({ args }: ScreenProps<PaymentDetailA
           </>
         }
       />
-      {entry && (
-        <Typography sx={{ px: 2, pb: 1, bgcolor: AppColors.white, fontSize: 12, color: '#8485A4' }}>
-          {`${PaymentTexts.entryBy}${entry.monkeyPatchCreatorComapnyUserName ?? ''}`}
-        </Typography>
-      )}
       <Box sx={{ flex: 1, overflowY: 'auto', position: 'relative' }}>
         {detail.uiState === UIState.fetching && !entry ? (
           <Box sx={{ display: 'grid', placeItems: 'center', height: '100%' }}>
@@ -278,7 +301,7 @@ export default function PaymentDetailScreen({ args }: ScreenProps<PaymentDetailA
             {PaymentTexts.noData}
           </Box>
         ) : (
-          <Box sx={{ bgcolor: AppColors.white, opacity: deleted ? 0.6 : 1 }}>
+          <Box sx={{ bgcolor: AppColors.white, position: 'relative' }} data-testid="payment-body">
             <Box sx={{ p: 2, display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
               <Box>
                 <Typography sx={{ color: AppColors.greyText }}>{S.textAmount}</Typography>
@@ -286,7 +309,7 @@ export default function PaymentDetailScreen({ args }: ScreenProps<PaymentDetailA
                   data-testid="payment-amount"
                   sx={{ fontSize: 24, fontWeight: 700, color: AppColors.navy }}
                 >
-                  {getFormattedNumber(entry.amount, 'amount')}
+                  {getFormattedNumber(entry.amount, 'amountWithCurrency')}
                 </Typography>
               </Box>
               {!bank && <ApprovalStatusIconWidget detail={approval} />}
@@ -325,12 +348,29 @@ export default function PaymentDetailScreen({ args }: ScreenProps<PaymentDetailA
               )}
             </Box>
             {bank && (
-              <Box sx={{ px: 2, py: 1.5, borderTop: `1px solid ${AppColors.border}` }}>
-                <Typography sx={{ color: AppColors.greyText }}>{bank.accountName}</Typography>
-                <Typography
-                  sx={{ color: AppColors.navy }}
-                >{`${PaymentTexts.accountPrefix}${bank.accountNumber}`}</Typography>
-                <Typography sx={{ fontSize: 12, color: AppColors.greyText }}>{bank.bankName}</Typography>
+              <Box
+                data-testid="payment-bank-account"
+                sx={{
+                  px: 2,
+                  py: 1.5,
+                  borderTop: `1px solid ${AppColors.border}`,
+                  display: 'flex',
+                  justifyContent: 'space-between',
+                  gap: 1,
+                }}
+              >
+                <Box sx={{ minWidth: 0 }}>
+                  <Typography noWrap sx={{ color: AppColors.greyText }}>
+                    {bank.accountName}
+                  </Typography>
+                  <Typography
+                    sx={{ color: AppColors.navy }}
+                  >{`${PaymentTexts.accountPrefix}${bank.accountNumber}`}</Typography>
+                </Box>
+                <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: 0.5 }}>
+                  <BankLogo bankCode={bank.bankCode} />
+                  <Typography sx={{ fontSize: 12, color: AppColors.greyText }}>{bank.bankName}</Typography>
+                </Box>
               </Box>
             )}
             {!deleted && approval && (
@@ -346,12 +386,23 @@ export default function PaymentDetailScreen({ args }: ScreenProps<PaymentDetailA
               bills={settled.retentionInvoiceList}
               title={PaymentTexts.retentionInvoicesSettled}
             />
+            {deleted && <DeletedWatermarkWidget />}
           </Box>
         )}
       </Box>
-      <Typography sx={{ textAlign: 'center', py: 1, color: '#8485A4', fontSize: 12 }}>
-        {S.textSafeAndSecure}
-      </Typography>
+      <Box
+        sx={{
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          gap: 0.5,
+          py: 1,
+          color: '#8485A4',
+        }}
+      >
+        <SecurityIcon aria-hidden sx={{ fontSize: 16 }} />
+        <Typography sx={{ fontSize: 12 }}>{S.textSafeAndSecure}</Typography>
+      </Box>
     </Box>
   );
 }

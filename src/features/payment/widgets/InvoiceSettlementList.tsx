@@ -11,9 +11,22 @@ import { MIN_TAP_TARGET } from '@/core/res/theme';
 import { AppDateTimeUtils } from '@/core/utils/format/dateUtils';
 import { round2 } from '@/core/utils/format/money';
 import { getFormattedNumber } from '@/core/utils/format/numberFormats';
-import { getInvoiceName, getInvoiceNumber, type Invoice } from '@/features/app/models/billing/Invoice';
+import {
+  getDueDate,
+  getInvoiceName,
+  getInvoiceNumber,
+  type Invoice,
+} from '@/features/app/models/billing/Invoice';
 import { PaymentTexts } from '../paymentTexts';
 import { roomOf, type SettlementListViewModel } from '../viewmodel/SettlementListViewModel';
+
+/** A retention bill's due date as "dd-MM-yyyy"; empty when it has none or only the empty date. */
+export function retentionDueDateText(bill: Invoice): string {
+  const due = getDueDate(bill);
+  if (!due || due.trim() === '' || due.includes('0001-01-01')) return '';
+  const text = AppDateTimeUtils.changeUTCDateFormatInString(due, 'dd-MM-yyyy');
+  return text === '-' ? '' : text;
+}
 
 /** One of the two bill lists under the payment form: each bill ticked with this payment's share. */
 export function InvoiceSettlementList({
@@ -36,7 +49,7 @@ export function InvoiceSettlementList({
   const bills = retention ? model.retentionInvoiceList : model.invoiceList;
   if (bills.length === 0) return null;
   const open = retention ? model.isRetentionListExpanded : model.isInvoiceListExpanded;
-  const title = retention ? PaymentTexts.retentionInvoices : PaymentTexts.invoices;
+  const title = retention ? PaymentTexts.retention : S.textInvoice;
   return (
     <Box
       sx={{ borderTop: `1px solid ${AppColors.border}` }}
@@ -57,18 +70,25 @@ export function InvoiceSettlementList({
       {open &&
         bills.map((bill) => {
           const share = model.shareOf(bill);
-          const name = `${getInvoiceName(bill)} #${getInvoiceNumber(bill)}`;
+          const name = retention
+            ? getInvoiceName(bill)
+            : `${getInvoiceName(bill)} #${getInvoiceNumber(bill)}`;
+          const due = retention ? retentionDueDateText(bill) : '';
+          const subline = retention
+            ? `${getInvoiceNumber(bill)}${due === '' ? '' : ` | ${S.textDueDate}: ${due}`}`
+            : AppDateTimeUtils.changeUTCDateFormatInString(bill.invoiceDate, 'hh:mm a, dd MMM');
           const remaining = round2(roomOf(bill) - share);
           return (
             <ButtonBase
               key={bill.id}
               role="checkbox"
               aria-checked={share > 0}
-              aria-label={name}
+              aria-label={retention ? `${name} #${getInvoiceNumber(bill)}` : name}
               onClick={() => onTap(bill)}
               sx={{
                 width: '100%',
                 display: 'flex',
+                alignItems: 'flex-start',
                 gap: 1,
                 px: 1,
                 py: 1,
@@ -76,24 +96,33 @@ export function InvoiceSettlementList({
                 textAlign: 'start',
               }}
             >
-              <Checkbox checked={share > 0} tabIndex={-1} readOnly sx={{ p: 1 }} />
-              <Box sx={{ flex: 1 }}>
-                <Typography sx={{ color: AppColors.navy, fontWeight: 500 }}>{name}</Typography>
-                <Typography sx={{ fontSize: 12, color: AppColors.greyText }}>
-                  {AppDateTimeUtils.changeUTCDateFormatInString(bill.invoiceDate, 'dd MMM yyyy')}
-                </Typography>
-              </Box>
-              <Box sx={{ textAlign: 'end' }}>
-                <Typography sx={{ color: AppColors.navy }}>
-                  {getFormattedNumber(bill.totalPayable, 'amount')}
-                </Typography>
-                {share > 0 ? (
-                  <Typography sx={{ fontSize: 12, color: '#4FC681' }} data-testid="bill-share">
-                    {`${getFormattedNumber(share, 'amount')}${PaymentTexts.settled}`}
+              <Checkbox checked={share > 0} tabIndex={-1} readOnly sx={{ p: 1, color: '#5F44CE' }} />
+              <Box sx={{ flex: 1, minWidth: 0 }}>
+                <Box sx={{ display: 'flex', gap: 1 }}>
+                  <Typography noWrap sx={{ flex: 1, color: AppColors.navy, fontWeight: 500 }}>
+                    {name}
                   </Typography>
-                ) : (
-                  <Typography sx={{ fontSize: 12, color: AppColors.greyText }}>
-                    {`${getFormattedNumber(remaining, 'amount')} ${PaymentTexts.remaining}`}
+                  <Typography sx={{ color: AppColors.navy }}>
+                    {getFormattedNumber(bill.totalPayable, 'amountWithCurrency')}
+                  </Typography>
+                </Box>
+                <Box sx={{ display: 'flex', gap: 1 }}>
+                  <Typography
+                    sx={{ flex: 1, fontSize: 12, color: AppColors.greyText }}
+                    data-testid={retention ? 'bill-due-line' : undefined}
+                  >
+                    {subline}
+                  </Typography>
+                  <Typography sx={{ fontSize: 12, color: '#8485A4' }}>
+                    {`${getFormattedNumber(remaining, 'amountWithCurrency')} ${PaymentTexts.remaining}`}
+                  </Typography>
+                </Box>
+                {share > 0 && (
+                  <Typography
+                    sx={{ fontSize: 12, color: '#008374', textAlign: 'end' }}
+                    data-testid="bill-share"
+                  >
+                    {`${getFormattedNumber(share, 'amountWithCurrency')} ${S.textSettled}`}
                   </Typography>
                 )}
               </Box>

@@ -1,7 +1,11 @@
+import { useId } from 'react';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import Dialog from '@mui/material/Dialog';
 import Typography from '@mui/material/Typography';
+import { AppColors } from '@/core/res/appColors';
+import { getHeaderTitleTextWithColor } from '@/core/utils/textStyles';
+import { ClickableButton } from '@/features/app/widgets/buttons/ClickableButton';
+import { DialogOutlinedButton } from '@/features/app/widgets/alertDialog/DialogOutlinedButton';
+import { SlideInDialog, type FinishDialog } from '@/features/app/widgets/alertDialog/SlideInDialog';
 import { appNavigator } from '@/core/routers/navigator';
 import type { OverlayRowProps } from '@/core/routers/routes';
 import { eventBus } from '@/core/services/EventBus';
@@ -19,6 +23,9 @@ export interface UnsettleArgs {
   featureType: InvoiceFeatureType;
   workOrder: WorkOrder | null;
 }
+
+// The message, OKAY's fill and CANCEL's text.
+const UNSETTLE_RED = AppColors.red;
 
 type BillEditName =
   | '/add_edit_multiple_material_entry'
@@ -65,45 +72,52 @@ export const BILL_EDIT_ROUTES: Partial<
 
 /** "Please unsettle this expense before editing?": OKAY removes the bill's settlements and opens its edit. */
 export default function InvoiceUnSettlementWidget({ args, close }: OverlayRowProps<UnsettleArgs, undefined>) {
-  const unsettle = async () => {
+  const titleId = useId();
+  const unsettle = async (finish: FinishDialog<undefined>) => {
     const progress = showLoadingAlertDialog(S.textSaving);
     try {
       const answer = await new InvoiceUnSettlementViewModel().unSettleInvoiceById(args.invoiceId);
       dismissDialog(progress);
+      // Without the bill answered back the dialog stays, so OKAY can be tapped again.
       if (!answer.data || args.featureId === '') return;
-      close();
-      eventBus.onInvoiceUnSettledEvent();
-      eventBus.onTransactionListUpdated();
-      const target = BILL_EDIT_ROUTES[args.featureType]?.(args);
-      if (target) void appNavigator.pushNamed(target.name, target.args);
+      finish(undefined, () => {
+        eventBus.onInvoiceUnSettledEvent();
+        eventBus.onTransactionListUpdated();
+        const target = BILL_EDIT_ROUTES[args.featureType]?.(args);
+        if (target) void appNavigator.pushNamed(target.name, target.args);
+      });
     } catch (e) {
       dismissDialog(progress);
       showToastMessage(errorText(e));
     }
   };
   return (
-    <Dialog open onClose={() => close()} aria-labelledby="unsettle-title">
-      <Box sx={{ p: 3, display: 'flex', flexDirection: 'column', gap: 2 }}>
-        <Typography id="unsettle-title" sx={{ color: '#D30D52', fontWeight: 600, textAlign: 'center' }}>
-          {S.textMessageForUnsettleInvoiceBeforeEdit}
-        </Typography>
-        <Box sx={{ display: 'flex', gap: 2 }}>
-          <Button
-            variant="contained"
-            onClick={() => void unsettle()}
-            sx={{ flex: 1, minHeight: 44, bgcolor: '#D30D52' }}
+    <SlideInDialog
+      close={close}
+      labelledBy={titleId}
+      testId="unsettle-dialog"
+      paperSx={{ bgcolor: AppColors.navy, margin: 0, width: 'calc(100% - 32px)', borderRadius: 0 }}
+    >
+      {(finish) => (
+        <Box
+          sx={{ bgcolor: AppColors.white, px: 4, py: 2, display: 'flex', flexDirection: 'column', gap: 2 }}
+        >
+          <Typography
+            id={titleId}
+            sx={{ ...getHeaderTitleTextWithColor({ color: UNSETTLE_RED }), textAlign: 'center' }}
           >
-            {S.textOkayCaps}
-          </Button>
-          <Button
-            variant="outlined"
-            onClick={() => close()}
-            sx={{ flex: 1, minHeight: 44, color: '#D30D52' }}
-          >
-            {S.textCancelCaps}
-          </Button>
+            {S.textMessageForUnsettleInvoiceBeforeEdit}
+          </Typography>
+          <Box sx={{ display: 'flex', gap: 2 }}>
+            <Box sx={{ flex: 1 }}>
+              <ClickableButton color={UNSETTLE_RED} text={S.textOkayCaps} onTap={() => unsettle(finish)} />
+            </Box>
+            <Box sx={{ flex: 1 }}>
+              <DialogOutlinedButton text={S.textCancelCaps} textColor={UNSETTLE_RED} onTap={() => finish()} />
+            </Box>
+          </Box>
         </Box>
-      </Box>
-    </Dialog>
+      )}
+    </SlideInDialog>
   );
 }

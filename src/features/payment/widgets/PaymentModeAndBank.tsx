@@ -5,11 +5,11 @@ import Radio from '@mui/material/Radio';
 import RadioGroup from '@mui/material/RadioGroup';
 import Typography from '@mui/material/Typography';
 import ArrowDropDownIcon from '@mui/icons-material/ArrowDropDown';
-import AccountBalanceOutlined from '@mui/icons-material/AccountBalanceOutlined';
 import { AppColors } from '@/core/res/appColors';
 import { MIN_TAP_TARGET } from '@/core/res/theme';
 import { appNavigator } from '@/core/routers/navigator';
 import type { BankAccount } from '@/features/app/models/people/BankAccount';
+import { BankLogo } from '@/features/app/widgets/images/BankLogo';
 import { PaymentTexts } from '../paymentTexts';
 import {
   getPaymentModeTypeDetail,
@@ -81,7 +81,7 @@ export function PaymentModeAndBank({
                   sx={{ fontSize: 13, color: AppColors.greyText }}
                 >{`${PaymentTexts.accountPrefix}${account.accountNumber}`}</Typography>
               </Box>
-              <AccountBalanceOutlined sx={{ color: AppColors.primary }} />
+              <BankLogo bankCode={account.bankCode} />
             </>
           ) : (
             <>

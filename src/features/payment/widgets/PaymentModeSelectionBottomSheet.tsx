@@ -1,6 +1,8 @@
 import { useState, useSyncExternalStore } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
+import Divider from '@mui/material/Divider';
+import { MIN_TAP_TARGET } from '@/core/res/theme';
 import type { OverlayRowProps } from '@/core/routers/routes';
 import { useViewModel } from '@/core/routers/NavigatorHost';
 import { S } from '@/core/res/strings/AppStrings';
@@ -35,22 +37,26 @@ export default function PaymentModeSelectionBottomSheet({
   return (
     <BaseBottomSheetWidget testId="payment-mode-sheet">
       <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
-        <PaymentModeAndBank
-          mode={
-            showsAccount && model.bankAccount && !model.paymentModeType.needsBankAccount
-              ? { ...model.paymentModeType, needsBankAccount: true }
-              : model.paymentModeType
-          }
-          account={model.bankAccount}
-          onMode={(mode) => model.setPaymentModeType(mode, { shouldNotify: true })}
-          onBank={() =>
-            void pickCompanyBankAccount(model.bankAccount)
-              .then((account) => {
-                if (account !== undefined) model.setBankAccount(account, { shouldNotify: true });
-              })
-              .catch((e: unknown) => logError('PaymentModeSelectionBottomSheet', 'bank', e))
-          }
-        />
+        <Divider />
+        {/* The radios and the bank slot keep their height, so Save stays put as the mode changes. */}
+        <Box sx={{ minHeight: MIN_TAP_TARGET + 50 + 8 }}>
+          <PaymentModeAndBank
+            mode={
+              showsAccount && model.bankAccount && !model.paymentModeType.needsBankAccount
+                ? { ...model.paymentModeType, needsBankAccount: true }
+                : model.paymentModeType
+            }
+            account={model.bankAccount}
+            onMode={(mode) => model.setPaymentModeType(mode, { shouldNotify: true })}
+            onBank={() =>
+              void pickCompanyBankAccount(model.bankAccount)
+                .then((account) => {
+                  if (account !== undefined) model.setBankAccount(account, { shouldNotify: true });
+                })
+                .catch((e: unknown) => logError('PaymentModeSelectionBottomSheet', 'bank', e))
+            }
+          />
+        </Box>
         <Button
           variant="contained"
           onClick={() => close({ mode: model.paymentModeType.text, bankAccount: model.bankAccount })}

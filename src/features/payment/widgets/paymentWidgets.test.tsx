@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { createImageFromWidget } from '@/core/utils/share/shareImage';
 import { CashBookEntry } from '@/features/app/models/ledger/CashBookEntry';
+import { Invoice } from '@/features/app/models/billing/Invoice';
 import { BILL_EDIT_ROUTES, type UnsettleArgs } from './InvoiceUnSettlementWidget';
+import { retentionDueDateText } from './InvoiceSettlementList';
 import { initialsOf, paymentShareImageWidget, RECEIPT_WIDTH } from './PaymentShareImageWidget';
 
 const unsettle = (featureType: UnsettleArgs['featureType']): UnsettleArgs => ({
@@ -38,6 +40,19 @@ describe('the unsettle dialog', () => {
   });
 });
 
+describe("a retention bill's due date", () => {
+  const retention = (feature: Record<string, unknown> | null) =>
+    Invoice.fromJson({ id: 'r1', feature_type: 'retention', sequence: 4, monkey_patch_feature: feature });
+  it.each([
+    ['a date', { id: 'rt1', due_date: '2027-02-24T18:30:00.000Z' }, '25-02-2027'],
+    ['the empty date', { id: 'rt1', due_date: '0001-01-01T00:00:00Z' }, ''],
+    ['an empty text', { id: 'rt1', due_date: '' }, ''],
+    ['no entry joined', null, ''],
+  ])('of %s reads %j', (_, feature, text) => {
+    expect(retentionDueDateText(retention(feature))).toBe(text);
+  });
+});
+
 describe('the receipt', () => {
   it.each([
     ['Shree Cement Traders', 'ST'],
@@ -56,7 +71,7 @@ describe('the receipt', () => {
     let asked: { width?: number; pixelRatio: number } | null = null;
     let html = '';
     const bytes = await createImageFromWidget(
-      paymentShareImageWidget(entry, 'Sharma Buildcon', 'Shree Cement Traders'),
+      paymentShareImageWidget(entry, 'Sharma Buildcon', 'Shree Cement Traders', 'Sharma Buildcon Pvt Ltd'),
       { logicalSize: { width: RECEIPT_WIDTH, height: 520 } },
       async (element, options) => {
         asked = options;
@@ -69,5 +84,9 @@ describe('the receipt', () => {
     expect(html).toContain('Shree Cement Traders');
     expect(html).toContain('SB');
     expect(html).not.toContain('<img');
+    expect(html).toContain('Payment Receipt');
+    expect(html).toContain('Sharma Buildcon Pvt Ltd');
+    // A payment without a project has no project line.
+    expect(html).not.toContain('Project:');
   });
 });

@@ -1,28 +1,114 @@
+import { useRef, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
+import ErrorOutline from '@mui/icons-material/ErrorOutlineOutlined';
 import ThumbDownOutlined from '@mui/icons-material/ThumbDownOutlined';
 import ThumbUpOutlined from '@mui/icons-material/ThumbUpOutlined';
 import { AppColors } from '@/core/res/appColors';
 import { S, textOf } from '@/core/res/strings/AppStrings';
 import { MIN_TAP_TARGET } from '@/core/res/theme';
+import { sprintf } from '@/core/res/strings/sprintf';
+import { PopupMenuButton } from '../buttons/PopupMenuButton';
+import { userHolds } from '../rights';
 import type { TransactionApprovalStatusEnum } from '@/features/app/enum/TransactionApprovalStatusEnum';
 import { ApprovalTexts } from './approvalTexts';
 import type { TransactionApprovalDetail } from '@/features/app/models/ledger/TransactionApprovalDetail';
 
-/** The small approval mark of rows and amounts: thumbs up when approved, down when rejected. */
+/** The colour of a state as CSS: its #AARRGGBB detail colour, navy when it has none. */
+function statusColour(detail: TransactionApprovalDetail): string {
+  const argb = detail.statusDetail.color;
+  return /^#[0-9A-Fa-f]{8}$/.test(argb) ? `#${argb.slice(3)}` : AppColors.navy;
+}
+
+/** The small approval badge of headers: a blue thumbs up when approved, an orange thumbs down when rejected. */
 export function ApprovalStatusIconWidget({ detail }: { detail: TransactionApprovalDetail | null }) {
   const status = detail?.statusDetail.status;
-  if (status === 'approved' || status === 'auto_approved')
-    return <ThumbUpOutlined titleAccess={S.textApproved} sx={{ color: '#1F9254' }} />;
-  if (status === 'rejected')
-    return <ThumbDownOutlined titleAccess={S.textRejected} sx={{ color: AppColors.red }} />;
-  return null;
+  const approved = status === 'approved' || status === 'auto_approved';
+  if (!approved && status !== 'rejected') return null;
+  return (
+    <Box
+      role="img"
+      aria-label={approved ? S.textApproved : S.textRejected}
+      data-testid="approval-badge"
+      sx={{
+        width: 32,
+        height: 32,
+        borderRadius: '50%',
+        display: 'grid',
+        placeItems: 'center',
+        bgcolor: approved ? '#2196F3' : '#E0874F',
+        color: AppColors.white,
+      }}
+    >
+      {approved ? <ThumbUpOutlined sx={{ fontSize: 18 }} /> : <ThumbDownOutlined sx={{ fontSize: 18 }} />}
+    </Box>
+  );
+}
+
+type MenuChoice = TransactionApprovalStatusEnum;
+
+/** The menu's entries in order: the other states the entry may move to, then the comment's entry. */
+export function approvalMenuEntries(
+  status: TransactionApprovalStatusEnum,
+  comment: string | null | undefined,
+): { value: MenuChoice; label: string }[] {
+  const decided = status === 'approved' || status === 'auto_approved';
+  const entries: { value: MenuChoice; label: string }[] = [];
+  if (!decided) entries.push({ value: 'approved', label: S.textApprovedCTA });
+  if (status !== 'rejected') entries.push({ value: 'rejected', label: S.textRejectedCTA });
+  if (decided || status === 'rejected') entries.push({ value: 'pending', label: S.textPendingCTA });
+  // The comment's entry carries no state: it asks for the comment instead.
+  entries.push({
+    value: 'none',
+    label: (comment ?? '').trim() === '' ? S.textAddComment : ApprovalTexts.editComment,
+  });
+  return entries;
+}
+
+function PillButton({
+  text,
+  icon,
+  background,
+  colour,
+  onTap,
+}: {
+  text: string;
+  icon: ReactNode;
+  background: string;
+  colour: string;
+  onTap: () => void;
+}) {
+  const last = useRef(0);
+  return (
+    <ButtonBase
+      onClick={() => {
+        // A second tap within 200 ms is the same tap.
+        const now = Date.now();
+        if (now - last.current < 200) return;
+        last.current = now;
+        onTap();
+      }}
+      sx={{
+        minHeight: MIN_TAP_TARGET,
+        px: 2,
+        gap: 1,
+        borderRadius: 99,
+        bgcolor: background,
+        color: colour,
+        fontWeight: 600,
+      }}
+    >
+      {icon}
+      {text}
+    </ButtonBase>
+  );
 }
 
 /**
- * The approval block of a detail screen: the state, who decided, the comment, and (for a user who
- * may decide) Approve, Reject and the comment's button.
+ * The approval block of a detail screen: the state and who decided it, Approve and Reject for a
+ * pending entry (for a user who approves), the menu of other states and the comment (for a user who
+ * may act on the entry), and the comment below. It only reports choices; the host sends them.
  */
 export function ApprovalStatusWidget({
   detail,
@@ -36,45 +122,60 @@ export function ApprovalStatusWidget({
   onComment: () => void;
 }) {
   const status = detail.statusDetail.status;
-  const label = textOf(detail.statusDetail.labelKey);
+  const colour = statusColour(detail);
+  const decided = status === 'approved' || status === 'auto_approved' || status === 'rejected';
+  const approver = detail.approvedBy?.name ?? '';
   return (
     <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1 }} data-testid="approval-block">
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-        <ApprovalStatusIconWidget detail={detail} />
-        <Typography sx={{ fontWeight: 600, color: AppColors.navy }} data-testid="approval-status">
-          {label}
-        </Typography>
-        {detail.approvedBy?.name && (
-          <Typography sx={{ fontSize: 13, color: AppColors.greyText }}>{detail.approvedBy.name}</Typography>
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          {decided ? (
+            <Box sx={{ display: 'flex', alignItems: 'baseline', gap: 1, flexWrap: 'wrap' }}>
+              <Typography sx={{ fontWeight: 600, color: colour }} data-testid="approval-status">
+                {textOf(detail.statusDetail.labelKey)}
+              </Typography>
+              <Typography sx={{ fontSize: 13, color: AppColors.greyText }} dir="auto">
+                {approver === '' ? S.textAutoApproved : sprintf(S.textApprovedByWithName, approver)}
+              </Typography>
+            </Box>
+          ) : userHolds('APPROVAL') ? (
+            <Box sx={{ display: 'flex', gap: 1, flexWrap: 'wrap' }}>
+              <PillButton
+                text={S.textApprove}
+                icon={<ThumbUpOutlined fontSize="small" />}
+                background="#E1EAFF"
+                colour="#4781EF"
+                onTap={() => onStatus('approved')}
+              />
+              <PillButton
+                text={S.textReject}
+                icon={<ThumbDownOutlined fontSize="small" />}
+                background="#FCF3E7"
+                colour="#E0874F"
+                onTap={() => onStatus('rejected')}
+              />
+            </Box>
+          ) : (
+            <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, color: colour }}>
+              <ErrorOutline fontSize="small" />
+              <Typography sx={{ fontWeight: 600 }} data-testid="approval-status">
+                {S.textPendingApproval.toUpperCase()}
+              </Typography>
+            </Box>
+          )}
+        </Box>
+        {detail.optionsVisible && (
+          <PopupMenuButton
+            label={ApprovalTexts.menu}
+            entries={approvalMenuEntries(status, comment)}
+            onSelected={(choice) => (choice === 'none' ? onComment() : onStatus(choice))}
+          />
         )}
       </Box>
-      {comment !== '' && <Typography sx={{ fontSize: 14, color: '#4F5171' }}>{comment}</Typography>}
-      {detail.optionsVisible && (
-        <Box sx={{ display: 'flex', gap: 1, flexWrap: 'wrap' }}>
-          {status !== 'approved' && (
-            <Button
-              variant="contained"
-              color="success"
-              onClick={() => onStatus('approved')}
-              sx={{ minHeight: MIN_TAP_TARGET }}
-            >
-              {S.textApprove}
-            </Button>
-          )}
-          {status !== 'rejected' && (
-            <Button
-              variant="outlined"
-              color="error"
-              onClick={() => onStatus('rejected')}
-              sx={{ minHeight: MIN_TAP_TARGET }}
-            >
-              {S.textReject}
-            </Button>
-          )}
-          <Button onClick={onComment} sx={{ minHeight: MIN_TAP_TARGET }}>
-            {comment === '' ? S.textAddComment : ApprovalTexts.editComment}
-          </Button>
-        </Box>
+      {comment.trim() !== '' && (
+        <Typography sx={{ fontSize: 13, color: AppColors.greyText }} data-testid="approval-comment">
+          {comment}
+        </Typography>
       )}
     </Box>
   );

@@ -8,6 +8,8 @@ import { MIN_TAP_TARGET } from '@/core/res/theme';
 export interface PopupMenuEntry<T extends string> {
   value: T;
   label: string;
+  /** Shown grey: the entry would change nothing (it still closes the menu when chosen). */
+  muted?: boolean;
 }
 
 export interface PopupMenuButtonProps<T extends string> {
@@ -56,7 +58,7 @@ export function PopupMenuButton<T extends string>({
         {entries.map((entry) => (
           <MenuItem
             key={entry.value}
-            sx={{ minHeight: 48 }}
+            sx={{ minHeight: 48, color: entry.muted ? 'text.disabled' : undefined }}
             onClick={() => {
               setAnchor(null);
               onSelected(entry.value);

@@ -124,6 +124,13 @@ function SheetsDemo() {
           .pushNamed('/sub_category_picker_sheet', { extraSubCategoryType: 'costCode' })
           .then((node) => node?.textEn),
       )}
+      {demo('Payment Mode', () =>
+        appNavigator
+          .pushNamed('/payment_mode_selection_sheet', { mode: '' })
+          .then(
+            (picked) => picked && { mode: picked.mode, account: picked.bankAccount?.accountNumber ?? null },
+          ),
+      )}
       {demo('Manage Access', () =>
         appNavigator.pushNamed('/team_member_access_sheet', {
           extraCompanyUser: newCompanyUser({ name: 'Asha Patil' }),

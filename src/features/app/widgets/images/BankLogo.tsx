@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import AccountBalanceOutlined from '@mui/icons-material/AccountBalanceOutlined';
 import { AppColors } from '@/core/res/appColors';
 import { getBankLogoUrl } from '@/core/utils/images/imageUrls';
-import { BankTexts } from '../bankTexts';
+import { FixedTexts } from '../fixedTexts';
 
 /** A bank's logo by its branch code, 24 by 24; the bank icon when there is none or it fails to load. */
 export function BankLogo({ bankCode }: { bankCode: string | null | undefined }) {
@@ -15,7 +15,7 @@ export function BankLogo({ bankCode }: { bankCode: string | null | undefined }) 
     <Box
       component="img"
       src={url}
-      alt={BankTexts.bankLogo}
+      alt={FixedTexts.bankLogo}
       onError={() => setFailed(url)}
       sx={{ width: 24, height: 24, objectFit: 'contain' }}
     />

@@ -1,0 +1,40 @@
+import { test, expect } from './support/fixtures';
+import { AddPartyPage, PartyLibraryPage, signInAsDemoOwner } from './pages/PartyPages';
+
+test.use({ hasTouch: true });
+
+test("a new party's bank details are entered in the party bank form and saved with the party", async ({
+  page,
+  appUrl,
+}) => {
+  await signInAsDemoOwner(page, appUrl);
+  const library = new PartyLibraryPage(page);
+  await library.openFromHome();
+  await library.newParty.tap();
+
+  const form = new AddPartyPage(page);
+  await form.chooseType('Staff');
+  const name = `Banked Staff ${Math.floor(Math.random() * 1_000_000)}`;
+  const number = `3010${Date.now() % 100_000_000}`;
+  await form.type('Party Name', name);
+  await form.type('Phone Number', '9812345670');
+  await page.getByRole('button', { name: '+ Add Bank Details' }).tap();
+
+  const bankForm = page.locator('[data-route="/add_edit_company_user_bank_account_screen"]');
+  await expect(bankForm).toBeVisible();
+  await form.type('Account Holder Name', name);
+  await form.type('Account Number', number);
+  await form.type('IFSC', 'HDFC0001234');
+  await expect(bankForm.getByLabel('Bank Name', { exact: true })).toHaveValue('HDFC Bank');
+  await bankForm.getByTestId('bank-details-save').tap();
+
+  // Nothing is sent yet: the form shows the details it will save with the party.
+  await expect(bankForm).toHaveCount(0);
+  await expect(page.getByRole('button', { name: new RegExp(number) })).toBeVisible();
+  await form.save();
+
+  await expect(library.title).toBeVisible();
+  await library.search(name);
+  await library.openParty(name);
+  await expect(page.getByRole('main').getByText(number)).toBeVisible();
+});
