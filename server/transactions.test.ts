@@ -60,6 +60,7 @@ describe('the project money list', () => {
       'cashbook',
       'cashbook',
       'material',
+      'retention',
       'customerinvoice',
       'partyearning',
       'material',
@@ -74,7 +75,7 @@ describe('the project money list', () => {
     [
       'a party',
       () => `&company_user_id=${supplierId}`,
-      ['cashbook', 'material', 'partyearning', 'material'],
+      ['cashbook', 'material', 'retention', 'partyearning', 'material'],
       0,
       25000,
     ],
