@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { ListAvatar } from '@/features/app/widgets/images/ListAvatar';
+import { ListAvatar, rowPicture } from '@/features/app/widgets/images/ListAvatar';
 import { RowIcon, defineRowStyles, rowClass, rowIcons } from '@/features/app/widgets/rowStyles';
 import { getIt } from '@/core/services/getIt';
 import { CurrentCompanyService } from '@/core/services/CurrentCompanyService';
@@ -9,7 +9,6 @@ import { sprintf } from '@/core/res/strings/sprintf';
 import { MIN_TAP_TARGET } from '@/core/res/theme';
 import { AppDateTimeUtils } from '@/core/utils/format/dateUtils';
 import { getFormattedNumberInput } from '@/core/utils/format/numberFormats';
-import { avatarUrl } from '@/core/utils/images/imageUrls';
 import { StringExtension } from '@/core/utils/validators';
 import { AttendanceStatusEnum, attendanceStatusDetail } from '@/features/app/enum/AttendanceStatusEnum';
 import {
@@ -85,9 +84,7 @@ export function LabourItemWidget({
   const inactive = payroll.hidden === 1;
   const person = payroll.monkeyPatchPartyCompanyUser;
   const name = person?.name ?? '';
-  const picture = person?.profilePic
-    ? person.profilePic
-    : avatarUrl(name, { background: 'D11654', color: 'fff' });
+  const picture = rowPicture(person?.profilePic, name, { background: 'D11654', color: 'fff' });
   const punchLine =
     present &&
     !!attendance &&

@@ -235,7 +235,7 @@ export default function SelectCompanyUserScreen({ args }: ScreenProps<SelectComp
             Row={PartyListRow}
             rowKey={partyRowKey}
             context={rowContext}
-            estimateRowHeight={72}
+            estimateRowHeight={80}
             emptyText={S.textNoPartyFound}
             aria-label={selection ? S.textSelectParty : S.textPartyLibrary}
           />

@@ -240,7 +240,7 @@ export default function ProjectListScreen() {
         Row={ProjectListRow}
         rowKey={(project) => project.id}
         context={rowContext}
-        estimateRowHeight={120}
+        estimateRowHeight={111}
         emptyText={S.textMessageNoProjectCreated}
         header={header}
         stickyHeader={searchBar}
