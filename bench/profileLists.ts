@@ -34,7 +34,25 @@ function selfTimes(profile: Profile, top = 25): string[] {
     self.set(key, (self.get(key) ?? 0) + (deltas[i] ?? 0) / 1000);
   }
   const total = [...self.values()].reduce((a, b) => a + b, 0);
+  // Inclusive time of the components (capitalised names): what drawing each costs with its children.
+  const parent = new Map<number, number>();
+  for (const n of profile.nodes) for (const c of n.children ?? []) parent.set(c, n.id);
+  const inclusive = new Map<string, number>();
+  for (let i = 0; i < samples.length; i++) {
+    const seen = new Set<string>();
+    for (let id: number | undefined = samples[i]; id !== undefined; id = parent.get(id)) {
+      const name = byId.get(id)?.callFrame.functionName ?? '';
+      if (!/^[A-Z][A-Za-z]+$/.test(name) || seen.has(name)) continue;
+      seen.add(name);
+      inclusive.set(name, (inclusive.get(name) ?? 0) + (deltas[i] ?? 0) / 1000);
+    }
+  }
+  const components = [...inclusive.entries()]
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, 15)
+    .map(([k, v]) => `${v.toFixed(1).padStart(8)} ms  ${k} (with its children)`);
   return [
+    ...components,
     `total sampled ${total.toFixed(0)} ms`,
     ...[...self.entries()]
       .sort((a, b) => b[1] - a[1])
@@ -48,6 +66,7 @@ interface TraceEvent {
   ph: string;
   dur?: number;
   cat: string;
+  args?: { beginData?: { dirtyObjects?: number; totalObjects?: number }; elementCount?: number };
 }
 
 /** The browser's main-thread work by kind (ms): scripts, style, layout, paint. */
@@ -73,9 +92,24 @@ async function traced<T>(cdp: CDPSession, run: () => Promise<T>): Promise<{ resu
       continue;
     sums.set(e.name, (sums.get(e.name) ?? 0) + e.dur / 1000);
   }
+  let layouts = 0;
+  let dirty = 0;
+  let objects = 0;
+  let styled = 0;
+  for (const e of events) {
+    if (e.name === 'Layout' && e.ph === 'X') {
+      layouts++;
+      dirty += e.args?.beginData?.dirtyObjects ?? 0;
+      objects += e.args?.beginData?.totalObjects ?? 0;
+    }
+    if (e.name === 'UpdateLayoutTree') styled += e.args?.elementCount ?? 0;
+  }
   const work = [...sums.entries()]
     .sort((a, b) => b[1] - a[1])
     .map(([k, v]) => `${v.toFixed(0).padStart(8)} ms  ${k}`);
+  work.push(
+    `${layouts} layouts: ${(dirty / Math.max(1, layouts)).toFixed(0)} dirty of ${(objects / Math.max(1, layouts)).toFixed(0)} objects each; ${styled} elements restyled`,
+  );
   return { result, work };
 }
 
