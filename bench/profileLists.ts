@@ -71,6 +71,7 @@ interface TraceEvent {
 
 /** The browser's main-thread work by kind (ms): scripts, style, layout, paint. */
 async function traced<T>(cdp: CDPSession, run: () => Promise<T>): Promise<{ result: T; work: string[] }> {
+  if (process.env.PROFILE_FRAMES_ONLY) return { result: await run(), work: [] };
   const events: TraceEvent[] = [];
   cdp.on('Tracing.dataCollected', (e) => void events.push(...(e.value as unknown as TraceEvent[])));
   await cdp.send('Tracing.start', {
@@ -114,6 +115,8 @@ async function traced<T>(cdp: CDPSession, run: () => Promise<T>): Promise<{ resu
 }
 
 async function profiled<T>(cdp: CDPSession, run: () => Promise<T>): Promise<{ result: T; lines: string[] }> {
+  // PROFILE_FRAMES_ONLY=1: the frames alone, without the profiler's own cost in them.
+  if (process.env.PROFILE_FRAMES_ONLY) return { result: await run(), lines: [] };
   await cdp.send('Profiler.enable');
   await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
   await cdp.send('Profiler.start');
@@ -152,6 +155,13 @@ try {
       open.result.result.selector,
     );
     console.log(`row heights drawn: ${heights.join(' ')}`);
+    if (process.env.PROFILE_FRAMES_ONLY) {
+      const all: number[] = [];
+      for (let i = 0; i < 3; i++) all.push(...(await fling(page, open.result.result.selector)));
+      console.log(
+        `three flings: p95 frame ${percentile(all, 95).toFixed(1)} ms, p90 ${percentile(all, 90).toFixed(1)} ms, median ${percentile(all, 50).toFixed(1)} ms`,
+      );
+    }
     const flung = await profiled(cdp, () => traced(cdp, () => fling(page, open.result.result.selector)));
     console.log(`\nfling: p95 frame ${percentile(flung.result.result, 95).toFixed(1)} ms`);
     console.log('browser work while flinging:\n' + flung.result.work.join('\n'));
