@@ -191,6 +191,11 @@ export default function SelectCompanyUserScreen({ args }: ScreenProps<SelectComp
   const rowContext = useMemo(() => ({ actions, selection, canEdit }), [selection, canEdit]);
 
   const noneFound = list.pager.status === 'loaded' && list.items.length === 0;
+  // The search field is drawn once: a page arriving (which draws this screen again) leaves it be.
+  const searchBar = useMemo(
+    () => <SearchBarWidget label={S.textSearchParty} onSearch={(text) => list.setFilterText(text.trim())} />,
+    [list],
+  );
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: AppColors.background }}>
       <AppTitleBar
@@ -199,9 +204,7 @@ export default function SelectCompanyUserScreen({ args }: ScreenProps<SelectComp
         color={AppColors.navy}
         titleAlign="start"
       />
-      <Box sx={{ px: 2, pt: 1 }}>
-        <SearchBarWidget label={S.textSearchParty} onSearch={(text) => list.setFilterText(text.trim())} />
-      </Box>
+      <Box sx={{ px: 2, pt: 1 }}>{searchBar}</Box>
       <Box sx={{ display: 'flex', alignItems: 'center', px: 2, py: 1, gap: 1 }}>
         {!selection && (
           <ActiveInactiveStatusWidget
