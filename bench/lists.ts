@@ -7,7 +7,7 @@ import { storeSignIn } from '../e2e/support/session';
 import { percentile, phonePage, type Figure } from './support';
 
 /** The sizes measured; `BENCH_LIST_LARGE=parties,projects,staff` measures another large size. */
-interface Size {
+export interface Size {
   name: string;
   parties: number;
   projects: number;
@@ -37,7 +37,7 @@ async function inParallel(count: number, work: (i: number) => Promise<unknown>):
   );
 }
 
-interface Company {
+export interface Company {
   owner: StandInClient;
   /** The user as the app stores it after sign-in: named (no onboarding) and in its company. */
   user: Record<string, unknown>;
@@ -45,7 +45,7 @@ interface Company {
 }
 
 /** A new account's own company, seeded through the stand-in's API the way the app stores records. */
-async function seed(url: string, otp: string, size: Size, number: number): Promise<Company> {
+export async function seed(url: string, otp: string, size: Size, number: number): Promise<Company> {
   const signedIn = await StandInClient.signIn(url, otp, { countryCode: '+91', mobile: number });
   const companies = (await signedIn.call('GET', '/api/list/workable/company')) as {
     Companies: { id: string }[];
@@ -81,7 +81,7 @@ interface ListRun {
 }
 
 /** Flings the scrolling element under `selector` for `FLING_MS`; answers the frames' durations. */
-async function fling(page: Page, selector: string): Promise<number[]> {
+export async function fling(page: Page, selector: string): Promise<number[]> {
   return page.evaluate<number[]>(`new Promise((resolve) => {
     const rows = document.querySelector(${JSON.stringify(selector)});
     const list = rows.closest('[data-list-scroller]') ?? rows;
@@ -149,7 +149,7 @@ async function timed(page: Page, tap: () => Promise<void>, selector: string): Pr
   return Date.now() - started;
 }
 
-const LISTS: { title: string; open: Opener }[] = [
+export const LISTS: { title: string; open: Opener }[] = [
   {
     title: 'party library',
     open: async (page, appUrl) => {

@@ -79,6 +79,21 @@ describe('the filter', () => {
   it('has no heading without contacts', () => {
     expect(buildCompanyUserRows(parties, [], '', 'H').every((r) => r.kind === 'party')).toBe(true);
   });
+  it('hands a loaded record the same row again, so a row drawn is not drawn again for a new page', () => {
+    const first = buildCompanyUserRows(parties, contacts, '', 'H');
+    const again = buildCompanyUserRows(
+      [...parties, newCompanyUser({ id: '4', name: 'Nita' })],
+      contacts,
+      'r',
+      'H',
+    );
+    expect(
+      again
+        .filter((r) => r.kind !== 'heading')
+        .every((r) => first.includes(r) || (r.kind === 'party' && r.party.id === '4')),
+    ).toBe(true);
+    expect(again.find((r) => r.kind === 'party' && r.party.id === '1')).toBe(first[0]);
+  });
 });
 
 describe('the payroll check', () => {

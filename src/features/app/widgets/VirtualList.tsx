@@ -71,7 +71,15 @@ const rowStyles = new Map<number, CSSProperties>();
 function rowStyle(start: number): CSSProperties {
   let style = rowStyles.get(start);
   if (!style) {
-    style = { position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${start}px)` };
+    style = {
+      position: 'absolute',
+      top: 0,
+      left: 0,
+      width: '100%',
+      transform: `translateY(${start}px)`,
+      // What changes inside a row (a mark, a picture loading) lays out that row alone.
+      contain: 'layout style',
+    };
     if (rowStyles.size > 4000) rowStyles.clear();
     rowStyles.set(start, style);
   }
@@ -86,6 +94,14 @@ const scrollerStyle: CSSProperties = {
   display: 'flex',
   flexDirection: 'column',
 };
+
+/**
+ * The rows' box: its size is its own (the rows' total height), so rows coming in and going out lay
+ * out inside it without laying out the header, the search bar or the page around the list.
+ */
+function rowsStyle(height: number): CSSProperties {
+  return { position: 'relative', width: '100%', height, flexShrink: 0, contain: 'size layout style' };
+}
 
 const stickyStyle: CSSProperties = { position: 'sticky', top: 0, zIndex: 1, flexShrink: 0 };
 
@@ -262,11 +278,7 @@ export function VirtualList<T>({
         placeholder
       ) : (
         // The rows alone make the list: a header, a search bar or the footer is no item of it.
-        <div
-          role="list"
-          aria-label={ariaLabel}
-          style={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize(), flexShrink: 0 }}
-        >
+        <div role="list" aria-label={ariaLabel} style={rowsStyle(virtualizer.getTotalSize())}>
           {rows.map((row) => (
             <Row
               key={row.key}

@@ -1,11 +1,6 @@
-import Box from '@mui/material/Box';
-import { ListAvatar } from '@/features/app/widgets/images/ListAvatar';
-import ButtonBase from '@mui/material/ButtonBase';
-import Divider from '@mui/material/Divider';
-import Typography from '@mui/material/Typography';
-import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
-import KeyboardArrowDownRounded from '@mui/icons-material/KeyboardArrowDownRounded';
-import LocationOnOutlined from '@mui/icons-material/LocationOnOutlined';
+import type { CSSProperties } from 'react';
+import { ListAvatar, rowPicture } from '@/features/app/widgets/images/ListAvatar';
+import { RowIcon, defineRowStyles, rowClass, rowIcons } from '@/features/app/widgets/rowStyles';
 import { getIt } from '@/core/services/getIt';
 import { CurrentCompanyService } from '@/core/services/CurrentCompanyService';
 import { CurrentProjectService } from '@/core/services/CurrentProjectService';
@@ -14,7 +9,6 @@ import { sprintf } from '@/core/res/strings/sprintf';
 import { MIN_TAP_TARGET } from '@/core/res/theme';
 import { AppDateTimeUtils } from '@/core/utils/format/dateUtils';
 import { getFormattedNumberInput } from '@/core/utils/format/numberFormats';
-import { avatarUrl } from '@/core/utils/images/imageUrls';
 import { StringExtension } from '@/core/utils/validators';
 import { AttendanceStatusEnum, attendanceStatusDetail } from '@/features/app/enum/AttendanceStatusEnum';
 import {
@@ -61,6 +55,18 @@ export interface LabourItemWidgetProps {
   onPunch: () => void;
 }
 
+const secondaryStyles = new Map<AttendanceStatusEnum, CSSProperties>();
+/** The secondary box's colours of a status: one style object per status, shared by the rows. */
+function secondaryStyle(status: AttendanceStatusEnum): CSSProperties {
+  let style = secondaryStyles.get(status);
+  if (!style) {
+    const look = statusColours(status);
+    style = { borderColor: look.border, color: look.text, backgroundColor: look.fill };
+    secondaryStyles.set(status, style);
+  }
+  return style;
+}
+
 /** One site-staff row of the day. */
 export function LabourItemWidget({
   payroll,
@@ -78,9 +84,7 @@ export function LabourItemWidget({
   const inactive = payroll.hidden === 1;
   const person = payroll.monkeyPatchPartyCompanyUser;
   const name = person?.name ?? '';
-  const picture = person?.profilePic
-    ? person.profilePic
-    : avatarUrl(name, { background: 'D11654', color: 'fff' });
+  const picture = rowPicture(person?.profilePic, name, { background: 'D11654', color: 'fff' });
   const punchLine =
     present &&
     !!attendance &&
@@ -88,145 +92,114 @@ export function LabourItemWidget({
     getIt.get(CurrentCompanyService).isPunchEnabledForUI();
   const punch = punchLine && attendance ? getLatestPunchInProject(attendance, projectId) : null;
   const time = (text: string) => AppDateTimeUtils.changeUTCDateFormatInString(text, 'hh:mm a');
-  const secondaryLook = secondary && status ? statusColours(status) : null;
+  const secondaryLook = secondary && status ? secondaryStyle(status) : undefined;
   const arrowBoxLight = !status || secondary;
 
   return (
-    <Box data-testid="labour-row" data-payroll={payroll.id} sx={{ bgcolor: '#fff' }}>
-      <Divider />
-      <Box sx={{ px: 2, py: 1 }}>
-        <Box sx={{ display: 'flex', alignItems: 'center' }}>
-          <ButtonBase
-            onClick={onTap}
-            sx={{ flex: 1, minWidth: 0, minHeight: MIN_TAP_TARGET, justifyContent: 'flex-start', gap: 1 }}
-          >
-            <ListAvatar src={picture} name={name} size={24} />
-            <Typography noWrap dir="auto" sx={{ fontWeight: 500 }} data-testid="labour-name">
-              {StringExtension.capitalize(name)}
-            </Typography>
-            <ChevronRightRounded sx={{ fontSize: 16 }} />
-          </ButtonBase>
-          {present && (
-            <Typography sx={{ color: '#8485A4', fontSize: 12 }} data-testid="shift-text">
-              {shiftAndOverTimeText(payroll, projectId)}
-            </Typography>
-          )}
-        </Box>
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-          {punchLine && punch ? (
-            <ButtonBase
-              onClick={() => {
-                if (inactive || !attendance) return;
-                if (punchSheetOrRefusal(attendance, projectId).kind === 'punchElsewhere')
-                  showToastMessage(AttendanceTexts.punchOutInOtherProject);
-                else onPunch();
-              }}
-              sx={{ flex: 1, minHeight: MIN_TAP_TARGET, justifyContent: 'flex-start', gap: 0.5 }}
-            >
-              <LocationOnOutlined sx={{ fontSize: 16, color: '#127760' }} />
-              <Typography variant="body2" data-testid="punch-line">
-                {`${isInTimeAvailable(punch) ? time(punch.inTime) : AttendanceTexts.punchIn} - ${
-                  isOutTimeAvailable(punch) ? time(punch.outTime) : AttendanceTexts.punchOut
-                }`}
-              </Typography>
-            </ButtonBase>
-          ) : (
-            // The name above is the row's button; under a finger the designation's line opens the
-            // same, without a second (and, with no designation, empty) button for a screen reader.
-            <Box
-              onClick={onTap}
-              sx={{
-                flex: 1,
-                minHeight: MIN_TAP_TARGET,
-                display: 'flex',
-                alignItems: 'center',
-                cursor: 'pointer',
-              }}
-            >
-              <Typography variant="body2" sx={{ color: '#111352' }}>
-                {payroll.monkeyPatchWorkforce?.name ?? ''}
-              </Typography>
-            </Box>
-          )}
-          <ButtonBase
-            onClick={onPresent}
-            aria-pressed={present}
-            sx={{ minHeight: MIN_TAP_TARGET, minWidth: 72 }}
-          >
-            <Box
-              component="span"
-              sx={{
-                width: 72,
-                height: 28,
-                borderRadius: 1,
-                border: `1px solid ${present ? '#008374' : '#8485A4'}`,
-                color: present ? '#008374' : '#8485A4',
-                bgcolor: present ? '#EDFFF7' : '#fff',
-                fontSize: 12,
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-              }}
-            >
-              {S.textPresent}
-            </Box>
-          </ButtonBase>
-          <AbsentAndPaidLeaveWidget
-            isSecondarySelected={secondary}
-            status={status}
-            onChoose={inactive ? null : onSecondary}
-          >
-            <Box
-              component="span"
-              data-testid="secondary-box"
-              sx={{
-                width: 72,
-                height: 28,
-                borderRadius: 1,
-                border: `1px solid ${secondaryLook?.border ?? '#8485A4'}`,
-                color: secondaryLook?.text ?? '#8485A4',
-                bgcolor: secondaryLook?.fill ?? '#fff',
-                fontSize: 12,
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'flex-start',
-                pl: 1,
-              }}
-            >
-              {secondary && status ? textOf(attendanceStatusDetail[status].shortLabelKey) : S.textAbsent}
-            </Box>
-          </AbsentAndPaidLeaveWidget>
-          <ButtonBase
-            aria-label={AttendanceTexts.editDay}
-            onClick={onEdit}
-            sx={{ minHeight: MIN_TAP_TARGET, minWidth: MIN_TAP_TARGET }}
-          >
-            <Box
-              component="span"
-              sx={{
-                width: 28,
-                height: 28,
-                borderRadius: 1,
-                bgcolor: arrowBoxLight ? '#E5EAF0' : '#fff',
-                border: arrowBoxLight ? 'none' : '1px solid #8485A4',
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-              }}
-            >
-              <KeyboardArrowDownRounded sx={{ fontSize: 18, color: status ? '#111352' : '#8485A4' }} />
-            </Box>
-          </ButtonBase>
-        </Box>
-        {attendance && isMarkedElsewhere(attendance, projectId) && (
-          <Typography sx={{ fontSize: 10, color: '#5F44CE', textAlign: 'end' }}>
-            {sprintf(
-              AttendanceTexts.elsewhere,
-              textOf(attendanceStatusDetail[AttendanceStatusEnum.fromValue(attendance.status)].shortLabelKey),
-            )}
-          </Typography>
+    <div data-testid="labour-row" data-payroll={payroll.id} className="ar-row">
+      <div className="ar-top">
+        <button type="button" className={`${rowClass.tap} ar-name-tap`} onClick={onTap}>
+          <ListAvatar src={picture} name={name} size={24} />
+          <span dir="auto" className={`${rowClass.oneLine} ar-name`} data-testid="labour-name">
+            {StringExtension.capitalize(name)}
+          </span>
+          <RowIcon d={rowIcons.chevronRightRounded} className="ar-small-icon" />
+        </button>
+        {present && (
+          <span className="ar-shift" data-testid="shift-text">
+            {shiftAndOverTimeText(payroll, projectId)}
+          </span>
         )}
-      </Box>
-    </Box>
+      </div>
+      <div className="ar-marks">
+        {punchLine && punch ? (
+          <button
+            type="button"
+            className={`${rowClass.tap} ar-punch`}
+            onClick={() => {
+              if (inactive || !attendance) return;
+              if (punchSheetOrRefusal(attendance, projectId).kind === 'punchElsewhere')
+                showToastMessage(AttendanceTexts.punchOutInOtherProject);
+              else onPunch();
+            }}
+          >
+            <RowIcon d={rowIcons.locationOutlined} className="ar-small-icon ar-pin" />
+            <span className="ar-body2" data-testid="punch-line">
+              {`${isInTimeAvailable(punch) ? time(punch.inTime) : AttendanceTexts.punchIn} - ${
+                isOutTimeAvailable(punch) ? time(punch.outTime) : AttendanceTexts.punchOut
+              }`}
+            </span>
+          </button>
+        ) : (
+          // The name above is the row's button; under a finger the designation's line opens the
+          // same, without a second (and, with no designation, empty) button for a screen reader.
+          <div className="ar-designation" onClick={onTap}>
+            <span className="ar-body2">{payroll.monkeyPatchWorkforce?.name ?? ''}</span>
+          </div>
+        )}
+        <button
+          type="button"
+          className={`${rowClass.tap} ar-mark`}
+          onClick={onPresent}
+          aria-pressed={present}
+        >
+          <span className={present ? 'ar-box ar-present' : 'ar-box'}>{S.textPresent}</span>
+        </button>
+        <AbsentAndPaidLeaveWidget
+          isSecondarySelected={secondary}
+          status={status}
+          onChoose={inactive ? null : onSecondary}
+        >
+          <span data-testid="secondary-box" className="ar-box ar-secondary" style={secondaryLook}>
+            {secondary && status ? textOf(attendanceStatusDetail[status].shortLabelKey) : S.textAbsent}
+          </span>
+        </AbsentAndPaidLeaveWidget>
+        <button
+          type="button"
+          className={`${rowClass.tap} ar-mark ar-edit`}
+          aria-label={AttendanceTexts.editDay}
+          onClick={onEdit}
+        >
+          <span className={arrowBoxLight ? 'ar-arrow-box ar-light' : 'ar-arrow-box'}>
+            <RowIcon d={rowIcons.arrowDownRounded} className={status ? 'ar-arrow ar-on' : 'ar-arrow'} />
+          </span>
+        </button>
+      </div>
+      {attendance && isMarkedElsewhere(attendance, projectId) && (
+        <p className="ar-elsewhere">
+          {sprintf(
+            AttendanceTexts.elsewhere,
+            textOf(attendanceStatusDetail[AttendanceStatusEnum.fromValue(attendance.status)].shortLabelKey),
+          )}
+        </p>
+      )}
+    </div>
   );
 }
+
+defineRowStyles(
+  'attendance',
+  `
+.ar-row{background:#fff;border-top:1px solid rgba(0,0,0,0.12);padding:8px 16px;}
+.ar-top{display:flex;align-items:center;}
+.ar-name-tap{flex:1;min-width:0;justify-content:flex-start;gap:8px;}
+.ar-name{font-size:1rem;line-height:1.5;font-weight:500;}
+.ar-small-icon{font-size:16px;}
+.ar-pin{color:#127760;}
+.ar-shift{color:#8485A4;font-size:12px;line-height:1.66;}
+.ar-marks{display:flex;align-items:center;gap:8px;}
+.ar-punch{flex:1;justify-content:flex-start;gap:4px;}
+.ar-body2{font-size:0.875rem;line-height:1.43;}
+.ar-designation{flex:1;min-height:${MIN_TAP_TARGET}px;display:flex;align-items:center;cursor:pointer;color:#111352;}
+.ar-mark{min-width:72px;justify-content:center;}
+.ar-edit{min-width:${MIN_TAP_TARGET}px;}
+.ar-box{box-sizing:border-box;width:72px;height:28px;border-radius:4px;border:1px solid #8485A4;color:#8485A4;background-color:#fff;font-size:12px;display:flex;align-items:center;justify-content:center;}
+.ar-present{border-color:#008374;color:#008374;background-color:#EDFFF7;}
+.ar-secondary{justify-content:flex-start;padding-inline-start:8px;}
+.ar-arrow-box{box-sizing:border-box;width:28px;height:28px;border-radius:4px;background:#fff;border:1px solid #8485A4;display:flex;align-items:center;justify-content:center;}
+.ar-arrow-box.ar-light{background:#E5EAF0;border:none;}
+.ar-arrow{font-size:18px;color:#8485A4;}
+.ar-arrow.ar-on{color:#111352;}
+.ar-elsewhere{margin:0;font-size:10px;line-height:1.66;color:#5F44CE;text-align:end;}
+`,
+);

@@ -72,7 +72,7 @@ export function PayrollLabourAndLabourContractorAttendanceListViewWidget({
       Row={DayRow}
       rowKey={attendanceDayRowKey}
       context={context}
-      estimateRowHeight={96}
+      estimateRowHeight={105}
       emptyText={AttendanceTexts.noPayrollAdded}
       aria-label={AttendanceTexts.dayList}
       testId="day-list"

@@ -1,13 +1,8 @@
 import { memo, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import ButtonBase from '@mui/material/ButtonBase';
-import IconButton from '@mui/material/IconButton';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
-import Typography from '@mui/material/Typography';
-import ChevronRightIcon from '@mui/icons-material/ChevronRight';
-import MoreVertIcon from '@mui/icons-material/MoreVert';
 import ContactPhoneIcon from '@mui/icons-material/ContactPhoneOutlined';
 import type { ScreenProps } from '@/core/routers/routes';
 import { appNavigator } from '@/core/routers/navigator';
@@ -40,7 +35,8 @@ import { PartyTexts } from '../partyTexts';
 import { CompanyUserListViewModel, type CompanyUserListItem } from '../viewmodel/CompanyUserListViewModel';
 import type { PhoneBookContact } from '../viewmodel/ContactsSource';
 import { payrollCheckOutcome } from '../viewmodel/payrollCheck';
-import { PartyAvatar, PartyTypeTag, useIsOpen } from '../widgets/partyWidgets';
+import { PartyAvatar, partyTypeLabel, useIsOpen } from '../widgets/partyWidgets';
+import { RowIcon, defineRowStyles, rowClass, rowIcons } from '@/features/app/widgets/rowStyles';
 
 export interface SelectCompanyUserArgs {
   extraIsMobileRequired: boolean;
@@ -195,6 +191,11 @@ export default function SelectCompanyUserScreen({ args }: ScreenProps<SelectComp
   const rowContext = useMemo(() => ({ actions, selection, canEdit }), [selection, canEdit]);
 
   const noneFound = list.pager.status === 'loaded' && list.items.length === 0;
+  // The search field is drawn once: a page arriving (which draws this screen again) leaves it be.
+  const searchBar = useMemo(
+    () => <SearchBarWidget label={S.textSearchParty} onSearch={(text) => list.setFilterText(text.trim())} />,
+    [list],
+  );
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: AppColors.background }}>
       <AppTitleBar
@@ -203,9 +204,7 @@ export default function SelectCompanyUserScreen({ args }: ScreenProps<SelectComp
         color={AppColors.navy}
         titleAlign="start"
       />
-      <Box sx={{ px: 2, pt: 1 }}>
-        <SearchBarWidget label={S.textSearchParty} onSearch={(text) => list.setFilterText(text.trim())} />
-      </Box>
+      <Box sx={{ px: 2, pt: 1 }}>{searchBar}</Box>
       <Box sx={{ display: 'flex', alignItems: 'center', px: 2, py: 1, gap: 1 }}>
         {!selection && (
           <ActiveInactiveStatusWidget
@@ -239,7 +238,7 @@ export default function SelectCompanyUserScreen({ args }: ScreenProps<SelectComp
             Row={PartyListRow}
             rowKey={partyRowKey}
             context={rowContext}
-            estimateRowHeight={72}
+            estimateRowHeight={80}
             emptyText={S.textNoPartyFound}
             aria-label={selection ? S.textSelectParty : S.textPartyLibrary}
           />
@@ -270,68 +269,73 @@ interface PartyRowContext {
   canEdit: boolean;
 }
 
+defineRowStyles(
+  'party',
+  `
+.pr-heading{padding:16px 16px 8px;font-weight:600;}
+.pr-row{display:flex;align-items:center;background:${AppColors.white};margin-bottom:1px;}
+.pr-main{flex:1;min-width:0;padding:8px 16px;gap:12px;justify-content:flex-start;}
+.pr-text{flex:1;min-width:0;display:flex;flex-direction:column;align-items:flex-start;}
+.pr-name{font-weight:500;max-width:100%;}
+.pr-tag{display:inline-block;padding:2px 8px;border-radius:4px;background:${AppColors.background};font-size:11px;line-height:1.5;color:${AppColors.navy};}
+.pr-chevron{font-size:24px;color:${AppColors.grey};}
+.pr-menu{width:${MIN_TAP_TARGET}px;height:${MIN_TAP_TARGET}px;justify-content:center;border-radius:50%;font-size:24px;color:rgba(0,0,0,0.54);}
+.pr-menu-space{width:${MIN_TAP_TARGET}px;flex-shrink:0;}
+`,
+);
+
 const PartyListRow = memo(function PartyListRow({
   item,
   context: { actions, selection, canEdit },
 }: ListRowProps<CompanyUserListItem, PartyRowContext>) {
-  if (item.kind === 'heading') {
-    return (
-      <Typography sx={{ px: 2, pt: 2, pb: 1, fontWeight: 600, color: AppColors.navy }}>
-        {item.text}
-      </Typography>
-    );
-  }
+  if (item.kind === 'heading') return <p className={`${rowClass.title} pr-heading`}>{item.text}</p>;
   if (item.kind === 'contact') {
     const contact = item.contact;
     return (
-      <ButtonBase
+      <button
+        type="button"
+        className={`${rowClass.tap} pr-main`}
         onClick={() => void actions.current.fromContact(contact)}
-        sx={{
-          width: '100%',
-          px: 2,
-          py: 1,
-          gap: 1.5,
-          justifyContent: 'flex-start',
-          minHeight: MIN_TAP_TARGET,
-        }}
       >
         <PartyAvatar name={contact.displayName} picture="" />
-        <Box sx={{ flex: 1, textAlign: 'start' }}>
-          <Typography sx={{ color: AppColors.navy }}>{contact.displayName}</Typography>
-          <Typography sx={{ fontSize: 12, color: AppColors.grey }}>{contact.phones[0] ?? '0'}</Typography>
-        </Box>
-        <ChevronRightIcon sx={{ color: AppColors.grey }} />
-      </ButtonBase>
+        <span className="pr-text">
+          <span className={rowClass.title}>{contact.displayName}</span>
+          <span className={rowClass.detail}>{contact.phones[0] ?? '0'}</span>
+        </span>
+        <RowIcon d={rowIcons.chevronRight} className="pr-chevron" />
+      </button>
     );
   }
   const party = item.party;
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', bgcolor: AppColors.white, mb: '1px' }}>
-      <ButtonBase
+    <div className="pr-row">
+      <button
+        type="button"
+        className={`${rowClass.tap} pr-main`}
         onClick={() => void actions.current.choose(party)}
-        sx={{ flex: 1, px: 2, py: 1, gap: 1.5, justifyContent: 'flex-start', minHeight: MIN_TAP_TARGET }}
       >
         <PartyAvatar name={party.name ?? ''} picture={party.profilePic ?? ''} />
-        <Box sx={{ flex: 1, textAlign: 'start', minWidth: 0 }}>
-          <Typography noWrap dir="auto" sx={{ color: AppColors.navy, fontWeight: 500 }}>
+        <span className="pr-text">
+          <span dir="auto" className={`${rowClass.title} ${rowClass.oneLine} pr-name`}>
             {party.name ?? ''}
-          </Typography>
-          <Typography sx={{ fontSize: 12, color: AppColors.grey }}>{String(party.mobile ?? 0)}</Typography>
-          <PartyTypeTag type={getPartyType(party)} />
-        </Box>
-        {selection && <ChevronRightIcon sx={{ color: AppColors.grey }} />}
-      </ButtonBase>
+          </span>
+          <span className={rowClass.detail}>{String(party.mobile ?? 0)}</span>
+          <span className="pr-tag">{partyTypeLabel(getPartyType(party))}</span>
+        </span>
+        {selection && <RowIcon d={rowIcons.chevronRight} className="pr-chevron" />}
+      </button>
       {!selection &&
         (!canEdit ? (
-          <IconButton
+          <button
+            type="button"
+            className={`${rowClass.tap} pr-menu`}
             aria-label={PartyTexts.partyMenu}
             onClick={() => showToastMessage(S.textErrorMessageForEditProjectParty)}
-            sx={{ width: MIN_TAP_TARGET, height: MIN_TAP_TARGET }}
           >
-            <MoreVertIcon />
-          </IconButton>
+            <RowIcon d={rowIcons.moreVert} />
+          </button>
         ) : party.mobile === PLACEHOLDER_MOBILE ? (
-          <Box sx={{ width: MIN_TAP_TARGET }} />
+          <span className="pr-menu-space" />
         ) : (
           <PartyRowMenu
             party={party}
@@ -342,7 +346,7 @@ const PartyListRow = memo(function PartyListRow({
             onDelete={() => actions.current.remove(party)}
           />
         ))}
-    </Box>
+    </div>
   );
 });
 
@@ -358,30 +362,38 @@ function PartyRowMenu({
   onDelete: () => void;
 }) {
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  // The menu is made at its first opening: a closed menu in each row costs every row's drawing.
+  const [opened, setOpened] = useState(false);
   const run = (action: () => void) => () => {
     setAnchor(null);
     action();
   };
   return (
     <>
-      <IconButton
+      <button
+        type="button"
+        className={`${rowClass.tap} pr-menu`}
         aria-label={`${PartyTexts.partyMenu} ${party.name ?? ''}`}
-        onClick={(e) => setAnchor(e.currentTarget)}
-        sx={{ width: MIN_TAP_TARGET, height: MIN_TAP_TARGET }}
+        onClick={(e) => {
+          setOpened(true);
+          setAnchor(e.currentTarget);
+        }}
       >
-        <MoreVertIcon />
-      </IconButton>
-      <Menu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)}>
-        <MenuItem onClick={run(onEdit)} sx={{ minHeight: MIN_TAP_TARGET }}>
-          {PartyTexts.edit}
-        </MenuItem>
-        <MenuItem onClick={run(onToggle)} sx={{ minHeight: MIN_TAP_TARGET }}>
-          {party.hidden === 1 ? S.textMarkActive : S.textMarkInActive}
-        </MenuItem>
-        <MenuItem onClick={run(onDelete)} sx={{ minHeight: MIN_TAP_TARGET }}>
-          {PartyTexts.delete}
-        </MenuItem>
-      </Menu>
+        <RowIcon d={rowIcons.moreVert} />
+      </button>
+      {opened && (
+        <Menu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)}>
+          <MenuItem onClick={run(onEdit)} sx={{ minHeight: MIN_TAP_TARGET }}>
+            {PartyTexts.edit}
+          </MenuItem>
+          <MenuItem onClick={run(onToggle)} sx={{ minHeight: MIN_TAP_TARGET }}>
+            {party.hidden === 1 ? S.textMarkActive : S.textMarkInActive}
+          </MenuItem>
+          <MenuItem onClick={run(onDelete)} sx={{ minHeight: MIN_TAP_TARGET }}>
+            {PartyTexts.delete}
+          </MenuItem>
+        </Menu>
+      )}
     </>
   );
 }

@@ -55,19 +55,32 @@ export function contactMatches(contact: PhoneBookContact, filter: string): boole
 }
 
 /** The shown rows: the matching parties, then a heading and the matching contacts when any match. */
+// A record keeps its row object while it is loaded: a new page or a keystroke hands the rows already
+// drawn the same item, so they are not drawn again.
+const partyRows = new WeakMap<CompanyUser, CompanyUserListItem>();
+const contactRows = new WeakMap<PhoneBookContact, CompanyUserListItem>();
+
+function partyRow(party: CompanyUser): CompanyUserListItem {
+  let row = partyRows.get(party);
+  if (!row) partyRows.set(party, (row = { kind: 'party', party }));
+  return row;
+}
+
+function contactRow(contact: PhoneBookContact): CompanyUserListItem {
+  let row = contactRows.get(contact);
+  if (!row) contactRows.set(contact, (row = { kind: 'contact', contact }));
+  return row;
+}
+
 export function buildCompanyUserRows(
   parties: readonly CompanyUser[],
   contacts: readonly PhoneBookContact[],
   filter: string,
   heading: string,
 ): CompanyUserListItem[] {
-  const rows: CompanyUserListItem[] = parties
-    .filter((p) => partyMatches(p, filter))
-    .map((party) => ({ kind: 'party', party }));
-  const contactRows: CompanyUserListItem[] = contacts
-    .filter((c) => contactMatches(c, filter))
-    .map((contact) => ({ kind: 'contact', contact }));
-  if (contactRows.length > 0) rows.push({ kind: 'heading', text: heading }, ...contactRows);
+  const rows: CompanyUserListItem[] = parties.filter((p) => partyMatches(p, filter)).map(partyRow);
+  const contactItems = contacts.filter((c) => contactMatches(c, filter)).map(contactRow);
+  if (contactItems.length > 0) rows.push({ kind: 'heading', text: heading }, ...contactItems);
   return rows;
 }
 

@@ -1,9 +1,8 @@
-import { ListAvatar } from '@/features/app/widgets/images/ListAvatar';
+import { ListAvatar, rowPicture } from '@/features/app/widgets/images/ListAvatar';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { AppColors } from '@/core/res/appColors';
 import { textOf } from '@/core/res/strings/AppStrings';
-import { avatarUrl } from '@/core/utils/images/imageUrls';
 import type { CompanyUserType } from '@/features/app/enum/CompanyUserType';
 import { companyUserTypeDetail } from '@/features/app/enum/companyUserTypeDetail';
 
@@ -28,7 +27,7 @@ export function PartyAvatar({
   background?: string;
   color?: string;
 }) {
-  const src = picture.trim() !== '' ? picture : avatarUrl(name, { background, color });
+  const src = rowPicture(picture, name, { background, color });
   return <ListAvatar src={src} name={name} size={size} background={`#${background}`} />;
 }
 

@@ -1,15 +1,11 @@
 import { memo, useEffect, useMemo, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
 import Typography from '@mui/material/Typography';
 import SearchIcon from '@mui/icons-material/Search';
 import CloseIcon from '@mui/icons-material/Close';
-import PushPinIcon from '@mui/icons-material/PushPin';
-import MoreVertIcon from '@mui/icons-material/MoreVert';
-import ArrowForwardIosIcon from '@mui/icons-material/ArrowForwardIos';
 import AccountBalanceWalletOutlined from '@mui/icons-material/AccountBalanceWalletOutlined';
 import { getIt } from '@/core/services/getIt';
 import { CurrentCompanyService } from '@/core/services/CurrentCompanyService';
@@ -26,6 +22,7 @@ import { getFormattedNumber } from '@/core/utils/format/numberFormats';
 import { getMaterialRequestCount } from '@/features/app/models/company/CompanyActionableStatsResponse';
 import { getPinnedProjectStatus, type Project } from '@/features/app/models/project/Project';
 import { PagedListBody, type ListRowProps } from '@/features/app/widgets/PagedListBody';
+import { RowIcon, defineRowStyles, rowClass, rowIcons } from '@/features/app/widgets/rowStyles';
 import { ProjectDetailsViewModel } from '@/features/app/viewmodel/ProjectDetailsViewModel';
 import { ProjectListViewModel } from '@/features/app/viewmodel/ProjectListViewModel';
 import { showAppBottomSheet } from '@/features/app/widgets/bottomsheets/showAppBottomSheet';
@@ -243,7 +240,7 @@ export default function ProjectListScreen() {
         Row={ProjectListRow}
         rowKey={(project) => project.id}
         context={rowContext}
-        estimateRowHeight={120}
+        estimateRowHeight={111}
         emptyText={S.textMessageNoProjectCreated}
         header={header}
         stickyHeader={searchBar}
@@ -266,7 +263,7 @@ const ProjectListRow = memo(function ProjectListRow({
   context: { details, company, showProgress, showAmounts },
 }: ListRowProps<Project, ProjectRowContext>) {
   return (
-    <Box sx={{ px: 1, pb: 1 }}>
+    <div className="pj-wrap">
       <ProjectRow
         project={project}
         pinned={getPinnedProjectStatus(project, company)}
@@ -281,9 +278,31 @@ const ProjectListRow = memo(function ProjectListRow({
           void showAppBottomSheet(ProjectSettingBottomSheet, {});
         }}
       />
-    </Box>
+    </div>
   );
 });
+
+defineRowStyles(
+  'project',
+  `
+.pj-wrap{padding:0 8px 8px;}
+.pj-card{position:relative;overflow:hidden;background:${AppColors.white};border-radius:8px;}
+.pj-open{position:absolute;inset:0;width:100%;height:100%;}
+.pj-body{position:relative;padding:12px;pointer-events:none;}
+.pj-head{display:flex;align-items:center;gap:8px;}
+.pj-name{flex:1;font-weight:600;display:-webkit-box;-webkit-line-clamp:2;-webkit-box-orient:vertical;overflow:hidden;}
+.pj-mark{width:${MIN_TAP_TARGET}px;height:${MIN_TAP_TARGET}px;justify-content:center;border-radius:50%;pointer-events:auto;font-size:18px;}
+.pj-pin{color:#EFCA08;}
+.pj-more{color:${AppColors.grey};}
+.pj-address{display:block;}
+.pj-divider{margin:8px 0;border:0;border-bottom:1px solid rgba(0,0,0,0.12);}
+.pj-amounts{display:flex;align-items:center;gap:16px;font-size:12px;line-height:1.5;}
+.pj-in{color:${AppColors.green};}
+.pj-out{color:${AppColors.red};flex:1;}
+.pj-arrow{font-size:14px;color:${AppColors.navy};}
+.pj-complete{position:absolute;inset-inline-end:-16px;bottom:8px;width:70px;height:20px;background:${AppColors.grey};color:${AppColors.white};font-size:10px;display:flex;align-items:center;justify-content:center;transform:rotate(-0.8rad);pointer-events:none;}
+`,
+);
 
 interface ProjectRowProps {
   project: Project;
@@ -298,98 +317,63 @@ function ProjectRow({ project, pinned, showProgress, showAmounts, onOpen, onMark
   const status = project.status ?? '';
   const complete = status.includes('Complete');
   return (
-    <Box
-      data-testid="project-row"
-      data-project-id={project.id}
-      sx={{ position: 'relative', overflow: 'hidden', bgcolor: AppColors.white, borderRadius: 2 }}
-    >
-      <ButtonBase
+    <div data-testid="project-row" data-project-id={project.id} className="pj-card">
+      <button
+        type="button"
+        className={`${rowClass.tap} pj-open`}
         onClick={onOpen}
         aria-label={StringExtension.capitalize(project.name)}
-        sx={{ position: 'absolute', inset: 0 }}
       />
-      <Box sx={{ p: 1.5, pointerEvents: 'none', position: 'relative' }}>
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-          <Typography
-            dir="auto"
-            sx={{
-              flex: 1,
-              fontWeight: 600,
-              color: AppColors.navy,
-              display: '-webkit-box',
-              WebkitLineClamp: 2,
-              WebkitBoxOrient: 'vertical',
-              overflow: 'hidden',
-            }}
-          >
+      <div className="pj-body">
+        <div className="pj-head">
+          <span dir="auto" className={`${rowClass.title} pj-name`}>
             {StringExtension.capitalize(project.name)}
-          </Typography>
+          </span>
           {showProgress && (
-            <Typography sx={{ fontSize: 12, color: AppColors.grey }}>
+            <span className={rowClass.detail}>
               {sprintf(ProjectTexts.percent, Math.floor(project.progress ?? 0))}
-            </Typography>
+            </span>
           )}
-          <IconButton
+          <button
+            type="button"
+            className={`${rowClass.tap} pj-mark`}
             aria-label={ProjectTexts.projectMenu}
             data-testid="project-row-mark"
             data-pinned={pinned ? 'true' : 'false'}
             onClick={onMark}
-            sx={{ width: MIN_TAP_TARGET, height: MIN_TAP_TARGET, pointerEvents: 'auto' }}
           >
             {pinned ? (
-              <PushPinIcon sx={{ fontSize: 18, color: '#EFCA08' }} />
+              <RowIcon d={rowIcons.pushPin} className="pj-pin" />
             ) : (
-              <MoreVertIcon sx={{ fontSize: 18, color: AppColors.grey }} />
+              <RowIcon d={rowIcons.moreVert} className="pj-more" />
             )}
-          </IconButton>
-        </Box>
-        <Typography noWrap sx={{ fontSize: 12, color: AppColors.grey }}>
+          </button>
+        </div>
+        <span className={`${rowClass.detail} ${rowClass.oneLine} pj-address`}>
           {primaryAddressText(project)}
-        </Typography>
+        </span>
         {showAmounts && (
           <>
-            <Divider sx={{ my: 1 }} />
-            <Box sx={{ display: 'flex', alignItems: 'center', gap: 2 }}>
-              <Typography sx={{ fontSize: 12, color: AppColors.green }}>
+            <hr className="pj-divider" />
+            <div className="pj-amounts">
+              <span className="pj-in">
                 {sprintf(
                   ProjectTexts.amountIn,
                   getFormattedNumber(project.monkeyPatchTransactionInAmount ?? 0, 'amountWithCurrency'),
                 )}
-              </Typography>
-              <Typography sx={{ fontSize: 12, color: AppColors.red, flex: 1 }}>
+              </span>
+              <span className="pj-out">
                 {sprintf(
                   ProjectTexts.amountOut,
                   getFormattedNumber(project.monkeyPatchTransactionOutAmount ?? 0, 'amountWithCurrency'),
                 )}
-              </Typography>
-              {status !== '' && !complete && (
-                <ArrowForwardIosIcon sx={{ fontSize: 14, color: AppColors.navy }} />
-              )}
-            </Box>
+              </span>
+              {status !== '' && !complete && <RowIcon d={rowIcons.arrowForwardIos} className="pj-arrow" />}
+            </div>
           </>
         )}
-      </Box>
-      {complete && (
-        <Box
-          sx={{
-            position: 'absolute',
-            right: -16,
-            bottom: 8,
-            width: 70,
-            height: 20,
-            bgcolor: AppColors.grey,
-            color: AppColors.white,
-            fontSize: 10,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            transform: 'rotate(-0.8rad)',
-            pointerEvents: 'none',
-          }}
-        >
-          {S.textCompleted}
-        </Box>
-      )}
-    </Box>
+      </div>
+      {complete && <div className="pj-complete">{S.textCompleted}</div>}
+    </div>
   );
 }

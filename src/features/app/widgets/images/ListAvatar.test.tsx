@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { fireEvent, render } from '@testing-library/react';
-import { ListAvatar } from './ListAvatar';
+import { ListAvatar, rowPicture } from './ListAvatar';
 import { resetForTests } from './imageMemory';
 import { NetworkImage } from '../NetworkImage';
 
@@ -37,5 +37,16 @@ describe('pictures in list rows', () => {
     first.unmount();
     const again = render(<NetworkImage src="https://cdn.test/broken.jpg" />);
     expect(again.container.querySelector('img')).toBeNull();
+  });
+
+  it('without a picture or an avatar service the initials are drawn as text, with no image to load', () => {
+    const src = rowPicture('  ', 'Ravi Kumar', { background: 'D11654', color: 'fff' });
+    expect(src).toBe('');
+    const { container } = render(<ListAvatar src={src} name="Ravi Kumar" size={24} />);
+    expect(container.querySelector('img')).toBeNull();
+    expect(container).toHaveTextContent('RK');
+    expect(rowPicture('https://cdn.test/r.jpg', 'Ravi', { background: 'D11654', color: 'fff' })).toBe(
+      'https://cdn.test/r.jpg',
+    );
   });
 });

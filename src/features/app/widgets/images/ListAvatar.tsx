@@ -1,5 +1,22 @@
 import { memo, useState, type CSSProperties } from 'react';
+import { settings } from '@/core/constants/settings';
+import { avatarInitials, avatarUrl } from '@/core/utils/images/imageUrls';
 import { hasFailed, rememberFailed, rememberLoaded } from './imageMemory';
+
+/**
+ * A row's picture: the record's own, else the avatar service's picture of the name; without a
+ * service none (''), and the avatar draws the initials as text. A picture drawn as an image per
+ * name would be one more image to decode for every row that comes into view.
+ */
+export function rowPicture(
+  picture: string | null | undefined,
+  name: string,
+  colours: { background: string; color: string },
+): string {
+  const own = (picture ?? '').trim();
+  if (own !== '') return own;
+  return settings.avatarServiceUrl().trim() === '' ? '' : avatarUrl(name, colours);
+}
 
 const circles = new Map<string, CSSProperties>();
 /** One style object per size and colour, shared by every row that draws it. */
@@ -31,7 +48,7 @@ const pictureStyle: CSSProperties = { width: '100%', height: '100%', objectFit: 
 /**
  * A round picture of a person or a company in a list row, drawn at its given size. A picture that
  * failed once is not asked for again (the initial stands in); one that loaded is kept, so a row that
- * comes back into view draws it from memory.
+ * comes back into view draws it from memory. Without a picture it shows the name's initials.
  */
 export const ListAvatar = memo(function ListAvatar({
   src,
@@ -63,7 +80,7 @@ export const ListAvatar = memo(function ListAvatar({
           }}
         />
       ) : (
-        (name.trim()[0] ?? '').toUpperCase()
+        avatarInitials(name)
       )}
     </span>
   );

@@ -1,0 +1,175 @@
+// Where a long list's time goes at 4x CPU: a CPU profile and a trace of the tap that opens it (answer to
+// first rows) and of a fling, summed by function and by the browser's own work (style, layout, paint).
+// `npx tsx bench/profileLists.ts "party library"`; PROFILE_SIZE=parties,projects,staff (default
+// 1000,500,300); BENCH_APP_DIR=<a build made with --minify false> names the functions.
+import type { CDPSession, Page } from '@playwright/test';
+import { storeSignIn } from '../e2e/support/session';
+import { LISTS, fling, seed, type Size } from './lists';
+import { BENCH_OTP, ensureAppBuilt, launchBrowser, percentile, phonePage, startStandIn } from './support';
+
+interface ProfileNode {
+  id: number;
+  callFrame: { functionName: string; url: string; lineNumber: number };
+  hitCount?: number;
+  children?: number[];
+}
+interface Profile {
+  nodes: ProfileNode[];
+  samples?: number[];
+  timeDeltas?: number[];
+}
+
+/** Self time per function (ms), the largest first. */
+function selfTimes(profile: Profile, top = 25): string[] {
+  const byId = new Map(profile.nodes.map((n) => [n.id, n]));
+  const self = new Map<string, number>();
+  const samples = profile.samples ?? [];
+  const deltas = profile.timeDeltas ?? [];
+  for (let i = 0; i < samples.length; i++) {
+    const node = byId.get(samples[i]);
+    if (!node) continue;
+    const f = node.callFrame;
+    const file = f.url.split('/').pop() ?? '';
+    const key = `${f.functionName || '(anonymous)'} ${file}:${f.lineNumber + 1}`;
+    self.set(key, (self.get(key) ?? 0) + (deltas[i] ?? 0) / 1000);
+  }
+  const total = [...self.values()].reduce((a, b) => a + b, 0);
+  // Inclusive time of the components (capitalised names): what drawing each costs with its children.
+  const parent = new Map<number, number>();
+  for (const n of profile.nodes) for (const c of n.children ?? []) parent.set(c, n.id);
+  const inclusive = new Map<string, number>();
+  for (let i = 0; i < samples.length; i++) {
+    const seen = new Set<string>();
+    for (let id: number | undefined = samples[i]; id !== undefined; id = parent.get(id)) {
+      const name = byId.get(id)?.callFrame.functionName ?? '';
+      if (!/^[A-Z][A-Za-z]+$/.test(name) || seen.has(name)) continue;
+      seen.add(name);
+      inclusive.set(name, (inclusive.get(name) ?? 0) + (deltas[i] ?? 0) / 1000);
+    }
+  }
+  const components = [...inclusive.entries()]
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, 15)
+    .map(([k, v]) => `${v.toFixed(1).padStart(8)} ms  ${k} (with its children)`);
+  return [
+    ...components,
+    `total sampled ${total.toFixed(0)} ms`,
+    ...[...self.entries()]
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, top)
+      .map(([k, v]) => `${v.toFixed(1).padStart(8)} ms  ${k}`),
+  ];
+}
+
+interface TraceEvent {
+  name: string;
+  ph: string;
+  dur?: number;
+  cat: string;
+  args?: { beginData?: { dirtyObjects?: number; totalObjects?: number }; elementCount?: number };
+}
+
+/** The browser's main-thread work by kind (ms): scripts, style, layout, paint. */
+async function traced<T>(cdp: CDPSession, run: () => Promise<T>): Promise<{ result: T; work: string[] }> {
+  if (process.env.PROFILE_FRAMES_ONLY) return { result: await run(), work: [] };
+  const events: TraceEvent[] = [];
+  cdp.on('Tracing.dataCollected', (e) => void events.push(...(e.value as unknown as TraceEvent[])));
+  await cdp.send('Tracing.start', {
+    categories: 'devtools.timeline,disabled-by-default-devtools.timeline',
+    transferMode: 'ReportEvents',
+  });
+  const result = await run();
+  const done = new Promise<void>((resolve) => cdp.once('Tracing.tracingComplete', () => resolve()));
+  await cdp.send('Tracing.end');
+  await done;
+  const sums = new Map<string, number>();
+  for (const e of events) {
+    if (e.ph !== 'X' || !e.dur) continue;
+    if (
+      !/^(FunctionCall|EvaluateScript|UpdateLayoutTree|Layout|Paint|PrePaint|Layerize|RunTask|ParseHTML|MajorGC|MinorGC|TimerFire|FireAnimationFrame|EventDispatch|HitTest|ScrollLayer|Commit)$/.test(
+        e.name,
+      )
+    )
+      continue;
+    sums.set(e.name, (sums.get(e.name) ?? 0) + e.dur / 1000);
+  }
+  let layouts = 0;
+  let dirty = 0;
+  let objects = 0;
+  let styled = 0;
+  for (const e of events) {
+    if (e.name === 'Layout' && e.ph === 'X') {
+      layouts++;
+      dirty += e.args?.beginData?.dirtyObjects ?? 0;
+      objects += e.args?.beginData?.totalObjects ?? 0;
+    }
+    if (e.name === 'UpdateLayoutTree') styled += e.args?.elementCount ?? 0;
+  }
+  const work = [...sums.entries()]
+    .sort((a, b) => b[1] - a[1])
+    .map(([k, v]) => `${v.toFixed(0).padStart(8)} ms  ${k}`);
+  work.push(
+    `${layouts} layouts: ${(dirty / Math.max(1, layouts)).toFixed(0)} dirty of ${(objects / Math.max(1, layouts)).toFixed(0)} objects each; ${styled} elements restyled`,
+  );
+  return { result, work };
+}
+
+async function profiled<T>(cdp: CDPSession, run: () => Promise<T>): Promise<{ result: T; lines: string[] }> {
+  // PROFILE_FRAMES_ONLY=1: the frames alone, without the profiler's own cost in them.
+  if (process.env.PROFILE_FRAMES_ONLY) return { result: await run(), lines: [] };
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+  await cdp.send('Profiler.start');
+  const result = await run();
+  const { profile } = (await cdp.send('Profiler.stop')) as { profile: Profile };
+  return { result, lines: selfTimes(profile) };
+}
+
+const title = process.argv[2] ?? 'party library';
+const list = LISTS.find((l) => l.title === title);
+if (!list) throw new Error(`no list "${title}": ${LISTS.map((l) => l.title).join(', ')}`);
+const [parties, projects, staff] = (process.env.PROFILE_SIZE ?? '1000,500,300').split(',').map(Number);
+const size: Size = { name: 'profiled', parties, projects, staff };
+
+ensureAppBuilt();
+const browser = await launchBrowser();
+if (!browser) throw new Error('no chromium');
+const standIn = await startStandIn();
+try {
+  const company = await seed(standIn.url, BENCH_OTP, size, 7100000000 + (Date.now() % 100000) * 10);
+  const { context, page } = await phonePage(browser);
+  try {
+    await storeSignIn(page, standIn.url, `Bearer ${company.owner.token}`, company.user);
+    const cdp = await context.newCDPSession(page as Page);
+    const open = await profiled(cdp, () =>
+      traced(cdp, () => list.open(page, standIn.url, company)).then((t) => t),
+    );
+    console.log(`\n${title}: tap to first rows ${open.result.result.ms} ms`);
+    console.log('browser work while opening:\n' + open.result.work.join('\n'));
+    console.log('scripts while opening (self):\n' + open.lines.join('\n'));
+    const heights = await page.evaluate(
+      (selector) =>
+        [...document.querySelectorAll(`${selector} > [role="listitem"]`)].map(
+          (row) => (row as HTMLElement).offsetHeight,
+        ),
+      open.result.result.selector,
+    );
+    console.log(`row heights drawn: ${heights.join(' ')}`);
+    if (process.env.PROFILE_FRAMES_ONLY) {
+      const all: number[] = [];
+      for (let i = 0; i < 3; i++) all.push(...(await fling(page, open.result.result.selector)));
+      console.log(
+        `three flings: p95 frame ${percentile(all, 95).toFixed(1)} ms, p90 ${percentile(all, 90).toFixed(1)} ms, median ${percentile(all, 50).toFixed(1)} ms`,
+      );
+    }
+    const flung = await profiled(cdp, () => traced(cdp, () => fling(page, open.result.result.selector)));
+    console.log(`\nfling: p95 frame ${percentile(flung.result.result, 95).toFixed(1)} ms`);
+    console.log('browser work while flinging:\n' + flung.result.work.join('\n'));
+    console.log('scripts while flinging (self):\n' + flung.lines.join('\n'));
+  } finally {
+    await context.close();
+  }
+} finally {
+  await browser.close();
+  await standIn.close();
+}

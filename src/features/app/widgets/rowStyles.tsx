@@ -1,0 +1,79 @@
+import { AppColors } from '@/core/res/appColors';
+import { MIN_TAP_TARGET } from '@/core/res/theme';
+
+/**
+ * The looks of long lists' rows as class names of one style sheet, written into the page once.
+ * A row drawn with `sx` or a styled component serialises and hashes its styles on every mount,
+ * which a fling does for every row coming into view; a class costs nothing per row. Sides are
+ * logical (inline-start, inline-end), so a right-to-left page mirrors them without a plugin.
+ */
+const written = new Set<string>();
+
+/** Adds a sheet of rules to the page, once per name (a row module calls it when it loads). */
+export function defineRowStyles(name: string, css: string): void {
+  if (written.has(name) || typeof document === 'undefined') return;
+  written.add(name);
+  const sheet = document.createElement('style');
+  sheet.dataset.rows = name;
+  sheet.textContent = css;
+  document.head.appendChild(sheet);
+}
+
+/** The shared classes: a plain button at least a finger wide and high, and the row's texts. */
+export const rowClass = {
+  /** A button without a look of its own: the row's tap area (at least 44 x 44). */
+  tap: 'lr-tap',
+  /** One line cut with an ellipsis. */
+  oneLine: 'lr-one-line',
+  title: 'lr-title',
+  detail: 'lr-detail',
+  /** An icon drawn at the text's size (1em), in its colour. */
+  icon: 'lr-icon',
+} as const;
+
+defineRowStyles(
+  'kit',
+  `
+.lr-tap{display:flex;align-items:center;box-sizing:border-box;min-height:${MIN_TAP_TARGET}px;min-width:${MIN_TAP_TARGET}px;margin:0;padding:0;border:0;border-radius:0;background:transparent;color:inherit;font:inherit;text-align:start;cursor:pointer;-webkit-tap-highlight-color:transparent;touch-action:manipulation;user-select:none;}
+.lr-tap:active{background-color:rgba(17,19,82,0.06);}
+.lr-tap:focus-visible{outline:2px solid ${AppColors.primary};outline-offset:-2px;}
+.lr-tap:disabled{cursor:default;opacity:0.6;}
+.lr-one-line{overflow:hidden;white-space:nowrap;text-overflow:ellipsis;}
+.lr-title{margin:0;font-size:1rem;line-height:1.5;color:${AppColors.navy};}
+.lr-detail{margin:0;font-size:12px;line-height:1.5;color:${AppColors.grey};}
+.lr-icon{width:1em;height:1em;flex-shrink:0;fill:currentColor;display:inline-block;}
+`,
+);
+
+/** Material icons' paths (24 x 24) the rows draw. */
+export const rowIcons = {
+  moreVert:
+    'M12 8c1.1 0 2-.9 2-2s-.9-2-2-2-2 .9-2 2 .9 2 2 2m0 2c-1.1 0-2 .9-2 2s.9 2 2 2 2-.9 2-2-.9-2-2-2m0 6c-1.1 0-2 .9-2 2s.9 2 2 2 2-.9 2-2-.9-2-2-2',
+  chevronRight: 'M10 6 8.59 7.41 13.17 12l-4.58 4.59L10 18l6-6z',
+  chevronRightRounded:
+    'M9.29 6.71c-.39.39-.39 1.02 0 1.41L13.17 12l-3.88 3.88c-.39.39-.39 1.02 0 1.41s1.02.39 1.41 0l4.59-4.59c.39-.39.39-1.02 0-1.41L10.7 6.7c-.38-.38-1.02-.38-1.41.01',
+  arrowDownRounded:
+    'M8.12 9.29 12 13.17l3.88-3.88c.39-.39 1.02-.39 1.41 0s.39 1.02 0 1.41l-4.59 4.59c-.39.39-1.02.39-1.41 0L6.7 10.7a.996.996 0 0 1 0-1.41c.39-.38 1.03-.39 1.42 0',
+  locationOutlined:
+    'M12 2C8.13 2 5 5.13 5 9c0 5.25 7 13 7 13s7-7.75 7-13c0-3.87-3.13-7-7-7M7 9c0-2.76 2.24-5 5-5s5 2.24 5 5c0 2.88-2.88 7.19-5 9.88C9.92 16.21 7 11.85 7 9M12 6.5a2.5 2.5 0 1 0 0 5 2.5 2.5 0 0 0 0-5',
+  pushPin:
+    'M16 9V4h1c.55 0 1-.45 1-1s-.45-1-1-1H7c-.55 0-1 .45-1 1s.45 1 1 1h1v5c0 1.66-1.34 3-3 3v2h5.97v7l1 1 1-1v-7H19v-2c-1.66 0-3-1.34-3-3',
+  arrowForwardIos: 'M6.23 20.23 8 22l10-10L8 2 6.23 3.77 14.46 12z',
+} as const;
+
+/**
+ * A Material icon drawn as a plain SVG, without a styled component per row: its size is the font
+ * size and its colour the text colour of its class or parent.
+ */
+export function RowIcon({ d, className }: { d: string; className?: string }) {
+  return (
+    <svg
+      viewBox="0 0 24 24"
+      aria-hidden
+      focusable="false"
+      className={className ? `${rowClass.icon} ${className}` : rowClass.icon}
+    >
+      <path d={d} />
+    </svg>
+  );
+}
