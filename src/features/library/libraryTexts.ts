@@ -9,3 +9,14 @@ export const LibraryTexts = {
   salaryPerHour: '%s / hour',
   workforceOptions: 'Worker type options',
 };
+
+/** The worker-type sheets' texts that the language tables do not hold. */
+export const WorkforceSheetTexts = {
+  salaryPerHourHint: 'Salary per Hour *',
+  salaryType: 'Salary type',
+  perDay: 'Per day',
+  perHour: 'Per hour',
+  wageOf: 'Wage of %s',
+  back: 'Back',
+  tapToLoadMore: 'Tap to load more',
+};

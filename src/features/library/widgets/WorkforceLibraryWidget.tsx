@@ -28,6 +28,7 @@ import { useIsOpen } from '@/features/app/widgets/useIsOpen';
 import { LibraryTexts } from '../libraryTexts';
 import { groupWorkforce } from '../viewmodel/workforceGroups';
 import { PopupMenuButton } from '@/features/app/widgets/buttons/PopupMenuButton';
+import { showAddEditWorkforceSheet } from './AddEditWorkForceBottomSheet';
 
 function WorkforceMenu({ name, onPick }: { name: string; onPick: (value: 'delete' | 'edit') => void }) {
   return (
@@ -49,8 +50,11 @@ export function WorkforceLibraryWidget() {
   const canEdit = getIt.get(CurrentCompanyService).hasAccess(['EDIT_WORKFORCE']);
   useEffect(() => void model.refreshUrl(), [model]);
 
-  // The worker-type add and edit sheet comes with the labour contractor screens; its name is planned.
-  const openSheet = () => void appNavigator.pushNamed('/add_edit_workforce_screen');
+  // The list comes back unsearched after a save, while the search box keeps its text.
+  const openSheet = async (mode: 'add' | 'edit', workforce?: Workforce) => {
+    const saved = await showAddEditWorkforceSheet(mode, workforce);
+    if (saved && isOpen()) void model.refreshUrl({ shouldNotify: true });
+  };
 
   const remove = (workforce: Workforce) => {
     const confirm = showDeleteConfirmationAlertDialog(S.textMessageWorkforceDeleteConfirmation, () => {
@@ -60,8 +64,7 @@ export function WorkforceLibraryWidget() {
         try {
           const answer = await model.deleteWorkforce(deleteWorkforceRequest(workforce));
           dismissDialog(progress);
-          // The list reloads for the search the box still shows.
-          if (answer.data && isOpen()) void model.fetchWorkforceList({ shouldNotify: true });
+          if (answer.data && isOpen()) void model.refreshUrl({ shouldNotify: true });
         } catch (e) {
           dismissDialog(progress);
           showToastMessage(errorText(e));
@@ -115,7 +118,7 @@ export function WorkforceLibraryWidget() {
                   {canEdit && (
                     <WorkforceMenu
                       name={w.name}
-                      onPick={(value) => (value === 'edit' ? openSheet() : remove(w))}
+                      onPick={(value) => (value === 'edit' ? void openSheet('edit', w) : remove(w))}
                     />
                   )}
                 </Box>
@@ -162,7 +165,7 @@ export function WorkforceLibraryWidget() {
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
         <Typography sx={{ fontWeight: 600 }}>{S.textWorkforce}</Typography>
         <ButtonBase
-          onClick={() => openSheet()}
+          onClick={() => void openSheet('add')}
           sx={{ minHeight: MIN_TAP_TARGET, px: 1, color: AppColors.primary, fontWeight: 600 }}
         >
           {S.textCreateNewWorkforceWithPlusPrefix}
