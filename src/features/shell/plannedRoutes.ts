@@ -30,9 +30,8 @@ type CompanyLevel = { extraIsCompanyLevel?: boolean };
 /** Names the app opens whose screens come with later features. */
 export const plannedRoutes = defineRoutes({
   '/team_member_list': planned(),
-  '/workforce_stock_detail_screen': planned<Record<string, unknown>>(),
-  '/addEditWorkforceStockListScreen': planned<Record<string, unknown>>(),
-  '/edit_workforce_stock_attendance_screen': planned<Record<string, unknown>>(),
+  // A party's ledger in the project (the contractor header of the attendance tab opens it).
+  '/staff_profile': planned<{ companyUserId: string }>(),
   '/material_stock_detail': planned<Record<string, unknown>>(),
   '/material_entry_detail': planned<Record<string, unknown>>(),
   '/material_purchase_detail': planned<Record<string, unknown>>(),

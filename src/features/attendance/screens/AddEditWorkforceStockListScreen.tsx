@@ -138,7 +138,10 @@ export default function AddEditWorkforceStockListScreen() {
   const edit = async (stock: WorkforceStock) => {
     if (!allowed('EDIT_WORKFORCE')) return;
     prepareLineSheet(vm, stock);
-    const request = await showAppBottomSheet<EditWorkforceStockRequest, AddEditWorkForceStockBottomSheetProps>(
+    const request = await showAppBottomSheet<
+      EditWorkforceStockRequest,
+      AddEditWorkForceStockBottomSheetProps
+    >(
       AddEditWorkForceStockBottomSheet,
       { workforceStock: stock, viewModel: vm, onSelectCostCode: () => void pickCostCode() },
       { label: stock.name },
@@ -187,7 +190,12 @@ export default function AddEditWorkforceStockListScreen() {
       data-testid="workforce-stock-list"
       sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#F0F4F8' }}
     >
-      <AppTitleBar title={S.addWorker} background={AppColors.white} color={AppColors.navy} titleAlign="start" />
+      <AppTitleBar
+        title={S.addWorker}
+        background={AppColors.white}
+        color={AppColors.navy}
+        titleAlign="start"
+      />
       <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
         <ButtonBase
           onClick={() => void chooseContractor()}
@@ -210,7 +218,9 @@ export default function AddEditWorkforceStockListScreen() {
         </ButtonBase>
         {lines.length > 0 ? (
           <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-            <Typography sx={{ fontWeight: 600 }}>{sprintf(S.textWorkforceCount, String(lines.length))}</Typography>
+            <Typography sx={{ fontWeight: 600 }}>
+              {sprintf(S.textWorkforceCount, String(lines.length))}
+            </Typography>
             <ButtonBase
               onClick={() => void addLines()}
               sx={{ minHeight: MIN_TAP_TARGET, px: 1, color: AppColors.primary, fontWeight: 600 }}

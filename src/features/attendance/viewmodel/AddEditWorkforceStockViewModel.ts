@@ -10,7 +10,10 @@ import {
   addWorkforceStockRequest,
   type AddWorkforceStockRequest,
 } from '@/features/app/models/workforce/AddWorkforceStockRequest';
-import { editPayrollRequest, type EditPayrollRequest } from '@/features/app/models/workforce/EditPayrollRequest';
+import {
+  editPayrollRequest,
+  type EditPayrollRequest,
+} from '@/features/app/models/workforce/EditPayrollRequest';
 import type { EditWorkforceStockRequest } from '@/features/app/models/workforce/EditWorkforceStockRequest';
 import type { Payroll } from '@/features/app/models/workforce/Payroll';
 import type { WorkforceDraft } from '@/features/app/models/workforce/WorkforceDraft';
@@ -59,7 +62,10 @@ export function contractorChoice(
     return {
       kind: 'extend',
       payroll: picked,
-      request: editPayrollRequest(picked, { projectIds: [...picked.projectIds, projectId], punchEffect: null }),
+      request: editPayrollRequest(picked, {
+        projectIds: [...picked.projectIds, projectId],
+        punchEffect: null,
+      }),
     };
   }
   return {
@@ -128,7 +134,9 @@ export class AddEditWorkforceStockViewModel extends BaseViewModel {
   }
 
   /** Creates the contractor's payroll in this project, or extends the one it has; null when the answer carried none. */
-  async savePayroll(choice: Extract<ContractorChoice, { kind: 'create' | 'extend' }>): Promise<Payroll | null> {
+  async savePayroll(
+    choice: Extract<ContractorChoice, { kind: 'create' | 'extend' }>,
+  ): Promise<Payroll | null> {
     const answer =
       choice.kind === 'create'
         ? await this.payrollRepository.addPayrollDetails(choice.request)

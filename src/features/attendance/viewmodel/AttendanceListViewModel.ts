@@ -103,7 +103,9 @@ export class AttendanceListViewModel extends PagedViewModel<Attendance> {
 
   async fetchWorkforceStockDetail(id: string): Promise<void> {
     try {
-      const answer = await this.attendanceRepository.fetchWorkForceDetail(`detail/workforcestock/${segment(id)}`);
+      const answer = await this.attendanceRepository.fetchWorkForceDetail(
+        `detail/workforcestock/${segment(id)}`,
+      );
       if (answer.data) this.setWorkforceStock(answer.data);
     } catch (e) {
       debugLog(`line detail: ${errorText(e)}`);

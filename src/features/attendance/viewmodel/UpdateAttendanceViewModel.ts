@@ -98,7 +98,9 @@ export class UpdateAttendanceViewModel extends BaseViewModel {
 
   async fetchAllowanceList(id: string): Promise<void> {
     try {
-      const answer = await this.repository.fetchAllowanceList(`list/allowance?${query({ attendance_id: id })}`);
+      const answer = await this.repository.fetchAllowanceList(
+        `list/allowance?${query({ attendance_id: id })}`,
+      );
       this.allowances = [...this.allowances, ...(answer.data?.data ?? [])];
       this.reCalculateNetAmount();
     } catch (e) {

@@ -18,7 +18,12 @@ export interface ContractorDayInput {
 }
 
 /** The parts of a contractor day's cost: workers' wage, overtime less late fines, allowances less deductions. */
-export function contractorNetAmount(input: ContractorDayInput): { base: number; overtime: number; allowance: number; net: number } {
+export function contractorNetAmount(input: ContractorDayInput): {
+  base: number;
+  overtime: number;
+  allowance: number;
+  net: number;
+} {
   const base = round2(input.wage * input.workers * input.shifts);
   let allowance = 0;
   for (const entry of input.allowances)
@@ -55,9 +60,25 @@ export function dayTotalsAfterChange(
     round2(list.filter(keep).reduce((total, t) => total + value(t), 0));
   return {
     ...day,
-    totalOtPayable: sum(overtimes, (o) => o.type !== 'lesstime', (o) => o.totalPayable ?? 0),
-    totalLtPayable: sum(overtimes, (o) => o.type === 'lesstime', (o) => o.totalPayable ?? 0),
-    totalAllowancePayable: sum(allowances, (a) => a.type !== 'deduction', (a) => a.amount ?? 0),
-    totalDeductionPayable: sum(allowances, (a) => a.type === 'deduction', (a) => a.amount ?? 0),
+    totalOtPayable: sum(
+      overtimes,
+      (o) => o.type !== 'lesstime',
+      (o) => o.totalPayable ?? 0,
+    ),
+    totalLtPayable: sum(
+      overtimes,
+      (o) => o.type === 'lesstime',
+      (o) => o.totalPayable ?? 0,
+    ),
+    totalAllowancePayable: sum(
+      allowances,
+      (a) => a.type !== 'deduction',
+      (a) => a.amount ?? 0,
+    ),
+    totalDeductionPayable: sum(
+      allowances,
+      (a) => a.type === 'deduction',
+      (a) => a.amount ?? 0,
+    ),
   };
 }

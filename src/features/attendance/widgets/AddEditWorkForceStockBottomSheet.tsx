@@ -95,7 +95,9 @@ export function AddEditWorkForceStockBottomSheet({
           label={LabourTexts.wageType}
           value={vm.salaryType === 'hourly' ? 'hourly' : 'daily'}
           onChange={(e) =>
-            vm.setWorkforceSalaryType(e.target.value === 'hourly' ? 'hourly' : 'daily', { shouldNotify: true })
+            vm.setWorkforceSalaryType(e.target.value === 'hourly' ? 'hourly' : 'daily', {
+              shouldNotify: true,
+            })
           }
           sx={{ my: 2 }}
           slotProps={{ select: { MenuProps: { slotProps: { list: { role: 'listbox' } } } } }}

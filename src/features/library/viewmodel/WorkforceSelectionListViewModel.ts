@@ -22,9 +22,7 @@ export function hasWage(element: WorkforceListStateElement): boolean {
 }
 
 export type NextOutcome =
-  | { kind: 'invalid' }
-  | { kind: 'empty' }
-  | { kind: 'done'; drafts: WorkforceDraft[] };
+  { kind: 'invalid' } | { kind: 'empty' } | { kind: 'done'; drafts: WorkforceDraft[] };
 
 /**
  * The worker-type picker: the company's worker types (searchable, each page followed), the ticked
@@ -63,7 +61,8 @@ export class WorkforceSelectionListViewModel extends WorkforceListViewModel {
   }
 
   protected override onPagerChange(): void {
-    if (!this.searching && !this.pager.isLoading) this.unsearchedTotal = this.pager.count ?? this.workforceList.length;
+    if (!this.searching && !this.pager.isLoading)
+      this.unsearchedTotal = this.pager.count ?? this.workforceList.length;
   }
 
   override refreshUrl({ shouldNotify = false } = {}): Promise<void> {

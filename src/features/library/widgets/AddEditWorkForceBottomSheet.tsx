@@ -78,7 +78,12 @@ function AddEditWorkForceBottomSheet({ mode, viewModel, close }: OverlayProps<Wo
         <Box component="h2" id={titleId} sx={{ m: 0, fontSize: 16, fontWeight: 600, color: AppColors.navy }}>
           {mode === 'edit' ? S.textEdit : S.textCreateNewWorkforceWithPlusPrefix}
         </Box>
-        <InputFieldWidget ref={name} label={S.textHintWorkerType} controller={vm.nameController} name="name" />
+        <InputFieldWidget
+          ref={name}
+          label={S.textHintWorkerType}
+          controller={vm.nameController}
+          name="name"
+        />
         <TextField
           select
           fullWidth
@@ -98,7 +103,9 @@ function AddEditWorkForceBottomSheet({ mode, viewModel, close }: OverlayProps<Wo
           <Box sx={{ flex: 1 }}>
             <NumberInputFieldWidget
               ref={wage}
-              label={vm.salaryType === 'daily' ? S.textHintSalaryPerShift : WorkforceSheetTexts.salaryPerHourHint}
+              label={
+                vm.salaryType === 'daily' ? S.textHintSalaryPerShift : WorkforceSheetTexts.salaryPerHourHint
+              }
               inputType="amount"
               controller={vm.wageController}
               name="wage"
@@ -149,7 +156,12 @@ function AddWorkforceForPayrollBottomSheet({
         <Box component="h2" id={titleId} sx={{ m: 0, fontSize: 16, fontWeight: 600, color: AppColors.navy }}>
           {S.textCreateNewWorkforceWithPlusPrefix}
         </Box>
-        <InputFieldWidget ref={name} label={S.textHintWorkerType} controller={vm.nameController} name="name" />
+        <InputFieldWidget
+          ref={name}
+          label={S.textHintWorkerType}
+          controller={vm.nameController}
+          name="name"
+        />
         <ClickableButton color={AppColors.primary} text={S.textSave} onTap={save} />
       </Box>
     </BaseBottomSheetWidget>
@@ -169,9 +181,12 @@ export function showAddEditWorkforceSheet(mode: 'add' | 'edit', workforce?: Work
 export function showAddWorkforceForPayrollSheet() {
   const viewModel = new AddEditWorkforceViewModel();
   return disposeWhenClosed(
-    showAppBottomSheet<Workforce, { viewModel: AddEditWorkforceViewModel }>(AddWorkforceForPayrollBottomSheet, {
-      viewModel,
-    }),
+    showAppBottomSheet<Workforce, { viewModel: AddEditWorkforceViewModel }>(
+      AddWorkforceForPayrollBottomSheet,
+      {
+        viewModel,
+      },
+    ),
     viewModel,
   );
 }

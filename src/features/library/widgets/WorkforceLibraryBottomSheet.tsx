@@ -54,7 +54,10 @@ function WorkforceListItemInputWidget({
   const ticked = vm.isSelected(workforce.id);
   const code = workforce.monkeyPatchSubCategory;
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 1, minHeight: 64 }} data-testid="picker-row">
+    <Box
+      sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 1, minHeight: 64 }}
+      data-testid="picker-row"
+    >
       <ButtonBase
         role="checkbox"
         aria-checked={ticked}
@@ -119,42 +122,46 @@ export function WorkforceLibraryBottomSheet({
   let body;
   if (vm.uiState === UIState.fetched || rows.length > 0) {
     body =
-      mode === 'multiple' ? (
-        groupWorkforce(rows).map((group) => (
-          <Box key={group.type} sx={{ mb: 1.5 }}>
-            <Typography sx={{ fontWeight: 600, color: AppColors.navy, py: 1 }}>
-              {group.type === 'daily' ? LibraryTexts.daily : LibraryTexts.hourly}
-            </Typography>
-            <Box sx={{ border: `2px solid ${AppColors.border}`, borderRadius: '4px' }}>
-              {group.rows.map((w) => (
-                <WorkforceListItemInputWidget key={w.id} workforce={w} vm={vm} />
-              ))}
-            </Box>
-          </Box>
-        ))
-      ) : (
-        groupWorkforce(rows).flatMap((group) =>
-          group.rows.map((w) => (
-            <ButtonBase
-              key={w.id}
-              onClick={() => close(w)}
-              sx={{ width: '100%', minHeight: 56, justifyContent: 'space-between', px: 1, textAlign: 'start' }}
-            >
-              <Box>
-                <Typography dir="auto" sx={{ color: AppColors.navy }}>
-                  {w.name}
-                </Typography>
-                {w.monkeyPatchSubCategory && w.monkeyPatchSubCategory.id !== '' && (
-                  <Typography sx={{ fontSize: 12, color: AppColors.grey }}>
-                    {w.monkeyPatchSubCategory.textEn}
-                  </Typography>
-                )}
+      mode === 'multiple'
+        ? groupWorkforce(rows).map((group) => (
+            <Box key={group.type} sx={{ mb: 1.5 }}>
+              <Typography sx={{ fontWeight: 600, color: AppColors.navy, py: 1 }}>
+                {group.type === 'daily' ? LibraryTexts.daily : LibraryTexts.hourly}
+              </Typography>
+              <Box sx={{ border: `2px solid ${AppColors.border}`, borderRadius: '4px' }}>
+                {group.rows.map((w) => (
+                  <WorkforceListItemInputWidget key={w.id} workforce={w} vm={vm} />
+                ))}
               </Box>
-              <ChevronRightRounded />
-            </ButtonBase>
-          )),
-        )
-      );
+            </Box>
+          ))
+        : groupWorkforce(rows).flatMap((group) =>
+            group.rows.map((w) => (
+              <ButtonBase
+                key={w.id}
+                onClick={() => close(w)}
+                sx={{
+                  width: '100%',
+                  minHeight: 56,
+                  justifyContent: 'space-between',
+                  px: 1,
+                  textAlign: 'start',
+                }}
+              >
+                <Box>
+                  <Typography dir="auto" sx={{ color: AppColors.navy }}>
+                    {w.name}
+                  </Typography>
+                  {w.monkeyPatchSubCategory && w.monkeyPatchSubCategory.id !== '' && (
+                    <Typography sx={{ fontSize: 12, color: AppColors.grey }}>
+                      {w.monkeyPatchSubCategory.textEn}
+                    </Typography>
+                  )}
+                </Box>
+                <ChevronRightRounded />
+              </ButtonBase>
+            )),
+          );
   } else if (vm.uiState === UIState.fetching) {
     body = (
       <Box sx={{ display: 'grid', placeItems: 'center', py: 4 }}>
@@ -216,7 +223,12 @@ export function WorkforceLibraryBottomSheet({
           )}
         </Box>
         {mode === 'multiple' && (
-          <BottomClickableButton text={S.textNext} color={AppColors.primary} onTap={next} testId="picker-next" />
+          <BottomClickableButton
+            text={S.textNext}
+            color={AppColors.primary}
+            onTap={next}
+            testId="picker-next"
+          />
         )}
       </Box>
     </BaseBottomSheetWidget>
@@ -224,7 +236,9 @@ export function WorkforceLibraryBottomSheet({
 }
 
 /** The "/workforce_library_sheet" row: several worker types with a wage each, for a contractor's lines. */
-export default function WorkforceLibrarySheet({ close }: OverlayRowProps<Record<string, never>, WorkforceDraft[]>) {
+export default function WorkforceLibrarySheet({
+  close,
+}: OverlayRowProps<Record<string, never>, WorkforceDraft[]>) {
   const viewModel = useViewModel(WorkforceSelectionListViewModel);
   const searchViewModel = useViewModel(SearchControllerViewModel);
   return (
