@@ -1,6 +1,7 @@
 import { memo, useEffect, useMemo, useRef } from 'react';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
 import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
@@ -15,6 +16,7 @@ import { eventBus } from '@/core/services/EventBus';
 import { errorText } from '@/core/platform/logger';
 import { S } from '@/core/res/strings/AppStrings';
 import { sprintf } from '@/core/res/strings/sprintf';
+import { MIN_TAP_TARGET } from '@/core/res/theme';
 import { dismissDialog, showLoadingAlertDialog } from '@/core/utils/feedback/alertDialogUtils';
 import { showToastMessage } from '@/core/utils/feedback/showToastMessage';
 import { AppDateTimeUtils } from '@/core/utils/format/dateUtils';
@@ -101,7 +103,16 @@ const DayRow = memo(function DayRow({ item: day, context }: ListRowProps<Attenda
         )}
       </Box>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mt: 1 }}>
-        <Typography sx={{ flex: 1, fontWeight: 500 }}>{dateText}</Typography>
+        <ButtonBase
+          onClick={(e) => {
+            e.stopPropagation();
+            actions.current.card(day);
+          }}
+          sx={{ flex: 1, minHeight: MIN_TAP_TARGET, justifyContent: 'flex-start', fontWeight: 500 }}
+          data-testid="stock-day-open"
+        >
+          {dateText}
+        </ButtonBase>
         <MarkBox
           label={
             presentMark && hasId ? `${Math.trunc(day.workforceCount ?? 0)} ${S.textPresent}` : S.textPresent

@@ -35,13 +35,28 @@ const notZero = (value: number | null | undefined) => value == null || value !==
 export function dayIcons(day: Attendance): ReactNode[] {
   const icons: ReactNode[] = [];
   if ((day.remark ?? '') !== '')
-    icons.push(<StickyNote2Outlined key="n" titleAccess={LabourTexts.remark} sx={{ fontSize: 16 }} />);
+    icons.push(
+      <StickyNote2Outlined
+        key="n"
+        data-testid="mark-notes"
+        titleAccess={LabourTexts.remark}
+        sx={{ fontSize: 16 }}
+      />,
+    );
   if (notZero(day.totalLtPayable) || notZero(day.totalOtPayable))
-    icons.push(<AccessTimeRounded key="o" titleAccess={LabourTexts.overtimeMark} sx={{ fontSize: 16 }} />);
+    icons.push(
+      <AccessTimeRounded
+        key="o"
+        data-testid="mark-overtime"
+        titleAccess={LabourTexts.overtimeMark}
+        sx={{ fontSize: 16 }}
+      />,
+    );
   if (notZero(day.totalAllowancePayable) || notZero(day.totalDeductionPayable))
     icons.push(
       <PaymentsOutlined
         key="a"
+        data-testid="mark-allowance"
         titleAccess={LabourTexts.allowanceMark}
         sx={{ fontSize: 16, color: '#5F44CE' }}
       />,

@@ -186,7 +186,7 @@ export function WorkforceStockItemWidget({
               inset: -8,
             },
           }}
-          data-testid="stock-day-edit"
+          data-testid="stock-row-day-edit"
         >
           <KeyboardArrowDownRounded sx={{ fontSize: 18 }} />
         </ButtonBase>

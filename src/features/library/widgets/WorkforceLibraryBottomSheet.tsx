@@ -81,7 +81,7 @@ function WorkforceListItemInputWidget({
           controller={controller}
           borderColor={vm.isInError(workforce) ? AppColors.red : '#E5EAF0'}
           onTextChanged={() => vm.updateItemAmount(controller.text, workforce)}
-          name={sprintf(WorkforceSheetTexts.wageOf, workforce.name)}
+          name="wage"
         />
       </Box>
     </Box>
