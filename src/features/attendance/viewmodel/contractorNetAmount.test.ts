@@ -4,7 +4,8 @@ import { newAttendance } from '@/features/app/models/workforce/Attendance';
 import { Overtime } from '@/features/app/models/workforce/Overtime';
 import { contractorNetAmount, contractorNetAmountText, dayTotalsAfterChange } from './contractorNetAmount';
 
-const ot = (type: string, total: number) => Overtime.fromJson({ id: `${type}${total}`, type, total_payable: total });
+const ot = (type: string, total: number) =>
+  Overtime.fromJson({ id: `${type}${total}`, type, total_payable: total });
 const entry = (type: string, amount: number) => Allowance.fromJson({ id: `${type}${amount}`, type, amount });
 const day = { wage: 900, workers: 3, shifts: 1, totalOtPayable: 0, totalLtPayable: 0 };
 
@@ -29,8 +30,16 @@ describe("a contractor day's net amount", () => {
       { ...day, overtimes: [], allowances: [], totalOtPayable: 300, totalLtPayable: 100 },
       2900,
     ],
-    ['an hourly line: wage x workers x hours', { ...day, wage: 120, shifts: 7.5, overtimes: [], allowances: [] }, 2700],
-    ['0.1 + 0.2 in cents', { ...day, wage: 0.1, workers: 1, overtimes: [], allowances: [entry('allowance', 0.2)] }, 0.3],
+    [
+      'an hourly line: wage x workers x hours',
+      { ...day, wage: 120, shifts: 7.5, overtimes: [], allowances: [] },
+      2700,
+    ],
+    [
+      '0.1 + 0.2 in cents',
+      { ...day, wage: 0.1, workers: 1, overtimes: [], allowances: [entry('allowance', 0.2)] },
+      0.3,
+    ],
   ])('%s', (_name, input, net) => {
     expect(contractorNetAmount(input).net).toBe(net);
   });
