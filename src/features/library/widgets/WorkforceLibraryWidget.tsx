@@ -50,10 +50,10 @@ export function WorkforceLibraryWidget() {
   const canEdit = getIt.get(CurrentCompanyService).hasAccess(['EDIT_WORKFORCE']);
   useEffect(() => void model.refreshUrl(), [model]);
 
-  // The list comes back unsearched after a save, while the search box keeps its text.
+  // After a save the list reloads for the search the box still shows.
   const openSheet = async (mode: 'add' | 'edit', workforce?: Workforce) => {
     const saved = await showAddEditWorkforceSheet(mode, workforce);
-    if (saved && isOpen()) void model.refreshUrl({ shouldNotify: true });
+    if (saved && isOpen()) void model.fetchWorkforceList({ shouldNotify: true });
   };
 
   const remove = (workforce: Workforce) => {
@@ -64,7 +64,8 @@ export function WorkforceLibraryWidget() {
         try {
           const answer = await model.deleteWorkforce(deleteWorkforceRequest(workforce));
           dismissDialog(progress);
-          if (answer.data && isOpen()) void model.refreshUrl({ shouldNotify: true });
+          // The list reloads for the search the box still shows.
+          if (answer.data && isOpen()) void model.fetchWorkforceList({ shouldNotify: true });
         } catch (e) {
           dismissDialog(progress);
           showToastMessage(errorText(e));
