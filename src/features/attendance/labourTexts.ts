@@ -9,7 +9,6 @@ export const LabourTexts = {
   worker: ' Worker',
   lineOptions: 'Options of',
   menuOptions: 'Line options',
-  chooseContractor: 'Choose the labour contractor',
   report: 'Attendance report',
   attendanceReportTitle: 'Attendance Report - ',
   workerCount: 'No. of Worker',

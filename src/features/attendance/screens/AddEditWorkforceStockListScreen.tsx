@@ -199,7 +199,6 @@ export default function AddEditWorkforceStockListScreen() {
       <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
         <ButtonBase
           onClick={() => void chooseContractor()}
-          aria-label={party ? undefined : LabourTexts.chooseContractor}
           sx={{
             height: 60,
             px: 2,

@@ -124,16 +124,18 @@ const DayRow = memo(function DayRow({ item: day, context }: ListRowProps<Attenda
           onTap={() => {
             if (!marked || mark === 'Absent') actions.current.count(day, 1);
           }}
-        >
-          {presentMark && hasId && (
-            <SelectWorkerCountWidget
-              isMarked={marked}
-              mark={mark}
-              name={dateText}
-              onSelect={(n) => (n < 0 ? actions.current.custom(day) : actions.current.count(day, n))}
-            />
-          )}
-        </MarkBox>
+          after={
+            presentMark &&
+            hasId && (
+              <SelectWorkerCountWidget
+                isMarked={marked}
+                mark={mark}
+                name={dateText}
+                onSelect={(n) => (n < 0 ? actions.current.custom(day) : actions.current.count(day, n))}
+              />
+            )
+          }
+        />
         <MarkBox
           label={S.textAbsent}
           on={marked && mark === 'Absent'}

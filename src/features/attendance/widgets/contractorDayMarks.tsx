@@ -112,7 +112,10 @@ export function SelectWorkerCountWidget({
   );
 }
 
-/** One of the Present or Absent boxes of a day. */
+/**
+ * One of the Present or Absent boxes of a day; the Present box of a present day has the head-count
+ * choice beside it (`after`), each with a finger's room of its own.
+ */
 export function MarkBox({
   label,
   on,
@@ -120,7 +123,7 @@ export function MarkBox({
   background,
   width,
   onTap,
-  children,
+  after,
   testId,
 }: {
   label: string;
@@ -129,11 +132,11 @@ export function MarkBox({
   background: string;
   width: number;
   onTap: () => void;
-  children?: ReactNode;
+  after?: ReactNode;
   testId?: string;
 }) {
   return (
-    <Box sx={{ position: 'relative', display: 'flex', alignItems: 'center' }}>
+    <Box sx={{ display: 'flex', alignItems: 'center' }}>
       <ButtonBase
         onClick={(e) => {
           e.stopPropagation();
@@ -150,14 +153,13 @@ export function MarkBox({
           color: on ? colour : GREY,
           fontSize: 12,
           fontWeight: 500,
-          justifyContent: children ? 'flex-start' : 'center',
-          pl: children ? 1 : 0,
+          justifyContent: 'center',
           ...fingerTapArea,
         }}
       >
         {label}
       </ButtonBase>
-      {children && <Box sx={{ position: 'absolute', right: 0 }}>{children}</Box>}
+      {after}
     </Box>
   );
 }

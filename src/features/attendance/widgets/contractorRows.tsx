@@ -154,11 +154,11 @@ export function WorkforceStockItemWidget({
             if (!marked || mark === 'Absent') onCount(1);
           }}
           testId="stock-present"
-        >
-          {presentMark && hasId && (
-            <SelectWorkerCountWidget isMarked={marked} mark={mark} onSelect={onCount} name={name} />
-          )}
-        </MarkBox>
+          after={
+            presentMark &&
+            hasId && <SelectWorkerCountWidget isMarked={marked} mark={mark} onSelect={onCount} name={name} />
+          }
+        />
         <MarkBox
           label={S.textAbsent}
           on={absentMark}
@@ -183,7 +183,7 @@ export function WorkforceStockItemWidget({
             '&::after': {
               content: '""',
               position: 'absolute',
-              inset: -8,
+              inset: -10,
             },
           }}
           data-testid="stock-row-day-edit"
