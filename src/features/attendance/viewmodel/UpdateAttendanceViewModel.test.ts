@@ -9,6 +9,7 @@ import { AddOvertimeRequest } from '@/features/app/models/workforce/AddOvertimeR
 import { EditOvertimeRequest } from '@/features/app/models/workforce/EditOvertimeRequest';
 import { WorkforceStock } from '@/features/app/models/workforce/WorkforceStock';
 import { registerAttendanceRepository } from '@/features/app/repository/AttendanceRepository';
+import { UIState } from '@/features/app/viewmodel/UIState';
 import { UpdateAttendanceViewModel } from './UpdateAttendanceViewModel';
 
 const server = setupMsw();
@@ -171,6 +172,13 @@ describe('the day edit', () => {
     expect(vm.isHourlyLine).toBe(true);
     vm.setWorkforceStock(WorkforceStock.fromJson({ id: 's1', type: 'daily' }));
     expect(vm.isHourlyLine).toBe(false);
+  });
+
+  it('a day without id asks nothing and offers the retry', async () => {
+    const vm = new UpdateAttendanceViewModel();
+    await vm.fetchAttendanceDetail('');
+    expect(vm.uiState).toBe(UIState.error);
+    expect(seen.filter((r) => r.path.startsWith('detail/attendance'))).toEqual([]);
   });
 
   it('saves the typed count with its mark; an empty count sends nothing', async () => {

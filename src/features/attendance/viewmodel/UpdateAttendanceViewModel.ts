@@ -55,6 +55,12 @@ export class UpdateAttendanceViewModel extends BaseViewModel {
   }
 
   async fetchAttendanceDetail(id: string) {
+    // A day not marked yet has nothing to load: an empty id would ask for the whole collection.
+    if (id === '') {
+      this.uiState = UIState.error;
+      this.notifyListeners();
+      return { data: null };
+    }
     try {
       const answer = await this.repository.fetchAttendanceDetail(`/detail/attendance/${segment(id)}`);
       if (answer.data) {
