@@ -718,6 +718,28 @@ describe("ids of another company's records", () => {
       }),
     ],
     [
+      "a contractor's line naming its worker type",
+      'POST',
+      '/api/bulk/add/workforcestock',
+      (o: Record<string, string>) => [
+        { project_id: ids.project, workforce_id: o.workforce, party_company_user_id: ids.party, wage: 700 },
+      ],
+    ],
+    [
+      "a contractor's line naming its contractor",
+      'POST',
+      '/api/bulk/add/workforcestock',
+      (o: Record<string, string>) => [
+        { project_id: ids.project, workforce_id: ids.workforce, party_company_user_id: o.party, wage: 700 },
+      ],
+    ],
+    [
+      "a line's edit naming its cost code",
+      'PATCH',
+      '/api/edit/workforcestock',
+      (o: Record<string, string>) => ({ id: ids.stock, sub_category_id: o.subcategory }),
+    ],
+    [
       'a worker type naming its cost code',
       'POST',
       '/api/add/workforce',
@@ -765,6 +787,25 @@ describe('values are checked before anything is stored', () => {
       (i) => ({ id: i.breakup, net_salary: 'NaN' }),
     ],
     ['a shift of 25 hours', 'PATCH', '/api/edit/salary-breakup', (i) => ({ id: i.breakup, shift_hour: 25 })],
+    ["a line's wage of 0", 'PATCH', '/api/edit/workforcestock', (i) => ({ id: i.stock, wage: 0 })],
+    [
+      "a contractor day's wage of 0",
+      'PATCH',
+      '/api/edit/labourcontractor/attendance',
+      (i) => ({ id: i.contractorDay, wage: 0 }),
+    ],
+    [
+      'overtime of 25 hours',
+      'POST',
+      '/api/add/overtime',
+      (i) => ({ attendance_id: i.contractorDay, type: 'overtime', man_hours: 25, wage: 100 }),
+    ],
+    [
+      'an overtime kind nobody knows',
+      'PATCH',
+      '/api/edit/overtime',
+      (i) => ({ id: i.overtime, type: 'bonus', man_hours: 1, wage: 100 }),
+    ],
     [
       'a day off that is no week day',
       'PATCH',
