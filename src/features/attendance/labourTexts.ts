@@ -25,10 +25,8 @@ export const LabourTexts = {
   notesToggle: 'Show or hide the notes',
   allowanceLimitReached: 'Allowance Limit Reached',
   countPicker: 'Choose the number of workers',
-  notes: 'Notes',
   remark: 'Notes added',
   overtimeMark: 'Overtime or late fine',
   allowanceMark: 'Allowance or deduction',
-  contractorProfile: 'Open the contractor',
   dayEditArrow: 'Edit the day',
 } as const;

@@ -16,7 +16,6 @@ export const WorkforceSheetTexts = {
   salaryType: 'Salary type',
   perDay: 'Per day',
   perHour: 'Per hour',
-  wageOf: 'Wage of %s',
   back: 'Back',
   tapToLoadMore: 'Tap to load more',
 };

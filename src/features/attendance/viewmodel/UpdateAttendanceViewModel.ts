@@ -237,9 +237,9 @@ export class UpdateAttendanceViewModel extends BaseViewModel {
   /** The day with its totals summed again by kind, announced to the month and the tab. */
   private announceDay(): void {
     if (!this.attendance) return;
-    const day = dayTotalsAfterChange(this.attendance, this.overtimeList, this.allowances);
-    this.attendance = day;
-    this.attendance = { ...day, totalPayable: this.netAmount };
+    this.attendance = dayTotalsAfterChange(this.attendance, this.overtimeList, this.allowances);
+    // The net reads the day's new totals when no overtime entry is listed.
+    this.attendance = { ...this.attendance, totalPayable: this.netAmount };
     eventBus.onAttendanceUpdatedForLabourContractorEvent(this.attendance);
   }
 
