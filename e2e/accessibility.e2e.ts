@@ -367,6 +367,90 @@ test.describe('the punch screen under a screen reader', () => {
   });
 });
 
+test.describe("a labour contractor's screens", () => {
+  test("the tab's contractor rows, the lines, a line's month and its day", async ({
+    page,
+    appUrl,
+    standIn,
+  }) => {
+    const owner = await standIn.signInOwner();
+    const tag = `${Date.now() % 100000}`;
+    const projectName = `Contract Yard ${tag}`;
+    const project = await owner.add('project', { name: projectName });
+    const contractor = await owner.add('companyuser', {
+      name: `Ajay Labour ${tag}`,
+      type: 'labour_contractor',
+    });
+    const payroll = await owner.add('payroll', {
+      type: 'labour_contractor',
+      party_company_user_id: contractor.id,
+      project_ids: [String(project.id)],
+    });
+    const worker = await owner.add('workforce', {
+      name: `Bar Bender ${tag}`,
+      type: 'daily',
+      wage: 800,
+      shift_hours: 8,
+    });
+    const [line] = await owner.addMany('workforcestock', [
+      {
+        project_id: project.id,
+        workforce_id: worker.id,
+        party_company_user_id: contractor.id,
+        payroll_id: payroll.id,
+        shift_hours: 8,
+        wage: 800,
+        sub_category_id: '',
+      },
+    ]);
+    const today = new Date();
+    await owner.call('POST', '/api/add/labourcontractor/attendance', {
+      workforcestock_id: line.id,
+      payroll_id: payroll.id,
+      attendance_date: new Date(
+        today.getFullYear(),
+        today.getMonth(),
+        today.getDate(),
+        0,
+        0,
+        0,
+        1,
+      ).toISOString(),
+      status: 'present',
+      workforce_count: 2,
+      shift_count: 1,
+    });
+    await storeSignIn(page, appUrl, `Bearer ${owner.token}`, owner.user);
+
+    const attendance = new AttendancePage(page);
+    await attendance.open(appUrl, projectName);
+    await attendance.chooseTab('Labour Contractor');
+    const row = attendance.tab.getByTestId('stock-row').filter({ hasText: `Bar Bender ${tag}` });
+    await expect(row.getByTestId('stock-present')).toHaveText(/2 Present/);
+    await expectReadable(page, 'contractor rows');
+    await expectFingerSized({
+      present: row.getByTestId('stock-present'),
+      absent: row.getByTestId('stock-absent'),
+      'count picker': row.getByRole('button', { name: /Choose the number of workers/ }),
+      'day edit': row.getByTestId('stock-row-day-edit'),
+    });
+
+    await row.getByTestId('stock-name').tap();
+    const month = page.getByTestId('stock-month');
+    await expect(month.getByTestId('month-present')).toHaveText('1');
+    await expectReadable(page, "a line's month");
+    await month.getByTestId('stock-day-open').first().tap();
+    await expect(page.getByTestId('stock-day-form')).toBeVisible();
+    await expectReadable(page, 'a contractor day');
+    await page.goBack();
+    await page.goBack();
+
+    await attendance.tab.getByRole('button', { name: '+ Add Labour Contractor' }).tap();
+    await expect(page.getByTestId('workforce-stock-list')).toBeVisible();
+    await expectReadable(page, "a contractor's lines");
+  });
+});
+
 test.describe('names in a right-to-left page', () => {
   test('a Latin company name in an Arabic page keeps its start and is cut at its end', async ({
     page,

@@ -57,7 +57,7 @@ test.describe('payroll people', () => {
     await expect(form.screen.getByRole('button', { name: 'Edit Salary Breakup' })).toBeVisible();
     await form.type(form.screen, 'Shift Hours', '8');
     await form.type(form.screen, 'Overtime Rate', '100');
-    await form.pickFromSheet('Designation', 'Designation', `Mason ${tag}`);
+    await form.pickFromSheet('Designation', 'Workforce Library', `Mason ${tag}`);
     await expect(form.screen.getByLabel('Designation', { exact: true })).toHaveValue(`Mason ${tag}`);
 
     await form.screen.getByLabel('Assigned Projects', { exact: true }).tap();
@@ -129,7 +129,7 @@ test.describe('payroll people', () => {
     const form = new PayrollDetailsPage(page);
     await form.type(form.screen, 'Salary', '12000');
     await form.type(form.screen, 'Shift Hours', '8');
-    await form.pickFromSheet('Designation', 'Designation', `Fitter ${tag}`);
+    await form.pickFromSheet('Designation', 'Workforce Library', `Fitter ${tag}`);
     await form.screen.getByLabel('Assigned Projects', { exact: true }).tap();
     const projects = page.locator('[data-route="/associated_project_list_screen"]');
     await projects.getByRole('checkbox', { name: `Wing C ${tag}` }).tap();

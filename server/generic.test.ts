@@ -325,7 +325,7 @@ describe("joined answers read only the caller's company", () => {
 
 describe('bulk', () => {
   it('adds a bare array and answers a bare array', async () => {
-    const res = await api.call('POST', '/api/bulk/add/workforcestock', [
+    const res = await api.call('POST', '/api/bulk/add/workforce', [
       { company_id: companyId, name: 'Mason' },
       { company_id: companyId, name: 'Helper' },
     ]);

@@ -258,7 +258,6 @@ export const writeRights: Readonly<Record<string, WriteRights>> = {
   workforcestock: addEdit(Policy.addWorkforce, Policy.editWorkforce),
   subcategory: addEdit(Policy.addNewTrade, Policy.editTrade),
   todo: addEdit(Policy.addTodo, Policy.editTodo),
-  overtime: all([Policy.editLabourAttendance, Policy.editAttendance]),
   // The company's punch settings; made with the company, never removed.
   companyattendanceinfo: { edit: Policy.companyDetails },
   appfeedback: { add: MEMBER },
@@ -278,6 +277,8 @@ export const FEATURE_WRITTEN: ReadonlySet<string> = new Set([
   'punch',
   'attendance',
   'allowance',
+  // A day's overtime changes its totals: written in the day edit only (features/attendance.ts).
+  'overtime',
   'companyfile',
   'image',
   'notification',

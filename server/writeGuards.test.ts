@@ -94,12 +94,21 @@ beforeEach(async () => {
     wage: 900,
     delete: 0,
   });
+  const workforce = first('workforce');
   const contractorDay = await ok(
     await owner.call('POST', '/api/add/labourcontractor/attendance', {
       workforcestock_id: stock.id,
       attendance_date: day,
       status: 'present',
       workforce_count: 3,
+    }),
+  );
+  const overtime = await ok(
+    await owner.call('POST', '/api/add/overtime', {
+      attendance_id: contractorDay.id,
+      type: 'overtime',
+      man_hours: 2,
+      wage: 100,
     }),
   );
   const address = await ok(
@@ -144,6 +153,8 @@ beforeEach(async () => {
     labourDay: labourDay.id,
     contractorDay: String(contractorDay.id),
     stock: stock.id,
+    workforce: workforce.id,
+    overtime: String(overtime.id),
     subcategory: first('subcategory').id,
     folder: String(folder.id),
     imageUrl: String(image.json.url),
@@ -390,6 +401,36 @@ const SAMPLES: Record<string, (i: Record<string, string>) => Sample> = {
     url: '/api/edit/labourcontractor/attendance',
     body: { id: i.contractorDay, workforce_count: 9 },
   }),
+  'POST /bulk/add/workforcestock': (i) => ({
+    url: '/api/bulk/add/workforcestock',
+    body: [
+      {
+        project_id: i.project,
+        workforce_id: i.workforce,
+        party_company_user_id: i.party,
+        payroll_id: '',
+        shift_hours: 8,
+        wage: 700,
+        sub_category_id: '',
+      },
+    ],
+  }),
+  'PATCH /edit/workforcestock': (i) => ({
+    url: '/api/edit/workforcestock',
+    body: { id: i.stock, wage: 950 },
+  }),
+  'PATCH /hide/workforcestock/:id': (i) => ({ url: `/api/hide/workforcestock/${i.stock}`, body: {} }),
+  'PATCH /show/workforcestock/:id': (i) => ({ url: `/api/show/workforcestock/${i.stock}`, body: {} }),
+  'DELETE /remove/workforcestock/:id': (i) => ({ url: `/api/remove/workforcestock/${i.stock}` }),
+  'POST /add/overtime': (i) => ({
+    url: '/api/add/overtime',
+    body: { attendance_id: i.contractorDay, type: 'lesstime', man_hours: 1, wage: 50 },
+  }),
+  'PATCH /edit/overtime': (i) => ({
+    url: '/api/edit/overtime',
+    body: { id: i.overtime, type: 'overtime', man_hours: 3, wage: 100 },
+  }),
+  'DELETE /delete/overtime/:id': (i) => ({ url: `/api/delete/overtime/${i.overtime}` }),
   'POST /add/allowance': (i) => ({
     url: '/api/add/allowance',
     body: { attendance_id: i.labourDay, type: 'allowance', amount: 5 },
@@ -713,6 +754,28 @@ describe("ids of another company's records", () => {
       }),
     ],
     [
+      "a contractor's line naming its worker type",
+      'POST',
+      '/api/bulk/add/workforcestock',
+      (o: Record<string, string>) => [
+        { project_id: ids.project, workforce_id: o.workforce, party_company_user_id: ids.party, wage: 700 },
+      ],
+    ],
+    [
+      "a contractor's line naming its contractor",
+      'POST',
+      '/api/bulk/add/workforcestock',
+      (o: Record<string, string>) => [
+        { project_id: ids.project, workforce_id: ids.workforce, party_company_user_id: o.party, wage: 700 },
+      ],
+    ],
+    [
+      "a line's edit naming its cost code",
+      'PATCH',
+      '/api/edit/workforcestock',
+      (o: Record<string, string>) => ({ id: ids.stock, sub_category_id: o.subcategory }),
+    ],
+    [
       'a worker type naming its cost code',
       'POST',
       '/api/add/workforce',
@@ -770,6 +833,25 @@ describe('values are checked before anything is stored', () => {
       (i) => ({ id: i.breakup, net_salary: 'NaN' }),
     ],
     ['a shift of 25 hours', 'PATCH', '/api/edit/salary-breakup', (i) => ({ id: i.breakup, shift_hour: 25 })],
+    ["a line's wage of 0", 'PATCH', '/api/edit/workforcestock', (i) => ({ id: i.stock, wage: 0 })],
+    [
+      "a contractor day's wage of 0",
+      'PATCH',
+      '/api/edit/labourcontractor/attendance',
+      (i) => ({ id: i.contractorDay, wage: 0 }),
+    ],
+    [
+      'overtime of 25 hours',
+      'POST',
+      '/api/add/overtime',
+      (i) => ({ attendance_id: i.contractorDay, type: 'overtime', man_hours: 25, wage: 100 }),
+    ],
+    [
+      'an overtime kind nobody knows',
+      'PATCH',
+      '/api/edit/overtime',
+      (i) => ({ id: i.overtime, type: 'bonus', man_hours: 1, wage: 100 }),
+    ],
     [
       'a day off that is no week day',
       'PATCH',

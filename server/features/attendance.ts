@@ -54,6 +54,14 @@ const dayFields: FieldTable = {
   workforcestock_id: is.id(),
 };
 
+const overtimeFields: FieldTable = {
+  type: is.oneOf(['overtime', 'lesstime']),
+  man_hours: is.number({ max: MAX_DAY_HOURS }),
+  wage: is.number({ max: 1e9 }),
+  total_payable: is.number({ max: 1e12 }),
+  attendance_id: is.id(),
+};
+
 const allowanceFields: FieldTable = {
   type: is.oneOf(['allowance', 'deduction']),
   amount: is.number({ max: 1e10 }),
@@ -138,7 +146,43 @@ function payableOf(store: Store, companyId: string, attendance: Rec, projectId: 
   return Math.round(total * 100) / 100;
 }
 
+function overtimesOf(store: Store, companyId: string, attendanceId: string): Rec[] {
+  return store
+    .select({ kind: 'overtime', companyId, match: { attendance_id: attendanceId } })
+    .filter((o) => o.json.delete !== 1)
+    .map((o) => o.json);
+}
+
+const cents = (n: number) => Math.round(n * 100) / 100;
+
+/**
+ * A contractor day's totals, each summed by its own kind: the workers' wage (wage x workers x
+ * shifts, hours for an hourly line), overtime apart from late fines, allowances apart from
+ * deductions, and what the day comes to.
+ */
+export function contractorDayTotals(store: Store, companyId: string, day: Rec): Rec {
+  const id = textOf(day.id);
+  const overtimes = id ? overtimesOf(store, companyId, id) : [];
+  const entries = id ? allowancesOf(store, companyId, id) : [];
+  const sum = (list: Rec[], key: string, keep: (r: Rec) => boolean) =>
+    cents(list.filter(keep).reduce((total, r) => total + numberOf(r[key]), 0));
+  const salary = cents(numberOf(day.wage) * numberOf(day.workforce_count) * numberOf(day.shift_count));
+  const ot = sum(overtimes, 'total_payable', (o) => o.type !== 'lesstime');
+  const lt = sum(overtimes, 'total_payable', (o) => o.type === 'lesstime');
+  const allowance = sum(entries, 'amount', (a) => a.type !== 'deduction');
+  const deduction = sum(entries, 'amount', (a) => a.type === 'deduction');
+  return {
+    total_salary_payable: salary,
+    total_ot_payable: ot,
+    total_lt_payable: lt,
+    total_allowance_payable: allowance,
+    total_deduction_payable: deduction,
+    total_payable: cents(salary + ot - lt + allowance - deduction),
+  };
+}
+
 function joined(store: Store, companyId: string, attendance: Rec): Rec {
+  if (textOf(attendance.workforcestock_id) !== '') return joinedContractorDay(store, companyId, attendance);
   const stored = store.get('payroll', textOf(attendance.payroll_id));
   const payroll = stored ? { json: joinPayroll(store, stored.json) } : undefined;
   const stock = store.get('workforcestock', textOf(attendance.workforcestock_id));
@@ -151,6 +195,20 @@ function joined(store: Store, companyId: string, attendance: Rec): Rec {
     total_payable: textOf(attendance.project_id)
       ? payableOf(store, companyId, attendance, textOf(attendance.project_id))
       : 0,
+  };
+}
+
+/** A contractor's day as answered: its line's and contractor's names, its creator and its totals. */
+function joinedContractorDay(store: Store, companyId: string, attendance: Rec): Rec {
+  const stock = store.get('workforcestock', textOf(attendance.workforcestock_id));
+  const party = stock ? store.get('companyuser', textOf(stock.json.party_company_user_id)) : undefined;
+  return {
+    ...attendance,
+    payroll_type: 'labour_contractor',
+    monkey_patch_party_company_user_name: textOf(party?.companyId === companyId ? party.json.name : ''),
+    monkey_patch_workforcestock_name: textOf(stock?.json.name),
+    monkey_patch_allowance_list: allowancesOf(store, companyId, textOf(attendance.id)),
+    ...contractorDayTotals(store, companyId, attendance),
   };
 }
 
@@ -424,7 +482,10 @@ export default async function attendanceFeature(api: FastifyInstance): Promise<v
       status,
       shift_count: numberOf(body.shift_count, 1),
       wage: numberOf(stock.json.wage),
+      photos: [],
+      remark: '',
       project_meta: [{ project_id: stock.projectId, shift_count: numberOf(body.shift_count, 1) }],
+      monkey_patch_creator_company_user_name: creatorName(store, request, stock.companyId),
       delete: 0,
       created: now,
       updated: now,
@@ -436,15 +497,137 @@ export default async function attendanceFeature(api: FastifyInstance): Promise<v
     const body = checked(bodyObject(request), dayFields);
     const day = heldDay(request, textOf(body.id));
     requireRight(store, userOf(request), day.companyId, dayRight(day, 'edit'));
+    if (!isContractorDay(day)) throw new ApiError(404, 'Attendance not found');
+    // A day's wage is a real amount: a cleared field or a lone point never zeroes it.
+    if (body.wage !== undefined && body.wage !== null && !(numberOf(body.wage) > 0))
+      throw new ApiError(400, 'Amount should not be blank or zero');
+    const shiftCount = numberOf(body.shift_count, numberOf(day.json.shift_count, 1));
     const saved = store.update('attendance', day.id, {
       ...day.json,
       workforce_count: numberOf(body.workforce_count, numberOf(day.json.workforce_count)),
-      shift_count: numberOf(body.shift_count, numberOf(day.json.shift_count, 1)),
+      shift_count: shiftCount,
       status: body.status === undefined ? day.json.status : statusOf(body.status),
-      wage: body.wage === undefined ? day.json.wage : numberOf(body.wage),
+      wage: body.wage === undefined || body.wage === null ? day.json.wage : numberOf(body.wage),
+      // The one-tap marks send no notes or photos (null): those stay as they are.
+      remark: body.remark === undefined || body.remark === null ? day.json.remark : textOf(body.remark),
+      photos: Array.isArray(body.photos) ? body.photos.map(textOf) : day.json.photos,
+      project_meta: (Array.isArray(day.json.project_meta) ? (day.json.project_meta as Rec[]) : []).map((m) =>
+        textOf(m.project_id) === day.projectId ? { ...m, shift_count: shiftCount } : m,
+      ),
       updated: nowIso(),
     });
     return joined(store, day.companyId, saved.json);
+  });
+
+  // ---- a worker-type line's month ----
+
+  const lineMonth = (request: FastifyRequest) => {
+    const query = queryOf(request);
+    const project = projectOf(store, request, query.get('project_id') ?? '');
+    const stockId = query.get('workforcestock_id') ?? '';
+    if (!stockId) throw new ApiError(400, 'workforcestock_id is required');
+    ownRecord(store, 'workforcestock', stockId, project.companyId, 'workforce');
+    const within = inRange(request);
+    const days = store
+      .select({ kind: 'attendance', companyId: project.companyId, match: { workforcestock_id: stockId } })
+      .filter((a) => a.json.delete !== 1 && within(a.json.attendance_date))
+      .sort((a, b) => Date.parse(textOf(b.json.attendance_date)) - Date.parse(textOf(a.json.attendance_date)))
+      .map((a) => joined(store, project.companyId, a.json));
+    return { project, days };
+  };
+
+  api.get('/list/attendance/labourcontractor', async (request) =>
+    pagedAnswer(request, lineMonth(request).days, 'data'),
+  );
+
+  api.get('/labourcontractor/attendance-meta', async (request) => {
+    const { days } = lineMonth(request);
+    const present = days.filter((d) => d.status === 'present');
+    return {
+      present: present.length,
+      absent: days.filter((d) => d.status === 'absent').length,
+      total_payable: cents(present.reduce((sum, d) => sum + numberOf(d.total_payable), 0)),
+    };
+  });
+
+  // ---- overtime and late fines of a day ----
+
+  /** An entry's money is the back end's: hours times the hourly rate. */
+  const overtimeBody = (sent: Rec) => {
+    const body = checked(sent, overtimeFields);
+    const type = textOf(body.type);
+    if (type !== 'overtime' && type !== 'lesstime') throw new ApiError(400, 'Invalid overtime type');
+    const hours = numberOf(body.man_hours, Number.NaN);
+    const wage = numberOf(body.wage, Number.NaN);
+    if (!Number.isFinite(hours) || !Number.isFinite(wage)) throw new ApiError(400, 'Invalid Data');
+    return { type, man_hours: hours, wage, total_payable: cents(hours * wage) };
+  };
+
+  /** An entry as answered, with its day's totals after the change. */
+  const answeredOvertime = (entry: Rec, companyId: string): Rec => {
+    const day = store.get('attendance', textOf(entry.attendance_id));
+    const totals = day ? contractorDayTotals(store, companyId, day.json) : {};
+    return {
+      ...entry,
+      monkey_patch_attendance_total_payable: totals.total_payable ?? 0,
+      monkey_patch_attendance_total_ot_payable: totals.total_ot_payable ?? 0,
+      monkey_patch_attendance_total_lt_payable: totals.total_lt_payable ?? 0,
+    };
+  };
+
+  api.get('/list/overtime', async (request) => {
+    const query = queryOf(request);
+    const day = heldDay(request, query.get('attendance_id') ?? '');
+    const entries = overtimesOf(store, day.companyId, day.id).map((o) => answeredOvertime(o, day.companyId));
+    return pagedAnswer(request, entries, 'data');
+  });
+
+  api.post('/add/overtime', async (request) => {
+    const body = bodyObject(request);
+    const day = heldDay(request, textOf(body.attendance_id));
+    requireRight(store, userOf(request), day.companyId, allowanceRight(day));
+    const values = overtimeBody(body);
+    // The day edit keeps one entry: a second one (a retry, a second tap) is refused.
+    if (overtimesOf(store, day.companyId, day.id).length > 0)
+      throw new ApiError(400, 'Overtime already added for the day');
+    const now = nowIso();
+    const saved = store.insert('overtime', {
+      company_id: day.companyId,
+      project_id: day.projectId,
+      attendance_id: day.id,
+      ...values,
+      remark: '',
+      delete: 0,
+      created: now,
+      updated: now,
+    });
+    return answeredOvertime(saved.json, day.companyId);
+  });
+
+  const heldOvertime = (request: FastifyRequest, id: string) => {
+    const entry = id ? store.get('overtime', id) : undefined;
+    if (!entry || entry.json.delete === 1) throw new ApiError(404, 'Overtime not found');
+    requireMember(store, userOf(request), entry.companyId);
+    const day = store.get('attendance', textOf(entry.json.attendance_id));
+    requireRight(store, userOf(request), entry.companyId, day ? allowanceRight(day) : Policy.editAttendance);
+    return entry;
+  };
+
+  api.patch('/edit/overtime', async (request) => {
+    const body = bodyObject(request);
+    const entry = heldOvertime(request, textOf(body.id));
+    const saved = store.update('overtime', entry.id, {
+      ...entry.json,
+      ...overtimeBody(body),
+      updated: nowIso(),
+    });
+    return answeredOvertime(saved.json, entry.companyId);
+  });
+
+  api.delete('/delete/overtime/:id', async (request) => {
+    const entry = heldOvertime(request, (request.params as { id: string }).id);
+    const saved = store.update('overtime', entry.id, { ...entry.json, delete: 1, updated: nowIso() });
+    return answeredOvertime(saved.json, entry.companyId);
   });
 
   // ---- a person's month ----

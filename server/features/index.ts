@@ -13,6 +13,7 @@ import filesFeature from './files';
 import partyFeature from './party';
 import teamFeature from './team';
 import workforceFeature from './workforce';
+import workforceStockFeature from './workforceStock';
 import payrollFeature from './payroll';
 import punchFeature from './punch';
 import attendanceFeature from './attendance';
@@ -42,6 +43,7 @@ export const features: ReadonlyArray<(api: FastifyInstance) => Promise<void>> = 
   partyFeature,
   teamFeature,
   workforceFeature,
+  workforceStockFeature,
   payrollFeature,
   punchFeature,
   attendanceFeature,

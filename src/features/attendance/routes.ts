@@ -7,6 +7,11 @@ import { MonthSelectorViewModel } from './viewmodel/MonthSelectorViewModel';
 import type { ProjectTabScreens } from '@/features/app/widgets/hostedTabs';
 import { EditLabourAttendanceViewModel } from './viewmodel/EditLabourAttendanceViewModel';
 import { LabourAttendanceDetailViewModel } from './viewmodel/LabourAttendanceDetailViewModel';
+import { noArgs } from '@/core/routers/routeArgs';
+import type { WorkforceStock } from '@/features/app/models/workforce/WorkforceStock';
+import { AddEditWorkforceStockViewModel } from './viewmodel/AddEditWorkforceStockViewModel';
+import { AttendanceListViewModel } from './viewmodel/AttendanceListViewModel';
+import { UpdateAttendanceViewModel } from './viewmodel/UpdateAttendanceViewModel';
 
 export const attendanceRoutes = defineRoutes({
   '/labour_attendance_detail_screen': route({
@@ -33,6 +38,43 @@ export const attendanceRoutes = defineRoutes({
     rights: 'EDIT_LABOUR_ATTENDANCE',
     screen: () => import('./screens/EditLabourAttendanceScreen'),
     viewModels: [vm(EditLabourAttendanceViewModel, () => new EditLabourAttendanceViewModel())],
+    result: returns<Attendance>(),
+  }),
+  // A labour contractor's worker-type lines in the current project.
+  '/addEditWorkforceStockListScreen': route({
+    args: noArgs,
+    rights: 'ADD_WORKFORCE',
+    screen: () => import('./screens/AddEditWorkforceStockListScreen'),
+    viewModels: [vm(AddEditWorkforceStockViewModel, () => new AddEditWorkforceStockViewModel())],
+  }),
+  // One worker-type line's month; a push message names the line by its id alone.
+  '/workforce_stock_detail_screen': route({
+    args: mapArgs({
+      workforceStock: arg.record<WorkforceStock>('workforceStock').optional,
+      workForceId: arg.text.optional,
+    }),
+    rights: 'EDIT_ATTENDANCE',
+    screen: () => import('./screens/WorkforceStockDetailScreen'),
+    viewModels: [
+      vm(
+        AttendanceListViewModel,
+        (args: { workforceStock?: WorkforceStock | null; workForceId?: string | null }) =>
+          new AttendanceListViewModel(args.workForceId || args.workforceStock?.id || ''),
+      ),
+      vm(MonthSelectorViewModel, () => new MonthSelectorViewModel()),
+    ],
+    result: returns<WorkforceStock>(),
+  }),
+  // One contractor day: workers, shifts or hours, overtime, allowances, notes and photo.
+  '/edit_workforce_stock_attendance_screen': route({
+    args: mapArgs({
+      attendanceModel: arg.record<Attendance>('attendance').required,
+      workforceStockModel: arg.record<WorkforceStock>('workforceStock').optional,
+      workforceStockId: arg.text.withDefaultOrNull(''),
+    }),
+    rights: 'EDIT_ATTENDANCE',
+    screen: () => import('./screens/EditWorkforceStockAttendanceScreen'),
+    viewModels: [vm(UpdateAttendanceViewModel, () => new UpdateAttendanceViewModel())],
     result: returns<Attendance>(),
   }),
 });

@@ -9,3 +9,13 @@ export const LibraryTexts = {
   salaryPerHour: '%s / hour',
   workforceOptions: 'Worker type options',
 };
+
+/** The worker-type sheets' texts that the language tables do not hold. */
+export const WorkforceSheetTexts = {
+  salaryPerHourHint: 'Salary per Hour *',
+  salaryType: 'Salary type',
+  perDay: 'Per day',
+  perHour: 'Per hour',
+  back: 'Back',
+  tapToLoadMore: 'Tap to load more',
+};

@@ -4,10 +4,13 @@ import { vm } from '@/core/routers/ViewModelScope';
 import { SubCategoryType } from '@/features/app/enum/SubCategoryType';
 import type { SubCategory } from '@/features/app/models/common/SubCategory';
 import type { Workforce } from '@/features/app/models/workforce/Workforce';
+import type { WorkforceDraft } from '@/features/app/models/workforce/WorkforceDraft';
+import { WorkforceSelectionListViewModel } from './viewmodel/WorkforceSelectionListViewModel';
 import { SubCategoryListViewModel } from './viewmodel/SubCategoryListViewModel';
 import { WorkforceListViewModel } from './viewmodel/WorkforceListViewModel';
 import { SearchControllerViewModel } from '@/features/app/widgets/inputs/SearchControllerViewModel';
 import { SubCategoryViewModel } from './viewmodel/SubCategoryViewModel';
+import { S } from '@/core/res/strings/AppStrings';
 
 export const libraryRoutes = defineRoutes({
   '/sub_category_list': route({
@@ -69,12 +72,24 @@ export const libraryRoutes = defineRoutes({
   // A worker type picked, searchable: a payroll's designation.
   '/workforce_picker_sheet': sheet({
     args: noArgs,
-    screen: () => import('./widgets/DesignationPickerBottomSheet'),
+    screen: () => import('./widgets/WorkforcePickerSheet'),
     viewModels: [
-      vm(WorkforceListViewModel, () => new WorkforceListViewModel()),
+      vm(WorkforceSelectionListViewModel, () => new WorkforceSelectionListViewModel()),
       vm(SearchControllerViewModel, () => new SearchControllerViewModel()),
     ],
     result: returns<Workforce>(),
+  }),
+  // Worker types ticked with a wage each: a labour contractor's new lines.
+  '/workforce_library_sheet': sheet({
+    args: noArgs,
+    rights: 'ADD_WORKFORCE',
+    screen: () => import('./widgets/WorkforceLibraryBottomSheet'),
+    viewModels: [
+      vm(WorkforceSelectionListViewModel, () => new WorkforceSelectionListViewModel()),
+      vm(SearchControllerViewModel, () => new SearchControllerViewModel()),
+    ],
+    result: returns<WorkforceDraft[]>(),
+    label: () => S.textWorkforceLibrary,
   }),
 });
 

@@ -5,13 +5,18 @@
 import { appNavigator } from '@/core/routers/navigator';
 import type { SubCategory } from '@/features/app/models/common/SubCategory';
 import type { Workforce } from '@/features/app/models/workforce/Workforce';
+import type { WorkforceDraft } from '@/features/app/models/workforce/WorkforceDraft';
 
 export async function libraryRows(): Promise<void> {
   const node: SubCategory | undefined = await appNavigator.pushNamed('/sub_category_picker_sheet', {
     extraSubCategoryType: 'costCode',
   });
   const designation: Workforce | undefined = await appNavigator.pushNamed('/workforce_picker_sheet');
-  void [node, designation];
+  const lines: WorkforceDraft[] | undefined = await appNavigator.pushNamed('/workforce_library_sheet');
+  void [node, designation, lines];
+  // @ts-expect-error the contractor's picker answers worker types with their wages, not one worker type
+  const one: Workforce | undefined = await appNavigator.pushNamed('/workforce_library_sheet');
+  void one;
   // @ts-expect-error the picker needs the kind of node
   void appNavigator.pushNamed('/sub_category_picker_sheet', {});
   // @ts-expect-error an unknown kind of node

@@ -31,10 +31,6 @@ type CompanyLevel = { extraIsCompanyLevel?: boolean };
 
 /** Names the app opens whose screens come with later features. */
 export const plannedRoutes = defineRoutes({
-  '/workforce_stock_detail_screen': planned<Record<string, unknown>>(),
-  '/addEditWorkforceStockListScreen': planned<Record<string, unknown>>(),
-  '/edit_workforce_stock_attendance_screen': planned<Record<string, unknown>>(),
-  '/add_edit_workforce_screen': planned(),
   '/material_stock_detail': planned<Record<string, unknown>>(),
   '/material_entry_detail': planned<Record<string, unknown>>(),
   '/material_purchase_detail': planned<Record<string, unknown>>(),

@@ -132,7 +132,7 @@ export default function AttendanceListScreen() {
   };
   const addContractor = () => {
     if (!allowed('ADD_WORKFORCE')) return;
-    void appNavigator.pushNamed('/addEditWorkforceStockListScreen', {}).then(() => {
+    void appNavigator.pushNamed('/addEditWorkforceStockListScreen').then(() => {
       if (mounted.current) refreshData();
     });
   };

@@ -6,6 +6,7 @@ import ArrowBackIosNewRounded from '@mui/icons-material/ArrowBackIosNewRounded';
 import ArrowForwardIosRounded from '@mui/icons-material/ArrowForwardIosRounded';
 import { useViewModel } from '@/core/routers/NavigatorHost';
 import { AppColors } from '@/core/res/appColors';
+import { visuallyHidden } from '@/features/app/widgets/visuallyHidden';
 import { MIN_TAP_TARGET } from '@/core/res/theme';
 import { AppDateTimeUtils } from '@/core/utils/format/dateUtils';
 import { showAppDatePicker } from '@/core/utils/showAppDatePicker';
@@ -53,13 +54,17 @@ export function MonthSelectorWidget({ onMonthChanged }: MonthSelectorWidgetProps
         <ArrowBackIosNewRounded sx={{ fontSize: 18 }} />
       </IconButton>
       <ButtonBase
-        aria-label={AttendanceWidgetTexts.pickMonth}
+        aria-haspopup="dialog"
         onClick={() => void pick()}
         sx={{ flex: 1, minHeight: MIN_TAP_TARGET }}
       >
         <Typography noWrap sx={{ fontSize: 16, fontWeight: 500 }} data-testid="month-label">
           {AppDateTimeUtils.changeDateFormatIntoString(vm.selectedMonth, 'MMM, yyyy')}
         </Typography>
+        {/* Named by the month it shows, then what a tap does. */}
+        <Box component="span" sx={visuallyHidden}>
+          {AttendanceWidgetTexts.pickMonth}
+        </Box>
       </ButtonBase>
       <IconButton
         aria-label={AttendanceWidgetTexts.nextMonth}

@@ -28,6 +28,7 @@ import { useIsOpen } from '@/features/app/widgets/useIsOpen';
 import { LibraryTexts } from '../libraryTexts';
 import { groupWorkforce } from '../viewmodel/workforceGroups';
 import { PopupMenuButton } from '@/features/app/widgets/buttons/PopupMenuButton';
+import { showAddEditWorkforceSheet } from './AddEditWorkForceBottomSheet';
 
 function WorkforceMenu({ name, onPick }: { name: string; onPick: (value: 'delete' | 'edit') => void }) {
   return (
@@ -42,6 +43,69 @@ function WorkforceMenu({ name, onPick }: { name: string; onPick: (value: 'delete
   );
 }
 
+const FRAME = `2px solid ${AppColors.border}`;
+
+/**
+ * One worker type of the library: its name and cost code, its wage per day or per hour, and the
+ * menu for a user who may edit worker types. The rows of a group make one framed block: the first
+ * carries the top line, the last the bottom one, the outer corners rounded.
+ */
+export function WorkforceListItemWidget({
+  workforce,
+  canEdit,
+  first,
+  last,
+  onEdit,
+  onRemove,
+}: {
+  workforce: Workforce;
+  canEdit: boolean;
+  first: boolean;
+  last: boolean;
+  onEdit: () => void;
+  onRemove: () => void;
+}) {
+  return (
+    <Box
+      role="listitem"
+      data-testid="workforce-row"
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        px: 1.5,
+        minHeight: 56,
+        gap: 1,
+        borderLeft: FRAME,
+        borderRight: FRAME,
+        borderTop: first ? FRAME : 'none',
+        borderBottom: last ? FRAME : 'none',
+        borderTopLeftRadius: first ? 4 : 0,
+        borderTopRightRadius: first ? 4 : 0,
+        borderBottomLeftRadius: last ? 4 : 0,
+        borderBottomRightRadius: last ? 4 : 0,
+      }}
+    >
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Typography noWrap dir="auto" sx={{ color: AppColors.navy }}>
+          {workforce.name}
+        </Typography>
+        <Typography noWrap sx={{ fontSize: 12, color: AppColors.grey }}>
+          {workforce.monkeyPatchSubCategory?.textEn ?? ''}
+        </Typography>
+      </Box>
+      <Typography sx={{ fontSize: 14 }}>
+        {sprintf(
+          isDailyWorkforce(workforce) ? S.textSalaryPerDay : LibraryTexts.salaryPerHour,
+          getFormattedNumber(workforce.wage ?? 0, 'amountWithCurrency'),
+        )}
+      </Typography>
+      {canEdit && (
+        <WorkforceMenu name={workforce.name} onPick={(value) => (value === 'edit' ? onEdit() : onRemove())} />
+      )}
+    </Box>
+  );
+}
+
 /** The workforce library: search, the worker types grouped by wage period, and removal. */
 export function WorkforceLibraryWidget() {
   const model = useViewModel(WorkforceListViewModel);
@@ -49,8 +113,11 @@ export function WorkforceLibraryWidget() {
   const canEdit = getIt.get(CurrentCompanyService).hasAccess(['EDIT_WORKFORCE']);
   useEffect(() => void model.refreshUrl(), [model]);
 
-  // The worker-type add and edit sheet comes with the labour contractor screens; its name is planned.
-  const openSheet = () => void appNavigator.pushNamed('/add_edit_workforce_screen');
+  // After a save the list reloads for the search the box still shows.
+  const openSheet = async (mode: 'add' | 'edit', workforce?: Workforce) => {
+    const saved = await showAddEditWorkforceSheet(mode, workforce);
+    if (saved && isOpen()) void model.fetchWorkforceList({ shouldNotify: true });
+  };
 
   const remove = (workforce: Workforce) => {
     const confirm = showDeleteConfirmationAlertDialog(S.textMessageWorkforceDeleteConfirmation, () => {
@@ -90,35 +157,17 @@ export function WorkforceLibraryWidget() {
             <Typography sx={{ fontWeight: 600, color: AppColors.navy, py: 1 }}>
               {group.type === 'daily' ? LibraryTexts.daily : LibraryTexts.hourly}
             </Typography>
-            <Box sx={{ border: `2px solid ${AppColors.border}`, borderRadius: '4px' }}>
-              {group.rows.map((w) => (
-                <Box
+            <Box>
+              {group.rows.map((w, i) => (
+                <WorkforceListItemWidget
                   key={w.id}
-                  role="listitem"
-                  data-testid="workforce-row"
-                  sx={{ display: 'flex', alignItems: 'center', px: 1.5, minHeight: 56, gap: 1 }}
-                >
-                  <Box sx={{ flex: 1, minWidth: 0 }}>
-                    <Typography noWrap sx={{ color: AppColors.navy }}>
-                      {w.name}
-                    </Typography>
-                    <Typography noWrap sx={{ fontSize: 12, color: AppColors.grey }}>
-                      {w.monkeyPatchSubCategory?.textEn ?? ''}
-                    </Typography>
-                  </Box>
-                  <Typography sx={{ fontSize: 14 }}>
-                    {sprintf(
-                      isDailyWorkforce(w) ? S.textSalaryPerDay : LibraryTexts.salaryPerHour,
-                      getFormattedNumber(w.wage ?? 0, 'amountWithCurrency'),
-                    )}
-                  </Typography>
-                  {canEdit && (
-                    <WorkforceMenu
-                      name={w.name}
-                      onPick={(value) => (value === 'edit' ? openSheet() : remove(w))}
-                    />
-                  )}
-                </Box>
+                  workforce={w}
+                  canEdit={canEdit}
+                  first={i === 0}
+                  last={i === group.rows.length - 1}
+                  onEdit={() => void openSheet('edit', w)}
+                  onRemove={() => remove(w)}
+                />
               ))}
             </Box>
           </Box>
@@ -162,7 +211,7 @@ export function WorkforceLibraryWidget() {
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
         <Typography sx={{ fontWeight: 600 }}>{S.textWorkforce}</Typography>
         <ButtonBase
-          onClick={() => openSheet()}
+          onClick={() => void openSheet('add')}
           sx={{ minHeight: MIN_TAP_TARGET, px: 1, color: AppColors.primary, fontWeight: 600 }}
         >
           {S.textCreateNewWorkforceWithPlusPrefix}

@@ -1,0 +1,381 @@
+import { useEffect, useRef } from 'react';
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import Divider from '@mui/material/Divider';
+import IconButton from '@mui/material/IconButton';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
+import AddRounded from '@mui/icons-material/AddRounded';
+import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
+import DeleteOutlineRounded from '@mui/icons-material/DeleteOutlineRounded';
+import EditOutlined from '@mui/icons-material/EditOutlined';
+import KeyboardArrowDownRounded from '@mui/icons-material/KeyboardArrowDownRounded';
+import KeyboardArrowUpRounded from '@mui/icons-material/KeyboardArrowUpRounded';
+import RemoveRounded from '@mui/icons-material/RemoveRounded';
+import StickyNote2Outlined from '@mui/icons-material/StickyNote2Outlined';
+import { appNavigator } from '@/core/routers/navigator';
+import { useViewModel } from '@/core/routers/NavigatorHost';
+import type { ScreenProps } from '@/core/routers/routes';
+import { eventBus } from '@/core/services/EventBus';
+import { errorText } from '@/core/platform/logger';
+import { S } from '@/core/res/strings/AppStrings';
+import { MIN_TAP_TARGET } from '@/core/res/theme';
+import { dismissDialog, showLoadingAlertDialog } from '@/core/utils/feedback/alertDialogUtils';
+import { showToastMessage } from '@/core/utils/feedback/showToastMessage';
+import { getFormattedNumber, getFormattedNumberInput } from '@/core/utils/format/numberFormats';
+import type { Attendance } from '@/features/app/models/workforce/Attendance';
+import {
+  getWageAndWorkforceStockNameText,
+  type WorkforceStock,
+} from '@/features/app/models/workforce/WorkforceStock';
+import { UIState } from '@/features/app/viewmodel/UIState';
+import { showDeleteConfirmationAlertDialog } from '@/features/app/widgets/alertDialog/DeleteConfirmationAlertDialog';
+import { showChangeDailyWageAlertDialog } from '@/features/app/widgets/attendance/ChangeDailyWageAlertDialog';
+import { ChangeHourWidget } from '@/features/app/widgets/attendance/ChangeHourWidget';
+import { ChangeShiftWidget } from '@/features/app/widgets/attendance/ChangeShiftWidget';
+import { FixedTexts } from '@/features/app/widgets/fixedTexts';
+import { InputFieldWidget } from '@/features/app/widgets/inputs/InputFieldWidget';
+import { NumberInputFieldWidget } from '@/features/app/widgets/inputs/NumberInputFieldWidget';
+import { TextEditingController } from '@/features/app/widgets/inputs/TextEditingController';
+import { allowed, userHolds } from '@/features/app/widgets/rights';
+import { useIsOpen } from '@/features/app/widgets/useIsOpen';
+import { AttendanceTexts } from '../attendanceTexts';
+import { LabourTexts } from '../labourTexts';
+import { UpdateAttendanceViewModel } from '../viewmodel/UpdateAttendanceViewModel';
+import { readWage } from '../viewmodel/wageRules';
+import { AllowanceDeductionWidget } from '../widgets/AllowanceDeductionWidget';
+import { showAllowanceDeductionDialog } from '../widgets/AllowanceDeductionDialog';
+import { ContractorOvertimeSection } from '../widgets/ContractorOvertimeSection';
+import { LabourPhotoWidget } from '../widgets/LabourPhotoWidget';
+
+type Args = {
+  attendanceModel: Attendance;
+  workforceStockModel?: WorkforceStock | null;
+  workforceStockId: string;
+};
+
+/** A whole number of workers from 1 up, typed without a leading zero; anything else empties the field. */
+const workerCountFilter = {
+  formatEditUpdate: (_old: string, text: string) => (/^[1-9][0-9]*$/.test(text) ? text : ''),
+};
+
+/** One contractor day: workers, shifts or hours, overtime, allowances, notes and photo, with its net amount. */
+export default function EditWorkforceStockAttendanceScreen({ args }: ScreenProps<Args>) {
+  const vm = useViewModel(UpdateAttendanceViewModel);
+  const isOpen = useIsOpen();
+  const started = useRef(false);
+  const id = args.attendanceModel.id;
+
+  const load = async () => {
+    try {
+      const answer = await vm.fetchAttendanceDetail(id);
+      if (answer.data && isOpen()) {
+        vm.notesController.text = answer.data.remark ?? '';
+        if ((answer.data.remark ?? '') !== '') vm.setNotesExpanded(true);
+      }
+    } catch (e) {
+      showToastMessage(errorText(e));
+    }
+  };
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void load();
+    if (args.workforceStockModel) vm.setWorkforceStock(args.workforceStockModel);
+    else void vm.fetchWorkforceStockDetail(args.workforceStockId);
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- loads once, on opening
+  }, []);
+
+  const salary = userHolds('VIEW_SALARY_AMOUNT');
+  const line = vm.workforceStock;
+
+  /** A save or delete answered with the day closes the screen with it; a failure keeps everything. */
+  const finishWith = async (send: () => Promise<{ data: Attendance | null }>) => {
+    const dialog = showLoadingAlertDialog(S.textLoading);
+    try {
+      const answer = await send();
+      dismissDialog(dialog);
+      if (answer.data) {
+        eventBus.onAttendanceUpdatedForLabourContractorEvent(answer.data);
+        if (isOpen()) appNavigator.pop(answer.data);
+      }
+    } catch (e) {
+      dismissDialog(dialog);
+      showToastMessage(errorText(e));
+    }
+  };
+
+  const save = () => {
+    if (!allowed('EDIT_ATTENDANCE')) return;
+    const request = vm.saveRequest();
+    if (!request) return;
+    void finishWith(() => vm.editLabourContractorAttendance(request));
+  };
+
+  const remove = () => {
+    if (!allowed('EDIT_ATTENDANCE')) return;
+    const confirm = showDeleteConfirmationAlertDialog(LabourTexts.deleteDayConfirmation, () => {
+      if (!vm.attendance) return;
+      dismissDialog(confirm);
+      const dayId = vm.attendance.id;
+      void finishWith(() => vm.deleteAttendance(dayId));
+    });
+  };
+
+  const changeWage = () => {
+    if (!allowed('EDIT_ATTENDANCE')) return;
+    const day = vm.attendance;
+    if (!day) return;
+    const amount = new TextEditingController(getFormattedNumberInput(day.wage ?? 0, 'amount'));
+    const dialog = showChangeDailyWageAlertDialog({
+      workforceStock: line ?? args.workforceStockModel ?? ({ name: '' } as WorkforceStock),
+      attendance: day,
+      isDailyWage: false,
+      amountController: amount,
+      onSave: () => {
+        const wage = readWage(amount.text);
+        const request = wage === null ? null : vm.wageRequest(wage);
+        if (!request) return;
+        void (async () => {
+          const progress = showLoadingAlertDialog(S.textLoading);
+          try {
+            const answer = await vm.editLabourContractorAttendance(request);
+            dismissDialog(progress);
+            if (answer.data) {
+              eventBus.onAttendanceUpdatedForLabourContractorEvent(answer.data);
+              dismissDialog(dialog);
+              vm.takeSavedDay(answer.data);
+            }
+          } catch (e) {
+            dismissDialog(progress);
+            showToastMessage(errorText(e));
+          }
+        })();
+      },
+    });
+    void dialog.result.then(() => amount.dispose());
+  };
+
+  // ---- allowances and deductions: written at once, a failure keeps the dialog open ----
+
+  const saveEntry = async (send: () => Promise<boolean>) => {
+    const dialog = showLoadingAlertDialog(S.textSaving);
+    try {
+      const saved = await send();
+      dismissDialog(dialog);
+      return saved && isOpen();
+    } catch (e) {
+      dismissDialog(dialog);
+      showToastMessage(errorText(e));
+      return false;
+    }
+  };
+  const addEntry = () => {
+    if (!vm.canAddAllowance) {
+      showToastMessage(LabourTexts.allowanceLimitReached);
+      return;
+    }
+    void showAllowanceDeductionDialog({
+      allowance: null,
+      mode: 'add',
+      entryIndex: null,
+      attendanceId: vm.attendance?.id ?? '',
+      onAddAllowance: (request) => saveEntry(() => vm.saveNewAllowance(request)),
+      onEditAllowance: () => Promise.resolve(false),
+    });
+  };
+  const editEntry = (index: number) => {
+    const allowance = vm.allowanceList[index];
+    if (!allowance) return;
+    void showAllowanceDeductionDialog({
+      allowance,
+      mode: 'edit',
+      entryIndex: index,
+      attendanceId: vm.attendance?.id ?? '',
+      onAddAllowance: () => Promise.resolve(false),
+      onEditAllowance: (request, i) => saveEntry(() => vm.saveEditedAllowance(request, i)),
+    });
+  };
+  const deleteEntry = (index: number) => {
+    const allowance = vm.allowanceList[index];
+    if (!allowance) return;
+    const confirm = showDeleteConfirmationAlertDialog(S.textDeleteAllowance, () => {
+      dismissDialog(confirm);
+      void (async () => {
+        const progress = showLoadingAlertDialog(S.textLoading);
+        try {
+          await vm.removeAllowance(allowance);
+        } catch (e) {
+          showToastMessage(errorText(e));
+        } finally {
+          dismissDialog(progress);
+        }
+      })();
+    });
+  };
+
+  const body = () => {
+    if (vm.uiState === UIState.error)
+      return (
+        <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <Button onClick={() => void load()} sx={{ minHeight: MIN_TAP_TARGET }}>
+            {S.textRetry}
+          </Button>
+        </Box>
+      );
+    if (vm.uiState !== UIState.fetched)
+      return (
+        <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <CircularProgress aria-label={S.textLoading} />
+        </Box>
+      );
+    return (
+      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: 2 }} data-testid="stock-day-form">
+        {salary && (
+          <Box sx={{ display: 'flex', alignItems: 'center', py: 1 }}>
+            <Typography sx={{ flex: 1, fontWeight: 500 }} data-testid="net-amount">
+              {`${AttendanceTexts.netAmount}${vm.netAmountText}`}
+            </Typography>
+            <IconButton
+              aria-label={LabourTexts.editWage}
+              onClick={changeWage}
+              sx={{ width: MIN_TAP_TARGET, height: MIN_TAP_TARGET }}
+            >
+              <EditOutlined fontSize="small" />
+            </IconButton>
+          </Box>
+        )}
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, py: 1 }}>
+          <IconButton
+            aria-label={LabourTexts.decrease}
+            onClick={() => vm.decreaseNumberOfWorker()}
+            sx={{ width: MIN_TAP_TARGET, height: MIN_TAP_TARGET, border: '1px solid #E5EAF0' }}
+          >
+            <RemoveRounded />
+          </IconButton>
+          <Box sx={{ flex: 1 }}>
+            <NumberInputFieldWidget
+              label={LabourTexts.workerCount}
+              inputType="common"
+              controller={vm.workerCountController}
+              inputFormatters={[workerCountFilter]}
+              textAlign="center"
+              textInputType="number"
+              onTextChanged={() => {
+                const text = vm.workerCountController.text;
+                if (text !== '') vm.setWorkerCount(Number.parseInt(text, 10) || 0);
+              }}
+              name="workerCount"
+            />
+          </Box>
+          <IconButton
+            aria-label={LabourTexts.increase}
+            onClick={() => vm.increaseNumberOfWorker()}
+            sx={{ width: MIN_TAP_TARGET, height: MIN_TAP_TARGET, border: '1px solid #E5EAF0' }}
+          >
+            <AddRounded />
+          </IconButton>
+        </Box>
+        {vm.isHourlyLine ? (
+          <ChangeHourWidget hours={vm.shiftCount} onHoursChanged={(v) => vm.setSelectedShiftButtonValue(v)} />
+        ) : (
+          <ChangeShiftWidget
+            shiftCount={vm.shiftCount}
+            onShiftCountChanged={(v) => vm.setSelectedShiftButtonValue(v)}
+          />
+        )}
+        <Divider />
+        {line && !vm.isHourlyLine && <ContractorOvertimeSection vm={vm} />}
+        <Divider />
+        <AllowanceDeductionWidget
+          allowanceList={vm.allowanceList}
+          onAdd={addEntry}
+          onEdit={editEntry}
+          onDelete={deleteEntry}
+        />
+        <Divider />
+        <Box sx={{ py: 1 }}>
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+            <StickyNote2Outlined />
+            <Typography sx={{ flex: 1, fontWeight: 500 }}>{S.textNotes}</Typography>
+            <IconButton
+              aria-label={LabourTexts.notesToggle}
+              aria-expanded={vm.notesExpanded}
+              onClick={() => vm.setNotesExpanded(!vm.notesExpanded)}
+              sx={{ width: MIN_TAP_TARGET, height: MIN_TAP_TARGET }}
+            >
+              {vm.notesExpanded ? <KeyboardArrowUpRounded /> : <KeyboardArrowDownRounded />}
+            </IconButton>
+          </Box>
+          {vm.notesExpanded && (
+            <Box sx={{ height: 100 }}>
+              <InputFieldWidget
+                label={S.textDescription}
+                controller={vm.notesController}
+                textInputType="multiline"
+                maxLines={4}
+                autoFocus={false}
+                name="notes"
+              />
+            </Box>
+          )}
+        </Box>
+        <Divider sx={{ mt: 1 }} />
+        <LabourPhotoWidget
+          imageList={vm.photos}
+          onRemovePhoto={() => vm.removeLabourPhoto()}
+          onPhotoAdded={(url) => vm.setLabourPhoto(url)}
+        />
+        <Box sx={{ height: 16 }} />
+      </Box>
+    );
+  };
+
+  return (
+    <Box
+      sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#fff' }}
+      data-testid="stock-day-edit"
+    >
+      <AppBar position="static" elevation={1} sx={{ bgcolor: '#fff', color: '#111352' }}>
+        <Toolbar disableGutters sx={{ px: 0.5 }}>
+          <IconButton
+            aria-label={FixedTexts.back}
+            onClick={() => appNavigator.pop()}
+            sx={{ width: 48, height: 48 }}
+          >
+            <ArrowBackRounded />
+          </IconButton>
+          <Box sx={{ flex: 1, minWidth: 0 }}>
+            <Typography component="h1" noWrap dir="auto" sx={{ fontWeight: 600 }}>
+              {vm.attendance?.monkeyPatchPartyCompanyUserName ?? ''}
+            </Typography>
+            {salary && (
+              <Typography variant="body2" noWrap sx={{ color: '#8485A4' }}>
+                {line
+                  ? getWageAndWorkforceStockNameText(line, (v) => getFormattedNumber(v, 'amountWithCurrency'))
+                  : ''}
+              </Typography>
+            )}
+          </Box>
+          <IconButton aria-label={LabourTexts.deleteDay} onClick={remove} sx={{ width: 48, height: 48 }}>
+            <DeleteOutlineRounded />
+          </IconButton>
+        </Toolbar>
+      </AppBar>
+      {body()}
+      <Box sx={{ p: 1.5 }}>
+        <Button
+          fullWidth
+          variant="contained"
+          onClick={save}
+          disabled={vm.uiState !== UIState.fetched}
+          sx={{ minHeight: 48 }}
+        >
+          {S.textSave}
+        </Button>
+      </Box>
+    </Box>
+  );
+}

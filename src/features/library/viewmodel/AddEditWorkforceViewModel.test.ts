@@ -1,0 +1,76 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { http } from 'msw';
+import { eventBus, EventNames } from '@/core/services/EventBus';
+import { setupMsw } from '@/test/msw';
+import { BASE, freshContextInCompanyC1, json, recordRequests } from '@/test/contextHarness';
+import { Workforce } from '@/features/app/models/workforce/Workforce';
+import { registerAttendanceRepository } from '@/features/app/repository/AttendanceRepository';
+import { AddEditWorkforceViewModel } from './AddEditWorkforceViewModel';
+
+const server = setupMsw();
+const seen = recordRequests(server);
+
+beforeEach(async () => {
+  await freshContextInCompanyC1(server, seen, registerAttendanceRepository);
+});
+
+const held = Workforce.fromJson({
+  id: 'w1',
+  name: 'Mason',
+  company_id: 'c1',
+  wage: 900,
+  shift_hours: 9,
+  type: 'monthly',
+  monkey_patch_sub_category: { id: 'sc1', text_en: 'Civil' },
+});
+
+describe("a worker type's sheet", () => {
+  it.each([
+    ['a blank name', '   ', '900', 'nameBlank'],
+    ['an empty wage', 'Mason', '', 'wageBlank'],
+    ['a lone point', 'Mason', '.', 'wageBlank'],
+    ['a wage of 0', 'Mason', '0', 'wageBlank'],
+    ['a name and a wage', ' Mason ', '1,200.5', 'add'],
+  ])('%s: %s', (_name, name, wage, kind) => {
+    const vm = new AddEditWorkforceViewModel();
+    vm.nameController.text = name;
+    vm.wageController.text = wage;
+    const check = vm.check('add');
+    expect(check.kind).toBe(kind);
+    if (check.kind === 'add')
+      expect(check.request).toMatchObject({
+        name: 'Mason',
+        wage: 1200.5,
+        companyId: 'c1',
+        shiftHours: 8,
+        type: 'daily',
+      });
+  });
+
+  it('an edit starts from the held worker type and sends back its shift hours; any type but daily reads as hourly', () => {
+    const vm = new AddEditWorkforceViewModel(held);
+    expect([
+      vm.nameController.text,
+      vm.wageController.text,
+      vm.subCategoryController.text,
+      vm.salaryType,
+    ]).toEqual(['Mason', '900', 'Civil', 'hourly']);
+    vm.setSubCategory(null);
+    const check = vm.check('edit');
+    expect(check).toMatchObject({
+      kind: 'edit',
+      request: { id: 'w1', shiftHours: 9, subCategoryId: '', type: 'hourly', delete: 0 },
+    });
+  });
+
+  it('a failed add still tells the libraries', async () => {
+    server.use(http.post(`${BASE}add/workforce`, () => json({ message: 'Name taken' }, 400)));
+    let heard = 0;
+    const off = eventBus.on(EventNames.libraryItemUpdated, () => heard++);
+    const vm = new AddEditWorkforceViewModel();
+    vm.nameController.text = 'Mason';
+    await expect(vm.addWorkforce(vm.nameOnlyRequest()!)).rejects.toThrow('Name taken');
+    expect(heard).toBe(1);
+    off();
+  });
+});
