@@ -31,6 +31,15 @@ import './pageFrame.css';
 
 const ScopeContext = createContext<ViewModelScope | null>(null);
 const EntryContext = createContext<StackEntry | null>(null);
+const CoveredContext = createContext(false);
+
+/**
+ * Whether a page has been pushed above this sheet or dialog: its frame hides while covered, keeping
+ * what it holds, and shows again when the page above closes.
+ */
+export function useOverlayCovered(): boolean {
+  return useContext(CoveredContext);
+}
 
 export interface UseViewModelOptions<T> {
   /** The view model the owner hands in; it wins over the page's. */
@@ -253,13 +262,23 @@ function PageView({ entry, active, prepared, renderAgainOn }: PageViewProps) {
   );
 }
 
-function OverlayView({ entry, navigator }: { entry: StackEntry; navigator: AppNavigator }) {
+function OverlayView({
+  entry,
+  navigator,
+  covered,
+}: {
+  entry: StackEntry;
+  navigator: AppNavigator;
+  covered: boolean;
+}) {
   const Overlay = entry.component as ComponentType<Record<string, unknown>>;
   const close = (result?: unknown) => navigator.remove(entry.id, result);
   const overlay = <Overlay {...(entry.props as Record<string, unknown>)} close={close} />;
   return (
     <EntryContext.Provider value={entry}>
-      {entry.scope ? <ScopeContext.Provider value={entry.scope}>{overlay}</ScopeContext.Provider> : overlay}
+      <CoveredContext.Provider value={covered}>
+        {entry.scope ? <ScopeContext.Provider value={entry.scope}>{overlay}</ScopeContext.Provider> : overlay}
+      </CoveredContext.Provider>
     </EntryContext.Provider>
   );
 }
@@ -293,7 +312,7 @@ export function NavigatorHost({
         <PageView entry={entry} active={i === topPage} prepared={false} renderAgainOn={renderAgainOn} />
       </Activity>
     ) : (
-      <OverlayView key={entry.id} entry={entry} navigator={navigator} />
+      <OverlayView key={entry.id} entry={entry} navigator={navigator} covered={i < topPage} />
     ),
   );
   if (prepared)

@@ -2,6 +2,7 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
+import { useState } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { appNavigator, type OverlayProps } from '@/core/routers/navigator';
 import { localisation } from '@/core/res/strings/localisation';
@@ -39,6 +40,18 @@ function TitledSheet(_: OverlayProps<void>) {
   return (
     <BaseBottomSheetWidget>
       <h2 id={useSheetTitleId()}>{S.textSelectCountry}</h2>
+    </BaseBottomSheetWidget>
+  );
+}
+
+/** A sheet whose "More" opens a page over it; "Done" closes with what was typed. */
+function NoteSheet({ close }: OverlayProps<string>) {
+  const [note, setNote] = useState('');
+  return (
+    <BaseBottomSheetWidget>
+      <input aria-label="note" value={note} onChange={(e) => setNote(e.target.value)} />
+      <ButtonBase onClick={() => void appNavigator.pushNamedUnchecked('/harness_next')}>More</ButtonBase>
+      <ButtonBase onClick={() => close(note)}>Done</ButtonBase>
     </BaseBottomSheetWidget>
   );
 }
@@ -121,6 +134,21 @@ describe('showAppBottomSheet', () => {
     expect(dialogLayer.compareDocumentPosition(sheetLayer) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
     await user.click(within(sheet).getByRole('button', { name: 'Cement' }));
     await expect(picked).resolves.toBe('Cement');
+  });
+
+  it('slides away under a page it opens, keeping what was typed, and comes back when that page closes', async () => {
+    const user = userEvent.setup();
+    await renderWithNavigator();
+    const picked = opening(() => showAppBottomSheet(NoteSheet, {}));
+    await user.type(screen.getByRole('textbox', { name: 'note' }), 'cement');
+    await user.click(screen.getByRole('button', { name: 'More' }));
+    expect(await screen.findByRole('heading', { name: 'Next page' })).toBeVisible();
+    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+    await pressBack();
+    const sheet = await screen.findByRole('dialog');
+    expect(within(sheet).getByRole('textbox', { name: 'note' })).toHaveValue('cement');
+    await user.click(within(sheet).getByRole('button', { name: 'Done' }));
+    await expect(picked).resolves.toBe('cement');
   });
 
   it('lays a sheet out right to left in Arabic, with its texts in Arabic', async () => {

@@ -1,6 +1,7 @@
 import { createContext, useCallback, useContext, useId, useRef, useState, type ComponentType } from 'react';
 import Drawer from '@mui/material/Drawer';
 import { appNavigator, type OverlayProps } from '@/core/routers/navigator';
+import { useOverlayCovered } from '@/core/routers/NavigatorHost';
 import type { ViewModelScope } from '@/core/routers/ViewModelScope';
 import { useSheetDrag } from './sheetDrag';
 
@@ -62,11 +63,15 @@ function AppBottomSheetHost<R, P extends object>({
   }, []);
   const drag = useSheetDrag(enableDrag, () => requestClose());
   const titleId = useId();
+  // A page opened from the sheet covers it: the sheet slides away, keeping its content mounted,
+  // and slides back when that page closes.
+  const covered = useOverlayCovered();
 
   return (
     <Drawer
       anchor="bottom"
-      open={open}
+      open={open && !covered}
+      keepMounted
       // Sheets share the dialogs' layer, so overlays stack in the order they open: a sheet opened
       // from a dialog is above it, and a dialog opened from a sheet above that.
       sx={{ zIndex: (theme) => theme.zIndex.modal }}
@@ -76,7 +81,12 @@ function AppBottomSheetHost<R, P extends object>({
       }}
       transitionDuration={{ exit: SHEET_EXIT_MS }}
       slotProps={{
-        transition: { onExited: () => close(outcome.current?.result) },
+        transition: {
+          // Sliding away under a page is not closing: only a close that was asked for ends the sheet.
+          onExited: () => {
+            if (outcome.current) close(outcome.current.result);
+          },
+        },
         paper: {
           role: 'dialog',
           'aria-modal': true,
