@@ -128,3 +128,6 @@ export function textOf(value: unknown): string {
 export function withoutJoinedKeys(json: Rec): Rec {
   return Object.fromEntries(Object.entries(json).filter(([k]) => !k.startsWith('monkey_patch_')));
 }
+
+/** An amount to whole paise, as the back end stores money. */
+export const cents = (value: number): number => Math.round(value * 100) / 100;

@@ -68,6 +68,20 @@ describe('the project money list', () => {
     expect(all.totals).toEqual({ in_amount: 1200, out_amount: 25000 });
   });
 
+  it("gives the project's card in the project list the same totals", async () => {
+    const pages = await Promise.all(
+      ['/api/list/pinned/project', '/api/list/unpinned/project'].map(async (path) =>
+        (await owner.call('GET', `${path}?company_id=${companyId}`)).json(),
+      ),
+    );
+    const card = pages
+      .flatMap((page) => (page.projects ?? []) as Record<string, unknown>[])
+      .find((p) => p.id === projectId);
+    expect([card?.monkey_patch_transaction_in_amount, card?.monkey_patch_transaction_out_amount]).toEqual([
+      1200, 25000,
+    ]);
+  });
+
   it.each([
     ['a kind of payment', '&transaction_type=cashbook_deposit', ['cashbook'], 1200, 0],
     ['a kind of bill', '&transaction_type=partyearning', ['partyearning'], 0, 0],

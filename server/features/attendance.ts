@@ -1,6 +1,6 @@
 import { joinPayroll } from './payroll';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { ApiError, bodyObject, textOf, userOf } from '../context';
+import { ApiError, bodyObject, cents, textOf, userOf } from '../context';
 import { memberParty, requireMember } from '../domain';
 import { pagedAnswer, queriedPage, queryOf } from '../generic';
 import {
@@ -152,8 +152,6 @@ function overtimesOf(store: Store, companyId: string, attendanceId: string): Rec
     .filter((o) => o.json.delete !== 1)
     .map((o) => o.json);
 }
-
-const cents = (n: number) => Math.round(n * 100) / 100;
 
 /**
  * A contractor day's totals, each summed by its own kind: the workers' wage (wage x workers x

@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { ApiError, textOf, userOf } from '../context';
+import { ApiError, cents, textOf, userOf } from '../context';
 import { inCompany, joinCompanyUser, memberParty } from '../domain';
 import { pagedAnswer, queryOf } from '../generic';
 import type { Rec, Store, StoredRecord } from '../store';
@@ -46,8 +46,6 @@ const SOURCE_ORDER = [
   'debitnote',
   'materialsale',
 ];
-
-const cents = (value: number) => Math.round(value * 100) / 100;
 
 function projectOf(store: Store, request: FastifyRequest): StoredRecord {
   const user = userOf(request);

@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { ApiError, bodyObject, isObject, textOf, userOf } from '../context';
+import { ApiError, bodyObject, cents, isObject, textOf, userOf } from '../context';
 import { joinCompanyUser, memberParty, requireMember } from '../domain';
 import { pagedAnswer, queryOf } from '../generic';
 import { nowIso, type Rec, type Store, type StoredRecord, type UserRow } from '../store';
@@ -15,7 +15,6 @@ import { callersRecord, holdsRight, requireRight } from '../guard';
 
 /** The half cent below which an amount is no amount: sums of doubles never tick a bill by a residue. */
 const CENT = 0.005;
-const cents = (value: number) => Math.round(value * 100) / 100;
 
 export const walletIdOf = (ownerId: string) => `w${ownerId}`;
 
@@ -121,7 +120,8 @@ function projectIn(store: Store, companyId: string, id: string): string {
 
 type Direction = 'in' | 'out' | 'party';
 
-function directionOf(payment: Rec): Direction {
+/** Which way a payment moves the company's money: into its wallet, out of it, or between parties. */
+export function directionOf(payment: Rec): Direction {
   const companyWallet = walletIdOf(textOf(payment.company_id));
   if (payment.receiver_wallet_id === companyWallet) return 'in';
   if (payment.sender_wallet_id === companyWallet) return 'out';

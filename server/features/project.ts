@@ -1,8 +1,9 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { ApiError, bodyObject, textOf, userOf } from '../context';
+import { ApiError, bodyObject, cents, textOf, userOf } from '../context';
 import { inCompany, joinCompanyUser, memberParty, requireMember } from '../domain';
 import { addRecord, pagedAnswer, queriedPage, queryOf, resolveKind } from '../generic';
 import { is, type FieldTable } from '../guard';
+import { directionOf } from './payment';
 import {
   jsonKey,
   nowIso,
@@ -21,6 +22,22 @@ export function primaryAddress(store: Store, ownerId: string, companyIds: readon
   return (own.find((a) => a.json.primary === 1) ?? own[0])?.json ?? null;
 }
 
+/** What the project's live payments brought in and paid out, as its card shows them. */
+function moneyOf(store: Store, projectId: string, companyId: string): Rec {
+  let inAmount = 0;
+  let outAmount = 0;
+  for (const { json: payment } of store.where('cashbookentry', { project_id: projectId }, companyId)) {
+    if (payment.delete === 1) continue;
+    const direction = directionOf(payment);
+    if (direction === 'in') inAmount += Number(payment.amount);
+    if (direction === 'out') outAmount += Number(payment.amount);
+  }
+  return {
+    monkey_patch_transaction_in_amount: cents(inAmount),
+    monkey_patch_transaction_out_amount: cents(outAmount),
+  };
+}
+
 function joinProject(store: Store, project: Rec, user: UserRow): Rec {
   const companyId = textOf(project.company_id);
   const company = store.get('company', companyId);
@@ -31,8 +48,7 @@ function joinProject(store: Store, project: Rec, user: UserRow): Rec {
     monkey_patch_contractor_company_user_name: contractor ? textOf(contractor.json.name) : null,
     monkey_patch_contractor_contact: contractor ? (contractor.json.mobile ?? null) : null,
     monkey_patch_contractor_profile_pic: contractor ? textOf(contractor.json.profile_pic) : null,
-    monkey_patch_transaction_in_amount: 0,
-    monkey_patch_transaction_out_amount: 0,
+    ...moneyOf(store, textOf(project.id), companyId),
     monkey_patch_my_company_user: mine ? joinCompanyUser(store, mine.json) : null,
     monkey_patch_company_name: company ? textOf(company.json.name) : null,
     monkey_patch_primary_address: primaryAddress(store, textOf(project.id), [companyId]),

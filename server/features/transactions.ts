@@ -1,11 +1,11 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { ApiError, bodyObject, isObject, textOf, userOf } from '../context';
+import { ApiError, bodyObject, cents, isObject, textOf, userOf } from '../context';
 import { joinCompanyUser, memberParty, requireMember } from '../domain';
 import { pagedAnswer, queryOf } from '../generic';
 import { COMMON_FIELDS, checked, is, ownRecord, requireRight, type FieldTable } from '../guard';
 import { nowIso, type Rec, type Store, type StoredRecord, type UserRow } from '../store';
 import { joinBankAccountLink } from './bank';
-import { joinPayment, walletIdOf } from './payment';
+import { directionOf, joinPayment, walletIdOf } from './payment';
 
 /*
  * A project's money list (payments and the bills of every kind, newest first) under the filters
@@ -15,8 +15,6 @@ import { joinPayment, walletIdOf } from './payment';
 
 /** The right each sales-order write needs. */
 export const SALES_ORDER_RIGHTS = { add: 'add_sales_invoice' } as const;
-
-const cents = (value: number) => Math.round(value * 100) / 100;
 
 /** What a new sales order's values must hold. */
 export const salesOrderFields: FieldTable = {
@@ -48,15 +46,6 @@ const PAYMENT_TYPES = new Set([
   'i_received',
 ]);
 const MODES = new Set(['all', 'Cash', 'Bank Transfer', 'Cheque', 'bank_account']);
-
-type Direction = 'in' | 'out' | 'party';
-
-function directionOf(payment: Rec): Direction {
-  const companyWallet = walletIdOf(textOf(payment.company_id));
-  if (payment.receiver_wallet_id === companyWallet) return 'in';
-  if (payment.sender_wallet_id === companyWallet) return 'out';
-  return 'party';
-}
 
 /** The list's filters as sent, judged: unknown kinds, modes and dates are refused. */
 interface Filters {
