@@ -49,7 +49,6 @@ export const AttendanceTexts = {
   deleteDay: 'Delete',
   editOvertime: 'Edit overtime',
   deleteOvertime: 'Delete overtime',
-  notesToggle: 'Notes',
   dayList: 'Attendance of the day',
   monthDays: 'Days of the month',
 } as const;

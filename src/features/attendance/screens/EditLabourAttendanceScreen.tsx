@@ -12,9 +12,6 @@ import AccessTimeRounded from '@mui/icons-material/AccessTimeRounded';
 import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
 import DeleteOutlineRounded from '@mui/icons-material/DeleteOutlineRounded';
 import EditOutlined from '@mui/icons-material/EditOutlined';
-import KeyboardArrowDownRounded from '@mui/icons-material/KeyboardArrowDownRounded';
-import KeyboardArrowUpRounded from '@mui/icons-material/KeyboardArrowUpRounded';
-import StickyNote2Outlined from '@mui/icons-material/StickyNote2Outlined';
 import { getIt } from '@/core/services/getIt';
 import { CurrentProjectService } from '@/core/services/CurrentProjectService';
 import { appNavigator, type OverlayProps } from '@/core/routers/navigator';
@@ -39,10 +36,9 @@ import { showAllowanceDeductionDialog } from '../widgets/AllowanceDeductionDialo
 import { AttendanceWidgetTexts } from '../widgets/attendanceWidgetTexts';
 import { ChangeHourWidget } from '@/features/app/widgets/attendance/ChangeHourWidget';
 import { ChangeShiftWidget } from '@/features/app/widgets/attendance/ChangeShiftWidget';
-import { LabourPhotoWidget } from '../widgets/LabourPhotoWidget';
+import { DayNotesAndPhotoSection } from '../widgets/DayNotesAndPhotoSection';
 import { overtimeHoursFormatter } from '@/features/app/widgets/attendance/shiftHourFormatters';
 import { FixedTexts } from '@/features/app/widgets/fixedTexts';
-import { InputFieldWidget } from '@/features/app/widgets/inputs/InputFieldWidget';
 import {
   NumberInputFieldWidget,
   type NumberInputFieldHandle,
@@ -257,35 +253,11 @@ export default function EditLabourAttendanceScreen({ args }: ScreenProps<Args>) 
         />
         <Divider sx={{ my: 1 }} />
         <Divider />
-        <Box sx={{ py: 1 }}>
-          <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-            <StickyNote2Outlined />
-            <Typography sx={{ flex: 1, fontWeight: 500 }}>{S.notes}</Typography>
-            <IconButton
-              aria-label={AttendanceTexts.notesToggle}
-              aria-expanded={vm.notesExpanded}
-              onClick={() => vm.setNotesExpanded(!vm.notesExpanded)}
-              sx={{ width: MIN_TAP_TARGET, height: MIN_TAP_TARGET }}
-            >
-              {vm.notesExpanded ? <KeyboardArrowUpRounded /> : <KeyboardArrowDownRounded />}
-            </IconButton>
-          </Box>
-          {vm.notesExpanded && (
-            <Box sx={{ height: 100 }}>
-              <InputFieldWidget
-                label={S.textDescription}
-                controller={vm.notesController}
-                textInputType="multiline"
-                maxLines={4}
-                autoFocus={false}
-                name="notes"
-              />
-            </Box>
-          )}
-        </Box>
-        <Divider sx={{ mt: 1 }} />
-        <LabourPhotoWidget
-          imageList={vm.labourPhotos}
+        <DayNotesAndPhotoSection
+          notesExpanded={vm.notesExpanded}
+          onNotesExpandedChanged={(expanded) => vm.setNotesExpanded(expanded)}
+          notesController={vm.notesController}
+          photos={vm.labourPhotos}
           onRemovePhoto={() => vm.removeLabourPhoto()}
           onPhotoAdded={(url) => vm.setLabourPhoto(url)}
         />

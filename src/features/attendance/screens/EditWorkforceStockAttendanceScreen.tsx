@@ -11,10 +11,7 @@ import AddRounded from '@mui/icons-material/AddRounded';
 import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
 import DeleteOutlineRounded from '@mui/icons-material/DeleteOutlineRounded';
 import EditOutlined from '@mui/icons-material/EditOutlined';
-import KeyboardArrowDownRounded from '@mui/icons-material/KeyboardArrowDownRounded';
-import KeyboardArrowUpRounded from '@mui/icons-material/KeyboardArrowUpRounded';
 import RemoveRounded from '@mui/icons-material/RemoveRounded';
-import StickyNote2Outlined from '@mui/icons-material/StickyNote2Outlined';
 import { appNavigator } from '@/core/routers/navigator';
 import { useViewModel } from '@/core/routers/NavigatorHost';
 import type { ScreenProps } from '@/core/routers/routes';
@@ -36,7 +33,6 @@ import { showChangeDailyWageAlertDialog } from '@/features/app/widgets/attendanc
 import { ChangeHourWidget } from '@/features/app/widgets/attendance/ChangeHourWidget';
 import { ChangeShiftWidget } from '@/features/app/widgets/attendance/ChangeShiftWidget';
 import { FixedTexts } from '@/features/app/widgets/fixedTexts';
-import { InputFieldWidget } from '@/features/app/widgets/inputs/InputFieldWidget';
 import { NumberInputFieldWidget } from '@/features/app/widgets/inputs/NumberInputFieldWidget';
 import { TextEditingController } from '@/features/app/widgets/inputs/TextEditingController';
 import { allowed, userHolds } from '@/features/app/widgets/rights';
@@ -48,7 +44,7 @@ import { readWage } from '../viewmodel/wageRules';
 import { AllowanceDeductionWidget } from '../widgets/AllowanceDeductionWidget';
 import { showAllowanceDeductionDialog } from '../widgets/AllowanceDeductionDialog';
 import { ContractorOvertimeSection } from '../widgets/ContractorOvertimeSection';
-import { LabourPhotoWidget } from '../widgets/LabourPhotoWidget';
+import { DayNotesAndPhotoSection } from '../widgets/DayNotesAndPhotoSection';
 
 type Args = {
   attendanceModel: Attendance;
@@ -296,35 +292,11 @@ export default function EditWorkforceStockAttendanceScreen({ args }: ScreenProps
           onDelete={deleteEntry}
         />
         <Divider />
-        <Box sx={{ py: 1 }}>
-          <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-            <StickyNote2Outlined />
-            <Typography sx={{ flex: 1, fontWeight: 500 }}>{S.textNotes}</Typography>
-            <IconButton
-              aria-label={LabourTexts.notesToggle}
-              aria-expanded={vm.notesExpanded}
-              onClick={() => vm.setNotesExpanded(!vm.notesExpanded)}
-              sx={{ width: MIN_TAP_TARGET, height: MIN_TAP_TARGET }}
-            >
-              {vm.notesExpanded ? <KeyboardArrowUpRounded /> : <KeyboardArrowDownRounded />}
-            </IconButton>
-          </Box>
-          {vm.notesExpanded && (
-            <Box sx={{ height: 100 }}>
-              <InputFieldWidget
-                label={S.textDescription}
-                controller={vm.notesController}
-                textInputType="multiline"
-                maxLines={4}
-                autoFocus={false}
-                name="notes"
-              />
-            </Box>
-          )}
-        </Box>
-        <Divider sx={{ mt: 1 }} />
-        <LabourPhotoWidget
-          imageList={vm.photos}
+        <DayNotesAndPhotoSection
+          notesExpanded={vm.notesExpanded}
+          onNotesExpandedChanged={(expanded) => vm.setNotesExpanded(expanded)}
+          notesController={vm.notesController}
+          photos={vm.photos}
           onRemovePhoto={() => vm.removeLabourPhoto()}
           onPhotoAdded={(url) => vm.setLabourPhoto(url)}
         />
