@@ -742,11 +742,11 @@ export default async function quotationFeature(api: FastifyInstance): Promise<vo
           unit: textOf(rate.unit),
           unit_id: textOf(rate.unit_id),
           estimated_quantity: qty,
-          unit_price: num(rate.rate),
-          unit_cost_price: num(rate.rate),
+          unit_price: num(rate.sales_price),
+          unit_cost_price: num(rate.cost_price),
           gst_percent: num(rate.gst_percent),
-          is_markup_percent: 1,
-          markup_value: 0,
+          is_markup_percent: rate.is_markup_percent === 1 ? 1 : 0,
+          markup_value: num(rate.markup_value),
           sub_category_id: textOf(rate.sub_category_id),
           hsn_code: '',
           notes: '',
@@ -841,16 +841,26 @@ function seedServiceRates(store: Store, companyId: string): void {
   const code = (text: string) =>
     store.all('subcategory', [companyId]).find((s) => s.json.text_en === text && s.json.type === 'costcode')
       ?.id ?? '';
-  const rate = (name: string, unit: string, value: number, costCode: string) =>
+  const rate = (name: string, unit: string, cost: number, costCode: string) =>
     store.insert('servicerate', {
       company_id: companyId,
       name,
+      type: 'service',
       unit,
       unit_id: '',
-      rate: value,
+      cost_price: cost,
+      is_markup_percent: 1,
+      markup_value: 10,
+      markup_amount: round2(cost * 0.1),
+      sales_price: round2(cost * 1.1),
       gst_percent: 18,
+      gst_amount: round2(cost * 1.1 * 0.18),
       sub_category_id: code(costCode),
+      notes: '',
+      hsn_code: '',
       delete: 0,
+      created: nowIso(),
+      updated: nowIso(),
     });
   rate('Wall putty two coats', 'sqft', 18, 'Painting');
   rate('Emulsion paint two coats', 'sqft', 32, 'Painting');
