@@ -71,6 +71,11 @@ export default function AddEditBillingActivityWithCostScreen({
   const [menu, setMenu] = useState<HTMLElement | null>(null);
   const [stored, setStored] = useState<BillingActivity | null>(null);
   const alive = useRef(true);
+  // The stored quantity the measurement block starts from, once per opening.
+  const initialQuantity = useMemo(
+    () => (isEdit && passed ? { quantity: passed.estimatedQuantity, measurement: passed.measurement } : null),
+    [isEdit, passed],
+  );
 
   const close = (result?: BillingActivity) => {
     if (entry) appNavigator.remove(entry.id, result);
@@ -332,12 +337,7 @@ export default function AddEditBillingActivityWithCostScreen({
             ))}
           </TextField>
         </Box>
-        <AddMeasurementWidget
-          viewModel={measure}
-          initial={
-            isEdit && passed ? { quantity: passed.estimatedQuantity, measurement: passed.measurement } : null
-          }
-        />
+        <AddMeasurementWidget viewModel={measure} initial={initialQuantity} />
         {showsCost && (
           <>
             <TextField

@@ -67,7 +67,9 @@ function QuantityField({
   );
 }
 
-function RateRow({ item, context: vm }: ListRowProps<ServiceRateRow, ServiceRateListViewModel>) {
+function RateRow({ item, context }: ListRowProps<ServiceRateRow, ServiceRateListViewModel>) {
+  // A tick or a typed quantity changes no row record: each row hears the list itself.
+  const vm = useViewModel(context);
   if (item.kind === 'heading')
     return (
       <Box sx={{ display: 'flex', px: 1, pt: 1.5, pb: 0.5, color: AppColors.greyText, fontSize: 13 }}>
