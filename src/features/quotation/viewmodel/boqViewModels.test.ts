@@ -13,6 +13,8 @@ import {
   unitSalesPriceOf,
 } from './BillingActivityForQuotationViewModel';
 import { ServiceRateListViewModel } from './ServiceRateListViewModel';
+import { BillingActivitySelectionViewModel, itemListPath, itemRight } from './BillingActivityListViewModel';
+import { BillingActivity } from '@/features/app/models/billing/BillingActivity';
 
 const server = setupMsw();
 const seen = recordRequests(server);
@@ -167,5 +169,36 @@ describe('the rate library', () => {
     vm.updateItemQuantity(0, a);
     vm.toggleCheckbox(b, false);
     expect(vm.createBillingActivityRequest('w1', '')).toBeNull();
+  });
+});
+
+describe('the item picker', () => {
+  it.each([
+    ['subcon', 'subcon/list/billingactivity?workorder_id=w%201&search=a%26b'],
+    ['sale', '/list/salesorder/leaf/billingactivity?workorder_id=w%201&search=a%26b'],
+    ['client', 'list/billingactivity?workorder_id=w%201&search=a%26b'],
+  ])('a %s order is searched on its own path', (type, path) => {
+    expect(itemListPath(type, 'w 1', 'a&b')).toBe(path);
+  });
+
+  it.each([
+    ['subcon', 'add', 'ADD_SUBCON_BILLING_ACTIVITY'],
+    ['subcon', 'edit', 'EDIT_SUBCON_BILLING_ACTIVITY'],
+    ['sale', 'add', 'ADD_NEW_BOQ'],
+    ['client', 'edit', 'EDIT_BOQ'],
+  ] as const)('%s %s needs %s', (type, entry, right) => {
+    expect(itemRight(type, entry)).toBe(right);
+  });
+
+  it('ticks at most thirty, and unticking one frees a place', () => {
+    const vm = new BillingActivitySelectionViewModel();
+    const items = Array.from({ length: 31 }, (_, i) => BillingActivity.create({ id: `b${i}` }));
+    for (const item of items.slice(0, 30)) expect(vm.selectUnselect(item)).toBe(true);
+    expect(vm.selectUnselect(items[30])).toBe(false);
+    expect(vm.selectedIds).toHaveLength(30);
+    vm.selectUnselect(BillingActivity.create({ id: 'b3', name: 'reloaded' }));
+    expect(vm.selected.map((s) => s.id)).not.toContain('b3');
+    expect(vm.selectUnselect(items[30])).toBe(true);
+    expect(vm.selected.at(-1)?.id).toBe('b30');
   });
 });
