@@ -59,4 +59,6 @@ export const QuotationTexts = {
   back: 'Back',
   editSectionAction: 'Edit section',
   home: 'Home',
+  newItem: 'New Item',
+  noItemInBoq: 'No item added in Project BOQ \nAll items will be listed here',
 } as const;

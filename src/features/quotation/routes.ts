@@ -11,6 +11,10 @@ import { UploadImageViewModel } from '@/features/app/viewmodel/UploadImageViewMo
 import { SearchControllerViewModel } from '@/features/app/widgets/inputs/SearchControllerViewModel';
 import { AddEditBillingActivitySectionViewModel } from './viewmodel/AddEditBillingActivitySectionViewModel';
 import { BillingActivityForQuotationViewModel } from './viewmodel/BillingActivityForQuotationViewModel';
+import {
+  BillingActivityListViewModel,
+  BillingActivitySelectionViewModel,
+} from './viewmodel/BillingActivityListViewModel';
 import { SectionParentListViewModel } from './viewmodel/SectionParentListViewModel';
 import { ServiceRateListViewModel } from './viewmodel/ServiceRateListViewModel';
 import { WorkOrderDetailViewModel } from './viewmodel/WorkOrderDetailViewModel';
@@ -101,6 +105,23 @@ export const quotationRoutes = defineRoutes({
     ],
     result: returns<BillingActivity[]>(),
     label: () => QuotationTexts.addFromRateLibrary,
+  }),
+  // An order's items ticked to bill: the sales invoice and the sub-contractor bill open it.
+  '/add_item_selection_for_billing_screen': route({
+    args: mapArgs({
+      extraWorkOrder: arg.record<WorkOrder>().required,
+      extraCompanyId: arg.text.optional,
+      shouldRegisterAddEditEvent: arg.bool.withDefaultOrNull(true),
+    }),
+    screen: () => import('./screens/BillingActivityListSelectionScreen'),
+    viewModels: [
+      vm(
+        BillingActivityListViewModel,
+        (args) => new BillingActivityListViewModel(args.extraWorkOrder.id, args.extraWorkOrder.type),
+      ),
+      vm(BillingActivitySelectionViewModel, () => new BillingActivitySelectionViewModel()),
+    ],
+    result: returns<BillingActivity[]>(),
   }),
 });
 
