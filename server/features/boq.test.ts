@@ -80,7 +80,7 @@ describe('the bill of quantities of the stand-in', () => {
     ['a parent that is an item', '/add/section/billingactivity', { parent_id: 'ITEM' }, 404],
   ])('refuses %s', async (_name, url, change, status) => {
     const anItem = (await ok('GET', `/list/billingactivity?workorder_id=${quotation}`)).data as Rec[];
-    const body = { workorder_id: quotation, company_id: companyId, name: 'X', ...change };
+    const body: Rec = { workorder_id: quotation, company_id: companyId, name: 'X', ...change };
     if (body.parent_id === 'ITEM') body.parent_id = String(anItem[0].id);
     const res = await owner.call('POST', `/api${url}`, body);
     expect(res.statusCode).toBe(status);
