@@ -206,6 +206,8 @@ export const Policy = {
   editQuotation: 'edit_quotation',
   viewQuotation: 'view_quotation',
   viewMyQuotation: 'view_my_quotation',
+  addNewBoq: 'add_new_boq',
+  editBoq: 'edit_boq',
 } as const;
 
 /** A write any member of the record's company may make (their own feedback). */
@@ -295,6 +297,8 @@ export const FEATURE_WRITTEN: ReadonlySet<string> = new Set([
   // made with the right to raise a sales invoice (SALES_ORDER_RIGHTS in features/transactions.ts).
   'workorder',
   'billingactivity',
+  // The rate library is read by the bill of quantities; it has no write path of its own yet.
+  'servicerate',
 ]);
 
 /**

@@ -169,6 +169,9 @@ beforeEach(async () => {
     bill: bill.id,
     settledBill: settledBill.id,
     quotation: seededQuotationId(store, A),
+    boqSection: first('billingactivity', (j) => j.type === 'section').id,
+    boqItem: first('billingactivity', (j) => j.type === 'item').id,
+    serviceRate: first('servicerate').id,
   };
 });
 afterEach(async () => {
@@ -541,6 +544,34 @@ const SAMPLES: Record<string, (i: Record<string, string>) => Sample> = {
   'POST /add/leaf/billingactivity': (i) => ({
     url: '/api/add/leaf/billingactivity',
     body: { workorder_id: i.quotation, name: 'Mine', unit_price: 1, default_estimated_quantity: 1 },
+  }),
+  'PATCH /edit/leaf/billingactivity': (i) => ({
+    url: '/api/edit/leaf/billingactivity',
+    body: { id: i.boqItem, name: 'Mine', unit_price: 2 },
+  }),
+  'PATCH /edit/billingactivity/leaf/parent': (i) => ({
+    url: '/api/edit/billingactivity/leaf/parent',
+    body: { id: i.boqItem, parent_id: '' },
+  }),
+  'DELETE /delete/quotation/billingactivity/:id': (i) => ({
+    url: `/api/delete/quotation/billingactivity/${i.boqSection}`,
+  }),
+  'POST /add/section/billingactivity': (i) => ({
+    url: '/api/add/section/billingactivity',
+    body: { workorder_id: i.quotation, name: 'Mine', company_id: i.A, parent_id: '' },
+  }),
+  'PATCH /edit/section/billingactivity': (i) => ({
+    url: '/api/edit/section/billingactivity',
+    body: { id: i.boqSection, name: 'Mine' },
+  }),
+  'POST /bulk/add/billingactivity/servicerate-wise': (i) => ({
+    url: '/api/bulk/add/billingactivity/servicerate-wise',
+    body: {
+      company_id: i.A,
+      workorder_id: i.quotation,
+      parent_id: '',
+      service_rate_and_quantities: [{ service_rate_id: i.serviceRate, default_estimated_quantity: 2 }],
+    },
   }),
   'POST /add/salesorder': (i) => ({
     url: '/api/add/salesorder',

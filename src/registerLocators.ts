@@ -26,6 +26,7 @@ import {
 import { DefaultCustomFields } from '@/features/app/repository/DefaultCustomFields';
 import { registerWorkOrderRepository } from '@/features/quotation/repository/WorkOrderRepository';
 import { registerBillingActivityRepository } from '@/features/quotation/repository/BillingActivityRepository';
+import { registerServiceRateRepository } from '@/features/quotation/repository/ServiceRateRepository';
 import { registerPayrollRepository } from '@/features/app/repository/PayrollRepository';
 import { registerRolesAndAccessRepository } from '@/features/team/repository/RolesAndAccessRepository';
 import { registerCompanyUserRolesAndAccessRepository } from '@/features/team/repository/CompanyUserRolesAndAccessRepository';
@@ -93,6 +94,7 @@ const lazyRegistrations: ReadonlyArray<() => void> = [
   () => getIt.registerLazySingleton(DefaultCustomFields, () => getIt.get(CustomFieldRepository)),
   registerWorkOrderRepository,
   registerBillingActivityRepository,
+  registerServiceRateRepository,
 ];
 
 /** Registers the features' repositories and services (after start-up's, src/startupLocators.ts). */

@@ -14,15 +14,23 @@ const category = (type: string, id: string, textEn: string, textHi = textEn) => 
   text_hi: textHi,
   created: CREATED,
   updated: CREATED,
-  dimensions: [],
+  dimensions: [] as { field_name: string; display_name: string; unit: string }[],
 });
 
 /** The back end's fixed categories, by type: the same for every company. */
 const FIXED: Record<string, ReturnType<typeof category>[]> = {
   unit: ['Nos', 'Kg', 'Bag', 'Sq. ft', 'Cu. m'].map((t, i) => category('unit', `unit-${i + 1}`, t)),
-  billing_unit: ['Sq. ft', 'Running ft', 'Lump sum'].map((t, i) =>
-    category('billing_unit', `bu-${i + 1}`, t),
-  ),
+  // An area is measured by its length and width; the others are counted as one quantity.
+  billing_unit: ['Sq. ft', 'Running ft', 'Lump sum'].map((t, i) => ({
+    ...category('billing_unit', `bu-${i + 1}`, t),
+    dimensions:
+      i === 0
+        ? [
+            { field_name: 'length', display_name: 'Length', unit: 'ft' },
+            { field_name: 'width', display_name: 'Width', unit: 'ft' },
+          ]
+        : [],
+  })),
   cashbook: ['Labour', 'Material', 'Transport', 'Food', 'Office'].map((t, i) =>
     category('cashbook', `cb-${i + 1}`, t),
   ),

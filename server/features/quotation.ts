@@ -3,7 +3,7 @@ import { randomBytes } from 'node:crypto';
 import { ApiError, Messages, bodyObject, origin, textOf, userOf } from '../context';
 import { joinCompanyUser, memberParty, policyIdsOf, requireMember } from '../domain';
 import { pagedAnswer, queryOf } from '../generic';
-import { checked, is, requireRight, required, type FieldTable } from '../guard';
+import { checked, is, requireRight, required, type FieldCheck, type FieldTable } from '../guard';
 import { simplePdf } from '../pdf';
 import { Policy } from '../policies';
 import { nowIso, type Rec, type Store, type StoredRecord, type UserRow } from '../store';
@@ -22,6 +22,9 @@ export const QUOTATION_RIGHTS = {
   edit: Policy.editQuotation,
   view: Policy.viewQuotation,
   viewMine: Policy.viewMyQuotation,
+  /** Items and sections of a bill of quantities: added with one right, changed, moved and deleted with the other. */
+  addBoq: Policy.addNewBoq,
+  editBoq: Policy.editBoq,
 } as const;
 
 export const QUOTATION_STATUSES = [
@@ -62,6 +65,21 @@ const EDIT_FIELDS: FieldTable = {
   custom_fields: is.list(100),
 };
 
+/** A count and up to three dimensions, each a number of at most 1e9; null is none. */
+const measurementCheck: FieldCheck = (value, key) => {
+  if (value == null) return null;
+  if (typeof value !== 'object' || Array.isArray(value)) throw new ApiError(400, `${key} must be an object`);
+  const m = value as Rec;
+  const out: Rec = {};
+  for (const k of ['number', 'length', 'width', 'height']) {
+    const n = m[k] == null ? 0 : m[k];
+    if (typeof n !== 'number' || !Number.isFinite(n) || n < 0 || n > 1e9)
+      throw new ApiError(400, `${key}.${k} must be a number between 0 and 1000000000`);
+    out[k] = n;
+  }
+  return out;
+};
+
 const ITEM_FIELDS: FieldTable = {
   workorder_id: required(is.id()),
   parent_id: is.id(),
@@ -76,6 +94,25 @@ const ITEM_FIELDS: FieldTable = {
   markup_value: is.number({ max: 1e10 }),
   hsn_code: is.name({ max: 20 }),
   notes: is.text(2000),
+  item_code: is.name({ max: 40 }),
+  sub_category_id: is.id(),
+  gst_amount: is.number({ max: 1e12 }),
+  measurement: measurementCheck,
+  project_id: is.id(),
+};
+
+const ITEM_EDIT_FIELDS: FieldTable = {
+  ...ITEM_FIELDS,
+  id: required(is.id()),
+  workorder_id: is.id(),
+  name: is.name({ required: true }),
+};
+
+const SECTION_FIELDS: FieldTable = {
+  name: required(is.name({ required: true })),
+  company_id: is.id(),
+  workorder_id: required(is.id()),
+  parent_id: is.id(),
 };
 
 /** The keys an edit may change; a null among the nullable ones leaves the stored value. */
@@ -121,6 +158,34 @@ function joinActivity(all: Rec[], row: Rec, depth = 0): Rec {
     children_ids: children.map((c) => c.id),
     // The level below comes along with a top-level section, one deep.
     monkey_patch_children: depth === 0 ? joined.map((c) => ({ ...c, monkey_patch_children: [] })) : [],
+  };
+}
+
+/** A node's place: the names of the sections above it, top first. */
+function pathOf(all: Rec[], row: Rec): string {
+  const names: string[] = [];
+  for (let at = textOf(row.parent_id); at;) {
+    const parent = all.find((a) => textOf(a.id) === at);
+    if (!parent) break;
+    names.unshift(textOf(parent.name));
+    at = textOf(parent.parent_id);
+  }
+  return names.join(' / ');
+}
+
+/** One node as answered, with its amounts, its path, its order and its cost code. */
+function joinNode(store: Store, json: Rec): Rec {
+  const companyId = textOf(json.company_id);
+  const all = activitiesOf(store, companyId, textOf(json.workorder_id));
+  const order = store.get('workorder', textOf(json.workorder_id));
+  const sub = textOf(json.sub_category_id)
+    ? store.get('subcategory', textOf(json.sub_category_id))
+    : undefined;
+  return {
+    ...joinActivity(all.some((a) => a.id === json.id) ? all : [...all, json], json, 1),
+    monkey_patch_path: pathOf(all, json),
+    monkey_patch_workorder: order ? { id: order.id, type: order.json.type, name: order.json.name } : null,
+    monkey_patch_sub_category: sub ? sub.json : null,
   };
 }
 
@@ -170,6 +235,65 @@ function quotationOf(store: Store, user: UserRow, id: string): StoredRecord {
   )
     throw new ApiError(404, 'Quotation not found');
   return found;
+}
+
+/** An order whose bill of quantities the caller may work on: a quotation or a sales order, else 404. */
+function boqOrderOf(store: Store, user: UserRow, id: string): StoredRecord {
+  const found = id ? store.get('workorder', id) : undefined;
+  if (
+    !found ||
+    found.json.delete === 1 ||
+    (found.json.type !== 'client' && found.json.type !== 'sale') ||
+    !memberParty(store, user.id, found.companyId)
+  )
+    throw new ApiError(404, 'Work order not found');
+  return found;
+}
+
+/** A stored node of a bill of quantities of the caller's companies, else 404. */
+function nodeOf(store: Store, user: UserRow, id: string): { node: StoredRecord; order: StoredRecord } {
+  const node = id ? store.get('billingactivity', id) : undefined;
+  if (!node || node.json.delete === 1 || !memberParty(store, user.id, node.companyId))
+    throw new ApiError(404, 'Item not found');
+  const order = boqOrderOf(store, user, textOf(node.json.workorder_id));
+  return { node, order };
+}
+
+/** A section of the same order, to sit under; an item is never a parent. */
+function requireSection(store: Store, order: StoredRecord, parentId: string): void {
+  if (!parentId) return;
+  const parent = store.get('billingactivity', parentId);
+  if (
+    !parent ||
+    parent.json.delete === 1 ||
+    parent.companyId !== order.companyId ||
+    parent.json.workorder_id !== order.id ||
+    parent.json.type === 'item'
+  )
+    throw new ApiError(404, `No section found with id ${parentId}`);
+}
+
+/** The values of an item a body sets; keys left out keep what is stored. */
+function itemValues(body: Rec): Rec {
+  const out: Rec = {};
+  const set = (key: string, value: unknown) => {
+    if (key in body && body[key] !== undefined) out[key] = value;
+  };
+  set('name', textOf(body.name).trim());
+  if ('unit' in body && body.unit !== null) out.unit = textOf(body.unit);
+  if ('unit_id' in body && body.unit_id !== null) out.unit_id = textOf(body.unit_id);
+  if ('default_estimated_quantity' in body) out.estimated_quantity = num(body.default_estimated_quantity);
+  set('unit_price', num(body.unit_price));
+  if (body.unit_cost_price != null) out.unit_cost_price = num(body.unit_cost_price);
+  set('gst_percent', num(body.gst_percent));
+  if (body.is_markup_percent != null) out.is_markup_percent = body.is_markup_percent === 1 ? 1 : 0;
+  if (body.markup_value != null) out.markup_value = num(body.markup_value);
+  set('hsn_code', textOf(body.hsn_code));
+  set('notes', textOf(body.notes));
+  set('item_code', textOf(body.item_code));
+  set('sub_category_id', textOf(body.sub_category_id));
+  set('measurement', body.measurement ?? null);
+  return out;
 }
 
 /** Whether the caller may see the quotation: every one with the view right, their own with "my". */
@@ -399,36 +523,241 @@ export default async function quotationFeature(api: FastifyInstance): Promise<vo
   api.post('/add/leaf/billingactivity', async (request) => {
     const user = userOf(request);
     const body = checked(bodyObject(request), ITEM_FIELDS);
-    const record = quotationOf(store, user, textOf(body.workorder_id));
-    requireRight(store, user, record.companyId, QUOTATION_RIGHTS.edit);
+    const record = boqOrderOf(store, user, textOf(body.workorder_id));
+    requireRight(store, user, record.companyId, QUOTATION_RIGHTS.addBoq);
     const parentId = textOf(body.parent_id);
-    if (parentId) {
-      const parent = store.get('billingactivity', parentId);
-      if (!parent || parent.companyId !== record.companyId || parent.json.workorder_id !== record.id)
-        throw new ApiError(404, `No section found with id ${parentId}`);
-    }
+    requireSection(store, record, parentId);
+    const values = itemValues(body);
+    if (!textOf(values.name)) throw new ApiError(400, 'Item Name should not be blank');
     const saved = store.insert('billingactivity', {
       company_id: record.companyId,
       workorder_id: record.id,
       parent_id: parentId,
-      name: textOf(body.name).trim(),
       type: 'item',
-      unit: textOf(body.unit),
-      unit_id: textOf(body.unit_id),
-      estimated_quantity: num(body.default_estimated_quantity),
-      unit_price: num(body.unit_price),
-      unit_cost_price: num(body.unit_cost_price),
-      gst_percent: num(body.gst_percent),
-      is_markup_percent: body.is_markup_percent === 1 ? 1 : 0,
-      markup_value: num(body.markup_value),
-      hsn_code: textOf(body.hsn_code),
-      notes: textOf(body.notes),
+      unit: '',
+      unit_id: '',
+      estimated_quantity: 0,
+      unit_price: 0,
+      unit_cost_price: 0,
+      gst_percent: 0,
+      is_markup_percent: 0,
+      markup_value: 0,
+      hsn_code: '',
+      notes: '',
+      item_code: '',
+      sub_category_id: '',
+      measurement: null,
+      ...values,
       delete: 0,
       created: nowIso(),
       updated: nowIso(),
     });
-    const all = activitiesOf(store, record.companyId, record.id);
-    return joinActivity(all, saved.json, 1);
+    return joinNode(store, saved.json);
+  });
+
+  api.get('/detail/billingactivity/:id', async (request) => {
+    const user = userOf(request);
+    const { node, order } = nodeOf(store, userOf(request), paramOf(request, 'id'));
+    if (order.json.type === 'client' && !canView(store, user, order))
+      throw new ApiError(403, Messages.noRight);
+    return joinNode(store, node.json);
+  });
+
+  api.patch('/edit/leaf/billingactivity', async (request) => {
+    const user = userOf(request);
+    const body = checked(bodyObject(request), ITEM_EDIT_FIELDS);
+    const { node, order } = nodeOf(store, user, textOf(body.id));
+    if (node.json.type !== 'item') throw new ApiError(404, 'Item not found');
+    requireRight(store, user, order.companyId, QUOTATION_RIGHTS.editBoq);
+    const values = itemValues(body);
+    if ('name' in values && !textOf(values.name)) throw new ApiError(400, 'Item Name should not be blank');
+    const saved = store.update('billingactivity', node.id, { ...node.json, ...values, updated: nowIso() });
+    return joinNode(store, saved.json);
+  });
+
+  api.patch('/edit/billingactivity/leaf/parent', async (request) => {
+    const user = userOf(request);
+    const body = checked(bodyObject(request), { id: required(is.id()), parent_id: is.id() });
+    const { node, order } = nodeOf(store, user, textOf(body.id));
+    requireRight(store, user, order.companyId, QUOTATION_RIGHTS.editBoq);
+    const parentId = textOf(body.parent_id);
+    if (parentId === node.id) throw new ApiError(400, 'Can not select parent itself');
+    requireSection(store, order, parentId);
+    // A section never moves under one of its own descendants.
+    for (let at = parentId; at;) {
+      if (at === node.id) throw new ApiError(400, 'Can not select parent itself');
+      at = textOf(store.get('billingactivity', at)?.json.parent_id);
+    }
+    const saved = store.update('billingactivity', node.id, {
+      ...node.json,
+      parent_id: parentId,
+      updated: nowIso(),
+    });
+    return joinNode(store, saved.json);
+  });
+
+  api.delete('/delete/quotation/billingactivity/:id', async (request) => {
+    const user = userOf(request);
+    const { node, order } = nodeOf(store, user, paramOf(request, 'id'));
+    requireRight(store, user, order.companyId, QUOTATION_RIGHTS.editBoq);
+    const answer = joinNode(store, node.json);
+    // A section goes with everything under it.
+    const all = activitiesOf(store, order.companyId, order.id);
+    const gone = (id: string) => {
+      const row = store.get('billingactivity', id);
+      if (row) store.update('billingactivity', id, { ...row.json, delete: 1, updated: nowIso() });
+      for (const c of all.filter((a) => textOf(a.parent_id) === id)) gone(textOf(c.id));
+    };
+    gone(node.id);
+    return { ...answer, delete: 1 };
+  });
+
+  api.post('/add/section/billingactivity', async (request) => {
+    const user = userOf(request);
+    const body = checked(bodyObject(request), SECTION_FIELDS);
+    const order = boqOrderOf(store, user, textOf(body.workorder_id));
+    requireRight(store, user, order.companyId, QUOTATION_RIGHTS.addBoq);
+    const name = textOf(body.name).trim();
+    if (!name) throw new ApiError(400, 'Section name should not be blank');
+    const parentId = textOf(body.parent_id);
+    requireSection(store, order, parentId);
+    const saved = store.insert('billingactivity', {
+      company_id: order.companyId,
+      workorder_id: order.id,
+      parent_id: parentId,
+      name,
+      type: 'section',
+      delete: 0,
+      created: nowIso(),
+      updated: nowIso(),
+    });
+    return joinNode(store, saved.json);
+  });
+
+  api.patch('/edit/section/billingactivity', async (request) => {
+    const user = userOf(request);
+    const body = checked(bodyObject(request), {
+      id: required(is.id()),
+      name: required(is.name({ required: true })),
+    });
+    const { node, order } = nodeOf(store, user, textOf(body.id));
+    if (node.json.type === 'item') throw new ApiError(404, 'Section not found');
+    requireRight(store, user, order.companyId, QUOTATION_RIGHTS.editBoq);
+    const name = textOf(body.name).trim();
+    if (!name) throw new ApiError(400, 'Section name should not be blank');
+    const saved = store.update('billingactivity', node.id, { ...node.json, name, updated: nowIso() });
+    return joinNode(store, saved.json);
+  });
+
+  api.get('/list/billingactivity/section-and-group', async (request) => {
+    const user = userOf(request);
+    const q = queryOf(request);
+    const order = boqOrderOf(store, user, textOf(q.get('workorder_id')));
+    if (order.json.type === 'client' && !canView(store, user, order))
+      throw new ApiError(403, Messages.noRight);
+    const search = textOf(q.get('search')).trim().toLowerCase();
+    const all = activitiesOf(store, order.companyId, order.id);
+    const rows = all
+      .filter((a) => a.type !== 'item')
+      .filter((a) => !search || textOf(a.name).toLowerCase().includes(search))
+      .map((a) => ({ ...joinActivity(all, a, 1), monkey_patch_path: pathOf(all, a) }));
+    return pagedAnswer(request, rows);
+  });
+
+  api.get('/list/billingactivity', async (request) => leafList(request));
+  api.get('/list/salesorder/leaf/billingactivity', async (request) => leafList(request));
+
+  /** An order's items, with their section path, searched by name. */
+  async function leafList(request: FastifyRequest) {
+    const user = userOf(request);
+    const q = queryOf(request);
+    const order = boqOrderOf(store, user, textOf(q.get('workorder_id')));
+    if (order.json.type === 'client' && !canView(store, user, order))
+      throw new ApiError(403, Messages.noRight);
+    const search = textOf(q.get('search')).trim().toLowerCase();
+    const all = activitiesOf(store, order.companyId, order.id);
+    const rows = all
+      .filter((a) => a.type === 'item')
+      .filter((a) => !search || textOf(a.name).toLowerCase().includes(search))
+      .map((a) => joinNode(store, a));
+    return pagedAnswer(request, rows);
+  }
+
+  api.get('/list/servicerate/subcategory-wise', async (request) => {
+    const user = userOf(request);
+    const q = queryOf(request);
+    const companyId = textOf(q.get('company_id'));
+    requireMember(store, user, companyId);
+    const search = textOf(q.get('search')).trim().toLowerCase();
+    const rates = store
+      .all('servicerate', [companyId])
+      .map((r) => r.json)
+      .filter((r) => r.delete !== 1)
+      .filter((r) => !search || textOf(r.name).toLowerCase().includes(search));
+    const codes = [...new Set(rates.map((r) => textOf(r.sub_category_id)))];
+    const groups = codes.map((code) => {
+      const sub = code ? store.get('subcategory', code) : undefined;
+      return {
+        id: code,
+        service_rates: rates.filter((r) => textOf(r.sub_category_id) === code),
+        monkey_patch_sub_category: sub ? sub.json : null,
+      };
+    });
+    return pagedAnswer(request, groups);
+  });
+
+  api.post('/bulk/add/billingactivity/servicerate-wise', async (request) => {
+    const user = userOf(request);
+    const body = checked(bodyObject(request), {
+      company_id: is.id(),
+      workorder_id: required(is.id()),
+      parent_id: is.id(),
+      service_rate_and_quantities: required(is.list(200)),
+    });
+    const order = boqOrderOf(store, user, textOf(body.workorder_id));
+    requireRight(store, user, order.companyId, QUOTATION_RIGHTS.addBoq);
+    const parentId = textOf(body.parent_id);
+    requireSection(store, order, parentId);
+    const lines = body.service_rate_and_quantities as Rec[];
+    if (lines.length === 0) throw new ApiError(400, 'BOQ item not selected');
+    const picked = lines.map((line) => {
+      const id = textOf(line.service_rate_id);
+      const rate = id ? store.get('servicerate', id) : undefined;
+      if (!rate || rate.companyId !== order.companyId || rate.json.delete === 1)
+        throw new ApiError(404, `No rate found with id ${id}`);
+      const qty = line.default_estimated_quantity;
+      if (typeof qty !== 'number' || !Number.isFinite(qty) || qty <= 0 || qty > 1e9)
+        throw new ApiError(400, 'default_estimated_quantity must be a number above 0');
+      return { rate: rate.json, qty };
+    });
+    return picked.map(({ rate, qty }) =>
+      joinNode(
+        store,
+        store.insert('billingactivity', {
+          company_id: order.companyId,
+          workorder_id: order.id,
+          parent_id: parentId,
+          name: textOf(rate.name),
+          type: 'item',
+          unit: textOf(rate.unit),
+          unit_id: textOf(rate.unit_id),
+          estimated_quantity: qty,
+          unit_price: num(rate.sales_price),
+          unit_cost_price: num(rate.cost_price),
+          gst_percent: num(rate.gst_percent),
+          is_markup_percent: rate.is_markup_percent === 1 ? 1 : 0,
+          markup_value: num(rate.markup_value),
+          sub_category_id: textOf(rate.sub_category_id),
+          hsn_code: '',
+          notes: '',
+          item_code: '',
+          measurement: null,
+          delete: 0,
+          created: nowIso(),
+          updated: nowIso(),
+        }).json,
+      ),
+    );
   });
 
   api.get('/vendor/report/pdf/quotation', async (request) => {
@@ -504,6 +833,39 @@ export function seedQuotations(store: Store, companyId: string, ownerPartyId: st
   const electrical = section('Electrical');
   item(electrical, 'Concealed wiring', 'point', 60, 450);
   item('', 'Site cleaning', 'lumpsum', 1, 5000);
+  seedServiceRates(store, companyId);
+}
+
+/** The demo company's rate library: a few priced units of work under its cost codes. */
+function seedServiceRates(store: Store, companyId: string): void {
+  const code = (text: string) =>
+    store.all('subcategory', [companyId]).find((s) => s.json.text_en === text && s.json.type === 'costcode')
+      ?.id ?? '';
+  const rate = (name: string, unit: string, cost: number, costCode: string) =>
+    store.insert('servicerate', {
+      company_id: companyId,
+      name,
+      type: 'service',
+      unit,
+      unit_id: '',
+      cost_price: cost,
+      is_markup_percent: 1,
+      markup_value: 10,
+      markup_amount: round2(cost * 0.1),
+      sales_price: round2(cost * 1.1),
+      gst_percent: 18,
+      gst_amount: round2(cost * 1.1 * 0.18),
+      sub_category_id: code(costCode),
+      notes: '',
+      hsn_code: '',
+      delete: 0,
+      created: nowIso(),
+      updated: nowIso(),
+    });
+  rate('Wall putty two coats', 'sqft', 18, 'Painting');
+  rate('Emulsion paint two coats', 'sqft', 32, 'Painting');
+  rate('CPVC pipe line', 'rft', 120, 'Plumbing');
+  rate('Light point', 'point', 650, 'Electrical');
 }
 
 /** The seeded quotation's id, for tests. */

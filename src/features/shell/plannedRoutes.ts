@@ -1,8 +1,6 @@
 import { defineRoutes, type PageRowDef, type RoutesOf } from '@/core/routers/routes';
 import type { ArgsSpec } from '@/core/routers/routeArgs';
 import type { SubCategory } from '@/features/app/models/common/SubCategory';
-import type { BillingActivity } from '@/features/app/models/billing/BillingActivity';
-import type { WorkOrder } from '@/features/app/models/billing/WorkOrder';
 
 /** What a planned screen's callers pass: kept to the type, read by nobody until the screen comes. */
 function untilBuilt<In>(): ArgsSpec<Record<string, never>, In> {
@@ -60,20 +58,6 @@ export const plannedRoutes = defineRoutes({
   '/deduction_item_list_screen': planned(),
   '/retention_item_list_screen': planned(),
   '/warehouse_detail_screen': planned(),
-  // A quotation's items and sections, opened from its detail.
-  '/quotation_billing_activity_tree_screen': planned<{
-    workOrderModel: WorkOrder;
-    billingActivityModel: BillingActivity;
-  }>(),
-  '/add_edit_billing_activity_with_cost_screen': planned<{
-    extraWorkOrder: WorkOrder;
-    vendorCompanyClientCuId: string;
-    entryType: 'add' | 'edit';
-    extraParentId: string;
-    billingActivityModel: BillingActivity | null;
-  }>(),
-  '/add_billing_activity_section_sheet': planned<{ extraWorkOrder: WorkOrder }>(),
-  '/service_rate_list_sheet': planned<{ extraWorkOrderId: string }>(),
   // The bill edit screens a bill's unsettling opens.
   '/add_edit_multiple_material_entry': planned<Record<string, unknown>>(),
   '/add_edit_party_earning': planned<Record<string, unknown>>(),

@@ -3,10 +3,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
-import Menu from '@mui/material/Menu';
-import MenuItem from '@mui/material/MenuItem';
 import Typography from '@mui/material/Typography';
-import AddIcon from '@mui/icons-material/Add';
 import CalendarMonthOutlined from '@mui/icons-material/CalendarMonthOutlined';
 import DownloadOutlined from '@mui/icons-material/DownloadOutlined';
 import EditOutlined from '@mui/icons-material/EditOutlined';
@@ -42,6 +39,8 @@ import { QuotationTexts } from '../quotationTexts';
 import { WorkOrderDetailViewModel } from '../viewmodel/WorkOrderDetailViewModel';
 import { WorkOrderViewModel } from '../viewmodel/WorkOrderViewModel';
 import { QuotationListWidget } from '../widgets/QuotationListWidget';
+import { AddItemMenuWidget } from '../widgets/AddItemMenuWidget';
+import { allowed } from '@/features/app/widgets/rights';
 import { QuotationStatusWidget } from '../widgets/QuotationStatusWidget';
 import { SummaryItemWidget } from '../widgets/QuotationSummaryWidget';
 import { showEditQuotationNumberBottomSheet } from '../widgets/EditQuotationNumberBottomSheet';
@@ -62,7 +61,6 @@ export default function WorkOrderDetailScreen({ args }: ScreenProps<WorkOrderDet
   const writes = useViewModel(WorkOrderViewModel);
   const entry = useStackEntry();
   const [selectedDate, setSelectedDate] = useState(() => dateOf(passed.quotationDate));
-  const [menu, setMenu] = useState<HTMLElement | null>(null);
   const alive = useRef(true);
 
   const load = async () => {
@@ -166,6 +164,7 @@ export default function WorkOrderDetailScreen({ args }: ScreenProps<WorkOrderDet
   };
 
   const openItemEditor = (entryType: 'add' | 'edit', row: BillingActivity | null) =>
+    allowed(entryType === 'add' ? 'ADD_NEW_BOQ' : 'EDIT_BOQ') &&
     void appNavigator.pushNamed('/add_edit_billing_activity_with_cost_screen', {
       extraWorkOrder: vm.quotation,
       vendorCompanyClientCuId: vm.quotation.vendorCompanyClientCuId,
@@ -173,11 +172,6 @@ export default function WorkOrderDetailScreen({ args }: ScreenProps<WorkOrderDet
       extraParentId: vm.currentSection.id,
       billingActivityModel: row,
     });
-
-  const addMenu = (open: () => void) => () => {
-    setMenu(null);
-    open();
-  };
 
   const q = vm.quotation;
   const loaded = vm.quotationState === UIState.fetched || q.id !== '';
@@ -277,44 +271,23 @@ export default function WorkOrderDetailScreen({ args }: ScreenProps<WorkOrderDet
           </Box>
           <Box sx={{ display: 'flex', alignItems: 'center', px: 2, minHeight: 48 }}>
             <Box sx={{ flex: 1 }}>{status !== 'all' && <QuotationStatusWidget status={status} />}</Box>
-            <ButtonBase
-              onClick={(e) => setMenu(e.currentTarget)}
-              aria-haspopup="menu"
-              sx={{ minHeight: MIN_TAP_TARGET, gap: 0.5, color: AppColors.primary, px: 1 }}
-            >
-              <AddIcon sx={{ fontSize: 18 }} />
-              <Typography sx={{ fontSize: 14, color: AppColors.primary }}>{QuotationTexts.add}</Typography>
-            </ButtonBase>
-            <Menu anchorEl={menu} open={menu !== null} onClose={() => setMenu(null)}>
-              <MenuItem
-                onClick={addMenu(() => openItemEditor('add', null))}
-                sx={{ minHeight: MIN_TAP_TARGET }}
-              >
-                {QuotationTexts.addItem}
-              </MenuItem>
-              <MenuItem
-                onClick={addMenu(
-                  () =>
-                    void appNavigator.pushNamed('/add_billing_activity_section_sheet', {
-                      extraWorkOrder: vm.quotation,
-                    }),
-                )}
-                sx={{ minHeight: MIN_TAP_TARGET }}
-              >
-                {QuotationTexts.addSection}
-              </MenuItem>
-              <MenuItem
-                onClick={addMenu(
-                  () =>
-                    void appNavigator.pushNamed('/service_rate_list_sheet', {
-                      extraWorkOrderId: vm.quotation.id,
-                    }),
-                )}
-                sx={{ minHeight: MIN_TAP_TARGET }}
-              >
-                {QuotationTexts.addItemFromLibrary}
-              </MenuItem>
-            </Menu>
+            <AddItemMenuWidget
+              onAddItem={() => openItemEditor('add', null)}
+              onAddSection={() => {
+                if (!allowed('ADD_NEW_BOQ')) return;
+                void appNavigator.pushNamed('/add_billing_activity_section_sheet', {
+                  entryType: 'add',
+                  workOrder: vm.quotation,
+                });
+              }}
+              onAddFromLibrary={() => {
+                if (!allowed('ADD_NEW_BOQ')) return;
+                void appNavigator.pushNamed('/service_rate_list_sheet', {
+                  extraWorkOrderId: vm.quotation.id,
+                  extraParentId: '',
+                });
+              }}
+            />
           </Box>
           <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
             <QuotationListWidget

@@ -2,7 +2,9 @@ import { useEffect, useRef } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
+import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
+import HomeOutlined from '@mui/icons-material/HomeOutlined';
 import ChevronRightIcon from '@mui/icons-material/ChevronRight';
 import ExpandMoreIcon from '@mui/icons-material/ExpandMore';
 import ReceiptLongOutlined from '@mui/icons-material/ReceiptLongOutlined';
@@ -17,6 +19,7 @@ import { ListPlaceholder } from '@/features/app/widgets/PagedListBody';
 import { UIState } from '@/features/app/viewmodel/UIState';
 import type { WorkOrderDetailViewModel } from '../viewmodel/WorkOrderDetailViewModel';
 import { QuotationSummaryWidget } from './QuotationSummaryWidget';
+import { QuotationTexts } from '../quotationTexts';
 
 /** The empty level's placeholder. */
 export function QuotationPlaceHolderWidget() {
@@ -103,6 +106,51 @@ export interface QuotationListWidgetProps {
   viewModel: WorkOrderDetailViewModel;
   onRowTap: (row: BillingActivity) => void;
   onRoundOff?: (flag: 0 | 1) => void;
+  /** The tree screen's mode: the breadcrumb bar above the rows, and no summary after them. */
+  tree?: { onHome: () => void; onCrumb: (position: number) => void } | null;
+}
+
+/** The path walked so far: home closes the tree, a crumb other than the last goes back to its level. */
+function BreadcrumbBar({
+  crumbs,
+  onHome,
+  onCrumb,
+}: {
+  crumbs: readonly BillingActivity[];
+  onHome: () => void;
+  onCrumb: (position: number) => void;
+}) {
+  return (
+    <Box
+      component="nav"
+      aria-label="Breadcrumbs"
+      sx={{ display: 'flex', alignItems: 'center', flexWrap: 'wrap', px: 1, gap: 0.5 }}
+    >
+      <IconButton
+        aria-label={QuotationTexts.home}
+        onClick={onHome}
+        sx={{ width: MIN_TAP_TARGET, height: MIN_TAP_TARGET }}
+      >
+        <HomeOutlined sx={{ fontSize: 20, color: AppColors.greyText }} />
+      </IconButton>
+      {crumbs.map((c, i) => {
+        const last = i === crumbs.length - 1;
+        return (
+          <Box key={c.id} sx={{ display: 'flex', alignItems: 'center' }}>
+            <Typography sx={{ color: AppColors.greyText }}>/</Typography>
+            <ButtonBase
+              disabled={last}
+              onClick={() => onCrumb(i + 1)}
+              aria-current={last ? 'page' : undefined}
+              sx={{ minHeight: MIN_TAP_TARGET, px: 1, color: last ? AppColors.navy : AppColors.greyText }}
+            >
+              {c.name}
+            </ButtonBase>
+          </Box>
+        );
+      })}
+    </Box>
+  );
 }
 
 /**
@@ -110,7 +158,12 @@ export interface QuotationListWidgetProps {
  * along, the line that loads further pages, the placeholder of an empty level, and the summary at
  * the end, whose visibility decides whether the page's total bar shows.
  */
-export function QuotationListWidget({ viewModel, onRowTap, onRoundOff }: QuotationListWidgetProps) {
+export function QuotationListWidget({
+  viewModel,
+  onRowTap,
+  onRoundOff,
+  tree = null,
+}: QuotationListWidgetProps) {
   const vm = useViewModel(viewModel);
   const summaryRef = useRef<HTMLDivElement>(null);
   const rows = vm.rows;
@@ -143,20 +196,33 @@ export function QuotationListWidget({ viewModel, onRowTap, onRoundOff }: Quotati
       void vm.fetchBillingActivityList();
   };
 
+  const crumbs = tree ? (
+    <BreadcrumbBar crumbs={vm.breadcrumbs} onHome={tree.onHome} onCrumb={tree.onCrumb} />
+  ) : null;
   if (!hasRows) {
-    if (vm.level.status === 'error' || vm.level.isLoading || vm.level.status === 'idle')
-      return (
+    const placeholder =
+      vm.level.status === 'error' || vm.level.isLoading || vm.level.status === 'idle' ? (
         <ListPlaceholder
           status={vm.level.status}
           error={vm.level.error}
           onRetry={() => void vm.retryLevel()}
         />
+      ) : (
+        <QuotationPlaceHolderWidget />
       );
-    return <QuotationPlaceHolderWidget />;
+    return crumbs ? (
+      <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
+        {crumbs}
+        {placeholder}
+      </Box>
+    ) : (
+      placeholder
+    );
   }
 
   return (
     <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }} onScroll={onScroll} data-testid="quotation-level">
+      {crumbs}
       {rows.map((row, i) => (
         <Box key={row.id}>
           <QuotationItemWidget index={i} count={rows.length} row={row} onTap={onRowTap} isChild={false} />
@@ -185,9 +251,11 @@ export function QuotationListWidget({ viewModel, onRowTap, onRoundOff }: Quotati
           </Typography>
         </ButtonBase>
       )}
-      <Box ref={summaryRef} sx={{ minHeight: MIN_TAP_TARGET }}>
-        <QuotationSummaryWidget viewModel={vm} onRoundOff={onRoundOff} />
-      </Box>
+      {!tree && (
+        <Box ref={summaryRef} sx={{ minHeight: MIN_TAP_TARGET }}>
+          <QuotationSummaryWidget viewModel={vm} onRoundOff={onRoundOff} />
+        </Box>
+      )}
     </Box>
   );
 }

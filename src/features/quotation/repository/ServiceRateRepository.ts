@@ -1,0 +1,26 @@
+import { getIt } from '@/core/services/getIt';
+import { HttpService } from '@/core/network/HttpService';
+import { BillingActivity } from '@/features/app/models/billing/BillingActivity';
+import { ServiceRateCostCodeWiseListResponse } from '@/features/app/models/billing/ServiceRateCostCodeWiseListResponse';
+import { AddBillingActivityFromRateLibraryRequest } from '@/features/app/models/billing/AddBillingActivityFromRateLibraryRequest';
+
+/** The company's rate library, grouped by cost code, and the bulk add of its rates as items. */
+export class ServiceRateRepository {
+  constructor(private readonly http: HttpService) {}
+
+  fetchServiceRateCostCodeWiseList(path: string) {
+    return this.http.getRequest(ServiceRateCostCodeWiseListResponse, path);
+  }
+
+  bulkAddBillingActivityServiceRateWise(request: AddBillingActivityFromRateLibraryRequest) {
+    return this.http.postRequest2(
+      BillingActivity,
+      '/bulk/add/billingactivity/servicerate-wise',
+      AddBillingActivityFromRateLibraryRequest.toJson(request),
+    );
+  }
+}
+
+export function registerServiceRateRepository(): void {
+  getIt.registerLazySingleton(ServiceRateRepository, () => new ServiceRateRepository(getIt.get(HttpService)));
+}
