@@ -75,5 +75,8 @@ export class PartyEarningRepository {
 }
 
 export function registerPartyEarningRepository(): void {
-  getIt.registerLazySingleton(PartyEarningRepository, () => new PartyEarningRepository(getIt.get(HttpService)));
+  getIt.registerLazySingleton(
+    PartyEarningRepository,
+    () => new PartyEarningRepository(getIt.get(HttpService)),
+  );
 }

@@ -457,7 +457,8 @@ export class AddEditPartyEarningViewModel extends BaseViewModel {
         chain.at('payment');
         const payment = await chain.create({
           find: () => Promise.reject(new Error(PartyEarningTexts.paymentWithoutAnswer)),
-          create: async () => (await this.payments.addPaymentEntry('PartyEarning', this.paymentRequest())).data,
+          create: async () =>
+            (await this.payments.addPaymentEntry('PartyEarning', this.paymentRequest())).data,
         });
         if (!payment) throw new Error(PartyEarningTexts.paymentWithoutAnswer);
         this.createdPayment = payment;
