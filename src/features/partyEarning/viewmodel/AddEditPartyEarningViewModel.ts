@@ -217,12 +217,18 @@ export class AddEditPartyEarningViewModel extends BaseViewModel {
     return null;
   }
 
+  /** Whether the user has not chosen a unit or cost code yet, so an edit sends the stored one. */
+  private keepsStoredUnit = true;
+  private keepsStoredCostCode = true;
+
   setSelectedUnit(unit: Category | null): void {
+    this.keepsStoredUnit = false;
     this.selectedUnit = unit;
     this.notifyListeners();
   }
 
   setSelectedCostCode(code: SubCategory | null, { shouldNotify = true } = {}): void {
+    if (shouldNotify) this.keepsStoredCostCode = false;
     this.selectedCostCode = code;
     this.costCodeController.text = code?.textEn ?? '';
     if (shouldNotify) this.notifyListeners();
@@ -395,8 +401,11 @@ export class AddEditPartyEarningViewModel extends BaseViewModel {
         this.isQuantityMode && rateText !== ''
           ? (readNumberField(rateText, 'countryConfigBasedNumber') ?? 0)
           : 0,
-      unitId: this.selectedUnit?.id ?? null,
-      subCategoryId: this.selectedCostCode?.id ?? '',
+      // Until the unit list or the joined cost code has arrived, an edit keeps the bill's own.
+      unitId: this.selectedUnit?.id ?? (this.keepsStoredUnit ? (this.partyEarning?.unitId ?? null) : null),
+      subCategoryId:
+        this.selectedCostCode?.id ??
+        (this.keepsStoredCostCode ? (this.partyEarning?.subCategoryId ?? '') : ''),
       dueDays: this.dueDays,
       billFromAddressId: addresses?.billFromAddressId ?? '',
       shipFromAddressId: addresses?.shipFromAddressId ?? '',

@@ -120,11 +120,11 @@ export class PartyEarningDetailViewModel extends BaseViewModel {
     this.dueDateText = this.updateDueDate(Math.trunc(bill.dueDays ?? 0), bill.paymentDate);
   }
 
-  /** The bill date plus whole days, as "dd-MM-yy"; an unreadable date counts from now. */
+  /** The bill date plus whole days, as "dd-MM-yy"; without a readable bill date the due date is missing ("-"). */
   updateDueDate(days: number, date: string | null | undefined): string {
-    const base = AppDateTimeUtils.changeUTCDateStringIntoDate(date ?? '') ?? new Date();
-    const due = new Date((Number.isNaN(base.getTime()) ? Date.now() : base.getTime()) + days * DAY_MS);
-    return AppDateTimeUtils.changeDateFormatIntoString(due, 'dd-MM-yy');
+    const base = AppDateTimeUtils.changeUTCDateStringIntoDate(date ?? '');
+    if (!base || Number.isNaN(base.getTime())) return '-';
+    return AppDateTimeUtils.changeDateFormatIntoString(new Date(base.getTime() + days * DAY_MS), 'dd-MM-yy');
   }
 
   async fetchUnsettledInvoiceCount(invoiceId: string): Promise<void> {

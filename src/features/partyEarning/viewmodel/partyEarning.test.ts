@@ -412,6 +412,16 @@ describe('the save chain', () => {
     expect(fired).toEqual(['transactionListUpdated', 'toBePaidEvent', 'partyEarningEditedEvent']);
   });
 
+  it('an edit saved before the unit list arrives keeps the stored unit and cost code', async () => {
+    server.use(http.patch(`${BASE}edit/partyearning`, ok(bill())));
+    const model = form({
+      extraEntryType: 'edit',
+      extraPartyEarningModel: PartyEarning.fromJson(bill({ unit_id: 'unit-2', sub_category_id: 'cc1' })),
+    });
+    await model.saveBill([]);
+    expect(seen[0].body).toMatchObject({ id: 'pe1', unit_id: 'unit-2', sub_category_id: 'cc1' });
+  });
+
   it('deletes the bill of a form opened with its id only, the id encoded', async () => {
     server.use(http.delete(`${BASE}delete/partyearning/pe1`, ok(bill({ delete: 1 }))));
     const model = form({ extraEntryType: 'edit', extraPartyEarningId: 'pe1' });
