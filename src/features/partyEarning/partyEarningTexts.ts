@@ -17,6 +17,7 @@ export const PartyEarningTexts = {
   settleBill: 'Settle Bill',
   view: '(View)',
   expense: 'Expense',
+  entryBy: 'entry by ',
   partyWithValue: 'Party: %s',
   qty: 'Qty.',
   amountWithCurrency: 'Amt. (%s)',

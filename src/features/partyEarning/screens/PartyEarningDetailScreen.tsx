@@ -256,7 +256,7 @@ export default function PartyEarningDetailScreen({ args }: ScreenProps<{ partyEa
           <Box component="span" sx={{ display: 'flex', flexDirection: 'column', lineHeight: 1.2 }}>
             <span>{PartyEarningTexts.expense}</span>
             <Box component="span" sx={{ fontSize: 12, fontWeight: 400, color: '#8485A4' }}>
-              {sprintf(S.textEntryByWithValue, bill?.monkeyPatchCreatorCompanyUser?.name ?? '')}
+              {`${PartyEarningTexts.entryBy}${bill?.monkeyPatchCreatorCompanyUser?.name ?? ''}`}
             </Box>
           </Box>
         }
