@@ -27,6 +27,8 @@ export const PartyEarningTexts = {
     'The bill may have been saved, but its answer did not arrive. Check the party ledger before saving it again.',
   paymentWithoutAnswer:
     'The payment may have been recorded, but its answer did not arrive. Check the party ledger before paying again.',
+  deletedWithoutAnswer:
+    'The bill may have been deleted, but its answer did not arrive. Check the party ledger before deleting it again.',
   settledPayments: 'Settled payments',
   openPayments: 'Open payments',
   totalPayable: 'Total payable',

@@ -263,7 +263,7 @@ export default function AddEditPartyEarningScreen({ args }: ScreenProps<PartyEar
         const deleted = await model.deleteBill();
         dismissDialog(progress);
         if (!deleted) {
-          showToastMessage(PartyEarningTexts.savedWithoutAnswer);
+          showToastMessage(PartyEarningTexts.deletedWithoutAnswer);
           return;
         }
         // The form closes first; the detail beneath hears of the deletion once it is on top.

@@ -173,7 +173,10 @@ export default function PartyEarningDetailScreen({ args }: ScreenProps<{ partyEa
       try {
         const gone = await model.deletePartyEarning();
         dismissDialog(progress);
-        if (!gone) return;
+        if (!gone) {
+          showToastMessage(PartyEarningTexts.deletedWithoutAnswer);
+          return;
+        }
         eventBus.onToBePaidEvent();
         eventBus.onTransactionListUpdated();
         changed.current = null;
