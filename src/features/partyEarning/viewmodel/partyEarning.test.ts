@@ -547,3 +547,46 @@ describe('the bill detail', () => {
     model.dispose();
   });
 });
+
+describe('the settle sheet', () => {
+  it('spreads the open payments over the unpaid rest, each up to its own open amount, and sends the parts', async () => {
+    const { CashbookSettlementViewModel } = await import('./CashbookSettlementViewModel');
+    server.use(
+      http.get(`${BASE}list/invoice-settled/cashbookentry`, () =>
+        json({ data: [{ id: 'cb0', amount: 30, monkey_patch_settlement: { settled_amount: 30 } }] }),
+      ),
+      http.get(`${BASE}list/invoice-unsettled/cashbookentry`, () =>
+        json({
+          data: [
+            { id: 'cb1', amount: 40, unsettled_amount: 40 },
+            { id: 'cb2', amount: 100, unsettled_amount: 100 },
+          ],
+        }),
+      ),
+      http.post(`${BASE}settle/invoice`, () => json([])),
+    );
+    const model = new CashbookSettlementViewModel();
+    await model.load({ invoiceId: 'inv1', invoiceNumber: '', totalPayable: 90, shouldPreFill: true });
+    expect([model.unpaid, [...model.parts.entries()]]).toEqual([
+      60,
+      [
+        ['cb1', 40],
+        ['cb2', 20],
+      ],
+    ]);
+    expect(model.check()).toBeNull();
+    model.setPart('cb2', 50);
+    expect(model.check()).toBe('Settled amount is more than the bill due');
+    model.setPart('cb2', 20);
+    seen.length = 0;
+    await model.save();
+    expect(seen[0].body).toEqual({
+      invoice_id: 'inv1',
+      cash_distribution: [
+        { cashbooktransaction_id: 'cb1', settled_amount: 40 },
+        { cashbooktransaction_id: 'cb2', settled_amount: 20 },
+      ],
+    });
+    model.dispose();
+  });
+});
