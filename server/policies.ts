@@ -292,6 +292,9 @@ export const FEATURE_WRITTEN: ReadonlySet<string> = new Set([
   'cashbookentry',
   'invoice',
   'settlement',
+  // Other Expense bills carry their invoice; add_other_expense adds, edit_other_expense or the bill's
+  // creator edits and deletes (features/partyEarning.ts).
+  'partyearning',
   // Quotations and their bill of quantities: add_quotation creates and duplicates, edit_quotation
   // changes, re-statuses and deletes (features/quotation.ts). Sales orders, also work orders, are
   // made with the right to raise a sales invoice (SALES_ORDER_RIGHTS in features/transactions.ts).

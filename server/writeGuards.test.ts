@@ -172,6 +172,14 @@ beforeEach(async () => {
     boqSection: first('billingactivity', (j) => j.type === 'section').id,
     boqItem: first('billingactivity', (j) => j.type === 'item').id,
     serviceRate: first('servicerate').id,
+    earning: store.insert('partyearning', {
+      company_id: A,
+      project_id: project.id,
+      party_company_user_id: party.id,
+      amount: 50,
+      approval_flag: 'pending',
+      delete: 0,
+    }).id,
   };
 });
 afterEach(async () => {
@@ -520,6 +528,19 @@ const SAMPLES: Record<string, (i: Record<string, string>) => Sample> = {
     },
   }),
   'POST /unsettle/invoice/:id': (i) => ({ url: `/api/unsettle/invoice/${i.settledBill}` }),
+  'POST /add/partyearning': (i) => ({
+    url: '/api/add/partyearning',
+    body: { project_id: i.project, party_company_user_id: i.party, amount: 100, payment_date: day },
+  }),
+  'PATCH /edit/partyearning': (i) => ({
+    url: '/api/edit/partyearning',
+    body: { id: i.earning, party_company_user_id: i.party, amount: 100, payment_date: day },
+  }),
+  'DELETE /delete/partyearning/:id': (i) => ({ url: `/api/delete/partyearning/${i.earning}` }),
+  'PATCH /update/partyearning/approval/comment': (i) => ({
+    url: '/api/update/partyearning/approval/comment',
+    body: { id: i.earning, approval_comment: 'Mine' },
+  }),
   'POST /vendor/add/workorder': (i) => ({
     url: '/api/vendor/add/workorder',
     body: { name: 'Mine', creator_company_id: i.A, vendor_company_client_cu_id: i.party },
@@ -1027,6 +1048,24 @@ describe('values are checked before anything is stored', () => {
       'PATCH',
       '/api/edit/companyattendanceinfo',
       () => ({ id: app.plinto.store.all('companyattendanceinfo', [ids.A])[0].id, grace_period: 'NaN' }),
+    ],
+    [
+      'an Other Expense bill of no amount',
+      'POST',
+      '/api/add/partyearning',
+      (i) => ({ project_id: i.project, party_company_user_id: i.party, amount: 0, payment_date: day }),
+    ],
+    [
+      'an Other Expense bill without a bill date',
+      'POST',
+      '/api/add/partyearning',
+      (i) => ({ project_id: i.project, party_company_user_id: i.party, amount: 10, payment_date: '' }),
+    ],
+    [
+      'an Other Expense bill of a negative discount',
+      'PATCH',
+      '/api/edit/partyearning',
+      (i) => ({ id: i.earning, party_company_user_id: i.party, amount: 10, discount: -5, payment_date: day }),
     ],
     [
       'an address city of a megabyte',

@@ -27,6 +27,7 @@ import { vm, type ViewModelFactory } from '@/core/routers/ViewModelScope';
 import { HostedTabs, type ProjectTabKey, type TabScreen } from '@/features/app/widgets/hostedTabs';
 import { bankRoutes } from '@/features/bank/routes';
 import { paymentRoutes } from '@/features/payment/routes';
+import { partyEarningRoutes } from '@/features/partyEarning/routes';
 import { partyLedgerProjectTabs, partyLedgerRoutes } from '@/features/partyLedger/routes';
 import { transactionProjectTabs, transactionRoutes } from '@/features/transactions/routes';
 import { installRowGates } from '@/features/app/widgets/rowGates';
@@ -90,6 +91,7 @@ export const appRoutes = mergeRoutes(
   payrollRoutes,
   bankRoutes,
   paymentRoutes,
+  partyEarningRoutes,
   partyLedgerRoutes,
   transactionRoutes,
   punchRoutes,

@@ -41,6 +41,7 @@ import { registerMaterialRepository } from '@/features/app/repository/MaterialRe
 import { registerSalesInvoiceRepository } from '@/features/transactions/repository/SalesInvoiceRepository';
 import { registerInvoiceSettlementRepository } from '@/features/app/repository/InvoiceSettlementRepository';
 import { registerBankDetailRepository } from '@/features/bank/repository/BankDetailRepository';
+import { registerPartyEarningRepository } from '@/features/partyEarning/repository/PartyEarningRepository';
 import { registerCustomFieldService } from '@/features/party/viewmodel/CustomFieldService';
 import { bindNumberFormatUpdater, CurrentCompanyService } from '@/core/services/CurrentCompanyService';
 import { updateNumberFormattersForCompany } from '@/core/utils/format/numberFormats';
@@ -91,6 +92,7 @@ const lazyRegistrations: ReadonlyArray<() => void> = [
   registerSalesInvoiceRepository,
   registerInvoiceSettlementRepository,
   registerBankDetailRepository,
+  registerPartyEarningRepository,
   () => getIt.registerLazySingleton(DefaultCustomFields, () => getIt.get(CustomFieldRepository)),
   registerWorkOrderRepository,
   registerBillingActivityRepository,

@@ -40,6 +40,11 @@ const FIXED: Record<string, ReturnType<typeof category>[]> = {
   user: ['Contractor', 'Engineer', 'Architect', 'Owner'].map((t, i) => category('user', `uc-${i + 1}`, t)),
 };
 
+/** One fixed category of a type by id, or none. */
+export function fixedCategory(type: string, id: unknown): ReturnType<typeof category> | undefined {
+  return (FIXED[type] ?? []).find((c) => c.id === id);
+}
+
 /** The construction types of the given ids, in the order of the ids; unknown ids are left out. */
 export function constructionCategories(ids: unknown): ReturnType<typeof category>[] {
   const list = Array.isArray(ids) ? ids : [];

@@ -20,6 +20,7 @@ import attendanceFeature from './attendance';
 import bankFeature from './bank';
 import paymentFeature from './payment';
 import partyLedgerFeature from './partyLedger';
+import partyEarningFeature from './partyEarning';
 import quotationFeature from './quotation';
 import transactionsFeature from './transactions';
 
@@ -50,6 +51,7 @@ export const features: ReadonlyArray<(api: FastifyInstance) => Promise<void>> = 
   bankFeature,
   paymentFeature,
   partyLedgerFeature,
+  partyEarningFeature,
   quotationFeature,
   transactionsFeature,
 ];

@@ -33,7 +33,7 @@ export const PAYMENT_RIGHTS = {
 
 /** The approval path of each kind of money entry: the stored kind it changes and the right it needs. */
 export const APPROVAL_PATHS: ReadonlyArray<{ path: string; kind: string; right: string }> = [
-  { path: '/partyearning/approval', kind: 'partyearning', right: 'approval' },
+  { path: '/partyearning/approval', kind: 'partyearning', right: 'approve_party_payment' },
   { path: '/debitnote/approval', kind: 'debitnote', right: 'approval' },
   { path: '/reimbursement/approval', kind: 'reimbursement', right: 'approve_petty_expense' },
   { path: '/edit/materialpurchase/approval', kind: 'materialpurchase', right: 'approve_purchase' },
@@ -145,7 +145,7 @@ function settlementsOf(store: Store, companyId: string, match: Rec): Rec[] {
 }
 
 /** A bill's paid amount and status follow its settlements. */
-function refreshInvoice(store: Store, invoiceId: string): Rec {
+export function refreshInvoice(store: Store, invoiceId: string): Rec {
   const invoice = store.get('invoice', invoiceId)!;
   const paid = cents(
     settlementsOf(store, invoice.companyId, { invoice_id: invoiceId }).reduce(

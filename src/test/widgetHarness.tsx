@@ -32,6 +32,7 @@ const featureRows = {
   library: () => import('@/features/library/routes').then((m) => m.libraryRoutes),
   party: () => import('@/features/party/routes').then((m) => m.partyRoutes),
   payment: () => import('@/features/payment/routes').then((m) => m.paymentRoutes),
+  partyEarning: () => import('@/features/partyEarning/routes').then((m) => m.partyEarningRoutes),
   payroll: () => import('@/features/payroll/routes').then((m) => m.payrollRoutes),
   punch: () => import('@/features/punch/routes').then((m) => m.punchRoutes),
   team: () => import('@/features/team/routes').then((m) => m.teamRoutes),

@@ -38,7 +38,6 @@ export const plannedRoutes = defineRoutes({
   '/material_request_detail_screen': planned<Record<string, unknown>>(),
   '/material_grn_detail': planned<Record<string, unknown>>(),
   '/material_return_detail': planned<Record<string, unknown>>(),
-  '/party_earning_detail': planned<Record<string, unknown>>(),
   '/petty_expense_detail': planned<Record<string, unknown>>(),
   '/pending_approval_transaction_list_screen': planned<CompanyLevel & { extraFilter?: string }>(),
   '/party_ledger_detail_screen': planned<Record<string, unknown>>(),
@@ -60,7 +59,6 @@ export const plannedRoutes = defineRoutes({
   '/warehouse_detail_screen': planned(),
   // The bill edit screens a bill's unsettling opens.
   '/add_edit_multiple_material_entry': planned<Record<string, unknown>>(),
-  '/add_edit_party_earning': planned<Record<string, unknown>>(),
   '/add_edit_petty_expense': planned<Record<string, unknown>>(),
   '/sales_invoice_creation_screen': planned<Record<string, unknown>>(),
   '/add_edit_material_return_screen': planned<Record<string, unknown>>(),

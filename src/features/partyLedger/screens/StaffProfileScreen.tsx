@@ -190,11 +190,8 @@ export default function StaffProfileScreen({ args }: ScreenProps<Args>) {
       {
         options: vm.ctaList,
         isSelf: vm.isCompanyUserTypeSelf,
-        onOption: (option, close) => {
-          if (option.type === 'materialReturn' || option.type === 'partyEarning')
-            void runOption(option, { fromSheet: true, closeSheet: () => close() });
-          else close(option);
-        },
+        // The sheet closes first: a form opened from it is a page, which the sheet would cover.
+        onOption: (option, close) => close(option),
       },
       { label: S.textCompanyAccount },
     );

@@ -1,0 +1,269 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { ApiError, bodyObject, textOf, userOf } from '../context';
+import { joinCompanyUser, memberParty } from '../domain';
+import { callersRecord, checkedAll, holdsRight, is, ownRecord, requireRight, required } from '../guard';
+import { nowIso, type Rec, type Store, type StoredRecord, type UserRow } from '../store';
+import { fixedCategory } from './categories';
+import { refreshInvoice } from './payment';
+
+/*
+ * "Other Expense" bills ("partyearning"): what a party earned in a project. Each bill carries an
+ * expense invoice of its total, through which payments out to the party settle it; the bill's paid
+ * amount is the invoice's.
+ */
+
+export const PARTY_EARNING_RIGHTS = {
+  add: 'add_other_expense',
+  edit: 'edit_other_expense',
+  comment: 'approve_party_payment',
+} as const;
+
+const ADDRESS_KEYS = [
+  'bill_from_address_id',
+  'ship_from_address_id',
+  'bill_to_address_id',
+  'ship_to_address_id',
+] as const;
+
+const money = (required_ = false) => {
+  const check = is.number({ min: 0, max: 1e12 });
+  return required_ ? required(check) : check;
+};
+
+/** The values of a bill, judged in this order; the first failure answers 400. */
+const FIELDS = {
+  remark: is.text(),
+  earning_amount: money(),
+  gst_amount: money(),
+  other_amount: money(),
+  discount: money(),
+  amount: money(true),
+  photos: is.urls(20),
+  payment_date: required(is.isoDate()),
+  quantity: money(),
+  unit_price: money(),
+  unit_id: is.id(),
+  sub_category_id: is.id(),
+  due_days: is.number({ min: 0, max: 3650 }),
+  ...Object.fromEntries(ADDRESS_KEYS.map((k) => [k, is.id()])),
+};
+
+const cents = (value: number) => Math.round(value * 100) / 100;
+const num = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
+
+function paramId(request: FastifyRequest): string {
+  return textOf((request.params as { id?: string }).id);
+}
+
+/** The bill's values as stored: numbers read, the total at least one cent. */
+function valuesOf(store: Store, companyId: string, body: Rec): Rec {
+  const v = checkedAll(body, FIELDS);
+  const amount = cents(num(v.amount));
+  if (amount < 0.01) throw new ApiError(400, 'Amount should not be blank or zero');
+  if (v.unit_id && !fixedCategory('unit', v.unit_id)) throw new ApiError(400, 'Unknown unit');
+  const subCategoryId = textOf(v.sub_category_id);
+  if (subCategoryId) ownRecord(store, 'subcategory', subCategoryId, companyId, 'cost code');
+  for (const key of ADDRESS_KEYS) {
+    const id = textOf(v[key]);
+    if (id) ownRecord(store, 'address', id, companyId, 'address');
+  }
+  return {
+    remark: textOf(v.remark),
+    earning_amount: cents(num(v.earning_amount)),
+    gst_amount: cents(num(v.gst_amount)),
+    other_amount: cents(num(v.other_amount)),
+    discount: cents(num(v.discount)),
+    amount,
+    photos: Array.isArray(v.photos) ? v.photos : [],
+    payment_date: textOf(v.payment_date),
+    quantity: num(v.quantity),
+    unit_price: num(v.unit_price),
+    unit_id: textOf(v.unit_id) || null,
+    sub_category_id: subCategoryId,
+    due_days: num(v.due_days),
+    ...Object.fromEntries(ADDRESS_KEYS.map((k) => [k, textOf(v[k])])),
+  };
+}
+
+/** A live party of the company, or 400: a bill is never for another company's or a removed party. */
+function partyIn(store: Store, companyId: string, id: string): StoredRecord {
+  const found = id ? store.get('companyuser', id) : undefined;
+  if (!found || found.companyId !== companyId || found.json.delete === 1)
+    throw new ApiError(400, 'Party should not be blank.');
+  return found;
+}
+
+/** Edit and delete: the right, or the bill's own creator. */
+function requireEditor(store: Store, user: UserRow, bill: StoredRecord): StoredRecord {
+  const me = memberParty(store, user.id, bill.companyId);
+  if (!me) throw new ApiError(403, 'You do not have access');
+  const creator = textOf(bill.json.creator_company_user_id);
+  if (
+    holdsRight(store, user, bill.companyId, PARTY_EARNING_RIGHTS.edit) ||
+    (creator !== '' && creator === me.id)
+  )
+    return me;
+  return requireRight(store, user, bill.companyId, PARTY_EARNING_RIGHTS.edit);
+}
+
+function liveBill(store: Store, user: UserRow, id: string): StoredRecord {
+  const bill = callersRecord(store, user, 'partyearning', id, 'partyearning');
+  if (bill.json.delete === 1) throw new ApiError(400, 'This expense is deleted');
+  return bill;
+}
+
+/** The bill as the screens read it: its party, creator, approver, unit, cost code, addresses and paid amount. */
+export function joinPartyEarning(store: Store, bill: Rec): Rec {
+  const party = (id: unknown) => {
+    const found = textOf(id) ? store.get('companyuser', textOf(id)) : undefined;
+    return found ? joinCompanyUser(store, found.json) : null;
+  };
+  const invoice = textOf(bill.invoice_id) ? store.get('invoice', textOf(bill.invoice_id)) : undefined;
+  const address = (id: unknown) => (textOf(id) ? (store.get('address', textOf(id))?.json ?? null) : null);
+  const subCategory = textOf(bill.sub_category_id)
+    ? store.get('subcategory', textOf(bill.sub_category_id))
+    : undefined;
+  const project = textOf(bill.project_id) ? store.get('project', textOf(bill.project_id)) : undefined;
+  return {
+    ...bill,
+    unit: fixedCategory('unit', bill.unit_id)?.text_en ?? '',
+    monkey_patch_party_company_user: party(bill.party_company_user_id),
+    monkey_patch_creator_company_user: party(bill.creator_company_user_id),
+    monkey_patch_approved_by: party(bill.approved_by),
+    monkey_patch_paid_amount: num(invoice?.json.paid_amount),
+    monkey_patch_status: textOf(invoice?.json.status) || 'unpaid',
+    monkey_patch_sub_category: subCategory?.json ?? null,
+    monkey_patch_project: project?.json ?? null,
+    monkey_patch_bill_from_address: address(bill.bill_from_address_id),
+    monkey_patch_ship_from_address: address(bill.ship_from_address_id),
+    monkey_patch_bill_to_address: address(bill.bill_to_address_id),
+    monkey_patch_ship_to_address: address(bill.ship_to_address_id),
+  };
+}
+
+export default async function partyEarningFeature(api: FastifyInstance): Promise<void> {
+  const { store } = api.plinto;
+
+  api.get('/detail/partyearning/:id', async (request) => {
+    const bill = callersRecord(store, userOf(request), 'partyearning', paramId(request), 'partyearning');
+    return joinPartyEarning(store, bill.json);
+  });
+
+  api.post('/add/partyearning', async (request) => {
+    const user = userOf(request);
+    const body = bodyObject(request);
+    const projectId = textOf(body.project_id);
+    // Without a project there is no company to judge the right in: none is found.
+    const project = callersRecord(store, user, 'project', projectId, 'project');
+    const me = requireRight(store, user, project.companyId, PARTY_EARNING_RIGHTS.add);
+    const values = valuesOf(store, project.companyId, body);
+    const party = partyIn(store, project.companyId, textOf(body.party_company_user_id));
+    if (party.id === me.id) throw new ApiError(400, "Can't add earnings for this user");
+    const now = nowIso();
+    const bill = store.insert('partyearning', {
+      ...values,
+      company_id: project.companyId,
+      project_id: project.id,
+      party_company_user_id: party.id,
+      creator_company_user_id: me.id,
+      approval_flag: 'pending',
+      approval_comment: '',
+      approved_by: '',
+      delete: 0,
+      created: now,
+      updated: now,
+    });
+    const invoice = store.insert('invoice', {
+      company_id: project.companyId,
+      project_id: project.id,
+      creator_company_user_id: me.id,
+      party_company_user_id: party.id,
+      feature_type: 'partyearning',
+      feature_id: bill.id,
+      invoice_type: 'expense',
+      status: 'unpaid',
+      total_payable: values.amount,
+      paid_amount: 0,
+      sequence: store.all('invoice', [project.companyId]).length + 1,
+      invoice_date: values.payment_date,
+      delete: 0,
+      created: now,
+      updated: now,
+    });
+    const saved = store.update('partyearning', bill.id, { ...bill.json, invoice_id: invoice.id });
+    return joinPartyEarning(store, saved.json);
+  });
+
+  api.patch('/edit/partyearning', async (request) => {
+    const user = userOf(request);
+    const body = bodyObject(request);
+    const bill = liveBill(store, user, textOf(body.id));
+    requireEditor(store, user, bill);
+    if (body.project_id != null && textOf(body.project_id) !== '' && body.project_id !== bill.json.project_id)
+      throw new ApiError(400, 'A bill stays in its project');
+    const values = valuesOf(store, bill.companyId, body);
+    const party = partyIn(store, bill.companyId, textOf(body.party_company_user_id));
+    const invoiceId = textOf(bill.json.invoice_id);
+    const invoice = invoiceId ? store.get('invoice', invoiceId) : undefined;
+    const paid = num(invoice?.json.paid_amount);
+    if (num(values.amount) + 0.005 < paid)
+      throw new ApiError(400, 'Amount is less than the settled amount, unsettle the bill first');
+    if (paid > 0 && party.id !== bill.json.party_company_user_id)
+      throw new ApiError(400, 'Unsettle the bill before changing its party');
+    const now = nowIso();
+    if (invoice) {
+      store.update('invoice', invoice.id, {
+        ...invoice.json,
+        party_company_user_id: party.id,
+        total_payable: values.amount,
+        invoice_date: values.payment_date,
+        updated: now,
+      });
+      refreshInvoice(store, invoice.id);
+    }
+    const saved = store.update('partyearning', bill.id, {
+      ...bill.json,
+      ...values,
+      party_company_user_id: party.id,
+      updated: now,
+    });
+    return joinPartyEarning(store, saved.json);
+  });
+
+  api.delete('/delete/partyearning/:id', async (request) => {
+    const user = userOf(request);
+    const bill = liveBill(store, user, paramId(request));
+    requireEditor(store, user, bill);
+    const now = nowIso();
+    const invoiceId = textOf(bill.json.invoice_id);
+    const invoice = invoiceId ? store.get('invoice', invoiceId) : undefined;
+    if (invoice) {
+      // The payments that settled the bill are freed for other bills.
+      for (const s of store.all('settlement', [bill.companyId]))
+        if (s.json.invoice_id === invoice.id && s.json.delete !== 1)
+          store.update('settlement', s.id, { ...s.json, delete: 1, updated: now });
+      refreshInvoice(store, invoice.id);
+      store.update('invoice', invoice.id, {
+        ...store.get('invoice', invoice.id)!.json,
+        delete: 1,
+        updated: now,
+      });
+    }
+    const saved = store.update('partyearning', bill.id, { ...bill.json, delete: 1, updated: now });
+    return joinPartyEarning(store, saved.json);
+  });
+
+  api.patch('/update/partyearning/approval/comment', async (request) => {
+    const user = userOf(request);
+    const body = bodyObject(request);
+    const bill = liveBill(store, user, textOf(body.id));
+    requireRight(store, user, bill.companyId, PARTY_EARNING_RIGHTS.comment);
+    const comment = checkedAll(body, { approval_comment: is.text(1000) }).approval_comment;
+    const saved = store.update('partyearning', bill.id, {
+      ...bill.json,
+      approval_comment: textOf(comment),
+      updated: nowIso(),
+    });
+    return joinPartyEarning(store, saved.json);
+  });
+}
