@@ -27,7 +27,11 @@ import { vm, type ViewModelFactory } from '@/core/routers/ViewModelScope';
 import { HostedTabs, type ProjectTabKey, type TabScreen } from '@/features/app/widgets/hostedTabs';
 import { bankRoutes } from '@/features/bank/routes';
 import { paymentRoutes } from '@/features/payment/routes';
-import { partyLedgerProjectTabs, partyLedgerRoutes } from '@/features/partyLedger/routes';
+import {
+  partyLedgerHomeTabs,
+  partyLedgerProjectTabs,
+  partyLedgerRoutes,
+} from '@/features/partyLedger/routes';
 import { transactionProjectTabs, transactionRoutes } from '@/features/transactions/routes';
 import { installRowGates } from '@/features/app/widgets/rowGates';
 import { quotationHomeTabs, quotationRoutes } from '@/features/quotation/routes';
@@ -60,7 +64,7 @@ export const hostedTabs: ViewModelFactory<unknown> = vm(
   HostedTabs,
   () =>
     new HostedTabs({
-      home: { ...projectHomeTabs, ...quotationHomeTabs },
+      home: { ...projectHomeTabs, ...quotationHomeTabs, ...partyLedgerHomeTabs },
       project: { ...comingSoonProjectTabs, ...builtProjectTabs },
     }),
 );

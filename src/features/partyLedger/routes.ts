@@ -4,7 +4,7 @@ import { vm } from '@/core/routers/ViewModelScope';
 import type { FeatureType } from '@/features/app/enum/FeatureType';
 import type { ProjectTeamMember } from '@/features/app/models/project/ProjectTeamMember';
 import { DateFilterViewModel } from '@/features/app/viewmodel/DateFilterViewModel';
-import type { ProjectTabScreens } from '@/features/app/widgets/hostedTabs';
+import type { HomeTabScreens, ProjectTabScreens } from '@/features/app/widgets/hostedTabs';
 import { StaffProfileViewModel } from './viewmodel/StaffProfileViewModel';
 import { TeamMemberListViewModel } from './viewmodel/TeamMemberListViewModel';
 import { entryListViewModels } from './viewmodel/entryLists';
@@ -43,6 +43,11 @@ export const partyLedgerRoutes = defineRoutes({
 export const partyLedgerProjectTabs = {
   party_balance: () => import('./screens/PartyBalanceListScreen'),
 } satisfies ProjectTabScreens;
+
+/** Home's parties tab: the company's party ledgers. */
+export const partyLedgerHomeTabs = {
+  parties: () => import('./screens/CompanyPartyLedgerListScreen'),
+} satisfies HomeTabScreens;
 
 declare module '@/core/routers/routes' {
   interface RouteRegistry extends RoutesOf<typeof partyLedgerRoutes> {}

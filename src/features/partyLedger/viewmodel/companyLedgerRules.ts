@@ -225,3 +225,19 @@ export function paymentPrefill(
 export function dueRetention(ledger: CompanyUserLedger): number {
   return (ledger.retentionTotalPayableAmount ?? 0) - (ledger.retentionPaidAmount ?? 0);
 }
+
+/** The opening-balance editor's value: who will pay, and how much (never negative). */
+export interface OpeningBalanceDraft {
+  direction: 'partyWillPay' | 'partyWillReceive';
+  amount: number;
+}
+
+/** The editor opens on "Party will Pay" for 0 and above, "Party will Receive" below 0. */
+export function openingBalanceDraft(balance: number): OpeningBalanceDraft {
+  return { direction: balance < 0 ? 'partyWillReceive' : 'partyWillPay', amount: Math.abs(balance) };
+}
+
+/** The signed balance saved: above 0 the party will pay, below 0 it will receive. */
+export function signedOpeningBalance(draft: OpeningBalanceDraft): number {
+  return draft.direction === 'partyWillReceive' ? -Math.abs(draft.amount) : Math.abs(draft.amount);
+}
