@@ -1,5 +1,5 @@
 import { defineRoutes, returns, route, type RoutesOf } from '@/core/routers/routes';
-import { arg, noArgs, optionalMapArgs } from '@/core/routers/routeArgs';
+import { arg, mapArgs, noArgs, optionalMapArgs } from '@/core/routers/routeArgs';
 import { vm } from '@/core/routers/ViewModelScope';
 import type { FeatureType } from '@/features/app/enum/FeatureType';
 import type { ProjectTeamMember } from '@/features/app/models/project/ProjectTeamMember';
@@ -8,6 +8,8 @@ import type { HomeTabScreens, ProjectTabScreens } from '@/features/app/widgets/h
 import { StaffProfileViewModel } from './viewmodel/StaffProfileViewModel';
 import { TeamMemberListViewModel } from './viewmodel/TeamMemberListViewModel';
 import { entryListViewModels } from './viewmodel/entryLists';
+import { PartyLedgerDetailListViewModel } from './viewmodel/PartyLedgerDetailListViewModel';
+import { PartyLedgerDetailUserViewModel } from './viewmodel/PartyLedgerDetailUserViewModel';
 
 export const partyLedgerRoutes = defineRoutes({
   /**
@@ -31,6 +33,15 @@ export const partyLedgerRoutes = defineRoutes({
       ...entryListViewModels.map((Type) => vm(Type, () => new Type())),
     ],
     result: returns<FeatureType>(),
+  }),
+  /** One party's ledger across the company; every caller passes the party's company-user id. */
+  '/party_ledger_detail_screen': route({
+    args: mapArgs({ companyUserLedgerId: arg.text.required }),
+    screen: () => import('./screens/PartyLedgerDetailsScreen'),
+    viewModels: [
+      vm(PartyLedgerDetailListViewModel, () => new PartyLedgerDetailListViewModel()),
+      vm(PartyLedgerDetailUserViewModel, () => new PartyLedgerDetailUserViewModel()),
+    ],
   }),
   '/team_member_list': route({
     args: noArgs,
