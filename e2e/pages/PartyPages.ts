@@ -29,7 +29,7 @@ export class PartyLibraryPage extends AppPage {
 
   constructor(page: Page) {
     super(page);
-    this.title = page.getByText('Party Library', { exact: true });
+    this.title = page.getByRole('heading', { name: 'Party Library' });
     this.newParty = page.getByRole('button', { name: '+ New Party' });
   }
 
