@@ -155,12 +155,17 @@ export const LISTS: { title: string; open: Opener }[] = [
     open: async (page, appUrl) => {
       await page.goto(appUrl);
       await page.getByTestId('home-bottom-bar').waitFor({ timeout: 60_000 });
+      // Home's Parties tab holds the party ledgers; the library opens from the company's library hub.
+      await page.getByRole('button', { name: 'Open side bar' }).click();
+      await page
+        .getByRole('navigation', { name: 'Open side bar' })
+        .getByRole('button', { name: 'Company Settings', exact: true })
+        .click();
+      await page.getByTestId('library-card').click();
+      const tile = page.getByTestId('library-tile').filter({ hasText: 'Party Library' });
+      await tile.waitFor({ timeout: 60_000 });
       const selector = '[role="list"][aria-label="Party Library"]';
-      const ms = await timed(
-        page,
-        () => page.getByTestId('home-bottom-bar').getByRole('button', { name: 'Parties' }).click(),
-        selector,
-      );
+      const ms = await timed(page, () => tile.click(), selector);
       return { selector, rowHeight: 72, ms };
     },
   },

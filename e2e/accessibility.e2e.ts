@@ -181,8 +181,9 @@ test.describe('one day under a screen reader', () => {
     await library.openParty(personName);
     await expect(page.getByRole('main').getByText(personName).first()).toBeVisible();
     await expectReadable(page, 'party');
-    await page.goBack();
-    await page.goBack();
+    // Back through the library, the library hub and the company settings to home.
+    for (let i = 0; i < 4; i++) await page.goBack();
+    await expect(page.getByTestId('home-company-title')).toBeVisible();
 
     const payrollList = new PayrollListPage(page);
     await payrollList.openFromSideBar();

@@ -36,13 +36,13 @@ describe('the app route table', () => {
 
   it('refuses a feature row under a planned name', () => {
     const feature = defineRoutes({
-      '/party_ledger_detail_screen': route({
+      '/warehouse_detail_screen': route({
         args: noArgs,
         screen: () => Promise.resolve({ default: () => null }),
       }),
     });
     expect(() => mergeRoutes(feature, plannedRoutes)).toThrow(
-      'Route /party_ledger_detail_screen is defined twice',
+      'Route /warehouse_detail_screen is defined twice',
     );
   });
 

@@ -28,7 +28,11 @@ import { HostedTabs, type ProjectTabKey, type TabScreen } from '@/features/app/w
 import { bankRoutes } from '@/features/bank/routes';
 import { paymentRoutes } from '@/features/payment/routes';
 import { partyEarningRoutes } from '@/features/partyEarning/routes';
-import { partyLedgerProjectTabs, partyLedgerRoutes } from '@/features/partyLedger/routes';
+import {
+  partyLedgerHomeTabs,
+  partyLedgerProjectTabs,
+  partyLedgerRoutes,
+} from '@/features/partyLedger/routes';
 import { transactionProjectTabs, transactionRoutes } from '@/features/transactions/routes';
 import { installRowGates } from '@/features/app/widgets/rowGates';
 import { quotationHomeTabs, quotationRoutes } from '@/features/quotation/routes';
@@ -61,7 +65,7 @@ export const hostedTabs: ViewModelFactory<unknown> = vm(
   HostedTabs,
   () =>
     new HostedTabs({
-      home: { ...projectHomeTabs, ...quotationHomeTabs },
+      home: { ...projectHomeTabs, ...quotationHomeTabs, ...partyLedgerHomeTabs },
       project: { ...comingSoonProjectTabs, ...builtProjectTabs },
     }),
 );

@@ -31,6 +31,8 @@ import { registerPayrollRepository } from '@/features/app/repository/PayrollRepo
 import { registerRolesAndAccessRepository } from '@/features/team/repository/RolesAndAccessRepository';
 import { registerCompanyUserRolesAndAccessRepository } from '@/features/team/repository/CompanyUserRolesAndAccessRepository';
 import { registerStaffRepository } from '@/features/app/repository/StaffRepository';
+import { registerCompanyPartyLedgerRepository } from '@/features/partyLedger/repository/CompanyPartyLedgerRepository';
+import { registerPartyLedgerDetailsRepository } from '@/features/partyLedger/repository/PartyLedgerDetailsRepository';
 import { registerAttendanceRepository } from '@/features/app/repository/AttendanceRepository';
 import { registerPunchInPunchOutRepository } from '@/features/app/repository/PunchInPunchOutRepository';
 import { registerFaceRecognitionRepository } from '@/features/punch/repository/FaceRecognitionRepository';
@@ -83,6 +85,8 @@ const lazyRegistrations: ReadonlyArray<() => void> = [
   registerRolesAndAccessRepository,
   registerCompanyUserRolesAndAccessRepository,
   registerStaffRepository,
+  registerCompanyPartyLedgerRepository,
+  registerPartyLedgerDetailsRepository,
   registerPunchInPunchOutRepository,
   registerFaceRecognitionRepository,
   registerPaymentRepository,

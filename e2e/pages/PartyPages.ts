@@ -29,13 +29,18 @@ export class PartyLibraryPage extends AppPage {
 
   constructor(page: Page) {
     super(page);
-    this.title = page.getByText('Party Library', { exact: true });
+    this.title = page.getByRole('heading', { name: 'Party Library' });
     this.newParty = page.getByRole('button', { name: '+ New Party' });
   }
 
+  /** Home's Parties tab shows the company's ledgers; the library is in the company's library hub. */
   async openFromHome(): Promise<void> {
-    await this.page.getByTestId('home-bottom-bar').getByRole('button', { name: 'Parties' }).tap();
-    await expect(this.title).toBeVisible();
+    await this.page.getByRole('button', { name: 'Open side bar' }).tap();
+    const drawer = this.page.getByRole('navigation', { name: 'Open side bar' });
+    await drawer.getByRole('button', { name: 'Company Settings', exact: true }).tap();
+    await this.page.getByTestId('library-card').tap();
+    await this.page.getByTestId('library-tile').filter({ hasText: 'Party Library' }).tap();
+    await expect(this.newParty).toBeVisible();
   }
 
   row(name: string): Locator {

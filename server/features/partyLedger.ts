@@ -78,11 +78,24 @@ function ledgerBook(
   partyId: string,
   within: (when: unknown) => boolean = () => true,
 ): Rec {
-  const book: Rec = { company_user_id: partyId, project_id: project.id, in_amount: 0, out_amount: 0 };
+  return {
+    project_id: project.id,
+    ...bookOf(livePayments(store, project), liveBills(store, project), partyId, within),
+  };
+}
+
+/** A party's book over the given payments and bills. */
+function bookOf(
+  payments: readonly Rec[],
+  bills: readonly Rec[],
+  partyId: string,
+  within: (when: unknown) => boolean = () => true,
+): Rec {
+  const book: Rec = { company_user_id: partyId, in_amount: 0, out_amount: 0 };
   for (const key of Object.values(BILL_SOURCES)) book[key.total] = 0;
   const sources = new Set<string>();
   let balance = 0;
-  for (const p of livePayments(store, project)) {
+  for (const p of payments) {
     const amount = Number(p.amount) || 0;
     if (p.receiver_company_user_id === partyId) {
       sources.add('cashbook_in');
@@ -94,7 +107,7 @@ function ledgerBook(
       if (within(p.payment_date)) book.out_amount = Number(book.out_amount) + amount;
     }
   }
-  for (const bill of liveBills(store, project)) {
+  for (const bill of bills) {
     if (bill.party_company_user_id !== partyId) continue;
     const kind = BILL_SOURCES[textOf(bill.feature_type)];
     if (!kind) continue;
@@ -406,23 +419,237 @@ export default async function partyLedgerFeature(api: FastifyInstance): Promise<
     api.get(list.path, async (request) => {
       const project = projectOf(store, request);
       const partyId = partyIdOf(request, list.partyKey, project);
-      const within = inRange(request);
-      const own = list.kind
-        ? store
-            .all(list.kind, [project.companyId])
-            .map((r) => r.json)
-            .filter((r) => r.delete !== 1 && r.project_id === project.id)
-            .filter((r) => r.party_company_user_id === partyId || r.company_user_id === partyId)
-        : [];
-      const ownIds = new Set(own.map((r) => textOf(r.id)));
-      const bills = liveBills(store, project)
-        .filter((b) => b.party_company_user_id === partyId)
-        .filter((b) => (list.billTypes ?? []).includes(textOf(b.feature_type)))
-        .filter((b) => !ownIds.has(textOf(b.feature_id)))
-        .map((b) => billRow(store, b, list.date, list.remark, list.amount));
-      const rows = [...own, ...bills]
-        .filter((r) => within(r[list.date]) || !r[list.date])
-        .sort((a, b) => textOf(b[list.date]).localeCompare(textOf(a[list.date])));
+      return pagedAnswer(
+        request,
+        entryRows(store, list, project.companyId, project.id, partyId, inRange(request)),
+      );
+    });
+  }
+
+  companyLedgerRoutes(api, store);
+}
+
+/** The rows of one kind of entry of a party, in one project or (with no project) the whole company. */
+function entryRows(
+  store: Store,
+  list: EntryList,
+  companyId: string,
+  projectId: string | null,
+  partyId: string,
+  within: (when: unknown) => boolean,
+): Rec[] {
+  const inScope = (r: Rec) => projectId === null || r.project_id === projectId;
+  const own = list.kind
+    ? store
+        .all(list.kind, [companyId])
+        .map((r) => r.json)
+        .filter((r) => r.delete !== 1 && inScope(r))
+        .filter((r) => r.party_company_user_id === partyId || r.company_user_id === partyId)
+    : [];
+  const ownIds = new Set(own.map((r) => textOf(r.id)));
+  const bills = companyBills(store, companyId)
+    .filter(inScope)
+    .filter((b) => b.party_company_user_id === partyId)
+    .filter((b) => (list.billTypes ?? []).includes(textOf(b.feature_type)))
+    .filter((b) => !ownIds.has(textOf(b.feature_id)))
+    .map((b) => billRow(store, b, list.date, list.remark, list.amount));
+  return [...own, ...bills]
+    .filter((r) => within(r[list.date]) || !r[list.date])
+    .sort((a, b) => textOf(b[list.date]).localeCompare(textOf(a[list.date])));
+}
+
+function companyPayments(store: Store, companyId: string): Rec[] {
+  return store
+    .all('cashbookentry', [companyId])
+    .map((p) => p.json)
+    .filter((p) => p.delete !== 1);
+}
+
+function companyBills(store: Store, companyId: string): Rec[] {
+  return store
+    .all('invoice', [companyId])
+    .map((i) => i.json)
+    .filter((i) => i.delete !== 1);
+}
+
+/*
+ * The company-wide ledgers: every party's book over all the company's projects, with its opening
+ * balance ("opening_balance": above 0 the party will pay, so it counts as an advance paid).
+ */
+
+/** Parties of the "vendor" group a balance filter asks for: every kind but clients and investors. */
+const VENDOR_GROUP = new Set([
+  'vendor',
+  'labour',
+  'material_supplier',
+  'labour_contractor',
+  'equipment_supplier',
+  'subcontractor',
+  'other_vendor',
+]);
+
+function matchesType(partyType: string, wanted: readonly string[]): boolean {
+  return wanted.some((w) => w === partyType || (w === 'vendor' && VENDOR_GROUP.has(partyType)));
+}
+
+function companyLedgerRoutes(api: FastifyInstance, store: Store): void {
+  /** The asked company, only when the caller belongs to it: another company is as unknown as none. */
+  const companyOf = (request: FastifyRequest, key = 'company_id'): string => {
+    const user = userOf(request);
+    const id = textOf(queryOf(request).get(key));
+    if (!id || !store.get('company', id) || !memberParty(store, user.id, id))
+      throw new ApiError(404, `No company found with id ${id}`);
+    return id;
+  };
+  const partyIn = (request: FastifyRequest, companyId: string, key: string): StoredRecord => {
+    const id = textOf(queryOf(request).get(key));
+    const party = inCompany(store, 'companyuser', id, companyId);
+    if (!party) throw new ApiError(404, `No companyuser found with id ${id}`);
+    return party;
+  };
+
+  const ledgerOf = (party: StoredRecord): Rec => {
+    const companyId = party.companyId;
+    const book = bookOf(companyPayments(store, companyId), companyBills(store, companyId), party.id);
+    const opening = Number(party.json.opening_balance) || 0;
+    const retention = store
+      .all('retentionentry', [companyId])
+      .map((r) => r.json)
+      .filter((r) => r.delete !== 1 && r.party_company_user_id === party.id);
+    const paidRetention = retention
+      .filter((r) => textOf((r.monkey_patch_invoice as Rec | null)?.status) === 'paid' || r.status === 'paid')
+      .reduce((sum, r) => sum + (Number(r.amount) || 0), 0);
+    return {
+      ...book,
+      id: `ledger-${party.id}`,
+      company_id: companyId,
+      party_company_user_id: party.id,
+      delete: 0,
+      to_be_paid: cents(Number(book.to_be_paid) + opening),
+      retention_paid_amount: cents(paidRetention),
+      monkey_patch_party_company_user: joinCompanyUser(store, party.json),
+    };
+  };
+
+  const partiesOf = (companyId: string): StoredRecord[] =>
+    store
+      .all('companyuser', [companyId])
+      .filter((p) => p.json.delete !== 1)
+      .sort((a, b) => textOf(a.json.name).localeCompare(textOf(b.json.name)));
+
+  api.get('/list/companyuser/ledger', async (request) => {
+    const companyId = companyOf(request);
+    const q = queryOf(request);
+    const hidden = q.get('hidden') === '1' ? 1 : 0;
+    const types = q.has('type')
+      ? textOf(q.get('type'))
+          .split(',')
+          .filter((t) => t !== '')
+      : null;
+    const status = q.get('balance_status');
+    const rows = partiesOf(companyId)
+      .filter((p) => (Number(p.json.hidden) === 1 ? 1 : 0) === hidden)
+      // A type key with no value matches nobody: the client sends it for a pair that cannot be.
+      .filter((p) => types === null || matchesType(textOf(p.json.type), types))
+      .map(ledgerOf)
+      .filter((l) => {
+        const balance = Number(l.to_be_paid) || 0;
+        if (status === 'positive') return balance > 0;
+        if (status === 'negative') return balance < 0;
+        return true;
+      });
+    return pagedAnswer(request, rows);
+  });
+
+  api.get('/search/companyuser/ledger', async (request) => {
+    const companyId = companyOf(request);
+    const search = textOf(queryOf(request).get('search')).trim().toLowerCase();
+    const rows = partiesOf(companyId)
+      .filter((p) => !search || textOf(p.json.name).toLowerCase().includes(search))
+      .map(ledgerOf);
+    return pagedAnswer(request, rows);
+  });
+
+  api.get('/company/balance/stats', async (request) => {
+    const companyId = companyOf(request);
+    const totals = { customer_pending: 0, customer_advance: 0, total_pending: 0, total_advance: 0 };
+    for (const party of partiesOf(companyId)) {
+      const balance = Number(ledgerOf(party).to_be_paid) || 0;
+      if (party.json.type === 'customer') {
+        if (balance > 0) totals.customer_pending += balance;
+        else totals.customer_advance += -balance;
+      } else if (balance < 0) totals.total_pending += -balance;
+      else totals.total_advance += balance;
+    }
+    return Object.fromEntries(Object.entries(totals).map(([k, v]) => [k, cents(v)]));
+  });
+
+  api.get('/detail/companyuserledger', async (request) => {
+    const user = userOf(request);
+    const id = textOf(queryOf(request).get('party_company_user_id'));
+    const party = id ? store.get('companyuser', id) : undefined;
+    if (!party || !memberParty(store, user.id, party.companyId))
+      throw new ApiError(404, `No companyuser found with id ${id}`);
+    return ledgerOf(party);
+  });
+
+  api.get('/transaction/party/pending/count/companylevel', async (request) => {
+    const companyId = companyOf(request);
+    const partyId = partyIn(request, companyId, 'party_company_user_id').id;
+    const payments = companyPayments(store, companyId).filter(
+      (p) =>
+        p.approval_flag === 'pending' &&
+        (p.receiver_company_user_id === partyId || p.sender_company_user_id === partyId),
+    ).length;
+    const bills = companyBills(store, companyId).filter(
+      (b) => b.approval_flag === 'pending' && b.party_company_user_id === partyId,
+    ).length;
+    return { pending_count: payments + bills };
+  });
+
+  api.get('/list/party/cashbookentry/companylevel', async (request) => {
+    const companyId = companyOf(request);
+    const q = queryOf(request);
+    const receiver = q.has('receiver_company_user_id');
+    const partyId = partyIn(
+      request,
+      companyId,
+      receiver ? 'receiver_company_user_id' : 'sender_company_user_id',
+    ).id;
+    const rows = companyPayments(store, companyId)
+      .filter((p) => (receiver ? p.receiver_company_user_id : p.sender_company_user_id) === partyId)
+      .sort((a, b) => textOf(b.payment_date).localeCompare(textOf(a.payment_date)))
+      .map((p) => joinPayment(store, p));
+    return { ...pagedAnswer(request, rows), debit_credit: { in_amount: 0, out_amount: 0 } };
+  });
+
+  api.get('/list/attendance/companylevel', async (request) => {
+    const companyId = companyOf(request);
+    const partyId = partyIn(request, companyId, 'party_company_user_id').id;
+    const payrolls = new Set(
+      store
+        .all('payroll', [companyId])
+        .filter((p) => p.json.company_user_id === partyId)
+        .map((p) => p.id),
+    );
+    const rows = store
+      .all('attendance', [companyId])
+      .map((a) => a.json)
+      .filter((a) => payrolls.has(textOf(a.payroll_id)) || a.company_user_id === partyId)
+      .filter((a) => a.delete !== 1)
+      .sort((a, b) => textOf(b.attendance_date).localeCompare(textOf(a.attendance_date)));
+    return pagedAnswer(request, rows);
+  });
+
+  for (const list of ENTRY_LISTS) {
+    const path = `${list.path.replace(/\/projectlevel$/, '')}/companylevel`;
+    api.get(path, async (request) => {
+      const companyId = companyOf(request);
+      const partyId = partyIn(request, companyId, 'party_company_user_id').id;
+      const unpaidOnly = queryOf(request).get('invoice_status') === 'unpaid';
+      const rows = entryRows(store, list, companyId, null, partyId, () => true).filter(
+        (r) => !unpaidOnly || textOf((r.monkey_patch_invoice as Rec | null)?.status) !== 'paid',
+      );
       return pagedAnswer(request, rows);
     });
   }

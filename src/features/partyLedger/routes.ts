@@ -1,13 +1,15 @@
 import { defineRoutes, returns, route, type RoutesOf } from '@/core/routers/routes';
-import { arg, noArgs, optionalMapArgs } from '@/core/routers/routeArgs';
+import { arg, mapArgs, noArgs, optionalMapArgs } from '@/core/routers/routeArgs';
 import { vm } from '@/core/routers/ViewModelScope';
 import type { FeatureType } from '@/features/app/enum/FeatureType';
 import type { ProjectTeamMember } from '@/features/app/models/project/ProjectTeamMember';
 import { DateFilterViewModel } from '@/features/app/viewmodel/DateFilterViewModel';
-import type { ProjectTabScreens } from '@/features/app/widgets/hostedTabs';
+import type { HomeTabScreens, ProjectTabScreens } from '@/features/app/widgets/hostedTabs';
 import { StaffProfileViewModel } from './viewmodel/StaffProfileViewModel';
 import { TeamMemberListViewModel } from './viewmodel/TeamMemberListViewModel';
 import { entryListViewModels } from './viewmodel/entryLists';
+import { PartyLedgerDetailListViewModel } from './viewmodel/PartyLedgerDetailListViewModel';
+import { PartyLedgerDetailUserViewModel } from './viewmodel/PartyLedgerDetailUserViewModel';
 
 export const partyLedgerRoutes = defineRoutes({
   /**
@@ -32,6 +34,15 @@ export const partyLedgerRoutes = defineRoutes({
     ],
     result: returns<FeatureType>(),
   }),
+  /** One party's ledger across the company; every caller passes the party's company-user id. */
+  '/party_ledger_detail_screen': route({
+    args: mapArgs({ companyUserLedgerId: arg.text.required }),
+    screen: () => import('./screens/PartyLedgerDetailsScreen'),
+    viewModels: [
+      vm(PartyLedgerDetailListViewModel, () => new PartyLedgerDetailListViewModel()),
+      vm(PartyLedgerDetailUserViewModel, () => new PartyLedgerDetailUserViewModel()),
+    ],
+  }),
   '/team_member_list': route({
     args: noArgs,
     screen: () => import('./screens/TeamMemberListScreen'),
@@ -43,6 +54,11 @@ export const partyLedgerRoutes = defineRoutes({
 export const partyLedgerProjectTabs = {
   party_balance: () => import('./screens/PartyBalanceListScreen'),
 } satisfies ProjectTabScreens;
+
+/** Home's parties tab: the company's party ledgers. */
+export const partyLedgerHomeTabs = {
+  parties: () => import('./screens/CompanyPartyLedgerListScreen'),
+} satisfies HomeTabScreens;
 
 declare module '@/core/routers/routes' {
   interface RouteRegistry extends RoutesOf<typeof partyLedgerRoutes> {}

@@ -40,7 +40,6 @@ export const plannedRoutes = defineRoutes({
   '/material_return_detail': planned<Record<string, unknown>>(),
   '/petty_expense_detail': planned<Record<string, unknown>>(),
   '/pending_approval_transaction_list_screen': planned<CompanyLevel & { extraFilter?: string }>(),
-  '/party_ledger_detail_screen': planned<Record<string, unknown>>(),
   '/sales_invoice_view_screen': planned<Record<string, unknown>>(),
   '/progress_task_detail_screen': planned<Record<string, unknown>>(),
   '/to_do_list_screen': planned<Record<string, unknown>>(),

@@ -6,7 +6,7 @@ import type { FeatureType } from '@/features/app/enum/FeatureType';
 export type TabScreen = () => Promise<{ default: ComponentType }>;
 
 /** The home tabs whose body is hosted on the home screen (the others open screens of their own). */
-export type HomeTabKey = 'projects' | 'quotation';
+export type HomeTabKey = 'projects' | 'quotation' | 'parties';
 
 /** The features that have a tab of their own on the project detail screen. */
 export type ProjectTabKey = Exclude<

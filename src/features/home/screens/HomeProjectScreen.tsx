@@ -56,9 +56,11 @@ export default function HomeProjectScreen() {
   viewModel.onPaymentChanged = () => projectList.refreshUrl({ shouldNotify: true });
   const selectedTab = viewModel.selectedTab;
   const hosted = useViewModel(HostedTabs);
-  // The projects and quotation tabs have their bodies here; the others open screens of their own.
+  // The projects, quotation and parties tabs have their bodies here; the others open screens of their own.
   const TabBody =
-    selectedTab === 'projects' || selectedTab === 'quotation' ? tabBody(hosted.home(selectedTab)) : null;
+    selectedTab === 'projects' || selectedTab === 'quotation' || selectedTab === 'parties'
+      ? tabBody(hosted.home(selectedTab))
+      : null;
 
   useEffect(() => {
     // The rating dialog's sad face opens the feedback sheet.
@@ -97,9 +99,7 @@ export default function HomeProjectScreen() {
   const selectScreen = (index: number) => {
     const tab = tabs[index];
     // Screens that come with later features open by name; the projects tab is the home's own body.
-    if (tab === 'projects' || tab === 'quotation') viewModel.selectScreen(index);
-    else if (tab === 'parties')
-      void appNavigator.pushNamed('/select_company_user', { extraIsSelectionEnabled: false });
+    if (tab === 'projects' || tab === 'quotation' || tab === 'parties') viewModel.selectScreen(index);
     else if (tab === 'warehouse') void appNavigator.pushNamed('/warehouse_detail_screen');
   };
 

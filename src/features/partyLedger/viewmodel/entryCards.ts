@@ -10,12 +10,13 @@ import { PartyLedgerTexts } from '../partyLedgerTexts';
 export function getSenderAndReceiverName(
   entry: CashBookEntry,
   company: { walletId: string; name: string },
+  separator: string = PartyLedgerTexts.senderReceiverSeparator,
 ): string {
   let sender = entry.monkeyPatchSenderComapnyUser?.name ?? '';
   let receiver = entry.monkeyPatchReceiverComapnyUser?.name ?? '';
   if (company.walletId !== '' && entry.senderWalletId === company.walletId) sender = company.name;
   if (company.walletId !== '' && entry.receiverWalletId === company.walletId) receiver = company.name;
-  return `${sender}${PartyLedgerTexts.senderReceiverSeparator}${receiver}`;
+  return `${sender}${separator}${receiver}`;
 }
 
 /** A day's title in the salary list: the status, a contractor's head count, or the shifts in this project. */

@@ -1,0 +1,246 @@
+import { memo, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import IconButton from '@mui/material/IconButton';
+import InputBase from '@mui/material/InputBase';
+import Typography from '@mui/material/Typography';
+import CloseIcon from '@mui/icons-material/Close';
+import FilterListIcon from '@mui/icons-material/FilterList';
+import SearchIcon from '@mui/icons-material/Search';
+import { appNavigator } from '@/core/routers/navigator';
+import { useViewModel } from '@/core/routers/NavigatorHost';
+import { MIN_TAP_TARGET } from '@/core/res/theme';
+import { S } from '@/core/res/strings/AppStrings';
+import { EventNames } from '@/core/services/EventBus';
+import { useEvent } from '@/core/services/useEvent';
+import { getIt } from '@/core/services/getIt';
+import { CurrentCompanyService } from '@/core/services/CurrentCompanyService';
+import { getFormattedNumber } from '@/core/utils/format/numberFormats';
+import { companyUserLedgerBookTypeDetail } from '@/features/app/enum/CompanyUserLedgerBookType';
+import {
+  getCompanyUserType,
+  getLedgerStatus,
+  getLedgerStatusLabel,
+  type CompanyUserLedger,
+} from '@/features/app/models/ledger/CompanyUserLedger';
+import { ActiveInactiveStatusWidget } from '@/features/app/widgets/ActiveInactiveStatusWidget';
+import { PagedListBody, type ListRowProps } from '@/features/app/widgets/PagedListBody';
+import { useRights } from '@/features/app/widgets/rights';
+import { useIsOpen } from '@/features/app/widgets/useIsOpen';
+import { FixedTexts } from '@/features/app/widgets/fixedTexts';
+import { LedgerColors } from '../viewmodel/ledgerRules';
+import { CompanyPartyLedgerViewModel } from '../viewmodel/CompanyPartyLedgerViewModel';
+import { CompanyPartyLedgerFilterViewModel } from '../viewmodel/CompanyPartyLedgerFilterViewModel';
+import { CompanyUserLedgerListItemWidget } from '../widgets/CompanyUserLedgerListItemWidget';
+import {
+  openCompanyPartyLedgerFilterBottomSheet,
+  SelectedFilterWidget,
+} from '../widgets/CompanyPartyLedgerFilterBottomSheet';
+
+interface RowContext {
+  open: RefObject<(ledger: CompanyUserLedger) => void>;
+  myPartyId: string;
+}
+
+const capitalize = (text: string) => text.charAt(0).toUpperCase() + text.slice(1);
+/** ARGB as the records keep colours; CSS wants RGB. */
+export const cssColor = (argb: string) => `#${argb.slice(3)}`;
+
+const LedgerRow = memo(function LedgerRow({ item, context }: ListRowProps<CompanyUserLedger, RowContext>) {
+  const detail = companyUserLedgerBookTypeDetail[getLedgerStatus(item)];
+  return (
+    <CompanyUserLedgerListItemWidget
+      partyName={capitalize(item.monkeyPatchPartyCompanyUser?.name ?? '')}
+      partyType={getCompanyUserType(item)}
+      amount={getFormattedNumber(Math.abs(item.toBePaid ?? 0), 'amountWithCurrency')}
+      status={getLedgerStatusLabel(item, context.myPartyId)}
+      statusColor={cssColor(detail.textColor)}
+      onTap={() => context.open.current(item)}
+    />
+  );
+});
+
+function Banner({ list }: { list: CompanyPartyLedgerViewModel }) {
+  const total = (value: number | null | undefined) =>
+    getFormattedNumber(Math.abs(Math.trunc(value ?? 0)), 'amount');
+  const column = (label: string, value: string, testId: string, color: string) => (
+    <Box sx={{ flex: 1 }}>
+      <Typography data-testid={testId} sx={{ fontSize: 20, fontWeight: 700, color }}>
+        {value}
+      </Typography>
+      <Typography sx={{ fontSize: 12, color: LedgerColors.grey }}>{label}</Typography>
+    </Box>
+  );
+  return (
+    <Box
+      data-testid="company-ledger-banner"
+      sx={{ m: 1.5, p: 2, borderRadius: '8px', bgcolor: '#FAF9FF', border: '1px solid #E5EAF0' }}
+    >
+      <Typography sx={{ fontSize: 12, letterSpacing: 1, color: LedgerColors.navy, fontWeight: 600, mb: 1 }}>
+        {S.textPartyBalances}
+      </Typography>
+      <Box sx={{ display: 'flex', gap: 2 }}>
+        {column(S.textToPay, total(list.stats?.totalPending), 'company-total-to-pay', LedgerColors.red)}
+        {column(
+          S.textToReceive,
+          total(list.stats?.customerPending),
+          'company-total-to-receive',
+          LedgerColors.green,
+        )}
+      </Box>
+    </Box>
+  );
+}
+
+const iconSx = { width: MIN_TAP_TARGET, height: MIN_TAP_TARGET, color: LedgerColors.navy } as const;
+
+/** Home's parties tab: the company's parties with their balances, the totals, search and filters. */
+export default function CompanyPartyLedgerListScreen() {
+  const [own] = useState(() => ({
+    list: new CompanyPartyLedgerViewModel(),
+    filter: new CompanyPartyLedgerFilterViewModel(),
+  }));
+  const list = useViewModel(own.list);
+  const filter = own.filter;
+  const company = useViewModel(getIt.get(CurrentCompanyService));
+  const rights = useRights();
+  const isOpen = useIsOpen();
+  const [searchText, setSearchText] = useState('');
+  const searchField = useRef<HTMLInputElement | null>(null);
+
+  useEffect(() => {
+    list.initCompanyUserLedgerList();
+  }, [list]);
+  useEffect(
+    () => () => {
+      own.list.dispose();
+      own.filter.dispose();
+    },
+    [own],
+  );
+  useEvent(EventNames.companyUserUpdatedEvent, () => void list.refreshUrl(false));
+
+  const openLedger = (ledger: CompanyUserLedger) => {
+    const id = ledger.partyCompanyUserId ?? '';
+    if (id === '') return;
+    void appNavigator.pushNamed('/party_ledger_detail_screen', { companyUserLedgerId: id });
+  };
+  const open = useRef(openLedger);
+  open.current = openLedger;
+  const myPartyId = company.currentCompany?.monkeyPatchMyCompanyUser?.id ?? '';
+  const context = useMemo(() => ({ open, myPartyId }), [myPartyId]);
+
+  const openFilters = async () => {
+    const result = await openCompanyPartyLedgerFilterBottomSheet(filter);
+    if (result === undefined || !isOpen()) return;
+    void list.setFilters(result);
+  };
+  const startSearch = () => {
+    list.setIsSearching(true);
+    requestAnimationFrame(() => searchField.current?.focus());
+  };
+  const stopSearch = () => {
+    list.setIsSearching(false);
+    if (searchText !== '') {
+      setSearchText('');
+      list.searchText = '';
+      void list.refreshUrl(true);
+    }
+    searchField.current?.blur();
+  };
+  const clearFilter = () => {
+    filter.clearFilters();
+    void list.clearFilter();
+  };
+
+  let bar;
+  if (list.isFilterOn)
+    bar = (
+      <>
+        <IconButton aria-label={S.textFilter} onClick={() => void openFilters()} sx={iconSx}>
+          <FilterListIcon />
+        </IconButton>
+        <Box sx={{ flex: 1, display: 'flex', gap: 0.75, overflowX: 'auto' }} data-testid="applied-filters">
+          {list.appliedFilters.map((f, i) => (
+            <SelectedFilterWidget key={i} text={f.text} />
+          ))}
+        </Box>
+        <ButtonBase onClick={clearFilter} sx={{ minHeight: MIN_TAP_TARGET, px: 1, color: LedgerColors.red }}>
+          {S.textClearFilter}
+        </ButtonBase>
+      </>
+    );
+  else if (list.isSearching)
+    bar = (
+      <>
+        <IconButton aria-label={FixedTexts.close} onClick={stopSearch} sx={iconSx}>
+          <CloseIcon />
+        </IconButton>
+        <InputBase
+          inputRef={searchField}
+          value={searchText}
+          placeholder={S.textSearchParty}
+          inputProps={{ 'aria-label': S.textSearchParty }}
+          onChange={(e) => {
+            setSearchText(e.target.value);
+            void list.searchCompanyUserLedger(e.target.value.trim());
+          }}
+          sx={{ flex: 1, minHeight: MIN_TAP_TARGET }}
+        />
+      </>
+    );
+  else
+    bar = (
+      <>
+        <IconButton aria-label={S.textFilter} onClick={() => void openFilters()} sx={iconSx}>
+          <FilterListIcon />
+        </IconButton>
+        <IconButton aria-label={S.textSearchParty} onClick={startSearch} sx={iconSx}>
+          <SearchIcon />
+        </IconButton>
+        <ActiveInactiveStatusWidget status={list.status} onChange={(s) => list.setActiveInactiveStatus(s)} />
+        <Box sx={{ flex: 1 }} />
+        {rights.has('ADD_NEW_PARTY') && (
+          <ButtonBase
+            onClick={() => void appNavigator.pushNamed('/add_edit_company_user', { entryType: 'add' })}
+            sx={{ minHeight: MIN_TAP_TARGET, px: 1, color: LedgerColors.purple, fontWeight: 600 }}
+          >
+            {S.textNewPartyWithPlusPrefix}
+          </ButtonBase>
+        )}
+      </>
+    );
+
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: '#FFFFFF' }}>
+      <PagedListBody
+        list={list}
+        Row={LedgerRow}
+        rowKey={(l) => l.partyCompanyUserId || l.id}
+        rowLabel={(l) => l.monkeyPatchPartyCompanyUser?.name ?? ''}
+        context={context}
+        estimateRowHeight={64}
+        emptyText={list.isCleared ? '' : S.textNoPartyFound}
+        header={list.isFilterOn ? undefined : <Banner list={list} />}
+        stickyHeader={
+          <Box
+            data-testid="company-ledger-bar"
+            sx={{
+              display: 'flex',
+              alignItems: 'center',
+              gap: 0.5,
+              px: 0.5,
+              minHeight: 50,
+              bgcolor: '#FFFFFF',
+              borderBottom: `1px solid ${LedgerColors.line}`,
+            }}
+          >
+            {bar}
+          </Box>
+        }
+        aria-label={S.textParty}
+        testId="company-ledger-list"
+      />
+    </Box>
+  );
+}
