@@ -207,6 +207,7 @@ export function VirtualList<T>({
   'aria-label': ariaLabel,
 }: VirtualListProps<T>) {
   const scrollRef = useRef<HTMLDivElement>(null);
+  const getScrollElement = useCallback(() => scrollRef.current, []);
   const above = useRef<HTMLDivElement>(null);
   const sticky = useRef<HTMLDivElement>(null);
   const scrollMargin = useHeightsAbove(above, sticky);
@@ -217,11 +218,19 @@ export function VirtualList<T>({
     if (at < 0 || at >= range.count || shown.includes(at)) return shown;
     return [...shown, at].sort((a, b) => a - b);
   }, []);
+  // The virtualiser lays every row out again (all of them, not only those in view) whenever its key
+  // reader or its estimate is a new function: they change with the rows and the estimate only, not
+  // with each frame of a scroll.
+  const getItemKey = useCallback(
+    (index: number) => (rowKey ? rowKey(items[index], index) : index),
+    [items, rowKey],
+  );
+  const estimateSize = useCallback(() => estimateRowHeight, [estimateRowHeight]);
   const virtualizer = useVirtualizer<HTMLDivElement, Element>({
     count: items.length,
-    getScrollElement: () => scrollRef.current,
-    estimateSize: () => estimateRowHeight,
-    getItemKey: (index) => (rowKey ? rowKey(items[index], index) : index),
+    getScrollElement,
+    estimateSize,
+    getItemKey,
     scrollMargin,
     overscan,
     rangeExtractor,
