@@ -43,7 +43,11 @@ export interface VirtualListProps<T> {
   top?: ReactNode;
   /** Handlers and attributes of the scrolling element (touches for a pull from the top). */
   scrollProps?: HTMLAttributes<HTMLDivElement> & Record<`data-${string}`, string>;
-  /** Rows drawn beyond each edge of the view, so that a fast fling does not show blank space. */
+  /**
+   * Rows drawn beyond each edge of the view, so that a fast fling does not show blank space. The
+   * range follows the scroll every frame, so a few rows are enough; each one more is laid out, styled
+   * and measured while it is out of sight.
+   */
   overscan?: number;
   'aria-label'?: string;
 }
@@ -203,7 +207,7 @@ export function VirtualList<T>({
   placeholder,
   top,
   scrollProps,
-  overscan = 6,
+  overscan = 4,
   'aria-label': ariaLabel,
 }: VirtualListProps<T>) {
   const scrollRef = useRef<HTMLDivElement>(null);
