@@ -1,21 +1,24 @@
 /**
  * The app's one debug log: a bounded in-memory list that tests and the diagnostics page read. Lines
- * are echoed to the console only in development or when asked (`?debugLog` in the address); the
- * start-up steps always are. A console line costs far more than the list: with developer tools
- * attached each one is copied out of the page, which a fling loading pages pays for in frames.
- * Never pass tokens, OTPs, identity or bank numbers.
+ * are echoed to the console only in development or when asked (`plintoDebugLog = true` typed in the
+ * console); the start-up steps always are. A console line costs far more than the list: with
+ * developer tools attached each one is copied out of the page, which a fling loading pages pays for
+ * in frames. Never pass tokens, OTPs, identity or bank numbers.
  */
 const MAX_LINES = 1000;
 const lines: string[] = [];
 const inPage = typeof document !== 'undefined' && import.meta.env?.MODE !== 'test';
-const echoAll =
-  inPage && (import.meta.env?.DEV === true || /[?&]debugLog(=|&|$)/.test(globalThis.location?.search ?? ''));
-const STARTUP_MARK = 'STARTUP ';
 
 export function debugLog(message: string): void {
   lines.push(message);
   if (lines.length > MAX_LINES) lines.splice(0, lines.length - MAX_LINES);
-  if (echoAll || (inPage && message.startsWith(STARTUP_MARK))) console.debug(message);
+  if (
+    inPage &&
+    (import.meta.env.DEV ||
+      (globalThis as { plintoDebugLog?: boolean }).plintoDebugLog === true ||
+      message.startsWith('STARTUP '))
+  )
+    console.debug(message);
 }
 
 /** "Error-" + the class, the operation and the error's text joined by "-": for work nobody awaits. */

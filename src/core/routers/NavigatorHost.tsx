@@ -70,8 +70,7 @@ export function useViewModel<T extends ChangeNotifier>(
   else if (options?.given) model = options.given;
   else if (own && !providedFor(typeOrInstance, entry, scope)) model = own;
   else model = scope.get(typeOrInstance);
-  const listen = options?.listen !== false;
-  useSyncExternalStore(listen ? model.subscribe : ignoreChanges, listen ? () => versionOf(model) : noVersion);
+  useSyncExternalStore(options?.listen === false ? ignoreChanges : model.subscribe, () => versionOf(model));
   return model;
 }
 
@@ -87,7 +86,6 @@ function providedFor(
 }
 
 const ignoreChanges = () => () => {};
-const noVersion = () => 0;
 
 // useSyncExternalStore needs a snapshot that changes on notify; count notifications per model.
 const versions = new WeakMap<ChangeNotifier, number>();
