@@ -1,16 +1,24 @@
 /**
- * The app's one debug log. Lines go to the console in development and to a bounded in-memory
- * list that tests and the diagnostics page read. Never pass tokens, OTPs, identity or bank numbers.
+ * The app's one debug log: a bounded in-memory list that tests and the diagnostics page read. Lines
+ * are echoed to the console only in development or when asked (`plintoDebugLog = true` typed in the
+ * console); the start-up steps always are. A console line costs far more than the list: with
+ * developer tools attached each one is copied out of the page, which a fling loading pages pays for
+ * in frames. Never pass tokens, OTPs, identity or bank numbers.
  */
 const MAX_LINES = 1000;
 const lines: string[] = [];
-// Debug-level console output is hidden unless a developer asks for it; tests read the list instead.
-const echo = typeof document !== 'undefined' && import.meta.env?.MODE !== 'test';
+const inPage = typeof document !== 'undefined' && import.meta.env?.MODE !== 'test';
 
 export function debugLog(message: string): void {
   lines.push(message);
   if (lines.length > MAX_LINES) lines.splice(0, lines.length - MAX_LINES);
-  if (echo) console.debug(message);
+  if (
+    inPage &&
+    (import.meta.env.DEV ||
+      (globalThis as { plintoDebugLog?: boolean }).plintoDebugLog === true ||
+      message.startsWith('STARTUP '))
+  )
+    console.debug(message);
 }
 
 /** "Error-" + the class, the operation and the error's text joined by "-": for work nobody awaits. */

@@ -267,3 +267,29 @@ describe('toast timing', () => {
     }
   });
 });
+
+describe('useViewModel without listening', () => {
+  it('holds the view model but is not drawn again when it notifies', () => {
+    const model = new CounterViewModel();
+    const drawn = { held: 0, listening: 0 };
+    function Holder() {
+      useViewModel(CounterViewModel, { given: model, listen: false });
+      drawn.held++;
+      return null;
+    }
+    function Listener() {
+      const m = useViewModel(CounterViewModel, { given: model });
+      drawn.listening++;
+      return <p>{`Count ${m.count}`}</p>;
+    }
+    render(
+      <>
+        <Holder />
+        <Listener />
+      </>,
+    );
+    act(() => model.increment());
+    expect(screen.getByText('Count 1')).toBeInTheDocument();
+    expect(drawn).toEqual({ held: 1, listening: 2 });
+  });
+});

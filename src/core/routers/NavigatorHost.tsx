@@ -46,6 +46,8 @@ export interface UseViewModelOptions<T> {
   given?: T | null;
   /** Makes one of the component's own when neither the owner nor the page (or the app) has one. */
   orOwn?: () => T;
+  /** `false`: the component holds the view model without being drawn again when it notifies. */
+  listen?: boolean;
 }
 
 /**
@@ -54,7 +56,9 @@ export interface UseViewModelOptions<T> {
  * - `useViewModel(Type, { given, orOwn })`: the one the owner hands in, else the page's (or the
  *   app's), else one of the component's own, so a shared control also works in a sheet or on a
  *   page that provides none;
- * - `useViewModel(instance)`: a notifier the component was handed (a controller, a service).
+ * - `useViewModel(instance)`: a notifier the component was handed (a controller, a service);
+ * - `useViewModel(Type, { listen: false })`: the same view model, held without listening (a screen
+ *   that only calls it, and whose drawing does not read it).
  */
 export function useViewModel<T extends ChangeNotifier>(
   type: ServiceKey<T>,
@@ -75,7 +79,7 @@ export function useViewModel<T extends ChangeNotifier>(
   else if (options?.given) model = options.given;
   else if (own && !providedFor(typeOrInstance, entry, scope)) model = own;
   else model = scope.get(typeOrInstance);
-  useSyncExternalStore(model.subscribe, () => versionOf(model));
+  useSyncExternalStore(options?.listen === false ? ignoreChanges : model.subscribe, () => versionOf(model));
   return model;
 }
 
@@ -89,6 +93,8 @@ function providedFor(
     Boolean(entry?.scope?.provides(type)) || scope.provides(type) || appNavigator.appScope.provides(type)
   );
 }
+
+const ignoreChanges = () => () => {};
 
 // useSyncExternalStore needs a snapshot that changes on notify; count notifications per model.
 const versions = new WeakMap<ChangeNotifier, number>();

@@ -43,7 +43,11 @@ export interface VirtualListProps<T> {
   top?: ReactNode;
   /** Handlers and attributes of the scrolling element (touches for a pull from the top). */
   scrollProps?: HTMLAttributes<HTMLDivElement> & Record<`data-${string}`, string>;
-  /** Rows drawn beyond each edge of the view, so that a fast fling does not show blank space. */
+  /**
+   * Rows drawn beyond each edge of the view, so that a fast fling does not show blank space. The
+   * range follows the scroll every frame, so a few rows are enough; each one more is laid out, styled
+   * and measured while it is out of sight.
+   */
   overscan?: number;
   'aria-label'?: string;
 }
@@ -203,10 +207,11 @@ export function VirtualList<T>({
   placeholder,
   top,
   scrollProps,
-  overscan = 6,
+  overscan = 4,
   'aria-label': ariaLabel,
 }: VirtualListProps<T>) {
   const scrollRef = useRef<HTMLDivElement>(null);
+  const getScrollElement = useCallback(() => scrollRef.current, []);
   const above = useRef<HTMLDivElement>(null);
   const sticky = useRef<HTMLDivElement>(null);
   const scrollMargin = useHeightsAbove(above, sticky);
@@ -217,11 +222,19 @@ export function VirtualList<T>({
     if (at < 0 || at >= range.count || shown.includes(at)) return shown;
     return [...shown, at].sort((a, b) => a - b);
   }, []);
+  // The virtualiser lays every row out again (all of them, not only those in view) whenever its key
+  // reader or its estimate is a new function: they change with the rows and the estimate only, not
+  // with each frame of a scroll.
+  const getItemKey = useCallback(
+    (index: number) => (rowKey ? rowKey(items[index], index) : index),
+    [items, rowKey],
+  );
+  const estimateSize = useCallback(() => estimateRowHeight, [estimateRowHeight]);
   const virtualizer = useVirtualizer<HTMLDivElement, Element>({
     count: items.length,
-    getScrollElement: () => scrollRef.current,
-    estimateSize: () => estimateRowHeight,
-    getItemKey: (index) => (rowKey ? rowKey(items[index], index) : index),
+    getScrollElement,
+    estimateSize,
+    getItemKey,
     scrollMargin,
     overscan,
     rangeExtractor,

@@ -52,7 +52,9 @@ export default function HomeProjectScreen() {
   const service = useViewModel(getIt.get(CurrentCompanyService));
   const [drawerOpen, setDrawerOpen] = useState(false);
   useHoldBack(askToExit);
-  const projectList = useViewModel(ProjectListViewModel);
+  // Held for the payment hook only: the project tab draws the list, so a page arriving does not
+  // draw the whole home again.
+  const projectList = useViewModel(ProjectListViewModel, { listen: false });
   viewModel.onPaymentChanged = () => projectList.refreshUrl({ shouldNotify: true });
   const selectedTab = viewModel.selectedTab;
   const hosted = useViewModel(HostedTabs);

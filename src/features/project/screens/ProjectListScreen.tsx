@@ -238,7 +238,7 @@ export default function ProjectListScreen() {
       <PagedListBody
         list={list}
         Row={ProjectListRow}
-        rowKey={(project) => project.id}
+        rowKey={projectRowKey}
         context={rowContext}
         estimateRowHeight={111}
         emptyText={S.textMessageNoProjectCreated}
@@ -248,6 +248,10 @@ export default function ProjectListScreen() {
       />
     </Box>
   );
+}
+
+function projectRowKey(project: Project): string {
+  return project.id;
 }
 
 interface ProjectRowContext {
@@ -286,8 +290,9 @@ defineRowStyles(
   'project',
   `
 .pj-wrap{padding:0 8px 8px;}
-.pj-card{position:relative;overflow:hidden;background:${AppColors.white};border-radius:8px;}
-.pj-open{position:absolute;inset:0;width:100%;height:100%;}
+.pj-card{position:relative;background:${AppColors.white};border-radius:8px;}
+.pj-card.pj-done{overflow:hidden;}
+.pj-open{position:absolute;inset:0;width:100%;height:100%;border-radius:inherit;}
 .pj-body{position:relative;padding:12px;pointer-events:none;}
 .pj-head{display:flex;align-items:center;gap:8px;}
 .pj-name{flex:1;font-weight:600;display:-webkit-box;-webkit-line-clamp:2;-webkit-box-orient:vertical;overflow:hidden;}
@@ -317,7 +322,11 @@ function ProjectRow({ project, pinned, showProgress, showAmounts, onOpen, onMark
   const status = project.status ?? '';
   const complete = status.includes('Complete');
   return (
-    <div data-testid="project-row" data-project-id={project.id} className="pj-card">
+    <div
+      data-testid="project-row"
+      data-project-id={project.id}
+      className={complete ? 'pj-card pj-done' : 'pj-card'}
+    >
       <button
         type="button"
         className={`${rowClass.tap} pj-open`}

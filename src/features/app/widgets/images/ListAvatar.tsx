@@ -1,6 +1,7 @@
 import { memo, useState, type CSSProperties } from 'react';
 import { settings } from '@/core/constants/settings';
 import { avatarInitials, avatarUrl } from '@/core/utils/images/imageUrls';
+import { defineRowStyles } from '../rowStyles';
 import { hasFailed, rememberFailed, rememberLoaded } from './imageMemory';
 
 /**
@@ -18,32 +19,24 @@ export function rowPicture(
   return settings.avatarServiceUrl().trim() === '' ? '' : avatarUrl(name, colours);
 }
 
+// The circle's fixed look is a class: a row mounting sets only its size and colour.
+defineRowStyles(
+  'avatar',
+  `.lr-avatar{flex-shrink:0;border-radius:50%;overflow:hidden;display:inline-flex;align-items:center;justify-content:center;color:#fff;font-weight:600;line-height:1;}
+.lr-avatar>img{width:100%;height:100%;object-fit:cover;display:block;}`,
+);
+
 const circles = new Map<string, CSSProperties>();
 /** One style object per size and colour, shared by every row that draws it. */
 function circle(size: number, background: string): CSSProperties {
   const key = `${size}|${background}`;
   let style = circles.get(key);
   if (!style) {
-    style = {
-      width: size,
-      height: size,
-      flexShrink: 0,
-      borderRadius: '50%',
-      overflow: 'hidden',
-      display: 'inline-flex',
-      alignItems: 'center',
-      justifyContent: 'center',
-      background,
-      color: '#fff',
-      fontSize: Math.round(size * 0.42),
-      fontWeight: 600,
-      lineHeight: 1,
-    };
+    style = { width: size, height: size, background, fontSize: Math.round(size * 0.42) };
     circles.set(key, style);
   }
   return style;
 }
-const pictureStyle: CSSProperties = { width: '100%', height: '100%', objectFit: 'cover', display: 'block' };
 
 /**
  * A round picture of a person or a company in a list row, drawn at its given size. A picture that
@@ -64,7 +57,7 @@ export const ListAvatar = memo(function ListAvatar({
   const [failedNow, setFailedNow] = useState(false);
   const showPicture = src !== '' && !failedNow && !hasFailed(src);
   return (
-    <span aria-hidden style={circle(size, background)}>
+    <span aria-hidden className="lr-avatar" style={circle(size, background)}>
       {showPicture ? (
         <img
           src={src}
@@ -72,7 +65,6 @@ export const ListAvatar = memo(function ListAvatar({
           width={size}
           height={size}
           decoding="async"
-          style={pictureStyle}
           onLoad={(e) => rememberLoaded(src, e.currentTarget)}
           onError={() => {
             rememberFailed(src);
