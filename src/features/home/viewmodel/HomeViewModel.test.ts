@@ -65,6 +65,18 @@ describe('the home tabs', () => {
     model.dispose();
   });
 
+  it("the company's warehouse coming keeps the tab the user is on", () => {
+    const model = new HomeViewModel();
+    const rights = ['view_company_party_ledger'];
+    hold(companyWith(rights, { is_warehouse_enabled: 1, creator: 'u1' }));
+    model.selectScreen(model.bottomNavigationBarList.indexOf('parties'));
+    service.companyWarehouse = { id: 'w1', companyId: 'c1' } as never;
+    service.notifyListeners();
+    expect(model.bottomNavigationBarList).toEqual(['projects', 'warehouse', 'parties']);
+    expect(model.selectedTab).toBe('parties');
+    model.dispose();
+  });
+
   it('no company empties the tabs', () => {
     const model = new HomeViewModel();
     hold(companyWith([]));

@@ -52,11 +52,15 @@ export class HomeViewModel extends BaseViewModel {
     const companyId = this.companyService.currentCompanyId;
     const warehouseId = this.companyService.companyWarehouse?.id ?? '';
     if (companyId === this.rememberedCompanyId && warehouseId === this.rememberedWarehouseId) return;
+    // The same company whose warehouse came or went keeps the tab the user is on, where it still is.
+    const kept = companyId === this.rememberedCompanyId ? this.selectedTab : null;
     this.rememberedCompanyId = companyId;
     this.rememberedWarehouseId = warehouseId;
     this.selectedIndex = 0;
     if (companyId !== '') this.resetBottomNavigationBarList();
     else this.bottomNavigationBarList = [];
+    const index = kept ? this.bottomNavigationBarList.indexOf(kept) : -1;
+    if (index >= 0) this.selectedIndex = index;
     this.notifyListeners();
   }
 
