@@ -77,6 +77,15 @@ describe('the home tabs', () => {
     model.dispose();
   });
 
+  it('a notice of the company it was made for keeps the tab the user is on', () => {
+    hold(companyWith(['view_quotation']));
+    const model = new HomeViewModel();
+    model.selectScreen(0);
+    service.notifyListeners();
+    expect(model.selectedTab).toBe('quotation');
+    model.dispose();
+  });
+
   it('no company empties the tabs', () => {
     const model = new HomeViewModel();
     hold(companyWith([]));

@@ -19,6 +19,9 @@ export class HomeViewModel extends BaseViewModel {
 
   constructor() {
     super();
+    // The company and warehouse the tabs were built for: a later notice of the same two changes nothing.
+    this.rememberedCompanyId = this.companyService.currentCompanyId;
+    this.rememberedWarehouseId = this.companyService.companyWarehouse?.id ?? '';
     if (this.companyService.currentCompanyId !== '') this.resetBottomNavigationBarList();
     this.companyService.addListener(this.onCompanyChanged);
   }
