@@ -29,9 +29,12 @@ test.describe('team and libraries', () => {
     await expect(library.node(plaster)).toHaveCount(0);
     await expect(library.node(civil)).toHaveCount(0);
 
-    // The hub counts what is left without being opened again.
+    // The hub counts what is left without being opened again (at least this run's civil works:
+    // journeys running beside this one add cost codes to the same company).
     await library.back();
-    await expect(library.tile.getByTestId('library-count')).toHaveText(String(before + 1));
+    await expect
+      .poll(async () => Number(await library.tile.getByTestId('library-count').innerText()))
+      .toBeGreaterThanOrEqual(before + 1);
   });
 
   test("a member's role is changed, two projects assigned, and a party is added to the team", async ({
