@@ -37,8 +37,9 @@ test.describe('the bank account and payment-mode sheets', () => {
   }) => {
     const number = await seedAccount(standIn);
     await signInAsDemoOwner(page, appUrl);
-    await page.getByTestId('notification-bell').first().tap();
-    await new NotificationPage(page).tiles.filter({ hasText: 'Payment received' }).tap();
+    const notifications = new NotificationPage(page);
+    await notifications.openFromBell();
+    await notifications.tiles.filter({ hasText: 'Payment received' }).tap();
     const payments = new PaymentPages(page);
     await payments.detail.getByRole('button', { name: 'Edit', exact: true }).tap();
 

@@ -47,8 +47,8 @@ test.describe('bank accounts and payments', () => {
     appUrl,
   }) => {
     await signInAsDemoOwner(page, appUrl);
-    await page.getByTestId('notification-bell').first().tap();
     const notifications = new NotificationPage(page);
+    await notifications.openFromBell();
     await notifications.tiles.filter({ hasText: 'Payment received' }).tap();
 
     const payments = new PaymentPages(page);

@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import { AppPage } from './AppPage';
 
 /** The notification list with its filter row, and its filter sheet. */
@@ -16,6 +16,18 @@ export class NotificationPage extends AppPage {
     this.chips = this.screen.getByTestId('notification-filter-chip');
     this.filterButton = this.screen.getByRole('button', { name: 'Filter' });
     this.sheet = page.getByTestId('notification-filter-sheet');
+  }
+
+  /**
+   * Taps home's bell until the list opens: a bell tapped while its count is still loading does
+   * nothing, and a person taps it again.
+   */
+  async openFromBell(): Promise<void> {
+    const bell = this.page.getByTestId('notification-bell').first();
+    await expect(async () => {
+      await bell.tap();
+      await expect(this.screen).toBeVisible({ timeout: 2_000 });
+    }).toPass({ timeout: 20_000 });
   }
 
   async openFilters(): Promise<void> {
