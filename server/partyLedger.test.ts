@@ -1,23 +1,16 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { seededPaymentId } from './features/payment';
-import { authed, signInByCode, testServer, type Caller } from './testHelpers';
+import { demoMoneySite, testServer, type Caller } from './testHelpers';
 
 let app: FastifyInstance;
 let owner: Caller;
 let stranger: Caller;
-let companyId: string;
 let projectId: string;
 let supplierId: string;
 
 beforeAll(async () => {
   app = testServer();
-  owner = await authed(app);
-  stranger = await signInByCode(app, { mobile: 9000000078, countryCode: '91' });
-  companyId = String(owner.user.current_company_id);
-  const payment = (await owner.call('GET', `/api/detail/cashbookentry/${seededPaymentId(companyId)}`)).json();
-  projectId = payment.project_id;
-  supplierId = payment.receiver_company_user_id;
+  ({ owner, stranger, projectId, supplierId } = await demoMoneySite(app, 9000000078));
 });
 afterAll(async () => {
   await app.close();

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { buildServer, type ServerOptions } from './app';
-import { DEMO_USER } from './seed';
+import { DEMO_SUPERVISOR, DEMO_USER } from './seed';
+import { seededPaymentId } from './features/payment';
 
 export const TEST_OTP = '135790';
 export const HOST = 'plinto.test:8080';
@@ -58,4 +59,27 @@ export async function signInByCode(
   const call = async (method: 'GET' | 'POST' | 'PATCH' | 'PUT' | 'DELETE', url: string, payload?: unknown) =>
     app.inject({ method, url, headers, ...(payload === undefined ? {} : { payload: payload as object }) });
   return { token, user, headers, call };
+}
+
+/**
+ * The demo company's money as the payment, ledger and bill tests start from it: the owner, the
+ * demo supervisor, a stranger of no company, and the project and supplier of the seeded payment.
+ */
+export async function demoMoneySite(app: FastifyInstance, strangerMobile: number) {
+  const owner = await authed(app);
+  const supervisor = await signInByCode(app, DEMO_SUPERVISOR);
+  const stranger = await signInByCode(app, { mobile: strangerMobile, countryCode: '91' });
+  const companyId = String(owner.user.current_company_id);
+  const payment = (await owner.call('GET', `/api/detail/cashbookentry/${seededPaymentId(companyId)}`)).json<{
+    project_id: string;
+    receiver_company_user_id: string;
+  }>();
+  return {
+    owner,
+    supervisor,
+    stranger,
+    companyId,
+    projectId: payment.project_id,
+    supplierId: payment.receiver_company_user_id,
+  };
 }

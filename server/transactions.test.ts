@@ -1,8 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { DEMO_SUPERVISOR } from './seed';
-import { seededPaymentId } from './features/payment';
-import { authed, signInByCode, testServer, type Caller } from './testHelpers';
+import { demoMoneySite, testServer, type Caller } from './testHelpers';
 
 let app: FastifyInstance;
 let owner: Caller;
@@ -15,13 +13,7 @@ let customerId: string;
 
 beforeAll(async () => {
   app = testServer();
-  owner = await authed(app);
-  supervisor = await signInByCode(app, DEMO_SUPERVISOR);
-  stranger = await signInByCode(app, { mobile: 9000000078, countryCode: '91' });
-  companyId = String(owner.user.current_company_id);
-  const payment = (await owner.call('GET', `/api/detail/cashbookentry/${seededPaymentId(companyId)}`)).json();
-  projectId = payment.project_id;
-  supplierId = payment.receiver_company_user_id;
+  ({ owner, supervisor, stranger, companyId, projectId, supplierId } = await demoMoneySite(app, 9000000078));
   const customer = await owner.call('POST', '/api/add/companyuser', {
     company_id: companyId,
     name: 'Mehta Homes',
