@@ -2,7 +2,6 @@ import { useEffect, useRef, useState } from 'react';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
 import Dialog from '@mui/material/Dialog';
 import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
@@ -30,6 +29,7 @@ import type { Payroll } from '@/features/app/models/workforce/Payroll';
 import { RemoveLabourAttendanceProjectMetaRequest } from '@/features/app/models/workforce/RemoveLabourAttendanceProjectMetaRequest';
 import { isHourlyLabour } from '@/features/app/models/workforce/SalaryBreakup';
 import { UIState } from '@/features/app/viewmodel/UIState';
+import { LoadStateBody } from '@/features/app/widgets/LoadStateBody';
 import { showDeleteConfirmationAlertDialog } from '@/features/app/widgets/alertDialog/DeleteConfirmationAlertDialog';
 import { AllowanceDeductionWidget } from '../widgets/AllowanceDeductionWidget';
 import { showAllowanceDeductionDialog } from '../widgets/AllowanceDeductionDialog';
@@ -197,21 +197,7 @@ export default function EditLabourAttendanceScreen({ args }: ScreenProps<Args>) 
   };
 
   const person = extraPayrollModel.monkeyPatchPartyCompanyUser;
-  const body = () => {
-    if (vm.uiState === UIState.error)
-      return (
-        <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <Button onClick={() => void load()} sx={{ minHeight: MIN_TAP_TARGET }}>
-            {S.textRetry}
-          </Button>
-        </Box>
-      );
-    if (vm.uiState !== UIState.fetched)
-      return (
-        <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <CircularProgress aria-label={S.textLoading} />
-        </Box>
-      );
+  const form = () => {
     return (
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: 2 }} data-testid="day-edit-form">
         {allowed('VIEW_SALARY_AMOUNT', { tell: false }) && (
@@ -297,7 +283,9 @@ export default function EditLabourAttendanceScreen({ args }: ScreenProps<Args>) 
           </IconButton>
         </Toolbar>
       </AppBar>
-      {body()}
+      <LoadStateBody uiState={vm.uiState} errorMessage={vm.errorMessage} onRetry={() => void load()}>
+        {form}
+      </LoadStateBody>
       <Box sx={{ p: 1.5 }}>
         <Button
           fullWidth

@@ -2,7 +2,6 @@ import { useEffect, useRef } from 'react';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
 import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
@@ -28,6 +27,7 @@ import {
   type WorkforceStock,
 } from '@/features/app/models/workforce/WorkforceStock';
 import { UIState } from '@/features/app/viewmodel/UIState';
+import { LoadStateBody } from '@/features/app/widgets/LoadStateBody';
 import { showDeleteConfirmationAlertDialog } from '@/features/app/widgets/alertDialog/DeleteConfirmationAlertDialog';
 import { showChangeDailyWageAlertDialog } from '@/features/app/widgets/attendance/ChangeDailyWageAlertDialog';
 import { ChangeHourWidget } from '@/features/app/widgets/attendance/ChangeHourWidget';
@@ -212,21 +212,7 @@ export default function EditWorkforceStockAttendanceScreen({ args }: ScreenProps
     });
   };
 
-  const body = () => {
-    if (vm.uiState === UIState.error)
-      return (
-        <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <Button onClick={() => void load()} sx={{ minHeight: MIN_TAP_TARGET }}>
-            {S.textRetry}
-          </Button>
-        </Box>
-      );
-    if (vm.uiState !== UIState.fetched)
-      return (
-        <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <CircularProgress aria-label={S.textLoading} />
-        </Box>
-      );
+  const form = () => {
     return (
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: 2 }} data-testid="stock-day-form">
         {salary && (
@@ -336,7 +322,9 @@ export default function EditWorkforceStockAttendanceScreen({ args }: ScreenProps
           </IconButton>
         </Toolbar>
       </AppBar>
-      {body()}
+      <LoadStateBody uiState={vm.uiState} errorMessage={vm.errorMessage} onRetry={() => void load()}>
+        {form}
+      </LoadStateBody>
       <Box sx={{ p: 1.5 }}>
         <Button
           fullWidth
