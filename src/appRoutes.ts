@@ -36,6 +36,10 @@ import {
 import { transactionProjectTabs, transactionRoutes } from '@/features/transactions/routes';
 import { installRowGates } from '@/features/app/widgets/rowGates';
 import { quotationHomeTabs, quotationRoutes } from '@/features/quotation/routes';
+import { salesInvoiceEntryRoutes } from '@/features/salesInvoice/entryRoutes';
+import { settlementRoutes } from '@/features/salesInvoice/settlementRoutes';
+import { salesInvoiceRoutes } from '@/features/salesInvoice/invoiceRoutes';
+import { salesInvoiceDetailRoutes } from '@/features/salesInvoice/invoiceDetailRoutes';
 
 installRowGates();
 
@@ -101,5 +105,9 @@ export const appRoutes = mergeRoutes(
   punchRoutes,
   attendanceRoutes,
   quotationRoutes,
+  salesInvoiceEntryRoutes,
+  settlementRoutes,
+  salesInvoiceRoutes,
+  salesInvoiceDetailRoutes,
   plannedRoutes,
 );

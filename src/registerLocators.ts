@@ -40,7 +40,7 @@ import { registerPaymentRepository } from '@/features/app/repository/PaymentRepo
 import { registerTransactionRepository } from '@/features/app/repository/TransactionRepository';
 import { registerChartDataRepository } from '@/features/app/repository/ChartDataRepository';
 import { registerMaterialRepository } from '@/features/app/repository/MaterialRepository';
-import { registerSalesInvoiceRepository } from '@/features/transactions/repository/SalesInvoiceRepository';
+import { registerSalesInvoiceRepository } from '@/features/app/repository/SalesInvoiceRepository';
 import { registerInvoiceSettlementRepository } from '@/features/app/repository/InvoiceSettlementRepository';
 import { registerBankDetailRepository } from '@/features/bank/repository/BankDetailRepository';
 import { registerPartyEarningRepository } from '@/features/partyEarning/repository/PartyEarningRepository';

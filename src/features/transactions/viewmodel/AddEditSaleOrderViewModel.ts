@@ -9,7 +9,7 @@ import type { WorkOrder } from '@/features/app/models/billing/WorkOrder';
 import type { CustomField } from '@/features/app/models/common/CustomField';
 import type { CompanyUser } from '@/features/app/models/people/CompanyUser';
 import { BaseViewModel } from '@/features/app/viewmodel/BaseViewModel';
-import { SalesInvoiceRepository } from '../repository/SalesInvoiceRepository';
+import { SalesInvoiceRepository } from '@/features/app/repository/SalesInvoiceRepository';
 
 /** The project's sales orders, of one client when one is given. */
 export function salesOrderPath(projectId: string, partyId = ''): string {

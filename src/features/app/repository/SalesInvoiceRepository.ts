@@ -6,7 +6,7 @@ import { SalesOrderWithCountResponse } from '@/features/app/models/billing/Sales
 import { WorkOrder } from '@/features/app/models/billing/WorkOrder';
 import { CustomFieldListResponse } from '@/features/app/models/common/CustomFieldListResponse';
 
-/** The sales-order calls in front of a new sales invoice. */
+/** Sales invoices and the sales-order calls in front of a new one; the transactions tab and the invoice screens share it. */
 export class SalesInvoiceRepository {
   constructor(private readonly http: HttpService) {}
 
