@@ -208,6 +208,8 @@ export const Policy = {
   viewMyQuotation: 'view_my_quotation',
   addNewBoq: 'add_new_boq',
   editBoq: 'edit_boq',
+  addSubconBillingActivity: 'add_subcon_billing_activity',
+  editSubconBillingActivity: 'edit_subcon_billing_activity',
 } as const;
 
 /** A write any member of the record's company may make (their own feedback). */

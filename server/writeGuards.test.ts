@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FEATURE_WRITTEN, writeRights } from './policies';
 import { APPROVAL_PATHS, seededPaymentId } from './features/payment';
-import { seededQuotationId } from './features/quotation';
+import { seededQuotationId, seededSubConOrderId } from './features/quotation';
 import { DEMO_SUPERVISOR } from './seed';
 import type { Rec } from './store';
 import { authed, HOST, signInByCode, testServer, type Caller } from './testHelpers';
@@ -171,6 +171,8 @@ beforeEach(async () => {
     quotation: seededQuotationId(store, A),
     boqSection: first('billingactivity', (j) => j.type === 'section').id,
     boqItem: first('billingactivity', (j) => j.type === 'item').id,
+    subConOrder: seededSubConOrderId(store, A),
+    subConItem: first('billingactivity', (j) => j.type === 'item' && j.workorder_type === 'subcon').id,
     serviceRate: first('servicerate').id,
     earning: store.insert('partyearning', {
       company_id: A,
@@ -585,6 +587,26 @@ const SAMPLES: Record<string, (i: Record<string, string>) => Sample> = {
     url: '/api/edit/section/billingactivity',
     body: { id: i.boqSection, name: 'Mine' },
   }),
+  'POST /subcon/add/billingactivity': (i) => ({
+    url: '/api/subcon/add/billingactivity',
+    body: { workorder_id: i.subConOrder, name: 'Mine', unit_price: 1, default_estimated_quantity: 1 },
+  }),
+  'PATCH /subcon/edit/billingactivity': (i) => ({
+    url: '/api/subcon/edit/billingactivity',
+    body: { id: i.subConItem, name: 'Mine', unit_price: 2, default_estimated_quantity: 1 },
+  }),
+  'DELETE /subcon/delete/billingactivity/:id': (i) => ({
+    url: `/api/subcon/delete/billingactivity/${i.subConItem}`,
+  }),
+  'POST /add/billingactivity': (i) => ({
+    url: '/api/add/billingactivity',
+    body: { workorder_id: i.quotation, name: 'Mine', unit_price: 1, default_estimated_quantity: 1 },
+  }),
+  'PATCH /edit/billingactivity': (i) => ({
+    url: '/api/edit/billingactivity',
+    body: { id: i.boqItem, name: 'Mine', unit_price: 2 },
+  }),
+  'DELETE /delete/billingactivity/:id': (i) => ({ url: `/api/delete/billingactivity/${i.boqItem}` }),
   'POST /bulk/add/billingactivity/servicerate-wise': (i) => ({
     url: '/api/bulk/add/billingactivity/servicerate-wise',
     body: {

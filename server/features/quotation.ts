@@ -3,7 +3,7 @@ import { randomBytes } from 'node:crypto';
 import { ApiError, Messages, bodyObject, origin, textOf, userOf } from '../context';
 import { joinCompanyUser, memberParty, policyIdsOf, requireMember } from '../domain';
 import { pagedAnswer, queryOf } from '../generic';
-import { checked, is, requireRight, required, type FieldCheck, type FieldTable } from '../guard';
+import { checkOwnIds, checked, is, requireRight, required, type FieldCheck, type FieldTable } from '../guard';
 import { simplePdf } from '../pdf';
 import { Policy } from '../policies';
 import { nowIso, type Rec, type Store, type StoredRecord, type UserRow } from '../store';
@@ -25,7 +25,22 @@ export const QUOTATION_RIGHTS = {
   /** Items and sections of a bill of quantities: added with one right, changed, moved and deleted with the other. */
   addBoq: Policy.addNewBoq,
   editBoq: Policy.editBoq,
+  /** Items of a sub-contract order: their own pair of rights. */
+  addSubConItem: Policy.addSubconBillingActivity,
+  editSubConItem: Policy.editSubconBillingActivity,
 } as const;
+
+/** The order types whose bill of quantities the stand-in keeps. */
+const BOQ_TYPES = ['client', 'sale'] as const;
+const SUBCON_TYPES = ['subcon'] as const;
+const ALL_ORDER_TYPES = [...BOQ_TYPES, ...SUBCON_TYPES] as const;
+
+/** The one right each order type asks for an item to be added, or changed and deleted. */
+export function itemRightsOf(orderType: unknown): { add: string; edit: string } {
+  return orderType === 'subcon'
+    ? { add: QUOTATION_RIGHTS.addSubConItem, edit: QUOTATION_RIGHTS.editSubConItem }
+    : { add: QUOTATION_RIGHTS.addBoq, edit: QUOTATION_RIGHTS.editBoq };
+}
 
 export const QUOTATION_STATUSES = [
   'draft',
@@ -184,13 +199,28 @@ function joinNode(store: Store, json: Rec): Rec {
   return {
     ...joinActivity(all.some((a) => a.id === json.id) ? all : [...all, json], json, 1),
     monkey_patch_path: pathOf(all, json),
-    monkey_patch_workorder: order ? { id: order.id, type: order.json.type, name: order.json.name } : null,
+    monkey_patch_workorder: order ? orderSummary(store, order.json) : null,
     monkey_patch_sub_category: sub ? sub.json : null,
   };
 }
 
+/** What an item answers of its order: who it is and its totals as they stand after the write. */
+function orderSummary(store: Store, json: Rec): Rec {
+  const joined = joinWorkOrder(store, json);
+  return {
+    id: json.id,
+    type: json.type,
+    name: json.name,
+    vendor_company_id: json.vendor_company_id,
+    item_count: joined.item_count,
+    estimated_work_amount: joined.estimated_work_amount,
+    estimated_gst_amount: joined.estimated_gst_amount,
+    estimated_total_amount: joined.estimated_total_amount,
+  };
+}
+
 function joinWorkOrder(store: Store, json: Rec): Rec {
-  const companyId = textOf(json.vendor_company_id);
+  const companyId = textOf(json.vendor_company_id) || textOf(json.company_id);
   const items = activitiesOf(store, companyId, textOf(json.id)).filter((a) => a.type === 'item');
   let work = 0;
   let gst = 0;
@@ -237,26 +267,42 @@ function quotationOf(store: Store, user: UserRow, id: string): StoredRecord {
   return found;
 }
 
-/** An order whose bill of quantities the caller may work on: a quotation or a sales order, else 404. */
-function boqOrderOf(store: Store, user: UserRow, id: string): StoredRecord {
+/**
+ * An order whose bill of quantities the caller may work on, of one of the types asked (a quotation
+ * or a sales order unless told), else 404.
+ */
+function boqOrderOf(
+  store: Store,
+  user: UserRow,
+  id: string,
+  types: readonly string[] = BOQ_TYPES,
+): StoredRecord {
   const found = id ? store.get('workorder', id) : undefined;
   if (
     !found ||
     found.json.delete === 1 ||
-    (found.json.type !== 'client' && found.json.type !== 'sale') ||
+    !types.includes(textOf(found.json.type)) ||
     !memberParty(store, user.id, found.companyId)
   )
     throw new ApiError(404, 'Work order not found');
   return found;
 }
 
-/** A stored node of a bill of quantities of the caller's companies, else 404. */
-function nodeOf(store: Store, user: UserRow, id: string): { node: StoredRecord; order: StoredRecord } {
+/** A stored node of a bill of quantities of the caller's companies, of an order of the types asked, else 404. */
+function nodeOf(
+  store: Store,
+  user: UserRow,
+  id: string,
+  types: readonly string[] = BOQ_TYPES,
+): { node: StoredRecord; order: StoredRecord } {
   const node = id ? store.get('billingactivity', id) : undefined;
   if (!node || node.json.delete === 1 || !memberParty(store, user.id, node.companyId))
     throw new ApiError(404, 'Item not found');
-  const order = boqOrderOf(store, user, textOf(node.json.workorder_id));
-  return { node, order };
+  try {
+    return { node, order: boqOrderOf(store, user, textOf(node.json.workorder_id), types) };
+  } catch {
+    throw new ApiError(404, 'Item not found');
+  }
 }
 
 /** A section of the same order, to sit under; an item is never a parent. */
@@ -294,6 +340,46 @@ function itemValues(body: Rec): Rec {
   set('sub_category_id', textOf(body.sub_category_id));
   set('measurement', body.measurement ?? null);
   return out;
+}
+
+/** A sub-contract item is billed by its quantity and rate: neither may be 0 or below. */
+function requireQuantity(item: Rec): void {
+  if (item.workorder_type !== 'subcon') return;
+  if (num(item.estimated_quantity) <= 0) throw new ApiError(400, 'Quantity should not be 0');
+  if (num(item.unit_price) <= 0) throw new ApiError(400, 'unit sales price can not be empty or zero');
+}
+
+/** A new item of an order under a section of it (or at the top), with the values a body set. */
+function insertItem(store: Store, order: StoredRecord, parentId: string, values: Rec): Rec {
+  if (!textOf(values.name)) throw new ApiError(400, 'Item Name should not be blank');
+  const item: Rec = {
+    company_id: order.companyId,
+    workorder_id: order.id,
+    workorder_type: textOf(order.json.type),
+    parent_id: parentId,
+    type: 'item',
+    unit: '',
+    unit_id: '',
+    estimated_quantity: 0,
+    completed_quantity: 0,
+    invoiced_quantity: 0,
+    unit_price: 0,
+    unit_cost_price: 0,
+    gst_percent: 0,
+    is_markup_percent: 0,
+    markup_value: 0,
+    hsn_code: '',
+    notes: '',
+    item_code: '',
+    sub_category_id: '',
+    measurement: null,
+    ...values,
+    delete: 0,
+    created: nowIso(),
+    updated: nowIso(),
+  };
+  requireQuantity(item);
+  return store.insert('billingactivity', item).json;
 }
 
 /** Whether the caller may see the quotation: every one with the view right, their own with "my". */
@@ -527,37 +613,12 @@ export default async function quotationFeature(api: FastifyInstance): Promise<vo
     requireRight(store, user, record.companyId, QUOTATION_RIGHTS.addBoq);
     const parentId = textOf(body.parent_id);
     requireSection(store, record, parentId);
-    const values = itemValues(body);
-    if (!textOf(values.name)) throw new ApiError(400, 'Item Name should not be blank');
-    const saved = store.insert('billingactivity', {
-      company_id: record.companyId,
-      workorder_id: record.id,
-      parent_id: parentId,
-      type: 'item',
-      unit: '',
-      unit_id: '',
-      estimated_quantity: 0,
-      unit_price: 0,
-      unit_cost_price: 0,
-      gst_percent: 0,
-      is_markup_percent: 0,
-      markup_value: 0,
-      hsn_code: '',
-      notes: '',
-      item_code: '',
-      sub_category_id: '',
-      measurement: null,
-      ...values,
-      delete: 0,
-      created: nowIso(),
-      updated: nowIso(),
-    });
-    return joinNode(store, saved.json);
+    return joinNode(store, insertItem(store, record, parentId, itemValues(body)));
   });
 
   api.get('/detail/billingactivity/:id', async (request) => {
     const user = userOf(request);
-    const { node, order } = nodeOf(store, userOf(request), paramOf(request, 'id'));
+    const { node, order } = nodeOf(store, userOf(request), paramOf(request, 'id'), ALL_ORDER_TYPES);
     if (order.json.type === 'client' && !canView(store, user, order))
       throw new ApiError(403, Messages.noRight);
     return joinNode(store, node.json);
@@ -664,14 +725,15 @@ export default async function quotationFeature(api: FastifyInstance): Promise<vo
     return pagedAnswer(request, rows);
   });
 
-  api.get('/list/billingactivity', async (request) => leafList(request));
+  api.get('/list/billingactivity', async (request) => leafList(request, ALL_ORDER_TYPES));
   api.get('/list/salesorder/leaf/billingactivity', async (request) => leafList(request));
+  api.get('/subcon/list/billingactivity', async (request) => leafList(request, SUBCON_TYPES));
 
   /** An order's items, with their section path, searched by name. */
-  async function leafList(request: FastifyRequest) {
+  async function leafList(request: FastifyRequest, types: readonly string[] = BOQ_TYPES) {
     const user = userOf(request);
     const q = queryOf(request);
-    const order = boqOrderOf(store, user, textOf(q.get('workorder_id')));
+    const order = boqOrderOf(store, user, textOf(q.get('workorder_id')), types);
     if (order.json.type === 'client' && !canView(store, user, order))
       throw new ApiError(403, Messages.noRight);
     const search = textOf(q.get('search')).trim().toLowerCase();
@@ -682,6 +744,54 @@ export default async function quotationFeature(api: FastifyInstance): Promise<vo
       .map((a) => joinNode(store, a));
     return pagedAnswer(request, rows);
   }
+
+  /*
+   * The item writes of the other two families: the sub-contract one for sub-contract orders, and
+   * the plain one for an order of any type. Each asks the one right of its order's type.
+   */
+  const addItem = (request: FastifyRequest, types: readonly string[]) => {
+    const user = userOf(request);
+    const body = checked(bodyObject(request), ITEM_FIELDS);
+    const order = boqOrderOf(store, user, textOf(body.workorder_id), types);
+    requireRight(store, user, order.companyId, itemRightsOf(order.json.type).add);
+    checkOwnIds(store, order.companyId, body, { sub_category_id: 'subcategory' });
+    const parentId = textOf(body.parent_id);
+    requireSection(store, order, parentId);
+    return joinNode(store, insertItem(store, order, parentId, itemValues(body)));
+  };
+  const editItem = (request: FastifyRequest, types: readonly string[]) => {
+    const user = userOf(request);
+    const body = checked(bodyObject(request), ITEM_EDIT_FIELDS);
+    const { node, order } = nodeOf(store, user, textOf(body.id), types);
+    if (node.json.type !== 'item') throw new ApiError(404, 'Item not found');
+    requireRight(store, user, order.companyId, itemRightsOf(order.json.type).edit);
+    checkOwnIds(store, order.companyId, body, { sub_category_id: 'subcategory' });
+    // An item stays with its order: naming another one is refused rather than moved.
+    if (body.workorder_id != null && textOf(body.workorder_id) !== '' && body.workorder_id !== order.id)
+      throw new ApiError(400, 'An item cannot move to another work order');
+    const values = itemValues(body);
+    if ('name' in values && !textOf(values.name)) throw new ApiError(400, 'Item Name should not be blank');
+    requireQuantity({ ...node.json, ...values });
+    const saved = store.update('billingactivity', node.id, { ...node.json, ...values, updated: nowIso() });
+    return joinNode(store, saved.json);
+  };
+  const deleteItem = (request: FastifyRequest, types: readonly string[]) => {
+    const user = userOf(request);
+    const { node, order } = nodeOf(store, user, paramOf(request, 'id'), types);
+    if (node.json.type !== 'item') throw new ApiError(404, 'Item not found');
+    requireRight(store, user, order.companyId, itemRightsOf(order.json.type).edit);
+    if (num(node.json.invoiced_quantity) > 0)
+      throw new ApiError(400, 'Invoice already created for this item');
+    const answer = joinNode(store, node.json);
+    store.update('billingactivity', node.id, { ...node.json, delete: 1, updated: nowIso() });
+    return { ...answer, delete: 1 };
+  };
+  api.post('/subcon/add/billingactivity', async (request) => addItem(request, SUBCON_TYPES));
+  api.patch('/subcon/edit/billingactivity', async (request) => editItem(request, SUBCON_TYPES));
+  api.delete('/subcon/delete/billingactivity/:id', async (request) => deleteItem(request, SUBCON_TYPES));
+  api.post('/add/billingactivity', async (request) => addItem(request, ALL_ORDER_TYPES));
+  api.patch('/edit/billingactivity', async (request) => editItem(request, ALL_ORDER_TYPES));
+  api.delete('/delete/billingactivity/:id', async (request) => deleteItem(request, ALL_ORDER_TYPES));
 
   api.get('/list/servicerate/subcategory-wise', async (request) => {
     const user = userOf(request);
@@ -834,6 +944,70 @@ export function seedQuotations(store: Store, companyId: string, ownerPartyId: st
   item(electrical, 'Concealed wiring', 'point', 60, 450);
   item('', 'Site cleaning', 'lumpsum', 1, 5000);
   seedServiceRates(store, companyId);
+  seedSubConOrder(store, companyId, ownerPartyId);
+  // The demo company budgets its work, so its item editors show cost and markup.
+  const company = store.get('company', companyId);
+  if (company) store.update('company', companyId, { ...company.json, is_budgeting_enabled: 1 });
+}
+
+/** The demo company's sub-contract order: the electrician's work on its first site, two items. */
+function seedSubConOrder(store: Store, companyId: string, ownerPartyId: string): void {
+  const contractor = store
+    .all('companyuser', [companyId])
+    .find((p) => p.json.name === 'Kiran Electricals' && p.json.type === 'subcontractor');
+  const project = store.all('project', [companyId]).find((p) => p.json.type === 'p');
+  if (!contractor || !project) return;
+  const now = nowIso();
+  const order = store.insert('workorder', {
+    type: 'subcon',
+    company_id: companyId,
+    creator_company_id: companyId,
+    vendor_company_id: companyId,
+    creator_company_user_id: ownerPartyId,
+    vendor_project_id: project.id,
+    vendor_company_client_cu_id: contractor.id,
+    name: 'Electrical works - Kiran Electricals',
+    terms: '',
+    photos: [],
+    custom_fields: [],
+    delete: 0,
+    created: now,
+    updated: now,
+  });
+  const item = (name: string, unit: string, qty: number, rate: number, done: number) =>
+    store.insert('billingactivity', {
+      company_id: companyId,
+      workorder_id: order.id,
+      workorder_type: 'subcon',
+      parent_id: '',
+      name,
+      type: 'item',
+      unit,
+      unit_id: '',
+      estimated_quantity: qty,
+      completed_quantity: done,
+      invoiced_quantity: 0,
+      unit_price: rate,
+      unit_cost_price: 0,
+      gst_percent: 18,
+      is_markup_percent: 0,
+      markup_value: 0,
+      hsn_code: '',
+      notes: '',
+      item_code: '',
+      sub_category_id: '',
+      measurement: null,
+      delete: 0,
+      created: now,
+      updated: now,
+    });
+  item('Conduit laying', 'rft', 400, 35, 120);
+  item('Switch board fixing', 'point', 40, 250, 0);
+}
+
+/** The seeded sub-contract order's id, for tests. */
+export function seededSubConOrderId(store: Store, companyId: string): string {
+  return store.all('workorder', [companyId]).find((w) => w.json.type === 'subcon')?.id ?? '';
 }
 
 /** The demo company's rate library: a few priced units of work under its cost codes. */
