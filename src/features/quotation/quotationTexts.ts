@@ -61,4 +61,13 @@ export const QuotationTexts = {
   home: 'Home',
   newItem: 'New Item',
   noItemInBoq: 'No item added in Project BOQ \nAll items will be listed here',
+  unitRateZero: 'unit sales price can not be empty or zero',
+  /** Save waits for the item's order: the family of writes follows from it. */
+  orderNotKnown: 'Please wait, the item is still loading',
+  addNewItem: 'Add New Item',
+  selected: 'Selected (%s/%s)',
+  billedUnbilled: 'Billed : %s | Un-Billed %s %s',
+  invoicingDone: 'Invoicing Done: %s/%s %s',
+  itemMenu: 'Item options',
+  close: 'Close',
 } as const;

@@ -14,7 +14,9 @@ import { BillingActivityForQuotationViewModel } from './viewmodel/BillingActivit
 import {
   BillingActivityListViewModel,
   BillingActivitySelectionViewModel,
+  itemRight,
 } from './viewmodel/BillingActivityListViewModel';
+import { BillingActivityViewModel } from './viewmodel/BillingActivityViewModel';
 import { SectionParentListViewModel } from './viewmodel/SectionParentListViewModel';
 import { ServiceRateListViewModel } from './viewmodel/ServiceRateListViewModel';
 import { WorkOrderDetailViewModel } from './viewmodel/WorkOrderDetailViewModel';
@@ -63,6 +65,27 @@ export const quotationRoutes = defineRoutes({
       vm(BillingActivityForQuotationViewModel, () => new BillingActivityForQuotationViewModel()),
       vm(PercentageValueInputViewModel, () => new PercentageValueInputViewModel()),
       vm(AddMeasurementViewModel, () => new AddMeasurementViewModel()),
+      vm(CategoryListViewModel, () => new CategoryListViewModel()),
+    ],
+    result: returns<BillingActivity>(),
+  }),
+  // An item without cost: a sub-contract order's (its own family of writes), or one of another kind.
+  '/add_edit_billing_activity': route({
+    args: mapArgs({
+      extraWorkOrder: arg.record<WorkOrder>().optional,
+      vendorCompanyClientCuId: arg.text.withDefaultOrNull(''),
+      billingActivityModel: arg.record<BillingActivity>().optional,
+      entryType: arg.oneOf('add', 'edit').required,
+    }),
+    // Without an order the editor was opened from a sub-contract item's detail.
+    rights: (args) => itemRight(args.extraWorkOrder?.type ?? 'subcon', args.entryType),
+    screen: () => import('./screens/AddEditBillingActivityScreen'),
+    viewModels: [
+      vm(AddMeasurementViewModel, () => new AddMeasurementViewModel()),
+      vm(
+        BillingActivityViewModel,
+        (_args, scope) => new BillingActivityViewModel(scope.get(AddMeasurementViewModel)),
+      ),
       vm(CategoryListViewModel, () => new CategoryListViewModel()),
     ],
     result: returns<BillingActivity>(),

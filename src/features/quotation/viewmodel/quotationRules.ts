@@ -2,6 +2,8 @@ import type { CountryConfiguration } from '@/features/app/models/company/Country
 import { shouldSplitTax } from '@/core/utils/validators';
 import { roundOffToWhole } from '@/core/utils/format/money';
 import type { WorkOrder } from '@/features/app/models/billing/WorkOrder';
+import type { BillingActivity } from '@/features/app/models/billing/BillingActivity';
+import { Category } from '@/features/app/models/common/Category';
 
 /** One line of the summary's tax block: its label (a text key or a fixed text) and its amount. */
 export interface TaxLine {
@@ -39,4 +41,25 @@ export function shownTotal(total: number, roundOff: number): number {
  */
 export function largestDiscount(totalAmount: number, workOrder: WorkOrder): number {
   return totalAmount + workOrder.discount;
+}
+
+/**
+ * The unit an item editor starts with: a stored item's own unit, kept and shown even when the unit
+ * list no longer holds it (never swapped for another silently); a new item gets the list's first.
+ */
+export function startingUnit(
+  list: readonly Category[],
+  stored: Pick<BillingActivity, 'unitId' | 'unit'> | null,
+): Category | null {
+  if (!stored) return list[0] ?? null;
+  const match = list.find((u) => (u.id ?? '') !== '' && u.id === stored.unitId);
+  if (match) return match;
+  if (stored.unit === '' && stored.unitId === '') return null;
+  return Category.create({ id: stored.unitId, textEn: stored.unit, dimensions: [] });
+}
+
+/** The units a drop-down offers: the list, and the chosen unit first when the list lacks it. */
+export function unitOptions(list: readonly Category[], chosen: Category | null): Category[] {
+  if (chosen && !list.some((u) => u.id === chosen.id)) return [chosen, ...list];
+  return [...list];
 }

@@ -1,0 +1,293 @@
+import { useEffect, useMemo, useRef } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import IconButton from '@mui/material/IconButton';
+import MenuItem from '@mui/material/MenuItem';
+import TextField from '@mui/material/TextField';
+import CloseIcon from '@mui/icons-material/Close';
+import DeleteOutline from '@mui/icons-material/DeleteOutlineRounded';
+import type { ScreenProps } from '@/core/routers/routes';
+import { appNavigator } from '@/core/routers/navigator';
+import { useStackEntry, useViewModel } from '@/core/routers/NavigatorHost';
+import { getIt } from '@/core/services/getIt';
+import { CurrentCompanyService } from '@/core/services/CurrentCompanyService';
+import { AppColors } from '@/core/res/appColors';
+import { MIN_TAP_TARGET } from '@/core/res/theme';
+import { S } from '@/core/res/strings/AppStrings';
+import { dismissDialog, showLoadingAlertDialog } from '@/core/utils/feedback/alertDialogUtils';
+import { showToastMessage } from '@/core/utils/feedback/showToastMessage';
+import type { BillingActivity } from '@/features/app/models/billing/BillingActivity';
+import type { WorkOrder } from '@/features/app/models/billing/WorkOrder';
+import { CATEGORY_TYPE_BILLING_UNIT } from '@/features/app/models/common/Category';
+import { AppTitleBar } from '@/features/app/widgets/AppTitleBar';
+import { SelectCostCodeWidget } from '@/features/app/widgets/SelectCostCodeWidget';
+import { ClickableButton } from '@/features/app/widgets/buttons/ClickableButton';
+import { CustomTextButton } from '@/features/app/widgets/buttons/CustomTextButton';
+import { showDeleteConfirmationAlertDialog } from '@/features/app/widgets/alertDialog/DeleteConfirmationAlertDialog';
+import { AddMeasurementWidget } from '@/features/app/widgets/inputs/AddMeasurementWidget';
+import { CustomInputFieldWithTitle } from '@/features/app/widgets/inputs/CustomInputFieldWithTitle';
+import { InputFieldWidget } from '@/features/app/widgets/inputs/InputFieldWidget';
+import { allowed } from '@/features/app/widgets/rights';
+import { AddMeasurementViewModel } from '@/features/app/viewmodel/AddMeasurementViewModel';
+import { CategoryListViewModel } from '@/features/app/viewmodel/CategoryListViewModel';
+import { QuotationTexts } from '../quotationTexts';
+import { itemRight } from '../viewmodel/BillingActivityListViewModel';
+import { BillingActivityViewModel, type ItemOutcome } from '../viewmodel/BillingActivityViewModel';
+import { startingUnit, unitOptions } from '../viewmodel/quotationRules';
+
+export interface AddEditBillingActivityArgs {
+  extraWorkOrder: WorkOrder | null;
+  vendorCompanyClientCuId: string;
+  billingActivityModel: BillingActivity | null;
+  entryType: 'add' | 'edit';
+}
+
+/** A pop-up list of a drop-down is a list box, so the root view's blur-on-tap leaves it alone. */
+const listBoxMenu = { select: { MenuProps: { slotProps: { list: { role: 'listbox' } } } } } as const;
+
+/**
+ * One item of an order without cost and markup (a sub-contract order's, or one of another kind):
+ * name, unit, quantity or measurements, unit rate, tax, cost code, description and HSN/SAC code.
+ */
+export default function AddEditBillingActivityScreen({ args }: ScreenProps<AddEditBillingActivityArgs>) {
+  const vm = useViewModel(BillingActivityViewModel);
+  const measure = useViewModel(AddMeasurementViewModel);
+  const units = useViewModel(CategoryListViewModel);
+  const entry = useStackEntry();
+  const isEdit = args.entryType === 'edit';
+  const passed = args.billingActivityModel;
+  const company = getIt.get(CurrentCompanyService);
+  const alive = useRef(true);
+  // The stored quantity the measurement block starts from, once per opening.
+  const initialQuantity = useMemo(
+    () => (isEdit && passed ? { quantity: passed.estimatedQuantity, measurement: passed.measurement } : null),
+    [isEdit, passed],
+  );
+
+  const close = (result?: BillingActivity) => {
+    if (entry) appNavigator.remove(entry.id, result);
+  };
+
+  useEffect(() => {
+    alive.current = true;
+    void vm.setWorkOrder(args.extraWorkOrder, passed?.id ?? '');
+    vm.billingActivity = passed;
+    void units.fetchCategoryList(CATEGORY_TYPE_BILLING_UNIT, {
+      callback: () => {
+        const unit = startingUnit(units.categoryList, isEdit ? (vm.billingActivity ?? passed) : null);
+        if (unit) measure.setSelectedCategory(unit);
+      },
+    });
+    if (isEdit) void vm.fetchBillingActivityDetail(passed?.id ?? '');
+    else vm.startAdd(passed?.gstPercent ?? null);
+    return () => {
+      alive.current = false;
+    };
+    // The screen starts once per opening.
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the route's view models and arguments never change
+  }, [vm]);
+
+  /** The one right of the order's type for this write, told when refused. */
+  const mayWrite = (kind: 'add' | 'edit') => {
+    const type = vm.workOrder?.type ?? args.extraWorkOrder?.type ?? 'subcon';
+    return allowed(itemRight(type, kind));
+  };
+
+  const afterWrite = (outcome: ItemOutcome): BillingActivity | null => {
+    if (outcome.kind === 'saved') return outcome.item;
+    if (outcome.message !== '') showToastMessage(outcome.message);
+    return null;
+  };
+
+  const save = async (andNew: boolean) => {
+    const refused = vm.check();
+    if (refused !== null) return showToastMessage(refused);
+    if (!mayWrite(isEdit ? 'edit' : 'add')) return;
+    const dialog = showLoadingAlertDialog(S.textLoading);
+    const outcome = await vm.save(isEdit ? 'edit' : 'add');
+    dismissDialog(dialog);
+    const item = afterWrite(outcome);
+    if (!item || !alive.current) return;
+    if (andNew && !isEdit) {
+      vm.startNew();
+      const unit = startingUnit(units.categoryList, null);
+      if (unit && !measure.selectedCategory) measure.setSelectedCategory(unit);
+      return;
+    }
+    close(item);
+  };
+
+  const remove = () => {
+    if (!mayWrite('edit')) return;
+    const confirm = showDeleteConfirmationAlertDialog(S.textErrorMessageForDelete, async () => {
+      dismissDialog(confirm);
+      const dialog = showLoadingAlertDialog(S.textLoading);
+      const outcome = await vm.delete();
+      dismissDialog(dialog);
+      const item = afterWrite(outcome);
+      if (item && alive.current) close(item);
+    });
+  };
+
+  const chooseUnit = (id: string) => {
+    const unit = options.find((u) => u.id === id);
+    if (unit) measure.setSelectedCategory(unit);
+  };
+
+  const chooseCostCode = async () => {
+    const code = await appNavigator.pushNamed('/sub_category_picker_sheet', {
+      extraSubCategoryType: 'costCode',
+    });
+    if (code && alive.current) vm.setSelectedSubCategory(code, { shouldNotify: true });
+  };
+
+  const options = unitOptions(units.categoryList, measure.selectedCategory);
+  const clearButton = (onClear: () => void) => (
+    <IconButton
+      aria-label={QuotationTexts.clear}
+      onClick={onClear}
+      sx={{ width: MIN_TAP_TARGET, height: MIN_TAP_TARGET }}
+    >
+      <CloseIcon />
+    </IconButton>
+  );
+  const ready = vm.isWorkOrderKnown && !vm.isSaving;
+
+  return (
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: AppColors.white }}>
+      <AppTitleBar
+        background={AppColors.white}
+        color={AppColors.navy}
+        title={isEdit ? S.textEditItem : S.textAddItem}
+        actions={
+          isEdit ? (
+            <IconButton
+              aria-label={S.textDelete}
+              onClick={remove}
+              disabled={!ready}
+              sx={{ width: MIN_TAP_TARGET, height: MIN_TAP_TARGET, color: AppColors.red }}
+            >
+              <DeleteOutline />
+            </IconButton>
+          ) : undefined
+        }
+      />
+      <Box
+        sx={{ flex: 1, overflowY: 'auto', px: 2, pb: 2, display: 'flex', flexDirection: 'column', gap: 2 }}
+      >
+        <Box sx={{ mt: 2 }}>
+          <InputFieldWidget label={S.textItemName} controller={vm.name} maxLines={1} name="item-name" />
+        </Box>
+        <Box sx={{ display: 'flex', gap: 1 }}>
+          <TextField
+            select
+            label={QuotationTexts.unit}
+            value={measure.selectedCategory?.id ?? ''}
+            onChange={(e) => chooseUnit(e.target.value)}
+            slotProps={listBoxMenu}
+            sx={{ flex: 2 }}
+          >
+            {options.map((u) => (
+              <MenuItem key={u.id ?? ''} value={u.id ?? ''} sx={{ minHeight: 44 }}>
+                {u.textEn}
+              </MenuItem>
+            ))}
+          </TextField>
+          <TextField
+            select
+            label={company.getTaxValueDisplayText()}
+            value={vm.taxList.includes(vm.gstValue) ? String(vm.gstValue) : ''}
+            onChange={(e) => vm.setGstValue(Number(e.target.value), { shouldNotify: true })}
+            slotProps={listBoxMenu}
+            sx={{ flex: 1 }}
+          >
+            {vm.taxList.map((r) => (
+              <MenuItem key={r} value={String(r)} sx={{ minHeight: 44 }}>
+                {`${Number.isInteger(r) ? r.toFixed(1) : r}%`}
+              </MenuItem>
+            ))}
+          </TextField>
+        </Box>
+        <AddMeasurementWidget viewModel={measure} initial={initialQuantity} />
+        <CustomInputFieldWithTitle
+          title={S.textUnitRate}
+          controller={vm.unitRate}
+          onTextChanged={(t) => vm.typeUnitRate(t)}
+          name="unit-rate"
+        />
+        <SelectCostCodeWidget
+          type="costCode"
+          selected={vm.selectedSubCategory}
+          controller={vm.costCode}
+          onSelect={() => void chooseCostCode()}
+          onClear={() => vm.setSelectedSubCategory(null, { shouldNotify: true })}
+        />
+        {vm.isDescriptionVisible && (
+          <InputFieldWidget
+            label={S.textDescriptionRequired}
+            controller={vm.description}
+            textInputType="multiline"
+            autoFocus
+            suffixWidget={clearButton(() => vm.setDescriptionVisible(false, { shouldNotify: true }))}
+          />
+        )}
+        {vm.isHSNVisible && (
+          <InputFieldWidget
+            label={S.textAddHSNCode}
+            controller={vm.hsnCode}
+            textInputType="number"
+            autoFocus={false}
+            maxLines={1}
+            suffixWidget={clearButton(() => vm.setHSNVisible(false, { shouldNotify: true }))}
+          />
+        )}
+        <Box sx={{ display: 'flex', gap: 1, flexWrap: 'wrap' }}>
+          {!vm.isDescriptionVisible && (
+            <Button
+              sx={{ minHeight: MIN_TAP_TARGET }}
+              onClick={() => vm.setDescriptionVisible(true, { shouldNotify: true })}
+            >
+              {S.textPlusDescription}
+            </Button>
+          )}
+          {!vm.isHSNVisible && (
+            <Button
+              sx={{ minHeight: MIN_TAP_TARGET }}
+              onClick={() => vm.setHSNVisible(true, { shouldNotify: true })}
+            >
+              {S.textAddHSNCode}
+            </Button>
+          )}
+        </Box>
+      </Box>
+      <Box
+        sx={{
+          p: 2,
+          display: 'flex',
+          gap: 1,
+          alignItems: 'center',
+          borderTop: `1px solid ${AppColors.borderLight}`,
+        }}
+      >
+        {!isEdit && (
+          <Box sx={{ flex: 3 }}>
+            <CustomTextButton
+              text={S.textSaveAndNew}
+              onTap={ready ? () => save(true) : null}
+              testId="item-save-and-new"
+            />
+          </Box>
+        )}
+        <Box sx={{ flex: 2 }}>
+          <ClickableButton
+            color={AppColors.primary}
+            text={S.textSave}
+            isDisabled={!ready}
+            onTap={() => save(false)}
+            testId="item-save"
+          />
+        </Box>
+      </Box>
+    </Box>
+  );
+}
