@@ -1,4 +1,8 @@
 import { getIt } from '@/core/services/getIt';
+import { sprintf } from '@/core/res/strings/sprintf';
+import { round2 } from '@/core/utils/format/money';
+import { getFormattedNumber } from '@/core/utils/format/numberFormats';
+import { QuotationTexts } from '../quotationTexts';
 import { query } from '@/core/network/urls';
 import type { BillingActivity } from '@/features/app/models/billing/BillingActivity';
 import type { AccessPolicy } from '@/features/app/enum/AccessPolicy';
@@ -30,6 +34,24 @@ export function itemRight(orderType: string, entryType: 'add' | 'edit'): AccessP
 }
 
 /**
+ * What an item shows of its billing: for a sub-contract order what is billed and what is done but
+ * not billed yet (never below 0), for the others what is invoiced of the estimate.
+ */
+export function itemProgressLine(orderType: string, item: BillingActivity): string {
+  const q = (v: number) => getFormattedNumber(v, 'quantity');
+  if (orderType === 'subcon') {
+    const unbilled = Math.max(0, round2(item.completedQuantity - item.invoicedQuantity));
+    return sprintf(QuotationTexts.billedUnbilled, q(item.invoicedQuantity), q(unbilled), item.unit);
+  }
+  return sprintf(
+    QuotationTexts.invoicingDone,
+    q(item.invoicedQuantity),
+    q(item.estimatedQuantity),
+    item.unit,
+  );
+}
+
+/**
  * The paged, searched items of one order. A search stays on the order type's own path, so a
  * sub-contract or a quotation is never searched through the sales-order list.
  */
@@ -52,7 +74,9 @@ export class BillingActivityListViewModel extends PagedViewModel<BillingActivity
     return itemListPath(this.orderType, this.extraWorkOrderId);
   }
 
+  /** The list again from its first page; the search it held is dropped with it. */
   refreshUrl(url: string = this.listUrl): Promise<void> {
+    this.filterText = '';
     return this.loadFrom(url);
   }
 
