@@ -5,7 +5,7 @@ import { test, expect } from './support/fixtures';
 test.use({ hasTouch: true });
 
 test.describe('bill of quantities items', () => {
-  test('a copy of the seeded quotation: a section with an item by measurements, a sub-section with two rates from the library, an item moved and one deleted, and the total changes', async ({
+  test('a copy of the seeded quotation: a section with an item by measurements and a markup, a sub-section with two rates from the library, an item moved and one deleted, and the total changes', async ({
     page,
     appUrl,
     standIn,
@@ -48,8 +48,13 @@ test.describe('bill of quantities items', () => {
     await page.getByLabel('Length').fill('10');
     await page.getByLabel('Width').fill('12');
     await expect(page.getByTestId('measurement-total')).toHaveText('240.0 Sq. ft');
-    await page.getByLabel('Unit Sales Price').fill('25');
-    await expect(page.getByTestId('line-total')).toHaveValue('6000');
+    // The company budgets its work: the price follows from a cost and a markup of 25 %.
+    await page.getByLabel('Unit Cost Price').fill('20');
+    await page.getByRole('combobox', { name: 'Markup unit' }).tap();
+    await page.getByRole('option', { name: '%' }).tap();
+    await page.getByLabel('Markup', { exact: true }).fill('25');
+    await expect(page.getByLabel('Unit Sales Price')).toHaveValue('25');
+    await expect(page.getByLabel('Sales Price', { exact: true })).toHaveValue('6000');
     await page.getByTestId('item-save').tap();
 
     // The section, opened: a sub-section and two rates from the library under it.

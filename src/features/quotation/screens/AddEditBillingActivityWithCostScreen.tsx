@@ -3,10 +3,10 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
-import InputAdornment from '@mui/material/InputAdornment';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
 import CloseIcon from '@mui/icons-material/Close';
 import MoreVert from '@mui/icons-material/MoreVert';
 import type { ScreenProps } from '@/core/routers/routes';
@@ -25,10 +25,15 @@ import { dismissDialog, showLoadingAlertDialog } from '@/core/utils/feedback/ale
 import { showToastMessage } from '@/core/utils/feedback/showToastMessage';
 import type { BillingActivity } from '@/features/app/models/billing/BillingActivity';
 import type { WorkOrder } from '@/features/app/models/billing/WorkOrder';
-import { CATEGORY_TYPE_BILLING_UNIT, Category } from '@/features/app/models/common/Category';
+import { CATEGORY_TYPE_BILLING_UNIT } from '@/features/app/models/common/Category';
 import { AppTitleBar } from '@/features/app/widgets/AppTitleBar';
 import { ClickableButton } from '@/features/app/widgets/buttons/ClickableButton';
 import { AddMeasurementWidget } from '@/features/app/widgets/inputs/AddMeasurementWidget';
+import { CustomInputFieldWithTitle } from '@/features/app/widgets/inputs/CustomInputFieldWithTitle';
+import { InputFieldWidget } from '@/features/app/widgets/inputs/InputFieldWidget';
+import { NumberInputFieldWidget } from '@/features/app/widgets/inputs/NumberInputFieldWidget';
+import { TextEditingController } from '@/features/app/widgets/inputs/TextEditingController';
+import { SelectCostCodeWidget } from '@/features/app/widgets/SelectCostCodeWidget';
 import { showDeleteConfirmationAlertDialog } from '@/features/app/widgets/alertDialog/DeleteConfirmationAlertDialog';
 import { allowed } from '@/features/app/widgets/rights';
 import { AddMeasurementViewModel } from '@/features/app/viewmodel/AddMeasurementViewModel';
@@ -36,6 +41,10 @@ import { CategoryListViewModel } from '@/features/app/viewmodel/CategoryListView
 import { PercentageValueInputViewModel } from '@/features/app/viewmodel/PercentageValueInputViewModel';
 import { QuotationTexts } from '../quotationTexts';
 import { BillingActivityForQuotationViewModel } from '../viewmodel/BillingActivityForQuotationViewModel';
+import { startingUnit, unitOptions } from '../viewmodel/quotationRules';
+
+/** A pop-up list of a drop-down is a list box, so the root view's blur-on-tap leaves it alone. */
+const listBoxMenu = { select: { MenuProps: { slotProps: { list: { role: 'listbox' } } } } } as const;
 
 export interface AddEditBillingActivityWithCostArgs {
   extraWorkOrder: WorkOrder | null;
@@ -62,12 +71,15 @@ export default function AddEditBillingActivityWithCostScreen({
   const company = getIt.get(CurrentCompanyService);
   const currency = company.getCurrentCompanyCurrency();
 
-  const [name, setName] = useState('');
-  const [itemCode, setItemCode] = useState('');
-  const [priceText, setPriceText] = useState('');
-  const [markupText, setMarkupText] = useState('');
-  const [notes, setNotes] = useState('');
-  const [hsn, setHsn] = useState('');
+  const [name] = useState(() => new TextEditingController());
+  const [itemCode] = useState(() => new TextEditingController());
+  const [price] = useState(() => new TextEditingController());
+  const [markup] = useState(() => new TextEditingController());
+  const [cost] = useState(() => new TextEditingController());
+  const [lineTotal] = useState(() => new TextEditingController());
+  const [notes] = useState(() => new TextEditingController());
+  const [hsn] = useState(() => new TextEditingController());
+  const [costCode] = useState(() => new TextEditingController());
   const [menu, setMenu] = useState<HTMLElement | null>(null);
   const [stored, setStored] = useState<BillingActivity | null>(null);
   const alive = useRef(true);
@@ -88,16 +100,9 @@ export default function AddEditBillingActivityWithCostScreen({
     vm.billingActivity = passed;
     void units.fetchCategoryList(CATEGORY_TYPE_BILLING_UNIT, {
       callback: () => {
-        const list = units.categoryList;
-        const unitId = vm.billingActivity?.unitId ?? '';
-        const match = list.find((u) => u.id === unitId);
         // A stored unit missing from the list is kept as it is, never swapped for another.
-        if (match) measure.setSelectedCategory(match);
-        else if (isEdit && vm.billingActivity && vm.billingActivity.unit !== '')
-          measure.setSelectedCategory(
-            Category.create({ id: unitId, textEn: vm.billingActivity.unit, dimensions: [] }),
-          );
-        else if (list.length > 0) measure.setSelectedCategory(list[0]);
+        const unit = startingUnit(units.categoryList, isEdit ? (vm.billingActivity ?? passed) : null);
+        if (unit) measure.setSelectedCategory(unit);
       },
     });
     if (isEdit) void loadDetail();
@@ -108,6 +113,7 @@ export default function AddEditBillingActivityWithCostScreen({
     }
     return () => {
       alive.current = false;
+      for (const c of [name, itemCode, price, markup, cost, lineTotal, notes, hsn, costCode]) c.dispose();
     };
     // The screen starts once per opening.
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the route's view models and arguments never change
@@ -118,22 +124,21 @@ export default function AddEditBillingActivityWithCostScreen({
       const answer = await vm.fetchBillingActivityDetail(passed?.id ?? '');
       const item = answer.data;
       if (!item || !alive.current) return;
-      setName(item.name);
-      setItemCode(item.itemCode ?? '');
+      name.text = item.name;
+      itemCode.text = item.itemCode ?? '';
       markupKind.setDiscountType(
         item.isMarkupPercent === 1 ? 'discountPercent' : 'discountValue',
         item.isMarkupPercent === 1 ? '%' : currency,
       );
       vm.takeStored(item);
-      if (item.unitCostPrice === 0) setPriceText(amountText(item.unitPrice));
-      else setMarkupText(getFormattedNumberInput(item.markupValue, 'amount'));
-      setNotes(item.notes);
-      setHsn(item.hsnCode);
+      if (item.unitCostPrice === 0) price.text = amountText(item.unitPrice);
+      else markup.text = getFormattedNumberInput(item.markupValue, 'amount');
+      notes.text = item.notes;
+      hsn.text = item.hsnCode;
+      costCode.text = item.monkeyPatchSubCategory?.textEn ?? '';
       setStored(item);
-      const match = units.categoryList.find((u) => u.id === item.unitId);
-      if (match) measure.setSelectedCategory(match);
-      else if (item.unit !== '')
-        measure.setSelectedCategory(Category.create({ id: item.unitId, textEn: item.unit, dimensions: [] }));
+      const unit = startingUnit(units.categoryList, item);
+      if (unit) measure.setSelectedCategory(unit);
     } catch {
       // The fields stay as they are; the user may go back.
     }
@@ -142,21 +147,23 @@ export default function AddEditBillingActivityWithCostScreen({
   // Markup and price follow each other, the one typed last winning; the line total follows both.
   const total = vm.computePrices(measure.totalQuantity, markupKind.isPercent);
   useEffect(() => {
-    if (vm.isMarkupEdited) setPriceText(amountText(vm.unitSalesPrice));
-    else if (vm.unitCostPrice !== 0) setMarkupText(getFormattedNumberInput(vm.markupValue, 'amount'));
-  }, [vm.unitSalesPrice, vm.markupValue, vm.isMarkupEdited, vm.unitCostPrice]);
+    if (vm.isMarkupEdited) price.text = amountText(vm.unitSalesPrice);
+    else if (vm.unitCostPrice !== 0) markup.text = getFormattedNumberInput(vm.markupValue, 'amount');
+  }, [vm.unitSalesPrice, vm.markupValue, vm.isMarkupEdited, vm.unitCostPrice, price, markup]);
+  useEffect(() => {
+    lineTotal.text = getFormattedNumberInput(total, 'amount');
+  }, [total, lineTotal]);
 
   const showsCost = vm.showsCost && (!isEdit || vm.unitCostPrice !== 0 || stored?.unitCostPrice !== 0);
-  const [costText, setCostText] = useState('');
   useEffect(() => {
-    if (stored && stored.unitCostPrice !== 0) setCostText(amountText(stored.unitCostPrice));
-  }, [stored]);
+    if (stored && stored.unitCostPrice !== 0) cost.text = amountText(stored.unitCostPrice);
+  }, [stored, cost]);
 
   const form = () => ({
-    name,
-    itemCode,
-    notes: vm.isDescriptionVisible ? notes : '',
-    hsnCode: vm.isHSNVisible ? hsn : '',
+    name: name.text,
+    itemCode: itemCode.text,
+    notes: vm.isDescriptionVisible ? notes.text : '',
+    hsnCode: vm.isHSNVisible ? hsn.text : '',
     unitId: measure.selectedCategory?.id ?? '',
     unit: measure.selectedCategory?.textEn ?? '',
     quantity: measure.totalQuantity,
@@ -165,7 +172,7 @@ export default function AddEditBillingActivityWithCostScreen({
   });
 
   const save = async () => {
-    if (name.trim() === '') return showToastMessage(QuotationTexts.itemNameBlank);
+    if (name.text.trim() === '') return showToastMessage(QuotationTexts.itemNameBlank);
     if (measure.totalQuantity <= 0) return showToastMessage(QuotationTexts.quantityZero);
     if (!vm.isWorkOrderKnown) return showToastMessage(S.textErrorTryAgain);
     if (!allowed(isEdit ? 'EDIT_BOQ' : 'ADD_NEW_BOQ')) return;
@@ -241,7 +248,7 @@ export default function AddEditBillingActivityWithCostScreen({
   };
 
   const chooseUnit = (id: string) => {
-    const unit = units.categoryList.find((u) => u.id === id);
+    const unit = options.find((u) => u.id === id);
     if (!unit) return;
     if ((stored?.invoicedAmount ?? 0) > 0 && vm.workOrder?.type === 'sale')
       return showToastMessage(QuotationTexts.invoiceCreated);
@@ -253,15 +260,22 @@ export default function AddEditBillingActivityWithCostScreen({
     const code = await appNavigator.pushNamed('/sub_category_picker_sheet', {
       extraSubCategoryType: 'costCode',
     });
-    if (code && alive.current) vm.setSelectedSubCategory(code, { shouldNotify: true });
+    if (code && alive.current) {
+      vm.setSelectedSubCategory(code, { shouldNotify: true });
+      costCode.text = code.textEn ?? '';
+    }
   };
 
-  const unitOptions = useMemo(() => {
-    const list = [...units.categoryList];
-    const chosen = measure.selectedCategory;
-    if (chosen && !list.some((u) => u.id === chosen.id)) list.unshift(chosen);
-    return list;
-  }, [units.categoryList, measure.selectedCategory]);
+  const options = unitOptions(units.categoryList, measure.selectedCategory);
+  const clearButton = (onClear: () => void) => (
+    <IconButton
+      aria-label={QuotationTexts.clear}
+      onClick={onClear}
+      sx={{ width: MIN_TAP_TARGET, height: MIN_TAP_TARGET }}
+    >
+      <CloseIcon />
+    </IconButton>
+  );
 
   const priceBelowCost = vm.unitSalesPrice < vm.unitCostPrice;
   const hasParent = (passed?.parentId ?? '') !== '';
@@ -297,17 +311,15 @@ export default function AddEditBillingActivityWithCostScreen({
       <Box
         sx={{ flex: 1, overflowY: 'auto', px: 2, pb: 2, display: 'flex', flexDirection: 'column', gap: 2 }}
       >
-        <TextField
-          label={S.textItemName}
-          value={name}
-          autoFocus
-          onChange={(e) => setName(e.target.value)}
-          sx={{ mt: 2 }}
-        />
-        <TextField
+        <Box sx={{ mt: 2 }}>
+          <InputFieldWidget label={S.textItemName} controller={name} maxLines={1} name="item-name" />
+        </Box>
+        <InputFieldWidget
           label={QuotationTexts.itemCode}
-          value={itemCode}
-          onChange={(e) => setItemCode(e.target.value)}
+          controller={itemCode}
+          maxLines={1}
+          autoFocus={false}
+          name="item-code"
         />
         <Box sx={{ display: 'flex', gap: 1 }}>
           <TextField
@@ -315,9 +327,10 @@ export default function AddEditBillingActivityWithCostScreen({
             label={QuotationTexts.unit}
             value={measure.selectedCategory?.id ?? ''}
             onChange={(e) => chooseUnit(e.target.value)}
+            slotProps={listBoxMenu}
             sx={{ flex: 3 }}
           >
-            {unitOptions.map((u) => (
+            {options.map((u) => (
               <MenuItem key={u.id ?? ''} value={u.id ?? ''} sx={{ minHeight: 44 }}>
                 {u.textEn}
               </MenuItem>
@@ -328,11 +341,12 @@ export default function AddEditBillingActivityWithCostScreen({
             label={company.getTaxValueDisplayText()}
             value={vm.taxList.includes(vm.gstValue) ? String(vm.gstValue) : ''}
             onChange={(e) => vm.setGstValue(Number(e.target.value), { shouldNotify: true })}
+            slotProps={listBoxMenu}
             sx={{ flex: 2 }}
           >
             {vm.taxList.map((r) => (
               <MenuItem key={r} value={String(r)} sx={{ minHeight: 44 }}>
-                {`${r}%`}
+                {`${Number.isInteger(r) ? r.toFixed(1) : r}%`}
               </MenuItem>
             ))}
           </TextField>
@@ -340,34 +354,39 @@ export default function AddEditBillingActivityWithCostScreen({
         <AddMeasurementWidget viewModel={measure} initial={initialQuantity} />
         {showsCost && (
           <>
-            <TextField
-              label={QuotationTexts.unitCostPrice}
-              value={costText}
-              disabled={isEdit}
-              slotProps={{ htmlInput: { inputMode: 'decimal' } }}
-              onChange={(e) => {
-                setCostText(e.target.value);
-                vm.updateUnitCostPrice(readNumberFieldOrZero(e.target.value, 'amount'), {
-                  shouldNotify: true,
-                });
-              }}
+            <CustomInputFieldWithTitle
+              title={QuotationTexts.unitCostPrice}
+              controller={cost}
+              // A stored cost is the rate library's: it is shown, not changed, here.
+              isEnabled={!isEdit}
+              readOnly={isEdit}
+              onTextChanged={(t) =>
+                vm.updateUnitCostPrice(readNumberFieldOrZero(t, 'amount'), { shouldNotify: true })
+              }
+              name="unit-cost-price"
             />
             <Box sx={{ display: 'flex', gap: 1, alignItems: 'center' }}>
-              <TextField
-                label={QuotationTexts.markup}
-                value={markupText}
-                sx={{ flex: 1 }}
-                slotProps={{ htmlInput: { inputMode: 'decimal' } }}
-                onChange={(e) => {
-                  setMarkupText(e.target.value);
-                  vm.typeMarkup(readNumberFieldOrZero(e.target.value, 'amount'));
-                }}
-              />
+              <Typography sx={{ flex: 1, fontSize: 14, fontWeight: 500, color: AppColors.navy }}>
+                {QuotationTexts.markup}
+              </Typography>
+              <Box sx={{ width: '30%' }}>
+                <NumberInputFieldWidget
+                  label={QuotationTexts.markup}
+                  labelBeside
+                  controller={markup}
+                  inputType="amount"
+                  textAlign="center"
+                  shouldGiveHeight={false}
+                  onTextChanged={(t) => vm.typeMarkup(readNumberFieldOrZero(t, 'amount'))}
+                  name="markup"
+                />
+              </Box>
               <TextField
                 select
                 label={QuotationTexts.markupUnit}
                 value={markupKind.isPercent ? '%' : 'amount'}
-                sx={{ width: 120 }}
+                sx={{ width: 96 }}
+                slotProps={listBoxMenu}
                 onChange={(e) => {
                   const pct = e.target.value === '%';
                   markupKind.setDiscountType(
@@ -390,91 +409,59 @@ export default function AddEditBillingActivityWithCostScreen({
             </Box>
           </>
         )}
-        <TextField
-          label={QuotationTexts.unitSalesPrice}
-          value={priceText}
-          error={priceBelowCost}
-          helperText={priceBelowCost ? QuotationTexts.priceBelowCost : undefined}
-          slotProps={{ htmlInput: { inputMode: 'decimal' } }}
-          onChange={(e) => {
-            setPriceText(e.target.value);
-            vm.typeUnitSalesPrice(readNumberFieldOrZero(e.target.value, 'amount'));
-          }}
+        <CustomInputFieldWithTitle
+          title={QuotationTexts.unitSalesPrice}
+          controller={price}
+          hasError={priceBelowCost}
+          onTextChanged={(t) => vm.typeUnitSalesPrice(readNumberFieldOrZero(t, 'amount'))}
+          name="unit-sales-price"
         />
+        {priceBelowCost && (
+          <Typography sx={{ color: AppColors.red, fontSize: 12, textAlign: 'end', mt: -1.5 }}>
+            {QuotationTexts.priceBelowCost}
+          </Typography>
+        )}
         <Divider />
-        <TextField
-          label={QuotationTexts.salesPrice}
-          value={getFormattedNumberInput(total, 'amount')}
-          slotProps={{ htmlInput: { readOnly: true, 'data-testid': 'line-total' } }}
+        <CustomInputFieldWithTitle
+          title={QuotationTexts.salesPrice}
+          controller={lineTotal}
+          isEnabled={false}
+          readOnly
+          name="line-total"
         />
-        <TextField
-          label={QuotationTexts.costCode}
-          value={vm.selectedSubCategory?.textEn ?? ''}
-          onClick={() => void chooseCostCode()}
-          slotProps={{
-            htmlInput: { readOnly: true },
-            input: {
-              endAdornment: vm.selectedSubCategory ? (
-                <InputAdornment position="end">
-                  <IconButton
-                    aria-label={QuotationTexts.clear}
-                    onClick={(e) => {
-                      e.stopPropagation();
-                      vm.setSelectedSubCategory(null, { shouldNotify: true });
-                    }}
-                  >
-                    <CloseIcon />
-                  </IconButton>
-                </InputAdornment>
-              ) : undefined,
-            },
+        <SelectCostCodeWidget
+          type="costCode"
+          selected={vm.selectedSubCategory}
+          controller={costCode}
+          onSelect={() => void chooseCostCode()}
+          onClear={() => {
+            vm.setSelectedSubCategory(null, { shouldNotify: true });
+            costCode.clear();
           }}
         />
         {vm.isDescriptionVisible && (
-          <TextField
+          <InputFieldWidget
             label={S.textDescriptionRequired}
-            value={notes}
+            controller={notes}
+            textInputType="multiline"
             autoFocus
-            multiline
-            onChange={(e) => setNotes(e.target.value)}
-            slotProps={{
-              input: {
-                endAdornment: (
-                  <IconButton
-                    aria-label={QuotationTexts.clear}
-                    onClick={() => {
-                      setNotes('');
-                      vm.setDescriptionVisible(false, { shouldNotify: true });
-                    }}
-                  >
-                    <CloseIcon />
-                  </IconButton>
-                ),
-              },
-            }}
+            suffixWidget={clearButton(() => {
+              notes.clear();
+              vm.setDescriptionVisible(false, { shouldNotify: true });
+            })}
           />
         )}
         {vm.isHSNVisible && (
-          <TextField
+          <InputFieldWidget
             label={S.textAddHSNCode}
-            value={hsn}
-            onChange={(e) => setHsn(e.target.value)}
-            slotProps={{
-              htmlInput: { inputMode: 'numeric' },
-              input: {
-                endAdornment: (
-                  <IconButton
-                    aria-label={QuotationTexts.clear}
-                    onClick={() => {
-                      setHsn('');
-                      vm.setHSNVisible(false, { shouldNotify: true });
-                    }}
-                  >
-                    <CloseIcon />
-                  </IconButton>
-                ),
-              },
-            }}
+            controller={hsn}
+            textInputType="number"
+            autoFocus={false}
+            maxLines={1}
+            suffixWidget={clearButton(() => {
+              hsn.clear();
+              vm.setHSNVisible(false, { shouldNotify: true });
+            })}
           />
         )}
         <Box sx={{ display: 'flex', gap: 1 }}>
