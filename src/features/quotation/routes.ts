@@ -59,7 +59,8 @@ export const quotationRoutes = defineRoutes({
       entryType: arg.oneOf('add', 'edit').required,
       extraParentId: arg.text.withDefaultOrNull(''),
     }),
-    rights: { anyOf: ['ADD_NEW_BOQ', 'EDIT_BOQ'] },
+    // One right per order type and entry: a new item needs the add right, a change the edit right.
+    rights: (args) => itemRight(args.extraWorkOrder?.type ?? 'client', args.entryType),
     screen: () => import('./screens/AddEditBillingActivityWithCostScreen'),
     viewModels: [
       vm(BillingActivityForQuotationViewModel, () => new BillingActivityForQuotationViewModel()),

@@ -113,7 +113,6 @@ export default function AddEditBillingActivityWithCostScreen({
     }
     return () => {
       alive.current = false;
-      for (const c of [name, itemCode, price, markup, cost, lineTotal, notes, hsn, costCode]) c.dispose();
     };
     // The screen starts once per opening.
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the route's view models and arguments never change
@@ -174,7 +173,7 @@ export default function AddEditBillingActivityWithCostScreen({
   const save = async () => {
     if (name.text.trim() === '') return showToastMessage(QuotationTexts.itemNameBlank);
     if (measure.totalQuantity <= 0) return showToastMessage(QuotationTexts.quantityZero);
-    if (!vm.isWorkOrderKnown) return showToastMessage(S.textErrorTryAgain);
+    if (!vm.isWorkOrderKnown) return showToastMessage(QuotationTexts.orderNotKnown);
     if (!allowed(isEdit ? 'EDIT_BOQ' : 'ADD_NEW_BOQ')) return;
     const dialog = showLoadingAlertDialog(S.textLoading);
     try {

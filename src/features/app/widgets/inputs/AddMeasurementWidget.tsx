@@ -1,7 +1,6 @@
 import { useEffect, useState } from 'react';
 import Box from '@mui/material/Box';
 import Checkbox from '@mui/material/Checkbox';
-import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import CloseIcon from '@mui/icons-material/Close';
 import { useViewModel } from '@/core/routers/NavigatorHost';
@@ -9,6 +8,8 @@ import { S } from '@/core/res/strings/AppStrings';
 import { AppColors } from '@/core/res/appColors';
 import { getFormattedNumberInput } from '@/core/utils/format/numberFormats';
 import { readNumberFieldOrZero } from '@/core/utils/format/readNumberField';
+import { NumberInputFieldWidget } from './NumberInputFieldWidget';
+import { TextEditingController } from './TextEditingController';
 import type { Measurement } from '@/features/app/models/billing/Measurement';
 import type { AddMeasurementViewModel } from '@/features/app/viewmodel/AddMeasurementViewModel';
 
@@ -32,8 +33,9 @@ export function AddMeasurementWidget({
   isProgressQuantity = false,
 }: AddMeasurementWidgetProps) {
   const vm = useViewModel(viewModel);
-  const [single, setSingle] = useState('');
-  const [dims, setDims] = useState(['', '', '', '']);
+  // The single quantity, then "No." and the three dimensions; they live as long as the block.
+  const [single] = useState(() => new TextEditingController());
+  const [dims] = useState(() => [0, 1, 2, 3].map(() => new TextEditingController()));
 
   useEffect(() => {
     if (!initial) return;
@@ -43,11 +45,11 @@ export function AddMeasurementWidget({
       vm.updateLength(m.length);
       vm.updateWidth(m.width);
       vm.updateHeight(m.height);
-      setDims([m.number, m.length, m.width, m.height].map(q));
+      [m.number, m.length, m.width, m.height].forEach((v, i) => (dims[i].text = q(v)));
       vm.setMeasurementFieldsVisible(true);
       vm.updateTotalQuantity(null, { shouldNotify: true });
     } else {
-      setSingle(q(initial.quantity));
+      single.text = q(initial.quantity);
       vm.updateTotalQuantity(initial.quantity, { shouldNotify: true });
     }
     // The stored values are taken in once, when the item arrives.
@@ -56,8 +58,8 @@ export function AddMeasurementWidget({
 
   const toggle = () => {
     const on = !vm.isMeasurementFieldsVisible;
-    if (on) setDims(['', '', '', '']);
-    else setSingle('');
+    if (on) for (const d of dims) d.clear();
+    else single.clear();
     vm.toggleMeasurements();
   };
 
@@ -93,41 +95,36 @@ export function AddMeasurementWidget({
           {[MeasurementTexts.number, ...dimensions.map((d) => d.displayName)].map((label, i) => (
             <Box key={`${label}-${i}`} sx={{ display: 'contents' }}>
               {i > 0 && <CloseIcon sx={{ fontSize: 14, color: AppColors.navy }} />}
-              <TextField
-                size="small"
-                label={label}
-                value={dims[i]}
-                sx={fieldSx}
-                slotProps={{ htmlInput: { inputMode: 'decimal' } }}
-                onChange={(e) => {
-                  const next = [...dims];
-                  next[i] = e.target.value;
-                  setDims(next);
-                  setters[i].call(vm, readNumberFieldOrZero(e.target.value, 'quantity'), {
-                    shouldNotify: true,
-                  });
-                }}
-              />
+              <Box sx={fieldSx}>
+                <NumberInputFieldWidget
+                  label={label}
+                  controller={dims[i]}
+                  inputType="quantity"
+                  shouldGiveHeight={false}
+                  onTextChanged={(t) =>
+                    setters[i].call(vm, readNumberFieldOrZero(t, 'quantity'), { shouldNotify: true })
+                  }
+                />
+              </Box>
             </Box>
           ))}
         </Box>
       ) : (
-        <TextField
-          fullWidth
-          size="small"
-          sx={{ mt: 2 }}
-          label={
-            isProgressQuantity
-              ? S.textProgressQuantityHintWithUnit.replace('%s', unitName)
-              : S.textEstimatedQuantity
-          }
-          value={single}
-          slotProps={{ htmlInput: { inputMode: 'decimal' } }}
-          onChange={(e) => {
-            setSingle(e.target.value);
-            vm.updateTotalQuantity(readNumberFieldOrZero(e.target.value, 'quantity'), { shouldNotify: true });
-          }}
-        />
+        <Box sx={{ mt: 2 }}>
+          <NumberInputFieldWidget
+            label={
+              isProgressQuantity
+                ? S.textProgressQuantityHintWithUnit.replace('%s', unitName)
+                : S.textEstimatedQuantity
+            }
+            controller={single}
+            inputType="quantity"
+            shouldGiveHeight={false}
+            onTextChanged={(t) =>
+              vm.updateTotalQuantity(readNumberFieldOrZero(t, 'quantity'), { shouldNotify: true })
+            }
+          />
+        </Box>
       )}
     </Box>
   );
