@@ -480,7 +480,14 @@ export default function AddEditBillingActivityWithCostScreen({
         </Box>
       </Box>
       <Box sx={{ p: 2, borderTop: `1px solid ${AppColors.borderLight}` }}>
-        <ClickableButton color={AppColors.primary} text={S.textSave} onTap={save} testId="item-save" />
+        <ClickableButton
+          color={AppColors.primary}
+          text={S.textSave}
+          // The order decides the item's family and rights: Save waits until it is known.
+          isDisabled={!vm.isWorkOrderKnown}
+          onTap={save}
+          testId="item-save"
+        />
       </Box>
     </Box>
   );

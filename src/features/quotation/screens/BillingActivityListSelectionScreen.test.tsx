@@ -59,6 +59,12 @@ async function openPicker(
     ),
     http.get(`${BASE}:family/list/billingactivity`, ({ request }) => list(request)),
     http.get(`${BASE}list/billingactivity`, ({ request }) => list(request)),
+    http.post(`${BASE}subcon/add/billingactivity`, async ({ request }) => {
+      const body = (await request.json()) as Record<string, unknown>;
+      const added = { ...item(`n${stored.length}`, String(body.name)), unit_price: Number(body.unit_price) };
+      stored = [...stored, added];
+      return json(added);
+    }),
     http.delete(`${BASE}subcon/delete/billingactivity/:id`, ({ params }) => {
       const gone = stored.find((i) => i.id === params.id);
       stored = stored.filter((i) => i.id !== params.id);
@@ -129,7 +135,22 @@ describe('the item picker', () => {
     fireEvent.click(screen.getByRole('button', { name: '+ New Item' }));
     await screen.findByRole('heading', { name: 'Add Item' }, { timeout: 10_000 });
     expect(document.querySelector('[data-route="/add_edit_billing_activity"]')).not.toBeNull();
-    expect(screen.getByRole('button', { name: 'Save & New' })).toBeTruthy();
+    const name = screen.getByLabelText('Item name*') as HTMLInputElement;
+    fireEvent.change(name, { target: { value: '  Cable tray ' } });
+    fireEvent.change(screen.getByLabelText('Estimated Quantity*'), { target: { value: '4' } });
+    fireEvent.change(screen.getByLabelText('Unit Rate'), { target: { value: '12.5' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Save & New' }));
+    // Saved, and the form is empty again for the next item of the same order.
+    await waitFor(() => expect(name.value).toBe(''));
+    const post = seen.find((s) => s.method === 'POST' && s.path === 'subcon/add/billingactivity');
+    expect(post?.body).toMatchObject({
+      workorder_id: 'w1',
+      name: 'Cable tray',
+      unit_price: 12.5,
+      default_estimated_quantity: 4,
+    });
+    expect(document.querySelector('[data-route="/add_edit_billing_activity"]')).not.toBeNull();
+    expect((screen.getByLabelText('Unit Rate') as HTMLInputElement).value).toBe('');
   });
 
   it('edits an item from its menu, and removes one, which leaves the selection and the list', async () => {
