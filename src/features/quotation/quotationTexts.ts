@@ -61,4 +61,5 @@ export const QuotationTexts = {
   home: 'Home',
   newItem: 'New Item',
   noItemInBoq: 'No item added in Project BOQ \nAll items will be listed here',
+  rate: 'Rate: ',
 } as const;

@@ -1,5 +1,6 @@
 import { defineRoutes, type PageRowDef, type RoutesOf } from '@/core/routers/routes';
 import type { ArgsSpec } from '@/core/routers/routeArgs';
+import type { BillingActivity } from '@/features/app/models/billing/BillingActivity';
 import type { SubCategory } from '@/features/app/models/common/SubCategory';
 
 /** What a planned screen's callers pass: kept to the type, read by nobody until the screen comes. */
@@ -68,6 +69,10 @@ export const plannedRoutes = defineRoutes({
   '/add_edit_material_transfer_screen': planned<{ extraEntryType: string }>(),
   '/add_edit_debit_note_screen': planned<{ extraEntryType: string }>(),
   '/salesOrderSelectionListScreen': planned<Record<string, unknown>>(),
+  '/add_edit_billing_activity': planned<{
+    entryType: 'add' | 'edit';
+    billingActivityModel?: BillingActivity | null;
+  }>(),
 });
 
 declare module '@/core/routers/routes' {

@@ -10,7 +10,7 @@ import { ProgressRepository } from '../repository/ProgressRepository';
 
 /** Where a task's or item's timeline starts: its newest entries first. */
 export function progressChatPath(billingActivityId: string): string {
-  return `list/progresschat${query({ billing_activity_id: billingActivityId })}`;
+  return `list/progresschat?${query({ billing_activity_id: billingActivityId })}`;
 }
 
 /**
