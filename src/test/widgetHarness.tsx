@@ -99,9 +99,18 @@ export function resetHarness(): void {
   document.documentElement.dir = 'ltr';
 }
 
-/** The parts features draw inside other features' screens, provided app-wide as the app does. */
+/**
+ * The parts features draw inside other features' screens, provided app-wide as the app does, with
+ * the repositories they call registered in the locator.
+ */
 export async function provideHostedParts(): Promise<void> {
-  const { taskHostedParts } = await import('@/features/task/routes');
+  const [{ taskHostedParts }, progress, subActivity] = await Promise.all([
+    import('@/features/task/routes'),
+    import('@/features/task/repository/ProgressRepository'),
+    import('@/features/task/repository/BillingSubActivityRepository'),
+  ]);
+  progress.registerProgressRepository();
+  subActivity.registerBillingSubActivityRepository();
   appNavigator.appScope.provideAlso([
     vm(HostedTabs, () => new HostedTabs({ home: {}, project: {}, parts: taskHostedParts } as never)),
   ]);

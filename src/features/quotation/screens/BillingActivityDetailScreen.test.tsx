@@ -15,8 +15,6 @@ import { provideHostedParts, renderWithNavigator, resetHarness } from '@/test/wi
 import { appNavigator } from '@/core/routers/navigator';
 import { registerCategoryRepository } from '@/features/app/repository/CategoryRepository';
 import { registerBillingActivityRepository } from '../repository/BillingActivityRepository';
-import { registerProgressRepository } from '@/features/task/repository/ProgressRepository';
-import { registerBillingSubActivityRepository } from '@/features/task/repository/BillingSubActivityRepository';
 
 const server = setupMsw();
 let seen: SeenRequest[];
@@ -92,8 +90,6 @@ async function openDetail(rights: string[] = ALL_RIGHTS) {
   const context = await freshContext({ token: 'Bearer t' });
   registerCategoryRepository();
   registerBillingActivityRepository();
-  registerProgressRepository();
-  registerBillingSubActivityRepository();
   await context.company.fetchCompanyDetail('c1');
   await settle();
   await renderWithNavigator('ltr', { rowsOf: ['quotation', 'task'] });
