@@ -97,7 +97,7 @@ async function openDetail(rights: string[] = ALL_RIGHTS) {
   await act(async () => {
     void appNavigator.pushNamed('/billing_activity_detail_screen', { billingActivityId: 'b1' });
   });
-  await screen.findByRole('heading', { name: 'Wall putty' }, { timeout: 10_000 });
+  await screen.findByRole('heading', { name: /^Wall putty/ }, { timeout: 10_000 });
 }
 
 const bodyOf = (path: string) => seen.filter((s) => s.path === path).map((s) => s.body);

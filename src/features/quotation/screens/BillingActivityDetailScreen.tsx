@@ -105,7 +105,7 @@ export default function BillingActivityDetailScreen(_props: ScreenProps<BillingA
         title={
           <Box sx={{ minWidth: 0 }}>
             <Typography
-              component="h1"
+              component="span"
               noWrap
               dir="auto"
               sx={{ display: 'block', fontWeight: 600, fontSize: 16 }}
