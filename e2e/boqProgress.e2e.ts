@@ -21,6 +21,11 @@ test.describe('the work done on an item', () => {
     const copy = (await owner.call('POST', '/api/duplicate/quotation', { workorder_id: seeded.id })) as {
       id: string;
     };
+    // Named apart, so that other journeys looking for the seeded quotation never meet the copy.
+    await owner.call('PATCH', '/api/vendor/edit/workorder', {
+      id: copy.id,
+      name: `Progress walk ${Date.now() % 100_000_000}`,
+    });
     const items = (await owner.call('GET', `/api/list/billingactivity?workorder_id=${copy.id}`)) as {
       data: { id: string; name: string }[];
     };
