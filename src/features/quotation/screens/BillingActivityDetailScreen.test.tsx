@@ -78,6 +78,7 @@ async function openDetail(rights: string[] = ALL_RIGHTS) {
       const body = (await request.json()) as { notes: string };
       return json(chat('c9', 'comment', { id: 'm9', notes: body.notes }, 'me'));
     }),
+    http.delete(`${BASE}delete/progresschat/comment/m9`, () => json({ id: 'm9', notes: 'Looks good' })),
     http.post(`${BASE}add/billingprogresshistory`, async ({ request }) => {
       const body = (await request.json()) as { diff_quantity: number };
       completed += body.diff_quantity;
@@ -125,6 +126,18 @@ describe('the item detail', () => {
     // The newest entry is the first in the list, drawn at its bottom.
     expect(within(timeline).getAllByTestId('chat-caption')[0].textContent).toMatch(/^Me, /);
     expect(await screen.findByRole('button', { name: '+ Add Progress' })).toBeTruthy();
+
+    // Only one's own comment offers its removal; removed, it leaves the timeline without a reload.
+    const remove = within(timeline).getAllByRole('button', { name: 'Delete' });
+    expect(remove).toHaveLength(1);
+    fireEvent.click(remove[0]);
+    await screen.findByText('Are you sure you want to delete this chat item?');
+    fireEvent.click(screen.getByRole('button', { name: /okay/i }));
+    await waitFor(() => expect(within(timeline).queryByText('Looks good')).toBeNull());
+    expect(seen.filter((s) => s.method === 'DELETE').map((s) => s.path)).toEqual([
+      'delete/progresschat/comment/m9',
+    ]);
+    expect(seen.filter((s) => s.path.startsWith('list/progresschat'))).toHaveLength(1);
   });
 
   it('records progress through the sheet: Save waits for a quantity, and the item and timeline follow', async () => {
