@@ -24,7 +24,8 @@ export class BillingActivityDetailViewModel extends BaseViewModel {
   ) {
     super();
     this.billingActivity = item;
-    if (!item) void this.fetchBillingActivityDetails();
+    // The opener's copy shows at once; the stored item replaces it when it comes.
+    void this.fetchBillingActivityDetails();
   }
 
   get itemId(): string {

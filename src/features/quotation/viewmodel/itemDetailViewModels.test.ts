@@ -44,6 +44,21 @@ describe('the item detail', () => {
     expect(vm.billingActivity?.name).toBe('Tiles');
   });
 
+  it("shows the opener's copy at once and the stored item once it comes", async () => {
+    server.use(
+      http.get(`${BASE}detail/billingactivity/b1`, () =>
+        json({ id: 'b1', name: 'Tiles', completed_quantity: 8 }),
+      ),
+    );
+    const vm = new BillingActivityDetailViewModel(
+      'b1',
+      BillingActivity.fromJson({ id: 'b1', name: 'Tiles' }),
+    );
+    expect(vm.billingActivity?.completedQuantity).toBe(0);
+    await until(() => vm.billingActivity?.completedQuantity === 8);
+    expect(vm.billingActivity?.completedQuantity).toBe(8);
+  });
+
   it('says what went wrong when the first fetch fails', async () => {
     server.use(http.get(`${BASE}detail/billingactivity/b1`, () => json({ message: 'Item not found' }, 404)));
     const vm = new BillingActivityDetailViewModel('b1', null);
@@ -57,16 +72,24 @@ describe('the item detail', () => {
     ['sale', 'delete/quotation/billingactivity/b1'],
     ['progress', 'delete/billingactivity/b1'],
   ])('deletes an item of a %s order through its own path', async (type, path) => {
-    server.use(http.delete(`${BASE}:path*`, () => json({ id: 'b1' })));
-    const item = BillingActivity.fromJson({ id: 'b1', monkey_patch_workorder: { id: 'w1', type } });
+    const order = { id: 'b1', monkey_patch_workorder: { id: 'w1', type } };
+    server.use(
+      http.get(`${BASE}detail/billingactivity/b1`, () => json(order)),
+      http.delete(`${BASE}:path*`, () => json({ id: 'b1' })),
+    );
+    const item = BillingActivity.fromJson(order);
     const outcome = await new BillingActivityDetailViewModel('b1', item).deleteBillingActivity();
     expect(outcome.ok).toBe(true);
     expect(seen.filter((s) => s.method === 'DELETE').map((s) => s.path)).toEqual([path]);
   });
 
   it('counts a delete whose answer holds no item as not done', async () => {
-    server.use(http.delete(`${BASE}:path*`, () => json({ message: 'Billed already' }, 202)));
-    const item = BillingActivity.fromJson({ id: 'b1', monkey_patch_workorder: { id: 'w1', type: 'subcon' } });
+    const order = { id: 'b1', monkey_patch_workorder: { id: 'w1', type: 'subcon' } };
+    server.use(
+      http.get(`${BASE}detail/billingactivity/b1`, () => json(order)),
+      http.delete(`${BASE}:path*`, () => json({ message: 'Billed already' }, 202)),
+    );
+    const item = BillingActivity.fromJson(order);
     const outcome = await new BillingActivityDetailViewModel('b1', item).deleteBillingActivity();
     expect(outcome.ok).toBe(false);
   });
