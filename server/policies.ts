@@ -304,6 +304,13 @@ export const FEATURE_WRITTEN: ReadonlySet<string> = new Set([
   'billingactivity',
   // The rate library is read by the bill of quantities; it has no write path of its own yet.
   'servicerate',
+  // Work done on an item or task and its timeline: the rights of the item's kind
+  // (PROGRESS_RIGHTS in features/boqProgress.ts), the author or the edit right for a removal.
+  'billingsubactivity',
+  'billingprogresshistory',
+  'progresschat',
+  'progresscomment',
+  'progressimage',
 ]);
 
 /**

@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FEATURE_WRITTEN, writeRights } from './policies';
 import { APPROVAL_PATHS, seededPaymentId } from './features/payment';
 import { seededQuotationId, seededSubConOrderId } from './features/quotation';
+import { seedItemProgress } from './features/boqProgress';
 import { DEMO_SUPERVISOR } from './seed';
 import type { Rec } from './store';
 import { authed, HOST, signInByCode, testServer, type Caller } from './testHelpers';
@@ -183,6 +184,32 @@ beforeEach(async () => {
       delete: 0,
     }).id,
   };
+  // An item's work: its sub-activity, a progress entry, a comment and a photo post.
+  seedItemProgress(store, ids.boqItem);
+  ids.boqSub = String(store.get('billingactivity', ids.boqItem)!.json.default_sub_activity_id);
+  ids.boqProgress = String(
+    (
+      await ok(
+        await owner.call('POST', '/api/add/billingprogresshistory', {
+          billing_sub_activity_id: ids.boqSub,
+          diff_quantity: 2,
+          notes: '',
+          measurement: null,
+          progress_date: day,
+        }),
+      )
+    ).id,
+  );
+  const posted = async (url: string, body: Rec) =>
+    String(((await ok(await owner.call('POST', url, body))).monkey_patch_source as Rec).id);
+  ids.boqComment = await posted('/api/add/progresschat/comment', {
+    notes: 'Ours',
+    billing_activity_id: ids.boqItem,
+  });
+  ids.boqImage = await posted('/api/add/progresschat/image', {
+    photos: [photo(9)],
+    billing_activity_id: ids.boqItem,
+  });
 });
 afterEach(async () => {
   await app.close();
@@ -616,6 +643,29 @@ const SAMPLES: Record<string, (i: Record<string, string>) => Sample> = {
       service_rate_and_quantities: [{ service_rate_id: i.serviceRate, default_estimated_quantity: 2 }],
     },
   }),
+  'POST /add/billingprogresshistory': (i) => ({
+    url: '/api/add/billingprogresshistory',
+    body: { billing_sub_activity_id: i.boqSub, diff_quantity: 5, notes: '', progress_date: day },
+  }),
+  'PATCH /edit/billingprogresshistory': (i) => ({
+    url: '/api/edit/billingprogresshistory',
+    body: { id: i.boqProgress, diff_quantity: 9, notes: 'Mine', progress_date: day },
+  }),
+  'DELETE /delete/billingprogresshistory/:id': (i) => ({
+    url: `/api/delete/billingprogresshistory/${i.boqProgress}`,
+  }),
+  'POST /add/progresschat/comment': (i) => ({
+    url: '/api/add/progresschat/comment',
+    body: { notes: 'Mine', billing_activity_id: i.boqItem },
+  }),
+  'POST /add/progresschat/image': (i) => ({
+    url: '/api/add/progresschat/image',
+    body: { photos: [photo(8)], billing_activity_id: i.boqItem },
+  }),
+  'DELETE /delete/progresschat/comment/:id': (i) => ({
+    url: `/api/delete/progresschat/comment/${i.boqComment}`,
+  }),
+  'DELETE /delete/progresschat/image/:id': (i) => ({ url: `/api/delete/progresschat/image/${i.boqImage}` }),
   'POST /add/salesorder': (i) => ({
     url: '/api/add/salesorder',
     body: {

@@ -36,6 +36,7 @@ import {
 import { transactionProjectTabs, transactionRoutes } from '@/features/transactions/routes';
 import { installRowGates } from '@/features/app/widgets/rowGates';
 import { quotationHomeTabs, quotationRoutes } from '@/features/quotation/routes';
+import { taskHostedParts, taskRoutes } from '@/features/task/routes';
 import { salesInvoiceEntryRoutes } from '@/features/salesInvoice/entryRoutes';
 import { settlementRoutes } from '@/features/salesInvoice/settlementRoutes';
 import { salesInvoiceRoutes } from '@/features/salesInvoice/invoiceRoutes';
@@ -71,6 +72,7 @@ export const hostedTabs: ViewModelFactory<unknown> = vm(
     new HostedTabs({
       home: { ...projectHomeTabs, ...quotationHomeTabs, ...partyLedgerHomeTabs },
       project: { ...comingSoonProjectTabs, ...builtProjectTabs },
+      parts: taskHostedParts,
     }),
 );
 
@@ -105,6 +107,7 @@ export const appRoutes = mergeRoutes(
   punchRoutes,
   attendanceRoutes,
   quotationRoutes,
+  taskRoutes,
   salesInvoiceEntryRoutes,
   settlementRoutes,
   salesInvoiceRoutes,

@@ -570,7 +570,14 @@ export default async function quotationFeature(api: FastifyInstance): Promise<vo
     const rows = activitiesOf(store, record.companyId, record.id);
     const place = (parentId: string) => {
       for (const row of rows.filter((r) => textOf(r.parent_id) === parentId)) {
-        const { id, ...rest } = row;
+        // The work done belongs to the original: a copy starts with none.
+        const {
+          id,
+          default_sub_activity_id: _subActivity,
+          monkey_patch_default_sub_activity: _subActivityRecord,
+          completed_quantity: _done,
+          ...rest
+        } = row;
         const saved = store.insert('billingactivity', {
           ...rest,
           workorder_id: copy.id,

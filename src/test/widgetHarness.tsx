@@ -8,6 +8,8 @@ import { noArgs } from '@/core/routers/routeArgs';
 import { createAppTheme } from '@/core/res/theme';
 import { ToastHost } from '@/core/utils/feedback/ToastHost';
 import { installRowGates } from '@/features/app/widgets/rowGates';
+import { HostedTabs } from '@/features/app/widgets/hostedTabs';
+import { vm } from '@/core/routers/ViewModelScope';
 
 function HarnessPage() {
   return <h1>Harness page</h1>;
@@ -37,6 +39,8 @@ const featureRows = {
   punch: () => import('@/features/punch/routes').then((m) => m.punchRoutes),
   team: () => import('@/features/team/routes').then((m) => m.teamRoutes),
   transactions: () => import('@/features/transactions/routes').then((m) => m.transactionRoutes),
+  quotation: () => import('@/features/quotation/routes').then((m) => m.quotationRoutes),
+  task: () => import('@/features/task/routes').then((m) => m.taskRoutes),
 } satisfies Record<string, () => Promise<RouteTable>>;
 
 export type FeatureWithRows = keyof typeof featureRows;
@@ -93,4 +97,21 @@ export async function pressBack(): Promise<void> {
 export function resetHarness(): void {
   appNavigator.resetForTests();
   document.documentElement.dir = 'ltr';
+}
+
+/**
+ * The parts features draw inside other features' screens, provided app-wide as the app does, with
+ * the repositories they call registered in the locator.
+ */
+export async function provideHostedParts(): Promise<void> {
+  const [{ taskHostedParts }, progress, subActivity] = await Promise.all([
+    import('@/features/task/routes'),
+    import('@/features/task/repository/ProgressRepository'),
+    import('@/features/task/repository/BillingSubActivityRepository'),
+  ]);
+  progress.registerProgressRepository();
+  subActivity.registerBillingSubActivityRepository();
+  appNavigator.appScope.provideAlso([
+    vm(HostedTabs, () => new HostedTabs({ home: {}, project: {}, parts: taskHostedParts } as never)),
+  ]);
 }

@@ -1,6 +1,6 @@
 import { appNavigator, type AppNavigator } from '@/core/routers/navigator';
 import { defineRoutes, route, type RoutesOf } from '@/core/routers/routes';
-import { noArgs } from '@/core/routers/routeArgs';
+import { arg, mapArgs, noArgs } from '@/core/routers/routeArgs';
 import { isDevControlsEnabled } from './devControlsEnabled';
 
 export const DEV_CONTROLS_ROUTE = '/dev_controls';
@@ -10,6 +10,12 @@ export const devRoutes = defineRoutes({
   [DEV_CONTROLS_ROUTE]: route({
     args: noArgs,
     screen: () => import('./screens/DevControlsScreen'),
+  }),
+  // One order item's detail by its id ("?route=/dev_item_detail&item=<id>"), for the journeys of
+  // screens whose way in is not built yet.
+  '/dev_item_detail': route({
+    args: mapArgs({ item: arg.text.required }),
+    screen: () => import('./screens/DevItemDetailScreen'),
   }),
 });
 
@@ -26,14 +32,17 @@ export function installDevControlsEntry(
   navigator: AppNavigator = appNavigator,
   search: string = typeof location === 'undefined' ? '' : location.search,
 ): () => void {
-  const requested = new URLSearchParams(search).get('route');
+  const params = new URLSearchParams(search);
+  const requested = params.get('route');
+  params.delete('route');
+  const args = params.size > 0 ? Object.fromEntries(params) : undefined;
   if (requested === null || !Object.hasOwn(devRoutes, requested) || !isDevControlsEnabled()) return () => {};
   const openWhenStarted = () => {
     const current = navigator.currentRouteName;
     // The start screen still decides where the app goes; open above wherever that is.
     if (current === null || current === '/') return;
     navigator.removeListener(openWhenStarted);
-    void navigator.pushNamedUnchecked(requested);
+    void navigator.pushNamedUnchecked(requested, args);
   };
   navigator.addListener(openWhenStarted);
   openWhenStarted();

@@ -70,4 +70,5 @@ export const QuotationTexts = {
   invoicingDone: 'Invoicing Done: %s/%s %s',
   itemMenu: 'Item options',
   close: 'Close',
+  rate: 'Rate: ',
 } as const;

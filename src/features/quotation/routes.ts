@@ -10,6 +10,8 @@ import { PercentageValueInputViewModel } from '@/features/app/viewmodel/Percenta
 import { UploadImageViewModel } from '@/features/app/viewmodel/UploadImageViewModel';
 import { SearchControllerViewModel } from '@/features/app/widgets/inputs/SearchControllerViewModel';
 import { AddEditBillingActivitySectionViewModel } from './viewmodel/AddEditBillingActivitySectionViewModel';
+import { BillingActivityDetailViewModel } from './viewmodel/BillingActivityDetailViewModel';
+import { BillingActivityProgressListViewModel } from './viewmodel/BillingActivityProgressListViewModel';
 import { BillingActivityForQuotationViewModel } from './viewmodel/BillingActivityForQuotationViewModel';
 import {
   BillingActivityListViewModel,
@@ -146,6 +148,24 @@ export const quotationRoutes = defineRoutes({
       vm(BillingActivitySelectionViewModel, () => new BillingActivitySelectionViewModel()),
     ],
     result: returns<BillingActivity[]>(),
+  }),
+  // One item with the work done on it: its progress, and its timeline of updates, comments and photos.
+  '/billing_activity_detail_screen': route({
+    args: mapArgs({
+      billingActivityId: arg.text.required,
+      billingActivity: arg.record<BillingActivity>().optional,
+    }),
+    screen: () => import('./screens/BillingActivityDetailScreen'),
+    viewModels: [
+      vm(
+        BillingActivityDetailViewModel,
+        (args) => new BillingActivityDetailViewModel(args.billingActivityId, args.billingActivity ?? null),
+      ),
+      vm(
+        BillingActivityProgressListViewModel,
+        (args) => new BillingActivityProgressListViewModel(args.billingActivityId),
+      ),
+    ],
   }),
 });
 

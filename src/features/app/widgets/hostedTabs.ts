@@ -1,6 +1,7 @@
 import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
 import { ChangeNotifier } from '@/core/utils/ChangeNotifier';
 import type { FeatureType } from '@/features/app/enum/FeatureType';
+import type { BillingActivity } from '@/features/app/models/billing/BillingActivity';
 
 /** A tab body's module, loaded when the tab is first shown. */
 export type TabScreen = () => Promise<{ default: ComponentType }>;
@@ -22,7 +23,23 @@ export type ProjectTabScreens = Partial<Record<ProjectTabKey, TabScreen>>;
 export interface HostedTabTable {
   readonly home: Readonly<Record<HomeTabKey, TabScreen>>;
   readonly project: Readonly<Record<ProjectTabKey, TabScreen>>;
+  readonly parts?: HostedPartScreens;
 }
+
+/** Whose work a progress timeline shows: a progress task, or an item of a bill of quantities. */
+export type ProgressHost = 'task' | 'item';
+
+/** A task's or item's timeline with its input bar, drawn inside the host's screen. */
+export interface ProgressTimelineProps {
+  item: BillingActivity;
+  host: ProgressHost;
+}
+
+/** Parts one feature draws inside another's screen, given what the host holds. */
+export interface HostedPartTable {
+  progressTimeline: () => Promise<{ default: ComponentType<ProgressTimelineProps> }>;
+}
+export type HostedPartScreens = Partial<HostedPartTable>;
 
 /**
  * The tab bodies of the home and project screens, whole: the composition (src/appRoutes.ts)
@@ -41,6 +58,11 @@ export class HostedTabs extends ChangeNotifier {
   project(key: ProjectTabKey): TabScreen {
     return this.table.project[key];
   }
+
+  /** A part another feature brings; none until that feature is in the app. */
+  part<K extends keyof HostedPartTable>(key: K): HostedPartTable[K] | null {
+    return this.table.parts?.[key] ?? null;
+  }
 }
 
 const bodies = new WeakMap<TabScreen, LazyExoticComponent<ComponentType>>();
@@ -51,6 +73,20 @@ export function tabBody(screen: TabScreen): LazyExoticComponent<ComponentType> {
   if (!body) {
     body = lazy(screen);
     bodies.set(screen, body);
+  }
+  return body;
+}
+
+const parts = new WeakMap<object, unknown>();
+
+/** The component of a hosted part, one per part for good (a new one would remount it). */
+export function partBody<P>(
+  screen: () => Promise<{ default: ComponentType<P> }>,
+): LazyExoticComponent<ComponentType<P>> {
+  let body = parts.get(screen) as LazyExoticComponent<ComponentType<P>> | undefined;
+  if (!body) {
+    body = lazy(screen);
+    parts.set(screen, body);
   }
   return body;
 }
