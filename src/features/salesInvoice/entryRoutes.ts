@@ -13,7 +13,11 @@ const deductionEntryArgs = mapArgs({
   extraSalesInvoiceId: arg.text.withDefaultOrNull(''),
   /** Before tax (true) or after tax (false). */
   extraPreTax: arg.bool.required,
-  /** The deductions of this kind may total this much at most (equal accepted). */
+  /**
+   * The deductions of this kind may total this much at most (equal accepted): before tax, the item
+   * subtotal; after tax, the invoice's total less its retention, so that the two together never
+   * exceed the total.
+   */
   extraMaxAmount: arg.number.required,
   extraDeductionTuple: arg.any<DeductionTuple>('deduction pair').required,
 });
@@ -42,6 +46,11 @@ export const salesInvoiceEntryRoutes = defineRoutes({
       /** The invoice date: the earliest due date that can be picked. */
       extraSalesInvoiceDate: arg.any<Date>('date').required,
       extraRetentionTuple: arg.any<RetentionTuple>('retention pair').required,
+      /**
+       * The retention may total this much at most (equal accepted): the invoice's total less its
+       * after-tax deductions, so that the two together never exceed the total. None: no ceiling.
+       */
+      extraMaxAmount: arg.number.optional,
     }),
     screen: () => import('./screens/RetentionEntryListScreen'),
     result: returns<RetentionTuple>(),
