@@ -1,7 +1,11 @@
 import { defineRoutes, returns, route, sheet, type RoutesOf } from '@/core/routers/routes';
 import { arg, mapArgs, noArgs } from '@/core/routers/routeArgs';
+import { vm } from '@/core/routers/ViewModelScope';
+import { SearchControllerViewModel } from '@/features/app/widgets/inputs/SearchControllerViewModel';
 import type { DeductionEntryDraft } from '@/features/app/models/billing/DeductionEntryDraft';
 import type { RetentionEntryDraft } from '@/features/app/models/billing/RetentionEntryDraft';
+import { DeductionItemListViewModel } from './viewmodel/DeductionItemListViewModel';
+import { RetentionItemListViewModel } from './viewmodel/RetentionItemListViewModel';
 
 /** An invoice's retention as the editor holds it: the changed drafts and the total retention. */
 export type RetentionTuple = [RetentionEntryDraft[], number];
@@ -33,10 +37,18 @@ export const salesInvoiceEntryRoutes = defineRoutes({
   '/retention_item_list_screen': route({
     args: noArgs,
     screen: () => import('./screens/RetentionItemListScreen'),
+    viewModels: [
+      vm(RetentionItemListViewModel, () => new RetentionItemListViewModel()),
+      vm(SearchControllerViewModel, () => new SearchControllerViewModel()),
+    ],
   }),
   '/deduction_item_list_screen': route({
     args: noArgs,
     screen: () => import('./screens/DeductionItemListScreen'),
+    viewModels: [
+      vm(DeductionItemListViewModel, () => new DeductionItemListViewModel()),
+      vm(SearchControllerViewModel, () => new SearchControllerViewModel()),
+    ],
   }),
   // One row per library item with this invoice's amount and due date; Save answers the pair.
   '/retention_entry_list_screen': route({
