@@ -4,7 +4,9 @@ import { vm } from '@/core/routers/ViewModelScope';
 import { SearchControllerViewModel } from '@/features/app/widgets/inputs/SearchControllerViewModel';
 import type { DeductionEntryDraft } from '@/features/app/models/billing/DeductionEntryDraft';
 import type { RetentionEntryDraft } from '@/features/app/models/billing/RetentionEntryDraft';
+import { DeductionEntryCreationViewModel } from './viewmodel/DeductionEntryCreationViewModel';
 import { DeductionItemListViewModel } from './viewmodel/DeductionItemListViewModel';
+import { RetentionEntryCreationViewModel } from './viewmodel/RetentionEntryCreationViewModel';
 import { RetentionItemListViewModel } from './viewmodel/RetentionItemListViewModel';
 
 /** An invoice's retention as the editor holds it: the changed drafts and the total retention. */
@@ -65,12 +67,27 @@ export const salesInvoiceEntryRoutes = defineRoutes({
       extraMaxAmount: arg.number.optional,
     }),
     screen: () => import('./screens/RetentionEntryListScreen'),
+    viewModels: [
+      vm(RetentionEntryCreationViewModel, (args) => {
+        const model = new RetentionEntryCreationViewModel();
+        model.seed(args.extraSalesInvoiceId, args.extraRetentionTuple);
+        return model;
+      }),
+    ],
     result: returns<RetentionTuple>(),
   }),
   // The deductions of one kind (before or after tax) of an invoice; Save answers the pair.
   '/deduction_entry_creation_sheet': sheet({
     args: deductionEntryArgs,
     screen: () => import('./widgets/DeductionEntryCreationBottomSheet'),
+    viewModels: [
+      vm(DeductionEntryCreationViewModel, (args) => {
+        const model = new DeductionEntryCreationViewModel();
+        model.preTax = args.extraPreTax;
+        model.seed(args.extraSalesInvoiceId, args.extraDeductionTuple);
+        return model;
+      }),
+    ],
     result: returns<DeductionTuple>(),
   }),
 });
