@@ -341,4 +341,29 @@ describe("an invoice's entries", () => {
     ).toBe(403);
     expect(app.plinto.store.get('retentionentry', String(entry.id))!.json.amount).toBe(60);
   });
+
+  it("a party's due retention lists what is still unpaid, with its item, invoice and bill", async () => {
+    const invoice = newInvoice({ sequence: 31 });
+    const [first, second] = ((await items('retentionitem')).data as Rec[]).map((i) => String(i.id));
+    const added = await ok(
+      await owner.call('POST', '/api/bulk/add/retentionentry', [
+        { retention_item_id: first, salesorder_invoice_id: invoice, amount: 80 },
+        { retention_item_id: second, salesorder_invoice_id: invoice, amount: 20 },
+      ]),
+    );
+    const store = app.plinto.store;
+    const paid = store.get('invoice', String(added[1].invoice_id))!;
+    store.update('invoice', paid.id, { ...paid.json, paid_amount: 20, status: 'paid' });
+    const due = await ok(
+      await owner.call(
+        'GET',
+        `/api/list/party/retentionentry/companylevel?invoice_status=unpaid&company_id=${companyId}&party_company_user_id=${partyId}`,
+      ),
+    );
+    const mine = (due.data as Rec[]).filter((e) => e.salesorder_invoice_id === invoice);
+    expect(
+      mine.map((e) => [e.id, (e.monkey_patch_invoice as Rec).total_payable, e.salesorder_invoice_number]),
+    ).toEqual([[added[0].id, 80, 'INV31']]);
+    expect((mine[0].monkey_patch_retention_item as Rec).id).toBe(first);
+  });
 });
