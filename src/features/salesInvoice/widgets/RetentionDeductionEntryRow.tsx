@@ -78,7 +78,6 @@ export const EntryListRow = memo(function EntryListRow({
         <NumberInputFieldWidget
           label={`${EntryTexts.amountOf} ${name}`}
           labelBeside
-          decoration={{ placeholder: '00', hiddenLabel: true }}
           controller={row.amountController}
           inputType="amount"
           textAlign="end"
