@@ -81,7 +81,7 @@ export const EntryListRow = memo(function EntryListRow({
           controller={row.amountController}
           inputType="amount"
           textAlign="end"
-          height={40}
+          height={44}
           shouldGiveHeight
           autoFocus={false}
           onTextChanged={(text) => actions.current.onAmount(text, row)}
