@@ -311,6 +311,10 @@ export const FEATURE_WRITTEN: ReadonlySet<string> = new Set([
   'progresschat',
   'progresscomment',
   'progressimage',
+  // A sales invoice's retention and deductions come with its save chain, with the invoice's rights
+  // (features/invoiceEntries.ts); a retention carries a bill of its own.
+  'retentionentry',
+  'deductionentry',
 ]);
 
 /**

@@ -29,6 +29,8 @@ import { registerBillingActivityRepository } from '@/features/quotation/reposito
 import { registerServiceRateRepository } from '@/features/quotation/repository/ServiceRateRepository';
 import { registerBillingSubActivityRepository } from '@/features/task/repository/BillingSubActivityRepository';
 import { registerProgressRepository } from '@/features/task/repository/ProgressRepository';
+import { registerRetentionItemRepository } from '@/features/salesInvoice/repository/RetentionItemRepository';
+import { registerDeductionItemRepository } from '@/features/salesInvoice/repository/DeductionItemRepository';
 import { registerPayrollRepository } from '@/features/app/repository/PayrollRepository';
 import { registerRolesAndAccessRepository } from '@/features/team/repository/RolesAndAccessRepository';
 import { registerCompanyUserRolesAndAccessRepository } from '@/features/team/repository/CompanyUserRolesAndAccessRepository';
@@ -105,6 +107,8 @@ const lazyRegistrations: ReadonlyArray<() => void> = [
   registerServiceRateRepository,
   registerProgressRepository,
   registerBillingSubActivityRepository,
+  registerRetentionItemRepository,
+  registerDeductionItemRepository,
 ];
 
 /** Registers the features' repositories and services (after start-up's, src/startupLocators.ts). */
