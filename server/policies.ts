@@ -302,6 +302,10 @@ export const FEATURE_WRITTEN: ReadonlySet<string> = new Set([
   'billingactivity',
   // The rate library is read by the bill of quantities; it has no write path of its own yet.
   'servicerate',
+  // A sales invoice's retention and deductions come with its save chain, with the invoice's rights
+  // (features/invoiceEntries.ts); a retention carries a bill of its own.
+  'retentionentry',
+  'deductionentry',
 ]);
 
 /**
