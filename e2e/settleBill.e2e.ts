@@ -93,7 +93,7 @@ test("a client's ledger: its Due Retention, then a bill of it settled against a 
   await expect(detail.getByTestId('party-earning-settled')).toContainText('0');
 
   await detail.getByRole('button', { name: 'Settle Bill' }).tap();
-  const sheet = page.getByRole('dialog', { name: 'Bill Amount' });
+  const sheet = page.getByRole('dialog', { name: 'Settle Bill' });
   await expect(sheet.getByTestId('settle-bill-amount')).toContainText(amount.toLocaleString('en-IN'));
   // Pre-filled up to the bill amount from the open payments.
   await expect(sheet.getByTestId('settle-bill-total')).toContainText(amount.toLocaleString('en-IN'));
@@ -104,7 +104,7 @@ test("a client's ledger: its Due Retention, then a bill of it settled against a 
 
   // "(View)" shows the settlement without a way to change it.
   await detail.getByRole('button', { name: '(View)' }).tap();
-  const view = page.getByRole('dialog', { name: 'Bill Amount' });
+  const view = page.getByRole('dialog', { name: 'Settle Bill' });
   await expect(view.getByTestId('past-payment').first()).toBeVisible();
   await expect(view.getByRole('checkbox')).toHaveCount(0);
   await expect(view.getByTestId('settle-bill-save')).toHaveCount(0);
