@@ -23,6 +23,7 @@ import partyLedgerFeature from './partyLedger';
 import partyEarningFeature from './partyEarning';
 import quotationFeature from './quotation';
 import transactionsFeature from './transactions';
+import salesInvoiceFeature from './salesInvoice';
 
 /**
  * The feature handlers, each in its own file. Each is a Fastify plugin registered under "/api";
@@ -54,4 +55,5 @@ export const features: ReadonlyArray<(api: FastifyInstance) => Promise<void>> = 
   partyEarningFeature,
   quotationFeature,
   transactionsFeature,
+  salesInvoiceFeature,
 ];
