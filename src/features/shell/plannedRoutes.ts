@@ -1,6 +1,18 @@
 import { defineRoutes, type PageRowDef, type RoutesOf } from '@/core/routers/routes';
 import type { ArgsSpec } from '@/core/routers/routeArgs';
 import type { SubCategory } from '@/features/app/models/common/SubCategory';
+import type { AddSalesInvoiceItemRequest } from '@/features/app/models/billing/AddSalesInvoiceItemRequest';
+import type { DeductionEntryDraft } from '@/features/app/models/billing/DeductionEntryDraft';
+import type { RetentionEntryDraft } from '@/features/app/models/billing/RetentionEntryDraft';
+import type { WorkOrder } from '@/features/app/models/billing/WorkOrder';
+
+/** Drafts of one kind of invoice entry with the total the entry screen answered. */
+interface EntryPair<D> {
+  drafts: ReadonlyMap<string, D>;
+  total: number;
+}
+type DeductionPair = EntryPair<DeductionEntryDraft>;
+type RetentionPair = EntryPair<RetentionEntryDraft>;
 
 /** What a planned screen's callers pass: kept to the type, read by nobody until the screen comes. */
 function untilBuilt<In>(): ArgsSpec<Record<string, never>, In> {
@@ -59,7 +71,6 @@ export const plannedRoutes = defineRoutes({
   // The bill edit screens a bill's unsettling opens.
   '/add_edit_multiple_material_entry': planned<Record<string, unknown>>(),
   '/add_edit_petty_expense': planned<Record<string, unknown>>(),
-  '/sales_invoice_creation_screen': planned<Record<string, unknown>>(),
   '/add_edit_material_return_screen': planned<Record<string, unknown>>(),
   '/add_edit_sub_con_expense_screen': planned<Record<string, unknown>>(),
   '/add_edit_material_sale_screen': planned<Record<string, unknown>>(),
@@ -68,6 +79,24 @@ export const plannedRoutes = defineRoutes({
   '/add_edit_material_transfer_screen': planned<{ extraEntryType: string }>(),
   '/add_edit_debit_note_screen': planned<{ extraEntryType: string }>(),
   '/salesOrderSelectionListScreen': planned<Record<string, unknown>>(),
+  // The sales invoice editor's line and entry screens, until their rows come.
+  '/add_billing_activity_ad_hoc_item_screen': planned<
+    { extraWorkOrder: WorkOrder },
+    AddSalesInvoiceItemRequest
+  >(),
+  '/retention_entry_list_screen': planned<
+    { extraSalesInvoiceId: string; extraRetentionTuple: RetentionPair; extraSalesInvoiceDate: Date },
+    RetentionPair
+  >(),
+  '/deduction_entry_creation_sheet': planned<
+    {
+      extraSalesInvoiceId: string;
+      extraDeductionTuple: DeductionPair;
+      extraMaxAmount: number;
+      extraIsPreTax: boolean;
+    },
+    DeductionPair
+  >(),
 });
 
 declare module '@/core/routers/routes' {
