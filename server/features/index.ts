@@ -24,6 +24,7 @@ import partyEarningFeature from './partyEarning';
 import quotationFeature from './quotation';
 import transactionsFeature from './transactions';
 import salesInvoiceFeature from './salesInvoice';
+import invoiceEntriesFeature from './invoiceEntries';
 
 /**
  * The feature handlers, each in its own file. Each is a Fastify plugin registered under "/api";
@@ -56,4 +57,5 @@ export const features: ReadonlyArray<(api: FastifyInstance) => Promise<void>> = 
   quotationFeature,
   transactionsFeature,
   salesInvoiceFeature,
+  invoiceEntriesFeature,
 ];

@@ -2,17 +2,7 @@ import { defineRoutes, type PageRowDef, type RoutesOf } from '@/core/routers/rou
 import type { ArgsSpec } from '@/core/routers/routeArgs';
 import type { SubCategory } from '@/features/app/models/common/SubCategory';
 import type { AddSalesInvoiceItemRequest } from '@/features/app/models/billing/AddSalesInvoiceItemRequest';
-import type { DeductionEntryDraft } from '@/features/app/models/billing/DeductionEntryDraft';
-import type { RetentionEntryDraft } from '@/features/app/models/billing/RetentionEntryDraft';
 import type { WorkOrder } from '@/features/app/models/billing/WorkOrder';
-
-/** Drafts of one kind of invoice entry with the total the entry screen answered. */
-interface EntryPair<D> {
-  drafts: ReadonlyMap<string, D>;
-  total: number;
-}
-type DeductionPair = EntryPair<DeductionEntryDraft>;
-type RetentionPair = EntryPair<RetentionEntryDraft>;
 
 /** What a planned screen's callers pass: kept to the type, read by nobody until the screen comes. */
 function untilBuilt<In>(): ArgsSpec<Record<string, never>, In> {
@@ -65,8 +55,6 @@ export const plannedRoutes = defineRoutes({
   '/material_sales_detail_screen': planned<{ extraMaterialSalesId: string }>(),
   '/select_sub_con_work_order_list_screen': planned(),
   '/equipment_list_screen': planned<{ extraSelectionEnabled?: boolean }>(),
-  '/deduction_item_list_screen': planned(),
-  '/retention_item_list_screen': planned(),
   '/warehouse_detail_screen': planned(),
   // The bill edit screens a bill's unsettling opens.
   '/add_edit_multiple_material_entry': planned<Record<string, unknown>>(),
@@ -83,19 +71,6 @@ export const plannedRoutes = defineRoutes({
   '/add_billing_activity_ad_hoc_item_screen': planned<
     { extraWorkOrder: WorkOrder },
     AddSalesInvoiceItemRequest
-  >(),
-  '/retention_entry_list_screen': planned<
-    { extraSalesInvoiceId: string; extraRetentionTuple: RetentionPair; extraSalesInvoiceDate: Date },
-    RetentionPair
-  >(),
-  '/deduction_entry_creation_sheet': planned<
-    {
-      extraSalesInvoiceId: string;
-      extraDeductionTuple: DeductionPair;
-      extraMaxAmount: number;
-      extraIsPreTax: boolean;
-    },
-    DeductionPair
   >(),
 });
 

@@ -43,7 +43,7 @@ import { TextEditingController } from '@/features/app/widgets/inputs/TextEditing
 import { useIsOpen } from '@/features/app/widgets/useIsOpen';
 import { LoadStateBody } from '@/features/app/widgets/LoadStateBody';
 import { InvoiceTexts } from '../invoiceTexts';
-import { SalesInvoiceViewModel } from '../viewmodel/SalesInvoiceViewModel';
+import { SalesInvoiceViewModel, type EntryPair } from '../viewmodel/SalesInvoiceViewModel';
 import type { SalesInvoiceStateElements } from '../viewmodel/SalesInvoiceStateElements';
 import { showAddEditAdditionalChargesBottomSheet } from '../widgets/AddEditAdditionalChargesBottomSheet';
 import { showEditInvoiceItemNotesBottomSheet } from '../widgets/EditInvoiceItemNotesBottomSheet';
@@ -59,6 +59,15 @@ type Args = {
 const SAVE_COLOUR = '#5F44CE';
 const FADED_SAVE = '#705F44CE';
 const ERROR_BORDER = '#D30D52';
+
+/** The entry screens hand drafts and their total as a pair; the editor keeps drafts by item. */
+function tupleOf<D>(pair: EntryPair<D>): [D[], number] {
+  return [[...pair.drafts.values()], pair.total];
+}
+
+function pairOf<D>(tuple: readonly [D[], number], itemOf: (d: D) => string): EntryPair<D> {
+  return { drafts: new Map(tuple[0].map((d) => [itemOf(d), d])), total: tuple[1] };
+}
 
 function money(value: number): string {
   const company = getIt.get(CurrentCompanyService);
@@ -357,24 +366,31 @@ export default function AddEditSalesInvoiceScreen({ args }: ScreenProps<Args>) {
   };
 
   const deductions = async (isPreTax: boolean) => {
-    const pair = await appNavigator.pushNamed('/deduction_entry_creation_sheet', {
+    const tuple = await appNavigator.pushNamed('/deduction_entry_creation_sheet', {
       extraSalesInvoiceId: model.salesInvoice.id,
-      extraDeductionTuple: isPreTax ? model.preTaxDeductions : model.postTaxDeductions,
-      extraMaxAmount: isPreTax ? model.itemSubtotal : model.totalAmount,
-      extraIsPreTax: isPreTax,
+      extraDeductionTuple: tupleOf(isPreTax ? model.preTaxDeductions : model.postTaxDeductions),
+      // After tax, the deductions and the retention together stay within the total.
+      extraMaxAmount: isPreTax ? model.itemSubtotal : model.totalAmount - model.retentions.total,
+      extraPreTax: isPreTax,
     });
-    if (!pair || !isOpen()) return;
+    if (!tuple || !isOpen()) return;
+    const pair = pairOf(tuple, (d) => d.deductionItemId);
     if (isPreTax) model.updatePreTaxDeductionTuple(pair, { shouldNotify: true });
     else model.updatePostTaxDeductionTuple(pair, { shouldNotify: true });
   };
 
   const retentions = async () => {
-    const pair = await appNavigator.pushNamed('/retention_entry_list_screen', {
+    const tuple = await appNavigator.pushNamed('/retention_entry_list_screen', {
       extraSalesInvoiceId: model.salesInvoice.id,
-      extraRetentionTuple: model.retentions,
+      extraRetentionTuple: tupleOf(model.retentions),
       extraSalesInvoiceDate: model.invoiceDate,
+      extraMaxAmount: model.totalAmount - model.postTaxDeductions.total,
     });
-    if (pair && isOpen()) model.updateRetentionTuple(pair, { shouldNotify: true });
+    if (tuple && isOpen())
+      model.updateRetentionTuple(
+        pairOf(tuple, (d) => d.retentionItemId),
+        { shouldNotify: true },
+      );
   };
 
   const addresses = async () => {
