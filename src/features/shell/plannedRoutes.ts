@@ -40,7 +40,6 @@ export const plannedRoutes = defineRoutes({
   '/material_return_detail': planned<Record<string, unknown>>(),
   '/petty_expense_detail': planned<Record<string, unknown>>(),
   '/pending_approval_transaction_list_screen': planned<CompanyLevel & { extraFilter?: string }>(),
-  '/sales_invoice_view_screen': planned<Record<string, unknown>>(),
   '/progress_task_detail_screen': planned<Record<string, unknown>>(),
   '/to_do_list_screen': planned<Record<string, unknown>>(),
   '/to_do_detail_screen': planned<Record<string, unknown>>(),
@@ -67,7 +66,8 @@ export const plannedRoutes = defineRoutes({
   unbilled_material_list_screen: planned(),
   '/add_edit_material_transfer_screen': planned<{ extraEntryType: string }>(),
   '/add_edit_debit_note_screen': planned<{ extraEntryType: string }>(),
-  '/salesOrderSelectionListScreen': planned<Record<string, unknown>>(),
+  '/deduction_entry_list_sheet': planned<{ salesInvoiceId: string; isPreTax: boolean }>(),
+  '/retention_entry_list_sheet': planned<{ salesInvoiceId: string }>(),
 });
 
 declare module '@/core/routers/routes' {
