@@ -302,6 +302,10 @@ export const FEATURE_WRITTEN: ReadonlySet<string> = new Set([
   'billingactivity',
   // The rate library is read by the bill of quantities; it has no write path of its own yet.
   'servicerate',
+  // Sales invoices and their lines keep their amounts and their bill in step: add_sales_invoice
+  // raises one, edit_sales_invoice changes, renumbers and deletes it (features/salesInvoice.ts).
+  'salesorderinvoice',
+  'salesorderinvoiceitem',
 ]);
 
 /**

@@ -10,6 +10,7 @@ import { seedTransactions } from './features/transactions';
 import { seedPunchCompanies } from './features/punch';
 import { seedAttendance } from './features/attendance';
 import { seedQuotations } from './features/quotation';
+import { seedSalesInvoices } from './features/salesInvoice';
 
 /** The demo account. Its password and the one-time code are settings of the server (see main.ts). */
 export const DEMO_USER = {
@@ -327,6 +328,7 @@ export function seed(store: Store, password: string = DEMO_USER.defaultPassword)
     seedPunchCompanies(store, hashPassword(password));
     seedAttendance(store, company.id, projectIds[0], created);
     seedQuotations(store, company.id, owner.id);
+    seedSalesInvoices(store, company.id, projectIds[0], owner.id);
     store.setMeta('seeded', created);
   });
 }

@@ -23,6 +23,8 @@ import partyLedgerFeature from './partyLedger';
 import partyEarningFeature from './partyEarning';
 import quotationFeature from './quotation';
 import transactionsFeature from './transactions';
+import salesInvoiceFeature from './salesInvoice';
+import salesOrderPickerFeature from './salesOrderPicker';
 
 /**
  * The feature handlers, each in its own file. Each is a Fastify plugin registered under "/api";
@@ -54,4 +56,6 @@ export const features: ReadonlyArray<(api: FastifyInstance) => Promise<void>> = 
   partyEarningFeature,
   quotationFeature,
   transactionsFeature,
+  salesInvoiceFeature,
+  salesOrderPickerFeature,
 ];

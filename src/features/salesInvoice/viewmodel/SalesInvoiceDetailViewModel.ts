@@ -1,22 +1,20 @@
 import { getIt } from '@/core/services/getIt';
 import { CurrentProjectService } from '@/core/services/CurrentProjectService';
-import { query } from '@/core/network/urls';
 import { S } from '@/core/res/strings/AppStrings';
 import { LatestAnswer } from '@/core/utils/LatestAnswer';
 import { AppDateTimeUtils } from '@/core/utils/format/dateUtils';
 import { newSalesInvoice, type SalesInvoice } from '@/features/app/models/billing/SalesInvoice';
 import type { SalesInvoiceItem } from '@/features/app/models/billing/SalesInvoiceItem';
 import { InvoiceSettlementRepository } from '@/features/app/repository/InvoiceSettlementRepository';
-import { SalesInvoiceRepository } from '@/features/app/repository/SalesInvoiceRepository';
+import {
+  SalesInvoiceRepository,
+  salesInvoiceDetailPath,
+  salesInvoiceItemListPath,
+} from '@/features/app/repository/SalesInvoiceRepository';
 import { BaseViewModel } from '@/features/app/viewmodel/BaseViewModel';
 import { UIState } from '@/features/app/viewmodel/UIState';
 
 export const SALES_INVOICE_ITEMS_PATH = 'list/salesorderinvoiceitem';
-
-/** The first page of an invoice's lines. */
-export function salesInvoiceItemsPath(invoiceId: string): string {
-  return `${SALES_INVOICE_ITEMS_PATH}?${query({ salesorder_invoice_id: invoiceId })}`;
-}
 
 /**
  * The due date as "dd-MM-yy": the invoice date as the device's calendar day, plus the due days cut to
@@ -81,7 +79,7 @@ export class SalesInvoiceDetailViewModel extends BaseViewModel {
     }
     try {
       if (id === '') throw new Error(S.textDetailsNotFound);
-      const answer = await this.repository.fetchSalesInvoiceDetails(id);
+      const answer = await this.repository.fetchSalesInvoiceDetails(salesInvoiceDetailPath(id));
       if (!isLatest()) return 'stale';
       const invoice = answer.data;
       // An answer without its invoice is no invoice: say so rather than spin.
@@ -137,7 +135,7 @@ export class SalesInvoiceDetailViewModel extends BaseViewModel {
    */
   async fetchSalesInvoiceItemsList(invoiceId: string): Promise<void> {
     const isLatest = this.lines.begin();
-    this.itemsUrl = salesInvoiceItemsPath(invoiceId);
+    this.itemsUrl = salesInvoiceItemListPath(invoiceId);
     const all: SalesInvoiceItem[] = [];
     try {
       let path: string | null = this.itemsUrl;

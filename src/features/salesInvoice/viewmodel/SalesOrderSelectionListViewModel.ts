@@ -1,23 +1,16 @@
 import { getIt } from '@/core/services/getIt';
 import { CurrentProjectService } from '@/core/services/CurrentProjectService';
-import { query } from '@/core/network/urls';
 import type { SaleOrderPartyWise } from '@/features/app/models/billing/SaleOrderPartyWise';
 import type { WorkOrder } from '@/features/app/models/billing/WorkOrder';
 import {
   flattenPartyWise,
   type WorkOrderPartyWiseListItem,
 } from '@/features/app/models/billing/WorkOrderPartyWiseListItem';
-import { SalesInvoiceRepository } from '@/features/app/repository/SalesInvoiceRepository';
+import {
+  partyWiseSalesOrderListPath,
+  SalesInvoiceRepository,
+} from '@/features/app/repository/SalesInvoiceRepository';
 import { PagedViewModel } from '@/features/app/viewmodel/PagedViewModel';
-
-export const PARTY_WISE_SALES_ORDER_PATH = '/salesorder/list/party-wise';
-
-/** The first page of the project's sales orders, of one client when `companyUserId` is given. */
-export function salesOrderListPath(projectId: string, companyUserId = ''): string {
-  const params: Record<string, string> = { project_id: projectId };
-  if (companyUserId !== '') params.vendor_company_client_cu_id = companyUserId;
-  return `${PARTY_WISE_SALES_ORDER_PATH}?${query(params)}`;
-}
 
 /** An order's title: its name, else its prefix and sequence run together (SO12). */
 export function salesOrderTitle(order: WorkOrder): string {
@@ -71,7 +64,7 @@ export class SalesOrderSelectionListViewModel extends PagedViewModel<
 
   /** The first page for the current project and the chosen client (every client when none). */
   firstPagePath(): string {
-    return salesOrderListPath(getIt.get(CurrentProjectService).currentProjectId, this.subConId);
+    return partyWiseSalesOrderListPath(getIt.get(CurrentProjectService).currentProjectId, this.subConId);
   }
 
   /** Starts over from the first page at `path`; the rows shown go first. */
