@@ -11,6 +11,7 @@ import { seedPunchCompanies } from './features/punch';
 import { seedAttendance } from './features/attendance';
 import { seedQuotations } from './features/quotation';
 import { seedSalesInvoices } from './features/salesInvoice';
+import { seedInvoiceEntries } from './features/invoiceEntries';
 
 /** The demo account. Its password and the one-time code are settings of the server (see main.ts). */
 export const DEMO_USER = {
@@ -329,6 +330,7 @@ export function seed(store: Store, password: string = DEMO_USER.defaultPassword)
     seedAttendance(store, company.id, projectIds[0], created);
     seedQuotations(store, company.id, owner.id);
     seedSalesInvoices(store, company.id, projectIds[0], owner.id);
+    seedInvoiceEntries(store, company.id, owner.id);
     store.setMeta('seeded', created);
   });
 }

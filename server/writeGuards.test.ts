@@ -187,8 +187,30 @@ beforeEach(async () => {
       approval_flag: 'pending',
       delete: 0,
     }).id,
+    ...invoiceEntryIds(A, project.id, party.id),
   };
 });
+
+/** A sales invoice of the demo company with a retention and a deduction on it. */
+function invoiceEntryIds(A: string, projectId: string, partyId: string): Record<string, string> {
+  const store = app.plinto.store;
+  const base = { company_id: A, project_id: projectId, delete: 0 };
+  const invoice = store.insert('salesorderinvoice', { ...base, party_company_user_id: partyId });
+  const retentionItem = store.all('retentionitem', [A])[0];
+  const deductionItem = store.all('deductionitem', [A])[0];
+  const entry = { ...base, salesorder_invoice_id: invoice.id, amount: 100 };
+  return {
+    salesInvoice: invoice.id,
+    retentionItem: retentionItem.id,
+    deductionItem: deductionItem.id,
+    retentionEntry: store.insert('retentionentry', { ...entry, retention_item_id: retentionItem.id }).id,
+    deductionEntry: store.insert('deductionentry', {
+      ...entry,
+      deduction_item_id: deductionItem.id,
+      pre_tax: 1,
+    }).id,
+  };
+}
 afterEach(async () => {
   await app.close();
 });
@@ -633,6 +655,50 @@ const SAMPLES: Record<string, (i: Record<string, string>) => Sample> = {
     url: '/api/bulk/edit/salesorderinvoiceitem',
     body: [{ id: i.salesInvoiceLine, quantity: 2, delete: 0 }],
   }),
+  'POST /add/retentionitem': (i) => ({
+    url: '/api/add/retentionitem',
+    body: { company_id: i.A, name: 'Mine' },
+  }),
+  'PATCH /edit/retentionitem': (i) => ({
+    url: '/api/edit/retentionitem',
+    body: { id: i.retentionItem, name: 'Mine' },
+  }),
+  'DELETE /delete/retentionitem/:id': (i) => ({ url: `/api/delete/retentionitem/${i.retentionItem}` }),
+  'POST /add/deductionitem': (i) => ({
+    url: '/api/add/deductionitem',
+    body: { company_id: i.A, name: 'Mine' },
+  }),
+  'PATCH /edit/deductionitem': (i) => ({
+    url: '/api/edit/deductionitem',
+    body: { id: i.deductionItem, name: 'Mine' },
+  }),
+  'DELETE /delete/deductionitem/:id': (i) => ({ url: `/api/delete/deductionitem/${i.deductionItem}` }),
+  'POST /bulk/add/retentionentry': (i) => ({
+    url: '/api/bulk/add/retentionentry',
+    body: [{ retention_item_id: i.retentionItem, salesorder_invoice_id: i.salesInvoice, amount: 5 }],
+  }),
+  'POST /bulk/add/deductionentry': (i) => ({
+    url: '/api/bulk/add/deductionentry',
+    body: [{ deduction_item_id: i.deductionItem, salesorder_invoice_id: i.salesInvoice, amount: 5 }],
+  }),
+  ...Object.fromEntries(
+    (['PATCH', 'POST'] as const).flatMap((method) => [
+      [
+        `${method} /bulk/edit/retentionentry`,
+        (i: Record<string, string>) => ({
+          url: '/api/bulk/edit/retentionentry',
+          body: [{ id: i.retentionEntry, amount: 0, delete: 1 }],
+        }),
+      ],
+      [
+        `${method} /bulk/edit/deductionentry`,
+        (i: Record<string, string>) => ({
+          url: '/api/bulk/edit/deductionentry',
+          body: [{ id: i.deductionEntry, amount: 1 }],
+        }),
+      ],
+    ]),
+  ),
 };
 
 /**

@@ -27,6 +27,8 @@ import { DefaultCustomFields } from '@/features/app/repository/DefaultCustomFiel
 import { registerWorkOrderRepository } from '@/features/quotation/repository/WorkOrderRepository';
 import { registerBillingActivityRepository } from '@/features/quotation/repository/BillingActivityRepository';
 import { registerServiceRateRepository } from '@/features/quotation/repository/ServiceRateRepository';
+import { registerRetentionItemRepository } from '@/features/salesInvoice/repository/RetentionItemRepository';
+import { registerDeductionItemRepository } from '@/features/salesInvoice/repository/DeductionItemRepository';
 import { registerPayrollRepository } from '@/features/app/repository/PayrollRepository';
 import { registerRolesAndAccessRepository } from '@/features/team/repository/RolesAndAccessRepository';
 import { registerCompanyUserRolesAndAccessRepository } from '@/features/team/repository/CompanyUserRolesAndAccessRepository';
@@ -101,6 +103,8 @@ const lazyRegistrations: ReadonlyArray<() => void> = [
   registerWorkOrderRepository,
   registerBillingActivityRepository,
   registerServiceRateRepository,
+  registerRetentionItemRepository,
+  registerDeductionItemRepository,
 ];
 
 /** Registers the features' repositories and services (after start-up's, src/startupLocators.ts). */

@@ -25,6 +25,7 @@ import quotationFeature from './quotation';
 import transactionsFeature from './transactions';
 import salesInvoiceFeature from './salesInvoice';
 import salesOrderPickerFeature from './salesOrderPicker';
+import invoiceEntriesFeature from './invoiceEntries';
 
 /**
  * The feature handlers, each in its own file. Each is a Fastify plugin registered under "/api";
@@ -58,4 +59,5 @@ export const features: ReadonlyArray<(api: FastifyInstance) => Promise<void>> = 
   transactionsFeature,
   salesInvoiceFeature,
   salesOrderPickerFeature,
+  invoiceEntriesFeature,
 ];

@@ -1,4 +1,68 @@
-import { defineRoutes } from '@/core/routers/routes';
+import { defineRoutes, returns, route, sheet, type RoutesOf } from '@/core/routers/routes';
+import { arg, mapArgs, noArgs } from '@/core/routers/routeArgs';
+import type { DeductionEntryDraft } from '@/features/app/models/billing/DeductionEntryDraft';
+import type { RetentionEntryDraft } from '@/features/app/models/billing/RetentionEntryDraft';
+
+/** An invoice's retention as the editor holds it: the changed drafts and the total retention. */
+export type RetentionTuple = [RetentionEntryDraft[], number];
+/** One kind of an invoice's deductions as the editor holds it: the changed drafts and their total. */
+export type DeductionTuple = [DeductionEntryDraft[], number];
+
+const deductionEntryArgs = mapArgs({
+  /** Empty for an invoice not saved yet. */
+  extraSalesInvoiceId: arg.text.withDefaultOrNull(''),
+  /** Before tax (true) or after tax (false). */
+  extraPreTax: arg.bool.required,
+  /**
+   * The deductions of this kind may total this much at most (equal accepted): before tax, the item
+   * subtotal; after tax, the invoice's total less its retention, so that the two together never
+   * exceed the total.
+   */
+  extraMaxAmount: arg.number.required,
+  extraDeductionTuple: arg.any<DeductionTuple>('deduction pair').required,
+});
+export type DeductionEntryCreationArgs = {
+  extraSalesInvoiceId: string;
+  extraPreTax: boolean;
+  extraMaxAmount: number;
+  extraDeductionTuple: DeductionTuple;
+};
 
 /** Retention and deduction libraries and an invoice's retention and deduction entries. */
-export const salesInvoiceEntryRoutes = defineRoutes({});
+export const salesInvoiceEntryRoutes = defineRoutes({
+  '/retention_item_list_screen': route({
+    args: noArgs,
+    screen: () => import('./screens/RetentionItemListScreen'),
+  }),
+  '/deduction_item_list_screen': route({
+    args: noArgs,
+    screen: () => import('./screens/DeductionItemListScreen'),
+  }),
+  // One row per library item with this invoice's amount and due date; Save answers the pair.
+  '/retention_entry_list_screen': route({
+    args: mapArgs({
+      /** Empty for an invoice not saved yet. */
+      extraSalesInvoiceId: arg.text.withDefaultOrNull(''),
+      /** The invoice date: the earliest due date that can be picked. */
+      extraSalesInvoiceDate: arg.any<Date>('date').required,
+      extraRetentionTuple: arg.any<RetentionTuple>('retention pair').required,
+      /**
+       * The retention may total this much at most (equal accepted): the invoice's total less its
+       * after-tax deductions, so that the two together never exceed the total. None: no ceiling.
+       */
+      extraMaxAmount: arg.number.optional,
+    }),
+    screen: () => import('./screens/RetentionEntryListScreen'),
+    result: returns<RetentionTuple>(),
+  }),
+  // The deductions of one kind (before or after tax) of an invoice; Save answers the pair.
+  '/deduction_entry_creation_sheet': sheet({
+    args: deductionEntryArgs,
+    screen: () => import('./widgets/DeductionEntryCreationBottomSheet'),
+    result: returns<DeductionTuple>(),
+  }),
+});
+
+declare module '@/core/routers/routes' {
+  interface RouteRegistry extends RoutesOf<typeof salesInvoiceEntryRoutes> {}
+}

@@ -52,8 +52,6 @@ export const plannedRoutes = defineRoutes({
   '/material_sales_detail_screen': planned<{ extraMaterialSalesId: string }>(),
   '/select_sub_con_work_order_list_screen': planned(),
   '/equipment_list_screen': planned<{ extraSelectionEnabled?: boolean }>(),
-  '/deduction_item_list_screen': planned(),
-  '/retention_item_list_screen': planned(),
   '/warehouse_detail_screen': planned(),
   // The bill edit screens a bill's unsettling opens.
   '/add_edit_multiple_material_entry': planned<Record<string, unknown>>(),

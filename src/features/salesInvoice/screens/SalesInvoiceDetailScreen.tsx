@@ -199,6 +199,7 @@ export default function SalesInvoiceDetailScreen({ args }: ScreenProps<{ extraSa
       preferredInvoiceId: invoice.invoiceId ?? '',
     });
 
+  // "Settle Bill" settles; "(View)" only shows what is settled already.
   const settle = (shouldPreFill: boolean) =>
     void appNavigator.pushNamed('/settle_bill_amount_sheet', {
       invoice: {
@@ -206,7 +207,10 @@ export default function SalesInvoiceDetailScreen({ args }: ScreenProps<{ extraSa
         invoiceNumber: invoice.invoiceNumber ?? '',
         totalPayable: invoice.netAmount ?? 0,
         shouldPreFill,
+        invoiceType: 'income',
+        deleted,
       },
+      readOnly: !shouldPreFill,
     });
 
   const deductions = (isPreTax: boolean) =>
@@ -374,7 +378,7 @@ export default function SalesInvoiceDetailScreen({ args }: ScreenProps<{ extraSa
                 amount={paid}
                 testId="sales-invoice-settled"
                 trailing={
-                  paid !== 0 && canSettle && !deleted ? (
+                  paid !== 0 ? (
                     <ViewLink testId="settled-view" onTap={() => settle(false)} />
                   ) : null
                 }

@@ -1,0 +1,515 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { ApiError, bodyObject, isObject, textOf, userOf } from '../context';
+import { memberParty } from '../domain';
+import { queriedPage, queryOf } from '../generic';
+import { callersRecord, checked, is, ownRecord, required, requireRight, type FieldTable } from '../guard';
+import { Policy } from '../policies';
+import {
+  jsonKey,
+  nowIso,
+  type Condition,
+  type Rec,
+  type Store,
+  type StoredRecord,
+  type UserRow,
+} from '../store';
+
+/*
+ * The retention and deduction libraries ("retentionitem", "deductionitem": a name per company) and
+ * a sales invoice's entries against them ("retentionentry", "deductionentry"). A retention entry
+ * holds part of the invoice back: it carries a receivable bill of its own ("invoice" of feature
+ * type "retention") that falls due on the entry's due date and is settled like any other bill.
+ * The entries are written by the invoice's save chain in bulk; an edit to amount 0, or with the
+ * delete flag, removes the entry (and its bill).
+ */
+
+/** The store kind of a sales invoice. */
+export const SALES_INVOICE_KIND = 'salesorderinvoice';
+
+/** The rights of the invoice's save chain: a new invoice's entries come with adding it. */
+const ADD_ENTRY_RIGHT = ['add_sales_invoice', 'edit_sales_invoice'] as const;
+const EDIT_ENTRY_RIGHT = 'edit_sales_invoice';
+
+/** The most entries one bulk request may carry. */
+const MAX_BULK = 200;
+
+const itemFields: FieldTable = {
+  name: required(is.name()),
+  company_id: is.id(),
+};
+
+const entryAmount = is.number({ min: 0, max: 1e11 });
+
+const addRetentionFields: FieldTable = {
+  retention_item_id: required(is.id()),
+  salesorder_invoice_id: required(is.id()),
+  project_id: is.id(),
+  amount: required(entryAmount),
+  due_date: is.isoDate({ empty: true }),
+};
+
+const editRetentionFields: FieldTable = {
+  id: required(is.id()),
+  amount: entryAmount,
+  delete: is.flag(),
+  due_date: is.isoDate({ empty: true }),
+};
+
+const addDeductionFields: FieldTable = {
+  deduction_item_id: required(is.id()),
+  salesorder_invoice_id: required(is.id()),
+  project_id: is.id(),
+  amount: required(entryAmount),
+  pre_tax: is.flag(),
+};
+
+const editDeductionFields: FieldTable = {
+  id: required(is.id()),
+  amount: entryAmount,
+  delete: is.flag(),
+};
+
+/** A due date the back end keeps as "none" (its zero date, year 1) is no date. */
+export function dueDateOf(value: unknown): string {
+  const text = textOf(value).trim();
+  if (!text) return '';
+  const time = Date.parse(text);
+  if (!Number.isFinite(time) || new Date(time).getUTCFullYear() <= 1) return '';
+  return new Date(time).toISOString();
+}
+
+/** The library's twin kinds, told apart by these names. */
+interface Library {
+  item: 'retentionitem' | 'deductionitem';
+  entry: 'retentionentry' | 'deductionentry';
+  itemKey: 'retention_item_id' | 'deduction_item_id';
+  joinedEntry: 'monkey_patch_retention_entry' | 'monkey_patch_deduction_entry';
+  joinedItem: 'monkey_patch_retention_item' | 'monkey_patch_deduction_item';
+  listKey: string;
+  addRight: string;
+  editRight: string;
+  what: string;
+}
+
+const RETENTION: Library = {
+  item: 'retentionitem',
+  entry: 'retentionentry',
+  itemKey: 'retention_item_id',
+  joinedEntry: 'monkey_patch_retention_entry',
+  joinedItem: 'monkey_patch_retention_item',
+  listKey: 'data',
+  addRight: Policy.addRetentionItem,
+  editRight: Policy.editRetentionItem,
+  what: 'Retention Item',
+};
+
+const DEDUCTION: Library = {
+  item: 'deductionitem',
+  entry: 'deductionentry',
+  itemKey: 'deduction_item_id',
+  joinedEntry: 'monkey_patch_deduction_entry',
+  joinedItem: 'monkey_patch_deduction_item',
+  listKey: 'deductionItems',
+  addRight: Policy.addDeductionItem,
+  editRight: Policy.editDeductionItem,
+  what: 'Deduction Item',
+};
+
+/** "true"/"1" is before tax, anything else after tax. */
+function preTaxOf(value: string | null): 0 | 1 {
+  return value === 'true' || value === '1' ? 1 : 0;
+}
+
+/** A LIKE pattern matching the text anywhere, its own wildcards taken literally. */
+function containing(text: string): string {
+  return `%${text.toLowerCase().replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
+}
+
+const live: Condition = { sql: `coalesce(${jsonKey('delete')}, 0) != 1` };
+
+export default async function invoiceEntriesFeature(api: FastifyInstance): Promise<void> {
+  const { store } = api.plinto;
+
+  /** The company a list asks for, of which the caller must be a member; another answers 404. */
+  const companyOf = (request: FastifyRequest): string => {
+    const id = textOf(queryOf(request).get('company_id'));
+    if (!id || !store.get('company', id) || !memberParty(store, userOf(request).id, id))
+      throw new ApiError(404, `No company found with id ${id}`);
+    return id;
+  };
+
+  /** The sales invoice a list names, of the company asked for. */
+  const invoiceOf = (request: FastifyRequest, companyId: string): StoredRecord =>
+    ownRecord(
+      store,
+      SALES_INVOICE_KIND,
+      textOf(queryOf(request).get('salesorder_invoice_id')),
+      companyId,
+      'sales invoice',
+    );
+
+  const itemQuery = (lib: Library, request: FastifyRequest, companyId: string) => {
+    const search = (queryOf(request).get('search') ?? '').trim();
+    const where: Condition[] = [live];
+    if (search)
+      where.push({ sql: `lower(${jsonKey('name')}) LIKE ? ESCAPE '\\'`, params: [containing(search)] });
+    return { kind: lib.item, companyId, where };
+  };
+
+  // ---- the libraries ----
+
+  for (const lib of [RETENTION, DEDUCTION]) {
+    api.get(`/list/${lib.item}`, async (request) => {
+      const companyId = companyOf(request);
+      return queriedPage(request, store, itemQuery(lib, request, companyId), (json) => json, lib.listKey);
+    });
+
+    // The library with each item's entry on one invoice joined in (of one kind, for deductions).
+    api.get(`/list/${lib.item}/salesorderinvoice`, async (request) => {
+      const companyId = companyOf(request);
+      const invoice = invoiceOf(request, companyId);
+      const preTax = preTaxOf(queryOf(request).get('pre_tax'));
+      const entries = liveEntries(store, lib, invoice.id).filter(
+        (e) => lib !== DEDUCTION || Number(e.pre_tax ?? 0) === preTax,
+      );
+      const byItem = new Map(entries.map((e) => [textOf(e[lib.itemKey]), e]));
+      return queriedPage(
+        request,
+        store,
+        itemQuery(lib, request, companyId),
+        (json) => ({ ...json, [lib.joinedEntry]: byItem.get(textOf(json.id)) ?? null }),
+        lib.listKey,
+      );
+    });
+
+    api.post(`/add/${lib.item}`, async (request) => {
+      const user = userOf(request);
+      const body = checked(bodyObject(request), itemFields);
+      const companyId = textOf(body.company_id) || textOf(user.json.current_company_id);
+      if (!store.get('company', companyId) || !memberParty(store, user.id, companyId))
+        throw new ApiError(404, `No company found with id ${companyId}`);
+      const party = requireRight(store, user, companyId, lib.addRight);
+      const name = textOf(body.name).trim();
+      if (!name) throw new ApiError(400, `${lib.what} name is mandatory`);
+      const now = nowIso();
+      return store.insert(lib.item, {
+        name,
+        company_id: companyId,
+        creator_company_user_id: party.id,
+        delete: 0,
+        created: now,
+        updated: now,
+      }).json;
+    });
+
+    api.patch(`/edit/${lib.item}`, async (request) => {
+      const user = userOf(request);
+      const raw = bodyObject(request);
+      const found = liveRecord(callersRecord(store, user, lib.item, textOf(raw.id)));
+      requireRight(store, user, found.companyId, lib.editRight);
+      const body = checked(raw, { name: itemFields.name });
+      const name = textOf(body.name).trim();
+      if (!name) throw new ApiError(400, `${lib.what} name is mandatory`);
+      return store.update(lib.item, found.id, { ...found.json, name, updated: nowIso() }).json;
+    });
+
+    // Removing an item leaves the invoices' entries against it as they are; the list no longer offers it.
+    api.delete(`/delete/${lib.item}/:id`, async (request) => {
+      const user = userOf(request);
+      const id = textOf((request.params as Rec).id);
+      const found = liveRecord(callersRecord(store, user, lib.item, id));
+      requireRight(store, user, found.companyId, lib.editRight);
+      store.remove(lib.item, found.id);
+      return { ...found.json, delete: 1 };
+    });
+  }
+
+  // ---- an invoice's entries ----
+
+  api.get('/list/retentionentry', async (request) => {
+    const companyId = companyOf(request);
+    const invoice = invoiceOf(request, companyId);
+    return queriedPage(
+      request,
+      store,
+      { kind: RETENTION.entry, companyId, match: { salesorder_invoice_id: invoice.id }, where: [live] },
+      (json) => joinEntry(store, RETENTION, json),
+    );
+  });
+
+  api.get('/list/deductionentry', async (request) => {
+    const companyId = companyOf(request);
+    const invoice = invoiceOf(request, companyId);
+    const preTax = preTaxOf(queryOf(request).get('pre_tax'));
+    return queriedPage(
+      request,
+      store,
+      {
+        kind: DEDUCTION.entry,
+        companyId,
+        match: { salesorder_invoice_id: invoice.id },
+        where: [live, { sql: `coalesce(${jsonKey('pre_tax')}, 0) = ?`, params: [preTax] }],
+      },
+      (json) => joinEntry(store, DEDUCTION, json),
+    );
+  });
+
+  api.post('/bulk/add/retentionentry', async (request) => {
+    const user = userOf(request);
+    const planned = bulkRows(request.body).map((row) =>
+      plannedEntry(store, user, RETENTION, row, addRetentionFields),
+    );
+    noSecondEntry(store, RETENTION, planned);
+    return planned.map(({ invoice, party, row }) => {
+      const now = nowIso();
+      const entry = store.insert(RETENTION.entry, {
+        retention_item_id: textOf(row.retention_item_id),
+        salesorder_invoice_id: invoice.id,
+        project_id: textOf(invoice.json.project_id),
+        company_id: invoice.companyId,
+        party_company_user_id: partyOfInvoice(store, invoice),
+        creator_company_user_id: party.id,
+        amount: Number(row.amount),
+        due_date: dueDateOf(row.due_date),
+        invoice_id: '',
+        delete: 0,
+        created: now,
+        updated: now,
+      });
+      const bill = store.insert('invoice', retentionBill(store, invoice, entry.json, now));
+      const saved = store.update(RETENTION.entry, entry.id, { ...entry.json, invoice_id: bill.id });
+      return joinEntry(store, RETENTION, saved.json);
+    });
+  });
+
+  api.post('/bulk/add/deductionentry', async (request) => {
+    const user = userOf(request);
+    const planned = bulkRows(request.body).map((row) =>
+      plannedEntry(store, user, DEDUCTION, row, addDeductionFields),
+    );
+    noSecondEntry(store, DEDUCTION, planned);
+    return planned.map(({ invoice, party, row }) => {
+      const now = nowIso();
+      const entry = store.insert(DEDUCTION.entry, {
+        deduction_item_id: textOf(row.deduction_item_id),
+        salesorder_invoice_id: invoice.id,
+        project_id: textOf(invoice.json.project_id),
+        company_id: invoice.companyId,
+        party_company_user_id: partyOfInvoice(store, invoice),
+        creator_company_user_id: party.id,
+        amount: Number(row.amount),
+        pre_tax: Number(row.pre_tax ?? 0) === 1 ? 1 : 0,
+        delete: 0,
+        created: now,
+        updated: now,
+      });
+      return joinEntry(store, DEDUCTION, entry.json);
+    });
+  });
+
+  for (const [lib, fields] of [
+    [RETENTION, editRetentionFields],
+    [DEDUCTION, editDeductionFields],
+  ] as const) {
+    for (const method of ['PATCH', 'POST'] as const) {
+      api.route({
+        method,
+        url: `/bulk/edit/${lib.entry}`,
+        handler: async (request) => {
+          const user = userOf(request);
+          // Every row is judged (its entry and right first, then its values) before any is stored.
+          const planned = bulkRows(request.body).map((raw) => {
+            const found = liveRecord(callersRecord(store, user, lib.entry, textOf(raw.id)));
+            requireRight(store, user, found.companyId, EDIT_ENTRY_RIGHT);
+            const row = checked(raw, fields);
+            const removes = Number(row.delete ?? 0) === 1 || Number(row.amount ?? found.json.amount) === 0;
+            if (lib === RETENTION)
+              keepsWhatIsSettled(store, found, removes ? 0 : Number(row.amount ?? found.json.amount));
+            return { found, row, removes };
+          });
+          return planned.map(({ found, row, removes }) => {
+            const now = nowIso();
+            const next: Rec = removes
+              ? { ...found.json, amount: 0, delete: 1, updated: now }
+              : {
+                  ...found.json,
+                  amount: Number(row.amount ?? found.json.amount),
+                  ...(lib === RETENTION && 'due_date' in row ? { due_date: dueDateOf(row.due_date) } : {}),
+                  updated: now,
+                };
+            const saved = store.update(lib.entry, found.id, next);
+            if (lib === RETENTION) followBill(store, saved.json, now);
+            return joinEntry(store, lib, saved.json);
+          });
+        },
+      });
+    }
+  }
+}
+
+/** A record still in use; a removed one reads as one that does not exist. */
+function liveRecord(found: StoredRecord): StoredRecord {
+  if (Number(found.json.delete ?? 0) === 1) throw new ApiError(404, `No record found with id ${found.id}`);
+  return found;
+}
+
+function bulkRows(body: unknown): Rec[] {
+  const rows = Array.isArray(body) ? body : isObject(body) && Array.isArray(body.data) ? body.data : null;
+  if (!rows || !rows.every(isObject)) throw new ApiError(400, 'A list of entries is expected');
+  if (rows.length === 0) throw new ApiError(400, 'No entries to save');
+  if (rows.length > MAX_BULK) throw new ApiError(400, `At most ${MAX_BULK} entries at once`);
+  return rows as Rec[];
+}
+
+interface PlannedEntry {
+  invoice: StoredRecord;
+  party: StoredRecord;
+  row: Rec;
+  preTax: number;
+}
+
+/**
+ * Judges one new entry: its invoice and the caller's right there first, then its values, its item
+ * and the project, each of the invoice's company.
+ */
+function plannedEntry(store: Store, user: UserRow, lib: Library, raw: Rec, fields: FieldTable): PlannedEntry {
+  const invoice = liveRecord(
+    callersRecord(store, user, SALES_INVOICE_KIND, textOf(raw.salesorder_invoice_id), 'sales invoice'),
+  );
+  const party = requireRight(store, user, invoice.companyId, ADD_ENTRY_RIGHT);
+  const row = checked(raw, fields);
+  const preTax = Number(row.pre_tax ?? 0);
+  liveRecord(ownRecord(store, lib.item, textOf(row[lib.itemKey]), invoice.companyId, lib.item));
+  const projectId = textOf(row.project_id);
+  if (projectId && projectId !== textOf(invoice.json.project_id))
+    throw new ApiError(404, `No project found with id ${projectId}`);
+  if (!(Number(row.amount) > 0)) throw new ApiError(400, 'amount must be above 0');
+  return { invoice, party, row, preTax: preTax === 1 ? 1 : 0 };
+}
+
+/**
+ * One entry per item on an invoice (per kind, for deductions): a second add, in the same request
+ * or after an earlier one, would count the amount twice.
+ */
+function noSecondEntry(store: Store, lib: Library, planned: readonly PlannedEntry[]): void {
+  const seen = new Set<string>();
+  for (const { invoice, row, preTax } of planned) {
+    const key = `${invoice.id}/${textOf(row[lib.itemKey])}/${preTax}`;
+    const stored = liveEntries(store, lib, invoice.id).some(
+      (e) => e[lib.itemKey] === row[lib.itemKey] && (lib !== DEDUCTION || Number(e.pre_tax ?? 0) === preTax),
+    );
+    if (seen.has(key) || stored)
+      throw new ApiError(400, `The invoice already has an entry of this ${lib.what}`);
+    seen.add(key);
+  }
+}
+
+function liveEntries(store: Store, lib: Library, invoiceId: string): Rec[] {
+  return store
+    .select({ kind: lib.entry, match: { salesorder_invoice_id: invoiceId }, where: [live] })
+    .map((r) => r.json);
+}
+
+/** The party the invoice is raised on: its own key, else its sales order's client. */
+function partyOfInvoice(store: Store, invoice: StoredRecord): string {
+  const own = textOf(invoice.json.party_company_user_id);
+  if (own) return own;
+  const order = store.get('workorder', textOf(invoice.json.workorder_id));
+  return order && order.companyId === invoice.companyId ? textOf(order.json.vendor_company_client_cu_id) : '';
+}
+
+function invoiceNumberOf(invoice: Rec): string {
+  const number = textOf(invoice.invoice_number);
+  if (number) return number;
+  const sequence = invoice.sequence;
+  return sequence === undefined || sequence === null ? '' : `${textOf(invoice.prefix)}${textOf(sequence)}`;
+}
+
+/** The receivable bill of a retained amount: due when the retention falls due, else with the invoice. */
+function retentionBill(store: Store, invoice: StoredRecord, entry: Rec, now: string): Rec {
+  const item = store.get(RETENTION.item, textOf(entry.retention_item_id));
+  return {
+    company_id: invoice.companyId,
+    project_id: textOf(invoice.json.project_id),
+    party_company_user_id: textOf(entry.party_company_user_id),
+    feature_type: 'retention',
+    feature_id: textOf(entry.id),
+    invoice_type: 'income',
+    status: 'unpaid',
+    total_payable: Number(entry.amount),
+    paid_amount: 0,
+    invoice_date: textOf(entry.due_date) || textOf(invoice.json.invoice_date) || now,
+    due_date: textOf(entry.due_date),
+    monkey_patch_feature: {
+      id: textOf(entry.id),
+      due_date: textOf(entry.due_date),
+      salesorder_invoice_number: invoiceNumberOf(invoice.json),
+      monkey_patch_retention_item: item ? { id: item.id, name: textOf(item.json.name) } : null,
+    },
+    delete: 0,
+    created: now,
+    updated: now,
+  };
+}
+
+/** A retention whose bill has been paid in part may not fall below what was paid. */
+function keepsWhatIsSettled(store: Store, entry: StoredRecord, amount: number): void {
+  const bill = store.get('invoice', textOf(entry.json.invoice_id));
+  const paid = Number(bill?.json.paid_amount ?? 0);
+  if (bill && paid > 0 && amount < paid)
+    throw new ApiError(400, 'Retention amount cannot be less than the amount already settled');
+}
+
+/** The retention's bill follows its amount and due date, and goes with it. */
+function followBill(store: Store, entry: Rec, now: string): void {
+  const bill = store.get('invoice', textOf(entry.invoice_id));
+  if (!bill) return;
+  const removed = Number(entry.delete ?? 0) === 1;
+  const amount = Number(entry.amount) || 0;
+  const paid = Number(bill.json.paid_amount ?? 0);
+  const feature = isObject(bill.json.monkey_patch_feature) ? bill.json.monkey_patch_feature : {};
+  store.update('invoice', bill.id, {
+    ...bill.json,
+    delete: removed ? 1 : 0,
+    total_payable: removed ? 0 : amount,
+    status: !removed && paid >= amount && amount > 0 ? 'paid' : 'unpaid',
+    due_date: textOf(entry.due_date),
+    invoice_date: textOf(entry.due_date) || textOf(bill.json.invoice_date),
+    monkey_patch_feature: { ...feature, due_date: textOf(entry.due_date) },
+    updated: now,
+  });
+}
+
+/** An entry as the app reads it: its item, its invoice and (retention) its bill joined in. */
+function joinEntry(store: Store, lib: Library, json: Rec): Rec {
+  const item = store.get(lib.item, textOf(json[lib.itemKey]));
+  const invoice = store.get(SALES_INVOICE_KIND, textOf(json.salesorder_invoice_id));
+  const out: Rec = {
+    ...json,
+    [lib.joinedItem]: item ? item.json : null,
+    monkey_patch_salesorder_invoice: invoice ? invoice.json : null,
+  };
+  if (lib === RETENTION) {
+    const bill = store.get('invoice', textOf(json.invoice_id));
+    out.monkey_patch_invoice = bill ? bill.json : null;
+    out.salesorder_invoice_number = invoice ? invoiceNumberOf(invoice.json) : '';
+    out.due_date = dueDateOf(json.due_date);
+  }
+  return out;
+}
+
+/** The demo company's retention and deduction heads. */
+export function seedInvoiceEntries(store: Store, companyId: string, ownerPartyId: string): void {
+  const now = nowIso();
+  const base = {
+    company_id: companyId,
+    creator_company_user_id: ownerPartyId,
+    delete: 0,
+    created: now,
+    updated: now,
+  };
+  for (const name of ['Security deposit', 'Defects liability', 'Performance guarantee'])
+    store.insert(RETENTION.item, { ...base, name });
+  for (const name of ['TDS', 'Labour cess', 'Material supplied by client', 'Water and electricity'])
+    store.insert(DEDUCTION.item, { ...base, name });
+}
