@@ -105,3 +105,28 @@ describe('the party-wise sales orders of a project', () => {
     expect(res.statusCode).toBe(404);
   });
 });
+
+describe("a sales invoice's document", () => {
+  const seededInvoice = () =>
+    app.plinto.store.all('salesorderinvoice', [companyId]).find((i) => i.json.delete !== 1)!.id;
+
+  it("is made for a member of the invoice's company from the invoice alone", async () => {
+    const res = await owner.call(
+      'GET',
+      `/api/generate-report/salesorderinvoice/pdf?sales_invoice_id=${seededInvoice()}`,
+    );
+    expect(res.statusCode, res.body).toBe(200);
+    expect(res.json<{ url: string }>().url).toMatch(/^https?:\/\/.+\.pdf$/);
+  });
+
+  it.each([
+    ['another company', () => stranger, () => seededInvoice()],
+    ['an unknown invoice', () => owner, () => 'nope'],
+  ])('answers 404 for %s', async (_what, caller, id) => {
+    const res = await caller().call(
+      'GET',
+      `/api/generate-report/salesorderinvoice/pdf?sales_invoice_id=${id()}`,
+    );
+    expect(res.statusCode).toBe(404);
+  });
+});
