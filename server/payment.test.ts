@@ -354,3 +354,96 @@ describe('what a payment write refuses', () => {
     expect(res.statusCode, res.body).toBe(200);
   });
 });
+
+describe("a bill's settlement against several payments", () => {
+  it('"settle/invoice" replaces the bill\'s whole distribution and its paid amount follows', async () => {
+    const added = await owner.call('POST', '/api/add/partyearning', {
+      project_id: projectId,
+      party_company_user_id: supplierId,
+      remark: 'Scaffold hire',
+      earning_amount: 500,
+      gst_amount: 0,
+      other_amount: 0,
+      discount: 0,
+      amount: 500,
+      photos: [],
+      payment_date: '2026-12-20T10:00:00.000Z',
+      quantity: 1,
+      unit_price: 500,
+      unit_id: 'unit-1',
+      sub_category_id: '',
+      due_days: 0,
+      bill_from_address_id: '',
+      ship_from_address_id: '',
+      bill_to_address_id: '',
+      ship_to_address_id: '',
+    });
+    expect(added.statusCode, added.body).toBe(200);
+    const bill = added.json() as { id: string; invoice_id: string };
+    const p1 = (await payOut(owner, { amount: 300 })).json().id as string;
+    const p2 = (await payOut(owner, { amount: 400 })).json().id as string;
+    const received = (
+      await owner.call('POST', '/api/cashbook/company/receive', {
+        company_id: companyId,
+        project_id: projectId,
+        amount: 50,
+        party_company_user_id: supplierId,
+        mode: 'Cash',
+        type: 'deposit',
+        payment_date: new Date().toISOString(),
+        bank_account_id: '',
+      })
+    ).json().id as string;
+    const list = async (kind: 'settled' | 'unsettled') =>
+      (
+        await owner.call('GET', `/api/list/invoice-${kind}/cashbookentry?invoice_id=${bill.invoice_id}`)
+      ).json().data as {
+        id: string;
+        unsettled_amount: number;
+        monkey_patch_settlement: { settled_amount: number } | null;
+      }[];
+    const paid = async () =>
+      (await owner.call('GET', `/api/detail/partyearning/${bill.id}`)).json().monkey_patch_paid_amount;
+    const settle = (lines: { cashbooktransaction_id: string; settled_amount: number }[]) =>
+      owner.call('POST', '/api/settle/invoice', { invoice_id: bill.invoice_id, cash_distribution: lines });
+
+    // Only payments out settle an expense bill: the payment in is not offered.
+    const open = (await list('unsettled')).map((p) => p.id);
+    expect(open).toEqual(expect.arrayContaining([p1, p2]));
+    expect(open).not.toContain(received);
+    expect(await list('settled')).toEqual([]);
+
+    const first = await settle([
+      { cashbooktransaction_id: p1, settled_amount: 300 },
+      { cashbooktransaction_id: p2, settled_amount: 200 },
+    ]);
+    expect(first.statusCode, first.body).toBe(200);
+    expect(await paid()).toBe(500);
+    const settled = await list('settled');
+    expect(settled.map((p) => [p.id, p.monkey_patch_settlement?.settled_amount, p.unsettled_amount])).toEqual(
+      [
+        [p1, 300, 0],
+        [p2, 200, 200],
+      ],
+    );
+    // A payment settled here is offered once, in the settled list.
+    expect((await list('unsettled')).map((p) => p.id)).not.toContain(p2);
+
+    // More than the bill is refused and changes nothing; 0 and a left-out payment take a payment off the bill.
+    expect((await settle([{ cashbooktransaction_id: p2, settled_amount: 500.5 }])).statusCode).toBe(400);
+    expect(await paid()).toBe(500);
+    expect(
+      (
+        await settle([
+          { cashbooktransaction_id: p1, settled_amount: 0 },
+          { cashbooktransaction_id: p2, settled_amount: 400 },
+        ])
+      ).statusCode,
+    ).toBe(200);
+    expect(await paid()).toBe(400);
+    expect((await list('settled')).map((p) => p.id)).toEqual([p2]);
+    expect((await settle([])).statusCode).toBe(200);
+    expect(await paid()).toBe(0);
+    expect(await list('settled')).toEqual([]);
+  });
+});

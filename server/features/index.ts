@@ -24,6 +24,7 @@ import partyEarningFeature from './partyEarning';
 import quotationFeature from './quotation';
 import transactionsFeature from './transactions';
 import salesInvoiceFeature from './salesInvoice';
+import salesOrderPickerFeature from './salesOrderPicker';
 import invoiceEntriesFeature from './invoiceEntries';
 
 /**
@@ -57,5 +58,6 @@ export const features: ReadonlyArray<(api: FastifyInstance) => Promise<void>> = 
   quotationFeature,
   transactionsFeature,
   salesInvoiceFeature,
+  salesOrderPickerFeature,
   invoiceEntriesFeature,
 ];

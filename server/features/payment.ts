@@ -78,6 +78,16 @@ export const SETTLEMENT_CHECKS: readonly Check[] = [
   ],
 ];
 
+/** What a line of a bill's distribution must hold: 0 takes the payment off the bill. */
+export const DISTRIBUTION_CHECKS: readonly Check[] = [
+  ['cashbooktransaction_id', (v) => typeof v === 'string' && v !== '', 'Payment is required'],
+  [
+    'settled_amount',
+    (v) => typeof v === 'number' && Number.isFinite(v) && v >= 0 && v < 1e12,
+    'Settled amount should not be negative',
+  ],
+];
+
 function judge(checks: readonly Check[], body: Rec): void {
   for (const [key, ok, message] of checks) if (!ok(body[key])) throw new ApiError(400, message);
 }
@@ -134,6 +144,16 @@ function requireEditRight(store: Store, user: UserRow, payment: StoredRecord): v
   const party = requireMember(store, user, payment.companyId);
   if (holdsRight(store, user, payment.companyId, PAYMENT_RIGHTS.edit[direction])) return;
   if (direction === 'party' && payment.json.creator_company_user_id === party.id) return;
+  throw new ApiError(403, "You don't have access.");
+}
+
+/** Settling a bill gives it payments of its direction: the add or the edit right of payments in or out. */
+function requireSettleRight(store: Store, user: UserRow, invoice: StoredRecord): void {
+  requireMember(store, user, invoice.companyId);
+  const direction = invoice.json.invoice_type === 'income' ? 'in' : 'out';
+  const add = direction === 'in' ? PAYMENT_RIGHTS.add.companyReceive : PAYMENT_RIGHTS.add.companyPay;
+  if (holdsRight(store, user, invoice.companyId, add)) return;
+  if (holdsRight(store, user, invoice.companyId, PAYMENT_RIGHTS.edit[direction])) return;
   throw new ApiError(403, "You don't have access.");
 }
 
@@ -545,24 +565,37 @@ export default async function paymentFeature(api: FastifyInstance): Promise<void
     const body = bodyObject(request);
     const invoice = callersRecord(store, user, 'invoice', textOf(body.invoice_id), 'Invoice');
     if (invoice.json.delete === 1) throw new ApiError(404, 'Invoice not found');
+    requireSettleRight(store, user, invoice);
     const lines = Array.isArray(body.cash_distribution) ? body.cash_distribution.filter(isObject) : [];
+    for (const line of lines) judge(DISTRIBUTION_CHECKS, line);
     const paymentIds = lines.map((l) => textOf(l.cashbooktransaction_id));
     // A payment's share of the bill is one line: a second would silently replace the first.
     if (new Set(paymentIds).size !== paymentIds.length) throw new ApiError(400, 'A payment is named twice');
-    return store.transaction(() =>
-      lines.flatMap((line) => {
+    const total = lines.reduce((sum, l) => sum + Number(l.settled_amount), 0);
+    if (total > Number(invoice.json.total_payable) + CENT)
+      throw new ApiError(400, 'Settled amount is more than the invoice due');
+    return store.transaction(() => {
+      // The body is the bill's whole distribution: a payment left out (or at 0) no longer settles it.
+      // Clearing first lets one line take the room another line gives up.
+      for (const s of settlementsOf(store, invoice.companyId, { invoice_id: invoice.id }))
+        store.remove('settlement', textOf(s.id));
+      refreshInvoice(store, invoice.id);
+      const saved = lines.flatMap((line) => {
         const payment = livePayment(store, user, textOf(line.cashbooktransaction_id));
-        requireEditRight(store, user, payment);
-        const others = settlementsOf(store, payment.companyId, { cashbooktransaction_id: payment.id })
-          .filter((s) => s.invoice_id !== invoice.id)
-          .map((s) => ({ invoice_id: s.invoice_id, settled_amount: s.settled_amount }));
-        const saved = settlePayment(store, user, payment, [
-          ...others,
-          { invoice_id: invoice.id, settled_amount: line.settled_amount },
-        ]);
-        return saved.filter((s) => s.invoice_id === invoice.id);
-      }),
-    );
+        const others = settlementsOf(store, payment.companyId, { cashbooktransaction_id: payment.id }).map(
+          (s) => ({ invoice_id: s.invoice_id, settled_amount: s.settled_amount }),
+        );
+        const share =
+          Number(line.settled_amount) > 0
+            ? [{ invoice_id: invoice.id, settled_amount: line.settled_amount }]
+            : [];
+        return settlePayment(store, user, payment, [...others, ...share]).filter(
+          (s) => s.invoice_id === invoice.id,
+        );
+      });
+      refreshInvoice(store, invoice.id);
+      return saved;
+    });
   });
 
   api.post('/unsettle/invoice/:id', async (request) => {
@@ -575,16 +608,33 @@ export default async function paymentFeature(api: FastifyInstance): Promise<void
     return refreshInvoice(store, invoice.id);
   });
 
-  const paymentsOfParty = (invoice: StoredRecord) =>
-    store
+  /** The party's company payments that can settle the bill: money in for an income bill, out for an expense. */
+  const paymentsOfParty = (invoice: StoredRecord) => {
+    const direction = invoice.json.invoice_type === 'income' ? 'in' : 'out';
+    const partyKey = direction === 'in' ? 'sender_company_user_id' : 'receiver_company_user_id';
+    return store
       .all('cashbookentry', [invoice.companyId])
       .map((p) => p.json)
       .filter(
         (p) =>
           p.delete !== 1 &&
-          (p.sender_company_user_id === invoice.json.party_company_user_id ||
-            p.receiver_company_user_id === invoice.json.party_company_user_id),
+          p[partyKey] === invoice.json.party_company_user_id &&
+          directionOf(p) === direction,
       );
+  };
+  const settledOn = (invoice: StoredRecord) =>
+    new Set(
+      settlementsOf(store, invoice.companyId, { invoice_id: invoice.id }).map(
+        (s) => s.cashbooktransaction_id,
+      ),
+    );
+  /** Open payments not settled on the bill yet: one settled on it is offered in the settled list. */
+  const openFor = (invoice: StoredRecord) => {
+    const on = settledOn(invoice);
+    return paymentsOfParty(invoice).filter(
+      (p) => !on.has(p.id) && Number(joinPayment(store, p).unsettled_amount) > CENT,
+    );
+  };
 
   api.get('/count/invoice-unsettled/cashbookentry', async (request) => {
     const user = userOf(request);
@@ -595,10 +645,7 @@ export default async function paymentFeature(api: FastifyInstance): Promise<void
       textOf(queryOf(request).get('invoice_id')),
       'Invoice',
     );
-    const count = paymentsOfParty(invoice).filter(
-      (p) => Number(joinPayment(store, p).unsettled_amount) > CENT,
-    ).length;
-    return { count };
+    return { count: openFor(invoice).length };
   });
 
   for (const [path, settled] of [
@@ -614,21 +661,17 @@ export default async function paymentFeature(api: FastifyInstance): Promise<void
         textOf(queryOf(request).get('invoice_id')),
         'Invoice',
       );
-      const on = new Set(
-        settlementsOf(store, invoice.companyId, { invoice_id: invoice.id }).map(
-          (s) => s.cashbooktransaction_id,
-        ),
-      );
-      const rows = paymentsOfParty(invoice)
-        .filter((p) => (settled ? on.has(p.id) : Number(joinPayment(store, p).unsettled_amount) > CENT))
-        .map((p) => ({
+      const on = settledOn(invoice);
+      const rows = (settled ? paymentsOfParty(invoice).filter((p) => on.has(p.id)) : openFor(invoice)).map(
+        (p) => ({
           ...joinPayment(store, p),
           monkey_patch_settlement:
             settlementsOf(store, invoice.companyId, {
               invoice_id: invoice.id,
               cashbooktransaction_id: p.id,
             })[0] ?? null,
-        }));
+        }),
+      );
       return { ...pagedAnswer(request, rows), debit_credit: { in_amount: 0, out_amount: 0 } };
     });
   }

@@ -35,6 +35,7 @@ const featureRows = {
   partyEarning: () => import('@/features/partyEarning/routes').then((m) => m.partyEarningRoutes),
   payroll: () => import('@/features/payroll/routes').then((m) => m.payrollRoutes),
   punch: () => import('@/features/punch/routes').then((m) => m.punchRoutes),
+  settlement: () => import('@/features/salesInvoice/settlementRoutes').then((m) => m.settlementRoutes),
   team: () => import('@/features/team/routes').then((m) => m.teamRoutes),
   transactions: () => import('@/features/transactions/routes').then((m) => m.transactionRoutes),
 } satisfies Record<string, () => Promise<RouteTable>>;

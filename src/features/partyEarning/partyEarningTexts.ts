@@ -29,11 +29,6 @@ export const PartyEarningTexts = {
     'The payment may have been recorded, but its answer did not arrive. Check the party ledger before paying again.',
   deletedWithoutAnswer:
     'The bill may have been deleted, but its answer did not arrive. Check the party ledger before deleting it again.',
-  settledPayments: 'Settled payments',
-  openPayments: 'Open payments',
-  totalPayable: 'Total payable',
-  noPayments: 'No payments to settle',
-  settleAmountTooHigh: 'Settled amount is more than the bill due',
   removeLine: 'Remove %s',
   unit: 'Unit',
   chooseBillDate: 'Please choose the bill date',

@@ -6,7 +6,6 @@ import type { CompanyUser } from '@/features/app/models/people/CompanyUser';
 import { UploadImageViewModel } from '@/features/app/viewmodel/UploadImageViewModel';
 import { PartyEarningTexts } from './partyEarningTexts';
 import { AddEditPartyEarningViewModel } from './viewmodel/AddEditPartyEarningViewModel';
-import { CashbookSettlementViewModel, type InvoiceMini } from './viewmodel/CashbookSettlementViewModel';
 import {
   PartyEarningAdditionalDetailViewModel,
   type PartyEarningAdditionalDetails,
@@ -46,15 +45,6 @@ export const partyEarningRoutes = defineRoutes({
     ],
     label: () => PartyEarningTexts.editDate,
     result: returns<PartyEarningAdditionalDetails>(),
-  }),
-  // A bill's settlement against the party's open payments; also shows the payments settled already.
-  '/settle_bill_amount_sheet': sheet({
-    args: mapArgs({ invoice: arg.record<InvoiceMini>('bill').required }),
-    screen: () => import('./widgets/SettleBillAmountBottomSheet'),
-    viewModels: [vm(CashbookSettlementViewModel, () => new CashbookSettlementViewModel())],
-    rights: 'ADD_PAYMENT_OUT',
-    label: () => PartyEarningTexts.settleBill,
-    result: returns<true>(),
   }),
 });
 

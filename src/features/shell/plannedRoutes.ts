@@ -1,8 +1,6 @@
 import { defineRoutes, type PageRowDef, type RoutesOf } from '@/core/routers/routes';
 import type { ArgsSpec } from '@/core/routers/routeArgs';
 import type { SubCategory } from '@/features/app/models/common/SubCategory';
-import type { AddSalesInvoiceItemRequest } from '@/features/app/models/billing/AddSalesInvoiceItemRequest';
-import type { WorkOrder } from '@/features/app/models/billing/WorkOrder';
 
 /** What a planned screen's callers pass: kept to the type, read by nobody until the screen comes. */
 function untilBuilt<In>(): ArgsSpec<Record<string, never>, In> {
@@ -42,7 +40,6 @@ export const plannedRoutes = defineRoutes({
   '/material_return_detail': planned<Record<string, unknown>>(),
   '/petty_expense_detail': planned<Record<string, unknown>>(),
   '/pending_approval_transaction_list_screen': planned<CompanyLevel & { extraFilter?: string }>(),
-  '/sales_invoice_view_screen': planned<Record<string, unknown>>(),
   '/progress_task_detail_screen': planned<Record<string, unknown>>(),
   '/to_do_list_screen': planned<Record<string, unknown>>(),
   '/to_do_detail_screen': planned<Record<string, unknown>>(),
@@ -66,12 +63,8 @@ export const plannedRoutes = defineRoutes({
   unbilled_material_list_screen: planned(),
   '/add_edit_material_transfer_screen': planned<{ extraEntryType: string }>(),
   '/add_edit_debit_note_screen': planned<{ extraEntryType: string }>(),
-  '/salesOrderSelectionListScreen': planned<Record<string, unknown>>(),
-  // The sales invoice editor's line and entry screens, until their rows come.
-  '/add_billing_activity_ad_hoc_item_screen': planned<
-    { extraWorkOrder: WorkOrder },
-    AddSalesInvoiceItemRequest
-  >(),
+  '/deduction_entry_list_sheet': planned<{ salesInvoiceId: string; isPreTax: boolean }>(),
+  '/retention_entry_list_sheet': planned<{ salesInvoiceId: string }>(),
 });
 
 declare module '@/core/routers/routes' {

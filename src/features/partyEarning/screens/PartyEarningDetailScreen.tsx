@@ -236,15 +236,19 @@ export default function PartyEarningDetailScreen({ args }: ScreenProps<{ partyEa
     });
   };
 
-  const settle = (shouldPreFill: boolean) => {
+  // "(View)" only shows what is settled; "Settle Bill" fills the open payments in up to the bill amount.
+  const settle = (mode: 'view' | 'settle') => {
     if (!bill) return;
     void appNavigator.pushNamed('/settle_bill_amount_sheet', {
       invoice: {
         invoiceId: bill.invoiceId ?? '',
         invoiceNumber: '',
         totalPayable: bill.amount ?? 0,
-        shouldPreFill,
+        shouldPreFill: mode === 'settle',
+        invoiceType: 'expense',
+        deleted: bill.delete === 1,
       },
+      readOnly: mode === 'view',
     });
   };
 
@@ -394,7 +398,7 @@ export default function PartyEarningDetailScreen({ args }: ScreenProps<{ partyEa
               trailing={
                 amounts.paid !== 0 && rights.canSettle ? (
                   <ButtonBase
-                    onClick={() => settle(false)}
+                    onClick={() => settle('view')}
                     sx={{ minHeight: MIN_TAP_TARGET, px: 1, color: '#5F44CE', fontWeight: 600 }}
                   >
                     {PartyEarningTexts.view}
@@ -428,7 +432,7 @@ export default function PartyEarningDetailScreen({ args }: ScreenProps<{ partyEa
                 </Box>
                 {model.unsettledInvoiceCount > 0 && rights.canSettle && (
                   <Box sx={{ flex: 1 }}>
-                    <RecordPaymentWidget text={PartyEarningTexts.settleBill} onTap={() => settle(true)} />
+                    <RecordPaymentWidget text={PartyEarningTexts.settleBill} onTap={() => settle('settle')} />
                   </Box>
                 )}
               </Box>
