@@ -377,11 +377,7 @@ export default function SalesInvoiceDetailScreen({ args }: ScreenProps<{ extraSa
                 label={S.textSettledAmount}
                 amount={paid}
                 testId="sales-invoice-settled"
-                trailing={
-                  paid !== 0 ? (
-                    <ViewLink testId="settled-view" onTap={() => settle(false)} />
-                  ) : null
-                }
+                trailing={paid !== 0 ? <ViewLink testId="settled-view" onTap={() => settle(false)} /> : null}
               />
               <Divider sx={{ mx: 2 }} />
               <Box sx={{ mx: 2, mt: 1, bgcolor: '#FDDDE8', borderRadius: '8px' }}>

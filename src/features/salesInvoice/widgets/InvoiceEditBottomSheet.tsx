@@ -60,6 +60,9 @@ function InvoiceEditBottomSheet({
     if (picked && isOpen()) model.updateSelectedDate(picked, { shouldNotify: true });
   };
 
+  const openNumber = () =>
+    void showAddEditPrefixBottomSheet({ model, isEdit: entryType === 'edit', onSaved: onNumberSaved });
+
   const setDays = (days: number) => {
     if (days !== CUSTOM_DUE_DAYS) {
       model.updateDueDate(model.selectedDate, days, { shouldNotify: true });
@@ -89,23 +92,15 @@ function InvoiceEditBottomSheet({
               controller={model.invoiceNumberController}
               readOnly
               autoFocus={false}
-              onTap={() =>
-                void showAddEditPrefixBottomSheet({
-                  model,
-                  isEdit: entryType === 'edit',
-                  onSaved: onNumberSaved,
-                })
-              }
+              onTap={openNumber}
               suffixWidget={
                 <IconButton
                   aria-label={InvoiceTexts.editNumber}
-                  onClick={() =>
-                    void showAddEditPrefixBottomSheet({
-                      model,
-                      isEdit: entryType === 'edit',
-                      onSaved: onNumberSaved,
-                    })
-                  }
+                  onClick={(e) => {
+                    // The field's own tap opens the sheet; the icon must not open a second.
+                    e.stopPropagation();
+                    openNumber();
+                  }}
                   sx={{ width: MIN_TAP_TARGET, height: MIN_TAP_TARGET }}
                 >
                   <EditOutlined fontSize="small" />
