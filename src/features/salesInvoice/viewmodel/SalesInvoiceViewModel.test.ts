@@ -230,6 +230,43 @@ describe('lines', () => {
   });
 });
 
+describe('a saved invoice', () => {
+  it('refuses a Save until it and every page of its lines have loaded', async () => {
+    let pages = 0;
+    server.use(
+      http.get(`${BASE}detail/salesorderinvoice/si1`, () => json(stored({ work_amount: 300 }))),
+      http.get(`${BASE}list/salesorderinvoiceitem`, ({ request }) => {
+        pages += 1;
+        const second = new URL(request.url).searchParams.get('offset') === '1';
+        return json({
+          page: {
+            next_url: second ? '' : `${BASE}list/salesorderinvoiceitem?salesorder_invoice_id=si1&offset=1`,
+          },
+          data: [{ id: second ? 'l2' : 'l1', quantity: 1, unit_price: 150, work_amount: 150 }],
+        });
+      }),
+    );
+    const model = newEditor();
+    const loading = model.startEdit('si1');
+    expect(model.validate(0, true)).toMatch(/has not loaded/);
+    await loading;
+    expect(pages).toBe(2);
+    expect(model.stateElements.map((e) => e.salesInvoiceItem?.id)).toEqual(['l1', 'l2']);
+    expect(model.itemSubtotal).toBe(300);
+    expect(model.validate(0, true)).toBeNull();
+  });
+
+  it('takes terms, bank and custom fields from the settings sheet and keeps what was not saved', () => {
+    const model = newEditor();
+    model.isEdit = true;
+    model.setSalesInvoiceDetails(SalesInvoice.fromJson(stored({ discount: 10 })));
+    model.setDiscountCharges(40);
+    model.updateDueDate(30);
+    model.mergeInvoiceSettings({ terms: 'Net 30' });
+    expect([model.salesInvoice.terms, model.discount, model.dueDays]).toEqual(['Net 30', 40, 30]);
+  });
+});
+
 describe('the save chain', () => {
   type Step = 'header' | 'lines' | 'deductions' | 'retentions' | 'update';
   const paths: Record<Step, [string, string]> = {
