@@ -1,4 +1,4 @@
-import { memo, useEffect, useState, useSyncExternalStore } from 'react';
+import { memo, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
@@ -241,6 +241,7 @@ export default function AddEditSalesInvoiceScreen({ args }: ScreenProps<Args>) {
       model.billingAddressDetails?.billToAddressId,
       model.stateElements.map((e) => `${e.key}:${e.notes}:${e.hasQuantityError}`).join(','),
       model.salesInvoice.id,
+      model.isNetAmountFooterVisible,
     ].join('|'),
   );
   const photoCount = useSyncExternalStore(uploads.subscribe, () => uploads.items.length);
@@ -315,6 +316,25 @@ export default function AddEditSalesInvoiceScreen({ args }: ScreenProps<Args>) {
     run('count', model.getBillingActivityCount(model.workOrder.id, { shouldNotify: true }));
   useEvent('billingActivityDeleted', refreshCount);
   useEvent('quotationWorkOrderItemUpdated', refreshCount);
+
+  // The footer shows the net amount while the totals card is mostly out of view.
+  const totalsRef = useRef<HTMLDivElement | null>(null);
+  const hasAnyLine = model.stateElements.length > 0;
+  useEffect(() => {
+    const card = totalsRef.current;
+    if (!card || typeof IntersectionObserver === 'undefined') return;
+    const observer = new IntersectionObserver(
+      ([seen]) => {
+        const ready = model.uiState === UIState.fetched || model.uiState === UIState.noDataAvailable;
+        if (!seen || !ready || model.stateElements.length === 0) return;
+        const threshold = photoCount > 0 ? 50 : 90;
+        model.setNetAmountFooterVisible(seen.intersectionRatio * 100 < threshold);
+      },
+      { threshold: [0, 0.25, 0.5, 0.75, 0.9, 1] },
+    );
+    observer.observe(card);
+    return () => observer.disconnect();
+  }, [model, photoCount, hasAnyLine]);
 
   if (missingOrder) return null;
 
@@ -707,7 +727,17 @@ export default function AddEditSalesInvoiceScreen({ args }: ScreenProps<Args>) {
             )}
           </Box>
           {hasLines && (
-            <Box sx={{ display: 'flex', px: 2, py: 1, borderTop: `1px solid ${AppColors.border}` }}>
+            <Box
+              aria-hidden={!model.isNetAmountFooterVisible}
+              sx={{
+                display: 'flex',
+                px: 2,
+                py: 1,
+                borderTop: `1px solid ${AppColors.border}`,
+                opacity: model.isNetAmountFooterVisible ? 1 : 0,
+                transition: 'opacity 200ms',
+              }}
+            >
               <Typography sx={{ flex: 1, fontWeight: 700, color: AppColors.navy }}>
                 {InvoiceTexts.netAmount}
               </Typography>
