@@ -155,6 +155,60 @@ describe('sales invoices', () => {
     expect(bill.json.total_payable).toBe(detail.net_amount);
   });
 
+  it('takes the deductions before and after tax and the retention into its amounts and its bill', async () => {
+    const store = app.plinto.store;
+    const tds = store.all('deductionitem', [A]).find((i) => i.json.name === 'TDS')!.id;
+    const deposit = store.all('retentionitem', [A]).find((i) => i.json.name === 'Security deposit')!.id;
+    const made = await ok(
+      await owner.call(
+        'POST',
+        '/api/add/salesorderinvoice',
+        header({ is_itemized_tax: 0, invoice_gst_percent: 10 }),
+      ),
+    );
+    const id = String(made.id);
+    await okList(
+      await owner.call('POST', '/api/bulk/add/salesorderinvoiceitem', [
+        line(id, { ...items[0], unit_price: 100 }, 10),
+      ]),
+    );
+    await okList(
+      await owner.call('POST', '/api/bulk/add/deductionentry', [
+        {
+          deduction_item_id: tds,
+          salesorder_invoice_id: id,
+          project_id: made.project_id,
+          amount: 100,
+          pre_tax: 1,
+        },
+      ]),
+    );
+    await okList(
+      await owner.call('POST', '/api/bulk/add/retentionentry', [
+        {
+          retention_item_id: deposit,
+          salesorder_invoice_id: id,
+          project_id: made.project_id,
+          amount: 90,
+          due_date: '',
+        },
+      ]),
+    );
+    // 1000 less 100 before tax = 900; 10 % tax = 90; total 990; less retention 90 = 900.
+    await ok(await owner.call('PATCH', '/api/edit/salesorderinvoice', { id, remark: 'Phase 1' }));
+    const detail = await ok(await owner.call('GET', `/api/detail/salesorderinvoice/${id}`));
+    expect(detail).toMatchObject({
+      work_amount: 1000,
+      pre_tax_deduction_amount: 100,
+      net_work_amount: 900,
+      gst_amount: 90,
+      total_amount: 990,
+      retention_amount: 90,
+      net_amount: 900,
+    });
+    expect(store.get('invoice', String(detail.invoice_id))!.json.total_payable).toBe(900);
+  });
+
   it('edits and removes lines, and deletes the invoice with its bill', async () => {
     const made = await ok(await owner.call('POST', '/api/add/salesorderinvoice', header()));
     const [first] = await okList(
