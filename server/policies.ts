@@ -311,6 +311,10 @@ export const FEATURE_WRITTEN: ReadonlySet<string> = new Set([
   'progresschat',
   'progresscomment',
   'progressimage',
+  // Sales invoices and their lines keep their amounts and their bill in step: add_sales_invoice
+  // raises one, edit_sales_invoice changes, renumbers and deletes it (features/salesInvoice.ts).
+  'salesorderinvoice',
+  'salesorderinvoiceitem',
   // A sales invoice's retention and deductions come with its save chain, with the invoice's rights
   // (features/invoiceEntries.ts); a retention carries a bill of its own.
   'retentionentry',

@@ -11,6 +11,7 @@ import { seedPunchCompanies } from './features/punch';
 import { seedAttendance } from './features/attendance';
 import { seedQuotations } from './features/quotation';
 import { seedItemsProgress } from './features/boqProgress';
+import { seedSalesInvoices } from './features/salesInvoice';
 import { seedInvoiceEntries } from './features/invoiceEntries';
 
 /** The demo account. Its password and the one-time code are settings of the server (see main.ts). */
@@ -330,6 +331,7 @@ export function seed(store: Store, password: string = DEMO_USER.defaultPassword)
     seedAttendance(store, company.id, projectIds[0], created);
     seedQuotations(store, company.id, owner.id);
     seedItemsProgress(store, company.id);
+    seedSalesInvoices(store, company.id, projectIds[0], owner.id);
     seedInvoiceEntries(store, company.id, owner.id);
     seedDueRetention(store, company.id, projectIds[projectIds.length - 1] ?? '', user.id, owner.id);
     store.setMeta('seeded', created);

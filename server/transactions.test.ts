@@ -137,7 +137,12 @@ describe('sales orders of the project', () => {
     `/api/detail/project/salesorder-with-count/${projectId}${client ? `?vendor_company_client_cu_id=${client}` : ''}`;
 
   it('makes an order for a client, and the project then answers it as its latest with its count', async () => {
-    expect((await owner.call('GET', path())).json()).toEqual({ recent_workorder: null, workorder_count: 0 });
+    // The demo site holds one seeded order, of another client.
+    expect((await owner.call('GET', path(customerId))).json()).toEqual({
+      recent_workorder: null,
+      workorder_count: 0,
+    });
+    expect((await owner.call('GET', path())).json().workorder_count).toBe(1);
     const made = await owner.call('POST', '/api/add/salesorder', {
       name: '',
       creator_company_id: companyId,

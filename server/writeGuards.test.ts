@@ -175,6 +175,13 @@ beforeEach(async () => {
     subConOrder: seededSubConOrderId(store, A),
     subConItem: first('billingactivity', (j) => j.type === 'item' && j.workorder_type === 'subcon').id,
     serviceRate: first('servicerate').id,
+    salesOrder: first('workorder', (j) => j.type === 'sale').id,
+    salesInvoice: first('salesorderinvoice').id,
+    salesInvoiceLine: first('salesorderinvoiceitem').id,
+    saleItem: first(
+      'billingactivity',
+      (j) => j.type === 'item' && j.workorder_id === first('workorder', (w) => w.type === 'sale').id,
+    ).id,
     earning: store.insert('partyearning', {
       company_id: A,
       project_id: project.id,
@@ -697,6 +704,29 @@ const SAMPLES: Record<string, (i: Record<string, string>) => Sample> = {
       vendor_company_client_cu_id: i.party,
     },
   }),
+  'POST /add/salesorderinvoice': (i) => ({
+    url: '/api/add/salesorderinvoice',
+    body: { workorder_id: i.salesOrder, prefix: 'INV', sequence: 900, due_days: 15, invoice_date: day },
+  }),
+  'PATCH /edit/salesorderinvoice': (i) => ({
+    url: '/api/edit/salesorderinvoice',
+    body: { id: i.salesInvoice, remark: 'Mine', discount: 5 },
+  }),
+  'PATCH /edit/salesorderinvoice/invoice-number': (i) => ({
+    url: '/api/edit/salesorderinvoice/invoice-number',
+    body: { id: i.salesInvoice, prefix: 'X', sequence: 9 },
+  }),
+  'DELETE /delete/salesorderinvoice/:id': (i) => ({ url: `/api/delete/salesorderinvoice/${i.salesInvoice}` }),
+  'POST /bulk/add/salesorderinvoiceitem': (i) => ({
+    url: '/api/bulk/add/salesorderinvoiceitem',
+    body: [
+      { salesorder_invoice_id: i.salesInvoice, billing_activity_id: i.saleItem, quantity: 1, unit_price: 10 },
+    ],
+  }),
+  'PATCH /bulk/edit/salesorderinvoiceitem': (i) => ({
+    url: '/api/bulk/edit/salesorderinvoiceitem',
+    body: [{ id: i.salesInvoiceLine, quantity: 2, delete: 0 }],
+  }),
   'POST /add/retentionitem': (i) => ({
     url: '/api/add/retentionitem',
     body: { company_id: i.A, name: 'Mine' },
@@ -981,6 +1011,20 @@ describe("ids of another company's records", () => {
         vendor_company_client_cu_id: o.party,
       }),
     ],
+    [
+      'an ad hoc invoice line naming its cost code',
+      'POST',
+      '/api/bulk/add/salesorderinvoiceitem',
+      (o: Record<string, string>) => [
+        {
+          salesorder_invoice_id: ids.salesInvoice,
+          name: 'Extra',
+          quantity: 1,
+          unit_price: 1,
+          sub_category_id: o.subcategory,
+        },
+      ],
+    ],
   ] as const)('are not found in %s, and nothing is stored', async (_name, method, url, body) => {
     // The other company's records, made by its owner.
     const B = (stranger.user.monkey_patch_company_user as Rec[])[0].company_id as string;
@@ -1180,6 +1224,31 @@ describe('values are checked before anything is stored', () => {
         vendor_company_client_cu_id: i.party,
         custom_fields: 'all',
       }),
+    ],
+    [
+      'a sales invoice with a negative discount',
+      'PATCH',
+      '/api/edit/salesorderinvoice',
+      (i) => ({ id: i.salesInvoice, discount: -10 }),
+    ],
+    [
+      'an invoice line whose quantity is "lots"',
+      'POST',
+      '/api/bulk/add/salesorderinvoiceitem',
+      (i) => [
+        {
+          salesorder_invoice_id: i.salesInvoice,
+          billing_activity_id: i.saleItem,
+          quantity: 'lots',
+          unit_price: 1,
+        },
+      ],
+    ],
+    [
+      'an invoice number of no sequence',
+      'PATCH',
+      '/api/edit/salesorderinvoice/invoice-number',
+      (i) => ({ id: i.salesInvoice, prefix: 'INV', sequence: '' }),
     ],
     [
       'a grace period that is "NaN"',

@@ -24,6 +24,8 @@ import partyEarningFeature from './partyEarning';
 import quotationFeature from './quotation';
 import transactionsFeature from './transactions';
 import boqProgressFeature from './boqProgress';
+import salesInvoiceFeature from './salesInvoice';
+import salesOrderPickerFeature from './salesOrderPicker';
 import invoiceEntriesFeature from './invoiceEntries';
 
 /**
@@ -57,5 +59,7 @@ export const features: ReadonlyArray<(api: FastifyInstance) => Promise<void>> = 
   quotationFeature,
   transactionsFeature,
   boqProgressFeature,
+  salesInvoiceFeature,
+  salesOrderPickerFeature,
   invoiceEntriesFeature,
 ];

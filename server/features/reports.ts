@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { randomBytes } from 'node:crypto';
 import { ApiError, origin, textOf, userOf } from '../context';
-import { joinCompanyUser, requireMember } from '../domain';
+import { joinCompanyUser, memberParty, requireMember } from '../domain';
 import { simplePdf } from '../pdf';
 import { UPLOAD_PATH } from './upload';
 
@@ -14,7 +14,7 @@ type Query = Record<string, string | undefined>;
 export default async function reportsFeature(api: FastifyInstance): Promise<void> {
   const { store } = api.plinto;
 
-  /** The company a report concerns: the project's company, else the company named; the user must belong to it. */
+  /** The company a report concerns: the project's or invoice's company, else the company named; the user must belong to it. */
   const companyOf = (request: FastifyRequest, q: Query): string => {
     const user = userOf(request);
     let companyId = textOf(q.company_id);
@@ -22,6 +22,13 @@ export default async function reportsFeature(api: FastifyInstance): Promise<void
       const project = store.get('project', textOf(q.project_id));
       if (!project) throw new ApiError(404, 'Project not found');
       companyId = project.companyId;
+    }
+    // A sales invoice's document names only the invoice: its company is the invoice's.
+    if (q.sales_invoice_id !== undefined) {
+      const invoice = store.get('salesorderinvoice', textOf(q.sales_invoice_id));
+      if (!invoice || invoice.json.delete === 1 || !memberParty(store, user.id, invoice.companyId))
+        throw new ApiError(404, 'Invoice not found');
+      companyId = invoice.companyId;
     }
     if (!companyId) throw new ApiError(400, 'A project or a company is required');
     requireMember(store, user, companyId);

@@ -40,7 +40,6 @@ export const plannedRoutes = defineRoutes({
   '/material_return_detail': planned<Record<string, unknown>>(),
   '/petty_expense_detail': planned<Record<string, unknown>>(),
   '/pending_approval_transaction_list_screen': planned<CompanyLevel & { extraFilter?: string }>(),
-  '/sales_invoice_view_screen': planned<Record<string, unknown>>(),
   '/progress_task_detail_screen': planned<Record<string, unknown>>(),
   '/to_do_list_screen': planned<Record<string, unknown>>(),
   '/to_do_detail_screen': planned<Record<string, unknown>>(),
@@ -57,7 +56,6 @@ export const plannedRoutes = defineRoutes({
   // The bill edit screens a bill's unsettling opens.
   '/add_edit_multiple_material_entry': planned<Record<string, unknown>>(),
   '/add_edit_petty_expense': planned<Record<string, unknown>>(),
-  '/sales_invoice_creation_screen': planned<Record<string, unknown>>(),
   '/add_edit_material_return_screen': planned<Record<string, unknown>>(),
   '/add_edit_sub_con_expense_screen': planned<Record<string, unknown>>(),
   '/add_edit_material_sale_screen': planned<Record<string, unknown>>(),
@@ -65,7 +63,8 @@ export const plannedRoutes = defineRoutes({
   unbilled_material_list_screen: planned(),
   '/add_edit_material_transfer_screen': planned<{ extraEntryType: string }>(),
   '/add_edit_debit_note_screen': planned<{ extraEntryType: string }>(),
-  '/salesOrderSelectionListScreen': planned<Record<string, unknown>>(),
+  '/deduction_entry_list_sheet': planned<{ salesInvoiceId: string; isPreTax: boolean }>(),
+  '/retention_entry_list_sheet': planned<{ salesInvoiceId: string }>(),
 });
 
 declare module '@/core/routers/routes' {

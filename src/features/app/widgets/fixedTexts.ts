@@ -40,4 +40,9 @@ export const FixedTexts = {
   /** A save whose earlier answer was lost could not check what the back end holds; %s is why. */
   saveNotChecked:
     'Your last save may have been stored, but it could not be checked (%s). Tap Save to try again.',
+  /** The due-days chip: the days as a real number ("7.0 Days"). */
+  dueDaysChip: '%s Days',
+  /** A preset of the due-days menu. */
+  dueDaysPreset: '%s days',
+  zeroDueDays: '0 due days not allowed',
 } as const;

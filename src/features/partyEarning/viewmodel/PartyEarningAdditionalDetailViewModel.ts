@@ -1,5 +1,6 @@
 import { AppDateTimeUtils } from '@/core/utils/format/dateUtils';
 import { ChangeNotifier } from '@/core/utils/ChangeNotifier';
+import { dueDateFrom } from '@/features/app/widgets/dates/dueDate';
 import { TextEditingController } from '@/features/app/widgets/inputs/TextEditingController';
 import type { PrefixSequence } from './AddEditPartyEarningViewModel';
 
@@ -10,8 +11,6 @@ export interface PartyEarningAdditionalDetails {
   /** 0: the bill has no due date. */
   dueDays: number;
 }
-
-const DAY_MS = 24 * 60 * 60 * 1000;
 
 /** The bill date and due days of one opened "Edit Date" sheet; the number series passes through. */
 export class PartyEarningAdditionalDetailViewModel extends ChangeNotifier {
@@ -60,7 +59,7 @@ export class PartyEarningAdditionalDetailViewModel extends ChangeNotifier {
   updateDueDate(date: Date, days: number, { shouldNotify = false } = {}): void {
     if (days === 0) return;
     this.dueDays = days;
-    this.dueDate = new Date(this.withCurrentTime(date).getTime() + Math.trunc(days) * DAY_MS);
+    this.dueDate = dueDateFrom(date, days, this.now());
     this.dueDateText = AppDateTimeUtils.changeDateFormatIntoString(this.dueDate, 'dd-MM-yy');
     this.dueDateController.text = this.dueDateText;
     this.dueDaysController.text = Number.isInteger(days) ? days.toFixed(1) : String(days);

@@ -9,11 +9,8 @@ import { AppColors } from '@/core/res/appColors';
 import { S } from '@/core/res/strings/AppStrings';
 import { MIN_TAP_TARGET } from '@/core/res/theme';
 import { logError } from '@/core/platform/logger';
-import { showToastMessage } from '@/core/utils/feedback/showToastMessage';
-import { readNumberField } from '@/core/utils/format/readNumberField';
 import { showAppDatePicker } from '@/core/utils/showAppDatePicker';
 import { BaseBottomSheetWidget } from '@/features/app/widgets/bottomsheets/BaseBottomSheetWidget';
-import { showAppBottomSheet } from '@/features/app/widgets/bottomsheets/showAppBottomSheet';
 import { ClickableButton } from '@/features/app/widgets/buttons/ClickableButton';
 import { InputFieldWidget } from '@/features/app/widgets/inputs/InputFieldWidget';
 import { useIsOpen } from '@/features/app/widgets/useIsOpen';
@@ -22,8 +19,8 @@ import {
   PartyEarningAdditionalDetailViewModel,
   type PartyEarningAdditionalDetails,
 } from '../viewmodel/PartyEarningAdditionalDetailViewModel';
-import { CustomDueDateBottomSheet } from './CustomDueDateBottomSheet';
-import { CUSTOM_DUE_DAYS, DueDateWidget } from './DueDateWidget';
+import { openCustomDueDays } from '@/features/app/widgets/dates/CustomDueDateBottomSheet';
+import { CUSTOM_DUE_DAYS, DueDateWidget } from '@/features/app/widgets/dates/DueDateWidget';
 
 /** "Edit Date": the bill date and its due days; Save hands them back with the number series. */
 export default function PartyEarningAdditionalDetailBottomSheet({
@@ -50,21 +47,8 @@ export default function PartyEarningAdditionalDetailBottomSheet({
       model.updateDueDate(model.selectedDate, days, { shouldNotify: true });
       return;
     }
-    void showAppBottomSheet(
-      CustomDueDateBottomSheet,
-      {
-        controller: model.dueDaysController,
-        onSave: () => {
-          const value = readNumberField(model.dueDaysController.text, 'quantity') ?? 0;
-          if (value === 0) {
-            showToastMessage(PartyEarningTexts.zeroDueDays);
-            return false;
-          }
-          model.updateDueDate(model.selectedDate, value, { shouldNotify: true });
-          return true;
-        },
-      },
-      { label: S.textDueDate },
+    openCustomDueDays(model.dueDaysController, (value) =>
+      model.updateDueDate(model.selectedDate, value, { shouldNotify: true }),
     );
   };
 

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { eventBus } from '@/core/services/EventBus';
 import { useViewModel } from '@/core/routers/NavigatorHost';
 import type { OverlayRowProps } from '@/core/routers/routes';
@@ -16,6 +16,10 @@ export default function AddSalesOrderBottomSheet({
 }: OverlayRowProps<Record<string, never>, undefined>) {
   const vm = useViewModel(AddEditSaleOrderViewModel);
   const [title] = useState(() => new TextEditingController(''));
+  // The new order carries the company's default fields for orders (none when they cannot be read).
+  useEffect(() => {
+    void vm.initDefaultCustomFields();
+  }, [vm]);
 
   const onNext = async () => {
     const party = vm.selectedCompanyUser;

@@ -3,11 +3,14 @@ import Typography from '@mui/material/Typography';
 import type { OverlayProps } from '@/core/routers/navigator';
 import { AppColors } from '@/core/res/appColors';
 import { S } from '@/core/res/strings/AppStrings';
+import { showToastMessage } from '@/core/utils/feedback/showToastMessage';
+import { readNumberField } from '@/core/utils/format/readNumberField';
 import { BaseBottomSheetWidget } from '@/features/app/widgets/bottomsheets/BaseBottomSheetWidget';
+import { showAppBottomSheet, useSheetTitleId } from '@/features/app/widgets/bottomsheets/showAppBottomSheet';
 import { ClickableButton } from '@/features/app/widgets/buttons/ClickableButton';
+import { FixedTexts } from '@/features/app/widgets/fixedTexts';
 import { NumberInputFieldWidget } from '@/features/app/widgets/inputs/NumberInputFieldWidget';
 import type { TextEditingController } from '@/features/app/widgets/inputs/TextEditingController';
-import { PartyEarningTexts } from '../partyEarningTexts';
 
 export interface CustomDueDateProps {
   controller: TextEditingController;
@@ -21,12 +24,15 @@ export function CustomDueDateBottomSheet({
   onSave,
   close,
 }: OverlayProps<void, CustomDueDateProps>) {
+  const titleId = useSheetTitleId();
   return (
     <BaseBottomSheetWidget testId="custom-due-date-sheet">
       <Box sx={{ p: 2, width: '100%', display: 'flex', flexDirection: 'column', gap: 2 }}>
-        <Typography sx={{ fontWeight: 600, color: AppColors.navy }}>{S.textDueDate}</Typography>
+        <Typography id={titleId} sx={{ fontWeight: 600, color: AppColors.navy }}>
+          {S.textDueDate}
+        </Typography>
         <NumberInputFieldWidget
-          label={PartyEarningTexts.customDays}
+          label={S.textNumberOfDays}
           controller={controller}
           inputType="quantity"
           name="custom-due-days"
@@ -41,5 +47,28 @@ export function CustomDueDateBottomSheet({
         />
       </Box>
     </BaseBottomSheetWidget>
+  );
+}
+
+/**
+ * Opens the custom sheet on the form's days controller: a typed 0 (or nothing readable) is refused
+ * with "0 due days not allowed" and the sheet stays; other days go to `apply` and the sheet closes.
+ */
+export function openCustomDueDays(controller: TextEditingController, apply: (days: number) => void): void {
+  void showAppBottomSheet(
+    CustomDueDateBottomSheet,
+    {
+      controller,
+      onSave: () => {
+        const days = readNumberField(controller.text, 'quantity') ?? 0;
+        if (days === 0) {
+          showToastMessage(FixedTexts.zeroDueDays);
+          return false;
+        }
+        apply(days);
+        return true;
+      },
+    },
+    { label: S.textDueDate },
   );
 }

@@ -1,0 +1,151 @@
+import { expect, test } from './support/fixtures';
+import { storeDemoOwnerSignIn } from './support/session';
+import { PartyLedgerPages } from './pages/PartyLedgerPages';
+import { PaymentPages } from './pages/PaymentPages';
+import { ProjectsPage } from './pages/ProjectsPage';
+import { TransactionsPage } from './pages/TransactionsPage';
+
+test.use({ hasTouch: true });
+
+type Json = Record<string, unknown>;
+
+test("a customer's sales invoice from the party ledger: a Payment In lowers the balance, an earlier payment is settled, the PDF downloads; the sales-order picker from the transaction options, filtered by party", async ({
+  page,
+  appUrl,
+  request,
+  standIn,
+}) => {
+  // Journeys share the demo company: this one works on a site, a customer and orders of its own.
+  const n = Date.now() % 1_000_000;
+  const owner = await standIn.signInOwner();
+  const projectName = `Invoice Site ${n}`;
+  const customerName = `Invoice Client ${n}`;
+  const project = (await owner.add('project', { name: projectName, type: 'p', status: 'ongoing' })) as Json;
+  const customer = (await owner.add('companyuser', {
+    name: customerName,
+    type: 'customer',
+    mobile: 9400000000 + n,
+  })) as Json;
+  await owner.call('POST', '/api/add/team-member', { company_user_id: customer.id, project_id: project.id });
+  const order = async (name: string) =>
+    (await owner.call('POST', '/api/add/salesorder', {
+      name,
+      creator_company_id: owner.companyId,
+      vendor_project_id: project.id,
+      vendor_company_client_cu_id: customer.id,
+      terms: '',
+      custom_fields: [],
+    })) as Json;
+  const first = await order(`Tower ${n}`);
+  await order(`Annexe ${n}`);
+  const invoice = (await owner.call('POST', '/api/add/salesorderinvoice', {
+    workorder_id: first.id,
+    prefix: `J${n}-`,
+    sequence: 1,
+    due_days: 15,
+    invoice_date: new Date().toISOString(),
+    is_itemized_tax: 1,
+  })) as Json;
+  await owner.call('POST', '/api/bulk/add/salesorderinvoiceitem', [
+    {
+      salesorder_invoice_id: invoice.id,
+      name: 'Site clearing',
+      quantity: 2,
+      unit_price: 500,
+      gst_percent: 0,
+    },
+  ]);
+  // An earlier payment of the customer, settled against nothing yet.
+  await owner.call('POST', '/api/cashbook/company/receive', {
+    company_id: owner.companyId,
+    project_id: project.id,
+    party_company_user_id: customer.id,
+    amount: 250,
+    mode: 'Cash',
+    payment_date: new Date().toISOString(),
+    remark: '',
+  });
+
+  await storeDemoOwnerSignIn(page, appUrl, request);
+  await page.goto(appUrl);
+  const projects = new ProjectsPage(page);
+  await projects.searchFor(projectName);
+  await projects.row(projectName).getByRole('button', { name: projectName, exact: true }).tap();
+
+  // The sales-order picker from the transaction options: the customer's two orders, then every client's.
+  await projects.tab('Transaction').tap();
+  const transactions = new TransactionsPage(page);
+  await transactions.tab.getByTestId('transaction-options').tap();
+  await page.getByTestId('transaction-option-sheet').getByText('Sales Invoice', { exact: true }).tap();
+  const pickClient = async () => {
+    const picker = page.locator('[data-route="/select_company_user"]');
+    await picker.getByRole('searchbox').tap();
+    await picker.getByRole('searchbox').fill(customerName);
+    await picker.getByRole('button', { name: new RegExp(`^${customerName}`) }).tap();
+  };
+  const sheet = page.getByTestId('select-sales-order-sheet');
+  await sheet.getByTestId('sales-order-client').tap();
+  await pickClient();
+  await expect(sheet.getByTestId('sales-order-client')).toContainText(customerName);
+  await sheet.getByTestId('sales-order-next').tap();
+  const list = page.locator('[data-route="/salesOrderSelectionListScreen"]');
+  await expect(list.getByTestId('sales-order-party')).toContainText(customerName);
+  await expect(list.getByTestId('sales-order-row')).toHaveText([`Tower ${n}`, `Annexe ${n}`]);
+  await list.getByRole('button', { name: 'Clear party' }).tap();
+  await expect(list.getByTestId('sales-order-party')).toContainText('Party name*');
+  await expect(list.getByText(customerName, { exact: true })).toBeVisible();
+  await list.getByTestId('sales-order-party').tap();
+  await pickClient();
+  await expect(list.getByTestId('sales-order-row')).toHaveCount(2);
+  await list
+    .getByTestId('sales-order-row')
+    .filter({ hasText: `Annexe ${n}` })
+    .tap();
+  // The editor takes the picker's place: back does not return to it.
+  await expect(page.locator('[data-route="/sales_invoice_creation_screen"]')).toBeVisible();
+  await expect(list).toHaveCount(0);
+  await page.goBack();
+  await expect(page.locator('[data-route="/sales_invoice_creation_screen"]')).toHaveCount(0);
+
+  // The invoice from the customer's ledger.
+  await projects.tab('Party').tap();
+  const ledger = new PartyLedgerPages(page);
+  await ledger.search(customerName.slice(0, 14));
+  await ledger.partyRow(customerName).tap();
+  await ledger.chip('Sales Invoice').tap();
+  await ledger.ledger.getByTestId('party-entry-card').first().tap();
+  const detail = page.locator('[data-route="/sales_invoice_view_screen"]');
+  await expect(detail.getByTestId('sales-invoice-number')).toHaveText(`Invoice #J${n}-1`);
+  await expect(detail.getByTestId('sales-invoice-line')).toContainText('Site clearing');
+  await expect(detail.getByTestId('sales-invoice-net')).toContainText('1,000');
+  await expect(detail.getByTestId('sales-invoice-balance-due')).toContainText('1,000');
+
+  // A Payment In, proposed at the balance due, taken for 400.
+  await detail.getByRole('button', { name: 'Payment In', exact: true }).tap();
+  const payments = new PaymentPages(page);
+  const amount = payments.form.getByLabel('Amount Received', { exact: true });
+  await expect(amount).toHaveValue(/1,?000/);
+  await amount.tap();
+  await amount.fill('400');
+  await payments.form.getByTestId('payment-save').tap();
+  await expect(payments.form).toHaveCount(0);
+  await expect(detail.getByTestId('sales-invoice-balance-due')).toContainText('600');
+  await expect(detail.getByTestId('sales-invoice-settled')).toContainText('400');
+
+  // The earlier payment settles the bill further.
+  await detail.getByRole('button', { name: 'Settle Bill', exact: true }).tap();
+  const settle = page.getByTestId('settle-bill-sheet');
+  await expect(settle.getByTestId('settle-bill-save')).toBeVisible();
+  await settle.getByTestId('settle-bill-save').tap();
+  await expect(settle).toHaveCount(0);
+  await expect(detail.getByTestId('sales-invoice-balance-due')).toContainText('350');
+  await expect(detail.getByRole('button', { name: 'Settle Bill', exact: true })).toHaveCount(0);
+
+  // The document.
+  await detail.getByRole('button', { name: 'Download invoice' }).tap();
+  const answer = page.waitForResponse(
+    (r) => r.url().includes('/generate-report/salesorderinvoice/pdf') && r.ok(),
+  );
+  await page.getByTestId('document-download').tap();
+  expect((await answer).url()).toContain(`sales_invoice_id=${String(invoice.id)}`);
+});

@@ -1,0 +1,766 @@
+import { memo, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import IconButton from '@mui/material/IconButton';
+import MenuItem from '@mui/material/MenuItem';
+import Select from '@mui/material/Select';
+import Switch from '@mui/material/Switch';
+import Typography from '@mui/material/Typography';
+import AddIcon from '@mui/icons-material/Add';
+import CloseIcon from '@mui/icons-material/Close';
+import DeleteOutline from '@mui/icons-material/DeleteOutlineOutlined';
+import EditOutlined from '@mui/icons-material/EditOutlined';
+import SettingsOutlined from '@mui/icons-material/SettingsOutlined';
+import type { ScreenProps } from '@/core/routers/routes';
+import { appNavigator } from '@/core/routers/navigator';
+import { useStackEntry, useViewModel } from '@/core/routers/NavigatorHost';
+import { getIt } from '@/core/services/getIt';
+import { CurrentCompanyService } from '@/core/services/CurrentCompanyService';
+import { useEvent } from '@/core/services/useEvent';
+import { AppColors } from '@/core/res/appColors';
+import { S } from '@/core/res/strings/AppStrings';
+import { sprintf } from '@/core/res/strings/sprintf';
+import { MIN_TAP_TARGET } from '@/core/res/theme';
+import { errorText, logError } from '@/core/platform/logger';
+import { dismissDialog, showLoadingAlertDialog } from '@/core/utils/feedback/alertDialogUtils';
+import { showToastMessage } from '@/core/utils/feedback/showToastMessage';
+import { getFormattedNumber, getFormattedNumberInput } from '@/core/utils/format/numberFormats';
+import { readNumberField } from '@/core/utils/format/readNumberField';
+import { newSalesInvoiceAdditionalDetail } from '@/features/app/models/billing/SalesInvoiceAdditionalDetail';
+import type { WorkOrder } from '@/features/app/models/billing/WorkOrder';
+import { UploadImageViewModel } from '@/features/app/viewmodel/UploadImageViewModel';
+import { UIState } from '@/features/app/viewmodel/UIState';
+import { AppTitleBar } from '@/features/app/widgets/AppTitleBar';
+import { AddressConfig } from '@/features/app/widgets/address/AddressConfig';
+import { BillingAddressSelectorWidget } from '@/features/app/widgets/address/BillingAddressSelectorWidget';
+import { showDeleteConfirmationAlertDialog } from '@/features/app/widgets/alertDialog/DeleteConfirmationAlertDialog';
+import { BottomClickableButton } from '@/features/app/widgets/buttons/BottomClickableButton';
+import { RoundOffFlagCheckBoxWidget } from '@/features/app/widgets/documents/RoundOffFlagCheckBoxWidget';
+import { AddEditImageListWidget } from '@/features/app/widgets/images/AddEditImageListWidget';
+import { CameraAndGalleryIconWidget } from '@/features/app/widgets/images/CameraAndGalleryIconWidget';
+import { NumberInputFieldWidget } from '@/features/app/widgets/inputs/NumberInputFieldWidget';
+import { TextEditingController } from '@/features/app/widgets/inputs/TextEditingController';
+import { useIsOpen } from '@/features/app/widgets/useIsOpen';
+import { LoadStateBody } from '@/features/app/widgets/LoadStateBody';
+import { InvoiceTexts } from '../invoiceTexts';
+import { SalesInvoiceViewModel, type EntryPair } from '../viewmodel/SalesInvoiceViewModel';
+import type { SalesInvoiceStateElements } from '../viewmodel/SalesInvoiceStateElements';
+import { showAddEditAdditionalChargesBottomSheet } from '../widgets/AddEditAdditionalChargesBottomSheet';
+import { showEditInvoiceItemNotesBottomSheet } from '../widgets/EditInvoiceItemNotesBottomSheet';
+import { showInvoiceEditBottomSheet } from '../widgets/InvoiceEditBottomSheet';
+
+type Args = {
+  workOrderModel: WorkOrder | null;
+  isEdit: boolean;
+  salesInvoiceId: string;
+  extraAnalyticsOrigin: string;
+};
+
+const SAVE_COLOUR = '#5F44CE';
+const FADED_SAVE = '#705F44CE';
+const ERROR_BORDER = '#D30D52';
+
+/** The entry screens hand drafts and their total as a pair; the editor keeps drafts by item. */
+function tupleOf<D>(pair: EntryPair<D>): [D[], number] {
+  return [[...pair.drafts.values()], pair.total];
+}
+
+function pairOf<D>(tuple: readonly [D[], number], itemOf: (d: D) => string): EntryPair<D> {
+  return { drafts: new Map(tuple[0].map((d) => [itemOf(d), d])), total: tuple[1] };
+}
+
+function money(value: number): string {
+  const company = getIt.get(CurrentCompanyService);
+  return `${company.getCurrentCompanyCurrency()}${getFormattedNumber(value, 'amount')}`;
+}
+
+function Row({
+  label,
+  value,
+  onTap,
+  icon,
+  testId,
+}: {
+  label: string;
+  value?: string;
+  onTap?: () => void;
+  icon?: 'add' | 'edit';
+  testId?: string;
+}) {
+  const body = (
+    <>
+      {icon === 'add' && <AddIcon aria-hidden fontSize="small" sx={{ color: AppColors.primary }} />}
+      {icon === 'edit' && <EditOutlined aria-hidden fontSize="small" sx={{ color: AppColors.primary }} />}
+      <Typography sx={{ flex: 1, color: onTap ? AppColors.primary : AppColors.navy, textAlign: 'start' }}>
+        {label}
+      </Typography>
+      {value !== undefined && <Typography sx={{ color: AppColors.navy }}>{value}</Typography>}
+    </>
+  );
+  const sx = { display: 'flex', alignItems: 'center', gap: 1, minHeight: MIN_TAP_TARGET, width: '100%' };
+  return onTap ? (
+    <ButtonBase data-testid={testId} onClick={onTap} sx={sx}>
+      {body}
+    </ButtonBase>
+  ) : (
+    <Box data-testid={testId} sx={sx}>
+      {body}
+    </Box>
+  );
+}
+
+interface LineProps {
+  line: SalesInvoiceStateElements;
+  quantity: TextEditingController;
+  rate: TextEditingController;
+  itemized: boolean;
+  taxLabel: string;
+  currency: string;
+  version: string;
+  model: SalesInvoiceViewModel;
+}
+
+/** One invoice line: name and amount, rate and quantity, its description. */
+const LineCard = memo(function LineCard({
+  line,
+  quantity,
+  rate,
+  itemized,
+  taxLabel,
+  currency,
+  model,
+}: LineProps) {
+  const editNotes = async () => {
+    const notes = await showEditInvoiceItemNotesBottomSheet(line.notes);
+    if (notes !== undefined && !model.isDisposed) model.updateStateElementNotes(notes, line);
+  };
+  const picked = line.billingActivity;
+  return (
+    <Box
+      data-testid="invoice-line"
+      sx={{
+        border: `1px solid ${AppColors.border}`,
+        borderRadius: 2,
+        p: 1.5,
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 1,
+      }}
+    >
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+        <IconButton
+          aria-label={sprintf(InvoiceTexts.removeLine, line.name)}
+          onClick={() => model.removeSelectedSalesInvoiceItem(line)}
+          sx={{ width: MIN_TAP_TARGET, height: MIN_TAP_TARGET }}
+        >
+          <CloseIcon fontSize="small" />
+        </IconButton>
+        <Typography dir="auto" noWrap sx={{ flex: 1, fontWeight: 600, color: AppColors.navy }}>
+          {line.name}
+        </Typography>
+        <Typography sx={{ color: AppColors.navy }}>{money(line.getUpdatedAmount())}</Typography>
+      </Box>
+      <Box sx={{ display: 'flex', gap: 1 }}>
+        <Typography sx={{ flex: 1, fontSize: 12, color: AppColors.greyText }}>
+          {picked
+            ? `${InvoiceTexts.invoicingDone}${getFormattedNumber(picked.invoicedQuantity, 'amount')} ${line.unit}`
+            : ''}
+        </Typography>
+        {itemized && (
+          <Typography sx={{ fontSize: 12, color: AppColors.greyText }}>
+            {`+${line.gstPercent.toFixed(1)}% ${taxLabel}`}
+          </Typography>
+        )}
+      </Box>
+      <Box sx={{ display: 'flex', gap: 1 }}>
+        <Box sx={{ flex: 1 }}>
+          <NumberInputFieldWidget
+            label={`${S.textUnitRate} (${currency.trim()})`}
+            controller={rate}
+            inputType="countryConfigBasedNumber"
+            name={`line-rate-${line.key}`}
+            autoFocus={false}
+            onTextChanged={(v) => model.updateTotalItemAmountOnRateChange(v, line)}
+          />
+        </Box>
+        <Box sx={{ flex: 1 }}>
+          <NumberInputFieldWidget
+            label={S.textQuantity}
+            controller={quantity}
+            inputType="quantity"
+            name={`line-quantity-${line.key}`}
+            autoFocus={false}
+            borderColor={line.hasQuantityError && !line.hasQuantity() ? ERROR_BORDER : '#E5EAF0'}
+            onTextChanged={(v) => model.updateTotalItemAmountOnQuantityChange(v, line)}
+          />
+        </Box>
+      </Box>
+      <ButtonBase
+        onClick={() => void editNotes()}
+        sx={{ alignSelf: 'flex-start', minHeight: MIN_TAP_TARGET, color: AppColors.primary, fontSize: 13 }}
+      >
+        {line.notes ? InvoiceTexts.editDescription : S.textAddDescription}
+      </ButtonBase>
+      {line.notes !== '' && (
+        <Typography dir="auto" sx={{ fontSize: 13, color: AppColors.greyText }}>
+          {line.notes}
+        </Typography>
+      )}
+    </Box>
+  );
+});
+
+/** The sales invoice editor: a new invoice on a sales order, or a saved one. */
+export default function AddEditSalesInvoiceScreen({ args }: ScreenProps<Args>) {
+  const model = useViewModel(SalesInvoiceViewModel);
+  const uploads = useViewModel(UploadImageViewModel);
+  const isOpen = useIsOpen();
+  const entry = useStackEntry();
+  const version = useSyncExternalStore(model.subscribe, () =>
+    [
+      model.uiState,
+      model.stateElements.length,
+      model.itemSubtotal,
+      model.totalTax,
+      model.totalAmount,
+      model.netAmount,
+      model.isItemizedTax,
+      model.invoiceGstPercent,
+      model.isDiscountAdded,
+      model.isAdditionalChargeAdded,
+      model.otherAmountText,
+      model.preTaxDeductions.total,
+      model.postTaxDeductions.total,
+      model.retentions.total,
+      model.isRoundoff,
+      model.prefix,
+      model.sequence,
+      model.invoiceDateDisplay,
+      model.partyCompanyUser?.id,
+      model.billingActivityCount,
+      model.billingAddressDetails?.billToAddressId,
+      model.stateElements.map((e) => `${e.key}:${e.notes}:${e.hasQuantityError}`).join(','),
+      model.salesInvoice.id,
+      model.isNetAmountFooterVisible,
+    ].join('|'),
+  );
+  const photoCount = useSyncExternalStore(uploads.subscribe, () => uploads.items.length);
+  const [discount] = useState(() => new TextEditingController());
+  // One quantity and one rate field per line, by the line's key.
+  const [fields] = useState(
+    () => new Map<number, { quantity: TextEditingController; rate: TextEditingController }>(),
+  );
+  const [screenDate] = useState(() => new Date());
+  const company = getIt.get(CurrentCompanyService);
+  const currency = company.getCurrentCompanyCurrency();
+  const taxLabel = company.getTaxValueDisplayText();
+  const run = (what: string, p: Promise<unknown>) =>
+    void p.catch((e: unknown) => logError('AddEditSalesInvoiceScreen', what, e));
+
+  const fieldsOf = (line: SalesInvoiceStateElements) => {
+    let f = fields.get(line.key);
+    if (!f) {
+      f = {
+        quantity: new TextEditingController(
+          line.quantityText.trim() === '' ? '' : getFormattedNumberInput(line.quantity, 'quantity'),
+        ),
+        rate: new TextEditingController(
+          line.rateText.trim() === '' ? '' : getFormattedNumberInput(line.rate, 'countryConfigBasedNumber'),
+        ),
+      };
+      fields.set(line.key, f);
+    }
+    return f;
+  };
+
+  const loadEdit = () =>
+    run(
+      'invoice',
+      model.startEdit(args.salesInvoiceId).then((invoice) => {
+        if (!invoice || !isOpen()) return;
+        discount.text = invoice.discount === 0 ? '' : getFormattedNumberInput(invoice.discount, 'amount');
+        uploads.addUploadedImages(invoice.photos ?? [], { shouldClearList: true, shouldNotify: true });
+      }),
+    );
+
+  const [missingOrder] = useState(() => !model.setWorkOrder(args.workOrderModel));
+  useEffect(() => {
+    if (missingOrder) {
+      showToastMessage(S.textDetailsNotFound);
+      if (entry) appNavigator.remove(entry.id);
+      return;
+    }
+    run(
+      'count',
+      model.getBillingActivityCount(model.workOrder.id).then((t) => t && showToastMessage(t)),
+    );
+    if (args.isEdit) loadEdit();
+    else model.startNew(screenDate);
+    return () => {
+      discount.dispose();
+      for (const f of fields.values()) {
+        f.quantity.dispose();
+        f.rate.dispose();
+      }
+    };
+    // Once, as the editor opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // A bank linked from the settings sheet: only the bank joins the editor's invoice.
+  useEvent('invoiceBankAccountLinkedEvent', (invoice) => {
+    if (invoice.id === model.salesInvoice.id)
+      model.mergeInvoiceSettings({ bankAccount: invoice.monkeyPatchBankAccount });
+  });
+  const refreshCount = () =>
+    run('count', model.getBillingActivityCount(model.workOrder.id, { shouldNotify: true }));
+  useEvent('billingActivityDeleted', refreshCount);
+  useEvent('quotationWorkOrderItemUpdated', refreshCount);
+
+  // The footer shows the net amount while the totals card is mostly out of view.
+  const totalsRef = useRef<HTMLDivElement | null>(null);
+  const hasAnyLine = model.stateElements.length > 0;
+  useEffect(() => {
+    const card = totalsRef.current;
+    if (!card || typeof IntersectionObserver === 'undefined') return;
+    const observer = new IntersectionObserver(
+      ([seen]) => {
+        const ready = model.uiState === UIState.fetched || model.uiState === UIState.noDataAvailable;
+        if (!seen || !ready || model.stateElements.length === 0) return;
+        const threshold = photoCount > 0 ? 50 : 90;
+        model.setNetAmountFooterVisible(seen.intersectionRatio * 100 < threshold);
+      },
+      { threshold: [0, 0.25, 0.5, 0.75, 0.9, 1] },
+    );
+    observer.observe(card);
+    return () => observer.disconnect();
+  }, [model, photoCount, hasAnyLine]);
+
+  if (missingOrder) return null;
+
+  const lines = model.stateElements;
+  const hasLines = lines.length > 0;
+  const itemized = model.isItemizedTax === 1;
+
+  const pickItems = async () => {
+    const picked = await appNavigator.pushNamed('/add_item_selection_for_billing_screen', {
+      extraCompanyId: model.workOrder.vendorCompanyId,
+      extraWorkOrder: args.isEdit
+        ? (model.salesInvoice.monkeyPatchSalesOrder ?? model.workOrder)
+        : model.workOrder,
+    });
+    if (picked && isOpen()) model.addBillingActivityList(picked);
+  };
+
+  const addAdHoc = async () => {
+    const line = await appNavigator.pushNamed('/add_billing_activity_ad_hoc_item_screen', {
+      extraWorkOrder: model.workOrder,
+    });
+    if (line && isOpen()) model.addAdHocSalesInvoiceItem(line);
+  };
+
+  const editDetails = async () => {
+    const detail = await showInvoiceEditBottomSheet(
+      {
+        partyName: model.partyCompanyUser?.name ?? '',
+        detail: newSalesInvoiceAdditionalDetail({
+          dueDays: model.dueDays,
+          invoiceDate: model.invoiceDate,
+          remark: model.remark,
+          invoiceNumber: { prefix: model.prefix, sequence: model.sequence },
+        }),
+        invoiceId: model.salesInvoice.id,
+      },
+      model.salesInvoice.id ? 'edit' : 'add',
+      // A number the back end saved is the editor's at once, whatever happens to the sheet.
+      (number) => {
+        model.updatePrefixAndSequence(number);
+        model.salesInvoice = { ...model.salesInvoice, prefix: number.prefix, sequence: number.sequence };
+      },
+    );
+    if (!detail || !isOpen()) return;
+    model.updateDueDate(detail.dueDays);
+    model.updateSelectedDate(new Date(detail.invoiceDate ?? Date.now()));
+    model.updateNotes(detail.remark);
+    if (detail.invoiceNumber) model.updatePrefixAndSequence(detail.invoiceNumber);
+  };
+
+  const deductions = async (isPreTax: boolean) => {
+    const tuple = await appNavigator.pushNamed('/deduction_entry_creation_sheet', {
+      extraSalesInvoiceId: model.salesInvoice.id,
+      extraDeductionTuple: tupleOf(isPreTax ? model.preTaxDeductions : model.postTaxDeductions),
+      // After tax, the deductions and the retention together stay within the total.
+      extraMaxAmount: isPreTax ? model.itemSubtotal : model.totalAmount - model.retentions.total,
+      extraPreTax: isPreTax,
+    });
+    if (!tuple || !isOpen()) return;
+    const pair = pairOf(tuple, (d) => d.deductionItemId);
+    if (isPreTax) model.updatePreTaxDeductionTuple(pair, { shouldNotify: true });
+    else model.updatePostTaxDeductionTuple(pair, { shouldNotify: true });
+  };
+
+  const retentions = async () => {
+    const tuple = await appNavigator.pushNamed('/retention_entry_list_screen', {
+      extraSalesInvoiceId: model.salesInvoice.id,
+      extraRetentionTuple: tupleOf(model.retentions),
+      extraSalesInvoiceDate: model.invoiceDate,
+      extraMaxAmount: model.totalAmount - model.postTaxDeductions.total,
+    });
+    if (tuple && isOpen())
+      model.updateRetentionTuple(
+        pairOf(tuple, (d) => d.retentionItemId),
+        { shouldNotify: true },
+      );
+  };
+
+  const addresses = async () => {
+    const party = model.partyCompanyUser;
+    if (!party || !party.id) {
+      showToastMessage(S.textMessageForBlankCompanyUserID);
+      return;
+    }
+    const details = await appNavigator.pushNamed('/update_billing_address_screen', {
+      extraAddressConfig: AddressConfig.getAddressConfig('customerinvoice'),
+      extraPartyCompanyUser: party,
+      extraBillingAddressDetails: model.billingAddressDetails ?? undefined,
+    });
+    if (details && isOpen()) model.setBillingAddressDetails(details, { shouldNotify: true });
+  };
+
+  const settings = () =>
+    void appNavigator.pushNamed('/sales_invoice_terms_and_bank_sheet', {
+      invoice: model.salesInvoice,
+      onChanged: (invoice, changed) => {
+        if (!isOpen()) return;
+        if (changed === 'terms') model.mergeInvoiceSettings({ terms: invoice.terms });
+        if (changed === 'bank') model.mergeInvoiceSettings({ bankAccount: invoice.monkeyPatchBankAccount });
+        if (changed === 'customFields')
+          model.mergeInvoiceSettings({ customFields: invoice.customFields ?? [] });
+      },
+    });
+
+  const closeEditor = () => {
+    if (entry && isOpen()) appNavigator.remove(entry.id);
+  };
+
+  const save = async (): Promise<void> => {
+    const typedDiscount = readNumberField(discount.text, 'amount') ?? 0;
+    const refused = model.validate(typedDiscount, uploads.isUploadCompleted());
+    if (refused) {
+      showToastMessage(refused);
+      return;
+    }
+    const progress = showLoadingAlertDialog(S.textSaving);
+    const outcome = await model.saveInvoice(uploads.getImageUrlList(), args.extraAnalyticsOrigin);
+    dismissDialog(progress);
+    if (outcome.kind === 'saved') {
+      closeEditor();
+      return;
+    }
+    if (outcome.kind === 'refused' || outcome.kind === 'failed') {
+      showToastMessage(outcome.message || S.textErrorTryAgain);
+    }
+  };
+
+  const remove = () => {
+    const confirm = showDeleteConfirmationAlertDialog(S.textErrorMessageForDelete, async () => {
+      dismissDialog(confirm);
+      const progress = showLoadingAlertDialog(S.textDeleting);
+      try {
+        const deleted = await model.deleteSalesOrderInvoice(args.salesInvoiceId);
+        dismissDialog(progress);
+        if (!deleted) {
+          showToastMessage(InvoiceTexts.notDeleted);
+          return;
+        }
+        closeEditor();
+      } catch (e) {
+        dismissDialog(progress);
+        showToastMessage(errorText(e));
+      }
+    });
+  };
+
+  const fetching = model.uiState === UIState.fetching;
+  const editFailed = args.isEdit && !model.isEditLoaded && model.uiState === UIState.error;
+
+  return (
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: AppColors.white }}>
+      <AppTitleBar
+        title={args.isEdit ? InvoiceTexts.editInvoice : S.createInvoice}
+        background={AppColors.white}
+        color={AppColors.navy}
+        actions={
+          <>
+            <IconButton
+              aria-label={InvoiceTexts.settings}
+              onClick={settings}
+              sx={{ width: MIN_TAP_TARGET, height: MIN_TAP_TARGET }}
+            >
+              <SettingsOutlined />
+            </IconButton>
+            {args.isEdit && (
+              <IconButton
+                aria-label={InvoiceTexts.deleteInvoice}
+                onClick={remove}
+                sx={{ width: MIN_TAP_TARGET, height: MIN_TAP_TARGET, color: AppColors.red }}
+              >
+                <DeleteOutline />
+              </IconButton>
+            )}
+          </>
+        }
+      />
+      {fetching || editFailed ? (
+        <LoadStateBody uiState={model.uiState} errorMessage={model.errorMessage} onRetry={loadEdit}>
+          {() => null}
+        </LoadStateBody>
+      ) : (
+        <>
+          <Box sx={{ flex: 1, overflowY: 'auto', p: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+            {!args.isEdit && (
+              <ButtonBase
+                role="switch"
+                aria-checked={itemized}
+                onClick={() => model.setIsItemizedTaxValue(itemized ? 0 : 1)}
+                sx={{ minHeight: MIN_TAP_TARGET, justifyContent: 'space-between' }}
+              >
+                <Typography sx={{ color: AppColors.navy }}>{InvoiceTexts.itemizedTax}</Typography>
+                <Switch checked={itemized} tabIndex={-1} aria-hidden />
+              </ButtonBase>
+            )}
+            <Box
+              sx={{
+                display: 'flex',
+                alignItems: 'center',
+                gap: 1,
+                p: 1.5,
+                border: `1px solid ${AppColors.border}`,
+                borderRadius: 2,
+              }}
+            >
+              <Box sx={{ flex: 1, minWidth: 0 }}>
+                <Typography sx={{ fontSize: 12, color: AppColors.greyText }}>{S.client}</Typography>
+                <Typography dir="auto" noWrap sx={{ fontWeight: 600, color: AppColors.navy }}>
+                  {model.partyCompanyUser?.name ?? ''}
+                </Typography>
+              </Box>
+              <Box sx={{ textAlign: 'end' }}>
+                <Typography data-testid="invoice-number" sx={{ fontWeight: 600, color: AppColors.navy }}>
+                  {model.numberState === 'loaded' ? `${model.prefix}${model.sequence}` : ''}
+                </Typography>
+                <Typography sx={{ fontSize: 12, color: AppColors.greyText }}>
+                  {model.invoiceDateDisplay}
+                </Typography>
+              </Box>
+              <IconButton
+                aria-label={InvoiceTexts.editDetails}
+                data-testid="invoice-details"
+                onClick={() => run('details', editDetails())}
+                sx={{ width: MIN_TAP_TARGET, height: MIN_TAP_TARGET }}
+              >
+                <EditOutlined />
+              </IconButton>
+            </Box>
+            <Box sx={{ display: 'flex', gap: 1 }}>
+              <ButtonBase
+                data-testid="select-boq-items"
+                onClick={() => run('items', pickItems())}
+                sx={{
+                  flex: 1,
+                  minHeight: MIN_TAP_TARGET,
+                  border: `1px solid ${AppColors.primary}`,
+                  borderRadius: 1,
+                  color: AppColors.primary,
+                }}
+              >
+                {sprintf(InvoiceTexts.selectBoqItems, String(model.billingActivityCount))}
+              </ButtonBase>
+              <ButtonBase
+                data-testid="add-ad-hoc-item"
+                onClick={() => run('ad hoc', addAdHoc())}
+                sx={{ minHeight: MIN_TAP_TARGET, px: 1.5, gap: 0.5, color: AppColors.primary }}
+              >
+                <AddIcon aria-hidden fontSize="small" />
+                {S.textAddItem}
+              </ButtonBase>
+            </Box>
+            {lines.map((line) => {
+              const f = fieldsOf(line);
+              return (
+                <LineCard
+                  key={line.key}
+                  line={line}
+                  quantity={f.quantity}
+                  rate={f.rate}
+                  itemized={itemized}
+                  taxLabel={taxLabel}
+                  currency={currency}
+                  version={version}
+                  model={model}
+                />
+              );
+            })}
+            {hasLines && (
+              <Box
+                data-testid="invoice-totals"
+                sx={{ border: `1px solid ${AppColors.border}`, borderRadius: 2, p: 1.5 }}
+              >
+                <Row label={S.textItemSubtotal} value={money(model.itemSubtotal)} />
+                {!itemized && (
+                  <>
+                    <Row
+                      label={InvoiceTexts.preTaxDeduction}
+                      icon={model.preTaxDeductions.total > 0 ? 'edit' : 'add'}
+                      value={money(model.preTaxDeductions.total)}
+                      onTap={() => run('pre-tax', deductions(true))}
+                      testId="pre-tax-deduction"
+                    />
+                    <Row label={InvoiceTexts.netSubtotal} value={money(model.netSubtotal)} />
+                  </>
+                )}
+                <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, minHeight: MIN_TAP_TARGET }}>
+                  <Typography sx={{ flex: 1, color: AppColors.navy }}>{taxLabel}</Typography>
+                  {!itemized && (
+                    <Select
+                      size="small"
+                      value={String(model.invoiceGstPercent)}
+                      inputProps={{ 'aria-label': taxLabel }}
+                      onChange={(e) => model.setInvoiceGstPercent(Number(e.target.value))}
+                      MenuProps={{ slotProps: { paper: { sx: { maxHeight: '65vh' } } } }}
+                    >
+                      {[...new Set([model.invoiceGstPercent, ...company.getTaxSlabs()])].map((rate) => (
+                        <MenuItem key={rate} value={String(rate)} sx={{ minHeight: MIN_TAP_TARGET }}>
+                          {`${rate.toFixed(1)}%`}
+                        </MenuItem>
+                      ))}
+                    </Select>
+                  )}
+                  <Typography data-testid="invoice-tax" sx={{ color: AppColors.navy }}>
+                    {money(model.totalTax)}
+                  </Typography>
+                </Box>
+                {model.isAdditionalChargeAdded ? (
+                  <Row
+                    label={model.otherAmountText || S.textAdditionalCharges}
+                    icon="edit"
+                    value={getFormattedNumberInput(model.otherAmount, 'amount')}
+                    onTap={() => run('charge', showAddEditAdditionalChargesBottomSheet(model))}
+                    testId="additional-charge"
+                  />
+                ) : (
+                  <Row
+                    label={S.textAdditionalChargesWithPlusPrefix}
+                    onTap={() => run('charge', showAddEditAdditionalChargesBottomSheet(model))}
+                    testId="additional-charge"
+                  />
+                )}
+                {model.isDiscountAdded ? (
+                  <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+                    <IconButton
+                      aria-label={InvoiceTexts.removeDiscount}
+                      onClick={() => {
+                        discount.text = '';
+                        model.setDiscountCharges(0);
+                        model.setAddDiscountExpanded(false);
+                      }}
+                      sx={{ width: MIN_TAP_TARGET, height: MIN_TAP_TARGET }}
+                    >
+                      <CloseIcon fontSize="small" />
+                    </IconButton>
+                    <Typography sx={{ flex: 1, color: AppColors.navy }}>{S.textDiscount}</Typography>
+                    <Box sx={{ width: 140 }}>
+                      <NumberInputFieldWidget
+                        label={S.textDiscount}
+                        controller={discount}
+                        inputType="amount"
+                        name="invoice-discount"
+                        textAlign="end"
+                        autoFocus={model.discount === 0}
+                        onTextChanged={(v) => model.setDiscountCharges(readNumberField(v, 'amount') ?? 0)}
+                      />
+                    </Box>
+                  </Box>
+                ) : (
+                  <Row
+                    label={`+ ${S.textDiscount}`}
+                    onTap={() => model.setAddDiscountExpanded(true)}
+                    testId="add-discount"
+                  />
+                )}
+                <Row label={S.textTotal} value={money(model.totalAmount)} testId="invoice-total" />
+                <Row
+                  label={S.textDeductions}
+                  icon={model.postTaxDeductions.total > 0 ? 'edit' : 'add'}
+                  value={money(model.postTaxDeductions.total)}
+                  onTap={() => run('deductions', deductions(false))}
+                  testId="post-tax-deduction"
+                />
+                <Row
+                  label={S.textRetention}
+                  icon={model.retentions.total > 0 ? 'edit' : 'add'}
+                  value={money(model.retentions.total)}
+                  onTap={() => run('retention', retentions())}
+                  testId="retention"
+                />
+                <Row
+                  label={InvoiceTexts.netAmount}
+                  value={model.netAmount > 0 ? money(model.netAmount) : '--'}
+                  testId="invoice-net-amount"
+                />
+                <RoundOffFlagCheckBoxWidget
+                  flag={model.isRoundoff}
+                  onChanged={(flag) => model.setIsRoundOffValue(flag === 1 ? 1 : 0, { shouldNotify: true })}
+                />
+                {photoCount > 0 && (
+                  <Box sx={{ height: 180 }}>
+                    <AddEditImageListWidget folderName="salesInvoice" viewModel={uploads} />
+                  </Box>
+                )}
+              </Box>
+            )}
+            {hasLines && (
+              <BillingAddressSelectorWidget
+                billingAddressDetails={model.billingAddressDetails}
+                onTap={() => run('addresses', addresses())}
+              />
+            )}
+          </Box>
+          {hasLines && (
+            <Box
+              aria-hidden={!model.isNetAmountFooterVisible}
+              sx={{
+                display: 'flex',
+                px: 2,
+                py: 1,
+                borderTop: `1px solid ${AppColors.border}`,
+                opacity: model.isNetAmountFooterVisible ? 1 : 0,
+                transition: 'opacity 200ms',
+              }}
+            >
+              <Typography sx={{ flex: 1, fontWeight: 700, color: AppColors.navy }}>
+                {InvoiceTexts.netAmount}
+              </Typography>
+              <Typography data-testid="footer-net-amount" sx={{ fontWeight: 700, color: AppColors.navy }}>
+                {model.netAmount > 0 ? money(model.netAmount) : '--'}
+              </Typography>
+            </Box>
+          )}
+          <Box sx={{ display: 'flex', alignItems: 'center', borderTop: `1px solid ${AppColors.border}` }}>
+            <CameraAndGalleryIconWidget folderName="salesInvoice" viewModel={uploads} />
+            <Box sx={{ flex: 1 }}>
+              <BottomClickableButton
+                text={S.textSave}
+                color={hasLines ? SAVE_COLOUR : FADED_SAVE}
+                onTap={() => {
+                  if (hasLines) run('save', save());
+                }}
+                testId="invoice-save"
+              />
+            </Box>
+          </Box>
+        </>
+      )}
+    </Box>
+  );
+}

@@ -1,0 +1,446 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { http, HttpResponse } from 'msw';
+import { setupMsw } from '@/test/msw';
+import { BASE, assetHandler, freshContext, json, recordRequests, settle } from '@/test/contextHarness';
+import { eventBus } from '@/core/services/EventBus';
+import { BillingActivity } from '@/features/app/models/billing/BillingActivity';
+import { DeductionEntryDraft } from '@/features/app/models/billing/DeductionEntryDraft';
+import { RetentionEntryDraft } from '@/features/app/models/billing/RetentionEntryDraft';
+import { SalesInvoice } from '@/features/app/models/billing/SalesInvoice';
+import { WorkOrder } from '@/features/app/models/billing/WorkOrder';
+import { registerSalesInvoiceRepository } from '@/features/app/repository/SalesInvoiceRepository';
+import { dueDateFrom } from '@/features/app/widgets/dates/dueDate';
+import { invoiceAmounts, SalesInvoiceViewModel, type CascadeInput } from './SalesInvoiceViewModel';
+
+const server = setupMsw();
+const seen = recordRequests(server);
+const NOW = new Date('2026-12-20T10:00:00.000Z');
+
+beforeEach(async () => {
+  server.use(
+    assetHandler(),
+    http.get(`${BASE}detail/company/c1`, () =>
+      json({ id: 'c1', name: 'Sharma Buildcon', country_iso: 'in' }),
+    ),
+    http.get(`${BASE}:path*`, () => json({})),
+  );
+  const { company } = await freshContext({ token: 'Bearer t' });
+  registerSalesInvoiceRepository();
+  await company.fetchCompanyDetail('c1');
+  await settle();
+  seen.length = 0;
+});
+
+const base: CascadeInput = {
+  lines: [
+    { amount: 100, gstPercent: 18 },
+    { amount: 50, gstPercent: 5 },
+  ],
+  isItemizedTax: 1,
+  invoiceGstPercent: 0,
+  preTaxDeduction: 0,
+  postTaxDeduction: 0,
+  retention: 0,
+  otherAmount: 0,
+  isAdditionalChargeAdded: false,
+  discount: 0,
+  isDiscountAdded: false,
+  isRoundoff: 0,
+};
+
+describe('the amounts of an invoice', () => {
+  it.each<[string, Partial<CascadeInput>, Partial<ReturnType<typeof invoiceAmounts>>]>([
+    ['tax per line, on the line amounts', {}, { itemSubtotal: 150, totalTax: 20.5, totalAmount: 170.5 }],
+    [
+      'one rate on the invoice, after a deduction before tax',
+      { isItemizedTax: 0, invoiceGstPercent: 18, preTaxDeduction: 30 },
+      { netSubtotal: 120, totalTax: 21.6, invoiceGstAmount: 21.6, totalAmount: 141.6 },
+    ],
+    [
+      'tax per line clears the invoice rate',
+      { isItemizedTax: 1, invoiceGstPercent: 18 },
+      { invoiceGstPercent: 0, invoiceGstAmount: 0 },
+    ],
+    [
+      'charge and discount count only when shown',
+      { otherAmount: 100, discount: 20, isAdditionalChargeAdded: false, isDiscountAdded: true },
+      { totalAmount: 150.5 },
+    ],
+    [
+      'deduction after tax and retention come off after the charge and discount',
+      {
+        lines: [{ amount: 1000, gstPercent: 0 }],
+        otherAmount: 100,
+        isAdditionalChargeAdded: true,
+        discount: 100,
+        isDiscountAdded: true,
+        postTaxDeduction: 50,
+        retention: 100,
+      },
+      { totalAmount: 1000, netAmount: 850 },
+    ],
+    [
+      'round-off, a half up',
+      { lines: [{ amount: 1234.5, gstPercent: 0 }], isRoundoff: 1 },
+      { netAmount: 1235 },
+    ],
+    [
+      'round-off, a negative half away from zero',
+      { lines: [{ amount: 0, gstPercent: 0 }], retention: 0.5, isRoundoff: 1 },
+      { netAmount: -1 },
+    ],
+    [
+      '0.1 + 0.2 stays unrounded without round-off',
+      {
+        lines: [
+          { amount: 0.1, gstPercent: 0 },
+          { amount: 0.2, gstPercent: 0 },
+        ],
+      },
+      { totalAmount: 0.1 + 0.2 },
+    ],
+  ])('%s', (_name, over, expected) => {
+    const result = invoiceAmounts({ ...base, ...over });
+    // Amounts are doubles, rounded only by the round-off; compare to the cent.
+    for (const [key, value] of Object.entries(expected)) {
+      expect(result[key as keyof typeof result], key).toBeCloseTo(value, 9);
+    }
+  });
+});
+
+describe('due days', () => {
+  const zone = process.env.TZ;
+  afterEach(() => {
+    process.env.TZ = zone;
+  });
+
+  it('count calendar days from the local invoice date, across a daylight-saving change', () => {
+    process.env.TZ = 'Europe/Berlin';
+    // Clocks go back on 25 October 2026: a 24-hour step would land on the 1st at 23:30.
+    const billDate = new Date(2026, 9, 20, 23, 30);
+    const due = dueDateFrom(billDate, 12, new Date(2026, 9, 20, 23, 30));
+    expect([due.getFullYear(), due.getMonth(), due.getDate(), due.getHours()]).toEqual([2026, 10, 1, 23]);
+    const spring = dueDateFrom(new Date(2026, 2, 25, 0, 30), 7.9, new Date(2026, 2, 25, 0, 30));
+    expect([spring.getMonth(), spring.getDate(), spring.getHours()]).toEqual([3, 1, 0]);
+  });
+
+  it.each([
+    [new Date(2026, 0, 5), 30, '2026-02-04'],
+    [new Date(2028, 1, 15), 30, '2028-03-16'],
+  ])('%s plus %d days is %s', (date, days, expected) => {
+    const due = dueDateFrom(date, days, new Date(2026, 0, 1, 9));
+    const text = `${due.getFullYear()}-${String(due.getMonth() + 1).padStart(2, '0')}-${String(due.getDate()).padStart(2, '0')}`;
+    expect(text).toBe(expected);
+  });
+});
+
+const order = WorkOrder.fromJson({ id: 'so1', name: 'Civil works', type: 'sale', vendor_company_id: 'c1' });
+const item = (id: string, rate: number, gst = 0) =>
+  BillingActivity.fromJson({
+    id,
+    name: `Item ${id}`,
+    unit: 'sqm',
+    unit_id: `u-${id}`,
+    unit_price: rate,
+    gst_percent: gst,
+  });
+
+function newEditor() {
+  const model = new SalesInvoiceViewModel(undefined, () => new Date(NOW));
+  model.setWorkOrder(order);
+  model.numberState = 'loaded';
+  model.prefix = 'INV';
+  model.sequence = 5;
+  model.updateSelectedDate(new Date(NOW));
+  return model;
+}
+
+const stored = (over: Record<string, unknown> = {}) => ({
+  id: 'si1',
+  project_id: 'p1',
+  workorder_id: 'so1',
+  prefix: 'INV',
+  sequence: 5,
+  invoice_date: NOW.toISOString(),
+  due_days: 7,
+  is_itemized_tax: 1,
+  photos: [],
+  ...over,
+});
+
+describe('isInvoiceUpdated', () => {
+  function loaded() {
+    const model = newEditor();
+    model.isEdit = true;
+    model.setSalesInvoiceDetails(
+      SalesInvoice.fromJson(stored({ photos: ['http://x/a.jpg', 'http://x/b.jpg'] })),
+    );
+    return model;
+  }
+
+  it('is false for the header as stored, photos in any order', () => {
+    expect(loaded().isInvoiceUpdated(['http://x/b.jpg', 'http://x/a.jpg'])).toBe(false);
+  });
+
+  it.each<[string, (m: SalesInvoiceViewModel) => void, string[]?]>([
+    ['a photo added', () => undefined, ['http://x/a.jpg', 'http://x/b.jpg', 'http://x/c.jpg']],
+    ['a photo removed', () => undefined, ['http://x/a.jpg']],
+    ['the due days', (m) => m.updateDueDate(15)],
+    ['the remark', (m) => m.updateNotes('Phase 1')],
+    ['the number', (m) => m.updatePrefixAndSequence({ prefix: 'INV', sequence: 6 })],
+    ['the date', (m) => m.updateSelectedDate(new Date(NOW.getTime() + 86_400_000))],
+    ['the round-off', (m) => m.setIsRoundOffValue(1)],
+    ['the retention', (m) => m.updateRetentionTuple({ drafts: new Map(), total: 10 })],
+  ])('is true after %s', (_name, change, photos = ['http://x/a.jpg', 'http://x/b.jpg']) => {
+    const model = loaded();
+    change(model);
+    expect(model.isInvoiceUpdated(photos)).toBe(true);
+  });
+});
+
+describe('lines', () => {
+  it('skips picked items already on the invoice and sends the unit id, not its name', () => {
+    const model = newEditor();
+    model.addBillingActivityList([item('a', 100), item('b', 50)]);
+    model.addBillingActivityList([item('a', 100), item('c', 10)]);
+    expect(model.stateElements.map((e) => e.billingActivityId)).toEqual(['c', 'b', 'a']);
+    model.updateTotalItemAmountOnQuantityChange('2', model.stateElements[0]);
+    expect(model.getAllAddedSalesInvoiceItems()[0]).toMatchObject({
+      unitId: 'u-c',
+      unit: 'sqm',
+      workAmount: 20,
+    });
+  });
+
+  it('refuses lines without a quantity and marks each', () => {
+    const model = newEditor();
+    model.addBillingActivityList([item('a', 100), item('b', 50)]);
+    expect(model.validate(0, true)).toBe('Quantity should not be zero');
+    expect(model.stateElements.every((e) => e.hasQuantityError)).toBe(true);
+  });
+
+  it('refuses a Save while the number has not loaded, and when it failed', () => {
+    const model = newEditor();
+    model.addBillingActivityList([item('a', 100)]);
+    model.updateTotalItemAmountOnQuantityChange('1', model.stateElements[0]);
+    model.numberState = 'loading';
+    expect(model.validate(0, true)).toMatch(/still loading/);
+    model.numberState = 'failed';
+    expect(model.validate(0, true)).toMatch(/could not be loaded/);
+  });
+});
+
+describe('a saved invoice', () => {
+  it('refuses a Save until it and every page of its lines have loaded', async () => {
+    let pages = 0;
+    server.use(
+      http.get(`${BASE}detail/salesorderinvoice/si1`, () => json(stored({ work_amount: 300 }))),
+      http.get(`${BASE}list/salesorderinvoiceitem`, ({ request }) => {
+        pages += 1;
+        const second = new URL(request.url).searchParams.get('offset') === '1';
+        return json({
+          page: {
+            next_url: second ? '' : `${BASE}list/salesorderinvoiceitem?salesorder_invoice_id=si1&offset=1`,
+          },
+          data: [{ id: second ? 'l2' : 'l1', quantity: 1, unit_price: 150, work_amount: 150 }],
+        });
+      }),
+    );
+    const model = newEditor();
+    const loading = model.startEdit('si1');
+    expect(model.validate(0, true)).toMatch(/has not loaded/);
+    await loading;
+    expect(pages).toBe(2);
+    expect(model.stateElements.map((e) => e.salesInvoiceItem?.id)).toEqual(['l1', 'l2']);
+    expect(model.itemSubtotal).toBe(300);
+    expect(model.validate(0, true)).toBeNull();
+  });
+
+  it('takes terms, bank and custom fields from the settings sheet and keeps what was not saved', () => {
+    const model = newEditor();
+    model.isEdit = true;
+    model.setSalesInvoiceDetails(SalesInvoice.fromJson(stored({ discount: 10 })));
+    model.setDiscountCharges(40);
+    model.updateDueDate(30);
+    model.mergeInvoiceSettings({ terms: 'Net 30' });
+    expect([model.salesInvoice.terms, model.discount, model.dueDays]).toEqual(['Net 30', 40, 30]);
+  });
+});
+
+describe('the save chain', () => {
+  type Step = 'header' | 'lines' | 'deductions' | 'retentions' | 'update';
+  const paths: Record<Step, [string, string]> = {
+    header: ['POST', 'add/salesorderinvoice'],
+    lines: ['POST', 'bulk/add/salesorderinvoiceitem'],
+    deductions: ['POST', 'bulk/add/deductionentry'],
+    retentions: ['POST', 'bulk/add/retentionentry'],
+    update: ['PATCH', 'edit/salesorderinvoice'],
+  };
+
+  /** A back end that answers every write once stored, and fails the given one once (no answer kept). */
+  function backEnd(failing: Step | null, status = 400) {
+    let failed = false;
+    const fail = (step: Step) => {
+      if (step !== failing || failed) return null;
+      failed = true;
+      return json({ message: `${step} refused` }, status);
+    };
+    server.use(
+      http.post(`${BASE}add/salesorderinvoice`, () => fail('header') ?? json(stored({ photos: [] }))),
+      http.post(`${BASE}bulk/add/salesorderinvoiceitem`, async ({ request }) => {
+        const refused = fail('lines');
+        if (refused) return refused;
+        const rows = (await request.json()) as Record<string, unknown>[];
+        return json(rows.map((r, i) => ({ ...r, id: `line-${i}` })));
+      }),
+      http.post(`${BASE}bulk/add/deductionentry`, async ({ request }) => {
+        const refused = fail('deductions');
+        if (refused) return refused;
+        const rows = (await request.json()) as Record<string, unknown>[];
+        return json(rows.map((r, i) => ({ ...r, id: `ded-${i}`, creator_company_user_id: 'me' })));
+      }),
+      http.post(`${BASE}bulk/add/retentionentry`, async ({ request }) => {
+        const refused = fail('retentions');
+        if (refused) return refused;
+        const rows = (await request.json()) as Record<string, unknown>[];
+        return json(rows.map((r, i) => ({ ...r, id: `ret-${i}` })));
+      }),
+      http.patch(`${BASE}edit/salesorderinvoice`, async ({ request }) => {
+        const refused = fail('update');
+        if (refused) return refused;
+        return json(stored((await request.json()) as Record<string, unknown>));
+      }),
+    );
+  }
+
+  function filled() {
+    const model = newEditor();
+    model.addBillingActivityList([item('a', 100, 18), item('b', 50)]);
+    for (const line of model.stateElements) model.updateTotalItemAmountOnQuantityChange('2', line);
+    model.updatePostTaxDeductionTuple({
+      drafts: new Map([['d1', DeductionEntryDraft.create({ deductionItemId: 'd1', newAmount: 20 })]]),
+      total: 20,
+    });
+    model.updateRetentionTuple({
+      drafts: new Map([
+        [
+          'r1',
+          RetentionEntryDraft.create({ retentionItemId: 'r1', newAmount: 30, newDueDate: NOW.toISOString() }),
+        ],
+      ]),
+      total: 30,
+    });
+    return model;
+  }
+
+  const writes = () => seen.filter((r) => r.method !== 'GET').map((r) => `${r.method} ${r.path}`);
+
+  it('stores a new invoice: header, lines, entries, then the header again with the entries in', async () => {
+    backEnd(null);
+    const events: string[] = [];
+    const off = [
+      eventBus.on('transactionListUpdated', () => events.push('transactionListUpdated')),
+      eventBus.on('salesInvoiceEdited', () => events.push('salesInvoiceEdited')),
+      eventBus.on('toBePaidEvent', () => events.push('toBePaidEvent')),
+    ];
+    const outcome = await filled().saveInvoice([], 'TransactionOptions');
+    off.forEach((o) => o());
+    expect(outcome.kind).toBe('saved');
+    expect(writes()).toEqual([
+      'POST add/salesorderinvoice',
+      'POST bulk/add/salesorderinvoiceitem',
+      'POST bulk/add/deductionentry',
+      'POST bulk/add/retentionentry',
+      'PATCH edit/salesorderinvoice',
+    ]);
+    const lines = seen.find((r) => r.path === 'bulk/add/salesorderinvoiceitem')!.body as Record<
+      string,
+      unknown
+    >[];
+    expect(lines.map((l) => l.salesorder_invoice_id)).toEqual(['si1', 'si1']);
+    expect(events).toEqual(['salesInvoiceEdited', 'transactionListUpdated']);
+  });
+
+  it.each<[Step, number]>([
+    ['header', 400],
+    ['lines', 400],
+    ['lines', 503],
+    ['deductions', 400],
+    ['retentions', 400],
+    ['retentions', 503],
+    ['update', 400],
+  ])(
+    'a failure at %s (status %d) is told; Save again resumes there and sends nothing twice',
+    async (step, status) => {
+      backEnd(step, status);
+      const model = filled();
+      const first = await model.saveInvoice([], 'TransactionOptions');
+      expect(first).toMatchObject({ kind: 'failed', step, message: `${step} refused` });
+      const second = await model.saveInvoice([], 'TransactionOptions');
+      expect(second.kind).toBe('saved');
+      const sent = writes();
+      for (const s of ['header', 'lines', 'deductions', 'retentions'] as Step[]) {
+        const [method, path] = paths[s];
+        // Each store call is made once, plus once more for the one that failed.
+        expect(sent.filter((w) => w === `${method} ${path}`).length, s).toBe(s === step ? 2 : 1);
+      }
+      expect(sent.filter((w) => w === 'POST add/salesorderinvoice').length).toBe(step === 'header' ? 2 : 1);
+    },
+  );
+
+  it('after an unknown outcome of the lines, finds them stored and sends them no more', async () => {
+    backEnd(null);
+    let lineCalls = 0;
+    server.use(
+      http.post(`${BASE}bulk/add/salesorderinvoiceitem`, () => {
+        lineCalls += 1;
+        return HttpResponse.error();
+      }),
+      http.get(`${BASE}list/salesorderinvoiceitem`, () =>
+        json({
+          page: { next_url: '' },
+          data: [
+            { id: 'l1', billing_activity_id: 'b', quantity: 2, unit_price: 50 },
+            { id: 'l2', billing_activity_id: 'a', quantity: 2, unit_price: 100 },
+          ],
+        }),
+      ),
+    );
+    const model = filled();
+    expect((await model.saveInvoice([], 'X')).kind).toBe('failed');
+    expect((await model.saveInvoice([], 'X')).kind).toBe('saved');
+    expect(lineCalls).toBe(1);
+    expect(model.stateElements.map((e) => e.salesInvoiceItem?.id)).toEqual(['l1', 'l2']);
+  });
+
+  it('stops with a message when a line edit answers no lines, and the editor keeps its state', async () => {
+    server.use(http.patch(`${BASE}bulk/edit/salesorderinvoiceitem`, () => json([])));
+    const model = newEditor();
+    model.isEdit = true;
+    model.isEditLoaded = true;
+    model.setSalesInvoiceDetails(SalesInvoice.fromJson(stored()));
+    model.removedItemRequests.push({
+      id: 'l9',
+      salesorderInvoiceId: 'si1',
+      quantity: 1,
+      name: 'x',
+      unitPrice: 1,
+      notes: '',
+      delete: 1,
+      workAmount: 1,
+      gstAmount: 0,
+      totalAmount: 1,
+      gstPercent: 0,
+    });
+    const outcome = await model.saveInvoice([], 'X');
+    expect(outcome).toMatchObject({ kind: 'refused', step: 'lines' });
+    expect(model.removedItemRequests).toHaveLength(1);
+  });
+
+  it('a delete answered without its record is not reported as done', async () => {
+    server.use(
+      http.delete(`${BASE}delete/salesorderinvoice/si1`, () => new HttpResponse(null, { status: 204 })),
+    );
+    expect(await newEditor().deleteSalesOrderInvoice('si1')).toBeNull();
+  });
+});

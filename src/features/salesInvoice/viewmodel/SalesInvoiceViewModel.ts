@@ -1,0 +1,904 @@
+import { getIt } from '@/core/services/getIt';
+import { eventBus } from '@/core/services/EventBus';
+import { CurrentCompanyService } from '@/core/services/CurrentCompanyService';
+import { errorText } from '@/core/platform/logger';
+import { AppDateTimeUtils } from '@/core/utils/format/dateUtils';
+import { roundOffToWhole } from '@/core/utils/format/money';
+import { hasNextPage } from '@/core/records/Page';
+import { CustomFieldType } from '@/features/app/enum/CustomFieldType';
+import { AddSalesInvoiceRequest } from '@/features/app/models/billing/AddSalesInvoiceRequest';
+import type { AddSalesInvoiceItemRequest } from '@/features/app/models/billing/AddSalesInvoiceItemRequest';
+import type { BillingActivity } from '@/features/app/models/billing/BillingActivity';
+import {
+  deductionEntryBodiesOf,
+  type DeductionEntryDraft,
+  type DeductionEntryDrafts,
+} from '@/features/app/models/billing/DeductionEntryDraft';
+import type { DeductionEntry } from '@/features/app/models/billing/DeductionEntry';
+import {
+  editSalesInvoiceRequestOf,
+  type EditSalesInvoiceRequest,
+} from '@/features/app/models/billing/EditSalesInvoiceRequest';
+import type { EditSalesInvoiceItemRequest } from '@/features/app/models/billing/EditSalesInvoiceItemRequest';
+import {
+  retentionEntryBodiesOf,
+  type RetentionEntryDraft,
+  type RetentionEntryDrafts,
+} from '@/features/app/models/billing/RetentionEntryDraft';
+import type { RetentionEntry } from '@/features/app/models/billing/RetentionEntry';
+import { newSalesInvoice, type SalesInvoice } from '@/features/app/models/billing/SalesInvoice';
+import type { SalesInvoiceItem } from '@/features/app/models/billing/SalesInvoiceItem';
+import { WorkOrder } from '@/features/app/models/billing/WorkOrder';
+import type { CustomField } from '@/features/app/models/common/CustomField';
+import type { PrefixSequence } from '@/features/app/models/company/PrefixSequence';
+import {
+  getBillingAddressDetails,
+  type AddressFieldsMixin,
+} from '@/features/app/models/location/AddressFieldsMixin';
+import type { BillingAddressDetails } from '@/features/app/models/location/BillingAddressDetails';
+import type { BankAccount } from '@/features/app/models/people/BankAccount';
+import type { CompanyUser } from '@/features/app/models/people/CompanyUser';
+import { DefaultCustomFields } from '@/features/app/repository/DefaultCustomFields';
+import {
+  SalesInvoiceRepository,
+  salesInvoiceDetailPath,
+  salesInvoiceItemListPath,
+  salesInvoicePrefixPath,
+  salesOrderDetailPath,
+  salesOrderLeafCountPath,
+} from '@/features/app/repository/SalesInvoiceRepository';
+import { BaseViewModel } from '@/features/app/viewmodel/BaseViewModel';
+import { ResumableSave, type SaveOutcome } from '@/features/app/viewmodel/ResumableSave';
+import { UIState } from '@/features/app/viewmodel/UIState';
+import { S } from '@/core/res/strings/AppStrings';
+import { InvoiceTexts } from '../invoiceTexts';
+import { SalesInvoiceStateElements } from './SalesInvoiceStateElements';
+
+/** Drafts of one kind of entry with the total the entry screen or sheet answered. */
+export interface EntryPair<D> {
+  drafts: ReadonlyMap<string, D>;
+  total: number;
+}
+export type DeductionPair = EntryPair<DeductionEntryDraft>;
+export type RetentionPair = EntryPair<RetentionEntryDraft>;
+
+const emptyPair = <D>(): EntryPair<D> => ({ drafts: new Map<string, D>(), total: 0 });
+
+/** What the invoice's amounts are worked out from. */
+export interface CascadeInput {
+  /** Each line's amount and tax rate, in list order. */
+  lines: readonly { amount: number; gstPercent: number }[];
+  isItemizedTax: 0 | 1;
+  invoiceGstPercent: number;
+  preTaxDeduction: number;
+  postTaxDeduction: number;
+  retention: number;
+  otherAmount: number;
+  isAdditionalChargeAdded: boolean;
+  discount: number;
+  isDiscountAdded: boolean;
+  isRoundoff: 0 | 1;
+}
+
+export interface CascadeResult {
+  itemSubtotal: number;
+  netSubtotal: number;
+  totalTax: number;
+  invoiceGstAmount: number;
+  invoiceGstPercent: number;
+  totalAmount: number;
+  netAmount: number;
+}
+
+/**
+ * The invoice's amounts: the lines' sum, less the deductions before tax; the tax per line (on the
+ * line amounts) or at the invoice's one rate (on the net subtotal); the charge added and the
+ * discount taken off; then the deductions after tax and the retention taken off, rounded to whole
+ * (halves away from zero) when asked. No other amount is rounded.
+ */
+export function invoiceAmounts(input: CascadeInput): CascadeResult {
+  const itemSubtotal = input.lines.reduce((sum, line) => sum + line.amount, 0);
+  const netSubtotal = itemSubtotal - input.preTaxDeduction;
+  const itemized = input.isItemizedTax === 1;
+  const invoiceGstPercent = itemized ? 0 : input.invoiceGstPercent;
+  const invoiceGstAmount = itemized ? 0 : netSubtotal * (invoiceGstPercent / 100);
+  const totalTax = itemized
+    ? input.lines.reduce((sum, line) => sum + line.amount * (line.gstPercent / 100), 0)
+    : invoiceGstAmount;
+  const totalAmount =
+    netSubtotal +
+    totalTax +
+    (input.isAdditionalChargeAdded ? input.otherAmount : 0) -
+    (input.isDiscountAdded ? input.discount : 0);
+  const beforeRounding = totalAmount - input.postTaxDeduction - input.retention;
+  return {
+    itemSubtotal,
+    netSubtotal,
+    totalTax,
+    invoiceGstAmount,
+    invoiceGstPercent,
+    totalAmount,
+    netAmount: input.isRoundoff === 1 ? roundOffToWhole(beforeRounding) : beforeRounding,
+  };
+}
+
+export type SalesInvoiceSaveStep = 'header' | 'lines' | 'deductions' | 'retentions' | 'update';
+
+export type SalesInvoiceSaveOutcome = SaveOutcome<
+  SalesInvoiceSaveStep,
+  SalesInvoice,
+  { kind: 'refused'; step: SalesInvoiceSaveStep; message: string }
+>;
+
+/** Whether two amounts differ by a cent or more. */
+const differs = (a: number, b: number) => Math.abs(a - b) >= 0.005;
+
+function sameUrls(a: readonly string[] | null | undefined, b: readonly string[] | null | undefined): boolean {
+  const x = [...(a ?? [])].sort();
+  const y = [...(b ?? [])].sort();
+  return x.length === y.length && x.every((u, i) => u === y[i]);
+}
+
+function companyService(): CurrentCompanyService | null {
+  return getIt.isRegistered(CurrentCompanyService) ? getIt.get(CurrentCompanyService) : null;
+}
+
+/**
+ * The sales invoice editor's state: the sales order, the invoice header, its lines, deductions,
+ * charge, discount and retentions, the amounts worked out from them, and the save chain that
+ * stores them. One per opening of the editor.
+ */
+export class SalesInvoiceViewModel extends BaseViewModel {
+  workOrder: WorkOrder = WorkOrder.create({});
+  /** The invoice as stored: the saved one in edit mode, the created one once its header exists. */
+  salesInvoice: SalesInvoice = newSalesInvoice();
+  partyCompanyUser: CompanyUser | null = null;
+  isDiscountAdded = false;
+  isAdditionalChargeAdded = false;
+  itemSubtotal = 0;
+  netSubtotal = 0;
+  totalAmount = 0;
+  netAmount = 0;
+  otherAmount = 0;
+  discount = 0;
+  totalTax = 0;
+  invoiceGstAmount = 0;
+  invoiceGstPercent = 0;
+  otherAmountText = '';
+  invoiceDate: Date;
+  invoiceDateText = '';
+  invoiceDateDisplay = '';
+  dueDays = 7;
+  prefix = '';
+  sequence = 0;
+  /** How the next number's fetch went; Save waits for it and refuses when it failed. */
+  numberState: 'none' | 'loading' | 'loaded' | 'failed' = 'none';
+  remark = '';
+  isRoundoff: 0 | 1 = 0;
+  isItemizedTax: 0 | 1 = 1;
+  postTaxDeductions: DeductionPair = emptyPair();
+  preTaxDeductions: DeductionPair = emptyPair();
+  retentions: RetentionPair = emptyPair();
+  stateElements: SalesInvoiceStateElements[] = [];
+  removedItemRequests: EditSalesInvoiceItemRequest[] = [];
+  billingActivityCount = 0;
+  isNetAmountFooterVisible = false;
+  billingAddressDetails: BillingAddressDetails | null = null;
+  /** Opened on a saved invoice: Save waits until it and every page of its lines have loaded. */
+  isEdit = false;
+  /** The saved invoice and all its lines are in. */
+  isEditLoaded = false;
+  /** The chain changed something stored before (decides the "to be paid" event). */
+  isSavedDataEdited = false;
+  private readonly save = new ResumableSave<SalesInvoiceSaveStep>();
+
+  constructor(
+    private readonly repository: SalesInvoiceRepository = getIt.get(SalesInvoiceRepository),
+    private readonly now: () => Date = () => new Date(),
+  ) {
+    super();
+    this.invoiceDate = now();
+    this.updateSelectedDate(this.invoiceDate);
+  }
+
+  // ---- start ----
+
+  /** A sales order without an id cannot be invoiced: the caller says so and closes. */
+  setWorkOrder(order: WorkOrder | null | undefined): boolean {
+    if (!order || !order.id) return false;
+    this.workOrder = order;
+    return true;
+  }
+
+  /** A new invoice: the company's terms, default fields, next number and tax mode, the order's party. */
+  startNew(screenDate: Date): void {
+    const company = companyService()?.currentCompany ?? null;
+    this.salesInvoice = {
+      ...this.salesInvoice,
+      terms: company?.monkeyPatchCompanyConfig?.invoiceTerms ?? '',
+    };
+    void this.initDefaultCustomFields();
+    void this.fetchSalesInvoiceNumber(companyService()?.currentCompanyId ?? '');
+    void this.fetchSalesOrderDetail(this.workOrder.id);
+    this.updateSelectedDate(screenDate);
+    this.partyCompanyUser = this.workOrder.monkeyPatchVendorCompanyClientCu ?? null;
+    this.isItemizedTax = company ? (company.salesOrderInvoiceIsItemizedTax === 0 ? 0 : 1) : 1;
+    this.recalculate();
+  }
+
+  /**
+   * A saved invoice: the invoice, then every page of its lines. Answers the invoice, or null after
+   * a failure (the screen offers Retry; Save stays refused).
+   */
+  async startEdit(invoiceId: string): Promise<SalesInvoice | null> {
+    this.isEdit = true;
+    this.isEditLoaded = false;
+    this.setUiState(UIState.fetching);
+    try {
+      const answer = await this.repository.fetchSalesInvoiceDetails(salesInvoiceDetailPath(invoiceId));
+      const invoice = answer.data;
+      if (!invoice || !invoice.id) {
+        this.setUiState(UIState.error, InvoiceTexts.invoiceNotFound);
+        return null;
+      }
+      const lines = await this.fetchAllLines(invoice.id);
+      if (this.isDisposed) return null;
+      this.setSalesInvoiceDetails(invoice);
+      this.stateElements = lines.map((l) => SalesInvoiceStateElements.fromSaved(l));
+      this.removedItemRequests = [];
+      this.isRoundoff = invoice.isRoundoff === 1 ? 1 : 0;
+      this.isEditLoaded = true;
+      this.recalculate({ notify: false });
+      this.setUiState(UIState.fetched);
+      return invoice;
+    } catch (e) {
+      if (!this.isDisposed) this.setUiState(UIState.error, errorText(e));
+      return null;
+    }
+  }
+
+  private async fetchAllLines(invoiceId: string): Promise<SalesInvoiceItem[]> {
+    const lines: SalesInvoiceItem[] = [];
+    let path: string | null = salesInvoiceItemListPath(invoiceId);
+    while (path) {
+      const answer = await this.repository.fetchSalesInvoiceItemList(path);
+      lines.push(...(answer.data?.data ?? []));
+      path = answer.data && hasNextPage(answer.data.page) ? answer.data.page!.nextUrl : null;
+    }
+    return lines;
+  }
+
+  async fetchSalesInvoiceNumber(companyId: string): Promise<void> {
+    this.numberState = 'loading';
+    try {
+      const answer = await this.repository.fetchSalesInvoicePrefix(salesInvoicePrefixPath(companyId));
+      if (answer.data) {
+        this.prefix = answer.data.prefix;
+        this.sequence = answer.data.sequence;
+        this.numberState = 'loaded';
+      } else {
+        this.numberState = 'failed';
+      }
+    } catch {
+      this.numberState = 'failed';
+    }
+    this.notifyListeners();
+  }
+
+  async initDefaultCustomFields(): Promise<void> {
+    if (!getIt.isRegistered(DefaultCustomFields)) return;
+    const fields = await getIt
+      .get(DefaultCustomFields)
+      .fetchCustomFieldDefaultList(CustomFieldType.value('salesOrderInvoice'));
+    if (this.isDisposed) return;
+    this.salesInvoice = { ...this.salesInvoice, customFields: fields };
+    this.notifyListeners();
+  }
+
+  async fetchSalesOrderDetail(orderId: string): Promise<void> {
+    if (this.uiState !== UIState.fetching) this.uiState = UIState.fetching;
+    this.notifyListeners();
+    try {
+      const answer = await this.repository.fetchSalesOrderDetail(salesOrderDetailPath(orderId));
+      if (this.isDisposed) return;
+      if (answer.data) {
+        this.workOrder = answer.data;
+        if (!this.isEdit) {
+          this.partyCompanyUser = answer.data.monkeyPatchVendorCompanyClientCu ?? this.partyCompanyUser;
+        }
+      }
+      this.setUiState(UIState.fetched);
+    } catch (e) {
+      if (!this.isDisposed) this.setUiState(UIState.error, errorText(e));
+    }
+  }
+
+  /** The order's item count for the picker button; a failure answers its text and keeps the count. */
+  async getBillingActivityCount(orderId: string, { shouldNotify = false } = {}): Promise<string | null> {
+    try {
+      const answer = await this.repository.fetchSalesOrderLeafBillingActivityCount(
+        salesOrderLeafCountPath(orderId),
+      );
+      this.billingActivityCount = answer.data?.count ?? 0;
+      return null;
+    } catch (e) {
+      return errorText(e);
+    } finally {
+      if (shouldNotify && !this.isDisposed) this.notifyListeners();
+    }
+  }
+
+  /** Takes a saved invoice's header over into the working values; the lines are left alone. */
+  setSalesInvoiceDetails(invoice: SalesInvoice): void {
+    this.salesInvoice = invoice;
+    this.totalTax = invoice.gstAmount;
+    this.totalAmount = invoice.totalAmount;
+    this.discount = invoice.discount;
+    this.otherAmount = invoice.otherAmount;
+    this.otherAmountText = invoice.otherAmountText;
+    this.dueDays = invoice.dueDays;
+    this.prefix = invoice.prefix;
+    this.sequence = invoice.sequence;
+    this.numberState = 'loaded';
+    this.remark = invoice.remark;
+    this.isRoundoff = invoice.isRoundoff === 1 ? 1 : 0;
+    this.isItemizedTax = invoice.isItemizedTax === 1 ? 1 : 0;
+    this.invoiceGstAmount = invoice.invoiceGstAmount;
+    this.invoiceGstPercent = invoice.invoiceGstPercent;
+    this.billingAddressDetails = getBillingAddressDetails(invoice as AddressFieldsMixin);
+    this.partyCompanyUser =
+      invoice.monkeyPatchPartyCompanyUser ?? invoice.monkeyPatchVendorCompanyClientCu ?? null;
+    this.updateSelectedDate(AppDateTimeUtils.changeUTCDateStringIntoDate(invoice.invoiceDate) ?? this.now());
+    this.isDiscountAdded = invoice.discount > 0;
+    this.isAdditionalChargeAdded = invoice.otherAmount > 0;
+    this.preTaxDeductions = { drafts: new Map(), total: invoice.preTaxDeductionAmount };
+    this.postTaxDeductions = { drafts: new Map(), total: invoice.postTaxDeductionAmount };
+    this.retentions = { drafts: new Map(), total: invoice.retentionAmount };
+    this.recalculate({ notify: false });
+  }
+
+  /**
+   * Terms, bank account or custom fields changed from a sheet: only those join the held invoice;
+   * what the user has not saved yet stays as it is.
+   */
+  mergeInvoiceSettings(changes: {
+    terms?: string;
+    bankAccount?: BankAccount | null;
+    customFields?: readonly CustomField[];
+  }): void {
+    const next: SalesInvoice = { ...this.salesInvoice };
+    if (changes.terms !== undefined) next.terms = changes.terms;
+    if (changes.bankAccount !== undefined) {
+      next.monkeyPatchBankAccount = changes.bankAccount;
+      next.bankAccountId = changes.bankAccount?.id ?? '';
+    }
+    if (changes.customFields !== undefined) next.customFields = [...changes.customFields];
+    this.salesInvoice = next;
+    this.notifyListeners();
+  }
+
+  // ---- lines ----
+
+  /** Picked items not on the invoice yet become lines at the top; the others are left out. */
+  addBillingActivityList(items: readonly BillingActivity[]): SalesInvoiceStateElements[] {
+    const onInvoice = new Set(
+      this.stateElements
+        .map((e) => e.billingActivity?.id || e.salesInvoiceItem?.billingActivityId || '')
+        .filter((id) => id !== ''),
+    );
+    const added: SalesInvoiceStateElements[] = [];
+    for (const item of items) {
+      if (!item.id || onInvoice.has(item.id)) continue;
+      onInvoice.add(item.id);
+      const line = SalesInvoiceStateElements.fromBillingActivity(item);
+      this.stateElements.unshift(line);
+      added.push(line);
+    }
+    this.linesChanged();
+    return added;
+  }
+
+  addAdHocSalesInvoiceItem(request: AddSalesInvoiceItemRequest): SalesInvoiceStateElements {
+    const line = SalesInvoiceStateElements.adHocItem(request);
+    this.stateElements.unshift(line);
+    this.linesChanged();
+    return line;
+  }
+
+  removeSelectedSalesInvoiceItem(line: SalesInvoiceStateElements): void {
+    if (line.isSaved) {
+      line.salesInvoiceItem = { ...line.salesInvoiceItem!, delete: 1 };
+      this.removedItemRequests.push(line.getEditRequest(this.salesInvoice.id, 1));
+    }
+    this.stateElements = this.stateElements.filter((e) => e !== line);
+    this.linesChanged();
+  }
+
+  updateTotalItemAmountOnQuantityChange(text: string, line: SalesInvoiceStateElements): void {
+    line.setTyped('quantity', text);
+    line.hasQuantityError = false;
+    this.linesChanged();
+  }
+
+  updateTotalItemAmountOnRateChange(text: string, line: SalesInvoiceStateElements): void {
+    line.setTyped('rate', text);
+    this.linesChanged();
+  }
+
+  updateStateElementNotes(text: string, line: SalesInvoiceStateElements): void {
+    line.notes = text;
+    this.notifyListeners();
+  }
+
+  private linesChanged(): void {
+    this.recalculate();
+  }
+
+  // ---- amounts ----
+
+  setIsItemizedTaxValue(value: 0 | 1): void {
+    this.isItemizedTax = value;
+    if (value === 1) this.preTaxDeductions = emptyPair();
+    this.recalculate();
+  }
+
+  setInvoiceGstPercent(value: number): void {
+    this.invoiceGstPercent = value;
+    this.recalculate();
+  }
+
+  setDiscountCharges(value: number): void {
+    this.discount = value;
+    this.recalculate();
+  }
+
+  setAddDiscountExpanded(open: boolean): void {
+    this.isDiscountAdded = open;
+    this.recalculate();
+  }
+
+  setAdditionCharges(value: number): void {
+    this.otherAmount = value;
+    this.recalculate();
+  }
+
+  setAdditionLabelText(text: string): void {
+    this.otherAmountText = text;
+    this.notifyListeners();
+  }
+
+  removeAdditionalCharges(): void {
+    this.isAdditionalChargeAdded = false;
+    this.setAdditionCharges(0);
+  }
+
+  updatePreTaxDeductionTuple(pair: DeductionPair, { shouldNotify = false } = {}): void {
+    this.preTaxDeductions = pair;
+    this.recalculate({ notify: shouldNotify });
+  }
+
+  updatePostTaxDeductionTuple(pair: DeductionPair, { shouldNotify = false } = {}): void {
+    this.postTaxDeductions = pair;
+    this.recalculate({ notify: shouldNotify });
+  }
+
+  updateRetentionTuple(pair: RetentionPair, { shouldNotify = false } = {}): void {
+    this.retentions = pair;
+    this.recalculate({ notify: shouldNotify });
+  }
+
+  setIsRoundOffValue(value: 0 | 1, { shouldNotify = false } = {}): void {
+    this.isRoundoff = value;
+    this.recalculate({ notify: shouldNotify });
+  }
+
+  setBillingAddressDetails(details: BillingAddressDetails | null, { shouldNotify = false } = {}): void {
+    this.billingAddressDetails = details;
+    if (shouldNotify) this.notifyListeners();
+  }
+
+  updateSelectedDate(date: Date): void {
+    this.invoiceDate = date;
+    this.invoiceDateText = AppDateTimeUtils.changeDateTimeInUTCFormat(date);
+    this.invoiceDateDisplay = AppDateTimeUtils.changeUTCDateFormatInString(this.invoiceDateText, 'dd-MM-yy');
+  }
+
+  updateDueDate(days: number): void {
+    this.dueDays = days;
+    this.notifyListeners();
+  }
+
+  updateNotes(text: string): void {
+    this.remark = text;
+    this.notifyListeners();
+  }
+
+  updatePrefixAndSequence(number: PrefixSequence): void {
+    this.prefix = number.prefix;
+    this.sequence = number.sequence;
+    this.numberState = 'loaded';
+    this.notifyListeners();
+  }
+
+  setNetAmountFooterVisible(visible: boolean): void {
+    if (this.isNetAmountFooterVisible === visible) return;
+    this.isNetAmountFooterVisible = visible;
+    this.notifyListeners();
+  }
+
+  recalculate({ notify = true } = {}): void {
+    const r = invoiceAmounts({
+      lines: this.stateElements.map((e) => ({ amount: e.amount, gstPercent: e.gstPercent })),
+      isItemizedTax: this.isItemizedTax,
+      invoiceGstPercent: this.invoiceGstPercent,
+      preTaxDeduction: this.preTaxDeductions.total,
+      postTaxDeduction: this.postTaxDeductions.total,
+      retention: this.retentions.total,
+      otherAmount: this.otherAmount,
+      isAdditionalChargeAdded: this.isAdditionalChargeAdded,
+      discount: this.discount,
+      isDiscountAdded: this.isDiscountAdded,
+      isRoundoff: this.isRoundoff,
+    });
+    this.itemSubtotal = r.itemSubtotal;
+    this.netSubtotal = r.netSubtotal;
+    this.totalTax = r.totalTax;
+    this.invoiceGstAmount = r.invoiceGstAmount;
+    this.invoiceGstPercent = r.invoiceGstPercent;
+    this.totalAmount = r.totalAmount;
+    this.netAmount = r.netAmount;
+    if (notify) this.notifyListeners();
+  }
+
+  // ---- checks ----
+
+  /**
+   * The checks before a save, in order; the text of the first that fails, else null. Lines without
+   * a quantity are marked (their field turns red).
+   */
+  validate(discountText: number, uploadsDone: boolean): string | null {
+    if (this.isEdit && !this.isEditLoaded) return InvoiceTexts.notLoaded;
+    if (!this.isEdit && this.salesInvoice.id === '' && this.numberState === 'loading') {
+      return InvoiceTexts.numberLoading;
+    }
+    if (!this.isEdit && this.salesInvoice.id === '' && this.numberState !== 'loaded') {
+      return InvoiceTexts.numberFailed;
+    }
+    let missing = false;
+    for (const line of this.stateElements) {
+      if (!line.hasQuantity()) {
+        line.hasQuantityError = true;
+        missing = true;
+      }
+    }
+    if (missing) {
+      this.notifyListeners();
+      return InvoiceTexts.quantityNotZero;
+    }
+    const charge = this.isAdditionalChargeAdded ? this.otherAmount : 0;
+    if (this.isDiscountAdded && discountText >= this.netSubtotal + this.totalTax + charge) {
+      return S.textErrorMessageForInvalidDiscount;
+    }
+    if (this.totalAmount > 0) {
+      const pre = this.preTaxDeductions.total > 0 ? this.preTaxDeductions.total : 0;
+      if (pre >= this.itemSubtotal) return InvoiceTexts.deductionTooHigh;
+      if (this.postTaxDeductions.total >= this.totalAmount) return InvoiceTexts.deductionTooHigh;
+      if (this.retentions.total >= this.totalAmount) return InvoiceTexts.retentionTooHigh;
+      if (this.postTaxDeductions.total + this.retentions.total >= this.totalAmount) {
+        return InvoiceTexts.deductionsAndRetentionTooHigh;
+      }
+    }
+    if (!uploadsDone) return S.textImagesNotCompletelyUploaded;
+    return null;
+  }
+
+  // ---- request lists ----
+
+  private get held(): { id: string; projectId: string } {
+    return { id: this.salesInvoice.id, projectId: this.salesInvoice.projectId };
+  }
+
+  getAllAddedSalesInvoiceItems(): AddSalesInvoiceItemRequest[] {
+    return this.stateElements.filter((e) => !e.isSaved).map((e) => e.getAddRequest(this.salesInvoice.id));
+  }
+
+  getAllEditedSalesInvoiceItems(): EditSalesInvoiceItemRequest[] {
+    return [
+      ...this.removedItemRequests,
+      ...this.stateElements
+        .filter((e) => e.isSaved && e.isSalesInvoiceItemEdited())
+        .map((e) => e.getEditRequest(this.salesInvoice.id, 0)),
+    ];
+  }
+
+  private deductionBodies() {
+    const post = deductionEntryBodiesOf(this.postTaxDeductions.drafts as DeductionEntryDrafts, this.held, 0);
+    const pre = deductionEntryBodiesOf(this.preTaxDeductions.drafts as DeductionEntryDrafts, this.held, 1);
+    return { add: [...post.add, ...pre.add], edit: [...post.edit, ...pre.edit] };
+  }
+
+  getAllAddedDeductionEntryRequest() {
+    return this.deductionBodies().add;
+  }
+
+  getAllEditedDeductionEntryRequest() {
+    return this.deductionBodies().edit;
+  }
+
+  getAllAddedRetentionEntryRequest() {
+    return retentionEntryBodiesOf(this.retentions.drafts as RetentionEntryDrafts, this.held).add;
+  }
+
+  getAllEditedRetentionEntryRequest() {
+    return retentionEntryBodiesOf(this.retentions.drafts as RetentionEntryDrafts, this.held).edit;
+  }
+
+  /** Whether the header the editor holds differs from the stored one (photos included). */
+  isInvoiceUpdated(photos: readonly string[]): boolean {
+    const s = this.salesInvoice;
+    const storedDate = AppDateTimeUtils.changeUTCDateStringIntoDate(s.invoiceDate) ?? this.now();
+    const a = this.billingAddressDetails;
+    return (
+      this.dueDays !== s.dueDays ||
+      this.remark !== s.remark ||
+      this.prefix !== s.prefix ||
+      this.sequence !== s.sequence ||
+      this.invoiceDate.getTime() !== storedDate.getTime() ||
+      differs(this.discountSent, s.discount) ||
+      differs(this.otherAmountSent, s.otherAmount) ||
+      this.otherAmountText !== s.otherAmountText ||
+      this.isItemizedTax !== (s.isItemizedTax === 1 ? 1 : 0) ||
+      differs(this.preTaxDeductions.total, s.preTaxDeductionAmount) ||
+      differs(this.postTaxDeductions.total, s.postTaxDeductionAmount) ||
+      differs(this.totalTax, s.gstAmount) ||
+      differs(this.retentions.total, s.retentionAmount) ||
+      this.isRoundoff !== (s.isRoundoff === 1 ? 1 : 0) ||
+      (a?.billFromAddressId ?? '') !== (s.billFromAddressId ?? '') ||
+      (a?.shipFromAddressId ?? '') !== (s.shipFromAddressId ?? '') ||
+      (a?.billToAddressId ?? '') !== (s.billToAddressId ?? '') ||
+      (a?.shipToAddressId ?? '') !== (s.shipToAddressId ?? '') ||
+      !sameUrls(photos, s.photos)
+    );
+  }
+
+  private get discountSent(): number {
+    return this.isDiscountAdded ? this.discount : 0;
+  }
+
+  private get otherAmountSent(): number {
+    return this.isAdditionalChargeAdded ? this.otherAmount : 0;
+  }
+
+  private headerValues(photos: readonly string[]) {
+    const a = this.billingAddressDetails;
+    return {
+      photos: [...photos],
+      prefix: this.prefix,
+      invoiceDate: this.invoiceDateText,
+      sequence: this.sequence,
+      discount: this.discountSent,
+      otherAmount: this.otherAmountSent,
+      dueDays: this.dueDays,
+      remark: this.remark,
+      otherAmountText: this.otherAmountText,
+      terms: this.salesInvoice.terms,
+      bankAccountId: this.salesInvoice.monkeyPatchBankAccount?.id || this.salesInvoice.bankAccountId || '',
+      billFromAddressId: a?.billFromAddressId ?? '',
+      shipFromAddressId: a?.shipFromAddressId ?? '',
+      billToAddressId: a?.billToAddressId ?? '',
+      shipToAddressId: a?.shipToAddressId ?? '',
+      isRoundoff: this.isRoundoff,
+      isItemizedTax: this.isItemizedTax,
+      invoiceGstAmount: this.isItemizedTax === 1 ? 0 : this.invoiceGstAmount,
+      invoiceGstPercent: this.isItemizedTax === 1 ? 0 : this.invoiceGstPercent,
+      customFields: [...(this.salesInvoice.customFields ?? [])],
+    };
+  }
+
+  addRequest(photos: readonly string[]): AddSalesInvoiceRequest {
+    return AddSalesInvoiceRequest.create({ workorderId: this.workOrder.id, ...this.headerValues(photos) });
+  }
+
+  editRequest(photos: readonly string[]): EditSalesInvoiceRequest {
+    return editSalesInvoiceRequestOf(this.salesInvoice, this.headerValues(photos));
+  }
+
+  // ---- the save chain ----
+
+  /**
+   * Saves from where the last Save stopped. Once the header exists every later Save edits it; each
+   * step takes its answer in (the saved lines and entries with their ids), so a retry sends only
+   * what is still missing and nothing twice.
+   */
+  async saveInvoice(photos: readonly string[], origin: string): Promise<SalesInvoiceSaveOutcome> {
+    type Refused = { kind: 'refused'; step: SalesInvoiceSaveStep; message: string };
+    const refuse = (step: SalesInvoiceSaveStep, message: string): Refused => ({
+      kind: 'refused',
+      step,
+      message,
+    });
+    return this.save.run<SalesInvoice, Refused>(this.salesInvoice.id ? 'lines' : 'header', async (chain) => {
+      if (!this.salesInvoice.id) {
+        const created = await chain.create({
+          // An invoice has no key to look it up by safely: after an unknown outcome nothing is sent.
+          find: () => Promise.reject(new Error(InvoiceTexts.savedWithoutAnswer)),
+          create: async () =>
+            (await this.repository.createSalesInvoice(this.addRequest(photos), origin)).data,
+        });
+        if (!created?.id) return chain.end(refuse('header', InvoiceTexts.savedWithoutAnswer));
+        // The header exists from now on: every later Save edits it.
+        this.salesInvoice = created;
+      }
+
+      chain.at('lines');
+      const edited = this.getAllEditedSalesInvoiceItems();
+      if (edited.length > 0) {
+        const answer = await this.repository.bulkEditSalesInvoiceItem(edited);
+        if (!answer.dataList?.length) return chain.end(refuse('lines', InvoiceTexts.linesNotSaved));
+        this.takeEditedLines(answer.dataList);
+        this.isSavedDataEdited = true;
+      }
+      const added = this.stateElements.filter((e) => !e.isSaved);
+      if (added.length > 0) {
+        const saved = await chain.create({
+          find: () => this.findSavedLines(added),
+          create: async () => {
+            const answer = await this.repository.bulkAddSalesInvoiceItem(
+              added.map((e) => e.getAddRequest(this.salesInvoice.id)),
+            );
+            return answer.dataList?.length === added.length ? answer.dataList : null;
+          },
+        });
+        if (!saved) return chain.end(refuse('lines', InvoiceTexts.linesNotSaved));
+        added.forEach((e, i) => (e.salesInvoiceItem = saved[i]));
+      }
+
+      chain.at('deductions');
+      const deductionEdits = this.getAllEditedDeductionEntryRequest();
+      if (deductionEdits.length > 0) {
+        const answer = await this.repository.bulkEditDeductionEntries(deductionEdits);
+        if (!answer.dataList) return chain.end(refuse('deductions', InvoiceTexts.deductionsNotSaved));
+        this.takeDeductionEdits();
+        this.isSavedDataEdited = true;
+      }
+      const deductionAdds = this.getAllAddedDeductionEntryRequest();
+      if (deductionAdds.length > 0) {
+        const answer = await this.repository.bulkAddDeductionEntries(deductionAdds);
+        if (!answer.dataList?.length) {
+          return chain.end(refuse('deductions', InvoiceTexts.deductionsNotSaved));
+        }
+        this.takeDeductionAdds(answer.dataList);
+      }
+
+      chain.at('retentions');
+      const retentionEdits = this.getAllEditedRetentionEntryRequest();
+      if (retentionEdits.length > 0) {
+        const answer = await this.repository.bulkEditRetentionEntries(retentionEdits);
+        if (!answer.dataList) return chain.end(refuse('retentions', InvoiceTexts.retentionsNotSaved));
+        this.takeRetentionEdits();
+        this.isSavedDataEdited = true;
+      }
+      const retentionAdds = this.getAllAddedRetentionEntryRequest();
+      if (retentionAdds.length > 0) {
+        const answer = await this.repository.bulkAddRetentionEntries(retentionAdds);
+        if (!answer.dataList?.length) {
+          return chain.end(refuse('retentions', InvoiceTexts.retentionsNotSaved));
+        }
+        this.takeRetentionAdds(answer.dataList);
+      }
+
+      chain.at('update');
+      if (this.isInvoiceUpdated(photos)) {
+        const answer = await this.repository.updateSalesInvoice(this.editRequest(photos));
+        if (!answer.data) return chain.end(refuse('update', InvoiceTexts.invoiceNotUpdated));
+        this.salesInvoice = answer.data;
+        this.isSavedDataEdited = true;
+      }
+      return this.finish();
+    });
+  }
+
+  private finish(): SalesInvoice {
+    companyService()?.setIsItemizedTaxForSalesOrderInvoice(this.isItemizedTax);
+    eventBus.onTransactionListUpdated();
+    if (!this.isSavedDataEdited) eventBus.onToBePaidEvent();
+    return this.salesInvoice;
+  }
+
+  /** After an unknown outcome: the lines of the invoice the back end holds that we did not know of. */
+  private async findSavedLines(
+    added: readonly SalesInvoiceStateElements[],
+  ): Promise<SalesInvoiceItem[] | null> {
+    const known = new Set(this.stateElements.filter((e) => e.isSaved).map((e) => e.salesInvoiceItem!.id));
+    const unknown = (await this.fetchAllLines(this.salesInvoice.id)).filter((l) => !known.has(l.id));
+    const matched: SalesInvoiceItem[] = [];
+    for (const e of added) {
+      const i = unknown.findIndex((l) =>
+        e.billingActivityId ? l.billingActivityId === e.billingActivityId : l.name === e.name,
+      );
+      if (i < 0) return null;
+      matched.push(unknown.splice(i, 1)[0]);
+    }
+    return matched;
+  }
+
+  private takeEditedLines(saved: readonly SalesInvoiceItem[]): void {
+    const byId = new Map(saved.map((l) => [l.id, l]));
+    this.removedItemRequests = [];
+    for (const e of this.stateElements) {
+      const s = e.salesInvoiceItem && byId.get(e.salesInvoiceItem.id);
+      if (s) e.salesInvoiceItem = s;
+    }
+  }
+
+  private settleDrafts<D extends { id: string; newAmount: number; originalAmount: number }>(
+    pair: EntryPair<D>,
+    settled: (d: D) => D,
+  ): EntryPair<D> {
+    const next = new Map<string, D>();
+    for (const [key, d] of pair.drafts) {
+      if (!d.id || d.newAmount === d.originalAmount) {
+        next.set(key, d);
+      } else if (d.newAmount !== 0) {
+        next.set(key, settled(d));
+      }
+    }
+    return { drafts: next, total: pair.total };
+  }
+
+  private takeDeductionEdits(): void {
+    const settle = (d: DeductionEntryDraft) => ({ ...d, originalAmount: d.newAmount });
+    this.preTaxDeductions = this.settleDrafts(this.preTaxDeductions, settle);
+    this.postTaxDeductions = this.settleDrafts(this.postTaxDeductions, settle);
+  }
+
+  private takeDeductionAdds(saved: readonly DeductionEntry[]): void {
+    const adopt = (pair: DeductionPair, preTax: 0 | 1): DeductionPair => {
+      const next = new Map(pair.drafts);
+      for (const [key, d] of next) {
+        if (d.id || d.newAmount <= 0) continue;
+        const entry = saved.find(
+          (s) => s.deductionItemId === d.deductionItemId && (s.preTax === 1 ? 1 : 0) === preTax,
+        );
+        if (entry) next.set(key, { ...d, id: entry.id, originalAmount: d.newAmount, preTax });
+      }
+      return { drafts: next, total: pair.total };
+    };
+    this.postTaxDeductions = adopt(this.postTaxDeductions, 0);
+    this.preTaxDeductions = adopt(this.preTaxDeductions, 1);
+  }
+
+  private takeRetentionEdits(): void {
+    const next = new Map<string, RetentionEntryDraft>();
+    for (const [key, d] of this.retentions.drafts) {
+      const changed = d.id && (d.newAmount !== d.originalAmount || d.newDueDate !== d.originalDueDate);
+      if (!changed) next.set(key, d);
+      else if (d.newAmount !== 0)
+        next.set(key, { ...d, originalAmount: d.newAmount, originalDueDate: d.newDueDate });
+    }
+    this.retentions = { drafts: next, total: this.retentions.total };
+  }
+
+  private takeRetentionAdds(saved: readonly RetentionEntry[]): void {
+    const next = new Map(this.retentions.drafts);
+    for (const [key, d] of next) {
+      if (d.id || d.newAmount <= 0) continue;
+      const entry = saved.find((s) => s.retentionItemId === d.retentionItemId);
+      if (entry) {
+        next.set(key, { ...d, id: entry.id, originalAmount: d.newAmount, originalDueDate: d.newDueDate });
+      }
+    }
+    this.retentions = { drafts: next, total: this.retentions.total };
+  }
+
+  // ---- delete ----
+
+  /** Deletes the saved invoice; null for an answer without it (nothing is reported as deleted). */
+  async deleteSalesOrderInvoice(id: string): Promise<SalesInvoice | null> {
+    const answer = await this.repository.deleteSalesInvoice(id);
+    if (!answer.data) return null;
+    eventBus.onTransactionListUpdated();
+    eventBus.onToBePaidEvent();
+    return answer.data;
+  }
+}
