@@ -214,7 +214,10 @@ export default function SalesInvoiceDetailScreen({ args }: ScreenProps<{ extraSa
     });
 
   const deductions = (isPreTax: boolean) =>
-    void appNavigator.pushNamed('/deduction_entry_list_sheet', { salesInvoiceId: invoice.id, isPreTax });
+    void appNavigator.pushNamed('/deduction_entry_list_sheet', {
+      salesInvoiceId: invoice.id,
+      preTax: isPreTax,
+    });
   const retention = () =>
     void appNavigator.pushNamed('/retention_entry_list_sheet', { salesInvoiceId: invoice.id });
 
