@@ -331,6 +331,77 @@ export function seed(store: Store, password: string = DEMO_USER.defaultPassword)
     seedQuotations(store, company.id, owner.id);
     seedSalesInvoices(store, company.id, projectIds[0], owner.id);
     seedInvoiceEntries(store, company.id, owner.id);
+    seedDueRetention(store, company.id, projectIds[projectIds.length - 1] ?? '', user.id, owner.id);
     store.setMeta('seeded', created);
+  });
+}
+
+/** The seeded client with retention still due: its ledger's "Due Retention" lists one entry. */
+export const DUE_RETENTION_CLIENT = 'Sai Developers';
+
+/**
+ * A client whose running bill held back a security deposit, due in three months: the sales invoice,
+ * its retention entry (with the joins the ledger's list answers) and the retention's receivable bill.
+ */
+function seedDueRetention(
+  store: Store,
+  companyId: string,
+  projectId: string,
+  userId: string,
+  ownerId: string,
+): void {
+  const now = nowIso();
+  const client = store.insert(
+    'companyuser',
+    party(companyId, userId, {
+      prefix: 'P',
+      sequence: 20,
+      party_id: 'P20',
+      name: DUE_RETENTION_CLIENT,
+      type: 'customer',
+      mobile: 9870012345,
+      city: 'Nashik',
+    }),
+  );
+  const base = { company_id: companyId, project_id: projectId, creator_company_user_id: ownerId, delete: 0 };
+  const salesInvoice = store.insert('salesorderinvoice', {
+    ...base,
+    party_company_user_id: client.id,
+    invoice_number: 'RA-07',
+    prefix: 'RA-',
+    sequence: 7,
+    invoice_date: now,
+    created: now,
+    updated: now,
+  });
+  const item = store.all('retentionitem', [companyId]).find((i) => i.json.name === 'Security deposit');
+  const due = new Date(Date.now() + 90 * 86_400_000).toISOString();
+  const bill = store.insert('invoice', {
+    ...base,
+    party_company_user_id: client.id,
+    feature_type: 'retention',
+    feature_id: '',
+    invoice_type: 'income',
+    status: 'unpaid',
+    total_payable: 2500,
+    paid_amount: 0,
+    invoice_date: due,
+    due_date: due,
+    created: now,
+    updated: now,
+  });
+  store.insert('retentionentry', {
+    ...base,
+    party_company_user_id: client.id,
+    salesorder_invoice_id: salesInvoice.id,
+    retention_item_id: item?.id ?? '',
+    invoice_id: bill.id,
+    amount: 2500,
+    due_date: due,
+    created: now,
+    updated: now,
+    monkey_patch_retention_item: item ? item.json : null,
+    monkey_patch_salesorder_invoice: salesInvoice.json,
+    monkey_patch_invoice: bill.json,
   });
 }

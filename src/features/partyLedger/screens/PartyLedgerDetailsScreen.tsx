@@ -36,7 +36,6 @@ import { PartyLedgerDetailUserViewModel } from '../viewmodel/PartyLedgerDetailUs
 import { PartyLedgerDetailsFooter } from '../widgets/PartyLedgerDetailsFooter';
 import { PartyLedgerProfileTab } from '../widgets/PartyLedgerProfileTab';
 import { PartyLedgerDetailTileTemplate, rowBuilders } from '../widgets/PartyLedgerDetailRows';
-import { openUnsettledRetentionInvoiceListBottomSheet } from '../widgets/UnsettledRetentionInvoiceListBottomSheet';
 import { cssColor } from './CompanyPartyLedgerListScreen';
 
 const centred = { display: 'flex', justifyContent: 'center', pt: 7.5 } as const;
@@ -179,8 +178,10 @@ function Banner() {
       showToastMessage(S.textDetailsNotFound);
       return;
     }
-    const path = `list/party/retentionentry/companylevel?invoice_status=unpaid&company_id=${segment(company.currentCompanyId)}&party_company_user_id=${segment(partyId)}`;
-    void openUnsettledRetentionInvoiceListBottomSheet(path, amount);
+    void appNavigator.pushNamed('/unsettled_retention_invoice_list_sheet', {
+      partyCompanyUserId: partyId,
+      dueAmount: amount,
+    });
   };
   const chipSx = {
     minHeight: MIN_TAP_TARGET,

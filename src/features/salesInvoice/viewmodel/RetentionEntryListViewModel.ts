@@ -1,0 +1,52 @@
+import { getIt } from '@/core/services/getIt';
+import { round2 } from '@/core/utils/format/money';
+import { parseWireDate } from '@/core/utils/format/wireDates';
+import type { RetentionEntry } from '@/features/app/models/billing/RetentionEntry';
+import { PagedViewModel } from '@/features/app/viewmodel/PagedViewModel';
+import { RetentionItemRepository } from '../repository/RetentionItemRepository';
+
+/**
+ * A due date as the back end sends it, or null for none: missing, blank, unreadable, or its "no
+ * date" (1 January of year 1, which a zone east of UTC may write as 31 December of year 0).
+ */
+export function entryDueDate(text: string | null | undefined): Date | null {
+  const date = parseWireDate(text);
+  return date && date.getUTCFullYear() > 1 ? date : null;
+}
+
+/**
+ * Saved retention entries from a list path, page after page to the last, with the sum of their
+ * amounts; the sum counts as the total only once the last page is in.
+ */
+export class RetentionEntryListViewModel extends PagedViewModel<RetentionEntry> {
+  constructor(path: string, repository: RetentionItemRepository = getIt.get(RetentionItemRepository)) {
+    super(async (page) => {
+      const answer = await repository.fetchRetentionEntryList(page);
+      return { items: [...(answer.data?.data ?? [])], nextUrl: answer.data?.page?.nextUrl ?? null };
+    });
+    if (path) void this.refreshUrl(path);
+  }
+
+  /** A new list from its first page; the sum starts again at 0. */
+  refreshUrl(path: string): Promise<void> {
+    return this.loadFrom(path);
+  }
+
+  get retentionEntryList(): readonly RetentionEntry[] {
+    return this.items;
+  }
+
+  get totalAmount(): number {
+    return round2(this.items.reduce((sum, e) => sum + (e.amount ?? 0), 0));
+  }
+
+  /** Every page is in: the sum is the list's total. */
+  get isComplete(): boolean {
+    return this.pager.status === 'loaded' && !this.hasNextPage;
+  }
+
+  protected override onPagerChange(): void {
+    // A total is only a total of every page: the next one is asked for as soon as a page is in.
+    if (this.pager.status === 'loaded' && this.hasNextPage) queueMicrotask(() => void this.loadMore());
+  }
+}
