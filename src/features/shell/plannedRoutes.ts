@@ -64,8 +64,6 @@ export const plannedRoutes = defineRoutes({
   unbilled_material_list_screen: planned(),
   '/add_edit_material_transfer_screen': planned<{ extraEntryType: string }>(),
   '/add_edit_debit_note_screen': planned<{ extraEntryType: string }>(),
-  '/deduction_entry_list_sheet': planned<{ salesInvoiceId: string; isPreTax: boolean }>(),
-  '/retention_entry_list_sheet': planned<{ salesInvoiceId: string }>(),
 });
 
 declare module '@/core/routers/routes' {

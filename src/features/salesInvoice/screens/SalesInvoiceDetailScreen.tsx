@@ -214,7 +214,10 @@ export default function SalesInvoiceDetailScreen({ args }: ScreenProps<{ extraSa
     });
 
   const deductions = (isPreTax: boolean) =>
-    void appNavigator.pushNamed('/deduction_entry_list_sheet', { salesInvoiceId: invoice.id, isPreTax });
+    void appNavigator.pushNamed('/deduction_entry_list_sheet', {
+      salesInvoiceId: invoice.id,
+      preTax: isPreTax,
+    });
   const retention = () =>
     void appNavigator.pushNamed('/retention_entry_list_sheet', { salesInvoiceId: invoice.id });
 
@@ -377,11 +380,7 @@ export default function SalesInvoiceDetailScreen({ args }: ScreenProps<{ extraSa
                 label={S.textSettledAmount}
                 amount={paid}
                 testId="sales-invoice-settled"
-                trailing={
-                  paid !== 0 ? (
-                    <ViewLink testId="settled-view" onTap={() => settle(false)} />
-                  ) : null
-                }
+                trailing={paid !== 0 ? <ViewLink testId="settled-view" onTap={() => settle(false)} /> : null}
               />
               <Divider sx={{ mx: 2 }} />
               <Box sx={{ mx: 2, mt: 1, bgcolor: '#FDDDE8', borderRadius: '8px' }}>
