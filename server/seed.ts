@@ -376,11 +376,22 @@ function seedDueRetention(
   });
   const item = store.all('retentionitem', [companyId]).find((i) => i.json.name === 'Security deposit');
   const due = new Date(Date.now() + 90 * 86_400_000).toISOString();
+  const entry = store.insert('retentionentry', {
+    ...base,
+    party_company_user_id: client.id,
+    salesorder_invoice_id: salesInvoice.id,
+    retention_item_id: item?.id ?? '',
+    invoice_id: '',
+    amount: 2500,
+    due_date: due,
+    created: now,
+    updated: now,
+  });
   const bill = store.insert('invoice', {
     ...base,
     party_company_user_id: client.id,
     feature_type: 'retention',
-    feature_id: '',
+    feature_id: entry.id,
     invoice_type: 'income',
     status: 'unpaid',
     total_payable: 2500,
@@ -389,19 +400,20 @@ function seedDueRetention(
     due_date: due,
     created: now,
     updated: now,
+    monkey_patch_feature: {
+      id: entry.id,
+      due_date: due,
+      salesorder_invoice_number: 'RA-07',
+      monkey_patch_retention_item: item ? { id: item.id, name: textOfName(item.json) } : null,
+    },
   });
-  store.insert('retentionentry', {
-    ...base,
-    party_company_user_id: client.id,
-    salesorder_invoice_id: salesInvoice.id,
-    retention_item_id: item?.id ?? '',
+  store.update('retentionentry', entry.id, {
+    ...entry.json,
     invoice_id: bill.id,
-    amount: 2500,
-    due_date: due,
-    created: now,
-    updated: now,
     monkey_patch_retention_item: item ? item.json : null,
     monkey_patch_salesorder_invoice: salesInvoice.json,
     monkey_patch_invoice: bill.json,
   });
 }
+
+const textOfName = (json: Rec): string => (typeof json.name === 'string' ? json.name : '');

@@ -513,3 +513,10 @@ export function seedInvoiceEntries(store: Store, companyId: string, ownerPartyId
   for (const name of ['TDS', 'Labour cess', 'Material supplied by client', 'Water and electricity'])
     store.insert(DEDUCTION.item, { ...base, name });
 }
+
+/** An entry of either kind as the app reads it, for the party ledgers' lists; other kinds pass as they are. */
+export function joinedEntryOf(store: Store, kind: string, json: Rec): Rec {
+  if (kind === RETENTION.entry) return joinEntry(store, RETENTION, json);
+  if (kind === DEDUCTION.entry) return joinEntry(store, DEDUCTION, json);
+  return json;
+}

@@ -5,6 +5,7 @@ import { pagedAnswer, queryOf } from '../generic';
 import type { Rec, Store, StoredRecord } from '../store';
 import { inRange } from './project';
 import { joinPayment } from './payment';
+import { joinedEntryOf } from './invoiceEntries';
 
 /*
  * A project's parties with their ledger books: what the company owes each party, or the party owes
@@ -445,6 +446,8 @@ function entryRows(
         .map((r) => r.json)
         .filter((r) => r.delete !== 1 && inScope(r))
         .filter((r) => r.party_company_user_id === partyId || r.company_user_id === partyId)
+        // A retention or deduction comes with its item, its invoice and (retention) its bill.
+        .map((r) => joinedEntryOf(store, list.kind!, r))
     : [];
   const ownIds = new Set(own.map((r) => textOf(r.id)));
   const bills = companyBills(store, companyId)

@@ -1,7 +1,13 @@
 import { defineRoutes, returns, route, sheet, type RoutesOf } from '@/core/routers/routes';
 import { arg, mapArgs, noArgs } from '@/core/routers/routeArgs';
+import { vm } from '@/core/routers/ViewModelScope';
+import { SearchControllerViewModel } from '@/features/app/widgets/inputs/SearchControllerViewModel';
 import type { DeductionEntryDraft } from '@/features/app/models/billing/DeductionEntryDraft';
 import type { RetentionEntryDraft } from '@/features/app/models/billing/RetentionEntryDraft';
+import { DeductionEntryCreationViewModel } from './viewmodel/DeductionEntryCreationViewModel';
+import { DeductionItemListViewModel } from './viewmodel/DeductionItemListViewModel';
+import { RetentionEntryCreationViewModel } from './viewmodel/RetentionEntryCreationViewModel';
+import { RetentionItemListViewModel } from './viewmodel/RetentionItemListViewModel';
 
 /** An invoice's retention as the editor holds it: the changed drafts and the total retention. */
 export type RetentionTuple = [RetentionEntryDraft[], number];
@@ -33,10 +39,18 @@ export const salesInvoiceEntryRoutes = defineRoutes({
   '/retention_item_list_screen': route({
     args: noArgs,
     screen: () => import('./screens/RetentionItemListScreen'),
+    viewModels: [
+      vm(RetentionItemListViewModel, () => new RetentionItemListViewModel()),
+      vm(SearchControllerViewModel, () => new SearchControllerViewModel()),
+    ],
   }),
   '/deduction_item_list_screen': route({
     args: noArgs,
     screen: () => import('./screens/DeductionItemListScreen'),
+    viewModels: [
+      vm(DeductionItemListViewModel, () => new DeductionItemListViewModel()),
+      vm(SearchControllerViewModel, () => new SearchControllerViewModel()),
+    ],
   }),
   // One row per library item with this invoice's amount and due date; Save answers the pair.
   '/retention_entry_list_screen': route({
@@ -53,12 +67,27 @@ export const salesInvoiceEntryRoutes = defineRoutes({
       extraMaxAmount: arg.number.optional,
     }),
     screen: () => import('./screens/RetentionEntryListScreen'),
+    viewModels: [
+      vm(RetentionEntryCreationViewModel, (args) => {
+        const model = new RetentionEntryCreationViewModel();
+        model.seed(args.extraSalesInvoiceId, args.extraRetentionTuple);
+        return model;
+      }),
+    ],
     result: returns<RetentionTuple>(),
   }),
   // The deductions of one kind (before or after tax) of an invoice; Save answers the pair.
   '/deduction_entry_creation_sheet': sheet({
     args: deductionEntryArgs,
     screen: () => import('./widgets/DeductionEntryCreationBottomSheet'),
+    viewModels: [
+      vm(DeductionEntryCreationViewModel, (args) => {
+        const model = new DeductionEntryCreationViewModel();
+        model.preTax = args.extraPreTax;
+        model.seed(args.extraSalesInvoiceId, args.extraDeductionTuple);
+        return model;
+      }),
+    ],
     result: returns<DeductionTuple>(),
   }),
 });

@@ -4,14 +4,11 @@ import { parseWireDate } from '@/core/utils/format/wireDates';
 import type { RetentionEntry } from '@/features/app/models/billing/RetentionEntry';
 import { PagedViewModel } from '@/features/app/viewmodel/PagedViewModel';
 import { RetentionItemRepository } from '../repository/RetentionItemRepository';
+import { dueDateOrNone } from './RetentionDueDates';
 
-/**
- * A due date as the back end sends it, or null for none: missing, blank, unreadable, or its "no
- * date" (1 January of year 1, which a zone east of UTC may write as 31 December of year 0).
- */
+/** A due date as the back end sends it, as a moment to show, or null for none (its year-1 "no date" too). */
 export function entryDueDate(text: string | null | undefined): Date | null {
-  const date = parseWireDate(text);
-  return date && date.getUTCFullYear() > 1 ? date : null;
+  return parseWireDate(dueDateOrNone(text));
 }
 
 /**
