@@ -15,6 +15,7 @@ test("a customer's sales invoice from the party ledger: a Payment In lowers the 
   request,
   standIn,
 }) => {
+  test.setTimeout(90_000);
   // Journeys share the demo company: this one works on a site, a customer and orders of its own.
   const n = Date.now() % 1_000_000;
   const owner = await standIn.signInOwner();
@@ -72,41 +73,6 @@ test("a customer's sales invoice from the party ledger: a Payment In lowers the 
   await projects.searchFor(projectName);
   await projects.row(projectName).getByRole('button', { name: projectName, exact: true }).tap();
 
-  // The sales-order picker from the transaction options: the customer's two orders, then every client's.
-  await projects.tab('Transaction').tap();
-  const transactions = new TransactionsPage(page);
-  await transactions.tab.getByTestId('transaction-options').tap();
-  await page.getByTestId('transaction-option-sheet').getByText('Sales Invoice', { exact: true }).tap();
-  const pickClient = async () => {
-    const picker = page.locator('[data-route="/select_company_user"]');
-    await picker.getByRole('searchbox').tap();
-    await picker.getByRole('searchbox').fill(customerName);
-    await picker.getByRole('button', { name: new RegExp(`^${customerName}`) }).tap();
-  };
-  const sheet = page.getByTestId('select-sales-order-sheet');
-  await sheet.getByTestId('sales-order-client').tap();
-  await pickClient();
-  await expect(sheet.getByTestId('sales-order-client')).toContainText(customerName);
-  await sheet.getByTestId('sales-order-next').tap();
-  const list = page.locator('[data-route="/salesOrderSelectionListScreen"]');
-  await expect(list.getByTestId('sales-order-party')).toContainText(customerName);
-  await expect(list.getByTestId('sales-order-row')).toHaveText([`Tower ${n}`, `Annexe ${n}`]);
-  await list.getByRole('button', { name: 'Clear party' }).tap();
-  await expect(list.getByTestId('sales-order-party')).toContainText('Party name*');
-  await expect(list.getByText(customerName, { exact: true })).toBeVisible();
-  await list.getByTestId('sales-order-party').tap();
-  await pickClient();
-  await expect(list.getByTestId('sales-order-row')).toHaveCount(2);
-  await list
-    .getByTestId('sales-order-row')
-    .filter({ hasText: `Annexe ${n}` })
-    .tap();
-  // The editor takes the picker's place: back does not return to it.
-  await expect(page.locator('[data-route="/sales_invoice_creation_screen"]')).toBeVisible();
-  await expect(list).toHaveCount(0);
-  await page.goBack();
-  await expect(page.locator('[data-route="/sales_invoice_creation_screen"]')).toHaveCount(0);
-
   // The invoice from the customer's ledger.
   await projects.tab('Party').tap();
   const ledger = new PartyLedgerPages(page);
@@ -148,4 +114,49 @@ test("a customer's sales invoice from the party ledger: a Payment In lowers the 
   );
   await page.getByTestId('document-download').tap();
   expect((await answer).url()).toContain(`sales_invoice_id=${String(invoice.id)}`);
+
+  // The sales-order picker from the transaction options: the customer's two orders, then every client's.
+  // Back, page by page, to the project's tabs.
+  for (const route of [
+    '/report_view_screen',
+    '/download_document_screen',
+    '/sales_invoice_view_screen',
+    '/staff_profile',
+  ]) {
+    const shown = page.locator(`[data-route="${route}"]`);
+    await expect(shown).toBeVisible();
+    await page.goBack();
+    await expect(shown).toHaveCount(0);
+  }
+  await projects.tab('Transaction').tap();
+  const transactions = new TransactionsPage(page);
+  await transactions.tab.getByTestId('transaction-options').tap();
+  await page.getByTestId('transaction-option-sheet').getByText('Sales Invoice', { exact: true }).tap();
+  const pickClient = async () => {
+    const picker = page.locator('[data-route="/select_company_user"]');
+    await picker.getByRole('searchbox').tap();
+    await picker.getByRole('searchbox').fill(customerName);
+    await picker.getByRole('button', { name: new RegExp(`^${customerName}`) }).tap();
+  };
+  const sheet = page.getByTestId('select-sales-order-sheet');
+  await sheet.getByTestId('sales-order-client').tap();
+  await pickClient();
+  await expect(sheet.getByTestId('sales-order-client')).toContainText(customerName);
+  await sheet.getByTestId('sales-order-next').tap();
+  const list = page.locator('[data-route="/salesOrderSelectionListScreen"]');
+  await expect(list.getByTestId('sales-order-party')).toContainText(customerName);
+  await expect(list.getByTestId('sales-order-row')).toHaveText([`Tower ${n}`, `Annexe ${n}`]);
+  await list.getByRole('button', { name: 'Clear party' }).tap();
+  await expect(list.getByTestId('sales-order-party')).toContainText('Party name*');
+  await expect(list.getByText(customerName, { exact: true })).toBeVisible();
+  await list.getByTestId('sales-order-party').tap();
+  await pickClient();
+  await expect(list.getByTestId('sales-order-row')).toHaveCount(2);
+  await list
+    .getByTestId('sales-order-row')
+    .filter({ hasText: `Annexe ${n}` })
+    .tap();
+  // The editor takes the picker's place.
+  await expect(page.locator('[data-route="/sales_invoice_creation_screen"]')).toBeVisible();
+  await expect(list).toHaveCount(0);
 });

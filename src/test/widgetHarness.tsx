@@ -38,6 +38,8 @@ const featureRows = {
   payroll: () => import('@/features/payroll/routes').then((m) => m.payrollRoutes),
   punch: () => import('@/features/punch/routes').then((m) => m.punchRoutes),
   settlement: () => import('@/features/salesInvoice/settlementRoutes').then((m) => m.settlementRoutes),
+  salesInvoiceDetail: () =>
+    import('@/features/salesInvoice/invoiceDetailRoutes').then((m) => m.salesInvoiceDetailRoutes),
   team: () => import('@/features/team/routes').then((m) => m.teamRoutes),
   transactions: () => import('@/features/transactions/routes').then((m) => m.transactionRoutes),
   quotation: () => import('@/features/quotation/routes').then((m) => m.quotationRoutes),

@@ -49,6 +49,7 @@ function LinkButton({ text, onTap, testId }: { text: string; onTap: () => void; 
         px: 1,
         color: AppColors.primary,
         fontWeight: 600,
+        fontFamily: 'inherit',
         alignSelf: 'flex-start',
       }}
     >

@@ -50,7 +50,14 @@ function ViewLink({ onTap, testId }: { onTap: () => void; testId: string }) {
     <ButtonBase
       data-testid={testId}
       onClick={onTap}
-      sx={{ minHeight: MIN_TAP_TARGET, px: 0.5, color: LINK, fontWeight: 600, fontSize: 14 }}
+      sx={{
+        minHeight: MIN_TAP_TARGET,
+        px: 0.5,
+        color: LINK,
+        fontWeight: 600,
+        fontSize: 14,
+        fontFamily: 'inherit',
+      }}
     >
       {T.view}
     </ButtonBase>
@@ -286,7 +293,13 @@ export default function SalesInvoiceDetailScreen({ args }: ScreenProps<{ extraSa
                 </Typography>
                 <ButtonBase
                   onClick={() => load(false)}
-                  sx={{ minHeight: MIN_TAP_TARGET, px: 2, color: AppColors.primary, fontWeight: 600 }}
+                  sx={{
+                    minHeight: MIN_TAP_TARGET,
+                    px: 2,
+                    color: AppColors.primary,
+                    fontWeight: 600,
+                    fontFamily: 'inherit',
+                  }}
                 >
                   {T.retry}
                 </ButtonBase>

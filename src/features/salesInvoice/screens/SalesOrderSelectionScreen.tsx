@@ -93,7 +93,14 @@ export default function SalesOrderSelectionScreen({
             <ButtonBase
               data-testid="create-boq"
               onClick={createBoq}
-              sx={{ minHeight: MIN_TAP_TARGET, px: 1, mr: '10px', color: '#5F44CE', fontWeight: 600 }}
+              sx={{
+                minHeight: MIN_TAP_TARGET,
+                px: 1,
+                mr: '10px',
+                color: '#5F44CE',
+                fontWeight: 600,
+                fontFamily: 'inherit',
+              }}
             >
               {T.createBoq}
             </ButtonBase>
