@@ -78,7 +78,7 @@ test("a client's ledger: its Due Retention, then a bill of it settled against a 
   const card = dueRetention.getByTestId('due-retention-card');
   await expect(card).toHaveCount(1);
   await expect(card).toContainText('Security deposit');
-  await expect(card).toContainText('RA-07');
+  await expect(card).toContainText('INV200');
   await page.goBack();
   await expect(dueRetention).toHaveCount(0);
 

@@ -369,9 +369,9 @@ function seedDueRetention(
   const salesInvoice = store.insert('salesorderinvoice', {
     ...base,
     party_company_user_id: client.id,
-    invoice_number: 'RA-07',
-    prefix: 'RA-',
-    sequence: 7,
+    invoice_number: 'INV200',
+    prefix: 'INV',
+    sequence: 200,
     invoice_date: now,
     created: now,
     updated: now,
@@ -405,7 +405,7 @@ function seedDueRetention(
     monkey_patch_feature: {
       id: entry.id,
       due_date: due,
-      salesorder_invoice_number: 'RA-07',
+      salesorder_invoice_number: 'INV200',
       monkey_patch_retention_item: item ? { id: item.id, name: textOfName(item.json) } : null,
     },
   });

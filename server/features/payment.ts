@@ -728,9 +728,10 @@ export function seedPayments(store: Store, companyId: string, projectId: string,
     total_payable: 5000,
     paid_amount: 0,
     sequence: 104,
-    invoice_date: day(5),
-    created: day(5),
-    updated: day(5),
+    // Raised just before the last cement bill, so the two never tie in a newest-first list.
+    invoice_date: day(5.01),
+    created: day(5.01),
+    updated: day(5.01),
     monkey_patch_feature: {
       id: 'retention-104',
       due_date: retentionDue,
