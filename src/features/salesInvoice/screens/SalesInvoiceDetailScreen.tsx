@@ -7,6 +7,7 @@ import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import DownloadIcon from '@mui/icons-material/FileDownloadOutlined';
 import EditOutlined from '@mui/icons-material/EditOutlined';
+import SettingsOutlined from '@mui/icons-material/SettingsOutlined';
 import type { ScreenProps } from '@/core/routers/routes';
 import { appNavigator } from '@/core/routers/navigator';
 import { useStackEntry, useViewModel } from '@/core/routers/NavigatorHost';
@@ -432,7 +433,24 @@ export default function SalesInvoiceDetailScreen({ args }: ScreenProps<{ extraSa
                 gap: 1,
               }}
             >
-              <Typography sx={{ fontWeight: 600, color: AppColors.navy }}>{T.termsAndConditions}</Typography>
+              <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+                <Typography sx={{ fontWeight: 600, color: AppColors.navy }}>
+                  {T.termsAndConditions}
+                </Typography>
+                {!deleted && (
+                  <IconButton
+                    aria-label={T.termsSettings}
+                    data-testid="sales-invoice-terms-settings"
+                    // The sheet saves the invoice itself; its edit event reloads this screen.
+                    onClick={() =>
+                      void appNavigator.pushNamed('/sales_invoice_terms_and_bank_sheet', { invoice })
+                    }
+                    sx={{ width: MIN_TAP_TARGET, height: MIN_TAP_TARGET, m: -1, color: AppColors.navy }}
+                  >
+                    <SettingsOutlined sx={{ fontSize: 20 }} />
+                  </IconButton>
+                )}
+              </Box>
               <Typography
                 dir="auto"
                 sx={{
