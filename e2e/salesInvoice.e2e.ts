@@ -133,7 +133,7 @@ async function addRetention(page: Page, editor: Locator, amount: string) {
   await expect(editor.getByTestId('retention')).toContainText(amount);
 }
 
-test('a sales invoice raised from the transaction options: items, an ad hoc line, a deduction before tax, retention with a due date, 15 due days and a charge; the detail shows it', async ({
+test('a sales invoice raised from the transaction options: items, an ad hoc line, a deduction before tax, retention with a due date, 15 due days and a charge; the detail shows it, and an edited quantity moves it', async ({
   page,
   appUrl,
   request,
@@ -207,6 +207,17 @@ test('a sales invoice raised from the transaction options: items, an ad hoc line
   const detail = page.locator('[data-route="/sales_invoice_view_screen"]');
   await expect(detail.getByTestId('sales-invoice-line')).toHaveCount(3);
   await expect(detail.getByTestId('sales-invoice-net')).toContainText('1,700');
+
+  // Nothing is paid yet, so Edit opens the editor at once: two more of plaster at 50.
+  await detail.getByTestId('sales-invoice-edit').tap();
+  const plaster = editor.getByTestId('invoice-line').filter({ hasText: 'Plaster' }).getByLabel('Quantity');
+  await expect(plaster).toHaveValue(/^4/);
+  await plaster.tap();
+  await plaster.fill('6');
+  await expect(editor.getByTestId('invoice-net-amount')).toContainText('1,800');
+  await editor.getByTestId('invoice-save').tap();
+  await expect(editor).toHaveCount(0);
+  await expect(detail.getByTestId('sales-invoice-net')).toContainText('1,800');
 });
 
 test('the retention step fails once: Save says so, and Save again leaves one invoice', async ({
