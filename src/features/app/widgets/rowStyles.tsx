@@ -1,3 +1,4 @@
+import type { CSSProperties } from 'react';
 import { AppColors } from '@/core/res/appColors';
 import { MIN_TAP_TARGET } from '@/core/res/theme';
 
@@ -63,15 +64,17 @@ export const rowIcons = {
 
 /**
  * A Material icon drawn as a plain SVG, without a styled component per row: its size is the font
- * size and its colour the text colour of its class or parent.
+ * size and its colour the text colour of its class or parent. The SVG is a box of its own, so a
+ * frame or a fill around an icon is a class on it, not one more element.
  */
-export function RowIcon({ d, className }: { d: string; className?: string }) {
+export function RowIcon({ d, className, style }: { d: string; className?: string; style?: CSSProperties }) {
   return (
     <svg
       viewBox="0 0 24 24"
       aria-hidden
       focusable="false"
       className={className ? `${rowClass.icon} ${className}` : rowClass.icon}
+      style={style}
     >
       <path d={d} />
     </svg>
