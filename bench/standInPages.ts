@@ -1,5 +1,5 @@
 // The stand-in's list pages under many clients at once: a small and a large company seeded through
-// its API, then 50 clients each reading the first pages of the party library, the project list and
+// its API, then 50 clients each reading full pages of the party library, the project list and
 // the day's site staff, as many phones scrolling at the same time would. A page that reads only its
 // rows answers as fast at the large size as at the small one.
 import { seed, type Company, type Size } from './lists';
@@ -38,14 +38,21 @@ const LISTS: { title: string; path: (company: Company) => string }[] = [
   },
 ];
 
-/** Every page's time (ms) of `CLIENTS` clients each reading `PAGES_EACH` pages in turn. */
+/**
+ * Every page's time (ms) of `CLIENTS` clients each reading `PAGES_EACH` full pages in turn (a list
+ * shorter than that many pages is read from its start again), so both sizes answer full pages.
+ */
 async function underLoad(company: Company, first: string): Promise<number[]> {
+  const answer = (await company.owner.call('GET', `${first}&limit=${PAGE}&offset=0`)) as {
+    page: { count: number };
+  };
+  const pages = Math.max(1, Math.floor(answer.page.count / PAGE));
   const times: number[] = [];
   await Promise.all(
     Array.from({ length: CLIENTS }, async () => {
       for (let page = 0; page < PAGES_EACH; page++) {
         const started = performance.now();
-        await company.owner.call('GET', `${first}&limit=${PAGE}&offset=${page * PAGE}`);
+        await company.owner.call('GET', `${first}&limit=${PAGE}&offset=${(page % pages) * PAGE}`);
         times.push(performance.now() - started);
       }
     }),
