@@ -233,10 +233,12 @@ export function VirtualList<T>({
   }, []);
   // The virtualiser lays every row out again (all of them, not only those in view) whenever its key
   // reader or its estimate is a new function: they change with the rows and the estimate only, not
-  // with each frame of a scroll.
+  // with each frame of a scroll, nor with a screen that hands in a new key arrow on each drawing.
+  const keyOf = useRef(rowKey);
+  keyOf.current = rowKey;
   const getItemKey = useCallback(
-    (index: number) => (rowKey ? rowKey(items[index], index) : index),
-    [items, rowKey],
+    (index: number) => (keyOf.current ? keyOf.current(items[index], index) : index),
+    [items],
   );
   const estimateSize = useCallback(() => estimateRowHeight, [estimateRowHeight]);
   const virtualizer = useVirtualizer<HTMLDivElement, Element>({
