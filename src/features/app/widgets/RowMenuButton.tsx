@@ -18,11 +18,17 @@ export function RowMenuButton<T extends string>({
   label,
   entries,
   onSelected,
+  icon = rowIcons.moreVert,
+  className,
 }: {
   /** The button's accessible name: the action and the row it belongs to. */
   label: string;
   entries: readonly PopupMenuEntry<T>[];
   onSelected: (value: T) => void;
+  /** The icon's path (`rowIcons`): the three dots upright by default. */
+  icon?: string;
+  /** The button's own colour or size, a class of the row's sheet. */
+  className?: string;
 }) {
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   const [opened, setOpened] = useState(false);
@@ -30,7 +36,7 @@ export function RowMenuButton<T extends string>({
     <>
       <button
         type="button"
-        className={`${rowClass.tap} lr-menu`}
+        className={className ? `${rowClass.tap} lr-menu ${className}` : `${rowClass.tap} lr-menu`}
         aria-label={label}
         aria-haspopup="menu"
         onClick={(e) => {
@@ -38,7 +44,7 @@ export function RowMenuButton<T extends string>({
           setAnchor(e.currentTarget);
         }}
       >
-        <RowIcon d={rowIcons.moreVert} />
+        <RowIcon d={icon} />
       </button>
       {opened && (
         <Menu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)}>
