@@ -42,6 +42,8 @@ export interface Company {
   /** The user as the app stores it after sign-in: named (no onboarding) and in its company. */
   user: Record<string, unknown>;
   projectName: string;
+  /** The site the site staff work on. */
+  projectId: string;
 }
 
 /** A new account's own company, seeded through the stand-in's API the way the app stores records. */
@@ -70,7 +72,7 @@ export async function seed(url: string, otp: string, size: Size, number: number)
     });
   });
   const user = { ...owner.user, name: 'Bench Owner', invited: 1, current_company_id: companyId };
-  return { owner, user, projectName: `Site ${tag}` };
+  return { owner, user, projectName: `Site ${tag}`, projectId: String(site.id) };
 }
 
 interface ListRun {

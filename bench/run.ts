@@ -5,6 +5,7 @@ import { measureStartupScripts } from './startupScripts';
 import { measureStartupTime } from './startupTime';
 import { measureVirtualList } from './virtualList';
 import { measureLists } from './lists';
+import { measureStandInPages } from './standInPages';
 import {
   BENCH_OTP,
   buildBenchPage,
@@ -50,6 +51,10 @@ const measurements: Measurement[] = [
   {
     title: 'The long lists at 4x CPU, 390x844: a small and a large company, beside a plain page',
     run: inBrowser((s) => measureLists(s.browser, s.appUrl, BENCH_OTP)),
+  },
+  {
+    title: "The stand-in's list pages, 50 clients at once, at a small and a large company",
+    run: () => measureStandInPages(),
   },
 ];
 

@@ -223,3 +223,47 @@ describe('the same-name rule under the index', () => {
     ).toBe(200);
   });
 });
+
+describe("a list's count between writes", () => {
+  const parties = () => `/api/list/companyuser?company_id=${companyId}&type=labour`;
+  const countOf = async () => (await api.call('GET', parties())).json().page.count as number;
+
+  it('is counted once for the pages that follow, and again after any write', async () => {
+    const store = app.plinto.store;
+    const first = await countOf();
+    const counted = { n: 0 };
+    const prepare = store.db.prepare.bind(store.db);
+    const spy = (sql: string) => {
+      if (sql.startsWith('SELECT count(*)')) counted.n++;
+      return prepare(sql);
+    };
+    (store.db as unknown as { prepare: typeof spy }).prepare = spy;
+    try {
+      expect(await countOf()).toBe(first);
+      expect(counted.n).toBe(0);
+      await api.call('POST', '/api/add/companyuser', {
+        company_id: companyId,
+        name: 'One More',
+        type: 'labour',
+      });
+      expect(await countOf()).toBe(first + 1);
+      expect(counted.n).toBe(1);
+    } finally {
+      (store.db as unknown as { prepare: typeof prepare }).prepare = prepare;
+    }
+  });
+
+  it('is not kept from inside a transaction that rolls back', async () => {
+    const store = app.plinto.store;
+    const q = { kind: 'companyuser', companyId, match: { type: 'labour' } };
+    const before = store.count(q);
+    expect(() =>
+      store.transaction(() => {
+        store.insert('companyuser', { company_id: companyId, name: 'Undone', type: 'labour' });
+        expect(store.count(q)).toBe(before + 1);
+        throw new Error('roll back');
+      }),
+    ).toThrow('roll back');
+    expect(store.count(q)).toBe(before);
+  });
+});

@@ -208,6 +208,12 @@ function toUser(row: UserDbRow): UserRow {
  */
 export class Store {
   readonly db: Database.Database;
+  /**
+   * Counts of list queries, good until the next write of any record: every page of a list answers
+   * with its whole count, which reads every matching record, while the page itself reads only its
+   * rows. Any insert, update or removal forgets them all (a query may look into other kinds).
+   */
+  private counts = new Map<string, number>();
 
   constructor(path: string) {
     this.db = new Database(path);
@@ -247,6 +253,7 @@ export class Store {
     const id = text(json.id) || newId();
     const record = { ...json, id };
     const { companyId, projectId } = this.scopeOf(kind, record);
+    this.counts.clear();
     const info = this.db
       .prepare('INSERT INTO records (kind, id, company_id, project_id, json) VALUES (?, ?, ?, ?, ?)')
       .run(kind, id, companyId, projectId, JSON.stringify(record));
@@ -256,6 +263,7 @@ export class Store {
   update(kind: string, id: string, json: Rec): StoredRecord {
     const record = { ...json, id };
     const { companyId, projectId } = this.scopeOf(kind, record);
+    this.counts.clear();
     this.db
       .prepare('UPDATE records SET company_id = ?, project_id = ?, json = ? WHERE kind = ? AND id = ?')
       .run(companyId, projectId, JSON.stringify(record), kind, id);
@@ -263,6 +271,7 @@ export class Store {
   }
 
   remove(kind: string, id: string): boolean {
+    this.counts.clear();
     return this.db.prepare('DELETE FROM records WHERE kind = ? AND id = ?').run(kind, id).changes > 0;
   }
 
@@ -307,9 +316,17 @@ export class Store {
   /** How many records the query finds (its page aside). */
   count(q: Query): number {
     const { sql, params } = compiled(q);
+    const key = JSON.stringify([sql, params]);
+    const known = this.counts.get(key);
+    if (known !== undefined) return known;
     const row = this.db.prepare(`SELECT count(*) AS n FROM records WHERE ${sql}`).get(...params) as {
       n: number;
     };
+    // Held only outside a transaction: one that rolls back would leave a count of writes undone.
+    if (!this.db.inTransaction) {
+      if (this.counts.size > 1000) this.counts.clear();
+      this.counts.set(key, row.n);
+    }
     return row.n;
   }
 

@@ -27,6 +27,29 @@ describe('VirtualList', () => {
     expect(screen.queryByText('Row 4999')).toBeNull();
   });
 
+  it('keeps its layout when a screen hands in a new key arrow on each drawing, and follows new rows', () => {
+    const items = rows(5000);
+    let asked = 0;
+    const draw = (list: string[]) => (
+      <VirtualList
+        items={list}
+        estimateRowHeight={56}
+        renderRow={(r) => r}
+        rowKey={(r) => {
+          asked++;
+          return r;
+        }}
+      />
+    );
+    const { rerender } = render(draw(items));
+    asked = 0;
+    rerender(draw(items));
+    // Only the rows near the view are keyed again, not all 5,000.
+    expect(asked).toBeLessThan(100);
+    rerender(draw(['Fresh', ...items]));
+    expect(screen.getByText('Fresh')).toBeInTheDocument();
+  });
+
   it.each([
     ['a short list shows its end at once', 10, 1],
     ['a long list does not', 5000, 0],

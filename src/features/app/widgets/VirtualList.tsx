@@ -81,8 +81,8 @@ function rowStyle(start: number): CSSProperties {
       left: 0,
       width: '100%',
       transform: `translateY(${start}px)`,
-      // What changes inside a row (a mark, a picture loading) lays out that row alone.
-      contain: 'layout style',
+      // What changes inside a row (a mark, a picture loading) lays out and paints that row alone.
+      contain: 'layout paint style',
     };
     if (rowStyles.size > 4000) rowStyles.clear();
     rowStyles.set(start, style);
@@ -104,7 +104,16 @@ const scrollerStyle: CSSProperties = {
  * out inside it without laying out the header, the search bar or the page around the list.
  */
 function rowsStyle(height: number): CSSProperties {
-  return { position: 'relative', width: '100%', height, flexShrink: 0, contain: 'size layout style' };
+  return {
+    position: 'relative',
+    width: '100%',
+    height,
+    flexShrink: 0,
+    contain: 'size layout style',
+    // Its own layer: a scroll moves the painted rows instead of painting them again, also on a
+    // screen of one pixel per point, where the browser would otherwise scroll by repainting.
+    willChange: 'transform',
+  };
 }
 
 const stickyStyle: CSSProperties = { position: 'sticky', top: 0, zIndex: 1, flexShrink: 0 };
@@ -224,10 +233,12 @@ export function VirtualList<T>({
   }, []);
   // The virtualiser lays every row out again (all of them, not only those in view) whenever its key
   // reader or its estimate is a new function: they change with the rows and the estimate only, not
-  // with each frame of a scroll.
+  // with each frame of a scroll, nor with a screen that hands in a new key arrow on each drawing.
+  const keyOf = useRef(rowKey);
+  keyOf.current = rowKey;
   const getItemKey = useCallback(
-    (index: number) => (rowKey ? rowKey(items[index], index) : index),
-    [items, rowKey],
+    (index: number) => (keyOf.current ? keyOf.current(items[index], index) : index),
+    [items],
   );
   const estimateSize = useCallback(() => estimateRowHeight, [estimateRowHeight]);
   const virtualizer = useVirtualizer<HTMLDivElement, Element>({

@@ -1,3 +1,4 @@
+import type { CSSProperties } from 'react';
 import { AppColors } from '@/core/res/appColors';
 import { MIN_TAP_TARGET } from '@/core/res/theme';
 
@@ -59,19 +60,26 @@ export const rowIcons = {
   pushPin:
     'M16 9V4h1c.55 0 1-.45 1-1s-.45-1-1-1H7c-.55 0-1 .45-1 1s.45 1 1 1h1v5c0 1.66-1.34 3-3 3v2h5.97v7l1 1 1-1v-7H19v-2c-1.66 0-3-1.34-3-3',
   arrowForwardIos: 'M6.23 20.23 8 22l10-10L8 2 6.23 3.77 14.46 12z',
+  moreHoriz:
+    'M6 10c-1.1 0-2 .9-2 2s.9 2 2 2 2-.9 2-2-.9-2-2-2m12 0c-1.1 0-2 .9-2 2s.9 2 2 2 2-.9 2-2-.9-2-2-2m-6 0c-1.1 0-2 .9-2 2s.9 2 2 2 2-.9 2-2-.9-2-2-2',
+  flagOutlined: 'm14 6-1-2H5v17h2v-7h5l1 2h7V6zm4 8h-4l-1-2H7V6h5l1 2h5z',
+  folder: 'M10 4H4c-1.1 0-1.99.9-1.99 2L2 18c0 1.1.9 2 2 2h16c1.1 0 2-.9 2-2V8c0-1.1-.9-2-2-2h-8z',
+  keyboardArrowDown: 'M7.41 8.59 12 13.17l4.59-4.58L18 10l-6 6-6-6z',
 } as const;
 
 /**
  * A Material icon drawn as a plain SVG, without a styled component per row: its size is the font
- * size and its colour the text colour of its class or parent.
+ * size and its colour the text colour of its class or parent. The SVG is a box of its own, so a
+ * frame or a fill around an icon is a class on it, not one more element.
  */
-export function RowIcon({ d, className }: { d: string; className?: string }) {
+export function RowIcon({ d, className, style }: { d: string; className?: string; style?: CSSProperties }) {
   return (
     <svg
       viewBox="0 0 24 24"
       aria-hidden
       focusable="false"
       className={className ? `${rowClass.icon} ${className}` : rowClass.icon}
+      style={style}
     >
       <path d={d} />
     </svg>

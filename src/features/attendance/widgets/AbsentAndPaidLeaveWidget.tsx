@@ -43,9 +43,7 @@ export function AbsentAndPaidLeaveWidget({
         }}
       >
         {children}
-        <span className="ar-choice-arrow" style={arrowColour(arrow)}>
-          <RowIcon d={rowIcons.arrowDownRounded} />
-        </span>
+        <RowIcon d={rowIcons.arrowDownRounded} className="ar-choice-arrow" style={arrowColour(arrow)} />
       </button>
       {opened && (
         <Menu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)}>
@@ -83,6 +81,6 @@ defineRowStyles(
   `
 .ar-choice{min-width:72px;}
 .ar-choice:disabled{opacity:1;}
-.ar-choice-arrow{display:inline-flex;font-size:16px;margin-inline-start:-24px;}
+.ar-choice-arrow{font-size:16px;margin-inline-start:-24px;}
 `,
 );

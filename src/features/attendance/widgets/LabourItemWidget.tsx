@@ -133,8 +133,8 @@ export function LabourItemWidget({
         ) : (
           // The name above is the row's button; under a finger the designation's line opens the
           // same, without a second (and, with no designation, empty) button for a screen reader.
-          <div className="ar-designation" onClick={onTap}>
-            <span className="ar-body2">{payroll.monkeyPatchWorkforce?.name ?? ''}</span>
+          <div className="ar-designation ar-body2" onClick={onTap}>
+            {payroll.monkeyPatchWorkforce?.name ?? ''}
           </div>
         )}
         <button
@@ -160,9 +160,10 @@ export function LabourItemWidget({
           aria-label={AttendanceTexts.editDay}
           onClick={onEdit}
         >
-          <span className={arrowBoxLight ? 'ar-arrow-box ar-light' : 'ar-arrow-box'}>
-            <RowIcon d={rowIcons.arrowDownRounded} className={status ? 'ar-arrow ar-on' : 'ar-arrow'} />
-          </span>
+          <RowIcon
+            d={rowIcons.arrowDownRounded}
+            className={`ar-arrow-box${arrowBoxLight ? ' ar-light' : ''}${status ? ' ar-on' : ''}`}
+          />
         </button>
       </div>
       {attendance && isMarkedElsewhere(attendance, projectId) && (
@@ -196,10 +197,9 @@ defineRowStyles(
 .ar-box{box-sizing:border-box;width:72px;height:28px;border-radius:4px;border:1px solid #8485A4;color:#8485A4;background-color:#fff;font-size:12px;display:flex;align-items:center;justify-content:center;}
 .ar-present{border-color:#008374;color:#008374;background-color:#EDFFF7;}
 .ar-secondary{justify-content:flex-start;padding-inline-start:8px;}
-.ar-arrow-box{box-sizing:border-box;width:28px;height:28px;border-radius:4px;background:#fff;border:1px solid #8485A4;display:flex;align-items:center;justify-content:center;}
-.ar-arrow-box.ar-light{background:#E5EAF0;border:none;}
-.ar-arrow{font-size:18px;color:#8485A4;}
-.ar-arrow.ar-on{color:#111352;}
+.ar-arrow-box{box-sizing:border-box;width:28px;height:28px;padding:4px;border-radius:4px;background:#fff;border:1px solid #8485A4;color:#8485A4;}
+.ar-arrow-box.ar-light{background:#E5EAF0;border:none;padding:5px;}
+.ar-arrow-box.ar-on{color:#111352;}
 .ar-elsewhere{margin:0;font-size:10px;line-height:1.66;color:#5F44CE;text-align:end;}
 `,
 );

@@ -1,7 +1,6 @@
 import { memo, useEffect, useMemo, useRef, type RefObject } from 'react';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
-import Typography from '@mui/material/Typography';
 import DeleteOutline from '@mui/icons-material/DeleteOutlined';
 import ShareOutlined from '@mui/icons-material/ShareOutlined';
 import { appNavigator } from '@/core/routers/navigator';
@@ -21,6 +20,7 @@ import { AppTitleBar } from '@/features/app/widgets/AppTitleBar';
 import { FixedTexts } from '@/features/app/widgets/fixedTexts';
 import { showDeleteConfirmationAlertDialog } from '@/features/app/widgets/alertDialog/DeleteConfirmationAlertDialog';
 import { PhotoGridItem } from '../widgets/PhotoGridItem';
+import { defineRowStyles } from '@/features/app/widgets/rowStyles';
 import { PagedListBody, type ListRowProps } from '@/features/app/widgets/PagedListBody';
 import {
   ProjectPhotoViewModel,
@@ -160,14 +160,9 @@ const GalleryLine = memo(function GalleryLine({
   item,
   context: { actions, selection, titles },
 }: ListRowProps<PhotoGalleryRow, GalleryContext>) {
-  if (item.kind === 'title')
-    return (
-      <Typography component="h2" sx={{ fontSize: 16, fontWeight: 600, py: 1.5, px: 2 }}>
-        {titles[item.group]}
-      </Typography>
-    );
+  if (item.kind === 'title') return <h2 className="ph-title">{titles[item.group]}</h2>;
   return (
-    <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: 1, px: 2, pb: 1 }}>
+    <div className="ph-line">
       {item.photos.map(({ photo, position }) => (
         <PhotoGridItem
           key={photo.id ?? photo.url ?? position}
@@ -182,6 +177,14 @@ const GalleryLine = memo(function GalleryLine({
           }}
         />
       ))}
-    </Box>
+    </div>
   );
 });
+
+defineRowStyles(
+  'photo-lines',
+  `
+.ph-title{margin:0;font-size:16px;line-height:1.5;font-weight:600;padding:12px 16px;}
+.ph-line{display:grid;grid-template-columns:repeat(3,1fr);gap:8px;padding:0 16px 8px;}
+`,
+);

@@ -1,9 +1,4 @@
 import { useState } from 'react';
-import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
-import Typography from '@mui/material/Typography';
-import FolderIcon from '@mui/icons-material/Folder';
-import FlagOutlined from '@mui/icons-material/FlagOutlined';
 import { S } from '@/core/res/strings/AppStrings';
 import { AppDateTimeUtils } from '@/core/utils/format/dateUtils';
 import { sprintf } from '@/core/res/strings/sprintf';
@@ -13,7 +8,11 @@ import {
   supportedMimeTypeIcon,
 } from '@/features/app/enum/SupportedMimeTypeEnum';
 import { isFile, type ProjectFile } from '@/features/app/models/files/ProjectFile';
-import { FilesPopupMenuWidget } from './FilesPopupMenuWidget';
+import type { FilesPopMenuOptionEnum } from '@/features/app/enum/FilesPopMenuOptionEnum';
+import { FixedTexts } from '@/features/app/widgets/fixedTexts';
+import { hasFailed, rememberFailed, rememberLoaded } from '@/features/app/widgets/images/imageMemory';
+import { RowMenuButton } from '@/features/app/widgets/RowMenuButton';
+import { RowIcon, defineRowStyles, rowClass, rowIcons } from '@/features/app/widgets/rowStyles';
 
 export interface FileFolderWidgetProps {
   entry: ProjectFile;
@@ -28,40 +27,55 @@ export function fileTitle(entry: ProjectFile): string {
   return isFile(entry) ? `${entry.name ?? ''}${entry.meta?.extension ?? ''}` : (entry.name ?? '');
 }
 
+defineRowStyles(
+  'files',
+  `
+.fl-row{display:flex;align-items:center;padding-inline-end:4px;}
+.fl-open{flex:1;min-width:0;min-height:64px;justify-content:flex-start;gap:12px;padding:8px 16px;}
+.fl-lead{width:48px;height:48px;flex-shrink:0;display:flex;align-items:center;justify-content:center;}
+.fl-thumb{width:48px;height:48px;object-fit:cover;border-radius:4px;display:block;}
+.fl-folder{font-size:44px;color:#F5B400;}
+.fl-flag{font-size:24px;color:#9E9E9E;}
+.fl-kind{width:48px;height:48px;background:#EEEEEE;border-radius:4px;display:flex;align-items:center;justify-content:center;color:#5F44CE;}
+.fl-text{flex:1;min-width:0;display:flex;flex-direction:column;}
+.fl-title{font-size:15px;line-height:1.5;font-weight:500;}
+.fl-detail{font-size:12px;line-height:1.5;color:#6B6B80;}
+.fl-menu{color:#6B6B80;}
+`,
+);
+
+/** A picture of a file: asked for once; one that failed shows the flag on every later mount too. */
 function Thumbnail({ url }: { url: string }) {
-  const [failed, setFailed] = useState(false);
-  if (failed) return <FlagOutlined sx={{ color: '#9E9E9E' }} />;
+  const [failedNow, setFailedNow] = useState(false);
+  if (failedNow || url === '' || hasFailed(url))
+    return <RowIcon d={rowIcons.flagOutlined} className="fl-flag" />;
   return (
-    <Box
-      component="img"
+    <img
       src={url}
       alt=""
-      onError={() => setFailed(true)}
-      sx={{ width: 48, height: 48, objectFit: 'cover', borderRadius: 1 }}
+      width={48}
+      height={48}
+      decoding="async"
+      className="fl-thumb"
+      onLoad={(e) => rememberLoaded(url, e.currentTarget)}
+      onError={() => {
+        rememberFailed(url);
+        setFailedNow(true);
+      }}
     />
   );
 }
 
 function Leading({ entry }: { entry: ProjectFile }) {
-  if (!isFile(entry)) return <FolderIcon sx={{ fontSize: 44, color: '#F5B400' }} />;
+  if (!isFile(entry)) return <RowIcon d={rowIcons.folder} className="fl-folder" />;
   const extension = entry.meta?.extension ?? '';
   if (extension === '.jpg' || extension === '.png') return <Thumbnail url={entry.meta?.url ?? ''} />;
   // The icon follows the file's own extension.
   const Icon = supportedMimeTypeIcon[getSupportedMimeTypeEnumFromValue(`.${extensionOf(`f${extension}`)}`)];
   return (
-    <Box
-      sx={{
-        width: 48,
-        height: 48,
-        bgcolor: '#EEEEEE',
-        borderRadius: 1,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      <Icon sx={{ color: '#5F44CE' }} />
-    </Box>
+    <span className="fl-kind">
+      <Icon />
+    </span>
   );
 }
 
@@ -72,40 +86,31 @@ export function FileFolderWidget({ entry, onTap, onRename, onDelete, onDownload 
   const subtitle = file
     ? AppDateTimeUtils.changeUTCDateFormatInString(entry.created, 'MMM, dd yyyy')
     : sprintf(S.textFilesCount, entry.monkeyPatchChildrenCount ?? 0);
+  const actions = { rename: onRename, delete: onDelete, download: onDownload };
   return (
-    <Box data-testid="file-entry" sx={{ display: 'flex', alignItems: 'center', pr: 0.5 }}>
-      <ButtonBase
-        onClick={onTap}
-        sx={{
-          flex: 1,
-          minHeight: 64,
-          justifyContent: 'flex-start',
-          gap: 1.5,
-          px: 2,
-          py: 1,
-          textAlign: 'left',
-        }}
-      >
-        <Box sx={{ width: 48, height: 48, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <div data-testid="file-entry" className="fl-row">
+      <button type="button" className={`${rowClass.tap} fl-open`} onClick={onTap}>
+        <span className="fl-lead">
           <Leading entry={entry} />
-        </Box>
-        <Box sx={{ minWidth: 0, flex: 1 }}>
-          <Typography noWrap dir="auto" sx={{ fontSize: 15, fontWeight: 500 }}>
+        </span>
+        <span className="fl-text">
+          <span dir="auto" className={`${rowClass.oneLine} fl-title`}>
             {title}
-          </Typography>
-          <Typography noWrap sx={{ fontSize: 12, color: '#6B6B80' }}>
-            {subtitle}
-          </Typography>
-        </Box>
-      </ButtonBase>
-      <FilesPopupMenuWidget
-        isFile={file}
-        iconFlag={false}
-        label={title}
-        onRename={onRename}
-        onDelete={onDelete}
-        onDownload={onDownload}
+          </span>
+          <span className={`${rowClass.oneLine} fl-detail`}>{subtitle}</span>
+        </span>
+      </button>
+      <RowMenuButton<FilesPopMenuOptionEnum>
+        label={title ? `${FixedTexts.moreOptions} ${title}` : FixedTexts.moreOptions}
+        icon={rowIcons.moreHoriz}
+        className="fl-menu"
+        entries={[
+          { value: 'rename', label: S.textRenameSmall },
+          ...(file ? [{ value: 'download' as const, label: S.textDownload }] : []),
+          { value: 'delete', label: S.textDelete },
+        ]}
+        onSelected={(value) => actions[value]()}
       />
-    </Box>
+    </div>
   );
 }

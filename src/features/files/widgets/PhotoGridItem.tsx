@@ -1,11 +1,8 @@
 import { useRef, useState } from 'react';
-import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
-import Typography from '@mui/material/Typography';
-import CheckCircle from '@mui/icons-material/CheckCircle';
-import FlagOutlined from '@mui/icons-material/FlagOutlined';
 import { AppDateTimeUtils } from '@/core/utils/format/dateUtils';
 import { FixedTexts } from '@/features/app/widgets/fixedTexts';
+import { hasFailed, rememberFailed, rememberLoaded } from '@/features/app/widgets/images/imageMemory';
+import { RowIcon, defineRowStyles, rowClass, rowIcons } from '@/features/app/widgets/rowStyles';
 
 const LONG_PRESS_MS = 500;
 
@@ -18,9 +15,12 @@ export interface PhotoGridItemProps {
   label: string;
 }
 
-/** One cell of the gallery: the photo, its date, and the selection mark. A long press selects. */
+/**
+ * One cell of the gallery: the photo, its date, and the selection mark. A long press selects. A photo
+ * that failed is not asked for again when its line comes back into view.
+ */
 export function PhotoGridItem({ url, created, onTap, onLongPress, selected, label }: PhotoGridItemProps) {
-  const [failed, setFailed] = useState(false);
+  const [failedNow, setFailedNow] = useState(false);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const pressed = useRef(false);
   const start = () => {
@@ -32,9 +32,12 @@ export function PhotoGridItem({ url, created, onTap, onLongPress, selected, labe
     }, LONG_PRESS_MS);
   };
   const cancel = () => clearTimeout(timer.current);
+  const showPicture = url !== '' && !failedNow && !hasFailed(url);
   return (
-    <ButtonBase
+    <button
+      type="button"
       data-testid="photo-cell"
+      className={`${rowClass.tap} ph-cell`}
       aria-label={label}
       aria-pressed={selected}
       onPointerDown={start}
@@ -49,35 +52,54 @@ export function PhotoGridItem({ url, created, onTap, onLongPress, selected, labe
         }
         onTap();
       }}
-      sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', height: 140, width: '100%' }}
     >
-      <Box sx={{ position: 'relative', flex: 1, borderRadius: 1, overflow: 'hidden', bgcolor: '#EEEEEE' }}>
-        {failed ? (
-          <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-            <FlagOutlined sx={{ color: '#9E9E9E' }} />
-          </Box>
-        ) : (
-          <Box
-            component="img"
+      <span className="ph-frame">
+        {showPicture ? (
+          <img
             src={url}
             alt=""
             draggable={false}
-            onError={() => setFailed(true)}
-            sx={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
+            decoding="async"
+            className="ph-img"
+            onLoad={(e) => rememberLoaded(url, e.currentTarget)}
+            onError={() => {
+              rememberFailed(url);
+              setFailedNow(true);
+            }}
           />
+        ) : (
+          <RowIcon d={rowIcons.flagOutlined} className="ph-flag" />
         )}
         {selected && (
-          <Box sx={{ position: 'absolute', inset: 0, bgcolor: 'rgba(0,0,0,0.2)' }}>
-            <CheckCircle
+          <span className="ph-veil">
+            <svg
+              viewBox="0 0 24 24"
+              role="img"
               aria-label={FixedTexts.selected}
-              sx={{ position: 'absolute', top: 4, left: 4, color: '#fff' }}
-            />
-          </Box>
+              className={`${rowClass.icon} ph-check`}
+            >
+              <path d={CHECK_CIRCLE} />
+            </svg>
+          </span>
         )}
-      </Box>
-      <Typography sx={{ fontSize: 12, color: '#6B6B80', pt: 0.5 }}>
-        {AppDateTimeUtils.changeUTCDateFormatInString(created, 'dd MMM yyyy')}
-      </Typography>
-    </ButtonBase>
+      </span>
+      <span className="ph-date">{AppDateTimeUtils.changeUTCDateFormatInString(created, 'dd MMM yyyy')}</span>
+    </button>
   );
 }
+
+const CHECK_CIRCLE =
+  'M12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2m-2 15-5-5 1.41-1.41L10 14.17l7.59-7.59L19 8z';
+
+defineRowStyles(
+  'photos',
+  `
+.ph-cell{flex-direction:column;align-items:stretch;height:140px;width:100%;}
+.ph-frame{position:relative;flex:1;min-height:0;border-radius:4px;overflow:hidden;background:#EEEEEE;display:flex;align-items:center;justify-content:center;}
+.ph-img{position:absolute;inset:0;width:100%;height:100%;object-fit:cover;display:block;}
+.ph-flag{font-size:24px;color:#9E9E9E;}
+.ph-veil{position:absolute;inset:0;background:rgba(0,0,0,0.2);}
+.ph-check{position:absolute;top:4px;inset-inline-start:4px;font-size:24px;color:#fff;}
+.ph-date{font-size:12px;line-height:1.5;color:#6B6B80;padding-top:4px;}
+`,
+);

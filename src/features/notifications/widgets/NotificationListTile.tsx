@@ -1,8 +1,6 @@
-import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
-import Typography from '@mui/material/Typography';
 import { AppColors } from '@/core/res/appColors';
 import { AppDateTimeUtils } from '@/core/utils/format/dateUtils';
+import { defineRowStyles, rowClass } from '@/features/app/widgets/rowStyles';
 import {
   getNotificationBody,
   getNotificationTitle,
@@ -15,65 +13,47 @@ export interface NotificationListTileProps {
   onTap: (notification: Notifications) => void;
 }
 
+defineRowStyles(
+  'notification',
+  `
+.nt-tile{width:100%;align-items:flex-start;gap:12px;padding:12px 16px;border-bottom:1px solid ${AppColors.border};min-height:64px;}
+.nt-day{width:46px;flex-shrink:0;border-radius:4px;overflow:hidden;text-align:center;display:flex;flex-direction:column;}
+.nt-month{background:#8485A4;color:${AppColors.white};font-size:10px;line-height:1.5;padding:2px 0;}
+.nt-unread .nt-month{background:${AppColors.primary};}
+.nt-date{background:#F1F3F6;font-weight:700;font-size:15px;line-height:1.5;padding:4px 0;}
+.nt-text{flex:1;min-width:0;display:flex;flex-direction:column;}
+.nt-head{display:flex;gap:8px;}
+.nt-title{flex:1;font-weight:600;font-size:14px;line-height:1.5;color:#111352;}
+.nt-time{font-size:11px;line-height:1.5;color:#8485A4;flex-shrink:0;}
+.nt-body{font-size:12px;line-height:1.5;color:#4F5171;display:-webkit-box;-webkit-line-clamp:2;-webkit-box-orient:vertical;overflow:hidden;}
+`,
+);
+
 /** One notification: a small calendar card of its day, its title and time, and its body. */
 export function NotificationListTile({ notification, onTap }: NotificationListTileProps) {
   const created = notification.created;
   const unread = isUnread(notification);
   return (
-    <ButtonBase
+    <button
+      type="button"
       onClick={() => onTap(notification)}
       data-testid="notification-tile"
       data-unread={unread}
-      sx={{
-        width: '100%',
-        display: 'flex',
-        alignItems: 'flex-start',
-        gap: 1.5,
-        px: 2,
-        py: 1.5,
-        borderBottom: `1px solid ${AppColors.border}`,
-        textAlign: 'start',
-        minHeight: 64,
-      }}
+      className={unread ? `${rowClass.tap} nt-tile nt-unread` : `${rowClass.tap} nt-tile`}
     >
-      <Box sx={{ width: 46, flexShrink: 0, borderRadius: 1, overflow: 'hidden', textAlign: 'center' }}>
-        <Box
-          data-testid="notification-month"
-          sx={{
-            bgcolor: unread ? AppColors.primary : '#8485A4',
-            color: AppColors.white,
-            fontSize: 10,
-            py: '2px',
-          }}
-        >
+      <span className="nt-day">
+        <span data-testid="notification-month" className="nt-month">
           {AppDateTimeUtils.changeUTCDateFormatInString(created, 'MMM').toUpperCase()}
-        </Box>
-        <Box sx={{ bgcolor: '#F1F3F6', fontWeight: 700, fontSize: 15, py: '4px' }}>
-          {AppDateTimeUtils.changeUTCDateFormatInString(created, 'dd')}
-        </Box>
-      </Box>
-      <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Box sx={{ display: 'flex', gap: 1 }}>
-          <Typography sx={{ flex: 1, fontWeight: 600, fontSize: 14, color: '#111352' }}>
-            {getNotificationTitle(notification)}
-          </Typography>
-          <Typography sx={{ fontSize: 11, color: '#8485A4', flexShrink: 0 }}>
-            {AppDateTimeUtils.changeUTCDateFormatInString(created, 'hh:mm a')}
-          </Typography>
-        </Box>
-        <Typography
-          sx={{
-            fontSize: 12,
-            color: '#4F5171',
-            display: '-webkit-box',
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: 'vertical',
-            overflow: 'hidden',
-          }}
-        >
-          {getNotificationBody(notification)}
-        </Typography>
-      </Box>
-    </ButtonBase>
+        </span>
+        <span className="nt-date">{AppDateTimeUtils.changeUTCDateFormatInString(created, 'dd')}</span>
+      </span>
+      <span className="nt-text">
+        <span className="nt-head">
+          <span className="nt-title">{getNotificationTitle(notification)}</span>
+          <span className="nt-time">{AppDateTimeUtils.changeUTCDateFormatInString(created, 'hh:mm a')}</span>
+        </span>
+        <span className="nt-body">{getNotificationBody(notification)}</span>
+      </span>
+    </button>
   );
 }

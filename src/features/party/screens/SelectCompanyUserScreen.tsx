@@ -1,4 +1,4 @@
-import { memo, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
+import { memo, useEffect, useMemo, useRef, useState, useSyncExternalStore, type RefObject } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Menu from '@mui/material/Menu';
@@ -51,7 +51,15 @@ const PLACEHOLDER_MOBILE = 1234567890;
 
 /** The company's parties: a picker for other features, or the party library. */
 export default function SelectCompanyUserScreen({ args }: ScreenProps<SelectCompanyUserArgs>) {
-  const list = useViewModel(CompanyUserListViewModel);
+  // Held without listening: a page arriving draws the rows, not this screen's bar and filters; the
+  // screen follows only the few values it draws.
+  const list = useViewModel(CompanyUserListViewModel, { listen: false });
+  const status = useSyncExternalStore(list.subscribe, () => list.status);
+  const canPickContacts = useSyncExternalStore(list.subscribe, () => list.canPickContacts);
+  const noneFound = useSyncExternalStore(
+    list.subscribe,
+    () => list.pager.status === 'loaded' && list.items.length === 0,
+  );
   const partyViewModel = useViewModel(CompanyUserViewModel);
   const company = getIt.get(CurrentCompanyService);
   const isOpen = useIsOpen();
@@ -190,7 +198,6 @@ export default function SelectCompanyUserScreen({ args }: ScreenProps<SelectComp
   actions.current = { choose, fromContact, setHidden, remove };
   const rowContext = useMemo(() => ({ actions, selection, canEdit }), [selection, canEdit]);
 
-  const noneFound = list.pager.status === 'loaded' && list.items.length === 0;
   // The search field is drawn once: a page arriving (which draws this screen again) leaves it be.
   const searchBar = useMemo(
     () => <SearchBarWidget label={S.textSearchParty} onSearch={(text) => list.setFilterText(text.trim())} />,
@@ -208,14 +215,14 @@ export default function SelectCompanyUserScreen({ args }: ScreenProps<SelectComp
       <Box sx={{ display: 'flex', alignItems: 'center', px: 2, py: 1, gap: 1 }}>
         {!selection && (
           <ActiveInactiveStatusWidget
-            status={list.status}
+            status={status}
             onChange={(status) => {
               list.setActiveInactiveStatus(status);
               reload();
             }}
           />
         )}
-        {selection && list.canPickContacts && (
+        {selection && canPickContacts && (
           <Button
             startIcon={<ContactPhoneIcon />}
             onClick={() =>

@@ -155,15 +155,20 @@ export default function PayrollListScreen() {
         <PagedListBody
           list={list}
           Row={PayrollRow}
-          rowKey={(p) => p.id}
+          rowKey={payrollRowKey}
           context={actions}
-          estimateRowHeight={72}
+          estimateRowHeight={53}
           emptyText={PayrollTexts.noPayroll}
           aria-label={PayrollTexts.payrollPeople}
         />
       </Box>
     </Box>
   );
+}
+
+// One key reader for the list's life: a new one on each drawing lays out every loaded row again.
+function payrollRowKey(payroll: Payroll): string {
+  return payroll.id;
 }
 
 interface PayrollRowActions {

@@ -1,19 +1,15 @@
-import Box from '@mui/material/Box';
-import { ListAvatar } from '@/features/app/widgets/images/ListAvatar';
-import Divider from '@mui/material/Divider';
-import Typography from '@mui/material/Typography';
-import MoreVertIcon from '@mui/icons-material/MoreVert';
+import { ListAvatar, rowPicture } from '@/features/app/widgets/images/ListAvatar';
+import { RowMenuButton } from '@/features/app/widgets/RowMenuButton';
+import { defineRowStyles, rowClass } from '@/features/app/widgets/rowStyles';
 import { getIt } from '@/core/services/getIt';
 import { CurrentCompanyService } from '@/core/services/CurrentCompanyService';
 import { S } from '@/core/res/strings/AppStrings';
 import { AppColors } from '@/core/res/appColors';
 import { MIN_TAP_TARGET } from '@/core/res/theme';
-import { avatarUrl } from '@/core/utils/images/imageUrls';
 import type { AccessPolicy } from '@/features/app/enum/AccessPolicy';
 import type { Payroll } from '@/features/app/models/workforce/Payroll';
 import { PayrollTexts } from '../payrollTexts';
 import { payrollTypeLabel } from './payrollTypeLabel';
-import { PopupMenuButton } from '@/features/app/widgets/buttons/PopupMenuButton';
 
 export interface PayrollListItemWidgetProps {
   payroll: Payroll;
@@ -49,61 +45,48 @@ export function PayrollListItemWidget({
   // Every menu, a worker type's too, asks for its right: the back end stays the judge.
   const canEdit = company.hasAccess([editRightOf(payroll.type ?? '')]);
   const actions = { edit: onEdit, hidden: onToggleHidden, delete: onDelete, type: onChangeType };
-  const picture =
-    (person?.profilePic ?? '') !== ''
-      ? person!.profilePic
-      : avatarUrl(name, { background: '7b61ff', color: 'fff' });
+  const picture = rowPicture(person?.profilePic, name, { background: '7b61ff', color: 'fff' });
   return (
-    <Box data-testid="payroll-row">
-      {isFirst && (
-        <>
-          <Divider />
-          <Box sx={{ height: 8 }} />
-        </>
+    <div data-testid="payroll-row" className={isFirst ? 'py-row py-first' : 'py-row'}>
+      <ListAvatar src={picture} name={name} size={32} background="#7b61ff" />
+      <span className="py-text">
+        <span dir="auto" className={`${rowClass.title} ${rowClass.oneLine} py-name`}>
+          {name}
+        </span>
+        <span className={`${rowClass.detail} ${rowClass.oneLine}`}>
+          {partyId}
+          {partyId !== '' && hasDesignation ? ' | ' : ''}
+          {hasDesignation ? designation.name : ''}
+        </span>
+      </span>
+      <span className="py-tag">{payrollTypeLabel(payroll.type)}</span>
+      {canEdit ? (
+        <RowMenuButton
+          label={`${PayrollTexts.rowMenu} ${name}`}
+          entries={[
+            { value: 'edit', label: S.textEdit },
+            { value: 'hidden', label: payroll.hidden === 1 ? S.textMarkActive : S.textMarkInActive },
+            { value: 'delete', label: S.textDelete },
+            { value: 'type', label: PayrollTexts.changePayrollType },
+          ]}
+          onSelected={(value) => actions[value]()}
+        />
+      ) : (
+        <span className="py-menu-space" />
       )}
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, px: 2 }}>
-        <ListAvatar src={picture} name={name} size={32} background="#7b61ff" />
-        <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography sx={{ color: AppColors.navy, fontWeight: 500 }} noWrap dir="auto">
-            {name}
-          </Typography>
-          <Typography sx={{ color: AppColors.grey, fontSize: 12 }} noWrap>
-            {partyId}
-            {partyId !== '' && hasDesignation ? ' | ' : ''}
-            {hasDesignation ? designation.name : ''}
-          </Typography>
-        </Box>
-        <Box
-          component="span"
-          sx={{
-            px: 1,
-            py: 0.25,
-            borderRadius: '12px',
-            bgcolor: AppColors.background,
-            fontSize: 12,
-            color: AppColors.navy,
-          }}
-        >
-          {payrollTypeLabel(payroll.type)}
-        </Box>
-        {canEdit ? (
-          <PopupMenuButton
-            label={`${PayrollTexts.rowMenu} ${name}`}
-            icon={<MoreVertIcon />}
-            entries={[
-              { value: 'edit', label: S.textEdit },
-              { value: 'hidden', label: payroll.hidden === 1 ? S.textMarkActive : S.textMarkInActive },
-              { value: 'delete', label: S.textDelete },
-              { value: 'type', label: PayrollTexts.changePayrollType },
-            ]}
-            onSelected={(value) => actions[value]()}
-          />
-        ) : (
-          <Box sx={{ width: MIN_TAP_TARGET }} />
-        )}
-      </Box>
-      <Box sx={{ height: 8 }} />
-      <Divider />
-    </Box>
+    </div>
   );
 }
+
+// The first row's top line and each row's bottom line are borders of the row, not elements.
+defineRowStyles(
+  'payroll',
+  `
+.py-row{display:flex;align-items:center;gap:12px;padding:0 16px 8px;border-bottom:1px solid rgba(0,0,0,0.12);}
+.py-row.py-first{border-top:1px solid rgba(0,0,0,0.12);padding-top:8px;}
+.py-text{flex:1;min-width:0;display:flex;flex-direction:column;}
+.py-name{font-weight:500;}
+.py-tag{padding:2px 8px;border-radius:12px;background:${AppColors.background};font-size:12px;line-height:1.5;color:${AppColors.navy};}
+.py-menu-space{width:${MIN_TAP_TARGET}px;flex-shrink:0;}
+`,
+);

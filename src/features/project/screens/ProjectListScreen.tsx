@@ -267,30 +267,27 @@ const ProjectListRow = memo(function ProjectListRow({
   context: { details, company, showProgress, showAmounts },
 }: ListRowProps<Project, ProjectRowContext>) {
   return (
-    <div className="pj-wrap">
-      <ProjectRow
-        project={project}
-        pinned={getPinnedProjectStatus(project, company)}
-        showProgress={showProgress}
-        showAmounts={showAmounts}
-        onOpen={() => {
-          details.setCurrentProject(project);
-          void appNavigator.pushNamed('/project_detail');
-        }}
-        onMark={() => {
-          details.setCurrentProject(project);
-          void showAppBottomSheet(ProjectSettingBottomSheet, {});
-        }}
-      />
-    </div>
+    <ProjectRow
+      project={project}
+      pinned={getPinnedProjectStatus(project, company)}
+      showProgress={showProgress}
+      showAmounts={showAmounts}
+      onOpen={() => {
+        details.setCurrentProject(project);
+        void appNavigator.pushNamed('/project_detail');
+      }}
+      onMark={() => {
+        details.setCurrentProject(project);
+        void showAppBottomSheet(ProjectSettingBottomSheet, {});
+      }}
+    />
   );
 });
 
 defineRowStyles(
   'project',
   `
-.pj-wrap{padding:0 8px 8px;}
-.pj-card{position:relative;background:${AppColors.white};border-radius:8px;}
+.pj-card{position:relative;margin:0 8px 8px;background:${AppColors.white};border-radius:8px;}
 .pj-card.pj-done{overflow:hidden;}
 .pj-open{position:absolute;inset:0;width:100%;height:100%;border-radius:inherit;}
 .pj-body{position:relative;padding:12px;pointer-events:none;}
@@ -300,8 +297,7 @@ defineRowStyles(
 .pj-pin{color:#EFCA08;}
 .pj-more{color:${AppColors.grey};}
 .pj-address{display:block;}
-.pj-divider{margin:8px 0;border:0;border-bottom:1px solid rgba(0,0,0,0.12);}
-.pj-amounts{display:flex;align-items:center;gap:16px;font-size:12px;line-height:1.5;}
+.pj-amounts{display:flex;align-items:center;gap:16px;margin-top:8px;padding-top:8px;border-top:1px solid rgba(0,0,0,0.12);font-size:12px;line-height:1.5;}
 .pj-in{color:${AppColors.green};}
 .pj-out{color:${AppColors.red};flex:1;}
 .pj-arrow{font-size:14px;color:${AppColors.navy};}
@@ -362,24 +358,21 @@ function ProjectRow({ project, pinned, showProgress, showAmounts, onOpen, onMark
           {primaryAddressText(project)}
         </span>
         {showAmounts && (
-          <>
-            <hr className="pj-divider" />
-            <div className="pj-amounts">
-              <span className="pj-in">
-                {sprintf(
-                  ProjectTexts.amountIn,
-                  getFormattedNumber(project.monkeyPatchTransactionInAmount ?? 0, 'amountWithCurrency'),
-                )}
-              </span>
-              <span className="pj-out">
-                {sprintf(
-                  ProjectTexts.amountOut,
-                  getFormattedNumber(project.monkeyPatchTransactionOutAmount ?? 0, 'amountWithCurrency'),
-                )}
-              </span>
-              {status !== '' && !complete && <RowIcon d={rowIcons.arrowForwardIos} className="pj-arrow" />}
-            </div>
-          </>
+          <div className="pj-amounts">
+            <span className="pj-in">
+              {sprintf(
+                ProjectTexts.amountIn,
+                getFormattedNumber(project.monkeyPatchTransactionInAmount ?? 0, 'amountWithCurrency'),
+              )}
+            </span>
+            <span className="pj-out">
+              {sprintf(
+                ProjectTexts.amountOut,
+                getFormattedNumber(project.monkeyPatchTransactionOutAmount ?? 0, 'amountWithCurrency'),
+              )}
+            </span>
+            {status !== '' && !complete && <RowIcon d={rowIcons.arrowForwardIos} className="pj-arrow" />}
+          </div>
         )}
       </div>
       {complete && <div className="pj-complete">{S.textCompleted}</div>}

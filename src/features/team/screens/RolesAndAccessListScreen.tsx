@@ -1,9 +1,7 @@
-import { memo, useEffect, useMemo, useRef, type RefObject } from 'react';
+import { memo, useEffect, useMemo, useRef, type CSSProperties, type RefObject } from 'react';
 import Box from '@mui/material/Box';
-import { ListAvatar } from '@/features/app/widgets/images/ListAvatar';
-import ButtonBase from '@mui/material/ButtonBase';
-import Typography from '@mui/material/Typography';
-import KeyboardArrowDownIcon from '@mui/icons-material/KeyboardArrowDown';
+import { ListAvatar, rowPicture } from '@/features/app/widgets/images/ListAvatar';
+import { RowIcon, defineRowStyles, rowClass, rowIcons } from '@/features/app/widgets/rowStyles';
 import { alpha } from '@mui/material/styles';
 import { appNavigator } from '@/core/routers/navigator';
 import { useViewModel } from '@/core/routers/NavigatorHost';
@@ -12,9 +10,7 @@ import { CurrentCompanyService } from '@/core/services/CurrentCompanyService';
 import { S } from '@/core/res/strings/AppStrings';
 import { sprintf } from '@/core/res/strings/sprintf';
 import { AppColors } from '@/core/res/appColors';
-import { MIN_TAP_TARGET } from '@/core/res/theme';
 import { shareMessageOnWhatsapp, storeListingUrl } from '@/core/links/launcher';
-import { avatarUrl } from '@/core/utils/images/imageUrls';
 import { showToastMessage } from '@/core/utils/feedback/showToastMessage';
 import { showAppBottomSheet } from '@/features/app/widgets/bottomsheets/showAppBottomSheet';
 import type { CompanyUser } from '@/features/app/models/people/CompanyUser';
@@ -55,6 +51,32 @@ const TeamMemberRow = memo(function TeamMemberRow({
   );
 });
 
+defineRowStyles(
+  'team',
+  `
+.tm-row{display:flex;align-items:center;gap:12px;padding:8px 16px;border-bottom:1px solid ${AppColors.border};}
+.tm-text{flex:1;min-width:0;display:flex;flex-direction:column;align-items:flex-start;}
+.tm-name{max-width:100%;}
+.tm-detail{max-width:100%;}
+.tm-projects{font-size:12px;color:${AppColors.primary};justify-content:flex-start;}
+.tm-side{display:flex;flex-direction:column;align-items:flex-end;}
+.tm-tag{justify-content:center;padding:0 8px;border-radius:16px;font-size:12px;gap:2px;}
+.tm-tag-arrow{font-size:14px;}
+.tm-invite{justify-content:center;font-size:12px;color:${PURPLE};}
+`,
+);
+
+const tagLooks = new Map<string, CSSProperties>();
+/** A role tag's colours: one style object per colour, shared by the rows. */
+function tagLook(color: string): CSSProperties {
+  let look = tagLooks.get(color);
+  if (!look) {
+    look = { color, backgroundColor: alpha(color, 0.3) };
+    tagLooks.set(color, look);
+  }
+  return look;
+}
+
 function MemberRow({
   member,
   creator,
@@ -67,81 +89,57 @@ function MemberRow({
   onProjects: () => void;
 }) {
   const tag = getUserTagTextAndColor(member, creator);
-  const company = getIt.get(CurrentCompanyService).currentCompany;
   const joined = (member.mobileVerified ?? 0) !== 0;
   const invite = () => {
+    const company = getIt.get(CurrentCompanyService).currentCompany;
     const text = inviteText(member.name, company?.name ?? '', storeListingUrl(), String(member.mobile ?? 0));
     void shareMessageOnWhatsapp(inviteNumber(member), { message: text });
   };
-  const picture = member.profilePic
-    ? member.profilePic
-    : avatarUrl(member.name, { background: '5F44CE', color: 'fff' });
+  const name = member.name ?? '';
+  const picture = rowPicture(member.profilePic, name, { background: '5F44CE', color: 'fff' });
   const warehouses = (member.monkeyPatchWarehouseCount ?? 0) !== 0;
   const projectLine =
     `${sprintf(S.textProjectWithValue, member.monkeyPatchProjectCount ?? 0)} ${warehouses ? `| ${S.textWarehouse}` : ''}`.trim();
   return (
-    <Box
-      data-testid="team-member-row"
-      sx={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 1.5,
-        px: 2,
-        py: 1,
-        borderBottom: `1px solid ${AppColors.border}`,
-      }}
-    >
-      <ListAvatar src={picture} name={member.name ?? ''} size={48} background="#5F44CE" />
-      <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography noWrap sx={{ color: AppColors.navy }}>
+    <div data-testid="team-member-row" className="tm-row">
+      <ListAvatar src={picture} name={name} size={48} background={PURPLE} />
+      <div className="tm-text">
+        <span dir="auto" className={`${rowClass.title} ${rowClass.oneLine} tm-name`}>
           {member.name}
-        </Typography>
-        <Typography noWrap sx={{ fontSize: 12, color: AppColors.grey }}>
+        </span>
+        <span className={`${rowClass.detail} ${rowClass.oneLine} tm-detail`}>
           {String(member.mobile ?? '')}
-        </Typography>
-        <ButtonBase
+        </span>
+        <button
+          type="button"
+          className={`${rowClass.tap} tm-projects`}
           onClick={onProjects}
           aria-label={`${projectLine}, ${TeamTexts.assignProjects} ${member.name}`}
-          sx={{
-            minHeight: MIN_TAP_TARGET,
-            fontSize: 12,
-            color: AppColors.primary,
-            justifyContent: 'flex-start',
-          }}
         >
           {projectLine}
-        </ButtonBase>
-      </Box>
-      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end' }}>
-        <ButtonBase
+        </button>
+      </div>
+      <div className="tm-side">
+        <button
+          type="button"
+          className={`${rowClass.tap} tm-tag`}
+          style={tagLook(tag.color)}
           onClick={onRole}
           // The visible tag leads the name, so what is read starts with what is seen.
           aria-label={`${tag.text}, ${TeamTexts.changeRole} ${member.name}`}
-          sx={{
-            minHeight: MIN_TAP_TARGET,
-            minWidth: MIN_TAP_TARGET,
-            px: 1,
-            borderRadius: 4,
-            fontSize: 12,
-            color: tag.color,
-            bgcolor: alpha(tag.color, 0.3),
-          }}
         >
           {tag.text}
-          {!tag.isCreator && <KeyboardArrowDownIcon sx={{ fontSize: 14 }} />}
-        </ButtonBase>
+          {!tag.isCreator && <RowIcon d={rowIcons.keyboardArrowDown} className="tm-tag-arrow" />}
+        </button>
         {joined ? (
-          <Typography sx={{ fontSize: 12, color: AppColors.grey }}>{TeamTexts.joined}</Typography>
+          <span className={rowClass.detail}>{TeamTexts.joined}</span>
         ) : (
-          <ButtonBase
-            onClick={invite}
-            sx={{ minHeight: MIN_TAP_TARGET, minWidth: MIN_TAP_TARGET, fontSize: 12, color: PURPLE }}
-          >
+          <button type="button" className={`${rowClass.tap} tm-invite`} onClick={invite}>
             {TeamTexts.invite}
-          </ButtonBase>
+          </button>
         )}
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }
 

@@ -1,0 +1,91 @@
+// The stand-in's list pages under many clients at once: a small and a large company seeded through
+// its API, then 50 clients each reading full pages of the party library, the project list and
+// the day's site staff, as many phones scrolling at the same time would. A page that reads only its
+// rows answers as fast at the large size as at the small one.
+import { seed, type Company, type Size } from './lists';
+import { BENCH_OTP, percentile, startStandIn, type Figure } from './support';
+
+const CLIENTS = 50;
+const PAGES_EACH = 10;
+const PAGE = 20;
+
+const SIZES: Size[] = [
+  { name: 'small', parties: 20, projects: 20, staff: 20 },
+  { name: 'large', parties: 5000, projects: 2000, staff: 1000 },
+];
+
+/** The first page's path of each list, as the app asks for it. */
+const LISTS: { title: string; path: (company: Company) => string }[] = [
+  {
+    title: 'party library',
+    path: (c) => `/api/list/companyuser?company_id=${c.owner.companyId}&hidden=0`,
+  },
+  {
+    title: 'project list',
+    path: (c) => `/api/list/unpinned/project?company_id=${c.owner.companyId}&status=`,
+  },
+  {
+    title: 'site staff of the day',
+    path: (c) => {
+      const day = new Date();
+      day.setUTCHours(0, 0, 0, 0);
+      const end = new Date(day.getTime() + 86_400_000 - 1);
+      return (
+        `/api/list/payroll/labour-attendance?project_id=${c.projectId}&company_id=${c.owner.companyId}` +
+        `&type=labour&start_date=${day.toISOString()}&end_date=${end.toISOString()}&hidden=0`
+      );
+    },
+  },
+];
+
+/**
+ * Every page's time (ms) of `CLIENTS` clients each reading `PAGES_EACH` full pages in turn (a list
+ * shorter than that many pages is read from its start again), so both sizes answer full pages.
+ */
+async function underLoad(company: Company, first: string): Promise<number[]> {
+  const answer = (await company.owner.call('GET', `${first}&limit=${PAGE}&offset=0`)) as {
+    page: { count: number };
+  };
+  const pages = Math.max(1, Math.floor(answer.page.count / PAGE));
+  const times: number[] = [];
+  await Promise.all(
+    Array.from({ length: CLIENTS }, async () => {
+      for (let page = 0; page < PAGES_EACH; page++) {
+        const started = performance.now();
+        await company.owner.call('GET', `${first}&limit=${PAGE}&offset=${(page % pages) * PAGE}`);
+        times.push(performance.now() - started);
+      }
+    }),
+  );
+  return times;
+}
+
+export async function measureStandInPages(): Promise<Figure[]> {
+  const standIn = await startStandIn();
+  try {
+    const p99 = new Map<string, Map<string, number>>();
+    let number = 7200000000 + (Date.now() % 100000) * 10;
+    for (const size of SIZES) {
+      const company = await seed(standIn.url, BENCH_OTP, size, number++);
+      const bySize = new Map<string, number>();
+      for (const list of LISTS) {
+        // One pass to warm the server and its statements, then the measured one.
+        await underLoad(company, list.path(company));
+        bySize.set(list.title, percentile(await underLoad(company, list.path(company)), 99));
+      }
+      p99.set(size.name, bySize);
+    }
+    return LISTS.map((list) => {
+      const small = p99.get('small')?.get(list.title) ?? NaN;
+      const large = p99.get('large')?.get(list.title) ?? NaN;
+      return {
+        label: `${list.title}: p99 page, ${CLIENTS} clients`,
+        value: `small ${small.toFixed(0)} ms, large ${large.toFixed(0)} ms`,
+        target: 'large <= 1.5x small',
+        met: large <= 1.5 * small,
+      };
+    });
+  } finally {
+    await standIn.close();
+  }
+}

@@ -1,0 +1,67 @@
+import { useState } from 'react';
+import Menu from '@mui/material/Menu';
+import MenuItem from '@mui/material/MenuItem';
+import type { PopupMenuEntry } from './buttons/PopupMenuButton';
+import { RowIcon, defineRowStyles, rowClass, rowIcons } from './rowStyles';
+
+defineRowStyles(
+  'row-menu',
+  `.lr-menu{width:44px;height:44px;justify-content:center;border-radius:50%;font-size:20px;color:rgba(0,0,0,0.54);flex-shrink:0;}`,
+);
+
+/**
+ * A long list's row menu: a plain three-dot button whose menu is made at its first opening, as a
+ * closed menu in each row would cost every row's drawing. Choosing an entry closes the menu before
+ * its action runs, so a dialog the action opens is never under the menu.
+ */
+export function RowMenuButton<T extends string>({
+  label,
+  entries,
+  onSelected,
+  icon = rowIcons.moreVert,
+  className,
+}: {
+  /** The button's accessible name: the action and the row it belongs to. */
+  label: string;
+  entries: readonly PopupMenuEntry<T>[];
+  onSelected: (value: T) => void;
+  /** The icon's path (`rowIcons`): the three dots upright by default. */
+  icon?: string;
+  /** The button's own colour or size, a class of the row's sheet. */
+  className?: string;
+}) {
+  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  const [opened, setOpened] = useState(false);
+  return (
+    <>
+      <button
+        type="button"
+        className={className ? `${rowClass.tap} lr-menu ${className}` : `${rowClass.tap} lr-menu`}
+        aria-label={label}
+        aria-haspopup="menu"
+        onClick={(e) => {
+          setOpened(true);
+          setAnchor(e.currentTarget);
+        }}
+      >
+        <RowIcon d={icon} />
+      </button>
+      {opened && (
+        <Menu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)}>
+          {entries.map((entry) => (
+            <MenuItem
+              key={entry.value}
+              sx={{ minHeight: 48, color: entry.muted ? 'text.disabled' : undefined }}
+              onClick={() => {
+                setAnchor(null);
+                onSelected(entry.value);
+              }}
+            >
+              {entry.label}
+            </MenuItem>
+          ))}
+        </Menu>
+      )}
+    </>
+  );
+}
