@@ -1,5 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
+import { startOfBrowserDay } from './support/dates';
 import { AttendancePage } from './pages/AttendancePage';
 import { FilesPage } from './pages/FilesPage';
 import { TransactionsPage } from './pages/TransactionsPage';
@@ -404,19 +405,10 @@ test.describe("a labour contractor's screens", () => {
         sub_category_id: '',
       },
     ]);
-    const today = new Date();
     await owner.call('POST', '/api/add/labourcontractor/attendance', {
       workforcestock_id: line.id,
       payroll_id: payroll.id,
-      attendance_date: new Date(
-        today.getFullYear(),
-        today.getMonth(),
-        today.getDate(),
-        0,
-        0,
-        0,
-        1,
-      ).toISOString(),
+      attendance_date: startOfBrowserDay(1).toISOString(),
       status: 'present',
       workforce_count: 2,
       shift_count: 1,

@@ -1,6 +1,7 @@
 import { AttendancePage } from './pages/AttendancePage';
 import { PunchPage } from './pages/PunchPage';
 import { test, expect } from './support/fixtures';
+import { startOfBrowserDay } from './support/dates';
 import { SITE, SITE_PROJECT, punchingAccount, signedInUser } from './support/punching';
 import { enableDevControls, storeSignIn } from './support/session';
 import type { StandInClient } from '../server/standInClient';
@@ -124,8 +125,7 @@ test.describe('attendance register', () => {
       payrollIds: [payrollId],
     } = await seedSiteStaff(owner, suffix, [String(project.id)], [`Kiran ${suffix}`]);
     await owner.add('salary-breakup-component', { name: `Travel ${suffix}`, type: 'allowance', amount: 0 });
-    const today = new Date();
-    const dayStart = new Date(today.getFullYear(), today.getMonth(), today.getDate(), 0, 0, 0, 1);
+    const dayStart = startOfBrowserDay(1);
     await owner.call('POST', '/api/add/payroll/attendance', {
       payroll_id: payrollId,
       project_id: project.id,
