@@ -132,6 +132,10 @@ test.describe('payroll people', () => {
     await form.pickFromSheet('Designation', 'Workforce Library', `Fitter ${tag}`);
     await form.screen.getByLabel('Assigned Projects', { exact: true }).tap();
     const projects = page.locator('[data-route="/associated_project_list_screen"]');
+    // Other journeys keep adding projects to the shared company: find this one as a person would.
+    const search = projects.getByLabel('Search');
+    await search.tap();
+    await search.fill(`Wing C ${tag}`);
     await projects.getByRole('checkbox', { name: `Wing C ${tag}` }).tap();
     await projects.getByRole('button', { name: 'Next' }).tap();
 
