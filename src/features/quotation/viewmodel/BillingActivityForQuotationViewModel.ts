@@ -1,15 +1,11 @@
-import { getIt } from '@/core/services/getIt';
-import { CurrentCompanyService } from '@/core/services/CurrentCompanyService';
 import { round2 } from '@/core/utils/format/money';
 import type { BillingActivity } from '@/features/app/models/billing/BillingActivity';
-import type { WorkOrder } from '@/features/app/models/billing/WorkOrder';
 import type { SubCategory } from '@/features/app/models/common/SubCategory';
 import { AddBillingActivityRequest } from '@/features/app/models/billing/AddBillingActivityRequest';
 import { EditBillingActivityRequest } from '@/features/app/models/billing/EditBillingActivityRequest';
 import { EditBillingActivityParentRequest } from '@/features/app/models/billing/EditBillingActivityParentRequest';
 import type { Measurement } from '@/features/app/models/billing/Measurement';
-import { BaseViewModel } from '@/features/app/viewmodel/BaseViewModel';
-import { BillingActivityRepository } from '../repository/BillingActivityRepository';
+import { ItemEditorViewModel } from './ItemEditorViewModel';
 
 /** The unit sales price that a cost and a markup give; never below 0. Without a cost, the typed price. */
 export function unitSalesPriceOf(
@@ -48,60 +44,12 @@ export interface ItemForm {
  * rates, the cost, markup and unit sales price (whichever of markup and price was typed last
  * decides the other), the line's tax, the cost code and the section it is to sit under.
  */
-export class BillingActivityForQuotationViewModel extends BaseViewModel {
-  taxList: number[] = [];
-  gstValue = 0;
-  isDescriptionVisible = false;
-  isHSNVisible = false;
-  selectedSubCategory: SubCategory | null = null;
+export class BillingActivityForQuotationViewModel extends ItemEditorViewModel {
   gstAmount = 0;
-  workOrder: WorkOrder | null = null;
-  /** Whether the order is known; Save waits for it. */
-  isWorkOrderKnown = false;
-  unitSalesPrice = 0;
   markupValue = 0;
   unitCostPrice = 0;
-  billingActivity: BillingActivity | null = null;
   isMarkupEdited = true;
   selectedParentId = '';
-
-  constructor(private readonly repository: BillingActivityRepository = getIt.get(BillingActivityRepository)) {
-    super();
-  }
-
-  private get company(): CurrentCompanyService {
-    return getIt.get(CurrentCompanyService);
-  }
-
-  /** The order given, or, without one, the one the stored item names. */
-  async setWorkOrder(workOrder: WorkOrder | null, itemId: string): Promise<void> {
-    this.workOrder = workOrder;
-    if (workOrder || itemId === '') {
-      this.isWorkOrderKnown = workOrder !== null;
-      this.notifyListeners();
-      return;
-    }
-    try {
-      const answer = await this.repository.fetchBillingActivityDetails(itemId);
-      if (this.isDisposed) return;
-      this.workOrder = answer.data?.monkeyPatchWorkorder ?? null;
-    } catch {
-      this.workOrder = null;
-    }
-    this.isWorkOrderKnown = this.workOrder !== null;
-    this.notifyListeners();
-  }
-
-  setTaxList(rate: number | null): void {
-    const list = [...this.company.getTaxSlabs()];
-    if (rate !== null && !list.includes(rate)) list.unshift(rate);
-    this.taxList = list;
-  }
-
-  setGstValue(rate: number, { shouldNotify = false } = {}): void {
-    this.gstValue = rate;
-    if (shouldNotify) this.notifyListeners();
-  }
 
   setHSNVisible(v: boolean, { shouldNotify = false } = {}): void {
     this.isHSNVisible = v;

@@ -1,21 +1,19 @@
 import { getIt } from '@/core/services/getIt';
 import { eventBus } from '@/core/services/EventBus';
-import { CurrentCompanyService } from '@/core/services/CurrentCompanyService';
 import { debugLog, errorText } from '@/core/platform/logger';
 import { S } from '@/core/res/strings/AppStrings';
 import { getFormattedNumberInput } from '@/core/utils/format/numberFormats';
 import { readNumberFieldOrZero } from '@/core/utils/format/readNumberField';
 import type { ApiResponseWrapper } from '@/core/network/ApiResponseWrapper';
 import type { BillingActivity } from '@/features/app/models/billing/BillingActivity';
-import type { WorkOrder } from '@/features/app/models/billing/WorkOrder';
 import type { SubCategory } from '@/features/app/models/common/SubCategory';
 import { AddBillingActivityRequest } from '@/features/app/models/billing/AddBillingActivityRequest';
 import { EditBillingActivityRequest } from '@/features/app/models/billing/EditBillingActivityRequest';
 import type { AddMeasurementViewModel } from '@/features/app/viewmodel/AddMeasurementViewModel';
-import { BaseViewModel } from '@/features/app/viewmodel/BaseViewModel';
 import { TextEditingController } from '@/features/app/widgets/inputs/TextEditingController';
 import { BillingActivityRepository } from '../repository/BillingActivityRepository';
 import { QuotationTexts } from '../quotationTexts';
+import { ItemEditorViewModel } from './ItemEditorViewModel';
 
 /** What a save or a delete came to; the screen closes, starts again or stays by it. */
 export type ItemOutcome =
@@ -31,17 +29,7 @@ export type ItemOutcome =
  * through the plain one. Saving waits until the order is known, so an editor opened from an item
  * alone never writes through the wrong family.
  */
-export class BillingActivityViewModel extends BaseViewModel {
-  taxList: number[] = [];
-  gstValue = 0;
-  isDescriptionVisible = false;
-  isHSNVisible = false;
-  selectedSubCategory: SubCategory | null = null;
-  workOrder: WorkOrder | null = null;
-  /** Whether the order is known: until then nothing is saved or deleted. */
-  isWorkOrderKnown = false;
-  billingActivity: BillingActivity | null = null;
-  unitSalesPrice = 0;
+export class BillingActivityViewModel extends ItemEditorViewModel {
   /** The form's texts, read by the checks and the request bodies. */
   readonly name = new TextEditingController();
   readonly unitRate = new TextEditingController();
@@ -53,48 +41,13 @@ export class BillingActivityViewModel extends BaseViewModel {
 
   constructor(
     readonly measure: AddMeasurementViewModel,
-    private readonly repository: BillingActivityRepository = getIt.get(BillingActivityRepository),
+    repository: BillingActivityRepository = getIt.get(BillingActivityRepository),
   ) {
-    super();
-  }
-
-  private get company(): CurrentCompanyService {
-    return getIt.get(CurrentCompanyService);
+    super(repository);
   }
 
   get isSubContract(): boolean {
     return this.workOrder?.type === 'subcon';
-  }
-
-  /** The order given, or, without one, the one the stored item names. */
-  async setWorkOrder(workOrder: WorkOrder | null, itemId: string): Promise<void> {
-    this.workOrder = workOrder;
-    if (workOrder || itemId === '') {
-      this.isWorkOrderKnown = workOrder !== null;
-      this.notifyListeners();
-      return;
-    }
-    try {
-      const answer = await this.repository.fetchBillingActivityDetails(itemId);
-      if (this.isDisposed) return;
-      this.workOrder = answer.data?.monkeyPatchWorkorder ?? null;
-    } catch {
-      this.workOrder = null;
-    }
-    this.isWorkOrderKnown = this.workOrder !== null;
-    this.notifyListeners();
-  }
-
-  /** The company's rates; a given rate the company no longer offers leads the list. */
-  setTaxList(rate: number | null): void {
-    const list = [...this.company.getTaxSlabs()];
-    if (rate !== null && !list.includes(rate)) list.unshift(rate);
-    this.taxList = list;
-  }
-
-  setGstValue(rate: number, { shouldNotify = false } = {}): void {
-    this.gstValue = rate;
-    if (shouldNotify) this.notifyListeners();
   }
 
   setHSNVisible(v: boolean, { shouldNotify = false } = {}): void {
