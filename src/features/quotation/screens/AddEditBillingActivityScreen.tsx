@@ -2,8 +2,6 @@ import { useEffect, useMemo, useRef } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
-import MenuItem from '@mui/material/MenuItem';
-import TextField from '@mui/material/TextField';
 import CloseIcon from '@mui/icons-material/Close';
 import DeleteOutline from '@mui/icons-material/DeleteOutlineRounded';
 import type { ScreenProps } from '@/core/routers/routes';
@@ -31,6 +29,7 @@ import { allowed } from '@/features/app/widgets/rights';
 import { AddMeasurementViewModel } from '@/features/app/viewmodel/AddMeasurementViewModel';
 import { CategoryListViewModel } from '@/features/app/viewmodel/CategoryListViewModel';
 import { QuotationTexts } from '../quotationTexts';
+import { UnitAndTaxRow } from '../widgets/UnitAndTaxRow';
 import { itemRight } from '../viewmodel/BillingActivityListViewModel';
 import { BillingActivityViewModel, type ItemOutcome } from '../viewmodel/BillingActivityViewModel';
 import { startingUnit, unitOptions } from '../viewmodel/quotationRules';
@@ -43,7 +42,6 @@ export interface AddEditBillingActivityArgs {
 }
 
 /** A pop-up list of a drop-down is a list box, so the root view's blur-on-tap leaves it alone. */
-const listBoxMenu = { select: { MenuProps: { slotProps: { list: { role: 'listbox' } } } } } as const;
 
 /**
  * One item of an order without cost and markup (a sub-contract order's, or one of another kind):
@@ -178,36 +176,16 @@ export default function AddEditBillingActivityScreen({ args }: ScreenProps<AddEd
         <Box sx={{ mt: 2 }}>
           <InputFieldWidget label={S.textItemName} controller={vm.name} maxLines={1} name="item-name" />
         </Box>
-        <Box sx={{ display: 'flex', gap: 1 }}>
-          <TextField
-            select
-            label={QuotationTexts.unit}
-            value={measure.selectedCategory?.id ?? ''}
-            onChange={(e) => chooseUnit(e.target.value)}
-            slotProps={listBoxMenu}
-            sx={{ flex: 2 }}
-          >
-            {options.map((u) => (
-              <MenuItem key={u.id ?? ''} value={u.id ?? ''} sx={{ minHeight: 44 }}>
-                {u.textEn}
-              </MenuItem>
-            ))}
-          </TextField>
-          <TextField
-            select
-            label={company.getTaxValueDisplayText()}
-            value={vm.taxList.includes(vm.gstValue) ? String(vm.gstValue) : ''}
-            onChange={(e) => vm.setGstValue(Number(e.target.value), { shouldNotify: true })}
-            slotProps={listBoxMenu}
-            sx={{ flex: 1 }}
-          >
-            {vm.taxList.map((r) => (
-              <MenuItem key={r} value={String(r)} sx={{ minHeight: 44 }}>
-                {`${Number.isInteger(r) ? r.toFixed(1) : r}%`}
-              </MenuItem>
-            ))}
-          </TextField>
-        </Box>
+        <UnitAndTaxRow
+          units={options}
+          unitId={measure.selectedCategory?.id ?? ''}
+          onUnit={chooseUnit}
+          taxLabel={company.getTaxValueDisplayText()}
+          taxList={vm.taxList}
+          gstValue={vm.gstValue}
+          onTax={(rate) => vm.setGstValue(rate, { shouldNotify: true })}
+          widths={[2, 1]}
+        />
         <AddMeasurementWidget viewModel={measure} initial={initialQuantity} />
         <CustomInputFieldWithTitle
           title={S.textUnitRate}

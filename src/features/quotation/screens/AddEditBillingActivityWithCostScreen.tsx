@@ -40,11 +40,11 @@ import { AddMeasurementViewModel } from '@/features/app/viewmodel/AddMeasurement
 import { CategoryListViewModel } from '@/features/app/viewmodel/CategoryListViewModel';
 import { PercentageValueInputViewModel } from '@/features/app/viewmodel/PercentageValueInputViewModel';
 import { QuotationTexts } from '../quotationTexts';
+import { UnitAndTaxRow, listBoxMenu } from '../widgets/UnitAndTaxRow';
 import { BillingActivityForQuotationViewModel } from '../viewmodel/BillingActivityForQuotationViewModel';
 import { startingUnit, unitOptions } from '../viewmodel/quotationRules';
 
 /** A pop-up list of a drop-down is a list box, so the root view's blur-on-tap leaves it alone. */
-const listBoxMenu = { select: { MenuProps: { slotProps: { list: { role: 'listbox' } } } } } as const;
 
 export interface AddEditBillingActivityWithCostArgs {
   extraWorkOrder: WorkOrder | null;
@@ -320,36 +320,16 @@ export default function AddEditBillingActivityWithCostScreen({
           autoFocus={false}
           name="item-code"
         />
-        <Box sx={{ display: 'flex', gap: 1 }}>
-          <TextField
-            select
-            label={QuotationTexts.unit}
-            value={measure.selectedCategory?.id ?? ''}
-            onChange={(e) => chooseUnit(e.target.value)}
-            slotProps={listBoxMenu}
-            sx={{ flex: 3 }}
-          >
-            {options.map((u) => (
-              <MenuItem key={u.id ?? ''} value={u.id ?? ''} sx={{ minHeight: 44 }}>
-                {u.textEn}
-              </MenuItem>
-            ))}
-          </TextField>
-          <TextField
-            select
-            label={company.getTaxValueDisplayText()}
-            value={vm.taxList.includes(vm.gstValue) ? String(vm.gstValue) : ''}
-            onChange={(e) => vm.setGstValue(Number(e.target.value), { shouldNotify: true })}
-            slotProps={listBoxMenu}
-            sx={{ flex: 2 }}
-          >
-            {vm.taxList.map((r) => (
-              <MenuItem key={r} value={String(r)} sx={{ minHeight: 44 }}>
-                {`${Number.isInteger(r) ? r.toFixed(1) : r}%`}
-              </MenuItem>
-            ))}
-          </TextField>
-        </Box>
+        <UnitAndTaxRow
+          units={options}
+          unitId={measure.selectedCategory?.id ?? ''}
+          onUnit={chooseUnit}
+          taxLabel={company.getTaxValueDisplayText()}
+          taxList={vm.taxList}
+          gstValue={vm.gstValue}
+          onTax={(rate) => vm.setGstValue(rate, { shouldNotify: true })}
+          widths={[3, 2]}
+        />
         <AddMeasurementWidget viewModel={measure} initial={initialQuantity} />
         {showsCost && (
           <>
