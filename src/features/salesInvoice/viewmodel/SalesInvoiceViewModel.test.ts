@@ -10,6 +10,8 @@ import { SalesInvoice } from '@/features/app/models/billing/SalesInvoice';
 import { WorkOrder } from '@/features/app/models/billing/WorkOrder';
 import { registerSalesInvoiceRepository } from '@/features/app/repository/SalesInvoiceRepository';
 import { dueDateFrom } from '@/features/app/widgets/dates/dueDate';
+import { registerDeductionItemRepository } from '../repository/DeductionItemRepository';
+import { registerRetentionItemRepository } from '../repository/RetentionItemRepository';
 import { invoiceAmounts, SalesInvoiceViewModel, type CascadeInput } from './SalesInvoiceViewModel';
 
 const server = setupMsw();
@@ -26,6 +28,8 @@ beforeEach(async () => {
   );
   const { company } = await freshContext({ token: 'Bearer t' });
   registerSalesInvoiceRepository();
+  registerRetentionItemRepository();
+  registerDeductionItemRepository();
   await company.fetchCompanyDetail('c1');
   await settle();
   seen.length = 0;
@@ -411,6 +415,117 @@ describe('the save chain', () => {
     expect((await model.saveInvoice([], 'X')).kind).toBe('saved');
     expect(lineCalls).toBe(1);
     expect(model.stateElements.map((e) => e.salesInvoiceItem?.id)).toEqual(['l1', 'l2']);
+  });
+
+  /**
+   * Entry writes that store what they are sent and then lose the answer once (a 503, or the
+   * connection dropped), with the invoice's entry lists reading what was stored.
+   */
+  function entriesLostOnce(lost: 'deductions' | 'retentions', answer: () => Response) {
+    const stored = {
+      deductions: [] as Record<string, unknown>[],
+      retentions: [] as Record<string, unknown>[],
+    };
+    const sent = { deductions: 0, retentions: 0 };
+    let failed = false;
+    const write =
+      (kind: 'deductions' | 'retentions') =>
+      async ({ request }: { request: Request }) => {
+        sent[kind] += 1;
+        const rows = (await request.json()) as Record<string, unknown>[];
+        const saved = rows.map((r, i) => ({
+          ...r,
+          id: `${kind}-${stored[kind].length + i}`,
+          creator_company_user_id: 'me',
+        }));
+        stored[kind].push(...saved);
+        if (kind === lost && !failed) {
+          failed = true;
+          return answer();
+        }
+        return json(saved);
+      };
+    const list =
+      (kind: 'deductions' | 'retentions') =>
+      ({ request }: { request: Request }) => {
+        const preTax = new URL(request.url).searchParams.get('pre_tax');
+        const rows = stored[kind].filter((r) => preTax === null || String(r.pre_tax === 1) === preTax);
+        return json({ page: { next_url: '' }, data: rows });
+      };
+    server.use(
+      http.post(`${BASE}bulk/add/deductionentry`, write('deductions')),
+      http.post(`${BASE}bulk/add/retentionentry`, write('retentions')),
+      http.get(`${BASE}list/deductionentry`, list('deductions')),
+      http.get(`${BASE}list/retentionentry`, list('retentions')),
+    );
+    return { stored, sent };
+  }
+
+  it.each<['deductions' | 'retentions', string, () => Response]>([
+    ['deductions', 'a 503', () => json({ message: 'busy' }, 503)],
+    ['deductions', 'a dropped connection', () => HttpResponse.error()],
+    ['retentions', 'a 503', () => json({ message: 'busy' }, 503)],
+    ['retentions', 'a dropped connection', () => HttpResponse.error()],
+  ])(
+    'after %s stored but answered with %s, Save again looks them up and stores each entry once',
+    async (lost, _how, answer) => {
+      backEnd(null);
+      const back = entriesLostOnce(lost, answer);
+      const model = filled();
+      expect(await model.saveInvoice([], 'X')).toMatchObject({ kind: 'failed', step: lost });
+      // A second item typed in since the lost answer is the only one still to send.
+      if (lost === 'retentions') {
+        const drafts = new Map(model.retentions.drafts);
+        drafts.set('r2', RetentionEntryDraft.create({ retentionItemId: 'r2', newAmount: 5, newDueDate: '' }));
+        model.updateRetentionTuple({ drafts, total: 35 });
+      } else {
+        const drafts = new Map(model.postTaxDeductions.drafts);
+        drafts.set('d2', DeductionEntryDraft.create({ deductionItemId: 'd2', newAmount: 5 }));
+        model.updatePostTaxDeductionTuple({ drafts, total: 25 });
+      }
+      expect((await model.saveInvoice([], 'X')).kind).toBe('saved');
+      const itemKey = lost === 'retentions' ? 'retention_item_id' : 'deduction_item_id';
+      expect(back.stored[lost].map((e) => e[itemKey])).toEqual(
+        lost === 'retentions' ? ['r1', 'r2'] : ['d1', 'd2'],
+      );
+      expect(back.sent[lost]).toBe(2);
+      const drafts = lost === 'retentions' ? model.retentions.drafts : model.postTaxDeductions.drafts;
+      expect([...drafts.values()].every((d) => d.id !== '')).toBe(true);
+      // Nothing stored needed an edit: the amounts found are the ones typed.
+      expect(writes().filter((w) => w.startsWith('PATCH bulk/edit'))).toEqual([]);
+    },
+  );
+
+  it('an entry found stored with an amount since changed is edited to it, not added again', async () => {
+    backEnd(null);
+    const back = entriesLostOnce('retentions', () => HttpResponse.error());
+    const model = filled();
+    expect((await model.saveInvoice([], 'X')).kind).toBe('failed');
+    const drafts = new Map(model.retentions.drafts);
+    drafts.set('r1', { ...drafts.get('r1')!, newAmount: 40 });
+    model.updateRetentionTuple({ drafts, total: 40 });
+    let edited: unknown = null;
+    server.use(
+      http.patch(`${BASE}bulk/edit/retentionentry`, async ({ request }) => {
+        edited = await request.json();
+        return json((edited as Record<string, unknown>[]).map((r) => ({ ...r })));
+      }),
+    );
+    expect((await model.saveInvoice([], 'X')).kind).toBe('saved');
+    expect(back.stored.retentions).toHaveLength(1);
+    expect(edited).toMatchObject([{ id: back.stored.retentions[0].id, amount: 40 }]);
+  });
+
+  it('a look-up that fails sends nothing and says why; the next Save looks again', async () => {
+    backEnd(null);
+    const back = entriesLostOnce('deductions', () => HttpResponse.error());
+    const model = filled();
+    expect((await model.saveInvoice([], 'X')).kind).toBe('failed');
+    server.use(http.get(`${BASE}list/deductionentry`, () => json({ message: 'down' }, 500), { once: true }));
+    expect(await model.saveInvoice([], 'X')).toMatchObject({ kind: 'failed', step: 'deductions' });
+    expect(back.sent.deductions).toBe(1);
+    expect((await model.saveInvoice([], 'X')).kind).toBe('saved');
+    expect(back.stored.deductions).toHaveLength(1);
   });
 
   it('stops with a message when a line edit answers no lines, and the editor keeps its state', async () => {
