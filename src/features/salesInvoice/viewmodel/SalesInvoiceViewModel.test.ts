@@ -516,6 +516,33 @@ describe('the save chain', () => {
     expect(edited).toMatchObject([{ id: back.stored.retentions[0].id, amount: 40 }]);
   });
 
+  it('a retention refused as already stored is told; Save again finds it and adds nothing', async () => {
+    backEnd(null);
+    const back = entriesLostOnce('deductions', () => json([]));
+    // Stored elsewhere meanwhile: the back end refuses a second entry for the item.
+    back.stored.retentions.push({
+      id: 'ret-x',
+      retention_item_id: 'r1',
+      amount: 30,
+      due_date: NOW.toISOString(),
+    });
+    server.use(
+      http.post(`${BASE}bulk/add/retentionentry`, () =>
+        json({ message: 'The invoice already has an entry of this Retention Item' }, 400),
+      ),
+    );
+    const model = filled();
+    model.postTaxDeductions = { drafts: new Map(), total: 0 };
+    expect(await model.saveInvoice([], 'X')).toMatchObject({
+      kind: 'failed',
+      step: 'retentions',
+      message: 'The invoice already has an entry of this Retention Item',
+    });
+    expect((await model.saveInvoice([], 'X')).kind).toBe('saved');
+    expect(writes().filter((w) => w === 'POST bulk/add/retentionentry')).toHaveLength(1);
+    expect(model.retentions.drafts.get('r1')?.id).toBe('ret-x');
+  });
+
   it('a look-up that fails sends nothing and says why; the next Save looks again', async () => {
     backEnd(null);
     const back = entriesLostOnce('deductions', () => HttpResponse.error());

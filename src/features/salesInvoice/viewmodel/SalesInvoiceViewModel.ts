@@ -48,7 +48,12 @@ import {
   salesOrderLeafCountPath,
 } from '@/features/app/repository/SalesInvoiceRepository';
 import { BaseViewModel } from '@/features/app/viewmodel/BaseViewModel';
-import { ResumableSave, type SaveChain, type SaveOutcome } from '@/features/app/viewmodel/ResumableSave';
+import {
+  isOutcomeUnknown,
+  ResumableSave,
+  type SaveChain,
+  type SaveOutcome,
+} from '@/features/app/viewmodel/ResumableSave';
 import { UIState } from '@/features/app/viewmodel/UIState';
 import { S } from '@/core/res/strings/AppStrings';
 import { InvoiceTexts } from '../invoiceTexts';
@@ -218,6 +223,11 @@ export class SalesInvoiceViewModel extends BaseViewModel {
   /** The chain changed something stored before (decides the "to be paid" event). */
   isSavedDataEdited = false;
   private readonly save = new ResumableSave<SalesInvoiceSaveStep>();
+  /**
+   * Entry adds the back end refused. It refuses a second entry for an item, so the refused one may
+   * already be stored (by an earlier Save, or elsewhere): the next Save reads the entries first.
+   */
+  private readonly refusedAdds = new Set<'deductions' | 'retentions'>();
 
   constructor(
     private readonly repository: SalesInvoiceRepository = getIt.get(SalesInvoiceRepository),
@@ -783,15 +793,17 @@ export class SalesInvoiceViewModel extends BaseViewModel {
 
         chain.at('deductions');
         await this.sendDeductionEdits(chain, refuse);
+        if (this.refusedAdds.delete('deductions')) await this.findSavedDeductions();
         if (this.getAllAddedDeductionEntryRequest().length > 0) {
           const saved = await chain.create({
             find: () => this.findSavedDeductions(),
-            create: async () => {
-              const answer = await this.repository.bulkAddDeductionEntries(
-                this.getAllAddedDeductionEntryRequest(),
-              );
-              return answer.dataList?.length ? answer.dataList : null;
-            },
+            create: () =>
+              this.refusalNoted('deductions', async () => {
+                const answer = await this.repository.bulkAddDeductionEntries(
+                  this.getAllAddedDeductionEntryRequest(),
+                );
+                return answer.dataList?.length ? answer.dataList : null;
+              }),
           });
           if (!saved) return chain.end(refuse('deductions', InvoiceTexts.deductionsNotSaved));
           this.takeDeductionAdds(saved);
@@ -801,15 +813,17 @@ export class SalesInvoiceViewModel extends BaseViewModel {
 
         chain.at('retentions');
         await this.sendRetentionEdits(chain, refuse);
+        if (this.refusedAdds.delete('retentions')) await this.findSavedRetentions();
         if (this.getAllAddedRetentionEntryRequest().length > 0) {
           const saved = await chain.create({
             find: () => this.findSavedRetentions(),
-            create: async () => {
-              const answer = await this.repository.bulkAddRetentionEntries(
-                this.getAllAddedRetentionEntryRequest(),
-              );
-              return answer.dataList?.length ? answer.dataList : null;
-            },
+            create: () =>
+              this.refusalNoted('retentions', async () => {
+                const answer = await this.repository.bulkAddRetentionEntries(
+                  this.getAllAddedRetentionEntryRequest(),
+                );
+                return answer.dataList?.length ? answer.dataList : null;
+              }),
           });
           if (!saved) return chain.end(refuse('retentions', InvoiceTexts.retentionsNotSaved));
           this.takeRetentionAdds(saved);
@@ -857,6 +871,15 @@ export class SalesInvoiceViewModel extends BaseViewModel {
     if (!answer.dataList) chain.end(refuse('retentions', InvoiceTexts.retentionsNotSaved));
     this.takeRetentionEdits();
     this.isSavedDataEdited = true;
+  }
+
+  private async refusalNoted<T>(kind: 'deductions' | 'retentions', add: () => Promise<T>): Promise<T> {
+    try {
+      return await add();
+    } catch (e) {
+      if (!isOutcomeUnknown(e)) this.refusedAdds.add(kind);
+      throw e;
+    }
   }
 
   /** The ids the editor's drafts already hold: a stored entry among them is known, not found. */
