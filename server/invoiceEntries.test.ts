@@ -342,6 +342,48 @@ describe("an invoice's entries", () => {
     expect(app.plinto.store.get('retentionentry', String(entry.id))!.json.amount).toBe(60);
   });
 
+  it.each([
+    ['retentionitem', 'retentionentry', 'retention_item_id', 'monkey_patch_retention_item', 'data'],
+    ['deductionitem', 'deductionentry', 'deduction_item_id', 'monkey_patch_deduction_item', 'deductionItems'],
+  ] as const)(
+    'a deleted %s leaves the lists and the counts, while entries made with it keep its name',
+    async (kind, entryKind, itemKey, joined, listKey) => {
+      const count = async () =>
+        (await ok(await owner.call('GET', `/api/stats/company?company_id=${companyId}`)))[
+          `${kind.replace('item', '')}_item_count`
+        ];
+      const before = await count();
+      const item = await ok(
+        await owner.call('POST', `/api/add/${kind}`, { company_id: companyId, name: 'Site water' }),
+      );
+      expect(await count()).toBe(Number(before) + 1);
+      const invoice = newInvoice({ sequence: 51 });
+      await ok(
+        await owner.call('POST', `/api/bulk/add/${entryKind}`, [
+          { [itemKey]: item.id, salesorder_invoice_id: invoice, amount: 15, due_date: '' },
+        ]),
+      );
+      await ok(await owner.call('DELETE', `/api/delete/${kind}/${item.id}`));
+
+      expect(((await items(kind))[listKey] as Rec[]).map((i) => i.id)).not.toContain(item.id);
+      expect(await count()).toBe(before);
+      const entries = await ok(
+        await owner.call(
+          'GET',
+          `/api/list/${entryKind}?company_id=${companyId}&salesorder_invoice_id=${invoice}`,
+        ),
+      );
+      expect((entries.data as Rec[]).map((e) => (e[joined] as Rec | null)?.name)).toEqual(['Site water']);
+      const again = await owner.call('POST', `/api/bulk/add/${entryKind}`, [
+        { [itemKey]: item.id, salesorder_invoice_id: newInvoice({ sequence: 52 }), amount: 5 },
+      ]);
+      expect(again.statusCode).toBe(404);
+      expect((await owner.call('PATCH', `/api/edit/${kind}`, { id: item.id, name: 'x' })).statusCode).toBe(
+        404,
+      );
+    },
+  );
+
   it("a party's due retention lists what is still unpaid, with its item, invoice and bill", async () => {
     const invoice = newInvoice({ sequence: 31 });
     const [first, second] = ((await items('retentionitem')).data as Rec[]).map((i) => String(i.id));
