@@ -543,6 +543,58 @@ describe('the save chain', () => {
     expect(model.retentions.drafts.get('r1')?.id).toBe('ret-x');
   });
 
+  it.each<[string, () => Response, number]>([
+    ['was carried out, its answer lost', () => HttpResponse.error(), 0],
+    ['was not carried out (503)', () => json({ message: 'busy' }, 503), 1],
+  ])(
+    'a retention removal that %s: Save again reads the entries and removes it once',
+    async (_how, lose, left) => {
+      backEnd(null);
+      const entries = [{ id: 'ret-1', retention_item_id: 'r1', amount: 30, due_date: '' }];
+      let edits = 0;
+      server.use(
+        http.get(`${BASE}list/retentionentry`, () => json({ page: { next_url: '' }, data: entries })),
+        http.patch(`${BASE}bulk/edit/retentionentry`, async ({ request }) => {
+          edits += 1;
+          const rows = (await request.json()) as Record<string, unknown>[];
+          if (edits === 1) {
+            if (left === 0) entries.length = 0;
+            return lose();
+          }
+          // The back end refuses to edit an entry it no longer holds.
+          if (entries.length === 0) return json({ message: 'No record found with id ret-1' }, 404);
+          entries.length = 0;
+          return json(rows.map((r) => ({ ...r })));
+        }),
+      );
+      const model = newEditor();
+      model.isEdit = true;
+      model.isEditLoaded = true;
+      model.setSalesInvoiceDetails(SalesInvoice.fromJson(stored({ retention_amount: 30 })));
+      model.updateRetentionTuple({
+        drafts: new Map([
+          [
+            'r1',
+            RetentionEntryDraft.create({
+              id: 'ret-1',
+              retentionItemId: 'r1',
+              originalAmount: 30,
+              newAmount: 0,
+              originalDueDate: '',
+              newDueDate: '',
+            }),
+          ],
+        ]),
+        total: 0,
+      });
+      expect(await model.saveInvoice([], 'X')).toMatchObject({ kind: 'failed', step: 'retentions' });
+      expect((await model.saveInvoice([], 'X')).kind).toBe('saved');
+      expect(edits).toBe(1 + left);
+      expect(entries).toEqual([]);
+      expect(model.retentions.drafts.size).toBe(0);
+    },
+  );
+
   it('a look-up that fails sends nothing and says why; the next Save looks again', async () => {
     backEnd(null);
     const back = entriesLostOnce('deductions', () => HttpResponse.error());

@@ -137,6 +137,8 @@ export function invoiceAmounts(input: CascadeInput): CascadeResult {
 
 export type SalesInvoiceSaveStep = 'header' | 'lines' | 'deductions' | 'retentions' | 'update';
 
+type EntryKind = 'deductions' | 'retentions';
+
 type RefusedSave = { kind: 'refused'; step: SalesInvoiceSaveStep; message: string };
 
 export type SalesInvoiceSaveOutcome = SaveOutcome<SalesInvoiceSaveStep, SalesInvoice, RefusedSave>;
@@ -227,7 +229,12 @@ export class SalesInvoiceViewModel extends BaseViewModel {
    * Entry adds the back end refused. It refuses a second entry for an item, so the refused one may
    * already be stored (by an earlier Save, or elsewhere): the next Save reads the entries first.
    */
-  private readonly refusedAdds = new Set<'deductions' | 'retentions'>();
+  private readonly refusedAdds = new Set<EntryKind>();
+  /**
+   * Entry edits that failed. An edit that removed an entry may have been carried out, and the back
+   * end refuses to edit a removed entry again: the next Save reads the entries before editing.
+   */
+  private readonly failedEdits = new Set<EntryKind>();
 
   constructor(
     private readonly repository: SalesInvoiceRepository = getIt.get(SalesInvoiceRepository),
@@ -793,12 +800,15 @@ export class SalesInvoiceViewModel extends BaseViewModel {
 
         chain.at('deductions');
         await this.sendDeductionEdits(chain, refuse);
-        if (this.refusedAdds.delete('deductions')) await this.findSavedDeductions();
+        if (this.refusedAdds.has('deductions')) {
+          await this.findSavedDeductions();
+          this.refusedAdds.delete('deductions');
+        }
         if (this.getAllAddedDeductionEntryRequest().length > 0) {
           const saved = await chain.create({
             find: () => this.findSavedDeductions(),
             create: () =>
-              this.refusalNoted('deductions', async () => {
+              this.failureNoted(this.refusedAdds, 'deductions', false, async () => {
                 const answer = await this.repository.bulkAddDeductionEntries(
                   this.getAllAddedDeductionEntryRequest(),
                 );
@@ -813,12 +823,15 @@ export class SalesInvoiceViewModel extends BaseViewModel {
 
         chain.at('retentions');
         await this.sendRetentionEdits(chain, refuse);
-        if (this.refusedAdds.delete('retentions')) await this.findSavedRetentions();
+        if (this.refusedAdds.has('retentions')) {
+          await this.findSavedRetentions();
+          this.refusedAdds.delete('retentions');
+        }
         if (this.getAllAddedRetentionEntryRequest().length > 0) {
           const saved = await chain.create({
             find: () => this.findSavedRetentions(),
             create: () =>
-              this.refusalNoted('retentions', async () => {
+              this.failureNoted(this.refusedAdds, 'retentions', false, async () => {
                 const answer = await this.repository.bulkAddRetentionEntries(
                   this.getAllAddedRetentionEntryRequest(),
                 );
@@ -853,9 +866,15 @@ export class SalesInvoiceViewModel extends BaseViewModel {
     chain: SaveChain<SalesInvoiceSaveStep, RefusedSave>,
     refuse: (step: SalesInvoiceSaveStep, message: string) => RefusedSave,
   ): Promise<void> {
+    if (this.failedEdits.has('deductions')) {
+      await this.recheckDeductionEdits();
+      this.failedEdits.delete('deductions');
+    }
     const edits = this.getAllEditedDeductionEntryRequest();
     if (edits.length === 0) return;
-    const answer = await this.repository.bulkEditDeductionEntries(edits);
+    const answer = await this.failureNoted(this.failedEdits, 'deductions', true, () =>
+      this.repository.bulkEditDeductionEntries(edits),
+    );
     if (!answer.dataList) chain.end(refuse('deductions', InvoiceTexts.deductionsNotSaved));
     this.takeDeductionEdits();
     this.isSavedDataEdited = true;
@@ -865,21 +884,83 @@ export class SalesInvoiceViewModel extends BaseViewModel {
     chain: SaveChain<SalesInvoiceSaveStep, RefusedSave>,
     refuse: (step: SalesInvoiceSaveStep, message: string) => RefusedSave,
   ): Promise<void> {
+    if (this.failedEdits.has('retentions')) {
+      await this.recheckRetentionEdits();
+      this.failedEdits.delete('retentions');
+    }
     const edits = this.getAllEditedRetentionEntryRequest();
     if (edits.length === 0) return;
-    const answer = await this.repository.bulkEditRetentionEntries(edits);
+    const answer = await this.failureNoted(this.failedEdits, 'retentions', true, () =>
+      this.repository.bulkEditRetentionEntries(edits),
+    );
     if (!answer.dataList) chain.end(refuse('retentions', InvoiceTexts.retentionsNotSaved));
     this.takeRetentionEdits();
     this.isSavedDataEdited = true;
   }
 
-  private async refusalNoted<T>(kind: 'deductions' | 'retentions', add: () => Promise<T>): Promise<T> {
+  /** Runs a write, noting its kind in `failures` when it fails (any failure, or only refusals). */
+  private async failureNoted<T>(
+    failures: Set<EntryKind>,
+    kind: EntryKind,
+    anyFailure: boolean,
+    write: () => Promise<T>,
+  ): Promise<T> {
     try {
-      return await add();
+      return await write();
     } catch (e) {
-      if (!isOutcomeUnknown(e)) this.refusedAdds.add(kind);
+      if (anyFailure || !isOutcomeUnknown(e)) failures.add(kind);
       throw e;
     }
+  }
+
+  private async storedDeductions(): Promise<DeductionEntry[]> {
+    const companyId = companyService()?.currentCompanyId ?? '';
+    const repository = getIt.get(DeductionItemRepository);
+    const stored: DeductionEntry[] = [];
+    for (const preTax of [true, false]) {
+      const first = deductionEntriesOfInvoicePath(companyId, this.salesInvoice.id, preTax);
+      stored.push(...(await everyPage(first, (path) => repository.fetchDeductionEntryList(path))));
+    }
+    return stored;
+  }
+
+  private async storedRetentions(): Promise<RetentionEntry[]> {
+    const companyId = companyService()?.currentCompanyId ?? '';
+    const repository = getIt.get(RetentionItemRepository);
+    const first = retentionEntriesOfInvoicePath(companyId, this.salesInvoice.id);
+    return everyPage(first, (path) => repository.fetchRetentionEntryList(path));
+  }
+
+  /**
+   * After a failed edit: a draft whose change is already stored counts as saved, and a removal
+   * already carried out drops its draft, so that only what is still to change is sent.
+   */
+  private async recheckDeductionEdits(): Promise<void> {
+    const stored = new Map((await this.storedDeductions()).map((e) => [e.id, e]));
+    const recheck = (pair: DeductionPair): DeductionPair => {
+      const next = new Map<string, DeductionEntryDraft>();
+      for (const [key, d] of pair.drafts) {
+        const s = d.id && d.newAmount !== d.originalAmount ? stored.get(d.id) : undefined;
+        if (d.id && d.newAmount !== d.originalAmount && !s && d.newAmount === 0) continue;
+        next.set(key, s && !differs(s.amount, d.newAmount) ? { ...d, originalAmount: d.newAmount } : d);
+      }
+      return { drafts: next, total: pair.total };
+    };
+    this.preTaxDeductions = recheck(this.preTaxDeductions);
+    this.postTaxDeductions = recheck(this.postTaxDeductions);
+  }
+
+  private async recheckRetentionEdits(): Promise<void> {
+    const stored = new Map((await this.storedRetentions()).map((e) => [e.id, e]));
+    const next = new Map<string, RetentionEntryDraft>();
+    for (const [key, d] of this.retentions.drafts) {
+      const changed = d.id && (d.newAmount !== d.originalAmount || d.newDueDate !== d.originalDueDate);
+      const s = changed ? stored.get(d.id) : undefined;
+      if (changed && !s && d.newAmount === 0) continue;
+      const done = s && !differs(s.amount, d.newAmount) && sameInstant(s.dueDate, d.newDueDate);
+      next.set(key, done ? { ...d, originalAmount: d.newAmount, originalDueDate: d.newDueDate } : d);
+    }
+    this.retentions = { drafts: next, total: this.retentions.total };
   }
 
   /** The ids the editor's drafts already hold: a stored entry among them is known, not found. */
@@ -895,28 +976,16 @@ export class SalesInvoiceViewModel extends BaseViewModel {
    * only those are sent.
    */
   private async findSavedDeductions(): Promise<DeductionEntry[] | null> {
-    const companyId = companyService()?.currentCompanyId ?? '';
-    const repository = getIt.get(DeductionItemRepository);
     const known = this.knownEntryIds([this.preTaxDeductions, this.postTaxDeductions]);
-    const stored: DeductionEntry[] = [];
-    for (const preTax of [true, false]) {
-      const first = deductionEntriesOfInvoicePath(companyId, this.salesInvoice.id, preTax);
-      const entries = await everyPage(first, (path) => repository.fetchDeductionEntryList(path));
-      stored.push(...entries.filter((e) => !known.has(e.id)));
-    }
+    const stored = (await this.storedDeductions()).filter((e) => !known.has(e.id));
     this.takeDeductionAdds(stored, true);
     return this.getAllAddedDeductionEntryRequest().length === 0 ? stored : null;
   }
 
   /** After an unknown outcome of a retention add: as for deductions, with the invoice's retention. */
   private async findSavedRetentions(): Promise<RetentionEntry[] | null> {
-    const companyId = companyService()?.currentCompanyId ?? '';
-    const repository = getIt.get(RetentionItemRepository);
     const known = this.knownEntryIds([this.retentions]);
-    const first = retentionEntriesOfInvoicePath(companyId, this.salesInvoice.id);
-    const stored = (await everyPage(first, (path) => repository.fetchRetentionEntryList(path))).filter(
-      (e) => !known.has(e.id),
-    );
+    const stored = (await this.storedRetentions()).filter((e) => !known.has(e.id));
     this.takeRetentionAdds(stored, true);
     return this.getAllAddedRetentionEntryRequest().length === 0 ? stored : null;
   }
