@@ -342,6 +342,48 @@ describe("an invoice's entries", () => {
     expect(app.plinto.store.get('retentionentry', String(entry.id))!.json.amount).toBe(60);
   });
 
+  it.each([
+    ['retentionitem', 'retentionentry', 'retention_item_id', 'monkey_patch_retention_item', 'data'],
+    ['deductionitem', 'deductionentry', 'deduction_item_id', 'monkey_patch_deduction_item', 'deductionItems'],
+  ] as const)(
+    'a deleted %s leaves the lists and the counts, while entries made with it keep its name',
+    async (kind, entryKind, itemKey, joined, listKey) => {
+      const count = async () =>
+        (await ok(await owner.call('GET', `/api/stats/company?company_id=${companyId}`)))[
+          `${kind.replace('item', '')}_item_count`
+        ];
+      const before = await count();
+      const item = await ok(
+        await owner.call('POST', `/api/add/${kind}`, { company_id: companyId, name: 'Site water' }),
+      );
+      expect(await count()).toBe(Number(before) + 1);
+      const invoice = newInvoice({ sequence: 51 });
+      await ok(
+        await owner.call('POST', `/api/bulk/add/${entryKind}`, [
+          { [itemKey]: item.id, salesorder_invoice_id: invoice, amount: 15, due_date: '' },
+        ]),
+      );
+      await ok(await owner.call('DELETE', `/api/delete/${kind}/${item.id}`));
+
+      expect(((await items(kind))[listKey] as Rec[]).map((i) => i.id)).not.toContain(item.id);
+      expect(await count()).toBe(before);
+      const entries = await ok(
+        await owner.call(
+          'GET',
+          `/api/list/${entryKind}?company_id=${companyId}&salesorder_invoice_id=${invoice}`,
+        ),
+      );
+      expect((entries.data as Rec[]).map((e) => (e[joined] as Rec | null)?.name)).toEqual(['Site water']);
+      const again = await owner.call('POST', `/api/bulk/add/${entryKind}`, [
+        { [itemKey]: item.id, salesorder_invoice_id: newInvoice({ sequence: 52 }), amount: 5 },
+      ]);
+      expect(again.statusCode).toBe(404);
+      expect((await owner.call('PATCH', `/api/edit/${kind}`, { id: item.id, name: 'x' })).statusCode).toBe(
+        404,
+      );
+    },
+  );
+
   it("a party's due retention lists what is still unpaid, with its item, invoice and bill", async () => {
     const invoice = newInvoice({ sequence: 31 });
     const [first, second] = ((await items('retentionitem')).data as Rec[]).map((i) => String(i.id));
@@ -365,5 +407,109 @@ describe("an invoice's entries", () => {
       mine.map((e) => [e.id, (e.monkey_patch_invoice as Rec).total_payable, e.salesorder_invoice_number]),
     ).toEqual([[added[0].id, 80, 'INV31']]);
     expect((mine[0].monkey_patch_retention_item as Rec).id).toBe(first);
+  });
+});
+
+describe("a party's due retention across the company", () => {
+  it('shows retention saved through the API with its item and invoice number, until its bill is paid', async () => {
+    const store = app.plinto.store;
+    const order = store.all('workorder', [companyId]).find((w) => w.json.type === 'sale')!;
+    const client = String(order.json.vendor_company_client_cu_id);
+    const invoice = await ok(
+      await owner.call('POST', '/api/add/salesorderinvoice', {
+        workorder_id: order.id,
+        photos: [],
+        prefix: 'RET',
+        invoice_date: '2026-12-01T06:30:00.000Z',
+        sequence: 41,
+        discount: 0,
+        other_amount: 0,
+        due_days: 15,
+        remark: '',
+        other_amount_text: '',
+        terms: '',
+        bank_account_id: '',
+        bill_from_address_id: '',
+        ship_from_address_id: '',
+        bill_to_address_id: '',
+        ship_to_address_id: '',
+        is_roundoff: 0,
+        is_itemized_tax: 1,
+        invoice_gst_amount: 0,
+        invoice_gst_percent: 0,
+        custom_fields: [],
+      }),
+    );
+    const item = ((await items('retentionitem')).data as Rec[])[0];
+    const [entry] = await ok(
+      await owner.call('POST', '/api/bulk/add/retentionentry', [
+        {
+          retention_item_id: item.id,
+          salesorder_invoice_id: invoice.id,
+          project_id: projectId,
+          amount: 700,
+          due_date: '2027-03-01T00:00:00.000Z',
+        },
+      ]),
+    );
+    const due = async () =>
+      (
+        (
+          await ok(
+            await owner.call(
+              'GET',
+              `/api/list/party/retentionentry/companylevel?invoice_status=unpaid&company_id=${companyId}&party_company_user_id=${client}`,
+            ),
+          )
+        ).data as Rec[]
+      ).filter((e) => e.salesorder_invoice_id === invoice.id);
+
+    const listed = await due();
+    expect(listed.map((e) => e.id)).toEqual([entry.id]);
+    expect(listed[0]).toMatchObject({
+      salesorder_invoice_number: 'RET41',
+      monkey_patch_retention_item: { id: item.id, name: item.name },
+      monkey_patch_salesorder_invoice: { id: invoice.id },
+      monkey_patch_invoice: { id: entry.invoice_id, status: 'unpaid', total_payable: 700 },
+    });
+
+    const payment = await ok(
+      await owner.call('POST', '/api/cashbook/company/receive', {
+        company_id: companyId,
+        project_id: projectId,
+        amount: 700,
+        party_company_user_id: client,
+        mode: 'Cash',
+        type: 'deposit',
+        payment_date: '2027-03-02T10:00:00.000Z',
+        bank_account_id: '',
+      }),
+    );
+    await ok(
+      await owner.call('POST', '/api/settle/invoice', {
+        invoice_id: entry.invoice_id,
+        cash_distribution: [{ cashbooktransaction_id: payment.id, settled_amount: 700 }],
+      }),
+    );
+    expect(await due()).toEqual([]);
+  });
+
+  it("the seeded client's due retention reads its item and invoice number from the list's joins", async () => {
+    const store = app.plinto.store;
+    const client = store.all('companyuser', [companyId]).find((p) => p.json.name === 'Sai Developers')!;
+    const res = await ok(
+      await owner.call(
+        'GET',
+        `/api/list/party/retentionentry/companylevel?invoice_status=unpaid&company_id=${companyId}&party_company_user_id=${client.id}`,
+      ),
+    );
+    expect(res.data).toMatchObject([
+      {
+        amount: 2500,
+        salesorder_invoice_number: 'INV200',
+        monkey_patch_retention_item: { name: 'Security deposit' },
+        monkey_patch_invoice: { status: 'unpaid', total_payable: 2500 },
+      },
+    ]);
   });
 });

@@ -343,7 +343,7 @@ export const DUE_RETENTION_CLIENT = 'Sai Developers';
 
 /**
  * A client whose running bill held back a security deposit, due in three months: the sales invoice,
- * its retention entry (with the joins the ledger's list answers) and the retention's receivable bill.
+ * its retention entry and the retention's receivable bill.
  */
 function seedDueRetention(
   store: Store,
@@ -409,13 +409,8 @@ function seedDueRetention(
       monkey_patch_retention_item: item ? { id: item.id, name: textOfName(item.json) } : null,
     },
   });
-  store.update('retentionentry', entry.id, {
-    ...entry.json,
-    invoice_id: bill.id,
-    monkey_patch_retention_item: item ? item.json : null,
-    monkey_patch_salesorder_invoice: salesInvoice.json,
-    monkey_patch_invoice: bill.json,
-  });
+  // The ledger's lists join the item, the invoice and the bill in as they answer.
+  store.update('retentionentry', entry.id, { ...entry.json, invoice_id: bill.id });
 }
 
 const textOfName = (json: Rec): string => (typeof json.name === 'string' ? json.name : '');

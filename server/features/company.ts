@@ -238,8 +238,8 @@ export default async function companyFeature(api: FastifyInstance): Promise<void
       sub_category_count: subcategories('costcode'),
       work_force_count: countOf(store, 'workforce', companyId),
       equipment_count: countOf(store, 'equipment', companyId),
-      deduction_item_count: countOf(store, 'deductionitem', companyId),
-      retention_item_count: countOf(store, 'retentionitem', companyId),
+      deduction_item_count: countOf(store, 'deductionitem', companyId, (j) => j.delete !== 1),
+      retention_item_count: countOf(store, 'retentionitem', companyId, (j) => j.delete !== 1),
       material_sub_category_count: subcategories('material_category'),
       todo_sub_category_count: subcategories('todo'),
     };

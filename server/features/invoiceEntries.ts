@@ -213,14 +213,17 @@ export default async function invoiceEntriesFeature(api: FastifyInstance): Promi
       return store.update(lib.item, found.id, { ...found.json, name, updated: nowIso() }).json;
     });
 
-    // Removing an item leaves the invoices' entries against it as they are; the list no longer offers it.
+    /*
+     * Removing an item leaves the invoices' entries against it as they are. The item is kept,
+     * marked deleted, so that those entries still read its name; the lists no longer offer it and
+     * no new entry may use it.
+     */
     api.delete(`/delete/${lib.item}/:id`, async (request) => {
       const user = userOf(request);
       const id = textOf((request.params as Rec).id);
       const found = liveRecord(callersRecord(store, user, lib.item, id));
       requireRight(store, user, found.companyId, lib.editRight);
-      store.remove(lib.item, found.id);
-      return { ...found.json, delete: 1 };
+      return store.update(lib.item, found.id, { ...found.json, delete: 1, updated: nowIso() }).json;
     });
   }
 

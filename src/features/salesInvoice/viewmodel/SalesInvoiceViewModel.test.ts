@@ -10,6 +10,8 @@ import { SalesInvoice } from '@/features/app/models/billing/SalesInvoice';
 import { WorkOrder } from '@/features/app/models/billing/WorkOrder';
 import { registerSalesInvoiceRepository } from '@/features/app/repository/SalesInvoiceRepository';
 import { dueDateFrom } from '@/features/app/widgets/dates/dueDate';
+import { registerDeductionItemRepository } from '../repository/DeductionItemRepository';
+import { registerRetentionItemRepository } from '../repository/RetentionItemRepository';
 import { invoiceAmounts, SalesInvoiceViewModel, type CascadeInput } from './SalesInvoiceViewModel';
 
 const server = setupMsw();
@@ -26,6 +28,8 @@ beforeEach(async () => {
   );
   const { company } = await freshContext({ token: 'Bearer t' });
   registerSalesInvoiceRepository();
+  registerRetentionItemRepository();
+  registerDeductionItemRepository();
   await company.fetchCompanyDetail('c1');
   await settle();
   seen.length = 0;
@@ -411,6 +415,196 @@ describe('the save chain', () => {
     expect((await model.saveInvoice([], 'X')).kind).toBe('saved');
     expect(lineCalls).toBe(1);
     expect(model.stateElements.map((e) => e.salesInvoiceItem?.id)).toEqual(['l1', 'l2']);
+  });
+
+  /**
+   * Entry writes that store what they are sent and then lose the answer once (a 503, or the
+   * connection dropped), with the invoice's entry lists reading what was stored.
+   */
+  function entriesLostOnce(lost: 'deductions' | 'retentions', answer: () => Response) {
+    const stored = {
+      deductions: [] as Record<string, unknown>[],
+      retentions: [] as Record<string, unknown>[],
+    };
+    const sent = { deductions: 0, retentions: 0 };
+    let failed = false;
+    const write =
+      (kind: 'deductions' | 'retentions') =>
+      async ({ request }: { request: Request }) => {
+        sent[kind] += 1;
+        const rows = (await request.json()) as Record<string, unknown>[];
+        const saved = rows.map((r, i) => ({
+          ...r,
+          id: `${kind}-${stored[kind].length + i}`,
+          creator_company_user_id: 'me',
+        }));
+        stored[kind].push(...saved);
+        if (kind === lost && !failed) {
+          failed = true;
+          return answer();
+        }
+        return json(saved);
+      };
+    const list =
+      (kind: 'deductions' | 'retentions') =>
+      ({ request }: { request: Request }) => {
+        const preTax = new URL(request.url).searchParams.get('pre_tax');
+        const rows = stored[kind].filter((r) => preTax === null || String(r.pre_tax === 1) === preTax);
+        return json({ page: { next_url: '' }, data: rows });
+      };
+    server.use(
+      http.post(`${BASE}bulk/add/deductionentry`, write('deductions')),
+      http.post(`${BASE}bulk/add/retentionentry`, write('retentions')),
+      http.get(`${BASE}list/deductionentry`, list('deductions')),
+      http.get(`${BASE}list/retentionentry`, list('retentions')),
+    );
+    return { stored, sent };
+  }
+
+  it.each<['deductions' | 'retentions', string, () => Response]>([
+    ['deductions', 'a 503', () => json({ message: 'busy' }, 503)],
+    ['deductions', 'a dropped connection', () => HttpResponse.error()],
+    ['retentions', 'a 503', () => json({ message: 'busy' }, 503)],
+    ['retentions', 'a dropped connection', () => HttpResponse.error()],
+  ])(
+    'after %s stored but answered with %s, Save again looks them up and stores each entry once',
+    async (lost, _how, answer) => {
+      backEnd(null);
+      const back = entriesLostOnce(lost, answer);
+      const model = filled();
+      expect(await model.saveInvoice([], 'X')).toMatchObject({ kind: 'failed', step: lost });
+      // A second item typed in since the lost answer is the only one still to send.
+      if (lost === 'retentions') {
+        const drafts = new Map(model.retentions.drafts);
+        drafts.set('r2', RetentionEntryDraft.create({ retentionItemId: 'r2', newAmount: 5, newDueDate: '' }));
+        model.updateRetentionTuple({ drafts, total: 35 });
+      } else {
+        const drafts = new Map(model.postTaxDeductions.drafts);
+        drafts.set('d2', DeductionEntryDraft.create({ deductionItemId: 'd2', newAmount: 5 }));
+        model.updatePostTaxDeductionTuple({ drafts, total: 25 });
+      }
+      expect((await model.saveInvoice([], 'X')).kind).toBe('saved');
+      const itemKey = lost === 'retentions' ? 'retention_item_id' : 'deduction_item_id';
+      expect(back.stored[lost].map((e) => e[itemKey])).toEqual(
+        lost === 'retentions' ? ['r1', 'r2'] : ['d1', 'd2'],
+      );
+      expect(back.sent[lost]).toBe(2);
+      const drafts = lost === 'retentions' ? model.retentions.drafts : model.postTaxDeductions.drafts;
+      expect([...drafts.values()].every((d) => d.id !== '')).toBe(true);
+      // Nothing stored needed an edit: the amounts found are the ones typed.
+      expect(writes().filter((w) => w.startsWith('PATCH bulk/edit'))).toEqual([]);
+    },
+  );
+
+  it('an entry found stored with an amount since changed is edited to it, not added again', async () => {
+    backEnd(null);
+    const back = entriesLostOnce('retentions', () => HttpResponse.error());
+    const model = filled();
+    expect((await model.saveInvoice([], 'X')).kind).toBe('failed');
+    const drafts = new Map(model.retentions.drafts);
+    drafts.set('r1', { ...drafts.get('r1')!, newAmount: 40 });
+    model.updateRetentionTuple({ drafts, total: 40 });
+    let edited: unknown = null;
+    server.use(
+      http.patch(`${BASE}bulk/edit/retentionentry`, async ({ request }) => {
+        edited = await request.json();
+        return json((edited as Record<string, unknown>[]).map((r) => ({ ...r })));
+      }),
+    );
+    expect((await model.saveInvoice([], 'X')).kind).toBe('saved');
+    expect(back.stored.retentions).toHaveLength(1);
+    expect(edited).toMatchObject([{ id: back.stored.retentions[0].id, amount: 40 }]);
+  });
+
+  it('a retention refused as already stored is told; Save again finds it and adds nothing', async () => {
+    backEnd(null);
+    const back = entriesLostOnce('deductions', () => json([]));
+    // Stored elsewhere meanwhile: the back end refuses a second entry for the item.
+    back.stored.retentions.push({
+      id: 'ret-x',
+      retention_item_id: 'r1',
+      amount: 30,
+      due_date: NOW.toISOString(),
+    });
+    server.use(
+      http.post(`${BASE}bulk/add/retentionentry`, () =>
+        json({ message: 'The invoice already has an entry of this Retention Item' }, 400),
+      ),
+    );
+    const model = filled();
+    model.postTaxDeductions = { drafts: new Map(), total: 0 };
+    expect(await model.saveInvoice([], 'X')).toMatchObject({
+      kind: 'failed',
+      step: 'retentions',
+      message: 'The invoice already has an entry of this Retention Item',
+    });
+    expect((await model.saveInvoice([], 'X')).kind).toBe('saved');
+    expect(writes().filter((w) => w === 'POST bulk/add/retentionentry')).toHaveLength(1);
+    expect(model.retentions.drafts.get('r1')?.id).toBe('ret-x');
+  });
+
+  it.each<[string, () => Response, number]>([
+    ['was carried out, its answer lost', () => HttpResponse.error(), 0],
+    ['was not carried out (503)', () => json({ message: 'busy' }, 503), 1],
+  ])(
+    'a retention removal that %s: Save again reads the entries and removes it once',
+    async (_how, lose, left) => {
+      backEnd(null);
+      const entries = [{ id: 'ret-1', retention_item_id: 'r1', amount: 30, due_date: '' }];
+      let edits = 0;
+      server.use(
+        http.get(`${BASE}list/retentionentry`, () => json({ page: { next_url: '' }, data: entries })),
+        http.patch(`${BASE}bulk/edit/retentionentry`, async ({ request }) => {
+          edits += 1;
+          const rows = (await request.json()) as Record<string, unknown>[];
+          if (edits === 1) {
+            if (left === 0) entries.length = 0;
+            return lose();
+          }
+          // The back end refuses to edit an entry it no longer holds.
+          if (entries.length === 0) return json({ message: 'No record found with id ret-1' }, 404);
+          entries.length = 0;
+          return json(rows.map((r) => ({ ...r })));
+        }),
+      );
+      const model = newEditor();
+      model.isEdit = true;
+      model.isEditLoaded = true;
+      model.setSalesInvoiceDetails(SalesInvoice.fromJson(stored({ retention_amount: 30 })));
+      model.updateRetentionTuple({
+        drafts: new Map([
+          [
+            'r1',
+            RetentionEntryDraft.create({
+              id: 'ret-1',
+              retentionItemId: 'r1',
+              originalAmount: 30,
+              newAmount: 0,
+              originalDueDate: '',
+              newDueDate: '',
+            }),
+          ],
+        ]),
+        total: 0,
+      });
+      expect(await model.saveInvoice([], 'X')).toMatchObject({ kind: 'failed', step: 'retentions' });
+      expect((await model.saveInvoice([], 'X')).kind).toBe('saved');
+      expect(edits).toBe(1 + left);
+      expect(entries).toEqual([]);
+      expect(model.retentions.drafts.size).toBe(0);
+    },
+  );
+
+  it('a look-up that fails sends nothing and says why; the next Save looks again', async () => {
+    backEnd(null);
+    const back = entriesLostOnce('deductions', () => HttpResponse.error());
+    const model = filled();
+    expect((await model.saveInvoice([], 'X')).kind).toBe('failed');
+    server.use(http.get(`${BASE}list/deductionentry`, () => json({ message: 'down' }, 500), { once: true }));
+    expect(await model.saveInvoice([], 'X')).toMatchObject({ kind: 'failed', step: 'deductions' });
+    expect(back.sent.deductions).toBe(1);
+    expect((await model.saveInvoice([], 'X')).kind).toBe('saved');
+    expect(back.stored.deductions).toHaveLength(1);
   });
 
   it('stops with a message when a line edit answers no lines, and the editor keeps its state', async () => {

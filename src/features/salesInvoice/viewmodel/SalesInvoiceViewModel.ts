@@ -4,7 +4,7 @@ import { CurrentCompanyService } from '@/core/services/CurrentCompanyService';
 import { errorText } from '@/core/platform/logger';
 import { AppDateTimeUtils } from '@/core/utils/format/dateUtils';
 import { roundOffToWhole } from '@/core/utils/format/money';
-import { hasNextPage } from '@/core/records/Page';
+import { hasNextPage, type Page } from '@/core/records/Page';
 import { CustomFieldType } from '@/features/app/enum/CustomFieldType';
 import { AddSalesInvoiceRequest } from '@/features/app/models/billing/AddSalesInvoiceRequest';
 import type { AddSalesInvoiceItemRequest } from '@/features/app/models/billing/AddSalesInvoiceItemRequest';
@@ -48,10 +48,23 @@ import {
   salesOrderLeafCountPath,
 } from '@/features/app/repository/SalesInvoiceRepository';
 import { BaseViewModel } from '@/features/app/viewmodel/BaseViewModel';
-import { ResumableSave, type SaveOutcome } from '@/features/app/viewmodel/ResumableSave';
+import {
+  isOutcomeUnknown,
+  ResumableSave,
+  type SaveChain,
+  type SaveOutcome,
+} from '@/features/app/viewmodel/ResumableSave';
 import { UIState } from '@/features/app/viewmodel/UIState';
 import { S } from '@/core/res/strings/AppStrings';
 import { InvoiceTexts } from '../invoiceTexts';
+import {
+  DeductionItemRepository,
+  deductionEntriesOfInvoicePath,
+} from '../repository/DeductionItemRepository';
+import {
+  RetentionItemRepository,
+  retentionEntriesOfInvoicePath,
+} from '../repository/RetentionItemRepository';
 import { SalesInvoiceStateElements } from './SalesInvoiceStateElements';
 
 /** Drafts of one kind of entry with the total the entry screen or sheet answered. */
@@ -124,11 +137,32 @@ export function invoiceAmounts(input: CascadeInput): CascadeResult {
 
 export type SalesInvoiceSaveStep = 'header' | 'lines' | 'deductions' | 'retentions' | 'update';
 
-export type SalesInvoiceSaveOutcome = SaveOutcome<
-  SalesInvoiceSaveStep,
-  SalesInvoice,
-  { kind: 'refused'; step: SalesInvoiceSaveStep; message: string }
->;
+type EntryKind = 'deductions' | 'retentions';
+
+type RefusedSave = { kind: 'refused'; step: SalesInvoiceSaveStep; message: string };
+
+export type SalesInvoiceSaveOutcome = SaveOutcome<SalesInvoiceSaveStep, SalesInvoice, RefusedSave>;
+
+/** Every item of a paged list, from its first page to its last. */
+async function everyPage<T>(
+  first: string,
+  fetch: (path: string) => Promise<{ data?: { data?: readonly T[] | null; page?: Page | null } | null }>,
+): Promise<T[]> {
+  const items: T[] = [];
+  let path: string | null = first;
+  while (path) {
+    const answer = await fetch(path);
+    items.push(...(answer.data?.data ?? []));
+    path = answer.data && hasNextPage(answer.data.page) ? answer.data.page!.nextUrl : null;
+  }
+  return items;
+}
+
+/** Whether two date texts name the same instant (both empty counts as the same). */
+function sameInstant(a: string | null | undefined, b: string | null | undefined): boolean {
+  if (!a || !b) return !a && !b;
+  return Date.parse(a) === Date.parse(b);
+}
 
 /** Whether two amounts differ by a cent or more. */
 const differs = (a: number, b: number) => Math.abs(a - b) >= 0.005;
@@ -191,6 +225,16 @@ export class SalesInvoiceViewModel extends BaseViewModel {
   /** The chain changed something stored before (decides the "to be paid" event). */
   isSavedDataEdited = false;
   private readonly save = new ResumableSave<SalesInvoiceSaveStep>();
+  /**
+   * Entry adds the back end refused. It refuses a second entry for an item, so the refused one may
+   * already be stored (by an earlier Save, or elsewhere): the next Save reads the entries first.
+   */
+  private readonly refusedAdds = new Set<EntryKind>();
+  /**
+   * Entry edits that failed. An edit that removed an entry may have been carried out, and the back
+   * end refuses to edit a removed entry again: the next Save reads the entries before editing.
+   */
+  private readonly failedEdits = new Set<EntryKind>();
 
   constructor(
     private readonly repository: SalesInvoiceRepository = getIt.get(SalesInvoiceRepository),
@@ -711,91 +755,104 @@ export class SalesInvoiceViewModel extends BaseViewModel {
    * what is still missing and nothing twice.
    */
   async saveInvoice(photos: readonly string[], origin: string): Promise<SalesInvoiceSaveOutcome> {
-    type Refused = { kind: 'refused'; step: SalesInvoiceSaveStep; message: string };
-    const refuse = (step: SalesInvoiceSaveStep, message: string): Refused => ({
+    const refuse = (step: SalesInvoiceSaveStep, message: string): RefusedSave => ({
       kind: 'refused',
       step,
       message,
     });
-    return this.save.run<SalesInvoice, Refused>(this.salesInvoice.id ? 'lines' : 'header', async (chain) => {
-      if (!this.salesInvoice.id) {
-        const created = await chain.create({
-          // An invoice has no key to look it up by safely: after an unknown outcome nothing is sent.
-          find: () => Promise.reject(new Error(InvoiceTexts.savedWithoutAnswer)),
-          create: async () =>
-            (await this.repository.createSalesInvoice(this.addRequest(photos), origin)).data,
-        });
-        if (!created?.id) return chain.end(refuse('header', InvoiceTexts.savedWithoutAnswer));
-        // The header exists from now on: every later Save edits it.
-        this.salesInvoice = created;
-      }
-
-      chain.at('lines');
-      const edited = this.getAllEditedSalesInvoiceItems();
-      if (edited.length > 0) {
-        const answer = await this.repository.bulkEditSalesInvoiceItem(edited);
-        if (!answer.dataList?.length) return chain.end(refuse('lines', InvoiceTexts.linesNotSaved));
-        this.takeEditedLines(answer.dataList);
-        this.isSavedDataEdited = true;
-      }
-      const added = this.stateElements.filter((e) => !e.isSaved);
-      if (added.length > 0) {
-        const saved = await chain.create({
-          find: () => this.findSavedLines(added),
-          create: async () => {
-            const answer = await this.repository.bulkAddSalesInvoiceItem(
-              added.map((e) => e.getAddRequest(this.salesInvoice.id)),
-            );
-            return answer.dataList?.length === added.length ? answer.dataList : null;
-          },
-        });
-        if (!saved) return chain.end(refuse('lines', InvoiceTexts.linesNotSaved));
-        added.forEach((e, i) => (e.salesInvoiceItem = saved[i]));
-      }
-
-      chain.at('deductions');
-      const deductionEdits = this.getAllEditedDeductionEntryRequest();
-      if (deductionEdits.length > 0) {
-        const answer = await this.repository.bulkEditDeductionEntries(deductionEdits);
-        if (!answer.dataList) return chain.end(refuse('deductions', InvoiceTexts.deductionsNotSaved));
-        this.takeDeductionEdits();
-        this.isSavedDataEdited = true;
-      }
-      const deductionAdds = this.getAllAddedDeductionEntryRequest();
-      if (deductionAdds.length > 0) {
-        const answer = await this.repository.bulkAddDeductionEntries(deductionAdds);
-        if (!answer.dataList?.length) {
-          return chain.end(refuse('deductions', InvoiceTexts.deductionsNotSaved));
+    return this.save.run<SalesInvoice, RefusedSave>(
+      this.salesInvoice.id ? 'lines' : 'header',
+      async (chain) => {
+        if (!this.salesInvoice.id) {
+          const created = await chain.create({
+            // An invoice has no key to look it up by safely: after an unknown outcome nothing is sent.
+            find: () => Promise.reject(new Error(InvoiceTexts.savedWithoutAnswer)),
+            create: async () =>
+              (await this.repository.createSalesInvoice(this.addRequest(photos), origin)).data,
+          });
+          if (!created?.id) return chain.end(refuse('header', InvoiceTexts.savedWithoutAnswer));
+          // The header exists from now on: every later Save edits it.
+          this.salesInvoice = created;
         }
-        this.takeDeductionAdds(answer.dataList);
-      }
 
-      chain.at('retentions');
-      const retentionEdits = this.getAllEditedRetentionEntryRequest();
-      if (retentionEdits.length > 0) {
-        const answer = await this.repository.bulkEditRetentionEntries(retentionEdits);
-        if (!answer.dataList) return chain.end(refuse('retentions', InvoiceTexts.retentionsNotSaved));
-        this.takeRetentionEdits();
-        this.isSavedDataEdited = true;
-      }
-      const retentionAdds = this.getAllAddedRetentionEntryRequest();
-      if (retentionAdds.length > 0) {
-        const answer = await this.repository.bulkAddRetentionEntries(retentionAdds);
-        if (!answer.dataList?.length) {
-          return chain.end(refuse('retentions', InvoiceTexts.retentionsNotSaved));
+        chain.at('lines');
+        const edited = this.getAllEditedSalesInvoiceItems();
+        if (edited.length > 0) {
+          const answer = await this.repository.bulkEditSalesInvoiceItem(edited);
+          if (!answer.dataList?.length) return chain.end(refuse('lines', InvoiceTexts.linesNotSaved));
+          this.takeEditedLines(answer.dataList);
+          this.isSavedDataEdited = true;
         }
-        this.takeRetentionAdds(answer.dataList);
-      }
+        const added = this.stateElements.filter((e) => !e.isSaved);
+        if (added.length > 0) {
+          const saved = await chain.create({
+            find: () => this.findSavedLines(added),
+            create: async () => {
+              const answer = await this.repository.bulkAddSalesInvoiceItem(
+                added.map((e) => e.getAddRequest(this.salesInvoice.id)),
+              );
+              return answer.dataList?.length === added.length ? answer.dataList : null;
+            },
+          });
+          if (!saved) return chain.end(refuse('lines', InvoiceTexts.linesNotSaved));
+          added.forEach((e, i) => (e.salesInvoiceItem = saved[i]));
+        }
 
-      chain.at('update');
-      if (this.isInvoiceUpdated(photos)) {
-        const answer = await this.repository.updateSalesInvoice(this.editRequest(photos));
-        if (!answer.data) return chain.end(refuse('update', InvoiceTexts.invoiceNotUpdated));
-        this.salesInvoice = answer.data;
-        this.isSavedDataEdited = true;
-      }
-      return this.finish();
-    });
+        chain.at('deductions');
+        await this.sendDeductionEdits(chain, refuse);
+        if (this.refusedAdds.has('deductions')) {
+          await this.findSavedDeductions();
+          this.refusedAdds.delete('deductions');
+        }
+        if (this.getAllAddedDeductionEntryRequest().length > 0) {
+          const saved = await chain.create({
+            find: () => this.findSavedDeductions(),
+            create: () =>
+              this.failureNoted(this.refusedAdds, 'deductions', false, async () => {
+                const answer = await this.repository.bulkAddDeductionEntries(
+                  this.getAllAddedDeductionEntryRequest(),
+                );
+                return answer.dataList?.length ? answer.dataList : null;
+              }),
+          });
+          if (!saved) return chain.end(refuse('deductions', InvoiceTexts.deductionsNotSaved));
+          this.takeDeductionAdds(saved);
+          // An entry found stored with another amount than the one now typed is edited to it.
+          await this.sendDeductionEdits(chain, refuse);
+        }
+
+        chain.at('retentions');
+        await this.sendRetentionEdits(chain, refuse);
+        if (this.refusedAdds.has('retentions')) {
+          await this.findSavedRetentions();
+          this.refusedAdds.delete('retentions');
+        }
+        if (this.getAllAddedRetentionEntryRequest().length > 0) {
+          const saved = await chain.create({
+            find: () => this.findSavedRetentions(),
+            create: () =>
+              this.failureNoted(this.refusedAdds, 'retentions', false, async () => {
+                const answer = await this.repository.bulkAddRetentionEntries(
+                  this.getAllAddedRetentionEntryRequest(),
+                );
+                return answer.dataList?.length ? answer.dataList : null;
+              }),
+          });
+          if (!saved) return chain.end(refuse('retentions', InvoiceTexts.retentionsNotSaved));
+          this.takeRetentionAdds(saved);
+          await this.sendRetentionEdits(chain, refuse);
+        }
+
+        chain.at('update');
+        if (this.isInvoiceUpdated(photos)) {
+          const answer = await this.repository.updateSalesInvoice(this.editRequest(photos));
+          if (!answer.data) return chain.end(refuse('update', InvoiceTexts.invoiceNotUpdated));
+          this.salesInvoice = answer.data;
+          this.isSavedDataEdited = true;
+        }
+        return this.finish();
+      },
+    );
   }
 
   private finish(): SalesInvoice {
@@ -803,6 +860,134 @@ export class SalesInvoiceViewModel extends BaseViewModel {
     eventBus.onTransactionListUpdated();
     if (!this.isSavedDataEdited) eventBus.onToBePaidEvent();
     return this.salesInvoice;
+  }
+
+  private async sendDeductionEdits(
+    chain: SaveChain<SalesInvoiceSaveStep, RefusedSave>,
+    refuse: (step: SalesInvoiceSaveStep, message: string) => RefusedSave,
+  ): Promise<void> {
+    if (this.failedEdits.has('deductions')) {
+      await this.recheckDeductionEdits();
+      this.failedEdits.delete('deductions');
+    }
+    const edits = this.getAllEditedDeductionEntryRequest();
+    if (edits.length === 0) return;
+    const answer = await this.failureNoted(this.failedEdits, 'deductions', true, () =>
+      this.repository.bulkEditDeductionEntries(edits),
+    );
+    if (!answer.dataList) chain.end(refuse('deductions', InvoiceTexts.deductionsNotSaved));
+    this.takeDeductionEdits();
+    this.isSavedDataEdited = true;
+  }
+
+  private async sendRetentionEdits(
+    chain: SaveChain<SalesInvoiceSaveStep, RefusedSave>,
+    refuse: (step: SalesInvoiceSaveStep, message: string) => RefusedSave,
+  ): Promise<void> {
+    if (this.failedEdits.has('retentions')) {
+      await this.recheckRetentionEdits();
+      this.failedEdits.delete('retentions');
+    }
+    const edits = this.getAllEditedRetentionEntryRequest();
+    if (edits.length === 0) return;
+    const answer = await this.failureNoted(this.failedEdits, 'retentions', true, () =>
+      this.repository.bulkEditRetentionEntries(edits),
+    );
+    if (!answer.dataList) chain.end(refuse('retentions', InvoiceTexts.retentionsNotSaved));
+    this.takeRetentionEdits();
+    this.isSavedDataEdited = true;
+  }
+
+  /** Runs a write, noting its kind in `failures` when it fails (any failure, or only refusals). */
+  private async failureNoted<T>(
+    failures: Set<EntryKind>,
+    kind: EntryKind,
+    anyFailure: boolean,
+    write: () => Promise<T>,
+  ): Promise<T> {
+    try {
+      return await write();
+    } catch (e) {
+      if (anyFailure || !isOutcomeUnknown(e)) failures.add(kind);
+      throw e;
+    }
+  }
+
+  private async storedDeductions(): Promise<DeductionEntry[]> {
+    const companyId = companyService()?.currentCompanyId ?? '';
+    const repository = getIt.get(DeductionItemRepository);
+    const stored: DeductionEntry[] = [];
+    for (const preTax of [true, false]) {
+      const first = deductionEntriesOfInvoicePath(companyId, this.salesInvoice.id, preTax);
+      stored.push(...(await everyPage(first, (path) => repository.fetchDeductionEntryList(path))));
+    }
+    return stored;
+  }
+
+  private async storedRetentions(): Promise<RetentionEntry[]> {
+    const companyId = companyService()?.currentCompanyId ?? '';
+    const repository = getIt.get(RetentionItemRepository);
+    const first = retentionEntriesOfInvoicePath(companyId, this.salesInvoice.id);
+    return everyPage(first, (path) => repository.fetchRetentionEntryList(path));
+  }
+
+  /**
+   * After a failed edit: a draft whose change is already stored counts as saved, and a removal
+   * already carried out drops its draft, so that only what is still to change is sent.
+   */
+  private async recheckDeductionEdits(): Promise<void> {
+    const stored = new Map((await this.storedDeductions()).map((e) => [e.id, e]));
+    const recheck = (pair: DeductionPair): DeductionPair => {
+      const next = new Map<string, DeductionEntryDraft>();
+      for (const [key, d] of pair.drafts) {
+        const s = d.id && d.newAmount !== d.originalAmount ? stored.get(d.id) : undefined;
+        if (d.id && d.newAmount !== d.originalAmount && !s && d.newAmount === 0) continue;
+        next.set(key, s && !differs(s.amount, d.newAmount) ? { ...d, originalAmount: d.newAmount } : d);
+      }
+      return { drafts: next, total: pair.total };
+    };
+    this.preTaxDeductions = recheck(this.preTaxDeductions);
+    this.postTaxDeductions = recheck(this.postTaxDeductions);
+  }
+
+  private async recheckRetentionEdits(): Promise<void> {
+    const stored = new Map((await this.storedRetentions()).map((e) => [e.id, e]));
+    const next = new Map<string, RetentionEntryDraft>();
+    for (const [key, d] of this.retentions.drafts) {
+      const changed = d.id && (d.newAmount !== d.originalAmount || d.newDueDate !== d.originalDueDate);
+      const s = changed ? stored.get(d.id) : undefined;
+      if (changed && !s && d.newAmount === 0) continue;
+      const done = s && !differs(s.amount, d.newAmount) && sameInstant(s.dueDate, d.newDueDate);
+      next.set(key, done ? { ...d, originalAmount: d.newAmount, originalDueDate: d.newDueDate } : d);
+    }
+    this.retentions = { drafts: next, total: this.retentions.total };
+  }
+
+  /** The ids the editor's drafts already hold: a stored entry among them is known, not found. */
+  private knownEntryIds(pairs: readonly EntryPair<{ id: string }>[]): Set<string> {
+    const ids = new Set<string>();
+    for (const pair of pairs) for (const d of pair.drafts.values()) if (d.id) ids.add(d.id);
+    return ids;
+  }
+
+  /**
+   * After an unknown outcome of a deduction add: the invoice's stored entries of both kinds that no
+   * draft knows of yet. They are taken in here; null while some drafts are still not stored, so that
+   * only those are sent.
+   */
+  private async findSavedDeductions(): Promise<DeductionEntry[] | null> {
+    const known = this.knownEntryIds([this.preTaxDeductions, this.postTaxDeductions]);
+    const stored = (await this.storedDeductions()).filter((e) => !known.has(e.id));
+    this.takeDeductionAdds(stored, true);
+    return this.getAllAddedDeductionEntryRequest().length === 0 ? stored : null;
+  }
+
+  /** After an unknown outcome of a retention add: as for deductions, with the invoice's retention. */
+  private async findSavedRetentions(): Promise<RetentionEntry[] | null> {
+    const known = this.knownEntryIds([this.retentions]);
+    const stored = (await this.storedRetentions()).filter((e) => !known.has(e.id));
+    this.takeRetentionAdds(stored, true);
+    return this.getAllAddedRetentionEntryRequest().length === 0 ? stored : null;
   }
 
   /** After an unknown outcome: the lines of the invoice the back end holds that we did not know of. */
@@ -852,7 +1037,11 @@ export class SalesInvoiceViewModel extends BaseViewModel {
     this.postTaxDeductions = this.settleDrafts(this.postTaxDeductions, settle);
   }
 
-  private takeDeductionAdds(saved: readonly DeductionEntry[]): void {
+  /**
+   * Gives the new drafts the ids of their stored entries. An entry `found` by a look-up keeps the
+   * amount it was stored with, so that a draft typed otherwise since is edited to it.
+   */
+  private takeDeductionAdds(saved: readonly DeductionEntry[], found = false): void {
     const adopt = (pair: DeductionPair, preTax: 0 | 1): DeductionPair => {
       const next = new Map(pair.drafts);
       for (const [key, d] of next) {
@@ -860,7 +1049,10 @@ export class SalesInvoiceViewModel extends BaseViewModel {
         const entry = saved.find(
           (s) => s.deductionItemId === d.deductionItemId && (s.preTax === 1 ? 1 : 0) === preTax,
         );
-        if (entry) next.set(key, { ...d, id: entry.id, originalAmount: d.newAmount, preTax });
+        if (entry) {
+          const originalAmount = found ? entry.amount : d.newAmount;
+          next.set(key, { ...d, id: entry.id, originalAmount, preTax });
+        }
       }
       return { drafts: next, total: pair.total };
     };
@@ -879,13 +1071,17 @@ export class SalesInvoiceViewModel extends BaseViewModel {
     this.retentions = { drafts: next, total: this.retentions.total };
   }
 
-  private takeRetentionAdds(saved: readonly RetentionEntry[]): void {
+  /** As for deductions: a `found` entry keeps its stored amount and due date. */
+  private takeRetentionAdds(saved: readonly RetentionEntry[], found = false): void {
     const next = new Map(this.retentions.drafts);
     for (const [key, d] of next) {
       if (d.id || d.newAmount <= 0) continue;
       const entry = saved.find((s) => s.retentionItemId === d.retentionItemId);
       if (entry) {
-        next.set(key, { ...d, id: entry.id, originalAmount: d.newAmount, originalDueDate: d.newDueDate });
+        const originalAmount = found ? entry.amount : d.newAmount;
+        const originalDueDate =
+          !found || sameInstant(entry.dueDate, d.newDueDate) ? d.newDueDate : entry.dueDate;
+        next.set(key, { ...d, id: entry.id, originalAmount, originalDueDate });
       }
     }
     this.retentions = { drafts: next, total: this.retentions.total };
