@@ -22,4 +22,23 @@ describe('RowMenuButton', () => {
     await waitFor(() => expect(screen.queryByRole('menu')).toBeNull());
     expect(onSelected).toHaveBeenCalledTimes(1);
   });
+
+  it("draws a row's own control in place of the dots, and a disabled one opens nothing", async () => {
+    const { rerender } = render(
+      <RowMenuButton plain label="Mark Asha" entries={entries} onSelected={vi.fn()}>
+        <span>Absent</span>
+      </RowMenuButton>,
+    );
+    const control = screen.getByRole('button', { name: 'Mark Asha' });
+    expect(control).toHaveTextContent('Absent');
+    expect(control).not.toHaveClass('lr-menu');
+
+    rerender(
+      <RowMenuButton plain disabled label="Mark Asha" entries={entries} onSelected={vi.fn()}>
+        <span>Absent</span>
+      </RowMenuButton>,
+    );
+    await userEvent.click(screen.getByRole('button', { name: 'Mark Asha' }));
+    expect(screen.queryByRole('menu')).toBeNull();
+  });
 });

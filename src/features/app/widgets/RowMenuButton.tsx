@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import type { PopupMenuEntry } from './buttons/PopupMenuButton';
@@ -20,6 +20,9 @@ export function RowMenuButton<T extends string>({
   onSelected,
   icon = rowIcons.moreVert,
   className,
+  plain = false,
+  disabled = false,
+  children,
 }: {
   /** The button's accessible name: the action and the row it belongs to. */
   label: string;
@@ -29,6 +32,12 @@ export function RowMenuButton<T extends string>({
   icon?: string;
   /** The button's own colour or size, a class of the row's sheet. */
   className?: string;
+  /** Without the round three-dot look: a row's own control (its class and content) opens the menu. */
+  plain?: boolean;
+  /** A row that cannot be changed shows the control without opening anything. */
+  disabled?: boolean;
+  /** What the button shows instead of the icon. */
+  children?: ReactNode;
 }) {
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   const [opened, setOpened] = useState(false);
@@ -36,15 +45,16 @@ export function RowMenuButton<T extends string>({
     <>
       <button
         type="button"
-        className={className ? `${rowClass.tap} lr-menu ${className}` : `${rowClass.tap} lr-menu`}
+        className={[rowClass.tap, plain ? '' : 'lr-menu', className ?? ''].filter(Boolean).join(' ')}
         aria-label={label}
         aria-haspopup="menu"
+        disabled={disabled}
         onClick={(e) => {
           setOpened(true);
           setAnchor(e.currentTarget);
         }}
       >
-        <RowIcon d={icon} />
+        {children ?? <RowIcon d={icon} />}
       </button>
       {opened && (
         <Menu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)}>

@@ -81,8 +81,9 @@ function rowStyle(start: number): CSSProperties {
       left: 0,
       width: '100%',
       transform: `translateY(${start}px)`,
-      // What changes inside a row (a mark, a picture loading) lays out and paints that row alone.
-      contain: 'layout paint style',
+      // What changes inside a row (a mark, a picture loading) lays out that row alone. Not `paint`:
+      // a clip per row made each fling frame's painting and compositing dearer than the work it saved.
+      contain: 'layout style',
     };
     if (rowStyles.size > 4000) rowStyles.clear();
     rowStyles.set(start, style);

@@ -1,14 +1,15 @@
-import { useState, type CSSProperties } from 'react';
-import Menu from '@mui/material/Menu';
-import MenuItem from '@mui/material/MenuItem';
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { textOf } from '@/core/res/strings/AppStrings';
-import { MIN_TAP_TARGET } from '@/core/res/theme';
 import { attendanceStatusDetail, type AttendanceStatusEnum } from '@/features/app/enum/AttendanceStatusEnum';
-import { RowIcon, defineRowStyles, rowClass, rowIcons } from '@/features/app/widgets/rowStyles';
+import type { PopupMenuEntry } from '@/features/app/widgets/buttons/PopupMenuButton';
+import { RowMenuButton } from '@/features/app/widgets/RowMenuButton';
+import { RowIcon, defineRowStyles, rowIcons } from '@/features/app/widgets/rowStyles';
 import { AttendanceTexts } from '../attendanceTexts';
 
-const CHOICES: readonly AttendanceStatusEnum[] = ['Absent', 'PaidLeave'];
+const STATUSES = ['Absent', 'PaidLeave'] as const;
+/** The choices, read from the texts when the menu is drawn, so a change of language shows in them. */
+const choices = (): PopupMenuEntry<AttendanceStatusEnum>[] =>
+  STATUSES.map((value) => ({ value, label: textOf(attendanceStatusDetail[value].labelKey) }));
 
 export interface AbsentAndPaidLeaveWidgetProps {
   isSecondarySelected: boolean;
@@ -25,43 +26,19 @@ export function AbsentAndPaidLeaveWidget({
   onChoose,
   children,
 }: AbsentAndPaidLeaveWidgetProps) {
-  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
-  // The menu is made at its first opening: a closed menu in each row costs every row's drawing.
-  const [opened, setOpened] = useState(false);
   const arrow = isSecondarySelected && status ? attendanceStatusDetail[status].borderColor : '#8485A4';
   return (
-    <>
-      <button
-        type="button"
-        className={`${rowClass.tap} ar-choice`}
-        aria-label={AttendanceTexts.markStatus}
-        aria-haspopup="menu"
-        disabled={!onChoose}
-        onClick={(e) => {
-          setOpened(true);
-          setAnchor(e.currentTarget);
-        }}
-      >
-        {children}
-        <RowIcon d={rowIcons.arrowDownRounded} className="ar-choice-arrow" style={arrowColour(arrow)} />
-      </button>
-      {opened && (
-        <Menu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)}>
-          {CHOICES.map((choice) => (
-            <MenuItem
-              key={choice}
-              sx={{ minHeight: MIN_TAP_TARGET }}
-              onClick={() => {
-                setAnchor(null);
-                onChoose?.(choice);
-              }}
-            >
-              {textOf(attendanceStatusDetail[choice].labelKey)}
-            </MenuItem>
-          ))}
-        </Menu>
-      )}
-    </>
+    <RowMenuButton
+      plain
+      className="ar-choice"
+      label={AttendanceTexts.markStatus}
+      entries={choices()}
+      disabled={!onChoose}
+      onSelected={(choice) => onChoose?.(choice)}
+    >
+      {children}
+      <RowIcon d={rowIcons.arrowDownRounded} className="ar-choice-arrow" style={arrowColour(arrow)} />
+    </RowMenuButton>
   );
 }
 

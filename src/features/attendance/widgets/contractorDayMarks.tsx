@@ -80,6 +80,8 @@ export function SelectWorkerCountWidget({
   name: string;
 }) {
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  // The menu is made at its first opening: a closed menu in each row costs every row's drawing.
+  const [opened, setOpened] = useState(false);
   const colour = isMarked && mark === 'Present' ? PRESENT_GREEN : GREY;
   return (
     <>
@@ -88,26 +90,29 @@ export function SelectWorkerCountWidget({
         aria-label={`${LabourTexts.countPicker} ${name}`}
         onClick={(e) => {
           e.stopPropagation();
+          setOpened(true);
           setAnchor(e.currentTarget);
         }}
         sx={{ width: 28, height: 28, color: colour, ...fingerTapArea }}
       >
         <KeyboardArrowDownRounded sx={{ fontSize: 18 }} />
       </ButtonBase>
-      <Menu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)}>
-        {COUNTS.map((n) => (
-          <MenuItem
-            key={n}
-            sx={{ minHeight: MIN_TAP_TARGET }}
-            onClick={() => {
-              setAnchor(null);
-              onSelect(n);
-            }}
-          >
-            {n < 0 ? S.textCustom : `${n}${LabourTexts.worker}`}
-          </MenuItem>
-        ))}
-      </Menu>
+      {opened && (
+        <Menu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)}>
+          {COUNTS.map((n) => (
+            <MenuItem
+              key={n}
+              sx={{ minHeight: MIN_TAP_TARGET }}
+              onClick={() => {
+                setAnchor(null);
+                onSelect(n);
+              }}
+            >
+              {n < 0 ? S.textCustom : `${n}${LabourTexts.worker}`}
+            </MenuItem>
+          ))}
+        </Menu>
+      )}
     </>
   );
 }

@@ -5,7 +5,7 @@ import { sprintf } from '@/core/res/strings/sprintf';
 import { extensionOf } from '@/core/utils/files/fileNames';
 import {
   getSupportedMimeTypeEnumFromValue,
-  supportedMimeTypeIcon,
+  type SupportedMimeTypeEnum,
 } from '@/features/app/enum/SupportedMimeTypeEnum';
 import { isFile, type ProjectFile } from '@/features/app/models/files/ProjectFile';
 import type { FilesPopMenuOptionEnum } from '@/features/app/enum/FilesPopMenuOptionEnum';
@@ -36,13 +36,24 @@ defineRowStyles(
 .fl-thumb{width:48px;height:48px;object-fit:cover;border-radius:4px;display:block;}
 .fl-folder{font-size:44px;color:#F5B400;}
 .fl-flag{font-size:24px;color:#9E9E9E;}
-.fl-kind{width:48px;height:48px;background:#EEEEEE;border-radius:4px;display:flex;align-items:center;justify-content:center;color:#5F44CE;}
+.fl-kind{width:48px;height:48px;padding:12px;box-sizing:border-box;background:#EEEEEE;border-radius:4px;color:#5F44CE;}
 .fl-text{flex:1;min-width:0;display:flex;flex-direction:column;}
 .fl-title{font-size:15px;line-height:1.5;font-weight:500;}
 .fl-detail{font-size:12px;line-height:1.5;color:#6B6B80;}
 .fl-menu{color:#6B6B80;}
 `,
 );
+
+/** The icon of each kind of file, as the kit's icons draw it; word files and spreadsheets share theirs. */
+const kindIcon: Readonly<Record<SupportedMimeTypeEnum, string>> = {
+  others: rowIcons.fileOutlined,
+  doc: rowIcons.articleOutlined,
+  docx: rowIcons.articleOutlined,
+  excel: rowIcons.gridOnOutlined,
+  excelX: rowIcons.gridOnOutlined,
+  pdf: rowIcons.pictureAsPdfOutlined,
+  dwg: rowIcons.architectureOutlined,
+};
 
 /** A picture of a file: asked for once; one that failed shows the flag on every later mount too. */
 function Thumbnail({ url }: { url: string }) {
@@ -71,12 +82,8 @@ function Leading({ entry }: { entry: ProjectFile }) {
   const extension = entry.meta?.extension ?? '';
   if (extension === '.jpg' || extension === '.png') return <Thumbnail url={entry.meta?.url ?? ''} />;
   // The icon follows the file's own extension.
-  const Icon = supportedMimeTypeIcon[getSupportedMimeTypeEnumFromValue(`.${extensionOf(`f${extension}`)}`)];
-  return (
-    <span className="fl-kind">
-      <Icon />
-    </span>
-  );
+  const kind = getSupportedMimeTypeEnumFromValue(`.${extensionOf(`f${extension}`)}`);
+  return <RowIcon d={kindIcon[kind]} className="fl-kind" />;
 }
 
 /** One entry of the document store: its picture or icon, name, date or count, and its menu. */

@@ -1,9 +1,9 @@
 import { memo, useMemo, useRef, type ReactNode, type RefObject } from 'react';
 import Box from '@mui/material/Box';
-import Divider from '@mui/material/Divider';
 import { S } from '@/core/res/strings/AppStrings';
 import type { ProjectFile } from '@/features/app/models/files/ProjectFile';
 import { PagedListBody, type ListRowProps } from '@/features/app/widgets/PagedListBody';
+import { rowClass } from '@/features/app/widgets/rowStyles';
 import type { FilesViewModel } from '../viewmodel/FilesViewModel';
 
 interface EntryRowContext {
@@ -19,7 +19,7 @@ const EntryRow = memo(function EntryRow({
 }: ListRowProps<ProjectFile, EntryRowContext>) {
   return (
     <>
-      {context.dividers && index > 0 && <Divider />}
+      {context.dividers && index > 0 && <hr className={rowClass.divider} />}
       {context.row.current(item)}
     </>
   );

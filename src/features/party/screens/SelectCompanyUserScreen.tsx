@@ -1,8 +1,6 @@
-import { memo, useEffect, useMemo, useRef, useState, useSyncExternalStore, type RefObject } from 'react';
+import { memo, useEffect, useMemo, useRef, useSyncExternalStore, type RefObject } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import Menu from '@mui/material/Menu';
-import MenuItem from '@mui/material/MenuItem';
 import ContactPhoneIcon from '@mui/icons-material/ContactPhoneOutlined';
 import type { ScreenProps } from '@/core/routers/routes';
 import { appNavigator } from '@/core/routers/navigator';
@@ -37,6 +35,8 @@ import type { PhoneBookContact } from '../viewmodel/ContactsSource';
 import { payrollCheckOutcome } from '../viewmodel/payrollCheck';
 import { PartyAvatar, partyTypeLabel, useIsOpen } from '../widgets/partyWidgets';
 import { RowIcon, defineRowStyles, rowClass, rowIcons } from '@/features/app/widgets/rowStyles';
+import { RowMenuButton } from '@/features/app/widgets/RowMenuButton';
+import type { PopupMenuEntry } from '@/features/app/widgets/buttons/PopupMenuButton';
 
 export interface SelectCompanyUserArgs {
   extraIsMobileRequired: boolean;
@@ -357,6 +357,8 @@ const PartyListRow = memo(function PartyListRow({
   );
 });
 
+type PartyRowAction = 'edit' | 'toggle' | 'delete';
+
 function PartyRowMenu({
   party,
   onEdit,
@@ -368,39 +370,18 @@ function PartyRowMenu({
   onToggle: () => void;
   onDelete: () => void;
 }) {
-  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
-  // The menu is made at its first opening: a closed menu in each row costs every row's drawing.
-  const [opened, setOpened] = useState(false);
-  const run = (action: () => void) => () => {
-    setAnchor(null);
-    action();
-  };
+  const entries: PopupMenuEntry<PartyRowAction>[] = [
+    { value: 'edit', label: PartyTexts.edit },
+    { value: 'toggle', label: party.hidden === 1 ? S.textMarkActive : S.textMarkInActive },
+    { value: 'delete', label: PartyTexts.delete },
+  ];
   return (
-    <>
-      <button
-        type="button"
-        className={`${rowClass.tap} pr-menu`}
-        aria-label={`${PartyTexts.partyMenu} ${party.name ?? ''}`}
-        onClick={(e) => {
-          setOpened(true);
-          setAnchor(e.currentTarget);
-        }}
-      >
-        <RowIcon d={rowIcons.moreVert} />
-      </button>
-      {opened && (
-        <Menu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)}>
-          <MenuItem onClick={run(onEdit)} sx={{ minHeight: MIN_TAP_TARGET }}>
-            {PartyTexts.edit}
-          </MenuItem>
-          <MenuItem onClick={run(onToggle)} sx={{ minHeight: MIN_TAP_TARGET }}>
-            {party.hidden === 1 ? S.textMarkActive : S.textMarkInActive}
-          </MenuItem>
-          <MenuItem onClick={run(onDelete)} sx={{ minHeight: MIN_TAP_TARGET }}>
-            {PartyTexts.delete}
-          </MenuItem>
-        </Menu>
-      )}
-    </>
+    <RowMenuButton
+      plain
+      className="pr-menu"
+      label={`${PartyTexts.partyMenu} ${party.name ?? ''}`}
+      entries={entries}
+      onSelected={(action) => (action === 'edit' ? onEdit() : action === 'toggle' ? onToggle() : onDelete())}
+    />
   );
 }
