@@ -1,4 +1,5 @@
 import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { LinkTextButton } from '@/features/app/widgets/buttons/LinkTextButton';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Checkbox from '@mui/material/Checkbox';
@@ -46,24 +47,6 @@ import {
 } from '../viewmodel/AddEditPartyEarningViewModel';
 import { showChainFailureDialog } from '../widgets/ChainFailureDialog';
 import { DateInvoiceNumberWidget } from '../widgets/DateInvoiceNumberWidget';
-
-function Link({ text, onTap, testId }: { text: string; onTap: () => void; testId?: string }) {
-  return (
-    <ButtonBase
-      data-testid={testId}
-      onClick={onTap}
-      sx={{
-        minHeight: MIN_TAP_TARGET,
-        px: 1,
-        color: AppColors.primary,
-        fontWeight: 600,
-        alignSelf: 'flex-end',
-      }}
-    >
-      {text}
-    </ButtonBase>
-  );
-}
 
 function ChargeLine({
   caption,
@@ -461,20 +444,23 @@ export default function AddEditPartyEarningScreen({ args }: ScreenProps<PartyEar
           </ChargeLine>
         )}
         {!model.isAdditionalChargesOpen && (
-          <Link
+          <LinkTextButton
+            align="end"
             text={S.textAdditionalChargesWithPlusPrefix}
             onTap={() => model.setChargeOpen('additionalCharges', true)}
           />
         )}
         {!model.isDiscountOpen && (
-          <Link
+          <LinkTextButton
+            align="end"
             text={S.textAddDiscountWithPlusPrefix}
             onTap={() => model.setChargeOpen('discount', true)}
             testId="add-discount"
           />
         )}
         {!model.isTaxOpen && (
-          <Link
+          <LinkTextButton
+            align="end"
             text={sprintf(S.textAddGSTWithPlusPrefix, taxLabel)}
             onTap={() => model.setChargeOpen('tax', true)}
           />
@@ -566,7 +552,8 @@ export default function AddEditPartyEarningScreen({ args }: ScreenProps<PartyEar
           onClear={() => model.setSelectedCostCode(null)}
         />
         {!model.isPaidAmountOpen && canPay && (
-          <Link
+          <LinkTextButton
+            align="end"
             text={PartyEarningTexts.addPaidAmount}
             onTap={() => model.setPaidAmountOpen(true)}
             testId="add-paid-amount"
@@ -593,7 +580,11 @@ export default function AddEditPartyEarningScreen({ args }: ScreenProps<PartyEar
             </IconButton>
           </Box>
         ) : (
-          <Link text={S.textAddNoteWithPlusPrefix} onTap={() => model.toggleNotes(true)} />
+          <LinkTextButton
+            align="end"
+            text={S.textAddNoteWithPlusPrefix}
+            onTap={() => model.toggleNotes(true)}
+          />
         )}
         <BillingAddressSelectorWidget
           billingAddressDetails={model.billingAddressDetails}

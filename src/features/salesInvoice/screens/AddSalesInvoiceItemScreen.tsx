@@ -1,4 +1,5 @@
 import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { LinkTextButton } from '@/features/app/widgets/buttons/LinkTextButton';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Divider from '@mui/material/Divider';
@@ -37,25 +38,6 @@ import { AddSalesInvoiceItemViewModel } from '../viewmodel/AddSalesInvoiceItemVi
 /** A rate as its plain decimal text with at least one digit after the point: 18 is "18.0%". */
 export function taxRateText(rate: number): string {
   return `${Number.isInteger(rate) ? rate.toFixed(1) : String(rate)}%`;
-}
-
-function LinkButton({ text, onTap, testId }: { text: string; onTap: () => void; testId: string }) {
-  return (
-    <ButtonBase
-      data-testid={testId}
-      onClick={onTap}
-      sx={{
-        minHeight: MIN_TAP_TARGET,
-        px: 1,
-        color: AppColors.primary,
-        fontWeight: 600,
-        fontFamily: 'inherit',
-        alignSelf: 'flex-start',
-      }}
-    >
-      {text}
-    </ButtonBase>
-  );
 }
 
 function PriceBox({ currency, children }: { currency: string; children: ReactNode }) {
@@ -310,14 +292,16 @@ export default function AddSalesInvoiceItemScreen({
           />
         )}
         {!model.isDescriptionVisible && (
-          <LinkButton
+          <LinkTextButton
+            align="start"
             text={S.textPlusDescription}
             onTap={() => model.setDescriptionVisible(true)}
             testId="ad-hoc-add-description"
           />
         )}
         {!model.isHSNVisible && (
-          <LinkButton
+          <LinkTextButton
+            align="start"
             text={S.textAddHSNCode}
             onTap={() => model.setHSNVisible(true)}
             testId="ad-hoc-add-hsn"

@@ -1,4 +1,5 @@
 import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
+import { LinkTextButton } from '@/features/app/widgets/buttons/LinkTextButton';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -43,27 +44,7 @@ import {
 } from '../viewmodel/SalesInvoiceDetailViewModel';
 
 const LINE = '#E5EAF0';
-const LINK = '#5F44CE';
 const money = (v: number | null | undefined) => getFormattedNumber(v ?? 0, 'amountWithCurrency');
-
-function ViewLink({ onTap, testId }: { onTap: () => void; testId: string }) {
-  return (
-    <ButtonBase
-      data-testid={testId}
-      onClick={onTap}
-      sx={{
-        minHeight: MIN_TAP_TARGET,
-        px: 0.5,
-        color: LINK,
-        fontWeight: 600,
-        fontSize: 14,
-        fontFamily: 'inherit',
-      }}
-    >
-      {T.view}
-    </ButtonBase>
-  );
-}
 
 function TotalRow({
   label,
@@ -352,7 +333,12 @@ export default function SalesInvoiceDetailScreen({ args }: ScreenProps<{ extraSa
                   amount={invoice.preTaxDeductionAmount}
                   trailing={
                     (invoice.preTaxDeductionAmount ?? 0) > 0 ? (
-                      <ViewLink testId="pre-tax-deduction-view" onTap={() => deductions(true)} />
+                      <LinkTextButton
+                        text={T.view}
+                        fontSize={14}
+                        testId="pre-tax-deduction-view"
+                        onTap={() => deductions(true)}
+                      />
                     ) : null
                   }
                 />
@@ -375,7 +361,12 @@ export default function SalesInvoiceDetailScreen({ args }: ScreenProps<{ extraSa
                 amount={invoice.postTaxDeductionAmount}
                 trailing={
                   (invoice.postTaxDeductionAmount ?? 0) > 0 ? (
-                    <ViewLink testId="post-tax-deduction-view" onTap={() => deductions(false)} />
+                    <LinkTextButton
+                      text={T.view}
+                      fontSize={14}
+                      testId="post-tax-deduction-view"
+                      onTap={() => deductions(false)}
+                    />
                   ) : null
                 }
               />
@@ -384,7 +375,7 @@ export default function SalesInvoiceDetailScreen({ args }: ScreenProps<{ extraSa
                 amount={invoice.retentionAmount}
                 trailing={
                   (invoice.retentionAmount ?? 0) > 0 ? (
-                    <ViewLink testId="retention-view" onTap={retention} />
+                    <LinkTextButton text={T.view} fontSize={14} testId="retention-view" onTap={retention} />
                   ) : null
                 }
               />
@@ -394,7 +385,16 @@ export default function SalesInvoiceDetailScreen({ args }: ScreenProps<{ extraSa
                 label={S.textSettledAmount}
                 amount={paid}
                 testId="sales-invoice-settled"
-                trailing={paid !== 0 ? <ViewLink testId="settled-view" onTap={() => settle(false)} /> : null}
+                trailing={
+                  paid !== 0 ? (
+                    <LinkTextButton
+                      text={T.view}
+                      fontSize={14}
+                      testId="settled-view"
+                      onTap={() => settle(false)}
+                    />
+                  ) : null
+                }
               />
               <Divider sx={{ mx: 2 }} />
               <Box sx={{ mx: 2, mt: 1, bgcolor: '#FDDDE8', borderRadius: '8px' }}>
