@@ -111,9 +111,6 @@ function rowsStyle(height: number): CSSProperties {
     height,
     flexShrink: 0,
     contain: 'size layout style',
-    // Its own layer: a scroll moves the painted rows instead of painting them again, also on a
-    // screen of one pixel per point, where the browser would otherwise scroll by repainting.
-    willChange: 'transform',
   };
 }
 
@@ -143,6 +140,19 @@ function useHeightsAbove(...parts: RefObject<HTMLDivElement | null>[]): number {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   return margin;
+}
+
+/**
+ * Rows come into the page and leave it a few at a time: the range drawn reaches out to whole blocks
+ * of rows. Drawing them one by one as a fling uncovers them cost a React render, a style pass and a
+ * layout every other frame, and those passes cost the same for one row as for four.
+ */
+export const ROW_BLOCK = 4;
+
+function inBlocks(range: Range): Range {
+  const startIndex = Math.floor(range.startIndex / ROW_BLOCK) * ROW_BLOCK;
+  const endIndex = Math.min(range.count - 1, (Math.floor(range.endIndex / ROW_BLOCK) + 1) * ROW_BLOCK - 1);
+  return { ...range, startIndex, endIndex };
 }
 
 /** Where nothing is laid out (a list not shown yet), one phone screenful is assumed. */
@@ -227,7 +237,7 @@ export function VirtualList<T>({
   const scrollMargin = useHeightsAbove(above, sticky);
   const focused = useRef(-1);
   const rangeExtractor = useCallback((range: Range) => {
-    const shown = defaultRangeExtractor(range);
+    const shown = defaultRangeExtractor(inBlocks(range));
     const at = focused.current;
     if (at < 0 || at >= range.count || shown.includes(at)) return shown;
     return [...shown, at].sort((a, b) => a - b);
