@@ -1,10 +1,10 @@
 // The three long lists (party library, project list, attendance tab) at a small and a large company,
-// at 4x CPU, beside a plain page of as many static rows: tap to first rows, the 95th-percentile frame
-// while flinging, and the heap and node count after 500 rows.
+// at 4x CPU, beside a plain page of as many static rows: tap to first rows (the median of three), the
+// 95th-percentile frame over three flings, and the heap and node count after 500 rows.
 import type { Browser, Page } from '@playwright/test';
 import { StandInClient } from '../server/standInClient';
 import { storeSignIn } from '../e2e/support/session';
-import { percentile, phonePage, type Figure } from './support';
+import { median, percentile, phonePage, type Figure } from './support';
 
 /** The sizes measured; `BENCH_LIST_LARGE=parties,projects,staff` measures another large size. */
 export interface Size {
@@ -23,6 +23,13 @@ function largeSize(given: string | undefined): Size {
   return { name: 'large', parties, projects, staff };
 }
 const FLING_MS = 4000;
+/**
+ * Each figure is read more than once: at 4x CPU on a shared machine one opening or one fling swings
+ * by a second or by a frame bucket. Tap to first rows is the median of `OPENINGS` openings; the
+ * fling's frames are pooled over `FLINGS` flings, each going on down the list (loading its pages).
+ */
+const OPENINGS = 3;
+const FLINGS = 3;
 const SPEED_PX_PER_MS = 2.5;
 const SEED_AT_ONCE = 16;
 const ROWS_FOR_HEAP = 500;
@@ -82,11 +89,12 @@ interface ListRun {
   nodes: number;
 }
 
-/** Flings the scrolling element under `selector` for `FLING_MS`; answers the frames' durations. */
+/** Flings the scrolling element under `selector` on from where it is, for `FLING_MS`; answers the frames' durations. */
 export async function fling(page: Page, selector: string): Promise<number[]> {
   return page.evaluate<number[]>(`new Promise((resolve) => {
     const rows = document.querySelector(${JSON.stringify(selector)});
     const list = rows.closest('[data-list-scroller]') ?? rows;
+    const from = list.scrollTop;
     const deltas = [];
     let start = -1;
     let last = -1;
@@ -94,7 +102,7 @@ export async function fling(page: Page, selector: string): Promise<number[]> {
       if (start < 0) start = now;
       else deltas.push(now - last);
       last = now;
-      list.scrollTop = (now - start) * ${SPEED_PX_PER_MS};
+      list.scrollTop = from + (now - start) * ${SPEED_PX_PER_MS};
       if (now - start < ${FLING_MS}) requestAnimationFrame(step);
       else resolve(deltas);
     }
@@ -197,7 +205,14 @@ export const LISTS: { title: string; open: Opener }[] = [
   },
 ];
 
-async function runList(browser: Browser, appUrl: string, company: Company, open: Opener): Promise<ListRun> {
+/** Opens the list in a new page signed in as the company's owner; `use` gets the page and the opening. */
+async function opened<T>(
+  browser: Browser,
+  appUrl: string,
+  company: Company,
+  open: Opener,
+  use: (page: Page, opening: Awaited<ReturnType<Opener>>) => Promise<T>,
+): Promise<T> {
   const { context, page } = await phonePage(browser);
   if (process.env.BENCH_SHOTS)
     page.on('console', (m) => {
@@ -205,13 +220,23 @@ async function runList(browser: Browser, appUrl: string, company: Company, open:
     });
   try {
     await storeSignIn(page, appUrl, `Bearer ${company.owner.token}`, company.user);
-    const { selector, rowHeight, ms } = await open(page, appUrl, company);
-    const frames = await fling(page, selector);
-    const [heapMb, nodes] = await heapAfterRows(page, selector, rowHeight, ROWS_FOR_HEAP);
-    return { firstRowsMs: ms, p95: percentile(frames, 95), heapMb, nodes };
+    return await use(page, await open(page, appUrl, company));
   } finally {
     await context.close();
   }
+}
+
+async function runList(browser: Browser, appUrl: string, company: Company, open: Opener): Promise<ListRun> {
+  const openings: number[] = [];
+  for (let i = 1; i < OPENINGS; i++)
+    openings.push(await opened(browser, appUrl, company, open, async (_, { ms }) => ms));
+  return opened(browser, appUrl, company, open, async (page, { selector, rowHeight, ms }) => {
+    openings.push(ms);
+    const frames: number[] = [];
+    for (let i = 0; i < FLINGS; i++) frames.push(...(await fling(page, selector)));
+    const [heapMb, nodes] = await heapAfterRows(page, selector, rowHeight, ROWS_FOR_HEAP);
+    return { firstRowsMs: median(openings), p95: percentile(frames, 95), heapMb, nodes };
+  });
 }
 
 /** The peer: a page of `count` plain static rows, flung the same way. */
@@ -226,7 +251,9 @@ async function plainPage(browser: Browser, count: number): Promise<number> {
       `<style>body{margin:0}#l{height:100vh;overflow-y:auto}.r{height:63px;border-bottom:1px solid #ddd;` +
         `font:14px sans-serif;padding:0 16px}</style><div id="l">${rows.join('')}</div>`,
     );
-    return percentile(await fling(page, '#l'), 95);
+    const frames: number[] = [];
+    for (let i = 0; i < FLINGS; i++) frames.push(...(await fling(page, '#l')));
+    return percentile(frames, 95);
   } finally {
     await context.close();
   }

@@ -101,4 +101,21 @@ describe('VirtualList', () => {
     expect(screen.getByRole('list', { name: 'Parties' })).not.toContainElement(screen.getByRole('status'));
     expect(screen.getByRole('status')).toBeInTheDocument();
   });
+
+  // A scroller without an opaque background repaints its rows on every frame of a fling.
+  it.each([
+    ['its page', 'rgb(240, 244, 248)', '', 'rgb(240, 244, 248)'],
+    ['what is under a see-through parent', 'rgb(255, 255, 255)', 'rgba(0, 0, 0, 0.5)', 'rgb(255, 255, 255)'],
+    ['white, on nothing opaque', '', '', 'rgb(255, 255, 255)'],
+  ])('paints the colour it sits on: %s', (_, page, parent, painted) => {
+    render(
+      <div style={{ backgroundColor: page }}>
+        <div style={{ backgroundColor: parent }}>
+          <VirtualList items={rows(3)} estimateRowHeight={56} renderRow={(r) => r} />
+        </div>
+      </div>,
+    );
+    const scroller = screen.getByRole('list').closest('[data-list-scroller]') as HTMLElement;
+    expect(getComputedStyle(scroller).backgroundColor).toBe(painted);
+  });
 });

@@ -16,6 +16,7 @@ import {
   observeElementRect,
   useVirtualizer,
   type Range,
+  type VirtualItem,
   type Virtualizer,
   type VirtualizerOptions,
 } from '@tanstack/react-virtual';
@@ -114,6 +115,66 @@ function rowsStyle(height: number): CSSProperties {
   };
 }
 
+interface DrawnRowsProps {
+  rows: readonly VirtualItem[];
+  /** The indexes drawn: what `rows` holds, compared instead of the array the virtualiser makes anew. */
+  drawn: string;
+  /** The virtualiser's sizes and offsets (the same array until a row's size or the rows change). */
+  measurements: readonly VirtualItem[];
+  items: readonly unknown[];
+  scrollMargin: number;
+  totalSize: number;
+  renderRow: RowProps['renderRow'];
+  rowLabel?: (item: unknown) => string;
+  measure: (el: HTMLElement | null) => void;
+  ariaLabel?: string;
+}
+
+/**
+ * The rows' box and its rows. The virtualiser draws the list again each time the rows in view change,
+ * every other frame of a fling; the rows drawn change only a block at a time, and until then this
+ * box is left as it is.
+ */
+const DrawnRows = memo(
+  function DrawnRows({
+    rows,
+    items,
+    scrollMargin,
+    totalSize,
+    renderRow,
+    rowLabel,
+    measure,
+    ariaLabel,
+  }: DrawnRowsProps) {
+    return (
+      // The rows alone make the list: a header, a search bar or the footer is no item of it.
+      <div role="list" aria-label={ariaLabel} style={rowsStyle(totalSize)}>
+        {rows.map((row) => (
+          <Row
+            key={row.key}
+            item={items[row.index]}
+            index={row.index}
+            start={row.start - scrollMargin}
+            label={rowLabel?.(items[row.index])}
+            renderRow={renderRow}
+            measure={measure}
+          />
+        ))}
+      </div>
+    );
+  },
+  (before, after) =>
+    before.drawn === after.drawn &&
+    before.measurements === after.measurements &&
+    before.items === after.items &&
+    before.scrollMargin === after.scrollMargin &&
+    before.totalSize === after.totalSize &&
+    before.renderRow === after.renderRow &&
+    before.rowLabel === after.rowLabel &&
+    before.measure === after.measure &&
+    before.ariaLabel === after.ariaLabel,
+);
+
 const stickyStyle: CSSProperties = { position: 'sticky', top: 0, zIndex: 1, flexShrink: 0 };
 
 /**
@@ -208,6 +269,38 @@ const observeOffsetOncePerFrame: VirtualizerOptions<HTMLDivElement, Element>['ob
   };
 };
 
+/** Whether a computed colour ("rgb(…)", "rgba(…, a)") covers what is under it. */
+function isOpaque(colour: string): boolean {
+  const parts = colour.match(/[\d.]+/g);
+  if (!parts || parts.length < 3) return false;
+  return parts.length < 4 || Number(parts[3]) >= 1;
+}
+
+/**
+ * The colour the list is drawn on: that of the nearest element around it with an opaque background
+ * (the page, a sheet), else white. One style read when the list mounts, no layout.
+ */
+function backdropOf(element: HTMLElement | null): string {
+  for (let at = element; at; at = at.parentElement) {
+    const colour = getComputedStyle(at).backgroundColor;
+    if (isOpaque(colour)) return colour;
+  }
+  return '#fff';
+}
+
+/**
+ * The scroller paints the colour it sits on. A scroller without an opaque background cannot scroll
+ * on its own layer on a screen of one pixel per point (the text's sub-pixel smoothing would be
+ * lost), so every frame of a fling laid its rows out in layers and painted them again.
+ */
+function useOpaqueBackdrop(scroller: RefObject<HTMLDivElement | null>): void {
+  useEffect(() => {
+    const element = scroller.current;
+    if (!element || typeof getComputedStyle === 'undefined') return;
+    element.style.backgroundColor = backdropOf(element.parentElement);
+  }, [scroller]);
+}
+
 /**
  * The one long-list control: it scrolls by itself, filling its parent, and keeps only the rows
  * near the view in the page, so thousands of rows scroll as smoothly as ten. A row that holds the
@@ -235,6 +328,7 @@ export function VirtualList<T>({
   const above = useRef<HTMLDivElement>(null);
   const sticky = useRef<HTMLDivElement>(null);
   const scrollMargin = useHeightsAbove(above, sticky);
+  useOpaqueBackdrop(scrollRef);
   const focused = useRef(-1);
   const rangeExtractor = useCallback((range: Range) => {
     const shown = defaultRangeExtractor(inBlocks(range));
@@ -312,20 +406,18 @@ export function VirtualList<T>({
       {items.length === 0 ? (
         placeholder
       ) : (
-        // The rows alone make the list: a header, a search bar or the footer is no item of it.
-        <div role="list" aria-label={ariaLabel} style={rowsStyle(virtualizer.getTotalSize())}>
-          {rows.map((row) => (
-            <Row
-              key={row.key}
-              item={items[row.index]}
-              index={row.index}
-              start={row.start - scrollMargin}
-              label={rowLabel?.(items[row.index])}
-              renderRow={renderRow as RowProps['renderRow']}
-              measure={virtualizer.measureElement}
-            />
-          ))}
-        </div>
+        <DrawnRows
+          rows={rows}
+          drawn={rows.map((row) => row.index).join(',')}
+          measurements={virtualizer.measurementsCache}
+          items={items}
+          scrollMargin={scrollMargin}
+          totalSize={virtualizer.getTotalSize()}
+          renderRow={renderRow as RowProps['renderRow']}
+          rowLabel={rowLabel as DrawnRowsProps['rowLabel']}
+          measure={virtualizer.measureElement}
+          ariaLabel={ariaLabel}
+        />
       )}
       {items.length > 0 && footer}
     </div>
