@@ -178,7 +178,7 @@ defineRowStyles(
 .cr-contractor-name{flex:1;min-width:0;text-align:start;font-size:1rem;line-height:1.5;font-weight:600;display:-webkit-box;-webkit-line-clamp:2;-webkit-box-orient:vertical;overflow:hidden;}
 .cr-chevron{font-size:24px;color:#8485A4;}
 .cr-line{background:#fff;padding-block:4px;padding-inline:16px;}
-.cr-top{display:flex;align-items:center;justify-content:flex-end;gap:6px;min-height:20px;padding-top:4px;color:#8485A4;cursor:pointer;}
+.cr-top{display:flex;align-items:center;justify-content:flex-end;gap:6px;box-sizing:border-box;min-height:24px;padding-top:4px;color:#8485A4;cursor:pointer;}
 .cr-shifts{font-size:12px;line-height:1.5;}
 .cr-marks{display:flex;align-items:center;gap:8px;}
 .cr-name-tap{flex:1;min-width:0;justify-content:flex-start;}
