@@ -77,23 +77,46 @@ export const rowIcons = {
     'M20 2H8c-1.1 0-2 .9-2 2v12c0 1.1.9 2 2 2h12c1.1 0 2-.9 2-2V4c0-1.1-.9-2-2-2m0 14H8V4h12zM4 6H2v14c0 1.1.9 2 2 2h14v-2H4zm12 6V9c0-.55-.45-1-1-1h-2v5h2c.55 0 1-.45 1-1m-2-3h1v3h-1zm4 2h1v-1h-1V9h1V8h-2v5h1zm-8 0h1c.55 0 1-.45 1-1V9c0-.55-.45-1-1-1H9v5h1zm0-2h1v1h-1z',
   architectureOutlined:
     'M6.36 18.78 6.61 21l1.62-1.54 2.77-7.6c-.68-.17-1.28-.51-1.77-.98zm8.41-7.9c-.49.47-1.1.81-1.77.98l2.77 7.6L17.39 21l.26-2.22zM15 8c0-1.3-.84-2.4-2-2.82V3h-2v2.18C9.84 5.6 9 6.7 9 8c0 1.66 1.34 3 3 3s3-1.34 3-3m-3 1c-.55 0-1-.45-1-1s.45-1 1-1 1 .45 1 1-.45 1-1 1',
+  stickyNote2Outlined:
+    'M19 5v9h-5v5H5V5zm0-2H5c-1.1 0-2 .9-2 2v14c0 1.1.9 2 2 2h10l6-6V5c0-1.1-.9-2-2-2m-7 11H7v-2h5zm5-4H7V8h10z',
+  accessTimeRounded:
+    'M11.99 2C6.47 2 2 6.48 2 12s4.47 10 9.99 10C17.52 22 22 17.52 22 12S17.52 2 11.99 2M12 20c-4.42 0-8-3.58-8-8s3.58-8 8-8 8 3.58 8 8-3.58 8-8 8m-.22-13h-.06c-.4 0-.72.32-.72.72v4.72c0 .35.18.68.49.86l4.15 2.49c.34.2.78.1.98-.24.21-.34.1-.79-.25-.99l-3.87-2.3V7.72c0-.4-.32-.72-.72-.72',
+  paymentsOutlined:
+    'M19 14V6c0-1.1-.9-2-2-2H3c-1.1 0-2 .9-2 2v8c0 1.1.9 2 2 2h14c1.1 0 2-.9 2-2m-2 0H3V6h14zm-7-7c-1.66 0-3 1.34-3 3s1.34 3 3 3 3-1.34 3-3-1.34-3-3-3m13 0v11c0 1.1-.9 2-2 2H4v-2h17V7z',
 } as const;
 
 /**
  * A Material icon drawn as a plain SVG, without a styled component per row: its size is the font
  * size and its colour the text colour of its class or parent. The SVG is a box of its own, so a
- * frame or a fill around an icon is a class on it, not one more element.
+ * frame or a fill around an icon is a class on it, not one more element. An icon that says
+ * something of its own (a mark with no text beside it) takes a `title`: it is then an image with
+ * that name instead of being hidden from assistive technology.
  */
-export function RowIcon({ d, className, style }: { d: string; className?: string; style?: CSSProperties }) {
+export function RowIcon({
+  d,
+  className,
+  style,
+  title,
+  testId,
+}: {
+  d: string;
+  className?: string;
+  style?: CSSProperties;
+  title?: string;
+  testId?: string;
+}) {
   return (
     <svg
       viewBox="0 0 24 24"
-      aria-hidden
+      aria-hidden={title ? undefined : true}
+      role={title ? 'img' : undefined}
       focusable="false"
       className={className ? `${rowClass.icon} ${className}` : rowClass.icon}
       style={style}
+      data-testid={testId}
     >
       <path d={d} />
+      {title && <title>{title}</title>}
     </svg>
   );
 }

@@ -1,18 +1,12 @@
-import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
-import Divider from '@mui/material/Divider';
-import Typography from '@mui/material/Typography';
-import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
-import KeyboardArrowDownRounded from '@mui/icons-material/KeyboardArrowDownRounded';
+import { memo } from 'react';
 import { getIt } from '@/core/services/getIt';
 import { CurrentProjectService } from '@/core/services/CurrentProjectService';
 import { appNavigator } from '@/core/routers/navigator';
 import { S } from '@/core/res/strings/AppStrings';
-import { sprintf } from '@/core/res/strings/sprintf';
 import { MIN_TAP_TARGET } from '@/core/res/theme';
+import { sprintf } from '@/core/res/strings/sprintf';
 import { showToastMessage } from '@/core/utils/feedback/showToastMessage';
 import { getFormattedNumberInput } from '@/core/utils/format/numberFormats';
-import { avatarUrl } from '@/core/utils/images/imageUrls';
 import { StringExtension } from '@/core/utils/validators';
 import type { Payroll } from '@/features/app/models/workforce/Payroll';
 import {
@@ -20,20 +14,27 @@ import {
   isHourly,
   type WorkforceStock,
 } from '@/features/app/models/workforce/WorkforceStock';
-import { ListAvatar } from '@/features/app/widgets/images/ListAvatar';
+import { ListAvatar, rowPicture } from '@/features/app/widgets/images/ListAvatar';
 import { allowed, userHolds } from '@/features/app/widgets/rights';
+import { RowIcon, defineRowStyles, rowClass, rowIcons } from '@/features/app/widgets/rowStyles';
 import { LabourTexts } from '../labourTexts';
 import {
   ABSENT_RED,
   contractorDayMark,
   dayIcons,
+  MARK_GIVE_BACK,
+  MARK_LOOK,
   MarkBox,
   PRESENT_GREEN,
   SelectWorkerCountWidget,
 } from './contractorDayMarks';
 
 /** A labour contractor's header row; a tap opens the contractor's ledger in the project. */
-export function LabourContractorItemWidget({ payroll }: { payroll: Payroll }) {
+export const LabourContractorItemWidget = memo(function LabourContractorItemWidget({
+  payroll,
+}: {
+  payroll: Payroll;
+}) {
   const party = payroll.monkeyPatchPartyCompanyUser;
   const name = party?.name ?? '';
   const open = () => {
@@ -45,36 +46,22 @@ export function LabourContractorItemWidget({ payroll }: { payroll: Payroll }) {
     void appNavigator.pushNamed('/staff_profile', { companyUserId: party.id });
   };
   return (
-    <Box data-testid="contractor-row" sx={{ bgcolor: '#fff' }}>
-      <Divider />
-      <ButtonBase
-        onClick={open}
-        sx={{ width: '100%', minHeight: MIN_TAP_TARGET, px: 2, py: 1, gap: 1, justifyContent: 'flex-start' }}
-      >
+    <div data-testid="contractor-row" className="cr-contractor">
+      <hr className={rowClass.divider} />
+      <button type="button" className={`${rowClass.tap} cr-contractor-tap`} onClick={open}>
         <ListAvatar
-          src={party?.profilePic || avatarUrl(name, { background: 'D11654', color: 'fff' })}
+          src={rowPicture(party?.profilePic, name, { background: 'D11654', color: 'fff' })}
           name={name}
           size={24}
         />
-        <Typography
-          dir="auto"
-          sx={{
-            flex: 1,
-            textAlign: 'start',
-            fontWeight: 600,
-            display: '-webkit-box',
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: 'vertical',
-            overflow: 'hidden',
-          }}
-        >
+        <span dir="auto" className="cr-contractor-name">
           {StringExtension.capitalize(name)}
-        </Typography>
-        <ChevronRightRounded sx={{ color: '#8485A4' }} />
-      </ButtonBase>
-    </Box>
+        </span>
+        <RowIcon d={rowIcons.chevronRightRounded} className="cr-chevron" />
+      </button>
+    </div>
   );
-}
+});
 
 /** The day edit of a line's present day, from the row's arrow; it needs the day-edit right. */
 function openDayEditOf(stock: WorkforceStock): void {
@@ -92,7 +79,7 @@ function openDayEditOf(stock: WorkforceStock): void {
  * One worker-type line with the chosen day's marks: Present (1), Absent (0), the head count over a
  * present day (1 to 6, or -1 for "Custom"); a tap on its name or marks opens the line's month.
  */
-export function WorkforceStockItemWidget({
+export const WorkforceStockItemWidget = memo(function WorkforceStockItemWidget({
   workforceStock,
   onCount,
   onTap,
@@ -111,37 +98,34 @@ export function WorkforceStockItemWidget({
   const shifts = day?.shiftCount ?? 0;
   const dayPresent = !!day && day.status === 'present';
   return (
-    <Box data-testid="stock-row" sx={{ px: 2, py: 0.5, bgcolor: '#fff' }}>
-      <ButtonBase
-        onClick={onTap}
-        tabIndex={-1}
-        aria-hidden
-        sx={{ width: '100%', minHeight: 16, justifyContent: 'flex-end', gap: 0.75, color: '#8485A4' }}
-      >
+    <div data-testid="stock-row" className="cr-line">
+      {/* The marks' line opens the month under a finger; the name below is its button for a reader. */}
+      <div className="cr-top" aria-hidden onClick={onTap}>
         {presentMark && day && (
           <>
             {dayIcons(day)}
             {shifts !== 0 && (
-              <Typography sx={{ fontSize: 12 }} data-testid="stock-shifts">
+              <span className="cr-shifts" data-testid="stock-shifts">
                 {sprintf(
                   isHourly(workforceStock) ? LabourTexts.hrs : S.textShiftHoursWithValue,
                   getFormattedNumberInput(shifts, 'common'),
                 )}
-              </Typography>
+              </span>
             )}
           </>
         )}
-      </ButtonBase>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-        <ButtonBase
+      </div>
+      <div className="cr-marks">
+        <button
+          type="button"
+          className={`${rowClass.tap} cr-name-tap`}
           onClick={onTap}
-          sx={{ flex: 1, minWidth: 0, minHeight: MIN_TAP_TARGET, justifyContent: 'flex-start' }}
           data-testid="stock-name"
         >
-          <Typography noWrap dir="auto">
+          <span dir="auto" className={`${rowClass.oneLine} cr-name`}>
             {name}
-          </Typography>
-        </ButtonBase>
+          </span>
+        </button>
         <MarkBox
           label={
             presentMark && hasId ? `${Math.trunc(day?.workforceCount ?? 0)} ${S.textPresent}` : S.textPresent
@@ -168,29 +152,41 @@ export function WorkforceStockItemWidget({
           onTap={() => onCount(0)}
           testId="stock-absent"
         />
-        <ButtonBase
+        <button
+          type="button"
+          className={`${rowClass.tap} cr-edit`}
           aria-label={`${LabourTexts.dayEditArrow} ${name}`}
           aria-disabled={!dayPresent}
           onClick={() => openDayEditOf(workforceStock)}
-          sx={{
-            width: 28,
-            height: 28,
-            borderRadius: '6px',
-            border: marked && dayPresent ? '1px solid #8485A4' : 'none',
-            bgcolor: marked && dayPresent ? '#fff' : '#E5EAF0',
-            color: marked && dayPresent ? '#111352' : '#8485A4',
-            position: 'relative',
-            '&::after': {
-              content: '""',
-              position: 'absolute',
-              inset: -10,
-            },
-          }}
           data-testid="stock-row-day-edit"
         >
-          <KeyboardArrowDownRounded sx={{ fontSize: 18 }} />
-        </ButtonBase>
-      </Box>
-    </Box>
+          <RowIcon
+            d={rowIcons.arrowDownRounded}
+            className={marked && dayPresent ? 'cr-edit-look cr-on' : 'cr-edit-look'}
+          />
+        </button>
+      </div>
+    </div>
   );
-}
+});
+
+defineRowStyles(
+  'contractor-rows',
+  `
+.cr-contractor{background:#fff;}
+.lr-tap.cr-contractor-tap{width:100%;padding-block:8px;padding-inline:16px;gap:8px;justify-content:flex-start;}
+.cr-contractor-name{flex:1;min-width:0;text-align:start;font-size:1rem;line-height:1.5;font-weight:600;display:-webkit-box;-webkit-line-clamp:2;-webkit-box-orient:vertical;overflow:hidden;}
+.cr-chevron{font-size:24px;color:#8485A4;}
+.cr-line{background:#fff;padding-block:4px;padding-inline:16px;}
+.cr-top{display:flex;align-items:center;justify-content:flex-end;gap:6px;box-sizing:border-box;min-height:24px;padding-top:4px;color:#8485A4;cursor:pointer;}
+.cr-shifts{font-size:12px;line-height:1.5;}
+.cr-marks{display:flex;align-items:center;gap:8px;}
+.cr-name-tap{flex:1;min-width:0;justify-content:flex-start;}
+.cr-name{font-size:1rem;line-height:1.5;}
+.lr-tap.cr-edit{width:${MIN_TAP_TARGET}px;justify-content:center;margin-inline:-${MARK_GIVE_BACK}px;}
+.lr-tap.cr-edit:active{background-color:transparent;}
+.cr-edit:active>.cr-edit-look{box-shadow:inset 0 0 0 ${MARK_LOOK}px rgba(17,19,82,0.06);}
+.cr-edit-look{box-sizing:border-box;width:${MARK_LOOK}px;height:${MARK_LOOK}px;padding:5px;border-radius:6px;background-color:#E5EAF0;color:#8485A4;}
+.cr-edit-look.cr-on{padding:4px;border:1px solid #8485A4;background-color:#fff;color:#111352;}
+`,
+);
