@@ -11,6 +11,7 @@ import type { ChangeNotifier } from '@/core/utils/ChangeNotifier';
 import type { PagedList } from '@/features/app/viewmodel/PagedViewModel';
 import { usePullToRefresh } from './PullToRefresh';
 import { VirtualList } from './VirtualList';
+import { defineRowStyles, rowClass } from './rowStyles';
 
 /** What a list's row component is given: its record (it is drawn again only when that changes). */
 export interface ListRowProps<Item, Context = undefined> {
@@ -106,18 +107,23 @@ export function ListPlaceholder({
   );
 }
 
-const footerLook = {
-  width: '100%',
-  minHeight: MIN_TAP_TARGET,
-  gap: 1,
-  color: AppColors.primary,
-  flexShrink: 0,
-} as const;
+defineRowStyles(
+  'list-footer',
+  `
+.lf-footer{width:100%;flex-shrink:0;justify-content:center;gap:8px;padding:8px 16px;color:${AppColors.primary};font-weight:500;}
+.lf-footer.lf-failed{flex-direction:column;gap:2px;}
+.lf-reason{color:${AppColors.greyText};font-size:13px;font-weight:400;}
+.lf-spin{box-sizing:border-box;width:18px;height:18px;flex-shrink:0;border:2px solid currentColor;border-inline-end-color:transparent;border-radius:50%;animation:lf-turn 0.8s linear infinite;}
+@keyframes lf-turn{to{transform:rotate(360deg);}}
+`,
+);
 
 /**
  * The last line of a list with rows: the next page loading, "Tap to load more" while pages are left
  * (the end coming into view also loads it), and a failed page's reason with the same tap to retry.
- * It stays one button through those states, so a finger or the focus on it is not lost.
+ * It stays one button through those states, so a finger or the focus on it is not lost. It changes
+ * with every page a fling loads, so it is plain elements; its spinner only turns (the compositor
+ * does that), where a drawn arc would be painted again on every frame it is in view.
  */
 const ListFooter = memo(function ListFooter({
   status,
@@ -133,22 +139,17 @@ const ListFooter = memo(function ListFooter({
   const loading = status === 'loading' || status === 'loadingMore';
   if (!loading && !hasMore && status !== 'error') return null;
   return (
-    <ButtonBase
+    <button
+      type="button"
       data-testid="list-footer"
       aria-busy={loading}
+      className={`${rowClass.tap} lf-footer${status === 'error' ? ' lf-failed' : ''}`}
       onClick={loading ? undefined : onTap}
-      sx={{ ...footerLook, flexDirection: status === 'error' ? 'column' : 'row', py: 1 }}
     >
-      {loading && <CircularProgress size={18} aria-label={S.textLoading} sx={{ color: AppColors.primary }} />}
-      {status === 'error' && (
-        <Typography component="span" sx={{ color: AppColors.greyText, fontSize: 13 }}>
-          {error || S.textErrorSomethingWentWrong}
-        </Typography>
-      )}
-      <Typography component="span" sx={{ fontWeight: 500 }}>
-        {loading ? S.textLoading : S.textTapToLoadMore}
-      </Typography>
-    </ButtonBase>
+      {loading && <span role="progressbar" aria-label={S.textLoading} className="lf-spin" />}
+      {status === 'error' && <span className="lf-reason">{error || S.textErrorSomethingWentWrong}</span>}
+      <span>{loading ? S.textLoading : S.textTapToLoadMore}</span>
+    </button>
   );
 });
 
