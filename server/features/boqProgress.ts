@@ -50,21 +50,17 @@ const positiveQuantity: FieldCheck = (value, key) => {
   return n;
 };
 
-const ADD_FIELDS: FieldTable = {
-  billing_sub_activity_id: required(is.id()),
+/** What an entry of progress says, added or edited. */
+const PROGRESS_FIELDS: FieldTable = {
   diff_quantity: required(positiveQuantity),
   notes: is.text(),
   measurement: measurementCheck,
   progress_date: required(is.isoDate()),
 };
 
-const EDIT_FIELDS: FieldTable = {
-  id: required(is.id()),
-  diff_quantity: required(positiveQuantity),
-  notes: is.text(),
-  measurement: measurementCheck,
-  progress_date: required(is.isoDate()),
-};
+const ADD_FIELDS: FieldTable = { billing_sub_activity_id: required(is.id()), ...PROGRESS_FIELDS };
+
+const EDIT_FIELDS: FieldTable = { id: required(is.id()), ...PROGRESS_FIELDS };
 
 const COMMENT_FIELDS: FieldTable = {
   notes: required(is.text()),

@@ -267,12 +267,7 @@ export default async function invoiceEntriesFeature(api: FastifyInstance): Promi
       const now = nowIso();
       const entry = store.insert(RETENTION.entry, {
         retention_item_id: textOf(row.retention_item_id),
-        salesorder_invoice_id: invoice.id,
-        project_id: textOf(invoice.json.project_id),
-        company_id: invoice.companyId,
-        party_company_user_id: partyOfInvoice(store, invoice),
-        creator_company_user_id: party.id,
-        amount: Number(row.amount),
+        ...entryOfInvoice(store, invoice, party.id, row),
         due_date: dueDateOf(row.due_date),
         invoice_id: '',
         delete: 0,
@@ -295,12 +290,7 @@ export default async function invoiceEntriesFeature(api: FastifyInstance): Promi
       const now = nowIso();
       const entry = store.insert(DEDUCTION.entry, {
         deduction_item_id: textOf(row.deduction_item_id),
-        salesorder_invoice_id: invoice.id,
-        project_id: textOf(invoice.json.project_id),
-        company_id: invoice.companyId,
-        party_company_user_id: partyOfInvoice(store, invoice),
-        creator_company_user_id: party.id,
-        amount: Number(row.amount),
+        ...entryOfInvoice(store, invoice, party.id, row),
         pre_tax: Number(row.pre_tax ?? 0) === 1 ? 1 : 0,
         delete: 0,
         created: now,
@@ -419,6 +409,18 @@ function partyOfInvoice(store: Store, invoice: StoredRecord): string {
   if (own) return own;
   const order = store.get('workorder', textOf(invoice.json.workorder_id));
   return order && order.companyId === invoice.companyId ? textOf(order.json.vendor_company_client_cu_id) : '';
+}
+
+/** What a retention's or a deduction's entry takes from its invoice, its writer and its row. */
+function entryOfInvoice(store: Store, invoice: StoredRecord, creatorId: string, row: Rec): Rec {
+  return {
+    salesorder_invoice_id: invoice.id,
+    project_id: textOf(invoice.json.project_id),
+    company_id: invoice.companyId,
+    party_company_user_id: partyOfInvoice(store, invoice),
+    creator_company_user_id: creatorId,
+    amount: Number(row.amount),
+  };
 }
 
 function invoiceNumberOf(invoice: Rec): string {

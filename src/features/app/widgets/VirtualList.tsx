@@ -208,7 +208,7 @@ function useHeightsAbove(...parts: RefObject<HTMLDivElement | null>[]): number {
  * of rows. Drawing them one by one as a fling uncovers them cost a React render, a style pass and a
  * layout every other frame, and those passes cost the same for one row as for four.
  */
-export const ROW_BLOCK = 4;
+const ROW_BLOCK = 4;
 
 function inBlocks(range: Range): Range {
   const startIndex = Math.floor(range.startIndex / ROW_BLOCK) * ROW_BLOCK;
