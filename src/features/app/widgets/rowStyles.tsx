@@ -34,6 +34,8 @@ export const rowClass = {
   divider: 'lr-divider',
 } as const;
 
+// An icon does not clip to its box (`overflow:visible`; its path lies inside it): a clip per icon was
+// one more paint step for every icon of every row a fling brings in.
 defineRowStyles(
   'kit',
   `
@@ -44,12 +46,12 @@ defineRowStyles(
 .lr-one-line{overflow:hidden;white-space:nowrap;text-overflow:ellipsis;}
 .lr-title{margin:0;font-size:1rem;line-height:1.5;color:${AppColors.navy};}
 .lr-detail{margin:0;font-size:12px;line-height:1.5;color:${AppColors.grey};}
-.lr-icon{width:1em;height:1em;flex-shrink:0;fill:currentColor;display:inline-block;}
+.lr-icon{width:1em;height:1em;flex-shrink:0;fill:currentColor;display:inline-block;overflow:visible;}
 .lr-divider{margin:0;border:0;border-bottom:1px solid rgba(0,0,0,0.12);flex-shrink:0;}
 `,
 );
 
-/** Material icons' paths (24 x 24) the rows draw. */
+/** Material icons' paths (24 x 24) the rows draw. None reaches outside its box: the icons do not clip. */
 export const rowIcons = {
   moreVert:
     'M12 8c1.1 0 2-.9 2-2s-.9-2-2-2-2 .9-2 2 .9 2 2 2m0 2c-1.1 0-2 .9-2 2s.9 2 2 2 2-.9 2-2-.9-2-2-2m0 6c-1.1 0-2 .9-2 2s.9 2 2 2 2-.9 2-2-.9-2-2-2',
