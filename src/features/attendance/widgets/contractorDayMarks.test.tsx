@@ -1,4 +1,4 @@
-import { render, screen, within } from '@testing-library/react';
+import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { AttendanceStatusEnum } from '@/features/app/enum/AttendanceStatusEnum';
@@ -49,22 +49,31 @@ describe("a day's marks on a card that opens the day", () => {
     await userEvent.click(screen.getByRole('menuitem', { name: '4 Worker' }));
     expect(onSelect).toHaveBeenCalledWith(4);
     await userEvent.click(picker);
-    await userEvent.keyboard('{Escape}');
+    // A tap beside the open menu closes it.
+    const backdrop = document.querySelector('.MuiBackdrop-root');
+    expect(backdrop).not.toBeNull();
+    await userEvent.click(backdrop as Element);
+    await waitFor(() => expect(screen.queryByRole('menu')).toBeNull());
     expect(openCard).not.toHaveBeenCalled();
   });
 });
 
+/** A present day of one shift; `marked` gives what it has beyond its wage. */
+const presentDay = (marked: Record<string, unknown> = {}) =>
+  Attendance.fromJson({
+    status: 'present',
+    shift_count: 1,
+    remark: '',
+    total_ot_payable: 0,
+    total_lt_payable: 0,
+    total_allowance_payable: 0,
+    total_deduction_payable: 0,
+    ...marked,
+  });
+
 describe("a day's small marks", () => {
   it('say what they mark to assistive technology', () => {
-    const day = Attendance.fromJson({
-      status: 'present',
-      shift_count: 1,
-      remark: 'rain',
-      total_ot_payable: 200,
-      total_lt_payable: 0,
-      total_allowance_payable: 0,
-      total_deduction_payable: 50,
-    });
+    const day = presentDay({ remark: 'rain', total_ot_payable: 200, total_deduction_payable: 50 });
     render(<div data-testid="marks">{dayIcons(day)}</div>);
     const marks = within(screen.getByTestId('marks'));
     expect(marks.getAllByRole('img').map((icon) => icon.textContent)).toEqual([
@@ -79,15 +88,6 @@ describe("a day's small marks", () => {
   });
 
   it('a day with no notes and nothing over or under its wage has none', () => {
-    const day = Attendance.fromJson({
-      status: 'present',
-      shift_count: 1,
-      remark: '',
-      total_ot_payable: 0,
-      total_lt_payable: 0,
-      total_allowance_payable: 0,
-      total_deduction_payable: 0,
-    });
-    expect(dayIcons(day)).toEqual([]);
+    expect(dayIcons(presentDay())).toEqual([]);
   });
 });
