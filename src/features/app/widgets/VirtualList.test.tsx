@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { render, screen, within } from '@testing-library/react';
+import { Profiler } from 'react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { VirtualList } from './VirtualList';
 
 const rows = (n: number) => Array.from({ length: n }, (_, i) => `Row ${i}`);
@@ -85,6 +86,31 @@ describe('VirtualList', () => {
     expect(onEndReached).toHaveBeenCalledTimes(1);
     rerender(draw(rows(10).map((r) => `${r} of another day`)));
     expect(onEndReached).toHaveBeenCalledTimes(2);
+  });
+
+  it('is drawn again when the rows it draws change, not each time the rows in view do', async () => {
+    let drawings = 0;
+    render(
+      <Profiler id="list" onRender={() => drawings++}>
+        <VirtualList items={rows(5000)} estimateRowHeight={56} renderRow={(r) => r} />
+      </Profiler>,
+    );
+    const scroller = screen.getByRole('list').closest('[data-list-scroller]') as HTMLElement;
+    const scrollTo = (top: number) =>
+      act(async () => {
+        scroller.scrollTop = top;
+        fireEvent.scroll(scroller);
+        await new Promise((r) => requestAnimationFrame(r));
+      });
+    await scrollTo(56);
+    const drawn = drawings;
+    // Rows 2 and 3 at the top: the rows in view change, the block of rows drawn does not.
+    await scrollTo(112);
+    await scrollTo(168);
+    expect(drawings).toBe(drawn);
+    await scrollTo(56 * 40);
+    expect(drawings).toBeGreaterThan(drawn);
+    expect(screen.getByText('Row 40')).toBeInTheDocument();
   });
 
   it('shows its footer and names the list', () => {

@@ -2,6 +2,8 @@ import {
   memo,
   useCallback,
   useEffect,
+  useLayoutEffect,
+  useReducer,
   useRef,
   type CSSProperties,
   type FocusEvent,
@@ -12,12 +14,12 @@ import {
   useState,
 } from 'react';
 import {
+  Virtualizer,
   defaultRangeExtractor,
+  elementScroll,
   observeElementRect,
-  useVirtualizer,
   type Range,
   type VirtualItem,
-  type Virtualizer,
   type VirtualizerOptions,
 } from '@tanstack/react-virtual';
 
@@ -131,9 +133,9 @@ interface DrawnRowsProps {
 }
 
 /**
- * The rows' box and its rows. The virtualiser draws the list again each time the rows in view change,
- * every other frame of a fling; the rows drawn change only a block at a time, and until then this
- * box is left as it is.
+ * The rows' box and its rows. The list is drawn again whenever its screen is (a counter above it
+ * changes, a search is typed); this box is drawn again only when its rows, their places or the
+ * items change.
  */
 const DrawnRows = memo(
   function DrawnRows({
@@ -252,14 +254,26 @@ const observeOffsetOncePerFrame: VirtualizerOptions<HTMLDivElement, Element>['ob
   if (!element) return;
   let frame = 0;
   let idle: ReturnType<typeof setTimeout> | null = null;
+  let lastScroll = 0;
   const read = () => {
     frame = 0;
     cb(element.scrollTop, true);
   };
+  // The scroll has stopped once no event came for the reset delay. One timer stands for the whole
+  // scroll and is set again only when it fires too early, instead of a new timer per event.
+  const settle = () => {
+    const left = lastScroll + instance.options.isScrollingResetDelay - performance.now();
+    if (left > 1) {
+      idle = setTimeout(settle, left);
+      return;
+    }
+    idle = null;
+    cb(element.scrollTop, false);
+  };
   const onScroll = () => {
     if (frame === 0) frame = requestAnimationFrame(read);
-    if (idle) clearTimeout(idle);
-    idle = setTimeout(() => cb(element.scrollTop, false), instance.options.isScrollingResetDelay);
+    lastScroll = performance.now();
+    if (!idle) idle = setTimeout(settle, instance.options.isScrollingResetDelay);
   };
   element.addEventListener('scroll', onScroll, { passive: true });
   return () => {
@@ -268,6 +282,43 @@ const observeOffsetOncePerFrame: VirtualizerOptions<HTMLDivElement, Element>['ob
     if (idle) clearTimeout(idle);
   };
 };
+
+type ListVirtualizer = Virtualizer<HTMLDivElement, Element>;
+
+/**
+ * The virtualiser, with the list drawn again only when what it draws changes: which rows, or their
+ * sizes and places. The stock hook draws the list each time the rows in view change, every other
+ * frame of a fling, though the rows drawn change only a block at a time. It never draws at once
+ * inside a scroll event either: the drawing waits for React's own batching.
+ */
+function useListVirtualizer(
+  options: Omit<VirtualizerOptions<HTMLDivElement, Element>, 'scrollToFn' | 'onChange'>,
+): ListVirtualizer {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const drawn = useRef<{ indexes: string; measurements: readonly VirtualItem[] } | null>(null);
+  const resolved: VirtualizerOptions<HTMLDivElement, Element> = {
+    scrollToFn: elementScroll,
+    ...options,
+    onChange: (instance) => {
+      const last = drawn.current;
+      if (!last) return redraw();
+      // The indexes first: reading them brings the sizes and places up to date.
+      const indexes = instance.getVirtualIndexes().join(',');
+      if (indexes !== last.indexes || instance.measurementsCache !== last.measurements) redraw();
+    },
+  };
+  const [instance] = useState(() => new Virtualizer(resolved));
+  instance.setOptions(resolved);
+  useLayoutEffect(() => instance._didMount(), [instance]);
+  useLayoutEffect(() => {
+    drawn.current = {
+      indexes: instance.getVirtualIndexes().join(','),
+      measurements: instance.measurementsCache,
+    };
+    return instance._willUpdate();
+  });
+  return instance;
+}
 
 /** Whether a computed colour ("rgb(…)", "rgba(…, a)") covers what is under it. */
 function isOpaque(colour: string): boolean {
@@ -346,7 +397,7 @@ export function VirtualList<T>({
     [items],
   );
   const estimateSize = useCallback(() => estimateRowHeight, [estimateRowHeight]);
-  const virtualizer = useVirtualizer<HTMLDivElement, Element>({
+  const virtualizer = useListVirtualizer({
     count: items.length,
     getScrollElement,
     estimateSize,
@@ -358,8 +409,6 @@ export function VirtualList<T>({
     observeElementOffset: observeOffsetOncePerFrame,
     observeElementRect: observeRectOrAssume,
     initialRect: ASSUMED_RECT,
-    // Scrolling renders with React's own batching instead of one synchronous render per event.
-    useFlushSync: false,
   });
   const rows = virtualizer.getVirtualItems();
   const lastShown = rows.length > 0 ? rows[rows.length - 1].index : -1;
