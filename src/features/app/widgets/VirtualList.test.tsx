@@ -113,6 +113,39 @@ describe('VirtualList', () => {
     expect(screen.getByText('Row 40')).toBeInTheDocument();
   });
 
+  it('moves the rows below a row that grows', async () => {
+    const observers: { report: ResizeObserverCallback; seen: Element[] }[] = [];
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        seen: Element[] = [];
+        constructor(public report: ResizeObserverCallback) {
+          observers.push(this);
+        }
+        observe(el: Element) {
+          this.seen.push(el);
+        }
+        unobserve() {}
+        disconnect() {}
+      },
+    );
+    try {
+      render(<VirtualList items={rows(50)} estimateRowHeight={56} renderRow={(r) => r} />);
+      const row = (i: number) => screen.getByText(`Row ${i}`);
+      const rowsObserver = observers.find((o) => o.seen.includes(row(0)))!;
+      await act(async () => {
+        rowsObserver.report(
+          [{ target: row(0), borderBoxSize: [{ blockSize: 200, inlineSize: 390 }] } as never],
+          rowsObserver as never,
+        );
+      });
+      expect(row(1).style.transform).toBe('translateY(200px)');
+      expect(row(2).style.transform).toBe('translateY(256px)');
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it('shows its footer and names the list', () => {
     render(
       <VirtualList
