@@ -2,7 +2,6 @@ import {
   Activity,
   Component,
   createContext,
-  lazy,
   memo,
   Suspense,
   useCallback,
@@ -12,7 +11,6 @@ import {
   useSyncExternalStore,
   type ComponentType,
   type ErrorInfo,
-  type LazyExoticComponent,
   type ReactNode,
 } from 'react';
 import Box from '@mui/material/Box';
@@ -26,7 +24,7 @@ import type { ServiceKey } from '@/core/services/getIt';
 import { appNavigator, type AppNavigator, type StackEntry } from './navigator';
 import type { ViewModelScope } from './ViewModelScope';
 import type { PageRowDef, ScreenProps } from './routes';
-import { loadedScreen } from './screenModules';
+import { loadedScreen, loadScreen } from './screenModules';
 import './pageFrame.css';
 
 const ScopeContext = createContext<ViewModelScope | null>(null);
@@ -127,23 +125,22 @@ export function useHoldBack(onBack: (() => void) | null, navigator: AppNavigator
 }
 
 type PageScreen = ComponentType<ScreenProps<unknown>>;
-const screens = new WeakMap<
-  PageRowDef<unknown, unknown, unknown>,
-  PageScreen | LazyExoticComponent<PageScreen>
->();
-/** Forgets a screen whose module failed to load, so that the next render loads it again. */
-function forgetScreen(route: PageRowDef<unknown, unknown, unknown>): void {
-  if (!loadedScreen(route)) screens.delete(route);
-}
 
-/** One component per route for good (a new one would remount its pages): the loaded screen, else a lazy one. */
-function screenOf(route: PageRowDef<unknown, unknown, unknown>) {
-  let screen = screens.get(route);
-  if (!screen) {
-    screen = (loadedScreen(route) as PageScreen | null) ?? lazy(route.screen);
-    screens.set(route, screen);
-  }
-  return screen;
+/**
+ * A page's screen: the loader while its module comes, then the screen, drawn as soon as it is here.
+ * Not a `lazy` screen: React holds a loader it has revealed on screen for 300 ms or more before it
+ * shows what came, on every first opening of a screen. A module that fails to load fails the page's
+ * boundary, which offers to try again.
+ */
+function PageScreenOf({ route, args }: { route: PageRowDef<unknown, unknown, unknown>; args: unknown }) {
+  const [failure, setFailure] = useState<Error | null>(null);
+  const [, loaded] = useState(0);
+  const Screen = loadedScreen(route) as PageScreen | null;
+  useEffect(() => {
+    if (!Screen) loadScreen(route).then(() => loaded(1), setFailure);
+  }, [route, Screen]);
+  if (failure) throw failure;
+  return Screen ? <Screen args={args} /> : <PageLoading />;
 }
 
 export function NotFoundPage({ name }: { name: string }) {
@@ -223,18 +220,15 @@ const PageContent = memo(function PageContent({ entry }: { entry: StackEntry; re
   const route = entry.route as PageRowDef<unknown, unknown, unknown> | null;
   // A new attempt after a failed load: a fresh boundary around a screen loaded afresh.
   const [attempt, setAttempt] = useState(0);
-  const Screen = route ? screenOf(route) : null;
-  const retry = useCallback(() => {
-    if (route) forgetScreen(route);
-    setAttempt((n) => n + 1);
-  }, [route]);
+  const retry = useCallback(() => setAttempt((n) => n + 1), []);
   return (
     <EntryContext.Provider value={entry}>
-      {Screen && entry.scope ? (
+      {route && entry.scope ? (
         <ScopeContext.Provider value={entry.scope}>
           <ScreenBoundary key={attempt} onError={hostHooks.onScreenError} onRetry={retry}>
+            {/* For what a screen loads of its own (a map). */}
             <Suspense fallback={<PageLoading />}>
-              <Screen args={entry.args} />
+              <PageScreenOf route={route} args={entry.args} />
             </Suspense>
           </ScreenBoundary>
         </ScopeContext.Provider>
