@@ -293,7 +293,7 @@ type ListVirtualizer = Virtualizer<HTMLDivElement, Element>;
  */
 function useListVirtualizer(
   options: Omit<VirtualizerOptions<HTMLDivElement, Element>, 'scrollToFn' | 'onChange'>,
-): ListVirtualizer {
+): { virtualizer: ListVirtualizer; rows: VirtualItem[]; drawn: string } {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const drawn = useRef<{ indexes: string; measurements: readonly VirtualItem[] } | null>(null);
   const resolved: VirtualizerOptions<HTMLDivElement, Element> = {
@@ -309,15 +309,15 @@ function useListVirtualizer(
   };
   const [instance] = useState(() => new Virtualizer(resolved));
   instance.setOptions(resolved);
+  const rows = instance.getVirtualItems();
+  const indexes = rows.map((row) => row.index).join(',');
+  const measurements = instance.measurementsCache;
   useLayoutEffect(() => instance._didMount(), [instance]);
   useLayoutEffect(() => {
-    drawn.current = {
-      indexes: instance.getVirtualIndexes().join(','),
-      measurements: instance.measurementsCache,
-    };
+    drawn.current = { indexes, measurements };
     return instance._willUpdate();
   });
-  return instance;
+  return { virtualizer: instance, rows, drawn: indexes };
 }
 
 /** Whether a computed colour ("rgb(…)", "rgba(…, a)") covers what is under it. */
@@ -397,7 +397,7 @@ export function VirtualList<T>({
     [items],
   );
   const estimateSize = useCallback(() => estimateRowHeight, [estimateRowHeight]);
-  const virtualizer = useListVirtualizer({
+  const { virtualizer, rows, drawn } = useListVirtualizer({
     count: items.length,
     getScrollElement,
     estimateSize,
@@ -410,7 +410,6 @@ export function VirtualList<T>({
     observeElementRect: observeRectOrAssume,
     initialRect: ASSUMED_RECT,
   });
-  const rows = virtualizer.getVirtualItems();
   const lastShown = rows.length > 0 ? rows[rows.length - 1].index : -1;
 
   // Asked once per length of one list: a list still loading its next page is not asked again, and
@@ -457,7 +456,7 @@ export function VirtualList<T>({
       ) : (
         <DrawnRows
           rows={rows}
-          drawn={rows.map((row) => row.index).join(',')}
+          drawn={drawn}
           measurements={virtualizer.measurementsCache}
           items={items}
           scrollMargin={scrollMargin}
