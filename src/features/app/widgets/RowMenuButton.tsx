@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useState, type CSSProperties, type ReactNode } from 'react';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import type { PopupMenuEntry } from './buttons/PopupMenuButton';
@@ -20,6 +20,8 @@ export function RowMenuButton<T extends string>({
   onSelected,
   icon = rowIcons.moreVert,
   className,
+  style,
+  testId,
   plain = false,
   disabled = false,
   children,
@@ -32,6 +34,9 @@ export function RowMenuButton<T extends string>({
   icon?: string;
   /** The button's own colour or size, a class of the row's sheet. */
   className?: string;
+  /** A look of the row's state (its colours), one object shared by the rows in that state. */
+  style?: CSSProperties;
+  testId?: string;
   /** Without the round three-dot look: a row's own control (its class and content) opens the menu. */
   plain?: boolean;
   /** A row that cannot be changed shows the control without opening anything. */
@@ -46,6 +51,8 @@ export function RowMenuButton<T extends string>({
       <button
         type="button"
         className={[rowClass.tap, plain ? '' : 'lr-menu', className ?? ''].filter(Boolean).join(' ')}
+        style={style}
+        data-testid={testId}
         aria-label={label}
         aria-haspopup="menu"
         disabled={disabled}

@@ -87,6 +87,44 @@ export const rowIcons = {
     'M19 14V6c0-1.1-.9-2-2-2H3c-1.1 0-2 .9-2 2v8c0 1.1.9 2 2 2h14c1.1 0 2-.9 2-2m-2 0H3V6h14zm-7-7c-1.66 0-3 1.34-3 3s1.34 3 3 3 3-1.34 3-3-1.34-3-3-3m13 0v11c0 1.1-.9 2-2 2H4v-2h17V7z',
 } as const;
 
+const iconImages = new Map<string, string>();
+
+/**
+ * A Material icon as a CSS image of one colour and size (`background-image`), for icons that say
+ * nothing of their own (an image of a class has no name for assistive technology). A row that draws
+ * its icons as elements styles, lays out and paints an SVG for each as it comes into view. An SVG
+ * image is no better: the browser lays out and paints its document again wherever it is drawn. So
+ * the icon is painted once, on a canvas at the screen's density, and every row draws that picture.
+ * Where there is no canvas to paint on, the SVG itself is the image.
+ */
+export function iconImage(d: string, colour: string, size: number): string {
+  const key = `${d}|${colour}|${size}`;
+  let image = iconImages.get(key);
+  if (!image) {
+    image = paintedIcon(d, colour, size) ?? svgIcon(d, colour);
+    iconImages.set(key, image);
+  }
+  return image;
+}
+
+function svgIcon(d: string, colour: string): string {
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><path fill="${colour}" d="${d}"/></svg>`;
+  return `url("data:image/svg+xml,${encodeURIComponent(svg)}")`;
+}
+
+function paintedIcon(d: string, colour: string, size: number): string | null {
+  if (typeof document === 'undefined' || typeof Path2D === 'undefined') return null;
+  const density = Math.min(4, Math.max(1, Math.ceil(window.devicePixelRatio || 1)));
+  const canvas = document.createElement('canvas');
+  canvas.width = canvas.height = size * density;
+  const context = canvas.getContext('2d');
+  if (!context) return null;
+  context.scale((size * density) / 24, (size * density) / 24);
+  context.fillStyle = colour;
+  context.fill(new Path2D(d));
+  return `url("${canvas.toDataURL('image/png')}")`;
+}
+
 /**
  * A Material icon drawn as a plain SVG, without a styled component per row: its size is the font
  * size and its colour the text colour of its class or parent. The SVG is a box of its own, so a

@@ -3,8 +3,9 @@ import { textOf } from '@/core/res/strings/AppStrings';
 import { attendanceStatusDetail, type AttendanceStatusEnum } from '@/features/app/enum/AttendanceStatusEnum';
 import type { PopupMenuEntry } from '@/features/app/widgets/buttons/PopupMenuButton';
 import { RowMenuButton } from '@/features/app/widgets/RowMenuButton';
-import { RowIcon, defineRowStyles, rowIcons } from '@/features/app/widgets/rowStyles';
+import { defineRowStyles, iconImage, rowIcons } from '@/features/app/widgets/rowStyles';
 import { AttendanceTexts } from '../attendanceTexts';
+import { statusColours } from './statusColours';
 
 const STATUSES = ['Absent', 'PaidLeave'] as const;
 /** The choices, read from the texts when the menu is drawn, so a change of language shows in them. */
@@ -16,48 +17,58 @@ export interface AbsentAndPaidLeaveWidgetProps {
   status: AttendanceStatusEnum | null;
   /** None disables the drop-down (an inactive person). */
   onChoose: ((status: AttendanceStatusEnum) => void) | null;
+  /** The box's text: the status marked, or what a tap offers. */
   children: ReactNode;
 }
 
-/** The drop-down over a row's secondary box: Absent or Paid Leave. */
+/**
+ * The drop-down of a row's secondary mark: Absent or Paid Leave. The button is the box itself, in
+ * the colours of the status marked, with its arrow drawn as an image of its look.
+ */
 export function AbsentAndPaidLeaveWidget({
   isSecondarySelected,
   status,
   onChoose,
   children,
 }: AbsentAndPaidLeaveWidgetProps) {
-  const arrow = isSecondarySelected && status ? attendanceStatusDetail[status].borderColor : '#8485A4';
   return (
     <RowMenuButton
       plain
-      className="ar-choice"
+      className="ar-mark ar-choice"
+      style={isSecondarySelected && status ? markedLook(status) : undefined}
+      testId="secondary-box"
       label={AttendanceTexts.markStatus}
       entries={choices()}
       disabled={!onChoose}
       onSelected={(choice) => onChoose?.(choice)}
     >
       {children}
-      <RowIcon d={rowIcons.arrowDownRounded} className="ar-choice-arrow" style={arrowColour(arrow)} />
     </RowMenuButton>
   );
 }
 
-const arrowColours = new Map<string, CSSProperties>();
-/** One style per colour ("#AARRGGBB" of the status table, or a plain "#RRGGBB"), shared by the rows. */
-function arrowColour(argb: string): CSSProperties {
-  let style = arrowColours.get(argb);
-  if (!style) {
-    style = { color: argb.length === 9 ? `#${argb.slice(3)}` : argb };
-    arrowColours.set(argb, style);
+const looks = new Map<AttendanceStatusEnum, CSSProperties>();
+/** The box of a status marked: one style object per status, shared by the rows. */
+function markedLook(status: AttendanceStatusEnum): CSSProperties {
+  let look = looks.get(status);
+  if (!look) {
+    const colours = statusColours(status);
+    look = {
+      boxShadow: `inset 0 0 0 1px ${colours.border}`,
+      color: colours.text,
+      backgroundColor: colours.fill,
+      backgroundImage: iconImage(rowIcons.arrowDownRounded, colours.border, 16),
+    };
+    looks.set(status, look);
   }
-  return style;
+  return look;
 }
 
 defineRowStyles(
   'attendance-choice',
   `
-.ar-choice{min-width:72px;}
+.lr-tap.ar-mark.ar-choice{justify-content:flex-start;padding-inline-start:8px;background-image:${iconImage(rowIcons.arrowDownRounded, '#8485A4', 16)};background-repeat:no-repeat;background-size:16px;background-position:right 8px center;}
+.lr-tap.ar-mark.ar-choice:dir(rtl){background-position:left 8px center;}
 .ar-choice:disabled{opacity:1;}
-.ar-choice-arrow{font-size:16px;margin-inline-start:-24px;}
 `,
 );

@@ -1,6 +1,5 @@
-import type { CSSProperties } from 'react';
 import { ListAvatar, rowPicture } from '@/features/app/widgets/images/ListAvatar';
-import { RowIcon, defineRowStyles, rowClass, rowIcons } from '@/features/app/widgets/rowStyles';
+import { defineRowStyles, iconImage, rowClass, rowIcons } from '@/features/app/widgets/rowStyles';
 import { getIt } from '@/core/services/getIt';
 import { CurrentCompanyService } from '@/core/services/CurrentCompanyService';
 import { CurrentProjectService } from '@/core/services/CurrentProjectService';
@@ -27,7 +26,6 @@ import {
   punchSheetOrRefusal,
 } from '../viewmodel/quickMarks';
 import { AbsentAndPaidLeaveWidget } from './AbsentAndPaidLeaveWidget';
-import { statusColours } from './statusColours';
 import { S } from '@/core/res/strings/AppStrings';
 import { showToastMessage } from '@/core/utils/feedback/showToastMessage';
 
@@ -55,18 +53,6 @@ export interface LabourItemWidgetProps {
   onPunch: () => void;
 }
 
-const secondaryStyles = new Map<AttendanceStatusEnum, CSSProperties>();
-/** The secondary box's colours of a status: one style object per status, shared by the rows. */
-function secondaryStyle(status: AttendanceStatusEnum): CSSProperties {
-  let style = secondaryStyles.get(status);
-  if (!style) {
-    const look = statusColours(status);
-    style = { borderColor: look.border, color: look.text, backgroundColor: look.fill };
-    secondaryStyles.set(status, style);
-  }
-  return style;
-}
-
 /** One site-staff row of the day. */
 export function LabourItemWidget({
   payroll,
@@ -92,30 +78,30 @@ export function LabourItemWidget({
     getIt.get(CurrentCompanyService).isPunchEnabledForUI();
   const punch = punchLine && attendance ? getLatestPunchInProject(attendance, projectId) : null;
   const time = (text: string) => AppDateTimeUtils.changeUTCDateFormatInString(text, 'hh:mm a');
-  const secondaryLook = secondary && status ? secondaryStyle(status) : undefined;
   const arrowBoxLight = !status || secondary;
 
+  // A fling brings a few of these rows into view at a time, and each element of a row is styled, laid
+  // out and painted as it comes: the marks' buttons are their boxes, and the icons are images of
+  // their classes, not elements.
   return (
     <div data-testid="labour-row" data-payroll={payroll.id} className="ar-row">
-      <div className="ar-top">
-        <button type="button" className={`${rowClass.tap} ar-name-tap`} onClick={onTap}>
-          <ListAvatar src={picture} name={name} size={24} />
-          <span dir="auto" className={`${rowClass.oneLine} ar-name`} data-testid="labour-name">
-            {StringExtension.capitalize(name)}
-          </span>
-          <RowIcon d={rowIcons.chevronRightRounded} className="ar-small-icon" />
-        </button>
-        {present && (
-          <span className="ar-shift" data-testid="shift-text">
-            {shiftAndOverTimeText(payroll, projectId)}
-          </span>
-        )}
-      </div>
+      <button type="button" className={`${rowClass.tap} ar-name-tap`} onClick={onTap}>
+        <ListAvatar src={picture} name={name} size={24} />
+        <span dir="auto" className={`${rowClass.oneLine} ar-name`} data-testid="labour-name">
+          {StringExtension.capitalize(name)}
+        </span>
+      </button>
+      {present && (
+        <span className="ar-shift" data-testid="shift-text">
+          {shiftAndOverTimeText(payroll, projectId)}
+        </span>
+      )}
       <div className="ar-marks">
         {punchLine && punch ? (
           <button
             type="button"
-            className={`${rowClass.tap} ar-punch`}
+            className={`${rowClass.tap} ar-punch ar-body2`}
+            data-testid="punch-line"
             onClick={() => {
               if (inactive || !attendance) return;
               if (punchSheetOrRefusal(attendance, projectId).kind === 'punchElsewhere')
@@ -123,12 +109,9 @@ export function LabourItemWidget({
               else onPunch();
             }}
           >
-            <RowIcon d={rowIcons.locationOutlined} className="ar-small-icon ar-pin" />
-            <span className="ar-body2" data-testid="punch-line">
-              {`${isInTimeAvailable(punch) ? time(punch.inTime) : AttendanceTexts.punchIn} - ${
-                isOutTimeAvailable(punch) ? time(punch.outTime) : AttendanceTexts.punchOut
-              }`}
-            </span>
+            {`${isInTimeAvailable(punch) ? time(punch.inTime) : AttendanceTexts.punchIn} - ${
+              isOutTimeAvailable(punch) ? time(punch.outTime) : AttendanceTexts.punchOut
+            }`}
           </button>
         ) : (
           // The name above is the row's button; under a finger the designation's line opens the
@@ -139,32 +122,25 @@ export function LabourItemWidget({
         )}
         <button
           type="button"
-          className={`${rowClass.tap} ar-mark`}
+          className={present ? `${rowClass.tap} ar-mark ar-present` : `${rowClass.tap} ar-mark`}
           onClick={onPresent}
           aria-pressed={present}
         >
-          <span className={present ? 'ar-box ar-present' : 'ar-box'}>{S.textPresent}</span>
+          {S.textPresent}
         </button>
         <AbsentAndPaidLeaveWidget
           isSecondarySelected={secondary}
           status={status}
           onChoose={inactive ? null : onSecondary}
         >
-          <span data-testid="secondary-box" className="ar-box ar-secondary" style={secondaryLook}>
-            {secondary && status ? textOf(attendanceStatusDetail[status].shortLabelKey) : S.textAbsent}
-          </span>
+          {secondary && status ? textOf(attendanceStatusDetail[status].shortLabelKey) : S.textAbsent}
         </AbsentAndPaidLeaveWidget>
         <button
           type="button"
-          className={`${rowClass.tap} ar-mark ar-edit`}
+          className={`${rowClass.tap} ar-edit${arrowBoxLight ? ' ar-light' : ''}${status ? ' ar-on' : ''}`}
           aria-label={AttendanceTexts.editDay}
           onClick={onEdit}
-        >
-          <RowIcon
-            d={rowIcons.arrowDownRounded}
-            className={`ar-arrow-box${arrowBoxLight ? ' ar-light' : ''}${status ? ' ar-on' : ''}`}
-          />
-        </button>
+        />
       </div>
       {attendance && isMarkedElsewhere(attendance, projectId) && (
         <p className="ar-elsewhere">
@@ -178,28 +154,30 @@ export function LabourItemWidget({
   );
 }
 
+const GREY = '#8485A4';
+const NAVY = '#111352';
+
+// A mark's button is a finger high (44 px) and draws its 28 px box inside a transparent border: the
+// fill is clipped to the box, and the box's edge is an inset shadow, which follows the box's corners.
 defineRowStyles(
   'attendance',
   `
-.ar-row{background:#fff;border-top:1px solid rgba(0,0,0,0.12);padding:8px 16px;}
-.ar-top{display:flex;align-items:center;}
-.ar-name-tap{flex:1;min-width:0;justify-content:flex-start;gap:8px;}
+.ar-row{background:#fff;border-top:1px solid rgba(0,0,0,0.12);padding:8px 16px;display:flex;flex-wrap:wrap;align-items:center;}
+.ar-name-tap{flex:1 1 0;min-width:${MIN_TAP_TARGET}px;justify-content:flex-start;gap:8px;}
+.ar-name-tap::after{content:'';flex-shrink:0;width:16px;height:16px;background:${iconImage(rowIcons.chevronRightRounded, NAVY, 16)} center/16px no-repeat;}
 .ar-name{font-size:1rem;line-height:1.5;font-weight:500;}
-.ar-small-icon{font-size:16px;}
-.ar-pin{color:#127760;}
-.ar-shift{color:#8485A4;font-size:12px;line-height:1.66;}
-.ar-marks{display:flex;align-items:center;gap:8px;}
+.ar-shift{color:${GREY};font-size:12px;line-height:1.66;}
+.ar-marks{flex-basis:100%;display:flex;align-items:center;gap:8px;}
 .ar-punch{flex:1;justify-content:flex-start;gap:4px;}
+.ar-punch::before{content:'';flex-shrink:0;width:16px;height:16px;background:${iconImage(rowIcons.locationOutlined, '#127760', 16)} center/16px no-repeat;}
 .ar-body2{font-size:0.875rem;line-height:1.43;}
-.ar-designation{flex:1;min-height:${MIN_TAP_TARGET}px;display:flex;align-items:center;cursor:pointer;color:#111352;}
-.ar-mark{min-width:72px;justify-content:center;}
-.ar-edit{min-width:${MIN_TAP_TARGET}px;}
-.ar-box{box-sizing:border-box;width:72px;height:28px;border-radius:4px;border:1px solid #8485A4;color:#8485A4;background-color:#fff;font-size:12px;display:flex;align-items:center;justify-content:center;}
-.ar-present{border-color:#008374;color:#008374;background-color:#EDFFF7;}
-.ar-secondary{justify-content:flex-start;padding-inline-start:8px;}
-.ar-arrow-box{box-sizing:border-box;width:28px;height:28px;padding:4px;border-radius:4px;background:#fff;border:1px solid #8485A4;color:#8485A4;}
-.ar-arrow-box.ar-light{background:#E5EAF0;border:none;padding:5px;}
-.ar-arrow-box.ar-on{color:#111352;}
-.ar-elsewhere{margin:0;font-size:10px;line-height:1.66;color:#5F44CE;text-align:end;}
+.ar-designation{flex:1;min-height:${MIN_TAP_TARGET}px;display:flex;align-items:center;cursor:pointer;color:${NAVY};}
+.lr-tap.ar-mark{box-sizing:border-box;width:72px;min-width:72px;height:${MIN_TAP_TARGET}px;border:solid transparent;border-width:8px 0;border-radius:4px/12px;background-color:#fff;background-clip:padding-box;box-shadow:inset 0 0 0 1px ${GREY};color:${GREY};font-size:12px;justify-content:center;}
+.lr-tap.ar-present{box-shadow:inset 0 0 0 1px #008374;color:#008374;background-color:#EDFFF7;}
+.lr-tap.ar-edit{width:${MIN_TAP_TARGET}px;height:${MIN_TAP_TARGET}px;border:8px solid transparent;border-radius:12px;background:#fff ${iconImage(rowIcons.arrowDownRounded, GREY, 18)} center/18px no-repeat padding-box;box-shadow:inset 0 0 0 1px ${GREY};}
+.lr-tap.ar-edit.ar-light{background-color:#E5EAF0;box-shadow:none;}
+.lr-tap.ar-edit.ar-on{background-image:${iconImage(rowIcons.arrowDownRounded, NAVY, 18)};}
+.ar-marks>.ar-mark:active,.ar-marks>.ar-edit:active{background-color:#E7E8EE;}
+.ar-elsewhere{flex-basis:100%;margin:0;font-size:10px;line-height:1.66;color:#5F44CE;text-align:end;}
 `,
 );
