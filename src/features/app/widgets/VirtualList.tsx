@@ -22,6 +22,7 @@ import {
   type VirtualItem,
   type VirtualizerOptions,
 } from '@tanstack/react-virtual';
+import { defineRowStyles } from './rowStyles';
 
 export interface VirtualListProps<T> {
   items: readonly T[];
@@ -68,26 +69,31 @@ type RowProps = {
 // prop of its content): only rows coming in are.
 const Row = memo(function Row({ item, index, start, label, renderRow, measure }: RowProps) {
   return (
-    <div role="listitem" aria-label={label} data-index={index} ref={measure} style={rowStyle(start)}>
+    <div
+      role="listitem"
+      aria-label={label}
+      data-index={index}
+      ref={measure}
+      className="vl-row"
+      style={rowStyle(start)}
+    >
       {(renderRow as (item: unknown, index: number) => ReactNode)(item, index)}
     </div>
   );
 });
 
+// A row's place is its one style of its own: each property set on an element as it mounts is parsed
+// again, for every row a fling brings in. What changes inside a row (a mark, a picture loading) lays
+// out that row alone. Neither `paint` nor `style` containment: a clip per row made each fling frame's
+// painting and compositing dearer than the work it saved, and a row that is a scope of its own for
+// counters and quotes costs more to take out of the page.
+defineRowStyles('virtual-list', `.vl-row{position:absolute;top:0;left:0;width:100%;contain:layout;}`);
+
 const rowStyles = new Map<number, CSSProperties>();
 function rowStyle(start: number): CSSProperties {
   let style = rowStyles.get(start);
   if (!style) {
-    style = {
-      position: 'absolute',
-      top: 0,
-      left: 0,
-      width: '100%',
-      transform: `translateY(${start}px)`,
-      // What changes inside a row (a mark, a picture loading) lays out that row alone. Not `paint`:
-      // a clip per row made each fling frame's painting and compositing dearer than the work it saved.
-      contain: 'layout style',
-    };
+    style = { transform: `translateY(${start}px)` };
     if (rowStyles.size > 4000) rowStyles.clear();
     rowStyles.set(start, style);
   }

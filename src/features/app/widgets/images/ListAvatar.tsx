@@ -27,15 +27,22 @@ defineRowStyles(
 );
 
 const circles = new Map<string, CSSProperties>();
-/** One style object per size and colour, shared by every row that draws it. */
-function circle(size: number, background: string): CSSProperties {
-  const key = `${size}|${background}`;
-  let style = circles.get(key);
+/**
+ * The circle's size is a class of its own, written once per size, and its colour the one property
+ * set on it: every property a row sets as it mounts is parsed again for each row a fling brings in.
+ */
+function circle(size: number, background: string): { className: string; style: CSSProperties } {
+  const className = `lr-avatar lr-avatar-${size}`;
+  defineRowStyles(
+    `avatar-${size}`,
+    `.lr-avatar-${size}{width:${size}px;height:${size}px;font-size:${Math.round(size * 0.42)}px;}`,
+  );
+  let style = circles.get(background);
   if (!style) {
-    style = { width: size, height: size, background, fontSize: Math.round(size * 0.42) };
-    circles.set(key, style);
+    style = { backgroundColor: background };
+    circles.set(background, style);
   }
-  return style;
+  return { className, style };
 }
 
 /**
@@ -56,8 +63,9 @@ export const ListAvatar = memo(function ListAvatar({
 }) {
   const [failedNow, setFailedNow] = useState(false);
   const showPicture = src !== '' && !failedNow && !hasFailed(src);
+  const look = circle(size, background);
   return (
-    <span aria-hidden className="lr-avatar" style={circle(size, background)}>
+    <span aria-hidden className={look.className} style={look.style}>
       {showPicture ? (
         <img
           src={src}
