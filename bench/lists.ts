@@ -1,5 +1,5 @@
 // The three long lists (party library, project list, attendance tab) at a small and a large company,
-// at 4x CPU, beside a plain page of as many static rows: tap to first rows (the median of three), the
+// at 4x CPU, beside a plain page of as many static rows: tap to first rows (the median of five), the
 // 95th-percentile frame over three flings, and the heap and node count after 500 rows.
 import type { Browser, Page } from '@playwright/test';
 import { StandInClient } from '../server/standInClient';
@@ -25,10 +25,11 @@ function largeSize(given: string | undefined): Size {
 const FLING_MS = 4000;
 /**
  * Each figure is read more than once: at 4x CPU on a shared machine one opening or one fling swings
- * by a second or by a frame bucket. Tap to first rows is the median of `OPENINGS` openings; the
- * fling's frames are pooled over `FLINGS` flings, each going on down the list (loading its pages).
+ * by a second or by a frame bucket. Tap to first rows is the median of `OPENINGS` openings, the small
+ * and the large company opened in turn; the fling's frames are pooled over `FLINGS` flings, each going
+ * on down the list (loading its pages).
  */
-const OPENINGS = 3;
+const OPENINGS = 5;
 const FLINGS = 3;
 const SPEED_PX_PER_MS = 2.5;
 const SEED_AT_ONCE = 16;
@@ -226,17 +227,34 @@ async function opened<T>(
   }
 }
 
-async function runList(browser: Browser, appUrl: string, company: Company, open: Opener): Promise<ListRun> {
-  const openings: number[] = [];
+/**
+ * Opens a list in each company: first the openings that are only timed, the companies in turn, so
+ * that a change in the machine's load weighs on each size alike; then once more each, to fling it
+ * and read its heap.
+ */
+async function runList(
+  browser: Browser,
+  appUrl: string,
+  companies: ReadonlyMap<string, Company>,
+  open: Opener,
+): Promise<Map<string, ListRun>> {
+  const openings = new Map<string, number[]>([...companies.keys()].map((name) => [name, []]));
   for (let i = 1; i < OPENINGS; i++)
-    openings.push(await opened(browser, appUrl, company, open, async (_, { ms }) => ms));
-  return opened(browser, appUrl, company, open, async (page, { selector, rowHeight, ms }) => {
-    openings.push(ms);
-    const frames: number[] = [];
-    for (let i = 0; i < FLINGS; i++) frames.push(...(await fling(page, selector)));
-    const [heapMb, nodes] = await heapAfterRows(page, selector, rowHeight, ROWS_FOR_HEAP);
-    return { firstRowsMs: median(openings), p95: percentile(frames, 95), heapMb, nodes };
-  });
+    for (const [name, company] of companies)
+      openings.get(name)!.push(await opened(browser, appUrl, company, open, async (_, { ms }) => ms));
+  const runs = new Map<string, ListRun>();
+  for (const [name, company] of companies) {
+    const run = await opened(browser, appUrl, company, open, async (page, { selector, rowHeight, ms }) => {
+      const times = openings.get(name)!;
+      times.push(ms);
+      const frames: number[] = [];
+      for (let i = 0; i < FLINGS; i++) frames.push(...(await fling(page, selector)));
+      const [heapMb, nodes] = await heapAfterRows(page, selector, rowHeight, ROWS_FOR_HEAP);
+      return { firstRowsMs: median(times), p95: percentile(frames, 95), heapMb, nodes };
+    });
+    runs.set(name, run);
+  }
+  return runs;
 }
 
 /** The peer: a page of `count` plain static rows, flung the same way. */
@@ -261,27 +279,26 @@ async function plainPage(browser: Browser, count: number): Promise<number> {
 
 export async function measureLists(browser: Browser, appUrl: string, otp: string): Promise<Figure[]> {
   const figures: Figure[] = [];
-  const results = new Map<string, Map<string, ListRun>>();
   let number = 7000000000 + (Date.now() % 100000) * 10;
+  const companies = new Map<string, Company>();
   for (const size of SIZES) {
     const seeded = Date.now();
-    const company = await seed(appUrl, otp, size, number++);
+    companies.set(size.name, await seed(appUrl, otp, size, number++));
     figures.push({
       label: `seeding, ${size.name}`,
       value: `${size.parties} parties, ${size.projects} projects, ${size.staff} site staff in ${((Date.now() - seeded) / 1000).toFixed(1)} s`,
     });
-    const bySize = new Map<string, ListRun>();
-    for (const list of LISTS) bySize.set(list.title, await runList(browser, appUrl, company, list.open));
-    results.set(size.name, bySize);
   }
+  const results = new Map<string, Map<string, ListRun>>();
+  for (const list of LISTS) results.set(list.title, await runList(browser, appUrl, companies, list.open));
   const plain = await plainPage(browser, SIZES[SIZES.length - 1].parties);
   figures.push({
     label: `plain page, ${SIZES[SIZES.length - 1].parties} rows: p95 frame`,
     value: `${plain.toFixed(1)} ms`,
   });
   for (const list of LISTS) {
-    const small = results.get('small')?.get(list.title);
-    const large = results.get('large')?.get(list.title);
+    const small = results.get(list.title)?.get('small');
+    const large = results.get(list.title)?.get('large');
     if (!small || !large) continue;
     figures.push(
       {
