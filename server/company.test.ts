@@ -94,6 +94,29 @@ describe('company context', () => {
     expect((await api.call('GET', `/api/my/payroll/${companyId}`)).statusCode).toBe(404);
   });
 
+  it('counts only what is live and the company’s own: not hidden, deleted or another company’s', async () => {
+    const stats = async () => (await api.call('GET', `/api/stats/company?company_id=${companyId}`)).json();
+    const projects = async () =>
+      (await api.call('GET', `/api/stats/company/project?company_id=${companyId}`)).json();
+    const [before, projectsBefore] = [await stats(), await projects()];
+    const store = app.plinto.store;
+    for (const json of [
+      { company_id: companyId, type: 'costcode', name: 'Shown' },
+      { company_id: companyId, type: 'costcode', name: 'Hidden', hidden: 1 },
+      { company_id: companyId, type: 'costcode', name: 'Flag as text', hidden: '1' },
+      { company_id: 'another', type: 'costcode', name: 'Theirs' },
+    ])
+      store.insert('subcategory', json);
+    store.insert('deductionitem', { company_id: companyId, name: 'Gone', delete: 1 });
+    store.insert('deductionitem', { company_id: companyId, name: 'Kept', delete: 0 });
+    store.insert('project', { company_id: companyId, type: 'p', status: 'Complete', name: 'Done' });
+    store.insert('project', { company_id: companyId, type: 'w', status: 'Complete', name: 'Store' });
+    const after = await stats();
+    expect(after.sub_category_count - before.sub_category_count).toBe(2);
+    expect(after.deduction_item_count - before.deduction_item_count).toBe(1);
+    expect((await projects()).complete_project_count - projectsBefore.complete_project_count).toBe(1);
+  });
+
   it('refuses a company the user does not belong to', async () => {
     for (const url of ['/api/detail/company/other', `/api/stats/company?company_id=other`]) {
       expect([403, 404]).toContain((await api.call('GET', url)).statusCode);

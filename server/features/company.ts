@@ -17,7 +17,7 @@ import { constructionCategories } from './categories';
 import { withPolicyGroups } from './team';
 import { joinDayOfPayroll } from './punch';
 import { isCompanyOwner, LOCK_KEYS, Policy } from '../policies';
-import { nowIso, type Rec, type Store, type UserRow } from '../store';
+import { jsonKey, nowIso, type Condition, type Rec, type Store, type UserRow } from '../store';
 
 function companyIdQuery(request: FastifyRequest): string {
   const id = queryOf(request).get('company_id') ?? '';
@@ -70,14 +70,16 @@ const configFields: FieldTable = {
 // Keys of a company that its edits may not change.
 const fixedCompanyKeys = new Set(['id', 'creator', 'created', 'delete', 'country_iso']);
 
-function countOf(
-  store: Store,
-  kind: string,
-  companyId: string,
-  match: (json: Rec) => boolean = () => true,
-): number {
-  return store.all(kind, [companyId]).filter((r) => match(r.json)).length;
+/**
+ * How many records of a kind the company has, counted in SQL: the home and library counts are read
+ * on every visit, and reading each record to count it grew with the size of the company.
+ */
+function countOf(store: Store, kind: string, companyId: string, match?: Rec, where?: Condition[]): number {
+  return store.count({ kind, companyId, match, where });
 }
+
+/** Not flagged with 1 (hidden, deleted): a record without the flag counts. */
+const notFlagged = (key: string): Condition[] => [{ sql: `ifnull(${jsonKey(key)}, 0) <> 1` }];
 
 /** A configuration as answered: its construction types joined by their ids. */
 function withConstructionTypes(config: Rec): Rec {
@@ -204,15 +206,9 @@ export default async function companyFeature(api: FastifyInstance): Promise<void
   api.get('/stats/company/project', async (request) => {
     const companyId = companyIdQuery(request);
     requireMember(store, userOf(request), companyId);
-    const sites = (json: Rec) => json.type === 'p';
     return {
-      complete_project_count: countOf(
-        store,
-        'project',
-        companyId,
-        (j) => sites(j) && j.status === 'Complete',
-      ),
-      ongoing_project_count: countOf(store, 'project', companyId, (j) => sites(j) && j.status === 'Ongoing'),
+      complete_project_count: countOf(store, 'project', companyId, { type: 'p', status: 'Complete' }),
+      ongoing_project_count: countOf(store, 'project', companyId, { type: 'p', status: 'Ongoing' }),
     };
   });
 
@@ -231,15 +227,15 @@ export default async function companyFeature(api: FastifyInstance): Promise<void
     const companyId = companyIdQuery(request);
     requireMember(store, userOf(request), companyId);
     const subcategories = (type: string) =>
-      countOf(store, 'subcategory', companyId, (j) => j.type === type && j.hidden !== 1);
+      countOf(store, 'subcategory', companyId, { type }, notFlagged('hidden'));
     return {
       company_user_count: countOf(store, 'companyuser', companyId),
       material_item_count: countOf(store, 'materialitem', companyId),
       sub_category_count: subcategories('costcode'),
       work_force_count: countOf(store, 'workforce', companyId),
       equipment_count: countOf(store, 'equipment', companyId),
-      deduction_item_count: countOf(store, 'deductionitem', companyId, (j) => j.delete !== 1),
-      retention_item_count: countOf(store, 'retentionitem', companyId, (j) => j.delete !== 1),
+      deduction_item_count: countOf(store, 'deductionitem', companyId, undefined, notFlagged('delete')),
+      retention_item_count: countOf(store, 'retentionitem', companyId, undefined, notFlagged('delete')),
       material_sub_category_count: subcategories('material_category'),
       todo_sub_category_count: subcategories('todo'),
     };
@@ -256,7 +252,7 @@ export default async function companyFeature(api: FastifyInstance): Promise<void
   api.get('/my/payroll/:id', async (request) => {
     const companyId = paramId(request);
     const party = requireMember(store, userOf(request), companyId);
-    const payroll = store.all('payroll', [companyId]).find((p) => p.json.party_company_user_id === party.id);
+    const payroll = store.first('payroll', { party_company_user_id: party.id }, companyId);
     if (!payroll) throw new ApiError(404, 'Payroll not found');
     const query = queryOf(request);
     return joinDayOfPayroll(
