@@ -22,7 +22,7 @@ import { getFormattedNumber } from '@/core/utils/format/numberFormats';
 import { getMaterialRequestCount } from '@/features/app/models/company/CompanyActionableStatsResponse';
 import { getPinnedProjectStatus, type Project } from '@/features/app/models/project/Project';
 import { PagedListBody, type ListRowProps } from '@/features/app/widgets/PagedListBody';
-import { RowIcon, defineRowStyles, rowClass, rowIcons } from '@/features/app/widgets/rowStyles';
+import { defineRowStyles, iconImage, rowClass, rowIcons } from '@/features/app/widgets/rowStyles';
 import { ProjectDetailsViewModel } from '@/features/app/viewmodel/ProjectDetailsViewModel';
 import { ProjectListViewModel } from '@/features/app/viewmodel/ProjectListViewModel';
 import { showAppBottomSheet } from '@/features/app/widgets/bottomsheets/showAppBottomSheet';
@@ -293,14 +293,13 @@ defineRowStyles(
 .pj-body{position:relative;padding:12px;pointer-events:none;}
 .pj-head{display:flex;align-items:center;gap:8px;}
 .pj-name{flex:1;font-weight:600;display:-webkit-box;-webkit-line-clamp:2;-webkit-box-orient:vertical;overflow:hidden;}
-.pj-mark{width:${MIN_TAP_TARGET}px;height:${MIN_TAP_TARGET}px;justify-content:center;border-radius:50%;pointer-events:auto;font-size:18px;}
-.pj-pin{color:#EFCA08;}
-.pj-more{color:${AppColors.grey};}
+.pj-mark{width:${MIN_TAP_TARGET}px;height:${MIN_TAP_TARGET}px;justify-content:center;border-radius:50%;pointer-events:auto;background:${iconImage(rowIcons.moreVert, AppColors.grey, 18)} center/18px no-repeat;}
+.pj-mark.pj-pinned{background-image:${iconImage(rowIcons.pushPin, '#EFCA08', 18)};}
 .pj-address{display:block;}
 .pj-amounts{display:flex;align-items:center;gap:16px;margin-top:8px;padding-top:8px;border-top:1px solid rgba(0,0,0,0.12);font-size:12px;line-height:1.5;}
 .pj-in{color:${AppColors.green};}
 .pj-out{color:${AppColors.red};flex:1;}
-.pj-arrow{font-size:14px;color:${AppColors.navy};}
+.pj-going::after{content:'';flex-shrink:0;width:14px;height:14px;background:${iconImage(rowIcons.arrowForwardIos, AppColors.navy, 14)} center/14px no-repeat;}
 .pj-complete{position:absolute;inset-inline-end:-16px;bottom:8px;width:70px;height:20px;background:${AppColors.grey};color:${AppColors.white};font-size:10px;display:flex;align-items:center;justify-content:center;transform:rotate(-0.8rad);pointer-events:none;}
 `,
 );
@@ -341,24 +340,18 @@ function ProjectRow({ project, pinned, showProgress, showAmounts, onOpen, onMark
           )}
           <button
             type="button"
-            className={`${rowClass.tap} pj-mark`}
+            className={pinned ? `${rowClass.tap} pj-mark pj-pinned` : `${rowClass.tap} pj-mark`}
             aria-label={ProjectTexts.projectMenu}
             data-testid="project-row-mark"
             data-pinned={pinned ? 'true' : 'false'}
             onClick={onMark}
-          >
-            {pinned ? (
-              <RowIcon d={rowIcons.pushPin} className="pj-pin" />
-            ) : (
-              <RowIcon d={rowIcons.moreVert} className="pj-more" />
-            )}
-          </button>
+          />
         </div>
         <span className={`${rowClass.detail} ${rowClass.oneLine} pj-address`}>
           {primaryAddressText(project)}
         </span>
         {showAmounts && (
-          <div className="pj-amounts">
+          <div className={status !== '' && !complete ? 'pj-amounts pj-going' : 'pj-amounts'}>
             <span className="pj-in">
               {sprintf(
                 ProjectTexts.amountIn,
@@ -371,7 +364,6 @@ function ProjectRow({ project, pinned, showProgress, showAmounts, onOpen, onMark
                 getFormattedNumber(project.monkeyPatchTransactionOutAmount ?? 0, 'amountWithCurrency'),
               )}
             </span>
-            {status !== '' && !complete && <RowIcon d={rowIcons.arrowForwardIos} className="pj-arrow" />}
           </div>
         )}
       </div>
