@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { AppColors } from '@/core/res/appColors';
 import { textOf } from '@/core/res/strings/AppStrings';
 import { attendanceStatusDetail, type AttendanceStatusEnum } from '@/features/app/enum/AttendanceStatusEnum';
 import type { PopupMenuEntry } from '@/features/app/widgets/buttons/PopupMenuButton';
@@ -67,7 +68,7 @@ function markedLook(status: AttendanceStatusEnum): CSSProperties {
 defineRowStyles(
   'attendance-choice',
   `
-.lr-tap.ar-mark.ar-choice{justify-content:flex-start;padding-inline-start:8px;background-image:${iconImage(rowIcons.arrowDownRounded, '#8485A4', 16)};background-repeat:no-repeat;background-size:16px;background-position:right 8px center;}
+.lr-tap.ar-mark.ar-choice{justify-content:flex-start;padding-inline-start:8px;background-image:${iconImage(rowIcons.arrowDownRounded, AppColors.grey, 16)};background-repeat:no-repeat;background-size:16px;background-position:right 8px center;}
 .lr-tap.ar-mark.ar-choice:dir(rtl){background-position:left 8px center;}
 .ar-choice:disabled{opacity:1;}
 `,

@@ -5,6 +5,7 @@ import { CurrentCompanyService } from '@/core/services/CurrentCompanyService';
 import { CurrentProjectService } from '@/core/services/CurrentProjectService';
 import { textOf } from '@/core/res/strings/AppStrings';
 import { sprintf } from '@/core/res/strings/sprintf';
+import { AppColors } from '@/core/res/appColors';
 import { MIN_TAP_TARGET } from '@/core/res/theme';
 import { AppDateTimeUtils } from '@/core/utils/format/dateUtils';
 import { getFormattedNumberInput } from '@/core/utils/format/numberFormats';
@@ -154,8 +155,7 @@ export function LabourItemWidget({
   );
 }
 
-const GREY = '#8485A4';
-const NAVY = '#111352';
+const { grey: GREY, navy: NAVY, green: GREEN, greenLight: GREEN_LIGHT } = AppColors;
 
 // A mark's button is a finger high (44 px) and draws its 28 px box inside a transparent border: the
 // fill is clipped to the box, and the box's edge is an inset shadow, which follows the box's corners.
@@ -173,7 +173,7 @@ defineRowStyles(
 .ar-body2{font-size:0.875rem;line-height:1.43;}
 .ar-designation{flex:1;min-height:${MIN_TAP_TARGET}px;display:flex;align-items:center;cursor:pointer;color:${NAVY};}
 .lr-tap.ar-mark{box-sizing:border-box;width:72px;min-width:72px;height:${MIN_TAP_TARGET}px;border:solid transparent;border-width:8px 0;border-radius:4px/12px;background-color:#fff;background-clip:padding-box;box-shadow:inset 0 0 0 1px ${GREY};color:${GREY};font-size:12px;justify-content:center;}
-.lr-tap.ar-present{box-shadow:inset 0 0 0 1px #008374;color:#008374;background-color:#EDFFF7;}
+.lr-tap.ar-present{box-shadow:inset 0 0 0 1px ${GREEN};color:${GREEN};background-color:${GREEN_LIGHT};}
 .lr-tap.ar-edit{width:${MIN_TAP_TARGET}px;height:${MIN_TAP_TARGET}px;border:8px solid transparent;border-radius:12px;background:#fff ${iconImage(rowIcons.arrowDownRounded, GREY, 18)} center/18px no-repeat padding-box;box-shadow:inset 0 0 0 1px ${GREY};}
 .lr-tap.ar-edit.ar-light{background-color:#E5EAF0;box-shadow:none;}
 .lr-tap.ar-edit.ar-on{background-image:${iconImage(rowIcons.arrowDownRounded, NAVY, 18)};}
