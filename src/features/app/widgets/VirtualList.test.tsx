@@ -88,29 +88,73 @@ describe('VirtualList', () => {
     expect(onEndReached).toHaveBeenCalledTimes(2);
   });
 
-  it('is drawn again when the rows it draws change, not each time the rows in view do', async () => {
+  it('draws the rows ahead while the browser is idle, a step at a time, and nothing while the view stays inside them', async () => {
+    // The browser's idle periods, run by the test: each callback gets `ms` of idle time.
+    const idle: (IdleRequestCallback | null)[] = [];
+    vi.stubGlobal('requestIdleCallback', (work: IdleRequestCallback) => idle.push(work));
+    vi.stubGlobal('cancelIdleCallback', (id: number) => void (idle[id - 1] = null));
+    const idlePeriod = (ms: number) =>
+      act(() => {
+        const due = idle.splice(0);
+        due.forEach((work) => work?.({ timeRemaining: () => ms, didTimeout: false }));
+      });
+    const untilIdle = async () => {
+      for (let i = 0; i < 50 && idle.some(Boolean); i++) await idlePeriod(50);
+    };
     let drawings = 0;
-    render(
+    const { unmount } = render(
       <Profiler id="list" onRender={() => drawings++}>
         <VirtualList items={rows(5000)} estimateRowHeight={56} renderRow={(r) => r} />
       </Profiler>,
     );
-    const scroller = screen.getByRole('list').closest('[data-list-scroller]') as HTMLElement;
-    const scrollTo = (top: number) =>
-      act(async () => {
-        scroller.scrollTop = top;
-        fireEvent.scroll(scroller);
-        await new Promise((r) => requestAnimationFrame(r));
-      });
-    await scrollTo(56);
-    const drawn = drawings;
-    // Rows 2 and 3 at the top: the rows in view change, the block of rows drawn does not.
-    await scrollTo(112);
-    await scrollTo(168);
-    expect(drawings).toBe(drawn);
-    await scrollTo(56 * 40);
-    expect(drawings).toBeGreaterThan(drawn);
-    expect(screen.getByText('Row 40')).toBeInTheDocument();
+    try {
+      const shown = () => screen.getAllByRole('listitem').map((row) => row.textContent);
+      const scroller = screen.getByRole('list').closest('[data-list-scroller]') as HTMLElement;
+      const scrollTo = (top: number) =>
+        act(async () => {
+          scroller.scrollTop = top;
+          fireEvent.scroll(scroller);
+          await new Promise((r) => requestAnimationFrame(r));
+        });
+      // The view (rows 0 to 15) and four more, in whole blocks.
+      expect(shown()).toEqual(rows(20));
+      // A busy frame leaves too little time: nothing is drawn, and the step waits for the next period.
+      await idlePeriod(1);
+      expect(shown()).toHaveLength(20);
+      await untilIdle();
+      expect(shown()).toEqual(rows(32));
+
+      // Two rows down: the view is still inside the rows drawn, so the scroll itself draws nothing.
+      drawings = 0;
+      await scrollTo(112);
+      expect(drawings).toBe(0);
+      await untilIdle();
+      expect(shown()).toEqual(rows(34));
+
+      // Rows left far behind go in idle time too.
+      await scrollTo(56 * 12);
+      await untilIdle();
+      await scrollTo(56 * 20);
+      await untilIdle();
+      expect(shown()).toEqual(rows(52).slice(14));
+
+      // A jump past the rows drawn draws the view at once, without waiting for idle time.
+      await scrollTo(56 * 400);
+      expect(shown()).toContain('Row 400');
+      expect(shown()).not.toContain('Row 14');
+      await untilIdle();
+      expect(shown()).toEqual(rows(432).slice(394));
+
+      // Scrolling back up, the rows drawn ahead are those above the view, and they come first.
+      await scrollTo(56 * 396);
+      await idlePeriod(50);
+      expect(shown()).toEqual(rows(416).slice(390));
+      await untilIdle();
+      expect(shown()).toEqual(rows(418).slice(380));
+    } finally {
+      unmount();
+      vi.unstubAllGlobals();
+    }
   });
 
   it('moves the rows below a row that grows', async () => {

@@ -1,3 +1,4 @@
+import { flushSync } from 'react-dom';
 import {
   memo,
   useCallback,
@@ -15,7 +16,6 @@ import {
 } from 'react';
 import {
   Virtualizer,
-  defaultRangeExtractor,
   elementScroll,
   observeElementRect,
   type Range,
@@ -212,16 +212,153 @@ function useHeightsAbove(...parts: RefObject<HTMLDivElement | null>[]): number {
 }
 
 /**
- * Rows come into the page and leave it a few at a time: the range drawn reaches out to whole blocks
- * of rows. Drawing them one by one as a fling uncovers them cost a React render, a style pass and a
- * layout every other frame, and those passes cost the same for one row as for four.
+ * When the view outruns the rows drawn, the rows it needs come in a whole block at once: the React
+ * render, style pass and layout of a drawing cost nearly as much for one row as for four.
  */
 const ROW_BLOCK = 4;
 
-function inBlocks(range: Range): Range {
-  const startIndex = Math.floor(range.startIndex / ROW_BLOCK) * ROW_BLOCK;
-  const endIndex = Math.min(range.count - 1, (Math.floor(range.endIndex / ROW_BLOCK) + 1) * ROW_BLOCK - 1);
-  return { ...range, startIndex, endIndex };
+interface Span {
+  start: number;
+  end: number;
+}
+
+function inBlocks(span: Span, count: number): Span {
+  const start = Math.floor(span.start / ROW_BLOCK) * ROW_BLOCK;
+  const end = Math.min(count - 1, (Math.floor(span.end / ROW_BLOCK) + 1) * ROW_BLOCK - 1);
+  return { start, end };
+}
+
+/**
+ * Rows kept drawn beyond the overscan: ahead of the view in the way it last scrolled, and behind it.
+ * They are drawn a row or two at a time while the browser is idle between frames, so that a fling
+ * finds its next rows already in the page: a block drawn inside a frame took two or three frame
+ * intervals on a mid-range phone, a row drawn in idle time lets the next frame keep its time.
+ */
+const DRAWN_AHEAD = 12;
+const DRAWN_BEHIND = 2;
+/** Idle time a row takes to draw, about, on a mid-range phone (ms): a shorter period draws none. */
+const ROW_IDLE_MS = 5;
+
+/**
+ * One step of the drawn rows toward `wanted`. Rows left far behind go first, all of them: taking
+ * rows out is cheap, and a block drawn at once would take them out in its own frame. Then `rows`
+ * rows ahead (below the view if it scrolls down the list, else above it), then those on the other
+ * side; the few rows still left over go once nothing else is to be drawn.
+ */
+function stepToward(drawn: Span, wanted: Span, rows: number, down: boolean): Span | null {
+  const { start, end } = drawn;
+  if (start <= wanted.start - 2 * ROW_BLOCK) return { start: wanted.start, end };
+  if (end >= wanted.end + 2 * ROW_BLOCK) return { start, end: wanted.end };
+  const below = end < wanted.end ? { start, end: Math.min(wanted.end, end + rows) } : null;
+  const above = start > wanted.start ? { start: Math.max(wanted.start, start - rows), end } : null;
+  const next = down ? (below ?? above) : (above ?? below);
+  if (next) return next;
+  if (start <= wanted.start - ROW_BLOCK) return { start: wanted.start, end };
+  if (end >= wanted.end + ROW_BLOCK) return { start, end: wanted.end };
+  return null;
+}
+
+type IdleDeadlineLike = { timeRemaining(): number; didTimeout: boolean };
+
+/**
+ * Runs `work` in the browser's next idle period; where there is no idle callback (Safari), just
+ * after the next frame is drawn. Answers its cancel.
+ */
+function whenIdle(work: (deadline: IdleDeadlineLike) => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(work);
+    return () => cancelIdleCallback(id);
+  }
+  const afterFrame: IdleDeadlineLike = { timeRemaining: () => ROW_IDLE_MS, didTimeout: false };
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(() => work(afterFrame), 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    if (timer !== undefined) clearTimeout(timer);
+  };
+}
+
+/**
+ * Which rows are drawn: at least those in view and the overscan, in whole blocks, and beyond them
+ * the rows drawn ahead in idle time. A row that holds the focus stays drawn. `rangeExtractor` is
+ * the virtualiser's; `onScrolled` is called on each scroll read, so that idle drawing goes on while
+ * the rows drawn do not change.
+ */
+function useDrawnRows(focused: RefObject<number>): {
+  rangeExtractor: (range: Range) => number[];
+  onScrolled: () => void;
+} {
+  const drawn = useRef<Span | null>(null);
+  const wanted = useRef<Span | null>(null);
+  // Where the view last started, and whether it got there scrolling down the list.
+  const seenFrom = useRef(0);
+  const forward = useRef(true);
+  const cancel = useRef<(() => void) | null>(null);
+  // A step of the idle drawing: a new extractor makes the virtualiser read the rows drawn again.
+  const [step, setStep] = useState(0);
+
+  const rangeExtractor = useCallback(
+    (range: Range) => {
+      const { count } = range;
+      const need = {
+        start: Math.max(0, range.startIndex - range.overscan),
+        end: Math.min(count - 1, range.endIndex + range.overscan),
+      };
+      if (need.start !== seenFrom.current) forward.current = need.start > seenFrom.current;
+      seenFrom.current = need.start;
+      const ahead = forward.current ? DRAWN_AHEAD : DRAWN_BEHIND;
+      const behind = forward.current ? DRAWN_BEHIND : DRAWN_AHEAD;
+      wanted.current = {
+        start: Math.max(0, need.start - behind),
+        end: Math.min(count - 1, need.end + ahead),
+      };
+      let at = drawn.current;
+      if (!at || at.start > need.start || at.end < need.end || at.end >= count) {
+        at = inBlocks(need, count);
+        drawn.current = at;
+      }
+      const shown: number[] = [];
+      for (let i = at.start; i <= at.end; i++) shown.push(i);
+      const kept = focused.current;
+      if (kept < 0 || kept >= count || (kept >= at.start && kept <= at.end)) return shown;
+      return [...shown, kept].sort((a, b) => a - b);
+    },
+    // The step is what makes it a new extractor.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [step],
+  );
+
+  const drawWhenIdle = useCallback(() => {
+    if (cancel.current) return;
+    const idle = (deadline: IdleDeadlineLike) => {
+      cancel.current = null;
+      const at = drawn.current;
+      const to = wanted.current;
+      const left = deadline.timeRemaining();
+      const next = at && to ? stepToward(at, to, left >= 2 * ROW_IDLE_MS ? 2 : 1, forward.current) : null;
+      if (!next) return;
+      if (left < ROW_IDLE_MS && !deadline.didTimeout) {
+        cancel.current = whenIdle(idle);
+        return;
+      }
+      drawn.current = next;
+      flushSync(() => setStep((n) => n + 1));
+    };
+    cancel.current = whenIdle(idle);
+  }, []);
+
+  // After each drawing, the next idle step; none is left waiting once the list has gone.
+  useEffect(drawWhenIdle);
+  useEffect(
+    () => () => {
+      cancel.current?.();
+      cancel.current = null;
+    },
+    [],
+  );
+  return { rangeExtractor, onScrolled: drawWhenIdle };
 }
 
 /** Where nothing is laid out (a list not shown yet), one phone screenful is assumed. */
@@ -299,6 +436,7 @@ type ListVirtualizer = Virtualizer<HTMLDivElement, Element>;
  */
 function useListVirtualizer(
   options: Omit<VirtualizerOptions<HTMLDivElement, Element>, 'scrollToFn' | 'onChange'>,
+  onScrolled: () => void,
 ): { virtualizer: ListVirtualizer; rows: VirtualItem[]; drawn: string } {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const drawn = useRef<{ indexes: string; measurements: readonly VirtualItem[] } | null>(null);
@@ -311,6 +449,7 @@ function useListVirtualizer(
       // The indexes first: reading them brings the sizes and places up to date.
       const indexes = instance.getVirtualIndexes().join(',');
       if (indexes !== last.indexes || instance.measurementsCache !== last.measurements) redraw();
+      else onScrolled();
     },
   };
   const [instance] = useState(() => new Virtualizer(resolved));
@@ -387,12 +526,7 @@ export function VirtualList<T>({
   const scrollMargin = useHeightsAbove(above, sticky);
   useOpaqueBackdrop(scrollRef);
   const focused = useRef(-1);
-  const rangeExtractor = useCallback((range: Range) => {
-    const shown = defaultRangeExtractor(inBlocks(range));
-    const at = focused.current;
-    if (at < 0 || at >= range.count || shown.includes(at)) return shown;
-    return [...shown, at].sort((a, b) => a - b);
-  }, []);
+  const { rangeExtractor, onScrolled } = useDrawnRows(focused);
   // The virtualiser lays every row out again (all of them, not only those in view) whenever its key
   // reader or its estimate is a new function: they change with the rows and the estimate only, not
   // with each frame of a scroll, nor with a screen that hands in a new key arrow on each drawing.
@@ -403,19 +537,22 @@ export function VirtualList<T>({
     [items],
   );
   const estimateSize = useCallback(() => estimateRowHeight, [estimateRowHeight]);
-  const { virtualizer, rows, drawn } = useListVirtualizer({
-    count: items.length,
-    getScrollElement,
-    estimateSize,
-    getItemKey,
-    scrollMargin,
-    overscan,
-    rangeExtractor,
-    measureElement: measureFromObserver,
-    observeElementOffset: observeOffsetOncePerFrame,
-    observeElementRect: observeRectOrAssume,
-    initialRect: ASSUMED_RECT,
-  });
+  const { virtualizer, rows, drawn } = useListVirtualizer(
+    {
+      count: items.length,
+      getScrollElement,
+      estimateSize,
+      getItemKey,
+      scrollMargin,
+      overscan,
+      rangeExtractor,
+      measureElement: measureFromObserver,
+      observeElementOffset: observeOffsetOncePerFrame,
+      observeElementRect: observeRectOrAssume,
+      initialRect: ASSUMED_RECT,
+    },
+    onScrolled,
+  );
   const lastShown = rows.length > 0 ? rows[rows.length - 1].index : -1;
 
   // Asked once per length of one list: a list still loading its next page is not asked again, and
