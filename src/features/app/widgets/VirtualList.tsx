@@ -212,8 +212,8 @@ function useHeightsAbove(...parts: RefObject<HTMLDivElement | null>[]): number {
 }
 
 /**
- * When the view outruns the rows drawn, the rows it needs come in a whole block at once: the React
- * render, style pass and layout of a drawing cost nearly as much for one row as for four.
+ * When the view outruns the rows drawn, the rows it needs come in a whole block at once: each drawing
+ * costs a React render, a style pass and a layout of its own, on top of what its rows cost.
  */
 const ROW_BLOCK = 4;
 
