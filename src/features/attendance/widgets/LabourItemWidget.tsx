@@ -178,6 +178,6 @@ defineRowStyles(
 .lr-tap.ar-edit.ar-light{background-color:#E5EAF0;box-shadow:none;}
 .lr-tap.ar-edit.ar-on{background-image:${iconImage(rowIcons.arrowDownRounded, NAVY, 18)};}
 .ar-marks>.ar-mark:active,.ar-marks>.ar-edit:active{background-color:#E7E8EE;}
-.ar-elsewhere{flex-basis:100%;margin:0;font-size:10px;line-height:1.66;color:#5F44CE;text-align:end;}
+.ar-elsewhere{flex-basis:100%;margin:0;font-size:10px;line-height:1.66;color:${AppColors.primary};text-align:end;}
 `,
 );

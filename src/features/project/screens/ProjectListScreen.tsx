@@ -294,7 +294,7 @@ defineRowStyles(
 .pj-head{display:flex;align-items:center;gap:8px;}
 .pj-name{flex:1;font-weight:600;display:-webkit-box;-webkit-line-clamp:2;-webkit-box-orient:vertical;overflow:hidden;}
 .pj-mark{width:${MIN_TAP_TARGET}px;height:${MIN_TAP_TARGET}px;justify-content:center;border-radius:50%;pointer-events:auto;background:${iconImage(rowIcons.moreVert, AppColors.grey, 18)} center/18px no-repeat;}
-.pj-mark.pj-pinned{background-image:${iconImage(rowIcons.pushPin, '#EFCA08', 18)};}
+.pj-mark.pj-pinned{background-image:${iconImage(rowIcons.pushPin, AppColors.yellow, 18)};}
 .pj-address{display:block;}
 .pj-amounts{display:flex;align-items:center;gap:16px;margin-top:8px;padding-top:8px;border-top:1px solid rgba(0,0,0,0.12);font-size:12px;line-height:1.5;}
 .pj-in{color:${AppColors.green};}
