@@ -65,7 +65,7 @@ test.describe('labour contractors', () => {
     await expect(net).toContainText('2,900');
     await labour.addDeduction('Provident Fund', '50');
     await expect(net).toContainText('2,850');
-    await expect(net).toContainText('(900 * 3 * 1 + 200 - 50)');
+    await expect(net).toContainText('(900 * 3 * 1 + 200 - 50.0)');
     await labour.save();
 
     // Back in the month, then the tab: the line's row carries the day as saved.

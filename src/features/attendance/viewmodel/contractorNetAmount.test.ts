@@ -44,15 +44,45 @@ describe("a contractor day's net amount", () => {
     expect(contractorNetAmount(input).net).toBe(net);
   });
 
-  it('writes how the net is made up: the overtime part, then the allowance part with its sign', () => {
-    const text = contractorNetAmountText({
-      ...day,
-      overtimes: [ot('overtime', 200)],
-      allowances: [entry('deduction', 50)],
-    });
-    expect(text).toMatch(/2,850 \(900 \* 3 \* 1 \+ 200 - 50\)$/);
-    const fine = contractorNetAmountText({ ...day, overtimes: [ot('lesstime', 200)], allowances: [] });
-    expect(fine).toMatch(/\(900 \* 3 \* 1 -200\)$/);
+  it.each([
+    ['the workers alone', [], [], {}, '2,700 (900 * 3 * 1)'],
+    ['an overtime after a plus', [ot('overtime', 200)], [], {}, '2,900 (900 * 3 * 1 + 200)'],
+    ['a late fine with its own minus sign', [ot('lesstime', 200)], [], {}, '2,500 (900 * 3 * 1-200)'],
+    ['fines above overtime', [ot('overtime', 100), ot('lesstime', 300)], [], {}, '2,500 (900 * 3 * 1-200)'],
+    [
+      'the overtime entry removed, a late fine left in the day totals',
+      [],
+      [],
+      { totalLtPayable: 200 },
+      '2,500 (900 * 3 * 1-200)',
+    ],
+    ['an allowance as a plain decimal', [], [entry('allowance', 150)], {}, '2,850 (900 * 3 * 1 + 150.0)'],
+    ['a deduction after a minus', [], [entry('deduction', 50)], {}, '2,650 (900 * 3 * 1 - 50.0)'],
+    [
+      'a part-paisa allowance, ungrouped',
+      [],
+      [entry('allowance', 1500.5)],
+      {},
+      '4,200.5 (900 * 3 * 1 + 1500.5)',
+    ],
+    [
+      'overtime, then the allowance part',
+      [ot('overtime', 200)],
+      [entry('deduction', 50)],
+      {},
+      '2,850 (900 * 3 * 1 + 200 - 50.0)',
+    ],
+    [
+      'a late fine, then the allowance part',
+      [ot('lesstime', 200)],
+      [entry('allowance', 150)],
+      {},
+      '2,650 (900 * 3 * 1-200 + 150.0)',
+    ],
+  ])('writes how the net is made up: %s', (_name, overtimes, allowances, totals, text) => {
+    // Without a company there is no currency sign before the net.
+    const written = contractorNetAmountText({ ...day, ...totals, overtimes, allowances });
+    expect(written.replace(/^\D*/, '')).toBe(text);
   });
 });
 

@@ -1,3 +1,4 @@
+import { doubleToText } from '@/core/utils/format/doubleToText';
 import { round2 } from '@/core/utils/format/money';
 import { getFormattedNumber, getFormattedNumberInput } from '@/core/utils/format/numberFormats';
 import type { Allowance } from '@/features/app/models/workforce/Allowance';
@@ -38,15 +39,19 @@ export function contractorNetAmount(input: ContractorDayInput): {
   return { base, overtime, allowance, net: round2(base + allowance + overtime) };
 }
 
-/** "₹ 2,850 (900 * 3 * 1 + 200 - 50)": the day's net and how it is made up. */
+/**
+ * "₹ 2,850 (900 * 3 * 1 + 200 - 50.0)": the day's net and how it is made up. A negative overtime part
+ * (late fines above overtime) follows the shifts with its own minus sign and no blank, "(900 * 3 * 1-200)";
+ * the allowance part is a plain decimal number, outside the amount format.
+ */
 export function contractorNetAmountText(input: ContractorDayInput): string {
   const { overtime, allowance, net } = contractorNetAmount(input);
   let text =
     `${getFormattedNumber(net, 'amountWithCurrency')} (${getFormattedNumber(input.wage, 'amount')}` +
     ` * ${input.workers} * ${getFormattedNumberInput(input.shifts, 'common')}`;
-  if (overtime !== 0) text += `${overtime > 0 ? ' + ' : ' '}${getFormattedNumber(overtime, 'amount')}`;
-  if (allowance > 0) text += ` + ${getFormattedNumber(allowance, 'amount')}`;
-  else if (allowance < 0) text += ` - ${getFormattedNumber(-allowance, 'amount')}`;
+  if (overtime !== 0) text += `${overtime > 0 ? ' + ' : ''}${getFormattedNumber(overtime, 'amount')}`;
+  if (allowance > 0) text += ` + ${doubleToText(allowance)}`;
+  else if (allowance < 0) text += ` - ${doubleToText(-allowance)}`;
   return `${text})`;
 }
 
