@@ -63,6 +63,41 @@ describe("a worker type's sheet", () => {
     });
   });
 
+  const unpaid = Workforce.fromJson({ id: 'w2', name: 'Helper', company_id: 'c1', type: 'monthly' });
+  it.each([
+    ['an unpaid worker type saved as it opened', unpaid, null, { kind: 'edit', wage: 0 }],
+    ['an unpaid worker type given a wage', unpaid, '450', { kind: 'edit', wage: 450 }],
+    ['its wage emptied', unpaid, '', { kind: 'wageBlank' }],
+    ['a paid worker type with its wage set to 0', held, '0', { kind: 'wageBlank' }],
+    ['a paid worker type with its wage kept', held, null, { kind: 'edit', wage: 900 }],
+  ])('an edit of %s', (_name, workforce, typed, expected) => {
+    const vm = new AddEditWorkforceViewModel(workforce);
+    if (typed !== null) vm.wageController.text = typed;
+    const check = vm.check('edit');
+    expect(check.kind === 'edit' ? { kind: check.kind, wage: check.request.wage } : check).toEqual(expected);
+  });
+
+  it('an unpaid worker type saved unchanged is sent with wage 0 and its own values', async () => {
+    server.use(http.patch(`${BASE}edit/workforce`, () => json({ id: 'w2', name: 'Helper', type: 'hourly' })));
+    const vm = new AddEditWorkforceViewModel(unpaid);
+    expect(vm.wageController.text).toBe('0');
+    const check = vm.check('edit');
+    if (check.kind !== 'edit') throw new Error(`refused: ${check.kind}`);
+    await vm.editWorkforce(check.request);
+    expect(seen.find((r) => r.method === 'PATCH')).toMatchObject({
+      path: 'edit/workforce',
+      body: {
+        id: 'w2',
+        name: 'Helper',
+        company_id: 'c1',
+        wage: 0,
+        shift_hours: 0,
+        delete: 0,
+        type: 'hourly',
+      },
+    });
+  });
+
   it('a failed add still tells the libraries', async () => {
     server.use(http.post(`${BASE}add/workforce`, () => json({ message: 'Name taken' }, 400)));
     let heard = 0;

@@ -55,15 +55,21 @@ export class AddEditWorkforceViewModel extends BaseViewModel {
     this.notifyListeners();
   }
 
-  /** The checks of Save, in order, then the request to send. The name is trimmed before it is checked and sent. */
+  /**
+   * The checks of Save, in order, then the request to send. The name is trimmed before it is checked and sent.
+   * A wage must be above 0, except in an edit that leaves the worker type's own wage as it was (a worker
+   * type made without a wage is saved again with 0).
+   */
   check(mode: 'add' | 'edit'): WorkforceSaveCheck {
     const name = this.nameController.text.trim();
     if (name === '') return { kind: 'nameBlank' };
     const wage = readNumberField(this.wageController.text, 'amount');
-    if (wage === null || wage <= 0) return { kind: 'wageBlank' };
+    const isEdit = mode === 'edit' && this.workforce !== null;
+    const keepsWage = isEdit && wage === (this.workforce?.wage ?? 0);
+    if (wage === null || (wage <= 0 && !keepsWage)) return { kind: 'wageBlank' };
     const type = this.salaryType === 'daily' ? 'daily' : 'hourly';
     const subCategoryId = this.selectedSubCategory?.id ?? '';
-    if (mode === 'edit' && this.workforce)
+    if (isEdit && this.workforce)
       return {
         kind: 'edit',
         request: editWorkforceRequest(this.workforce, { name, wage, subCategoryId, type }),
