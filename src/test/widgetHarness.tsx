@@ -38,6 +38,7 @@ const featureRows = {
   payroll: () => import('@/features/payroll/routes').then((m) => m.payrollRoutes),
   punch: () => import('@/features/punch/routes').then((m) => m.punchRoutes),
   settlement: () => import('@/features/salesInvoice/settlementRoutes').then((m) => m.settlementRoutes),
+  salesInvoice: () => import('@/features/salesInvoice/invoiceRoutes').then((m) => m.salesInvoiceRoutes),
   salesInvoiceDetail: () =>
     import('@/features/salesInvoice/invoiceDetailRoutes').then((m) => m.salesInvoiceDetailRoutes),
   team: () => import('@/features/team/routes').then((m) => m.teamRoutes),

@@ -312,8 +312,7 @@ export default function AddEditSalesInvoiceScreen({ args }: ScreenProps<Args>) {
     if (invoice.id === model.salesInvoice.id)
       model.mergeInvoiceSettings({ bankAccount: invoice.monkeyPatchBankAccount });
   });
-  const refreshCount = () =>
-    run('count', model.getBillingActivityCount(model.workOrder.id, { shouldNotify: true }));
+  const refreshCount = () => run('count', model.getBillingActivityCount(model.workOrder.id));
   useEvent('billingActivityDeleted', refreshCount);
   useEvent('quotationWorkOrderItemUpdated', refreshCount);
 

@@ -357,18 +357,21 @@ export class SalesInvoiceViewModel extends BaseViewModel {
     }
   }
 
-  /** The order's item count for the picker button; a failure answers its text and keeps the count. */
-  async getBillingActivityCount(orderId: string, { shouldNotify = false } = {}): Promise<string | null> {
+  /**
+   * The order's item count for the picker button; a failure answers its text and keeps the count. The
+   * screen hears of every answer: the count may come after the number and the order have drawn it.
+   */
+  async getBillingActivityCount(orderId: string): Promise<string | null> {
     try {
       const answer = await this.repository.fetchSalesOrderLeafBillingActivityCount(
         salesOrderLeafCountPath(orderId),
       );
+      if (this.isDisposed) return null;
       this.billingActivityCount = answer.data?.count ?? 0;
+      this.notifyListeners();
       return null;
     } catch (e) {
       return errorText(e);
-    } finally {
-      if (shouldNotify && !this.isDisposed) this.notifyListeners();
     }
   }
 
