@@ -172,6 +172,29 @@ const stored = (over: Record<string, unknown> = {}) => ({
   ...over,
 });
 
+describe("a new invoice's tax mode", () => {
+  it.each<[string, Record<string, unknown>, number]>([
+    ['the company has none stored: itemized', {}, 1],
+    ['stored as null: itemized', { sales_order_invoice_is_itemized_tax: null }, 1],
+    ['stored as 0: on the total', { sales_order_invoice_is_itemized_tax: 0 }, 0],
+    ['stored as 1: itemized', { sales_order_invoice_is_itemized_tax: 1 }, 1],
+  ])('%s', async (_name, stored, mode) => {
+    server.use(
+      http.get(`${BASE}detail/company/c1`, () =>
+        json({ id: 'c1', name: 'Sharma Buildcon', country_iso: 'in', ...stored }),
+      ),
+    );
+    const { company } = await freshContext({ token: 'Bearer t' });
+    registerSalesInvoiceRepository();
+    await company.fetchCompanyDetail('c1');
+    const model = new SalesInvoiceViewModel(undefined, () => new Date(NOW));
+    model.setWorkOrder(order);
+    model.startNew(new Date(NOW));
+    expect(model.isItemizedTax).toBe(mode);
+    await settle();
+  });
+});
+
 describe('isInvoiceUpdated', () => {
   function loaded() {
     const model = newEditor();

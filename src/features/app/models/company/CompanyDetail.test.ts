@@ -99,7 +99,7 @@ const held = {
 };
 
 describe('CompanyDetail', () => {
-  it('{} decodes to empty texts, zero flags and limits, and none for the rest; written back so', () => {
+  it('{} decodes to empty texts, zero flags and limits, and none for the rest (the invoice tax mode among them: none stored is not 0); written back so', () => {
     const c = CompanyDetail.fromJson({});
     expect(c.id).toBe('');
     const json = CompanyDetail.toJson(c);
@@ -110,7 +110,7 @@ describe('CompanyDetail', () => {
         ? ''
         : key.startsWith('is_') ||
             key.endsWith('_float_limit') ||
-            key.endsWith('_itemized_tax') ||
+            key === 'subconexpense_is_itemized_tax' ||
             key === 'delete'
           ? 0
           : null;

@@ -46,7 +46,8 @@ export const CompanyDetail = defineRecord('CompanyDetail', {
   isBudgetingEnabled: f.flag('is_budgeting_enabled').default(0),
   currencyFloatLimit: f.integer('currency_float_limit').default(0),
   quantityFloatLimit: f.integer('quantity_float_limit').default(0),
-  salesOrderInvoiceIsItemizedTax: f.flag('sales_order_invoice_is_itemized_tax').default(0),
+  /** The tax mode a new sales invoice starts in; null while the company has none stored (a new invoice is then itemized). */
+  salesOrderInvoiceIsItemizedTax: f.flag('sales_order_invoice_is_itemized_tax'),
   subconexpenseIsItemizedTax: f.flag('subconexpense_is_itemized_tax').default(0),
 });
 export type CompanyDetail = RecordOf<typeof CompanyDetail>;
