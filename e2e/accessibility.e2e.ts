@@ -102,7 +102,6 @@ test.describe('one day under a screen reader', () => {
       });
       await expectReadable(page, 'language');
       await page.getByRole('radio', { name: /English/ }).tap();
-      await page.getByRole('button', { name: 'Next' }).tap();
       await expect(page.getByLabel('Phone Number')).toBeVisible();
       await expectReadable(page, 'login');
     });

@@ -33,7 +33,6 @@ test.describe('account', () => {
         timeout: 10_000,
       });
       await page.getByRole('radio', { name: 'हिंदी' }).tap();
-      await page.getByRole('button', { name: 'आगे बढ़ें' }).tap();
       await expect(page.getByLabel('फ़ोन नंबर')).toBeVisible();
       await expect(page.getByTestId('login-language')).toHaveText(/हिंदी/);
     });
@@ -46,15 +45,13 @@ test.describe('account', () => {
     await page.goto(appUrl);
     await expect(page.getByLabel('Phone Number')).toBeVisible({ timeout: 10_000 });
 
-    // The language row opens the language screen; a tap switches the whole app at once.
+    // The language row opens the language screen; a tile's tap switches the whole app and moves on.
     await page.getByTestId('login-language').tap();
     await expect(page.getByRole('heading', { name: 'Select Your Language' })).toBeVisible();
     await page.getByRole('radio', { name: 'हिंदी' }).tap();
-    await page.getByRole('button', { name: 'आगे बढ़ें' }).tap();
     await expect(page.getByTestId('login-language')).toHaveText(/हिंदी/);
     await page.getByTestId('login-language').tap();
     await page.getByRole('radio', { name: 'English' }).tap();
-    await page.getByRole('button', { name: 'Next' }).tap();
     await expect(page.getByTestId('login-language')).toHaveText(/English/);
 
     const number = freshNumber();

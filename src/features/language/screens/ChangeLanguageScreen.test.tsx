@@ -33,27 +33,31 @@ describe('the language choice of a first start', () => {
     await act(() => localisation.setLanguage('en'));
   });
 
-  it('a tap on a tile then Next opens the number screen without an error', async () => {
+  it.each([
+    ['English', 'en', 'Phone Number'],
+    ['हिंदी', 'hi', 'फ़ोन नंबर'],
+  ])('a tap on the %s tile stores %s and moves on to the number screen in it', async (tile, code, field) => {
     await firstStart();
     const user = userEvent.setup();
-    const tile = screen.getByRole('radio', { name: 'English' });
-    await user.click(tile);
-    expect(tile).toHaveAttribute('aria-checked', 'true');
-    // The tile chose; the screen stays until Next.
-    expect(screen.getByRole('radiogroup', { name: 'Select Your Language' })).toBeInTheDocument();
-    await user.click(screen.getByRole('button', { name: 'Next' }));
+    await user.click(screen.getByRole('radio', { name: tile }));
 
-    await screen.findByRole('textbox', { name: 'Phone Number' });
-    expect(PreferenceUtils.getString(PreferenceKeys.language)).toBe('en');
+    await screen.findByRole('textbox', { name: field });
+    expect(PreferenceUtils.getString(PreferenceKeys.language)).toBe(code);
     expect(screen.queryByRole('radiogroup')).toBeNull();
     expect(screen.queryByText('Mobile number should not be empty')).toBeNull();
+  });
+
+  it('Next with no tile tapped stores English and moves on', async () => {
+    await firstStart();
+    await userEvent.setup().click(screen.getByRole('button', { name: 'Next' }));
+    await screen.findByRole('textbox', { name: 'Phone Number' });
+    expect(PreferenceUtils.getString(PreferenceKeys.language)).toBe('en');
   });
 
   it('Next on the number screen, with nothing typed, shows the empty-number error', async () => {
     await firstStart();
     const user = userEvent.setup();
     await user.click(screen.getByRole('radio', { name: 'English' }));
-    await user.click(screen.getByRole('button', { name: 'Next' }));
     await screen.findByRole('textbox', { name: 'Phone Number' });
     await user.click(screen.getByRole('button', { name: 'Next' }));
     expect(await screen.findByText('Mobile number should not be empty')).toBeInTheDocument();

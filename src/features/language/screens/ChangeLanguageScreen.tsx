@@ -7,19 +7,20 @@ import { S } from '@/core/res/strings/AppStrings';
 import { AppColors } from '@/core/res/appColors';
 import { AccountTexts } from '@/core/res/strings/accountTexts';
 import { ChangeLanguageViewModel } from '@/features/app/viewmodel/ChangeLanguageViewModel';
-import { getAllLanguageOptions } from '@/features/app/viewmodel/LanguageOption';
+import { getAllLanguageOptions, type LanguageOption } from '@/features/app/viewmodel/LanguageOption';
 import { ClickableButton } from '@/features/app/widgets/buttons/ClickableButton';
 import { LanguageGrid } from '../widgets/LanguageGrid';
 
 /**
- * The language choice before sign-in: the whole app switches at a tile's tap, and Next opens the login
- * screen afresh. A tile does not move on by itself: the finger that goes on to Next would land on the
- * login screen's own Next and show its empty-number error before anything was typed.
+ * The language choice before sign-in: a tile's tap switches the whole app to its language and moves on
+ * to the login screen, opened afresh; Next moves on in the language shown (English on a first start).
  */
 export default function ChangeLanguageScreen() {
   const viewModel = useViewModel(ChangeLanguageViewModel);
   const [options] = useState(getAllLanguageOptions);
   const mounted = useRef(true);
+  // One move on: a second tap while the language is stored opens nothing more.
+  const moving = useRef(false);
   useEffect(() => {
     mounted.current = true;
     return () => {
@@ -28,8 +29,16 @@ export default function ChangeLanguageScreen() {
   }, []);
 
   const setLanguage = async () => {
+    if (moving.current) return;
+    moving.current = true;
     await viewModel.storeLanguageCode();
     if (mounted.current) void appNavigator.pushNamedAndRemoveUntil('/login', null);
+  };
+
+  const choose = async (option: LanguageOption) => {
+    if (moving.current) return;
+    await viewModel.setLanguageCode(option.code);
+    await setLanguage();
   };
 
   return (
@@ -53,7 +62,7 @@ export default function ChangeLanguageScreen() {
           options={options}
           selectedCode={viewModel.languageCode}
           label={S.textSelectLanguage}
-          onTap={(option) => void viewModel.setLanguageCode(option.code)}
+          onTap={(option) => void choose(option)}
         />
       </Box>
       <ClickableButton
