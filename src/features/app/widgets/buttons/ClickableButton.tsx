@@ -45,7 +45,7 @@ export function ClickableButton({
   size,
   testId,
 }: ClickableButtonProps) {
-  const tap = useTapGuard(onTap);
+  const tap = useTapGuard(onTap, text);
   const labelColor = textColor ?? AppColors.white;
   const button = (
     <ButtonBase

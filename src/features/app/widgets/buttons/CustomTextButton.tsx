@@ -13,7 +13,7 @@ export interface CustomTextButtonProps {
 
 /** An outlined text button in the brand violet on white, 36 high, filling its row; 200 ms tap guard. */
 export function CustomTextButton({ onTap, text, testId }: CustomTextButtonProps) {
-  const tap = useTapGuard(onTap);
+  const tap = useTapGuard(onTap, text);
   return (
     <ButtonBase
       type="button"

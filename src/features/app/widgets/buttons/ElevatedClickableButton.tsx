@@ -24,7 +24,7 @@ export function ElevatedClickableButton({
   text,
   testId,
 }: ElevatedClickableButtonProps) {
-  const tap = useTapGuard(onTap);
+  const tap = useTapGuard(onTap, text);
   return (
     <ButtonBase
       type="button"

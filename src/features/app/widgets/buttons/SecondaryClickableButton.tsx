@@ -22,7 +22,7 @@ export function SecondaryClickableButton({
   borderColor,
   testId,
 }: SecondaryClickableButtonProps) {
-  const tap = useTapGuard(onTap);
+  const tap = useTapGuard(onTap, text);
   return (
     <ButtonBase
       type="button"

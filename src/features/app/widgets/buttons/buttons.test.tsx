@@ -10,31 +10,37 @@ import { BottomClickableButton } from './BottomClickableButton';
 
 const T0 = new Date('2026-03-05T10:00:00.000Z').getTime();
 
-const buttons: [string, (onTap: Mock) => ReactElement][] = [
-  ['ClickableButton', (onTap) => <ClickableButton color="#5F44CE" onTap={onTap} text="Save" />],
-  ['BottomClickableButton', (onTap) => <BottomClickableButton color="#5F44CE" onTap={onTap} text="Save" />],
+const buttons: [string, (onTap: Mock, text?: string) => ReactElement][] = [
+  [
+    'ClickableButton',
+    (onTap, text = 'Save') => <ClickableButton color="#5F44CE" onTap={onTap} text={text} />,
+  ],
+  [
+    'BottomClickableButton',
+    (onTap, text = 'Save') => <BottomClickableButton color="#5F44CE" onTap={onTap} text={text} />,
+  ],
   [
     'SecondaryClickableButton',
-    (onTap) => (
+    (onTap, text = 'Save') => (
       <SecondaryClickableButton
         onTap={onTap}
-        text="Save"
+        text={text}
         backgroundColor="#FFFFFF"
         textColor="#111352"
         borderColor="#E5EAF0"
       />
     ),
   ],
-  ['CustomTextButton', (onTap) => <CustomTextButton onTap={onTap} text="Save" />],
+  ['CustomTextButton', (onTap, text = 'Save') => <CustomTextButton onTap={onTap} text={text} />],
   [
     'ElevatedClickableButton',
-    (onTap) => (
+    (onTap, text = 'Save') => (
       <ElevatedClickableButton
         backgroundColor="#FFFFFF"
         onTap={onTap}
         leading={null}
         textColor="#111352"
-        text="Save"
+        text={text}
       />
     ),
   ],
@@ -65,6 +71,19 @@ describe.each(buttons)('%s tap guard', (_name, make) => {
     await tapAt(user, 1000);
     await tapAt(user, 1000 + gap);
     expect(onTap).toHaveBeenCalledTimes(runs);
+  });
+
+  it('takes at once the first tap of the action it has become (Capture turned Done)', async () => {
+    const user = userEvent.setup();
+    const capture = vi.fn();
+    const done = vi.fn();
+    const { rerender } = render(make(capture, 'Capture'));
+    vi.setSystemTime(T0 + 1000);
+    await user.click(screen.getByRole('button', { name: 'Capture' }));
+    rerender(make(done, 'Done'));
+    vi.setSystemTime(T0 + 1100);
+    await user.click(screen.getByRole('button', { name: 'Done' }));
+    expect([capture.mock.calls.length, done.mock.calls.length]).toEqual([1, 1]);
   });
 
   it('ignores every tap while an action that returned a promise is still running', async () => {

@@ -14,18 +14,21 @@ function isThenable(value: unknown): value is PromiseLike<unknown> {
 }
 
 /**
- * Wraps a button's action so that a second tap does nothing: neither within 200 ms of the last
- * accepted tap, nor while an action that returned a promise is still running (a slow save must not
- * be sent twice). The guard belongs to the button instance; a remounted button starts fresh.
+ * Wraps a button's action so that a second tap of the same action does nothing: neither within 200 ms
+ * of the last accepted tap, nor while an action that returned a promise is still running (a slow save
+ * must not be sent twice). The action is known by `label`, what the button shows: a button that has
+ * become another action (Capture turned Done) takes its first tap at once. The guard belongs to the
+ * button instance; a remounted button starts fresh.
  */
-export function useTapGuard(action: (() => unknown) | null | undefined): () => void {
-  const lastAccepted = useRef(0);
+export function useTapGuard(action: (() => unknown) | null | undefined, label?: string): () => void {
+  const lastAccepted = useRef<{ at: number; label: string | undefined }>({ at: 0, label: undefined });
   const running = useRef(false);
   return useCallback(() => {
     const now = Date.now();
-    if (running.current || now - lastAccepted.current <= TAP_GUARD_MS) return;
+    const last = lastAccepted.current;
+    if (running.current || (last.label === label && now - last.at <= TAP_GUARD_MS)) return;
     // A tap without an action still counts, so a quick second tap after it is ignored too.
-    lastAccepted.current = now;
+    lastAccepted.current = { at: now, label };
     if (!action) return;
     const outcome = action();
     if (!isThenable(outcome)) return;
@@ -39,5 +42,5 @@ export function useTapGuard(action: (() => unknown) | null | undefined): () => v
         logError('useTapGuard', 'action', e);
       },
     );
-  }, [action]);
+  }, [action, label]);
 }
