@@ -29,11 +29,13 @@ import { FixedTexts } from '@/features/app/widgets/fixedTexts';
 import {
   CameraOpenError,
   captureFrame,
+  firstFrame,
   hasTorch,
   openCamera,
   setTorch,
   stopCamera,
 } from '@/features/app/widgets/images/cameraStream';
+import { CameraTexts } from '../cameraTexts';
 import { CameraCaptureViewModel, MAX_CAPTURED_SELECTION } from '../viewmodel/CameraCaptureViewModel';
 import { showCameraPermissionAlertDialog } from '@/features/app/widgets/alertDialog/CameraPermissionAlertDialog';
 
@@ -83,14 +85,21 @@ export default function CameraScreen({ args }: ScreenProps<CameraScreenArgs>) {
     }, 100);
   };
 
-  const start = async (facing: boolean) => {
+  // The camera's opening under way or done: true once it films, false when it could not open.
+  const opening = useRef<Promise<boolean>>(Promise.resolve(false));
+  const start = (facing: boolean): Promise<boolean> => {
+    opening.current = open(facing);
+    return opening.current;
+  };
+
+  const open = async (facing: boolean): Promise<boolean> => {
     stopCamera(stream.current);
     stream.current = null;
     try {
       const opened = await openCamera(facing ? 'user' : 'environment');
       if (vm.isDisposed) {
         stopCamera(opened);
-        return;
+        return false;
       }
       stream.current = opened;
       if (video.current) {
@@ -103,6 +112,7 @@ export default function CameraScreen({ args }: ScreenProps<CameraScreenArgs>) {
         locationAsked.current = true;
         void fetchLocation();
       }
+      return true;
     } catch (e) {
       if (e instanceof CameraOpenError && e.reason === 'denied') {
         // The browser remembers a refusal: only its site settings can undo it.
@@ -112,6 +122,7 @@ export default function CameraScreen({ args }: ScreenProps<CameraScreenArgs>) {
       } else {
         showToastMessage(S.textCameraUnavailable);
       }
+      return false;
     }
   };
 
@@ -128,13 +139,23 @@ export default function CameraScreen({ args }: ScreenProps<CameraScreenArgs>) {
       extraLocation: vm.fixForPreview,
     });
 
+  /** Why no photo can be taken now, after waiting for the camera's first picture; null once it films. */
+  const notFilming = async (): Promise<string | null> => {
+    if (!(await opening.current)) return S.textCameraUnavailable;
+    if (!video.current || !(await firstFrame(video.current))) return CameraTexts.noPicture;
+    return null;
+  };
+
+  // A tap before the first picture waits for it; a photo that cannot be taken says why.
   const capture = async () => {
     if (!video.current || !vm.startCapture()) return;
     setPressed(true);
     setTimeout(() => setPressed(false), 200);
-    const blob = await captureFrame(video.current).catch(() => null);
+    const why = await notFilming();
+    const blob = why || !video.current ? null : await captureFrame(video.current).catch(() => null);
     if (!blob) {
       vm.captureFailed();
+      if (!vm.isDisposed) showToastMessage(why ?? CameraTexts.noPicture);
       return;
     }
     const image = vm.addCapturedImage(blob);

@@ -18,10 +18,13 @@ import { FixedTexts } from '@/features/app/widgets/fixedTexts';
 import { useObjectUrl } from '@/features/app/widgets/images/ImageTile';
 import {
   captureFrame,
+  firstFrame,
   openCamera,
   stopCamera,
   type Facing,
 } from '@/features/app/widgets/images/cameraStream';
+import { showToastMessage } from '@/core/utils/feedback/showToastMessage';
+import { CameraTexts } from '../cameraTexts';
 import { CaptureImageViewModel } from '../viewmodel/CaptureImageViewModel';
 
 export interface CaptureImageArgs {
@@ -73,7 +76,10 @@ export default function CaptureImageScreen({ args }: ScreenProps<CaptureImageArg
         }
         setReady(true);
       },
-      (e: unknown) => debugLog(errorText(e)),
+      (e: unknown) => {
+        debugLog(errorText(e));
+        if (!stopped) showToastMessage(S.textCameraUnavailable);
+      },
     );
     return () => {
       stopped = true;
@@ -81,11 +87,14 @@ export default function CaptureImageScreen({ args }: ScreenProps<CaptureImageArg
     };
   }, [args.cameraDescription]);
 
+  // A tap before the camera's first picture waits for it; a photo that cannot be taken says why.
   const take = async () => {
     if (!video.current) return;
-    const blob = await captureFrame(video.current).catch(() => null);
+    const framed = await firstFrame(video.current);
+    const blob = framed && video.current ? await captureFrame(video.current).catch(() => null) : null;
     if (!blob) {
       debugLog('capture failed');
+      if (video.current) showToastMessage(CameraTexts.noPicture);
       return;
     }
     const file = localFileOf(blob, `photo_${Date.now()}.jpg`);

@@ -48,6 +48,32 @@ export async function setTorch(stream: MediaStream | null, on: boolean): Promise
   await track.applyConstraints({ advanced: [{ torch: on } as MediaTrackConstraintSet] });
 }
 
+/** How long a shutter tapped before the camera's first picture waits for it (in ms). */
+export const FIRST_FRAME_WAIT_MS = 5000;
+
+const FRAME_EVENTS = ['loadeddata', 'resize', 'playing', 'timeupdate'] as const;
+
+/**
+ * Resolves true once the video shows a picture (at once when it does already), false when none has
+ * come within `ms`.
+ */
+export function firstFrame(video: HTMLVideoElement, ms: number = FIRST_FRAME_WAIT_MS): Promise<boolean> {
+  const framed = () => video.readyState >= HTMLMediaElement.HAVE_CURRENT_DATA && video.videoWidth > 0;
+  if (framed()) return Promise.resolve(true);
+  return new Promise((resolve) => {
+    const check = () => {
+      if (framed()) finish(true);
+    };
+    const finish = (seen: boolean) => {
+      clearTimeout(timer);
+      for (const type of FRAME_EVENTS) video.removeEventListener(type, check);
+      resolve(seen);
+    };
+    const timer = setTimeout(() => finish(framed()), ms);
+    for (const type of FRAME_EVENTS) video.addEventListener(type, check);
+  });
+}
+
 /** The frame on screen as a JPEG; null when the video has no picture yet. */
 export function captureFrame(video: HTMLVideoElement): Promise<Blob | null> {
   const width = video.videoWidth;
