@@ -138,7 +138,7 @@ export default function ServiceRateListBottomSheet({
     try {
       const answer = await vm.bulkAddBillingActivityServiceRateWise(request);
       dismissDialog(dialog);
-      if (answer.statusCode !== 200 || !answer.dataList)
+      if (!answer.isSuccess || !answer.dataList)
         return showToastMessage(answer.message || S.textErrorTryAgain);
       eventBus.onQuotationWorkOrderItemUpdatedEvent();
       close(answer.dataList);
