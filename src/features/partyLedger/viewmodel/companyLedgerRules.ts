@@ -10,14 +10,16 @@ import { PartyLedgerTexts } from '../partyLedgerTexts';
 const OWED_BY_COMPANY: readonly CompanyPartyLedgerFilterEnum[] = ['toPay', 'advancePaid'];
 const OWED_TO_COMPANY: readonly CompanyPartyLedgerFilterEnum[] = ['toReceive', 'advanceReceived'];
 
-/** The vendor kinds a "To Pay" or "Advance Paid" filter can narrow to. */
+/** The kinds the company can owe or have paid ahead, which a "To Pay" or "Advance Paid" filter narrows to. */
 const PAYABLE_KINDS: readonly CompanyUserType[] = [
+  'labour',
   'materialSupplier',
   'labourContractor',
   'equipmentSupplier',
   'subContractor',
   'otherVendor',
   'employee',
+  'investor',
 ];
 
 /** The wire value of a party kind. */
