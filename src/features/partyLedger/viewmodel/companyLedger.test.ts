@@ -87,6 +87,9 @@ describe('the list of the company party ledgers', () => {
     expect(companyLedgerSearchPath('x#?/', 'C&1')).toBe(
       'search/companyuser/ledger?search=x%23%3F%2F&company_id=C%261',
     );
+    expect(companyLedgerSearchPath("O'Neil (A)*~", 'C')).toBe(
+      'search/companyuser/ledger?search=O%27Neil+%28A%29%2A~&company_id=C',
+    );
   });
 
   it('loads list and totals for the company, and refuses an impossible pair on a pull too', async () => {
