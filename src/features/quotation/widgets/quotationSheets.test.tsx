@@ -133,3 +133,56 @@ describe('the amount and number sheets: an emptied field stays empty until its c
     ).toBeInTheDocument();
   });
 });
+
+describe('the rate library sheet', () => {
+  const rate = (id: string, name: string) => ({
+    id,
+    name,
+    type: 'service',
+    cost_price: 10,
+    is_markup_percent: 1,
+    markup_value: 0,
+    markup_amount: 0,
+    sales_price: 10,
+    company_id: 'c1',
+    sub_category_id: 's1',
+    unit_id: '',
+    unit: 'sqft',
+    notes: '',
+    hsn_code: '',
+    gst_percent: 18,
+    gst_amount: 1.8,
+  });
+  type Give = (box: HTMLElement, field: HTMLElement) => void;
+
+  it.each<[string, string, string, Give]>([
+    ['ticked by its box', '1', '1.0', (box) => fireEvent.click(box)],
+    ['given 2.5', '2.5', '2.5', (_box, field) => fireEvent.change(field, { target: { value: '2.5' } })],
+  ])('a rate %s shows %j, and %j once shown again after a search', async (_how, shown, again, give) => {
+    server.use(
+      http.get(`${BASE}list/servicerate/subcategory-wise`, ({ request }) => {
+        const search = new URL(request.url).searchParams.get('search') ?? '';
+        const rates = [rate('r1', 'Putty'), rate('r2', 'Paint')].filter((r) =>
+          r.name.toLowerCase().includes(search.toLowerCase()),
+        );
+        return json({ page: { next_url: null }, data: [{ id: 's1', service_rates: rates }] });
+      }),
+    );
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(600);
+    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(390);
+    await renderWithNavigator('ltr', { rowsOf: ['quotation'] });
+    void opening(() => appNavigator.pushNamed('/service_rate_list_sheet', { extraWorkOrderId: 'w1' }));
+    const putty = () => screen.getByRole('textbox', { name: 'QTY Putty' });
+    const box = await screen.findByRole('checkbox', { name: 'Putty' });
+    give(box, putty());
+    await act(settle);
+    expect(putty()).toHaveValue(shown);
+    const search = screen.getByRole('searchbox', { name: 'Search' });
+    fireEvent.change(search, { target: { value: 'pai' } });
+    await act(settle);
+    expect(screen.queryByRole('textbox', { name: 'QTY Putty' })).toBeNull();
+    fireEvent.change(search, { target: { value: '' } });
+    await act(settle);
+    expect(await screen.findByRole('textbox', { name: 'QTY Putty' })).toHaveValue(again);
+  });
+});
