@@ -276,7 +276,7 @@ export class CompanyUserViewModel extends BaseViewModel {
             if (answer.data && answer.data.id) return answer.data;
             const message = answer.isSuccess
               ? S.textErrorSomethingWentWrong
-                : answer.message || S.textErrorSomethingWentWrong;
+              : answer.message || S.textErrorSomethingWentWrong;
             // A refusal is certain; a fault of the server, or a success without the party, is not.
             throw new ApiError(message, answer.statusCode);
           },
