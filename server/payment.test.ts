@@ -165,6 +165,11 @@ describe('bank accounts', () => {
       })
     ).json();
     expect(second.monkey_patch_bank_account.upi_ids).toEqual(['sharma@hdfc']);
+    // The account carries its branch's details, the bank's name among them.
+    expect(second.monkey_patch_bank_account.monkey_patch_ifsc_detail).toMatchObject({
+      BANK: 'HDFC Bank',
+      IFSC: 'HDFC0001234',
+    });
     expect(
       (await supervisor.call('POST', '/api/add/companybankaccount', { company_id: companyId, ...account }))
         .statusCode,

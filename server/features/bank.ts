@@ -70,13 +70,18 @@ function checkAccount(body: Rec, checks: readonly Check[] = BANK_ACCOUNT_CHECKS)
   return fields;
 }
 
-/** The link as the app reads it: the account's own fields joined as its bank account. */
+/**
+ * The link as the app reads it: the account's own fields joined as its bank account, with the
+ * branch details of its code where the branch table knows it.
+ */
 export function joinBankAccountLink(json: Rec): Rec {
   const account: Rec = {
     id: textOf(json.bank_account_id) || textOf(json.id),
     upi_ids: Array.isArray(json.upi_ids) ? json.upi_ids : [],
   };
   for (const key of ACCOUNT_KEYS) account[key] = textOf(json[key]);
+  const branch = branchOf(textOf(json.bank_code));
+  if (branch) account.monkey_patch_ifsc_detail = branch;
   return { ...json, monkey_patch_bank_account: account };
 }
 
@@ -88,6 +93,27 @@ const BANKS: Readonly<Record<string, { bank: string; city: string }>> = {
   UTIB: { bank: 'Axis Bank', city: 'Thane' },
   KKBK: { bank: 'Kotak Mahindra Bank', city: 'Mumbai' },
 };
+
+/** The branch details of a branch code, as the lookup answers them; null for a code the table lacks. */
+function branchOf(code: string): Rec | null {
+  if (!IFSC_PATTERN.test(code)) return null;
+  const bank = BANKS[code.slice(0, 4).toUpperCase()];
+  if (!bank) return null;
+  const branch = `${bank.city} Main`;
+  return {
+    BANK: bank.bank,
+    IFSC: code.toUpperCase(),
+    BRANCH: branch,
+    ADDRESS: `${branch} Branch, ${bank.city}`,
+    CITY: bank.city,
+    CENTRE: bank.city,
+    DISTRICT: bank.city,
+    STATE: 'Maharashtra',
+    CONTACT: '',
+    MICR: '',
+    BANKCODE: code.slice(0, 4).toUpperCase(),
+  };
+}
 
 function paramOf(request: FastifyRequest, key: string): string {
   return textOf((request.params as Record<string, string | undefined>)[key]);
@@ -234,21 +260,8 @@ export default async function bankFeature(api: FastifyInstance): Promise<void> {
     userOf(request);
     const code = paramOf(request, 'code');
     if (!IFSC_PATTERN.test(code)) throw new ApiError(400, 'Invalid IFSC code');
-    const bank = BANKS[code.slice(0, 4).toUpperCase()];
-    if (!bank) throw new ApiError(404, 'IFSC not found');
-    const branch = `${bank.city} Main`;
-    return {
-      BANK: bank.bank,
-      IFSC: code.toUpperCase(),
-      BRANCH: branch,
-      ADDRESS: `${branch} Branch, ${bank.city}`,
-      CITY: bank.city,
-      CENTRE: bank.city,
-      DISTRICT: bank.city,
-      STATE: 'Maharashtra',
-      CONTACT: '',
-      MICR: '',
-      BANKCODE: code.slice(0, 4).toUpperCase(),
-    };
+    const branch = branchOf(code);
+    if (!branch) throw new ApiError(404, 'IFSC not found');
+    return branch;
   });
 }

@@ -16,6 +16,11 @@ export class ApiResponseWrapper<T> {
     if (init?.statusCode !== undefined) this.statusCode = init.statusCode;
   }
 
+  /** Whether the back end accepted the call: any 2xx status, 201 and 204 as much as 200. */
+  get isSuccess(): boolean {
+    return this.statusCode >= 200 && this.statusCode <= 299;
+  }
+
   /** Fills the wrapper from a decoded JSON body; a wrong-kind value anywhere throws. */
   initFromJson(codec: RecordCodec<T> | null, body: unknown): this {
     if (isJsonObject(body)) {

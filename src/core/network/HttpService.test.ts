@@ -111,13 +111,33 @@ describe('HttpService answers', () => {
       'an empty JSON body',
       () => new HttpResponse('', { status: 200, headers: { 'content-type': 'application/json' } }),
     ],
-    ['a 201 with an object', () => json({ id: '1' }, 201)],
+    ['a 201 without a body', () => new HttpResponse(null, { status: 201 })],
+    ['a 204', () => new HttpResponse(null, { status: 204 })],
     ['null', () => json(null)],
   ])('gives no record for %s', async (_label, answer) => {
     server.use(http.post(`${BASE}add/item`, answer));
     const w = await service.postRequest(Item, 'add/item', { name: 'x' });
     expect(w.data).toBeNull();
     expect(w.dataList).toBeNull();
+  });
+
+  it.each([
+    ['GET', 200, (path: string) => service.getRequest(Item, path)],
+    ['POST', 201, (path: string) => service.postRequest(Item, path, {})],
+    ['POST (upload path)', 201, (path: string) => service.postRequest2(Item, path, {})],
+    ['PATCH', 202, (path: string) => service.patchRequest(Item, path, {})],
+    ['DELETE', 201, (path: string) => service.deleteRequest(Item, path, '7')],
+    ['adding a party', 201, () => service.postRequest3(Item, {})],
+  ] as const)('a %s answered %i with its record succeeds with that record', async (_m, status, call) => {
+    server.use(http.all(`${BASE}*`, () => json({ id: '7', name: 'made' }, status)));
+    const w = await call('item/');
+    expect([w.isSuccess, w.statusCode, w.data]).toEqual([true, status, { id: '7', name: 'made' }]);
+  });
+
+  it('a 201 carrying a list gives the list', async () => {
+    server.use(http.post(`${BASE}settle/item`, () => json([{ id: '1' }, { id: '2' }], 201)));
+    const w = await service.postRequest(Item, 'settle/item', {});
+    expect(w.dataList?.map((i) => i.id)).toEqual(['1', '2']);
   });
 
   it('sends the JSON body and DELETEs the id appended to the path without a separator', async () => {

@@ -18,7 +18,7 @@ export const RECEIVE_TIMEOUT_MS = 60_000;
 
 /** The log line for a JSON answer that does not parse; the body itself may hold a token. */
 export const UNREADABLE_BODY_LOG = 'The answer body was unreadable';
-/** What a 200 answer that does not parse as JSON says about itself in the error text. */
+/** What a 2xx answer that does not parse as JSON says about itself in the error text. */
 export const UNREADABLE_BODY_DESCRIPTION = 'The answer is not readable JSON';
 
 /** A failed call. `message` is the text the user is shown. */
@@ -275,7 +275,8 @@ export class HttpService {
     decodeFailure: DecodeFailureText,
   ): ApiResponseWrapper<T> {
     const wrapper = new ApiResponseWrapper<T>({ message: '', statusCode: answer.status });
-    if (answer.status !== 200) return wrapper;
+    // Every 2xx reaches here (`send` fails the rest), and each one may carry its record: a create
+    // answered 201 is as much a success as a 200.
     try {
       const body = bodyOf(answer);
       // A JSON answer cut short is a failed answer, never an empty one.

@@ -28,6 +28,17 @@ export function query(pairs: Record<string, string | number | boolean | null | u
   return parts.join('&');
 }
 
+/**
+ * A query value in the form encoding some searches ask for: its UTF-8 bytes, letters, digits and
+ * "-._~" kept, a blank as "+", every other byte as "%" and two upper-case hex digits (so "'()*!"
+ * are escaped too, which `encodeURIComponent` leaves as they are). Other values keep `query`.
+ */
+export function formQueryValue(value: string): string {
+  return encodeURIComponent(value)
+    .replace(/[!'()*]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`)
+    .replace(/%20/g, '+');
+}
+
 /** A path segment taken from a record or the user, encoded so it cannot change the path. */
 export function segment(value: string): string {
   return encodeURIComponent(value);

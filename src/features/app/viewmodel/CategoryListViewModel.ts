@@ -29,7 +29,7 @@ export class CategoryListViewModel extends ChangeNotifier {
     try {
       const answer = await this.categoryRepository.fetchCategoryList(type);
       const list = answer.data?.categories ?? null;
-      if (answer.statusCode === 200 && list) this.categoryListMap.set(type, list);
+      if (answer.isSuccess && list) this.categoryListMap.set(type, list);
       if (this.askedType !== type) return;
       this.categoryList = list ?? [];
       this.notifyListeners();

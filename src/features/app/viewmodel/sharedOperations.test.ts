@@ -44,20 +44,22 @@ const units = { categories: [{ id: 'u1', type: 'unit', text_en: 'Kg' }] };
 const categoryCalls = () => seen.filter((r) => r.path.startsWith('list/category')).map((r) => r.path);
 
 describe('CategoryListViewModel', () => {
-  it('asks once for a type that was answered with a list, then serves it from memory', async () => {
-    server.use(http.get(`${BASE}list/category`, () => json(units)));
-    const vm = new CategoryListViewModel();
-    await vm.fetchCategoryList('unit');
-    let called = 0;
-    await vm.fetchCategoryList('unit', { callback: () => called++ });
-    expect(called).toBe(1);
-    expect(vm.categoryList.map((c) => c.id)).toEqual(['u1']);
-    expect(categoryCalls()).toEqual(['list/category?type=unit']);
-  });
+  it.each([200, 202])(
+    'asks once for a type answered %i with a list, then serves it from memory',
+    async (status) => {
+      server.use(http.get(`${BASE}list/category`, () => json(units, status)));
+      const vm = new CategoryListViewModel();
+      await vm.fetchCategoryList('unit');
+      let called = 0;
+      await vm.fetchCategoryList('unit', { callback: () => called++ });
+      expect(called).toBe(1);
+      expect(vm.categoryList.map((c) => c.id)).toEqual(['u1']);
+      expect(categoryCalls()).toEqual(['list/category?type=unit']);
+    },
+  );
 
   it.each([
     ['an answer without a list', () => json({}, 200)],
-    ['an answer of another status', () => json(units, 202)],
     ['a failure', () => json({ message: 'Busy' }, 503)],
   ])('keeps nothing for %s, so the type is asked again', async (_name, answer) => {
     server.use(http.get(`${BASE}list/category`, answer));

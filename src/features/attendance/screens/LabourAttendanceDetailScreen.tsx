@@ -109,7 +109,7 @@ export default function LabourAttendanceDetailScreen({ args }: ScreenProps<Args>
     try {
       const answer = await vm.disAssociatePayrollInProject(request);
       dismissDialog(loading);
-      if (answer.statusCode !== 200) {
+      if (!answer.isSuccess) {
         showToastMessage(answer.message || S.textErrorSomethingWentWrong);
         return;
       }

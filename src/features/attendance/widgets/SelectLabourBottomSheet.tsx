@@ -62,7 +62,7 @@ export function SelectLabourBottomSheet({
       const answer = await vm.editPayrollAssociateInProject(request);
       dismissDialog(dialog);
       // Only an answer the back end accepted counts as added.
-      if (answer.statusCode !== 200) {
+      if (!answer.isSuccess) {
         showToastMessage(answer.message || S.textErrorSomethingWentWrong);
         return;
       }

@@ -48,9 +48,9 @@ export class LoginViewModel extends ChangeNotifier {
     return answer.data?.hasPassword === 1;
   }
 
-  /** Sends a code: "otp" once the back end has answered 200, else "retry". */
+  /** Sends a code: "otp" once the back end has accepted it, else "retry". */
   async requestOtp(mobile: number, countryCode: string): Promise<LoginStep> {
     const answer = await this.getOtp(RegisterRequest.create({ mobile, countryCode }));
-    return answer.statusCode === 200 ? 'otp' : 'retry';
+    return answer.isSuccess ? 'otp' : 'retry';
   }
 }

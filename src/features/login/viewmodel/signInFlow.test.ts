@@ -56,7 +56,7 @@ describe('the number screen', () => {
 
   it.each([
     [200, 'otp'],
-    [202, 'retry'],
+    [202, 'otp'],
   ])('"register" answered %i moves to %s', async (status, step) => {
     server.use(http.post(`${BASE}register`, () => json({ response: 'sent' }, status)));
     expect(await new LoginViewModel().requestOtp(9123456780, '91')).toBe(step);

@@ -274,10 +274,9 @@ export class CompanyUserViewModel extends BaseViewModel {
             const answer = await this.addCompanyUser(request);
             if (answer.statusCode === 422) chain.end({ kind: 'sameName' });
             if (answer.data && answer.data.id) return answer.data;
-            const message =
-              answer.statusCode === 200
-                ? S.textErrorSomethingWentWrong
-                : answer.message || S.textErrorSomethingWentWrong;
+            const message = answer.isSuccess
+              ? S.textErrorSomethingWentWrong
+              : answer.message || S.textErrorSomethingWentWrong;
             // A refusal is certain; a fault of the server, or a success without the party, is not.
             throw new ApiError(message, answer.statusCode);
           },

@@ -472,6 +472,8 @@ export class AddEditPartyEarningViewModel extends BaseViewModel {
         if (!payment) throw new Error(PartyEarningTexts.paymentWithoutAnswer);
         this.createdPayment = payment;
         this.resumeAt = 'settlement';
+        // The payment is a row of its own in the lists, settled or not.
+        eventBus.onTransactionListUpdated();
       }
       chain.at('settlement');
       const payment = this.createdPayment!;
@@ -482,6 +484,9 @@ export class AddEditPartyEarningViewModel extends BaseViewModel {
         }),
       );
       if (!answer.data && !answer.dataList) throw new Error(S.textMessageForFailedSettlement);
+      // The bill is paid now: the lists and balances that read it as unpaid load it again.
+      eventBus.onTransactionListUpdated();
+      eventBus.onToBePaidEvent();
       return this.finish();
     });
   }

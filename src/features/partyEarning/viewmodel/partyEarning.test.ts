@@ -298,6 +298,36 @@ describe('the save chain', () => {
     });
   });
 
+  it('bill, payment and settlement answered 201 with their records: saved, and the lists told after each', async () => {
+    server.use(
+      http.post(`${BASE}add/partyearning`, () => json(bill(), 201)),
+      http.post(`${BASE}cashbook/company/pay`, () => json({ id: 'cb1', amount: 500 }, 201)),
+      http.post(`${BASE}settle/cashbooktransaction`, () => json([{ id: 's1' }], 201)),
+    );
+    const model = form();
+    typeSubTotal(model, '1000');
+    model.setPaidAmountOpen(true);
+    model.paidAmountController.text = '500';
+    model.setPaidAmount('500');
+    const fired = events();
+    const outcome = await model.saveBill([]);
+    expect(outcome).toMatchObject({ kind: 'saved', saved: { id: 'pe1' } });
+    expect(model.createdPayment?.id).toBe('cb1');
+    expect(seen.map((r) => r.path)).toEqual([
+      'add/partyearning',
+      'cashbook/company/pay',
+      'settle/cashbooktransaction',
+    ]);
+    // Once for the bill, once for its payment, once it is settled.
+    expect(fired).toEqual([
+      'transactionListUpdated',
+      'toBePaidEvent',
+      'transactionListUpdated',
+      'transactionListUpdated',
+      'toBePaidEvent',
+    ]);
+  });
+
   it('a failed payment then Retry: the bill is not added again and the payment goes once more', async () => {
     let pays = 0;
     server.use(

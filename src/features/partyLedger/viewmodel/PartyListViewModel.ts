@@ -1,6 +1,6 @@
 import { getIt } from '@/core/services/getIt';
 import { LatestAnswer } from '@/core/utils/LatestAnswer';
-import { query, segment } from '@/core/network/urls';
+import { formQueryValue, segment } from '@/core/network/urls';
 import type { ActiveInactiveStatusEnum } from '@/features/app/enum/ActiveInactiveStatusEnum';
 import type { ProjectTeamMember } from '@/features/app/models/project/ProjectTeamMember';
 import { StaffRepository } from '@/features/app/repository/StaffRepository';
@@ -42,7 +42,7 @@ export class PartyListViewModel extends PagedViewModel<ProjectTeamMember> {
     const project = `?project_id=${segment(this.projectId)}`;
     const path =
       this.filterText !== ''
-        ? `${SEARCH_PATH}${project}&${query({ search: this.filterText })}&hidden=${hidden}`
+        ? `${SEARCH_PATH}${project}&search=${formQueryValue(this.filterText)}&hidden=${hidden}`
         : `list/party-member${project}&hidden=${hidden}`;
     return this.loadFrom(path, { quiet: !shouldNotify });
   }

@@ -50,8 +50,10 @@ describe('the list of the company party ledgers', () => {
     ['customer', 'all', '&type=customer'],
     ['labourContractor', 'toPay', '&type=labour_contractor&balance_status=negative'],
     ['employee', 'advancePaid', '&type=employee&balance_status=positive'],
-    ['labour', 'toPay', '&type=&balance_status=negative'],
-    ['investor', 'toPay', '&type=&balance_status=negative'],
+    ['labour', 'toPay', '&type=labour&balance_status=negative'],
+    ['investor', 'toPay', '&type=investor&balance_status=negative'],
+    ['labour', 'advancePaid', '&type=labour&balance_status=positive'],
+    ['investor', 'advancePaid', '&type=investor&balance_status=positive'],
     ['customer', 'toPay', '&type=&balance_status=negative'],
     ['customer', 'toReceive', '&type=customer&balance_status=positive'],
     ['labour', 'advanceReceived', '&type=&balance_status=negative'],
@@ -85,6 +87,9 @@ describe('the list of the company party ledgers', () => {
     expect(companyLedgerSearchPath('x#?/', 'C&1')).toBe(
       'search/companyuser/ledger?search=x%23%3F%2F&company_id=C%261',
     );
+    expect(companyLedgerSearchPath("O'Neil (A)*~", 'C')).toBe(
+      'search/companyuser/ledger?search=O%27Neil+%28A%29%2A~&company_id=C',
+    );
   });
 
   it('loads list and totals for the company, and refuses an impossible pair on a pull too', async () => {
@@ -102,6 +107,18 @@ describe('the list of the company party ledgers', () => {
     expect(seen).toEqual([]);
     expect(list.items).toEqual([]);
     expect(list.isCleared).toBe(true);
+    list.dispose();
+  });
+
+  it.each<[CompanyUserType, CompanyPartyLedgerFilterEnum, string]>([
+    ['labour', 'toPay', '&type=labour&balance_status=negative'],
+    ['investor', 'advancePaid', '&type=investor&balance_status=positive'],
+    ['labourContractor', 'toPay', '&type=labour_contractor&balance_status=negative'],
+  ])('the list filtered by %s and %s asks the back end %s', async (partyType, balance, tail) => {
+    const list = new CompanyPartyLedgerViewModel();
+    await list.setFilters([new CompanyUserTypeFilter(partyType), new PaymentTypeFilter(balance)]);
+    await settle();
+    expect(seen.map((r) => r.path)).toContain(`list/companyuser/ledger?company_id=c1&hidden=0${tail}`);
     list.dispose();
   });
 

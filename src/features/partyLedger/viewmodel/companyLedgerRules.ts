@@ -1,5 +1,5 @@
 import { S } from '@/core/res/strings/AppStrings';
-import { segment } from '@/core/network/urls';
+import { formQueryValue, segment } from '@/core/network/urls';
 import type { ActiveInactiveStatusEnum } from '@/features/app/enum/ActiveInactiveStatusEnum';
 import type { CompanyPartyLedgerFilterEnum } from '@/features/app/enum/CompanyPartyLedgerFilterEnum';
 import type { CompanyUserType } from '@/features/app/enum/CompanyUserType';
@@ -10,14 +10,16 @@ import { PartyLedgerTexts } from '../partyLedgerTexts';
 const OWED_BY_COMPANY: readonly CompanyPartyLedgerFilterEnum[] = ['toPay', 'advancePaid'];
 const OWED_TO_COMPANY: readonly CompanyPartyLedgerFilterEnum[] = ['toReceive', 'advanceReceived'];
 
-/** The vendor kinds a "To Pay" or "Advance Paid" filter can narrow to. */
+/** The kinds the company can owe or have paid ahead, which a "To Pay" or "Advance Paid" filter narrows to. */
 const PAYABLE_KINDS: readonly CompanyUserType[] = [
+  'labour',
   'materialSupplier',
   'labourContractor',
   'equipmentSupplier',
   'subContractor',
   'otherVendor',
   'employee',
+  'investor',
 ];
 
 /** The wire value of a party kind. */
@@ -84,8 +86,7 @@ function balanceStatus(balance: CompanyPartyLedgerFilterEnum): 'negative' | 'pos
 
 /** A search of the company's parties: the text as a query component, a blank as "+". */
 export function companyLedgerSearchPath(text: string, companyId: string): string {
-  const search = encodeURIComponent(text).replace(/%20/g, '+');
-  return `search/companyuser/ledger?search=${search}&company_id=${segment(companyId)}`;
+  return `search/companyuser/ledger?search=${formQueryValue(text)}&company_id=${segment(companyId)}`;
 }
 
 /** The kinds of entry of a company-level ledger; the names are the wire values of `payment_sources`. */

@@ -242,8 +242,30 @@ describe("a project's parties", () => {
     list.setFilterText('b & c');
     await new Promise((resolve) => setTimeout(resolve, 100));
     expect(list.items.map((m) => m.id)).toEqual(['m-b & c']);
-    expect(seen.map((r) => r.path)).toContain('search/party-member?project_id=J&search=b%20%26%20c&hidden=0');
+    expect(seen.map((r) => r.path)).toContain('search/party-member?project_id=J&search=b+%26+c&hidden=0');
     expect(list.uiState).toBe('noDataAvailable');
+  });
+
+  it.each([
+    ['a b&c', 'a+b%26c'],
+    ["O'Neil (A)*~", 'O%27Neil+%28A%29%2A~'],
+    ['x!#?/=', 'x%21%23%3F%2F%3D'],
+    ['Ravi-K_1.2', 'Ravi-K_1.2'],
+    ['राम', '%E0%A4%B0%E0%A4%BE%E0%A4%AE'],
+  ])('searches %j in the form encoding: %s, read back as typed', async (typed, sent) => {
+    let heard: string | null = null;
+    server.use(
+      http.get(`${BASE}search/party-member`, ({ request }) => {
+        heard = new URL(request.url).searchParams.get('search');
+        return json([]);
+      }),
+    );
+    const list = new PartyListViewModel();
+    list.projectId = 'J';
+    list.setFilterText(typed);
+    await settle();
+    expect(seen.map((r) => r.path)).toContain(`search/party-member?project_id=J&search=${sent}&hidden=0`);
+    expect(heard).toBe(typed);
   });
 });
 

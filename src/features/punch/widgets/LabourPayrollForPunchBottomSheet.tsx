@@ -84,7 +84,7 @@ export function LabourPayrollForPunchBottomSheet({
       const answer = await getIt.get(PayrollRepository).associatePayrollInProject(request);
       dismissDialog(dialog);
       // Only an answer that says it was done counts as done.
-      if (answer.statusCode !== 200) {
+      if (!answer.isSuccess) {
         showToastMessage(S.textErrorTryAgain);
         return;
       }

@@ -66,7 +66,8 @@ export class BillingActivityDetailViewModel extends BaseViewModel {
           : type === 'subcon'
             ? await this.repository.deleteSubConBillingActivity(this.billingActivityId)
             : await this.repository.deleteBillingActivity(this.billingActivityId);
-      return answer.data
+      // A 2xx whose body names no item (a message only) has not deleted it.
+      return answer.data && answer.data.id !== ''
         ? { ok: true, item: answer.data }
         : { ok: false, message: answer.message || S.textErrorTryAgain };
     } catch (e) {

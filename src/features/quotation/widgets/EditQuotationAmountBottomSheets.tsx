@@ -63,7 +63,8 @@ function EditQuotationAmountBottomSheet({ workOrder, kind, largestDiscount, clos
 
   const save = async () => {
     const text = field.current?.textValue ?? '';
-    const amount = text.trim() === '' ? 0 : readNumberField(text, 'amount');
+    // An emptied discount is no discount to send; emptied additional charges send 0.
+    const amount = text.trim() === '' && kind === 'otherAmount' ? 0 : readNumberField(text, 'amount');
     if (amount === null) return;
     if (kind === 'discount' && amount > largestDiscount) {
       field.current?.showError(S.textErrorMessageForInvalidDiscount);

@@ -24,7 +24,7 @@ import { TextEditingController } from '@/features/app/widgets/inputs/TextEditing
 import { QuotationTermsAndBankViewModel } from '../viewmodel/QuotationTermsAndBankViewModel';
 import { WorkOrderViewModel } from '../viewmodel/WorkOrderViewModel';
 
-type Props = OverlayProps<{ editFields: WorkOrder }, { workOrder: WorkOrder }>;
+type Props = OverlayProps<void, { workOrder: WorkOrder }>;
 
 /**
  * "Quotation Settings": the terms, the bank account and the custom fields printed on a quotation.
@@ -69,8 +69,14 @@ function QuotationTermsAndBankBottomSheet({ workOrder, close }: Props) {
     await save({ bankAccountId: picked.details?.monkeyPatchBankAccount?.id ?? null });
   };
 
-  // The custom-fields screen is a page: the sheet steps aside for it and opens again after.
-  const editFields = () => close({ editFields: q });
+  // The custom-fields screen is a page: the sheet steps aside for it and comes back when it closes.
+  const editFields = async () => {
+    const fields = await appNavigator.pushNamed('/custom_fields_screen', {
+      extraCustomFieldType: 'quotation',
+      extraCustomFields: [...(q.customFields ?? [])],
+    });
+    if (Array.isArray(fields) && !vm.isDisposed) await save({ customFields: fields });
+  };
 
   const editTerms = () => {
     close();
@@ -133,7 +139,7 @@ function QuotationTermsAndBankBottomSheet({ workOrder, close }: Props) {
             <Typography sx={{ fontSize: 14, color: AppColors.primary }}>{S.textSelectBank}</Typography>
           )}
         </ButtonBase>
-        <CustomFieldDetailWidget customFields={q.customFields ?? []} onTap={editFields} />
+        <CustomFieldDetailWidget customFields={q.customFields ?? []} onTap={() => void editFields()} />
       </Box>
     </BaseBottomSheetWidget>
   );

@@ -9,6 +9,7 @@ import { eventBus } from '@/core/services/EventBus';
 import { AppColors } from '@/core/res/appColors';
 import { S } from '@/core/res/strings/AppStrings';
 import { errorText } from '@/core/platform/logger';
+import { doubleToText } from '@/core/utils/format/doubleToText';
 import { getFormattedNumberInput } from '@/core/utils/format/numberFormats';
 import { readNumberField } from '@/core/utils/format/readNumberField';
 import { dismissDialog, showLoadingAlertDialog } from '@/core/utils/feedback/alertDialogUtils';
@@ -27,7 +28,10 @@ export interface ServiceRateListArgs {
   extraParentId: string | null;
 }
 
-/** A rate's quantity box: what the user types stays as typed; a tick from the box shows its quantity. */
+/**
+ * A rate's quantity box: what the user types stays as typed; a tick from the box shows its quantity;
+ * a row shown again (after a search) shows the quantity held for it as a real ("1.0" for 1).
+ */
 function QuantityField({
   vm,
   row,
@@ -36,7 +40,7 @@ function QuantityField({
   row: Extract<ServiceRateRow, { kind: 'rate' }>;
 }) {
   const held = vm.quantityOf(row.rate.id);
-  const [text, setText] = useState(held > 0 ? getFormattedNumberInput(held, 'quantity') : '');
+  const [text, setText] = useState(held > 0 ? doubleToText(held) : '');
   useEffect(() => {
     const typed = readNumberField(text, 'quantity') ?? 0;
     if (typed !== held)
@@ -138,7 +142,7 @@ export default function ServiceRateListBottomSheet({
     try {
       const answer = await vm.bulkAddBillingActivityServiceRateWise(request);
       dismissDialog(dialog);
-      if (answer.statusCode !== 200 || !answer.dataList)
+      if (!answer.isSuccess || !answer.dataList)
         return showToastMessage(answer.message || S.textErrorTryAgain);
       eventBus.onQuotationWorkOrderItemUpdatedEvent();
       close(answer.dataList);

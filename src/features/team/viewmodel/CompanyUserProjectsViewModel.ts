@@ -142,7 +142,7 @@ export class CompanyUserProjectsViewModel extends PagedViewModel<CompanyUserProj
         const answer = await this.bulkRemoveCompanyUserProjects(
           BulkUpdateCompanyUserProject.create({ companyUserId: memberId, projectIds: toRemove }),
         );
-        if (answer.statusCode !== 200) return { kind: 'failed', message: answer.message };
+        if (!answer.isSuccess) return { kind: 'failed', message: answer.message };
         for (const id of toRemove) this.memberIds.delete(id);
       } catch (e) {
         return { kind: 'failed', message: errorText(e) };
@@ -153,7 +153,7 @@ export class CompanyUserProjectsViewModel extends PagedViewModel<CompanyUserProj
       const answer = await this.bulkAddCompanyUserProjects(
         BulkUpdateCompanyUserProject.create({ companyUserId: memberId, projectIds: toAdd }),
       );
-      if (answer.statusCode !== 200) return { kind: 'failed', message: answer.message };
+      if (!answer.isSuccess) return { kind: 'failed', message: answer.message };
       for (const id of toAdd) this.memberIds.add(id);
       return { kind: 'saved' };
     } catch (e) {

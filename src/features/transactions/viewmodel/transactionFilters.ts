@@ -151,6 +151,19 @@ export function modeOfPaymentLabel(item: {
   return modeLabels[item.modeType]();
 }
 
+/**
+ * The texts of a bank account's row in the payment-mode panel: the bank's name from the account's
+ * branch details when it has one, and always the account line under it (alone when there is no name).
+ */
+export function bankAccountRowTexts(details: CompanyBankAccountDetails): {
+  bank: string | null;
+  accountLine: string;
+} {
+  const account = details.monkeyPatchBankAccount;
+  const bank = account?.monkeyPatchIfscDetail?.bank ?? '';
+  return { bank: bank !== '' ? bank : null, accountLine: `(A/C: ${account?.accountNumber ?? ''})` };
+}
+
 /** The start and end a date item stands for at `now`: a period's range anew, a picked range as picked. */
 export function dateRangeOf(
   item: Extract<SelectedFilterListItem, { kind: 'date' }>,

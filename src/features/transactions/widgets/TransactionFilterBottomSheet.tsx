@@ -23,6 +23,7 @@ import {
   getTransactionFilterType,
   getTransactionFilterTypeList,
   getWarehouseTransactionFilterTypeList,
+  bankAccountRowTexts,
   modeOfPaymentLabel,
   type FilterRights,
   type SelectedFilterListItem,
@@ -303,19 +304,18 @@ function ModeOfPaymentPanel({
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
       {modes.modeOfPaymentList.map((row, i) => {
-        const account = row.bankAccount?.monkeyPatchBankAccount;
-        const bank = account?.monkeyPatchIfscDetail?.bank ?? '';
+        const account = row.bankAccount ? bankAccountRowTexts(row.bankAccount) : null;
         return (
           <RadioRow
             key={`${row.modeType}-${row.bankAccount?.id ?? ''}-${i}`}
-            label={row.bankAccount ? bank || modeOfPaymentLabel(row) : modeOfPaymentLabel(row)}
+            label={account ? (account.bank ?? account.accountLine) : modeOfPaymentLabel(row)}
             checked={modes.selectedIndex === i}
             onTap={() => onChoose(i)}
             detail={
-              row.bankAccount ? (
-                <Typography
-                  sx={{ fontSize: 9, fontWeight: 400, color: NAVY }}
-                >{`(A/C: ${account?.accountNumber ?? ''})`}</Typography>
+              account?.bank ? (
+                <Typography sx={{ fontSize: 9, fontWeight: 400, color: NAVY }}>
+                  {account.accountLine}
+                </Typography>
               ) : undefined
             }
           />

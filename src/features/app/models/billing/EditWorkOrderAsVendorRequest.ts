@@ -2,21 +2,21 @@ import { defineRecord, f, type RecordOf } from '@/core/records/codec';
 import { CustomField } from '@/features/app/models/common/CustomField';
 import type { WorkOrder } from '@/features/app/models/billing/WorkOrder';
 
-/** Changes a quotation or sales order ("vendor/edit/workorder"). */
+/** Changes a quotation or sales order ("vendor/edit/workorder"); every key goes out, an unset one as null. */
 export const EditWorkOrderAsVendorRequest = defineRecord('EditWorkOrderAsVendorRequest', {
   id: f.id('id'),
   name: f.text('name'),
   vendorProjectId: f.id('vendor_project_id'),
-  quotationCount: f.integer('quotation_count').default(0),
+  quotationCount: f.integer('quotation_count'),
   quotationDate: f.date('quotation_date'),
-  discount: f.real('discount').default(0),
-  otherAmount: f.real('other_amount').default(0),
+  discount: f.real('discount'),
+  otherAmount: f.real('other_amount'),
   bankAccountId: f.id('bank_account_id'),
   terms: f.text('terms'),
   vendorCompanyClientCuId: f.id('vendor_company_client_cu_id'),
   photos: f.texts('photos'),
   quotationStatus: f.wire('quotation_status'),
-  isRoundoff: f.integer('is_roundoff').default(0),
+  isRoundoff: f.integer('is_roundoff'),
   customFields: f.records('custom_fields', () => CustomField),
 });
 export type EditWorkOrderAsVendorRequest = RecordOf<typeof EditWorkOrderAsVendorRequest>;

@@ -153,15 +153,26 @@ describe('work order bodies', () => {
     expect(editWorkOrderAsVendorRequestOf(order).vendorCompanyClientCuId).toBe('cust-key');
   });
 
-  it('writes unset fields of a vendor edit as null keys', () => {
-    const json = EditWorkOrderAsVendorRequest.toJson(EditWorkOrderAsVendorRequest.create({ id: 'w1' }));
-    expect([json.photos, json.bank_account_id, json.quotation_status, json.vendor_project_id]).toEqual([
-      null,
-      null,
-      null,
-      null,
-    ]);
-    expect([json.quotation_count, json.discount, json.is_roundoff]).toEqual([0, 0, 0]);
+  it('writes every key of a vendor edit built from an id and a name, the unset ones as null', () => {
+    const json = EditWorkOrderAsVendorRequest.toJson(
+      EditWorkOrderAsVendorRequest.create({ id: 'w1', name: 'Tower A' }),
+    );
+    expect(json).toEqual({
+      id: 'w1',
+      name: 'Tower A',
+      vendor_project_id: null,
+      quotation_count: null,
+      quotation_date: null,
+      discount: null,
+      other_amount: null,
+      bank_account_id: null,
+      terms: null,
+      vendor_company_client_cu_id: null,
+      photos: null,
+      quotation_status: null,
+      is_roundoff: null,
+      custom_fields: null,
+    });
   });
 
   it('writes the client edit in its own key order', () => {

@@ -30,25 +30,29 @@ function renderField(
 }
 
 describe('NumberInputFieldWidget', () => {
-  it.each<[string, string]>([
-    ['12.50', '12.5'],
-    ['.', '0'],
-    ['007', '7'],
-    ['12.', '12'],
-  ])('typing %s hands %s on and shows what was typed', async (typed, handed) => {
+  it.each<[string, string, string]>([
+    ['12.50', '12.5', '12.5'],
+    ['.', '0', ''],
+    ['007', '7', '7'],
+    ['12.', '12', '12'],
+  ])('typing %s hands %s on, reads %j, and shows what was typed', async (typed, handed, read) => {
     setCompany(2);
     const { field, onTextChanged, handle } = renderField({ inputType: 'amount' });
     await userEvent.type(field, typed);
     expect(onTextChanged).toHaveBeenLastCalledWith(handed);
-    expect(handle.current?.textValue).toBe(handed);
+    expect(handle.current?.textValue).toBe(read);
     expect(field).toHaveValue(typed);
   });
 
-  it('clearing the field hands 0 on', async () => {
-    const { field, onTextChanged } = renderField();
+  it('clearing the field hands 0 on, and reads "" for its owner to check as blank', async () => {
+    const { field, onTextChanged, handle } = renderField({ initialValue: '12' });
+    await userEvent.clear(field);
+    expect(onTextChanged).toHaveBeenLastCalledWith('0');
+    expect(handle.current?.textValue).toBe('');
     await userEvent.type(field, '5');
     await userEvent.clear(field);
     expect(onTextChanged).toHaveBeenLastCalledWith('0');
+    expect(handle.current?.textValue).toBe('');
   });
 
   it.each<[string, NumberInputType, number, string, string]>([

@@ -1,4 +1,4 @@
-import { readNumberFieldOrZero } from '@/core/utils/format/readNumberField';
+import { readNumberField, readNumberFieldOrZero } from '@/core/utils/format/readNumberField';
 import { useImperativeHandle, useRef, useState, type CSSProperties, type ReactNode, type Ref } from 'react';
 import Box from '@mui/material/Box';
 import InputAdornment from '@mui/material/InputAdornment';
@@ -19,7 +19,10 @@ export interface NumberInputFieldHandle {
   /** Shows the text under the field until the user types something; an empty text colours it only. */
   showError(text: string): void;
   focus(): void;
-  /** The typed value as plain text: no grouping, at most the kind's decimals ("" before any typing). */
+  /**
+   * The typed value as plain text: no grouping, at most the kind's decimals; "" while the field
+   * holds no number (empty, emptied or a lone "."), so its owner's check can tell blank from 0.
+   */
   readonly textValue: string;
 }
 
@@ -143,8 +146,9 @@ export function NumberInputFieldWidget({
       return;
     }
     holder.text = kept;
-    textValue.current = getFormattedNumberInput(valueOf(kept, inputType), inputType);
-    onTextChanged?.(textValue.current);
+    const value = getFormattedNumberInput(valueOf(kept, inputType), inputType);
+    textValue.current = readNumberField(kept, inputType) === null ? '' : value;
+    onTextChanged?.(value);
     if (kept.trim() !== '') setErrorText(null);
   };
 
