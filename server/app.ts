@@ -139,7 +139,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     settingsPath: options.settingsPath ?? path.join(serverDir, 'data', 'settings.json'),
     publicOrigin: () => configuredOrigin ?? listeningOrigin(app),
     batchStepMs: options.batchStepMs ?? BATCH_STEP_MS,
-    writeRoutes: [],
+    rows: [],
   };
   const requestLog: LoggedRequest[] = [];
   const staticRoot = options.staticDir ? path.resolve(options.staticDir) : undefined;
@@ -221,6 +221,8 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     if (servesApp && (request.method === 'GET' || request.method === 'HEAD') && isPage) {
       return reply.header('cache-control', 'no-cache').sendFile('index.html');
     }
+    if (pathname.startsWith('/api/'))
+      return reply.code(404).send({ message: `No such endpoint: ${request.method} ${pathname}` });
     return reply.code(404).send({ message: `${Messages.notFound}: ${request.method} ${pathname}` });
   });
 
@@ -271,13 +273,10 @@ export function buildServer(options: ServerOptions): FastifyInstance {
       api.addHook('onRequest', async (request) => {
         if (!request.routeOptions.config?.public) authenticate(store, request);
       });
-      // The write paths, so that a test walks every one of them with callers who may not write.
+      // Every route of the API is a declared row, which says who may call it (routes.ts).
       api.addHook('onRoute', (route) => {
-        const methods = Array.isArray(route.method) ? route.method : [route.method];
-        const signedIn = !(route.config as { public?: boolean } | undefined)?.public;
-        for (const method of methods)
-          if (signedIn && !['GET', 'HEAD', 'OPTIONS'].includes(method) && route.url !== '/api/*')
-            ctx.writeRoutes.push(`${method} ${route.url.replace(/^\/api/, '')}`);
+        if (!(route.config as { row?: boolean } | undefined)?.row)
+          throw new Error(`${String(route.method)} ${route.url} is not a declared row`);
       });
       for (const feature of features) await api.register(feature);
       await api.register(genericEngine);

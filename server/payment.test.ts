@@ -62,8 +62,8 @@ describe('payments', () => {
     ['an amount as text', { amount: '100' }, 400],
     ['an unknown mode', { mode: 'Gold' }, 400],
     ['no date', { payment_date: '' }, 400],
-    ['a party of nobody', { party_company_user_id: 'nobody' }, 400],
-    ['a project of nobody', { project_id: 'nowhere' }, 400],
+    ['a party of nobody', { party_company_user_id: 'nobody' }, 404],
+    ['a project of nobody', { project_id: 'nowhere' }, 404],
     ['an unknown bank account', { bank_account_id: 'ba-none' }, 400],
   ])('refuses %s', async (_, body, status) => {
     expect((await payOut(owner, body)).statusCode).toBe(status);

@@ -4,6 +4,8 @@ import { inCompany, requireMember, requirePolicy } from '../domain';
 import { pagedAnswer, queryOf } from '../generic';
 import { checked, is } from '../guard';
 import { nowIso, type Rec, type Store } from '../store';
+import { Policy } from '../policies';
+import { routes } from '../routes';
 
 const CREATED = '2024-01-01T00:00:00.000Z';
 
@@ -53,11 +55,16 @@ export function constructionCategories(ids: unknown): ReturnType<typeof category
 
 /** GET "list/category?type=": the fixed categories of one type. */
 export default async function categoriesFeature(api: FastifyInstance): Promise<void> {
-  api.get('/list/category', async (request) => {
-    const type = textOf((request.query as Record<string, unknown>).type);
-    if (!type) throw new ApiError(400, 'A category type is required');
-    return { categories: FIXED[type] ?? [] };
-  });
+  const r = routes(api);
+  r.get(
+    '/list/category',
+    { right: 'member', company: { query: 'company_id' }, optional: true },
+    async (request) => {
+      const type = textOf((request.query as Record<string, unknown>).type);
+      if (!type) throw new ApiError(400, 'A category type is required');
+      return { categories: FIXED[type] ?? [] };
+    },
+  );
   await subCategoryFeature(api);
 }
 
@@ -118,6 +125,7 @@ function checkedNode(store: Store, sent: Rec, companyId: string, selfId = ''): R
 
 /** The category library's paths; writes need "add_new_trade" (add) or "edit_trade" (edit, hide). */
 export async function subCategoryFeature(api: FastifyInstance): Promise<void> {
+  const r = routes(api);
   const ctx = api.plinto;
   const { store } = ctx;
   ctx.kinds.set('subcategory', {
@@ -140,27 +148,31 @@ export async function subCategoryFeature(api: FastifyInstance): Promise<void> {
       .filter((j): j is Rec => j !== null);
     return pagedAnswer(request, rows, 'subcategories');
   };
-  api.get('/list/subcategory', list(false));
-  api.get('/list/root/subcategory', list(true));
+  r.get('/list/subcategory', { right: 'member', company: { query: 'company_id' } }, list(false));
+  r.get('/list/root/subcategory', { right: 'member', company: { query: 'company_id' } }, list(true));
 
-  api.post('/add/subcategory', async (request) => {
-    const user = userOf(request);
-    const body = bodyObject(request);
-    const companyId = textOf(body.company_id);
-    if (!companyId) throw new ApiError(400, 'company_id is required');
-    const party = requirePolicy(store, user, companyId, 'add_new_trade');
-    const fields = checkedNode(store, body, companyId);
-    const created = nowIso();
-    const node = store.insert('subcategory', {
-      company_id: companyId,
-      creator_company_user_id: party.id,
-      ...fields,
-      hidden: 0,
-      created,
-      updated: created,
-    });
-    return joinNode(store, node.json);
-  });
+  r.post(
+    '/add/subcategory',
+    { right: Policy.addNewTrade, company: { body: 'company_id' } },
+    async (request) => {
+      const user = userOf(request);
+      const body = bodyObject(request);
+      const companyId = textOf(body.company_id);
+      if (!companyId) throw new ApiError(400, 'company_id is required');
+      const party = requirePolicy(store, user, companyId, 'add_new_trade');
+      const fields = checkedNode(store, body, companyId);
+      const created = nowIso();
+      const node = store.insert('subcategory', {
+        company_id: companyId,
+        creator_company_user_id: party.id,
+        ...fields,
+        hidden: 0,
+        created,
+        updated: created,
+      });
+      return joinNode(store, node.json);
+    },
+  );
 
   const existingNode = (id: string) => {
     const node = id ? store.get('subcategory', id) : undefined;
@@ -168,23 +180,31 @@ export async function subCategoryFeature(api: FastifyInstance): Promise<void> {
     return node;
   };
 
-  api.patch('/edit/subcategory', async (request) => {
-    const body = bodyObject(request);
-    const node = existingNode(textOf(body.id));
-    requirePolicy(store, userOf(request), node.companyId, 'edit_trade');
-    const fields = checkedNode(store, { type: node.json.type, ...body }, node.companyId, node.id);
-    const updated = store.update('subcategory', node.id, { ...node.json, ...fields, updated: nowIso() });
-    return joinNode(store, updated.json);
-  });
+  r.patch(
+    '/edit/subcategory',
+    { right: Policy.editTrade, company: { body: 'id', kind: 'subcategory' } },
+    async (request) => {
+      const body = bodyObject(request);
+      const node = existingNode(textOf(body.id));
+      requirePolicy(store, userOf(request), node.companyId, 'edit_trade');
+      const fields = checkedNode(store, { type: node.json.type, ...body }, node.companyId, node.id);
+      const updated = store.update('subcategory', node.id, { ...node.json, ...fields, updated: nowIso() });
+      return joinNode(store, updated.json);
+    },
+  );
 
-  api.patch('/hide/subcategory', async (request) => {
-    const body = bodyObject(request);
-    const node = existingNode(textOf(body.id));
-    requirePolicy(store, userOf(request), node.companyId, 'edit_trade');
-    const hidden = body.hidden === 0 ? 0 : 1;
-    const updated = store.update('subcategory', node.id, { ...node.json, hidden, updated: nowIso() });
-    return joinNode(store, updated.json);
-  });
+  r.patch(
+    '/hide/subcategory',
+    { right: Policy.editTrade, company: { body: 'id', kind: 'subcategory' } },
+    async (request) => {
+      const body = bodyObject(request);
+      const node = existingNode(textOf(body.id));
+      requirePolicy(store, userOf(request), node.companyId, 'edit_trade');
+      const hidden = body.hidden === 0 ? 0 : 1;
+      const updated = store.update('subcategory', node.id, { ...node.json, hidden, updated: nowIso() });
+      return joinNode(store, updated.json);
+    },
+  );
 }
 
 /** The demo company's cost codes, one of them with sub cost codes. */

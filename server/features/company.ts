@@ -18,6 +18,7 @@ import { withPolicyGroups } from './team';
 import { joinDayOfPayroll } from './punch';
 import { isCompanyOwner, LOCK_KEYS, Policy } from '../policies';
 import { jsonKey, nowIso, type Condition, type Rec, type Store, type UserRow } from '../store';
+import { routes } from '../routes';
 
 function companyIdQuery(request: FastifyRequest): string {
   const id = queryOf(request).get('company_id') ?? '';
@@ -91,6 +92,7 @@ function withConstructionTypes(config: Rec): Rec {
 
 /** The calls that set up the working context of a company: details, rights, settings, counts. */
 export default async function companyFeature(api: FastifyInstance): Promise<void> {
+  const r = routes(api);
   const ctx = api.plinto;
   const { store } = ctx;
   ctx.kinds.set('company', { readOnly: true, join: (json, c, user) => joinCompany(c.store, json, user) });
@@ -113,7 +115,7 @@ export default async function companyFeature(api: FastifyInstance): Promise<void
     },
   });
 
-  api.get('/list/workable/company', async (request) => {
+  r.get('/list/workable/company', { right: 'own record' }, async (request) => {
     const user = userOf(request);
     const companies = memberCompanyIds(store, user.id).map((id) =>
       joinCompany(store, store.get('company', id)!.json, user),
@@ -121,14 +123,14 @@ export default async function companyFeature(api: FastifyInstance): Promise<void
     return pagedAnswer(request, companies, 'Companies');
   });
 
-  api.get('/detail/company/:id', async (request) => {
+  r.get('/detail/company/:id', { right: 'member', company: { path: 'id' } }, async (request) => {
     const user = userOf(request);
     const company = companyOrThrow(store, paramId(request));
     requireMember(store, user, company.id);
     return joinCompany(store, company.json, user);
   });
 
-  api.post('/add/company', async (request) => {
+  r.post('/add/company', { right: 'own record' }, (request) => {
     const user = userOf(request);
     const name = textOf(checked(bodyObject(request), companyFields).name).trim();
     if (!name) throw new ApiError(400, "Please enter company's name");
@@ -159,17 +161,27 @@ export default async function companyFeature(api: FastifyInstance): Promise<void
     const updated = store.update('company', company.id, { ...company.json, ...changes, updated: nowIso() });
     return joinCompany(store, updated.json, user);
   };
-  api.patch('/edit/company', async (request) => editCompany(request));
-  api.patch('/add/company/lock', async (request) => editCompany(request, 'add_locked_hours'));
-  api.patch('/edit/company/lock', async (request) => editCompany(request, 'edit_locked_hours'));
+  r.patch('/edit/company', { right: Policy.companyDetails, company: { body: 'id' } }, (request) =>
+    editCompany(request),
+  );
+  r.patch('/add/company/lock', { right: 'member', company: { body: 'id' } }, (request) =>
+    editCompany(request, 'add_locked_hours'),
+  );
+  r.patch('/edit/company/lock', { right: 'member', company: { body: 'id' } }, (request) =>
+    editCompany(request, 'edit_locked_hours'),
+  );
 
-  api.get('/detail/company/companyconfiguration/:id', async (request) => {
-    const user = userOf(request);
-    requireMember(store, user, paramId(request));
-    const config = companyConfig(store, paramId(request));
-    if (!config) throw new ApiError(404, 'Company configuration not found');
-    return withConstructionTypes(config.json);
-  });
+  r.get(
+    '/detail/company/companyconfiguration/:id',
+    { right: 'member', company: { path: 'id' } },
+    async (request) => {
+      const user = userOf(request);
+      requireMember(store, user, paramId(request));
+      const config = companyConfig(store, paramId(request));
+      if (!config) throw new ApiError(404, 'Company configuration not found');
+      return withConstructionTypes(config.json);
+    },
+  );
 
   const editConfig = (request: FastifyRequest, keys: readonly string[], policy: string) => {
     const user = userOf(request);
@@ -188,22 +200,28 @@ export default async function companyFeature(api: FastifyInstance): Promise<void
       store.update('companyconfiguration', config.id, { ...config.json, ...changes, updated: nowIso() }).json,
     );
   };
-  api.patch('/edit/companyconfiguration/terms', async (request) =>
-    editConfig(
-      request,
-      ['quotation_terms', 'invoice_terms', 'subcon_terms', 'boq_terms', 'po_terms'],
-      Policy.editCompanyTerms,
-    ),
+  r.patch(
+    '/edit/companyconfiguration/terms',
+    { right: Policy.editCompanyTerms, company: { body: 'company_id' } },
+    (request) =>
+      editConfig(
+        request,
+        ['quotation_terms', 'invoice_terms', 'subcon_terms', 'boq_terms', 'po_terms'],
+        Policy.editCompanyTerms,
+      ),
   );
-  api.patch('/edit/companyconfiguration/business-overview', async (request) =>
-    editConfig(
-      request,
-      ['business_amount', 'company_size', 'construction_category_ids'],
-      Policy.companyDetails,
-    ),
+  r.patch(
+    '/edit/companyconfiguration/business-overview',
+    { right: Policy.companyDetails, company: { body: 'company_id' } },
+    (request) =>
+      editConfig(
+        request,
+        ['business_amount', 'company_size', 'construction_category_ids'],
+        Policy.companyDetails,
+      ),
   );
 
-  api.get('/stats/company/project', async (request) => {
+  r.get('/stats/company/project', { right: 'member', company: { query: 'company_id' } }, async (request) => {
     const companyId = companyIdQuery(request);
     requireMember(store, userOf(request), companyId);
     return {
@@ -213,17 +231,21 @@ export default async function companyFeature(api: FastifyInstance): Promise<void
   });
 
   // Nothing waits for anyone until approvals, requests and to-dos have rules of their own.
-  api.get('/company/actionable/stats', async (request) => {
-    requireMember(store, userOf(request), companyIdQuery(request));
-    return {
-      open_material_request_count: 0,
-      pending_approval_count: 0,
-      material_request_pending_count: 0,
-      todo_count: 0,
-    };
-  });
+  r.get(
+    '/company/actionable/stats',
+    { right: 'member', company: { query: 'company_id' } },
+    async (request) => {
+      requireMember(store, userOf(request), companyIdQuery(request));
+      return {
+        open_material_request_count: 0,
+        pending_approval_count: 0,
+        material_request_pending_count: 0,
+        todo_count: 0,
+      };
+    },
+  );
 
-  api.get('/stats/company', async (request) => {
+  r.get('/stats/company', { right: 'member', company: { query: 'company_id' } }, async (request) => {
     const companyId = companyIdQuery(request);
     requireMember(store, userOf(request), companyId);
     const subcategories = (type: string) =>
@@ -241,15 +263,19 @@ export default async function companyFeature(api: FastifyInstance): Promise<void
     };
   });
 
-  api.get('/detail/companyattendanceinfo/:id', async (request) => {
-    const companyId = paramId(request);
-    requireMember(store, userOf(request), companyId);
-    const info = store.all('companyattendanceinfo', [companyId])[0];
-    if (!info) throw new ApiError(404, 'Attendance settings not found');
-    return info.json;
-  });
+  r.get(
+    '/detail/companyattendanceinfo/:id',
+    { right: 'member', company: { path: 'id' } },
+    async (request) => {
+      const companyId = paramId(request);
+      requireMember(store, userOf(request), companyId);
+      const info = store.all('companyattendanceinfo', [companyId])[0];
+      if (!info) throw new ApiError(404, 'Attendance settings not found');
+      return info.json;
+    },
+  );
 
-  api.get('/my/payroll/:id', async (request) => {
+  r.get('/my/payroll/:id', { right: 'member', company: { path: 'id' } }, async (request) => {
     const companyId = paramId(request);
     const party = requireMember(store, userOf(request), companyId);
     const payroll = store.first('payroll', { party_company_user_id: party.id }, companyId);
@@ -263,7 +289,7 @@ export default async function companyFeature(api: FastifyInstance): Promise<void
     );
   });
 
-  api.post('/leave/company/:id', async (request) => {
+  r.post('/leave/company/:id', { right: 'member', company: { path: 'id' } }, (request) => {
     const user = userOf(request);
     const company = companyOrThrow(store, paramId(request));
     const party = requireMember(store, user, company.id);
@@ -291,37 +317,45 @@ export default async function companyFeature(api: FastifyInstance): Promise<void
     return party;
   };
 
-  api.patch('/edit/companyuser/role', async (request) => {
-    const user = userOf(request);
-    const party = managedMember(request, user);
-    const roleId = textOf(bodyObject(request).company_role_id);
-    const role = inCompany(store, 'companyrole', roleId, party.companyId);
-    if (!role) throw new ApiError(400, 'Please select a valid role');
-    const roleName = role.id === ADMIN_ROLE_ID ? 'admin' : textOf(role.json.name);
-    const updated = store.update('companyuser', party.id, {
-      ...party.json,
-      company_role_id: role.id,
-      role: roleName,
-      updated: nowIso(),
-    });
-    return joinCompanyUser(store, updated.json);
-  });
+  r.patch(
+    '/edit/companyuser/role',
+    { right: Policy.editCompanyTeamMember, company: { body: 'id', kind: 'companyuser' } },
+    (request) => {
+      const user = userOf(request);
+      const party = managedMember(request, user);
+      const roleId = textOf(bodyObject(request).company_role_id);
+      const role = inCompany(store, 'companyrole', roleId, party.companyId);
+      if (!role) throw new ApiError(400, 'Please select a valid role');
+      const roleName = role.id === ADMIN_ROLE_ID ? 'admin' : textOf(role.json.name);
+      const updated = store.update('companyuser', party.id, {
+        ...party.json,
+        company_role_id: role.id,
+        role: roleName,
+        updated: nowIso(),
+      });
+      return joinCompanyUser(store, updated.json);
+    },
+  );
 
-  api.patch('/remove/companyuser/access', async (request) => {
-    const user = userOf(request);
-    const party = managedMember(request, user);
-    // As when a member leaves: the party stays in the books, the person's link and role end.
-    const updated = store.update('companyuser', party.id, {
-      ...party.json,
-      user_id: '',
-      company_role_id: '',
-      role: '',
-      updated: nowIso(),
-    });
-    return joinCompanyUser(store, updated.json);
-  });
+  r.patch(
+    '/remove/companyuser/access',
+    { right: Policy.editCompanyTeamMember, company: { body: 'id', kind: 'companyuser' } },
+    (request) => {
+      const user = userOf(request);
+      const party = managedMember(request, user);
+      // As when a member leaves: the party stays in the books, the person's link and role end.
+      const updated = store.update('companyuser', party.id, {
+        ...party.json,
+        user_id: '',
+        company_role_id: '',
+        role: '',
+        updated: nowIso(),
+      });
+      return joinCompanyUser(store, updated.json);
+    },
+  );
 
-  api.get('/list/companyrole', async (request) => {
+  r.get('/list/companyrole', { right: 'member', company: { query: 'company_id' } }, async (request) => {
     const companyId = companyIdQuery(request);
     requireMember(store, userOf(request), companyId);
     const roles = [store.get('companyrole', ADMIN_ROLE_ID), ...store.all('companyrole', [companyId])]

@@ -6,6 +6,8 @@ import { pagedAnswer, queryOf } from '../generic';
 import { nowIso, type Rec, type Store, type StoredRecord } from '../store';
 import { isPicture, readUploadForm, recordProjectPhoto, registerMultipart, storeUpload } from './upload';
 import { inRange } from './project';
+import { Policy } from '../policies';
+import { routes } from '../routes';
 
 const TRASH = 'trash';
 
@@ -62,66 +64,87 @@ function listChildren(store: Store, request: FastifyRequest, parentId: string, p
  * gallery. A deleted entry moves to the "trash" parent.
  */
 export default async function filesFeature(api: FastifyInstance): Promise<void> {
+  const r = routes(api);
   const { store } = api.plinto;
   await registerMultipart(api);
 
-  api.get('/list/project/root/folder', async (request) => {
-    const project = projectOf(store, request, queryOf(request).get('project_id') ?? '');
-    return listChildren(store, request, project.id, project);
-  });
+  r.get(
+    '/list/project/root/folder',
+    { right: 'member', company: { query: 'project_id', kind: 'project' } },
+    async (request) => {
+      const project = projectOf(store, request, queryOf(request).get('project_id') ?? '');
+      return listChildren(store, request, project.id, project);
+    },
+  );
 
-  api.get('/list/companyfile', async (request) => {
-    const query = queryOf(request);
-    const project = projectOf(store, request, query.get('project_id') ?? '');
-    return listChildren(store, request, query.get('parent_dir') ?? '', project);
-  });
+  r.get(
+    '/list/companyfile',
+    { right: 'member', company: { query: 'project_id', kind: 'project' } },
+    async (request) => {
+      const query = queryOf(request);
+      const project = projectOf(store, request, query.get('project_id') ?? '');
+      return listChildren(store, request, query.get('parent_dir') ?? '', project);
+    },
+  );
 
-  api.post('/add/companyfolder', async (request) => {
-    const body = bodyObject(request);
-    const project = projectOf(store, request, textOf(body.project_id));
-    const party = requirePolicy(store, userOf(request), project.companyId, 'add_album');
-    const parent = textOf(body.parent_dir);
-    parentIn(store, request, parent, project);
-    const now = nowIso();
-    const saved = store.insert('companyfile', {
-      name: nameOf(body.name, 'Folder'),
-      company_id: project.companyId,
-      project_id: project.id,
-      creator_company_user_id: party.id,
-      parent_dir: parent || project.id,
-      type: 'D',
-      meta: null,
-      delete: 0,
-      created: now,
-      updated: now,
-    });
-    return withChildren(store, saved.json);
-  });
+  r.post(
+    '/add/companyfolder',
+    { right: Policy.addAlbum, company: { body: 'project_id', kind: 'project' } },
+    async (request) => {
+      const body = bodyObject(request);
+      const project = projectOf(store, request, textOf(body.project_id));
+      const party = requirePolicy(store, userOf(request), project.companyId, 'add_album');
+      const parent = textOf(body.parent_dir);
+      parentIn(store, request, parent, project);
+      const now = nowIso();
+      const saved = store.insert('companyfile', {
+        name: nameOf(body.name, 'Folder'),
+        company_id: project.companyId,
+        project_id: project.id,
+        creator_company_user_id: party.id,
+        parent_dir: parent || project.id,
+        type: 'D',
+        meta: null,
+        delete: 0,
+        created: now,
+        updated: now,
+      });
+      return withChildren(store, saved.json);
+    },
+  );
 
-  api.patch('/rename/companyfile', async (request) => {
-    const body = bodyObject(request);
-    const entry = entryOf(store, request, textOf(body.id));
-    const policy = entry.json.type === 'F' ? 'edit_photo' : 'edit_album';
-    requirePolicy(store, userOf(request), entry.companyId, policy);
-    const name = nameOf(body.name, entry.json.type === 'F' ? 'File' : 'Folder');
-    const saved = store.update('companyfile', entry.id, { ...entry.json, name, updated: nowIso() });
-    return withChildren(store, saved.json);
-  });
+  r.patch(
+    '/rename/companyfile',
+    { right: [Policy.editPhoto, Policy.editAlbum], company: { body: 'id', kind: 'companyfile' } },
+    async (request) => {
+      const body = bodyObject(request);
+      const entry = entryOf(store, request, textOf(body.id));
+      const policy = entry.json.type === 'F' ? 'edit_photo' : 'edit_album';
+      requirePolicy(store, userOf(request), entry.companyId, policy);
+      const name = nameOf(body.name, entry.json.type === 'F' ? 'File' : 'Folder');
+      const saved = store.update('companyfile', entry.id, { ...entry.json, name, updated: nowIso() });
+      return withChildren(store, saved.json);
+    },
+  );
 
-  api.delete('/delete/companyfile/:id', async (request) => {
-    const entry = entryOf(store, request, (request.params as { id: string }).id);
-    const policy = entry.json.type === 'F' ? 'edit_photo' : 'edit_album';
-    requirePolicy(store, userOf(request), entry.companyId, policy);
-    const saved = store.update('companyfile', entry.id, {
-      ...entry.json,
-      parent_dir: TRASH,
-      delete: 1,
-      updated: nowIso(),
-    });
-    return saved.json;
-  });
+  r.delete(
+    '/delete/companyfile/:id',
+    { right: [Policy.editPhoto, Policy.editAlbum], company: { path: 'id', kind: 'companyfile' } },
+    async (request) => {
+      const entry = entryOf(store, request, (request.params as { id: string }).id);
+      const policy = entry.json.type === 'F' ? 'edit_photo' : 'edit_album';
+      requirePolicy(store, userOf(request), entry.companyId, policy);
+      const saved = store.update('companyfile', entry.id, {
+        ...entry.json,
+        parent_dir: TRASH,
+        delete: 1,
+        updated: nowIso(),
+      });
+      return saved.json;
+    },
+  );
 
-  api.post('/upload/companyfile', async (request) => {
+  r.post('/upload/companyfile', { right: 'own record' }, async (request) => {
     const form = await readUploadForm(request);
     const { fields } = form;
     const project = projectOf(store, request, fields.project_id ?? '');
@@ -156,31 +179,39 @@ export default async function filesFeature(api: FastifyInstance): Promise<void> 
   });
 
   // The gallery: newest first.
-  api.get('/list/image', async (request) => {
-    const project = projectOf(store, request, queryOf(request).get('project_id') ?? '');
-    // The site day asks for one day's photos; the gallery for all of them.
-    const within = inRange(request);
-    const dated = queryOf(request).has('start_date') || queryOf(request).has('end_date');
-    const images = store
-      .all('image', [project.companyId])
-      .filter((i) => i.projectId === project.id && i.json.delete !== 1)
-      .filter((i) => !dated || within(i.json.created))
-      .reverse()
-      .map((i) => ({ selected: false, ...i.json }));
-    return pagedAnswer(request, images, 'images');
-  });
+  r.get(
+    '/list/image',
+    { right: 'member', company: { query: 'project_id', kind: 'project' } },
+    async (request) => {
+      const project = projectOf(store, request, queryOf(request).get('project_id') ?? '');
+      // The site day asks for one day's photos; the gallery for all of them.
+      const within = inRange(request);
+      const dated = queryOf(request).has('start_date') || queryOf(request).has('end_date');
+      const images = store
+        .all('image', [project.companyId])
+        .filter((i) => i.projectId === project.id && i.json.delete !== 1)
+        .filter((i) => !dated || within(i.json.created))
+        .reverse()
+        .map((i) => ({ selected: false, ...i.json }));
+      return pagedAnswer(request, images, 'images');
+    },
+  );
 
-  api.post('/delete/image', async (request) => {
-    const body = bodyObject(request);
-    const project = projectOf(store, request, textOf(body.project_id));
-    requirePolicy(store, userOf(request), project.companyId, 'edit_photo');
-    const urls = new Set(texts(checked(body, { photos: is.urls(500) }).photos));
-    let removed = 0;
-    for (const image of store.all('image', [project.companyId])) {
-      if (image.projectId !== project.id || !urls.has(textOf(image.json.url))) continue;
-      store.update('image', image.id, { ...image.json, delete: 1, updated: nowIso() });
-      removed++;
-    }
-    return { Success: `${removed} images deleted` };
-  });
+  r.post(
+    '/delete/image',
+    { right: Policy.editPhoto, company: { body: 'project_id', kind: 'project' } },
+    async (request) => {
+      const body = bodyObject(request);
+      const project = projectOf(store, request, textOf(body.project_id));
+      requirePolicy(store, userOf(request), project.companyId, 'edit_photo');
+      const urls = new Set(texts(checked(body, { photos: is.urls(500) }).photos));
+      let removed = 0;
+      for (const image of store.all('image', [project.companyId])) {
+        if (image.projectId !== project.id || !urls.has(textOf(image.json.url))) continue;
+        store.update('image', image.id, { ...image.json, delete: 1, updated: nowIso() });
+        removed++;
+      }
+      return { Success: `${removed} images deleted` };
+    },
+  );
 }

@@ -6,6 +6,7 @@ import { checked, is, required, type FieldTable } from '../guard';
 import { Policy } from '../policies';
 import { jsonKey, nowIso, type Condition, type Query, type Rec, type Store, type UserRow } from '../store';
 import { joinPayroll, payrollOfParty } from './payroll';
+import { routes } from '../routes';
 
 const DEFAULT_PREFIX = 'P';
 
@@ -107,6 +108,7 @@ function joinBankLink(json: Rec): Rec {
  * bank-account links and the payroll check.
  */
 export default async function partyFeature(api: FastifyInstance): Promise<void> {
+  const r = routes(api);
   const ctx = api.plinto;
   const { store } = ctx;
   const previous = ctx.kinds.get('companyuser') ?? {};
@@ -114,7 +116,7 @@ export default async function partyFeature(api: FastifyInstance): Promise<void> 
   ctx.kinds.set('companyuserbankaccount', { join: (json) => joinBankLink(json) });
 
   // One page of the library: the asked kind first, each part one query over the shown-parties index.
-  api.get('/list/companyuser', async (request) => {
+  r.get('/list/companyuser', { right: 'member', company: { query: 'company_id' } }, async (request) => {
     const user = userOf(request);
     const query = queryOf(request);
     const companyId = textOf(query.get('company_id'));
@@ -183,109 +185,135 @@ export default async function partyFeature(api: FastifyInstance): Promise<void> 
     return addRecord(ctx, resolveKind(ctx, 'companyuser'), fields, user);
   };
 
-  api.post('/add/companyuser', async (request) => addParty(userOf(request), bodyObject(request)));
+  r.post('/add/companyuser', { right: Policy.addNewParty, company: { body: 'company_id' } }, (request) =>
+    addParty(userOf(request), bodyObject(request)),
+  );
 
   // Many parties at once, each as one add: the same-name rule holds within the batch too, and one
   // refused row leaves none stored.
-  api.post('/bulk/add/companyuser', async (request) => {
-    const user = userOf(request);
-    const { rows, shared, wrap } = bulkRowsOf(resolveKind(ctx, 'companyuser'), request.body);
-    return store.transaction(() => wrap(rows.map((row) => addParty(user, { ...shared, ...row }))));
-  });
+  r.post(
+    '/bulk/add/companyuser',
+    { right: Policy.addNewParty, company: { body: 'company_id' } },
+    (request) => {
+      const user = userOf(request);
+      const { rows, shared, wrap } = bulkRowsOf(resolveKind(ctx, 'companyuser'), request.body);
+      return store.transaction(() => wrap(rows.map((row) => addParty(user, { ...shared, ...row }))));
+    },
+  );
 
-  api.get('/company/companyuser/prefix/:id', async (request) => {
+  r.get('/company/companyuser/prefix/:id', { right: 'member', company: { path: 'id' } }, async (request) => {
     const user = userOf(request);
     requireMember(store, user, paramId(request));
     return nextInSeries(store, paramId(request));
   });
 
-  api.patch('/edit/companyuser/prefix-sequence', async (request) => {
-    const user = userOf(request);
-    const body = bodyObject(request);
-    const party = partyOf(store, textOf(body.id));
-    requirePolicy(store, user, party.companyId, Policy.editPartyDetail);
-    const values = checked(body, {
-      prefix: is.name({ max: 20 }),
-      sequence: required(is.number({ max: 1e9, integer: true })),
-    });
-    const prefix = textOf(values.prefix).trim();
-    const sequence = Number(values.sequence);
-    store.update('companyuser', textOf(body.id), {
-      ...party.json,
-      prefix,
-      sequence,
-      party_id: partyIdOf(prefix, sequence),
-      updated: nowIso(),
-    });
-    return { prefix, sequence };
-  });
+  r.patch(
+    '/edit/companyuser/prefix-sequence',
+    { right: Policy.editPartyDetail, company: { body: 'id', kind: 'companyuser' } },
+    (request) => {
+      const user = userOf(request);
+      const body = bodyObject(request);
+      const party = partyOf(store, textOf(body.id));
+      requirePolicy(store, user, party.companyId, Policy.editPartyDetail);
+      const values = checked(body, {
+        prefix: is.name({ max: 20 }),
+        sequence: required(is.number({ max: 1e9, integer: true })),
+      });
+      const prefix = textOf(values.prefix).trim();
+      const sequence = Number(values.sequence);
+      store.update('companyuser', textOf(body.id), {
+        ...party.json,
+        prefix,
+        sequence,
+        party_id: partyIdOf(prefix, sequence),
+        updated: nowIso(),
+      });
+      return { prefix, sequence };
+    },
+  );
 
   for (const [path, hidden] of [
     ['/hide/companyuser/:id', 1],
     ['/show/companyuser/:id', 0],
   ] as const) {
-    api.patch(path, async (request) => {
+    r.patch(
+      path,
+      { right: Policy.editPartyDetail, company: { path: 'id', kind: 'companyuser' } },
+      (request) => {
+        const user = userOf(request);
+        const party = partyOf(store, paramId(request));
+        requirePolicy(store, user, party.companyId, Policy.editPartyDetail);
+        const saved = store.update('companyuser', paramId(request), {
+          ...party.json,
+          hidden,
+          updated: nowIso(),
+        });
+        return joinParty(store, saved.json);
+      },
+    );
+  }
+
+  r.patch(
+    '/edit/companyuser/openingbalance',
+    { right: Policy.editPartyDetail, company: { body: 'id', kind: 'companyuser' } },
+    (request) => {
       const user = userOf(request);
-      const party = partyOf(store, paramId(request));
+      const body = checked(bodyObject(request), { opening_balance: required(partyFields.opening_balance) });
+      const party = partyOf(store, textOf(body.id));
       requirePolicy(store, user, party.companyId, Policy.editPartyDetail);
-      const saved = store.update('companyuser', paramId(request), {
+      const saved = store.update('companyuser', textOf(body.id), {
         ...party.json,
-        hidden,
+        opening_balance: body.opening_balance,
         updated: nowIso(),
       });
       return joinParty(store, saved.json);
-    });
-  }
+    },
+  );
 
-  api.patch('/edit/companyuser/openingbalance', async (request) => {
-    const user = userOf(request);
-    const body = checked(bodyObject(request), { opening_balance: required(partyFields.opening_balance) });
-    const party = partyOf(store, textOf(body.id));
-    requirePolicy(store, user, party.companyId, Policy.editPartyDetail);
-    const saved = store.update('companyuser', textOf(body.id), {
-      ...party.json,
-      opening_balance: body.opening_balance,
-      updated: nowIso(),
-    });
-    return joinParty(store, saved.json);
-  });
+  r.patch(
+    '/edit/companyuser/customfield',
+    { right: Policy.editPartyDetail, company: { body: 'id', kind: 'companyuser' } },
+    (request) => {
+      const user = userOf(request);
+      const body = bodyObject(request);
+      const party = partyOf(store, textOf(body.id));
+      requirePolicy(store, user, party.companyId, Policy.editPartyDetail);
+      if (!Array.isArray(body.custom_fields)) throw new ApiError(400, 'custom_fields must be a list');
+      // A value is kept only for a field the company defines; an emptied value clears the field.
+      const known = new Set(
+        store
+          .all('customfield', [party.companyId])
+          .map((f) => f.id)
+          .filter((id) => id),
+      );
+      const byId = new Map<string, Rec>();
+      for (const held of Array.isArray(party.json.custom_fields) ? (party.json.custom_fields as Rec[]) : []) {
+        byId.set(textOf(held.id), held);
+      }
+      for (const sent of body.custom_fields as Rec[]) {
+        const id = textOf(sent?.id);
+        if (!known.has(id)) continue;
+        if (textOf(sent.default_value) === '') byId.delete(id);
+        else byId.set(id, { ...sent, company_id: party.companyId });
+      }
+      const saved = store.update('companyuser', textOf(body.id), {
+        ...party.json,
+        custom_fields: [...byId.values()],
+        updated: nowIso(),
+      });
+      return joinParty(store, saved.json);
+    },
+  );
 
-  api.patch('/edit/companyuser/customfield', async (request) => {
-    const user = userOf(request);
-    const body = bodyObject(request);
-    const party = partyOf(store, textOf(body.id));
-    requirePolicy(store, user, party.companyId, Policy.editPartyDetail);
-    if (!Array.isArray(body.custom_fields)) throw new ApiError(400, 'custom_fields must be a list');
-    // A value is kept only for a field the company defines; an emptied value clears the field.
-    const known = new Set(
-      store
-        .all('customfield', [party.companyId])
-        .map((f) => f.id)
-        .filter((id) => id),
-    );
-    const byId = new Map<string, Rec>();
-    for (const held of Array.isArray(party.json.custom_fields) ? (party.json.custom_fields as Rec[]) : []) {
-      byId.set(textOf(held.id), held);
-    }
-    for (const sent of body.custom_fields as Rec[]) {
-      const id = textOf(sent?.id);
-      if (!known.has(id)) continue;
-      if (textOf(sent.default_value) === '') byId.delete(id);
-      else byId.set(id, { ...sent, company_id: party.companyId });
-    }
-    const saved = store.update('companyuser', textOf(body.id), {
-      ...party.json,
-      custom_fields: [...byId.values()],
-      updated: nowIso(),
-    });
-    return joinParty(store, saved.json);
-  });
-
-  api.get('/is-payroll-exist/:id', async (request) => {
-    const user = userOf(request);
-    const party = partyOf(store, paramId(request));
-    requireMember(store, user, party.companyId);
-    const payroll = payrollOfParty(store, party.companyId, paramId(request));
-    return { is_exist: payroll ? 1 : 0, payroll: payroll ? joinPayroll(store, payroll.json) : null };
-  });
+  r.get(
+    '/is-payroll-exist/:id',
+    { right: 'member', company: { path: 'id', kind: 'companyuser' } },
+    async (request) => {
+      const user = userOf(request);
+      const party = partyOf(store, paramId(request));
+      requireMember(store, user, party.companyId);
+      const payroll = payrollOfParty(store, party.companyId, paramId(request));
+      return { is_exist: payroll ? 1 : 0, payroll: payroll ? joinPayroll(store, payroll.json) : null };
+    },
+  );
 }

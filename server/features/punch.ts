@@ -7,6 +7,7 @@ import { checked, is, ownRecord, requireRight, type FieldTable } from '../guard'
 import { Policy } from '../policies';
 import { jsonKey, nowIso, type Condition, type Rec, type Store, type StoredRecord } from '../store';
 import { UPLOAD_PATH } from './upload';
+import { routes } from '../routes';
 
 /** How long the stand-in takes per person of a bulk punch: the batch progresses over seconds. */
 export const BATCH_STEP_MS = 1000;
@@ -390,6 +391,7 @@ function punchOfCaller(
  * payroll list for punching and face recognition of uploaded photos.
  */
 export default async function punchFeature(api: FastifyInstance): Promise<void> {
+  const r = routes(api);
   const ctx = api.plinto;
   // A batch still running when the server closes must not touch the closed database.
   const waiting = new Set<ReturnType<typeof setTimeout>>();
@@ -408,7 +410,7 @@ export default async function punchFeature(api: FastifyInstance): Promise<void> 
   const db = ctx.store;
   ctx.kinds.set('punch', { join: (json) => joinPunch(db, json) });
 
-  api.post('/punch/self/in', async (request) => {
+  r.post('/punch/self/in', { right: Policy.addSelfPunch, company: { body: 'company_id' } }, (request) => {
     const body = checked(bodyObject(request), punchFields);
     const { companyId } = companyOfBody(db, request, body);
     const party = requireRight(db, userOf(request), companyId, Policy.addSelfPunch);
@@ -436,15 +438,19 @@ export default async function punchFeature(api: FastifyInstance): Promise<void> 
   });
 
   // An open punch of one's own can always be closed, even after the setting was switched off.
-  api.patch('/punch/self/out', async (request) => {
-    const body = checked(bodyObject(request), punchFields);
-    const { punch } = punchOfCaller(db, request, textOf(body.id));
-    const party = requireRight(db, userOf(request), textOf(punch.json.company_id), Policy.addSelfPunch);
-    if (textOf(punch.json.company_user_id) !== party.id) throw new ApiError(403, "You don't have access.");
-    return makePunchOut(db, punch, body, false);
-  });
+  r.patch(
+    '/punch/self/out',
+    { right: Policy.addSelfPunch, company: { body: 'id', kind: 'punch' } },
+    (request) => {
+      const body = checked(bodyObject(request), punchFields);
+      const { punch } = punchOfCaller(db, request, textOf(body.id));
+      const party = requireRight(db, userOf(request), textOf(punch.json.company_id), Policy.addSelfPunch);
+      if (textOf(punch.json.company_user_id) !== party.id) throw new ApiError(403, "You don't have access.");
+      return makePunchOut(db, punch, body, false);
+    },
+  );
 
-  api.post('/punch/in', async (request) => {
+  r.post('/punch/in', { right: PUNCH_OTHERS, company: { body: 'company_id' } }, (request) => {
     const body = checked(bodyObject(request), punchFields);
     const { companyId } = companyOfBody(db, request, body);
     const party = requireRight(db, userOf(request), companyId, PUNCH_OTHERS);
@@ -463,7 +469,7 @@ export default async function punchFeature(api: FastifyInstance): Promise<void> 
     });
   });
 
-  api.patch('/punch/out', async (request) => {
+  r.patch('/punch/out', { right: PUNCH_OTHERS, company: { body: 'id', kind: 'punch' } }, (request) => {
     const body = checked(bodyObject(request), punchFields);
     const { punch } = punchOfCaller(db, request, textOf(body.id));
     requireRight(db, userOf(request), textOf(punch.json.company_id), PUNCH_OTHERS);
@@ -471,56 +477,64 @@ export default async function punchFeature(api: FastifyInstance): Promise<void> 
   });
 
   // Punching others in bulk marks their days: the register's right to mark them.
-  api.post('/bulk/punch/in', async (request) => {
-    const body = checked(bodyObject(request), punchFields);
-    const companyId = textOf(body.company_id);
-    const party = requireRight(db, userOf(request), companyId, Policy.addLabourAttendance);
-    if (!Array.isArray(body.company_user_punchins) || !body.company_user_punchins.every(isObject))
-      throw new ApiError(400, 'company user punchins must be a list');
-    const people = (body.company_user_punchins as Rec[]).map((person) =>
-      checked(person, { company_user_id: is.id(), in_photo: is.url() }),
-    );
-    // Every person is of the caller's company and every project too, before the batch starts.
-    for (const person of people)
-      ownRecord(db, 'companyuser', textOf(person.company_user_id), companyId, 'person');
-    if (textOf(body.project_id)) ownRecord(db, 'project', textOf(body.project_id), companyId);
-    const steps = people.map((person) => () => {
-      const photo = textOf(person.in_photo);
-      const partyId = textOf(person.company_user_id);
-      makePunchIn(db, {
-        companyId,
-        partyId,
-        projectId: textOf(body.project_id),
-        day: dayOf(body.punch_date),
-        inTime: textOf(body.in_time) || nowIso(),
-        inLocation: body.in_location ?? null,
-        inPhoto: photo || null,
-        photoVerified: photo && recognise(db, companyId, photo, partyId).status === 'success' ? 1 : 0,
-        notes: '',
-        creator: party,
-        manual: false,
+  r.post(
+    '/bulk/punch/in',
+    { right: Policy.addLabourAttendance, company: { body: 'company_id' } },
+    (request) => {
+      const body = checked(bodyObject(request), punchFields);
+      const companyId = textOf(body.company_id);
+      const party = requireRight(db, userOf(request), companyId, Policy.addLabourAttendance);
+      if (!Array.isArray(body.company_user_punchins) || !body.company_user_punchins.every(isObject))
+        throw new ApiError(400, 'company user punchins must be a list');
+      const people = (body.company_user_punchins as Rec[]).map((person) =>
+        checked(person, { company_user_id: is.id(), in_photo: is.url() }),
+      );
+      // Every person is of the caller's company and every project too, before the batch starts.
+      for (const person of people)
+        ownRecord(db, 'companyuser', textOf(person.company_user_id), companyId, 'person');
+      if (textOf(body.project_id)) ownRecord(db, 'project', textOf(body.project_id), companyId);
+      const steps = people.map((person) => () => {
+        const photo = textOf(person.in_photo);
+        const partyId = textOf(person.company_user_id);
+        makePunchIn(db, {
+          companyId,
+          partyId,
+          projectId: textOf(body.project_id),
+          day: dayOf(body.punch_date),
+          inTime: textOf(body.in_time) || nowIso(),
+          inLocation: body.in_location ?? null,
+          inPhoto: photo || null,
+          photoVerified: photo && recognise(db, companyId, photo, partyId).status === 'success' ? 1 : 0,
+          notes: '',
+          creator: party,
+          manual: false,
+        });
       });
-    });
-    return startBatch(db, companyId, party, steps, scheduleStep);
-  });
+      return startBatch(db, companyId, party, steps, scheduleStep);
+    },
+  );
 
-  api.patch('/bulk/punch/out', async (request) => {
-    const items = Array.isArray(request.body)
-      ? request.body.filter(isObject).map((item) => checked(item, punchFields))
-      : [];
-    if (items.length === 0) throw new ApiError(400, 'No people to punch out');
-    const punches = items.map((item) => punchOfCaller(db, request, textOf(item.id)));
-    const companyId = textOf(punches[0].punch.json.company_id);
-    if (punches.some((p) => textOf(p.punch.json.company_id) !== companyId))
-      throw new ApiError(400, 'Punches of one company only');
-    requireRight(db, userOf(request), companyId, Policy.addLabourAttendance);
-    const steps = items.map((item, i) => () => {
-      makePunchOut(db, punches[i].punch, { ...item, out_photo: item.outPhoto }, false);
-    });
-    return startBatch(db, companyId, punches[0].party, steps, scheduleStep);
-  });
+  r.patch(
+    '/bulk/punch/out',
+    { right: Policy.addLabourAttendance, company: { body: 'id', kind: 'punch' } },
+    (request) => {
+      const items = Array.isArray(request.body)
+        ? request.body.filter(isObject).map((item) => checked(item, punchFields))
+        : [];
+      if (items.length === 0) throw new ApiError(400, 'No people to punch out');
+      const punches = items.map((item) => punchOfCaller(db, request, textOf(item.id)));
+      const companyId = textOf(punches[0].punch.json.company_id);
+      if (punches.some((p) => textOf(p.punch.json.company_id) !== companyId))
+        throw new ApiError(400, 'Punches of one company only');
+      requireRight(db, userOf(request), companyId, Policy.addLabourAttendance);
+      const steps = items.map((item, i) => () => {
+        makePunchOut(db, punches[i].punch, { ...item, out_photo: item.outPhoto }, false);
+      });
+      return startBatch(db, companyId, punches[0].party, steps, scheduleStep);
+    },
+  );
 
-  api.get('/list/punch', async (request) => {
+  r.get('/list/punch', { right: 'member', company: { query: 'company_id' } }, async (request) => {
     const query = queryOf(request);
     const companyId = textOf(query.get('company_id'));
     requireMember(db, userOf(request), companyId);
@@ -536,7 +550,7 @@ export default async function punchFeature(api: FastifyInstance): Promise<void> 
     return { page: { prev_url: '', next_url: '', count: data.length }, data };
   });
 
-  api.get('/list/near/project', async (request) => {
+  r.get('/list/near/project', { right: 'member', company: { query: 'company_id' } }, async (request) => {
     const query = queryOf(request);
     const companyId = textOf(query.get('company_id'));
     const party = requireMember(db, userOf(request), companyId);
@@ -558,38 +572,42 @@ export default async function punchFeature(api: FastifyInstance): Promise<void> 
     return { page: { prev_url: '', next_url: '', count: projects.length }, projects };
   });
 
-  api.get('/list/labour-payroll/forpunch', async (request) => {
-    const query = queryOf(request);
-    const companyId = textOf(query.get('company_id'));
-    requireMember(db, userOf(request), companyId);
-    const projectId = textOf(query.get('project_id'));
-    const search = textOf(query.get('search')).trim().toLowerCase();
-    // One query: the project's people, or with a search anyone of the company by name.
-    const where: Condition[] = [{ sql: `ifnull(${jsonKey('hidden')}, 0) <> 1` }];
-    if (search)
-      where.push({
-        sql: `EXISTS (SELECT 1 FROM records AS person WHERE person.kind = 'companyuser' AND person.id = json_extract(records.json, '$.party_company_user_id') AND instr(lower(json_extract(person.json, '$.name')), ?) > 0)`,
-        params: [search],
-      });
-    else if (projectId)
-      where.push({
-        sql: `EXISTS (SELECT 1 FROM json_each(records.json, '$.project_ids') AS p WHERE p.value = ?)`,
-        params: [projectId],
-      });
-    return db
-      .select({ kind: 'payroll', companyId, match: { type: 'labour' }, where })
-      .map((p) =>
-        joinDayOfPayroll(db, p.json, textOf(query.get('start_date')), textOf(query.get('end_date'))),
-      );
-  });
+  r.get(
+    '/list/labour-payroll/forpunch',
+    { right: 'member', company: { query: 'company_id' } },
+    async (request) => {
+      const query = queryOf(request);
+      const companyId = textOf(query.get('company_id'));
+      requireMember(db, userOf(request), companyId);
+      const projectId = textOf(query.get('project_id'));
+      const search = textOf(query.get('search')).trim().toLowerCase();
+      // One query: the project's people, or with a search anyone of the company by name.
+      const where: Condition[] = [{ sql: `ifnull(${jsonKey('hidden')}, 0) <> 1` }];
+      if (search)
+        where.push({
+          sql: `EXISTS (SELECT 1 FROM records AS person WHERE person.kind = 'companyuser' AND person.id = json_extract(records.json, '$.party_company_user_id') AND instr(lower(json_extract(person.json, '$.name')), ?) > 0)`,
+          params: [search],
+        });
+      else if (projectId)
+        where.push({
+          sql: `EXISTS (SELECT 1 FROM json_each(records.json, '$.project_ids') AS p WHERE p.value = ?)`,
+          params: [projectId],
+        });
+      return db
+        .select({ kind: 'payroll', companyId, match: { type: 'labour' }, where })
+        .map((p) =>
+          joinDayOfPayroll(db, p.json, textOf(query.get('start_date')), textOf(query.get('end_date'))),
+        );
+    },
+  );
 
-  api.post('/recognize/face', async (request) => {
+  r.post('/recognize/face', { right: 'member', company: { body: 'company_id' } }, (request) => {
     const body = bodyObject(request);
     const { companyId } = companyOfBody(db, request, body);
     return recognise(db, companyId, body.image_url);
   });
 
-  api.post('/recognize/self/face', async (request) => {
+  r.post('/recognize/self/face', { right: 'member', company: { body: 'company_id' } }, (request) => {
     const body = bodyObject(request);
     const { party, companyId } = companyOfBody(db, request, body);
     // Only the caller's own face: a colleague's recognised face never passes as the caller.

@@ -4,6 +4,7 @@ import { inCompany, requireMember } from '../domain';
 import { is, type FieldTable } from '../guard';
 import { pagedAnswer, queryOf } from '../generic';
 import { nowIso, type Rec, type Store } from '../store';
+import { routes } from '../routes';
 
 /** A worker type as answered: its cost code joined from its own company only. */
 function joinWorkforce(store: Store, json: Rec): Rec {
@@ -27,6 +28,7 @@ const workforceFields: FieldTable = {
  * them by wage period and name.
  */
 export default async function workforceFeature(api: FastifyInstance): Promise<void> {
+  const r = routes(api);
   const ctx = api.plinto;
   const { store } = ctx;
   ctx.kinds.set('workforce', {
@@ -34,24 +36,28 @@ export default async function workforceFeature(api: FastifyInstance): Promise<vo
     fields: workforceFields,
   });
 
-  api.get('/list/workforce-type-wise', async (request) => {
-    const query = queryOf(request);
-    const companyId = query.get('company_id') ?? '';
-    if (!companyId) throw new ApiError(400, 'company_id is required');
-    requireMember(store, userOf(request), companyId);
-    const search = (query.get('search') ?? '').trim().toLowerCase();
-    const rows = store
-      .all('workforce', [companyId])
-      .map((r) => r.json)
-      .filter((j) => j.delete !== 1 && (!search || textOf(j.name).toLowerCase().includes(search)))
-      .sort(
-        (a, b) =>
-          textOf(a.type || 'zzzzzzzz').localeCompare(textOf(b.type || 'zzzzzzzz')) ||
-          textOf(a.name).localeCompare(textOf(b.name)),
-      )
-      .map((j) => joinWorkforce(store, j));
-    return pagedAnswer(request, rows, 'data');
-  });
+  r.get(
+    '/list/workforce-type-wise',
+    { right: 'member', company: { query: 'company_id' } },
+    async (request) => {
+      const query = queryOf(request);
+      const companyId = query.get('company_id') ?? '';
+      if (!companyId) throw new ApiError(400, 'company_id is required');
+      requireMember(store, userOf(request), companyId);
+      const search = (query.get('search') ?? '').trim().toLowerCase();
+      const rows = store
+        .all('workforce', [companyId])
+        .map((r) => r.json)
+        .filter((j) => j.delete !== 1 && (!search || textOf(j.name).toLowerCase().includes(search)))
+        .sort(
+          (a, b) =>
+            textOf(a.type || 'zzzzzzzz').localeCompare(textOf(b.type || 'zzzzzzzz')) ||
+            textOf(a.name).localeCompare(textOf(b.name)),
+        )
+        .map((j) => joinWorkforce(store, j));
+      return pagedAnswer(request, rows, 'data');
+    },
+  );
 }
 
 /** The demo company's worker types. */

@@ -5,6 +5,7 @@ import { pagedAnswer, queryOf } from '../generic';
 import { checked, checkOwnIds, is, ownRecord, requireRight, type FieldTable } from '../guard';
 import { Policy } from '../policies';
 import { nowIso, type Rec, type Store, type StoredRecord } from '../store';
+import { routes } from '../routes';
 
 /*
  * A labour contractor's worker-type lines on a project: one worker type of the library for one
@@ -58,6 +59,7 @@ function heldStock(store: Store, request: FastifyRequest, id: string): StoredRec
 }
 
 export default async function workforceStockFeature(api: FastifyInstance): Promise<void> {
+  const r = routes(api);
   const ctx = api.plinto;
   const { store } = ctx;
   const previous = ctx.kinds.get('workforcestock') ?? {};
@@ -67,94 +69,104 @@ export default async function workforceStockFeature(api: FastifyInstance): Promi
     fields: stockFields,
   });
 
-  api.post('/bulk/add/workforcestock', async (request) => {
-    const body = request.body;
-    if (!Array.isArray(body) || body.length === 0)
-      throw new ApiError(400, 'Please add at least one workforce');
-    if (body.length > 100) throw new ApiError(400, 'Too many workforce lines at once');
-    const lines = body.map((line) => {
-      if (!isObject(line)) throw new ApiError(400, 'Each workforce line must be a JSON object');
-      return checked(line, stockFields);
-    });
-    // Every line names one project of one company: the caller's right is judged there.
-    const project = ownRecord(
-      store,
-      'project',
-      textOf(lines[0].project_id),
-      store.get('project', textOf(lines[0].project_id))?.companyId ?? '',
-    );
-    requireMember(store, userOf(request), project.companyId);
-    requireRight(store, userOf(request), project.companyId, Policy.addWorkforce);
-    const now = nowIso();
-    const prepared = lines.map((line) => {
-      if (textOf(line.project_id) !== project.id) throw new ApiError(400, 'All lines must be of one project');
-      checkOwnIds(store, project.companyId, line);
-      const workforce = ownRecord(
+  r.post(
+    '/bulk/add/workforcestock',
+    { right: Policy.addWorkforce, company: { body: 'project_id', kind: 'project' } },
+    (request) => {
+      const body = request.body;
+      if (!Array.isArray(body) || body.length === 0)
+        throw new ApiError(400, 'Please add at least one workforce');
+      if (body.length > 100) throw new ApiError(400, 'Too many workforce lines at once');
+      const lines = body.map((line) => {
+        if (!isObject(line)) throw new ApiError(400, 'Each workforce line must be a JSON object');
+        return checked(line, stockFields);
+      });
+      // Every line names one project of one company: the caller's right is judged there.
+      const project = ownRecord(
         store,
-        'workforce',
-        textOf(line.workforce_id),
-        project.companyId,
-        'workforce',
+        'project',
+        textOf(lines[0].project_id),
+        store.get('project', textOf(lines[0].project_id))?.companyId ?? '',
       );
-      const partyId = textOf(line.party_company_user_id);
-      if (!partyId) throw new ApiError(400, 'Party should not be blank.');
-      ownRecord(store, 'companyuser', partyId, project.companyId, 'party');
-      return {
-        company_id: project.companyId,
-        project_id: project.id,
-        workforce_id: workforce.id,
-        party_company_user_id: partyId,
-        payroll_id: textOf(line.payroll_id),
-        name: textOf(workforce.json.name),
-        wage: positiveWage(line.wage),
-        shift_hours: typeof line.shift_hours === 'number' ? line.shift_hours : 0,
-        sub_category_id: textOf(line.sub_category_id),
-        type: textOf(workforce.json.type) === 'hourly' ? 'hourly' : 'daily',
-        overtime_wage: 0,
-        disabled: 0,
-        delete: 0,
-        created: now,
-        updated: now,
-      };
-    });
-    // One line per worker type of a contractor in a project, also within one batch.
-    const seen = new Set<string>();
-    for (const line of prepared) {
-      const key = `${line.workforce_id}|${line.party_company_user_id}`;
-      const held = store
-        .select({
-          kind: 'workforcestock',
-          companyId: project.companyId,
-          match: { workforce_id: line.workforce_id },
-        })
-        .some(
-          (s) =>
-            s.json.delete !== 1 &&
-            s.json.project_id === project.id &&
-            s.json.party_company_user_id === line.party_company_user_id,
+      requireMember(store, userOf(request), project.companyId);
+      requireRight(store, userOf(request), project.companyId, Policy.addWorkforce);
+      const now = nowIso();
+      const prepared = lines.map((line) => {
+        if (textOf(line.project_id) !== project.id)
+          throw new ApiError(400, 'All lines must be of one project');
+        checkOwnIds(store, project.companyId, line);
+        const workforce = ownRecord(
+          store,
+          'workforce',
+          textOf(line.workforce_id),
+          project.companyId,
+          'workforce',
         );
-      if (held || seen.has(key)) throw new ApiError(400, `${line.name} is already added`);
-      seen.add(key);
-    }
-    return prepared.map((line) => joinStock(store, store.insert('workforcestock', line).json));
-  });
+        const partyId = textOf(line.party_company_user_id);
+        if (!partyId) throw new ApiError(400, 'Party should not be blank.');
+        ownRecord(store, 'companyuser', partyId, project.companyId, 'party');
+        return {
+          company_id: project.companyId,
+          project_id: project.id,
+          workforce_id: workforce.id,
+          party_company_user_id: partyId,
+          payroll_id: textOf(line.payroll_id),
+          name: textOf(workforce.json.name),
+          wage: positiveWage(line.wage),
+          shift_hours: typeof line.shift_hours === 'number' ? line.shift_hours : 0,
+          sub_category_id: textOf(line.sub_category_id),
+          type: textOf(workforce.json.type) === 'hourly' ? 'hourly' : 'daily',
+          overtime_wage: 0,
+          disabled: 0,
+          delete: 0,
+          created: now,
+          updated: now,
+        };
+      });
+      // One line per worker type of a contractor in a project, also within one batch.
+      const seen = new Set<string>();
+      for (const line of prepared) {
+        const key = `${line.workforce_id}|${line.party_company_user_id}`;
+        const held = store
+          .select({
+            kind: 'workforcestock',
+            companyId: project.companyId,
+            match: { workforce_id: line.workforce_id },
+          })
+          .some(
+            (s) =>
+              s.json.delete !== 1 &&
+              s.json.project_id === project.id &&
+              s.json.party_company_user_id === line.party_company_user_id,
+          );
+        if (held || seen.has(key)) throw new ApiError(400, `${line.name} is already added`);
+        seen.add(key);
+      }
+      return prepared.map((line) => joinStock(store, store.insert('workforcestock', line).json));
+    },
+  );
 
-  api.patch('/edit/workforcestock', async (request) => {
-    const body = checked(bodyObject(request), stockFields);
-    const stock = heldStock(store, request, textOf(bodyObject(request).id));
-    requireRight(store, userOf(request), stock.companyId, Policy.editWorkforce);
-    checkOwnIds(store, stock.companyId, body);
-    const saved = store.update('workforcestock', stock.id, {
-      ...stock.json,
-      wage: body.wage === undefined ? stock.json.wage : positiveWage(body.wage),
-      shift_hours: body.shift_hours ?? stock.json.shift_hours,
-      sub_category_id: body.sub_category_id === undefined ? stock.json.sub_category_id : body.sub_category_id,
-      type: body.type === undefined || body.type === '' ? stock.json.type : body.type,
-      disabled: body.disabled ?? stock.json.disabled,
-      updated: nowIso(),
-    });
-    return joinStock(store, saved.json);
-  });
+  r.patch(
+    '/edit/workforcestock',
+    { right: Policy.editWorkforce, company: { body: 'id', kind: 'workforcestock' } },
+    (request) => {
+      const body = checked(bodyObject(request), stockFields);
+      const stock = heldStock(store, request, textOf(bodyObject(request).id));
+      requireRight(store, userOf(request), stock.companyId, Policy.editWorkforce);
+      checkOwnIds(store, stock.companyId, body);
+      const saved = store.update('workforcestock', stock.id, {
+        ...stock.json,
+        wage: body.wage === undefined ? stock.json.wage : positiveWage(body.wage),
+        shift_hours: body.shift_hours ?? stock.json.shift_hours,
+        sub_category_id:
+          body.sub_category_id === undefined ? stock.json.sub_category_id : body.sub_category_id,
+        type: body.type === undefined || body.type === '' ? stock.json.type : body.type,
+        disabled: body.disabled ?? stock.json.disabled,
+        updated: nowIso(),
+      });
+      return joinStock(store, saved.json);
+    },
+  );
 
   const setDisabled = (disabled: 0 | 1) => async (request: FastifyRequest) => {
     const stock = heldStock(store, request, (request.params as { id: string }).id);
@@ -162,36 +174,56 @@ export default async function workforceStockFeature(api: FastifyInstance): Promi
     const saved = store.update('workforcestock', stock.id, { ...stock.json, disabled, updated: nowIso() });
     return joinStock(store, saved.json);
   };
-  api.patch('/hide/workforcestock/:id', setDisabled(1));
-  api.patch('/show/workforcestock/:id', setDisabled(0));
+  r.patch(
+    '/hide/workforcestock/:id',
+    { right: Policy.editWorkforce, company: { path: 'id', kind: 'workforcestock' } },
+    setDisabled(1),
+  );
+  r.patch(
+    '/show/workforcestock/:id',
+    { right: Policy.editWorkforce, company: { path: 'id', kind: 'workforcestock' } },
+    setDisabled(0),
+  );
 
-  api.delete('/remove/workforcestock/:id', async (request) => {
-    const stock = heldStock(store, request, (request.params as { id: string }).id);
-    requireRight(store, userOf(request), stock.companyId, Policy.editWorkforce);
-    const saved = store.update('workforcestock', stock.id, { ...stock.json, delete: 1, updated: nowIso() });
-    return joinStock(store, saved.json);
-  });
+  r.delete(
+    '/remove/workforcestock/:id',
+    { right: Policy.editWorkforce, company: { path: 'id', kind: 'workforcestock' } },
+    (request) => {
+      const stock = heldStock(store, request, (request.params as { id: string }).id);
+      requireRight(store, userOf(request), stock.companyId, Policy.editWorkforce);
+      const saved = store.update('workforcestock', stock.id, { ...stock.json, delete: 1, updated: nowIso() });
+      return joinStock(store, saved.json);
+    },
+  );
 
-  api.get('/detail/workforcestock/:id', async (request) => {
-    const stock = heldStock(store, request, (request.params as { id: string }).id);
-    return joinStock(store, stock.json);
-  });
+  r.get(
+    '/detail/workforcestock/:id',
+    { right: 'member', company: { path: 'id', kind: 'workforcestock' } },
+    async (request) => {
+      const stock = heldStock(store, request, (request.params as { id: string }).id);
+      return joinStock(store, stock.json);
+    },
+  );
 
-  api.get('/list/workforcestock', async (request) => {
-    const query = queryOf(request);
-    const projectId = query.get('project_id') ?? '';
-    const project = projectId ? store.get('project', projectId) : undefined;
-    if (!project) throw new ApiError(404, 'Project not found');
-    requireMember(store, userOf(request), project.companyId);
-    const partyId = query.get('party_company_user_id') ?? '';
-    const rows = store
-      .select({
-        kind: 'workforcestock',
-        companyId: project.companyId,
-        match: partyId ? { party_company_user_id: partyId } : {},
-      })
-      .filter((s) => s.json.delete !== 1 && s.json.project_id === project.id)
-      .map((s) => joinStock(store, s.json));
-    return pagedAnswer(request, rows, 'data');
-  });
+  r.get(
+    '/list/workforcestock',
+    { right: 'member', company: { query: 'project_id', kind: 'project' } },
+    async (request) => {
+      const query = queryOf(request);
+      const projectId = query.get('project_id') ?? '';
+      const project = projectId ? store.get('project', projectId) : undefined;
+      if (!project) throw new ApiError(404, 'Project not found');
+      requireMember(store, userOf(request), project.companyId);
+      const partyId = query.get('party_company_user_id') ?? '';
+      const rows = store
+        .select({
+          kind: 'workforcestock',
+          companyId: project.companyId,
+          match: partyId ? { party_company_user_id: partyId } : {},
+        })
+        .filter((s) => s.json.delete !== 1 && s.json.project_id === project.id)
+        .map((s) => joinStock(store, s.json));
+      return pagedAnswer(request, rows, 'data');
+    },
+  );
 }
