@@ -64,7 +64,7 @@ describe('payments', () => {
     ['no date', { payment_date: '' }, 400],
     ['a party of nobody', { party_company_user_id: 'nobody' }, 404],
     ['a project of nobody', { project_id: 'nowhere' }, 404],
-    ['an unknown bank account', { bank_account_id: 'ba-none' }, 400],
+    ['an unknown bank account', { bank_account_id: 'ba-none' }, 404],
   ])('refuses %s', async (_, body, status) => {
     expect((await payOut(owner, body)).statusCode).toBe(status);
   });
@@ -312,7 +312,7 @@ describe('what a payment write refuses', () => {
       })
     ).json();
     await owner.call('DELETE', `/api/delete/companybankaccount/${account.id}`);
-    expect((await payOut(owner, { bank_account_id: account.bank_account_id })).statusCode).toBe(400);
+    expect((await payOut(owner, { bank_account_id: account.bank_account_id })).statusCode).toBe(404);
   });
 
   it("keeps one primary account per party: the first; a second joins as another, and another company's party is 404", async () => {

@@ -49,7 +49,7 @@ export default async function accountFeature(api: FastifyInstance): Promise<void
     return { page: { prev_url: null, next_url: null, count: help_videos.length }, help_videos };
   });
 
-  r.post('/web/login/qr', { right: 'public' }, async () => {
+  r.post('/web/login/qr', { right: 'public' }, () => {
     const code = `PLINTO-${randomBytes(12).toString('hex')}`;
     sessions.set(code, { created: Date.now(), userId: null });
     return { token: code };

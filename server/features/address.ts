@@ -6,7 +6,7 @@ import { countryByCode } from '../countries';
 import { memberCompanyIds, memberParty } from '../domain';
 import { nowIso, type Rec, type Store, type UserRow } from '../store';
 import { primaryAddress } from './project';
-import { routes } from '../routes';
+import { routes, type RowOptions } from '../routes';
 
 function joinAddress(address: Rec): Rec {
   const country = countryByCode(textOf(address.country_code));
@@ -91,32 +91,29 @@ export default async function addressFeature(api: FastifyInstance): Promise<void
     return joinAddress(ownAddress(store, user, textOf(address.id)).json);
   });
 
-  r.patch(
-    '/set/address/primary',
-    {
-      right: [Policy.companyDetails, Policy.editProjectDetails, Policy.editPartyDetail],
-      company: { body: 'id', kind: 'address' },
-    },
-    (request) => {
-      const user = userOf(request);
-      const chosen = ownAddress(store, user, textOf(bodyObject(request).id));
-      // Choosing the primary address changes the owner's addresses: the right to edit the owner.
-      const right = writeRights.address.edit;
-      requireRight(
-        store,
-        user,
-        chosen.companyId,
-        typeof right === 'function' ? right(chosen.json) : (right ?? []),
+  const changePrimary: RowOptions = {
+    right: [Policy.companyDetails, Policy.editProjectDetails, Policy.editPartyDetail],
+    company: { body: 'id', kind: 'address' },
+  };
+  r.patch('/set/address/primary', changePrimary, (request) => {
+    const user = userOf(request);
+    const chosen = ownAddress(store, user, textOf(bodyObject(request).id));
+    // Choosing the primary address changes the owner's addresses: the right to edit the owner.
+    const right = writeRights.address.edit;
+    requireRight(
+      store,
+      user,
+      chosen.companyId,
+      typeof right === 'function' ? right(chosen.json) : (right ?? []),
+    );
+    return store.transaction(() => {
+      for (const other of store.where('address', { owner_id: chosen.json.owner_id })) {
+        if (other.id !== chosen.id && other.json.primary === 1)
+          store.update('address', other.id, { ...other.json, primary: 0 });
+      }
+      return joinAddress(
+        store.update('address', chosen.id, { ...chosen.json, primary: 1, updated: nowIso() }).json,
       );
-      return store.transaction(() => {
-        for (const other of store.where('address', { owner_id: chosen.json.owner_id })) {
-          if (other.id !== chosen.id && other.json.primary === 1)
-            store.update('address', other.id, { ...other.json, primary: 0 });
-        }
-        return joinAddress(
-          store.update('address', chosen.id, { ...chosen.json, primary: 1, updated: nowIso() }).json,
-        );
-      });
-    },
-  );
+    });
+  });
 }

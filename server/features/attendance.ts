@@ -24,7 +24,7 @@ import {
   type StoredRecord,
 } from '../store';
 import { inRange } from './project';
-import { routes } from '../routes';
+import { routes, type RowOptions } from '../routes';
 
 /*
  * The attendance register: days of payroll people and of contractors' worker-type lines in a
@@ -284,46 +284,46 @@ export default async function attendanceFeature(api: FastifyInstance): Promise<v
       })
       .find((a) => within(a.json.attendance_date))?.json;
 
-  r.get(
-    '/list/payroll/labour-attendance',
-    { right: 'member', company: { query: 'project_id', kind: 'project' } },
-    async (request) => {
-      const { project, q } = projectPayrolls(request, 'labour');
-      const { within, start } = dayRange(request);
-      return queriedPage(request, store, q, (payroll) =>
-        withDay(
-          store,
-          project.companyId,
-          joinPayroll(store, payroll),
-          dayOf(project.companyId, within, 'payroll_id', textOf(payroll.id)),
-          start,
-        ),
-      );
-    },
-  );
+  const readLabourAttendance: RowOptions = {
+    right: 'member',
+    company: { query: 'project_id', kind: 'project' },
+  };
+  r.get('/list/payroll/labour-attendance', readLabourAttendance, async (request) => {
+    const { project, q } = projectPayrolls(request, 'labour');
+    const { within, start } = dayRange(request);
+    return queriedPage(request, store, q, (payroll) =>
+      withDay(
+        store,
+        project.companyId,
+        joinPayroll(store, payroll),
+        dayOf(project.companyId, within, 'payroll_id', textOf(payroll.id)),
+        start,
+      ),
+    );
+  });
 
-  r.get(
-    '/list/payroll/labourcontractor-attendance',
-    { right: 'member', company: { query: 'project_id', kind: 'project' } },
-    async (request) => {
-      const { project, q } = projectPayrolls(request, 'labour_contractor');
-      const { within } = dayRange(request);
-      return queriedPage(request, store, q, (payroll) => ({
-        ...joinPayroll(store, payroll),
-        monkey_patch_workforcestock: store
-          .select({
-            kind: 'workforcestock',
-            companyId: project.companyId,
-            match: { payroll_id: textOf(payroll.id) },
-          })
-          .filter((s) => s.json.project_id === project.id && s.json.delete !== 1)
-          .map((s) => {
-            const day = dayOf(project.companyId, within, 'workforcestock_id', s.id);
-            return { ...s.json, monkey_patch_attendance: day ? joined(store, project.companyId, day) : null };
-          }),
-      }));
-    },
-  );
+  const readLabourcontractorAttendance: RowOptions = {
+    right: 'member',
+    company: { query: 'project_id', kind: 'project' },
+  };
+  r.get('/list/payroll/labourcontractor-attendance', readLabourcontractorAttendance, async (request) => {
+    const { project, q } = projectPayrolls(request, 'labour_contractor');
+    const { within } = dayRange(request);
+    return queriedPage(request, store, q, (payroll) => ({
+      ...joinPayroll(store, payroll),
+      monkey_patch_workforcestock: store
+        .select({
+          kind: 'workforcestock',
+          companyId: project.companyId,
+          match: { payroll_id: textOf(payroll.id) },
+        })
+        .filter((s) => s.json.project_id === project.id && s.json.delete !== 1)
+        .map((s) => {
+          const day = dayOf(project.companyId, within, 'workforcestock_id', s.id);
+          return { ...s.json, monkey_patch_attendance: day ? joined(store, project.companyId, day) : null };
+        }),
+    }));
+  });
 
   /** The days marked in the project within the asked range: one query, the range over the day index. */
   const dayRecords = (request: FastifyRequest, typeKey: string) => {
@@ -358,19 +358,17 @@ export default async function attendanceFeature(api: FastifyInstance): Promise<v
     return { project, records };
   };
 
-  r.get(
-    '/payroll/attendance/stats/projectlevel',
-    { right: 'member', company: { query: 'project_id', kind: 'project' } },
-    async (request) => {
-      const { records } = dayRecords(request, 'type');
-      const count = (status: string) => records.filter((a) => a.status === status).length;
-      return { present: count('present'), absent: count('absent'), paid_leave: count('paidleave') };
-    },
-  );
+  const readProjectlevel: RowOptions = { right: 'member', company: { query: 'project_id', kind: 'project' } };
+  r.get('/payroll/attendance/stats/projectlevel', readProjectlevel, async (request) => {
+    const { records } = dayRecords(request, 'type');
+    const count = (status: string) => records.filter((a) => a.status === status).length;
+    return { present: count('present'), absent: count('absent'), paid_leave: count('paidleave') };
+  });
 
+  const readAttendance: RowOptions = { right: 'member', company: { query: 'project_id', kind: 'project' } };
   r.get(
     '/list/daily/attendance',
-    { right: 'member', company: { query: 'project_id', kind: 'project' } },
+    readAttendance,
     async (request) => dayRecords(request, 'payroll_type').records,
   );
 
@@ -381,44 +379,43 @@ export default async function attendanceFeature(api: FastifyInstance): Promise<v
     over_time_amount: numberOf(obj(payroll?.monkey_patch_salary_breakup).overtime_amount),
   });
 
-  r.post(
-    '/add/payroll/attendance',
-    { right: Policy.addLabourAttendance, company: { body: 'project_id', kind: 'project' } },
-    (request) => {
-      const body = checked(bodyObject(request), { ...dayFields, attendance_date: required(is.isoDate()) });
-      const project = projectOf(store, request, textOf(body.project_id));
-      requireRight(store, userOf(request), project.companyId, Policy.addLabourAttendance);
-      const stored = store.get('payroll', textOf(body.payroll_id));
-      if (!stored || stored.companyId !== project.companyId) throw new ApiError(404, 'Payroll not found');
-      const payroll = { id: stored.id, json: joinPayroll(store, stored.json) };
-      const status = statusOf(body.status);
-      const existing = store
-        .select({ kind: 'attendance', companyId: project.companyId, match: { payroll_id: payroll.id } })
-        .find((a) => a.json.delete !== 1 && sameDay(a.json.attendance_date, body.attendance_date));
-      if (existing) throw new ApiError(400, 'Attendance already marked for the day');
-      const now = nowIso();
-      const breakup = obj(payroll.json.monkey_patch_salary_breakup);
-      const saved = store.insert('attendance', {
-        company_id: project.companyId,
-        project_id: project.id,
-        payroll_id: payroll.id,
-        party_company_user_id: textOf(payroll.json.party_company_user_id),
-        attendance_date: textOf(body.attendance_date),
-        status,
-        shift_count: numberOf(body.shift_count, 1),
-        over_time_hours: numberOf(body.over_time_hours),
-        wage: numberOf(breakup.basic_salary ?? breakup.net_salary),
-        photos: Array.isArray(body.photos) ? body.photos.map(textOf) : [],
-        remark: textOf(body.remark),
-        project_meta: [newShare(project.id, body, payroll.json)],
-        monkey_patch_creator_company_user_name: creatorName(store, request, project.companyId),
-        delete: 0,
-        created: now,
-        updated: now,
-      });
-      return joined(store, project.companyId, saved.json);
-    },
-  );
+  const addAttendance: RowOptions = {
+    right: Policy.addLabourAttendance,
+    company: { body: 'project_id', kind: 'project' },
+  };
+  r.post('/add/payroll/attendance', addAttendance, (request) => {
+    const body = checked(bodyObject(request), { ...dayFields, attendance_date: required(is.isoDate()) });
+    const project = projectOf(store, request, textOf(body.project_id));
+    const stored = store.get('payroll', textOf(body.payroll_id));
+    if (!stored || stored.companyId !== project.companyId) throw new ApiError(404, 'Payroll not found');
+    const payroll = { id: stored.id, json: joinPayroll(store, stored.json) };
+    const status = statusOf(body.status);
+    const existing = store
+      .select({ kind: 'attendance', companyId: project.companyId, match: { payroll_id: payroll.id } })
+      .find((a) => a.json.delete !== 1 && sameDay(a.json.attendance_date, body.attendance_date));
+    if (existing) throw new ApiError(400, 'Attendance already marked for the day');
+    const now = nowIso();
+    const breakup = obj(payroll.json.monkey_patch_salary_breakup);
+    const saved = store.insert('attendance', {
+      company_id: project.companyId,
+      project_id: project.id,
+      payroll_id: payroll.id,
+      party_company_user_id: textOf(payroll.json.party_company_user_id),
+      attendance_date: textOf(body.attendance_date),
+      status,
+      shift_count: numberOf(body.shift_count, 1),
+      over_time_hours: numberOf(body.over_time_hours),
+      wage: numberOf(breakup.basic_salary ?? breakup.net_salary),
+      photos: Array.isArray(body.photos) ? body.photos.map(textOf) : [],
+      remark: textOf(body.remark),
+      project_meta: [newShare(project.id, body, payroll.json)],
+      monkey_patch_creator_company_user_name: creatorName(store, request, project.companyId),
+      delete: 0,
+      created: now,
+      updated: now,
+    });
+    return joined(store, project.companyId, saved.json);
+  });
 
   const heldDay = (request: FastifyRequest, id: string) => {
     const day = id ? store.get('attendance', id) : undefined;
@@ -427,169 +424,156 @@ export default async function attendanceFeature(api: FastifyInstance): Promise<v
     return day;
   };
 
-  r.patch(
-    '/edit/payroll/attendance',
-    {
-      right: [
-        Policy.addLabourAttendance,
-        Policy.editLabourAttendance,
-        Policy.addAttendance,
-        Policy.editAttendance,
-      ],
-      company: { body: 'id', kind: 'attendance' },
-    },
-    (request) => {
-      const body = checked(bodyObject(request), dayFields);
-      const day = heldDay(request, textOf(body.id));
-      requireRight(store, userOf(request), day.companyId, dayRight(day, 'edit'));
-      const projectId = textOf(body.project_id) || day.projectId;
-      ownRecord(store, 'project', projectId, day.companyId);
-      const stored = store.get('payroll', textOf(day.json.payroll_id));
-      const payroll = stored ? { json: joinPayroll(store, stored.json) } : undefined;
-      const shares = (Array.isArray(day.json.project_meta) ? (day.json.project_meta as Rec[]) : []).filter(
-        (m) => textOf(m.project_id) !== projectId,
-      );
-      const share = { ...(shareOf(day.json, projectId) ?? newShare(projectId, body, payroll?.json)) };
-      share.shift_count = numberOf(body.shift_count, numberOf(share.shift_count, 1));
-      share.over_time_hours = numberOf(body.over_time_hours, numberOf(share.over_time_hours));
-      const saved = store.update('attendance', day.id, {
-        ...day.json,
-        status: body.status === undefined ? day.json.status : statusOf(body.status),
-        shift_count: share.shift_count,
-        over_time_hours: share.over_time_hours,
-        photos: Array.isArray(body.photos) ? body.photos.map(textOf) : day.json.photos,
-        remark: body.remark === undefined || body.remark === null ? day.json.remark : textOf(body.remark),
-        project_meta: [...shares, share],
-        updated: nowIso(),
-      });
-      return joined(store, day.companyId, saved.json);
-    },
-  );
+  const changeAttendance: RowOptions = {
+    right: [
+      Policy.addLabourAttendance,
+      Policy.editLabourAttendance,
+      Policy.addAttendance,
+      Policy.editAttendance,
+    ],
+    company: { body: 'id', kind: 'attendance' },
+  };
+  r.patch('/edit/payroll/attendance', changeAttendance, (request) => {
+    const body = checked(bodyObject(request), dayFields);
+    const day = heldDay(request, textOf(body.id));
+    requireRight(store, userOf(request), day.companyId, dayRight(day, 'edit'));
+    const projectId = textOf(body.project_id) || day.projectId;
+    ownRecord(store, 'project', projectId, day.companyId);
+    const stored = store.get('payroll', textOf(day.json.payroll_id));
+    const payroll = stored ? { json: joinPayroll(store, stored.json) } : undefined;
+    const shares = (Array.isArray(day.json.project_meta) ? (day.json.project_meta as Rec[]) : []).filter(
+      (m) => textOf(m.project_id) !== projectId,
+    );
+    const share = { ...(shareOf(day.json, projectId) ?? newShare(projectId, body, payroll?.json)) };
+    share.shift_count = numberOf(body.shift_count, numberOf(share.shift_count, 1));
+    share.over_time_hours = numberOf(body.over_time_hours, numberOf(share.over_time_hours));
+    const saved = store.update('attendance', day.id, {
+      ...day.json,
+      status: body.status === undefined ? day.json.status : statusOf(body.status),
+      shift_count: share.shift_count,
+      over_time_hours: share.over_time_hours,
+      photos: Array.isArray(body.photos) ? body.photos.map(textOf) : day.json.photos,
+      remark: body.remark === undefined || body.remark === null ? day.json.remark : textOf(body.remark),
+      project_meta: [...shares, share],
+      updated: nowIso(),
+    });
+    return joined(store, day.companyId, saved.json);
+  });
 
-  r.patch(
-    '/remove/attendance/project-meta',
-    {
-      right: [
-        Policy.addLabourAttendance,
-        Policy.editLabourAttendance,
-        Policy.addAttendance,
-        Policy.editAttendance,
-      ],
-      company: { body: 'id', kind: 'attendance' },
-    },
-    (request) => {
-      const body = bodyObject(request);
-      const day = heldDay(request, textOf(body.id));
-      requireRight(store, userOf(request), day.companyId, dayRight(day, 'remove'));
-      const projectId = textOf(body.project_id);
-      const shares = (Array.isArray(day.json.project_meta) ? (day.json.project_meta as Rec[]) : []).filter(
-        (m) => textOf(m.project_id) !== projectId,
-      );
-      const saved = store.update('attendance', day.id, {
-        ...day.json,
-        project_meta: shares,
-        delete: shares.length === 0 ? 1 : 0,
-        updated: nowIso(),
-      });
-      return joined(store, day.companyId, saved.json);
-    },
-  );
+  const changeProjectMeta: RowOptions = {
+    right: [
+      Policy.addLabourAttendance,
+      Policy.editLabourAttendance,
+      Policy.addAttendance,
+      Policy.editAttendance,
+    ],
+    company: { body: 'id', kind: 'attendance' },
+  };
+  r.patch('/remove/attendance/project-meta', changeProjectMeta, (request) => {
+    const body = bodyObject(request);
+    const day = heldDay(request, textOf(body.id));
+    requireRight(store, userOf(request), day.companyId, dayRight(day, 'remove'));
+    const projectId = textOf(body.project_id);
+    const shares = (Array.isArray(day.json.project_meta) ? (day.json.project_meta as Rec[]) : []).filter(
+      (m) => textOf(m.project_id) !== projectId,
+    );
+    const saved = store.update('attendance', day.id, {
+      ...day.json,
+      project_meta: shares,
+      delete: shares.length === 0 ? 1 : 0,
+      updated: nowIso(),
+    });
+    return joined(store, day.companyId, saved.json);
+  });
 
-  r.delete(
-    '/remove/attendance/:id',
-    {
-      right: [
-        Policy.addLabourAttendance,
-        Policy.editLabourAttendance,
-        Policy.addAttendance,
-        Policy.editAttendance,
-      ],
-      company: { path: 'id', kind: 'attendance' },
-    },
-    (request) => {
-      const day = heldDay(request, (request.params as { id: string }).id);
-      requireRight(store, userOf(request), day.companyId, dayRight(day, 'remove'));
-      const saved = store.update('attendance', day.id, { ...day.json, delete: 1, updated: nowIso() });
-      return joined(store, day.companyId, saved.json);
-    },
-  );
+  const removeAttendance: RowOptions = {
+    right: [
+      Policy.addLabourAttendance,
+      Policy.editLabourAttendance,
+      Policy.addAttendance,
+      Policy.editAttendance,
+    ],
+    company: { path: 'id', kind: 'attendance' },
+  };
+  r.delete('/remove/attendance/:id', removeAttendance, (request) => {
+    const day = heldDay(request, (request.params as { id: string }).id);
+    requireRight(store, userOf(request), day.companyId, dayRight(day, 'remove'));
+    const saved = store.update('attendance', day.id, { ...day.json, delete: 1, updated: nowIso() });
+    return joined(store, day.companyId, saved.json);
+  });
 
-  r.post(
-    '/add/labourcontractor/attendance',
-    { right: Policy.addAttendance, company: { body: 'workforcestock_id', kind: 'workforcestock' } },
-    (request) => {
-      const body = checked(bodyObject(request), { ...dayFields, attendance_date: required(is.isoDate()) });
-      const stock = store.get('workforcestock', textOf(body.workforcestock_id));
-      if (!stock) throw new ApiError(404, 'Workforce not found');
-      requireMember(store, userOf(request), stock.companyId);
-      requireRight(store, userOf(request), stock.companyId, Policy.addAttendance);
-      checkOwnIds(store, stock.companyId, { payroll_id: body.payroll_id });
-      const status = statusOf(body.status);
-      // One day per line and date: a repeat (a second tap, a retry) marks nothing more.
-      const marked = store
-        .select({ kind: 'attendance', companyId: stock.companyId, match: { workforcestock_id: stock.id } })
-        .some((a) => a.json.delete !== 1 && sameDay(a.json.attendance_date, body.attendance_date));
-      if (marked) throw new ApiError(400, 'Attendance already marked for the day');
-      const now = nowIso();
-      const saved = store.insert('attendance', {
-        company_id: stock.companyId,
-        project_id: stock.projectId,
-        payroll_id: textOf(body.payroll_id),
-        workforcestock_id: stock.id,
-        workforce_count: numberOf(body.workforce_count),
-        attendance_date: textOf(body.attendance_date),
-        status,
-        shift_count: numberOf(body.shift_count, 1),
-        wage: numberOf(stock.json.wage),
-        photos: [],
-        remark: '',
-        project_meta: [{ project_id: stock.projectId, shift_count: numberOf(body.shift_count, 1) }],
-        monkey_patch_creator_company_user_name: creatorName(store, request, stock.companyId),
-        delete: 0,
-        created: now,
-        updated: now,
-      });
-      return joined(store, stock.companyId, saved.json);
-    },
-  );
+  const addAttendance2: RowOptions = {
+    right: Policy.addAttendance,
+    company: { body: 'workforcestock_id', kind: 'workforcestock' },
+  };
+  r.post('/add/labourcontractor/attendance', addAttendance2, (request) => {
+    const body = checked(bodyObject(request), { ...dayFields, attendance_date: required(is.isoDate()) });
+    const stock = store.get('workforcestock', textOf(body.workforcestock_id));
+    if (!stock) throw new ApiError(404, 'Workforce not found');
+    requireMember(store, userOf(request), stock.companyId);
+    checkOwnIds(store, stock.companyId, { payroll_id: body.payroll_id });
+    const status = statusOf(body.status);
+    // One day per line and date: a repeat (a second tap, a retry) marks nothing more.
+    const marked = store
+      .select({ kind: 'attendance', companyId: stock.companyId, match: { workforcestock_id: stock.id } })
+      .some((a) => a.json.delete !== 1 && sameDay(a.json.attendance_date, body.attendance_date));
+    if (marked) throw new ApiError(400, 'Attendance already marked for the day');
+    const now = nowIso();
+    const saved = store.insert('attendance', {
+      company_id: stock.companyId,
+      project_id: stock.projectId,
+      payroll_id: textOf(body.payroll_id),
+      workforcestock_id: stock.id,
+      workforce_count: numberOf(body.workforce_count),
+      attendance_date: textOf(body.attendance_date),
+      status,
+      shift_count: numberOf(body.shift_count, 1),
+      wage: numberOf(stock.json.wage),
+      photos: [],
+      remark: '',
+      project_meta: [{ project_id: stock.projectId, shift_count: numberOf(body.shift_count, 1) }],
+      monkey_patch_creator_company_user_name: creatorName(store, request, stock.companyId),
+      delete: 0,
+      created: now,
+      updated: now,
+    });
+    return joined(store, stock.companyId, saved.json);
+  });
 
-  r.patch(
-    '/edit/labourcontractor/attendance',
-    {
-      right: [
-        Policy.addLabourAttendance,
-        Policy.editLabourAttendance,
-        Policy.addAttendance,
-        Policy.editAttendance,
-      ],
-      company: { body: 'id', kind: 'attendance' },
-    },
-    (request) => {
-      const body = checked(bodyObject(request), dayFields);
-      const day = heldDay(request, textOf(body.id));
-      requireRight(store, userOf(request), day.companyId, dayRight(day, 'edit'));
-      if (!isContractorDay(day)) throw new ApiError(404, 'Attendance not found');
-      // A day's wage is a real amount: a cleared field or a lone point never zeroes it.
-      if (body.wage !== undefined && body.wage !== null && !(numberOf(body.wage) > 0))
-        throw new ApiError(400, 'Amount should not be blank or zero');
-      const shiftCount = numberOf(body.shift_count, numberOf(day.json.shift_count, 1));
-      const saved = store.update('attendance', day.id, {
-        ...day.json,
-        workforce_count: numberOf(body.workforce_count, numberOf(day.json.workforce_count)),
-        shift_count: shiftCount,
-        status: body.status === undefined ? day.json.status : statusOf(body.status),
-        wage: body.wage === undefined || body.wage === null ? day.json.wage : numberOf(body.wage),
-        // The one-tap marks send no notes or photos (null): those stay as they are.
-        remark: body.remark === undefined || body.remark === null ? day.json.remark : textOf(body.remark),
-        photos: Array.isArray(body.photos) ? body.photos.map(textOf) : day.json.photos,
-        project_meta: (Array.isArray(day.json.project_meta) ? (day.json.project_meta as Rec[]) : []).map(
-          (m) => (textOf(m.project_id) === day.projectId ? { ...m, shift_count: shiftCount } : m),
-        ),
-        updated: nowIso(),
-      });
-      return joined(store, day.companyId, saved.json);
-    },
-  );
+  const changeAttendance2: RowOptions = {
+    right: [
+      Policy.addLabourAttendance,
+      Policy.editLabourAttendance,
+      Policy.addAttendance,
+      Policy.editAttendance,
+    ],
+    company: { body: 'id', kind: 'attendance' },
+  };
+  r.patch('/edit/labourcontractor/attendance', changeAttendance2, (request) => {
+    const body = checked(bodyObject(request), dayFields);
+    const day = heldDay(request, textOf(body.id));
+    requireRight(store, userOf(request), day.companyId, dayRight(day, 'edit'));
+    if (!isContractorDay(day)) throw new ApiError(404, 'Attendance not found');
+    // A day's wage is a real amount: a cleared field or a lone point never zeroes it.
+    if (body.wage !== undefined && body.wage !== null && !(numberOf(body.wage) > 0))
+      throw new ApiError(400, 'Amount should not be blank or zero');
+    const shiftCount = numberOf(body.shift_count, numberOf(day.json.shift_count, 1));
+    const saved = store.update('attendance', day.id, {
+      ...day.json,
+      workforce_count: numberOf(body.workforce_count, numberOf(day.json.workforce_count)),
+      shift_count: shiftCount,
+      status: body.status === undefined ? day.json.status : statusOf(body.status),
+      wage: body.wage === undefined || body.wage === null ? day.json.wage : numberOf(body.wage),
+      // The one-tap marks send no notes or photos (null): those stay as they are.
+      remark: body.remark === undefined || body.remark === null ? day.json.remark : textOf(body.remark),
+      photos: Array.isArray(body.photos) ? body.photos.map(textOf) : day.json.photos,
+      project_meta: (Array.isArray(day.json.project_meta) ? (day.json.project_meta as Rec[]) : []).map((m) =>
+        textOf(m.project_id) === day.projectId ? { ...m, shift_count: shiftCount } : m,
+      ),
+      updated: nowIso(),
+    });
+    return joined(store, day.companyId, saved.json);
+  });
 
   // ---- a worker-type line's month ----
 
@@ -608,25 +592,27 @@ export default async function attendanceFeature(api: FastifyInstance): Promise<v
     return { project, days };
   };
 
-  r.get(
-    '/list/attendance/labourcontractor',
-    { right: 'member', company: { query: 'project_id', kind: 'project' } },
-    async (request) => pagedAnswer(request, lineMonth(request).days, 'data'),
+  const readLabourcontractor: RowOptions = {
+    right: 'member',
+    company: { query: 'project_id', kind: 'project' },
+  };
+  r.get('/list/attendance/labourcontractor', readLabourcontractor, async (request) =>
+    pagedAnswer(request, lineMonth(request).days, 'data'),
   );
 
-  r.get(
-    '/labourcontractor/attendance-meta',
-    { right: 'member', company: { query: 'project_id', kind: 'project' } },
-    async (request) => {
-      const { days } = lineMonth(request);
-      const present = days.filter((d) => d.status === 'present');
-      return {
-        present: present.length,
-        absent: days.filter((d) => d.status === 'absent').length,
-        total_payable: cents(present.reduce((sum, d) => sum + numberOf(d.total_payable), 0)),
-      };
-    },
-  );
+  const readAttendanceMeta: RowOptions = {
+    right: 'member',
+    company: { query: 'project_id', kind: 'project' },
+  };
+  r.get('/labourcontractor/attendance-meta', readAttendanceMeta, async (request) => {
+    const { days } = lineMonth(request);
+    const present = days.filter((d) => d.status === 'present');
+    return {
+      present: present.length,
+      absent: days.filter((d) => d.status === 'absent').length,
+      total_payable: cents(present.reduce((sum, d) => sum + numberOf(d.total_payable), 0)),
+    };
+  });
 
   // ---- overtime and late fines of a day ----
 
@@ -653,52 +639,47 @@ export default async function attendanceFeature(api: FastifyInstance): Promise<v
     };
   };
 
-  r.get(
-    '/list/overtime',
-    { right: 'member', company: { query: 'attendance_id', kind: 'attendance' } },
-    async (request) => {
-      const query = queryOf(request);
-      const day = heldDay(request, query.get('attendance_id') ?? '');
-      const entries = overtimesOf(store, day.companyId, day.id).map((o) =>
-        answeredOvertime(o, day.companyId),
-      );
-      return pagedAnswer(request, entries, 'data');
-    },
-  );
+  const readOvertime: RowOptions = {
+    right: 'member',
+    company: { query: 'attendance_id', kind: 'attendance' },
+  };
+  r.get('/list/overtime', readOvertime, async (request) => {
+    const query = queryOf(request);
+    const day = heldDay(request, query.get('attendance_id') ?? '');
+    const entries = overtimesOf(store, day.companyId, day.id).map((o) => answeredOvertime(o, day.companyId));
+    return pagedAnswer(request, entries, 'data');
+  });
 
-  r.post(
-    '/add/overtime',
-    {
-      right: [
-        Policy.addLabourAttendance,
-        Policy.editLabourAttendance,
-        Policy.addAttendance,
-        Policy.editAttendance,
-      ],
-      company: { body: 'attendance_id', kind: 'attendance' },
-    },
-    (request) => {
-      const body = bodyObject(request);
-      const day = heldDay(request, textOf(body.attendance_id));
-      requireRight(store, userOf(request), day.companyId, allowanceRight(day));
-      const values = overtimeBody(body);
-      // The day edit keeps one entry: a second one (a retry, a second tap) is refused.
-      if (overtimesOf(store, day.companyId, day.id).length > 0)
-        throw new ApiError(400, 'Overtime already added for the day');
-      const now = nowIso();
-      const saved = store.insert('overtime', {
-        company_id: day.companyId,
-        project_id: day.projectId,
-        attendance_id: day.id,
-        ...values,
-        remark: '',
-        delete: 0,
-        created: now,
-        updated: now,
-      });
-      return answeredOvertime(saved.json, day.companyId);
-    },
-  );
+  const addOvertime: RowOptions = {
+    right: [
+      Policy.addLabourAttendance,
+      Policy.editLabourAttendance,
+      Policy.addAttendance,
+      Policy.editAttendance,
+    ],
+    company: { body: 'attendance_id', kind: 'attendance' },
+  };
+  r.post('/add/overtime', addOvertime, (request) => {
+    const body = bodyObject(request);
+    const day = heldDay(request, textOf(body.attendance_id));
+    requireRight(store, userOf(request), day.companyId, allowanceRight(day));
+    const values = overtimeBody(body);
+    // The day edit keeps one entry: a second one (a retry, a second tap) is refused.
+    if (overtimesOf(store, day.companyId, day.id).length > 0)
+      throw new ApiError(400, 'Overtime already added for the day');
+    const now = nowIso();
+    const saved = store.insert('overtime', {
+      company_id: day.companyId,
+      project_id: day.projectId,
+      attendance_id: day.id,
+      ...values,
+      remark: '',
+      delete: 0,
+      created: now,
+      updated: now,
+    });
+    return answeredOvertime(saved.json, day.companyId);
+  });
 
   const heldOvertime = (request: FastifyRequest, id: string) => {
     const entry = id ? store.get('overtime', id) : undefined;
@@ -709,46 +690,40 @@ export default async function attendanceFeature(api: FastifyInstance): Promise<v
     return entry;
   };
 
-  r.patch(
-    '/edit/overtime',
-    {
-      right: [
-        Policy.addLabourAttendance,
-        Policy.editLabourAttendance,
-        Policy.addAttendance,
-        Policy.editAttendance,
-      ],
-      company: { body: 'id', kind: 'overtime' },
-    },
-    (request) => {
-      const body = bodyObject(request);
-      const entry = heldOvertime(request, textOf(body.id));
-      const saved = store.update('overtime', entry.id, {
-        ...entry.json,
-        ...overtimeBody(body),
-        updated: nowIso(),
-      });
-      return answeredOvertime(saved.json, entry.companyId);
-    },
-  );
+  const changeOvertime: RowOptions = {
+    right: [
+      Policy.addLabourAttendance,
+      Policy.editLabourAttendance,
+      Policy.addAttendance,
+      Policy.editAttendance,
+    ],
+    company: { body: 'id', kind: 'overtime' },
+  };
+  r.patch('/edit/overtime', changeOvertime, (request) => {
+    const body = bodyObject(request);
+    const entry = heldOvertime(request, textOf(body.id));
+    const saved = store.update('overtime', entry.id, {
+      ...entry.json,
+      ...overtimeBody(body),
+      updated: nowIso(),
+    });
+    return answeredOvertime(saved.json, entry.companyId);
+  });
 
-  r.delete(
-    '/delete/overtime/:id',
-    {
-      right: [
-        Policy.addLabourAttendance,
-        Policy.editLabourAttendance,
-        Policy.addAttendance,
-        Policy.editAttendance,
-      ],
-      company: { path: 'id', kind: 'overtime' },
-    },
-    (request) => {
-      const entry = heldOvertime(request, (request.params as { id: string }).id);
-      const saved = store.update('overtime', entry.id, { ...entry.json, delete: 1, updated: nowIso() });
-      return answeredOvertime(saved.json, entry.companyId);
-    },
-  );
+  const removeOvertime: RowOptions = {
+    right: [
+      Policy.addLabourAttendance,
+      Policy.editLabourAttendance,
+      Policy.addAttendance,
+      Policy.editAttendance,
+    ],
+    company: { path: 'id', kind: 'overtime' },
+  };
+  r.delete('/delete/overtime/:id', removeOvertime, (request) => {
+    const entry = heldOvertime(request, (request.params as { id: string }).id);
+    const saved = store.update('overtime', entry.id, { ...entry.json, delete: 1, updated: nowIso() });
+    return answeredOvertime(saved.json, entry.companyId);
+  });
 
   // ---- a person's month ----
 
@@ -766,29 +741,28 @@ export default async function attendanceFeature(api: FastifyInstance): Promise<v
     return { project, days };
   };
 
-  r.get(
-    '/list/attendance/payroll',
-    { right: 'member', company: { query: 'project_id', kind: 'project' } },
-    async (request) => pagedAnswer(request, monthOf(request).days, 'data'),
+  const readPayroll: RowOptions = { right: 'member', company: { query: 'project_id', kind: 'project' } };
+  r.get('/list/attendance/payroll', readPayroll, async (request) =>
+    pagedAnswer(request, monthOf(request).days, 'data'),
   );
 
-  r.get(
-    '/labour/attendance-meta',
-    { right: 'member', company: { query: 'project_id', kind: 'project' } },
-    async (request) => {
-      const { project, days } = monthOf(request);
-      const count = (status: string) => days.filter((d) => d.status === status).length;
-      const total = days
-        .filter((d) => d.status === 'present')
-        .reduce((sum, d) => sum + payableOf(store, project.companyId, d, project.id), 0);
-      return {
-        present: count('present'),
-        absent: count('absent') + count('weekoff'),
-        paid_leave: count('paidleave'),
-        total_payable: Math.round(total * 100) / 100,
-      };
-    },
-  );
+  const readAttendanceMeta2: RowOptions = {
+    right: 'member',
+    company: { query: 'project_id', kind: 'project' },
+  };
+  r.get('/labour/attendance-meta', readAttendanceMeta2, async (request) => {
+    const { project, days } = monthOf(request);
+    const count = (status: string) => days.filter((d) => d.status === status).length;
+    const total = days
+      .filter((d) => d.status === 'present')
+      .reduce((sum, d) => sum + payableOf(store, project.companyId, d, project.id), 0);
+    return {
+      present: count('present'),
+      absent: count('absent') + count('weekoff'),
+      paid_leave: count('paidleave'),
+      total_payable: Math.round(total * 100) / 100,
+    };
+  });
 
   // ---- allowances and deductions of a day ----
 
@@ -799,18 +773,18 @@ export default async function attendanceFeature(api: FastifyInstance): Promise<v
     return { ...entry, monkey_patch_component: component?.json ?? null };
   };
 
-  r.get(
-    '/list/allowance',
-    { right: 'member', company: { query: 'attendance_id', kind: 'attendance' } },
-    async (request) => {
-      const query = queryOf(request);
-      const day = heldDay(request, query.get('attendance_id') ?? '');
-      const entries = allowancesOf(store, day.companyId, day.id, query.get('project_id') ?? '').map(
-        joinedAllowance,
-      );
-      return pagedAnswer(request, entries, 'data');
-    },
-  );
+  const readAllowance: RowOptions = {
+    right: 'member',
+    company: { query: 'attendance_id', kind: 'attendance' },
+  };
+  r.get('/list/allowance', readAllowance, async (request) => {
+    const query = queryOf(request);
+    const day = heldDay(request, query.get('attendance_id') ?? '');
+    const entries = allowancesOf(store, day.companyId, day.id, query.get('project_id') ?? '').map(
+      joinedAllowance,
+    );
+    return pagedAnswer(request, entries, 'data');
+  });
 
   const allowanceBody = (sent: Rec, companyId: string) => {
     const body = checked(sent, allowanceFields);
@@ -824,37 +798,34 @@ export default async function attendanceFeature(api: FastifyInstance): Promise<v
     return { type, amount, remark: textOf(body.remark), component_id: textOf(body.component_id) };
   };
 
-  r.post(
-    '/add/allowance',
-    {
-      right: [
-        Policy.addLabourAttendance,
-        Policy.editLabourAttendance,
-        Policy.addAttendance,
-        Policy.editAttendance,
-      ],
-      company: { body: 'attendance_id', kind: 'attendance' },
-    },
-    (request) => {
-      const body = bodyObject(request);
-      const day = heldDay(request, textOf(body.attendance_id));
-      requireRight(store, userOf(request), day.companyId, allowanceRight(day));
-      const values = allowanceBody(body, day.companyId);
-      if (allowancesOf(store, day.companyId, day.id).length >= 5)
-        throw new ApiError(400, 'Allowance Limit Reached');
-      const now = nowIso();
-      const saved = store.insert('allowance', {
-        company_id: day.companyId,
-        attendance_id: day.id,
-        project_id: textOf(body.project_id) || day.projectId,
-        ...values,
-        delete: 0,
-        created: now,
-        updated: now,
-      });
-      return joinedAllowance(saved.json);
-    },
-  );
+  const addAllowance: RowOptions = {
+    right: [
+      Policy.addLabourAttendance,
+      Policy.editLabourAttendance,
+      Policy.addAttendance,
+      Policy.editAttendance,
+    ],
+    company: { body: 'attendance_id', kind: 'attendance' },
+  };
+  r.post('/add/allowance', addAllowance, (request) => {
+    const body = bodyObject(request);
+    const day = heldDay(request, textOf(body.attendance_id));
+    requireRight(store, userOf(request), day.companyId, allowanceRight(day));
+    const values = allowanceBody(body, day.companyId);
+    if (allowancesOf(store, day.companyId, day.id).length >= 5)
+      throw new ApiError(400, 'Allowance Limit Reached');
+    const now = nowIso();
+    const saved = store.insert('allowance', {
+      company_id: day.companyId,
+      attendance_id: day.id,
+      project_id: textOf(body.project_id) || day.projectId,
+      ...values,
+      delete: 0,
+      created: now,
+      updated: now,
+    });
+    return joinedAllowance(saved.json);
+  });
 
   const heldAllowance = (request: FastifyRequest, id: string) => {
     const entry = id ? store.get('allowance', id) : undefined;
@@ -870,59 +841,50 @@ export default async function attendanceFeature(api: FastifyInstance): Promise<v
     return entry;
   };
 
-  r.patch(
-    '/edit/allowance',
-    {
-      right: [
-        Policy.addLabourAttendance,
-        Policy.editLabourAttendance,
-        Policy.addAttendance,
-        Policy.editAttendance,
-      ],
-      company: { body: 'id', kind: 'allowance' },
-    },
-    (request) => {
-      const body = bodyObject(request);
-      const entry = heldAllowance(request, textOf(body.id));
-      const saved = store.update('allowance', entry.id, {
-        ...entry.json,
-        ...allowanceBody(body, entry.companyId),
-        updated: nowIso(),
-      });
-      return joinedAllowance(saved.json);
-    },
-  );
+  const changeAllowance: RowOptions = {
+    right: [
+      Policy.addLabourAttendance,
+      Policy.editLabourAttendance,
+      Policy.addAttendance,
+      Policy.editAttendance,
+    ],
+    company: { body: 'id', kind: 'allowance' },
+  };
+  r.patch('/edit/allowance', changeAllowance, (request) => {
+    const body = bodyObject(request);
+    const entry = heldAllowance(request, textOf(body.id));
+    const saved = store.update('allowance', entry.id, {
+      ...entry.json,
+      ...allowanceBody(body, entry.companyId),
+      updated: nowIso(),
+    });
+    return joinedAllowance(saved.json);
+  });
 
-  r.delete(
-    '/delete/allowance/:id',
-    {
-      right: [
-        Policy.addLabourAttendance,
-        Policy.editLabourAttendance,
-        Policy.addAttendance,
-        Policy.editAttendance,
-      ],
-      company: { path: 'id', kind: 'allowance' },
-    },
-    (request) => {
-      const entry = heldAllowance(request, (request.params as { id: string }).id);
-      const saved = store.update('allowance', entry.id, { ...entry.json, delete: 1, updated: nowIso() });
-      return joinedAllowance(saved.json);
-    },
-  );
+  const removeAllowance: RowOptions = {
+    right: [
+      Policy.addLabourAttendance,
+      Policy.editLabourAttendance,
+      Policy.addAttendance,
+      Policy.editAttendance,
+    ],
+    company: { path: 'id', kind: 'allowance' },
+  };
+  r.delete('/delete/allowance/:id', removeAllowance, (request) => {
+    const entry = heldAllowance(request, (request.params as { id: string }).id);
+    const saved = store.update('allowance', entry.id, { ...entry.json, delete: 1, updated: nowIso() });
+    return joinedAllowance(saved.json);
+  });
 
   // ---- bulk-punch batches ----
 
-  r.get(
-    '/detail/stream-batch/:id',
-    { right: 'member', company: { path: 'id', kind: 'streambatch' } },
-    async (request) => {
-      const batch = store.get('streambatch', (request.params as { id: string }).id);
-      if (!batch) throw new ApiError(404, 'Batch not found');
-      requireMember(store, userOf(request), batch.companyId);
-      return batch.json;
-    },
-  );
+  const readStreamBatch: RowOptions = { right: 'member', company: { path: 'id', kind: 'streambatch' } };
+  r.get('/detail/stream-batch/:id', readStreamBatch, async (request) => {
+    const batch = store.get('streambatch', (request.params as { id: string }).id);
+    if (!batch) throw new ApiError(404, 'Batch not found');
+    requireMember(store, userOf(request), batch.companyId);
+    return batch.json;
+  });
 }
 
 /** Demo data: the company's site-staff party in the first project, present today. */

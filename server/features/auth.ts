@@ -4,7 +4,7 @@ import { ApiError, bodyObject, origin, textOf, userOf } from '../context';
 import { countryByCode, countryList } from '../countries';
 import { createCompany, publicUser } from '../domain';
 import { nowIso, type Rec, type Store, type UserRow } from '../store';
-import { routes } from '../routes';
+import { routes, type RowOptions } from '../routes';
 
 const MINUTE = 60_000;
 const OTP_LIFETIME = 10 * MINUTE;
@@ -139,7 +139,7 @@ export default async function authFeature(api: FastifyInstance): Promise<void> {
   const r = routes(api);
   const { store, demoOtp } = api.plinto;
 
-  r.post('/detail/anon/mobile', { right: 'public' }, async (request) => {
+  r.post('/detail/anon/mobile', { right: 'public' }, (request) => {
     const phone = phoneOf(bodyObject(request));
     const user = store.userByMobile(phone.countryCode, phone.mobile);
     return {
@@ -167,7 +167,7 @@ export default async function authFeature(api: FastifyInstance): Promise<void> {
   r.post('/register', { right: 'public' }, sendOtp);
   r.post('/send-otp', { right: 'public' }, sendOtp);
 
-  r.post('/login', { right: 'public' }, async (request) => {
+  r.post('/login', { right: 'public' }, (request) => {
     const body = bodyObject(request);
     const phone = phoneOf(body);
     const now = Date.now();
@@ -184,7 +184,7 @@ export default async function authFeature(api: FastifyInstance): Promise<void> {
     return signedIn(store, user);
   });
 
-  r.post('/login/password/mobile', { right: 'public' }, async (request) => {
+  r.post('/login/password/mobile', { right: 'public' }, (request) => {
     const body = bodyObject(request);
     const phone = phoneOf(body);
     const now = Date.now();
@@ -234,9 +234,8 @@ export default async function authFeature(api: FastifyInstance): Promise<void> {
     return { token, expire: new Date(expires).toISOString() };
   });
 
-  r.get('/profile/me', { right: 'own record' }, async (request) => ({
-    user: publicUser(store, userOf(request)),
-  }));
+  const readMe: RowOptions = { right: 'own record' };
+  r.get('/profile/me', readMe, async (request) => ({ user: publicUser(store, userOf(request)) }));
 
   r.patch('/profile', { right: 'own record' }, (request) => {
     const user = userOf(request);

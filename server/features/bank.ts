@@ -5,7 +5,7 @@ import { pagedAnswer, queryOf } from '../generic';
 import { callersRecord, requireRight } from '../guard';
 import { Policy } from '../policies';
 import { nowIso, type Rec, type Store, type UserRow } from '../store';
-import { routes } from '../routes';
+import { routes, type RowOptions } from '../routes';
 
 /*
  * Bank accounts of the company ("companybankaccount") and of its parties ("companyuserbankaccount"):
@@ -118,148 +118,138 @@ export default async function bankFeature(api: FastifyInstance): Promise<void> {
   // Written only through the paths below (FEATURE_WRITTEN), which judge the values and the right.
   ctx.kinds.set('companybankaccount', { join: (json) => joinBankAccountLink(json) });
 
-  r.get(
-    '/list/companybankaccount',
-    { right: 'member', company: { query: 'company_id' } },
-    async (request) => {
-      const user = userOf(request);
-      const companyId = textOf(queryOf(request).get('company_id'));
-      requireMember(store, user, companyId);
-      const rows = store
-        .all('companybankaccount', [companyId])
-        .map((a) => a.json)
-        .filter((a) => a.delete !== 1)
-        .reverse()
-        .map(joinBankAccountLink);
-      return pagedAnswer(request, rows);
-    },
-  );
+  const readCompanybankaccount: RowOptions = { right: 'member', company: { query: 'company_id' } };
+  r.get('/list/companybankaccount', readCompanybankaccount, async (request) => {
+    const user = userOf(request);
+    const companyId = textOf(queryOf(request).get('company_id'));
+    requireMember(store, user, companyId);
+    const rows = store
+      .all('companybankaccount', [companyId])
+      .map((a) => a.json)
+      .filter((a) => a.delete !== 1)
+      .reverse()
+      .map(joinBankAccountLink);
+    return pagedAnswer(request, rows);
+  });
 
-  r.post(
-    '/add/companybankaccount',
-    { right: Policy.editBankDetails, company: { body: 'company_id' } },
-    (request) => {
-      const user = userOf(request);
-      const body = bodyObject(request);
-      const companyId = textOf(body.company_id);
-      const party = requireRight(store, user, companyId, Policy.editBankDetails);
-      const fields = checkAccount(body);
-      const first = store.all('companybankaccount', [companyId]).every((a) => a.json.delete === 1);
-      const now = nowIso();
-      const saved = store.insert('companybankaccount', {
-        ...fields,
-        company_id: companyId,
-        creator_company_user_id: party.id,
-        primary: first ? 1 : 0,
-        delete: 0,
-        created: now,
-        updated: now,
-      });
-      store.update('companybankaccount', saved.id, { ...saved.json, bank_account_id: `ba${saved.id}` });
-      setCompanyAccountIds(store, companyId);
-      return joinBankAccountLink(store.get('companybankaccount', saved.id)!.json);
-    },
-  );
+  const addCompanybankaccount: RowOptions = {
+    right: Policy.editBankDetails,
+    company: { body: 'company_id' },
+  };
+  r.post('/add/companybankaccount', addCompanybankaccount, (request) => {
+    const user = userOf(request);
+    const body = bodyObject(request);
+    const companyId = textOf(body.company_id);
+    const party = requireRight(store, user, companyId, Policy.editBankDetails);
+    const fields = checkAccount(body);
+    const first = store.all('companybankaccount', [companyId]).every((a) => a.json.delete === 1);
+    const now = nowIso();
+    const saved = store.insert('companybankaccount', {
+      ...fields,
+      company_id: companyId,
+      creator_company_user_id: party.id,
+      primary: first ? 1 : 0,
+      delete: 0,
+      created: now,
+      updated: now,
+    });
+    store.update('companybankaccount', saved.id, { ...saved.json, bank_account_id: `ba${saved.id}` });
+    setCompanyAccountIds(store, companyId);
+    return joinBankAccountLink(store.get('companybankaccount', saved.id)!.json);
+  });
 
-  r.patch(
-    '/edit/companybankaccount',
-    { right: Policy.editBankDetails, company: { body: 'id', kind: 'companybankaccount' } },
-    (request) => {
-      const user = userOf(request);
-      const body = bodyObject(request);
-      const link = linkOf(store, 'companybankaccount', textOf(body.id), user);
-      requireRight(store, user, link.companyId, Policy.editBankDetails);
-      const saved = store.update('companybankaccount', textOf(link.json.id), {
-        ...link.json,
-        ...checkAccount(body),
-        updated: nowIso(),
-      });
-      return joinBankAccountLink(saved.json);
-    },
-  );
+  const changeCompanybankaccount: RowOptions = {
+    right: Policy.editBankDetails,
+    company: { body: 'id', kind: 'companybankaccount' },
+  };
+  r.patch('/edit/companybankaccount', changeCompanybankaccount, (request) => {
+    const user = userOf(request);
+    const body = bodyObject(request);
+    const link = linkOf(store, 'companybankaccount', textOf(body.id), user);
+    const saved = store.update('companybankaccount', textOf(link.json.id), {
+      ...link.json,
+      ...checkAccount(body),
+      updated: nowIso(),
+    });
+    return joinBankAccountLink(saved.json);
+  });
 
-  r.delete(
-    '/delete/companybankaccount/:id',
-    { right: Policy.editBankDetails, company: { path: 'id', kind: 'companybankaccount' } },
-    (request) => {
-      const user = userOf(request);
-      const link = linkOf(store, 'companybankaccount', paramOf(request, 'id'), user);
-      requireRight(store, user, link.companyId, Policy.editBankDetails);
-      const saved = store.update('companybankaccount', textOf(link.json.id), {
-        ...link.json,
-        delete: 1,
-        primary: 0,
-        updated: nowIso(),
-      });
-      setCompanyAccountIds(store, link.companyId);
-      return joinBankAccountLink(saved.json);
-    },
-  );
+  const removeCompanybankaccount: RowOptions = {
+    right: Policy.editBankDetails,
+    company: { path: 'id', kind: 'companybankaccount' },
+  };
+  r.delete('/delete/companybankaccount/:id', removeCompanybankaccount, (request) => {
+    const user = userOf(request);
+    const link = linkOf(store, 'companybankaccount', paramOf(request, 'id'), user);
+    const saved = store.update('companybankaccount', textOf(link.json.id), {
+      ...link.json,
+      delete: 1,
+      primary: 0,
+      updated: nowIso(),
+    });
+    setCompanyAccountIds(store, link.companyId);
+    return joinBankAccountLink(saved.json);
+  });
 
-  r.patch(
-    '/set/companybankaccount/primary',
-    { right: Policy.editBankDetails, company: { body: 'id', kind: 'companybankaccount' } },
-    (request) => {
-      const user = userOf(request);
-      const link = linkOf(store, 'companybankaccount', textOf(bodyObject(request).id), user);
-      requireRight(store, user, link.companyId, Policy.editBankDetails);
-      for (const other of store.all('companybankaccount', [link.companyId])) {
-        const primary = other.id === link.json.id ? 1 : 0;
-        if (other.json.primary !== primary)
-          store.update('companybankaccount', other.id, { ...other.json, primary, updated: nowIso() });
-      }
-      return joinBankAccountLink(store.get('companybankaccount', textOf(link.json.id))!.json);
-    },
-  );
+  const changePrimary: RowOptions = {
+    right: Policy.editBankDetails,
+    company: { body: 'id', kind: 'companybankaccount' },
+  };
+  r.patch('/set/companybankaccount/primary', changePrimary, (request) => {
+    const user = userOf(request);
+    const link = linkOf(store, 'companybankaccount', textOf(bodyObject(request).id), user);
+    for (const other of store.all('companybankaccount', [link.companyId])) {
+      const primary = other.id === link.json.id ? 1 : 0;
+      if (other.json.primary !== primary)
+        store.update('companybankaccount', other.id, { ...other.json, primary, updated: nowIso() });
+    }
+    return joinBankAccountLink(store.get('companybankaccount', textOf(link.json.id))!.json);
+  });
 
   // ---- a party's account ----
 
-  r.post(
-    '/add/companyuserbankaccount',
-    {
-      right: [Policy.addNewParty, Policy.editPartyDetail],
-      company: { body: 'company_user_id', kind: 'companyuser' },
-    },
-    (request) => {
-      const user = userOf(request);
-      const body = bodyObject(request);
-      const party = callersRecord(store, user, 'companyuser', textOf(body.company_user_id), 'Party');
-      // A new party's chain adds its bank account right after the party.
-      requireRight(store, user, party.companyId, [Policy.addNewParty, Policy.editPartyDetail]);
-      // A party has one primary account: the first; later ones join it as others.
-      const first = store
-        .all('companyuserbankaccount', [party.companyId])
-        .every((a) => a.json.delete === 1 || a.json.company_user_id !== party.id);
-      const now = nowIso();
-      const saved = store.insert('companyuserbankaccount', {
-        ...checkAccount(body, PARTY_ACCOUNT_CHECKS),
-        company_id: party.companyId,
-        company_user_id: party.id,
-        primary: first ? 1 : 0,
-        delete: 0,
-        created: now,
-        updated: now,
-      });
-      return joinBankAccountLink(saved.json);
-    },
-  );
+  const addCompanyuserbankaccount: RowOptions = {
+    right: [Policy.addNewParty, Policy.editPartyDetail],
+    company: { body: 'company_user_id', kind: 'companyuser' },
+  };
+  r.post('/add/companyuserbankaccount', addCompanyuserbankaccount, (request) => {
+    const user = userOf(request);
+    const body = bodyObject(request);
+    const party = callersRecord(store, user, 'companyuser', textOf(body.company_user_id), 'Party');
+    // A new party's chain adds its bank account right after the party.
+    requireRight(store, user, party.companyId, [Policy.addNewParty, Policy.editPartyDetail]);
+    // A party has one primary account: the first; later ones join it as others.
+    const first = store
+      .all('companyuserbankaccount', [party.companyId])
+      .every((a) => a.json.delete === 1 || a.json.company_user_id !== party.id);
+    const now = nowIso();
+    const saved = store.insert('companyuserbankaccount', {
+      ...checkAccount(body, PARTY_ACCOUNT_CHECKS),
+      company_id: party.companyId,
+      company_user_id: party.id,
+      primary: first ? 1 : 0,
+      delete: 0,
+      created: now,
+      updated: now,
+    });
+    return joinBankAccountLink(saved.json);
+  });
 
-  r.patch(
-    '/edit/companyuserbankaccount',
-    { right: Policy.editPartyDetail, company: { body: 'id', kind: 'companyuserbankaccount' } },
-    (request) => {
-      const user = userOf(request);
-      const body = bodyObject(request);
-      const link = linkOf(store, 'companyuserbankaccount', textOf(body.id), user);
-      requireRight(store, user, link.companyId, Policy.editPartyDetail);
-      const saved = store.update('companyuserbankaccount', textOf(link.json.id), {
-        ...link.json,
-        ...checkAccount(body, PARTY_ACCOUNT_CHECKS),
-        updated: nowIso(),
-      });
-      return joinBankAccountLink(saved.json);
-    },
-  );
+  const changeCompanyuserbankaccount: RowOptions = {
+    right: Policy.editPartyDetail,
+    company: { body: 'id', kind: 'companyuserbankaccount' },
+  };
+  r.patch('/edit/companyuserbankaccount', changeCompanyuserbankaccount, (request) => {
+    const user = userOf(request);
+    const body = bodyObject(request);
+    const link = linkOf(store, 'companyuserbankaccount', textOf(body.id), user);
+    const saved = store.update('companyuserbankaccount', textOf(link.json.id), {
+      ...link.json,
+      ...checkAccount(body, PARTY_ACCOUNT_CHECKS),
+      updated: nowIso(),
+    });
+    return joinBankAccountLink(saved.json);
+  });
 
   // ---- the branch of an IFSC ----
 

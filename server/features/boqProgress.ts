@@ -4,7 +4,7 @@ import { joinCompanyUser, memberParty } from '../domain';
 import { queriedPage, queryOf } from '../generic';
 import { checked, holdsRight, is, requireRight, required, type FieldCheck, type FieldTable } from '../guard';
 import { nowIso, type Rec, type Store, type StoredRecord, type UserRow } from '../store';
-import { routes } from '../routes';
+import { routes, type RowOptions } from '../routes';
 
 /*
  * Work done on an item of a bill of quantities or on a progress task: its progress entries
@@ -215,36 +215,33 @@ export default async function boqProgressFeature(api: FastifyInstance): Promise<
 
   // ---- progress entries ----
 
-  r.post(
-    '/add/billingprogresshistory',
-    {
-      right: ['add_subcon_workorder_progress', 'add_task_progress', 'edit_task_progress'],
-      company: { body: 'billing_sub_activity_id', kind: 'billingsubactivity' },
-    },
-    (request) => {
-      const user = userOf(request);
-      const body = checked(bodyObject(request), ADD_FIELDS);
-      const { item, sub, rights } = workOfSubActivity(store, user, textOf(body.billing_sub_activity_id));
-      const party = requireRight(store, user, item.companyId, rights.progress);
-      const now = nowIso();
-      const entry = store.insert('billingprogresshistory', {
-        company_id: item.companyId,
-        billing_sub_activity_id: sub.id,
-        billing_activity_id: item.id,
-        diff_quantity: body.diff_quantity,
-        notes: textOf(body.notes),
-        measurement: body.measurement ?? null,
-        progress_date: body.progress_date,
-        creator_company_user_id: party.id,
-        delete: 0,
-        created: now,
-        updated: now,
-      });
-      post(store, item, sub, party, 'progress_history', entry.id);
-      recompute(store, sub);
-      return joinEntry(store, entry.json);
-    },
-  );
+  const addBillingprogresshistory: RowOptions = {
+    right: ['add_subcon_workorder_progress', 'add_task_progress', 'edit_task_progress'],
+    company: { body: 'billing_sub_activity_id', kind: 'billingsubactivity' },
+  };
+  r.post('/add/billingprogresshistory', addBillingprogresshistory, (request) => {
+    const user = userOf(request);
+    const body = checked(bodyObject(request), ADD_FIELDS);
+    const { item, sub, rights } = workOfSubActivity(store, user, textOf(body.billing_sub_activity_id));
+    const party = requireRight(store, user, item.companyId, rights.progress);
+    const now = nowIso();
+    const entry = store.insert('billingprogresshistory', {
+      company_id: item.companyId,
+      billing_sub_activity_id: sub.id,
+      billing_activity_id: item.id,
+      diff_quantity: body.diff_quantity,
+      notes: textOf(body.notes),
+      measurement: body.measurement ?? null,
+      progress_date: body.progress_date,
+      creator_company_user_id: party.id,
+      delete: 0,
+      created: now,
+      updated: now,
+    });
+    post(store, item, sub, party, 'progress_history', entry.id);
+    recompute(store, sub);
+    return joinEntry(store, entry.json);
+  });
 
   /** A stored entry of the caller's companies with its item, else 404. */
   function entryOf(user: UserRow, id: string) {
@@ -254,148 +251,136 @@ export default async function boqProgressFeature(api: FastifyInstance): Promise<
     return { entry, ...workOfSubActivity(store, user, textOf(entry.json.billing_sub_activity_id)) };
   }
 
-  r.patch(
-    '/edit/billingprogresshistory',
-    {
-      right: ['add_subcon_workorder_progress', 'add_task_progress', 'edit_task_progress'],
-      company: { body: 'id', kind: 'billingprogresshistory' },
-    },
-    (request) => {
-      const user = userOf(request);
-      const body = checked(bodyObject(request), EDIT_FIELDS);
-      const { entry, sub, item, rights } = entryOf(user, textOf(body.id));
-      requireRight(store, user, item.companyId, rights.editProgress ?? rights.progress);
-      const saved = store.update('billingprogresshistory', entry.id, {
-        ...entry.json,
-        diff_quantity: body.diff_quantity,
-        notes: 'notes' in body ? textOf(body.notes) : entry.json.notes,
-        measurement: 'measurement' in body ? (body.measurement ?? null) : entry.json.measurement,
-        progress_date: body.progress_date,
-        updated: nowIso(),
-      });
-      recompute(store, sub);
-      return joinEntry(store, saved.json);
-    },
-  );
+  const changeBillingprogresshistory: RowOptions = {
+    right: ['add_subcon_workorder_progress', 'add_task_progress', 'edit_task_progress'],
+    company: { body: 'id', kind: 'billingprogresshistory' },
+  };
+  r.patch('/edit/billingprogresshistory', changeBillingprogresshistory, (request) => {
+    const user = userOf(request);
+    const body = checked(bodyObject(request), EDIT_FIELDS);
+    const { entry, sub, item, rights } = entryOf(user, textOf(body.id));
+    requireRight(store, user, item.companyId, rights.editProgress ?? rights.progress);
+    const saved = store.update('billingprogresshistory', entry.id, {
+      ...entry.json,
+      diff_quantity: body.diff_quantity,
+      notes: 'notes' in body ? textOf(body.notes) : entry.json.notes,
+      measurement: 'measurement' in body ? (body.measurement ?? null) : entry.json.measurement,
+      progress_date: body.progress_date,
+      updated: nowIso(),
+    });
+    recompute(store, sub);
+    return joinEntry(store, saved.json);
+  });
 
-  r.delete(
-    '/delete/billingprogresshistory/:id',
-    {
-      right: ['add_subcon_workorder_progress', 'add_task_progress', 'edit_task_progress'],
-      company: { path: 'id', kind: 'billingprogresshistory' },
-    },
-    (request) => {
-      const user = userOf(request);
-      const { entry, sub, item, rights } = entryOf(user, paramOf(request, 'id'));
-      requireRight(store, user, item.companyId, rights.editProgress ?? rights.progress);
-      const now = nowIso();
-      const saved = store.update('billingprogresshistory', entry.id, {
-        ...entry.json,
-        delete: 1,
-        updated: now,
-      });
-      for (const chat of store.where('progresschat', { source_id: entry.id }, entry.companyId))
-        store.update('progresschat', chat.id, { ...chat.json, delete: 1, updated: now });
-      recompute(store, sub);
-      return joinEntry(store, saved.json);
-    },
-  );
+  const removeBillingprogresshistory: RowOptions = {
+    right: ['add_subcon_workorder_progress', 'add_task_progress', 'edit_task_progress'],
+    company: { path: 'id', kind: 'billingprogresshistory' },
+  };
+  r.delete('/delete/billingprogresshistory/:id', removeBillingprogresshistory, (request) => {
+    const user = userOf(request);
+    const { entry, sub, item, rights } = entryOf(user, paramOf(request, 'id'));
+    requireRight(store, user, item.companyId, rights.editProgress ?? rights.progress);
+    const now = nowIso();
+    const saved = store.update('billingprogresshistory', entry.id, {
+      ...entry.json,
+      delete: 1,
+      updated: now,
+    });
+    for (const chat of store.where('progresschat', { source_id: entry.id }, entry.companyId))
+      store.update('progresschat', chat.id, { ...chat.json, delete: 1, updated: now });
+    recompute(store, sub);
+    return joinEntry(store, saved.json);
+  });
 
-  r.get(
-    '/list/activity-billingprogresshistory',
-    { right: 'member', company: { query: 'billing_activity_id', kind: 'billingactivity' } },
-    async (request) => {
-      const user = userOf(request);
-      const { item } = workOf(store, user, textOf(queryOf(request).get('billing_activity_id')));
-      const sub = subActivityOf(store, item);
-      return queriedPage(
-        request,
-        store,
-        {
-          kind: 'billingprogresshistory',
-          companyId: item.companyId,
-          match: { billing_sub_activity_id: sub.id, delete: 0 },
-        },
-        (json) => joinEntry(store, json),
-        'progress_history',
-      );
-    },
-  );
+  const readActivityBillingprogresshistory: RowOptions = {
+    right: 'member',
+    company: { query: 'billing_activity_id', kind: 'billingactivity' },
+  };
+  r.get('/list/activity-billingprogresshistory', readActivityBillingprogresshistory, async (request) => {
+    const user = userOf(request);
+    const { item } = workOf(store, user, textOf(queryOf(request).get('billing_activity_id')));
+    const sub = subActivityOf(store, item);
+    return queriedPage(
+      request,
+      store,
+      {
+        kind: 'billingprogresshistory',
+        companyId: item.companyId,
+        match: { billing_sub_activity_id: sub.id, delete: 0 },
+      },
+      (json) => joinEntry(store, json),
+      'progress_history',
+    );
+  });
 
   // ---- the timeline ----
 
-  r.get(
-    '/list/progresschat',
-    { right: 'member', company: { query: 'billing_activity_id', kind: 'billingactivity' } },
-    async (request) => {
-      const user = userOf(request);
-      const { item } = workOf(store, user, textOf(queryOf(request).get('billing_activity_id')));
-      subActivityOf(store, item);
-      const q = {
-        kind: 'progresschat',
-        companyId: item.companyId,
-        match: { billing_activity_id: item.id, delete: 0 },
-        order: 'seq DESC',
-      };
-      return queriedPage(request, store, q, (json) => joinChat(store, json));
-    },
-  );
+  const readProgresschat: RowOptions = {
+    right: 'member',
+    company: { query: 'billing_activity_id', kind: 'billingactivity' },
+  };
+  r.get('/list/progresschat', readProgresschat, async (request) => {
+    const user = userOf(request);
+    const { item } = workOf(store, user, textOf(queryOf(request).get('billing_activity_id')));
+    subActivityOf(store, item);
+    const q = {
+      kind: 'progresschat',
+      companyId: item.companyId,
+      match: { billing_activity_id: item.id, delete: 0 },
+      order: 'seq DESC',
+    };
+    return queriedPage(request, store, q, (json) => joinChat(store, json));
+  });
 
-  r.post(
-    '/add/progresschat/comment',
-    {
-      right: ['add_subcon_comment', 'add_task_comment', 'edit_subcon_billing_activity', 'edit_task'],
-      company: { body: 'billing_activity_id', kind: 'billingactivity' },
-    },
-    (request) => {
-      const user = userOf(request);
-      const body = checked(bodyObject(request), COMMENT_FIELDS);
-      const notes = textOf(body.notes).trim();
-      if (notes === '') throw new ApiError(400, 'Please enter a message');
-      const { item, rights } = workOf(store, user, textOf(body.billing_activity_id));
-      const party = requireRight(store, user, item.companyId, rights.comment);
-      const sub = postedSubActivity(store, item, textOf(body.billing_sub_activity_id));
-      const now = nowIso();
-      const comment = store.insert('progresscomment', {
-        company_id: item.companyId,
-        notes,
-        billing_sub_activity_id: sub.id,
-        creator_company_user_id: party.id,
-        delete: 0,
-        created: now,
-        updated: now,
-      });
-      return joinChat(store, post(store, item, sub, party, 'comment', comment.id).json);
-    },
-  );
+  const addComment: RowOptions = {
+    right: ['add_subcon_comment', 'add_task_comment', 'edit_subcon_billing_activity', 'edit_task'],
+    company: { body: 'billing_activity_id', kind: 'billingactivity' },
+  };
+  r.post('/add/progresschat/comment', addComment, (request) => {
+    const user = userOf(request);
+    const body = checked(bodyObject(request), COMMENT_FIELDS);
+    const notes = textOf(body.notes).trim();
+    if (notes === '') throw new ApiError(400, 'Please enter a message');
+    const { item, rights } = workOf(store, user, textOf(body.billing_activity_id));
+    const party = requireRight(store, user, item.companyId, rights.comment);
+    const sub = postedSubActivity(store, item, textOf(body.billing_sub_activity_id));
+    const now = nowIso();
+    const comment = store.insert('progresscomment', {
+      company_id: item.companyId,
+      notes,
+      billing_sub_activity_id: sub.id,
+      creator_company_user_id: party.id,
+      delete: 0,
+      created: now,
+      updated: now,
+    });
+    return joinChat(store, post(store, item, sub, party, 'comment', comment.id).json);
+  });
 
-  r.post(
-    '/add/progresschat/image',
-    {
-      right: ['add_subcon_comment', 'add_task_comment', 'edit_subcon_billing_activity', 'edit_task'],
-      company: { body: 'billing_activity_id', kind: 'billingactivity' },
-    },
-    (request) => {
-      const user = userOf(request);
-      const body = checked(bodyObject(request), IMAGE_FIELDS);
-      const photos = body.photos as string[];
-      if (photos.length === 0) throw new ApiError(400, 'Please add a photo');
-      const { item, rights } = workOf(store, user, textOf(body.billing_activity_id));
-      const party = requireRight(store, user, item.companyId, rights.comment);
-      const sub = postedSubActivity(store, item, textOf(body.billing_sub_activity_id));
-      const now = nowIso();
-      const image = store.insert('progressimage', {
-        company_id: item.companyId,
-        photos,
-        billing_sub_activity_id: sub.id,
-        creator_company_user_id: party.id,
-        delete: 0,
-        created: now,
-        updated: now,
-      });
-      return joinChat(store, post(store, item, sub, party, 'image', image.id).json);
-    },
-  );
+  const addImage: RowOptions = {
+    right: ['add_subcon_comment', 'add_task_comment', 'edit_subcon_billing_activity', 'edit_task'],
+    company: { body: 'billing_activity_id', kind: 'billingactivity' },
+  };
+  r.post('/add/progresschat/image', addImage, (request) => {
+    const user = userOf(request);
+    const body = checked(bodyObject(request), IMAGE_FIELDS);
+    const photos = body.photos as string[];
+    if (photos.length === 0) throw new ApiError(400, 'Please add a photo');
+    const { item, rights } = workOf(store, user, textOf(body.billing_activity_id));
+    const party = requireRight(store, user, item.companyId, rights.comment);
+    const sub = postedSubActivity(store, item, textOf(body.billing_sub_activity_id));
+    const now = nowIso();
+    const image = store.insert('progressimage', {
+      company_id: item.companyId,
+      photos,
+      billing_sub_activity_id: sub.id,
+      creator_company_user_id: party.id,
+      delete: 0,
+      created: now,
+      updated: now,
+    });
+    return joinChat(store, post(store, item, sub, party, 'image', image.id).json);
+  });
 
   /** Removes a comment or photo post: its author may, and so may whoever holds the item's edit right. */
   function removePost(request: FastifyRequest, kind: 'progresscomment' | 'progressimage') {
@@ -417,16 +402,12 @@ export default async function boqProgressFeature(api: FastifyInstance): Promise<
     return saved.json;
   }
 
-  r.delete(
-    '/delete/progresschat/comment/:id',
-    { right: 'member', company: { path: 'id', kind: 'progresscomment' } },
-    (request) => removePost(request, 'progresscomment'),
+  const removeComment: RowOptions = { right: 'member', company: { path: 'id', kind: 'progresscomment' } };
+  r.delete('/delete/progresschat/comment/:id', removeComment, (request) =>
+    removePost(request, 'progresscomment'),
   );
-  r.delete(
-    '/delete/progresschat/image/:id',
-    { right: 'member', company: { path: 'id', kind: 'progressimage' } },
-    (request) => removePost(request, 'progressimage'),
-  );
+  const removeImage: RowOptions = { right: 'member', company: { path: 'id', kind: 'progressimage' } };
+  r.delete('/delete/progresschat/image/:id', removeImage, (request) => removePost(request, 'progressimage'));
 }
 
 /** Gives an item its default sub-activity (the seed's items, so their detail carries it). */

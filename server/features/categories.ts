@@ -5,7 +5,7 @@ import { pagedAnswer, queryOf } from '../generic';
 import { checked, is } from '../guard';
 import { nowIso, type Rec, type Store } from '../store';
 import { Policy } from '../policies';
-import { routes } from '../routes';
+import { routes, type RowOptions } from '../routes';
 
 const CREATED = '2024-01-01T00:00:00.000Z';
 
@@ -56,15 +56,12 @@ export function constructionCategories(ids: unknown): ReturnType<typeof category
 /** GET "list/category?type=": the fixed categories of one type. */
 export default async function categoriesFeature(api: FastifyInstance): Promise<void> {
   const r = routes(api);
-  r.get(
-    '/list/category',
-    { right: 'member', company: { query: 'company_id' }, optional: true },
-    async (request) => {
-      const type = textOf((request.query as Record<string, unknown>).type);
-      if (!type) throw new ApiError(400, 'A category type is required');
-      return { categories: FIXED[type] ?? [] };
-    },
-  );
+  const readCategory: RowOptions = { right: 'member', company: { query: 'company_id' }, optional: true };
+  r.get('/list/category', readCategory, async (request) => {
+    const type = textOf((request.query as Record<string, unknown>).type);
+    if (!type) throw new ApiError(400, 'A category type is required');
+    return { categories: FIXED[type] ?? [] };
+  });
   await subCategoryFeature(api);
 }
 
@@ -151,28 +148,25 @@ export async function subCategoryFeature(api: FastifyInstance): Promise<void> {
   r.get('/list/subcategory', { right: 'member', company: { query: 'company_id' } }, list(false));
   r.get('/list/root/subcategory', { right: 'member', company: { query: 'company_id' } }, list(true));
 
-  r.post(
-    '/add/subcategory',
-    { right: Policy.addNewTrade, company: { body: 'company_id' } },
-    async (request) => {
-      const user = userOf(request);
-      const body = bodyObject(request);
-      const companyId = textOf(body.company_id);
-      if (!companyId) throw new ApiError(400, 'company_id is required');
-      const party = requirePolicy(store, user, companyId, 'add_new_trade');
-      const fields = checkedNode(store, body, companyId);
-      const created = nowIso();
-      const node = store.insert('subcategory', {
-        company_id: companyId,
-        creator_company_user_id: party.id,
-        ...fields,
-        hidden: 0,
-        created,
-        updated: created,
-      });
-      return joinNode(store, node.json);
-    },
-  );
+  const addSubcategory: RowOptions = { right: Policy.addNewTrade, company: { body: 'company_id' } };
+  r.post('/add/subcategory', addSubcategory, async (request) => {
+    const user = userOf(request);
+    const body = bodyObject(request);
+    const companyId = textOf(body.company_id);
+    if (!companyId) throw new ApiError(400, 'company_id is required');
+    const party = requirePolicy(store, user, companyId, 'add_new_trade');
+    const fields = checkedNode(store, body, companyId);
+    const created = nowIso();
+    const node = store.insert('subcategory', {
+      company_id: companyId,
+      creator_company_user_id: party.id,
+      ...fields,
+      hidden: 0,
+      created,
+      updated: created,
+    });
+    return joinNode(store, node.json);
+  });
 
   const existingNode = (id: string) => {
     const node = id ? store.get('subcategory', id) : undefined;
@@ -180,31 +174,31 @@ export async function subCategoryFeature(api: FastifyInstance): Promise<void> {
     return node;
   };
 
-  r.patch(
-    '/edit/subcategory',
-    { right: Policy.editTrade, company: { body: 'id', kind: 'subcategory' } },
-    async (request) => {
-      const body = bodyObject(request);
-      const node = existingNode(textOf(body.id));
-      requirePolicy(store, userOf(request), node.companyId, 'edit_trade');
-      const fields = checkedNode(store, { type: node.json.type, ...body }, node.companyId, node.id);
-      const updated = store.update('subcategory', node.id, { ...node.json, ...fields, updated: nowIso() });
-      return joinNode(store, updated.json);
-    },
-  );
+  const changeSubcategory: RowOptions = {
+    right: Policy.editTrade,
+    company: { body: 'id', kind: 'subcategory' },
+  };
+  r.patch('/edit/subcategory', changeSubcategory, async (request) => {
+    const body = bodyObject(request);
+    const node = existingNode(textOf(body.id));
+    requirePolicy(store, userOf(request), node.companyId, 'edit_trade');
+    const fields = checkedNode(store, { type: node.json.type, ...body }, node.companyId, node.id);
+    const updated = store.update('subcategory', node.id, { ...node.json, ...fields, updated: nowIso() });
+    return joinNode(store, updated.json);
+  });
 
-  r.patch(
-    '/hide/subcategory',
-    { right: Policy.editTrade, company: { body: 'id', kind: 'subcategory' } },
-    async (request) => {
-      const body = bodyObject(request);
-      const node = existingNode(textOf(body.id));
-      requirePolicy(store, userOf(request), node.companyId, 'edit_trade');
-      const hidden = body.hidden === 0 ? 0 : 1;
-      const updated = store.update('subcategory', node.id, { ...node.json, hidden, updated: nowIso() });
-      return joinNode(store, updated.json);
-    },
-  );
+  const changeSubcategory2: RowOptions = {
+    right: Policy.editTrade,
+    company: { body: 'id', kind: 'subcategory' },
+  };
+  r.patch('/hide/subcategory', changeSubcategory2, async (request) => {
+    const body = bodyObject(request);
+    const node = existingNode(textOf(body.id));
+    requirePolicy(store, userOf(request), node.companyId, 'edit_trade');
+    const hidden = body.hidden === 0 ? 0 : 1;
+    const updated = store.update('subcategory', node.id, { ...node.json, hidden, updated: nowIso() });
+    return joinNode(store, updated.json);
+  });
 }
 
 /** The demo company's cost codes, one of them with sub cost codes. */

@@ -18,7 +18,7 @@ import { withPolicyGroups } from './team';
 import { joinDayOfPayroll } from './punch';
 import { isCompanyOwner, LOCK_KEYS, Policy } from '../policies';
 import { jsonKey, nowIso, type Condition, type Rec, type Store, type UserRow } from '../store';
-import { routes } from '../routes';
+import { routes, type RowOptions } from '../routes';
 
 function companyIdQuery(request: FastifyRequest): string {
   const id = queryOf(request).get('company_id') ?? '';
@@ -161,27 +161,21 @@ export default async function companyFeature(api: FastifyInstance): Promise<void
     const updated = store.update('company', company.id, { ...company.json, ...changes, updated: nowIso() });
     return joinCompany(store, updated.json, user);
   };
-  r.patch('/edit/company', { right: Policy.companyDetails, company: { body: 'id' } }, (request) =>
-    editCompany(request),
-  );
-  r.patch('/add/company/lock', { right: 'member', company: { body: 'id' } }, (request) =>
-    editCompany(request, 'add_locked_hours'),
-  );
-  r.patch('/edit/company/lock', { right: 'member', company: { body: 'id' } }, (request) =>
-    editCompany(request, 'edit_locked_hours'),
-  );
+  const changeCompany: RowOptions = { right: Policy.companyDetails, company: { body: 'id' } };
+  r.patch('/edit/company', changeCompany, (request) => editCompany(request));
+  const changeLock: RowOptions = { right: 'member', company: { body: 'id' } };
+  r.patch('/add/company/lock', changeLock, (request) => editCompany(request, 'add_locked_hours'));
+  const changeLock2: RowOptions = { right: 'member', company: { body: 'id' } };
+  r.patch('/edit/company/lock', changeLock2, (request) => editCompany(request, 'edit_locked_hours'));
 
-  r.get(
-    '/detail/company/companyconfiguration/:id',
-    { right: 'member', company: { path: 'id' } },
-    async (request) => {
-      const user = userOf(request);
-      requireMember(store, user, paramId(request));
-      const config = companyConfig(store, paramId(request));
-      if (!config) throw new ApiError(404, 'Company configuration not found');
-      return withConstructionTypes(config.json);
-    },
-  );
+  const readCompanyconfiguration: RowOptions = { right: 'member', company: { path: 'id' } };
+  r.get('/detail/company/companyconfiguration/:id', readCompanyconfiguration, async (request) => {
+    const user = userOf(request);
+    requireMember(store, user, paramId(request));
+    const config = companyConfig(store, paramId(request));
+    if (!config) throw new ApiError(404, 'Company configuration not found');
+    return withConstructionTypes(config.json);
+  });
 
   const editConfig = (request: FastifyRequest, keys: readonly string[], policy: string) => {
     const user = userOf(request);
@@ -200,25 +194,24 @@ export default async function companyFeature(api: FastifyInstance): Promise<void
       store.update('companyconfiguration', config.id, { ...config.json, ...changes, updated: nowIso() }).json,
     );
   };
-  r.patch(
-    '/edit/companyconfiguration/terms',
-    { right: Policy.editCompanyTerms, company: { body: 'company_id' } },
-    (request) =>
-      editConfig(
-        request,
-        ['quotation_terms', 'invoice_terms', 'subcon_terms', 'boq_terms', 'po_terms'],
-        Policy.editCompanyTerms,
-      ),
+  const changeTerms: RowOptions = { right: Policy.editCompanyTerms, company: { body: 'company_id' } };
+  r.patch('/edit/companyconfiguration/terms', changeTerms, (request) =>
+    editConfig(
+      request,
+      ['quotation_terms', 'invoice_terms', 'subcon_terms', 'boq_terms', 'po_terms'],
+      Policy.editCompanyTerms,
+    ),
   );
-  r.patch(
-    '/edit/companyconfiguration/business-overview',
-    { right: Policy.companyDetails, company: { body: 'company_id' } },
-    (request) =>
-      editConfig(
-        request,
-        ['business_amount', 'company_size', 'construction_category_ids'],
-        Policy.companyDetails,
-      ),
+  const changeBusinessOverview: RowOptions = {
+    right: Policy.companyDetails,
+    company: { body: 'company_id' },
+  };
+  r.patch('/edit/companyconfiguration/business-overview', changeBusinessOverview, (request) =>
+    editConfig(
+      request,
+      ['business_amount', 'company_size', 'construction_category_ids'],
+      Policy.companyDetails,
+    ),
   );
 
   r.get('/stats/company/project', { right: 'member', company: { query: 'company_id' } }, async (request) => {
@@ -231,19 +224,16 @@ export default async function companyFeature(api: FastifyInstance): Promise<void
   });
 
   // Nothing waits for anyone until approvals, requests and to-dos have rules of their own.
-  r.get(
-    '/company/actionable/stats',
-    { right: 'member', company: { query: 'company_id' } },
-    async (request) => {
-      requireMember(store, userOf(request), companyIdQuery(request));
-      return {
-        open_material_request_count: 0,
-        pending_approval_count: 0,
-        material_request_pending_count: 0,
-        todo_count: 0,
-      };
-    },
-  );
+  const readStats: RowOptions = { right: 'member', company: { query: 'company_id' } };
+  r.get('/company/actionable/stats', readStats, async (request) => {
+    requireMember(store, userOf(request), companyIdQuery(request));
+    return {
+      open_material_request_count: 0,
+      pending_approval_count: 0,
+      material_request_pending_count: 0,
+      todo_count: 0,
+    };
+  });
 
   r.get('/stats/company', { right: 'member', company: { query: 'company_id' } }, async (request) => {
     const companyId = companyIdQuery(request);
@@ -263,17 +253,14 @@ export default async function companyFeature(api: FastifyInstance): Promise<void
     };
   });
 
-  r.get(
-    '/detail/companyattendanceinfo/:id',
-    { right: 'member', company: { path: 'id' } },
-    async (request) => {
-      const companyId = paramId(request);
-      requireMember(store, userOf(request), companyId);
-      const info = store.all('companyattendanceinfo', [companyId])[0];
-      if (!info) throw new ApiError(404, 'Attendance settings not found');
-      return info.json;
-    },
-  );
+  const readCompanyattendanceinfo: RowOptions = { right: 'member', company: { path: 'id' } };
+  r.get('/detail/companyattendanceinfo/:id', readCompanyattendanceinfo, async (request) => {
+    const companyId = paramId(request);
+    requireMember(store, userOf(request), companyId);
+    const info = store.all('companyattendanceinfo', [companyId])[0];
+    if (!info) throw new ApiError(404, 'Attendance settings not found');
+    return info.json;
+  });
 
   r.get('/my/payroll/:id', { right: 'member', company: { path: 'id' } }, async (request) => {
     const companyId = paramId(request);
@@ -317,43 +304,43 @@ export default async function companyFeature(api: FastifyInstance): Promise<void
     return party;
   };
 
-  r.patch(
-    '/edit/companyuser/role',
-    { right: Policy.editCompanyTeamMember, company: { body: 'id', kind: 'companyuser' } },
-    (request) => {
-      const user = userOf(request);
-      const party = managedMember(request, user);
-      const roleId = textOf(bodyObject(request).company_role_id);
-      const role = inCompany(store, 'companyrole', roleId, party.companyId);
-      if (!role) throw new ApiError(400, 'Please select a valid role');
-      const roleName = role.id === ADMIN_ROLE_ID ? 'admin' : textOf(role.json.name);
-      const updated = store.update('companyuser', party.id, {
-        ...party.json,
-        company_role_id: role.id,
-        role: roleName,
-        updated: nowIso(),
-      });
-      return joinCompanyUser(store, updated.json);
-    },
-  );
+  const changeRole: RowOptions = {
+    right: Policy.editCompanyTeamMember,
+    company: { body: 'id', kind: 'companyuser' },
+  };
+  r.patch('/edit/companyuser/role', changeRole, (request) => {
+    const user = userOf(request);
+    const party = managedMember(request, user);
+    const roleId = textOf(bodyObject(request).company_role_id);
+    const role = inCompany(store, 'companyrole', roleId, party.companyId);
+    if (!role) throw new ApiError(400, 'Please select a valid role');
+    const roleName = role.id === ADMIN_ROLE_ID ? 'admin' : textOf(role.json.name);
+    const updated = store.update('companyuser', party.id, {
+      ...party.json,
+      company_role_id: role.id,
+      role: roleName,
+      updated: nowIso(),
+    });
+    return joinCompanyUser(store, updated.json);
+  });
 
-  r.patch(
-    '/remove/companyuser/access',
-    { right: Policy.editCompanyTeamMember, company: { body: 'id', kind: 'companyuser' } },
-    (request) => {
-      const user = userOf(request);
-      const party = managedMember(request, user);
-      // As when a member leaves: the party stays in the books, the person's link and role end.
-      const updated = store.update('companyuser', party.id, {
-        ...party.json,
-        user_id: '',
-        company_role_id: '',
-        role: '',
-        updated: nowIso(),
-      });
-      return joinCompanyUser(store, updated.json);
-    },
-  );
+  const changeAccess: RowOptions = {
+    right: Policy.editCompanyTeamMember,
+    company: { body: 'id', kind: 'companyuser' },
+  };
+  r.patch('/remove/companyuser/access', changeAccess, (request) => {
+    const user = userOf(request);
+    const party = managedMember(request, user);
+    // As when a member leaves: the party stays in the books, the person's link and role end.
+    const updated = store.update('companyuser', party.id, {
+      ...party.json,
+      user_id: '',
+      company_role_id: '',
+      role: '',
+      updated: nowIso(),
+    });
+    return joinCompanyUser(store, updated.json);
+  });
 
   r.get('/list/companyrole', { right: 'member', company: { query: 'company_id' } }, async (request) => {
     const companyId = companyIdQuery(request);

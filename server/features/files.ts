@@ -7,7 +7,7 @@ import { nowIso, type Rec, type Store, type StoredRecord } from '../store';
 import { isPicture, readUploadForm, recordProjectPhoto, registerMultipart, storeUpload } from './upload';
 import { inRange } from './project';
 import { Policy } from '../policies';
-import { routes } from '../routes';
+import { routes, type RowOptions } from '../routes';
 
 const TRASH = 'trash';
 
@@ -68,81 +68,75 @@ export default async function filesFeature(api: FastifyInstance): Promise<void> 
   const { store } = api.plinto;
   await registerMultipart(api);
 
-  r.get(
-    '/list/project/root/folder',
-    { right: 'member', company: { query: 'project_id', kind: 'project' } },
-    async (request) => {
-      const project = projectOf(store, request, queryOf(request).get('project_id') ?? '');
-      return listChildren(store, request, project.id, project);
-    },
-  );
+  const readFolder: RowOptions = { right: 'member', company: { query: 'project_id', kind: 'project' } };
+  r.get('/list/project/root/folder', readFolder, async (request) => {
+    const project = projectOf(store, request, queryOf(request).get('project_id') ?? '');
+    return listChildren(store, request, project.id, project);
+  });
 
-  r.get(
-    '/list/companyfile',
-    { right: 'member', company: { query: 'project_id', kind: 'project' } },
-    async (request) => {
-      const query = queryOf(request);
-      const project = projectOf(store, request, query.get('project_id') ?? '');
-      return listChildren(store, request, query.get('parent_dir') ?? '', project);
-    },
-  );
+  const readCompanyfile: RowOptions = { right: 'member', company: { query: 'project_id', kind: 'project' } };
+  r.get('/list/companyfile', readCompanyfile, async (request) => {
+    const query = queryOf(request);
+    const project = projectOf(store, request, query.get('project_id') ?? '');
+    return listChildren(store, request, query.get('parent_dir') ?? '', project);
+  });
 
-  r.post(
-    '/add/companyfolder',
-    { right: Policy.addAlbum, company: { body: 'project_id', kind: 'project' } },
-    async (request) => {
-      const body = bodyObject(request);
-      const project = projectOf(store, request, textOf(body.project_id));
-      const party = requirePolicy(store, userOf(request), project.companyId, 'add_album');
-      const parent = textOf(body.parent_dir);
-      parentIn(store, request, parent, project);
-      const now = nowIso();
-      const saved = store.insert('companyfile', {
-        name: nameOf(body.name, 'Folder'),
-        company_id: project.companyId,
-        project_id: project.id,
-        creator_company_user_id: party.id,
-        parent_dir: parent || project.id,
-        type: 'D',
-        meta: null,
-        delete: 0,
-        created: now,
-        updated: now,
-      });
-      return withChildren(store, saved.json);
-    },
-  );
+  const addCompanyfolder: RowOptions = {
+    right: Policy.addAlbum,
+    company: { body: 'project_id', kind: 'project' },
+  };
+  r.post('/add/companyfolder', addCompanyfolder, async (request) => {
+    const body = bodyObject(request);
+    const project = projectOf(store, request, textOf(body.project_id));
+    const party = requirePolicy(store, userOf(request), project.companyId, 'add_album');
+    const parent = textOf(body.parent_dir);
+    parentIn(store, request, parent, project);
+    const now = nowIso();
+    const saved = store.insert('companyfile', {
+      name: nameOf(body.name, 'Folder'),
+      company_id: project.companyId,
+      project_id: project.id,
+      creator_company_user_id: party.id,
+      parent_dir: parent || project.id,
+      type: 'D',
+      meta: null,
+      delete: 0,
+      created: now,
+      updated: now,
+    });
+    return withChildren(store, saved.json);
+  });
 
-  r.patch(
-    '/rename/companyfile',
-    { right: [Policy.editPhoto, Policy.editAlbum], company: { body: 'id', kind: 'companyfile' } },
-    async (request) => {
-      const body = bodyObject(request);
-      const entry = entryOf(store, request, textOf(body.id));
-      const policy = entry.json.type === 'F' ? 'edit_photo' : 'edit_album';
-      requirePolicy(store, userOf(request), entry.companyId, policy);
-      const name = nameOf(body.name, entry.json.type === 'F' ? 'File' : 'Folder');
-      const saved = store.update('companyfile', entry.id, { ...entry.json, name, updated: nowIso() });
-      return withChildren(store, saved.json);
-    },
-  );
+  const changeCompanyfile: RowOptions = {
+    right: [Policy.editPhoto, Policy.editAlbum],
+    company: { body: 'id', kind: 'companyfile' },
+  };
+  r.patch('/rename/companyfile', changeCompanyfile, async (request) => {
+    const body = bodyObject(request);
+    const entry = entryOf(store, request, textOf(body.id));
+    const policy = entry.json.type === 'F' ? 'edit_photo' : 'edit_album';
+    requirePolicy(store, userOf(request), entry.companyId, policy);
+    const name = nameOf(body.name, entry.json.type === 'F' ? 'File' : 'Folder');
+    const saved = store.update('companyfile', entry.id, { ...entry.json, name, updated: nowIso() });
+    return withChildren(store, saved.json);
+  });
 
-  r.delete(
-    '/delete/companyfile/:id',
-    { right: [Policy.editPhoto, Policy.editAlbum], company: { path: 'id', kind: 'companyfile' } },
-    async (request) => {
-      const entry = entryOf(store, request, (request.params as { id: string }).id);
-      const policy = entry.json.type === 'F' ? 'edit_photo' : 'edit_album';
-      requirePolicy(store, userOf(request), entry.companyId, policy);
-      const saved = store.update('companyfile', entry.id, {
-        ...entry.json,
-        parent_dir: TRASH,
-        delete: 1,
-        updated: nowIso(),
-      });
-      return saved.json;
-    },
-  );
+  const removeCompanyfile: RowOptions = {
+    right: [Policy.editPhoto, Policy.editAlbum],
+    company: { path: 'id', kind: 'companyfile' },
+  };
+  r.delete('/delete/companyfile/:id', removeCompanyfile, async (request) => {
+    const entry = entryOf(store, request, (request.params as { id: string }).id);
+    const policy = entry.json.type === 'F' ? 'edit_photo' : 'edit_album';
+    requirePolicy(store, userOf(request), entry.companyId, policy);
+    const saved = store.update('companyfile', entry.id, {
+      ...entry.json,
+      parent_dir: TRASH,
+      delete: 1,
+      updated: nowIso(),
+    });
+    return saved.json;
+  });
 
   r.post('/upload/companyfile', { right: 'own record' }, async (request) => {
     const form = await readUploadForm(request);
@@ -179,39 +173,33 @@ export default async function filesFeature(api: FastifyInstance): Promise<void> 
   });
 
   // The gallery: newest first.
-  r.get(
-    '/list/image',
-    { right: 'member', company: { query: 'project_id', kind: 'project' } },
-    async (request) => {
-      const project = projectOf(store, request, queryOf(request).get('project_id') ?? '');
-      // The site day asks for one day's photos; the gallery for all of them.
-      const within = inRange(request);
-      const dated = queryOf(request).has('start_date') || queryOf(request).has('end_date');
-      const images = store
-        .all('image', [project.companyId])
-        .filter((i) => i.projectId === project.id && i.json.delete !== 1)
-        .filter((i) => !dated || within(i.json.created))
-        .reverse()
-        .map((i) => ({ selected: false, ...i.json }));
-      return pagedAnswer(request, images, 'images');
-    },
-  );
+  const readImage: RowOptions = { right: 'member', company: { query: 'project_id', kind: 'project' } };
+  r.get('/list/image', readImage, async (request) => {
+    const project = projectOf(store, request, queryOf(request).get('project_id') ?? '');
+    // The site day asks for one day's photos; the gallery for all of them.
+    const within = inRange(request);
+    const dated = queryOf(request).has('start_date') || queryOf(request).has('end_date');
+    const images = store
+      .all('image', [project.companyId])
+      .filter((i) => i.projectId === project.id && i.json.delete !== 1)
+      .filter((i) => !dated || within(i.json.created))
+      .reverse()
+      .map((i) => ({ selected: false, ...i.json }));
+    return pagedAnswer(request, images, 'images');
+  });
 
-  r.post(
-    '/delete/image',
-    { right: Policy.editPhoto, company: { body: 'project_id', kind: 'project' } },
-    async (request) => {
-      const body = bodyObject(request);
-      const project = projectOf(store, request, textOf(body.project_id));
-      requirePolicy(store, userOf(request), project.companyId, 'edit_photo');
-      const urls = new Set(texts(checked(body, { photos: is.urls(500) }).photos));
-      let removed = 0;
-      for (const image of store.all('image', [project.companyId])) {
-        if (image.projectId !== project.id || !urls.has(textOf(image.json.url))) continue;
-        store.update('image', image.id, { ...image.json, delete: 1, updated: nowIso() });
-        removed++;
-      }
-      return { Success: `${removed} images deleted` };
-    },
-  );
+  const addImage: RowOptions = { right: Policy.editPhoto, company: { body: 'project_id', kind: 'project' } };
+  r.post('/delete/image', addImage, async (request) => {
+    const body = bodyObject(request);
+    const project = projectOf(store, request, textOf(body.project_id));
+    requirePolicy(store, userOf(request), project.companyId, 'edit_photo');
+    const urls = new Set(texts(checked(body, { photos: is.urls(500) }).photos));
+    let removed = 0;
+    for (const image of store.all('image', [project.companyId])) {
+      if (image.projectId !== project.id || !urls.has(textOf(image.json.url))) continue;
+      store.update('image', image.id, { ...image.json, delete: 1, updated: nowIso() });
+      removed++;
+    }
+    return { Success: `${removed} images deleted` };
+  });
 }

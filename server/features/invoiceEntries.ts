@@ -13,7 +13,7 @@ import {
   type StoredRecord,
   type UserRow,
 } from '../store';
-import { routes } from '../routes';
+import { routes, type RowOptions } from '../routes';
 
 /*
  * The retention and deduction libraries ("retentionitem", "deductionitem": a name per company) and
@@ -161,202 +161,185 @@ export default async function invoiceEntriesFeature(api: FastifyInstance): Promi
   // ---- the libraries ----
 
   for (const lib of [RETENTION, DEDUCTION]) {
-    r.get(
-      `/list/${lib.item}`,
-      { right: 'member', company: { query: 'company_id', kind: 'company' }, optional: true },
-      async (request) => {
-        const companyId = companyOf(request);
-        return queriedPage(request, store, itemQuery(lib, request, companyId), (json) => json, lib.listKey);
-      },
-    );
+    const readList: RowOptions = {
+      right: 'member',
+      company: { query: 'company_id', kind: 'company' },
+      optional: true,
+    };
+    r.get(`/list/${lib.item}`, readList, async (request) => {
+      const companyId = companyOf(request);
+      return queriedPage(request, store, itemQuery(lib, request, companyId), (json) => json, lib.listKey);
+    });
 
     // The library with each item's entry on one invoice joined in (of one kind, for deductions).
-    r.get(
-      `/list/${lib.item}/salesorderinvoice`,
-      { right: 'member', company: { query: 'company_id', kind: 'company' }, optional: true },
-      async (request) => {
-        const companyId = companyOf(request);
-        const invoice = invoiceOf(request, companyId);
-        const preTax = preTaxOf(queryOf(request).get('pre_tax'));
-        const entries = liveEntries(store, lib, invoice.id).filter(
-          (e) => lib !== DEDUCTION || Number(e.pre_tax ?? 0) === preTax,
-        );
-        const byItem = new Map(entries.map((e) => [textOf(e[lib.itemKey]), e]));
-        return queriedPage(
-          request,
-          store,
-          itemQuery(lib, request, companyId),
-          (json) => ({ ...json, [lib.joinedEntry]: byItem.get(textOf(json.id)) ?? null }),
-          lib.listKey,
-        );
-      },
-    );
+    const readSalesorderinvoice: RowOptions = {
+      right: 'member',
+      company: { query: 'company_id', kind: 'company' },
+      optional: true,
+    };
+    r.get(`/list/${lib.item}/salesorderinvoice`, readSalesorderinvoice, async (request) => {
+      const companyId = companyOf(request);
+      const invoice = invoiceOf(request, companyId);
+      const preTax = preTaxOf(queryOf(request).get('pre_tax'));
+      const entries = liveEntries(store, lib, invoice.id).filter(
+        (e) => lib !== DEDUCTION || Number(e.pre_tax ?? 0) === preTax,
+      );
+      const byItem = new Map(entries.map((e) => [textOf(e[lib.itemKey]), e]));
+      return queriedPage(
+        request,
+        store,
+        itemQuery(lib, request, companyId),
+        (json) => ({ ...json, [lib.joinedEntry]: byItem.get(textOf(json.id)) ?? null }),
+        lib.listKey,
+      );
+    });
 
-    r.post(
-      `/add/${lib.item}`,
-      { right: lib.addRight, company: { body: 'company_id', kind: 'company' }, optional: true },
-      (request) => {
-        const user = userOf(request);
-        const body = checked(bodyObject(request), itemFields);
-        const companyId = textOf(body.company_id) || textOf(user.json.current_company_id);
-        if (!store.get('company', companyId) || !memberParty(store, user.id, companyId))
-          throw new ApiError(404, `No company found with id ${companyId}`);
-        const party = requireRight(store, user, companyId, lib.addRight);
-        const name = textOf(body.name).trim();
-        if (!name) throw new ApiError(400, `${lib.what} name is mandatory`);
-        const now = nowIso();
-        return store.insert(lib.item, {
-          name,
-          company_id: companyId,
-          creator_company_user_id: party.id,
-          delete: 0,
-          created: now,
-          updated: now,
-        }).json;
-      },
-    );
+    const addAdd: RowOptions = {
+      right: lib.addRight,
+      company: { body: 'company_id', kind: 'company' },
+      optional: true,
+    };
+    r.post(`/add/${lib.item}`, addAdd, (request) => {
+      const user = userOf(request);
+      const body = checked(bodyObject(request), itemFields);
+      const companyId = textOf(body.company_id) || textOf(user.json.current_company_id);
+      if (!store.get('company', companyId) || !memberParty(store, user.id, companyId))
+        throw new ApiError(404, `No company found with id ${companyId}`);
+      const party = requireRight(store, user, companyId, lib.addRight);
+      const name = textOf(body.name).trim();
+      if (!name) throw new ApiError(400, `${lib.what} name is mandatory`);
+      const now = nowIso();
+      return store.insert(lib.item, {
+        name,
+        company_id: companyId,
+        creator_company_user_id: party.id,
+        delete: 0,
+        created: now,
+        updated: now,
+      }).json;
+    });
 
-    r.patch(
-      `/edit/${lib.item}`,
-      { right: lib.editRight, company: { body: 'id', kind: lib.item } },
-      (request) => {
-        const user = userOf(request);
-        const raw = bodyObject(request);
-        const found = liveRecord(callersRecord(store, user, lib.item, textOf(raw.id)));
-        requireRight(store, user, found.companyId, lib.editRight);
-        const body = checked(raw, { name: itemFields.name });
-        const name = textOf(body.name).trim();
-        if (!name) throw new ApiError(400, `${lib.what} name is mandatory`);
-        return store.update(lib.item, found.id, { ...found.json, name, updated: nowIso() }).json;
-      },
-    );
+    const changeEdit: RowOptions = { right: lib.editRight, company: { body: 'id', kind: lib.item } };
+    r.patch(`/edit/${lib.item}`, changeEdit, (request) => {
+      const user = userOf(request);
+      const raw = bodyObject(request);
+      const found = liveRecord(callersRecord(store, user, lib.item, textOf(raw.id)));
+      const body = checked(raw, { name: itemFields.name });
+      const name = textOf(body.name).trim();
+      if (!name) throw new ApiError(400, `${lib.what} name is mandatory`);
+      return store.update(lib.item, found.id, { ...found.json, name, updated: nowIso() }).json;
+    });
 
     /*
      * Removing an item leaves the invoices' entries against it as they are. The item is kept,
      * marked deleted, so that those entries still read its name; the lists no longer offer it and
      * no new entry may use it.
      */
-    r.delete(
-      `/delete/${lib.item}/:id`,
-      { right: lib.editRight, company: { path: 'id', kind: lib.item } },
-      (request) => {
-        const user = userOf(request);
-        const id = textOf((request.params as Rec).id);
-        const found = liveRecord(callersRecord(store, user, lib.item, id));
-        requireRight(store, user, found.companyId, lib.editRight);
-        return store.update(lib.item, found.id, { ...found.json, delete: 1, updated: nowIso() }).json;
-      },
-    );
+    const removeDelete: RowOptions = { right: lib.editRight, company: { path: 'id', kind: lib.item } };
+    r.delete(`/delete/${lib.item}/:id`, removeDelete, (request) => {
+      const user = userOf(request);
+      const id = textOf((request.params as Rec).id);
+      const found = liveRecord(callersRecord(store, user, lib.item, id));
+      return store.update(lib.item, found.id, { ...found.json, delete: 1, updated: nowIso() }).json;
+    });
   }
 
   // ---- an invoice's entries ----
 
-  r.get(
-    '/list/retentionentry',
-    {
-      right: 'member',
-      company: [
-        { query: 'salesorder_invoice_id', kind: 'salesorderinvoice' },
-        { query: 'company_id', kind: 'company' },
-      ],
-      optional: true,
-    },
-    async (request) => {
-      const companyId = companyOf(request);
-      const invoice = invoiceOf(request, companyId);
-      return queriedPage(
-        request,
-        store,
-        { kind: RETENTION.entry, companyId, match: { salesorder_invoice_id: invoice.id }, where: [live] },
-        (json) => joinEntry(store, RETENTION, json),
-      );
-    },
-  );
+  const readRetentionentry: RowOptions = {
+    right: 'member',
+    company: [
+      { query: 'salesorder_invoice_id', kind: 'salesorderinvoice' },
+      { query: 'company_id', kind: 'company' },
+    ],
+    optional: true,
+  };
+  r.get('/list/retentionentry', readRetentionentry, async (request) => {
+    const companyId = companyOf(request);
+    const invoice = invoiceOf(request, companyId);
+    return queriedPage(
+      request,
+      store,
+      { kind: RETENTION.entry, companyId, match: { salesorder_invoice_id: invoice.id }, where: [live] },
+      (json) => joinEntry(store, RETENTION, json),
+    );
+  });
 
-  r.get(
-    '/list/deductionentry',
-    {
-      right: 'member',
-      company: [
-        { query: 'salesorder_invoice_id', kind: 'salesorderinvoice' },
-        { query: 'company_id', kind: 'company' },
-      ],
-      optional: true,
-    },
-    async (request) => {
-      const companyId = companyOf(request);
-      const invoice = invoiceOf(request, companyId);
-      const preTax = preTaxOf(queryOf(request).get('pre_tax'));
-      return queriedPage(
-        request,
-        store,
-        {
-          kind: DEDUCTION.entry,
-          companyId,
-          match: { salesorder_invoice_id: invoice.id },
-          where: [live, { sql: `coalesce(${jsonKey('pre_tax')}, 0) = ?`, params: [preTax] }],
-        },
-        (json) => joinEntry(store, DEDUCTION, json),
-      );
-    },
-  );
+  const readDeductionentry: RowOptions = {
+    right: 'member',
+    company: [
+      { query: 'salesorder_invoice_id', kind: 'salesorderinvoice' },
+      { query: 'company_id', kind: 'company' },
+    ],
+    optional: true,
+  };
+  r.get('/list/deductionentry', readDeductionentry, async (request) => {
+    const companyId = companyOf(request);
+    const invoice = invoiceOf(request, companyId);
+    const preTax = preTaxOf(queryOf(request).get('pre_tax'));
+    return queriedPage(
+      request,
+      store,
+      {
+        kind: DEDUCTION.entry,
+        companyId,
+        match: { salesorder_invoice_id: invoice.id },
+        where: [live, { sql: `coalesce(${jsonKey('pre_tax')}, 0) = ?`, params: [preTax] }],
+      },
+      (json) => joinEntry(store, DEDUCTION, json),
+    );
+  });
 
-  r.post(
-    '/bulk/add/retentionentry',
-    {
-      right: ['add_sales_invoice', 'edit_sales_invoice'],
-      company: { body: 'salesorder_invoice_id', kind: 'salesorderinvoice' },
-    },
-    (request) => {
-      const user = userOf(request);
-      const planned = bulkRows(request.body).map((row) =>
-        plannedEntry(store, user, RETENTION, row, addRetentionFields),
-      );
-      noSecondEntry(store, RETENTION, planned);
-      return planned.map(({ invoice, party, row }) => {
-        const now = nowIso();
-        const entry = store.insert(RETENTION.entry, {
-          retention_item_id: textOf(row.retention_item_id),
-          ...entryOfInvoice(store, invoice, party.id, row),
-          due_date: dueDateOf(row.due_date),
-          invoice_id: '',
-          delete: 0,
-          created: now,
-          updated: now,
-        });
-        const bill = store.insert('invoice', retentionBill(store, invoice, entry.json, now));
-        const saved = store.update(RETENTION.entry, entry.id, { ...entry.json, invoice_id: bill.id });
-        return joinEntry(store, RETENTION, saved.json);
+  const addRetentionentry: RowOptions = {
+    right: ['add_sales_invoice', 'edit_sales_invoice'],
+    company: { body: 'salesorder_invoice_id', kind: 'salesorderinvoice' },
+  };
+  r.post('/bulk/add/retentionentry', addRetentionentry, (request) => {
+    const user = userOf(request);
+    const planned = bulkRows(request.body).map((row) =>
+      plannedEntry(store, user, RETENTION, row, addRetentionFields),
+    );
+    noSecondEntry(store, RETENTION, planned);
+    return planned.map(({ invoice, party, row }) => {
+      const now = nowIso();
+      const entry = store.insert(RETENTION.entry, {
+        retention_item_id: textOf(row.retention_item_id),
+        ...entryOfInvoice(store, invoice, party.id, row),
+        due_date: dueDateOf(row.due_date),
+        invoice_id: '',
+        delete: 0,
+        created: now,
+        updated: now,
       });
-    },
-  );
+      const bill = store.insert('invoice', retentionBill(store, invoice, entry.json, now));
+      const saved = store.update(RETENTION.entry, entry.id, { ...entry.json, invoice_id: bill.id });
+      return joinEntry(store, RETENTION, saved.json);
+    });
+  });
 
-  r.post(
-    '/bulk/add/deductionentry',
-    {
-      right: ['add_sales_invoice', 'edit_sales_invoice'],
-      company: { body: 'salesorder_invoice_id', kind: 'salesorderinvoice' },
-    },
-    (request) => {
-      const user = userOf(request);
-      const planned = bulkRows(request.body).map((row) =>
-        plannedEntry(store, user, DEDUCTION, row, addDeductionFields),
-      );
-      noSecondEntry(store, DEDUCTION, planned);
-      return planned.map(({ invoice, party, row }) => {
-        const now = nowIso();
-        const entry = store.insert(DEDUCTION.entry, {
-          deduction_item_id: textOf(row.deduction_item_id),
-          ...entryOfInvoice(store, invoice, party.id, row),
-          pre_tax: Number(row.pre_tax ?? 0) === 1 ? 1 : 0,
-          delete: 0,
-          created: now,
-          updated: now,
-        });
-        return joinEntry(store, DEDUCTION, entry.json);
+  const addDeductionentry: RowOptions = {
+    right: ['add_sales_invoice', 'edit_sales_invoice'],
+    company: { body: 'salesorder_invoice_id', kind: 'salesorderinvoice' },
+  };
+  r.post('/bulk/add/deductionentry', addDeductionentry, (request) => {
+    const user = userOf(request);
+    const planned = bulkRows(request.body).map((row) =>
+      plannedEntry(store, user, DEDUCTION, row, addDeductionFields),
+    );
+    noSecondEntry(store, DEDUCTION, planned);
+    return planned.map(({ invoice, party, row }) => {
+      const now = nowIso();
+      const entry = store.insert(DEDUCTION.entry, {
+        deduction_item_id: textOf(row.deduction_item_id),
+        ...entryOfInvoice(store, invoice, party.id, row),
+        pre_tax: Number(row.pre_tax ?? 0) === 1 ? 1 : 0,
+        delete: 0,
+        created: now,
+        updated: now,
       });
-    },
-  );
+      return joinEntry(store, DEDUCTION, entry.json);
+    });
+  });
 
   for (const [lib, fields] of [
     [RETENTION, editRetentionFields],

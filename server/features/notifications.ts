@@ -4,7 +4,7 @@ import { memberCompanyIds } from '../domain';
 import { pagedAnswer, queryOf } from '../generic';
 import { seededPaymentId } from './payment';
 import { nowIso, type Rec, type Store, type StoredRecord, type UserRow } from '../store';
-import { routes } from '../routes';
+import { routes, type RowOptions } from '../routes';
 
 const PAGE = 20;
 const KIND = 'notification';
@@ -119,63 +119,54 @@ export default async function notificationsFeature(api: FastifyInstance): Promis
   // The filter sheet's project list. The projects feature may answer this path itself; then its
   // answer stands and this one is not registered.
   if (!api.hasRoute({ method: 'GET', url: '/list/all/project' })) {
-    r.get(
-      '/list/all/project',
-      { right: 'member', company: { query: 'company_id' }, optional: true },
-      async (request: FastifyRequest) => {
-        const user = userOf(request);
-        const q = queryOf(request);
-        const companyId = companyOf(store, user, q.get('company_id') ?? '');
-        return pagedAnswer(
-          request,
-          store.all('project', [companyId]).map((r) => r.json),
-          'projects',
-        );
-      },
-    );
-  }
-
-  r.get(
-    '/list/notification',
-    { right: 'member', company: { query: 'company_id' }, optional: true },
-    async (request: FastifyRequest) => {
+    const readProject: RowOptions = { right: 'member', company: { query: 'company_id' }, optional: true };
+    r.get('/list/all/project', readProject, async (request: FastifyRequest) => {
       const user = userOf(request);
       const q = queryOf(request);
       const companyId = companyOf(store, user, q.get('company_id') ?? '');
-      const rows = deliveries(store, user, companyId)
-        .map((r) => r.json)
-        .filter((json) => fits(json, q))
-        .sort((a, b) => time(b.created) - time(a.created));
-      const offset = Math.max(0, Number.parseInt(q.get('offset') ?? '0', 10) || 0);
-      const page = rows.slice(offset, offset + PAGE);
-      let next = '';
-      if (offset + PAGE < rows.length) {
-        const n = new URLSearchParams(q);
-        n.set('offset', String(offset + PAGE));
-        next = `${apiBase(request)}list/notification?${n.toString()}`;
-      }
-      return {
-        page: { next_url: next },
-        data: page,
-        new_notification_count: rows.filter((r) => r.seen !== 1).length,
-      };
-    },
-  );
+      return pagedAnswer(
+        request,
+        store.all('project', [companyId]).map((r) => r.json),
+        'projects',
+      );
+    });
+  }
 
-  r.get(
-    '/see/notification',
-    { right: 'member', company: { query: 'company_id' }, optional: true },
-    async (request) => {
-      const user = userOf(request);
-      const companyId = companyOf(store, user, '');
-      store.transaction(() => {
-        for (const r of deliveries(store, user, companyId)) {
-          if (r.json.seen !== 1) store.update(KIND, r.id, { ...r.json, seen: 1, updated: nowIso() });
-        }
-      });
-      return { Success: 'Notifications marked as seen' };
-    },
-  );
+  const readNotification: RowOptions = { right: 'member', company: { query: 'company_id' }, optional: true };
+  r.get('/list/notification', readNotification, async (request: FastifyRequest) => {
+    const user = userOf(request);
+    const q = queryOf(request);
+    const companyId = companyOf(store, user, q.get('company_id') ?? '');
+    const rows = deliveries(store, user, companyId)
+      .map((r) => r.json)
+      .filter((json) => fits(json, q))
+      .sort((a, b) => time(b.created) - time(a.created));
+    const offset = Math.max(0, Number.parseInt(q.get('offset') ?? '0', 10) || 0);
+    const page = rows.slice(offset, offset + PAGE);
+    let next = '';
+    if (offset + PAGE < rows.length) {
+      const n = new URLSearchParams(q);
+      n.set('offset', String(offset + PAGE));
+      next = `${apiBase(request)}list/notification?${n.toString()}`;
+    }
+    return {
+      page: { next_url: next },
+      data: page,
+      new_notification_count: rows.filter((r) => r.seen !== 1).length,
+    };
+  });
+
+  const readNotification2: RowOptions = { right: 'member', company: { query: 'company_id' }, optional: true };
+  r.get('/see/notification', readNotification2, async (request) => {
+    const user = userOf(request);
+    const companyId = companyOf(store, user, '');
+    store.transaction(() => {
+      for (const r of deliveries(store, user, companyId)) {
+        if (r.json.seen !== 1) store.update(KIND, r.id, { ...r.json, seen: 1, updated: nowIso() });
+      }
+    });
+    return { Success: 'Notifications marked as seen' };
+  });
 
   r.get('/read/notification-by-message/:messageId', { right: 'own record' }, async (request) => {
     const user = userOf(request);
@@ -187,24 +178,21 @@ export default async function notificationsFeature(api: FastifyInstance): Promis
     return store.update(KIND, found.id, { ...found.json, read: 1, seen: 1, updated: nowIso() }).json;
   });
 
-  r.get(
-    '/new-count/notification',
-    {
-      right: 'member',
-      company: [{ query: 'project_id', kind: 'project' }, { query: 'company_id' }],
-      optional: true,
-    },
-    async (request) => {
-      const user = userOf(request);
-      const q = queryOf(request);
-      const projectId = q.get('project_id') ?? '';
-      const companyId = projectId
-        ? companyOf(store, user, store.get('project', projectId)?.companyId ?? '')
-        : companyOf(store, user, q.get('company_id') ?? '');
-      const rows = deliveries(store, user, companyId).filter(
-        (r) => r.json.seen !== 1 && (!projectId || r.json.project_id === projectId),
-      );
-      return { notification_count: rows.length };
-    },
-  );
+  const readNotification3: RowOptions = {
+    right: 'member',
+    company: [{ query: 'project_id', kind: 'project' }, { query: 'company_id' }],
+    optional: true,
+  };
+  r.get('/new-count/notification', readNotification3, async (request) => {
+    const user = userOf(request);
+    const q = queryOf(request);
+    const projectId = q.get('project_id') ?? '';
+    const companyId = projectId
+      ? companyOf(store, user, store.get('project', projectId)?.companyId ?? '')
+      : companyOf(store, user, q.get('company_id') ?? '');
+    const rows = deliveries(store, user, companyId).filter(
+      (r) => r.json.seen !== 1 && (!projectId || r.json.project_id === projectId),
+    );
+    return { notification_count: rows.length };
+  });
 }

@@ -6,7 +6,7 @@ import { checked, is, required, type FieldTable } from '../guard';
 import { Policy } from '../policies';
 import { jsonKey, nowIso, type Condition, type Query, type Rec, type Store, type UserRow } from '../store';
 import { joinPayroll, payrollOfParty } from './payroll';
-import { routes } from '../routes';
+import { routes, type RowOptions } from '../routes';
 
 const DEFAULT_PREFIX = 'P';
 
@@ -185,21 +185,17 @@ export default async function partyFeature(api: FastifyInstance): Promise<void> 
     return addRecord(ctx, resolveKind(ctx, 'companyuser'), fields, user);
   };
 
-  r.post('/add/companyuser', { right: Policy.addNewParty, company: { body: 'company_id' } }, (request) =>
-    addParty(userOf(request), bodyObject(request)),
-  );
+  const addCompanyuser: RowOptions = { right: Policy.addNewParty, company: { body: 'company_id' } };
+  r.post('/add/companyuser', addCompanyuser, (request) => addParty(userOf(request), bodyObject(request)));
 
   // Many parties at once, each as one add: the same-name rule holds within the batch too, and one
   // refused row leaves none stored.
-  r.post(
-    '/bulk/add/companyuser',
-    { right: Policy.addNewParty, company: { body: 'company_id' } },
-    (request) => {
-      const user = userOf(request);
-      const { rows, shared, wrap } = bulkRowsOf(resolveKind(ctx, 'companyuser'), request.body);
-      return store.transaction(() => wrap(rows.map((row) => addParty(user, { ...shared, ...row }))));
-    },
-  );
+  const addCompanyuser2: RowOptions = { right: Policy.addNewParty, company: { body: 'company_id' } };
+  r.post('/bulk/add/companyuser', addCompanyuser2, (request) => {
+    const user = userOf(request);
+    const { rows, shared, wrap } = bulkRowsOf(resolveKind(ctx, 'companyuser'), request.body);
+    return store.transaction(() => wrap(rows.map((row) => addParty(user, { ...shared, ...row }))));
+  });
 
   r.get('/company/companyuser/prefix/:id', { right: 'member', company: { path: 'id' } }, async (request) => {
     const user = userOf(request);
@@ -207,113 +203,107 @@ export default async function partyFeature(api: FastifyInstance): Promise<void> 
     return nextInSeries(store, paramId(request));
   });
 
-  r.patch(
-    '/edit/companyuser/prefix-sequence',
-    { right: Policy.editPartyDetail, company: { body: 'id', kind: 'companyuser' } },
-    (request) => {
-      const user = userOf(request);
-      const body = bodyObject(request);
-      const party = partyOf(store, textOf(body.id));
-      requirePolicy(store, user, party.companyId, Policy.editPartyDetail);
-      const values = checked(body, {
-        prefix: is.name({ max: 20 }),
-        sequence: required(is.number({ max: 1e9, integer: true })),
-      });
-      const prefix = textOf(values.prefix).trim();
-      const sequence = Number(values.sequence);
-      store.update('companyuser', textOf(body.id), {
-        ...party.json,
-        prefix,
-        sequence,
-        party_id: partyIdOf(prefix, sequence),
-        updated: nowIso(),
-      });
-      return { prefix, sequence };
-    },
-  );
+  const changePrefixSequence: RowOptions = {
+    right: Policy.editPartyDetail,
+    company: { body: 'id', kind: 'companyuser' },
+  };
+  r.patch('/edit/companyuser/prefix-sequence', changePrefixSequence, (request) => {
+    const user = userOf(request);
+    const body = bodyObject(request);
+    const party = partyOf(store, textOf(body.id));
+    requirePolicy(store, user, party.companyId, Policy.editPartyDetail);
+    const values = checked(body, {
+      prefix: is.name({ max: 20 }),
+      sequence: required(is.number({ max: 1e9, integer: true })),
+    });
+    const prefix = textOf(values.prefix).trim();
+    const sequence = Number(values.sequence);
+    store.update('companyuser', textOf(body.id), {
+      ...party.json,
+      prefix,
+      sequence,
+      party_id: partyIdOf(prefix, sequence),
+      updated: nowIso(),
+    });
+    return { prefix, sequence };
+  });
 
   for (const [path, hidden] of [
     ['/hide/companyuser/:id', 1],
     ['/show/companyuser/:id', 0],
   ] as const) {
-    r.patch(
-      path,
-      { right: Policy.editPartyDetail, company: { path: 'id', kind: 'companyuser' } },
-      (request) => {
-        const user = userOf(request);
-        const party = partyOf(store, paramId(request));
-        requirePolicy(store, user, party.companyId, Policy.editPartyDetail);
-        const saved = store.update('companyuser', paramId(request), {
-          ...party.json,
-          hidden,
-          updated: nowIso(),
-        });
-        return joinParty(store, saved.json);
-      },
-    );
-  }
-
-  r.patch(
-    '/edit/companyuser/openingbalance',
-    { right: Policy.editPartyDetail, company: { body: 'id', kind: 'companyuser' } },
-    (request) => {
-      const user = userOf(request);
-      const body = checked(bodyObject(request), { opening_balance: required(partyFields.opening_balance) });
-      const party = partyOf(store, textOf(body.id));
-      requirePolicy(store, user, party.companyId, Policy.editPartyDetail);
-      const saved = store.update('companyuser', textOf(body.id), {
-        ...party.json,
-        opening_balance: body.opening_balance,
-        updated: nowIso(),
-      });
-      return joinParty(store, saved.json);
-    },
-  );
-
-  r.patch(
-    '/edit/companyuser/customfield',
-    { right: Policy.editPartyDetail, company: { body: 'id', kind: 'companyuser' } },
-    (request) => {
-      const user = userOf(request);
-      const body = bodyObject(request);
-      const party = partyOf(store, textOf(body.id));
-      requirePolicy(store, user, party.companyId, Policy.editPartyDetail);
-      if (!Array.isArray(body.custom_fields)) throw new ApiError(400, 'custom_fields must be a list');
-      // A value is kept only for a field the company defines; an emptied value clears the field.
-      const known = new Set(
-        store
-          .all('customfield', [party.companyId])
-          .map((f) => f.id)
-          .filter((id) => id),
-      );
-      const byId = new Map<string, Rec>();
-      for (const held of Array.isArray(party.json.custom_fields) ? (party.json.custom_fields as Rec[]) : []) {
-        byId.set(textOf(held.id), held);
-      }
-      for (const sent of body.custom_fields as Rec[]) {
-        const id = textOf(sent?.id);
-        if (!known.has(id)) continue;
-        if (textOf(sent.default_value) === '') byId.delete(id);
-        else byId.set(id, { ...sent, company_id: party.companyId });
-      }
-      const saved = store.update('companyuser', textOf(body.id), {
-        ...party.json,
-        custom_fields: [...byId.values()],
-        updated: nowIso(),
-      });
-      return joinParty(store, saved.json);
-    },
-  );
-
-  r.get(
-    '/is-payroll-exist/:id',
-    { right: 'member', company: { path: 'id', kind: 'companyuser' } },
-    async (request) => {
+    const row: RowOptions = { right: Policy.editPartyDetail, company: { path: 'id', kind: 'companyuser' } };
+    r.patch(path, row, (request) => {
       const user = userOf(request);
       const party = partyOf(store, paramId(request));
-      requireMember(store, user, party.companyId);
-      const payroll = payrollOfParty(store, party.companyId, paramId(request));
-      return { is_exist: payroll ? 1 : 0, payroll: payroll ? joinPayroll(store, payroll.json) : null };
-    },
-  );
+      requirePolicy(store, user, party.companyId, Policy.editPartyDetail);
+      const saved = store.update('companyuser', paramId(request), {
+        ...party.json,
+        hidden,
+        updated: nowIso(),
+      });
+      return joinParty(store, saved.json);
+    });
+  }
+
+  const changeOpeningbalance: RowOptions = {
+    right: Policy.editPartyDetail,
+    company: { body: 'id', kind: 'companyuser' },
+  };
+  r.patch('/edit/companyuser/openingbalance', changeOpeningbalance, (request) => {
+    const user = userOf(request);
+    const body = checked(bodyObject(request), { opening_balance: required(partyFields.opening_balance) });
+    const party = partyOf(store, textOf(body.id));
+    requirePolicy(store, user, party.companyId, Policy.editPartyDetail);
+    const saved = store.update('companyuser', textOf(body.id), {
+      ...party.json,
+      opening_balance: body.opening_balance,
+      updated: nowIso(),
+    });
+    return joinParty(store, saved.json);
+  });
+
+  const changeCustomfield: RowOptions = {
+    right: Policy.editPartyDetail,
+    company: { body: 'id', kind: 'companyuser' },
+  };
+  r.patch('/edit/companyuser/customfield', changeCustomfield, (request) => {
+    const user = userOf(request);
+    const body = bodyObject(request);
+    const party = partyOf(store, textOf(body.id));
+    requirePolicy(store, user, party.companyId, Policy.editPartyDetail);
+    if (!Array.isArray(body.custom_fields)) throw new ApiError(400, 'custom_fields must be a list');
+    // A value is kept only for a field the company defines; an emptied value clears the field.
+    const known = new Set(
+      store
+        .all('customfield', [party.companyId])
+        .map((f) => f.id)
+        .filter((id) => id),
+    );
+    const byId = new Map<string, Rec>();
+    for (const held of Array.isArray(party.json.custom_fields) ? (party.json.custom_fields as Rec[]) : []) {
+      byId.set(textOf(held.id), held);
+    }
+    for (const sent of body.custom_fields as Rec[]) {
+      const id = textOf(sent?.id);
+      if (!known.has(id)) continue;
+      if (textOf(sent.default_value) === '') byId.delete(id);
+      else byId.set(id, { ...sent, company_id: party.companyId });
+    }
+    const saved = store.update('companyuser', textOf(body.id), {
+      ...party.json,
+      custom_fields: [...byId.values()],
+      updated: nowIso(),
+    });
+    return joinParty(store, saved.json);
+  });
+
+  const readIsPayrollExist: RowOptions = { right: 'member', company: { path: 'id', kind: 'companyuser' } };
+  r.get('/is-payroll-exist/:id', readIsPayrollExist, async (request) => {
+    const user = userOf(request);
+    const party = partyOf(store, paramId(request));
+    requireMember(store, user, party.companyId);
+    const payroll = payrollOfParty(store, party.companyId, paramId(request));
+    return { is_exist: payroll ? 1 : 0, payroll: payroll ? joinPayroll(store, payroll.json) : null };
+  });
 }

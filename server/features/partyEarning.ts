@@ -5,7 +5,7 @@ import { callersRecord, checkedAll, holdsRight, is, ownRecord, requireRight, req
 import { nowIso, type Rec, type Store, type StoredRecord, type UserRow } from '../store';
 import { fixedCategory } from './categories';
 import { refreshInvoice } from './payment';
-import { routes } from '../routes';
+import { routes, type RowOptions } from '../routes';
 
 /*
  * "Other Expense" bills ("partyearning"): what a party earned in a project. Each bill carries an
@@ -146,150 +146,136 @@ export default async function partyEarningFeature(api: FastifyInstance): Promise
   const r = routes(api);
   const { store } = api.plinto;
 
-  r.get(
-    '/detail/partyearning/:id',
-    { right: 'member', company: { path: 'id', kind: 'partyearning' } },
-    async (request) => {
-      const bill = callersRecord(store, userOf(request), 'partyearning', paramId(request), 'partyearning');
-      return joinPartyEarning(store, bill.json);
-    },
-  );
+  const readPartyearning: RowOptions = { right: 'member', company: { path: 'id', kind: 'partyearning' } };
+  r.get('/detail/partyearning/:id', readPartyearning, async (request) => {
+    const bill = callersRecord(store, userOf(request), 'partyearning', paramId(request), 'partyearning');
+    return joinPartyEarning(store, bill.json);
+  });
 
-  r.post(
-    '/add/partyearning',
-    { right: PARTY_EARNING_RIGHTS.add, company: { body: 'project_id', kind: 'project' } },
-    (request) => {
-      const user = userOf(request);
-      const body = bodyObject(request);
-      const projectId = textOf(body.project_id);
-      // Without a project there is no company to judge the right in: none is found.
-      const project = callersRecord(store, user, 'project', projectId, 'project');
-      const me = requireRight(store, user, project.companyId, PARTY_EARNING_RIGHTS.add);
-      const values = valuesOf(store, project.companyId, body);
-      const party = partyIn(store, project.companyId, textOf(body.party_company_user_id));
-      if (party.id === me.id) throw new ApiError(400, "Can't add earnings for this user");
-      const now = nowIso();
-      const bill = store.insert('partyearning', {
-        ...values,
-        company_id: project.companyId,
-        project_id: project.id,
+  const addPartyearning: RowOptions = {
+    right: PARTY_EARNING_RIGHTS.add,
+    company: { body: 'project_id', kind: 'project' },
+  };
+  r.post('/add/partyearning', addPartyearning, (request) => {
+    const user = userOf(request);
+    const body = bodyObject(request);
+    const projectId = textOf(body.project_id);
+    // Without a project there is no company to judge the right in: none is found.
+    const project = callersRecord(store, user, 'project', projectId, 'project');
+    const me = requireRight(store, user, project.companyId, PARTY_EARNING_RIGHTS.add);
+    const values = valuesOf(store, project.companyId, body);
+    const party = partyIn(store, project.companyId, textOf(body.party_company_user_id));
+    if (party.id === me.id) throw new ApiError(400, "Can't add earnings for this user");
+    const now = nowIso();
+    const bill = store.insert('partyearning', {
+      ...values,
+      company_id: project.companyId,
+      project_id: project.id,
+      party_company_user_id: party.id,
+      creator_company_user_id: me.id,
+      approval_flag: 'pending',
+      approval_comment: '',
+      approved_by: '',
+      delete: 0,
+      created: now,
+      updated: now,
+    });
+    const invoice = store.insert('invoice', {
+      company_id: project.companyId,
+      project_id: project.id,
+      creator_company_user_id: me.id,
+      party_company_user_id: party.id,
+      feature_type: 'partyearning',
+      feature_id: bill.id,
+      invoice_type: 'expense',
+      status: 'unpaid',
+      total_payable: values.amount,
+      paid_amount: 0,
+      sequence: store.all('invoice', [project.companyId]).length + 1,
+      invoice_date: values.payment_date,
+      delete: 0,
+      created: now,
+      updated: now,
+    });
+    const saved = store.update('partyearning', bill.id, { ...bill.json, invoice_id: invoice.id });
+    return joinPartyEarning(store, saved.json);
+  });
+
+  const changePartyearning: RowOptions = { right: 'member', company: { body: 'id', kind: 'partyearning' } };
+  r.patch('/edit/partyearning', changePartyearning, (request) => {
+    const user = userOf(request);
+    const body = bodyObject(request);
+    const bill = liveBill(store, user, textOf(body.id));
+    requireEditor(store, user, bill);
+    if (body.project_id != null && textOf(body.project_id) !== '' && body.project_id !== bill.json.project_id)
+      throw new ApiError(400, 'A bill stays in its project');
+    const values = valuesOf(store, bill.companyId, body);
+    const party = partyIn(store, bill.companyId, textOf(body.party_company_user_id));
+    const invoiceId = textOf(bill.json.invoice_id);
+    const invoice = invoiceId ? store.get('invoice', invoiceId) : undefined;
+    const paid = num(invoice?.json.paid_amount);
+    if (num(values.amount) + 0.005 < paid)
+      throw new ApiError(400, 'Amount is less than the settled amount, unsettle the bill first');
+    if (paid > 0 && party.id !== bill.json.party_company_user_id)
+      throw new ApiError(400, 'Unsettle the bill before changing its party');
+    const now = nowIso();
+    if (invoice) {
+      store.update('invoice', invoice.id, {
+        ...invoice.json,
         party_company_user_id: party.id,
-        creator_company_user_id: me.id,
-        approval_flag: 'pending',
-        approval_comment: '',
-        approved_by: '',
-        delete: 0,
-        created: now,
-        updated: now,
-      });
-      const invoice = store.insert('invoice', {
-        company_id: project.companyId,
-        project_id: project.id,
-        creator_company_user_id: me.id,
-        party_company_user_id: party.id,
-        feature_type: 'partyearning',
-        feature_id: bill.id,
-        invoice_type: 'expense',
-        status: 'unpaid',
         total_payable: values.amount,
-        paid_amount: 0,
-        sequence: store.all('invoice', [project.companyId]).length + 1,
         invoice_date: values.payment_date,
-        delete: 0,
-        created: now,
         updated: now,
       });
-      const saved = store.update('partyearning', bill.id, { ...bill.json, invoice_id: invoice.id });
-      return joinPartyEarning(store, saved.json);
-    },
-  );
+      refreshInvoice(store, invoice.id);
+    }
+    const saved = store.update('partyearning', bill.id, {
+      ...bill.json,
+      ...values,
+      party_company_user_id: party.id,
+      updated: now,
+    });
+    return joinPartyEarning(store, saved.json);
+  });
 
-  r.patch(
-    '/edit/partyearning',
-    { right: 'member', company: { body: 'id', kind: 'partyearning' } },
-    (request) => {
-      const user = userOf(request);
-      const body = bodyObject(request);
-      const bill = liveBill(store, user, textOf(body.id));
-      requireEditor(store, user, bill);
-      if (
-        body.project_id != null &&
-        textOf(body.project_id) !== '' &&
-        body.project_id !== bill.json.project_id
-      )
-        throw new ApiError(400, 'A bill stays in its project');
-      const values = valuesOf(store, bill.companyId, body);
-      const party = partyIn(store, bill.companyId, textOf(body.party_company_user_id));
-      const invoiceId = textOf(bill.json.invoice_id);
-      const invoice = invoiceId ? store.get('invoice', invoiceId) : undefined;
-      const paid = num(invoice?.json.paid_amount);
-      if (num(values.amount) + 0.005 < paid)
-        throw new ApiError(400, 'Amount is less than the settled amount, unsettle the bill first');
-      if (paid > 0 && party.id !== bill.json.party_company_user_id)
-        throw new ApiError(400, 'Unsettle the bill before changing its party');
-      const now = nowIso();
-      if (invoice) {
-        store.update('invoice', invoice.id, {
-          ...invoice.json,
-          party_company_user_id: party.id,
-          total_payable: values.amount,
-          invoice_date: values.payment_date,
-          updated: now,
-        });
-        refreshInvoice(store, invoice.id);
-      }
-      const saved = store.update('partyearning', bill.id, {
-        ...bill.json,
-        ...values,
-        party_company_user_id: party.id,
+  const removePartyearning: RowOptions = { right: 'member', company: { path: 'id', kind: 'partyearning' } };
+  r.delete('/delete/partyearning/:id', removePartyearning, (request) => {
+    const user = userOf(request);
+    const bill = liveBill(store, user, paramId(request));
+    requireEditor(store, user, bill);
+    const now = nowIso();
+    const invoiceId = textOf(bill.json.invoice_id);
+    const invoice = invoiceId ? store.get('invoice', invoiceId) : undefined;
+    if (invoice) {
+      // The payments that settled the bill are freed for other bills.
+      for (const s of store.all('settlement', [bill.companyId]))
+        if (s.json.invoice_id === invoice.id && s.json.delete !== 1)
+          store.update('settlement', s.id, { ...s.json, delete: 1, updated: now });
+      refreshInvoice(store, invoice.id);
+      store.update('invoice', invoice.id, {
+        ...store.get('invoice', invoice.id)!.json,
+        delete: 1,
         updated: now,
       });
-      return joinPartyEarning(store, saved.json);
-    },
-  );
+    }
+    const saved = store.update('partyearning', bill.id, { ...bill.json, delete: 1, updated: now });
+    return joinPartyEarning(store, saved.json);
+  });
 
-  r.delete(
-    '/delete/partyearning/:id',
-    { right: 'member', company: { path: 'id', kind: 'partyearning' } },
-    (request) => {
-      const user = userOf(request);
-      const bill = liveBill(store, user, paramId(request));
-      requireEditor(store, user, bill);
-      const now = nowIso();
-      const invoiceId = textOf(bill.json.invoice_id);
-      const invoice = invoiceId ? store.get('invoice', invoiceId) : undefined;
-      if (invoice) {
-        // The payments that settled the bill are freed for other bills.
-        for (const s of store.all('settlement', [bill.companyId]))
-          if (s.json.invoice_id === invoice.id && s.json.delete !== 1)
-            store.update('settlement', s.id, { ...s.json, delete: 1, updated: now });
-        refreshInvoice(store, invoice.id);
-        store.update('invoice', invoice.id, {
-          ...store.get('invoice', invoice.id)!.json,
-          delete: 1,
-          updated: now,
-        });
-      }
-      const saved = store.update('partyearning', bill.id, { ...bill.json, delete: 1, updated: now });
-      return joinPartyEarning(store, saved.json);
-    },
-  );
-
-  r.patch(
-    '/update/partyearning/approval/comment',
-    { right: PARTY_EARNING_RIGHTS.comment, company: { body: 'id', kind: 'partyearning' } },
-    (request) => {
-      const user = userOf(request);
-      const body = bodyObject(request);
-      const bill = liveBill(store, user, textOf(body.id));
-      requireRight(store, user, bill.companyId, PARTY_EARNING_RIGHTS.comment);
-      const comment = checkedAll(body, { approval_comment: is.text(1000) }).approval_comment;
-      const saved = store.update('partyearning', bill.id, {
-        ...bill.json,
-        approval_comment: textOf(comment),
-        updated: nowIso(),
-      });
-      return joinPartyEarning(store, saved.json);
-    },
-  );
+  const changeComment: RowOptions = {
+    right: PARTY_EARNING_RIGHTS.comment,
+    company: { body: 'id', kind: 'partyearning' },
+  };
+  r.patch('/update/partyearning/approval/comment', changeComment, (request) => {
+    const user = userOf(request);
+    const body = bodyObject(request);
+    const bill = liveBill(store, user, textOf(body.id));
+    const comment = checkedAll(body, { approval_comment: is.text(1000) }).approval_comment;
+    const saved = store.update('partyearning', bill.id, {
+      ...bill.json,
+      approval_comment: textOf(comment),
+      updated: nowIso(),
+    });
+    return joinPartyEarning(store, saved.json);
+  });
 }

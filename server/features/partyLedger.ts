@@ -7,7 +7,7 @@ import { inRange } from './project';
 import { joinPayment } from './payment';
 import { joinedEntryOf } from './invoiceEntries';
 import { Policy } from '../policies';
-import { routes } from '../routes';
+import { routes, type RowOptions } from '../routes';
 
 /*
  * A project's parties with their ledger books: what the company owes each party, or the party owes
@@ -307,178 +307,151 @@ export default async function partyLedgerFeature(api: FastifyInstance): Promise<
     return party.id;
   };
 
-  r.get(
-    '/list/party-member',
-    {
-      right: [Policy.viewProjectPartyBalance, Policy.viewCompanyPartyLedger],
-      company: { query: 'project_id', kind: 'project' },
-    },
-    async (request) => {
-      const project = projectOf(store, request);
-      return pagedAnswer(request, partyRows(store, project, request));
-    },
-  );
+  const readPartyMember: RowOptions = {
+    right: [Policy.viewProjectPartyBalance, Policy.viewCompanyPartyLedger],
+    company: { query: 'project_id', kind: 'project' },
+  };
+  r.get('/list/party-member', readPartyMember, async (request) => {
+    const project = projectOf(store, request);
+    return pagedAnswer(request, partyRows(store, project, request));
+  });
 
   // A search answers the whole result at once, as a list of members.
-  r.get(
-    '/search/party-member',
-    {
-      right: [Policy.viewProjectPartyBalance, Policy.viewCompanyPartyLedger],
-      company: { query: 'project_id', kind: 'project' },
-    },
-    async (request) => {
-      const project = projectOf(store, request);
-      return partyRows(store, project, request);
-    },
-  );
+  const readPartyMember2: RowOptions = {
+    right: [Policy.viewProjectPartyBalance, Policy.viewCompanyPartyLedger],
+    company: { query: 'project_id', kind: 'project' },
+  };
+  r.get('/search/party-member', readPartyMember2, async (request) => {
+    const project = projectOf(store, request);
+    return partyRows(store, project, request);
+  });
 
-  r.get(
-    '/detail/team-member',
-    { right: 'member', company: { query: 'project_id', kind: 'project' } },
-    async (request) => {
-      const project = projectOf(store, request);
-      const partyId = partyIdOf(request, 'company_user_id', project);
-      const member =
-        projectParties(store, project).find((m) => m.company_user_id === partyId) ??
-        ({
-          id: '',
-          project_id: project.id,
-          company_id: project.companyId,
-          company_user_id: partyId,
-          hidden: 0,
-        } satisfies Rec);
-      return joinMember(store, project, member);
-    },
-  );
+  const readTeamMember: RowOptions = { right: 'member', company: { query: 'project_id', kind: 'project' } };
+  r.get('/detail/team-member', readTeamMember, async (request) => {
+    const project = projectOf(store, request);
+    const partyId = partyIdOf(request, 'company_user_id', project);
+    const member =
+      projectParties(store, project).find((m) => m.company_user_id === partyId) ??
+      ({
+        id: '',
+        project_id: project.id,
+        company_id: project.companyId,
+        company_user_id: partyId,
+        hidden: 0,
+      } satisfies Rec);
+    return joinMember(store, project, member);
+  });
 
-  r.get(
-    '/project/stats',
-    { right: 'member', company: { query: 'project_id', kind: 'project' } },
-    async (request) => {
-      const project = projectOf(store, request);
-      let pending = 0;
-      let advance = 0;
-      for (const member of projectParties(store, project)) {
-        const party = store.get('companyuser', textOf(member.company_user_id));
-        if (!party || party.companyId !== project.companyId) continue;
-        const balance = Number(ledgerBook(store, project, party.id).to_be_paid);
-        if (party.json.type === 'customer') continue;
-        if (balance < 0) pending += -balance;
-        else advance += balance;
-      }
-      return { project_id: project.id, total_pending: cents(pending), total_advance: cents(advance) };
-    },
-  );
+  const readStats: RowOptions = { right: 'member', company: { query: 'project_id', kind: 'project' } };
+  r.get('/project/stats', readStats, async (request) => {
+    const project = projectOf(store, request);
+    let pending = 0;
+    let advance = 0;
+    for (const member of projectParties(store, project)) {
+      const party = store.get('companyuser', textOf(member.company_user_id));
+      if (!party || party.companyId !== project.companyId) continue;
+      const balance = Number(ledgerBook(store, project, party.id).to_be_paid);
+      if (party.json.type === 'customer') continue;
+      if (balance < 0) pending += -balance;
+      else advance += balance;
+    }
+    return { project_id: project.id, total_pending: cents(pending), total_advance: cents(advance) };
+  });
 
-  r.get(
-    '/staff-ledger/by-date-range',
-    {
-      right: [Policy.viewProjectPartyBalance, Policy.viewCompanyPartyLedger],
-      company: { query: 'project_id', kind: 'project' },
-    },
-    async (request) => {
-      const project = projectOf(store, request);
-      const partyId = partyIdOf(request, 'party_company_user_id', project);
-      const party = store.get('companyuser', partyId)!;
-      return {
-        page: { next_url: '' },
-        staffledgerbook: {
-          id: `${project.id}-${partyId}`,
-          project_name: textOf(project.json.name),
-          party_company_user_id: partyId,
-          delete: 0,
-          ...ledgerBook(store, project, partyId, inRange(request)),
-          monkey_patch_party_company_user: joinCompanyUser(store, party.json),
-        },
-      };
-    },
-  );
+  const readByDateRange: RowOptions = {
+    right: [Policy.viewProjectPartyBalance, Policy.viewCompanyPartyLedger],
+    company: { query: 'project_id', kind: 'project' },
+  };
+  r.get('/staff-ledger/by-date-range', readByDateRange, async (request) => {
+    const project = projectOf(store, request);
+    const partyId = partyIdOf(request, 'party_company_user_id', project);
+    const party = store.get('companyuser', partyId)!;
+    return {
+      page: { next_url: '' },
+      staffledgerbook: {
+        id: `${project.id}-${partyId}`,
+        project_name: textOf(project.json.name),
+        party_company_user_id: partyId,
+        delete: 0,
+        ...ledgerBook(store, project, partyId, inRange(request)),
+        monkey_patch_party_company_user: joinCompanyUser(store, party.json),
+      },
+    };
+  });
 
-  r.get(
-    '/transaction/party/pending/count',
-    { right: 'member', company: { query: 'project_id', kind: 'project' } },
-    async (request) => {
-      const project = projectOf(store, request);
-      const partyId = partyIdOf(request, 'party_company_user_id', project);
-      const pendingPayments = livePayments(store, project).filter(
-        (p) =>
-          p.approval_flag === 'pending' &&
-          (p.receiver_company_user_id === partyId || p.sender_company_user_id === partyId),
-      ).length;
-      const pendingBills = liveBills(store, project).filter(
-        (b) => b.approval_flag === 'pending' && b.party_company_user_id === partyId,
-      ).length;
-      return { pending_count: pendingPayments + pendingBills };
-    },
-  );
+  const readCount: RowOptions = { right: 'member', company: { query: 'project_id', kind: 'project' } };
+  r.get('/transaction/party/pending/count', readCount, async (request) => {
+    const project = projectOf(store, request);
+    const partyId = partyIdOf(request, 'party_company_user_id', project);
+    const pendingPayments = livePayments(store, project).filter(
+      (p) =>
+        p.approval_flag === 'pending' &&
+        (p.receiver_company_user_id === partyId || p.sender_company_user_id === partyId),
+    ).length;
+    const pendingBills = liveBills(store, project).filter(
+      (b) => b.approval_flag === 'pending' && b.party_company_user_id === partyId,
+    ).length;
+    return { pending_count: pendingPayments + pendingBills };
+  });
 
-  r.get(
-    '/list/party/cashbookentry',
-    {
-      right: [Policy.viewProjectPartyBalance, Policy.viewCompanyPartyLedger],
-      company: { query: 'project_id', kind: 'project' },
-    },
-    async (request) => {
-      const project = projectOf(store, request);
-      const q = queryOf(request);
-      const receiver = q.get('receiver_company_user_id');
-      const partyId = partyIdOf(request, 'company_user_id', project);
-      const within = inRange(request);
-      const rows = livePayments(store, project)
-        .filter((p) =>
-          receiver !== null ? p.receiver_company_user_id === partyId : p.sender_company_user_id === partyId,
-        )
-        .filter((p) => within(p.payment_date))
-        .sort((a, b) => textOf(b.payment_date).localeCompare(textOf(a.payment_date)))
-        .map((p) => joinPayment(store, p));
-      return { ...pagedAnswer(request, rows), debit_credit: { in_amount: 0, out_amount: 0 } };
-    },
-  );
+  const readCashbookentry: RowOptions = {
+    right: [Policy.viewProjectPartyBalance, Policy.viewCompanyPartyLedger],
+    company: { query: 'project_id', kind: 'project' },
+  };
+  r.get('/list/party/cashbookentry', readCashbookentry, async (request) => {
+    const project = projectOf(store, request);
+    const q = queryOf(request);
+    const receiver = q.get('receiver_company_user_id');
+    const partyId = partyIdOf(request, 'company_user_id', project);
+    const within = inRange(request);
+    const rows = livePayments(store, project)
+      .filter((p) =>
+        receiver !== null ? p.receiver_company_user_id === partyId : p.sender_company_user_id === partyId,
+      )
+      .filter((p) => within(p.payment_date))
+      .sort((a, b) => textOf(b.payment_date).localeCompare(textOf(a.payment_date)))
+      .map((p) => joinPayment(store, p));
+    return { ...pagedAnswer(request, rows), debit_credit: { in_amount: 0, out_amount: 0 } };
+  });
 
-  r.get(
-    '/list/attendance',
-    { right: 'member', company: { query: 'project_id', kind: 'project' } },
-    async (request) => {
-      const project = projectOf(store, request);
-      const partyId = partyIdOf(request, 'party_company_user_id', project);
-      const within = inRange(request);
-      const payrolls = new Set(
-        store
-          .all('payroll', [project.companyId])
-          .filter((p) => p.json.company_user_id === partyId)
-          .map((p) => p.id),
-      );
-      const inProject = (a: Rec) =>
-        a.project_id === project.id ||
-        (Array.isArray(a.project_meta) &&
-          a.project_meta.some((m) => (m as Rec | null)?.project_id === project.id));
-      const rows = store
-        .all('attendance', [project.companyId])
-        .map((a) => a.json)
-        .filter((a) => payrolls.has(textOf(a.payroll_id)) || a.company_user_id === partyId)
-        .filter((a) => a.delete !== 1 && inProject(a))
-        .filter((a) => within(a.attendance_date))
-        .sort((a, b) => textOf(b.attendance_date).localeCompare(textOf(a.attendance_date)));
-      return pagedAnswer(request, rows);
-    },
-  );
+  const readAttendance: RowOptions = { right: 'member', company: { query: 'project_id', kind: 'project' } };
+  r.get('/list/attendance', readAttendance, async (request) => {
+    const project = projectOf(store, request);
+    const partyId = partyIdOf(request, 'party_company_user_id', project);
+    const within = inRange(request);
+    const payrolls = new Set(
+      store
+        .all('payroll', [project.companyId])
+        .filter((p) => p.json.company_user_id === partyId)
+        .map((p) => p.id),
+    );
+    const inProject = (a: Rec) =>
+      a.project_id === project.id ||
+      (Array.isArray(a.project_meta) &&
+        a.project_meta.some((m) => (m as Rec | null)?.project_id === project.id));
+    const rows = store
+      .all('attendance', [project.companyId])
+      .map((a) => a.json)
+      .filter((a) => payrolls.has(textOf(a.payroll_id)) || a.company_user_id === partyId)
+      .filter((a) => a.delete !== 1 && inProject(a))
+      .filter((a) => within(a.attendance_date))
+      .sort((a, b) => textOf(b.attendance_date).localeCompare(textOf(a.attendance_date)));
+    return pagedAnswer(request, rows);
+  });
 
   for (const list of ENTRY_LISTS) {
-    r.get(
-      list.path,
-      {
-        right: [Policy.viewProjectPartyBalance, Policy.viewCompanyPartyLedger],
-        company: { query: 'project_id', kind: 'project' },
-      },
-      async (request) => {
-        const project = projectOf(store, request);
-        const partyId = partyIdOf(request, list.partyKey, project);
-        return pagedAnswer(
-          request,
-          entryRows(store, list, project.companyId, project.id, partyId, inRange(request)),
-        );
-      },
-    );
+    const row: RowOptions = {
+      right: [Policy.viewProjectPartyBalance, Policy.viewCompanyPartyLedger],
+      company: { query: 'project_id', kind: 'project' },
+    };
+    r.get(list.path, row, async (request) => {
+      const project = projectOf(store, request);
+      const partyId = partyIdOf(request, list.partyKey, project);
+      return pagedAnswer(
+        request,
+        entryRows(store, list, project.companyId, project.id, partyId, inRange(request)),
+      );
+    });
   }
 
   companyLedgerRoutes(api, store);
@@ -595,155 +568,152 @@ function companyLedgerRoutes(api: FastifyInstance, store: Store): void {
       .filter((p) => p.json.delete !== 1)
       .sort((a, b) => textOf(a.json.name).localeCompare(textOf(b.json.name)));
 
-  r.get(
-    '/list/companyuser/ledger',
-    { right: Policy.viewCompanyPartyLedger, company: { query: 'company_id', kind: 'company' } },
-    async (request) => {
-      const companyId = companyOf(request);
-      const q = queryOf(request);
-      const hidden = q.get('hidden') === '1' ? 1 : 0;
-      const types = q.has('type')
-        ? textOf(q.get('type'))
-            .split(',')
-            .filter((t) => t !== '')
-        : null;
-      const status = q.get('balance_status');
-      const rows = partiesOf(companyId)
-        .filter((p) => (Number(p.json.hidden) === 1 ? 1 : 0) === hidden)
-        // A type key with no value matches nobody: the client sends it for a pair that cannot be.
-        .filter((p) => types === null || matchesType(textOf(p.json.type), types))
-        .map(ledgerOf)
-        .filter((l) => {
-          const balance = Number(l.to_be_paid) || 0;
-          if (status === 'positive') return balance > 0;
-          if (status === 'negative') return balance < 0;
-          return true;
-        });
-      return pagedAnswer(request, rows);
-    },
-  );
+  const readLedger: RowOptions = {
+    right: Policy.viewCompanyPartyLedger,
+    company: { query: 'company_id', kind: 'company' },
+  };
+  r.get('/list/companyuser/ledger', readLedger, async (request) => {
+    const companyId = companyOf(request);
+    const q = queryOf(request);
+    const hidden = q.get('hidden') === '1' ? 1 : 0;
+    const types = q.has('type')
+      ? textOf(q.get('type'))
+          .split(',')
+          .filter((t) => t !== '')
+      : null;
+    const status = q.get('balance_status');
+    const rows = partiesOf(companyId)
+      .filter((p) => (Number(p.json.hidden) === 1 ? 1 : 0) === hidden)
+      // A type key with no value matches nobody: the client sends it for a pair that cannot be.
+      .filter((p) => types === null || matchesType(textOf(p.json.type), types))
+      .map(ledgerOf)
+      .filter((l) => {
+        const balance = Number(l.to_be_paid) || 0;
+        if (status === 'positive') return balance > 0;
+        if (status === 'negative') return balance < 0;
+        return true;
+      });
+    return pagedAnswer(request, rows);
+  });
 
-  r.get(
-    '/search/companyuser/ledger',
-    { right: Policy.viewCompanyPartyLedger, company: { query: 'company_id', kind: 'company' } },
-    async (request) => {
-      const companyId = companyOf(request);
-      const search = textOf(queryOf(request).get('search')).trim().toLowerCase();
-      const rows = partiesOf(companyId)
-        .filter((p) => !search || textOf(p.json.name).toLowerCase().includes(search))
-        .map(ledgerOf);
-      return pagedAnswer(request, rows);
-    },
-  );
+  const readLedger2: RowOptions = {
+    right: Policy.viewCompanyPartyLedger,
+    company: { query: 'company_id', kind: 'company' },
+  };
+  r.get('/search/companyuser/ledger', readLedger2, async (request) => {
+    const companyId = companyOf(request);
+    const search = textOf(queryOf(request).get('search')).trim().toLowerCase();
+    const rows = partiesOf(companyId)
+      .filter((p) => !search || textOf(p.json.name).toLowerCase().includes(search))
+      .map(ledgerOf);
+    return pagedAnswer(request, rows);
+  });
 
-  r.get(
-    '/company/balance/stats',
-    { right: Policy.viewCompanyPartyLedger, company: { query: 'company_id', kind: 'company' } },
-    async (request) => {
-      const companyId = companyOf(request);
-      const totals = { customer_pending: 0, customer_advance: 0, total_pending: 0, total_advance: 0 };
-      for (const party of partiesOf(companyId)) {
-        const balance = Number(ledgerOf(party).to_be_paid) || 0;
-        if (party.json.type === 'customer') {
-          if (balance > 0) totals.customer_pending += balance;
-          else totals.customer_advance += -balance;
-        } else if (balance < 0) totals.total_pending += -balance;
-        else totals.total_advance += balance;
-      }
-      return Object.fromEntries(Object.entries(totals).map(([k, v]) => [k, cents(v)]));
-    },
-  );
+  const readStats2: RowOptions = {
+    right: Policy.viewCompanyPartyLedger,
+    company: { query: 'company_id', kind: 'company' },
+  };
+  r.get('/company/balance/stats', readStats2, async (request) => {
+    const companyId = companyOf(request);
+    const totals = { customer_pending: 0, customer_advance: 0, total_pending: 0, total_advance: 0 };
+    for (const party of partiesOf(companyId)) {
+      const balance = Number(ledgerOf(party).to_be_paid) || 0;
+      if (party.json.type === 'customer') {
+        if (balance > 0) totals.customer_pending += balance;
+        else totals.customer_advance += -balance;
+      } else if (balance < 0) totals.total_pending += -balance;
+      else totals.total_advance += balance;
+    }
+    return Object.fromEntries(Object.entries(totals).map(([k, v]) => [k, cents(v)]));
+  });
 
-  r.get(
-    '/detail/companyuserledger',
-    {
-      right: Policy.viewCompanyPartyLedger,
-      company: { query: 'party_company_user_id', kind: 'companyuser' },
-    },
-    async (request) => {
-      const user = userOf(request);
-      const id = textOf(queryOf(request).get('party_company_user_id'));
-      const party = id ? store.get('companyuser', id) : undefined;
-      if (!party || !memberParty(store, user.id, party.companyId))
-        throw new ApiError(404, `No companyuser found with id ${id}`);
-      return ledgerOf(party);
-    },
-  );
+  const readCompanyuserledger: RowOptions = {
+    right: Policy.viewCompanyPartyLedger,
+    company: { query: 'party_company_user_id', kind: 'companyuser' },
+  };
+  r.get('/detail/companyuserledger', readCompanyuserledger, async (request) => {
+    const user = userOf(request);
+    const id = textOf(queryOf(request).get('party_company_user_id'));
+    const party = id ? store.get('companyuser', id) : undefined;
+    if (!party || !memberParty(store, user.id, party.companyId))
+      throw new ApiError(404, `No companyuser found with id ${id}`);
+    return ledgerOf(party);
+  });
 
-  r.get(
-    '/transaction/party/pending/count/companylevel',
-    { right: Policy.viewCompanyPartyLedger, company: { query: 'company_id', kind: 'company' } },
-    async (request) => {
-      const companyId = companyOf(request);
-      const partyId = partyIn(request, companyId, 'party_company_user_id').id;
-      const payments = companyPayments(store, companyId).filter(
-        (p) =>
-          p.approval_flag === 'pending' &&
-          (p.receiver_company_user_id === partyId || p.sender_company_user_id === partyId),
-      ).length;
-      const bills = companyBills(store, companyId).filter(
-        (b) => b.approval_flag === 'pending' && b.party_company_user_id === partyId,
-      ).length;
-      return { pending_count: payments + bills };
-    },
-  );
+  const readCompanylevel: RowOptions = {
+    right: Policy.viewCompanyPartyLedger,
+    company: { query: 'company_id', kind: 'company' },
+  };
+  r.get('/transaction/party/pending/count/companylevel', readCompanylevel, async (request) => {
+    const companyId = companyOf(request);
+    const partyId = partyIn(request, companyId, 'party_company_user_id').id;
+    const payments = companyPayments(store, companyId).filter(
+      (p) =>
+        p.approval_flag === 'pending' &&
+        (p.receiver_company_user_id === partyId || p.sender_company_user_id === partyId),
+    ).length;
+    const bills = companyBills(store, companyId).filter(
+      (b) => b.approval_flag === 'pending' && b.party_company_user_id === partyId,
+    ).length;
+    return { pending_count: payments + bills };
+  });
 
-  r.get(
-    '/list/party/cashbookentry/companylevel',
-    { right: Policy.viewCompanyPartyLedger, company: { query: 'company_id', kind: 'company' } },
-    async (request) => {
-      const companyId = companyOf(request);
-      const q = queryOf(request);
-      const receiver = q.has('receiver_company_user_id');
-      const partyId = partyIn(
-        request,
-        companyId,
-        receiver ? 'receiver_company_user_id' : 'sender_company_user_id',
-      ).id;
-      const rows = companyPayments(store, companyId)
-        .filter((p) => (receiver ? p.receiver_company_user_id : p.sender_company_user_id) === partyId)
-        .sort((a, b) => textOf(b.payment_date).localeCompare(textOf(a.payment_date)))
-        .map((p) => joinPayment(store, p));
-      return { ...pagedAnswer(request, rows), debit_credit: { in_amount: 0, out_amount: 0 } };
-    },
-  );
+  const readCompanylevel2: RowOptions = {
+    right: Policy.viewCompanyPartyLedger,
+    company: { query: 'company_id', kind: 'company' },
+  };
+  r.get('/list/party/cashbookentry/companylevel', readCompanylevel2, async (request) => {
+    const companyId = companyOf(request);
+    const q = queryOf(request);
+    const receiver = q.has('receiver_company_user_id');
+    const partyId = partyIn(
+      request,
+      companyId,
+      receiver ? 'receiver_company_user_id' : 'sender_company_user_id',
+    ).id;
+    const rows = companyPayments(store, companyId)
+      .filter((p) => (receiver ? p.receiver_company_user_id : p.sender_company_user_id) === partyId)
+      .sort((a, b) => textOf(b.payment_date).localeCompare(textOf(a.payment_date)))
+      .map((p) => joinPayment(store, p));
+    return { ...pagedAnswer(request, rows), debit_credit: { in_amount: 0, out_amount: 0 } };
+  });
 
-  r.get(
-    '/list/attendance/companylevel',
-    { right: Policy.viewCompanyPartyLedger, company: { query: 'company_id', kind: 'company' } },
-    async (request) => {
-      const companyId = companyOf(request);
-      const partyId = partyIn(request, companyId, 'party_company_user_id').id;
-      const payrolls = new Set(
-        store
-          .all('payroll', [companyId])
-          .filter((p) => p.json.company_user_id === partyId)
-          .map((p) => p.id),
-      );
-      const rows = store
-        .all('attendance', [companyId])
-        .map((a) => a.json)
-        .filter((a) => payrolls.has(textOf(a.payroll_id)) || a.company_user_id === partyId)
-        .filter((a) => a.delete !== 1)
-        .sort((a, b) => textOf(b.attendance_date).localeCompare(textOf(a.attendance_date)));
-      return pagedAnswer(request, rows);
-    },
-  );
+  const readCompanylevel3: RowOptions = {
+    right: Policy.viewCompanyPartyLedger,
+    company: { query: 'company_id', kind: 'company' },
+  };
+  r.get('/list/attendance/companylevel', readCompanylevel3, async (request) => {
+    const companyId = companyOf(request);
+    const partyId = partyIn(request, companyId, 'party_company_user_id').id;
+    const payrolls = new Set(
+      store
+        .all('payroll', [companyId])
+        .filter((p) => p.json.company_user_id === partyId)
+        .map((p) => p.id),
+    );
+    const rows = store
+      .all('attendance', [companyId])
+      .map((a) => a.json)
+      .filter((a) => payrolls.has(textOf(a.payroll_id)) || a.company_user_id === partyId)
+      .filter((a) => a.delete !== 1)
+      .sort((a, b) => textOf(b.attendance_date).localeCompare(textOf(a.attendance_date)));
+    return pagedAnswer(request, rows);
+  });
 
   for (const list of ENTRY_LISTS) {
     const path = `${list.path.replace(/\/projectlevel$/, '')}/companylevel`;
-    r.get(
-      path,
-      { right: Policy.viewCompanyPartyLedger, company: { query: 'company_id', kind: 'company' } },
-      async (request) => {
-        const companyId = companyOf(request);
-        const partyId = partyIn(request, companyId, 'party_company_user_id').id;
-        const unpaidOnly = queryOf(request).get('invoice_status') === 'unpaid';
-        const rows = entryRows(store, list, companyId, null, partyId, () => true).filter(
-          (r) => !unpaidOnly || textOf((r.monkey_patch_invoice as Rec | null)?.status) !== 'paid',
-        );
-        return pagedAnswer(request, rows);
-      },
-    );
+    const row2: RowOptions = {
+      right: Policy.viewCompanyPartyLedger,
+      company: { query: 'company_id', kind: 'company' },
+    };
+    r.get(path, row2, async (request) => {
+      const companyId = companyOf(request);
+      const partyId = partyIn(request, companyId, 'party_company_user_id').id;
+      const unpaidOnly = queryOf(request).get('invoice_status') === 'unpaid';
+      const rows = entryRows(store, list, companyId, null, partyId, () => true).filter(
+        (r) => !unpaidOnly || textOf((r.monkey_patch_invoice as Rec | null)?.status) !== 'paid',
+      );
+      return pagedAnswer(request, rows);
+    });
   }
 }

@@ -6,7 +6,7 @@ import { nowIso, type Rec, type Store, type StoredRecord, type UserRow } from '.
 import { joinBankAccountLink } from './bank';
 import { callersRecord, holdsRight, requireRight } from '../guard';
 import { Policy } from '../policies';
-import { routes } from '../routes';
+import { routes, type RowOptions } from '../routes';
 
 /*
  * Payments ("cashbookentry": an amount from a sender wallet to a receiver wallet), the bills they
@@ -130,13 +130,16 @@ function livePayment(store: Store, user: UserRow, id: string): StoredRecord {
   return payment;
 }
 
-/** A bank account of the company that is not deleted, or 400; none named is none. */
+/**
+ * A bank account of the company that is not deleted, else 404 (another company's reads as unknown);
+ * none named is none.
+ */
 function bankAccountIn(store: Store, companyId: string, id: string): string {
   if (!id) return '';
   const known = store
     .all('companybankaccount', [companyId])
     .some((a) => a.json.delete !== 1 && a.json.bank_account_id === id);
-  if (!known) throw new ApiError(400, 'Unknown bank account');
+  if (!known) throw new ApiError(404, `No bank account found with id ${id}`);
   return id;
 }
 
@@ -393,147 +396,137 @@ export default async function paymentFeature(api: FastifyInstance): Promise<void
     return joinPayment(store, saved.json);
   };
 
-  r.post(
-    '/cashbook/company/pay',
-    { right: PAYMENT_RIGHTS.add.companyPay, company: { body: 'company_id' } },
-    (request) => create(request, 'companyPay'),
-  );
-  r.post(
-    '/cashbook/company/receive',
-    { right: PAYMENT_RIGHTS.add.companyReceive, company: { body: 'company_id' } },
-    (request) => create(request, 'companyReceive'),
-  );
-  r.post(
-    '/cashbook/me/pay',
-    { right: PAYMENT_RIGHTS.add.mePay, company: { body: 'company_id' } },
-    (request) => create(request, 'mePay'),
-  );
-  r.post(
-    '/cashbook/me/receive',
-    { right: PAYMENT_RIGHTS.add.meReceive, company: { body: 'company_id' } },
-    (request) => create(request, 'meReceive'),
-  );
-  r.post('/cashbook/p2p', { right: PAYMENT_RIGHTS.add.p2p, company: { body: 'company_id' } }, (request) =>
-    create(request, 'p2p'),
-  );
+  const addPay: RowOptions = { right: PAYMENT_RIGHTS.add.companyPay, company: { body: 'company_id' } };
+  r.post('/cashbook/company/pay', addPay, (request) => create(request, 'companyPay'));
+  const addReceive: RowOptions = {
+    right: PAYMENT_RIGHTS.add.companyReceive,
+    company: { body: 'company_id' },
+  };
+  r.post('/cashbook/company/receive', addReceive, (request) => create(request, 'companyReceive'));
+  const addPay2: RowOptions = { right: PAYMENT_RIGHTS.add.mePay, company: { body: 'company_id' } };
+  r.post('/cashbook/me/pay', addPay2, (request) => create(request, 'mePay'));
+  const addReceive2: RowOptions = { right: PAYMENT_RIGHTS.add.meReceive, company: { body: 'company_id' } };
+  r.post('/cashbook/me/receive', addReceive2, (request) => create(request, 'meReceive'));
+  const addP2p: RowOptions = { right: PAYMENT_RIGHTS.add.p2p, company: { body: 'company_id' } };
+  r.post('/cashbook/p2p', addP2p, (request) => create(request, 'p2p'));
 
-  r.patch(
-    '/edit/cashbookentry',
-    { right: PAYMENT_WRITERS, company: { body: 'id', kind: 'cashbookentry' } },
-    (request) => {
-      const user = userOf(request);
-      const body = bodyObject(request);
-      const payment = livePayment(store, user, textOf(body.id));
-      requireEditRight(store, user, payment);
-      judge(PAYMENT_CHECKS, body);
-      const settled = settlementsOf(store, payment.companyId, { cashbooktransaction_id: payment.id }).reduce(
-        (sum, s) => sum + Number(s.settled_amount),
-        0,
-      );
-      if (Number(body.amount) + CENT < settled)
-        throw new ApiError(400, 'Amount is less than the settled amount, unsettle the invoices first');
-      const bankAccountId = bankAccountIn(store, payment.companyId, textOf(body.bank_account_id));
-      const next: Rec = {
-        ...payment.json,
-        // An edit never moves a payment to another company's project.
-        project_id: projectIn(store, payment.companyId, textOf(body.project_id)),
-        amount: cents(Number(body.amount)),
-        remark: textOf(body.remark),
-        mode: textOf(body.mode),
-        category_id: textOf(body.category_id),
-        category: textOf(body.category_id),
-        sub_category_id: textOf(body.sub_category_id),
-        photos: Array.isArray(body.photos) ? body.photos : [],
-        type: textOf(body.type) || textOf(payment.json.type),
-        payment_date: textOf(body.payment_date),
-        bank_account_id: directionOf(payment.json) === 'party' ? '' : bankAccountId,
-        updated: nowIso(),
-      };
-      return joinPayment(store, store.update('cashbookentry', payment.id, next).json);
-    },
-  );
+  const changeCashbookentry: RowOptions = {
+    right: PAYMENT_WRITERS,
+    company: { body: 'id', kind: 'cashbookentry' },
+  };
+  r.patch('/edit/cashbookentry', changeCashbookentry, (request) => {
+    const user = userOf(request);
+    const body = bodyObject(request);
+    const payment = livePayment(store, user, textOf(body.id));
+    requireEditRight(store, user, payment);
+    judge(PAYMENT_CHECKS, body);
+    const settled = settlementsOf(store, payment.companyId, { cashbooktransaction_id: payment.id }).reduce(
+      (sum, s) => sum + Number(s.settled_amount),
+      0,
+    );
+    if (Number(body.amount) + CENT < settled)
+      throw new ApiError(400, 'Amount is less than the settled amount, unsettle the invoices first');
+    const bankAccountId = bankAccountIn(store, payment.companyId, textOf(body.bank_account_id));
+    const next: Rec = {
+      ...payment.json,
+      // An edit never moves a payment to another company's project.
+      project_id: projectIn(store, payment.companyId, textOf(body.project_id)),
+      amount: cents(Number(body.amount)),
+      remark: textOf(body.remark),
+      mode: textOf(body.mode),
+      category_id: textOf(body.category_id),
+      category: textOf(body.category_id),
+      sub_category_id: textOf(body.sub_category_id),
+      photos: Array.isArray(body.photos) ? body.photos : [],
+      type: textOf(body.type) || textOf(payment.json.type),
+      payment_date: textOf(body.payment_date),
+      bank_account_id: directionOf(payment.json) === 'party' ? '' : bankAccountId,
+      updated: nowIso(),
+    };
+    return joinPayment(store, store.update('cashbookentry', payment.id, next).json);
+  });
 
-  r.delete(
-    '/delete/cashbookentry/:id',
-    { right: PAYMENT_WRITERS, company: { path: 'id', kind: 'cashbookentry' } },
-    (request) => {
-      const user = userOf(request);
-      const payment = livePayment(store, user, paramId(request));
-      requireEditRight(store, user, payment);
-      const mine = settlementsOf(store, payment.companyId, { cashbooktransaction_id: payment.id });
-      for (const s of mine) store.remove('settlement', textOf(s.id));
-      for (const s of mine) refreshInvoice(store, textOf(s.invoice_id));
-      const saved = store.update('cashbookentry', payment.id, {
-        ...payment.json,
-        delete: 1,
-        updated: nowIso(),
-      });
-      return joinPayment(store, saved.json);
-    },
-  );
+  const removeCashbookentry: RowOptions = {
+    right: PAYMENT_WRITERS,
+    company: { path: 'id', kind: 'cashbookentry' },
+  };
+  r.delete('/delete/cashbookentry/:id', removeCashbookentry, (request) => {
+    const user = userOf(request);
+    const payment = livePayment(store, user, paramId(request));
+    requireEditRight(store, user, payment);
+    const mine = settlementsOf(store, payment.companyId, { cashbooktransaction_id: payment.id });
+    for (const s of mine) store.remove('settlement', textOf(s.id));
+    for (const s of mine) refreshInvoice(store, textOf(s.invoice_id));
+    const saved = store.update('cashbookentry', payment.id, {
+      ...payment.json,
+      delete: 1,
+      updated: nowIso(),
+    });
+    return joinPayment(store, saved.json);
+  });
 
-  r.get(
-    '/detail/cashbookentry/:id',
-    { right: PAYMENT_READERS, company: { path: 'id', kind: 'cashbookentry' } },
-    async (request) => {
-      const user = userOf(request);
-      const payment = callersRecord(store, user, 'cashbookentry', paramId(request), 'Payment');
-      // Who sees only their own transactions sees a payment they made or that moves their wallet.
-      if (!holdsRight(store, user, payment.companyId, BILL_READERS)) {
-        const me = memberParty(store, user.id, payment.companyId);
-        const own =
-          me !== undefined &&
-          (payment.json.creator_company_user_id === me.id ||
-            payment.json.sender_wallet_id === walletIdOf(me.id) ||
-            payment.json.receiver_wallet_id === walletIdOf(me.id));
-        if (!own) throw new ApiError(404, `No Payment found with id ${payment.id}`);
-      }
-      return joinPayment(store, payment.json);
-    },
-  );
+  const readCashbookentry: RowOptions = {
+    right: PAYMENT_READERS,
+    company: { path: 'id', kind: 'cashbookentry' },
+  };
+  r.get('/detail/cashbookentry/:id', readCashbookentry, async (request) => {
+    const user = userOf(request);
+    const payment = callersRecord(store, user, 'cashbookentry', paramId(request), 'Payment');
+    // Who sees only their own transactions sees a payment they made or that moves their wallet.
+    if (!holdsRight(store, user, payment.companyId, BILL_READERS)) {
+      const me = memberParty(store, user.id, payment.companyId);
+      const own =
+        me !== undefined &&
+        (payment.json.creator_company_user_id === me.id ||
+          payment.json.sender_wallet_id === walletIdOf(me.id) ||
+          payment.json.receiver_wallet_id === walletIdOf(me.id));
+      if (!own) throw new ApiError(404, `No Payment found with id ${payment.id}`);
+    }
+    return joinPayment(store, payment.json);
+  });
 
   const approvalRightOf = (payment: StoredRecord) => PAYMENT_RIGHTS.approve[directionOf(payment.json)];
 
-  r.patch(
-    '/cashbook/approval',
-    { right: Object.values(PAYMENT_RIGHTS.approve), company: { body: 'id', kind: 'cashbookentry' } },
-    (request) => {
-      const user = userOf(request);
-      const body = bodyObject(request);
-      const payment = livePayment(store, user, textOf(body.id));
-      const me = requireRight(store, user, payment.companyId, approvalRightOf(payment));
-      const flag = textOf(body.approval_flag);
-      if (!APPROVAL_FLAGS.includes(flag)) throw new ApiError(400, 'Unknown approval status');
-      const saved = store.update('cashbookentry', payment.id, {
-        ...payment.json,
-        approval_flag: flag,
-        approved_by: flag === 'approved' || flag === 'rejected' ? me.id : '',
-        updated: nowIso(),
-      });
-      const row = joinPayment(store, saved.json);
-      return { page: { next_url: '' }, debit_credit: { in_amount: 0, out_amount: 0 }, data: [row] };
-    },
-  );
+  const changeApproval: RowOptions = {
+    right: Object.values(PAYMENT_RIGHTS.approve),
+    company: { body: 'id', kind: 'cashbookentry' },
+  };
+  r.patch('/cashbook/approval', changeApproval, (request) => {
+    const user = userOf(request);
+    const body = bodyObject(request);
+    const payment = livePayment(store, user, textOf(body.id));
+    const me = requireRight(store, user, payment.companyId, approvalRightOf(payment));
+    const flag = textOf(body.approval_flag);
+    if (!APPROVAL_FLAGS.includes(flag)) throw new ApiError(400, 'Unknown approval status');
+    const saved = store.update('cashbookentry', payment.id, {
+      ...payment.json,
+      approval_flag: flag,
+      approved_by: flag === 'approved' || flag === 'rejected' ? me.id : '',
+      updated: nowIso(),
+    });
+    const row = joinPayment(store, saved.json);
+    return { page: { next_url: '' }, debit_credit: { in_amount: 0, out_amount: 0 }, data: [row] };
+  });
 
-  r.patch(
-    '/update/cashbook/approval/comment',
-    { right: Object.values(PAYMENT_RIGHTS.approve), company: { body: 'id', kind: 'cashbookentry' } },
-    (request) => {
-      const user = userOf(request);
-      const body = bodyObject(request);
-      const payment = livePayment(store, user, textOf(body.id));
-      requireRight(store, user, payment.companyId, approvalRightOf(payment));
-      const comment = textOf(body.approval_comment);
-      if (comment.length > 1000) throw new ApiError(400, 'Comment is too long');
-      const saved = store.update('cashbookentry', payment.id, {
-        ...payment.json,
-        approval_comment: comment,
-        updated: nowIso(),
-      });
-      const row = joinPayment(store, saved.json);
-      return { page: { next_url: '' }, debit_credit: { in_amount: 0, out_amount: 0 }, data: [row] };
-    },
-  );
+  const changeComment: RowOptions = {
+    right: Object.values(PAYMENT_RIGHTS.approve),
+    company: { body: 'id', kind: 'cashbookentry' },
+  };
+  r.patch('/update/cashbook/approval/comment', changeComment, (request) => {
+    const user = userOf(request);
+    const body = bodyObject(request);
+    const payment = livePayment(store, user, textOf(body.id));
+    requireRight(store, user, payment.companyId, approvalRightOf(payment));
+    const comment = textOf(body.approval_comment);
+    if (comment.length > 1000) throw new ApiError(400, 'Comment is too long');
+    const saved = store.update('cashbookentry', payment.id, {
+      ...payment.json,
+      approval_comment: comment,
+      updated: nowIso(),
+    });
+    const row = joinPayment(store, saved.json);
+    return { page: { next_url: '' }, debit_credit: { in_amount: 0, out_amount: 0 }, data: [row] };
+  });
 
   for (const { path, kind, right } of APPROVAL_PATHS) {
     r.patch(path, { right: right, company: { body: 'id', kind } }, (request) => {
@@ -592,134 +585,119 @@ export default async function paymentFeature(api: FastifyInstance): Promise<void
     ['/list/unsettled/invoice', 'project'],
     ['/list/unsettled/invoice/companylevel', 'company'],
   ] as const) {
-    r.get(
-      path,
-      {
-        right: BILL_READERS,
-        company: scope === 'project' ? { query: 'project_id', kind: 'project' } : { query: 'company_id' },
-      },
-      async (request) => {
-        const { rows } = invoiceQuery(request, scope);
-        return pagedAnswer(request, rows.filter(due));
-      },
-    );
+    const row: RowOptions = {
+      right: BILL_READERS,
+      company: scope === 'project' ? { query: 'project_id', kind: 'project' } : { query: 'company_id' },
+    };
+    r.get(path, row, async (request) => {
+      const { rows } = invoiceQuery(request, scope);
+      return pagedAnswer(request, rows.filter(due));
+    });
   }
 
   for (const [path, scope] of [
     ['/list/cashbook-unsettled/invoice', 'project'],
     ['/list/cashbook-unsettled/invoice/companylevel', 'company'],
   ] as const) {
-    r.get(
-      path,
-      {
-        right: BILL_READERS,
-        company: scope === 'project' ? { query: 'project_id', kind: 'project' } : { query: 'company_id' },
-      },
-      async (request) => {
-        const { rows, companyId, paymentId } = invoiceQuery(request, scope);
-        const settled = settledBy(companyId, paymentId);
-        return pagedAnswer(
-          request,
-          rows.filter((i) => due(i) && !settled.has(i.id)),
-        );
-      },
-    );
-  }
-
-  r.get(
-    '/list/cashbook-settled/invoice',
-    {
+    const row2: RowOptions = {
       right: BILL_READERS,
-      company: [
-        { query: 'project_id', kind: 'project' },
-        { query: 'party_company_user_id', kind: 'companyuser' },
-      ],
-    },
-    async (request) => {
-      const q = queryOf(request);
-      const { rows, companyId, paymentId } = invoiceQuery(request, q.get('project_id') ? 'project' : 'none');
+      company: scope === 'project' ? { query: 'project_id', kind: 'project' } : { query: 'company_id' },
+    };
+    r.get(path, row2, async (request) => {
+      const { rows, companyId, paymentId } = invoiceQuery(request, scope);
       const settled = settledBy(companyId, paymentId);
       return pagedAnswer(
         request,
-        rows.filter((i) => settled.has(i.id)).map((i) => joinInvoice(store, i, paymentId)),
+        rows.filter((i) => due(i) && !settled.has(i.id)),
       );
-    },
-  );
+    });
+  }
 
-  r.post(
-    '/settle/cashbooktransaction',
-    { right: PAYMENT_WRITERS, company: { body: 'cashbooktransaction_id', kind: 'cashbookentry' } },
-    (request) => {
-      const user = userOf(request);
-      const body = bodyObject(request);
-      const payment = livePayment(store, user, textOf(body.cashbooktransaction_id));
-      const direction = directionOf(payment.json);
-      const party = requireMember(store, user, payment.companyId);
-      const addRight = direction === 'in' ? PAYMENT_RIGHTS.add.companyReceive : PAYMENT_RIGHTS.add.companyPay;
-      const mayEdit = holdsRight(store, user, payment.companyId, PAYMENT_RIGHTS.edit[direction]);
-      const created = payment.json.creator_company_user_id === party.id;
-      if (!mayEdit && !(created && holdsRight(store, user, payment.companyId, addRight)))
-        throw new ApiError(403, "You don't have access.");
-      const lines = Array.isArray(body.invoice_payments) ? body.invoice_payments.filter(isObject) : [];
-      return store.transaction(() => settlePayment(store, user, payment, lines));
-    },
-  );
+  const readInvoice: RowOptions = {
+    right: BILL_READERS,
+    company: [
+      { query: 'project_id', kind: 'project' },
+      { query: 'party_company_user_id', kind: 'companyuser' },
+    ],
+  };
+  r.get('/list/cashbook-settled/invoice', readInvoice, async (request) => {
+    const q = queryOf(request);
+    const { rows, companyId, paymentId } = invoiceQuery(request, q.get('project_id') ? 'project' : 'none');
+    const settled = settledBy(companyId, paymentId);
+    return pagedAnswer(
+      request,
+      rows.filter((i) => settled.has(i.id)).map((i) => joinInvoice(store, i, paymentId)),
+    );
+  });
 
-  r.post(
-    '/settle/invoice',
-    { right: SETTLE_RIGHTS, company: { body: 'invoice_id', kind: 'invoice' } },
-    (request) => {
-      const user = userOf(request);
-      const body = bodyObject(request);
-      const invoice = callersRecord(store, user, 'invoice', textOf(body.invoice_id), 'Invoice');
-      if (invoice.json.delete === 1) throw new ApiError(404, 'Invoice not found');
-      requireSettleRight(store, user, invoice);
-      const lines = Array.isArray(body.cash_distribution) ? body.cash_distribution.filter(isObject) : [];
-      for (const line of lines) judge(DISTRIBUTION_CHECKS, line);
-      const paymentIds = lines.map((l) => textOf(l.cashbooktransaction_id));
-      // A payment's share of the bill is one line: a second would silently replace the first.
-      if (new Set(paymentIds).size !== paymentIds.length) throw new ApiError(400, 'A payment is named twice');
-      const total = lines.reduce((sum, l) => sum + Number(l.settled_amount), 0);
-      if (total > Number(invoice.json.total_payable) + CENT)
-        throw new ApiError(400, 'Settled amount is more than the invoice due');
-      return store.transaction(() => {
-        // The body is the bill's whole distribution: a payment left out (or at 0) no longer settles it.
-        // Clearing first lets one line take the room another line gives up.
-        for (const s of settlementsOf(store, invoice.companyId, { invoice_id: invoice.id }))
-          store.remove('settlement', textOf(s.id));
-        refreshInvoice(store, invoice.id);
-        const saved = lines.flatMap((line) => {
-          const payment = livePayment(store, user, textOf(line.cashbooktransaction_id));
-          const others = settlementsOf(store, payment.companyId, { cashbooktransaction_id: payment.id }).map(
-            (s) => ({ invoice_id: s.invoice_id, settled_amount: s.settled_amount }),
-          );
-          const share =
-            Number(line.settled_amount) > 0
-              ? [{ invoice_id: invoice.id, settled_amount: line.settled_amount }]
-              : [];
-          return settlePayment(store, user, payment, [...others, ...share]).filter(
-            (s) => s.invoice_id === invoice.id,
-          );
-        });
-        refreshInvoice(store, invoice.id);
-        return saved;
-      });
-    },
-  );
+  const addCashbooktransaction: RowOptions = {
+    right: PAYMENT_WRITERS,
+    company: { body: 'cashbooktransaction_id', kind: 'cashbookentry' },
+  };
+  r.post('/settle/cashbooktransaction', addCashbooktransaction, (request) => {
+    const user = userOf(request);
+    const body = bodyObject(request);
+    const payment = livePayment(store, user, textOf(body.cashbooktransaction_id));
+    const direction = directionOf(payment.json);
+    const party = requireMember(store, user, payment.companyId);
+    const addRight = direction === 'in' ? PAYMENT_RIGHTS.add.companyReceive : PAYMENT_RIGHTS.add.companyPay;
+    const mayEdit = holdsRight(store, user, payment.companyId, PAYMENT_RIGHTS.edit[direction]);
+    const created = payment.json.creator_company_user_id === party.id;
+    if (!mayEdit && !(created && holdsRight(store, user, payment.companyId, addRight)))
+      throw new ApiError(403, "You don't have access.");
+    const lines = Array.isArray(body.invoice_payments) ? body.invoice_payments.filter(isObject) : [];
+    return store.transaction(() => settlePayment(store, user, payment, lines));
+  });
 
-  r.post(
-    '/unsettle/invoice/:id',
-    { right: SETTLE_RIGHTS, company: { path: 'id', kind: 'invoice' } },
-    (request) => {
-      const user = userOf(request);
-      const invoice = callersRecord(store, user, 'invoice', paramId(request), 'Invoice');
-      const right = invoice.json.invoice_type === 'income' ? PAYMENT_RIGHTS.edit.in : PAYMENT_RIGHTS.edit.out;
-      requireRight(store, user, invoice.companyId, right);
+  const addInvoice: RowOptions = { right: SETTLE_RIGHTS, company: { body: 'invoice_id', kind: 'invoice' } };
+  r.post('/settle/invoice', addInvoice, (request) => {
+    const user = userOf(request);
+    const body = bodyObject(request);
+    const invoice = callersRecord(store, user, 'invoice', textOf(body.invoice_id), 'Invoice');
+    if (invoice.json.delete === 1) throw new ApiError(404, 'Invoice not found');
+    requireSettleRight(store, user, invoice);
+    const lines = Array.isArray(body.cash_distribution) ? body.cash_distribution.filter(isObject) : [];
+    for (const line of lines) judge(DISTRIBUTION_CHECKS, line);
+    const paymentIds = lines.map((l) => textOf(l.cashbooktransaction_id));
+    // A payment's share of the bill is one line: a second would silently replace the first.
+    if (new Set(paymentIds).size !== paymentIds.length) throw new ApiError(400, 'A payment is named twice');
+    const total = lines.reduce((sum, l) => sum + Number(l.settled_amount), 0);
+    if (total > Number(invoice.json.total_payable) + CENT)
+      throw new ApiError(400, 'Settled amount is more than the invoice due');
+    return store.transaction(() => {
+      // The body is the bill's whole distribution: a payment left out (or at 0) no longer settles it.
+      // Clearing first lets one line take the room another line gives up.
       for (const s of settlementsOf(store, invoice.companyId, { invoice_id: invoice.id }))
         store.remove('settlement', textOf(s.id));
-      return refreshInvoice(store, invoice.id);
-    },
-  );
+      refreshInvoice(store, invoice.id);
+      const saved = lines.flatMap((line) => {
+        const payment = livePayment(store, user, textOf(line.cashbooktransaction_id));
+        const others = settlementsOf(store, payment.companyId, { cashbooktransaction_id: payment.id }).map(
+          (s) => ({ invoice_id: s.invoice_id, settled_amount: s.settled_amount }),
+        );
+        const share =
+          Number(line.settled_amount) > 0
+            ? [{ invoice_id: invoice.id, settled_amount: line.settled_amount }]
+            : [];
+        return settlePayment(store, user, payment, [...others, ...share]).filter(
+          (s) => s.invoice_id === invoice.id,
+        );
+      });
+      refreshInvoice(store, invoice.id);
+      return saved;
+    });
+  });
+
+  const addInvoice2: RowOptions = { right: SETTLE_RIGHTS, company: { path: 'id', kind: 'invoice' } };
+  r.post('/unsettle/invoice/:id', addInvoice2, (request) => {
+    const user = userOf(request);
+    const invoice = callersRecord(store, user, 'invoice', paramId(request), 'Invoice');
+    const right = invoice.json.invoice_type === 'income' ? PAYMENT_RIGHTS.edit.in : PAYMENT_RIGHTS.edit.out;
+    requireRight(store, user, invoice.companyId, right);
+    for (const s of settlementsOf(store, invoice.companyId, { invoice_id: invoice.id }))
+      store.remove('settlement', textOf(s.id));
+    return refreshInvoice(store, invoice.id);
+  });
 
   /** The party's company payments that can settle the bill: money in for an income bill, out for an expense. */
   const paymentsOfParty = (invoice: StoredRecord) => {
@@ -749,10 +727,28 @@ export default async function paymentFeature(api: FastifyInstance): Promise<void
     );
   };
 
-  r.get(
-    '/count/invoice-unsettled/cashbookentry',
-    { right: BILL_READERS, company: { query: 'invoice_id', kind: 'invoice' } },
-    async (request) => {
+  const readCashbookentry2: RowOptions = {
+    right: BILL_READERS,
+    company: { query: 'invoice_id', kind: 'invoice' },
+  };
+  r.get('/count/invoice-unsettled/cashbookentry', readCashbookentry2, async (request) => {
+    const user = userOf(request);
+    const invoice = callersRecord(
+      store,
+      user,
+      'invoice',
+      textOf(queryOf(request).get('invoice_id')),
+      'Invoice',
+    );
+    return { count: openFor(invoice).length };
+  });
+
+  for (const [path, settled] of [
+    ['/list/invoice-settled/cashbookentry', true],
+    ['/list/invoice-unsettled/cashbookentry', false],
+  ] as const) {
+    const row3: RowOptions = { right: BILL_READERS, company: { query: 'invoice_id', kind: 'invoice' } };
+    r.get(path, row3, async (request) => {
       const user = userOf(request);
       const invoice = callersRecord(
         store,
@@ -761,40 +757,19 @@ export default async function paymentFeature(api: FastifyInstance): Promise<void
         textOf(queryOf(request).get('invoice_id')),
         'Invoice',
       );
-      return { count: openFor(invoice).length };
-    },
-  );
-
-  for (const [path, settled] of [
-    ['/list/invoice-settled/cashbookentry', true],
-    ['/list/invoice-unsettled/cashbookentry', false],
-  ] as const) {
-    r.get(
-      path,
-      { right: BILL_READERS, company: { query: 'invoice_id', kind: 'invoice' } },
-      async (request) => {
-        const user = userOf(request);
-        const invoice = callersRecord(
-          store,
-          user,
-          'invoice',
-          textOf(queryOf(request).get('invoice_id')),
-          'Invoice',
-        );
-        const on = settledOn(invoice);
-        const rows = (settled ? paymentsOfParty(invoice).filter((p) => on.has(p.id)) : openFor(invoice)).map(
-          (p) => ({
-            ...joinPayment(store, p),
-            monkey_patch_settlement:
-              settlementsOf(store, invoice.companyId, {
-                invoice_id: invoice.id,
-                cashbooktransaction_id: p.id,
-              })[0] ?? null,
-          }),
-        );
-        return { ...pagedAnswer(request, rows), debit_credit: { in_amount: 0, out_amount: 0 } };
-      },
-    );
+      const on = settledOn(invoice);
+      const rows = (settled ? paymentsOfParty(invoice).filter((p) => on.has(p.id)) : openFor(invoice)).map(
+        (p) => ({
+          ...joinPayment(store, p),
+          monkey_patch_settlement:
+            settlementsOf(store, invoice.companyId, {
+              invoice_id: invoice.id,
+              cashbooktransaction_id: p.id,
+            })[0] ?? null,
+        }),
+      );
+      return { ...pagedAnswer(request, rows), debit_credit: { in_amount: 0, out_amount: 0 } };
+    });
   }
 }
 

@@ -6,7 +6,7 @@ import { pagedAnswer, queriedPage, queryOf } from '../generic';
 import { checked, checkOwnIds, is, ownRecord, requireRight, type FieldTable, type Right } from '../guard';
 import { jsonKey, nowIso, type Condition, type Rec, type Store, type UserRow } from '../store';
 import { Policy } from '../policies';
-import { routes } from '../routes';
+import { routes, type RowOptions } from '../routes';
 
 /*
  * Payrolls ("payroll", the app's Payroll wire shape), their salary break-ups ("salarybreakup"),
@@ -166,136 +166,124 @@ export default async function payrollFeature(api: FastifyInstance): Promise<void
 
   // ---- payrolls ----
 
-  r.post(
-    '/add/payroll',
-    { right: Object.values(RIGHTS.add), company: { body: 'party_company_user_id', kind: 'companyuser' } },
-    (request) => {
-      const user = userOf(request);
-      const body = checked(bodyObject(request), payrollFields);
-      const party = found(store, 'companyuser', textOf(body.party_company_user_id), 'Party');
-      requireMember(store, user, party.companyId);
-      const type = kindOf(body.type);
-      requireRight(store, user, party.companyId, RIGHTS.add[type]);
-      checkOwnIds(store, party.companyId, { workforce_id: body.workforce_id, project_ids: body.project_ids });
-      const existing = payrollOfParty(store, party.companyId, textOf(party.json.id));
-      if (existing) throw new ApiError(400, 'Payroll already exists for this party');
-      const projectIds = texts(body.project_ids);
-      checkProjects(store, party.companyId, projectIds);
-      const json: Rec = {
-        ...creatorFields(store, user, party.companyId),
-        party_company_user_id: textOf(party.json.id),
-        type,
-        project_ids: projectIds,
-        punch_effect: body.punch_effect === 1 ? 1 : 0,
-        workforce_id: textOf(body.workforce_id),
-        salary_breakup_id: '',
-        hidden: 0,
-      };
-      return joinPayroll(store, store.insert('payroll', json).json);
-    },
-  );
+  const addPayroll: RowOptions = {
+    right: Object.values(RIGHTS.add),
+    company: { body: 'party_company_user_id', kind: 'companyuser' },
+  };
+  r.post('/add/payroll', addPayroll, (request) => {
+    const user = userOf(request);
+    const body = checked(bodyObject(request), payrollFields);
+    const party = found(store, 'companyuser', textOf(body.party_company_user_id), 'Party');
+    requireMember(store, user, party.companyId);
+    const type = kindOf(body.type);
+    requireRight(store, user, party.companyId, RIGHTS.add[type]);
+    checkOwnIds(store, party.companyId, { workforce_id: body.workforce_id, project_ids: body.project_ids });
+    const existing = payrollOfParty(store, party.companyId, textOf(party.json.id));
+    if (existing) throw new ApiError(400, 'Payroll already exists for this party');
+    const projectIds = texts(body.project_ids);
+    checkProjects(store, party.companyId, projectIds);
+    const json: Rec = {
+      ...creatorFields(store, user, party.companyId),
+      party_company_user_id: textOf(party.json.id),
+      type,
+      project_ids: projectIds,
+      punch_effect: body.punch_effect === 1 ? 1 : 0,
+      workforce_id: textOf(body.workforce_id),
+      salary_breakup_id: '',
+      hidden: 0,
+    };
+    return joinPayroll(store, store.insert('payroll', json).json);
+  });
 
-  r.patch(
-    '/edit/payroll',
-    { right: Object.values(RIGHTS.edit), company: { body: 'id', kind: 'payroll' } },
-    (request) => {
-      const body = checked(bodyObject(request), payrollFields);
-      const { payroll } = payrollOf(request, textOf(body.id));
-      checkOwnIds(store, payroll.companyId, {
-        workforce_id: body.workforce_id,
-        project_ids: body.project_ids,
-      });
-      const breakupId = textOf(body.salary_breakup_id);
-      // A payroll's break-up is its own: never another payroll's, of this company or another.
-      if (
-        breakupId &&
-        ownRecord(store, 'salarybreakup', breakupId, payroll.companyId).json.payroll_id !== payroll.json.id
-      )
-        throw new ApiError(404, `No salarybreakup found with id ${breakupId}`);
-      const projectIds =
-        body.project_ids === undefined ? texts(payroll.json.project_ids) : texts(body.project_ids);
-      checkProjects(store, payroll.companyId, projectIds);
-      const next: Rec = { ...payroll.json, project_ids: projectIds };
-      if (body.punch_effect !== undefined) next.punch_effect = body.punch_effect === 1 ? 1 : 0;
-      if (body.workforce_id !== undefined) next.workforce_id = textOf(body.workforce_id);
-      if (textOf(body.salary_breakup_id) !== '') next.salary_breakup_id = textOf(body.salary_breakup_id);
-      return save(textOf(payroll.json.id), next);
-    },
-  );
+  const changePayroll: RowOptions = {
+    right: Object.values(RIGHTS.edit),
+    company: { body: 'id', kind: 'payroll' },
+  };
+  r.patch('/edit/payroll', changePayroll, (request) => {
+    const body = checked(bodyObject(request), payrollFields);
+    const { payroll } = payrollOf(request, textOf(body.id));
+    checkOwnIds(store, payroll.companyId, { workforce_id: body.workforce_id, project_ids: body.project_ids });
+    const breakupId = textOf(body.salary_breakup_id);
+    // A payroll's break-up is its own: never another payroll's, of this company or another.
+    if (
+      breakupId &&
+      ownRecord(store, 'salarybreakup', breakupId, payroll.companyId).json.payroll_id !== payroll.json.id
+    )
+      throw new ApiError(404, `No salarybreakup found with id ${breakupId}`);
+    const projectIds =
+      body.project_ids === undefined ? texts(payroll.json.project_ids) : texts(body.project_ids);
+    checkProjects(store, payroll.companyId, projectIds);
+    const next: Rec = { ...payroll.json, project_ids: projectIds };
+    if (body.punch_effect !== undefined) next.punch_effect = body.punch_effect === 1 ? 1 : 0;
+    if (body.workforce_id !== undefined) next.workforce_id = textOf(body.workforce_id);
+    if (textOf(body.salary_breakup_id) !== '') next.salary_breakup_id = textOf(body.salary_breakup_id);
+    return save(textOf(payroll.json.id), next);
+  });
 
-  r.patch(
-    '/edit/payroll/type',
-    {
-      right: [...Object.values(RIGHTS.add), ...Object.values(RIGHTS.edit)],
-      company: { body: 'id', kind: 'payroll' },
-    },
-    (request) => {
-      const body = checked(bodyObject(request), { type: is.oneOf(PAYROLL_TYPES) });
-      const { user, payroll } = payrollOf(request, textOf(body.id));
-      const type = kindOf(body.type);
-      requireRight(store, user, payroll.companyId, RIGHTS.add[type]);
-      return save(textOf(payroll.json.id), { ...payroll.json, type });
-    },
-  );
+  const changeType: RowOptions = {
+    right: [...Object.values(RIGHTS.add), ...Object.values(RIGHTS.edit)],
+    company: { body: 'id', kind: 'payroll' },
+  };
+  r.patch('/edit/payroll/type', changeType, (request) => {
+    const body = checked(bodyObject(request), { type: is.oneOf(PAYROLL_TYPES) });
+    const { user, payroll } = payrollOf(request, textOf(body.id));
+    const type = kindOf(body.type);
+    requireRight(store, user, payroll.companyId, RIGHTS.add[type]);
+    return save(textOf(payroll.json.id), { ...payroll.json, type });
+  });
 
   for (const [path, hidden] of [
     ['/hide/payroll/:id', 1],
     ['/show/payroll/:id', 0],
   ] as const) {
-    r.patch(
-      path,
-      { right: Object.values(RIGHTS.edit), company: { path: 'id', kind: 'payroll' } },
-      (request) => {
-        const { payroll } = payrollOf(request, paramId(request));
-        return save(paramId(request), { ...payroll.json, hidden });
-      },
-    );
+    const row: RowOptions = { right: Object.values(RIGHTS.edit), company: { path: 'id', kind: 'payroll' } };
+    r.patch(path, row, (request) => {
+      const { payroll } = payrollOf(request, paramId(request));
+      return save(paramId(request), { ...payroll.json, hidden });
+    });
   }
 
-  r.delete(
-    '/delete/payroll/:id',
-    { right: Object.values(RIGHTS.edit), company: { path: 'id', kind: 'payroll' } },
-    (request) => {
-      const { payroll } = payrollOf(request, paramId(request));
-      const answer = joinPayroll(store, { ...payroll.json, delete: 1 });
-      store.remove('payroll', paramId(request));
-      return answer;
-    },
-  );
+  const removePayroll: RowOptions = {
+    right: Object.values(RIGHTS.edit),
+    company: { path: 'id', kind: 'payroll' },
+  };
+  r.delete('/delete/payroll/:id', removePayroll, (request) => {
+    const { payroll } = payrollOf(request, paramId(request));
+    const answer = joinPayroll(store, { ...payroll.json, delete: 1 });
+    store.remove('payroll', paramId(request));
+    return answer;
+  });
 
-  r.get(
-    '/detail/payroll/:id',
-    { right: 'member', company: { path: 'id', kind: 'payroll' } },
-    async (request) => {
-      const user = userOf(request);
-      const payroll = found(store, 'payroll', paramId(request), 'Payroll');
-      requireMember(store, user, payroll.companyId);
-      return joinPayroll(store, payroll.json);
-    },
-  );
+  const readPayroll: RowOptions = { right: 'member', company: { path: 'id', kind: 'payroll' } };
+  r.get('/detail/payroll/:id', readPayroll, async (request) => {
+    const user = userOf(request);
+    const payroll = found(store, 'payroll', paramId(request), 'Payroll');
+    requireMember(store, user, payroll.companyId);
+    return joinPayroll(store, payroll.json);
+  });
 
-  r.get(
-    '/detail/payroll/bycompanyuser',
-    { right: 'member', company: { query: 'company_user_id', kind: 'companyuser' } },
-    async (request) => {
-      const user = userOf(request);
-      const companyUserId = queryOf(request).get('company_user_id') ?? '';
-      const payroll = store
-        .all('payroll', memberCompanyIds(store, user.id))
-        .find((p) => p.json.party_company_user_id === companyUserId);
-      if (!payroll) throw new ApiError(404, 'Payroll not found');
-      // Face recognition asks with the day: the answer then carries that day's attendance.
-      const start = queryOf(request).get('start_date');
-      if (start)
-        return joinDayOfPayroll(
-          store,
-          joinPayroll(store, payroll.json),
-          start,
-          queryOf(request).get('end_date') ?? '',
-        );
-      return joinPayroll(store, payroll.json);
-    },
-  );
+  const readBycompanyuser: RowOptions = {
+    right: 'member',
+    company: { query: 'company_user_id', kind: 'companyuser' },
+  };
+  r.get('/detail/payroll/bycompanyuser', readBycompanyuser, async (request) => {
+    const user = userOf(request);
+    const companyUserId = queryOf(request).get('company_user_id') ?? '';
+    const payroll = store
+      .all('payroll', memberCompanyIds(store, user.id))
+      .find((p) => p.json.party_company_user_id === companyUserId);
+    if (!payroll) throw new ApiError(404, 'Payroll not found');
+    // Face recognition asks with the day: the answer then carries that day's attendance.
+    const start = queryOf(request).get('start_date');
+    if (start)
+      return joinDayOfPayroll(
+        store,
+        joinPayroll(store, payroll.json),
+        start,
+        queryOf(request).get('end_date') ?? '',
+      );
+    return joinPayroll(store, payroll.json);
+  });
 
   const listPayrolls = (request: FastifyRequest, excludeProject: boolean) => {
     const user = userOf(request);
@@ -324,44 +312,40 @@ export default async function payrollFeature(api: FastifyInstance): Promise<void
       });
     return queriedPage(request, store, { kind: 'payroll', companyId, where }, (p) => joinPayroll(store, p));
   };
-  r.get('/list/payroll', { right: 'member', company: { query: 'company_id' } }, async (request) =>
-    listPayrolls(request, false),
-  );
-  r.get(
-    '/list/payroll/exclude-project',
-    { right: 'member', company: { query: 'company_id' } },
-    async (request) => listPayrolls(request, true),
-  );
+  const readPayroll2: RowOptions = { right: 'member', company: { query: 'company_id' } };
+  r.get('/list/payroll', readPayroll2, async (request) => listPayrolls(request, false));
+  const readExcludeProject: RowOptions = { right: 'member', company: { query: 'company_id' } };
+  r.get('/list/payroll/exclude-project', readExcludeProject, async (request) => listPayrolls(request, true));
 
   for (const [path, join] of [
     ['/edit/payroll/associate-project', true],
     ['/edit/payroll/dissociate-project', false],
   ] as const) {
-    r.patch(
-      path,
-      { right: Policy.associatePayrollProject, company: { body: 'project_id', kind: 'project' } },
-      (request) => {
-        const user = userOf(request);
-        const body = bodyObject(request);
-        const projectId = textOf(body.project_id);
-        const project = found(store, 'project', projectId, 'Project');
-        requireRight(store, user, project.companyId, 'associate_payroll_project');
-        // Every payroll named is of the project's company, or nothing changes.
-        const payrolls = texts(body.payroll_ids).map((id) =>
-          ownRecord(store, 'payroll', id, project.companyId, 'payroll'),
-        );
-        for (const payroll of payrolls) {
-          const id = payroll.id;
-          const ids = texts(payroll.json.project_ids).filter((p) => p !== projectId);
-          store.update('payroll', id, {
-            ...payroll.json,
-            project_ids: join ? [...ids, projectId] : ids,
-            updated: nowIso(),
-          });
-        }
-        return { message: 'success' };
-      },
-    );
+    const row2: RowOptions = {
+      right: Policy.associatePayrollProject,
+      company: { body: 'project_id', kind: 'project' },
+    };
+    r.patch(path, row2, (request) => {
+      const user = userOf(request);
+      const body = bodyObject(request);
+      const projectId = textOf(body.project_id);
+      const project = found(store, 'project', projectId, 'Project');
+      requireRight(store, user, project.companyId, 'associate_payroll_project');
+      // Every payroll named is of the project's company, or nothing changes.
+      const payrolls = texts(body.payroll_ids).map((id) =>
+        ownRecord(store, 'payroll', id, project.companyId, 'payroll'),
+      );
+      for (const payroll of payrolls) {
+        const id = payroll.id;
+        const ids = texts(payroll.json.project_ids).filter((p) => p !== projectId);
+        store.update('payroll', id, {
+          ...payroll.json,
+          project_ids: join ? [...ids, projectId] : ids,
+          updated: nowIso(),
+        });
+      }
+      return { message: 'success' };
+    });
   }
 
   // The company's projects a person may be put on answer from the team's handler (team.ts).
@@ -381,129 +365,123 @@ export default async function payrollFeature(api: FastifyInstance): Promise<void
     sub_category_id: textOf(body.sub_category_id),
   });
 
-  r.post(
-    '/add/salary-breakup',
-    { right: Object.values(RIGHTS.edit), company: { body: 'payroll_id', kind: 'payroll' } },
-    (request) => {
-      const body = checked(bodyObject(request), breakupFields);
-      const { user, payroll } = payrollOf(request, textOf(body.payroll_id));
-      checkOwnIds(store, payroll.companyId, { sub_category_id: body.sub_category_id });
-      checkLines(store, payroll.companyId, body);
-      // A payroll has one break-up: a second add (a repeat, a retry) makes none.
-      const held = store.get('salarybreakup', textOf(payroll.json.salary_breakup_id));
-      if (held || store.first('salarybreakup', { payroll_id: textOf(payroll.json.id) }, payroll.companyId))
-        throw new ApiError(400, 'Salary breakup already exists for this payroll');
-      const json: Rec = {
-        ...creatorFields(store, user, payroll.companyId),
-        ...breakupValues(body),
-        company_user_id: textOf(payroll.json.party_company_user_id),
-        payroll_id: textOf(payroll.json.id),
-        attendance_count: 0,
-      };
-      const saved = store.insert('salarybreakup', json).json;
-      store.update('payroll', textOf(payroll.json.id), {
-        ...payroll.json,
-        salary_breakup_id: saved.id,
-        updated: nowIso(),
-      });
-      return joinBreakup(store, saved);
-    },
-  );
+  const addSalaryBreakup: RowOptions = {
+    right: Object.values(RIGHTS.edit),
+    company: { body: 'payroll_id', kind: 'payroll' },
+  };
+  r.post('/add/salary-breakup', addSalaryBreakup, (request) => {
+    const body = checked(bodyObject(request), breakupFields);
+    const { user, payroll } = payrollOf(request, textOf(body.payroll_id));
+    checkOwnIds(store, payroll.companyId, { sub_category_id: body.sub_category_id });
+    checkLines(store, payroll.companyId, body);
+    // A payroll has one break-up: a second add (a repeat, a retry) makes none.
+    const held = store.get('salarybreakup', textOf(payroll.json.salary_breakup_id));
+    if (held || store.first('salarybreakup', { payroll_id: textOf(payroll.json.id) }, payroll.companyId))
+      throw new ApiError(400, 'Salary breakup already exists for this payroll');
+    const json: Rec = {
+      ...creatorFields(store, user, payroll.companyId),
+      ...breakupValues(body),
+      company_user_id: textOf(payroll.json.party_company_user_id),
+      payroll_id: textOf(payroll.json.id),
+      attendance_count: 0,
+    };
+    const saved = store.insert('salarybreakup', json).json;
+    store.update('payroll', textOf(payroll.json.id), {
+      ...payroll.json,
+      salary_breakup_id: saved.id,
+      updated: nowIso(),
+    });
+    return joinBreakup(store, saved);
+  });
 
-  r.patch(
-    '/edit/salary-breakup',
-    { right: Object.values(RIGHTS.edit), company: { body: 'id', kind: 'salarybreakup' } },
-    (request) => {
-      const body = checked(bodyObject(request), breakupFields);
-      const breakup = found(store, 'salarybreakup', textOf(body.id), 'Salary breakup');
-      requireMember(store, userOf(request), breakup.companyId);
-      payrollOf(request, textOf(breakup.json.payroll_id));
-      checkOwnIds(store, breakup.companyId, { sub_category_id: body.sub_category_id });
-      checkLines(store, breakup.companyId, body);
-      const saved = store.update('salarybreakup', textOf(body.id), {
-        ...breakup.json,
-        ...breakupValues(body),
-        updated: nowIso(),
-      }).json;
-      return joinBreakup(store, saved);
-    },
-  );
+  const changeSalaryBreakup: RowOptions = {
+    right: Object.values(RIGHTS.edit),
+    company: { body: 'id', kind: 'salarybreakup' },
+  };
+  r.patch('/edit/salary-breakup', changeSalaryBreakup, (request) => {
+    const body = checked(bodyObject(request), breakupFields);
+    const breakup = found(store, 'salarybreakup', textOf(body.id), 'Salary breakup');
+    requireMember(store, userOf(request), breakup.companyId);
+    payrollOf(request, textOf(breakup.json.payroll_id));
+    checkOwnIds(store, breakup.companyId, { sub_category_id: body.sub_category_id });
+    checkLines(store, breakup.companyId, body);
+    const saved = store.update('salarybreakup', textOf(body.id), {
+      ...breakup.json,
+      ...breakupValues(body),
+      updated: nowIso(),
+    }).json;
+    return joinBreakup(store, saved);
+  });
 
-  r.get(
-    '/detail/salary-breakup/:id',
-    { right: 'member', company: { path: 'id', kind: 'salarybreakup' } },
-    async (request) => {
-      const user = userOf(request);
-      const breakup = found(store, 'salarybreakup', paramId(request), 'Salary breakup');
-      requireMember(store, user, breakup.companyId);
-      return joinBreakup(store, breakup.json);
-    },
-  );
+  const readSalaryBreakup: RowOptions = { right: 'member', company: { path: 'id', kind: 'salarybreakup' } };
+  r.get('/detail/salary-breakup/:id', readSalaryBreakup, async (request) => {
+    const user = userOf(request);
+    const breakup = found(store, 'salarybreakup', paramId(request), 'Salary breakup');
+    requireMember(store, user, breakup.companyId);
+    return joinBreakup(store, breakup.json);
+  });
 
   // ---- components ----
 
-  r.get(
-    '/list/salary-breakup-component',
-    { right: 'member', company: { query: 'company_id' } },
-    async (request) => {
-      const user = userOf(request);
-      const query = queryOf(request);
-      const companyId = query.get('company_id') ?? '';
-      requireMember(store, user, companyId);
-      const type = query.get('type');
-      const rows = store
-        .all('salarybreakupcomponent', [companyId])
-        .map((c) => c.json)
-        .filter((c) => !type || c.type === type);
-      return pagedAnswer(request, rows);
-    },
-  );
+  const readSalaryBreakupComponent: RowOptions = { right: 'member', company: { query: 'company_id' } };
+  r.get('/list/salary-breakup-component', readSalaryBreakupComponent, async (request) => {
+    const user = userOf(request);
+    const query = queryOf(request);
+    const companyId = query.get('company_id') ?? '';
+    requireMember(store, user, companyId);
+    const type = query.get('type');
+    const rows = store
+      .all('salarybreakupcomponent', [companyId])
+      .map((c) => c.json)
+      .filter((c) => !type || c.type === type);
+    return pagedAnswer(request, rows);
+  });
 
-  r.post(
-    '/add/salary-breakup-component',
-    { right: Policy.addSalaryBreakupComponent, company: { body: 'company_id' } },
-    (request) => {
-      const user = userOf(request);
-      const body = checked(bodyObject(request), componentFields);
-      const companyId = textOf(body.company_id);
-      requireRight(store, user, companyId, 'add_salary_breakup_component');
-      const name = textOf(body.name).trim();
-      if (name === '') throw new ApiError(400, 'Item name can not be blank.');
-      const type = textOf(body.type) === 'deduction' ? 'deduction' : 'allowance';
-      return store.insert('salarybreakupcomponent', { ...creatorFields(store, user, companyId), name, type })
-        .json;
-    },
-  );
+  const addSalaryBreakupComponent: RowOptions = {
+    right: Policy.addSalaryBreakupComponent,
+    company: { body: 'company_id' },
+  };
+  r.post('/add/salary-breakup-component', addSalaryBreakupComponent, (request) => {
+    const user = userOf(request);
+    const body = checked(bodyObject(request), componentFields);
+    const companyId = textOf(body.company_id);
+    requireRight(store, user, companyId, 'add_salary_breakup_component');
+    const name = textOf(body.name).trim();
+    if (name === '') throw new ApiError(400, 'Item name can not be blank.');
+    const type = textOf(body.type) === 'deduction' ? 'deduction' : 'allowance';
+    return store.insert('salarybreakupcomponent', { ...creatorFields(store, user, companyId), name, type })
+      .json;
+  });
 
-  r.patch(
-    '/edit/salary-breakup-component',
-    { right: Policy.editSalaryBreakupComponent, company: { body: 'id', kind: 'salarybreakupcomponent' } },
-    (request) => {
-      const user = userOf(request);
-      const body = checked(bodyObject(request), componentFields);
-      const component = found(store, 'salarybreakupcomponent', textOf(body.id), 'Component');
-      requireRight(store, user, component.companyId, 'edit_salary_breakup_component');
-      const name = textOf(body.name).trim();
-      if (name === '') throw new ApiError(400, 'Item name can not be blank.');
-      return store.update('salarybreakupcomponent', textOf(body.id), {
-        ...component.json,
-        name,
-        updated: nowIso(),
-      }).json;
-    },
-  );
+  const changeSalaryBreakupComponent: RowOptions = {
+    right: Policy.editSalaryBreakupComponent,
+    company: { body: 'id', kind: 'salarybreakupcomponent' },
+  };
+  r.patch('/edit/salary-breakup-component', changeSalaryBreakupComponent, (request) => {
+    const user = userOf(request);
+    const body = checked(bodyObject(request), componentFields);
+    const component = found(store, 'salarybreakupcomponent', textOf(body.id), 'Component');
+    requireRight(store, user, component.companyId, 'edit_salary_breakup_component');
+    const name = textOf(body.name).trim();
+    if (name === '') throw new ApiError(400, 'Item name can not be blank.');
+    return store.update('salarybreakupcomponent', textOf(body.id), {
+      ...component.json,
+      name,
+      updated: nowIso(),
+    }).json;
+  });
 
-  r.delete(
-    '/delete/salary-breakup-component/:id',
-    { right: Policy.editSalaryBreakupComponent, company: { path: 'id', kind: 'salarybreakupcomponent' } },
-    (request) => {
-      const user = userOf(request);
-      const component = found(store, 'salarybreakupcomponent', paramId(request), 'Component');
-      requireRight(store, user, component.companyId, 'edit_salary_breakup_component');
-      store.remove('salarybreakupcomponent', paramId(request));
-      return { ...component.json, delete: 1 };
-    },
-  );
+  const removeSalaryBreakupComponent: RowOptions = {
+    right: Policy.editSalaryBreakupComponent,
+    company: { path: 'id', kind: 'salarybreakupcomponent' },
+  };
+  r.delete('/delete/salary-breakup-component/:id', removeSalaryBreakupComponent, (request) => {
+    const user = userOf(request);
+    const component = found(store, 'salarybreakupcomponent', paramId(request), 'Component');
+    requireRight(store, user, component.companyId, 'edit_salary_breakup_component');
+    store.remove('salarybreakupcomponent', paramId(request));
+    return { ...component.json, delete: 1 };
+  });
 
   // ---- face photos ----
 
@@ -525,56 +503,50 @@ export default async function payrollFeature(api: FastifyInstance): Promise<void
     return user;
   };
 
-  r.post(
-    '/add/companyuserfaceinfo',
-    {
-      right: [...Object.values(RIGHTS.add), ...Object.values(RIGHTS.edit)],
-      company: { body: 'company_user_id', kind: 'companyuser' },
-    },
-    (request) => {
-      const body = bodyObject(request);
-      const party = found(store, 'companyuser', textOf(body.company_user_id), 'Party');
-      const user = faceRight(request, party.companyId, textOf(party.json.id));
-      const photos = photosOf(body);
-      const existing = faceOfParty(store, party.companyId, textOf(party.json.id));
-      if (existing) throw new ApiError(400, 'Face info already exists for this party');
-      return store.insert('companyuserfaceinfo', {
-        ...creatorFields(store, user, party.companyId),
-        company_user_id: textOf(party.json.id),
-        photos,
-        is_embedded: 0,
-      }).json;
-    },
-  );
+  const addCompanyuserfaceinfo: RowOptions = {
+    right: [...Object.values(RIGHTS.add), ...Object.values(RIGHTS.edit)],
+    company: { body: 'company_user_id', kind: 'companyuser' },
+  };
+  r.post('/add/companyuserfaceinfo', addCompanyuserfaceinfo, (request) => {
+    const body = bodyObject(request);
+    const party = found(store, 'companyuser', textOf(body.company_user_id), 'Party');
+    const user = faceRight(request, party.companyId, textOf(party.json.id));
+    const photos = photosOf(body);
+    const existing = faceOfParty(store, party.companyId, textOf(party.json.id));
+    if (existing) throw new ApiError(400, 'Face info already exists for this party');
+    return store.insert('companyuserfaceinfo', {
+      ...creatorFields(store, user, party.companyId),
+      company_user_id: textOf(party.json.id),
+      photos,
+      is_embedded: 0,
+    }).json;
+  });
 
-  r.patch(
-    '/edit/companyuserfaceinfo',
-    { right: Object.values(RIGHTS.edit), company: { body: 'id', kind: 'companyuserfaceinfo' } },
-    (request) => {
-      const body = bodyObject(request);
-      const face = found(store, 'companyuserfaceinfo', textOf(body.id), 'Face info');
-      faceRight(request, face.companyId, textOf(face.json.company_user_id));
-      return store.update('companyuserfaceinfo', textOf(body.id), {
-        ...face.json,
-        photos: photosOf(body),
-        is_embedded: 0,
-        updated: nowIso(),
-      }).json;
-    },
-  );
+  const changeCompanyuserfaceinfo: RowOptions = {
+    right: Object.values(RIGHTS.edit),
+    company: { body: 'id', kind: 'companyuserfaceinfo' },
+  };
+  r.patch('/edit/companyuserfaceinfo', changeCompanyuserfaceinfo, (request) => {
+    const body = bodyObject(request);
+    const face = found(store, 'companyuserfaceinfo', textOf(body.id), 'Face info');
+    faceRight(request, face.companyId, textOf(face.json.company_user_id));
+    return store.update('companyuserfaceinfo', textOf(body.id), {
+      ...face.json,
+      photos: photosOf(body),
+      is_embedded: 0,
+      updated: nowIso(),
+    }).json;
+  });
 
-  r.get(
-    '/detail/companyuserfaceinfo/bycompanyuser/:id',
-    { right: 'member', company: { path: 'id', kind: 'companyuser' } },
-    async (request) => {
-      const user = userOf(request);
-      const party = found(store, 'companyuser', paramId(request), 'Party');
-      requireMember(store, user, party.companyId);
-      const face = faceOfParty(store, party.companyId, textOf(party.json.id));
-      if (!face) throw new ApiError(404, 'Face info not found');
-      return face.json;
-    },
-  );
+  const readBycompanyuser2: RowOptions = { right: 'member', company: { path: 'id', kind: 'companyuser' } };
+  r.get('/detail/companyuserfaceinfo/bycompanyuser/:id', readBycompanyuser2, async (request) => {
+    const user = userOf(request);
+    const party = found(store, 'companyuser', paramId(request), 'Party');
+    requireMember(store, user, party.companyId);
+    const face = faceOfParty(store, party.companyId, textOf(party.json.id));
+    if (!face) throw new ApiError(404, 'Face info not found');
+    return face.json;
+  });
 }
 
 /** Demo payroll data: allowance and deduction components and one site-staff payroll. */

@@ -15,7 +15,7 @@ import {
   type UserRow,
 } from '../store';
 import { Policy } from '../policies';
-import { routes } from '../routes';
+import { routes, type RowOptions } from '../routes';
 
 /** The owner's primary address (else its first), among the addresses of the given companies only. */
 export function primaryAddress(store: Store, ownerId: string, companyIds: readonly string[]): Rec | null {
@@ -266,21 +266,18 @@ export default async function projectFeature(api: FastifyInstance): Promise<void
   });
 
   // The site day: tasks under way, the day's figures and photos, the open to-dos.
-  r.get(
-    '/site/tab/list/ongoing-task',
-    { right: 'member', company: { query: 'project_id', kind: 'project' } },
-    async (request) => {
-      const user = userOf(request);
-      const id = queryOf(request).get('project_id') ?? '';
-      memberProject(store, user, id);
-      const within = inRange(request);
-      const rows = store
-        .where('billingactivity', { project_id: id })
-        .map((r) => r.json)
-        .filter((r) => within(r.updated ?? r.created));
-      return pagedAnswer(request, rows, 'data');
-    },
-  );
+  const readOngoingTask: RowOptions = { right: 'member', company: { query: 'project_id', kind: 'project' } };
+  r.get('/site/tab/list/ongoing-task', readOngoingTask, async (request) => {
+    const user = userOf(request);
+    const id = queryOf(request).get('project_id') ?? '';
+    memberProject(store, user, id);
+    const within = inRange(request);
+    const rows = store
+      .where('billingactivity', { project_id: id })
+      .map((r) => r.json)
+      .filter((r) => within(r.updated ?? r.created));
+    return pagedAnswer(request, rows, 'data');
+  });
 
   r.get('/dpr/json/:id', { right: 'member', company: { path: 'id', kind: 'project' } }, async (request) => {
     const user = userOf(request);
@@ -298,20 +295,12 @@ export default async function projectFeature(api: FastifyInstance): Promise<void
     };
   });
 
-  r.get(
-    '/todo/count',
-    { right: 'member', company: { query: 'project_id', kind: 'project' } },
-    async (request) => {
-      const user = userOf(request);
-      const id = queryOf(request).get('project_id') ?? '';
-      memberProject(store, user, id);
-      const open = store
-        .where('todo', { project_id: id })
-        .filter((r) => textOf(r.json.status) !== 'Completed');
-      return {
-        open_todo_count: open.length,
-        total_todo_count: store.where('todo', { project_id: id }).length,
-      };
-    },
-  );
+  const readCount: RowOptions = { right: 'member', company: { query: 'project_id', kind: 'project' } };
+  r.get('/todo/count', readCount, async (request) => {
+    const user = userOf(request);
+    const id = queryOf(request).get('project_id') ?? '';
+    memberProject(store, user, id);
+    const open = store.where('todo', { project_id: id }).filter((r) => textOf(r.json.status) !== 'Completed');
+    return { open_todo_count: open.length, total_todo_count: store.where('todo', { project_id: id }).length };
+  });
 }

@@ -7,7 +7,7 @@ import { checked, is, ownRecord, requireRight, type FieldTable } from '../guard'
 import { Policy } from '../policies';
 import { jsonKey, nowIso, type Condition, type Rec, type Store, type StoredRecord } from '../store';
 import { UPLOAD_PATH } from './upload';
-import { routes } from '../routes';
+import { routes, type RowOptions } from '../routes';
 
 /** How long the stand-in takes per person of a bulk punch: the batch progresses over seconds. */
 export const BATCH_STEP_MS = 1000;
@@ -438,17 +438,14 @@ export default async function punchFeature(api: FastifyInstance): Promise<void> 
   });
 
   // An open punch of one's own can always be closed, even after the setting was switched off.
-  r.patch(
-    '/punch/self/out',
-    { right: Policy.addSelfPunch, company: { body: 'id', kind: 'punch' } },
-    (request) => {
-      const body = checked(bodyObject(request), punchFields);
-      const { punch } = punchOfCaller(db, request, textOf(body.id));
-      const party = requireRight(db, userOf(request), textOf(punch.json.company_id), Policy.addSelfPunch);
-      if (textOf(punch.json.company_user_id) !== party.id) throw new ApiError(403, "You don't have access.");
-      return makePunchOut(db, punch, body, false);
-    },
-  );
+  const changeOut: RowOptions = { right: Policy.addSelfPunch, company: { body: 'id', kind: 'punch' } };
+  r.patch('/punch/self/out', changeOut, (request) => {
+    const body = checked(bodyObject(request), punchFields);
+    const { punch } = punchOfCaller(db, request, textOf(body.id));
+    const party = requireRight(db, userOf(request), textOf(punch.json.company_id), Policy.addSelfPunch);
+    if (textOf(punch.json.company_user_id) !== party.id) throw new ApiError(403, "You don't have access.");
+    return makePunchOut(db, punch, body, false);
+  });
 
   r.post('/punch/in', { right: PUNCH_OTHERS, company: { body: 'company_id' } }, (request) => {
     const body = checked(bodyObject(request), punchFields);
@@ -472,67 +469,63 @@ export default async function punchFeature(api: FastifyInstance): Promise<void> 
   r.patch('/punch/out', { right: PUNCH_OTHERS, company: { body: 'id', kind: 'punch' } }, (request) => {
     const body = checked(bodyObject(request), punchFields);
     const { punch } = punchOfCaller(db, request, textOf(body.id));
-    requireRight(db, userOf(request), textOf(punch.json.company_id), PUNCH_OTHERS);
     return makePunchOut(db, punch, body, true);
   });
 
   // Punching others in bulk marks their days: the register's right to mark them.
-  r.post(
-    '/bulk/punch/in',
-    { right: Policy.addLabourAttendance, company: { body: 'company_id' } },
-    (request) => {
-      const body = checked(bodyObject(request), punchFields);
-      const companyId = textOf(body.company_id);
-      const party = requireRight(db, userOf(request), companyId, Policy.addLabourAttendance);
-      if (!Array.isArray(body.company_user_punchins) || !body.company_user_punchins.every(isObject))
-        throw new ApiError(400, 'company user punchins must be a list');
-      const people = (body.company_user_punchins as Rec[]).map((person) =>
-        checked(person, { company_user_id: is.id(), in_photo: is.url() }),
-      );
-      // Every person is of the caller's company and every project too, before the batch starts.
-      for (const person of people)
-        ownRecord(db, 'companyuser', textOf(person.company_user_id), companyId, 'person');
-      if (textOf(body.project_id)) ownRecord(db, 'project', textOf(body.project_id), companyId);
-      const steps = people.map((person) => () => {
-        const photo = textOf(person.in_photo);
-        const partyId = textOf(person.company_user_id);
-        makePunchIn(db, {
-          companyId,
-          partyId,
-          projectId: textOf(body.project_id),
-          day: dayOf(body.punch_date),
-          inTime: textOf(body.in_time) || nowIso(),
-          inLocation: body.in_location ?? null,
-          inPhoto: photo || null,
-          photoVerified: photo && recognise(db, companyId, photo, partyId).status === 'success' ? 1 : 0,
-          notes: '',
-          creator: party,
-          manual: false,
-        });
+  const addIn: RowOptions = { right: Policy.addLabourAttendance, company: { body: 'company_id' } };
+  r.post('/bulk/punch/in', addIn, (request) => {
+    const body = checked(bodyObject(request), punchFields);
+    const companyId = textOf(body.company_id);
+    const party = requireRight(db, userOf(request), companyId, Policy.addLabourAttendance);
+    if (!Array.isArray(body.company_user_punchins) || !body.company_user_punchins.every(isObject))
+      throw new ApiError(400, 'company user punchins must be a list');
+    const people = (body.company_user_punchins as Rec[]).map((person) =>
+      checked(person, { company_user_id: is.id(), in_photo: is.url() }),
+    );
+    // Every person is of the caller's company and every project too, before the batch starts.
+    for (const person of people)
+      ownRecord(db, 'companyuser', textOf(person.company_user_id), companyId, 'person');
+    if (textOf(body.project_id)) ownRecord(db, 'project', textOf(body.project_id), companyId);
+    const steps = people.map((person) => () => {
+      const photo = textOf(person.in_photo);
+      const partyId = textOf(person.company_user_id);
+      makePunchIn(db, {
+        companyId,
+        partyId,
+        projectId: textOf(body.project_id),
+        day: dayOf(body.punch_date),
+        inTime: textOf(body.in_time) || nowIso(),
+        inLocation: body.in_location ?? null,
+        inPhoto: photo || null,
+        photoVerified: photo && recognise(db, companyId, photo, partyId).status === 'success' ? 1 : 0,
+        notes: '',
+        creator: party,
+        manual: false,
       });
-      return startBatch(db, companyId, party, steps, scheduleStep);
-    },
-  );
+    });
+    return startBatch(db, companyId, party, steps, scheduleStep);
+  });
 
-  r.patch(
-    '/bulk/punch/out',
-    { right: Policy.addLabourAttendance, company: { body: 'id', kind: 'punch' } },
-    (request) => {
-      const items = Array.isArray(request.body)
-        ? request.body.filter(isObject).map((item) => checked(item, punchFields))
-        : [];
-      if (items.length === 0) throw new ApiError(400, 'No people to punch out');
-      const punches = items.map((item) => punchOfCaller(db, request, textOf(item.id)));
-      const companyId = textOf(punches[0].punch.json.company_id);
-      if (punches.some((p) => textOf(p.punch.json.company_id) !== companyId))
-        throw new ApiError(400, 'Punches of one company only');
-      requireRight(db, userOf(request), companyId, Policy.addLabourAttendance);
-      const steps = items.map((item, i) => () => {
-        makePunchOut(db, punches[i].punch, { ...item, out_photo: item.outPhoto }, false);
-      });
-      return startBatch(db, companyId, punches[0].party, steps, scheduleStep);
-    },
-  );
+  const changeOut2: RowOptions = {
+    right: Policy.addLabourAttendance,
+    company: { body: 'id', kind: 'punch' },
+  };
+  r.patch('/bulk/punch/out', changeOut2, (request) => {
+    const items = Array.isArray(request.body)
+      ? request.body.filter(isObject).map((item) => checked(item, punchFields))
+      : [];
+    if (items.length === 0) throw new ApiError(400, 'No people to punch out');
+    const punches = items.map((item) => punchOfCaller(db, request, textOf(item.id)));
+    const companyId = textOf(punches[0].punch.json.company_id);
+    if (punches.some((p) => textOf(p.punch.json.company_id) !== companyId))
+      throw new ApiError(400, 'Punches of one company only');
+    requireRight(db, userOf(request), companyId, Policy.addLabourAttendance);
+    const steps = items.map((item, i) => () => {
+      makePunchOut(db, punches[i].punch, { ...item, out_photo: item.outPhoto }, false);
+    });
+    return startBatch(db, companyId, punches[0].party, steps, scheduleStep);
+  });
 
   r.get('/list/punch', { right: 'member', company: { query: 'company_id' } }, async (request) => {
     const query = queryOf(request);
@@ -572,34 +565,31 @@ export default async function punchFeature(api: FastifyInstance): Promise<void> 
     return { page: { prev_url: '', next_url: '', count: projects.length }, projects };
   });
 
-  r.get(
-    '/list/labour-payroll/forpunch',
-    { right: 'member', company: { query: 'company_id' } },
-    async (request) => {
-      const query = queryOf(request);
-      const companyId = textOf(query.get('company_id'));
-      requireMember(db, userOf(request), companyId);
-      const projectId = textOf(query.get('project_id'));
-      const search = textOf(query.get('search')).trim().toLowerCase();
-      // One query: the project's people, or with a search anyone of the company by name.
-      const where: Condition[] = [{ sql: `ifnull(${jsonKey('hidden')}, 0) <> 1` }];
-      if (search)
-        where.push({
-          sql: `EXISTS (SELECT 1 FROM records AS person WHERE person.kind = 'companyuser' AND person.id = json_extract(records.json, '$.party_company_user_id') AND instr(lower(json_extract(person.json, '$.name')), ?) > 0)`,
-          params: [search],
-        });
-      else if (projectId)
-        where.push({
-          sql: `EXISTS (SELECT 1 FROM json_each(records.json, '$.project_ids') AS p WHERE p.value = ?)`,
-          params: [projectId],
-        });
-      return db
-        .select({ kind: 'payroll', companyId, match: { type: 'labour' }, where })
-        .map((p) =>
-          joinDayOfPayroll(db, p.json, textOf(query.get('start_date')), textOf(query.get('end_date'))),
-        );
-    },
-  );
+  const readForpunch: RowOptions = { right: 'member', company: { query: 'company_id' } };
+  r.get('/list/labour-payroll/forpunch', readForpunch, async (request) => {
+    const query = queryOf(request);
+    const companyId = textOf(query.get('company_id'));
+    requireMember(db, userOf(request), companyId);
+    const projectId = textOf(query.get('project_id'));
+    const search = textOf(query.get('search')).trim().toLowerCase();
+    // One query: the project's people, or with a search anyone of the company by name.
+    const where: Condition[] = [{ sql: `ifnull(${jsonKey('hidden')}, 0) <> 1` }];
+    if (search)
+      where.push({
+        sql: `EXISTS (SELECT 1 FROM records AS person WHERE person.kind = 'companyuser' AND person.id = json_extract(records.json, '$.party_company_user_id') AND instr(lower(json_extract(person.json, '$.name')), ?) > 0)`,
+        params: [search],
+      });
+    else if (projectId)
+      where.push({
+        sql: `EXISTS (SELECT 1 FROM json_each(records.json, '$.project_ids') AS p WHERE p.value = ?)`,
+        params: [projectId],
+      });
+    return db
+      .select({ kind: 'payroll', companyId, match: { type: 'labour' }, where })
+      .map((p) =>
+        joinDayOfPayroll(db, p.json, textOf(query.get('start_date')), textOf(query.get('end_date'))),
+      );
+  });
 
   r.post('/recognize/face', { right: 'member', company: { body: 'company_id' } }, (request) => {
     const body = bodyObject(request);

@@ -9,7 +9,7 @@ import { Policy } from '../policies';
 import { nowIso, type Rec, type Store, type StoredRecord, type UserRow } from '../store';
 import { joinBankAccountLink } from './bank';
 import { UPLOAD_PATH } from './upload';
-import { routes } from '../routes';
+import { routes, type RowOptions } from '../routes';
 
 /*
  * Quotations ("workorder" of type "client") the company issues to its customers, and their bill of
@@ -439,386 +439,376 @@ export default async function quotationFeature(api: FastifyInstance): Promise<vo
   // Written only through the paths below (FEATURE_WRITTEN), which judge the right and the values.
   api.plinto.kinds.set('workorder', { join: (json) => joinWorkOrder(store, json) });
 
-  r.get(
-    '/vendor/list/workorder',
-    { right: [QUOTATION_RIGHTS.view, QUOTATION_RIGHTS.viewMine], company: { query: 'company_id' } },
-    async (request) => {
-      const user = userOf(request);
-      const q = queryOf(request);
-      const companyId = textOf(q.get('company_id'));
-      const party = requireMember(store, user, companyId);
-      const held = policyIdsOf(store, party.json);
-      const all = held.includes(QUOTATION_RIGHTS.view);
-      if (!all && !held.includes(QUOTATION_RIGHTS.viewMine)) throw new ApiError(403, Messages.noRight);
-      const search = textOf(q.get('search')).trim().toLowerCase();
-      const wanted = textOf(q.get('quotation_status'));
-      const start = Date.parse(textOf(q.get('start_date')));
-      const end = Date.parse(textOf(q.get('end_date')));
-      const rows = store
-        .all('workorder', [companyId])
-        .map((r) => r.json)
-        .filter((w) => w.type === 'client' && w.delete !== 1)
-        .filter((w) => all || w.creator_company_user_id === party.id)
-        .filter((w) => !wanted || w.quotation_status === wanted)
-        .filter((w) => {
-          const at = Date.parse(textOf(w.quotation_date));
-          return (!Number.isFinite(start) || at >= start) && (!Number.isFinite(end) || at <= end);
-        })
-        .map((w) => joinWorkOrder(store, w))
-        .filter((w) => {
-          if (!search) return true;
-          const client = w.monkey_patch_vendor_company_client_cu as Rec | null;
-          return [w.name, client?.name, w.quotation_number].some((t) =>
-            textOf(t).toLowerCase().includes(search),
-          );
-        })
-        .reverse();
-      return pagedAnswer(request, rows);
-    },
-  );
+  const readWorkorder: RowOptions = {
+    right: [QUOTATION_RIGHTS.view, QUOTATION_RIGHTS.viewMine],
+    company: { query: 'company_id' },
+  };
+  r.get('/vendor/list/workorder', readWorkorder, async (request) => {
+    const user = userOf(request);
+    const q = queryOf(request);
+    const companyId = textOf(q.get('company_id'));
+    const party = requireMember(store, user, companyId);
+    const held = policyIdsOf(store, party.json);
+    const all = held.includes(QUOTATION_RIGHTS.view);
+    if (!all && !held.includes(QUOTATION_RIGHTS.viewMine)) throw new ApiError(403, Messages.noRight);
+    const search = textOf(q.get('search')).trim().toLowerCase();
+    const wanted = textOf(q.get('quotation_status'));
+    const start = Date.parse(textOf(q.get('start_date')));
+    const end = Date.parse(textOf(q.get('end_date')));
+    const rows = store
+      .all('workorder', [companyId])
+      .map((r) => r.json)
+      .filter((w) => w.type === 'client' && w.delete !== 1)
+      .filter((w) => all || w.creator_company_user_id === party.id)
+      .filter((w) => !wanted || w.quotation_status === wanted)
+      .filter((w) => {
+        const at = Date.parse(textOf(w.quotation_date));
+        return (!Number.isFinite(start) || at >= start) && (!Number.isFinite(end) || at <= end);
+      })
+      .map((w) => joinWorkOrder(store, w))
+      .filter((w) => {
+        if (!search) return true;
+        const client = w.monkey_patch_vendor_company_client_cu as Rec | null;
+        return [w.name, client?.name, w.quotation_number].some((t) =>
+          textOf(t).toLowerCase().includes(search),
+        );
+      })
+      .reverse();
+    return pagedAnswer(request, rows);
+  });
 
-  r.get(
-    '/vendor/detail/workorder/:id',
-    { right: 'member', company: { path: 'id', kind: 'workorder' } },
-    async (request) => {
-      const user = userOf(request);
-      const record = quotationOf(store, user, paramOf(request, 'id'));
-      if (!canView(store, user, record)) throw new ApiError(403, Messages.noRight);
-      return joinWorkOrder(store, record.json);
-    },
-  );
+  const readWorkorder2: RowOptions = { right: 'member', company: { path: 'id', kind: 'workorder' } };
+  r.get('/vendor/detail/workorder/:id', readWorkorder2, async (request) => {
+    const user = userOf(request);
+    const record = quotationOf(store, user, paramOf(request, 'id'));
+    if (!canView(store, user, record)) throw new ApiError(403, Messages.noRight);
+    return joinWorkOrder(store, record.json);
+  });
 
-  r.post(
-    '/vendor/add/workorder',
-    { right: QUOTATION_RIGHTS.add, company: { body: 'creator_company_id' } },
-    (request) => {
-      const user = userOf(request);
-      const body = checked(bodyObject(request), ADD_FIELDS);
-      const companyId = textOf(body.creator_company_id);
-      const party = requireRight(store, user, companyId, QUOTATION_RIGHTS.add);
-      requireClient(store, companyId, textOf(body.vendor_company_client_cu_id));
-      const saved = newQuotation(store, companyId, party.id, {
-        name: body.name,
-        vendor_company_client_cu_id: body.vendor_company_client_cu_id,
-        terms: textOf(body.terms),
-        quotation_status: textOf(body.quotation_status) || 'draft',
-        custom_fields: Array.isArray(body.custom_fields) ? body.custom_fields : [],
-      });
-      return joinWorkOrder(store, saved);
-    },
-  );
+  const addWorkorder: RowOptions = { right: QUOTATION_RIGHTS.add, company: { body: 'creator_company_id' } };
+  r.post('/vendor/add/workorder', addWorkorder, (request) => {
+    const user = userOf(request);
+    const body = checked(bodyObject(request), ADD_FIELDS);
+    const companyId = textOf(body.creator_company_id);
+    const party = requireRight(store, user, companyId, QUOTATION_RIGHTS.add);
+    requireClient(store, companyId, textOf(body.vendor_company_client_cu_id));
+    const saved = newQuotation(store, companyId, party.id, {
+      name: body.name,
+      vendor_company_client_cu_id: body.vendor_company_client_cu_id,
+      terms: textOf(body.terms),
+      quotation_status: textOf(body.quotation_status) || 'draft',
+      custom_fields: Array.isArray(body.custom_fields) ? body.custom_fields : [],
+    });
+    return joinWorkOrder(store, saved);
+  });
 
-  r.patch(
-    '/vendor/edit/workorder',
-    { right: QUOTATION_RIGHTS.edit, company: { body: 'id', kind: 'workorder' } },
-    (request) => {
-      const user = userOf(request);
-      const body = checked(bodyObject(request), EDIT_FIELDS);
-      const record = quotationOf(store, user, textOf(body.id));
-      requireRight(store, user, record.companyId, QUOTATION_RIGHTS.edit);
-      const next: Rec = { ...record.json };
-      for (const key of EDITABLE) {
-        if (!(key in body)) continue;
-        if (body[key] === null && KEPT_WHEN_NULL.has(key)) continue;
-        next[key] = body[key];
+  const changeWorkorder: RowOptions = {
+    right: QUOTATION_RIGHTS.edit,
+    company: { body: 'id', kind: 'workorder' },
+  };
+  r.patch('/vendor/edit/workorder', changeWorkorder, (request) => {
+    const user = userOf(request);
+    const body = checked(bodyObject(request), EDIT_FIELDS);
+    const record = quotationOf(store, user, textOf(body.id));
+    const next: Rec = { ...record.json };
+    for (const key of EDITABLE) {
+      if (!(key in body)) continue;
+      if (body[key] === null && KEPT_WHEN_NULL.has(key)) continue;
+      next[key] = body[key];
+    }
+    if (textOf(next.vendor_company_client_cu_id) !== textOf(record.json.vendor_company_client_cu_id))
+      requireClient(store, record.companyId, textOf(next.vendor_company_client_cu_id));
+    const bankId = textOf(next.bank_account_id);
+    if (
+      bankId &&
+      !store
+        .all('companybankaccount', [record.companyId])
+        .some((a) => a.id === bankId || textOf(a.json.bank_account_id) === bankId)
+    )
+      throw new ApiError(404, `No bank account found with id ${bankId}`);
+    const saved = store.update('workorder', record.id, { ...next, updated: nowIso() });
+    return joinWorkOrder(store, saved.json);
+  });
+
+  const changeQuotionNumber: RowOptions = {
+    right: QUOTATION_RIGHTS.edit,
+    company: { body: 'id', kind: 'workorder' },
+  };
+  r.patch('/vendor/edit/workorder/quotion-number', changeQuotionNumber, (request) => {
+    const user = userOf(request);
+    const body = checked(bodyObject(request), {
+      id: required(is.id()),
+      prefix: is.name({ max: 20 }),
+      sequence: required(is.number({ integer: true, max: Number.MAX_SAFE_INTEGER })),
+    });
+    const record = quotationOf(store, user, textOf(body.id));
+    const saved = store.update('workorder', record.id, {
+      ...record.json,
+      prefix: textOf(body.prefix).trim(),
+      sequence: body.sequence,
+      updated: nowIso(),
+    });
+    return joinWorkOrder(store, saved.json);
+  });
+
+  const changeStatus: RowOptions = {
+    right: QUOTATION_RIGHTS.edit,
+    company: { body: 'id', kind: 'workorder' },
+  };
+  r.patch('/edit/quotation/status', changeStatus, (request) => {
+    const user = userOf(request);
+    const body = checked(bodyObject(request), { id: required(is.id()), quotation_status: required(status) });
+    const record = quotationOf(store, user, textOf(body.id));
+    const saved = store.update('workorder', record.id, {
+      ...record.json,
+      quotation_status: body.quotation_status,
+      updated: nowIso(),
+    });
+    return joinWorkOrder(store, saved.json);
+  });
+
+  const addQuotation: RowOptions = {
+    right: QUOTATION_RIGHTS.add,
+    company: { body: 'workorder_id', kind: 'workorder' },
+  };
+  r.post('/duplicate/quotation', addQuotation, (request) => {
+    const user = userOf(request);
+    const body = checked(bodyObject(request), { workorder_id: required(is.id()) });
+    const record = quotationOf(store, user, textOf(body.workorder_id));
+    const party = requireRight(store, user, record.companyId, QUOTATION_RIGHTS.add);
+    const { id: _id, ...fields } = record.json;
+    const copy = newQuotation(store, record.companyId, party.id, {
+      ...fields,
+      name: `${textOf(record.json.name)} (Copy)`,
+      sequence: nextSequence(store, record.companyId),
+      creator_company_user_id: party.id,
+      quotation_status: 'draft',
+      created: nowIso(),
+      updated: nowIso(),
+    });
+    // The tree is copied with new ids, each row under its copied parent.
+    const ids = new Map<string, string>();
+    const rows = activitiesOf(store, record.companyId, record.id);
+    const place = (parentId: string) => {
+      for (const row of rows.filter((r) => textOf(r.parent_id) === parentId)) {
+        // The work done belongs to the original: a copy starts with none.
+        const {
+          id,
+          default_sub_activity_id: _subActivity,
+          monkey_patch_default_sub_activity: _subActivityRecord,
+          completed_quantity: _done,
+          ...rest
+        } = row;
+        const saved = store.insert('billingactivity', {
+          ...rest,
+          workorder_id: copy.id,
+          parent_id: parentId ? (ids.get(parentId) ?? '') : '',
+        });
+        ids.set(textOf(id), saved.id);
+        place(textOf(id));
       }
-      if (textOf(next.vendor_company_client_cu_id) !== textOf(record.json.vendor_company_client_cu_id))
-        requireClient(store, record.companyId, textOf(next.vendor_company_client_cu_id));
-      const bankId = textOf(next.bank_account_id);
-      if (
-        bankId &&
-        !store
-          .all('companybankaccount', [record.companyId])
-          .some((a) => a.id === bankId || textOf(a.json.bank_account_id) === bankId)
-      )
-        throw new ApiError(404, `No bank account found with id ${bankId}`);
-      const saved = store.update('workorder', record.id, { ...next, updated: nowIso() });
-      return joinWorkOrder(store, saved.json);
-    },
-  );
+    };
+    place('');
+    return joinWorkOrder(store, store.get('workorder', textOf(copy.id))!.json);
+  });
 
-  r.patch(
-    '/vendor/edit/workorder/quotion-number',
-    { right: QUOTATION_RIGHTS.edit, company: { body: 'id', kind: 'workorder' } },
-    (request) => {
-      const user = userOf(request);
-      const body = checked(bodyObject(request), {
-        id: required(is.id()),
-        prefix: is.name({ max: 20 }),
-        sequence: required(is.number({ integer: true, max: Number.MAX_SAFE_INTEGER })),
-      });
-      const record = quotationOf(store, user, textOf(body.id));
-      requireRight(store, user, record.companyId, QUOTATION_RIGHTS.edit);
-      const saved = store.update('workorder', record.id, {
-        ...record.json,
-        prefix: textOf(body.prefix).trim(),
-        sequence: body.sequence,
-        updated: nowIso(),
-      });
-      return joinWorkOrder(store, saved.json);
-    },
-  );
+  const removeWorkorder: RowOptions = {
+    right: QUOTATION_RIGHTS.edit,
+    company: { path: 'id', kind: 'workorder' },
+  };
+  r.delete('/delete/workorder/:id', removeWorkorder, (request) => {
+    const user = userOf(request);
+    const record = quotationOf(store, user, paramOf(request, 'id'));
+    const saved = store.update('workorder', record.id, { ...record.json, delete: 1, updated: nowIso() });
+    return joinWorkOrder(store, saved.json);
+  });
 
-  r.patch(
-    '/edit/quotation/status',
-    { right: QUOTATION_RIGHTS.edit, company: { body: 'id', kind: 'workorder' } },
-    (request) => {
-      const user = userOf(request);
-      const body = checked(bodyObject(request), {
-        id: required(is.id()),
-        quotation_status: required(status),
-      });
-      const record = quotationOf(store, user, textOf(body.id));
-      requireRight(store, user, record.companyId, QUOTATION_RIGHTS.edit);
-      const saved = store.update('workorder', record.id, {
-        ...record.json,
-        quotation_status: body.quotation_status,
-        updated: nowIso(),
-      });
-      return joinWorkOrder(store, saved.json);
-    },
-  );
-
-  r.post(
-    '/duplicate/quotation',
-    { right: QUOTATION_RIGHTS.add, company: { body: 'workorder_id', kind: 'workorder' } },
-    (request) => {
-      const user = userOf(request);
-      const body = checked(bodyObject(request), { workorder_id: required(is.id()) });
-      const record = quotationOf(store, user, textOf(body.workorder_id));
-      const party = requireRight(store, user, record.companyId, QUOTATION_RIGHTS.add);
-      const { id: _id, ...fields } = record.json;
-      const copy = newQuotation(store, record.companyId, party.id, {
-        ...fields,
-        name: `${textOf(record.json.name)} (Copy)`,
-        sequence: nextSequence(store, record.companyId),
-        creator_company_user_id: party.id,
-        quotation_status: 'draft',
-        created: nowIso(),
-        updated: nowIso(),
-      });
-      // The tree is copied with new ids, each row under its copied parent.
-      const ids = new Map<string, string>();
-      const rows = activitiesOf(store, record.companyId, record.id);
-      const place = (parentId: string) => {
-        for (const row of rows.filter((r) => textOf(r.parent_id) === parentId)) {
-          // The work done belongs to the original: a copy starts with none.
-          const {
-            id,
-            default_sub_activity_id: _subActivity,
-            monkey_patch_default_sub_activity: _subActivityRecord,
-            completed_quantity: _done,
-            ...rest
-          } = row;
-          const saved = store.insert('billingactivity', {
-            ...rest,
-            workorder_id: copy.id,
-            parent_id: parentId ? (ids.get(parentId) ?? '') : '',
-          });
-          ids.set(textOf(id), saved.id);
-          place(textOf(id));
-        }
-      };
-      place('');
-      return joinWorkOrder(store, store.get('workorder', textOf(copy.id))!.json);
-    },
-  );
-
-  r.delete(
-    '/delete/workorder/:id',
-    { right: QUOTATION_RIGHTS.edit, company: { path: 'id', kind: 'workorder' } },
-    (request) => {
-      const user = userOf(request);
-      const record = quotationOf(store, user, paramOf(request, 'id'));
-      requireRight(store, user, record.companyId, QUOTATION_RIGHTS.edit);
-      const saved = store.update('workorder', record.id, { ...record.json, delete: 1, updated: nowIso() });
-      return joinWorkOrder(store, saved.json);
-    },
-  );
-
-  r.get(
-    '/list/billingactivity/parentlevel',
-    { right: 'member', company: { query: 'workorder_id', kind: 'workorder' }, optional: true },
-    async (request) => {
-      const user = userOf(request);
-      const q = queryOf(request);
-      const record = quotationOf(store, user, textOf(q.get('workorder_id')));
-      if (!canView(store, user, record)) throw new ApiError(403, Messages.noRight);
-      const parentId = textOf(q.get('parent_id'));
-      const all = activitiesOf(store, record.companyId, record.id);
-      const rows = all
-        .filter((a) => textOf(a.parent_id) === parentId)
-        .map((a) => joinActivity(all, a, parentId === '' ? 0 : 1));
-      return pagedAnswer(request, rows);
-    },
-  );
+  const readParentlevel: RowOptions = {
+    right: 'member',
+    company: { query: 'workorder_id', kind: 'workorder' },
+    optional: true,
+  };
+  r.get('/list/billingactivity/parentlevel', readParentlevel, async (request) => {
+    const user = userOf(request);
+    const q = queryOf(request);
+    const record = quotationOf(store, user, textOf(q.get('workorder_id')));
+    if (!canView(store, user, record)) throw new ApiError(403, Messages.noRight);
+    const parentId = textOf(q.get('parent_id'));
+    const all = activitiesOf(store, record.companyId, record.id);
+    const rows = all
+      .filter((a) => textOf(a.parent_id) === parentId)
+      .map((a) => joinActivity(all, a, parentId === '' ? 0 : 1));
+    return pagedAnswer(request, rows);
+  });
 
   // An item of a quotation's bill of quantities, under a section of the same quotation or at the top.
-  r.post(
-    '/add/leaf/billingactivity',
-    { right: QUOTATION_RIGHTS.addBoq, company: { body: 'workorder_id', kind: 'workorder' } },
-    (request) => {
-      const user = userOf(request);
-      const body = checked(bodyObject(request), ITEM_FIELDS);
-      const record = boqOrderOf(store, user, textOf(body.workorder_id));
-      requireRight(store, user, record.companyId, QUOTATION_RIGHTS.addBoq);
-      const parentId = textOf(body.parent_id);
-      requireSection(store, record, parentId);
-      return joinNode(store, insertItem(store, record, parentId, itemValues(body)));
-    },
-  );
+  const addBillingactivity: RowOptions = {
+    right: QUOTATION_RIGHTS.addBoq,
+    company: { body: 'workorder_id', kind: 'workorder' },
+  };
+  r.post('/add/leaf/billingactivity', addBillingactivity, (request) => {
+    const user = userOf(request);
+    const body = checked(bodyObject(request), ITEM_FIELDS);
+    const record = boqOrderOf(store, user, textOf(body.workorder_id));
+    const parentId = textOf(body.parent_id);
+    requireSection(store, record, parentId);
+    return joinNode(store, insertItem(store, record, parentId, itemValues(body)));
+  });
 
-  r.get(
-    '/detail/billingactivity/:id',
-    { right: 'member', company: { path: 'id', kind: 'billingactivity' } },
-    async (request) => {
-      const user = userOf(request);
-      const { node, order } = nodeOf(store, userOf(request), paramOf(request, 'id'), ALL_ORDER_TYPES);
-      if (order.json.type === 'client' && !canView(store, user, order))
-        throw new ApiError(403, Messages.noRight);
-      return joinNode(store, node.json);
-    },
-  );
+  const readBillingactivity: RowOptions = {
+    right: 'member',
+    company: { path: 'id', kind: 'billingactivity' },
+  };
+  r.get('/detail/billingactivity/:id', readBillingactivity, async (request) => {
+    const user = userOf(request);
+    const { node, order } = nodeOf(store, userOf(request), paramOf(request, 'id'), ALL_ORDER_TYPES);
+    if (order.json.type === 'client' && !canView(store, user, order))
+      throw new ApiError(403, Messages.noRight);
+    return joinNode(store, node.json);
+  });
 
-  r.patch(
-    '/edit/leaf/billingactivity',
-    { right: QUOTATION_RIGHTS.editBoq, company: { body: 'id', kind: 'billingactivity' } },
-    (request) => {
-      const user = userOf(request);
-      const body = checked(bodyObject(request), ITEM_EDIT_FIELDS);
-      const { node, order } = nodeOf(store, user, textOf(body.id));
-      if (node.json.type !== 'item') throw new ApiError(404, 'Item not found');
-      requireRight(store, user, order.companyId, QUOTATION_RIGHTS.editBoq);
-      const values = itemValues(body);
-      if ('name' in values && !textOf(values.name)) throw new ApiError(400, 'Item Name should not be blank');
-      const saved = store.update('billingactivity', node.id, { ...node.json, ...values, updated: nowIso() });
-      return joinNode(store, saved.json);
-    },
-  );
+  const changeBillingactivity: RowOptions = {
+    right: QUOTATION_RIGHTS.editBoq,
+    company: { body: 'id', kind: 'billingactivity' },
+  };
+  r.patch('/edit/leaf/billingactivity', changeBillingactivity, (request) => {
+    const user = userOf(request);
+    const body = checked(bodyObject(request), ITEM_EDIT_FIELDS);
+    const { node, order } = nodeOf(store, user, textOf(body.id));
+    requireRight(store, user, order.companyId, QUOTATION_RIGHTS.editBoq);
+    if (node.json.type !== 'item') throw new ApiError(404, 'Item not found');
+    const values = itemValues(body);
+    if ('name' in values && !textOf(values.name)) throw new ApiError(400, 'Item Name should not be blank');
+    const saved = store.update('billingactivity', node.id, { ...node.json, ...values, updated: nowIso() });
+    return joinNode(store, saved.json);
+  });
 
-  r.patch(
-    '/edit/billingactivity/leaf/parent',
-    { right: QUOTATION_RIGHTS.editBoq, company: { body: 'id', kind: 'billingactivity' } },
-    (request) => {
-      const user = userOf(request);
-      const body = checked(bodyObject(request), { id: required(is.id()), parent_id: is.id() });
-      const { node, order } = nodeOf(store, user, textOf(body.id));
-      requireRight(store, user, order.companyId, QUOTATION_RIGHTS.editBoq);
-      const parentId = textOf(body.parent_id);
-      if (parentId === node.id) throw new ApiError(400, 'Can not select parent itself');
-      requireSection(store, order, parentId);
-      // A section never moves under one of its own descendants.
-      for (let at = parentId; at;) {
-        if (at === node.id) throw new ApiError(400, 'Can not select parent itself');
-        at = textOf(store.get('billingactivity', at)?.json.parent_id);
-      }
-      const saved = store.update('billingactivity', node.id, {
-        ...node.json,
-        parent_id: parentId,
-        updated: nowIso(),
-      });
-      return joinNode(store, saved.json);
-    },
-  );
+  const changeParent: RowOptions = {
+    right: QUOTATION_RIGHTS.editBoq,
+    company: { body: 'id', kind: 'billingactivity' },
+  };
+  r.patch('/edit/billingactivity/leaf/parent', changeParent, (request) => {
+    const user = userOf(request);
+    const body = checked(bodyObject(request), { id: required(is.id()), parent_id: is.id() });
+    const { node, order } = nodeOf(store, user, textOf(body.id));
+    const parentId = textOf(body.parent_id);
+    if (parentId === node.id) throw new ApiError(400, 'Can not select parent itself');
+    requireSection(store, order, parentId);
+    // A section never moves under one of its own descendants.
+    for (let at = parentId; at;) {
+      if (at === node.id) throw new ApiError(400, 'Can not select parent itself');
+      at = textOf(store.get('billingactivity', at)?.json.parent_id);
+    }
+    const saved = store.update('billingactivity', node.id, {
+      ...node.json,
+      parent_id: parentId,
+      updated: nowIso(),
+    });
+    return joinNode(store, saved.json);
+  });
 
-  r.delete(
-    '/delete/quotation/billingactivity/:id',
-    { right: QUOTATION_RIGHTS.editBoq, company: { path: 'id', kind: 'billingactivity' } },
-    (request) => {
-      const user = userOf(request);
-      const { node, order } = nodeOf(store, user, paramOf(request, 'id'));
-      requireRight(store, user, order.companyId, QUOTATION_RIGHTS.editBoq);
-      const answer = joinNode(store, node.json);
-      // A section goes with everything under it.
-      const all = activitiesOf(store, order.companyId, order.id);
-      const gone = (id: string) => {
-        const row = store.get('billingactivity', id);
-        if (row) store.update('billingactivity', id, { ...row.json, delete: 1, updated: nowIso() });
-        for (const c of all.filter((a) => textOf(a.parent_id) === id)) gone(textOf(c.id));
-      };
-      gone(node.id);
-      return { ...answer, delete: 1 };
-    },
-  );
+  const removeBillingactivity: RowOptions = {
+    right: QUOTATION_RIGHTS.editBoq,
+    company: { path: 'id', kind: 'billingactivity' },
+  };
+  r.delete('/delete/quotation/billingactivity/:id', removeBillingactivity, (request) => {
+    const user = userOf(request);
+    const { node, order } = nodeOf(store, user, paramOf(request, 'id'));
+    const answer = joinNode(store, node.json);
+    // A section goes with everything under it.
+    const all = activitiesOf(store, order.companyId, order.id);
+    const gone = (id: string) => {
+      const row = store.get('billingactivity', id);
+      if (row) store.update('billingactivity', id, { ...row.json, delete: 1, updated: nowIso() });
+      for (const c of all.filter((a) => textOf(a.parent_id) === id)) gone(textOf(c.id));
+    };
+    gone(node.id);
+    return { ...answer, delete: 1 };
+  });
 
-  r.post(
-    '/add/section/billingactivity',
-    { right: QUOTATION_RIGHTS.addBoq, company: { body: 'workorder_id', kind: 'workorder' } },
-    (request) => {
-      const user = userOf(request);
-      const body = checked(bodyObject(request), SECTION_FIELDS);
-      const order = boqOrderOf(store, user, textOf(body.workorder_id));
-      requireRight(store, user, order.companyId, QUOTATION_RIGHTS.addBoq);
-      const name = textOf(body.name).trim();
-      if (!name) throw new ApiError(400, 'Section name should not be blank');
-      const parentId = textOf(body.parent_id);
-      requireSection(store, order, parentId);
-      const saved = store.insert('billingactivity', {
-        company_id: order.companyId,
-        workorder_id: order.id,
-        parent_id: parentId,
-        name,
-        type: 'section',
-        delete: 0,
-        created: nowIso(),
-        updated: nowIso(),
-      });
-      return joinNode(store, saved.json);
-    },
-  );
+  const addBillingactivity2: RowOptions = {
+    right: QUOTATION_RIGHTS.addBoq,
+    company: { body: 'workorder_id', kind: 'workorder' },
+  };
+  r.post('/add/section/billingactivity', addBillingactivity2, (request) => {
+    const user = userOf(request);
+    const body = checked(bodyObject(request), SECTION_FIELDS);
+    const order = boqOrderOf(store, user, textOf(body.workorder_id));
+    const name = textOf(body.name).trim();
+    if (!name) throw new ApiError(400, 'Section name should not be blank');
+    const parentId = textOf(body.parent_id);
+    requireSection(store, order, parentId);
+    const saved = store.insert('billingactivity', {
+      company_id: order.companyId,
+      workorder_id: order.id,
+      parent_id: parentId,
+      name,
+      type: 'section',
+      delete: 0,
+      created: nowIso(),
+      updated: nowIso(),
+    });
+    return joinNode(store, saved.json);
+  });
 
-  r.patch(
-    '/edit/section/billingactivity',
-    { right: QUOTATION_RIGHTS.editBoq, company: { body: 'id', kind: 'billingactivity' } },
-    (request) => {
-      const user = userOf(request);
-      const body = checked(bodyObject(request), {
-        id: required(is.id()),
-        name: required(is.name({ required: true })),
-      });
-      const { node, order } = nodeOf(store, user, textOf(body.id));
-      if (node.json.type === 'item') throw new ApiError(404, 'Section not found');
-      requireRight(store, user, order.companyId, QUOTATION_RIGHTS.editBoq);
-      const name = textOf(body.name).trim();
-      if (!name) throw new ApiError(400, 'Section name should not be blank');
-      const saved = store.update('billingactivity', node.id, { ...node.json, name, updated: nowIso() });
-      return joinNode(store, saved.json);
-    },
-  );
+  const changeBillingactivity2: RowOptions = {
+    right: QUOTATION_RIGHTS.editBoq,
+    company: { body: 'id', kind: 'billingactivity' },
+  };
+  r.patch('/edit/section/billingactivity', changeBillingactivity2, (request) => {
+    const user = userOf(request);
+    const body = checked(bodyObject(request), {
+      id: required(is.id()),
+      name: required(is.name({ required: true })),
+    });
+    const { node, order } = nodeOf(store, user, textOf(body.id));
+    requireRight(store, user, order.companyId, QUOTATION_RIGHTS.editBoq);
+    if (node.json.type === 'item') throw new ApiError(404, 'Section not found');
+    const name = textOf(body.name).trim();
+    if (!name) throw new ApiError(400, 'Section name should not be blank');
+    const saved = store.update('billingactivity', node.id, { ...node.json, name, updated: nowIso() });
+    return joinNode(store, saved.json);
+  });
 
-  r.get(
-    '/list/billingactivity/section-and-group',
-    { right: 'member', company: { query: 'workorder_id', kind: 'workorder' }, optional: true },
-    async (request) => {
-      const user = userOf(request);
-      const q = queryOf(request);
-      const order = boqOrderOf(store, user, textOf(q.get('workorder_id')));
-      if (order.json.type === 'client' && !canView(store, user, order))
-        throw new ApiError(403, Messages.noRight);
-      const search = textOf(q.get('search')).trim().toLowerCase();
-      const all = activitiesOf(store, order.companyId, order.id);
-      const rows = all
-        .filter((a) => a.type !== 'item')
-        .filter((a) => !search || textOf(a.name).toLowerCase().includes(search))
-        .map((a) => ({ ...joinActivity(all, a, 1), monkey_patch_path: pathOf(all, a) }));
-      return pagedAnswer(request, rows);
-    },
-  );
+  const readSectionAndGroup: RowOptions = {
+    right: 'member',
+    company: { query: 'workorder_id', kind: 'workorder' },
+    optional: true,
+  };
+  r.get('/list/billingactivity/section-and-group', readSectionAndGroup, async (request) => {
+    const user = userOf(request);
+    const q = queryOf(request);
+    const order = boqOrderOf(store, user, textOf(q.get('workorder_id')));
+    if (order.json.type === 'client' && !canView(store, user, order))
+      throw new ApiError(403, Messages.noRight);
+    const search = textOf(q.get('search')).trim().toLowerCase();
+    const all = activitiesOf(store, order.companyId, order.id);
+    const rows = all
+      .filter((a) => a.type !== 'item')
+      .filter((a) => !search || textOf(a.name).toLowerCase().includes(search))
+      .map((a) => ({ ...joinActivity(all, a, 1), monkey_patch_path: pathOf(all, a) }));
+    return pagedAnswer(request, rows);
+  });
 
-  r.get(
-    '/list/billingactivity',
-    { right: 'member', company: { query: 'workorder_id', kind: 'workorder' }, optional: true },
-    async (request) => leafList(request, ALL_ORDER_TYPES),
-  );
-  r.get(
-    '/list/salesorder/leaf/billingactivity',
-    { right: 'member', company: { query: 'workorder_id', kind: 'workorder' }, optional: true },
-    async (request) => leafList(request),
-  );
-  r.get(
-    '/subcon/list/billingactivity',
-    { right: 'member', company: { query: 'workorder_id', kind: 'workorder' }, optional: true },
-    async (request) => leafList(request, SUBCON_TYPES),
+  const readBillingactivity2: RowOptions = {
+    right: 'member',
+    company: { query: 'workorder_id', kind: 'workorder' },
+    optional: true,
+  };
+  r.get('/list/billingactivity', readBillingactivity2, async (request) => leafList(request, ALL_ORDER_TYPES));
+  const readBillingactivity3: RowOptions = {
+    right: 'member',
+    company: { query: 'workorder_id', kind: 'workorder' },
+    optional: true,
+  };
+  r.get('/list/salesorder/leaf/billingactivity', readBillingactivity3, async (request) => leafList(request));
+  const readBillingactivity4: RowOptions = {
+    right: 'member',
+    company: { query: 'workorder_id', kind: 'workorder' },
+    optional: true,
+  };
+  r.get('/subcon/list/billingactivity', readBillingactivity4, async (request) =>
+    leafList(request, SUBCON_TYPES),
   );
 
   /** An order's items, with their section path, searched by name. */
@@ -878,171 +868,157 @@ export default async function quotationFeature(api: FastifyInstance): Promise<vo
     store.update('billingactivity', node.id, { ...node.json, delete: 1, updated: nowIso() });
     return { ...answer, delete: 1 };
   };
-  r.post(
-    '/subcon/add/billingactivity',
-    {
-      right: [QUOTATION_RIGHTS.addBoq, QUOTATION_RIGHTS.addSubConItem],
-      company: { body: 'workorder_id', kind: 'workorder' },
-    },
-    (request) => addItem(request, SUBCON_TYPES),
+  const addBillingactivity3: RowOptions = {
+    right: [QUOTATION_RIGHTS.addBoq, QUOTATION_RIGHTS.addSubConItem],
+    company: { body: 'workorder_id', kind: 'workorder' },
+  };
+  r.post('/subcon/add/billingactivity', addBillingactivity3, (request) => addItem(request, SUBCON_TYPES));
+  const changeBillingactivity3: RowOptions = {
+    right: [QUOTATION_RIGHTS.editBoq, QUOTATION_RIGHTS.editSubConItem],
+    company: { body: 'id', kind: 'billingactivity' },
+  };
+  r.patch('/subcon/edit/billingactivity', changeBillingactivity3, (request) =>
+    editItem(request, SUBCON_TYPES),
   );
-  r.patch(
-    '/subcon/edit/billingactivity',
-    {
-      right: [QUOTATION_RIGHTS.editBoq, QUOTATION_RIGHTS.editSubConItem],
-      company: { body: 'id', kind: 'billingactivity' },
-    },
-    (request) => editItem(request, SUBCON_TYPES),
+  const removeBillingactivity2: RowOptions = {
+    right: [QUOTATION_RIGHTS.editBoq, QUOTATION_RIGHTS.editSubConItem],
+    company: { path: 'id', kind: 'billingactivity' },
+  };
+  r.delete('/subcon/delete/billingactivity/:id', removeBillingactivity2, (request) =>
+    deleteItem(request, SUBCON_TYPES),
   );
-  r.delete(
-    '/subcon/delete/billingactivity/:id',
-    {
-      right: [QUOTATION_RIGHTS.editBoq, QUOTATION_RIGHTS.editSubConItem],
-      company: { path: 'id', kind: 'billingactivity' },
-    },
-    (request) => deleteItem(request, SUBCON_TYPES),
-  );
-  r.post(
-    '/add/billingactivity',
-    {
-      right: [QUOTATION_RIGHTS.addBoq, QUOTATION_RIGHTS.addSubConItem],
-      company: { body: 'workorder_id', kind: 'workorder' },
-    },
-    (request) => addItem(request, ALL_ORDER_TYPES),
-  );
-  r.patch(
-    '/edit/billingactivity',
-    {
-      right: [QUOTATION_RIGHTS.editBoq, QUOTATION_RIGHTS.editSubConItem],
-      company: { body: 'id', kind: 'billingactivity' },
-    },
-    (request) => editItem(request, ALL_ORDER_TYPES),
-  );
-  r.delete(
-    '/delete/billingactivity/:id',
-    {
-      right: [QUOTATION_RIGHTS.editBoq, QUOTATION_RIGHTS.editSubConItem],
-      company: { path: 'id', kind: 'billingactivity' },
-    },
-    (request) => deleteItem(request, ALL_ORDER_TYPES),
+  const addBillingactivity4: RowOptions = {
+    right: [QUOTATION_RIGHTS.addBoq, QUOTATION_RIGHTS.addSubConItem],
+    company: { body: 'workorder_id', kind: 'workorder' },
+  };
+  r.post('/add/billingactivity', addBillingactivity4, (request) => addItem(request, ALL_ORDER_TYPES));
+  const changeBillingactivity4: RowOptions = {
+    right: [QUOTATION_RIGHTS.editBoq, QUOTATION_RIGHTS.editSubConItem],
+    company: { body: 'id', kind: 'billingactivity' },
+  };
+  r.patch('/edit/billingactivity', changeBillingactivity4, (request) => editItem(request, ALL_ORDER_TYPES));
+  const removeBillingactivity3: RowOptions = {
+    right: [QUOTATION_RIGHTS.editBoq, QUOTATION_RIGHTS.editSubConItem],
+    company: { path: 'id', kind: 'billingactivity' },
+  };
+  r.delete('/delete/billingactivity/:id', removeBillingactivity3, (request) =>
+    deleteItem(request, ALL_ORDER_TYPES),
   );
 
-  r.get(
-    '/list/servicerate/subcategory-wise',
-    { right: 'member', company: { query: 'company_id' } },
-    async (request) => {
-      const user = userOf(request);
-      const q = queryOf(request);
-      const companyId = textOf(q.get('company_id'));
-      requireMember(store, user, companyId);
-      const search = textOf(q.get('search')).trim().toLowerCase();
-      const rates = store
-        .all('servicerate', [companyId])
-        .map((r) => r.json)
-        .filter((r) => r.delete !== 1)
-        .filter((r) => !search || textOf(r.name).toLowerCase().includes(search));
-      const codes = [...new Set(rates.map((r) => textOf(r.sub_category_id)))];
-      const groups = codes.map((code) => {
-        const sub = code ? store.get('subcategory', code) : undefined;
-        return {
-          id: code,
-          service_rates: rates.filter((r) => textOf(r.sub_category_id) === code),
-          monkey_patch_sub_category: sub ? sub.json : null,
-        };
-      });
-      return pagedAnswer(request, groups);
-    },
-  );
+  const readSubcategoryWise: RowOptions = { right: 'member', company: { query: 'company_id' } };
+  r.get('/list/servicerate/subcategory-wise', readSubcategoryWise, async (request) => {
+    const user = userOf(request);
+    const q = queryOf(request);
+    const companyId = textOf(q.get('company_id'));
+    requireMember(store, user, companyId);
+    const search = textOf(q.get('search')).trim().toLowerCase();
+    const rates = store
+      .all('servicerate', [companyId])
+      .map((r) => r.json)
+      .filter((r) => r.delete !== 1)
+      .filter((r) => !search || textOf(r.name).toLowerCase().includes(search));
+    const codes = [...new Set(rates.map((r) => textOf(r.sub_category_id)))];
+    const groups = codes.map((code) => {
+      const sub = code ? store.get('subcategory', code) : undefined;
+      return {
+        id: code,
+        service_rates: rates.filter((r) => textOf(r.sub_category_id) === code),
+        monkey_patch_sub_category: sub ? sub.json : null,
+      };
+    });
+    return pagedAnswer(request, groups);
+  });
 
-  r.post(
-    '/bulk/add/billingactivity/servicerate-wise',
-    { right: QUOTATION_RIGHTS.addBoq, company: { body: 'workorder_id', kind: 'workorder' } },
-    (request) => {
-      const user = userOf(request);
-      const body = checked(bodyObject(request), {
-        company_id: is.id(),
-        workorder_id: required(is.id()),
-        parent_id: is.id(),
-        service_rate_and_quantities: required(is.list(200)),
-      });
-      const order = boqOrderOf(store, user, textOf(body.workorder_id));
-      requireRight(store, user, order.companyId, QUOTATION_RIGHTS.addBoq);
-      const parentId = textOf(body.parent_id);
-      requireSection(store, order, parentId);
-      const lines = body.service_rate_and_quantities as Rec[];
-      if (lines.length === 0) throw new ApiError(400, 'BOQ item not selected');
-      const picked = lines.map((line) => {
-        const id = textOf(line.service_rate_id);
-        const rate = id ? store.get('servicerate', id) : undefined;
-        if (!rate || rate.companyId !== order.companyId || rate.json.delete === 1)
-          throw new ApiError(404, `No rate found with id ${id}`);
-        const qty = line.default_estimated_quantity;
-        if (typeof qty !== 'number' || !Number.isFinite(qty) || qty <= 0 || qty > 1e9)
-          throw new ApiError(400, 'default_estimated_quantity must be a number above 0');
-        return { rate: rate.json, qty };
-      });
-      return picked.map(({ rate, qty }) =>
-        joinNode(
-          store,
-          store.insert('billingactivity', {
-            company_id: order.companyId,
-            workorder_id: order.id,
-            parent_id: parentId,
-            name: textOf(rate.name),
-            type: 'item',
-            unit: textOf(rate.unit),
-            unit_id: textOf(rate.unit_id),
-            estimated_quantity: qty,
-            unit_price: num(rate.sales_price),
-            unit_cost_price: num(rate.cost_price),
-            gst_percent: num(rate.gst_percent),
-            is_markup_percent: rate.is_markup_percent === 1 ? 1 : 0,
-            markup_value: num(rate.markup_value),
-            sub_category_id: textOf(rate.sub_category_id),
-            hsn_code: '',
-            notes: '',
-            item_code: '',
-            measurement: null,
-            delete: 0,
-            created: nowIso(),
-            updated: nowIso(),
-          }).json,
-        ),
-      );
-    },
-  );
+  const addServicerateWise: RowOptions = {
+    right: QUOTATION_RIGHTS.addBoq,
+    company: { body: 'workorder_id', kind: 'workorder' },
+  };
+  r.post('/bulk/add/billingactivity/servicerate-wise', addServicerateWise, (request) => {
+    const user = userOf(request);
+    const body = checked(bodyObject(request), {
+      company_id: is.id(),
+      workorder_id: required(is.id()),
+      parent_id: is.id(),
+      service_rate_and_quantities: required(is.list(200)),
+    });
+    const order = boqOrderOf(store, user, textOf(body.workorder_id));
+    requireRight(store, user, order.companyId, QUOTATION_RIGHTS.addBoq);
+    const parentId = textOf(body.parent_id);
+    requireSection(store, order, parentId);
+    const lines = body.service_rate_and_quantities as Rec[];
+    if (lines.length === 0) throw new ApiError(400, 'BOQ item not selected');
+    const picked = lines.map((line) => {
+      const id = textOf(line.service_rate_id);
+      const rate = id ? store.get('servicerate', id) : undefined;
+      if (!rate || rate.companyId !== order.companyId || rate.json.delete === 1)
+        throw new ApiError(404, `No rate found with id ${id}`);
+      const qty = line.default_estimated_quantity;
+      if (typeof qty !== 'number' || !Number.isFinite(qty) || qty <= 0 || qty > 1e9)
+        throw new ApiError(400, 'default_estimated_quantity must be a number above 0');
+      return { rate: rate.json, qty };
+    });
+    return picked.map(({ rate, qty }) =>
+      joinNode(
+        store,
+        store.insert('billingactivity', {
+          company_id: order.companyId,
+          workorder_id: order.id,
+          parent_id: parentId,
+          name: textOf(rate.name),
+          type: 'item',
+          unit: textOf(rate.unit),
+          unit_id: textOf(rate.unit_id),
+          estimated_quantity: qty,
+          unit_price: num(rate.sales_price),
+          unit_cost_price: num(rate.cost_price),
+          gst_percent: num(rate.gst_percent),
+          is_markup_percent: rate.is_markup_percent === 1 ? 1 : 0,
+          markup_value: num(rate.markup_value),
+          sub_category_id: textOf(rate.sub_category_id),
+          hsn_code: '',
+          notes: '',
+          item_code: '',
+          measurement: null,
+          delete: 0,
+          created: nowIso(),
+          updated: nowIso(),
+        }).json,
+      ),
+    );
+  });
 
-  r.get(
-    '/vendor/report/pdf/quotation',
-    { right: 'member', company: { query: 'workorder_id', kind: 'workorder' }, optional: true },
-    async (request) => {
-      const user = userOf(request);
-      const q = queryOf(request);
-      const record = quotationOf(store, user, textOf(q.get('workorder_id')));
-      if (!canView(store, user, record)) throw new ApiError(403, Messages.noRight);
-      const withTax = q.get('tax') !== 'no';
-      const w = joinWorkOrder(store, record.json);
-      const client = w.monkey_patch_vendor_company_client_cu as Rec | null;
-      const company = store.get('company', record.companyId);
-      const items = activitiesOf(store, record.companyId, record.id).filter((a) => a.type === 'item');
-      const total = withTax
-        ? num(w.estimated_total_amount)
-        : round2(num(w.estimated_work_amount) + num(w.other_amount) - num(w.discount));
-      const lines = [
-        `Quotation ${textOf(w.prefix)} ${textOf(w.sequence)}`,
-        `From: ${textOf(company?.json.name)}`,
-        `To: ${textOf(client?.name)}`,
-        `Date: ${textOf(w.quotation_date).slice(0, 10)}`,
-        ...items.slice(0, 12).map((i) => `${textOf(i.name)}: ${itemAmounts(i).work.toFixed(2)}`),
-        `Subtotal: ${num(w.estimated_work_amount).toFixed(2)}`,
-        ...(withTax ? [`Tax: ${num(w.estimated_gst_amount).toFixed(2)}`] : []),
-        `Total: ${(w.is_roundoff === 1 ? Math.round(total) : total).toFixed(2)}`,
-      ];
-      const name = `${randomBytes(16).toString('hex')}.pdf`;
-      store.addFile({ id: name, name, contentType: 'application/pdf', data: simplePdf(lines) });
-      return { url: `${origin(request)}${UPLOAD_PATH}${name}` };
-    },
-  );
+  const readQuotation: RowOptions = {
+    right: 'member',
+    company: { query: 'workorder_id', kind: 'workorder' },
+    optional: true,
+  };
+  r.get('/vendor/report/pdf/quotation', readQuotation, async (request) => {
+    const user = userOf(request);
+    const q = queryOf(request);
+    const record = quotationOf(store, user, textOf(q.get('workorder_id')));
+    if (!canView(store, user, record)) throw new ApiError(403, Messages.noRight);
+    const withTax = q.get('tax') !== 'no';
+    const w = joinWorkOrder(store, record.json);
+    const client = w.monkey_patch_vendor_company_client_cu as Rec | null;
+    const company = store.get('company', record.companyId);
+    const items = activitiesOf(store, record.companyId, record.id).filter((a) => a.type === 'item');
+    const total = withTax
+      ? num(w.estimated_total_amount)
+      : round2(num(w.estimated_work_amount) + num(w.other_amount) - num(w.discount));
+    const lines = [
+      `Quotation ${textOf(w.prefix)} ${textOf(w.sequence)}`,
+      `From: ${textOf(company?.json.name)}`,
+      `To: ${textOf(client?.name)}`,
+      `Date: ${textOf(w.quotation_date).slice(0, 10)}`,
+      ...items.slice(0, 12).map((i) => `${textOf(i.name)}: ${itemAmounts(i).work.toFixed(2)}`),
+      `Subtotal: ${num(w.estimated_work_amount).toFixed(2)}`,
+      ...(withTax ? [`Tax: ${num(w.estimated_gst_amount).toFixed(2)}`] : []),
+      `Total: ${(w.is_roundoff === 1 ? Math.round(total) : total).toFixed(2)}`,
+    ];
+    const name = `${randomBytes(16).toString('hex')}.pdf`;
+    store.addFile({ id: name, name, contentType: 'application/pdf', data: simplePdf(lines) });
+    return { url: `${origin(request)}${UPLOAD_PATH}${name}` };
+  });
 }
 
 /** The demo company's quotations: one for its customer, with two sections and their items. */

@@ -4,7 +4,7 @@ import { ApiError, origin, textOf, userOf } from '../context';
 import { joinCompanyUser, memberParty, requireMember } from '../domain';
 import { simplePdf } from '../pdf';
 import { UPLOAD_PATH } from './upload';
-import { routes } from '../routes';
+import { routes, type RowOptions } from '../routes';
 
 type Query = Record<string, string | undefined>;
 
@@ -37,44 +37,41 @@ export default async function reportsFeature(api: FastifyInstance): Promise<void
     return companyId;
   };
 
-  r.get(
-    '/generate-report/*',
-    {
-      right: 'member',
-      company: [
-        { query: 'company_id' },
-        { query: 'project_id', kind: 'project' },
-        { query: 'sales_invoice_id', kind: 'salesorderinvoice' },
-      ],
-    },
-    async (request) => {
-      const q = request.query as Query;
-      const companyId = companyOf(request, q);
-      const path = (request.params as { '*': string })['*'];
-      const company = store.get('company', companyId);
-      const lines = [
-        `Plinto report: ${path}`,
-        `Company: ${textOf(company?.json.name)}`,
-        `From: ${q.start_date ?? 'the beginning'}`,
-        `To: ${q.end_date ?? 'today'}`,
-        ...Object.entries(q)
-          .filter(([k]) => !['start_date', 'end_date'].includes(k))
-          .map(([k, v]) => `${k}: ${v ?? ''}`),
-      ];
-      const name = `${randomBytes(16).toString('hex')}.pdf`;
-      store.addFile({ id: name, name, contentType: 'application/pdf', data: simplePdf(lines) });
-      return { url: `${origin(request)}${UPLOAD_PATH}${name}` };
-    },
-  );
+  const readGenerateReport: RowOptions = {
+    right: 'member',
+    company: [
+      { query: 'company_id' },
+      { query: 'project_id', kind: 'project' },
+      { query: 'sales_invoice_id', kind: 'salesorderinvoice' },
+    ],
+  };
+  r.get('/generate-report/*', readGenerateReport, async (request) => {
+    const q = request.query as Query;
+    const companyId = companyOf(request, q);
+    const path = (request.params as { '*': string })['*'];
+    const company = store.get('company', companyId);
+    const lines = [
+      `Plinto report: ${path}`,
+      `Company: ${textOf(company?.json.name)}`,
+      `From: ${q.start_date ?? 'the beginning'}`,
+      `To: ${q.end_date ?? 'today'}`,
+      ...Object.entries(q)
+        .filter(([k]) => !['start_date', 'end_date'].includes(k))
+        .map(([k, v]) => `${k}: ${v ?? ''}`),
+    ];
+    const name = `${randomBytes(16).toString('hex')}.pdf`;
+    store.addFile({ id: name, name, contentType: 'application/pdf', data: simplePdf(lines) });
+    return { url: `${origin(request)}${UPLOAD_PATH}${name}` };
+  });
 
-  r.get(
-    '/list/cashbook/companyuser',
-    { right: 'member', company: [{ query: 'project_id', kind: 'project' }, { query: 'company_id' }] },
-    async (request) => {
-      const q = request.query as Query;
-      const companyId = companyOf(request, q);
-      const parties = store.all('companyuser', [companyId]).map((p) => joinCompanyUser(store, p.json));
-      return { page: { next_url: '', prev_url: '', count: parties.length }, data: parties };
-    },
-  );
+  const readCompanyuser: RowOptions = {
+    right: 'member',
+    company: [{ query: 'project_id', kind: 'project' }, { query: 'company_id' }],
+  };
+  r.get('/list/cashbook/companyuser', readCompanyuser, async (request) => {
+    const q = request.query as Query;
+    const companyId = companyOf(request, q);
+    const parties = store.all('companyuser', [companyId]).map((p) => joinCompanyUser(store, p.json));
+    return { page: { next_url: '', prev_url: '', count: parties.length }, data: parties };
+  });
 }

@@ -15,7 +15,7 @@ import {
 import { nowIso, type Rec, type Store, type StoredRecord, type UserRow } from '../store';
 import { joinBankAccountLink } from './bank';
 import { refreshInvoice } from './payment';
-import { routes } from '../routes';
+import { routes, type RowOptions } from '../routes';
 
 /*
  * Sales invoices ("salesorderinvoice") the company raises to its customer against a sales order
@@ -358,339 +358,317 @@ export default async function salesInvoiceFeature(api: FastifyInstance): Promise
 
   // ---- the sales order in front of an invoice ----
 
-  r.get(
-    '/detail/salesorder/:id',
-    { right: 'member', company: { path: 'id', kind: 'workorder' } },
-    async (request) => {
-      const order = salesOrderOf(store, userOf(request), paramOf(request, 'id'));
-      return {
-        ...order.json,
-        monkey_patch_vendor_company_client_cu: partyJoined(store, order.json.vendor_company_client_cu_id),
-      };
-    },
-  );
+  const readSalesorder: RowOptions = { right: 'member', company: { path: 'id', kind: 'workorder' } };
+  r.get('/detail/salesorder/:id', readSalesorder, async (request) => {
+    const order = salesOrderOf(store, userOf(request), paramOf(request, 'id'));
+    return {
+      ...order.json,
+      monkey_patch_vendor_company_client_cu: partyJoined(store, order.json.vendor_company_client_cu_id),
+    };
+  });
 
-  r.get(
-    '/salesorder/leaf/billingactivity/count',
-    { right: 'member', company: { query: 'workorder_id', kind: 'workorder' }, optional: true },
-    async (request) => {
-      const order = salesOrderOf(store, userOf(request), textOf(queryOf(request).get('workorder_id')));
-      const count = store
-        .where('billingactivity', { workorder_id: order.id }, order.companyId)
-        .filter((r) => r.json.delete !== 1 && r.json.type === 'item').length;
-      return { count };
-    },
-  );
+  const readCount: RowOptions = {
+    right: 'member',
+    company: { query: 'workorder_id', kind: 'workorder' },
+    optional: true,
+  };
+  r.get('/salesorder/leaf/billingactivity/count', readCount, async (request) => {
+    const order = salesOrderOf(store, userOf(request), textOf(queryOf(request).get('workorder_id')));
+    const count = store
+      .where('billingactivity', { workorder_id: order.id }, order.companyId)
+      .filter((r) => r.json.delete !== 1 && r.json.type === 'item').length;
+    return { count };
+  });
 
   // ---- the number series ----
 
-  r.get(
-    '/company/salesinvoice/prefix/:companyId',
-    { right: 'member', company: { path: 'companyId' } },
-    async (request) => {
-      const user = userOf(request);
-      const companyId = paramOf(request, 'companyId');
-      if (!memberParty(store, user.id, companyId)) throw new ApiError(404, 'Company not found');
-      return nextInvoiceNumber(store, companyId);
-    },
-  );
+  const readPrefix: RowOptions = { right: 'member', company: { path: 'companyId' } };
+  r.get('/company/salesinvoice/prefix/:companyId', readPrefix, async (request) => {
+    const user = userOf(request);
+    const companyId = paramOf(request, 'companyId');
+    if (!memberParty(store, user.id, companyId)) throw new ApiError(404, 'Company not found');
+    return nextInvoiceNumber(store, companyId);
+  });
 
-  r.patch(
-    '/edit/salesorderinvoice/invoice-number',
-    { right: SALES_INVOICE_RIGHTS.edit, company: { body: 'id', kind: 'salesorderinvoice' } },
-    (request) => {
-      const user = userOf(request);
-      const body = checkedAll(bodyObject(request), NUMBER_FIELDS);
-      const invoice = invoiceOf(store, user, textOf(body.id));
-      requireRight(store, user, invoice.companyId, SALES_INVOICE_RIGHTS.edit);
-      const prefix = textOf(body.prefix).trim();
-      const sequence = num(body.sequence);
-      requireFreeNumber(store, invoice.companyId, prefix, sequence, invoice.id);
-      store.update('salesorderinvoice', invoice.id, {
-        ...invoice.json,
-        prefix,
-        sequence,
-        invoice_number: `${prefix}${sequence}`,
-        updated: nowIso(),
-      });
-      refreshSalesInvoice(store, invoice.id);
-      return { prefix, sequence };
-    },
-  );
+  const changeInvoiceNumber: RowOptions = {
+    right: SALES_INVOICE_RIGHTS.edit,
+    company: { body: 'id', kind: 'salesorderinvoice' },
+  };
+  r.patch('/edit/salesorderinvoice/invoice-number', changeInvoiceNumber, (request) => {
+    const user = userOf(request);
+    const body = checkedAll(bodyObject(request), NUMBER_FIELDS);
+    const invoice = invoiceOf(store, user, textOf(body.id));
+    const prefix = textOf(body.prefix).trim();
+    const sequence = num(body.sequence);
+    requireFreeNumber(store, invoice.companyId, prefix, sequence, invoice.id);
+    store.update('salesorderinvoice', invoice.id, {
+      ...invoice.json,
+      prefix,
+      sequence,
+      invoice_number: `${prefix}${sequence}`,
+      updated: nowIso(),
+    });
+    refreshSalesInvoice(store, invoice.id);
+    return { prefix, sequence };
+  });
 
   // ---- invoices ----
 
-  r.get(
-    '/detail/salesorderinvoice/:id',
-    { right: 'member', company: { path: 'id', kind: 'salesorderinvoice' } },
-    async (request) => {
-      const invoice = invoiceOf(store, userOf(request), paramOf(request, 'id'));
-      return joinSalesInvoice(store, invoice.json);
-    },
-  );
+  const readSalesorderinvoice: RowOptions = {
+    right: 'member',
+    company: { path: 'id', kind: 'salesorderinvoice' },
+  };
+  r.get('/detail/salesorderinvoice/:id', readSalesorderinvoice, async (request) => {
+    const invoice = invoiceOf(store, userOf(request), paramOf(request, 'id'));
+    return joinSalesInvoice(store, invoice.json);
+  });
 
-  r.get(
-    '/list/salesorderinvoiceitem',
-    { right: 'member', company: { query: 'salesorder_invoice_id', kind: 'salesorderinvoice' } },
-    async (request) => {
-      const invoice = invoiceOf(
-        store,
-        userOf(request),
-        textOf(queryOf(request).get('salesorder_invoice_id')),
-      );
-      const rows = liveLines(store, invoice).map((l) => joinLine(store, l));
-      return pagedAnswer(request, rows);
-    },
-  );
+  const readSalesorderinvoiceitem: RowOptions = {
+    right: 'member',
+    company: { query: 'salesorder_invoice_id', kind: 'salesorderinvoice' },
+  };
+  r.get('/list/salesorderinvoiceitem', readSalesorderinvoiceitem, async (request) => {
+    const invoice = invoiceOf(store, userOf(request), textOf(queryOf(request).get('salesorder_invoice_id')));
+    const rows = liveLines(store, invoice).map((l) => joinLine(store, l));
+    return pagedAnswer(request, rows);
+  });
 
-  r.post(
-    '/add/salesorderinvoice',
-    { right: SALES_INVOICE_RIGHTS.add, company: { body: 'workorder_id', kind: 'workorder' } },
-    (request) => {
-      const user = userOf(request);
-      const body = checked(bodyObject(request), ADD_FIELDS);
-      const order = salesOrderOf(store, user, textOf(body.workorder_id));
-      const me = requireRight(store, user, order.companyId, SALES_INVOICE_RIGHTS.add);
-      const project = ownRecord(
-        store,
-        'project',
-        textOf(order.json.vendor_project_id),
-        order.companyId,
-        'project',
-      );
-      const values = headerValues(store, order.companyId, body);
-      const next = nextInvoiceNumber(store, order.companyId);
-      const prefix = 'prefix' in values ? textOf(values.prefix).trim() : next.prefix;
-      const sequence = num(values.sequence) > 0 ? num(values.sequence) : next.sequence;
-      requireFreeNumber(store, order.companyId, prefix, sequence);
-      const now = nowIso();
-      const invoiceDate = textOf(values.invoice_date) || now;
-      const partyId = textOf(order.json.vendor_company_client_cu_id);
-      const saved = store.insert('salesorderinvoice', {
-        company_id: order.companyId,
-        project_id: project.id,
-        workorder_id: order.id,
-        name: textOf(order.json.name),
-        creator_company_user_id: me.id,
-        party_company_user_id: partyId,
-        vendor_company_client_cu_id: partyId,
-        photos: [],
-        discount: 0,
-        other_amount: 0,
-        other_amount_text: '',
-        due_days: 0,
-        remark: '',
-        terms: '',
-        bank_account_id: '',
-        is_roundoff: 0,
-        is_itemized_tax: 1,
-        invoice_gst_percent: 0,
-        custom_fields: [],
-        approval_flag: 'pending',
-        ...values,
-        prefix,
-        sequence,
-        invoice_number: `${prefix}${sequence}`,
-        invoice_date: invoiceDate,
-        delete: 0,
-        created: now,
-        updated: now,
-      });
-      const bill = store.insert('invoice', {
-        company_id: order.companyId,
-        project_id: project.id,
-        creator_company_user_id: me.id,
-        party_company_user_id: partyId,
-        feature_type: SALES_INVOICE_BILL_TYPE,
-        feature_id: saved.id,
-        invoice_type: 'income',
-        status: 'unpaid',
-        total_payable: 0,
-        paid_amount: 0,
-        sequence,
-        invoice_number: `${prefix}${sequence}`,
-        invoice_date: invoiceDate,
-        delete: 0,
-        created: now,
-        updated: now,
-      });
-      store.update('salesorderinvoice', saved.id, { ...saved.json, invoice_id: bill.id });
-      const refreshed = refreshSalesInvoice(store, saved.id)!;
-      return joinSalesInvoice(store, refreshed.json);
-    },
-  );
+  const addSalesorderinvoice: RowOptions = {
+    right: SALES_INVOICE_RIGHTS.add,
+    company: { body: 'workorder_id', kind: 'workorder' },
+  };
+  r.post('/add/salesorderinvoice', addSalesorderinvoice, (request) => {
+    const user = userOf(request);
+    const body = checked(bodyObject(request), ADD_FIELDS);
+    const order = salesOrderOf(store, user, textOf(body.workorder_id));
+    const me = requireRight(store, user, order.companyId, SALES_INVOICE_RIGHTS.add);
+    const project = ownRecord(
+      store,
+      'project',
+      textOf(order.json.vendor_project_id),
+      order.companyId,
+      'project',
+    );
+    const values = headerValues(store, order.companyId, body);
+    const next = nextInvoiceNumber(store, order.companyId);
+    const prefix = 'prefix' in values ? textOf(values.prefix).trim() : next.prefix;
+    const sequence = num(values.sequence) > 0 ? num(values.sequence) : next.sequence;
+    requireFreeNumber(store, order.companyId, prefix, sequence);
+    const now = nowIso();
+    const invoiceDate = textOf(values.invoice_date) || now;
+    const partyId = textOf(order.json.vendor_company_client_cu_id);
+    const saved = store.insert('salesorderinvoice', {
+      company_id: order.companyId,
+      project_id: project.id,
+      workorder_id: order.id,
+      name: textOf(order.json.name),
+      creator_company_user_id: me.id,
+      party_company_user_id: partyId,
+      vendor_company_client_cu_id: partyId,
+      photos: [],
+      discount: 0,
+      other_amount: 0,
+      other_amount_text: '',
+      due_days: 0,
+      remark: '',
+      terms: '',
+      bank_account_id: '',
+      is_roundoff: 0,
+      is_itemized_tax: 1,
+      invoice_gst_percent: 0,
+      custom_fields: [],
+      approval_flag: 'pending',
+      ...values,
+      prefix,
+      sequence,
+      invoice_number: `${prefix}${sequence}`,
+      invoice_date: invoiceDate,
+      delete: 0,
+      created: now,
+      updated: now,
+    });
+    const bill = store.insert('invoice', {
+      company_id: order.companyId,
+      project_id: project.id,
+      creator_company_user_id: me.id,
+      party_company_user_id: partyId,
+      feature_type: SALES_INVOICE_BILL_TYPE,
+      feature_id: saved.id,
+      invoice_type: 'income',
+      status: 'unpaid',
+      total_payable: 0,
+      paid_amount: 0,
+      sequence,
+      invoice_number: `${prefix}${sequence}`,
+      invoice_date: invoiceDate,
+      delete: 0,
+      created: now,
+      updated: now,
+    });
+    store.update('salesorderinvoice', saved.id, { ...saved.json, invoice_id: bill.id });
+    const refreshed = refreshSalesInvoice(store, saved.id)!;
+    return joinSalesInvoice(store, refreshed.json);
+  });
 
-  r.patch(
-    '/edit/salesorderinvoice',
-    { right: SALES_INVOICE_RIGHTS.edit, company: { body: 'id', kind: 'salesorderinvoice' } },
-    (request) => {
-      const user = userOf(request);
-      const body = checked(bodyObject(request), EDIT_FIELDS);
-      const invoice = invoiceOf(store, user, textOf(body.id));
-      requireRight(store, user, invoice.companyId, SALES_INVOICE_RIGHTS.edit);
-      const values = headerValues(store, invoice.companyId, body);
-      // A null keeps what is stored: the terms sheet sends only what it changes.
-      for (const [k, v] of Object.entries(values)) if (v === null) delete values[k];
-      const prefix = 'prefix' in values ? textOf(values.prefix).trim() : textOf(invoice.json.prefix);
-      const sequence = num(values.sequence) > 0 ? num(values.sequence) : num(invoice.json.sequence);
-      requireFreeNumber(store, invoice.companyId, prefix, sequence, invoice.id);
-      store.update('salesorderinvoice', invoice.id, {
-        ...invoice.json,
-        ...values,
-        prefix,
-        sequence,
-        invoice_number: `${prefix}${sequence}`,
-        updated: nowIso(),
-      });
-      const refreshed = refreshSalesInvoice(store, invoice.id)!;
-      const paid = num(store.get('invoice', textOf(refreshed.json.invoice_id))?.json.paid_amount);
-      if (num(refreshed.json.net_amount) + CENT < paid)
-        throw new ApiError(400, 'Amount is less than the settled amount, unsettle the bill first');
-      return joinSalesInvoice(store, refreshed.json);
-    },
-  );
+  const changeSalesorderinvoice: RowOptions = {
+    right: SALES_INVOICE_RIGHTS.edit,
+    company: { body: 'id', kind: 'salesorderinvoice' },
+  };
+  r.patch('/edit/salesorderinvoice', changeSalesorderinvoice, (request) => {
+    const user = userOf(request);
+    const body = checked(bodyObject(request), EDIT_FIELDS);
+    const invoice = invoiceOf(store, user, textOf(body.id));
+    const values = headerValues(store, invoice.companyId, body);
+    // A null keeps what is stored: the terms sheet sends only what it changes.
+    for (const [k, v] of Object.entries(values)) if (v === null) delete values[k];
+    const prefix = 'prefix' in values ? textOf(values.prefix).trim() : textOf(invoice.json.prefix);
+    const sequence = num(values.sequence) > 0 ? num(values.sequence) : num(invoice.json.sequence);
+    requireFreeNumber(store, invoice.companyId, prefix, sequence, invoice.id);
+    store.update('salesorderinvoice', invoice.id, {
+      ...invoice.json,
+      ...values,
+      prefix,
+      sequence,
+      invoice_number: `${prefix}${sequence}`,
+      updated: nowIso(),
+    });
+    const refreshed = refreshSalesInvoice(store, invoice.id)!;
+    const paid = num(store.get('invoice', textOf(refreshed.json.invoice_id))?.json.paid_amount);
+    if (num(refreshed.json.net_amount) + CENT < paid)
+      throw new ApiError(400, 'Amount is less than the settled amount, unsettle the bill first');
+    return joinSalesInvoice(store, refreshed.json);
+  });
 
-  r.delete(
-    '/delete/salesorderinvoice/:id',
-    { right: SALES_INVOICE_RIGHTS.edit, company: { path: 'id', kind: 'salesorderinvoice' } },
-    (request) => {
-      const user = userOf(request);
-      const invoice = invoiceOf(store, user, paramOf(request, 'id'));
-      requireRight(store, user, invoice.companyId, SALES_INVOICE_RIGHTS.edit);
-      const now = nowIso();
-      const billId = textOf(invoice.json.invoice_id);
-      const bill = billId ? store.get('invoice', billId) : undefined;
-      if (bill) {
-        // The payments that settled the invoice are freed for other bills.
-        for (const s of store.all('settlement', [invoice.companyId]))
-          if (s.json.invoice_id === bill.id && s.json.delete !== 1)
-            store.update('settlement', s.id, { ...s.json, delete: 1, updated: now });
-        refreshInvoice(store, bill.id);
-        store.update('invoice', bill.id, { ...store.get('invoice', bill.id)!.json, delete: 1, updated: now });
-      }
-      for (const kind of ['salesorderinvoiceitem', 'deductionentry', 'retentionentry'])
-        for (const row of store.where(kind, { salesorder_invoice_id: invoice.id }, invoice.companyId))
-          if (row.json.delete !== 1) store.update(kind, row.id, { ...row.json, delete: 1, updated: now });
-      const saved = store.update('salesorderinvoice', invoice.id, {
-        ...invoice.json,
-        delete: 1,
-        updated: now,
-      });
-      return joinSalesInvoice(store, saved.json);
-    },
-  );
+  const removeSalesorderinvoice: RowOptions = {
+    right: SALES_INVOICE_RIGHTS.edit,
+    company: { path: 'id', kind: 'salesorderinvoice' },
+  };
+  r.delete('/delete/salesorderinvoice/:id', removeSalesorderinvoice, (request) => {
+    const user = userOf(request);
+    const invoice = invoiceOf(store, user, paramOf(request, 'id'));
+    const now = nowIso();
+    const billId = textOf(invoice.json.invoice_id);
+    const bill = billId ? store.get('invoice', billId) : undefined;
+    if (bill) {
+      // The payments that settled the invoice are freed for other bills.
+      for (const s of store.all('settlement', [invoice.companyId]))
+        if (s.json.invoice_id === bill.id && s.json.delete !== 1)
+          store.update('settlement', s.id, { ...s.json, delete: 1, updated: now });
+      refreshInvoice(store, bill.id);
+      store.update('invoice', bill.id, { ...store.get('invoice', bill.id)!.json, delete: 1, updated: now });
+    }
+    for (const kind of ['salesorderinvoiceitem', 'deductionentry', 'retentionentry'])
+      for (const row of store.where(kind, { salesorder_invoice_id: invoice.id }, invoice.companyId))
+        if (row.json.delete !== 1) store.update(kind, row.id, { ...row.json, delete: 1, updated: now });
+    const saved = store.update('salesorderinvoice', invoice.id, { ...invoice.json, delete: 1, updated: now });
+    return joinSalesInvoice(store, saved.json);
+  });
 
   // ---- lines, in bulk: all of one invoice, all judged before any is stored ----
 
-  r.post(
-    '/bulk/add/salesorderinvoiceitem',
-    {
-      right: [SALES_INVOICE_RIGHTS.add, SALES_INVOICE_RIGHTS.edit],
-      company: { body: 'salesorder_invoice_id', kind: 'salesorderinvoice' },
-    },
-    (request) => {
-      const user = userOf(request);
-      const raw = rowsOf(request);
-      const invoice = invoiceOf(store, user, textOf(raw[0].salesorder_invoice_id));
-      // Lines go with raising an invoice as with changing one: either right will do.
-      const me = requireRight(store, user, invoice.companyId, [
-        SALES_INVOICE_RIGHTS.add,
-        SALES_INVOICE_RIGHTS.edit,
-      ]);
-      const rows = raw.map((row) => checkedAll(row, LINE_ADD_FIELDS));
-      if (rows.some((r) => textOf(r.salesorder_invoice_id) !== invoice.id))
-        throw new ApiError(400, 'All lines belong to one invoice');
-      const prepared = rows.map((row) => {
-        const activityId = textOf(row.billing_activity_id);
-        let activity: Rec | null = null;
-        if (activityId) {
-          const found = store.get('billingactivity', activityId);
-          if (
-            !found ||
-            found.companyId !== invoice.companyId ||
-            found.json.delete === 1 ||
-            found.json.type !== 'item' ||
-            found.json.workorder_id !== invoice.json.workorder_id
-          )
-            throw new ApiError(404, `No item found with id ${activityId}`);
-          activity = found.json;
-        } else if (!textOf(row.name).trim()) {
-          throw new ApiError(400, 'Please enter name');
-        }
-        const subCategoryId = textOf(row.sub_category_id);
-        if (subCategoryId) ownRecord(store, 'subcategory', subCategoryId, invoice.companyId, 'cost code');
-        return {
-          company_id: invoice.companyId,
-          project_id: invoice.json.project_id,
-          workorder_id: invoice.json.workorder_id,
-          salesorder_invoice_id: invoice.id,
-          billing_activity_id: activityId,
-          creator_company_user_id: me.id,
-          name: textOf(row.name).trim() || textOf(activity?.name),
-          unit_id: textOf(row.unit_id) || textOf(activity?.unit_id),
-          unit: textOf(row.unit) || textOf(activity?.unit),
-          quantity: num(row.quantity),
-          unit_price: num(row.unit_price),
-          gst_percent: row.gst_percent == null ? num(activity?.gst_percent) : num(row.gst_percent),
-          notes: textOf(row.notes),
-          sub_category_id: subCategoryId,
-          hsn_code: textOf(row.hsn_code) || textOf(activity?.hsn_code),
-          measurement: null,
-          approval_flag: 'pending',
-          delete: 0,
-        };
-      });
-      const now = nowIso();
-      const saved = prepared.map(
-        (row) =>
-          store.insert('salesorderinvoiceitem', { ...row, ...lineAmounts(row), created: now, updated: now })
-            .json,
-      );
-      refreshSalesInvoice(store, invoice.id);
-      return saved.map((l) => joinLine(store, l));
-    },
-  );
+  const addSalesorderinvoiceitem: RowOptions = {
+    right: [SALES_INVOICE_RIGHTS.add, SALES_INVOICE_RIGHTS.edit],
+    company: { body: 'salesorder_invoice_id', kind: 'salesorderinvoice' },
+  };
+  r.post('/bulk/add/salesorderinvoiceitem', addSalesorderinvoiceitem, (request) => {
+    const user = userOf(request);
+    const raw = rowsOf(request);
+    const invoice = invoiceOf(store, user, textOf(raw[0].salesorder_invoice_id));
+    // Lines go with raising an invoice as with changing one: either right will do.
+    const me = requireRight(store, user, invoice.companyId, [
+      SALES_INVOICE_RIGHTS.add,
+      SALES_INVOICE_RIGHTS.edit,
+    ]);
+    const rows = raw.map((row) => checkedAll(row, LINE_ADD_FIELDS));
+    if (rows.some((r) => textOf(r.salesorder_invoice_id) !== invoice.id))
+      throw new ApiError(400, 'All lines belong to one invoice');
+    const prepared = rows.map((row) => {
+      const activityId = textOf(row.billing_activity_id);
+      let activity: Rec | null = null;
+      if (activityId) {
+        const found = store.get('billingactivity', activityId);
+        if (
+          !found ||
+          found.companyId !== invoice.companyId ||
+          found.json.delete === 1 ||
+          found.json.type !== 'item' ||
+          found.json.workorder_id !== invoice.json.workorder_id
+        )
+          throw new ApiError(404, `No item found with id ${activityId}`);
+        activity = found.json;
+      } else if (!textOf(row.name).trim()) {
+        throw new ApiError(400, 'Please enter name');
+      }
+      const subCategoryId = textOf(row.sub_category_id);
+      if (subCategoryId) ownRecord(store, 'subcategory', subCategoryId, invoice.companyId, 'cost code');
+      return {
+        company_id: invoice.companyId,
+        project_id: invoice.json.project_id,
+        workorder_id: invoice.json.workorder_id,
+        salesorder_invoice_id: invoice.id,
+        billing_activity_id: activityId,
+        creator_company_user_id: me.id,
+        name: textOf(row.name).trim() || textOf(activity?.name),
+        unit_id: textOf(row.unit_id) || textOf(activity?.unit_id),
+        unit: textOf(row.unit) || textOf(activity?.unit),
+        quantity: num(row.quantity),
+        unit_price: num(row.unit_price),
+        gst_percent: row.gst_percent == null ? num(activity?.gst_percent) : num(row.gst_percent),
+        notes: textOf(row.notes),
+        sub_category_id: subCategoryId,
+        hsn_code: textOf(row.hsn_code) || textOf(activity?.hsn_code),
+        measurement: null,
+        approval_flag: 'pending',
+        delete: 0,
+      };
+    });
+    const now = nowIso();
+    const saved = prepared.map(
+      (row) =>
+        store.insert('salesorderinvoiceitem', { ...row, ...lineAmounts(row), created: now, updated: now })
+          .json,
+    );
+    refreshSalesInvoice(store, invoice.id);
+    return saved.map((l) => joinLine(store, l));
+  });
 
-  r.patch(
-    '/bulk/edit/salesorderinvoiceitem',
-    {
-      right: [SALES_INVOICE_RIGHTS.add, SALES_INVOICE_RIGHTS.edit],
-      company: { body: 'id', kind: 'salesorderinvoiceitem' },
-    },
-    (request) => {
-      const user = userOf(request);
-      const raw = rowsOf(request);
-      const lines = raw.map((row) => {
-        const id = textOf(row.id);
-        const line = id ? store.get('salesorderinvoiceitem', id) : undefined;
-        if (!line || line.json.delete === 1 || !memberParty(store, user.id, line.companyId))
-          throw new ApiError(404, `No invoice line found with id ${id}`);
-        return line;
-      });
-      const invoiceId = textOf(lines[0].json.salesorder_invoice_id);
-      if (lines.some((l) => textOf(l.json.salesorder_invoice_id) !== invoiceId))
-        throw new ApiError(400, 'All lines belong to one invoice');
-      const invoice = invoiceOf(store, user, invoiceId);
-      requireRight(store, user, invoice.companyId, SALES_INVOICE_RIGHTS.edit);
-      const rows = raw.map((row) => checked(row, LINE_EDIT_FIELDS));
-      const now = nowIso();
-      const saved = rows.map((row, i) => {
-        const line = lines[i];
-        const next: Rec = { ...line.json, updated: now };
-        for (const key of ['quantity', 'unit_price', 'gst_percent'] as const)
-          if (row[key] != null) next[key] = num(row[key]);
-        if (row.name != null && textOf(row.name).trim()) next.name = textOf(row.name).trim();
-        if (row.notes != null) next.notes = textOf(row.notes);
-        if (row.delete === 1) next.delete = 1;
-        return store.update('salesorderinvoiceitem', line.id, { ...next, ...lineAmounts(next) }).json;
-      });
-      const refreshed = refreshSalesInvoice(store, invoice.id)!;
-      const paid = num(store.get('invoice', textOf(refreshed.json.invoice_id))?.json.paid_amount);
-      if (num(refreshed.json.net_amount) + CENT < paid)
-        throw new ApiError(400, 'Amount is less than the settled amount, unsettle the bill first');
-      return saved.map((l) => joinLine(store, l));
-    },
-  );
+  const changeSalesorderinvoiceitem: RowOptions = {
+    right: [SALES_INVOICE_RIGHTS.add, SALES_INVOICE_RIGHTS.edit],
+    company: { body: 'id', kind: 'salesorderinvoiceitem' },
+  };
+  r.patch('/bulk/edit/salesorderinvoiceitem', changeSalesorderinvoiceitem, (request) => {
+    const user = userOf(request);
+    const raw = rowsOf(request);
+    const lines = raw.map((row) => {
+      const id = textOf(row.id);
+      const line = id ? store.get('salesorderinvoiceitem', id) : undefined;
+      if (!line || line.json.delete === 1 || !memberParty(store, user.id, line.companyId))
+        throw new ApiError(404, `No invoice line found with id ${id}`);
+      return line;
+    });
+    const invoiceId = textOf(lines[0].json.salesorder_invoice_id);
+    if (lines.some((l) => textOf(l.json.salesorder_invoice_id) !== invoiceId))
+      throw new ApiError(400, 'All lines belong to one invoice');
+    const invoice = invoiceOf(store, user, invoiceId);
+    requireRight(store, user, invoice.companyId, SALES_INVOICE_RIGHTS.edit);
+    const rows = raw.map((row) => checked(row, LINE_EDIT_FIELDS));
+    const now = nowIso();
+    const saved = rows.map((row, i) => {
+      const line = lines[i];
+      const next: Rec = { ...line.json, updated: now };
+      for (const key of ['quantity', 'unit_price', 'gst_percent'] as const)
+        if (row[key] != null) next[key] = num(row[key]);
+      if (row.name != null && textOf(row.name).trim()) next.name = textOf(row.name).trim();
+      if (row.notes != null) next.notes = textOf(row.notes);
+      if (row.delete === 1) next.delete = 1;
+      return store.update('salesorderinvoiceitem', line.id, { ...next, ...lineAmounts(next) }).json;
+    });
+    const refreshed = refreshSalesInvoice(store, invoice.id)!;
+    const paid = num(store.get('invoice', textOf(refreshed.json.invoice_id))?.json.paid_amount);
+    if (num(refreshed.json.net_amount) + CENT < paid)
+      throw new ApiError(400, 'Amount is less than the settled amount, unsettle the bill first');
+    return saved.map((l) => joinLine(store, l));
+  });
 }
 
 /**

@@ -4,7 +4,7 @@ import { inCompany, joinCompanyUser, requireMember, requirePolicy } from '../dom
 import { pagedAnswer, queriedPage, queryOf } from '../generic';
 import { ALL_POLICY_IDS, Policy } from '../policies';
 import { jsonKey, nowIso, type Rec, type Store } from '../store';
-import { routes } from '../routes';
+import { routes, type RowOptions } from '../routes';
 
 function companyIdQuery(request: FastifyRequest): string {
   const id = queryOf(request).get('company_id') ?? '';
@@ -39,51 +39,43 @@ export default async function teamFeature(api: FastifyInstance): Promise<void> {
   const r = routes(api);
   const { store } = api.plinto;
 
-  r.get(
-    '/list/team-member/companylevel',
-    { right: 'member', company: { query: 'company_id' } },
-    async (request) => {
-      const companyId = companyIdQuery(request);
-      requireMember(store, userOf(request), companyId);
-      // The team: parties holding a role or linked to a person, one query; counts for the page only.
-      const q = {
-        kind: 'companyuser',
-        companyId,
-        where: [
-          {
-            sql: `ifnull(${jsonKey('company_role_id')}, '') <> '' OR ifnull(${jsonKey('user_id')}, '') <> ''`,
-          },
-          { sql: `ifnull(${jsonKey('hidden')}, 0) <> 1` },
-        ],
+  const readCompanylevel: RowOptions = { right: 'member', company: { query: 'company_id' } };
+  r.get('/list/team-member/companylevel', readCompanylevel, async (request) => {
+    const companyId = companyIdQuery(request);
+    requireMember(store, userOf(request), companyId);
+    // The team: parties holding a role or linked to a person, one query; counts for the page only.
+    const q = {
+      kind: 'companyuser',
+      companyId,
+      where: [
+        { sql: `ifnull(${jsonKey('company_role_id')}, '') <> '' OR ifnull(${jsonKey('user_id')}, '') <> ''` },
+        { sql: `ifnull(${jsonKey('hidden')}, 0) <> 1` },
+      ],
+    };
+    return queriedPage(request, store, q, (party) => {
+      const joined = membershipsOf(store, companyId, textOf(party.id));
+      return {
+        ...joinCompanyUser(store, party),
+        monkey_patch_project_count: joined.filter((x) => x.project!.json.type !== 'w').length,
+        monkey_patch_warehouse_count: joined.filter((x) => x.project!.json.type === 'w').length,
       };
-      return queriedPage(request, store, q, (party) => {
-        const joined = membershipsOf(store, companyId, textOf(party.id));
-        return {
-          ...joinCompanyUser(store, party),
-          monkey_patch_project_count: joined.filter((x) => x.project!.json.type !== 'w').length,
-          monkey_patch_warehouse_count: joined.filter((x) => x.project!.json.type === 'w').length,
-        };
-      });
-    },
-  );
+    });
+  });
 
-  r.get(
-    '/companyuser/list/project',
-    { right: 'member', company: { query: 'company_id' } },
-    async (request) => {
-      const companyId = companyIdQuery(request);
-      requireMember(store, userOf(request), companyId);
-      const partyId = queryOf(request).get('company_user_id') ?? '';
-      const mine = new Set(membershipsOf(store, companyId, partyId).map((x) => x.project!.id));
-      const search = (queryOf(request).get('search') ?? '').trim().toLowerCase();
-      const rows = store
-        .all('project', [companyId])
-        .filter((p) => p.json.delete !== 1)
-        .filter((p) => !search || textOf(p.json.name).toLowerCase().includes(search))
-        .map((p) => ({ ...p.json, id: p.id, is_member: mine.has(p.id) ? 1 : 0 }));
-      return pagedAnswer(request, rows, 'projects');
-    },
-  );
+  const readProject: RowOptions = { right: 'member', company: { query: 'company_id' } };
+  r.get('/companyuser/list/project', readProject, async (request) => {
+    const companyId = companyIdQuery(request);
+    requireMember(store, userOf(request), companyId);
+    const partyId = queryOf(request).get('company_user_id') ?? '';
+    const mine = new Set(membershipsOf(store, companyId, partyId).map((x) => x.project!.id));
+    const search = (queryOf(request).get('search') ?? '').trim().toLowerCase();
+    const rows = store
+      .all('project', [companyId])
+      .filter((p) => p.json.delete !== 1)
+      .filter((p) => !search || textOf(p.json.name).toLowerCase().includes(search))
+      .map((p) => ({ ...p.json, id: p.id, is_member: mine.has(p.id) ? 1 : 0 }));
+    return pagedAnswer(request, rows, 'projects');
+  });
 
   /** The party and the projects of a bulk body, each checked to be of the party's company. */
   const bulkTarget = (request: FastifyRequest, policy: string) => {
@@ -100,84 +92,77 @@ export default async function teamFeature(api: FastifyInstance): Promise<void> {
     return { party, member, projects };
   };
 
-  r.post(
-    '/bulk/project/add/team-member',
-    { right: Policy.addProjectTeam, company: { body: 'company_user_id', kind: 'companyuser' } },
-    (request) => {
-      const { party, member, projects } = bulkTarget(request, Policy.addProjectTeam);
-      return store.transaction(() => {
-        const held = new Set(membershipsOf(store, party.companyId, party.id).map((x) => x.project!.id));
-        const added = projects
-          .filter((p) => !held.has(p.id))
-          .map(
-            (p) =>
-              store.insert('team-member', {
-                project_id: p.id,
-                company_id: party.companyId,
-                company_user_id: party.id,
-                creator_company_user_id: member.id,
-                hidden: 0,
-                created: nowIso(),
-                updated: nowIso(),
-              }).json,
-          );
-        return { data: added };
-      });
-    },
-  );
+  const addTeamMember: RowOptions = {
+    right: Policy.addProjectTeam,
+    company: { body: 'company_user_id', kind: 'companyuser' },
+  };
+  r.post('/bulk/project/add/team-member', addTeamMember, (request) => {
+    const { party, member, projects } = bulkTarget(request, Policy.addProjectTeam);
+    return store.transaction(() => {
+      const held = new Set(membershipsOf(store, party.companyId, party.id).map((x) => x.project!.id));
+      const added = projects
+        .filter((p) => !held.has(p.id))
+        .map(
+          (p) =>
+            store.insert('team-member', {
+              project_id: p.id,
+              company_id: party.companyId,
+              company_user_id: party.id,
+              creator_company_user_id: member.id,
+              hidden: 0,
+              created: nowIso(),
+              updated: nowIso(),
+            }).json,
+        );
+      return { data: added };
+    });
+  });
 
-  r.patch(
-    '/bulk/project/remove/team-member',
-    { right: Policy.removeProjectTeam, company: { body: 'company_user_id', kind: 'companyuser' } },
-    (request) => {
-      const { party, projects } = bulkTarget(request, Policy.removeProjectTeam);
-      const leaving = new Set(projects.map((p) => p.id));
-      return store.transaction(() => {
-        const removed = membershipsOf(store, party.companyId, party.id)
-          // A project's owner stays on its team.
-          .filter(
-            (x) => leaving.has(x.project!.id) && x.project!.json.contractor_company_user_id !== party.id,
-          )
-          .map((x) => {
-            store.remove('team-member', x.member.id);
-            return { ...x.member.json, delete: 1 };
-          });
-        return { data: removed };
-      });
-    },
-  );
+  const changeTeamMember: RowOptions = {
+    right: Policy.removeProjectTeam,
+    company: { body: 'company_user_id', kind: 'companyuser' },
+  };
+  r.patch('/bulk/project/remove/team-member', changeTeamMember, (request) => {
+    const { party, projects } = bulkTarget(request, Policy.removeProjectTeam);
+    const leaving = new Set(projects.map((p) => p.id));
+    return store.transaction(() => {
+      const removed = membershipsOf(store, party.companyId, party.id)
+        // A project's owner stays on its team.
+        .filter((x) => leaving.has(x.project!.id) && x.project!.json.contractor_company_user_id !== party.id)
+        .map((x) => {
+          store.remove('team-member', x.member.id);
+          return { ...x.member.json, delete: 1 };
+        });
+      return { data: removed };
+    });
+  });
 
   // Adding a party that is already on the project's team answers the membership it has.
-  r.post(
-    '/add/team-member',
-    { right: Policy.addProjectTeam, company: { body: 'project_id', kind: 'project' } },
-    (request) => {
-      const body = bodyObject(request);
-      const project = store.get('project', textOf(body.project_id));
-      if (!project) throw new ApiError(404, `No project found with id ${textOf(body.project_id)}`);
-      const member = requirePolicy(store, userOf(request), project.companyId, Policy.addProjectTeam);
-      const party = inCompany(store, 'companyuser', textOf(body.company_user_id), project.companyId);
-      if (!party) throw new ApiError(404, `No companyuser found with id ${textOf(body.company_user_id)}`);
-      const join = (json: Rec) => ({
-        ...json,
-        monkey_patch_company_user: joinCompanyUser(store, party.json),
-      });
-      const held = membershipsOf(store, project.companyId, party.id).find(
-        (x) => x.project!.id === project.id,
-      );
-      if (held) return join(held.member.json);
-      const added = store.insert('team-member', {
-        project_id: project.id,
-        company_id: project.companyId,
-        company_user_id: party.id,
-        creator_company_user_id: member.id,
-        hidden: 0,
-        created: nowIso(),
-        updated: nowIso(),
-      });
-      return join(added.json);
-    },
-  );
+  const addTeamMember2: RowOptions = {
+    right: Policy.addProjectTeam,
+    company: { body: 'project_id', kind: 'project' },
+  };
+  r.post('/add/team-member', addTeamMember2, (request) => {
+    const body = bodyObject(request);
+    const project = store.get('project', textOf(body.project_id));
+    if (!project) throw new ApiError(404, `No project found with id ${textOf(body.project_id)}`);
+    const member = requirePolicy(store, userOf(request), project.companyId, Policy.addProjectTeam);
+    const party = inCompany(store, 'companyuser', textOf(body.company_user_id), project.companyId);
+    if (!party) throw new ApiError(404, `No companyuser found with id ${textOf(body.company_user_id)}`);
+    const join = (json: Rec) => ({ ...json, monkey_patch_company_user: joinCompanyUser(store, party.json) });
+    const held = membershipsOf(store, project.companyId, party.id).find((x) => x.project!.id === project.id);
+    if (held) return join(held.member.json);
+    const added = store.insert('team-member', {
+      project_id: project.id,
+      company_id: project.companyId,
+      company_user_id: party.id,
+      creator_company_user_id: member.id,
+      hidden: 0,
+      created: nowIso(),
+      updated: nowIso(),
+    });
+    return join(added.json);
+  });
 }
 
 /** Roles beside the administrator's for the demo company, so a role can be changed. */

@@ -7,7 +7,7 @@ import { nowIso, type Rec, type Store, type StoredRecord, type UserRow } from '.
 import { joinBankAccountLink } from './bank';
 import { directionOf, joinPayment, walletIdOf } from './payment';
 import { Policy } from '../policies';
-import { routes } from '../routes';
+import { routes, type RowOptions } from '../routes';
 
 /*
  * A project's money list (payments and the bills of every kind, newest first) under the filters
@@ -226,83 +226,67 @@ export default async function transactionsFeature(api: FastifyInstance): Promise
     };
   };
 
-  r.get(
-    '/list/all/transaction',
-    { right: Policy.viewAllTransactions, company: { query: 'project_id', kind: 'project' } },
-    async (request) => listOf(request, false),
-  );
-  r.get(
-    '/list/my/transaction',
-    {
-      right: [Policy.viewAllTransactions, Policy.viewMyTransactions],
-      company: { query: 'project_id', kind: 'project' },
-    },
-    async (request) => listOf(request, true),
-  );
+  const readTransaction: RowOptions = {
+    right: Policy.viewAllTransactions,
+    company: { query: 'project_id', kind: 'project' },
+  };
+  r.get('/list/all/transaction', readTransaction, async (request) => listOf(request, false));
+  const readTransaction2: RowOptions = {
+    right: [Policy.viewAllTransactions, Policy.viewMyTransactions],
+    company: { query: 'project_id', kind: 'project' },
+  };
+  r.get('/list/my/transaction', readTransaction2, async (request) => listOf(request, true));
 
-  r.get(
-    '/chart/expense/feature-wise',
-    {
-      right: [Policy.viewAllTransactions, Policy.viewMyTransactions],
-      company: { query: 'project_id', kind: 'project' },
-    },
-    async (request) => {
-      const { project } = projectOf(store, request);
-      const byKind = new Map<string, number>();
-      let invoiceAmount = 0;
-      for (const i of billsOf(project)) {
-        if (i.invoice_type === 'income') invoiceAmount += Number(i.total_payable);
-        else
-          byKind.set(
-            textOf(i.feature_type),
-            (byKind.get(textOf(i.feature_type)) ?? 0) + Number(i.total_payable),
-          );
-      }
-      const total = [...byKind.values()].reduce((a, b) => a + b, 0);
-      return {
-        total: cents(total),
-        invoice_amount: cents(invoiceAmount),
-        margin_amount: cents(invoiceAmount - total),
-        data: [...byKind.entries()].map(([label, value], i) => ({
-          label,
-          value_x: i,
-          value_y: cents(value),
-        })),
-      };
-    },
-  );
+  const readFeatureWise: RowOptions = {
+    right: [Policy.viewAllTransactions, Policy.viewMyTransactions],
+    company: { query: 'project_id', kind: 'project' },
+  };
+  r.get('/chart/expense/feature-wise', readFeatureWise, async (request) => {
+    const { project } = projectOf(store, request);
+    const byKind = new Map<string, number>();
+    let invoiceAmount = 0;
+    for (const i of billsOf(project)) {
+      if (i.invoice_type === 'income') invoiceAmount += Number(i.total_payable);
+      else
+        byKind.set(
+          textOf(i.feature_type),
+          (byKind.get(textOf(i.feature_type)) ?? 0) + Number(i.total_payable),
+        );
+    }
+    const total = [...byKind.values()].reduce((a, b) => a + b, 0);
+    return {
+      total: cents(total),
+      invoice_amount: cents(invoiceAmount),
+      margin_amount: cents(invoiceAmount - total),
+      data: [...byKind.entries()].map(([label, value], i) => ({ label, value_x: i, value_y: cents(value) })),
+    };
+  });
 
-  r.get(
-    '/transaction/stats/approval/count',
-    {
-      right: [Policy.viewAllTransactions, Policy.viewMyTransactions],
-      company: { query: 'project_id', kind: 'project' },
-    },
-    async (request) => {
-      const { project } = projectOf(store, request);
-      const pendingPayments = paymentsOf(project).filter((p) => p.approval_flag === 'pending').length;
-      const pendingBills = billsOf(project).filter((i) => i.approval_flag === 'pending').length;
-      return { pending_count: pendingPayments + pendingBills };
-    },
-  );
+  const readCount: RowOptions = {
+    right: [Policy.viewAllTransactions, Policy.viewMyTransactions],
+    company: { query: 'project_id', kind: 'project' },
+  };
+  r.get('/transaction/stats/approval/count', readCount, async (request) => {
+    const { project } = projectOf(store, request);
+    const pendingPayments = paymentsOf(project).filter((p) => p.approval_flag === 'pending').length;
+    const pendingBills = billsOf(project).filter((i) => i.approval_flag === 'pending').length;
+    return { pending_count: pendingPayments + pendingBills };
+  });
 
-  r.get(
-    '/list/cashbookentry/bankaccount',
-    {
-      right: [Policy.viewAllTransactions, Policy.viewMyTransactions],
-      company: { query: 'project_id', kind: 'project' },
-    },
-    async (request) => {
-      const { project } = projectOf(store, request);
-      const used = new Set(paymentsOf(project).map((p) => textOf(p.bank_account_id)));
-      const rows = store
-        .all('companybankaccount', [project.companyId])
-        .map((a) => a.json)
-        .filter((a) => a.delete !== 1 && used.has(textOf(a.bank_account_id)))
-        .map(joinBankAccountLink);
-      return pagedAnswer(request, rows);
-    },
-  );
+  const readBankaccount: RowOptions = {
+    right: [Policy.viewAllTransactions, Policy.viewMyTransactions],
+    company: { query: 'project_id', kind: 'project' },
+  };
+  r.get('/list/cashbookentry/bankaccount', readBankaccount, async (request) => {
+    const { project } = projectOf(store, request);
+    const used = new Set(paymentsOf(project).map((p) => textOf(p.bank_account_id)));
+    const rows = store
+      .all('companybankaccount', [project.companyId])
+      .map((a) => a.json)
+      .filter((a) => a.delete !== 1 && used.has(textOf(a.bank_account_id)))
+      .map(joinBankAccountLink);
+    return pagedAnswer(request, rows);
+  });
 
   // ---- the filter pick lists ----
 
@@ -320,65 +304,54 @@ export default async function transactionsFeature(api: FastifyInstance): Promise
     return pagedAnswer(request, rows);
   };
 
-  r.get(
-    '/list/transaction/party/companyuser',
-    {
-      right: [Policy.viewAllTransactions, Policy.viewMyTransactions],
-      company: { query: 'project_id', kind: 'project' },
-    },
-    async (request) => {
-      const { project } = projectOf(store, request);
-      return peopleAnswer(request, [
-        ...paymentsOf(project).flatMap((p) => [p.sender_company_user_id, p.receiver_company_user_id]),
-        ...billsOf(project).map((i) => i.party_company_user_id),
-      ]);
-    },
-  );
+  const readCompanyuser: RowOptions = {
+    right: [Policy.viewAllTransactions, Policy.viewMyTransactions],
+    company: { query: 'project_id', kind: 'project' },
+  };
+  r.get('/list/transaction/party/companyuser', readCompanyuser, async (request) => {
+    const { project } = projectOf(store, request);
+    return peopleAnswer(request, [
+      ...paymentsOf(project).flatMap((p) => [p.sender_company_user_id, p.receiver_company_user_id]),
+      ...billsOf(project).map((i) => i.party_company_user_id),
+    ]);
+  });
 
-  r.get(
-    '/list/transaction/creator/companyuser',
-    {
-      right: [Policy.viewAllTransactions, Policy.viewMyTransactions],
-      company: { query: 'project_id', kind: 'project' },
-    },
-    async (request) => {
-      const { project } = projectOf(store, request);
-      return peopleAnswer(request, [
-        ...paymentsOf(project).map((p) => p.creator_company_user_id),
-        ...billsOf(project).map((i) => i.creator_company_user_id),
-      ]);
-    },
-  );
+  const readCompanyuser2: RowOptions = {
+    right: [Policy.viewAllTransactions, Policy.viewMyTransactions],
+    company: { query: 'project_id', kind: 'project' },
+  };
+  r.get('/list/transaction/creator/companyuser', readCompanyuser2, async (request) => {
+    const { project } = projectOf(store, request);
+    return peopleAnswer(request, [
+      ...paymentsOf(project).map((p) => p.creator_company_user_id),
+      ...billsOf(project).map((i) => i.creator_company_user_id),
+    ]);
+  });
 
-  r.get(
-    '/list/transaction/subcategory',
-    { right: [Policy.viewAllTransactions, Policy.viewMyTransactions], company: { query: 'company_id' } },
-    async (request) => {
-      const { project } = projectOf(store, request);
-      const companyId = textOf(queryOf(request).get('company_id'));
-      if (companyId && companyId !== project.companyId) throw new ApiError(404, 'Company not found');
-      const used = new Set(
-        [...paymentsOf(project), ...billsOf(project)].map((r) => textOf(r.sub_category_id)),
-      );
-      const rows = store
-        .all('subcategory', [project.companyId])
-        .map((s) => s.json)
-        .filter((s) => s.hidden !== 1 && s.delete !== 1 && used.has(textOf(s.id)));
-      return pagedAnswer(request, rows, 'subcategories');
-    },
-  );
+  const readSubcategory: RowOptions = {
+    right: [Policy.viewAllTransactions, Policy.viewMyTransactions],
+    company: { query: 'company_id' },
+  };
+  r.get('/list/transaction/subcategory', readSubcategory, async (request) => {
+    const { project } = projectOf(store, request);
+    const companyId = textOf(queryOf(request).get('company_id'));
+    if (companyId && companyId !== project.companyId) throw new ApiError(404, 'Company not found');
+    const used = new Set([...paymentsOf(project), ...billsOf(project)].map((r) => textOf(r.sub_category_id)));
+    const rows = store
+      .all('subcategory', [project.companyId])
+      .map((s) => s.json)
+      .filter((s) => s.hidden !== 1 && s.delete !== 1 && used.has(textOf(s.id)));
+    return pagedAnswer(request, rows, 'subcategories');
+  });
 
   // ---- the unbilled materials (a party's ledger of the project is in features/partyLedger.ts) ----
 
-  r.get(
-    '/unbilled-material/count',
-    { right: 'member', company: { query: 'project_id', kind: 'project' } },
-    async (request) => {
-      projectOf(store, request);
-      // Received materials come with the material screens; until then nothing waits for a bill.
-      return { unbilled_material_count: 0 };
-    },
-  );
+  const readCount2: RowOptions = { right: 'member', company: { query: 'project_id', kind: 'project' } };
+  r.get('/unbilled-material/count', readCount2, async (request) => {
+    projectOf(store, request);
+    // Received materials come with the material screens; until then nothing waits for a bill.
+    return { unbilled_material_count: 0 };
+  });
 
   // ---- the project's sales orders ----
 
@@ -387,61 +360,58 @@ export default async function transactionsFeature(api: FastifyInstance): Promise
     monkey_patch_vendor_company_client_cu: party(order.vendor_company_client_cu_id),
   });
 
-  r.get(
-    '/detail/project/salesorder-with-count/:id',
-    { right: 'member', company: { path: 'id', kind: 'project' } },
-    async (request) => {
-      const user = userOf(request);
-      const id = textOf((request.params as { id?: string }).id);
-      const project = id ? store.get('project', id) : undefined;
-      if (!project || !memberParty(store, user.id, project.companyId))
-        throw new ApiError(404, 'Project not found');
-      const client = textOf(queryOf(request).get('vendor_company_client_cu_id'));
-      const orders = store
-        .all('workorder', [project.companyId])
-        .map((o) => o.json)
-        .filter((o) => o.delete !== 1 && o.type === 'sale' && o.vendor_project_id === project.id)
-        .filter((o) => !client || o.vendor_company_client_cu_id === client)
-        .sort((a, b) => textOf(b.created).localeCompare(textOf(a.created)));
-      return { recent_workorder: orders[0] ? joinOrder(orders[0]) : null, workorder_count: orders.length };
-    },
-  );
+  const readSalesorderWithCount: RowOptions = { right: 'member', company: { path: 'id', kind: 'project' } };
+  r.get('/detail/project/salesorder-with-count/:id', readSalesorderWithCount, async (request) => {
+    const user = userOf(request);
+    const id = textOf((request.params as { id?: string }).id);
+    const project = id ? store.get('project', id) : undefined;
+    if (!project || !memberParty(store, user.id, project.companyId))
+      throw new ApiError(404, 'Project not found');
+    const client = textOf(queryOf(request).get('vendor_company_client_cu_id'));
+    const orders = store
+      .all('workorder', [project.companyId])
+      .map((o) => o.json)
+      .filter((o) => o.delete !== 1 && o.type === 'sale' && o.vendor_project_id === project.id)
+      .filter((o) => !client || o.vendor_company_client_cu_id === client)
+      .sort((a, b) => textOf(b.created).localeCompare(textOf(a.created)));
+    return { recent_workorder: orders[0] ? joinOrder(orders[0]) : null, workorder_count: orders.length };
+  });
 
-  r.post(
-    '/add/salesorder',
-    { right: SALES_ORDER_RIGHTS.add, company: { body: 'creator_company_id' } },
-    (request) => {
-      const user = userOf(request);
-      const body = checked(bodyObject(request), salesOrderFields);
-      const companyId = textOf(body.creator_company_id);
-      const me = requireRight(store, user, companyId, SALES_ORDER_RIGHTS.add);
-      const project = ownRecord(store, 'project', textOf(body.vendor_project_id), companyId, 'project');
-      const client = ownRecord(
-        store,
-        'companyuser',
-        textOf(body.vendor_company_client_cu_id),
-        companyId,
-        'party',
-      );
-      const now = nowIso();
-      const saved = store.insert('workorder', {
-        company_id: companyId,
-        creator_company_id: companyId,
-        creator_company_user_id: me.id,
-        name: textOf(body.name),
-        type: 'sale',
-        vendor_project_id: project.id,
-        vendor_company_client_cu_id: client.id,
-        terms: textOf(body.terms),
-        quotation_status: null,
-        custom_fields: Array.isArray(body.custom_fields) ? body.custom_fields.filter(isObject) : [],
-        delete: 0,
-        created: now,
-        updated: now,
-      });
-      return joinOrder(saved.json);
-    },
-  );
+  const addSalesorder: RowOptions = {
+    right: SALES_ORDER_RIGHTS.add,
+    company: { body: 'creator_company_id' },
+  };
+  r.post('/add/salesorder', addSalesorder, (request) => {
+    const user = userOf(request);
+    const body = checked(bodyObject(request), salesOrderFields);
+    const companyId = textOf(body.creator_company_id);
+    const me = requireRight(store, user, companyId, SALES_ORDER_RIGHTS.add);
+    const project = ownRecord(store, 'project', textOf(body.vendor_project_id), companyId, 'project');
+    const client = ownRecord(
+      store,
+      'companyuser',
+      textOf(body.vendor_company_client_cu_id),
+      companyId,
+      'party',
+    );
+    const now = nowIso();
+    const saved = store.insert('workorder', {
+      company_id: companyId,
+      creator_company_id: companyId,
+      creator_company_user_id: me.id,
+      name: textOf(body.name),
+      type: 'sale',
+      vendor_project_id: project.id,
+      vendor_company_client_cu_id: client.id,
+      terms: textOf(body.terms),
+      quotation_status: null,
+      custom_fields: Array.isArray(body.custom_fields) ? body.custom_fields.filter(isObject) : [],
+      delete: 0,
+      created: now,
+      updated: now,
+    });
+    return joinOrder(saved.json);
+  });
 }
 
 /** A sales invoice to the demo customer on the first site, not yet paid: a Payment In settles it. */

@@ -4,7 +4,7 @@ import { inCompany, requireMember } from '../domain';
 import { is, type FieldTable } from '../guard';
 import { pagedAnswer, queryOf } from '../generic';
 import { nowIso, type Rec, type Store } from '../store';
-import { routes } from '../routes';
+import { routes, type RowOptions } from '../routes';
 
 /** A worker type as answered: its cost code joined from its own company only. */
 function joinWorkforce(store: Store, json: Rec): Rec {
@@ -36,28 +36,25 @@ export default async function workforceFeature(api: FastifyInstance): Promise<vo
     fields: workforceFields,
   });
 
-  r.get(
-    '/list/workforce-type-wise',
-    { right: 'member', company: { query: 'company_id' } },
-    async (request) => {
-      const query = queryOf(request);
-      const companyId = query.get('company_id') ?? '';
-      if (!companyId) throw new ApiError(400, 'company_id is required');
-      requireMember(store, userOf(request), companyId);
-      const search = (query.get('search') ?? '').trim().toLowerCase();
-      const rows = store
-        .all('workforce', [companyId])
-        .map((r) => r.json)
-        .filter((j) => j.delete !== 1 && (!search || textOf(j.name).toLowerCase().includes(search)))
-        .sort(
-          (a, b) =>
-            textOf(a.type || 'zzzzzzzz').localeCompare(textOf(b.type || 'zzzzzzzz')) ||
-            textOf(a.name).localeCompare(textOf(b.name)),
-        )
-        .map((j) => joinWorkforce(store, j));
-      return pagedAnswer(request, rows, 'data');
-    },
-  );
+  const readWorkforceTypeWise: RowOptions = { right: 'member', company: { query: 'company_id' } };
+  r.get('/list/workforce-type-wise', readWorkforceTypeWise, async (request) => {
+    const query = queryOf(request);
+    const companyId = query.get('company_id') ?? '';
+    if (!companyId) throw new ApiError(400, 'company_id is required');
+    requireMember(store, userOf(request), companyId);
+    const search = (query.get('search') ?? '').trim().toLowerCase();
+    const rows = store
+      .all('workforce', [companyId])
+      .map((r) => r.json)
+      .filter((j) => j.delete !== 1 && (!search || textOf(j.name).toLowerCase().includes(search)))
+      .sort(
+        (a, b) =>
+          textOf(a.type || 'zzzzzzzz').localeCompare(textOf(b.type || 'zzzzzzzz')) ||
+          textOf(a.name).localeCompare(textOf(b.name)),
+      )
+      .map((j) => joinWorkforce(store, j));
+    return pagedAnswer(request, rows, 'data');
+  });
 }
 
 /** The demo company's worker types. */

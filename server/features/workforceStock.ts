@@ -5,7 +5,7 @@ import { pagedAnswer, queryOf } from '../generic';
 import { checked, checkOwnIds, is, ownRecord, requireRight, type FieldTable } from '../guard';
 import { Policy } from '../policies';
 import { nowIso, type Rec, type Store, type StoredRecord } from '../store';
-import { routes } from '../routes';
+import { routes, type RowOptions } from '../routes';
 
 /*
  * A labour contractor's worker-type lines on a project: one worker type of the library for one
@@ -69,104 +69,101 @@ export default async function workforceStockFeature(api: FastifyInstance): Promi
     fields: stockFields,
   });
 
-  r.post(
-    '/bulk/add/workforcestock',
-    { right: Policy.addWorkforce, company: { body: 'project_id', kind: 'project' } },
-    (request) => {
-      const body = request.body;
-      if (!Array.isArray(body) || body.length === 0)
-        throw new ApiError(400, 'Please add at least one workforce');
-      if (body.length > 100) throw new ApiError(400, 'Too many workforce lines at once');
-      const lines = body.map((line) => {
-        if (!isObject(line)) throw new ApiError(400, 'Each workforce line must be a JSON object');
-        return checked(line, stockFields);
-      });
-      // Every line names one project of one company: the caller's right is judged there.
-      const project = ownRecord(
+  const addWorkforcestock: RowOptions = {
+    right: Policy.addWorkforce,
+    company: { body: 'project_id', kind: 'project' },
+  };
+  r.post('/bulk/add/workforcestock', addWorkforcestock, (request) => {
+    const body = request.body;
+    if (!Array.isArray(body) || body.length === 0)
+      throw new ApiError(400, 'Please add at least one workforce');
+    if (body.length > 100) throw new ApiError(400, 'Too many workforce lines at once');
+    const lines = body.map((line) => {
+      if (!isObject(line)) throw new ApiError(400, 'Each workforce line must be a JSON object');
+      return checked(line, stockFields);
+    });
+    // Every line names one project of one company: the caller's right is judged there.
+    const project = ownRecord(
+      store,
+      'project',
+      textOf(lines[0].project_id),
+      store.get('project', textOf(lines[0].project_id))?.companyId ?? '',
+    );
+    requireMember(store, userOf(request), project.companyId);
+    requireRight(store, userOf(request), project.companyId, Policy.addWorkforce);
+    const now = nowIso();
+    const prepared = lines.map((line) => {
+      if (textOf(line.project_id) !== project.id) throw new ApiError(400, 'All lines must be of one project');
+      checkOwnIds(store, project.companyId, line);
+      const workforce = ownRecord(
         store,
-        'project',
-        textOf(lines[0].project_id),
-        store.get('project', textOf(lines[0].project_id))?.companyId ?? '',
+        'workforce',
+        textOf(line.workforce_id),
+        project.companyId,
+        'workforce',
       );
-      requireMember(store, userOf(request), project.companyId);
-      requireRight(store, userOf(request), project.companyId, Policy.addWorkforce);
-      const now = nowIso();
-      const prepared = lines.map((line) => {
-        if (textOf(line.project_id) !== project.id)
-          throw new ApiError(400, 'All lines must be of one project');
-        checkOwnIds(store, project.companyId, line);
-        const workforce = ownRecord(
-          store,
-          'workforce',
-          textOf(line.workforce_id),
-          project.companyId,
-          'workforce',
+      const partyId = textOf(line.party_company_user_id);
+      if (!partyId) throw new ApiError(400, 'Party should not be blank.');
+      ownRecord(store, 'companyuser', partyId, project.companyId, 'party');
+      return {
+        company_id: project.companyId,
+        project_id: project.id,
+        workforce_id: workforce.id,
+        party_company_user_id: partyId,
+        payroll_id: textOf(line.payroll_id),
+        name: textOf(workforce.json.name),
+        wage: positiveWage(line.wage),
+        shift_hours: typeof line.shift_hours === 'number' ? line.shift_hours : 0,
+        sub_category_id: textOf(line.sub_category_id),
+        type: textOf(workforce.json.type) === 'hourly' ? 'hourly' : 'daily',
+        overtime_wage: 0,
+        disabled: 0,
+        delete: 0,
+        created: now,
+        updated: now,
+      };
+    });
+    // One line per worker type of a contractor in a project, also within one batch.
+    const seen = new Set<string>();
+    for (const line of prepared) {
+      const key = `${line.workforce_id}|${line.party_company_user_id}`;
+      const held = store
+        .select({
+          kind: 'workforcestock',
+          companyId: project.companyId,
+          match: { workforce_id: line.workforce_id },
+        })
+        .some(
+          (s) =>
+            s.json.delete !== 1 &&
+            s.json.project_id === project.id &&
+            s.json.party_company_user_id === line.party_company_user_id,
         );
-        const partyId = textOf(line.party_company_user_id);
-        if (!partyId) throw new ApiError(400, 'Party should not be blank.');
-        ownRecord(store, 'companyuser', partyId, project.companyId, 'party');
-        return {
-          company_id: project.companyId,
-          project_id: project.id,
-          workforce_id: workforce.id,
-          party_company_user_id: partyId,
-          payroll_id: textOf(line.payroll_id),
-          name: textOf(workforce.json.name),
-          wage: positiveWage(line.wage),
-          shift_hours: typeof line.shift_hours === 'number' ? line.shift_hours : 0,
-          sub_category_id: textOf(line.sub_category_id),
-          type: textOf(workforce.json.type) === 'hourly' ? 'hourly' : 'daily',
-          overtime_wage: 0,
-          disabled: 0,
-          delete: 0,
-          created: now,
-          updated: now,
-        };
-      });
-      // One line per worker type of a contractor in a project, also within one batch.
-      const seen = new Set<string>();
-      for (const line of prepared) {
-        const key = `${line.workforce_id}|${line.party_company_user_id}`;
-        const held = store
-          .select({
-            kind: 'workforcestock',
-            companyId: project.companyId,
-            match: { workforce_id: line.workforce_id },
-          })
-          .some(
-            (s) =>
-              s.json.delete !== 1 &&
-              s.json.project_id === project.id &&
-              s.json.party_company_user_id === line.party_company_user_id,
-          );
-        if (held || seen.has(key)) throw new ApiError(400, `${line.name} is already added`);
-        seen.add(key);
-      }
-      return prepared.map((line) => joinStock(store, store.insert('workforcestock', line).json));
-    },
-  );
+      if (held || seen.has(key)) throw new ApiError(400, `${line.name} is already added`);
+      seen.add(key);
+    }
+    return prepared.map((line) => joinStock(store, store.insert('workforcestock', line).json));
+  });
 
-  r.patch(
-    '/edit/workforcestock',
-    { right: Policy.editWorkforce, company: { body: 'id', kind: 'workforcestock' } },
-    (request) => {
-      const body = checked(bodyObject(request), stockFields);
-      const stock = heldStock(store, request, textOf(bodyObject(request).id));
-      requireRight(store, userOf(request), stock.companyId, Policy.editWorkforce);
-      checkOwnIds(store, stock.companyId, body);
-      const saved = store.update('workforcestock', stock.id, {
-        ...stock.json,
-        wage: body.wage === undefined ? stock.json.wage : positiveWage(body.wage),
-        shift_hours: body.shift_hours ?? stock.json.shift_hours,
-        sub_category_id:
-          body.sub_category_id === undefined ? stock.json.sub_category_id : body.sub_category_id,
-        type: body.type === undefined || body.type === '' ? stock.json.type : body.type,
-        disabled: body.disabled ?? stock.json.disabled,
-        updated: nowIso(),
-      });
-      return joinStock(store, saved.json);
-    },
-  );
+  const changeWorkforcestock: RowOptions = {
+    right: Policy.editWorkforce,
+    company: { body: 'id', kind: 'workforcestock' },
+  };
+  r.patch('/edit/workforcestock', changeWorkforcestock, (request) => {
+    const body = checked(bodyObject(request), stockFields);
+    const stock = heldStock(store, request, textOf(bodyObject(request).id));
+    checkOwnIds(store, stock.companyId, body);
+    const saved = store.update('workforcestock', stock.id, {
+      ...stock.json,
+      wage: body.wage === undefined ? stock.json.wage : positiveWage(body.wage),
+      shift_hours: body.shift_hours ?? stock.json.shift_hours,
+      sub_category_id: body.sub_category_id === undefined ? stock.json.sub_category_id : body.sub_category_id,
+      type: body.type === undefined || body.type === '' ? stock.json.type : body.type,
+      disabled: body.disabled ?? stock.json.disabled,
+      updated: nowIso(),
+    });
+    return joinStock(store, saved.json);
+  });
 
   const setDisabled = (disabled: 0 | 1) => async (request: FastifyRequest) => {
     const stock = heldStock(store, request, (request.params as { id: string }).id);
@@ -174,56 +171,52 @@ export default async function workforceStockFeature(api: FastifyInstance): Promi
     const saved = store.update('workforcestock', stock.id, { ...stock.json, disabled, updated: nowIso() });
     return joinStock(store, saved.json);
   };
-  r.patch(
-    '/hide/workforcestock/:id',
-    { right: Policy.editWorkforce, company: { path: 'id', kind: 'workforcestock' } },
-    setDisabled(1),
-  );
-  r.patch(
-    '/show/workforcestock/:id',
-    { right: Policy.editWorkforce, company: { path: 'id', kind: 'workforcestock' } },
-    setDisabled(0),
-  );
+  const changeWorkforcestock2: RowOptions = {
+    right: Policy.editWorkforce,
+    company: { path: 'id', kind: 'workforcestock' },
+  };
+  r.patch('/hide/workforcestock/:id', changeWorkforcestock2, setDisabled(1));
+  const changeWorkforcestock3: RowOptions = {
+    right: Policy.editWorkforce,
+    company: { path: 'id', kind: 'workforcestock' },
+  };
+  r.patch('/show/workforcestock/:id', changeWorkforcestock3, setDisabled(0));
 
-  r.delete(
-    '/remove/workforcestock/:id',
-    { right: Policy.editWorkforce, company: { path: 'id', kind: 'workforcestock' } },
-    (request) => {
-      const stock = heldStock(store, request, (request.params as { id: string }).id);
-      requireRight(store, userOf(request), stock.companyId, Policy.editWorkforce);
-      const saved = store.update('workforcestock', stock.id, { ...stock.json, delete: 1, updated: nowIso() });
-      return joinStock(store, saved.json);
-    },
-  );
+  const removeWorkforcestock: RowOptions = {
+    right: Policy.editWorkforce,
+    company: { path: 'id', kind: 'workforcestock' },
+  };
+  r.delete('/remove/workforcestock/:id', removeWorkforcestock, (request) => {
+    const stock = heldStock(store, request, (request.params as { id: string }).id);
+    const saved = store.update('workforcestock', stock.id, { ...stock.json, delete: 1, updated: nowIso() });
+    return joinStock(store, saved.json);
+  });
 
-  r.get(
-    '/detail/workforcestock/:id',
-    { right: 'member', company: { path: 'id', kind: 'workforcestock' } },
-    async (request) => {
-      const stock = heldStock(store, request, (request.params as { id: string }).id);
-      return joinStock(store, stock.json);
-    },
-  );
+  const readWorkforcestock: RowOptions = { right: 'member', company: { path: 'id', kind: 'workforcestock' } };
+  r.get('/detail/workforcestock/:id', readWorkforcestock, async (request) => {
+    const stock = heldStock(store, request, (request.params as { id: string }).id);
+    return joinStock(store, stock.json);
+  });
 
-  r.get(
-    '/list/workforcestock',
-    { right: 'member', company: { query: 'project_id', kind: 'project' } },
-    async (request) => {
-      const query = queryOf(request);
-      const projectId = query.get('project_id') ?? '';
-      const project = projectId ? store.get('project', projectId) : undefined;
-      if (!project) throw new ApiError(404, 'Project not found');
-      requireMember(store, userOf(request), project.companyId);
-      const partyId = query.get('party_company_user_id') ?? '';
-      const rows = store
-        .select({
-          kind: 'workforcestock',
-          companyId: project.companyId,
-          match: partyId ? { party_company_user_id: partyId } : {},
-        })
-        .filter((s) => s.json.delete !== 1 && s.json.project_id === project.id)
-        .map((s) => joinStock(store, s.json));
-      return pagedAnswer(request, rows, 'data');
-    },
-  );
+  const readWorkforcestock2: RowOptions = {
+    right: 'member',
+    company: { query: 'project_id', kind: 'project' },
+  };
+  r.get('/list/workforcestock', readWorkforcestock2, async (request) => {
+    const query = queryOf(request);
+    const projectId = query.get('project_id') ?? '';
+    const project = projectId ? store.get('project', projectId) : undefined;
+    if (!project) throw new ApiError(404, 'Project not found');
+    requireMember(store, userOf(request), project.companyId);
+    const partyId = query.get('party_company_user_id') ?? '';
+    const rows = store
+      .select({
+        kind: 'workforcestock',
+        companyId: project.companyId,
+        match: partyId ? { party_company_user_id: partyId } : {},
+      })
+      .filter((s) => s.json.delete !== 1 && s.json.project_id === project.id)
+      .map((s) => joinStock(store, s.json));
+    return pagedAnswer(request, rows, 'data');
+  });
 }
