@@ -92,6 +92,13 @@ function valueAt(request: FastifyRequest, key: CompanyKey): string | undefined {
   return text === '' ? undefined : text;
 }
 
+/** A bulk body without a row: an empty list, or an object whose lists are all empty. */
+function emptyBatch(body: unknown): boolean {
+  if (Array.isArray(body)) return body.length === 0;
+  const lists = isObject(body) ? Object.values(body).filter(Array.isArray) : [];
+  return lists.length > 0 && lists.every((list) => list.length === 0);
+}
+
 function nameOf(key: CompanyKey): string {
   return key.path ?? key.query ?? key.body ?? 'company_id';
 }
@@ -118,13 +125,8 @@ function companyOf(ctx: ServerContext, row: RouteRow, request: FastifyRequest, u
     return found.companyId;
   }
   if (row.optional) return '';
-  // No id is an unknown record; no company, a request the handler cannot place; no rows, nothing to do.
-  const body = request.body;
-  const rows = Array.isArray(body) ? body : isObject(body) ? Object.values(body).filter(Array.isArray) : [];
-  if (rows.length > 0 && rows.every((list) => Array.isArray(list) && list.length === 0))
-    throw new ApiError(400, 'There is nothing to save: the list is empty');
-  if (Array.isArray(body) && body.length === 0)
-    throw new ApiError(400, 'There is nothing to save: the list is empty');
+  // No rows is nothing to do; no id, an unknown record; no company, a request the handler cannot place.
+  if (emptyBatch(request.body)) throw new ApiError(400, 'There is nothing to save: the list is empty');
   const first = keys[0] as CompanyKey | undefined;
   if (first?.kind) {
     const kind = typeof first.kind === 'function' ? first.kind(request) : first.kind;
@@ -133,35 +135,38 @@ function companyOf(ctx: ServerContext, row: RouteRow, request: FastifyRequest, u
   throw new ApiError(400, `${first ? nameOf(first) : 'company_id'} is required`);
 }
 
-/** The row's checks, in the order they answer: right, then ids, then values. */
+/** The row's checks, in the order they answer: the company and the right, then ids, then values. */
 function guard(ctx: ServerContext, row: RouteRow, request: FastifyRequest): void {
   const user = userOf(request);
-  if (row.right === 'own record') return;
   const body = request.body;
   if (body !== undefined && body !== null && typeof body !== 'object')
     throw new ApiError(400, 'Request body must be a JSON object');
-  const companyId = companyOf(ctx, row, request, user);
-  const right = typeof row.right === 'function' ? row.right(request, ctx) : row.right;
-  // Without a company only what any signed-in member may do passes; a right needs its company.
-  if (!companyId && right !== 'member') throw new ApiError(400, 'company_id is required');
-  if (companyId) {
-    if (right !== 'member' && !holdsRight(ctx.store, user, companyId, right as Right))
+  if (row.right !== 'own record') {
+    const companyId = companyOf(ctx, row, request, user);
+    const right = typeof row.right === 'function' ? row.right(request, ctx) : row.right;
+    // Without a company only what any signed-in member may do passes; a right needs its company.
+    if (!companyId && right !== 'member') throw new ApiError(400, 'company_id is required');
+    if (companyId && right !== 'member' && !holdsRight(ctx.store, user, companyId, right as Right))
       throw new ApiError(403, Messages.noRight);
-    if (row.ids !== false) {
-      const keys = row.ids ?? ROW_REFERENCES;
-      for (const part of Array.isArray(body) ? body : [body]) {
-        if (isObject(part)) {
-          checkOwnIds(ctx.store, companyId, part, keys);
-          for (const rows of Object.values(part))
-            if (Array.isArray(rows))
-              for (const r of rows) if (isObject(r)) checkOwnIds(ctx.store, companyId, r, keys);
-        }
-      }
-      checkOwnIds(ctx.store, companyId, { ...(request.query as Rec), ...(request.params as Rec) }, keys);
-    }
+    if (companyId && row.ids !== false) checkIds(ctx, row, request, companyId);
   }
-  if (row.fields && isObject(request.body))
-    request.body = checked(request.body, { ...COMMON_FIELDS, ...row.fields });
+  // Every write's names and texts, and the row's own values, before anything is judged or stored.
+  if (row.method !== 'GET' && isObject(body))
+    request.body = checked(body, { ...COMMON_FIELDS, ...row.fields });
+}
+
+/** Every id the body (and its rows), the query and the path name under a known key: of the company. */
+function checkIds(ctx: ServerContext, row: RouteRow, request: FastifyRequest, companyId: string): void {
+  const keys = row.ids || ROW_REFERENCES;
+  const body = request.body;
+  for (const part of Array.isArray(body) ? body : [body]) {
+    if (!isObject(part)) continue;
+    checkOwnIds(ctx.store, companyId, part, keys);
+    for (const rows of Object.values(part))
+      if (Array.isArray(rows))
+        for (const r of rows) if (isObject(r)) checkOwnIds(ctx.store, companyId, r, keys);
+  }
+  checkOwnIds(ctx.store, companyId, { ...(request.query as Rec), ...(request.params as Rec) }, keys);
 }
 
 const isAsync = (handler: Handler) => handler.constructor.name === 'AsyncFunction';
@@ -177,7 +182,8 @@ export function register(api: FastifyInstance, row: RouteRow): void {
     throw new Error(`${row.method} ${row.path} needs the right "${String(row.right)}" but names no company`);
   ctx.rows.push(row);
   const write = row.method !== 'GET';
-  const atomic = write && !isAsync(row.handler);
+  // The sign-in calls keep a failed try's count whatever they answer: they are not undone.
+  const atomic = write && row.right !== 'public' && !isAsync(row.handler);
   api.route({
     method: row.method,
     url: row.path,

@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { ApiError, bodyObject, textOf, userOf } from '../context';
 import { requireMember } from '../domain';
 import { pagedAnswer, queryOf } from '../generic';
-import { callersRecord, requireRight } from '../guard';
+import { callersRecord, checkedAll, is, requireRight, type FieldTable } from '../guard';
 import { Policy } from '../policies';
 import { nowIso, type Rec, type Store, type UserRow } from '../store';
 import { routes, type RowOptions } from '../routes';
@@ -16,42 +16,37 @@ import { routes, type RowOptions } from '../routes';
 export const IFSC_PATTERN = /^[A-Za-z]{4}0[A-Z0-9]{6}$/;
 const UPI_PATTERN = /^[\w.-]+@[\w.-]+$/;
 
-type Check = readonly [key: string, ok: (value: unknown) => boolean, message: string];
-
 const isText = (v: unknown) => v === undefined || v === null || typeof v === 'string';
 const filled = (v: unknown) => typeof v === 'string' && v.trim() !== '';
 
 /** What an account's fields must hold, in the order they are judged; the first failure answers 400. */
-export const BANK_ACCOUNT_CHECKS: readonly Check[] = [
-  ['account_name', filled, "Account holder's name should not be blank"],
-  [
-    'account_number',
+export const BANK_ACCOUNT_CHECKS: FieldTable = {
+  account_name: is.that(filled, "Account holder's name should not be blank"),
+  account_number: is.that(
     (v) => filled(v) && /^[A-Za-z0-9 -]{1,34}$/.test(textOf(v).trim()),
     'Account number should not be blank',
-  ],
-  ['bank_code', (v) => isText(v) && textOf(v).length <= 20, 'Please enter valid Bank/Branch code'],
-  [
-    'iban_number',
+  ),
+  bank_code: is.that((v) => isText(v) && textOf(v).length <= 20, 'Please enter valid Bank/Branch code'),
+  iban_number: is.that(
     (v) => isText(v) && /^[A-Za-z0-9]{0,34}$/.test(textOf(v).trim()),
     'Please enter a valid IBAN',
-  ],
-  ['bank_name', (v) => isText(v) && textOf(v).length <= 200, 'Bank name is too long'],
-  ['bank_address', (v) => isText(v) && textOf(v).length <= 500, 'Bank address is too long'],
-  [
-    'upi_ids',
+  ),
+  bank_name: is.that((v) => isText(v) && textOf(v).length <= 200, 'Bank name is too long'),
+  bank_address: is.that((v) => isText(v) && textOf(v).length <= 500, 'Bank address is too long'),
+  upi_ids: is.that(
     (v) =>
       v === undefined ||
       v === null ||
       (Array.isArray(v) && v.every((u) => typeof u === 'string' && (u === '' || UPI_PATTERN.test(u)))),
     'Please enter valid UPI ID',
-  ],
-];
+  ),
+};
 
 /** A party's account: its holder may be left to the party's own name. */
-export const PARTY_ACCOUNT_CHECKS: readonly Check[] = [
-  ['account_name', (v) => isText(v) && textOf(v).length <= 200, "Account holder's name is too long"],
-  ...BANK_ACCOUNT_CHECKS.slice(1),
-];
+export const PARTY_ACCOUNT_CHECKS: FieldTable = {
+  ...BANK_ACCOUNT_CHECKS,
+  account_name: is.that((v) => isText(v) && textOf(v).length <= 200, "Account holder's name is too long"),
+};
 
 const ACCOUNT_KEYS = [
   'account_name',
@@ -62,8 +57,8 @@ const ACCOUNT_KEYS = [
   'bank_address',
 ];
 
-function checkAccount(body: Rec, checks: readonly Check[] = BANK_ACCOUNT_CHECKS): Rec {
-  for (const [key, ok, message] of checks) if (!ok(body[key])) throw new ApiError(400, message);
+function checkAccount(body: Rec, checks: FieldTable = BANK_ACCOUNT_CHECKS): Rec {
+  checkedAll(body, checks);
   const fields: Rec = {};
   for (const key of ACCOUNT_KEYS) fields[key] = textOf(body[key]).trim();
   const upi = Array.isArray(body.upi_ids) ? body.upi_ids.map((u) => textOf(u).trim()) : [];
@@ -135,6 +130,7 @@ export default async function bankFeature(api: FastifyInstance): Promise<void> {
   const addCompanybankaccount: RowOptions = {
     right: Policy.editBankDetails,
     company: { body: 'company_id' },
+    fields: BANK_ACCOUNT_CHECKS,
   };
   r.post('/add/companybankaccount', addCompanybankaccount, (request) => {
     const user = userOf(request);

@@ -4,7 +4,7 @@ import { joinCompanyUser, memberParty, requireMember } from '../domain';
 import { pagedAnswer, queryOf } from '../generic';
 import { nowIso, type Rec, type Store, type StoredRecord, type UserRow } from '../store';
 import { joinBankAccountLink } from './bank';
-import { callersRecord, holdsRight, requireRight } from '../guard';
+import { callersRecord, checkedAll, holdsRight, is, requireRight, type FieldTable } from '../guard';
 import { Policy } from '../policies';
 import { routes, type RowOptions } from '../routes';
 
@@ -73,50 +73,45 @@ export const APPROVAL_PATHS: ReadonlyArray<{ path: string; kind: string; right: 
 const APPROVAL_FLAGS = ['approved', 'rejected', 'pending', 'auto_approved'];
 const MODES = ['', 'Cash', 'Bank Transfer', 'Cheque'];
 
-type Check = readonly [key: string, ok: (value: unknown) => boolean, message: string];
-
 const isText = (v: unknown) => v === undefined || v === null || typeof v === 'string';
 const isDate = (v: unknown) => typeof v === 'string' && !Number.isNaN(Date.parse(v));
 
 /** What a payment's values must hold, judged in this order; the first failure answers 400. */
-export const PAYMENT_CHECKS: readonly Check[] = [
-  [
-    'amount',
+export const PAYMENT_CHECKS: FieldTable = {
+  amount: is.that(
     (v) => typeof v === 'number' && Number.isFinite(v) && v >= 0.01 && v < 1e12,
     'Amount should not be blank or zero',
-  ],
-  ['mode', (v) => v === undefined || v === null || MODES.includes(textOf(v)), 'Unknown payment mode'],
-  ['payment_date', isDate, 'Please enter a valid date'],
-  ['remark', (v) => isText(v) && textOf(v).length <= 2000, 'Description is too long'],
-  [
-    'photos',
+  ),
+  mode: is.that((v) => v === undefined || v === null || MODES.includes(textOf(v)), 'Unknown payment mode'),
+  payment_date: is.that(isDate, 'Please enter a valid date'),
+  remark: is.that((v) => isText(v) && textOf(v).length <= 2000, 'Description is too long'),
+  photos: is.that(
     (v) => v === undefined || v === null || (Array.isArray(v) && v.every((p) => typeof p === 'string')),
     'Photos must be addresses',
-  ],
-];
+  ),
+};
 
 /** What a settlement's lines must hold. */
-export const SETTLEMENT_CHECKS: readonly Check[] = [
-  ['invoice_id', (v) => typeof v === 'string' && v !== '', 'Invoice is required'],
-  [
-    'settled_amount',
+export const SETTLEMENT_CHECKS: FieldTable = {
+  invoice_id: is.that((v) => typeof v === 'string' && v !== '', 'Invoice is required'),
+  settled_amount: is.that(
     (v) => typeof v === 'number' && Number.isFinite(v) && v >= 0.01,
     'Settled amount should be more than zero',
-  ],
-];
+  ),
+};
 
 /** What a line of a bill's distribution must hold: 0 takes the payment off the bill. */
-export const DISTRIBUTION_CHECKS: readonly Check[] = [
-  ['cashbooktransaction_id', (v) => typeof v === 'string' && v !== '', 'Payment is required'],
-  [
-    'settled_amount',
+export const DISTRIBUTION_CHECKS: FieldTable = {
+  cashbooktransaction_id: is.that((v) => typeof v === 'string' && v !== '', 'Payment is required'),
+  settled_amount: is.that(
     (v) => typeof v === 'number' && Number.isFinite(v) && v >= 0 && v < 1e12,
     'Settled amount should not be negative',
-  ],
-];
+  ),
+};
 
-function judge(checks: readonly Check[], body: Rec): void {
-  for (const [key, ok, message] of checks) if (!ok(body[key])) throw new ApiError(400, message);
+/** Every key of the table judged, absent ones too, in the table's order: the first failure answers 400. */
+function judge(fields: FieldTable, body: Rec): void {
+  checkedAll(body, fields);
 }
 
 function paramId(request: FastifyRequest): string {
@@ -396,18 +391,21 @@ export default async function paymentFeature(api: FastifyInstance): Promise<void
     return joinPayment(store, saved.json);
   };
 
-  const addPay: RowOptions = { right: PAYMENT_RIGHTS.add.companyPay, company: { body: 'company_id' } };
-  r.post('/cashbook/company/pay', addPay, (request) => create(request, 'companyPay'));
-  const addReceive: RowOptions = {
-    right: PAYMENT_RIGHTS.add.companyReceive,
+  const paying = (right: string): RowOptions => ({
+    right,
     company: { body: 'company_id' },
-  };
+    fields: PAYMENT_CHECKS,
+  });
+  r.post('/cashbook/company/pay', paying(PAYMENT_RIGHTS.add.companyPay), (request) =>
+    create(request, 'companyPay'),
+  );
+  const addReceive = paying(PAYMENT_RIGHTS.add.companyReceive);
   r.post('/cashbook/company/receive', addReceive, (request) => create(request, 'companyReceive'));
-  const addPay2: RowOptions = { right: PAYMENT_RIGHTS.add.mePay, company: { body: 'company_id' } };
-  r.post('/cashbook/me/pay', addPay2, (request) => create(request, 'mePay'));
-  const addReceive2: RowOptions = { right: PAYMENT_RIGHTS.add.meReceive, company: { body: 'company_id' } };
-  r.post('/cashbook/me/receive', addReceive2, (request) => create(request, 'meReceive'));
-  const addP2p: RowOptions = { right: PAYMENT_RIGHTS.add.p2p, company: { body: 'company_id' } };
+  r.post('/cashbook/me/pay', paying(PAYMENT_RIGHTS.add.mePay), (request) => create(request, 'mePay'));
+  r.post('/cashbook/me/receive', paying(PAYMENT_RIGHTS.add.meReceive), (request) =>
+    create(request, 'meReceive'),
+  );
+  const addP2p = paying(PAYMENT_RIGHTS.add.p2p);
   r.post('/cashbook/p2p', addP2p, (request) => create(request, 'p2p'));
 
   const changeCashbookentry: RowOptions = {
