@@ -15,6 +15,7 @@ import { features } from './features';
 import { serveUploads } from './features/upload';
 import genericEngine from './generic';
 import { seed } from './seed';
+import { routes } from './routes';
 import { Store } from './store';
 
 export interface ServerOptions {
@@ -226,9 +227,11 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     return reply.code(404).send({ message: `${Messages.notFound}: ${request.method} ${pathname}` });
   });
 
-  // ---- files the app reads at start ----
+  // ---- files the app reads at start: rows any caller may read ----
 
-  app.get(ENV_PATH, async (request, reply) => {
+  const r = routes(app);
+
+  r.get(ENV_PATH, { right: 'public' }, async (request, reply) => {
     const base = apiBase(request);
     const [protocol, rest] = base.split('://');
     return reply
@@ -239,11 +242,11 @@ export function buildServer(options: ServerOptions): FastifyInstance {
       );
   });
 
-  app.get('/assets/settings.json', async (_request, reply) =>
+  r.get('/assets/settings.json', { right: 'public' }, async (_request, reply) =>
     reply.header('cache-control', 'no-store').send(readSettings(ctx.settingsPath)),
   );
 
-  app.get(`${FLAG_PATH}:file`, async (request, reply) => {
+  r.get(`${FLAG_PATH}:file`, { right: 'public' }, async (request, reply) => {
     const svg = flagSvg((request.params as { file: string }).file.replace(/\.svg$/, ''));
     if (!svg) return reply.code(404).send({ message: Messages.notFound });
     return reply
@@ -256,11 +259,11 @@ export function buildServer(options: ServerOptions): FastifyInstance {
 
   // ---- the test door: what reached the API, for assertions in journeys ----
 
-  app.get(`${TEST_DOOR}requests`, async (request, reply) => {
+  r.get(`${TEST_DOOR}requests`, { right: 'public' }, async (request, reply) => {
     if (!isLoopback(request)) return reply.code(403).send({ message: 'Only from this machine' });
     return requestLog;
   });
-  app.delete(`${TEST_DOOR}requests`, async (request, reply) => {
+  r.delete(`${TEST_DOOR}requests`, { right: 'public' }, async (request, reply) => {
     if (!isLoopback(request)) return reply.code(403).send({ message: 'Only from this machine' });
     requestLog.length = 0;
     return reply.code(204).send();

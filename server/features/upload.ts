@@ -174,7 +174,7 @@ export function recordProjectPhoto(
 /** The stored files, at addresses that need no token (pictures are shown by plain image tags). */
 export async function serveUploads(app: FastifyInstance): Promise<void> {
   const { store } = app.plinto;
-  app.get(`${UPLOAD_PATH}:name`, async (request, reply) => {
+  routes(app).get(`${UPLOAD_PATH}:name`, { right: 'public' }, async (request, reply) => {
     const file = store.file((request.params as { name: string }).name);
     if (!file) return reply.code(404).send({ message: 'File not found' });
     return (
