@@ -502,11 +502,11 @@ export default async function attendanceFeature(api: FastifyInstance): Promise<v
     return joined(store, day.companyId, saved.json);
   });
 
-  const addAttendance2: RowOptions = {
+  const addLabourcontractorAttendance: RowOptions = {
     right: Policy.addAttendance,
     company: { body: 'workforcestock_id', kind: 'workforcestock' },
   };
-  r.post('/add/labourcontractor/attendance', addAttendance2, (request) => {
+  r.post('/add/labourcontractor/attendance', addLabourcontractorAttendance, (request) => {
     const body = checked(bodyObject(request), { ...dayFields, attendance_date: required(is.isoDate()) });
     const stock = store.get('workforcestock', textOf(body.workforcestock_id));
     if (!stock) throw new ApiError(404, 'Workforce not found');
@@ -540,7 +540,7 @@ export default async function attendanceFeature(api: FastifyInstance): Promise<v
     return joined(store, stock.companyId, saved.json);
   });
 
-  const changeAttendance2: RowOptions = {
+  const changeLabourcontractorAttendance: RowOptions = {
     right: [
       Policy.addLabourAttendance,
       Policy.editLabourAttendance,
@@ -549,7 +549,7 @@ export default async function attendanceFeature(api: FastifyInstance): Promise<v
     ],
     company: { body: 'id', kind: 'attendance' },
   };
-  r.patch('/edit/labourcontractor/attendance', changeAttendance2, (request) => {
+  r.patch('/edit/labourcontractor/attendance', changeLabourcontractorAttendance, (request) => {
     const body = checked(bodyObject(request), dayFields);
     const day = heldDay(request, textOf(body.id));
     requireRight(store, userOf(request), day.companyId, dayRight(day, 'edit'));
@@ -746,11 +746,11 @@ export default async function attendanceFeature(api: FastifyInstance): Promise<v
     pagedAnswer(request, monthOf(request).days, 'data'),
   );
 
-  const readAttendanceMeta2: RowOptions = {
+  const readLabourAttendanceMeta: RowOptions = {
     right: 'member',
     company: { query: 'project_id', kind: 'project' },
   };
-  r.get('/labour/attendance-meta', readAttendanceMeta2, async (request) => {
+  r.get('/labour/attendance-meta', readLabourAttendanceMeta, async (request) => {
     const { project, days } = monthOf(request);
     const count = (status: string) => days.filter((d) => d.status === status).length;
     const total = days

@@ -187,11 +187,11 @@ export async function subCategoryFeature(api: FastifyInstance): Promise<void> {
     return joinNode(store, updated.json);
   });
 
-  const changeSubcategory2: RowOptions = {
+  const changeHideSubcategory: RowOptions = {
     right: Policy.editTrade,
     company: { body: 'id', kind: 'subcategory' },
   };
-  r.patch('/hide/subcategory', changeSubcategory2, async (request) => {
+  r.patch('/hide/subcategory', changeHideSubcategory, async (request) => {
     const body = bodyObject(request);
     const node = existingNode(textOf(body.id));
     requirePolicy(store, userOf(request), node.companyId, 'edit_trade');

@@ -165,8 +165,8 @@ export default async function companyFeature(api: FastifyInstance): Promise<void
   r.patch('/edit/company', changeCompany, (request) => editCompany(request));
   const changeLock: RowOptions = { right: 'member', company: { body: 'id' } };
   r.patch('/add/company/lock', changeLock, (request) => editCompany(request, 'add_locked_hours'));
-  const changeLock2: RowOptions = { right: 'member', company: { body: 'id' } };
-  r.patch('/edit/company/lock', changeLock2, (request) => editCompany(request, 'edit_locked_hours'));
+  const changeCompanyLock: RowOptions = { right: 'member', company: { body: 'id' } };
+  r.patch('/edit/company/lock', changeCompanyLock, (request) => editCompany(request, 'edit_locked_hours'));
 
   const readCompanyconfiguration: RowOptions = { right: 'member', company: { path: 'id' } };
   r.get('/detail/company/companyconfiguration/:id', readCompanyconfiguration, async (request) => {

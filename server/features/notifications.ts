@@ -156,8 +156,12 @@ export default async function notificationsFeature(api: FastifyInstance): Promis
     };
   });
 
-  const readNotification2: RowOptions = { right: 'member', company: { query: 'company_id' }, optional: true };
-  r.get('/see/notification', readNotification2, async (request) => {
+  const readSeeNotification: RowOptions = {
+    right: 'member',
+    company: { query: 'company_id' },
+    optional: true,
+  };
+  r.get('/see/notification', readSeeNotification, async (request) => {
     const user = userOf(request);
     const companyId = companyOf(store, user, '');
     store.transaction(() => {
@@ -178,12 +182,12 @@ export default async function notificationsFeature(api: FastifyInstance): Promis
     return store.update(KIND, found.id, { ...found.json, read: 1, seen: 1, updated: nowIso() }).json;
   });
 
-  const readNotification3: RowOptions = {
+  const readNewCountNotification: RowOptions = {
     right: 'member',
     company: [{ query: 'project_id', kind: 'project' }, { query: 'company_id' }],
     optional: true,
   };
-  r.get('/new-count/notification', readNotification3, async (request) => {
+  r.get('/new-count/notification', readNewCountNotification, async (request) => {
     const user = userOf(request);
     const q = queryOf(request);
     const projectId = q.get('project_id') ?? '';

@@ -190,8 +190,8 @@ export default async function partyFeature(api: FastifyInstance): Promise<void> 
 
   // Many parties at once, each as one add: the same-name rule holds within the batch too, and one
   // refused row leaves none stored.
-  const addCompanyuser2: RowOptions = { right: Policy.addNewParty, company: { body: 'company_id' } };
-  r.post('/bulk/add/companyuser', addCompanyuser2, (request) => {
+  const addBulkCompanyuser: RowOptions = { right: Policy.addNewParty, company: { body: 'company_id' } };
+  r.post('/bulk/add/companyuser', addBulkCompanyuser, (request) => {
     const user = userOf(request);
     const { rows, shared, wrap } = bulkRowsOf(resolveKind(ctx, 'companyuser'), request.body);
     return store.transaction(() => wrap(rows.map((row) => addParty(user, { ...shared, ...row }))));

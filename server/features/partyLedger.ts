@@ -317,11 +317,11 @@ export default async function partyLedgerFeature(api: FastifyInstance): Promise<
   });
 
   // A search answers the whole result at once, as a list of members.
-  const readPartyMember2: RowOptions = {
+  const readSearchPartyMember: RowOptions = {
     right: [Policy.viewProjectPartyBalance, Policy.viewCompanyPartyLedger],
     company: { query: 'project_id', kind: 'project' },
   };
-  r.get('/search/party-member', readPartyMember2, async (request) => {
+  r.get('/search/party-member', readSearchPartyMember, async (request) => {
     const project = projectOf(store, request);
     return partyRows(store, project, request);
   });
@@ -596,11 +596,11 @@ function companyLedgerRoutes(api: FastifyInstance, store: Store): void {
     return pagedAnswer(request, rows);
   });
 
-  const readLedger2: RowOptions = {
+  const readSearchLedger: RowOptions = {
     right: Policy.viewCompanyPartyLedger,
     company: { query: 'company_id', kind: 'company' },
   };
-  r.get('/search/companyuser/ledger', readLedger2, async (request) => {
+  r.get('/search/companyuser/ledger', readSearchLedger, async (request) => {
     const companyId = companyOf(request);
     const search = textOf(queryOf(request).get('search')).trim().toLowerCase();
     const rows = partiesOf(companyId)
@@ -609,11 +609,11 @@ function companyLedgerRoutes(api: FastifyInstance, store: Store): void {
     return pagedAnswer(request, rows);
   });
 
-  const readStats2: RowOptions = {
+  const readCompanyStats: RowOptions = {
     right: Policy.viewCompanyPartyLedger,
     company: { query: 'company_id', kind: 'company' },
   };
-  r.get('/company/balance/stats', readStats2, async (request) => {
+  r.get('/company/balance/stats', readCompanyStats, async (request) => {
     const companyId = companyOf(request);
     const totals = { customer_pending: 0, customer_advance: 0, total_pending: 0, total_advance: 0 };
     for (const party of partiesOf(companyId)) {
@@ -658,11 +658,11 @@ function companyLedgerRoutes(api: FastifyInstance, store: Store): void {
     return { pending_count: payments + bills };
   });
 
-  const readCompanylevel2: RowOptions = {
+  const readPartyCompanylevel: RowOptions = {
     right: Policy.viewCompanyPartyLedger,
     company: { query: 'company_id', kind: 'company' },
   };
-  r.get('/list/party/cashbookentry/companylevel', readCompanylevel2, async (request) => {
+  r.get('/list/party/cashbookentry/companylevel', readPartyCompanylevel, async (request) => {
     const companyId = companyOf(request);
     const q = queryOf(request);
     const receiver = q.has('receiver_company_user_id');
@@ -678,11 +678,11 @@ function companyLedgerRoutes(api: FastifyInstance, store: Store): void {
     return { ...pagedAnswer(request, rows), debit_credit: { in_amount: 0, out_amount: 0 } };
   });
 
-  const readCompanylevel3: RowOptions = {
+  const readAttendanceCompanylevel: RowOptions = {
     right: Policy.viewCompanyPartyLedger,
     company: { query: 'company_id', kind: 'company' },
   };
-  r.get('/list/attendance/companylevel', readCompanylevel3, async (request) => {
+  r.get('/list/attendance/companylevel', readAttendanceCompanylevel, async (request) => {
     const companyId = companyOf(request);
     const partyId = partyIn(request, companyId, 'party_company_user_id').id;
     const payrolls = new Set(
@@ -702,11 +702,11 @@ function companyLedgerRoutes(api: FastifyInstance, store: Store): void {
 
   for (const list of ENTRY_LISTS) {
     const path = `${list.path.replace(/\/projectlevel$/, '')}/companylevel`;
-    const row2: RowOptions = {
+    const row: RowOptions = {
       right: Policy.viewCompanyPartyLedger,
       company: { query: 'company_id', kind: 'company' },
     };
-    r.get(path, row2, async (request) => {
+    r.get(path, row, async (request) => {
       const companyId = companyOf(request);
       const partyId = partyIn(request, companyId, 'party_company_user_id').id;
       const unpaidOnly = queryOf(request).get('invoice_status') === 'unpaid';

@@ -597,11 +597,11 @@ export default async function paymentFeature(api: FastifyInstance): Promise<void
     ['/list/cashbook-unsettled/invoice', 'project'],
     ['/list/cashbook-unsettled/invoice/companylevel', 'company'],
   ] as const) {
-    const row2: RowOptions = {
+    const row: RowOptions = {
       right: BILL_READERS,
       company: scope === 'project' ? { query: 'project_id', kind: 'project' } : { query: 'company_id' },
     };
-    r.get(path, row2, async (request) => {
+    r.get(path, row, async (request) => {
       const { rows, companyId, paymentId } = invoiceQuery(request, scope);
       const settled = settledBy(companyId, paymentId);
       return pagedAnswer(
@@ -686,8 +686,8 @@ export default async function paymentFeature(api: FastifyInstance): Promise<void
     });
   });
 
-  const addInvoice2: RowOptions = { right: SETTLE_RIGHTS, company: { path: 'id', kind: 'invoice' } };
-  r.post('/unsettle/invoice/:id', addInvoice2, (request) => {
+  const addUnsettleInvoice: RowOptions = { right: SETTLE_RIGHTS, company: { path: 'id', kind: 'invoice' } };
+  r.post('/unsettle/invoice/:id', addUnsettleInvoice, (request) => {
     const user = userOf(request);
     const invoice = callersRecord(store, user, 'invoice', paramId(request), 'Invoice');
     const right = invoice.json.invoice_type === 'income' ? PAYMENT_RIGHTS.edit.in : PAYMENT_RIGHTS.edit.out;
@@ -725,11 +725,11 @@ export default async function paymentFeature(api: FastifyInstance): Promise<void
     );
   };
 
-  const readCashbookentry2: RowOptions = {
+  const readCountCashbookentry: RowOptions = {
     right: BILL_READERS,
     company: { query: 'invoice_id', kind: 'invoice' },
   };
-  r.get('/count/invoice-unsettled/cashbookentry', readCashbookentry2, async (request) => {
+  r.get('/count/invoice-unsettled/cashbookentry', readCountCashbookentry, async (request) => {
     const user = userOf(request);
     const invoice = callersRecord(
       store,
@@ -745,8 +745,8 @@ export default async function paymentFeature(api: FastifyInstance): Promise<void
     ['/list/invoice-settled/cashbookentry', true],
     ['/list/invoice-unsettled/cashbookentry', false],
   ] as const) {
-    const row3: RowOptions = { right: BILL_READERS, company: { query: 'invoice_id', kind: 'invoice' } };
-    r.get(path, row3, async (request) => {
+    const row: RowOptions = { right: BILL_READERS, company: { query: 'invoice_id', kind: 'invoice' } };
+    r.get(path, row, async (request) => {
       const user = userOf(request);
       const invoice = callersRecord(
         store,

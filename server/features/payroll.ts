@@ -312,8 +312,8 @@ export default async function payrollFeature(api: FastifyInstance): Promise<void
       });
     return queriedPage(request, store, { kind: 'payroll', companyId, where }, (p) => joinPayroll(store, p));
   };
-  const readPayroll2: RowOptions = { right: 'member', company: { query: 'company_id' } };
-  r.get('/list/payroll', readPayroll2, async (request) => listPayrolls(request, false));
+  const readPayrolls: RowOptions = { right: 'member', company: { query: 'company_id' } };
+  r.get('/list/payroll', readPayrolls, async (request) => listPayrolls(request, false));
   const readExcludeProject: RowOptions = { right: 'member', company: { query: 'company_id' } };
   r.get('/list/payroll/exclude-project', readExcludeProject, async (request) => listPayrolls(request, true));
 
@@ -321,11 +321,11 @@ export default async function payrollFeature(api: FastifyInstance): Promise<void
     ['/edit/payroll/associate-project', true],
     ['/edit/payroll/dissociate-project', false],
   ] as const) {
-    const row2: RowOptions = {
+    const row: RowOptions = {
       right: Policy.associatePayrollProject,
       company: { body: 'project_id', kind: 'project' },
     };
-    r.patch(path, row2, (request) => {
+    r.patch(path, row, (request) => {
       const user = userOf(request);
       const body = bodyObject(request);
       const projectId = textOf(body.project_id);
@@ -538,8 +538,8 @@ export default async function payrollFeature(api: FastifyInstance): Promise<void
     }).json;
   });
 
-  const readBycompanyuser2: RowOptions = { right: 'member', company: { path: 'id', kind: 'companyuser' } };
-  r.get('/detail/companyuserfaceinfo/bycompanyuser/:id', readBycompanyuser2, async (request) => {
+  const readFaceOfParty: RowOptions = { right: 'member', company: { path: 'id', kind: 'companyuser' } };
+  r.get('/detail/companyuserfaceinfo/bycompanyuser/:id', readFaceOfParty, async (request) => {
     const user = userOf(request);
     const party = found(store, 'companyuser', paramId(request), 'Party');
     requireMember(store, user, party.companyId);

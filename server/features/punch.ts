@@ -507,11 +507,11 @@ export default async function punchFeature(api: FastifyInstance): Promise<void> 
     return startBatch(db, companyId, party, steps, scheduleStep);
   });
 
-  const changeOut2: RowOptions = {
+  const changeBulkOut: RowOptions = {
     right: Policy.addLabourAttendance,
     company: { body: 'id', kind: 'punch' },
   };
-  r.patch('/bulk/punch/out', changeOut2, (request) => {
+  r.patch('/bulk/punch/out', changeBulkOut, (request) => {
     const items = Array.isArray(request.body)
       ? request.body.filter(isObject).map((item) => checked(item, punchFields))
       : [];

@@ -477,8 +477,8 @@ export default async function quotationFeature(api: FastifyInstance): Promise<vo
     return pagedAnswer(request, rows);
   });
 
-  const readWorkorder2: RowOptions = { right: 'member', company: { path: 'id', kind: 'workorder' } };
-  r.get('/vendor/detail/workorder/:id', readWorkorder2, async (request) => {
+  const readOrder: RowOptions = { right: 'member', company: { path: 'id', kind: 'workorder' } };
+  r.get('/vendor/detail/workorder/:id', readOrder, async (request) => {
     const user = userOf(request);
     const record = quotationOf(store, user, paramOf(request, 'id'));
     if (!canView(store, user, record)) throw new ApiError(403, Messages.noRight);
@@ -675,8 +675,8 @@ export default async function quotationFeature(api: FastifyInstance): Promise<vo
     const user = userOf(request);
     const body = checked(bodyObject(request), ITEM_EDIT_FIELDS);
     const { node, order } = nodeOf(store, user, textOf(body.id));
-    requireRight(store, user, order.companyId, QUOTATION_RIGHTS.editBoq);
     if (node.json.type !== 'item') throw new ApiError(404, 'Item not found');
+    requireRight(store, user, order.companyId, QUOTATION_RIGHTS.editBoq);
     const values = itemValues(body);
     if ('name' in values && !textOf(values.name)) throw new ApiError(400, 'Item Name should not be blank');
     const saved = store.update('billingactivity', node.id, { ...node.json, ...values, updated: nowIso() });
@@ -726,11 +726,11 @@ export default async function quotationFeature(api: FastifyInstance): Promise<vo
     return { ...answer, delete: 1 };
   });
 
-  const addBillingactivity2: RowOptions = {
+  const addSectionBillingactivity: RowOptions = {
     right: QUOTATION_RIGHTS.addBoq,
     company: { body: 'workorder_id', kind: 'workorder' },
   };
-  r.post('/add/section/billingactivity', addBillingactivity2, (request) => {
+  r.post('/add/section/billingactivity', addSectionBillingactivity, (request) => {
     const user = userOf(request);
     const body = checked(bodyObject(request), SECTION_FIELDS);
     const order = boqOrderOf(store, user, textOf(body.workorder_id));
@@ -751,19 +751,19 @@ export default async function quotationFeature(api: FastifyInstance): Promise<vo
     return joinNode(store, saved.json);
   });
 
-  const changeBillingactivity2: RowOptions = {
+  const changeSectionBillingactivity: RowOptions = {
     right: QUOTATION_RIGHTS.editBoq,
     company: { body: 'id', kind: 'billingactivity' },
   };
-  r.patch('/edit/section/billingactivity', changeBillingactivity2, (request) => {
+  r.patch('/edit/section/billingactivity', changeSectionBillingactivity, (request) => {
     const user = userOf(request);
     const body = checked(bodyObject(request), {
       id: required(is.id()),
       name: required(is.name({ required: true })),
     });
     const { node, order } = nodeOf(store, user, textOf(body.id));
-    requireRight(store, user, order.companyId, QUOTATION_RIGHTS.editBoq);
     if (node.json.type === 'item') throw new ApiError(404, 'Section not found');
+    requireRight(store, user, order.companyId, QUOTATION_RIGHTS.editBoq);
     const name = textOf(body.name).trim();
     if (!name) throw new ApiError(400, 'Section name should not be blank');
     const saved = store.update('billingactivity', node.id, { ...node.json, name, updated: nowIso() });
@@ -790,26 +790,24 @@ export default async function quotationFeature(api: FastifyInstance): Promise<vo
     return pagedAnswer(request, rows);
   });
 
-  const readBillingactivity2: RowOptions = {
+  const readItems: RowOptions = {
     right: 'member',
     company: { query: 'workorder_id', kind: 'workorder' },
     optional: true,
   };
-  r.get('/list/billingactivity', readBillingactivity2, async (request) => leafList(request, ALL_ORDER_TYPES));
-  const readBillingactivity3: RowOptions = {
+  r.get('/list/billingactivity', readItems, async (request) => leafList(request, ALL_ORDER_TYPES));
+  const readSaleItems: RowOptions = {
     right: 'member',
     company: { query: 'workorder_id', kind: 'workorder' },
     optional: true,
   };
-  r.get('/list/salesorder/leaf/billingactivity', readBillingactivity3, async (request) => leafList(request));
-  const readBillingactivity4: RowOptions = {
+  r.get('/list/salesorder/leaf/billingactivity', readSaleItems, async (request) => leafList(request));
+  const readSubconItems: RowOptions = {
     right: 'member',
     company: { query: 'workorder_id', kind: 'workorder' },
     optional: true,
   };
-  r.get('/subcon/list/billingactivity', readBillingactivity4, async (request) =>
-    leafList(request, SUBCON_TYPES),
-  );
+  r.get('/subcon/list/billingactivity', readSubconItems, async (request) => leafList(request, SUBCON_TYPES));
 
   /** An order's items, with their section path, searched by name. */
   async function leafList(request: FastifyRequest, types: readonly string[] = BOQ_TYPES) {
@@ -868,40 +866,38 @@ export default async function quotationFeature(api: FastifyInstance): Promise<vo
     store.update('billingactivity', node.id, { ...node.json, delete: 1, updated: nowIso() });
     return { ...answer, delete: 1 };
   };
-  const addBillingactivity3: RowOptions = {
+  const addSubconItem: RowOptions = {
     right: [QUOTATION_RIGHTS.addBoq, QUOTATION_RIGHTS.addSubConItem],
     company: { body: 'workorder_id', kind: 'workorder' },
   };
-  r.post('/subcon/add/billingactivity', addBillingactivity3, (request) => addItem(request, SUBCON_TYPES));
-  const changeBillingactivity3: RowOptions = {
+  r.post('/subcon/add/billingactivity', addSubconItem, (request) => addItem(request, SUBCON_TYPES));
+  const changeSubconItem: RowOptions = {
     right: [QUOTATION_RIGHTS.editBoq, QUOTATION_RIGHTS.editSubConItem],
     company: { body: 'id', kind: 'billingactivity' },
   };
-  r.patch('/subcon/edit/billingactivity', changeBillingactivity3, (request) =>
-    editItem(request, SUBCON_TYPES),
-  );
-  const removeBillingactivity2: RowOptions = {
+  r.patch('/subcon/edit/billingactivity', changeSubconItem, (request) => editItem(request, SUBCON_TYPES));
+  const removeSubconItem: RowOptions = {
     right: [QUOTATION_RIGHTS.editBoq, QUOTATION_RIGHTS.editSubConItem],
     company: { path: 'id', kind: 'billingactivity' },
   };
-  r.delete('/subcon/delete/billingactivity/:id', removeBillingactivity2, (request) =>
+  r.delete('/subcon/delete/billingactivity/:id', removeSubconItem, (request) =>
     deleteItem(request, SUBCON_TYPES),
   );
-  const addBillingactivity4: RowOptions = {
+  const addItemOfOrder: RowOptions = {
     right: [QUOTATION_RIGHTS.addBoq, QUOTATION_RIGHTS.addSubConItem],
     company: { body: 'workorder_id', kind: 'workorder' },
   };
-  r.post('/add/billingactivity', addBillingactivity4, (request) => addItem(request, ALL_ORDER_TYPES));
-  const changeBillingactivity4: RowOptions = {
+  r.post('/add/billingactivity', addItemOfOrder, (request) => addItem(request, ALL_ORDER_TYPES));
+  const changeItemOfOrder: RowOptions = {
     right: [QUOTATION_RIGHTS.editBoq, QUOTATION_RIGHTS.editSubConItem],
     company: { body: 'id', kind: 'billingactivity' },
   };
-  r.patch('/edit/billingactivity', changeBillingactivity4, (request) => editItem(request, ALL_ORDER_TYPES));
-  const removeBillingactivity3: RowOptions = {
+  r.patch('/edit/billingactivity', changeItemOfOrder, (request) => editItem(request, ALL_ORDER_TYPES));
+  const removeItemOfOrder: RowOptions = {
     right: [QUOTATION_RIGHTS.editBoq, QUOTATION_RIGHTS.editSubConItem],
     company: { path: 'id', kind: 'billingactivity' },
   };
-  r.delete('/delete/billingactivity/:id', removeBillingactivity3, (request) =>
+  r.delete('/delete/billingactivity/:id', removeItemOfOrder, (request) =>
     deleteItem(request, ALL_ORDER_TYPES),
   );
 

@@ -92,11 +92,11 @@ export default async function teamFeature(api: FastifyInstance): Promise<void> {
     return { party, member, projects };
   };
 
-  const addTeamMember: RowOptions = {
+  const addBulkTeamMember: RowOptions = {
     right: Policy.addProjectTeam,
     company: { body: 'company_user_id', kind: 'companyuser' },
   };
-  r.post('/bulk/project/add/team-member', addTeamMember, (request) => {
+  r.post('/bulk/project/add/team-member', addBulkTeamMember, (request) => {
     const { party, member, projects } = bulkTarget(request, Policy.addProjectTeam);
     return store.transaction(() => {
       const held = new Set(membershipsOf(store, party.companyId, party.id).map((x) => x.project!.id));
@@ -138,11 +138,11 @@ export default async function teamFeature(api: FastifyInstance): Promise<void> {
   });
 
   // Adding a party that is already on the project's team answers the membership it has.
-  const addTeamMember2: RowOptions = {
+  const addProjectTeamMember: RowOptions = {
     right: Policy.addProjectTeam,
     company: { body: 'project_id', kind: 'project' },
   };
-  r.post('/add/team-member', addTeamMember2, (request) => {
+  r.post('/add/team-member', addProjectTeamMember, (request) => {
     const body = bodyObject(request);
     const project = store.get('project', textOf(body.project_id));
     if (!project) throw new ApiError(404, `No project found with id ${textOf(body.project_id)}`);

@@ -231,11 +231,11 @@ export default async function transactionsFeature(api: FastifyInstance): Promise
     company: { query: 'project_id', kind: 'project' },
   };
   r.get('/list/all/transaction', readTransaction, async (request) => listOf(request, false));
-  const readTransaction2: RowOptions = {
+  const readMyTransaction: RowOptions = {
     right: [Policy.viewAllTransactions, Policy.viewMyTransactions],
     company: { query: 'project_id', kind: 'project' },
   };
-  r.get('/list/my/transaction', readTransaction2, async (request) => listOf(request, true));
+  r.get('/list/my/transaction', readMyTransaction, async (request) => listOf(request, true));
 
   const readFeatureWise: RowOptions = {
     right: [Policy.viewAllTransactions, Policy.viewMyTransactions],
@@ -316,11 +316,11 @@ export default async function transactionsFeature(api: FastifyInstance): Promise
     ]);
   });
 
-  const readCompanyuser2: RowOptions = {
+  const readTransactionCompanyuser: RowOptions = {
     right: [Policy.viewAllTransactions, Policy.viewMyTransactions],
     company: { query: 'project_id', kind: 'project' },
   };
-  r.get('/list/transaction/creator/companyuser', readCompanyuser2, async (request) => {
+  r.get('/list/transaction/creator/companyuser', readTransactionCompanyuser, async (request) => {
     const { project } = projectOf(store, request);
     return peopleAnswer(request, [
       ...paymentsOf(project).map((p) => p.creator_company_user_id),
@@ -346,8 +346,11 @@ export default async function transactionsFeature(api: FastifyInstance): Promise
 
   // ---- the unbilled materials (a party's ledger of the project is in features/partyLedger.ts) ----
 
-  const readCount2: RowOptions = { right: 'member', company: { query: 'project_id', kind: 'project' } };
-  r.get('/unbilled-material/count', readCount2, async (request) => {
+  const readUnbilledMaterialCount: RowOptions = {
+    right: 'member',
+    company: { query: 'project_id', kind: 'project' },
+  };
+  r.get('/unbilled-material/count', readUnbilledMaterialCount, async (request) => {
     projectOf(store, request);
     // Received materials come with the material screens; until then nothing waits for a bill.
     return { unbilled_material_count: 0 };

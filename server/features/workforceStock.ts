@@ -171,16 +171,16 @@ export default async function workforceStockFeature(api: FastifyInstance): Promi
     const saved = store.update('workforcestock', stock.id, { ...stock.json, disabled, updated: nowIso() });
     return joinStock(store, saved.json);
   };
-  const changeWorkforcestock2: RowOptions = {
+  const changeHideWorkforcestock: RowOptions = {
     right: Policy.editWorkforce,
     company: { path: 'id', kind: 'workforcestock' },
   };
-  r.patch('/hide/workforcestock/:id', changeWorkforcestock2, setDisabled(1));
-  const changeWorkforcestock3: RowOptions = {
+  r.patch('/hide/workforcestock/:id', changeHideWorkforcestock, setDisabled(1));
+  const changeShowWorkforcestock: RowOptions = {
     right: Policy.editWorkforce,
     company: { path: 'id', kind: 'workforcestock' },
   };
-  r.patch('/show/workforcestock/:id', changeWorkforcestock3, setDisabled(0));
+  r.patch('/show/workforcestock/:id', changeShowWorkforcestock, setDisabled(0));
 
   const removeWorkforcestock: RowOptions = {
     right: Policy.editWorkforce,
@@ -198,11 +198,11 @@ export default async function workforceStockFeature(api: FastifyInstance): Promi
     return joinStock(store, stock.json);
   });
 
-  const readWorkforcestock2: RowOptions = {
+  const readLines: RowOptions = {
     right: 'member',
     company: { query: 'project_id', kind: 'project' },
   };
-  r.get('/list/workforcestock', readWorkforcestock2, async (request) => {
+  r.get('/list/workforcestock', readLines, async (request) => {
     const query = queryOf(request);
     const projectId = query.get('project_id') ?? '';
     const project = projectId ? store.get('project', projectId) : undefined;
