@@ -15,6 +15,7 @@ import { features } from './features';
 import { serveUploads } from './features/upload';
 import genericEngine from './generic';
 import { seed } from './seed';
+import { routes } from './routes';
 import { Store } from './store';
 
 export interface ServerOptions {
@@ -139,7 +140,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     settingsPath: options.settingsPath ?? path.join(serverDir, 'data', 'settings.json'),
     publicOrigin: () => configuredOrigin ?? listeningOrigin(app),
     batchStepMs: options.batchStepMs ?? BATCH_STEP_MS,
-    writeRoutes: [],
+    rows: [],
   };
   const requestLog: LoggedRequest[] = [];
   const staticRoot = options.staticDir ? path.resolve(options.staticDir) : undefined;
@@ -221,12 +222,16 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     if (servesApp && (request.method === 'GET' || request.method === 'HEAD') && isPage) {
       return reply.header('cache-control', 'no-cache').sendFile('index.html');
     }
+    if (pathname.startsWith('/api/'))
+      return reply.code(404).send({ message: `No such endpoint: ${request.method} ${pathname}` });
     return reply.code(404).send({ message: `${Messages.notFound}: ${request.method} ${pathname}` });
   });
 
-  // ---- files the app reads at start ----
+  // ---- files the app reads at start: rows any caller may read ----
 
-  app.get(ENV_PATH, async (request, reply) => {
+  const r = routes(app);
+
+  r.get(ENV_PATH, { right: 'public' }, async (request, reply) => {
     const base = apiBase(request);
     const [protocol, rest] = base.split('://');
     return reply
@@ -237,11 +242,11 @@ export function buildServer(options: ServerOptions): FastifyInstance {
       );
   });
 
-  app.get('/assets/settings.json', async (_request, reply) =>
+  r.get('/assets/settings.json', { right: 'public' }, async (_request, reply) =>
     reply.header('cache-control', 'no-store').send(readSettings(ctx.settingsPath)),
   );
 
-  app.get(`${FLAG_PATH}:file`, async (request, reply) => {
+  r.get(`${FLAG_PATH}:file`, { right: 'public' }, async (request, reply) => {
     const svg = flagSvg((request.params as { file: string }).file.replace(/\.svg$/, ''));
     if (!svg) return reply.code(404).send({ message: Messages.notFound });
     return reply
@@ -254,11 +259,11 @@ export function buildServer(options: ServerOptions): FastifyInstance {
 
   // ---- the test door: what reached the API, for assertions in journeys ----
 
-  app.get(`${TEST_DOOR}requests`, async (request, reply) => {
+  r.get(`${TEST_DOOR}requests`, { right: 'public' }, async (request, reply) => {
     if (!isLoopback(request)) return reply.code(403).send({ message: 'Only from this machine' });
     return requestLog;
   });
-  app.delete(`${TEST_DOOR}requests`, async (request, reply) => {
+  r.delete(`${TEST_DOOR}requests`, { right: 'public' }, async (request, reply) => {
     if (!isLoopback(request)) return reply.code(403).send({ message: 'Only from this machine' });
     requestLog.length = 0;
     return reply.code(204).send();
@@ -271,13 +276,10 @@ export function buildServer(options: ServerOptions): FastifyInstance {
       api.addHook('onRequest', async (request) => {
         if (!request.routeOptions.config?.public) authenticate(store, request);
       });
-      // The write paths, so that a test walks every one of them with callers who may not write.
+      // Every route of the API is a declared row, which says who may call it (routes.ts).
       api.addHook('onRoute', (route) => {
-        const methods = Array.isArray(route.method) ? route.method : [route.method];
-        const signedIn = !(route.config as { public?: boolean } | undefined)?.public;
-        for (const method of methods)
-          if (signedIn && !['GET', 'HEAD', 'OPTIONS'].includes(method) && route.url !== '/api/*')
-            ctx.writeRoutes.push(`${method} ${route.url.replace(/^\/api/, '')}`);
+        if (!(route.config as { row?: boolean } | undefined)?.row)
+          throw new Error(`${String(route.method)} ${route.url} is not a declared row`);
       });
       for (const feature of features) await api.register(feature);
       await api.register(genericEngine);

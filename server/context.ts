@@ -1,5 +1,6 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { FieldTable } from './guard';
+import type { RouteRow } from './routes';
 import type { Rec, Store, UserRow } from './store';
 
 /** A failure answer of the back end: the status and the "message" the app shows. */
@@ -69,8 +70,8 @@ export interface ServerContext {
   publicOrigin: () => string;
   /** How long a bulk punch takes per person. */
   batchStepMs: number;
-  /** Every write path of the API a feature spells out ("POST /add/payroll"), as registered. */
-  writeRoutes: string[];
+  /** Every route of the API as declared (routes.ts), in the order mounted. */
+  rows: RouteRow[];
 }
 
 declare module 'fastify' {
@@ -83,6 +84,8 @@ declare module 'fastify' {
   interface FastifyContextConfig {
     /** A sign-in call: answered without a token. */
     public?: boolean;
+    /** Mounted from a declared row (routes.ts). */
+    row?: boolean;
   }
 }
 

@@ -144,7 +144,7 @@ describe('add, detail, edit, delete', () => {
         payload: { company_id: theirCompany, title: 'secret' },
       })
     ).json();
-    expect((await api.call('GET', `/api/detail/todo/${theirs.id}`)).statusCode).toBe(403);
+    expect((await api.call('GET', `/api/detail/todo/${theirs.id}`)).statusCode).toBe(404);
     expect((await api.call('GET', `/api/list/todo?company_id=${theirCompany}`)).statusCode).toBe(403);
     expect((await api.call('GET', '/api/list/todo')).json().data).toEqual([]);
   });

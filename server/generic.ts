@@ -13,8 +13,9 @@ import {
   type WriteRights,
 } from './context';
 import { memberCompanyIds, memberParty, requireMember } from './domain';
-import { checked, checkOwnIds, COMMON_FIELDS, requireRight } from './guard';
-import { FEATURE_WRITTEN, MEMBER, writeRights } from './policies';
+import { checked, checkOwnIds, COMMON_FIELDS, requireRight, type Right } from './guard';
+import { FEATURE_WRITTEN, MEMBER, Policy, writeRights } from './policies';
+import { routes } from './routes';
 import { nowIso, type Query, type Rec, type Store, type StoredRecord, type UserRow } from './store';
 
 /*
@@ -382,58 +383,140 @@ export function bulkEdit(ctx: ServerContext, r: Resolved, body: unknown, user: U
   });
 }
 
-function route(ctx: ServerContext, request: FastifyRequest): unknown {
-  const user = userOf(request);
-  const path = (request.params as { '*': string })['*'] ?? '';
-  const [verb, ...rest] = path.split('/').filter(Boolean);
-  const method = request.method;
-  const noSuchPath = () => new ApiError(404, `No such endpoint: ${method} /api/${path}`);
+/** The resource name a generic path names, as its kind is stored. */
+const kindOf = (request: FastifyRequest): string => {
+  const name = textOf((request.params as { kind?: string }).kind);
+  return resolve(request.server.plinto, name).kind;
+};
 
-  if (verb === 'add' && rest.length === 1 && method === 'POST') {
-    return addRecord(ctx, resolve(ctx, rest[0]), bodyObject(request), user);
-  }
-  if (
-    verb === 'edit' &&
-    (rest.length === 1 || rest.length === 2) &&
-    ['PATCH', 'POST', 'PUT'].includes(method)
-  ) {
-    const body = bodyObject(request);
-    return editRecord(ctx, resolve(ctx, rest[0]), rest[1] ?? textOf(body.id), body, user);
-  }
-  if (verb === 'delete' && rest.length === 2 && method === 'DELETE') {
-    return deleteRecord(ctx, resolve(ctx, rest[0]), rest[1], user);
-  }
-  if (verb === 'delete' && rest.length === 1 && ['POST', 'PATCH', 'DELETE'].includes(method)) {
-    return deleteRecord(ctx, resolve(ctx, rest[0]), textOf(bodyObject(request).id), user);
-  }
-  if (verb === 'detail' && rest.length === 2 && method === 'GET') {
-    const r = resolve(ctx, rest[0]);
-    return joined(ctx, r, findOwn(ctx, r, rest[1], user).json, user);
-  }
-  if (verb === 'list' && rest.length === 1 && method === 'GET') {
-    return listRecords(ctx, resolve(ctx, rest[0]), request, user);
-  }
-  if (verb === 'bulk' && rest.length === 2 && rest[0] === 'add' && method === 'POST') {
-    return bulkAdd(ctx, resolve(ctx, rest[1]), request.body, user);
-  }
-  if (
-    verb === 'bulk' &&
-    rest.length === 2 &&
-    rest[0] === 'edit' &&
-    ['PATCH', 'POST', 'PUT'].includes(method)
-  ) {
-    return bulkEdit(ctx, resolve(ctx, rest[1]), request.body, user);
-  }
-  throw noSuchPath();
+/**
+ * Reads of a kind that carry money answer only with the right the screens that show them check;
+ * every other kind is read by any member of its company.
+ */
+export const readRights: Readonly<Record<string, string | readonly string[]>> = {
+  cashbookentry: Policy.viewAllTransactions,
+  invoice: Policy.viewAllTransactions,
+  settlement: Policy.viewAllTransactions,
+};
+
+/** The right a generic write of the path's kind needs, from its row in `writeRights`. */
+function writeRight(action: keyof WriteRights | ((body: Rec) => keyof WriteRights), bulk = false) {
+  return (request: FastifyRequest, ctx: ServerContext): Right | 'member' => {
+    const r = resolve(ctx, textOf((request.params as { kind?: string }).kind));
+    if (bulk) bulkRowsOf(r, request.body);
+    else bodyObject(request);
+    const body = isObject(request.body) ? request.body : {};
+    // A record's own keys choose the right of a change to it (an address by its owner's kind).
+    const id = textOf((request.params as Rec).id) || textOf(body.id);
+    if (!id && !bulk && action !== 'add') throw new ApiError(404, `No ${r.name} found with id `);
+    checkWritable(r);
+    const record = id ? ctx.store.get(r.kind, id) : undefined;
+    if (record) checkWritable(r, record);
+    const stored = record?.json;
+    const rule = r.spec.rights?.[typeof action === 'function' ? action(body) : action];
+    if (!rule) throw new ApiError(403, Messages.noRight);
+    const right = typeof rule === 'function' ? rule({ ...stored, ...r.spec.fixed, ...body }) : rule;
+    return right === MEMBER ? 'member' : right;
+  };
+}
+
+const readRight = (request: FastifyRequest): Right | 'member' => readRights[kindOf(request)] ?? 'member';
+const editAction = (body: Rec): keyof WriteRights => (body.delete === 1 ? 'delete' : 'edit');
+
+const newRecordCompany = [{ body: 'company_id' }, { body: 'project_id', kind: 'project' }];
+const ids = false as const;
+
+/**
+ * The generic paths as rows. Each row's right comes from the kind it names (`writeRights` for
+ * writes, `readRights` for reads); the operations above check the right again in the company a
+ * record moves to, and the ids and values of every row of a bulk write.
+ */
+export default async function genericEngine(api: FastifyInstance): Promise<void> {
+  const ctx = api.plinto;
+  const r = routes(api);
+  const user = userOf;
+
+  r.post(
+    '/add/:kind',
+    { right: writeRight('add'), company: newRecordCompany, optional: true, ids },
+    async (request) =>
+      addRecord(ctx, resolve(ctx, textOf((request.params as Rec).kind)), bodyObject(request), user(request)),
+  );
+  r.route(
+    ['PATCH', 'POST', 'PUT'],
+    '/edit/:kind',
+    { right: writeRight(editAction), company: { body: 'id', kind: kindOf }, optional: true, ids },
+    async (request) => {
+      const body = bodyObject(request);
+      return editRecord(
+        ctx,
+        resolve(ctx, textOf((request.params as Rec).kind)),
+        textOf(body.id),
+        body,
+        user(request),
+      );
+    },
+  );
+  r.route(
+    ['PATCH', 'POST', 'PUT'],
+    '/edit/:kind/:id',
+    { right: writeRight(editAction), company: { path: 'id', kind: kindOf }, optional: true, ids },
+    async (request) => {
+      const params = request.params as Rec;
+      const kind = resolve(ctx, textOf(params.kind));
+      return editRecord(ctx, kind, textOf(params.id), bodyObject(request), user(request));
+    },
+  );
+  r.delete(
+    '/delete/:kind/:id',
+    { right: writeRight('delete'), company: { path: 'id', kind: kindOf }, optional: true, ids },
+    async (request) => {
+      const params = request.params as Rec;
+      return deleteRecord(ctx, resolve(ctx, textOf(params.kind)), textOf(params.id), user(request));
+    },
+  );
+  r.route(
+    ['POST', 'PATCH', 'DELETE'],
+    '/delete/:kind',
+    { right: writeRight('delete'), company: { body: 'id', kind: kindOf }, optional: true, ids },
+    async (request) => {
+      const kind = resolve(ctx, textOf((request.params as Rec).kind));
+      return deleteRecord(ctx, kind, textOf(bodyObject(request).id), user(request));
+    },
+  );
+  r.get(
+    '/detail/:kind/:id',
+    { right: readRight, company: { path: 'id', kind: kindOf }, optional: true, ids },
+    async (request) => {
+      const params = request.params as Rec;
+      const kind = resolve(ctx, textOf(params.kind));
+      return joined(ctx, kind, findOwn(ctx, kind, textOf(params.id), user(request)).json, user(request));
+    },
+  );
+  r.get(
+    '/list/:kind',
+    { right: readRight, company: { query: 'company_id' }, optional: true, ids },
+    async (request) =>
+      listRecords(ctx, resolve(ctx, textOf((request.params as Rec).kind)), request, user(request)),
+  );
+  r.post(
+    '/bulk/add/:kind',
+    { right: writeRight('add', true), company: newRecordCompany, optional: true, ids },
+    async (request) =>
+      bulkAdd(ctx, resolve(ctx, textOf((request.params as Rec).kind)), request.body, user(request)),
+  );
+  r.route(
+    ['PATCH', 'POST', 'PUT'],
+    '/bulk/edit/:kind',
+    {
+      right: writeRight('edit', true),
+      company: [{ body: 'id', kind: kindOf }, ...newRecordCompany],
+      optional: true,
+      ids,
+    },
+    async (request) =>
+      bulkEdit(ctx, resolve(ctx, textOf((request.params as Rec).kind)), request.body, user(request)),
+  );
 }
 
 export { resolve as resolveKind };
-
-export default async function genericEngine(api: FastifyInstance): Promise<void> {
-  const ctx = api.plinto;
-  api.route({
-    method: ['GET', 'POST', 'PATCH', 'PUT', 'DELETE'],
-    url: '/*',
-    handler: async (request) => route(ctx, request),
-  });
-}

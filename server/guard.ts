@@ -232,6 +232,13 @@ export const is = {
       if (value.length > max) throw bad(`${label(key)} holds more than ${max} entries`);
       return value;
     },
+  /** A value the predicate accepts, else 400 with the message (absent values are judged too). */
+  that:
+    (ok: (value: unknown) => boolean, message: string): FieldCheck =>
+    (value) => {
+      if (!ok(value)) throw bad(message);
+      return value;
+    },
   /** Numbers only from a list (week days off). */
   numbers:
     ({ min, max }: { min: number; max: number }): FieldCheck =>

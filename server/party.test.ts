@@ -135,7 +135,7 @@ describe('the party library', () => {
     expect((await outsider.call('GET', `/api/list/companyuser?company_id=${companyId}`)).statusCode).toBe(
       403,
     );
-    expect((await outsider.call('PATCH', `/api/hide/companyuser/${party.id}`, {})).statusCode).toBe(403);
+    expect((await outsider.call('PATCH', `/api/hide/companyuser/${party.id}`, {})).statusCode).toBe(404);
     expect(
       (await outsider.call('POST', '/api/add/companyuser', { company_id: companyId, name: 'X' })).statusCode,
     ).toBe(403);

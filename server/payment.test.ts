@@ -62,9 +62,9 @@ describe('payments', () => {
     ['an amount as text', { amount: '100' }, 400],
     ['an unknown mode', { mode: 'Gold' }, 400],
     ['no date', { payment_date: '' }, 400],
-    ['a party of nobody', { party_company_user_id: 'nobody' }, 400],
-    ['a project of nobody', { project_id: 'nowhere' }, 400],
-    ['an unknown bank account', { bank_account_id: 'ba-none' }, 400],
+    ['a party of nobody', { party_company_user_id: 'nobody' }, 404],
+    ['a project of nobody', { project_id: 'nowhere' }, 404],
+    ['an unknown bank account', { bank_account_id: 'ba-none' }, 404],
   ])('refuses %s', async (_, body, status) => {
     expect((await payOut(owner, body)).statusCode).toBe(status);
   });
@@ -317,7 +317,7 @@ describe('what a payment write refuses', () => {
       })
     ).json();
     await owner.call('DELETE', `/api/delete/companybankaccount/${account.id}`);
-    expect((await payOut(owner, { bank_account_id: account.bank_account_id })).statusCode).toBe(400);
+    expect((await payOut(owner, { bank_account_id: account.bank_account_id })).statusCode).toBe(404);
   });
 
   it("keeps one primary account per party: the first; a second joins as another, and another company's party is 404", async () => {

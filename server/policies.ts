@@ -162,6 +162,10 @@ const oddSpellings: Partial<Record<(typeof members)[number], string>> = {
 export const ALL_POLICY_IDS: readonly string[] = members.map((m) => oddSpellings[m] ?? m.toLowerCase());
 
 export const Policy = {
+  viewAllTransactions: 'view_all_transactions',
+  viewMyTransactions: 'view_my_transactions',
+  viewProjectPartyBalance: 'view_project_party_balance',
+  viewCompanyPartyLedger: 'view_company_party_ledger',
   companyDetails: 'comapny_details',
   editCompanyTerms: 'edit_company_terms',
   editCompanyTeamMember: 'edit_company_team_member',

@@ -64,7 +64,7 @@ describe('projects', () => {
   it('refuses project calls of another company and refuses the owner a leave', async () => {
     const made = await addProject('Mine');
     const stranger = await signInByCode(app, { mobile: 9000000001, countryCode: '91' });
-    expect((await stranger.call('PATCH', `/api/pin/project/${made.id}`)).statusCode).toBe(403);
+    expect((await stranger.call('PATCH', `/api/pin/project/${made.id}`)).statusCode).toBe(404);
     expect(
       (await stranger.call('GET', `/api/list/unpinned/project?company_id=${companyId}`)).statusCode,
     ).toBe(403);

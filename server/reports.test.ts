@@ -60,7 +60,7 @@ describe('reports', () => {
       url: `/api/generate-report/wallet/pdf/${projectId}?project_id=${projectId}`,
       headers: { host: HOST, authorization: `Bearer ${login.json().token}` },
     });
-    expect(other.statusCode).toBe(403);
+    expect(other.statusCode).toBe(404);
     expect((await api.call('GET', '/api/generate-report/dpr/pdf/x?project_id=missing')).statusCode).toBe(404);
     expect((await api.call('GET', '/api/generate-report/dpr/pdf/x')).statusCode).toBe(400);
   });

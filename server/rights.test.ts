@@ -126,7 +126,7 @@ describe('rights on company writes', () => {
       id: ids.party,
       company_role_id: theirRole,
     });
-    expect(foreign.statusCode).toBe(400);
+    expect(foreign.statusCode).toBe(404);
   });
 
   it('checks the right in the company a record moves to', async () => {

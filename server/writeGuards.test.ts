@@ -801,7 +801,10 @@ const pathOf = (route: string) => route.split(' ') as [Method, string];
 describe('every write path a feature spells out', () => {
   it('has a sample here, so a path added later is walked the day it lands', async () => {
     await app.ready();
-    const missing = app.plinto.writeRoutes.filter((r) => !(r in SAMPLES) && !(r in OWN_WRITES));
+    const missing = app.plinto.rows
+      .filter((row) => row.method !== 'GET' && row.right !== 'public' && !row.path.includes(':kind'))
+      .map((row) => `${row.method} ${row.path}`)
+      .filter((r) => !(r in SAMPLES) && !(r in OWN_WRITES));
     expect(missing).toEqual([]);
   });
 

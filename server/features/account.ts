@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { ApiError, bodyObject, textOf, userOf } from '../context';
 import { nowIso, type Rec } from '../store';
+import { routes } from '../routes';
 
 /** A web login code's lifetime: the web page shows a new one after this. */
 const WEB_CODE_LIFETIME = 2 * 60_000;
@@ -31,10 +32,10 @@ interface WebSession {
  * token. A code is used once and expires.
  */
 export default async function accountFeature(api: FastifyInstance): Promise<void> {
-  const open = { config: { public: true } };
+  const r = routes(api);
   const sessions = new Map<string, WebSession>();
 
-  api.get('/list/helpvideo', async () => {
+  r.get('/list/helpvideo', { right: 'own record' }, async () => {
     const created = '2026-01-01T00:00:00.000Z';
     const help_videos: Rec[] = HELP_VIDEOS.map((v, index) => ({
       id: `helpvideo-${index + 1}`,
@@ -48,20 +49,20 @@ export default async function accountFeature(api: FastifyInstance): Promise<void
     return { page: { prev_url: null, next_url: null, count: help_videos.length }, help_videos };
   });
 
-  api.post('/web/login/qr', open, async () => {
+  r.post('/web/login/qr', { right: 'public' }, () => {
     const code = `PLINTO-${randomBytes(12).toString('hex')}`;
     sessions.set(code, { created: Date.now(), userId: null });
     return { token: code };
   });
 
-  api.get('/web/login/qr/:code', open, async (request) => {
+  r.get('/web/login/qr/:code', { right: 'public' }, async (request) => {
     const code = textOf((request.params as Rec).code);
     const session = sessions.get(code);
     if (!session || Date.now() - session.created > WEB_CODE_LIFETIME) throw new ApiError(404, M.codeUnknown);
     return { signed_in: session.userId !== null ? 1 : 0 };
   });
 
-  api.post('/scan/login/qr', async (request) => {
+  r.post('/scan/login/qr', { right: 'own record' }, (request) => {
     const user = userOf(request);
     const code = textOf(bodyObject(request).token);
     const session = sessions.get(code);

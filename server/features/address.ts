@@ -1,11 +1,12 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { ApiError, bodyObject, textOf, userOf, type ServerContext } from '../context';
 import { is, requireRight, type FieldTable } from '../guard';
-import { writeRights } from '../policies';
+import { writeRights, Policy } from '../policies';
 import { countryByCode } from '../countries';
 import { memberCompanyIds, memberParty } from '../domain';
 import { nowIso, type Rec, type Store, type UserRow } from '../store';
 import { primaryAddress } from './project';
+import { routes, type RowOptions } from '../routes';
 
 function joinAddress(address: Rec): Rec {
   const country = countryByCode(textOf(address.country_code));
@@ -55,6 +56,7 @@ function ownAddress(store: Store, user: UserRow, id: string) {
  * through a path per owner kind, edited and deleted through "address".
  */
 export default async function addressFeature(api: FastifyInstance): Promise<void> {
+  const r = routes(api);
   const ctx = api.plinto;
   const { store } = ctx;
   const join = (json: Rec) => joinAddress(json);
@@ -81,7 +83,7 @@ export default async function addressFeature(api: FastifyInstance): Promise<void
     });
   }
 
-  api.get('/detail/primay/address/:ownerId', async (request: FastifyRequest) => {
+  r.get('/detail/primay/address/:ownerId', { right: 'own record' }, async (request: FastifyRequest) => {
     const user = userOf(request);
     const ownerId = (request.params as { ownerId: string }).ownerId;
     const address = primaryAddress(store, ownerId, memberCompanyIds(store, user.id));
@@ -89,7 +91,11 @@ export default async function addressFeature(api: FastifyInstance): Promise<void
     return joinAddress(ownAddress(store, user, textOf(address.id)).json);
   });
 
-  api.patch('/set/address/primary', async (request) => {
+  const changePrimary: RowOptions = {
+    right: [Policy.companyDetails, Policy.editProjectDetails, Policy.editPartyDetail],
+    company: { body: 'id', kind: 'address' },
+  };
+  r.patch('/set/address/primary', changePrimary, (request) => {
     const user = userOf(request);
     const chosen = ownAddress(store, user, textOf(bodyObject(request).id));
     // Choosing the primary address changes the owner's addresses: the right to edit the owner.

@@ -24,6 +24,7 @@ import {
   type StoredRecord,
 } from '../store';
 import { inRange } from './project';
+import { routes, type RowOptions } from '../routes';
 
 /*
  * The attendance register: days of payroll people and of contractors' worker-type lines in a
@@ -232,6 +233,7 @@ function creatorName(store: Store, request: FastifyRequest, companyId: string): 
 }
 
 export default async function attendanceFeature(api: FastifyInstance): Promise<void> {
+  const r = routes(api);
   const ctx = api.plinto;
   const { store } = ctx;
   // The generic "detail/attendance/ID" answers with the joined keys the day edit reads.
@@ -282,7 +284,11 @@ export default async function attendanceFeature(api: FastifyInstance): Promise<v
       })
       .find((a) => within(a.json.attendance_date))?.json;
 
-  api.get('/list/payroll/labour-attendance', async (request) => {
+  const readLabourAttendance: RowOptions = {
+    right: 'member',
+    company: { query: 'project_id', kind: 'project' },
+  };
+  r.get('/list/payroll/labour-attendance', readLabourAttendance, async (request) => {
     const { project, q } = projectPayrolls(request, 'labour');
     const { within, start } = dayRange(request);
     return queriedPage(request, store, q, (payroll) =>
@@ -296,7 +302,11 @@ export default async function attendanceFeature(api: FastifyInstance): Promise<v
     );
   });
 
-  api.get('/list/payroll/labourcontractor-attendance', async (request) => {
+  const readLabourcontractorAttendance: RowOptions = {
+    right: 'member',
+    company: { query: 'project_id', kind: 'project' },
+  };
+  r.get('/list/payroll/labourcontractor-attendance', readLabourcontractorAttendance, async (request) => {
     const { project, q } = projectPayrolls(request, 'labour_contractor');
     const { within } = dayRange(request);
     return queriedPage(request, store, q, (payroll) => ({
@@ -348,13 +358,19 @@ export default async function attendanceFeature(api: FastifyInstance): Promise<v
     return { project, records };
   };
 
-  api.get('/payroll/attendance/stats/projectlevel', async (request) => {
+  const readProjectlevel: RowOptions = { right: 'member', company: { query: 'project_id', kind: 'project' } };
+  r.get('/payroll/attendance/stats/projectlevel', readProjectlevel, async (request) => {
     const { records } = dayRecords(request, 'type');
     const count = (status: string) => records.filter((a) => a.status === status).length;
     return { present: count('present'), absent: count('absent'), paid_leave: count('paidleave') };
   });
 
-  api.get('/list/daily/attendance', async (request) => dayRecords(request, 'payroll_type').records);
+  const readAttendance: RowOptions = { right: 'member', company: { query: 'project_id', kind: 'project' } };
+  r.get(
+    '/list/daily/attendance',
+    readAttendance,
+    async (request) => dayRecords(request, 'payroll_type').records,
+  );
 
   const newShare = (projectId: string, body: Rec, payroll: Rec | undefined): Rec => ({
     project_id: projectId,
@@ -363,10 +379,13 @@ export default async function attendanceFeature(api: FastifyInstance): Promise<v
     over_time_amount: numberOf(obj(payroll?.monkey_patch_salary_breakup).overtime_amount),
   });
 
-  api.post('/add/payroll/attendance', async (request) => {
+  const addAttendance: RowOptions = {
+    right: Policy.addLabourAttendance,
+    company: { body: 'project_id', kind: 'project' },
+  };
+  r.post('/add/payroll/attendance', addAttendance, (request) => {
     const body = checked(bodyObject(request), { ...dayFields, attendance_date: required(is.isoDate()) });
     const project = projectOf(store, request, textOf(body.project_id));
-    requireRight(store, userOf(request), project.companyId, Policy.addLabourAttendance);
     const stored = store.get('payroll', textOf(body.payroll_id));
     if (!stored || stored.companyId !== project.companyId) throw new ApiError(404, 'Payroll not found');
     const payroll = { id: stored.id, json: joinPayroll(store, stored.json) };
@@ -405,7 +424,16 @@ export default async function attendanceFeature(api: FastifyInstance): Promise<v
     return day;
   };
 
-  api.patch('/edit/payroll/attendance', async (request) => {
+  const changeAttendance: RowOptions = {
+    right: [
+      Policy.addLabourAttendance,
+      Policy.editLabourAttendance,
+      Policy.addAttendance,
+      Policy.editAttendance,
+    ],
+    company: { body: 'id', kind: 'attendance' },
+  };
+  r.patch('/edit/payroll/attendance', changeAttendance, (request) => {
     const body = checked(bodyObject(request), dayFields);
     const day = heldDay(request, textOf(body.id));
     requireRight(store, userOf(request), day.companyId, dayRight(day, 'edit'));
@@ -432,7 +460,16 @@ export default async function attendanceFeature(api: FastifyInstance): Promise<v
     return joined(store, day.companyId, saved.json);
   });
 
-  api.patch('/remove/attendance/project-meta', async (request) => {
+  const changeProjectMeta: RowOptions = {
+    right: [
+      Policy.addLabourAttendance,
+      Policy.editLabourAttendance,
+      Policy.addAttendance,
+      Policy.editAttendance,
+    ],
+    company: { body: 'id', kind: 'attendance' },
+  };
+  r.patch('/remove/attendance/project-meta', changeProjectMeta, (request) => {
     const body = bodyObject(request);
     const day = heldDay(request, textOf(body.id));
     requireRight(store, userOf(request), day.companyId, dayRight(day, 'remove'));
@@ -449,19 +486,31 @@ export default async function attendanceFeature(api: FastifyInstance): Promise<v
     return joined(store, day.companyId, saved.json);
   });
 
-  api.delete('/remove/attendance/:id', async (request) => {
+  const removeAttendance: RowOptions = {
+    right: [
+      Policy.addLabourAttendance,
+      Policy.editLabourAttendance,
+      Policy.addAttendance,
+      Policy.editAttendance,
+    ],
+    company: { path: 'id', kind: 'attendance' },
+  };
+  r.delete('/remove/attendance/:id', removeAttendance, (request) => {
     const day = heldDay(request, (request.params as { id: string }).id);
     requireRight(store, userOf(request), day.companyId, dayRight(day, 'remove'));
     const saved = store.update('attendance', day.id, { ...day.json, delete: 1, updated: nowIso() });
     return joined(store, day.companyId, saved.json);
   });
 
-  api.post('/add/labourcontractor/attendance', async (request) => {
+  const addLabourcontractorAttendance: RowOptions = {
+    right: Policy.addAttendance,
+    company: { body: 'workforcestock_id', kind: 'workforcestock' },
+  };
+  r.post('/add/labourcontractor/attendance', addLabourcontractorAttendance, (request) => {
     const body = checked(bodyObject(request), { ...dayFields, attendance_date: required(is.isoDate()) });
     const stock = store.get('workforcestock', textOf(body.workforcestock_id));
     if (!stock) throw new ApiError(404, 'Workforce not found');
     requireMember(store, userOf(request), stock.companyId);
-    requireRight(store, userOf(request), stock.companyId, Policy.addAttendance);
     checkOwnIds(store, stock.companyId, { payroll_id: body.payroll_id });
     const status = statusOf(body.status);
     // One day per line and date: a repeat (a second tap, a retry) marks nothing more.
@@ -491,7 +540,16 @@ export default async function attendanceFeature(api: FastifyInstance): Promise<v
     return joined(store, stock.companyId, saved.json);
   });
 
-  api.patch('/edit/labourcontractor/attendance', async (request) => {
+  const changeLabourcontractorAttendance: RowOptions = {
+    right: [
+      Policy.addLabourAttendance,
+      Policy.editLabourAttendance,
+      Policy.addAttendance,
+      Policy.editAttendance,
+    ],
+    company: { body: 'id', kind: 'attendance' },
+  };
+  r.patch('/edit/labourcontractor/attendance', changeLabourcontractorAttendance, (request) => {
     const body = checked(bodyObject(request), dayFields);
     const day = heldDay(request, textOf(body.id));
     requireRight(store, userOf(request), day.companyId, dayRight(day, 'edit'));
@@ -534,11 +592,19 @@ export default async function attendanceFeature(api: FastifyInstance): Promise<v
     return { project, days };
   };
 
-  api.get('/list/attendance/labourcontractor', async (request) =>
+  const readLabourcontractor: RowOptions = {
+    right: 'member',
+    company: { query: 'project_id', kind: 'project' },
+  };
+  r.get('/list/attendance/labourcontractor', readLabourcontractor, async (request) =>
     pagedAnswer(request, lineMonth(request).days, 'data'),
   );
 
-  api.get('/labourcontractor/attendance-meta', async (request) => {
+  const readAttendanceMeta: RowOptions = {
+    right: 'member',
+    company: { query: 'project_id', kind: 'project' },
+  };
+  r.get('/labourcontractor/attendance-meta', readAttendanceMeta, async (request) => {
     const { days } = lineMonth(request);
     const present = days.filter((d) => d.status === 'present');
     return {
@@ -573,14 +639,27 @@ export default async function attendanceFeature(api: FastifyInstance): Promise<v
     };
   };
 
-  api.get('/list/overtime', async (request) => {
+  const readOvertime: RowOptions = {
+    right: 'member',
+    company: { query: 'attendance_id', kind: 'attendance' },
+  };
+  r.get('/list/overtime', readOvertime, async (request) => {
     const query = queryOf(request);
     const day = heldDay(request, query.get('attendance_id') ?? '');
     const entries = overtimesOf(store, day.companyId, day.id).map((o) => answeredOvertime(o, day.companyId));
     return pagedAnswer(request, entries, 'data');
   });
 
-  api.post('/add/overtime', async (request) => {
+  const addOvertime: RowOptions = {
+    right: [
+      Policy.addLabourAttendance,
+      Policy.editLabourAttendance,
+      Policy.addAttendance,
+      Policy.editAttendance,
+    ],
+    company: { body: 'attendance_id', kind: 'attendance' },
+  };
+  r.post('/add/overtime', addOvertime, (request) => {
     const body = bodyObject(request);
     const day = heldDay(request, textOf(body.attendance_id));
     requireRight(store, userOf(request), day.companyId, allowanceRight(day));
@@ -611,7 +690,16 @@ export default async function attendanceFeature(api: FastifyInstance): Promise<v
     return entry;
   };
 
-  api.patch('/edit/overtime', async (request) => {
+  const changeOvertime: RowOptions = {
+    right: [
+      Policy.addLabourAttendance,
+      Policy.editLabourAttendance,
+      Policy.addAttendance,
+      Policy.editAttendance,
+    ],
+    company: { body: 'id', kind: 'overtime' },
+  };
+  r.patch('/edit/overtime', changeOvertime, (request) => {
     const body = bodyObject(request);
     const entry = heldOvertime(request, textOf(body.id));
     const saved = store.update('overtime', entry.id, {
@@ -622,7 +710,16 @@ export default async function attendanceFeature(api: FastifyInstance): Promise<v
     return answeredOvertime(saved.json, entry.companyId);
   });
 
-  api.delete('/delete/overtime/:id', async (request) => {
+  const removeOvertime: RowOptions = {
+    right: [
+      Policy.addLabourAttendance,
+      Policy.editLabourAttendance,
+      Policy.addAttendance,
+      Policy.editAttendance,
+    ],
+    company: { path: 'id', kind: 'overtime' },
+  };
+  r.delete('/delete/overtime/:id', removeOvertime, (request) => {
     const entry = heldOvertime(request, (request.params as { id: string }).id);
     const saved = store.update('overtime', entry.id, { ...entry.json, delete: 1, updated: nowIso() });
     return answeredOvertime(saved.json, entry.companyId);
@@ -644,9 +741,16 @@ export default async function attendanceFeature(api: FastifyInstance): Promise<v
     return { project, days };
   };
 
-  api.get('/list/attendance/payroll', async (request) => pagedAnswer(request, monthOf(request).days, 'data'));
+  const readPayroll: RowOptions = { right: 'member', company: { query: 'project_id', kind: 'project' } };
+  r.get('/list/attendance/payroll', readPayroll, async (request) =>
+    pagedAnswer(request, monthOf(request).days, 'data'),
+  );
 
-  api.get('/labour/attendance-meta', async (request) => {
+  const readLabourAttendanceMeta: RowOptions = {
+    right: 'member',
+    company: { query: 'project_id', kind: 'project' },
+  };
+  r.get('/labour/attendance-meta', readLabourAttendanceMeta, async (request) => {
     const { project, days } = monthOf(request);
     const count = (status: string) => days.filter((d) => d.status === status).length;
     const total = days
@@ -669,7 +773,11 @@ export default async function attendanceFeature(api: FastifyInstance): Promise<v
     return { ...entry, monkey_patch_component: component?.json ?? null };
   };
 
-  api.get('/list/allowance', async (request) => {
+  const readAllowance: RowOptions = {
+    right: 'member',
+    company: { query: 'attendance_id', kind: 'attendance' },
+  };
+  r.get('/list/allowance', readAllowance, async (request) => {
     const query = queryOf(request);
     const day = heldDay(request, query.get('attendance_id') ?? '');
     const entries = allowancesOf(store, day.companyId, day.id, query.get('project_id') ?? '').map(
@@ -690,7 +798,16 @@ export default async function attendanceFeature(api: FastifyInstance): Promise<v
     return { type, amount, remark: textOf(body.remark), component_id: textOf(body.component_id) };
   };
 
-  api.post('/add/allowance', async (request) => {
+  const addAllowance: RowOptions = {
+    right: [
+      Policy.addLabourAttendance,
+      Policy.editLabourAttendance,
+      Policy.addAttendance,
+      Policy.editAttendance,
+    ],
+    company: { body: 'attendance_id', kind: 'attendance' },
+  };
+  r.post('/add/allowance', addAllowance, (request) => {
     const body = bodyObject(request);
     const day = heldDay(request, textOf(body.attendance_id));
     requireRight(store, userOf(request), day.companyId, allowanceRight(day));
@@ -724,7 +841,16 @@ export default async function attendanceFeature(api: FastifyInstance): Promise<v
     return entry;
   };
 
-  api.patch('/edit/allowance', async (request) => {
+  const changeAllowance: RowOptions = {
+    right: [
+      Policy.addLabourAttendance,
+      Policy.editLabourAttendance,
+      Policy.addAttendance,
+      Policy.editAttendance,
+    ],
+    company: { body: 'id', kind: 'allowance' },
+  };
+  r.patch('/edit/allowance', changeAllowance, (request) => {
     const body = bodyObject(request);
     const entry = heldAllowance(request, textOf(body.id));
     const saved = store.update('allowance', entry.id, {
@@ -735,7 +861,16 @@ export default async function attendanceFeature(api: FastifyInstance): Promise<v
     return joinedAllowance(saved.json);
   });
 
-  api.delete('/delete/allowance/:id', async (request) => {
+  const removeAllowance: RowOptions = {
+    right: [
+      Policy.addLabourAttendance,
+      Policy.editLabourAttendance,
+      Policy.addAttendance,
+      Policy.editAttendance,
+    ],
+    company: { path: 'id', kind: 'allowance' },
+  };
+  r.delete('/delete/allowance/:id', removeAllowance, (request) => {
     const entry = heldAllowance(request, (request.params as { id: string }).id);
     const saved = store.update('allowance', entry.id, { ...entry.json, delete: 1, updated: nowIso() });
     return joinedAllowance(saved.json);
@@ -743,7 +878,8 @@ export default async function attendanceFeature(api: FastifyInstance): Promise<v
 
   // ---- bulk-punch batches ----
 
-  api.get('/detail/stream-batch/:id', async (request) => {
+  const readStreamBatch: RowOptions = { right: 'member', company: { path: 'id', kind: 'streambatch' } };
+  r.get('/detail/stream-batch/:id', readStreamBatch, async (request) => {
     const batch = store.get('streambatch', (request.params as { id: string }).id);
     if (!batch) throw new ApiError(404, 'Batch not found');
     requireMember(store, userOf(request), batch.companyId);

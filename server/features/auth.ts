@@ -4,6 +4,7 @@ import { ApiError, bodyObject, origin, textOf, userOf } from '../context';
 import { countryByCode, countryList } from '../countries';
 import { createCompany, publicUser } from '../domain';
 import { nowIso, type Rec, type Store, type UserRow } from '../store';
+import { routes, type RowOptions } from '../routes';
 
 const MINUTE = 60_000;
 const OTP_LIFETIME = 10 * MINUTE;
@@ -135,10 +136,10 @@ const profileKeys = [
 ] as const;
 
 export default async function authFeature(api: FastifyInstance): Promise<void> {
+  const r = routes(api);
   const { store, demoOtp } = api.plinto;
-  const open = { config: { public: true } };
 
-  api.post('/detail/anon/mobile', open, async (request) => {
+  r.post('/detail/anon/mobile', { right: 'public' }, (request) => {
     const phone = phoneOf(bodyObject(request));
     const user = store.userByMobile(phone.countryCode, phone.mobile);
     return {
@@ -163,10 +164,10 @@ export default async function authFeature(api: FastifyInstance): Promise<void> {
     store.requestOtp(phone.countryCode, phone.mobile, now);
     return { response: M.otpSent };
   };
-  api.post('/register', open, sendOtp);
-  api.post('/send-otp', open, sendOtp);
+  r.post('/register', { right: 'public' }, sendOtp);
+  r.post('/send-otp', { right: 'public' }, sendOtp);
 
-  api.post('/login', open, async (request) => {
+  r.post('/login', { right: 'public' }, (request) => {
     const body = bodyObject(request);
     const phone = phoneOf(body);
     const now = Date.now();
@@ -183,7 +184,7 @@ export default async function authFeature(api: FastifyInstance): Promise<void> {
     return signedIn(store, user);
   });
 
-  api.post('/login/password/mobile', open, async (request) => {
+  r.post('/login/password/mobile', { right: 'public' }, (request) => {
     const body = bodyObject(request);
     const phone = phoneOf(body);
     const now = Date.now();
@@ -197,9 +198,9 @@ export default async function authFeature(api: FastifyInstance): Promise<void> {
     return signedIn(store, user);
   });
 
-  api.get('/list/countries', open, async (request) => countryList(origin(request)));
+  r.get('/list/countries', { right: 'public' }, async (request) => countryList(origin(request)));
 
-  api.get('/list/platforminfo', open, async () => ({
+  r.get('/list/platforminfo', { right: 'public' }, async () => ({
     platform_infos: [
       {
         id: 'platform',
@@ -213,7 +214,7 @@ export default async function authFeature(api: FastifyInstance): Promise<void> {
     ],
   }));
 
-  api.patch('/edit/password', async (request) => {
+  r.patch('/edit/password', { right: 'own record' }, (request) => {
     const user = userOf(request);
     const password = bodyObject(request).password;
     if (typeof password !== 'string' || password.length < MIN_PASSWORD)
@@ -223,7 +224,7 @@ export default async function authFeature(api: FastifyInstance): Promise<void> {
   });
 
   // The new token replaces the old one: a token that leaked stops working at the next refresh.
-  api.get('/token/refresh', async (request) => {
+  r.get('/token/refresh', { right: 'own record' }, async (request) => {
     const user = userOf(request);
     const old = bearerToken(request);
     const { token, expires } = store.transaction(() => {
@@ -233,9 +234,10 @@ export default async function authFeature(api: FastifyInstance): Promise<void> {
     return { token, expire: new Date(expires).toISOString() };
   });
 
-  api.get('/profile/me', async (request) => ({ user: publicUser(store, userOf(request)) }));
+  const readMe: RowOptions = { right: 'own record' };
+  r.get('/profile/me', readMe, async (request) => ({ user: publicUser(store, userOf(request)) }));
 
-  api.patch('/profile', async (request) => {
+  r.patch('/profile', { right: 'own record' }, (request) => {
     const user = userOf(request);
     const body = bodyObject(request);
     if (textOf(body.id) && textOf(body.id) !== user.id) throw new ApiError(403, M.otherProfile);

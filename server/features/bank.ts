@@ -2,9 +2,10 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { ApiError, bodyObject, textOf, userOf } from '../context';
 import { requireMember } from '../domain';
 import { pagedAnswer, queryOf } from '../generic';
-import { callersRecord, requireRight } from '../guard';
+import { callersRecord, checkedAll, is, requireRight, type FieldTable } from '../guard';
 import { Policy } from '../policies';
 import { nowIso, type Rec, type Store, type UserRow } from '../store';
+import { routes, type RowOptions } from '../routes';
 
 /*
  * Bank accounts of the company ("companybankaccount") and of its parties ("companyuserbankaccount"):
@@ -15,42 +16,37 @@ import { nowIso, type Rec, type Store, type UserRow } from '../store';
 export const IFSC_PATTERN = /^[A-Za-z]{4}0[A-Z0-9]{6}$/;
 const UPI_PATTERN = /^[\w.-]+@[\w.-]+$/;
 
-type Check = readonly [key: string, ok: (value: unknown) => boolean, message: string];
-
 const isText = (v: unknown) => v === undefined || v === null || typeof v === 'string';
 const filled = (v: unknown) => typeof v === 'string' && v.trim() !== '';
 
 /** What an account's fields must hold, in the order they are judged; the first failure answers 400. */
-export const BANK_ACCOUNT_CHECKS: readonly Check[] = [
-  ['account_name', filled, "Account holder's name should not be blank"],
-  [
-    'account_number',
+export const BANK_ACCOUNT_CHECKS: FieldTable = {
+  account_name: is.that(filled, "Account holder's name should not be blank"),
+  account_number: is.that(
     (v) => filled(v) && /^[A-Za-z0-9 -]{1,34}$/.test(textOf(v).trim()),
     'Account number should not be blank',
-  ],
-  ['bank_code', (v) => isText(v) && textOf(v).length <= 20, 'Please enter valid Bank/Branch code'],
-  [
-    'iban_number',
+  ),
+  bank_code: is.that((v) => isText(v) && textOf(v).length <= 20, 'Please enter valid Bank/Branch code'),
+  iban_number: is.that(
     (v) => isText(v) && /^[A-Za-z0-9]{0,34}$/.test(textOf(v).trim()),
     'Please enter a valid IBAN',
-  ],
-  ['bank_name', (v) => isText(v) && textOf(v).length <= 200, 'Bank name is too long'],
-  ['bank_address', (v) => isText(v) && textOf(v).length <= 500, 'Bank address is too long'],
-  [
-    'upi_ids',
+  ),
+  bank_name: is.that((v) => isText(v) && textOf(v).length <= 200, 'Bank name is too long'),
+  bank_address: is.that((v) => isText(v) && textOf(v).length <= 500, 'Bank address is too long'),
+  upi_ids: is.that(
     (v) =>
       v === undefined ||
       v === null ||
       (Array.isArray(v) && v.every((u) => typeof u === 'string' && (u === '' || UPI_PATTERN.test(u)))),
     'Please enter valid UPI ID',
-  ],
-];
+  ),
+};
 
 /** A party's account: its holder may be left to the party's own name. */
-export const PARTY_ACCOUNT_CHECKS: readonly Check[] = [
-  ['account_name', (v) => isText(v) && textOf(v).length <= 200, "Account holder's name is too long"],
-  ...BANK_ACCOUNT_CHECKS.slice(1),
-];
+export const PARTY_ACCOUNT_CHECKS: FieldTable = {
+  ...BANK_ACCOUNT_CHECKS,
+  account_name: is.that((v) => isText(v) && textOf(v).length <= 200, "Account holder's name is too long"),
+};
 
 const ACCOUNT_KEYS = [
   'account_name',
@@ -61,8 +57,8 @@ const ACCOUNT_KEYS = [
   'bank_address',
 ];
 
-function checkAccount(body: Rec, checks: readonly Check[] = BANK_ACCOUNT_CHECKS): Rec {
-  for (const [key, ok, message] of checks) if (!ok(body[key])) throw new ApiError(400, message);
+function checkAccount(body: Rec, checks: FieldTable = BANK_ACCOUNT_CHECKS): Rec {
+  checkedAll(body, checks);
   const fields: Rec = {};
   for (const key of ACCOUNT_KEYS) fields[key] = textOf(body[key]).trim();
   const upi = Array.isArray(body.upi_ids) ? body.upi_ids.map((u) => textOf(u).trim()) : [];
@@ -137,12 +133,14 @@ function setCompanyAccountIds(store: Store, companyId: string): void {
 }
 
 export default async function bankFeature(api: FastifyInstance): Promise<void> {
+  const r = routes(api);
   const ctx = api.plinto;
   const { store } = ctx;
   // Written only through the paths below (FEATURE_WRITTEN), which judge the values and the right.
   ctx.kinds.set('companybankaccount', { join: (json) => joinBankAccountLink(json) });
 
-  api.get('/list/companybankaccount', async (request) => {
+  const readCompanybankaccount: RowOptions = { right: 'member', company: { query: 'company_id' } };
+  r.get('/list/companybankaccount', readCompanybankaccount, async (request) => {
     const user = userOf(request);
     const companyId = textOf(queryOf(request).get('company_id'));
     requireMember(store, user, companyId);
@@ -155,7 +153,12 @@ export default async function bankFeature(api: FastifyInstance): Promise<void> {
     return pagedAnswer(request, rows);
   });
 
-  api.post('/add/companybankaccount', async (request) => {
+  const addCompanybankaccount: RowOptions = {
+    right: Policy.editBankDetails,
+    company: { body: 'company_id' },
+    fields: BANK_ACCOUNT_CHECKS,
+  };
+  r.post('/add/companybankaccount', addCompanybankaccount, (request) => {
     const user = userOf(request);
     const body = bodyObject(request);
     const companyId = textOf(body.company_id);
@@ -177,11 +180,14 @@ export default async function bankFeature(api: FastifyInstance): Promise<void> {
     return joinBankAccountLink(store.get('companybankaccount', saved.id)!.json);
   });
 
-  api.patch('/edit/companybankaccount', async (request) => {
+  const changeCompanybankaccount: RowOptions = {
+    right: Policy.editBankDetails,
+    company: { body: 'id', kind: 'companybankaccount' },
+  };
+  r.patch('/edit/companybankaccount', changeCompanybankaccount, (request) => {
     const user = userOf(request);
     const body = bodyObject(request);
     const link = linkOf(store, 'companybankaccount', textOf(body.id), user);
-    requireRight(store, user, link.companyId, Policy.editBankDetails);
     const saved = store.update('companybankaccount', textOf(link.json.id), {
       ...link.json,
       ...checkAccount(body),
@@ -190,10 +196,13 @@ export default async function bankFeature(api: FastifyInstance): Promise<void> {
     return joinBankAccountLink(saved.json);
   });
 
-  api.delete('/delete/companybankaccount/:id', async (request) => {
+  const removeCompanybankaccount: RowOptions = {
+    right: Policy.editBankDetails,
+    company: { path: 'id', kind: 'companybankaccount' },
+  };
+  r.delete('/delete/companybankaccount/:id', removeCompanybankaccount, (request) => {
     const user = userOf(request);
     const link = linkOf(store, 'companybankaccount', paramOf(request, 'id'), user);
-    requireRight(store, user, link.companyId, Policy.editBankDetails);
     const saved = store.update('companybankaccount', textOf(link.json.id), {
       ...link.json,
       delete: 1,
@@ -204,10 +213,13 @@ export default async function bankFeature(api: FastifyInstance): Promise<void> {
     return joinBankAccountLink(saved.json);
   });
 
-  api.patch('/set/companybankaccount/primary', async (request) => {
+  const changePrimary: RowOptions = {
+    right: Policy.editBankDetails,
+    company: { body: 'id', kind: 'companybankaccount' },
+  };
+  r.patch('/set/companybankaccount/primary', changePrimary, (request) => {
     const user = userOf(request);
     const link = linkOf(store, 'companybankaccount', textOf(bodyObject(request).id), user);
-    requireRight(store, user, link.companyId, Policy.editBankDetails);
     for (const other of store.all('companybankaccount', [link.companyId])) {
       const primary = other.id === link.json.id ? 1 : 0;
       if (other.json.primary !== primary)
@@ -218,7 +230,11 @@ export default async function bankFeature(api: FastifyInstance): Promise<void> {
 
   // ---- a party's account ----
 
-  api.post('/add/companyuserbankaccount', async (request) => {
+  const addCompanyuserbankaccount: RowOptions = {
+    right: [Policy.addNewParty, Policy.editPartyDetail],
+    company: { body: 'company_user_id', kind: 'companyuser' },
+  };
+  r.post('/add/companyuserbankaccount', addCompanyuserbankaccount, (request) => {
     const user = userOf(request);
     const body = bodyObject(request);
     const party = callersRecord(store, user, 'companyuser', textOf(body.company_user_id), 'Party');
@@ -241,11 +257,14 @@ export default async function bankFeature(api: FastifyInstance): Promise<void> {
     return joinBankAccountLink(saved.json);
   });
 
-  api.patch('/edit/companyuserbankaccount', async (request) => {
+  const changeCompanyuserbankaccount: RowOptions = {
+    right: Policy.editPartyDetail,
+    company: { body: 'id', kind: 'companyuserbankaccount' },
+  };
+  r.patch('/edit/companyuserbankaccount', changeCompanyuserbankaccount, (request) => {
     const user = userOf(request);
     const body = bodyObject(request);
     const link = linkOf(store, 'companyuserbankaccount', textOf(body.id), user);
-    requireRight(store, user, link.companyId, Policy.editPartyDetail);
     const saved = store.update('companyuserbankaccount', textOf(link.json.id), {
       ...link.json,
       ...checkAccount(body, PARTY_ACCOUNT_CHECKS),
@@ -256,7 +275,7 @@ export default async function bankFeature(api: FastifyInstance): Promise<void> {
 
   // ---- the branch of an IFSC ----
 
-  api.get('/detail/ifsc/:code', async (request) => {
+  r.get('/detail/ifsc/:code', { right: 'own record' }, async (request) => {
     userOf(request);
     const code = paramOf(request, 'code');
     if (!IFSC_PATTERN.test(code)) throw new ApiError(400, 'Invalid IFSC code');

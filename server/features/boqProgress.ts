@@ -4,6 +4,7 @@ import { joinCompanyUser, memberParty } from '../domain';
 import { queriedPage, queryOf } from '../generic';
 import { checked, holdsRight, is, requireRight, required, type FieldCheck, type FieldTable } from '../guard';
 import { nowIso, type Rec, type Store, type StoredRecord, type UserRow } from '../store';
+import { routes, type RowOptions } from '../routes';
 
 /*
  * Work done on an item of a bill of quantities or on a progress task: its progress entries
@@ -209,11 +210,16 @@ function postedSubActivity(store: Store, item: StoredRecord, named: string): Sto
 }
 
 export default async function boqProgressFeature(api: FastifyInstance): Promise<void> {
+  const r = routes(api);
   const { store } = api.plinto;
 
   // ---- progress entries ----
 
-  api.post('/add/billingprogresshistory', async (request) => {
+  const addBillingprogresshistory: RowOptions = {
+    right: ['add_subcon_workorder_progress', 'add_task_progress', 'edit_task_progress'],
+    company: { body: 'billing_sub_activity_id', kind: 'billingsubactivity' },
+  };
+  r.post('/add/billingprogresshistory', addBillingprogresshistory, (request) => {
     const user = userOf(request);
     const body = checked(bodyObject(request), ADD_FIELDS);
     const { item, sub, rights } = workOfSubActivity(store, user, textOf(body.billing_sub_activity_id));
@@ -245,7 +251,11 @@ export default async function boqProgressFeature(api: FastifyInstance): Promise<
     return { entry, ...workOfSubActivity(store, user, textOf(entry.json.billing_sub_activity_id)) };
   }
 
-  api.patch('/edit/billingprogresshistory', async (request) => {
+  const changeBillingprogresshistory: RowOptions = {
+    right: ['add_subcon_workorder_progress', 'add_task_progress', 'edit_task_progress'],
+    company: { body: 'id', kind: 'billingprogresshistory' },
+  };
+  r.patch('/edit/billingprogresshistory', changeBillingprogresshistory, (request) => {
     const user = userOf(request);
     const body = checked(bodyObject(request), EDIT_FIELDS);
     const { entry, sub, item, rights } = entryOf(user, textOf(body.id));
@@ -262,7 +272,11 @@ export default async function boqProgressFeature(api: FastifyInstance): Promise<
     return joinEntry(store, saved.json);
   });
 
-  api.delete('/delete/billingprogresshistory/:id', async (request) => {
+  const removeBillingprogresshistory: RowOptions = {
+    right: ['add_subcon_workorder_progress', 'add_task_progress', 'edit_task_progress'],
+    company: { path: 'id', kind: 'billingprogresshistory' },
+  };
+  r.delete('/delete/billingprogresshistory/:id', removeBillingprogresshistory, (request) => {
     const user = userOf(request);
     const { entry, sub, item, rights } = entryOf(user, paramOf(request, 'id'));
     requireRight(store, user, item.companyId, rights.editProgress ?? rights.progress);
@@ -278,7 +292,11 @@ export default async function boqProgressFeature(api: FastifyInstance): Promise<
     return joinEntry(store, saved.json);
   });
 
-  api.get('/list/activity-billingprogresshistory', async (request) => {
+  const readActivityBillingprogresshistory: RowOptions = {
+    right: 'member',
+    company: { query: 'billing_activity_id', kind: 'billingactivity' },
+  };
+  r.get('/list/activity-billingprogresshistory', readActivityBillingprogresshistory, async (request) => {
     const user = userOf(request);
     const { item } = workOf(store, user, textOf(queryOf(request).get('billing_activity_id')));
     const sub = subActivityOf(store, item);
@@ -297,7 +315,11 @@ export default async function boqProgressFeature(api: FastifyInstance): Promise<
 
   // ---- the timeline ----
 
-  api.get('/list/progresschat', async (request) => {
+  const readProgresschat: RowOptions = {
+    right: 'member',
+    company: { query: 'billing_activity_id', kind: 'billingactivity' },
+  };
+  r.get('/list/progresschat', readProgresschat, async (request) => {
     const user = userOf(request);
     const { item } = workOf(store, user, textOf(queryOf(request).get('billing_activity_id')));
     subActivityOf(store, item);
@@ -310,7 +332,11 @@ export default async function boqProgressFeature(api: FastifyInstance): Promise<
     return queriedPage(request, store, q, (json) => joinChat(store, json));
   });
 
-  api.post('/add/progresschat/comment', async (request) => {
+  const addComment: RowOptions = {
+    right: ['add_subcon_comment', 'add_task_comment', 'edit_subcon_billing_activity', 'edit_task'],
+    company: { body: 'billing_activity_id', kind: 'billingactivity' },
+  };
+  r.post('/add/progresschat/comment', addComment, (request) => {
     const user = userOf(request);
     const body = checked(bodyObject(request), COMMENT_FIELDS);
     const notes = textOf(body.notes).trim();
@@ -331,7 +357,11 @@ export default async function boqProgressFeature(api: FastifyInstance): Promise<
     return joinChat(store, post(store, item, sub, party, 'comment', comment.id).json);
   });
 
-  api.post('/add/progresschat/image', async (request) => {
+  const addImage: RowOptions = {
+    right: ['add_subcon_comment', 'add_task_comment', 'edit_subcon_billing_activity', 'edit_task'],
+    company: { body: 'billing_activity_id', kind: 'billingactivity' },
+  };
+  r.post('/add/progresschat/image', addImage, (request) => {
     const user = userOf(request);
     const body = checked(bodyObject(request), IMAGE_FIELDS);
     const photos = body.photos as string[];
@@ -372,8 +402,12 @@ export default async function boqProgressFeature(api: FastifyInstance): Promise<
     return saved.json;
   }
 
-  api.delete('/delete/progresschat/comment/:id', async (request) => removePost(request, 'progresscomment'));
-  api.delete('/delete/progresschat/image/:id', async (request) => removePost(request, 'progressimage'));
+  const removeComment: RowOptions = { right: 'member', company: { path: 'id', kind: 'progresscomment' } };
+  r.delete('/delete/progresschat/comment/:id', removeComment, (request) =>
+    removePost(request, 'progresscomment'),
+  );
+  const removeImage: RowOptions = { right: 'member', company: { path: 'id', kind: 'progressimage' } };
+  r.delete('/delete/progresschat/image/:id', removeImage, (request) => removePost(request, 'progressimage'));
 }
 
 /** Gives an item its default sub-activity (the seed's items, so their detail carries it). */

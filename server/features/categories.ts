@@ -4,6 +4,8 @@ import { inCompany, requireMember, requirePolicy } from '../domain';
 import { pagedAnswer, queryOf } from '../generic';
 import { checked, is } from '../guard';
 import { nowIso, type Rec, type Store } from '../store';
+import { Policy } from '../policies';
+import { routes, type RowOptions } from '../routes';
 
 const CREATED = '2024-01-01T00:00:00.000Z';
 
@@ -53,7 +55,9 @@ export function constructionCategories(ids: unknown): ReturnType<typeof category
 
 /** GET "list/category?type=": the fixed categories of one type. */
 export default async function categoriesFeature(api: FastifyInstance): Promise<void> {
-  api.get('/list/category', async (request) => {
+  const r = routes(api);
+  const readCategory: RowOptions = { right: 'member', company: { query: 'company_id' }, optional: true };
+  r.get('/list/category', readCategory, async (request) => {
     const type = textOf((request.query as Record<string, unknown>).type);
     if (!type) throw new ApiError(400, 'A category type is required');
     return { categories: FIXED[type] ?? [] };
@@ -118,6 +122,7 @@ function checkedNode(store: Store, sent: Rec, companyId: string, selfId = ''): R
 
 /** The category library's paths; writes need "add_new_trade" (add) or "edit_trade" (edit, hide). */
 export async function subCategoryFeature(api: FastifyInstance): Promise<void> {
+  const r = routes(api);
   const ctx = api.plinto;
   const { store } = ctx;
   ctx.kinds.set('subcategory', {
@@ -140,10 +145,11 @@ export async function subCategoryFeature(api: FastifyInstance): Promise<void> {
       .filter((j): j is Rec => j !== null);
     return pagedAnswer(request, rows, 'subcategories');
   };
-  api.get('/list/subcategory', list(false));
-  api.get('/list/root/subcategory', list(true));
+  r.get('/list/subcategory', { right: 'member', company: { query: 'company_id' } }, list(false));
+  r.get('/list/root/subcategory', { right: 'member', company: { query: 'company_id' } }, list(true));
 
-  api.post('/add/subcategory', async (request) => {
+  const addSubcategory: RowOptions = { right: Policy.addNewTrade, company: { body: 'company_id' } };
+  r.post('/add/subcategory', addSubcategory, async (request) => {
     const user = userOf(request);
     const body = bodyObject(request);
     const companyId = textOf(body.company_id);
@@ -168,7 +174,11 @@ export async function subCategoryFeature(api: FastifyInstance): Promise<void> {
     return node;
   };
 
-  api.patch('/edit/subcategory', async (request) => {
+  const changeSubcategory: RowOptions = {
+    right: Policy.editTrade,
+    company: { body: 'id', kind: 'subcategory' },
+  };
+  r.patch('/edit/subcategory', changeSubcategory, async (request) => {
     const body = bodyObject(request);
     const node = existingNode(textOf(body.id));
     requirePolicy(store, userOf(request), node.companyId, 'edit_trade');
@@ -177,7 +187,11 @@ export async function subCategoryFeature(api: FastifyInstance): Promise<void> {
     return joinNode(store, updated.json);
   });
 
-  api.patch('/hide/subcategory', async (request) => {
+  const changeHideSubcategory: RowOptions = {
+    right: Policy.editTrade,
+    company: { body: 'id', kind: 'subcategory' },
+  };
+  r.patch('/hide/subcategory', changeHideSubcategory, async (request) => {
     const body = bodyObject(request);
     const node = existingNode(textOf(body.id));
     requirePolicy(store, userOf(request), node.companyId, 'edit_trade');

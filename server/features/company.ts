@@ -18,6 +18,7 @@ import { withPolicyGroups } from './team';
 import { joinDayOfPayroll } from './punch';
 import { isCompanyOwner, LOCK_KEYS, Policy } from '../policies';
 import { jsonKey, nowIso, type Condition, type Rec, type Store, type UserRow } from '../store';
+import { routes, type RowOptions } from '../routes';
 
 function companyIdQuery(request: FastifyRequest): string {
   const id = queryOf(request).get('company_id') ?? '';
@@ -91,6 +92,7 @@ function withConstructionTypes(config: Rec): Rec {
 
 /** The calls that set up the working context of a company: details, rights, settings, counts. */
 export default async function companyFeature(api: FastifyInstance): Promise<void> {
+  const r = routes(api);
   const ctx = api.plinto;
   const { store } = ctx;
   ctx.kinds.set('company', { readOnly: true, join: (json, c, user) => joinCompany(c.store, json, user) });
@@ -113,7 +115,7 @@ export default async function companyFeature(api: FastifyInstance): Promise<void
     },
   });
 
-  api.get('/list/workable/company', async (request) => {
+  r.get('/list/workable/company', { right: 'own record' }, async (request) => {
     const user = userOf(request);
     const companies = memberCompanyIds(store, user.id).map((id) =>
       joinCompany(store, store.get('company', id)!.json, user),
@@ -121,14 +123,14 @@ export default async function companyFeature(api: FastifyInstance): Promise<void
     return pagedAnswer(request, companies, 'Companies');
   });
 
-  api.get('/detail/company/:id', async (request) => {
+  r.get('/detail/company/:id', { right: 'member', company: { path: 'id' } }, async (request) => {
     const user = userOf(request);
     const company = companyOrThrow(store, paramId(request));
     requireMember(store, user, company.id);
     return joinCompany(store, company.json, user);
   });
 
-  api.post('/add/company', async (request) => {
+  r.post('/add/company', { right: 'own record' }, (request) => {
     const user = userOf(request);
     const name = textOf(checked(bodyObject(request), companyFields).name).trim();
     if (!name) throw new ApiError(400, "Please enter company's name");
@@ -159,11 +161,15 @@ export default async function companyFeature(api: FastifyInstance): Promise<void
     const updated = store.update('company', company.id, { ...company.json, ...changes, updated: nowIso() });
     return joinCompany(store, updated.json, user);
   };
-  api.patch('/edit/company', async (request) => editCompany(request));
-  api.patch('/add/company/lock', async (request) => editCompany(request, 'add_locked_hours'));
-  api.patch('/edit/company/lock', async (request) => editCompany(request, 'edit_locked_hours'));
+  const changeCompany: RowOptions = { right: Policy.companyDetails, company: { body: 'id' } };
+  r.patch('/edit/company', changeCompany, (request) => editCompany(request));
+  const changeLock: RowOptions = { right: 'member', company: { body: 'id' } };
+  r.patch('/add/company/lock', changeLock, (request) => editCompany(request, 'add_locked_hours'));
+  const changeCompanyLock: RowOptions = { right: 'member', company: { body: 'id' } };
+  r.patch('/edit/company/lock', changeCompanyLock, (request) => editCompany(request, 'edit_locked_hours'));
 
-  api.get('/detail/company/companyconfiguration/:id', async (request) => {
+  const readCompanyconfiguration: RowOptions = { right: 'member', company: { path: 'id' } };
+  r.get('/detail/company/companyconfiguration/:id', readCompanyconfiguration, async (request) => {
     const user = userOf(request);
     requireMember(store, user, paramId(request));
     const config = companyConfig(store, paramId(request));
@@ -188,14 +194,19 @@ export default async function companyFeature(api: FastifyInstance): Promise<void
       store.update('companyconfiguration', config.id, { ...config.json, ...changes, updated: nowIso() }).json,
     );
   };
-  api.patch('/edit/companyconfiguration/terms', async (request) =>
+  const changeTerms: RowOptions = { right: Policy.editCompanyTerms, company: { body: 'company_id' } };
+  r.patch('/edit/companyconfiguration/terms', changeTerms, (request) =>
     editConfig(
       request,
       ['quotation_terms', 'invoice_terms', 'subcon_terms', 'boq_terms', 'po_terms'],
       Policy.editCompanyTerms,
     ),
   );
-  api.patch('/edit/companyconfiguration/business-overview', async (request) =>
+  const changeBusinessOverview: RowOptions = {
+    right: Policy.companyDetails,
+    company: { body: 'company_id' },
+  };
+  r.patch('/edit/companyconfiguration/business-overview', changeBusinessOverview, (request) =>
     editConfig(
       request,
       ['business_amount', 'company_size', 'construction_category_ids'],
@@ -203,7 +214,7 @@ export default async function companyFeature(api: FastifyInstance): Promise<void
     ),
   );
 
-  api.get('/stats/company/project', async (request) => {
+  r.get('/stats/company/project', { right: 'member', company: { query: 'company_id' } }, async (request) => {
     const companyId = companyIdQuery(request);
     requireMember(store, userOf(request), companyId);
     return {
@@ -213,7 +224,8 @@ export default async function companyFeature(api: FastifyInstance): Promise<void
   });
 
   // Nothing waits for anyone until approvals, requests and to-dos have rules of their own.
-  api.get('/company/actionable/stats', async (request) => {
+  const readStats: RowOptions = { right: 'member', company: { query: 'company_id' } };
+  r.get('/company/actionable/stats', readStats, async (request) => {
     requireMember(store, userOf(request), companyIdQuery(request));
     return {
       open_material_request_count: 0,
@@ -223,7 +235,7 @@ export default async function companyFeature(api: FastifyInstance): Promise<void
     };
   });
 
-  api.get('/stats/company', async (request) => {
+  r.get('/stats/company', { right: 'member', company: { query: 'company_id' } }, async (request) => {
     const companyId = companyIdQuery(request);
     requireMember(store, userOf(request), companyId);
     const subcategories = (type: string) =>
@@ -241,7 +253,8 @@ export default async function companyFeature(api: FastifyInstance): Promise<void
     };
   });
 
-  api.get('/detail/companyattendanceinfo/:id', async (request) => {
+  const readCompanyattendanceinfo: RowOptions = { right: 'member', company: { path: 'id' } };
+  r.get('/detail/companyattendanceinfo/:id', readCompanyattendanceinfo, async (request) => {
     const companyId = paramId(request);
     requireMember(store, userOf(request), companyId);
     const info = store.all('companyattendanceinfo', [companyId])[0];
@@ -249,7 +262,7 @@ export default async function companyFeature(api: FastifyInstance): Promise<void
     return info.json;
   });
 
-  api.get('/my/payroll/:id', async (request) => {
+  r.get('/my/payroll/:id', { right: 'member', company: { path: 'id' } }, async (request) => {
     const companyId = paramId(request);
     const party = requireMember(store, userOf(request), companyId);
     const payroll = store.first('payroll', { party_company_user_id: party.id }, companyId);
@@ -263,7 +276,7 @@ export default async function companyFeature(api: FastifyInstance): Promise<void
     );
   });
 
-  api.post('/leave/company/:id', async (request) => {
+  r.post('/leave/company/:id', { right: 'member', company: { path: 'id' } }, (request) => {
     const user = userOf(request);
     const company = companyOrThrow(store, paramId(request));
     const party = requireMember(store, user, company.id);
@@ -291,7 +304,11 @@ export default async function companyFeature(api: FastifyInstance): Promise<void
     return party;
   };
 
-  api.patch('/edit/companyuser/role', async (request) => {
+  const changeRole: RowOptions = {
+    right: Policy.editCompanyTeamMember,
+    company: { body: 'id', kind: 'companyuser' },
+  };
+  r.patch('/edit/companyuser/role', changeRole, (request) => {
     const user = userOf(request);
     const party = managedMember(request, user);
     const roleId = textOf(bodyObject(request).company_role_id);
@@ -307,7 +324,11 @@ export default async function companyFeature(api: FastifyInstance): Promise<void
     return joinCompanyUser(store, updated.json);
   });
 
-  api.patch('/remove/companyuser/access', async (request) => {
+  const changeAccess: RowOptions = {
+    right: Policy.editCompanyTeamMember,
+    company: { body: 'id', kind: 'companyuser' },
+  };
+  r.patch('/remove/companyuser/access', changeAccess, (request) => {
     const user = userOf(request);
     const party = managedMember(request, user);
     // As when a member leaves: the party stays in the books, the person's link and role end.
@@ -321,7 +342,7 @@ export default async function companyFeature(api: FastifyInstance): Promise<void
     return joinCompanyUser(store, updated.json);
   });
 
-  api.get('/list/companyrole', async (request) => {
+  r.get('/list/companyrole', { right: 'member', company: { query: 'company_id' } }, async (request) => {
     const companyId = companyIdQuery(request);
     requireMember(store, userOf(request), companyId);
     const roles = [store.get('companyrole', ADMIN_ROLE_ID), ...store.all('companyrole', [companyId])]

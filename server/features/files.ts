@@ -6,6 +6,8 @@ import { pagedAnswer, queryOf } from '../generic';
 import { nowIso, type Rec, type Store, type StoredRecord } from '../store';
 import { isPicture, readUploadForm, recordProjectPhoto, registerMultipart, storeUpload } from './upload';
 import { inRange } from './project';
+import { Policy } from '../policies';
+import { routes, type RowOptions } from '../routes';
 
 const TRASH = 'trash';
 
@@ -62,21 +64,28 @@ function listChildren(store: Store, request: FastifyRequest, parentId: string, p
  * gallery. A deleted entry moves to the "trash" parent.
  */
 export default async function filesFeature(api: FastifyInstance): Promise<void> {
+  const r = routes(api);
   const { store } = api.plinto;
   await registerMultipart(api);
 
-  api.get('/list/project/root/folder', async (request) => {
+  const readFolder: RowOptions = { right: 'member', company: { query: 'project_id', kind: 'project' } };
+  r.get('/list/project/root/folder', readFolder, async (request) => {
     const project = projectOf(store, request, queryOf(request).get('project_id') ?? '');
     return listChildren(store, request, project.id, project);
   });
 
-  api.get('/list/companyfile', async (request) => {
+  const readCompanyfile: RowOptions = { right: 'member', company: { query: 'project_id', kind: 'project' } };
+  r.get('/list/companyfile', readCompanyfile, async (request) => {
     const query = queryOf(request);
     const project = projectOf(store, request, query.get('project_id') ?? '');
     return listChildren(store, request, query.get('parent_dir') ?? '', project);
   });
 
-  api.post('/add/companyfolder', async (request) => {
+  const addCompanyfolder: RowOptions = {
+    right: Policy.addAlbum,
+    company: { body: 'project_id', kind: 'project' },
+  };
+  r.post('/add/companyfolder', addCompanyfolder, async (request) => {
     const body = bodyObject(request);
     const project = projectOf(store, request, textOf(body.project_id));
     const party = requirePolicy(store, userOf(request), project.companyId, 'add_album');
@@ -98,7 +107,11 @@ export default async function filesFeature(api: FastifyInstance): Promise<void> 
     return withChildren(store, saved.json);
   });
 
-  api.patch('/rename/companyfile', async (request) => {
+  const changeCompanyfile: RowOptions = {
+    right: [Policy.editPhoto, Policy.editAlbum],
+    company: { body: 'id', kind: 'companyfile' },
+  };
+  r.patch('/rename/companyfile', changeCompanyfile, async (request) => {
     const body = bodyObject(request);
     const entry = entryOf(store, request, textOf(body.id));
     const policy = entry.json.type === 'F' ? 'edit_photo' : 'edit_album';
@@ -108,7 +121,11 @@ export default async function filesFeature(api: FastifyInstance): Promise<void> 
     return withChildren(store, saved.json);
   });
 
-  api.delete('/delete/companyfile/:id', async (request) => {
+  const removeCompanyfile: RowOptions = {
+    right: [Policy.editPhoto, Policy.editAlbum],
+    company: { path: 'id', kind: 'companyfile' },
+  };
+  r.delete('/delete/companyfile/:id', removeCompanyfile, async (request) => {
     const entry = entryOf(store, request, (request.params as { id: string }).id);
     const policy = entry.json.type === 'F' ? 'edit_photo' : 'edit_album';
     requirePolicy(store, userOf(request), entry.companyId, policy);
@@ -121,7 +138,7 @@ export default async function filesFeature(api: FastifyInstance): Promise<void> 
     return saved.json;
   });
 
-  api.post('/upload/companyfile', async (request) => {
+  r.post('/upload/companyfile', { right: 'own record' }, async (request) => {
     const form = await readUploadForm(request);
     const { fields } = form;
     const project = projectOf(store, request, fields.project_id ?? '');
@@ -156,7 +173,8 @@ export default async function filesFeature(api: FastifyInstance): Promise<void> 
   });
 
   // The gallery: newest first.
-  api.get('/list/image', async (request) => {
+  const readImage: RowOptions = { right: 'member', company: { query: 'project_id', kind: 'project' } };
+  r.get('/list/image', readImage, async (request) => {
     const project = projectOf(store, request, queryOf(request).get('project_id') ?? '');
     // The site day asks for one day's photos; the gallery for all of them.
     const within = inRange(request);
@@ -170,7 +188,8 @@ export default async function filesFeature(api: FastifyInstance): Promise<void> 
     return pagedAnswer(request, images, 'images');
   });
 
-  api.post('/delete/image', async (request) => {
+  const addImage: RowOptions = { right: Policy.editPhoto, company: { body: 'project_id', kind: 'project' } };
+  r.post('/delete/image', addImage, async (request) => {
     const body = bodyObject(request);
     const project = projectOf(store, request, textOf(body.project_id));
     requirePolicy(store, userOf(request), project.companyId, 'edit_photo');

@@ -13,6 +13,7 @@ import {
   type StoredRecord,
   type UserRow,
 } from '../store';
+import { routes, type RowOptions } from '../routes';
 
 /*
  * The retention and deduction libraries ("retentionitem", "deductionitem": a name per company) and
@@ -128,6 +129,7 @@ function containing(text: string): string {
 const live: Condition = { sql: `coalesce(${jsonKey('delete')}, 0) != 1` };
 
 export default async function invoiceEntriesFeature(api: FastifyInstance): Promise<void> {
+  const r = routes(api);
   const { store } = api.plinto;
 
   /** The company a list asks for, of which the caller must be a member; another answers 404. */
@@ -159,13 +161,23 @@ export default async function invoiceEntriesFeature(api: FastifyInstance): Promi
   // ---- the libraries ----
 
   for (const lib of [RETENTION, DEDUCTION]) {
-    api.get(`/list/${lib.item}`, async (request) => {
+    const readList: RowOptions = {
+      right: 'member',
+      company: { query: 'company_id', kind: 'company' },
+      optional: true,
+    };
+    r.get(`/list/${lib.item}`, readList, async (request) => {
       const companyId = companyOf(request);
       return queriedPage(request, store, itemQuery(lib, request, companyId), (json) => json, lib.listKey);
     });
 
     // The library with each item's entry on one invoice joined in (of one kind, for deductions).
-    api.get(`/list/${lib.item}/salesorderinvoice`, async (request) => {
+    const readSalesorderinvoice: RowOptions = {
+      right: 'member',
+      company: { query: 'company_id', kind: 'company' },
+      optional: true,
+    };
+    r.get(`/list/${lib.item}/salesorderinvoice`, readSalesorderinvoice, async (request) => {
       const companyId = companyOf(request);
       const invoice = invoiceOf(request, companyId);
       const preTax = preTaxOf(queryOf(request).get('pre_tax'));
@@ -182,7 +194,12 @@ export default async function invoiceEntriesFeature(api: FastifyInstance): Promi
       );
     });
 
-    api.post(`/add/${lib.item}`, async (request) => {
+    const addAdd: RowOptions = {
+      right: lib.addRight,
+      company: { body: 'company_id', kind: 'company' },
+      optional: true,
+    };
+    r.post(`/add/${lib.item}`, addAdd, (request) => {
       const user = userOf(request);
       const body = checked(bodyObject(request), itemFields);
       const companyId = textOf(body.company_id) || textOf(user.json.current_company_id);
@@ -202,11 +219,11 @@ export default async function invoiceEntriesFeature(api: FastifyInstance): Promi
       }).json;
     });
 
-    api.patch(`/edit/${lib.item}`, async (request) => {
+    const changeEdit: RowOptions = { right: lib.editRight, company: { body: 'id', kind: lib.item } };
+    r.patch(`/edit/${lib.item}`, changeEdit, (request) => {
       const user = userOf(request);
       const raw = bodyObject(request);
       const found = liveRecord(callersRecord(store, user, lib.item, textOf(raw.id)));
-      requireRight(store, user, found.companyId, lib.editRight);
       const body = checked(raw, { name: itemFields.name });
       const name = textOf(body.name).trim();
       if (!name) throw new ApiError(400, `${lib.what} name is mandatory`);
@@ -218,18 +235,26 @@ export default async function invoiceEntriesFeature(api: FastifyInstance): Promi
      * marked deleted, so that those entries still read its name; the lists no longer offer it and
      * no new entry may use it.
      */
-    api.delete(`/delete/${lib.item}/:id`, async (request) => {
+    const removeDelete: RowOptions = { right: lib.editRight, company: { path: 'id', kind: lib.item } };
+    r.delete(`/delete/${lib.item}/:id`, removeDelete, (request) => {
       const user = userOf(request);
       const id = textOf((request.params as Rec).id);
       const found = liveRecord(callersRecord(store, user, lib.item, id));
-      requireRight(store, user, found.companyId, lib.editRight);
       return store.update(lib.item, found.id, { ...found.json, delete: 1, updated: nowIso() }).json;
     });
   }
 
   // ---- an invoice's entries ----
 
-  api.get('/list/retentionentry', async (request) => {
+  const readRetentionentry: RowOptions = {
+    right: 'member',
+    company: [
+      { query: 'salesorder_invoice_id', kind: 'salesorderinvoice' },
+      { query: 'company_id', kind: 'company' },
+    ],
+    optional: true,
+  };
+  r.get('/list/retentionentry', readRetentionentry, async (request) => {
     const companyId = companyOf(request);
     const invoice = invoiceOf(request, companyId);
     return queriedPage(
@@ -240,7 +265,15 @@ export default async function invoiceEntriesFeature(api: FastifyInstance): Promi
     );
   });
 
-  api.get('/list/deductionentry', async (request) => {
+  const readDeductionentry: RowOptions = {
+    right: 'member',
+    company: [
+      { query: 'salesorder_invoice_id', kind: 'salesorderinvoice' },
+      { query: 'company_id', kind: 'company' },
+    ],
+    optional: true,
+  };
+  r.get('/list/deductionentry', readDeductionentry, async (request) => {
     const companyId = companyOf(request);
     const invoice = invoiceOf(request, companyId);
     const preTax = preTaxOf(queryOf(request).get('pre_tax'));
@@ -257,7 +290,11 @@ export default async function invoiceEntriesFeature(api: FastifyInstance): Promi
     );
   });
 
-  api.post('/bulk/add/retentionentry', async (request) => {
+  const addRetentionentry: RowOptions = {
+    right: ['add_sales_invoice', 'edit_sales_invoice'],
+    company: { body: 'salesorder_invoice_id', kind: 'salesorderinvoice' },
+  };
+  r.post('/bulk/add/retentionentry', addRetentionentry, (request) => {
     const user = userOf(request);
     const planned = bulkRows(request.body).map((row) =>
       plannedEntry(store, user, RETENTION, row, addRetentionFields),
@@ -280,7 +317,11 @@ export default async function invoiceEntriesFeature(api: FastifyInstance): Promi
     });
   });
 
-  api.post('/bulk/add/deductionentry', async (request) => {
+  const addDeductionentry: RowOptions = {
+    right: ['add_sales_invoice', 'edit_sales_invoice'],
+    company: { body: 'salesorder_invoice_id', kind: 'salesorderinvoice' },
+  };
+  r.post('/bulk/add/deductionentry', addDeductionentry, (request) => {
     const user = userOf(request);
     const planned = bulkRows(request.body).map((row) =>
       plannedEntry(store, user, DEDUCTION, row, addDeductionFields),
@@ -305,10 +346,12 @@ export default async function invoiceEntriesFeature(api: FastifyInstance): Promi
     [DEDUCTION, editDeductionFields],
   ] as const) {
     for (const method of ['PATCH', 'POST'] as const) {
-      api.route({
+      r.route({
         method,
         url: `/bulk/edit/${lib.entry}`,
-        handler: async (request) => {
+        right: EDIT_ENTRY_RIGHT,
+        company: { body: 'id', kind: lib.entry },
+        handler: (request) => {
           const user = userOf(request);
           // Every row is judged (its entry and right first, then its values) before any is stored.
           const planned = bulkRows(request.body).map((raw) => {

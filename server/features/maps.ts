@@ -3,6 +3,7 @@ import { ApiError, userOf } from '../context';
 import { memberCompanyIds } from '../domain';
 import { queryOf } from '../generic';
 import type { Rec } from '../store';
+import { routes } from '../routes';
 
 interface Place {
   placeId: string;
@@ -159,9 +160,10 @@ function requireCompany(
  * tile, so nothing the app or its tests load ever leaves the machine.
  */
 export default async function mapsFeature(api: FastifyInstance): Promise<void> {
+  const r = routes(api);
   const { store } = api.plinto;
 
-  api.get('/googleapis/maps/api/place/autocomplete/json', async (request) => {
+  r.get('/googleapis/maps/api/place/autocomplete/json', { right: 'own record' }, async (request) => {
     requireCompany(request, store);
     const input = (queryOf(request).get('input') ?? '').trim().toLowerCase();
     const found = input ? GAZETTEER.filter((p) => `${formatted(p)}`.toLowerCase().includes(input)) : [];
@@ -179,7 +181,7 @@ export default async function mapsFeature(api: FastifyInstance): Promise<void> {
     };
   });
 
-  api.get('/googleapis/maps/api/place/detail/:placeId', async (request) => {
+  r.get('/googleapis/maps/api/place/detail/:placeId', { right: 'own record' }, async (request) => {
     requireCompany(request, store);
     const id = (request.params as { placeId: string }).placeId;
     const place = GAZETTEER.find((p) => p.placeId === id);
@@ -191,7 +193,7 @@ export default async function mapsFeature(api: FastifyInstance): Promise<void> {
     };
   });
 
-  api.get('/googleapis/maps/api/geocode/json', async (request) => {
+  r.get('/googleapis/maps/api/geocode/json', { right: 'own record' }, async (request) => {
     requireCompany(request, store);
     const [lat, lng] = (queryOf(request).get('latlng') ?? '').split(',').map(Number);
     if (!Number.isFinite(lat) || !Number.isFinite(lng)) return { status: 'INVALID_REQUEST', results: [] };
@@ -211,11 +213,11 @@ export default async function mapsFeature(api: FastifyInstance): Promise<void> {
     };
   });
 
-  api.get('/files/app_json/state_city_in.json', { config: { public: true } }, async (_request, reply) =>
+  r.get('/files/app_json/state_city_in.json', { right: 'public' }, async (_request, reply) =>
     reply.header('cache-control', 'no-cache').send(STATE_CITY_FILE),
   );
 
-  api.get('/map-tiles/:z/:x/:y', { config: { public: true } }, async (_request, reply) =>
+  r.get('/map-tiles/:z/:x/:y', { right: 'public' }, async (_request, reply) =>
     reply.header('content-type', 'image/png').header('cache-control', 'public, max-age=86400').send(TILE),
   );
 }

@@ -4,6 +4,7 @@ import { memberCompanyIds } from '../domain';
 import { pagedAnswer, queryOf } from '../generic';
 import { seededPaymentId } from './payment';
 import { nowIso, type Rec, type Store, type StoredRecord, type UserRow } from '../store';
+import { routes, type RowOptions } from '../routes';
 
 const PAGE = 20;
 const KIND = 'notification';
@@ -112,12 +113,14 @@ function fits(json: Rec, q: URLSearchParams): boolean {
 
 /** Notifications: a page of the list (newest first), mark all seen, mark one read, the unseen count. */
 export default async function notificationsFeature(api: FastifyInstance): Promise<void> {
+  const r = routes(api);
   const { store } = api.plinto;
 
   // The filter sheet's project list. The projects feature may answer this path itself; then its
   // answer stands and this one is not registered.
   if (!api.hasRoute({ method: 'GET', url: '/list/all/project' })) {
-    api.get('/list/all/project', async (request: FastifyRequest) => {
+    const readProject: RowOptions = { right: 'member', company: { query: 'company_id' }, optional: true };
+    r.get('/list/all/project', readProject, async (request: FastifyRequest) => {
       const user = userOf(request);
       const q = queryOf(request);
       const companyId = companyOf(store, user, q.get('company_id') ?? '');
@@ -129,7 +132,8 @@ export default async function notificationsFeature(api: FastifyInstance): Promis
     });
   }
 
-  api.get('/list/notification', async (request: FastifyRequest) => {
+  const readNotification: RowOptions = { right: 'member', company: { query: 'company_id' }, optional: true };
+  r.get('/list/notification', readNotification, async (request: FastifyRequest) => {
     const user = userOf(request);
     const q = queryOf(request);
     const companyId = companyOf(store, user, q.get('company_id') ?? '');
@@ -152,7 +156,12 @@ export default async function notificationsFeature(api: FastifyInstance): Promis
     };
   });
 
-  api.get('/see/notification', async (request) => {
+  const readSeeNotification: RowOptions = {
+    right: 'member',
+    company: { query: 'company_id' },
+    optional: true,
+  };
+  r.get('/see/notification', readSeeNotification, async (request) => {
     const user = userOf(request);
     const companyId = companyOf(store, user, '');
     store.transaction(() => {
@@ -163,7 +172,7 @@ export default async function notificationsFeature(api: FastifyInstance): Promis
     return { Success: 'Notifications marked as seen' };
   });
 
-  api.get('/read/notification-by-message/:messageId', async (request) => {
+  r.get('/read/notification-by-message/:messageId', { right: 'own record' }, async (request) => {
     const user = userOf(request);
     const messageId = (request.params as { messageId: string }).messageId;
     const found = store
@@ -173,7 +182,12 @@ export default async function notificationsFeature(api: FastifyInstance): Promis
     return store.update(KIND, found.id, { ...found.json, read: 1, seen: 1, updated: nowIso() }).json;
   });
 
-  api.get('/new-count/notification', async (request) => {
+  const readNewCountNotification: RowOptions = {
+    right: 'member',
+    company: [{ query: 'project_id', kind: 'project' }, { query: 'company_id' }],
+    optional: true,
+  };
+  r.get('/new-count/notification', readNewCountNotification, async (request) => {
     const user = userOf(request);
     const q = queryOf(request);
     const projectId = q.get('project_id') ?? '';

@@ -6,6 +6,7 @@ import { checked, is, required, type FieldTable } from '../guard';
 import { Policy } from '../policies';
 import { jsonKey, nowIso, type Condition, type Query, type Rec, type Store, type UserRow } from '../store';
 import { joinPayroll, payrollOfParty } from './payroll';
+import { routes, type RowOptions } from '../routes';
 
 const DEFAULT_PREFIX = 'P';
 
@@ -107,6 +108,7 @@ function joinBankLink(json: Rec): Rec {
  * bank-account links and the payroll check.
  */
 export default async function partyFeature(api: FastifyInstance): Promise<void> {
+  const r = routes(api);
   const ctx = api.plinto;
   const { store } = ctx;
   const previous = ctx.kinds.get('companyuser') ?? {};
@@ -114,7 +116,7 @@ export default async function partyFeature(api: FastifyInstance): Promise<void> 
   ctx.kinds.set('companyuserbankaccount', { join: (json) => joinBankLink(json) });
 
   // One page of the library: the asked kind first, each part one query over the shown-parties index.
-  api.get('/list/companyuser', async (request) => {
+  r.get('/list/companyuser', { right: 'member', company: { query: 'company_id' } }, async (request) => {
     const user = userOf(request);
     const query = queryOf(request);
     const companyId = textOf(query.get('company_id'));
@@ -183,23 +185,29 @@ export default async function partyFeature(api: FastifyInstance): Promise<void> 
     return addRecord(ctx, resolveKind(ctx, 'companyuser'), fields, user);
   };
 
-  api.post('/add/companyuser', async (request) => addParty(userOf(request), bodyObject(request)));
+  const addCompanyuser: RowOptions = { right: Policy.addNewParty, company: { body: 'company_id' } };
+  r.post('/add/companyuser', addCompanyuser, (request) => addParty(userOf(request), bodyObject(request)));
 
   // Many parties at once, each as one add: the same-name rule holds within the batch too, and one
   // refused row leaves none stored.
-  api.post('/bulk/add/companyuser', async (request) => {
+  const addBulkCompanyuser: RowOptions = { right: Policy.addNewParty, company: { body: 'company_id' } };
+  r.post('/bulk/add/companyuser', addBulkCompanyuser, (request) => {
     const user = userOf(request);
     const { rows, shared, wrap } = bulkRowsOf(resolveKind(ctx, 'companyuser'), request.body);
     return store.transaction(() => wrap(rows.map((row) => addParty(user, { ...shared, ...row }))));
   });
 
-  api.get('/company/companyuser/prefix/:id', async (request) => {
+  r.get('/company/companyuser/prefix/:id', { right: 'member', company: { path: 'id' } }, async (request) => {
     const user = userOf(request);
     requireMember(store, user, paramId(request));
     return nextInSeries(store, paramId(request));
   });
 
-  api.patch('/edit/companyuser/prefix-sequence', async (request) => {
+  const changePrefixSequence: RowOptions = {
+    right: Policy.editPartyDetail,
+    company: { body: 'id', kind: 'companyuser' },
+  };
+  r.patch('/edit/companyuser/prefix-sequence', changePrefixSequence, (request) => {
     const user = userOf(request);
     const body = bodyObject(request);
     const party = partyOf(store, textOf(body.id));
@@ -224,7 +232,8 @@ export default async function partyFeature(api: FastifyInstance): Promise<void> 
     ['/hide/companyuser/:id', 1],
     ['/show/companyuser/:id', 0],
   ] as const) {
-    api.patch(path, async (request) => {
+    const row: RowOptions = { right: Policy.editPartyDetail, company: { path: 'id', kind: 'companyuser' } };
+    r.patch(path, row, (request) => {
       const user = userOf(request);
       const party = partyOf(store, paramId(request));
       requirePolicy(store, user, party.companyId, Policy.editPartyDetail);
@@ -237,7 +246,11 @@ export default async function partyFeature(api: FastifyInstance): Promise<void> 
     });
   }
 
-  api.patch('/edit/companyuser/openingbalance', async (request) => {
+  const changeOpeningbalance: RowOptions = {
+    right: Policy.editPartyDetail,
+    company: { body: 'id', kind: 'companyuser' },
+  };
+  r.patch('/edit/companyuser/openingbalance', changeOpeningbalance, (request) => {
     const user = userOf(request);
     const body = checked(bodyObject(request), { opening_balance: required(partyFields.opening_balance) });
     const party = partyOf(store, textOf(body.id));
@@ -250,7 +263,11 @@ export default async function partyFeature(api: FastifyInstance): Promise<void> 
     return joinParty(store, saved.json);
   });
 
-  api.patch('/edit/companyuser/customfield', async (request) => {
+  const changeCustomfield: RowOptions = {
+    right: Policy.editPartyDetail,
+    company: { body: 'id', kind: 'companyuser' },
+  };
+  r.patch('/edit/companyuser/customfield', changeCustomfield, (request) => {
     const user = userOf(request);
     const body = bodyObject(request);
     const party = partyOf(store, textOf(body.id));
@@ -281,7 +298,8 @@ export default async function partyFeature(api: FastifyInstance): Promise<void> 
     return joinParty(store, saved.json);
   });
 
-  api.get('/is-payroll-exist/:id', async (request) => {
+  const readIsPayrollExist: RowOptions = { right: 'member', company: { path: 'id', kind: 'companyuser' } };
+  r.get('/is-payroll-exist/:id', readIsPayrollExist, async (request) => {
     const user = userOf(request);
     const party = partyOf(store, paramId(request));
     requireMember(store, user, party.companyId);

@@ -5,6 +5,7 @@ import { callersRecord, checkedAll, holdsRight, is, ownRecord, requireRight, req
 import { nowIso, type Rec, type Store, type StoredRecord, type UserRow } from '../store';
 import { fixedCategory } from './categories';
 import { refreshInvoice } from './payment';
+import { routes, type RowOptions } from '../routes';
 
 /*
  * "Other Expense" bills ("partyearning"): what a party earned in a project. Each bill carries an
@@ -142,14 +143,20 @@ export function joinPartyEarning(store: Store, bill: Rec): Rec {
 }
 
 export default async function partyEarningFeature(api: FastifyInstance): Promise<void> {
+  const r = routes(api);
   const { store } = api.plinto;
 
-  api.get('/detail/partyearning/:id', async (request) => {
+  const readPartyearning: RowOptions = { right: 'member', company: { path: 'id', kind: 'partyearning' } };
+  r.get('/detail/partyearning/:id', readPartyearning, async (request) => {
     const bill = callersRecord(store, userOf(request), 'partyearning', paramId(request), 'partyearning');
     return joinPartyEarning(store, bill.json);
   });
 
-  api.post('/add/partyearning', async (request) => {
+  const addPartyearning: RowOptions = {
+    right: PARTY_EARNING_RIGHTS.add,
+    company: { body: 'project_id', kind: 'project' },
+  };
+  r.post('/add/partyearning', addPartyearning, (request) => {
     const user = userOf(request);
     const body = bodyObject(request);
     const projectId = textOf(body.project_id);
@@ -194,7 +201,8 @@ export default async function partyEarningFeature(api: FastifyInstance): Promise
     return joinPartyEarning(store, saved.json);
   });
 
-  api.patch('/edit/partyearning', async (request) => {
+  const changePartyearning: RowOptions = { right: 'member', company: { body: 'id', kind: 'partyearning' } };
+  r.patch('/edit/partyearning', changePartyearning, (request) => {
     const user = userOf(request);
     const body = bodyObject(request);
     const bill = liveBill(store, user, textOf(body.id));
@@ -230,7 +238,8 @@ export default async function partyEarningFeature(api: FastifyInstance): Promise
     return joinPartyEarning(store, saved.json);
   });
 
-  api.delete('/delete/partyearning/:id', async (request) => {
+  const removePartyearning: RowOptions = { right: 'member', company: { path: 'id', kind: 'partyearning' } };
+  r.delete('/delete/partyearning/:id', removePartyearning, (request) => {
     const user = userOf(request);
     const bill = liveBill(store, user, paramId(request));
     requireEditor(store, user, bill);
@@ -253,11 +262,14 @@ export default async function partyEarningFeature(api: FastifyInstance): Promise
     return joinPartyEarning(store, saved.json);
   });
 
-  api.patch('/update/partyearning/approval/comment', async (request) => {
+  const changeComment: RowOptions = {
+    right: PARTY_EARNING_RIGHTS.comment,
+    company: { body: 'id', kind: 'partyearning' },
+  };
+  r.patch('/update/partyearning/approval/comment', changeComment, (request) => {
     const user = userOf(request);
     const body = bodyObject(request);
     const bill = liveBill(store, user, textOf(body.id));
-    requireRight(store, user, bill.companyId, PARTY_EARNING_RIGHTS.comment);
     const comment = checkedAll(body, { approval_comment: is.text(1000) }).approval_comment;
     const saved = store.update('partyearning', bill.id, {
       ...bill.json,

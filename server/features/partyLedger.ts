@@ -6,6 +6,8 @@ import type { Rec, Store, StoredRecord } from '../store';
 import { inRange } from './project';
 import { joinPayment } from './payment';
 import { joinedEntryOf } from './invoiceEntries';
+import { Policy } from '../policies';
+import { routes, type RowOptions } from '../routes';
 
 /*
  * A project's parties with their ledger books: what the company owes each party, or the party owes
@@ -295,6 +297,7 @@ const ENTRY_LISTS: readonly EntryList[] = [
 ];
 
 export default async function partyLedgerFeature(api: FastifyInstance): Promise<void> {
+  const r = routes(api);
   const { store } = api.plinto;
 
   const partyIdOf = (request: FastifyRequest, key: string, project: StoredRecord) => {
@@ -304,18 +307,27 @@ export default async function partyLedgerFeature(api: FastifyInstance): Promise<
     return party.id;
   };
 
-  api.get('/list/party-member', async (request) => {
+  const readPartyMember: RowOptions = {
+    right: [Policy.viewProjectPartyBalance, Policy.viewCompanyPartyLedger],
+    company: { query: 'project_id', kind: 'project' },
+  };
+  r.get('/list/party-member', readPartyMember, async (request) => {
     const project = projectOf(store, request);
     return pagedAnswer(request, partyRows(store, project, request));
   });
 
   // A search answers the whole result at once, as a list of members.
-  api.get('/search/party-member', async (request) => {
+  const readSearchPartyMember: RowOptions = {
+    right: [Policy.viewProjectPartyBalance, Policy.viewCompanyPartyLedger],
+    company: { query: 'project_id', kind: 'project' },
+  };
+  r.get('/search/party-member', readSearchPartyMember, async (request) => {
     const project = projectOf(store, request);
     return partyRows(store, project, request);
   });
 
-  api.get('/detail/team-member', async (request) => {
+  const readTeamMember: RowOptions = { right: 'member', company: { query: 'project_id', kind: 'project' } };
+  r.get('/detail/team-member', readTeamMember, async (request) => {
     const project = projectOf(store, request);
     const partyId = partyIdOf(request, 'company_user_id', project);
     const member =
@@ -330,7 +342,8 @@ export default async function partyLedgerFeature(api: FastifyInstance): Promise<
     return joinMember(store, project, member);
   });
 
-  api.get('/project/stats', async (request) => {
+  const readStats: RowOptions = { right: 'member', company: { query: 'project_id', kind: 'project' } };
+  r.get('/project/stats', readStats, async (request) => {
     const project = projectOf(store, request);
     let pending = 0;
     let advance = 0;
@@ -345,7 +358,11 @@ export default async function partyLedgerFeature(api: FastifyInstance): Promise<
     return { project_id: project.id, total_pending: cents(pending), total_advance: cents(advance) };
   });
 
-  api.get('/staff-ledger/by-date-range', async (request) => {
+  const readByDateRange: RowOptions = {
+    right: [Policy.viewProjectPartyBalance, Policy.viewCompanyPartyLedger],
+    company: { query: 'project_id', kind: 'project' },
+  };
+  r.get('/staff-ledger/by-date-range', readByDateRange, async (request) => {
     const project = projectOf(store, request);
     const partyId = partyIdOf(request, 'party_company_user_id', project);
     const party = store.get('companyuser', partyId)!;
@@ -362,7 +379,8 @@ export default async function partyLedgerFeature(api: FastifyInstance): Promise<
     };
   });
 
-  api.get('/transaction/party/pending/count', async (request) => {
+  const readCount: RowOptions = { right: 'member', company: { query: 'project_id', kind: 'project' } };
+  r.get('/transaction/party/pending/count', readCount, async (request) => {
     const project = projectOf(store, request);
     const partyId = partyIdOf(request, 'party_company_user_id', project);
     const pendingPayments = livePayments(store, project).filter(
@@ -376,7 +394,11 @@ export default async function partyLedgerFeature(api: FastifyInstance): Promise<
     return { pending_count: pendingPayments + pendingBills };
   });
 
-  api.get('/list/party/cashbookentry', async (request) => {
+  const readCashbookentry: RowOptions = {
+    right: [Policy.viewProjectPartyBalance, Policy.viewCompanyPartyLedger],
+    company: { query: 'project_id', kind: 'project' },
+  };
+  r.get('/list/party/cashbookentry', readCashbookentry, async (request) => {
     const project = projectOf(store, request);
     const q = queryOf(request);
     const receiver = q.get('receiver_company_user_id');
@@ -392,7 +414,8 @@ export default async function partyLedgerFeature(api: FastifyInstance): Promise<
     return { ...pagedAnswer(request, rows), debit_credit: { in_amount: 0, out_amount: 0 } };
   });
 
-  api.get('/list/attendance', async (request) => {
+  const readAttendance: RowOptions = { right: 'member', company: { query: 'project_id', kind: 'project' } };
+  r.get('/list/attendance', readAttendance, async (request) => {
     const project = projectOf(store, request);
     const partyId = partyIdOf(request, 'party_company_user_id', project);
     const within = inRange(request);
@@ -417,7 +440,11 @@ export default async function partyLedgerFeature(api: FastifyInstance): Promise<
   });
 
   for (const list of ENTRY_LISTS) {
-    api.get(list.path, async (request) => {
+    const row: RowOptions = {
+      right: [Policy.viewProjectPartyBalance, Policy.viewCompanyPartyLedger],
+      company: { query: 'project_id', kind: 'project' },
+    };
+    r.get(list.path, row, async (request) => {
       const project = projectOf(store, request);
       const partyId = partyIdOf(request, list.partyKey, project);
       return pagedAnswer(
@@ -496,6 +523,7 @@ function matchesType(partyType: string, wanted: readonly string[]): boolean {
 }
 
 function companyLedgerRoutes(api: FastifyInstance, store: Store): void {
+  const r = routes(api);
   /** The asked company, only when the caller belongs to it: another company is as unknown as none. */
   const companyOf = (request: FastifyRequest, key = 'company_id'): string => {
     const user = userOf(request);
@@ -540,7 +568,11 @@ function companyLedgerRoutes(api: FastifyInstance, store: Store): void {
       .filter((p) => p.json.delete !== 1)
       .sort((a, b) => textOf(a.json.name).localeCompare(textOf(b.json.name)));
 
-  api.get('/list/companyuser/ledger', async (request) => {
+  const readLedger: RowOptions = {
+    right: Policy.viewCompanyPartyLedger,
+    company: { query: 'company_id', kind: 'company' },
+  };
+  r.get('/list/companyuser/ledger', readLedger, async (request) => {
     const companyId = companyOf(request);
     const q = queryOf(request);
     const hidden = q.get('hidden') === '1' ? 1 : 0;
@@ -564,7 +596,11 @@ function companyLedgerRoutes(api: FastifyInstance, store: Store): void {
     return pagedAnswer(request, rows);
   });
 
-  api.get('/search/companyuser/ledger', async (request) => {
+  const readSearchLedger: RowOptions = {
+    right: Policy.viewCompanyPartyLedger,
+    company: { query: 'company_id', kind: 'company' },
+  };
+  r.get('/search/companyuser/ledger', readSearchLedger, async (request) => {
     const companyId = companyOf(request);
     const search = textOf(queryOf(request).get('search')).trim().toLowerCase();
     const rows = partiesOf(companyId)
@@ -573,7 +609,11 @@ function companyLedgerRoutes(api: FastifyInstance, store: Store): void {
     return pagedAnswer(request, rows);
   });
 
-  api.get('/company/balance/stats', async (request) => {
+  const readCompanyStats: RowOptions = {
+    right: Policy.viewCompanyPartyLedger,
+    company: { query: 'company_id', kind: 'company' },
+  };
+  r.get('/company/balance/stats', readCompanyStats, async (request) => {
     const companyId = companyOf(request);
     const totals = { customer_pending: 0, customer_advance: 0, total_pending: 0, total_advance: 0 };
     for (const party of partiesOf(companyId)) {
@@ -587,7 +627,11 @@ function companyLedgerRoutes(api: FastifyInstance, store: Store): void {
     return Object.fromEntries(Object.entries(totals).map(([k, v]) => [k, cents(v)]));
   });
 
-  api.get('/detail/companyuserledger', async (request) => {
+  const readCompanyuserledger: RowOptions = {
+    right: Policy.viewCompanyPartyLedger,
+    company: { query: 'party_company_user_id', kind: 'companyuser' },
+  };
+  r.get('/detail/companyuserledger', readCompanyuserledger, async (request) => {
     const user = userOf(request);
     const id = textOf(queryOf(request).get('party_company_user_id'));
     const party = id ? store.get('companyuser', id) : undefined;
@@ -596,7 +640,11 @@ function companyLedgerRoutes(api: FastifyInstance, store: Store): void {
     return ledgerOf(party);
   });
 
-  api.get('/transaction/party/pending/count/companylevel', async (request) => {
+  const readCompanylevel: RowOptions = {
+    right: Policy.viewCompanyPartyLedger,
+    company: { query: 'company_id', kind: 'company' },
+  };
+  r.get('/transaction/party/pending/count/companylevel', readCompanylevel, async (request) => {
     const companyId = companyOf(request);
     const partyId = partyIn(request, companyId, 'party_company_user_id').id;
     const payments = companyPayments(store, companyId).filter(
@@ -610,7 +658,11 @@ function companyLedgerRoutes(api: FastifyInstance, store: Store): void {
     return { pending_count: payments + bills };
   });
 
-  api.get('/list/party/cashbookentry/companylevel', async (request) => {
+  const readPartyCompanylevel: RowOptions = {
+    right: Policy.viewCompanyPartyLedger,
+    company: { query: 'company_id', kind: 'company' },
+  };
+  r.get('/list/party/cashbookentry/companylevel', readPartyCompanylevel, async (request) => {
     const companyId = companyOf(request);
     const q = queryOf(request);
     const receiver = q.has('receiver_company_user_id');
@@ -626,7 +678,11 @@ function companyLedgerRoutes(api: FastifyInstance, store: Store): void {
     return { ...pagedAnswer(request, rows), debit_credit: { in_amount: 0, out_amount: 0 } };
   });
 
-  api.get('/list/attendance/companylevel', async (request) => {
+  const readAttendanceCompanylevel: RowOptions = {
+    right: Policy.viewCompanyPartyLedger,
+    company: { query: 'company_id', kind: 'company' },
+  };
+  r.get('/list/attendance/companylevel', readAttendanceCompanylevel, async (request) => {
     const companyId = companyOf(request);
     const partyId = partyIn(request, companyId, 'party_company_user_id').id;
     const payrolls = new Set(
@@ -646,7 +702,11 @@ function companyLedgerRoutes(api: FastifyInstance, store: Store): void {
 
   for (const list of ENTRY_LISTS) {
     const path = `${list.path.replace(/\/projectlevel$/, '')}/companylevel`;
-    api.get(path, async (request) => {
+    const row: RowOptions = {
+      right: Policy.viewCompanyPartyLedger,
+      company: { query: 'company_id', kind: 'company' },
+    };
+    r.get(path, row, async (request) => {
       const companyId = companyOf(request);
       const partyId = partyIn(request, companyId, 'party_company_user_id').id;
       const unpaidOnly = queryOf(request).get('invoice_status') === 'unpaid';

@@ -4,7 +4,9 @@ import { joinCompanyUser, memberParty, requireMember } from '../domain';
 import { pagedAnswer, queryOf } from '../generic';
 import { nowIso, type Rec, type Store, type StoredRecord, type UserRow } from '../store';
 import { joinBankAccountLink } from './bank';
-import { callersRecord, holdsRight, requireRight } from '../guard';
+import { callersRecord, checkedAll, holdsRight, is, requireRight, type FieldTable } from '../guard';
+import { Policy } from '../policies';
+import { routes, type RowOptions } from '../routes';
 
 /*
  * Payments ("cashbookentry": an amount from a sender wallet to a receiver wallet), the bills they
@@ -31,6 +33,31 @@ export const PAYMENT_RIGHTS = {
   approve: { out: 'approve_payment_out', in: 'approve_payment_in', party: 'approve_party_payment' },
 } as const;
 
+/** Who may write payments at all; the handlers judge the payment's own direction. */
+const PAYMENT_WRITERS = [...Object.values(PAYMENT_RIGHTS.add), ...Object.values(PAYMENT_RIGHTS.edit)];
+
+/** Settling a bill: the add or the edit right of payments in or out. */
+const SETTLE_RIGHTS = [
+  PAYMENT_RIGHTS.add.companyPay,
+  PAYMENT_RIGHTS.add.companyReceive,
+  PAYMENT_RIGHTS.edit.in,
+  PAYMENT_RIGHTS.edit.out,
+];
+
+/**
+ * Who reads a party's bills and what settles them: the screens that show them (every transaction,
+ * the party ledgers) and the payment form that settles them.
+ */
+const BILL_READERS = [
+  Policy.viewAllTransactions,
+  Policy.viewCompanyPartyLedger,
+  Policy.viewProjectPartyBalance,
+  ...SETTLE_RIGHTS,
+];
+
+/** Who reads a payment: as the bills, and a member who sees their own transactions (theirs only). */
+const PAYMENT_READERS = [...BILL_READERS, Policy.viewMyTransactions];
+
 /** The approval path of each kind of money entry: the stored kind it changes and the right it needs. */
 export const APPROVAL_PATHS: ReadonlyArray<{ path: string; kind: string; right: string }> = [
   { path: '/partyearning/approval', kind: 'partyearning', right: 'approve_party_payment' },
@@ -46,50 +73,45 @@ export const APPROVAL_PATHS: ReadonlyArray<{ path: string; kind: string; right: 
 const APPROVAL_FLAGS = ['approved', 'rejected', 'pending', 'auto_approved'];
 const MODES = ['', 'Cash', 'Bank Transfer', 'Cheque'];
 
-type Check = readonly [key: string, ok: (value: unknown) => boolean, message: string];
-
 const isText = (v: unknown) => v === undefined || v === null || typeof v === 'string';
 const isDate = (v: unknown) => typeof v === 'string' && !Number.isNaN(Date.parse(v));
 
 /** What a payment's values must hold, judged in this order; the first failure answers 400. */
-export const PAYMENT_CHECKS: readonly Check[] = [
-  [
-    'amount',
+export const PAYMENT_CHECKS: FieldTable = {
+  amount: is.that(
     (v) => typeof v === 'number' && Number.isFinite(v) && v >= 0.01 && v < 1e12,
     'Amount should not be blank or zero',
-  ],
-  ['mode', (v) => v === undefined || v === null || MODES.includes(textOf(v)), 'Unknown payment mode'],
-  ['payment_date', isDate, 'Please enter a valid date'],
-  ['remark', (v) => isText(v) && textOf(v).length <= 2000, 'Description is too long'],
-  [
-    'photos',
+  ),
+  mode: is.that((v) => v === undefined || v === null || MODES.includes(textOf(v)), 'Unknown payment mode'),
+  payment_date: is.that(isDate, 'Please enter a valid date'),
+  remark: is.that((v) => isText(v) && textOf(v).length <= 2000, 'Description is too long'),
+  photos: is.that(
     (v) => v === undefined || v === null || (Array.isArray(v) && v.every((p) => typeof p === 'string')),
     'Photos must be addresses',
-  ],
-];
+  ),
+};
 
 /** What a settlement's lines must hold. */
-export const SETTLEMENT_CHECKS: readonly Check[] = [
-  ['invoice_id', (v) => typeof v === 'string' && v !== '', 'Invoice is required'],
-  [
-    'settled_amount',
+export const SETTLEMENT_CHECKS: FieldTable = {
+  invoice_id: is.that((v) => typeof v === 'string' && v !== '', 'Invoice is required'),
+  settled_amount: is.that(
     (v) => typeof v === 'number' && Number.isFinite(v) && v >= 0.01,
     'Settled amount should be more than zero',
-  ],
-];
+  ),
+};
 
 /** What a line of a bill's distribution must hold: 0 takes the payment off the bill. */
-export const DISTRIBUTION_CHECKS: readonly Check[] = [
-  ['cashbooktransaction_id', (v) => typeof v === 'string' && v !== '', 'Payment is required'],
-  [
-    'settled_amount',
+export const DISTRIBUTION_CHECKS: FieldTable = {
+  cashbooktransaction_id: is.that((v) => typeof v === 'string' && v !== '', 'Payment is required'),
+  settled_amount: is.that(
     (v) => typeof v === 'number' && Number.isFinite(v) && v >= 0 && v < 1e12,
     'Settled amount should not be negative',
-  ],
-];
+  ),
+};
 
-function judge(checks: readonly Check[], body: Rec): void {
-  for (const [key, ok, message] of checks) if (!ok(body[key])) throw new ApiError(400, message);
+/** Every key of the table judged, absent ones too, in the table's order: the first failure answers 400. */
+function judge(fields: FieldTable, body: Rec): void {
+  checkedAll(body, fields);
 }
 
 function paramId(request: FastifyRequest): string {
@@ -103,13 +125,16 @@ function livePayment(store: Store, user: UserRow, id: string): StoredRecord {
   return payment;
 }
 
-/** A bank account of the company that is not deleted, or 400; none named is none. */
+/**
+ * A bank account of the company that is not deleted, else 404 (another company's reads as unknown);
+ * none named is none.
+ */
 function bankAccountIn(store: Store, companyId: string, id: string): string {
   if (!id) return '';
   const known = store
     .all('companybankaccount', [companyId])
     .some((a) => a.json.delete !== 1 && a.json.bank_account_id === id);
-  if (!known) throw new ApiError(400, 'Unknown bank account');
+  if (!known) throw new ApiError(404, `No bank account found with id ${id}`);
   return id;
 }
 
@@ -283,6 +308,7 @@ function settlePayment(store: Store, user: UserRow, payment: StoredRecord, lines
 }
 
 export default async function paymentFeature(api: FastifyInstance): Promise<void> {
+  const r = routes(api);
   const ctx = api.plinto;
   const { store } = ctx;
   // Payments, bills and settlements change only through the paths below (FEATURE_WRITTEN), which
@@ -365,13 +391,28 @@ export default async function paymentFeature(api: FastifyInstance): Promise<void
     return joinPayment(store, saved.json);
   };
 
-  api.post('/cashbook/company/pay', async (request) => create(request, 'companyPay'));
-  api.post('/cashbook/company/receive', async (request) => create(request, 'companyReceive'));
-  api.post('/cashbook/me/pay', async (request) => create(request, 'mePay'));
-  api.post('/cashbook/me/receive', async (request) => create(request, 'meReceive'));
-  api.post('/cashbook/p2p', async (request) => create(request, 'p2p'));
+  const paying = (right: string): RowOptions => ({
+    right,
+    company: { body: 'company_id' },
+    fields: PAYMENT_CHECKS,
+  });
+  r.post('/cashbook/company/pay', paying(PAYMENT_RIGHTS.add.companyPay), (request) =>
+    create(request, 'companyPay'),
+  );
+  const addReceive = paying(PAYMENT_RIGHTS.add.companyReceive);
+  r.post('/cashbook/company/receive', addReceive, (request) => create(request, 'companyReceive'));
+  r.post('/cashbook/me/pay', paying(PAYMENT_RIGHTS.add.mePay), (request) => create(request, 'mePay'));
+  r.post('/cashbook/me/receive', paying(PAYMENT_RIGHTS.add.meReceive), (request) =>
+    create(request, 'meReceive'),
+  );
+  const addP2p = paying(PAYMENT_RIGHTS.add.p2p);
+  r.post('/cashbook/p2p', addP2p, (request) => create(request, 'p2p'));
 
-  api.patch('/edit/cashbookentry', async (request) => {
+  const changeCashbookentry: RowOptions = {
+    right: PAYMENT_WRITERS,
+    company: { body: 'id', kind: 'cashbookentry' },
+  };
+  r.patch('/edit/cashbookentry', changeCashbookentry, (request) => {
     const user = userOf(request);
     const body = bodyObject(request);
     const payment = livePayment(store, user, textOf(body.id));
@@ -403,7 +444,11 @@ export default async function paymentFeature(api: FastifyInstance): Promise<void
     return joinPayment(store, store.update('cashbookentry', payment.id, next).json);
   });
 
-  api.delete('/delete/cashbookentry/:id', async (request) => {
+  const removeCashbookentry: RowOptions = {
+    right: PAYMENT_WRITERS,
+    company: { path: 'id', kind: 'cashbookentry' },
+  };
+  r.delete('/delete/cashbookentry/:id', removeCashbookentry, (request) => {
     const user = userOf(request);
     const payment = livePayment(store, user, paramId(request));
     requireEditRight(store, user, payment);
@@ -418,14 +463,33 @@ export default async function paymentFeature(api: FastifyInstance): Promise<void
     return joinPayment(store, saved.json);
   });
 
-  api.get('/detail/cashbookentry/:id', async (request) => {
+  const readCashbookentry: RowOptions = {
+    right: PAYMENT_READERS,
+    company: { path: 'id', kind: 'cashbookentry' },
+  };
+  r.get('/detail/cashbookentry/:id', readCashbookentry, async (request) => {
     const user = userOf(request);
-    return joinPayment(store, callersRecord(store, user, 'cashbookentry', paramId(request), 'Payment').json);
+    const payment = callersRecord(store, user, 'cashbookentry', paramId(request), 'Payment');
+    // Who sees only their own transactions sees a payment they made or that moves their wallet.
+    if (!holdsRight(store, user, payment.companyId, BILL_READERS)) {
+      const me = memberParty(store, user.id, payment.companyId);
+      const own =
+        me !== undefined &&
+        (payment.json.creator_company_user_id === me.id ||
+          payment.json.sender_wallet_id === walletIdOf(me.id) ||
+          payment.json.receiver_wallet_id === walletIdOf(me.id));
+      if (!own) throw new ApiError(404, `No Payment found with id ${payment.id}`);
+    }
+    return joinPayment(store, payment.json);
   });
 
   const approvalRightOf = (payment: StoredRecord) => PAYMENT_RIGHTS.approve[directionOf(payment.json)];
 
-  api.patch('/cashbook/approval', async (request) => {
+  const changeApproval: RowOptions = {
+    right: Object.values(PAYMENT_RIGHTS.approve),
+    company: { body: 'id', kind: 'cashbookentry' },
+  };
+  r.patch('/cashbook/approval', changeApproval, (request) => {
     const user = userOf(request);
     const body = bodyObject(request);
     const payment = livePayment(store, user, textOf(body.id));
@@ -442,7 +506,11 @@ export default async function paymentFeature(api: FastifyInstance): Promise<void
     return { page: { next_url: '' }, debit_credit: { in_amount: 0, out_amount: 0 }, data: [row] };
   });
 
-  api.patch('/update/cashbook/approval/comment', async (request) => {
+  const changeComment: RowOptions = {
+    right: Object.values(PAYMENT_RIGHTS.approve),
+    company: { body: 'id', kind: 'cashbookentry' },
+  };
+  r.patch('/update/cashbook/approval/comment', changeComment, (request) => {
     const user = userOf(request);
     const body = bodyObject(request);
     const payment = livePayment(store, user, textOf(body.id));
@@ -459,7 +527,7 @@ export default async function paymentFeature(api: FastifyInstance): Promise<void
   });
 
   for (const { path, kind, right } of APPROVAL_PATHS) {
-    api.patch(path, async (request) => {
+    r.patch(path, { right: right, company: { body: 'id', kind } }, (request) => {
       const user = userOf(request);
       const body = bodyObject(request);
       const entry = callersRecord(store, user, kind, textOf(body.id), 'Entry');
@@ -515,7 +583,11 @@ export default async function paymentFeature(api: FastifyInstance): Promise<void
     ['/list/unsettled/invoice', 'project'],
     ['/list/unsettled/invoice/companylevel', 'company'],
   ] as const) {
-    api.get(path, async (request) => {
+    const row: RowOptions = {
+      right: BILL_READERS,
+      company: scope === 'project' ? { query: 'project_id', kind: 'project' } : { query: 'company_id' },
+    };
+    r.get(path, row, async (request) => {
       const { rows } = invoiceQuery(request, scope);
       return pagedAnswer(request, rows.filter(due));
     });
@@ -525,7 +597,11 @@ export default async function paymentFeature(api: FastifyInstance): Promise<void
     ['/list/cashbook-unsettled/invoice', 'project'],
     ['/list/cashbook-unsettled/invoice/companylevel', 'company'],
   ] as const) {
-    api.get(path, async (request) => {
+    const row: RowOptions = {
+      right: BILL_READERS,
+      company: scope === 'project' ? { query: 'project_id', kind: 'project' } : { query: 'company_id' },
+    };
+    r.get(path, row, async (request) => {
       const { rows, companyId, paymentId } = invoiceQuery(request, scope);
       const settled = settledBy(companyId, paymentId);
       return pagedAnswer(
@@ -535,7 +611,14 @@ export default async function paymentFeature(api: FastifyInstance): Promise<void
     });
   }
 
-  api.get('/list/cashbook-settled/invoice', async (request) => {
+  const readInvoice: RowOptions = {
+    right: BILL_READERS,
+    company: [
+      { query: 'project_id', kind: 'project' },
+      { query: 'party_company_user_id', kind: 'companyuser' },
+    ],
+  };
+  r.get('/list/cashbook-settled/invoice', readInvoice, async (request) => {
     const q = queryOf(request);
     const { rows, companyId, paymentId } = invoiceQuery(request, q.get('project_id') ? 'project' : 'none');
     const settled = settledBy(companyId, paymentId);
@@ -545,7 +628,11 @@ export default async function paymentFeature(api: FastifyInstance): Promise<void
     );
   });
 
-  api.post('/settle/cashbooktransaction', async (request) => {
+  const addCashbooktransaction: RowOptions = {
+    right: PAYMENT_WRITERS,
+    company: { body: 'cashbooktransaction_id', kind: 'cashbookentry' },
+  };
+  r.post('/settle/cashbooktransaction', addCashbooktransaction, (request) => {
     const user = userOf(request);
     const body = bodyObject(request);
     const payment = livePayment(store, user, textOf(body.cashbooktransaction_id));
@@ -560,7 +647,8 @@ export default async function paymentFeature(api: FastifyInstance): Promise<void
     return store.transaction(() => settlePayment(store, user, payment, lines));
   });
 
-  api.post('/settle/invoice', async (request) => {
+  const addInvoice: RowOptions = { right: SETTLE_RIGHTS, company: { body: 'invoice_id', kind: 'invoice' } };
+  r.post('/settle/invoice', addInvoice, (request) => {
     const user = userOf(request);
     const body = bodyObject(request);
     const invoice = callersRecord(store, user, 'invoice', textOf(body.invoice_id), 'Invoice');
@@ -598,7 +686,8 @@ export default async function paymentFeature(api: FastifyInstance): Promise<void
     });
   });
 
-  api.post('/unsettle/invoice/:id', async (request) => {
+  const addUnsettleInvoice: RowOptions = { right: SETTLE_RIGHTS, company: { path: 'id', kind: 'invoice' } };
+  r.post('/unsettle/invoice/:id', addUnsettleInvoice, (request) => {
     const user = userOf(request);
     const invoice = callersRecord(store, user, 'invoice', paramId(request), 'Invoice');
     const right = invoice.json.invoice_type === 'income' ? PAYMENT_RIGHTS.edit.in : PAYMENT_RIGHTS.edit.out;
@@ -636,7 +725,11 @@ export default async function paymentFeature(api: FastifyInstance): Promise<void
     );
   };
 
-  api.get('/count/invoice-unsettled/cashbookentry', async (request) => {
+  const readCountCashbookentry: RowOptions = {
+    right: BILL_READERS,
+    company: { query: 'invoice_id', kind: 'invoice' },
+  };
+  r.get('/count/invoice-unsettled/cashbookentry', readCountCashbookentry, async (request) => {
     const user = userOf(request);
     const invoice = callersRecord(
       store,
@@ -652,7 +745,8 @@ export default async function paymentFeature(api: FastifyInstance): Promise<void
     ['/list/invoice-settled/cashbookentry', true],
     ['/list/invoice-unsettled/cashbookentry', false],
   ] as const) {
-    api.get(path, async (request) => {
+    const row: RowOptions = { right: BILL_READERS, company: { query: 'invoice_id', kind: 'invoice' } };
+    r.get(path, row, async (request) => {
       const user = userOf(request);
       const invoice = callersRecord(
         store,

@@ -5,6 +5,8 @@ import { joinCompanyUser, memberCompanyIds, memberParty, requireMember } from '.
 import { pagedAnswer, queriedPage, queryOf } from '../generic';
 import { checked, checkOwnIds, is, ownRecord, requireRight, type FieldTable, type Right } from '../guard';
 import { jsonKey, nowIso, type Condition, type Rec, type Store, type UserRow } from '../store';
+import { Policy } from '../policies';
+import { routes, type RowOptions } from '../routes';
 
 /*
  * Payrolls ("payroll", the app's Payroll wire shape), their salary break-ups ("salarybreakup"),
@@ -148,6 +150,7 @@ function checkProjects(store: Store, companyId: string, ids: string[]): void {
 }
 
 export default async function payrollFeature(api: FastifyInstance): Promise<void> {
+  const r = routes(api);
   const { store } = api.plinto;
 
   const payrollOf = (request: FastifyRequest, id: string, right: 'edit' | 'add' = 'edit') => {
@@ -163,7 +166,11 @@ export default async function payrollFeature(api: FastifyInstance): Promise<void
 
   // ---- payrolls ----
 
-  api.post('/add/payroll', async (request) => {
+  const addPayroll: RowOptions = {
+    right: Object.values(RIGHTS.add),
+    company: { body: 'party_company_user_id', kind: 'companyuser' },
+  };
+  r.post('/add/payroll', addPayroll, (request) => {
     const user = userOf(request);
     const body = checked(bodyObject(request), payrollFields);
     const party = found(store, 'companyuser', textOf(body.party_company_user_id), 'Party');
@@ -188,7 +195,11 @@ export default async function payrollFeature(api: FastifyInstance): Promise<void
     return joinPayroll(store, store.insert('payroll', json).json);
   });
 
-  api.patch('/edit/payroll', async (request) => {
+  const changePayroll: RowOptions = {
+    right: Object.values(RIGHTS.edit),
+    company: { body: 'id', kind: 'payroll' },
+  };
+  r.patch('/edit/payroll', changePayroll, (request) => {
     const body = checked(bodyObject(request), payrollFields);
     const { payroll } = payrollOf(request, textOf(body.id));
     checkOwnIds(store, payroll.companyId, { workforce_id: body.workforce_id, project_ids: body.project_ids });
@@ -209,7 +220,11 @@ export default async function payrollFeature(api: FastifyInstance): Promise<void
     return save(textOf(payroll.json.id), next);
   });
 
-  api.patch('/edit/payroll/type', async (request) => {
+  const changeType: RowOptions = {
+    right: [...Object.values(RIGHTS.add), ...Object.values(RIGHTS.edit)],
+    company: { body: 'id', kind: 'payroll' },
+  };
+  r.patch('/edit/payroll/type', changeType, (request) => {
     const body = checked(bodyObject(request), { type: is.oneOf(PAYROLL_TYPES) });
     const { user, payroll } = payrollOf(request, textOf(body.id));
     const type = kindOf(body.type);
@@ -221,27 +236,37 @@ export default async function payrollFeature(api: FastifyInstance): Promise<void
     ['/hide/payroll/:id', 1],
     ['/show/payroll/:id', 0],
   ] as const) {
-    api.patch(path, async (request) => {
+    const row: RowOptions = { right: Object.values(RIGHTS.edit), company: { path: 'id', kind: 'payroll' } };
+    r.patch(path, row, (request) => {
       const { payroll } = payrollOf(request, paramId(request));
       return save(paramId(request), { ...payroll.json, hidden });
     });
   }
 
-  api.delete('/delete/payroll/:id', async (request) => {
+  const removePayroll: RowOptions = {
+    right: Object.values(RIGHTS.edit),
+    company: { path: 'id', kind: 'payroll' },
+  };
+  r.delete('/delete/payroll/:id', removePayroll, (request) => {
     const { payroll } = payrollOf(request, paramId(request));
     const answer = joinPayroll(store, { ...payroll.json, delete: 1 });
     store.remove('payroll', paramId(request));
     return answer;
   });
 
-  api.get('/detail/payroll/:id', async (request) => {
+  const readPayroll: RowOptions = { right: 'member', company: { path: 'id', kind: 'payroll' } };
+  r.get('/detail/payroll/:id', readPayroll, async (request) => {
     const user = userOf(request);
     const payroll = found(store, 'payroll', paramId(request), 'Payroll');
     requireMember(store, user, payroll.companyId);
     return joinPayroll(store, payroll.json);
   });
 
-  api.get('/detail/payroll/bycompanyuser', async (request) => {
+  const readBycompanyuser: RowOptions = {
+    right: 'member',
+    company: { query: 'company_user_id', kind: 'companyuser' },
+  };
+  r.get('/detail/payroll/bycompanyuser', readBycompanyuser, async (request) => {
     const user = userOf(request);
     const companyUserId = queryOf(request).get('company_user_id') ?? '';
     const payroll = store
@@ -287,14 +312,20 @@ export default async function payrollFeature(api: FastifyInstance): Promise<void
       });
     return queriedPage(request, store, { kind: 'payroll', companyId, where }, (p) => joinPayroll(store, p));
   };
-  api.get('/list/payroll', async (request) => listPayrolls(request, false));
-  api.get('/list/payroll/exclude-project', async (request) => listPayrolls(request, true));
+  const readPayrolls: RowOptions = { right: 'member', company: { query: 'company_id' } };
+  r.get('/list/payroll', readPayrolls, async (request) => listPayrolls(request, false));
+  const readExcludeProject: RowOptions = { right: 'member', company: { query: 'company_id' } };
+  r.get('/list/payroll/exclude-project', readExcludeProject, async (request) => listPayrolls(request, true));
 
   for (const [path, join] of [
     ['/edit/payroll/associate-project', true],
     ['/edit/payroll/dissociate-project', false],
   ] as const) {
-    api.patch(path, async (request) => {
+    const row: RowOptions = {
+      right: Policy.associatePayrollProject,
+      company: { body: 'project_id', kind: 'project' },
+    };
+    r.patch(path, row, (request) => {
       const user = userOf(request);
       const body = bodyObject(request);
       const projectId = textOf(body.project_id);
@@ -334,7 +365,11 @@ export default async function payrollFeature(api: FastifyInstance): Promise<void
     sub_category_id: textOf(body.sub_category_id),
   });
 
-  api.post('/add/salary-breakup', async (request) => {
+  const addSalaryBreakup: RowOptions = {
+    right: Object.values(RIGHTS.edit),
+    company: { body: 'payroll_id', kind: 'payroll' },
+  };
+  r.post('/add/salary-breakup', addSalaryBreakup, (request) => {
     const body = checked(bodyObject(request), breakupFields);
     const { user, payroll } = payrollOf(request, textOf(body.payroll_id));
     checkOwnIds(store, payroll.companyId, { sub_category_id: body.sub_category_id });
@@ -359,7 +394,11 @@ export default async function payrollFeature(api: FastifyInstance): Promise<void
     return joinBreakup(store, saved);
   });
 
-  api.patch('/edit/salary-breakup', async (request) => {
+  const changeSalaryBreakup: RowOptions = {
+    right: Object.values(RIGHTS.edit),
+    company: { body: 'id', kind: 'salarybreakup' },
+  };
+  r.patch('/edit/salary-breakup', changeSalaryBreakup, (request) => {
     const body = checked(bodyObject(request), breakupFields);
     const breakup = found(store, 'salarybreakup', textOf(body.id), 'Salary breakup');
     requireMember(store, userOf(request), breakup.companyId);
@@ -374,7 +413,8 @@ export default async function payrollFeature(api: FastifyInstance): Promise<void
     return joinBreakup(store, saved);
   });
 
-  api.get('/detail/salary-breakup/:id', async (request) => {
+  const readSalaryBreakup: RowOptions = { right: 'member', company: { path: 'id', kind: 'salarybreakup' } };
+  r.get('/detail/salary-breakup/:id', readSalaryBreakup, async (request) => {
     const user = userOf(request);
     const breakup = found(store, 'salarybreakup', paramId(request), 'Salary breakup');
     requireMember(store, user, breakup.companyId);
@@ -383,7 +423,8 @@ export default async function payrollFeature(api: FastifyInstance): Promise<void
 
   // ---- components ----
 
-  api.get('/list/salary-breakup-component', async (request) => {
+  const readSalaryBreakupComponent: RowOptions = { right: 'member', company: { query: 'company_id' } };
+  r.get('/list/salary-breakup-component', readSalaryBreakupComponent, async (request) => {
     const user = userOf(request);
     const query = queryOf(request);
     const companyId = query.get('company_id') ?? '';
@@ -396,7 +437,11 @@ export default async function payrollFeature(api: FastifyInstance): Promise<void
     return pagedAnswer(request, rows);
   });
 
-  api.post('/add/salary-breakup-component', async (request) => {
+  const addSalaryBreakupComponent: RowOptions = {
+    right: Policy.addSalaryBreakupComponent,
+    company: { body: 'company_id' },
+  };
+  r.post('/add/salary-breakup-component', addSalaryBreakupComponent, (request) => {
     const user = userOf(request);
     const body = checked(bodyObject(request), componentFields);
     const companyId = textOf(body.company_id);
@@ -408,7 +453,11 @@ export default async function payrollFeature(api: FastifyInstance): Promise<void
       .json;
   });
 
-  api.patch('/edit/salary-breakup-component', async (request) => {
+  const changeSalaryBreakupComponent: RowOptions = {
+    right: Policy.editSalaryBreakupComponent,
+    company: { body: 'id', kind: 'salarybreakupcomponent' },
+  };
+  r.patch('/edit/salary-breakup-component', changeSalaryBreakupComponent, (request) => {
     const user = userOf(request);
     const body = checked(bodyObject(request), componentFields);
     const component = found(store, 'salarybreakupcomponent', textOf(body.id), 'Component');
@@ -422,7 +471,11 @@ export default async function payrollFeature(api: FastifyInstance): Promise<void
     }).json;
   });
 
-  api.delete('/delete/salary-breakup-component/:id', async (request) => {
+  const removeSalaryBreakupComponent: RowOptions = {
+    right: Policy.editSalaryBreakupComponent,
+    company: { path: 'id', kind: 'salarybreakupcomponent' },
+  };
+  r.delete('/delete/salary-breakup-component/:id', removeSalaryBreakupComponent, (request) => {
     const user = userOf(request);
     const component = found(store, 'salarybreakupcomponent', paramId(request), 'Component');
     requireRight(store, user, component.companyId, 'edit_salary_breakup_component');
@@ -450,7 +503,11 @@ export default async function payrollFeature(api: FastifyInstance): Promise<void
     return user;
   };
 
-  api.post('/add/companyuserfaceinfo', async (request) => {
+  const addCompanyuserfaceinfo: RowOptions = {
+    right: [...Object.values(RIGHTS.add), ...Object.values(RIGHTS.edit)],
+    company: { body: 'company_user_id', kind: 'companyuser' },
+  };
+  r.post('/add/companyuserfaceinfo', addCompanyuserfaceinfo, (request) => {
     const body = bodyObject(request);
     const party = found(store, 'companyuser', textOf(body.company_user_id), 'Party');
     const user = faceRight(request, party.companyId, textOf(party.json.id));
@@ -465,7 +522,11 @@ export default async function payrollFeature(api: FastifyInstance): Promise<void
     }).json;
   });
 
-  api.patch('/edit/companyuserfaceinfo', async (request) => {
+  const changeCompanyuserfaceinfo: RowOptions = {
+    right: Object.values(RIGHTS.edit),
+    company: { body: 'id', kind: 'companyuserfaceinfo' },
+  };
+  r.patch('/edit/companyuserfaceinfo', changeCompanyuserfaceinfo, (request) => {
     const body = bodyObject(request);
     const face = found(store, 'companyuserfaceinfo', textOf(body.id), 'Face info');
     faceRight(request, face.companyId, textOf(face.json.company_user_id));
@@ -477,7 +538,8 @@ export default async function payrollFeature(api: FastifyInstance): Promise<void
     }).json;
   });
 
-  api.get('/detail/companyuserfaceinfo/bycompanyuser/:id', async (request) => {
+  const readFaceOfParty: RowOptions = { right: 'member', company: { path: 'id', kind: 'companyuser' } };
+  r.get('/detail/companyuserfaceinfo/bycompanyuser/:id', readFaceOfParty, async (request) => {
     const user = userOf(request);
     const party = found(store, 'companyuser', paramId(request), 'Party');
     requireMember(store, user, party.companyId);

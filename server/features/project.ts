@@ -14,6 +14,8 @@ import {
   type Store,
   type UserRow,
 } from '../store';
+import { Policy } from '../policies';
+import { routes, type RowOptions } from '../routes';
 
 /** The owner's primary address (else its first), among the addresses of the given companies only. */
 export function primaryAddress(store: Store, ownerId: string, companyIds: readonly string[]): Rec | null {
@@ -125,6 +127,7 @@ const projectFields: FieldTable = {
 
 /** Projects and warehouses (a warehouse is a project of type "w"). */
 export default async function projectFeature(api: FastifyInstance): Promise<void> {
+  const r = routes(api);
   const ctx = api.plinto;
   const { store } = ctx;
   const join = (json: Rec, _c: unknown, user: UserRow) => joinProject(ctx.store, json, user);
@@ -138,7 +141,7 @@ export default async function projectFeature(api: FastifyInstance): Promise<void
   });
 
   // The maker of a site is its owner (the one who may delete it) unless the body names one.
-  api.post('/add/project', async (request) => {
+  r.post('/add/project', { right: Policy.addNewProject, company: { body: 'company_id' } }, (request) => {
     const user = userOf(request);
     const body = bodyObject(request);
     const party = memberParty(store, user.id, textOf(body.company_id));
@@ -178,7 +181,7 @@ export default async function projectFeature(api: FastifyInstance): Promise<void
   });
 
   // The company's people: those a project's team can be made of.
-  api.get('/suggest/company-member', async (request) => {
+  r.get('/suggest/company-member', { right: 'member', company: { query: 'company_id' } }, async (request) => {
     const user = userOf(request);
     const companyId = companyOf(request);
     requireMember(store, user, companyId);
@@ -189,7 +192,7 @@ export default async function projectFeature(api: FastifyInstance): Promise<void
   const byStatus = (wanted: string) => (p: Rec) => wanted === '' || textOf(p.status) === wanted;
 
   // The user's pinned sites first, in the order pinned; the rest page by page.
-  api.get('/list/pinned/project', async (request) => {
+  r.get('/list/pinned/project', { right: 'member', company: { query: 'company_id' } }, async (request) => {
     const user = userOf(request);
     const companyId = companyOf(request);
     const party = requireMember(store, user, companyId);
@@ -205,7 +208,7 @@ export default async function projectFeature(api: FastifyInstance): Promise<void
     return pagedAnswer(request, rows, 'projects');
   });
 
-  api.get('/list/unpinned/project', async (request) => {
+  r.get('/list/unpinned/project', { right: 'member', company: { query: 'company_id' } }, async (request) => {
     const user = userOf(request);
     const companyId = companyOf(request);
     const party = requireMember(store, user, companyId);
@@ -214,7 +217,7 @@ export default async function projectFeature(api: FastifyInstance): Promise<void
     return queriedPage(request, store, q, (p) => joinProject(store, p, user), 'projects');
   });
 
-  api.get('/search/project', async (request) => {
+  r.get('/search/project', { right: 'member', company: { query: 'company_id' } }, async (request) => {
     const user = userOf(request);
     const companyId = companyOf(request);
     const party = requireMember(store, user, companyId);
@@ -229,7 +232,7 @@ export default async function projectFeature(api: FastifyInstance): Promise<void
   });
 
   // The server toggles the pin and answers the user with the pinned ids of the project's company.
-  api.patch('/pin/project/:id', async (request) => {
+  r.patch('/pin/project/:id', { right: 'member', company: { path: 'id', kind: 'project' } }, (request) => {
     const user = userOf(request);
     const id = (request.params as { id: string }).id;
     const { party } = memberProject(store, user, id);
@@ -242,7 +245,7 @@ export default async function projectFeature(api: FastifyInstance): Promise<void
   });
 
   // The owner deletes a project; every other member may leave it ("leave/project//<id>" folds to one slash).
-  api.post('/leave/project/:id', async (request) => {
+  r.post('/leave/project/:id', { right: 'member', company: { path: 'id', kind: 'project' } }, (request) => {
     const user = userOf(request);
     const id = (request.params as { id: string }).id;
     const { project, party } = memberProject(store, user, id);
@@ -263,7 +266,8 @@ export default async function projectFeature(api: FastifyInstance): Promise<void
   });
 
   // The site day: tasks under way, the day's figures and photos, the open to-dos.
-  api.get('/site/tab/list/ongoing-task', async (request) => {
+  const readOngoingTask: RowOptions = { right: 'member', company: { query: 'project_id', kind: 'project' } };
+  r.get('/site/tab/list/ongoing-task', readOngoingTask, async (request) => {
     const user = userOf(request);
     const id = queryOf(request).get('project_id') ?? '';
     memberProject(store, user, id);
@@ -275,7 +279,7 @@ export default async function projectFeature(api: FastifyInstance): Promise<void
     return pagedAnswer(request, rows, 'data');
   });
 
-  api.get('/dpr/json/:id', async (request) => {
+  r.get('/dpr/json/:id', { right: 'member', company: { path: 'id', kind: 'project' } }, async (request) => {
     const user = userOf(request);
     const id = (request.params as { id: string }).id;
     memberProject(store, user, id);
@@ -291,7 +295,8 @@ export default async function projectFeature(api: FastifyInstance): Promise<void
     };
   });
 
-  api.get('/todo/count', async (request) => {
+  const readCount: RowOptions = { right: 'member', company: { query: 'project_id', kind: 'project' } };
+  r.get('/todo/count', readCount, async (request) => {
     const user = userOf(request);
     const id = queryOf(request).get('project_id') ?? '';
     memberProject(store, user, id);

@@ -7,6 +7,7 @@ import { checked, is, ownRecord, requireRight, type FieldTable } from '../guard'
 import { Policy } from '../policies';
 import { jsonKey, nowIso, type Condition, type Rec, type Store, type StoredRecord } from '../store';
 import { UPLOAD_PATH } from './upload';
+import { routes, type RowOptions } from '../routes';
 
 /** How long the stand-in takes per person of a bulk punch: the batch progresses over seconds. */
 export const BATCH_STEP_MS = 1000;
@@ -390,6 +391,7 @@ function punchOfCaller(
  * payroll list for punching and face recognition of uploaded photos.
  */
 export default async function punchFeature(api: FastifyInstance): Promise<void> {
+  const r = routes(api);
   const ctx = api.plinto;
   // A batch still running when the server closes must not touch the closed database.
   const waiting = new Set<ReturnType<typeof setTimeout>>();
@@ -408,7 +410,7 @@ export default async function punchFeature(api: FastifyInstance): Promise<void> 
   const db = ctx.store;
   ctx.kinds.set('punch', { join: (json) => joinPunch(db, json) });
 
-  api.post('/punch/self/in', async (request) => {
+  r.post('/punch/self/in', { right: Policy.addSelfPunch, company: { body: 'company_id' } }, (request) => {
     const body = checked(bodyObject(request), punchFields);
     const { companyId } = companyOfBody(db, request, body);
     const party = requireRight(db, userOf(request), companyId, Policy.addSelfPunch);
@@ -436,7 +438,8 @@ export default async function punchFeature(api: FastifyInstance): Promise<void> 
   });
 
   // An open punch of one's own can always be closed, even after the setting was switched off.
-  api.patch('/punch/self/out', async (request) => {
+  const changeOut: RowOptions = { right: Policy.addSelfPunch, company: { body: 'id', kind: 'punch' } };
+  r.patch('/punch/self/out', changeOut, (request) => {
     const body = checked(bodyObject(request), punchFields);
     const { punch } = punchOfCaller(db, request, textOf(body.id));
     const party = requireRight(db, userOf(request), textOf(punch.json.company_id), Policy.addSelfPunch);
@@ -444,7 +447,7 @@ export default async function punchFeature(api: FastifyInstance): Promise<void> 
     return makePunchOut(db, punch, body, false);
   });
 
-  api.post('/punch/in', async (request) => {
+  r.post('/punch/in', { right: PUNCH_OTHERS, company: { body: 'company_id' } }, (request) => {
     const body = checked(bodyObject(request), punchFields);
     const { companyId } = companyOfBody(db, request, body);
     const party = requireRight(db, userOf(request), companyId, PUNCH_OTHERS);
@@ -463,15 +466,15 @@ export default async function punchFeature(api: FastifyInstance): Promise<void> 
     });
   });
 
-  api.patch('/punch/out', async (request) => {
+  r.patch('/punch/out', { right: PUNCH_OTHERS, company: { body: 'id', kind: 'punch' } }, (request) => {
     const body = checked(bodyObject(request), punchFields);
     const { punch } = punchOfCaller(db, request, textOf(body.id));
-    requireRight(db, userOf(request), textOf(punch.json.company_id), PUNCH_OTHERS);
     return makePunchOut(db, punch, body, true);
   });
 
   // Punching others in bulk marks their days: the register's right to mark them.
-  api.post('/bulk/punch/in', async (request) => {
+  const addIn: RowOptions = { right: Policy.addLabourAttendance, company: { body: 'company_id' } };
+  r.post('/bulk/punch/in', addIn, (request) => {
     const body = checked(bodyObject(request), punchFields);
     const companyId = textOf(body.company_id);
     const party = requireRight(db, userOf(request), companyId, Policy.addLabourAttendance);
@@ -504,7 +507,11 @@ export default async function punchFeature(api: FastifyInstance): Promise<void> 
     return startBatch(db, companyId, party, steps, scheduleStep);
   });
 
-  api.patch('/bulk/punch/out', async (request) => {
+  const changeBulkOut: RowOptions = {
+    right: Policy.addLabourAttendance,
+    company: { body: 'id', kind: 'punch' },
+  };
+  r.patch('/bulk/punch/out', changeBulkOut, (request) => {
     const items = Array.isArray(request.body)
       ? request.body.filter(isObject).map((item) => checked(item, punchFields))
       : [];
@@ -520,7 +527,7 @@ export default async function punchFeature(api: FastifyInstance): Promise<void> 
     return startBatch(db, companyId, punches[0].party, steps, scheduleStep);
   });
 
-  api.get('/list/punch', async (request) => {
+  r.get('/list/punch', { right: 'member', company: { query: 'company_id' } }, async (request) => {
     const query = queryOf(request);
     const companyId = textOf(query.get('company_id'));
     requireMember(db, userOf(request), companyId);
@@ -536,7 +543,7 @@ export default async function punchFeature(api: FastifyInstance): Promise<void> 
     return { page: { prev_url: '', next_url: '', count: data.length }, data };
   });
 
-  api.get('/list/near/project', async (request) => {
+  r.get('/list/near/project', { right: 'member', company: { query: 'company_id' } }, async (request) => {
     const query = queryOf(request);
     const companyId = textOf(query.get('company_id'));
     const party = requireMember(db, userOf(request), companyId);
@@ -558,7 +565,8 @@ export default async function punchFeature(api: FastifyInstance): Promise<void> 
     return { page: { prev_url: '', next_url: '', count: projects.length }, projects };
   });
 
-  api.get('/list/labour-payroll/forpunch', async (request) => {
+  const readForpunch: RowOptions = { right: 'member', company: { query: 'company_id' } };
+  r.get('/list/labour-payroll/forpunch', readForpunch, async (request) => {
     const query = queryOf(request);
     const companyId = textOf(query.get('company_id'));
     requireMember(db, userOf(request), companyId);
@@ -583,13 +591,13 @@ export default async function punchFeature(api: FastifyInstance): Promise<void> 
       );
   });
 
-  api.post('/recognize/face', async (request) => {
+  r.post('/recognize/face', { right: 'member', company: { body: 'company_id' } }, (request) => {
     const body = bodyObject(request);
     const { companyId } = companyOfBody(db, request, body);
     return recognise(db, companyId, body.image_url);
   });
 
-  api.post('/recognize/self/face', async (request) => {
+  r.post('/recognize/self/face', { right: 'member', company: { body: 'company_id' } }, (request) => {
     const body = bodyObject(request);
     const { party, companyId } = companyOfBody(db, request, body);
     // Only the caller's own face: a colleague's recognised face never passes as the caller.

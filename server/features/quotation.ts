@@ -9,6 +9,7 @@ import { Policy } from '../policies';
 import { nowIso, type Rec, type Store, type StoredRecord, type UserRow } from '../store';
 import { joinBankAccountLink } from './bank';
 import { UPLOAD_PATH } from './upload';
+import { routes, type RowOptions } from '../routes';
 
 /*
  * Quotations ("workorder" of type "client") the company issues to its customers, and their bill of
@@ -433,11 +434,16 @@ export function newQuotation(store: Store, companyId: string, creatorPartyId: st
 }
 
 export default async function quotationFeature(api: FastifyInstance): Promise<void> {
+  const r = routes(api);
   const { store } = api.plinto;
   // Written only through the paths below (FEATURE_WRITTEN), which judge the right and the values.
   api.plinto.kinds.set('workorder', { join: (json) => joinWorkOrder(store, json) });
 
-  api.get('/vendor/list/workorder', async (request) => {
+  const readWorkorder: RowOptions = {
+    right: [QUOTATION_RIGHTS.view, QUOTATION_RIGHTS.viewMine],
+    company: { query: 'company_id' },
+  };
+  r.get('/vendor/list/workorder', readWorkorder, async (request) => {
     const user = userOf(request);
     const q = queryOf(request);
     const companyId = textOf(q.get('company_id'));
@@ -471,14 +477,16 @@ export default async function quotationFeature(api: FastifyInstance): Promise<vo
     return pagedAnswer(request, rows);
   });
 
-  api.get('/vendor/detail/workorder/:id', async (request) => {
+  const readOrder: RowOptions = { right: 'member', company: { path: 'id', kind: 'workorder' } };
+  r.get('/vendor/detail/workorder/:id', readOrder, async (request) => {
     const user = userOf(request);
     const record = quotationOf(store, user, paramOf(request, 'id'));
     if (!canView(store, user, record)) throw new ApiError(403, Messages.noRight);
     return joinWorkOrder(store, record.json);
   });
 
-  api.post('/vendor/add/workorder', async (request) => {
+  const addWorkorder: RowOptions = { right: QUOTATION_RIGHTS.add, company: { body: 'creator_company_id' } };
+  r.post('/vendor/add/workorder', addWorkorder, (request) => {
     const user = userOf(request);
     const body = checked(bodyObject(request), ADD_FIELDS);
     const companyId = textOf(body.creator_company_id);
@@ -494,11 +502,14 @@ export default async function quotationFeature(api: FastifyInstance): Promise<vo
     return joinWorkOrder(store, saved);
   });
 
-  api.patch('/vendor/edit/workorder', async (request) => {
+  const changeWorkorder: RowOptions = {
+    right: QUOTATION_RIGHTS.edit,
+    company: { body: 'id', kind: 'workorder' },
+  };
+  r.patch('/vendor/edit/workorder', changeWorkorder, (request) => {
     const user = userOf(request);
     const body = checked(bodyObject(request), EDIT_FIELDS);
     const record = quotationOf(store, user, textOf(body.id));
-    requireRight(store, user, record.companyId, QUOTATION_RIGHTS.edit);
     const next: Rec = { ...record.json };
     for (const key of EDITABLE) {
       if (!(key in body)) continue;
@@ -519,7 +530,11 @@ export default async function quotationFeature(api: FastifyInstance): Promise<vo
     return joinWorkOrder(store, saved.json);
   });
 
-  api.patch('/vendor/edit/workorder/quotion-number', async (request) => {
+  const changeQuotionNumber: RowOptions = {
+    right: QUOTATION_RIGHTS.edit,
+    company: { body: 'id', kind: 'workorder' },
+  };
+  r.patch('/vendor/edit/workorder/quotion-number', changeQuotionNumber, (request) => {
     const user = userOf(request);
     const body = checked(bodyObject(request), {
       id: required(is.id()),
@@ -527,7 +542,6 @@ export default async function quotationFeature(api: FastifyInstance): Promise<vo
       sequence: required(is.number({ integer: true, max: Number.MAX_SAFE_INTEGER })),
     });
     const record = quotationOf(store, user, textOf(body.id));
-    requireRight(store, user, record.companyId, QUOTATION_RIGHTS.edit);
     const saved = store.update('workorder', record.id, {
       ...record.json,
       prefix: textOf(body.prefix).trim(),
@@ -537,11 +551,14 @@ export default async function quotationFeature(api: FastifyInstance): Promise<vo
     return joinWorkOrder(store, saved.json);
   });
 
-  api.patch('/edit/quotation/status', async (request) => {
+  const changeStatus: RowOptions = {
+    right: QUOTATION_RIGHTS.edit,
+    company: { body: 'id', kind: 'workorder' },
+  };
+  r.patch('/edit/quotation/status', changeStatus, (request) => {
     const user = userOf(request);
     const body = checked(bodyObject(request), { id: required(is.id()), quotation_status: required(status) });
     const record = quotationOf(store, user, textOf(body.id));
-    requireRight(store, user, record.companyId, QUOTATION_RIGHTS.edit);
     const saved = store.update('workorder', record.id, {
       ...record.json,
       quotation_status: body.quotation_status,
@@ -550,7 +567,11 @@ export default async function quotationFeature(api: FastifyInstance): Promise<vo
     return joinWorkOrder(store, saved.json);
   });
 
-  api.post('/duplicate/quotation', async (request) => {
+  const addQuotation: RowOptions = {
+    right: QUOTATION_RIGHTS.add,
+    company: { body: 'workorder_id', kind: 'workorder' },
+  };
+  r.post('/duplicate/quotation', addQuotation, (request) => {
     const user = userOf(request);
     const body = checked(bodyObject(request), { workorder_id: required(is.id()) });
     const record = quotationOf(store, user, textOf(body.workorder_id));
@@ -591,15 +612,23 @@ export default async function quotationFeature(api: FastifyInstance): Promise<vo
     return joinWorkOrder(store, store.get('workorder', textOf(copy.id))!.json);
   });
 
-  api.delete('/delete/workorder/:id', async (request) => {
+  const removeWorkorder: RowOptions = {
+    right: QUOTATION_RIGHTS.edit,
+    company: { path: 'id', kind: 'workorder' },
+  };
+  r.delete('/delete/workorder/:id', removeWorkorder, (request) => {
     const user = userOf(request);
     const record = quotationOf(store, user, paramOf(request, 'id'));
-    requireRight(store, user, record.companyId, QUOTATION_RIGHTS.edit);
     const saved = store.update('workorder', record.id, { ...record.json, delete: 1, updated: nowIso() });
     return joinWorkOrder(store, saved.json);
   });
 
-  api.get('/list/billingactivity/parentlevel', async (request) => {
+  const readParentlevel: RowOptions = {
+    right: 'member',
+    company: { query: 'workorder_id', kind: 'workorder' },
+    optional: true,
+  };
+  r.get('/list/billingactivity/parentlevel', readParentlevel, async (request) => {
     const user = userOf(request);
     const q = queryOf(request);
     const record = quotationOf(store, user, textOf(q.get('workorder_id')));
@@ -613,17 +642,24 @@ export default async function quotationFeature(api: FastifyInstance): Promise<vo
   });
 
   // An item of a quotation's bill of quantities, under a section of the same quotation or at the top.
-  api.post('/add/leaf/billingactivity', async (request) => {
+  const addBillingactivity: RowOptions = {
+    right: QUOTATION_RIGHTS.addBoq,
+    company: { body: 'workorder_id', kind: 'workorder' },
+  };
+  r.post('/add/leaf/billingactivity', addBillingactivity, (request) => {
     const user = userOf(request);
     const body = checked(bodyObject(request), ITEM_FIELDS);
     const record = boqOrderOf(store, user, textOf(body.workorder_id));
-    requireRight(store, user, record.companyId, QUOTATION_RIGHTS.addBoq);
     const parentId = textOf(body.parent_id);
     requireSection(store, record, parentId);
     return joinNode(store, insertItem(store, record, parentId, itemValues(body)));
   });
 
-  api.get('/detail/billingactivity/:id', async (request) => {
+  const readBillingactivity: RowOptions = {
+    right: 'member',
+    company: { path: 'id', kind: 'billingactivity' },
+  };
+  r.get('/detail/billingactivity/:id', readBillingactivity, async (request) => {
     const user = userOf(request);
     const { node, order } = nodeOf(store, userOf(request), paramOf(request, 'id'), ALL_ORDER_TYPES);
     if (order.json.type === 'client' && !canView(store, user, order))
@@ -631,7 +667,11 @@ export default async function quotationFeature(api: FastifyInstance): Promise<vo
     return joinNode(store, node.json);
   });
 
-  api.patch('/edit/leaf/billingactivity', async (request) => {
+  const changeBillingactivity: RowOptions = {
+    right: QUOTATION_RIGHTS.editBoq,
+    company: { body: 'id', kind: 'billingactivity' },
+  };
+  r.patch('/edit/leaf/billingactivity', changeBillingactivity, (request) => {
     const user = userOf(request);
     const body = checked(bodyObject(request), ITEM_EDIT_FIELDS);
     const { node, order } = nodeOf(store, user, textOf(body.id));
@@ -643,11 +683,14 @@ export default async function quotationFeature(api: FastifyInstance): Promise<vo
     return joinNode(store, saved.json);
   });
 
-  api.patch('/edit/billingactivity/leaf/parent', async (request) => {
+  const changeParent: RowOptions = {
+    right: QUOTATION_RIGHTS.editBoq,
+    company: { body: 'id', kind: 'billingactivity' },
+  };
+  r.patch('/edit/billingactivity/leaf/parent', changeParent, (request) => {
     const user = userOf(request);
     const body = checked(bodyObject(request), { id: required(is.id()), parent_id: is.id() });
     const { node, order } = nodeOf(store, user, textOf(body.id));
-    requireRight(store, user, order.companyId, QUOTATION_RIGHTS.editBoq);
     const parentId = textOf(body.parent_id);
     if (parentId === node.id) throw new ApiError(400, 'Can not select parent itself');
     requireSection(store, order, parentId);
@@ -664,10 +707,13 @@ export default async function quotationFeature(api: FastifyInstance): Promise<vo
     return joinNode(store, saved.json);
   });
 
-  api.delete('/delete/quotation/billingactivity/:id', async (request) => {
+  const removeBillingactivity: RowOptions = {
+    right: QUOTATION_RIGHTS.editBoq,
+    company: { path: 'id', kind: 'billingactivity' },
+  };
+  r.delete('/delete/quotation/billingactivity/:id', removeBillingactivity, (request) => {
     const user = userOf(request);
     const { node, order } = nodeOf(store, user, paramOf(request, 'id'));
-    requireRight(store, user, order.companyId, QUOTATION_RIGHTS.editBoq);
     const answer = joinNode(store, node.json);
     // A section goes with everything under it.
     const all = activitiesOf(store, order.companyId, order.id);
@@ -680,11 +726,14 @@ export default async function quotationFeature(api: FastifyInstance): Promise<vo
     return { ...answer, delete: 1 };
   });
 
-  api.post('/add/section/billingactivity', async (request) => {
+  const addSectionBillingactivity: RowOptions = {
+    right: QUOTATION_RIGHTS.addBoq,
+    company: { body: 'workorder_id', kind: 'workorder' },
+  };
+  r.post('/add/section/billingactivity', addSectionBillingactivity, (request) => {
     const user = userOf(request);
     const body = checked(bodyObject(request), SECTION_FIELDS);
     const order = boqOrderOf(store, user, textOf(body.workorder_id));
-    requireRight(store, user, order.companyId, QUOTATION_RIGHTS.addBoq);
     const name = textOf(body.name).trim();
     if (!name) throw new ApiError(400, 'Section name should not be blank');
     const parentId = textOf(body.parent_id);
@@ -702,7 +751,11 @@ export default async function quotationFeature(api: FastifyInstance): Promise<vo
     return joinNode(store, saved.json);
   });
 
-  api.patch('/edit/section/billingactivity', async (request) => {
+  const changeSectionBillingactivity: RowOptions = {
+    right: QUOTATION_RIGHTS.editBoq,
+    company: { body: 'id', kind: 'billingactivity' },
+  };
+  r.patch('/edit/section/billingactivity', changeSectionBillingactivity, (request) => {
     const user = userOf(request);
     const body = checked(bodyObject(request), {
       id: required(is.id()),
@@ -717,7 +770,12 @@ export default async function quotationFeature(api: FastifyInstance): Promise<vo
     return joinNode(store, saved.json);
   });
 
-  api.get('/list/billingactivity/section-and-group', async (request) => {
+  const readSectionAndGroup: RowOptions = {
+    right: 'member',
+    company: { query: 'workorder_id', kind: 'workorder' },
+    optional: true,
+  };
+  r.get('/list/billingactivity/section-and-group', readSectionAndGroup, async (request) => {
     const user = userOf(request);
     const q = queryOf(request);
     const order = boqOrderOf(store, user, textOf(q.get('workorder_id')));
@@ -732,9 +790,24 @@ export default async function quotationFeature(api: FastifyInstance): Promise<vo
     return pagedAnswer(request, rows);
   });
 
-  api.get('/list/billingactivity', async (request) => leafList(request, ALL_ORDER_TYPES));
-  api.get('/list/salesorder/leaf/billingactivity', async (request) => leafList(request));
-  api.get('/subcon/list/billingactivity', async (request) => leafList(request, SUBCON_TYPES));
+  const readItems: RowOptions = {
+    right: 'member',
+    company: { query: 'workorder_id', kind: 'workorder' },
+    optional: true,
+  };
+  r.get('/list/billingactivity', readItems, async (request) => leafList(request, ALL_ORDER_TYPES));
+  const readSaleItems: RowOptions = {
+    right: 'member',
+    company: { query: 'workorder_id', kind: 'workorder' },
+    optional: true,
+  };
+  r.get('/list/salesorder/leaf/billingactivity', readSaleItems, async (request) => leafList(request));
+  const readSubconItems: RowOptions = {
+    right: 'member',
+    company: { query: 'workorder_id', kind: 'workorder' },
+    optional: true,
+  };
+  r.get('/subcon/list/billingactivity', readSubconItems, async (request) => leafList(request, SUBCON_TYPES));
 
   /** An order's items, with their section path, searched by name. */
   async function leafList(request: FastifyRequest, types: readonly string[] = BOQ_TYPES) {
@@ -793,14 +866,43 @@ export default async function quotationFeature(api: FastifyInstance): Promise<vo
     store.update('billingactivity', node.id, { ...node.json, delete: 1, updated: nowIso() });
     return { ...answer, delete: 1 };
   };
-  api.post('/subcon/add/billingactivity', async (request) => addItem(request, SUBCON_TYPES));
-  api.patch('/subcon/edit/billingactivity', async (request) => editItem(request, SUBCON_TYPES));
-  api.delete('/subcon/delete/billingactivity/:id', async (request) => deleteItem(request, SUBCON_TYPES));
-  api.post('/add/billingactivity', async (request) => addItem(request, ALL_ORDER_TYPES));
-  api.patch('/edit/billingactivity', async (request) => editItem(request, ALL_ORDER_TYPES));
-  api.delete('/delete/billingactivity/:id', async (request) => deleteItem(request, ALL_ORDER_TYPES));
+  const addSubconItem: RowOptions = {
+    right: [QUOTATION_RIGHTS.addBoq, QUOTATION_RIGHTS.addSubConItem],
+    company: { body: 'workorder_id', kind: 'workorder' },
+  };
+  r.post('/subcon/add/billingactivity', addSubconItem, (request) => addItem(request, SUBCON_TYPES));
+  const changeSubconItem: RowOptions = {
+    right: [QUOTATION_RIGHTS.editBoq, QUOTATION_RIGHTS.editSubConItem],
+    company: { body: 'id', kind: 'billingactivity' },
+  };
+  r.patch('/subcon/edit/billingactivity', changeSubconItem, (request) => editItem(request, SUBCON_TYPES));
+  const removeSubconItem: RowOptions = {
+    right: [QUOTATION_RIGHTS.editBoq, QUOTATION_RIGHTS.editSubConItem],
+    company: { path: 'id', kind: 'billingactivity' },
+  };
+  r.delete('/subcon/delete/billingactivity/:id', removeSubconItem, (request) =>
+    deleteItem(request, SUBCON_TYPES),
+  );
+  const addItemOfOrder: RowOptions = {
+    right: [QUOTATION_RIGHTS.addBoq, QUOTATION_RIGHTS.addSubConItem],
+    company: { body: 'workorder_id', kind: 'workorder' },
+  };
+  r.post('/add/billingactivity', addItemOfOrder, (request) => addItem(request, ALL_ORDER_TYPES));
+  const changeItemOfOrder: RowOptions = {
+    right: [QUOTATION_RIGHTS.editBoq, QUOTATION_RIGHTS.editSubConItem],
+    company: { body: 'id', kind: 'billingactivity' },
+  };
+  r.patch('/edit/billingactivity', changeItemOfOrder, (request) => editItem(request, ALL_ORDER_TYPES));
+  const removeItemOfOrder: RowOptions = {
+    right: [QUOTATION_RIGHTS.editBoq, QUOTATION_RIGHTS.editSubConItem],
+    company: { path: 'id', kind: 'billingactivity' },
+  };
+  r.delete('/delete/billingactivity/:id', removeItemOfOrder, (request) =>
+    deleteItem(request, ALL_ORDER_TYPES),
+  );
 
-  api.get('/list/servicerate/subcategory-wise', async (request) => {
+  const readSubcategoryWise: RowOptions = { right: 'member', company: { query: 'company_id' } };
+  r.get('/list/servicerate/subcategory-wise', readSubcategoryWise, async (request) => {
     const user = userOf(request);
     const q = queryOf(request);
     const companyId = textOf(q.get('company_id'));
@@ -823,7 +925,11 @@ export default async function quotationFeature(api: FastifyInstance): Promise<vo
     return pagedAnswer(request, groups);
   });
 
-  api.post('/bulk/add/billingactivity/servicerate-wise', async (request) => {
+  const addServicerateWise: RowOptions = {
+    right: QUOTATION_RIGHTS.addBoq,
+    company: { body: 'workorder_id', kind: 'workorder' },
+  };
+  r.post('/bulk/add/billingactivity/servicerate-wise', addServicerateWise, (request) => {
     const user = userOf(request);
     const body = checked(bodyObject(request), {
       company_id: is.id(),
@@ -877,7 +983,12 @@ export default async function quotationFeature(api: FastifyInstance): Promise<vo
     );
   });
 
-  api.get('/vendor/report/pdf/quotation', async (request) => {
+  const readQuotation: RowOptions = {
+    right: 'member',
+    company: { query: 'workorder_id', kind: 'workorder' },
+    optional: true,
+  };
+  r.get('/vendor/report/pdf/quotation', readQuotation, async (request) => {
     const user = userOf(request);
     const q = queryOf(request);
     const record = quotationOf(store, user, textOf(q.get('workorder_id')));

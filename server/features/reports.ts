@@ -4,6 +4,7 @@ import { ApiError, origin, textOf, userOf } from '../context';
 import { joinCompanyUser, memberParty, requireMember } from '../domain';
 import { simplePdf } from '../pdf';
 import { UPLOAD_PATH } from './upload';
+import { routes, type RowOptions } from '../routes';
 
 type Query = Record<string, string | undefined>;
 
@@ -12,6 +13,7 @@ type Query = Record<string, string | undefined>;
  * {"url"} where it can be fetched; the party list the payment report's filter offers.
  */
 export default async function reportsFeature(api: FastifyInstance): Promise<void> {
+  const r = routes(api);
   const { store } = api.plinto;
 
   /** The company a report concerns: the project's or invoice's company, else the company named; the user must belong to it. */
@@ -35,7 +37,15 @@ export default async function reportsFeature(api: FastifyInstance): Promise<void
     return companyId;
   };
 
-  api.get('/generate-report/*', async (request) => {
+  const readGenerateReport: RowOptions = {
+    right: 'member',
+    company: [
+      { query: 'company_id' },
+      { query: 'project_id', kind: 'project' },
+      { query: 'sales_invoice_id', kind: 'salesorderinvoice' },
+    ],
+  };
+  r.get('/generate-report/*', readGenerateReport, async (request) => {
     const q = request.query as Query;
     const companyId = companyOf(request, q);
     const path = (request.params as { '*': string })['*'];
@@ -54,7 +64,11 @@ export default async function reportsFeature(api: FastifyInstance): Promise<void
     return { url: `${origin(request)}${UPLOAD_PATH}${name}` };
   });
 
-  api.get('/list/cashbook/companyuser', async (request) => {
+  const readCompanyuser: RowOptions = {
+    right: 'member',
+    company: [{ query: 'project_id', kind: 'project' }, { query: 'company_id' }],
+  };
+  r.get('/list/cashbook/companyuser', readCompanyuser, async (request) => {
     const q = request.query as Query;
     const companyId = companyOf(request, q);
     const parties = store.all('companyuser', [companyId]).map((p) => joinCompanyUser(store, p.json));

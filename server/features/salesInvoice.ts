@@ -15,6 +15,7 @@ import {
 import { nowIso, type Rec, type Store, type StoredRecord, type UserRow } from '../store';
 import { joinBankAccountLink } from './bank';
 import { refreshInvoice } from './payment';
+import { routes, type RowOptions } from '../routes';
 
 /*
  * Sales invoices ("salesorderinvoice") the company raises to its customer against a sales order
@@ -349,6 +350,7 @@ function rowsOf(request: FastifyRequest): Rec[] {
 }
 
 export default async function salesInvoiceFeature(api: FastifyInstance): Promise<void> {
+  const r = routes(api);
   const { store } = api.plinto;
   // Written only through the paths below (FEATURE_WRITTEN), which judge the right and the values.
   api.plinto.kinds.set('salesorderinvoice', { join: (json) => joinSalesInvoice(store, json) });
@@ -356,7 +358,8 @@ export default async function salesInvoiceFeature(api: FastifyInstance): Promise
 
   // ---- the sales order in front of an invoice ----
 
-  api.get('/detail/salesorder/:id', async (request) => {
+  const readSalesorder: RowOptions = { right: 'member', company: { path: 'id', kind: 'workorder' } };
+  r.get('/detail/salesorder/:id', readSalesorder, async (request) => {
     const order = salesOrderOf(store, userOf(request), paramOf(request, 'id'));
     return {
       ...order.json,
@@ -364,7 +367,12 @@ export default async function salesInvoiceFeature(api: FastifyInstance): Promise
     };
   });
 
-  api.get('/salesorder/leaf/billingactivity/count', async (request) => {
+  const readCount: RowOptions = {
+    right: 'member',
+    company: { query: 'workorder_id', kind: 'workorder' },
+    optional: true,
+  };
+  r.get('/salesorder/leaf/billingactivity/count', readCount, async (request) => {
     const order = salesOrderOf(store, userOf(request), textOf(queryOf(request).get('workorder_id')));
     const count = store
       .where('billingactivity', { workorder_id: order.id }, order.companyId)
@@ -374,18 +382,22 @@ export default async function salesInvoiceFeature(api: FastifyInstance): Promise
 
   // ---- the number series ----
 
-  api.get('/company/salesinvoice/prefix/:companyId', async (request) => {
+  const readPrefix: RowOptions = { right: 'member', company: { path: 'companyId' } };
+  r.get('/company/salesinvoice/prefix/:companyId', readPrefix, async (request) => {
     const user = userOf(request);
     const companyId = paramOf(request, 'companyId');
     if (!memberParty(store, user.id, companyId)) throw new ApiError(404, 'Company not found');
     return nextInvoiceNumber(store, companyId);
   });
 
-  api.patch('/edit/salesorderinvoice/invoice-number', async (request) => {
+  const changeInvoiceNumber: RowOptions = {
+    right: SALES_INVOICE_RIGHTS.edit,
+    company: { body: 'id', kind: 'salesorderinvoice' },
+  };
+  r.patch('/edit/salesorderinvoice/invoice-number', changeInvoiceNumber, (request) => {
     const user = userOf(request);
     const body = checkedAll(bodyObject(request), NUMBER_FIELDS);
     const invoice = invoiceOf(store, user, textOf(body.id));
-    requireRight(store, user, invoice.companyId, SALES_INVOICE_RIGHTS.edit);
     const prefix = textOf(body.prefix).trim();
     const sequence = num(body.sequence);
     requireFreeNumber(store, invoice.companyId, prefix, sequence, invoice.id);
@@ -402,18 +414,30 @@ export default async function salesInvoiceFeature(api: FastifyInstance): Promise
 
   // ---- invoices ----
 
-  api.get('/detail/salesorderinvoice/:id', async (request) => {
+  const readSalesorderinvoice: RowOptions = {
+    right: 'member',
+    company: { path: 'id', kind: 'salesorderinvoice' },
+  };
+  r.get('/detail/salesorderinvoice/:id', readSalesorderinvoice, async (request) => {
     const invoice = invoiceOf(store, userOf(request), paramOf(request, 'id'));
     return joinSalesInvoice(store, invoice.json);
   });
 
-  api.get('/list/salesorderinvoiceitem', async (request) => {
+  const readSalesorderinvoiceitem: RowOptions = {
+    right: 'member',
+    company: { query: 'salesorder_invoice_id', kind: 'salesorderinvoice' },
+  };
+  r.get('/list/salesorderinvoiceitem', readSalesorderinvoiceitem, async (request) => {
     const invoice = invoiceOf(store, userOf(request), textOf(queryOf(request).get('salesorder_invoice_id')));
     const rows = liveLines(store, invoice).map((l) => joinLine(store, l));
     return pagedAnswer(request, rows);
   });
 
-  api.post('/add/salesorderinvoice', async (request) => {
+  const addSalesorderinvoice: RowOptions = {
+    right: SALES_INVOICE_RIGHTS.add,
+    company: { body: 'workorder_id', kind: 'workorder' },
+  };
+  r.post('/add/salesorderinvoice', addSalesorderinvoice, (request) => {
     const user = userOf(request);
     const body = checked(bodyObject(request), ADD_FIELDS);
     const order = salesOrderOf(store, user, textOf(body.workorder_id));
@@ -486,11 +510,14 @@ export default async function salesInvoiceFeature(api: FastifyInstance): Promise
     return joinSalesInvoice(store, refreshed.json);
   });
 
-  api.patch('/edit/salesorderinvoice', async (request) => {
+  const changeSalesorderinvoice: RowOptions = {
+    right: SALES_INVOICE_RIGHTS.edit,
+    company: { body: 'id', kind: 'salesorderinvoice' },
+  };
+  r.patch('/edit/salesorderinvoice', changeSalesorderinvoice, (request) => {
     const user = userOf(request);
     const body = checked(bodyObject(request), EDIT_FIELDS);
     const invoice = invoiceOf(store, user, textOf(body.id));
-    requireRight(store, user, invoice.companyId, SALES_INVOICE_RIGHTS.edit);
     const values = headerValues(store, invoice.companyId, body);
     // A null keeps what is stored: the terms sheet sends only what it changes.
     for (const [k, v] of Object.entries(values)) if (v === null) delete values[k];
@@ -512,10 +539,13 @@ export default async function salesInvoiceFeature(api: FastifyInstance): Promise
     return joinSalesInvoice(store, refreshed.json);
   });
 
-  api.delete('/delete/salesorderinvoice/:id', async (request) => {
+  const removeSalesorderinvoice: RowOptions = {
+    right: SALES_INVOICE_RIGHTS.edit,
+    company: { path: 'id', kind: 'salesorderinvoice' },
+  };
+  r.delete('/delete/salesorderinvoice/:id', removeSalesorderinvoice, (request) => {
     const user = userOf(request);
     const invoice = invoiceOf(store, user, paramOf(request, 'id'));
-    requireRight(store, user, invoice.companyId, SALES_INVOICE_RIGHTS.edit);
     const now = nowIso();
     const billId = textOf(invoice.json.invoice_id);
     const bill = billId ? store.get('invoice', billId) : undefined;
@@ -536,7 +566,11 @@ export default async function salesInvoiceFeature(api: FastifyInstance): Promise
 
   // ---- lines, in bulk: all of one invoice, all judged before any is stored ----
 
-  api.post('/bulk/add/salesorderinvoiceitem', async (request) => {
+  const addSalesorderinvoiceitem: RowOptions = {
+    right: [SALES_INVOICE_RIGHTS.add, SALES_INVOICE_RIGHTS.edit],
+    company: { body: 'salesorder_invoice_id', kind: 'salesorderinvoice' },
+  };
+  r.post('/bulk/add/salesorderinvoiceitem', addSalesorderinvoiceitem, (request) => {
     const user = userOf(request);
     const raw = rowsOf(request);
     const invoice = invoiceOf(store, user, textOf(raw[0].salesorder_invoice_id));
@@ -598,7 +632,11 @@ export default async function salesInvoiceFeature(api: FastifyInstance): Promise
     return saved.map((l) => joinLine(store, l));
   });
 
-  api.patch('/bulk/edit/salesorderinvoiceitem', async (request) => {
+  const changeSalesorderinvoiceitem: RowOptions = {
+    right: [SALES_INVOICE_RIGHTS.add, SALES_INVOICE_RIGHTS.edit],
+    company: { body: 'id', kind: 'salesorderinvoiceitem' },
+  };
+  r.patch('/bulk/edit/salesorderinvoiceitem', changeSalesorderinvoiceitem, (request) => {
     const user = userOf(request);
     const raw = rowsOf(request);
     const lines = raw.map((row) => {

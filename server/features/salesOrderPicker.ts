@@ -3,6 +3,7 @@ import { ApiError, textOf, userOf } from '../context';
 import { joinCompanyUser, memberParty } from '../domain';
 import { pageAnswer, pageWindow, queryOf } from '../generic';
 import type { Rec, StoredRecord } from '../store';
+import { routes, type RowOptions } from '../routes';
 
 /*
  * The sales-order picker in front of a new sales invoice: a project's sales orders ("workorder" of
@@ -11,6 +12,7 @@ import type { Rec, StoredRecord } from '../store';
  * is a group there again. Reads only; members of the project's company alone.
  */
 export default async function salesOrderPickerFeature(api: FastifyInstance): Promise<void> {
+  const r = routes(api);
   const { store } = api.plinto;
 
   const partyOf = (id: unknown, companyId: string): StoredRecord | undefined => {
@@ -18,7 +20,8 @@ export default async function salesOrderPickerFeature(api: FastifyInstance): Pro
     return found && found.companyId === companyId ? found : undefined;
   };
 
-  api.get('/salesorder/list/party-wise', async (request) => {
+  const readPartyWise: RowOptions = { right: 'member', company: { query: 'project_id', kind: 'project' } };
+  r.get('/salesorder/list/party-wise', readPartyWise, async (request) => {
     const user = userOf(request);
     const q = queryOf(request);
     const projectId = textOf(q.get('project_id'));

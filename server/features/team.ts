@@ -4,6 +4,7 @@ import { inCompany, joinCompanyUser, requireMember, requirePolicy } from '../dom
 import { pagedAnswer, queriedPage, queryOf } from '../generic';
 import { ALL_POLICY_IDS, Policy } from '../policies';
 import { jsonKey, nowIso, type Rec, type Store } from '../store';
+import { routes, type RowOptions } from '../routes';
 
 function companyIdQuery(request: FastifyRequest): string {
   const id = queryOf(request).get('company_id') ?? '';
@@ -35,9 +36,11 @@ function projectIdsOf(body: Rec): string[] {
  * "add/team-member" and "delete/team-member/<id>".
  */
 export default async function teamFeature(api: FastifyInstance): Promise<void> {
+  const r = routes(api);
   const { store } = api.plinto;
 
-  api.get('/list/team-member/companylevel', async (request) => {
+  const readCompanylevel: RowOptions = { right: 'member', company: { query: 'company_id' } };
+  r.get('/list/team-member/companylevel', readCompanylevel, async (request) => {
     const companyId = companyIdQuery(request);
     requireMember(store, userOf(request), companyId);
     // The team: parties holding a role or linked to a person, one query; counts for the page only.
@@ -59,7 +62,8 @@ export default async function teamFeature(api: FastifyInstance): Promise<void> {
     });
   });
 
-  api.get('/companyuser/list/project', async (request) => {
+  const readProject: RowOptions = { right: 'member', company: { query: 'company_id' } };
+  r.get('/companyuser/list/project', readProject, async (request) => {
     const companyId = companyIdQuery(request);
     requireMember(store, userOf(request), companyId);
     const partyId = queryOf(request).get('company_user_id') ?? '';
@@ -88,7 +92,11 @@ export default async function teamFeature(api: FastifyInstance): Promise<void> {
     return { party, member, projects };
   };
 
-  api.post('/bulk/project/add/team-member', async (request) => {
+  const addBulkTeamMember: RowOptions = {
+    right: Policy.addProjectTeam,
+    company: { body: 'company_user_id', kind: 'companyuser' },
+  };
+  r.post('/bulk/project/add/team-member', addBulkTeamMember, (request) => {
     const { party, member, projects } = bulkTarget(request, Policy.addProjectTeam);
     return store.transaction(() => {
       const held = new Set(membershipsOf(store, party.companyId, party.id).map((x) => x.project!.id));
@@ -110,7 +118,11 @@ export default async function teamFeature(api: FastifyInstance): Promise<void> {
     });
   });
 
-  api.patch('/bulk/project/remove/team-member', async (request) => {
+  const changeTeamMember: RowOptions = {
+    right: Policy.removeProjectTeam,
+    company: { body: 'company_user_id', kind: 'companyuser' },
+  };
+  r.patch('/bulk/project/remove/team-member', changeTeamMember, (request) => {
     const { party, projects } = bulkTarget(request, Policy.removeProjectTeam);
     const leaving = new Set(projects.map((p) => p.id));
     return store.transaction(() => {
@@ -126,7 +138,11 @@ export default async function teamFeature(api: FastifyInstance): Promise<void> {
   });
 
   // Adding a party that is already on the project's team answers the membership it has.
-  api.post('/add/team-member', async (request) => {
+  const addProjectTeamMember: RowOptions = {
+    right: Policy.addProjectTeam,
+    company: { body: 'project_id', kind: 'project' },
+  };
+  r.post('/add/team-member', addProjectTeamMember, (request) => {
     const body = bodyObject(request);
     const project = store.get('project', textOf(body.project_id));
     if (!project) throw new ApiError(404, `No project found with id ${textOf(body.project_id)}`);

@@ -6,6 +6,8 @@ import { COMMON_FIELDS, checked, is, ownRecord, requireRight, type FieldTable } 
 import { nowIso, type Rec, type Store, type StoredRecord, type UserRow } from '../store';
 import { joinBankAccountLink } from './bank';
 import { directionOf, joinPayment, walletIdOf } from './payment';
+import { Policy } from '../policies';
+import { routes, type RowOptions } from '../routes';
 
 /*
  * A project's money list (payments and the bills of every kind, newest first) under the filters
@@ -105,6 +107,7 @@ function projectOf(
 }
 
 export default async function transactionsFeature(api: FastifyInstance): Promise<void> {
+  const r = routes(api);
   const { store } = api.plinto;
 
   const party = (id: unknown) => {
@@ -223,10 +226,22 @@ export default async function transactionsFeature(api: FastifyInstance): Promise
     };
   };
 
-  api.get('/list/all/transaction', async (request) => listOf(request, false));
-  api.get('/list/my/transaction', async (request) => listOf(request, true));
+  const readTransaction: RowOptions = {
+    right: Policy.viewAllTransactions,
+    company: { query: 'project_id', kind: 'project' },
+  };
+  r.get('/list/all/transaction', readTransaction, async (request) => listOf(request, false));
+  const readMyTransaction: RowOptions = {
+    right: [Policy.viewAllTransactions, Policy.viewMyTransactions],
+    company: { query: 'project_id', kind: 'project' },
+  };
+  r.get('/list/my/transaction', readMyTransaction, async (request) => listOf(request, true));
 
-  api.get('/chart/expense/feature-wise', async (request) => {
+  const readFeatureWise: RowOptions = {
+    right: [Policy.viewAllTransactions, Policy.viewMyTransactions],
+    company: { query: 'project_id', kind: 'project' },
+  };
+  r.get('/chart/expense/feature-wise', readFeatureWise, async (request) => {
     const { project } = projectOf(store, request);
     const byKind = new Map<string, number>();
     let invoiceAmount = 0;
@@ -247,14 +262,22 @@ export default async function transactionsFeature(api: FastifyInstance): Promise
     };
   });
 
-  api.get('/transaction/stats/approval/count', async (request) => {
+  const readCount: RowOptions = {
+    right: [Policy.viewAllTransactions, Policy.viewMyTransactions],
+    company: { query: 'project_id', kind: 'project' },
+  };
+  r.get('/transaction/stats/approval/count', readCount, async (request) => {
     const { project } = projectOf(store, request);
     const pendingPayments = paymentsOf(project).filter((p) => p.approval_flag === 'pending').length;
     const pendingBills = billsOf(project).filter((i) => i.approval_flag === 'pending').length;
     return { pending_count: pendingPayments + pendingBills };
   });
 
-  api.get('/list/cashbookentry/bankaccount', async (request) => {
+  const readBankaccount: RowOptions = {
+    right: [Policy.viewAllTransactions, Policy.viewMyTransactions],
+    company: { query: 'project_id', kind: 'project' },
+  };
+  r.get('/list/cashbookentry/bankaccount', readBankaccount, async (request) => {
     const { project } = projectOf(store, request);
     const used = new Set(paymentsOf(project).map((p) => textOf(p.bank_account_id)));
     const rows = store
@@ -281,7 +304,11 @@ export default async function transactionsFeature(api: FastifyInstance): Promise
     return pagedAnswer(request, rows);
   };
 
-  api.get('/list/transaction/party/companyuser', async (request) => {
+  const readCompanyuser: RowOptions = {
+    right: [Policy.viewAllTransactions, Policy.viewMyTransactions],
+    company: { query: 'project_id', kind: 'project' },
+  };
+  r.get('/list/transaction/party/companyuser', readCompanyuser, async (request) => {
     const { project } = projectOf(store, request);
     return peopleAnswer(request, [
       ...paymentsOf(project).flatMap((p) => [p.sender_company_user_id, p.receiver_company_user_id]),
@@ -289,7 +316,11 @@ export default async function transactionsFeature(api: FastifyInstance): Promise
     ]);
   });
 
-  api.get('/list/transaction/creator/companyuser', async (request) => {
+  const readTransactionCompanyuser: RowOptions = {
+    right: [Policy.viewAllTransactions, Policy.viewMyTransactions],
+    company: { query: 'project_id', kind: 'project' },
+  };
+  r.get('/list/transaction/creator/companyuser', readTransactionCompanyuser, async (request) => {
     const { project } = projectOf(store, request);
     return peopleAnswer(request, [
       ...paymentsOf(project).map((p) => p.creator_company_user_id),
@@ -297,7 +328,11 @@ export default async function transactionsFeature(api: FastifyInstance): Promise
     ]);
   });
 
-  api.get('/list/transaction/subcategory', async (request) => {
+  const readSubcategory: RowOptions = {
+    right: [Policy.viewAllTransactions, Policy.viewMyTransactions],
+    company: { query: 'company_id' },
+  };
+  r.get('/list/transaction/subcategory', readSubcategory, async (request) => {
     const { project } = projectOf(store, request);
     const companyId = textOf(queryOf(request).get('company_id'));
     if (companyId && companyId !== project.companyId) throw new ApiError(404, 'Company not found');
@@ -311,7 +346,11 @@ export default async function transactionsFeature(api: FastifyInstance): Promise
 
   // ---- the unbilled materials (a party's ledger of the project is in features/partyLedger.ts) ----
 
-  api.get('/unbilled-material/count', async (request) => {
+  const readUnbilledMaterialCount: RowOptions = {
+    right: 'member',
+    company: { query: 'project_id', kind: 'project' },
+  };
+  r.get('/unbilled-material/count', readUnbilledMaterialCount, async (request) => {
     projectOf(store, request);
     // Received materials come with the material screens; until then nothing waits for a bill.
     return { unbilled_material_count: 0 };
@@ -324,7 +363,8 @@ export default async function transactionsFeature(api: FastifyInstance): Promise
     monkey_patch_vendor_company_client_cu: party(order.vendor_company_client_cu_id),
   });
 
-  api.get('/detail/project/salesorder-with-count/:id', async (request) => {
+  const readSalesorderWithCount: RowOptions = { right: 'member', company: { path: 'id', kind: 'project' } };
+  r.get('/detail/project/salesorder-with-count/:id', readSalesorderWithCount, async (request) => {
     const user = userOf(request);
     const id = textOf((request.params as { id?: string }).id);
     const project = id ? store.get('project', id) : undefined;
@@ -340,7 +380,11 @@ export default async function transactionsFeature(api: FastifyInstance): Promise
     return { recent_workorder: orders[0] ? joinOrder(orders[0]) : null, workorder_count: orders.length };
   });
 
-  api.post('/add/salesorder', async (request) => {
+  const addSalesorder: RowOptions = {
+    right: SALES_ORDER_RIGHTS.add,
+    company: { body: 'creator_company_id' },
+  };
+  r.post('/add/salesorder', addSalesorder, (request) => {
     const user = userOf(request);
     const body = checked(bodyObject(request), salesOrderFields);
     const companyId = textOf(body.creator_company_id);

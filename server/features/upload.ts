@@ -4,6 +4,7 @@ import { randomBytes } from 'node:crypto';
 import { ApiError, Messages, origin, userOf } from '../context';
 import { memberParty } from '../domain';
 import { nowIso, type StoredRecord, type Store } from '../store';
+import { routes } from '../routes';
 
 export const UPLOAD_PATH = '/uploads/';
 const MAX_FILE_BYTES = 25 * 1024 * 1024;
@@ -127,10 +128,11 @@ export function isPicture(contentType: string): boolean {
 
 /** Multipart POST "upload": fields file, project_id, folder, type, extension; answers {"url"}. */
 export default async function uploadFeature(api: FastifyInstance): Promise<void> {
+  const r = routes(api);
   const { store } = api.plinto;
   await registerMultipart(api);
 
-  api.post('/upload', async (request) => {
+  r.post('/upload', { right: 'own record' }, async (request) => {
     const user = userOf(request);
     const form = await readUploadForm(request);
     const projectId = form.fields.project_id ?? '';
@@ -172,7 +174,7 @@ export function recordProjectPhoto(
 /** The stored files, at addresses that need no token (pictures are shown by plain image tags). */
 export async function serveUploads(app: FastifyInstance): Promise<void> {
   const { store } = app.plinto;
-  app.get(`${UPLOAD_PATH}:name`, async (request, reply) => {
+  routes(app).get(`${UPLOAD_PATH}:name`, { right: 'public' }, async (request, reply) => {
     const file = store.file((request.params as { name: string }).name);
     if (!file) return reply.code(404).send({ message: 'File not found' });
     return (

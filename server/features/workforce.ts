@@ -4,6 +4,7 @@ import { inCompany, requireMember } from '../domain';
 import { is, type FieldTable } from '../guard';
 import { pagedAnswer, queryOf } from '../generic';
 import { nowIso, type Rec, type Store } from '../store';
+import { routes, type RowOptions } from '../routes';
 
 /** A worker type as answered: its cost code joined from its own company only. */
 function joinWorkforce(store: Store, json: Rec): Rec {
@@ -27,6 +28,7 @@ const workforceFields: FieldTable = {
  * them by wage period and name.
  */
 export default async function workforceFeature(api: FastifyInstance): Promise<void> {
+  const r = routes(api);
   const ctx = api.plinto;
   const { store } = ctx;
   ctx.kinds.set('workforce', {
@@ -34,7 +36,8 @@ export default async function workforceFeature(api: FastifyInstance): Promise<vo
     fields: workforceFields,
   });
 
-  api.get('/list/workforce-type-wise', async (request) => {
+  const readWorkforceTypeWise: RowOptions = { right: 'member', company: { query: 'company_id' } };
+  r.get('/list/workforce-type-wise', readWorkforceTypeWise, async (request) => {
     const query = queryOf(request);
     const companyId = query.get('company_id') ?? '';
     if (!companyId) throw new ApiError(400, 'company_id is required');

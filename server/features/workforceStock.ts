@@ -5,6 +5,7 @@ import { pagedAnswer, queryOf } from '../generic';
 import { checked, checkOwnIds, is, ownRecord, requireRight, type FieldTable } from '../guard';
 import { Policy } from '../policies';
 import { nowIso, type Rec, type Store, type StoredRecord } from '../store';
+import { routes, type RowOptions } from '../routes';
 
 /*
  * A labour contractor's worker-type lines on a project: one worker type of the library for one
@@ -58,6 +59,7 @@ function heldStock(store: Store, request: FastifyRequest, id: string): StoredRec
 }
 
 export default async function workforceStockFeature(api: FastifyInstance): Promise<void> {
+  const r = routes(api);
   const ctx = api.plinto;
   const { store } = ctx;
   const previous = ctx.kinds.get('workforcestock') ?? {};
@@ -67,7 +69,11 @@ export default async function workforceStockFeature(api: FastifyInstance): Promi
     fields: stockFields,
   });
 
-  api.post('/bulk/add/workforcestock', async (request) => {
+  const addWorkforcestock: RowOptions = {
+    right: Policy.addWorkforce,
+    company: { body: 'project_id', kind: 'project' },
+  };
+  r.post('/bulk/add/workforcestock', addWorkforcestock, (request) => {
     const body = request.body;
     if (!Array.isArray(body) || body.length === 0)
       throw new ApiError(400, 'Please add at least one workforce');
@@ -139,10 +145,13 @@ export default async function workforceStockFeature(api: FastifyInstance): Promi
     return prepared.map((line) => joinStock(store, store.insert('workforcestock', line).json));
   });
 
-  api.patch('/edit/workforcestock', async (request) => {
+  const changeWorkforcestock: RowOptions = {
+    right: Policy.editWorkforce,
+    company: { body: 'id', kind: 'workforcestock' },
+  };
+  r.patch('/edit/workforcestock', changeWorkforcestock, (request) => {
     const body = checked(bodyObject(request), stockFields);
     const stock = heldStock(store, request, textOf(bodyObject(request).id));
-    requireRight(store, userOf(request), stock.companyId, Policy.editWorkforce);
     checkOwnIds(store, stock.companyId, body);
     const saved = store.update('workforcestock', stock.id, {
       ...stock.json,
@@ -162,22 +171,38 @@ export default async function workforceStockFeature(api: FastifyInstance): Promi
     const saved = store.update('workforcestock', stock.id, { ...stock.json, disabled, updated: nowIso() });
     return joinStock(store, saved.json);
   };
-  api.patch('/hide/workforcestock/:id', setDisabled(1));
-  api.patch('/show/workforcestock/:id', setDisabled(0));
+  const changeHideWorkforcestock: RowOptions = {
+    right: Policy.editWorkforce,
+    company: { path: 'id', kind: 'workforcestock' },
+  };
+  r.patch('/hide/workforcestock/:id', changeHideWorkforcestock, setDisabled(1));
+  const changeShowWorkforcestock: RowOptions = {
+    right: Policy.editWorkforce,
+    company: { path: 'id', kind: 'workforcestock' },
+  };
+  r.patch('/show/workforcestock/:id', changeShowWorkforcestock, setDisabled(0));
 
-  api.delete('/remove/workforcestock/:id', async (request) => {
+  const removeWorkforcestock: RowOptions = {
+    right: Policy.editWorkforce,
+    company: { path: 'id', kind: 'workforcestock' },
+  };
+  r.delete('/remove/workforcestock/:id', removeWorkforcestock, (request) => {
     const stock = heldStock(store, request, (request.params as { id: string }).id);
-    requireRight(store, userOf(request), stock.companyId, Policy.editWorkforce);
     const saved = store.update('workforcestock', stock.id, { ...stock.json, delete: 1, updated: nowIso() });
     return joinStock(store, saved.json);
   });
 
-  api.get('/detail/workforcestock/:id', async (request) => {
+  const readWorkforcestock: RowOptions = { right: 'member', company: { path: 'id', kind: 'workforcestock' } };
+  r.get('/detail/workforcestock/:id', readWorkforcestock, async (request) => {
     const stock = heldStock(store, request, (request.params as { id: string }).id);
     return joinStock(store, stock.json);
   });
 
-  api.get('/list/workforcestock', async (request) => {
+  const readLines: RowOptions = {
+    right: 'member',
+    company: { query: 'project_id', kind: 'project' },
+  };
+  r.get('/list/workforcestock', readLines, async (request) => {
     const query = queryOf(request);
     const projectId = query.get('project_id') ?? '';
     const project = projectId ? store.get('project', projectId) : undefined;
