@@ -1,6 +1,6 @@
 import { joinPayroll } from './payroll';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { ApiError, bodyObject, cents, textOf, userOf } from '../context';
+import { ApiError, bodyObject, round2, textOf, userOf } from '../context';
 import { memberParty, requireMember } from '../domain';
 import { pagedAnswer, queriedPage, queryOf } from '../generic';
 import {
@@ -143,7 +143,7 @@ function payableOf(store: Store, companyId: string, attendance: Rec, projectId: 
     numberOf(share.over_time_hours) * numberOf(share.over_time_amount);
   for (const entry of allowancesOf(store, companyId, textOf(attendance.id), projectId))
     total += entry.type === 'deduction' ? -numberOf(entry.amount) : numberOf(entry.amount);
-  return Math.round(total * 100) / 100;
+  return round2(total);
 }
 
 function overtimesOf(store: Store, companyId: string, attendanceId: string): Rec[] {
@@ -163,8 +163,8 @@ export function contractorDayTotals(store: Store, companyId: string, day: Rec): 
   const overtimes = id ? overtimesOf(store, companyId, id) : [];
   const entries = id ? allowancesOf(store, companyId, id) : [];
   const sum = (list: Rec[], key: string, keep: (r: Rec) => boolean) =>
-    cents(list.filter(keep).reduce((total, r) => total + numberOf(r[key]), 0));
-  const salary = cents(numberOf(day.wage) * numberOf(day.workforce_count) * numberOf(day.shift_count));
+    round2(list.filter(keep).reduce((total, r) => total + numberOf(r[key]), 0));
+  const salary = round2(numberOf(day.wage) * numberOf(day.workforce_count) * numberOf(day.shift_count));
   const ot = sum(overtimes, 'total_payable', (o) => o.type !== 'lesstime');
   const lt = sum(overtimes, 'total_payable', (o) => o.type === 'lesstime');
   const allowance = sum(entries, 'amount', (a) => a.type !== 'deduction');
@@ -175,7 +175,7 @@ export function contractorDayTotals(store: Store, companyId: string, day: Rec): 
     total_lt_payable: lt,
     total_allowance_payable: allowance,
     total_deduction_payable: deduction,
-    total_payable: cents(salary + ot - lt + allowance - deduction),
+    total_payable: round2(salary + ot - lt + allowance - deduction),
   };
 }
 
@@ -544,7 +544,7 @@ export default async function attendanceFeature(api: FastifyInstance): Promise<v
     return {
       present: present.length,
       absent: days.filter((d) => d.status === 'absent').length,
-      total_payable: cents(present.reduce((sum, d) => sum + numberOf(d.total_payable), 0)),
+      total_payable: round2(present.reduce((sum, d) => sum + numberOf(d.total_payable), 0)),
     };
   });
 
@@ -558,7 +558,7 @@ export default async function attendanceFeature(api: FastifyInstance): Promise<v
     const hours = numberOf(body.man_hours, Number.NaN);
     const wage = numberOf(body.wage, Number.NaN);
     if (!Number.isFinite(hours) || !Number.isFinite(wage)) throw new ApiError(400, 'Invalid Data');
-    return { type, man_hours: hours, wage, total_payable: cents(hours * wage) };
+    return { type, man_hours: hours, wage, total_payable: round2(hours * wage) };
   };
 
   /** An entry as answered, with its day's totals after the change. */
@@ -656,7 +656,7 @@ export default async function attendanceFeature(api: FastifyInstance): Promise<v
       present: count('present'),
       absent: count('absent') + count('weekoff'),
       paid_leave: count('paidleave'),
-      total_payable: Math.round(total * 100) / 100,
+      total_payable: round2(total),
     };
   });
 

@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { ApiError, cents, textOf, userOf } from '../context';
+import { ApiError, round2, textOf, userOf } from '../context';
 import { inCompany, joinCompanyUser, memberParty } from '../domain';
 import { pagedAnswer, queryOf } from '../generic';
 import type { Rec, Store, StoredRecord } from '../store';
@@ -117,8 +117,8 @@ function bookOf(
     balance += bill.invoice_type === 'income' ? amount : -amount;
     if (within(bill.invoice_date)) book[kind.total] = Number(book[kind.total]) + amount;
   }
-  for (const [key, value] of Object.entries(book)) if (typeof value === 'number') book[key] = cents(value);
-  book.to_be_paid = cents(balance);
+  for (const [key, value] of Object.entries(book)) if (typeof value === 'number') book[key] = round2(value);
+  book.to_be_paid = round2(balance);
   book.payment_sources = SOURCE_ORDER.filter((s) => sources.has(s));
   return book;
 }
@@ -342,7 +342,7 @@ export default async function partyLedgerFeature(api: FastifyInstance): Promise<
       if (balance < 0) pending += -balance;
       else advance += balance;
     }
-    return { project_id: project.id, total_pending: cents(pending), total_advance: cents(advance) };
+    return { project_id: project.id, total_pending: round2(pending), total_advance: round2(advance) };
   });
 
   api.get('/staff-ledger/by-date-range', async (request) => {
@@ -528,8 +528,8 @@ function companyLedgerRoutes(api: FastifyInstance, store: Store): void {
       company_id: companyId,
       party_company_user_id: party.id,
       delete: 0,
-      to_be_paid: cents(Number(book.to_be_paid) + opening),
-      retention_paid_amount: cents(paidRetention),
+      to_be_paid: round2(Number(book.to_be_paid) + opening),
+      retention_paid_amount: round2(paidRetention),
       monkey_patch_party_company_user: joinCompanyUser(store, party.json),
     };
   };
@@ -584,7 +584,7 @@ function companyLedgerRoutes(api: FastifyInstance, store: Store): void {
       } else if (balance < 0) totals.total_pending += -balance;
       else totals.total_advance += balance;
     }
-    return Object.fromEntries(Object.entries(totals).map(([k, v]) => [k, cents(v)]));
+    return Object.fromEntries(Object.entries(totals).map(([k, v]) => [k, round2(v)]));
   });
 
   api.get('/detail/companyuserledger', async (request) => {

@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { ApiError, bodyObject, cents, isObject, textOf, userOf } from '../context';
+import { ApiError, bodyObject, round2, isObject, textOf, userOf } from '../context';
 import { joinCompanyUser, memberParty, requireMember } from '../domain';
 import { pagedAnswer, queryOf } from '../generic';
 import { nowIso, type Rec, type Store, type StoredRecord, type UserRow } from '../store';
@@ -167,7 +167,7 @@ function settlementsOf(store: Store, companyId: string, match: Rec): Rec[] {
 /** A bill's paid amount and status follow its settlements. */
 export function refreshInvoice(store: Store, invoiceId: string): Rec {
   const invoice = store.get('invoice', invoiceId)!;
-  const paid = cents(
+  const paid = round2(
     settlementsOf(store, invoice.companyId, { invoice_id: invoiceId }).reduce(
       (sum, s) => sum + Number(s.settled_amount),
       0,
@@ -200,7 +200,7 @@ export function joinPayment(store: Store, payment: Rec): Rec {
   }).reduce((sum, s) => sum + Number(s.settled_amount), 0);
   return {
     ...payment,
-    unsettled_amount: cents(Number(payment.amount) - settled),
+    unsettled_amount: round2(Number(payment.amount) - settled),
     monkey_patch_sender_comapny_user: party(payment.sender_company_user_id),
     monkey_patch_receiver_comapny_user: party(payment.receiver_company_user_id),
     monkey_patch_creator_comapny_user_name: creator ? textOf(creator.name) : '',
@@ -272,7 +272,7 @@ function settlePayment(store: Store, user: UserRow, payment: StoredRecord, lines
       project_id: textOf(payment.json.project_id),
       invoice_id: textOf(line.invoice_id),
       cashbooktransaction_id: payment.id,
-      settled_amount: cents(Number(line.settled_amount)),
+      settled_amount: round2(Number(line.settled_amount)),
       delete: 0,
       created: now,
       updated: now,
@@ -339,7 +339,7 @@ export default async function paymentFeature(api: FastifyInstance): Promise<void
     const saved = store.insert('cashbookentry', {
       company_id: companyId,
       project_id: projectId,
-      amount: cents(Number(body.amount)),
+      amount: round2(Number(body.amount)),
       remark: textOf(body.remark),
       mode: textOf(body.mode),
       category_id: textOf(body.category_id),
@@ -388,7 +388,7 @@ export default async function paymentFeature(api: FastifyInstance): Promise<void
       ...payment.json,
       // An edit never moves a payment to another company's project.
       project_id: projectIn(store, payment.companyId, textOf(body.project_id)),
-      amount: cents(Number(body.amount)),
+      amount: round2(Number(body.amount)),
       remark: textOf(body.remark),
       mode: textOf(body.mode),
       category_id: textOf(body.category_id),

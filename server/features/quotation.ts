@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { randomBytes } from 'node:crypto';
-import { ApiError, Messages, bodyObject, origin, textOf, userOf } from '../context';
+import { ApiError, Messages, bodyObject, origin, round2, roundOffToWhole, textOf, userOf } from '../context';
 import { joinCompanyUser, memberParty, policyIdsOf, requireMember } from '../domain';
 import { pagedAnswer, queryOf } from '../generic';
 import { checkOwnIds, checked, is, requireRight, required, type FieldCheck, type FieldTable } from '../guard';
@@ -134,7 +134,6 @@ const SECTION_FIELDS: FieldTable = {
 const EDITABLE = Object.keys(EDIT_FIELDS).filter((k) => k !== 'id');
 const KEPT_WHEN_NULL = new Set(['bank_account_id', 'photos', 'quotation_status', 'vendor_project_id']);
 
-const round2 = (n: number) => Math.round((n + Number.EPSILON) * 100) / 100;
 const num = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
 
 /** An item's amounts: quantity times the sales rate, and the tax at its rate. */
@@ -898,7 +897,7 @@ export default async function quotationFeature(api: FastifyInstance): Promise<vo
       ...items.slice(0, 12).map((i) => `${textOf(i.name)}: ${itemAmounts(i).work.toFixed(2)}`),
       `Subtotal: ${num(w.estimated_work_amount).toFixed(2)}`,
       ...(withTax ? [`Tax: ${num(w.estimated_gst_amount).toFixed(2)}`] : []),
-      `Total: ${(w.is_roundoff === 1 ? Math.round(total) : total).toFixed(2)}`,
+      `Total: ${(w.is_roundoff === 1 ? roundOffToWhole(total) : total).toFixed(2)}`,
     ];
     const name = `${randomBytes(16).toString('hex')}.pdf`;
     store.addFile({ id: name, name, contentType: 'application/pdf', data: simplePdf(lines) });

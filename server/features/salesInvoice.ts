@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { ApiError, bodyObject, cents, isObject, textOf, userOf } from '../context';
+import { ApiError, bodyObject, isObject, round2, roundOffToWhole, textOf, userOf } from '../context';
 import { joinCompanyUser, memberParty } from '../domain';
 import { pagedAnswer, queryOf } from '../generic';
 import {
@@ -34,9 +34,6 @@ const DEFAULT_PREFIX = 'INV';
 const CENT = 0.005;
 
 const num = (v: unknown): number => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
-
-/** Halves away from zero, as the app's round-off does. */
-const roundOffToWhole = (n: number): number => Math.sign(n) * Math.round(Math.abs(n));
 
 const HEADER_FIELDS: FieldTable = {
   ...COMMON_FIELDS,
@@ -98,9 +95,9 @@ const NUMBER_FIELDS: FieldTable = {
 
 /** The amounts of a line: quantity times rate, and its tax at its rate. */
 function lineAmounts(line: Rec): Rec {
-  const work = cents(num(line.quantity) * num(line.unit_price));
-  const gst = cents((work * num(line.gst_percent)) / 100);
-  return { work_amount: work, gst_amount: gst, total_amount: cents(work + gst) };
+  const work = round2(num(line.quantity) * num(line.unit_price));
+  const gst = round2((work * num(line.gst_percent)) / 100);
+  return { work_amount: work, gst_amount: gst, total_amount: round2(work + gst) };
 }
 
 function liveLines(store: Store, invoice: StoredRecord): Rec[] {
@@ -126,7 +123,7 @@ export function invoiceAmounts(store: Store, invoice: StoredRecord): Rec {
   const json = invoice.json;
   const lines = liveLines(store, invoice).map(lineAmounts);
   const deductions = liveEntries(store, 'deductionentry', invoice);
-  const sum = (rows: Rec[], key: string) => cents(rows.reduce((s, r) => s + num(r[key]), 0));
+  const sum = (rows: Rec[], key: string) => round2(rows.reduce((s, r) => s + num(r[key]), 0));
   const work = sum(lines, 'work_amount');
   const itemGst = sum(lines, 'gst_amount');
   const preTax = sum(
@@ -138,12 +135,12 @@ export function invoiceAmounts(store: Store, invoice: StoredRecord): Rec {
     'amount',
   );
   const retention = sum(liveEntries(store, 'retentionentry', invoice), 'amount');
-  const netWork = cents(work - preTax);
+  const netWork = round2(work - preTax);
   const itemized = json.is_itemized_tax === 1;
-  const invoiceGst = itemized ? 0 : cents((netWork * num(json.invoice_gst_percent)) / 100);
+  const invoiceGst = itemized ? 0 : round2((netWork * num(json.invoice_gst_percent)) / 100);
   const gst = itemized ? itemGst : invoiceGst;
-  const total = cents(netWork + gst + num(json.other_amount) - num(json.discount));
-  const beforeRounding = cents(total - postTax - retention);
+  const total = round2(netWork + gst + num(json.other_amount) - num(json.discount));
+  const beforeRounding = round2(total - postTax - retention);
   return {
     work_amount: work,
     item_gst_amount: itemized ? itemGst : 0,
