@@ -119,10 +119,10 @@ function liveEntries(store: Store, kind: string, invoice: StoredRecord): Rec[] {
  * line (itemized) or at the invoice's one rate on that; the charge added and the discount taken
  * off; then the deductions after tax and the retention taken off, rounded to whole when asked.
  */
-export function invoiceAmounts(store: Store, invoice: StoredRecord): Rec {
+export function invoiceAmounts(store: Store, invoice: StoredRecord, entries: PendingEntries = {}): Rec {
   const json = invoice.json;
   const lines = liveLines(store, invoice).map(lineAmounts);
-  const deductions = liveEntries(store, 'deductionentry', invoice);
+  const deductions = entries.deductionentry ?? liveEntries(store, 'deductionentry', invoice);
   const sum = (rows: Rec[], key: string) => round2(rows.reduce((s, r) => s + num(r[key]), 0));
   const work = sum(lines, 'work_amount');
   const itemGst = sum(lines, 'gst_amount');
@@ -134,7 +134,7 @@ export function invoiceAmounts(store: Store, invoice: StoredRecord): Rec {
     deductions.filter((d) => d.pre_tax !== 1),
     'amount',
   );
-  const retention = sum(liveEntries(store, 'retentionentry', invoice), 'amount');
+  const retention = sum(entries.retentionentry ?? liveEntries(store, 'retentionentry', invoice), 'amount');
   const netWork = round2(work - preTax);
   const itemized = json.is_itemized_tax === 1;
   const invoiceGst = itemized ? 0 : round2((netWork * num(json.invoice_gst_percent)) / 100);
@@ -154,6 +154,37 @@ export function invoiceAmounts(store: Store, invoice: StoredRecord): Rec {
     retention_amount: retention,
     net_amount: json.is_roundoff === 1 ? roundOffToWhole(beforeRounding) : beforeRounding,
   };
+}
+
+/** An invoice's entries as a write would leave them, in place of the stored ones. */
+export type PendingEntries = Partial<Record<'deductionentry' | 'retentionentry', Rec[]>>;
+
+/**
+ * Refuses a change that would leave the invoice's money unsound, judged on the invoice as it would
+ * stand (its header `json`, its entries): a discount beyond what it takes off, deductions or
+ * retention beyond the total (the editor's ceilings), a net below 0 or below what payments have
+ * settled on it. Nothing is stored here: the caller stores only once this passes.
+ */
+export function requireSoundAmounts(
+  store: Store,
+  invoice: StoredRecord,
+  json: Rec = invoice.json,
+  entries: PendingEntries = {},
+): void {
+  const a = invoiceAmounts(store, { ...invoice, json }, entries);
+  const above = (amount: unknown, ceiling: unknown) => num(amount) > num(ceiling) + CENT;
+  if (above(json.discount, num(a.net_work_amount) + num(a.gst_amount) + num(json.other_amount)))
+    throw new ApiError(400, 'Discount amount should be less than Total Amount');
+  if (above(a.pre_tax_deduction_amount, a.work_amount) || above(a.post_tax_deduction_amount, a.total_amount))
+    throw new ApiError(400, 'Deduction amount should not be greater than Total Amount');
+  if (above(a.retention_amount, a.total_amount))
+    throw new ApiError(400, 'Retention amount should not be greater than Total Amount');
+  if (above(num(a.post_tax_deduction_amount) + num(a.retention_amount), a.total_amount))
+    throw new ApiError(400, 'Deductions and retention together should be less than Total Amount');
+  if (above(0, a.net_amount)) throw new ApiError(400, 'The net amount cannot be below zero');
+  const paid = num(store.get('invoice', textOf(json.invoice_id))?.json.paid_amount);
+  if (above(paid, a.net_amount))
+    throw new ApiError(400, 'Amount is less than the settled amount, unsettle the bill first');
 }
 
 /**
@@ -333,6 +364,8 @@ function headerValues(store: Store, companyId: string, body: Rec): Rec {
   }
   if (num(out.discount) < 0 || num(out.other_amount) < 0)
     throw new ApiError(400, 'Amounts cannot be negative');
+  for (const key of ['discount', 'other_amount'])
+    if (typeof out[key] === 'number') out[key] = round2(out[key] as number);
   return out;
 }
 
@@ -494,6 +527,7 @@ export default async function salesInvoiceFeature(api: FastifyInstance): Promise
     const prefix = 'prefix' in values ? textOf(values.prefix).trim() : textOf(invoice.json.prefix);
     const sequence = num(values.sequence) > 0 ? num(values.sequence) : num(invoice.json.sequence);
     requireFreeNumber(store, invoice.companyId, prefix, sequence, invoice.id);
+    requireSoundAmounts(store, invoice, { ...invoice.json, ...values });
     store.update('salesorderinvoice', invoice.id, {
       ...invoice.json,
       ...values,
