@@ -192,6 +192,7 @@ export default async function invoiceEntriesFeature(api: FastifyInstance): Promi
       const party = requireRight(store, user, companyId, lib.addRight);
       const name = textOf(body.name).trim();
       if (!name) throw new ApiError(400, `${lib.what} name is mandatory`);
+      nameIsFree(store, lib, companyId, name);
       const now = nowIso();
       return store.insert(lib.item, {
         name,
@@ -211,6 +212,7 @@ export default async function invoiceEntriesFeature(api: FastifyInstance): Promi
       const body = checked(raw, { name: itemFields.name });
       const name = textOf(body.name).trim();
       if (!name) throw new ApiError(400, `${lib.what} name is mandatory`);
+      nameIsFree(store, lib, found.companyId, name, found.id);
       return store.update(lib.item, found.id, { ...found.json, name, updated: nowIso() }).json;
     });
 
@@ -348,6 +350,18 @@ export default async function invoiceEntriesFeature(api: FastifyInstance): Promi
       });
     }
   }
+}
+
+/**
+ * One live item of a name per company, case and blanks aside: the check and the store run with no
+ * wait between them, so two adds sent at once cannot both pass.
+ */
+function nameIsFree(store: Store, lib: Library, companyId: string, name: string, exceptId = ''): void {
+  const key = (text: unknown) => textOf(text).trim().replace(/\s+/g, ' ').toLowerCase();
+  const taken = store
+    .all(lib.item, [companyId])
+    .some((r) => r.id !== exceptId && r.json.delete !== 1 && key(r.json.name) === key(name));
+  if (taken) throw new ApiError(400, `${lib.what} ${name} already exists`);
 }
 
 /** A record still in use; a removed one reads as one that does not exist. */

@@ -4,7 +4,15 @@ import { joinCompanyUser, memberParty, requireMember } from '../domain';
 import { pagedAnswer, queryOf } from '../generic';
 import { nowIso, type Rec, type Store, type StoredRecord, type UserRow } from '../store';
 import { joinBankAccountLink } from './bank';
-import { callersRecord, holdsRight, requireRight } from '../guard';
+import {
+  COMMON_FIELDS,
+  callersRecord,
+  checked,
+  holdsRight,
+  is,
+  requireRight,
+  type FieldTable,
+} from '../guard';
 
 /*
  * Payments ("cashbookentry": an amount from a sender wallet to a receiver wallet), the bills they
@@ -67,6 +75,20 @@ export const PAYMENT_CHECKS: readonly Check[] = [
     'Photos must be addresses',
   ],
 ];
+
+/** The kinds of payment the app sends: money in, money out, between parties (none on older entries). */
+const PAYMENT_TYPES = ['', 'deposit', 'withdraw', 'P2P'];
+
+/** The values of a payment beyond its amount: a date, texts and addresses, each as the kind allows. */
+export const PAYMENT_FIELDS: FieldTable = {
+  ...COMMON_FIELDS,
+  payment_date: is.isoDate(),
+  type: is.oneOf(PAYMENT_TYPES),
+  photos: is.urls(20),
+  category_id: is.id(),
+  sub_category_id: is.id(),
+  bank_account_id: is.id(),
+};
 
 /** What a settlement's lines must hold. */
 export const SETTLEMENT_CHECKS: readonly Check[] = [
@@ -296,6 +318,7 @@ export default async function paymentFeature(api: FastifyInstance): Promise<void
     const companyId = textOf(body.company_id);
     const me = requireRight(store, user, companyId, PAYMENT_RIGHTS.add[flavour]);
     judge(PAYMENT_CHECKS, body);
+    checked(body, PAYMENT_FIELDS);
     const projectId = projectIn(store, companyId, textOf(body.project_id));
     const companyWallet = walletIdOf(companyId);
     let sender: Rec;
@@ -377,6 +400,7 @@ export default async function paymentFeature(api: FastifyInstance): Promise<void
     const payment = livePayment(store, user, textOf(body.id));
     requireEditRight(store, user, payment);
     judge(PAYMENT_CHECKS, body);
+    checked(body, PAYMENT_FIELDS);
     const settled = settlementsOf(store, payment.companyId, { cashbooktransaction_id: payment.id }).reduce(
       (sum, s) => sum + Number(s.settled_amount),
       0,

@@ -249,6 +249,18 @@ function joinWorkOrder(store: Store, json: Rec): Rec {
   };
 }
 
+/**
+ * A quotation's discount takes off at most its total before the discount (work, tax and charges),
+ * as the discount sheet allows; the amounts are kept rounded.
+ */
+function requireDiscountWithinTotal(store: Store, next: Rec): void {
+  for (const key of ['discount', 'other_amount'])
+    if (typeof next[key] === 'number') next[key] = round2(next[key]);
+  const joined = joinWorkOrder(store, { ...next, discount: 0 });
+  if (num(next.discount) > num(joined.estimated_total_amount) + 0.005)
+    throw new ApiError(400, 'Discount amount should be less than Total Amount');
+}
+
 function paramOf(request: FastifyRequest, key: string): string {
   return textOf((request.params as Record<string, string | undefined>)[key]);
 }
@@ -506,6 +518,7 @@ export default async function quotationFeature(api: FastifyInstance): Promise<vo
     }
     if (textOf(next.vendor_company_client_cu_id) !== textOf(record.json.vendor_company_client_cu_id))
       requireClient(store, record.companyId, textOf(next.vendor_company_client_cu_id));
+    requireDiscountWithinTotal(store, next);
     const bankId = textOf(next.bank_account_id);
     if (
       bankId &&

@@ -107,6 +107,27 @@ function liveLines(store: Store, invoice: StoredRecord): Rec[] {
     .filter((l) => l.delete !== 1);
 }
 
+/**
+ * An order's item keeps the quantity its live invoices bill (`invoiced_quantity`), so an item once
+ * billed is not deleted from under its lines.
+ */
+function refreshInvoicedQuantities(store: Store, companyId: string, activityIds: Iterable<string>): void {
+  for (const id of new Set(activityIds)) {
+    const activity = id ? store.get('billingactivity', id) : undefined;
+    if (!activity || activity.companyId !== companyId) continue;
+    const billed = store
+      .where('salesorderinvoiceitem', { billing_activity_id: id }, companyId)
+      .map((r) => r.json)
+      .filter(
+        (l) =>
+          l.delete !== 1 &&
+          store.get('salesorderinvoice', textOf(l.salesorder_invoice_id))?.json.delete !== 1,
+      )
+      .reduce((sum, l) => sum + num(l.quantity), 0);
+    store.update('billingactivity', id, { ...activity.json, invoiced_quantity: billed });
+  }
+}
+
 function liveEntries(store: Store, kind: string, invoice: StoredRecord): Rec[] {
   return store
     .where(kind, { salesorder_invoice_id: invoice.id }, invoice.companyId)
@@ -562,6 +583,13 @@ export default async function salesInvoiceFeature(api: FastifyInstance): Promise
       for (const row of store.where(kind, { salesorder_invoice_id: invoice.id }, invoice.companyId))
         if (row.json.delete !== 1) store.update(kind, row.id, { ...row.json, delete: 1, updated: now });
     const saved = store.update('salesorderinvoice', invoice.id, { ...invoice.json, delete: 1, updated: now });
+    refreshInvoicedQuantities(
+      store,
+      invoice.companyId,
+      store
+        .where('salesorderinvoiceitem', { salesorder_invoice_id: invoice.id }, invoice.companyId)
+        .map((r) => textOf(r.json.billing_activity_id)),
+    );
     return joinSalesInvoice(store, saved.json);
   });
 
@@ -625,6 +653,11 @@ export default async function salesInvoiceFeature(api: FastifyInstance): Promise
         store.insert('salesorderinvoiceitem', { ...row, ...lineAmounts(row), created: now, updated: now })
           .json,
     );
+    refreshInvoicedQuantities(
+      store,
+      invoice.companyId,
+      saved.map((l) => textOf(l.billing_activity_id)),
+    );
     refreshSalesInvoice(store, invoice.id);
     return saved.map((l) => joinLine(store, l));
   });
@@ -656,6 +689,11 @@ export default async function salesInvoiceFeature(api: FastifyInstance): Promise
       if (row.delete === 1) next.delete = 1;
       return store.update('salesorderinvoiceitem', line.id, { ...next, ...lineAmounts(next) }).json;
     });
+    refreshInvoicedQuantities(
+      store,
+      invoice.companyId,
+      saved.map((l) => textOf(l.billing_activity_id)),
+    );
     const refreshed = refreshSalesInvoice(store, invoice.id)!;
     const paid = num(store.get('invoice', textOf(refreshed.json.invoice_id))?.json.paid_amount);
     if (num(refreshed.json.net_amount) + CENT < paid)
