@@ -179,6 +179,50 @@ export function contractorDayTotals(store: Store, companyId: string, day: Rec): 
   };
 }
 
+/**
+ * What the company owes for the days marked in its projects (in one project, when named), each as
+ * a salary bill of the party's ledger: a person's share of a day in each of its projects, and a
+ * contractor's worker-type line's day in the line's project, both counted as the day's totals count.
+ */
+export function dayBills(store: Store, companyId: string, projectId = ''): Rec[] {
+  const bills: Rec[] = [];
+  const add = (day: Rec, partyId: string, project: string, amount: number) => {
+    if (!partyId || !project || (projectId && project !== projectId) || amount === 0) return;
+    bills.push({
+      id: `day-${textOf(day.id)}-${project}`,
+      company_id: companyId,
+      project_id: project,
+      party_company_user_id: partyId,
+      feature_type: 'attendance',
+      feature_id: textOf(day.id),
+      invoice_type: 'expense',
+      total_payable: amount,
+      invoice_date: textOf(day.attendance_date),
+    });
+  };
+  for (const { json: day } of store.all('attendance', [companyId])) {
+    if (day.delete === 1) continue;
+    const stockId = textOf(day.workforcestock_id);
+    if (stockId) {
+      const stock = store.get('workforcestock', stockId);
+      if (!stock || stock.companyId !== companyId) continue;
+      const project = textOf(day.project_id) || textOf(stock.json.project_id);
+      const amount = numberOf(contractorDayTotals(store, companyId, day).total_payable);
+      add(day, textOf(stock.json.party_company_user_id), project, amount);
+      continue;
+    }
+    const payroll = store.get('payroll', textOf(day.payroll_id));
+    const partyId =
+      payroll && payroll.companyId === companyId
+        ? textOf(payroll.json.company_user_id)
+        : textOf(day.company_user_id);
+    const shares = Array.isArray(day.project_meta) ? (day.project_meta as Rec[]) : [];
+    for (const project of new Set(shares.map((m) => textOf(obj(m).project_id))))
+      add(day, partyId, project, payableOf(store, companyId, day, project));
+  }
+  return bills;
+}
+
 function joined(store: Store, companyId: string, attendance: Rec): Rec {
   if (textOf(attendance.workforcestock_id) !== '') return joinedContractorDay(store, companyId, attendance);
   const stored = store.get('payroll', textOf(attendance.payroll_id));

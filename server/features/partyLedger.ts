@@ -6,6 +6,7 @@ import type { Rec, Store, StoredRecord } from '../store';
 import { inRange } from './project';
 import { joinPayment } from './payment';
 import { joinedEntryOf } from './invoiceEntries';
+import { dayBills } from './attendance';
 
 /*
  * A project's parties with their ledger books: what the company owes each party, or the party owes
@@ -58,6 +59,26 @@ function projectOf(store: Store, request: FastifyRequest): StoredRecord {
   return project;
 }
 
+/** Whether a day is the party's: a day of its payroll, of one of its worker-type lines, or its own. */
+function partysDays(store: Store, companyId: string, partyId: string): (day: Rec) => boolean {
+  const payrolls = new Set(
+    store
+      .all('payroll', [companyId])
+      .filter((p) => p.json.company_user_id === partyId)
+      .map((p) => p.id),
+  );
+  const lines = new Set(
+    store
+      .all('workforcestock', [companyId])
+      .filter((l) => l.json.party_company_user_id === partyId)
+      .map((l) => l.id),
+  );
+  return (day) =>
+    payrolls.has(textOf(day.payroll_id)) ||
+    lines.has(textOf(day.workforcestock_id)) ||
+    day.company_user_id === partyId;
+}
+
 function livePayments(store: Store, project: StoredRecord): Rec[] {
   return store
     .all('cashbookentry', [project.companyId])
@@ -65,11 +86,15 @@ function livePayments(store: Store, project: StoredRecord): Rec[] {
     .filter((p) => p.delete !== 1 && p.project_id === project.id);
 }
 
+/** The project's bills, and the salary of the days marked in it, which count as bills do. */
 function liveBills(store: Store, project: StoredRecord): Rec[] {
-  return store
-    .all('invoice', [project.companyId])
-    .map((i) => i.json)
-    .filter((i) => i.delete !== 1 && i.project_id === project.id);
+  return [
+    ...store
+      .all('invoice', [project.companyId])
+      .map((i) => i.json)
+      .filter((i) => i.delete !== 1 && i.project_id === project.id),
+    ...dayBills(store, project.companyId, project.id),
+  ];
 }
 
 /** The party's book in the project, over the entries that `within` keeps (a date range, or all). */
@@ -396,12 +421,7 @@ export default async function partyLedgerFeature(api: FastifyInstance): Promise<
     const project = projectOf(store, request);
     const partyId = partyIdOf(request, 'party_company_user_id', project);
     const within = inRange(request);
-    const payrolls = new Set(
-      store
-        .all('payroll', [project.companyId])
-        .filter((p) => p.json.company_user_id === partyId)
-        .map((p) => p.id),
-    );
+    const daysOfParty = partysDays(store, project.companyId, partyId);
     const inProject = (a: Rec) =>
       a.project_id === project.id ||
       (Array.isArray(a.project_meta) &&
@@ -409,7 +429,7 @@ export default async function partyLedgerFeature(api: FastifyInstance): Promise<
     const rows = store
       .all('attendance', [project.companyId])
       .map((a) => a.json)
-      .filter((a) => payrolls.has(textOf(a.payroll_id)) || a.company_user_id === partyId)
+      .filter((a) => daysOfParty(a))
       .filter((a) => a.delete !== 1 && inProject(a))
       .filter((a) => within(a.attendance_date))
       .sort((a, b) => textOf(b.attendance_date).localeCompare(textOf(a.attendance_date)));
@@ -469,10 +489,13 @@ function companyPayments(store: Store, companyId: string): Rec[] {
 }
 
 function companyBills(store: Store, companyId: string): Rec[] {
-  return store
-    .all('invoice', [companyId])
-    .map((i) => i.json)
-    .filter((i) => i.delete !== 1);
+  return [
+    ...store
+      .all('invoice', [companyId])
+      .map((i) => i.json)
+      .filter((i) => i.delete !== 1),
+    ...dayBills(store, companyId),
+  ];
 }
 
 /*
@@ -629,16 +652,11 @@ function companyLedgerRoutes(api: FastifyInstance, store: Store): void {
   api.get('/list/attendance/companylevel', async (request) => {
     const companyId = companyOf(request);
     const partyId = partyIn(request, companyId, 'party_company_user_id').id;
-    const payrolls = new Set(
-      store
-        .all('payroll', [companyId])
-        .filter((p) => p.json.company_user_id === partyId)
-        .map((p) => p.id),
-    );
+    const daysOfParty = partysDays(store, companyId, partyId);
     const rows = store
       .all('attendance', [companyId])
       .map((a) => a.json)
-      .filter((a) => payrolls.has(textOf(a.payroll_id)) || a.company_user_id === partyId)
+      .filter((a) => daysOfParty(a))
       .filter((a) => a.delete !== 1)
       .sort((a, b) => textOf(b.attendance_date).localeCompare(textOf(a.attendance_date)));
     return pagedAnswer(request, rows);
