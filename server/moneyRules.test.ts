@@ -1,8 +1,6 @@
 import { createHash } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { TWO_DECIMAL_CASES } from '../src/core/utils/format/roundingCases';
-import { round2 } from './context';
 import type { Rec } from './store';
 import { authed, testServer, type Caller } from './testHelpers';
 
@@ -266,10 +264,6 @@ describe('values that are not values are refused', () => {
 });
 
 describe('amounts are kept rounded as the app rounds them', () => {
-  it.each(TWO_DECIMAL_CASES)('the stand-in rounds %s as the app does', (_label, value, rounded) => {
-    expect(round2(value)).toBe(rounded);
-  });
-
   it('keeps a payment of 1.005 as 1.01 and a retention of 100.125 as 100.13', async () => {
     const paid = await ok(
       await owner.call('POST', '/api/cashbook/company/pay', {

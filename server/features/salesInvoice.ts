@@ -833,4 +833,5 @@ export function seedSalesInvoices(
       invoice_number: `${DEFAULT_PREFIX}201`,
     });
   refreshSalesInvoice(store, invoice.id);
+  refreshInvoicedQuantities(store, companyId, [textOf(brickwork.id)]);
 }
