@@ -251,11 +251,14 @@ function joinWorkOrder(store: Store, json: Rec): Rec {
 
 /**
  * A quotation's discount takes off at most its total before the discount (work, tax and charges),
- * as the discount sheet allows; the amounts are kept rounded.
+ * as the discount sheet allows; the amounts are kept rounded. Judged when the discount or the
+ * charges change, so an edit of another field never fails on items removed since.
  */
-function requireDiscountWithinTotal(store: Store, next: Rec): void {
+function requireDiscountWithinTotal(store: Store, stored: Rec, next: Rec): void {
   for (const key of ['discount', 'other_amount'])
     if (typeof next[key] === 'number') next[key] = round2(next[key]);
+  if (num(next.discount) === num(stored.discount) && num(next.other_amount) === num(stored.other_amount))
+    return;
   const joined = joinWorkOrder(store, { ...next, discount: 0 });
   if (num(next.discount) > num(joined.estimated_total_amount) + 0.005)
     throw new ApiError(400, 'Discount amount should be less than Total Amount');
@@ -518,7 +521,7 @@ export default async function quotationFeature(api: FastifyInstance): Promise<vo
     }
     if (textOf(next.vendor_company_client_cu_id) !== textOf(record.json.vendor_company_client_cu_id))
       requireClient(store, record.companyId, textOf(next.vendor_company_client_cu_id));
-    requireDiscountWithinTotal(store, next);
+    requireDiscountWithinTotal(store, record.json, next);
     const bankId = textOf(next.bank_account_id);
     if (
       bankId &&
