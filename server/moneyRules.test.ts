@@ -412,6 +412,13 @@ describe("a contractor's day reaches his ledger", () => {
     expect(book.to_be_paid).toBe(-5101);
     expect(book.sal_amount).toBe(5101);
     expect(book.payment_sources).toContain('attendance');
+    const ledger = await ok(
+      await owner.call(
+        'GET',
+        `/api/staff-ledger/by-date-range?project_id=${ids.project}&party_company_user_id=${contractor.id}`,
+      ),
+    );
+    expect(ledger.staffledgerbook).toMatchObject({ to_be_paid: -5101, sal_amount: 5101 });
     const days = await ok(
       await owner.call(
         'GET',
