@@ -132,5 +132,5 @@ export function withoutJoinedKeys(json: Rec): Rec {
   return Object.fromEntries(Object.entries(json).filter(([k]) => !k.startsWith('monkey_patch_')));
 }
 
-/** An amount to whole paise, as the back end stores money. */
-export const cents = (value: number): number => Math.round(value * 100) / 100;
+/** Amounts are kept at two decimals, halves away from zero: the app's own rounding, its one module. */
+export { round2, roundOffToWhole } from '../src/core/utils/format/rounding';

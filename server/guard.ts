@@ -115,6 +115,9 @@ const unsafeInText = /[\u0000-\u0008\u000b\u000c\u000e-\u001f\u007f\u202a-\u202e
 
 const ISO_DATE = /^\d{4}-\d{2}-\d{2}(T\d{2}:\d{2}(:\d{2}(\.\d{1,9})?)?(Z|[+-]\d{2}:?\d{2})?)?$/;
 
+/** A number as a person types it: a sign, digits and at most one decimal point. */
+const DECIMAL_TEXT = /^[+-]?(\d+\.?\d*|\.\d+)$/;
+
 export const MAX_NAME = 200;
 export const MAX_TEXT = 2000;
 
@@ -147,20 +150,26 @@ export const is = {
       if (unsafeInText.test(value)) throw bad(`${label(key)} holds characters that are not allowed`);
       return value;
     },
-  /** A finite number (or a numeric text, as some screens send) within the range; '' is none. */
+  /**
+   * A finite number (or a decimal numeric text, as some screens send) within the range; '' is none.
+   * `nullable: false` refuses a null: a value the record always holds is never cleared by one.
+   */
   number:
     ({
       min = 0,
       max = 1e12,
       integer = false,
-    }: { min?: number; max?: number; integer?: boolean } = {}): FieldCheck =>
+      nullable = true,
+    }: { min?: number; max?: number; integer?: boolean; nullable?: boolean } = {}): FieldCheck =>
     (value, key) => {
+      if (value === null && !nullable) throw bad(`${label(key)} must be a number`);
       // Some screens send a number as text, and an empty field as the empty text: none.
       if (value == null || value === '') return value;
+      // Only plain decimals: "0x64", "1e3" or "Infinity" are no amount a person typed.
       const n =
         typeof value === 'number'
           ? value
-          : typeof value === 'string' && value.trim() !== ''
+          : typeof value === 'string' && DECIMAL_TEXT.test(value.trim())
             ? Number(value)
             : NaN;
       if (!Number.isFinite(n)) throw bad(`${label(key)} must be a number`);

@@ -26,9 +26,9 @@ afterAll(async () => {
   await app.close();
 });
 
-/** A sales invoice of the demo company, as the invoice editor stores one. */
+/** A sales invoice of the demo company with one line of 10,000, as the invoice editor stores one. */
 function newInvoice(over: Rec = {}): string {
-  return app.plinto.store.insert('salesorderinvoice', {
+  const id = app.plinto.store.insert('salesorderinvoice', {
     company_id: companyId,
     project_id: projectId,
     party_company_user_id: partyId,
@@ -38,6 +38,14 @@ function newInvoice(over: Rec = {}): string {
     delete: 0,
     ...over,
   }).id;
+  app.plinto.store.insert('salesorderinvoiceitem', {
+    company_id: companyId,
+    salesorder_invoice_id: id,
+    quantity: 100,
+    unit_price: 100,
+    delete: 0,
+  });
+  return id;
 }
 
 const items = async (kind: 'retentionitem' | 'deductionitem', query = '') => {
@@ -439,6 +447,11 @@ describe("a party's due retention across the company", () => {
         invoice_gst_percent: 0,
         custom_fields: [],
       }),
+    );
+    await ok(
+      await owner.call('POST', '/api/bulk/add/salesorderinvoiceitem', [
+        { salesorder_invoice_id: invoice.id, name: 'Brick wall', quantity: 10, unit_price: 100 },
+      ]),
     );
     const item = ((await items('retentionitem')).data as Rec[])[0];
     const [entry] = await ok(

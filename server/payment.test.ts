@@ -161,6 +161,7 @@ describe('bank accounts', () => {
       await owner.call('POST', '/api/add/companybankaccount', {
         company_id: companyId,
         ...account,
+        account_number: '50100012345679',
         upi_ids: ['sharma@hdfc'],
       })
     ).json();
@@ -208,6 +209,7 @@ describe('bank accounts', () => {
     const saved = await owner.call('POST', '/api/add/companybankaccount', {
       company_id: companyId,
       ...account,
+      account_number: '50100012345680',
       iban_number: 'GB'.padEnd(34, '1'),
     });
     expect(saved.statusCode).toBe(200);

@@ -1,6 +1,6 @@
 import { joinPayroll } from './payroll';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { ApiError, bodyObject, cents, textOf, userOf } from '../context';
+import { ApiError, bodyObject, round2, textOf, userOf } from '../context';
 import { memberParty, requireMember } from '../domain';
 import { pagedAnswer, queriedPage, queryOf } from '../generic';
 import {
@@ -144,7 +144,7 @@ function payableOf(store: Store, companyId: string, attendance: Rec, projectId: 
     numberOf(share.over_time_hours) * numberOf(share.over_time_amount);
   for (const entry of allowancesOf(store, companyId, textOf(attendance.id), projectId))
     total += entry.type === 'deduction' ? -numberOf(entry.amount) : numberOf(entry.amount);
-  return Math.round(total * 100) / 100;
+  return round2(total);
 }
 
 function overtimesOf(store: Store, companyId: string, attendanceId: string): Rec[] {
@@ -164,8 +164,8 @@ export function contractorDayTotals(store: Store, companyId: string, day: Rec): 
   const overtimes = id ? overtimesOf(store, companyId, id) : [];
   const entries = id ? allowancesOf(store, companyId, id) : [];
   const sum = (list: Rec[], key: string, keep: (r: Rec) => boolean) =>
-    cents(list.filter(keep).reduce((total, r) => total + numberOf(r[key]), 0));
-  const salary = cents(numberOf(day.wage) * numberOf(day.workforce_count) * numberOf(day.shift_count));
+    round2(list.filter(keep).reduce((total, r) => total + numberOf(r[key]), 0));
+  const salary = round2(numberOf(day.wage) * numberOf(day.workforce_count) * numberOf(day.shift_count));
   const ot = sum(overtimes, 'total_payable', (o) => o.type !== 'lesstime');
   const lt = sum(overtimes, 'total_payable', (o) => o.type === 'lesstime');
   const allowance = sum(entries, 'amount', (a) => a.type !== 'deduction');
@@ -176,8 +176,52 @@ export function contractorDayTotals(store: Store, companyId: string, day: Rec): 
     total_lt_payable: lt,
     total_allowance_payable: allowance,
     total_deduction_payable: deduction,
-    total_payable: cents(salary + ot - lt + allowance - deduction),
+    total_payable: round2(salary + ot - lt + allowance - deduction),
   };
+}
+
+/**
+ * What the company owes for the days marked in its projects (in one project, when named), each as
+ * a salary bill of the party's ledger: a person's share of a day in each of its projects, and a
+ * contractor's worker-type line's day in the line's project, both counted as the day's totals count.
+ */
+export function dayBills(store: Store, companyId: string, projectId = ''): Rec[] {
+  const bills: Rec[] = [];
+  const add = (day: Rec, partyId: string, project: string, amount: number) => {
+    if (!partyId || !project || (projectId && project !== projectId) || amount === 0) return;
+    bills.push({
+      id: `day-${textOf(day.id)}-${project}`,
+      company_id: companyId,
+      project_id: project,
+      party_company_user_id: partyId,
+      feature_type: 'attendance',
+      feature_id: textOf(day.id),
+      invoice_type: 'expense',
+      total_payable: amount,
+      invoice_date: textOf(day.attendance_date),
+    });
+  };
+  for (const { json: day } of store.all('attendance', [companyId])) {
+    if (day.delete === 1) continue;
+    const stockId = textOf(day.workforcestock_id);
+    if (stockId) {
+      const stock = store.get('workforcestock', stockId);
+      if (!stock || stock.companyId !== companyId) continue;
+      const project = textOf(day.project_id) || textOf(stock.json.project_id);
+      const amount = numberOf(contractorDayTotals(store, companyId, day).total_payable);
+      add(day, textOf(stock.json.party_company_user_id), project, amount);
+      continue;
+    }
+    const payroll = store.get('payroll', textOf(day.payroll_id));
+    const partyId =
+      payroll && payroll.companyId === companyId
+        ? textOf(payroll.json.company_user_id)
+        : textOf(day.company_user_id);
+    const shares = Array.isArray(day.project_meta) ? (day.project_meta as Rec[]) : [];
+    for (const project of new Set(shares.map((m) => textOf(obj(m).project_id))))
+      add(day, partyId, project, payableOf(store, companyId, day, project));
+  }
+  return bills;
 }
 
 function joined(store: Store, companyId: string, attendance: Rec): Rec {
@@ -610,7 +654,7 @@ export default async function attendanceFeature(api: FastifyInstance): Promise<v
     return {
       present: present.length,
       absent: days.filter((d) => d.status === 'absent').length,
-      total_payable: cents(present.reduce((sum, d) => sum + numberOf(d.total_payable), 0)),
+      total_payable: round2(present.reduce((sum, d) => sum + numberOf(d.total_payable), 0)),
     };
   });
 
@@ -624,7 +668,7 @@ export default async function attendanceFeature(api: FastifyInstance): Promise<v
     const hours = numberOf(body.man_hours, Number.NaN);
     const wage = numberOf(body.wage, Number.NaN);
     if (!Number.isFinite(hours) || !Number.isFinite(wage)) throw new ApiError(400, 'Invalid Data');
-    return { type, man_hours: hours, wage, total_payable: cents(hours * wage) };
+    return { type, man_hours: hours, wage, total_payable: round2(hours * wage) };
   };
 
   /** An entry as answered, with its day's totals after the change. */
@@ -760,7 +804,7 @@ export default async function attendanceFeature(api: FastifyInstance): Promise<v
       present: count('present'),
       absent: count('absent') + count('weekoff'),
       paid_leave: count('paidleave'),
-      total_payable: Math.round(total * 100) / 100,
+      total_payable: round2(total),
     };
   });
 

@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { ApiError, bodyObject, textOf, userOf } from '../context';
 import { requireMember } from '../domain';
 import { pagedAnswer, queryOf } from '../generic';
-import { callersRecord, checkedAll, is, requireRight, type FieldTable } from '../guard';
+import { callersRecord, checked, checkedAll, is, requireRight, type FieldTable } from '../guard';
 import { Policy } from '../policies';
 import { nowIso, type Rec, type Store, type UserRow } from '../store';
 import { routes, type RowOptions } from '../routes';
@@ -48,6 +48,16 @@ export const PARTY_ACCOUNT_CHECKS: FieldTable = {
   account_name: is.that((v) => isText(v) && textOf(v).length <= 200, "Account holder's name is too long"),
 };
 
+/** The account's texts as names and addresses are held: no control or direction-override characters. */
+const ACCOUNT_FIELDS: FieldTable = {
+  account_name: is.name(),
+  account_number: is.name({ max: 34 }),
+  bank_code: is.name({ max: 20 }),
+  iban_number: is.name({ max: 34 }),
+  bank_name: is.name(),
+  bank_address: is.text(500),
+};
+
 const ACCOUNT_KEYS = [
   'account_name',
   'account_number',
@@ -59,6 +69,7 @@ const ACCOUNT_KEYS = [
 
 function checkAccount(body: Rec, checks: FieldTable = BANK_ACCOUNT_CHECKS): Rec {
   checkedAll(body, checks);
+  checked(body, ACCOUNT_FIELDS);
   const fields: Rec = {};
   for (const key of ACCOUNT_KEYS) fields[key] = textOf(body[key]).trim();
   const upi = Array.isArray(body.upi_ids) ? body.upi_ids.map((u) => textOf(u).trim()) : [];
@@ -122,6 +133,20 @@ function linkOf(store: Store, kind: string, id: string, user: UserRow): { json: 
   return { json: found.json, companyId: found.companyId };
 }
 
+/**
+ * One live account of a number per company, blanks, dashes and case aside; checked and stored with
+ * no wait between, so two adds sent at once cannot both pass.
+ */
+function numberIsFree(store: Store, companyId: string, accountNumber: string, exceptId = ''): void {
+  const key = (text: unknown) => textOf(text).replace(/[\s-]/g, '').toUpperCase();
+  const taken = store
+    .all('companybankaccount', [companyId])
+    .some(
+      (a) => a.id !== exceptId && a.json.delete !== 1 && key(a.json.account_number) === key(accountNumber),
+    );
+  if (taken) throw new ApiError(400, 'A bank account with this account number already exists');
+}
+
 function setCompanyAccountIds(store: Store, companyId: string): void {
   const company = store.get('company', companyId);
   if (!company) return;
@@ -164,6 +189,7 @@ export default async function bankFeature(api: FastifyInstance): Promise<void> {
     const companyId = textOf(body.company_id);
     const party = requireRight(store, user, companyId, Policy.editBankDetails);
     const fields = checkAccount(body);
+    numberIsFree(store, companyId, textOf(fields.account_number));
     const first = store.all('companybankaccount', [companyId]).every((a) => a.json.delete === 1);
     const now = nowIso();
     const saved = store.insert('companybankaccount', {
@@ -188,9 +214,11 @@ export default async function bankFeature(api: FastifyInstance): Promise<void> {
     const user = userOf(request);
     const body = bodyObject(request);
     const link = linkOf(store, 'companybankaccount', textOf(body.id), user);
+    const fields = checkAccount(body);
+    numberIsFree(store, link.companyId, textOf(fields.account_number), textOf(link.json.id));
     const saved = store.update('companybankaccount', textOf(link.json.id), {
       ...link.json,
-      ...checkAccount(body),
+      ...fields,
       updated: nowIso(),
     });
     return joinBankAccountLink(saved.json);

@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { ApiError, bodyObject, textOf, userOf } from '../context';
+import { ApiError, bodyObject, round2, textOf, userOf } from '../context';
 import { joinCompanyUser, memberParty } from '../domain';
 import { queriedPage, queryOf } from '../generic';
 import { checked, holdsRight, is, requireRight, required, type FieldCheck, type FieldTable } from '../guard';
@@ -31,7 +31,6 @@ export const PROGRESS_RIGHTS = {
 
 const ORDER_TYPES = new Set(['subcon', 'client', 'sale']);
 
-const round2 = (n: number) => Math.round((n + Number.EPSILON) * 100) / 100;
 const num = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
 
 const measurementCheck: FieldCheck = (value, key) => {

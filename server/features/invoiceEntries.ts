@@ -1,9 +1,10 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { ApiError, bodyObject, isObject, textOf, userOf } from '../context';
+import { ApiError, bodyObject, isObject, round2, textOf, userOf } from '../context';
 import { memberParty } from '../domain';
 import { queriedPage, queryOf } from '../generic';
 import { callersRecord, checked, is, ownRecord, required, requireRight, type FieldTable } from '../guard';
 import { Policy } from '../policies';
+import { refreshSalesInvoice, requireSoundAmounts } from './salesInvoice';
 import {
   jsonKey,
   nowIso,
@@ -208,6 +209,7 @@ export default async function invoiceEntriesFeature(api: FastifyInstance): Promi
       const party = requireRight(store, user, companyId, lib.addRight);
       const name = textOf(body.name).trim();
       if (!name) throw new ApiError(400, `${lib.what} name is mandatory`);
+      nameIsFree(store, lib, companyId, name);
       const now = nowIso();
       return store.insert(lib.item, {
         name,
@@ -227,6 +229,7 @@ export default async function invoiceEntriesFeature(api: FastifyInstance): Promi
       const body = checked(raw, { name: itemFields.name });
       const name = textOf(body.name).trim();
       if (!name) throw new ApiError(400, `${lib.what} name is mandatory`);
+      nameIsFree(store, lib, found.companyId, name, found.id);
       return store.update(lib.item, found.id, { ...found.json, name, updated: nowIso() }).json;
     });
 
@@ -300,7 +303,8 @@ export default async function invoiceEntriesFeature(api: FastifyInstance): Promi
       plannedEntry(store, user, RETENTION, row, addRetentionFields),
     );
     noSecondEntry(store, RETENTION, planned);
-    return planned.map(({ invoice, party, row }) => {
+    keepsInvoicesSound(store, RETENTION, planned);
+    const saved = planned.map(({ invoice, party, row }) => {
       const now = nowIso();
       const entry = store.insert(RETENTION.entry, {
         retention_item_id: textOf(row.retention_item_id),
@@ -312,9 +316,10 @@ export default async function invoiceEntriesFeature(api: FastifyInstance): Promi
         updated: now,
       });
       const bill = store.insert('invoice', retentionBill(store, invoice, entry.json, now));
-      const saved = store.update(RETENTION.entry, entry.id, { ...entry.json, invoice_id: bill.id });
-      return joinEntry(store, RETENTION, saved.json);
+      return store.update(RETENTION.entry, entry.id, { ...entry.json, invoice_id: bill.id }).json;
     });
+    refreshInvoices(store, planned);
+    return saved.map((json) => joinEntry(store, RETENTION, json));
   });
 
   const addDeductionentry: RowOptions = {
@@ -327,7 +332,8 @@ export default async function invoiceEntriesFeature(api: FastifyInstance): Promi
       plannedEntry(store, user, DEDUCTION, row, addDeductionFields),
     );
     noSecondEntry(store, DEDUCTION, planned);
-    return planned.map(({ invoice, party, row }) => {
+    keepsInvoicesSound(store, DEDUCTION, planned);
+    const saved = planned.map(({ invoice, party, row }) => {
       const now = nowIso();
       const entry = store.insert(DEDUCTION.entry, {
         deduction_item_id: textOf(row.deduction_item_id),
@@ -337,8 +343,10 @@ export default async function invoiceEntriesFeature(api: FastifyInstance): Promi
         created: now,
         updated: now,
       });
-      return joinEntry(store, DEDUCTION, entry.json);
+      return entry.json;
     });
+    refreshInvoices(store, planned);
+    return saved.map((json) => joinEntry(store, DEDUCTION, json));
   });
 
   for (const [lib, fields] of [
@@ -358,29 +366,45 @@ export default async function invoiceEntriesFeature(api: FastifyInstance): Promi
             const found = liveRecord(callersRecord(store, user, lib.entry, textOf(raw.id)));
             requireRight(store, user, found.companyId, EDIT_ENTRY_RIGHT);
             const row = checked(raw, fields);
-            const removes = Number(row.delete ?? 0) === 1 || Number(row.amount ?? found.json.amount) === 0;
-            if (lib === RETENTION)
-              keepsWhatIsSettled(store, found, removes ? 0 : Number(row.amount ?? found.json.amount));
-            return { found, row, removes };
+            const amount = round2(Number(row.amount ?? found.json.amount));
+            const removes = Number(row.delete ?? 0) === 1 || amount === 0;
+            if (lib === RETENTION) keepsWhatIsSettled(store, found, removes ? 0 : amount);
+            return { found, row, removes, amount };
           });
-          return planned.map(({ found, row, removes }) => {
+          keepsEditedInvoicesSound(store, lib, planned);
+          const saved = planned.map(({ found, row, removes, amount }) => {
             const now = nowIso();
             const next: Rec = removes
               ? { ...found.json, amount: 0, delete: 1, updated: now }
               : {
                   ...found.json,
-                  amount: Number(row.amount ?? found.json.amount),
+                  amount,
                   ...(lib === RETENTION && 'due_date' in row ? { due_date: dueDateOf(row.due_date) } : {}),
                   updated: now,
                 };
             const saved = store.update(lib.entry, found.id, next);
             if (lib === RETENTION) followBill(store, saved.json, now);
-            return joinEntry(store, lib, saved.json);
+            return saved.json;
           });
+          for (const id of new Set(planned.map(({ found }) => textOf(found.json.salesorder_invoice_id))))
+            refreshSalesInvoice(store, id);
+          return saved.map((json) => joinEntry(store, lib, json));
         },
       });
     }
   }
+}
+
+/**
+ * One live item of a name per company, case and blanks aside: the check and the store run with no
+ * wait between them, so two adds sent at once cannot both pass.
+ */
+function nameIsFree(store: Store, lib: Library, companyId: string, name: string, exceptId = ''): void {
+  const key = (text: unknown) => textOf(text).trim().replace(/\s+/g, ' ').toLowerCase();
+  const taken = store
+    .all(lib.item, [companyId])
+    .some((r) => r.id !== exceptId && r.json.delete !== 1 && key(r.json.name) === key(name));
+  if (taken) throw new ApiError(400, `${lib.what} ${name} already exists`);
 }
 
 /** A record still in use; a removed one reads as one that does not exist. */
@@ -462,8 +486,57 @@ function entryOfInvoice(store: Store, invoice: StoredRecord, creatorId: string, 
     company_id: invoice.companyId,
     party_company_user_id: partyOfInvoice(store, invoice),
     creator_company_user_id: creatorId,
-    amount: Number(row.amount),
+    amount: round2(Number(row.amount)),
   };
+}
+
+/** The entries of one kind an invoice would hold: its stored ones, changed or removed, and new ones. */
+function entriesAfter(
+  store: Store,
+  lib: Library,
+  invoiceId: string,
+  changed: ReadonlyMap<string, number | null>,
+  added: readonly Rec[],
+): Rec[] {
+  const kept = liveEntries(store, lib, invoiceId).flatMap((e) => {
+    const amount = changed.get(textOf(e.id));
+    if (amount === undefined) return [e];
+    return amount === null ? [] : [{ ...e, amount }];
+  });
+  return [...kept, ...added];
+}
+
+/** New entries leave each invoice they join within its ceilings and its net above what is settled. */
+function keepsInvoicesSound(store: Store, lib: Library, planned: readonly PlannedEntry[]): void {
+  for (const invoice of new Map(planned.map((p) => [p.invoice.id, p.invoice])).values()) {
+    const added = planned
+      .filter((p) => p.invoice.id === invoice.id)
+      .map((p) => ({ amount: round2(Number(p.row.amount)), pre_tax: p.preTax }));
+    requireSoundAmounts(store, invoice, invoice.json, {
+      [lib.entry]: entriesAfter(store, lib, invoice.id, new Map(), added),
+    });
+  }
+}
+
+/** Edited entries leave each invoice they belong to as sound as new ones must. */
+function keepsEditedInvoicesSound(
+  store: Store,
+  lib: Library,
+  planned: ReadonlyArray<{ found: StoredRecord; removes: boolean; amount: number }>,
+): void {
+  const changed = new Map(planned.map((p) => [p.found.id, p.removes ? null : p.amount]));
+  for (const id of new Set(planned.map((p) => textOf(p.found.json.salesorder_invoice_id)))) {
+    const invoice = store.get(SALES_INVOICE_KIND, id);
+    if (!invoice) continue;
+    requireSoundAmounts(store, invoice, invoice.json, {
+      [lib.entry]: entriesAfter(store, lib, id, changed, []),
+    });
+  }
+}
+
+/** The invoices new entries joined work their amounts, and their bills, out again. */
+function refreshInvoices(store: Store, planned: readonly PlannedEntry[]): void {
+  for (const id of new Set(planned.map((p) => p.invoice.id))) refreshSalesInvoice(store, id);
 }
 
 function invoiceNumberOf(invoice: Rec): string {

@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { ApiError, bodyObject, textOf, userOf } from '../context';
+import { ApiError, bodyObject, round2, textOf, userOf } from '../context';
 import { joinCompanyUser, memberParty } from '../domain';
 import { callersRecord, checkedAll, holdsRight, is, ownRecord, requireRight, required } from '../guard';
 import { nowIso, type Rec, type Store, type StoredRecord, type UserRow } from '../store';
@@ -49,7 +49,6 @@ const FIELDS = {
   ...Object.fromEntries(ADDRESS_KEYS.map((k) => [k, is.id()])),
 };
 
-const cents = (value: number) => Math.round(value * 100) / 100;
 const num = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
 
 function paramId(request: FastifyRequest): string {
@@ -59,7 +58,7 @@ function paramId(request: FastifyRequest): string {
 /** The bill's values as stored: numbers read, the total at least one cent. */
 function valuesOf(store: Store, companyId: string, body: Rec): Rec {
   const v = checkedAll(body, FIELDS);
-  const amount = cents(num(v.amount));
+  const amount = round2(num(v.amount));
   if (amount < 0.01) throw new ApiError(400, 'Amount should not be blank or zero');
   if (v.unit_id && !fixedCategory('unit', v.unit_id)) throw new ApiError(400, 'Unknown unit');
   const subCategoryId = textOf(v.sub_category_id);
@@ -70,10 +69,10 @@ function valuesOf(store: Store, companyId: string, body: Rec): Rec {
   }
   return {
     remark: textOf(v.remark),
-    earning_amount: cents(num(v.earning_amount)),
-    gst_amount: cents(num(v.gst_amount)),
-    other_amount: cents(num(v.other_amount)),
-    discount: cents(num(v.discount)),
+    earning_amount: round2(num(v.earning_amount)),
+    gst_amount: round2(num(v.gst_amount)),
+    other_amount: round2(num(v.other_amount)),
+    discount: round2(num(v.discount)),
     amount,
     photos: Array.isArray(v.photos) ? v.photos : [],
     payment_date: textOf(v.payment_date),

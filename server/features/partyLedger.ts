@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { ApiError, cents, textOf, userOf } from '../context';
+import { ApiError, round2, textOf, userOf } from '../context';
 import { inCompany, joinCompanyUser, memberParty } from '../domain';
 import { pagedAnswer, queryOf } from '../generic';
 import type { Rec, Store, StoredRecord } from '../store';
@@ -8,6 +8,7 @@ import { joinPayment } from './payment';
 import { joinedEntryOf } from './invoiceEntries';
 import { Policy } from '../policies';
 import { routes, type RowOptions } from '../routes';
+import { dayBills } from './attendance';
 
 /*
  * A project's parties with their ledger books: what the company owes each party, or the party owes
@@ -60,6 +61,26 @@ function projectOf(store: Store, request: FastifyRequest): StoredRecord {
   return project;
 }
 
+/** Whether a day is the party's: a day of its payroll, of one of its worker-type lines, or its own. */
+function partysDays(store: Store, companyId: string, partyId: string): (day: Rec) => boolean {
+  const payrolls = new Set(
+    store
+      .all('payroll', [companyId])
+      .filter((p) => p.json.company_user_id === partyId)
+      .map((p) => p.id),
+  );
+  const lines = new Set(
+    store
+      .all('workforcestock', [companyId])
+      .filter((l) => l.json.party_company_user_id === partyId)
+      .map((l) => l.id),
+  );
+  return (day) =>
+    payrolls.has(textOf(day.payroll_id)) ||
+    lines.has(textOf(day.workforcestock_id)) ||
+    day.company_user_id === partyId;
+}
+
 function livePayments(store: Store, project: StoredRecord): Rec[] {
   return store
     .all('cashbookentry', [project.companyId])
@@ -67,11 +88,15 @@ function livePayments(store: Store, project: StoredRecord): Rec[] {
     .filter((p) => p.delete !== 1 && p.project_id === project.id);
 }
 
+/** The project's bills, and the salary of the days marked in it, which count as bills do. */
 function liveBills(store: Store, project: StoredRecord): Rec[] {
-  return store
-    .all('invoice', [project.companyId])
-    .map((i) => i.json)
-    .filter((i) => i.delete !== 1 && i.project_id === project.id);
+  return [
+    ...store
+      .all('invoice', [project.companyId])
+      .map((i) => i.json)
+      .filter((i) => i.delete !== 1 && i.project_id === project.id),
+    ...dayBills(store, project.companyId, project.id),
+  ];
 }
 
 /** The party's book in the project, over the entries that `within` keeps (a date range, or all). */
@@ -119,8 +144,8 @@ function bookOf(
     balance += bill.invoice_type === 'income' ? amount : -amount;
     if (within(bill.invoice_date)) book[kind.total] = Number(book[kind.total]) + amount;
   }
-  for (const [key, value] of Object.entries(book)) if (typeof value === 'number') book[key] = cents(value);
-  book.to_be_paid = cents(balance);
+  for (const [key, value] of Object.entries(book)) if (typeof value === 'number') book[key] = round2(value);
+  book.to_be_paid = round2(balance);
   book.payment_sources = SOURCE_ORDER.filter((s) => sources.has(s));
   return book;
 }
@@ -355,7 +380,7 @@ export default async function partyLedgerFeature(api: FastifyInstance): Promise<
       if (balance < 0) pending += -balance;
       else advance += balance;
     }
-    return { project_id: project.id, total_pending: cents(pending), total_advance: cents(advance) };
+    return { project_id: project.id, total_pending: round2(pending), total_advance: round2(advance) };
   });
 
   const readByDateRange: RowOptions = {
@@ -419,12 +444,7 @@ export default async function partyLedgerFeature(api: FastifyInstance): Promise<
     const project = projectOf(store, request);
     const partyId = partyIdOf(request, 'party_company_user_id', project);
     const within = inRange(request);
-    const payrolls = new Set(
-      store
-        .all('payroll', [project.companyId])
-        .filter((p) => p.json.company_user_id === partyId)
-        .map((p) => p.id),
-    );
+    const daysOfParty = partysDays(store, project.companyId, partyId);
     const inProject = (a: Rec) =>
       a.project_id === project.id ||
       (Array.isArray(a.project_meta) &&
@@ -432,7 +452,7 @@ export default async function partyLedgerFeature(api: FastifyInstance): Promise<
     const rows = store
       .all('attendance', [project.companyId])
       .map((a) => a.json)
-      .filter((a) => payrolls.has(textOf(a.payroll_id)) || a.company_user_id === partyId)
+      .filter((a) => daysOfParty(a))
       .filter((a) => a.delete !== 1 && inProject(a))
       .filter((a) => within(a.attendance_date))
       .sort((a, b) => textOf(b.attendance_date).localeCompare(textOf(a.attendance_date)));
@@ -496,10 +516,13 @@ function companyPayments(store: Store, companyId: string): Rec[] {
 }
 
 function companyBills(store: Store, companyId: string): Rec[] {
-  return store
-    .all('invoice', [companyId])
-    .map((i) => i.json)
-    .filter((i) => i.delete !== 1);
+  return [
+    ...store
+      .all('invoice', [companyId])
+      .map((i) => i.json)
+      .filter((i) => i.delete !== 1),
+    ...dayBills(store, companyId),
+  ];
 }
 
 /*
@@ -556,8 +579,8 @@ function companyLedgerRoutes(api: FastifyInstance, store: Store): void {
       company_id: companyId,
       party_company_user_id: party.id,
       delete: 0,
-      to_be_paid: cents(Number(book.to_be_paid) + opening),
-      retention_paid_amount: cents(paidRetention),
+      to_be_paid: round2(Number(book.to_be_paid) + opening),
+      retention_paid_amount: round2(paidRetention),
       monkey_patch_party_company_user: joinCompanyUser(store, party.json),
     };
   };
@@ -624,7 +647,7 @@ function companyLedgerRoutes(api: FastifyInstance, store: Store): void {
       } else if (balance < 0) totals.total_pending += -balance;
       else totals.total_advance += balance;
     }
-    return Object.fromEntries(Object.entries(totals).map(([k, v]) => [k, cents(v)]));
+    return Object.fromEntries(Object.entries(totals).map(([k, v]) => [k, round2(v)]));
   });
 
   const readCompanyuserledger: RowOptions = {
@@ -685,16 +708,11 @@ function companyLedgerRoutes(api: FastifyInstance, store: Store): void {
   r.get('/list/attendance/companylevel', readAttendanceCompanylevel, async (request) => {
     const companyId = companyOf(request);
     const partyId = partyIn(request, companyId, 'party_company_user_id').id;
-    const payrolls = new Set(
-      store
-        .all('payroll', [companyId])
-        .filter((p) => p.json.company_user_id === partyId)
-        .map((p) => p.id),
-    );
+    const daysOfParty = partysDays(store, companyId, partyId);
     const rows = store
       .all('attendance', [companyId])
       .map((a) => a.json)
-      .filter((a) => payrolls.has(textOf(a.payroll_id)) || a.company_user_id === partyId)
+      .filter((a) => daysOfParty(a))
       .filter((a) => a.delete !== 1)
       .sort((a, b) => textOf(b.attendance_date).localeCompare(textOf(a.attendance_date)));
     return pagedAnswer(request, rows);

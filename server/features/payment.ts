@@ -1,10 +1,19 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { ApiError, bodyObject, cents, isObject, textOf, userOf } from '../context';
+import { ApiError, bodyObject, round2, isObject, textOf, userOf } from '../context';
 import { joinCompanyUser, memberParty, requireMember } from '../domain';
 import { pagedAnswer, queryOf } from '../generic';
 import { nowIso, type Rec, type Store, type StoredRecord, type UserRow } from '../store';
 import { joinBankAccountLink } from './bank';
-import { callersRecord, checkedAll, holdsRight, is, requireRight, type FieldTable } from '../guard';
+import {
+  COMMON_FIELDS,
+  callersRecord,
+  checked,
+  checkedAll,
+  holdsRight,
+  is,
+  requireRight,
+  type FieldTable,
+} from '../guard';
 import { Policy } from '../policies';
 import { routes, type RowOptions } from '../routes';
 
@@ -89,6 +98,20 @@ export const PAYMENT_CHECKS: FieldTable = {
     (v) => v === undefined || v === null || (Array.isArray(v) && v.every((p) => typeof p === 'string')),
     'Photos must be addresses',
   ),
+};
+
+/** The kinds of payment the app sends: money in, money out, between parties (none on older entries). */
+const PAYMENT_TYPES = ['', 'deposit', 'withdraw', 'P2P'];
+
+/** The values of a payment beyond its amount: a date, texts and addresses, each as the kind allows. */
+export const PAYMENT_FIELDS: FieldTable = {
+  ...COMMON_FIELDS,
+  payment_date: is.isoDate(),
+  type: is.oneOf(PAYMENT_TYPES),
+  photos: is.urls(20),
+  category_id: is.id(),
+  sub_category_id: is.id(),
+  bank_account_id: is.id(),
 };
 
 /** What a settlement's lines must hold. */
@@ -192,7 +215,7 @@ function settlementsOf(store: Store, companyId: string, match: Rec): Rec[] {
 /** A bill's paid amount and status follow its settlements. */
 export function refreshInvoice(store: Store, invoiceId: string): Rec {
   const invoice = store.get('invoice', invoiceId)!;
-  const paid = cents(
+  const paid = round2(
     settlementsOf(store, invoice.companyId, { invoice_id: invoiceId }).reduce(
       (sum, s) => sum + Number(s.settled_amount),
       0,
@@ -225,7 +248,7 @@ export function joinPayment(store: Store, payment: Rec): Rec {
   }).reduce((sum, s) => sum + Number(s.settled_amount), 0);
   return {
     ...payment,
-    unsettled_amount: cents(Number(payment.amount) - settled),
+    unsettled_amount: round2(Number(payment.amount) - settled),
     monkey_patch_sender_comapny_user: party(payment.sender_company_user_id),
     monkey_patch_receiver_comapny_user: party(payment.receiver_company_user_id),
     monkey_patch_creator_comapny_user_name: creator ? textOf(creator.name) : '',
@@ -297,7 +320,7 @@ function settlePayment(store: Store, user: UserRow, payment: StoredRecord, lines
       project_id: textOf(payment.json.project_id),
       invoice_id: textOf(line.invoice_id),
       cashbooktransaction_id: payment.id,
-      settled_amount: cents(Number(line.settled_amount)),
+      settled_amount: round2(Number(line.settled_amount)),
       delete: 0,
       created: now,
       updated: now,
@@ -322,6 +345,7 @@ export default async function paymentFeature(api: FastifyInstance): Promise<void
     const companyId = textOf(body.company_id);
     const me = requireRight(store, user, companyId, PAYMENT_RIGHTS.add[flavour]);
     judge(PAYMENT_CHECKS, body);
+    checked(body, PAYMENT_FIELDS);
     const projectId = projectIn(store, companyId, textOf(body.project_id));
     const companyWallet = walletIdOf(companyId);
     let sender: Rec;
@@ -365,7 +389,7 @@ export default async function paymentFeature(api: FastifyInstance): Promise<void
     const saved = store.insert('cashbookentry', {
       company_id: companyId,
       project_id: projectId,
-      amount: cents(Number(body.amount)),
+      amount: round2(Number(body.amount)),
       remark: textOf(body.remark),
       mode: textOf(body.mode),
       category_id: textOf(body.category_id),
@@ -418,6 +442,7 @@ export default async function paymentFeature(api: FastifyInstance): Promise<void
     const payment = livePayment(store, user, textOf(body.id));
     requireEditRight(store, user, payment);
     judge(PAYMENT_CHECKS, body);
+    checked(body, PAYMENT_FIELDS);
     const settled = settlementsOf(store, payment.companyId, { cashbooktransaction_id: payment.id }).reduce(
       (sum, s) => sum + Number(s.settled_amount),
       0,
@@ -429,7 +454,7 @@ export default async function paymentFeature(api: FastifyInstance): Promise<void
       ...payment.json,
       // An edit never moves a payment to another company's project.
       project_id: projectIn(store, payment.companyId, textOf(body.project_id)),
-      amount: cents(Number(body.amount)),
+      amount: round2(Number(body.amount)),
       remark: textOf(body.remark),
       mode: textOf(body.mode),
       category_id: textOf(body.category_id),

@@ -45,14 +45,14 @@ const payrollFields: FieldTable = {
 const MAX_AMOUNT = 1e10;
 const breakupFields: FieldTable = {
   type: is.oneOf(['daily', 'hourly', 'monthly', 'none']),
-  basic_salary: is.number({ max: MAX_AMOUNT }),
-  gross_salary: is.number({ max: MAX_AMOUNT }),
-  net_salary: is.number({ max: MAX_AMOUNT }),
+  basic_salary: is.number({ max: MAX_AMOUNT, nullable: false }),
+  gross_salary: is.number({ max: MAX_AMOUNT, nullable: false }),
+  net_salary: is.number({ max: MAX_AMOUNT, nullable: false }),
   allowances: is.list(50),
   deductions: is.list(50),
   dayoff: is.numbers({ min: 0, max: 6 }),
   shift_hour: is.number({ max: 24 }),
-  overtime_amount: is.number({ max: MAX_AMOUNT }),
+  overtime_amount: is.number({ max: MAX_AMOUNT, nullable: false }),
   sub_category_id: is.id(),
   payroll_id: is.id(),
   company_user_id: is.id(),
@@ -405,9 +405,11 @@ export default async function payrollFeature(api: FastifyInstance): Promise<void
     payrollOf(request, textOf(breakup.json.payroll_id));
     checkOwnIds(store, breakup.companyId, { sub_category_id: body.sub_category_id });
     checkLines(store, breakup.companyId, body);
+    // An edit changes the values it names; the others stay as stored.
+    const values = Object.entries(breakupValues(body)).filter(([key]) => key in body);
     const saved = store.update('salarybreakup', textOf(body.id), {
       ...breakup.json,
-      ...breakupValues(body),
+      ...Object.fromEntries(values),
       updated: nowIso(),
     }).json;
     return joinBreakup(store, saved);

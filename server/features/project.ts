@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { ApiError, bodyObject, cents, textOf, userOf } from '../context';
+import { ApiError, bodyObject, round2, textOf, userOf } from '../context';
 import { inCompany, joinCompanyUser, memberParty, requireMember } from '../domain';
 import { addRecord, pagedAnswer, queriedPage, queryOf, resolveKind } from '../generic';
 import { is, type FieldTable } from '../guard';
@@ -35,8 +35,8 @@ function moneyOf(store: Store, projectId: string, companyId: string): Rec {
     if (direction === 'out') outAmount += Number(payment.amount);
   }
   return {
-    monkey_patch_transaction_in_amount: cents(inAmount),
-    monkey_patch_transaction_out_amount: cents(outAmount),
+    monkey_patch_transaction_in_amount: round2(inAmount),
+    monkey_patch_transaction_out_amount: round2(outAmount),
   };
 }
 

@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { randomBytes } from 'node:crypto';
-import { ApiError, Messages, bodyObject, origin, textOf, userOf } from '../context';
+import { ApiError, Messages, bodyObject, origin, round2, roundOffToWhole, textOf, userOf } from '../context';
 import { joinCompanyUser, memberParty, policyIdsOf, requireMember } from '../domain';
 import { pagedAnswer, queryOf } from '../generic';
 import { checkOwnIds, checked, is, requireRight, required, type FieldCheck, type FieldTable } from '../guard';
@@ -135,7 +135,6 @@ const SECTION_FIELDS: FieldTable = {
 const EDITABLE = Object.keys(EDIT_FIELDS).filter((k) => k !== 'id');
 const KEPT_WHEN_NULL = new Set(['bank_account_id', 'photos', 'quotation_status', 'vendor_project_id']);
 
-const round2 = (n: number) => Math.round((n + Number.EPSILON) * 100) / 100;
 const num = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
 
 /** An item's amounts: quantity times the sales rate, and the tax at its rate. */
@@ -249,6 +248,21 @@ function joinWorkOrder(store: Store, json: Rec): Rec {
     monkey_patch_vendor_company_client_cu: client ? joinCompanyUser(store, client.json) : null,
     monkey_patch_bank_account: bank ? joinBankAccountLink(bank.json).monkey_patch_bank_account : null,
   };
+}
+
+/**
+ * A quotation's discount takes off at most its total before the discount (work, tax and charges),
+ * as the discount sheet allows; the amounts are kept rounded. Judged when the discount or the
+ * charges change, so an edit of another field never fails on items removed since.
+ */
+function requireDiscountWithinTotal(store: Store, stored: Rec, next: Rec): void {
+  for (const key of ['discount', 'other_amount'])
+    if (typeof next[key] === 'number') next[key] = round2(next[key]);
+  if (num(next.discount) === num(stored.discount) && num(next.other_amount) === num(stored.other_amount))
+    return;
+  const joined = joinWorkOrder(store, { ...next, discount: 0 });
+  if (num(next.discount) > num(joined.estimated_total_amount) + 0.005)
+    throw new ApiError(400, 'Discount amount should be less than Total Amount');
 }
 
 function paramOf(request: FastifyRequest, key: string): string {
@@ -518,6 +532,7 @@ export default async function quotationFeature(api: FastifyInstance): Promise<vo
     }
     if (textOf(next.vendor_company_client_cu_id) !== textOf(record.json.vendor_company_client_cu_id))
       requireClient(store, record.companyId, textOf(next.vendor_company_client_cu_id));
+    requireDiscountWithinTotal(store, record.json, next);
     const bankId = textOf(next.bank_account_id);
     if (
       bankId &&
@@ -1009,7 +1024,7 @@ export default async function quotationFeature(api: FastifyInstance): Promise<vo
       ...items.slice(0, 12).map((i) => `${textOf(i.name)}: ${itemAmounts(i).work.toFixed(2)}`),
       `Subtotal: ${num(w.estimated_work_amount).toFixed(2)}`,
       ...(withTax ? [`Tax: ${num(w.estimated_gst_amount).toFixed(2)}`] : []),
-      `Total: ${(w.is_roundoff === 1 ? Math.round(total) : total).toFixed(2)}`,
+      `Total: ${(w.is_roundoff === 1 ? roundOffToWhole(total) : total).toFixed(2)}`,
     ];
     const name = `${randomBytes(16).toString('hex')}.pdf`;
     store.addFile({ id: name, name, contentType: 'application/pdf', data: simplePdf(lines) });

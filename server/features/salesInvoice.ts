@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { ApiError, bodyObject, cents, isObject, textOf, userOf } from '../context';
+import { ApiError, bodyObject, isObject, round2, roundOffToWhole, textOf, userOf } from '../context';
 import { joinCompanyUser, memberParty } from '../domain';
 import { pagedAnswer, queryOf } from '../generic';
 import {
@@ -35,9 +35,6 @@ const DEFAULT_PREFIX = 'INV';
 const CENT = 0.005;
 
 const num = (v: unknown): number => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
-
-/** Halves away from zero, as the app's round-off does. */
-const roundOffToWhole = (n: number): number => Math.sign(n) * Math.round(Math.abs(n));
 
 const HEADER_FIELDS: FieldTable = {
   ...COMMON_FIELDS,
@@ -99,9 +96,9 @@ const NUMBER_FIELDS: FieldTable = {
 
 /** The amounts of a line: quantity times rate, and its tax at its rate. */
 function lineAmounts(line: Rec): Rec {
-  const work = cents(num(line.quantity) * num(line.unit_price));
-  const gst = cents((work * num(line.gst_percent)) / 100);
-  return { work_amount: work, gst_amount: gst, total_amount: cents(work + gst) };
+  const work = round2(num(line.quantity) * num(line.unit_price));
+  const gst = round2((work * num(line.gst_percent)) / 100);
+  return { work_amount: work, gst_amount: gst, total_amount: round2(work + gst) };
 }
 
 function liveLines(store: Store, invoice: StoredRecord): Rec[] {
@@ -109,6 +106,27 @@ function liveLines(store: Store, invoice: StoredRecord): Rec[] {
     .where('salesorderinvoiceitem', { salesorder_invoice_id: invoice.id }, invoice.companyId)
     .map((r) => r.json)
     .filter((l) => l.delete !== 1);
+}
+
+/**
+ * An order's item keeps the quantity its live invoices bill (`invoiced_quantity`), so an item once
+ * billed is not deleted from under its lines.
+ */
+function refreshInvoicedQuantities(store: Store, companyId: string, activityIds: Iterable<string>): void {
+  for (const id of new Set(activityIds)) {
+    const activity = id ? store.get('billingactivity', id) : undefined;
+    if (!activity || activity.companyId !== companyId) continue;
+    const billed = store
+      .where('salesorderinvoiceitem', { billing_activity_id: id }, companyId)
+      .map((r) => r.json)
+      .filter(
+        (l) =>
+          l.delete !== 1 &&
+          store.get('salesorderinvoice', textOf(l.salesorder_invoice_id))?.json.delete !== 1,
+      )
+      .reduce((sum, l) => sum + num(l.quantity), 0);
+    store.update('billingactivity', id, { ...activity.json, invoiced_quantity: billed });
+  }
 }
 
 function liveEntries(store: Store, kind: string, invoice: StoredRecord): Rec[] {
@@ -123,11 +141,11 @@ function liveEntries(store: Store, kind: string, invoice: StoredRecord): Rec[] {
  * line (itemized) or at the invoice's one rate on that; the charge added and the discount taken
  * off; then the deductions after tax and the retention taken off, rounded to whole when asked.
  */
-export function invoiceAmounts(store: Store, invoice: StoredRecord): Rec {
+export function invoiceAmounts(store: Store, invoice: StoredRecord, entries: PendingEntries = {}): Rec {
   const json = invoice.json;
   const lines = liveLines(store, invoice).map(lineAmounts);
-  const deductions = liveEntries(store, 'deductionentry', invoice);
-  const sum = (rows: Rec[], key: string) => cents(rows.reduce((s, r) => s + num(r[key]), 0));
+  const deductions = entries.deductionentry ?? liveEntries(store, 'deductionentry', invoice);
+  const sum = (rows: Rec[], key: string) => round2(rows.reduce((s, r) => s + num(r[key]), 0));
   const work = sum(lines, 'work_amount');
   const itemGst = sum(lines, 'gst_amount');
   const preTax = sum(
@@ -138,13 +156,13 @@ export function invoiceAmounts(store: Store, invoice: StoredRecord): Rec {
     deductions.filter((d) => d.pre_tax !== 1),
     'amount',
   );
-  const retention = sum(liveEntries(store, 'retentionentry', invoice), 'amount');
-  const netWork = cents(work - preTax);
+  const retention = sum(entries.retentionentry ?? liveEntries(store, 'retentionentry', invoice), 'amount');
+  const netWork = round2(work - preTax);
   const itemized = json.is_itemized_tax === 1;
-  const invoiceGst = itemized ? 0 : cents((netWork * num(json.invoice_gst_percent)) / 100);
+  const invoiceGst = itemized ? 0 : round2((netWork * num(json.invoice_gst_percent)) / 100);
   const gst = itemized ? itemGst : invoiceGst;
-  const total = cents(netWork + gst + num(json.other_amount) - num(json.discount));
-  const beforeRounding = cents(total - postTax - retention);
+  const total = round2(netWork + gst + num(json.other_amount) - num(json.discount));
+  const beforeRounding = round2(total - postTax - retention);
   return {
     work_amount: work,
     item_gst_amount: itemized ? itemGst : 0,
@@ -158,6 +176,37 @@ export function invoiceAmounts(store: Store, invoice: StoredRecord): Rec {
     retention_amount: retention,
     net_amount: json.is_roundoff === 1 ? roundOffToWhole(beforeRounding) : beforeRounding,
   };
+}
+
+/** An invoice's entries as a write would leave them, in place of the stored ones. */
+export type PendingEntries = Partial<Record<'deductionentry' | 'retentionentry', Rec[]>>;
+
+/**
+ * Refuses a change that would leave the invoice's money unsound, judged on the invoice as it would
+ * stand (its header `json`, its entries): a discount beyond what it takes off, deductions or
+ * retention beyond the total (the editor's ceilings), a net below 0 or below what payments have
+ * settled on it. Nothing is stored here: the caller stores only once this passes.
+ */
+export function requireSoundAmounts(
+  store: Store,
+  invoice: StoredRecord,
+  json: Rec = invoice.json,
+  entries: PendingEntries = {},
+): void {
+  const a = invoiceAmounts(store, { ...invoice, json }, entries);
+  const above = (amount: unknown, ceiling: unknown) => num(amount) > num(ceiling) + CENT;
+  if (above(json.discount, num(a.net_work_amount) + num(a.gst_amount) + num(json.other_amount)))
+    throw new ApiError(400, 'Discount amount should be less than Total Amount');
+  if (above(a.pre_tax_deduction_amount, a.work_amount) || above(a.post_tax_deduction_amount, a.total_amount))
+    throw new ApiError(400, 'Deduction amount should not be greater than Total Amount');
+  if (above(a.retention_amount, a.total_amount))
+    throw new ApiError(400, 'Retention amount should not be greater than Total Amount');
+  if (above(num(a.post_tax_deduction_amount) + num(a.retention_amount), a.total_amount))
+    throw new ApiError(400, 'Deductions and retention together should be less than Total Amount');
+  if (above(0, a.net_amount)) throw new ApiError(400, 'The net amount cannot be below zero');
+  const paid = num(store.get('invoice', textOf(json.invoice_id))?.json.paid_amount);
+  if (above(paid, a.net_amount))
+    throw new ApiError(400, 'Amount is less than the settled amount, unsettle the bill first');
 }
 
 /**
@@ -337,6 +386,8 @@ function headerValues(store: Store, companyId: string, body: Rec): Rec {
   }
   if (num(out.discount) < 0 || num(out.other_amount) < 0)
     throw new ApiError(400, 'Amounts cannot be negative');
+  for (const key of ['discount', 'other_amount'])
+    if (typeof out[key] === 'number') out[key] = round2(out[key] as number);
   return out;
 }
 
@@ -524,6 +575,7 @@ export default async function salesInvoiceFeature(api: FastifyInstance): Promise
     const prefix = 'prefix' in values ? textOf(values.prefix).trim() : textOf(invoice.json.prefix);
     const sequence = num(values.sequence) > 0 ? num(values.sequence) : num(invoice.json.sequence);
     requireFreeNumber(store, invoice.companyId, prefix, sequence, invoice.id);
+    requireSoundAmounts(store, invoice, { ...invoice.json, ...values });
     store.update('salesorderinvoice', invoice.id, {
       ...invoice.json,
       ...values,
@@ -561,6 +613,13 @@ export default async function salesInvoiceFeature(api: FastifyInstance): Promise
       for (const row of store.where(kind, { salesorder_invoice_id: invoice.id }, invoice.companyId))
         if (row.json.delete !== 1) store.update(kind, row.id, { ...row.json, delete: 1, updated: now });
     const saved = store.update('salesorderinvoice', invoice.id, { ...invoice.json, delete: 1, updated: now });
+    refreshInvoicedQuantities(
+      store,
+      invoice.companyId,
+      store
+        .where('salesorderinvoiceitem', { salesorder_invoice_id: invoice.id }, invoice.companyId)
+        .map((r) => textOf(r.json.billing_activity_id)),
+    );
     return joinSalesInvoice(store, saved.json);
   });
 
@@ -628,6 +687,11 @@ export default async function salesInvoiceFeature(api: FastifyInstance): Promise
         store.insert('salesorderinvoiceitem', { ...row, ...lineAmounts(row), created: now, updated: now })
           .json,
     );
+    refreshInvoicedQuantities(
+      store,
+      invoice.companyId,
+      saved.map((l) => textOf(l.billing_activity_id)),
+    );
     refreshSalesInvoice(store, invoice.id);
     return saved.map((l) => joinLine(store, l));
   });
@@ -663,6 +727,11 @@ export default async function salesInvoiceFeature(api: FastifyInstance): Promise
       if (row.delete === 1) next.delete = 1;
       return store.update('salesorderinvoiceitem', line.id, { ...next, ...lineAmounts(next) }).json;
     });
+    refreshInvoicedQuantities(
+      store,
+      invoice.companyId,
+      saved.map((l) => textOf(l.billing_activity_id)),
+    );
     const refreshed = refreshSalesInvoice(store, invoice.id)!;
     const paid = num(store.get('invoice', textOf(refreshed.json.invoice_id))?.json.paid_amount);
     if (num(refreshed.json.net_amount) + CENT < paid)
@@ -802,4 +871,5 @@ export function seedSalesInvoices(
       invoice_number: `${DEFAULT_PREFIX}201`,
     });
   refreshSalesInvoice(store, invoice.id);
+  refreshInvoicedQuantities(store, companyId, [textOf(brickwork.id)]);
 }

@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { ApiError, bodyObject, cents, isObject, textOf, userOf } from '../context';
+import { ApiError, bodyObject, round2, isObject, textOf, userOf } from '../context';
 import { joinCompanyUser, memberParty, requireMember } from '../domain';
 import { pagedAnswer, queryOf } from '../generic';
 import { COMMON_FIELDS, checked, is, ownRecord, requireRight, type FieldTable } from '../guard';
@@ -222,7 +222,7 @@ export default async function transactionsFeature(api: FastifyInstance): Promise
     );
     return {
       ...pagedAnswer(request, rows),
-      debit_credit: { in_amount: cents(inAmount), out_amount: cents(outAmount) },
+      debit_credit: { in_amount: round2(inAmount), out_amount: round2(outAmount) },
     };
   };
 
@@ -255,10 +255,10 @@ export default async function transactionsFeature(api: FastifyInstance): Promise
     }
     const total = [...byKind.values()].reduce((a, b) => a + b, 0);
     return {
-      total: cents(total),
-      invoice_amount: cents(invoiceAmount),
-      margin_amount: cents(invoiceAmount - total),
-      data: [...byKind.entries()].map(([label, value], i) => ({ label, value_x: i, value_y: cents(value) })),
+      total: round2(total),
+      invoice_amount: round2(invoiceAmount),
+      margin_amount: round2(invoiceAmount - total),
+      data: [...byKind.entries()].map(([label, value], i) => ({ label, value_x: i, value_y: round2(value) })),
     };
   });
 

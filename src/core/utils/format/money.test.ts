@@ -1,28 +1,12 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { percentOf, round2, roundOffToWhole, roundTo, roundToCurrency } from './money';
 import { resetNumberFormatsForTests, updateNumberFormattersForCompany } from './numberFormats';
+import { TWO_DECIMAL_CASES } from './roundingCases';
 
 afterEach(() => resetNumberFormatsForTests());
 
 describe('round2', () => {
-  it.each<[string, number, number]>([
-    ['0.1 + 0.2', 0.1 + 0.2, 0.3],
-    ['an exact half', 0.125, 0.13],
-    ['a negative exact half', -0.125, -0.13],
-    ['1.005, stored just below', 1.005, 1],
-    ['-1.005, stored just above -1.005', -1.005, -1],
-    ['2.675, stored just below', 2.675, 2.67],
-    ['1.255, stored just below', 1.255, 1.25],
-    ['2.5 as it is', 2.5, 2.5],
-    ['a third', 1 / 3, 0.33],
-    ['3 × 0.333 × 1', 3 * 0.333 * 1, 1],
-    ['a large amount', 123456789012.345, 123456789012.35],
-    ['a large amount with dust', 99999999999.994, 99999999999.99],
-    ['a large exact half', 2 ** 40 + 0.125, 2 ** 40 + 0.13],
-    ['past the exact range', 1e21, 1e21],
-    ['a dust of a negative', -0.001, 0],
-    ['zero', 0, 0],
-  ])('%s', (_label, value, rounded) => {
+  it.each(TWO_DECIMAL_CASES)('%s', (_label, value, rounded) => {
     expect(round2(value)).toBe(rounded);
   });
 
@@ -40,7 +24,7 @@ describe('round2', () => {
 describe('roundTo', () => {
   it.each<[number, number, number]>([
     [1.23456, 3, 1.235],
-    [1.2345, 3, 1.234],
+    [1.2345, 3, 1.235],
     [0.5, 0, 1],
     [12.345, -1, 12],
     [12.345, Number.NaN, 12],
@@ -60,7 +44,8 @@ describe('roundToCurrency', () => {
     [0, 2.5, 3],
     [0, -2.5, -3],
     [3, 2.0625, 2.063],
-    [3, 1.0005, 1],
+    [3, 1.0005, 1.001],
+    [3, -2.0625, -2.063],
     [3, 0.1 + 0.2, 0.3],
   ])('with %d amount decimals %d is %d', (decimals, value, rounded) => {
     updateNumberFormattersForCompany({

@@ -1,0 +1,41 @@
+/*
+ * The one rounding of money, shared by the app and the stand-in back end: it imports nothing, so
+ * both can load it. Amounts are rounded as the decimals a person typed, halves away from zero.
+ */
+
+/** Most decimals a rounding takes. */
+const MAX_DECIMALS = 20;
+
+/**
+ * The value at `decimals` decimals, halves away from zero, judged on the shortest decimal text of
+ * the double (what a person typed, or what a sum prints as): 1.005 gives 1.01, -0.125 gives -0.13,
+ * 256.275 gives 256.28, and 0.1 + 0.2 (0.30000000000000004) gives 0.3. The decimal point is moved
+ * in the text, so no product of doubles brings its error in. A value whose rounding is zero is 0,
+ * never -0; a value that is not finite, or too large to carry that many decimals, stays as it is.
+ */
+export function roundTo(value: number, decimals: number): number {
+  if (!Number.isFinite(value)) return value;
+  const places = Number.isFinite(decimals) ? Math.min(MAX_DECIMALS, Math.max(0, Math.trunc(decimals))) : 0;
+  const [digits, exponent = '0'] = String(Math.abs(value)).split('e');
+  const shifted = Number(`${digits}e${Number(exponent) + places}`);
+  if (!(shifted < Number.MAX_SAFE_INTEGER)) return value;
+  const magnitude = Number(`${Math.round(shifted)}e-${places}`);
+  return magnitude === 0 ? 0 : value < 0 ? -magnitude : magnitude;
+}
+
+/** Two decimals: 0.1 + 0.2 is 0.3, 1.005 is 1.01, -0.125 is -0.13. */
+export function round2(value: number): number {
+  return roundTo(value, 2);
+}
+
+/** A document's round-off: the amount as a whole number, halves away from zero (2.5 is 3, -2.5 is -3). */
+export function roundOffToWhole(value: number): number {
+  return roundTo(value, 0);
+}
+
+/** The share of `part` in `whole` in percent with two decimals; 0 when there is no whole. */
+export function percentOf(part: number, whole: number): number {
+  if (whole === 0) return 0;
+  const percent = round2((part / whole) * 100);
+  return Number.isFinite(percent) ? percent : 0;
+}
