@@ -5,6 +5,7 @@ import { NotificationPage } from './pages/NotificationPage';
 import { PaymentPages } from './pages/PaymentPages';
 import { storeDemoOwnerSignIn } from './support/session';
 import { test, expect, type StandIn } from './support/fixtures';
+import { expectScreenAccessible } from './support/accessibility';
 
 // The controls page is switched on through the environment file, which the page must fetch itself.
 test.use({ hasTouch: true, serviceWorkers: 'block' });
@@ -49,10 +50,13 @@ test.describe('the bank account and payment-mode sheets', () => {
     await amount.fill('');
     await amount.pressSequentially('123456789012');
     await expect(amount).toHaveValue('12345678901');
+    await expectScreenAccessible(page, 'payment form');
 
     // The day comes from the calendar; the chip shows it as day-month-year.
     await payments.form.getByTestId('payment-date').tap();
     const calendar = page.getByRole('dialog', { name: 'Date' });
+    await expect(calendar.getByRole('gridcell', { name: '1', exact: true })).toBeVisible();
+    await expectScreenAccessible(page, 'payment date calendar');
     await calendar.getByRole('gridcell', { name: '1', exact: true }).tap();
     await calendar.getByRole('button', { name: 'Done' }).tap();
     await expect(calendar).toHaveCount(0);
@@ -64,6 +68,7 @@ test.describe('the bank account and payment-mode sheets', () => {
     await expect(sheet).toBeVisible();
     const row = sheet.getByRole('button', { name: `HDFC Bank ${number}` });
     await expect(row).toHaveAttribute('aria-pressed', 'false');
+    await expectScreenAccessible(page, 'bank account sheet');
     await row.tap();
     await expect(sheet).toHaveCount(0);
     await expect(payments.form.getByTestId('payment-bank')).toContainText(`AC: ${number}`);
@@ -90,6 +95,7 @@ test.describe('the bank account and payment-mode sheets', () => {
 
     const sheet = page.getByRole('dialog', { name: 'Payment Mode' });
     await expect(sheet).toBeVisible();
+    await expectScreenAccessible(page, 'payment mode sheet');
     await expect(sheet.getByRole('radio', { checked: true })).toHaveCount(0);
     await expect(sheet.getByTestId('payment-bank')).toHaveCount(0);
     await sheet.getByRole('radio', { name: 'Bank Transfer' }).tap();
@@ -99,6 +105,7 @@ test.describe('the bank account and payment-mode sheets', () => {
       .tap();
     await expect(bankSheet(page)).toHaveCount(0);
     await expect(sheet.getByTestId('payment-bank')).toContainText(`AC: ${number}`);
+    await expectScreenAccessible(page, 'payment mode sheet with a bank');
 
     // Cash hides the bank card; the account chosen stays with the answer.
     await sheet.getByRole('radio', { name: 'Cash' }).tap();

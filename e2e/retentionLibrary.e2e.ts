@@ -1,6 +1,7 @@
 import { test, expect } from './support/fixtures';
 import { signInAsDemoOwner } from './pages/PartyPages';
 import { EntryLibraryPage } from './pages/RetentionLibraryPages';
+import { expectScreenAccessible } from './support/accessibility';
 
 test.use({ hasTouch: true });
 
@@ -21,6 +22,7 @@ test.describe('retention and deduction libraries', () => {
     await retention.openFromHub();
     await retention.add(first);
     await expect(retention.item(first)).toBeVisible();
+    await expectScreenAccessible(page, 'retention library');
 
     await retention.rename(first, renamed);
     await expect(retention.item(renamed)).toBeVisible();
@@ -28,6 +30,7 @@ test.describe('retention and deduction libraries', () => {
 
     await retention.search(`retention ${n}`);
     await expect(retention.item(renamed)).toBeVisible();
+    await expectScreenAccessible(page, 'retention library searched');
     await expect(retention.item('Security deposit')).toHaveCount(0);
 
     await retention.remove(renamed);
@@ -41,5 +44,6 @@ test.describe('retention and deduction libraries', () => {
     const cess = `Site cess ${n}`;
     await deduction.add(cess);
     await expect(deduction.item(cess)).toBeVisible();
+    await expectScreenAccessible(page, 'deduction library');
   });
 });
