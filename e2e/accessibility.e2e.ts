@@ -16,7 +16,7 @@ import { PartyLedgerPages } from './pages/PartyLedgerPages';
 test.use({ serviceWorkers: 'block', hasTouch: true });
 
 test.describe('the shared controls under a finger', () => {
-  test('buttons drawn 40 high keep their look and take a 44 px tap; search fields are 44 high', async ({
+  test('the primary and secondary buttons are a finger high, smaller buttons take a 44 px tap; search fields are 44 high', async ({
     page,
     appUrl,
   }) => {
@@ -25,10 +25,12 @@ test.describe('the shared controls under a finger', () => {
     await expect(page.getByRole('heading', { name: 'Controls', level: 1 })).toBeVisible({ timeout: 15_000 });
     const buttons = page.getByTestId('dev-section-buttons');
     const save = buttons.getByTestId('dev-clickable');
-    expect(Math.round((await save.boundingBox())!.height)).toBe(40);
+    expect(Math.round((await save.boundingBox())!.height)).toBe(44);
+    const cancel = buttons.getByRole('button', { name: 'CANCEL' });
+    expect(Math.round((await cancel.boundingBox())!.height)).toBe(44);
     await expectFingerSized({
       ClickableButton: save,
-      SecondaryClickableButton: buttons.getByRole('button', { name: 'CANCEL' }),
+      SecondaryClickableButton: cancel,
       CustomTextButton: buttons.getByRole('button', { name: 'Add Comment' }).first(),
       ElevatedClickableButton: buttons.getByRole('button', { name: 'Add Comment' }).last(),
       BottomClickableButton: buttons.getByRole('button', { name: 'Next' }),

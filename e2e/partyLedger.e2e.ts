@@ -13,6 +13,8 @@ test("a vendor's balance in a project: found on the party tab, its ledger's chip
   request,
   standIn,
 }) => {
+  // Each screen passed is read by axe and measured for a finger.
+  test.setTimeout(60_000);
   const n = Date.now() % 1_000_000;
   const owner = await standIn.signInOwner();
   const projectName = `Ledger Site ${n}`;
@@ -72,6 +74,15 @@ test("a vendor's balance in a project: found on the party tab, its ledger's chip
   await expect(ledger.ledger.getByTestId('party-balance-label')).toHaveText('To Pay');
   await expect(ledger.chip('Party Received')).toHaveAttribute('aria-selected', 'true');
   await expectScreenAccessible(page, 'vendor ledger');
+  // The footer's longer label is shown whole at 390 px, on two lines where it must, never cut.
+  const purchase = ledger.ledger.getByTestId('party-cta-materialPurchase');
+  await expect(purchase).toHaveText('Material Purchase');
+  expect(
+    await purchase
+      .locator('span')
+      .first()
+      .evaluate((label) => label.scrollWidth <= label.clientWidth),
+  ).toBe(true);
   await expect(ledger.ledger.getByTestId('party-entry-card')).toHaveCount(1);
   await ledger.chip('Party Paid').tap();
   await expect(ledger.chip('Party Paid')).toHaveAttribute('aria-selected', 'true');

@@ -26,6 +26,11 @@ async function seedAccount(standIn: StandIn): Promise<string> {
   return number;
 }
 
+/** A company account's row in the bank sheet, named by what it shows: its bank, then its number. */
+function accountRow(number: string): RegExp {
+  return new RegExp(`^HDFC Bank .*AC: ${number}`);
+}
+
 function bankSheet(page: Page) {
   return page.getByRole('dialog', { name: 'Bank Accounts' });
 }
@@ -66,7 +71,7 @@ test.describe('the bank account and payment-mode sheets', () => {
     await payments.form.getByTestId('payment-bank').tap();
     const sheet = bankSheet(page);
     await expect(sheet).toBeVisible();
-    const row = sheet.getByRole('button', { name: `HDFC Bank ${number}` });
+    const row = sheet.getByRole('button', { name: accountRow(number) });
     await expect(row).toHaveAttribute('aria-pressed', 'false');
     await expectScreenAccessible(page, 'bank account sheet');
     await row.tap();
@@ -101,7 +106,7 @@ test.describe('the bank account and payment-mode sheets', () => {
     await sheet.getByRole('radio', { name: 'Bank Transfer' }).tap();
     await sheet.getByTestId('payment-bank').tap();
     await bankSheet(page)
-      .getByRole('button', { name: `HDFC Bank ${number}` })
+      .getByRole('button', { name: accountRow(number) })
       .tap();
     await expect(bankSheet(page)).toHaveCount(0);
     await expect(sheet.getByTestId('payment-bank')).toContainText(`AC: ${number}`);

@@ -50,6 +50,8 @@ test.describe('bank accounts and payments', () => {
     page,
     appUrl,
   }) => {
+    // Each screen passed is read by axe and measured for a finger.
+    test.setTimeout(60_000);
     await signInAsDemoOwner(page, appUrl);
     const notifications = new NotificationPage(page);
     await notifications.openFromBell();
@@ -76,7 +78,7 @@ test.describe('bank accounts and payments', () => {
     await expect(third).toHaveAttribute('aria-checked', 'true');
     // The retention bill, reached only once the ordinary bills are full, shows when it falls due.
     await payments.form.getByTestId('retention-bills').getByRole('button', { expanded: false }).tap();
-    const retention = payments.bill('Cement retention #RT-104');
+    const retention = payments.bill(/^Cement retention .*RT-104/);
     await expect(retention).toHaveAttribute('aria-checked', 'false');
     await expect(retention.getByTestId('bill-due-line')).toHaveText(
       /^RT-104 \| Due Date: \d{2}-\d{2}-\d{4}$/,

@@ -147,6 +147,8 @@ test('a sales invoice raised from the transaction options: items, an ad hoc line
   request,
   standIn,
 }) => {
+  // Each screen passed is read by axe and measured for a finger.
+  test.setTimeout(60_000);
   const n = Date.now() % 1_000_000;
   const owner = await standIn.signInOwner();
   const site = await siteWithOrder(owner, n);

@@ -13,6 +13,8 @@ test.describe("a project's transactions", () => {
     page,
     appUrl,
   }) => {
+    // Each screen passed is read by axe and measured for a finger.
+    test.setTimeout(60_000);
     await signInAsDemoOwner(page, appUrl);
     const transactions = new TransactionsPage(page);
     await transactions.open('Green Park Residency');

@@ -86,11 +86,36 @@ async function smallTapAreas(page: Page): Promise<string[]> {
     const width = window.innerWidth;
     const height = window.innerHeight;
     const found: string[] = [];
-    const describe = (el: Element) =>
-      (el.getAttribute('aria-label') || el.textContent || el.getAttribute('placeholder') || el.tagName)
-        .trim()
-        .replace(/\s+/g, ' ')
-        .slice(0, 60);
+    const words = (text: string | null | undefined) => (text ?? '').trim().replace(/\s+/g, ' ').slice(0, 60);
+    const describe = (control: Element) => {
+      const field = control as HTMLInputElement;
+      const label = field.labels?.[0]?.textContent;
+      return (
+        words(control.getAttribute('aria-label')) ||
+        words(label) ||
+        words(control.textContent) ||
+        words(control.getAttribute('placeholder')) ||
+        words(control.getAttribute('name')) ||
+        control.tagName
+      );
+    };
+    /** Drawn whole: inside the view and not cut by a scrolling or clipping box around it. */
+    const whole = (box: DOMRect, el: Element) => {
+      if (box.left < 0 || box.top < 0 || box.right > width || box.bottom > height) return false;
+      for (let around = el.parentElement; around; around = around.parentElement) {
+        const style = getComputedStyle(around);
+        if (style.overflowX === 'visible' && style.overflowY === 'visible') continue;
+        const clip = around.getBoundingClientRect();
+        if (
+          box.left < clip.left - 1 ||
+          box.right > clip.right + 1 ||
+          box.top < clip.top - 1 ||
+          box.bottom > clip.bottom + 1
+        )
+          return false;
+      }
+      return true;
+    };
     const reachesFrom = (el: Element, x: number, y: number) => {
       const hit = document.elementFromPoint(x, y);
       return !!hit && (el === hit || el.contains(hit));
@@ -100,13 +125,13 @@ async function smallTapAreas(page: Page): Promise<string[]> {
       // A control inside another control is measured as the outer one, which takes the tap.
       if (control.parentElement?.closest(selector)) continue;
       const field = control.matches('input, textarea, select')
-        ? (control.closest('label, .MuiInputBase-root') ?? control)
+        ? (control.closest('label') ?? control.closest('.MuiInputBase-root') ?? control)
         : control;
       const sentence = control.tagName === 'A' ? control.closest('p') : null;
       if (sentence && sentence.textContent!.trim() !== control.textContent!.trim()) continue;
       const box = field.getBoundingClientRect();
       if (box.width === 0 || box.height === 0) continue;
-      if (box.left < 0 || box.top < 0 || box.right > width || box.bottom > height) continue;
+      if (!whole(box, field)) continue;
       const cx = box.left + box.width / 2;
       const cy = box.top + box.height / 2;
       if (!reachesFrom(field, cx, cy)) continue;
@@ -117,7 +142,8 @@ async function smallTapAreas(page: Page): Promise<string[]> {
       };
       const w = reach(-1, 0) + reach(1, 0) + 1;
       const h = reach(0, -1) + reach(0, 1) + 1;
-      if (w < finger || h < finger) found.push(`"${describe(field)}" ${w} x ${h}`);
+      // Sampled a pixel at a time from a middle between pixels, a box of 44 may read 43.
+      if (w < finger - 1 || h < finger - 1) found.push(`"${describe(control)}" ${w} x ${h}`);
     }
     return found;
   }, FINGER);
