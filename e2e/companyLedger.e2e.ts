@@ -1,7 +1,7 @@
 import { expect, test } from './support/fixtures';
 import { storeDemoOwnerSignIn } from './support/session';
 import { PaymentPages } from './pages/PaymentPages';
-import { expectScreenAccessible } from './support/accessibility';
+import { expectDrawnFingerHigh, expectScreenAccessible } from './support/accessibility';
 
 test.use({ hasTouch: true });
 
@@ -93,6 +93,10 @@ test("the company's party ledgers: the banner, a filter, a search, a party's led
   await expect(ledger.getByTestId('party-ledger-status')).toHaveText('To Pay');
   await expect(ledger.getByRole('tab', { name: 'Party Received' })).toHaveAttribute('aria-selected', 'true');
   await expectScreenAccessible(page, 'company party ledger');
+  await expectDrawnFingerHigh({
+    'Payment In': ledger.getByTestId('party-ledger-payment-in'),
+    'Payment Out': ledger.getByTestId('party-ledger-payment-out'),
+  });
   await expect(ledger.getByTestId('company-entry-row')).toHaveCount(1);
   await ledger.getByRole('tab', { name: 'Party Paid' }).tap();
   await expect(ledger.getByRole('tab', { name: 'Party Paid' })).toHaveAttribute('aria-selected', 'true');

@@ -3,7 +3,7 @@ import { LabourContractorPages } from './pages/LabourContractorPages';
 import { test, expect } from './support/fixtures';
 import { CHROMIUM_ARGS, chromiumPath } from './support/chromium';
 import { storeSignIn } from './support/session';
-import { expectScreenAccessible } from './support/accessibility';
+import { expectDrawnFingerHigh, expectScreenAccessible } from './support/accessibility';
 
 test.use({
   serviceWorkers: 'block',
@@ -46,6 +46,7 @@ test.describe('labour contractors', () => {
     await expect(labour.card(helper)).toContainText('600');
     await expect(labour.lines.getByText('Workforce (2)')).toBeVisible();
     await expectScreenAccessible(page, 'contractor lines with worker types');
+    await expectDrawnFingerHigh({ Done: labour.lines.getByRole('button', { name: 'Done' }) });
     await labour.done();
 
     // The tab lists the contractor's lines: the mason's is marked present, then 3 workers.
@@ -66,6 +67,7 @@ test.describe('labour contractors', () => {
     await expect(net).toContainText('(900 * 3 * 1)');
     await expect(net).toContainText('2,700');
     await expectScreenAccessible(page, 'contractor day');
+    await expectDrawnFingerHigh({ Save: labour.dayEdit.getByRole('button', { name: 'Save' }) });
     await labour.addOvertime('2', '100');
     await expect(labour.dayEdit.getByTestId('overtime-row')).toContainText('200');
     await expect(net).toContainText('2,900');

@@ -4,7 +4,7 @@ import { CompanySettingsPage } from './pages/CompanySettingsPage';
 import { PaymentPages } from './pages/PaymentPages';
 import { NotificationPage } from './pages/NotificationPage';
 import { test, expect } from './support/fixtures';
-import { expectScreenAccessible } from './support/accessibility';
+import { expectDrawnFingerHigh, expectScreenAccessible } from './support/accessibility';
 
 test.use({ hasTouch: true });
 
@@ -21,6 +21,7 @@ test.describe('bank accounts and payments', () => {
     const banks = new BankAccountsPage(page);
     await banks.list.waitFor();
     await expectScreenAccessible(page, 'bank accounts');
+    await expectDrawnFingerHigh({ '+ NEW ACCOUNT': banks.list.getByTestId('bank-account-add') });
     // Journeys share the demo company: this run's account is told apart by its number.
     const number = `5010${Date.now() % 100_000_000}`;
     await banks.addAccount();
@@ -67,6 +68,7 @@ test.describe('bank accounts and payments', () => {
     await payments.detail.getByRole('button', { name: 'Edit', exact: true }).tap();
     await expect(payments.form.getByLabel('Amount Given', { exact: true })).toHaveValue('25000');
     await expectScreenAccessible(page, 'payment form');
+    await expectDrawnFingerHigh({ Save: payments.form.getByTestId('payment-save') });
     await payments.typeAmount('30000');
     await payments.openBills();
     const third = payments.bill('Material Purchase #103');

@@ -1,7 +1,7 @@
 import { signInAsDemoOwner } from './pages/PartyPages';
 import { QuotationPages } from './pages/QuotationPages';
 import { test, expect } from './support/fixtures';
-import { expectScreenAccessible } from './support/accessibility';
+import { expectDrawnFingerHigh, expectScreenAccessible } from './support/accessibility';
 
 test.use({ hasTouch: true });
 
@@ -28,6 +28,7 @@ test.describe('quotations', () => {
     await q.pickSeededClient();
     await expect(create.getByLabel('Client')).toHaveValue('Ravi Kumar');
     await expectScreenAccessible(page, 'new quotation sheet');
+    await expectDrawnFingerHigh({ 'Create Quotation': create.getByTestId('create-quotation') });
     await create.getByTestId('create-quotation').tap();
 
     // The new quotation's detail opens: no items yet, a number of the company's series.

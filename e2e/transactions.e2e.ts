@@ -2,7 +2,7 @@ import { signInAsDemoOwner } from './pages/PartyPages';
 import { PaymentPages } from './pages/PaymentPages';
 import { TransactionsPage } from './pages/TransactionsPage';
 import { test, expect } from './support/fixtures';
-import { expectScreenAccessible } from './support/accessibility';
+import { expectDrawnFingerHigh, expectScreenAccessible } from './support/accessibility';
 
 test.use({ hasTouch: true });
 
@@ -23,6 +23,10 @@ test.describe("a project's transactions", () => {
     await expect(totalIn).not.toHaveText('');
     const inBefore = await amountOf(totalIn.innerText());
     await expectScreenAccessible(page, 'transactions');
+    await expectDrawnFingerHigh({
+      'Payment In': transactions.tab.getByRole('button', { name: 'Payment In', exact: true }),
+      'Payment Out': transactions.tab.getByRole('button', { name: 'Payment Out', exact: true }),
+    });
 
     // Journeys share the demo company: this run's payment is told apart by its amount.
     const amount = 100 + (Date.now() % 900);

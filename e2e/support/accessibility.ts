@@ -158,3 +158,14 @@ export async function expectScreenAccessible(page: Page, where: string): Promise
   const small = await smallTapAreas(page);
   expect.soft(small, `${where}: controls smaller than a finger\n${small.join('\n')}`).toEqual([]);
 }
+
+/**
+ * Each of the named buttons is drawn at least a finger high: a footer's or sheet's primary button is 44
+ * high itself, not a smaller look inside a transparent tap area.
+ */
+export async function expectDrawnFingerHigh(targets: Record<string, Locator>): Promise<void> {
+  for (const [name, target] of Object.entries(targets)) {
+    const box = await target.boundingBox();
+    expect.soft(Math.round(box?.height ?? 0), `${name} drawn height`).toBeGreaterThanOrEqual(FINGER);
+  }
+}
