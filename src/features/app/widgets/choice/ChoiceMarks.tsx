@@ -79,7 +79,7 @@ export function SwitchMark({ checked }: { checked: boolean }) {
           width: 20,
           height: 20,
           borderRadius: '50%',
-          bgcolor: checked ? 'primary.main' : '#FAFAFA',
+          bgcolor: checked ? 'primary.main' : '#FFFFFF',
           boxShadow:
             '0 2px 1px -1px rgba(0,0,0,0.2), 0 1px 1px 0 rgba(0,0,0,0.14), 0 1px 3px 0 rgba(0,0,0,0.12)',
           transition: 'inset-inline-start 150ms',
