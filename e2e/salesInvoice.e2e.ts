@@ -241,6 +241,8 @@ test('the retention step fails once: Save says so, and Save again leaves one inv
   request,
   standIn,
 }) => {
+  // The editor's screens on the way are read by axe and measured for a finger.
+  test.setTimeout(60_000);
   const n = (Date.now() % 1_000_000) + 7;
   const owner = await standIn.signInOwner();
   const site = await siteWithOrder(owner, n);
