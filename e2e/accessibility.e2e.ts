@@ -1,5 +1,3 @@
-import AxeBuilder from '@axe-core/playwright';
-import type { Locator, Page } from '@playwright/test';
 import { startOfBrowserDay } from './support/dates';
 import { AttendancePage } from './pages/AttendancePage';
 import { FilesPage } from './pages/FilesPage';
@@ -10,66 +8,15 @@ import { RolesAndAccessPage } from './pages/TeamPages';
 import { ProjectsPage } from './pages/ProjectsPage';
 import { PunchPage } from './pages/PunchPage';
 import { test, expect } from './support/fixtures';
+import { expectFingerSized, expectReadable } from './support/accessibility';
 import { SITE, SITE_PROJECT, punchingAccount, signedInUser } from './support/punching';
 import { enableDevControls, storeDemoOwnerSignIn, storeSignIn } from './support/session';
 import { PartyLedgerPages } from './pages/PartyLedgerPages';
 
 test.use({ serviceWorkers: 'block', hasTouch: true });
 
-/**
- * What a screen reader meets on the page as it stands: no serious or critical finding. The palette's
- * colours are the product's own (brand blue on white, the grey hints); colour contrast is judged with
- * the design, not here, so that one rule is left out.
- */
-async function expectReadable(page: Page, where: string): Promise<void> {
-  const results = await new AxeBuilder({ page })
-    .options({
-      rules: {
-        'color-contrast': { enabled: false },
-        // A row's name keeps what the row shows (a voice user says what they see).
-        'label-content-name-mismatch': { enabled: true },
-      },
-    })
-    .analyze();
-  const findings = results.violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${where}: ${v.id} (${v.impact}) ${v.nodes.map((n) => n.html.slice(0, 160)).join(' | ')}`);
-  expect.soft(findings, findings.join('\n')).toEqual([]);
-}
-
-/**
- * The area a finger's tap lands on the control in: from the control's middle, how far up, down and to
- * each side a tap still reaches it (a transparent hit area counts; a neighbour in the way does not).
- */
-async function tapArea(target: Locator): Promise<{ width: number; height: number }> {
-  await target.scrollIntoViewIfNeeded();
-  return target.evaluate((el) => {
-    const box = el.getBoundingClientRect();
-    const cx = box.left + box.width / 2;
-    const cy = box.top + box.height / 2;
-    const reaches = (x: number, y: number) => {
-      const hit = document.elementFromPoint(x, y);
-      return !!hit && (el === hit || el.contains(hit));
-    };
-    const reach = (dx: number, dy: number) => {
-      let d = 0;
-      while (d < 200 && reaches(cx + dx * (d + 1), cy + dy * (d + 1))) d += 1;
-      return d;
-    };
-    return { width: reach(-1, 0) + reach(1, 0) + 1, height: reach(0, -1) + reach(0, 1) + 1 };
-  });
-}
-
-async function expectFingerSized(targets: Record<string, Locator>): Promise<void> {
-  for (const [name, target] of Object.entries(targets)) {
-    const area = await tapArea(target);
-    expect.soft(area.width, `${name} tap width`).toBeGreaterThanOrEqual(44);
-    expect.soft(area.height, `${name} tap height`).toBeGreaterThanOrEqual(44);
-  }
-}
-
 test.describe('the shared controls under a finger', () => {
-  test('buttons drawn 40 high keep their look and take a 44 px tap; search fields are 44 high', async ({
+  test('the primary and secondary buttons are a finger high, smaller buttons take a 44 px tap; search fields are 44 high', async ({
     page,
     appUrl,
   }) => {
@@ -78,10 +25,12 @@ test.describe('the shared controls under a finger', () => {
     await expect(page.getByRole('heading', { name: 'Controls', level: 1 })).toBeVisible({ timeout: 15_000 });
     const buttons = page.getByTestId('dev-section-buttons');
     const save = buttons.getByTestId('dev-clickable');
-    expect(Math.round((await save.boundingBox())!.height)).toBe(40);
+    expect(Math.round((await save.boundingBox())!.height)).toBe(44);
+    const cancel = buttons.getByRole('button', { name: 'CANCEL' });
+    expect(Math.round((await cancel.boundingBox())!.height)).toBe(44);
     await expectFingerSized({
       ClickableButton: save,
-      SecondaryClickableButton: buttons.getByRole('button', { name: 'CANCEL' }),
+      SecondaryClickableButton: cancel,
       CustomTextButton: buttons.getByRole('button', { name: 'Add Comment' }).first(),
       ElevatedClickableButton: buttons.getByRole('button', { name: 'Add Comment' }).last(),
       BottomClickableButton: buttons.getByRole('button', { name: 'Next' }),

@@ -1,6 +1,7 @@
 import { signInAsDemoOwner } from './pages/PartyPages';
 import { QuotationPages } from './pages/QuotationPages';
 import { test, expect } from './support/fixtures';
+import { expectScreenAccessible } from './support/accessibility';
 
 test.use({ hasTouch: true });
 
@@ -34,12 +35,16 @@ test.describe('bill of quantities items', () => {
     const total = q.summary('summary-total');
     await expect(total).toBeVisible();
     const before = await total.textContent();
+    await expectScreenAccessible(page, 'quotation detail');
 
     // A new top-level section, and at once an item under it by measurements.
     await page.getByRole('button', { name: '+ Add Item' }).tap();
+    await expect(page.getByRole('menuitem', { name: 'Add Section' })).toBeVisible();
+    await expectScreenAccessible(page, 'add item menu');
     await page.getByRole('menuitem', { name: 'Add Section' }).tap();
     const sheet = page.getByTestId('section-sheet');
     await sheet.getByLabel('Enter Section Name').fill('Painting works');
+    await expectScreenAccessible(page, 'section sheet');
     await sheet.getByRole('button', { name: 'Save & Add Item' }).tap();
     await expect(page.getByRole('heading', { name: 'Add Item' })).toBeVisible();
     await page.getByLabel('Item name*').fill('Wall texture');
@@ -48,6 +53,7 @@ test.describe('bill of quantities items', () => {
     await page.getByLabel('Length').fill('10');
     await page.getByLabel('Width').fill('12');
     await expect(page.getByTestId('measurement-total')).toHaveText('240.0 Sq. ft');
+    await expectScreenAccessible(page, 'item editor with measurements');
     // The company budgets its work: the price follows from a cost and a markup of 25 %.
     await page.getByLabel('Unit Cost Price').fill('20');
     await page.getByRole('combobox', { name: 'Markup unit' }).tap();
@@ -55,12 +61,14 @@ test.describe('bill of quantities items', () => {
     await page.getByLabel('Markup', { exact: true }).fill('25');
     await expect(page.getByLabel('Unit Sales Price')).toHaveValue('25');
     await expect(page.getByLabel('Sales Price', { exact: true })).toHaveValue('6000');
+    await expectScreenAccessible(page, 'item editor priced');
     await page.getByTestId('item-save').tap();
 
     // The section, opened: a sub-section and two rates from the library under it.
     await detail.getByTestId('quotation-section').filter({ hasText: 'Painting works' }).first().tap();
     await expect(page.getByRole('heading', { name: 'Painting works' })).toBeVisible();
     await expect(tree.getByTestId('quotation-item').filter({ hasText: 'Wall texture' })).toBeVisible();
+    await expectScreenAccessible(page, 'section tree');
     await tree.getByRole('button', { name: 'Add', exact: true }).tap();
     await page.getByRole('button', { name: 'Add Section' }).tap();
     await expect(sheet.getByRole('checkbox', { name: 'Assign Parent' })).toBeChecked();
@@ -74,6 +82,7 @@ test.describe('bill of quantities items', () => {
     await rates.getByRole('checkbox', { name: 'Wall putty two coats' }).tap();
     await rates.getByLabel('QTY Emulsion paint two coats').fill('3');
     await expect(rates.getByRole('checkbox', { name: 'Emulsion paint two coats' })).toBeChecked();
+    await expectScreenAccessible(page, 'service rate sheet');
     await rates.getByTestId('service-rate-save').tap();
     await expect(rates).toHaveCount(0);
     await expect(
@@ -87,6 +96,7 @@ test.describe('bill of quantities items', () => {
     await tree.getByTestId('quotation-item').filter({ hasText: 'Wall putty two coats' }).tap();
     await expect(page.getByRole('heading', { name: 'Edit Item' })).toBeVisible();
     await expect(page.getByLabel('Item name*')).toHaveValue('Wall putty two coats');
+    await expectScreenAccessible(page, 'item editor');
     await page.getByRole('button', { name: 'More' }).tap();
     await page.getByRole('menuitem', { name: 'Change Parent' }).tap();
     await page

@@ -1,5 +1,6 @@
 import { enableDevControls, storeDemoOwnerSignIn } from './support/session';
 import { test, expect } from './support/fixtures';
+import { expectScreenAccessible } from './support/accessibility';
 
 test.use({ hasTouch: true });
 
@@ -40,6 +41,7 @@ test.describe('the work done on an item', () => {
     await expect(detail.getByRole('heading', { name: /^Skirting/ })).toBeVisible({ timeout: 15_000 });
     await expect(detail.getByTestId('item-progress')).toHaveText('0/300 rft');
     await expect(detail.getByText('No Progress update added.')).toBeVisible();
+    await expectScreenAccessible(page, 'item detail');
 
     // A progress entry with notes.
     await detail.getByRole('button', { name: '+ Add Progress' }).tap();
@@ -49,6 +51,7 @@ test.describe('the work done on an item', () => {
     await sheet.getByLabel(/Progress Qty/).fill('45');
     await sheet.getByRole('button', { name: 'Add Notes' }).tap();
     await sheet.getByLabel('Add Notes').fill('Hall and corridor');
+    await expectScreenAccessible(page, 'progress sheet');
     await sheet.getByTestId('progress-save').tap();
     await expect(page.getByText('Progress updated successfully')).toBeVisible();
     await expect(sheet).toHaveCount(0);
@@ -63,6 +66,7 @@ test.describe('the work done on an item', () => {
     await detail.getByLabel('Enter Message').fill('  Grout tomorrow  ');
     await detail.getByRole('button', { name: 'Send' }).tap();
     await expect(timeline.getByTestId('chat-comment')).toHaveText('Grout tomorrow');
+    await expectScreenAccessible(page, 'item timeline');
     await expect(detail.getByRole('button', { name: '+ Add Progress' })).toBeVisible();
   });
 });

@@ -1,6 +1,7 @@
 import { expect, test } from './support/fixtures';
 import { storeDemoOwnerSignIn } from './support/session';
 import { PaymentPages } from './pages/PaymentPages';
+import { expectDrawnFingerHigh, expectScreenAccessible } from './support/accessibility';
 
 test.use({ hasTouch: true });
 
@@ -10,6 +11,8 @@ test("the company's party ledgers: the banner, a filter, a search, a party's led
   request,
   standIn,
 }) => {
+  // Each screen passed is read by axe and measured for a finger.
+  test.setTimeout(60_000);
   const n = Date.now() % 1_000_000;
   const owner = await standIn.signInOwner();
   const contractor = `Crew Contractor ${n}`;
@@ -56,6 +59,7 @@ test("the company's party ledgers: the banner, a filter, a search, a party's led
   const banner = page.getByTestId('company-ledger-banner');
   await expect(banner).toContainText('PARTY BALANCES');
   await expect(banner.getByTestId('company-total-to-pay')).not.toHaveText('');
+  await expectScreenAccessible(page, 'company party ledgers');
 
   // "To Pay" and "Labour Contractor": the chips replace the banner, and the contractor is listed.
   await page.getByTestId('company-ledger-bar').getByRole('button', { name: 'Filter' }).tap();
@@ -64,6 +68,7 @@ test("the company's party ledgers: the banner, a filter, a search, a party's led
   await sheet.getByRole('tab', { name: 'Party Type' }).tap();
   await sheet.getByRole('radio', { name: 'Labour Contractor' }).tap();
   await expect(sheet.getByTestId('selected-filter')).toHaveText(['To Pay', 'Labour Contractor']);
+  await expectScreenAccessible(page, 'party ledger filter sheet');
   await sheet.getByRole('button', { name: 'VIEW RESULT' }).tap();
   await expect(sheet).toHaveCount(0);
   await expect(page.getByTestId('applied-filters').getByTestId('selected-filter')).toHaveText([
@@ -73,6 +78,7 @@ test("the company's party ledgers: the banner, a filter, a search, a party's led
   await expect(banner).toHaveCount(0);
   const row = page.getByTestId('company-ledger-row').filter({ hasText: contractor });
   await expect(row).toContainText('To Pay');
+  await expectScreenAccessible(page, 'filtered party ledgers');
   await page.getByRole('button', { name: 'Clear Filter' }).tap();
   await expect(banner).toBeVisible();
 
@@ -86,6 +92,11 @@ test("the company's party ledgers: the banner, a filter, a search, a party's led
   await expect(ledger.getByTestId('party-ledger-name')).toHaveText(contractor);
   await expect(ledger.getByTestId('party-ledger-status')).toHaveText('To Pay');
   await expect(ledger.getByRole('tab', { name: 'Party Received' })).toHaveAttribute('aria-selected', 'true');
+  await expectScreenAccessible(page, 'company party ledger');
+  await expectDrawnFingerHigh({
+    'Payment In': ledger.getByTestId('party-ledger-payment-in'),
+    'Payment Out': ledger.getByTestId('party-ledger-payment-out'),
+  });
   await expect(ledger.getByTestId('company-entry-row')).toHaveCount(1);
   await ledger.getByRole('tab', { name: 'Party Paid' }).tap();
   await expect(ledger.getByRole('tab', { name: 'Party Paid' })).toHaveAttribute('aria-selected', 'true');
@@ -98,15 +109,18 @@ test("the company's party ledgers: the banner, a filter, a search, a party's led
   const amount = page.getByLabel('Amount *');
   await amount.tap();
   await amount.fill('200');
+  await expectScreenAccessible(page, 'opening balance sheet');
   await page.getByRole('button', { name: 'Save' }).tap();
   await expect(ledger.getByTestId('party-ledger-balance')).toContainText('300');
   await expect(ledger.getByTestId('profile-tile-opening-balance')).toContainText('Party will Pay');
+  await expectScreenAccessible(page, 'party profile');
 
   // Payment In: nothing is pre-filled (the company owes the contractor); 100 received makes it 400.
   await ledger.getByTestId('party-ledger-payment-in').tap();
   const payments = new PaymentPages(page);
   const field = payments.form.getByRole('textbox', { name: /Amount/ }).first();
   await expect(field).toHaveValue('');
+  await expectScreenAccessible(page, 'payment in form');
   await field.tap();
   await field.fill('100');
   await payments.form.getByTestId('payment-save').tap();

@@ -3,6 +3,7 @@ import { LabourContractorPages } from './pages/LabourContractorPages';
 import { test, expect } from './support/fixtures';
 import { CHROMIUM_ARGS, chromiumPath } from './support/chromium';
 import { storeSignIn } from './support/session';
+import { expectDrawnFingerHigh, expectScreenAccessible } from './support/accessibility';
 
 test.use({
   serviceWorkers: 'block',
@@ -33,6 +34,7 @@ test.describe('labour contractors', () => {
     await attendance.open(appUrl, projectName);
     await attendance.chooseTab('Labour Contractor');
     await attendance.tab.getByRole('button', { name: '+ Add Labour Contractor' }).tap();
+    await expectScreenAccessible(page, 'contractor lines');
 
     // The contractor, then its two worker types with the wages agreed.
     const labour = new LabourContractorPages(page);
@@ -43,6 +45,8 @@ test.describe('labour contractors', () => {
     await expect(labour.card(mason)).toContainText('900');
     await expect(labour.card(helper)).toContainText('600');
     await expect(labour.lines.getByText('Workforce (2)')).toBeVisible();
+    await expectScreenAccessible(page, 'contractor lines with worker types');
+    await expectDrawnFingerHigh({ Done: labour.lines.getByRole('button', { name: 'Done' }) });
     await labour.done();
 
     // The tab lists the contractor's lines: the mason's is marked present, then 3 workers.
@@ -52,20 +56,25 @@ test.describe('labour contractors', () => {
     await expect(masonRow.getByTestId('stock-present')).toHaveText(/1 Present/);
     await labour.pickCount(masonRow, 3);
     await expect(masonRow.getByTestId('stock-present')).toHaveText(/3 Present/);
+    await expectScreenAccessible(page, 'contractor rows');
 
     // Its month shows the day; the day edit adds 2 hours of overtime and a deduction.
     await masonRow.getByTestId('stock-name').tap();
     await expect(labour.month.getByTestId('month-present')).toHaveText('1');
+    await expectScreenAccessible(page, 'line month');
     await labour.month.getByTestId('stock-day-open').first().tap();
     const net = labour.dayEdit.getByTestId('net-amount');
     await expect(net).toContainText('(900 * 3 * 1)');
     await expect(net).toContainText('2,700');
+    await expectScreenAccessible(page, 'contractor day');
+    await expectDrawnFingerHigh({ Save: labour.dayEdit.getByRole('button', { name: 'Save' }) });
     await labour.addOvertime('2', '100');
     await expect(labour.dayEdit.getByTestId('overtime-row')).toContainText('200');
     await expect(net).toContainText('2,900');
     await labour.addDeduction('Provident Fund', '50');
     await expect(net).toContainText('2,850');
     await expect(net).toContainText('(900 * 3 * 1 + 200 - 50.0)');
+    await expectScreenAccessible(page, 'contractor day with overtime and a deduction');
     await labour.save();
 
     // Back in the month, then the tab: the line's row carries the day as saved.

@@ -2,6 +2,7 @@ import { expect, test } from './support/fixtures';
 import { storeDemoOwnerSignIn } from './support/session';
 import { PartyLedgerPages } from './pages/PartyLedgerPages';
 import { ProjectsPage } from './pages/ProjectsPage';
+import { expectScreenAccessible } from './support/accessibility';
 
 test.use({ hasTouch: true });
 
@@ -11,6 +12,8 @@ test("an Other Expense bill from a vendor's ledger: quantity × rate, a discount
   request,
   standIn,
 }) => {
+  // Each screen passed is read by axe and measured for a finger.
+  test.setTimeout(60_000);
   const n = Date.now() % 1_000_000;
   const owner = await standIn.signInOwner();
   const projectName = `Expense Site ${n}`;
@@ -43,6 +46,7 @@ test("an Other Expense bill from a vendor's ledger: quantity × rate, a discount
 
   const form = page.locator('[data-route="/add_edit_party_earning"]');
   await expect(form.getByTestId('party-earning-party')).toContainText(vendor);
+  await expectScreenAccessible(page, 'other expense form');
   await form.getByTestId('quantity-mode').tap();
   const type = async (name: string, text: string) => {
     const field = form.locator(`input[name="${name}"]`);
@@ -55,15 +59,18 @@ test("an Other Expense bill from a vendor's ledger: quantity × rate, a discount
   await form.getByTestId('add-discount').tap();
   await type('party-earning-discount', '10');
   await expect(form.getByTestId('party-earning-total')).toContainText('90');
+  await expectScreenAccessible(page, 'other expense form with a discount');
 
   await form.getByTestId('bill-date-box').tap();
   const dateSheet = page.getByTestId('party-earning-date-sheet');
   await dateSheet.getByTestId('due-days-chip').tap();
   await page.getByRole('menuitem', { name: '30 days' }).tap();
+  await expectScreenAccessible(page, 'bill date sheet');
   await expect(dateSheet.getByRole('button', { name: 'Remove Due Date' })).toBeVisible();
   await dateSheet.getByRole('button', { name: 'Save' }).tap();
   await expect(dateSheet).toHaveCount(0);
   await expect(form.getByTestId('bill-date-box')).toContainText('(30 days)');
+  await expectScreenAccessible(page, 'other expense form with its due days');
 
   await form.getByTestId('add-paid-amount').tap();
   await type('party-earning-paid', '50');
@@ -71,8 +78,10 @@ test("an Other Expense bill from a vendor's ledger: quantity × rate, a discount
   await form.getByTestId('payment-mode-link').tap();
   const modeSheet = page.getByTestId('payment-mode-sheet');
   await modeSheet.getByRole('radio', { name: 'Cash' }).tap();
+  await expectScreenAccessible(page, 'payment mode sheet');
   await modeSheet.getByRole('button', { name: 'Save' }).tap();
   await expect(form.getByTestId('payment-mode-link')).toContainText('Mode: Cash');
+  await expectScreenAccessible(page, 'other expense form paid in cash');
   await form.getByTestId('party-earning-save').tap();
   await expect(form).toHaveCount(0);
 
@@ -81,6 +90,7 @@ test("an Other Expense bill from a vendor's ledger: quantity × rate, a discount
   const card = ledger.ledger.getByTestId('party-entry-card');
   await expect(card).toHaveCount(1);
   await expect(card).toContainText('90');
+  await expectScreenAccessible(page, 'vendor ledger with the bill');
   await card.tap();
 
   const detail = page.locator('[data-route="/party_earning_detail"]');
@@ -89,6 +99,7 @@ test("an Other Expense bill from a vendor's ledger: quantity × rate, a discount
   await expect(detail.getByTestId('party-earning-balance-due')).toContainText('40');
   await expect(detail.getByTestId('party-earning-due')).toBeVisible();
   await expect(detail.getByTestId('party-earning-rate')).toContainText('2.5');
+  await expectScreenAccessible(page, 'other expense detail');
 
   await detail.getByRole('button', { name: 'Approval options' }).tap();
   await page.getByRole('menuitem', { name: 'Mark Approved' }).tap();

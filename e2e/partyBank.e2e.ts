@@ -1,5 +1,6 @@
 import { test, expect } from './support/fixtures';
 import { AddPartyPage, PartyLibraryPage, signInAsDemoOwner } from './pages/PartyPages';
+import { expectScreenAccessible } from './support/accessibility';
 
 test.use({ hasTouch: true });
 
@@ -14,6 +15,7 @@ test("a new party's bank details are entered in the party bank form and saved wi
 
   const form = new AddPartyPage(page);
   await form.chooseType('Staff');
+  await expectScreenAccessible(page, 'new party form');
   const name = `Banked Staff ${Math.floor(Math.random() * 1_000_000)}`;
   const number = `3010${Date.now() % 100_000_000}`;
   await form.type('Party Name', name);
@@ -22,15 +24,18 @@ test("a new party's bank details are entered in the party bank form and saved wi
 
   const bankForm = page.locator('[data-route="/add_edit_company_user_bank_account_screen"]');
   await expect(bankForm).toBeVisible();
+  await expectScreenAccessible(page, 'party bank form');
   await form.type('Account Holder Name', name);
   await form.type('Account Number', number);
   await form.type('IFSC', 'HDFC0001234');
   await expect(bankForm.getByLabel('Bank Name', { exact: true })).toHaveValue('HDFC Bank');
+  await expectScreenAccessible(page, 'party bank form filled');
   await bankForm.getByTestId('bank-details-save').tap();
 
   // Nothing is sent yet: the form shows the details it will save with the party.
   await expect(bankForm).toHaveCount(0);
   await expect(page.getByRole('button', { name: new RegExp(number) })).toBeVisible();
+  await expectScreenAccessible(page, 'new party form with its bank');
   await form.save();
 
   await expect(library.title).toBeVisible();

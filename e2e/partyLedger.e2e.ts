@@ -3,6 +3,7 @@ import { storeDemoOwnerSignIn } from './support/session';
 import { PartyLedgerPages } from './pages/PartyLedgerPages';
 import { ProjectsPage } from './pages/ProjectsPage';
 import { PaymentPages } from './pages/PaymentPages';
+import { expectScreenAccessible } from './support/accessibility';
 
 test.use({ hasTouch: true });
 
@@ -12,6 +13,8 @@ test("a vendor's balance in a project: found on the party tab, its ledger's chip
   request,
   standIn,
 }) => {
+  // Each screen passed is read by axe and measured for a finger.
+  test.setTimeout(60_000);
   const n = Date.now() % 1_000_000;
   const owner = await standIn.signInOwner();
   const projectName = `Ledger Site ${n}`;
@@ -65,10 +68,21 @@ test("a vendor's balance in a project: found on the party tab, its ledger's chip
   const row = ledger.partyRow(vendor);
   await expect(row).toContainText('500');
   await expect(row).toContainText('To Pay');
+  await expectScreenAccessible(page, 'party balances');
   await row.tap();
 
   await expect(ledger.ledger.getByTestId('party-balance-label')).toHaveText('To Pay');
   await expect(ledger.chip('Party Received')).toHaveAttribute('aria-selected', 'true');
+  await expectScreenAccessible(page, 'vendor ledger');
+  // The footer's longer label is shown whole at 390 px, on two lines where it must, never cut.
+  const purchase = ledger.ledger.getByTestId('party-cta-materialPurchase');
+  await expect(purchase).toHaveText('Material Purchase');
+  expect(
+    await purchase
+      .locator('span')
+      .first()
+      .evaluate((label) => label.scrollWidth <= label.clientWidth),
+  ).toBe(true);
   await expect(ledger.ledger.getByTestId('party-entry-card')).toHaveCount(1);
   await ledger.chip('Party Paid').tap();
   await expect(ledger.chip('Party Paid')).toHaveAttribute('aria-selected', 'true');
@@ -78,6 +92,7 @@ test("a vendor's balance in a project: found on the party tab, its ledger's chip
   await ledger.applyPeriod('Last Week (Mon-Sun)');
   await expect(ledger.ledger.getByRole('button', { name: 'Clear Filter' })).toBeVisible();
   await expect(ledger.chip('Party Paid')).toContainText('(-) ₹ 0');
+  await expectScreenAccessible(page, 'vendor ledger over last week');
   await expect(ledger.ledger.getByText('No payment entry created.')).toBeVisible();
   await ledger.ledger.getByRole('button', { name: 'Clear Filter' }).tap();
   await expect(ledger.ledger.getByText('Amount', { exact: true })).toBeVisible();
@@ -86,6 +101,7 @@ test("a vendor's balance in a project: found on the party tab, its ledger's chip
   await ledger.ledger.getByTestId('party-cta-paymentOut').tap();
   const payments = new PaymentPages(page);
   await expect(payments.form.getByLabel('Amount Given', { exact: true })).toHaveValue('500');
+  await expectScreenAccessible(page, 'payment out form');
   await payments.form.getByTestId('payment-save').tap();
   await expect(payments.form).toHaveCount(0);
   await expect(ledger.ledger.getByTestId('party-balance-label')).toHaveText('Settled');
@@ -95,16 +111,19 @@ test("a vendor's balance in a project: found on the party tab, its ledger's chip
 
   await page.getByTestId('team-member-bar').tap();
   await expect(ledger.team.getByRole('heading', { name: 'Manage Project Access' })).toBeVisible();
+  await expectScreenAccessible(page, 'project team');
   await ledger.team.getByTestId('add-project-team-member').tap();
   const box = page.getByRole('searchbox');
   await box.tap();
   await box.fill(newcomer);
+  await expectScreenAccessible(page, 'party picker');
   await page
     .getByRole('button', { name: new RegExp(newcomer) })
     .first()
     .tap();
   const sheet = page.getByTestId('team-access-sheet');
   await sheet.getByTestId('role-tile').filter({ hasText: 'Accountant' }).tap();
+  await expectScreenAccessible(page, 'access sheet');
   await sheet.getByTestId('save-access').tap();
   await page.getByTestId('role-change-dialog').getByRole('button', { name: 'CONFIRM' }).tap();
   await expect(sheet).toHaveCount(0);

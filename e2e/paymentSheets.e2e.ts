@@ -5,6 +5,7 @@ import { NotificationPage } from './pages/NotificationPage';
 import { PaymentPages } from './pages/PaymentPages';
 import { storeDemoOwnerSignIn } from './support/session';
 import { test, expect, type StandIn } from './support/fixtures';
+import { expectScreenAccessible } from './support/accessibility';
 
 // The controls page is switched on through the environment file, which the page must fetch itself.
 test.use({ hasTouch: true, serviceWorkers: 'block' });
@@ -23,6 +24,11 @@ async function seedAccount(standIn: StandIn): Promise<string> {
     upi_ids: [],
   });
   return number;
+}
+
+/** A company account's row in the bank sheet, named by what it shows: its bank, then its number. */
+function accountRow(number: string): RegExp {
+  return new RegExp(`^HDFC Bank .*AC: ${number}`);
 }
 
 function bankSheet(page: Page) {
@@ -49,10 +55,13 @@ test.describe('the bank account and payment-mode sheets', () => {
     await amount.fill('');
     await amount.pressSequentially('123456789012');
     await expect(amount).toHaveValue('12345678901');
+    await expectScreenAccessible(page, 'payment form');
 
     // The day comes from the calendar; the chip shows it as day-month-year.
     await payments.form.getByTestId('payment-date').tap();
     const calendar = page.getByRole('dialog', { name: 'Date' });
+    await expect(calendar.getByRole('gridcell', { name: '1', exact: true })).toBeVisible();
+    await expectScreenAccessible(page, 'payment date calendar');
     await calendar.getByRole('gridcell', { name: '1', exact: true }).tap();
     await calendar.getByRole('button', { name: 'Done' }).tap();
     await expect(calendar).toHaveCount(0);
@@ -62,8 +71,9 @@ test.describe('the bank account and payment-mode sheets', () => {
     await payments.form.getByTestId('payment-bank').tap();
     const sheet = bankSheet(page);
     await expect(sheet).toBeVisible();
-    const row = sheet.getByRole('button', { name: `HDFC Bank ${number}` });
+    const row = sheet.getByRole('button', { name: accountRow(number) });
     await expect(row).toHaveAttribute('aria-pressed', 'false');
+    await expectScreenAccessible(page, 'bank account sheet');
     await row.tap();
     await expect(sheet).toHaveCount(0);
     await expect(payments.form.getByTestId('payment-bank')).toContainText(`AC: ${number}`);
@@ -90,15 +100,17 @@ test.describe('the bank account and payment-mode sheets', () => {
 
     const sheet = page.getByRole('dialog', { name: 'Payment Mode' });
     await expect(sheet).toBeVisible();
+    await expectScreenAccessible(page, 'payment mode sheet');
     await expect(sheet.getByRole('radio', { checked: true })).toHaveCount(0);
     await expect(sheet.getByTestId('payment-bank')).toHaveCount(0);
     await sheet.getByRole('radio', { name: 'Bank Transfer' }).tap();
     await sheet.getByTestId('payment-bank').tap();
     await bankSheet(page)
-      .getByRole('button', { name: `HDFC Bank ${number}` })
+      .getByRole('button', { name: accountRow(number) })
       .tap();
     await expect(bankSheet(page)).toHaveCount(0);
     await expect(sheet.getByTestId('payment-bank')).toContainText(`AC: ${number}`);
+    await expectScreenAccessible(page, 'payment mode sheet with a bank');
 
     // Cash hides the bank card; the account chosen stays with the answer.
     await sheet.getByRole('radio', { name: 'Cash' }).tap();

@@ -4,6 +4,7 @@ import { CompanySettingsPage } from './pages/CompanySettingsPage';
 import { PaymentPages } from './pages/PaymentPages';
 import { NotificationPage } from './pages/NotificationPage';
 import { test, expect } from './support/fixtures';
+import { expectDrawnFingerHigh, expectScreenAccessible } from './support/accessibility';
 
 test.use({ hasTouch: true });
 
@@ -19,6 +20,8 @@ test.describe('bank accounts and payments', () => {
 
     const banks = new BankAccountsPage(page);
     await banks.list.waitFor();
+    await expectScreenAccessible(page, 'bank accounts');
+    await expectDrawnFingerHigh({ '+ NEW ACCOUNT': banks.list.getByTestId('bank-account-add') });
     // Journeys share the demo company: this run's account is told apart by its number.
     const number = `5010${Date.now() % 100_000_000}`;
     await banks.addAccount();
@@ -26,6 +29,7 @@ test.describe('bank accounts and payments', () => {
     await banks.type('Account Number', number);
     await banks.type('IFSC', 'HDFC0001234');
     await expect(banks.form.getByLabel('Bank Name', { exact: true })).toHaveValue('HDFC Bank');
+    await expectScreenAccessible(page, 'bank account form');
     await expect(banks.form.getByLabel('Bank Address', { exact: true })).toHaveValue(/Pune/);
     await expect(banks.form.getByRole('img', { name: 'valid' }).first()).toBeVisible();
     await banks.type('UPI ID', 'sharma@hdfc');
@@ -36,6 +40,7 @@ test.describe('bank accounts and payments', () => {
     await expect(row).toContainText('UPI: sharma@hdfc');
     await banks.makePrimary(number);
     await expect(row.getByTestId('primary-badge')).toHaveText('Primary Account');
+    await expectScreenAccessible(page, 'bank accounts with a primary');
     await expect(banks.list.getByTestId('primary-badge')).toHaveCount(1);
 
     await settings.back();
@@ -46,6 +51,8 @@ test.describe('bank accounts and payments', () => {
     page,
     appUrl,
   }) => {
+    // Each screen passed is read by axe and measured for a finger.
+    test.setTimeout(60_000);
     await signInAsDemoOwner(page, appUrl);
     const notifications = new NotificationPage(page);
     await notifications.openFromBell();
@@ -56,9 +63,12 @@ test.describe('bank accounts and payments', () => {
     await expect(payments.settledBills()).toHaveCount(2);
     await expect(payments.settledBills().first()).toContainText('18,000');
     await expect(payments.detail.getByTestId('approval-status')).toHaveText('Rejected');
+    await expectScreenAccessible(page, 'payment detail');
 
     await payments.detail.getByRole('button', { name: 'Edit', exact: true }).tap();
     await expect(payments.form.getByLabel('Amount Given', { exact: true })).toHaveValue('25000');
+    await expectScreenAccessible(page, 'payment form');
+    await expectDrawnFingerHigh({ Save: payments.form.getByTestId('payment-save') });
     await payments.typeAmount('30000');
     await payments.openBills();
     const third = payments.bill('Material Purchase #103');
@@ -70,11 +80,12 @@ test.describe('bank accounts and payments', () => {
     await expect(third).toHaveAttribute('aria-checked', 'true');
     // The retention bill, reached only once the ordinary bills are full, shows when it falls due.
     await payments.form.getByTestId('retention-bills').getByRole('button', { expanded: false }).tap();
-    const retention = payments.bill('Cement retention #RT-104');
+    const retention = payments.bill(/^Cement retention .*RT-104/);
     await expect(retention).toHaveAttribute('aria-checked', 'false');
     await expect(retention.getByTestId('bill-due-line')).toHaveText(
       /^RT-104 \| Due Date: \d{2}-\d{2}-\d{4}$/,
     );
+    await expectScreenAccessible(page, 'payment form with its bills');
     await payments.form.getByTestId('payment-save').tap();
 
     await expect(payments.form).toHaveCount(0);
@@ -85,6 +96,7 @@ test.describe('bank accounts and payments', () => {
     await payments.detail.getByRole('button', { name: 'Approval options' }).tap();
     await page.getByRole('menuitem', { name: 'Mark Approved' }).tap();
     await expect(payments.detail.getByTestId('approval-status')).toHaveText('Approved');
+    await expectScreenAccessible(page, 'approved payment');
 
     // Without a share sheet the receipt is downloaded.
     const download = page.waitForEvent('download');

@@ -1,6 +1,7 @@
 import { signInAsDemoOwner } from './pages/PartyPages';
 import { QuotationPages } from './pages/QuotationPages';
 import { test, expect } from './support/fixtures';
+import { expectDrawnFingerHigh, expectScreenAccessible } from './support/accessibility';
 
 test.use({ hasTouch: true });
 
@@ -15,6 +16,7 @@ test.describe('quotations', () => {
     await signInAsDemoOwner(page, appUrl);
     const q = new QuotationPages(page);
     await q.openTab();
+    await expectScreenAccessible(page, 'quotations');
 
     // Journeys share the demo company: this run's quotation is told apart by its name.
     const name = `Terrace garden ${Date.now() % 100_000_000}`;
@@ -25,17 +27,21 @@ test.describe('quotations', () => {
     await create.getByLabel('Client').tap();
     await q.pickSeededClient();
     await expect(create.getByLabel('Client')).toHaveValue('Ravi Kumar');
+    await expectScreenAccessible(page, 'new quotation sheet');
+    await expectDrawnFingerHigh({ 'Create Quotation': create.getByTestId('create-quotation') });
     await create.getByTestId('create-quotation').tap();
 
     // The new quotation's detail opens: no items yet, a number of the company's series.
     await expect(page.getByRole('heading', { name: new RegExp(name) })).toBeVisible();
     await expect(page.getByText('No item added in quotation')).toBeVisible();
     await expect(q.number).toHaveText(/^QT\d+/);
+    await expectScreenAccessible(page, 'new quotation');
 
     await q.number.tap();
     const numberSheet = q.sheet('quotation-number-sheet');
     await numberSheet.getByLabel('Prefix').fill('TG-');
     await numberSheet.getByLabel('Starting Sequence Number').fill('0042');
+    await expectScreenAccessible(page, 'quotation number sheet');
     await numberSheet.getByTestId('quotation-number-save').tap();
     await expect(numberSheet).toHaveCount(0);
     await expect(q.number).toHaveText('TG-42');
@@ -70,12 +76,14 @@ test.describe('quotations', () => {
     await expect(q.summary('summary-tax')).toHaveCount(2);
     await expect(q.summary('summary-tax').first()).toContainText('CGST');
     await expect(q.summary('summary-total')).toContainText('10,500');
+    await expectScreenAccessible(page, 'quotation with an item');
 
     await q.summary('summary-discount').getByRole('button', { name: 'Discount' }).tap();
     const discount = q.sheet('discount-sheet');
     await discount.getByLabel('Enter Value').fill('20000');
     await discount.getByTestId('amount-save').tap();
     await expect(discount.getByText('Discount amount should be less than Total Amount')).toBeVisible();
+    await expectScreenAccessible(page, 'discount sheet');
     await discount.getByLabel('Enter Value').fill('99.5');
     // Save ignores a second tap within 200 ms of the first, as a double tap; a finger this fast
     // taps again.
@@ -98,6 +106,7 @@ test.describe('quotations', () => {
     await q.bar.getByRole('button', { name: 'Filter' }).tap();
     const filter = q.sheet('quotation-filter-sheet');
     await filter.getByRole('radio', { name: 'Draft' }).tap();
+    await expectScreenAccessible(page, 'quotation filter sheet');
     await filter.getByTestId('quotation-filter-view-result').tap();
     await expect(q.bar.getByTestId('quotation-filter-chip')).toHaveText('Draft');
     await expect(q.card(name)).toHaveCount(1);
@@ -112,6 +121,7 @@ test.describe('quotations', () => {
     await expect(q.card(name)).toHaveCount(0);
     await q.bar.getByRole('button', { name: 'Clear Filter' }).tap();
     await expect(q.card(name).getByTestId('quotation-status')).toHaveText('Sent');
+    await expectScreenAccessible(page, 'quotations with a sent one');
 
     await q.cardMenu(name, 'Duplicate');
     await q.confirm();
@@ -126,8 +136,10 @@ test.describe('quotations', () => {
     await q.card('Kumar Residence Interiors').first().getByText('Kumar Residence Interiors').tap();
     await expect(page.getByTestId('quotation-section').filter({ hasText: 'Flooring' })).toBeVisible();
     await expect(page.getByTestId('quotation-item').filter({ hasText: 'Skirting' })).toBeVisible();
+    await expectScreenAccessible(page, 'seeded quotation');
     await page.getByRole('button', { name: 'Download', exact: true }).first().tap();
     await expect(page.getByRole('radio', { name: 'With Tax' })).toHaveAttribute('aria-checked', 'true');
+    await expectScreenAccessible(page, 'document download sheet');
     const answer = page.waitForResponse((r) => r.url().includes('/vendor/report/pdf/quotation') && r.ok());
     await page.getByTestId('document-download').tap();
     expect((await answer).url()).toContain('tax=yes');

@@ -1,6 +1,7 @@
 import { test, expect } from './support/fixtures';
 import { signInAsDemoOwner } from './pages/PartyPages';
 import { EntryLibraryPage } from './pages/RetentionLibraryPages';
+import { expectScreenAccessible } from './support/accessibility';
 
 test.use({ hasTouch: true });
 
@@ -12,6 +13,8 @@ test.describe('retention and deduction libraries', () => {
     page,
     appUrl,
   }) => {
+    // Each screen and sheet passed is read by axe and measured for a finger.
+    test.setTimeout(60_000);
     const n = unique();
     const first = `Hand-over hold ${n}`;
     const renamed = `Handover retention ${n}`;
@@ -21,6 +24,7 @@ test.describe('retention and deduction libraries', () => {
     await retention.openFromHub();
     await retention.add(first);
     await expect(retention.item(first)).toBeVisible();
+    await expectScreenAccessible(page, 'retention library');
 
     await retention.rename(first, renamed);
     await expect(retention.item(renamed)).toBeVisible();
@@ -28,6 +32,7 @@ test.describe('retention and deduction libraries', () => {
 
     await retention.search(`retention ${n}`);
     await expect(retention.item(renamed)).toBeVisible();
+    await expectScreenAccessible(page, 'retention library searched');
     await expect(retention.item('Security deposit')).toHaveCount(0);
 
     await retention.remove(renamed);
@@ -41,5 +46,6 @@ test.describe('retention and deduction libraries', () => {
     const cess = `Site cess ${n}`;
     await deduction.add(cess);
     await expect(deduction.item(cess)).toBeVisible();
+    await expectScreenAccessible(page, 'deduction library');
   });
 });

@@ -5,6 +5,7 @@ import { storeDemoOwnerSignIn } from './support/session';
 import { PartyLedgerPages } from './pages/PartyLedgerPages';
 import { ProjectsPage } from './pages/ProjectsPage';
 import { TransactionsPage } from './pages/TransactionsPage';
+import { expectScreenAccessible } from './support/accessibility';
 
 test.use({ hasTouch: true });
 
@@ -67,6 +68,7 @@ async function openEditor(
   const picker = page.locator('[data-route="/select_company_user"]');
   await picker.getByRole('searchbox').tap();
   await picker.getByRole('searchbox').fill(customerName);
+  await expectScreenAccessible(page, 'party picker');
   await picker.getByRole('button', { name: new RegExp(`^${customerName}`) }).tap();
   await sheet.getByTestId('sales-order-next').tap();
   // The customer's latest order opens the editor at once; the order list comes only with a choice.
@@ -76,6 +78,7 @@ async function openEditor(
   if (await list.isVisible()) await list.getByTestId('sales-order-row').filter({ hasText: order }).tap();
   await expect(editor).toBeVisible();
   await expect(editor.getByTestId('invoice-number')).not.toHaveText('');
+  await expectScreenAccessible(page, 'sales invoice editor');
   return { projects, editor };
 }
 
@@ -91,12 +94,14 @@ async function editDetails(page: Page, editor: Locator, prefix: string, dueDays?
   await number.getByRole('textbox', { name: 'Prefix', exact: true }).fill(prefix);
   await number.getByRole('textbox', { name: 'Starting Sequence Number', exact: true }).tap();
   await number.getByRole('textbox', { name: 'Starting Sequence Number', exact: true }).fill('1');
+  await expectScreenAccessible(page, 'invoice number sheet');
   await number.getByTestId('invoice-number-save').tap();
   await expect(number).toHaveCount(0);
   if (dueDays) {
     await details.getByTestId('due-days-chip').tap();
     await page.getByRole('menuitem', { name: `${dueDays} days` }).tap();
     await expect(details.getByTestId('due-days-chip')).toContainText(`${dueDays}.0 Days`);
+    await expectScreenAccessible(page, 'invoice details sheet');
   }
   await details.getByTestId('invoice-details-save').tap();
   await expect(editor.getByTestId('invoice-number')).toHaveText(`${prefix}1`);
@@ -108,6 +113,7 @@ async function billItems(page: Page, editor: Locator) {
   const items = page.locator('[data-route="/add_item_selection_for_billing_screen"]');
   await items.getByRole('checkbox', { name: 'Brick wall' }).tap();
   await items.getByRole('checkbox', { name: 'Plaster' }).tap();
+  await expectScreenAccessible(page, 'boq item picker');
   await items.getByTestId('item-picker-next').tap();
   await expect(editor.getByTestId('invoice-line')).toHaveCount(2);
   for (const [name, quantity] of [
@@ -118,6 +124,7 @@ async function billItems(page: Page, editor: Locator) {
     await field.tap();
     await field.fill(quantity);
   }
+  await expectScreenAccessible(page, 'sales invoice editor with its lines');
 }
 
 /** Retention of the first library head with a due date (the picker's day as offered). */
@@ -127,6 +134,7 @@ async function addRetention(page: Page, editor: Locator, amount: string) {
   const field = screen.getByTestId('entry-row').filter({ hasText: 'Security deposit' }).getByRole('textbox');
   await field.tap();
   await field.fill(amount);
+  await expectScreenAccessible(page, 'retention entries');
   await screen.getByTestId('entry-row').filter({ hasText: 'Security deposit' }).getByText('+ Due Date').tap();
   await page.getByRole('dialog', { name: 'Date' }).getByRole('button', { name: 'Done' }).tap();
   await screen.getByTestId('retention-entries-save').tap();
@@ -139,6 +147,8 @@ test('a sales invoice raised from the transaction options: items, an ad hoc line
   request,
   standIn,
 }) => {
+  // Each screen passed is read by axe and measured for a finger.
+  test.setTimeout(60_000);
   const n = Date.now() % 1_000_000;
   const owner = await standIn.signInOwner();
   const site = await siteWithOrder(owner, n);
@@ -167,6 +177,7 @@ test('a sales invoice raised from the transaction options: items, an ad hoc line
   await adHoc.getByLabel('Invoice Quantity*').fill('2');
   await adHoc.getByLabel('Unit Sales Price').tap();
   await adHoc.getByLabel('Unit Sales Price').fill('150');
+  await expectScreenAccessible(page, 'ad hoc line');
   await adHoc.getByTestId('ad-hoc-save').tap();
   await expect(editor.getByTestId('invoice-line')).toHaveCount(3);
 
@@ -176,6 +187,7 @@ test('a sales invoice raised from the transaction options: items, an ad hoc line
   const tds = deductions.getByTestId('entry-row').filter({ hasText: 'TDS' }).getByRole('textbox');
   await tds.tap();
   await tds.fill('100');
+  await expectScreenAccessible(page, 'deduction entries');
   await deductions.getByTestId('deduction-entries-save').tap();
   await expect(editor.getByTestId('pre-tax-deduction')).toContainText('100');
 
@@ -189,11 +201,13 @@ test('a sales invoice raised from the transaction options: items, an ad hoc line
   const charge = page.getByTestId('invoice-charges-sheet');
   await charge.getByLabel('Enter Value').tap();
   await charge.getByLabel('Enter Value').fill('500');
+  await expectScreenAccessible(page, 'charge sheet');
   await charge.getByTestId('charge-save').tap();
 
   // 1500 - 100 + 500 = 1900 in total; less the retention of 200: 1,700.
   await expect(editor.getByTestId('invoice-total')).toContainText('1,900');
   await expect(editor.getByTestId('invoice-net-amount')).toContainText('1,700');
+  await expectScreenAccessible(page, 'sales invoice editor filled');
   await editor.getByTestId('invoice-save').tap();
   await expect(editor).toHaveCount(0);
 
@@ -207,6 +221,7 @@ test('a sales invoice raised from the transaction options: items, an ad hoc line
   const detail = page.locator('[data-route="/sales_invoice_view_screen"]');
   await expect(detail.getByTestId('sales-invoice-line')).toHaveCount(3);
   await expect(detail.getByTestId('sales-invoice-net')).toContainText('1,700');
+  await expectScreenAccessible(page, 'sales invoice detail');
 
   // Nothing is paid yet, so Edit opens the editor at once: two more of plaster at 50.
   await detail.getByTestId('sales-invoice-edit').tap();
@@ -226,6 +241,8 @@ test('the retention step fails once: Save says so, and Save again leaves one inv
   request,
   standIn,
 }) => {
+  // The editor's screens on the way are read by axe and measured for a finger.
+  test.setTimeout(60_000);
   const n = (Date.now() % 1_000_000) + 7;
   const owner = await standIn.signInOwner();
   const site = await siteWithOrder(owner, n);

@@ -4,6 +4,7 @@ import { PartyLedgerPages } from './pages/PartyLedgerPages';
 import { PaymentPages } from './pages/PaymentPages';
 import { ProjectsPage } from './pages/ProjectsPage';
 import { TransactionsPage } from './pages/TransactionsPage';
+import { expectScreenAccessible } from './support/accessibility';
 
 test.use({ hasTouch: true });
 
@@ -85,12 +86,14 @@ test("a customer's sales invoice from the party ledger: a Payment In lowers the 
   await expect(detail.getByTestId('sales-invoice-line')).toContainText('Site clearing');
   await expect(detail.getByTestId('sales-invoice-net')).toContainText('1,000');
   await expect(detail.getByTestId('sales-invoice-balance-due')).toContainText('1,000');
+  await expectScreenAccessible(page, 'sales invoice detail');
 
   // A Payment In, proposed at the balance due, taken for 400.
   await detail.getByRole('button', { name: 'Payment In', exact: true }).tap();
   const payments = new PaymentPages(page);
   const amount = payments.form.getByLabel('Amount Received', { exact: true });
   await expect(amount).toHaveValue(/1,?000/);
+  await expectScreenAccessible(page, 'payment in form');
   await amount.tap();
   await amount.fill('400');
   await payments.form.getByTestId('payment-save').tap();
@@ -102,10 +105,12 @@ test("a customer's sales invoice from the party ledger: a Payment In lowers the 
   await detail.getByRole('button', { name: 'Settle Bill', exact: true }).tap();
   const settle = page.getByTestId('settle-bill-sheet');
   await expect(settle.getByTestId('settle-bill-save')).toBeVisible();
+  await expectScreenAccessible(page, 'settle bill sheet');
   await settle.getByTestId('settle-bill-save').tap();
   await expect(settle).toHaveCount(0);
   await expect(detail.getByTestId('sales-invoice-balance-due')).toContainText('350');
   await expect(detail.getByRole('button', { name: 'Settle Bill', exact: true })).toHaveCount(0);
+  await expectScreenAccessible(page, 'sales invoice detail settled');
 
   // The document.
   await detail.getByRole('button', { name: 'Download invoice' }).tap();
@@ -146,6 +151,7 @@ test("a customer's sales invoice from the party ledger: a Payment In lowers the 
   const list = page.locator('[data-route="/salesOrderSelectionListScreen"]');
   await expect(list.getByTestId('sales-order-party')).toContainText(customerName);
   await expect(list.getByTestId('sales-order-row')).toHaveText([`Tower ${n}`, `Annexe ${n}`]);
+  await expectScreenAccessible(page, 'sales order picker');
   await list.getByRole('button', { name: 'Clear party' }).tap();
   await expect(list.getByTestId('sales-order-party')).toContainText('Party name*');
   await expect(list.getByText(customerName, { exact: true })).toBeVisible();

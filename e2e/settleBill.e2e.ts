@@ -1,5 +1,6 @@
 import { expect, test } from './support/fixtures';
 import { storeDemoOwnerSignIn } from './support/session';
+import { expectScreenAccessible } from './support/accessibility';
 
 test.use({ hasTouch: true });
 
@@ -9,6 +10,8 @@ test("a client's ledger: its Due Retention, then a bill of it settled against a 
   request,
   standIn,
 }) => {
+  // Each screen passed is read by axe and measured for a finger.
+  test.setTimeout(60_000);
   const n = Date.now() % 1_000_000;
   const owner = await standIn.signInOwner();
   const client = 'Sai Developers';
@@ -72,11 +75,13 @@ test("a client's ledger: its Due Retention, then a bill of it settled against a 
 
   const ledger = page.locator('[data-route="/party_ledger_detail_screen"]');
   await expect(ledger.getByTestId('party-ledger-name')).toHaveText(client);
+  await expectScreenAccessible(page, 'company party ledger');
   await ledger.getByRole('button', { name: 'Due Retention' }).tap();
   const dueRetention = page.getByRole('dialog', { name: 'Due Retention' });
   await expect(dueRetention.getByTestId('due-retention-amount')).toContainText('2,500');
   const card = dueRetention.getByTestId('due-retention-card');
   await expect(card).toHaveCount(1);
+  await expectScreenAccessible(page, 'due retention sheet');
   await expect(card).toContainText('Security deposit');
   await expect(card).toContainText('INV200');
   await page.goBack();
@@ -91,12 +96,14 @@ test("a client's ledger: its Due Retention, then a bill of it settled against a 
   }).toPass();
   const detail = page.locator('[data-route="/party_earning_detail"]');
   await expect(detail.getByTestId('party-earning-settled')).toContainText('0');
+  await expectScreenAccessible(page, 'other expense detail');
 
   await detail.getByRole('button', { name: 'Settle Bill' }).tap();
   const sheet = page.getByRole('dialog', { name: 'Settle Bill' });
   await expect(sheet.getByTestId('settle-bill-amount')).toContainText(amount.toLocaleString('en-IN'));
   // Pre-filled up to the bill amount from the open payments.
   await expect(sheet.getByTestId('settle-bill-total')).toContainText(amount.toLocaleString('en-IN'));
+  await expectScreenAccessible(page, 'settle bill sheet');
   await sheet.getByTestId('settle-bill-save').tap();
   await expect(sheet).toHaveCount(0);
   await expect(detail.getByTestId('party-earning-settled')).toContainText(amount.toLocaleString('en-IN'));
@@ -106,6 +113,7 @@ test("a client's ledger: its Due Retention, then a bill of it settled against a 
   await detail.getByRole('button', { name: '(View)' }).tap();
   const view = page.getByRole('dialog', { name: 'Settle Bill' });
   await expect(view.getByTestId('past-payment').first()).toBeVisible();
+  await expectScreenAccessible(page, 'settle bill view');
   await expect(view.getByRole('checkbox')).toHaveCount(0);
   await expect(view.getByTestId('settle-bill-save')).toHaveCount(0);
 });

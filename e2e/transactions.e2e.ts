@@ -2,6 +2,7 @@ import { signInAsDemoOwner } from './pages/PartyPages';
 import { PaymentPages } from './pages/PaymentPages';
 import { TransactionsPage } from './pages/TransactionsPage';
 import { test, expect } from './support/fixtures';
+import { expectDrawnFingerHigh, expectScreenAccessible } from './support/accessibility';
 
 test.use({ hasTouch: true });
 
@@ -12,6 +13,8 @@ test.describe("a project's transactions", () => {
     page,
     appUrl,
   }) => {
+    // Each screen passed is read by axe and measured for a finger.
+    test.setTimeout(60_000);
     await signInAsDemoOwner(page, appUrl);
     const transactions = new TransactionsPage(page);
     await transactions.open('Green Park Residency');
@@ -19,6 +22,11 @@ test.describe("a project's transactions", () => {
     const totalIn = transactions.summary('total-in');
     await expect(totalIn).not.toHaveText('');
     const inBefore = await amountOf(totalIn.innerText());
+    await expectScreenAccessible(page, 'transactions');
+    await expectDrawnFingerHigh({
+      'Payment In': transactions.tab.getByRole('button', { name: 'Payment In', exact: true }),
+      'Payment Out': transactions.tab.getByRole('button', { name: 'Payment Out', exact: true }),
+    });
 
     // Journeys share the demo company: this run's payment is told apart by its amount.
     const amount = 100 + (Date.now() % 900);
@@ -29,12 +37,14 @@ test.describe("a project's transactions", () => {
     const picker = page.locator('[data-route="/select_company_user"]');
     await picker.getByRole('searchbox').tap();
     await picker.getByRole('searchbox').fill('Ravi Kumar');
+    await expectScreenAccessible(page, 'party picker');
     await picker.getByRole('button', { name: /^Ravi Kumar 9988776655/ }).tap();
     const field = payments.form.getByLabel('Amount Received', { exact: true });
     await field.tap();
     await field.fill(String(amount));
     await payments.openBills();
     await expect(payments.bill('Sales Invoice #201')).toHaveAttribute('aria-checked', 'true');
+    await expectScreenAccessible(page, 'payment in form');
     await payments.form.getByTestId('payment-save').tap();
     await expect(payments.form).toHaveCount(0);
 
@@ -49,8 +59,10 @@ test.describe("a project's transactions", () => {
     await transactions.choose('Payment In');
     await transactions.chooseSection('Date');
     await transactions.choose('Today');
+    await expectScreenAccessible(page, 'transaction filter sheet');
     await transactions.filterSheet.getByRole('button', { name: 'VIEW RESULT' }).tap();
     await expect(transactions.chips()).toHaveText(['Payment In', 'Today']);
+    await expectScreenAccessible(page, 'filtered transactions');
     await expect(transactions.rows.first()).toContainText('Ravi Kumar');
     await expect(transactions.rows.filter({ hasText: 'Payment Out' })).toHaveCount(0);
     await transactions.tab.getByRole('button', { name: 'Clear Filter' }).tap();
@@ -62,11 +74,13 @@ test.describe("a project's transactions", () => {
     await expect(transactions.chart.getByTestId('chart-total')).toHaveText(/Total/);
     await expect(transactions.chart.getByTestId('chart-section').first()).toBeVisible();
     await expect(transactions.chart.getByTestId('chart-legend')).toContainText('material');
+    await expectScreenAccessible(page, 'expense analytics');
     await transactions.chart.getByRole('button', { name: 'Back' }).tap();
     await expect(transactions.chart).toHaveCount(0);
 
     // The row opens the payment's detail.
     await transactions.rows.first().tap();
     await expect(payments.detail.getByTestId('payment-amount')).toHaveText(new RegExp(`${amount}`));
+    await expectScreenAccessible(page, 'payment detail');
   });
 });

@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { AppPage } from './AppPage';
+import { expectScreenAccessible } from '../support/accessibility';
 import { PartyPickerPage } from './PayrollPages';
 
 /** A labour contractor's lines, the worker-type picker, a line's month and its day edit. */
@@ -35,6 +36,7 @@ export class LabourContractorPages extends AppPage {
       await field.tap();
       await field.fill(wage);
     }
+    await expectScreenAccessible(this.page, 'worker type picker');
     await this.picker.getByRole('button', { name: 'Next' }).tap();
     await this.picker.waitFor({ state: 'detached' });
   }
@@ -67,6 +69,7 @@ export class LabourContractorPages extends AppPage {
     const rateField = dialog.getByRole('textbox', { name: 'Hourly Rate' });
     await rateField.tap();
     await rateField.fill(rate);
+    await expectScreenAccessible(this.page, 'overtime dialog');
     await dialog.getByRole('button', { name: 'ADD' }).tap();
     await dialog.waitFor({ state: 'detached' });
   }
@@ -78,10 +81,12 @@ export class LabourContractorPages extends AppPage {
     await dialog.getByRole('button', { name: 'Select Deduction' }).tap();
     const sheet = this.page.getByTestId('component-sheet');
     await sheet.getByRole('checkbox', { name: component }).tap();
+    await expectScreenAccessible(this.page, 'salary component sheet');
     await sheet.getByRole('button', { name: 'Save' }).tap();
     const field = dialog.getByRole('textbox', { name: 'Amount *' });
     await field.tap();
     await field.fill(amount);
+    await expectScreenAccessible(this.page, 'allowance dialog');
     await dialog.getByRole('button', { name: 'ADD' }).tap();
     await dialog.waitFor({ state: 'detached' });
   }

@@ -16,7 +16,8 @@ export class PaymentPages extends AppPage {
     return this.detail.getByTestId('settled-bill');
   }
 
-  bill(name: string): Locator {
+  /** A bill's row in the form's spread, named by what it shows: its name first. */
+  bill(name: string | RegExp): Locator {
     return this.form.getByRole('checkbox', { name });
   }
 

@@ -1,5 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { AppPage } from './AppPage';
+import { expectScreenAccessible } from '../support/accessibility';
 
 /** The retention or deduction library, reached from the company's library hub. */
 export class EntryLibraryPage extends AppPage {
@@ -48,6 +49,7 @@ export class EntryLibraryPage extends AppPage {
     const field = sheet.getByLabel('Name', { exact: true });
     await field.tap();
     await field.fill(name);
+    await expectScreenAccessible(this.page, sheetName);
     await sheet.getByTestId(`${this.sheetTag}-save`).tap();
     await expect(this.toast).toHaveText(toast);
     await expect(sheet).toHaveCount(0);

@@ -50,6 +50,17 @@ export function createAppTheme(direction: Direction) {
         defaultProps: { disableElevation: true },
         styleOverrides: { root: { minHeight: MIN_TAP_TARGET } },
       },
+      // A finger's square for a radio or check box (Material's 24 px mark, 10 around it), and a finger's
+      // height for the label it sits in.
+      MuiRadio: { styleOverrides: { root: { padding: 10 } } },
+      MuiCheckbox: { styleOverrides: { root: { padding: 10 } } },
+      MuiFormControlLabel: { styleOverrides: { root: { minHeight: MIN_TAP_TARGET } } },
+      // A field drawn small (a rate's quantity, the tax rate's choice) keeps a finger's height to tap.
+      MuiOutlinedInput: { styleOverrides: { sizeSmall: { minHeight: MIN_TAP_TARGET } } },
+      // And a finger's square for every icon button (a title bar's Download, a field's clear).
+      MuiIconButton: {
+        styleOverrides: { root: { minWidth: MIN_TAP_TARGET, minHeight: MIN_TAP_TARGET } },
+      },
     },
   });
 }

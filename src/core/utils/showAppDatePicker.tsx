@@ -12,6 +12,7 @@ import { S } from '@/core/res/strings/AppStrings';
 import { localisation } from '@/core/res/strings/localisation';
 import { loadDateFnsLocale } from '@/core/res/strings/dateLocale';
 import { logError } from '@/core/platform/logger';
+import { MIN_TAP_TARGET } from '@/core/res/theme';
 
 /** The light scheme every date field of the app draws its calendar in. */
 export function appDatePickerTheme(outer: Theme): Theme {
@@ -63,6 +64,7 @@ function AppDatePickerDialog({ initialDate, firstDate, lastDate, locale, close }
             minDate={firstDate}
             maxDate={lastDate}
             onChange={(d: Date | null) => d && setValue(d)}
+            sx={fingerSizedDays}
           />
           <DialogActions>
             <Button onClick={() => close(null)}>{S.textCancelCaps}</Button>
@@ -73,6 +75,21 @@ function AppDatePickerDialog({ initialDate, firstDate, lastDate, locale, close }
     </ThemeProvider>
   );
 }
+
+/**
+ * The calendar's days a finger wide: seven 44 px squares side by side fill its 320 px (Material draws
+ * 36 with 2 around), the weekday letters above them and the month's six rows as high as they need.
+ */
+const fingerSizedDays = {
+  height: 'auto',
+  maxHeight: 'none',
+  '& .MuiPickerDay-root': {
+    '--PickerDay-size': `${MIN_TAP_TARGET}px`,
+    '--PickerDay-horizontalMargin': '0px',
+  },
+  '& .MuiDayCalendar-weekDayLabel': { width: MIN_TAP_TARGET, margin: 0 },
+  '& .MuiDayCalendar-slideTransition': { minHeight: MIN_TAP_TARGET * 6 },
+} as const;
 
 /** The calendar's month and day names in the language the app shows; the built-in English if they fail to load. */
 async function currentDateLocale(): Promise<Locale | undefined> {

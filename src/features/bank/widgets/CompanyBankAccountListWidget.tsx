@@ -1,7 +1,6 @@
 import { useEffect, useMemo } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import Checkbox from '@mui/material/Checkbox';
 import Typography from '@mui/material/Typography';
 import { appNavigator } from '@/core/routers/navigator';
 import { useViewModel } from '@/core/routers/NavigatorHost';
@@ -25,6 +24,7 @@ import { CompanyBankAccountListViewModel } from '../viewmodel/CompanyBankAccount
 import { CompanyBankAccountViewModel } from '../viewmodel/CompanyBankAccountViewModel';
 import type { BankAccountSelection } from './bankAccountSelection';
 import { BankLogo } from '@/features/app/widgets/images/BankLogo';
+import { CheckMark } from '@/features/app/widgets/choice/ChoiceMarks';
 
 type RowAction = 'primary' | 'edit' | 'delete';
 
@@ -76,7 +76,6 @@ function BankAccountRow({ item: link, context }: ListRowProps<CompanyBankAccount
     return (
       <ButtonBase
         onClick={() => context.onPick(link)}
-        aria-label={`${title} ${account?.accountNumber ?? ''}`}
         aria-pressed={ticked}
         data-testid="bank-account-row"
         sx={{
@@ -91,7 +90,7 @@ function BankAccountRow({ item: link, context }: ListRowProps<CompanyBankAccount
         }}
       >
         {body}
-        <Checkbox checked={ticked} readOnly tabIndex={-1} sx={{ p: 0, width: 20, height: 20 }} />
+        <CheckMark checked={ticked} sx={{ p: 0 }} />
       </ButtonBase>
     );
   return (

@@ -233,11 +233,7 @@ export default function AddEditCompanyUserProfileScreen({ args }: ScreenProps<Co
               </Box>
               <EditIcon fontSize="small" />
             </ButtonBase>
-            <ButtonBase
-              onClick={() => void showCompanyUserTypeSelectorBottomSheet(model)}
-              aria-label={S.textPartyType}
-              sx={box}
-            >
+            <ButtonBase onClick={() => void showCompanyUserTypeSelectorBottomSheet(model)} sx={box}>
               <Box sx={{ textAlign: 'start' }}>
                 <Typography sx={{ fontSize: 12, color: AppColors.grey }}>{S.textPartyType}</Typography>
                 <Typography sx={{ color: AppColors.navy }}>

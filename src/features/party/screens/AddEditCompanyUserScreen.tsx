@@ -224,7 +224,6 @@ export default function AddEditCompanyUserScreen({ args }: ScreenProps<AddEditCo
             <Box sx={{ display: 'flex', gap: 1 }}>
               <ButtonBase
                 onClick={() => void pickType()}
-                aria-label={S.textPartyType}
                 sx={{
                   flex: 1,
                   justifyContent: 'space-between',

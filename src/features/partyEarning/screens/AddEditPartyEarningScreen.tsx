@@ -2,7 +2,7 @@ import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react
 import { LinkTextButton } from '@/features/app/widgets/buttons/LinkTextButton';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import Checkbox from '@mui/material/Checkbox';
+import { CheckMark } from '@/features/app/widgets/choice/ChoiceMarks';
 import IconButton from '@mui/material/IconButton';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
@@ -315,10 +315,12 @@ export default function AddEditPartyEarningScreen({ args }: ScreenProps<PartyEar
         </ButtonBase>
         <ButtonBase
           data-testid="quantity-mode"
+          role="checkbox"
+          aria-checked={model.isQuantityMode}
           onClick={() => model.changeUnitRateAndQuantityWidgetVisibility()}
           sx={{ minHeight: MIN_TAP_TARGET, justifyContent: 'flex-start' }}
         >
-          <Checkbox checked={model.isQuantityMode} tabIndex={-1} aria-hidden />
+          <CheckMark checked={model.isQuantityMode} />
           <Typography sx={{ color: AppColors.navy }}>{S.textAddQuantityAndUnitRate}</Typography>
         </ButtonBase>
         {model.isQuantityMode && (

@@ -23,7 +23,6 @@ export function DateInvoiceNumberWidget({
     <ButtonBase
       data-testid="bill-date-box"
       onClick={onTap}
-      aria-label={`${PartyEarningTexts.editDate} ${dateText}`}
       sx={{
         width: '100%',
         minHeight: MIN_TAP_TARGET,

@@ -51,7 +51,8 @@ export function PartyLedgerDetailsFilters() {
     detail.selectTab(source);
     void list.selectTab(source);
   };
-  const chip = (source: PaymentSources, content: React.ReactNode, label: string, minWidth: number) => {
+  // A chip that shows words is named by them (its kind and total); only the profile's picture needs a name.
+  const chip = (source: PaymentSources, content: React.ReactNode, minWidth: number, label?: string) => {
     const selected = detail.selectedTab === source;
     const color = selected ? LedgerColors.purple : LedgerColors.grey;
     return (
@@ -97,7 +98,7 @@ export function PartyLedgerDetailsFilters() {
       }}
     >
       {rights.has('VIEW_COMPANY_PARTY_LEDGER') &&
-        chip('profile', <PersonIcon sx={{ height: 25 }} />, S.textPartyProfile, 40)}
+        chip('profile', <PersonIcon sx={{ height: 25 }} />, MIN_TAP_TARGET, S.textPartyProfile)}
       {chipsOf(ledger.paymentSources ?? []).map((c) =>
         chip(
           c.source,
@@ -107,7 +108,6 @@ export function PartyLedgerDetailsFilters() {
               {`${c.minus ? '(-) ' : ''}${getFormattedNumber(c.total(ledger) ?? 0, 'amountWithCurrency')}`}
             </Typography>
           </>,
-          c.label(),
           90,
         ),
       )}

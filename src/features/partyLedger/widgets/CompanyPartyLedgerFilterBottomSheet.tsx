@@ -1,6 +1,5 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import Radio from '@mui/material/Radio';
 import Typography from '@mui/material/Typography';
 import { useViewModel } from '@/core/routers/NavigatorHost';
 import type { OverlayProps } from '@/core/routers/navigator';
@@ -12,6 +11,7 @@ import { BaseBottomSheetWidget } from '@/features/app/widgets/bottomsheets/BaseB
 import { showAppBottomSheet } from '@/features/app/widgets/bottomsheets/showAppBottomSheet';
 import { CompanyLedgerTexts } from '../partyLedgerTexts';
 import { LedgerColors } from '../viewmodel/ledgerRules';
+import { RadioMark } from '@/features/app/widgets/choice/ChoiceMarks';
 import type {
   CompanyPartyLedgerFilter,
   CompanyPartyLedgerFilterViewModel,
@@ -77,7 +77,7 @@ export function CompanyPartyLedgerFilterListItem<T>({
         pr: 1,
       }}
     >
-      <Radio checked={checked} tabIndex={-1} size="small" aria-hidden />
+      <RadioMark checked={checked} sx={{ p: '7px' }} />
       <Typography sx={{ fontSize: 14, color: LedgerColors.navy }}>{title}</Typography>
     </ButtonBase>
   );

@@ -1,7 +1,6 @@
 import { useSyncExternalStore } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import Checkbox from '@mui/material/Checkbox';
 import Typography from '@mui/material/Typography';
 import ExpandLess from '@mui/icons-material/ExpandLess';
 import ExpandMore from '@mui/icons-material/ExpandMore';
@@ -19,6 +18,7 @@ import {
 } from '@/features/app/models/billing/Invoice';
 import { PaymentTexts } from '../paymentTexts';
 import { roomOf, type SettlementListViewModel } from '../viewmodel/SettlementListViewModel';
+import { CheckMark } from '@/features/app/widgets/choice/ChoiceMarks';
 
 /** A retention bill's due date as "dd-MM-yyyy"; empty when it has none or only the empty date. */
 export function retentionDueDateText(bill: Invoice): string {
@@ -83,7 +83,6 @@ export function InvoiceSettlementList({
               key={bill.id}
               role="checkbox"
               aria-checked={share > 0}
-              aria-label={retention ? `${name} #${getInvoiceNumber(bill)}` : name}
               onClick={() => onTap(bill)}
               sx={{
                 width: '100%',
@@ -96,7 +95,10 @@ export function InvoiceSettlementList({
                 textAlign: 'start',
               }}
             >
-              <Checkbox checked={share > 0} tabIndex={-1} readOnly sx={{ p: 1, color: '#5F44CE' }} />
+              <CheckMark
+                checked={share > 0}
+                sx={{ p: 1, color: '#5F44CE', '&.Mui-checked': { color: '#5F44CE' } }}
+              />
               <Box sx={{ flex: 1, minWidth: 0 }}>
                 <Box sx={{ display: 'flex', gap: 1 }}>
                   <Typography noWrap sx={{ flex: 1, color: AppColors.navy, fontWeight: 500 }}>

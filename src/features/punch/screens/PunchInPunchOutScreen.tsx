@@ -319,7 +319,6 @@ export default function PunchInPunchOutScreen({ args }: ScreenProps<PunchInPunch
         color={disabled ? LIGHT_PURPLE : AppColors.primary}
         text={text}
         onTap={disabled ? null : onTap}
-        size={{ height: 40 }}
         testId={`punch-footer-${text.toLowerCase()}`}
       />
     );

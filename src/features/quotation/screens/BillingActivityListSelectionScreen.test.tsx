@@ -104,12 +104,12 @@ afterEach(() => resetHarness());
 describe('the item picker', () => {
   it('ticks items, keeps a tick across a search on the order type path, and hands the ticked back', async () => {
     const result = await openPicker('client');
-    fireEvent.click(screen.getByRole('checkbox', { name: 'Tiles' }));
+    fireEvent.click(screen.getByRole('checkbox', { name: /Tiles/ }));
     await screen.findByText('Selected (1/2)');
     fireEvent.change(screen.getByRole('searchbox'), { target: { value: ' skirt ' } });
     await screen.findByText('Selected (1/1)');
     expect(seen.some((s) => s.path === 'list/billingactivity?workorder_id=w1&search=skirt')).toBe(true);
-    fireEvent.click(screen.getByRole('checkbox', { name: 'Skirting' }));
+    fireEvent.click(screen.getByRole('checkbox', { name: /Skirting/ }));
     await screen.findByText('Selected (2/1)');
     fireEvent.click(screen.getByTestId('item-picker-next'));
     const picked = await waitFor(async () => {
@@ -155,7 +155,7 @@ describe('the item picker', () => {
 
   it('edits an item from its menu, and removes one, which leaves the selection and the list', async () => {
     await openPicker('subcon');
-    fireEvent.click(screen.getByRole('checkbox', { name: 'Tiles' }));
+    fireEvent.click(screen.getByRole('checkbox', { name: /Tiles/ }));
     await screen.findByText('Selected (1/2)');
     fireEvent.click(screen.getByRole('button', { name: 'Item options Tiles' }));
     fireEvent.click(await screen.findByRole('menuitem', { name: 'Remove' }));

@@ -1,4 +1,4 @@
-import { memo, useEffect, useId, useMemo, useRef, useState } from 'react';
+import { memo, useEffect, useMemo, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
@@ -81,7 +81,6 @@ const ItemRow = memo(function ItemRow({ item, context }: ListRowProps<BillingAct
   const { orderType, taxLabel, canEdit, actions } = context!;
   const [menu, setMenu] = useState<HTMLElement | null>(null);
   const [menuMade, setMenuMade] = useState(false);
-  const nameId = useId();
   const ticked = selection.selectedIds.includes(item.id);
   const tap = () => {
     if (!selection.selectUnselect(item)) showToastMessage(S.textMaxMaterialItemLengthReached);
@@ -93,7 +92,6 @@ const ItemRow = memo(function ItemRow({ item, context }: ListRowProps<BillingAct
         type="button"
         role="checkbox"
         aria-checked={ticked}
-        aria-labelledby={nameId}
         className={`${rowClass.tap} bp-tick`}
         onClick={tap}
       >
@@ -108,7 +106,7 @@ const ItemRow = memo(function ItemRow({ item, context }: ListRowProps<BillingAct
             </span>
           )}
           <span className="bp-line">
-            <span id={nameId} dir="auto" className={`${rowClass.title} ${rowClass.oneLine} bp-name`}>
+            <span dir="auto" className={`${rowClass.title} ${rowClass.oneLine} bp-name`}>
               {item.name}
             </span>
             <span className="bp-price">

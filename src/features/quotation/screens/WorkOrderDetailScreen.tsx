@@ -246,7 +246,6 @@ export default function WorkOrderDetailScreen({ args }: ScreenProps<WorkOrderDet
             </ButtonBase>
             <ButtonBase
               onClick={() => void selectDate()}
-              aria-label={`${S.textQuotationDate} ${AppDateTimeUtils.changeDateFormatIntoString(selectedDate, 'dd-MM-yyyy')}`}
               data-testid="quotation-date"
               sx={{
                 flex: 1,

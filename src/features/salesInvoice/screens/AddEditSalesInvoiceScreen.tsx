@@ -4,7 +4,6 @@ import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import MenuItem from '@mui/material/MenuItem';
 import Select from '@mui/material/Select';
-import Switch from '@mui/material/Switch';
 import Typography from '@mui/material/Typography';
 import AddIcon from '@mui/icons-material/Add';
 import CloseIcon from '@mui/icons-material/Close';
@@ -35,6 +34,7 @@ import { AddressConfig } from '@/features/app/widgets/address/AddressConfig';
 import { BillingAddressSelectorWidget } from '@/features/app/widgets/address/BillingAddressSelectorWidget';
 import { showDeleteConfirmationAlertDialog } from '@/features/app/widgets/alertDialog/DeleteConfirmationAlertDialog';
 import { BottomClickableButton } from '@/features/app/widgets/buttons/BottomClickableButton';
+import { SwitchMark } from '@/features/app/widgets/choice/ChoiceMarks';
 import { RoundOffFlagCheckBoxWidget } from '@/features/app/widgets/documents/RoundOffFlagCheckBoxWidget';
 import { AddEditImageListWidget } from '@/features/app/widgets/images/AddEditImageListWidget';
 import { CameraAndGalleryIconWidget } from '@/features/app/widgets/images/CameraAndGalleryIconWidget';
@@ -525,7 +525,7 @@ export default function AddEditSalesInvoiceScreen({ args }: ScreenProps<Args>) {
                 sx={{ minHeight: MIN_TAP_TARGET, justifyContent: 'space-between' }}
               >
                 <Typography sx={{ color: AppColors.navy }}>{InvoiceTexts.itemizedTax}</Typography>
-                <Switch checked={itemized} tabIndex={-1} aria-hidden />
+                <SwitchMark checked={itemized} />
               </ButtonBase>
             )}
             <Box
@@ -625,6 +625,9 @@ export default function AddEditSalesInvoiceScreen({ args }: ScreenProps<Args>) {
                       size="small"
                       value={String(model.invoiceGstPercent)}
                       inputProps={{ 'aria-label': taxLabel }}
+                      // The rate's box is what a tap opens: 10.5 above and below its 23 px line make it
+                      // a finger high (Material's small box is 40).
+                      sx={{ '& .MuiSelect-select': { py: '10.5px' } }}
                       onChange={(e) => model.setInvoiceGstPercent(Number(e.target.value))}
                       MenuProps={{ slotProps: { paper: { sx: { maxHeight: '65vh' } } } }}
                     >

@@ -85,7 +85,8 @@ export function ProgressChatFooterWidget({
             onTap={onFieldTap}
             maxLines={1}
             autoFocus={false}
-            contentPadding="8px 12px"
+            // 12 above and below the 20 px line: the field is a finger high.
+            contentPadding="12px"
           />
         </Box>
         {isCommentMode ? (

@@ -79,7 +79,7 @@ describe('the transactions tab', () => {
     await open([...SEES_ALL, 'add_payment_in'], { expense: 900 });
     expect(screen.getByRole('button', { name: 'Payment In' })).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'Add transaction' })).toBeNull();
-    expect(screen.getByRole('button', { name: 'Expense Analytics' })).toBeEnabled();
+    expect(screen.getByRole('button', { name: /^Expense Analytics Total Expense/ })).toBeEnabled();
   });
 
   it('shows a user of their own entries their own ledger: what they will get, received, spent and paid', async () => {

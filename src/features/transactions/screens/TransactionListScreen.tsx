@@ -115,11 +115,16 @@ function ProjectSummaryCard({ vm }: { vm: TransactionListViewModel }) {
         <ButtonBase
           disabled={!hasExpense}
           onClick={() => void appNavigator.pushNamed('/expense_analytics_sheet', {})}
-          aria-label={hasExpense ? TransactionTexts.expenseAnalytics : undefined}
           sx={{ flex: 1, minHeight: MIN_TAP_TARGET, justifyContent: 'flex-end', px: 1, gap: 0.5 }}
           data-testid="total-expense"
         >
-          {hasExpense && <BarChartRounded sx={{ color: PURPLE, width: 18 }} />}
+          {/* The chart's picture names what the box opens; the box's own words follow it. */}
+          {hasExpense && (
+            <BarChartRounded
+              titleAccess={TransactionTexts.expenseAnalytics}
+              sx={{ color: PURPLE, width: 18 }}
+            />
+          )}
           <Box sx={{ textAlign: 'right' }}>
             <Typography sx={{ fontSize: 11, color: GREY, textTransform: 'uppercase' }}>
               {TransactionTexts.totalExpense}

@@ -29,7 +29,6 @@ function presetLabel(value: number): string {
 export function ChangeShiftWidget({ shiftCount, onShiftCountChanged }: ChangeShiftWidgetProps) {
   const isPreset = PRESETS.some((p) => p === shiftCount);
   const [custom, setCustom] = useState(() => (isPreset ? '' : getFormattedNumberInput(shiftCount, 'common')));
-  const input = useRef<HTMLInputElement | null>(null);
   const filter = useRef(customShiftFormatter());
   const report = () => onShiftCountChanged(numberReadFrom(custom.trim()));
   return (
@@ -58,11 +57,10 @@ export function ChangeShiftWidget({ shiftCount, onShiftCountChanged }: ChangeShi
             </ButtonBase>
           );
         })}
+        {/* The 44 px box around the small field is its label: a tap anywhere on it lands in the field. */}
         <Box
-          onClick={() => {
-            input.current?.focus();
-            report();
-          }}
+          component="label"
+          onClick={report}
           sx={{
             flex: 1,
             minHeight: MIN_TAP_TARGET,
@@ -73,7 +71,6 @@ export function ChangeShiftWidget({ shiftCount, onShiftCountChanged }: ChangeShi
           }}
         >
           <InputBase
-            inputRef={input}
             value={custom}
             placeholder={S.textCustom}
             inputProps={{ inputMode: 'decimal', 'aria-label': S.textCustom, style: { textAlign: 'center' } }}

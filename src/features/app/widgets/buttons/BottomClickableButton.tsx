@@ -14,7 +14,8 @@ export interface BottomClickableButtonProps {
 
 /**
  * The primary button pinned to the bottom of its area (in a column it takes the space left above
- * it), clear of the phone's home indicator.
+ * it), clear of the phone's home indicator. Footers set two or three side by side, so a label too
+ * long for its share wraps rather than being cut.
  */
 export function BottomClickableButton({
   onTap,
@@ -46,6 +47,7 @@ export function BottomClickableButton({
         fontWeight={fontWeight}
         isDisabled={isDisabled}
         testId={testId}
+        wrapLabel
       />
     </Box>
   );

@@ -6,7 +6,7 @@ import { filledButtonLook } from '@/core/res/filledButtonLook';
 import { AppColors } from '@/core/res/appColors';
 import { FONT_WEIGHT_REGULAR, getItemText } from '@/core/utils/textStyleBase';
 import { useTapGuard } from './useTapGuard';
-import { fingerTapArea } from '@/core/res/theme';
+import { MIN_TAP_TARGET, fingerTapArea } from '@/core/res/theme';
 
 export interface ClickableButtonProps {
   /** The fill colour. */
@@ -26,12 +26,17 @@ export interface ClickableButtonProps {
   fontWeight?: number;
   /** Only as wide as its content, centred in its row; otherwise as wide as its parent. */
   wrapWidth?: boolean;
-  /** The minimum size. */
+  /** A label too long for the button wraps onto more lines rather than being cut. */
+  wrapLabel?: boolean;
+  /** The minimum size; a finger's 44 high when not given. */
   size?: { width?: number | string; height?: number | string };
   testId?: string;
 }
 
-/** The app's primary button: a flat filled button whose second tap within 200 ms is ignored. */
+/**
+ * The app's primary button: a flat filled button a finger high (44 unless `size` says otherwise) whose
+ * second tap within 200 ms is ignored.
+ */
 export function ClickableButton({
   color,
   onTap,
@@ -44,6 +49,7 @@ export function ClickableButton({
   wrapWidth = false,
   size,
   testId,
+  wrapLabel = false,
 }: ClickableButtonProps) {
   const tap = useTapGuard(onTap, text);
   const labelColor = textColor ?? AppColors.white;
@@ -60,7 +66,7 @@ export function ClickableButton({
         {
           width: wrapWidth ? 'auto' : '100%',
           minWidth: size?.width ?? 64,
-          minHeight: size?.height ?? 40,
+          minHeight: size?.height ?? MIN_TAP_TARGET,
           padding,
           borderRadius: '4px',
           boxShadow: 'none',
@@ -78,8 +84,10 @@ export function ClickableButton({
         component="span"
         sx={{
           ...getItemText({ color: labelColor, fontWeight: fontWeight ?? FONT_WEIGHT_REGULAR }),
-          whiteSpace: 'nowrap',
           minWidth: 0,
+          ...(wrapLabel
+            ? { whiteSpace: 'normal', overflowWrap: 'break-word', textAlign: 'center' }
+            : { whiteSpace: 'nowrap' }),
         }}
       >
         {text}

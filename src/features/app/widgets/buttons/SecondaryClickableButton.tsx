@@ -2,7 +2,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Box from '@mui/material/Box';
 import { getItemTitleText } from '@/core/utils/textStyles';
 import { useTapGuard } from './useTapGuard';
-import { fingerTapArea } from '@/core/res/theme';
+import { MIN_TAP_TARGET } from '@/core/res/theme';
 
 export interface SecondaryClickableButtonProps {
   onTap?: (() => unknown) | null;
@@ -13,7 +13,10 @@ export interface SecondaryClickableButtonProps {
   testId?: string;
 }
 
-/** The secondary button: a 40 high bordered box filling its row; a second tap within 200 ms is ignored. */
+/**
+ * The secondary button: a bordered box filling its row, as high as the primary button beside it (a
+ * finger's 44); a second tap within 200 ms is ignored.
+ */
 export function SecondaryClickableButton({
   onTap,
   text,
@@ -29,9 +32,8 @@ export function SecondaryClickableButton({
       onClick={tap}
       data-testid={testId}
       sx={{
-        ...fingerTapArea,
         width: '100%',
-        height: 40,
+        minHeight: MIN_TAP_TARGET,
         borderRadius: '4px',
         bgcolor: backgroundColor,
         border: `1px solid ${borderColor}`,

@@ -46,3 +46,45 @@ export function RadioMark(props: MarkProps) {
 export function CheckMark(props: MarkProps) {
   return <Mark {...props} on={CheckBoxIcon} off={CheckBoxOutlineBlankIcon} />;
 }
+
+/**
+ * The picture of a switch inside a row that is itself the switch (`role="switch"` with
+ * `aria-checked`): Material's look (a 34 x 14 track, a 20 px thumb, 12 around it), no control of
+ * its own.
+ */
+export function SwitchMark({ checked }: { checked: boolean }) {
+  return (
+    <Box
+      component="span"
+      aria-hidden
+      className={checked ? 'Mui-checked' : undefined}
+      sx={{ position: 'relative', display: 'inline-flex', flexShrink: 0, width: 58, height: 38, p: '12px' }}
+    >
+      <Box
+        component="span"
+        sx={{
+          width: '100%',
+          height: '100%',
+          borderRadius: '7px',
+          bgcolor: checked ? 'primary.main' : '#000000',
+          opacity: checked ? 0.5 : 0.38,
+        }}
+      />
+      <Box
+        component="span"
+        sx={{
+          position: 'absolute',
+          top: 9,
+          insetInlineStart: checked ? 29 : 9,
+          width: 20,
+          height: 20,
+          borderRadius: '50%',
+          bgcolor: checked ? 'primary.main' : '#FFFFFF',
+          boxShadow:
+            '0 2px 1px -1px rgba(0,0,0,0.2), 0 1px 1px 0 rgba(0,0,0,0.14), 0 1px 3px 0 rgba(0,0,0,0.12)',
+          transition: 'inset-inline-start 150ms',
+        }}
+      />
+    </Box>
+  );
+}

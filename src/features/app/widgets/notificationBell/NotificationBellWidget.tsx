@@ -81,7 +81,6 @@ export function NotificationBellWidget({
   return (
     <ButtonBase
       type="button"
-      aria-label={badge ? `${FixedTexts.notification} (${badge})` : FixedTexts.notification}
       onClick={onTap}
       data-testid="notification-bell"
       sx={{
@@ -93,10 +92,13 @@ export function NotificationBellWidget({
         borderRadius: '50%',
       }}
     >
-      <NotificationsNoneOutlinedIcon sx={{ fontSize: 24, color: iconColor, display: 'block' }} />
+      {/* Named by its picture and the count it shows: "Notification 7". */}
+      <NotificationsNoneOutlinedIcon
+        titleAccess={FixedTexts.notification}
+        sx={{ fontSize: 24, color: iconColor, display: 'block' }}
+      />
       {badge && (
         <Box
-          aria-hidden
           data-testid="notification-badge"
           sx={{
             position: 'absolute',

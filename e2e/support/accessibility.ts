@@ -1,0 +1,171 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { Locator, Page } from '@playwright/test';
+import { expect } from './fixtures';
+
+/** The smallest tap area a finger is sure to meet, in CSS pixels. */
+export const FINGER = 44;
+
+/**
+ * What a screen reader meets on the page as it stands: no serious or critical finding. The palette's
+ * colours are the product's own (brand blue on white, the grey hints); colour contrast is judged with
+ * the design, not here, so that one rule is left out.
+ */
+export async function expectReadable(page: Page, where: string): Promise<void> {
+  const results = await new AxeBuilder({ page })
+    .options({
+      rules: {
+        'color-contrast': { enabled: false },
+        // A control's name keeps what it shows (a voice user says what they see).
+        'label-content-name-mismatch': { enabled: true },
+      },
+    })
+    .analyze();
+  const findings = results.violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${where}: ${v.id} (${v.impact}) ${v.nodes.map((n) => n.html.slice(0, 160)).join(' | ')}`);
+  expect.soft(findings, findings.join('\n')).toEqual([]);
+}
+
+/**
+ * The area a finger's tap lands on the control in: from the control's middle, how far up, down and to
+ * each side a tap still reaches it (a transparent hit area counts; a neighbour in the way does not).
+ */
+export async function tapArea(target: Locator): Promise<{ width: number; height: number }> {
+  await target.scrollIntoViewIfNeeded();
+  return target.evaluate((el) => {
+    const box = el.getBoundingClientRect();
+    const cx = box.left + box.width / 2;
+    const cy = box.top + box.height / 2;
+    const reaches = (x: number, y: number) => {
+      const hit = document.elementFromPoint(x, y);
+      return !!hit && (el === hit || el.contains(hit));
+    };
+    const reach = (dx: number, dy: number) => {
+      let d = 0;
+      while (d < 200 && reaches(cx + dx * (d + 1), cy + dy * (d + 1))) d += 1;
+      return d;
+    };
+    return { width: reach(-1, 0) + reach(1, 0) + 1, height: reach(0, -1) + reach(0, 1) + 1 };
+  });
+}
+
+/** Each of the named controls takes a finger: a tap area at least 44 x 44. */
+export async function expectFingerSized(targets: Record<string, Locator>): Promise<void> {
+  for (const [name, target] of Object.entries(targets)) {
+    const area = await tapArea(target);
+    expect.soft(area.width, `${name} tap width`).toBeGreaterThanOrEqual(FINGER);
+    expect.soft(area.height, `${name} tap height`).toBeGreaterThanOrEqual(FINGER);
+  }
+}
+
+/**
+ * Every control a finger can reach on the screen as it stands, with a tap area smaller than 44 x 44.
+ * A control is measured where it is drawn whole inside the view and on top at its middle (one under a
+ * sheet or behind a bar is not tappable now). A text field is measured by the box that focuses it (its
+ * label or field frame), since a tap anywhere on that box lands in the field; a link inside running text
+ * is left out, as it is sized by its sentence.
+ */
+async function smallTapAreas(page: Page): Promise<string[]> {
+  return page.evaluate((finger) => {
+    const selector = [
+      'button',
+      'a[href]',
+      'input:not([type=hidden])',
+      'textarea',
+      'select',
+      '[role=button]',
+      '[role=checkbox]',
+      '[role=radio]',
+      '[role=switch]',
+      '[role=tab]',
+      '[role=link]',
+      '[role=menuitem]',
+      '[role=option]',
+      '[role=combobox]',
+    ].join(',');
+    const width = window.innerWidth;
+    const height = window.innerHeight;
+    const found: string[] = [];
+    const words = (text: string | null | undefined) => (text ?? '').trim().replace(/\s+/g, ' ').slice(0, 60);
+    const describe = (control: Element) => {
+      const field = control as HTMLInputElement;
+      const label = field.labels?.[0]?.textContent;
+      return (
+        words(control.getAttribute('aria-label')) ||
+        words(label) ||
+        words(control.textContent) ||
+        words(control.getAttribute('placeholder')) ||
+        words(control.getAttribute('name')) ||
+        control.tagName
+      );
+    };
+    /** Drawn whole: inside the view and not cut by a scrolling or clipping box around it. */
+    const whole = (box: DOMRect, el: Element) => {
+      if (box.left < 0 || box.top < 0 || box.right > width || box.bottom > height) return false;
+      for (let around = el.parentElement; around; around = around.parentElement) {
+        const style = getComputedStyle(around);
+        if (style.overflowX === 'visible' && style.overflowY === 'visible') continue;
+        const clip = around.getBoundingClientRect();
+        if (
+          box.left < clip.left - 1 ||
+          box.right > clip.right + 1 ||
+          box.top < clip.top - 1 ||
+          box.bottom > clip.bottom + 1
+        )
+          return false;
+      }
+      return true;
+    };
+    const reachesFrom = (el: Element, x: number, y: number) => {
+      const hit = document.elementFromPoint(x, y);
+      return !!hit && (el === hit || el.contains(hit));
+    };
+    for (const control of Array.from(document.querySelectorAll(selector))) {
+      if ((control as HTMLInputElement).disabled || control.closest('[aria-hidden=true], [inert]')) continue;
+      // A control inside another control is measured as the outer one, which takes the tap.
+      if (control.parentElement?.closest(selector)) continue;
+      const field = control.matches('input, textarea, select')
+        ? (control.closest('label') ?? control.closest('.MuiInputBase-root') ?? control)
+        : control;
+      const sentence = control.tagName === 'A' ? control.closest('p') : null;
+      if (sentence && sentence.textContent!.trim() !== control.textContent!.trim()) continue;
+      const box = field.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0) continue;
+      if (!whole(box, field)) continue;
+      const cx = box.left + box.width / 2;
+      const cy = box.top + box.height / 2;
+      if (!reachesFrom(field, cx, cy)) continue;
+      const reach = (dx: number, dy: number) => {
+        let d = 0;
+        while (d < finger && reachesFrom(field, cx + dx * (d + 1), cy + dy * (d + 1))) d += 1;
+        return d;
+      };
+      const w = reach(-1, 0) + reach(1, 0) + 1;
+      const h = reach(0, -1) + reach(0, 1) + 1;
+      // Sampled a pixel at a time from a middle between pixels, a box of 44 may read 43.
+      if (w < finger - 1 || h < finger - 1) found.push(`"${describe(control)}" ${w} x ${h}`);
+    }
+    return found;
+  }, FINGER);
+}
+
+/**
+ * The screen as it stands meets a screen reader and a finger: axe finds nothing serious or critical
+ * (colour contrast left to the palette), and every control in view takes a tap of at least 44 x 44.
+ */
+export async function expectScreenAccessible(page: Page, where: string): Promise<void> {
+  await expectReadable(page, where);
+  const small = await smallTapAreas(page);
+  expect.soft(small, `${where}: controls smaller than a finger\n${small.join('\n')}`).toEqual([]);
+}
+
+/**
+ * Each of the named buttons is drawn at least a finger high: a footer's or sheet's primary button is 44
+ * high itself, not a smaller look inside a transparent tap area.
+ */
+export async function expectDrawnFingerHigh(targets: Record<string, Locator>): Promise<void> {
+  for (const [name, target] of Object.entries(targets)) {
+    const box = await target.boundingBox();
+    expect.soft(Math.round(box?.height ?? 0), `${name} drawn height`).toBeGreaterThanOrEqual(FINGER);
+  }
+}
