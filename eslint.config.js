@@ -250,7 +250,7 @@ export default tseslint.config(
   {
     // Records nest one another (a party holds its user, the user its parties) through thunks that
     // resolve at decode time, never at module load; a data cycle there is not an import-order hazard.
-    files: ['src/features/app/models/**'],
+    files: ['src/records/**'],
     rules: { 'import-x/no-cycle': 'off' },
   },
   {

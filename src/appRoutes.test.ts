@@ -7,8 +7,8 @@ import { ViewModelScope } from '@/core/routers/ViewModelScope';
 import { defineRoutes, mergeRoutes, route, type AnyRoutes, type PageRowDef } from '@/core/routers/routes';
 import { noArgs } from '@/core/routers/routeArgs';
 import { plannedRoutes } from '@/features/shell/plannedRoutes';
-import { FeatureType } from '@/features/app/enum/FeatureType';
-import type { HostedTabs, ProjectTabKey } from '@/features/app/widgets/hostedTabs';
+import { FeatureType } from '@/records/enum/FeatureType';
+import type { HostedTabs, ProjectTabKey } from '@/kit/widgets/hostedTabs';
 
 const SRC = join(__dirname);
 

@@ -24,7 +24,7 @@ import { teamRoutes } from '@/features/team/routes';
 import { libraryRoutes } from '@/features/library/routes';
 import { payrollRoutes } from '@/features/payroll/routes';
 import { vm, type ViewModelFactory } from '@/core/routers/ViewModelScope';
-import { HostedTabs, type ProjectTabKey, type TabScreen } from '@/features/app/widgets/hostedTabs';
+import { HostedTabs, type ProjectTabKey, type TabScreen } from '@/kit/widgets/hostedTabs';
 import { bankRoutes } from '@/features/bank/routes';
 import { paymentRoutes } from '@/features/payment/routes';
 import { partyEarningRoutes } from '@/features/partyEarning/routes';
@@ -34,7 +34,7 @@ import {
   partyLedgerRoutes,
 } from '@/features/partyLedger/routes';
 import { transactionProjectTabs, transactionRoutes } from '@/features/transactions/routes';
-import { installRowGates } from '@/features/app/widgets/rowGates';
+import { installRowGates } from '@/kit/widgets/rowGates';
 import { quotationHomeTabs, quotationRoutes } from '@/features/quotation/routes';
 import { taskHostedParts, taskRoutes } from '@/features/task/routes';
 import { salesInvoiceEntryRoutes } from '@/features/salesInvoice/entryRoutes';

@@ -1,9 +1,9 @@
 import { vm, type ViewModelFactory } from '@/core/routers/ViewModelScope';
-import { ChangeLanguageViewModel } from '@/features/app/viewmodel/ChangeLanguageViewModel';
-import { ProjectDetailsViewModel } from '@/features/app/viewmodel/ProjectDetailsViewModel';
-import { ProjectListViewModel } from '@/features/app/viewmodel/ProjectListViewModel';
-import { CategoryListViewModel } from '@/features/app/viewmodel/CategoryListViewModel';
-import { CurrentCompanyDetailViewModel } from '@/features/app/viewmodel/CurrentCompanyDetailViewModel';
+import { ChangeLanguageViewModel } from '@/appState/viewmodel/ChangeLanguageViewModel';
+import { ProjectDetailsViewModel } from '@/appState/viewmodel/ProjectDetailsViewModel';
+import { ProjectListViewModel } from '@/appState/viewmodel/ProjectListViewModel';
+import { CategoryListViewModel } from '@/appState/viewmodel/CategoryListViewModel';
+import { CurrentCompanyDetailViewModel } from '@/appState/viewmodel/CurrentCompanyDetailViewModel';
 import { WorkOrderListViewModel } from '@/features/quotation/viewmodel/WorkOrderListViewModel';
 import { WorkOrderViewModel } from '@/features/quotation/viewmodel/WorkOrderViewModel';
 

@@ -155,7 +155,7 @@ describe('lint boundaries', () => {
     [
       'core using the shared records',
       'src/core/services/Probe.ts',
-      "import { Project } from '@/features/app/models/project/Project';\nexport const p = Project;",
+      "import { Project } from '@/records/project/Project';\nexport const p = Project;",
     ],
     [
       'the storage door itself',

@@ -7,8 +7,8 @@ import { defineRoutes, mergeRoutes, route, type RouteTable } from '@/core/router
 import { noArgs } from '@/core/routers/routeArgs';
 import { createAppTheme } from '@/core/res/theme';
 import { ToastHost } from '@/core/utils/feedback/ToastHost';
-import { installRowGates } from '@/features/app/widgets/rowGates';
-import { HostedTabs } from '@/features/app/widgets/hostedTabs';
+import { installRowGates } from '@/kit/widgets/rowGates';
+import { HostedTabs } from '@/kit/widgets/hostedTabs';
 import { vm } from '@/core/routers/ViewModelScope';
 
 function HarnessPage() {

@@ -11,7 +11,7 @@ import {
   upiIdsOf,
   type BankFieldValues,
 } from './viewmodel/bankAccountForm';
-import { CompanyBankAccountDetails } from '@/features/app/models/company/CompanyBankAccountDetails';
+import { CompanyBankAccountDetails } from '@/records/company/CompanyBankAccountDetails';
 
 const server = setupMsw();
 const seen = recordRequests(server);

@@ -1,9 +1,9 @@
 import { defineRoutes, returns, route, sheet, type RoutesOf } from '@/core/routers/routes';
 import { arg, mapArgs, optionalMapArgs } from '@/core/routers/routeArgs';
 import { vm } from '@/core/routers/ViewModelScope';
-import type { PartyEarning } from '@/features/app/models/ledger/PartyEarning';
-import type { CompanyUser } from '@/features/app/models/people/CompanyUser';
-import { UploadImageViewModel } from '@/features/app/viewmodel/UploadImageViewModel';
+import type { PartyEarning } from '@/records/ledger/PartyEarning';
+import type { CompanyUser } from '@/records/people/CompanyUser';
+import { UploadImageViewModel } from '@/kit/viewmodel/UploadImageViewModel';
 import { PartyEarningTexts } from './partyEarningTexts';
 import { AddEditPartyEarningViewModel } from './viewmodel/AddEditPartyEarningViewModel';
 import {

@@ -1,16 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { HttpService } from '@/core/network/HttpService';
-import {
-  AddInvoiceSettlementRequest,
-  InvoicePayment,
-} from '@/features/app/models/billing/AddInvoiceSettlementRequest';
-import { AddPaymentRequest } from '@/features/app/models/ledger/AddPaymentRequest';
-import { EditApprovalCommentRequest } from '@/features/app/models/ledger/EditApprovalCommentRequest';
-import { EditPaymentRequest } from '@/features/app/models/ledger/EditPaymentRequest';
-import { UpdateTransactionApprovalRequest } from '@/features/app/models/ledger/UpdateTransactionApprovalRequest';
-import { InvoiceSettlementRepository } from '@/features/app/repository/InvoiceSettlementRepository';
-import { PaymentRepository, paymentDetailPath } from '@/features/app/repository/PaymentRepository';
-import { TransactionRepository } from '@/features/app/repository/TransactionRepository';
+import { AddInvoiceSettlementRequest, InvoicePayment } from '@/records/billing/AddInvoiceSettlementRequest';
+import { AddPaymentRequest } from '@/records/ledger/AddPaymentRequest';
+import { EditApprovalCommentRequest } from '@/records/ledger/EditApprovalCommentRequest';
+import { EditPaymentRequest } from '@/records/ledger/EditPaymentRequest';
+import { UpdateTransactionApprovalRequest } from '@/records/ledger/UpdateTransactionApprovalRequest';
+import { InvoiceSettlementRepository } from '@/money/repository/InvoiceSettlementRepository';
+import { PaymentRepository, paymentDetailPath } from '@/money/repository/PaymentRepository';
+import { TransactionRepository } from '@/money/repository/TransactionRepository';
 import { ChartDataRepository } from '@/features/app/repository/ChartDataRepository';
 import { startStandIn } from '@/test/standIn';
 

@@ -3,12 +3,12 @@ import { arg, mapArgs, optionalMapArgs } from '@/core/routers/routeArgs';
 import { vm } from '@/core/routers/ViewModelScope';
 import { S } from '@/core/res/strings/AppStrings';
 import { PaymentTexts } from './paymentTexts';
-import { InvoiceFeatureType } from '@/features/app/enum/InvoiceFeatureType';
-import type { WorkOrder } from '@/features/app/models/billing/WorkOrder';
-import type { CashBookEntry } from '@/features/app/models/ledger/CashBookEntry';
-import type { BankAccount } from '@/features/app/models/people/BankAccount';
+import { InvoiceFeatureType } from '@/records/enum/InvoiceFeatureType';
+import type { WorkOrder } from '@/records/billing/WorkOrder';
+import type { CashBookEntry } from '@/records/ledger/CashBookEntry';
+import type { BankAccount } from '@/records/people/BankAccount';
 import { PettyExpenseViewModel } from '@/features/app/viewmodel/PettyExpenseViewModel';
-import { UploadImageViewModel } from '@/features/app/viewmodel/UploadImageViewModel';
+import { UploadImageViewModel } from '@/kit/viewmodel/UploadImageViewModel';
 import type { PaymentModeSelection } from './widgets/PaymentModeSelectionBottomSheet';
 import { AddEditPaymentViewModel } from './viewmodel/AddEditPaymentViewModel';
 import {

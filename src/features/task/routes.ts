@@ -1,11 +1,11 @@
 import { defineRoutes, returns, sheet, type RoutesOf } from '@/core/routers/routes';
 import { arg, mapArgs } from '@/core/routers/routeArgs';
 import { vm } from '@/core/routers/ViewModelScope';
-import type { BillingActivity } from '@/features/app/models/billing/BillingActivity';
-import type { BillingSubActivityProgress } from '@/features/app/models/billing/BillingSubActivityProgress';
-import { AddMeasurementViewModel } from '@/features/app/viewmodel/AddMeasurementViewModel';
-import { CategoryListViewModel } from '@/features/app/viewmodel/CategoryListViewModel';
-import type { HostedPartScreens } from '@/features/app/widgets/hostedTabs';
+import type { BillingActivity } from '@/records/billing/BillingActivity';
+import type { BillingSubActivityProgress } from '@/records/billing/BillingSubActivityProgress';
+import { AddMeasurementViewModel } from '@/kit/viewmodel/AddMeasurementViewModel';
+import { CategoryListViewModel } from '@/appState/viewmodel/CategoryListViewModel';
+import type { HostedPartScreens } from '@/kit/widgets/hostedTabs';
 import { S } from '@/core/res/strings/AppStrings';
 import { AddEditBillingSubActivityProgressViewModel } from './viewmodel/AddEditBillingSubActivityProgressViewModel';
 import { PROGRESS_RIGHTS } from './viewmodel/progressRights';

@@ -1,8 +1,8 @@
 import { defineRoutes, returns, sheet, type RoutesOf } from '@/core/routers/routes';
 import { arg, mapArgs } from '@/core/routers/routeArgs';
 import { vm } from '@/core/routers/ViewModelScope';
-import { DateFilterViewModel } from '@/features/app/viewmodel/DateFilterViewModel';
-import type { ProjectTabScreens } from '@/features/app/widgets/hostedTabs';
+import { DateFilterViewModel } from '@/kit/viewmodel/DateFilterViewModel';
+import type { ProjectTabScreens } from '@/kit/widgets/hostedTabs';
 import { TransactionTexts } from './transactionTexts';
 import { AddEditSaleOrderViewModel } from './viewmodel/AddEditSaleOrderViewModel';
 import { ChartDataViewModel } from './viewmodel/ChartDataViewModel';

@@ -1,6 +1,6 @@
 import { getIt } from '@/core/services/getIt';
 import { HttpService } from '@/core/network/HttpService';
-import { ChartDataEntryResponse } from '@/features/app/models/common/ChartDataEntryResponse';
+import { ChartDataEntryResponse } from '@/records/common/ChartDataEntryResponse';
 
 /** The per-kind expense breakdown behind the expense chart; stateless. */
 export class ChartDataRepository {

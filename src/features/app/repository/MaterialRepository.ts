@@ -1,7 +1,7 @@
 import { getIt } from '@/core/services/getIt';
 import { HttpService } from '@/core/network/HttpService';
 import { query } from '@/core/network/urls';
-import { UnbilledMaterialCountResponse } from '@/features/app/models/material/UnbilledMaterialCountResponse';
+import { UnbilledMaterialCountResponse } from '@/records/material/UnbilledMaterialCountResponse';
 
 /** The material calls other features read; the material screens bring the rest. */
 export class MaterialRepository {

@@ -2,7 +2,7 @@ import { getIt } from '@/core/services/getIt';
 import { HttpService } from '@/core/network/HttpService';
 import { query } from '@/core/network/urls';
 import { AppDateTimeUtils } from '@/core/utils/format/dateUtils';
-import { StaffLedgerDetailResponse } from '@/features/app/models/ledger/StaffLedgerDetailResponse';
+import { StaffLedgerDetailResponse } from '@/records/ledger/StaffLedgerDetailResponse';
 
 /**
  * The path of one party's ledger in a project, over a range when one is given: the party ledger

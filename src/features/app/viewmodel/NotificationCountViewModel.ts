@@ -1,9 +1,9 @@
 import { LatestAnswer } from '@/core/utils/LatestAnswer';
 import { getIt } from '@/core/services/getIt';
 import { CurrentCompanyService } from '@/core/services/CurrentCompanyService';
-import { NotificationRepository } from '@/features/app/repository/NotificationRepository';
-import { BaseViewModel } from './BaseViewModel';
-import { UIState } from './UIState';
+import { NotificationRepository } from '@/account/repository/NotificationRepository';
+import { BaseViewModel } from '../../../kit/viewmodel/BaseViewModel';
+import { UIState } from '../../../kit/viewmodel/UIState';
 
 /**
  * The number of unseen notifications behind the bell. Loads are numbered so that only the latest

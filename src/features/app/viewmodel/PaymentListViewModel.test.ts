@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { getIt } from '@/core/services/getIt';
 import { setupMsw } from '@/test/msw';
 import { freshContextInCompanyC1, recordRequests, settle, type SeenRequest } from '@/test/contextHarness';
-import { PaymentRepository, registerPaymentRepository } from '@/features/app/repository/PaymentRepository';
+import { PaymentRepository, registerPaymentRepository } from '@/money/repository/PaymentRepository';
 import { PaymentListViewModel } from './PaymentListViewModel';
 
 const server = setupMsw();

@@ -1,5 +1,5 @@
 import { ChangeNotifier } from '@/core/utils/ChangeNotifier';
-import type { DiscountType } from '@/features/app/enum/DiscountType';
+import type { DiscountType } from '@/records/enum/DiscountType';
 
 /** The kind of a discount or markup (percent or amount) with its shown label, and a tax rate. */
 export class PercentageValueInputViewModel extends ChangeNotifier {

@@ -22,23 +22,23 @@ import { useViewModel } from '@/core/routers/NavigatorHost';
 import { useEvent } from '@/core/services/useEvent';
 import { S } from '@/core/res/strings/AppStrings';
 import { MIN_TAP_TARGET } from '@/core/res/theme';
-import { visuallyHidden } from '@/features/app/widgets/visuallyHidden';
+import { visuallyHidden } from '@/kit/widgets/visuallyHidden';
 import { dismissDialog, showLoadingAlertDialog } from '@/core/utils/feedback/alertDialogUtils';
 import { showToastMessage } from '@/core/utils/feedback/showToastMessage';
 import { AppDateTimeUtils } from '@/core/utils/format/dateUtils';
 import { showAppDatePicker } from '@/core/utils/showAppDatePicker';
 import { createImageFile, createImageFromWidget } from '@/core/utils/share/shareImage';
 import { shareFiles } from '@/core/utils/share/sharing';
-import type { PayrollTypeEnum } from '@/features/app/enum/PayrollTypeEnum';
-import { ActiveInactiveStatusWidget } from '@/features/app/widgets/ActiveInactiveStatusWidget';
-import { useRights } from '@/features/app/widgets/rights';
+import type { PayrollTypeEnum } from '@/records/enum/PayrollTypeEnum';
+import { ActiveInactiveStatusWidget } from '@/kit/widgets/ActiveInactiveStatusWidget';
+import { useRights } from '@/kit/widgets/rights';
 import { AttendanceTexts } from '../attendanceTexts';
 import { attendanceTabs } from '../viewmodel/attendanceTabs';
 import { LabourAttendanceViewModel } from '../viewmodel/LabourAttendanceViewModel';
 import { WorkforceStockListViewModel } from '../viewmodel/WorkforceStockListViewModel';
 import { attendanceShareImageWidget } from '../widgets/AttendanceShareImageWidget';
 import { PayrollLabourAndLabourContractorAttendanceListViewWidget } from '../widgets/PayrollLabourAndLabourContractorAttendanceListViewWidget';
-import { allowed } from '@/features/app/widgets/rights';
+import { allowed } from '@/kit/widgets/rights';
 import { showSelectLabourBottomSheet } from '../widgets/SelectLabourBottomSheet';
 
 const chipText = (type: PayrollTypeEnum) =>

@@ -21,22 +21,19 @@ import { MIN_TAP_TARGET } from '@/core/res/theme';
 import { dismissDialog, showLoadingAlertDialog } from '@/core/utils/feedback/alertDialogUtils';
 import { showToastMessage } from '@/core/utils/feedback/showToastMessage';
 import { getFormattedNumber, getFormattedNumberInput } from '@/core/utils/format/numberFormats';
-import type { Attendance } from '@/features/app/models/workforce/Attendance';
-import {
-  getWageAndWorkforceStockNameText,
-  type WorkforceStock,
-} from '@/features/app/models/workforce/WorkforceStock';
-import { UIState } from '@/features/app/viewmodel/UIState';
-import { LoadStateBody } from '@/features/app/widgets/LoadStateBody';
-import { showDeleteConfirmationAlertDialog } from '@/features/app/widgets/alertDialog/DeleteConfirmationAlertDialog';
-import { showChangeDailyWageAlertDialog } from '@/features/app/widgets/attendance/ChangeDailyWageAlertDialog';
-import { ChangeHourWidget } from '@/features/app/widgets/attendance/ChangeHourWidget';
-import { ChangeShiftWidget } from '@/features/app/widgets/attendance/ChangeShiftWidget';
-import { FixedTexts } from '@/features/app/widgets/fixedTexts';
-import { NumberInputFieldWidget } from '@/features/app/widgets/inputs/NumberInputFieldWidget';
-import { TextEditingController } from '@/features/app/widgets/inputs/TextEditingController';
-import { allowed, userHolds } from '@/features/app/widgets/rights';
-import { useIsOpen } from '@/features/app/widgets/useIsOpen';
+import type { Attendance } from '@/records/workforce/Attendance';
+import { getWageAndWorkforceStockNameText, type WorkforceStock } from '@/records/workforce/WorkforceStock';
+import { UIState } from '@/kit/viewmodel/UIState';
+import { LoadStateBody } from '@/kit/widgets/LoadStateBody';
+import { showDeleteConfirmationAlertDialog } from '@/kit/widgets/alertDialog/DeleteConfirmationAlertDialog';
+import { showChangeDailyWageAlertDialog } from '@/kit/widgets/attendance/ChangeDailyWageAlertDialog';
+import { ChangeHourWidget } from '@/kit/widgets/attendance/ChangeHourWidget';
+import { ChangeShiftWidget } from '@/kit/widgets/attendance/ChangeShiftWidget';
+import { FixedTexts } from '@/kit/widgets/fixedTexts';
+import { NumberInputFieldWidget } from '@/kit/widgets/inputs/NumberInputFieldWidget';
+import { TextEditingController } from '@/kit/widgets/inputs/TextEditingController';
+import { allowed, userHolds } from '@/kit/widgets/rights';
+import { useIsOpen } from '@/kit/widgets/useIsOpen';
 import { AttendanceTexts } from '../attendanceTexts';
 import { LabourTexts } from '../labourTexts';
 import { UpdateAttendanceViewModel } from '../viewmodel/UpdateAttendanceViewModel';

@@ -2,10 +2,10 @@ import { getIt } from '@/core/services/getIt';
 import { CurrentCompanyService } from '@/core/services/CurrentCompanyService';
 import { CurrentProjectService } from '@/core/services/CurrentProjectService';
 import { debugLog } from '@/core/platform/logger';
-import type { EditPayrollAssociateInProjectRequest } from '@/features/app/models/workforce/EditPayrollAssociateInProjectRequest';
-import type { Payroll } from '@/features/app/models/workforce/Payroll';
-import { PayrollRepository } from '@/features/app/repository/PayrollRepository';
-import { PagedViewModel } from '@/features/app/viewmodel/PagedViewModel';
+import type { EditPayrollAssociateInProjectRequest } from '@/records/workforce/EditPayrollAssociateInProjectRequest';
+import type { Payroll } from '@/records/workforce/Payroll';
+import { PayrollRepository } from '@/workforce/repository/PayrollRepository';
+import { PagedViewModel } from '@/kit/viewmodel/PagedViewModel';
 import { formQueryValue } from './attendanceDates';
 
 /**

@@ -3,12 +3,12 @@ import { getIt } from '@/core/services/getIt';
 import { CurrentCompanyService } from '@/core/services/CurrentCompanyService';
 import { CurrentProjectService } from '@/core/services/CurrentProjectService';
 import { query } from '@/core/network/urls';
-import type { Attendance } from '@/features/app/models/workforce/Attendance';
-import type { Punch } from '@/features/app/models/workforce/Punch';
-import { PunchInPunchOutRepository } from '@/features/app/repository/PunchInPunchOutRepository';
-import { applyPunchPage, PUNCH_LIST_PATH } from '@/features/app/viewmodel/punchPages';
-import { BaseViewModel } from '@/features/app/viewmodel/BaseViewModel';
-import { UIState } from '@/features/app/viewmodel/UIState';
+import type { Attendance } from '@/records/workforce/Attendance';
+import type { Punch } from '@/records/workforce/Punch';
+import { PunchInPunchOutRepository } from '@/workforce/repository/PunchInPunchOutRepository';
+import { applyPunchPage, PUNCH_LIST_PATH } from '@/workforce/viewmodel/punchPages';
+import { BaseViewModel } from '@/kit/viewmodel/BaseViewModel';
+import { UIState } from '@/kit/viewmodel/UIState';
 
 /** A person's punches of one day in the current project, page after page as the list scrolls. */
 export class PunchListViewModel extends BaseViewModel {

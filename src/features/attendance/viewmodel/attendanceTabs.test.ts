@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { AccessPolicy } from '@/features/app/enum/AccessPolicy';
+import type { AccessPolicy } from '@/records/enum/AccessPolicy';
 import { attendanceTabs } from './attendanceTabs';
 
 const rights =

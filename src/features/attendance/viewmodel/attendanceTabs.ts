@@ -1,5 +1,5 @@
-import type { PayrollTypeEnum } from '@/features/app/enum/PayrollTypeEnum';
-import type { AccessPolicy } from '@/features/app/enum/AccessPolicy';
+import type { PayrollTypeEnum } from '@/records/enum/PayrollTypeEnum';
+import type { AccessPolicy } from '@/records/enum/AccessPolicy';
 
 export interface AttendanceTabs {
   /** The chips offered, in order. */

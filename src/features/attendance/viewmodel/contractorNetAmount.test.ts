@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { Allowance } from '@/features/app/models/workforce/Allowance';
-import { newAttendance } from '@/features/app/models/workforce/Attendance';
-import { Overtime } from '@/features/app/models/workforce/Overtime';
+import { Allowance } from '@/records/workforce/Allowance';
+import { newAttendance } from '@/records/workforce/Attendance';
+import { Overtime } from '@/records/workforce/Overtime';
 import { contractorNetAmount, contractorNetAmountText, dayTotalsAfterChange } from './contractorNetAmount';
 
 const ot = (type: string, total: number) =>

@@ -1,8 +1,8 @@
 import { round2 } from '@/core/utils/format/money';
 import { getFormattedNumber, getFormattedNumberInput } from '@/core/utils/format/numberFormats';
-import type { Allowance } from '@/features/app/models/workforce/Allowance';
-import type { Attendance } from '@/features/app/models/workforce/Attendance';
-import type { Overtime } from '@/features/app/models/workforce/Overtime';
+import type { Allowance } from '@/records/workforce/Allowance';
+import type { Attendance } from '@/records/workforce/Attendance';
+import type { Overtime } from '@/records/workforce/Overtime';
 
 export interface ContractorDayInput {
   /** The day's wage per worker and shift (per hour for an hourly line). */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Allowance } from '@/features/app/models/workforce/Allowance';
+import { Allowance } from '@/records/workforce/Allowance';
 import { netAmountOf, netAmountText } from './netAmount';
 
 const entry = (type: string, amount: number) => Allowance.fromJson({ id: `${type}${amount}`, type, amount });

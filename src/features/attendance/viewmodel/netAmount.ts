@@ -1,5 +1,5 @@
 import { getFormattedNumber, getFormattedNumberInput } from '@/core/utils/format/numberFormats';
-import type { Allowance } from '@/features/app/models/workforce/Allowance';
+import type { Allowance } from '@/records/workforce/Allowance';
 
 export interface NetAmountInput {
   wage: number;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Payroll } from '@/features/app/models/workforce/Payroll';
+import { Payroll } from '@/records/workforce/Payroll';
 import { presentTap, secondaryChoice, type QuickMarkContext } from './quickMarks';
 
 const ctx: QuickMarkContext = {

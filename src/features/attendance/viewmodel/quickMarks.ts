@@ -5,19 +5,19 @@ import {
   getLatestPunchInProject,
   isSecondaryButtonClickable,
   type Attendance,
-} from '@/features/app/models/workforce/Attendance';
+} from '@/records/workforce/Attendance';
 import {
   type AddPayrollLabourAttendanceRequest,
   quickMarkLabourAttendanceRequest,
-} from '@/features/app/models/workforce/AddPayrollLabourAttendanceRequest';
+} from '@/records/workforce/AddPayrollLabourAttendanceRequest';
 import {
   editLabourAttendanceRequest,
   type EditLabourAttendanceRequest,
-} from '@/features/app/models/workforce/EditLabourAttendanceRequest';
-import { isPayrollHidden, isPunchDifference, type Payroll } from '@/features/app/models/workforce/Payroll';
-import { isInTimeAvailable, isOutTimeAvailable } from '@/features/app/models/workforce/Punch';
-import { isHourlyLabour } from '@/features/app/models/workforce/SalaryBreakup';
-import { isSameId } from '@/features/app/models/common/isSameId';
+} from '@/records/workforce/EditLabourAttendanceRequest';
+import { isPayrollHidden, isPunchDifference, type Payroll } from '@/records/workforce/Payroll';
+import { isInTimeAvailable, isOutTimeAvailable } from '@/records/workforce/Punch';
+import { isHourlyLabour } from '@/records/workforce/SalaryBreakup';
+import { isSameId } from '@/records/common/isSameId';
 
 /** What a quick mark of a site-staff row comes to. */
 export type QuickMark =

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Attendance } from '@/features/app/models/workforce/Attendance';
+import { Attendance } from '@/records/workforce/Attendance';
 import { dayCounts } from './dayCounts';
 
 const day = (status: string, extra: Record<string, unknown> = {}) =>

@@ -1,8 +1,8 @@
 import { memo, useMemo } from 'react';
 import { getIt } from '@/core/services/getIt';
 import { CurrentProjectService } from '@/core/services/CurrentProjectService';
-import { AttendanceStatusEnum } from '@/features/app/enum/AttendanceStatusEnum';
-import { PagedListBody, type ListRowProps } from '@/features/app/widgets/PagedListBody';
+import { AttendanceStatusEnum } from '@/records/enum/AttendanceStatusEnum';
+import { PagedListBody, type ListRowProps } from '@/kit/widgets/PagedListBody';
 import { AttendanceTexts } from '../attendanceTexts';
 import type { LabourAttendanceViewModel } from '../viewmodel/LabourAttendanceViewModel';
 import { isPresentSelected } from '../viewmodel/quickMarks';

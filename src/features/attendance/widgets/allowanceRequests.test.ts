@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { Allowance } from '@/features/app/models/workforce/Allowance';
-import { newSalaryBreakupComponent } from '@/features/app/models/workforce/SalaryBreakupComponent';
+import { Allowance } from '@/records/workforce/Allowance';
+import { newSalaryBreakupComponent } from '@/records/workforce/SalaryBreakupComponent';
 import { AllowancePopupViewModel } from '../viewmodel/AllowancePopupViewModel';
 import { allowanceOutcome, type AllowanceInput } from './allowanceRequests';
 import { allowanceLine } from './AllowanceItemWidget';

@@ -1,9 +1,9 @@
 import { readNumberField } from '@/core/utils/format/readNumberField';
-import type { AllowanceDeductionValues } from '@/features/app/enum/AllowanceDeductionValues';
-import { AddAllowanceRequest } from '@/features/app/models/workforce/AddAllowanceRequest';
-import type { Allowance } from '@/features/app/models/workforce/Allowance';
-import { EditAllowanceRequest } from '@/features/app/models/workforce/EditAllowanceRequest';
-import type { SalaryBreakupComponent } from '@/features/app/models/workforce/SalaryBreakupComponent';
+import type { AllowanceDeductionValues } from '@/records/enum/AllowanceDeductionValues';
+import { AddAllowanceRequest } from '@/records/workforce/AddAllowanceRequest';
+import type { Allowance } from '@/records/workforce/Allowance';
+import { EditAllowanceRequest } from '@/records/workforce/EditAllowanceRequest';
+import type { SalaryBreakupComponent } from '@/records/workforce/SalaryBreakupComponent';
 
 export interface AllowanceInput {
   allowance: Allowance | null;

@@ -6,22 +6,22 @@ import { errorText } from '@/core/platform/logger';
 import { S } from '@/core/res/strings/AppStrings';
 import { dismissDialog, showLoadingAlertDialog } from '@/core/utils/feedback/alertDialogUtils';
 import { showToastMessage } from '@/core/utils/feedback/showToastMessage';
-import { showAppRatingIfDue } from '@/features/app/widgets/alertDialog/AppRatingAlertDialog';
-import { newAttendance } from '@/features/app/models/workforce/Attendance';
-import { CompanyUser } from '@/features/app/models/people/CompanyUser';
+import { showAppRatingIfDue } from '@/kit/widgets/alertDialog/AppRatingAlertDialog';
+import { newAttendance } from '@/records/workforce/Attendance';
+import { CompanyUser } from '@/records/people/CompanyUser';
 import {
   editLabourContractorAttendanceRequest,
   labourContractorDayStatus,
-} from '@/features/app/models/workforce/EditLabourContractorAttendanceRequest';
-import { quickMarkLabourContractorAttendanceRequest } from '@/features/app/models/workforce/AddLabourContractorAttendanceRequest';
-import type { Payroll } from '@/features/app/models/workforce/Payroll';
-import type { WorkforceStock } from '@/features/app/models/workforce/WorkforceStock';
+} from '@/records/workforce/EditLabourContractorAttendanceRequest';
+import { quickMarkLabourContractorAttendanceRequest } from '@/records/workforce/AddLabourContractorAttendanceRequest';
+import type { Payroll } from '@/records/workforce/Payroll';
+import type { WorkforceStock } from '@/records/workforce/WorkforceStock';
 import { AttendanceTexts } from '../attendanceTexts';
 import { markedDayText } from '../viewmodel/attendanceDates';
 import type { LabourAttendanceViewModel } from '../viewmodel/LabourAttendanceViewModel';
 import { presentTap, secondaryChoice, type QuickMark, type QuickMarkContext } from '../viewmodel/quickMarks';
 import type { WorkforceStockListViewModel } from '../viewmodel/WorkforceStockListViewModel';
-import { allowed } from '@/features/app/widgets/rights';
+import { allowed } from '@/kit/widgets/rights';
 
 function context(tab: WorkforceStockListViewModel): QuickMarkContext {
   const company = getIt.get(CurrentCompanyService);

@@ -1,4 +1,4 @@
-import type { Attendance } from '@/features/app/models/workforce/Attendance';
+import type { Attendance } from '@/records/workforce/Attendance';
 
 export interface DayCounts {
   present: number;

@@ -5,7 +5,7 @@ import { appNavigator } from '@/core/routers/navigator';
 import { useStackEntry } from '@/core/routers/NavigatorHost';
 import { AppColors } from '@/core/res/appColors';
 import { S } from '@/core/res/strings/AppStrings';
-import { AppTitleBar } from '@/features/app/widgets/AppTitleBar';
+import { AppTitleBar } from '@/kit/widgets/AppTitleBar';
 import type { BankAccountSelection } from '../widgets/bankAccountSelection';
 import { CompanyBankAccountListWidget } from '../widgets/CompanyBankAccountListWidget';
 

@@ -2,9 +2,9 @@ import { S } from '@/core/res/strings/AppStrings';
 import { errorText, debugLog } from '@/core/platform/logger';
 import { getBankLogoUrl } from '@/core/utils/images/imageUrls';
 import { isValidIfscCode, isValidUpiId } from '@/core/utils/validators';
-import type { BankAccount } from '@/features/app/models/people/BankAccount';
-import type { CompanyUserBankDetailsDraft } from '@/features/app/models/people/CompanyUserBankDetailsDraft';
-import { TextEditingController } from '@/features/app/widgets/inputs/TextEditingController';
+import type { BankAccount } from '@/records/people/BankAccount';
+import type { CompanyUserBankDetailsDraft } from '@/records/people/CompanyUserBankDetailsDraft';
+import { TextEditingController } from '@/kit/widgets/inputs/TextEditingController';
 import { BankTexts } from '../bankTexts';
 import type { BankFormViewModel } from './CompanyBankAccountViewModel';
 

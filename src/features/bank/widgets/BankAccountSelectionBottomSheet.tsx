@@ -6,9 +6,9 @@ import ArrowBack from '@mui/icons-material/ArrowBack';
 import type { OverlayRowProps } from '@/core/routers/routes';
 import { AppColors } from '@/core/res/appColors';
 import { S } from '@/core/res/strings/AppStrings';
-import { FixedTexts } from '@/features/app/widgets/fixedTexts';
+import { FixedTexts } from '@/kit/widgets/fixedTexts';
 import { MIN_TAP_TARGET } from '@/core/res/theme';
-import { BaseBottomSheetWidget } from '@/features/app/widgets/bottomsheets/BaseBottomSheetWidget';
+import { BaseBottomSheetWidget } from '@/kit/widgets/bottomsheets/BaseBottomSheetWidget';
 import type { BankAccountSelection } from './bankAccountSelection';
 import { CompanyBankAccountListWidget } from './CompanyBankAccountListWidget';
 

@@ -8,8 +8,8 @@ import { CurrentCompanyService } from '@/core/services/CurrentCompanyService';
 import { AppColors } from '@/core/res/appColors';
 import { S } from '@/core/res/strings/AppStrings';
 import { logError } from '@/core/platform/logger';
-import { InputFieldWidget, type InputFieldHandle } from '@/features/app/widgets/inputs/InputFieldWidget';
-import type { TextEditingController } from '@/features/app/widgets/inputs/TextEditingController';
+import { InputFieldWidget, type InputFieldHandle } from '@/kit/widgets/inputs/InputFieldWidget';
+import type { TextEditingController } from '@/kit/widgets/inputs/TextEditingController';
 import { BankTexts } from '../bankTexts';
 import {
   firstBankFormError,

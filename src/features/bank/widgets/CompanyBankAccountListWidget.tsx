@@ -13,18 +13,18 @@ import { MIN_TAP_TARGET } from '@/core/res/theme';
 import { errorText, logError } from '@/core/platform/logger';
 import { dismissDialog, showLoadingAlertDialog } from '@/core/utils/feedback/alertDialogUtils';
 import { showToastMessage } from '@/core/utils/feedback/showToastMessage';
-import { SetPrimaryCompanyBankAccountRequest } from '@/features/app/models/company/SetPrimaryCompanyBankAccountRequest';
-import type { CompanyBankAccountDetails } from '@/features/app/models/company/CompanyBankAccountDetails';
-import { PagedListBody, type ListRowProps } from '@/features/app/widgets/PagedListBody';
-import { PopupMenuButton } from '@/features/app/widgets/buttons/PopupMenuButton';
-import { BottomClickableButton } from '@/features/app/widgets/buttons/BottomClickableButton';
-import { showDeleteConfirmationAlertDialog } from '@/features/app/widgets/alertDialog/DeleteConfirmationAlertDialog';
-import { allowed } from '@/features/app/widgets/rights';
+import { SetPrimaryCompanyBankAccountRequest } from '@/records/company/SetPrimaryCompanyBankAccountRequest';
+import type { CompanyBankAccountDetails } from '@/records/company/CompanyBankAccountDetails';
+import { PagedListBody, type ListRowProps } from '@/kit/widgets/PagedListBody';
+import { PopupMenuButton } from '@/kit/widgets/buttons/PopupMenuButton';
+import { BottomClickableButton } from '@/kit/widgets/buttons/BottomClickableButton';
+import { showDeleteConfirmationAlertDialog } from '@/kit/widgets/alertDialog/DeleteConfirmationAlertDialog';
+import { allowed } from '@/kit/widgets/rights';
 import { BankTexts } from '../bankTexts';
 import { CompanyBankAccountListViewModel } from '../viewmodel/CompanyBankAccountListViewModel';
 import { CompanyBankAccountViewModel } from '../viewmodel/CompanyBankAccountViewModel';
 import type { BankAccountSelection } from './bankAccountSelection';
-import { BankLogo } from '@/features/app/widgets/images/BankLogo';
+import { BankLogo } from '@/kit/widgets/images/BankLogo';
 
 type RowAction = 'primary' | 'edit' | 'delete';
 

@@ -1,4 +1,4 @@
-import type { CompanyBankAccountDetails } from '@/features/app/models/company/CompanyBankAccountDetails';
+import type { CompanyBankAccountDetails } from '@/records/company/CompanyBankAccountDetails';
 
 /**
  * What a pick in the selection list answers: always "updated"; the tapped account only when it was

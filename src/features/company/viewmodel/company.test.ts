@@ -12,8 +12,8 @@ import {
 } from '@/test/contextHarness';
 import { errorText } from '@/core/platform/logger';
 import type { CurrentCompanyService } from '@/core/services/CurrentCompanyService';
-import { CompanyStats } from '@/features/app/models/company/CompanyStats';
-import { AccessPolicy } from '@/features/app/enum/AccessPolicy';
+import { CompanyStats } from '@/records/company/CompanyStats';
+import { AccessPolicy } from '@/records/enum/AccessPolicy';
 import { companySettingsCards, leaveCurrentCompany, libraryTiles } from './companySettings';
 import {
   buildProfileRequest,

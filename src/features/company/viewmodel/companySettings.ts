@@ -1,7 +1,7 @@
 import type { CurrentCompanyService } from '@/core/services/CurrentCompanyService';
-import type { AccessPolicy } from '@/features/app/enum/AccessPolicy';
-import { isEquipmentEnabledForCompany } from '@/features/app/models/company/CompanyDetail';
-import type { CompanyStats } from '@/features/app/models/company/CompanyStats';
+import type { AccessPolicy } from '@/records/enum/AccessPolicy';
+import { isEquipmentEnabledForCompany } from '@/records/company/CompanyDetail';
+import type { CompanyStats } from '@/records/company/CompanyStats';
 
 /** The rights any one of which opens the library hub. */
 export const LIBRARY_RIGHTS: readonly AccessPolicy[] = [

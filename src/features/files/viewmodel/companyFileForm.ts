@@ -1,6 +1,6 @@
 import { mimeTypeOfFile, nameWithoutExtension } from '@/core/utils/files/fileNames';
-import type { LocalFile } from '@/features/app/models/files/LocalFile';
-import { getFileExtension } from '@/features/app/viewmodel/uploadForm';
+import type { LocalFile } from '@/records/files/LocalFile';
+import { getFileExtension } from '@/kit/viewmodel/uploadForm';
 
 /**
  * The body of "upload/companyfile" for one file put into a folder: its real type (never "image/"

@@ -3,7 +3,7 @@ import Typography from '@mui/material/Typography';
 import BackupIcon from '@mui/icons-material/Backup';
 import { S } from '@/core/res/strings/AppStrings';
 import { AppColors } from '@/core/res/appColors';
-import { AppTitleBar } from '@/features/app/widgets/AppTitleBar';
+import { AppTitleBar } from '@/kit/widgets/AppTitleBar';
 import { backupScreenText } from '../widgets/backupTime';
 
 /** Where the user's data lives, and when it was last backed up. */

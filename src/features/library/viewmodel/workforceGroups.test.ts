@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Workforce } from '@/features/app/models/workforce/Workforce';
+import { Workforce } from '@/records/workforce/Workforce';
 import { groupWorkforce } from './workforceGroups';
 
 const w = (name: string, type: string) => Workforce.fromJson({ id: name, name, type });

@@ -1,4 +1,4 @@
-import type { Workforce } from '@/features/app/models/workforce/Workforce';
+import type { Workforce } from '@/records/workforce/Workforce';
 
 /** Worker types grouped by wage period (daily, hourly, then those without one), each by name. */
 export function groupWorkforce(list: readonly Workforce[]): Array<{ type: string; rows: Workforce[] }> {

@@ -3,16 +3,16 @@ import { http } from 'msw';
 import { eventBus, EventNames } from '@/core/services/EventBus';
 import { setupMsw } from '@/test/msw';
 import { BASE, freshContextInCompanyC1, json, recordRequests, settle } from '@/test/contextHarness';
-import { Project } from '@/features/app/models/project/Project';
+import { Project } from '@/records/project/Project';
 import {
   notificationDateFilterTypeItem,
   notificationProjectFilterTypeItem,
   notificationTransactionFilterTypeItem,
-} from '@/features/app/models/notifications/SelectedNotificationFilterListItems';
-import { registerNotificationRepository } from '@/features/app/repository/NotificationRepository';
-import type { ReportDateFilterDetail } from '@/features/app/enum/ReportDateFilterDetail';
+} from '@/records/notifications/SelectedNotificationFilterListItems';
+import { registerNotificationRepository } from '@/account/repository/NotificationRepository';
+import type { ReportDateFilterDetail } from '@/records/enum/ReportDateFilterDetail';
 import { NotificationCountViewModel } from '@/features/app/viewmodel/NotificationCountViewModel';
-import { UIState } from '@/features/app/viewmodel/UIState';
+import { UIState } from '@/kit/viewmodel/UIState';
 import { NotificationsListViewModel, type NotificationFilterItem } from './NotificationsListViewModel';
 import { NotificationFilterViewModel } from './NotificationFilterViewModel';
 

@@ -1,7 +1,7 @@
 import { S } from '@/core/res/strings/AppStrings';
 import { isValidEmail, isValidMobileNumber } from '@/core/utils/validators';
-import type { CountryConfiguration } from '@/features/app/models/company/CountryConfiguration';
-import type { CompanyUserType } from '@/features/app/enum/CompanyUserType';
+import type { CountryConfiguration } from '@/records/company/CountryConfiguration';
+import type { CompanyUserType } from '@/records/enum/CompanyUserType';
 
 export type PartyFormField = 'name' | 'phone' | 'email';
 

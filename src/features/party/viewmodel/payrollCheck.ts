@@ -1,5 +1,5 @@
-import type { PayrollTypeEnum } from '@/features/app/enum/PayrollTypeEnum';
-import type { Payroll } from '@/features/app/models/workforce/Payroll';
+import type { PayrollTypeEnum } from '@/records/enum/PayrollTypeEnum';
+import type { Payroll } from '@/records/workforce/Payroll';
 import { PartyTexts } from '../partyTexts';
 
 export type PayrollCheckOutcome =

@@ -3,10 +3,10 @@ import { HttpService } from '@/core/network/HttpService';
 import { segment } from '@/core/network/urls';
 import { AnalyticsUtils } from '@/core/services/AnalyticsUtils';
 import { logError } from '@/core/platform/logger';
-import { AddPartyEarningRequest } from '@/features/app/models/ledger/AddPartyEarningRequest';
-import { EditApprovalCommentRequest } from '@/features/app/models/ledger/EditApprovalCommentRequest';
-import { EditPartyEarningRequest } from '@/features/app/models/ledger/EditPartyEarningRequest';
-import { PartyEarning } from '@/features/app/models/ledger/PartyEarning';
+import { AddPartyEarningRequest } from '@/records/ledger/AddPartyEarningRequest';
+import { EditApprovalCommentRequest } from '@/records/ledger/EditApprovalCommentRequest';
+import { EditPartyEarningRequest } from '@/records/ledger/EditPartyEarningRequest';
+import { PartyEarning } from '@/records/ledger/PartyEarning';
 
 /** The shape of a record id the back end hands out; anything else never reaches a path. */
 const ID = /^[A-Za-z0-9_-]{1,64}$/;

@@ -7,11 +7,11 @@ import { eventBus } from '@/core/services/EventBus';
 import { setupMsw } from '@/test/msw';
 import { BASE, freshContextInCompanyC1, json, recordRequests, settle } from '@/test/contextHarness';
 import { renderWithNavigator, resetHarness } from '@/test/widgetHarness';
-import { PartyEarning } from '@/features/app/models/ledger/PartyEarning';
-import { Project } from '@/features/app/models/project/Project';
-import { registerPaymentRepository } from '@/features/app/repository/PaymentRepository';
-import { registerInvoiceSettlementRepository } from '@/features/app/repository/InvoiceSettlementRepository';
-import { registerTransactionRepository } from '@/features/app/repository/TransactionRepository';
+import { PartyEarning } from '@/records/ledger/PartyEarning';
+import { Project } from '@/records/project/Project';
+import { registerPaymentRepository } from '@/money/repository/PaymentRepository';
+import { registerInvoiceSettlementRepository } from '@/money/repository/InvoiceSettlementRepository';
+import { registerTransactionRepository } from '@/money/repository/TransactionRepository';
 import { registerPartyEarningRepository } from '../repository/PartyEarningRepository';
 
 const server = setupMsw();

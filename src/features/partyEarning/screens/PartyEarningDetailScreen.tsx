@@ -24,24 +24,21 @@ import { dismissDialog, showLoadingAlertDialog } from '@/core/utils/feedback/ale
 import { showToastMessage } from '@/core/utils/feedback/showToastMessage';
 import { AppDateTimeUtils } from '@/core/utils/format/dateUtils';
 import { getFormattedNumber, getFormattedNumberInput } from '@/core/utils/format/numberFormats';
-import type { TransactionApprovalStatusEnum } from '@/features/app/enum/TransactionApprovalStatusEnum';
-import { getTransactionApprovalDetail, type PartyEarning } from '@/features/app/models/ledger/PartyEarning';
-import { getBillingAddressDetails } from '@/features/app/models/location/AddressFieldsMixin';
-import { UIState } from '@/features/app/viewmodel/UIState';
-import { ProjectListViewModel } from '@/features/app/viewmodel/ProjectListViewModel';
-import { AppTitleBar } from '@/features/app/widgets/AppTitleBar';
-import { DeletedWatermarkWidget } from '@/features/app/widgets/DeletedWatermarkWidget';
-import { DocumentWidget } from '@/features/app/widgets/DocumentWidget';
-import { RecordPaymentWidget } from '@/features/app/widgets/RecordPaymentWidget';
-import { FixedTexts } from '@/features/app/widgets/fixedTexts';
-import { BillingAddressGridViewWidget } from '@/features/app/widgets/address/BillingAddressGridViewWidget';
-import { ApprovalStatusWidget } from '@/features/app/widgets/approval/ApprovalStatusWidget';
-import {
-  showCanNotDeleteDialog,
-  showCanNotEditDialog,
-} from '@/features/app/widgets/alertDialog/EditNotAllowedDialog';
-import { showDeleteConfirmationAlertDialog } from '@/features/app/widgets/alertDialog/DeleteConfirmationAlertDialog';
-import { useIsOpen } from '@/features/app/widgets/useIsOpen';
+import type { TransactionApprovalStatusEnum } from '@/records/enum/TransactionApprovalStatusEnum';
+import { getTransactionApprovalDetail, type PartyEarning } from '@/records/ledger/PartyEarning';
+import { getBillingAddressDetails } from '@/records/location/AddressFieldsMixin';
+import { UIState } from '@/kit/viewmodel/UIState';
+import { ProjectListViewModel } from '@/appState/viewmodel/ProjectListViewModel';
+import { AppTitleBar } from '@/kit/widgets/AppTitleBar';
+import { DeletedWatermarkWidget } from '@/kit/widgets/DeletedWatermarkWidget';
+import { DocumentWidget } from '@/kit/widgets/DocumentWidget';
+import { RecordPaymentWidget } from '@/money/widgets/RecordPaymentWidget';
+import { FixedTexts } from '@/kit/widgets/fixedTexts';
+import { BillingAddressGridViewWidget } from '@/places/widgets/BillingAddressGridViewWidget';
+import { ApprovalStatusWidget } from '@/money/widgets/ApprovalStatusWidget';
+import { showCanNotDeleteDialog, showCanNotEditDialog } from '@/kit/widgets/alertDialog/EditNotAllowedDialog';
+import { showDeleteConfirmationAlertDialog } from '@/kit/widgets/alertDialog/DeleteConfirmationAlertDialog';
+import { useIsOpen } from '@/kit/widgets/useIsOpen';
 import { PartyEarningTexts } from '../partyEarningTexts';
 import { isRecordId } from '../repository/PartyEarningRepository';
 import {

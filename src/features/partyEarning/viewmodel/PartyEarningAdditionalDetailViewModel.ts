@@ -1,7 +1,7 @@
 import { AppDateTimeUtils } from '@/core/utils/format/dateUtils';
 import { ChangeNotifier } from '@/core/utils/ChangeNotifier';
-import { dueDateFrom } from '@/features/app/widgets/dates/dueDate';
-import { TextEditingController } from '@/features/app/widgets/inputs/TextEditingController';
+import { dueDateFrom } from '@/kit/widgets/dates/dueDate';
+import { TextEditingController } from '@/kit/widgets/inputs/TextEditingController';
 import type { PrefixSequence } from './AddEditPartyEarningViewModel';
 
 /** What the bill's "Edit Date" sheet takes and gives back. */

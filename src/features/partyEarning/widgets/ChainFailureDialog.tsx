@@ -5,9 +5,9 @@ import type { OverlayProps } from '@/core/routers/navigator';
 import { appNavigator } from '@/core/routers/navigator';
 import { AppColors } from '@/core/res/appColors';
 import { getHeaderTitleTextWithColor } from '@/core/utils/textStyles';
-import { ClickableButton } from '@/features/app/widgets/buttons/ClickableButton';
-import { DialogOutlinedButton } from '@/features/app/widgets/alertDialog/DialogOutlinedButton';
-import { SlideInDialog } from '@/features/app/widgets/alertDialog/SlideInDialog';
+import { ClickableButton } from '@/kit/widgets/buttons/ClickableButton';
+import { DialogOutlinedButton } from '@/kit/widgets/alertDialog/DialogOutlinedButton';
+import { SlideInDialog } from '@/kit/widgets/alertDialog/SlideInDialog';
 
 export type ChainFailureChoice = 'retry' | 'other';
 

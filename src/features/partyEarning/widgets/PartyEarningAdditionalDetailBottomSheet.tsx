@@ -10,17 +10,17 @@ import { S } from '@/core/res/strings/AppStrings';
 import { MIN_TAP_TARGET } from '@/core/res/theme';
 import { logError } from '@/core/platform/logger';
 import { showAppDatePicker } from '@/core/utils/showAppDatePicker';
-import { BaseBottomSheetWidget } from '@/features/app/widgets/bottomsheets/BaseBottomSheetWidget';
-import { ClickableButton } from '@/features/app/widgets/buttons/ClickableButton';
-import { InputFieldWidget } from '@/features/app/widgets/inputs/InputFieldWidget';
-import { useIsOpen } from '@/features/app/widgets/useIsOpen';
+import { BaseBottomSheetWidget } from '@/kit/widgets/bottomsheets/BaseBottomSheetWidget';
+import { ClickableButton } from '@/kit/widgets/buttons/ClickableButton';
+import { InputFieldWidget } from '@/kit/widgets/inputs/InputFieldWidget';
+import { useIsOpen } from '@/kit/widgets/useIsOpen';
 import { PartyEarningTexts } from '../partyEarningTexts';
 import {
   PartyEarningAdditionalDetailViewModel,
   type PartyEarningAdditionalDetails,
 } from '../viewmodel/PartyEarningAdditionalDetailViewModel';
-import { openCustomDueDays } from '@/features/app/widgets/dates/CustomDueDateBottomSheet';
-import { CUSTOM_DUE_DAYS, DueDateWidget } from '@/features/app/widgets/dates/DueDateWidget';
+import { openCustomDueDays } from '@/kit/widgets/dates/CustomDueDateBottomSheet';
+import { CUSTOM_DUE_DAYS, DueDateWidget } from '@/kit/widgets/dates/DueDateWidget';
 
 /** "Edit Date": the bill date and its due days; Save hands them back with the number series. */
 export default function PartyEarningAdditionalDetailBottomSheet({

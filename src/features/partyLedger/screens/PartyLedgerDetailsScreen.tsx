@@ -18,16 +18,16 @@ import { CurrentCompanyService } from '@/core/services/CurrentCompanyService';
 import { segment } from '@/core/network/urls';
 import { showToastMessage } from '@/core/utils/feedback/showToastMessage';
 import { getFormattedNumber } from '@/core/utils/format/numberFormats';
-import { companyUserLedgerBookTypeDetail } from '@/features/app/enum/CompanyUserLedgerBookType';
+import { companyUserLedgerBookTypeDetail } from '@/records/enum/CompanyUserLedgerBookType';
 import {
   getCompanyUserType,
   getLedgerStatus,
   getLedgerStatusLabel,
-} from '@/features/app/models/ledger/CompanyUserLedger';
-import { UIState } from '@/features/app/viewmodel/UIState';
-import { AppTitleBar } from '@/features/app/widgets/AppTitleBar';
-import { PullToRefresh } from '@/features/app/widgets/PullToRefresh';
-import { useRights } from '@/features/app/widgets/rights';
+} from '@/records/ledger/CompanyUserLedger';
+import { UIState } from '@/kit/viewmodel/UIState';
+import { AppTitleBar } from '@/kit/widgets/AppTitleBar';
+import { PullToRefresh } from '@/kit/widgets/PullToRefresh';
+import { useRights } from '@/kit/widgets/rights';
 import { CompanyLedgerTexts, PartyLedgerTexts } from '../partyLedgerTexts';
 import { chipsOf, dueRetention, type PaymentSources } from '../viewmodel/companyLedgerRules';
 import { LedgerColors } from '../viewmodel/ledgerRules';

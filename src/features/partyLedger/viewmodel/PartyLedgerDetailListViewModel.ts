@@ -1,6 +1,6 @@
 import { getIt } from '@/core/services/getIt';
 import { CurrentCompanyService } from '@/core/services/CurrentCompanyService';
-import { PagedViewModel } from '@/features/app/viewmodel/PagedViewModel';
+import { PagedViewModel } from '@/kit/viewmodel/PagedViewModel';
 import { PartyLedgerDetailsRepository } from '../repository/PartyLedgerDetailsRepository';
 import type { ListedSource, PaymentSources } from './companyLedgerRules';
 

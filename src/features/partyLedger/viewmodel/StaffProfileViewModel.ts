@@ -7,12 +7,12 @@ import { PreferenceUtils } from '@/core/utils/PreferenceUtils';
 import { errorText } from '@/core/platform/logger';
 import { showToastMessage } from '@/core/utils/feedback/showToastMessage';
 import { S } from '@/core/res/strings/AppStrings';
-import type { ProjectTeamMember } from '@/features/app/models/project/ProjectTeamMember';
-import type { StaffLedgerBook } from '@/features/app/models/ledger/StaffLedgerBook';
-import { getMyCompanyUserId } from '@/features/app/models/people/User';
-import { StaffRepository } from '@/features/app/repository/StaffRepository';
-import { BaseViewModel } from '@/features/app/viewmodel/BaseViewModel';
-import { UIState } from '@/features/app/viewmodel/UIState';
+import type { ProjectTeamMember } from '@/records/project/ProjectTeamMember';
+import type { StaffLedgerBook } from '@/records/ledger/StaffLedgerBook';
+import { getMyCompanyUserId } from '@/records/people/User';
+import { StaffRepository } from '@/workforce/repository/StaffRepository';
+import { BaseViewModel } from '@/kit/viewmodel/BaseViewModel';
+import { UIState } from '@/kit/viewmodel/UIState';
 import { chooseSource, PartyTransactionCtaTypeDetail } from './ledgerRules';
 
 /**

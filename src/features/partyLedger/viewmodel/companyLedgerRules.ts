@@ -1,9 +1,9 @@
 import { S } from '@/core/res/strings/AppStrings';
 import { segment } from '@/core/network/urls';
-import type { ActiveInactiveStatusEnum } from '@/features/app/enum/ActiveInactiveStatusEnum';
-import type { CompanyPartyLedgerFilterEnum } from '@/features/app/enum/CompanyPartyLedgerFilterEnum';
-import type { CompanyUserType } from '@/features/app/enum/CompanyUserType';
-import type { CompanyUserLedger } from '@/features/app/models/ledger/CompanyUserLedger';
+import type { ActiveInactiveStatusEnum } from '@/records/enum/ActiveInactiveStatusEnum';
+import type { CompanyPartyLedgerFilterEnum } from '@/records/enum/CompanyPartyLedgerFilterEnum';
+import type { CompanyUserType } from '@/records/enum/CompanyUserType';
+import type { CompanyUserLedger } from '@/records/ledger/CompanyUserLedger';
 import { PartyLedgerTexts } from '../partyLedgerTexts';
 
 /** Balance filters that look at money the company owes, and those that look at money owed to it. */

@@ -1,9 +1,9 @@
 import { S } from '@/core/res/strings/AppStrings';
 import { sprintf } from '@/core/res/strings/sprintf';
 import { getFormattedNumberInput } from '@/core/utils/format/numberFormats';
-import type { CashBookEntry } from '@/features/app/models/ledger/CashBookEntry';
-import type { Attendance } from '@/features/app/models/workforce/Attendance';
-import type { SalesInvoice } from '@/features/app/models/billing/SalesInvoice';
+import type { CashBookEntry } from '@/records/ledger/CashBookEntry';
+import type { Attendance } from '@/records/workforce/Attendance';
+import type { SalesInvoice } from '@/records/billing/SalesInvoice';
 import { PartyLedgerTexts } from '../partyLedgerTexts';
 
 /** A payment's title: who paid, then who received; the company's own wallet reads as the company. */

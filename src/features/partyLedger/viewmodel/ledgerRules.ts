@@ -1,12 +1,12 @@
 import { S, textOf } from '@/core/res/strings/AppStrings';
 import { sprintf } from '@/core/res/strings/sprintf';
 import { AppDateTimeUtils } from '@/core/utils/format/dateUtils';
-import type { AccessPolicy } from '@/features/app/enum/AccessPolicy';
-import type { CompanyUserType } from '@/features/app/enum/CompanyUserType';
-import { companyUserTypeDetail } from '@/features/app/enum/companyUserTypeDetail';
-import type { ReportDateFilter } from '@/features/app/enum/ReportDateFilter';
-import type { ProjectTeamMember } from '@/features/app/models/project/ProjectTeamMember';
-import type { StaffLedgerBook } from '@/features/app/models/ledger/StaffLedgerBook';
+import type { AccessPolicy } from '@/records/enum/AccessPolicy';
+import type { CompanyUserType } from '@/records/enum/CompanyUserType';
+import { companyUserTypeDetail } from '@/records/enum/companyUserTypeDetail';
+import type { ReportDateFilter } from '@/records/enum/ReportDateFilter';
+import type { ProjectTeamMember } from '@/records/project/ProjectTeamMember';
+import type { StaffLedgerBook } from '@/records/ledger/StaffLedgerBook';
 
 export const LedgerColors = {
   red: '#D30D52',

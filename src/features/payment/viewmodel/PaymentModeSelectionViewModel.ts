@@ -1,5 +1,5 @@
-import type { BankAccount } from '@/features/app/models/people/BankAccount';
-import { BaseViewModel } from '@/features/app/viewmodel/BaseViewModel';
+import type { BankAccount } from '@/records/people/BankAccount';
+import { BaseViewModel } from '@/kit/viewmodel/BaseViewModel';
 import { getPaymentModeTypeDetail, type PaymentModeTypeDetail } from './paymentRules';
 
 /** The mode and bank account chosen in the payment-mode sheet. */

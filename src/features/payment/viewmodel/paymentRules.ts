@@ -1,7 +1,7 @@
 import { getIt } from '@/core/services/getIt';
 import { CurrentCompanyService } from '@/core/services/CurrentCompanyService';
-import type { AccessPolicy } from '@/features/app/enum/AccessPolicy';
-import { isSameWallet, type CashBookEntry } from '@/features/app/models/ledger/CashBookEntry';
+import type { AccessPolicy } from '@/records/enum/AccessPolicy';
+import { isSameWallet, type CashBookEntry } from '@/records/ledger/CashBookEntry';
 
 export type WalletType = 'company' | 'self';
 export type OperationType = 'deposit' | 'withdraw' | 'P2P' | '';

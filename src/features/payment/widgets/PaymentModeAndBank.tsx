@@ -8,8 +8,8 @@ import ArrowDropDownIcon from '@mui/icons-material/ArrowDropDown';
 import { AppColors } from '@/core/res/appColors';
 import { MIN_TAP_TARGET } from '@/core/res/theme';
 import { appNavigator } from '@/core/routers/navigator';
-import type { BankAccount } from '@/features/app/models/people/BankAccount';
-import { BankLogo } from '@/features/app/widgets/images/BankLogo';
+import type { BankAccount } from '@/records/people/BankAccount';
+import { BankLogo } from '@/kit/widgets/images/BankLogo';
 import { PaymentTexts } from '../paymentTexts';
 import {
   getPaymentModeTypeDetail,

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import PhoneIcon from '@mui/icons-material/Phone';
 import { AppColors } from '@/core/res/appColors';
-import { NetworkImage } from '@/features/app/widgets/NetworkImage';
+import { NetworkImage } from '@/kit/widgets/NetworkImage';
 import {
   getTextToBeShown,
   hexToColor,

@@ -3,8 +3,8 @@ import { http } from 'msw';
 import { type CurrentProjectService } from '@/core/services/CurrentProjectService';
 import { setupMsw } from '@/test/msw';
 import { assetHandler, BASE, freshContext, json } from '@/test/contextHarness';
-import { newProject } from '@/features/app/models/project/Project';
-import { ProjectDetailsViewModel } from '@/features/app/viewmodel/ProjectDetailsViewModel';
+import { newProject } from '@/records/project/Project';
+import { ProjectDetailsViewModel } from '@/appState/viewmodel/ProjectDetailsViewModel';
 import { projectScreenOpened } from './openProjects';
 
 const server = setupMsw();

@@ -1,7 +1,7 @@
 import { getIt } from '@/core/services/getIt';
 import { CurrentProjectService } from '@/core/services/CurrentProjectService';
-import type { Project } from '@/features/app/models/project/Project';
-import type { ProjectDetailsViewModel } from '@/features/app/viewmodel/ProjectDetailsViewModel';
+import type { Project } from '@/records/project/Project';
+import type { ProjectDetailsViewModel } from '@/appState/viewmodel/ProjectDetailsViewModel';
 
 /**
  * The projects of the open project screens, innermost last: closing one gives the one under it

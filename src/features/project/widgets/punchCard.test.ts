@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Payroll } from '@/features/app/models/workforce/Payroll';
+import { Payroll } from '@/records/workforce/Payroll';
 import { punchCardState } from './punchCard';
 
 const payroll = (attendance: Record<string, unknown> | null) =>

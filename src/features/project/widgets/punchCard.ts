@@ -1,5 +1,5 @@
-import { AttendanceStatusEnum, attendanceStatusDetail } from '@/features/app/enum/AttendanceStatusEnum';
-import type { Payroll } from '@/features/app/models/workforce/Payroll';
+import { AttendanceStatusEnum, attendanceStatusDetail } from '@/records/enum/AttendanceStatusEnum';
+import type { Payroll } from '@/records/workforce/Payroll';
 
 export interface PunchCardState {
   /** The day is marked other than present: the button names the mark and does nothing. */

@@ -1,12 +1,12 @@
 import { getIt } from '@/core/services/getIt';
 import { CurrentCompanyService } from '@/core/services/CurrentCompanyService';
 import { query } from '@/core/network/urls';
-import type { Attendance } from '@/features/app/models/workforce/Attendance';
-import type { Punch } from '@/features/app/models/workforce/Punch';
-import { PunchInPunchOutRepository } from '@/features/app/repository/PunchInPunchOutRepository';
-import { BaseViewModel } from '@/features/app/viewmodel/BaseViewModel';
-import { UIState } from '@/features/app/viewmodel/UIState';
-import { applyPunchPage, PUNCH_LIST_PATH } from '@/features/app/viewmodel/punchPages';
+import type { Attendance } from '@/records/workforce/Attendance';
+import type { Punch } from '@/records/workforce/Punch';
+import { PunchInPunchOutRepository } from '@/workforce/repository/PunchInPunchOutRepository';
+import { BaseViewModel } from '@/kit/viewmodel/BaseViewModel';
+import { UIState } from '@/kit/viewmodel/UIState';
+import { applyPunchPage, PUNCH_LIST_PATH } from '@/workforce/viewmodel/punchPages';
 
 /** The punches of one attendance day, read only: the first page only. */
 export class AttendancePunchListViewModel extends BaseViewModel {

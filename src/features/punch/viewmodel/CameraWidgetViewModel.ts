@@ -1,12 +1,7 @@
 import { debugLog, errorText } from '@/core/platform/logger';
 import { ChangeNotifier } from '@/core/utils/ChangeNotifier';
-import { localFileOf, type LocalFile } from '@/features/app/models/files/LocalFile';
-import {
-  captureFrame,
-  openCamera,
-  stopCamera,
-  type Facing,
-} from '@/features/app/widgets/images/cameraStream';
+import { localFileOf, type LocalFile } from '@/records/files/LocalFile';
+import { captureFrame, openCamera, stopCamera, type Facing } from '@/kit/widgets/images/cameraStream';
 import { EventStream } from './punchStreams';
 
 /** A photo the punch screen uploaded: its address (empty when the answer had none) and whether it goes to recognition. */

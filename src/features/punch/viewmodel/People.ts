@@ -1,5 +1,5 @@
-import type { Payroll } from '@/features/app/models/workforce/Payroll';
-import type { UIState } from '@/features/app/viewmodel/UIState';
+import type { Payroll } from '@/records/workforce/Payroll';
+import type { UIState } from '@/kit/viewmodel/UIState';
 
 /** One photo's person on the punch screen: held in memory only. */
 export interface People {

@@ -1,7 +1,7 @@
-import type { Payroll } from '@/features/app/models/workforce/Payroll';
-import { BaseViewModel } from '@/features/app/viewmodel/BaseViewModel';
+import type { Payroll } from '@/records/workforce/Payroll';
+import { BaseViewModel } from '@/kit/viewmodel/BaseViewModel';
 import type { EventStream } from './punchStreams';
-import { UIState } from '@/features/app/viewmodel/UIState';
+import { UIState } from '@/kit/viewmodel/UIState';
 import type { UploadedPhoto } from './CameraWidgetViewModel';
 import { copyPeople, type People } from './People';
 

@@ -1,7 +1,7 @@
 import { getIt } from '@/core/services/getIt';
 import { CurrentProjectService } from '@/core/services/CurrentProjectService';
 import type { LocationReading } from '@/core/services/LocationService';
-import type { Project } from '@/features/app/models/project/Project';
+import type { Project } from '@/records/project/Project';
 import { isAtProjectSite, pointOf } from '../viewmodel/PunchInPunchOutViewModel';
 
 /** Whether a fix is at the site of the given project, else of the current project. */

@@ -1,9 +1,9 @@
-import type { CountryConfiguration } from '@/features/app/models/company/CountryConfiguration';
+import type { CountryConfiguration } from '@/records/company/CountryConfiguration';
 import { shouldSplitTax } from '@/core/utils/validators';
 import { roundOffToWhole } from '@/core/utils/format/money';
-import type { WorkOrder } from '@/features/app/models/billing/WorkOrder';
-import type { BillingActivity } from '@/features/app/models/billing/BillingActivity';
-import { Category } from '@/features/app/models/common/Category';
+import type { WorkOrder } from '@/records/billing/WorkOrder';
+import type { BillingActivity } from '@/records/billing/BillingActivity';
+import { Category } from '@/records/common/Category';
 
 /** One line of the summary's tax block: its label (a text key or a fixed text) and its amount. */
 export interface TaxLine {

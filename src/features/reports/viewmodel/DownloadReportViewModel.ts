@@ -10,9 +10,9 @@ import {
   toWireDateTime,
 } from '@/core/utils/format/wireDates';
 import { ChangeNotifier } from '@/core/utils/ChangeNotifier';
-import type { ReportDateFilter } from '@/features/app/enum/ReportDateFilter';
-import type { ReportType } from '@/features/app/enum/ReportType';
-import type { ReportTypeValuesEnum } from '@/features/app/enum/ReportTypeValuesEnum';
+import type { ReportDateFilter } from '@/records/enum/ReportDateFilter';
+import type { ReportType } from '@/records/enum/ReportType';
+import type { ReportTypeValuesEnum } from '@/records/enum/ReportTypeValuesEnum';
 import type { SelectedFilterListItem } from './SelectedFilterListItem';
 import { getFeatureDetail } from '../ReportTypeDetail';
 

@@ -1,5 +1,5 @@
-import type { Category } from '@/features/app/models/common/Category';
-import type { CompanyUser } from '@/features/app/models/people/CompanyUser';
+import type { Category } from '@/records/common/Category';
+import type { CompanyUser } from '@/records/people/CompanyUser';
 
 /** One chosen filter shown as a chip: a payment category or a party. */
 export type SelectedFilterListItem =

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { newWorkOrder } from '@/features/app/models/billing/WorkOrder';
-import { SalesInvoice } from '@/features/app/models/billing/SalesInvoice';
+import { newWorkOrder } from '@/records/billing/WorkOrder';
+import { SalesInvoice } from '@/records/billing/SalesInvoice';
 import { documentDateText, documentRequestPath, isDocumentAddress } from './documentAddress';
 
 const iso = (d: Date) => `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`;

@@ -1,7 +1,7 @@
 import { query } from '@/core/network/urls';
-import type { DocumentType } from '@/features/app/enum/DocumentType';
-import type { WorkOrder } from '@/features/app/models/billing/WorkOrder';
-import type { SalesInvoice } from '@/features/app/models/billing/SalesInvoice';
+import type { DocumentType } from '@/records/enum/DocumentType';
+import type { WorkOrder } from '@/records/billing/WorkOrder';
+import type { SalesInvoice } from '@/records/billing/SalesInvoice';
 
 /** The request of a server-made document: the quotation with or without tax, or the sales invoice. */
 export function documentRequestPath(

@@ -1,9 +1,6 @@
-import type { DeductionItem } from '@/features/app/models/billing/DeductionItem';
-import {
-  withDeductionAmount,
-  type DeductionEntryDraft,
-} from '@/features/app/models/billing/DeductionEntryDraft';
-import { createDraft } from '@/features/app/models/billing/DeductionEntryWithoutMonkeyPatch';
+import type { DeductionItem } from '@/records/billing/DeductionItem';
+import { withDeductionAmount, type DeductionEntryDraft } from '@/records/billing/DeductionEntryDraft';
+import { createDraft } from '@/records/billing/DeductionEntryWithoutMonkeyPatch';
 import { EntryRowState } from './RetentionDeductionEntries';
 
 /** Whether a deduction draft goes back to the editor: new with an amount, or stored with a new amount. */

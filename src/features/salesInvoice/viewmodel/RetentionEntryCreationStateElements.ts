@@ -1,10 +1,10 @@
-import type { RetentionItem } from '@/features/app/models/billing/RetentionItem';
+import type { RetentionItem } from '@/records/billing/RetentionItem';
 import {
   withRetentionAmount,
   withRetentionDueDate,
   type RetentionEntryDraft,
-} from '@/features/app/models/billing/RetentionEntryDraft';
-import { createDraft } from '@/features/app/models/billing/RetentionEntryWithoutMonkeyPatch';
+} from '@/records/billing/RetentionEntryDraft';
+import { createDraft } from '@/records/billing/RetentionEntryWithoutMonkeyPatch';
 import { EntryRowState } from './RetentionDeductionEntries';
 import { dueDateOrNone } from './RetentionDueDates';
 

@@ -1,8 +1,8 @@
 import { getIt } from '@/core/services/getIt';
 import { round2 } from '@/core/utils/format/money';
 import { parseWireDate } from '@/core/utils/format/wireDates';
-import type { RetentionEntry } from '@/features/app/models/billing/RetentionEntry';
-import { PagedViewModel } from '@/features/app/viewmodel/PagedViewModel';
+import type { RetentionEntry } from '@/records/billing/RetentionEntry';
+import { PagedViewModel } from '@/kit/viewmodel/PagedViewModel';
 import { RetentionItemRepository } from '../repository/RetentionItemRepository';
 import { dueDateOrNone } from './RetentionDueDates';
 

@@ -1,11 +1,11 @@
 import { readNumberField } from '@/core/utils/format/readNumberField';
-import { AddSalesInvoiceItemRequest } from '@/features/app/models/billing/AddSalesInvoiceItemRequest';
-import type { BillingActivity } from '@/features/app/models/billing/BillingActivity';
+import { AddSalesInvoiceItemRequest } from '@/records/billing/AddSalesInvoiceItemRequest';
+import type { BillingActivity } from '@/records/billing/BillingActivity';
 import {
   EditSalesInvoiceItemRequest,
   editSalesInvoiceItemRequestOf,
-} from '@/features/app/models/billing/EditSalesInvoiceItemRequest';
-import type { SalesInvoiceItem } from '@/features/app/models/billing/SalesInvoiceItem';
+} from '@/records/billing/EditSalesInvoiceItemRequest';
+import type { SalesInvoiceItem } from '@/records/billing/SalesInvoiceItem';
 
 /** A typed quantity or rate as a number: none for an empty or unreadable text. */
 function typed(text: string, kind: 'quantity' | 'countryConfigBasedNumber'): number | null {

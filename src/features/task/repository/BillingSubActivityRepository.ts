@@ -4,9 +4,9 @@ import { CurrentProjectService } from '@/core/services/CurrentProjectService';
 import { HttpService } from '@/core/network/HttpService';
 import type { ApiResponseWrapper } from '@/core/network/ApiResponseWrapper';
 import { segment } from '@/core/network/urls';
-import { AddBillingSubActivityProgressRequest } from '@/features/app/models/billing/AddBillingSubActivityProgressRequest';
-import { BillingSubActivityProgress } from '@/features/app/models/billing/BillingSubActivityProgress';
-import { EditBillingSubActivityProgressRequest } from '@/features/app/models/billing/EditBillingSubActivityProgressRequest';
+import { AddBillingSubActivityProgressRequest } from '@/records/billing/AddBillingSubActivityProgressRequest';
+import { BillingSubActivityProgress } from '@/records/billing/BillingSubActivityProgress';
+import { EditBillingSubActivityProgressRequest } from '@/records/billing/EditBillingSubActivityProgressRequest';
 
 /**
  * Progress entries of a task or item. Every stored change tells the app before the caller's own

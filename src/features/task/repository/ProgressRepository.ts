@@ -1,12 +1,12 @@
 import { getIt } from '@/core/services/getIt';
 import { HttpService } from '@/core/network/HttpService';
 import { segment } from '@/core/network/urls';
-import { AddProgressChatCommentRequest } from '@/features/app/models/tasks/AddProgressChatCommentRequest';
-import { AddProgressChatImageRequest } from '@/features/app/models/tasks/AddProgressChatImageRequest';
-import { ProgressChat } from '@/features/app/models/tasks/ProgressChat';
-import { ProgressChatListResponse } from '@/features/app/models/tasks/ProgressChatListResponse';
-import { ProgressComment } from '@/features/app/models/tasks/ProgressComment';
-import { ProgressImage } from '@/features/app/models/tasks/ProgressImage';
+import { AddProgressChatCommentRequest } from '@/records/tasks/AddProgressChatCommentRequest';
+import { AddProgressChatImageRequest } from '@/records/tasks/AddProgressChatImageRequest';
+import { ProgressChat } from '@/records/tasks/ProgressChat';
+import { ProgressChatListResponse } from '@/records/tasks/ProgressChatListResponse';
+import { ProgressComment } from '@/records/tasks/ProgressComment';
+import { ProgressImage } from '@/records/tasks/ProgressImage';
 
 /** A delete naming no record is refused here, before it reaches a collection-like path. */
 function requireId(id: string): string {

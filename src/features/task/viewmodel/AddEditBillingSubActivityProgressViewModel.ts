@@ -4,9 +4,9 @@ import { errorText } from '@/core/platform/logger';
 import { S } from '@/core/res/strings/AppStrings';
 import { AppDateTimeUtils } from '@/core/utils/format/dateUtils';
 import { parseWireDate } from '@/core/utils/format/wireDates';
-import type { BillingSubActivityProgress } from '@/features/app/models/billing/BillingSubActivityProgress';
-import { BaseViewModel } from '@/features/app/viewmodel/BaseViewModel';
-import { UIState } from '@/features/app/viewmodel/UIState';
+import type { BillingSubActivityProgress } from '@/records/billing/BillingSubActivityProgress';
+import { BaseViewModel } from '@/kit/viewmodel/BaseViewModel';
+import { UIState } from '@/kit/viewmodel/UIState';
 import { BillingSubActivityRepository } from '../repository/BillingSubActivityRepository';
 import {
   addProgressRequestOf,

@@ -1,11 +1,11 @@
 import { getIt } from '@/core/services/getIt';
 import { eventBus } from '@/core/services/EventBus';
 import { query } from '@/core/network/urls';
-import type { AddProgressChatCommentRequest } from '@/features/app/models/tasks/AddProgressChatCommentRequest';
-import type { AddProgressChatImageRequest } from '@/features/app/models/tasks/AddProgressChatImageRequest';
-import { getSourceId, type ProgressChat } from '@/features/app/models/tasks/ProgressChat';
-import { ProgressChatListResponse } from '@/features/app/models/tasks/ProgressChatListResponse';
-import { PagedViewModel } from '@/features/app/viewmodel/PagedViewModel';
+import type { AddProgressChatCommentRequest } from '@/records/tasks/AddProgressChatCommentRequest';
+import type { AddProgressChatImageRequest } from '@/records/tasks/AddProgressChatImageRequest';
+import { getSourceId, type ProgressChat } from '@/records/tasks/ProgressChat';
+import { ProgressChatListResponse } from '@/records/tasks/ProgressChatListResponse';
+import { PagedViewModel } from '@/kit/viewmodel/PagedViewModel';
 import { ProgressRepository } from '../repository/ProgressRepository';
 
 /** Where a task's or item's timeline starts: its newest entries first. */

@@ -1,5 +1,5 @@
-import type { AccessPolicy } from '@/features/app/enum/AccessPolicy';
-import type { ProgressHost } from '@/features/app/widgets/hostedTabs';
+import type { AccessPolicy } from '@/records/enum/AccessPolicy';
+import type { ProgressHost } from '@/kit/widgets/hostedTabs';
 
 /** The rights of a timeline's actions, by whose work it shows. */
 export interface ProgressRights {

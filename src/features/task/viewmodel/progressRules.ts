@@ -1,8 +1,8 @@
-import { AddBillingSubActivityProgressRequest } from '@/features/app/models/billing/AddBillingSubActivityProgressRequest';
-import type { BillingSubActivityProgress } from '@/features/app/models/billing/BillingSubActivityProgress';
-import { editBillingSubActivityProgressRequestOf } from '@/features/app/models/billing/EditBillingSubActivityProgressRequest';
-import type { EditBillingSubActivityProgressRequest } from '@/features/app/models/billing/EditBillingSubActivityProgressRequest';
-import { Measurement } from '@/features/app/models/billing/Measurement';
+import { AddBillingSubActivityProgressRequest } from '@/records/billing/AddBillingSubActivityProgressRequest';
+import type { BillingSubActivityProgress } from '@/records/billing/BillingSubActivityProgress';
+import { editBillingSubActivityProgressRequestOf } from '@/records/billing/EditBillingSubActivityProgressRequest';
+import type { EditBillingSubActivityProgressRequest } from '@/records/billing/EditBillingSubActivityProgressRequest';
+import { Measurement } from '@/records/billing/Measurement';
 import { getExtensionFromUrl } from '@/core/utils/files/fileNames';
 
 /** What the quantity control holds when a progress entry is saved. */

@@ -10,9 +10,9 @@ import {
   type SeenRequest,
 } from '@/test/contextHarness';
 import { eventBus } from '@/core/services/EventBus';
-import { BillingSubActivityProgress } from '@/features/app/models/billing/BillingSubActivityProgress';
-import { Measurement } from '@/features/app/models/billing/Measurement';
-import { ProgressChat, getSourceId } from '@/features/app/models/tasks/ProgressChat';
+import { BillingSubActivityProgress } from '@/records/billing/BillingSubActivityProgress';
+import { Measurement } from '@/records/billing/Measurement';
+import { ProgressChat, getSourceId } from '@/records/tasks/ProgressChat';
 import { registerBillingSubActivityRepository } from '../repository/BillingSubActivityRepository';
 import { registerProgressRepository } from '../repository/ProgressRepository';
 import { AddEditBillingSubActivityProgressViewModel } from './AddEditBillingSubActivityProgressViewModel';

@@ -6,10 +6,10 @@ import PhotoLibraryOutlined from '@mui/icons-material/PhotoLibraryOutlined';
 import { AppColors } from '@/core/res/appColors';
 import { MIN_TAP_TARGET } from '@/core/res/theme';
 import { S } from '@/core/res/strings/AppStrings';
-import type { BillingActivity } from '@/features/app/models/billing/BillingActivity';
-import { ClickableButton } from '@/features/app/widgets/buttons/ClickableButton';
-import { InputFieldWidget } from '@/features/app/widgets/inputs/InputFieldWidget';
-import type { TextEditingController } from '@/features/app/widgets/inputs/TextEditingController';
+import type { BillingActivity } from '@/records/billing/BillingActivity';
+import { ClickableButton } from '@/kit/widgets/buttons/ClickableButton';
+import { InputFieldWidget } from '@/kit/widgets/inputs/InputFieldWidget';
+import type { TextEditingController } from '@/kit/widgets/inputs/TextEditingController';
 import { TaskTexts } from '../taskTexts';
 
 export interface ProgressChatFooterProps {

@@ -12,16 +12,16 @@ import { MIN_TAP_TARGET } from '@/core/res/theme';
 import { S } from '@/core/res/strings/AppStrings';
 import { AppDateTimeUtils } from '@/core/utils/format/dateUtils';
 import { getFormattedNumberInput } from '@/core/utils/format/numberFormats';
-import { getMeasurementString } from '@/features/app/models/billing/Measurement';
+import { getMeasurementString } from '@/records/billing/Measurement';
 import {
   getBillingSubActivityProgress,
   getMaterialEntry,
   getProgressComment,
   getProgressImage,
   type ProgressChat,
-} from '@/features/app/models/tasks/ProgressChat';
-import type { BillingSubActivityProgress } from '@/features/app/models/billing/BillingSubActivityProgress';
-import type { MaterialEntry } from '@/features/app/models/material/MaterialEntry';
+} from '@/records/tasks/ProgressChat';
+import type { BillingSubActivityProgress } from '@/records/billing/BillingSubActivityProgress';
+import type { MaterialEntry } from '@/records/material/MaterialEntry';
 import { TaskTexts } from '../taskTexts';
 import { isPictureUrl, morePhotosBadge } from '../viewmodel/progressRules';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { chatLink } from '@/core/links/launcher';
-import { CompanyUser } from '@/features/app/models/people/CompanyUser';
+import { CompanyUser } from '@/records/people/CompanyUser';
 import { getUserTagTextAndColor, inviteNumber, inviteText } from './teamMembers';
 
 const member = (json: Record<string, unknown>) => CompanyUser.fromJson({ id: 'p1', ...json });

@@ -1,7 +1,7 @@
 import { S } from '@/core/res/strings/AppStrings';
-import { ADMIN_ROLE_ID } from '@/features/app/models/people/CompanyRole';
-import type { CompanyUser } from '@/features/app/models/people/CompanyUser';
-import { isSameId } from '@/features/app/models/common/isSameId';
+import { ADMIN_ROLE_ID } from '@/records/people/CompanyRole';
+import type { CompanyUser } from '@/records/people/CompanyUser';
+import { isSameId } from '@/records/common/isSameId';
 
 const PURPLE = '#5F44CE';
 const GREEN = '#008374';

@@ -4,8 +4,8 @@ import { http } from 'msw';
 import { setupMsw } from '@/test/msw';
 import { BASE, assetHandler, freshContext, json, recordRequests, settle } from '@/test/contextHarness';
 import { eventBus } from '@/core/services/EventBus';
-import { Project } from '@/features/app/models/project/Project';
-import { registerTransactionRepository } from '@/features/app/repository/TransactionRepository';
+import { Project } from '@/records/project/Project';
+import { registerTransactionRepository } from '@/money/repository/TransactionRepository';
 import { registerMaterialRepository } from '@/features/app/repository/MaterialRepository';
 import TransactionListScreen from './TransactionListScreen';
 

@@ -1,8 +1,8 @@
 import { debugLog, errorText } from '@/core/platform/logger';
 import { LatestAnswer } from '@/core/utils/LatestAnswer';
-import type { StaffLedgerBook } from '@/features/app/models/ledger/StaffLedgerBook';
+import type { StaffLedgerBook } from '@/records/ledger/StaffLedgerBook';
 import { fetchStaffLedgerBook, staffLedgerPath } from '@/features/app/repository/staffLedger';
-import { BaseViewModel } from '@/features/app/viewmodel/BaseViewModel';
+import { BaseViewModel } from '@/kit/viewmodel/BaseViewModel';
 
 /**
  * The user's own ledger of the project behind the tab's personal summary: the least of the party

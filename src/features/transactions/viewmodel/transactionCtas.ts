@@ -1,5 +1,5 @@
-import type { AccessPolicy } from '@/features/app/enum/AccessPolicy';
-import { getTransactionCtaType, type TransactionCtaType } from '@/features/app/enum/TransactionCtaType';
+import type { AccessPolicy } from '@/records/enum/AccessPolicy';
+import { getTransactionCtaType, type TransactionCtaType } from '@/records/enum/TransactionCtaType';
 
 /** What the add lists are judged by: the user's rights and the company's switches, as they are now. */
 export interface CtaRights {

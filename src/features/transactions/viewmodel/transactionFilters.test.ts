@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { Category } from '@/features/app/models/common/Category';
-import { SubCategory } from '@/features/app/models/common/SubCategory';
-import { CompanyBankAccountDetails } from '@/features/app/models/company/CompanyBankAccountDetails';
-import { newCompanyUser } from '@/features/app/models/people/CompanyUser';
-import type { AccessPolicy } from '@/features/app/enum/AccessPolicy';
+import { Category } from '@/records/common/Category';
+import { SubCategory } from '@/records/common/SubCategory';
+import { CompanyBankAccountDetails } from '@/records/company/CompanyBankAccountDetails';
+import { newCompanyUser } from '@/records/people/CompanyUser';
+import type { AccessPolicy } from '@/records/enum/AccessPolicy';
 import { transactionListPath } from './TransactionListViewModel';
 import {
   chipText,

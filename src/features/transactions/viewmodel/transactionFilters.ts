@@ -2,18 +2,18 @@ import { S } from '@/core/res/strings/AppStrings';
 import { query } from '@/core/network/urls';
 import { AppDateTimeUtils } from '@/core/utils/format/dateUtils';
 import { getFilterDates } from '@/core/utils/format/wireDates';
-import { type ReportDateFilter } from '@/features/app/enum/ReportDateFilter';
+import { type ReportDateFilter } from '@/records/enum/ReportDateFilter';
 import {
   getLabelText,
   getReportDateFilterDetail,
   type ReportDateFilterDetail,
-} from '@/features/app/enum/ReportDateFilterDetail';
-import { TransactionFilterType } from '@/features/app/enum/TransactionFilterType';
-import type { TransactionModeType } from '@/features/app/enum/TransactionModeType';
-import type { Category } from '@/features/app/models/common/Category';
-import type { SubCategory } from '@/features/app/models/common/SubCategory';
-import type { CompanyBankAccountDetails } from '@/features/app/models/company/CompanyBankAccountDetails';
-import type { CompanyUser } from '@/features/app/models/people/CompanyUser';
+} from '@/records/enum/ReportDateFilterDetail';
+import { TransactionFilterType } from '@/records/enum/TransactionFilterType';
+import type { TransactionModeType } from '@/records/enum/TransactionModeType';
+import type { Category } from '@/records/common/Category';
+import type { SubCategory } from '@/records/common/SubCategory';
+import type { CompanyBankAccountDetails } from '@/records/company/CompanyBankAccountDetails';
+import type { CompanyUser } from '@/records/people/CompanyUser';
 import { TransactionTexts } from '../transactionTexts';
 
 /**

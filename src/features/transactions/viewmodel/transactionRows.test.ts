@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { accessCheckOf } from '@/features/app/enum/AccessPolicy';
-import { Transaction, type TransactionContext } from '@/features/app/models/ledger/Transaction';
+import { accessCheckOf } from '@/records/enum/AccessPolicy';
+import { Transaction, type TransactionContext } from '@/records/ledger/Transaction';
 import { detailRouteOf, getInvoicePaidStatusDetail, transactionRowLook } from './transactionRows';
 
 const context = (policies: string[]): TransactionContext => ({

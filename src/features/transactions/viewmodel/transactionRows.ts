@@ -1,17 +1,17 @@
 import { S, textOf } from '@/core/res/strings/AppStrings';
-import { getFeatureDetail } from '@/features/app/enum/InvoiceFeatureDetail';
+import { getFeatureDetail } from '@/records/enum/InvoiceFeatureDetail';
 import {
   getTransactionApprovalStatusDetail,
   type TransactionApprovalStatusDetail,
-} from '@/features/app/enum/TransactionApprovalStatusEnum';
-import { isSameWallet, type CashBookEntry } from '@/features/app/models/ledger/CashBookEntry';
+} from '@/records/enum/TransactionApprovalStatusEnum';
+import { isSameWallet, type CashBookEntry } from '@/records/ledger/CashBookEntry';
 import {
   getFeatureApprovalStatus,
   getPartyName,
   getTotalAmount,
   type Transaction,
   type TransactionContext,
-} from '@/features/app/models/ledger/Transaction';
+} from '@/records/ledger/Transaction';
 
 export type PaymentDirection = 'deposit' | 'withdraw' | '';
 

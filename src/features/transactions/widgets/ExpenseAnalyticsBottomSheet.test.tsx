@@ -5,7 +5,7 @@ import { setupMsw } from '@/test/msw';
 import { freshContextInCompanyC1, json, recordRequests, BASE, settle } from '@/test/contextHarness';
 import { opening, renderWithNavigator, resetHarness } from '@/test/widgetHarness';
 import { appNavigator } from '@/core/routers/navigator';
-import { Project } from '@/features/app/models/project/Project';
+import { Project } from '@/records/project/Project';
 import { registerChartDataRepository } from '@/features/app/repository/ChartDataRepository';
 
 const server = setupMsw();

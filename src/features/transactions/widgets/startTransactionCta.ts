@@ -1,5 +1,5 @@
 import { appNavigator } from '@/core/routers/navigator';
-import type { TransactionCtaType } from '@/features/app/enum/TransactionCtaType';
+import type { TransactionCtaType } from '@/records/enum/TransactionCtaType';
 
 type PaymentStart = {
   operationType: 'deposit' | 'withdraw' | 'P2P';

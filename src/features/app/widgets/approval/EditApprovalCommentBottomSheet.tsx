@@ -5,10 +5,10 @@ import Typography from '@mui/material/Typography';
 import type { OverlayRowProps } from '@/core/routers/routes';
 import { AppColors } from '@/core/res/appColors';
 import { S } from '@/core/res/strings/AppStrings';
-import { BaseBottomSheetWidget } from '@/features/app/widgets/bottomsheets/BaseBottomSheetWidget';
-import { InputFieldWidget } from '@/features/app/widgets/inputs/InputFieldWidget';
-import { TextEditingController } from '@/features/app/widgets/inputs/TextEditingController';
-import { ApprovalTexts } from './approvalTexts';
+import { BaseBottomSheetWidget } from '@/kit/widgets/bottomsheets/BaseBottomSheetWidget';
+import { InputFieldWidget } from '@/kit/widgets/inputs/InputFieldWidget';
+import { TextEditingController } from '@/kit/widgets/inputs/TextEditingController';
+import { ApprovalTexts } from '../../../../money/widgets/approvalTexts';
 
 /** "Add Comment": one field pre-filled with the comment; Submit closes with the text, Skip without. */
 export default function EditApprovalCommentBottomSheet({

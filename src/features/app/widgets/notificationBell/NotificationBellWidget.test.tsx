@@ -6,7 +6,7 @@ import { defineRoutes, route } from '@/core/routers/routes';
 import { arg, optionalMapArgs } from '@/core/routers/routeArgs';
 import { eventBus, EventNames } from '@/core/services/EventBus';
 import { ChangeNotifier } from '@/core/utils/ChangeNotifier';
-import { UIState } from '@/features/app/viewmodel/UIState';
+import { UIState } from '@/kit/viewmodel/UIState';
 import { harnessRoutes, renderWithNavigator, resetHarness } from '../../../../test/widgetHarness';
 import {
   NotificationBellWidget,

@@ -12,9 +12,9 @@ import { AppColors } from '@/core/res/appColors';
 import { MIN_TAP_TARGET } from '@/core/res/theme';
 import type { ChangeNotifier } from '@/core/utils/ChangeNotifier';
 import { getSubItemText } from '@/core/utils/textStyles';
-import { UIState } from '@/features/app/viewmodel/UIState';
+import { UIState } from '@/kit/viewmodel/UIState';
 import { NotificationCountViewModel } from '@/features/app/viewmodel/NotificationCountViewModel';
-import { FixedTexts } from '../fixedTexts';
+import { FixedTexts } from '../../../../kit/widgets/fixedTexts';
 
 /** What the bell needs of the screen's unseen-notification count. */
 export interface NotificationCountSource extends ChangeNotifier {
