@@ -3,7 +3,6 @@ import { ChangeLanguageViewModel } from '@/appState/viewmodel/ChangeLanguageView
 import { ProjectDetailsViewModel } from '@/appState/viewmodel/ProjectDetailsViewModel';
 import { ProjectListViewModel } from '@/appState/viewmodel/ProjectListViewModel';
 import { CategoryListViewModel } from '@/appState/viewmodel/CategoryListViewModel';
-import { CurrentCompanyDetailViewModel } from '@/appState/viewmodel/CurrentCompanyDetailViewModel';
 import { WorkOrderListViewModel } from '@/features/quotation/viewmodel/WorkOrderListViewModel';
 import { WorkOrderViewModel } from '@/features/quotation/viewmodel/WorkOrderViewModel';
 
@@ -19,7 +18,6 @@ export const appWideViewModels: ViewModelFactory<unknown>[] = [
   vm(ProjectDetailsViewModel, () => new ProjectDetailsViewModel()),
   vm(ProjectListViewModel, () => new ProjectListViewModel()),
   vm(CategoryListViewModel, () => new CategoryListViewModel()),
-  vm(CurrentCompanyDetailViewModel, () => new CurrentCompanyDetailViewModel()),
   vm(WorkOrderListViewModel, () => new WorkOrderListViewModel()),
   vm(WorkOrderViewModel, () => new WorkOrderViewModel()),
 ];

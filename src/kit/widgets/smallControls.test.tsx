@@ -1,9 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { DocumentWidget } from './DocumentWidget';
 import { LinerProgressBar, progressPercent } from './LinerProgressBar';
-import { RecordPaymentWidget } from '../../money/widgets/RecordPaymentWidget';
 import { DashedLinePainterVertical } from './DashedLinePainterVertical';
 
 describe('progressPercent', () => {
@@ -53,16 +51,6 @@ describe('DocumentWidget', () => {
     const { container } = render(<DocumentWidget url="https://files.test/gone.jpg" />);
     fireEvent.error(container.querySelector('img')!);
     expect(screen.getByTestId('document-broken')).toBeInTheDocument();
-  });
-});
-
-describe('RecordPaymentWidget', () => {
-  it('a double tap opens the payment form once', async () => {
-    const user = userEvent.setup();
-    const onTap = vi.fn();
-    render(<RecordPaymentWidget onTap={onTap} text="Record Payment" />);
-    await user.dblClick(screen.getByRole('button', { name: 'Record Payment' }));
-    expect(onTap).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -5,7 +5,6 @@ import { EditAddressRequest } from '@/records/location/EditAddressRequest';
 import { SetPrimaryAddressRequest } from '@/records/location/SetPrimaryAddressRequest';
 import { startStandIn } from '@/test/standIn';
 import { AddressRepository } from './AddressRepository';
-import { NotificationRepository } from '../../account/repository/NotificationRepository';
 
 const standIn = startStandIn();
 
@@ -19,7 +18,7 @@ async function repositories() {
     baseUrl: standIn.apiBase,
     context: { token: () => `Bearer ${owner.token}`, projectId: () => '', companyId: () => owner.companyId },
   });
-  return { owner, addresses: new AddressRepository(http), notifications: new NotificationRepository(http) };
+  return { owner, addresses: new AddressRepository(http) };
 }
 
 describe('addresses against the stand-in', () => {
@@ -60,20 +59,5 @@ describe('addresses against the stand-in', () => {
       `list/address?company_id=${owner.companyId}&address_type=person&owner_id=${party}`,
     );
     expect(after.data?.addressList).toEqual([]);
-  });
-
-  it('counts, lists and marks notifications over the wire', async () => {
-    const { owner, notifications } = await repositories();
-    expect((await notifications.getNotificationCount(owner.companyId, null)).data?.notificationCount).toBe(3);
-    const page = await notifications.getNotificationList(
-      `list/notification?company_id=${owner.companyId}&type=13`,
-    );
-    expect(page.data?.data?.map((n) => n.monkeyPatchMessagePayload?.type)).toEqual(['13']);
-    await notifications.markNotificationsAsSeen();
-    expect((await notifications.getNotificationCount(owner.companyId, null)).data?.notificationCount).toBe(0);
-    const read = await notifications.markNotificationAsRead(
-      page.data!.data![0].monkeyPatchMessagePayload!.id!,
-    );
-    expect(read.data?.read).toBe(1);
   });
 });

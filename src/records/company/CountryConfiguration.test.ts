@@ -131,7 +131,7 @@ describe('CountryConfiguration', () => {
 
 describe('the country configuration asset', () => {
   const path = fileURLToPath(
-    new URL('../../../../../public/assets/json/plinto_countryConfiguration.json', import.meta.url),
+    new URL('../../../public/assets/json/plinto_countryConfiguration.json', import.meta.url),
   );
   const body: unknown = JSON.parse(readFileSync(path, 'utf8'));
   const list = new ApiResponseWrapper<CountryConfiguration>({ statusCode: 200 }).initFromJson(
