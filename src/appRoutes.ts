@@ -7,7 +7,7 @@ import { reportRoutes } from '@/features/reports/routes';
 import { webViewRoutes } from '@/features/webview/routes';
 import { languageRoutes } from '@/features/language/routes';
 import { languageSheetRoutes } from '@/features/language/sheetRoutes';
-import { homeRoutes } from '@/features/home/routes';
+import { homeHostedParts, homeRoutes } from '@/features/home/routes';
 import { onboardingRoutes } from '@/features/onboarding/routes';
 import { profileRoutes } from '@/features/profile/routes';
 import { companyRoutes } from '@/features/company/routes';
@@ -72,7 +72,7 @@ export const hostedTabs: ViewModelFactory<unknown> = vm(
     new HostedTabs({
       home: { ...projectHomeTabs, ...quotationHomeTabs, ...partyLedgerHomeTabs },
       project: { ...comingSoonProjectTabs, ...builtProjectTabs },
-      parts: taskHostedParts,
+      parts: { ...taskHostedParts, ...homeHostedParts },
     }),
 );
 

@@ -4,6 +4,7 @@ import { vm } from '@/core/routers/ViewModelScope';
 import { HelpVideoViewModel } from './viewmodel/HelpVideoViewModel';
 import { HomeViewModel } from './viewmodel/HomeViewModel';
 import { NotificationCountViewModel } from '@/features/app/viewmodel/NotificationCountViewModel';
+import type { HostedPartScreens } from '@/kit/widgets/hostedTabs';
 
 export const homeRoutes = defineRoutes({
   '/home': route({
@@ -22,6 +23,14 @@ export const homeRoutes = defineRoutes({
   '/invite_friends': route({ args: noArgs, screen: () => import('./screens/InviteFriendsScreen') }),
   '/backup': route({ args: noArgs, screen: () => import('./screens/BackupScreen') }),
 });
+
+/** What this feature draws inside other features' screens (the controls page shows the bell). */
+export const homeHostedParts = {
+  notificationBell: () =>
+    import('@/features/app/widgets/notificationBell/NotificationBellWidget').then((m) => ({
+      default: m.NotificationBellWidget,
+    })),
+} satisfies HostedPartScreens;
 
 declare module '@/core/routers/routes' {
   interface RouteRegistry extends RoutesOf<typeof homeRoutes> {}

@@ -1,5 +1,6 @@
 import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
 import { ChangeNotifier } from '@/core/utils/ChangeNotifier';
+import type { UIState } from '../viewmodel/UIState';
 import type { FeatureType } from '@/records/enum/FeatureType';
 import type { BillingActivity } from '@/records/billing/BillingActivity';
 
@@ -35,9 +36,30 @@ export interface ProgressTimelineProps {
   host: ProgressHost;
 }
 
+/** What the bell needs of an unseen-notification count. */
+export interface NotificationCountSource extends ChangeNotifier {
+  readonly notificationCount: number;
+  readonly uiState: UIState;
+  /** Loads the count of a project, or of the current company when none is given. */
+  getNotificationCount(projectId: string | null): unknown;
+}
+
+/** The app bar's bell with the number of unseen notifications. */
+export interface NotificationBellProps {
+  /** The project whose notifications are counted; the current company's when absent. */
+  projectId?: string | null;
+  iconColor: string;
+  /**
+   * A count handed in; without one the bell reads the page's `NotificationCountViewModel` (two
+   * bells on one route share it), else keeps one of its own.
+   */
+  countModel?: NotificationCountSource;
+}
+
 /** Parts one feature draws inside another's screen, given what the host holds. */
 export interface HostedPartTable {
   progressTimeline: () => Promise<{ default: ComponentType<ProgressTimelineProps> }>;
+  notificationBell: () => Promise<{ default: ComponentType<NotificationBellProps> }>;
 }
 export type HostedPartScreens = Partial<HostedPartTable>;
 

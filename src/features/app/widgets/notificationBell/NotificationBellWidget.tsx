@@ -10,30 +10,14 @@ import { useEvent } from '@/core/services/useEvent';
 import { logError } from '@/core/platform/logger';
 import { AppColors } from '@/core/res/appColors';
 import { MIN_TAP_TARGET } from '@/core/res/theme';
-import type { ChangeNotifier } from '@/core/utils/ChangeNotifier';
 import { getSubItemText } from '@/core/utils/textStyles';
 import { UIState } from '@/kit/viewmodel/UIState';
 import { NotificationCountViewModel } from '@/features/app/viewmodel/NotificationCountViewModel';
 import { FixedTexts } from '../../../../kit/widgets/fixedTexts';
+import type { NotificationBellProps, NotificationCountSource } from '../../../../kit/widgets/hostedTabs';
 
-/** What the bell needs of the screen's unseen-notification count. */
-export interface NotificationCountSource extends ChangeNotifier {
-  readonly notificationCount: number;
-  readonly uiState: UIState;
-  /** Loads the count of a project, or of the current company when none is given. */
-  getNotificationCount(projectId: string | null): unknown;
-}
-
-export interface NotificationBellWidgetProps {
-  /** The project whose notifications are counted; the current company's when absent. */
-  projectId?: string | null;
-  iconColor: string;
-  /**
-   * A count handed in; without one the bell reads the page's `NotificationCountViewModel` (two
-   * bells on one route share it), else keeps one of its own.
-   */
-  countModel?: NotificationCountSource;
-}
+export type { NotificationCountSource };
+export type NotificationBellWidgetProps = NotificationBellProps;
 
 /** The badge text: none for no unseen notification, the number up to 99, then "99+". */
 export function notificationBadgeText(count: number): string | null {

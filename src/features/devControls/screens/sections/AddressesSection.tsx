@@ -17,7 +17,7 @@ import { BillingAddressGridViewWidget } from '@/places/widgets/BillingAddressGri
 import { BillingAddressSelectorWidget } from '@/places/widgets/BillingAddressSelectorWidget';
 import { PaginationLoaderWidget } from '@/kit/widgets/PaginationLoaderWidget';
 import { SecondaryClickableButton } from '@/kit/widgets/buttons/SecondaryClickableButton';
-import { NotificationBellWidget } from '@/features/app/widgets/notificationBell/NotificationBellWidget';
+import { HostedBell } from './HostedBell';
 import type { DevControlsSection } from './devControlsSection';
 
 /** The company's first project becomes the current one, as opening it from the project list does. */
@@ -56,7 +56,7 @@ function AddressesDemo() {
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
       <Box sx={{ bgcolor: AppColors.primary, padding: 1.5, borderRadius: 1 }} data-testid="dev-live-bell">
-        <NotificationBellWidget iconColor={AppColors.white} />
+        <HostedBell iconColor={AppColors.white} />
       </Box>
       <SecondaryClickableButton
         onTap={() => void openFirstProjectAddresses().catch((e: unknown) => showToastMessage(errorText(e)))}

@@ -13,10 +13,8 @@ import { ActiveInactiveStatusWidget } from '@/kit/widgets/ActiveInactiveStatusWi
 import { AnimatedToggleIconWidget } from '@/kit/widgets/AnimatedToggleIconWidget';
 import { DashedLinePainterVertical } from '@/kit/widgets/DashedLinePainterVertical';
 import { SecondaryClickableButton } from '@/kit/widgets/buttons/SecondaryClickableButton';
-import {
-  NotificationBellWidget,
-  type NotificationCountSource,
-} from '@/features/app/widgets/notificationBell/NotificationBellWidget';
+import type { NotificationCountSource } from '@/kit/widgets/hostedTabs';
+import { HostedBell } from './HostedBell';
 import { LinerProgressBar } from '@/kit/widgets/LinerProgressBar';
 import { PaginationLoaderWidget } from '@/kit/widgets/PaginationLoaderWidget';
 import { RecordPaymentWidget } from '@/money/widgets/RecordPaymentWidget';
@@ -66,7 +64,7 @@ function SmallControlsDemo() {
           borderRadius: 1,
         }}
       >
-        <NotificationBellWidget iconColor={AppColors.white} countModel={count} />
+        <HostedBell iconColor={AppColors.white} countModel={count} />
         <Box sx={{ flex: 1 }} />
         <AnimatedToggleIconWidget
           icon={<FlashOffRoundedIcon sx={{ color: AppColors.white }} />}
