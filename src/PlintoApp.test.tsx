@@ -19,7 +19,7 @@ import {
 } from '@/test/contextHarness';
 import { StateCityAddressViewModel } from '@/places/viewmodel/StateCityAddressViewModel';
 import { CityStateTypeAheadWidget } from '@/places/widgets/CityStateTypeAheadWidget';
-import { TextEditingController } from '@/kit/widgets/inputs/TextEditingController';
+import { TextEditingController } from '@/kit/viewmodel/TextEditingController';
 
 const server = setupMsw();
 let seen: SeenRequest[];

@@ -8,7 +8,7 @@ import { defineRoutes, mergeRoutes, route, type AnyRoutes, type PageRowDef } fro
 import { noArgs } from '@/core/routers/routeArgs';
 import { plannedRoutes } from '@/features/shell/plannedRoutes';
 import { FeatureType } from '@/records/enum/FeatureType';
-import type { HostedTabs, ProjectTabKey } from '@/kit/widgets/hostedTabs';
+import type { HostedTabs, ProjectTabKey } from '@/kit/viewmodel/hostedTabs';
 
 const SRC = join(__dirname);
 

@@ -24,19 +24,19 @@ import { teamRoutes } from '@/features/team/routes';
 import { libraryRoutes } from '@/features/library/routes';
 import { payrollRoutes } from '@/features/payroll/routes';
 import { vm, type ViewModelFactory } from '@/core/routers/ViewModelScope';
-import { HostedTabs, type ProjectTabKey, type TabScreen } from '@/kit/widgets/hostedTabs';
+import { HostedTabs, type ProjectTabKey, type TabScreen } from '@/kit/viewmodel/hostedTabs';
 import { bankRoutes } from '@/features/bank/routes';
 import { paymentRoutes } from '@/features/payment/routes';
-import { partyEarningRoutes } from '@/features/partyEarning/routes';
+import { partyEarningRoutes } from '@/features/otherExpense/routes';
 import {
   partyLedgerHomeTabs,
   partyLedgerProjectTabs,
   partyLedgerRoutes,
 } from '@/features/partyLedger/routes';
 import { transactionProjectTabs, transactionRoutes } from '@/features/transactions/routes';
-import { installRowGates } from '@/kit/widgets/rowGates';
+import { installRowGates } from '@/kit/logic/rowGates';
 import { quotationHomeTabs, quotationRoutes } from '@/features/quotation/routes';
-import { taskHostedParts, taskRoutes } from '@/features/task/routes';
+import { taskHostedParts, taskRoutes } from '@/features/itemProgress/routes';
 import { salesInvoiceEntryRoutes } from '@/features/salesInvoice/entryRoutes';
 import { settlementRoutes } from '@/features/salesInvoice/settlementRoutes';
 import { salesInvoiceRoutes } from '@/features/salesInvoice/invoiceRoutes';

@@ -27,8 +27,8 @@ import { DefaultCustomFields } from '@/money/repository/DefaultCustomFields';
 import { registerWorkOrderRepository } from '@/features/quotation/repository/WorkOrderRepository';
 import { registerBillingActivityRepository } from '@/features/quotation/repository/BillingActivityRepository';
 import { registerServiceRateRepository } from '@/features/quotation/repository/ServiceRateRepository';
-import { registerBillingSubActivityRepository } from '@/features/task/repository/BillingSubActivityRepository';
-import { registerProgressRepository } from '@/features/task/repository/ProgressRepository';
+import { registerBillingSubActivityRepository } from '@/features/itemProgress/repository/BillingSubActivityRepository';
+import { registerProgressRepository } from '@/features/itemProgress/repository/ProgressRepository';
 import { registerRetentionItemRepository } from '@/features/salesInvoice/repository/RetentionItemRepository';
 import { registerDeductionItemRepository } from '@/features/salesInvoice/repository/DeductionItemRepository';
 import { registerPayrollRepository } from '@/workforce/repository/PayrollRepository';
@@ -42,13 +42,13 @@ import { registerPunchInPunchOutRepository } from '@/workforce/repository/PunchI
 import { registerFaceRecognitionRepository } from '@/features/punch/repository/FaceRecognitionRepository';
 import { registerPaymentRepository } from '@/money/repository/PaymentRepository';
 import { registerTransactionRepository } from '@/money/repository/TransactionRepository';
-import { registerChartDataRepository } from '@/features/app/repository/ChartDataRepository';
-import { registerMaterialRepository } from '@/features/app/repository/MaterialRepository';
+import { registerChartDataRepository } from '@/features/transactions/repository/ChartDataRepository';
+import { registerMaterialRepository } from '@/features/transactions/repository/MaterialRepository';
 import { registerSalesInvoiceRepository } from '@/money/repository/SalesInvoiceRepository';
 import { registerInvoiceSettlementRepository } from '@/money/repository/InvoiceSettlementRepository';
 import { registerBankDetailRepository } from '@/features/bank/repository/BankDetailRepository';
-import { registerPartyEarningRepository } from '@/features/partyEarning/repository/PartyEarningRepository';
-import { registerCustomFieldService } from '@/features/party/viewmodel/CustomFieldService';
+import { registerPartyEarningRepository } from '@/features/otherExpense/repository/PartyEarningRepository';
+import { registerCustomFieldService } from '@/features/party/logic/CustomFieldService';
 import { bindNumberFormatUpdater, CurrentCompanyService } from '@/core/services/CurrentCompanyService';
 import { updateNumberFormattersForCompany } from '@/core/utils/format/numberFormats';
 

@@ -4,7 +4,7 @@ import { appNavigator } from '@/core/routers/navigator';
 import { ViewModelScope } from '@/core/routers/ViewModelScope';
 import { ProjectListViewModel } from '@/appState/viewmodel/ProjectListViewModel';
 import { plannedRoutes } from '@/features/shell/plannedRoutes';
-import { HostedTabs } from '@/kit/widgets/hostedTabs';
+import { HostedTabs } from '@/kit/viewmodel/hostedTabs';
 
 describe('the route table start-up loads first', () => {
   it('holds the start screen, sign-in and the language choice, and no other feature', () => {

@@ -3,7 +3,7 @@ import { ChangeNotifier } from '@/core/utils/ChangeNotifier';
 import { LoginRepository } from '@/account/repository/LoginRepository';
 import type { EditPasswordRequest } from '@/records/account/EditPasswordRequest';
 import { LoginPasswordMobileRequest } from '@/records/account/LoginPasswordMobileRequest';
-import { nextRouteAfterSignIn, saveUserData, usableSignIn } from './signIn';
+import { nextRouteAfterSignIn, saveUserData, usableSignIn } from '../logic/signIn';
 
 /** Where a sign-in leads: a route, or "retry" when the answer held no usable token and user. */
 /** Where a sign-in goes on: home, onboarding or the set-password screen; or stay and try again. */

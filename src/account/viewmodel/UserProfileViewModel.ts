@@ -5,7 +5,7 @@ import type { Category } from '@/records/common/Category';
 import { editProfileRequestFromUser, type EditProfileRequest } from '@/records/account/EditProfileRequest';
 import { UserProfessionTypeEnum } from '@/records/enum/UserProfessionTypeEnum';
 import { UserProfileRepository } from '@/account/repository/UserProfileRepository';
-import { TextEditingController } from '@/kit/widgets/inputs/TextEditingController';
+import { TextEditingController } from '@/kit/viewmodel/TextEditingController';
 import { BaseViewModel } from '../../kit/viewmodel/BaseViewModel';
 
 export const DEFAULT_PROFESSION = 'Contractor / Builder / Architect';

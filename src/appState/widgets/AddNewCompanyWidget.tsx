@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import { S } from '@/core/res/strings/AppStrings';
 import { AppColors } from '@/core/res/appColors';
 import { InputFieldWidget } from '../../kit/widgets/inputs/InputFieldWidget';
-import { TextEditingController } from '../../kit/widgets/inputs/TextEditingController';
+import { TextEditingController } from '../../kit/viewmodel/TextEditingController';
 import { ClickableButton } from '../../kit/widgets/buttons/ClickableButton';
 import { SecondaryClickableButton } from '../../kit/widgets/buttons/SecondaryClickableButton';
 

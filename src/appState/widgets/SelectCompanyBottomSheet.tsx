@@ -20,7 +20,7 @@ import {
   ROLE_GREEN,
   signedInUserId,
 } from '@/appState/viewmodel/CompanySelectorListViewModel';
-import { UIState } from '@/kit/viewmodel/UIState';
+import { UIState } from '@/kit/logic/UIState';
 import { BaseBottomSheetWidget } from '../../kit/widgets/bottomsheets/BaseBottomSheetWidget';
 import { disposeWhenClosed, showAppBottomSheet } from '../../kit/widgets/bottomsheets/showAppBottomSheet';
 import { CustomTextButton } from '../../kit/widgets/buttons/CustomTextButton';

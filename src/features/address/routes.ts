@@ -5,7 +5,7 @@ import { AddressTypeEnum } from '@/records/enum/AddressTypeEnum';
 import type { AddressDetailDraft } from '@/records/location/AddressDetailDraft';
 import type { AddressDetails } from '@/records/location/AddressDetails';
 import type { BillingAddressDetails } from '@/records/location/BillingAddressDetails';
-import type { AddressConfig } from '@/places/widgets/AddressConfig';
+import type { AddressConfig } from '@/places/logic/AddressConfig';
 import type { CompanyUser } from '@/records/people/CompanyUser';
 import { StateCityAddressViewModel } from '@/places/viewmodel/StateCityAddressViewModel';
 import { AddressListViewModel } from './viewmodel/AddressListViewModel';

@@ -4,7 +4,7 @@ import { vm } from '@/core/routers/ViewModelScope';
 import type { Attendance } from '@/records/workforce/Attendance';
 import type { Payroll } from '@/records/workforce/Payroll';
 import { MonthSelectorViewModel } from './viewmodel/MonthSelectorViewModel';
-import type { ProjectTabScreens } from '@/kit/widgets/hostedTabs';
+import type { ProjectTabScreens } from '@/kit/viewmodel/hostedTabs';
 import { EditLabourAttendanceViewModel } from './viewmodel/EditLabourAttendanceViewModel';
 import { LabourAttendanceDetailViewModel } from './viewmodel/LabourAttendanceDetailViewModel';
 import { noArgs } from '@/core/routers/routeArgs';

@@ -5,12 +5,7 @@ import { BASE, freshContextInCompanyC1, json, recordRequests } from '@/test/cont
 import { registerBankDetailRepository } from './repository/BankDetailRepository';
 import { CompanyBankAccountListViewModel } from './viewmodel/CompanyBankAccountListViewModel';
 import { CompanyBankAccountViewModel } from './viewmodel/CompanyBankAccountViewModel';
-import {
-  BankAccountForm,
-  firstBankFormError,
-  upiIdsOf,
-  type BankFieldValues,
-} from './viewmodel/bankAccountForm';
+import { BankAccountForm, firstBankFormError, upiIdsOf, type BankFieldValues } from './logic/bankAccountForm';
 import { CompanyBankAccountDetails } from '@/records/company/CompanyBankAccountDetails';
 
 const server = setupMsw();

@@ -4,7 +4,7 @@ import { vm } from '@/core/routers/ViewModelScope';
 import { S } from '@/core/res/strings/AppStrings';
 import type { CompanyBankAccountDetails } from '@/records/company/CompanyBankAccountDetails';
 import type { CompanyUserBankDetailsDraft } from '@/records/people/CompanyUserBankDetailsDraft';
-import type { BankAccountSelection } from './widgets/bankAccountSelection';
+import type { BankAccountSelection } from './logic/bankAccountSelection';
 import { CompanyBankAccountListViewModel } from './viewmodel/CompanyBankAccountListViewModel';
 import {
   CompanyBankAccountViewModel,

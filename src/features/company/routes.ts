@@ -11,7 +11,7 @@ import { CompanySelectorListViewModel } from '@/appState/viewmodel/CompanySelect
 import { EditCompanyConfigurationViewModel } from './viewmodel/EditCompanyConfigurationViewModel';
 import { EditCompanyDetailViewModel } from './viewmodel/EditCompanyDetailViewModel';
 import { LibraryManagementViewModel } from './viewmodel/LibraryManagementViewModel';
-import { LIBRARY_RIGHTS } from './viewmodel/companySettings';
+import { LIBRARY_RIGHTS } from './logic/companySettings';
 
 export const companyRoutes = defineRoutes({
   '/company_details_screen': route({

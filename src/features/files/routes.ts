@@ -3,7 +3,7 @@ import { defineRoutes, route, type RoutesOf } from '@/core/routers/routes';
 import { arg, mapArgs, noArgs } from '@/core/routers/routeArgs';
 import { vm } from '@/core/routers/ViewModelScope';
 import type { ProjectFile } from '@/records/files/ProjectFile';
-import type { ProjectTabScreens } from '@/kit/widgets/hostedTabs';
+import type { ProjectTabScreens } from '@/kit/viewmodel/hostedTabs';
 import { FilesRepository } from './repository/FilesRepository';
 import { FilesViewModel } from './viewmodel/FilesViewModel';
 import { ProjectPhotoViewModel } from './viewmodel/ProjectPhotoViewModel';

@@ -3,8 +3,8 @@ import { noArgs } from '@/core/routers/routeArgs';
 import { vm } from '@/core/routers/ViewModelScope';
 import { HelpVideoViewModel } from './viewmodel/HelpVideoViewModel';
 import { HomeViewModel } from './viewmodel/HomeViewModel';
-import { NotificationCountViewModel } from '@/features/app/viewmodel/NotificationCountViewModel';
-import type { HostedPartScreens } from '@/kit/widgets/hostedTabs';
+import { NotificationCountViewModel } from '@/features/home/viewmodel/NotificationCountViewModel';
+import type { HostedPartScreens } from '@/kit/viewmodel/hostedTabs';
 
 export const homeRoutes = defineRoutes({
   '/home': route({
@@ -27,7 +27,7 @@ export const homeRoutes = defineRoutes({
 /** What this feature draws inside other features' screens (the controls page shows the bell). */
 export const homeHostedParts = {
   notificationBell: () =>
-    import('@/features/app/widgets/notificationBell/NotificationBellWidget').then((m) => ({
+    import('@/features/home/widgets/NotificationBellWidget').then((m) => ({
       default: m.NotificationBellWidget,
     })),
 } satisfies HostedPartScreens;

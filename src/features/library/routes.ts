@@ -8,7 +8,7 @@ import type { WorkforceDraft } from '@/records/workforce/WorkforceDraft';
 import { WorkforceSelectionListViewModel } from './viewmodel/WorkforceSelectionListViewModel';
 import { SubCategoryListViewModel } from './viewmodel/SubCategoryListViewModel';
 import { WorkforceListViewModel } from './viewmodel/WorkforceListViewModel';
-import { SearchControllerViewModel } from '@/kit/widgets/inputs/SearchControllerViewModel';
+import { SearchControllerViewModel } from '@/kit/viewmodel/SearchControllerViewModel';
 import { SubCategoryViewModel } from './viewmodel/SubCategoryViewModel';
 import { S } from '@/core/res/strings/AppStrings';
 

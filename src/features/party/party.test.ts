@@ -6,7 +6,7 @@ import { PreferenceUtils } from '@/core/utils/PreferenceUtils';
 import { registerCompanyUserRepository } from '@/workforce/repository/CompanyUserRepository';
 import { CustomFieldRepository, registerCustomFieldRepository } from './repository/CustomFieldRepository';
 import { registerPayrollRepository } from '@/workforce/repository/PayrollRepository';
-import { registerCustomFieldService } from './viewmodel/CustomFieldService';
+import { registerCustomFieldService } from './logic/CustomFieldService';
 import { CompanyDetail } from '@/records/company/CompanyDetail';
 import { CountryConfiguration } from '@/records/company/CountryConfiguration';
 import { registerAddressRepository } from '@/places/repository/AddressRepository';
@@ -22,14 +22,14 @@ import {
   openingBalanceDraftOf,
 } from './viewmodel/CompanyUserViewModel';
 import { AddEditCustomFieldViewModel } from './viewmodel/AddEditCustomFieldViewModel';
-import { checkNewPartyForm } from './viewmodel/partyFormChecks';
+import { checkNewPartyForm } from './logic/partyFormChecks';
 import type { CompanyUserType } from '@/records/enum/CompanyUserType';
 import type { PayrollTypeEnum } from '@/records/enum/PayrollTypeEnum';
 import { freshContext, json, recordRequests, settle } from '@/test/contextHarness';
 import { setupMsw } from '@/test/msw';
 import { PartyTexts } from './partyTexts';
 import { buildCompanyUserRows, companyUserListPath } from './viewmodel/CompanyUserListViewModel';
-import { payrollCheckOutcome } from './viewmodel/payrollCheck';
+import { payrollCheckOutcome } from './logic/payrollCheck';
 import { openingBalanceAmountOf, openingBalanceFieldText } from './screens/AddEditOpeningBalanceScreen';
 
 const server = setupMsw();

@@ -12,10 +12,10 @@ import type { CompanyUserGstDetailsDraft } from '@/records/people/CompanyUserGst
 import { CompanyUserViewModel, type CompanyUserOpeningBalanceDraft } from './viewmodel/CompanyUserViewModel';
 import { AddEditCustomFieldViewModel } from './viewmodel/AddEditCustomFieldViewModel';
 import { StateCityAddressViewModel } from '@/places/viewmodel/StateCityAddressViewModel';
-import { SearchControllerViewModel } from '@/kit/widgets/inputs/SearchControllerViewModel';
+import { SearchControllerViewModel } from '@/kit/viewmodel/SearchControllerViewModel';
 import { CompanyUserListViewModel } from './viewmodel/CompanyUserListViewModel';
 import { CompanyUserPartyIdViewModel } from './viewmodel/CompanyUserPartyIdViewModel';
-import { browserContactsSource } from './viewmodel/ContactsSource';
+import { browserContactsSource } from './logic/ContactsSource';
 import {
   AddEditIdentityDetailViewModel,
   CompanyUserGSTDetailsViewModel,

@@ -4,7 +4,7 @@ import { vm } from '@/core/routers/ViewModelScope';
 import type { FeatureType } from '@/records/enum/FeatureType';
 import type { ProjectTeamMember } from '@/records/project/ProjectTeamMember';
 import { DateFilterViewModel } from '@/kit/viewmodel/DateFilterViewModel';
-import type { HomeTabScreens, ProjectTabScreens } from '@/kit/widgets/hostedTabs';
+import type { HomeTabScreens, ProjectTabScreens } from '@/kit/viewmodel/hostedTabs';
 import { StaffProfileViewModel } from './viewmodel/StaffProfileViewModel';
 import { TeamMemberListViewModel } from './viewmodel/TeamMemberListViewModel';
 import { entryListViewModels } from './viewmodel/entryLists';

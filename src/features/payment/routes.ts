@@ -7,7 +7,7 @@ import { InvoiceFeatureType } from '@/records/enum/InvoiceFeatureType';
 import type { WorkOrder } from '@/records/billing/WorkOrder';
 import type { CashBookEntry } from '@/records/ledger/CashBookEntry';
 import type { BankAccount } from '@/records/people/BankAccount';
-import { PettyExpenseViewModel } from '@/features/app/viewmodel/PettyExpenseViewModel';
+import { PettyExpenseViewModel } from '@/features/payment/viewmodel/PettyExpenseViewModel';
 import { UploadImageViewModel } from '@/kit/viewmodel/UploadImageViewModel';
 import type { PaymentModeSelection } from './widgets/PaymentModeSelectionBottomSheet';
 import { AddEditPaymentViewModel } from './viewmodel/AddEditPaymentViewModel';
@@ -78,7 +78,7 @@ export const paymentRoutes = defineRoutes({
   }),
   '/edit_approval_comment_sheet': sheet({
     args: mapArgs({ comment: arg.text.withDefaultOrNull('') }),
-    screen: () => import('@/features/app/widgets/approval/EditApprovalCommentBottomSheet'),
+    screen: () => import('@/features/payment/widgets/EditApprovalCommentBottomSheet'),
     label: () => S.textAddComment,
     result: returns<string>(),
   }),

@@ -22,7 +22,7 @@ import {
   validatePayrollForm,
   type PayrollFormSnapshot,
   type PayrollSaveState,
-} from './viewmodel/payrollRules';
+} from './logic/payrollRules';
 import { payrollListUrl } from './viewmodel/PayrollListViewModel';
 import { AddEditPayrollDetailsViewModel } from './viewmodel/AddEditPayrollDetailsViewModel';
 import { AddEditSalaryBreakUpViewModel } from './viewmodel/AddEditSalaryBreakUpViewModel';

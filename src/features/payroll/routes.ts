@@ -10,7 +10,7 @@ import type { CompanyUser } from '@/records/people/CompanyUser';
 import type { AddEditSalaryBreakupDraft } from '@/records/workforce/AddEditSalaryBreakupDraft';
 import type { Payroll } from '@/records/workforce/Payroll';
 import { SingleImageUploadViewModel } from '@/kit/viewmodel/SingleImageUploadViewModel';
-import { SearchControllerViewModel } from '@/kit/widgets/inputs/SearchControllerViewModel';
+import { SearchControllerViewModel } from '@/kit/viewmodel/SearchControllerViewModel';
 import {
   AddEditPayrollDetailsViewModel,
   PayrollDetailsViewModel,

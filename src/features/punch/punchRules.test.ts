@@ -5,7 +5,7 @@ import { Payroll } from '@/records/workforce/Payroll';
 import { Project } from '@/records/project/Project';
 import { makePoint } from '@/records/location/LocationCoordinate';
 import { flooredDistance, isAtProjectSite } from './viewmodel/PunchInPunchOutViewModel';
-import { UIState } from '@/kit/viewmodel/UIState';
+import { UIState } from '@/kit/logic/UIState';
 import { punchModeOf, punchScreenLayout } from './punchMode';
 import { ratePayroll, stateByRecentPunch } from './viewmodel/FaceRecognitionViewModel';
 import { pickRefusal } from './widgets/PeopleListBottomSheet';

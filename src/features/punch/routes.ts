@@ -8,7 +8,7 @@ import type { PunchListWithBatchIdResponse } from '@/records/workforce/PunchList
 import { GoogleGeoLocationViewModel } from '@/places/viewmodel/GoogleGeoLocationViewModel';
 import { PunchInPunchOutViewModel } from './viewmodel/PunchInPunchOutViewModel';
 import { SingleImageUploadViewModel } from '@/kit/viewmodel/SingleImageUploadViewModel';
-import { SearchControllerViewModel } from '@/kit/widgets/inputs/SearchControllerViewModel';
+import { SearchControllerViewModel } from '@/kit/viewmodel/SearchControllerViewModel';
 import { AddEditPunchViewModel } from './viewmodel/AddEditPunchViewModel';
 import { AttendancePunchListViewModel } from './viewmodel/AttendancePunchListViewModel';
 import { SelfPunchOutViewModel } from './viewmodel/SelfPunchOutViewModel';

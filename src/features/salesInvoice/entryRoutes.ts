@@ -1,7 +1,7 @@
 import { defineRoutes, returns, route, sheet, type RoutesOf } from '@/core/routers/routes';
 import { arg, mapArgs, noArgs } from '@/core/routers/routeArgs';
 import { vm } from '@/core/routers/ViewModelScope';
-import { SearchControllerViewModel } from '@/kit/widgets/inputs/SearchControllerViewModel';
+import { SearchControllerViewModel } from '@/kit/viewmodel/SearchControllerViewModel';
 import type { DeductionEntryDraft } from '@/records/billing/DeductionEntryDraft';
 import type { RetentionEntryDraft } from '@/records/billing/RetentionEntryDraft';
 import { DeductionEntryCreationViewModel } from './viewmodel/DeductionEntryCreationViewModel';

@@ -2,13 +2,13 @@ import { defineRoutes, returns, sheet, type RoutesOf } from '@/core/routers/rout
 import { arg, mapArgs } from '@/core/routers/routeArgs';
 import { vm } from '@/core/routers/ViewModelScope';
 import { DateFilterViewModel } from '@/kit/viewmodel/DateFilterViewModel';
-import type { ProjectTabScreens } from '@/kit/widgets/hostedTabs';
+import type { ProjectTabScreens } from '@/kit/viewmodel/hostedTabs';
 import { TransactionTexts } from './transactionTexts';
 import { AddEditSaleOrderViewModel } from './viewmodel/AddEditSaleOrderViewModel';
 import { ChartDataViewModel } from './viewmodel/ChartDataViewModel';
 import { ModeOfPaymentViewModel } from './viewmodel/ModeOfPaymentViewModel';
 import { TransactionFilterViewModel } from './viewmodel/TransactionFilterViewModel';
-import type { SelectedFilterListItem } from './viewmodel/transactionFilters';
+import type { SelectedFilterListItem } from './logic/transactionFilters';
 import { S } from '@/core/res/strings/AppStrings';
 
 export const transactionRoutes = defineRoutes({

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { BaseViewModel } from './BaseViewModel';
-import { UIState } from './UIState';
+import { UIState } from '../logic/UIState';
 
 class ListViewModel extends BaseViewModel {
   fetches = 0;

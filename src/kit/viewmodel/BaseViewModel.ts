@@ -1,6 +1,6 @@
 import { ChangeNotifier } from '@/core/utils/ChangeNotifier';
 import { errorText } from '@/core/platform/logger';
-import { UIState } from './UIState';
+import { UIState } from '../logic/UIState';
 
 /**
  * The base of every view model: a change notifier with a load state and the text of the last

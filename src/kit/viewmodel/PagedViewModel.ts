@@ -1,5 +1,5 @@
 import { BaseViewModel } from './BaseViewModel';
-import { Pager, uiStateOfPager, type PageFetcher } from './Pager';
+import { Pager, uiStateOfPager, type PageFetcher } from '../logic/Pager';
 
 /** What the one list body reads of a paged list: its pager's state, its rows and the moves a user makes on it. */
 export interface PagedList<Row> {

@@ -2,7 +2,7 @@ import { getIt } from '@/core/services/getIt';
 import type { LocalFile } from '@/records/files/LocalFile';
 import { UploadImageRepository } from '@/kit/repository/UploadImageRepository';
 import { BaseViewModel } from './BaseViewModel';
-import { uploadImageForm } from './uploadForm';
+import { uploadImageForm } from '../logic/uploadForm';
 
 /** Uploads one file at a time for screens that attach a single picture, and for the picking sheet. */
 export class SingleImageUploadViewModel extends BaseViewModel {

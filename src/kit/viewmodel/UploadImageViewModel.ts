@@ -12,7 +12,7 @@ import {
 import type { LocalFile } from '@/records/files/LocalFile';
 import { UploadImageRepository } from '@/kit/repository/UploadImageRepository';
 import { BaseViewModel } from './BaseViewModel';
-import { getFileExtension, mimeTypeOf, uploadImageForm } from './uploadForm';
+import { getFileExtension, mimeTypeOf, uploadImageForm } from '../logic/uploadForm';
 
 export interface UploadImageOptions {
   addImageToStart?: boolean;

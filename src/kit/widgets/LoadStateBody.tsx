@@ -6,7 +6,7 @@ import Typography from '@mui/material/Typography';
 import { AppColors } from '@/core/res/appColors';
 import { S } from '@/core/res/strings/AppStrings';
 import { MIN_TAP_TARGET } from '@/core/res/theme';
-import { UIState } from '@/kit/viewmodel/UIState';
+import { UIState } from '@/kit/logic/UIState';
 
 interface LoadStateBodyProps {
   uiState: UIState;

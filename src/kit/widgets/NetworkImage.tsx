@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { hasFailed, rememberFailed, rememberLoaded } from './images/imageMemory';
+import { hasFailed, rememberFailed, rememberLoaded } from '../logic/imageMemory';
 import Box from '@mui/material/Box';
 import type { SxProps, Theme } from '@mui/material/styles';
 

@@ -6,7 +6,7 @@ import { HttpService } from '@/core/network/HttpService';
 import { defineRecord, f } from '@/core/records/codec';
 import { defineListResponse } from '@/core/records/Page';
 import { S } from '@/core/res/strings/AppStrings';
-import { listPageFetcher } from '@/kit/viewmodel/listPage';
+import { listPageFetcher } from '@/kit/logic/listPage';
 import { PagedViewModel } from '@/kit/viewmodel/PagedViewModel';
 import { setupMsw } from '@/test/msw';
 import { PagedListBody, type ListRowProps } from './PagedListBody';

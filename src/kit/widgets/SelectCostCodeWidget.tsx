@@ -8,7 +8,7 @@ import { MIN_TAP_TARGET } from '@/core/res/theme';
 import type { SubCategory } from '@/records/common/SubCategory';
 import { subCategoryTypeDetail, type SubCategoryType } from '@/records/enum/SubCategoryType';
 import { InputFieldWidget } from './inputs/InputFieldWidget';
-import type { TextEditingController } from './inputs/TextEditingController';
+import type { TextEditingController } from '../viewmodel/TextEditingController';
 
 export interface SelectCostCodeWidgetProps {
   onSelect: () => void;

@@ -10,7 +10,7 @@ import { S, textOf } from '@/core/res/strings/AppStrings';
 import { MIN_TAP_TARGET } from '@/core/res/theme';
 import { sprintf } from '@/core/res/strings/sprintf';
 import { PopupMenuButton } from '../../kit/widgets/buttons/PopupMenuButton';
-import { userHolds } from '../../kit/widgets/rights';
+import { userHolds } from '../../kit/logic/rights';
 import type { TransactionApprovalStatusEnum } from '@/records/enum/TransactionApprovalStatusEnum';
 import { ApprovalTexts } from './approvalTexts';
 import type { TransactionApprovalDetail } from '@/records/ledger/TransactionApprovalDetail';

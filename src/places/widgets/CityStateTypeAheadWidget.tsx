@@ -12,7 +12,7 @@ import {
   StateCityAddressViewModel,
 } from '@/places/viewmodel/StateCityAddressViewModel';
 import { fieldSx } from '../../kit/widgets/inputs/fieldLook';
-import type { TextEditingController } from '../../kit/widgets/inputs/TextEditingController';
+import type { TextEditingController } from '../../kit/viewmodel/TextEditingController';
 
 /** How long typing must rest before suggestions are asked for. */
 export const CITY_SUGGESTION_PAUSE_MS = 300;

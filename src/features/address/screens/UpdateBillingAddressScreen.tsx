@@ -17,7 +17,7 @@ import type { BillingAddressType } from '@/records/enum/BillingAddressType';
 import { getFullAddressText, type AddressDetails } from '@/records/location/AddressDetails';
 import type { BillingAddressDetails } from '@/records/location/BillingAddressDetails';
 import type { CompanyUser } from '@/records/people/CompanyUser';
-import type { AddressConfig } from '@/places/widgets/AddressConfig';
+import type { AddressConfig } from '@/places/logic/AddressConfig';
 import { AppTitleBar } from '@/kit/widgets/AppTitleBar';
 import { BottomClickableButton } from '@/kit/widgets/buttons/BottomClickableButton';
 import { AddressTexts } from '../addressTexts';

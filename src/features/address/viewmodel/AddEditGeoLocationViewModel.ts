@@ -17,7 +17,7 @@ import {
   type LocationCoordinate,
 } from '@/records/location/LocationCoordinate';
 import { BaseViewModel } from '@/kit/viewmodel/BaseViewModel';
-import { TextEditingController } from '@/kit/widgets/inputs/TextEditingController';
+import { TextEditingController } from '@/kit/viewmodel/TextEditingController';
 import { GoogleGeoLocationRepository } from '../repository/GoogleGeoLocationRepository';
 
 /** Searches start from this many typed characters. */

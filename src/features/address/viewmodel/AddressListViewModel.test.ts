@@ -6,7 +6,7 @@ import { BASE, assetHandler, freshContext, json, recordRequests, settle } from '
 import { Project } from '@/records/project/Project';
 import { AddressDetails } from '@/records/location/AddressDetails';
 import { AddressRepository, registerAddressRepository } from '@/places/repository/AddressRepository';
-import { UIState } from '@/kit/viewmodel/UIState';
+import { UIState } from '@/kit/logic/UIState';
 import { AddressListViewModel } from './AddressListViewModel';
 
 const server = setupMsw();

@@ -15,7 +15,7 @@ import {
 import type { CountryConfiguration } from '@/records/company/CountryConfiguration';
 import { AddressRepository } from '@/places/repository/AddressRepository';
 import { BaseViewModel } from '@/kit/viewmodel/BaseViewModel';
-import { TextEditingController } from '@/kit/widgets/inputs/TextEditingController';
+import { TextEditingController } from '@/kit/viewmodel/TextEditingController';
 import { mapPoint } from '@/core/utils/PreferenceUtils';
 import { AddressTexts } from '../addressTexts';
 

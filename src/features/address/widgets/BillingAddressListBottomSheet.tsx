@@ -13,7 +13,7 @@ import { S } from '@/core/res/strings/AppStrings';
 import type { AddressTypeEnum } from '@/records/enum/AddressTypeEnum';
 import { getFullAddressText, type AddressDetails } from '@/records/location/AddressDetails';
 import type { CompanyUser } from '@/records/people/CompanyUser';
-import { UIState } from '@/kit/viewmodel/UIState';
+import { UIState } from '@/kit/logic/UIState';
 import { BaseBottomSheetWidget } from '@/kit/widgets/bottomsheets/BaseBottomSheetWidget';
 import { showAppBottomSheet, useSheetTitleId } from '@/kit/widgets/bottomsheets/showAppBottomSheet';
 import { AddressTexts } from '../addressTexts';

@@ -21,7 +21,7 @@ import { showDeleteConfirmationAlertDialog } from '@/kit/widgets/alertDialog/Del
 import { showAppBottomSheet } from '@/kit/widgets/bottomsheets/showAppBottomSheet';
 import { BottomClickableButton } from '@/kit/widgets/buttons/BottomClickableButton';
 import { PopupMenuButton } from '@/kit/widgets/buttons/PopupMenuButton';
-import { allowed } from '@/kit/widgets/rights';
+import { allowed } from '@/kit/logic/rights';
 import { useIsOpen } from '@/kit/widgets/useIsOpen';
 import { LabourTexts } from '../labourTexts';
 import {

@@ -31,14 +31,14 @@ import { createImageFile, createImageFromWidget } from '@/core/utils/share/share
 import { shareFiles } from '@/core/utils/share/sharing';
 import type { PayrollTypeEnum } from '@/records/enum/PayrollTypeEnum';
 import { ActiveInactiveStatusWidget } from '@/kit/widgets/ActiveInactiveStatusWidget';
-import { useRights } from '@/kit/widgets/rights';
+import { useRights } from '@/kit/logic/rights';
 import { AttendanceTexts } from '../attendanceTexts';
-import { attendanceTabs } from '../viewmodel/attendanceTabs';
+import { attendanceTabs } from '../logic/attendanceTabs';
 import { LabourAttendanceViewModel } from '../viewmodel/LabourAttendanceViewModel';
 import { WorkforceStockListViewModel } from '../viewmodel/WorkforceStockListViewModel';
 import { attendanceShareImageWidget } from '../widgets/AttendanceShareImageWidget';
 import { PayrollLabourAndLabourContractorAttendanceListViewWidget } from '../widgets/PayrollLabourAndLabourContractorAttendanceListViewWidget';
-import { allowed } from '@/kit/widgets/rights';
+import { allowed } from '@/kit/logic/rights';
 import { showSelectLabourBottomSheet } from '../widgets/SelectLabourBottomSheet';
 
 const chipText = (type: PayrollTypeEnum) =>

@@ -28,7 +28,7 @@ import { EditLabourAttendanceRequest } from '@/records/workforce/EditLabourAtten
 import type { Payroll } from '@/records/workforce/Payroll';
 import { RemoveLabourAttendanceProjectMetaRequest } from '@/records/workforce/RemoveLabourAttendanceProjectMetaRequest';
 import { isHourlyLabour } from '@/records/workforce/SalaryBreakup';
-import { UIState } from '@/kit/viewmodel/UIState';
+import { UIState } from '@/kit/logic/UIState';
 import { LoadStateBody } from '@/kit/widgets/LoadStateBody';
 import { showDeleteConfirmationAlertDialog } from '@/kit/widgets/alertDialog/DeleteConfirmationAlertDialog';
 import { AllowanceDeductionWidget } from '../widgets/AllowanceDeductionWidget';
@@ -37,17 +37,17 @@ import { AttendanceWidgetTexts } from '../widgets/attendanceWidgetTexts';
 import { ChangeHourWidget } from '@/kit/widgets/attendance/ChangeHourWidget';
 import { ChangeShiftWidget } from '@/kit/widgets/attendance/ChangeShiftWidget';
 import { DayNotesAndPhotoSection } from '../widgets/DayNotesAndPhotoSection';
-import { overtimeHoursFormatter } from '@/kit/widgets/attendance/shiftHourFormatters';
+import { overtimeHoursFormatter } from '@/kit/logic/shiftHourFormatters';
 import { FixedTexts } from '@/kit/widgets/fixedTexts';
 import {
   NumberInputFieldWidget,
   type NumberInputFieldHandle,
 } from '@/kit/widgets/inputs/NumberInputFieldWidget';
-import { TextEditingController } from '@/kit/widgets/inputs/TextEditingController';
+import { TextEditingController } from '@/kit/viewmodel/TextEditingController';
 import { PunchDetailWidget } from '../widgets/PunchDetailWidget';
 import { AttendanceTexts } from '../attendanceTexts';
 import { EditLabourAttendanceViewModel } from '../viewmodel/EditLabourAttendanceViewModel';
-import { allowed } from '@/kit/widgets/rights';
+import { allowed } from '@/kit/logic/rights';
 
 type Args = { attendanceModel: Attendance; extraPayrollModel: Payroll };
 

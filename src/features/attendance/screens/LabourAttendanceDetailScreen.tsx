@@ -38,7 +38,7 @@ import { FixedTexts } from '@/kit/widgets/fixedTexts';
 import { AttendanceTexts } from '../attendanceTexts';
 import { LabourAttendanceDetailViewModel } from '../viewmodel/LabourAttendanceDetailViewModel';
 import { shareText } from '../widgets/LabourItemWidget';
-import { allowed } from '@/kit/widgets/rights';
+import { allowed } from '@/kit/logic/rights';
 import { statusColours } from '../widgets/statusColours';
 
 type Args = { extraPayroll?: Payroll | null; extraPayrollId?: string | null };

@@ -30,13 +30,13 @@ import { showDeleteConfirmationAlertDialog } from '@/kit/widgets/alertDialog/Del
 import { showChangeDailyWageAlertDialog } from '@/kit/widgets/attendance/ChangeDailyWageAlertDialog';
 import { PopupMenuButton } from '@/kit/widgets/buttons/PopupMenuButton';
 import { FixedTexts } from '@/kit/widgets/fixedTexts';
-import { TextEditingController } from '@/kit/widgets/inputs/TextEditingController';
-import { allowed, userHolds } from '@/kit/widgets/rights';
+import { TextEditingController } from '@/kit/viewmodel/TextEditingController';
+import { allowed, userHolds } from '@/kit/logic/rights';
 import { useIsOpen } from '@/kit/widgets/useIsOpen';
 import { LabourTexts } from '../labourTexts';
 import { AttendanceListViewModel } from '../viewmodel/AttendanceListViewModel';
 import { MonthSelectorViewModel } from '../viewmodel/MonthSelectorViewModel';
-import { readWage } from '../viewmodel/wageRules';
+import { readWage } from '../logic/wageRules';
 import {
   ABSENT_RED,
   contractorDayMark,

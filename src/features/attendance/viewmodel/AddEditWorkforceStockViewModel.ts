@@ -19,7 +19,7 @@ import { AttendanceRepository } from '@/workforce/repository/AttendanceRepositor
 import { PayrollRepository } from '@/workforce/repository/PayrollRepository';
 import { BaseViewModel } from '@/kit/viewmodel/BaseViewModel';
 import { PagedViewModel } from '@/kit/viewmodel/PagedViewModel';
-import { TextEditingController } from '@/kit/widgets/inputs/TextEditingController';
+import { TextEditingController } from '@/kit/viewmodel/TextEditingController';
 
 /** The contractor's lines on the project, following `next_url` to the end; a new load supersedes one in flight. */
 export class WorkforceStockLines extends PagedViewModel<WorkforceStock> {

@@ -12,9 +12,9 @@ import type { EditLabourAttendanceRequest } from '@/records/workforce/EditLabour
 import type { RemoveLabourAttendanceProjectMetaRequest } from '@/records/workforce/RemoveLabourAttendanceProjectMetaRequest';
 import { AttendanceRepository } from '@/workforce/repository/AttendanceRepository';
 import { BaseViewModel } from '@/kit/viewmodel/BaseViewModel';
-import { UIState } from '@/kit/viewmodel/UIState';
-import { TextEditingController } from '@/kit/widgets/inputs/TextEditingController';
-import { netAmountText } from './netAmount';
+import { UIState } from '@/kit/logic/UIState';
+import { TextEditingController } from '@/kit/viewmodel/TextEditingController';
+import { netAmountText } from '../logic/netAmount';
 
 /** Most allowance and deduction entries a day takes. */
 export const MAX_ALLOWANCES = 5;

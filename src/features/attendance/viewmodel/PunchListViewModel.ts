@@ -6,9 +6,9 @@ import { query } from '@/core/network/urls';
 import type { Attendance } from '@/records/workforce/Attendance';
 import type { Punch } from '@/records/workforce/Punch';
 import { PunchInPunchOutRepository } from '@/workforce/repository/PunchInPunchOutRepository';
-import { applyPunchPage, PUNCH_LIST_PATH } from '@/workforce/viewmodel/punchPages';
+import { applyPunchPage, PUNCH_LIST_PATH } from '@/workforce/logic/punchPages';
 import { BaseViewModel } from '@/kit/viewmodel/BaseViewModel';
-import { UIState } from '@/kit/viewmodel/UIState';
+import { UIState } from '@/kit/logic/UIState';
 
 /** A person's punches of one day in the current project, page after page as the list scrolls. */
 export class PunchListViewModel extends BaseViewModel {

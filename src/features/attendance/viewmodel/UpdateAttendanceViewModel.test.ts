@@ -9,7 +9,7 @@ import { AddOvertimeRequest } from '@/records/workforce/AddOvertimeRequest';
 import { EditOvertimeRequest } from '@/records/workforce/EditOvertimeRequest';
 import { WorkforceStock } from '@/records/workforce/WorkforceStock';
 import { registerAttendanceRepository } from '@/workforce/repository/AttendanceRepository';
-import { UIState } from '@/kit/viewmodel/UIState';
+import { UIState } from '@/kit/logic/UIState';
 import { UpdateAttendanceViewModel } from './UpdateAttendanceViewModel';
 
 const server = setupMsw();

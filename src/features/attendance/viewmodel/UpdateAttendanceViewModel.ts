@@ -17,9 +17,13 @@ import type { Overtime } from '@/records/workforce/Overtime';
 import { isHourly, type WorkforceStock } from '@/records/workforce/WorkforceStock';
 import { AttendanceRepository } from '@/workforce/repository/AttendanceRepository';
 import { BaseViewModel } from '@/kit/viewmodel/BaseViewModel';
-import { UIState } from '@/kit/viewmodel/UIState';
-import { TextEditingController } from '@/kit/widgets/inputs/TextEditingController';
-import { contractorNetAmount, contractorNetAmountText, dayTotalsAfterChange } from './contractorNetAmount';
+import { UIState } from '@/kit/logic/UIState';
+import { TextEditingController } from '@/kit/viewmodel/TextEditingController';
+import {
+  contractorNetAmount,
+  contractorNetAmountText,
+  dayTotalsAfterChange,
+} from '../logic/contractorNetAmount';
 
 /** Most allowance and deduction entries a day takes. */
 export const MAX_CONTRACTOR_ALLOWANCES = 5;

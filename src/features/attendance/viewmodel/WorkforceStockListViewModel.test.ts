@@ -5,7 +5,7 @@ import { BASE, assetHandler, freshContext, json, recordRequests, settle } from '
 import { Project } from '@/records/project/Project';
 import { Attendance } from '@/records/workforce/Attendance';
 import { registerAttendanceRepository } from '@/workforce/repository/AttendanceRepository';
-import { UIState } from '@/kit/viewmodel/UIState';
+import { UIState } from '@/kit/logic/UIState';
 import { BULK_PUNCH_POLL_LIMIT_MS, WorkforceStockListViewModel } from './WorkforceStockListViewModel';
 
 const server = setupMsw();

@@ -20,8 +20,8 @@ import { WorkforceStock } from '@/records/workforce/WorkforceStock';
 import { AttendanceRepository } from '@/workforce/repository/AttendanceRepository';
 import { BaseViewModel } from '@/kit/viewmodel/BaseViewModel';
 import { PagedViewModel } from '@/kit/viewmodel/PagedViewModel';
-import type { PageResult } from '@/kit/viewmodel/Pager';
-import { formQueryValue, startOfDay, endOfDay, addDays, isBeforeToday } from './attendanceDates';
+import type { PageResult } from '@/kit/logic/Pager';
+import { formQueryValue, startOfDay, endOfDay, addDays, isBeforeToday } from '../logic/attendanceDates';
 
 /** A contractor's header row. */
 export interface LabourContractorItem {

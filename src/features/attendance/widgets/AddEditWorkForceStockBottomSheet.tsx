@@ -19,11 +19,11 @@ import {
   NumberInputFieldWidget,
   type NumberInputFieldHandle,
 } from '@/kit/widgets/inputs/NumberInputFieldWidget';
-import { TextEditingController } from '@/kit/widgets/inputs/TextEditingController';
+import { TextEditingController } from '@/kit/viewmodel/TextEditingController';
 import { MIN_TAP_TARGET } from '@/core/res/theme';
 import type { AddEditWorkforceStockViewModel } from '../viewmodel/AddEditWorkforceStockViewModel';
 import { LabourTexts } from '../labourTexts';
-import { readWage } from '../viewmodel/wageRules';
+import { readWage } from '../logic/wageRules';
 
 export interface AddEditWorkForceStockBottomSheetProps {
   workforceStock: WorkforceStock;

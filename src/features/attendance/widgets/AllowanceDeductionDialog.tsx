@@ -28,8 +28,8 @@ import {
   NumberInputFieldWidget,
   type NumberInputFieldHandle,
 } from '@/kit/widgets/inputs/NumberInputFieldWidget';
-import { TextEditingController } from '@/kit/widgets/inputs/TextEditingController';
-import { allowanceOutcome } from './allowanceRequests';
+import { TextEditingController } from '@/kit/viewmodel/TextEditingController';
+import { allowanceOutcome } from '../logic/allowanceRequests';
 import { AttendanceWidgetTexts } from './attendanceWidgetTexts';
 
 export interface AllowanceDeductionDialogProps {

@@ -12,7 +12,7 @@ import { StringExtension } from '@/core/utils/validators';
 import { AttendanceStatusEnum, attendanceStatusDetail } from '@/records/enum/AttendanceStatusEnum';
 import type { Attendance } from '@/records/workforce/Attendance';
 import { AttendanceTexts } from '../attendanceTexts';
-import { dayCounts } from './dayCounts';
+import { dayCounts } from '../logic/dayCounts';
 
 const two = (n: number) => String(n).padStart(2, '0');
 const GREEN = '#008374';

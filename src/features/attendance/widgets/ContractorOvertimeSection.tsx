@@ -24,13 +24,13 @@ import { AddOvertimeRequest } from '@/records/workforce/AddOvertimeRequest';
 import { EditOvertimeRequest } from '@/records/workforce/EditOvertimeRequest';
 import type { Overtime } from '@/records/workforce/Overtime';
 import { showDeleteConfirmationAlertDialog } from '@/kit/widgets/alertDialog/DeleteConfirmationAlertDialog';
-import { overtimeHoursFormatter } from '@/kit/widgets/attendance/shiftHourFormatters';
+import { overtimeHoursFormatter } from '@/kit/logic/shiftHourFormatters';
 import {
   NumberInputFieldWidget,
   type NumberInputFieldHandle,
 } from '@/kit/widgets/inputs/NumberInputFieldWidget';
-import { TextEditingController } from '@/kit/widgets/inputs/TextEditingController';
-import { userHolds } from '@/kit/widgets/rights';
+import { TextEditingController } from '@/kit/viewmodel/TextEditingController';
+import { userHolds } from '@/kit/logic/rights';
 import { LabourTexts } from '../labourTexts';
 import { OvertimePopupViewModel, overtimeAmountOf } from '../viewmodel/OvertimePopupViewModel';
 import type { UpdateAttendanceViewModel } from '../viewmodel/UpdateAttendanceViewModel';

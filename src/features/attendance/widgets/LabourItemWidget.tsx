@@ -25,7 +25,7 @@ import {
   isPresentSelected,
   isSecondarySelected,
   punchSheetOrRefusal,
-} from '../viewmodel/quickMarks';
+} from '../logic/quickMarks';
 import { AbsentAndPaidLeaveWidget } from './AbsentAndPaidLeaveWidget';
 import { S } from '@/core/res/strings/AppStrings';
 import { showToastMessage } from '@/core/utils/feedback/showToastMessage';

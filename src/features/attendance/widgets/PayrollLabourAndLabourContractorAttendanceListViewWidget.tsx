@@ -5,7 +5,7 @@ import { AttendanceStatusEnum } from '@/records/enum/AttendanceStatusEnum';
 import { PagedListBody, type ListRowProps } from '@/kit/widgets/PagedListBody';
 import { AttendanceTexts } from '../attendanceTexts';
 import type { LabourAttendanceViewModel } from '../viewmodel/LabourAttendanceViewModel';
-import { isPresentSelected } from '../viewmodel/quickMarks';
+import { isPresentSelected } from '../logic/quickMarks';
 import {
   attendanceDayRowKey,
   type AttendanceDayRow,
@@ -20,7 +20,7 @@ import {
   openPersonMonth,
   openPunchSheet,
   openStockMonth,
-} from './dayActions';
+} from '../logic/dayActions';
 import { LabourItemWidget } from './LabourItemWidget';
 
 interface DayRowContext {

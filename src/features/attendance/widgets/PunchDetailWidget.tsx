@@ -30,7 +30,7 @@ import {
   type Punch,
 } from '@/records/workforce/Punch';
 import { PunchListViewModel } from '../viewmodel/PunchListViewModel';
-import { UIState } from '@/kit/viewmodel/UIState';
+import { UIState } from '@/kit/logic/UIState';
 import { NetworkImage } from '@/kit/widgets/NetworkImage';
 import { AttendanceTexts } from '../attendanceTexts';
 

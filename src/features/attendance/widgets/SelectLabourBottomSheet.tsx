@@ -21,12 +21,12 @@ import { Payroll } from '@/records/workforce/Payroll';
 import { BaseBottomSheetWidget } from '@/kit/widgets/bottomsheets/BaseBottomSheetWidget';
 import { showAppBottomSheet, useSheetTitleId } from '@/kit/widgets/bottomsheets/showAppBottomSheet';
 import { SearchBarWidget } from '@/kit/widgets/inputs/SearchBarWidget';
-import { SearchControllerViewModel } from '@/kit/widgets/inputs/SearchControllerViewModel';
+import { SearchControllerViewModel } from '@/kit/viewmodel/SearchControllerViewModel';
 import { PagedListBody, type ListRowProps } from '@/kit/widgets/PagedListBody';
 import { FixedTexts } from '@/kit/widgets/fixedTexts';
 import { AttendanceTexts } from '../attendanceTexts';
 import { PayrollLabourListViewModel } from '../viewmodel/PayrollLabourListViewModel';
-import { allowed } from '@/kit/widgets/rights';
+import { allowed } from '@/kit/logic/rights';
 import { CheckMark } from '@/kit/widgets/choice/ChoiceMarks';
 
 interface Props {

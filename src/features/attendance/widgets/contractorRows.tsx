@@ -11,7 +11,7 @@ import { StringExtension } from '@/core/utils/validators';
 import type { Payroll } from '@/records/workforce/Payroll';
 import { getDisplayName, isHourly, type WorkforceStock } from '@/records/workforce/WorkforceStock';
 import { ListAvatar, rowPicture } from '@/kit/widgets/images/ListAvatar';
-import { allowed, userHolds } from '@/kit/widgets/rights';
+import { allowed, userHolds } from '@/kit/logic/rights';
 import { RowIcon, defineRowStyles, rowClass, rowIcons } from '@/kit/widgets/rowStyles';
 import { LabourTexts } from '../labourTexts';
 import {

@@ -8,7 +8,7 @@ import { S } from '@/core/res/strings/AppStrings';
 import { AddCompanyBankAccountRequest } from '@/records/company/AddCompanyBankAccountRequest';
 import type { CompanyBankAccountDetails } from '@/records/company/CompanyBankAccountDetails';
 import { EditCompanyBankAccountRequest } from '@/records/company/EditCompanyBankAccountRequest';
-import { BankAccountForm } from '../viewmodel/bankAccountForm';
+import { BankAccountForm } from '../logic/bankAccountForm';
 import { CompanyBankAccountViewModel } from '../viewmodel/CompanyBankAccountViewModel';
 import type { BankDetailsFormHandle } from '../widgets/BankDetailsFormBody';
 import { BankDetailsFormPage, savingBankAccount } from '../widgets/BankDetailsFormPage';

@@ -7,8 +7,8 @@ import type { CompanyBankAccountDetails } from '@/records/company/CompanyBankAcc
 import { EditCompanyBankAccountRequest } from '@/records/company/EditCompanyBankAccountRequest';
 import { AddCompanyUserBankAccountRequest } from '@/records/people/AddCompanyUserBankAccountRequest';
 import type { CompanyUserBankDetailsDraft } from '@/records/people/CompanyUserBankDetailsDraft';
-import { allowed } from '@/kit/widgets/rights';
-import { BankAccountForm } from '../viewmodel/bankAccountForm';
+import { allowed } from '@/kit/logic/rights';
+import { BankAccountForm } from '../logic/bankAccountForm';
 import { CompanyUserBankAccountViewModel } from '../viewmodel/CompanyBankAccountViewModel';
 import type { BankDetailsFormHandle } from '../widgets/BankDetailsFormBody';
 import { BankDetailsFormPage, savingBankAccount } from '../widgets/BankDetailsFormPage';

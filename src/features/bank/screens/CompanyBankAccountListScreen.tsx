@@ -6,7 +6,7 @@ import { useStackEntry } from '@/core/routers/NavigatorHost';
 import { AppColors } from '@/core/res/appColors';
 import { S } from '@/core/res/strings/AppStrings';
 import { AppTitleBar } from '@/kit/widgets/AppTitleBar';
-import type { BankAccountSelection } from '../widgets/bankAccountSelection';
+import type { BankAccountSelection } from '../logic/bankAccountSelection';
 import { CompanyBankAccountListWidget } from '../widgets/CompanyBankAccountListWidget';
 
 /** The company's bank accounts; the company settings open it to keep them, others to pick one. */

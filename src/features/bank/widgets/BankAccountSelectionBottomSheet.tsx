@@ -9,7 +9,7 @@ import { S } from '@/core/res/strings/AppStrings';
 import { FixedTexts } from '@/kit/widgets/fixedTexts';
 import { MIN_TAP_TARGET } from '@/core/res/theme';
 import { BaseBottomSheetWidget } from '@/kit/widgets/bottomsheets/BaseBottomSheetWidget';
-import type { BankAccountSelection } from './bankAccountSelection';
+import type { BankAccountSelection } from '../logic/bankAccountSelection';
 import { CompanyBankAccountListWidget } from './CompanyBankAccountListWidget';
 
 /** The company's accounts with a tick on the one the opener holds; a tap closes with the tapped one. */

@@ -9,7 +9,7 @@ import type { ApiResponseWrapper } from '@/core/network/ApiResponseWrapper';
 import type { CompanyBankAccountDetails } from '@/records/company/CompanyBankAccountDetails';
 import { AppTitleBar } from '@/kit/widgets/AppTitleBar';
 import { BottomClickableButton } from '@/kit/widgets/buttons/BottomClickableButton';
-import type { BankAccountForm } from '../viewmodel/bankAccountForm';
+import type { BankAccountForm } from '../logic/bankAccountForm';
 import type { BankFormViewModel } from '../viewmodel/CompanyBankAccountViewModel';
 import { BankDetailsFormBody, type BankDetailsFormHandle } from './BankDetailsFormBody';
 

@@ -19,11 +19,11 @@ import { PagedListBody, type ListRowProps } from '@/kit/widgets/PagedListBody';
 import { PopupMenuButton } from '@/kit/widgets/buttons/PopupMenuButton';
 import { BottomClickableButton } from '@/kit/widgets/buttons/BottomClickableButton';
 import { showDeleteConfirmationAlertDialog } from '@/kit/widgets/alertDialog/DeleteConfirmationAlertDialog';
-import { allowed } from '@/kit/widgets/rights';
+import { allowed } from '@/kit/logic/rights';
 import { BankTexts } from '../bankTexts';
 import { CompanyBankAccountListViewModel } from '../viewmodel/CompanyBankAccountListViewModel';
 import { CompanyBankAccountViewModel } from '../viewmodel/CompanyBankAccountViewModel';
-import type { BankAccountSelection } from './bankAccountSelection';
+import type { BankAccountSelection } from '../logic/bankAccountSelection';
 import { BankLogo } from '@/kit/widgets/images/BankLogo';
 
 type RowAction = 'primary' | 'edit' | 'delete';

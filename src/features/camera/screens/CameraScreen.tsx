@@ -24,7 +24,7 @@ import { MIN_TAP_TARGET } from '@/core/res/theme';
 import { showToastMessage } from '@/core/utils/feedback/showToastMessage';
 import type { PhotoSelectType } from '@/records/enum/PhotoSelectType';
 import type { LocalFile } from '@/records/files/LocalFile';
-import { UIState } from '@/kit/viewmodel/UIState';
+import { UIState } from '@/kit/logic/UIState';
 import { FixedTexts } from '@/kit/widgets/fixedTexts';
 import {
   CameraOpenError,
@@ -33,7 +33,7 @@ import {
   openCamera,
   setTorch,
   stopCamera,
-} from '@/kit/widgets/images/cameraStream';
+} from '@/kit/logic/cameraStream';
 import { CameraCaptureViewModel, MAX_CAPTURED_SELECTION } from '../viewmodel/CameraCaptureViewModel';
 import { showCameraPermissionAlertDialog } from '@/kit/widgets/alertDialog/CameraPermissionAlertDialog';
 

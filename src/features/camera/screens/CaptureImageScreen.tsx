@@ -16,7 +16,7 @@ import type { PhotoSelectType } from '@/records/enum/PhotoSelectType';
 import { localFileOf } from '@/records/files/LocalFile';
 import { FixedTexts } from '@/kit/widgets/fixedTexts';
 import { useObjectUrl } from '@/kit/widgets/images/ImageTile';
-import { captureFrame, openCamera, stopCamera, type Facing } from '@/kit/widgets/images/cameraStream';
+import { captureFrame, openCamera, stopCamera, type Facing } from '@/kit/logic/cameraStream';
 import { CaptureImageViewModel } from '../viewmodel/CaptureImageViewModel';
 
 export interface CaptureImageArgs {

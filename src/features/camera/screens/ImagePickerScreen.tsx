@@ -6,7 +6,7 @@ import { MIN_TAP_TARGET } from '@/core/res/theme';
 import type { LocalFile } from '@/records/files/LocalFile';
 import { AppTitleBar } from '@/kit/widgets/AppTitleBar';
 import { FixedTexts } from '@/kit/widgets/fixedTexts';
-import { IMAGE_ACCEPT, pickFiles } from '@/kit/widgets/images/filePicker';
+import { IMAGE_ACCEPT, pickFiles } from '@/kit/logic/filePicker';
 import { useObjectUrl } from '@/kit/widgets/images/ImageTile';
 
 /**

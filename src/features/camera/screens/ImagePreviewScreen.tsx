@@ -16,7 +16,7 @@ import { downloadFile } from '@/core/utils/files/downloadService';
 import { shareFile } from '@/core/utils/share/sharing';
 import { FixedTexts } from '@/kit/widgets/fixedTexts';
 import { PdfView } from '@/kit/widgets/PdfView';
-import { attachmentKindOfUrl } from '@/kit/widgets/images/attachmentKind';
+import { attachmentKindOfUrl } from '@/kit/logic/attachmentKind';
 
 export interface ImagePreviewArgs {
   imageList: string[];

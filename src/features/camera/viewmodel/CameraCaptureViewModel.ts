@@ -3,7 +3,7 @@ import { isValidLocation } from '@/core/utils/geoDistance';
 import type { LocationFix } from '@/core/utils/images/imageWorker';
 import { capturedImage, toggleCapturedImage, type CapturedImage } from '@/records/files/CapturedImage';
 import { BaseViewModel } from '@/kit/viewmodel/BaseViewModel';
-import { UIState } from '@/kit/viewmodel/UIState';
+import { UIState } from '@/kit/logic/UIState';
 
 /** At most this many photos go to the preview at once. */
 export const MAX_CAPTURED_SELECTION = 5;

@@ -11,7 +11,7 @@ import {
 import type { CapturedImage } from '@/records/files/CapturedImage';
 import { localFileOf, type LocalFile } from '@/records/files/LocalFile';
 import { BaseViewModel } from '@/kit/viewmodel/BaseViewModel';
-import { UIState } from '@/kit/viewmodel/UIState';
+import { UIState } from '@/kit/logic/UIState';
 
 export const SELECTION_SETTLE_MS = 250;
 

@@ -21,11 +21,11 @@ import { showToastMessage } from '@/core/utils/feedback/showToastMessage';
 import { CategoryListViewModel } from '@/appState/viewmodel/CategoryListViewModel';
 import { CompanyBusinessOverviewSelectedCategoryViewModel } from '../viewmodel/CompanyBusinessOverviewSelectedCategoryViewModel';
 import { CompanyBusinessOverviewViewModel } from '../viewmodel/CompanyBusinessOverviewViewModel';
-import { UIState } from '@/kit/viewmodel/UIState';
+import { UIState } from '@/kit/logic/UIState';
 import { AppTitleBar } from '@/kit/widgets/AppTitleBar';
 import { showAppBottomSheet } from '@/kit/widgets/bottomsheets/showAppBottomSheet';
 import { BottomClickableButton } from '@/kit/widgets/buttons/BottomClickableButton';
-import { BUSINESS_BANDS, isBandChosen, SIZE_BANDS, type Band } from '../viewmodel/businessBands';
+import { BUSINESS_BANDS, isBandChosen, SIZE_BANDS, type Band } from '../logic/businessBands';
 import { ConstructionTypeSelectorBottomSheet } from '../widgets/ConstructionTypeSelectorBottomSheet';
 
 function BandCard({

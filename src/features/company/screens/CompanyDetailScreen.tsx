@@ -24,7 +24,7 @@ import { CompanyDetailViewModel } from '@/appState/viewmodel/CompanyDetailViewMo
 import { AppTitleBar } from '@/kit/widgets/AppTitleBar';
 import { NetworkImage } from '@/kit/widgets/NetworkImage';
 import { CompanyTexts } from '../companyTexts';
-import { companySettingsCards } from '../viewmodel/companySettings';
+import { companySettingsCards } from '../logic/companySettings';
 import { LockBackDatedCard } from '../widgets/LockBackDatedCard';
 import { showLeaveCompanyConfirmDialog } from '../widgets/LeaveCompanyConfirmDialog';
 

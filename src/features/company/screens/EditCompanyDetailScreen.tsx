@@ -17,7 +17,7 @@ import { AppTitleBar } from '@/kit/widgets/AppTitleBar';
 import { NetworkImage } from '@/kit/widgets/NetworkImage';
 import { BottomClickableButton } from '@/kit/widgets/buttons/BottomClickableButton';
 import { InputFieldWidget } from '@/kit/widgets/inputs/InputFieldWidget';
-import { TextEditingController } from '@/kit/widgets/inputs/TextEditingController';
+import { TextEditingController } from '@/kit/viewmodel/TextEditingController';
 import { showSelectImageOptionBottomSheet } from '@/kit/widgets/images/SelectImageOptionBottomSheet';
 import { CompanyTexts } from '../companyTexts';
 import {

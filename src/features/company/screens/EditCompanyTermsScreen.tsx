@@ -12,7 +12,7 @@ import { EditCompanyTermsRequest } from '@/records/company/EditCompanyTermsReque
 import { AppTitleBar } from '@/kit/widgets/AppTitleBar';
 import { BottomClickableButton } from '@/kit/widgets/buttons/BottomClickableButton';
 import { InputFieldWidget } from '@/kit/widgets/inputs/InputFieldWidget';
-import { TextEditingController } from '@/kit/widgets/inputs/TextEditingController';
+import { TextEditingController } from '@/kit/viewmodel/TextEditingController';
 import { CompanyTexts } from '../companyTexts';
 import { EditCompanyConfigurationViewModel } from '../viewmodel/EditCompanyConfigurationViewModel';
 

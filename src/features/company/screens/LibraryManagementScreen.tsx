@@ -21,7 +21,7 @@ import { showToastMessage } from '@/core/utils/feedback/showToastMessage';
 import { AppTitleBar } from '@/kit/widgets/AppTitleBar';
 import { CompanyTexts } from '../companyTexts';
 import { LibraryManagementViewModel } from '../viewmodel/LibraryManagementViewModel';
-import { libraryTiles, type LibraryKey } from '../viewmodel/companySettings';
+import { libraryTiles, type LibraryKey } from '../logic/companySettings';
 import { CompanyLibraryListTileWidget } from '../widgets/CompanyLibraryListTileWidget';
 import { appNavigator } from '@/core/routers/navigator';
 

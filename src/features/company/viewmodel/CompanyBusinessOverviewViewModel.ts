@@ -6,7 +6,7 @@ import type { CompanyConfiguration } from '@/records/company/CompanyConfiguratio
 import type { EditCompanyBusinessOverviewRequest } from '@/records/company/EditCompanyBusinessOverviewRequest';
 import { CompanyBusinessOverviewRepository } from '../repository/CompanyBusinessOverviewRepository';
 import { BaseViewModel } from '@/kit/viewmodel/BaseViewModel';
-import { UIState } from '@/kit/viewmodel/UIState';
+import { UIState } from '@/kit/logic/UIState';
 
 export const NO_OVERVIEW_RECORD = 'Details not found';
 

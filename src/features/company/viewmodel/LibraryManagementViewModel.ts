@@ -6,7 +6,7 @@ import { errorText } from '@/core/platform/logger';
 import type { CompanyStats } from '@/records/company/CompanyStats';
 import { CompanyRepository } from '@/core/repository/CompanyRepository';
 import { BaseViewModel } from '@/kit/viewmodel/BaseViewModel';
-import { UIState } from '@/kit/viewmodel/UIState';
+import { UIState } from '@/kit/logic/UIState';
 
 /** The library hub's counts; a failed load keeps the counts shown before. */
 export class LibraryManagementViewModel extends BaseViewModel {

@@ -13,7 +13,7 @@ import { ClickableButton } from '@/kit/widgets/buttons/ClickableButton';
 import { SlideInDialog } from '@/kit/widgets/alertDialog/SlideInDialog';
 import { openSelectCompanyBottomSheet } from '@/appState/widgets/SelectCompanyBottomSheet';
 import { CompanyTexts } from '../companyTexts';
-import { leaveCurrentCompany } from '../viewmodel/companySettings';
+import { leaveCurrentCompany } from '../logic/companySettings';
 
 /**
  * Asks before leaving the company. YES refuses the owner; otherwise it waits for the back end, and

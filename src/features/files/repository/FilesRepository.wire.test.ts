@@ -4,8 +4,8 @@ import { startStandIn } from '@/test/standIn';
 import { localFileOf } from '@/records/files/LocalFile';
 import { addFolderRequest } from '@/records/files/AddFolderRequest';
 import { UploadImageRepository } from '@/kit/repository/UploadImageRepository';
-import { uploadImageForm } from '@/kit/viewmodel/uploadForm';
-import { companyFileForm } from '../viewmodel/companyFileForm';
+import { uploadImageForm } from '@/kit/logic/uploadForm';
+import { companyFileForm } from '../logic/companyFileForm';
 import { FilesRepository } from './FilesRepository';
 
 const standIn = startStandIn();

@@ -15,14 +15,14 @@ import { showToastMessage } from '@/core/utils/feedback/showToastMessage';
 import { isFile, type ProjectFile } from '@/records/files/ProjectFile';
 import { AppTitleBar } from '@/kit/widgets/AppTitleBar';
 import { FixedTexts } from '@/kit/widgets/fixedTexts';
-import { DOCUMENT_ACCEPT, IMAGE_ACCEPT, pickFiles } from '@/kit/widgets/images/filePicker';
+import { DOCUMENT_ACCEPT, IMAGE_ACCEPT, pickFiles } from '@/kit/logic/filePicker';
 import { FilesViewModel } from '../viewmodel/FilesViewModel';
 import { showAddEditFilesBottomSheet } from '../widgets/AddEditFilesBottomSheet';
 import { ExpandableAddButton } from '../widgets/ExpandableAddButton';
 import { FileFolderWidget } from '../widgets/FileFolderWidget';
 import { FilesList } from '../widgets/FilesList';
 import { FilesPopupMenuWidget } from '../widgets/FilesPopupMenuWidget';
-import { allowed } from '@/kit/widgets/rights';
+import { allowed } from '@/kit/logic/rights';
 import { confirmDelete, downloadEntry, openFile, uploadIntoFolder } from './fileActions';
 
 export interface FolderDetailsArgs {

@@ -15,7 +15,7 @@ import { MobileDownloadService } from '@/core/utils/files/downloadService';
 import type { LocalFile } from '@/records/files/LocalFile';
 import { getOpenKind, type ProjectFile } from '@/records/files/ProjectFile';
 import { showDeleteConfirmationAlertDialog } from '@/kit/widgets/alertDialog/DeleteConfirmationAlertDialog';
-import { companyFileForm } from '../viewmodel/companyFileForm';
+import { companyFileForm } from '../logic/companyFileForm';
 import type { FilesViewModel } from '../viewmodel/FilesViewModel';
 
 /** Saves a stored file under its own name and extension (sanitised by the download service). */

@@ -6,7 +6,7 @@ import { setupMsw } from '@/test/msw';
 import { BASE, assetHandler, freshContext, json, recordRequests, settle } from '@/test/contextHarness';
 import { Project } from '@/records/project/Project';
 import { ProjectFile } from '@/records/files/ProjectFile';
-import { UIState } from '@/kit/viewmodel/UIState';
+import { UIState } from '@/kit/logic/UIState';
 import { FilesRepository, registerFilesRepository } from '../repository/FilesRepository';
 import { FilesViewModel } from './FilesViewModel';
 

@@ -5,7 +5,7 @@ import type { AddFolderRequest } from '@/records/files/AddFolderRequest';
 import { isInTrash, type ProjectFile } from '@/records/files/ProjectFile';
 import type { RenameFolderRequest } from '@/records/files/RenameFolderRequest';
 import { PagedViewModel } from '@/kit/viewmodel/PagedViewModel';
-import type { UIState } from '@/kit/viewmodel/UIState';
+import type { UIState } from '@/kit/logic/UIState';
 import { FilesRepository } from '../repository/FilesRepository';
 
 function currentProjectId(): string {

@@ -4,7 +4,7 @@ import { parseWireDate } from '@/core/utils/format/dateUtils';
 import { DeletePhotoRequest } from '@/records/files/DeletePhotoRequest';
 import type { ProjectPhoto } from '@/records/files/ProjectPhoto';
 import { PagedViewModel } from '@/kit/viewmodel/PagedViewModel';
-import { UIState } from '@/kit/viewmodel/UIState';
+import { UIState } from '@/kit/logic/UIState';
 import { FilesRepository } from '../repository/FilesRepository';
 
 export type PhotoAgeGroup = 'recent' | 'lastWeek' | 'older';

@@ -17,7 +17,7 @@ import { showAppBottomSheet, useSheetTitleId } from '@/kit/widgets/bottomsheets/
 import { FileExtensionWidget } from '@/kit/widgets/FileExtensionWidget';
 import { afterNextPaint } from '@/core/utils/afterNextPaint';
 import { InputFieldWidget, type InputFieldHandle } from '@/kit/widgets/inputs/InputFieldWidget';
-import { TextEditingController } from '@/kit/widgets/inputs/TextEditingController';
+import { TextEditingController } from '@/kit/viewmodel/TextEditingController';
 import type { FilesViewModel } from '../viewmodel/FilesViewModel';
 
 export interface AddEditFilesBottomSheetProps {

@@ -10,7 +10,7 @@ import {
 import { isFile, type ProjectFile } from '@/records/files/ProjectFile';
 import type { FilesPopMenuOptionEnum } from '@/records/enum/FilesPopMenuOptionEnum';
 import { FixedTexts } from '@/kit/widgets/fixedTexts';
-import { hasFailed, rememberFailed, rememberLoaded } from '@/kit/widgets/images/imageMemory';
+import { hasFailed, rememberFailed, rememberLoaded } from '@/kit/logic/imageMemory';
 import { RowMenuButton } from '@/kit/widgets/RowMenuButton';
 import { RowIcon, defineRowStyles, rowClass, rowIcons } from '@/kit/widgets/rowStyles';
 

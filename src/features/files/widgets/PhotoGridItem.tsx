@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { AppDateTimeUtils } from '@/core/utils/format/dateUtils';
 import { FixedTexts } from '@/kit/widgets/fixedTexts';
-import { hasFailed, rememberFailed, rememberLoaded } from '@/kit/widgets/images/imageMemory';
+import { hasFailed, rememberFailed, rememberLoaded } from '@/kit/logic/imageMemory';
 import { RowIcon, defineRowStyles, rowClass, rowIcons } from '@/kit/widgets/rowStyles';
 
 const LONG_PRESS_MS = 500;

@@ -1,6 +1,6 @@
 import { fireEvent, render } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { resetForTests } from '@/kit/widgets/images/imageMemory';
+import { resetForTests } from '@/kit/logic/imageMemory';
 import { ProjectFile } from '@/records/files/ProjectFile';
 import { FileFolderWidget } from './FileFolderWidget';
 import { PhotoGridItem } from './PhotoGridItem';

@@ -4,7 +4,7 @@ import BackupIcon from '@mui/icons-material/Backup';
 import { S } from '@/core/res/strings/AppStrings';
 import { AppColors } from '@/core/res/appColors';
 import { AppTitleBar } from '@/kit/widgets/AppTitleBar';
-import { backupScreenText } from '../widgets/backupTime';
+import { backupScreenText } from '../logic/backupTime';
 
 /** Where the user's data lives, and when it was last backed up. */
 export default function BackupScreen() {

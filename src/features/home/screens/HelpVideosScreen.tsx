@@ -17,7 +17,7 @@ import { PreferenceKeys, PreferenceUtils } from '@/core/utils/PreferenceUtils';
 import { showToastMessage } from '@/core/utils/feedback/showToastMessage';
 import { AccountTexts } from '@/core/res/strings/accountTexts';
 import { getVideoThumbnail, type HelpVideo } from '@/records/common/HelpVideo';
-import { UIState } from '@/kit/viewmodel/UIState';
+import { UIState } from '@/kit/logic/UIState';
 import { NetworkImage } from '@/kit/widgets/NetworkImage';
 import { HelpVideoViewModel } from '../viewmodel/HelpVideoViewModel';
 

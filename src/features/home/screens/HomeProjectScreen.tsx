@@ -28,13 +28,13 @@ import {
 } from '@/kit/widgets/alertDialog/AppRatingAlertDialog';
 import { openGiveFeedBackBottomSheet } from '../widgets/GiveFeedBackBottomSheet';
 import { openSelectCompanyBottomSheet } from '@/appState/widgets/SelectCompanyBottomSheet';
-import { NotificationBellWidget } from '@/features/app/widgets/notificationBell/NotificationBellWidget';
-import { HostedTabs, tabBody } from '@/kit/widgets/hostedTabs';
+import { NotificationBellWidget } from '@/features/home/widgets/NotificationBellWidget';
+import { HostedTabs, tabBody } from '@/kit/viewmodel/hostedTabs';
 import { showExitConfirmationAlertDialog } from '@/kit/widgets/alertDialog/ExitConfirmationAlertDialog';
 import { FixedTexts } from '@/kit/widgets/fixedTexts';
 import { ProjectListViewModel } from '@/appState/viewmodel/ProjectListViewModel';
 import { HomeViewModel } from '../viewmodel/HomeViewModel';
-import { NotificationCountViewModel } from '@/features/app/viewmodel/NotificationCountViewModel';
+import { NotificationCountViewModel } from '@/features/home/viewmodel/NotificationCountViewModel';
 import { CustomSidebar } from '../widgets/CustomSidebar';
 
 /** Back on home never returns to a screen below: it asks before leaving the app. */

@@ -1,7 +1,7 @@
 import { getIt } from '@/core/services/getIt';
 import type { HelpVideo } from '@/records/common/HelpVideo';
 import { BaseViewModel } from '@/kit/viewmodel/BaseViewModel';
-import { UIState } from '@/kit/viewmodel/UIState';
+import { UIState } from '@/kit/logic/UIState';
 import { HelpVideoRepository } from '../repository/HelpVideoRepository';
 
 /** The help videos in the order the back end lists them, with the open marks of the other questions. */

@@ -31,7 +31,7 @@ import { logOut } from '@/core/services/logout';
 import { AccountTexts } from '@/core/res/strings/accountTexts';
 import { NetworkImage } from '@/kit/widgets/NetworkImage';
 import { openGiveFeedBackBottomSheet } from './GiveFeedBackBottomSheet';
-import { sideBarBackupText } from './backupTime';
+import { sideBarBackupText } from '../logic/backupTime';
 
 interface Entry {
   text: string;

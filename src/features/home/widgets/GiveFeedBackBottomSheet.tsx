@@ -12,7 +12,7 @@ import { BaseBottomSheetWidget } from '@/kit/widgets/bottomsheets/BaseBottomShee
 import { disposeWhenClosed, showAppBottomSheet } from '@/kit/widgets/bottomsheets/showAppBottomSheet';
 import { ClickableButton } from '@/kit/widgets/buttons/ClickableButton';
 import { InputFieldWidget, type InputFieldHandle } from '@/kit/widgets/inputs/InputFieldWidget';
-import { TextEditingController } from '@/kit/widgets/inputs/TextEditingController';
+import { TextEditingController } from '@/kit/viewmodel/TextEditingController';
 
 export type GiveFeedBackBottomSheetProps = OverlayProps<boolean, { viewModel: FeedbackViewModel }>;
 

@@ -23,7 +23,7 @@ import { editSubCategoryRequest } from '@/records/common/EditSubCategoryRequest'
 import { AppTitleBar } from '@/kit/widgets/AppTitleBar';
 import { BottomClickableButton } from '@/kit/widgets/buttons/BottomClickableButton';
 import { InputFieldWidget, type InputFieldHandle } from '@/kit/widgets/inputs/InputFieldWidget';
-import { TextEditingController } from '@/kit/widgets/inputs/TextEditingController';
+import { TextEditingController } from '@/kit/viewmodel/TextEditingController';
 import { useIsOpen } from '@/kit/widgets/useIsOpen';
 import { canTakeParent } from '../viewmodel/SubCategoryListViewModel';
 import { LibraryTexts } from '../libraryTexts';

@@ -9,7 +9,7 @@ import { editWorkforceRequest, type EditWorkforceRequest } from '@/records/workf
 import type { Workforce } from '@/records/workforce/Workforce';
 import { AttendanceRepository } from '@/workforce/repository/AttendanceRepository';
 import { BaseViewModel } from '@/kit/viewmodel/BaseViewModel';
-import { TextEditingController } from '@/kit/widgets/inputs/TextEditingController';
+import { TextEditingController } from '@/kit/viewmodel/TextEditingController';
 import { readNumberField } from '@/core/utils/format/readNumberField';
 
 /** Why a worker type's save stops before sending, or what it sends. */

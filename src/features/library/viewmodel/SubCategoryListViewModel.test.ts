@@ -11,7 +11,7 @@ import {
   subCategoryListPath,
   SubCategoryListViewModel,
 } from './SubCategoryListViewModel';
-import { UIState } from '@/kit/viewmodel/UIState';
+import { UIState } from '@/kit/logic/UIState';
 
 const server = setupMsw();
 const seen = recordRequests(server);

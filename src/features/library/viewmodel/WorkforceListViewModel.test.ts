@@ -7,7 +7,7 @@ import { Workforce } from '@/records/workforce/Workforce';
 import { deleteWorkforceRequest } from '@/records/workforce/EditWorkforceRequest';
 import { registerAttendanceRepository } from '@/workforce/repository/AttendanceRepository';
 import { WorkforceListViewModel } from './WorkforceListViewModel';
-import { UIState } from '@/kit/viewmodel/UIState';
+import { UIState } from '@/kit/logic/UIState';
 
 const server = setupMsw();
 const seen = recordRequests(server);

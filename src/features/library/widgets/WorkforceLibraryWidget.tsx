@@ -20,13 +20,13 @@ import { dismissDialog, showLoadingAlertDialog } from '@/core/utils/feedback/ale
 import { isDailyWorkforce, type Workforce } from '@/records/workforce/Workforce';
 import { deleteWorkforceRequest } from '@/records/workforce/EditWorkforceRequest';
 import { WorkforceListViewModel } from '../viewmodel/WorkforceListViewModel';
-import { UIState } from '@/kit/viewmodel/UIState';
+import { UIState } from '@/kit/logic/UIState';
 import { showDeleteConfirmationAlertDialog } from '@/kit/widgets/alertDialog/DeleteConfirmationAlertDialog';
 import { SearchBarWidget } from '@/kit/widgets/inputs/SearchBarWidget';
 import { FixedTexts } from '@/kit/widgets/fixedTexts';
 import { useIsOpen } from '@/kit/widgets/useIsOpen';
 import { LibraryTexts } from '../libraryTexts';
-import { groupWorkforce } from '../viewmodel/workforceGroups';
+import { groupWorkforce } from '../logic/workforceGroups';
 import { PopupMenuButton } from '@/kit/widgets/buttons/PopupMenuButton';
 import { showAddEditWorkforceSheet } from './AddEditWorkForceBottomSheet';
 

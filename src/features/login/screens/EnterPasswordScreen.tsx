@@ -15,7 +15,7 @@ import { AccountTexts } from '@/core/res/strings/accountTexts';
 import { isPasswordLongEnough, PasswordViewModel } from '@/account/viewmodel/PasswordViewModel';
 import { ClickableButton } from '@/kit/widgets/buttons/ClickableButton';
 import type { InputFieldHandle } from '@/kit/widgets/inputs/InputFieldWidget';
-import { TextEditingController } from '@/kit/widgets/inputs/TextEditingController';
+import { TextEditingController } from '@/kit/viewmodel/TextEditingController';
 import { PasswordInputField } from '@/account/widgets/PasswordInputField';
 import { LoginViewModel } from '../viewmodel/LoginViewModel';
 import type { OtpArgs } from './OTPScreen';

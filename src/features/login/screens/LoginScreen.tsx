@@ -16,11 +16,11 @@ import { showToastMessage } from '@/core/utils/feedback/showToastMessage';
 import { SignInTexts } from '@/features/login/signInTexts';
 import type { CountryConfiguration } from '@/records/company/CountryConfiguration';
 import { ChangeLanguageViewModel } from '@/appState/viewmodel/ChangeLanguageViewModel';
-import { languageOptionsMap } from '@/appState/viewmodel/LanguageOption';
+import { languageOptionsMap } from '@/appState/logic/LanguageOption';
 import { ClickableButton } from '@/kit/widgets/buttons/ClickableButton';
 import { CountryConfigurationSelectorWidget } from '@/kit/widgets/country/CountryConfigurationSelectorWidget';
 import { InputFieldWidget, type InputFieldHandle } from '@/kit/widgets/inputs/InputFieldWidget';
-import { TextEditingController } from '@/kit/widgets/inputs/TextEditingController';
+import { TextEditingController } from '@/kit/viewmodel/TextEditingController';
 import { CountryConfigurationListViewModel } from '../viewmodel/CountryConfigurationListViewModel';
 import { checkMobileNumber, LoginViewModel } from '../viewmodel/LoginViewModel';
 

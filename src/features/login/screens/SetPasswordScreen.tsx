@@ -12,10 +12,10 @@ import { showToastMessage } from '@/core/utils/feedback/showToastMessage';
 import { AccountTexts } from '@/core/res/strings/accountTexts';
 import { EditPasswordRequest } from '@/records/account/EditPasswordRequest';
 import { isPasswordLongEnough, PasswordViewModel } from '@/account/viewmodel/PasswordViewModel';
-import { nextRouteAfterSignIn } from '@/account/viewmodel/signIn';
+import { nextRouteAfterSignIn } from '@/account/logic/signIn';
 import { ClickableButton } from '@/kit/widgets/buttons/ClickableButton';
 import type { InputFieldHandle } from '@/kit/widgets/inputs/InputFieldWidget';
-import { TextEditingController } from '@/kit/widgets/inputs/TextEditingController';
+import { TextEditingController } from '@/kit/viewmodel/TextEditingController';
 import { PasswordInputField } from '@/account/widgets/PasswordInputField';
 
 function skip(): void {

@@ -3,7 +3,7 @@ import { ChangeNotifier } from '@/core/utils/ChangeNotifier';
 import { LoginRepository } from '@/account/repository/LoginRepository';
 import { LoginRequest } from '@/records/account/LoginRequest';
 import { RegisterRequest } from '@/records/account/RegisterRequest';
-import { nextRouteAfterSignIn, saveUserData, usableSignIn } from '@/account/viewmodel/signIn';
+import { nextRouteAfterSignIn, saveUserData, usableSignIn } from '@/account/logic/signIn';
 import type { SignInOutcome } from '@/account/viewmodel/PasswordViewModel';
 
 export const OTP_LENGTH = 6;

@@ -6,7 +6,7 @@ import { PreferenceKeys, PreferenceUtils } from '@/core/utils/PreferenceUtils';
 import { registerLoginRepository } from '@/account/repository/LoginRepository';
 import { newCountryConfiguration } from '@/records/company/CountryConfiguration';
 import { PasswordViewModel } from '@/account/viewmodel/PasswordViewModel';
-import { nextRouteAfterSignIn } from '@/account/viewmodel/signIn';
+import { nextRouteAfterSignIn } from '@/account/logic/signIn';
 import { newUser } from '@/records/people/User';
 import { checkMobileNumber, LoginViewModel } from './LoginViewModel';
 import { OtpViewModel } from './OtpViewModel';

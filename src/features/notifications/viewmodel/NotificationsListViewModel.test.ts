@@ -11,7 +11,7 @@ import {
 } from '@/records/notifications/SelectedNotificationFilterListItems';
 import { registerNotificationRepository } from '@/account/repository/NotificationRepository';
 import type { ReportDateFilterDetail } from '@/records/enum/ReportDateFilterDetail';
-import { UIState } from '@/kit/viewmodel/UIState';
+import { UIState } from '@/kit/logic/UIState';
 import { NotificationsListViewModel, type NotificationFilterItem } from './NotificationsListViewModel';
 import { NotificationFilterViewModel } from './NotificationFilterViewModel';
 

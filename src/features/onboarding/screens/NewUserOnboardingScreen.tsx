@@ -14,11 +14,11 @@ import { dismissDialog, showLoadingAlertDialog } from '@/core/utils/feedback/ale
 import { showToastMessage } from '@/core/utils/feedback/showToastMessage';
 import { StateCityAddressViewModel } from '@/places/viewmodel/StateCityAddressViewModel';
 import { storeSignedInUser, UserProfileViewModel, UserRole } from '@/account/viewmodel/UserProfileViewModel';
-import { HOME_ROUTE } from '@/account/viewmodel/signIn';
+import { HOME_ROUTE } from '@/account/logic/signIn';
 import { ClickableButton } from '@/kit/widgets/buttons/ClickableButton';
 import { CityStateTypeAheadWidget } from '@/places/widgets/CityStateTypeAheadWidget';
 import { InputFieldWidget, type InputFieldHandle } from '@/kit/widgets/inputs/InputFieldWidget';
-import { TextEditingController } from '@/kit/widgets/inputs/TextEditingController';
+import { TextEditingController } from '@/kit/viewmodel/TextEditingController';
 import { OnboardingViewModel } from '../viewmodel/OnboardingViewModel';
 
 /** A new user's name, company, city and role, saved before home opens. */

@@ -9,7 +9,7 @@ import { CompanyUser } from '@/records/people/CompanyUser';
 import { isDefaultField, type CustomField } from '@/records/common/CustomField';
 import { CustomFieldListResponse } from '@/records/common/CustomFieldListResponse';
 import { EditCustomFieldRequest } from '@/records/common/EditCustomFieldRequest';
-import { CustomFieldService } from '../viewmodel/CustomFieldService';
+import { CustomFieldService } from '../logic/CustomFieldService';
 
 /**
  * The company's custom-field definitions of one type: from this run's memory when fetched before,

@@ -22,11 +22,11 @@ import {
   AddEditCustomFieldViewModel,
   CUSTOM_FIELD_DATE_PATTERN,
 } from '../viewmodel/AddEditCustomFieldViewModel';
-import { UIState } from '@/kit/viewmodel/UIState';
+import { UIState } from '@/kit/logic/UIState';
 import { AppTitleBar } from '@/kit/widgets/AppTitleBar';
 import { BottomClickableButton } from '@/kit/widgets/buttons/BottomClickableButton';
 import { InputFieldWidget } from '@/kit/widgets/inputs/InputFieldWidget';
-import { TextEditingController } from '@/kit/widgets/inputs/TextEditingController';
+import { TextEditingController } from '@/kit/viewmodel/TextEditingController';
 import { PartyTexts } from '../partyTexts';
 import { useIsOpen } from '../widgets/partyWidgets';
 

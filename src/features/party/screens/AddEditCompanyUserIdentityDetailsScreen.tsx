@@ -19,7 +19,7 @@ import { CompanyUserViewModel } from '../viewmodel/CompanyUserViewModel';
 import { AppTitleBar } from '@/kit/widgets/AppTitleBar';
 import { BottomClickableButton } from '@/kit/widgets/buttons/BottomClickableButton';
 import { InputFieldWidget } from '@/kit/widgets/inputs/InputFieldWidget';
-import { TextEditingController } from '@/kit/widgets/inputs/TextEditingController';
+import { TextEditingController } from '@/kit/viewmodel/TextEditingController';
 import { PartyTexts } from '../partyTexts';
 import { AddEditIdentityDetailViewModel } from '../viewmodel/smallViewModels';
 import { ValidityIcon } from '../widgets/ValidityIcon';

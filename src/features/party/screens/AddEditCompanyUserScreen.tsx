@@ -34,13 +34,13 @@ import {
   type AddChainStep,
 } from '../viewmodel/CompanyUserViewModel';
 import { AddEditCustomFieldViewModel } from '../viewmodel/AddEditCustomFieldViewModel';
-import { checkNewPartyForm } from '../viewmodel/partyFormChecks';
-import { UIState } from '@/kit/viewmodel/UIState';
+import { checkNewPartyForm } from '../logic/partyFormChecks';
+import { UIState } from '@/kit/logic/UIState';
 import { AppTitleBar } from '@/kit/widgets/AppTitleBar';
 import { BottomClickableButton } from '@/kit/widgets/buttons/BottomClickableButton';
 import { showDeleteConfirmationAlertDialog } from '@/kit/widgets/alertDialog/DeleteConfirmationAlertDialog';
 import { InputFieldWidget, type InputFieldHandle } from '@/kit/widgets/inputs/InputFieldWidget';
-import { TextEditingController } from '@/kit/widgets/inputs/TextEditingController';
+import { TextEditingController } from '@/kit/viewmodel/TextEditingController';
 import { PartyTexts } from '../partyTexts';
 import { CompanyUserPartyIdViewModel } from '../viewmodel/CompanyUserPartyIdViewModel';
 import { CompanyUserAdditionalDetailWidget } from '../widgets/CompanyUserAdditionalDetailWidget';

@@ -27,7 +27,7 @@ import { StateCityAddressViewModel } from '@/places/viewmodel/StateCityAddressVi
 import { AppTitleBar } from '@/kit/widgets/AppTitleBar';
 import { BottomClickableButton } from '@/kit/widgets/buttons/BottomClickableButton';
 import { InputFieldWidget } from '@/kit/widgets/inputs/InputFieldWidget';
-import { TextEditingController } from '@/kit/widgets/inputs/TextEditingController';
+import { TextEditingController } from '@/kit/viewmodel/TextEditingController';
 import { PartyTexts } from '../partyTexts';
 import { CompanyUserGSTDetailsViewModel } from '../viewmodel/smallViewModels';
 import { ValidityIcon } from '../widgets/ValidityIcon';

@@ -17,7 +17,7 @@ import type {
 import { AppTitleBar } from '@/kit/widgets/AppTitleBar';
 import { BottomClickableButton } from '@/kit/widgets/buttons/BottomClickableButton';
 import { NumberInputFieldWidget } from '@/kit/widgets/inputs/NumberInputFieldWidget';
-import { TextEditingController } from '@/kit/widgets/inputs/TextEditingController';
+import { TextEditingController } from '@/kit/viewmodel/TextEditingController';
 import { PartyTexts } from '../partyTexts';
 import { CompanyUserOpeningBalanceViewModel } from '../viewmodel/smallViewModels';
 import { RadioMark } from '@/kit/widgets/choice/ChoiceMarks';

@@ -18,7 +18,7 @@ import { MIN_TAP_TARGET } from '@/core/res/theme';
 import { getPartyType, newCompanyUser } from '@/records/people/CompanyUser';
 import { CompanyUserViewModel, customFieldTypeOf } from '../viewmodel/CompanyUserViewModel';
 import { AddEditCustomFieldViewModel } from '../viewmodel/AddEditCustomFieldViewModel';
-import { UIState } from '@/kit/viewmodel/UIState';
+import { UIState } from '@/kit/logic/UIState';
 import { AppTitleBar } from '@/kit/widgets/AppTitleBar';
 import { PartyTexts } from '../partyTexts';
 import { CustomFieldsCard } from '../widgets/CustomFieldsCard';

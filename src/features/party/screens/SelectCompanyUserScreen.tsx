@@ -31,8 +31,8 @@ import { showDeleteConfirmationAlertDialog } from '@/kit/widgets/alertDialog/Del
 import { openEditCompanyUserMobileBottomSheet } from '../widgets/EditCompanyUserMobileBottomSheet';
 import { PartyTexts } from '../partyTexts';
 import { CompanyUserListViewModel, type CompanyUserListItem } from '../viewmodel/CompanyUserListViewModel';
-import type { PhoneBookContact } from '../viewmodel/ContactsSource';
-import { payrollCheckOutcome } from '../viewmodel/payrollCheck';
+import type { PhoneBookContact } from '../logic/ContactsSource';
+import { payrollCheckOutcome } from '../logic/payrollCheck';
 import { PartyAvatar, partyTypeLabel, useIsOpen } from '../widgets/partyWidgets';
 import { RowIcon, defineRowStyles, rowClass, rowIcons } from '@/kit/widgets/rowStyles';
 import { RowMenuButton } from '@/kit/widgets/RowMenuButton';

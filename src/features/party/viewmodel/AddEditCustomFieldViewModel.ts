@@ -5,7 +5,7 @@ import { CustomFieldType } from '@/records/enum/CustomFieldType';
 import type { CustomField } from '@/records/common/CustomField';
 import { EditCustomFieldRequest } from '@/records/common/EditCustomFieldRequest';
 import { BaseViewModel } from '@/kit/viewmodel/BaseViewModel';
-import { UIState } from '@/kit/viewmodel/UIState';
+import { UIState } from '@/kit/logic/UIState';
 
 export const CUSTOM_FIELD_DATE_PATTERN = 'dd-MM-yy';
 

@@ -13,8 +13,8 @@ import {
 import type { CompanyUser } from '@/records/people/CompanyUser';
 import { CompanyUserListResponse } from '@/records/people/CompanyUserListResponse';
 import { PagedViewModel } from '@/kit/viewmodel/PagedViewModel';
-import { listPageFetcher } from '@/kit/viewmodel/listPage';
-import type { ContactsSource, PhoneBookContact } from './ContactsSource';
+import { listPageFetcher } from '@/kit/logic/listPage';
+import type { ContactsSource, PhoneBookContact } from '../logic/ContactsSource';
 
 export type CompanyUserListItem =
   | { kind: 'party'; party: CompanyUser }

@@ -27,8 +27,8 @@ import { addAddressRequestFromDraft, type AddAddressRequest } from '@/records/lo
 import type { CustomField } from '@/records/common/CustomField';
 import { EditCustomFieldRequest } from '@/records/common/EditCustomFieldRequest';
 import { BaseViewModel } from '@/kit/viewmodel/BaseViewModel';
-import { ResumableSave, type SaveOutcome } from '@/kit/viewmodel/ResumableSave';
-import { UIState } from '@/kit/viewmodel/UIState';
+import { ResumableSave, type SaveOutcome } from '@/kit/logic/ResumableSave';
+import { UIState } from '@/kit/logic/UIState';
 
 /** Whether a new party's opening balance is owed to the company or by it. */
 export type OpeningBalanceDirection = 'partyWillPay' | 'partyWillReceive';

@@ -17,13 +17,13 @@ import { showToastMessage } from '@/core/utils/feedback/showToastMessage';
 import type { CompanyUser } from '@/records/people/CompanyUser';
 import { editCompanyUserRequestFromParty } from '@/records/people/EditCompanyUserRequest';
 import { CompanyUserViewModel } from '../viewmodel/CompanyUserViewModel';
-import { checkPartyPhone } from '../viewmodel/partyFormChecks';
+import { checkPartyPhone } from '../logic/partyFormChecks';
 import { BaseBottomSheetWidget } from '@/kit/widgets/bottomsheets/BaseBottomSheetWidget';
 import { showAppBottomSheet, useSheetTitleId } from '@/kit/widgets/bottomsheets/showAppBottomSheet';
 import { ClickableButton } from '@/kit/widgets/buttons/ClickableButton';
 import { FixedTexts } from '@/kit/widgets/fixedTexts';
 import { InputFieldWidget, type InputFieldHandle } from '@/kit/widgets/inputs/InputFieldWidget';
-import { TextEditingController } from '@/kit/widgets/inputs/TextEditingController';
+import { TextEditingController } from '@/kit/viewmodel/TextEditingController';
 
 export type EditCompanyUserMobileBottomSheetProps = OverlayProps<
   CompanyUser,

@@ -7,7 +7,7 @@ import { BaseBottomSheetWidget } from '@/kit/widgets/bottomsheets/BaseBottomShee
 import { showAppBottomSheet, useSheetTitleId } from '@/kit/widgets/bottomsheets/showAppBottomSheet';
 import { ClickableButton } from '@/kit/widgets/buttons/ClickableButton';
 import { InputFieldWidget } from '@/kit/widgets/inputs/InputFieldWidget';
-import { TextEditingController } from '@/kit/widgets/inputs/TextEditingController';
+import { TextEditingController } from '@/kit/viewmodel/TextEditingController';
 import { PartyTexts } from '../partyTexts';
 import type { CompanyUserPartyIdViewModel } from '../viewmodel/CompanyUserPartyIdViewModel';
 

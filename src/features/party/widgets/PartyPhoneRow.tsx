@@ -6,7 +6,7 @@ import { showAppBottomSheet } from '@/kit/widgets/bottomsheets/showAppBottomShee
 import { CountryConfigurationSelectorBottomSheet } from '@/kit/widgets/country/CountryConfigurationSelectorBottomSheet';
 import { CountryConfigurationSelectorWidget } from '@/kit/widgets/country/CountryConfigurationSelectorWidget';
 import { InputFieldWidget, type InputFieldHandle } from '@/kit/widgets/inputs/InputFieldWidget';
-import type { TextEditingController } from '@/kit/widgets/inputs/TextEditingController';
+import type { TextEditingController } from '@/kit/viewmodel/TextEditingController';
 import { PartyCountryList } from '../viewmodel/PartyCountryList';
 
 /** The dialling country and the phone number of a party form. */

@@ -18,7 +18,7 @@ import { SalesInvoiceListResponse } from '@/records/billing/SalesInvoiceListResp
 import { DebitNoteListResponse } from '@/records/billing/DebitNoteListResponse';
 import { DeductionEntryListResponse } from '@/records/billing/DeductionEntryListResponse';
 import { RetentionEntryListResponse } from '@/records/billing/RetentionEntryListResponse';
-import type { ListedSource } from '../viewmodel/companyLedgerRules';
+import type { ListedSource } from '../logic/companyLedgerRules';
 
 type ListCodec = RecordCodec<{ page?: Page | null; data?: readonly unknown[] | null }>;
 

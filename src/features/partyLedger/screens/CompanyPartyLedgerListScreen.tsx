@@ -25,10 +25,10 @@ import {
 } from '@/records/ledger/CompanyUserLedger';
 import { ActiveInactiveStatusWidget } from '@/kit/widgets/ActiveInactiveStatusWidget';
 import { PagedListBody, type ListRowProps } from '@/kit/widgets/PagedListBody';
-import { useRights } from '@/kit/widgets/rights';
+import { useRights } from '@/kit/logic/rights';
 import { useIsOpen } from '@/kit/widgets/useIsOpen';
 import { FixedTexts } from '@/kit/widgets/fixedTexts';
-import { LedgerColors } from '../viewmodel/ledgerRules';
+import { LedgerColors } from '../logic/ledgerRules';
 import { CompanyPartyLedgerViewModel } from '../viewmodel/CompanyPartyLedgerViewModel';
 import { CompanyPartyLedgerFilterViewModel } from '../viewmodel/CompanyPartyLedgerFilterViewModel';
 import { CompanyUserLedgerListItemWidget } from '../widgets/CompanyUserLedgerListItemWidget';

@@ -19,9 +19,9 @@ import { ActiveInactiveStatusWidget } from '@/kit/widgets/ActiveInactiveStatusWi
 import { ListAvatar } from '@/kit/widgets/images/ListAvatar';
 import { SearchBarWidget } from '@/kit/widgets/inputs/SearchBarWidget';
 import { PagedListBody, type ListRowProps } from '@/kit/widgets/PagedListBody';
-import { useRights } from '@/kit/widgets/rights';
+import { useRights } from '@/kit/logic/rights';
 import { useIsOpen } from '@/kit/widgets/useIsOpen';
-import { balanceDirection, LedgerColors, partyTypeLabel, teamAvatars } from '../viewmodel/ledgerRules';
+import { balanceDirection, LedgerColors, partyTypeLabel, teamAvatars } from '../logic/ledgerRules';
 import { PartyListViewModel } from '../viewmodel/PartyListViewModel';
 import { ProjectStatsViewModel } from '../viewmodel/ProjectStatsViewModel';
 

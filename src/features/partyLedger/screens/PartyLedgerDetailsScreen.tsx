@@ -24,13 +24,13 @@ import {
   getLedgerStatus,
   getLedgerStatusLabel,
 } from '@/records/ledger/CompanyUserLedger';
-import { UIState } from '@/kit/viewmodel/UIState';
+import { UIState } from '@/kit/logic/UIState';
 import { AppTitleBar } from '@/kit/widgets/AppTitleBar';
 import { PullToRefresh } from '@/kit/widgets/PullToRefresh';
-import { useRights } from '@/kit/widgets/rights';
+import { useRights } from '@/kit/logic/rights';
 import { CompanyLedgerTexts, PartyLedgerTexts } from '../partyLedgerTexts';
-import { chipsOf, dueRetention, type PaymentSources } from '../viewmodel/companyLedgerRules';
-import { LedgerColors } from '../viewmodel/ledgerRules';
+import { chipsOf, dueRetention, type PaymentSources } from '../logic/companyLedgerRules';
+import { LedgerColors } from '../logic/ledgerRules';
 import { isListed, PartyLedgerDetailListViewModel } from '../viewmodel/PartyLedgerDetailListViewModel';
 import { PartyLedgerDetailUserViewModel } from '../viewmodel/PartyLedgerDetailUserViewModel';
 import { PartyLedgerDetailsFooter } from '../widgets/PartyLedgerDetailsFooter';

@@ -19,7 +19,7 @@ import { getPartyType } from '@/records/people/CompanyUser';
 import type { ProjectTeamMember } from '@/records/project/ProjectTeamMember';
 import { DateFilterViewModel } from '@/kit/viewmodel/DateFilterViewModel';
 import { ProjectDetailsViewModel } from '@/appState/viewmodel/ProjectDetailsViewModel';
-import { UIState } from '@/kit/viewmodel/UIState';
+import { UIState } from '@/kit/logic/UIState';
 import { AppTitleBar } from '@/kit/widgets/AppTitleBar';
 import { showAppBottomSheet } from '@/kit/widgets/bottomsheets/showAppBottomSheet';
 import { PopupMenuButton } from '@/kit/widgets/buttons/PopupMenuButton';
@@ -34,7 +34,7 @@ import {
   prefillAmount,
   sourcesOf,
   type PartyTransactionCtaTypeDetail,
-} from '../viewmodel/ledgerRules';
+} from '../logic/ledgerRules';
 import { StaffProfileViewModel } from '../viewmodel/StaffProfileViewModel';
 import { entryListScreens } from '../widgets/entryListScreens';
 import { PartyTransactionFooter } from '../widgets/PartyTransactionFooter';

@@ -20,7 +20,7 @@ import { BottomClickableButton } from '@/kit/widgets/buttons/BottomClickableButt
 import { ListAvatar } from '@/kit/widgets/images/ListAvatar';
 import { PagedListBody, type ListRowProps } from '@/kit/widgets/PagedListBody';
 import { useIsOpen } from '@/kit/widgets/useIsOpen';
-import { LedgerColors } from '../viewmodel/ledgerRules';
+import { LedgerColors } from '../logic/ledgerRules';
 import { TeamMemberListViewModel } from '../viewmodel/TeamMemberListViewModel';
 
 /** A member's role tag: the project's contractor is its Super Admin; an administrator's tag is green. */

@@ -8,7 +8,11 @@ import type { CompanyLedgerStatsResponse } from '@/records/ledger/CompanyLedgerS
 import type { CompanyUserLedger } from '@/records/ledger/CompanyUserLedger';
 import { PagedViewModel } from '@/kit/viewmodel/PagedViewModel';
 import { CompanyPartyLedgerRepository } from '../repository/CompanyPartyLedgerRepository';
-import { companyLedgerListPath, companyLedgerSearchPath, isImpossiblePair } from './companyLedgerRules';
+import {
+  companyLedgerListPath,
+  companyLedgerSearchPath,
+  isImpossiblePair,
+} from '../logic/companyLedgerRules';
 import {
   CompanyUserTypeFilter,
   PaymentTypeFilter,

@@ -9,10 +9,10 @@ import { newCompanyUserLedger, type CompanyUserLedger } from '@/records/ledger/C
 import { EditCompanyUserOpeningBalanceRequest } from '@/records/ledger/EditCompanyUserOpeningBalanceRequest';
 import { CompanyUserRepository } from '@/workforce/repository/CompanyUserRepository';
 import { BaseViewModel } from '@/kit/viewmodel/BaseViewModel';
-import { UIState } from '@/kit/viewmodel/UIState';
-import { userHolds } from '@/kit/widgets/rights';
+import { UIState } from '@/kit/logic/UIState';
+import { userHolds } from '@/kit/logic/rights';
 import { PartyLedgerDetailsRepository } from '../repository/PartyLedgerDetailsRepository';
-import { chooseTab, type PaymentSources } from './companyLedgerRules';
+import { chooseTab, type PaymentSources } from '../logic/companyLedgerRules';
 
 /**
  * One party's company-wide ledger: the ledger record, the party's bank account (the last link the

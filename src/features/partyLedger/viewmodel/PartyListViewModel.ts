@@ -5,7 +5,7 @@ import type { ActiveInactiveStatusEnum } from '@/records/enum/ActiveInactiveStat
 import type { ProjectTeamMember } from '@/records/project/ProjectTeamMember';
 import { StaffRepository } from '@/workforce/repository/StaffRepository';
 import { PagedViewModel } from '@/kit/viewmodel/PagedViewModel';
-import type { PageResult } from '@/kit/viewmodel/Pager';
+import type { PageResult } from '@/kit/logic/Pager';
 
 const SEARCH_PATH = 'search/party-member';
 

@@ -3,7 +3,7 @@ import { segment } from '@/core/network/urls';
 import type { ProjectStatsResponse } from '@/records/project/ProjectStatsResponse';
 import { ProjectRepository } from '@/core/repository/ProjectRepository';
 import { BaseViewModel } from '@/kit/viewmodel/BaseViewModel';
-import { UIState } from '@/kit/viewmodel/UIState';
+import { UIState } from '@/kit/logic/UIState';
 import { LatestAnswer } from '@/core/utils/LatestAnswer';
 
 /** A project's totals of advances paid and of amounts pending to pay. */

@@ -12,8 +12,8 @@ import type { StaffLedgerBook } from '@/records/ledger/StaffLedgerBook';
 import { getMyCompanyUserId } from '@/records/people/User';
 import { StaffRepository } from '@/workforce/repository/StaffRepository';
 import { BaseViewModel } from '@/kit/viewmodel/BaseViewModel';
-import { UIState } from '@/kit/viewmodel/UIState';
-import { chooseSource, PartyTransactionCtaTypeDetail } from './ledgerRules';
+import { UIState } from '@/kit/logic/UIState';
+import { chooseSource, PartyTransactionCtaTypeDetail } from '../logic/ledgerRules';
 
 /**
  * One party's ledger in a project: its member record (the balance, the kinds of entry it has), the

@@ -16,7 +16,7 @@ import {
   openingBalanceDraft,
   paymentPrefill,
   signedOpeningBalance,
-} from './companyLedgerRules';
+} from '../logic/companyLedgerRules';
 import {
   CompanyPartyLedgerFilterViewModel,
   CompanyUserTypeFilter,

@@ -14,9 +14,9 @@ import {
   PartyTransactionCtaTypeDetail,
   prefillAmount,
   teamAvatars,
-} from './ledgerRules';
+} from '../logic/ledgerRules';
 import { entryListViewModels, PartyPaymentListViewModel, type EntryListArgs } from './entryLists';
-import { getAttendanceStatusText, getTotalPayable } from './entryCards';
+import { getAttendanceStatusText, getTotalPayable } from '../logic/entryCards';
 import { PartyListViewModel } from './PartyListViewModel';
 import { StaffProfileViewModel } from './StaffProfileViewModel';
 

@@ -11,7 +11,7 @@ import { companyPartyLedgerFilterDetail } from '@/records/enum/CompanyPartyLedge
 import { BaseBottomSheetWidget } from '@/kit/widgets/bottomsheets/BaseBottomSheetWidget';
 import { showAppBottomSheet } from '@/kit/widgets/bottomsheets/showAppBottomSheet';
 import { CompanyLedgerTexts } from '../partyLedgerTexts';
-import { LedgerColors } from '../viewmodel/ledgerRules';
+import { LedgerColors } from '../logic/ledgerRules';
 import type {
   CompanyPartyLedgerFilter,
   CompanyPartyLedgerFilterViewModel,

@@ -46,8 +46,8 @@ import {
   getSenderAndReceiverName,
   getTotalPayable,
   invoiceNumber,
-} from '../viewmodel/entryCards';
-import { LedgerColors, type PaymentSourceName } from '../viewmodel/ledgerRules';
+} from '../logic/entryCards';
+import { LedgerColors, type PaymentSourceName } from '../logic/ledgerRules';
 
 /** What one card shows; the list kinds below make it from their records. */
 export interface EntryCardModel {

@@ -20,9 +20,9 @@ import type { MaterialPurchase } from '@/records/material/MaterialPurchase';
 import type { MaterialSale } from '@/records/material/MaterialSale';
 import type { MaterialReturn } from '@/records/material/MaterialReturn';
 import { CompanyLedgerTexts, PartyLedgerTexts } from '../partyLedgerTexts';
-import type { ListedSource } from '../viewmodel/companyLedgerRules';
-import { getSenderAndReceiverName, invoiceNumber } from '../viewmodel/entryCards';
-import { LedgerColors } from '../viewmodel/ledgerRules';
+import type { ListedSource } from '../logic/companyLedgerRules';
+import { getSenderAndReceiverName, invoiceNumber } from '../logic/entryCards';
+import { LedgerColors } from '../logic/ledgerRules';
 
 export interface PartyLedgerDetailTileProps {
   date?: string | null;

@@ -3,9 +3,9 @@ import { appNavigator } from '@/core/routers/navigator';
 import { useViewModel } from '@/core/routers/NavigatorHost';
 import { S } from '@/core/res/strings/AppStrings';
 import { BottomClickableButton } from '@/kit/widgets/buttons/BottomClickableButton';
-import { useRights } from '@/kit/widgets/rights';
-import { paymentPrefill } from '../viewmodel/companyLedgerRules';
-import { LedgerColors } from '../viewmodel/ledgerRules';
+import { useRights } from '@/kit/logic/rights';
+import { paymentPrefill } from '../logic/companyLedgerRules';
+import { LedgerColors } from '../logic/ledgerRules';
 import { PartyLedgerDetailUserViewModel } from '../viewmodel/PartyLedgerDetailUserViewModel';
 
 /** Payment In and Payment Out for the party at company level, each with its right. */

@@ -18,9 +18,9 @@ import { showToastMessage } from '@/core/utils/feedback/showToastMessage';
 import { getFormattedNumber } from '@/core/utils/format/numberFormats';
 import { getBankLogoUrl } from '@/core/utils/images/imageUrls';
 import { getCompanyUserType } from '@/records/ledger/CompanyUserLedger';
-import { allowed } from '@/kit/widgets/rights';
-import { openingBalanceDraft, signedOpeningBalance } from '../viewmodel/companyLedgerRules';
-import { LedgerColors } from '../viewmodel/ledgerRules';
+import { allowed } from '@/kit/logic/rights';
+import { openingBalanceDraft, signedOpeningBalance } from '../logic/companyLedgerRules';
+import { LedgerColors } from '../logic/ledgerRules';
 import { PartyLedgerDetailUserViewModel } from '../viewmodel/PartyLedgerDetailUserViewModel';
 
 /** The side text of an opening balance: who will pay, or "-" for none. */

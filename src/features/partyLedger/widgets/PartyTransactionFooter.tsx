@@ -3,8 +3,8 @@ import Fab from '@mui/material/Fab';
 import AddIcon from '@mui/icons-material/Add';
 import { S } from '@/core/res/strings/AppStrings';
 import { BottomClickableButton } from '@/kit/widgets/buttons/BottomClickableButton';
-import { userHolds } from '@/kit/widgets/rights';
-import { footerLayout, LedgerColors, type PartyTransactionCtaTypeDetail } from '../viewmodel/ledgerRules';
+import { userHolds } from '@/kit/logic/rights';
+import { footerLayout, LedgerColors, type PartyTransactionCtaTypeDetail } from '../logic/ledgerRules';
 
 export interface PartyTransactionFooterProps {
   options: readonly PartyTransactionCtaTypeDetail[];

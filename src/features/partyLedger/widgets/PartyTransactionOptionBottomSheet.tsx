@@ -5,9 +5,9 @@ import type { OverlayProps } from '@/core/routers/navigator';
 import { S } from '@/core/res/strings/AppStrings';
 import { BaseBottomSheetWidget } from '@/kit/widgets/bottomsheets/BaseBottomSheetWidget';
 import { useSheetTitleId } from '@/kit/widgets/bottomsheets/showAppBottomSheet';
-import { userHolds } from '@/kit/widgets/rights';
+import { userHolds } from '@/kit/logic/rights';
 import { TransactionTypeCtaWidget } from '@/money/widgets/TransactionTypeCtaWidget';
-import { LedgerColors, type PartyTransactionCtaTypeDetail } from '../viewmodel/ledgerRules';
+import { LedgerColors, type PartyTransactionCtaTypeDetail } from '../logic/ledgerRules';
 
 export interface PartyTransactionOptionSheetProps {
   /** The ledger's add options, as they were when the sheet opened. */

@@ -6,7 +6,7 @@ import { setupMsw } from '@/test/msw';
 import { BASE, assetHandler, freshContext, json, settle } from '@/test/contextHarness';
 import { opening, renderWithNavigator, resetHarness } from '@/test/widgetHarness';
 import { showAppBottomSheet } from '@/kit/widgets/bottomsheets/showAppBottomSheet';
-import { PartyTransactionCtaTypeDetail } from '../viewmodel/ledgerRules';
+import { PartyTransactionCtaTypeDetail } from '../logic/ledgerRules';
 import { PartyTransactionFooter } from './PartyTransactionFooter';
 import { PartyTransactionOptionBottomSheet } from './PartyTransactionOptionBottomSheet';
 

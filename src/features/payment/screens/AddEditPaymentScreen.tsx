@@ -29,7 +29,7 @@ import { afterNextPaint } from '@/core/utils/afterNextPaint';
 import type { Invoice } from '@/records/billing/Invoice';
 import type { CompanyUser } from '@/records/people/CompanyUser';
 import { CategoryListViewModel } from '@/appState/viewmodel/CategoryListViewModel';
-import { PettyExpenseViewModel } from '@/features/app/viewmodel/PettyExpenseViewModel';
+import { PettyExpenseViewModel } from '@/features/payment/viewmodel/PettyExpenseViewModel';
 import { UploadImageViewModel } from '@/kit/viewmodel/UploadImageViewModel';
 import { AppTitleBar } from '@/kit/widgets/AppTitleBar';
 import { SelectCostCodeWidget } from '@/kit/widgets/SelectCostCodeWidget';
@@ -41,7 +41,7 @@ import {
   NumberInputFieldWidget,
   type NumberInputFieldHandle,
 } from '@/kit/widgets/inputs/NumberInputFieldWidget';
-import { TextEditingController } from '@/kit/widgets/inputs/TextEditingController';
+import { TextEditingController } from '@/kit/viewmodel/TextEditingController';
 import { useIsOpen } from '@/kit/widgets/useIsOpen';
 import { showAppRatingIfDue } from '@/kit/widgets/alertDialog/AppRatingAlertDialog';
 import { showDeleteConfirmationAlertDialog } from '@/kit/widgets/alertDialog/DeleteConfirmationAlertDialog';

@@ -33,7 +33,7 @@ import {
   walletContextOf,
   type CashBookEntry,
 } from '@/records/ledger/CashBookEntry';
-import { UIState } from '@/kit/viewmodel/UIState';
+import { UIState } from '@/kit/logic/UIState';
 import { ProjectListViewModel } from '@/appState/viewmodel/ProjectListViewModel';
 import { FixedTexts } from '@/kit/widgets/fixedTexts';
 import { AppTitleBar } from '@/kit/widgets/AppTitleBar';
@@ -49,7 +49,7 @@ import {
   SettledInvoiceListViewModel,
   settledInvoicesPath,
 } from '../viewmodel/CashBookEntryDetailViewModel';
-import { canEditPayment, walletIds } from '../viewmodel/paymentRules';
+import { canEditPayment, walletIds } from '../logic/paymentRules';
 import { paymentShareImageWidget, RECEIPT_WIDTH } from '../widgets/PaymentShareImageWidget';
 
 export interface PaymentDetailArgs {

@@ -26,8 +26,8 @@ import { PaymentRepository } from '@/money/repository/PaymentRepository';
 import { PreferenceUtils } from '@/core/utils/PreferenceUtils';
 import { BaseViewModel } from '@/kit/viewmodel/BaseViewModel';
 import { PaymentViewModel } from './PaymentViewModel';
-import { ResumableSave, type SaveOutcome } from '@/kit/viewmodel/ResumableSave';
-import { TextEditingController } from '@/kit/widgets/inputs/TextEditingController';
+import { ResumableSave, type SaveOutcome } from '@/kit/logic/ResumableSave';
+import { TextEditingController } from '@/kit/viewmodel/TextEditingController';
 import { PaymentTexts } from '../paymentTexts';
 import type { BillQueries } from './SettlementListViewModel';
 import {
@@ -38,7 +38,7 @@ import {
   type OperationType,
   type PaymentModeTypeDetail,
   type WalletType,
-} from './paymentRules';
+} from '../logic/paymentRules';
 
 export type ExpenseType = 'none' | 'partyPayment' | 'siteExpense';
 export type PaymentSaveStep = 'payment' | 'settlement';

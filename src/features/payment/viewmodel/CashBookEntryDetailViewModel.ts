@@ -9,7 +9,7 @@ import { InvoiceSettlementRepository } from '@/money/repository/InvoiceSettlemen
 import { PaymentRepository, paymentDetailPath } from '@/money/repository/PaymentRepository';
 import { TransactionRepository } from '@/money/repository/TransactionRepository';
 import { BaseViewModel } from '@/kit/viewmodel/BaseViewModel';
-import { UIState } from '@/kit/viewmodel/UIState';
+import { UIState } from '@/kit/logic/UIState';
 
 /** One payment as the detail shows it: loaded by id, its approval and comment changed and read again. */
 export class CashBookEntryDetailViewModel extends BaseViewModel {

@@ -15,7 +15,7 @@ import { dismissDialog, showLoadingAlertDialog } from '@/core/utils/feedback/ale
 import { showToastMessage } from '@/core/utils/feedback/showToastMessage';
 import type { InvoiceFeatureType } from '@/records/enum/InvoiceFeatureType';
 import type { WorkOrder } from '@/records/billing/WorkOrder';
-import { InvoiceUnSettlementViewModel } from '@/features/app/viewmodel/InvoiceUnSettlementViewModel';
+import { InvoiceUnSettlementViewModel } from '@/features/payment/viewmodel/InvoiceUnSettlementViewModel';
 
 export interface UnsettleArgs {
   invoiceId: string;

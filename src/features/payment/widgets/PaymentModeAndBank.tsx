@@ -11,11 +11,7 @@ import { appNavigator } from '@/core/routers/navigator';
 import type { BankAccount } from '@/records/people/BankAccount';
 import { BankLogo } from '@/kit/widgets/images/BankLogo';
 import { PaymentTexts } from '../paymentTexts';
-import {
-  getPaymentModeTypeDetail,
-  PAYMENT_MODES,
-  type PaymentModeTypeDetail,
-} from '../viewmodel/paymentRules';
+import { getPaymentModeTypeDetail, PAYMENT_MODES, type PaymentModeTypeDetail } from '../logic/paymentRules';
 
 /** Opens the company's accounts by name; resolves with the new account, null to clear, undefined for no change. */
 export async function pickCompanyBankAccount(

@@ -10,7 +10,7 @@ import { logError } from '@/core/platform/logger';
 import type { BankAccount } from '@/records/people/BankAccount';
 import { BaseBottomSheetWidget } from '@/kit/widgets/bottomsheets/BaseBottomSheetWidget';
 import { PaymentModeSelectionViewModel } from '../viewmodel/PaymentModeSelectionViewModel';
-import { getPaymentModeTypeDetail } from '../viewmodel/paymentRules';
+import { getPaymentModeTypeDetail } from '../logic/paymentRules';
 import { PaymentModeAndBank, pickCompanyBankAccount } from './PaymentModeAndBank';
 
 export interface PaymentModeSelection {

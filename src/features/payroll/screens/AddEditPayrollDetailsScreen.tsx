@@ -22,7 +22,7 @@ import { debugLog, errorText } from '@/core/platform/logger';
 import type { PayrollTypeEnum } from '@/records/enum/PayrollTypeEnum';
 import { SalaryOptionEnumDetail } from '@/records/enum/SalaryOptionEnumDetail';
 import type { CompanyUser } from '@/records/people/CompanyUser';
-import { UIState } from '@/kit/viewmodel/UIState';
+import { UIState } from '@/kit/logic/UIState';
 import { AppTitleBar } from '@/kit/widgets/AppTitleBar';
 import { SelectCostCodeWidget } from '@/kit/widgets/SelectCostCodeWidget';
 import { BottomClickableButton } from '@/kit/widgets/buttons/BottomClickableButton';

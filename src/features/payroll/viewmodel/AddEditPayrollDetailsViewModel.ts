@@ -21,9 +21,9 @@ import {
 import type { Workforce } from '@/records/workforce/Workforce';
 import { PayrollRepository } from '@/workforce/repository/PayrollRepository';
 import { BaseViewModel } from '@/kit/viewmodel/BaseViewModel';
-import { ResumableSave, type SaveChain, type SaveOutcome } from '@/kit/viewmodel/ResumableSave';
-import { UIState } from '@/kit/viewmodel/UIState';
-import { TextEditingController } from '@/kit/widgets/inputs/TextEditingController';
+import { ResumableSave, type SaveChain, type SaveOutcome } from '@/kit/logic/ResumableSave';
+import { UIState } from '@/kit/logic/UIState';
+import { TextEditingController } from '@/kit/viewmodel/TextEditingController';
 import { PayrollTexts } from '../payrollTexts';
 import {
   addPayrollRequestOf,
@@ -35,7 +35,7 @@ import {
   isSalaryBreakUpEdited,
   validatePayrollForm,
   type PayrollSaveState,
-} from './payrollRules';
+} from '../logic/payrollRules';
 
 export type EntryType = 'add' | 'edit';
 

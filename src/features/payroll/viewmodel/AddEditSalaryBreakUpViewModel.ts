@@ -7,9 +7,9 @@ import {
   type SalaryBreakupComponent,
 } from '@/records/workforce/SalaryBreakupComponent';
 import { BaseViewModel } from '@/kit/viewmodel/BaseViewModel';
-import { TextEditingController } from '@/kit/widgets/inputs/TextEditingController';
+import { TextEditingController } from '@/kit/viewmodel/TextEditingController';
 import { PayrollTexts } from '../payrollTexts';
-import { amountOf } from './payrollRules';
+import { amountOf } from '../logic/payrollRules';
 
 /** One allowance or deduction line: its component, its amount and the amount field's text. */
 export class SalaryBreakupComponentStateElements {

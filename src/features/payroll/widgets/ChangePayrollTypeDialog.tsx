@@ -12,7 +12,7 @@ import type { AccessPolicy } from '@/records/enum/AccessPolicy';
 import { PayrollTypeEnum } from '@/records/enum/PayrollTypeEnum';
 import { SlideInDialog } from '@/kit/widgets/alertDialog/SlideInDialog';
 import { PayrollTexts } from '../payrollTexts';
-import { payrollTypeLabel } from './payrollTypeLabel';
+import { payrollTypeLabel } from '../logic/payrollTypeLabel';
 
 export interface ChangePayrollTypeDialogProps {
   currentType: string;

@@ -21,7 +21,7 @@ import { BaseBottomSheetWidget } from '@/kit/widgets/bottomsheets/BaseBottomShee
 import { showAppBottomSheet, useSheetTitleId } from '@/kit/widgets/bottomsheets/showAppBottomSheet';
 import { ClickableButton } from '@/kit/widgets/buttons/ClickableButton';
 import { InputFieldWidget, type InputFieldHandle } from '@/kit/widgets/inputs/InputFieldWidget';
-import { TextEditingController } from '@/kit/widgets/inputs/TextEditingController';
+import { TextEditingController } from '@/kit/viewmodel/TextEditingController';
 import { PayrollTexts } from '../payrollTexts';
 import {
   AddEditAllowanceAndDeductionItemViewModel,

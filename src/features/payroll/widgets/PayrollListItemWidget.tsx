@@ -9,7 +9,7 @@ import { MIN_TAP_TARGET } from '@/core/res/theme';
 import type { AccessPolicy } from '@/records/enum/AccessPolicy';
 import type { Payroll } from '@/records/workforce/Payroll';
 import { PayrollTexts } from '../payrollTexts';
-import { payrollTypeLabel } from './payrollTypeLabel';
+import { payrollTypeLabel } from '../logic/payrollTypeLabel';
 
 export interface PayrollListItemWidgetProps {
   payroll: Payroll;

@@ -13,7 +13,7 @@ import { dismissDialog, showLoadingAlertDialog } from '@/core/utils/feedback/ale
 import { showToastMessage } from '@/core/utils/feedback/showToastMessage';
 import type { LocalFile } from '@/records/files/LocalFile';
 import { SingleImageUploadViewModel } from '@/kit/viewmodel/SingleImageUploadViewModel';
-import { getFileExtension, mimeTypeOf } from '@/kit/viewmodel/uploadForm';
+import { getFileExtension, mimeTypeOf } from '@/kit/logic/uploadForm';
 import { NetworkImage } from '@/kit/widgets/NetworkImage';
 import { PayrollTexts } from '../payrollTexts';
 import { AddEditPayrollDetailsViewModel } from '../viewmodel/AddEditPayrollDetailsViewModel';

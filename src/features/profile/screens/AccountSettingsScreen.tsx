@@ -20,7 +20,7 @@ import { appNavigator } from '@/core/routers/navigator';
 import { ClickableButton } from '@/kit/widgets/buttons/ClickableButton';
 import { FixedTexts } from '@/kit/widgets/fixedTexts';
 import type { InputFieldHandle } from '@/kit/widgets/inputs/InputFieldWidget';
-import { TextEditingController } from '@/kit/widgets/inputs/TextEditingController';
+import { TextEditingController } from '@/kit/viewmodel/TextEditingController';
 import { PasswordInputField } from '@/account/widgets/PasswordInputField';
 import { AccountSettingsViewModel, checkNewPassword } from '../viewmodel/AccountSettingsViewModel';
 import { AccountSettingsTileWidget } from '../widgets/AccountSettingsTileWidget';

@@ -18,7 +18,7 @@ import { showToastMessage } from '@/core/utils/feedback/showToastMessage';
 import { AccountTexts } from '@/core/res/strings/accountTexts';
 import { ClickableButton } from '@/kit/widgets/buttons/ClickableButton';
 import { BusinessCardViewModel } from '../viewmodel/BusinessCardViewModel';
-import { parseBusinessCards, type CardDesign, type CardValues } from '../viewmodel/businessCards';
+import { parseBusinessCards, type CardDesign, type CardValues } from '../logic/businessCards';
 import { BusinessCard } from '../widgets/BusinessCard';
 
 function readDesigns(): CardDesign[] | 'empty' | null {

@@ -9,7 +9,7 @@ import {
   placeOf,
   type CardDesign,
   type CardValues,
-} from '../viewmodel/businessCards';
+} from '../logic/businessCards';
 
 /**
  * One card: the background, the logo and the text lines. On screen texts are textSize / 1.52 with

@@ -13,7 +13,7 @@ import type { Project } from '@/records/project/Project';
 import { AddressRepository } from '@/places/repository/AddressRepository';
 import { ProjectRepository } from '@/core/repository/ProjectRepository';
 import { searchProjectPath, type ProjectListViewModel } from '@/appState/viewmodel/ProjectListViewModel';
-import { ResumableSave, type SaveOutcome } from '@/kit/viewmodel/ResumableSave';
+import { ResumableSave, type SaveOutcome } from '@/kit/logic/ResumableSave';
 
 /** The radius a project without one starts with, shown and sent alike. */
 export const DEFAULT_ATTENDANCE_RADIUS = 500;

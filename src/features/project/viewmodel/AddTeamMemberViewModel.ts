@@ -6,7 +6,7 @@ import type { CompanyUser } from '@/records/people/CompanyUser';
 import type { ProjectTeamMember } from '@/records/project/ProjectTeamMember';
 import type { AddProjectTeamMemberRequest } from '@/records/project/AddProjectTeamMemberRequest';
 import { BaseViewModel } from '@/kit/viewmodel/BaseViewModel';
-import { UIState } from '@/kit/viewmodel/UIState';
+import { UIState } from '@/kit/logic/UIState';
 import { StaffRepository } from '@/workforce/repository/StaffRepository';
 import { ProjectTeamRepository } from '../repository/ProjectTeamRepository';
 

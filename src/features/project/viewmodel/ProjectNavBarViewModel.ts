@@ -6,7 +6,7 @@ import type { AccessPolicy } from '@/records/enum/AccessPolicy';
 import type { FeatureType } from '@/records/enum/FeatureType';
 import type { ReportType } from '@/records/enum/ReportType';
 import { isEquipmentEnabledForCompany, isSubConEnabledForCompany } from '@/records/company/CompanyDetail';
-import type { ProjectTabKey } from '@/kit/widgets/hostedTabs';
+import type { ProjectTabKey } from '@/kit/viewmodel/hostedTabs';
 import { ProjectTexts } from '../projectTexts';
 
 export interface FeatureDetail {

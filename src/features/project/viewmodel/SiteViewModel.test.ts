@@ -3,7 +3,7 @@ import { delay, http } from 'msw';
 import { setupMsw } from '@/test/msw';
 import { assetHandler, BASE, freshContext, json, recordRequests } from '@/test/contextHarness';
 import { newProject } from '@/records/project/Project';
-import { UIState } from '@/kit/viewmodel/UIState';
+import { UIState } from '@/kit/logic/UIState';
 import { registerSiteRepository } from '../repository/SiteRepository';
 import { SiteViewModel } from './SiteViewModel';
 

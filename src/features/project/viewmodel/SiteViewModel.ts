@@ -7,7 +7,7 @@ import { ChangeNotifier } from '@/core/utils/ChangeNotifier';
 import type { BillingActivity } from '@/records/billing/BillingActivity';
 import type { SiteStatsResponse } from '@/records/project/SiteStatsResponse';
 import { PagedViewModel } from '@/kit/viewmodel/PagedViewModel';
-import { UIState } from '@/kit/viewmodel/UIState';
+import { UIState } from '@/kit/logic/UIState';
 import { SiteRepository } from '../repository/SiteRepository';
 
 const startOfDay = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate(), 0, 0, 0, 1);

@@ -6,7 +6,7 @@ import type { AddPunchOutRequest } from '@/records/workforce/AddPunchOutRequest'
 import type { Attendance } from '@/records/workforce/Attendance';
 import { isInTimeAvailable, isOutTimeAvailable, type Punch } from '@/records/workforce/Punch';
 import { PunchInPunchOutRepository } from '@/workforce/repository/PunchInPunchOutRepository';
-import { TextEditingController } from '@/kit/widgets/inputs/TextEditingController';
+import { TextEditingController } from '@/kit/viewmodel/TextEditingController';
 import { BaseViewModel } from '@/kit/viewmodel/BaseViewModel';
 
 const SHOWN = 'hh:mm a';

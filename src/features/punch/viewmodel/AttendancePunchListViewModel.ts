@@ -5,8 +5,8 @@ import type { Attendance } from '@/records/workforce/Attendance';
 import type { Punch } from '@/records/workforce/Punch';
 import { PunchInPunchOutRepository } from '@/workforce/repository/PunchInPunchOutRepository';
 import { BaseViewModel } from '@/kit/viewmodel/BaseViewModel';
-import { UIState } from '@/kit/viewmodel/UIState';
-import { applyPunchPage, PUNCH_LIST_PATH } from '@/workforce/viewmodel/punchPages';
+import { UIState } from '@/kit/logic/UIState';
+import { applyPunchPage, PUNCH_LIST_PATH } from '@/workforce/logic/punchPages';
 
 /** The punches of one attendance day, read only: the first page only. */
 export class AttendancePunchListViewModel extends BaseViewModel {

@@ -10,10 +10,10 @@ import type { Punch } from '@/records/workforce/Punch';
 import { FaceRecognitionRepository } from '../repository/FaceRecognitionRepository';
 import { PayrollRepository } from '@/workforce/repository/PayrollRepository';
 import { BaseViewModel } from '@/kit/viewmodel/BaseViewModel';
-import { EventStream } from './punchStreams';
-import { UIState } from '@/kit/viewmodel/UIState';
+import { EventStream } from '../logic/punchStreams';
+import { UIState } from '@/kit/logic/UIState';
 import { PunchTexts } from '../widgets/punchTexts';
-import type { People } from './People';
+import type { People } from '../logic/People';
 
 /** Whether a person may be punched in (or out) by their latest punch alone. */
 export function stateByRecentPunch(recent: Punch | null | undefined, isPunchIn: boolean): UIState {

@@ -10,7 +10,7 @@ import { CompanyDetail } from '@/records/company/CompanyDetail';
 import { Payroll } from '@/records/workforce/Payroll';
 import { PunchInPunchOutRepository } from '@/workforce/repository/PunchInPunchOutRepository';
 import { PunchInPunchOutViewModel } from './PunchInPunchOutViewModel';
-import { UIState } from '@/kit/viewmodel/UIState';
+import { UIState } from '@/kit/logic/UIState';
 
 const server = setupMsw();
 const reading = {

@@ -18,8 +18,8 @@ import type { BulkAddPunchOutRequest } from '@/records/workforce/BulkAddPunchOut
 import { PunchInPunchOutRepository } from '@/workforce/repository/PunchInPunchOutRepository';
 import { BaseViewModel } from '@/kit/viewmodel/BaseViewModel';
 import { PagedViewModel } from '@/kit/viewmodel/PagedViewModel';
-import type { PagerStatus } from '@/kit/viewmodel/Pager';
-import { ValueHolder } from './punchStreams';
+import type { PagerStatus } from '@/kit/logic/Pager';
+import { ValueHolder } from '../logic/punchStreams';
 
 export const NEARBY_PROJECT_PATH = 'list/near/project';
 

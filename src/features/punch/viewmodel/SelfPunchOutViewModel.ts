@@ -5,7 +5,7 @@ import type { AddPunchOutRequest } from '@/records/workforce/AddPunchOutRequest'
 import type { Attendance } from '@/records/workforce/Attendance';
 import { isInTimeAvailable, type Punch } from '@/records/workforce/Punch';
 import { PunchInPunchOutRepository } from '@/workforce/repository/PunchInPunchOutRepository';
-import { TextEditingController } from '@/kit/widgets/inputs/TextEditingController';
+import { TextEditingController } from '@/kit/viewmodel/TextEditingController';
 import { BaseViewModel } from '@/kit/viewmodel/BaseViewModel';
 
 export const PUNCH_OUT_REFRESH_MS = 10_000;

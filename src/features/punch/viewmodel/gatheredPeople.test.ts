@@ -9,7 +9,7 @@ import { CompanyDetail } from '@/records/company/CompanyDetail';
 import { Payroll } from '@/records/workforce/Payroll';
 import { FaceRecognitionRepository } from '../repository/FaceRecognitionRepository';
 import { PayrollRepository } from '@/workforce/repository/PayrollRepository';
-import { UIState } from '@/kit/viewmodel/UIState';
+import { UIState } from '@/kit/logic/UIState';
 import { CameraWidgetViewModel } from './CameraWidgetViewModel';
 import { FaceRecognitionViewModel } from './FaceRecognitionViewModel';
 import { PunchInOutPeopleListViewModel } from './PunchInOutPeopleListViewModel';

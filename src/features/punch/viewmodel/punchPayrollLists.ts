@@ -7,7 +7,7 @@ import { query } from '@/core/network/urls';
 import type { Payroll } from '@/records/workforce/Payroll';
 import { PayrollRepository } from '@/workforce/repository/PayrollRepository';
 import { BaseViewModel } from '@/kit/viewmodel/BaseViewModel';
-import { UIState } from '@/kit/viewmodel/UIState';
+import { UIState } from '@/kit/logic/UIState';
 
 export const PAYROLL_FOR_PUNCH_PATH = '/list/labour-payroll/forpunch';
 

@@ -23,7 +23,7 @@ import { useSheetTitleId } from '@/kit/widgets/bottomsheets/showAppBottomSheet';
 import { BottomClickableButton } from '@/kit/widgets/buttons/BottomClickableButton';
 import { showAppTimePicker } from '@/kit/widgets/dates/showAppTimePicker';
 import { EditPunchDetailItem } from './EditPunchDetailItem';
-import { checkIfUserAtLocation } from './punchLocation';
+import { checkIfUserAtLocation } from '../logic/punchLocation';
 import { PunchSheetHeader } from './PunchSheetHeader';
 import { PunchTexts } from './punchTexts';
 

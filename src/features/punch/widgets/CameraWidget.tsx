@@ -9,7 +9,7 @@ import { S } from '@/core/res/strings/AppStrings';
 import { MIN_TAP_TARGET } from '@/core/res/theme';
 import { showToastMessage } from '@/core/utils/feedback/showToastMessage';
 import { showCameraPermissionAlertDialog } from '@/kit/widgets/alertDialog/CameraPermissionAlertDialog';
-import { CameraOpenError } from '@/kit/widgets/images/cameraStream';
+import { CameraOpenError } from '@/kit/logic/cameraStream';
 import { PunchTexts } from './punchTexts';
 import { CameraWidgetViewModel } from '../viewmodel/CameraWidgetViewModel';
 

@@ -6,7 +6,7 @@ import { AppColors } from '@/core/res/appColors';
 import { S } from '@/core/res/strings/AppStrings';
 import { isInLocationAvailable, isOutLocationAvailable, type Punch } from '@/records/workforce/Punch';
 import { InputFieldWidget } from '@/kit/widgets/inputs/InputFieldWidget';
-import type { TextEditingController } from '@/kit/widgets/inputs/TextEditingController';
+import type { TextEditingController } from '@/kit/viewmodel/TextEditingController';
 import { PunchBadge, PunchLocationLink } from './punchLines';
 import { PunchTexts } from './punchTexts';
 

@@ -7,7 +7,7 @@ import { AppColors } from '@/core/res/appColors';
 import { getCurrentDateTimeText } from '@/core/utils/format/dateUtils';
 import { showToastMessage } from '@/core/utils/feedback/showToastMessage';
 import type { Payroll } from '@/records/workforce/Payroll';
-import { UIState } from '@/kit/viewmodel/UIState';
+import { UIState } from '@/kit/logic/UIState';
 import { CollapsibleBaseBottomSheetWidget } from '@/kit/widgets/bottomsheets/CollapsibleBaseBottomSheetWidget';
 import { SearchBarWidget } from '@/kit/widgets/inputs/SearchBarWidget';
 import { PeopleListItemWithCheckBox } from './PeopleListItemWithCheckBox';

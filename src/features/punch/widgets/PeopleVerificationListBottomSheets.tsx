@@ -8,7 +8,7 @@ import { showToastMessage } from '@/core/utils/feedback/showToastMessage';
 import { PunchInPunchOutViewModel } from '../viewmodel/PunchInPunchOutViewModel';
 import { CollapsibleBaseBottomSheetWidget } from '@/kit/widgets/bottomsheets/CollapsibleBaseBottomSheetWidget';
 import { showAppBottomSheet } from '@/kit/widgets/bottomsheets/showAppBottomSheet';
-import { SearchControllerViewModel } from '@/kit/widgets/inputs/SearchControllerViewModel';
+import { SearchControllerViewModel } from '@/kit/viewmodel/SearchControllerViewModel';
 import { PunchTexts } from './punchTexts';
 import { FaceRecognitionViewModel } from '../viewmodel/FaceRecognitionViewModel';
 import { LabourPayrollForPunchListViewModel } from '../viewmodel/punchPayrollLists';

@@ -20,7 +20,7 @@ import {
   PunchInPunchOutViewModel,
   type NearbyChoice,
 } from '../viewmodel/PunchInPunchOutViewModel';
-import { UIState } from '@/kit/viewmodel/UIState';
+import { UIState } from '@/kit/logic/UIState';
 import { PagedListBody, type ListRowProps } from '@/kit/widgets/PagedListBody';
 import { BaseBottomSheetWidget } from '@/kit/widgets/bottomsheets/BaseBottomSheetWidget';
 import { useSheetTitleId } from '@/kit/widgets/bottomsheets/showAppBottomSheet';

@@ -19,7 +19,7 @@ import { BaseBottomSheetWidget } from '@/kit/widgets/bottomsheets/BaseBottomShee
 import { useSheetTitleId } from '@/kit/widgets/bottomsheets/showAppBottomSheet';
 import { BottomClickableButton } from '@/kit/widgets/buttons/BottomClickableButton';
 import { EditPunchDetailItem } from './EditPunchDetailItem';
-import { checkIfUserAtLocation } from './punchLocation';
+import { checkIfUserAtLocation } from '../logic/punchLocation';
 import { PunchSheetHeader } from './PunchSheetHeader';
 import { PunchTexts } from './punchTexts';
 

@@ -12,11 +12,11 @@ import { Payroll } from '@/records/workforce/Payroll';
 import { Punch } from '@/records/workforce/Punch';
 import { PunchInPunchOutRepository } from '@/workforce/repository/PunchInPunchOutRepository';
 import { PunchInPunchOutViewModel } from '../viewmodel/PunchInPunchOutViewModel';
-import { UIState } from '@/kit/viewmodel/UIState';
+import { UIState } from '@/kit/logic/UIState';
 import { PunchDetailItem } from './PunchDetailItem';
 import { PeoplePunchInOutListTileWidget } from './PeoplePunchInOutListTileWidget';
 import { ProjectSelectorForPunching } from './ProjectSelectorForPunchingBottomSheet';
-import type { People } from '../viewmodel/People';
+import type { People } from '../logic/People';
 
 const server = setupMsw();
 beforeEach(async () => {

@@ -25,14 +25,14 @@ import { showDeleteConfirmationAlertDialog } from '@/kit/widgets/alertDialog/Del
 import { AddMeasurementWidget } from '@/kit/widgets/inputs/AddMeasurementWidget';
 import { CustomInputFieldWithTitle } from '@/kit/widgets/inputs/CustomInputFieldWithTitle';
 import { InputFieldWidget } from '@/kit/widgets/inputs/InputFieldWidget';
-import { allowed } from '@/kit/widgets/rights';
+import { allowed } from '@/kit/logic/rights';
 import { AddMeasurementViewModel } from '@/kit/viewmodel/AddMeasurementViewModel';
 import { CategoryListViewModel } from '@/appState/viewmodel/CategoryListViewModel';
 import { QuotationTexts } from '../quotationTexts';
 import { UnitAndTaxRow } from '../widgets/UnitAndTaxRow';
 import { itemRight } from '../viewmodel/BillingActivityListViewModel';
 import { BillingActivityViewModel, type ItemOutcome } from '../viewmodel/BillingActivityViewModel';
-import { startingUnit, unitOptions } from '../viewmodel/quotationRules';
+import { startingUnit, unitOptions } from '../logic/quotationRules';
 
 export interface AddEditBillingActivityArgs {
   extraWorkOrder: WorkOrder | null;

@@ -32,17 +32,17 @@ import { AddMeasurementWidget } from '@/kit/widgets/inputs/AddMeasurementWidget'
 import { CustomInputFieldWithTitle } from '@/kit/widgets/inputs/CustomInputFieldWithTitle';
 import { InputFieldWidget } from '@/kit/widgets/inputs/InputFieldWidget';
 import { NumberInputFieldWidget } from '@/kit/widgets/inputs/NumberInputFieldWidget';
-import { TextEditingController } from '@/kit/widgets/inputs/TextEditingController';
+import { TextEditingController } from '@/kit/viewmodel/TextEditingController';
 import { SelectCostCodeWidget } from '@/kit/widgets/SelectCostCodeWidget';
 import { showDeleteConfirmationAlertDialog } from '@/kit/widgets/alertDialog/DeleteConfirmationAlertDialog';
-import { allowed } from '@/kit/widgets/rights';
+import { allowed } from '@/kit/logic/rights';
 import { AddMeasurementViewModel } from '@/kit/viewmodel/AddMeasurementViewModel';
 import { CategoryListViewModel } from '@/appState/viewmodel/CategoryListViewModel';
-import { PercentageValueInputViewModel } from '@/features/app/viewmodel/PercentageValueInputViewModel';
+import { PercentageValueInputViewModel } from '@/features/quotation/viewmodel/PercentageValueInputViewModel';
 import { QuotationTexts } from '../quotationTexts';
 import { UnitAndTaxRow, listBoxMenu } from '../widgets/UnitAndTaxRow';
 import { BillingActivityForQuotationViewModel } from '../viewmodel/BillingActivityForQuotationViewModel';
-import { startingUnit, unitOptions } from '../viewmodel/quotationRules';
+import { startingUnit, unitOptions } from '../logic/quotationRules';
 
 /** A pop-up list of a drop-down is a list box, so the root view's blur-on-tap leaves it alone. */
 

@@ -20,8 +20,8 @@ import { LinerProgressBar } from '@/kit/widgets/LinerProgressBar';
 import { LoadStateBody } from '@/kit/widgets/LoadStateBody';
 import { showDeleteConfirmationAlertDialog } from '@/kit/widgets/alertDialog/DeleteConfirmationAlertDialog';
 import { PopupMenuButton } from '@/kit/widgets/buttons/PopupMenuButton';
-import { HostedTabs, partBody } from '@/kit/widgets/hostedTabs';
-import { allowed, useRights } from '@/kit/widgets/rights';
+import { HostedTabs, partBody } from '@/kit/viewmodel/hostedTabs';
+import { allowed, useRights } from '@/kit/logic/rights';
 import { QuotationTexts } from '../quotationTexts';
 import { BillingActivityDetailViewModel } from '../viewmodel/BillingActivityDetailViewModel';
 

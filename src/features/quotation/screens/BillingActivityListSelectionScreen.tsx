@@ -30,7 +30,7 @@ import { SecondaryClickableButton } from '@/kit/widgets/buttons/SecondaryClickab
 import { showDeleteConfirmationAlertDialog } from '@/kit/widgets/alertDialog/DeleteConfirmationAlertDialog';
 import { SearchBarWidget, type SearchBarHandle } from '@/kit/widgets/inputs/SearchBarWidget';
 import { RowIcon, defineRowStyles, rowClass, rowIcons } from '@/kit/widgets/rowStyles';
-import { allowed, useRights } from '@/kit/widgets/rights';
+import { allowed, useRights } from '@/kit/logic/rights';
 import { QuotationTexts } from '../quotationTexts';
 import {
   BillingActivityListViewModel,

@@ -26,9 +26,9 @@ import { DuplicateQuotationRequest } from '@/records/billing/DuplicateQuotationR
 import { hasAdminAccessForAnyCompany } from '@/records/people/User';
 import { PagedListBody, type ListRowProps } from '@/kit/widgets/PagedListBody';
 import { InputFieldWidget } from '@/kit/widgets/inputs/InputFieldWidget';
-import { TextEditingController } from '@/kit/widgets/inputs/TextEditingController';
+import { TextEditingController } from '@/kit/viewmodel/TextEditingController';
 import { showDeleteConfirmationAlertDialog } from '@/kit/widgets/alertDialog/DeleteConfirmationAlertDialog';
-import { useRights } from '@/kit/widgets/rights';
+import { useRights } from '@/kit/logic/rights';
 import { QuotationTexts } from '../quotationTexts';
 import { WorkOrderListViewModel } from '../viewmodel/WorkOrderListViewModel';
 import { WorkOrderViewModel } from '../viewmodel/WorkOrderViewModel';

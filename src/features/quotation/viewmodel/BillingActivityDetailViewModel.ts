@@ -4,7 +4,7 @@ import { errorText } from '@/core/platform/logger';
 import { S } from '@/core/res/strings/AppStrings';
 import type { BillingActivity } from '@/records/billing/BillingActivity';
 import { BaseViewModel } from '@/kit/viewmodel/BaseViewModel';
-import { UIState } from '@/kit/viewmodel/UIState';
+import { UIState } from '@/kit/logic/UIState';
 import { BillingActivityRepository } from '../repository/BillingActivityRepository';
 
 export type ItemDeleteOutcome = { ok: true; item: BillingActivity } | { ok: false; message: string };

@@ -9,7 +9,7 @@ import { Category, Dimension } from '@/records/common/Category';
 import { AddMeasurementViewModel } from '@/kit/viewmodel/AddMeasurementViewModel';
 import { registerBillingActivityRepository } from '../repository/BillingActivityRepository';
 import { BillingActivityViewModel } from './BillingActivityViewModel';
-import { startingUnit } from './quotationRules';
+import { startingUnit } from '../logic/quotationRules';
 
 const server = setupMsw();
 const seen = recordRequests(server);

@@ -10,7 +10,7 @@ import type { SubCategory } from '@/records/common/SubCategory';
 import { AddBillingActivityRequest } from '@/records/billing/AddBillingActivityRequest';
 import { EditBillingActivityRequest } from '@/records/billing/EditBillingActivityRequest';
 import type { AddMeasurementViewModel } from '@/kit/viewmodel/AddMeasurementViewModel';
-import { TextEditingController } from '@/kit/widgets/inputs/TextEditingController';
+import { TextEditingController } from '@/kit/viewmodel/TextEditingController';
 import { BillingActivityRepository } from '../repository/BillingActivityRepository';
 import { QuotationTexts } from '../quotationTexts';
 import { ItemEditorViewModel } from './ItemEditorViewModel';

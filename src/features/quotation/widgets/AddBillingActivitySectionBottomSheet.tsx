@@ -25,7 +25,7 @@ import { BaseBottomSheetWidget } from '@/kit/widgets/bottomsheets/BaseBottomShee
 import { ClickableButton } from '@/kit/widgets/buttons/ClickableButton';
 import { SecondaryClickableButton } from '@/kit/widgets/buttons/SecondaryClickableButton';
 import { showDeleteConfirmationAlertDialog } from '@/kit/widgets/alertDialog/DeleteConfirmationAlertDialog';
-import { allowed } from '@/kit/widgets/rights';
+import { allowed } from '@/kit/logic/rights';
 import { QuotationTexts } from '../quotationTexts';
 import { AddEditBillingActivitySectionViewModel } from '../viewmodel/AddEditBillingActivitySectionViewModel';
 

@@ -16,7 +16,7 @@ import { S } from '@/core/res/strings/AppStrings';
 import { getFormattedNumber } from '@/core/utils/format/numberFormats';
 import type { BillingActivity } from '@/records/billing/BillingActivity';
 import { ListPlaceholder } from '@/kit/widgets/PagedListBody';
-import { UIState } from '@/kit/viewmodel/UIState';
+import { UIState } from '@/kit/logic/UIState';
 import type { WorkOrderDetailViewModel } from '../viewmodel/WorkOrderDetailViewModel';
 import { QuotationSummaryWidget } from './QuotationSummaryWidget';
 import { QuotationTexts } from '../quotationTexts';

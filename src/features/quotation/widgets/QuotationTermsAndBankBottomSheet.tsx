@@ -20,7 +20,7 @@ import { showAppBottomSheet, useSheetTitleId } from '@/kit/widgets/bottomsheets/
 import { ClickableButton } from '@/kit/widgets/buttons/ClickableButton';
 import { CustomFieldDetailWidget } from '@/kit/widgets/documents/CustomFieldDetailWidget';
 import { InputFieldWidget } from '@/kit/widgets/inputs/InputFieldWidget';
-import { TextEditingController } from '@/kit/widgets/inputs/TextEditingController';
+import { TextEditingController } from '@/kit/viewmodel/TextEditingController';
 import { QuotationTermsAndBankViewModel } from '../viewmodel/QuotationTermsAndBankViewModel';
 import { WorkOrderViewModel } from '../viewmodel/WorkOrderViewModel';
 

@@ -10,7 +10,7 @@ import type { BillingActivity } from '@/records/billing/BillingActivity';
 import { BaseBottomSheetWidget } from '@/kit/widgets/bottomsheets/BaseBottomSheetWidget';
 import { PagedListBody, type ListRowProps } from '@/kit/widgets/PagedListBody';
 import { SearchBarWidget } from '@/kit/widgets/inputs/SearchBarWidget';
-import { SearchControllerViewModel } from '@/kit/widgets/inputs/SearchControllerViewModel';
+import { SearchControllerViewModel } from '@/kit/viewmodel/SearchControllerViewModel';
 import { QuotationTexts } from '../quotationTexts';
 import { SectionParentListViewModel } from '../viewmodel/SectionParentListViewModel';
 

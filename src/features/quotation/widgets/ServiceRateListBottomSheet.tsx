@@ -18,7 +18,7 @@ import { BaseBottomSheetWidget } from '@/kit/widgets/bottomsheets/BaseBottomShee
 import { ClickableButton } from '@/kit/widgets/buttons/ClickableButton';
 import { PagedListBody, type ListRowProps } from '@/kit/widgets/PagedListBody';
 import { SearchBarWidget } from '@/kit/widgets/inputs/SearchBarWidget';
-import { SearchControllerViewModel } from '@/kit/widgets/inputs/SearchControllerViewModel';
+import { SearchControllerViewModel } from '@/kit/viewmodel/SearchControllerViewModel';
 import { QuotationTexts } from '../quotationTexts';
 import { ServiceRateListViewModel, type ServiceRateRow } from '../viewmodel/ServiceRateListViewModel';
 

@@ -17,7 +17,7 @@ import { AppTitleBar } from '@/kit/widgets/AppTitleBar';
 import { BottomClickableButton } from '@/kit/widgets/buttons/BottomClickableButton';
 import { RadioMark } from '@/kit/widgets/choice/ChoiceMarks';
 import { DownloadReportRepository } from '../repository/DownloadReportRepository';
-import { documentDateText, documentRequestPath, isDocumentAddress } from '../viewmodel/documentAddress';
+import { documentDateText, documentRequestPath, isDocumentAddress } from '../logic/documentAddress';
 
 export interface DownloadDocumentArgs {
   reportType: DocumentType;

@@ -19,7 +19,7 @@ import type { ReportType } from '@/records/enum/ReportType';
 import type { ReportTypeValuesEnum } from '@/records/enum/ReportTypeValuesEnum';
 import { getReportDateFilterDetail } from '@/records/enum/ReportDateFilterDetail';
 import { ProjectDetailsViewModel } from '@/appState/viewmodel/ProjectDetailsViewModel';
-import { filterItemText } from '../viewmodel/SelectedFilterListItem';
+import { filterItemText } from '../logic/SelectedFilterListItem';
 import { AppTitleBar } from '@/kit/widgets/AppTitleBar';
 import { BottomClickableButton } from '@/kit/widgets/buttons/BottomClickableButton';
 import { showDateFilterBottomSheet } from '@/kit/widgets/dates/DateFilterBottomSheet';

@@ -10,7 +10,7 @@ import {
   CategoryFilterTypeItem,
   PartyFilterTypeItem,
   type SelectedFilterListItem,
-} from './SelectedFilterListItem';
+} from '../logic/SelectedFilterListItem';
 import { DownloadReportRepository } from '../repository/DownloadReportRepository';
 
 export const CATEGORY_TAB = 1;

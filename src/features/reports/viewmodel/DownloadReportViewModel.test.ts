@@ -5,7 +5,7 @@ import { BASE, assetHandler, freshContext, json, settle } from '@/test/contextHa
 import { Category } from '@/records/common/Category';
 import { CompanyUser } from '@/records/people/CompanyUser';
 import type { ReportType } from '@/records/enum/ReportType';
-import { CategoryFilterTypeItem, PartyFilterTypeItem } from './SelectedFilterListItem';
+import { CategoryFilterTypeItem, PartyFilterTypeItem } from '../logic/SelectedFilterListItem';
 import { DownloadReportViewModel } from './DownloadReportViewModel';
 
 // The tests run at UTC+05:30 (Asia/Kolkata); Tuesday 5 March 2024, noon.

@@ -13,7 +13,7 @@ import { ChangeNotifier } from '@/core/utils/ChangeNotifier';
 import type { ReportDateFilter } from '@/records/enum/ReportDateFilter';
 import type { ReportType } from '@/records/enum/ReportType';
 import type { ReportTypeValuesEnum } from '@/records/enum/ReportTypeValuesEnum';
-import type { SelectedFilterListItem } from './SelectedFilterListItem';
+import type { SelectedFilterListItem } from '../logic/SelectedFilterListItem';
 import { getFeatureDetail } from '../ReportTypeDetail';
 
 type Paths = readonly [operational: string, financial: string];

@@ -7,7 +7,7 @@ import { useViewModel } from '@/core/routers/NavigatorHost';
 import { S } from '@/core/res/strings/AppStrings';
 import { showAppBottomSheet } from '@/kit/widgets/bottomsheets/showAppBottomSheet';
 import { BottomClickableButton } from '@/kit/widgets/buttons/BottomClickableButton';
-import { filterItemText, type SelectedFilterListItem } from '../viewmodel/SelectedFilterListItem';
+import { filterItemText, type SelectedFilterListItem } from '../logic/SelectedFilterListItem';
 import {
   CATEGORY_TAB,
   DownloadReportFilterViewModel,

@@ -30,7 +30,7 @@ import { BottomClickableButton } from '@/kit/widgets/buttons/BottomClickableButt
 import { FixedTexts } from '@/kit/widgets/fixedTexts';
 import { InputFieldWidget } from '@/kit/widgets/inputs/InputFieldWidget';
 import { NumberInputFieldWidget } from '@/kit/widgets/inputs/NumberInputFieldWidget';
-import { TextEditingController } from '@/kit/widgets/inputs/TextEditingController';
+import { TextEditingController } from '@/kit/viewmodel/TextEditingController';
 import { useIsOpen } from '@/kit/widgets/useIsOpen';
 import { SalesInvoiceDetailTexts as T } from '../detailTexts';
 import { AddSalesInvoiceItemViewModel } from '../viewmodel/AddSalesInvoiceItemViewModel';

@@ -14,14 +14,14 @@ import { showAppDatePicker } from '@/core/utils/showAppDatePicker';
 import { showToastMessage } from '@/core/utils/feedback/showToastMessage';
 import { AppTitleBar } from '@/kit/widgets/AppTitleBar';
 import { PagedListBody } from '@/kit/widgets/PagedListBody';
-import { allowed } from '@/kit/widgets/rights';
+import { allowed } from '@/kit/logic/rights';
 import { rowClass } from '@/kit/widgets/rowStyles';
 import { useIsOpen } from '@/kit/widgets/useIsOpen';
 import type { RetentionTuple } from '../entryRoutes';
 import { EntryTexts } from '../entryTexts';
-import type { RetentionEntryCreationStateElements } from '../viewmodel/RetentionEntryCreationStateElements';
+import type { RetentionEntryCreationStateElements } from '../logic/RetentionEntryCreationStateElements';
 import { RetentionEntryCreationViewModel } from '../viewmodel/RetentionEntryCreationViewModel';
-import { dueDateBounds, dueDateOfDay, isNoDueDate, pickerStartOf } from '../viewmodel/RetentionDueDates';
+import { dueDateBounds, dueDateOfDay, isNoDueDate, pickerStartOf } from '../logic/RetentionDueDates';
 import { showAddEditRetentionItemSheet } from '../widgets/AddEditRetentionItemBottomSheet';
 import {
   EntryListFooter,

@@ -27,13 +27,13 @@ import { shouldSplitTax2 } from '@/core/utils/validators';
 import type { SalesInvoice } from '@/records/billing/SalesInvoice';
 import type { SalesInvoiceItem } from '@/records/billing/SalesInvoiceItem';
 import { getBillingAddressDetails } from '@/records/location/AddressFieldsMixin';
-import { UIState } from '@/kit/viewmodel/UIState';
+import { UIState } from '@/kit/logic/UIState';
 import { AppTitleBar } from '@/kit/widgets/AppTitleBar';
 import { DeletedWatermarkWidget } from '@/kit/widgets/DeletedWatermarkWidget';
 import { RecordPaymentWidget } from '@/money/widgets/RecordPaymentWidget';
 import { BillingAddressGridViewWidget } from '@/places/widgets/BillingAddressGridViewWidget';
 import { CustomFieldDetailWidget } from '@/kit/widgets/documents/CustomFieldDetailWidget';
-import { allowed, useRights, userHolds } from '@/kit/widgets/rights';
+import { allowed, useRights, userHolds } from '@/kit/logic/rights';
 import { useIsOpen } from '@/kit/widgets/useIsOpen';
 import { SalesInvoiceDetailTexts as T } from '../detailTexts';
 import {

@@ -17,7 +17,7 @@ import type { WorkOrderPartyWiseListItem } from '@/records/billing/WorkOrderPart
 import type { CompanyUser } from '@/records/people/CompanyUser';
 import { AppTitleBar } from '@/kit/widgets/AppTitleBar';
 import { PagedListBody } from '@/kit/widgets/PagedListBody';
-import { allowed, useRights, userHolds } from '@/kit/widgets/rights';
+import { allowed, useRights, userHolds } from '@/kit/logic/rights';
 import { useIsOpen } from '@/kit/widgets/useIsOpen';
 import { SalesInvoiceDetailTexts as T } from '../detailTexts';
 import { SalesOrderSelectionListViewModel } from '../viewmodel/SalesOrderSelectionListViewModel';

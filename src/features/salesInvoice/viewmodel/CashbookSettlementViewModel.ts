@@ -7,7 +7,7 @@ import { AddCashbookSettlementRequest } from '@/records/ledger/AddCashbookSettle
 import type { CashBookEntry } from '@/records/ledger/CashBookEntry';
 import { InvoiceSettlementRepository } from '@/money/repository/InvoiceSettlementRepository';
 import { BaseViewModel } from '@/kit/viewmodel/BaseViewModel';
-import { UIState } from '@/kit/viewmodel/UIState';
+import { UIState } from '@/kit/logic/UIState';
 
 /** The bill a settle sheet works on, as its detail screen hands it over. */
 export interface SettleBillInvoice {

@@ -6,7 +6,7 @@ import { EntryCreationViewModel } from './RetentionDeductionEntries';
 import {
   DeductionEntryCreationStateElements,
   isDeductionDraftHandedBack,
-} from './DeductionEntryCreationStateElements';
+} from '../logic/DeductionEntryCreationStateElements';
 
 /**
  * The deduction sheet of one kind (before or after tax): a row per deduction item with this

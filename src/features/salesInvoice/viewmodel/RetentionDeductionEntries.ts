@@ -3,8 +3,8 @@ import { roundToCurrency } from '@/core/utils/format/money';
 import { getFormattedNumberInput } from '@/core/utils/format/numberFormats';
 import { readNumberFieldOrZero } from '@/core/utils/format/readNumberField';
 import { PagedViewModel } from '@/kit/viewmodel/PagedViewModel';
-import type { PageFetcher } from '@/kit/viewmodel/Pager';
-import { TextEditingController } from '@/kit/widgets/inputs/TextEditingController';
+import type { PageFetcher } from '@/kit/logic/Pager';
+import { TextEditingController } from '@/kit/viewmodel/TextEditingController';
 import type { LibraryItem } from './RetentionDeductionLibrary';
 
 /** What the entry screens read of a draft of either kind. */

@@ -4,7 +4,7 @@ import type { ApiResponseWrapper } from '@/core/network/ApiResponseWrapper';
 import type { EventName } from '@/core/services/EventBus';
 import type { AccessPolicy } from '@/records/enum/AccessPolicy';
 import { PagedViewModel } from '@/kit/viewmodel/PagedViewModel';
-import type { PageFetcher } from '@/kit/viewmodel/Pager';
+import type { PageFetcher } from '@/kit/logic/Pager';
 
 /** What the twin libraries (retention, deduction) differ in; everything else is one way. */
 export interface LibraryTwin {

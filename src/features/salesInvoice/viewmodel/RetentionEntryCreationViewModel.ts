@@ -6,7 +6,7 @@ import { EntryCreationViewModel } from './RetentionDeductionEntries';
 import {
   isRetentionDraftHandedBack,
   RetentionEntryCreationStateElements,
-} from './RetentionEntryCreationStateElements';
+} from '../logic/RetentionEntryCreationStateElements';
 
 /**
  * The retention screen: a row per retention item with this invoice's amount and due date, merged

@@ -4,7 +4,7 @@ import { parseWireDate } from '@/core/utils/format/wireDates';
 import type { RetentionEntry } from '@/records/billing/RetentionEntry';
 import { PagedViewModel } from '@/kit/viewmodel/PagedViewModel';
 import { RetentionItemRepository } from '../repository/RetentionItemRepository';
-import { dueDateOrNone } from './RetentionDueDates';
+import { dueDateOrNone } from '../logic/RetentionDueDates';
 
 /** A due date as the back end sends it, as a moment to show, or null for none (its year-1 "no date" too). */
 export function entryDueDate(text: string | null | undefined): Date | null {

@@ -8,8 +8,8 @@ import {
   type SalesInvoiceAdditionalDetail,
 } from '@/records/billing/SalesInvoiceAdditionalDetail';
 import { SalesInvoiceRepository } from '@/money/repository/SalesInvoiceRepository';
-import { dueDateFrom } from '@/kit/widgets/dates/dueDate';
-import { TextEditingController } from '@/kit/widgets/inputs/TextEditingController';
+import { dueDateFrom } from '@/kit/logic/dueDate';
+import { TextEditingController } from '@/kit/viewmodel/TextEditingController';
 
 const shown = (date: Date) =>
   AppDateTimeUtils.changeUTCDateFormatInString(AppDateTimeUtils.changeDateTimeInUTCFormat(date), 'dd-MM-yy');

@@ -6,7 +6,7 @@ import type { CurrentProjectService } from '@/core/services/CurrentProjectServic
 import { Project } from '@/records/project/Project';
 import { registerInvoiceSettlementRepository } from '@/money/repository/InvoiceSettlementRepository';
 import { registerSalesInvoiceRepository } from '@/money/repository/SalesInvoiceRepository';
-import { UIState } from '@/kit/viewmodel/UIState';
+import { UIState } from '@/kit/logic/UIState';
 import {
   salesInvoiceAmounts,
   salesInvoiceDueDateText,

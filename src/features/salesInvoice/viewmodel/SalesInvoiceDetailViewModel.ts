@@ -12,7 +12,7 @@ import {
   salesInvoiceItemListPath,
 } from '@/money/repository/SalesInvoiceRepository';
 import { BaseViewModel } from '@/kit/viewmodel/BaseViewModel';
-import { UIState } from '@/kit/viewmodel/UIState';
+import { UIState } from '@/kit/logic/UIState';
 
 export const SALES_INVOICE_ITEMS_PATH = 'list/salesorderinvoiceitem';
 

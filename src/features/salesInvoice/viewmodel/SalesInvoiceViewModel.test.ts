@@ -9,7 +9,7 @@ import { RetentionEntryDraft } from '@/records/billing/RetentionEntryDraft';
 import { SalesInvoice } from '@/records/billing/SalesInvoice';
 import { WorkOrder } from '@/records/billing/WorkOrder';
 import { registerSalesInvoiceRepository } from '@/money/repository/SalesInvoiceRepository';
-import { dueDateFrom } from '@/kit/widgets/dates/dueDate';
+import { dueDateFrom } from '@/kit/logic/dueDate';
 import { registerDeductionItemRepository } from '../repository/DeductionItemRepository';
 import { registerRetentionItemRepository } from '../repository/RetentionItemRepository';
 import { invoiceAmounts, SalesInvoiceViewModel, type CascadeInput } from './SalesInvoiceViewModel';

@@ -45,13 +45,8 @@ import {
   salesOrderLeafCountPath,
 } from '@/money/repository/SalesInvoiceRepository';
 import { BaseViewModel } from '@/kit/viewmodel/BaseViewModel';
-import {
-  isOutcomeUnknown,
-  ResumableSave,
-  type SaveChain,
-  type SaveOutcome,
-} from '@/kit/viewmodel/ResumableSave';
-import { UIState } from '@/kit/viewmodel/UIState';
+import { isOutcomeUnknown, ResumableSave, type SaveChain, type SaveOutcome } from '@/kit/logic/ResumableSave';
+import { UIState } from '@/kit/logic/UIState';
 import { S } from '@/core/res/strings/AppStrings';
 import { InvoiceTexts } from '../invoiceTexts';
 import {
@@ -62,7 +57,7 @@ import {
   RetentionItemRepository,
   retentionEntriesOfInvoicePath,
 } from '../repository/RetentionItemRepository';
-import { SalesInvoiceStateElements } from './SalesInvoiceStateElements';
+import { SalesInvoiceStateElements } from '../logic/SalesInvoiceStateElements';
 
 /** Drafts of one kind of entry with the total the entry screen or sheet answered. */
 export interface EntryPair<D> {

@@ -4,7 +4,7 @@ import { setupMsw } from '@/test/msw';
 import { BASE, assetHandler, freshContext, json, recordRequests } from '@/test/contextHarness';
 import { Project } from '@/records/project/Project';
 import { registerSalesInvoiceRepository } from '@/money/repository/SalesInvoiceRepository';
-import { UIState } from '@/kit/viewmodel/UIState';
+import { UIState } from '@/kit/logic/UIState';
 import { SalesOrderSelectionListViewModel, salesOrderTitle } from './SalesOrderSelectionListViewModel';
 import type { WorkOrder } from '@/records/billing/WorkOrder';
 

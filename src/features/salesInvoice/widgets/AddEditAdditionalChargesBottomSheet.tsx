@@ -14,7 +14,7 @@ import { showAppBottomSheet, useSheetTitleId } from '@/kit/widgets/bottomsheets/
 import { ClickableButton } from '@/kit/widgets/buttons/ClickableButton';
 import { InputFieldWidget } from '@/kit/widgets/inputs/InputFieldWidget';
 import { NumberInputFieldWidget } from '@/kit/widgets/inputs/NumberInputFieldWidget';
-import { TextEditingController } from '@/kit/widgets/inputs/TextEditingController';
+import { TextEditingController } from '@/kit/viewmodel/TextEditingController';
 import { InvoiceTexts } from '../invoiceTexts';
 import type { SalesInvoiceViewModel } from '../viewmodel/SalesInvoiceViewModel';
 

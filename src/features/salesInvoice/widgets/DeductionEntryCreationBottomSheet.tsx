@@ -11,11 +11,11 @@ import { MIN_TAP_TARGET } from '@/core/res/theme';
 import { showToastMessage } from '@/core/utils/feedback/showToastMessage';
 import { PagedListBody } from '@/kit/widgets/PagedListBody';
 import { useSheetTitleId } from '@/kit/widgets/bottomsheets/showAppBottomSheet';
-import { allowed } from '@/kit/widgets/rights';
+import { allowed } from '@/kit/logic/rights';
 import { useIsOpen } from '@/kit/widgets/useIsOpen';
 import type { DeductionEntryCreationArgs, DeductionTuple } from '../entryRoutes';
 import { EntryTexts } from '../entryTexts';
-import type { DeductionEntryCreationStateElements } from '../viewmodel/DeductionEntryCreationStateElements';
+import type { DeductionEntryCreationStateElements } from '../logic/DeductionEntryCreationStateElements';
 import { DeductionEntryCreationViewModel } from '../viewmodel/DeductionEntryCreationViewModel';
 import { showAddEditDeductionItemSheet } from './AddEditDeductionItemBottomSheet';
 import {

@@ -8,7 +8,7 @@ import { MIN_TAP_TARGET } from '@/core/res/theme';
 import { AppDateTimeUtils } from '@/core/utils/format/dateUtils';
 import { getFormattedNumber } from '@/core/utils/format/numberFormats';
 import type { CashBookEntry } from '@/records/ledger/CashBookEntry';
-import { UIState } from '@/kit/viewmodel/UIState';
+import { UIState } from '@/kit/logic/UIState';
 import { CheckMark } from '@/kit/widgets/choice/ChoiceMarks';
 import { ClickableButton } from '@/kit/widgets/buttons/ClickableButton';
 import { SettlementTexts } from '../settlementTexts';

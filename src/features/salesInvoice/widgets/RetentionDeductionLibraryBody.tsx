@@ -15,7 +15,7 @@ import { AppTitleBar } from '@/kit/widgets/AppTitleBar';
 import { PagedListBody } from '@/kit/widgets/PagedListBody';
 import { showDeleteConfirmationAlertDialog } from '@/kit/widgets/alertDialog/DeleteConfirmationAlertDialog';
 import { SearchBarWidget } from '@/kit/widgets/inputs/SearchBarWidget';
-import { allowed } from '@/kit/widgets/rights';
+import { allowed } from '@/kit/logic/rights';
 import { EntryTexts } from '../entryTexts';
 import type {
   ItemSheetMode,

@@ -21,7 +21,7 @@ import { BottomClickableButton } from '@/kit/widgets/buttons/BottomClickableButt
 import { useIsOpen } from '@/kit/widgets/useIsOpen';
 import { PagedListBody, type ListRowProps } from '@/kit/widgets/PagedListBody';
 import { TeamTexts } from '../teamTexts';
-import { getUserTagTextAndColor, inviteNumber, inviteText } from '../viewmodel/teamMembers';
+import { getUserTagTextAndColor, inviteNumber, inviteText } from '../logic/teamMembers';
 import { RolesAndAccessListViewModel } from '../viewmodel/RolesAndAccessListViewModel';
 import { CompanyUserProjectsViewModel } from '../viewmodel/CompanyUserProjectsViewModel';
 import { CompanyUserAssignedProjectsSelectionBottomSheet } from '../widgets/CompanyUserAssignedProjectsSelectionBottomSheet';

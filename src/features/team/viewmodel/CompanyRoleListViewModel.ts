@@ -4,7 +4,7 @@ import { query } from '@/core/network/urls';
 import type { CompanyRole } from '@/records/people/CompanyRole';
 import { CompanyUserRepository } from '@/workforce/repository/CompanyUserRepository';
 import { BaseViewModel } from '@/kit/viewmodel/BaseViewModel';
-import { UIState } from '@/kit/viewmodel/UIState';
+import { UIState } from '@/kit/logic/UIState';
 
 /** The company's roles, for the access sheet's role tiles. */
 export class CompanyRoleListViewModel extends BaseViewModel {

@@ -12,7 +12,7 @@ import { isSameId } from '@/records/common/isSameId';
 import { CompanyUserRepository } from '@/workforce/repository/CompanyUserRepository';
 import { StaffRepository } from '@/workforce/repository/StaffRepository';
 import { BaseViewModel } from '@/kit/viewmodel/BaseViewModel';
-import { ResumableSave, type SaveOutcome } from '@/kit/viewmodel/ResumableSave';
+import { ResumableSave, type SaveOutcome } from '@/kit/logic/ResumableSave';
 import { signedInUserId } from '@/appState/viewmodel/CompanySelectorListViewModel';
 
 /**

@@ -26,7 +26,7 @@ import {
   type AccessOutcome,
   type AccessSetting,
 } from '../viewmodel/ManagerTeamMemberAccessViewModel';
-import { UIState } from '@/kit/viewmodel/UIState';
+import { UIState } from '@/kit/logic/UIState';
 import { BaseBottomSheetWidget } from '@/kit/widgets/bottomsheets/BaseBottomSheetWidget';
 import { useSheetTitleId } from '@/kit/widgets/bottomsheets/showAppBottomSheet';
 import { showDeleteConfirmationAlertDialog } from '@/kit/widgets/alertDialog/DeleteConfirmationAlertDialog';

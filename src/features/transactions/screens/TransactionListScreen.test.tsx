@@ -6,7 +6,7 @@ import { BASE, assetHandler, freshContext, json, recordRequests, settle } from '
 import { eventBus } from '@/core/services/EventBus';
 import { Project } from '@/records/project/Project';
 import { registerTransactionRepository } from '@/money/repository/TransactionRepository';
-import { registerMaterialRepository } from '@/features/app/repository/MaterialRepository';
+import { registerMaterialRepository } from '@/features/transactions/repository/MaterialRepository';
 import TransactionListScreen from './TransactionListScreen';
 
 const server = setupMsw();

@@ -4,9 +4,9 @@ import { query } from '@/core/network/urls';
 import type { ChartDataType } from '@/records/enum/ChartDataType';
 import type { ChartDataEntry } from '@/records/common/ChartDataEntry';
 import type { ChartDataEntryResponse } from '@/records/common/ChartDataEntryResponse';
-import { ChartDataRepository } from '@/features/app/repository/ChartDataRepository';
+import { ChartDataRepository } from '@/features/transactions/repository/ChartDataRepository';
 import { BaseViewModel } from '@/kit/viewmodel/BaseViewModel';
-import { UIState } from '@/kit/viewmodel/UIState';
+import { UIState } from '@/kit/logic/UIState';
 
 /** The doughnut's colours, in order; the 27th entry takes the first again. */
 export const CHART_PALETTE = [

@@ -6,7 +6,7 @@ import type { TransactionModeType } from '@/records/enum/TransactionModeType';
 import type { CompanyBankAccountDetails } from '@/records/company/CompanyBankAccountDetails';
 import { TransactionRepository } from '@/money/repository/TransactionRepository';
 import { BaseViewModel } from '@/kit/viewmodel/BaseViewModel';
-import { UIState } from '@/kit/viewmodel/UIState';
+import { UIState } from '@/kit/logic/UIState';
 
 export interface ModeOfPaymentItem {
   readonly kind: 'modeOfPayment';

@@ -14,7 +14,11 @@ import { CategoryRepository } from '@/appState/repository/CategoryRepository';
 import { CompanyUserRepository } from '@/workforce/repository/CompanyUserRepository';
 import { BaseViewModel } from '@/kit/viewmodel/BaseViewModel';
 import { TransactionTexts } from '../transactionTexts';
-import { withChoice, type SelectedFilterKind, type SelectedFilterListItem } from './transactionFilters';
+import {
+  withChoice,
+  type SelectedFilterKind,
+  type SelectedFilterListItem,
+} from '../logic/transactionFilters';
 
 const allSubCategory = () => SubCategory.create({ id: '', textEn: S.textAll, textHi: '' });
 

@@ -6,10 +6,10 @@ import { LatestAnswer } from '@/core/utils/LatestAnswer';
 import { debugLog, errorText } from '@/core/platform/logger';
 import type { DebitCreditAmount } from '@/records/ledger/DebitCreditAmount';
 import type { Transaction } from '@/records/ledger/Transaction';
-import { MaterialRepository } from '@/features/app/repository/MaterialRepository';
+import { MaterialRepository } from '@/features/transactions/repository/MaterialRepository';
 import { TransactionRepository } from '@/money/repository/TransactionRepository';
 import { PagedViewModel } from '@/kit/viewmodel/PagedViewModel';
-import { queryFragment, type SelectedFilterListItem } from './transactionFilters';
+import { queryFragment, type SelectedFilterListItem } from '../logic/transactionFilters';
 
 type Totals = Pick<DebitCreditAmount, 'inAmount' | 'outAmount'>;
 

@@ -5,8 +5,8 @@ import type { OverlayRowProps } from '@/core/routers/routes';
 import { S } from '@/core/res/strings/AppStrings';
 import { showToastMessage } from '@/core/utils/feedback/showToastMessage';
 import { InputFieldWidget } from '@/kit/widgets/inputs/InputFieldWidget';
-import { TextEditingController } from '@/kit/widgets/inputs/TextEditingController';
-import { userHolds } from '@/kit/widgets/rights';
+import { TextEditingController } from '@/kit/viewmodel/TextEditingController';
+import { userHolds } from '@/kit/logic/rights';
 import { AddEditSaleOrderViewModel } from '../viewmodel/AddEditSaleOrderViewModel';
 import { createSalesOrder, openInvoiceEditor, pickClient, SalesOrderSheetFrame } from './salesOrderSheet';
 

@@ -6,7 +6,7 @@ import { freshContextInCompanyC1, json, recordRequests, BASE, settle } from '@/t
 import { opening, renderWithNavigator, resetHarness } from '@/test/widgetHarness';
 import { appNavigator } from '@/core/routers/navigator';
 import { Project } from '@/records/project/Project';
-import { registerChartDataRepository } from '@/features/app/repository/ChartDataRepository';
+import { registerChartDataRepository } from '@/features/transactions/repository/ChartDataRepository';
 
 const server = setupMsw();
 const seen = recordRequests(server);

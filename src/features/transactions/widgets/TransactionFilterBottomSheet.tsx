@@ -26,7 +26,7 @@ import {
   modeOfPaymentLabel,
   type FilterRights,
   type SelectedFilterListItem,
-} from '../viewmodel/transactionFilters';
+} from '../logic/transactionFilters';
 import { SelectedTransactionFilterWidget } from './SelectedTransactionFilterWidget';
 
 const PURPLE = '#5F44CE';

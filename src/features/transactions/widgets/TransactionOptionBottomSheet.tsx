@@ -12,8 +12,8 @@ import { useSheetTitleId } from '@/kit/widgets/bottomsheets/showAppBottomSheet';
 import { TransactionTypeCtaWidget } from '@/money/widgets/TransactionTypeCtaWidget';
 import { visuallyHidden } from '@/kit/widgets/visuallyHidden';
 import { TransactionTexts } from '../transactionTexts';
-import { optionSheetLists } from '../viewmodel/transactionCtas';
-import { startTransactionCta } from './startTransactionCta';
+import { optionSheetLists } from '../logic/transactionCtas';
+import { startTransactionCta } from '../logic/startTransactionCta';
 import { useState } from 'react';
 
 /** Every kind of new entry the user may add in the project, under Payment, Sales, Expense and My Account. */

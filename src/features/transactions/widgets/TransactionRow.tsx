@@ -16,7 +16,7 @@ import { getFormattedNumber } from '@/core/utils/format/numberFormats';
 import type { Transaction, TransactionContext } from '@/records/ledger/Transaction';
 import { getDescription } from '@/records/ledger/Transaction';
 import type { ListRowProps } from '@/kit/widgets/PagedListBody';
-import { transactionRowLook, type RowIcon } from '../viewmodel/transactionRows';
+import { transactionRowLook, type RowIcon } from '../logic/transactionRows';
 
 export interface TransactionRowContext {
   transactionContext: TransactionContext;

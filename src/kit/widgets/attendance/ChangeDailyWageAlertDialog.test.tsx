@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { WorkforceStock } from '@/records/workforce/WorkforceStock';
 import { Attendance } from '@/records/workforce/Attendance';
 import { renderWithNavigator, resetHarness } from '../../../test/widgetHarness';
-import { TextEditingController } from '../inputs/TextEditingController';
+import { TextEditingController } from '../../viewmodel/TextEditingController';
 import { showChangeDailyWageAlertDialog } from './ChangeDailyWageAlertDialog';
 
 afterEach(() => resetHarness());

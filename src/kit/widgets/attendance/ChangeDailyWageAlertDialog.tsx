@@ -13,7 +13,7 @@ import { getDisplayName, type WorkforceStock } from '@/records/workforce/Workfor
 import { SlideInDialog } from '../alertDialog/SlideInDialog';
 import { ClickableButton } from '../buttons/ClickableButton';
 import { NumberInputFieldWidget, type NumberInputFieldHandle } from '../inputs/NumberInputFieldWidget';
-import type { TextEditingController } from '../inputs/TextEditingController';
+import type { TextEditingController } from '../../viewmodel/TextEditingController';
 import { AttendanceControlTexts } from './attendanceControlTexts';
 
 /** A wage amount the dialog accepts: a number above 0 (group separators aside). */

@@ -11,7 +11,7 @@ import { AppColors } from '@/core/res/appColors';
 import { MIN_TAP_TARGET } from '@/core/res/theme';
 import { getFormattedNumberInput } from '@/core/utils/format/numberFormats';
 import { AttendanceControlTexts } from './attendanceControlTexts';
-import { hoursFieldFormatter, numberReadFrom } from './shiftHourFormatters';
+import { hoursFieldFormatter, numberReadFrom } from '../../logic/shiftHourFormatters';
 
 export interface ChangeHourWidgetProps {
   hours: number;

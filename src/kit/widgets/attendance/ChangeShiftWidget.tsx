@@ -8,7 +8,7 @@ import { AppColors } from '@/core/res/appColors';
 import { MIN_TAP_TARGET } from '@/core/res/theme';
 import { getFormattedNumberInput } from '@/core/utils/format/numberFormats';
 import { AttendanceControlTexts } from './attendanceControlTexts';
-import { customShiftFormatter, numberReadFrom } from './shiftHourFormatters';
+import { customShiftFormatter, numberReadFrom } from '../../logic/shiftHourFormatters';
 
 const PRESETS = [0.5, 1.0, 2.0] as const;
 

@@ -5,7 +5,7 @@ import { ChangeNotifier } from '@/core/utils/ChangeNotifier';
 import { CountryConfiguration } from '@/records/company/CountryConfiguration';
 import { SubCategory } from '@/records/common/SubCategory';
 import { showAppBottomSheet } from '../bottomsheets/showAppBottomSheet';
-import { TextEditingController } from '../inputs/TextEditingController';
+import { TextEditingController } from '../../viewmodel/TextEditingController';
 import { SelectCostCodeWidget } from '../SelectCostCodeWidget';
 import { renderWithNavigator } from '../../../test/widgetHarness';
 import {

@@ -10,7 +10,7 @@ import { showAppBottomSheet, useSheetTitleId } from '@/kit/widgets/bottomsheets/
 import { ClickableButton } from '@/kit/widgets/buttons/ClickableButton';
 import { FixedTexts } from '@/kit/widgets/fixedTexts';
 import { NumberInputFieldWidget } from '@/kit/widgets/inputs/NumberInputFieldWidget';
-import type { TextEditingController } from '@/kit/widgets/inputs/TextEditingController';
+import type { TextEditingController } from '@/kit/viewmodel/TextEditingController';
 
 export interface CustomDueDateProps {
   controller: TextEditingController;

@@ -10,8 +10,8 @@ import { sprintf } from '@/core/res/strings/sprintf';
 import { MIN_TAP_TARGET } from '@/core/res/theme';
 import { FixedTexts } from '@/kit/widgets/fixedTexts';
 import { InputFieldWidget } from '@/kit/widgets/inputs/InputFieldWidget';
-import type { TextEditingController } from '@/kit/widgets/inputs/TextEditingController';
-import { realNumberText } from './dueDate';
+import type { TextEditingController } from '@/kit/viewmodel/TextEditingController';
+import { realNumberText } from '../../logic/dueDate';
 
 export const DUE_DAY_PRESETS = [7, 15, 30, 45, 60] as const;
 /** What the chooser reports for "Custom". */

@@ -6,7 +6,7 @@ import { createAppTheme } from '@/core/res/theme';
 import { appNavigator } from '@/core/routers/navigator';
 import { NavigatorHost } from '@/core/routers/NavigatorHost';
 import { DateWidget } from './DateWidget';
-import { SelectDateViewModel } from './SelectDateViewModel';
+import { SelectDateViewModel } from '../../viewmodel/SelectDateViewModel';
 import { SelectDateWidget } from './SelectDateWidget';
 
 afterEach(() => act(() => appNavigator.resetForTests()));

@@ -7,7 +7,7 @@ import { AppColors } from '@/core/res/appColors';
 import { MIN_TAP_TARGET } from '@/core/res/theme';
 import { useViewModel } from '@/core/routers/NavigatorHost';
 import { AppDateTimeUtils } from '@/core/utils/format/dateUtils';
-import { SelectDateViewModel } from './SelectDateViewModel';
+import { SelectDateViewModel } from '../../viewmodel/SelectDateViewModel';
 import { showAppDatePicker } from '@/core/utils/showAppDatePicker';
 
 /** How the selected day shows ("05 Mar, Tue"). */

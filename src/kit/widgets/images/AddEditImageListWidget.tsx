@@ -6,7 +6,7 @@ import { appNavigator } from '@/core/routers/navigator';
 import { useViewModel } from '@/core/routers/NavigatorHost';
 import { S } from '@/core/res/strings/AppStrings';
 import { UploadImageViewModel } from '@/kit/viewmodel/UploadImageViewModel';
-import { getFileExtension, mimeTypeOf } from '@/kit/viewmodel/uploadForm';
+import { getFileExtension, mimeTypeOf } from '@/kit/logic/uploadForm';
 import { FixedTexts } from '@/kit/widgets/fixedTexts';
 import { ImageTile } from './ImageTile';
 import { showSelectImageOptionBottomSheet } from './SelectImageOptionBottomSheet';

@@ -7,7 +7,7 @@ import { appNavigator } from '@/core/routers/navigator';
 import { useViewModel } from '@/core/routers/NavigatorHost';
 import { UploadImageViewModel } from '@/kit/viewmodel/UploadImageViewModel';
 import { FixedTexts } from '@/kit/widgets/fixedTexts';
-import { IMAGE_ACCEPT, pickFiles } from './filePicker';
+import { IMAGE_ACCEPT, pickFiles } from '../../logic/filePicker';
 
 /** A form footer's camera and gallery buttons: what is chosen joins the form's attachments. */
 export function CameraAndGalleryIconWidget({

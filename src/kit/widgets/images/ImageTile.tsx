@@ -9,7 +9,7 @@ import PictureAsPdfOutlined from '@mui/icons-material/PictureAsPdfOutlined';
 import { S } from '@/core/res/strings/AppStrings';
 import type { ImageUploadItem } from '@/records/files/ImageUploadItem';
 import { FixedTexts } from '@/kit/widgets/fixedTexts';
-import { attachmentKindOfUrl } from './attachmentKind';
+import { attachmentKindOfUrl } from '../../logic/attachmentKind';
 
 const percent = new Intl.NumberFormat(undefined, { style: 'percent', maximumFractionDigits: 0 });
 

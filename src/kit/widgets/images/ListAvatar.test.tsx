@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { fireEvent, render } from '@testing-library/react';
 import { ListAvatar, rowPicture } from './ListAvatar';
-import { resetForTests } from './imageMemory';
+import { resetForTests } from '../../logic/imageMemory';
 import { NetworkImage } from '../NetworkImage';
 
 afterEach(() => resetForTests());

@@ -2,7 +2,7 @@ import { memo, useState, type CSSProperties } from 'react';
 import { settings } from '@/core/constants/settings';
 import { avatarInitials, avatarUrl } from '@/core/utils/images/imageUrls';
 import { defineRowStyles } from '../rowStyles';
-import { hasFailed, rememberFailed, rememberLoaded } from './imageMemory';
+import { hasFailed, rememberFailed, rememberLoaded } from '../../logic/imageMemory';
 
 /**
  * A row's picture: the record's own, else the avatar service's picture of the name; without a

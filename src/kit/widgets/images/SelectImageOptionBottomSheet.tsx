@@ -12,7 +12,7 @@ import { dismissDialog, showLoadingAlertDialog } from '@/core/utils/feedback/ale
 import { showToastMessage } from '@/core/utils/feedback/showToastMessage';
 import type { PhotoSelectType } from '@/records/enum/PhotoSelectType';
 import type { LocalFile } from '@/records/files/LocalFile';
-import { getFileExtension, mimeTypeOf } from '@/kit/viewmodel/uploadForm';
+import { getFileExtension, mimeTypeOf } from '@/kit/logic/uploadForm';
 import { SingleImageUploadViewModel } from '@/kit/viewmodel/SingleImageUploadViewModel';
 import { BaseBottomSheetWidget } from '@/kit/widgets/bottomsheets/BaseBottomSheetWidget';
 import {
@@ -21,7 +21,7 @@ import {
   useSheetTitleId,
 } from '@/kit/widgets/bottomsheets/showAppBottomSheet';
 import { FixedTexts } from '@/kit/widgets/fixedTexts';
-import { IMAGE_ACCEPT, pickFiles } from './filePicker';
+import { IMAGE_ACCEPT, pickFiles } from '../../logic/filePicker';
 
 export interface SelectImageOptionProps {
   folderName: string;

@@ -9,7 +9,7 @@ import { AppColors } from '@/core/res/appColors';
 import { getFormattedNumberInput } from '@/core/utils/format/numberFormats';
 import { readNumberFieldOrZero } from '@/core/utils/format/readNumberField';
 import { NumberInputFieldWidget } from './NumberInputFieldWidget';
-import { TextEditingController } from './TextEditingController';
+import { TextEditingController } from '../../viewmodel/TextEditingController';
 import type { Measurement } from '@/records/billing/Measurement';
 import type { AddMeasurementViewModel } from '@/kit/viewmodel/AddMeasurementViewModel';
 

@@ -4,7 +4,7 @@ import { getIt } from '@/core/services/getIt';
 import { CurrentCompanyService } from '@/core/services/CurrentCompanyService';
 import { AppColors } from '@/core/res/appColors';
 import { NumberInputFieldWidget } from './NumberInputFieldWidget';
-import type { TextEditingController } from './TextEditingController';
+import type { TextEditingController } from '../../viewmodel/TextEditingController';
 
 export interface CustomInputFieldWithTitleProps {
   /** The caption on the left; it also names the field for a screen reader. */

@@ -3,7 +3,7 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { InputFieldWidget, type InputFieldHandle } from './InputFieldWidget';
-import { TextEditingController } from './TextEditingController';
+import { TextEditingController } from '../../viewmodel/TextEditingController';
 
 describe('InputFieldWidget', () => {
   it('keeps what is typed in its controller and reports each change', async () => {

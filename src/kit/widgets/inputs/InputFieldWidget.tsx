@@ -17,7 +17,7 @@ import InputLabel from '@mui/material/InputLabel';
 import OutlinedInput from '@mui/material/OutlinedInput';
 import { AppColors } from '@/core/res/appColors';
 import { useViewModel } from '@/core/routers/NavigatorHost';
-import type { TextEditingController } from './TextEditingController';
+import type { TextEditingController } from '../../viewmodel/TextEditingController';
 import { DEFAULT_FIELD_HEIGHT, fieldSx, heightSx, keyboardAttributes, type KeyboardKind } from './fieldLook';
 
 /** What an owner may do with a field it holds a ref to. */

@@ -8,7 +8,7 @@ import {
 } from '@/core/utils/format/numberFormats';
 import type { NumberInputType } from '@/records/enum/NumberInputType';
 import { NumberInputFieldWidget, type NumberInputFieldHandle } from './NumberInputFieldWidget';
-import { TextEditingController } from './TextEditingController';
+import { TextEditingController } from '../../viewmodel/TextEditingController';
 
 function setCompany(currencyFloatLimit: number, quantityFloatLimit = 2, countryIso = 'in') {
   updateNumberFormattersForCompany({

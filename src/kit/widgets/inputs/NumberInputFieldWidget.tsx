@@ -11,8 +11,8 @@ import {
   applyInputFilters,
   CustomTextInputFormatter,
   type TextInputFilter,
-} from './CustomTextInputFormatter';
-import { TextEditingController } from './TextEditingController';
+} from '../../logic/CustomTextInputFormatter';
+import { TextEditingController } from '../../viewmodel/TextEditingController';
 import { DEFAULT_FIELD_HEIGHT, fieldSx, keyboardAttributes, type KeyboardKind } from './fieldLook';
 
 export interface NumberInputFieldHandle {

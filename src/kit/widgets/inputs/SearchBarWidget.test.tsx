@@ -3,7 +3,7 @@ import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { SearchBarWidget, type SearchBarHandle } from './SearchBarWidget';
-import { SearchControllerViewModel } from './SearchControllerViewModel';
+import { SearchControllerViewModel } from '../../viewmodel/SearchControllerViewModel';
 
 function setup(props: { viewModel?: SearchControllerViewModel } = {}) {
   const user = userEvent.setup();

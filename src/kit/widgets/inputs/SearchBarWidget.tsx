@@ -8,7 +8,7 @@ import SearchIcon from '@mui/icons-material/Search';
 import { AppColors } from '@/core/res/appColors';
 import { MIN_TAP_TARGET } from '@/core/res/theme';
 import { S } from '@/core/res/strings/AppStrings';
-import { SearchControllerViewModel } from './SearchControllerViewModel';
+import { SearchControllerViewModel } from '../../viewmodel/SearchControllerViewModel';
 
 export interface SearchBarHandle {
   /**

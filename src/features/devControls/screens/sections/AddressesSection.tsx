@@ -12,7 +12,7 @@ import { showToastMessage } from '@/core/utils/feedback/showToastMessage';
 import { CompanyUser } from '@/records/people/CompanyUser';
 import type { BillingAddressDetails } from '@/records/location/BillingAddressDetails';
 import { NotificationRepository } from '@/account/repository/NotificationRepository';
-import { AddressConfig } from '@/places/widgets/AddressConfig';
+import { AddressConfig } from '@/places/logic/AddressConfig';
 import { BillingAddressGridViewWidget } from '@/places/widgets/BillingAddressGridViewWidget';
 import { BillingAddressSelectorWidget } from '@/places/widgets/BillingAddressSelectorWidget';
 import { PaginationLoaderWidget } from '@/kit/widgets/PaginationLoaderWidget';

@@ -12,7 +12,7 @@ import { showExitConfirmationAlertDialog } from '@/kit/widgets/alertDialog/ExitC
 import { showCanNotEditDialog } from '@/kit/widgets/alertDialog/EditNotAllowedDialog';
 import { showMakeWorkforceActiveDialog } from '@/kit/widgets/alertDialog/ChangeStatusConfirmationDialog';
 import { showChangeDailyWageAlertDialog } from '@/kit/widgets/attendance/ChangeDailyWageAlertDialog';
-import { TextEditingController } from '@/kit/widgets/inputs/TextEditingController';
+import { TextEditingController } from '@/kit/viewmodel/TextEditingController';
 import { WorkforceStock } from '@/records/workforce/WorkforceStock';
 import { appNavigator } from '@/core/routers/navigator';
 import { showAppRatingAlertDialog } from '@/kit/widgets/alertDialog/AppRatingAlertDialog';

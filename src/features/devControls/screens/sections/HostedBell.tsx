@@ -1,6 +1,6 @@
 import { Suspense } from 'react';
 import { useViewModel } from '@/core/routers/NavigatorHost';
-import { HostedTabs, partBody, type NotificationBellProps } from '@/kit/widgets/hostedTabs';
+import { HostedTabs, partBody, type NotificationBellProps } from '@/kit/viewmodel/hostedTabs';
 
 /** Home's bell, drawn here as the home screen's bar draws it; nothing until home is in the app. */
 export function HostedBell(props: NotificationBellProps) {

@@ -13,7 +13,7 @@ import {
 import { CountryConfigurationSelectorWidget } from '@/kit/widgets/country/CountryConfigurationSelectorWidget';
 import { SelectCostCodeWidget } from '@/kit/widgets/SelectCostCodeWidget';
 import { SliverAppBarDelegate } from '@/kit/widgets/SliverAppBarDelegate';
-import { TextEditingController } from '@/kit/widgets/inputs/TextEditingController';
+import { TextEditingController } from '@/kit/viewmodel/TextEditingController';
 import type { DevControlsSection } from './devControlsSection';
 import { DevResult, NOTHING_YET } from './DevResult';
 
