@@ -41,8 +41,7 @@ const zones = [
   ...featureNames.map((name) => ({
     target: `./src/features/${name}`,
     from: './src/features',
-    // features/app holds the last of one feature's code on its way home, until it is gone.
-    except: [...new Set([`./${name}`, './app'])],
+    except: [`./${name}`],
     message: `A feature reaches core, the records, the kit, the shared rooms (${sharedRooms.join(', ')}) and itself: open another feature's screen or sheet by name (a row of its routes.ts, through appNavigator.pushNamed).`,
   })),
   ...sharedRooms.map((name) => ({

@@ -33,8 +33,6 @@ import {
   MeterReadingMeasurementTypeEnum,
 } from './MeterReadingMeasurementTypeEnum';
 import { NotificationFilterType, notificationFilterTypeDetail } from './NotificationFilterType';
-import { partyTransactionCtaTarget, PartyTransactionCtaTypeEnum } from './PartyTransactionCtaTypeEnum';
-import { PaymentSources, paymentSourcesOf } from './PaymentSources';
 import { ProgressStatus, progressStatusQuery } from './ProgressStatus';
 import { projectStatusDetail, ProjectStatusEnum } from './ProjectStatusEnum';
 import { fromStatus, quotationStatusDetail } from './QuotationStatusEnum';
@@ -73,7 +71,6 @@ const tables: [string, Enumeration<string, string>, Table][] = [
   ['materialTransactionTypeQueryValue', MaterialTransactionTypeEnum, materialTransactionTypeQueryValue],
   ['meterReadingMeasurementTypeDetail', MeterReadingMeasurementTypeEnum, meterReadingMeasurementTypeDetail],
   ['notificationFilterTypeDetail', NotificationFilterType, notificationFilterTypeDetail],
-  ['partyTransactionCtaTarget', PartyTransactionCtaTypeEnum, partyTransactionCtaTarget],
   ['projectStatusDetail', ProjectStatusEnum, projectStatusDetail],
   ['subCategoryTypeDetail', SubCategoryType, subCategoryTypeDetail],
   ['supportedMimeTypeIcon', SupportedMimeTypeEnum, supportedMimeTypeIcon],
@@ -222,15 +219,6 @@ describe('lookups and query pieces', () => {
     expect(materialStockTabDetail.inventory.entryType).toBeNull();
   });
 
-  it('keeps the known ledger sources in order and leaves unknown ones out', () => {
-    expect(paymentSourcesOf(['cashbook_in', 'gift', 7, 'materialsale'])).toEqual([
-      'cashbook_in',
-      'materialsale',
-    ]);
-    expect(paymentSourcesOf(null)).toEqual([]);
-    expect(PaymentSources.members).toHaveLength(16);
-  });
-
   it('opens a personal payment for "I paid" and leaves the sales invoice to the order picker', () => {
     expect(transactionCtaTarget.iPaid).toEqual({
       opens: 'paymentEditor',
@@ -246,8 +234,6 @@ describe('lookups and query pieces', () => {
     });
     expect(transactionCtaTarget.p2p_payment).toMatchObject({ operationType: 'P2P', byUser: true });
     expect(transactionCtaTarget.salesInvoice.opens).toBe('salesOrderPicker');
-    expect(partyTransactionCtaTarget.salesInvoice.opens).toBe('salesInvoiceEditor');
-    expect(partyTransactionCtaTarget.subConExpense.opens).toBe('subConWorkOrderPicker');
   });
 });
 

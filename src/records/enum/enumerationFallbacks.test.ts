@@ -66,8 +66,6 @@ const fallbacks: Record<string, string> = {
   NumberInputType: 'common',
   OpeningBalancePartyPaymentTypeEnum: 'partyWillPay',
   OverTimeValues: 'overtime',
-  PartyTransactionCtaTypeEnum: 'none',
-  PaymentSources: 'none',
   PayrollTypeEnum: 'labour',
   PhotoSelectType: 'single',
   PlatformType: 'mobile',

@@ -1,6 +1,7 @@
 import { getIt } from '@/core/services/getIt';
 import { HttpService } from '@/core/network/HttpService';
-import { segment } from '@/core/network/urls';
+import { query, segment } from '@/core/network/urls';
+import { AppDateTimeUtils } from '@/core/utils/format/dateUtils';
 import { ProjectTeamMember } from '@/records/project/ProjectTeamMember';
 import { AddProjectTeamMemberRequest } from '@/records/project/AddProjectTeamMemberRequest';
 import { ProjectTeamMemberListResponse } from '@/records/project/ProjectTeamMemberListResponse';
@@ -18,6 +19,23 @@ import { SalesInvoiceListResponse } from '@/records/billing/SalesInvoiceListResp
 import { DebitNoteListResponse } from '@/records/billing/DebitNoteListResponse';
 import { DeductionEntryListResponse } from '@/records/billing/DeductionEntryListResponse';
 import { RetentionEntryListResponse } from '@/records/billing/RetentionEntryListResponse';
+
+/**
+ * The path of one party's ledger in a project, over a range when one is given: the party ledger
+ * screen and the transactions tab's own summary read the same book.
+ */
+export function staffLedgerPath(
+  projectId: string,
+  partyId: string,
+  range: { start?: Date | null; end?: Date | null } = {},
+): string {
+  return `staff-ledger/by-date-range?${query({
+    project_id: projectId,
+    party_company_user_id: partyId,
+    start_date: range.start ? AppDateTimeUtils.changeDateTimeInUTCFormat(range.start) : null,
+    end_date: range.end ? AppDateTimeUtils.changeDateTimeInUTCFormat(range.end) : null,
+  })}`;
+}
 
 /**
  * A project's parties as their ledgers see them: the party list and its search, the team, a party's

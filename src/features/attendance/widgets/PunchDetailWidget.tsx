@@ -116,9 +116,8 @@ export function PunchDetailWidget({
 
   const onScroll = () => {
     const el = list.current;
-    if (!el || !vm.hasNextPage() || vm.uiState === UIState.fetching || vm.uiState === UIState.error) return;
-    if (el.scrollTop > (el.scrollHeight - el.clientHeight) * 0.99)
-      void vm.fetchPunchList({ shouldNotify: true });
+    if (!el || !vm.hasNextPage || vm.uiState === UIState.fetching || vm.uiState === UIState.error) return;
+    if (el.scrollTop > (el.scrollHeight - el.clientHeight) * 0.99) void vm.loadMore();
   };
 
   const openSheet = async () => {

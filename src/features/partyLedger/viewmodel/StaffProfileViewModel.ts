@@ -1,7 +1,7 @@
 import { getIt } from '@/core/services/getIt';
 import { CurrentCompanyService } from '@/core/services/CurrentCompanyService';
 import { segment } from '@/core/network/urls';
-import { staffLedgerPath } from '@/features/app/repository/staffLedger';
+import { staffLedgerPath } from '@/workforce/repository/StaffRepository';
 import { LatestAnswer } from '@/core/utils/LatestAnswer';
 import { PreferenceUtils } from '@/core/utils/PreferenceUtils';
 import { errorText } from '@/core/platform/logger';

@@ -7,6 +7,7 @@ import { eventBus } from '@/core/services/EventBus';
 import { Project } from '@/records/project/Project';
 import { registerTransactionRepository } from '@/money/repository/TransactionRepository';
 import { registerMaterialRepository } from '@/features/transactions/repository/MaterialRepository';
+import { registerStaffRepository } from '@/workforce/repository/StaffRepository';
 import TransactionListScreen from './TransactionListScreen';
 
 const server = setupMsw();
@@ -44,6 +45,7 @@ async function open(policies: string[], { expense = 0 } = {}) {
   const { company, projects } = await freshContext({ token: 'Bearer t' });
   registerTransactionRepository();
   registerMaterialRepository();
+  registerStaffRepository();
   await company.fetchCompanyDetail('c1');
   projects.setCurrentProject(Project.create({ id: 'p1', name: 'Site', companyId: 'c1' }));
   vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(600);

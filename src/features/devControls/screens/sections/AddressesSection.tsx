@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
 import { appNavigator } from '@/core/routers/navigator';
 import { useViewModel } from '@/core/routers/NavigatorHost';
 import { getIt } from '@/core/services/getIt';
@@ -8,6 +9,7 @@ import { CurrentProjectService } from '@/core/services/CurrentProjectService';
 import { query } from '@/core/network/urls';
 import { errorText } from '@/core/platform/logger';
 import { AppColors } from '@/core/res/appColors';
+import { S } from '@/core/res/strings/AppStrings';
 import { showToastMessage } from '@/core/utils/feedback/showToastMessage';
 import { CompanyUser } from '@/records/people/CompanyUser';
 import type { BillingAddressDetails } from '@/records/location/BillingAddressDetails';
@@ -15,7 +17,6 @@ import { NotificationRepository } from '@/account/repository/NotificationReposit
 import { AddressConfig } from '@/places/logic/AddressConfig';
 import { BillingAddressGridViewWidget } from '@/places/widgets/BillingAddressGridViewWidget';
 import { BillingAddressSelectorWidget } from '@/places/widgets/BillingAddressSelectorWidget';
-import { PaginationLoaderWidget } from '@/kit/widgets/PaginationLoaderWidget';
 import { SecondaryClickableButton } from '@/kit/widgets/buttons/SecondaryClickableButton';
 import { HostedBell } from './HostedBell';
 import type { DevControlsSection } from './devControlsSection';
@@ -43,7 +44,7 @@ function AddressesDemo() {
   useEffect(() => {
     if (company.currentCompanyId === '' && !company.isLoading) company.init();
   }, [company, company.isLoading]);
-  if (company.currentCompanyId === '') return <PaginationLoaderWidget />;
+  if (company.currentCompanyId === '') return <CircularProgress size={20} aria-label={S.textLoading} />;
   const openBill = async () => {
     const party = CompanyUser.create({ id: '', name: 'Demo vendor' });
     const picked = await appNavigator.pushNamed('/update_billing_address_screen', {

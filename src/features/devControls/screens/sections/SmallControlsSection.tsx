@@ -16,7 +16,6 @@ import { SecondaryClickableButton } from '@/kit/widgets/buttons/SecondaryClickab
 import type { NotificationCountSource } from '@/kit/viewmodel/hostedTabs';
 import { HostedBell } from './HostedBell';
 import { LinerProgressBar } from '@/kit/widgets/LinerProgressBar';
-import { PaginationLoaderWidget } from '@/kit/widgets/PaginationLoaderWidget';
 import { RecordPaymentWidget } from '@/money/widgets/RecordPaymentWidget';
 import { DeletedWatermarkWidget } from '@/kit/widgets/DeletedWatermarkWidget';
 import { DocumentWidget } from '@/kit/widgets/DocumentWidget';
@@ -104,7 +103,6 @@ function SmallControlsDemo() {
       </Box>
       <LinerProgressBar width={240} total={100} value={57.68} />
       <LinerProgressBar width={240} total={0} value={0} />
-      <PaginationLoaderWidget />
       <RecordPaymentWidget onTap={() => setToggles('payment')} text={S.textSave} />
       <Box
         sx={{ position: 'relative', height: 80, bgcolor: AppColors.background, borderRadius: 1, padding: 1 }}
