@@ -35,6 +35,7 @@ const compositionFiles = [
   './src/startupLocators.ts',
   './src/main.tsx',
   './src/appWideViewModels.ts',
+  './src/featureIndex.ts',
 ];
 
 const zones = [

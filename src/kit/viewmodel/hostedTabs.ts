@@ -10,11 +10,15 @@ export type TabScreen = () => Promise<{ default: ComponentType }>;
 /** The home tabs whose body is hosted on the home screen (the others open screens of their own). */
 export type HomeTabKey = 'projects' | 'quotation' | 'parties';
 
+/** The kinds of work that are no tab of the project detail screen. */
+const notProjectTabs = ['none', 'material_received', 'material_request', 'material_used'] as const;
+
 /** The features that have a tab of their own on the project detail screen. */
-export type ProjectTabKey = Exclude<
-  FeatureType,
-  'none' | 'material_received' | 'material_request' | 'material_used'
->;
+export type ProjectTabKey = Exclude<FeatureType, (typeof notProjectTabs)[number]>;
+
+export function isProjectTabKey(key: FeatureType): key is ProjectTabKey {
+  return !(notProjectTabs as readonly string[]).includes(key);
+}
 
 /** The bodies a feature brings for the tabs of a screen another feature hosts. */
 export type HomeTabScreens = Partial<Record<HomeTabKey, TabScreen>>;
