@@ -6,7 +6,7 @@ import { editProfileRequestFromUser, type EditProfileRequest } from '@/records/a
 import { UserProfessionTypeEnum } from '@/records/enum/UserProfessionTypeEnum';
 import { UserProfileRepository } from '@/account/repository/UserProfileRepository';
 import { TextEditingController } from '@/kit/viewmodel/TextEditingController';
-import { BaseViewModel } from '../../kit/viewmodel/BaseViewModel';
+import { BaseViewModel } from '@/kit/viewmodel/BaseViewModel';
 
 export const DEFAULT_PROFESSION = 'Contractor / Builder / Architect';
 

@@ -3,8 +3,8 @@ import IconButton from '@mui/material/IconButton';
 import VisibilityIcon from '@mui/icons-material/Visibility';
 import VisibilityOffIcon from '@mui/icons-material/VisibilityOff';
 import { AccountTexts } from '@/core/res/strings/accountTexts';
-import { InputFieldWidget, type InputFieldHandle } from '../../kit/widgets/inputs/InputFieldWidget';
-import type { TextEditingController } from '../../kit/viewmodel/TextEditingController';
+import { InputFieldWidget, type InputFieldHandle } from '@/kit/widgets/inputs/InputFieldWidget';
+import type { TextEditingController } from '@/kit/viewmodel/TextEditingController';
 
 /** A one-line password field with its eye button: the closed eye while the text shows, the open eye while hidden. */
 export function PasswordInputField({

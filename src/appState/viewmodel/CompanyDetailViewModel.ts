@@ -4,7 +4,7 @@ import { errorText } from '@/core/platform/logger';
 import { S } from '@/core/res/strings/AppStrings';
 import type { CompanyDetail } from '@/records/company/CompanyDetail';
 import { CompanyRepository } from '@/core/repository/CompanyRepository';
-import { BaseViewModel } from '../../kit/viewmodel/BaseViewModel';
+import { BaseViewModel } from '@/kit/viewmodel/BaseViewModel';
 
 const HOURS_PER_DAY = 24;
 const wholeDays = (hours: number | null | undefined) => Math.trunc((hours ?? 0) / HOURS_PER_DAY);

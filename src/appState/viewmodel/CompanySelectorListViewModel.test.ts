@@ -6,7 +6,7 @@ import { CurrentCompanyService } from '@/core/services/CurrentCompanyService';
 import { assetHandler, BASE, freshContext, json, recordRequests } from '@/test/contextHarness';
 import { CompanyDetail } from '@/records/company/CompanyDetail';
 import { CompanySelectorListViewModel, roleOf } from './CompanySelectorListViewModel';
-import { UIState } from '../../kit/logic/UIState';
+import { UIState } from '@/kit/logic/UIState';
 
 const server = setupMsw();
 const seen = recordRequests(server);

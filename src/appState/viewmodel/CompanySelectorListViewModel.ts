@@ -6,8 +6,8 @@ import type { CompanyDetail } from '@/records/company/CompanyDetail';
 import { AddCompanyRequest } from '@/records/company/AddCompanyRequest';
 import { CompanyListResponse } from '@/records/company/CompanyListResponse';
 import { ADMIN_ROLE_ID } from '@/records/people/CompanyRole';
-import { BaseViewModel } from '../../kit/viewmodel/BaseViewModel';
-import { UIState } from '../../kit/logic/UIState';
+import { BaseViewModel } from '@/kit/viewmodel/BaseViewModel';
+import { UIState } from '@/kit/logic/UIState';
 
 export const ROLE_GREEN = '#008374';
 export const ROLE_ORANGE = '#E0874F';

@@ -7,7 +7,7 @@ import { assetHandler, BASE, freshContext, json, recordRequests } from '@/test/c
 import { CompanyDetail } from '@/records/company/CompanyDetail';
 import { Project } from '@/records/project/Project';
 import { ProjectListViewModel } from './ProjectListViewModel';
-import { UIState } from '../../kit/logic/UIState';
+import { UIState } from '@/kit/logic/UIState';
 
 const server = setupMsw();
 const seen = recordRequests(server);

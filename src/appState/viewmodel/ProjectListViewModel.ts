@@ -14,7 +14,7 @@ import type { UpdateProjectStatusRequest } from '@/records/project/UpdateProject
 import type { LeaveProjectResponse } from '@/records/project/LeaveProjectResponse';
 import type { User } from '@/records/people/User';
 import { ProjectRepository } from '@/core/repository/ProjectRepository';
-import { PagedViewModel } from '../../kit/viewmodel/PagedViewModel';
+import { PagedViewModel } from '@/kit/viewmodel/PagedViewModel';
 
 export const UNPINNED_PROJECT_PATH = 'list/unpinned/project';
 

@@ -2,10 +2,10 @@ import { useState } from 'react';
 import Box from '@mui/material/Box';
 import { S } from '@/core/res/strings/AppStrings';
 import { AppColors } from '@/core/res/appColors';
-import { InputFieldWidget } from '../../kit/widgets/inputs/InputFieldWidget';
-import { TextEditingController } from '../../kit/viewmodel/TextEditingController';
-import { ClickableButton } from '../../kit/widgets/buttons/ClickableButton';
-import { SecondaryClickableButton } from '../../kit/widgets/buttons/SecondaryClickableButton';
+import { InputFieldWidget } from '@/kit/widgets/inputs/InputFieldWidget';
+import { TextEditingController } from '@/kit/viewmodel/TextEditingController';
+import { ClickableButton } from '@/kit/widgets/buttons/ClickableButton';
+import { SecondaryClickableButton } from '@/kit/widgets/buttons/SecondaryClickableButton';
 
 /** "Create new company", then the name form. */
 export function AddNewCompanyWidget({

@@ -21,10 +21,10 @@ import {
   signedInUserId,
 } from '@/appState/viewmodel/CompanySelectorListViewModel';
 import { UIState } from '@/kit/logic/UIState';
-import { BaseBottomSheetWidget } from '../../kit/widgets/bottomsheets/BaseBottomSheetWidget';
-import { disposeWhenClosed, showAppBottomSheet } from '../../kit/widgets/bottomsheets/showAppBottomSheet';
-import { CustomTextButton } from '../../kit/widgets/buttons/CustomTextButton';
-import { NetworkImage } from '../../kit/widgets/NetworkImage';
+import { BaseBottomSheetWidget } from '@/kit/widgets/bottomsheets/BaseBottomSheetWidget';
+import { disposeWhenClosed, showAppBottomSheet } from '@/kit/widgets/bottomsheets/showAppBottomSheet';
+import { CustomTextButton } from '@/kit/widgets/buttons/CustomTextButton';
+import { NetworkImage } from '@/kit/widgets/NetworkImage';
 import { AddNewCompanyWidget } from './AddNewCompanyWidget';
 
 export type SelectCompanyBottomSheetProps = OverlayProps<

@@ -18,7 +18,7 @@ import {
   recordRequests,
   settle,
   type SeenRequest,
-} from '../../test/contextHarness';
+} from '@/test/contextHarness';
 import { setupMsw } from '@/test/msw';
 
 const server = setupMsw();

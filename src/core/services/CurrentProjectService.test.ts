@@ -15,7 +15,7 @@ import {
   recordRequests,
   settle,
   type SeenRequest,
-} from '../../test/contextHarness';
+} from '@/test/contextHarness';
 import { setupMsw } from '@/test/msw';
 import { nearbyProjectAddress } from '@/core/utils/projectSite';
 

@@ -2,7 +2,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Box from '@mui/material/Box';
 import { AppColors } from '@/core/res/appColors';
 import { getItemMediumText } from '@/core/utils/textStyles';
-import { useTapGuard } from '../../kit/widgets/buttons/useTapGuard';
+import { useTapGuard } from '@/kit/widgets/buttons/useTapGuard';
 import { fingerTapArea } from '@/core/res/theme';
 
 export interface RecordPaymentWidgetProps {

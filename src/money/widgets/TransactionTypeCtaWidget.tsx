@@ -2,7 +2,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Box from '@mui/material/Box';
 import { getColorFromHexCode } from '@/core/res/appColors';
 import { getItemText } from '@/core/utils/textStyleBase';
-import { useTapGuard } from '../../kit/widgets/buttons/useTapGuard';
+import { useTapGuard } from '@/kit/widgets/buttons/useTapGuard';
 
 export interface TransactionTypeCtaWidgetProps {
   /** Runs on a tap. */

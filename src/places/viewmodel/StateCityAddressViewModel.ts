@@ -4,7 +4,7 @@ import { getIt } from '@/core/services/getIt';
 import type { HiveCity } from '@/records/location/HiveCity';
 import type { HiveState } from '@/records/location/HiveState';
 import { StateCityAddressRepository } from '@/places/repository/StateCityAddressRepository';
-import { BaseViewModel } from '../../kit/viewmodel/BaseViewModel';
+import { BaseViewModel } from '@/kit/viewmodel/BaseViewModel';
 
 /** Where the city search reads the company's country and the stored cities from. */
 export interface StateCitySource {

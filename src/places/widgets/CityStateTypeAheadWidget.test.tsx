@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { HiveCity } from '@/records/location/HiveCity';
 import { StateCityAddressViewModel } from '@/places/viewmodel/StateCityAddressViewModel';
-import { TextEditingController } from '../../kit/viewmodel/TextEditingController';
+import { TextEditingController } from '@/kit/viewmodel/TextEditingController';
 import {
   CITY_SUGGESTION_PAUSE_MS,
   CityStateTypeAheadWidget,

@@ -11,8 +11,8 @@ import {
   CITY_STATE_SEPARATOR,
   StateCityAddressViewModel,
 } from '@/places/viewmodel/StateCityAddressViewModel';
-import { fieldSx } from '../../kit/widgets/inputs/fieldLook';
-import type { TextEditingController } from '../../kit/viewmodel/TextEditingController';
+import { fieldSx } from '@/kit/widgets/inputs/fieldLook';
+import type { TextEditingController } from '@/kit/viewmodel/TextEditingController';
 
 /** How long typing must rest before suggestions are asked for. */
 export const CITY_SUGGESTION_PAUSE_MS = 300;

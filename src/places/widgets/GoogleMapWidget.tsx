@@ -13,7 +13,7 @@ import { useViewModel } from '@/core/routers/NavigatorHost';
 import { AppColors } from '@/core/res/appColors';
 import { MIN_TAP_TARGET } from '@/core/res/theme';
 import { mapPoint, type MapPoint } from '@/core/utils/PreferenceUtils';
-import { FixedTexts } from '../../kit/widgets/fixedTexts';
+import { FixedTexts } from '@/kit/widgets/fixedTexts';
 import {
   GoogleGeoLocationViewModel,
   isValidMapPoint,

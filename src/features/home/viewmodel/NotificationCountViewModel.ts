@@ -2,8 +2,8 @@ import { LatestAnswer } from '@/core/utils/LatestAnswer';
 import { getIt } from '@/core/services/getIt';
 import { CurrentCompanyService } from '@/core/services/CurrentCompanyService';
 import { NotificationRepository } from '@/account/repository/NotificationRepository';
-import { BaseViewModel } from '../../../kit/viewmodel/BaseViewModel';
-import { UIState } from '../../../kit/logic/UIState';
+import { BaseViewModel } from '@/kit/viewmodel/BaseViewModel';
+import { UIState } from '@/kit/logic/UIState';
 
 /**
  * The number of unseen notifications behind the bell. Loads are numbered so that only the latest

@@ -7,7 +7,7 @@ import { arg, optionalMapArgs } from '@/core/routers/routeArgs';
 import { eventBus, EventNames } from '@/core/services/EventBus';
 import { ChangeNotifier } from '@/core/utils/ChangeNotifier';
 import { UIState } from '@/kit/logic/UIState';
-import { harnessRoutes, renderWithNavigator, resetHarness } from '../../../test/widgetHarness';
+import { harnessRoutes, renderWithNavigator, resetHarness } from '@/test/widgetHarness';
 import {
   NotificationBellWidget,
   notificationBadgeText,

@@ -13,8 +13,8 @@ import { MIN_TAP_TARGET } from '@/core/res/theme';
 import { getSubItemText } from '@/core/utils/textStyles';
 import { UIState } from '@/kit/logic/UIState';
 import { NotificationCountViewModel } from '@/features/home/viewmodel/NotificationCountViewModel';
-import { FixedTexts } from '../../../kit/widgets/fixedTexts';
-import type { NotificationBellProps, NotificationCountSource } from '../../../kit/viewmodel/hostedTabs';
+import { FixedTexts } from '@/kit/widgets/fixedTexts';
+import type { NotificationBellProps, NotificationCountSource } from '@/kit/viewmodel/hostedTabs';
 
 export type { NotificationCountSource };
 export type NotificationBellWidgetProps = NotificationBellProps;

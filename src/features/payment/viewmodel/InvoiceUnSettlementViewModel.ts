@@ -1,6 +1,6 @@
 import { getIt } from '@/core/services/getIt';
 import { InvoiceSettlementRepository } from '@/money/repository/InvoiceSettlementRepository';
-import { BaseViewModel } from '../../../kit/viewmodel/BaseViewModel';
+import { BaseViewModel } from '@/kit/viewmodel/BaseViewModel';
 
 /** Removes every settlement of a bill before the bill is edited. */
 export class InvoiceUnSettlementViewModel extends BaseViewModel {

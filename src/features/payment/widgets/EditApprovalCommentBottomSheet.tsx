@@ -8,7 +8,7 @@ import { S } from '@/core/res/strings/AppStrings';
 import { BaseBottomSheetWidget } from '@/kit/widgets/bottomsheets/BaseBottomSheetWidget';
 import { InputFieldWidget } from '@/kit/widgets/inputs/InputFieldWidget';
 import { TextEditingController } from '@/kit/viewmodel/TextEditingController';
-import { ApprovalTexts } from '../../../money/widgets/approvalTexts';
+import { ApprovalTexts } from '@/money/widgets/approvalTexts';
 
 /** "Add Comment": one field pre-filled with the comment; Submit closes with the text, Skip without. */
 export default function EditApprovalCommentBottomSheet({

@@ -1,6 +1,6 @@
 import { getIt } from '@/core/services/getIt';
 import { PaymentRepository } from '@/money/repository/PaymentRepository';
-import { BaseViewModel } from '../../../kit/viewmodel/BaseViewModel';
+import { BaseViewModel } from '@/kit/viewmodel/BaseViewModel';
 
 /**
  * The payments of a project's screens: it takes the payment calls when the project opens and holds

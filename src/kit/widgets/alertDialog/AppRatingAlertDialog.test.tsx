@@ -7,7 +7,7 @@ import { LocalRemoteConfig, setRemoteConfigInstance } from '@/core/platform/clou
 import { resetRatingExperimentCaches } from '@/core/platform/cloud/ratingExperiment';
 import { MemoryPreferenceStorage, PreferenceUtils } from '@/core/utils/PreferenceUtils';
 import { MemoryTokenVault } from '@/core/utils/tokenVault';
-import { opening, pressBack, renderWithNavigator, resetHarness } from '../../../test/widgetHarness';
+import { opening, pressBack, renderWithNavigator, resetHarness } from '@/test/widgetHarness';
 import { showAppBottomSheet } from '../bottomsheets/showAppBottomSheet';
 import { BaseBottomSheetWidget } from '../bottomsheets/BaseBottomSheetWidget';
 import {

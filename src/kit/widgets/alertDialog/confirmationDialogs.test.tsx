@@ -5,7 +5,7 @@ import { dismissDialog } from '@/core/utils/feedback/alertDialogUtils';
 import type { ConfirmationDialogHandle } from './confirmationDialog';
 import { DIALOG_TAP_SHIELD_MS, lowerTapShield, raiseTapShield } from './tapShield';
 import { appNavigator } from '@/core/routers/navigator';
-import { opening, pressBack, renderWithNavigator, resetHarness } from '../../../test/widgetHarness';
+import { opening, pressBack, renderWithNavigator, resetHarness } from '@/test/widgetHarness';
 import { showDeleteConfirmationAlertDialog } from './DeleteConfirmationAlertDialog';
 import { showExitConfirmationAlertDialog } from './ExitConfirmationAlertDialog';
 import {

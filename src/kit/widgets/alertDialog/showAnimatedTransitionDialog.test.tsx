@@ -2,7 +2,7 @@ import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { OverlayProps } from '@/core/routers/navigator';
-import { opening, pressBack, renderWithNavigator, resetHarness } from '../../../test/widgetHarness';
+import { opening, pressBack, renderWithNavigator, resetHarness } from '@/test/widgetHarness';
 import { showAnimatedTransitionDialog } from './showAnimatedTransitionDialog';
 
 afterEach(resetHarness);

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
 import { WorkforceStock } from '@/records/workforce/WorkforceStock';
 import { Attendance } from '@/records/workforce/Attendance';
-import { renderWithNavigator, resetHarness } from '../../../test/widgetHarness';
+import { renderWithNavigator, resetHarness } from '@/test/widgetHarness';
 import { TextEditingController } from '../../viewmodel/TextEditingController';
 import { showChangeDailyWageAlertDialog } from './ChangeDailyWageAlertDialog';
 

@@ -7,7 +7,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { appNavigator, type OverlayProps } from '@/core/routers/navigator';
 import { localisation } from '@/core/res/strings/localisation';
 import { S } from '@/core/res/strings/AppStrings';
-import { opening, pressBack, renderWithNavigator, resetHarness } from '../../../test/widgetHarness';
+import { opening, pressBack, renderWithNavigator, resetHarness } from '@/test/widgetHarness';
 import { disposeWhenClosed, showAppBottomSheet, useSheetTitleId } from './showAppBottomSheet';
 import { BaseBottomSheetWidget } from './BaseBottomSheetWidget';
 import { showDeleteConfirmationAlertDialog } from '../alertDialog/DeleteConfirmationAlertDialog';

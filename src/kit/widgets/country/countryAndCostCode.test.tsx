@@ -7,7 +7,7 @@ import { SubCategory } from '@/records/common/SubCategory';
 import { showAppBottomSheet } from '../bottomsheets/showAppBottomSheet';
 import { TextEditingController } from '../../viewmodel/TextEditingController';
 import { SelectCostCodeWidget } from '../SelectCostCodeWidget';
-import { renderWithNavigator } from '../../../test/widgetHarness';
+import { renderWithNavigator } from '@/test/widgetHarness';
 import {
   CountryConfigurationSelectorBottomSheet,
   type CountryConfigurationListSource,
