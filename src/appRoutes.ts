@@ -10,6 +10,8 @@ import {
 import { installRowGates } from '@/kit/logic/rowGates';
 import { features } from './featureIndex';
 
+export { features };
+
 installRowGates();
 
 const comingSoonTab: TabScreen = () => import('@/features/shell/screens/ComingSoonScreen');

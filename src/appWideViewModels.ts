@@ -3,12 +3,11 @@ import { ChangeLanguageViewModel } from '@/appState/viewmodel/ChangeLanguageView
 import { ProjectDetailsViewModel } from '@/appState/viewmodel/ProjectDetailsViewModel';
 import { ProjectListViewModel } from '@/appState/viewmodel/ProjectListViewModel';
 import { CategoryListViewModel } from '@/appState/viewmodel/CategoryListViewModel';
-import { features } from './featureIndex';
 
 /**
  * View models that every page finds above the navigator, in their fixed order; each is made at its
- * first lookup and lives as long as the app: the app-wide state's, then those the features'
- * manifests bring. They join the app's scope with
+ * first lookup and lives as long as the app: the app-wide state's here; those the features'
+ * manifests bring follow them (src/startupRoutes.ts). They join the app's scope with
  * the whole route table (src/startupRoutes.ts); what the screens before it use is in
  * `startupViewModels` there.
  */
@@ -17,5 +16,4 @@ export const appWideViewModels: ViewModelFactory<unknown>[] = [
   vm(ProjectDetailsViewModel, () => new ProjectDetailsViewModel()),
   vm(ProjectListViewModel, () => new ProjectListViewModel()),
   vm(CategoryListViewModel, () => new CategoryListViewModel()),
-  ...features.flatMap((feature) => feature.appWideViewModels ?? []),
 ];

@@ -20,7 +20,7 @@ import { registerSalesInvoiceRepository } from '@/money/repository/SalesInvoiceR
 import { registerInvoiceSettlementRepository } from '@/money/repository/InvoiceSettlementRepository';
 import { bindNumberFormatUpdater, CurrentCompanyService } from '@/core/services/CurrentCompanyService';
 import { updateNumberFormattersForCompany } from '@/core/utils/format/numberFormats';
-import { features } from './featureIndex';
+import type { FeatureManifest } from '@/kit/logic/featureManifest';
 
 /** Registers unless a first call (of the company, project or sign-in calls) has already. */
 const once = (type: ServiceKey<unknown>, register: () => void) => () => registerOnce(type, register);
@@ -52,8 +52,12 @@ const roomRegistrations: ReadonlyArray<() => void> = [
   registerInvoiceSettlementRepository,
 ];
 
-/** Registers the rooms' and the features' repositories and services (after start-up's, src/startupLocators.ts). */
-export function registerLocators(): void {
+/**
+ * Registers the rooms' and then the features' repositories and services (after start-up's,
+ * src/startupLocators.ts). The features come from the table's chunk (src/appRoutes.ts), so that
+ * only it names every feature's modules.
+ */
+export function registerLocators(features: readonly FeatureManifest[]): void {
   for (const register of roomRegistrations) register();
   for (const feature of features) for (const register of feature.registrations ?? []) register();
   // Amounts and quantities follow the current company's country. No screen before this table

@@ -32,13 +32,18 @@ export const startupViewModels: ViewModelFactory<unknown>[] = [
  * registrations and the app-wide view models, in place before any of its screens can open.
  */
 export async function loadAppRoutes(): Promise<RouteTable> {
-  const [{ appRoutes, hostedTabs }, { registerLocators }, { appWideViewModels }] = await Promise.all([
-    import('./appRoutes'),
-    import('./registerLocators'),
-    import('./appWideViewModels'),
-    localisation.loadAllTexts(),
+  const [{ appRoutes, hostedTabs, features }, { registerLocators }, { appWideViewModels }] =
+    await Promise.all([
+      import('./appRoutes'),
+      import('./registerLocators'),
+      import('./appWideViewModels'),
+      localisation.loadAllTexts(),
+    ]);
+  registerLocators(features);
+  appNavigator.appScope.provideAlso([
+    ...appWideViewModels,
+    ...features.flatMap((feature) => feature.appWideViewModels ?? []),
+    hostedTabs,
   ]);
-  registerLocators();
-  appNavigator.appScope.provideAlso([...appWideViewModels, hostedTabs]);
   return appRoutes;
 }
