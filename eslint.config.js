@@ -10,11 +10,20 @@ import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescrip
 const root = fileURLToPath(new URL('.', import.meta.url));
 
 // ---- Boundaries, on resolved paths ----
-// Built from the folder list, so a new feature is covered at once. The zones compare the file an
-// import resolves to, so a relative import ("../../login/...") is held to the same rule as "@/...".
-const featureNames = readdirSync(new URL('./src/features', import.meta.url), { withFileTypes: true })
-  .filter((d) => d.isDirectory())
-  .map((d) => d.name);
+// Built from the folder list, so a new feature or room is covered at once. The zones compare the
+// file an import resolves to, so a relative import ("../../login/...") is held to the same rule as "@/...".
+// The floors, lowest first: core with the records beside it; the kit; the shared rooms (app-wide
+// state and the domains several features share); the features; the composition files.
+const dirsOf = (path) =>
+  readdirSync(new URL(path, import.meta.url), { withFileTypes: true })
+    .filter((d) => d.isDirectory())
+    .map((d) => d.name);
+const featureNames = dirsOf('./src/features');
+/** Every folder directly under src that is not a floor of its own is a shared room. */
+const sharedRooms = dirsOf('./src').filter(
+  (name) => !['core', 'records', 'kit', 'features', 'test'].includes(name),
+);
+const roomPaths = (names) => names.map((name) => `./src/${name}`);
 
 /** The files that put the app together; nothing else in src may depend on them. */
 const compositionFiles = [
@@ -26,37 +35,39 @@ const compositionFiles = [
   './src/startupLocators.ts',
   './src/main.tsx',
   './src/appWideViewModels.ts',
+  './src/featureIndex.ts',
 ];
 
 const zones = [
-  ...featureNames
-    .filter((name) => name !== 'app')
-    .map((name) => ({
-      target: `./src/features/${name}`,
-      from: './src/features',
-      except: [`./${name}`, './app'],
-      message: `A feature reaches features/app, core and itself: open another feature's screen or sheet by name (a row of its routes.ts, through appNavigator.pushNamed).`,
-    })),
-  {
-    target: './src/features/app',
+  ...featureNames.map((name) => ({
+    target: `./src/features/${name}`,
     from: './src/features',
-    except: ['./app'],
-    message: 'features/app is the shared layer: it reaches core and itself, never a feature.',
+    except: [`./${name}`],
+    message: `A feature reaches core, the records, the kit, the shared rooms (${sharedRooms.join(', ')}) and itself: open another feature's screen or sheet by name (a row of its routes.ts, through appNavigator.pushNamed).`,
+  })),
+  ...sharedRooms.map((name) => ({
+    target: `./src/${name}`,
+    from: ['./src/features', ...roomPaths(sharedRooms.filter((other) => other !== name))],
+    message: `A shared room (src/${name}) reaches core, the records, the kit and itself: never a feature or another shared room. Code one feature uses goes home to that feature.`,
+  })),
+  {
+    target: './src/kit',
+    from: ['./src/features', ...roomPaths(sharedRooms)],
+    message: `The kit (src/kit) is generic: it reaches core, the records and itself, never a feature or a shared room (${sharedRooms.join(', ')}).`,
   },
   {
     // Records and enumerations are plain data: a control or the navigator would bring React and
-    // the route table into every model, and into core, which reaches them.
-    target: ['./src/features/app/models', './src/features/app/enum'],
-    from: ['./src/features/app/widgets', './src/core/routers'],
+    // the route table into every record, and into core, which reaches them.
+    target: './src/records',
+    from: ['./src/kit', './src/features', './src/core/routers', ...roomPaths(sharedRooms)],
     message:
-      'Records (features/app/models) and enumerations (features/app/enum) are plain data: they never import controls (features/app/widgets) or the navigator (core/routers).',
+      'Records and enumerations (src/records) are plain data: they reach core and themselves, never the navigator (core/routers), the kit, a shared room or a feature.',
   },
   {
     target: './src/core',
-    from: './src/features',
-    except: ['./app/models', './app/enum', './app/repository'],
+    from: ['./src/kit', './src/features', ...roomPaths(sharedRooms)],
     message:
-      'core reaches only the shared records (features/app/models), enumerations (features/app/enum) and app repositories (features/app/repository): never the shared widgets, a screen or a route table.',
+      'core is the ground floor: besides itself it reaches only the records (src/records), never the kit, a shared room, a screen or a route table.',
   },
 ];
 
@@ -176,7 +187,7 @@ function doorRules(own = [], extraSyntax = []) {
 
 const appFiles = ['src/**/*.{ts,tsx}'];
 const notApp = ['src/**/*.test.{ts,tsx}', 'src/**/*.typetest.ts', 'src/test/**', 'src/sw.ts'];
-const textFiles = ['src/features/**/screens/**/*.tsx', 'src/features/**/widgets/**/*.tsx'];
+const textFiles = ['src/**/screens/**/*.tsx', 'src/**/widgets/**/*.tsx'];
 // The controls page is a developer's page (never in production); the harness is test support.
 const textExempt = [
   'src/features/**/devControls/**',
@@ -250,7 +261,7 @@ export default tseslint.config(
   {
     // Records nest one another (a party holds its user, the user its parties) through thunks that
     // resolve at decode time, never at module load; a data cycle there is not an import-order hazard.
-    files: ['src/features/app/models/**'],
+    files: ['src/records/**'],
     rules: { 'import-x/no-cycle': 'off' },
   },
   {

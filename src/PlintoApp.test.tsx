@@ -8,7 +8,7 @@ import { PlintoApp, resetRootViewForTests } from './PlintoApp';
 import { appNavigator } from '@/core/routers/navigator';
 import { localisation } from '@/core/res/strings/localisation';
 import { PreferenceUtils } from '@/core/utils/PreferenceUtils';
-import { registerLoginRepository } from '@/features/app/repository/LoginRepository';
+import { registerLoginRepository } from '@/account/repository/LoginRepository';
 import {
   BASE,
   assetHandler,
@@ -17,9 +17,9 @@ import {
   recordRequests,
   type SeenRequest,
 } from '@/test/contextHarness';
-import { StateCityAddressViewModel } from '@/features/app/viewmodel/StateCityAddressViewModel';
-import { CityStateTypeAheadWidget } from '@/features/app/widgets/address/CityStateTypeAheadWidget';
-import { TextEditingController } from '@/features/app/widgets/inputs/TextEditingController';
+import { StateCityAddressViewModel } from '@/places/viewmodel/StateCityAddressViewModel';
+import { CityStateTypeAheadWidget } from '@/places/widgets/CityStateTypeAheadWidget';
+import { TextEditingController } from '@/kit/viewmodel/TextEditingController';
 
 const server = setupMsw();
 let seen: SeenRequest[];

@@ -10,11 +10,10 @@ import { localisation } from '@/core/res/strings/localisation';
 import { appThemeFor } from '@/core/res/theme';
 import { styleCacheFor } from '@/core/res/directionStyles';
 import { loadAppRoutes, startupRoutes, startupViewModels } from './startupRoutes';
-import { installDevControlsEntry } from '@/features/devControls/routes';
 import { getIt } from '@/core/services/getIt';
 import { CurrentCompanyService } from '@/core/services/CurrentCompanyService';
 import { linkHandling } from '@/core/links/linkHandling';
-import { ProjectDetailsViewModel } from '@/features/app/viewmodel/ProjectDetailsViewModel';
+import { ProjectDetailsViewModel } from '@/appState/viewmodel/ProjectDetailsViewModel';
 import { signedOutRoute } from '@/features/shell/routes';
 
 let started = false;
@@ -73,7 +72,9 @@ export function startRootView(): void {
     );
     handler.setSignInRoute(signedOutRoute);
   });
-  installDevControlsEntry();
+  // Only an address naming a page ("?route=...") loads the development pages' entry.
+  if (typeof location !== 'undefined' && new URLSearchParams(location.search).has('route'))
+    void import('@/features/devControls/routes').then((m) => m.installDevControlsEntry());
   void appNavigator.pushNamed('/');
 }
 

@@ -2,13 +2,14 @@ import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { describe, expect, it, vi } from 'vitest';
 import { appRoutes, hostedTabs } from './appRoutes';
+import { featureManifests } from './featureIndex';
 import { AppNavigator } from '@/core/routers/navigator';
 import { ViewModelScope } from '@/core/routers/ViewModelScope';
 import { defineRoutes, mergeRoutes, route, type AnyRoutes, type PageRowDef } from '@/core/routers/routes';
 import { noArgs } from '@/core/routers/routeArgs';
 import { plannedRoutes } from '@/features/shell/plannedRoutes';
-import { FeatureType } from '@/features/app/enum/FeatureType';
-import type { HostedTabs, ProjectTabKey } from '@/features/app/widgets/hostedTabs';
+import { FeatureType } from '@/records/enum/FeatureType';
+import type { HostedTabs, ProjectTabKey } from '@/kit/viewmodel/hostedTabs';
 
 const SRC = join(__dirname);
 
@@ -23,6 +24,14 @@ function sourceFiles(dir: string): string[] {
 const isPlanned = (row: unknown) => (row as PageRowDef<unknown>).planned === true;
 
 describe('the app route table', () => {
+  it('is made of every feature folder, each declared by its manifest', () => {
+    const folders = readdirSync(join(SRC, 'features')).filter((name) =>
+      statSync(join(SRC, 'features', name)).isDirectory(),
+    );
+    expect([...featureManifests.keys()].sort()).toEqual(folders.sort());
+    for (const manifest of featureManifests.values()) expect(manifest.routes.length).toBeGreaterThan(0);
+  });
+
   it('opens every planned name as coming soon, and a feature row never carries the planned mark', () => {
     for (const [name, row] of Object.entries(plannedRoutes)) {
       expect(isPlanned(row)).toBe(true);

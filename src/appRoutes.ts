@@ -1,116 +1,61 @@
 import { mergeRoutes } from '@/core/routers/routes';
-import { shellRoutes } from '@/features/shell/routes';
-import { plannedRoutes } from '@/features/shell/plannedRoutes';
-import { loginRoutes } from '@/features/login/routes';
-import { signInRoutes } from '@/features/login/signInRoutes';
-import { reportRoutes } from '@/features/reports/routes';
-import { webViewRoutes } from '@/features/webview/routes';
-import { languageRoutes } from '@/features/language/routes';
-import { languageSheetRoutes } from '@/features/language/sheetRoutes';
-import { homeRoutes } from '@/features/home/routes';
-import { onboardingRoutes } from '@/features/onboarding/routes';
-import { profileRoutes } from '@/features/profile/routes';
-import { companyRoutes } from '@/features/company/routes';
-import { partyRoutes } from '@/features/party/routes';
-import { devRoutes } from '@/features/devControls/routes';
-import { addressRoutes } from '@/features/address/routes';
-import { notificationRoutes } from '@/features/notifications/routes';
-import { cameraRoutes } from '@/features/camera/routes';
-import { filesProjectTabs, filesRoutes } from '@/features/files/routes';
-import { punchRoutes } from '@/features/punch/routes';
-import { attendanceProjectTabs, attendanceRoutes } from '@/features/attendance/routes';
-import { projectHomeTabs, projectProjectTabs, projectRoutes } from '@/features/project/routes';
-import { teamRoutes } from '@/features/team/routes';
-import { libraryRoutes } from '@/features/library/routes';
-import { payrollRoutes } from '@/features/payroll/routes';
 import { vm, type ViewModelFactory } from '@/core/routers/ViewModelScope';
-import { HostedTabs, type ProjectTabKey, type TabScreen } from '@/features/app/widgets/hostedTabs';
-import { bankRoutes } from '@/features/bank/routes';
-import { paymentRoutes } from '@/features/payment/routes';
-import { partyEarningRoutes } from '@/features/partyEarning/routes';
+import { FeatureType } from '@/records/enum/FeatureType';
 import {
-  partyLedgerHomeTabs,
-  partyLedgerProjectTabs,
-  partyLedgerRoutes,
-} from '@/features/partyLedger/routes';
-import { transactionProjectTabs, transactionRoutes } from '@/features/transactions/routes';
-import { installRowGates } from '@/features/app/widgets/rowGates';
-import { quotationHomeTabs, quotationRoutes } from '@/features/quotation/routes';
-import { taskHostedParts, taskRoutes } from '@/features/task/routes';
-import { salesInvoiceEntryRoutes } from '@/features/salesInvoice/entryRoutes';
-import { settlementRoutes } from '@/features/salesInvoice/settlementRoutes';
-import { salesInvoiceRoutes } from '@/features/salesInvoice/invoiceRoutes';
-import { salesInvoiceDetailRoutes } from '@/features/salesInvoice/invoiceDetailRoutes';
+  HostedTabs,
+  isProjectTabKey,
+  type ProjectTabScreens,
+  type TabScreen,
+} from '@/kit/viewmodel/hostedTabs';
+import { installRowGates } from '@/kit/logic/rowGates';
+import { features } from './featureIndex';
+
+export { features };
 
 installRowGates();
 
 const comingSoonTab: TabScreen = () => import('@/features/shell/screens/ComingSoonScreen');
 
-const builtProjectTabs = {
-  ...projectProjectTabs,
-  ...filesProjectTabs,
-  ...attendanceProjectTabs,
-  ...partyLedgerProjectTabs,
-  ...transactionProjectTabs,
-};
+/** What the features bring for one kind of hosted tab or part, merged; a key brought twice is a mistake. */
+function merged<T extends object>(kind: string, tables: readonly (T | undefined)[]): T {
+  const out: Record<string, unknown> = {};
+  for (const table of tables) {
+    for (const [key, body] of Object.entries(table ?? {})) {
+      if (key in out) throw new Error(`The ${kind} "${key}" is brought twice`);
+      out[key] = body;
+    }
+  }
+  return out as T;
+}
 
-/** The tabs no feature brings yet: every other tab, and none that a feature brings (the type checker holds both). */
-const comingSoonProjectTabs = {
-  equipment: comingSoonTab,
-  material: comingSoonTab,
-  sub_contractor: comingSoonTab,
-  task: comingSoonTab,
-} satisfies Record<Exclude<ProjectTabKey, keyof typeof builtProjectTabs>, TabScreen>;
+const builtProjectTabs = merged<ProjectTabScreens>(
+  'project tab',
+  features.map((f) => f.projectTabs),
+);
 
 /**
- * The bodies of the tabs the home and project screens host, whole: each feature names the tabs
- * it brings, the rest show "coming soon". Provided app-wide with the table.
+ * The bodies of the tabs the home and project screens host, whole: each feature's manifest names
+ * the tabs it brings, the rest show "coming soon". Provided app-wide with the table.
  */
 export const hostedTabs: ViewModelFactory<unknown> = vm(
   HostedTabs,
   () =>
     new HostedTabs({
-      home: { ...projectHomeTabs, ...quotationHomeTabs, ...partyLedgerHomeTabs },
-      project: { ...comingSoonProjectTabs, ...builtProjectTabs },
-      parts: taskHostedParts,
+      home: merged(
+        'home tab',
+        features.map((f) => f.homeTabs),
+      ) as ConstructorParameters<typeof HostedTabs>[0]['home'],
+      project: Object.fromEntries(
+        FeatureType.members
+          .filter(isProjectTabKey)
+          .map((key) => [key, builtProjectTabs[key] ?? comingSoonTab]),
+      ) as ConstructorParameters<typeof HostedTabs>[0]['project'],
+      parts: merged(
+        'hosted part',
+        features.map((f) => f.parts),
+      ),
     }),
 );
 
-/** Every route of the app: each feature owns its rows; names planned but not built open "coming soon". */
-export const appRoutes = mergeRoutes(
-  shellRoutes,
-  loginRoutes,
-  signInRoutes,
-  languageRoutes,
-  languageSheetRoutes,
-  homeRoutes,
-  onboardingRoutes,
-  profileRoutes,
-  companyRoutes,
-  projectRoutes,
-  reportRoutes,
-  partyRoutes,
-  webViewRoutes,
-  devRoutes,
-  addressRoutes,
-  notificationRoutes,
-  cameraRoutes,
-  filesRoutes,
-  teamRoutes,
-  libraryRoutes,
-  payrollRoutes,
-  bankRoutes,
-  paymentRoutes,
-  partyEarningRoutes,
-  partyLedgerRoutes,
-  transactionRoutes,
-  punchRoutes,
-  attendanceRoutes,
-  quotationRoutes,
-  taskRoutes,
-  salesInvoiceEntryRoutes,
-  settlementRoutes,
-  salesInvoiceRoutes,
-  salesInvoiceDetailRoutes,
-  plannedRoutes,
-);
+/** Every route of the app: each feature's manifest brings its rows; names planned but not built open "coming soon". */
+export const appRoutes = mergeRoutes(...features.flatMap((f) => f.routes));

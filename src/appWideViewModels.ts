@@ -1,16 +1,13 @@
 import { vm, type ViewModelFactory } from '@/core/routers/ViewModelScope';
-import { ChangeLanguageViewModel } from '@/features/app/viewmodel/ChangeLanguageViewModel';
-import { ProjectDetailsViewModel } from '@/features/app/viewmodel/ProjectDetailsViewModel';
-import { ProjectListViewModel } from '@/features/app/viewmodel/ProjectListViewModel';
-import { CategoryListViewModel } from '@/features/app/viewmodel/CategoryListViewModel';
-import { CurrentCompanyDetailViewModel } from '@/features/app/viewmodel/CurrentCompanyDetailViewModel';
-import { WorkOrderListViewModel } from '@/features/quotation/viewmodel/WorkOrderListViewModel';
-import { WorkOrderViewModel } from '@/features/quotation/viewmodel/WorkOrderViewModel';
+import { ChangeLanguageViewModel } from '@/appState/viewmodel/ChangeLanguageViewModel';
+import { ProjectDetailsViewModel } from '@/appState/viewmodel/ProjectDetailsViewModel';
+import { ProjectListViewModel } from '@/appState/viewmodel/ProjectListViewModel';
+import { CategoryListViewModel } from '@/appState/viewmodel/CategoryListViewModel';
 
 /**
  * View models that every page finds above the navigator, in their fixed order; each is made at its
- * first lookup and lives as long as the app. The project-list, stock, work-order and
- * settlement holders join at their places as their features arrive. They join the app's scope with
+ * first lookup and lives as long as the app: the app-wide state's here; those the features'
+ * manifests bring follow them (src/startupRoutes.ts). They join the app's scope with
  * the whole route table (src/startupRoutes.ts); what the screens before it use is in
  * `startupViewModels` there.
  */
@@ -19,7 +16,4 @@ export const appWideViewModels: ViewModelFactory<unknown>[] = [
   vm(ProjectDetailsViewModel, () => new ProjectDetailsViewModel()),
   vm(ProjectListViewModel, () => new ProjectListViewModel()),
   vm(CategoryListViewModel, () => new CategoryListViewModel()),
-  vm(CurrentCompanyDetailViewModel, () => new CurrentCompanyDetailViewModel()),
-  vm(WorkOrderListViewModel, () => new WorkOrderListViewModel()),
-  vm(WorkOrderViewModel, () => new WorkOrderViewModel()),
 ];

@@ -6,8 +6,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 // The lint refuses each kind of boundary mistake, with a message that says where the code goes.
 // Each probe is linted as if it were a file at `filePath`, so relative imports resolve from there.
 const root = fileURLToPath(new URL('..', import.meta.url));
-// A second feature to reach into (the zones refuse every feature folder but the importer's own
-// and features/app, so it need not be in the folder list); removed after the run.
+// A second feature to reach into (the zones refuse every feature folder but the importer's own,
+// so it need not be in the folder list); removed after the run.
 const otherFeature = `src/features/lintProbe${process.pid}`;
 let eslint: ESLint;
 beforeAll(() => {
@@ -28,31 +28,49 @@ describe('lint boundaries', () => {
       "a feature importing another feature's screen by a relative path",
       'src/features/login/screens/Probe.ts',
       `import { other } from '../../lintProbe${process.pid}/screens/OtherScreen';\nexport const p = other;`,
-      /no-restricted-paths.*A feature reaches features\/app, core and itself: open another feature's screen or sheet by name/,
+      /no-restricted-paths.*A feature reaches core, the records, the kit, the shared rooms .* and itself: open another feature's screen or sheet by name/,
     ],
     [
-      'a record importing a shared control',
-      'src/features/app/models/common/Probe.ts',
-      "import { FixedTexts } from '../../widgets/fixedTexts';\nexport const p = FixedTexts;",
-      /no-restricted-paths.*Records \(features\/app\/models\) and enumerations \(features\/app\/enum\) are plain data/,
+      'a record importing a control of the kit',
+      'src/records/common/Probe.ts',
+      "import { FixedTexts } from '../../kit/widgets/fixedTexts';\nexport const p = FixedTexts;",
+      /no-restricted-paths.*Records and enumerations \(src\/records\) are plain data/,
     ],
     [
       'an enumeration importing the navigator',
-      'src/features/app/enum/Probe.ts',
+      'src/records/enum/Probe.ts',
       "import { appNavigator } from '@/core/routers/navigator';\nexport const p = appNavigator;",
-      /no-restricted-paths.*never import controls \(features\/app\/widgets\) or the navigator \(core\/routers\)/,
+      /no-restricted-paths.*never the navigator \(core\/routers\), the kit, a shared room or a feature/,
     ],
     [
-      'the shared layer importing a feature by a relative path',
-      'src/features/app/screens/splash/Probe.ts',
-      "import { loginRoutes } from '../../../login/routes';\nexport const p = loginRoutes;",
-      /no-restricted-paths.*features\/app is the shared layer/,
+      'a shared room importing a feature by a relative path',
+      'src/money/repository/Probe.ts',
+      "import { loginRoutes } from '../../features/login/routes';\nexport const p = loginRoutes;",
+      /no-restricted-paths.*A shared room \(src\/money\) reaches core, the records, the kit and itself/,
     ],
     [
-      'core importing a shared widget',
+      'a shared room importing another shared room',
+      'src/money/repository/Probe.ts',
+      "import { PayrollRepository } from '@/workforce/repository/PayrollRepository';\nexport const p = PayrollRepository;",
+      /no-restricted-paths.*never a feature or another shared room/,
+    ],
+    [
+      'the kit importing a shared room',
+      'src/kit/widgets/Probe.ts',
+      "import { ApprovalTexts } from '../../money/widgets/approvalTexts';\nexport const p = ApprovalTexts;",
+      /no-restricted-paths.*The kit \(src\/kit\) is generic/,
+    ],
+    [
+      'core importing a control of the kit',
       'src/core/utils/Probe.ts',
-      "import { FixedTexts } from '../../features/app/widgets/fixedTexts';\nexport const p = FixedTexts;",
-      /no-restricted-paths.*core reaches only the shared records/,
+      "import { FixedTexts } from '../../kit/widgets/fixedTexts';\nexport const p = FixedTexts;",
+      /no-restricted-paths.*core is the ground floor: besides itself it reaches only the records/,
+    ],
+    [
+      'core importing app-wide state',
+      'src/core/services/Probe.ts',
+      "import { ProjectListViewModel } from '@/appState/viewmodel/ProjectListViewModel';\nexport const p = ProjectListViewModel;",
+      /no-restricted-paths.*core is the ground floor/,
     ],
     [
       'a helper reaching the locator',
@@ -64,7 +82,7 @@ describe('lint boundaries', () => {
       "core importing a feature's route table",
       'src/core/routers/Probe.ts',
       "import { loginRoutes } from '@/features/login/routes';\nexport const p = loginRoutes;",
-      /no-restricted-paths.*never the shared widgets, a screen or a route table/,
+      /no-restricted-paths.*never the kit, a shared room, a screen or a route table/,
     ],
     [
       "core importing the app's route table",
@@ -139,15 +157,16 @@ describe('lint boundaries', () => {
 
   it.each([
     [
-      'a feature using the shared layer, core and itself',
+      'a feature using the kit, a shared room, core and itself',
       'src/features/login/screens/Probe.tsx',
       [
         "import { S } from '@/core/res/strings/AppStrings';",
-        "import { FixedTexts } from '../../app/widgets/fixedTexts';",
+        "import { FixedTexts } from '../../../kit/widgets/fixedTexts';",
+        "import { PasswordInputField } from '@/account/widgets/PasswordInputField';",
         "import { loginRoutes } from '../routes';",
         'export const P = () => (',
         '  <p>',
-        '    {S.textNext} {FixedTexts.back} {String(loginRoutes)} 12 % - :',
+        '    {S.textNext} {FixedTexts.back} {String(loginRoutes)} {String(PasswordInputField)} 12 % - :',
         '  </p>',
         ');',
       ].join('\n'),
@@ -155,7 +174,7 @@ describe('lint boundaries', () => {
     [
       'core using the shared records',
       'src/core/services/Probe.ts',
-      "import { Project } from '@/features/app/models/project/Project';\nexport const p = Project;",
+      "import { Project } from '@/records/project/Project';\nexport const p = Project;",
     ],
     [
       'the storage door itself',

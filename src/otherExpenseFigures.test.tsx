@@ -3,14 +3,14 @@ import { act, render, screen } from '@testing-library/react';
 import { http } from 'msw';
 import { setupMsw } from '@/test/msw';
 import { BASE, assetHandler, freshContext, json, recordRequests, settle } from '@/test/contextHarness';
-import { Project } from '@/features/app/models/project/Project';
-import { CompanyUser } from '@/features/app/models/people/CompanyUser';
-import { registerTransactionRepository } from '@/features/app/repository/TransactionRepository';
-import { registerMaterialRepository } from '@/features/app/repository/MaterialRepository';
-import { registerPaymentRepository } from '@/features/app/repository/PaymentRepository';
-import { registerInvoiceSettlementRepository } from '@/features/app/repository/InvoiceSettlementRepository';
-import { registerPartyEarningRepository } from '@/features/partyEarning/repository/PartyEarningRepository';
-import { AddEditPartyEarningViewModel } from '@/features/partyEarning/viewmodel/AddEditPartyEarningViewModel';
+import { Project } from '@/records/project/Project';
+import { CompanyUser } from '@/records/people/CompanyUser';
+import { registerTransactionRepository } from '@/money/repository/TransactionRepository';
+import { registerMaterialRepository } from '@/features/transactions/repository/MaterialRepository';
+import { registerPaymentRepository } from '@/money/repository/PaymentRepository';
+import { registerInvoiceSettlementRepository } from '@/money/repository/InvoiceSettlementRepository';
+import { registerPartyEarningRepository } from '@/features/otherExpense/repository/PartyEarningRepository';
+import { AddEditPartyEarningViewModel } from '@/features/otherExpense/viewmodel/AddEditPartyEarningViewModel';
 import TransactionListScreen from '@/features/transactions/screens/TransactionListScreen';
 
 // The Other Expense form saves beside the project's Transactions tab, which stays open under it:

@@ -1,119 +1,65 @@
 import { getIt, type ServiceKey } from '@/core/services/getIt';
 import { registerOnce } from '@/core/services/callsOnceLoaded';
-import { LoginRepository, registerLoginRepository } from '@/features/app/repository/LoginRepository';
-import { CompanyRepository, registerCompanyRepository } from '@/features/app/repository/CompanyRepository';
-import { ProjectRepository, registerProjectRepository } from '@/features/app/repository/ProjectRepository';
-import { registerAddressRepository } from '@/features/app/repository/AddressRepository';
-import { registerProjectTeamRepository } from '@/features/project/repository/ProjectTeamRepository';
-import { registerSiteRepository } from '@/features/project/repository/SiteRepository';
-import { registerCategoryRepository } from '@/features/app/repository/CategoryRepository';
-import { registerCompanyBusinessOverviewRepository } from '@/features/company/repository/CompanyBusinessOverviewRepository';
-import { registerDownloadReportRepository } from '@/features/reports/repository/DownloadReportRepository';
-import { registerUserProfileRepository } from '@/features/app/repository/UserProfileRepository';
-import { registerFeedbackRepository } from '@/features/home/repository/FeedbackRepository';
-import { registerHelpVideoRepository } from '@/features/home/repository/HelpVideoRepository';
-import { registerQrLoginRepository } from '@/features/profile/repository/QrLoginRepository';
-import { registerStateCityAddressRepository } from '@/features/app/repository/StateCityAddressRepository';
-import { registerNotificationRepository } from '@/features/app/repository/NotificationRepository';
-import { registerGoogleGeoLocationRepository } from '@/features/address/repository/GoogleGeoLocationRepository';
-import { registerUploadImageRepository } from '@/features/app/repository/UploadImageRepository';
-import { registerFilesRepository } from '@/features/files/repository/FilesRepository';
-import { registerCompanyUserRepository } from '@/features/app/repository/CompanyUserRepository';
-import {
-  CustomFieldRepository,
-  registerCustomFieldRepository,
-} from '@/features/party/repository/CustomFieldRepository';
-import { DefaultCustomFields } from '@/features/app/repository/DefaultCustomFields';
-import { registerWorkOrderRepository } from '@/features/quotation/repository/WorkOrderRepository';
-import { registerBillingActivityRepository } from '@/features/quotation/repository/BillingActivityRepository';
-import { registerServiceRateRepository } from '@/features/quotation/repository/ServiceRateRepository';
-import { registerBillingSubActivityRepository } from '@/features/task/repository/BillingSubActivityRepository';
-import { registerProgressRepository } from '@/features/task/repository/ProgressRepository';
-import { registerRetentionItemRepository } from '@/features/salesInvoice/repository/RetentionItemRepository';
-import { registerDeductionItemRepository } from '@/features/salesInvoice/repository/DeductionItemRepository';
-import { registerPayrollRepository } from '@/features/app/repository/PayrollRepository';
-import { registerRolesAndAccessRepository } from '@/features/team/repository/RolesAndAccessRepository';
-import { registerCompanyUserRolesAndAccessRepository } from '@/features/team/repository/CompanyUserRolesAndAccessRepository';
-import { registerStaffRepository } from '@/features/app/repository/StaffRepository';
-import { registerCompanyPartyLedgerRepository } from '@/features/partyLedger/repository/CompanyPartyLedgerRepository';
-import { registerPartyLedgerDetailsRepository } from '@/features/partyLedger/repository/PartyLedgerDetailsRepository';
-import { registerAttendanceRepository } from '@/features/app/repository/AttendanceRepository';
-import { registerPunchInPunchOutRepository } from '@/features/app/repository/PunchInPunchOutRepository';
-import { registerFaceRecognitionRepository } from '@/features/punch/repository/FaceRecognitionRepository';
-import { registerPaymentRepository } from '@/features/app/repository/PaymentRepository';
-import { registerTransactionRepository } from '@/features/app/repository/TransactionRepository';
-import { registerChartDataRepository } from '@/features/app/repository/ChartDataRepository';
-import { registerMaterialRepository } from '@/features/app/repository/MaterialRepository';
-import { registerSalesInvoiceRepository } from '@/features/app/repository/SalesInvoiceRepository';
-import { registerInvoiceSettlementRepository } from '@/features/app/repository/InvoiceSettlementRepository';
-import { registerBankDetailRepository } from '@/features/bank/repository/BankDetailRepository';
-import { registerPartyEarningRepository } from '@/features/partyEarning/repository/PartyEarningRepository';
-import { registerCustomFieldService } from '@/features/party/viewmodel/CustomFieldService';
+import { LoginRepository, registerLoginRepository } from '@/account/repository/LoginRepository';
+import { CompanyRepository, registerCompanyRepository } from '@/core/repository/CompanyRepository';
+import { ProjectRepository, registerProjectRepository } from '@/core/repository/ProjectRepository';
+import { registerAddressRepository } from '@/places/repository/AddressRepository';
+import { registerCategoryRepository } from '@/appState/repository/CategoryRepository';
+import { registerUserProfileRepository } from '@/account/repository/UserProfileRepository';
+import { registerStateCityAddressRepository } from '@/places/repository/StateCityAddressRepository';
+import { registerNotificationRepository } from '@/account/repository/NotificationRepository';
+import { registerUploadImageRepository } from '@/kit/repository/UploadImageRepository';
+import { registerCompanyUserRepository } from '@/workforce/repository/CompanyUserRepository';
+import { registerPayrollRepository } from '@/workforce/repository/PayrollRepository';
+import { registerStaffRepository } from '@/workforce/repository/StaffRepository';
+import { registerAttendanceRepository } from '@/workforce/repository/AttendanceRepository';
+import { registerPunchInPunchOutRepository } from '@/workforce/repository/PunchInPunchOutRepository';
+import { registerPaymentRepository } from '@/money/repository/PaymentRepository';
+import { registerTransactionRepository } from '@/money/repository/TransactionRepository';
+import { registerSalesInvoiceRepository } from '@/money/repository/SalesInvoiceRepository';
+import { registerInvoiceSettlementRepository } from '@/money/repository/InvoiceSettlementRepository';
 import { bindNumberFormatUpdater, CurrentCompanyService } from '@/core/services/CurrentCompanyService';
 import { updateNumberFormattersForCompany } from '@/core/utils/format/numberFormats';
+import type { FeatureManifest } from '@/kit/logic/featureManifest';
 
-/**
- * The lazy registrations of the features' repositories and services, in their fixed order (types
- * whose feature is not built yet join at their place). Each feature owns a `register` function
- * beside its repository; this list only orders them. They are made with the whole route table
- * (src/startupRoutes.ts loads both), so they are in place before any of those screens opens; what
- * start-up or sign-in itself uses is in src/startupLocators.ts.
- */
 /** Registers unless a first call (of the company, project or sign-in calls) has already. */
 const once = (type: ServiceKey<unknown>, register: () => void) => () => registerOnce(type, register);
 
-const lazyRegistrations: ReadonlyArray<() => void> = [
+/**
+ * The lazy registrations of the shared rooms' repositories (core's, the kit's, the app-wide state's
+ * and the shared domains'); each feature's own are in its manifest and follow these. They are made
+ * with the whole route table (src/startupRoutes.ts loads both), so they are in place before any of
+ * those screens opens; what start-up or sign-in itself uses is in src/startupLocators.ts.
+ */
+const roomRegistrations: ReadonlyArray<() => void> = [
   once(ProjectRepository, registerProjectRepository),
   once(CompanyRepository, registerCompanyRepository),
   once(LoginRepository, registerLoginRepository),
   registerCategoryRepository,
-  registerCompanyBusinessOverviewRepository,
-  registerDownloadReportRepository,
   registerAddressRepository,
   registerStateCityAddressRepository,
-  registerGoogleGeoLocationRepository,
   registerNotificationRepository,
   registerUploadImageRepository,
-  registerFilesRepository,
   registerUserProfileRepository,
-  registerFeedbackRepository,
-  registerHelpVideoRepository,
-  registerQrLoginRepository,
-  registerSiteRepository,
-  registerProjectTeamRepository,
   registerCompanyUserRepository,
   registerPayrollRepository,
   registerAttendanceRepository,
-  registerCustomFieldService,
-  registerCustomFieldRepository,
-  registerRolesAndAccessRepository,
-  registerCompanyUserRolesAndAccessRepository,
   registerStaffRepository,
-  registerCompanyPartyLedgerRepository,
-  registerPartyLedgerDetailsRepository,
   registerPunchInPunchOutRepository,
-  registerFaceRecognitionRepository,
   registerPaymentRepository,
   registerTransactionRepository,
-  registerChartDataRepository,
-  registerMaterialRepository,
   registerSalesInvoiceRepository,
   registerInvoiceSettlementRepository,
-  registerBankDetailRepository,
-  registerPartyEarningRepository,
-  () => getIt.registerLazySingleton(DefaultCustomFields, () => getIt.get(CustomFieldRepository)),
-  registerWorkOrderRepository,
-  registerBillingActivityRepository,
-  registerServiceRateRepository,
-  registerProgressRepository,
-  registerBillingSubActivityRepository,
-  registerRetentionItemRepository,
-  registerDeductionItemRepository,
 ];
 
-/** Registers the features' repositories and services (after start-up's, src/startupLocators.ts). */
-export function registerLocators(): void {
-  for (const register of lazyRegistrations) register();
+/**
+ * Registers the rooms' and then the features' repositories and services (after start-up's,
+ * src/startupLocators.ts). The features come from the table's chunk (src/appRoutes.ts), so that
+ * only it names every feature's modules.
+ */
+export function registerLocators(features: readonly FeatureManifest[]): void {
+  for (const register of roomRegistrations) register();
+  for (const feature of features) for (const register of feature.registrations ?? []) register();
   // Amounts and quantities follow the current company's country. No screen before this table
   // shows one, so the formats join here (caught up at once with a company already answered).
   bindNumberFormatUpdater(() => {

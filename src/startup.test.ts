@@ -21,7 +21,7 @@ import { MemoryTokenVault } from '@/core/utils/tokenVault';
 import { localisation } from '@/core/res/strings/localisation';
 import { S } from '@/core/res/strings/AppStrings';
 import { runStartup, startupSteps } from './startup';
-import { STARTUP_ORDER } from './test/startupOrder';
+import { STARTUP_ORDER } from '@/test/startupOrder';
 import { setupMsw } from '@/test/msw';
 
 const ORDER = STARTUP_ORDER;

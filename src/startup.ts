@@ -23,7 +23,7 @@ import { FCMNotification, serviceWorkerShower } from '@/core/notifications/FCMNo
 import type { NotificationShower } from '@/core/notifications/notificationChannels';
 import { NotificationPermission } from '@/core/notifications/NotificationPermission';
 import { AppLink } from '@/core/links/AppLink';
-import { AppRepository } from '@/features/app/repository/AppRepository';
+import { AppRepository } from '@/core/repository/AppRepository';
 import { registerStartupLocators } from './startupLocators';
 
 /** One step of start-up: awaited unless it says otherwise. */

@@ -6,7 +6,7 @@ import { settings } from '@/core/constants/settings';
 import { registerAnalyticsUtils, type AnalyticsContext } from '@/core/services/AnalyticsUtils';
 import { CurrentCompanyService, registerCurrentCompanyService } from '@/core/services/CurrentCompanyService';
 import { CurrentProjectService, registerCurrentProjectService } from '@/core/services/CurrentProjectService';
-import { registerAppRepository } from '@/features/app/repository/AppRepository';
+import { registerAppRepository } from '@/core/repository/AppRepository';
 
 /**
  * What the analytics defaults read of the working context. The first read creates the company

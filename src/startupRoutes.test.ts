@@ -2,9 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { loadAppRoutes, startupRoutes, startupViewModels } from './startupRoutes';
 import { appNavigator } from '@/core/routers/navigator';
 import { ViewModelScope } from '@/core/routers/ViewModelScope';
-import { ProjectListViewModel } from '@/features/app/viewmodel/ProjectListViewModel';
+import { ProjectListViewModel } from '@/appState/viewmodel/ProjectListViewModel';
 import { plannedRoutes } from '@/features/shell/plannedRoutes';
-import { HostedTabs } from '@/features/app/widgets/hostedTabs';
+import { HostedTabs } from '@/kit/viewmodel/hostedTabs';
 
 describe('the route table start-up loads first', () => {
   it('holds the start screen, sign-in and the language choice, and no other feature', () => {

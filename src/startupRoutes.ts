@@ -2,8 +2,8 @@ import { mergeRoutes, type RouteTable } from '@/core/routers/routes';
 import { appNavigator } from '@/core/routers/navigator';
 import { localisation } from '@/core/res/strings/localisation';
 import { vm, type ViewModelFactory } from '@/core/routers/ViewModelScope';
-import { ChangeLanguageViewModel } from '@/features/app/viewmodel/ChangeLanguageViewModel';
-import { ProjectDetailsViewModel } from '@/features/app/viewmodel/ProjectDetailsViewModel';
+import { ChangeLanguageViewModel } from '@/appState/viewmodel/ChangeLanguageViewModel';
+import { ProjectDetailsViewModel } from '@/appState/viewmodel/ProjectDetailsViewModel';
 import { shellRoutes } from '@/features/shell/routes';
 import { loginRoutes } from '@/features/login/routes';
 import { languageRoutes } from '@/features/language/routes';
@@ -32,13 +32,18 @@ export const startupViewModels: ViewModelFactory<unknown>[] = [
  * registrations and the app-wide view models, in place before any of its screens can open.
  */
 export async function loadAppRoutes(): Promise<RouteTable> {
-  const [{ appRoutes, hostedTabs }, { registerLocators }, { appWideViewModels }] = await Promise.all([
-    import('./appRoutes'),
-    import('./registerLocators'),
-    import('./appWideViewModels'),
-    localisation.loadAllTexts(),
+  const [{ appRoutes, hostedTabs, features }, { registerLocators }, { appWideViewModels }] =
+    await Promise.all([
+      import('./appRoutes'),
+      import('./registerLocators'),
+      import('./appWideViewModels'),
+      localisation.loadAllTexts(),
+    ]);
+  registerLocators(features);
+  appNavigator.appScope.provideAlso([
+    ...appWideViewModels,
+    ...features.flatMap((feature) => feature.appWideViewModels ?? []),
+    hostedTabs,
   ]);
-  registerLocators();
-  appNavigator.appScope.provideAlso([...appWideViewModels, hostedTabs]);
   return appRoutes;
 }

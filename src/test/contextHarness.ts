@@ -9,9 +9,9 @@ import { CurrentCompanyService } from '@/core/services/CurrentCompanyService';
 import { CurrentProjectService, registerCurrentProjectService } from '@/core/services/CurrentProjectService';
 import { MemoryPreferenceStorage, PreferenceUtils } from '@/core/utils/PreferenceUtils';
 import { MemoryTokenVault } from '@/core/utils/tokenVault';
-import { registerCompanyRepository } from '@/features/app/repository/CompanyRepository';
-import { registerProjectRepository } from '@/features/app/repository/ProjectRepository';
-import { AppRepository } from '@/features/app/repository/AppRepository';
+import { registerCompanyRepository } from '@/core/repository/CompanyRepository';
+import { registerProjectRepository } from '@/core/repository/ProjectRepository';
+import { AppRepository } from '@/core/repository/AppRepository';
 
 /** Test support for the company and project context: the real HTTP service against MSW. */
 export const BASE = 'http://api.test/api/';
@@ -57,25 +57,25 @@ export const json = (body: unknown, status = 200) => HttpResponse.json(body as J
 // The company and project calls load their records with their first use; loaded here once, the
 // requests a test starts all go out while it runs, none after it.
 const lazyRecordsLoaded = Promise.all([
-  import('@/features/app/models/workforce/Payroll'),
-  import('@/features/app/models/company/CompanyProjectStats'),
-  import('@/features/app/models/company/CompanyActionableStatsResponse'),
-  import('@/features/app/models/project/ProjectListResponse'),
-  import('@/features/app/models/project/Project'),
-  import('@/features/app/models/project/ProjectStatsResponse'),
-  import('@/features/app/models/project/LeaveProjectResponse'),
-  import('@/features/app/models/project/AddProjectRequest'),
-  import('@/features/app/models/project/EditProjectRequest'),
-  import('@/features/app/models/project/UpdateProjectStatusRequest'),
-  import('@/features/app/models/location/AddressListResponse'),
-  import('@/features/app/models/company/CompanyListResponse'),
-  import('@/features/app/models/company/CompanyStats'),
-  import('@/features/app/models/company/CompanyConfiguration'),
-  import('@/features/app/models/company/AddCompanyRequest'),
-  import('@/features/app/models/company/EditCompanyRequest'),
-  import('@/features/app/models/company/EditCompanyTermsRequest'),
-  import('@/features/app/models/workforce/AddLockHoursRequestRequest'),
-  import('@/features/app/models/workforce/EditLockHoursRequestRequest'),
+  import('@/records/workforce/Payroll'),
+  import('@/records/company/CompanyProjectStats'),
+  import('@/records/company/CompanyActionableStatsResponse'),
+  import('@/records/project/ProjectListResponse'),
+  import('@/records/project/Project'),
+  import('@/records/project/ProjectStatsResponse'),
+  import('@/records/project/LeaveProjectResponse'),
+  import('@/records/project/AddProjectRequest'),
+  import('@/records/project/EditProjectRequest'),
+  import('@/records/project/UpdateProjectStatusRequest'),
+  import('@/records/location/AddressListResponse'),
+  import('@/records/company/CompanyListResponse'),
+  import('@/records/company/CompanyStats'),
+  import('@/records/company/CompanyConfiguration'),
+  import('@/records/company/AddCompanyRequest'),
+  import('@/records/company/EditCompanyRequest'),
+  import('@/records/company/EditCompanyTermsRequest'),
+  import('@/records/workforce/AddLockHoursRequestRequest'),
+  import('@/records/workforce/EditLockHoursRequestRequest'),
 ]);
 
 /** A fresh locator with the real HTTP service, the company and project repositories and both services. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { HttpService } from '@/core/network/HttpService';
-import { ToDoListResponse } from '@/features/app/models/tasks/ToDoListResponse';
+import { ToDoListResponse } from '@/records/tasks/ToDoListResponse';
 import { startStandIn } from './standIn';
 
 const standIn = startStandIn();

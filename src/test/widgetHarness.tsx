@@ -7,8 +7,8 @@ import { defineRoutes, mergeRoutes, route, type RouteTable } from '@/core/router
 import { noArgs } from '@/core/routers/routeArgs';
 import { createAppTheme } from '@/core/res/theme';
 import { ToastHost } from '@/core/utils/feedback/ToastHost';
-import { installRowGates } from '@/features/app/widgets/rowGates';
-import { HostedTabs } from '@/features/app/widgets/hostedTabs';
+import { installRowGates } from '@/kit/logic/rowGates';
+import { HostedTabs } from '@/kit/viewmodel/hostedTabs';
 import { vm } from '@/core/routers/ViewModelScope';
 
 function HarnessPage() {
@@ -35,7 +35,7 @@ const featureRows = {
   library: () => import('@/features/library/routes').then((m) => m.libraryRoutes),
   party: () => import('@/features/party/routes').then((m) => m.partyRoutes),
   payment: () => import('@/features/payment/routes').then((m) => m.paymentRoutes),
-  partyEarning: () => import('@/features/partyEarning/routes').then((m) => m.partyEarningRoutes),
+  partyEarning: () => import('@/features/otherExpense/routes').then((m) => m.partyEarningRoutes),
   payroll: () => import('@/features/payroll/routes').then((m) => m.payrollRoutes),
   punch: () => import('@/features/punch/routes').then((m) => m.punchRoutes),
   settlement: () => import('@/features/salesInvoice/settlementRoutes').then((m) => m.settlementRoutes),
@@ -45,7 +45,7 @@ const featureRows = {
   team: () => import('@/features/team/routes').then((m) => m.teamRoutes),
   transactions: () => import('@/features/transactions/routes').then((m) => m.transactionRoutes),
   quotation: () => import('@/features/quotation/routes').then((m) => m.quotationRoutes),
-  task: () => import('@/features/task/routes').then((m) => m.taskRoutes),
+  task: () => import('@/features/itemProgress/routes').then((m) => m.taskRoutes),
 } satisfies Record<string, () => Promise<RouteTable>>;
 
 export type FeatureWithRows = keyof typeof featureRows;
@@ -110,9 +110,9 @@ export function resetHarness(): void {
  */
 export async function provideHostedParts(): Promise<void> {
   const [{ taskHostedParts }, progress, subActivity] = await Promise.all([
-    import('@/features/task/routes'),
-    import('@/features/task/repository/ProgressRepository'),
-    import('@/features/task/repository/BillingSubActivityRepository'),
+    import('@/features/itemProgress/routes'),
+    import('@/features/itemProgress/repository/ProgressRepository'),
+    import('@/features/itemProgress/repository/BillingSubActivityRepository'),
   ]);
   progress.registerProgressRepository();
   subActivity.registerBillingSubActivityRepository();

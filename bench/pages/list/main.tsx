@@ -2,7 +2,7 @@
 import { createRoot } from 'react-dom/client';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { VirtualList } from '@/features/app/widgets/VirtualList';
+import { VirtualList } from '@/kit/widgets/VirtualList';
 
 const rows = Array.from({ length: 5000 }, (_, i) => ({ id: `p${i}`, name: `Party ${i}`, amount: i * 137.5 }));
 

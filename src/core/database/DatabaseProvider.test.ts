@@ -1,7 +1,7 @@
 import 'fake-indexeddb/auto';
 import { IDBFactory } from 'fake-indexeddb';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { StateCityIndia, toStoredStatesAndCities } from '@/features/app/models/location/StateCityIndia';
+import { StateCityIndia, toStoredStatesAndCities } from '@/records/location/StateCityIndia';
 import { LocalStore } from './DatabaseAdapter';
 import { DatabaseProvider, registerStateCityAdapters } from './DatabaseProvider';
 

@@ -1,5 +1,5 @@
-import { hiveCityAdapter, type HiveCity } from '@/features/app/models/location/HiveCity';
-import { hiveStateAdapter, type HiveState } from '@/features/app/models/location/HiveState';
+import { hiveCityAdapter, type HiveCity } from '@/records/location/HiveCity';
+import { hiveStateAdapter, type HiveState } from '@/records/location/HiveState';
 
 import { DatabaseAdapter, LocalStore } from './DatabaseAdapter';
 

@@ -15,7 +15,7 @@ import {
 } from '@/test/contextHarness';
 import type { CurrentCompanyService } from '@/core/services/CurrentCompanyService';
 import { appRoutes } from '@/appRoutes';
-import type { Project } from '@/features/app/models/project/Project';
+import type { Project } from '@/records/project/Project';
 import { setLinkOpener } from './launcher';
 import { NavigationHandler } from './NavigationHandler';
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setEnv } from '@/core/platform/envFile';
 import { toastPresenter } from '@/core/utils/feedback/showToastMessage';
-import { LocationCoordinate } from '@/features/app/models/location/LocationCoordinate';
+import { LocationCoordinate } from '@/records/location/LocationCoordinate';
 import {
   browserLinkOpener,
   chatLink,

@@ -4,11 +4,7 @@ import { linkSettings } from '@/core/constants/linkSettings';
 import { S } from '@/core/res/strings/AppStrings';
 import { showToastMessage } from '@/core/utils/feedback/showToastMessage';
 import { isValidLocation } from '@/core/utils/geoDistance';
-import {
-  getLatitude,
-  getLongitude,
-  type LocationCoordinate,
-} from '@/features/app/models/location/LocationCoordinate';
+import { getLatitude, getLongitude, type LocationCoordinate } from '@/records/location/LocationCoordinate';
 
 export const WHATSAPP_NOT_INSTALLED = 'WhatsApp is not installed.';
 export const INVALID_URL = 'Invalid url';

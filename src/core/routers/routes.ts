@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import type { RightsRule } from '@/features/app/enum/AccessPolicy';
+import type { RightsRule } from '@/records/enum/AccessPolicy';
 import type { ArgsSpec } from './routeArgs';
 import type { ViewModelFactory } from './ViewModelScope';
 

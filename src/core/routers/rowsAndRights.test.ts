@@ -5,7 +5,7 @@ import { arg, mapArgs, noArgs } from './routeArgs';
 import { defineRoutes, dialog, returns, route, sheet, type RoutesOf } from './routes';
 import { vm, ViewModelScope } from './ViewModelScope';
 import { ChangeNotifier } from '@/core/utils/ChangeNotifier';
-import type { AccessPolicy } from '@/features/app/enum/AccessPolicy';
+import type { AccessPolicy } from '@/records/enum/AccessPolicy';
 
 class PickerVm extends ChangeNotifier {
   closed = false;

@@ -3,7 +3,7 @@
  * file, and each `@ts-expect-error` fails the check the day its line starts to compile.
  */
 import type { EventBus, EventListener } from '@/core/services/EventBus';
-import { Project } from '@/features/app/models/project/Project';
+import { Project } from '@/records/project/Project';
 import { appNavigator, AppNavigator, type OverlayProps } from './navigator';
 import { NavigatorUtil } from './navigators';
 import { arg, mapArgs, noArgs, optionalMapArgs } from './routeArgs';

@@ -4,11 +4,11 @@ import { getIt } from '@/core/services/getIt';
 import { EventNames, eventBus } from '@/core/services/EventBus';
 import { requestContext } from '@/core/network/requestContext';
 import { PreferenceKeys, PreferenceUtils } from '@/core/utils/PreferenceUtils';
-import { CompanyDetail } from '@/features/app/models/company/CompanyDetail';
-import { CompanyConfiguration } from '@/features/app/models/company/CompanyConfiguration';
-import { Project } from '@/features/app/models/project/Project';
-import { User } from '@/features/app/models/people/User';
-import { CompanyRepository } from '@/features/app/repository/CompanyRepository';
+import { CompanyDetail } from '@/records/company/CompanyDetail';
+import { CompanyConfiguration } from '@/records/company/CompanyConfiguration';
+import { Project } from '@/records/project/Project';
+import { User } from '@/records/people/User';
+import { CompanyRepository } from '@/core/repository/CompanyRepository';
 import { CurrentCompanyService, getEndDate, getStartDate } from './CurrentCompanyService';
 import {
   BASE,
@@ -18,7 +18,7 @@ import {
   recordRequests,
   settle,
   type SeenRequest,
-} from '../../test/contextHarness';
+} from '@/test/contextHarness';
 import { setupMsw } from '@/test/msw';
 
 const server = setupMsw();

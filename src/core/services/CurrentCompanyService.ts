@@ -9,29 +9,29 @@ import { S } from '@/core/res/strings/AppStrings';
 import { ChangeNotifier } from '@/core/utils/ChangeNotifier';
 import { PreferenceKeys, PreferenceUtils } from '@/core/utils/PreferenceUtils';
 import { toWireDateTime } from '@/core/utils/format/wireDateTime';
-import { AccessPolicy } from '@/features/app/enum/AccessPolicy';
-import type { CompanyDetail } from '@/features/app/models/company/CompanyDetail';
+import { AccessPolicy } from '@/records/enum/AccessPolicy';
+import type { CompanyDetail } from '@/records/company/CompanyDetail';
 import {
   isBudgetingEnabledForCompany,
   isMaterialRequestApprovalEnabledForCompany,
   isMaterialSalesEnabledForCompany,
   isPOEnabledForCompany,
   isWarehouseEnabledForCompany,
-} from '@/features/app/models/company/companySwitches';
-import type { CompanyConfiguration } from '@/features/app/models/company/CompanyConfiguration';
-import { CountryConfiguration, getTaxSlabs } from '@/features/app/models/company/CountryConfiguration';
+} from '@/records/company/companySwitches';
+import type { CompanyConfiguration } from '@/records/company/CompanyConfiguration';
+import { CountryConfiguration, getTaxSlabs } from '@/records/company/CountryConfiguration';
 import {
   isPunchSettingEnabled,
   isSelfPunchSettingEnabled,
   type CompanyAttendanceInfo,
-} from '@/features/app/models/workforce/CompanyAttendanceInfo';
-import type { Payroll } from '@/features/app/models/workforce/Payroll';
-import { isSelfPunchEnabled } from '@/features/app/models/workforce/payrollRules';
-import type { Project } from '@/features/app/models/project/Project';
-import { getDefaultCompanyId } from '@/features/app/models/people/defaultCompany';
-import type { CompanyActionableStatsResponse } from '@/features/app/models/company/CompanyActionableStatsResponse';
+} from '@/records/workforce/CompanyAttendanceInfo';
+import type { Payroll } from '@/records/workforce/Payroll';
+import { isSelfPunchEnabled } from '@/records/workforce/payrollRules';
+import type { Project } from '@/records/project/Project';
+import { getDefaultCompanyId } from '@/records/people/defaultCompany';
+import type { CompanyActionableStatsResponse } from '@/records/company/CompanyActionableStatsResponse';
 import { callsOnceLoaded, registeredInstance } from '@/core/services/callsOnceLoaded';
-import { AppRepository } from '@/features/app/repository/AppRepository';
+import { AppRepository } from '@/core/repository/AppRepository';
 import { browserFetch } from '@/core/network/browserFetch';
 
 export const COUNTRY_CONFIG_ASSET_PATH = 'assets/json/plinto_countryConfiguration.json';
@@ -75,7 +75,7 @@ function rebuildNumberFormats(): void {
  * The company record's codec, loaded with the first company fetched: a start that signs in first
  * has none to read.
  */
-const companyRecord = () => import('@/features/app/models/company/CompanyDetail');
+const companyRecord = () => import('@/records/company/CompanyDetail');
 
 function logFailure(operation: string, e: unknown): void {
   debugLog(`Error-CurrentCompanyService-${operation}-${errorText(e)}`);
@@ -124,7 +124,7 @@ export class CurrentCompanyService extends ChangeNotifier {
 
   // Only a signed-in user's company is fetched: a start that signs in first loads these calls later.
   private readonly companyRepository = callsOnceLoaded(() =>
-    import('@/features/app/repository/CompanyRepository').then((m) =>
+    import('@/core/repository/CompanyRepository').then((m) =>
       registeredInstance(m.CompanyRepository, m.registerCompanyRepository),
     ),
   );

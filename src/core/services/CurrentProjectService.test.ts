@@ -3,8 +3,8 @@ import { http, HttpResponse, delay } from 'msw';
 import { requestContext } from '@/core/network/requestContext';
 import { PreferenceUtils, DEFAULT_USER_LATITUDE, DEFAULT_USER_LONGITUDE } from '@/core/utils/PreferenceUtils';
 import { isValidLocation } from '@/core/utils/geoDistance';
-import { CompanyDetail } from '@/features/app/models/company/CompanyDetail';
-import { Project } from '@/features/app/models/project/Project';
+import { CompanyDetail } from '@/records/company/CompanyDetail';
+import { Project } from '@/records/project/Project';
 import type { CurrentCompanyService } from './CurrentCompanyService';
 import type { CurrentProjectService } from './CurrentProjectService';
 import {
@@ -15,7 +15,7 @@ import {
   recordRequests,
   settle,
   type SeenRequest,
-} from '../../test/contextHarness';
+} from '@/test/contextHarness';
 import { setupMsw } from '@/test/msw';
 import { nearbyProjectAddress } from '@/core/utils/projectSite';
 

@@ -7,9 +7,9 @@ import { debugLog, errorText } from '@/core/platform/logger';
 import { ChangeNotifier } from '@/core/utils/ChangeNotifier';
 import { PreferenceUtils, mapPoint, type MapPoint } from '@/core/utils/PreferenceUtils';
 import { projectPosition } from '@/core/utils/projectSite';
-import type { AddressDetails } from '@/features/app/models/location/AddressDetails';
-import type { Project } from '@/features/app/models/project/Project';
-import type { ProjectRepository } from '@/features/app/repository/ProjectRepository';
+import type { AddressDetails } from '@/records/location/AddressDetails';
+import type { Project } from '@/records/project/Project';
+import type { ProjectRepository } from '@/core/repository/ProjectRepository';
 import { callsOnceLoaded, registeredInstance } from '@/core/services/callsOnceLoaded';
 
 /**
@@ -25,7 +25,7 @@ export class CurrentProjectService extends ChangeNotifier {
 
   // Only a signed-in user's project is fetched: a start that signs in first loads these calls later.
   private readonly projectRepository = callsOnceLoaded(() =>
-    import('@/features/app/repository/ProjectRepository').then((m) =>
+    import('@/core/repository/ProjectRepository').then((m) =>
       registeredInstance(m.ProjectRepository, m.registerProjectRepository),
     ),
   );

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { clearDebugLines, debugLines } from '@/core/platform/logger';
-import { CashBookEntry } from '@/features/app/models/ledger/CashBookEntry';
-import { Project } from '@/features/app/models/project/Project';
+import { CashBookEntry } from '@/records/ledger/CashBookEntry';
+import { Project } from '@/records/project/Project';
 import { EventBus, EventNames, eventBus, type BillingActivityData } from './EventBus';
 import { loadedEventBus } from './loadedEventBus';
 

@@ -1,21 +1,21 @@
-import type { FeatureType } from '@/features/app/enum/FeatureType';
-import type { Attendance } from '@/features/app/models/workforce/Attendance';
-import type { BillingActivity } from '@/features/app/models/billing/BillingActivity';
-import type { CashBookEntry } from '@/features/app/models/ledger/CashBookEntry';
-import type { EquipmentStock } from '@/features/app/models/equipment/EquipmentStock';
-import type { EquipmentUsedEntry } from '@/features/app/models/equipment/EquipmentUsedEntry';
-import type { MaterialPurchase } from '@/features/app/models/material/MaterialPurchase';
-import type { MaterialRequest } from '@/features/app/models/material/MaterialRequest';
-import type { MaterialReturn } from '@/features/app/models/material/MaterialReturn';
-import type { MaterialStock } from '@/features/app/models/material/MaterialStock';
-import type { MaterialTransfer } from '@/features/app/models/material/MaterialTransfer';
-import type { PartyEarning } from '@/features/app/models/ledger/PartyEarning';
-import type { PettyExpense } from '@/features/app/models/ledger/PettyExpense';
-import type { Project } from '@/features/app/models/project/Project';
-import type { ProjectFile } from '@/features/app/models/files/ProjectFile';
-import type { ProjectTeamMember } from '@/features/app/models/project/ProjectTeamMember';
-import type { SalesInvoice } from '@/features/app/models/billing/SalesInvoice';
-import type { WorkOrder } from '@/features/app/models/billing/WorkOrder';
+import type { FeatureType } from '@/records/enum/FeatureType';
+import type { Attendance } from '@/records/workforce/Attendance';
+import type { BillingActivity } from '@/records/billing/BillingActivity';
+import type { CashBookEntry } from '@/records/ledger/CashBookEntry';
+import type { EquipmentStock } from '@/records/equipment/EquipmentStock';
+import type { EquipmentUsedEntry } from '@/records/equipment/EquipmentUsedEntry';
+import type { MaterialPurchase } from '@/records/material/MaterialPurchase';
+import type { MaterialRequest } from '@/records/material/MaterialRequest';
+import type { MaterialReturn } from '@/records/material/MaterialReturn';
+import type { MaterialStock } from '@/records/material/MaterialStock';
+import type { MaterialTransfer } from '@/records/material/MaterialTransfer';
+import type { PartyEarning } from '@/records/ledger/PartyEarning';
+import type { PettyExpense } from '@/records/ledger/PettyExpense';
+import type { Project } from '@/records/project/Project';
+import type { ProjectFile } from '@/records/files/ProjectFile';
+import type { ProjectTeamMember } from '@/records/project/ProjectTeamMember';
+import type { SalesInvoice } from '@/records/billing/SalesInvoice';
+import type { WorkOrder } from '@/records/billing/WorkOrder';
 
 /**
  * What the task events carry: the task concerned (absent when the answer held none) and every

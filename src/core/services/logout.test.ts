@@ -15,9 +15,9 @@ import {
 import type { CurrentCompanyService } from '@/core/services/CurrentCompanyService';
 import type { CurrentProjectService } from '@/core/services/CurrentProjectService';
 import { PreferenceKeys, PreferenceUtils } from '@/core/utils/PreferenceUtils';
-import { CompanyDetail } from '@/features/app/models/company/CompanyDetail';
-import { Payroll } from '@/features/app/models/workforce/Payroll';
-import { Project } from '@/features/app/models/project/Project';
+import { CompanyDetail } from '@/records/company/CompanyDetail';
+import { Payroll } from '@/records/workforce/Payroll';
+import { Project } from '@/records/project/Project';
 import { setupMsw } from '@/test/msw';
 import { addLogOutHandler, logOut } from './logout';
 

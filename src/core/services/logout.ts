@@ -1,4 +1,4 @@
-import { AppRepository } from '@/features/app/repository/AppRepository';
+import { AppRepository } from '@/core/repository/AppRepository';
 import { getIt } from '@/core/services/getIt';
 import { CurrentCompanyService } from '@/core/services/CurrentCompanyService';
 import { CurrentProjectService } from '@/core/services/CurrentProjectService';

@@ -8,7 +8,7 @@ import {
   getRatingExpMetricsCount,
   type RatingExperimentEnum,
 } from '@/core/platform/cloud/ratingExperiment';
-import { User } from '@/features/app/models/people/User';
+import { User } from '@/records/people/User';
 import { defaultTokenVault, takeEarlyTokenLoad, type TokenVault } from './tokenVault';
 import { localStorageOrNull } from '@/core/platform/browserStorage';
 import { PREFIX, PreferenceKeys } from './preferenceKeys';

@@ -1,7 +1,7 @@
 import { getDistanceBetweenCoordinates, isValidLocation, type GeoPosition } from './geoDistance';
 import type { MapPoint } from './PreferenceUtils';
-import { getLatitude, getLongitude } from '@/features/app/models/location/LocationCoordinate';
-import type { Project } from '@/features/app/models/project/Project';
+import { getLatitude, getLongitude } from '@/records/location/LocationCoordinate';
+import type { Project } from '@/records/project/Project';
 
 /** How near a photo must be taken to the site for the site's address to be printed on it. */
 export const NEARBY_PROJECT_METRES = 100;

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { CompanyDetail } from '@/features/app/models/company/CompanyDetail';
-import { CountryConfiguration } from '@/features/app/models/company/CountryConfiguration';
-import { Project } from '@/features/app/models/project/Project';
-import { newBillingAddressDetails } from '@/features/app/models/location/BillingAddressDetails';
-import { AddressDetails } from '@/features/app/models/location/AddressDetails';
+import { CompanyDetail } from '@/records/company/CompanyDetail';
+import { CountryConfiguration } from '@/records/company/CountryConfiguration';
+import { Project } from '@/records/project/Project';
+import { newBillingAddressDetails } from '@/records/location/BillingAddressDetails';
+import { AddressDetails } from '@/records/location/AddressDetails';
 import {
   FormatError,
   PhoneNumberUtils,

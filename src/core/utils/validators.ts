@@ -1,13 +1,13 @@
 import { projectPosition } from './projectSite';
 import { getDistanceBetweenCoordinates, isValidLocation, type GeoPosition } from './geoDistance';
-import type { BillingAddressDetails } from '@/features/app/models/location/BillingAddressDetails';
+import type { BillingAddressDetails } from '@/records/location/BillingAddressDetails';
 import {
   getMobileNumberDigitCount,
   isMobileNumberInRange,
   type CountryConfiguration,
-} from '@/features/app/models/company/CountryConfiguration';
-import type { CompanyDetail } from '@/features/app/models/company/CompanyDetail';
-import type { Project } from '@/features/app/models/project/Project';
+} from '@/records/company/CountryConfiguration';
+import type { CompanyDetail } from '@/records/company/CompanyDetail';
+import type { Project } from '@/records/project/Project';
 
 export { getDistanceBetweenCoordinates } from './geoDistance';
 

@@ -1,17 +1,17 @@
 import { defineRoutes, returns, route, type RoutesOf } from '@/core/routers/routes';
 import { arg, mapArgs, optionalMapArgs } from '@/core/routers/routeArgs';
 import { vm } from '@/core/routers/ViewModelScope';
-import { AddressTypeEnum } from '@/features/app/enum/AddressTypeEnum';
-import type { AddressDetailDraft } from '@/features/app/models/location/AddressDetailDraft';
-import type { AddressDetails } from '@/features/app/models/location/AddressDetails';
-import type { BillingAddressDetails } from '@/features/app/models/location/BillingAddressDetails';
-import type { AddressConfig } from '@/features/app/widgets/address/AddressConfig';
-import type { CompanyUser } from '@/features/app/models/people/CompanyUser';
-import { StateCityAddressViewModel } from '@/features/app/viewmodel/StateCityAddressViewModel';
+import { AddressTypeEnum } from '@/records/enum/AddressTypeEnum';
+import type { AddressDetailDraft } from '@/records/location/AddressDetailDraft';
+import type { AddressDetails } from '@/records/location/AddressDetails';
+import type { BillingAddressDetails } from '@/records/location/BillingAddressDetails';
+import type { AddressConfig } from '@/places/logic/AddressConfig';
+import type { CompanyUser } from '@/records/people/CompanyUser';
+import { StateCityAddressViewModel } from '@/places/viewmodel/StateCityAddressViewModel';
 import { AddressListViewModel } from './viewmodel/AddressListViewModel';
 import { AddressViewModel } from './viewmodel/AddressViewModel';
 import { AddEditGeoLocationViewModel } from './viewmodel/AddEditGeoLocationViewModel';
-import { GoogleGeoLocationViewModel } from '@/features/app/viewmodel/GoogleGeoLocationViewModel';
+import { GoogleGeoLocationViewModel } from '@/places/viewmodel/GoogleGeoLocationViewModel';
 import { UpdateBillingAddressViewModel } from './viewmodel/UpdateBillingAddressViewModel';
 
 const ownerKind = arg.oneOf(...AddressTypeEnum.members);

@@ -1,14 +1,14 @@
 import { defineRoutes, returns, route, type RoutesOf } from '@/core/routers/routes';
 import { arg, mapArgs } from '@/core/routers/routeArgs';
 import { vm } from '@/core/routers/ViewModelScope';
-import type { Attendance } from '@/features/app/models/workforce/Attendance';
-import type { Payroll } from '@/features/app/models/workforce/Payroll';
+import type { Attendance } from '@/records/workforce/Attendance';
+import type { Payroll } from '@/records/workforce/Payroll';
 import { MonthSelectorViewModel } from './viewmodel/MonthSelectorViewModel';
-import type { ProjectTabScreens } from '@/features/app/widgets/hostedTabs';
+import type { ProjectTabScreens } from '@/kit/viewmodel/hostedTabs';
 import { EditLabourAttendanceViewModel } from './viewmodel/EditLabourAttendanceViewModel';
 import { LabourAttendanceDetailViewModel } from './viewmodel/LabourAttendanceDetailViewModel';
 import { noArgs } from '@/core/routers/routeArgs';
-import type { WorkforceStock } from '@/features/app/models/workforce/WorkforceStock';
+import type { WorkforceStock } from '@/records/workforce/WorkforceStock';
 import { AddEditWorkforceStockViewModel } from './viewmodel/AddEditWorkforceStockViewModel';
 import { AttendanceListViewModel } from './viewmodel/AttendanceListViewModel';
 import { UpdateAttendanceViewModel } from './viewmodel/UpdateAttendanceViewModel';

@@ -5,13 +5,8 @@ import { BASE, freshContextInCompanyC1, json, recordRequests } from '@/test/cont
 import { registerBankDetailRepository } from './repository/BankDetailRepository';
 import { CompanyBankAccountListViewModel } from './viewmodel/CompanyBankAccountListViewModel';
 import { CompanyBankAccountViewModel } from './viewmodel/CompanyBankAccountViewModel';
-import {
-  BankAccountForm,
-  firstBankFormError,
-  upiIdsOf,
-  type BankFieldValues,
-} from './viewmodel/bankAccountForm';
-import { CompanyBankAccountDetails } from '@/features/app/models/company/CompanyBankAccountDetails';
+import { BankAccountForm, firstBankFormError, upiIdsOf, type BankFieldValues } from './logic/bankAccountForm';
+import { CompanyBankAccountDetails } from '@/records/company/CompanyBankAccountDetails';
 
 const server = setupMsw();
 const seen = recordRequests(server);

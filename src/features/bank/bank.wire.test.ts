@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { HttpService } from '@/core/network/HttpService';
-import { AddCompanyBankAccountRequest } from '@/features/app/models/company/AddCompanyBankAccountRequest';
-import { editCompanyBankAccountRequestOf } from '@/features/app/models/company/EditCompanyBankAccountRequest';
-import { SetPrimaryCompanyBankAccountRequest } from '@/features/app/models/company/SetPrimaryCompanyBankAccountRequest';
+import { AddCompanyBankAccountRequest } from '@/records/company/AddCompanyBankAccountRequest';
+import { editCompanyBankAccountRequestOf } from '@/records/company/EditCompanyBankAccountRequest';
+import { SetPrimaryCompanyBankAccountRequest } from '@/records/company/SetPrimaryCompanyBankAccountRequest';
 import { startStandIn } from '@/test/standIn';
 import { BankDetailRepository } from './repository/BankDetailRepository';
 

@@ -2,9 +2,9 @@ import { defineRoutes, returns, route, sheet, type RoutesOf } from '@/core/route
 import { arg, mapArgs, optionalMapArgs } from '@/core/routers/routeArgs';
 import { vm } from '@/core/routers/ViewModelScope';
 import { S } from '@/core/res/strings/AppStrings';
-import type { CompanyBankAccountDetails } from '@/features/app/models/company/CompanyBankAccountDetails';
-import type { CompanyUserBankDetailsDraft } from '@/features/app/models/people/CompanyUserBankDetailsDraft';
-import type { BankAccountSelection } from './widgets/bankAccountSelection';
+import type { CompanyBankAccountDetails } from '@/records/company/CompanyBankAccountDetails';
+import type { CompanyUserBankDetailsDraft } from '@/records/people/CompanyUserBankDetailsDraft';
+import type { BankAccountSelection } from './logic/bankAccountSelection';
 import { CompanyBankAccountListViewModel } from './viewmodel/CompanyBankAccountListViewModel';
 import {
   CompanyBankAccountViewModel,

@@ -2,9 +2,9 @@ import { defineRoutes, returns, route, type RoutesOf } from '@/core/routers/rout
 import { arg, mapArgs, noArgs, optionalMapArgs } from '@/core/routers/routeArgs';
 import { vm } from '@/core/routers/ViewModelScope';
 import type { LocationFix } from '@/core/utils/images/imageWorker';
-import { PhotoSelectType } from '@/features/app/enum/PhotoSelectType';
-import type { CapturedImage } from '@/features/app/models/files/CapturedImage';
-import type { LocalFile } from '@/features/app/models/files/LocalFile';
+import { PhotoSelectType } from '@/records/enum/PhotoSelectType';
+import type { CapturedImage } from '@/records/files/CapturedImage';
+import type { LocalFile } from '@/records/files/LocalFile';
 import { CameraCaptureViewModel } from './viewmodel/CameraCaptureViewModel';
 import { CameraImagesPreviewViewModel } from './viewmodel/CameraImagesPreviewViewModel';
 import { CaptureImageViewModel } from './viewmodel/CaptureImageViewModel';

@@ -1,17 +1,17 @@
 import { defineRoutes, returns, route, type RoutesOf } from '@/core/routers/routes';
 import { noArgs } from '@/core/routers/routeArgs';
 import { vm } from '@/core/routers/ViewModelScope';
-import type { CompanyConfiguration } from '@/features/app/models/company/CompanyConfiguration';
-import type { CompanyDetail } from '@/features/app/models/company/CompanyDetail';
-import { CategoryListViewModel } from '@/features/app/viewmodel/CategoryListViewModel';
+import type { CompanyConfiguration } from '@/records/company/CompanyConfiguration';
+import type { CompanyDetail } from '@/records/company/CompanyDetail';
+import { CategoryListViewModel } from '@/appState/viewmodel/CategoryListViewModel';
 import { CompanyBusinessOverviewSelectedCategoryViewModel } from './viewmodel/CompanyBusinessOverviewSelectedCategoryViewModel';
 import { CompanyBusinessOverviewViewModel } from './viewmodel/CompanyBusinessOverviewViewModel';
-import { CompanyDetailViewModel } from '@/features/app/viewmodel/CompanyDetailViewModel';
-import { CompanySelectorListViewModel } from '@/features/app/viewmodel/CompanySelectorListViewModel';
+import { CompanyDetailViewModel } from '@/appState/viewmodel/CompanyDetailViewModel';
+import { CompanySelectorListViewModel } from '@/appState/viewmodel/CompanySelectorListViewModel';
 import { EditCompanyConfigurationViewModel } from './viewmodel/EditCompanyConfigurationViewModel';
 import { EditCompanyDetailViewModel } from './viewmodel/EditCompanyDetailViewModel';
 import { LibraryManagementViewModel } from './viewmodel/LibraryManagementViewModel';
-import { LIBRARY_RIGHTS } from './viewmodel/companySettings';
+import { LIBRARY_RIGHTS } from './logic/companySettings';
 
 export const companyRoutes = defineRoutes({
   '/company_details_screen': route({

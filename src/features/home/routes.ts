@@ -3,7 +3,8 @@ import { noArgs } from '@/core/routers/routeArgs';
 import { vm } from '@/core/routers/ViewModelScope';
 import { HelpVideoViewModel } from './viewmodel/HelpVideoViewModel';
 import { HomeViewModel } from './viewmodel/HomeViewModel';
-import { NotificationCountViewModel } from '@/features/app/viewmodel/NotificationCountViewModel';
+import { NotificationCountViewModel } from '@/features/home/viewmodel/NotificationCountViewModel';
+import type { HostedPartScreens } from '@/kit/viewmodel/hostedTabs';
 
 export const homeRoutes = defineRoutes({
   '/home': route({
@@ -22,6 +23,14 @@ export const homeRoutes = defineRoutes({
   '/invite_friends': route({ args: noArgs, screen: () => import('./screens/InviteFriendsScreen') }),
   '/backup': route({ args: noArgs, screen: () => import('./screens/BackupScreen') }),
 });
+
+/** What this feature draws inside other features' screens (the controls page shows the bell). */
+export const homeHostedParts = {
+  notificationBell: () =>
+    import('@/features/home/widgets/NotificationBellWidget').then((m) => ({
+      default: m.NotificationBellWidget,
+    })),
+} satisfies HostedPartScreens;
 
 declare module '@/core/routers/routes' {
   interface RouteRegistry extends RoutesOf<typeof homeRoutes> {}

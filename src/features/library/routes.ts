@@ -1,14 +1,14 @@
 import { defineRoutes, returns, route, sheet, type RoutesOf } from '@/core/routers/routes';
 import { arg, mapArgs, noArgs, optionalMapArgs } from '@/core/routers/routeArgs';
 import { vm } from '@/core/routers/ViewModelScope';
-import { SubCategoryType } from '@/features/app/enum/SubCategoryType';
-import type { SubCategory } from '@/features/app/models/common/SubCategory';
-import type { Workforce } from '@/features/app/models/workforce/Workforce';
-import type { WorkforceDraft } from '@/features/app/models/workforce/WorkforceDraft';
+import { SubCategoryType } from '@/records/enum/SubCategoryType';
+import type { SubCategory } from '@/records/common/SubCategory';
+import type { Workforce } from '@/records/workforce/Workforce';
+import type { WorkforceDraft } from '@/records/workforce/WorkforceDraft';
 import { WorkforceSelectionListViewModel } from './viewmodel/WorkforceSelectionListViewModel';
 import { SubCategoryListViewModel } from './viewmodel/SubCategoryListViewModel';
 import { WorkforceListViewModel } from './viewmodel/WorkforceListViewModel';
-import { SearchControllerViewModel } from '@/features/app/widgets/inputs/SearchControllerViewModel';
+import { SearchControllerViewModel } from '@/kit/viewmodel/SearchControllerViewModel';
 import { SubCategoryViewModel } from './viewmodel/SubCategoryViewModel';
 import { S } from '@/core/res/strings/AppStrings';
 

@@ -3,9 +3,9 @@
  * `npm run typecheck` reads the file.
  */
 import { appNavigator } from '@/core/routers/navigator';
-import type { SubCategory } from '@/features/app/models/common/SubCategory';
-import type { Workforce } from '@/features/app/models/workforce/Workforce';
-import type { WorkforceDraft } from '@/features/app/models/workforce/WorkforceDraft';
+import type { SubCategory } from '@/records/common/SubCategory';
+import type { Workforce } from '@/records/workforce/Workforce';
+import type { WorkforceDraft } from '@/records/workforce/WorkforceDraft';
 
 export async function libraryRows(): Promise<void> {
   const node: SubCategory | undefined = await appNavigator.pushNamed('/sub_category_picker_sheet', {

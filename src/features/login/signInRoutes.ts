@@ -1,8 +1,8 @@
 import { defineRoutes, route, type RoutesOf } from '@/core/routers/routes';
 import { arg, mapArgs } from '@/core/routers/routeArgs';
 import { vm } from '@/core/routers/ViewModelScope';
-import type { CountryConfiguration } from '@/features/app/models/company/CountryConfiguration';
-import { PasswordViewModel } from '@/features/app/viewmodel/PasswordViewModel';
+import type { CountryConfiguration } from '@/records/company/CountryConfiguration';
+import { PasswordViewModel } from '@/account/viewmodel/PasswordViewModel';
 import { LoginViewModel } from './viewmodel/LoginViewModel';
 import { OtpViewModel } from './viewmodel/OtpViewModel';
 

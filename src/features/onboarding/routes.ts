@@ -1,8 +1,8 @@
 import { defineRoutes, route, type RoutesOf } from '@/core/routers/routes';
 import { noArgs } from '@/core/routers/routeArgs';
 import { vm } from '@/core/routers/ViewModelScope';
-import { StateCityAddressViewModel } from '@/features/app/viewmodel/StateCityAddressViewModel';
-import { UserProfileViewModel } from '@/features/app/viewmodel/UserProfileViewModel';
+import { StateCityAddressViewModel } from '@/places/viewmodel/StateCityAddressViewModel';
+import { UserProfileViewModel } from '@/account/viewmodel/UserProfileViewModel';
 import { OnboardingViewModel } from './viewmodel/OnboardingViewModel';
 
 export const onboardingRoutes = defineRoutes({

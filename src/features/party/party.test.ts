@@ -3,18 +3,18 @@ import { http } from 'msw';
 import { getIt } from '@/core/services/getIt';
 import { type CurrentCompanyService } from '@/core/services/CurrentCompanyService';
 import { PreferenceUtils } from '@/core/utils/PreferenceUtils';
-import { registerCompanyUserRepository } from '@/features/app/repository/CompanyUserRepository';
+import { registerCompanyUserRepository } from '@/workforce/repository/CompanyUserRepository';
 import { CustomFieldRepository, registerCustomFieldRepository } from './repository/CustomFieldRepository';
-import { registerPayrollRepository } from '@/features/app/repository/PayrollRepository';
-import { registerCustomFieldService } from './viewmodel/CustomFieldService';
-import { CompanyDetail } from '@/features/app/models/company/CompanyDetail';
-import { CountryConfiguration } from '@/features/app/models/company/CountryConfiguration';
-import { registerAddressRepository } from '@/features/app/repository/AddressRepository';
-import { CompanyUser, newCompanyUser } from '@/features/app/models/people/CompanyUser';
-import { newCustomField } from '@/features/app/models/common/CustomField';
-import { newAddCompanyUserRequest, withForcedName } from '@/features/app/models/people/AddCompanyUserRequest';
-import { Payroll } from '@/features/app/models/workforce/Payroll';
-import type { AddressDetailDraft } from '@/features/app/models/location/AddressDetailDraft';
+import { registerPayrollRepository } from '@/workforce/repository/PayrollRepository';
+import { registerCustomFieldService } from './logic/CustomFieldService';
+import { CompanyDetail } from '@/records/company/CompanyDetail';
+import { CountryConfiguration } from '@/records/company/CountryConfiguration';
+import { registerAddressRepository } from '@/places/repository/AddressRepository';
+import { CompanyUser, newCompanyUser } from '@/records/people/CompanyUser';
+import { newCustomField } from '@/records/common/CustomField';
+import { newAddCompanyUserRequest, withForcedName } from '@/records/people/AddCompanyUserRequest';
+import { Payroll } from '@/records/workforce/Payroll';
+import type { AddressDetailDraft } from '@/records/location/AddressDetailDraft';
 import {
   CompanyUserViewModel,
   isPartyOfRequest,
@@ -22,14 +22,14 @@ import {
   openingBalanceDraftOf,
 } from './viewmodel/CompanyUserViewModel';
 import { AddEditCustomFieldViewModel } from './viewmodel/AddEditCustomFieldViewModel';
-import { checkNewPartyForm } from './viewmodel/partyFormChecks';
-import type { CompanyUserType } from '@/features/app/enum/CompanyUserType';
-import type { PayrollTypeEnum } from '@/features/app/enum/PayrollTypeEnum';
+import { checkNewPartyForm } from './logic/partyFormChecks';
+import type { CompanyUserType } from '@/records/enum/CompanyUserType';
+import type { PayrollTypeEnum } from '@/records/enum/PayrollTypeEnum';
 import { freshContext, json, recordRequests, settle } from '@/test/contextHarness';
 import { setupMsw } from '@/test/msw';
 import { PartyTexts } from './partyTexts';
 import { buildCompanyUserRows, companyUserListPath } from './viewmodel/CompanyUserListViewModel';
-import { payrollCheckOutcome } from './viewmodel/payrollCheck';
+import { payrollCheckOutcome } from './logic/payrollCheck';
 import { openingBalanceAmountOf, openingBalanceFieldText } from './screens/AddEditOpeningBalanceScreen';
 
 const server = setupMsw();

@@ -1,21 +1,21 @@
 import { defineRoutes, returns, route, type RoutesOf } from '@/core/routers/routes';
 import { arg, mapArgs, optionalMapArgs } from '@/core/routers/routeArgs';
 import { vm } from '@/core/routers/ViewModelScope';
-import { CompanyUserType } from '@/features/app/enum/CompanyUserType';
-import { CustomFieldType } from '@/features/app/enum/CustomFieldType';
-import { PayrollTypeEnum } from '@/features/app/enum/PayrollTypeEnum';
-import type { CompanyUser } from '@/features/app/models/people/CompanyUser';
-import type { CustomField } from '@/features/app/models/common/CustomField';
-import type { Payroll } from '@/features/app/models/workforce/Payroll';
-import type { PrefixSequence } from '@/features/app/models/company/PrefixSequence';
-import type { CompanyUserGstDetailsDraft } from '@/features/app/models/people/CompanyUserGstDetailsDraft';
+import { CompanyUserType } from '@/records/enum/CompanyUserType';
+import { CustomFieldType } from '@/records/enum/CustomFieldType';
+import { PayrollTypeEnum } from '@/records/enum/PayrollTypeEnum';
+import type { CompanyUser } from '@/records/people/CompanyUser';
+import type { CustomField } from '@/records/common/CustomField';
+import type { Payroll } from '@/records/workforce/Payroll';
+import type { PrefixSequence } from '@/records/company/PrefixSequence';
+import type { CompanyUserGstDetailsDraft } from '@/records/people/CompanyUserGstDetailsDraft';
 import { CompanyUserViewModel, type CompanyUserOpeningBalanceDraft } from './viewmodel/CompanyUserViewModel';
 import { AddEditCustomFieldViewModel } from './viewmodel/AddEditCustomFieldViewModel';
-import { StateCityAddressViewModel } from '@/features/app/viewmodel/StateCityAddressViewModel';
-import { SearchControllerViewModel } from '@/features/app/widgets/inputs/SearchControllerViewModel';
+import { StateCityAddressViewModel } from '@/places/viewmodel/StateCityAddressViewModel';
+import { SearchControllerViewModel } from '@/kit/viewmodel/SearchControllerViewModel';
 import { CompanyUserListViewModel } from './viewmodel/CompanyUserListViewModel';
 import { CompanyUserPartyIdViewModel } from './viewmodel/CompanyUserPartyIdViewModel';
-import { browserContactsSource } from './viewmodel/ContactsSource';
+import { browserContactsSource } from './logic/ContactsSource';
 import {
   AddEditIdentityDetailViewModel,
   CompanyUserGSTDetailsViewModel,

@@ -1,10 +1,10 @@
 import { defineRoutes, returns, route, type RoutesOf } from '@/core/routers/routes';
 import { arg, mapArgs, noArgs, optionalMapArgs } from '@/core/routers/routeArgs';
 import { vm } from '@/core/routers/ViewModelScope';
-import type { FeatureType } from '@/features/app/enum/FeatureType';
-import type { ProjectTeamMember } from '@/features/app/models/project/ProjectTeamMember';
-import { DateFilterViewModel } from '@/features/app/viewmodel/DateFilterViewModel';
-import type { HomeTabScreens, ProjectTabScreens } from '@/features/app/widgets/hostedTabs';
+import type { FeatureType } from '@/records/enum/FeatureType';
+import type { ProjectTeamMember } from '@/records/project/ProjectTeamMember';
+import { DateFilterViewModel } from '@/kit/viewmodel/DateFilterViewModel';
+import type { HomeTabScreens, ProjectTabScreens } from '@/kit/viewmodel/hostedTabs';
 import { StaffProfileViewModel } from './viewmodel/StaffProfileViewModel';
 import { TeamMemberListViewModel } from './viewmodel/TeamMemberListViewModel';
 import { entryListViewModels } from './viewmodel/entryLists';

@@ -1,17 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { HttpService } from '@/core/network/HttpService';
-import {
-  AddInvoiceSettlementRequest,
-  InvoicePayment,
-} from '@/features/app/models/billing/AddInvoiceSettlementRequest';
-import { AddPaymentRequest } from '@/features/app/models/ledger/AddPaymentRequest';
-import { EditApprovalCommentRequest } from '@/features/app/models/ledger/EditApprovalCommentRequest';
-import { EditPaymentRequest } from '@/features/app/models/ledger/EditPaymentRequest';
-import { UpdateTransactionApprovalRequest } from '@/features/app/models/ledger/UpdateTransactionApprovalRequest';
-import { InvoiceSettlementRepository } from '@/features/app/repository/InvoiceSettlementRepository';
-import { PaymentRepository, paymentDetailPath } from '@/features/app/repository/PaymentRepository';
-import { TransactionRepository } from '@/features/app/repository/TransactionRepository';
-import { ChartDataRepository } from '@/features/app/repository/ChartDataRepository';
+import { AddInvoiceSettlementRequest, InvoicePayment } from '@/records/billing/AddInvoiceSettlementRequest';
+import { AddPaymentRequest } from '@/records/ledger/AddPaymentRequest';
+import { EditApprovalCommentRequest } from '@/records/ledger/EditApprovalCommentRequest';
+import { EditPaymentRequest } from '@/records/ledger/EditPaymentRequest';
+import { UpdateTransactionApprovalRequest } from '@/records/ledger/UpdateTransactionApprovalRequest';
+import { InvoiceSettlementRepository } from '@/money/repository/InvoiceSettlementRepository';
+import { PaymentRepository, paymentDetailPath } from '@/money/repository/PaymentRepository';
+import { TransactionRepository } from '@/money/repository/TransactionRepository';
 import { startStandIn } from '@/test/standIn';
 
 const standIn = startStandIn();
@@ -33,7 +29,6 @@ async function repositories() {
     payments: new PaymentRepository(http),
     settlements: new InvoiceSettlementRepository(http),
     transactions: new TransactionRepository(http),
-    charts: new ChartDataRepository(http),
   };
 }
 
@@ -126,12 +121,10 @@ describe('payment calls against the stand-in', () => {
   });
 
   it('refuses an empty id before sending and reads the totals and the count', async () => {
-    const { caller, payments, settlements, transactions, charts } = await repositories();
+    const { caller, payments, settlements, transactions } = await repositories();
     await expect(payments.deletePaymentEntry('')).rejects.toThrow('Something went wrong');
     await expect(settlements.unSettleInvoice('')).rejects.toThrow('Something went wrong');
     const seeded = (await payments.fetchPaymentDetail(paymentDetailPath(seededId(caller.companyId)))).data!;
-    const chart = await charts.getChartData(`chart/expense/feature-wise?project_id=${seeded.projectId}`);
-    expect(chart.data!.total).toBeGreaterThan(0);
     const stats = await transactions.fetchTransactionApprovalStats(
       `transaction/stats/approval/count?project_id=${seeded.projectId}`,
     );

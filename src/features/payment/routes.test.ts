@@ -3,10 +3,10 @@ import { setupMsw } from '@/test/msw';
 import { freshContextInCompanyC1, recordRequests, type SeenRequest } from '@/test/contextHarness';
 import { ViewModelScope } from '@/core/routers/ViewModelScope';
 import type { ViewModelFactory } from '@/core/routers/ViewModelScope';
-import { registerPaymentRepository } from '@/features/app/repository/PaymentRepository';
-import { registerInvoiceSettlementRepository } from '@/features/app/repository/InvoiceSettlementRepository';
-import { registerTransactionRepository } from '@/features/app/repository/TransactionRepository';
-import { registerUploadImageRepository } from '@/features/app/repository/UploadImageRepository';
+import { registerPaymentRepository } from '@/money/repository/PaymentRepository';
+import { registerInvoiceSettlementRepository } from '@/money/repository/InvoiceSettlementRepository';
+import { registerTransactionRepository } from '@/money/repository/TransactionRepository';
+import { registerUploadImageRepository } from '@/kit/repository/UploadImageRepository';
 import { paymentRoutes } from './routes';
 
 const server = setupMsw();

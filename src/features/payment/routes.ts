@@ -3,12 +3,12 @@ import { arg, mapArgs, optionalMapArgs } from '@/core/routers/routeArgs';
 import { vm } from '@/core/routers/ViewModelScope';
 import { S } from '@/core/res/strings/AppStrings';
 import { PaymentTexts } from './paymentTexts';
-import { InvoiceFeatureType } from '@/features/app/enum/InvoiceFeatureType';
-import type { WorkOrder } from '@/features/app/models/billing/WorkOrder';
-import type { CashBookEntry } from '@/features/app/models/ledger/CashBookEntry';
-import type { BankAccount } from '@/features/app/models/people/BankAccount';
-import { PettyExpenseViewModel } from '@/features/app/viewmodel/PettyExpenseViewModel';
-import { UploadImageViewModel } from '@/features/app/viewmodel/UploadImageViewModel';
+import { InvoiceFeatureType } from '@/records/enum/InvoiceFeatureType';
+import type { WorkOrder } from '@/records/billing/WorkOrder';
+import type { CashBookEntry } from '@/records/ledger/CashBookEntry';
+import type { BankAccount } from '@/records/people/BankAccount';
+import { PettyExpenseViewModel } from '@/features/payment/viewmodel/PettyExpenseViewModel';
+import { UploadImageViewModel } from '@/kit/viewmodel/UploadImageViewModel';
 import type { PaymentModeSelection } from './widgets/PaymentModeSelectionBottomSheet';
 import { AddEditPaymentViewModel } from './viewmodel/AddEditPaymentViewModel';
 import {
@@ -78,7 +78,7 @@ export const paymentRoutes = defineRoutes({
   }),
   '/edit_approval_comment_sheet': sheet({
     args: mapArgs({ comment: arg.text.withDefaultOrNull('') }),
-    screen: () => import('@/features/app/widgets/approval/EditApprovalCommentBottomSheet'),
+    screen: () => import('@/features/payment/widgets/EditApprovalCommentBottomSheet'),
     label: () => S.textAddComment,
     result: returns<string>(),
   }),

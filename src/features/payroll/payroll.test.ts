@@ -2,16 +2,16 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { http } from 'msw';
 import { getIt } from '@/core/services/getIt';
 import { eventBus } from '@/core/services/EventBus';
-import { CompanyDetail } from '@/features/app/models/company/CompanyDetail';
-import { CompanyUser } from '@/features/app/models/people/CompanyUser';
-import { SubCategory } from '@/features/app/models/common/SubCategory';
-import { Payroll } from '@/features/app/models/workforce/Payroll';
-import { SalaryBreakup } from '@/features/app/models/workforce/SalaryBreakup';
-import { SalaryBreakupComponent } from '@/features/app/models/workforce/SalaryBreakupComponent';
-import { Workforce } from '@/features/app/models/workforce/Workforce';
-import { EditPayrollRequest } from '@/features/app/models/workforce/EditPayrollRequest';
-import { PayrollRepository, registerPayrollRepository } from '@/features/app/repository/PayrollRepository';
-import { SalaryOptionEnumDetail } from '@/features/app/enum/SalaryOptionEnumDetail';
+import { CompanyDetail } from '@/records/company/CompanyDetail';
+import { CompanyUser } from '@/records/people/CompanyUser';
+import { SubCategory } from '@/records/common/SubCategory';
+import { Payroll } from '@/records/workforce/Payroll';
+import { SalaryBreakup } from '@/records/workforce/SalaryBreakup';
+import { SalaryBreakupComponent } from '@/records/workforce/SalaryBreakupComponent';
+import { Workforce } from '@/records/workforce/Workforce';
+import { EditPayrollRequest } from '@/records/workforce/EditPayrollRequest';
+import { PayrollRepository, registerPayrollRepository } from '@/workforce/repository/PayrollRepository';
+import { SalaryOptionEnumDetail } from '@/records/enum/SalaryOptionEnumDetail';
 import { freshContext, json, recordRequests } from '@/test/contextHarness';
 import { setupMsw } from '@/test/msw';
 import {
@@ -22,7 +22,7 @@ import {
   validatePayrollForm,
   type PayrollFormSnapshot,
   type PayrollSaveState,
-} from './viewmodel/payrollRules';
+} from './logic/payrollRules';
 import { payrollListUrl } from './viewmodel/PayrollListViewModel';
 import { AddEditPayrollDetailsViewModel } from './viewmodel/AddEditPayrollDetailsViewModel';
 import { AddEditSalaryBreakUpViewModel } from './viewmodel/AddEditSalaryBreakUpViewModel';

@@ -1,16 +1,16 @@
 import { defineRoutes, returns, route, sheet, type RoutesOf } from '@/core/routers/routes';
 import { arg, mapArgs, noArgs, optionalMapArgs } from '@/core/routers/routeArgs';
 import { vm } from '@/core/routers/ViewModelScope';
-import { AllowanceDeductionValues } from '@/features/app/enum/AllowanceDeductionValues';
-import { PayrollTypeEnum } from '@/features/app/enum/PayrollTypeEnum';
-import { SelectionMode } from '@/features/app/enum/SelectionMode';
-import type { SalaryBreakupComponent } from '@/features/app/models/workforce/SalaryBreakupComponent';
-import { SalaryOptionEnum } from '@/features/app/enum/SalaryOptionEnum';
-import type { CompanyUser } from '@/features/app/models/people/CompanyUser';
-import type { AddEditSalaryBreakupDraft } from '@/features/app/models/workforce/AddEditSalaryBreakupDraft';
-import type { Payroll } from '@/features/app/models/workforce/Payroll';
-import { SingleImageUploadViewModel } from '@/features/app/viewmodel/SingleImageUploadViewModel';
-import { SearchControllerViewModel } from '@/features/app/widgets/inputs/SearchControllerViewModel';
+import { AllowanceDeductionValues } from '@/records/enum/AllowanceDeductionValues';
+import { PayrollTypeEnum } from '@/records/enum/PayrollTypeEnum';
+import { SelectionMode } from '@/records/enum/SelectionMode';
+import type { SalaryBreakupComponent } from '@/records/workforce/SalaryBreakupComponent';
+import { SalaryOptionEnum } from '@/records/enum/SalaryOptionEnum';
+import type { CompanyUser } from '@/records/people/CompanyUser';
+import type { AddEditSalaryBreakupDraft } from '@/records/workforce/AddEditSalaryBreakupDraft';
+import type { Payroll } from '@/records/workforce/Payroll';
+import { SingleImageUploadViewModel } from '@/kit/viewmodel/SingleImageUploadViewModel';
+import { SearchControllerViewModel } from '@/kit/viewmodel/SearchControllerViewModel';
 import {
   AddEditPayrollDetailsViewModel,
   PayrollDetailsViewModel,

@@ -1,9 +1,9 @@
 import { defineRoutes, returns, route, sheet, type RoutesOf } from '@/core/routers/routes';
 import { noArgs } from '@/core/routers/routeArgs';
 import { vm } from '@/core/routers/ViewModelScope';
-import type { User } from '@/features/app/models/people/User';
-import { PasswordViewModel } from '@/features/app/viewmodel/PasswordViewModel';
-import { UserProfileViewModel } from '@/features/app/viewmodel/UserProfileViewModel';
+import type { User } from '@/records/people/User';
+import { PasswordViewModel } from '@/account/viewmodel/PasswordViewModel';
+import { UserProfileViewModel } from '@/account/viewmodel/UserProfileViewModel';
 import { AccountSettingsViewModel } from './viewmodel/AccountSettingsViewModel';
 import { BusinessCardViewModel } from './viewmodel/BusinessCardViewModel';
 import { QrLoginViewModel } from './viewmodel/QrLoginViewModel';

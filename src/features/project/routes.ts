@@ -1,12 +1,12 @@
 import { defineRoutes, route, type RoutesOf } from '@/core/routers/routes';
 import { arg, mapArgs, noArgs, optionalMapArgs } from '@/core/routers/routeArgs';
 import { vm } from '@/core/routers/ViewModelScope';
-import { FeatureType } from '@/features/app/enum/FeatureType';
-import type { Project } from '@/features/app/models/project/Project';
-import { CompanyDetailViewModel } from '@/features/app/viewmodel/CompanyDetailViewModel';
-import { PaymentListViewModel } from '@/features/app/viewmodel/PaymentListViewModel';
-import { StateCityAddressViewModel } from '@/features/app/viewmodel/StateCityAddressViewModel';
-import type { HomeTabScreens, ProjectTabScreens } from '@/features/app/widgets/hostedTabs';
+import { FeatureType } from '@/records/enum/FeatureType';
+import type { Project } from '@/records/project/Project';
+import { CompanyDetailViewModel } from '@/appState/viewmodel/CompanyDetailViewModel';
+import { PaymentListViewModel } from '@/features/project/viewmodel/PaymentListViewModel';
+import { StateCityAddressViewModel } from '@/places/viewmodel/StateCityAddressViewModel';
+import type { HomeTabScreens, ProjectTabScreens } from '@/kit/viewmodel/hostedTabs';
 import { ProjectNavBarViewModel } from './viewmodel/ProjectNavBarViewModel';
 import { SiteViewModel } from './viewmodel/SiteViewModel';
 import { AddEditProjectViewModel } from './viewmodel/AddEditProjectViewModel';

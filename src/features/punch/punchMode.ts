@@ -1,4 +1,4 @@
-import type { CompanyAttendanceInfo } from '@/features/app/models/workforce/CompanyAttendanceInfo';
+import type { CompanyAttendanceInfo } from '@/records/workforce/CompanyAttendanceInfo';
 
 /** How the punch screen gathers people: none without settings, picked from a list, by selfie, or by face recognition. */
 export type PunchMode = 'none' | 'pick' | 'selfie' | 'face';

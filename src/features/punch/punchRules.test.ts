@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { CompanyAttendanceInfo } from '@/features/app/models/workforce/CompanyAttendanceInfo';
-import { Punch } from '@/features/app/models/workforce/Punch';
-import { Payroll } from '@/features/app/models/workforce/Payroll';
-import { Project } from '@/features/app/models/project/Project';
-import { makePoint } from '@/features/app/models/location/LocationCoordinate';
+import { CompanyAttendanceInfo } from '@/records/workforce/CompanyAttendanceInfo';
+import { Punch } from '@/records/workforce/Punch';
+import { Payroll } from '@/records/workforce/Payroll';
+import { Project } from '@/records/project/Project';
+import { makePoint } from '@/records/location/LocationCoordinate';
 import { flooredDistance, isAtProjectSite } from './viewmodel/PunchInPunchOutViewModel';
-import { UIState } from '@/features/app/viewmodel/UIState';
+import { UIState } from '@/kit/logic/UIState';
 import { punchModeOf, punchScreenLayout } from './punchMode';
 import { ratePayroll, stateByRecentPunch } from './viewmodel/FaceRecognitionViewModel';
 import { pickRefusal } from './widgets/PeopleListBottomSheet';

@@ -3,8 +3,8 @@
  * `npm run typecheck` reads the file.
  */
 import { appNavigator } from '@/core/routers/navigator';
-import { CompanyUser } from '@/features/app/models/people/CompanyUser';
-import { Attendance } from '@/features/app/models/workforce/Attendance';
+import { CompanyUser } from '@/records/people/CompanyUser';
+import { Attendance } from '@/records/workforce/Attendance';
 
 export async function punchRows(): Promise<void> {
   const attendance = Attendance.create({ id: 'a1' });

@@ -1,6 +1,6 @@
 import { S } from '@/core/res/strings/AppStrings';
-import type { ReportDateFilter } from '@/features/app/enum/ReportDateFilter';
-import type { ReportType } from '@/features/app/enum/ReportType';
+import type { ReportDateFilter } from '@/records/enum/ReportDateFilter';
+import type { ReportType } from '@/records/enum/ReportType';
 
 /** What the report screen knows of a report kind: its title, its two variants, its level, its first period. */
 export interface ReportTypeDetail {

@@ -1,10 +1,10 @@
 import { defineRoutes, route, type RoutesOf } from '@/core/routers/routes';
 import { arg, mapArgs, optionalMapArgs } from '@/core/routers/routeArgs';
 import { vm } from '@/core/routers/ViewModelScope';
-import { ReportType } from '@/features/app/enum/ReportType';
-import { DocumentType } from '@/features/app/enum/DocumentType';
-import type { WorkOrder } from '@/features/app/models/billing/WorkOrder';
-import type { SalesInvoice } from '@/features/app/models/billing/SalesInvoice';
+import { ReportType } from '@/records/enum/ReportType';
+import { DocumentType } from '@/records/enum/DocumentType';
+import type { WorkOrder } from '@/records/billing/WorkOrder';
+import type { SalesInvoice } from '@/records/billing/SalesInvoice';
 import { DownloadReportViewModel } from './viewmodel/DownloadReportViewModel';
 import { DownloadReportFilterViewModel } from './viewmodel/DownloadReportFilterViewModel';
 

@@ -1,9 +1,9 @@
 import { defineRoutes, returns, route, sheet, type RoutesOf } from '@/core/routers/routes';
 import { arg, mapArgs, noArgs } from '@/core/routers/routeArgs';
 import { vm } from '@/core/routers/ViewModelScope';
-import { SearchControllerViewModel } from '@/features/app/widgets/inputs/SearchControllerViewModel';
-import type { DeductionEntryDraft } from '@/features/app/models/billing/DeductionEntryDraft';
-import type { RetentionEntryDraft } from '@/features/app/models/billing/RetentionEntryDraft';
+import { SearchControllerViewModel } from '@/kit/viewmodel/SearchControllerViewModel';
+import type { DeductionEntryDraft } from '@/records/billing/DeductionEntryDraft';
+import type { RetentionEntryDraft } from '@/records/billing/RetentionEntryDraft';
 import { DeductionEntryCreationViewModel } from './viewmodel/DeductionEntryCreationViewModel';
 import { DeductionItemListViewModel } from './viewmodel/DeductionItemListViewModel';
 import { RetentionEntryCreationViewModel } from './viewmodel/RetentionEntryCreationViewModel';

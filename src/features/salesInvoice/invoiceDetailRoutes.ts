@@ -1,9 +1,9 @@
 import { defineRoutes, returns, route, type RoutesOf } from '@/core/routers/routes';
 import { arg, mapArgs, optionalMapArgs } from '@/core/routers/routeArgs';
 import { vm } from '@/core/routers/ViewModelScope';
-import type { AddSalesInvoiceItemRequest } from '@/features/app/models/billing/AddSalesInvoiceItemRequest';
-import type { WorkOrder } from '@/features/app/models/billing/WorkOrder';
-import type { CompanyUser } from '@/features/app/models/people/CompanyUser';
+import type { AddSalesInvoiceItemRequest } from '@/records/billing/AddSalesInvoiceItemRequest';
+import type { WorkOrder } from '@/records/billing/WorkOrder';
+import type { CompanyUser } from '@/records/people/CompanyUser';
 import { AddSalesInvoiceItemViewModel } from './viewmodel/AddSalesInvoiceItemViewModel';
 import { SalesInvoiceDetailViewModel } from './viewmodel/SalesInvoiceDetailViewModel';
 import { SalesOrderSelectionListViewModel } from './viewmodel/SalesOrderSelectionListViewModel';

@@ -1,9 +1,9 @@
 import { defineRoutes, returns, route, sheet, type RoutesOf } from '@/core/routers/routes';
 import { arg, mapArgs } from '@/core/routers/routeArgs';
 import { vm } from '@/core/routers/ViewModelScope';
-import type { SalesInvoice } from '@/features/app/models/billing/SalesInvoice';
-import type { WorkOrder } from '@/features/app/models/billing/WorkOrder';
-import { UploadImageViewModel } from '@/features/app/viewmodel/UploadImageViewModel';
+import type { SalesInvoice } from '@/records/billing/SalesInvoice';
+import type { WorkOrder } from '@/records/billing/WorkOrder';
+import { UploadImageViewModel } from '@/kit/viewmodel/UploadImageViewModel';
 import { InvoiceTexts } from './invoiceTexts';
 import {
   SalesInvoiceTermsAndBankViewModel,

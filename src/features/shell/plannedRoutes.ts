@@ -1,6 +1,6 @@
 import { defineRoutes, type PageRowDef, type RoutesOf } from '@/core/routers/routes';
 import type { ArgsSpec } from '@/core/routers/routeArgs';
-import type { SubCategory } from '@/features/app/models/common/SubCategory';
+import type { SubCategory } from '@/records/common/SubCategory';
 
 /** What a planned screen's callers pass: kept to the type, read by nobody until the screen comes. */
 function untilBuilt<In>(): ArgsSpec<Record<string, never>, In> {

@@ -1,8 +1,8 @@
 import { defineRoutes, returns, route, sheet, type RoutesOf } from '@/core/routers/routes';
 import { arg, mapArgs, noArgs } from '@/core/routers/routeArgs';
 import { vm } from '@/core/routers/ViewModelScope';
-import { newCompanyUser, type CompanyUser } from '@/features/app/models/people/CompanyUser';
-import type { ProjectTeamMember } from '@/features/app/models/project/ProjectTeamMember';
+import { newCompanyUser, type CompanyUser } from '@/records/people/CompanyUser';
+import type { ProjectTeamMember } from '@/records/project/ProjectTeamMember';
 import { CompanyRoleListViewModel } from './viewmodel/CompanyRoleListViewModel';
 import { ManagerTeamMemberAccessViewModel } from './viewmodel/ManagerTeamMemberAccessViewModel';
 import { RolesAndAccessListViewModel } from './viewmodel/RolesAndAccessListViewModel';

@@ -3,7 +3,7 @@
  * runs: `npm run typecheck` reads the file.
  */
 import { appNavigator } from '@/core/routers/navigator';
-import { newCompanyUser } from '@/features/app/models/people/CompanyUser';
+import { newCompanyUser } from '@/records/people/CompanyUser';
 
 export async function teamRows(): Promise<void> {
   const changed: boolean | undefined = await appNavigator.pushNamed('/team_member_access_sheet', {

@@ -1,14 +1,14 @@
 import { defineRoutes, returns, sheet, type RoutesOf } from '@/core/routers/routes';
 import { arg, mapArgs } from '@/core/routers/routeArgs';
 import { vm } from '@/core/routers/ViewModelScope';
-import { DateFilterViewModel } from '@/features/app/viewmodel/DateFilterViewModel';
-import type { ProjectTabScreens } from '@/features/app/widgets/hostedTabs';
+import { DateFilterViewModel } from '@/kit/viewmodel/DateFilterViewModel';
+import type { ProjectTabScreens } from '@/kit/viewmodel/hostedTabs';
 import { TransactionTexts } from './transactionTexts';
 import { AddEditSaleOrderViewModel } from './viewmodel/AddEditSaleOrderViewModel';
 import { ChartDataViewModel } from './viewmodel/ChartDataViewModel';
 import { ModeOfPaymentViewModel } from './viewmodel/ModeOfPaymentViewModel';
 import { TransactionFilterViewModel } from './viewmodel/TransactionFilterViewModel';
-import type { SelectedFilterListItem } from './viewmodel/transactionFilters';
+import type { SelectedFilterListItem } from './logic/transactionFilters';
 import { S } from '@/core/res/strings/AppStrings';
 
 export const transactionRoutes = defineRoutes({

@@ -1,7 +1,7 @@
 import { defineRoutes, route, type RoutesOf } from '@/core/routers/routes';
 import { arg, mapArgs } from '@/core/routers/routeArgs';
 import { vm } from '@/core/routers/ViewModelScope';
-import type { HelpVideo } from '@/features/app/models/common/HelpVideo';
+import type { HelpVideo } from '@/records/common/HelpVideo';
 import { HelpVideoWebScreenViewModel } from './viewmodel/HelpVideoWebScreenViewModel';
 
 export const webViewRoutes = defineRoutes({

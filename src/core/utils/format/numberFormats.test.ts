@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { CurrentCompanyService } from '@/core/services/CurrentCompanyService';
-import type { NumberInputType } from '@/features/app/enum/NumberInputType';
+import type { NumberInputType } from '@/records/enum/NumberInputType';
 import {
   AppNumberFormat,
   commonNumberFormatter,

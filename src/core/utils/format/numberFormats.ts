@@ -1,5 +1,5 @@
-import type { NumberInputType } from '@/features/app/enum/NumberInputType';
-import { plainNumberText } from '@/features/app/models/common/plainNumberText';
+import type { NumberInputType } from '@/records/enum/NumberInputType';
+import { plainNumberText } from '@/records/common/plainNumberText';
 
 /**
  * One number format of the registry: either the locale's currency pattern with a fixed count of

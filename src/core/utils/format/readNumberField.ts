@@ -1,4 +1,4 @@
-import type { NumberInputType } from '@/features/app/enum/NumberInputType';
+import type { NumberInputType } from '@/records/enum/NumberInputType';
 import { numberFormatFor } from './numberFormats';
 
 const BLANKS = /[\s\u00a0\u202f]/g;

@@ -2,8 +2,8 @@ import { resolveObjectURL } from 'node:buffer';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { http, HttpResponse } from 'msw';
 import { setEnv } from '@/core/platform/envFile';
-import { CompanyDetail } from '@/features/app/models/company/CompanyDetail';
-import { Project } from '@/features/app/models/project/Project';
+import { CompanyDetail } from '@/records/company/CompanyDetail';
+import { Project } from '@/records/project/Project';
 import {
   bandMetrics,
   drawWatermarkBand,

@@ -15,8 +15,8 @@ import {
 } from './imageProcessing';
 import { browserFetch } from '@/core/network/browserFetch';
 import { S } from '@/core/res/strings/AppStrings';
-import type { CompanyDetail } from '@/features/app/models/company/CompanyDetail';
-import type { Project } from '@/features/app/models/project/Project';
+import type { CompanyDetail } from '@/records/company/CompanyDetail';
+import type { Project } from '@/records/project/Project';
 
 /** A coordinate the photo has none of shows as missing, never as 0. */
 export const MISSING_POSITION_TEXT = '-';

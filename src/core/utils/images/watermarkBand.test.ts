@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Project } from '@/features/app/models/project/Project';
+import { Project } from '@/records/project/Project';
 import { watermarkBandFor } from './imageWorker';
 
 const M_PER_DEG = (Math.PI / 180) * 6371000;

@@ -1,8 +1,8 @@
 import { getIt } from '@/core/services/getIt';
 import { HttpService } from '@/core/network/HttpService';
-import { GoogleMapGeoCodeResponse } from '@/features/app/models/location/GoogleMapGeoCodeResponse';
-import { GoogleMapPlaceAutoCompleteResponse } from '@/features/app/models/location/GoogleMapPlaceAutoCompleteResponse';
-import { GoogleMapPlaceDetailsResponse } from '@/features/app/models/location/GoogleMapPlaceDetailsResponse';
+import { GoogleMapGeoCodeResponse } from '@/records/location/GoogleMapGeoCodeResponse';
+import { GoogleMapPlaceAutoCompleteResponse } from '@/records/location/GoogleMapPlaceAutoCompleteResponse';
+import { GoogleMapPlaceDetailsResponse } from '@/records/location/GoogleMapPlaceDetailsResponse';
 
 /** The map service's place search, place details and reverse geocoding, relayed by the back end. */
 export class GoogleGeoLocationRepository {

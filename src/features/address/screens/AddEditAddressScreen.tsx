@@ -23,19 +23,15 @@ import { PreferenceUtils } from '@/core/utils/PreferenceUtils';
 import { isValidGSTNumber } from '@/core/utils/validators';
 import { dismissDialog, showLoadingAlertDialog } from '@/core/utils/feedback/alertDialogUtils';
 import { showToastMessage } from '@/core/utils/feedback/showToastMessage';
-import type { AddressDetailDraft } from '@/features/app/models/location/AddressDetailDraft';
-import type { AddressDetails } from '@/features/app/models/location/AddressDetails';
-import {
-  getLatitude,
-  getLongitude,
-  isValidLocation,
-} from '@/features/app/models/location/LocationCoordinate';
-import { StateCityAddressViewModel } from '@/features/app/viewmodel/StateCityAddressViewModel';
-import { AppTitleBar } from '@/features/app/widgets/AppTitleBar';
-import { CityStateTypeAheadWidget } from '@/features/app/widgets/address/CityStateTypeAheadWidget';
-import { BottomClickableButton } from '@/features/app/widgets/buttons/BottomClickableButton';
-import { FlagImage } from '@/features/app/widgets/country/FlagImage';
-import { InputFieldWidget, type InputFieldHandle } from '@/features/app/widgets/inputs/InputFieldWidget';
+import type { AddressDetailDraft } from '@/records/location/AddressDetailDraft';
+import type { AddressDetails } from '@/records/location/AddressDetails';
+import { getLatitude, getLongitude, isValidLocation } from '@/records/location/LocationCoordinate';
+import { StateCityAddressViewModel } from '@/places/viewmodel/StateCityAddressViewModel';
+import { AppTitleBar } from '@/kit/widgets/AppTitleBar';
+import { CityStateTypeAheadWidget } from '@/places/widgets/CityStateTypeAheadWidget';
+import { BottomClickableButton } from '@/kit/widgets/buttons/BottomClickableButton';
+import { FlagImage } from '@/kit/widgets/country/FlagImage';
+import { InputFieldWidget, type InputFieldHandle } from '@/kit/widgets/inputs/InputFieldWidget';
 import { AddressTexts } from '../addressTexts';
 import { AddressViewModel, type AddressFormArgs } from '../viewmodel/AddressViewModel';
 

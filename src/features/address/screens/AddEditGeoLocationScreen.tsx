@@ -15,16 +15,16 @@ import { CurrentProjectService } from '@/core/services/CurrentProjectService';
 import { MIN_TAP_TARGET } from '@/core/res/theme';
 import { S } from '@/core/res/strings/AppStrings';
 import { mapPoint, type MapPoint } from '@/core/utils/PreferenceUtils';
-import type { PlacePrediction } from '@/features/app/models/location/GoogleMapPlaceAutoCompleteResponse';
-import { AppTitleBar } from '@/features/app/widgets/AppTitleBar';
-import { BottomClickableButton } from '@/features/app/widgets/buttons/BottomClickableButton';
-import { InputFieldWidget } from '@/features/app/widgets/inputs/InputFieldWidget';
+import type { PlacePrediction } from '@/records/location/GoogleMapPlaceAutoCompleteResponse';
+import { AppTitleBar } from '@/kit/widgets/AppTitleBar';
+import { BottomClickableButton } from '@/kit/widgets/buttons/BottomClickableButton';
+import { InputFieldWidget } from '@/kit/widgets/inputs/InputFieldWidget';
 import { AddressTexts } from '../addressTexts';
 import { AddEditGeoLocationViewModel, MIN_SEARCH_LENGTH } from '../viewmodel/AddEditGeoLocationViewModel';
-import { GoogleGeoLocationViewModel } from '@/features/app/viewmodel/GoogleGeoLocationViewModel';
+import { GoogleGeoLocationViewModel } from '@/places/viewmodel/GoogleGeoLocationViewModel';
 
 // Leaflet comes with this screen only, so start-up never loads it.
-const GoogleMapWidget = lazy(() => import('@/features/app/widgets/map/GoogleMapWidget'));
+const GoogleMapWidget = lazy(() => import('@/places/widgets/GoogleMapWidget'));
 
 export interface AddEditGeoLocationArgs {
   entryType: string;

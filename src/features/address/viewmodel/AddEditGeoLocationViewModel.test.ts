@@ -4,7 +4,7 @@ import { setupMsw } from '@/test/msw';
 import { BASE, freshContextInCompanyC1, json, recordRequests, settle } from '@/test/contextHarness';
 import { registerGoogleGeoLocationRepository } from '../repository/GoogleGeoLocationRepository';
 import { AddEditGeoLocationViewModel } from './AddEditGeoLocationViewModel';
-import { Term } from '@/features/app/models/location/GoogleMapPlaceAutoCompleteResponse';
+import { Term } from '@/records/location/GoogleMapPlaceAutoCompleteResponse';
 
 const server = setupMsw();
 const seen = recordRequests(server);

@@ -1,26 +1,23 @@
 import { LatestAnswer } from '@/core/utils/LatestAnswer';
-import { isValidMapPoint } from '@/features/app/viewmodel/GoogleGeoLocationViewModel';
+import { isValidMapPoint } from '@/places/viewmodel/GoogleGeoLocationViewModel';
 import { getIt } from '@/core/services/getIt';
 import { CurrentCompanyService } from '@/core/services/CurrentCompanyService';
 import { isCancelled } from '@/core/network/HttpService';
 import { query, segment } from '@/core/network/urls';
 import { debugLog, errorText } from '@/core/platform/logger';
 import type { MapPoint } from '@/core/utils/PreferenceUtils';
-import type { AddressDetailDraft } from '@/features/app/models/location/AddressDetailDraft';
-import type { AddressComponent } from '@/features/app/models/location/GoogleMapGeoCodeResponse';
-import type {
-  PlacePrediction,
-  Term,
-} from '@/features/app/models/location/GoogleMapPlaceAutoCompleteResponse';
-import type { PlaceDetailsResult } from '@/features/app/models/location/GoogleMapPlaceDetailsResponse';
+import type { AddressDetailDraft } from '@/records/location/AddressDetailDraft';
+import type { AddressComponent } from '@/records/location/GoogleMapGeoCodeResponse';
+import type { PlacePrediction, Term } from '@/records/location/GoogleMapPlaceAutoCompleteResponse';
+import type { PlaceDetailsResult } from '@/records/location/GoogleMapPlaceDetailsResponse';
 import {
   getLatitude,
   getLongitude,
   makePoint,
   type LocationCoordinate,
-} from '@/features/app/models/location/LocationCoordinate';
-import { BaseViewModel } from '@/features/app/viewmodel/BaseViewModel';
-import { TextEditingController } from '@/features/app/widgets/inputs/TextEditingController';
+} from '@/records/location/LocationCoordinate';
+import { BaseViewModel } from '@/kit/viewmodel/BaseViewModel';
+import { TextEditingController } from '@/kit/viewmodel/TextEditingController';
 import { GoogleGeoLocationRepository } from '../repository/GoogleGeoLocationRepository';
 
 /** Searches start from this many typed characters. */

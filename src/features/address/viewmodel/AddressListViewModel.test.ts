@@ -3,10 +3,10 @@ import { http } from 'msw';
 import { getIt } from '@/core/services/getIt';
 import { setupMsw } from '@/test/msw';
 import { BASE, assetHandler, freshContext, json, recordRequests, settle } from '@/test/contextHarness';
-import { Project } from '@/features/app/models/project/Project';
-import { AddressDetails } from '@/features/app/models/location/AddressDetails';
-import { AddressRepository, registerAddressRepository } from '@/features/app/repository/AddressRepository';
-import { UIState } from '@/features/app/viewmodel/UIState';
+import { Project } from '@/records/project/Project';
+import { AddressDetails } from '@/records/location/AddressDetails';
+import { AddressRepository, registerAddressRepository } from '@/places/repository/AddressRepository';
+import { UIState } from '@/kit/logic/UIState';
 import { AddressListViewModel } from './AddressListViewModel';
 
 const server = setupMsw();

@@ -2,11 +2,11 @@ import { getIt } from '@/core/services/getIt';
 import { CurrentCompanyService } from '@/core/services/CurrentCompanyService';
 import { CurrentProjectService } from '@/core/services/CurrentProjectService';
 import { query } from '@/core/network/urls';
-import { AddressTypeEnum } from '@/features/app/enum/AddressTypeEnum';
-import type { AddressDetails } from '@/features/app/models/location/AddressDetails';
-import { SetPrimaryAddressRequest } from '@/features/app/models/location/SetPrimaryAddressRequest';
-import { AddressRepository } from '@/features/app/repository/AddressRepository';
-import { PagedViewModel } from '@/features/app/viewmodel/PagedViewModel';
+import { AddressTypeEnum } from '@/records/enum/AddressTypeEnum';
+import type { AddressDetails } from '@/records/location/AddressDetails';
+import { SetPrimaryAddressRequest } from '@/records/location/SetPrimaryAddressRequest';
+import { AddressRepository } from '@/places/repository/AddressRepository';
+import { PagedViewModel } from '@/kit/viewmodel/PagedViewModel';
 
 /** The owner id a list query carries: the company's, the party's given id, or the current project's. */
 export function addressOwnerId(type: AddressTypeEnum, partyId: string): string {

@@ -1,21 +1,21 @@
 import { getIt } from '@/core/services/getIt';
 import { CurrentCompanyService } from '@/core/services/CurrentCompanyService';
-import { AddressTypeEnum } from '@/features/app/enum/AddressTypeEnum';
-import { AddAddressRequest } from '@/features/app/models/location/AddAddressRequest';
-import type { AddressDetailDraft } from '@/features/app/models/location/AddressDetailDraft';
-import type { AddressDetails } from '@/features/app/models/location/AddressDetails';
-import { EditAddressRequest } from '@/features/app/models/location/EditAddressRequest';
+import { AddressTypeEnum } from '@/records/enum/AddressTypeEnum';
+import { AddAddressRequest } from '@/records/location/AddAddressRequest';
+import type { AddressDetailDraft } from '@/records/location/AddressDetailDraft';
+import type { AddressDetails } from '@/records/location/AddressDetails';
+import { EditAddressRequest } from '@/records/location/EditAddressRequest';
 import {
   getLatitude,
   getLongitude,
   isValidLocation,
   makePoint,
   type LocationCoordinate,
-} from '@/features/app/models/location/LocationCoordinate';
-import type { CountryConfiguration } from '@/features/app/models/company/CountryConfiguration';
-import { AddressRepository } from '@/features/app/repository/AddressRepository';
-import { BaseViewModel } from '@/features/app/viewmodel/BaseViewModel';
-import { TextEditingController } from '@/features/app/widgets/inputs/TextEditingController';
+} from '@/records/location/LocationCoordinate';
+import type { CountryConfiguration } from '@/records/company/CountryConfiguration';
+import { AddressRepository } from '@/places/repository/AddressRepository';
+import { BaseViewModel } from '@/kit/viewmodel/BaseViewModel';
+import { TextEditingController } from '@/kit/viewmodel/TextEditingController';
 import { mapPoint } from '@/core/utils/PreferenceUtils';
 import { AddressTexts } from '../addressTexts';
 

@@ -1,8 +1,8 @@
 import { getIt } from '@/core/services/getIt';
-import type { AddressTypeEnum } from '@/features/app/enum/AddressTypeEnum';
-import type { AddressDetails } from '@/features/app/models/location/AddressDetails';
-import { AddressRepository } from '@/features/app/repository/AddressRepository';
-import { PagedViewModel } from '@/features/app/viewmodel/PagedViewModel';
+import type { AddressTypeEnum } from '@/records/enum/AddressTypeEnum';
+import type { AddressDetails } from '@/records/location/AddressDetails';
+import { AddressRepository } from '@/places/repository/AddressRepository';
+import { PagedViewModel } from '@/kit/viewmodel/PagedViewModel';
 import { addressListPath } from './AddressListViewModel';
 
 /** The addresses one bill-address sheet offers: the party's, or the company's or current project's. */

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { AddressDetails } from '@/features/app/models/location/AddressDetails';
-import { newBillingAddressDetails } from '@/features/app/models/location/BillingAddressDetails';
-import { billingAddressItems } from '@/features/app/widgets/address/BillingAddressGridViewWidget';
-import { isBillingAddressAdded } from '@/features/app/widgets/address/BillingAddressSelectorWidget';
+import { AddressDetails } from '@/records/location/AddressDetails';
+import { newBillingAddressDetails } from '@/records/location/BillingAddressDetails';
+import { billingAddressItems } from '@/places/widgets/BillingAddressGridViewWidget';
+import { isBillingAddressAdded } from '@/places/widgets/BillingAddressSelectorWidget';
 import { UpdateBillingAddressViewModel } from './UpdateBillingAddressViewModel';
 
 const address = (id: string) => AddressDetails.fromJson({ id, address_title: `T${id}` });

@@ -1,9 +1,9 @@
-import type { AddressDetails } from '@/features/app/models/location/AddressDetails';
+import type { AddressDetails } from '@/records/location/AddressDetails';
 import {
   newBillingAddressDetails,
   type BillingAddressDetails,
-} from '@/features/app/models/location/BillingAddressDetails';
-import { BaseViewModel } from '@/features/app/viewmodel/BaseViewModel';
+} from '@/records/location/BillingAddressDetails';
+import { BaseViewModel } from '@/kit/viewmodel/BaseViewModel';
 
 type Options = { shouldNotify?: boolean };
 const held = (a: AddressDetails | null | undefined) => (a && a.id !== '' ? a : null);

@@ -10,7 +10,7 @@ import { CurrentCompanyService } from '@/core/services/CurrentCompanyService';
 import { AppColors } from '@/core/res/appColors';
 import { MIN_TAP_TARGET } from '@/core/res/theme';
 import { S } from '@/core/res/strings/AppStrings';
-import type { AddressDetails } from '@/features/app/models/location/AddressDetails';
+import type { AddressDetails } from '@/records/location/AddressDetails';
 import { AddressTexts } from '../addressTexts';
 
 export type AddressMenuAction = 'primary' | 'edit' | 'delete';

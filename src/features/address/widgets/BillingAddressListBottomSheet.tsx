@@ -10,15 +10,15 @@ import { useViewModel } from '@/core/routers/NavigatorHost';
 import { AppColors } from '@/core/res/appColors';
 import { MIN_TAP_TARGET } from '@/core/res/theme';
 import { S } from '@/core/res/strings/AppStrings';
-import type { AddressTypeEnum } from '@/features/app/enum/AddressTypeEnum';
-import { getFullAddressText, type AddressDetails } from '@/features/app/models/location/AddressDetails';
-import type { CompanyUser } from '@/features/app/models/people/CompanyUser';
-import { UIState } from '@/features/app/viewmodel/UIState';
-import { BaseBottomSheetWidget } from '@/features/app/widgets/bottomsheets/BaseBottomSheetWidget';
-import { showAppBottomSheet, useSheetTitleId } from '@/features/app/widgets/bottomsheets/showAppBottomSheet';
+import type { AddressTypeEnum } from '@/records/enum/AddressTypeEnum';
+import { getFullAddressText, type AddressDetails } from '@/records/location/AddressDetails';
+import type { CompanyUser } from '@/records/people/CompanyUser';
+import { UIState } from '@/kit/logic/UIState';
+import { BaseBottomSheetWidget } from '@/kit/widgets/bottomsheets/BaseBottomSheetWidget';
+import { showAppBottomSheet, useSheetTitleId } from '@/kit/widgets/bottomsheets/showAppBottomSheet';
 import { AddressTexts } from '../addressTexts';
 import { BillingAddressListViewModel } from '../viewmodel/BillingAddressListViewModel';
-import { RadioMark } from '@/features/app/widgets/choice/ChoiceMarks';
+import { RadioMark } from '@/kit/widgets/choice/ChoiceMarks';
 
 type Props = OverlayProps<AddressDetails, { party: CompanyUser; addressType: AddressTypeEnum }>;
 

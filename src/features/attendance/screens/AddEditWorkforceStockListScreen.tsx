@@ -13,16 +13,16 @@ import { MIN_TAP_TARGET } from '@/core/res/theme';
 import { dismissDialog, showLoadingAlertDialog } from '@/core/utils/feedback/alertDialogUtils';
 import { showToastMessage } from '@/core/utils/feedback/showToastMessage';
 import { getFormattedNumber, getFormattedNumberInput } from '@/core/utils/format/numberFormats';
-import type { EditWorkforceStockRequest } from '@/features/app/models/workforce/EditWorkforceStockRequest';
-import { getWageText, isHourly, type WorkforceStock } from '@/features/app/models/workforce/WorkforceStock';
-import { AppTitleBar } from '@/features/app/widgets/AppTitleBar';
-import { PagedListBody, type ListRowProps } from '@/features/app/widgets/PagedListBody';
-import { showDeleteConfirmationAlertDialog } from '@/features/app/widgets/alertDialog/DeleteConfirmationAlertDialog';
-import { showAppBottomSheet } from '@/features/app/widgets/bottomsheets/showAppBottomSheet';
-import { BottomClickableButton } from '@/features/app/widgets/buttons/BottomClickableButton';
-import { PopupMenuButton } from '@/features/app/widgets/buttons/PopupMenuButton';
-import { allowed } from '@/features/app/widgets/rights';
-import { useIsOpen } from '@/features/app/widgets/useIsOpen';
+import type { EditWorkforceStockRequest } from '@/records/workforce/EditWorkforceStockRequest';
+import { getWageText, isHourly, type WorkforceStock } from '@/records/workforce/WorkforceStock';
+import { AppTitleBar } from '@/kit/widgets/AppTitleBar';
+import { PagedListBody, type ListRowProps } from '@/kit/widgets/PagedListBody';
+import { showDeleteConfirmationAlertDialog } from '@/kit/widgets/alertDialog/DeleteConfirmationAlertDialog';
+import { showAppBottomSheet } from '@/kit/widgets/bottomsheets/showAppBottomSheet';
+import { BottomClickableButton } from '@/kit/widgets/buttons/BottomClickableButton';
+import { PopupMenuButton } from '@/kit/widgets/buttons/PopupMenuButton';
+import { allowed } from '@/kit/logic/rights';
+import { useIsOpen } from '@/kit/widgets/useIsOpen';
 import { LabourTexts } from '../labourTexts';
 import {
   AddEditWorkforceStockViewModel,

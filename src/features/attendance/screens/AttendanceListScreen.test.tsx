@@ -4,9 +4,9 @@ import { http, HttpResponse } from 'msw';
 import { setupMsw } from '@/test/msw';
 import { BASE, assetHandler, freshContext, json, settle } from '@/test/contextHarness';
 import { S } from '@/core/res/strings/AppStrings';
-import { Project } from '@/features/app/models/project/Project';
-import { registerAttendanceRepository } from '@/features/app/repository/AttendanceRepository';
-import { registerPayrollRepository } from '@/features/app/repository/PayrollRepository';
+import { Project } from '@/records/project/Project';
+import { registerAttendanceRepository } from '@/workforce/repository/AttendanceRepository';
+import { registerPayrollRepository } from '@/workforce/repository/PayrollRepository';
 import { AttendanceTexts } from '../attendanceTexts';
 import AttendanceListScreen from './AttendanceListScreen';
 

@@ -22,32 +22,32 @@ import { MIN_TAP_TARGET } from '@/core/res/theme';
 import { dismissDialog, showLoadingAlertDialog } from '@/core/utils/feedback/alertDialogUtils';
 import { showToastMessage } from '@/core/utils/feedback/showToastMessage';
 import { getFormattedNumberInput } from '@/core/utils/format/numberFormats';
-import type { Attendance } from '@/features/app/models/workforce/Attendance';
-import { CompanyUser } from '@/features/app/models/people/CompanyUser';
-import { EditLabourAttendanceRequest } from '@/features/app/models/workforce/EditLabourAttendanceRequest';
-import type { Payroll } from '@/features/app/models/workforce/Payroll';
-import { RemoveLabourAttendanceProjectMetaRequest } from '@/features/app/models/workforce/RemoveLabourAttendanceProjectMetaRequest';
-import { isHourlyLabour } from '@/features/app/models/workforce/SalaryBreakup';
-import { UIState } from '@/features/app/viewmodel/UIState';
-import { LoadStateBody } from '@/features/app/widgets/LoadStateBody';
-import { showDeleteConfirmationAlertDialog } from '@/features/app/widgets/alertDialog/DeleteConfirmationAlertDialog';
+import type { Attendance } from '@/records/workforce/Attendance';
+import { CompanyUser } from '@/records/people/CompanyUser';
+import { EditLabourAttendanceRequest } from '@/records/workforce/EditLabourAttendanceRequest';
+import type { Payroll } from '@/records/workforce/Payroll';
+import { RemoveLabourAttendanceProjectMetaRequest } from '@/records/workforce/RemoveLabourAttendanceProjectMetaRequest';
+import { isHourlyLabour } from '@/records/workforce/SalaryBreakup';
+import { UIState } from '@/kit/logic/UIState';
+import { LoadStateBody } from '@/kit/widgets/LoadStateBody';
+import { showDeleteConfirmationAlertDialog } from '@/kit/widgets/alertDialog/DeleteConfirmationAlertDialog';
 import { AllowanceDeductionWidget } from '../widgets/AllowanceDeductionWidget';
 import { showAllowanceDeductionDialog } from '../widgets/AllowanceDeductionDialog';
 import { AttendanceWidgetTexts } from '../widgets/attendanceWidgetTexts';
-import { ChangeHourWidget } from '@/features/app/widgets/attendance/ChangeHourWidget';
-import { ChangeShiftWidget } from '@/features/app/widgets/attendance/ChangeShiftWidget';
+import { ChangeHourWidget } from '@/kit/widgets/attendance/ChangeHourWidget';
+import { ChangeShiftWidget } from '@/kit/widgets/attendance/ChangeShiftWidget';
 import { DayNotesAndPhotoSection } from '../widgets/DayNotesAndPhotoSection';
-import { overtimeHoursFormatter } from '@/features/app/widgets/attendance/shiftHourFormatters';
-import { FixedTexts } from '@/features/app/widgets/fixedTexts';
+import { overtimeHoursFormatter } from '@/kit/logic/shiftHourFormatters';
+import { FixedTexts } from '@/kit/widgets/fixedTexts';
 import {
   NumberInputFieldWidget,
   type NumberInputFieldHandle,
-} from '@/features/app/widgets/inputs/NumberInputFieldWidget';
-import { TextEditingController } from '@/features/app/widgets/inputs/TextEditingController';
+} from '@/kit/widgets/inputs/NumberInputFieldWidget';
+import { TextEditingController } from '@/kit/viewmodel/TextEditingController';
 import { PunchDetailWidget } from '../widgets/PunchDetailWidget';
 import { AttendanceTexts } from '../attendanceTexts';
 import { EditLabourAttendanceViewModel } from '../viewmodel/EditLabourAttendanceViewModel';
-import { allowed } from '@/features/app/widgets/rights';
+import { allowed } from '@/kit/logic/rights';
 
 type Args = { attendanceModel: Attendance; extraPayrollModel: Payroll };
 

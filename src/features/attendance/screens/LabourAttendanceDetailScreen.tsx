@@ -26,19 +26,19 @@ import { dismissDialog, showLoadingAlertDialog } from '@/core/utils/feedback/ale
 import { showToastMessage } from '@/core/utils/feedback/showToastMessage';
 import { AppDateTimeUtils } from '@/core/utils/format/dateUtils';
 import { getFormattedNumber } from '@/core/utils/format/numberFormats';
-import { AttendanceStatusEnum, attendanceStatusDetail } from '@/features/app/enum/AttendanceStatusEnum';
-import { getAttendanceMeta, type Attendance } from '@/features/app/models/workforce/Attendance';
-import { EditPayrollAssociateInProjectRequest } from '@/features/app/models/workforce/EditPayrollAssociateInProjectRequest';
-import type { Payroll } from '@/features/app/models/workforce/Payroll';
+import { AttendanceStatusEnum, attendanceStatusDetail } from '@/records/enum/AttendanceStatusEnum';
+import { getAttendanceMeta, type Attendance } from '@/records/workforce/Attendance';
+import { EditPayrollAssociateInProjectRequest } from '@/records/workforce/EditPayrollAssociateInProjectRequest';
+import type { Payroll } from '@/records/workforce/Payroll';
 import { MonthSelectorViewModel } from '../viewmodel/MonthSelectorViewModel';
-import { PagedListBody, type ListRowProps } from '@/features/app/widgets/PagedListBody';
-import { showDeleteConfirmationAlertDialog } from '@/features/app/widgets/alertDialog/DeleteConfirmationAlertDialog';
+import { PagedListBody, type ListRowProps } from '@/kit/widgets/PagedListBody';
+import { showDeleteConfirmationAlertDialog } from '@/kit/widgets/alertDialog/DeleteConfirmationAlertDialog';
 import { MonthSelectorWidget } from '../widgets/MonthSelectorWidget';
-import { FixedTexts } from '@/features/app/widgets/fixedTexts';
+import { FixedTexts } from '@/kit/widgets/fixedTexts';
 import { AttendanceTexts } from '../attendanceTexts';
 import { LabourAttendanceDetailViewModel } from '../viewmodel/LabourAttendanceDetailViewModel';
 import { shareText } from '../widgets/LabourItemWidget';
-import { allowed } from '@/features/app/widgets/rights';
+import { allowed } from '@/kit/logic/rights';
 import { statusColours } from '../widgets/statusColours';
 
 type Args = { extraPayroll?: Payroll | null; extraPayrollId?: string | null };

@@ -21,26 +21,22 @@ import { dismissDialog, showLoadingAlertDialog } from '@/core/utils/feedback/ale
 import { showToastMessage } from '@/core/utils/feedback/showToastMessage';
 import { AppDateTimeUtils } from '@/core/utils/format/dateUtils';
 import { getFormattedNumber, getFormattedNumberInput } from '@/core/utils/format/numberFormats';
-import { newEditLabourContractorAttendanceRequest } from '@/features/app/models/workforce/EditLabourContractorAttendanceRequest';
-import type { Attendance } from '@/features/app/models/workforce/Attendance';
-import { editWorkforceStockRequest } from '@/features/app/models/workforce/EditWorkforceStockRequest';
-import {
-  getDisplayName,
-  isHourly,
-  type WorkforceStock,
-} from '@/features/app/models/workforce/WorkforceStock';
-import { PagedListBody, type ListRowProps } from '@/features/app/widgets/PagedListBody';
-import { showDeleteConfirmationAlertDialog } from '@/features/app/widgets/alertDialog/DeleteConfirmationAlertDialog';
-import { showChangeDailyWageAlertDialog } from '@/features/app/widgets/attendance/ChangeDailyWageAlertDialog';
-import { PopupMenuButton } from '@/features/app/widgets/buttons/PopupMenuButton';
-import { FixedTexts } from '@/features/app/widgets/fixedTexts';
-import { TextEditingController } from '@/features/app/widgets/inputs/TextEditingController';
-import { allowed, userHolds } from '@/features/app/widgets/rights';
-import { useIsOpen } from '@/features/app/widgets/useIsOpen';
+import { newEditLabourContractorAttendanceRequest } from '@/records/workforce/EditLabourContractorAttendanceRequest';
+import type { Attendance } from '@/records/workforce/Attendance';
+import { editWorkforceStockRequest } from '@/records/workforce/EditWorkforceStockRequest';
+import { getDisplayName, isHourly, type WorkforceStock } from '@/records/workforce/WorkforceStock';
+import { PagedListBody, type ListRowProps } from '@/kit/widgets/PagedListBody';
+import { showDeleteConfirmationAlertDialog } from '@/kit/widgets/alertDialog/DeleteConfirmationAlertDialog';
+import { showChangeDailyWageAlertDialog } from '@/kit/widgets/attendance/ChangeDailyWageAlertDialog';
+import { PopupMenuButton } from '@/kit/widgets/buttons/PopupMenuButton';
+import { FixedTexts } from '@/kit/widgets/fixedTexts';
+import { TextEditingController } from '@/kit/viewmodel/TextEditingController';
+import { allowed, userHolds } from '@/kit/logic/rights';
+import { useIsOpen } from '@/kit/widgets/useIsOpen';
 import { LabourTexts } from '../labourTexts';
 import { AttendanceListViewModel } from '../viewmodel/AttendanceListViewModel';
 import { MonthSelectorViewModel } from '../viewmodel/MonthSelectorViewModel';
-import { readWage } from '../viewmodel/wageRules';
+import { readWage } from '../logic/wageRules';
 import {
   ABSENT_RED,
   contractorDayMark,
@@ -50,7 +46,7 @@ import {
   SelectWorkerCountWidget,
 } from '../widgets/contractorDayMarks';
 import { MonthSelectorWidget } from '../widgets/MonthSelectorWidget';
-import { showMakeWorkforceActiveDialog } from '@/features/app/widgets/alertDialog/ChangeStatusConfirmationDialog';
+import { showMakeWorkforceActiveDialog } from '@/kit/widgets/alertDialog/ChangeStatusConfirmationDialog';
 
 type Args = { workforceStock?: WorkforceStock | null; workForceId?: string | null };
 

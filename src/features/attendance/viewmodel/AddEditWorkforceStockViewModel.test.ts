@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { CompanyUser } from '@/features/app/models/people/CompanyUser';
-import { Payroll } from '@/features/app/models/workforce/Payroll';
+import { CompanyUser } from '@/records/people/CompanyUser';
+import { Payroll } from '@/records/workforce/Payroll';
 import { contractorChoice } from './AddEditWorkforceStockViewModel';
 
 const party = CompanyUser.fromJson({ id: 'u1', name: 'Bharat Labour' });

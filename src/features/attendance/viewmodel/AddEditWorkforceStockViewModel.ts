@@ -2,27 +2,24 @@ import { getIt } from '@/core/services/getIt';
 import { CurrentProjectService } from '@/core/services/CurrentProjectService';
 import { query } from '@/core/network/urls';
 import { errorText } from '@/core/platform/logger';
-import type { SalaryOptionEnum } from '@/features/app/enum/SalaryOptionEnum';
-import type { SubCategory } from '@/features/app/models/common/SubCategory';
-import type { CompanyUser } from '@/features/app/models/people/CompanyUser';
-import { AddPayrollRequest } from '@/features/app/models/workforce/AddPayrollRequest';
+import type { SalaryOptionEnum } from '@/records/enum/SalaryOptionEnum';
+import type { SubCategory } from '@/records/common/SubCategory';
+import type { CompanyUser } from '@/records/people/CompanyUser';
+import { AddPayrollRequest } from '@/records/workforce/AddPayrollRequest';
 import {
   addWorkforceStockRequest,
   type AddWorkforceStockRequest,
-} from '@/features/app/models/workforce/AddWorkforceStockRequest';
-import {
-  editPayrollRequest,
-  type EditPayrollRequest,
-} from '@/features/app/models/workforce/EditPayrollRequest';
-import type { EditWorkforceStockRequest } from '@/features/app/models/workforce/EditWorkforceStockRequest';
-import type { Payroll } from '@/features/app/models/workforce/Payroll';
-import type { WorkforceDraft } from '@/features/app/models/workforce/WorkforceDraft';
-import type { WorkforceStock } from '@/features/app/models/workforce/WorkforceStock';
-import { AttendanceRepository } from '@/features/app/repository/AttendanceRepository';
-import { PayrollRepository } from '@/features/app/repository/PayrollRepository';
-import { BaseViewModel } from '@/features/app/viewmodel/BaseViewModel';
-import { PagedViewModel } from '@/features/app/viewmodel/PagedViewModel';
-import { TextEditingController } from '@/features/app/widgets/inputs/TextEditingController';
+} from '@/records/workforce/AddWorkforceStockRequest';
+import { editPayrollRequest, type EditPayrollRequest } from '@/records/workforce/EditPayrollRequest';
+import type { EditWorkforceStockRequest } from '@/records/workforce/EditWorkforceStockRequest';
+import type { Payroll } from '@/records/workforce/Payroll';
+import type { WorkforceDraft } from '@/records/workforce/WorkforceDraft';
+import type { WorkforceStock } from '@/records/workforce/WorkforceStock';
+import { AttendanceRepository } from '@/workforce/repository/AttendanceRepository';
+import { PayrollRepository } from '@/workforce/repository/PayrollRepository';
+import { BaseViewModel } from '@/kit/viewmodel/BaseViewModel';
+import { PagedViewModel } from '@/kit/viewmodel/PagedViewModel';
+import { TextEditingController } from '@/kit/viewmodel/TextEditingController';
 
 /** The contractor's lines on the project, following `next_url` to the end; a new load supersedes one in flight. */
 export class WorkforceStockLines extends PagedViewModel<WorkforceStock> {

@@ -1,10 +1,10 @@
-import type { AllowanceDeductionValues } from '@/features/app/enum/AllowanceDeductionValues';
-import type { Allowance } from '@/features/app/models/workforce/Allowance';
+import type { AllowanceDeductionValues } from '@/records/enum/AllowanceDeductionValues';
+import type { Allowance } from '@/records/workforce/Allowance';
 import {
   newSalaryBreakupComponent,
   type SalaryBreakupComponent,
-} from '@/features/app/models/workforce/SalaryBreakupComponent';
-import { BaseViewModel } from '@/features/app/viewmodel/BaseViewModel';
+} from '@/records/workforce/SalaryBreakupComponent';
+import { BaseViewModel } from '@/kit/viewmodel/BaseViewModel';
 
 /**
  * The state of one open allowance dialog: the kind and the chosen component. An entry being edited

@@ -4,7 +4,7 @@ import { getIt } from '@/core/services/getIt';
 import { CurrentProjectService } from '@/core/services/CurrentProjectService';
 import { setupMsw } from '@/test/msw';
 import { BASE, freshContextInCompanyC1, json, recordRequests, settle } from '@/test/contextHarness';
-import { registerAttendanceRepository } from '@/features/app/repository/AttendanceRepository';
+import { registerAttendanceRepository } from '@/workforce/repository/AttendanceRepository';
 import { AttendanceListViewModel } from './AttendanceListViewModel';
 import { MonthSelectorViewModel } from './MonthSelectorViewModel';
 

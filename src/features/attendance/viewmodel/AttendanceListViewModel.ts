@@ -4,13 +4,13 @@ import { segment, query } from '@/core/network/urls';
 import { debugLog, errorText } from '@/core/platform/logger';
 import { LatestAnswer } from '@/core/utils/LatestAnswer';
 import { AppDateTimeUtils } from '@/core/utils/format/dateUtils';
-import type { Attendance } from '@/features/app/models/workforce/Attendance';
-import type { AttendanceMetaData } from '@/features/app/models/workforce/AttendanceMetaData';
-import type { EditLabourContractorAttendanceRequest } from '@/features/app/models/workforce/EditLabourContractorAttendanceRequest';
-import type { EditWorkforceStockRequest } from '@/features/app/models/workforce/EditWorkforceStockRequest';
-import type { WorkforceStock } from '@/features/app/models/workforce/WorkforceStock';
-import { AttendanceRepository } from '@/features/app/repository/AttendanceRepository';
-import { PagedViewModel } from '@/features/app/viewmodel/PagedViewModel';
+import type { Attendance } from '@/records/workforce/Attendance';
+import type { AttendanceMetaData } from '@/records/workforce/AttendanceMetaData';
+import type { EditLabourContractorAttendanceRequest } from '@/records/workforce/EditLabourContractorAttendanceRequest';
+import type { EditWorkforceStockRequest } from '@/records/workforce/EditWorkforceStockRequest';
+import type { WorkforceStock } from '@/records/workforce/WorkforceStock';
+import { AttendanceRepository } from '@/workforce/repository/AttendanceRepository';
+import { PagedViewModel } from '@/kit/viewmodel/PagedViewModel';
 
 /**
  * One worker-type line's month in the current project: its days page by page and the month's

@@ -4,21 +4,17 @@ import { CurrentProjectService } from '@/core/services/CurrentProjectService';
 import { eventBus } from '@/core/services/EventBus';
 import { segment } from '@/core/network/urls';
 import { debugLog, errorText } from '@/core/platform/logger';
-import type { AddAllowanceRequest } from '@/features/app/models/workforce/AddAllowanceRequest';
-import type { Allowance } from '@/features/app/models/workforce/Allowance';
-import {
-  getAttendanceMeta,
-  type Attendance,
-  type ProjectMeta,
-} from '@/features/app/models/workforce/Attendance';
-import type { EditAllowanceRequest } from '@/features/app/models/workforce/EditAllowanceRequest';
-import type { EditLabourAttendanceRequest } from '@/features/app/models/workforce/EditLabourAttendanceRequest';
-import type { RemoveLabourAttendanceProjectMetaRequest } from '@/features/app/models/workforce/RemoveLabourAttendanceProjectMetaRequest';
-import { AttendanceRepository } from '@/features/app/repository/AttendanceRepository';
-import { BaseViewModel } from '@/features/app/viewmodel/BaseViewModel';
-import { UIState } from '@/features/app/viewmodel/UIState';
-import { TextEditingController } from '@/features/app/widgets/inputs/TextEditingController';
-import { netAmountText } from './netAmount';
+import type { AddAllowanceRequest } from '@/records/workforce/AddAllowanceRequest';
+import type { Allowance } from '@/records/workforce/Allowance';
+import { getAttendanceMeta, type Attendance, type ProjectMeta } from '@/records/workforce/Attendance';
+import type { EditAllowanceRequest } from '@/records/workforce/EditAllowanceRequest';
+import type { EditLabourAttendanceRequest } from '@/records/workforce/EditLabourAttendanceRequest';
+import type { RemoveLabourAttendanceProjectMetaRequest } from '@/records/workforce/RemoveLabourAttendanceProjectMetaRequest';
+import { AttendanceRepository } from '@/workforce/repository/AttendanceRepository';
+import { BaseViewModel } from '@/kit/viewmodel/BaseViewModel';
+import { UIState } from '@/kit/logic/UIState';
+import { TextEditingController } from '@/kit/viewmodel/TextEditingController';
+import { netAmountText } from '../logic/netAmount';
 
 /** Most allowance and deduction entries a day takes. */
 export const MAX_ALLOWANCES = 5;

@@ -4,14 +4,14 @@ import { CurrentProjectService } from '@/core/services/CurrentProjectService';
 import { segment } from '@/core/network/urls';
 import { debugLog, errorText } from '@/core/platform/logger';
 import { AppDateTimeUtils } from '@/core/utils/format/dateUtils';
-import type { Attendance } from '@/features/app/models/workforce/Attendance';
-import type { AttendanceMetaData } from '@/features/app/models/workforce/AttendanceMetaData';
-import type { EditPayrollAssociateInProjectRequest } from '@/features/app/models/workforce/EditPayrollAssociateInProjectRequest';
-import type { Payroll } from '@/features/app/models/workforce/Payroll';
-import { AttendanceRepository } from '@/features/app/repository/AttendanceRepository';
-import { PayrollRepository } from '@/features/app/repository/PayrollRepository';
-import { PagedViewModel } from '@/features/app/viewmodel/PagedViewModel';
-import { formQueryValue } from './attendanceDates';
+import type { Attendance } from '@/records/workforce/Attendance';
+import type { AttendanceMetaData } from '@/records/workforce/AttendanceMetaData';
+import type { EditPayrollAssociateInProjectRequest } from '@/records/workforce/EditPayrollAssociateInProjectRequest';
+import type { Payroll } from '@/records/workforce/Payroll';
+import { AttendanceRepository } from '@/workforce/repository/AttendanceRepository';
+import { PayrollRepository } from '@/workforce/repository/PayrollRepository';
+import { PagedViewModel } from '@/kit/viewmodel/PagedViewModel';
+import { formQueryValue } from '../logic/attendanceDates';
 
 /**
  * One site-staff person's month in the current project: the days page by page and the month's

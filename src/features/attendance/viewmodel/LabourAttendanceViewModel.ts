@@ -1,8 +1,8 @@
 import { getIt } from '@/core/services/getIt';
-import type { AddPayrollLabourAttendanceRequest } from '@/features/app/models/workforce/AddPayrollLabourAttendanceRequest';
-import type { EditLabourAttendanceRequest } from '@/features/app/models/workforce/EditLabourAttendanceRequest';
-import { AttendanceRepository } from '@/features/app/repository/AttendanceRepository';
-import { BaseViewModel } from '@/features/app/viewmodel/BaseViewModel';
+import type { AddPayrollLabourAttendanceRequest } from '@/records/workforce/AddPayrollLabourAttendanceRequest';
+import type { EditLabourAttendanceRequest } from '@/records/workforce/EditLabourAttendanceRequest';
+import { AttendanceRepository } from '@/workforce/repository/AttendanceRepository';
+import { BaseViewModel } from '@/kit/viewmodel/BaseViewModel';
 
 /** The requests of the day list's quick marks of site staff. */
 export class LabourAttendanceViewModel extends BaseViewModel {

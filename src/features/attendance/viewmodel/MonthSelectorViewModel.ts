@@ -1,4 +1,4 @@
-import { BaseViewModel } from '@/features/app/viewmodel/BaseViewModel';
+import { BaseViewModel } from '@/kit/viewmodel/BaseViewModel';
 
 /**
  * The month a month view shows and its time range: the 1st at 00:00:00.001 to the last day at

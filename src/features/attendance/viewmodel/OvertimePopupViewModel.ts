@@ -1,6 +1,6 @@
 import { readNumberField } from '@/core/utils/format/readNumberField';
-import type { OverTimeValues } from '@/features/app/enum/OverTimeValues';
-import { BaseViewModel } from '@/features/app/viewmodel/BaseViewModel';
+import type { OverTimeValues } from '@/records/enum/OverTimeValues';
+import { BaseViewModel } from '@/kit/viewmodel/BaseViewModel';
 
 /** Hours times the hourly rate; 0 while either text is no number. */
 export function overtimeAmountOf(hoursText: string, rateText: string): number {

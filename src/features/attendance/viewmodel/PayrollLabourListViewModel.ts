@@ -2,11 +2,11 @@ import { getIt } from '@/core/services/getIt';
 import { CurrentCompanyService } from '@/core/services/CurrentCompanyService';
 import { CurrentProjectService } from '@/core/services/CurrentProjectService';
 import { debugLog } from '@/core/platform/logger';
-import type { EditPayrollAssociateInProjectRequest } from '@/features/app/models/workforce/EditPayrollAssociateInProjectRequest';
-import type { Payroll } from '@/features/app/models/workforce/Payroll';
-import { PayrollRepository } from '@/features/app/repository/PayrollRepository';
-import { PagedViewModel } from '@/features/app/viewmodel/PagedViewModel';
-import { formQueryValue } from './attendanceDates';
+import type { EditPayrollAssociateInProjectRequest } from '@/records/workforce/EditPayrollAssociateInProjectRequest';
+import type { Payroll } from '@/records/workforce/Payroll';
+import { PayrollRepository } from '@/workforce/repository/PayrollRepository';
+import { PagedViewModel } from '@/kit/viewmodel/PagedViewModel';
+import { formQueryValue } from '../logic/attendanceDates';
 
 /**
  * The site-staff picker of the attendance tab: the company's site staff not yet in the project,

@@ -1,27 +1,14 @@
-import { LatestAnswer } from '@/core/utils/LatestAnswer';
 import { getIt } from '@/core/services/getIt';
 import { CurrentCompanyService } from '@/core/services/CurrentCompanyService';
 import { CurrentProjectService } from '@/core/services/CurrentProjectService';
-import { query } from '@/core/network/urls';
-import type { Attendance } from '@/features/app/models/workforce/Attendance';
-import type { Punch } from '@/features/app/models/workforce/Punch';
-import { PunchInPunchOutRepository } from '@/features/app/repository/PunchInPunchOutRepository';
-import { applyPunchPage, PUNCH_LIST_PATH } from '@/features/app/viewmodel/punchPages';
-import { BaseViewModel } from '@/features/app/viewmodel/BaseViewModel';
-import { UIState } from '@/features/app/viewmodel/UIState';
+import type { Attendance } from '@/records/workforce/Attendance';
+import { DayPunchesViewModel } from '@/workforce/viewmodel/DayPunchesViewModel';
 
 /** A person's punches of one day in the current project, page after page as the list scrolls. */
-export class PunchListViewModel extends BaseViewModel {
-  punches: Punch[] = [];
-  url = PUNCH_LIST_PATH;
+export class PunchListViewModel extends DayPunchesViewModel {
   companyUserId = '';
   attendanceId = '';
   projectId = '';
-  private readonly latest = new LatestAnswer();
-
-  constructor(private readonly repository: PunchInPunchOutRepository = getIt.get(PunchInPunchOutRepository)) {
-    super();
-  }
 
   initAttendanceData(attendance: Attendance): Promise<void> {
     this.companyUserId = attendance.partyCompanyUserId;
@@ -30,39 +17,16 @@ export class PunchListViewModel extends BaseViewModel {
     return this.refreshUrl();
   }
 
+  /** The day's punches again from the first page (after a punch is added or edited). */
   refreshUrl({ shouldNotify = false } = {}): Promise<void> {
-    this.punches = [];
-    this.latest.drop();
-    if (shouldNotify) this.notifyListeners();
-    this.url = `${PUNCH_LIST_PATH}?${query({
-      project_id: this.projectId,
-      company_id: getIt.get(CurrentCompanyService).currentCompany?.id ?? '',
-      company_user_id: this.companyUserId,
-      attendance_id: this.attendanceId,
-    })}`;
-    return this.fetchPunchList();
-  }
-
-  hasNextPage(): boolean {
-    return this.url !== '';
-  }
-
-  async fetchPunchList({ shouldNotify = false } = {}): Promise<void> {
-    const isLatest = this.latest.current();
-    if (this.uiState !== UIState.fetching) {
-      this.uiState = UIState.fetching;
-      if (shouldNotify) this.notifyListeners();
-    }
-    try {
-      const answer = await this.repository.fetchPunchList(this.url);
-      // A page of a list since refreshed is dropped, never appended.
-      if (!isLatest()) return;
-      this.uiState = UIState.fetched;
-      applyPunchPage(this, answer.data);
-    } catch {
-      if (!isLatest()) return;
-      this.uiState = UIState.error;
-    }
-    this.notifyListeners();
+    return this.loadDay(
+      {
+        projectId: this.projectId,
+        companyId: getIt.get(CurrentCompanyService).currentCompany?.id ?? '',
+        companyUserId: this.companyUserId,
+        attendanceId: this.attendanceId,
+      },
+      { quiet: !shouldNotify },
+    );
   }
 }

@@ -2,24 +2,28 @@ import { getIt } from '@/core/services/getIt';
 import { eventBus } from '@/core/services/EventBus';
 import { query, segment } from '@/core/network/urls';
 import { debugLog, errorText } from '@/core/platform/logger';
-import type { AddAllowanceRequest } from '@/features/app/models/workforce/AddAllowanceRequest';
-import type { AddOvertimeRequest } from '@/features/app/models/workforce/AddOvertimeRequest';
-import type { Allowance } from '@/features/app/models/workforce/Allowance';
-import type { Attendance } from '@/features/app/models/workforce/Attendance';
-import type { EditAllowanceRequest } from '@/features/app/models/workforce/EditAllowanceRequest';
+import type { AddAllowanceRequest } from '@/records/workforce/AddAllowanceRequest';
+import type { AddOvertimeRequest } from '@/records/workforce/AddOvertimeRequest';
+import type { Allowance } from '@/records/workforce/Allowance';
+import type { Attendance } from '@/records/workforce/Attendance';
+import type { EditAllowanceRequest } from '@/records/workforce/EditAllowanceRequest';
 import {
   editLabourContractorAttendanceRequest,
   labourContractorDayStatus,
   type EditLabourContractorAttendanceRequest,
-} from '@/features/app/models/workforce/EditLabourContractorAttendanceRequest';
-import type { EditOvertimeRequest } from '@/features/app/models/workforce/EditOvertimeRequest';
-import type { Overtime } from '@/features/app/models/workforce/Overtime';
-import { isHourly, type WorkforceStock } from '@/features/app/models/workforce/WorkforceStock';
-import { AttendanceRepository } from '@/features/app/repository/AttendanceRepository';
-import { BaseViewModel } from '@/features/app/viewmodel/BaseViewModel';
-import { UIState } from '@/features/app/viewmodel/UIState';
-import { TextEditingController } from '@/features/app/widgets/inputs/TextEditingController';
-import { contractorNetAmount, contractorNetAmountText, dayTotalsAfterChange } from './contractorNetAmount';
+} from '@/records/workforce/EditLabourContractorAttendanceRequest';
+import type { EditOvertimeRequest } from '@/records/workforce/EditOvertimeRequest';
+import type { Overtime } from '@/records/workforce/Overtime';
+import { isHourly, type WorkforceStock } from '@/records/workforce/WorkforceStock';
+import { AttendanceRepository } from '@/workforce/repository/AttendanceRepository';
+import { BaseViewModel } from '@/kit/viewmodel/BaseViewModel';
+import { UIState } from '@/kit/logic/UIState';
+import { TextEditingController } from '@/kit/viewmodel/TextEditingController';
+import {
+  contractorNetAmount,
+  contractorNetAmountText,
+  dayTotalsAfterChange,
+} from '../logic/contractorNetAmount';
 
 /** Most allowance and deduction entries a day takes. */
 export const MAX_CONTRACTOR_ALLOWANCES = 5;

@@ -2,10 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { delay, http } from 'msw';
 import { setupMsw } from '@/test/msw';
 import { BASE, assetHandler, freshContext, json, recordRequests, settle } from '@/test/contextHarness';
-import { Project } from '@/features/app/models/project/Project';
-import { Attendance } from '@/features/app/models/workforce/Attendance';
-import { registerAttendanceRepository } from '@/features/app/repository/AttendanceRepository';
-import { UIState } from '@/features/app/viewmodel/UIState';
+import { Project } from '@/records/project/Project';
+import { Attendance } from '@/records/workforce/Attendance';
+import { registerAttendanceRepository } from '@/workforce/repository/AttendanceRepository';
+import { UIState } from '@/kit/logic/UIState';
 import { BULK_PUNCH_POLL_LIMIT_MS, WorkforceStockListViewModel } from './WorkforceStockListViewModel';
 
 const server = setupMsw();

@@ -4,24 +4,24 @@ import { CurrentCompanyService } from '@/core/services/CurrentCompanyService';
 import { CurrentProjectService } from '@/core/services/CurrentProjectService';
 import { debugLog, errorText } from '@/core/platform/logger';
 import { AppDateTimeUtils } from '@/core/utils/format/dateUtils';
-import type { ActiveInactiveStatusEnum } from '@/features/app/enum/ActiveInactiveStatusEnum';
-import type { PayrollTypeEnum } from '@/features/app/enum/PayrollTypeEnum';
+import type { ActiveInactiveStatusEnum } from '@/records/enum/ActiveInactiveStatusEnum';
+import type { PayrollTypeEnum } from '@/records/enum/PayrollTypeEnum';
 import {
   isStreamBatchFinished,
   STREAM_BATCH_POLL_INTERVAL_MS,
   type StreamBatch,
-} from '@/features/app/models/common/StreamBatch';
-import type { AddLabourContractorAttendanceRequest } from '@/features/app/models/workforce/AddLabourContractorAttendanceRequest';
-import type { Attendance } from '@/features/app/models/workforce/Attendance';
-import type { EditLabourContractorAttendanceRequest } from '@/features/app/models/workforce/EditLabourContractorAttendanceRequest';
-import { Payroll } from '@/features/app/models/workforce/Payroll';
-import type { PayrollAttendanceStats } from '@/features/app/models/workforce/PayrollAttendanceStats';
-import { WorkforceStock } from '@/features/app/models/workforce/WorkforceStock';
-import { AttendanceRepository } from '@/features/app/repository/AttendanceRepository';
-import { BaseViewModel } from '@/features/app/viewmodel/BaseViewModel';
-import { PagedViewModel } from '@/features/app/viewmodel/PagedViewModel';
-import type { PageResult } from '@/features/app/viewmodel/Pager';
-import { formQueryValue, startOfDay, endOfDay, addDays, isBeforeToday } from './attendanceDates';
+} from '@/records/common/StreamBatch';
+import type { AddLabourContractorAttendanceRequest } from '@/records/workforce/AddLabourContractorAttendanceRequest';
+import type { Attendance } from '@/records/workforce/Attendance';
+import type { EditLabourContractorAttendanceRequest } from '@/records/workforce/EditLabourContractorAttendanceRequest';
+import { Payroll } from '@/records/workforce/Payroll';
+import type { PayrollAttendanceStats } from '@/records/workforce/PayrollAttendanceStats';
+import { WorkforceStock } from '@/records/workforce/WorkforceStock';
+import { AttendanceRepository } from '@/workforce/repository/AttendanceRepository';
+import { BaseViewModel } from '@/kit/viewmodel/BaseViewModel';
+import { PagedViewModel } from '@/kit/viewmodel/PagedViewModel';
+import type { PageResult } from '@/kit/logic/Pager';
+import { formQueryValue, startOfDay, endOfDay, addDays, isBeforeToday } from '../logic/attendanceDates';
 
 /** A contractor's header row. */
 export interface LabourContractorItem {

@@ -1,10 +1,10 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { AppColors } from '@/core/res/appColors';
 import { textOf } from '@/core/res/strings/AppStrings';
-import { attendanceStatusDetail, type AttendanceStatusEnum } from '@/features/app/enum/AttendanceStatusEnum';
-import type { PopupMenuEntry } from '@/features/app/widgets/buttons/PopupMenuButton';
-import { RowMenuButton } from '@/features/app/widgets/RowMenuButton';
-import { defineRowStyles, iconImage, rowIcons } from '@/features/app/widgets/rowStyles';
+import { attendanceStatusDetail, type AttendanceStatusEnum } from '@/records/enum/AttendanceStatusEnum';
+import type { PopupMenuEntry } from '@/kit/widgets/buttons/PopupMenuButton';
+import { RowMenuButton } from '@/kit/widgets/RowMenuButton';
+import { defineRowStyles, iconImage, rowIcons } from '@/kit/widgets/rowStyles';
 import { AttendanceTexts } from '../attendanceTexts';
 import { statusColours } from './statusColours';
 

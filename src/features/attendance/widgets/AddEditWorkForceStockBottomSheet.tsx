@@ -9,21 +9,21 @@ import { getFormattedNumberInput } from '@/core/utils/format/numberFormats';
 import {
   editWorkforceStockRequest,
   type EditWorkforceStockRequest,
-} from '@/features/app/models/workforce/EditWorkforceStockRequest';
-import { isHourly, type WorkforceStock } from '@/features/app/models/workforce/WorkforceStock';
-import { SelectCostCodeWidget } from '@/features/app/widgets/SelectCostCodeWidget';
-import { BaseBottomSheetWidget } from '@/features/app/widgets/bottomsheets/BaseBottomSheetWidget';
-import { useSheetTitleId } from '@/features/app/widgets/bottomsheets/showAppBottomSheet';
-import { ClickableButton } from '@/features/app/widgets/buttons/ClickableButton';
+} from '@/records/workforce/EditWorkforceStockRequest';
+import { isHourly, type WorkforceStock } from '@/records/workforce/WorkforceStock';
+import { SelectCostCodeWidget } from '@/kit/widgets/SelectCostCodeWidget';
+import { BaseBottomSheetWidget } from '@/kit/widgets/bottomsheets/BaseBottomSheetWidget';
+import { useSheetTitleId } from '@/kit/widgets/bottomsheets/showAppBottomSheet';
+import { ClickableButton } from '@/kit/widgets/buttons/ClickableButton';
 import {
   NumberInputFieldWidget,
   type NumberInputFieldHandle,
-} from '@/features/app/widgets/inputs/NumberInputFieldWidget';
-import { TextEditingController } from '@/features/app/widgets/inputs/TextEditingController';
+} from '@/kit/widgets/inputs/NumberInputFieldWidget';
+import { TextEditingController } from '@/kit/viewmodel/TextEditingController';
 import { MIN_TAP_TARGET } from '@/core/res/theme';
 import type { AddEditWorkforceStockViewModel } from '../viewmodel/AddEditWorkforceStockViewModel';
 import { LabourTexts } from '../labourTexts';
-import { readWage } from '../viewmodel/wageRules';
+import { readWage } from '../logic/wageRules';
 
 export interface AddEditWorkForceStockBottomSheetProps {
   workforceStock: WorkforceStock;

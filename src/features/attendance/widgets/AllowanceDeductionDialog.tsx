@@ -18,18 +18,18 @@ import { getFormattedNumberInput } from '@/core/utils/format/numberFormats';
 import {
   AllowanceDeductionValuesUtil,
   type AllowanceDeductionValues,
-} from '@/features/app/enum/AllowanceDeductionValues';
-import type { AddAllowanceRequest } from '@/features/app/models/workforce/AddAllowanceRequest';
-import type { Allowance } from '@/features/app/models/workforce/Allowance';
-import type { EditAllowanceRequest } from '@/features/app/models/workforce/EditAllowanceRequest';
+} from '@/records/enum/AllowanceDeductionValues';
+import type { AddAllowanceRequest } from '@/records/workforce/AddAllowanceRequest';
+import type { Allowance } from '@/records/workforce/Allowance';
+import type { EditAllowanceRequest } from '@/records/workforce/EditAllowanceRequest';
 import { AllowancePopupViewModel } from '../viewmodel/AllowancePopupViewModel';
-import { InputFieldWidget, type InputFieldHandle } from '@/features/app/widgets/inputs/InputFieldWidget';
+import { InputFieldWidget, type InputFieldHandle } from '@/kit/widgets/inputs/InputFieldWidget';
 import {
   NumberInputFieldWidget,
   type NumberInputFieldHandle,
-} from '@/features/app/widgets/inputs/NumberInputFieldWidget';
-import { TextEditingController } from '@/features/app/widgets/inputs/TextEditingController';
-import { allowanceOutcome } from './allowanceRequests';
+} from '@/kit/widgets/inputs/NumberInputFieldWidget';
+import { TextEditingController } from '@/kit/viewmodel/TextEditingController';
+import { allowanceOutcome } from '../logic/allowanceRequests';
 import { AttendanceWidgetTexts } from './attendanceWidgetTexts';
 
 export interface AllowanceDeductionDialogProps {

@@ -5,7 +5,7 @@ import PaymentsOutlined from '@mui/icons-material/PaymentsOutlined';
 import { AppColors } from '@/core/res/appColors';
 import { MIN_TAP_TARGET } from '@/core/res/theme';
 import { S } from '@/core/res/strings/AppStrings';
-import type { Allowance } from '@/features/app/models/workforce/Allowance';
+import type { Allowance } from '@/records/workforce/Allowance';
 import { AllowanceItemWidget } from './AllowanceItemWidget';
 
 export interface AllowanceDeductionWidgetProps {

@@ -6,7 +6,7 @@ import EditOutlined from '@mui/icons-material/EditOutlined';
 import { AppColors } from '@/core/res/appColors';
 import { MIN_TAP_TARGET } from '@/core/res/theme';
 import { getFormattedNumber } from '@/core/utils/format/numberFormats';
-import type { Allowance } from '@/features/app/models/workforce/Allowance';
+import type { Allowance } from '@/records/workforce/Allowance';
 import { AttendanceWidgetTexts } from './attendanceWidgetTexts';
 
 /** The name an entry shows: its description without a component, else its component's name. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { Attendance } from '@/features/app/models/workforce/Attendance';
-import { dayCounts } from './dayCounts';
+import { Attendance } from '@/records/workforce/Attendance';
+import { dayCounts } from '../logic/dayCounts';
 
 const day = (status: string, extra: Record<string, unknown> = {}) =>
   Attendance.fromJson({ id: status, shift_count: 1, status, payroll_type: 'labour', ...extra });

@@ -9,10 +9,10 @@ import type { ShareableImageWidget } from '@/core/utils/share/shareImage';
 import { doubleToText } from '@/core/utils/format/doubleToText';
 import { getFormattedNumber, getFormattedNumberInput } from '@/core/utils/format/numberFormats';
 import { StringExtension } from '@/core/utils/validators';
-import { AttendanceStatusEnum, attendanceStatusDetail } from '@/features/app/enum/AttendanceStatusEnum';
-import type { Attendance } from '@/features/app/models/workforce/Attendance';
+import { AttendanceStatusEnum, attendanceStatusDetail } from '@/records/enum/AttendanceStatusEnum';
+import type { Attendance } from '@/records/workforce/Attendance';
 import { AttendanceTexts } from '../attendanceTexts';
-import { dayCounts } from './dayCounts';
+import { dayCounts } from '../logic/dayCounts';
 
 const two = (n: number) => String(n).padStart(2, '0');
 const GREEN = '#008374';

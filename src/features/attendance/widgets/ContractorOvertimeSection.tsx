@@ -19,18 +19,18 @@ import { dismissDialog, showLoadingAlertDialog } from '@/core/utils/feedback/ale
 import { showToastMessage } from '@/core/utils/feedback/showToastMessage';
 import { getFormattedNumber, getFormattedNumberInput } from '@/core/utils/format/numberFormats';
 import { readNumberFieldOrZero } from '@/core/utils/format/readNumberField';
-import { OverTimeValuesUtil, type OverTimeValues } from '@/features/app/enum/OverTimeValues';
-import { AddOvertimeRequest } from '@/features/app/models/workforce/AddOvertimeRequest';
-import { EditOvertimeRequest } from '@/features/app/models/workforce/EditOvertimeRequest';
-import type { Overtime } from '@/features/app/models/workforce/Overtime';
-import { showDeleteConfirmationAlertDialog } from '@/features/app/widgets/alertDialog/DeleteConfirmationAlertDialog';
-import { overtimeHoursFormatter } from '@/features/app/widgets/attendance/shiftHourFormatters';
+import { OverTimeValuesUtil, type OverTimeValues } from '@/records/enum/OverTimeValues';
+import { AddOvertimeRequest } from '@/records/workforce/AddOvertimeRequest';
+import { EditOvertimeRequest } from '@/records/workforce/EditOvertimeRequest';
+import type { Overtime } from '@/records/workforce/Overtime';
+import { showDeleteConfirmationAlertDialog } from '@/kit/widgets/alertDialog/DeleteConfirmationAlertDialog';
+import { overtimeHoursFormatter } from '@/kit/logic/shiftHourFormatters';
 import {
   NumberInputFieldWidget,
   type NumberInputFieldHandle,
-} from '@/features/app/widgets/inputs/NumberInputFieldWidget';
-import { TextEditingController } from '@/features/app/widgets/inputs/TextEditingController';
-import { userHolds } from '@/features/app/widgets/rights';
+} from '@/kit/widgets/inputs/NumberInputFieldWidget';
+import { TextEditingController } from '@/kit/viewmodel/TextEditingController';
+import { userHolds } from '@/kit/logic/rights';
 import { LabourTexts } from '../labourTexts';
 import { OvertimePopupViewModel, overtimeAmountOf } from '../viewmodel/OvertimePopupViewModel';
 import type { UpdateAttendanceViewModel } from '../viewmodel/UpdateAttendanceViewModel';

@@ -7,8 +7,8 @@ import KeyboardArrowUpRounded from '@mui/icons-material/KeyboardArrowUpRounded';
 import StickyNote2Outlined from '@mui/icons-material/StickyNote2Outlined';
 import { S } from '@/core/res/strings/AppStrings';
 import { MIN_TAP_TARGET } from '@/core/res/theme';
-import { InputFieldWidget } from '@/features/app/widgets/inputs/InputFieldWidget';
-import type { TextEditingController } from '@/features/app/widgets/inputs/TextEditingController';
+import { InputFieldWidget } from '@/kit/widgets/inputs/InputFieldWidget';
+import type { TextEditingController } from '@/kit/viewmodel/TextEditingController';
 import { LabourTexts } from '../labourTexts';
 import { LabourPhotoWidget } from './LabourPhotoWidget';
 

@@ -2,8 +2,8 @@ import { render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { setupMsw } from '@/test/msw';
 import { assetHandler, freshContext } from '@/test/contextHarness';
-import { Project } from '@/features/app/models/project/Project';
-import { Payroll } from '@/features/app/models/workforce/Payroll';
+import { Project } from '@/records/project/Project';
+import { Payroll } from '@/records/workforce/Payroll';
 import { LabourItemWidget } from './LabourItemWidget';
 
 const server = setupMsw();

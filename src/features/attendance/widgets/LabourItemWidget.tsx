@@ -1,5 +1,5 @@
-import { ListAvatar, rowPicture } from '@/features/app/widgets/images/ListAvatar';
-import { defineRowStyles, iconImage, rowClass, rowIcons } from '@/features/app/widgets/rowStyles';
+import { ListAvatar, rowPicture } from '@/kit/widgets/images/ListAvatar';
+import { defineRowStyles, iconImage, rowClass, rowIcons } from '@/kit/widgets/rowStyles';
 import { getIt } from '@/core/services/getIt';
 import { CurrentCompanyService } from '@/core/services/CurrentCompanyService';
 import { CurrentProjectService } from '@/core/services/CurrentProjectService';
@@ -10,22 +10,22 @@ import { MIN_TAP_TARGET } from '@/core/res/theme';
 import { AppDateTimeUtils } from '@/core/utils/format/dateUtils';
 import { getFormattedNumberInput } from '@/core/utils/format/numberFormats';
 import { StringExtension } from '@/core/utils/validators';
-import { AttendanceStatusEnum, attendanceStatusDetail } from '@/features/app/enum/AttendanceStatusEnum';
+import { AttendanceStatusEnum, attendanceStatusDetail } from '@/records/enum/AttendanceStatusEnum';
 import {
   getAttendanceMeta,
   getLatestPunchInProject,
   isRecentPunchAvailableForThisProject,
-} from '@/features/app/models/workforce/Attendance';
-import type { Payroll } from '@/features/app/models/workforce/Payroll';
-import { isInTimeAvailable, isOutTimeAvailable } from '@/features/app/models/workforce/Punch';
-import { isHourlyLabour } from '@/features/app/models/workforce/SalaryBreakup';
+} from '@/records/workforce/Attendance';
+import type { Payroll } from '@/records/workforce/Payroll';
+import { isInTimeAvailable, isOutTimeAvailable } from '@/records/workforce/Punch';
+import { isHourlyLabour } from '@/records/workforce/SalaryBreakup';
 import { AttendanceTexts } from '../attendanceTexts';
 import {
   isMarkedElsewhere,
   isPresentSelected,
   isSecondarySelected,
   punchSheetOrRefusal,
-} from '../viewmodel/quickMarks';
+} from '../logic/quickMarks';
 import { AbsentAndPaidLeaveWidget } from './AbsentAndPaidLeaveWidget';
 import { S } from '@/core/res/strings/AppStrings';
 import { showToastMessage } from '@/core/utils/feedback/showToastMessage';

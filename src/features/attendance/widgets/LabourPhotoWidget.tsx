@@ -9,8 +9,8 @@ import { appNavigator } from '@/core/routers/navigator';
 import { AppColors } from '@/core/res/appColors';
 import { MIN_TAP_TARGET } from '@/core/res/theme';
 import { S } from '@/core/res/strings/AppStrings';
-import { NetworkImage } from '@/features/app/widgets/NetworkImage';
-import { showSelectImageOptionBottomSheet } from '@/features/app/widgets/images/SelectImageOptionBottomSheet';
+import { NetworkImage } from '@/kit/widgets/NetworkImage';
+import { showSelectImageOptionBottomSheet } from '@/kit/widgets/images/SelectImageOptionBottomSheet';
 import { AttendanceWidgetTexts } from './attendanceWidgetTexts';
 
 export interface LabourPhotoWidgetProps {

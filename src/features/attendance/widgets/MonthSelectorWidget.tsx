@@ -6,7 +6,7 @@ import ArrowBackIosNewRounded from '@mui/icons-material/ArrowBackIosNewRounded';
 import ArrowForwardIosRounded from '@mui/icons-material/ArrowForwardIosRounded';
 import { useViewModel } from '@/core/routers/NavigatorHost';
 import { AppColors } from '@/core/res/appColors';
-import { visuallyHidden } from '@/features/app/widgets/visuallyHidden';
+import { visuallyHidden } from '@/kit/widgets/visuallyHidden';
 import { MIN_TAP_TARGET } from '@/core/res/theme';
 import { AppDateTimeUtils } from '@/core/utils/format/dateUtils';
 import { showAppDatePicker } from '@/core/utils/showAppDatePicker';

@@ -1,11 +1,11 @@
 import { memo, useMemo } from 'react';
 import { getIt } from '@/core/services/getIt';
 import { CurrentProjectService } from '@/core/services/CurrentProjectService';
-import { AttendanceStatusEnum } from '@/features/app/enum/AttendanceStatusEnum';
-import { PagedListBody, type ListRowProps } from '@/features/app/widgets/PagedListBody';
+import { AttendanceStatusEnum } from '@/records/enum/AttendanceStatusEnum';
+import { PagedListBody, type ListRowProps } from '@/kit/widgets/PagedListBody';
 import { AttendanceTexts } from '../attendanceTexts';
 import type { LabourAttendanceViewModel } from '../viewmodel/LabourAttendanceViewModel';
-import { isPresentSelected } from '../viewmodel/quickMarks';
+import { isPresentSelected } from '../logic/quickMarks';
 import {
   attendanceDayRowKey,
   type AttendanceDayRow,
@@ -20,7 +20,7 @@ import {
   openPersonMonth,
   openPunchSheet,
   openStockMonth,
-} from './dayActions';
+} from '../logic/dayActions';
 import { LabourItemWidget } from './LabourItemWidget';
 
 interface DayRowContext {

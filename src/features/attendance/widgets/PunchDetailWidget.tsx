@@ -20,18 +20,18 @@ import {
   getLongitude,
   isValidLocation,
   type LocationCoordinate,
-} from '@/features/app/models/location/LocationCoordinate';
-import type { CompanyUser } from '@/features/app/models/people/CompanyUser';
-import type { Attendance } from '@/features/app/models/workforce/Attendance';
+} from '@/records/location/LocationCoordinate';
+import type { CompanyUser } from '@/records/people/CompanyUser';
+import type { Attendance } from '@/records/workforce/Attendance';
 import {
   isInLocationAvailable,
   isOutLocationAvailable,
   isOutTimeAvailable,
   type Punch,
-} from '@/features/app/models/workforce/Punch';
+} from '@/records/workforce/Punch';
 import { PunchListViewModel } from '../viewmodel/PunchListViewModel';
-import { UIState } from '@/features/app/viewmodel/UIState';
-import { NetworkImage } from '@/features/app/widgets/NetworkImage';
+import { UIState } from '@/kit/logic/UIState';
+import { NetworkImage } from '@/kit/widgets/NetworkImage';
 import { AttendanceTexts } from '../attendanceTexts';
 
 /** The floored distance from the current project's site to a punch side, or null without both positions. */
@@ -116,9 +116,8 @@ export function PunchDetailWidget({
 
   const onScroll = () => {
     const el = list.current;
-    if (!el || !vm.hasNextPage() || vm.uiState === UIState.fetching || vm.uiState === UIState.error) return;
-    if (el.scrollTop > (el.scrollHeight - el.clientHeight) * 0.99)
-      void vm.fetchPunchList({ shouldNotify: true });
+    if (!el || !vm.hasNextPage || vm.uiState === UIState.fetching || vm.uiState === UIState.error) return;
+    if (el.scrollTop > (el.scrollHeight - el.clientHeight) * 0.99) void vm.loadMore();
   };
 
   const openSheet = async () => {

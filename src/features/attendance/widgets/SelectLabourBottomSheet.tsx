@@ -16,18 +16,18 @@ import { S } from '@/core/res/strings/AppStrings';
 import { sprintf } from '@/core/res/strings/sprintf';
 import { dismissDialog, showLoadingAlertDialog } from '@/core/utils/feedback/alertDialogUtils';
 import { showToastMessage } from '@/core/utils/feedback/showToastMessage';
-import { EditPayrollAssociateInProjectRequest } from '@/features/app/models/workforce/EditPayrollAssociateInProjectRequest';
-import { Payroll } from '@/features/app/models/workforce/Payroll';
-import { BaseBottomSheetWidget } from '@/features/app/widgets/bottomsheets/BaseBottomSheetWidget';
-import { showAppBottomSheet, useSheetTitleId } from '@/features/app/widgets/bottomsheets/showAppBottomSheet';
-import { SearchBarWidget } from '@/features/app/widgets/inputs/SearchBarWidget';
-import { SearchControllerViewModel } from '@/features/app/widgets/inputs/SearchControllerViewModel';
-import { PagedListBody, type ListRowProps } from '@/features/app/widgets/PagedListBody';
-import { FixedTexts } from '@/features/app/widgets/fixedTexts';
+import { EditPayrollAssociateInProjectRequest } from '@/records/workforce/EditPayrollAssociateInProjectRequest';
+import { Payroll } from '@/records/workforce/Payroll';
+import { BaseBottomSheetWidget } from '@/kit/widgets/bottomsheets/BaseBottomSheetWidget';
+import { showAppBottomSheet, useSheetTitleId } from '@/kit/widgets/bottomsheets/showAppBottomSheet';
+import { SearchBarWidget } from '@/kit/widgets/inputs/SearchBarWidget';
+import { SearchControllerViewModel } from '@/kit/viewmodel/SearchControllerViewModel';
+import { PagedListBody, type ListRowProps } from '@/kit/widgets/PagedListBody';
+import { FixedTexts } from '@/kit/widgets/fixedTexts';
 import { AttendanceTexts } from '../attendanceTexts';
 import { PayrollLabourListViewModel } from '../viewmodel/PayrollLabourListViewModel';
-import { allowed } from '@/features/app/widgets/rights';
-import { CheckMark } from '@/features/app/widgets/choice/ChoiceMarks';
+import { allowed } from '@/kit/logic/rights';
+import { CheckMark } from '@/kit/widgets/choice/ChoiceMarks';
 
 interface Props {
   isSelectionEnabled: boolean;

@@ -1,8 +1,8 @@
 import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { AttendanceStatusEnum } from '@/features/app/enum/AttendanceStatusEnum';
-import { Attendance } from '@/features/app/models/workforce/Attendance';
+import { AttendanceStatusEnum } from '@/records/enum/AttendanceStatusEnum';
+import { Attendance } from '@/records/workforce/Attendance';
 import { dayIcons, MarkBox, PRESENT_GREEN, SelectWorkerCountWidget } from './contractorDayMarks';
 
 describe("a day's marks on a card that opens the day", () => {

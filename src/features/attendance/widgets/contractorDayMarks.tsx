@@ -1,11 +1,11 @@
 import type { CSSProperties, MouseEvent, ReactNode } from 'react';
 import { S } from '@/core/res/strings/AppStrings';
 import { MIN_TAP_TARGET } from '@/core/res/theme';
-import { AttendanceStatusEnum } from '@/features/app/enum/AttendanceStatusEnum';
-import { getAttendanceMeta, type Attendance } from '@/features/app/models/workforce/Attendance';
-import type { PopupMenuEntry } from '@/features/app/widgets/buttons/PopupMenuButton';
-import { RowMenuButton } from '@/features/app/widgets/RowMenuButton';
-import { RowIcon, defineRowStyles, rowClass, rowIcons } from '@/features/app/widgets/rowStyles';
+import { AttendanceStatusEnum } from '@/records/enum/AttendanceStatusEnum';
+import { getAttendanceMeta, type Attendance } from '@/records/workforce/Attendance';
+import type { PopupMenuEntry } from '@/kit/widgets/buttons/PopupMenuButton';
+import { RowMenuButton } from '@/kit/widgets/RowMenuButton';
+import { RowIcon, defineRowStyles, rowClass, rowIcons } from '@/kit/widgets/rowStyles';
 import { LabourTexts } from '../labourTexts';
 
 export const PRESENT_GREEN = '#008374';

@@ -3,8 +3,8 @@ import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { setupMsw } from '@/test/msw';
 import { assetHandler, freshContext } from '@/test/contextHarness';
-import { Project } from '@/features/app/models/project/Project';
-import { WorkforceStock } from '@/features/app/models/workforce/WorkforceStock';
+import { Project } from '@/records/project/Project';
+import { WorkforceStock } from '@/records/workforce/WorkforceStock';
 import { WorkforceStockItemWidget } from './contractorRows';
 
 const server = setupMsw();

@@ -8,15 +8,11 @@ import { sprintf } from '@/core/res/strings/sprintf';
 import { showToastMessage } from '@/core/utils/feedback/showToastMessage';
 import { getFormattedNumberInput } from '@/core/utils/format/numberFormats';
 import { StringExtension } from '@/core/utils/validators';
-import type { Payroll } from '@/features/app/models/workforce/Payroll';
-import {
-  getDisplayName,
-  isHourly,
-  type WorkforceStock,
-} from '@/features/app/models/workforce/WorkforceStock';
-import { ListAvatar, rowPicture } from '@/features/app/widgets/images/ListAvatar';
-import { allowed, userHolds } from '@/features/app/widgets/rights';
-import { RowIcon, defineRowStyles, rowClass, rowIcons } from '@/features/app/widgets/rowStyles';
+import type { Payroll } from '@/records/workforce/Payroll';
+import { getDisplayName, isHourly, type WorkforceStock } from '@/records/workforce/WorkforceStock';
+import { ListAvatar, rowPicture } from '@/kit/widgets/images/ListAvatar';
+import { allowed, userHolds } from '@/kit/logic/rights';
+import { RowIcon, defineRowStyles, rowClass, rowIcons } from '@/kit/widgets/rowStyles';
 import { LabourTexts } from '../labourTexts';
 import {
   ABSENT_RED,

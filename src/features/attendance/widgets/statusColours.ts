@@ -1,4 +1,4 @@
-import { attendanceStatusDetail, type AttendanceStatusEnum } from '@/features/app/enum/AttendanceStatusEnum';
+import { attendanceStatusDetail, type AttendanceStatusEnum } from '@/records/enum/AttendanceStatusEnum';
 
 /** "#AARRGGBB" of the status table as the CSS "#RRGGBB". */
 const css = (argb: string) => `#${argb.slice(3)}`;

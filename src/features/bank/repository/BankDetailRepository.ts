@@ -3,14 +3,14 @@ import { HttpService } from '@/core/network/HttpService';
 import { segment } from '@/core/network/urls';
 import { S } from '@/core/res/strings/AppStrings';
 import { isValidIfscCode } from '@/core/utils/validators';
-import { AddCompanyBankAccountRequest } from '@/features/app/models/company/AddCompanyBankAccountRequest';
-import { CompanyBankAccountDetails } from '@/features/app/models/company/CompanyBankAccountDetails';
-import { CompanyBankAccountListResponse } from '@/features/app/models/company/CompanyBankAccountListResponse';
-import { EditCompanyBankAccountRequest } from '@/features/app/models/company/EditCompanyBankAccountRequest';
-import { SetPrimaryCompanyBankAccountRequest } from '@/features/app/models/company/SetPrimaryCompanyBankAccountRequest';
-import { AddCompanyUserBankAccountRequest } from '@/features/app/models/people/AddCompanyUserBankAccountRequest';
-import { BankAccountWithIfsc } from '@/features/app/models/people/BankAccountWithIfsc';
-import { MissingIdError } from '@/features/app/repository/PaymentRepository';
+import { AddCompanyBankAccountRequest } from '@/records/company/AddCompanyBankAccountRequest';
+import { CompanyBankAccountDetails } from '@/records/company/CompanyBankAccountDetails';
+import { CompanyBankAccountListResponse } from '@/records/company/CompanyBankAccountListResponse';
+import { EditCompanyBankAccountRequest } from '@/records/company/EditCompanyBankAccountRequest';
+import { SetPrimaryCompanyBankAccountRequest } from '@/records/company/SetPrimaryCompanyBankAccountRequest';
+import { AddCompanyUserBankAccountRequest } from '@/records/people/AddCompanyUserBankAccountRequest';
+import { BankAccountWithIfsc } from '@/records/people/BankAccountWithIfsc';
+import { MissingIdError } from '@/money/repository/PaymentRepository';
 
 /** The bank accounts of the company and of its parties, and the branch of an IFSC; stateless. */
 export class BankDetailRepository {

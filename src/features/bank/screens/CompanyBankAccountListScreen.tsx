@@ -5,8 +5,8 @@ import { appNavigator } from '@/core/routers/navigator';
 import { useStackEntry } from '@/core/routers/NavigatorHost';
 import { AppColors } from '@/core/res/appColors';
 import { S } from '@/core/res/strings/AppStrings';
-import { AppTitleBar } from '@/features/app/widgets/AppTitleBar';
-import type { BankAccountSelection } from '../widgets/bankAccountSelection';
+import { AppTitleBar } from '@/kit/widgets/AppTitleBar';
+import type { BankAccountSelection } from '../logic/bankAccountSelection';
 import { CompanyBankAccountListWidget } from '../widgets/CompanyBankAccountListWidget';
 
 /** The company's bank accounts; the company settings open it to keep them, others to pick one. */

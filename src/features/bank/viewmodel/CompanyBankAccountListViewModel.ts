@@ -1,8 +1,8 @@
 import { getIt } from '@/core/services/getIt';
 import { CurrentCompanyService } from '@/core/services/CurrentCompanyService';
 import { query } from '@/core/network/urls';
-import type { CompanyBankAccountDetails } from '@/features/app/models/company/CompanyBankAccountDetails';
-import { PagedViewModel } from '@/features/app/viewmodel/PagedViewModel';
+import type { CompanyBankAccountDetails } from '@/records/company/CompanyBankAccountDetails';
+import { PagedViewModel } from '@/kit/viewmodel/PagedViewModel';
 import { BankDetailRepository } from '../repository/BankDetailRepository';
 
 export function companyBankAccountListPath(companyId: string): string {

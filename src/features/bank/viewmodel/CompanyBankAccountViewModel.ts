@@ -1,10 +1,10 @@
 import { getIt } from '@/core/services/getIt';
-import type { AddCompanyBankAccountRequest } from '@/features/app/models/company/AddCompanyBankAccountRequest';
-import type { EditCompanyBankAccountRequest } from '@/features/app/models/company/EditCompanyBankAccountRequest';
-import type { SetPrimaryCompanyBankAccountRequest } from '@/features/app/models/company/SetPrimaryCompanyBankAccountRequest';
-import type { AddCompanyUserBankAccountRequest } from '@/features/app/models/people/AddCompanyUserBankAccountRequest';
-import type { BankAccountWithIfsc } from '@/features/app/models/people/BankAccountWithIfsc';
-import { BaseViewModel } from '@/features/app/viewmodel/BaseViewModel';
+import type { AddCompanyBankAccountRequest } from '@/records/company/AddCompanyBankAccountRequest';
+import type { EditCompanyBankAccountRequest } from '@/records/company/EditCompanyBankAccountRequest';
+import type { SetPrimaryCompanyBankAccountRequest } from '@/records/company/SetPrimaryCompanyBankAccountRequest';
+import type { AddCompanyUserBankAccountRequest } from '@/records/people/AddCompanyUserBankAccountRequest';
+import type { BankAccountWithIfsc } from '@/records/people/BankAccountWithIfsc';
+import { BaseViewModel } from '@/kit/viewmodel/BaseViewModel';
 import { BankDetailRepository } from '../repository/BankDetailRepository';
 
 /** The bank-code lookup and the two validity marks both bank forms share. */

@@ -6,10 +6,10 @@ import ArrowBack from '@mui/icons-material/ArrowBack';
 import type { OverlayRowProps } from '@/core/routers/routes';
 import { AppColors } from '@/core/res/appColors';
 import { S } from '@/core/res/strings/AppStrings';
-import { FixedTexts } from '@/features/app/widgets/fixedTexts';
+import { FixedTexts } from '@/kit/widgets/fixedTexts';
 import { MIN_TAP_TARGET } from '@/core/res/theme';
-import { BaseBottomSheetWidget } from '@/features/app/widgets/bottomsheets/BaseBottomSheetWidget';
-import type { BankAccountSelection } from './bankAccountSelection';
+import { BaseBottomSheetWidget } from '@/kit/widgets/bottomsheets/BaseBottomSheetWidget';
+import type { BankAccountSelection } from '../logic/bankAccountSelection';
 import { CompanyBankAccountListWidget } from './CompanyBankAccountListWidget';
 
 /** The company's accounts with a tick on the one the opener holds; a tap closes with the tapped one. */

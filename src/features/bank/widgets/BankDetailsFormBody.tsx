@@ -8,15 +8,15 @@ import { CurrentCompanyService } from '@/core/services/CurrentCompanyService';
 import { AppColors } from '@/core/res/appColors';
 import { S } from '@/core/res/strings/AppStrings';
 import { logError } from '@/core/platform/logger';
-import { InputFieldWidget, type InputFieldHandle } from '@/features/app/widgets/inputs/InputFieldWidget';
-import type { TextEditingController } from '@/features/app/widgets/inputs/TextEditingController';
+import { InputFieldWidget, type InputFieldHandle } from '@/kit/widgets/inputs/InputFieldWidget';
+import type { TextEditingController } from '@/kit/viewmodel/TextEditingController';
 import { BankTexts } from '../bankTexts';
 import {
   firstBankFormError,
   IBAN_MAX_LENGTH,
   type BankAccountForm,
   type BankField,
-} from '../viewmodel/bankAccountForm';
+} from '../logic/bankAccountForm';
 import type { BankFormViewModel } from '../viewmodel/CompanyBankAccountViewModel';
 
 export interface BankDetailsFormHandle {

@@ -6,10 +6,10 @@ import { errorText, logError } from '@/core/platform/logger';
 import { dismissDialog, showLoadingAlertDialog } from '@/core/utils/feedback/alertDialogUtils';
 import { showToastMessage } from '@/core/utils/feedback/showToastMessage';
 import type { ApiResponseWrapper } from '@/core/network/ApiResponseWrapper';
-import type { CompanyBankAccountDetails } from '@/features/app/models/company/CompanyBankAccountDetails';
-import { AppTitleBar } from '@/features/app/widgets/AppTitleBar';
-import { BottomClickableButton } from '@/features/app/widgets/buttons/BottomClickableButton';
-import type { BankAccountForm } from '../viewmodel/bankAccountForm';
+import type { CompanyBankAccountDetails } from '@/records/company/CompanyBankAccountDetails';
+import { AppTitleBar } from '@/kit/widgets/AppTitleBar';
+import { BottomClickableButton } from '@/kit/widgets/buttons/BottomClickableButton';
+import type { BankAccountForm } from '../logic/bankAccountForm';
 import type { BankFormViewModel } from '../viewmodel/CompanyBankAccountViewModel';
 import { BankDetailsFormBody, type BankDetailsFormHandle } from './BankDetailsFormBody';
 

@@ -5,7 +5,7 @@ import { appNavigator } from '@/core/routers/navigator';
 import { setupMsw } from '@/test/msw';
 import { assetHandler, freshContext, settle } from '@/test/contextHarness';
 import { renderWithNavigator, resetHarness } from '@/test/widgetHarness';
-import { FIRST_FRAME_WAIT_MS } from '@/features/app/widgets/images/cameraStream';
+import { FIRST_FRAME_WAIT_MS } from '@/kit/logic/cameraStream';
 
 const server = setupMsw();
 

@@ -22,10 +22,10 @@ import { debugLog, errorText } from '@/core/platform/logger';
 import { S } from '@/core/res/strings/AppStrings';
 import { MIN_TAP_TARGET } from '@/core/res/theme';
 import { showToastMessage } from '@/core/utils/feedback/showToastMessage';
-import type { PhotoSelectType } from '@/features/app/enum/PhotoSelectType';
-import type { LocalFile } from '@/features/app/models/files/LocalFile';
-import { UIState } from '@/features/app/viewmodel/UIState';
-import { FixedTexts } from '@/features/app/widgets/fixedTexts';
+import type { PhotoSelectType } from '@/records/enum/PhotoSelectType';
+import type { LocalFile } from '@/records/files/LocalFile';
+import { UIState } from '@/kit/logic/UIState';
+import { FixedTexts } from '@/kit/widgets/fixedTexts';
 import {
   CameraOpenError,
   captureFrame,
@@ -34,10 +34,10 @@ import {
   openCamera,
   setTorch,
   stopCamera,
-} from '@/features/app/widgets/images/cameraStream';
+} from '@/kit/logic/cameraStream';
 import { CameraTexts } from '../cameraTexts';
 import { CameraCaptureViewModel, MAX_CAPTURED_SELECTION } from '../viewmodel/CameraCaptureViewModel';
-import { showCameraPermissionAlertDialog } from '@/features/app/widgets/alertDialog/CameraPermissionAlertDialog';
+import { showCameraPermissionAlertDialog } from '@/kit/widgets/alertDialog/CameraPermissionAlertDialog';
 
 export interface CameraScreenArgs {
   photoSelectType: PhotoSelectType;

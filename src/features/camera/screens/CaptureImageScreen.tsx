@@ -12,17 +12,17 @@ import { appNavigator } from '@/core/routers/navigator';
 import { useViewModel } from '@/core/routers/NavigatorHost';
 import { debugLog, errorText } from '@/core/platform/logger';
 import { S } from '@/core/res/strings/AppStrings';
-import type { PhotoSelectType } from '@/features/app/enum/PhotoSelectType';
-import { localFileOf } from '@/features/app/models/files/LocalFile';
-import { FixedTexts } from '@/features/app/widgets/fixedTexts';
-import { useObjectUrl } from '@/features/app/widgets/images/ImageTile';
+import type { PhotoSelectType } from '@/records/enum/PhotoSelectType';
+import { localFileOf } from '@/records/files/LocalFile';
+import { FixedTexts } from '@/kit/widgets/fixedTexts';
+import { useObjectUrl } from '@/kit/widgets/images/ImageTile';
 import {
   captureFrame,
   firstFrame,
   openCamera,
   stopCamera,
   type Facing,
-} from '@/features/app/widgets/images/cameraStream';
+} from '@/kit/logic/cameraStream';
 import { showToastMessage } from '@/core/utils/feedback/showToastMessage';
 import { CameraTexts } from '../cameraTexts';
 import { CaptureImageViewModel } from '../viewmodel/CaptureImageViewModel';

@@ -13,8 +13,8 @@ import { MIN_TAP_TARGET } from '@/core/res/theme';
 import { dismissDialog, showLoadingAlertDialog } from '@/core/utils/feedback/alertDialogUtils';
 import { showToastMessage } from '@/core/utils/feedback/showToastMessage';
 import type { LocationFix } from '@/core/utils/images/imageWorker';
-import type { CapturedImage } from '@/features/app/models/files/CapturedImage';
-import { FixedTexts } from '@/features/app/widgets/fixedTexts';
+import type { CapturedImage } from '@/records/files/CapturedImage';
+import { FixedTexts } from '@/kit/widgets/fixedTexts';
 import { CameraImagesPreviewViewModel } from '../viewmodel/CameraImagesPreviewViewModel';
 import { CapturedImagesPreviewListWidget } from '../widgets/CapturedImagesPreviewListWidget';
 

@@ -3,11 +3,11 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import { S } from '@/core/res/strings/AppStrings';
 import { MIN_TAP_TARGET } from '@/core/res/theme';
-import type { LocalFile } from '@/features/app/models/files/LocalFile';
-import { AppTitleBar } from '@/features/app/widgets/AppTitleBar';
-import { FixedTexts } from '@/features/app/widgets/fixedTexts';
-import { IMAGE_ACCEPT, pickFiles } from '@/features/app/widgets/images/filePicker';
-import { useObjectUrl } from '@/features/app/widgets/images/ImageTile';
+import type { LocalFile } from '@/records/files/LocalFile';
+import { AppTitleBar } from '@/kit/widgets/AppTitleBar';
+import { FixedTexts } from '@/kit/widgets/fixedTexts';
+import { IMAGE_ACCEPT, pickFiles } from '@/kit/logic/filePicker';
+import { useObjectUrl } from '@/kit/widgets/images/ImageTile';
 
 /**
  * A bare gallery screen: picks one image and shows it. A browser opens its picker only from a tap,

@@ -14,9 +14,9 @@ import { showToastMessage } from '@/core/utils/feedback/showToastMessage';
 import { dismissDialog, showLoadingAlertDialog } from '@/core/utils/feedback/alertDialogUtils';
 import { downloadFile } from '@/core/utils/files/downloadService';
 import { shareFile } from '@/core/utils/share/sharing';
-import { FixedTexts } from '@/features/app/widgets/fixedTexts';
-import { PdfView } from '@/features/app/widgets/PdfView';
-import { attachmentKindOfUrl } from '@/features/app/widgets/images/attachmentKind';
+import { FixedTexts } from '@/kit/widgets/fixedTexts';
+import { PdfView } from '@/kit/widgets/PdfView';
+import { attachmentKindOfUrl } from '@/kit/logic/attachmentKind';
 
 export interface ImagePreviewArgs {
   imageList: string[];

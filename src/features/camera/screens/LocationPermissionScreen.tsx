@@ -8,7 +8,7 @@ import { PreferenceUtils } from '@/core/utils/PreferenceUtils';
 import { debugLog, errorText } from '@/core/platform/logger';
 import { S } from '@/core/res/strings/AppStrings';
 import { AppColors } from '@/core/res/appColors';
-import { ClickableButton } from '@/features/app/widgets/buttons/ClickableButton';
+import { ClickableButton } from '@/kit/widgets/buttons/ClickableButton';
 import { showLocationPermissionAlertDialog } from '../widgets/LocationPermissionAlertDialog';
 
 /**

@@ -1,13 +1,9 @@
 import { mapPoint } from '@/core/utils/PreferenceUtils';
 import { isValidLocation } from '@/core/utils/geoDistance';
 import type { LocationFix } from '@/core/utils/images/imageWorker';
-import {
-  capturedImage,
-  toggleCapturedImage,
-  type CapturedImage,
-} from '@/features/app/models/files/CapturedImage';
-import { BaseViewModel } from '@/features/app/viewmodel/BaseViewModel';
-import { UIState } from '@/features/app/viewmodel/UIState';
+import { capturedImage, toggleCapturedImage, type CapturedImage } from '@/records/files/CapturedImage';
+import { BaseViewModel } from '@/kit/viewmodel/BaseViewModel';
+import { UIState } from '@/kit/logic/UIState';
 
 /** At most this many photos go to the preview at once. */
 export const MAX_CAPTURED_SELECTION = 5;

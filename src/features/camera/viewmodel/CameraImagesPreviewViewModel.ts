@@ -8,10 +8,10 @@ import {
   type LocationFix,
   type StampSite,
 } from '@/core/utils/images/imageWorker';
-import type { CapturedImage } from '@/features/app/models/files/CapturedImage';
-import { localFileOf, type LocalFile } from '@/features/app/models/files/LocalFile';
-import { BaseViewModel } from '@/features/app/viewmodel/BaseViewModel';
-import { UIState } from '@/features/app/viewmodel/UIState';
+import type { CapturedImage } from '@/records/files/CapturedImage';
+import { localFileOf, type LocalFile } from '@/records/files/LocalFile';
+import { BaseViewModel } from '@/kit/viewmodel/BaseViewModel';
+import { UIState } from '@/kit/logic/UIState';
 
 export const SELECTION_SETTLE_MS = 250;
 

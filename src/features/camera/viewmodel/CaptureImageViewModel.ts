@@ -1,5 +1,5 @@
-import type { LocalFile } from '@/features/app/models/files/LocalFile';
-import { BaseViewModel } from '@/features/app/viewmodel/BaseViewModel';
+import type { LocalFile } from '@/records/files/LocalFile';
+import { BaseViewModel } from '@/kit/viewmodel/BaseViewModel';
 
 /** The photos of the simple capture screen, newest first. */
 export class CaptureImageViewModel extends BaseViewModel {

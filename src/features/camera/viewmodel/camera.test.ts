@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { localFileOf } from '@/features/app/models/files/LocalFile';
-import { capturedImage } from '@/features/app/models/files/CapturedImage';
+import { localFileOf } from '@/records/files/LocalFile';
+import { capturedImage } from '@/records/files/CapturedImage';
 import { CameraCaptureViewModel } from './CameraCaptureViewModel';
 import { CameraImagesPreviewViewModel } from './CameraImagesPreviewViewModel';
 import { CaptureImageViewModel } from './CaptureImageViewModel';

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import DeleteOutline from '@mui/icons-material/DeleteOutlined';
 import { S } from '@/core/res/strings/AppStrings';
-import { FixedTexts } from '@/features/app/widgets/fixedTexts';
+import { FixedTexts } from '@/kit/widgets/fixedTexts';
 import type { CameraImagesPreviewViewModel } from '../viewmodel/CameraImagesPreviewViewModel';
 
 /**

@@ -3,7 +3,7 @@ import { S } from '@/core/res/strings/AppStrings';
 import {
   PermissionDialogLayout,
   type PermissionDialogAnswer,
-} from '@/features/app/widgets/alertDialog/PermissionDialogLayout';
+} from '@/kit/widgets/alertDialog/PermissionDialogLayout';
 
 /**
  * "Allow Location Access": the browser cannot open its settings for the app, so SETTINGS explains

@@ -1,8 +1,8 @@
 import { getIt } from '@/core/services/getIt';
 import { HttpService } from '@/core/network/HttpService';
 import { segment } from '@/core/network/urls';
-import { CompanyConfiguration } from '@/features/app/models/company/CompanyConfiguration';
-import { EditCompanyBusinessOverviewRequest } from '@/features/app/models/company/EditCompanyBusinessOverviewRequest';
+import { CompanyConfiguration } from '@/records/company/CompanyConfiguration';
+import { EditCompanyBusinessOverviewRequest } from '@/records/company/EditCompanyBusinessOverviewRequest';
 
 /** The company's configuration: its business overview answers and its document terms. */
 export class CompanyBusinessOverviewRepository {

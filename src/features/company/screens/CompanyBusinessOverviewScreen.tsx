@@ -18,14 +18,14 @@ import { S } from '@/core/res/strings/AppStrings';
 import { AppColors } from '@/core/res/appColors';
 import { dismissDialog, showLoadingAlertDialog } from '@/core/utils/feedback/alertDialogUtils';
 import { showToastMessage } from '@/core/utils/feedback/showToastMessage';
-import { CategoryListViewModel } from '@/features/app/viewmodel/CategoryListViewModel';
+import { CategoryListViewModel } from '@/appState/viewmodel/CategoryListViewModel';
 import { CompanyBusinessOverviewSelectedCategoryViewModel } from '../viewmodel/CompanyBusinessOverviewSelectedCategoryViewModel';
 import { CompanyBusinessOverviewViewModel } from '../viewmodel/CompanyBusinessOverviewViewModel';
-import { UIState } from '@/features/app/viewmodel/UIState';
-import { AppTitleBar } from '@/features/app/widgets/AppTitleBar';
-import { showAppBottomSheet } from '@/features/app/widgets/bottomsheets/showAppBottomSheet';
-import { BottomClickableButton } from '@/features/app/widgets/buttons/BottomClickableButton';
-import { BUSINESS_BANDS, isBandChosen, SIZE_BANDS, type Band } from '../viewmodel/businessBands';
+import { UIState } from '@/kit/logic/UIState';
+import { AppTitleBar } from '@/kit/widgets/AppTitleBar';
+import { showAppBottomSheet } from '@/kit/widgets/bottomsheets/showAppBottomSheet';
+import { BottomClickableButton } from '@/kit/widgets/buttons/BottomClickableButton';
+import { BUSINESS_BANDS, isBandChosen, SIZE_BANDS, type Band } from '../logic/businessBands';
 import { ConstructionTypeSelectorBottomSheet } from '../widgets/ConstructionTypeSelectorBottomSheet';
 
 function BandCard({

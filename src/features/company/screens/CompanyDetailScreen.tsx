@@ -20,11 +20,11 @@ import { useEvent } from '@/core/services/useEvent';
 import { S } from '@/core/res/strings/AppStrings';
 import { AppColors } from '@/core/res/appColors';
 import { MIN_TAP_TARGET } from '@/core/res/theme';
-import { CompanyDetailViewModel } from '@/features/app/viewmodel/CompanyDetailViewModel';
-import { AppTitleBar } from '@/features/app/widgets/AppTitleBar';
-import { NetworkImage } from '@/features/app/widgets/NetworkImage';
+import { CompanyDetailViewModel } from '@/appState/viewmodel/CompanyDetailViewModel';
+import { AppTitleBar } from '@/kit/widgets/AppTitleBar';
+import { NetworkImage } from '@/kit/widgets/NetworkImage';
 import { CompanyTexts } from '../companyTexts';
-import { companySettingsCards } from '../viewmodel/companySettings';
+import { companySettingsCards } from '../logic/companySettings';
 import { LockBackDatedCard } from '../widgets/LockBackDatedCard';
 import { showLeaveCompanyConfirmDialog } from '../widgets/LeaveCompanyConfirmDialog';
 

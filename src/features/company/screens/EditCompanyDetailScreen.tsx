@@ -13,12 +13,12 @@ import { S } from '@/core/res/strings/AppStrings';
 import { AppColors } from '@/core/res/appColors';
 import { dismissDialog, showLoadingAlertDialog } from '@/core/utils/feedback/alertDialogUtils';
 import { showToastMessage } from '@/core/utils/feedback/showToastMessage';
-import { AppTitleBar } from '@/features/app/widgets/AppTitleBar';
-import { NetworkImage } from '@/features/app/widgets/NetworkImage';
-import { BottomClickableButton } from '@/features/app/widgets/buttons/BottomClickableButton';
-import { InputFieldWidget } from '@/features/app/widgets/inputs/InputFieldWidget';
-import { TextEditingController } from '@/features/app/widgets/inputs/TextEditingController';
-import { showSelectImageOptionBottomSheet } from '@/features/app/widgets/images/SelectImageOptionBottomSheet';
+import { AppTitleBar } from '@/kit/widgets/AppTitleBar';
+import { NetworkImage } from '@/kit/widgets/NetworkImage';
+import { BottomClickableButton } from '@/kit/widgets/buttons/BottomClickableButton';
+import { InputFieldWidget } from '@/kit/widgets/inputs/InputFieldWidget';
+import { TextEditingController } from '@/kit/viewmodel/TextEditingController';
+import { showSelectImageOptionBottomSheet } from '@/kit/widgets/images/SelectImageOptionBottomSheet';
 import { CompanyTexts } from '../companyTexts';
 import {
   buildProfileRequest,

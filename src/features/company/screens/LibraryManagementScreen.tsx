@@ -18,10 +18,10 @@ import { useEvent } from '@/core/services/useEvent';
 import { S } from '@/core/res/strings/AppStrings';
 import { AppColors } from '@/core/res/appColors';
 import { showToastMessage } from '@/core/utils/feedback/showToastMessage';
-import { AppTitleBar } from '@/features/app/widgets/AppTitleBar';
+import { AppTitleBar } from '@/kit/widgets/AppTitleBar';
 import { CompanyTexts } from '../companyTexts';
 import { LibraryManagementViewModel } from '../viewmodel/LibraryManagementViewModel';
-import { libraryTiles, type LibraryKey } from '../viewmodel/companySettings';
+import { libraryTiles, type LibraryKey } from '../logic/companySettings';
 import { CompanyLibraryListTileWidget } from '../widgets/CompanyLibraryListTileWidget';
 import { appNavigator } from '@/core/routers/navigator';
 

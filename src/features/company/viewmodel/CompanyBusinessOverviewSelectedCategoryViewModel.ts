@@ -1,5 +1,5 @@
 import { ChangeNotifier } from '@/core/utils/ChangeNotifier';
-import type { Category } from '@/features/app/models/common/Category';
+import type { Category } from '@/records/common/Category';
 
 /** The construction types picked in the picker sheet, with their ids in the same order. */
 export class CompanyBusinessOverviewSelectedCategoryViewModel extends ChangeNotifier {

@@ -10,7 +10,7 @@ import {
   settle,
   type SeenRequest,
 } from '@/test/contextHarness';
-import { UIState } from '@/features/app/viewmodel/UIState';
+import { UIState } from '@/kit/logic/UIState';
 import { registerCompanyBusinessOverviewRepository } from '../repository/CompanyBusinessOverviewRepository';
 import { CompanyBusinessOverviewViewModel } from './CompanyBusinessOverviewViewModel';
 

@@ -1,12 +1,12 @@
 import { getIt } from '@/core/services/getIt';
 import { CurrentCompanyService } from '@/core/services/CurrentCompanyService';
 import { errorText } from '@/core/platform/logger';
-import type { Category } from '@/features/app/models/common/Category';
-import type { CompanyConfiguration } from '@/features/app/models/company/CompanyConfiguration';
-import type { EditCompanyBusinessOverviewRequest } from '@/features/app/models/company/EditCompanyBusinessOverviewRequest';
+import type { Category } from '@/records/common/Category';
+import type { CompanyConfiguration } from '@/records/company/CompanyConfiguration';
+import type { EditCompanyBusinessOverviewRequest } from '@/records/company/EditCompanyBusinessOverviewRequest';
 import { CompanyBusinessOverviewRepository } from '../repository/CompanyBusinessOverviewRepository';
-import { BaseViewModel } from '@/features/app/viewmodel/BaseViewModel';
-import { UIState } from '@/features/app/viewmodel/UIState';
+import { BaseViewModel } from '@/kit/viewmodel/BaseViewModel';
+import { UIState } from '@/kit/logic/UIState';
 
 export const NO_OVERVIEW_RECORD = 'Details not found';
 

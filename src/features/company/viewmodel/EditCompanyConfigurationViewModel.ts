@@ -1,8 +1,8 @@
 import { getIt } from '@/core/services/getIt';
 import { CurrentCompanyService } from '@/core/services/CurrentCompanyService';
-import type { EditCompanyTermsRequest } from '@/features/app/models/company/EditCompanyTermsRequest';
-import { CompanyRepository } from '@/features/app/repository/CompanyRepository';
-import { BaseViewModel } from '@/features/app/viewmodel/BaseViewModel';
+import type { EditCompanyTermsRequest } from '@/records/company/EditCompanyTermsRequest';
+import { CompanyRepository } from '@/core/repository/CompanyRepository';
+import { BaseViewModel } from '@/kit/viewmodel/BaseViewModel';
 
 /** Saves the company's document terms and copies the saved ones into the held company. */
 export class EditCompanyConfigurationViewModel extends BaseViewModel {

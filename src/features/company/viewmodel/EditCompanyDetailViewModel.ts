@@ -1,12 +1,9 @@
 import { getIt } from '@/core/services/getIt';
 import { CurrentCompanyService } from '@/core/services/CurrentCompanyService';
-import type { CompanyDetail } from '@/features/app/models/company/CompanyDetail';
-import {
-  editCompanyRequestFromCompany,
-  type EditCompanyRequest,
-} from '@/features/app/models/company/EditCompanyRequest';
-import { CompanyRepository } from '@/features/app/repository/CompanyRepository';
-import { BaseViewModel } from '@/features/app/viewmodel/BaseViewModel';
+import type { CompanyDetail } from '@/records/company/CompanyDetail';
+import { editCompanyRequestFromCompany, type EditCompanyRequest } from '@/records/company/EditCompanyRequest';
+import { CompanyRepository } from '@/core/repository/CompanyRepository';
+import { BaseViewModel } from '@/kit/viewmodel/BaseViewModel';
 
 const PAN_PATTERN = /[A-Z]{5}[0-9]{4}[A-Z]{1}$/;
 

@@ -3,10 +3,10 @@ import { getIt } from '@/core/services/getIt';
 import { CurrentCompanyService } from '@/core/services/CurrentCompanyService';
 import { query } from '@/core/network/urls';
 import { errorText } from '@/core/platform/logger';
-import type { CompanyStats } from '@/features/app/models/company/CompanyStats';
-import { CompanyRepository } from '@/features/app/repository/CompanyRepository';
-import { BaseViewModel } from '@/features/app/viewmodel/BaseViewModel';
-import { UIState } from '@/features/app/viewmodel/UIState';
+import type { CompanyStats } from '@/records/company/CompanyStats';
+import { CompanyRepository } from '@/core/repository/CompanyRepository';
+import { BaseViewModel } from '@/kit/viewmodel/BaseViewModel';
+import { UIState } from '@/kit/logic/UIState';
 
 /** The library hub's counts; a failed load keeps the counts shown before. */
 export class LibraryManagementViewModel extends BaseViewModel {

@@ -1,7 +1,7 @@
 import { getIt } from '@/core/services/getIt';
 import { CurrentCompanyService } from '@/core/services/CurrentCompanyService';
-import { CompanyRepository } from '@/features/app/repository/CompanyRepository';
-import { BaseViewModel } from '@/features/app/viewmodel/BaseViewModel';
+import { CompanyRepository } from '@/core/repository/CompanyRepository';
+import { BaseViewModel } from '@/kit/viewmodel/BaseViewModel';
 
 export const HOURS_PER_DAY = 24;
 

@@ -12,9 +12,9 @@ import {
 } from '@/test/contextHarness';
 import { errorText } from '@/core/platform/logger';
 import type { CurrentCompanyService } from '@/core/services/CurrentCompanyService';
-import { CompanyStats } from '@/features/app/models/company/CompanyStats';
-import { AccessPolicy } from '@/features/app/enum/AccessPolicy';
-import { companySettingsCards, leaveCurrentCompany, libraryTiles } from './companySettings';
+import { CompanyStats } from '@/records/company/CompanyStats';
+import { AccessPolicy } from '@/records/enum/AccessPolicy';
+import { companySettingsCards, leaveCurrentCompany, libraryTiles } from '../logic/companySettings';
 import {
   buildProfileRequest,
   checkCompanyProfile,
@@ -23,7 +23,7 @@ import {
 } from './EditCompanyDetailViewModel';
 import { LibraryManagementViewModel } from './LibraryManagementViewModel';
 import { lockDays, LockBackDatedViewModel } from './LockBackDatedViewModel';
-import { BUSINESS_BANDS, isBandChosen, SIZE_BANDS } from './businessBands';
+import { BUSINESS_BANDS, isBandChosen, SIZE_BANDS } from '../logic/businessBands';
 
 const server = setupMsw();
 let seen: SeenRequest[];

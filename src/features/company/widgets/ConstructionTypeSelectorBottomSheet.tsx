@@ -7,12 +7,12 @@ import type { OverlayProps } from '@/core/routers/navigator';
 import { useViewModel } from '@/core/routers/NavigatorHost';
 import { S } from '@/core/res/strings/AppStrings';
 import { AppColors } from '@/core/res/appColors';
-import type { Category } from '@/features/app/models/common/Category';
-import type { CategoryListViewModel } from '@/features/app/viewmodel/CategoryListViewModel';
+import type { Category } from '@/records/common/Category';
+import type { CategoryListViewModel } from '@/appState/viewmodel/CategoryListViewModel';
 import type { CompanyBusinessOverviewSelectedCategoryViewModel } from '../viewmodel/CompanyBusinessOverviewSelectedCategoryViewModel';
-import { BaseBottomSheetWidget } from '@/features/app/widgets/bottomsheets/BaseBottomSheetWidget';
-import { useSheetTitleId } from '@/features/app/widgets/bottomsheets/showAppBottomSheet';
-import { ClickableButton } from '@/features/app/widgets/buttons/ClickableButton';
+import { BaseBottomSheetWidget } from '@/kit/widgets/bottomsheets/BaseBottomSheetWidget';
+import { useSheetTitleId } from '@/kit/widgets/bottomsheets/showAppBottomSheet';
+import { ClickableButton } from '@/kit/widgets/buttons/ClickableButton';
 
 export const CONSTRUCTION_TYPE = 'construction_type';
 

@@ -9,11 +9,11 @@ import { errorText } from '@/core/platform/logger';
 import { S } from '@/core/res/strings/AppStrings';
 import { AppColors } from '@/core/res/appColors';
 import { showToastMessage } from '@/core/utils/feedback/showToastMessage';
-import { ClickableButton } from '@/features/app/widgets/buttons/ClickableButton';
-import { SlideInDialog } from '@/features/app/widgets/alertDialog/SlideInDialog';
-import { openSelectCompanyBottomSheet } from '@/features/app/widgets/company/SelectCompanyBottomSheet';
+import { ClickableButton } from '@/kit/widgets/buttons/ClickableButton';
+import { SlideInDialog } from '@/kit/widgets/alertDialog/SlideInDialog';
+import { openSelectCompanyBottomSheet } from '@/appState/widgets/SelectCompanyBottomSheet';
 import { CompanyTexts } from '../companyTexts';
-import { leaveCurrentCompany } from '../viewmodel/companySettings';
+import { leaveCurrentCompany } from '../logic/companySettings';
 
 /**
  * Asks before leaving the company. YES refuses the owner; otherwise it waits for the back end, and

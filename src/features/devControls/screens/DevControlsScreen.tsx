@@ -5,7 +5,7 @@ import ArrowBackRoundedIcon from '@mui/icons-material/ArrowBackRounded';
 import { appNavigator } from '@/core/routers/navigator';
 import { AppColors } from '@/core/res/appColors';
 import { getHeaderTitleTextWithColor } from '@/core/utils/textStyles';
-import { FixedTexts } from '@/features/app/widgets/fixedTexts';
+import { FixedTexts } from '@/kit/widgets/fixedTexts';
 import { isDevControlsEnabled } from '../devControlsEnabled';
 import { devControlsSections } from './sections';
 

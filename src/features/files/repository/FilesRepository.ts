@@ -3,13 +3,13 @@ import { HttpService } from '@/core/network/HttpService';
 import { segment } from '@/core/network/urls';
 import { eventBus } from '@/core/services/EventBus';
 import type { ApiResponseWrapper } from '@/core/network/ApiResponseWrapper';
-import { AddFolderRequest } from '@/features/app/models/files/AddFolderRequest';
-import { DeleteFolderResponse } from '@/features/app/models/files/DeleteFolderResponse';
-import { DeletePhotoRequest } from '@/features/app/models/files/DeletePhotoRequest';
-import { ProjectFile } from '@/features/app/models/files/ProjectFile';
-import { ProjectFileListResponse } from '@/features/app/models/files/ProjectFileListResponse';
-import { ProjectPhotoListResponse } from '@/features/app/models/files/ProjectPhotoListResponse';
-import { RenameFolderRequest } from '@/features/app/models/files/RenameFolderRequest';
+import { AddFolderRequest } from '@/records/files/AddFolderRequest';
+import { DeleteFolderResponse } from '@/records/files/DeleteFolderResponse';
+import { DeletePhotoRequest } from '@/records/files/DeletePhotoRequest';
+import { ProjectFile } from '@/records/files/ProjectFile';
+import { ProjectFileListResponse } from '@/records/files/ProjectFileListResponse';
+import { ProjectPhotoListResponse } from '@/records/files/ProjectPhotoListResponse';
+import { RenameFolderRequest } from '@/records/files/RenameFolderRequest';
 
 /**
  * The calls of a project's document store and photo gallery. A write whose answer holds the entry

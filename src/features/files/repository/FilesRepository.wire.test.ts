@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { HttpService } from '@/core/network/HttpService';
 import { startStandIn } from '@/test/standIn';
-import { localFileOf } from '@/features/app/models/files/LocalFile';
-import { addFolderRequest } from '@/features/app/models/files/AddFolderRequest';
-import { UploadImageRepository } from '@/features/app/repository/UploadImageRepository';
-import { uploadImageForm } from '@/features/app/viewmodel/uploadForm';
-import { companyFileForm } from '../viewmodel/companyFileForm';
+import { localFileOf } from '@/records/files/LocalFile';
+import { addFolderRequest } from '@/records/files/AddFolderRequest';
+import { UploadImageRepository } from '@/kit/repository/UploadImageRepository';
+import { uploadImageForm } from '@/kit/logic/uploadForm';
+import { companyFileForm } from '../logic/companyFileForm';
 import { FilesRepository } from './FilesRepository';
 
 const standIn = startStandIn();

@@ -14,7 +14,7 @@ import { showAddEditFilesBottomSheet } from '../widgets/AddEditFilesBottomSheet'
 import { FileFolderWidget } from '../widgets/FileFolderWidget';
 import { FilesList } from '../widgets/FilesList';
 import { SitePhotoListWidget } from '../widgets/SitePhotoListWidget';
-import { allowed, useRights } from '@/features/app/widgets/rights';
+import { allowed, useRights } from '@/kit/logic/rights';
 import { confirmDelete } from './fileActions';
 
 /** The project's Files tab: its site photos, and the folders at the top of its document store. */

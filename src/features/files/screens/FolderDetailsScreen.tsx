@@ -12,17 +12,17 @@ import { S } from '@/core/res/strings/AppStrings';
 import { sprintf } from '@/core/res/strings/sprintf';
 import { showUploadProgressDialog, dismissDialog } from '@/core/utils/feedback/alertDialogUtils';
 import { showToastMessage } from '@/core/utils/feedback/showToastMessage';
-import { isFile, type ProjectFile } from '@/features/app/models/files/ProjectFile';
-import { AppTitleBar } from '@/features/app/widgets/AppTitleBar';
-import { FixedTexts } from '@/features/app/widgets/fixedTexts';
-import { DOCUMENT_ACCEPT, IMAGE_ACCEPT, pickFiles } from '@/features/app/widgets/images/filePicker';
+import { isFile, type ProjectFile } from '@/records/files/ProjectFile';
+import { AppTitleBar } from '@/kit/widgets/AppTitleBar';
+import { FixedTexts } from '@/kit/widgets/fixedTexts';
+import { DOCUMENT_ACCEPT, IMAGE_ACCEPT, pickFiles } from '@/kit/logic/filePicker';
 import { FilesViewModel } from '../viewmodel/FilesViewModel';
 import { showAddEditFilesBottomSheet } from '../widgets/AddEditFilesBottomSheet';
 import { ExpandableAddButton } from '../widgets/ExpandableAddButton';
 import { FileFolderWidget } from '../widgets/FileFolderWidget';
 import { FilesList } from '../widgets/FilesList';
 import { FilesPopupMenuWidget } from '../widgets/FilesPopupMenuWidget';
-import { allowed } from '@/features/app/widgets/rights';
+import { allowed } from '@/kit/logic/rights';
 import { confirmDelete, downloadEntry, openFile, uploadIntoFolder } from './fileActions';
 
 export interface FolderDetailsArgs {

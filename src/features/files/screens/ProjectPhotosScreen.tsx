@@ -14,14 +14,14 @@ import { MIN_TAP_TARGET } from '@/core/res/theme';
 import { dismissDialog, showLoadingAlertDialog } from '@/core/utils/feedback/alertDialogUtils';
 import { showToastMessage } from '@/core/utils/feedback/showToastMessage';
 import { shareFile } from '@/core/utils/share/sharing';
-import type { ProjectPhoto } from '@/features/app/models/files/ProjectPhoto';
-import { ProjectDetailsViewModel } from '@/features/app/viewmodel/ProjectDetailsViewModel';
-import { AppTitleBar } from '@/features/app/widgets/AppTitleBar';
-import { FixedTexts } from '@/features/app/widgets/fixedTexts';
-import { showDeleteConfirmationAlertDialog } from '@/features/app/widgets/alertDialog/DeleteConfirmationAlertDialog';
+import type { ProjectPhoto } from '@/records/files/ProjectPhoto';
+import { ProjectDetailsViewModel } from '@/appState/viewmodel/ProjectDetailsViewModel';
+import { AppTitleBar } from '@/kit/widgets/AppTitleBar';
+import { FixedTexts } from '@/kit/widgets/fixedTexts';
+import { showDeleteConfirmationAlertDialog } from '@/kit/widgets/alertDialog/DeleteConfirmationAlertDialog';
 import { PhotoGridItem } from '../widgets/PhotoGridItem';
-import { defineRowStyles } from '@/features/app/widgets/rowStyles';
-import { PagedListBody, type ListRowProps } from '@/features/app/widgets/PagedListBody';
+import { defineRowStyles } from '@/kit/widgets/rowStyles';
+import { PagedListBody, type ListRowProps } from '@/kit/widgets/PagedListBody';
 import {
   ProjectPhotoViewModel,
   type PhotoAgeGroup,

@@ -12,10 +12,10 @@ import {
 } from '@/core/utils/feedback/alertDialogUtils';
 import { showToastMessage } from '@/core/utils/feedback/showToastMessage';
 import { MobileDownloadService } from '@/core/utils/files/downloadService';
-import type { LocalFile } from '@/features/app/models/files/LocalFile';
-import { getOpenKind, type ProjectFile } from '@/features/app/models/files/ProjectFile';
-import { showDeleteConfirmationAlertDialog } from '@/features/app/widgets/alertDialog/DeleteConfirmationAlertDialog';
-import { companyFileForm } from '../viewmodel/companyFileForm';
+import type { LocalFile } from '@/records/files/LocalFile';
+import { getOpenKind, type ProjectFile } from '@/records/files/ProjectFile';
+import { showDeleteConfirmationAlertDialog } from '@/kit/widgets/alertDialog/DeleteConfirmationAlertDialog';
+import { companyFileForm } from '../logic/companyFileForm';
 import type { FilesViewModel } from '../viewmodel/FilesViewModel';
 
 /** Saves a stored file under its own name and extension (sanitised by the download service). */

@@ -4,9 +4,9 @@ import { getIt } from '@/core/services/getIt';
 import { eventBus } from '@/core/services/EventBus';
 import { setupMsw } from '@/test/msw';
 import { BASE, assetHandler, freshContext, json, recordRequests, settle } from '@/test/contextHarness';
-import { Project } from '@/features/app/models/project/Project';
-import { ProjectFile } from '@/features/app/models/files/ProjectFile';
-import { UIState } from '@/features/app/viewmodel/UIState';
+import { Project } from '@/records/project/Project';
+import { ProjectFile } from '@/records/files/ProjectFile';
+import { UIState } from '@/kit/logic/UIState';
 import { FilesRepository, registerFilesRepository } from '../repository/FilesRepository';
 import { FilesViewModel } from './FilesViewModel';
 

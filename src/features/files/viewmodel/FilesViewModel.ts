@@ -1,11 +1,11 @@
 import { getIt } from '@/core/services/getIt';
 import { CurrentProjectService } from '@/core/services/CurrentProjectService';
 import { query } from '@/core/network/urls';
-import type { AddFolderRequest } from '@/features/app/models/files/AddFolderRequest';
-import { isInTrash, type ProjectFile } from '@/features/app/models/files/ProjectFile';
-import type { RenameFolderRequest } from '@/features/app/models/files/RenameFolderRequest';
-import { PagedViewModel } from '@/features/app/viewmodel/PagedViewModel';
-import type { UIState } from '@/features/app/viewmodel/UIState';
+import type { AddFolderRequest } from '@/records/files/AddFolderRequest';
+import { isInTrash, type ProjectFile } from '@/records/files/ProjectFile';
+import type { RenameFolderRequest } from '@/records/files/RenameFolderRequest';
+import { PagedViewModel } from '@/kit/viewmodel/PagedViewModel';
+import type { UIState } from '@/kit/logic/UIState';
 import { FilesRepository } from '../repository/FilesRepository';
 
 function currentProjectId(): string {

@@ -1,10 +1,10 @@
 import { getIt } from '@/core/services/getIt';
 import { query } from '@/core/network/urls';
 import { parseWireDate } from '@/core/utils/format/dateUtils';
-import { DeletePhotoRequest } from '@/features/app/models/files/DeletePhotoRequest';
-import type { ProjectPhoto } from '@/features/app/models/files/ProjectPhoto';
-import { PagedViewModel } from '@/features/app/viewmodel/PagedViewModel';
-import { UIState } from '@/features/app/viewmodel/UIState';
+import { DeletePhotoRequest } from '@/records/files/DeletePhotoRequest';
+import type { ProjectPhoto } from '@/records/files/ProjectPhoto';
+import { PagedViewModel } from '@/kit/viewmodel/PagedViewModel';
+import { UIState } from '@/kit/logic/UIState';
 import { FilesRepository } from '../repository/FilesRepository';
 
 export type PhotoAgeGroup = 'recent' | 'lastWeek' | 'older';

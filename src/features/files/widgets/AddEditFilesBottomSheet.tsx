@@ -10,14 +10,14 @@ import { getIt } from '@/core/services/getIt';
 import { CurrentProjectService } from '@/core/services/CurrentProjectService';
 import { dismissDialog, showLoadingAlertDialog } from '@/core/utils/feedback/alertDialogUtils';
 import { showToastMessage } from '@/core/utils/feedback/showToastMessage';
-import { addFolderRequest } from '@/features/app/models/files/AddFolderRequest';
-import type { ProjectFile } from '@/features/app/models/files/ProjectFile';
-import { BaseBottomSheetWidget } from '@/features/app/widgets/bottomsheets/BaseBottomSheetWidget';
-import { showAppBottomSheet, useSheetTitleId } from '@/features/app/widgets/bottomsheets/showAppBottomSheet';
-import { FileExtensionWidget } from '@/features/app/widgets/FileExtensionWidget';
+import { addFolderRequest } from '@/records/files/AddFolderRequest';
+import type { ProjectFile } from '@/records/files/ProjectFile';
+import { BaseBottomSheetWidget } from '@/kit/widgets/bottomsheets/BaseBottomSheetWidget';
+import { showAppBottomSheet, useSheetTitleId } from '@/kit/widgets/bottomsheets/showAppBottomSheet';
+import { FileExtensionWidget } from '@/kit/widgets/FileExtensionWidget';
 import { afterNextPaint } from '@/core/utils/afterNextPaint';
-import { InputFieldWidget, type InputFieldHandle } from '@/features/app/widgets/inputs/InputFieldWidget';
-import { TextEditingController } from '@/features/app/widgets/inputs/TextEditingController';
+import { InputFieldWidget, type InputFieldHandle } from '@/kit/widgets/inputs/InputFieldWidget';
+import { TextEditingController } from '@/kit/viewmodel/TextEditingController';
 import type { FilesViewModel } from '../viewmodel/FilesViewModel';
 
 export interface AddEditFilesBottomSheetProps {

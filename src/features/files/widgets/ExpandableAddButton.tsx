@@ -5,7 +5,7 @@ import Fab from '@mui/material/Fab';
 import Typography from '@mui/material/Typography';
 import AddIcon from '@mui/icons-material/Add';
 import CloseIcon from '@mui/icons-material/Close';
-import { FixedTexts } from '@/features/app/widgets/fixedTexts';
+import { FixedTexts } from '@/kit/widgets/fixedTexts';
 
 export interface ExpandableAction {
   label: string;

@@ -6,13 +6,13 @@ import { extensionOf } from '@/core/utils/files/fileNames';
 import {
   getSupportedMimeTypeEnumFromValue,
   type SupportedMimeTypeEnum,
-} from '@/features/app/enum/SupportedMimeTypeEnum';
-import { isFile, type ProjectFile } from '@/features/app/models/files/ProjectFile';
-import type { FilesPopMenuOptionEnum } from '@/features/app/enum/FilesPopMenuOptionEnum';
-import { FixedTexts } from '@/features/app/widgets/fixedTexts';
-import { hasFailed, rememberFailed, rememberLoaded } from '@/features/app/widgets/images/imageMemory';
-import { RowMenuButton } from '@/features/app/widgets/RowMenuButton';
-import { RowIcon, defineRowStyles, rowClass, rowIcons } from '@/features/app/widgets/rowStyles';
+} from '@/records/enum/SupportedMimeTypeEnum';
+import { isFile, type ProjectFile } from '@/records/files/ProjectFile';
+import type { FilesPopMenuOptionEnum } from '@/records/enum/FilesPopMenuOptionEnum';
+import { FixedTexts } from '@/kit/widgets/fixedTexts';
+import { hasFailed, rememberFailed, rememberLoaded } from '@/kit/logic/imageMemory';
+import { RowMenuButton } from '@/kit/widgets/RowMenuButton';
+import { RowIcon, defineRowStyles, rowClass, rowIcons } from '@/kit/widgets/rowStyles';
 
 export interface FileFolderWidgetProps {
   entry: ProjectFile;

@@ -1,9 +1,9 @@
 import { memo, useMemo, useRef, type ReactNode, type RefObject } from 'react';
 import Box from '@mui/material/Box';
 import { S } from '@/core/res/strings/AppStrings';
-import type { ProjectFile } from '@/features/app/models/files/ProjectFile';
-import { PagedListBody, type ListRowProps } from '@/features/app/widgets/PagedListBody';
-import { rowClass } from '@/features/app/widgets/rowStyles';
+import type { ProjectFile } from '@/records/files/ProjectFile';
+import { PagedListBody, type ListRowProps } from '@/kit/widgets/PagedListBody';
+import { rowClass } from '@/kit/widgets/rowStyles';
 import type { FilesViewModel } from '../viewmodel/FilesViewModel';
 
 interface EntryRowContext {

@@ -6,8 +6,8 @@ import MoreVertIcon from '@mui/icons-material/MoreVert';
 import MoreHorizIcon from '@mui/icons-material/MoreHoriz';
 import { S } from '@/core/res/strings/AppStrings';
 import { MIN_TAP_TARGET } from '@/core/res/theme';
-import type { FilesPopMenuOptionEnum } from '@/features/app/enum/FilesPopMenuOptionEnum';
-import { FixedTexts } from '@/features/app/widgets/fixedTexts';
+import type { FilesPopMenuOptionEnum } from '@/records/enum/FilesPopMenuOptionEnum';
+import { FixedTexts } from '@/kit/widgets/fixedTexts';
 
 export interface FilesPopupMenuWidgetProps {
   /** The entry is a file: the menu offers Download. */

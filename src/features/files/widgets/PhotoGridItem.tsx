@@ -1,8 +1,8 @@
 import { useRef, useState } from 'react';
 import { AppDateTimeUtils } from '@/core/utils/format/dateUtils';
-import { FixedTexts } from '@/features/app/widgets/fixedTexts';
-import { hasFailed, rememberFailed, rememberLoaded } from '@/features/app/widgets/images/imageMemory';
-import { RowIcon, defineRowStyles, rowClass, rowIcons } from '@/features/app/widgets/rowStyles';
+import { FixedTexts } from '@/kit/widgets/fixedTexts';
+import { hasFailed, rememberFailed, rememberLoaded } from '@/kit/logic/imageMemory';
+import { RowIcon, defineRowStyles, rowClass, rowIcons } from '@/kit/widgets/rowStyles';
 
 const LONG_PRESS_MS = 500;
 

@@ -11,10 +11,10 @@ import { S } from '@/core/res/strings/AppStrings';
 import { sprintf } from '@/core/res/strings/sprintf';
 import { MIN_TAP_TARGET } from '@/core/res/theme';
 import { showToastMessage } from '@/core/utils/feedback/showToastMessage';
-import { UploadImageViewModel } from '@/features/app/viewmodel/UploadImageViewModel';
-import { ProjectDetailsViewModel } from '@/features/app/viewmodel/ProjectDetailsViewModel';
-import { FixedTexts } from '@/features/app/widgets/fixedTexts';
-import { ImageTile } from '@/features/app/widgets/images/ImageTile';
+import { UploadImageViewModel } from '@/kit/viewmodel/UploadImageViewModel';
+import { ProjectDetailsViewModel } from '@/appState/viewmodel/ProjectDetailsViewModel';
+import { FixedTexts } from '@/kit/widgets/fixedTexts';
+import { ImageTile } from '@/kit/widgets/images/ImageTile';
 
 /**
  * The project's site photos at the top of its Files tab: a link to the gallery, the strip of the

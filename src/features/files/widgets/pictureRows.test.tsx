@@ -1,7 +1,7 @@
 import { fireEvent, render } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { resetForTests } from '@/features/app/widgets/images/imageMemory';
-import { ProjectFile } from '@/features/app/models/files/ProjectFile';
+import { resetForTests } from '@/kit/logic/imageMemory';
+import { ProjectFile } from '@/records/files/ProjectFile';
 import { FileFolderWidget } from './FileFolderWidget';
 import { PhotoGridItem } from './PhotoGridItem';
 

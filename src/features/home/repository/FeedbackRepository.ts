@@ -1,6 +1,6 @@
 import { getIt } from '@/core/services/getIt';
 import { HttpService } from '@/core/network/HttpService';
-import { AddFeedbackRequest } from '@/features/app/models/common/AddFeedbackRequest';
+import { AddFeedbackRequest } from '@/records/common/AddFeedbackRequest';
 
 /** The app feedback a user sends. */
 export class FeedbackRepository {

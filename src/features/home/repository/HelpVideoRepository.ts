@@ -1,6 +1,6 @@
 import { getIt } from '@/core/services/getIt';
 import { HttpService } from '@/core/network/HttpService';
-import { HelpVideoListResponse } from '@/features/app/models/common/HelpVideoListResponse';
+import { HelpVideoListResponse } from '@/records/common/HelpVideoListResponse';
 
 /** The maker's how-to videos. */
 export class HelpVideoRepository {

@@ -3,8 +3,8 @@ import Typography from '@mui/material/Typography';
 import BackupIcon from '@mui/icons-material/Backup';
 import { S } from '@/core/res/strings/AppStrings';
 import { AppColors } from '@/core/res/appColors';
-import { AppTitleBar } from '@/features/app/widgets/AppTitleBar';
-import { backupScreenText } from '../widgets/backupTime';
+import { AppTitleBar } from '@/kit/widgets/AppTitleBar';
+import { backupScreenText } from '../logic/backupTime';
 
 /** Where the user's data lives, and when it was last backed up. */
 export default function BackupScreen() {

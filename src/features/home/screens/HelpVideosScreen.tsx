@@ -11,14 +11,14 @@ import { appNavigator } from '@/core/routers/navigator';
 import { useViewModel } from '@/core/routers/NavigatorHost';
 import { S } from '@/core/res/strings/AppStrings';
 import { AppColors } from '@/core/res/appColors';
-import { AppTitleBar } from '@/features/app/widgets/AppTitleBar';
+import { AppTitleBar } from '@/kit/widgets/AppTitleBar';
 import { shareMessageOnWhatsapp } from '@/core/links/launcher';
 import { PreferenceKeys, PreferenceUtils } from '@/core/utils/PreferenceUtils';
 import { showToastMessage } from '@/core/utils/feedback/showToastMessage';
 import { AccountTexts } from '@/core/res/strings/accountTexts';
-import { getVideoThumbnail, type HelpVideo } from '@/features/app/models/common/HelpVideo';
-import { UIState } from '@/features/app/viewmodel/UIState';
-import { NetworkImage } from '@/features/app/widgets/NetworkImage';
+import { getVideoThumbnail, type HelpVideo } from '@/records/common/HelpVideo';
+import { UIState } from '@/kit/logic/UIState';
+import { NetworkImage } from '@/kit/widgets/NetworkImage';
 import { HelpVideoViewModel } from '../viewmodel/HelpVideoViewModel';
 
 const GRID_CELLS = 4;

@@ -19,22 +19,22 @@ import { dismissDialog } from '@/core/utils/feedback/alertDialogUtils';
 import { textOf } from '@/core/res/strings/AppStrings';
 import { AppColors } from '@/core/res/appColors';
 import { PreferenceUtils } from '@/core/utils/PreferenceUtils';
-import { AppRepository } from '@/features/app/repository/AppRepository';
+import { AppRepository } from '@/core/repository/AppRepository';
 import { AccountTexts } from '@/core/res/strings/accountTexts';
-import { homeScreenBottomNavBarItemDetail } from '@/features/app/enum/HomeScreenBottomNavBarItemType';
+import { homeScreenBottomNavBarItemDetail } from '@/records/enum/HomeScreenBottomNavBarItemType';
 import {
   registerFeedbackSheetOpener,
   showAppRatingAlertDialog,
-} from '@/features/app/widgets/alertDialog/AppRatingAlertDialog';
+} from '@/kit/widgets/alertDialog/AppRatingAlertDialog';
 import { openGiveFeedBackBottomSheet } from '../widgets/GiveFeedBackBottomSheet';
-import { openSelectCompanyBottomSheet } from '@/features/app/widgets/company/SelectCompanyBottomSheet';
-import { NotificationBellWidget } from '@/features/app/widgets/notificationBell/NotificationBellWidget';
-import { HostedTabs, tabBody } from '@/features/app/widgets/hostedTabs';
-import { showExitConfirmationAlertDialog } from '@/features/app/widgets/alertDialog/ExitConfirmationAlertDialog';
-import { FixedTexts } from '@/features/app/widgets/fixedTexts';
-import { ProjectListViewModel } from '@/features/app/viewmodel/ProjectListViewModel';
+import { openSelectCompanyBottomSheet } from '@/appState/widgets/SelectCompanyBottomSheet';
+import { NotificationBellWidget } from '@/features/home/widgets/NotificationBellWidget';
+import { HostedTabs, tabBody } from '@/kit/viewmodel/hostedTabs';
+import { showExitConfirmationAlertDialog } from '@/kit/widgets/alertDialog/ExitConfirmationAlertDialog';
+import { FixedTexts } from '@/kit/widgets/fixedTexts';
+import { ProjectListViewModel } from '@/appState/viewmodel/ProjectListViewModel';
 import { HomeViewModel } from '../viewmodel/HomeViewModel';
-import { NotificationCountViewModel } from '@/features/app/viewmodel/NotificationCountViewModel';
+import { NotificationCountViewModel } from '@/features/home/viewmodel/NotificationCountViewModel';
 import { CustomSidebar } from '../widgets/CustomSidebar';
 
 /** Back on home never returns to a screen below: it asks before leaving the app. */

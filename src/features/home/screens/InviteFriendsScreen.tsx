@@ -2,10 +2,10 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { S } from '@/core/res/strings/AppStrings';
 import { AppColors } from '@/core/res/appColors';
-import { AppTitleBar } from '@/features/app/widgets/AppTitleBar';
+import { AppTitleBar } from '@/kit/widgets/AppTitleBar';
 import { debugLog, errorText } from '@/core/platform/logger';
 import { shareText } from '@/core/utils/share/sharing';
-import { ClickableButton } from '@/features/app/widgets/buttons/ClickableButton';
+import { ClickableButton } from '@/kit/widgets/buttons/ClickableButton';
 
 /** Invites other people with the fixed English invitation. */
 export default function InviteFriendsScreen() {

@@ -1,8 +1,8 @@
 import { getIt } from '@/core/services/getIt';
 import { CurrentProjectService } from '@/core/services/CurrentProjectService';
-import { AddFeedbackRequest } from '@/features/app/models/common/AddFeedbackRequest';
+import { AddFeedbackRequest } from '@/records/common/AddFeedbackRequest';
 import { FeedbackRepository } from '../repository/FeedbackRepository';
-import { BaseViewModel } from '@/features/app/viewmodel/BaseViewModel';
+import { BaseViewModel } from '@/kit/viewmodel/BaseViewModel';
 
 /** Sends the user's feedback about the app. */
 export class FeedbackViewModel extends BaseViewModel {

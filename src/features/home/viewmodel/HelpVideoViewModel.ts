@@ -1,7 +1,7 @@
 import { getIt } from '@/core/services/getIt';
-import type { HelpVideo } from '@/features/app/models/common/HelpVideo';
-import { BaseViewModel } from '@/features/app/viewmodel/BaseViewModel';
-import { UIState } from '@/features/app/viewmodel/UIState';
+import type { HelpVideo } from '@/records/common/HelpVideo';
+import { BaseViewModel } from '@/kit/viewmodel/BaseViewModel';
+import { UIState } from '@/kit/logic/UIState';
 import { HelpVideoRepository } from '../repository/HelpVideoRepository';
 
 /** The help videos in the order the back end lists them, with the open marks of the other questions. */

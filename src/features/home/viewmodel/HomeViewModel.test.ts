@@ -6,9 +6,9 @@ import { CurrentCompanyService } from '@/core/services/CurrentCompanyService';
 import { eventBus } from '@/core/services/EventBus';
 import { assetHandler, BASE, freshContext, json } from '@/test/contextHarness';
 import { PreferenceUtils } from '@/core/utils/PreferenceUtils';
-import { CompanyDetail } from '@/features/app/models/company/CompanyDetail';
-import { newUser } from '@/features/app/models/people/User';
-import { CashBookEntry } from '@/features/app/models/ledger/CashBookEntry';
+import { CompanyDetail } from '@/records/company/CompanyDetail';
+import { newUser } from '@/records/people/User';
+import { CashBookEntry } from '@/records/ledger/CashBookEntry';
 import { HomeViewModel } from './HomeViewModel';
 
 const server = setupMsw();

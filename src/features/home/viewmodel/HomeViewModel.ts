@@ -2,8 +2,8 @@ import { getIt } from '@/core/services/getIt';
 import { CurrentCompanyService } from '@/core/services/CurrentCompanyService';
 import { eventBus, EventNames } from '@/core/services/EventBus';
 import { PreferenceUtils } from '@/core/utils/PreferenceUtils';
-import type { HomeScreenBottomNavBarItemType } from '@/features/app/enum/HomeScreenBottomNavBarItemType';
-import { BaseViewModel } from '@/features/app/viewmodel/BaseViewModel';
+import type { HomeScreenBottomNavBarItemType } from '@/records/enum/HomeScreenBottomNavBarItemType';
+import { BaseViewModel } from '@/kit/viewmodel/BaseViewModel';
 
 /** The home screen's tabs by the user's rights and the company's settings, and the selected one. */
 export class HomeViewModel extends BaseViewModel {

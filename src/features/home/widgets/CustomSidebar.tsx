@@ -29,9 +29,9 @@ import { PreferenceUtils } from '@/core/utils/PreferenceUtils';
 import { avatarUrl } from '@/core/utils/images/imageUrls';
 import { logOut } from '@/core/services/logout';
 import { AccountTexts } from '@/core/res/strings/accountTexts';
-import { NetworkImage } from '@/features/app/widgets/NetworkImage';
+import { NetworkImage } from '@/kit/widgets/NetworkImage';
 import { openGiveFeedBackBottomSheet } from './GiveFeedBackBottomSheet';
-import { sideBarBackupText } from './backupTime';
+import { sideBarBackupText } from '../logic/backupTime';
 
 interface Entry {
   text: string;

@@ -6,9 +6,9 @@ import { useViewModel } from '@/core/routers/NavigatorHost';
 import { S } from '@/core/res/strings/AppStrings';
 import { AppColors } from '@/core/res/appColors';
 import { AccountTexts } from '@/core/res/strings/accountTexts';
-import { ChangeLanguageViewModel } from '@/features/app/viewmodel/ChangeLanguageViewModel';
-import { getAllLanguageOptions, type LanguageOption } from '@/features/app/viewmodel/LanguageOption';
-import { ClickableButton } from '@/features/app/widgets/buttons/ClickableButton';
+import { ChangeLanguageViewModel } from '@/appState/viewmodel/ChangeLanguageViewModel';
+import { getAllLanguageOptions, type LanguageOption } from '@/appState/logic/LanguageOption';
+import { ClickableButton } from '@/kit/widgets/buttons/ClickableButton';
 import { LanguageGrid } from '../widgets/LanguageGrid';
 
 /**

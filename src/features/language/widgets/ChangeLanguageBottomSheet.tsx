@@ -6,9 +6,9 @@ import { appNavigator } from '@/core/routers/navigator';
 import { useViewModel } from '@/core/routers/NavigatorHost';
 import { S } from '@/core/res/strings/AppStrings';
 import { AppColors } from '@/core/res/appColors';
-import { ChangeLanguageViewModel } from '@/features/app/viewmodel/ChangeLanguageViewModel';
-import { getAllLanguageOptions, type LanguageOption } from '@/features/app/viewmodel/LanguageOption';
-import { BaseBottomSheetWidget } from '@/features/app/widgets/bottomsheets/BaseBottomSheetWidget';
+import { ChangeLanguageViewModel } from '@/appState/viewmodel/ChangeLanguageViewModel';
+import { getAllLanguageOptions, type LanguageOption } from '@/appState/logic/LanguageOption';
+import { BaseBottomSheetWidget } from '@/kit/widgets/bottomsheets/BaseBottomSheetWidget';
 import { LanguageGrid } from './LanguageGrid';
 
 /**

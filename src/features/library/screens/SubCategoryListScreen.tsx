@@ -4,7 +4,7 @@ import { appNavigator } from '@/core/routers/navigator';
 import { useViewModel } from '@/core/routers/NavigatorHost';
 import { S } from '@/core/res/strings/AppStrings';
 import { AppColors } from '@/core/res/appColors';
-import { AppTitleBar } from '@/features/app/widgets/AppTitleBar';
+import { AppTitleBar } from '@/kit/widgets/AppTitleBar';
 import { SubCategoryListWidget } from '../widgets/SubCategoryListWidget';
 import { SubCategoryViewModel } from '../viewmodel/SubCategoryViewModel';
 

@@ -3,8 +3,8 @@ import { http } from 'msw';
 import { eventBus, EventNames } from '@/core/services/EventBus';
 import { setupMsw } from '@/test/msw';
 import { BASE, freshContextInCompanyC1, json, recordRequests } from '@/test/contextHarness';
-import { Workforce } from '@/features/app/models/workforce/Workforce';
-import { registerAttendanceRepository } from '@/features/app/repository/AttendanceRepository';
+import { Workforce } from '@/records/workforce/Workforce';
+import { registerAttendanceRepository } from '@/workforce/repository/AttendanceRepository';
 import { AddEditWorkforceViewModel } from './AddEditWorkforceViewModel';
 
 const server = setupMsw();

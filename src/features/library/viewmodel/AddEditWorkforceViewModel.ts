@@ -2,17 +2,14 @@ import { getIt } from '@/core/services/getIt';
 import { CurrentCompanyService } from '@/core/services/CurrentCompanyService';
 import { eventBus } from '@/core/services/EventBus';
 import { getFormattedNumberInput } from '@/core/utils/format/numberFormats';
-import type { SalaryOptionEnum } from '@/features/app/enum/SalaryOptionEnum';
-import type { SubCategory } from '@/features/app/models/common/SubCategory';
-import { AddWorkforceRequest } from '@/features/app/models/workforce/AddWorkforceRequest';
-import {
-  editWorkforceRequest,
-  type EditWorkforceRequest,
-} from '@/features/app/models/workforce/EditWorkforceRequest';
-import type { Workforce } from '@/features/app/models/workforce/Workforce';
-import { AttendanceRepository } from '@/features/app/repository/AttendanceRepository';
-import { BaseViewModel } from '@/features/app/viewmodel/BaseViewModel';
-import { TextEditingController } from '@/features/app/widgets/inputs/TextEditingController';
+import type { SalaryOptionEnum } from '@/records/enum/SalaryOptionEnum';
+import type { SubCategory } from '@/records/common/SubCategory';
+import { AddWorkforceRequest } from '@/records/workforce/AddWorkforceRequest';
+import { editWorkforceRequest, type EditWorkforceRequest } from '@/records/workforce/EditWorkforceRequest';
+import type { Workforce } from '@/records/workforce/Workforce';
+import { AttendanceRepository } from '@/workforce/repository/AttendanceRepository';
+import { BaseViewModel } from '@/kit/viewmodel/BaseViewModel';
+import { TextEditingController } from '@/kit/viewmodel/TextEditingController';
 import { readNumberField } from '@/core/utils/format/readNumberField';
 
 /** Why a worker type's save stops before sending, or what it sends. */

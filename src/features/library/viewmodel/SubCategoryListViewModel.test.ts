@@ -2,16 +2,16 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { delay, http } from 'msw';
 import { setupMsw } from '@/test/msw';
 import { BASE, freshContextInCompanyC1, json, recordRequests } from '@/test/contextHarness';
-import { SubCategory } from '@/features/app/models/common/SubCategory';
-import { registerCategoryRepository } from '@/features/app/repository/CategoryRepository';
-import type { SubCategoryType } from '@/features/app/enum/SubCategoryType';
+import { SubCategory } from '@/records/common/SubCategory';
+import { registerCategoryRepository } from '@/appState/repository/CategoryRepository';
+import type { SubCategoryType } from '@/records/enum/SubCategoryType';
 import {
   canTakeParent,
   parentChoices,
   subCategoryListPath,
   SubCategoryListViewModel,
 } from './SubCategoryListViewModel';
-import { UIState } from '@/features/app/viewmodel/UIState';
+import { UIState } from '@/kit/logic/UIState';
 
 const server = setupMsw();
 const seen = recordRequests(server);

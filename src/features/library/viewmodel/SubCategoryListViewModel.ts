@@ -1,10 +1,10 @@
 import { getIt } from '@/core/services/getIt';
 import { CurrentCompanyService } from '@/core/services/CurrentCompanyService';
 import { query } from '@/core/network/urls';
-import { SubCategoryType } from '@/features/app/enum/SubCategoryType';
-import type { SubCategory } from '@/features/app/models/common/SubCategory';
-import { CategoryRepository } from '@/features/app/repository/CategoryRepository';
-import { PagedViewModel } from '@/features/app/viewmodel/PagedViewModel';
+import { SubCategoryType } from '@/records/enum/SubCategoryType';
+import type { SubCategory } from '@/records/common/SubCategory';
+import { CategoryRepository } from '@/appState/repository/CategoryRepository';
+import { PagedViewModel } from '@/kit/viewmodel/PagedViewModel';
 
 export interface SubCategoryListQuery {
   /** Only root cost codes: the parent picker of the category editor. */

@@ -2,9 +2,9 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { http } from 'msw';
 import { setupMsw } from '@/test/msw';
 import { BASE, assetHandler, freshContext, json, recordRequests, settle } from '@/test/contextHarness';
-import { SubCategory } from '@/features/app/models/common/SubCategory';
-import { addSubCategoryRequest } from '@/features/app/models/common/AddSubCategoryRequest';
-import { registerCategoryRepository } from '@/features/app/repository/CategoryRepository';
+import { SubCategory } from '@/records/common/SubCategory';
+import { addSubCategoryRequest } from '@/records/common/AddSubCategoryRequest';
+import { registerCategoryRepository } from '@/appState/repository/CategoryRepository';
 import { SubCategoryViewModel } from './SubCategoryViewModel';
 
 const server = setupMsw();

@@ -1,16 +1,13 @@
 import { getIt } from '@/core/services/getIt';
 import { segment } from '@/core/network/urls';
 import { debugLog, errorText } from '@/core/platform/logger';
-import type { SubCategory } from '@/features/app/models/common/SubCategory';
-import type {
-  AddSubCategoryRequest,
-  SubCategoryInput,
-} from '@/features/app/models/common/AddSubCategoryRequest';
-import { SubCategoryType } from '@/features/app/enum/SubCategoryType';
-import type { EditSubCategoryRequest } from '@/features/app/models/common/EditSubCategoryRequest';
-import type { HideSubCategoryRequest } from '@/features/app/models/common/HideSubCategoryRequest';
-import { CategoryRepository } from '@/features/app/repository/CategoryRepository';
-import { BaseViewModel } from '@/features/app/viewmodel/BaseViewModel';
+import type { SubCategory } from '@/records/common/SubCategory';
+import type { AddSubCategoryRequest, SubCategoryInput } from '@/records/common/AddSubCategoryRequest';
+import { SubCategoryType } from '@/records/enum/SubCategoryType';
+import type { EditSubCategoryRequest } from '@/records/common/EditSubCategoryRequest';
+import type { HideSubCategoryRequest } from '@/records/common/HideSubCategoryRequest';
+import { CategoryRepository } from '@/appState/repository/CategoryRepository';
+import { BaseViewModel } from '@/kit/viewmodel/BaseViewModel';
 
 /** The category editor's state (the node loaded for an edit, its parent) and the library's writes. */
 export class SubCategoryViewModel extends BaseViewModel {

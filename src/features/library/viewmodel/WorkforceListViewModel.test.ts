@@ -3,11 +3,11 @@ import { delay, http } from 'msw';
 import { eventBus, EventNames } from '@/core/services/EventBus';
 import { setupMsw } from '@/test/msw';
 import { BASE, freshContextInCompanyC1, json, recordRequests } from '@/test/contextHarness';
-import { Workforce } from '@/features/app/models/workforce/Workforce';
-import { deleteWorkforceRequest } from '@/features/app/models/workforce/EditWorkforceRequest';
-import { registerAttendanceRepository } from '@/features/app/repository/AttendanceRepository';
+import { Workforce } from '@/records/workforce/Workforce';
+import { deleteWorkforceRequest } from '@/records/workforce/EditWorkforceRequest';
+import { registerAttendanceRepository } from '@/workforce/repository/AttendanceRepository';
 import { WorkforceListViewModel } from './WorkforceListViewModel';
-import { UIState } from '@/features/app/viewmodel/UIState';
+import { UIState } from '@/kit/logic/UIState';
 
 const server = setupMsw();
 const seen = recordRequests(server);

@@ -2,10 +2,10 @@ import { getIt } from '@/core/services/getIt';
 import { CurrentCompanyService } from '@/core/services/CurrentCompanyService';
 import { eventBus } from '@/core/services/EventBus';
 import { query } from '@/core/network/urls';
-import type { Workforce } from '@/features/app/models/workforce/Workforce';
-import type { EditWorkforceRequest } from '@/features/app/models/workforce/EditWorkforceRequest';
-import { AttendanceRepository } from '@/features/app/repository/AttendanceRepository';
-import { PagedViewModel } from '@/features/app/viewmodel/PagedViewModel';
+import type { Workforce } from '@/records/workforce/Workforce';
+import type { EditWorkforceRequest } from '@/records/workforce/EditWorkforceRequest';
+import { AttendanceRepository } from '@/workforce/repository/AttendanceRepository';
+import { PagedViewModel } from '@/kit/viewmodel/PagedViewModel';
 
 /** The first page of the company's worker types, of a search when one is given (even an empty one). */
 export function workforceListPath(companyId: string, search?: string): string {

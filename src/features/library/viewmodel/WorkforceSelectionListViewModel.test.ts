@@ -2,8 +2,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { http } from 'msw';
 import { setupMsw } from '@/test/msw';
 import { BASE, freshContextInCompanyC1, json, recordRequests } from '@/test/contextHarness';
-import { Workforce } from '@/features/app/models/workforce/Workforce';
-import { registerAttendanceRepository } from '@/features/app/repository/AttendanceRepository';
+import { Workforce } from '@/records/workforce/Workforce';
+import { registerAttendanceRepository } from '@/workforce/repository/AttendanceRepository';
 import { WorkforceSelectionListViewModel } from './WorkforceSelectionListViewModel';
 
 const server = setupMsw();

@@ -1,7 +1,7 @@
 import { getFormattedNumberInput } from '@/core/utils/format/numberFormats';
 import { readNumberField } from '@/core/utils/format/readNumberField';
-import type { Workforce } from '@/features/app/models/workforce/Workforce';
-import type { WorkforceDraft } from '@/features/app/models/workforce/WorkforceDraft';
+import type { Workforce } from '@/records/workforce/Workforce';
+import type { WorkforceDraft } from '@/records/workforce/WorkforceDraft';
 import { WorkforceListViewModel } from './WorkforceListViewModel';
 
 /** The wage typed for one worker type in the picker, kept while searches come and go. */

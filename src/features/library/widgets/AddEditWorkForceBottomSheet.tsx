@@ -10,21 +10,21 @@ import { AppColors } from '@/core/res/appColors';
 import { MIN_TAP_TARGET } from '@/core/res/theme';
 import { dismissDialog, showLoadingAlertDialog } from '@/core/utils/feedback/alertDialogUtils';
 import { showToastMessage } from '@/core/utils/feedback/showToastMessage';
-import type { Workforce } from '@/features/app/models/workforce/Workforce';
-import { SelectCostCodeWidget } from '@/features/app/widgets/SelectCostCodeWidget';
-import { BaseBottomSheetWidget } from '@/features/app/widgets/bottomsheets/BaseBottomSheetWidget';
+import type { Workforce } from '@/records/workforce/Workforce';
+import { SelectCostCodeWidget } from '@/kit/widgets/SelectCostCodeWidget';
+import { BaseBottomSheetWidget } from '@/kit/widgets/bottomsheets/BaseBottomSheetWidget';
 import {
   disposeWhenClosed,
   showAppBottomSheet,
   useSheetTitleId,
-} from '@/features/app/widgets/bottomsheets/showAppBottomSheet';
-import { ClickableButton } from '@/features/app/widgets/buttons/ClickableButton';
-import { InputFieldWidget, type InputFieldHandle } from '@/features/app/widgets/inputs/InputFieldWidget';
+} from '@/kit/widgets/bottomsheets/showAppBottomSheet';
+import { ClickableButton } from '@/kit/widgets/buttons/ClickableButton';
+import { InputFieldWidget, type InputFieldHandle } from '@/kit/widgets/inputs/InputFieldWidget';
 import {
   NumberInputFieldWidget,
   type NumberInputFieldHandle,
-} from '@/features/app/widgets/inputs/NumberInputFieldWidget';
-import { useIsOpen } from '@/features/app/widgets/useIsOpen';
+} from '@/kit/widgets/inputs/NumberInputFieldWidget';
+import { useIsOpen } from '@/kit/widgets/useIsOpen';
 import { LibraryTexts, WorkforceSheetTexts } from '../libraryTexts';
 import { AddEditWorkforceViewModel } from '../viewmodel/AddEditWorkforceViewModel';
 

@@ -2,10 +2,10 @@ import Box from '@mui/material/Box';
 import type { OverlayProps } from '@/core/routers/navigator';
 import { useViewModel } from '@/core/routers/NavigatorHost';
 import type { OverlayRowProps } from '@/core/routers/routes';
-import type { SubCategoryType } from '@/features/app/enum/SubCategoryType';
-import type { SubCategory } from '@/features/app/models/common/SubCategory';
+import type { SubCategoryType } from '@/records/enum/SubCategoryType';
+import type { SubCategory } from '@/records/common/SubCategory';
 import { SubCategoryListViewModel } from '../viewmodel/SubCategoryListViewModel';
-import { BaseBottomSheetWidget } from '@/features/app/widgets/bottomsheets/BaseBottomSheetWidget';
+import { BaseBottomSheetWidget } from '@/kit/widgets/bottomsheets/BaseBottomSheetWidget';
 import { SubCategoryListWidget } from './SubCategoryListWidget';
 
 export interface SubCategoryListBottomSheetProps {

@@ -7,9 +7,9 @@ import type { CurrentCompanyService } from '@/core/services/CurrentCompanyServic
 import { setupMsw } from '@/test/msw';
 import { BASE, assetHandler, freshContext, json, settle } from '@/test/contextHarness';
 import { opening, renderWithNavigator, resetHarness } from '@/test/widgetHarness';
-import { registerCategoryRepository } from '@/features/app/repository/CategoryRepository';
-import type { SubCategory } from '@/features/app/models/common/SubCategory';
-import { showAppBottomSheet } from '@/features/app/widgets/bottomsheets/showAppBottomSheet';
+import { registerCategoryRepository } from '@/appState/repository/CategoryRepository';
+import type { SubCategory } from '@/records/common/SubCategory';
+import { showAppBottomSheet } from '@/kit/widgets/bottomsheets/showAppBottomSheet';
 import { SubCategoryListWidget } from './SubCategoryListWidget';
 
 const server = setupMsw();

@@ -16,21 +16,18 @@ import { StringExtension } from '@/core/utils/validators';
 import { showToastMessage } from '@/core/utils/feedback/showToastMessage';
 import { dismissDialog, showLoadingAlertDialog } from '@/core/utils/feedback/alertDialogUtils';
 import type { ApiResponseWrapper } from '@/core/network/ApiResponseWrapper';
-import type { SubCategoryType } from '@/features/app/enum/SubCategoryType';
-import { SubCategory } from '@/features/app/models/common/SubCategory';
-import {
-  hideSubCategoryRequest,
-  type HideSubCategoryRequest,
-} from '@/features/app/models/common/HideSubCategoryRequest';
+import type { SubCategoryType } from '@/records/enum/SubCategoryType';
+import { SubCategory } from '@/records/common/SubCategory';
+import { hideSubCategoryRequest, type HideSubCategoryRequest } from '@/records/common/HideSubCategoryRequest';
 import { SubCategoryListViewModel } from '../viewmodel/SubCategoryListViewModel';
-import { showDeleteConfirmationAlertDialog } from '@/features/app/widgets/alertDialog/DeleteConfirmationAlertDialog';
-import { SearchBarWidget } from '@/features/app/widgets/inputs/SearchBarWidget';
-import { FixedTexts } from '@/features/app/widgets/fixedTexts';
-import { useSheetTitleId } from '@/features/app/widgets/bottomsheets/showAppBottomSheet';
-import { useIsOpen } from '@/features/app/widgets/useIsOpen';
-import { PagedListBody, type ListRowProps } from '@/features/app/widgets/PagedListBody';
+import { showDeleteConfirmationAlertDialog } from '@/kit/widgets/alertDialog/DeleteConfirmationAlertDialog';
+import { SearchBarWidget } from '@/kit/widgets/inputs/SearchBarWidget';
+import { FixedTexts } from '@/kit/widgets/fixedTexts';
+import { useSheetTitleId } from '@/kit/widgets/bottomsheets/showAppBottomSheet';
+import { useIsOpen } from '@/kit/widgets/useIsOpen';
+import { PagedListBody, type ListRowProps } from '@/kit/widgets/PagedListBody';
 import { CategoryTexts } from './categoryTexts';
-import { PopupMenuButton } from '@/features/app/widgets/buttons/PopupMenuButton';
+import { PopupMenuButton } from '@/kit/widgets/buttons/PopupMenuButton';
 
 export interface SubCategoryListWidgetProps {
   /** Picker mode: a tap on a node closes the host with it; no row menus; a back arrow. */

@@ -17,17 +17,17 @@ import { errorText } from '@/core/platform/logger';
 import { getFormattedNumber } from '@/core/utils/format/numberFormats';
 import { showToastMessage } from '@/core/utils/feedback/showToastMessage';
 import { dismissDialog, showLoadingAlertDialog } from '@/core/utils/feedback/alertDialogUtils';
-import { isDailyWorkforce, type Workforce } from '@/features/app/models/workforce/Workforce';
-import { deleteWorkforceRequest } from '@/features/app/models/workforce/EditWorkforceRequest';
+import { isDailyWorkforce, type Workforce } from '@/records/workforce/Workforce';
+import { deleteWorkforceRequest } from '@/records/workforce/EditWorkforceRequest';
 import { WorkforceListViewModel } from '../viewmodel/WorkforceListViewModel';
-import { UIState } from '@/features/app/viewmodel/UIState';
-import { showDeleteConfirmationAlertDialog } from '@/features/app/widgets/alertDialog/DeleteConfirmationAlertDialog';
-import { SearchBarWidget } from '@/features/app/widgets/inputs/SearchBarWidget';
-import { FixedTexts } from '@/features/app/widgets/fixedTexts';
-import { useIsOpen } from '@/features/app/widgets/useIsOpen';
+import { UIState } from '@/kit/logic/UIState';
+import { showDeleteConfirmationAlertDialog } from '@/kit/widgets/alertDialog/DeleteConfirmationAlertDialog';
+import { SearchBarWidget } from '@/kit/widgets/inputs/SearchBarWidget';
+import { FixedTexts } from '@/kit/widgets/fixedTexts';
+import { useIsOpen } from '@/kit/widgets/useIsOpen';
 import { LibraryTexts } from '../libraryTexts';
-import { groupWorkforce } from '../viewmodel/workforceGroups';
-import { PopupMenuButton } from '@/features/app/widgets/buttons/PopupMenuButton';
+import { groupWorkforce } from '../logic/workforceGroups';
+import { PopupMenuButton } from '@/kit/widgets/buttons/PopupMenuButton';
 import { showAddEditWorkforceSheet } from './AddEditWorkForceBottomSheet';
 
 function WorkforceMenu({ name, onPick }: { name: string; onPick: (value: 'delete' | 'edit') => void }) {

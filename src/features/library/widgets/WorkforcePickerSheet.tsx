@@ -1,7 +1,7 @@
 import { useViewModel } from '@/core/routers/NavigatorHost';
 import type { OverlayRowProps } from '@/core/routers/routes';
-import type { Workforce } from '@/features/app/models/workforce/Workforce';
-import { SearchControllerViewModel } from '@/features/app/widgets/inputs/SearchControllerViewModel';
+import type { Workforce } from '@/records/workforce/Workforce';
+import { SearchControllerViewModel } from '@/kit/viewmodel/SearchControllerViewModel';
 import { WorkforceSelectionListViewModel } from '../viewmodel/WorkforceSelectionListViewModel';
 import { WorkforceLibraryBottomSheet } from './WorkforceLibraryBottomSheet';
 

@@ -14,13 +14,13 @@ import { settings } from '@/core/constants/settings';
 import { errorText } from '@/core/platform/logger';
 import { showToastMessage } from '@/core/utils/feedback/showToastMessage';
 import { SignInTexts } from '@/features/login/signInTexts';
-import type { CountryConfiguration } from '@/features/app/models/company/CountryConfiguration';
-import { ChangeLanguageViewModel } from '@/features/app/viewmodel/ChangeLanguageViewModel';
-import { languageOptionsMap } from '@/features/app/viewmodel/LanguageOption';
-import { ClickableButton } from '@/features/app/widgets/buttons/ClickableButton';
-import { CountryConfigurationSelectorWidget } from '@/features/app/widgets/country/CountryConfigurationSelectorWidget';
-import { InputFieldWidget, type InputFieldHandle } from '@/features/app/widgets/inputs/InputFieldWidget';
-import { TextEditingController } from '@/features/app/widgets/inputs/TextEditingController';
+import type { CountryConfiguration } from '@/records/company/CountryConfiguration';
+import { ChangeLanguageViewModel } from '@/appState/viewmodel/ChangeLanguageViewModel';
+import { languageOptionsMap } from '@/appState/logic/LanguageOption';
+import { ClickableButton } from '@/kit/widgets/buttons/ClickableButton';
+import { CountryConfigurationSelectorWidget } from '@/kit/widgets/country/CountryConfigurationSelectorWidget';
+import { InputFieldWidget, type InputFieldHandle } from '@/kit/widgets/inputs/InputFieldWidget';
+import { TextEditingController } from '@/kit/viewmodel/TextEditingController';
 import { CountryConfigurationListViewModel } from '../viewmodel/CountryConfigurationListViewModel';
 import { checkMobileNumber, LoginViewModel } from '../viewmodel/LoginViewModel';
 
@@ -29,8 +29,8 @@ import { checkMobileNumber, LoginViewModel } from '../viewmodel/LoginViewModel';
 const progressDialog = () => import('@/core/utils/feedback/alertDialogUtils');
 const countrySheet = () =>
   Promise.all([
-    import('@/features/app/widgets/country/CountryConfigurationSelectorBottomSheet'),
-    import('@/features/app/widgets/bottomsheets/showAppBottomSheet'),
+    import('@/kit/widgets/country/CountryConfigurationSelectorBottomSheet'),
+    import('@/kit/widgets/bottomsheets/showAppBottomSheet'),
   ]);
 const WARM_UP_DELAY_MS = 500;
 

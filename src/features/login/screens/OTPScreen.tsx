@@ -12,11 +12,8 @@ import { errorText } from '@/core/platform/logger';
 import { dismissDialog, showLoadingAlertDialog } from '@/core/utils/feedback/alertDialogUtils';
 import { showToastMessage } from '@/core/utils/feedback/showToastMessage';
 import { AccountTexts } from '@/core/res/strings/accountTexts';
-import {
-  canResendOtpBySms,
-  type CountryConfiguration,
-} from '@/features/app/models/company/CountryConfiguration';
-import { ClickableButton } from '@/features/app/widgets/buttons/ClickableButton';
+import { canResendOtpBySms, type CountryConfiguration } from '@/records/company/CountryConfiguration';
+import { ClickableButton } from '@/kit/widgets/buttons/ClickableButton';
 import { OTP_LENGTH, OtpViewModel } from '../viewmodel/OtpViewModel';
 import { OtpCodeField } from '../widgets/OtpCodeField';
 import { NumberHeader } from '../widgets/NumberHeader';

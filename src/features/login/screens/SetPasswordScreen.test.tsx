@@ -6,8 +6,8 @@ import { noArgs } from '@/core/routers/routeArgs';
 import { harnessRoutes, pressBack, renderWithNavigator, resetHarness } from '@/test/widgetHarness';
 import { signInRoutes } from '../signInRoutes';
 import { goOnAfterSignIn } from './goOnAfterSignIn';
-import type { CountryConfiguration } from '@/features/app/models/company/CountryConfiguration';
-import { registerLoginRepository } from '@/features/app/repository/LoginRepository';
+import type { CountryConfiguration } from '@/records/company/CountryConfiguration';
+import { registerLoginRepository } from '@/account/repository/LoginRepository';
 import { setupMsw } from '@/test/msw';
 import { freshContext } from '@/test/contextHarness';
 

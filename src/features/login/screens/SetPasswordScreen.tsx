@@ -10,13 +10,13 @@ import { errorText } from '@/core/platform/logger';
 import { dismissDialog, showLoadingAlertDialog } from '@/core/utils/feedback/alertDialogUtils';
 import { showToastMessage } from '@/core/utils/feedback/showToastMessage';
 import { AccountTexts } from '@/core/res/strings/accountTexts';
-import { EditPasswordRequest } from '@/features/app/models/account/EditPasswordRequest';
-import { isPasswordLongEnough, PasswordViewModel } from '@/features/app/viewmodel/PasswordViewModel';
-import { nextRouteAfterSignIn } from '@/features/app/viewmodel/signIn';
-import { ClickableButton } from '@/features/app/widgets/buttons/ClickableButton';
-import type { InputFieldHandle } from '@/features/app/widgets/inputs/InputFieldWidget';
-import { TextEditingController } from '@/features/app/widgets/inputs/TextEditingController';
-import { PasswordInputField } from '@/features/app/widgets/PasswordInputField';
+import { EditPasswordRequest } from '@/records/account/EditPasswordRequest';
+import { isPasswordLongEnough, PasswordViewModel } from '@/account/viewmodel/PasswordViewModel';
+import { nextRouteAfterSignIn } from '@/account/logic/signIn';
+import { ClickableButton } from '@/kit/widgets/buttons/ClickableButton';
+import type { InputFieldHandle } from '@/kit/widgets/inputs/InputFieldWidget';
+import { TextEditingController } from '@/kit/viewmodel/TextEditingController';
+import { PasswordInputField } from '@/account/widgets/PasswordInputField';
 
 function skip(): void {
   void appNavigator.pushNamedAndRemoveUntil(nextRouteAfterSignIn(), null);

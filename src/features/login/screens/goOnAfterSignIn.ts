@@ -1,5 +1,5 @@
 import { appNavigator } from '@/core/routers/navigator';
-import type { CountryConfiguration } from '@/features/app/models/company/CountryConfiguration';
+import type { CountryConfiguration } from '@/records/company/CountryConfiguration';
 import { SET_PASSWORD_ROUTE } from '../viewmodel/OtpViewModel';
 
 /** The move after a sign-in: the set-password screen above this one, else home or onboarding alone. */

@@ -4,7 +4,7 @@ import { http } from 'msw';
 import { getIt } from '@/core/services/getIt';
 import { CurrentCompanyService } from '@/core/services/CurrentCompanyService';
 import { assetHandler, BASE, freshContext, json, settle } from '@/test/contextHarness';
-import { CountryConfiguration } from '@/features/app/models/company/CountryConfiguration';
+import { CountryConfiguration } from '@/records/company/CountryConfiguration';
 import { CountryConfigurationListViewModel } from './CountryConfigurationListViewModel';
 
 const server = setupMsw();

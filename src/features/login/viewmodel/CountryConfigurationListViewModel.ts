@@ -1,11 +1,8 @@
 import { getIt } from '@/core/services/getIt';
 import { CurrentCompanyService } from '@/core/services/CurrentCompanyService';
 import { ChangeNotifier } from '@/core/utils/ChangeNotifier';
-import { AppRepository } from '@/features/app/repository/AppRepository';
-import {
-  newCountryConfiguration,
-  type CountryConfiguration,
-} from '@/features/app/models/company/CountryConfiguration';
+import { AppRepository } from '@/core/repository/AppRepository';
+import { newCountryConfiguration, type CountryConfiguration } from '@/records/company/CountryConfiguration';
 
 export const DEFAULT_COUNTRY_ISO = 'in';
 

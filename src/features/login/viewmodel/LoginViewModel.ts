@@ -1,11 +1,8 @@
 import { ChangeNotifier } from '@/core/utils/ChangeNotifier';
 import { callsOnceLoaded, registeredInstance } from '@/core/services/callsOnceLoaded';
-import {
-  isMobileNumberInRange,
-  type CountryConfiguration,
-} from '@/features/app/models/company/CountryConfiguration';
-import { newMobilePasswordDetailRequest } from '@/features/app/models/account/MobilePasswordDetailRequest';
-import { RegisterRequest } from '@/features/app/models/account/RegisterRequest';
+import { isMobileNumberInRange, type CountryConfiguration } from '@/records/company/CountryConfiguration';
+import { newMobilePasswordDetailRequest } from '@/records/account/MobilePasswordDetailRequest';
+import { RegisterRequest } from '@/records/account/RegisterRequest';
 
 /** What the number field's check found: an error under the field, a toast, or the digits to send. */
 export type MobileCheck =
@@ -29,7 +26,7 @@ export type LoginStep = 'password' | 'otp' | 'retry';
 export class LoginViewModel extends ChangeNotifier {
   // The sign-in calls and their records load with the first tap on Next, not with the screen.
   private readonly repository = callsOnceLoaded(() =>
-    import('@/features/app/repository/LoginRepository').then((m) =>
+    import('@/account/repository/LoginRepository').then((m) =>
       registeredInstance(m.LoginRepository, m.registerLoginRepository),
     ),
   );

@@ -1,10 +1,10 @@
 import { getIt } from '@/core/services/getIt';
 import { ChangeNotifier } from '@/core/utils/ChangeNotifier';
-import { LoginRepository } from '@/features/app/repository/LoginRepository';
-import { LoginRequest } from '@/features/app/models/account/LoginRequest';
-import { RegisterRequest } from '@/features/app/models/account/RegisterRequest';
-import { nextRouteAfterSignIn, saveUserData, usableSignIn } from '@/features/app/viewmodel/signIn';
-import type { SignInOutcome } from '@/features/app/viewmodel/PasswordViewModel';
+import { LoginRepository } from '@/account/repository/LoginRepository';
+import { LoginRequest } from '@/records/account/LoginRequest';
+import { RegisterRequest } from '@/records/account/RegisterRequest';
+import { nextRouteAfterSignIn, saveUserData, usableSignIn } from '@/account/logic/signIn';
+import type { SignInOutcome } from '@/account/viewmodel/PasswordViewModel';
 
 export const OTP_LENGTH = 6;
 export const RESEND_SECONDS = 30;

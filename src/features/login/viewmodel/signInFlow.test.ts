@@ -3,11 +3,11 @@ import { setupMsw } from '@/test/msw';
 import { http } from 'msw';
 import { assetHandler, BASE, freshContext, json, recordRequests, settle } from '@/test/contextHarness';
 import { PreferenceKeys, PreferenceUtils } from '@/core/utils/PreferenceUtils';
-import { registerLoginRepository } from '@/features/app/repository/LoginRepository';
-import { newCountryConfiguration } from '@/features/app/models/company/CountryConfiguration';
-import { PasswordViewModel } from '@/features/app/viewmodel/PasswordViewModel';
-import { nextRouteAfterSignIn } from '@/features/app/viewmodel/signIn';
-import { newUser } from '@/features/app/models/people/User';
+import { registerLoginRepository } from '@/account/repository/LoginRepository';
+import { newCountryConfiguration } from '@/records/company/CountryConfiguration';
+import { PasswordViewModel } from '@/account/viewmodel/PasswordViewModel';
+import { nextRouteAfterSignIn } from '@/account/logic/signIn';
+import { newUser } from '@/records/people/User';
 import { checkMobileNumber, LoginViewModel } from './LoginViewModel';
 import { OtpViewModel } from './OtpViewModel';
 

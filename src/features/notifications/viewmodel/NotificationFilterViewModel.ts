@@ -2,22 +2,19 @@ import { getIt } from '@/core/services/getIt';
 import { CurrentCompanyService } from '@/core/services/CurrentCompanyService';
 import { query } from '@/core/network/urls';
 import { debugLog, errorText } from '@/core/platform/logger';
-import {
-  NotificationFilterType,
-  notificationFilterTypeDetail,
-} from '@/features/app/enum/NotificationFilterType';
+import { NotificationFilterType, notificationFilterTypeDetail } from '@/records/enum/NotificationFilterType';
 import {
   getReportDateFilterDetail,
   type ReportDateFilterDetail,
-} from '@/features/app/enum/ReportDateFilterDetail';
-import type { Project } from '@/features/app/models/project/Project';
+} from '@/records/enum/ReportDateFilterDetail';
+import type { Project } from '@/records/project/Project';
 import {
   notificationDateFilterTypeItem,
   notificationProjectFilterTypeItem,
   notificationTransactionFilterTypeItem,
-} from '@/features/app/models/notifications/SelectedNotificationFilterListItems';
-import { NotificationRepository } from '@/features/app/repository/NotificationRepository';
-import { BaseViewModel } from '@/features/app/viewmodel/BaseViewModel';
+} from '@/records/notifications/SelectedNotificationFilterListItems';
+import { NotificationRepository } from '@/account/repository/NotificationRepository';
+import { BaseViewModel } from '@/kit/viewmodel/BaseViewModel';
 import type { NotificationFilterItem } from './NotificationsListViewModel';
 
 /** The pages of projects the filter offers at most; a company with more narrows by type or date. */

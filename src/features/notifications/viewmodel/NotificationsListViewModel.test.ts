@@ -3,16 +3,15 @@ import { http } from 'msw';
 import { eventBus, EventNames } from '@/core/services/EventBus';
 import { setupMsw } from '@/test/msw';
 import { BASE, freshContextInCompanyC1, json, recordRequests, settle } from '@/test/contextHarness';
-import { Project } from '@/features/app/models/project/Project';
+import { Project } from '@/records/project/Project';
 import {
   notificationDateFilterTypeItem,
   notificationProjectFilterTypeItem,
   notificationTransactionFilterTypeItem,
-} from '@/features/app/models/notifications/SelectedNotificationFilterListItems';
-import { registerNotificationRepository } from '@/features/app/repository/NotificationRepository';
-import type { ReportDateFilterDetail } from '@/features/app/enum/ReportDateFilterDetail';
-import { NotificationCountViewModel } from '@/features/app/viewmodel/NotificationCountViewModel';
-import { UIState } from '@/features/app/viewmodel/UIState';
+} from '@/records/notifications/SelectedNotificationFilterListItems';
+import { registerNotificationRepository } from '@/account/repository/NotificationRepository';
+import type { ReportDateFilterDetail } from '@/records/enum/ReportDateFilterDetail';
+import { UIState } from '@/kit/logic/UIState';
 import { NotificationsListViewModel, type NotificationFilterItem } from './NotificationsListViewModel';
 import { NotificationFilterViewModel } from './NotificationFilterViewModel';
 
@@ -123,27 +122,5 @@ describe('NotificationFilterViewModel', () => {
     expect(vm.projectList.map((p) => p.id)).toEqual(['p1', 'p2']);
     expect(vm.selectedProjectIndex).toBe(1);
     expect(seen.map((r) => r.path)).toEqual(['list/all/project?company_id=c1', 'list/more/project?o=1']);
-  });
-});
-
-describe('NotificationCountViewModel', () => {
-  it.each([
-    ['p9', 'new-count/notification?project_id=p9'],
-    [null, 'new-count/notification?company_id=c1'],
-  ])('counts for project %s', async (projectId, path) => {
-    server.use(http.get(`${BASE}new-count/notification`, () => json({ notification_count: 4 })));
-    const vm = new NotificationCountViewModel();
-    await vm.getNotificationCount(projectId);
-    expect(seen.map((r) => r.path)).toEqual([path]);
-    expect(vm.notificationCount).toBe(4);
-  });
-
-  it('keeps the count on a failure', async () => {
-    server.use(http.get(`${BASE}new-count/notification`, () => json({ notification_count: 2 })));
-    const vm = new NotificationCountViewModel();
-    await vm.getNotificationCount(null);
-    server.use(http.get(`${BASE}new-count/notification`, () => json({ message: 'x' }, 500)));
-    await vm.getNotificationCount(null);
-    expect([vm.notificationCount, vm.uiState]).toEqual([2, UIState.error]);
   });
 });

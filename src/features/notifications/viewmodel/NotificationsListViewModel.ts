@@ -3,12 +3,12 @@ import { CurrentCompanyService } from '@/core/services/CurrentCompanyService';
 import { query } from '@/core/network/urls';
 import { debugLog, errorText } from '@/core/platform/logger';
 import { AppDateTimeUtils } from '@/core/utils/format/dateUtils';
-import { notificationFilterTypeDetail } from '@/features/app/enum/NotificationFilterType';
-import type { ReportDateFilterDetail } from '@/features/app/enum/ReportDateFilterDetail';
-import type { Notifications } from '@/features/app/models/notifications/Notifications';
-import type { SelectedNotificationFilterListItems } from '@/features/app/models/notifications/SelectedNotificationFilterListItems';
-import { NotificationRepository } from '@/features/app/repository/NotificationRepository';
-import { PagedViewModel } from '@/features/app/viewmodel/PagedViewModel';
+import { notificationFilterTypeDetail } from '@/records/enum/NotificationFilterType';
+import type { ReportDateFilterDetail } from '@/records/enum/ReportDateFilterDetail';
+import type { Notifications } from '@/records/notifications/Notifications';
+import type { SelectedNotificationFilterListItems } from '@/records/notifications/SelectedNotificationFilterListItems';
+import { NotificationRepository } from '@/account/repository/NotificationRepository';
+import { PagedViewModel } from '@/kit/viewmodel/PagedViewModel';
 
 export type NotificationFilterItem = SelectedNotificationFilterListItems<ReportDateFilterDetail>;
 

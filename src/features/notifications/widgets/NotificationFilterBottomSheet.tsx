@@ -10,17 +10,17 @@ import { AppColors } from '@/core/res/appColors';
 import {
   notificationFilterTypeDetail,
   type NotificationFilterType,
-} from '@/features/app/enum/NotificationFilterType';
-import { DateFilterViewModel } from '@/features/app/viewmodel/DateFilterViewModel';
-import { BaseBottomSheetWidget } from '@/features/app/widgets/bottomsheets/BaseBottomSheetWidget';
-import { showAppBottomSheet, useSheetTitleId } from '@/features/app/widgets/bottomsheets/showAppBottomSheet';
-import { BottomClickableButton } from '@/features/app/widgets/buttons/BottomClickableButton';
-import { DateSelectorFilterWidget } from '@/features/app/widgets/dates/DateSelectorFilterWidget';
+} from '@/records/enum/NotificationFilterType';
+import { DateFilterViewModel } from '@/kit/viewmodel/DateFilterViewModel';
+import { BaseBottomSheetWidget } from '@/kit/widgets/bottomsheets/BaseBottomSheetWidget';
+import { showAppBottomSheet, useSheetTitleId } from '@/kit/widgets/bottomsheets/showAppBottomSheet';
+import { BottomClickableButton } from '@/kit/widgets/buttons/BottomClickableButton';
+import { DateSelectorFilterWidget } from '@/kit/widgets/dates/DateSelectorFilterWidget';
 import { NotificationTexts } from '../notificationTexts';
 import { NotificationFilterViewModel } from '../viewmodel/NotificationFilterViewModel';
 import type { NotificationFilterItem } from '../viewmodel/NotificationsListViewModel';
 import { SelectedNotificationFilterWidget } from './SelectedNotificationFilterWidget';
-import { RadioMark } from '@/features/app/widgets/choice/ChoiceMarks';
+import { RadioMark } from '@/kit/widgets/choice/ChoiceMarks';
 
 const DARK = '#1A0C52';
 

@@ -1,12 +1,12 @@
 import { AppColors } from '@/core/res/appColors';
 import { AppDateTimeUtils } from '@/core/utils/format/dateUtils';
-import { defineRowStyles, rowClass } from '@/features/app/widgets/rowStyles';
+import { defineRowStyles, rowClass } from '@/kit/widgets/rowStyles';
 import {
   getNotificationBody,
   getNotificationTitle,
   isUnread,
   type Notifications,
-} from '@/features/app/models/notifications/Notifications';
+} from '@/records/notifications/Notifications';
 
 export interface NotificationListTileProps {
   notification: Notifications;

@@ -1,8 +1,8 @@
 import Box from '@mui/material/Box';
 import { AppColors } from '@/core/res/appColors';
 import { R } from '@/core/res/stringResIds';
-import { notificationFilterTypeDetail } from '@/features/app/enum/NotificationFilterType';
-import { getLabelText } from '@/features/app/enum/ReportDateFilterDetail';
+import { notificationFilterTypeDetail } from '@/records/enum/NotificationFilterType';
+import { getLabelText } from '@/records/enum/ReportDateFilterDetail';
 import type { NotificationFilterItem } from '../viewmodel/NotificationsListViewModel';
 
 /** The text of a chosen filter's chip. */

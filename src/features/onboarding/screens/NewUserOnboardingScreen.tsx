@@ -12,17 +12,13 @@ import { AppColors } from '@/core/res/appColors';
 import { errorText } from '@/core/platform/logger';
 import { dismissDialog, showLoadingAlertDialog } from '@/core/utils/feedback/alertDialogUtils';
 import { showToastMessage } from '@/core/utils/feedback/showToastMessage';
-import { StateCityAddressViewModel } from '@/features/app/viewmodel/StateCityAddressViewModel';
-import {
-  storeSignedInUser,
-  UserProfileViewModel,
-  UserRole,
-} from '@/features/app/viewmodel/UserProfileViewModel';
-import { HOME_ROUTE } from '@/features/app/viewmodel/signIn';
-import { ClickableButton } from '@/features/app/widgets/buttons/ClickableButton';
-import { CityStateTypeAheadWidget } from '@/features/app/widgets/address/CityStateTypeAheadWidget';
-import { InputFieldWidget, type InputFieldHandle } from '@/features/app/widgets/inputs/InputFieldWidget';
-import { TextEditingController } from '@/features/app/widgets/inputs/TextEditingController';
+import { StateCityAddressViewModel } from '@/places/viewmodel/StateCityAddressViewModel';
+import { storeSignedInUser, UserProfileViewModel, UserRole } from '@/account/viewmodel/UserProfileViewModel';
+import { HOME_ROUTE } from '@/account/logic/signIn';
+import { ClickableButton } from '@/kit/widgets/buttons/ClickableButton';
+import { CityStateTypeAheadWidget } from '@/places/widgets/CityStateTypeAheadWidget';
+import { InputFieldWidget, type InputFieldHandle } from '@/kit/widgets/inputs/InputFieldWidget';
+import { TextEditingController } from '@/kit/viewmodel/TextEditingController';
 import { OnboardingViewModel } from '../viewmodel/OnboardingViewModel';
 
 /** A new user's name, company, city and role, saved before home opens. */

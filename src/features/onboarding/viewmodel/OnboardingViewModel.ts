@@ -1,9 +1,9 @@
 import { getIt } from '@/core/services/getIt';
 import { CurrentCompanyService } from '@/core/services/CurrentCompanyService';
 import { ChangeNotifier } from '@/core/utils/ChangeNotifier';
-import { CompanyRepository } from '@/features/app/repository/CompanyRepository';
-import type { CompanyDetail } from '@/features/app/models/company/CompanyDetail';
-import { editCompanyRequestFromCompany } from '@/features/app/models/company/EditCompanyRequest';
+import { CompanyRepository } from '@/core/repository/CompanyRepository';
+import type { CompanyDetail } from '@/records/company/CompanyDetail';
+import { editCompanyRequestFromCompany } from '@/records/company/EditCompanyRequest';
 
 /** The placeholder name a new user's first company is created with. */
 export const PLACEHOLDER_COMPANY_NAME = 'Company';

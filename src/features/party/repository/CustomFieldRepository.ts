@@ -5,11 +5,11 @@ import { query } from '@/core/network/urls';
 import { CurrentCompanyService } from '@/core/services/CurrentCompanyService';
 import { debugLog, errorText } from '@/core/platform/logger';
 import { PreferenceUtils } from '@/core/utils/PreferenceUtils';
-import { CompanyUser } from '@/features/app/models/people/CompanyUser';
-import { isDefaultField, type CustomField } from '@/features/app/models/common/CustomField';
-import { CustomFieldListResponse } from '@/features/app/models/common/CustomFieldListResponse';
-import { EditCustomFieldRequest } from '@/features/app/models/common/EditCustomFieldRequest';
-import { CustomFieldService } from '../viewmodel/CustomFieldService';
+import { CompanyUser } from '@/records/people/CompanyUser';
+import { isDefaultField, type CustomField } from '@/records/common/CustomField';
+import { CustomFieldListResponse } from '@/records/common/CustomFieldListResponse';
+import { EditCustomFieldRequest } from '@/records/common/EditCustomFieldRequest';
+import { CustomFieldService } from '../logic/CustomFieldService';
 
 /**
  * The company's custom-field definitions of one type: from this run's memory when fetched before,

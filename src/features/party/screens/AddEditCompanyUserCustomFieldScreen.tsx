@@ -15,18 +15,18 @@ import { AppDateTimeUtils } from '@/core/utils/format/dateUtils';
 import { showAppDatePicker } from '@/core/utils/showAppDatePicker';
 import { dismissDialog, showLoadingAlertDialog } from '@/core/utils/feedback/alertDialogUtils';
 import { showToastMessage } from '@/core/utils/feedback/showToastMessage';
-import type { CustomFieldType } from '@/features/app/enum/CustomFieldType';
-import type { CompanyUser } from '@/features/app/models/people/CompanyUser';
-import type { CustomField } from '@/features/app/models/common/CustomField';
+import type { CustomFieldType } from '@/records/enum/CustomFieldType';
+import type { CompanyUser } from '@/records/people/CompanyUser';
+import type { CustomField } from '@/records/common/CustomField';
 import {
   AddEditCustomFieldViewModel,
   CUSTOM_FIELD_DATE_PATTERN,
 } from '../viewmodel/AddEditCustomFieldViewModel';
-import { UIState } from '@/features/app/viewmodel/UIState';
-import { AppTitleBar } from '@/features/app/widgets/AppTitleBar';
-import { BottomClickableButton } from '@/features/app/widgets/buttons/BottomClickableButton';
-import { InputFieldWidget } from '@/features/app/widgets/inputs/InputFieldWidget';
-import { TextEditingController } from '@/features/app/widgets/inputs/TextEditingController';
+import { UIState } from '@/kit/logic/UIState';
+import { AppTitleBar } from '@/kit/widgets/AppTitleBar';
+import { BottomClickableButton } from '@/kit/widgets/buttons/BottomClickableButton';
+import { InputFieldWidget } from '@/kit/widgets/inputs/InputFieldWidget';
+import { TextEditingController } from '@/kit/viewmodel/TextEditingController';
 import { PartyTexts } from '../partyTexts';
 import { useIsOpen } from '../widgets/partyWidgets';
 

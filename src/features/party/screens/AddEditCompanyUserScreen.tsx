@@ -17,16 +17,16 @@ import { MIN_TAP_TARGET } from '@/core/res/theme';
 import { sprintf } from '@/core/res/strings/sprintf';
 import { dismissDialog, showLoadingAlertDialog } from '@/core/utils/feedback/alertDialogUtils';
 import { showToastMessage } from '@/core/utils/feedback/showToastMessage';
-import { CompanyUserType } from '@/features/app/enum/CompanyUserType';
-import { newCompanyUser, type CompanyUser } from '@/features/app/models/people/CompanyUser';
+import { CompanyUserType } from '@/records/enum/CompanyUserType';
+import { newCompanyUser, type CompanyUser } from '@/records/people/CompanyUser';
 import {
   addCompanyUserTypeText,
   newAddCompanyUserRequest,
   withForcedName,
   type AddCompanyUserRequest,
-} from '@/features/app/models/people/AddCompanyUserRequest';
-import type { AddressDetailDraft } from '@/features/app/models/location/AddressDetailDraft';
-import type { CompanyUserGstDetailsDraft } from '@/features/app/models/people/CompanyUserGstDetailsDraft';
+} from '@/records/people/AddCompanyUserRequest';
+import type { AddressDetailDraft } from '@/records/location/AddressDetailDraft';
+import type { CompanyUserGstDetailsDraft } from '@/records/people/CompanyUserGstDetailsDraft';
 import {
   CompanyUserViewModel,
   customFieldTypeOf,
@@ -34,13 +34,13 @@ import {
   type AddChainStep,
 } from '../viewmodel/CompanyUserViewModel';
 import { AddEditCustomFieldViewModel } from '../viewmodel/AddEditCustomFieldViewModel';
-import { checkNewPartyForm } from '../viewmodel/partyFormChecks';
-import { UIState } from '@/features/app/viewmodel/UIState';
-import { AppTitleBar } from '@/features/app/widgets/AppTitleBar';
-import { BottomClickableButton } from '@/features/app/widgets/buttons/BottomClickableButton';
-import { showDeleteConfirmationAlertDialog } from '@/features/app/widgets/alertDialog/DeleteConfirmationAlertDialog';
-import { InputFieldWidget, type InputFieldHandle } from '@/features/app/widgets/inputs/InputFieldWidget';
-import { TextEditingController } from '@/features/app/widgets/inputs/TextEditingController';
+import { checkNewPartyForm } from '../logic/partyFormChecks';
+import { UIState } from '@/kit/logic/UIState';
+import { AppTitleBar } from '@/kit/widgets/AppTitleBar';
+import { BottomClickableButton } from '@/kit/widgets/buttons/BottomClickableButton';
+import { showDeleteConfirmationAlertDialog } from '@/kit/widgets/alertDialog/DeleteConfirmationAlertDialog';
+import { InputFieldWidget, type InputFieldHandle } from '@/kit/widgets/inputs/InputFieldWidget';
+import { TextEditingController } from '@/kit/viewmodel/TextEditingController';
 import { PartyTexts } from '../partyTexts';
 import { CompanyUserPartyIdViewModel } from '../viewmodel/CompanyUserPartyIdViewModel';
 import { CompanyUserAdditionalDetailWidget } from '../widgets/CompanyUserAdditionalDetailWidget';
@@ -49,7 +49,7 @@ import { showEditCompanyUserPartyIdBottomSheet } from '../widgets/EditCompanyUse
 import { CustomFieldsCard } from '../widgets/CustomFieldsCard';
 import { PartyPhoneRow } from '../widgets/PartyPhoneRow';
 import { partyTypeLabel, useIsOpen } from '../widgets/partyWidgets';
-import { PopupMenuButton } from '@/features/app/widgets/buttons/PopupMenuButton';
+import { PopupMenuButton } from '@/kit/widgets/buttons/PopupMenuButton';
 
 export interface AddEditCompanyUserArgs {
   entryType: string;

@@ -16,18 +16,18 @@ import { errorText } from '@/core/platform/logger';
 import { isValidGSTNumber } from '@/core/utils/validators';
 import { dismissDialog, showLoadingAlertDialog } from '@/core/utils/feedback/alertDialogUtils';
 import { showToastMessage } from '@/core/utils/feedback/showToastMessage';
-import type { CompanyUser } from '@/features/app/models/people/CompanyUser';
+import type { CompanyUser } from '@/records/people/CompanyUser';
 import {
   newCompanyUserGstDetailsDraft,
   type CompanyUserGstDetailsDraft,
-} from '@/features/app/models/people/CompanyUserGstDetailsDraft';
-import { editCompanyUserRequestFromParty } from '@/features/app/models/people/EditCompanyUserRequest';
+} from '@/records/people/CompanyUserGstDetailsDraft';
+import { editCompanyUserRequestFromParty } from '@/records/people/EditCompanyUserRequest';
 import { CompanyUserViewModel } from '../viewmodel/CompanyUserViewModel';
-import { StateCityAddressViewModel } from '@/features/app/viewmodel/StateCityAddressViewModel';
-import { AppTitleBar } from '@/features/app/widgets/AppTitleBar';
-import { BottomClickableButton } from '@/features/app/widgets/buttons/BottomClickableButton';
-import { InputFieldWidget } from '@/features/app/widgets/inputs/InputFieldWidget';
-import { TextEditingController } from '@/features/app/widgets/inputs/TextEditingController';
+import { StateCityAddressViewModel } from '@/places/viewmodel/StateCityAddressViewModel';
+import { AppTitleBar } from '@/kit/widgets/AppTitleBar';
+import { BottomClickableButton } from '@/kit/widgets/buttons/BottomClickableButton';
+import { InputFieldWidget } from '@/kit/widgets/inputs/InputFieldWidget';
+import { TextEditingController } from '@/kit/viewmodel/TextEditingController';
 import { PartyTexts } from '../partyTexts';
 import { CompanyUserGSTDetailsViewModel } from '../viewmodel/smallViewModels';
 import { ValidityIcon } from '../widgets/ValidityIcon';

@@ -14,13 +14,13 @@ import type {
   CompanyUserOpeningBalanceDraft,
   OpeningBalanceDirection,
 } from '../viewmodel/CompanyUserViewModel';
-import { AppTitleBar } from '@/features/app/widgets/AppTitleBar';
-import { BottomClickableButton } from '@/features/app/widgets/buttons/BottomClickableButton';
-import { NumberInputFieldWidget } from '@/features/app/widgets/inputs/NumberInputFieldWidget';
-import { TextEditingController } from '@/features/app/widgets/inputs/TextEditingController';
+import { AppTitleBar } from '@/kit/widgets/AppTitleBar';
+import { BottomClickableButton } from '@/kit/widgets/buttons/BottomClickableButton';
+import { NumberInputFieldWidget } from '@/kit/widgets/inputs/NumberInputFieldWidget';
+import { TextEditingController } from '@/kit/viewmodel/TextEditingController';
 import { PartyTexts } from '../partyTexts';
 import { CompanyUserOpeningBalanceViewModel } from '../viewmodel/smallViewModels';
-import { RadioMark } from '@/features/app/widgets/choice/ChoiceMarks';
+import { RadioMark } from '@/kit/widgets/choice/ChoiceMarks';
 
 export interface AddEditOpeningBalanceArgs {
   extraCompanyUserOpeningBalanceDraft: CompanyUserOpeningBalanceDraft | null;

@@ -1,11 +1,11 @@
 import { getIt } from '@/core/services/getIt';
 import { AppDateTimeUtils } from '@/core/utils/format/dateUtils';
 import { CustomFieldRepository } from '../repository/CustomFieldRepository';
-import { CustomFieldType } from '@/features/app/enum/CustomFieldType';
-import type { CustomField } from '@/features/app/models/common/CustomField';
-import { EditCustomFieldRequest } from '@/features/app/models/common/EditCustomFieldRequest';
-import { BaseViewModel } from '@/features/app/viewmodel/BaseViewModel';
-import { UIState } from '@/features/app/viewmodel/UIState';
+import { CustomFieldType } from '@/records/enum/CustomFieldType';
+import type { CustomField } from '@/records/common/CustomField';
+import { EditCustomFieldRequest } from '@/records/common/EditCustomFieldRequest';
+import { BaseViewModel } from '@/kit/viewmodel/BaseViewModel';
+import { UIState } from '@/kit/logic/UIState';
 
 export const CUSTOM_FIELD_DATE_PATTERN = 'dd-MM-yy';
 

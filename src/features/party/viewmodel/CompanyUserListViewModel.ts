@@ -2,19 +2,19 @@ import { getIt } from '@/core/services/getIt';
 import { CurrentCompanyService } from '@/core/services/CurrentCompanyService';
 import { HttpService } from '@/core/network/HttpService';
 import { query } from '@/core/network/urls';
-import { CompanyUserRepository } from '@/features/app/repository/CompanyUserRepository';
-import { PayrollRepository } from '@/features/app/repository/PayrollRepository';
-import { CompanyUserType } from '@/features/app/enum/CompanyUserType';
-import { type PayrollTypeEnum, payrollTypePartyKinds } from '@/features/app/enum/PayrollTypeEnum';
+import { CompanyUserRepository } from '@/workforce/repository/CompanyUserRepository';
+import { PayrollRepository } from '@/workforce/repository/PayrollRepository';
+import { CompanyUserType } from '@/records/enum/CompanyUserType';
+import { type PayrollTypeEnum, payrollTypePartyKinds } from '@/records/enum/PayrollTypeEnum';
 import {
   activeInactiveStatusDetail,
   type ActiveInactiveStatusEnum,
-} from '@/features/app/enum/ActiveInactiveStatusEnum';
-import type { CompanyUser } from '@/features/app/models/people/CompanyUser';
-import { CompanyUserListResponse } from '@/features/app/models/people/CompanyUserListResponse';
-import { PagedViewModel } from '@/features/app/viewmodel/PagedViewModel';
-import { listPageFetcher } from '@/features/app/viewmodel/listPage';
-import type { ContactsSource, PhoneBookContact } from './ContactsSource';
+} from '@/records/enum/ActiveInactiveStatusEnum';
+import type { CompanyUser } from '@/records/people/CompanyUser';
+import { CompanyUserListResponse } from '@/records/people/CompanyUserListResponse';
+import { PagedViewModel } from '@/kit/viewmodel/PagedViewModel';
+import { listPageFetcher } from '@/kit/logic/listPage';
+import type { ContactsSource, PhoneBookContact } from '../logic/ContactsSource';
 
 export type CompanyUserListItem =
   | { kind: 'party'; party: CompanyUser }

@@ -1,8 +1,8 @@
 import { getIt } from '@/core/services/getIt';
 import { CurrentCompanyService } from '@/core/services/CurrentCompanyService';
 import { debugLog, errorText } from '@/core/platform/logger';
-import { CompanyUserRepository } from '@/features/app/repository/CompanyUserRepository';
-import { EditPrefixSequenceRequest } from '@/features/app/models/company/EditPrefixSequenceRequest';
+import { CompanyUserRepository } from '@/workforce/repository/CompanyUserRepository';
+import { EditPrefixSequenceRequest } from '@/records/company/EditPrefixSequenceRequest';
 import { ChangeNotifier } from '@/core/utils/ChangeNotifier';
 
 /** A party id as shown: prefix, "-" and number, or the number alone without a prefix. */

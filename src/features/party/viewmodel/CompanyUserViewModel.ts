@@ -5,36 +5,30 @@ import { ApiError } from '@/core/network/HttpService';
 import { query } from '@/core/network/urls';
 import { errorText } from '@/core/platform/logger';
 import { S } from '@/core/res/strings/AppStrings';
-import { AddressRepository } from '@/features/app/repository/AddressRepository';
-import { AppRepository } from '@/features/app/repository/AppRepository';
-import { CompanyUserRepository } from '@/features/app/repository/CompanyUserRepository';
+import { AddressRepository } from '@/places/repository/AddressRepository';
+import { AppRepository } from '@/core/repository/AppRepository';
+import { CompanyUserRepository } from '@/workforce/repository/CompanyUserRepository';
 import { CustomFieldRepository } from '../repository/CustomFieldRepository';
-import type { CompanyUserType } from '@/features/app/enum/CompanyUserType';
-import { companyUserTypeDetail } from '@/features/app/enum/companyUserTypeDetail';
-import { AddressTypeEnum } from '@/features/app/enum/AddressTypeEnum';
-import { CustomFieldType } from '@/features/app/enum/CustomFieldType';
-import type { CompanyUser } from '@/features/app/models/people/CompanyUser';
-import type { AddCompanyUserRequest } from '@/features/app/models/people/AddCompanyUserRequest';
-import type { EditCompanyUserRequest } from '@/features/app/models/people/EditCompanyUserRequest';
-import type { CompanyUserBankDetailsDraft } from '@/features/app/models/people/CompanyUserBankDetailsDraft';
-import type { CompanyUserGstDetailsDraft } from '@/features/app/models/people/CompanyUserGstDetailsDraft';
-import { addCompanyUserBankAccountRequestFromDraft } from '@/features/app/models/people/AddCompanyUserBankAccountRequest';
-import { EditCompanyBankAccountRequest } from '@/features/app/models/company/EditCompanyBankAccountRequest';
-import type { CompanyBankAccountDetails } from '@/features/app/models/company/CompanyBankAccountDetails';
-import {
-  newCountryConfiguration,
-  type CountryConfiguration,
-} from '@/features/app/models/company/CountryConfiguration';
-import type { AddressDetailDraft } from '@/features/app/models/location/AddressDetailDraft';
-import {
-  addAddressRequestFromDraft,
-  type AddAddressRequest,
-} from '@/features/app/models/location/AddAddressRequest';
-import type { CustomField } from '@/features/app/models/common/CustomField';
-import { EditCustomFieldRequest } from '@/features/app/models/common/EditCustomFieldRequest';
-import { BaseViewModel } from '@/features/app/viewmodel/BaseViewModel';
-import { ResumableSave, type SaveOutcome } from '@/features/app/viewmodel/ResumableSave';
-import { UIState } from '@/features/app/viewmodel/UIState';
+import type { CompanyUserType } from '@/records/enum/CompanyUserType';
+import { companyUserTypeDetail } from '@/records/enum/companyUserTypeDetail';
+import { AddressTypeEnum } from '@/records/enum/AddressTypeEnum';
+import { CustomFieldType } from '@/records/enum/CustomFieldType';
+import type { CompanyUser } from '@/records/people/CompanyUser';
+import type { AddCompanyUserRequest } from '@/records/people/AddCompanyUserRequest';
+import type { EditCompanyUserRequest } from '@/records/people/EditCompanyUserRequest';
+import type { CompanyUserBankDetailsDraft } from '@/records/people/CompanyUserBankDetailsDraft';
+import type { CompanyUserGstDetailsDraft } from '@/records/people/CompanyUserGstDetailsDraft';
+import { addCompanyUserBankAccountRequestFromDraft } from '@/records/people/AddCompanyUserBankAccountRequest';
+import { EditCompanyBankAccountRequest } from '@/records/company/EditCompanyBankAccountRequest';
+import type { CompanyBankAccountDetails } from '@/records/company/CompanyBankAccountDetails';
+import { newCountryConfiguration, type CountryConfiguration } from '@/records/company/CountryConfiguration';
+import type { AddressDetailDraft } from '@/records/location/AddressDetailDraft';
+import { addAddressRequestFromDraft, type AddAddressRequest } from '@/records/location/AddAddressRequest';
+import type { CustomField } from '@/records/common/CustomField';
+import { EditCustomFieldRequest } from '@/records/common/EditCustomFieldRequest';
+import { BaseViewModel } from '@/kit/viewmodel/BaseViewModel';
+import { ResumableSave, type SaveOutcome } from '@/kit/logic/ResumableSave';
+import { UIState } from '@/kit/logic/UIState';
 
 /** Whether a new party's opening balance is owed to the company or by it. */
 export type OpeningBalanceDirection = 'partyWillPay' | 'partyWillReceive';

@@ -11,7 +11,7 @@ import { AppColors } from '@/core/res/appColors';
 import { MIN_TAP_TARGET } from '@/core/res/theme';
 import { getFormattedNumber } from '@/core/utils/format/numberFormats';
 import type { CompanyUserViewModel } from '../viewmodel/CompanyUserViewModel';
-import { NetworkImage } from '@/features/app/widgets/NetworkImage';
+import { NetworkImage } from '@/kit/widgets/NetworkImage';
 
 /** The add form's opening balance and bank details: links while not made, then the drafts. */
 export function CompanyUserAdditionalDetailWidget({

@@ -6,13 +6,13 @@ import { useViewModel } from '@/core/routers/NavigatorHost';
 import { AppColors } from '@/core/res/appColors';
 import { MIN_TAP_TARGET } from '@/core/res/theme';
 import { S } from '@/core/res/strings/AppStrings';
-import type { CompanyUserType } from '@/features/app/enum/CompanyUserType';
+import type { CompanyUserType } from '@/records/enum/CompanyUserType';
 import type { CompanyUserViewModel } from '../viewmodel/CompanyUserViewModel';
-import { BaseBottomSheetWidget } from '@/features/app/widgets/bottomsheets/BaseBottomSheetWidget';
-import { showAppBottomSheet, useSheetTitleId } from '@/features/app/widgets/bottomsheets/showAppBottomSheet';
+import { BaseBottomSheetWidget } from '@/kit/widgets/bottomsheets/BaseBottomSheetWidget';
+import { showAppBottomSheet, useSheetTitleId } from '@/kit/widgets/bottomsheets/showAppBottomSheet';
 import { PartyTexts } from '../partyTexts';
 import { partyTypeLabel } from './partyWidgets';
-import { RadioMark } from '@/features/app/widgets/choice/ChoiceMarks';
+import { RadioMark } from '@/kit/widgets/choice/ChoiceMarks';
 
 const OWN_KINDS: readonly CompanyUserType[] = ['customer', 'employee', 'labour', 'investor'];
 const VENDOR_KINDS: readonly CompanyUserType[] = [

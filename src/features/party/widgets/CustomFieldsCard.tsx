@@ -5,7 +5,7 @@ import EditIcon from '@mui/icons-material/EditOutlined';
 import { sprintf } from '@/core/res/strings/sprintf';
 import { AppColors } from '@/core/res/appColors';
 import { MIN_TAP_TARGET } from '@/core/res/theme';
-import type { CustomField } from '@/features/app/models/common/CustomField';
+import type { CustomField } from '@/records/common/CustomField';
 import { customFieldInputText } from '../viewmodel/AddEditCustomFieldViewModel';
 import { PartyTexts } from '../partyTexts';
 import { LabelValue } from './partyWidgets';

@@ -14,16 +14,16 @@ import { MIN_TAP_TARGET } from '@/core/res/theme';
 import { errorText } from '@/core/platform/logger';
 import { dismissDialog, showLoadingAlertDialog } from '@/core/utils/feedback/alertDialogUtils';
 import { showToastMessage } from '@/core/utils/feedback/showToastMessage';
-import type { CompanyUser } from '@/features/app/models/people/CompanyUser';
-import { editCompanyUserRequestFromParty } from '@/features/app/models/people/EditCompanyUserRequest';
+import type { CompanyUser } from '@/records/people/CompanyUser';
+import { editCompanyUserRequestFromParty } from '@/records/people/EditCompanyUserRequest';
 import { CompanyUserViewModel } from '../viewmodel/CompanyUserViewModel';
-import { checkPartyPhone } from '../viewmodel/partyFormChecks';
-import { BaseBottomSheetWidget } from '@/features/app/widgets/bottomsheets/BaseBottomSheetWidget';
-import { showAppBottomSheet, useSheetTitleId } from '@/features/app/widgets/bottomsheets/showAppBottomSheet';
-import { ClickableButton } from '@/features/app/widgets/buttons/ClickableButton';
-import { FixedTexts } from '@/features/app/widgets/fixedTexts';
-import { InputFieldWidget, type InputFieldHandle } from '@/features/app/widgets/inputs/InputFieldWidget';
-import { TextEditingController } from '@/features/app/widgets/inputs/TextEditingController';
+import { checkPartyPhone } from '../logic/partyFormChecks';
+import { BaseBottomSheetWidget } from '@/kit/widgets/bottomsheets/BaseBottomSheetWidget';
+import { showAppBottomSheet, useSheetTitleId } from '@/kit/widgets/bottomsheets/showAppBottomSheet';
+import { ClickableButton } from '@/kit/widgets/buttons/ClickableButton';
+import { FixedTexts } from '@/kit/widgets/fixedTexts';
+import { InputFieldWidget, type InputFieldHandle } from '@/kit/widgets/inputs/InputFieldWidget';
+import { TextEditingController } from '@/kit/viewmodel/TextEditingController';
 
 export type EditCompanyUserMobileBottomSheetProps = OverlayProps<
   CompanyUser,

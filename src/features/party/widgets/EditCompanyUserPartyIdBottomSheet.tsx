@@ -3,11 +3,11 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import type { OverlayProps } from '@/core/routers/navigator';
 import { AppColors } from '@/core/res/appColors';
-import { BaseBottomSheetWidget } from '@/features/app/widgets/bottomsheets/BaseBottomSheetWidget';
-import { showAppBottomSheet, useSheetTitleId } from '@/features/app/widgets/bottomsheets/showAppBottomSheet';
-import { ClickableButton } from '@/features/app/widgets/buttons/ClickableButton';
-import { InputFieldWidget } from '@/features/app/widgets/inputs/InputFieldWidget';
-import { TextEditingController } from '@/features/app/widgets/inputs/TextEditingController';
+import { BaseBottomSheetWidget } from '@/kit/widgets/bottomsheets/BaseBottomSheetWidget';
+import { showAppBottomSheet, useSheetTitleId } from '@/kit/widgets/bottomsheets/showAppBottomSheet';
+import { ClickableButton } from '@/kit/widgets/buttons/ClickableButton';
+import { InputFieldWidget } from '@/kit/widgets/inputs/InputFieldWidget';
+import { TextEditingController } from '@/kit/viewmodel/TextEditingController';
 import { PartyTexts } from '../partyTexts';
 import type { CompanyUserPartyIdViewModel } from '../viewmodel/CompanyUserPartyIdViewModel';
 

@@ -2,11 +2,11 @@ import type { Ref } from 'react';
 import Box from '@mui/material/Box';
 import { useViewModel } from '@/core/routers/NavigatorHost';
 import type { CompanyUserViewModel } from '../viewmodel/CompanyUserViewModel';
-import { showAppBottomSheet } from '@/features/app/widgets/bottomsheets/showAppBottomSheet';
-import { CountryConfigurationSelectorBottomSheet } from '@/features/app/widgets/country/CountryConfigurationSelectorBottomSheet';
-import { CountryConfigurationSelectorWidget } from '@/features/app/widgets/country/CountryConfigurationSelectorWidget';
-import { InputFieldWidget, type InputFieldHandle } from '@/features/app/widgets/inputs/InputFieldWidget';
-import type { TextEditingController } from '@/features/app/widgets/inputs/TextEditingController';
+import { showAppBottomSheet } from '@/kit/widgets/bottomsheets/showAppBottomSheet';
+import { CountryConfigurationSelectorBottomSheet } from '@/kit/widgets/country/CountryConfigurationSelectorBottomSheet';
+import { CountryConfigurationSelectorWidget } from '@/kit/widgets/country/CountryConfigurationSelectorWidget';
+import { InputFieldWidget, type InputFieldHandle } from '@/kit/widgets/inputs/InputFieldWidget';
+import type { TextEditingController } from '@/kit/viewmodel/TextEditingController';
 import { PartyCountryList } from '../viewmodel/PartyCountryList';
 
 /** The dialling country and the phone number of a party form. */

@@ -1,13 +1,13 @@
-import { ListAvatar, rowPicture } from '@/features/app/widgets/images/ListAvatar';
+import { ListAvatar, rowPicture } from '@/kit/widgets/images/ListAvatar';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { AppColors } from '@/core/res/appColors';
 import { textOf } from '@/core/res/strings/AppStrings';
-import type { CompanyUserType } from '@/features/app/enum/CompanyUserType';
-import { companyUserTypeDetail } from '@/features/app/enum/companyUserTypeDetail';
+import type { CompanyUserType } from '@/records/enum/CompanyUserType';
+import { companyUserTypeDetail } from '@/records/enum/companyUserTypeDetail';
 
 /** Whether this page is still on the stack: a late answer must not close or change a page that left. */
-export { useIsOpen } from '@/features/app/widgets/useIsOpen';
+export { useIsOpen } from '@/kit/widgets/useIsOpen';
 
 /** The label of a party kind. */
 export function partyTypeLabel(type: CompanyUserType): string {

@@ -1,7 +1,7 @@
 import { getIt } from '@/core/services/getIt';
 import { HttpService } from '@/core/network/HttpService';
-import { CompanyUserLedgerListResponse } from '@/features/app/models/ledger/CompanyUserLedgerListResponse';
-import { CompanyLedgerStatsResponse } from '@/features/app/models/ledger/CompanyLedgerStatsResponse';
+import { CompanyUserLedgerListResponse } from '@/records/ledger/CompanyUserLedgerListResponse';
+import { CompanyLedgerStatsResponse } from '@/records/ledger/CompanyLedgerStatsResponse';
 
 /** The company's party ledgers (a page, a search) and the company's balance totals. */
 export class CompanyPartyLedgerRepository {

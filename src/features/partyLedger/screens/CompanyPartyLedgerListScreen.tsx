@@ -16,19 +16,19 @@ import { useEvent } from '@/core/services/useEvent';
 import { getIt } from '@/core/services/getIt';
 import { CurrentCompanyService } from '@/core/services/CurrentCompanyService';
 import { getFormattedNumber } from '@/core/utils/format/numberFormats';
-import { companyUserLedgerBookTypeDetail } from '@/features/app/enum/CompanyUserLedgerBookType';
+import { companyUserLedgerBookTypeDetail } from '@/records/enum/CompanyUserLedgerBookType';
 import {
   getCompanyUserType,
   getLedgerStatus,
   getLedgerStatusLabel,
   type CompanyUserLedger,
-} from '@/features/app/models/ledger/CompanyUserLedger';
-import { ActiveInactiveStatusWidget } from '@/features/app/widgets/ActiveInactiveStatusWidget';
-import { PagedListBody, type ListRowProps } from '@/features/app/widgets/PagedListBody';
-import { useRights } from '@/features/app/widgets/rights';
-import { useIsOpen } from '@/features/app/widgets/useIsOpen';
-import { FixedTexts } from '@/features/app/widgets/fixedTexts';
-import { LedgerColors } from '../viewmodel/ledgerRules';
+} from '@/records/ledger/CompanyUserLedger';
+import { ActiveInactiveStatusWidget } from '@/kit/widgets/ActiveInactiveStatusWidget';
+import { PagedListBody, type ListRowProps } from '@/kit/widgets/PagedListBody';
+import { useRights } from '@/kit/logic/rights';
+import { useIsOpen } from '@/kit/widgets/useIsOpen';
+import { FixedTexts } from '@/kit/widgets/fixedTexts';
+import { LedgerColors } from '../logic/ledgerRules';
 import { CompanyPartyLedgerViewModel } from '../viewmodel/CompanyPartyLedgerViewModel';
 import { CompanyPartyLedgerFilterViewModel } from '../viewmodel/CompanyPartyLedgerFilterViewModel';
 import { CompanyUserLedgerListItemWidget } from '../widgets/CompanyUserLedgerListItemWidget';

@@ -18,19 +18,19 @@ import { CurrentCompanyService } from '@/core/services/CurrentCompanyService';
 import { segment } from '@/core/network/urls';
 import { showToastMessage } from '@/core/utils/feedback/showToastMessage';
 import { getFormattedNumber } from '@/core/utils/format/numberFormats';
-import { companyUserLedgerBookTypeDetail } from '@/features/app/enum/CompanyUserLedgerBookType';
+import { companyUserLedgerBookTypeDetail } from '@/records/enum/CompanyUserLedgerBookType';
 import {
   getCompanyUserType,
   getLedgerStatus,
   getLedgerStatusLabel,
-} from '@/features/app/models/ledger/CompanyUserLedger';
-import { UIState } from '@/features/app/viewmodel/UIState';
-import { AppTitleBar } from '@/features/app/widgets/AppTitleBar';
-import { PullToRefresh } from '@/features/app/widgets/PullToRefresh';
-import { useRights } from '@/features/app/widgets/rights';
+} from '@/records/ledger/CompanyUserLedger';
+import { UIState } from '@/kit/logic/UIState';
+import { AppTitleBar } from '@/kit/widgets/AppTitleBar';
+import { PullToRefresh } from '@/kit/widgets/PullToRefresh';
+import { useRights } from '@/kit/logic/rights';
 import { CompanyLedgerTexts, PartyLedgerTexts } from '../partyLedgerTexts';
-import { chipsOf, dueRetention, type PaymentSources } from '../viewmodel/companyLedgerRules';
-import { LedgerColors } from '../viewmodel/ledgerRules';
+import { chipsOf, dueRetention, type PaymentSources } from '../logic/companyLedgerRules';
+import { LedgerColors } from '../logic/ledgerRules';
 import { isListed, PartyLedgerDetailListViewModel } from '../viewmodel/PartyLedgerDetailListViewModel';
 import { PartyLedgerDetailUserViewModel } from '../viewmodel/PartyLedgerDetailUserViewModel';
 import { PartyLedgerDetailsFooter } from '../widgets/PartyLedgerDetailsFooter';

@@ -15,17 +15,17 @@ import { MIN_TAP_TARGET } from '@/core/res/theme';
 import { EventNames } from '@/core/services/EventBus';
 import { useEvent } from '@/core/services/useEvent';
 import { getFormattedNumber } from '@/core/utils/format/numberFormats';
-import { getPartyType } from '@/features/app/models/people/CompanyUser';
-import type { ProjectTeamMember } from '@/features/app/models/project/ProjectTeamMember';
-import { DateFilterViewModel } from '@/features/app/viewmodel/DateFilterViewModel';
-import { ProjectDetailsViewModel } from '@/features/app/viewmodel/ProjectDetailsViewModel';
-import { UIState } from '@/features/app/viewmodel/UIState';
-import { AppTitleBar } from '@/features/app/widgets/AppTitleBar';
-import { showAppBottomSheet } from '@/features/app/widgets/bottomsheets/showAppBottomSheet';
-import { PopupMenuButton } from '@/features/app/widgets/buttons/PopupMenuButton';
-import { showDateFilterBottomSheet } from '@/features/app/widgets/dates/DateFilterBottomSheet';
-import { PullToRefresh } from '@/features/app/widgets/PullToRefresh';
-import { useIsOpen } from '@/features/app/widgets/useIsOpen';
+import { getPartyType } from '@/records/people/CompanyUser';
+import type { ProjectTeamMember } from '@/records/project/ProjectTeamMember';
+import { DateFilterViewModel } from '@/kit/viewmodel/DateFilterViewModel';
+import { ProjectDetailsViewModel } from '@/appState/viewmodel/ProjectDetailsViewModel';
+import { UIState } from '@/kit/logic/UIState';
+import { AppTitleBar } from '@/kit/widgets/AppTitleBar';
+import { showAppBottomSheet } from '@/kit/widgets/bottomsheets/showAppBottomSheet';
+import { PopupMenuButton } from '@/kit/widgets/buttons/PopupMenuButton';
+import { showDateFilterBottomSheet } from '@/kit/widgets/dates/DateFilterBottomSheet';
+import { PullToRefresh } from '@/kit/widgets/PullToRefresh';
+import { useIsOpen } from '@/kit/widgets/useIsOpen';
 import {
   balanceDirection,
   filterText,
@@ -34,7 +34,7 @@ import {
   prefillAmount,
   sourcesOf,
   type PartyTransactionCtaTypeDetail,
-} from '../viewmodel/ledgerRules';
+} from '../logic/ledgerRules';
 import { StaffProfileViewModel } from '../viewmodel/StaffProfileViewModel';
 import { entryListScreens } from '../widgets/entryListScreens';
 import { PartyTransactionFooter } from '../widgets/PartyTransactionFooter';

@@ -1,11 +1,11 @@
 import { textOf } from '@/core/res/strings/AppStrings';
-import { CompanyUserType } from '@/features/app/enum/CompanyUserType';
-import { companyUserTypeDetail } from '@/features/app/enum/companyUserTypeDetail';
+import { CompanyUserType } from '@/records/enum/CompanyUserType';
+import { companyUserTypeDetail } from '@/records/enum/companyUserTypeDetail';
 import {
   CompanyPartyLedgerFilterEnum,
   companyPartyLedgerFilterDetail,
-} from '@/features/app/enum/CompanyPartyLedgerFilterEnum';
-import { BaseViewModel } from '@/features/app/viewmodel/BaseViewModel';
+} from '@/records/enum/CompanyPartyLedgerFilterEnum';
+import { BaseViewModel } from '@/kit/viewmodel/BaseViewModel';
 
 /** One applied filter of the company's party ledgers: a party kind or a balance direction. */
 export abstract class CompanyPartyLedgerFilter {

@@ -1,14 +1,18 @@
 import { getIt } from '@/core/services/getIt';
 import { CurrentCompanyService } from '@/core/services/CurrentCompanyService';
 import { LatestAnswer } from '@/core/utils/LatestAnswer';
-import type { ActiveInactiveStatusEnum } from '@/features/app/enum/ActiveInactiveStatusEnum';
-import type { CompanyPartyLedgerFilterEnum } from '@/features/app/enum/CompanyPartyLedgerFilterEnum';
-import type { CompanyUserType } from '@/features/app/enum/CompanyUserType';
-import type { CompanyLedgerStatsResponse } from '@/features/app/models/ledger/CompanyLedgerStatsResponse';
-import type { CompanyUserLedger } from '@/features/app/models/ledger/CompanyUserLedger';
-import { PagedViewModel } from '@/features/app/viewmodel/PagedViewModel';
+import type { ActiveInactiveStatusEnum } from '@/records/enum/ActiveInactiveStatusEnum';
+import type { CompanyPartyLedgerFilterEnum } from '@/records/enum/CompanyPartyLedgerFilterEnum';
+import type { CompanyUserType } from '@/records/enum/CompanyUserType';
+import type { CompanyLedgerStatsResponse } from '@/records/ledger/CompanyLedgerStatsResponse';
+import type { CompanyUserLedger } from '@/records/ledger/CompanyUserLedger';
+import { PagedViewModel } from '@/kit/viewmodel/PagedViewModel';
 import { CompanyPartyLedgerRepository } from '../repository/CompanyPartyLedgerRepository';
-import { companyLedgerListPath, companyLedgerSearchPath, isImpossiblePair } from './companyLedgerRules';
+import {
+  companyLedgerListPath,
+  companyLedgerSearchPath,
+  isImpossiblePair,
+} from '../logic/companyLedgerRules';
 import {
   CompanyUserTypeFilter,
   PaymentTypeFilter,

@@ -1,8 +1,8 @@
 import { getIt } from '@/core/services/getIt';
 import { CurrentCompanyService } from '@/core/services/CurrentCompanyService';
-import { PagedViewModel } from '@/features/app/viewmodel/PagedViewModel';
+import { PagedViewModel } from '@/kit/viewmodel/PagedViewModel';
 import { PartyLedgerDetailsRepository } from '../repository/PartyLedgerDetailsRepository';
-import type { ListedSource, PaymentSources } from './companyLedgerRules';
+import type { ListedSource, PaymentSources } from '../logic/companyLedgerRules';
 
 /** The profile, no kind and the bare cash book list nothing: their path asks for nothing. */
 const NOTHING = '';

@@ -4,15 +4,15 @@ import { LatestAnswer } from '@/core/utils/LatestAnswer';
 import { errorText } from '@/core/platform/logger';
 import { showToastMessage } from '@/core/utils/feedback/showToastMessage';
 import { S } from '@/core/res/strings/AppStrings';
-import type { CompanyBankAccountDetails } from '@/features/app/models/company/CompanyBankAccountDetails';
-import { newCompanyUserLedger, type CompanyUserLedger } from '@/features/app/models/ledger/CompanyUserLedger';
-import { EditCompanyUserOpeningBalanceRequest } from '@/features/app/models/ledger/EditCompanyUserOpeningBalanceRequest';
-import { CompanyUserRepository } from '@/features/app/repository/CompanyUserRepository';
-import { BaseViewModel } from '@/features/app/viewmodel/BaseViewModel';
-import { UIState } from '@/features/app/viewmodel/UIState';
-import { userHolds } from '@/features/app/widgets/rights';
+import type { CompanyBankAccountDetails } from '@/records/company/CompanyBankAccountDetails';
+import { newCompanyUserLedger, type CompanyUserLedger } from '@/records/ledger/CompanyUserLedger';
+import { EditCompanyUserOpeningBalanceRequest } from '@/records/ledger/EditCompanyUserOpeningBalanceRequest';
+import { CompanyUserRepository } from '@/workforce/repository/CompanyUserRepository';
+import { BaseViewModel } from '@/kit/viewmodel/BaseViewModel';
+import { UIState } from '@/kit/logic/UIState';
+import { userHolds } from '@/kit/logic/rights';
 import { PartyLedgerDetailsRepository } from '../repository/PartyLedgerDetailsRepository';
-import { chooseTab, type PaymentSources } from './companyLedgerRules';
+import { chooseTab, type PaymentSources } from '../logic/companyLedgerRules';
 
 /**
  * One party's company-wide ledger: the ledger record, the party's bank account (the last link the

@@ -1,11 +1,11 @@
 import { getIt } from '@/core/services/getIt';
 import { LatestAnswer } from '@/core/utils/LatestAnswer';
 import { formQueryValue, segment } from '@/core/network/urls';
-import type { ActiveInactiveStatusEnum } from '@/features/app/enum/ActiveInactiveStatusEnum';
-import type { ProjectTeamMember } from '@/features/app/models/project/ProjectTeamMember';
-import { StaffRepository } from '@/features/app/repository/StaffRepository';
-import { PagedViewModel } from '@/features/app/viewmodel/PagedViewModel';
-import type { PageResult } from '@/features/app/viewmodel/Pager';
+import type { ActiveInactiveStatusEnum } from '@/records/enum/ActiveInactiveStatusEnum';
+import type { ProjectTeamMember } from '@/records/project/ProjectTeamMember';
+import { StaffRepository } from '@/workforce/repository/StaffRepository';
+import { PagedViewModel } from '@/kit/viewmodel/PagedViewModel';
+import type { PageResult } from '@/kit/logic/Pager';
 
 const SEARCH_PATH = 'search/party-member';
 

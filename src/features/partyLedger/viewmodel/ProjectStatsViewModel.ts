@@ -1,9 +1,9 @@
 import { getIt } from '@/core/services/getIt';
 import { segment } from '@/core/network/urls';
-import type { ProjectStatsResponse } from '@/features/app/models/project/ProjectStatsResponse';
-import { ProjectRepository } from '@/features/app/repository/ProjectRepository';
-import { BaseViewModel } from '@/features/app/viewmodel/BaseViewModel';
-import { UIState } from '@/features/app/viewmodel/UIState';
+import type { ProjectStatsResponse } from '@/records/project/ProjectStatsResponse';
+import { ProjectRepository } from '@/core/repository/ProjectRepository';
+import { BaseViewModel } from '@/kit/viewmodel/BaseViewModel';
+import { UIState } from '@/kit/logic/UIState';
 import { LatestAnswer } from '@/core/utils/LatestAnswer';
 
 /** A project's totals of advances paid and of amounts pending to pay. */

@@ -1,19 +1,19 @@
 import { getIt } from '@/core/services/getIt';
 import { CurrentCompanyService } from '@/core/services/CurrentCompanyService';
 import { segment } from '@/core/network/urls';
-import { staffLedgerPath } from '@/features/app/repository/staffLedger';
+import { staffLedgerPath } from '@/workforce/repository/StaffRepository';
 import { LatestAnswer } from '@/core/utils/LatestAnswer';
 import { PreferenceUtils } from '@/core/utils/PreferenceUtils';
 import { errorText } from '@/core/platform/logger';
 import { showToastMessage } from '@/core/utils/feedback/showToastMessage';
 import { S } from '@/core/res/strings/AppStrings';
-import type { ProjectTeamMember } from '@/features/app/models/project/ProjectTeamMember';
-import type { StaffLedgerBook } from '@/features/app/models/ledger/StaffLedgerBook';
-import { getMyCompanyUserId } from '@/features/app/models/people/User';
-import { StaffRepository } from '@/features/app/repository/StaffRepository';
-import { BaseViewModel } from '@/features/app/viewmodel/BaseViewModel';
-import { UIState } from '@/features/app/viewmodel/UIState';
-import { chooseSource, PartyTransactionCtaTypeDetail } from './ledgerRules';
+import type { ProjectTeamMember } from '@/records/project/ProjectTeamMember';
+import type { StaffLedgerBook } from '@/records/ledger/StaffLedgerBook';
+import { getMyCompanyUserId } from '@/records/people/User';
+import { StaffRepository } from '@/workforce/repository/StaffRepository';
+import { BaseViewModel } from '@/kit/viewmodel/BaseViewModel';
+import { UIState } from '@/kit/logic/UIState';
+import { chooseSource, PartyTransactionCtaTypeDetail } from '../logic/ledgerRules';
 
 /**
  * One party's ledger in a project: its member record (the balance, the kinds of entry it has), the

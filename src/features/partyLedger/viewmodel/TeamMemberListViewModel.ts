@@ -1,8 +1,8 @@
 import { getIt } from '@/core/services/getIt';
 import { segment } from '@/core/network/urls';
-import type { ProjectTeamMember } from '@/features/app/models/project/ProjectTeamMember';
-import { StaffRepository } from '@/features/app/repository/StaffRepository';
-import { PagedViewModel } from '@/features/app/viewmodel/PagedViewModel';
+import type { ProjectTeamMember } from '@/records/project/ProjectTeamMember';
+import { StaffRepository } from '@/workforce/repository/StaffRepository';
+import { PagedViewModel } from '@/kit/viewmodel/PagedViewModel';
 
 /** A project's team members, page by page. */
 export class TeamMemberListViewModel extends PagedViewModel<ProjectTeamMember> {

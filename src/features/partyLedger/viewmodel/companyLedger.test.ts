@@ -2,10 +2,10 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { delay, http } from 'msw';
 import { setupMsw } from '@/test/msw';
 import { BASE, freshContextInCompanyC1, json, recordRequests, settle } from '@/test/contextHarness';
-import type { CompanyPartyLedgerFilterEnum } from '@/features/app/enum/CompanyPartyLedgerFilterEnum';
-import type { CompanyUserType } from '@/features/app/enum/CompanyUserType';
-import { CompanyUserLedger, getLedgerStatusLabel } from '@/features/app/models/ledger/CompanyUserLedger';
-import { registerCompanyUserRepository } from '@/features/app/repository/CompanyUserRepository';
+import type { CompanyPartyLedgerFilterEnum } from '@/records/enum/CompanyPartyLedgerFilterEnum';
+import type { CompanyUserType } from '@/records/enum/CompanyUserType';
+import { CompanyUserLedger, getLedgerStatusLabel } from '@/records/ledger/CompanyUserLedger';
+import { registerCompanyUserRepository } from '@/workforce/repository/CompanyUserRepository';
 import { registerCompanyPartyLedgerRepository } from '../repository/CompanyPartyLedgerRepository';
 import { registerPartyLedgerDetailsRepository } from '../repository/PartyLedgerDetailsRepository';
 import {
@@ -16,7 +16,7 @@ import {
   openingBalanceDraft,
   paymentPrefill,
   signedOpeningBalance,
-} from './companyLedgerRules';
+} from '../logic/companyLedgerRules';
 import {
   CompanyPartyLedgerFilterViewModel,
   CompanyUserTypeFilter,

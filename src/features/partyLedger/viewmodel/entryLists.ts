@@ -3,20 +3,20 @@ import { segment } from '@/core/network/urls';
 import type { ApiResponseWrapper } from '@/core/network/ApiResponseWrapper';
 import { AppDateTimeUtils } from '@/core/utils/format/dateUtils';
 import type { Page } from '@/core/records/Page';
-import type { CashBookEntry } from '@/features/app/models/ledger/CashBookEntry';
-import type { PettyExpense } from '@/features/app/models/ledger/PettyExpense';
-import type { PartyEarning } from '@/features/app/models/ledger/PartyEarning';
-import type { SubConExpense } from '@/features/app/models/ledger/SubConExpense';
-import type { Attendance } from '@/features/app/models/workforce/Attendance';
-import type { DeductionEntry } from '@/features/app/models/billing/DeductionEntry';
-import type { RetentionEntry } from '@/features/app/models/billing/RetentionEntry';
-import type { SalesInvoice } from '@/features/app/models/billing/SalesInvoice';
-import type { DebitNote } from '@/features/app/models/billing/DebitNote';
-import type { MaterialPurchase } from '@/features/app/models/material/MaterialPurchase';
-import type { MaterialSale } from '@/features/app/models/material/MaterialSale';
-import type { MaterialReturn } from '@/features/app/models/material/MaterialReturn';
-import { StaffRepository } from '@/features/app/repository/StaffRepository';
-import { PagedViewModel } from '@/features/app/viewmodel/PagedViewModel';
+import type { CashBookEntry } from '@/records/ledger/CashBookEntry';
+import type { PettyExpense } from '@/records/ledger/PettyExpense';
+import type { PartyEarning } from '@/records/ledger/PartyEarning';
+import type { SubConExpense } from '@/records/ledger/SubConExpense';
+import type { Attendance } from '@/records/workforce/Attendance';
+import type { DeductionEntry } from '@/records/billing/DeductionEntry';
+import type { RetentionEntry } from '@/records/billing/RetentionEntry';
+import type { SalesInvoice } from '@/records/billing/SalesInvoice';
+import type { DebitNote } from '@/records/billing/DebitNote';
+import type { MaterialPurchase } from '@/records/material/MaterialPurchase';
+import type { MaterialSale } from '@/records/material/MaterialSale';
+import type { MaterialReturn } from '@/records/material/MaterialReturn';
+import { StaffRepository } from '@/workforce/repository/StaffRepository';
+import { PagedViewModel } from '@/kit/viewmodel/PagedViewModel';
 
 /** What the ledger gives the list it shows: the party, the project and the ledger's range. */
 export interface EntryListArgs {

@@ -2,10 +2,10 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { delay, http } from 'msw';
 import { setupMsw } from '@/test/msw';
 import { BASE, freshContextInCompanyC1, json, recordRequests, settle } from '@/test/contextHarness';
-import type { CompanyUserType } from '@/features/app/enum/CompanyUserType';
-import { ProjectTeamMember } from '@/features/app/models/project/ProjectTeamMember';
-import { Attendance } from '@/features/app/models/workforce/Attendance';
-import { registerStaffRepository } from '@/features/app/repository/StaffRepository';
+import type { CompanyUserType } from '@/records/enum/CompanyUserType';
+import { ProjectTeamMember } from '@/records/project/ProjectTeamMember';
+import { Attendance } from '@/records/workforce/Attendance';
+import { registerStaffRepository } from '@/workforce/repository/StaffRepository';
 import {
   balanceDirection,
   chooseSource,
@@ -14,9 +14,9 @@ import {
   PartyTransactionCtaTypeDetail,
   prefillAmount,
   teamAvatars,
-} from './ledgerRules';
+} from '../logic/ledgerRules';
 import { entryListViewModels, PartyPaymentListViewModel, type EntryListArgs } from './entryLists';
-import { getAttendanceStatusText, getTotalPayable } from './entryCards';
+import { getAttendanceStatusText, getTotalPayable } from '../logic/entryCards';
 import { PartyListViewModel } from './PartyListViewModel';
 import { StaffProfileViewModel } from './StaffProfileViewModel';
 

@@ -5,13 +5,13 @@ import { useViewModel } from '@/core/routers/NavigatorHost';
 import type { OverlayProps } from '@/core/routers/navigator';
 import { MIN_TAP_TARGET } from '@/core/res/theme';
 import { S, textOf } from '@/core/res/strings/AppStrings';
-import { companyUserTypeDetail } from '@/features/app/enum/companyUserTypeDetail';
-import { companyPartyLedgerFilterDetail } from '@/features/app/enum/CompanyPartyLedgerFilterEnum';
-import { BaseBottomSheetWidget } from '@/features/app/widgets/bottomsheets/BaseBottomSheetWidget';
-import { showAppBottomSheet } from '@/features/app/widgets/bottomsheets/showAppBottomSheet';
+import { companyUserTypeDetail } from '@/records/enum/companyUserTypeDetail';
+import { companyPartyLedgerFilterDetail } from '@/records/enum/CompanyPartyLedgerFilterEnum';
+import { BaseBottomSheetWidget } from '@/kit/widgets/bottomsheets/BaseBottomSheetWidget';
+import { showAppBottomSheet } from '@/kit/widgets/bottomsheets/showAppBottomSheet';
 import { CompanyLedgerTexts } from '../partyLedgerTexts';
-import { LedgerColors } from '../viewmodel/ledgerRules';
-import { RadioMark } from '@/features/app/widgets/choice/ChoiceMarks';
+import { LedgerColors } from '../logic/ledgerRules';
+import { RadioMark } from '@/kit/widgets/choice/ChoiceMarks';
 import type {
   CompanyPartyLedgerFilter,
   CompanyPartyLedgerFilterViewModel,

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
-import { LedgerColors } from '../viewmodel/ledgerRules';
+import { LedgerColors } from '../logic/ledgerRules';
 
 export interface CompanyUserLedgerListItemProps {
   partyName: string;

@@ -11,19 +11,19 @@ import { EventNames } from '@/core/services/EventBus';
 import { useEvent } from '@/core/services/useEvent';
 import { AppDateTimeUtils } from '@/core/utils/format/dateUtils';
 import { getFormattedNumber } from '@/core/utils/format/numberFormats';
-import type { CashBookEntry } from '@/features/app/models/ledger/CashBookEntry';
-import type { PettyExpense } from '@/features/app/models/ledger/PettyExpense';
-import type { PartyEarning } from '@/features/app/models/ledger/PartyEarning';
-import type { SubConExpense } from '@/features/app/models/ledger/SubConExpense';
-import type { Attendance } from '@/features/app/models/workforce/Attendance';
-import type { DeductionEntry } from '@/features/app/models/billing/DeductionEntry';
-import type { RetentionEntry } from '@/features/app/models/billing/RetentionEntry';
-import type { SalesInvoice } from '@/features/app/models/billing/SalesInvoice';
-import type { DebitNote } from '@/features/app/models/billing/DebitNote';
-import type { MaterialPurchase } from '@/features/app/models/material/MaterialPurchase';
-import type { MaterialSale } from '@/features/app/models/material/MaterialSale';
-import type { MaterialReturn } from '@/features/app/models/material/MaterialReturn';
-import { PagedListBody, type ListRowProps } from '@/features/app/widgets/PagedListBody';
+import type { CashBookEntry } from '@/records/ledger/CashBookEntry';
+import type { PettyExpense } from '@/records/ledger/PettyExpense';
+import type { PartyEarning } from '@/records/ledger/PartyEarning';
+import type { SubConExpense } from '@/records/ledger/SubConExpense';
+import type { Attendance } from '@/records/workforce/Attendance';
+import type { DeductionEntry } from '@/records/billing/DeductionEntry';
+import type { RetentionEntry } from '@/records/billing/RetentionEntry';
+import type { SalesInvoice } from '@/records/billing/SalesInvoice';
+import type { DebitNote } from '@/records/billing/DebitNote';
+import type { MaterialPurchase } from '@/records/material/MaterialPurchase';
+import type { MaterialSale } from '@/records/material/MaterialSale';
+import type { MaterialReturn } from '@/records/material/MaterialReturn';
+import { PagedListBody, type ListRowProps } from '@/kit/widgets/PagedListBody';
 import { PartyLedgerTexts } from '../partyLedgerTexts';
 import {
   DebitNoteListViewModel,
@@ -46,8 +46,8 @@ import {
   getSenderAndReceiverName,
   getTotalPayable,
   invoiceNumber,
-} from '../viewmodel/entryCards';
-import { LedgerColors, type PaymentSourceName } from '../viewmodel/ledgerRules';
+} from '../logic/entryCards';
+import { LedgerColors, type PaymentSourceName } from '../logic/ledgerRules';
 
 /** What one card shows; the list kinds below make it from their records. */
 export interface EntryCardModel {

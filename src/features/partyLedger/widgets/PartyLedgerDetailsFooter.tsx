@@ -2,10 +2,10 @@ import Box from '@mui/material/Box';
 import { appNavigator } from '@/core/routers/navigator';
 import { useViewModel } from '@/core/routers/NavigatorHost';
 import { S } from '@/core/res/strings/AppStrings';
-import { BottomClickableButton } from '@/features/app/widgets/buttons/BottomClickableButton';
-import { useRights } from '@/features/app/widgets/rights';
-import { paymentPrefill } from '../viewmodel/companyLedgerRules';
-import { LedgerColors } from '../viewmodel/ledgerRules';
+import { BottomClickableButton } from '@/kit/widgets/buttons/BottomClickableButton';
+import { useRights } from '@/kit/logic/rights';
+import { paymentPrefill } from '../logic/companyLedgerRules';
+import { LedgerColors } from '../logic/ledgerRules';
 import { PartyLedgerDetailUserViewModel } from '../viewmodel/PartyLedgerDetailUserViewModel';
 
 /** Payment In and Payment Out for the party at company level, each with its right. */

@@ -17,10 +17,10 @@ import { errorText } from '@/core/platform/logger';
 import { showToastMessage } from '@/core/utils/feedback/showToastMessage';
 import { getFormattedNumber } from '@/core/utils/format/numberFormats';
 import { getBankLogoUrl } from '@/core/utils/images/imageUrls';
-import { getCompanyUserType } from '@/features/app/models/ledger/CompanyUserLedger';
-import { allowed } from '@/features/app/widgets/rights';
-import { openingBalanceDraft, signedOpeningBalance } from '../viewmodel/companyLedgerRules';
-import { LedgerColors } from '../viewmodel/ledgerRules';
+import { getCompanyUserType } from '@/records/ledger/CompanyUserLedger';
+import { allowed } from '@/kit/logic/rights';
+import { openingBalanceDraft, signedOpeningBalance } from '../logic/companyLedgerRules';
+import { LedgerColors } from '../logic/ledgerRules';
 import { PartyLedgerDetailUserViewModel } from '../viewmodel/PartyLedgerDetailUserViewModel';
 
 /** The side text of an opening balance: who will pay, or "-" for none. */

@@ -2,9 +2,9 @@ import Box from '@mui/material/Box';
 import Fab from '@mui/material/Fab';
 import AddIcon from '@mui/icons-material/Add';
 import { S } from '@/core/res/strings/AppStrings';
-import { BottomClickableButton } from '@/features/app/widgets/buttons/BottomClickableButton';
-import { userHolds } from '@/features/app/widgets/rights';
-import { footerLayout, LedgerColors, type PartyTransactionCtaTypeDetail } from '../viewmodel/ledgerRules';
+import { BottomClickableButton } from '@/kit/widgets/buttons/BottomClickableButton';
+import { userHolds } from '@/kit/logic/rights';
+import { footerLayout, LedgerColors, type PartyTransactionCtaTypeDetail } from '../logic/ledgerRules';
 
 export interface PartyTransactionFooterProps {
   options: readonly PartyTransactionCtaTypeDetail[];

@@ -3,11 +3,11 @@ import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import type { OverlayProps } from '@/core/routers/navigator';
 import { S } from '@/core/res/strings/AppStrings';
-import { BaseBottomSheetWidget } from '@/features/app/widgets/bottomsheets/BaseBottomSheetWidget';
-import { useSheetTitleId } from '@/features/app/widgets/bottomsheets/showAppBottomSheet';
-import { userHolds } from '@/features/app/widgets/rights';
-import { TransactionTypeCtaWidget } from '@/features/app/widgets/TransactionTypeCtaWidget';
-import { LedgerColors, type PartyTransactionCtaTypeDetail } from '../viewmodel/ledgerRules';
+import { BaseBottomSheetWidget } from '@/kit/widgets/bottomsheets/BaseBottomSheetWidget';
+import { useSheetTitleId } from '@/kit/widgets/bottomsheets/showAppBottomSheet';
+import { userHolds } from '@/kit/logic/rights';
+import { TransactionTypeCtaWidget } from '@/money/widgets/TransactionTypeCtaWidget';
+import { LedgerColors, type PartyTransactionCtaTypeDetail } from '../logic/ledgerRules';
 
 export interface PartyTransactionOptionSheetProps {
   /** The ledger's add options, as they were when the sheet opened. */

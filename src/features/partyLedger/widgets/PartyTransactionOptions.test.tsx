@@ -5,8 +5,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setupMsw } from '@/test/msw';
 import { BASE, assetHandler, freshContext, json, settle } from '@/test/contextHarness';
 import { opening, renderWithNavigator, resetHarness } from '@/test/widgetHarness';
-import { showAppBottomSheet } from '@/features/app/widgets/bottomsheets/showAppBottomSheet';
-import { PartyTransactionCtaTypeDetail } from '../viewmodel/ledgerRules';
+import { showAppBottomSheet } from '@/kit/widgets/bottomsheets/showAppBottomSheet';
+import { PartyTransactionCtaTypeDetail } from '../logic/ledgerRules';
 import { PartyTransactionFooter } from './PartyTransactionFooter';
 import { PartyTransactionOptionBottomSheet } from './PartyTransactionOptionBottomSheet';
 

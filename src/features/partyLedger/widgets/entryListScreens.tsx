@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import type { PaymentSourceName } from '../viewmodel/ledgerRules';
+import type { PaymentSourceName } from '../logic/ledgerRules';
 import { PartyEntryList, type PartyEntryListProps } from './PartyEntryList';
 
 /** What the ledger gives the list of a chip: all but the kind, which each screen names itself. */

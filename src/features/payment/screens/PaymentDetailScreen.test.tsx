@@ -6,9 +6,9 @@ import { appNavigator } from '@/core/routers/navigator';
 import { setupMsw } from '@/test/msw';
 import { BASE, freshContextInCompanyC1, json, recordRequests } from '@/test/contextHarness';
 import { renderWithNavigator, resetHarness } from '@/test/widgetHarness';
-import { registerPaymentRepository } from '@/features/app/repository/PaymentRepository';
-import { registerInvoiceSettlementRepository } from '@/features/app/repository/InvoiceSettlementRepository';
-import { registerTransactionRepository } from '@/features/app/repository/TransactionRepository';
+import { registerPaymentRepository } from '@/money/repository/PaymentRepository';
+import { registerInvoiceSettlementRepository } from '@/money/repository/InvoiceSettlementRepository';
+import { registerTransactionRepository } from '@/money/repository/TransactionRepository';
 
 const server = setupMsw();
 const seen = recordRequests(server);

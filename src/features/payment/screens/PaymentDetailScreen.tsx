@@ -26,33 +26,30 @@ import { AppDateTimeUtils } from '@/core/utils/format/dateUtils';
 import { getFormattedNumber } from '@/core/utils/format/numberFormats';
 import { createImageFile, createImageFromWidget } from '@/core/utils/share/shareImage';
 import { shareFiles } from '@/core/utils/share/sharing';
-import type { TransactionApprovalStatusEnum } from '@/features/app/enum/TransactionApprovalStatusEnum';
-import { getInvoiceName, getInvoiceNumber, type Invoice } from '@/features/app/models/billing/Invoice';
+import type { TransactionApprovalStatusEnum } from '@/records/enum/TransactionApprovalStatusEnum';
+import { getInvoiceName, getInvoiceNumber, type Invoice } from '@/records/billing/Invoice';
 import {
   getTransactionApprovalDetail,
   walletContextOf,
   type CashBookEntry,
-} from '@/features/app/models/ledger/CashBookEntry';
-import { UIState } from '@/features/app/viewmodel/UIState';
-import { ProjectListViewModel } from '@/features/app/viewmodel/ProjectListViewModel';
-import { FixedTexts } from '@/features/app/widgets/fixedTexts';
-import { AppTitleBar } from '@/features/app/widgets/AppTitleBar';
-import { showCanNotEditDialog } from '@/features/app/widgets/alertDialog/EditNotAllowedDialog';
+} from '@/records/ledger/CashBookEntry';
+import { UIState } from '@/kit/logic/UIState';
+import { ProjectListViewModel } from '@/appState/viewmodel/ProjectListViewModel';
+import { FixedTexts } from '@/kit/widgets/fixedTexts';
+import { AppTitleBar } from '@/kit/widgets/AppTitleBar';
+import { showCanNotEditDialog } from '@/kit/widgets/alertDialog/EditNotAllowedDialog';
 import { ImagesListWidget } from '../widgets/ImagesListWidget';
-import { DeletedWatermarkWidget } from '@/features/app/widgets/DeletedWatermarkWidget';
-import { BankLogo } from '@/features/app/widgets/images/BankLogo';
-import { useIsOpen } from '@/features/app/widgets/useIsOpen';
-import {
-  ApprovalStatusIconWidget,
-  ApprovalStatusWidget,
-} from '@/features/app/widgets/approval/ApprovalStatusWidget';
+import { DeletedWatermarkWidget } from '@/kit/widgets/DeletedWatermarkWidget';
+import { BankLogo } from '@/kit/widgets/images/BankLogo';
+import { useIsOpen } from '@/kit/widgets/useIsOpen';
+import { ApprovalStatusIconWidget, ApprovalStatusWidget } from '@/money/widgets/ApprovalStatusWidget';
 import { PaymentTexts } from '../paymentTexts';
 import {
   CashBookEntryDetailViewModel,
   SettledInvoiceListViewModel,
   settledInvoicesPath,
 } from '../viewmodel/CashBookEntryDetailViewModel';
-import { canEditPayment, walletIds } from '../viewmodel/paymentRules';
+import { canEditPayment, walletIds } from '../logic/paymentRules';
 import { paymentShareImageWidget, RECEIPT_WIDTH } from '../widgets/PaymentShareImageWidget';
 
 export interface PaymentDetailArgs {

@@ -3,16 +3,16 @@ import { http, HttpResponse } from 'msw';
 import { setupMsw } from '@/test/msw';
 import { BASE, assetHandler, freshContext, json, recordRequests, settle } from '@/test/contextHarness';
 import { eventBus } from '@/core/services/EventBus';
-import { Project } from '@/features/app/models/project/Project';
-import { CashBookEntry } from '@/features/app/models/ledger/CashBookEntry';
-import { Invoice } from '@/features/app/models/billing/Invoice';
-import { UpdateTransactionApprovalRequest } from '@/features/app/models/ledger/UpdateTransactionApprovalRequest';
-import { registerPaymentRepository } from '@/features/app/repository/PaymentRepository';
-import { registerInvoiceSettlementRepository } from '@/features/app/repository/InvoiceSettlementRepository';
+import { Project } from '@/records/project/Project';
+import { CashBookEntry } from '@/records/ledger/CashBookEntry';
+import { Invoice } from '@/records/billing/Invoice';
+import { UpdateTransactionApprovalRequest } from '@/records/ledger/UpdateTransactionApprovalRequest';
+import { registerPaymentRepository } from '@/money/repository/PaymentRepository';
+import { registerInvoiceSettlementRepository } from '@/money/repository/InvoiceSettlementRepository';
 import {
   TransactionRepository,
   registerTransactionRepository,
-} from '@/features/app/repository/TransactionRepository';
+} from '@/money/repository/TransactionRepository';
 import { getIt } from '@/core/services/getIt';
 import { AnalyticsUtils } from '@/core/services/AnalyticsUtils';
 import { LocalAnalytics } from '@/core/platform/cloud/analytics';

@@ -7,27 +7,27 @@ import { S } from '@/core/res/strings/AppStrings';
 import { AppDateTimeUtils } from '@/core/utils/format/dateUtils';
 import { round2 } from '@/core/utils/format/money';
 import { readNumberField } from '@/core/utils/format/readNumberField';
-import { AddInvoiceSettlementRequest } from '@/features/app/models/billing/AddInvoiceSettlementRequest';
-import type { Category } from '@/features/app/models/common/Category';
-import type { SubCategory } from '@/features/app/models/common/SubCategory';
-import { AddPaymentPartyToPartyRequest } from '@/features/app/models/ledger/AddPaymentPartyToPartyRequest';
-import { AddPaymentPayReceiveRequest } from '@/features/app/models/ledger/AddPaymentPayReceiveRequest';
-import { AddPaymentRequest } from '@/features/app/models/ledger/AddPaymentRequest';
-import { AddPettyExpenseRequest } from '@/features/app/models/ledger/AddPettyExpenseRequest';
+import { AddInvoiceSettlementRequest } from '@/records/billing/AddInvoiceSettlementRequest';
+import type { Category } from '@/records/common/Category';
+import type { SubCategory } from '@/records/common/SubCategory';
+import { AddPaymentPartyToPartyRequest } from '@/records/ledger/AddPaymentPartyToPartyRequest';
+import { AddPaymentPayReceiveRequest } from '@/records/ledger/AddPaymentPayReceiveRequest';
+import { AddPaymentRequest } from '@/records/ledger/AddPaymentRequest';
+import { AddPettyExpenseRequest } from '@/records/ledger/AddPettyExpenseRequest';
 import {
   getTransactionApprovalDetail,
   walletContextOf,
   type CashBookEntry,
-} from '@/features/app/models/ledger/CashBookEntry';
-import { EditPaymentRequest } from '@/features/app/models/ledger/EditPaymentRequest';
-import type { BankAccount } from '@/features/app/models/people/BankAccount';
-import { InvoiceSettlementRepository } from '@/features/app/repository/InvoiceSettlementRepository';
-import { PaymentRepository } from '@/features/app/repository/PaymentRepository';
+} from '@/records/ledger/CashBookEntry';
+import { EditPaymentRequest } from '@/records/ledger/EditPaymentRequest';
+import type { BankAccount } from '@/records/people/BankAccount';
+import { InvoiceSettlementRepository } from '@/money/repository/InvoiceSettlementRepository';
+import { PaymentRepository } from '@/money/repository/PaymentRepository';
 import { PreferenceUtils } from '@/core/utils/PreferenceUtils';
-import { BaseViewModel } from '@/features/app/viewmodel/BaseViewModel';
+import { BaseViewModel } from '@/kit/viewmodel/BaseViewModel';
 import { PaymentViewModel } from './PaymentViewModel';
-import { ResumableSave, type SaveOutcome } from '@/features/app/viewmodel/ResumableSave';
-import { TextEditingController } from '@/features/app/widgets/inputs/TextEditingController';
+import { ResumableSave, type SaveOutcome } from '@/kit/logic/ResumableSave';
+import { TextEditingController } from '@/kit/viewmodel/TextEditingController';
 import { PaymentTexts } from '../paymentTexts';
 import type { BillQueries } from './SettlementListViewModel';
 import {
@@ -38,7 +38,7 @@ import {
   type OperationType,
   type PaymentModeTypeDetail,
   type WalletType,
-} from './paymentRules';
+} from '../logic/paymentRules';
 
 export type ExpenseType = 'none' | 'partyPayment' | 'siteExpense';
 export type PaymentSaveStep = 'payment' | 'settlement';

@@ -1,15 +1,15 @@
 import { getIt } from '@/core/services/getIt';
 import { CurrentCompanyService } from '@/core/services/CurrentCompanyService';
 import { query } from '@/core/network/urls';
-import { EditApprovalCommentRequest } from '@/features/app/models/ledger/EditApprovalCommentRequest';
-import type { CashBookEntry } from '@/features/app/models/ledger/CashBookEntry';
-import { UpdateTransactionApprovalRequest } from '@/features/app/models/ledger/UpdateTransactionApprovalRequest';
-import type { Invoice } from '@/features/app/models/billing/Invoice';
-import { InvoiceSettlementRepository } from '@/features/app/repository/InvoiceSettlementRepository';
-import { PaymentRepository, paymentDetailPath } from '@/features/app/repository/PaymentRepository';
-import { TransactionRepository } from '@/features/app/repository/TransactionRepository';
-import { BaseViewModel } from '@/features/app/viewmodel/BaseViewModel';
-import { UIState } from '@/features/app/viewmodel/UIState';
+import { EditApprovalCommentRequest } from '@/records/ledger/EditApprovalCommentRequest';
+import type { CashBookEntry } from '@/records/ledger/CashBookEntry';
+import { UpdateTransactionApprovalRequest } from '@/records/ledger/UpdateTransactionApprovalRequest';
+import type { Invoice } from '@/records/billing/Invoice';
+import { InvoiceSettlementRepository } from '@/money/repository/InvoiceSettlementRepository';
+import { PaymentRepository, paymentDetailPath } from '@/money/repository/PaymentRepository';
+import { TransactionRepository } from '@/money/repository/TransactionRepository';
+import { BaseViewModel } from '@/kit/viewmodel/BaseViewModel';
+import { UIState } from '@/kit/logic/UIState';
 
 /** One payment as the detail shows it: loaded by id, its approval and comment changed and read again. */
 export class CashBookEntryDetailViewModel extends BaseViewModel {

@@ -1,6 +1,6 @@
-import type { BankAccount } from '@/features/app/models/people/BankAccount';
-import { BaseViewModel } from '@/features/app/viewmodel/BaseViewModel';
-import { getPaymentModeTypeDetail, type PaymentModeTypeDetail } from './paymentRules';
+import type { BankAccount } from '@/records/people/BankAccount';
+import { BaseViewModel } from '@/kit/viewmodel/BaseViewModel';
+import { getPaymentModeTypeDetail, type PaymentModeTypeDetail } from '../logic/paymentRules';
 
 /** The mode and bank account chosen in the payment-mode sheet. */
 export class PaymentModeSelectionViewModel extends BaseViewModel {

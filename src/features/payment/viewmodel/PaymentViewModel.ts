@@ -1,9 +1,9 @@
 import { getIt } from '@/core/services/getIt';
-import type { AddPaymentPartyToPartyRequest } from '@/features/app/models/ledger/AddPaymentPartyToPartyRequest';
-import type { AddPaymentPayReceiveRequest } from '@/features/app/models/ledger/AddPaymentPayReceiveRequest';
-import type { AddPaymentRequest } from '@/features/app/models/ledger/AddPaymentRequest';
-import { PaymentRepository } from '@/features/app/repository/PaymentRepository';
-import { BaseViewModel } from '@/features/app/viewmodel/BaseViewModel';
+import type { AddPaymentPartyToPartyRequest } from '@/records/ledger/AddPaymentPartyToPartyRequest';
+import type { AddPaymentPayReceiveRequest } from '@/records/ledger/AddPaymentPayReceiveRequest';
+import type { AddPaymentRequest } from '@/records/ledger/AddPaymentRequest';
+import { PaymentRepository } from '@/money/repository/PaymentRepository';
+import { BaseViewModel } from '@/kit/viewmodel/BaseViewModel';
 
 /** The four ways a new payment is created; each hands back the repository's own answer or failure. */
 export class PaymentViewModel extends BaseViewModel {

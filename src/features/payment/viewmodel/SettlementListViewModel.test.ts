@@ -2,8 +2,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { http, delay } from 'msw';
 import { setupMsw } from '@/test/msw';
 import { BASE, assetHandler, freshContext, json, settle } from '@/test/contextHarness';
-import { Invoice } from '@/features/app/models/billing/Invoice';
-import { registerInvoiceSettlementRepository } from '@/features/app/repository/InvoiceSettlementRepository';
+import { Invoice } from '@/records/billing/Invoice';
+import { registerInvoiceSettlementRepository } from '@/money/repository/InvoiceSettlementRepository';
 import { round2 } from '@/core/utils/format/money';
 import { SettlementListViewModel } from './SettlementListViewModel';
 

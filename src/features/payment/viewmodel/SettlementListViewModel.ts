@@ -2,10 +2,10 @@ import { getIt } from '@/core/services/getIt';
 import { debugLog, errorText } from '@/core/platform/logger';
 import { round2 } from '@/core/utils/format/money';
 import { readNumberFieldOrZero } from '@/core/utils/format/readNumberField';
-import { InvoicePayment } from '@/features/app/models/billing/AddInvoiceSettlementRequest';
-import type { Invoice } from '@/features/app/models/billing/Invoice';
-import { InvoiceSettlementRepository } from '@/features/app/repository/InvoiceSettlementRepository';
-import { BaseViewModel } from '@/features/app/viewmodel/BaseViewModel';
+import { InvoicePayment } from '@/records/billing/AddInvoiceSettlementRequest';
+import type { Invoice } from '@/records/billing/Invoice';
+import { InvoiceSettlementRepository } from '@/money/repository/InvoiceSettlementRepository';
+import { BaseViewModel } from '@/kit/viewmodel/BaseViewModel';
 
 /** A free amount below one cent is no amount: a sum's residue never ticks a bill. */
 const CENT = 0.01;

@@ -4,7 +4,7 @@ import Typography from '@mui/material/Typography';
 import type { OverlayRowProps } from '@/core/routers/routes';
 import { AppColors } from '@/core/res/appColors';
 import { S } from '@/core/res/strings/AppStrings';
-import { BaseBottomSheetWidget } from '@/features/app/widgets/bottomsheets/BaseBottomSheetWidget';
+import { BaseBottomSheetWidget } from '@/kit/widgets/bottomsheets/BaseBottomSheetWidget';
 
 /** The whole amount is given out: untick every bill (1) or leave it (no answer). */
 export default function DisabledInvoiceBottomSheet({ close }: OverlayRowProps<Record<string, never>, 1>) {

@@ -10,15 +10,10 @@ import { MIN_TAP_TARGET } from '@/core/res/theme';
 import { AppDateTimeUtils } from '@/core/utils/format/dateUtils';
 import { round2 } from '@/core/utils/format/money';
 import { getFormattedNumber } from '@/core/utils/format/numberFormats';
-import {
-  getDueDate,
-  getInvoiceName,
-  getInvoiceNumber,
-  type Invoice,
-} from '@/features/app/models/billing/Invoice';
+import { getDueDate, getInvoiceName, getInvoiceNumber, type Invoice } from '@/records/billing/Invoice';
 import { PaymentTexts } from '../paymentTexts';
 import { roomOf, type SettlementListViewModel } from '../viewmodel/SettlementListViewModel';
-import { CheckMark } from '@/features/app/widgets/choice/ChoiceMarks';
+import { CheckMark } from '@/kit/widgets/choice/ChoiceMarks';
 
 /** A retention bill's due date as "dd-MM-yyyy"; empty when it has none or only the empty date. */
 export function retentionDueDateText(bill: Invoice): string {

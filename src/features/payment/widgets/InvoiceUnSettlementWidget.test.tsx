@@ -7,7 +7,7 @@ import { eventBus } from '@/core/services/EventBus';
 import { setupMsw } from '@/test/msw';
 import { BASE, freshContextInCompanyC1, json, recordRequests } from '@/test/contextHarness';
 import { opening, renderWithNavigator, resetHarness } from '@/test/widgetHarness';
-import { registerInvoiceSettlementRepository } from '@/features/app/repository/InvoiceSettlementRepository';
+import { registerInvoiceSettlementRepository } from '@/money/repository/InvoiceSettlementRepository';
 
 const server = setupMsw();
 const seen = recordRequests(server);

@@ -3,9 +3,9 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { AppColors } from '@/core/res/appColors';
 import { getHeaderTitleTextWithColor } from '@/core/utils/textStyles';
-import { ClickableButton } from '@/features/app/widgets/buttons/ClickableButton';
-import { DialogOutlinedButton } from '@/features/app/widgets/alertDialog/DialogOutlinedButton';
-import { SlideInDialog, type FinishDialog } from '@/features/app/widgets/alertDialog/SlideInDialog';
+import { ClickableButton } from '@/kit/widgets/buttons/ClickableButton';
+import { DialogOutlinedButton } from '@/kit/widgets/alertDialog/DialogOutlinedButton';
+import { SlideInDialog, type FinishDialog } from '@/kit/widgets/alertDialog/SlideInDialog';
 import { appNavigator } from '@/core/routers/navigator';
 import type { OverlayRowProps } from '@/core/routers/routes';
 import { eventBus } from '@/core/services/EventBus';
@@ -13,9 +13,9 @@ import { S } from '@/core/res/strings/AppStrings';
 import { errorText } from '@/core/platform/logger';
 import { dismissDialog, showLoadingAlertDialog } from '@/core/utils/feedback/alertDialogUtils';
 import { showToastMessage } from '@/core/utils/feedback/showToastMessage';
-import type { InvoiceFeatureType } from '@/features/app/enum/InvoiceFeatureType';
-import type { WorkOrder } from '@/features/app/models/billing/WorkOrder';
-import { InvoiceUnSettlementViewModel } from '@/features/app/viewmodel/InvoiceUnSettlementViewModel';
+import type { InvoiceFeatureType } from '@/records/enum/InvoiceFeatureType';
+import type { WorkOrder } from '@/records/billing/WorkOrder';
+import { InvoiceUnSettlementViewModel } from '@/features/payment/viewmodel/InvoiceUnSettlementViewModel';
 
 export interface UnsettleArgs {
   invoiceId: string;

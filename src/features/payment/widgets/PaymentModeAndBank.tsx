@@ -8,14 +8,10 @@ import ArrowDropDownIcon from '@mui/icons-material/ArrowDropDown';
 import { AppColors } from '@/core/res/appColors';
 import { MIN_TAP_TARGET } from '@/core/res/theme';
 import { appNavigator } from '@/core/routers/navigator';
-import type { BankAccount } from '@/features/app/models/people/BankAccount';
-import { BankLogo } from '@/features/app/widgets/images/BankLogo';
+import type { BankAccount } from '@/records/people/BankAccount';
+import { BankLogo } from '@/kit/widgets/images/BankLogo';
 import { PaymentTexts } from '../paymentTexts';
-import {
-  getPaymentModeTypeDetail,
-  PAYMENT_MODES,
-  type PaymentModeTypeDetail,
-} from '../viewmodel/paymentRules';
+import { getPaymentModeTypeDetail, PAYMENT_MODES, type PaymentModeTypeDetail } from '../logic/paymentRules';
 
 /** Opens the company's accounts by name; resolves with the new account, null to clear, undefined for no change. */
 export async function pickCompanyBankAccount(

@@ -7,10 +7,10 @@ import type { OverlayRowProps } from '@/core/routers/routes';
 import { useViewModel } from '@/core/routers/NavigatorHost';
 import { S } from '@/core/res/strings/AppStrings';
 import { logError } from '@/core/platform/logger';
-import type { BankAccount } from '@/features/app/models/people/BankAccount';
-import { BaseBottomSheetWidget } from '@/features/app/widgets/bottomsheets/BaseBottomSheetWidget';
+import type { BankAccount } from '@/records/people/BankAccount';
+import { BaseBottomSheetWidget } from '@/kit/widgets/bottomsheets/BaseBottomSheetWidget';
 import { PaymentModeSelectionViewModel } from '../viewmodel/PaymentModeSelectionViewModel';
-import { getPaymentModeTypeDetail } from '../viewmodel/paymentRules';
+import { getPaymentModeTypeDetail } from '../logic/paymentRules';
 import { PaymentModeAndBank, pickCompanyBankAccount } from './PaymentModeAndBank';
 
 export interface PaymentModeSelection {

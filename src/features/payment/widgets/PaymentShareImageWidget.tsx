@@ -5,7 +5,7 @@ import { S } from '@/core/res/strings/AppStrings';
 import { sprintf } from '@/core/res/strings/sprintf';
 import { AppDateTimeUtils } from '@/core/utils/format/dateUtils';
 import { getFormattedNumber } from '@/core/utils/format/numberFormats';
-import type { CashBookEntry } from '@/features/app/models/ledger/CashBookEntry';
+import type { CashBookEntry } from '@/records/ledger/CashBookEntry';
 import { PaymentTexts } from '../paymentTexts';
 
 /** The receipt picture's width in pixels. */

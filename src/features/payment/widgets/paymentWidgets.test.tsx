@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createImageFromWidget } from '@/core/utils/share/shareImage';
-import { CashBookEntry } from '@/features/app/models/ledger/CashBookEntry';
-import { Invoice } from '@/features/app/models/billing/Invoice';
+import { CashBookEntry } from '@/records/ledger/CashBookEntry';
+import { Invoice } from '@/records/billing/Invoice';
 import { BILL_EDIT_ROUTES, type UnsettleArgs } from './InvoiceUnSettlementWidget';
 import { retentionDueDateText } from './InvoiceSettlementList';
 import { initialsOf, paymentShareImageWidget, RECEIPT_WIDTH } from './PaymentShareImageWidget';

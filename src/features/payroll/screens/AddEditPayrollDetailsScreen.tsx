@@ -19,15 +19,15 @@ import { MIN_TAP_TARGET } from '@/core/res/theme';
 import { dismissDialog, showLoadingAlertDialog } from '@/core/utils/feedback/alertDialogUtils';
 import { showToastMessage } from '@/core/utils/feedback/showToastMessage';
 import { debugLog, errorText } from '@/core/platform/logger';
-import type { PayrollTypeEnum } from '@/features/app/enum/PayrollTypeEnum';
-import { SalaryOptionEnumDetail } from '@/features/app/enum/SalaryOptionEnumDetail';
-import type { CompanyUser } from '@/features/app/models/people/CompanyUser';
-import { UIState } from '@/features/app/viewmodel/UIState';
-import { AppTitleBar } from '@/features/app/widgets/AppTitleBar';
-import { SelectCostCodeWidget } from '@/features/app/widgets/SelectCostCodeWidget';
-import { BottomClickableButton } from '@/features/app/widgets/buttons/BottomClickableButton';
-import { InputFieldWidget } from '@/features/app/widgets/inputs/InputFieldWidget';
-import { NumberInputFieldWidget } from '@/features/app/widgets/inputs/NumberInputFieldWidget';
+import type { PayrollTypeEnum } from '@/records/enum/PayrollTypeEnum';
+import { SalaryOptionEnumDetail } from '@/records/enum/SalaryOptionEnumDetail';
+import type { CompanyUser } from '@/records/people/CompanyUser';
+import { UIState } from '@/kit/logic/UIState';
+import { AppTitleBar } from '@/kit/widgets/AppTitleBar';
+import { SelectCostCodeWidget } from '@/kit/widgets/SelectCostCodeWidget';
+import { BottomClickableButton } from '@/kit/widgets/buttons/BottomClickableButton';
+import { InputFieldWidget } from '@/kit/widgets/inputs/InputFieldWidget';
+import { NumberInputFieldWidget } from '@/kit/widgets/inputs/NumberInputFieldWidget';
 import { PayrollTexts } from '../payrollTexts';
 import {
   AddEditPayrollDetailsViewModel,

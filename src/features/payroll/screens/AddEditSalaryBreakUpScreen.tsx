@@ -17,14 +17,14 @@ import { AppColors } from '@/core/res/appColors';
 import { MIN_TAP_TARGET } from '@/core/res/theme';
 import { getFormattedNumber } from '@/core/utils/format/numberFormats';
 import { showToastMessage } from '@/core/utils/feedback/showToastMessage';
-import type { AllowanceDeductionValues } from '@/features/app/enum/AllowanceDeductionValues';
-import { PayrollDayOffValuesEnum } from '@/features/app/enum/PayrollDayOffValuesEnum';
-import type { SalaryOptionEnum } from '@/features/app/enum/SalaryOptionEnum';
-import { SalaryOptionEnumDetail } from '@/features/app/enum/SalaryOptionEnumDetail';
-import type { AddEditSalaryBreakupDraft } from '@/features/app/models/workforce/AddEditSalaryBreakupDraft';
-import { AppTitleBar } from '@/features/app/widgets/AppTitleBar';
-import { BottomClickableButton } from '@/features/app/widgets/buttons/BottomClickableButton';
-import { NumberInputFieldWidget } from '@/features/app/widgets/inputs/NumberInputFieldWidget';
+import type { AllowanceDeductionValues } from '@/records/enum/AllowanceDeductionValues';
+import { PayrollDayOffValuesEnum } from '@/records/enum/PayrollDayOffValuesEnum';
+import type { SalaryOptionEnum } from '@/records/enum/SalaryOptionEnum';
+import { SalaryOptionEnumDetail } from '@/records/enum/SalaryOptionEnumDetail';
+import type { AddEditSalaryBreakupDraft } from '@/records/workforce/AddEditSalaryBreakupDraft';
+import { AppTitleBar } from '@/kit/widgets/AppTitleBar';
+import { BottomClickableButton } from '@/kit/widgets/buttons/BottomClickableButton';
+import { NumberInputFieldWidget } from '@/kit/widgets/inputs/NumberInputFieldWidget';
 import { PayrollTexts } from '../payrollTexts';
 import {
   AddEditSalaryBreakUpViewModel,

@@ -3,27 +3,27 @@ import { segment } from '@/core/network/urls';
 import { ApiError } from '@/core/network/HttpService';
 import { debugLog, errorText } from '@/core/platform/logger';
 import { getFormattedNumberInput } from '@/core/utils/format/numberFormats';
-import type { PayrollTypeEnum } from '@/features/app/enum/PayrollTypeEnum';
-import { SalaryOptionEnumDetail } from '@/features/app/enum/SalaryOptionEnumDetail';
-import type { SalaryOptionEnum } from '@/features/app/enum/SalaryOptionEnum';
-import type { SubCategory } from '@/features/app/models/common/SubCategory';
-import type { CompanyUser } from '@/features/app/models/people/CompanyUser';
-import { AddCompanyUserFaceInfoRequest } from '@/features/app/models/workforce/AddCompanyUserFaceInfoRequest';
-import type { AddEditSalaryBreakupDraft } from '@/features/app/models/workforce/AddEditSalaryBreakupDraft';
-import type { CompanyUserFaceInfo } from '@/features/app/models/workforce/CompanyUserFaceInfo';
-import { EditCompanyUserFaceInfoRequest } from '@/features/app/models/workforce/EditCompanyUserFaceInfoRequest';
-import type { Payroll } from '@/features/app/models/workforce/Payroll';
-import type { SalaryBreakup } from '@/features/app/models/workforce/SalaryBreakup';
+import type { PayrollTypeEnum } from '@/records/enum/PayrollTypeEnum';
+import { SalaryOptionEnumDetail } from '@/records/enum/SalaryOptionEnumDetail';
+import type { SalaryOptionEnum } from '@/records/enum/SalaryOptionEnum';
+import type { SubCategory } from '@/records/common/SubCategory';
+import type { CompanyUser } from '@/records/people/CompanyUser';
+import { AddCompanyUserFaceInfoRequest } from '@/records/workforce/AddCompanyUserFaceInfoRequest';
+import type { AddEditSalaryBreakupDraft } from '@/records/workforce/AddEditSalaryBreakupDraft';
+import type { CompanyUserFaceInfo } from '@/records/workforce/CompanyUserFaceInfo';
+import { EditCompanyUserFaceInfoRequest } from '@/records/workforce/EditCompanyUserFaceInfoRequest';
+import type { Payroll } from '@/records/workforce/Payroll';
+import type { SalaryBreakup } from '@/records/workforce/SalaryBreakup';
 import {
   newSalaryBreakupComponent,
   type SalaryBreakupComponent,
-} from '@/features/app/models/workforce/SalaryBreakupComponent';
-import type { Workforce } from '@/features/app/models/workforce/Workforce';
-import { PayrollRepository } from '@/features/app/repository/PayrollRepository';
-import { BaseViewModel } from '@/features/app/viewmodel/BaseViewModel';
-import { ResumableSave, type SaveChain, type SaveOutcome } from '@/features/app/viewmodel/ResumableSave';
-import { UIState } from '@/features/app/viewmodel/UIState';
-import { TextEditingController } from '@/features/app/widgets/inputs/TextEditingController';
+} from '@/records/workforce/SalaryBreakupComponent';
+import type { Workforce } from '@/records/workforce/Workforce';
+import { PayrollRepository } from '@/workforce/repository/PayrollRepository';
+import { BaseViewModel } from '@/kit/viewmodel/BaseViewModel';
+import { ResumableSave, type SaveChain, type SaveOutcome } from '@/kit/logic/ResumableSave';
+import { UIState } from '@/kit/logic/UIState';
+import { TextEditingController } from '@/kit/viewmodel/TextEditingController';
 import { PayrollTexts } from '../payrollTexts';
 import {
   addPayrollRequestOf,
@@ -35,7 +35,7 @@ import {
   isSalaryBreakUpEdited,
   validatePayrollForm,
   type PayrollSaveState,
-} from './payrollRules';
+} from '../logic/payrollRules';
 
 export type EntryType = 'add' | 'edit';
 

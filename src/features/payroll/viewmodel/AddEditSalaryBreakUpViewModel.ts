@@ -1,15 +1,15 @@
 import { getFormattedNumberInput } from '@/core/utils/format/numberFormats';
 import { roundToCurrency } from '@/core/utils/format/money';
-import { PayrollDayOffValuesEnum } from '@/features/app/enum/PayrollDayOffValuesEnum';
-import type { AddEditSalaryBreakupDraft } from '@/features/app/models/workforce/AddEditSalaryBreakupDraft';
+import { PayrollDayOffValuesEnum } from '@/records/enum/PayrollDayOffValuesEnum';
+import type { AddEditSalaryBreakupDraft } from '@/records/workforce/AddEditSalaryBreakupDraft';
 import {
   newSalaryBreakupComponent,
   type SalaryBreakupComponent,
-} from '@/features/app/models/workforce/SalaryBreakupComponent';
-import { BaseViewModel } from '@/features/app/viewmodel/BaseViewModel';
-import { TextEditingController } from '@/features/app/widgets/inputs/TextEditingController';
+} from '@/records/workforce/SalaryBreakupComponent';
+import { BaseViewModel } from '@/kit/viewmodel/BaseViewModel';
+import { TextEditingController } from '@/kit/viewmodel/TextEditingController';
 import { PayrollTexts } from '../payrollTexts';
-import { amountOf } from './payrollRules';
+import { amountOf } from '../logic/payrollRules';
 
 /** One allowance or deduction line: its component, its amount and the amount field's text. */
 export class SalaryBreakupComponentStateElements {

@@ -1,11 +1,11 @@
 import { getIt } from '@/core/services/getIt';
 import { CurrentCompanyService } from '@/core/services/CurrentCompanyService';
 import { query } from '@/core/network/urls';
-import type { CompanyUser } from '@/features/app/models/people/CompanyUser';
-import type { Project } from '@/features/app/models/project/Project';
-import { ProjectListResponse } from '@/features/app/models/project/ProjectListResponse';
-import { PayrollRepository } from '@/features/app/repository/PayrollRepository';
-import { PagedViewModel } from '@/features/app/viewmodel/PagedViewModel';
+import type { CompanyUser } from '@/records/people/CompanyUser';
+import type { Project } from '@/records/project/Project';
+import { ProjectListResponse } from '@/records/project/ProjectListResponse';
+import { PayrollRepository } from '@/workforce/repository/PayrollRepository';
+import { PagedViewModel } from '@/kit/viewmodel/PagedViewModel';
 import { encodeQueryComponent } from './PayrollListViewModel';
 
 /** The projects a person's payroll may be associated with, and the ticked ones in ticking order. */

@@ -1,16 +1,16 @@
 import { getIt } from '@/core/services/getIt';
 import { CurrentCompanyService } from '@/core/services/CurrentCompanyService';
 import { query } from '@/core/network/urls';
-import { AllowanceDeductionValues } from '@/features/app/enum/AllowanceDeductionValues';
-import type { SelectionMode } from '@/features/app/enum/SelectionMode';
-import { isSameId } from '@/features/app/models/common/isSameId';
-import { AddSalaryBreakupComponentRequest } from '@/features/app/models/workforce/AddSalaryBreakupComponentRequest';
-import { EditSalaryBreakupComponentRequest } from '@/features/app/models/workforce/EditSalaryBreakupComponentRequest';
-import type { SalaryBreakupComponent } from '@/features/app/models/workforce/SalaryBreakupComponent';
-import { SalaryBreakupComponentListResponse } from '@/features/app/models/workforce/SalaryBreakupComponentListResponse';
-import { PayrollRepository } from '@/features/app/repository/PayrollRepository';
-import { BaseViewModel } from '@/features/app/viewmodel/BaseViewModel';
-import { PagedViewModel } from '@/features/app/viewmodel/PagedViewModel';
+import { AllowanceDeductionValues } from '@/records/enum/AllowanceDeductionValues';
+import type { SelectionMode } from '@/records/enum/SelectionMode';
+import { isSameId } from '@/records/common/isSameId';
+import { AddSalaryBreakupComponentRequest } from '@/records/workforce/AddSalaryBreakupComponentRequest';
+import { EditSalaryBreakupComponentRequest } from '@/records/workforce/EditSalaryBreakupComponentRequest';
+import type { SalaryBreakupComponent } from '@/records/workforce/SalaryBreakupComponent';
+import { SalaryBreakupComponentListResponse } from '@/records/workforce/SalaryBreakupComponentListResponse';
+import { PayrollRepository } from '@/workforce/repository/PayrollRepository';
+import { BaseViewModel } from '@/kit/viewmodel/BaseViewModel';
+import { PagedViewModel } from '@/kit/viewmodel/PagedViewModel';
 
 /** The first page of the company's components of one kind. */
 export function componentListUrl(companyId: string, kind: AllowanceDeductionValues): string {

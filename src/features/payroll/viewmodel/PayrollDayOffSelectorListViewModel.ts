@@ -1,5 +1,5 @@
-import { PayrollDayOffValuesEnum } from '@/features/app/enum/PayrollDayOffValuesEnum';
-import { BaseViewModel } from '@/features/app/viewmodel/BaseViewModel';
+import { PayrollDayOffValuesEnum } from '@/records/enum/PayrollDayOffValuesEnum';
+import { BaseViewModel } from '@/kit/viewmodel/BaseViewModel';
 import { PayrollTexts } from '../payrollTexts';
 
 /** The label a day shows in the day-off sheet. Fixed English texts. */

@@ -4,13 +4,13 @@ import { query } from '@/core/network/urls';
 import {
   activeInactiveStatusDetail,
   type ActiveInactiveStatusEnum,
-} from '@/features/app/enum/ActiveInactiveStatusEnum';
-import { isSameId } from '@/features/app/models/common/isSameId';
-import type { EditPayrollTypeRequest } from '@/features/app/models/workforce/EditPayrollTypeRequest';
-import type { Payroll } from '@/features/app/models/workforce/Payroll';
-import { PayrollListResponse } from '@/features/app/models/workforce/PayrollListResponse';
-import { PayrollRepository } from '@/features/app/repository/PayrollRepository';
-import { PagedViewModel } from '@/features/app/viewmodel/PagedViewModel';
+} from '@/records/enum/ActiveInactiveStatusEnum';
+import { isSameId } from '@/records/common/isSameId';
+import type { EditPayrollTypeRequest } from '@/records/workforce/EditPayrollTypeRequest';
+import type { Payroll } from '@/records/workforce/Payroll';
+import { PayrollListResponse } from '@/records/workforce/PayrollListResponse';
+import { PayrollRepository } from '@/workforce/repository/PayrollRepository';
+import { PagedViewModel } from '@/kit/viewmodel/PagedViewModel';
 
 /** A text as a URL query component, a blank as "+". */
 export function encodeQueryComponent(text: string): string {

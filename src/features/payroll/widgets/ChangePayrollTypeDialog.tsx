@@ -8,11 +8,11 @@ import { getIt } from '@/core/services/getIt';
 import { CurrentCompanyService } from '@/core/services/CurrentCompanyService';
 import { AppColors } from '@/core/res/appColors';
 import { MIN_TAP_TARGET } from '@/core/res/theme';
-import type { AccessPolicy } from '@/features/app/enum/AccessPolicy';
-import { PayrollTypeEnum } from '@/features/app/enum/PayrollTypeEnum';
-import { SlideInDialog } from '@/features/app/widgets/alertDialog/SlideInDialog';
+import type { AccessPolicy } from '@/records/enum/AccessPolicy';
+import { PayrollTypeEnum } from '@/records/enum/PayrollTypeEnum';
+import { SlideInDialog } from '@/kit/widgets/alertDialog/SlideInDialog';
 import { PayrollTexts } from '../payrollTexts';
-import { payrollTypeLabel } from './payrollTypeLabel';
+import { payrollTypeLabel } from '../logic/payrollTypeLabel';
 
 export interface ChangePayrollTypeDialogProps {
   currentType: string;

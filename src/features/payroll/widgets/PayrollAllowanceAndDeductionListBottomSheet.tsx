@@ -14,22 +14,22 @@ import { MIN_TAP_TARGET } from '@/core/res/theme';
 import { errorText } from '@/core/platform/logger';
 import { dismissDialog, showLoadingAlertDialog } from '@/core/utils/feedback/alertDialogUtils';
 import { showToastMessage } from '@/core/utils/feedback/showToastMessage';
-import { AllowanceDeductionValues } from '@/features/app/enum/AllowanceDeductionValues';
-import type { SalaryBreakupComponent } from '@/features/app/models/workforce/SalaryBreakupComponent';
-import { showDeleteConfirmationAlertDialog } from '@/features/app/widgets/alertDialog/DeleteConfirmationAlertDialog';
-import { BaseBottomSheetWidget } from '@/features/app/widgets/bottomsheets/BaseBottomSheetWidget';
-import { showAppBottomSheet, useSheetTitleId } from '@/features/app/widgets/bottomsheets/showAppBottomSheet';
-import { ClickableButton } from '@/features/app/widgets/buttons/ClickableButton';
-import { InputFieldWidget, type InputFieldHandle } from '@/features/app/widgets/inputs/InputFieldWidget';
-import { TextEditingController } from '@/features/app/widgets/inputs/TextEditingController';
+import { AllowanceDeductionValues } from '@/records/enum/AllowanceDeductionValues';
+import type { SalaryBreakupComponent } from '@/records/workforce/SalaryBreakupComponent';
+import { showDeleteConfirmationAlertDialog } from '@/kit/widgets/alertDialog/DeleteConfirmationAlertDialog';
+import { BaseBottomSheetWidget } from '@/kit/widgets/bottomsheets/BaseBottomSheetWidget';
+import { showAppBottomSheet, useSheetTitleId } from '@/kit/widgets/bottomsheets/showAppBottomSheet';
+import { ClickableButton } from '@/kit/widgets/buttons/ClickableButton';
+import { InputFieldWidget, type InputFieldHandle } from '@/kit/widgets/inputs/InputFieldWidget';
+import { TextEditingController } from '@/kit/viewmodel/TextEditingController';
 import { PayrollTexts } from '../payrollTexts';
 import {
   AddEditAllowanceAndDeductionItemViewModel,
   type PayrollAllowanceAndDeductionEntryListViewModel,
 } from '../viewmodel/PayrollAllowanceAndDeductionEntryListViewModel';
 import { TickBox } from './TickBox';
-import { PopupMenuButton } from '@/features/app/widgets/buttons/PopupMenuButton';
-import { PagedListBody, type ListRowProps } from '@/features/app/widgets/PagedListBody';
+import { PopupMenuButton } from '@/kit/widgets/buttons/PopupMenuButton';
+import { PagedListBody, type ListRowProps } from '@/kit/widgets/PagedListBody';
 
 type ItemMode = 'add' | 'edit';
 

@@ -1,8 +1,8 @@
 import { useViewModel } from '@/core/routers/NavigatorHost';
 import type { OverlayRowProps } from '@/core/routers/routes';
-import type { AllowanceDeductionValues } from '@/features/app/enum/AllowanceDeductionValues';
-import type { SelectionMode } from '@/features/app/enum/SelectionMode';
-import type { SalaryBreakupComponent } from '@/features/app/models/workforce/SalaryBreakupComponent';
+import type { AllowanceDeductionValues } from '@/records/enum/AllowanceDeductionValues';
+import type { SelectionMode } from '@/records/enum/SelectionMode';
+import type { SalaryBreakupComponent } from '@/records/workforce/SalaryBreakupComponent';
 import { PayrollAllowanceAndDeductionEntryListViewModel } from '../viewmodel/PayrollAllowanceAndDeductionEntryListViewModel';
 import { PayrollAllowanceAndDeductionListBottomSheet } from './PayrollAllowanceAndDeductionListBottomSheet';
 

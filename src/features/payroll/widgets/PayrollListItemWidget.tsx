@@ -1,15 +1,15 @@
-import { ListAvatar, rowPicture } from '@/features/app/widgets/images/ListAvatar';
-import { RowMenuButton } from '@/features/app/widgets/RowMenuButton';
-import { defineRowStyles, rowClass } from '@/features/app/widgets/rowStyles';
+import { ListAvatar, rowPicture } from '@/kit/widgets/images/ListAvatar';
+import { RowMenuButton } from '@/kit/widgets/RowMenuButton';
+import { defineRowStyles, rowClass } from '@/kit/widgets/rowStyles';
 import { getIt } from '@/core/services/getIt';
 import { CurrentCompanyService } from '@/core/services/CurrentCompanyService';
 import { S } from '@/core/res/strings/AppStrings';
 import { AppColors } from '@/core/res/appColors';
 import { MIN_TAP_TARGET } from '@/core/res/theme';
-import type { AccessPolicy } from '@/features/app/enum/AccessPolicy';
-import type { Payroll } from '@/features/app/models/workforce/Payroll';
+import type { AccessPolicy } from '@/records/enum/AccessPolicy';
+import type { Payroll } from '@/records/workforce/Payroll';
 import { PayrollTexts } from '../payrollTexts';
-import { payrollTypeLabel } from './payrollTypeLabel';
+import { payrollTypeLabel } from '../logic/payrollTypeLabel';
 
 export interface PayrollListItemWidgetProps {
   payroll: Payroll;

@@ -1,8 +1,8 @@
 import Box from '@mui/material/Box';
 import { AppColors } from '@/core/res/appColors';
-import { NumberInputFieldWidget } from '@/features/app/widgets/inputs/NumberInputFieldWidget';
-import type { TextEditingController } from '@/features/app/widgets/inputs/TextEditingController';
-import { payrollShiftHoursFormatter } from '@/features/app/widgets/attendance/shiftHourFormatters';
+import { NumberInputFieldWidget } from '@/kit/widgets/inputs/NumberInputFieldWidget';
+import type { TextEditingController } from '@/kit/viewmodel/TextEditingController';
+import { payrollShiftHoursFormatter } from '@/kit/logic/shiftHourFormatters';
 
 export interface TextInputFieldWithPostfixStaticValueWidgetProps {
   controller: TextEditingController;

@@ -1,6 +1,6 @@
 import { getIt } from '@/core/services/getIt';
 import { HttpService } from '@/core/network/HttpService';
-import { QrLoginRequest } from '@/features/app/models/account/QrLoginRequest';
+import { QrLoginRequest } from '@/records/account/QrLoginRequest';
 
 /** Signs a web session in as the app's user, by the code the web page showed. */
 export class QrLoginRepository {

@@ -7,7 +7,7 @@ import { appNavigator } from '@/core/routers/navigator';
 import { useViewModel } from '@/core/routers/NavigatorHost';
 import { S } from '@/core/res/strings/AppStrings';
 import { AppColors } from '@/core/res/appColors';
-import { AppTitleBar } from '@/features/app/widgets/AppTitleBar';
+import { AppTitleBar } from '@/kit/widgets/AppTitleBar';
 import { debugLog, errorText } from '@/core/platform/logger';
 import { FirebaseRemoteConfigUtil, RemoteKeys } from '@/core/platform/cloud/remoteConfig';
 import { dismissDialog, showLoadingAlertDialog } from '@/core/utils/feedback/alertDialogUtils';
@@ -16,9 +16,9 @@ import { createImageFile, createImageFromWidget } from '@/core/utils/share/share
 import { shareFiles } from '@/core/utils/share/sharing';
 import { showToastMessage } from '@/core/utils/feedback/showToastMessage';
 import { AccountTexts } from '@/core/res/strings/accountTexts';
-import { ClickableButton } from '@/features/app/widgets/buttons/ClickableButton';
+import { ClickableButton } from '@/kit/widgets/buttons/ClickableButton';
 import { BusinessCardViewModel } from '../viewmodel/BusinessCardViewModel';
-import { parseBusinessCards, type CardDesign, type CardValues } from '../viewmodel/businessCards';
+import { parseBusinessCards, type CardDesign, type CardValues } from '../logic/businessCards';
 import { BusinessCard } from '../widgets/BusinessCard';
 
 function readDesigns(): CardDesign[] | 'empty' | null {

@@ -6,7 +6,7 @@ import { appNavigator } from '@/core/routers/navigator';
 import { useViewModel } from '@/core/routers/NavigatorHost';
 import { S } from '@/core/res/strings/AppStrings';
 import { AppColors } from '@/core/res/appColors';
-import { AppTitleBar } from '@/features/app/widgets/AppTitleBar';
+import { AppTitleBar } from '@/kit/widgets/AppTitleBar';
 import { dismissDialog, showLoadingAlertDialog } from '@/core/utils/feedback/alertDialogUtils';
 import { showToastMessage } from '@/core/utils/feedback/showToastMessage';
 import { QrLoginViewModel, webLoginCodeOf } from '../viewmodel/QrLoginViewModel';

@@ -5,7 +5,7 @@ import { assetHandler, BASE, freshContext, json } from '@/test/contextHarness';
 import { registerQrLoginRepository } from '../repository/QrLoginRepository';
 import { QrLoginViewModel, webLoginCodeOf } from './QrLoginViewModel';
 import { checkNewPassword } from './AccountSettingsViewModel';
-import { getTextToBeShown, hexToColor, parseBusinessCards, type CardLine } from './businessCards';
+import { getTextToBeShown, hexToColor, parseBusinessCards, type CardLine } from '../logic/businessCards';
 
 const server = setupMsw();
 beforeEach(async () => {

@@ -2,14 +2,14 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import PhoneIcon from '@mui/icons-material/Phone';
 import { AppColors } from '@/core/res/appColors';
-import { NetworkImage } from '@/features/app/widgets/NetworkImage';
+import { NetworkImage } from '@/kit/widgets/NetworkImage';
 import {
   getTextToBeShown,
   hexToColor,
   placeOf,
   type CardDesign,
   type CardValues,
-} from '../viewmodel/businessCards';
+} from '../logic/businessCards';
 
 /**
  * One card: the background, the logo and the text lines. On screen texts are textSize / 1.52 with

@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { AppColors } from '@/core/res/appColors';
 import { AccountTexts } from '@/core/res/strings/accountTexts';
-import { createFrameDecoder, type FrameDecoder } from './qrDecoder';
+import { createFrameDecoder, type FrameDecoder } from '../logic/qrDecoder';
 
 export interface CameraViewHandle {
   pauseLiveFeed(): void;

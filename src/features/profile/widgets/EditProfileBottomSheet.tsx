@@ -13,18 +13,18 @@ import { errorText } from '@/core/platform/logger';
 import { avatarUrl } from '@/core/utils/images/imageUrls';
 import { dismissDialog, showLoadingAlertDialog } from '@/core/utils/feedback/alertDialogUtils';
 import { showToastMessage } from '@/core/utils/feedback/showToastMessage';
-import type { User } from '@/features/app/models/people/User';
+import type { User } from '@/records/people/User';
 import { AccountTexts } from '@/core/res/strings/accountTexts';
 import {
   DEFAULT_PROFESSION,
   storeSignedInUser,
   UserProfileViewModel,
-} from '@/features/app/viewmodel/UserProfileViewModel';
-import { BaseBottomSheetWidget } from '@/features/app/widgets/bottomsheets/BaseBottomSheetWidget';
-import { ClickableButton } from '@/features/app/widgets/buttons/ClickableButton';
-import { InputFieldWidget, type InputFieldHandle } from '@/features/app/widgets/inputs/InputFieldWidget';
-import { NetworkImage } from '@/features/app/widgets/NetworkImage';
-import { showSelectImageOptionBottomSheet } from '@/features/app/widgets/images/SelectImageOptionBottomSheet';
+} from '@/account/viewmodel/UserProfileViewModel';
+import { BaseBottomSheetWidget } from '@/kit/widgets/bottomsheets/BaseBottomSheetWidget';
+import { ClickableButton } from '@/kit/widgets/buttons/ClickableButton';
+import { InputFieldWidget, type InputFieldHandle } from '@/kit/widgets/inputs/InputFieldWidget';
+import { NetworkImage } from '@/kit/widgets/NetworkImage';
+import { showSelectImageOptionBottomSheet } from '@/kit/widgets/images/SelectImageOptionBottomSheet';
 
 export type EditProfileBottomSheetProps = OverlayProps<User, { viewModel: UserProfileViewModel }>;
 

@@ -1,8 +1,8 @@
 import { getIt } from '@/core/services/getIt';
 import { HttpService } from '@/core/network/HttpService';
 import { query } from '@/core/network/urls';
-import { CompanyUserListResponse } from '@/features/app/models/people/CompanyUserListResponse';
-import { ProjectTeamMemberListResponse } from '@/features/app/models/project/ProjectTeamMemberListResponse';
+import { CompanyUserListResponse } from '@/records/people/CompanyUserListResponse';
+import { ProjectTeamMemberListResponse } from '@/records/project/ProjectTeamMemberListResponse';
 
 /** A project's team: its members and the company people suggested for it (`StaffRepository` adds and removes). */
 export class ProjectTeamRepository {

@@ -1,9 +1,9 @@
 import { getIt } from '@/core/services/getIt';
 import { HttpService } from '@/core/network/HttpService';
-import { SiteStatsResponse } from '@/features/app/models/project/SiteStatsResponse';
-import { BillingActivityListResponse } from '@/features/app/models/billing/BillingActivityListResponse';
-import { ProjectPhotoListResponse } from '@/features/app/models/files/ProjectPhotoListResponse';
-import { ToDoCountStatsResponse } from '@/features/app/models/tasks/ToDoCountStatsResponse';
+import { SiteStatsResponse } from '@/records/project/SiteStatsResponse';
+import { BillingActivityListResponse } from '@/records/billing/BillingActivityListResponse';
+import { ProjectPhotoListResponse } from '@/records/files/ProjectPhotoListResponse';
+import { ToDoCountStatsResponse } from '@/records/tasks/ToDoCountStatsResponse';
 
 /** The site-day calls; the caller builds each path. */
 export class SiteRepository {

@@ -23,11 +23,11 @@ import type { ScreenProps } from '@/core/routers/routes';
 import { S } from '@/core/res/strings/AppStrings';
 import { AppColors } from '@/core/res/appColors';
 import { MIN_TAP_TARGET } from '@/core/res/theme';
-import type { FeatureType } from '@/features/app/enum/FeatureType';
-import { ProjectDetailsViewModel } from '@/features/app/viewmodel/ProjectDetailsViewModel';
-import { HostedTabs, tabBody } from '@/features/app/widgets/hostedTabs';
+import type { FeatureType } from '@/records/enum/FeatureType';
+import { ProjectDetailsViewModel } from '@/appState/viewmodel/ProjectDetailsViewModel';
+import { HostedTabs, tabBody } from '@/kit/viewmodel/hostedTabs';
 import { ProjectTexts } from '../projectTexts';
-import { projectScreenOpened } from '../viewmodel/openProjects';
+import { projectScreenOpened } from '../logic/openProjects';
 import { getFeatureDetail, ProjectNavBarViewModel } from '../viewmodel/ProjectNavBarViewModel';
 
 /** One project: its name, its feature tabs by the user's rights, and the selected tab's screen. */

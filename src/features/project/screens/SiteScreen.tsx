@@ -21,15 +21,12 @@ import { MIN_TAP_TARGET } from '@/core/res/theme';
 import { showAppDatePicker } from '@/core/utils/showAppDatePicker';
 import { showToastMessage } from '@/core/utils/feedback/showToastMessage';
 import { getFormattedNumber } from '@/core/utils/format/numberFormats';
-import type { AccessPolicy } from '@/features/app/enum/AccessPolicy';
-import type { FeatureType } from '@/features/app/enum/FeatureType';
-import {
-  isEquipmentEnabledForCompany,
-  isSubConEnabledForCompany,
-} from '@/features/app/models/company/CompanyDetail';
-import { getStatValue } from '@/features/app/models/project/SiteStatsResponse';
-import { PagedListBody, type ListRowProps } from '@/features/app/widgets/PagedListBody';
-import type { BillingActivity } from '@/features/app/models/billing/BillingActivity';
+import type { AccessPolicy } from '@/records/enum/AccessPolicy';
+import type { FeatureType } from '@/records/enum/FeatureType';
+import { isEquipmentEnabledForCompany, isSubConEnabledForCompany } from '@/records/company/CompanyDetail';
+import { getStatValue } from '@/records/project/SiteStatsResponse';
+import { PagedListBody, type ListRowProps } from '@/kit/widgets/PagedListBody';
+import type { BillingActivity } from '@/records/billing/BillingActivity';
 import { ProjectTexts } from '../projectTexts';
 import { ProjectNavBarViewModel } from '../viewmodel/ProjectNavBarViewModel';
 import { SiteViewModel } from '../viewmodel/SiteViewModel';

@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { http } from 'msw';
-import { CompanyDetail } from '@/features/app/models/company/CompanyDetail';
-import { AddProjectRequest } from '@/features/app/models/project/AddProjectRequest';
-import { Project } from '@/features/app/models/project/Project';
-import { registerAddressRepository } from '@/features/app/repository/AddressRepository';
-import { ProjectListViewModel } from '@/features/app/viewmodel/ProjectListViewModel';
+import { CompanyDetail } from '@/records/company/CompanyDetail';
+import { AddProjectRequest } from '@/records/project/AddProjectRequest';
+import { Project } from '@/records/project/Project';
+import { registerAddressRepository } from '@/places/repository/AddressRepository';
+import { ProjectListViewModel } from '@/appState/viewmodel/ProjectListViewModel';
 import { assetHandler, BASE, freshContext, json, recordRequests } from '@/test/contextHarness';
 import { setupMsw } from '@/test/msw';
 import { AddEditProjectViewModel, isProjectOfRequest } from './AddEditProjectViewModel';

@@ -5,18 +5,15 @@ import { AppDateTimeUtils } from '@/core/utils/format/dateUtils';
 import { ChangeNotifier } from '@/core/utils/ChangeNotifier';
 import { query } from '@/core/network/urls';
 import { debugLog, errorText } from '@/core/platform/logger';
-import type { AddressDetailDraft } from '@/features/app/models/location/AddressDetailDraft';
-import type { AddressDetails } from '@/features/app/models/location/AddressDetails';
-import {
-  AddAddressRequest,
-  addAddressRequestFromDraft,
-} from '@/features/app/models/location/AddAddressRequest';
-import type { AddProjectRequest } from '@/features/app/models/project/AddProjectRequest';
-import type { Project } from '@/features/app/models/project/Project';
-import { AddressRepository } from '@/features/app/repository/AddressRepository';
-import { ProjectRepository } from '@/features/app/repository/ProjectRepository';
-import { searchProjectPath, type ProjectListViewModel } from '@/features/app/viewmodel/ProjectListViewModel';
-import { ResumableSave, type SaveOutcome } from '@/features/app/viewmodel/ResumableSave';
+import type { AddressDetailDraft } from '@/records/location/AddressDetailDraft';
+import type { AddressDetails } from '@/records/location/AddressDetails';
+import { AddAddressRequest, addAddressRequestFromDraft } from '@/records/location/AddAddressRequest';
+import type { AddProjectRequest } from '@/records/project/AddProjectRequest';
+import type { Project } from '@/records/project/Project';
+import { AddressRepository } from '@/places/repository/AddressRepository';
+import { ProjectRepository } from '@/core/repository/ProjectRepository';
+import { searchProjectPath, type ProjectListViewModel } from '@/appState/viewmodel/ProjectListViewModel';
+import { ResumableSave, type SaveOutcome } from '@/kit/logic/ResumableSave';
 
 /** The radius a project without one starts with, shown and sent alike. */
 export const DEFAULT_ATTENDANCE_RADIUS = 500;

@@ -2,12 +2,12 @@ import { getIt } from '@/core/services/getIt';
 import { CurrentCompanyService } from '@/core/services/CurrentCompanyService';
 import { CurrentProjectService } from '@/core/services/CurrentProjectService';
 import { debugLog, errorText } from '@/core/platform/logger';
-import type { CompanyUser } from '@/features/app/models/people/CompanyUser';
-import type { ProjectTeamMember } from '@/features/app/models/project/ProjectTeamMember';
-import type { AddProjectTeamMemberRequest } from '@/features/app/models/project/AddProjectTeamMemberRequest';
-import { BaseViewModel } from '@/features/app/viewmodel/BaseViewModel';
-import { UIState } from '@/features/app/viewmodel/UIState';
-import { StaffRepository } from '@/features/app/repository/StaffRepository';
+import type { CompanyUser } from '@/records/people/CompanyUser';
+import type { ProjectTeamMember } from '@/records/project/ProjectTeamMember';
+import type { AddProjectTeamMemberRequest } from '@/records/project/AddProjectTeamMemberRequest';
+import { BaseViewModel } from '@/kit/viewmodel/BaseViewModel';
+import { UIState } from '@/kit/logic/UIState';
+import { StaffRepository } from '@/workforce/repository/StaffRepository';
 import { ProjectTeamRepository } from '../repository/ProjectTeamRepository';
 
 /** Who has access to the current project, and the company people suggested for it. */

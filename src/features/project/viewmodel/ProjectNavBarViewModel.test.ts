@@ -3,7 +3,7 @@ import { http } from 'msw';
 import { type CurrentCompanyService } from '@/core/services/CurrentCompanyService';
 import { setupMsw } from '@/test/msw';
 import { assetHandler, freshContext } from '@/test/contextHarness';
-import { CompanyDetail } from '@/features/app/models/company/CompanyDetail';
+import { CompanyDetail } from '@/records/company/CompanyDetail';
 import { getFeatureDetail, ProjectNavBarViewModel } from './ProjectNavBarViewModel';
 
 const server = setupMsw();

@@ -2,14 +2,11 @@ import { getIt } from '@/core/services/getIt';
 import { CurrentCompanyService } from '@/core/services/CurrentCompanyService';
 import { S } from '@/core/res/strings/AppStrings';
 import { ChangeNotifier } from '@/core/utils/ChangeNotifier';
-import type { AccessPolicy } from '@/features/app/enum/AccessPolicy';
-import type { FeatureType } from '@/features/app/enum/FeatureType';
-import type { ReportType } from '@/features/app/enum/ReportType';
-import {
-  isEquipmentEnabledForCompany,
-  isSubConEnabledForCompany,
-} from '@/features/app/models/company/CompanyDetail';
-import type { ProjectTabKey } from '@/features/app/widgets/hostedTabs';
+import type { AccessPolicy } from '@/records/enum/AccessPolicy';
+import type { FeatureType } from '@/records/enum/FeatureType';
+import type { ReportType } from '@/records/enum/ReportType';
+import { isEquipmentEnabledForCompany, isSubConEnabledForCompany } from '@/records/company/CompanyDetail';
+import type { ProjectTabKey } from '@/kit/viewmodel/hostedTabs';
 import { ProjectTexts } from '../projectTexts';
 
 export interface FeatureDetail {

@@ -2,8 +2,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { delay, http } from 'msw';
 import { setupMsw } from '@/test/msw';
 import { assetHandler, BASE, freshContext, json, recordRequests } from '@/test/contextHarness';
-import { newProject } from '@/features/app/models/project/Project';
-import { UIState } from '@/features/app/viewmodel/UIState';
+import { newProject } from '@/records/project/Project';
+import { UIState } from '@/kit/logic/UIState';
 import { registerSiteRepository } from '../repository/SiteRepository';
 import { SiteViewModel } from './SiteViewModel';
 

@@ -4,10 +4,10 @@ import { query, segment } from '@/core/network/urls';
 import { AppDateTimeUtils } from '@/core/utils/format/dateUtils';
 import { debugLog, errorText } from '@/core/platform/logger';
 import { ChangeNotifier } from '@/core/utils/ChangeNotifier';
-import type { BillingActivity } from '@/features/app/models/billing/BillingActivity';
-import type { SiteStatsResponse } from '@/features/app/models/project/SiteStatsResponse';
-import { PagedViewModel } from '@/features/app/viewmodel/PagedViewModel';
-import { UIState } from '@/features/app/viewmodel/UIState';
+import type { BillingActivity } from '@/records/billing/BillingActivity';
+import type { SiteStatsResponse } from '@/records/project/SiteStatsResponse';
+import { PagedViewModel } from '@/kit/viewmodel/PagedViewModel';
+import { UIState } from '@/kit/logic/UIState';
 import { SiteRepository } from '../repository/SiteRepository';
 
 const startOfDay = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate(), 0, 0, 0, 1);

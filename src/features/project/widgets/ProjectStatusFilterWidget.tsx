@@ -13,7 +13,7 @@ import {
   getProjectStatusTypeListIncludingNoneType,
   projectStatusDetail,
   type ProjectStatusEnum,
-} from '@/features/app/enum/ProjectStatusEnum';
+} from '@/records/enum/ProjectStatusEnum';
 
 export interface ProjectStatusFilterWidgetProps {
   isNoneTypeRequired: boolean;

@@ -11,7 +11,7 @@ import { MIN_TAP_TARGET } from '@/core/res/theme';
 import { AppDateTimeUtils } from '@/core/utils/format/dateUtils';
 import { showToastMessage } from '@/core/utils/feedback/showToastMessage';
 import { ProjectTexts } from '../projectTexts';
-import { punchCardState } from './punchCard';
+import { punchCardState } from '../logic/punchCard';
 
 const PLACEHOLDER = '_';
 

@@ -1,7 +1,7 @@
 import { getIt } from '@/core/services/getIt';
 import { HttpService } from '@/core/network/HttpService';
-import { FaceRecognitionRequest } from '@/features/app/models/workforce/FaceRecognitionRequest';
-import { FaceRecognitionResponse } from '@/features/app/models/workforce/FaceRecognitionResponse';
+import { FaceRecognitionRequest } from '@/records/workforce/FaceRecognitionRequest';
+import { FaceRecognitionResponse } from '@/records/workforce/FaceRecognitionResponse';
 
 /** Asks the back end who is in an uploaded photo, among the company's enrolled people. */
 export class FaceRecognitionRepository {

@@ -22,23 +22,20 @@ import { dismissDialog, showLoadingAlertDialog } from '@/core/utils/feedback/ale
 import { showToastMessage } from '@/core/utils/feedback/showToastMessage';
 import { getCurrentTime, NO_DATE_TEXT } from '@/core/utils/format/dateUtils';
 import { doubleToText } from '@/core/utils/format/doubleToText';
-import type { LocalFile } from '@/features/app/models/files/LocalFile';
-import {
-  companyUserPunchIn,
-  BulkAddPunchInRequest,
-} from '@/features/app/models/workforce/BulkAddPunchInRequest';
-import { bulkPunchOutItem } from '@/features/app/models/workforce/BulkAddPunchOutRequest';
-import { selfPunchInRequest } from '@/features/app/models/workforce/AddPunchInRequest';
-import type { PunchListWithBatchIdResponse } from '@/features/app/models/workforce/PunchListWithBatchIdResponse';
+import type { LocalFile } from '@/records/files/LocalFile';
+import { companyUserPunchIn, BulkAddPunchInRequest } from '@/records/workforce/BulkAddPunchInRequest';
+import { bulkPunchOutItem } from '@/records/workforce/BulkAddPunchOutRequest';
+import { selfPunchInRequest } from '@/records/workforce/AddPunchInRequest';
+import type { PunchListWithBatchIdResponse } from '@/records/workforce/PunchListWithBatchIdResponse';
 import { pointOf, PunchInPunchOutViewModel } from '../viewmodel/PunchInPunchOutViewModel';
-import { SingleImageUploadViewModel } from '@/features/app/viewmodel/SingleImageUploadViewModel';
-import { getFileExtension, mimeTypeOf } from '@/features/app/viewmodel/uploadForm';
-import { UIState } from '@/features/app/viewmodel/UIState';
+import { SingleImageUploadViewModel } from '@/kit/viewmodel/SingleImageUploadViewModel';
+import { getFileExtension, mimeTypeOf } from '@/kit/logic/uploadForm';
+import { UIState } from '@/kit/logic/UIState';
 import { showAttendanceErrorDialog } from '../widgets/AttendanceErrorDialog';
-import { showAppBottomSheet } from '@/features/app/widgets/bottomsheets/showAppBottomSheet';
-import { ClickableButton } from '@/features/app/widgets/buttons/ClickableButton';
-import { SecondaryClickableButton } from '@/features/app/widgets/buttons/SecondaryClickableButton';
-import { FixedTexts } from '@/features/app/widgets/fixedTexts';
+import { showAppBottomSheet } from '@/kit/widgets/bottomsheets/showAppBottomSheet';
+import { ClickableButton } from '@/kit/widgets/buttons/ClickableButton';
+import { SecondaryClickableButton } from '@/kit/widgets/buttons/SecondaryClickableButton';
+import { FixedTexts } from '@/kit/widgets/fixedTexts';
 import { PunchTexts } from '../widgets/punchTexts';
 import { CameraWidgetViewModel } from '../viewmodel/CameraWidgetViewModel';
 import { FaceRecognitionViewModel } from '../viewmodel/FaceRecognitionViewModel';
@@ -57,7 +54,7 @@ import {
   ProjectSelectorForPunchingBottomSheet,
 } from '../widgets/ProjectSelectorForPunchingBottomSheet';
 
-const GoogleMapWidget = lazy(() => import('@/features/app/widgets/map/GoogleMapWidget'));
+const GoogleMapWidget = lazy(() => import('@/places/widgets/GoogleMapWidget'));
 
 export interface PunchInPunchOutScreenArgs {
   extraIsPunchIn: boolean;

@@ -1,13 +1,13 @@
 import { getIt } from '@/core/services/getIt';
 import { AppDateTimeUtils } from '@/core/utils/format/dateUtils';
-import type { CompanyUser } from '@/features/app/models/people/CompanyUser';
-import type { AddPunchInRequest } from '@/features/app/models/workforce/AddPunchInRequest';
-import type { AddPunchOutRequest } from '@/features/app/models/workforce/AddPunchOutRequest';
-import type { Attendance } from '@/features/app/models/workforce/Attendance';
-import { isInTimeAvailable, isOutTimeAvailable, type Punch } from '@/features/app/models/workforce/Punch';
-import { PunchInPunchOutRepository } from '@/features/app/repository/PunchInPunchOutRepository';
-import { TextEditingController } from '@/features/app/widgets/inputs/TextEditingController';
-import { BaseViewModel } from '@/features/app/viewmodel/BaseViewModel';
+import type { CompanyUser } from '@/records/people/CompanyUser';
+import type { AddPunchInRequest } from '@/records/workforce/AddPunchInRequest';
+import type { AddPunchOutRequest } from '@/records/workforce/AddPunchOutRequest';
+import type { Attendance } from '@/records/workforce/Attendance';
+import { isInTimeAvailable, isOutTimeAvailable, type Punch } from '@/records/workforce/Punch';
+import { PunchInPunchOutRepository } from '@/workforce/repository/PunchInPunchOutRepository';
+import { TextEditingController } from '@/kit/viewmodel/TextEditingController';
+import { BaseViewModel } from '@/kit/viewmodel/BaseViewModel';
 
 const SHOWN = 'hh:mm a';
 

@@ -1,45 +1,24 @@
 import { getIt } from '@/core/services/getIt';
 import { CurrentCompanyService } from '@/core/services/CurrentCompanyService';
-import { query } from '@/core/network/urls';
-import type { Attendance } from '@/features/app/models/workforce/Attendance';
-import type { Punch } from '@/features/app/models/workforce/Punch';
-import { PunchInPunchOutRepository } from '@/features/app/repository/PunchInPunchOutRepository';
-import { BaseViewModel } from '@/features/app/viewmodel/BaseViewModel';
-import { UIState } from '@/features/app/viewmodel/UIState';
-import { applyPunchPage, PUNCH_LIST_PATH } from '@/features/app/viewmodel/punchPages';
+import type { Attendance } from '@/records/workforce/Attendance';
+import { PunchInPunchOutRepository } from '@/workforce/repository/PunchInPunchOutRepository';
+import { DayPunchesViewModel } from '@/workforce/viewmodel/DayPunchesViewModel';
 
 /** The punches of one attendance day, read only: the first page only. */
-export class AttendancePunchListViewModel extends BaseViewModel {
-  punches: Punch[] = [];
-  url = PUNCH_LIST_PATH;
-
+export class AttendancePunchListViewModel extends DayPunchesViewModel {
   constructor(
     readonly attendance: Attendance,
-    private readonly repository: PunchInPunchOutRepository = getIt.get(PunchInPunchOutRepository),
+    repository: PunchInPunchOutRepository = getIt.get(PunchInPunchOutRepository),
   ) {
-    super();
+    super(repository);
     void this.refreshUrl();
   }
 
   refreshUrl(): Promise<void> {
-    this.punches = [];
-    this.url = `${PUNCH_LIST_PATH}?${query({
-      company_id: getIt.get(CurrentCompanyService).currentCompany?.id ?? '',
-      company_user_id: this.attendance.partyCompanyUserId,
-      attendance_id: this.attendance.id,
-    })}`;
-    return this.fetchPunchList();
-  }
-
-  async fetchPunchList(): Promise<void> {
-    if (this.uiState !== UIState.fetching) this.uiState = UIState.fetching;
-    try {
-      const answer = await this.repository.fetchPunchList(this.url);
-      this.uiState = UIState.fetched;
-      applyPunchPage(this, answer.data);
-    } catch {
-      this.uiState = UIState.error;
-    }
-    this.notifyListeners();
+    return this.loadDay({
+      companyId: getIt.get(CurrentCompanyService).currentCompany?.id ?? '',
+      companyUserId: this.attendance.partyCompanyUserId,
+      attendanceId: this.attendance.id,
+    });
   }
 }

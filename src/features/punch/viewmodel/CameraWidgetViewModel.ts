@@ -1,13 +1,8 @@
 import { debugLog, errorText } from '@/core/platform/logger';
 import { ChangeNotifier } from '@/core/utils/ChangeNotifier';
-import { localFileOf, type LocalFile } from '@/features/app/models/files/LocalFile';
-import {
-  captureFrame,
-  openCamera,
-  stopCamera,
-  type Facing,
-} from '@/features/app/widgets/images/cameraStream';
-import { EventStream } from './punchStreams';
+import { localFileOf, type LocalFile } from '@/records/files/LocalFile';
+import { captureFrame, openCamera, stopCamera, type Facing } from '@/kit/logic/cameraStream';
+import { EventStream } from '../logic/punchStreams';
 
 /** A photo the punch screen uploaded: its address (empty when the answer had none) and whether it goes to recognition. */
 export type UploadedPhoto = readonly [url: string, recognise: boolean];

@@ -4,16 +4,16 @@ import { CurrentProjectService } from '@/core/services/CurrentProjectService';
 import { debugLog, errorText } from '@/core/platform/logger';
 import { sprintf } from '@/core/res/strings/sprintf';
 import { query } from '@/core/network/urls';
-import { FaceRecognitionRequest } from '@/features/app/models/workforce/FaceRecognitionRequest';
-import type { Payroll } from '@/features/app/models/workforce/Payroll';
-import type { Punch } from '@/features/app/models/workforce/Punch';
+import { FaceRecognitionRequest } from '@/records/workforce/FaceRecognitionRequest';
+import type { Payroll } from '@/records/workforce/Payroll';
+import type { Punch } from '@/records/workforce/Punch';
 import { FaceRecognitionRepository } from '../repository/FaceRecognitionRepository';
-import { PayrollRepository } from '@/features/app/repository/PayrollRepository';
-import { BaseViewModel } from '@/features/app/viewmodel/BaseViewModel';
-import { EventStream } from './punchStreams';
-import { UIState } from '@/features/app/viewmodel/UIState';
+import { PayrollRepository } from '@/workforce/repository/PayrollRepository';
+import { BaseViewModel } from '@/kit/viewmodel/BaseViewModel';
+import { EventStream } from '../logic/punchStreams';
+import { UIState } from '@/kit/logic/UIState';
 import { PunchTexts } from '../widgets/punchTexts';
-import type { People } from './People';
+import type { People } from '../logic/People';
 
 /** Whether a person may be punched in (or out) by their latest punch alone. */
 export function stateByRecentPunch(recent: Punch | null | undefined, isPunchIn: boolean): UIState {

@@ -1,9 +1,9 @@
-import type { Payroll } from '@/features/app/models/workforce/Payroll';
-import { BaseViewModel } from '@/features/app/viewmodel/BaseViewModel';
-import type { EventStream } from './punchStreams';
-import { UIState } from '@/features/app/viewmodel/UIState';
+import type { Payroll } from '@/records/workforce/Payroll';
+import { BaseViewModel } from '@/kit/viewmodel/BaseViewModel';
+import type { EventStream } from '../logic/punchStreams';
+import { UIState } from '@/kit/logic/UIState';
 import type { UploadedPhoto } from './CameraWidgetViewModel';
-import { copyPeople, type People } from './People';
+import { copyPeople, type People } from '../logic/People';
 
 /**
  * The people gathered from the punch photos, one entry per photo in the order taken: null while

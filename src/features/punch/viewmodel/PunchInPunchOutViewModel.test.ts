@@ -6,11 +6,11 @@ import { HttpService } from '@/core/network/HttpService';
 import { LocationService, type LocationClient } from '@/core/services/LocationService';
 import { setupMsw } from '@/test/msw';
 import { BASE, assetHandler, freshContext, json } from '@/test/contextHarness';
-import { CompanyDetail } from '@/features/app/models/company/CompanyDetail';
-import { Payroll } from '@/features/app/models/workforce/Payroll';
-import { PunchInPunchOutRepository } from '@/features/app/repository/PunchInPunchOutRepository';
+import { CompanyDetail } from '@/records/company/CompanyDetail';
+import { Payroll } from '@/records/workforce/Payroll';
+import { PunchInPunchOutRepository } from '@/workforce/repository/PunchInPunchOutRepository';
 import { PunchInPunchOutViewModel } from './PunchInPunchOutViewModel';
-import { UIState } from '@/features/app/viewmodel/UIState';
+import { UIState } from '@/kit/logic/UIState';
 
 const server = setupMsw();
 const reading = {

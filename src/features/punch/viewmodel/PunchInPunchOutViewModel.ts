@@ -10,16 +10,16 @@ import {
   getLongitude,
   makePoint,
   type LocationCoordinate,
-} from '@/features/app/models/location/LocationCoordinate';
-import type { Project } from '@/features/app/models/project/Project';
-import type { AddPunchInRequest } from '@/features/app/models/workforce/AddPunchInRequest';
-import type { BulkAddPunchInRequest } from '@/features/app/models/workforce/BulkAddPunchInRequest';
-import type { BulkAddPunchOutRequest } from '@/features/app/models/workforce/BulkAddPunchOutRequest';
-import { PunchInPunchOutRepository } from '@/features/app/repository/PunchInPunchOutRepository';
-import { BaseViewModel } from '@/features/app/viewmodel/BaseViewModel';
-import { PagedViewModel } from '@/features/app/viewmodel/PagedViewModel';
-import type { PagerStatus } from '@/features/app/viewmodel/Pager';
-import { ValueHolder } from './punchStreams';
+} from '@/records/location/LocationCoordinate';
+import type { Project } from '@/records/project/Project';
+import type { AddPunchInRequest } from '@/records/workforce/AddPunchInRequest';
+import type { BulkAddPunchInRequest } from '@/records/workforce/BulkAddPunchInRequest';
+import type { BulkAddPunchOutRequest } from '@/records/workforce/BulkAddPunchOutRequest';
+import { PunchInPunchOutRepository } from '@/workforce/repository/PunchInPunchOutRepository';
+import { BaseViewModel } from '@/kit/viewmodel/BaseViewModel';
+import { PagedViewModel } from '@/kit/viewmodel/PagedViewModel';
+import type { PagerStatus } from '@/kit/logic/Pager';
+import { ValueHolder } from '../logic/punchStreams';
 
 export const NEARBY_PROJECT_PATH = 'list/near/project';
 

@@ -1,12 +1,12 @@
 import { getIt } from '@/core/services/getIt';
 import { AppDateTimeUtils } from '@/core/utils/format/dateUtils';
-import type { CompanyUser } from '@/features/app/models/people/CompanyUser';
-import type { AddPunchOutRequest } from '@/features/app/models/workforce/AddPunchOutRequest';
-import type { Attendance } from '@/features/app/models/workforce/Attendance';
-import { isInTimeAvailable, type Punch } from '@/features/app/models/workforce/Punch';
-import { PunchInPunchOutRepository } from '@/features/app/repository/PunchInPunchOutRepository';
-import { TextEditingController } from '@/features/app/widgets/inputs/TextEditingController';
-import { BaseViewModel } from '@/features/app/viewmodel/BaseViewModel';
+import type { CompanyUser } from '@/records/people/CompanyUser';
+import type { AddPunchOutRequest } from '@/records/workforce/AddPunchOutRequest';
+import type { Attendance } from '@/records/workforce/Attendance';
+import { isInTimeAvailable, type Punch } from '@/records/workforce/Punch';
+import { PunchInPunchOutRepository } from '@/workforce/repository/PunchInPunchOutRepository';
+import { TextEditingController } from '@/kit/viewmodel/TextEditingController';
+import { BaseViewModel } from '@/kit/viewmodel/BaseViewModel';
 
 export const PUNCH_OUT_REFRESH_MS = 10_000;
 

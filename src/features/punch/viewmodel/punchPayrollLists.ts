@@ -4,10 +4,10 @@ import { CurrentCompanyService, getEndDate, getStartDate } from '@/core/services
 import { CurrentProjectService } from '@/core/services/CurrentProjectService';
 import { isCancelled } from '@/core/network/HttpService';
 import { query } from '@/core/network/urls';
-import type { Payroll } from '@/features/app/models/workforce/Payroll';
-import { PayrollRepository } from '@/features/app/repository/PayrollRepository';
-import { BaseViewModel } from '@/features/app/viewmodel/BaseViewModel';
-import { UIState } from '@/features/app/viewmodel/UIState';
+import type { Payroll } from '@/records/workforce/Payroll';
+import { PayrollRepository } from '@/workforce/repository/PayrollRepository';
+import { BaseViewModel } from '@/kit/viewmodel/BaseViewModel';
+import { UIState } from '@/kit/logic/UIState';
 
 export const PAYROLL_FOR_PUNCH_PATH = '/list/labour-payroll/forpunch';
 

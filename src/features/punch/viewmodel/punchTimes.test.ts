@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Attendance } from '@/features/app/models/workforce/Attendance';
-import { CompanyUser } from '@/features/app/models/people/CompanyUser';
-import { isAcceptableWage } from '@/features/app/widgets/attendance/ChangeDailyWageAlertDialog';
+import { Attendance } from '@/records/workforce/Attendance';
+import { CompanyUser } from '@/records/people/CompanyUser';
+import { isAcceptableWage } from '@/kit/widgets/attendance/ChangeDailyWageAlertDialog';
 import { AddEditPunchViewModel, punchMomentOn } from './AddEditPunchViewModel';
 import { SelfPunchOutViewModel } from './SelfPunchOutViewModel';
-import type { PunchInPunchOutRepository } from '@/features/app/repository/PunchInPunchOutRepository';
+import type { PunchInPunchOutRepository } from '@/workforce/repository/PunchInPunchOutRepository';
 
 // The tests run in Asia/Kolkata (UTC+5:30).
 const NOW = new Date('2026-03-10T06:00:00.000Z'); // 11:30 AM local

@@ -1,7 +1,7 @@
 import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
-import { opening, renderWithNavigator, resetHarness } from '../../../test/widgetHarness';
+import { opening, renderWithNavigator, resetHarness } from '@/test/widgetHarness';
 import { showAttendanceErrorDialog } from './AttendanceErrorDialog';
 
 afterEach(() => resetHarness());

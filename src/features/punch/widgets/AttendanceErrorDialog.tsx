@@ -8,9 +8,9 @@ import type { OverlayRowProps } from '@/core/routers/routes';
 import { AppColors } from '@/core/res/appColors';
 import { S } from '@/core/res/strings/AppStrings';
 import { getHeaderTextWithTextOverFlow, getItemText, maxLines } from '@/core/utils/textStyles';
-import { ClickableButton } from '@/features/app/widgets/buttons/ClickableButton';
-import { FixedTexts } from '@/features/app/widgets/fixedTexts';
-import { SlideInDialog } from '@/features/app/widgets/alertDialog/SlideInDialog';
+import { ClickableButton } from '@/kit/widgets/buttons/ClickableButton';
+import { FixedTexts } from '@/kit/widgets/fixedTexts';
+import { SlideInDialog } from '@/kit/widgets/alertDialog/SlideInDialog';
 
 export interface AttendanceErrorDialogArgs {
   extraMessage: string;

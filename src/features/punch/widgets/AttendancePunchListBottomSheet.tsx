@@ -1,11 +1,11 @@
 import Box from '@mui/material/Box';
 import type { OverlayRowProps } from '@/core/routers/routes';
-import type { Attendance } from '@/features/app/models/workforce/Attendance';
+import type { Attendance } from '@/records/workforce/Attendance';
 import { useViewModel } from '@/core/routers/NavigatorHost';
 import { PreferenceUtils } from '@/core/utils/PreferenceUtils';
 import { AttendancePunchListViewModel } from '../viewmodel/AttendancePunchListViewModel';
-import { BaseBottomSheetWidget } from '@/features/app/widgets/bottomsheets/BaseBottomSheetWidget';
-import { useSheetTitleId } from '@/features/app/widgets/bottomsheets/showAppBottomSheet';
+import { BaseBottomSheetWidget } from '@/kit/widgets/bottomsheets/BaseBottomSheetWidget';
+import { useSheetTitleId } from '@/kit/widgets/bottomsheets/showAppBottomSheet';
 import { PunchDetailItem } from './PunchDetailItem';
 import { PunchSheetHeader } from './PunchSheetHeader';
 

@@ -8,8 +8,8 @@ import { debugLog, errorText } from '@/core/platform/logger';
 import { S } from '@/core/res/strings/AppStrings';
 import { MIN_TAP_TARGET } from '@/core/res/theme';
 import { showToastMessage } from '@/core/utils/feedback/showToastMessage';
-import { showCameraPermissionAlertDialog } from '@/features/app/widgets/alertDialog/CameraPermissionAlertDialog';
-import { CameraOpenError } from '@/features/app/widgets/images/cameraStream';
+import { showCameraPermissionAlertDialog } from '@/kit/widgets/alertDialog/CameraPermissionAlertDialog';
+import { CameraOpenError } from '@/kit/logic/cameraStream';
 import { PunchTexts } from './punchTexts';
 import { CameraWidgetViewModel } from '../viewmodel/CameraWidgetViewModel';
 

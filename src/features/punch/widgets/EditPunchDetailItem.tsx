@@ -4,13 +4,9 @@ import Typography from '@mui/material/Typography';
 import { useViewModel } from '@/core/routers/NavigatorHost';
 import { AppColors } from '@/core/res/appColors';
 import { S } from '@/core/res/strings/AppStrings';
-import {
-  isInLocationAvailable,
-  isOutLocationAvailable,
-  type Punch,
-} from '@/features/app/models/workforce/Punch';
-import { InputFieldWidget } from '@/features/app/widgets/inputs/InputFieldWidget';
-import type { TextEditingController } from '@/features/app/widgets/inputs/TextEditingController';
+import { isInLocationAvailable, isOutLocationAvailable, type Punch } from '@/records/workforce/Punch';
+import { InputFieldWidget } from '@/kit/widgets/inputs/InputFieldWidget';
+import type { TextEditingController } from '@/kit/viewmodel/TextEditingController';
 import { PunchBadge, PunchLocationLink } from './punchLines';
 import { PunchTexts } from './punchTexts';
 

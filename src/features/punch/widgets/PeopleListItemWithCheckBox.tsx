@@ -4,8 +4,8 @@ import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import CheckIcon from '@mui/icons-material/Check';
 import { AppColors } from '@/core/res/appColors';
-import { SalaryOptionEnumDetail } from '@/features/app/enum/SalaryOptionEnumDetail';
-import type { Payroll } from '@/features/app/models/workforce/Payroll';
+import { SalaryOptionEnumDetail } from '@/records/enum/SalaryOptionEnumDetail';
+import type { Payroll } from '@/records/workforce/Payroll';
 
 /** The second line of a person's row: the party id and the worker type, with a bar between. */
 export function PayrollSubLine({ payroll }: { payroll: Payroll }) {

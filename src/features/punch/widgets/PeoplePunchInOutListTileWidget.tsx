@@ -8,10 +8,10 @@ import RemoveCircleOutlineIcon from '@mui/icons-material/RemoveCircleOutlineOutl
 import { AppColors } from '@/core/res/appColors';
 import { S } from '@/core/res/strings/AppStrings';
 import { MIN_TAP_TARGET } from '@/core/res/theme';
-import { UIState } from '@/features/app/viewmodel/UIState';
-import { NetworkImage } from '@/features/app/widgets/NetworkImage';
+import { UIState } from '@/kit/logic/UIState';
+import { NetworkImage } from '@/kit/widgets/NetworkImage';
 import { PunchTexts } from './punchTexts';
-import type { People } from '../viewmodel/People';
+import type { People } from '../logic/People';
 
 export interface PeoplePunchInOutListTileWidgetProps {
   people: People | null;

@@ -14,17 +14,17 @@ import { sprintf } from '@/core/res/strings/sprintf';
 import { S } from '@/core/res/strings/AppStrings';
 import { AppColors } from '@/core/res/appColors';
 import { MIN_TAP_TARGET } from '@/core/res/theme';
-import type { Project } from '@/features/app/models/project/Project';
+import type { Project } from '@/records/project/Project';
 import {
   isCompanyChoice,
   PunchInPunchOutViewModel,
   type NearbyChoice,
 } from '../viewmodel/PunchInPunchOutViewModel';
-import { UIState } from '@/features/app/viewmodel/UIState';
-import { PagedListBody, type ListRowProps } from '@/features/app/widgets/PagedListBody';
-import { BaseBottomSheetWidget } from '@/features/app/widgets/bottomsheets/BaseBottomSheetWidget';
-import { useSheetTitleId } from '@/features/app/widgets/bottomsheets/showAppBottomSheet';
-import { FixedTexts } from '@/features/app/widgets/fixedTexts';
+import { UIState } from '@/kit/logic/UIState';
+import { PagedListBody, type ListRowProps } from '@/kit/widgets/PagedListBody';
+import { BaseBottomSheetWidget } from '@/kit/widgets/bottomsheets/BaseBottomSheetWidget';
+import { useSheetTitleId } from '@/kit/widgets/bottomsheets/showAppBottomSheet';
+import { FixedTexts } from '@/kit/widgets/fixedTexts';
 import { PunchTexts } from './punchTexts';
 
 export const LIGHT_PURPLE = '#7B61FF';

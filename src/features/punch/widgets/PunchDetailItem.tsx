@@ -9,7 +9,7 @@ import {
   isOutLocationAvailable,
   isOutTimeAvailable,
   type Punch,
-} from '@/features/app/models/workforce/Punch';
+} from '@/records/workforce/Punch';
 import { PunchBadge, PunchLocationLink } from './punchLines';
 import { PunchTexts } from './punchTexts';
 

@@ -5,7 +5,7 @@ import ArrowBackIosNewIcon from '@mui/icons-material/ArrowBackIosNew';
 import { AppColors } from '@/core/res/appColors';
 import { MIN_TAP_TARGET } from '@/core/res/theme';
 import { AppDateTimeUtils } from '@/core/utils/format/dateUtils';
-import { FixedTexts } from '@/features/app/widgets/fixedTexts';
+import { FixedTexts } from '@/kit/widgets/fixedTexts';
 import { PunchTexts } from './punchTexts';
 
 /** A day shown in the punch sheets' chip: "MMM dd, yyyy" in local time, today for a missing or unreadable day. */

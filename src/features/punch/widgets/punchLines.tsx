@@ -6,7 +6,7 @@ import LocationOnIcon from '@mui/icons-material/LocationOn';
 import { openGoogleMaps } from '@/core/links/launcher';
 import { AppColors } from '@/core/res/appColors';
 import { MIN_TAP_TARGET } from '@/core/res/theme';
-import type { LocationCoordinate } from '@/features/app/models/location/LocationCoordinate';
+import type { LocationCoordinate } from '@/records/location/LocationCoordinate';
 import { PunchTexts } from './punchTexts';
 
 /** The round mark of a punch side: green for the punch-in, red for the punch-out. */

@@ -7,16 +7,16 @@ import { HttpService } from '@/core/network/HttpService';
 import { setupMsw } from '@/test/msw';
 import { BASE, assetHandler, freshContext, json } from '@/test/contextHarness';
 import { CurrentCompanyService } from '@/core/services/CurrentCompanyService';
-import { CompanyDetail } from '@/features/app/models/company/CompanyDetail';
-import { Payroll } from '@/features/app/models/workforce/Payroll';
-import { Punch } from '@/features/app/models/workforce/Punch';
-import { PunchInPunchOutRepository } from '@/features/app/repository/PunchInPunchOutRepository';
+import { CompanyDetail } from '@/records/company/CompanyDetail';
+import { Payroll } from '@/records/workforce/Payroll';
+import { Punch } from '@/records/workforce/Punch';
+import { PunchInPunchOutRepository } from '@/workforce/repository/PunchInPunchOutRepository';
 import { PunchInPunchOutViewModel } from '../viewmodel/PunchInPunchOutViewModel';
-import { UIState } from '@/features/app/viewmodel/UIState';
+import { UIState } from '@/kit/logic/UIState';
 import { PunchDetailItem } from './PunchDetailItem';
 import { PeoplePunchInOutListTileWidget } from './PeoplePunchInOutListTileWidget';
 import { ProjectSelectorForPunching } from './ProjectSelectorForPunchingBottomSheet';
-import type { People } from '../viewmodel/People';
+import type { People } from '../logic/People';
 
 const server = setupMsw();
 beforeEach(async () => {

@@ -3,14 +3,14 @@ import { eventBus } from '@/core/services/EventBus';
 import { HttpService } from '@/core/network/HttpService';
 import type { ApiResponseWrapper } from '@/core/network/ApiResponseWrapper';
 import { segment } from '@/core/network/urls';
-import { BillingActivity } from '@/features/app/models/billing/BillingActivity';
-import { BillingActivityListResponse } from '@/features/app/models/billing/BillingActivityListResponse';
-import { AddBillingActivityRequest } from '@/features/app/models/billing/AddBillingActivityRequest';
-import { EditBillingActivityRequest } from '@/features/app/models/billing/EditBillingActivityRequest';
-import { EditBillingActivityParentRequest } from '@/features/app/models/billing/EditBillingActivityParentRequest';
-import { AddBillingActivitySectionRequest } from '@/features/app/models/billing/AddBillingActivitySectionRequest';
-import { EditBillingActivitySectionRequest } from '@/features/app/models/billing/EditBillingActivitySectionRequest';
-import { GetProgressHistoryListResponse } from '@/features/app/models/tasks/GetProgressHistoryListResponse';
+import { BillingActivity } from '@/records/billing/BillingActivity';
+import { BillingActivityListResponse } from '@/records/billing/BillingActivityListResponse';
+import { AddBillingActivityRequest } from '@/records/billing/AddBillingActivityRequest';
+import { EditBillingActivityRequest } from '@/records/billing/EditBillingActivityRequest';
+import { EditBillingActivityParentRequest } from '@/records/billing/EditBillingActivityParentRequest';
+import { AddBillingActivitySectionRequest } from '@/records/billing/AddBillingActivitySectionRequest';
+import { EditBillingActivitySectionRequest } from '@/records/billing/EditBillingActivitySectionRequest';
+import { GetProgressHistoryListResponse } from '@/records/tasks/GetProgressHistoryListResponse';
 
 /** A write or detail naming no record is refused here, before it reaches a collection-like path. */
 function requireId(id: string | null | undefined): string {

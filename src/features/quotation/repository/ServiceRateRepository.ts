@@ -1,8 +1,8 @@
 import { getIt } from '@/core/services/getIt';
 import { HttpService } from '@/core/network/HttpService';
-import { BillingActivity } from '@/features/app/models/billing/BillingActivity';
-import { ServiceRateCostCodeWiseListResponse } from '@/features/app/models/billing/ServiceRateCostCodeWiseListResponse';
-import { AddBillingActivityFromRateLibraryRequest } from '@/features/app/models/billing/AddBillingActivityFromRateLibraryRequest';
+import { BillingActivity } from '@/records/billing/BillingActivity';
+import { ServiceRateCostCodeWiseListResponse } from '@/records/billing/ServiceRateCostCodeWiseListResponse';
+import { AddBillingActivityFromRateLibraryRequest } from '@/records/billing/AddBillingActivityFromRateLibraryRequest';
 
 /** The company's rate library, grouped by cost code, and the bulk add of its rates as items. */
 export class ServiceRateRepository {

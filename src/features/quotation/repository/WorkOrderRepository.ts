@@ -2,14 +2,14 @@ import { getIt } from '@/core/services/getIt';
 import { eventBus } from '@/core/services/EventBus';
 import { HttpService } from '@/core/network/HttpService';
 import { segment } from '@/core/network/urls';
-import { WorkOrder } from '@/features/app/models/billing/WorkOrder';
-import { WorkOrderListResponse } from '@/features/app/models/billing/WorkOrderListResponse';
-import { SalesOrderPartyWiseListResponse } from '@/features/app/models/billing/SalesOrderPartyWiseListResponse';
-import { AddWorkOrderAsVendorRequest } from '@/features/app/models/billing/AddWorkOrderAsVendorRequest';
-import { EditWorkOrderAsVendorRequest } from '@/features/app/models/billing/EditWorkOrderAsVendorRequest';
-import { EditQuotationStatusRequest } from '@/features/app/models/billing/EditQuotationStatusRequest';
-import { DuplicateQuotationRequest } from '@/features/app/models/billing/DuplicateQuotationRequest';
-import { EditPrefixSequenceRequest } from '@/features/app/models/company/EditPrefixSequenceRequest';
+import { WorkOrder } from '@/records/billing/WorkOrder';
+import { WorkOrderListResponse } from '@/records/billing/WorkOrderListResponse';
+import { SalesOrderPartyWiseListResponse } from '@/records/billing/SalesOrderPartyWiseListResponse';
+import { AddWorkOrderAsVendorRequest } from '@/records/billing/AddWorkOrderAsVendorRequest';
+import { EditWorkOrderAsVendorRequest } from '@/records/billing/EditWorkOrderAsVendorRequest';
+import { EditQuotationStatusRequest } from '@/records/billing/EditQuotationStatusRequest';
+import { DuplicateQuotationRequest } from '@/records/billing/DuplicateQuotationRequest';
+import { EditPrefixSequenceRequest } from '@/records/company/EditPrefixSequenceRequest';
 
 /** A write naming no record is refused here, before it reaches a collection-like path. */
 function requireId(id: string): void {

@@ -4,10 +4,10 @@ import { setupMsw } from '@/test/msw';
 import { BASE, freshContextInCompanyC1, json, recordRequests } from '@/test/contextHarness';
 import { getIt } from '@/core/services/getIt';
 import { eventBus } from '@/core/services/EventBus';
-import { AddBillingActivityRequest } from '@/features/app/models/billing/AddBillingActivityRequest';
-import { EditQuotationStatusRequest } from '@/features/app/models/billing/EditQuotationStatusRequest';
-import { editWorkOrderAsVendorRequestOf } from '@/features/app/models/billing/EditWorkOrderAsVendorRequest';
-import { newWorkOrder } from '@/features/app/models/billing/WorkOrder';
+import { AddBillingActivityRequest } from '@/records/billing/AddBillingActivityRequest';
+import { EditQuotationStatusRequest } from '@/records/billing/EditQuotationStatusRequest';
+import { editWorkOrderAsVendorRequestOf } from '@/records/billing/EditWorkOrderAsVendorRequest';
+import { newWorkOrder } from '@/records/billing/WorkOrder';
 import { BillingActivityRepository, registerBillingActivityRepository } from './BillingActivityRepository';
 import { registerWorkOrderRepository, WorkOrderRepository } from './WorkOrderRepository';
 

@@ -13,7 +13,7 @@ import {
 } from '@/test/contextHarness';
 import { provideHostedParts, renderWithNavigator, resetHarness } from '@/test/widgetHarness';
 import { appNavigator } from '@/core/routers/navigator';
-import { registerCategoryRepository } from '@/features/app/repository/CategoryRepository';
+import { registerCategoryRepository } from '@/appState/repository/CategoryRepository';
 import { registerBillingActivityRepository } from '../repository/BillingActivityRepository';
 
 const server = setupMsw();

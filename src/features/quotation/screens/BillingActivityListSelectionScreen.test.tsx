@@ -13,9 +13,9 @@ import {
 } from '@/test/contextHarness';
 import { renderWithNavigator, resetHarness, harnessRoutes } from '@/test/widgetHarness';
 import { appNavigator } from '@/core/routers/navigator';
-import { newWorkOrder } from '@/features/app/models/billing/WorkOrder';
-import type { BillingActivity } from '@/features/app/models/billing/BillingActivity';
-import { registerCategoryRepository } from '@/features/app/repository/CategoryRepository';
+import { newWorkOrder } from '@/records/billing/WorkOrder';
+import type { BillingActivity } from '@/records/billing/BillingActivity';
+import { registerCategoryRepository } from '@/appState/repository/CategoryRepository';
 import { registerBillingActivityRepository } from '../repository/BillingActivityRepository';
 import { quotationRoutes } from '../routes';
 

@@ -22,15 +22,15 @@ import { errorText } from '@/core/platform/logger';
 import { getFormattedNumber } from '@/core/utils/format/numberFormats';
 import { dismissDialog, showLoadingAlertDialog } from '@/core/utils/feedback/alertDialogUtils';
 import { showToastMessage } from '@/core/utils/feedback/showToastMessage';
-import type { BillingActivity } from '@/features/app/models/billing/BillingActivity';
-import type { WorkOrder } from '@/features/app/models/billing/WorkOrder';
-import { PagedListBody, type ListRowProps } from '@/features/app/widgets/PagedListBody';
-import { ClickableButton } from '@/features/app/widgets/buttons/ClickableButton';
-import { SecondaryClickableButton } from '@/features/app/widgets/buttons/SecondaryClickableButton';
-import { showDeleteConfirmationAlertDialog } from '@/features/app/widgets/alertDialog/DeleteConfirmationAlertDialog';
-import { SearchBarWidget, type SearchBarHandle } from '@/features/app/widgets/inputs/SearchBarWidget';
-import { RowIcon, defineRowStyles, rowClass, rowIcons } from '@/features/app/widgets/rowStyles';
-import { allowed, useRights } from '@/features/app/widgets/rights';
+import type { BillingActivity } from '@/records/billing/BillingActivity';
+import type { WorkOrder } from '@/records/billing/WorkOrder';
+import { PagedListBody, type ListRowProps } from '@/kit/widgets/PagedListBody';
+import { ClickableButton } from '@/kit/widgets/buttons/ClickableButton';
+import { SecondaryClickableButton } from '@/kit/widgets/buttons/SecondaryClickableButton';
+import { showDeleteConfirmationAlertDialog } from '@/kit/widgets/alertDialog/DeleteConfirmationAlertDialog';
+import { SearchBarWidget, type SearchBarHandle } from '@/kit/widgets/inputs/SearchBarWidget';
+import { RowIcon, defineRowStyles, rowClass, rowIcons } from '@/kit/widgets/rowStyles';
+import { allowed, useRights } from '@/kit/logic/rights';
 import { QuotationTexts } from '../quotationTexts';
 import {
   BillingActivityListViewModel,

@@ -22,25 +22,25 @@ import { AppDateTimeUtils } from '@/core/utils/format/dateUtils';
 import { showAppDatePicker } from '@/core/utils/showAppDatePicker';
 import { dismissDialog, showLoadingAlertDialog } from '@/core/utils/feedback/alertDialogUtils';
 import { showToastMessage } from '@/core/utils/feedback/showToastMessage';
-import { fromStatus } from '@/features/app/enum/QuotationStatusEnum';
-import type { BillingActivity } from '@/features/app/models/billing/BillingActivity';
-import type { WorkOrder } from '@/features/app/models/billing/WorkOrder';
+import { fromStatus } from '@/records/enum/QuotationStatusEnum';
+import type { BillingActivity } from '@/records/billing/BillingActivity';
+import type { WorkOrder } from '@/records/billing/WorkOrder';
 import {
   editWorkOrderAsVendorRequestOf,
   type EditWorkOrderAsVendorRequest,
-} from '@/features/app/models/billing/EditWorkOrderAsVendorRequest';
-import { AppTitleBar } from '@/features/app/widgets/AppTitleBar';
-import { ListPlaceholder } from '@/features/app/widgets/PagedListBody';
-import { ClickableButton } from '@/features/app/widgets/buttons/ClickableButton';
-import { CameraAndGalleryIconWidget } from '@/features/app/widgets/images/CameraAndGalleryIconWidget';
-import { RoundOffFlagCheckBoxWidget } from '@/features/app/widgets/documents/RoundOffFlagCheckBoxWidget';
-import { UIState } from '@/features/app/viewmodel/UIState';
+} from '@/records/billing/EditWorkOrderAsVendorRequest';
+import { AppTitleBar } from '@/kit/widgets/AppTitleBar';
+import { ListPlaceholder } from '@/kit/widgets/PagedListBody';
+import { ClickableButton } from '@/kit/widgets/buttons/ClickableButton';
+import { CameraAndGalleryIconWidget } from '@/kit/widgets/images/CameraAndGalleryIconWidget';
+import { RoundOffFlagCheckBoxWidget } from '@/kit/widgets/documents/RoundOffFlagCheckBoxWidget';
+import { UIState } from '@/kit/logic/UIState';
 import { QuotationTexts } from '../quotationTexts';
 import { WorkOrderDetailViewModel } from '../viewmodel/WorkOrderDetailViewModel';
 import { WorkOrderViewModel } from '../viewmodel/WorkOrderViewModel';
 import { QuotationListWidget } from '../widgets/QuotationListWidget';
 import { AddItemMenuWidget } from '../widgets/AddItemMenuWidget';
-import { allowed } from '@/features/app/widgets/rights';
+import { allowed } from '@/kit/logic/rights';
 import { QuotationStatusWidget } from '../widgets/QuotationStatusWidget';
 import { SummaryItemWidget } from '../widgets/QuotationSummaryWidget';
 import { showEditQuotationNumberBottomSheet } from '../widgets/EditQuotationNumberBottomSheet';

@@ -1,8 +1,8 @@
 import { getIt } from '@/core/services/getIt';
 import { ChangeNotifier } from '@/core/utils/ChangeNotifier';
-import type { BillingActivity } from '@/features/app/models/billing/BillingActivity';
-import type { AddBillingActivitySectionRequest } from '@/features/app/models/billing/AddBillingActivitySectionRequest';
-import type { EditBillingActivitySectionRequest } from '@/features/app/models/billing/EditBillingActivitySectionRequest';
+import type { BillingActivity } from '@/records/billing/BillingActivity';
+import type { AddBillingActivitySectionRequest } from '@/records/billing/AddBillingActivitySectionRequest';
+import type { EditBillingActivitySectionRequest } from '@/records/billing/EditBillingActivitySectionRequest';
 import { BillingActivityRepository } from '../repository/BillingActivityRepository';
 
 /** A section being added or renamed: whether it is put under a parent, and which. */

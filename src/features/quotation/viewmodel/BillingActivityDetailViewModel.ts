@@ -2,9 +2,9 @@ import { getIt } from '@/core/services/getIt';
 import { LatestAnswer } from '@/core/utils/LatestAnswer';
 import { errorText } from '@/core/platform/logger';
 import { S } from '@/core/res/strings/AppStrings';
-import type { BillingActivity } from '@/features/app/models/billing/BillingActivity';
-import { BaseViewModel } from '@/features/app/viewmodel/BaseViewModel';
-import { UIState } from '@/features/app/viewmodel/UIState';
+import type { BillingActivity } from '@/records/billing/BillingActivity';
+import { BaseViewModel } from '@/kit/viewmodel/BaseViewModel';
+import { UIState } from '@/kit/logic/UIState';
 import { BillingActivityRepository } from '../repository/BillingActivityRepository';
 
 export type ItemDeleteOutcome = { ok: true; item: BillingActivity } | { ok: false; message: string };

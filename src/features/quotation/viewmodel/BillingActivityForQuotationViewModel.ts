@@ -1,10 +1,10 @@
 import { round2 } from '@/core/utils/format/money';
-import type { BillingActivity } from '@/features/app/models/billing/BillingActivity';
-import type { SubCategory } from '@/features/app/models/common/SubCategory';
-import { AddBillingActivityRequest } from '@/features/app/models/billing/AddBillingActivityRequest';
-import { EditBillingActivityRequest } from '@/features/app/models/billing/EditBillingActivityRequest';
-import { EditBillingActivityParentRequest } from '@/features/app/models/billing/EditBillingActivityParentRequest';
-import type { Measurement } from '@/features/app/models/billing/Measurement';
+import type { BillingActivity } from '@/records/billing/BillingActivity';
+import type { SubCategory } from '@/records/common/SubCategory';
+import { AddBillingActivityRequest } from '@/records/billing/AddBillingActivityRequest';
+import { EditBillingActivityRequest } from '@/records/billing/EditBillingActivityRequest';
+import { EditBillingActivityParentRequest } from '@/records/billing/EditBillingActivityParentRequest';
+import type { Measurement } from '@/records/billing/Measurement';
 import { ItemEditorViewModel } from './ItemEditorViewModel';
 
 /** The unit sales price that a cost and a markup give; never below 0. Without a cost, the typed price. */

@@ -4,10 +4,10 @@ import { round2 } from '@/core/utils/format/money';
 import { getFormattedNumber } from '@/core/utils/format/numberFormats';
 import { QuotationTexts } from '../quotationTexts';
 import { query } from '@/core/network/urls';
-import type { BillingActivity } from '@/features/app/models/billing/BillingActivity';
-import type { AccessPolicy } from '@/features/app/enum/AccessPolicy';
+import type { BillingActivity } from '@/records/billing/BillingActivity';
+import type { AccessPolicy } from '@/records/enum/AccessPolicy';
 import { ChangeNotifier } from '@/core/utils/ChangeNotifier';
-import { PagedViewModel } from '@/features/app/viewmodel/PagedViewModel';
+import { PagedViewModel } from '@/kit/viewmodel/PagedViewModel';
 import { BillingActivityRepository } from '../repository/BillingActivityRepository';
 
 /** The most items one bill takes from an order at a time. */

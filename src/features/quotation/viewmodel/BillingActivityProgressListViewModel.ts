@@ -1,9 +1,9 @@
 import { getIt } from '@/core/services/getIt';
 import { CurrentProjectService } from '@/core/services/CurrentProjectService';
 import { query } from '@/core/network/urls';
-import type { BillingSubActivityProgress } from '@/features/app/models/billing/BillingSubActivityProgress';
-import { GetProgressHistoryListResponse } from '@/features/app/models/tasks/GetProgressHistoryListResponse';
-import { PagedViewModel } from '@/features/app/viewmodel/PagedViewModel';
+import type { BillingSubActivityProgress } from '@/records/billing/BillingSubActivityProgress';
+import { GetProgressHistoryListResponse } from '@/records/tasks/GetProgressHistoryListResponse';
+import { PagedViewModel } from '@/kit/viewmodel/PagedViewModel';
 import { BillingActivityRepository } from '../repository/BillingActivityRepository';
 
 /** Where an item's progress history starts, in the project shown. */

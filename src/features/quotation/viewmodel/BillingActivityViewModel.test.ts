@@ -3,13 +3,13 @@ import { http } from 'msw';
 import { setupMsw } from '@/test/msw';
 import { BASE, freshContextInCompanyC1, json, recordRequests } from '@/test/contextHarness';
 import { eventBus } from '@/core/services/EventBus';
-import { BillingActivity } from '@/features/app/models/billing/BillingActivity';
-import { newWorkOrder, type WorkOrder } from '@/features/app/models/billing/WorkOrder';
-import { Category, Dimension } from '@/features/app/models/common/Category';
-import { AddMeasurementViewModel } from '@/features/app/viewmodel/AddMeasurementViewModel';
+import { BillingActivity } from '@/records/billing/BillingActivity';
+import { newWorkOrder, type WorkOrder } from '@/records/billing/WorkOrder';
+import { Category, Dimension } from '@/records/common/Category';
+import { AddMeasurementViewModel } from '@/kit/viewmodel/AddMeasurementViewModel';
 import { registerBillingActivityRepository } from '../repository/BillingActivityRepository';
 import { BillingActivityViewModel } from './BillingActivityViewModel';
-import { startingUnit } from './quotationRules';
+import { startingUnit } from '../logic/quotationRules';
 
 const server = setupMsw();
 const seen = recordRequests(server);

@@ -1,9 +1,9 @@
 import { getIt } from '@/core/services/getIt';
 import { CurrentCompanyService } from '@/core/services/CurrentCompanyService';
-import type { BillingActivity } from '@/features/app/models/billing/BillingActivity';
-import type { WorkOrder } from '@/features/app/models/billing/WorkOrder';
-import type { SubCategory } from '@/features/app/models/common/SubCategory';
-import { BaseViewModel } from '@/features/app/viewmodel/BaseViewModel';
+import type { BillingActivity } from '@/records/billing/BillingActivity';
+import type { WorkOrder } from '@/records/billing/WorkOrder';
+import type { SubCategory } from '@/records/common/SubCategory';
+import { BaseViewModel } from '@/kit/viewmodel/BaseViewModel';
 import { BillingActivityRepository } from '../repository/BillingActivityRepository';
 
 /**

@@ -1,9 +1,9 @@
-import { QuotationStatusEnum } from '@/features/app/enum/QuotationStatusEnum';
+import { QuotationStatusEnum } from '@/records/enum/QuotationStatusEnum';
 import {
   getReportDateFilterDetail,
   type ReportDateFilterDetail,
-} from '@/features/app/enum/ReportDateFilterDetail';
-import { BaseViewModel } from '@/features/app/viewmodel/BaseViewModel';
+} from '@/records/enum/ReportDateFilterDetail';
+import { BaseViewModel } from '@/kit/viewmodel/BaseViewModel';
 import type { QuotationFilterItem } from './WorkOrderListViewModel';
 
 /** The statuses the filter offers, "All" first. */

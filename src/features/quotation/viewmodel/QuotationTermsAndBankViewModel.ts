@@ -1,7 +1,7 @@
 import { getIt } from '@/core/services/getIt';
-import type { EditWorkOrderAsVendorRequest } from '@/features/app/models/billing/EditWorkOrderAsVendorRequest';
-import { newWorkOrder, type WorkOrder } from '@/features/app/models/billing/WorkOrder';
-import { BaseViewModel } from '@/features/app/viewmodel/BaseViewModel';
+import type { EditWorkOrderAsVendorRequest } from '@/records/billing/EditWorkOrderAsVendorRequest';
+import { newWorkOrder, type WorkOrder } from '@/records/billing/WorkOrder';
+import { BaseViewModel } from '@/kit/viewmodel/BaseViewModel';
 import { WorkOrderRepository } from '../repository/WorkOrderRepository';
 
 /** The quotation settings sheet's quotation: the one it opened for, then each stored answer. */

@@ -1,7 +1,7 @@
 import { getIt } from '@/core/services/getIt';
 import { query } from '@/core/network/urls';
-import type { BillingActivity } from '@/features/app/models/billing/BillingActivity';
-import { PagedViewModel } from '@/features/app/viewmodel/PagedViewModel';
+import type { BillingActivity } from '@/records/billing/BillingActivity';
+import { PagedViewModel } from '@/kit/viewmodel/PagedViewModel';
 import { BillingActivityRepository } from '../repository/BillingActivityRepository';
 
 /** The sections of one order, paged and searched by name: the places an item or section may go. */

@@ -1,14 +1,14 @@
 import { getIt } from '@/core/services/getIt';
 import { query } from '@/core/network/urls';
 import { CurrentCompanyService } from '@/core/services/CurrentCompanyService';
-import type { ServiceRate } from '@/features/app/models/billing/ServiceRate';
-import type { SubCategory } from '@/features/app/models/common/SubCategory';
-import type { ServiceRateCostCodeWise } from '@/features/app/models/billing/ServiceRateCostCodeWise';
+import type { ServiceRate } from '@/records/billing/ServiceRate';
+import type { SubCategory } from '@/records/common/SubCategory';
+import type { ServiceRateCostCodeWise } from '@/records/billing/ServiceRateCostCodeWise';
 import {
   addFromRateLibraryRequestOf,
   type AddBillingActivityFromRateLibraryRequest,
-} from '@/features/app/models/billing/AddBillingActivityFromRateLibraryRequest';
-import { PagedViewModel } from '@/features/app/viewmodel/PagedViewModel';
+} from '@/records/billing/AddBillingActivityFromRateLibraryRequest';
+import { PagedViewModel } from '@/kit/viewmodel/PagedViewModel';
 import { ServiceRateRepository } from '../repository/ServiceRateRepository';
 
 /** A row of the rate library: a cost code's heading, or one of its rates. */

@@ -3,12 +3,12 @@ import { CurrentCompanyService } from '@/core/services/CurrentCompanyService';
 import { eventBus } from '@/core/services/EventBus';
 import { query } from '@/core/network/urls';
 import { AppDateTimeUtils } from '@/core/utils/format/dateUtils';
-import { QuotationStatusEnum } from '@/features/app/enum/QuotationStatusEnum';
-import type { ReportDateFilterDetail } from '@/features/app/enum/ReportDateFilterDetail';
-import type { WorkOrder } from '@/features/app/models/billing/WorkOrder';
-import { EditQuotationStatusRequest } from '@/features/app/models/billing/EditQuotationStatusRequest';
-import type { SelectedQuotationFilterListItems } from '@/features/app/models/billing/SelectedQuotationFilterListItems';
-import { PagedViewModel } from '@/features/app/viewmodel/PagedViewModel';
+import { QuotationStatusEnum } from '@/records/enum/QuotationStatusEnum';
+import type { ReportDateFilterDetail } from '@/records/enum/ReportDateFilterDetail';
+import type { WorkOrder } from '@/records/billing/WorkOrder';
+import { EditQuotationStatusRequest } from '@/records/billing/EditQuotationStatusRequest';
+import type { SelectedQuotationFilterListItems } from '@/records/billing/SelectedQuotationFilterListItems';
+import { PagedViewModel } from '@/kit/viewmodel/PagedViewModel';
 import { WorkOrderRepository } from '../repository/WorkOrderRepository';
 
 export type QuotationFilterItem = SelectedQuotationFilterListItems<ReportDateFilterDetail>;

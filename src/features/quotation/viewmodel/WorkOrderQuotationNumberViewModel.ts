@@ -1,6 +1,6 @@
 import { getIt } from '@/core/services/getIt';
-import type { EditPrefixSequenceRequest } from '@/features/app/models/company/EditPrefixSequenceRequest';
-import { BaseViewModel } from '@/features/app/viewmodel/BaseViewModel';
+import type { EditPrefixSequenceRequest } from '@/records/company/EditPrefixSequenceRequest';
+import { BaseViewModel } from '@/kit/viewmodel/BaseViewModel';
 import { WorkOrderRepository } from '../repository/WorkOrderRepository';
 
 /** Sends a quotation's new number (prefix and sequence); one per opening of the number sheet. */

@@ -1,11 +1,11 @@
 import { getIt } from '@/core/services/getIt';
-import { CustomFieldType } from '@/features/app/enum/CustomFieldType';
-import type { CustomField } from '@/features/app/models/common/CustomField';
-import type { AddWorkOrderAsVendorRequest } from '@/features/app/models/billing/AddWorkOrderAsVendorRequest';
-import type { EditWorkOrderAsVendorRequest } from '@/features/app/models/billing/EditWorkOrderAsVendorRequest';
-import type { DuplicateQuotationRequest } from '@/features/app/models/billing/DuplicateQuotationRequest';
-import { DefaultCustomFields } from '@/features/app/repository/DefaultCustomFields';
-import { BaseViewModel } from '@/features/app/viewmodel/BaseViewModel';
+import { CustomFieldType } from '@/records/enum/CustomFieldType';
+import type { CustomField } from '@/records/common/CustomField';
+import type { AddWorkOrderAsVendorRequest } from '@/records/billing/AddWorkOrderAsVendorRequest';
+import type { EditWorkOrderAsVendorRequest } from '@/records/billing/EditWorkOrderAsVendorRequest';
+import type { DuplicateQuotationRequest } from '@/records/billing/DuplicateQuotationRequest';
+import { DefaultCustomFields } from '@/money/repository/DefaultCustomFields';
+import { BaseViewModel } from '@/kit/viewmodel/BaseViewModel';
 import { WorkOrderRepository } from '../repository/WorkOrderRepository';
 
 /**

@@ -2,9 +2,9 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { http } from 'msw';
 import { setupMsw } from '@/test/msw';
 import { BASE, freshContextInCompanyC1, json, recordRequests } from '@/test/contextHarness';
-import { Category, Dimension } from '@/features/app/models/common/Category';
-import { ServiceRate } from '@/features/app/models/billing/ServiceRate';
-import { AddMeasurementViewModel } from '@/features/app/viewmodel/AddMeasurementViewModel';
+import { Category, Dimension } from '@/records/common/Category';
+import { ServiceRate } from '@/records/billing/ServiceRate';
+import { AddMeasurementViewModel } from '@/kit/viewmodel/AddMeasurementViewModel';
 import { registerBillingActivityRepository } from '../repository/BillingActivityRepository';
 import { registerServiceRateRepository } from '../repository/ServiceRateRepository';
 import {
@@ -14,7 +14,7 @@ import {
 } from './BillingActivityForQuotationViewModel';
 import { ServiceRateListViewModel } from './ServiceRateListViewModel';
 import { BillingActivitySelectionViewModel, itemListPath, itemRight } from './BillingActivityListViewModel';
-import { BillingActivity } from '@/features/app/models/billing/BillingActivity';
+import { BillingActivity } from '@/records/billing/BillingActivity';
 
 const server = setupMsw();
 const seen = recordRequests(server);

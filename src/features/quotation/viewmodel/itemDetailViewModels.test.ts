@@ -9,7 +9,7 @@ import {
   recordRequests,
   type SeenRequest,
 } from '@/test/contextHarness';
-import { BillingActivity } from '@/features/app/models/billing/BillingActivity';
+import { BillingActivity } from '@/records/billing/BillingActivity';
 import { registerBillingActivityRepository } from '../repository/BillingActivityRepository';
 import { BillingActivityDetailViewModel } from './BillingActivityDetailViewModel';
 import { BillingActivityProgressListViewModel } from './BillingActivityProgressListViewModel';

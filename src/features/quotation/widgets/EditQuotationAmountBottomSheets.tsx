@@ -13,15 +13,15 @@ import { readNumberField } from '@/core/utils/format/readNumberField';
 import { getFormattedNumberInput } from '@/core/utils/format/numberFormats';
 import { dismissDialog, showLoadingAlertDialog } from '@/core/utils/feedback/alertDialogUtils';
 import { showToastMessage } from '@/core/utils/feedback/showToastMessage';
-import type { WorkOrder } from '@/features/app/models/billing/WorkOrder';
-import { editWorkOrderAsVendorRequestOf } from '@/features/app/models/billing/EditWorkOrderAsVendorRequest';
-import { BaseBottomSheetWidget } from '@/features/app/widgets/bottomsheets/BaseBottomSheetWidget';
-import { showAppBottomSheet, useSheetTitleId } from '@/features/app/widgets/bottomsheets/showAppBottomSheet';
-import { ClickableButton } from '@/features/app/widgets/buttons/ClickableButton';
+import type { WorkOrder } from '@/records/billing/WorkOrder';
+import { editWorkOrderAsVendorRequestOf } from '@/records/billing/EditWorkOrderAsVendorRequest';
+import { BaseBottomSheetWidget } from '@/kit/widgets/bottomsheets/BaseBottomSheetWidget';
+import { showAppBottomSheet, useSheetTitleId } from '@/kit/widgets/bottomsheets/showAppBottomSheet';
+import { ClickableButton } from '@/kit/widgets/buttons/ClickableButton';
 import {
   NumberInputFieldWidget,
   type NumberInputFieldHandle,
-} from '@/features/app/widgets/inputs/NumberInputFieldWidget';
+} from '@/kit/widgets/inputs/NumberInputFieldWidget';
 import { QuotationTexts } from '../quotationTexts';
 import { WorkOrderViewModel } from '../viewmodel/WorkOrderViewModel';
 

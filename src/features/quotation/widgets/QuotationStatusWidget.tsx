@@ -9,7 +9,7 @@ import KeyboardArrowDownIcon from '@mui/icons-material/KeyboardArrowDown';
 import { getColorFromHexCode } from '@/core/res/appColors';
 import { MIN_TAP_TARGET } from '@/core/res/theme';
 import { S, textOf } from '@/core/res/strings/AppStrings';
-import { QuotationStatusEnum, quotationStatusDetail } from '@/features/app/enum/QuotationStatusEnum';
+import { QuotationStatusEnum, quotationStatusDetail } from '@/records/enum/QuotationStatusEnum';
 import { QuotationTexts } from '../quotationTexts';
 
 /** A status's display text: "Select Status" for none. */

@@ -10,13 +10,13 @@ import { AppColors } from '@/core/res/appColors';
 import { MIN_TAP_TARGET } from '@/core/res/theme';
 import { S } from '@/core/res/strings/AppStrings';
 import { getFormattedNumber } from '@/core/utils/format/numberFormats';
-import { allowed } from '@/features/app/widgets/rights';
-import { AddEditImageListWidget } from '@/features/app/widgets/images/AddEditImageListWidget';
-import { DashedLinePainterHorizontal } from '@/features/app/widgets/documents/DashedLinePainterHorizontal';
-import { RoundOffFlagCheckBoxWidget } from '@/features/app/widgets/documents/RoundOffFlagCheckBoxWidget';
+import { allowed } from '@/kit/logic/rights';
+import { AddEditImageListWidget } from '@/kit/widgets/images/AddEditImageListWidget';
+import { DashedLinePainterHorizontal } from '@/kit/widgets/documents/DashedLinePainterHorizontal';
+import { RoundOffFlagCheckBoxWidget } from '@/kit/widgets/documents/RoundOffFlagCheckBoxWidget';
 import { QuotationTexts } from '../quotationTexts';
 import type { WorkOrderDetailViewModel } from '../viewmodel/WorkOrderDetailViewModel';
-import { largestDiscount, shownTotal, taxLines, type TaxLine } from '../viewmodel/quotationRules';
+import { largestDiscount, shownTotal, taxLines, type TaxLine } from '../logic/quotationRules';
 import {
   showEditQuotationAdditionalAmountBottomSheet,
   showEditQuotationDiscountBottomSheet,

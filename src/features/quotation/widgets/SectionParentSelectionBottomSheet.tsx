@@ -6,11 +6,11 @@ import { useViewModel } from '@/core/routers/NavigatorHost';
 import type { OverlayRowProps } from '@/core/routers/routes';
 import { AppColors } from '@/core/res/appColors';
 import { S } from '@/core/res/strings/AppStrings';
-import type { BillingActivity } from '@/features/app/models/billing/BillingActivity';
-import { BaseBottomSheetWidget } from '@/features/app/widgets/bottomsheets/BaseBottomSheetWidget';
-import { PagedListBody, type ListRowProps } from '@/features/app/widgets/PagedListBody';
-import { SearchBarWidget } from '@/features/app/widgets/inputs/SearchBarWidget';
-import { SearchControllerViewModel } from '@/features/app/widgets/inputs/SearchControllerViewModel';
+import type { BillingActivity } from '@/records/billing/BillingActivity';
+import { BaseBottomSheetWidget } from '@/kit/widgets/bottomsheets/BaseBottomSheetWidget';
+import { PagedListBody, type ListRowProps } from '@/kit/widgets/PagedListBody';
+import { SearchBarWidget } from '@/kit/widgets/inputs/SearchBarWidget';
+import { SearchControllerViewModel } from '@/kit/viewmodel/SearchControllerViewModel';
 import { QuotationTexts } from '../quotationTexts';
 import { SectionParentListViewModel } from '../viewmodel/SectionParentListViewModel';
 

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { AppColors } from '@/core/res/appColors';
-import { getLabelText } from '@/features/app/enum/ReportDateFilterDetail';
+import { getLabelText } from '@/records/enum/ReportDateFilterDetail';
 import type { QuotationFilterItem } from '../viewmodel/WorkOrderListViewModel';
 import { quotationStatusText } from './QuotationStatusWidget';
 

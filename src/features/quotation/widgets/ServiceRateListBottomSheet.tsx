@@ -14,12 +14,12 @@ import { getFormattedNumberInput } from '@/core/utils/format/numberFormats';
 import { readNumberField } from '@/core/utils/format/readNumberField';
 import { dismissDialog, showLoadingAlertDialog } from '@/core/utils/feedback/alertDialogUtils';
 import { showToastMessage } from '@/core/utils/feedback/showToastMessage';
-import type { BillingActivity } from '@/features/app/models/billing/BillingActivity';
-import { BaseBottomSheetWidget } from '@/features/app/widgets/bottomsheets/BaseBottomSheetWidget';
-import { ClickableButton } from '@/features/app/widgets/buttons/ClickableButton';
-import { PagedListBody, type ListRowProps } from '@/features/app/widgets/PagedListBody';
-import { SearchBarWidget } from '@/features/app/widgets/inputs/SearchBarWidget';
-import { SearchControllerViewModel } from '@/features/app/widgets/inputs/SearchControllerViewModel';
+import type { BillingActivity } from '@/records/billing/BillingActivity';
+import { BaseBottomSheetWidget } from '@/kit/widgets/bottomsheets/BaseBottomSheetWidget';
+import { ClickableButton } from '@/kit/widgets/buttons/ClickableButton';
+import { PagedListBody, type ListRowProps } from '@/kit/widgets/PagedListBody';
+import { SearchBarWidget } from '@/kit/widgets/inputs/SearchBarWidget';
+import { SearchControllerViewModel } from '@/kit/viewmodel/SearchControllerViewModel';
 import { QuotationTexts } from '../quotationTexts';
 import { ServiceRateListViewModel, type ServiceRateRow } from '../viewmodel/ServiceRateListViewModel';
 

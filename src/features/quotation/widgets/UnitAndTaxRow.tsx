@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
-import type { Category } from '@/features/app/models/common/Category';
+import type { Category } from '@/records/common/Category';
 import { QuotationTexts } from '../quotationTexts';
 
 /** A select's menu read out as a list box, so its choices are announced as options. */

@@ -1,7 +1,7 @@
 import { getIt } from '@/core/services/getIt';
 import { HttpService } from '@/core/network/HttpService';
-import { GenerateReportResponse } from '@/features/app/models/common/GenerateReportResponse';
-import { CompanyUserListResponse } from '@/features/app/models/people/CompanyUserListResponse';
+import { GenerateReportResponse } from '@/records/common/GenerateReportResponse';
+import { CompanyUserListResponse } from '@/records/people/CompanyUserListResponse';
 
 /** Asks the back end to make a report; the answer names where the PDF is. */
 export class DownloadReportRepository {

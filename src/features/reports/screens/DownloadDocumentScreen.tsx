@@ -10,14 +10,14 @@ import { AppDateTimeUtils } from '@/core/utils/format/dateUtils';
 import { dismissDialog, showLoadingAlertDialog } from '@/core/utils/feedback/alertDialogUtils';
 import { showToastMessage } from '@/core/utils/feedback/showToastMessage';
 import { debugLog, errorText } from '@/core/platform/logger';
-import { DocumentType } from '@/features/app/enum/DocumentType';
-import type { WorkOrder } from '@/features/app/models/billing/WorkOrder';
-import type { SalesInvoice } from '@/features/app/models/billing/SalesInvoice';
-import { AppTitleBar } from '@/features/app/widgets/AppTitleBar';
-import { BottomClickableButton } from '@/features/app/widgets/buttons/BottomClickableButton';
-import { RadioMark } from '@/features/app/widgets/choice/ChoiceMarks';
+import { DocumentType } from '@/records/enum/DocumentType';
+import type { WorkOrder } from '@/records/billing/WorkOrder';
+import type { SalesInvoice } from '@/records/billing/SalesInvoice';
+import { AppTitleBar } from '@/kit/widgets/AppTitleBar';
+import { BottomClickableButton } from '@/kit/widgets/buttons/BottomClickableButton';
+import { RadioMark } from '@/kit/widgets/choice/ChoiceMarks';
 import { DownloadReportRepository } from '../repository/DownloadReportRepository';
-import { documentDateText, documentRequestPath, isDocumentAddress } from '../viewmodel/documentAddress';
+import { documentDateText, documentRequestPath, isDocumentAddress } from '../logic/documentAddress';
 
 export interface DownloadDocumentArgs {
   reportType: DocumentType;

@@ -7,10 +7,10 @@ import { dismissDialog, showLoadingAlertDialog } from '@/core/utils/feedback/ale
 import { MobileDownloadService } from '@/core/utils/files/downloadService';
 import { showToastMessage } from '@/core/utils/feedback/showToastMessage';
 import { debugLog, errorText } from '@/core/platform/logger';
-import { showAppRatingIfDue } from '@/features/app/widgets/alertDialog/AppRatingAlertDialog';
-import { AppTitleBar } from '@/features/app/widgets/AppTitleBar';
-import { BottomClickableButton } from '@/features/app/widgets/buttons/BottomClickableButton';
-import { PdfView } from '@/features/app/widgets/PdfView';
+import { showAppRatingIfDue } from '@/kit/widgets/alertDialog/AppRatingAlertDialog';
+import { AppTitleBar } from '@/kit/widgets/AppTitleBar';
+import { BottomClickableButton } from '@/kit/widgets/buttons/BottomClickableButton';
+import { PdfView } from '@/kit/widgets/PdfView';
 
 const BRAND = '#5F44CE';
 

@@ -3,14 +3,14 @@ import { CurrentCompanyService } from '@/core/services/CurrentCompanyService';
 import { query } from '@/core/network/urls';
 import { debugLog, errorText } from '@/core/platform/logger';
 import { ChangeNotifier } from '@/core/utils/ChangeNotifier';
-import { Category, CATEGORY_TYPE_CASHBOOK } from '@/features/app/models/common/Category';
-import { CompanyUser } from '@/features/app/models/people/CompanyUser';
-import { CategoryRepository } from '@/features/app/repository/CategoryRepository';
+import { Category, CATEGORY_TYPE_CASHBOOK } from '@/records/common/Category';
+import { CompanyUser } from '@/records/people/CompanyUser';
+import { CategoryRepository } from '@/appState/repository/CategoryRepository';
 import {
   CategoryFilterTypeItem,
   PartyFilterTypeItem,
   type SelectedFilterListItem,
-} from './SelectedFilterListItem';
+} from '../logic/SelectedFilterListItem';
 import { DownloadReportRepository } from '../repository/DownloadReportRepository';
 
 export const CATEGORY_TAB = 1;

@@ -2,10 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setupMsw } from '@/test/msw';
 import { http } from 'msw';
 import { BASE, assetHandler, freshContext, json, settle } from '@/test/contextHarness';
-import { Category } from '@/features/app/models/common/Category';
-import { CompanyUser } from '@/features/app/models/people/CompanyUser';
-import type { ReportType } from '@/features/app/enum/ReportType';
-import { CategoryFilterTypeItem, PartyFilterTypeItem } from './SelectedFilterListItem';
+import { Category } from '@/records/common/Category';
+import { CompanyUser } from '@/records/people/CompanyUser';
+import type { ReportType } from '@/records/enum/ReportType';
+import { CategoryFilterTypeItem, PartyFilterTypeItem } from '../logic/SelectedFilterListItem';
 import { DownloadReportViewModel } from './DownloadReportViewModel';
 
 // The tests run at UTC+05:30 (Asia/Kolkata); Tuesday 5 March 2024, noon.

@@ -10,10 +10,10 @@ import {
   toWireDateTime,
 } from '@/core/utils/format/wireDates';
 import { ChangeNotifier } from '@/core/utils/ChangeNotifier';
-import type { ReportDateFilter } from '@/features/app/enum/ReportDateFilter';
-import type { ReportType } from '@/features/app/enum/ReportType';
-import type { ReportTypeValuesEnum } from '@/features/app/enum/ReportTypeValuesEnum';
-import type { SelectedFilterListItem } from './SelectedFilterListItem';
+import type { ReportDateFilter } from '@/records/enum/ReportDateFilter';
+import type { ReportType } from '@/records/enum/ReportType';
+import type { ReportTypeValuesEnum } from '@/records/enum/ReportTypeValuesEnum';
+import type { SelectedFilterListItem } from '../logic/SelectedFilterListItem';
 import { getFeatureDetail } from '../ReportTypeDetail';
 
 type Paths = readonly [operational: string, financial: string];

@@ -5,15 +5,15 @@ import Typography from '@mui/material/Typography';
 import type { OverlayProps } from '@/core/routers/navigator';
 import { useViewModel } from '@/core/routers/NavigatorHost';
 import { S } from '@/core/res/strings/AppStrings';
-import { showAppBottomSheet } from '@/features/app/widgets/bottomsheets/showAppBottomSheet';
-import { BottomClickableButton } from '@/features/app/widgets/buttons/BottomClickableButton';
-import { filterItemText, type SelectedFilterListItem } from '../viewmodel/SelectedFilterListItem';
+import { showAppBottomSheet } from '@/kit/widgets/bottomsheets/showAppBottomSheet';
+import { BottomClickableButton } from '@/kit/widgets/buttons/BottomClickableButton';
+import { filterItemText, type SelectedFilterListItem } from '../logic/SelectedFilterListItem';
 import {
   CATEGORY_TAB,
   DownloadReportFilterViewModel,
   PARTY_TAB,
 } from '../viewmodel/DownloadReportFilterViewModel';
-import { RadioMark } from '@/features/app/widgets/choice/ChoiceMarks';
+import { RadioMark } from '@/kit/widgets/choice/ChoiceMarks';
 
 const BRAND = '#5F44CE';
 const DARK = '#111352';

@@ -3,12 +3,12 @@ import { HttpService } from '@/core/network/HttpService';
 import { eventBus } from '@/core/services/EventBus';
 import { query, segment } from '@/core/network/urls';
 import { S } from '@/core/res/strings/AppStrings';
-import { MissingIdError } from '@/features/app/repository/PaymentRepository';
-import { AddNewDeductionItemRequest } from '@/features/app/models/billing/AddNewDeductionItemRequest';
-import { EditDeductionItemRequest } from '@/features/app/models/billing/EditDeductionItemRequest';
-import { DeductionItem } from '@/features/app/models/billing/DeductionItem';
-import { DeductionItemListResponse } from '@/features/app/models/billing/DeductionItemListResponse';
-import { DeductionEntryListResponse } from '@/features/app/models/billing/DeductionEntryListResponse';
+import { MissingIdError } from '@/money/repository/PaymentRepository';
+import { AddNewDeductionItemRequest } from '@/records/billing/AddNewDeductionItemRequest';
+import { EditDeductionItemRequest } from '@/records/billing/EditDeductionItemRequest';
+import { DeductionItem } from '@/records/billing/DeductionItem';
+import { DeductionItemListResponse } from '@/records/billing/DeductionItemListResponse';
+import { DeductionEntryListResponse } from '@/records/billing/DeductionEntryListResponse';
 
 /** The first page of the company's deduction library, of a search when the text is not empty. */
 export function deductionItemListPath(companyId: string, search = ''): string {

@@ -3,12 +3,12 @@ import { HttpService } from '@/core/network/HttpService';
 import { eventBus } from '@/core/services/EventBus';
 import { query, segment } from '@/core/network/urls';
 import { S } from '@/core/res/strings/AppStrings';
-import { MissingIdError } from '@/features/app/repository/PaymentRepository';
-import { AddNewRetentionItemRequest } from '@/features/app/models/billing/AddNewRetentionItemRequest';
-import { EditRetentionItemRequest } from '@/features/app/models/billing/EditRetentionItemRequest';
-import { RetentionItem } from '@/features/app/models/billing/RetentionItem';
-import { RetentionItemListResponse } from '@/features/app/models/billing/RetentionItemListResponse';
-import { RetentionEntryListResponse } from '@/features/app/models/billing/RetentionEntryListResponse';
+import { MissingIdError } from '@/money/repository/PaymentRepository';
+import { AddNewRetentionItemRequest } from '@/records/billing/AddNewRetentionItemRequest';
+import { EditRetentionItemRequest } from '@/records/billing/EditRetentionItemRequest';
+import { RetentionItem } from '@/records/billing/RetentionItem';
+import { RetentionItemListResponse } from '@/records/billing/RetentionItemListResponse';
+import { RetentionEntryListResponse } from '@/records/billing/RetentionEntryListResponse';
 
 /** The first page of the company's retention library, of a search when the text is not empty. */
 export function retentionItemListPath(companyId: string, search = ''): string {

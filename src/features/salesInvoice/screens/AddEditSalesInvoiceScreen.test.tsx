@@ -5,10 +5,10 @@ import { appNavigator } from '@/core/routers/navigator';
 import { setupMsw } from '@/test/msw';
 import { BASE, assetHandler, freshContext, json, recordRequests, settle } from '@/test/contextHarness';
 import { renderWithNavigator, resetHarness } from '@/test/widgetHarness';
-import { Project } from '@/features/app/models/project/Project';
-import { WorkOrder } from '@/features/app/models/billing/WorkOrder';
-import { registerSalesInvoiceRepository } from '@/features/app/repository/SalesInvoiceRepository';
-import { registerUploadImageRepository } from '@/features/app/repository/UploadImageRepository';
+import { Project } from '@/records/project/Project';
+import { WorkOrder } from '@/records/billing/WorkOrder';
+import { registerSalesInvoiceRepository } from '@/money/repository/SalesInvoiceRepository';
+import { registerUploadImageRepository } from '@/kit/repository/UploadImageRepository';
 
 const server = setupMsw();
 const seen = recordRequests(server);

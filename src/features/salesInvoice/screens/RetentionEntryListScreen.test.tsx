@@ -7,7 +7,7 @@ import { mergeRoutes } from '@/core/routers/routes';
 import { setupMsw } from '@/test/msw';
 import { BASE, freshContextInCompanyC1, json, recordRequests } from '@/test/contextHarness';
 import { harnessRoutes, opening, renderWithNavigator, resetHarness } from '@/test/widgetHarness';
-import { DeductionEntryDraft } from '@/features/app/models/billing/DeductionEntryDraft';
+import { DeductionEntryDraft } from '@/records/billing/DeductionEntryDraft';
 import { salesInvoiceEntryRoutes } from '../entryRoutes';
 import { registerDeductionItemRepository } from '../repository/DeductionItemRepository';
 import { registerRetentionItemRepository } from '../repository/RetentionItemRepository';

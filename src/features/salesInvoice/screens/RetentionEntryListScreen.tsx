@@ -12,16 +12,16 @@ import { MIN_TAP_TARGET } from '@/core/res/theme';
 import { AppDateTimeUtils } from '@/core/utils/format/dateUtils';
 import { showAppDatePicker } from '@/core/utils/showAppDatePicker';
 import { showToastMessage } from '@/core/utils/feedback/showToastMessage';
-import { AppTitleBar } from '@/features/app/widgets/AppTitleBar';
-import { PagedListBody } from '@/features/app/widgets/PagedListBody';
-import { allowed } from '@/features/app/widgets/rights';
-import { rowClass } from '@/features/app/widgets/rowStyles';
-import { useIsOpen } from '@/features/app/widgets/useIsOpen';
+import { AppTitleBar } from '@/kit/widgets/AppTitleBar';
+import { PagedListBody } from '@/kit/widgets/PagedListBody';
+import { allowed } from '@/kit/logic/rights';
+import { rowClass } from '@/kit/widgets/rowStyles';
+import { useIsOpen } from '@/kit/widgets/useIsOpen';
 import type { RetentionTuple } from '../entryRoutes';
 import { EntryTexts } from '../entryTexts';
-import type { RetentionEntryCreationStateElements } from '../viewmodel/RetentionEntryCreationStateElements';
+import type { RetentionEntryCreationStateElements } from '../logic/RetentionEntryCreationStateElements';
 import { RetentionEntryCreationViewModel } from '../viewmodel/RetentionEntryCreationViewModel';
-import { dueDateBounds, dueDateOfDay, isNoDueDate, pickerStartOf } from '../viewmodel/RetentionDueDates';
+import { dueDateBounds, dueDateOfDay, isNoDueDate, pickerStartOf } from '../logic/RetentionDueDates';
 import { showAddEditRetentionItemSheet } from '../widgets/AddEditRetentionItemBottomSheet';
 import {
   EntryListFooter,

@@ -1,5 +1,5 @@
 import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
-import { LinkTextButton } from '@/features/app/widgets/buttons/LinkTextButton';
+import { LinkTextButton } from '@/kit/widgets/buttons/LinkTextButton';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -24,17 +24,17 @@ import { showToastMessage } from '@/core/utils/feedback/showToastMessage';
 import { AppDateTimeUtils } from '@/core/utils/format/dateUtils';
 import { getFormattedNumber, getFormattedNumberInput } from '@/core/utils/format/numberFormats';
 import { shouldSplitTax2 } from '@/core/utils/validators';
-import type { SalesInvoice } from '@/features/app/models/billing/SalesInvoice';
-import type { SalesInvoiceItem } from '@/features/app/models/billing/SalesInvoiceItem';
-import { getBillingAddressDetails } from '@/features/app/models/location/AddressFieldsMixin';
-import { UIState } from '@/features/app/viewmodel/UIState';
-import { AppTitleBar } from '@/features/app/widgets/AppTitleBar';
-import { DeletedWatermarkWidget } from '@/features/app/widgets/DeletedWatermarkWidget';
-import { RecordPaymentWidget } from '@/features/app/widgets/RecordPaymentWidget';
-import { BillingAddressGridViewWidget } from '@/features/app/widgets/address/BillingAddressGridViewWidget';
-import { CustomFieldDetailWidget } from '@/features/app/widgets/documents/CustomFieldDetailWidget';
-import { allowed, useRights, userHolds } from '@/features/app/widgets/rights';
-import { useIsOpen } from '@/features/app/widgets/useIsOpen';
+import type { SalesInvoice } from '@/records/billing/SalesInvoice';
+import type { SalesInvoiceItem } from '@/records/billing/SalesInvoiceItem';
+import { getBillingAddressDetails } from '@/records/location/AddressFieldsMixin';
+import { UIState } from '@/kit/logic/UIState';
+import { AppTitleBar } from '@/kit/widgets/AppTitleBar';
+import { DeletedWatermarkWidget } from '@/kit/widgets/DeletedWatermarkWidget';
+import { RecordPaymentWidget } from '@/money/widgets/RecordPaymentWidget';
+import { BillingAddressGridViewWidget } from '@/places/widgets/BillingAddressGridViewWidget';
+import { CustomFieldDetailWidget } from '@/kit/widgets/documents/CustomFieldDetailWidget';
+import { allowed, useRights, userHolds } from '@/kit/logic/rights';
+import { useIsOpen } from '@/kit/widgets/useIsOpen';
 import { SalesInvoiceDetailTexts as T } from '../detailTexts';
 import {
   salesInvoiceAmounts,

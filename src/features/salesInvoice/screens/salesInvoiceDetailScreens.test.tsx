@@ -10,11 +10,11 @@ import { vm } from '@/core/routers/ViewModelScope';
 import { setupMsw } from '@/test/msw';
 import { BASE, assetHandler, freshContext, json, recordRequests, settle } from '@/test/contextHarness';
 import { renderWithNavigator, resetHarness } from '@/test/widgetHarness';
-import { Project } from '@/features/app/models/project/Project';
-import { registerCategoryRepository } from '@/features/app/repository/CategoryRepository';
-import { registerInvoiceSettlementRepository } from '@/features/app/repository/InvoiceSettlementRepository';
-import { registerSalesInvoiceRepository } from '@/features/app/repository/SalesInvoiceRepository';
-import { CategoryListViewModel } from '@/features/app/viewmodel/CategoryListViewModel';
+import { Project } from '@/records/project/Project';
+import { registerCategoryRepository } from '@/appState/repository/CategoryRepository';
+import { registerInvoiceSettlementRepository } from '@/money/repository/InvoiceSettlementRepository';
+import { registerSalesInvoiceRepository } from '@/money/repository/SalesInvoiceRepository';
+import { CategoryListViewModel } from '@/appState/viewmodel/CategoryListViewModel';
 
 const server = setupMsw();
 const seen = recordRequests(server);

@@ -1,8 +1,8 @@
 import { getIt } from '@/core/services/getIt';
-import { AddNewDeductionItemRequest } from '@/features/app/models/billing/AddNewDeductionItemRequest';
-import { EditDeductionItemRequest } from '@/features/app/models/billing/EditDeductionItemRequest';
-import type { DeductionItem } from '@/features/app/models/billing/DeductionItem';
-import { BaseViewModel } from '@/features/app/viewmodel/BaseViewModel';
+import { AddNewDeductionItemRequest } from '@/records/billing/AddNewDeductionItemRequest';
+import { EditDeductionItemRequest } from '@/records/billing/EditDeductionItemRequest';
+import type { DeductionItem } from '@/records/billing/DeductionItem';
+import { BaseViewModel } from '@/kit/viewmodel/BaseViewModel';
 import { DeductionItemRepository } from '../repository/DeductionItemRepository';
 import type { LibraryItemWriter } from './RetentionDeductionLibrary';
 

@@ -1,8 +1,8 @@
 import { getIt } from '@/core/services/getIt';
-import { AddNewRetentionItemRequest } from '@/features/app/models/billing/AddNewRetentionItemRequest';
-import { EditRetentionItemRequest } from '@/features/app/models/billing/EditRetentionItemRequest';
-import type { RetentionItem } from '@/features/app/models/billing/RetentionItem';
-import { BaseViewModel } from '@/features/app/viewmodel/BaseViewModel';
+import { AddNewRetentionItemRequest } from '@/records/billing/AddNewRetentionItemRequest';
+import { EditRetentionItemRequest } from '@/records/billing/EditRetentionItemRequest';
+import type { RetentionItem } from '@/records/billing/RetentionItem';
+import { BaseViewModel } from '@/kit/viewmodel/BaseViewModel';
 import { RetentionItemRepository } from '../repository/RetentionItemRepository';
 import type { LibraryItemWriter } from './RetentionDeductionLibrary';
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import type { Category } from '@/features/app/models/common/Category';
-import type { SubCategory } from '@/features/app/models/common/SubCategory';
-import type { WorkOrder } from '@/features/app/models/billing/WorkOrder';
+import type { Category } from '@/records/common/Category';
+import type { SubCategory } from '@/records/common/SubCategory';
+import type { WorkOrder } from '@/records/billing/WorkOrder';
 import { AddSalesInvoiceItemViewModel } from './AddSalesInvoiceItemViewModel';
 
 const unit = (id: string, textEn: string) => ({ id, textEn }) as Category;

@@ -1,10 +1,10 @@
 import { getIt } from '@/core/services/getIt';
 import { CurrentCompanyService } from '@/core/services/CurrentCompanyService';
-import type { AddSalesInvoiceItemRequest } from '@/features/app/models/billing/AddSalesInvoiceItemRequest';
-import type { WorkOrder } from '@/features/app/models/billing/WorkOrder';
-import type { Category } from '@/features/app/models/common/Category';
-import type { SubCategory } from '@/features/app/models/common/SubCategory';
-import { BaseViewModel } from '@/features/app/viewmodel/BaseViewModel';
+import type { AddSalesInvoiceItemRequest } from '@/records/billing/AddSalesInvoiceItemRequest';
+import type { WorkOrder } from '@/records/billing/WorkOrder';
+import type { Category } from '@/records/common/Category';
+import type { SubCategory } from '@/records/common/SubCategory';
+import { BaseViewModel } from '@/kit/viewmodel/BaseViewModel';
 
 /** The texts of the line's fields that the request takes as typed. */
 export interface AdHocLineTexts {

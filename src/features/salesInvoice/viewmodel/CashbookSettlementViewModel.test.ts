@@ -3,8 +3,8 @@ import { http } from 'msw';
 import { setupMsw } from '@/test/msw';
 import { BASE, assetHandler, freshContext, json, recordRequests, settle } from '@/test/contextHarness';
 import { eventBus } from '@/core/services/EventBus';
-import { registerInvoiceSettlementRepository } from '@/features/app/repository/InvoiceSettlementRepository';
-import { CashBookEntry } from '@/features/app/models/ledger/CashBookEntry';
+import { registerInvoiceSettlementRepository } from '@/money/repository/InvoiceSettlementRepository';
+import { CashBookEntry } from '@/records/ledger/CashBookEntry';
 import {
   availableForBill,
   CashbookSettlementViewModel,

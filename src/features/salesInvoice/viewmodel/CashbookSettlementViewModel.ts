@@ -3,11 +3,11 @@ import { query } from '@/core/network/urls';
 import { errorText } from '@/core/platform/logger';
 import { LatestAnswer } from '@/core/utils/LatestAnswer';
 import { round2 } from '@/core/utils/format/money';
-import { AddCashbookSettlementRequest } from '@/features/app/models/ledger/AddCashbookSettlementRequest';
-import type { CashBookEntry } from '@/features/app/models/ledger/CashBookEntry';
-import { InvoiceSettlementRepository } from '@/features/app/repository/InvoiceSettlementRepository';
-import { BaseViewModel } from '@/features/app/viewmodel/BaseViewModel';
-import { UIState } from '@/features/app/viewmodel/UIState';
+import { AddCashbookSettlementRequest } from '@/records/ledger/AddCashbookSettlementRequest';
+import type { CashBookEntry } from '@/records/ledger/CashBookEntry';
+import { InvoiceSettlementRepository } from '@/money/repository/InvoiceSettlementRepository';
+import { BaseViewModel } from '@/kit/viewmodel/BaseViewModel';
+import { UIState } from '@/kit/logic/UIState';
 
 /** The bill a settle sheet works on, as its detail screen hands it over. */
 export interface SettleBillInvoice {

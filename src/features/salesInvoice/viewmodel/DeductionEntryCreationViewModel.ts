@@ -1,12 +1,12 @@
 import { getIt } from '@/core/services/getIt';
-import type { DeductionEntryDraft } from '@/features/app/models/billing/DeductionEntryDraft';
-import type { DeductionItem } from '@/features/app/models/billing/DeductionItem';
+import type { DeductionEntryDraft } from '@/records/billing/DeductionEntryDraft';
+import type { DeductionItem } from '@/records/billing/DeductionItem';
 import { DeductionItemRepository, deductionItemsOfInvoicePath } from '../repository/DeductionItemRepository';
 import { EntryCreationViewModel } from './RetentionDeductionEntries';
 import {
   DeductionEntryCreationStateElements,
   isDeductionDraftHandedBack,
-} from './DeductionEntryCreationStateElements';
+} from '../logic/DeductionEntryCreationStateElements';
 
 /**
  * The deduction sheet of one kind (before or after tax): a row per deduction item with this

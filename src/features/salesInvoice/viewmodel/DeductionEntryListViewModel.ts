@@ -1,7 +1,7 @@
 import { getIt } from '@/core/services/getIt';
 import { round2 } from '@/core/utils/format/money';
-import type { DeductionEntry } from '@/features/app/models/billing/DeductionEntry';
-import { PagedViewModel } from '@/features/app/viewmodel/PagedViewModel';
+import type { DeductionEntry } from '@/records/billing/DeductionEntry';
+import { PagedViewModel } from '@/kit/viewmodel/PagedViewModel';
 import { DeductionItemRepository } from '../repository/DeductionItemRepository';
 
 /**

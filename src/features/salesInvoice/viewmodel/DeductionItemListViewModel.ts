@@ -1,5 +1,5 @@
 import { getIt } from '@/core/services/getIt';
-import type { DeductionItem } from '@/features/app/models/billing/DeductionItem';
+import type { DeductionItem } from '@/records/billing/DeductionItem';
 import { deductionItemListPath, DeductionItemRepository } from '../repository/DeductionItemRepository';
 import { LibraryItemListViewModel, type LibraryTwin } from './RetentionDeductionLibrary';
 

@@ -2,9 +2,9 @@ import { ChangeNotifier } from '@/core/utils/ChangeNotifier';
 import { roundToCurrency } from '@/core/utils/format/money';
 import { getFormattedNumberInput } from '@/core/utils/format/numberFormats';
 import { readNumberFieldOrZero } from '@/core/utils/format/readNumberField';
-import { PagedViewModel } from '@/features/app/viewmodel/PagedViewModel';
-import type { PageFetcher } from '@/features/app/viewmodel/Pager';
-import { TextEditingController } from '@/features/app/widgets/inputs/TextEditingController';
+import { PagedViewModel } from '@/kit/viewmodel/PagedViewModel';
+import type { PageFetcher } from '@/kit/logic/Pager';
+import { TextEditingController } from '@/kit/viewmodel/TextEditingController';
 import type { LibraryItem } from './RetentionDeductionLibrary';
 
 /** What the entry screens read of a draft of either kind. */

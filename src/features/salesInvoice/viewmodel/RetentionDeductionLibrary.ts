@@ -2,9 +2,9 @@ import { getIt } from '@/core/services/getIt';
 import { CurrentCompanyService } from '@/core/services/CurrentCompanyService';
 import type { ApiResponseWrapper } from '@/core/network/ApiResponseWrapper';
 import type { EventName } from '@/core/services/EventBus';
-import type { AccessPolicy } from '@/features/app/enum/AccessPolicy';
-import { PagedViewModel } from '@/features/app/viewmodel/PagedViewModel';
-import type { PageFetcher } from '@/features/app/viewmodel/Pager';
+import type { AccessPolicy } from '@/records/enum/AccessPolicy';
+import { PagedViewModel } from '@/kit/viewmodel/PagedViewModel';
+import type { PageFetcher } from '@/kit/logic/Pager';
 
 /** What the twin libraries (retention, deduction) differ in; everything else is one way. */
 export interface LibraryTwin {

@@ -2,11 +2,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { http } from 'msw';
 import { setupMsw } from '@/test/msw';
 import { BASE, freshContextInCompanyC1, json, recordRequests } from '@/test/contextHarness';
-import { DeductionEntryDraft } from '@/features/app/models/billing/DeductionEntryDraft';
-import {
-  RetentionEntryDraft,
-  retentionEntryBodiesOf,
-} from '@/features/app/models/billing/RetentionEntryDraft';
+import { DeductionEntryDraft } from '@/records/billing/DeductionEntryDraft';
+import { RetentionEntryDraft, retentionEntryBodiesOf } from '@/records/billing/RetentionEntryDraft';
 import { registerDeductionItemRepository } from '../repository/DeductionItemRepository';
 import { registerRetentionItemRepository } from '../repository/RetentionItemRepository';
 import { DeductionEntryCreationViewModel } from './DeductionEntryCreationViewModel';

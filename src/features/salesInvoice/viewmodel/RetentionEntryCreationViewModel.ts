@@ -1,12 +1,12 @@
 import { getIt } from '@/core/services/getIt';
-import type { RetentionEntryDraft } from '@/features/app/models/billing/RetentionEntryDraft';
-import type { RetentionItem } from '@/features/app/models/billing/RetentionItem';
+import type { RetentionEntryDraft } from '@/records/billing/RetentionEntryDraft';
+import type { RetentionItem } from '@/records/billing/RetentionItem';
 import { RetentionItemRepository, retentionItemsOfInvoicePath } from '../repository/RetentionItemRepository';
 import { EntryCreationViewModel } from './RetentionDeductionEntries';
 import {
   isRetentionDraftHandedBack,
   RetentionEntryCreationStateElements,
-} from './RetentionEntryCreationStateElements';
+} from '../logic/RetentionEntryCreationStateElements';
 
 /**
  * The retention screen: a row per retention item with this invoice's amount and due date, merged

@@ -1,10 +1,10 @@
 import { getIt } from '@/core/services/getIt';
 import { round2 } from '@/core/utils/format/money';
 import { parseWireDate } from '@/core/utils/format/wireDates';
-import type { RetentionEntry } from '@/features/app/models/billing/RetentionEntry';
-import { PagedViewModel } from '@/features/app/viewmodel/PagedViewModel';
+import type { RetentionEntry } from '@/records/billing/RetentionEntry';
+import { PagedViewModel } from '@/kit/viewmodel/PagedViewModel';
 import { RetentionItemRepository } from '../repository/RetentionItemRepository';
-import { dueDateOrNone } from './RetentionDueDates';
+import { dueDateOrNone } from '../logic/RetentionDueDates';
 
 /** A due date as the back end sends it, as a moment to show, or null for none (its year-1 "no date" too). */
 export function entryDueDate(text: string | null | undefined): Date | null {

@@ -1,5 +1,5 @@
 import { getIt } from '@/core/services/getIt';
-import type { RetentionItem } from '@/features/app/models/billing/RetentionItem';
+import type { RetentionItem } from '@/records/billing/RetentionItem';
 import { retentionItemListPath, RetentionItemRepository } from '../repository/RetentionItemRepository';
 import { LibraryItemListViewModel, type LibraryTwin } from './RetentionDeductionLibrary';
 

@@ -1,15 +1,15 @@
 import { getIt } from '@/core/services/getIt';
 import { ChangeNotifier } from '@/core/utils/ChangeNotifier';
 import { AppDateTimeUtils } from '@/core/utils/format/dateUtils';
-import type { EditPrefixSequenceRequest } from '@/features/app/models/company/EditPrefixSequenceRequest';
-import type { PrefixSequence } from '@/features/app/models/company/PrefixSequence';
+import type { EditPrefixSequenceRequest } from '@/records/company/EditPrefixSequenceRequest';
+import type { PrefixSequence } from '@/records/company/PrefixSequence';
 import {
   newSalesInvoiceAdditionalDetail,
   type SalesInvoiceAdditionalDetail,
-} from '@/features/app/models/billing/SalesInvoiceAdditionalDetail';
-import { SalesInvoiceRepository } from '@/features/app/repository/SalesInvoiceRepository';
-import { dueDateFrom } from '@/features/app/widgets/dates/dueDate';
-import { TextEditingController } from '@/features/app/widgets/inputs/TextEditingController';
+} from '@/records/billing/SalesInvoiceAdditionalDetail';
+import { SalesInvoiceRepository } from '@/money/repository/SalesInvoiceRepository';
+import { dueDateFrom } from '@/kit/logic/dueDate';
+import { TextEditingController } from '@/kit/viewmodel/TextEditingController';
 
 const shown = (date: Date) =>
   AppDateTimeUtils.changeUTCDateFormatInString(AppDateTimeUtils.changeDateTimeInUTCFormat(date), 'dd-MM-yy');

@@ -3,10 +3,10 @@ import { http } from 'msw';
 import { setupMsw } from '@/test/msw';
 import { BASE, assetHandler, freshContext, json, recordRequests } from '@/test/contextHarness';
 import type { CurrentProjectService } from '@/core/services/CurrentProjectService';
-import { Project } from '@/features/app/models/project/Project';
-import { registerInvoiceSettlementRepository } from '@/features/app/repository/InvoiceSettlementRepository';
-import { registerSalesInvoiceRepository } from '@/features/app/repository/SalesInvoiceRepository';
-import { UIState } from '@/features/app/viewmodel/UIState';
+import { Project } from '@/records/project/Project';
+import { registerInvoiceSettlementRepository } from '@/money/repository/InvoiceSettlementRepository';
+import { registerSalesInvoiceRepository } from '@/money/repository/SalesInvoiceRepository';
+import { UIState } from '@/kit/logic/UIState';
 import {
   salesInvoiceAmounts,
   salesInvoiceDueDateText,

@@ -3,16 +3,16 @@ import { CurrentProjectService } from '@/core/services/CurrentProjectService';
 import { S } from '@/core/res/strings/AppStrings';
 import { LatestAnswer } from '@/core/utils/LatestAnswer';
 import { AppDateTimeUtils } from '@/core/utils/format/dateUtils';
-import { newSalesInvoice, type SalesInvoice } from '@/features/app/models/billing/SalesInvoice';
-import type { SalesInvoiceItem } from '@/features/app/models/billing/SalesInvoiceItem';
-import { InvoiceSettlementRepository } from '@/features/app/repository/InvoiceSettlementRepository';
+import { newSalesInvoice, type SalesInvoice } from '@/records/billing/SalesInvoice';
+import type { SalesInvoiceItem } from '@/records/billing/SalesInvoiceItem';
+import { InvoiceSettlementRepository } from '@/money/repository/InvoiceSettlementRepository';
 import {
   SalesInvoiceRepository,
   salesInvoiceDetailPath,
   salesInvoiceItemListPath,
-} from '@/features/app/repository/SalesInvoiceRepository';
-import { BaseViewModel } from '@/features/app/viewmodel/BaseViewModel';
-import { UIState } from '@/features/app/viewmodel/UIState';
+} from '@/money/repository/SalesInvoiceRepository';
+import { BaseViewModel } from '@/kit/viewmodel/BaseViewModel';
+import { UIState } from '@/kit/logic/UIState';
 
 export const SALES_INVOICE_ITEMS_PATH = 'list/salesorderinvoiceitem';
 

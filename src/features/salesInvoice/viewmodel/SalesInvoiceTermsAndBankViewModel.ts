@@ -3,14 +3,11 @@ import { eventBus } from '@/core/services/EventBus';
 import {
   editSalesInvoiceRequestOf,
   type EditSalesInvoiceRequest,
-} from '@/features/app/models/billing/EditSalesInvoiceRequest';
-import {
-  getNewUpdatedSalesInvoiceInstance,
-  type SalesInvoice,
-} from '@/features/app/models/billing/SalesInvoice';
-import type { CustomField } from '@/features/app/models/common/CustomField';
-import type { BankAccount } from '@/features/app/models/people/BankAccount';
-import { SalesInvoiceRepository } from '@/features/app/repository/SalesInvoiceRepository';
+} from '@/records/billing/EditSalesInvoiceRequest';
+import { getNewUpdatedSalesInvoiceInstance, type SalesInvoice } from '@/records/billing/SalesInvoice';
+import type { CustomField } from '@/records/common/CustomField';
+import type { BankAccount } from '@/records/people/BankAccount';
+import { SalesInvoiceRepository } from '@/money/repository/SalesInvoiceRepository';
 import { ChangeNotifier } from '@/core/utils/ChangeNotifier';
 
 /** Which of an invoice's settings a change touched: only those join the editor's invoice. */

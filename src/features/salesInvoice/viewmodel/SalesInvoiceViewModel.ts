@@ -5,40 +5,37 @@ import { errorText } from '@/core/platform/logger';
 import { AppDateTimeUtils } from '@/core/utils/format/dateUtils';
 import { roundOffToWhole } from '@/core/utils/format/money';
 import { hasNextPage, type Page } from '@/core/records/Page';
-import { CustomFieldType } from '@/features/app/enum/CustomFieldType';
-import { AddSalesInvoiceRequest } from '@/features/app/models/billing/AddSalesInvoiceRequest';
-import type { AddSalesInvoiceItemRequest } from '@/features/app/models/billing/AddSalesInvoiceItemRequest';
-import type { BillingActivity } from '@/features/app/models/billing/BillingActivity';
+import { CustomFieldType } from '@/records/enum/CustomFieldType';
+import { AddSalesInvoiceRequest } from '@/records/billing/AddSalesInvoiceRequest';
+import type { AddSalesInvoiceItemRequest } from '@/records/billing/AddSalesInvoiceItemRequest';
+import type { BillingActivity } from '@/records/billing/BillingActivity';
 import {
   deductionEntryBodiesOf,
   type DeductionEntryDraft,
   type DeductionEntryDrafts,
-} from '@/features/app/models/billing/DeductionEntryDraft';
-import type { DeductionEntry } from '@/features/app/models/billing/DeductionEntry';
+} from '@/records/billing/DeductionEntryDraft';
+import type { DeductionEntry } from '@/records/billing/DeductionEntry';
 import {
   editSalesInvoiceRequestOf,
   type EditSalesInvoiceRequest,
-} from '@/features/app/models/billing/EditSalesInvoiceRequest';
-import type { EditSalesInvoiceItemRequest } from '@/features/app/models/billing/EditSalesInvoiceItemRequest';
+} from '@/records/billing/EditSalesInvoiceRequest';
+import type { EditSalesInvoiceItemRequest } from '@/records/billing/EditSalesInvoiceItemRequest';
 import {
   retentionEntryBodiesOf,
   type RetentionEntryDraft,
   type RetentionEntryDrafts,
-} from '@/features/app/models/billing/RetentionEntryDraft';
-import type { RetentionEntry } from '@/features/app/models/billing/RetentionEntry';
-import { newSalesInvoice, type SalesInvoice } from '@/features/app/models/billing/SalesInvoice';
-import type { SalesInvoiceItem } from '@/features/app/models/billing/SalesInvoiceItem';
-import { WorkOrder } from '@/features/app/models/billing/WorkOrder';
-import type { CustomField } from '@/features/app/models/common/CustomField';
-import type { PrefixSequence } from '@/features/app/models/company/PrefixSequence';
-import {
-  getBillingAddressDetails,
-  type AddressFieldsMixin,
-} from '@/features/app/models/location/AddressFieldsMixin';
-import type { BillingAddressDetails } from '@/features/app/models/location/BillingAddressDetails';
-import type { BankAccount } from '@/features/app/models/people/BankAccount';
-import type { CompanyUser } from '@/features/app/models/people/CompanyUser';
-import { DefaultCustomFields } from '@/features/app/repository/DefaultCustomFields';
+} from '@/records/billing/RetentionEntryDraft';
+import type { RetentionEntry } from '@/records/billing/RetentionEntry';
+import { newSalesInvoice, type SalesInvoice } from '@/records/billing/SalesInvoice';
+import type { SalesInvoiceItem } from '@/records/billing/SalesInvoiceItem';
+import { WorkOrder } from '@/records/billing/WorkOrder';
+import type { CustomField } from '@/records/common/CustomField';
+import type { PrefixSequence } from '@/records/company/PrefixSequence';
+import { getBillingAddressDetails, type AddressFieldsMixin } from '@/records/location/AddressFieldsMixin';
+import type { BillingAddressDetails } from '@/records/location/BillingAddressDetails';
+import type { BankAccount } from '@/records/people/BankAccount';
+import type { CompanyUser } from '@/records/people/CompanyUser';
+import { DefaultCustomFields } from '@/money/repository/DefaultCustomFields';
 import {
   SalesInvoiceRepository,
   salesInvoiceDetailPath,
@@ -46,15 +43,10 @@ import {
   salesInvoicePrefixPath,
   salesOrderDetailPath,
   salesOrderLeafCountPath,
-} from '@/features/app/repository/SalesInvoiceRepository';
-import { BaseViewModel } from '@/features/app/viewmodel/BaseViewModel';
-import {
-  isOutcomeUnknown,
-  ResumableSave,
-  type SaveChain,
-  type SaveOutcome,
-} from '@/features/app/viewmodel/ResumableSave';
-import { UIState } from '@/features/app/viewmodel/UIState';
+} from '@/money/repository/SalesInvoiceRepository';
+import { BaseViewModel } from '@/kit/viewmodel/BaseViewModel';
+import { isOutcomeUnknown, ResumableSave, type SaveChain, type SaveOutcome } from '@/kit/logic/ResumableSave';
+import { UIState } from '@/kit/logic/UIState';
 import { S } from '@/core/res/strings/AppStrings';
 import { InvoiceTexts } from '../invoiceTexts';
 import {
@@ -65,7 +57,7 @@ import {
   RetentionItemRepository,
   retentionEntriesOfInvoicePath,
 } from '../repository/RetentionItemRepository';
-import { SalesInvoiceStateElements } from './SalesInvoiceStateElements';
+import { SalesInvoiceStateElements } from '../logic/SalesInvoiceStateElements';
 
 /** Drafts of one kind of entry with the total the entry screen or sheet answered. */
 export interface EntryPair<D> {

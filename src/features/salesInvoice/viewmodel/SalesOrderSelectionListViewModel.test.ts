@@ -2,11 +2,11 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { http } from 'msw';
 import { setupMsw } from '@/test/msw';
 import { BASE, assetHandler, freshContext, json, recordRequests } from '@/test/contextHarness';
-import { Project } from '@/features/app/models/project/Project';
-import { registerSalesInvoiceRepository } from '@/features/app/repository/SalesInvoiceRepository';
-import { UIState } from '@/features/app/viewmodel/UIState';
+import { Project } from '@/records/project/Project';
+import { registerSalesInvoiceRepository } from '@/money/repository/SalesInvoiceRepository';
+import { UIState } from '@/kit/logic/UIState';
 import { SalesOrderSelectionListViewModel, salesOrderTitle } from './SalesOrderSelectionListViewModel';
-import type { WorkOrder } from '@/features/app/models/billing/WorkOrder';
+import type { WorkOrder } from '@/records/billing/WorkOrder';
 
 const server = setupMsw();
 const seen = recordRequests(server);

@@ -1,16 +1,16 @@
 import { getIt } from '@/core/services/getIt';
 import { CurrentProjectService } from '@/core/services/CurrentProjectService';
-import type { SaleOrderPartyWise } from '@/features/app/models/billing/SaleOrderPartyWise';
-import type { WorkOrder } from '@/features/app/models/billing/WorkOrder';
+import type { SaleOrderPartyWise } from '@/records/billing/SaleOrderPartyWise';
+import type { WorkOrder } from '@/records/billing/WorkOrder';
 import {
   flattenPartyWise,
   type WorkOrderPartyWiseListItem,
-} from '@/features/app/models/billing/WorkOrderPartyWiseListItem';
+} from '@/records/billing/WorkOrderPartyWiseListItem';
 import {
   partyWiseSalesOrderListPath,
   SalesInvoiceRepository,
-} from '@/features/app/repository/SalesInvoiceRepository';
-import { PagedViewModel } from '@/features/app/viewmodel/PagedViewModel';
+} from '@/money/repository/SalesInvoiceRepository';
+import { PagedViewModel } from '@/kit/viewmodel/PagedViewModel';
 
 /** An order's title: its name, else its prefix and sequence run together (SO12). */
 export function salesOrderTitle(order: WorkOrder): string {

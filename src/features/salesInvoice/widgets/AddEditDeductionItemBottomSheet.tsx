@@ -1,8 +1,5 @@
-import type { DeductionItem } from '@/features/app/models/billing/DeductionItem';
-import {
-  disposeWhenClosed,
-  showAppBottomSheet,
-} from '@/features/app/widgets/bottomsheets/showAppBottomSheet';
+import type { DeductionItem } from '@/records/billing/DeductionItem';
+import { disposeWhenClosed, showAppBottomSheet } from '@/kit/widgets/bottomsheets/showAppBottomSheet';
 import { EntryTexts } from '../entryTexts';
 import { AddEditDeductionItemViewModel } from '../viewmodel/AddEditDeductionItemViewModel';
 import type { ItemSheetMode } from '../viewmodel/RetentionDeductionLibrary';

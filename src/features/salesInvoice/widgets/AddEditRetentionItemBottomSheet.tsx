@@ -1,8 +1,5 @@
-import type { RetentionItem } from '@/features/app/models/billing/RetentionItem';
-import {
-  disposeWhenClosed,
-  showAppBottomSheet,
-} from '@/features/app/widgets/bottomsheets/showAppBottomSheet';
+import type { RetentionItem } from '@/records/billing/RetentionItem';
+import { disposeWhenClosed, showAppBottomSheet } from '@/kit/widgets/bottomsheets/showAppBottomSheet';
 import { EntryTexts } from '../entryTexts';
 import { AddEditRetentionItemViewModel } from '../viewmodel/AddEditRetentionItemViewModel';
 import type { ItemSheetMode } from '../viewmodel/RetentionDeductionLibrary';

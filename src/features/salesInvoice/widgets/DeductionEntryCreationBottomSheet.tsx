@@ -9,13 +9,13 @@ import { S } from '@/core/res/strings/AppStrings';
 import { AppColors } from '@/core/res/appColors';
 import { MIN_TAP_TARGET } from '@/core/res/theme';
 import { showToastMessage } from '@/core/utils/feedback/showToastMessage';
-import { PagedListBody } from '@/features/app/widgets/PagedListBody';
-import { useSheetTitleId } from '@/features/app/widgets/bottomsheets/showAppBottomSheet';
-import { allowed } from '@/features/app/widgets/rights';
-import { useIsOpen } from '@/features/app/widgets/useIsOpen';
+import { PagedListBody } from '@/kit/widgets/PagedListBody';
+import { useSheetTitleId } from '@/kit/widgets/bottomsheets/showAppBottomSheet';
+import { allowed } from '@/kit/logic/rights';
+import { useIsOpen } from '@/kit/widgets/useIsOpen';
 import type { DeductionEntryCreationArgs, DeductionTuple } from '../entryRoutes';
 import { EntryTexts } from '../entryTexts';
-import type { DeductionEntryCreationStateElements } from '../viewmodel/DeductionEntryCreationStateElements';
+import type { DeductionEntryCreationStateElements } from '../logic/DeductionEntryCreationStateElements';
 import { DeductionEntryCreationViewModel } from '../viewmodel/DeductionEntryCreationViewModel';
 import { showAddEditDeductionItemSheet } from './AddEditDeductionItemBottomSheet';
 import {

@@ -1,4 +1,4 @@
-import type { DeductionItem } from '@/features/app/models/billing/DeductionItem';
+import type { DeductionItem } from '@/records/billing/DeductionItem';
 import { LibraryItemRowView, type LibraryItemRowProps } from './RetentionDeductionLibraryRow';
 
 /** A deduction item of the library: its name, a tap and the menu's Edit, and Delete. */

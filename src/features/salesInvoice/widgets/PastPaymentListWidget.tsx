@@ -7,10 +7,10 @@ import { S } from '@/core/res/strings/AppStrings';
 import { MIN_TAP_TARGET } from '@/core/res/theme';
 import { AppDateTimeUtils } from '@/core/utils/format/dateUtils';
 import { getFormattedNumber } from '@/core/utils/format/numberFormats';
-import type { CashBookEntry } from '@/features/app/models/ledger/CashBookEntry';
-import { UIState } from '@/features/app/viewmodel/UIState';
-import { CheckMark } from '@/features/app/widgets/choice/ChoiceMarks';
-import { ClickableButton } from '@/features/app/widgets/buttons/ClickableButton';
+import type { CashBookEntry } from '@/records/ledger/CashBookEntry';
+import { UIState } from '@/kit/logic/UIState';
+import { CheckMark } from '@/kit/widgets/choice/ChoiceMarks';
+import { ClickableButton } from '@/kit/widgets/buttons/ClickableButton';
 import { SettlementTexts } from '../settlementTexts';
 import { remainingOf, type CashbookSettlementViewModel } from '../viewmodel/CashbookSettlementViewModel';
 

@@ -11,11 +11,11 @@ import { AppColors } from '@/core/res/appColors';
 import { MIN_TAP_TARGET } from '@/core/res/theme';
 import { dismissDialog, showLoadingAlertDialog } from '@/core/utils/feedback/alertDialogUtils';
 import { showToastMessage } from '@/core/utils/feedback/showToastMessage';
-import { AppTitleBar } from '@/features/app/widgets/AppTitleBar';
-import { PagedListBody } from '@/features/app/widgets/PagedListBody';
-import { showDeleteConfirmationAlertDialog } from '@/features/app/widgets/alertDialog/DeleteConfirmationAlertDialog';
-import { SearchBarWidget } from '@/features/app/widgets/inputs/SearchBarWidget';
-import { allowed } from '@/features/app/widgets/rights';
+import { AppTitleBar } from '@/kit/widgets/AppTitleBar';
+import { PagedListBody } from '@/kit/widgets/PagedListBody';
+import { showDeleteConfirmationAlertDialog } from '@/kit/widgets/alertDialog/DeleteConfirmationAlertDialog';
+import { SearchBarWidget } from '@/kit/widgets/inputs/SearchBarWidget';
+import { allowed } from '@/kit/logic/rights';
 import { EntryTexts } from '../entryTexts';
 import type {
   ItemSheetMode,

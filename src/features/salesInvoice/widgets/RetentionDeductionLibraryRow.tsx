@@ -4,8 +4,8 @@ import MenuItem from '@mui/material/MenuItem';
 import { S } from '@/core/res/strings/AppStrings';
 import { AppColors } from '@/core/res/appColors';
 import { MIN_TAP_TARGET } from '@/core/res/theme';
-import type { ListRowProps } from '@/features/app/widgets/PagedListBody';
-import { RowIcon, defineRowStyles, rowClass, rowIcons } from '@/features/app/widgets/rowStyles';
+import type { ListRowProps } from '@/kit/widgets/PagedListBody';
+import { RowIcon, defineRowStyles, rowClass, rowIcons } from '@/kit/widgets/rowStyles';
 import { EntryTexts } from '../entryTexts';
 import type { LibraryItem } from '../viewmodel/RetentionDeductionLibrary';
 

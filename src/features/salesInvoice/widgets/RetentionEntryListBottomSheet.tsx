@@ -4,9 +4,9 @@ import { useViewModel } from '@/core/routers/NavigatorHost';
 import { S } from '@/core/res/strings/AppStrings';
 import { AppDateTimeUtils } from '@/core/utils/format/dateUtils';
 import { getFormattedNumber } from '@/core/utils/format/numberFormats';
-import type { RetentionEntry } from '@/features/app/models/billing/RetentionEntry';
-import type { ListRowProps } from '@/features/app/widgets/PagedListBody';
-import { rowClass } from '@/features/app/widgets/rowStyles';
+import type { RetentionEntry } from '@/records/billing/RetentionEntry';
+import type { ListRowProps } from '@/kit/widgets/PagedListBody';
+import { rowClass } from '@/kit/widgets/rowStyles';
 import { entryDueDate, RetentionEntryListViewModel } from '../viewmodel/RetentionEntryListViewModel';
 import { EntryListSheetFrame, entryRowClass } from './DeductionEntryListBottomSheet';
 

@@ -1,4 +1,4 @@
-import type { RetentionItem } from '@/features/app/models/billing/RetentionItem';
+import type { RetentionItem } from '@/records/billing/RetentionItem';
 import { LibraryItemRowView, type LibraryItemRowProps } from './RetentionDeductionLibraryRow';
 
 /** A retention item of the library: its name, a tap and the menu's Edit, and Delete. */

@@ -13,13 +13,13 @@ import { S } from '@/core/res/strings/AppStrings';
 import { errorText } from '@/core/platform/logger';
 import { dismissDialog, showLoadingAlertDialog } from '@/core/utils/feedback/alertDialogUtils';
 import { showToastMessage } from '@/core/utils/feedback/showToastMessage';
-import type { SalesInvoice } from '@/features/app/models/billing/SalesInvoice';
-import type { CustomField } from '@/features/app/models/common/CustomField';
-import type { BankAccount } from '@/features/app/models/people/BankAccount';
-import { BaseBottomSheetWidget } from '@/features/app/widgets/bottomsheets/BaseBottomSheetWidget';
-import { useSheetTitleId } from '@/features/app/widgets/bottomsheets/showAppBottomSheet';
-import { CustomFieldDetailWidget } from '@/features/app/widgets/documents/CustomFieldDetailWidget';
-import { BankLogo } from '@/features/app/widgets/images/BankLogo';
+import type { SalesInvoice } from '@/records/billing/SalesInvoice';
+import type { CustomField } from '@/records/common/CustomField';
+import type { BankAccount } from '@/records/people/BankAccount';
+import { BaseBottomSheetWidget } from '@/kit/widgets/bottomsheets/BaseBottomSheetWidget';
+import { useSheetTitleId } from '@/kit/widgets/bottomsheets/showAppBottomSheet';
+import { CustomFieldDetailWidget } from '@/kit/widgets/documents/CustomFieldDetailWidget';
+import { BankLogo } from '@/kit/widgets/images/BankLogo';
 import {
   SalesInvoiceTermsAndBankViewModel,
   type InvoiceSettingsChange,

@@ -1,9 +1,9 @@
 import { memo, type RefObject } from 'react';
 import { AppColors } from '@/core/res/appColors';
-import type { WorkOrder } from '@/features/app/models/billing/WorkOrder';
-import type { WorkOrderPartyWiseListItem } from '@/features/app/models/billing/WorkOrderPartyWiseListItem';
-import type { ListRowProps } from '@/features/app/widgets/PagedListBody';
-import { defineRowStyles, rowClass, RowIcon, rowIcons } from '@/features/app/widgets/rowStyles';
+import type { WorkOrder } from '@/records/billing/WorkOrder';
+import type { WorkOrderPartyWiseListItem } from '@/records/billing/WorkOrderPartyWiseListItem';
+import type { ListRowProps } from '@/kit/widgets/PagedListBody';
+import { defineRowStyles, rowClass, RowIcon, rowIcons } from '@/kit/widgets/rowStyles';
 import { salesOrderTitle } from '../viewmodel/SalesOrderSelectionListViewModel';
 
 defineRowStyles(

@@ -9,11 +9,11 @@ import { S } from '@/core/res/strings/AppStrings';
 import { dismissDialog, showLoadingAlertDialog } from '@/core/utils/feedback/alertDialogUtils';
 import { showToastMessage } from '@/core/utils/feedback/showToastMessage';
 import { getFormattedNumber } from '@/core/utils/format/numberFormats';
-import type { CashBookEntry } from '@/features/app/models/ledger/CashBookEntry';
-import { BaseBottomSheetWidget } from '@/features/app/widgets/bottomsheets/BaseBottomSheetWidget';
-import { useSheetTitleId } from '@/features/app/widgets/bottomsheets/showAppBottomSheet';
-import { ClickableButton } from '@/features/app/widgets/buttons/ClickableButton';
-import { DashedLinePainterHorizontal } from '@/features/app/widgets/documents/DashedLinePainterHorizontal';
+import type { CashBookEntry } from '@/records/ledger/CashBookEntry';
+import { BaseBottomSheetWidget } from '@/kit/widgets/bottomsheets/BaseBottomSheetWidget';
+import { useSheetTitleId } from '@/kit/widgets/bottomsheets/showAppBottomSheet';
+import { ClickableButton } from '@/kit/widgets/buttons/ClickableButton';
+import { DashedLinePainterHorizontal } from '@/kit/widgets/documents/DashedLinePainterHorizontal';
 import { SettlementTexts } from '../settlementTexts';
 import {
   CashbookSettlementViewModel,

@@ -8,11 +8,11 @@ import { S } from '@/core/res/strings/AppStrings';
 import { round2 } from '@/core/utils/format/money';
 import { getFormattedNumber } from '@/core/utils/format/numberFormats';
 import { dayAndShortMonth } from '@/core/utils/format/wireDates';
-import type { RetentionEntry } from '@/features/app/models/billing/RetentionEntry';
-import { BaseBottomSheetWidget } from '@/features/app/widgets/bottomsheets/BaseBottomSheetWidget';
-import { useSheetTitleId } from '@/features/app/widgets/bottomsheets/showAppBottomSheet';
-import { PagedListBody, type ListRowProps } from '@/features/app/widgets/PagedListBody';
-import { defineRowStyles, rowClass } from '@/features/app/widgets/rowStyles';
+import type { RetentionEntry } from '@/records/billing/RetentionEntry';
+import { BaseBottomSheetWidget } from '@/kit/widgets/bottomsheets/BaseBottomSheetWidget';
+import { useSheetTitleId } from '@/kit/widgets/bottomsheets/showAppBottomSheet';
+import { PagedListBody, type ListRowProps } from '@/kit/widgets/PagedListBody';
+import { defineRowStyles, rowClass } from '@/kit/widgets/rowStyles';
 import { SettlementTexts } from '../settlementTexts';
 import { entryDueDate, RetentionEntryListViewModel } from '../viewmodel/RetentionEntryListViewModel';
 

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useStackEntry } from '@/core/routers/NavigatorHost';
 import { appNavigator } from '@/core/routers/navigator';
-import { AppTitleBar } from '@/features/app/widgets/AppTitleBar';
+import { AppTitleBar } from '@/kit/widgets/AppTitleBar';
 import { ShellTexts } from '../shellTexts';
 
 function ComingSoonText() {

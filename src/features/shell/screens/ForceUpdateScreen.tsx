@@ -3,7 +3,7 @@ import Typography from '@mui/material/Typography';
 import RocketLaunchIcon from '@mui/icons-material/RocketLaunch';
 import ShopIcon from '@mui/icons-material/Shop';
 import { gotoStore } from '@/core/links/launcher';
-import { ClickableButton } from '@/features/app/widgets/buttons/ClickableButton';
+import { ClickableButton } from '@/kit/widgets/buttons/ClickableButton';
 import { ShellTexts } from '../shellTexts';
 
 const VIOLET = '#5F44CE';

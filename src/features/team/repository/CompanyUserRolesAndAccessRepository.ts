@@ -1,7 +1,7 @@
 import { getIt } from '@/core/services/getIt';
 import { HttpService } from '@/core/network/HttpService';
-import { BulkUpdateCompanyUserProject } from '@/features/app/models/people/BulkUpdateCompanyUserProject';
-import { CompanyUserProjectListResponse } from '@/features/app/models/people/CompanyUserProjectListResponse';
+import { BulkUpdateCompanyUserProject } from '@/records/people/BulkUpdateCompanyUserProject';
+import { CompanyUserProjectListResponse } from '@/records/people/CompanyUserProjectListResponse';
 
 /** A member's projects: the company's projects with the member's ones marked, and the bulk changes. */
 export class CompanyUserRolesAndAccessRepository {

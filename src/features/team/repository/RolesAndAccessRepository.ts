@@ -1,6 +1,6 @@
 import { getIt } from '@/core/services/getIt';
 import { HttpService } from '@/core/network/HttpService';
-import { CompanyUserListResponse } from '@/features/app/models/people/CompanyUserListResponse';
+import { CompanyUserListResponse } from '@/records/people/CompanyUserListResponse';
 
 /** The company's team: its members page by page. */
 export class RolesAndAccessRepository {

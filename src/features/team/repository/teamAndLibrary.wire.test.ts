@@ -4,11 +4,11 @@ import { query } from '@/core/network/urls';
 import { DEMO_SUPERVISOR } from '../../../../server/seed';
 import type { StandInClient } from '../../../../server/standInClient';
 import { startStandIn } from '@/test/standIn';
-import { addSubCategoryRequest } from '@/features/app/models/common/AddSubCategoryRequest';
-import { hideSubCategoryRequest } from '@/features/app/models/common/HideSubCategoryRequest';
-import { BulkUpdateCompanyUserProject } from '@/features/app/models/people/BulkUpdateCompanyUserProject';
-import { CategoryRepository } from '@/features/app/repository/CategoryRepository';
-import { CompanyUserRepository } from '@/features/app/repository/CompanyUserRepository';
+import { addSubCategoryRequest } from '@/records/common/AddSubCategoryRequest';
+import { hideSubCategoryRequest } from '@/records/common/HideSubCategoryRequest';
+import { BulkUpdateCompanyUserProject } from '@/records/people/BulkUpdateCompanyUserProject';
+import { CategoryRepository } from '@/appState/repository/CategoryRepository';
+import { CompanyUserRepository } from '@/workforce/repository/CompanyUserRepository';
 import { CompanyUserRolesAndAccessRepository } from './CompanyUserRolesAndAccessRepository';
 import { RolesAndAccessRepository } from './RolesAndAccessRepository';
 

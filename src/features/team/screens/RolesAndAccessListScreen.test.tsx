@@ -7,9 +7,9 @@ import { BASE, assetHandler, freshContext, json, recordRequests, settle } from '
 import { renderWithNavigator, resetHarness, harnessRoutes } from '@/test/widgetHarness';
 import { appNavigator } from '@/core/routers/navigator';
 import { PreferenceUtils } from '@/core/utils/PreferenceUtils';
-import { User } from '@/features/app/models/people/User';
+import { User } from '@/records/people/User';
 import { registerRolesAndAccessRepository } from '../repository/RolesAndAccessRepository';
-import { lowerTapShield } from '@/features/app/widgets/alertDialog/tapShield';
+import { lowerTapShield } from '@/kit/widgets/alertDialog/tapShield';
 import { teamRoutes } from '../routes';
 
 const server = setupMsw();

@@ -1,10 +1,10 @@
 import { getIt } from '@/core/services/getIt';
 import { CurrentCompanyService } from '@/core/services/CurrentCompanyService';
 import { query } from '@/core/network/urls';
-import type { CompanyRole } from '@/features/app/models/people/CompanyRole';
-import { CompanyUserRepository } from '@/features/app/repository/CompanyUserRepository';
-import { BaseViewModel } from '@/features/app/viewmodel/BaseViewModel';
-import { UIState } from '@/features/app/viewmodel/UIState';
+import type { CompanyRole } from '@/records/people/CompanyRole';
+import { CompanyUserRepository } from '@/workforce/repository/CompanyUserRepository';
+import { BaseViewModel } from '@/kit/viewmodel/BaseViewModel';
+import { UIState } from '@/kit/logic/UIState';
 
 /** The company's roles, for the access sheet's role tiles. */
 export class CompanyRoleListViewModel extends BaseViewModel {

@@ -2,11 +2,11 @@ import { getIt } from '@/core/services/getIt';
 import { CurrentCompanyService } from '@/core/services/CurrentCompanyService';
 import { query } from '@/core/network/urls';
 import { errorText } from '@/core/platform/logger';
-import type { CompanyUser } from '@/features/app/models/people/CompanyUser';
-import { isMemberProject, type CompanyUserProject } from '@/features/app/models/people/CompanyUserProject';
-import { BulkUpdateCompanyUserProject } from '@/features/app/models/people/BulkUpdateCompanyUserProject';
+import type { CompanyUser } from '@/records/people/CompanyUser';
+import { isMemberProject, type CompanyUserProject } from '@/records/people/CompanyUserProject';
+import { BulkUpdateCompanyUserProject } from '@/records/people/BulkUpdateCompanyUserProject';
 import { CompanyUserRolesAndAccessRepository } from '../repository/CompanyUserRolesAndAccessRepository';
-import { PagedViewModel } from '@/features/app/viewmodel/PagedViewModel';
+import { PagedViewModel } from '@/kit/viewmodel/PagedViewModel';
 
 /** What a save sends: the projects to leave and to join, each as a set of ids in the list's order. */
 export interface ProjectChanges {

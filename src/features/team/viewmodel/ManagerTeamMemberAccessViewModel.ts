@@ -3,17 +3,17 @@ import { CurrentCompanyService } from '@/core/services/CurrentCompanyService';
 import { CurrentProjectService } from '@/core/services/CurrentProjectService';
 import { eventBus } from '@/core/services/EventBus';
 import { errorText } from '@/core/platform/logger';
-import type { CompanyUser } from '@/features/app/models/people/CompanyUser';
-import { EditCompanyUserRoleRequest } from '@/features/app/models/people/EditCompanyUserRoleRequest';
-import { RemoveCompanyUserAccessRequest } from '@/features/app/models/people/RemoveCompanyUserAccessRequest';
-import type { ProjectTeamMember } from '@/features/app/models/project/ProjectTeamMember';
-import { AddProjectTeamMemberRequest } from '@/features/app/models/project/AddProjectTeamMemberRequest';
-import { isSameId } from '@/features/app/models/common/isSameId';
-import { CompanyUserRepository } from '@/features/app/repository/CompanyUserRepository';
-import { StaffRepository } from '@/features/app/repository/StaffRepository';
-import { BaseViewModel } from '@/features/app/viewmodel/BaseViewModel';
-import { ResumableSave, type SaveOutcome } from '@/features/app/viewmodel/ResumableSave';
-import { signedInUserId } from '@/features/app/viewmodel/CompanySelectorListViewModel';
+import type { CompanyUser } from '@/records/people/CompanyUser';
+import { EditCompanyUserRoleRequest } from '@/records/people/EditCompanyUserRoleRequest';
+import { RemoveCompanyUserAccessRequest } from '@/records/people/RemoveCompanyUserAccessRequest';
+import type { ProjectTeamMember } from '@/records/project/ProjectTeamMember';
+import { AddProjectTeamMemberRequest } from '@/records/project/AddProjectTeamMemberRequest';
+import { isSameId } from '@/records/common/isSameId';
+import { CompanyUserRepository } from '@/workforce/repository/CompanyUserRepository';
+import { StaffRepository } from '@/workforce/repository/StaffRepository';
+import { BaseViewModel } from '@/kit/viewmodel/BaseViewModel';
+import { ResumableSave, type SaveOutcome } from '@/kit/logic/ResumableSave';
+import { signedInUserId } from '@/appState/viewmodel/CompanySelectorListViewModel';
 
 /**
  * Where the access sheet works: for a party of the company (the team list), or for a project's

@@ -1,9 +1,9 @@
 import { getIt } from '@/core/services/getIt';
 import { CurrentCompanyService } from '@/core/services/CurrentCompanyService';
 import { query } from '@/core/network/urls';
-import type { CompanyUser } from '@/features/app/models/people/CompanyUser';
+import type { CompanyUser } from '@/records/people/CompanyUser';
 import { RolesAndAccessRepository } from '../repository/RolesAndAccessRepository';
-import { PagedViewModel } from '@/features/app/viewmodel/PagedViewModel';
+import { PagedViewModel } from '@/kit/viewmodel/PagedViewModel';
 
 /** The company's team members, page by page; a reload supersedes the page in flight. */
 export class RolesAndAccessListViewModel extends PagedViewModel<CompanyUser> {

@@ -16,24 +16,24 @@ import { AppColors } from '@/core/res/appColors';
 import { MIN_TAP_TARGET } from '@/core/res/theme';
 import { showToastMessage } from '@/core/utils/feedback/showToastMessage';
 import { dismissDialog, showLoadingAlertDialog } from '@/core/utils/feedback/alertDialogUtils';
-import { hasFullAccess, type CompanyRole } from '@/features/app/models/people/CompanyRole';
-import type { CompanyUser } from '@/features/app/models/people/CompanyUser';
-import { ProjectTeamMember } from '@/features/app/models/project/ProjectTeamMember';
-import type { PolicyWithChildren } from '@/features/app/models/company/PolicyWithChildren';
+import { hasFullAccess, type CompanyRole } from '@/records/people/CompanyRole';
+import type { CompanyUser } from '@/records/people/CompanyUser';
+import { ProjectTeamMember } from '@/records/project/ProjectTeamMember';
+import type { PolicyWithChildren } from '@/records/company/PolicyWithChildren';
 import { CompanyRoleListViewModel } from '../viewmodel/CompanyRoleListViewModel';
 import {
   ManagerTeamMemberAccessViewModel,
   type AccessOutcome,
   type AccessSetting,
 } from '../viewmodel/ManagerTeamMemberAccessViewModel';
-import { UIState } from '@/features/app/viewmodel/UIState';
-import { BaseBottomSheetWidget } from '@/features/app/widgets/bottomsheets/BaseBottomSheetWidget';
-import { useSheetTitleId } from '@/features/app/widgets/bottomsheets/showAppBottomSheet';
-import { showDeleteConfirmationAlertDialog } from '@/features/app/widgets/alertDialog/DeleteConfirmationAlertDialog';
-import { SlideInDialog } from '@/features/app/widgets/alertDialog/SlideInDialog';
-import { ClickableButton } from '@/features/app/widgets/buttons/ClickableButton';
-import { FixedTexts } from '@/features/app/widgets/fixedTexts';
-import { useIsOpen } from '@/features/app/widgets/useIsOpen';
+import { UIState } from '@/kit/logic/UIState';
+import { BaseBottomSheetWidget } from '@/kit/widgets/bottomsheets/BaseBottomSheetWidget';
+import { useSheetTitleId } from '@/kit/widgets/bottomsheets/showAppBottomSheet';
+import { showDeleteConfirmationAlertDialog } from '@/kit/widgets/alertDialog/DeleteConfirmationAlertDialog';
+import { SlideInDialog } from '@/kit/widgets/alertDialog/SlideInDialog';
+import { ClickableButton } from '@/kit/widgets/buttons/ClickableButton';
+import { FixedTexts } from '@/kit/widgets/fixedTexts';
+import { useIsOpen } from '@/kit/widgets/useIsOpen';
 import { TeamAccessTexts } from './teamAccessTexts';
 
 const PURPLE = '#5F44CE';

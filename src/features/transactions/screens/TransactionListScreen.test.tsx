@@ -4,9 +4,10 @@ import { http } from 'msw';
 import { setupMsw } from '@/test/msw';
 import { BASE, assetHandler, freshContext, json, recordRequests, settle } from '@/test/contextHarness';
 import { eventBus } from '@/core/services/EventBus';
-import { Project } from '@/features/app/models/project/Project';
-import { registerTransactionRepository } from '@/features/app/repository/TransactionRepository';
-import { registerMaterialRepository } from '@/features/app/repository/MaterialRepository';
+import { Project } from '@/records/project/Project';
+import { registerTransactionRepository } from '@/money/repository/TransactionRepository';
+import { registerMaterialRepository } from '@/features/transactions/repository/MaterialRepository';
+import { registerStaffRepository } from '@/workforce/repository/StaffRepository';
 import TransactionListScreen from './TransactionListScreen';
 
 const server = setupMsw();
@@ -44,6 +45,7 @@ async function open(policies: string[], { expense = 0 } = {}) {
   const { company, projects } = await freshContext({ token: 'Bearer t' });
   registerTransactionRepository();
   registerMaterialRepository();
+  registerStaffRepository();
   await company.fetchCompanyDetail('c1');
   projects.setCurrentProject(Project.create({ id: 'p1', name: 'Site', companyId: 'c1' }));
   vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(600);

@@ -3,13 +3,13 @@ import { CurrentCompanyService } from '@/core/services/CurrentCompanyService';
 import { CurrentProjectService } from '@/core/services/CurrentProjectService';
 import { query, segment } from '@/core/network/urls';
 import { debugLog, errorText } from '@/core/platform/logger';
-import type { AddWorkOrderAsVendorRequest } from '@/features/app/models/billing/AddWorkOrderAsVendorRequest';
-import type { SalesOrderWithCountResponse } from '@/features/app/models/billing/SalesOrderWithCountResponse';
-import type { WorkOrder } from '@/features/app/models/billing/WorkOrder';
-import type { CustomField } from '@/features/app/models/common/CustomField';
-import type { CompanyUser } from '@/features/app/models/people/CompanyUser';
-import { BaseViewModel } from '@/features/app/viewmodel/BaseViewModel';
-import { SalesInvoiceRepository } from '@/features/app/repository/SalesInvoiceRepository';
+import type { AddWorkOrderAsVendorRequest } from '@/records/billing/AddWorkOrderAsVendorRequest';
+import type { SalesOrderWithCountResponse } from '@/records/billing/SalesOrderWithCountResponse';
+import type { WorkOrder } from '@/records/billing/WorkOrder';
+import type { CustomField } from '@/records/common/CustomField';
+import type { CompanyUser } from '@/records/people/CompanyUser';
+import { BaseViewModel } from '@/kit/viewmodel/BaseViewModel';
+import { SalesInvoiceRepository } from '@/money/repository/SalesInvoiceRepository';
 
 /** The project's sales orders, of one client when one is given. */
 export function salesOrderPath(projectId: string, partyId = ''): string {

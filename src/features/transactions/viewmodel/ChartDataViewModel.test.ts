@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ChartDataEntryResponse } from '@/features/app/models/common/ChartDataEntryResponse';
+import { ChartDataEntryResponse } from '@/records/common/ChartDataEntryResponse';
 import { CHART_PALETTE, getChartColors, showingSections } from './ChartDataViewModel';
 
 const answer = (values: number[], total: number) =>

@@ -1,12 +1,12 @@
 import { getIt } from '@/core/services/getIt';
 import { CurrentProjectService } from '@/core/services/CurrentProjectService';
 import { query } from '@/core/network/urls';
-import type { ChartDataType } from '@/features/app/enum/ChartDataType';
-import type { ChartDataEntry } from '@/features/app/models/common/ChartDataEntry';
-import type { ChartDataEntryResponse } from '@/features/app/models/common/ChartDataEntryResponse';
-import { ChartDataRepository } from '@/features/app/repository/ChartDataRepository';
-import { BaseViewModel } from '@/features/app/viewmodel/BaseViewModel';
-import { UIState } from '@/features/app/viewmodel/UIState';
+import type { ChartDataType } from '@/records/enum/ChartDataType';
+import type { ChartDataEntry } from '@/records/common/ChartDataEntry';
+import type { ChartDataEntryResponse } from '@/records/common/ChartDataEntryResponse';
+import { ChartDataRepository } from '@/features/transactions/repository/ChartDataRepository';
+import { BaseViewModel } from '@/kit/viewmodel/BaseViewModel';
+import { UIState } from '@/kit/logic/UIState';
 
 /** The doughnut's colours, in order; the 27th entry takes the first again. */
 export const CHART_PALETTE = [

@@ -2,11 +2,11 @@ import { getIt } from '@/core/services/getIt';
 import { CurrentProjectService } from '@/core/services/CurrentProjectService';
 import { query } from '@/core/network/urls';
 import { debugLog, errorText } from '@/core/platform/logger';
-import type { TransactionModeType } from '@/features/app/enum/TransactionModeType';
-import type { CompanyBankAccountDetails } from '@/features/app/models/company/CompanyBankAccountDetails';
-import { TransactionRepository } from '@/features/app/repository/TransactionRepository';
-import { BaseViewModel } from '@/features/app/viewmodel/BaseViewModel';
-import { UIState } from '@/features/app/viewmodel/UIState';
+import type { TransactionModeType } from '@/records/enum/TransactionModeType';
+import type { CompanyBankAccountDetails } from '@/records/company/CompanyBankAccountDetails';
+import { TransactionRepository } from '@/money/repository/TransactionRepository';
+import { BaseViewModel } from '@/kit/viewmodel/BaseViewModel';
+import { UIState } from '@/kit/logic/UIState';
 
 export interface ModeOfPaymentItem {
   readonly kind: 'modeOfPayment';

@@ -1,12 +1,13 @@
 import { debugLog, errorText } from '@/core/platform/logger';
 import { LatestAnswer } from '@/core/utils/LatestAnswer';
-import type { StaffLedgerBook } from '@/features/app/models/ledger/StaffLedgerBook';
-import { fetchStaffLedgerBook, staffLedgerPath } from '@/features/app/repository/staffLedger';
-import { BaseViewModel } from '@/features/app/viewmodel/BaseViewModel';
+import type { StaffLedgerBook } from '@/records/ledger/StaffLedgerBook';
+import { getIt } from '@/core/services/getIt';
+import { StaffRepository, staffLedgerPath } from '@/workforce/repository/StaffRepository';
+import { BaseViewModel } from '@/kit/viewmodel/BaseViewModel';
 
 /**
  * The user's own ledger of the project behind the tab's personal summary: the least of the party
- * ledger's view model, read the same way (`staffLedgerPath`, `fetchStaffLedgerBook`).
+ * ledger's view model, read the same way (`staffLedgerPath`, `StaffRepository.fetchStaffLedger`).
  */
 export class PersonalLedgerViewModel extends BaseViewModel {
   url = 'staff-ledger/by-date-range';
@@ -18,7 +19,7 @@ export class PersonalLedgerViewModel extends BaseViewModel {
     if (shouldNotify) this.notifyListeners();
     const isLatest = this.latest.begin();
     try {
-      const answer = await fetchStaffLedgerBook(this.url);
+      const answer = await getIt.get(StaffRepository).fetchStaffLedger(this.url);
       if (!isLatest()) return;
       this.staffLedgerBook = answer.data?.staffledgerbook ?? this.staffLedgerBook;
     } catch (e) {

@@ -2,11 +2,11 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { http } from 'msw';
 import { setupMsw } from '@/test/msw';
 import { BASE, freshContextInCompanyC1, json, recordRequests } from '@/test/contextHarness';
-import { registerCategoryRepository } from '@/features/app/repository/CategoryRepository';
-import { registerCompanyUserRepository } from '@/features/app/repository/CompanyUserRepository';
-import { Category } from '@/features/app/models/common/Category';
-import { SubCategory } from '@/features/app/models/common/SubCategory';
-import { newCompanyUser } from '@/features/app/models/people/CompanyUser';
+import { registerCategoryRepository } from '@/appState/repository/CategoryRepository';
+import { registerCompanyUserRepository } from '@/workforce/repository/CompanyUserRepository';
+import { Category } from '@/records/common/Category';
+import { SubCategory } from '@/records/common/SubCategory';
+import { newCompanyUser } from '@/records/people/CompanyUser';
 import { TransactionFilterViewModel } from './TransactionFilterViewModel';
 
 const server = setupMsw();

@@ -3,18 +3,22 @@ import { CurrentCompanyService } from '@/core/services/CurrentCompanyService';
 import { query } from '@/core/network/urls';
 import { S } from '@/core/res/strings/AppStrings';
 import { debugLog, errorText } from '@/core/platform/logger';
-import type { ReportDateFilter } from '@/features/app/enum/ReportDateFilter';
-import type { TransactionFilterType } from '@/features/app/enum/TransactionFilterType';
-import type { TransactionModeType } from '@/features/app/enum/TransactionModeType';
-import { Category } from '@/features/app/models/common/Category';
-import { SubCategory } from '@/features/app/models/common/SubCategory';
-import type { CompanyBankAccountDetails } from '@/features/app/models/company/CompanyBankAccountDetails';
-import { newCompanyUser, type CompanyUser } from '@/features/app/models/people/CompanyUser';
-import { CategoryRepository } from '@/features/app/repository/CategoryRepository';
-import { CompanyUserRepository } from '@/features/app/repository/CompanyUserRepository';
-import { BaseViewModel } from '@/features/app/viewmodel/BaseViewModel';
+import type { ReportDateFilter } from '@/records/enum/ReportDateFilter';
+import type { TransactionFilterType } from '@/records/enum/TransactionFilterType';
+import type { TransactionModeType } from '@/records/enum/TransactionModeType';
+import { Category } from '@/records/common/Category';
+import { SubCategory } from '@/records/common/SubCategory';
+import type { CompanyBankAccountDetails } from '@/records/company/CompanyBankAccountDetails';
+import { newCompanyUser, type CompanyUser } from '@/records/people/CompanyUser';
+import { CategoryRepository } from '@/appState/repository/CategoryRepository';
+import { CompanyUserRepository } from '@/workforce/repository/CompanyUserRepository';
+import { BaseViewModel } from '@/kit/viewmodel/BaseViewModel';
 import { TransactionTexts } from '../transactionTexts';
-import { withChoice, type SelectedFilterKind, type SelectedFilterListItem } from './transactionFilters';
+import {
+  withChoice,
+  type SelectedFilterKind,
+  type SelectedFilterListItem,
+} from '../logic/transactionFilters';
 
 const allSubCategory = () => SubCategory.create({ id: '', textEn: S.textAll, textHi: '' });
 

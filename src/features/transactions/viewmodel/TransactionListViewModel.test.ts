@@ -2,9 +2,9 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { http } from 'msw';
 import { setupMsw } from '@/test/msw';
 import { BASE, assetHandler, freshContext, json, recordRequests, settle } from '@/test/contextHarness';
-import { registerTransactionRepository } from '@/features/app/repository/TransactionRepository';
-import { registerMaterialRepository } from '@/features/app/repository/MaterialRepository';
-import { Project } from '@/features/app/models/project/Project';
+import { registerTransactionRepository } from '@/money/repository/TransactionRepository';
+import { registerMaterialRepository } from '@/features/transactions/repository/MaterialRepository';
+import { Project } from '@/records/project/Project';
 import { TransactionListViewModel } from './TransactionListViewModel';
 
 const server = setupMsw();

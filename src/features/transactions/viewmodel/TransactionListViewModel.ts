@@ -4,12 +4,12 @@ import { CurrentProjectService } from '@/core/services/CurrentProjectService';
 import { query } from '@/core/network/urls';
 import { LatestAnswer } from '@/core/utils/LatestAnswer';
 import { debugLog, errorText } from '@/core/platform/logger';
-import type { DebitCreditAmount } from '@/features/app/models/ledger/DebitCreditAmount';
-import type { Transaction } from '@/features/app/models/ledger/Transaction';
-import { MaterialRepository } from '@/features/app/repository/MaterialRepository';
-import { TransactionRepository } from '@/features/app/repository/TransactionRepository';
-import { PagedViewModel } from '@/features/app/viewmodel/PagedViewModel';
-import { queryFragment, type SelectedFilterListItem } from './transactionFilters';
+import type { DebitCreditAmount } from '@/records/ledger/DebitCreditAmount';
+import type { Transaction } from '@/records/ledger/Transaction';
+import { MaterialRepository } from '@/features/transactions/repository/MaterialRepository';
+import { TransactionRepository } from '@/money/repository/TransactionRepository';
+import { PagedViewModel } from '@/kit/viewmodel/PagedViewModel';
+import { queryFragment, type SelectedFilterListItem } from '../logic/transactionFilters';
 
 type Totals = Pick<DebitCreditAmount, 'inAmount' | 'outAmount'>;
 

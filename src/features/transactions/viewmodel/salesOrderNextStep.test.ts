@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { SalesOrderWithCountResponse } from '@/features/app/models/billing/SalesOrderWithCountResponse';
-import { newCompanyUser } from '@/features/app/models/people/CompanyUser';
+import { SalesOrderWithCountResponse } from '@/records/billing/SalesOrderWithCountResponse';
+import { newCompanyUser } from '@/records/people/CompanyUser';
 import { salesOrderNextStep, salesOrderPath } from './AddEditSaleOrderViewModel';
 
 const client = newCompanyUser({ id: 'cl1', name: 'Mehta Homes' });

@@ -4,9 +4,9 @@ import { useViewModel } from '@/core/routers/NavigatorHost';
 import type { OverlayRowProps } from '@/core/routers/routes';
 import { S } from '@/core/res/strings/AppStrings';
 import { showToastMessage } from '@/core/utils/feedback/showToastMessage';
-import { InputFieldWidget } from '@/features/app/widgets/inputs/InputFieldWidget';
-import { TextEditingController } from '@/features/app/widgets/inputs/TextEditingController';
-import { userHolds } from '@/features/app/widgets/rights';
+import { InputFieldWidget } from '@/kit/widgets/inputs/InputFieldWidget';
+import { TextEditingController } from '@/kit/viewmodel/TextEditingController';
+import { userHolds } from '@/kit/logic/rights';
 import { AddEditSaleOrderViewModel } from '../viewmodel/AddEditSaleOrderViewModel';
 import { createSalesOrder, openInvoiceEditor, pickClient, SalesOrderSheetFrame } from './salesOrderSheet';
 

@@ -5,8 +5,8 @@ import { setupMsw } from '@/test/msw';
 import { freshContextInCompanyC1, json, recordRequests, BASE, settle } from '@/test/contextHarness';
 import { opening, renderWithNavigator, resetHarness } from '@/test/widgetHarness';
 import { appNavigator } from '@/core/routers/navigator';
-import { Project } from '@/features/app/models/project/Project';
-import { registerChartDataRepository } from '@/features/app/repository/ChartDataRepository';
+import { Project } from '@/records/project/Project';
+import { registerChartDataRepository } from '@/features/transactions/repository/ChartDataRepository';
 
 const server = setupMsw();
 const seen = recordRequests(server);

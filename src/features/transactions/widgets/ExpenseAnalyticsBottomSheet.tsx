@@ -12,9 +12,9 @@ import type { OverlayRowProps } from '@/core/routers/routes';
 import { S } from '@/core/res/strings/AppStrings';
 import { MIN_TAP_TARGET } from '@/core/res/theme';
 import { getFormattedNumber } from '@/core/utils/format/numberFormats';
-import { BaseBottomSheetWidget } from '@/features/app/widgets/bottomsheets/BaseBottomSheetWidget';
-import { useSheetTitleId } from '@/features/app/widgets/bottomsheets/showAppBottomSheet';
-import { FixedTexts } from '@/features/app/widgets/fixedTexts';
+import { BaseBottomSheetWidget } from '@/kit/widgets/bottomsheets/BaseBottomSheetWidget';
+import { useSheetTitleId } from '@/kit/widgets/bottomsheets/showAppBottomSheet';
+import { FixedTexts } from '@/kit/widgets/fixedTexts';
 import { TransactionTexts } from '../transactionTexts';
 import {
   ChartDataViewModel,

@@ -7,7 +7,7 @@ import type { OverlayRowProps } from '@/core/routers/routes';
 import { S } from '@/core/res/strings/AppStrings';
 import { dismissDialog, showLoadingAlertDialog } from '@/core/utils/feedback/alertDialogUtils';
 import { showToastMessage } from '@/core/utils/feedback/showToastMessage';
-import { userHolds } from '@/features/app/widgets/rights';
+import { userHolds } from '@/kit/logic/rights';
 import {
   AddEditSaleOrderViewModel,
   salesOrderNextStep,

@@ -6,11 +6,11 @@ import { BASE, freshContextInCompanyC1, json, recordRequests, settle } from '@/t
 import { opening, renderWithNavigator, resetHarness } from '@/test/widgetHarness';
 import { appNavigator } from '@/core/routers/navigator';
 import { vm, ViewModelScope } from '@/core/routers/ViewModelScope';
-import { ProjectDetailsViewModel } from '@/features/app/viewmodel/ProjectDetailsViewModel';
-import { Project } from '@/features/app/models/project/Project';
-import { registerCategoryRepository } from '@/features/app/repository/CategoryRepository';
-import { registerCompanyUserRepository } from '@/features/app/repository/CompanyUserRepository';
-import { registerTransactionRepository } from '@/features/app/repository/TransactionRepository';
+import { ProjectDetailsViewModel } from '@/appState/viewmodel/ProjectDetailsViewModel';
+import { Project } from '@/records/project/Project';
+import { registerCategoryRepository } from '@/appState/repository/CategoryRepository';
+import { registerCompanyUserRepository } from '@/workforce/repository/CompanyUserRepository';
+import { registerTransactionRepository } from '@/money/repository/TransactionRepository';
 
 const server = setupMsw();
 const seen = recordRequests(server);

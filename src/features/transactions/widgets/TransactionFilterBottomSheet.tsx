@@ -9,13 +9,13 @@ import type { OverlayRowProps } from '@/core/routers/routes';
 import { S } from '@/core/res/strings/AppStrings';
 import { MIN_TAP_TARGET } from '@/core/res/theme';
 import { afterNextPaint } from '@/core/utils/afterNextPaint';
-import { DateFilterViewModel } from '@/features/app/viewmodel/DateFilterViewModel';
-import { ProjectDetailsViewModel } from '@/features/app/viewmodel/ProjectDetailsViewModel';
-import { BaseBottomSheetWidget } from '@/features/app/widgets/bottomsheets/BaseBottomSheetWidget';
-import { useSheetTitleId } from '@/features/app/widgets/bottomsheets/showAppBottomSheet';
-import { ClickableButton } from '@/features/app/widgets/buttons/ClickableButton';
-import { RadioMark } from '@/features/app/widgets/choice/ChoiceMarks';
-import { DateSelectorFilterWidget } from '@/features/app/widgets/dates/DateSelectorFilterWidget';
+import { DateFilterViewModel } from '@/kit/viewmodel/DateFilterViewModel';
+import { ProjectDetailsViewModel } from '@/appState/viewmodel/ProjectDetailsViewModel';
+import { BaseBottomSheetWidget } from '@/kit/widgets/bottomsheets/BaseBottomSheetWidget';
+import { useSheetTitleId } from '@/kit/widgets/bottomsheets/showAppBottomSheet';
+import { ClickableButton } from '@/kit/widgets/buttons/ClickableButton';
+import { RadioMark } from '@/kit/widgets/choice/ChoiceMarks';
+import { DateSelectorFilterWidget } from '@/kit/widgets/dates/DateSelectorFilterWidget';
 import { TransactionTexts } from '../transactionTexts';
 import { ModeOfPaymentViewModel } from '../viewmodel/ModeOfPaymentViewModel';
 import { TransactionFilterViewModel } from '../viewmodel/TransactionFilterViewModel';
@@ -27,7 +27,7 @@ import {
   modeOfPaymentLabel,
   type FilterRights,
   type SelectedFilterListItem,
-} from '../viewmodel/transactionFilters';
+} from '../logic/transactionFilters';
 import { SelectedTransactionFilterWidget } from './SelectedTransactionFilterWidget';
 
 const PURPLE = '#5F44CE';

@@ -5,15 +5,15 @@ import { getIt } from '@/core/services/getIt';
 import { CurrentCompanyService } from '@/core/services/CurrentCompanyService';
 import type { OverlayRowProps } from '@/core/routers/routes';
 import { S, textOf } from '@/core/res/strings/AppStrings';
-import { getTransactionCtaType, type TransactionCtaType } from '@/features/app/enum/TransactionCtaType';
-import { isSubConEnabledForCompany } from '@/features/app/models/company/CompanyDetail';
-import { BaseBottomSheetWidget } from '@/features/app/widgets/bottomsheets/BaseBottomSheetWidget';
-import { useSheetTitleId } from '@/features/app/widgets/bottomsheets/showAppBottomSheet';
-import { TransactionTypeCtaWidget } from '@/features/app/widgets/TransactionTypeCtaWidget';
-import { visuallyHidden } from '@/features/app/widgets/visuallyHidden';
+import { getTransactionCtaType, type TransactionCtaType } from '@/records/enum/TransactionCtaType';
+import { isSubConEnabledForCompany } from '@/records/company/CompanyDetail';
+import { BaseBottomSheetWidget } from '@/kit/widgets/bottomsheets/BaseBottomSheetWidget';
+import { useSheetTitleId } from '@/kit/widgets/bottomsheets/showAppBottomSheet';
+import { TransactionTypeCtaWidget } from '@/money/widgets/TransactionTypeCtaWidget';
+import { visuallyHidden } from '@/kit/widgets/visuallyHidden';
 import { TransactionTexts } from '../transactionTexts';
-import { optionSheetLists } from '../viewmodel/transactionCtas';
-import { startTransactionCta } from './startTransactionCta';
+import { optionSheetLists } from '../logic/transactionCtas';
+import { startTransactionCta } from '../logic/startTransactionCta';
 import { useState } from 'react';
 
 /** Every kind of new entry the user may add in the project, under Payment, Sales, Expense and My Account. */

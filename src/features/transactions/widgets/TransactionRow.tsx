@@ -13,10 +13,10 @@ import ErrorOutlineRounded from '@mui/icons-material/ErrorOutlineRounded';
 import { textOf } from '@/core/res/strings/AppStrings';
 import { AppDateTimeUtils } from '@/core/utils/format/dateUtils';
 import { getFormattedNumber } from '@/core/utils/format/numberFormats';
-import type { Transaction, TransactionContext } from '@/features/app/models/ledger/Transaction';
-import { getDescription } from '@/features/app/models/ledger/Transaction';
-import type { ListRowProps } from '@/features/app/widgets/PagedListBody';
-import { transactionRowLook, type RowIcon } from '../viewmodel/transactionRows';
+import type { Transaction, TransactionContext } from '@/records/ledger/Transaction';
+import { getDescription } from '@/records/ledger/Transaction';
+import type { ListRowProps } from '@/kit/widgets/PagedListBody';
+import { transactionRowLook, type RowIcon } from '../logic/transactionRows';
 
 export interface TransactionRowContext {
   transactionContext: TransactionContext;

@@ -11,12 +11,12 @@ import { MIN_TAP_TARGET } from '@/core/res/theme';
 import { dismissDialog, showLoadingAlertDialog } from '@/core/utils/feedback/alertDialogUtils';
 import { showToastMessage } from '@/core/utils/feedback/showToastMessage';
 import { errorText } from '@/core/platform/logger';
-import type { WorkOrder } from '@/features/app/models/billing/WorkOrder';
-import type { CompanyUser } from '@/features/app/models/people/CompanyUser';
-import { BaseBottomSheetWidget } from '@/features/app/widgets/bottomsheets/BaseBottomSheetWidget';
-import { useSheetTitleId } from '@/features/app/widgets/bottomsheets/showAppBottomSheet';
-import { ClickableButton } from '@/features/app/widgets/buttons/ClickableButton';
-import { FixedTexts } from '@/features/app/widgets/fixedTexts';
+import type { WorkOrder } from '@/records/billing/WorkOrder';
+import type { CompanyUser } from '@/records/people/CompanyUser';
+import { BaseBottomSheetWidget } from '@/kit/widgets/bottomsheets/BaseBottomSheetWidget';
+import { useSheetTitleId } from '@/kit/widgets/bottomsheets/showAppBottomSheet';
+import { ClickableButton } from '@/kit/widgets/buttons/ClickableButton';
+import { FixedTexts } from '@/kit/widgets/fixedTexts';
 import type { AddEditSaleOrderViewModel } from '../viewmodel/AddEditSaleOrderViewModel';
 
 const NAVY = '#111352';

@@ -3,7 +3,7 @@ import Typography from '@mui/material/Typography';
 import type { ScreenProps } from '@/core/routers/routes';
 import { S } from '@/core/res/strings/AppStrings';
 import { showToastMessage } from '@/core/utils/feedback/showToastMessage';
-import { AppTitleBar } from '@/features/app/widgets/AppTitleBar';
+import { AppTitleBar } from '@/kit/widgets/AppTitleBar';
 import { WebFrame } from '../WebFrame';
 import { isAllowedWebUrl } from '../webChannel';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { HelpVideo } from '@/features/app/models/common/HelpVideo';
+import { HelpVideo } from '@/records/common/HelpVideo';
 import { HelpVideoWebScreenViewModel } from './HelpVideoWebScreenViewModel';
 
 const video = (name: string, link: string) =>

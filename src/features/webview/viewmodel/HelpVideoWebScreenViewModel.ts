@@ -1,5 +1,5 @@
 import { ChangeNotifier } from '@/core/utils/ChangeNotifier';
-import { initVideoExtras, type HelpVideo } from '@/features/app/models/common/HelpVideo';
+import { initVideoExtras, type HelpVideo } from '@/records/common/HelpVideo';
 
 /** The help player's place in its list of videos. */
 export class HelpVideoWebScreenViewModel extends ChangeNotifier {

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
 import { appNavigator } from '@/core/routers/navigator';
 import { useViewModel } from '@/core/routers/NavigatorHost';
 import { getIt } from '@/core/services/getIt';
@@ -8,16 +9,16 @@ import { CurrentProjectService } from '@/core/services/CurrentProjectService';
 import { query } from '@/core/network/urls';
 import { errorText } from '@/core/platform/logger';
 import { AppColors } from '@/core/res/appColors';
+import { S } from '@/core/res/strings/AppStrings';
 import { showToastMessage } from '@/core/utils/feedback/showToastMessage';
-import { CompanyUser } from '@/features/app/models/people/CompanyUser';
-import type { BillingAddressDetails } from '@/features/app/models/location/BillingAddressDetails';
-import { NotificationRepository } from '@/features/app/repository/NotificationRepository';
-import { AddressConfig } from '@/features/app/widgets/address/AddressConfig';
-import { BillingAddressGridViewWidget } from '@/features/app/widgets/address/BillingAddressGridViewWidget';
-import { BillingAddressSelectorWidget } from '@/features/app/widgets/address/BillingAddressSelectorWidget';
-import { PaginationLoaderWidget } from '@/features/app/widgets/PaginationLoaderWidget';
-import { SecondaryClickableButton } from '@/features/app/widgets/buttons/SecondaryClickableButton';
-import { NotificationBellWidget } from '@/features/app/widgets/notificationBell/NotificationBellWidget';
+import { CompanyUser } from '@/records/people/CompanyUser';
+import type { BillingAddressDetails } from '@/records/location/BillingAddressDetails';
+import { NotificationRepository } from '@/account/repository/NotificationRepository';
+import { AddressConfig } from '@/places/logic/AddressConfig';
+import { BillingAddressGridViewWidget } from '@/places/widgets/BillingAddressGridViewWidget';
+import { BillingAddressSelectorWidget } from '@/places/widgets/BillingAddressSelectorWidget';
+import { SecondaryClickableButton } from '@/kit/widgets/buttons/SecondaryClickableButton';
+import { HostedBell } from './HostedBell';
 import type { DevControlsSection } from './devControlsSection';
 
 /** The company's first project becomes the current one, as opening it from the project list does. */
@@ -43,7 +44,7 @@ function AddressesDemo() {
   useEffect(() => {
     if (company.currentCompanyId === '' && !company.isLoading) company.init();
   }, [company, company.isLoading]);
-  if (company.currentCompanyId === '') return <PaginationLoaderWidget />;
+  if (company.currentCompanyId === '') return <CircularProgress size={20} aria-label={S.textLoading} />;
   const openBill = async () => {
     const party = CompanyUser.create({ id: '', name: 'Demo vendor' });
     const picked = await appNavigator.pushNamed('/update_billing_address_screen', {
@@ -56,7 +57,7 @@ function AddressesDemo() {
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
       <Box sx={{ bgcolor: AppColors.primary, padding: 1.5, borderRadius: 1 }} data-testid="dev-live-bell">
-        <NotificationBellWidget iconColor={AppColors.white} />
+        <HostedBell iconColor={AppColors.white} />
       </Box>
       <SecondaryClickableButton
         onTap={() => void openFirstProjectAddresses().catch((e: unknown) => showToastMessage(errorText(e)))}

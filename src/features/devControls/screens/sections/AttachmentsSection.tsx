@@ -1,8 +1,8 @@
 import { useMemo } from 'react';
 import Box from '@mui/material/Box';
-import { UploadImageViewModel } from '@/features/app/viewmodel/UploadImageViewModel';
-import { AddEditImageListWidget } from '@/features/app/widgets/images/AddEditImageListWidget';
-import { CameraAndGalleryIconWidget } from '@/features/app/widgets/images/CameraAndGalleryIconWidget';
+import { UploadImageViewModel } from '@/kit/viewmodel/UploadImageViewModel';
+import { AddEditImageListWidget } from '@/kit/widgets/images/AddEditImageListWidget';
+import { CameraAndGalleryIconWidget } from '@/kit/widgets/images/CameraAndGalleryIconWidget';
 import type { DevControlsSection } from './devControlsSection';
 
 function AttachmentsDemo() {

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import Box from '@mui/material/Box';
-import { ChangeHourWidget } from '@/features/app/widgets/attendance/ChangeHourWidget';
-import { ChangeShiftWidget } from '@/features/app/widgets/attendance/ChangeShiftWidget';
+import { ChangeHourWidget } from '@/kit/widgets/attendance/ChangeHourWidget';
+import { ChangeShiftWidget } from '@/kit/widgets/attendance/ChangeShiftWidget';
 import { DevResult } from './DevResult';
 import type { DevControlsSection } from './devControlsSection';
 

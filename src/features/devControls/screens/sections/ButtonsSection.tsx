@@ -4,11 +4,11 @@ import AddRoundedIcon from '@mui/icons-material/AddRounded';
 import ChevronRightRoundedIcon from '@mui/icons-material/ChevronRightRounded';
 import { AppColors } from '@/core/res/appColors';
 import { S } from '@/core/res/strings/AppStrings';
-import { ClickableButton } from '@/features/app/widgets/buttons/ClickableButton';
-import { BottomClickableButton } from '@/features/app/widgets/buttons/BottomClickableButton';
-import { SecondaryClickableButton } from '@/features/app/widgets/buttons/SecondaryClickableButton';
-import { CustomTextButton } from '@/features/app/widgets/buttons/CustomTextButton';
-import { ElevatedClickableButton } from '@/features/app/widgets/buttons/ElevatedClickableButton';
+import { ClickableButton } from '@/kit/widgets/buttons/ClickableButton';
+import { BottomClickableButton } from '@/kit/widgets/buttons/BottomClickableButton';
+import { SecondaryClickableButton } from '@/kit/widgets/buttons/SecondaryClickableButton';
+import { CustomTextButton } from '@/kit/widgets/buttons/CustomTextButton';
+import { ElevatedClickableButton } from '@/kit/widgets/buttons/ElevatedClickableButton';
 import type { DevControlsSection } from './devControlsSection';
 import { DevResult } from './DevResult';
 

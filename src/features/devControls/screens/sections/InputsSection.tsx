@@ -7,20 +7,20 @@ import { AppDateTimeUtils } from '@/core/utils/format/dateUtils';
 import { getFormattedNumber } from '@/core/utils/format/numberFormats';
 import { readNumberFieldOrZero } from '@/core/utils/format/readNumberField';
 import { showAppDatePicker } from '@/core/utils/showAppDatePicker';
-import type { NumberInputType } from '@/features/app/enum/NumberInputType';
-import type { HiveCity } from '@/features/app/models/location/HiveCity';
-import { StateCityAddressViewModel } from '@/features/app/viewmodel/StateCityAddressViewModel';
-import { CityStateTypeAheadWidget } from '@/features/app/widgets/address/CityStateTypeAheadWidget';
-import { ClickableButton } from '@/features/app/widgets/buttons/ClickableButton';
-import { DateWidget } from '@/features/app/widgets/dates/DateWidget';
-import { SelectDateWidget } from '@/features/app/widgets/dates/SelectDateWidget';
-import { InputFieldWidget, type InputFieldHandle } from '@/features/app/widgets/inputs/InputFieldWidget';
+import type { NumberInputType } from '@/records/enum/NumberInputType';
+import type { HiveCity } from '@/records/location/HiveCity';
+import { StateCityAddressViewModel } from '@/places/viewmodel/StateCityAddressViewModel';
+import { CityStateTypeAheadWidget } from '@/places/widgets/CityStateTypeAheadWidget';
+import { ClickableButton } from '@/kit/widgets/buttons/ClickableButton';
+import { DateWidget } from '@/kit/widgets/dates/DateWidget';
+import { SelectDateWidget } from '@/kit/widgets/dates/SelectDateWidget';
+import { InputFieldWidget, type InputFieldHandle } from '@/kit/widgets/inputs/InputFieldWidget';
 import {
   NumberInputFieldWidget,
   type NumberInputFieldHandle,
-} from '@/features/app/widgets/inputs/NumberInputFieldWidget';
-import { SearchBarWidget } from '@/features/app/widgets/inputs/SearchBarWidget';
-import { TextEditingController } from '@/features/app/widgets/inputs/TextEditingController';
+} from '@/kit/widgets/inputs/NumberInputFieldWidget';
+import { SearchBarWidget } from '@/kit/widgets/inputs/SearchBarWidget';
+import { TextEditingController } from '@/kit/viewmodel/TextEditingController';
 import type { DevControlsSection } from './devControlsSection';
 import { DevResult, NOTHING_YET } from './DevResult';
 

@@ -3,17 +3,17 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { ChangeNotifier } from '@/core/utils/ChangeNotifier';
 import { AppColors } from '@/core/res/appColors';
-import { CountryConfiguration } from '@/features/app/models/company/CountryConfiguration';
-import { SubCategory } from '@/features/app/models/common/SubCategory';
-import { showAppBottomSheet } from '@/features/app/widgets/bottomsheets/showAppBottomSheet';
+import { CountryConfiguration } from '@/records/company/CountryConfiguration';
+import { SubCategory } from '@/records/common/SubCategory';
+import { showAppBottomSheet } from '@/kit/widgets/bottomsheets/showAppBottomSheet';
 import {
   CountryConfigurationSelectorBottomSheet,
   type CountryConfigurationListSource,
-} from '@/features/app/widgets/country/CountryConfigurationSelectorBottomSheet';
-import { CountryConfigurationSelectorWidget } from '@/features/app/widgets/country/CountryConfigurationSelectorWidget';
-import { SelectCostCodeWidget } from '@/features/app/widgets/SelectCostCodeWidget';
-import { SliverAppBarDelegate } from '@/features/app/widgets/SliverAppBarDelegate';
-import { TextEditingController } from '@/features/app/widgets/inputs/TextEditingController';
+} from '@/kit/widgets/country/CountryConfigurationSelectorBottomSheet';
+import { CountryConfigurationSelectorWidget } from '@/kit/widgets/country/CountryConfigurationSelectorWidget';
+import { SelectCostCodeWidget } from '@/kit/widgets/SelectCostCodeWidget';
+import { SliverAppBarDelegate } from '@/kit/widgets/SliverAppBarDelegate';
+import { TextEditingController } from '@/kit/viewmodel/TextEditingController';
 import type { DevControlsSection } from './devControlsSection';
 import { DevResult, NOTHING_YET } from './DevResult';
 

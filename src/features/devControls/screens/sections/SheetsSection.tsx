@@ -6,15 +6,15 @@ import { AppColors } from '@/core/res/appColors';
 import { S } from '@/core/res/strings/AppStrings';
 import { appNavigator, type OverlayProps } from '@/core/routers/navigator';
 import { getHeaderTitleTextWithColor, getItemTitleText } from '@/core/utils/textStyles';
-import type { ActiveInactiveStatusEnum } from '@/features/app/enum/ActiveInactiveStatusEnum';
-import { SecondaryClickableButton } from '@/features/app/widgets/buttons/SecondaryClickableButton';
-import { ActiveInactiveStatusWidget } from '@/features/app/widgets/ActiveInactiveStatusWidget';
-import { BaseBottomSheetWidget } from '@/features/app/widgets/bottomsheets/BaseBottomSheetWidget';
-import { CollapsibleBaseBottomSheetWidget } from '@/features/app/widgets/bottomsheets/CollapsibleBaseBottomSheetWidget';
-import { showAppBottomSheet, useSheetTitleId } from '@/features/app/widgets/bottomsheets/showAppBottomSheet';
+import type { ActiveInactiveStatusEnum } from '@/records/enum/ActiveInactiveStatusEnum';
+import { SecondaryClickableButton } from '@/kit/widgets/buttons/SecondaryClickableButton';
+import { ActiveInactiveStatusWidget } from '@/kit/widgets/ActiveInactiveStatusWidget';
+import { BaseBottomSheetWidget } from '@/kit/widgets/bottomsheets/BaseBottomSheetWidget';
+import { CollapsibleBaseBottomSheetWidget } from '@/kit/widgets/bottomsheets/CollapsibleBaseBottomSheetWidget';
+import { showAppBottomSheet, useSheetTitleId } from '@/kit/widgets/bottomsheets/showAppBottomSheet';
 import type { DevControlsSection } from './devControlsSection';
 import { DevResult, NOTHING_YET } from './DevResult';
-import { newCompanyUser } from '@/features/app/models/people/CompanyUser';
+import { newCompanyUser } from '@/records/people/CompanyUser';
 
 /** A period picker: the kind of sheet most filters open. */
 function PeriodSheet({ close }: OverlayProps<string>) {

@@ -7,21 +7,18 @@ import { AppColors } from '@/core/res/appColors';
 import { S } from '@/core/res/strings/AppStrings';
 import { eventBus } from '@/core/services/EventBus';
 import { ChangeNotifier } from '@/core/utils/ChangeNotifier';
-import type { ActiveInactiveStatusEnum } from '@/features/app/enum/ActiveInactiveStatusEnum';
-import { UIState } from '@/features/app/viewmodel/UIState';
-import { ActiveInactiveStatusWidget } from '@/features/app/widgets/ActiveInactiveStatusWidget';
-import { AnimatedToggleIconWidget } from '@/features/app/widgets/AnimatedToggleIconWidget';
-import { DashedLinePainterVertical } from '@/features/app/widgets/DashedLinePainterVertical';
-import { SecondaryClickableButton } from '@/features/app/widgets/buttons/SecondaryClickableButton';
-import {
-  NotificationBellWidget,
-  type NotificationCountSource,
-} from '@/features/app/widgets/notificationBell/NotificationBellWidget';
-import { LinerProgressBar } from '@/features/app/widgets/LinerProgressBar';
-import { PaginationLoaderWidget } from '@/features/app/widgets/PaginationLoaderWidget';
-import { RecordPaymentWidget } from '@/features/app/widgets/RecordPaymentWidget';
-import { DeletedWatermarkWidget } from '@/features/app/widgets/DeletedWatermarkWidget';
-import { DocumentWidget } from '@/features/app/widgets/DocumentWidget';
+import type { ActiveInactiveStatusEnum } from '@/records/enum/ActiveInactiveStatusEnum';
+import { UIState } from '@/kit/logic/UIState';
+import { ActiveInactiveStatusWidget } from '@/kit/widgets/ActiveInactiveStatusWidget';
+import { AnimatedToggleIconWidget } from '@/kit/widgets/AnimatedToggleIconWidget';
+import { DashedLinePainterVertical } from '@/kit/widgets/DashedLinePainterVertical';
+import { SecondaryClickableButton } from '@/kit/widgets/buttons/SecondaryClickableButton';
+import type { NotificationCountSource } from '@/kit/viewmodel/hostedTabs';
+import { HostedBell } from './HostedBell';
+import { LinerProgressBar } from '@/kit/widgets/LinerProgressBar';
+import { RecordPaymentWidget } from '@/money/widgets/RecordPaymentWidget';
+import { DeletedWatermarkWidget } from '@/kit/widgets/DeletedWatermarkWidget';
+import { DocumentWidget } from '@/kit/widgets/DocumentWidget';
 import type { DevControlsSection } from './devControlsSection';
 import { DevResult, NOTHING_YET } from './DevResult';
 
@@ -66,7 +63,7 @@ function SmallControlsDemo() {
           borderRadius: 1,
         }}
       >
-        <NotificationBellWidget iconColor={AppColors.white} countModel={count} />
+        <HostedBell iconColor={AppColors.white} countModel={count} />
         <Box sx={{ flex: 1 }} />
         <AnimatedToggleIconWidget
           icon={<FlashOffRoundedIcon sx={{ color: AppColors.white }} />}
@@ -106,7 +103,6 @@ function SmallControlsDemo() {
       </Box>
       <LinerProgressBar width={240} total={100} value={57.68} />
       <LinerProgressBar width={240} total={0} value={0} />
-      <PaginationLoaderWidget />
       <RecordPaymentWidget onTap={() => setToggles('payment')} text={S.textSave} />
       <Box
         sx={{ position: 'relative', height: 80, bgcolor: AppColors.background, borderRadius: 1, padding: 1 }}

@@ -7,7 +7,7 @@ import { logError } from '@/core/platform/logger';
 import { getServerMaintenanceDetails } from '@/core/platform/cloud/serverMaintenance';
 import { linkHandling } from '@/core/links/linkHandling';
 import { PreferenceKeys, PreferenceUtils } from '@/core/utils/PreferenceUtils';
-import { AppRepository } from '@/features/app/repository/AppRepository';
+import { AppRepository } from '@/core/repository/AppRepository';
 import { decideStart, type StartFacts, type StartMove } from '../../startDecision';
 import { signedOutRoute } from '../../comingSoon';
 import { SplashAnimation } from './SplashAnimation';

@@ -1,8 +1,0 @@
-import { defineRecord, f, type RecordOf } from '@/core/records/codec';
-import { User } from '@/features/app/models/people/User';
-
-export const LoginResponse = defineRecord('LoginResponse', {
-  token: f.text('token'),
-  user: f.record('user', User),
-});
-export type LoginResponse = RecordOf<typeof LoginResponse>;

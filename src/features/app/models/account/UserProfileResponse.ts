@@ -1,7 +1,0 @@
-import { defineRecord, f, type RecordOf } from '@/core/records/codec';
-import { User } from '@/features/app/models/people/User';
-
-export const UserProfileResponse = defineRecord('UserProfileResponse', {
-  user: f.record('user', User),
-});
-export type UserProfileResponse = RecordOf<typeof UserProfileResponse>;

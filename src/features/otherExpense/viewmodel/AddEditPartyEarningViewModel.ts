@@ -1,0 +1,555 @@
+import { getIt } from '@/core/services/getIt';
+import { CurrentCompanyService } from '@/core/services/CurrentCompanyService';
+import { CurrentProjectService } from '@/core/services/CurrentProjectService';
+import { eventBus } from '@/core/services/EventBus';
+import { S } from '@/core/res/strings/AppStrings';
+import { AppDateTimeUtils } from '@/core/utils/format/dateUtils';
+import { getFormattedNumberInput } from '@/core/utils/format/numberFormats';
+import { readNumberField } from '@/core/utils/format/readNumberField';
+import { AddInvoiceSettlementRequest } from '@/records/billing/AddInvoiceSettlementRequest';
+import type { Category } from '@/records/common/Category';
+import type { SubCategory } from '@/records/common/SubCategory';
+import { AddPartyEarningRequest } from '@/records/ledger/AddPartyEarningRequest';
+import { AddPaymentRequest } from '@/records/ledger/AddPaymentRequest';
+import type { CashBookEntry } from '@/records/ledger/CashBookEntry';
+import { EditPartyEarningRequest } from '@/records/ledger/EditPartyEarningRequest';
+import type { PartyEarning } from '@/records/ledger/PartyEarning';
+import { getBillingAddressDetails } from '@/records/location/AddressFieldsMixin';
+import type { BillingAddressDetails } from '@/records/location/BillingAddressDetails';
+import type { BankAccount } from '@/records/people/BankAccount';
+import type { CompanyUser } from '@/records/people/CompanyUser';
+import { InvoiceSettlementRepository } from '@/money/repository/InvoiceSettlementRepository';
+import { PaymentRepository } from '@/money/repository/PaymentRepository';
+import { BaseViewModel } from '@/kit/viewmodel/BaseViewModel';
+import { ResumableSave, type SaveOutcome } from '@/kit/logic/ResumableSave';
+import { TextEditingController } from '@/kit/viewmodel/TextEditingController';
+import { PartyEarningTexts } from '../partyEarningTexts';
+import { PartyEarningRepository } from '../repository/PartyEarningRepository';
+import type { PartyEarningAdditionalDetails } from './PartyEarningAdditionalDetailViewModel';
+
+export type PartyEarningSaveStep = 'bill' | 'payment' | 'settlement';
+export type PartyEarningSaveOutcome = SaveOutcome<
+  PartyEarningSaveStep,
+  PartyEarning,
+  { kind: 'refused'; message: string }
+>;
+
+export interface PartyEarningFormArgs {
+  extraAnalyticsOrigin: string;
+  extraEntryType: string;
+  extraPartyEarningModel: PartyEarning | null;
+  extraPartyEarningId: string;
+  extraCompanyUser: CompanyUser | null;
+}
+
+export interface PrefixSequence {
+  prefix: string;
+  sequence: number;
+}
+
+const num = (text: string) => readNumberField(text, 'amount') ?? 0;
+
+/**
+ * The Other Expense bill form: party, date and due days, the quantity × rate or typed sub-total, the
+ * three charge lines, the total and balance, the paid amount with its mode, cost code, notes and bill
+ * addresses; its checks; and the save chain (the bill, then a payment out of the paid amount, then
+ * its settlement against the bill). Once the bill is saved the form edits that bill, and Retry
+ * resumes at the step that failed, so neither the bill nor the payment is ever made twice.
+ */
+export class AddEditPartyEarningViewModel extends BaseViewModel {
+  selectedCompanyUser: CompanyUser | null = null;
+  selectedUnit: Category | null = null;
+  selectedCostCode: SubCategory | null = null;
+  isQuantityMode = false;
+  isAdditionalChargesOpen = false;
+  isDiscountOpen = false;
+  isTaxOpen = false;
+  isPaidAmountOpen = false;
+  isNotesOpen = false;
+  subTotal = 0;
+  additionalCharges = 0;
+  discount = 0;
+  tax = 0;
+  totalAmount = 0;
+  paidAmount = 0;
+  balanceAmount = 0;
+  paymentMode = '';
+  paymentBankAccount: BankAccount | null = null;
+  selectedDate = new Date();
+  /** The bill date as sent; empty while an edited bill's stored date could not be read. */
+  selectedDateText = '';
+  selectedDateDisplay = '';
+  dueDays = 0;
+  prefixSequence: PrefixSequence = { prefix: 'INV', sequence: 0 };
+  billingAddressDetails: BillingAddressDetails | null = null;
+
+  readonly quantityController = new TextEditingController();
+  readonly unitRateController = new TextEditingController();
+  readonly subTotalController = new TextEditingController();
+  readonly additionalChargesController = new TextEditingController();
+  readonly discountController = new TextEditingController();
+  readonly taxController = new TextEditingController();
+  readonly paidAmountController = new TextEditingController();
+  readonly notesController = new TextEditingController();
+  readonly costCodeController = new TextEditingController();
+
+  isEdit = false;
+  analyticsOrigin = 'TransactionOptions';
+  /** The bill being edited: the passed or fetched one, then each save's answer. */
+  partyEarning: PartyEarning | null = null;
+  partyEarningId = '';
+  /** The payment of the paid amount, once recorded: a settlement retry settles this one. */
+  createdPayment: CashBookEntry | null = null;
+  private editSaved = false;
+  private resumeAt: PartyEarningSaveStep = 'bill';
+  private readonly save = new ResumableSave<PartyEarningSaveStep>();
+
+  constructor(
+    private readonly repository: PartyEarningRepository = getIt.get(PartyEarningRepository),
+    private readonly payments: PaymentRepository = getIt.get(PaymentRepository),
+    private readonly settlements: InvoiceSettlementRepository = getIt.get(InvoiceSettlementRepository),
+    private readonly now: () => Date = () => new Date(),
+  ) {
+    super();
+    this.selectedDate = now();
+  }
+
+  /** The user's own party in the current project, which never earns a bill. */
+  private get myPartyId(): string {
+    return getIt.get(CurrentProjectService).currentProject?.monkeyPatchMyCompanyUser?.id ?? '';
+  }
+
+  /** Sets the form up from the route; answers the text to toast when the given party is refused. */
+  init(args: PartyEarningFormArgs): string | null {
+    this.analyticsOrigin = args.extraAnalyticsOrigin || 'TransactionOptions';
+    this.isEdit = args.extraEntryType === 'edit';
+    this.partyEarningId = args.extraPartyEarningId;
+    if (this.isEdit) {
+      if (args.extraPartyEarningModel) this.fillFrom(args.extraPartyEarningModel);
+      return null;
+    }
+    this.updateSelectedDate(this.now());
+    const party = args.extraCompanyUser;
+    if (party) return this.setSelectedCompanyUser(party);
+    return null;
+  }
+
+  /** Fills the whole form from a bill: its date, fields and state. */
+  fillFrom(bill: PartyEarning): void {
+    this.partyEarning = bill;
+    if (bill.id) this.partyEarningId = bill.id;
+    this.takeDate(bill.paymentDate);
+    this.updateTextControllerData(bill);
+    this.setPartyEarningDetail(bill);
+    this.notifyListeners();
+  }
+
+  /** Loads the bill of an id-only edit; null when it could not be read. */
+  async fetchPartyEarningDetail(id: string): Promise<PartyEarning | null> {
+    const answer = await this.repository.fetchPartyEarningEntryDetail(id);
+    const bill = answer.data;
+    if (bill) this.fillFrom(bill);
+    return bill;
+  }
+
+  private takeDate(stored: string | null | undefined): void {
+    const text = stored ?? '';
+    if (text === '' || text.includes('0001-01-01')) return;
+    const date = AppDateTimeUtils.changeUTCDateStringIntoDate(text);
+    if (date && !Number.isNaN(date.getTime())) this.updateSelectedDate(date);
+  }
+
+  private updateTextControllerData(bill: PartyEarning): void {
+    const amountText = (v: number | null | undefined) => (v ? getFormattedNumberInput(v, 'amount') : '');
+    this.additionalChargesController.text = amountText(bill.otherAmount);
+    this.taxController.text = amountText(bill.gstAmount);
+    this.discountController.text = amountText(bill.discount);
+    this.subTotalController.text = amountText(bill.earningAmount);
+    this.notesController.text = bill.remark ?? '';
+    if (bill.quantity && bill.unitPrice) {
+      this.quantityController.text = getFormattedNumberInput(bill.quantity, 'quantity');
+      this.unitRateController.text = getFormattedNumberInput(bill.unitPrice, 'countryConfigBasedNumber');
+    }
+  }
+
+  private setPartyEarningDetail(bill: PartyEarning): void {
+    if (bill.otherAmount) {
+      this.isAdditionalChargesOpen = true;
+      this.additionalCharges = bill.otherAmount;
+    }
+    if (bill.gstAmount) {
+      this.isTaxOpen = true;
+      this.tax = bill.gstAmount;
+    }
+    if (bill.discount) {
+      this.isDiscountOpen = true;
+      this.discount = bill.discount;
+    }
+    this.isQuantityMode = !!(bill.quantity && bill.unitPrice);
+    if ((bill.remark ?? '') !== '') this.isNotesOpen = true;
+    this.selectedCompanyUser = bill.monkeyPatchPartyCompanyUser ?? null;
+    this.subTotal = bill.earningAmount ?? 0;
+    this.dueDays = bill.dueDays ?? 0;
+    this.updateTotalAmount();
+    this.setSelectedCostCode(bill.monkeyPatchSubCategory ?? null, { shouldNotify: false });
+    this.billingAddressDetails = getBillingAddressDetails(bill);
+  }
+
+  /** Picks the bill's unit out of the unit list once it is there. */
+  takeUnitFrom(units: readonly Category[]): void {
+    const id = this.partyEarning?.unitId ?? '';
+    if (!this.isEdit || id === '' || this.selectedUnit) return;
+    const unit = units.find((u) => u.id === id);
+    if (unit) {
+      this.selectedUnit = unit;
+      this.notifyListeners();
+    }
+  }
+
+  // ---- choices ----
+
+  /** The party, unless it is the user's own: then the text to toast, and the party stays. */
+  setSelectedCompanyUser(party: CompanyUser | null): string | null {
+    const own = this.myPartyId;
+    if (party && own !== '' && party.id === own) return S.textCannotAddEarningForAdmin;
+    this.selectedCompanyUser = party;
+    this.notifyListeners();
+    return null;
+  }
+
+  /** Whether the user has not chosen a unit or cost code yet, so an edit sends the stored one. */
+  private keepsStoredUnit = true;
+  private keepsStoredCostCode = true;
+
+  setSelectedUnit(unit: Category | null): void {
+    this.keepsStoredUnit = false;
+    this.selectedUnit = unit;
+    this.notifyListeners();
+  }
+
+  setSelectedCostCode(code: SubCategory | null, { shouldNotify = true } = {}): void {
+    if (shouldNotify) this.keepsStoredCostCode = false;
+    this.selectedCostCode = code;
+    this.costCodeController.text = code?.textEn ?? '';
+    if (shouldNotify) this.notifyListeners();
+  }
+
+  setPaymentMode(mode: string, account: BankAccount | null): void {
+    this.paymentMode = mode;
+    this.paymentBankAccount = account;
+    this.notifyListeners();
+  }
+
+  setBillingAddressDetails(details: BillingAddressDetails | null): void {
+    this.billingAddressDetails = details;
+    this.notifyListeners();
+  }
+
+  updateSelectedDate(date: Date, { shouldNotify = false } = {}): void {
+    this.selectedDate = date;
+    this.selectedDateText = AppDateTimeUtils.changeDateTimeInUTCFormat(date);
+    this.selectedDateDisplay = AppDateTimeUtils.changeDateFormatIntoString(date, 'dd MMM yyyy');
+    if (shouldNotify) this.notifyListeners();
+  }
+
+  getAdditionalDetails(): PartyEarningAdditionalDetails {
+    return { prefixSequence: this.prefixSequence, selectedDate: this.selectedDate, dueDays: this.dueDays };
+  }
+
+  applyAdditionalDetails(details: PartyEarningAdditionalDetails): void {
+    this.prefixSequence = details.prefixSequence;
+    this.dueDays = details.dueDays;
+    this.updateSelectedDate(details.selectedDate, { shouldNotify: true });
+  }
+
+  toggleNotes(open: boolean): void {
+    this.isNotesOpen = open;
+    if (!open) this.notesController.text = '';
+    this.notifyListeners();
+  }
+
+  // ---- totals ----
+
+  updateTotalAmount({ shouldNotify = false } = {}): void {
+    this.totalAmount =
+      (this.isTaxOpen ? this.tax : 0) +
+      (this.isAdditionalChargesOpen ? this.additionalCharges : 0) +
+      this.subTotal -
+      (this.isDiscountOpen ? this.discount : 0);
+    this.updateBalanceAmount();
+    if (shouldNotify) this.notifyListeners();
+  }
+
+  updateBalanceAmount(): void {
+    this.balanceAmount = this.totalAmount - this.paidAmount;
+  }
+
+  updateSubTotalAmountByValue(text: string): void {
+    this.subTotal = num(text);
+    this.updateTotalAmount({ shouldNotify: true });
+  }
+
+  reCalculateAmount(quantityText: string, rateText: string): void {
+    const quantity = readNumberField(quantityText, 'quantity') ?? 0;
+    const rate = readNumberField(rateText, 'countryConfigBasedNumber') ?? 0;
+    this.subTotal = quantity * rate;
+    this.subTotalController.text = getFormattedNumberInput(this.subTotal, 'amount');
+    this.updateTotalAmount({ shouldNotify: true });
+  }
+
+  setAdditionalCharges(text: string): void {
+    this.additionalCharges = num(text);
+    this.updateTotalAmount({ shouldNotify: true });
+  }
+
+  setDiscountCharges(text: string): void {
+    this.discount = num(text);
+    this.updateTotalAmount({ shouldNotify: true });
+  }
+
+  setGstCharges(text: string): void {
+    this.tax = num(text);
+    this.updateTotalAmount({ shouldNotify: true });
+  }
+
+  setPaidAmount(text: string): void {
+    this.paidAmount = num(text);
+    this.updateBalanceAmount();
+    this.notifyListeners();
+  }
+
+  /** Opens or closes a charge line; a closed line counts 0 and reopens empty. */
+  setChargeOpen(line: 'additionalCharges' | 'discount' | 'tax', open: boolean): void {
+    if (line === 'additionalCharges') {
+      this.isAdditionalChargesOpen = open;
+      if (!open) {
+        this.additionalCharges = 0;
+        this.additionalChargesController.text = '';
+      }
+    } else if (line === 'discount') {
+      this.isDiscountOpen = open;
+      if (!open) {
+        this.discount = 0;
+        this.discountController.text = '';
+      }
+    } else {
+      this.isTaxOpen = open;
+      if (!open) {
+        this.tax = 0;
+        this.taxController.text = '';
+      }
+    }
+    this.updateTotalAmount({ shouldNotify: true });
+  }
+
+  setPaidAmountOpen(open: boolean): void {
+    this.isPaidAmountOpen = open;
+    if (!open) {
+      this.paidAmountController.text = '';
+      this.paidAmount = 0;
+      this.updateBalanceAmount();
+    }
+    this.notifyListeners();
+  }
+
+  /** Switches the quantity mode: off empties quantity and rate and keeps the last sub-total. */
+  changeUnitRateAndQuantityWidgetVisibility(): void {
+    this.isQuantityMode = !this.isQuantityMode;
+    if (!this.isQuantityMode) {
+      this.quantityController.text = '';
+      this.unitRateController.text = '';
+    }
+    this.updateTotalAmount({ shouldNotify: true });
+  }
+
+  // ---- checks ----
+
+  /** The first failing check of Save, as its text; null when the save may go. */
+  validate(uploadsDone: boolean): string | null {
+    if (!this.selectedCompanyUser || (this.selectedCompanyUser.id ?? '') === '')
+      return S.textMessageForBlankCompanyUserID;
+    if (this.isQuantityMode && this.quantityController.text.trim() === '') return S.textQuantityEmpty;
+    if (this.isQuantityMode && this.unitRateController.text.trim() === '') return S.textUnitRateEmpty;
+    if (this.totalAmount <= 0) return S.errorMessageTextEmptyAmount;
+    if (this.paidAmount > this.totalAmount) return S.errorMessageForPaidAmountGreaterThanTotalAmount;
+    if (!uploadsDone) return S.textImagesNotCompletelyUploaded;
+    // A bill is never sent without its date: an unreadable stored date must be chosen again.
+    if (this.selectedDateText === '') return PartyEarningTexts.chooseBillDate;
+    return null;
+  }
+
+  // ---- the save chain ----
+
+  private billValues(photos: readonly string[]) {
+    const addresses = this.billingAddressDetails;
+    const quantityText = this.quantityController.text.trim();
+    const rateText = this.unitRateController.text.trim();
+    return {
+      projectId: getIt.get(CurrentProjectService).currentProjectId ?? '',
+      partyCompanyUserId: this.selectedCompanyUser?.id ?? '',
+      remark: this.notesController.text,
+      earningAmount: num(this.subTotalController.text),
+      gstAmount: num(this.taxController.text),
+      otherAmount: num(this.additionalChargesController.text),
+      discount: num(this.discountController.text),
+      amount: this.totalAmount,
+      photos: [...photos],
+      paymentDate: this.selectedDateText,
+      quantity:
+        this.isQuantityMode && quantityText !== '' ? (readNumberField(quantityText, 'quantity') ?? 0) : 0,
+      unitPrice:
+        this.isQuantityMode && rateText !== ''
+          ? (readNumberField(rateText, 'countryConfigBasedNumber') ?? 0)
+          : 0,
+      // Until the unit list or the joined cost code has arrived, an edit keeps the bill's own.
+      unitId: this.selectedUnit?.id ?? (this.keepsStoredUnit ? (this.partyEarning?.unitId ?? null) : null),
+      subCategoryId:
+        this.selectedCostCode?.id ??
+        (this.keepsStoredCostCode ? (this.partyEarning?.subCategoryId ?? '') : ''),
+      dueDays: this.dueDays,
+      billFromAddressId: addresses?.billFromAddressId ?? '',
+      shipFromAddressId: addresses?.shipFromAddressId ?? '',
+      billToAddressId: addresses?.billToAddressId ?? '',
+      shipToAddressId: addresses?.shipToAddressId ?? '',
+    };
+  }
+
+  /** The id an edit or delete names: the saved or passed bill's, else the route's. */
+  get billId(): string {
+    return this.partyEarning?.id || this.partyEarningId;
+  }
+
+  /** Whether a Save would record a payment of the paid amount. */
+  get paysOnSave(): boolean {
+    return this.isPaidAmountOpen && this.paidAmountController.text.trim() !== '' && this.paidAmount > 0;
+  }
+
+  /**
+   * Saves from where the last save stopped: the bill (added once, then edited), the payment out of
+   * the paid amount and its settlement against the bill. Events go out as each step answers.
+   */
+  async saveBill(photos: readonly string[]): Promise<PartyEarningSaveOutcome> {
+    const first = this.resumeAt;
+    return this.save.run<PartyEarning, { kind: 'refused'; message: string }>(first, async (chain) => {
+      if (first === 'bill') {
+        let saved: PartyEarning | null;
+        const editing = this.billId !== '' && (this.isEdit || this.partyEarning !== null);
+        if (editing) {
+          const answer = await this.repository.editPartyEarning(
+            EditPartyEarningRequest.create({ id: this.billId, ...this.billValues(photos) }),
+          );
+          saved = answer.data;
+        } else {
+          saved = await chain.create({
+            // A bill has no key to look it up by: after an unknown outcome nothing is sent again.
+            find: () => Promise.reject(new Error(PartyEarningTexts.savedWithoutAnswer)),
+            create: async () =>
+              (
+                await this.repository.addPartyEarning(
+                  this.analyticsOrigin,
+                  AddPartyEarningRequest.create(this.billValues(photos)),
+                )
+              ).data,
+          });
+        }
+        if (!saved) return chain.end({ kind: 'refused', message: PartyEarningTexts.savedWithoutAnswer });
+        this.partyEarning = saved;
+        this.partyEarningId = saved.id;
+        if (this.isEdit) this.editSaved = true;
+        eventBus.onTransactionListUpdated();
+        eventBus.onToBePaidEvent();
+        if (!this.paysOnSave) return this.finish();
+        this.resumeAt = 'payment';
+      }
+      const bill = this.partyEarning!;
+      if (this.resumeAt === 'payment') {
+        chain.at('payment');
+        const payment = await chain.create({
+          find: () => Promise.reject(new Error(PartyEarningTexts.paymentWithoutAnswer)),
+          create: async () =>
+            (await this.payments.addPaymentEntry('PartyEarning', this.paymentRequest())).data,
+        });
+        if (!payment) throw new Error(PartyEarningTexts.paymentWithoutAnswer);
+        this.createdPayment = payment;
+        this.resumeAt = 'settlement';
+        // The payment is a row of its own in the lists, settled or not.
+        eventBus.onTransactionListUpdated();
+      }
+      chain.at('settlement');
+      const payment = this.createdPayment!;
+      const answer = await this.settlements.addInvoiceSettlement(
+        AddInvoiceSettlementRequest.create({
+          cashbooktransactionId: payment.id ?? '',
+          invoicePayments: [{ invoiceId: bill.invoiceId ?? '', settledAmount: payment.amount ?? 0 }],
+        }),
+      );
+      if (!answer.data && !answer.dataList) throw new Error(S.textMessageForFailedSettlement);
+      // The bill is paid now: the lists and balances that read it as unpaid load it again.
+      eventBus.onTransactionListUpdated();
+      eventBus.onToBePaidEvent();
+      return this.finish();
+    });
+  }
+
+  private finish(): PartyEarning {
+    this.resumeAt = 'bill';
+    const bill = this.partyEarning!;
+    if (this.editSaved) eventBus.onPartyEarningEntryEdited(bill);
+    return bill;
+  }
+
+  private paymentRequest(): AddPaymentRequest {
+    const cash = this.paymentMode === 'Cash';
+    return AddPaymentRequest.create({
+      projectId: getIt.get(CurrentProjectService).currentProjectId ?? '',
+      companyId: getIt.get(CurrentCompanyService).currentCompanyId,
+      amount: num(this.paidAmountController.text),
+      remark: this.notesController.text,
+      partyCompanyUserId: this.selectedCompanyUser?.id ?? '',
+      mode: this.paymentMode === '' ? null : this.paymentMode,
+      categoryId: null,
+      subCategoryId: null,
+      photos: null,
+      type: 'withdraw',
+      paymentDate: AppDateTimeUtils.changeDateTimeInUTCFormat(new Date(this.now().getTime() + 1000)),
+      bankAccountId: cash ? '' : (this.paymentBankAccount?.id ?? null),
+    });
+  }
+
+  /**
+   * The payment will be made by hand: the bill stays saved, the paid amount is dropped, so a later
+   * Save only edits the saved bill and never pays again.
+   */
+  payByHand(): void {
+    this.resumeAt = 'bill';
+    this.setPaidAmountOpen(false);
+  }
+
+  /** The paid amount as the failure message shows it: at least one decimal place. */
+  get paidAmountText(): string {
+    const n = this.paidAmount;
+    return Number.isInteger(n) ? n.toFixed(1) : String(n);
+  }
+
+  /** Deletes the bill; its events go out once it is gone. Null for an answer without the bill. */
+  async deleteBill(): Promise<PartyEarning | null> {
+    const answer = await this.repository.deletePartyEarning(this.billId);
+    return answer.data;
+  }
+
+  override dispose(): void {
+    for (const c of [
+      this.quantityController,
+      this.unitRateController,
+      this.subTotalController,
+      this.additionalChargesController,
+      this.discountController,
+      this.taxController,
+      this.paidAmountController,
+      this.notesController,
+      this.costCodeController,
+    ])
+      c.dispose();
+    super.dispose();
+  }
+}

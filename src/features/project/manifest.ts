@@ -1,0 +1,11 @@
+import { defineFeature } from '@/kit/logic/featureManifest';
+import { projectRoutes, projectHomeTabs, projectProjectTabs } from './routes';
+import { registerSiteRepository } from './repository/SiteRepository';
+import { registerProjectTeamRepository } from './repository/ProjectTeamRepository';
+
+export const manifest = defineFeature({
+  routes: [projectRoutes],
+  homeTabs: projectHomeTabs,
+  projectTabs: projectProjectTabs,
+  registrations: [registerSiteRepository, registerProjectTeamRepository],
+});

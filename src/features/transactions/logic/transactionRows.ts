@@ -1,0 +1,201 @@
+import { S, textOf } from '@/core/res/strings/AppStrings';
+import { getFeatureDetail } from '@/records/enum/InvoiceFeatureDetail';
+import {
+  getTransactionApprovalStatusDetail,
+  type TransactionApprovalStatusDetail,
+} from '@/records/enum/TransactionApprovalStatusEnum';
+import { isSameWallet, type CashBookEntry } from '@/records/ledger/CashBookEntry';
+import {
+  getFeatureApprovalStatus,
+  getPartyName,
+  getTotalAmount,
+  type Transaction,
+  type TransactionContext,
+} from '@/records/ledger/Transaction';
+
+export type PaymentDirection = 'deposit' | 'withdraw' | '';
+
+/** The kind label and direction of a payment as its viewer sees it: against the company wallet, or their own. */
+export function getViewLevelTypeForUser(
+  payment: CashBookEntry | null | undefined,
+  context: TransactionContext,
+): { label: string; direction: PaymentDirection } {
+  if (payment) {
+    if (context.hasAccess('VIEW_ALL_TRANSACTIONS')) {
+      if (isSameWallet(payment.senderWalletId, context.companyWalletId))
+        return { label: S.textPaymentOut, direction: 'withdraw' };
+      if (isSameWallet(payment.receiverWalletId, context.companyWalletId))
+        return { label: S.textPaymentIn, direction: 'deposit' };
+    } else {
+      if (isSameWallet(payment.senderWalletId, context.userWalletId))
+        return { label: S.textPartyPayment, direction: 'withdraw' };
+      if (isSameWallet(payment.receiverWalletId, context.userWalletId))
+        return { label: S.textIReceived, direction: 'deposit' };
+    }
+  }
+  return { label: S.textPartyPayment, direction: '' };
+}
+
+export interface InvoicePaidStatusDetail {
+  status: string;
+  label: string;
+  backgroundColor: string;
+  textColor: string;
+}
+
+const paidStatuses: Record<string, () => InvoicePaidStatusDetail> = {
+  paid: () => ({ status: 'paid', label: S.textPaid, backgroundColor: '#EDFFF7', textColor: '#008374' }),
+  partiallypaid: () => ({
+    status: 'partiallypaid',
+    label: S.textUnpaid,
+    backgroundColor: '#FDDDE8',
+    textColor: '#D30D52',
+  }),
+  unpaid: () => ({ status: 'unpaid', label: S.textUnpaid, backgroundColor: '#FDDDE8', textColor: '#D30D52' }),
+  none: () => ({ status: 'none', label: '', backgroundColor: '#FFFFFF', textColor: '#FFFFFF' }),
+};
+
+/** The display of a bill's paid status; any other text, the empty one too, is "none". */
+export function getInvoicePaidStatusDetail(status: string | null | undefined): InvoicePaidStatusDetail {
+  const key = status && Object.hasOwn(paidStatuses, status) ? status : 'none';
+  return paidStatuses[key]();
+}
+
+export type RowIcon = 'paymentIn' | 'paymentOut' | 'internalPayment' | 'transferIn' | 'transferOut' | 'bill';
+
+export interface TransactionRowLook {
+  icon: RowIcon;
+  /** For a bill, the bill kind's icon name. */
+  billIcon: string;
+  tileColor: string;
+  tint: string;
+  amountColor: string;
+  label: string;
+  name: string;
+  amount: number;
+  /** The paid-status chip of a bill, with what is still unpaid when it is part paid. */
+  paidChip: { detail: InvoicePaidStatusDetail; unpaid: number | null } | null;
+  /** The approval chip a viewer of their own entries sees. */
+  approvalChip: TransactionApprovalStatusDetail | null;
+}
+
+const argb = (code: string) => `#${code.replace('#', '').slice(-6)}`;
+
+/** How a row looks, by what it is and who looks at it. */
+export function transactionRowLook(
+  transaction: Transaction,
+  context: TransactionContext,
+): TransactionRowLook {
+  const seesAll = context.hasAccess('VIEW_ALL_TRANSACTIONS');
+  const approvalStatus = getFeatureApprovalStatus(transaction, context);
+  const approvalChip =
+    !seesAll && approvalStatus !== 'none'
+      ? getTransactionApprovalStatusDetail(approvalStatus || 'auto_approved')
+      : null;
+  const base = { billIcon: '', paidChip: null, approvalChip };
+
+  if (transaction.featureType === 'invoice') {
+    const detail = getFeatureDetail(transaction.invoiceFeatureType ?? 'none');
+    const invoice = transaction.monkeyPatchInvoice;
+    const status = getInvoicePaidStatusDetail(invoice?.status ?? '');
+    const unpaid = (invoice?.totalPayable ?? 0) - (invoice?.paidAmount ?? 0);
+    return {
+      ...base,
+      icon: 'bill',
+      billIcon: detail.icon,
+      tileColor: argb(detail.backgroundColor),
+      tint: argb(detail.iconColor),
+      amountColor: argb(detail.textColor),
+      label: textOf(detail.labelKey),
+      name: transaction.monkeyPatchPartyCompanyUser?.name ?? '',
+      amount: getTotalAmount(transaction, context),
+      paidChip:
+        detail.showPaidStatus && seesAll
+          ? { detail: status, unpaid: status.status === 'partiallypaid' && unpaid > 0 ? unpaid : null }
+          : null,
+    };
+  }
+
+  if (transaction.featureType === 'material_transfer') {
+    const transfer = transaction.monkeyPatchMaterialtransfer;
+    if (!transfer)
+      return {
+        ...base,
+        icon: 'paymentIn',
+        tileColor: '#111352',
+        tint: '#111352',
+        amountColor: '#111352',
+        label: '',
+        name: '',
+        amount: 0,
+      };
+    const out = !!transfer.senderProjectId && transfer.senderProjectId === context.currentProjectId;
+    return {
+      ...base,
+      icon: out ? 'transferOut' : 'transferIn',
+      tileColor: '#EFEAFF',
+      tint: '#5F44CE',
+      amountColor: '#111352',
+      label: out ? S.textTransferOut : S.textTransferIn,
+      name: (out ? transfer.monkeyPatchReceiverProject?.name : transfer.monkeyPatchSenderProject?.name) ?? '',
+      amount: transfer.totalPayable ?? 0,
+    };
+  }
+
+  const payment = transaction.monkeyPatchCashbooktransaction;
+  const { label, direction } = getViewLevelTypeForUser(payment, context);
+  const look =
+    direction === 'deposit'
+      ? { icon: 'paymentIn' as const, amountColor: '#008374', tint: '#008374', tileColor: '#EDFFF7' }
+      : direction === 'withdraw'
+        ? { icon: 'paymentOut' as const, amountColor: '#D30D52', tint: '#D30D52', tileColor: '#FDDDE8' }
+        : { icon: 'internalPayment' as const, amountColor: '#111352', tint: '#5F44CE', tileColor: '#EFEAFF' };
+  return { ...base, ...look, label, name: getPartyName(transaction, context), amount: payment?.amount ?? 0 };
+}
+
+/** Where a tap on a row leads, and whether the list reloads when that screen hands something back. */
+export type DetailRoute =
+  | { name: '/payment_detail'; payment: CashBookEntry }
+  | { name: '/material_transfer_detail_screen'; args: { extraMaterialTransferId: string } }
+  | { name: '/material_purchase_detail'; args: { materPurchaseId: string } }
+  | { name: '/party_earning_detail'; args: { partyEarningId: string } }
+  | { name: '/petty_expense_detail'; args: { pettyExpenseId: string } }
+  | { name: '/sales_invoice_view_screen'; args: { extraSalesInvoiceId: string } }
+  | { name: '/material_return_detail'; args: { materialReturnId: string } }
+  | { name: '/sub_con_expense_details_screen'; args: { extraSalesInvoiceId: string } }
+  | { name: '/debit_note_detail_screen'; args: { extraDebitNoteId: string } }
+  | { name: '/material_sales_detail_screen'; args: { extraMaterialSalesId: string } };
+
+export function detailRouteOf(transaction: Transaction): DetailRoute | null {
+  if (transaction.featureType === 'cashbook') {
+    const payment = transaction.monkeyPatchCashbooktransaction;
+    return payment ? { name: '/payment_detail', payment } : null;
+  }
+  if (transaction.featureType === 'material_transfer')
+    return {
+      name: '/material_transfer_detail_screen',
+      args: { extraMaterialTransferId: transaction.featureId ?? '' },
+    };
+  if (transaction.featureType !== 'invoice') return null;
+  const id = transaction.invoiceFeatureId ?? '';
+  switch (transaction.invoiceFeatureType) {
+    case 'material':
+      return { name: '/material_purchase_detail', args: { materPurchaseId: id } };
+    case 'partyearning':
+      return { name: '/party_earning_detail', args: { partyEarningId: id } };
+    case 'reimbursement':
+      return { name: '/petty_expense_detail', args: { pettyExpenseId: id } };
+    case 'customerinvoice':
+      return { name: '/sales_invoice_view_screen', args: { extraSalesInvoiceId: id } };
+    case 'materialreturn':
+      return { name: '/material_return_detail', args: { materialReturnId: id } };
+    case 'subconexpense':
+      return { name: '/sub_con_expense_details_screen', args: { extraSalesInvoiceId: id } };
+    case 'debitnote':
+      return { name: '/debit_note_detail_screen', args: { extraDebitNoteId: id } };
+    case 'materialsale':
+      return { name: '/material_sales_detail_screen', args: { extraMaterialSalesId: id } };
+    default:
+      return null;
+  }
+}

@@ -1,0 +1,21 @@
+import { getIt } from '@/core/services/getIt';
+import { HttpService } from '@/core/network/HttpService';
+import { query } from '@/core/network/urls';
+import { UnbilledMaterialCountResponse } from '@/records/material/UnbilledMaterialCountResponse';
+
+/** The material calls other features read; the material screens bring the rest. */
+export class MaterialRepository {
+  constructor(private readonly http: HttpService) {}
+
+  /** How many of the project's received entries no purchase bill covers yet. */
+  getUnbilledMaterialCount(projectId: string) {
+    return this.http.getRequest(
+      UnbilledMaterialCountResponse,
+      `/unbilled-material/count?${query({ project_id: projectId })}`,
+    );
+  }
+}
+
+export function registerMaterialRepository(): void {
+  getIt.registerLazySingleton(MaterialRepository, () => new MaterialRepository(getIt.get(HttpService)));
+}

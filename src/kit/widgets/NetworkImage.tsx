@@ -1,0 +1,44 @@
+import { useState } from 'react';
+import { hasFailed, rememberFailed, rememberLoaded } from '../logic/imageMemory';
+import Box from '@mui/material/Box';
+import type { SxProps, Theme } from '@mui/material/styles';
+
+/**
+ * A picture from an address; one that fails to load leaves its box empty (or shows `fallbackColor`),
+ * and is not asked for again while the page lives. One that loaded is kept for the next mount.
+ */
+export function NetworkImage({
+  src,
+  sx,
+  fallbackColor,
+  alt = '',
+}: {
+  src: string;
+  sx?: SxProps<Theme>;
+  fallbackColor?: string;
+  alt?: string;
+}) {
+  const [failedSrc, setFailedSrc] = useState<string | null>(null);
+  if (!src || failedSrc === src || hasFailed(src)) {
+    return (
+      <Box
+        aria-hidden
+        sx={[{ bgcolor: fallbackColor ?? 'transparent' }, ...(Array.isArray(sx) ? sx : [sx])]}
+      />
+    );
+  }
+  return (
+    <Box
+      component="img"
+      src={src}
+      alt={alt}
+      crossOrigin="anonymous"
+      onLoad={(e) => rememberLoaded(src, e.currentTarget)}
+      onError={() => {
+        rememberFailed(src);
+        setFailedSrc(src);
+      }}
+      sx={[{ objectFit: 'cover', display: 'block' }, ...(Array.isArray(sx) ? sx : [sx])]}
+    />
+  );
+}

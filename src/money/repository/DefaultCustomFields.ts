@@ -1,0 +1,11 @@
+import type { CustomField } from '@/records/common/CustomField';
+
+/**
+ * The company's custom fields of a type that carry a default value, for a new document's form.
+ * The party feature's custom-field repository answers it (bound in src/registerLocators.ts), so a
+ * document feature reads the defaults without reaching into the party feature.
+ */
+export abstract class DefaultCustomFields {
+  /** The defaults of the type; none on any failure. */
+  abstract fetchCustomFieldDefaultList(customFieldType: string): Promise<CustomField[]>;
+}

@@ -1,0 +1,46 @@
+import { defineRecord, f, type RecordOf } from '@/core/records/codec';
+import type { BillingActivity } from '@/records/billing/BillingActivity';
+
+/** Changes a progress task ("/edit/progress/billingactivity"). */
+export const EditProgressBillingActivityRequest = defineRecord('EditProgressBillingActivityRequest', {
+  id: f.id('id'),
+  workorderId: f.id('workorder_id'),
+  name: f.text('name'),
+  projectId: f.id('project_id').default(''),
+  unitId: f.id('unit_id'),
+  unit: f.text('unit'),
+  defaultEstimatedQuantity: f.real('default_estimated_quantity'),
+  startDate: f.date('start_date'),
+  endDate: f.date('end_date'),
+  photos: f.texts('photos'),
+  progressStatus: f.wire('progress_status'),
+  workStates: f.texts('work_states'),
+  assignedTo: f.texts('assigned_to'),
+});
+export type EditProgressBillingActivityRequest = RecordOf<typeof EditProgressBillingActivityRequest>;
+
+/**
+ * The edit body of a held task; the status change and the assignee sheet send the task's current
+ * values with the one value they change.
+ */
+export function editProgressBillingActivityRequestOf(
+  task: BillingActivity,
+  changes?: Partial<EditProgressBillingActivityRequest>,
+): EditProgressBillingActivityRequest {
+  return EditProgressBillingActivityRequest.create({
+    id: task.id,
+    workorderId: task.workorderId,
+    name: task.name,
+    projectId: task.projectId,
+    unitId: task.unitId,
+    unit: task.unit,
+    defaultEstimatedQuantity: task.estimatedQuantity,
+    startDate: task.startDate,
+    endDate: task.endDate,
+    photos: task.photos ? [...task.photos] : null,
+    progressStatus: task.progressStatus,
+    workStates: task.workStates ? [...task.workStates] : null,
+    assignedTo: task.assignedTo ? [...task.assignedTo] : null,
+    ...changes,
+  });
+}
