@@ -16,13 +16,7 @@ import type { PhotoSelectType } from '@/records/enum/PhotoSelectType';
 import { localFileOf } from '@/records/files/LocalFile';
 import { FixedTexts } from '@/kit/widgets/fixedTexts';
 import { useObjectUrl } from '@/kit/widgets/images/ImageTile';
-import {
-  captureFrame,
-  firstFrame,
-  openCamera,
-  stopCamera,
-  type Facing,
-} from '@/kit/logic/cameraStream';
+import { captureFrame, firstFrame, openCamera, stopCamera, type Facing } from '@/kit/logic/cameraStream';
 import { showToastMessage } from '@/core/utils/feedback/showToastMessage';
 import { CameraTexts } from '../cameraTexts';
 import { CaptureImageViewModel } from '../viewmodel/CaptureImageViewModel';
