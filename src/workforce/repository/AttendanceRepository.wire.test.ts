@@ -137,7 +137,7 @@ describe('attendance against the stand-in', () => {
           status: 'present',
         }),
       ),
-    ).rejects.toThrow('Payroll not found');
+    ).rejects.toThrow('No payroll found with id nobody');
     expect(heard).not.toHaveBeenCalled();
     stop();
   });
