@@ -11,7 +11,7 @@ import { ApiError, apiBase, isObject, Messages, type ServerContext } from './con
 import { constants as zlib } from 'node:zlib';
 import { FLAG_PATH, flagSvg } from './countries';
 import { ensureAdminRole } from './domain';
-import { features } from './features';
+import { loadFeatures } from './features';
 import { serveUploads } from './features/upload';
 import genericEngine from './generic';
 import { seed } from './seed';
@@ -281,7 +281,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
         if (!(route.config as { row?: boolean } | undefined)?.row)
           throw new Error(`${String(route.method)} ${route.url} is not a declared row`);
       });
-      for (const feature of features) await api.register(feature);
+      for (const feature of await loadFeatures()) await api.register(feature);
       await api.register(genericEngine);
     },
     { prefix: '/api' },

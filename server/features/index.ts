@@ -1,65 +1,33 @@
 import type { FastifyInstance } from 'fastify';
-import addressFeature from './address';
-import authFeature from './auth';
-import companyFeature from './company';
-import projectFeature from './project';
-import uploadFeature from './upload';
-import reportsFeature from './reports';
-import categoriesFeature from './categories';
-import accountFeature from './account';
-import mapsFeature from './maps';
-import notificationsFeature from './notifications';
-import filesFeature from './files';
-import partyFeature from './party';
-import teamFeature from './team';
-import workforceFeature from './workforce';
-import workforceStockFeature from './workforceStock';
-import payrollFeature from './payroll';
-import punchFeature from './punch';
-import attendanceFeature from './attendance';
-import bankFeature from './bank';
-import paymentFeature from './payment';
-import partyLedgerFeature from './partyLedger';
-import partyEarningFeature from './partyEarning';
-import quotationFeature from './quotation';
-import transactionsFeature from './transactions';
-import boqProgressFeature from './boqProgress';
-import salesInvoiceFeature from './salesInvoice';
-import salesOrderPickerFeature from './salesOrderPicker';
-import invoiceEntriesFeature from './invoiceEntries';
+import { readdirSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
 
-/**
- * The feature handlers, each in its own file. Each is a Fastify plugin registered under "/api";
- * a path it spells out wins over the generic engine's answer for the same path. To add one, write
- * `features/<name>.ts` exporting `async function (api: FastifyInstance)` and list it here.
+/*
+ * The feature handlers are the files of this folder: each `<name>.ts` default-exports a Fastify
+ * plugin, registered under "/api" before the generic engine, so a path it spells out wins over the
+ * engine's answer for the same path. Adding a feature is adding its file; nothing lists it.
  */
-export const features: ReadonlyArray<(api: FastifyInstance) => Promise<void>> = [
-  authFeature,
-  companyFeature,
-  projectFeature,
-  addressFeature,
-  uploadFeature,
-  reportsFeature,
-  categoriesFeature,
-  accountFeature,
-  mapsFeature,
-  notificationsFeature,
-  filesFeature,
-  partyFeature,
-  teamFeature,
-  workforceFeature,
-  workforceStockFeature,
-  payrollFeature,
-  punchFeature,
-  attendanceFeature,
-  bankFeature,
-  paymentFeature,
-  partyLedgerFeature,
-  partyEarningFeature,
-  quotationFeature,
-  transactionsFeature,
-  boqProgressFeature,
-  salesInvoiceFeature,
-  salesOrderPickerFeature,
-  invoiceEntriesFeature,
-];
+
+export type Feature = (api: FastifyInstance) => Promise<void>;
+
+const here = path.dirname(fileURLToPath(import.meta.url));
+
+/** The feature files of the folder, by name (tests and this index are not features). */
+export function featureFiles(dir = here): string[] {
+  return readdirSync(dir)
+    .filter((file) => /^[a-z]\w*\.ts$/.test(file) && !file.endsWith('.test.ts') && file !== 'index.ts')
+    .sort();
+}
+
+/** Each feature file's plugin; a file without one stops the stand-in from starting. */
+export async function loadFeatures(dir = here): Promise<Feature[]> {
+  return Promise.all(
+    featureFiles(dir).map(async (file) => {
+      const module = (await import(pathToFileURL(path.join(dir, file)).href)) as { default?: unknown };
+      if (typeof module.default !== 'function')
+        throw new Error(`server/features/${file} exports no feature plugin by default`);
+      return module.default as Feature;
+    }),
+  );
+}
