@@ -1,87 +1,17 @@
 import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
-import Typography from '@mui/material/Typography';
 import { useViewModel } from '@/core/routers/NavigatorHost';
 import type { OverlayProps } from '@/core/routers/navigator';
-import { MIN_TAP_TARGET } from '@/core/res/theme';
 import { S, textOf } from '@/core/res/strings/AppStrings';
 import { companyUserTypeDetail } from '@/records/enum/companyUserTypeDetail';
 import { companyPartyLedgerFilterDetail } from '@/records/enum/CompanyPartyLedgerFilterEnum';
-import { BaseBottomSheetWidget } from '@/kit/widgets/bottomsheets/BaseBottomSheetWidget';
+import { FilterSheet } from '@/kit/widgets/bottomsheets/FilterSheet';
 import { showAppBottomSheet } from '@/kit/widgets/bottomsheets/showAppBottomSheet';
 import { CompanyLedgerTexts } from '../partyLedgerTexts';
 import { LedgerColors } from '../logic/ledgerRules';
-import { RadioMark } from '@/kit/widgets/choice/ChoiceMarks';
 import type {
   CompanyPartyLedgerFilter,
   CompanyPartyLedgerFilterViewModel,
 } from '../viewmodel/CompanyPartyLedgerFilterViewModel';
-
-/** One tab of the sheet's left column; the selected one is dark. */
-export function FilterTypeWidget({
-  selected,
-  title,
-  onTap,
-}: {
-  selected: boolean;
-  title: string;
-  onTap: () => void;
-}) {
-  return (
-    <ButtonBase
-      role="tab"
-      aria-selected={selected}
-      onClick={() => !selected && onTap()}
-      sx={{
-        width: '100%',
-        minHeight: 56,
-        px: 1,
-        justifyContent: 'flex-start',
-        textAlign: 'start',
-        bgcolor: selected ? LedgerColors.navy : '#FFFFFF',
-        color: selected ? '#FFFFFF' : LedgerColors.navy,
-        fontSize: 14,
-        fontWeight: 500,
-      }}
-    >
-      {title}
-    </ButtonBase>
-  );
-}
-
-/** One option as a radio row on a white rounded card. */
-export function CompanyPartyLedgerFilterListItem<T>({
-  title,
-  value,
-  groupValue,
-  onChanged,
-}: {
-  title: string;
-  value: T;
-  groupValue: T;
-  onChanged: (value: T) => void;
-}) {
-  const checked = value === groupValue;
-  return (
-    <ButtonBase
-      role="radio"
-      aria-checked={checked}
-      onClick={() => onChanged(value)}
-      sx={{
-        width: '100%',
-        minHeight: MIN_TAP_TARGET + 4,
-        justifyContent: 'flex-start',
-        bgcolor: '#FFFFFF',
-        borderRadius: '8px',
-        mb: 1,
-        pr: 1,
-      }}
-    >
-      <RadioMark checked={checked} sx={{ p: '7px' }} />
-      <Typography sx={{ fontSize: 14, color: LedgerColors.navy }}>{title}</Typography>
-    </ButtonBase>
-  );
-}
 
 /** A small chip with a filter's text. */
 export function SelectedFilterWidget({ text }: { text: string }) {
@@ -113,91 +43,47 @@ export function CompanyPartyLedgerFilterBottomSheet({
   close,
 }: OverlayProps<CompanyPartyLedgerFilter[], SheetProps>) {
   const viewModel = useViewModel(given);
-  const onPaymentTab = viewModel.isPaymentTypeTabSelected;
   return (
-    <BaseBottomSheetWidget testId="company-ledger-filter-sheet">
-      <Box
-        sx={{
-          width: '100%',
-          height: '60vh',
-          display: 'flex',
-          flexDirection: 'column',
-          bgcolor: '#F0F4F8',
-          borderTopLeftRadius: 16,
-          borderTopRightRadius: 16,
-          overflow: 'hidden',
-        }}
-      >
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 1.5, py: 0.5, bgcolor: '#FFFFFF' }}>
-          <Box sx={{ flex: 1, display: 'flex', gap: 0.75, overflowX: 'auto', minHeight: 24 }}>
-            {viewModel.selectedFilters.map((f, i) => (
-              <SelectedFilterWidget key={i} text={f.text} />
-            ))}
-          </Box>
-          <ButtonBase
-            onClick={() => {
-              viewModel.clearFilters();
-              close([...viewModel.selectedFilters]);
-            }}
-            sx={{ minHeight: MIN_TAP_TARGET, px: 1, color: LedgerColors.red, fontSize: 14 }}
-          >
-            {S.textClearFilter}
-          </ButtonBase>
+    <FilterSheet
+      testId="company-ledger-filter-sheet"
+      height="60vh"
+      chips={
+        <Box sx={{ display: 'flex', gap: 0.75, overflowX: 'auto', minHeight: 24 }}>
+          {viewModel.selectedFilters.map((f, i) => (
+            <SelectedFilterWidget key={i} text={f.text} />
+          ))}
         </Box>
-        <Box sx={{ flex: 1, display: 'flex', minHeight: 0 }}>
-          <Box role="tablist" sx={{ width: `${(2 / 7) * 100}%`, bgcolor: '#FFFFFF' }}>
-            <FilterTypeWidget
-              selected={onPaymentTab}
-              title={CompanyLedgerTexts.paymentType}
-              onTap={() => viewModel.setPaymentTypeTabSelected(true)}
-            />
-            <FilterTypeWidget
-              selected={!onPaymentTab}
-              title={S.textPartyType}
-              onTap={() => viewModel.setPaymentTypeTabSelected(false)}
-            />
-          </Box>
-          <Box role="radiogroup" sx={{ flex: 1, overflowY: 'auto', p: 1.5 }}>
-            {onPaymentTab
-              ? viewModel.balanceFilterList.map((value) => (
-                  <CompanyPartyLedgerFilterListItem
-                    key={value}
-                    title={textOf(companyPartyLedgerFilterDetail[value].labelKey)}
-                    value={value}
-                    groupValue={viewModel.balanceFilter}
-                    onChanged={(v) => viewModel.setPaymentTypeFilter(v)}
-                  />
-                ))
-              : viewModel
-                  .getCompanyUserTypeFilterList()
-                  .map((type) => (
-                    <CompanyPartyLedgerFilterListItem
-                      key={type}
-                      title={textOf(companyUserTypeDetail[type].labelKey)}
-                      value={type}
-                      groupValue={viewModel.partyType}
-                      onChanged={(v) => viewModel.setCompanyUserTypeFilter(v)}
-                    />
-                  ))}
-          </Box>
-        </Box>
-        <Box sx={{ p: 1.5, bgcolor: '#FFFFFF' }}>
-          <ButtonBase
-            onClick={() => close([...viewModel.selectedFilters])}
-            sx={{
-              width: '100%',
-              minHeight: 48,
-              borderRadius: '8px',
-              bgcolor: LedgerColors.purple,
-              color: '#FFFFFF',
-              fontWeight: 600,
-            }}
-          >
-            {CompanyLedgerTexts.viewResult}
-          </ButtonBase>
-        </Box>
-      </Box>
-    </BaseBottomSheetWidget>
+      }
+      kinds={[
+        {
+          key: 'payment',
+          name: CompanyLedgerTexts.paymentType,
+          options: viewModel.balanceFilterList.map((value) => ({
+            key: value,
+            label: textOf(companyPartyLedgerFilterDetail[value].labelKey),
+            checked: value === viewModel.balanceFilter,
+            onChoose: () => viewModel.setPaymentTypeFilter(value),
+          })),
+        },
+        {
+          key: 'party',
+          name: S.textPartyType,
+          options: viewModel.getCompanyUserTypeFilterList().map((type) => ({
+            key: type,
+            label: textOf(companyUserTypeDetail[type].labelKey),
+            checked: type === viewModel.partyType,
+            onChoose: () => viewModel.setCompanyUserTypeFilter(type),
+          })),
+        },
+      ]}
+      selectedKind={viewModel.isPaymentTypeTabSelected ? 'payment' : 'party'}
+      onSelectKind={(kind) => viewModel.setPaymentTypeTabSelected(kind === 'payment')}
+      onClear={() => {
+        viewModel.clearFilters();
+        close([...viewModel.selectedFilters]);
+      }}
+      apply={{ text: CompanyLedgerTexts.viewResult, onTap: () => close([...viewModel.selectedFilters]) }}
+    />
   );
 }
 
