@@ -24,6 +24,7 @@ import {
   registerCurrentCompanyService,
 } from '@/core/services/CurrentCompanyService';
 import { CurrentProjectService, registerCurrentProjectService } from '@/core/services/CurrentProjectService';
+import { AnalyticsUtils, registerStartupAnalytics } from '@/core/services/AnalyticsUtils';
 import { updateNumberFormattersForCompany } from '@/core/utils/format/numberFormats';
 import type { FeatureManifest } from '@/kit/logic/featureManifest';
 
@@ -42,6 +43,8 @@ const once = (type: ServiceKey<unknown>, register: () => void) => () => register
 const roomRegistrations: ReadonlyArray<() => void> = [
   once(CurrentCompanyService, registerCurrentCompanyService),
   once(CurrentProjectService, registerCurrentProjectService),
+  // The analytics defaults read the company and project once their services exist.
+  once(AnalyticsUtils, registerStartupAnalytics),
   once(ProjectRepository, registerProjectRepository),
   once(CompanyRepository, registerCompanyRepository),
   once(LoginRepository, registerLoginRepository),

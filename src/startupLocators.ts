@@ -3,7 +3,6 @@ import { HttpService } from '@/core/network/HttpService';
 import { requestContext } from '@/core/network/requestContext';
 import { networkBaseUrl } from '@/core/platform/envFile';
 import { settings } from '@/core/constants/settings';
-import { boundAnalyticsContext, registerAnalyticsUtils } from '@/core/services/AnalyticsUtils';
 import { CountryConfigurations, registerCountryConfigurations } from '@/core/services/CountryConfigurations';
 import { registerAppRepository } from '@/core/repository/AppRepository';
 
@@ -11,16 +10,14 @@ import { registerAppRepository } from '@/core/repository/AppRepository';
  * What start-up and the screens before the first feature screen use (the start screen, sign-in), in
  * their fixed order (the numbers are their places in the full list). Every other registration is in
  * src/registerLocators.ts, made when the whole route table loads, before any screen that uses it can
- * open; the company and project services, and the company, project and sign-in calls (1, 6 and the
- * sign-in screen's), are made there too, or at their first use, whichever comes first: a start that
- * signs in first fetches none of them before the sign-in field is usable.
+ * open; the company and project services, analytics, and the company, project and sign-in calls (1,
+ * 6 and the sign-in screen's), are made there too, or at their first use, whichever comes first: a
+ * start that signs in first fetches none of them before the sign-in field is usable.
  */
 const startupRegistrations: ReadonlyArray<() => void> = [
   // The sign-in screen's country list; the current company service holds the same one.
   () => registerAppRepository({ countries: () => getIt.get(CountryConfigurations) }), // 2
   registerCountryConfigurations,
-  // The analytics defaults read the company and project once their services exist.
-  () => registerAnalyticsUtils(() => boundAnalyticsContext), // 60
 ];
 
 /**

@@ -232,3 +232,8 @@ export class AnalyticsUtils {
 export function registerAnalyticsUtils(context: () => AnalyticsContext = () => emptyAnalyticsContext): void {
   getIt.registerLazySingleton(AnalyticsUtils, () => new AnalyticsUtils(context()));
 }
+
+/** The one analytics service over the working context its services bind (start-up's and the table's). */
+export function registerStartupAnalytics(): void {
+  registerAnalyticsUtils(() => boundAnalyticsContext);
+}
