@@ -10,7 +10,6 @@ import {
 } from '@/core/platform/cloud/cloudPlatform';
 import { installUncaughtErrorHooks, type ErrorEventTarget } from '@/core/platform/cloud/crashReporting';
 import { FirebaseRemoteConfigUtil, REMOTE_CONFIG_SETTINGS } from '@/core/platform/cloud/remoteConfig';
-import { getRatingExperiment } from '@/core/platform/cloud/ratingExperiment';
 import { rootErrorHooks } from '@/core/platform/cloud/RootErrorBoundary';
 import { loadEnvFileForStart } from '@/core/platform/envFile';
 import { hostHooks } from '@/core/routers/NavigatorHost';
@@ -73,13 +72,22 @@ function lockPortrait(): void {
   orientation?.lock?.('portrait').catch(() => undefined);
 }
 
-/** Fetches and activates the remote configuration; every failure is only logged. */
-export async function fetchRemoteConfig(): Promise<void> {
+/**
+ * Fetches and activates the remote configuration; every failure is only logged. The rating
+ * experiment of the session is read from the values then active, once `later` settles (its code
+ * is a signed-in screen's).
+ */
+export async function fetchRemoteConfig(
+  later: () => Promise<void> = () => appNavigator.whenTableComplete(),
+): Promise<void> {
   try {
     const remoteConfig = FirebaseRemoteConfigUtil.instance;
     await remoteConfig.setConfigSettings(REMOTE_CONFIG_SETTINGS);
     await remoteConfig.fetchAndActivate();
-    getRatingExperiment();
+    void later()
+      .then(() => import('@/core/platform/cloud/ratingExperiment'))
+      .then((m) => m.getRatingExperiment())
+      .catch((e: unknown) => debugLog(errorText(e)));
   } catch (e) {
     debugLog(errorText(e));
   }
@@ -155,7 +163,7 @@ export function startupSteps(
       run: async () => {
         // Values activated on an earlier run serve this start; the fetch then finishes behind.
         const fromEarlierRun = FirebaseRemoteConfigUtil.instance.hasActivatedValues();
-        const fetched = fetchRemoteConfig();
+        const fetched = fetchRemoteConfig(environment.wholeTable);
         if (!fromEarlierRun) await fetched;
       },
     },

@@ -3,11 +3,6 @@ import { debugLog, errorText } from '@/core/platform/logger';
 import { Listeners } from '@/core/utils/Listeners';
 import { APP_BUILD_NUMBER, APP_VERSION_NAME } from '@/core/platform/deviceInfo';
 import { FirebaseRemoteConfigUtil } from '@/core/platform/cloud/remoteConfig';
-import {
-  getRatingExperiment,
-  getRatingExpMetricsCount,
-  type RatingExperimentEnum,
-} from '@/core/platform/cloud/ratingExperiment';
 import type * as UserModule from '@/records/people/User';
 import type { User } from '@/records/people/User';
 import { defaultTokenVault, takeEarlyTokenLoad, type TokenVault } from './tokenVault';
@@ -378,16 +373,6 @@ export class PreferenceUtils {
     const stored = PreferenceUtils.getInt(PreferenceKeys.lowestSupportAppVersion) ?? 0;
     if (stored < buildNumber)
       void PreferenceUtils.setInt(PreferenceKeys.lowestSupportAppVersion, buildNumber);
-  }
-
-  /** Counts one event of a rating experiment; true when the rating prompt is due now. */
-  static updateRatingExperimentMetric(experiment: RatingExperimentEnum): boolean {
-    if (PreferenceUtils.getRatingExperimentShown()) return false;
-    const running = getRatingExperiment();
-    if (running === 'none' || running !== experiment) return false;
-    const count = (PreferenceUtils.getInt(PreferenceKeys.noOfRatingExperimentMetric) ?? 0) + 1;
-    void PreferenceUtils.setInt(PreferenceKeys.noOfRatingExperimentMetric, count);
-    return getRatingExpMetricsCount(experiment) < count;
   }
 
   /** Logout: every key goes, the sealed token and the language choice included. */
