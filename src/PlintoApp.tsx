@@ -10,11 +10,11 @@ import { localisation } from '@/core/res/strings/localisation';
 import { appThemeFor } from '@/core/res/theme';
 import { styleCacheFor } from '@/core/res/directionStyles';
 import { loadAppRoutes, startupRoutes, startupViewModels } from './startupRoutes';
-import { getIt } from '@/core/services/getIt';
-import { CurrentCompanyService } from '@/core/services/CurrentCompanyService';
+import { PreferenceKeys, PreferenceUtils } from '@/core/utils/PreferenceUtils';
 import { linkHandling } from '@/core/links/linkHandling';
-import { ProjectDetailsViewModel } from '@/appState/viewmodel/ProjectDetailsViewModel';
 import { signedOutRoute } from '@/features/shell/routes';
+import { registeredInstance } from '@/core/services/callsOnceLoaded';
+import { logError } from '@/core/platform/logger';
 
 let started = false;
 
@@ -63,13 +63,22 @@ export function startRootView(): void {
   appNavigator.setRoutes(startupRoutes, loadAppRoutes);
   loadRoutesAfterFirstScreen();
   appNavigator.setRootScope(new ViewModelScope(startupViewModels, null));
-  // With a stored sign-in, the user's company is fetched while the start screen plays.
-  if (getIt.isRegistered(CurrentCompanyService)) getIt.get(CurrentCompanyService).init();
-  // Push messages and app links open screens from now on; a project they name becomes the shown one.
+  // With a stored sign-in, the user's company is fetched while the start screen plays; its service
+  // loads for it (a start that signs in first loads it with the whole table).
+  if (PreferenceUtils.isReady && PreferenceUtils.getString(PreferenceKeys.token))
+    void import('@/core/services/CurrentCompanyService')
+      .then((m) => registeredInstance(m.CurrentCompanyService, m.registerCurrentCompanyService).init())
+      .catch((e: unknown) => logError('PlintoApp', 'company', e));
+  // Push messages and app links open screens from now on; a project they name becomes the shown one
+  // (its view model is app-wide, with the whole table, which the message's home screen loads).
   linkHandling.bind((handler) => {
-    handler.setProjectOpener((project) =>
-      appNavigator.appScope.get(ProjectDetailsViewModel).setCurrentProject(project),
-    );
+    handler.setProjectOpener(async (project) => {
+      const [{ ProjectDetailsViewModel }] = await Promise.all([
+        import('@/appState/viewmodel/ProjectDetailsViewModel'),
+        appNavigator.whenTableComplete(),
+      ]);
+      appNavigator.appScope.get(ProjectDetailsViewModel).setCurrentProject(project);
+    });
     handler.setSignInRoute(signedOutRoute);
   });
   // Only an address naming a page ("?route=...") loads the development pages' entry.

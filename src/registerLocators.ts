@@ -18,11 +18,20 @@ import { registerPaymentRepository } from '@/money/repository/PaymentRepository'
 import { registerTransactionRepository } from '@/money/repository/TransactionRepository';
 import { registerSalesInvoiceRepository } from '@/money/repository/SalesInvoiceRepository';
 import { registerInvoiceSettlementRepository } from '@/money/repository/InvoiceSettlementRepository';
-import { bindNumberFormatUpdater, CurrentCompanyService } from '@/core/services/CurrentCompanyService';
+import {
+  bindNumberFormatUpdater,
+  CurrentCompanyService,
+  registerCurrentCompanyService,
+} from '@/core/services/CurrentCompanyService';
+import { CurrentProjectService, registerCurrentProjectService } from '@/core/services/CurrentProjectService';
+import { AnalyticsUtils, registerStartupAnalytics } from '@/core/services/AnalyticsUtils';
 import { updateNumberFormattersForCompany } from '@/core/utils/format/numberFormats';
 import type { FeatureManifest } from '@/kit/logic/featureManifest';
 
-/** Registers unless a first call (of the company, project or sign-in calls) has already. */
+/**
+ * Registers unless a first call (of the company, project or sign-in calls) or first use (of the
+ * company and project services) has already.
+ */
 const once = (type: ServiceKey<unknown>, register: () => void) => () => registerOnce(type, register);
 
 /**
@@ -32,6 +41,10 @@ const once = (type: ServiceKey<unknown>, register: () => void) => () => register
  * those screens opens; what start-up or sign-in itself uses is in src/startupLocators.ts.
  */
 const roomRegistrations: ReadonlyArray<() => void> = [
+  once(CurrentCompanyService, registerCurrentCompanyService),
+  once(CurrentProjectService, registerCurrentProjectService),
+  // The analytics defaults read the company and project once their services exist.
+  once(AnalyticsUtils, registerStartupAnalytics),
   once(ProjectRepository, registerProjectRepository),
   once(CompanyRepository, registerCompanyRepository),
   once(LoginRepository, registerLoginRepository),

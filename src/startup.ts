@@ -10,18 +10,16 @@ import {
 } from '@/core/platform/cloud/cloudPlatform';
 import { installUncaughtErrorHooks, type ErrorEventTarget } from '@/core/platform/cloud/crashReporting';
 import { FirebaseRemoteConfigUtil, REMOTE_CONFIG_SETTINGS } from '@/core/platform/cloud/remoteConfig';
-import { getRatingExperiment } from '@/core/platform/cloud/ratingExperiment';
 import { rootErrorHooks } from '@/core/platform/cloud/RootErrorBoundary';
 import { loadEnvFileForStart } from '@/core/platform/envFile';
 import { hostHooks } from '@/core/routers/NavigatorHost';
 import { getIt } from '@/core/services/getIt';
-import { AnalyticsUtils } from '@/core/services/AnalyticsUtils';
+import type { AnalyticsUtils } from '@/core/services/AnalyticsUtils';
+import { registeredInstance } from '@/core/services/callsOnceLoaded';
 import { eventBusHooks } from '@/core/services/loadedEventBus';
 import { PreferenceKeys, PreferenceUtils, type PreferenceInitOptions } from '@/core/utils/PreferenceUtils';
 import { localisation } from '@/core/res/strings/localisation';
-import { FCMNotification, serviceWorkerShower } from '@/core/notifications/FCMNotification';
 import type { NotificationShower } from '@/core/notifications/notificationChannels';
-import { NotificationPermission } from '@/core/notifications/NotificationPermission';
 import { AppLink } from '@/core/links/AppLink';
 import { AppRepository } from '@/core/repository/AppRepository';
 import { registerStartupLocators } from './startupLocators';
@@ -74,13 +72,22 @@ function lockPortrait(): void {
   orientation?.lock?.('portrait').catch(() => undefined);
 }
 
-/** Fetches and activates the remote configuration; every failure is only logged. */
-export async function fetchRemoteConfig(): Promise<void> {
+/**
+ * Fetches and activates the remote configuration; every failure is only logged. The rating
+ * experiment of the session is read from the values then active, once `later` settles (its code
+ * is a signed-in screen's).
+ */
+export async function fetchRemoteConfig(
+  later: () => Promise<void> = () => appNavigator.whenTableComplete(),
+): Promise<void> {
   try {
     const remoteConfig = FirebaseRemoteConfigUtil.instance;
     await remoteConfig.setConfigSettings(REMOTE_CONFIG_SETTINGS);
     await remoteConfig.fetchAndActivate();
-    getRatingExperiment();
+    void later()
+      .then(() => import('@/core/platform/cloud/ratingExperiment'))
+      .then((m) => m.getRatingExperiment())
+      .catch((e: unknown) => debugLog(errorText(e)));
   } catch (e) {
     debugLog(errorText(e));
   }
@@ -105,7 +112,8 @@ function browserEnvironment(): StartupEnvironment {
     cloudOverrides: {},
     preferences: {},
     errorTarget: typeof window === 'undefined' ? null : window,
-    notificationShower: serviceWorkerShower,
+    notificationShower: () =>
+      import('@/core/notifications/FCMNotification').then((m) => m.serviceWorkerShower()),
     wholeTable: () => appNavigator.whenTableComplete(),
   };
 }
@@ -124,8 +132,19 @@ export function startupSteps(
   });
   const then = (step: (m: typeof Database) => unknown) =>
     (store = store.then(async (m) => (await step(m), m))).then(() => undefined);
+  // The notification permission and the push set-up (and their code) come once the whole table is
+  // here, after the first screen: the sign-in screen waits for neither.
+  const afterTable = <T>(load: () => Promise<T>) => environment.wholeTable().then(load);
   const cloud = () => CloudPlatform.services;
-  const analytics = () => getIt.get(AnalyticsUtils);
+  // The analytics code comes with the whole table too (its events are a signed-in user's); its steps
+  // keep their places and do their work then, the defaults once the service has been initialised.
+  let analyticsStarted: Promise<AnalyticsUtils> | null = null;
+  const analytics = () =>
+    (analyticsStarted ??= afterTable(() => import('@/core/services/AnalyticsUtils')).then(async (m) => {
+      const service = registeredInstance(m.AnalyticsUtils, m.registerStartupAnalytics);
+      await service.initialize(cloud().analytics);
+      return service;
+    }));
   return [
     { name: 'ui', run: () => undefined },
     { name: 'orientation', run: lockPortrait, awaited: false },
@@ -144,11 +163,11 @@ export function startupSteps(
       run: async () => {
         // Values activated on an earlier run serve this start; the fetch then finishes behind.
         const fromEarlierRun = FirebaseRemoteConfigUtil.instance.hasActivatedValues();
-        const fetched = fetchRemoteConfig();
+        const fetched = fetchRemoteConfig(environment.wholeTable);
         if (!fromEarlierRun) await fetched;
       },
     },
-    { name: 'analytics', run: () => analytics().initialize(cloud().analytics) },
+    { name: 'analytics', overlaps: true, run: async () => void (await analytics()) },
     {
       name: 'preferences',
       // Restoring the user applies the remote switch of the lowest supported build.
@@ -163,7 +182,11 @@ export function startupSteps(
       run: () => localisation.setLanguage(PreferenceUtils.getString(PreferenceKeys.language)),
     },
     // The device's name is a round trip to the browser; nothing shown at start waits for the defaults.
-    { name: 'analyticsDefaults', overlaps: true, run: () => analytics().updateDefaultEventParameters() },
+    {
+      name: 'analyticsDefaults',
+      overlaps: true,
+      run: async () => (await analytics()).updateDefaultEventParameters(),
+    },
     { name: 'inAppMessages', run: () => cloud().inAppMessaging.setMessagesSuppressed(false) },
     {
       name: 'inAppMessagesCollection',
@@ -205,7 +228,10 @@ export function startupSteps(
     },
     {
       name: 'notificationPermission',
-      run: () => NotificationPermission.askNotificationPermission(),
+      run: async () => {
+        const permission = await afterTable(() => import('@/core/notifications/NotificationPermission'));
+        permission.NotificationPermission.askNotificationPermission();
+      },
       awaited: false,
     },
     {
@@ -215,6 +241,7 @@ export function startupSteps(
       run: async () => {
         // Notification taps that arrive while the app runs are heard from now on.
         void AppLink.instance;
+        const { FCMNotification } = await afterTable(() => import('@/core/notifications/FCMNotification'));
         await FCMNotification.init({
           messaging: cloud().messaging,
           shower: environment.notificationShower,

@@ -3,7 +3,6 @@ import { appNavigator } from '@/core/routers/navigator';
 import { localisation } from '@/core/res/strings/localisation';
 import { vm, type ViewModelFactory } from '@/core/routers/ViewModelScope';
 import { ChangeLanguageViewModel } from '@/appState/viewmodel/ChangeLanguageViewModel';
-import { ProjectDetailsViewModel } from '@/appState/viewmodel/ProjectDetailsViewModel';
 import { shellRoutes } from '@/features/shell/routes';
 import { loginRoutes } from '@/features/login/routes';
 import { languageRoutes } from '@/features/language/routes';
@@ -19,12 +18,11 @@ export const startupRoutes: RouteTable = mergeRoutes(shellRoutes, loginRoutes, l
 
 /**
  * The app-wide view models the screens before the whole table use: the language (sign-in's
- * language choice) and the shown project (a push message's project is set before its screen opens).
- * The rest (src/appWideViewModels.ts) join with the whole table.
+ * language choice). The rest (src/appWideViewModels.ts; the shown project too, which a push
+ * message's project is set in once that table is here) join with the whole table.
  */
 export const startupViewModels: ViewModelFactory<unknown>[] = [
   vm(ChangeLanguageViewModel, () => new ChangeLanguageViewModel()),
-  vm(ProjectDetailsViewModel, () => new ProjectDetailsViewModel()),
 ];
 
 /**

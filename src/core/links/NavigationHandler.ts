@@ -1,7 +1,7 @@
 import { appNavigator } from '@/core/routers/navigator';
-import { getIt } from '@/core/services/getIt';
-import { CurrentCompanyService } from '@/core/services/CurrentCompanyService';
-import { CurrentProjectService } from '@/core/services/CurrentProjectService';
+import { registeredInstance } from '@/core/services/callsOnceLoaded';
+import { CurrentCompanyService, registerCurrentCompanyService } from '@/core/services/CurrentCompanyService';
+import { CurrentProjectService, registerCurrentProjectService } from '@/core/services/CurrentProjectService';
 import { debugLog, errorText } from '@/core/platform/logger';
 import { isBuildUnsupported } from '@/core/platform/deviceInfo';
 import { PreferenceKeys, PreferenceUtils } from '@/core/utils/PreferenceUtils';
@@ -12,6 +12,12 @@ import type { Project } from '@/records/project/Project';
 import { AppLink, type AppLinkSource } from './AppLink';
 import { isAllowedLinkUrl, isLinkForSignedInUser, type AppLinkData } from './appLinkData';
 import { launchAppStore, launchChromeTab } from './launcher';
+
+/**
+ * The company service, registered here when a message comes before the whole table (whose
+ * registrations hold it) has loaded.
+ */
+const companyService = () => registeredInstance(CurrentCompanyService, registerCurrentCompanyService);
 
 export interface NavigateOptions {
   /** The message or link that opened the app, handed on by the start screen. */
@@ -145,7 +151,7 @@ export class NavigationHandler {
 
   /** The message or link that opened the app, kept for the start screen. */
   private opening: AppLinkData | null = null;
-  private projectOpener: (project: Project) => void = () => undefined;
+  private projectOpener: (project: Project) => unknown = () => undefined;
   private signInRoute: (languageChosen: boolean) => string = (chosen) =>
     chosen ? '/login' : '/change_language_screen';
 
@@ -163,8 +169,8 @@ export class NavigationHandler {
     else void this.pushToRespectiveScreen(data, { isNotificationTap: true });
   }
 
-  /** Where an opened project is made the shown one (the app-wide project holder). */
-  setProjectOpener(opener: (project: Project) => void): void {
+  /** Where an opened project is made the shown one (the app-wide project holder); awaited. */
+  setProjectOpener(opener: (project: Project) => unknown): void {
     this.projectOpener = opener;
   }
 
@@ -233,7 +239,7 @@ export class NavigationHandler {
     };
     if (payload.company_id) {
       try {
-        await getIt.get(CurrentCompanyService).fetchCompanyDetail(payload.company_id);
+        await companyService().fetchCompanyDetail(payload.company_id);
       } catch (e) {
         log(e);
       }
@@ -241,8 +247,11 @@ export class NavigationHandler {
     goHome();
     if (payload.project_id) {
       try {
-        const answer = await getIt.get(CurrentProjectService).fetchProjectDetail(payload.project_id);
-        if (answer.data && answer.data.id === payload.project_id) this.projectOpener(answer.data);
+        const answer = await registeredInstance(
+          CurrentProjectService,
+          registerCurrentProjectService,
+        ).fetchProjectDetail(payload.project_id);
+        if (answer.data && answer.data.id === payload.project_id) await this.projectOpener(answer.data);
       } catch (e) {
         log(e);
       }
@@ -289,7 +298,7 @@ export class NavigationHandler {
   private openEntry(type: NotificationType, payload: AppLinkData): void {
     const row = ENTRY_SCREENS[type];
     if (!row) return;
-    const company = getIt.get(CurrentCompanyService);
+    const company = companyService();
     if (!payload.company_id || payload.company_id !== company.currentCompanyId) return;
     if ((company.currentCompany?.monkeyPatchWallet?.id ?? '') === '') return;
     if (row.rights && !company.hasAccess(row.rights)) return;

@@ -5,11 +5,15 @@ import { CloudPlatform } from '@/core/platform/cloud/cloudPlatform';
 import type { PushMessaging } from '@/core/platform/cloud/messaging';
 import { PreferenceKeys, PreferenceUtils } from '@/core/utils/PreferenceUtils';
 import { CountryConfiguration } from '@/records/company/CountryConfiguration';
-import { User } from '@/records/people/User';
 import { UpdateFCMIdRequest } from '@/records/notifications/UpdateFCMIdRequest';
 import { PlatformInfoResponse } from '@/records/common/PlatformInfoResponse';
 import { RefreshTokenResponse } from '@/records/account/RefreshTokenResponse';
-import { UserProfileResponse } from '@/records/account/UserProfileResponse';
+
+/**
+ * The user's records load with the first call that sends or reads a profile: the start screen and
+ * sign-in decode only the platform information, the token and the countries.
+ */
+const userRecords = () => import('@/records/people/User');
 
 /** A token is refreshed once it is this old. */
 export const TOKEN_REFRESH_AGE_MS = 7 * 86_400_000;
@@ -82,6 +86,7 @@ export class AppRepository {
       const body = UpdateFCMIdRequest.toJson(
         UpdateFCMIdRequest.create({ id: user?.id ?? '', fcmToken: fcmId }),
       );
+      const { User } = await userRecords();
       const answer = await this.http.patchRequest(User, 'profile', body);
       if (answer.data?.id) await PreferenceUtils.setUserData(JSON.stringify(User.toJson(answer.data)));
     } catch (e) {
@@ -115,6 +120,7 @@ export class AppRepository {
         const body = UpdateFCMIdRequest.toJson(
           UpdateFCMIdRequest.create({ id: user?.id ?? '', fcmToken: '' }),
         );
+        const { User } = await userRecords();
         await this.http.patchRequest(User, 'profile', body);
       }
     } catch (e) {
@@ -145,6 +151,10 @@ export class AppRepository {
 
   /** Starts the profile refresh and returns; a user with an id replaces the stored one. */
   async refreshUserProfile(): Promise<void> {
+    const [{ User }, { UserProfileResponse }] = await Promise.all([
+      userRecords(),
+      import('@/records/account/UserProfileResponse'),
+    ]);
     this.http.getRequest(UserProfileResponse, 'profile/me').then(
       async (answer) => {
         const user = answer.data?.user;

@@ -19,6 +19,22 @@ export const emptyAnalyticsContext: AnalyticsContext = {
   projectId: () => '',
 };
 
+const boundSources: AnalyticsContext = { ...emptyAnalyticsContext };
+
+/**
+ * The working context as the current company and project services bind it when they are created
+ * (they load with the first screen that needs them); until then it knows nothing.
+ */
+export const boundAnalyticsContext: AnalyticsContext = {
+  companyRole: () => boundSources.companyRole(),
+  companyId: () => boundSources.companyId(),
+  projectId: () => boundSources.projectId(),
+};
+
+export function bindAnalyticsContext(partial: Partial<AnalyticsContext>): void {
+  Object.assign(boundSources, partial);
+}
+
 /** What the cash-book event reads of a saved entry. */
 export interface CashbookEntryFacts {
   amount?: number | null;
@@ -215,4 +231,9 @@ export class AnalyticsUtils {
 /** Registers the one analytics service; `context` is read at its creation. */
 export function registerAnalyticsUtils(context: () => AnalyticsContext = () => emptyAnalyticsContext): void {
   getIt.registerLazySingleton(AnalyticsUtils, () => new AnalyticsUtils(context()));
+}
+
+/** The one analytics service over the working context its services bind (start-up's and the table's). */
+export function registerStartupAnalytics(): void {
+  registerAnalyticsUtils(() => boundAnalyticsContext);
 }

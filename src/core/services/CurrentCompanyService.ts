@@ -4,7 +4,6 @@ import { bindRequestContext } from '@/core/network/requestContext';
 import type { ApiResponseWrapper } from '@/core/network/ApiResponseWrapper';
 import { query, segment } from '@/core/network/urls';
 import { debugLog, errorText } from '@/core/platform/logger';
-import { Listeners } from '@/core/utils/Listeners';
 import { S } from '@/core/res/strings/AppStrings';
 import { ChangeNotifier } from '@/core/utils/ChangeNotifier';
 import { PreferenceKeys, PreferenceUtils } from '@/core/utils/PreferenceUtils';
@@ -19,7 +18,7 @@ import {
   isWarehouseEnabledForCompany,
 } from '@/records/company/companySwitches';
 import type { CompanyConfiguration } from '@/records/company/CompanyConfiguration';
-import { CountryConfiguration, getTaxSlabs } from '@/records/company/CountryConfiguration';
+import { getTaxSlabs, type CountryConfiguration } from '@/records/company/CountryConfiguration';
 import {
   isPunchSettingEnabled,
   isSelfPunchSettingEnabled,
@@ -32,23 +31,14 @@ import { getDefaultCompanyId } from '@/records/people/defaultCompany';
 import type { CompanyActionableStatsResponse } from '@/records/company/CompanyActionableStatsResponse';
 import { callsOnceLoaded, registeredInstance } from '@/core/services/callsOnceLoaded';
 import { AppRepository } from '@/core/repository/AppRepository';
-import { browserFetch } from '@/core/network/browserFetch';
+import { bindAnalyticsContext } from '@/core/services/AnalyticsUtils';
+import {
+  CountryConfigurations,
+  registerCountryConfigurations,
+  type BroadcastStream,
+} from '@/core/services/CountryConfigurations';
 
-export const COUNTRY_CONFIG_ASSET_PATH = 'assets/json/plinto_countryConfiguration.json';
-
-/** A value stream that hands each value to the listeners present when it is added. */
-export class BroadcastStream<T> {
-  private readonly listeners = new Listeners<T>('BroadcastStream', (e) => debugLog(errorText(e)));
-
-  /** Returns the function that stops listening. */
-  listen(listener: (value: T) => void): () => void {
-    return this.listeners.add(listener);
-  }
-
-  add(value: T): void {
-    this.listeners.notify(value);
-  }
-}
+export { COUNTRY_CONFIG_ASSET_PATH } from '@/core/services/CountryConfigurations';
 
 type NumberFormatUpdater = () => void;
 let numberFormatUpdater: NumberFormatUpdater = () => undefined;
@@ -81,12 +71,6 @@ function logFailure(operation: string, e: unknown): void {
   debugLog(`Error-CurrentCompanyService-${operation}-${errorText(e)}`);
 }
 
-/** The company's country list is read from a file served beside the app. */
-function defaultAssetUrl(): string {
-  const base = typeof document !== 'undefined' ? document.baseURI : undefined;
-  return base ? new URL(COUNTRY_CONFIG_ASSET_PATH, base).href : COUNTRY_CONFIG_ASSET_PATH;
-}
-
 export interface CurrentCompanyServiceOptions {
   /** Where the country configuration list is read from (the served asset by default). */
   countryConfigAssetUrl?: string;
@@ -105,22 +89,13 @@ export class CurrentCompanyService extends ChangeNotifier {
   /** True while the start-up fetch of the company runs. */
   isLoading = false;
 
-  /** First the asset's list, then the last non-empty list from the back end. */
-  countryConfigurations: CountryConfiguration[] = [];
-  /** The back end's list by "country_iso"; the asset's list never enters it. */
-  readonly countryConfigurationsByIso = new Map<string, CountryConfiguration>();
-  /** True once a non-empty list has come from "list/countries". */
-  isServerCountryListReceived = false;
-  /** Each list received from the back end, once. */
-  readonly stream = new BroadcastStream<CountryConfiguration[]>();
+  /** The country list, shared with the sign-in screen (which reads it before any company exists). */
+  readonly countries: CountryConfigurations;
 
   companyActionableStats: CompanyActionableStatsResponse | null = null;
   companyWarehouse: Project | null = null;
   companyAttendanceInfo: CompanyAttendanceInfo | null = null;
   companyUserPayroll: Payroll | null = null;
-
-  /** Settles when the asset's country list has been read (or failed to be). */
-  readonly countryConfigAssetLoaded: Promise<void>;
 
   // Only a signed-in user's company is fetched: a start that signs in first loads these calls later.
   private readonly companyRepository = callsOnceLoaded(() =>
@@ -135,24 +110,44 @@ export class CurrentCompanyService extends ChangeNotifier {
     super();
     debugLog('CurrentCompanyService constructor called');
     bindRequestContext({ companyId: () => this.currentCompanyId });
-    this.countryConfigAssetLoaded = this.loadCountryConfigJson(
-      options.countryConfigAssetUrl ?? defaultAssetUrl(),
-    );
+    bindAnalyticsContext({
+      companyRole: () => this.currentCompany?.monkeyPatchMyCompanyUser?.monkeyPatchCompanyRole?.name ?? '',
+      companyId: () => this.currentCompanyId,
+    });
+    this.countries = countryListOf(options);
+    // Amounts and quantities follow the country list too.
+    this.countries.stream.listen(rebuildNumberFormats);
   }
 
-  /** Reads the packaged country list. A missing or malformed file leaves the list empty. */
-  async loadCountryConfigJson(url: string): Promise<void> {
-    try {
-      const response = await browserFetch(url);
-      if (!response.ok) throw new Error(`country configuration asset: ${response.status}`);
-      const json: unknown = await response.json();
-      if (!Array.isArray(json)) throw new Error('country configuration asset is not a list');
-      const list = json.map((item) => CountryConfiguration.fromJson(item));
-      // The back end's list, once it has come, is the one that counts.
-      if (!this.isServerCountryListReceived) this.countryConfigurations = list;
-    } catch (e) {
-      logFailure('loadCountryConfigJson', e);
-    }
+  // ---- the country list (held by CountryConfigurations) ----
+
+  get countryConfigurations(): CountryConfiguration[] {
+    return this.countries.countryConfigurations;
+  }
+
+  set countryConfigurations(list: CountryConfiguration[]) {
+    this.countries.countryConfigurations = list;
+  }
+
+  get countryConfigurationsByIso(): ReadonlyMap<string, CountryConfiguration> {
+    return this.countries.countryConfigurationsByIso;
+  }
+
+  get isServerCountryListReceived(): boolean {
+    return this.countries.isServerCountryListReceived;
+  }
+
+  get stream(): BroadcastStream<CountryConfiguration[]> {
+    return this.countries.stream;
+  }
+
+  /** Settles when the asset's country list has been read (or failed to be). */
+  get countryConfigAssetLoaded(): Promise<void> {
+    return this.countries.countryConfigAssetLoaded;
+  }
+
+  loadCountryConfigJson(url: string): Promise<void> {
+    return this.countries.loadCountryConfigJson(url);
   }
 
   /** Restores the signed-in user's company: the one they worked in last, else their default one. */
@@ -321,13 +316,7 @@ export class CurrentCompanyService extends ChangeNotifier {
 
   /** The back end's list replaces the held one; does not notify. */
   updateCountryConfigs(list: CountryConfiguration[]): void {
-    this.isServerCountryListReceived = true;
-    this.countryConfigurations = list;
-    this.countryConfigurationsByIso.clear();
-    for (const config of list) this.countryConfigurationsByIso.set(config.countryIso, config);
-    // Listeners of the stream already find the new list in the index.
-    this.stream.add(list);
-    rebuildNumberFormats();
+    this.countries.updateCountryConfigs(list);
   }
 
   getCurrentCountryConfig(): CountryConfiguration | null {
@@ -339,15 +328,11 @@ export class CurrentCompanyService extends ChangeNotifier {
    * back end's list has not come (an address picked abroad keeps its country meanwhile).
    */
   getCountryConfigByCountryIso(countryIso: string): CountryConfiguration | null {
-    if (this.isServerCountryListReceived) return this.countryConfigurationsByIso.get(countryIso) ?? null;
-    return this.countryConfigurations.find((c) => c.countryIso === countryIso) ?? null;
+    return this.countries.getCountryConfigByCountryIso(countryIso);
   }
 
   getCountryConfigByCountryCode(countryCode: string): CountryConfiguration | null {
-    for (const config of this.countryConfigurationsByIso.values()) {
-      if (config.countryCode === countryCode) return config;
-    }
-    return null;
+    return this.countries.getCountryConfigByCountryCode(countryCode);
   }
 
   isCountryIndia(): boolean {
@@ -607,6 +592,18 @@ export function getStartDate(now: Date = new Date()): string {
 /** Today's last moment (23:59:59.999 local) as wire text. */
 export function getEndDate(now: Date = new Date()): string {
   return toWireDateTime(new Date(now.getFullYear(), now.getMonth(), now.getDate(), 23, 59, 59, 999));
+}
+
+/**
+ * The app's one country list: a service made with its own asset (a test's) holds that list, and it
+ * becomes the app's when none is held yet.
+ */
+function countryListOf(options: CurrentCompanyServiceOptions): CountryConfigurations {
+  if (options.countryConfigAssetUrl === undefined)
+    return registeredInstance(CountryConfigurations, registerCountryConfigurations);
+  const own = new CountryConfigurations(options.countryConfigAssetUrl);
+  if (!getIt.isRegistered(CountryConfigurations)) getIt.registerSingleton(CountryConfigurations, own);
+  return own;
 }
 
 export function registerCurrentCompanyService(): void {

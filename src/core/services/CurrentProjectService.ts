@@ -1,6 +1,7 @@
 import { getIt } from '@/core/services/getIt';
 import { CurrentCompanyService } from '@/core/services/CurrentCompanyService';
 import { bindRequestContext } from '@/core/network/requestContext';
+import { bindAnalyticsContext } from '@/core/services/AnalyticsUtils';
 import type { ApiResponseWrapper } from '@/core/network/ApiResponseWrapper';
 import { query, segment } from '@/core/network/urls';
 import { debugLog, errorText } from '@/core/platform/logger';
@@ -35,6 +36,7 @@ export class CurrentProjectService extends ChangeNotifier {
   constructor() {
     super();
     bindRequestContext({ projectId: () => this.currentProjectId });
+    bindAnalyticsContext({ projectId: () => this.currentProjectId });
   }
 
   /** Fetches a project and makes it current; the caller receives the answer or the failure. */

@@ -1,7 +1,10 @@
 import 'fake-indexeddb/auto';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocalRemoteConfig, setRemoteConfigInstance } from '@/core/platform/cloud/remoteConfig';
-import { resetRatingExperimentCaches } from '@/core/platform/cloud/ratingExperiment';
+import {
+  resetRatingExperimentCaches,
+  updateRatingExperimentMetric,
+} from '@/core/platform/cloud/ratingExperiment';
 import { requestContext } from '@/core/network/requestContext';
 import { MemoryPreferenceStorage, PreferenceKeys, PreferenceUtils, mapPoint } from './PreferenceUtils';
 import { WebCryptoTokenVault } from './tokenVault';
@@ -261,17 +264,15 @@ describe('user location', () => {
 describe('rating experiment counter', () => {
   it('with "no_of_launch" and no thresholds the prompt is due on the 11th launch, once', async () => {
     remote({ rating_experiment: 'no_of_launch' });
-    const due = Array.from({ length: 12 }, () =>
-      PreferenceUtils.updateRatingExperimentMetric('numberOfLaunch'),
-    );
+    const due = Array.from({ length: 12 }, () => updateRatingExperimentMetric('numberOfLaunch'));
     expect(due.indexOf(true)).toBe(10);
     await PreferenceUtils.setBool();
-    expect(PreferenceUtils.updateRatingExperimentMetric('numberOfLaunch')).toBe(false);
+    expect(updateRatingExperimentMetric('numberOfLaunch')).toBe(false);
   });
 
   it('does not count the events of another experiment', () => {
     remote({ rating_experiment: 'no_of_launch' });
-    expect(PreferenceUtils.updateRatingExperimentMetric('numberOfActivities')).toBe(false);
+    expect(updateRatingExperimentMetric('numberOfActivities')).toBe(false);
     expect(PreferenceUtils.getInt(PreferenceKeys.noOfRatingExperimentMetric)).toBeNull();
   });
 });

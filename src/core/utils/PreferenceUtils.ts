@@ -3,12 +3,8 @@ import { debugLog, errorText } from '@/core/platform/logger';
 import { Listeners } from '@/core/utils/Listeners';
 import { APP_BUILD_NUMBER, APP_VERSION_NAME } from '@/core/platform/deviceInfo';
 import { FirebaseRemoteConfigUtil } from '@/core/platform/cloud/remoteConfig';
-import {
-  getRatingExperiment,
-  getRatingExpMetricsCount,
-  type RatingExperimentEnum,
-} from '@/core/platform/cloud/ratingExperiment';
-import { User } from '@/records/people/User';
+import type * as UserModule from '@/records/people/User';
+import type { User } from '@/records/people/User';
 import { defaultTokenVault, takeEarlyTokenLoad, type TokenVault } from './tokenVault';
 import { localStorageOrNull } from '@/core/platform/browserStorage';
 import { PREFIX, PreferenceKeys } from './preferenceKeys';
@@ -102,6 +98,18 @@ export function scrubForStorage(text: string): string {
 }
 
 const SCRUBBED_KEYS = new Set<string>([PreferenceKeys.userData, PreferenceKeys.savedCompanyData]);
+
+type UserRecords = typeof UserModule;
+let userRecords: UserRecords | null = null;
+
+/**
+ * The user's record loads when a user is stored or restored: a start with nobody signed in (the
+ * sign-in screen's) never fetches it.
+ */
+async function loadUserRecords(): Promise<UserRecords> {
+  userRecords ??= await import('@/records/people/User');
+  return userRecords;
+}
 
 function wholeNumber(text: string | undefined): number | null {
   if (text === undefined || !/^\s*-?\d+\s*$/.test(text)) return null;
@@ -251,16 +259,20 @@ export class PreferenceUtils {
   /** Stores the user's JSON text, then restores the cached user from it (not awaited). */
   static async setUserData(userJson: string): Promise<boolean> {
     const ok = await PreferenceUtils.write(PreferenceKeys.userData, userJson);
+    // Loaded first, so that the user is restored by the time this returns.
+    await loadUserRecords().catch(() => undefined);
     PreferenceUtils._initLoggedInUser().catch((e: unknown) => logError('setUserData', e));
     return ok;
   }
 
   /** Restores the cached user from "userData"; a user without an id leaves the cached one. */
   static async _initLoggedInUser(): Promise<void> {
-    const text = PreferenceUtils.getString(PreferenceKeys.userData) ?? '{}';
+    const text = PreferenceUtils.getString(PreferenceKeys.userData);
     try {
-      const user = User.fromJson(JSON.parse(text));
-      if (user.id) PreferenceUtils.loggedInUser = user;
+      // Nobody stored: no user to restore (nor its record to load).
+      const { User } = text === null ? { User: null } : (userRecords ?? (await loadUserRecords()));
+      const user = User?.fromJson(JSON.parse(text ?? '{}'));
+      if (user?.id) PreferenceUtils.loggedInUser = user;
     } catch (e) {
       // A stored user that no longer reads must not stop start-up.
       logError('_initLoggedInUser', e);
@@ -277,6 +289,7 @@ export class PreferenceUtils {
     if (PreferenceUtils.getString(PreferenceKeys.token) === '') return;
     if (!user) return;
     user.currentCompanyId = currentCompanyId;
+    const { User } = await loadUserRecords();
     await PreferenceUtils.setUserData(JSON.stringify(User.toJson(user)));
   }
 
@@ -360,16 +373,6 @@ export class PreferenceUtils {
     const stored = PreferenceUtils.getInt(PreferenceKeys.lowestSupportAppVersion) ?? 0;
     if (stored < buildNumber)
       void PreferenceUtils.setInt(PreferenceKeys.lowestSupportAppVersion, buildNumber);
-  }
-
-  /** Counts one event of a rating experiment; true when the rating prompt is due now. */
-  static updateRatingExperimentMetric(experiment: RatingExperimentEnum): boolean {
-    if (PreferenceUtils.getRatingExperimentShown()) return false;
-    const running = getRatingExperiment();
-    if (running === 'none' || running !== experiment) return false;
-    const count = (PreferenceUtils.getInt(PreferenceKeys.noOfRatingExperimentMetric) ?? 0) + 1;
-    void PreferenceUtils.setInt(PreferenceKeys.noOfRatingExperimentMetric, count);
-    return getRatingExpMetricsCount(experiment) < count;
   }
 
   /** Logout: every key goes, the sealed token and the language choice included. */

@@ -1,4 +1,4 @@
-import { openDB, type IDBPDatabase } from 'idb';
+import type { IDBPDatabase } from 'idb';
 import { indexedDbOrNull } from '@/core/platform/browserStorage';
 import { EarlyRead } from './EarlyRead';
 
@@ -33,11 +33,15 @@ export class WebCryptoTokenVault implements TokenVault {
   ) {}
 
   private open(): Promise<IDBPDatabase> {
-    this.db ??= openDB(DB_NAME, 1, {
-      upgrade(db) {
-        db.createObjectStore(STORE);
-      },
-    });
+    // The store's library loads with the first read or write: a start without a stored user (the
+    // sign-in screen's) never opens the vault, so never fetches it.
+    this.db ??= import('idb').then(({ openDB }) =>
+      openDB(DB_NAME, 1, {
+        upgrade(db) {
+          db.createObjectStore(STORE);
+        },
+      }),
+    );
     return this.db;
   }
 

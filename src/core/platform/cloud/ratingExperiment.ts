@@ -1,5 +1,6 @@
 import { defineEnum, type MemberOf } from '@/core/records/enumeration';
 import { FirebaseRemoteConfigUtil, RemoteKeys } from './remoteConfig';
+import { PreferenceKeys, PreferenceUtils } from '@/core/utils/PreferenceUtils';
 
 /** The rating prompt experiments; the wire text is the remote key of each. */
 export const RatingExperimentEnum = defineEnum(
@@ -77,4 +78,14 @@ export function getRatingExpMetricsCount(experiment: RatingExperimentEnum): numb
 export function resetRatingExperimentCaches(): void {
   ratingExperiment = 'none';
   ratingExpMetricsMap = new Map();
+}
+
+/** Counts one event of a rating experiment; true when the rating prompt is due now. */
+export function updateRatingExperimentMetric(experiment: RatingExperimentEnum): boolean {
+  if (PreferenceUtils.getRatingExperimentShown()) return false;
+  const running = getRatingExperiment();
+  if (running === 'none' || running !== experiment) return false;
+  const count = (PreferenceUtils.getInt(PreferenceKeys.noOfRatingExperimentMetric) ?? 0) + 1;
+  void PreferenceUtils.setInt(PreferenceKeys.noOfRatingExperimentMetric, count);
+  return getRatingExpMetricsCount(experiment) < count;
 }

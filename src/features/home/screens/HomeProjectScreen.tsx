@@ -1,4 +1,5 @@
 import { Suspense, useEffect, useState } from 'react';
+import { updateRatingExperimentMetric } from '@/core/platform/cloud/ratingExperiment';
 import AppBar from '@mui/material/AppBar';
 import BottomNavigation from '@mui/material/BottomNavigation';
 import BottomNavigationAction from '@mui/material/BottomNavigationAction';
@@ -87,7 +88,7 @@ export default function HomeProjectScreen() {
         detach = () => service.removeListener(listener);
       }
     });
-    if (PreferenceUtils.isReady && PreferenceUtils.updateRatingExperimentMetric('numberOfLaunch'))
+    if (PreferenceUtils.isReady && updateRatingExperimentMetric('numberOfLaunch'))
       void showAppRatingAlertDialog();
     return () => {
       alive = false;

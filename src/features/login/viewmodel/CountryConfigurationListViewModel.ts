@@ -1,5 +1,5 @@
 import { getIt } from '@/core/services/getIt';
-import { CurrentCompanyService } from '@/core/services/CurrentCompanyService';
+import { CountryConfigurations } from '@/core/services/CountryConfigurations';
 import { ChangeNotifier } from '@/core/utils/ChangeNotifier';
 import { AppRepository } from '@/core/repository/AppRepository';
 import { newCountryConfiguration, type CountryConfiguration } from '@/records/company/CountryConfiguration';
@@ -9,7 +9,7 @@ export const DEFAULT_COUNTRY_ISO = 'in';
 /** The country of the sign-in number; India until the user picks another. */
 export class CountryConfigurationListViewModel extends ChangeNotifier {
   private readonly appRepository = getIt.get(AppRepository);
-  private readonly companyService = getIt.get(CurrentCompanyService);
+  private readonly countries = getIt.get(CountryConfigurations);
   selectedCountryConfiguration: CountryConfiguration = newCountryConfiguration();
   /** Whether the user chose the country themselves. */
   private picked = false;
@@ -17,7 +17,7 @@ export class CountryConfigurationListViewModel extends ChangeNotifier {
 
   constructor() {
     super();
-    this.unsubscribe = this.companyService.stream.listen(() => this.onServerList());
+    this.unsubscribe = this.countries.stream.listen(() => this.onServerList());
   }
 
   fetchCountryConfigurationList(): void {
@@ -60,7 +60,7 @@ export class CountryConfigurationListViewModel extends ChangeNotifier {
   }
 
   getCountryConfigurationList(): readonly CountryConfiguration[] {
-    return this.companyService.countryConfigurations;
+    return this.countries.countryConfigurations;
   }
 
   override dispose(): void {

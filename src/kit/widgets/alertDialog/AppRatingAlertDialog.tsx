@@ -1,4 +1,5 @@
 import { useEffect, useId, type ReactNode } from 'react';
+import { updateRatingExperimentMetric } from '@/core/platform/cloud/ratingExperiment';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
@@ -145,7 +146,7 @@ export async function showAppRatingAlertDialog(): Promise<void> {
  * experiment's threshold (and the prompt was never shown). Resolves when the prompt closes.
  */
 export async function showAppRatingIfDue(experiment: RatingExperimentEnum): Promise<boolean> {
-  if (!PreferenceUtils.isReady || !PreferenceUtils.updateRatingExperimentMetric(experiment)) return false;
+  if (!PreferenceUtils.isReady || !updateRatingExperimentMetric(experiment)) return false;
   await showAppRatingAlertDialog();
   return true;
 }
