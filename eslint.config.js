@@ -152,6 +152,20 @@ const doors = [
     message:
       'The browser history and page address are reached only through their doors: the navigator (src/core/routers/navigator.ts) and the launcher (src/core/links/launcher.ts).',
   },
+  {
+    // Colours are written alpha first (0xAARRGGBB, and the back end's #AARRGGBB codes) where CSS puts
+    // alpha last (#RRGGBBAA): an eight-digit hex written or cut by hand draws the wrong colour.
+    name: 'colour',
+    files: ['src/core/res/appColors.ts'],
+    syntax: [
+      'Literal[value=/#[0-9A-Fa-f]{8}\\b/]',
+      'TemplateElement[value.raw=/#[0-9A-Fa-f]{8}\\b/]',
+      "Literal[raw=/^0x[0-9A-Fa-f]{8}$/]:not(CallExpression[callee.name='cssOfArgb'] > Literal)",
+      'TemplateLiteral[quasis.0.value.raw=/#$/] > CallExpression[callee.property.name=/^(slice|substring|substr)$/]',
+    ],
+    message:
+      'Colours pass through one door, src/core/res/appColors.ts: a table writes cssOfArgb(0xAARRGGBB), a code from the back end goes through getColorFromHexCode, a drawn colour is a CSS one from there; never an eight-digit hex written or cut by hand.',
+  },
 ];
 
 /** Texts in screens and controls come from S (core/res/strings), never from bare JSX text. */

@@ -134,3 +134,5 @@ export function withoutJoinedKeys(json: Rec): Rec {
 
 /** Amounts are kept at two decimals, halves away from zero: the app's own rounding, its one module. */
 export { round2, roundOffToWhole } from '../src/core/utils/format/rounding';
+/** A document's figures, worked out by the app's own document cascade. */
+export { documentAmounts } from '../src/kit/logic/documentAmounts';

@@ -155,6 +155,26 @@ describe('sales invoices', () => {
     expect(bill.json.total_payable).toBe(detail.net_amount);
   });
 
+  it.each([
+    // two lines of 10.05 at 5 %: 0.5025 of tax each, rounded per line, against 1.005 on the total
+    [{ is_itemized_tax: 1 }, { gst_amount: 1, total_amount: 21.1 }],
+    [
+      { is_itemized_tax: 0, invoice_gst_percent: 5 },
+      { gst_amount: 1.01, total_amount: 21.11 },
+    ],
+  ])('rounds the half paisa as the app does (%o)', async (values, expected) => {
+    const made = await ok(await owner.call('POST', '/api/add/salesorderinvoice', header(values)));
+    const priced = (activity: Rec) => ({ ...activity, unit_price: 10.05, gst_percent: 5 });
+    await okList(
+      await owner.call('POST', '/api/bulk/add/salesorderinvoiceitem', [
+        line(String(made.id), priced(items[0]), 1),
+        line(String(made.id), priced(items[1]), 1),
+      ]),
+    );
+    const detail = await ok(await owner.call('GET', `/api/detail/salesorderinvoice/${made.id}`));
+    expect(detail).toMatchObject({ work_amount: 20.1, net_amount: expected.total_amount, ...expected });
+  });
+
   it('takes the deductions before and after tax and the retention into its amounts and its bill', async () => {
     const store = app.plinto.store;
     const tds = store.all('deductionitem', [A]).find((i) => i.json.name === 'TDS')!.id;

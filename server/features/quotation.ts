@@ -1,6 +1,16 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { randomBytes } from 'node:crypto';
-import { ApiError, Messages, bodyObject, origin, round2, roundOffToWhole, textOf, userOf } from '../context';
+import {
+  ApiError,
+  Messages,
+  bodyObject,
+  documentAmounts,
+  origin,
+  round2,
+  roundOffToWhole,
+  textOf,
+  userOf,
+} from '../context';
 import { joinCompanyUser, memberParty, policyIdsOf, requireMember } from '../domain';
 import { pagedAnswer, queryOf } from '../generic';
 import { checkOwnIds, checked, is, requireRight, required, type FieldCheck, type FieldTable } from '../guard';
@@ -222,15 +232,12 @@ function orderSummary(store: Store, json: Rec): Rec {
 function joinWorkOrder(store: Store, json: Rec): Rec {
   const companyId = textOf(json.vendor_company_id) || textOf(json.company_id);
   const items = activitiesOf(store, companyId, textOf(json.id)).filter((a) => a.type === 'item');
-  let work = 0;
-  let gst = 0;
-  for (const item of items) {
-    const a = itemAmounts(item);
-    work += a.work;
-    gst += a.gst;
-  }
-  work = round2(work);
-  gst = round2(gst);
+  const amounts = documentAmounts({
+    lines: items.map((item) => ({ amount: itemAmounts(item).work, taxPercent: num(item.gst_percent) })),
+    tax: { on: 'lines' },
+    charges: num(json.other_amount),
+    discount: num(json.discount),
+  });
   const client = store.get('companyuser', textOf(json.vendor_company_client_cu_id));
   const bankId = textOf(json.bank_account_id);
   const bank = bankId
@@ -241,9 +248,9 @@ function joinWorkOrder(store: Store, json: Rec): Rec {
   return {
     ...json,
     item_count: items.length,
-    estimated_work_amount: work,
-    estimated_gst_amount: gst,
-    estimated_total_amount: round2(work + gst + num(json.other_amount) - num(json.discount)),
+    estimated_work_amount: amounts.subtotal,
+    estimated_gst_amount: amounts.tax,
+    estimated_total_amount: amounts.total,
     quotation_number: `${textOf(json.prefix)}${textOf(json.sequence)}`,
     monkey_patch_vendor_company_client_cu: client ? joinCompanyUser(store, client.json) : null,
     monkey_patch_bank_account: bank ? joinBankAccountLink(bank.json).monkey_patch_bank_account : null,

@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { ApiError, bodyObject, isObject, round2, roundOffToWhole, textOf, userOf } from '../context';
+import { ApiError, bodyObject, documentAmounts, isObject, round2, textOf, userOf } from '../context';
 import { joinCompanyUser, memberParty } from '../domain';
 import { pagedAnswer, queryOf } from '../generic';
 import {
@@ -96,9 +96,11 @@ const NUMBER_FIELDS: FieldTable = {
 
 /** The amounts of a line: quantity times rate, and its tax at its rate. */
 function lineAmounts(line: Rec): Rec {
-  const work = round2(num(line.quantity) * num(line.unit_price));
-  const gst = round2((work * num(line.gst_percent)) / 100);
-  return { work_amount: work, gst_amount: gst, total_amount: round2(work + gst) };
+  const a = documentAmounts({
+    lines: [{ amount: num(line.quantity) * num(line.unit_price), taxPercent: num(line.gst_percent) }],
+    tax: { on: 'lines' },
+  });
+  return { work_amount: a.subtotal, gst_amount: a.tax, total_amount: a.total };
 }
 
 function liveLines(store: Store, invoice: StoredRecord): Rec[] {
@@ -146,8 +148,6 @@ export function invoiceAmounts(store: Store, invoice: StoredRecord, entries: Pen
   const lines = liveLines(store, invoice).map(lineAmounts);
   const deductions = entries.deductionentry ?? liveEntries(store, 'deductionentry', invoice);
   const sum = (rows: Rec[], key: string) => round2(rows.reduce((s, r) => s + num(r[key]), 0));
-  const work = sum(lines, 'work_amount');
-  const itemGst = sum(lines, 'gst_amount');
   const preTax = sum(
     deductions.filter((d) => d.pre_tax === 1),
     'amount',
@@ -157,24 +157,29 @@ export function invoiceAmounts(store: Store, invoice: StoredRecord, entries: Pen
     'amount',
   );
   const retention = sum(entries.retentionentry ?? liveEntries(store, 'retentionentry', invoice), 'amount');
-  const netWork = round2(work - preTax);
   const itemized = json.is_itemized_tax === 1;
-  const invoiceGst = itemized ? 0 : round2((netWork * num(json.invoice_gst_percent)) / 100);
-  const gst = itemized ? itemGst : invoiceGst;
-  const total = round2(netWork + gst + num(json.other_amount) - num(json.discount));
-  const beforeRounding = round2(total - postTax - retention);
+  const a = documentAmounts({
+    lines: lines.map((l) => ({ amount: num(l.work_amount), tax: num(l.gst_amount) })),
+    tax: itemized ? { on: 'lines' } : { on: 'total', percent: num(json.invoice_gst_percent) },
+    charges: num(json.other_amount),
+    discount: num(json.discount),
+    deductionsBeforeTax: preTax,
+    deductionsAfterTax: postTax,
+    retention,
+    roundOff: json.is_roundoff === 1,
+  });
   return {
-    work_amount: work,
-    item_gst_amount: itemized ? itemGst : 0,
-    invoice_gst_amount: invoiceGst,
-    invoice_gst_percent: itemized ? 0 : num(json.invoice_gst_percent),
-    gst_amount: gst,
-    pre_tax_deduction_amount: preTax,
-    post_tax_deduction_amount: postTax,
-    net_work_amount: netWork,
-    total_amount: total,
-    retention_amount: retention,
-    net_amount: json.is_roundoff === 1 ? roundOffToWhole(beforeRounding) : beforeRounding,
+    work_amount: a.subtotal,
+    item_gst_amount: itemized ? a.tax : 0,
+    invoice_gst_amount: itemized ? 0 : a.tax,
+    invoice_gst_percent: a.taxPercent,
+    gst_amount: a.tax,
+    pre_tax_deduction_amount: a.deductionsBeforeTax,
+    post_tax_deduction_amount: a.deductionsAfterTax,
+    net_work_amount: a.taxable,
+    total_amount: a.total,
+    retention_amount: a.retention,
+    net_amount: a.net,
   };
 }
 

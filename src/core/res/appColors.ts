@@ -1,10 +1,13 @@
 /**
  * The app's palette, as CSS colour strings MUI accepts: "#RRGGBB" when opaque, "rgba(...)" otherwise.
- * Colour codes from the back end are written #RRGGBB or #AARRGGBB (alpha first, unlike CSS).
+ * Colours are written alpha first (0xAARRGGBB, and colour codes from the back end #RRGGBB or
+ * #AARRGGBB) where CSS puts alpha last (#RRGGBBAA): this module is the one door between the two, so
+ * every colour table writes `cssOfArgb(0xAARRGGBB)` and every code read from the back end goes
+ * through `getColorFromHexCode`. No other file writes an eight-digit hex or cuts one (a lint rule).
  */
 
 /** CSS for an ARGB number (0xAARRGGBB). */
-function cssOfArgb(argb: number): string {
+export function cssOfArgb(argb: number): string {
   const a = (argb >>> 24) & 0xff;
   const rgb = argb & 0xffffff;
   if (a === 0xff) return `#${rgb.toString(16).padStart(6, '0').toUpperCase()}`;
@@ -18,14 +21,15 @@ const grey = '#8485A4';
 
 /**
  * A colour code such as "#5F44CE" or "#805F44CE" (with or without "#") to a CSS colour. Codes come
- * from users through the back end (to-do types), so anything else (empty, three digits, not hex)
- * gives the secondary grey rather than an invisible or broken row.
+ * from users through the back end (to-do types, card designs), so anything else (empty, three
+ * digits, not hex) gives the fallback (the secondary grey unless the caller names another) rather
+ * than an invisible or broken row.
  */
-export function getColorFromHexCode(code: string | null | undefined): string {
+export function getColorFromHexCode(code: string | null | undefined, fallback: string = grey): string {
   const digits = typeof code === 'string' ? code.trim().replace(/#/g, '') : '';
-  if (/^[0-9a-fA-F]{6}$/.test(digits)) return cssOfArgb(Number.parseInt(`FF${digits}`, 16));
+  if (/^[0-9a-fA-F]{6}$/.test(digits)) return cssOfArgb(0xff000000 | Number.parseInt(digits, 16));
   if (/^[0-9a-fA-F]{8}$/.test(digits)) return cssOfArgb(Number.parseInt(digits, 16));
-  return grey;
+  return fallback;
 }
 
 export const AppColors = {

@@ -15,10 +15,9 @@ import type { TransactionApprovalStatusEnum } from '@/records/enum/TransactionAp
 import { ApprovalTexts } from './approvalTexts';
 import type { TransactionApprovalDetail } from '@/records/ledger/TransactionApprovalDetail';
 
-/** The colour of a state as CSS: its #AARRGGBB detail colour, navy when it has none. */
+/** The colour of a state: its detail colour, navy when it has none. */
 function statusColour(detail: TransactionApprovalDetail): string {
-  const argb = detail.statusDetail.color;
-  return /^#[0-9A-Fa-f]{8}$/.test(argb) ? `#${argb.slice(3)}` : AppColors.navy;
+  return detail.statusDetail.color || AppColors.navy;
 }
 
 /** The small approval badge of headers: a blue thumbs up when approved, an orange thumbs down when rejected. */

@@ -9,7 +9,7 @@ describe('TransactionTypeCtaWidget', () => {
     render(
       <TransactionTypeCtaWidget
         onTap={onTap}
-        backgroundColor="#FFEDFFF7"
+        backgroundColor="#EDFFF7"
         title="Payment In"
         textColor="#008374"
       />,

@@ -1,16 +1,15 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import Box from '@mui/material/Box';
-import { getColorFromHexCode } from '@/core/res/appColors';
 import { getItemText } from '@/core/utils/textStyleBase';
 import { useTapGuard } from '@/kit/widgets/buttons/useTapGuard';
 
 export interface TransactionTypeCtaWidgetProps {
   /** Runs on a tap. */
   onTap: () => unknown;
-  /** The tile's fill, #RRGGBB or #AARRGGBB. */
+  /** The tile's fill, a CSS colour. */
   backgroundColor: string;
   title: string;
-  /** The title's colour, #RRGGBB or #AARRGGBB. */
+  /** The title's colour, a CSS colour. */
   textColor: string;
 }
 
@@ -26,7 +25,7 @@ export function TransactionTypeCtaWidget({
   textColor,
 }: TransactionTypeCtaWidgetProps) {
   const tap = useTapGuard(onTap);
-  const color = getColorFromHexCode(textColor);
+  const color = textColor;
   return (
     <ButtonBase
       type="button"
@@ -36,7 +35,7 @@ export function TransactionTypeCtaWidget({
         width: '100%',
         height: 50,
         borderRadius: '6px',
-        bgcolor: getColorFromHexCode(backgroundColor),
+        bgcolor: backgroundColor,
         justifyContent: 'center',
         alignItems: 'center',
         px: 1,

@@ -1,4 +1,5 @@
 import { defineEnum, type MemberOf } from '@/core/records/enumeration';
+import { cssOfArgb } from '@/core/res/appColors';
 
 /** The marks of a day's attendance; an attendance keeps the wire text in its "status". */
 export const AttendanceStatusEnum = defineEnum(
@@ -18,7 +19,7 @@ export interface AttendanceStatusDetail {
   textId: number;
   /** Text key of the full label; fixed texts stand for themselves. */
   labelKey: string;
-  /** #AARRGGBB */
+  /** A CSS colour. */
   textColor: string;
   fillColor: string;
   borderColor: string;
@@ -30,44 +31,44 @@ export const attendanceStatusDetail: Record<AttendanceStatusEnum, AttendanceStat
     shortLabelKey: 'textPresent',
     textId: 31,
     labelKey: 'textPresent',
-    textColor: '#FF008374',
-    fillColor: '#FFEDFFF7',
-    borderColor: '#FF008374',
+    textColor: cssOfArgb(0xff008374),
+    fillColor: cssOfArgb(0xffedfff7),
+    borderColor: cssOfArgb(0xff008374),
   },
   Absent: {
     shortTextId: 52,
     shortLabelKey: 'textAbsent',
     textId: 52,
     labelKey: 'textAbsent',
-    textColor: '#FFD30D52',
-    fillColor: '#FFFDDDE8',
-    borderColor: '#FFD30D52',
+    textColor: cssOfArgb(0xffd30d52),
+    fillColor: cssOfArgb(0xfffddde8),
+    borderColor: cssOfArgb(0xffd30d52),
   },
   WeekOff: {
     shortTextId: 53,
     shortLabelKey: 'Week Off',
     textId: 53,
     labelKey: 'Week Off',
-    textColor: '#FFD30D52',
-    fillColor: '#FFFDDDE8',
-    borderColor: '#FFD30D52',
+    textColor: cssOfArgb(0xffd30d52),
+    fillColor: cssOfArgb(0xfffddde8),
+    borderColor: cssOfArgb(0xffd30d52),
   },
   Holiday: {
     shortTextId: 54,
     shortLabelKey: 'Holiday',
     textId: 54,
     labelKey: 'Holiday',
-    textColor: '#FF8485A4',
-    fillColor: '#FFFFFFFF',
-    borderColor: '#FF8485A4',
+    textColor: cssOfArgb(0xff8485a4),
+    fillColor: cssOfArgb(0xffffffff),
+    borderColor: cssOfArgb(0xff8485a4),
   },
   PaidLeave: {
     shortTextId: 56,
     shortLabelKey: 'PL',
     textId: 55,
     labelKey: 'Paid Leave',
-    textColor: '#FFD30D52',
-    fillColor: '#FFFDDDE8',
-    borderColor: '#FFD30D52',
+    textColor: cssOfArgb(0xffd30d52),
+    fillColor: cssOfArgb(0xfffddde8),
+    borderColor: cssOfArgb(0xffd30d52),
   },
 };

@@ -1,4 +1,5 @@
 import { defineEnum, type MemberOf } from '@/core/records/enumeration';
+import { cssOfArgb } from '@/core/res/appColors';
 
 /** The balance label of a party ledger; computed from the balance, never sent or received. */
 export const CompanyUserLedgerBookType = defineEnum(
@@ -15,7 +16,7 @@ export const CompanyUserLedgerBookType = defineEnum(
 export type CompanyUserLedgerBookType = MemberOf<typeof CompanyUserLedgerBookType>;
 
 export interface CompanyUserLedgerBookTypeDetail {
-  /** #AARRGGBB of the balance amount. */
+  /** The CSS colour of the balance amount. */
   textColor: string;
   /** Numeric text id of the label. */
   labelTextId: number;
@@ -23,7 +24,7 @@ export interface CompanyUserLedgerBookTypeDetail {
   /** The label when the ledger is the user's own party. */
   selfLabelTextId: number;
   selfLabelKey: string;
-  /** #AARRGGBB of the balance banner. */
+  /** The CSS colour of the balance banner. */
   backgroundColor: string;
   isPending: boolean;
 }
@@ -32,48 +33,48 @@ export const companyUserLedgerBookTypeDetail: Readonly<
   Record<CompanyUserLedgerBookType, CompanyUserLedgerBookTypeDetail>
 > = {
   customerPending: {
-    textColor: '#FFD30D52',
+    textColor: cssOfArgb(0xffd30d52),
     labelTextId: 3,
     labelKey: 'textToReceive',
     selfLabelTextId: 4,
     selfLabelKey: 'textIHaveAdvance',
-    backgroundColor: '#FFFFEBF2',
+    backgroundColor: cssOfArgb(0xffffebf2),
     isPending: true,
   },
   advanceGiven: {
-    textColor: '#FF127760',
+    textColor: cssOfArgb(0xff127760),
     labelTextId: 5,
     labelKey: 'textAdvancePaid',
     selfLabelTextId: 4,
     selfLabelKey: 'textIHaveAdvance',
-    backgroundColor: '#FFEDFFF7',
+    backgroundColor: cssOfArgb(0xffedfff7),
     isPending: false,
   },
   settled: {
-    textColor: '#FF111352',
+    textColor: cssOfArgb(0xff111352),
     labelTextId: 6,
     labelKey: 'textSettled',
     selfLabelTextId: 6,
     selfLabelKey: 'textSettled',
-    backgroundColor: '#FFF0F4F8',
+    backgroundColor: cssOfArgb(0xfff0f4f8),
     isPending: false,
   },
   customerAdvance: {
-    textColor: '#FF127760',
+    textColor: cssOfArgb(0xff127760),
     labelTextId: 7,
     labelKey: 'textAdvanceReceived',
     selfLabelTextId: 8,
     selfLabelKey: 'textIWillGet',
-    backgroundColor: '#FFEDFFF7',
+    backgroundColor: cssOfArgb(0xffedfff7),
     isPending: false,
   },
   pendingToPay: {
-    textColor: '#FFD30D52',
+    textColor: cssOfArgb(0xffd30d52),
     labelTextId: 9,
     labelKey: 'textToPay',
     selfLabelTextId: 8,
     selfLabelKey: 'textIWillGet',
-    backgroundColor: '#FFFFEBF2',
+    backgroundColor: cssOfArgb(0xffffebf2),
     isPending: true,
   },
 };

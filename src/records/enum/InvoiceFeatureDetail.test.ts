@@ -28,8 +28,8 @@ describe('bill kind display', () => {
   });
 
   it('shows site expenses of a user without admin access in the personal colours', () => {
-    expect(getFeatureDetail('reimbursement', true).textColor).toBe('#FFD30D52');
-    expect(getFeatureDetail('material', true).textColor).toBe('#FF111352');
+    expect(getFeatureDetail('reimbursement', true).textColor).toBe('#D30D52');
+    expect(getFeatureDetail('material', true).textColor).toBe('#111352');
   });
 });
 

@@ -1,10 +1,11 @@
+import { cssOfArgb } from '@/core/res/appColors';
 /** How a kind of bill (an invoice's or transaction row's "feature_type") is shown. */
 export interface InvoiceFeatureDetail {
   /** Text key of the title; "Debit Note", "Material Sales" and "Retention" are fixed texts. */
   labelKey: string;
   /** Name of the bill icon: 'materialTruck', 'invoice', 'invoiceAccent', 'attendance', 'salesInvoice', 'materialReturn', 'materialSales', 'retention' or '' for none. */
   icon: string;
-  /** #AARRGGBB: the tile behind the icon. */
+  /** CSS colour: the tile behind the icon. */
   backgroundColor: string;
   /** The amount text of a list row. */
   textColor: string;
@@ -13,8 +14,16 @@ export interface InvoiceFeatureDetail {
   iconColor: string;
 }
 
-const VIOLET_TILE = { backgroundColor: '#FFEFEAFF', textColor: '#FF111352', iconColor: '#FF5F44CE' };
-const BLUE_TILE = { backgroundColor: '#FFE1EAFF', textColor: '#FF111352', iconColor: '#FF4781EF' };
+const VIOLET_TILE = {
+  backgroundColor: cssOfArgb(0xffefeaff),
+  textColor: cssOfArgb(0xff111352),
+  iconColor: cssOfArgb(0xff5f44ce),
+};
+const BLUE_TILE = {
+  backgroundColor: cssOfArgb(0xffe1eaff),
+  textColor: cssOfArgb(0xff111352),
+  iconColor: cssOfArgb(0xff4781ef),
+};
 
 /** The kinds of bill the back end names, by their "feature_type" text. */
 export const invoiceFeatureDetails: Readonly<Record<string, InvoiceFeatureDetail>> = {
@@ -28,18 +37,18 @@ export const invoiceFeatureDetails: Readonly<Record<string, InvoiceFeatureDetail
   none: {
     labelKey: 'textNone',
     icon: 'invoice',
-    backgroundColor: '#FFFFFFFF',
-    textColor: '#FF111352',
+    backgroundColor: cssOfArgb(0xffffffff),
+    textColor: cssOfArgb(0xff111352),
     showPaidStatus: false,
-    iconColor: '#FFF0F4F8',
+    iconColor: cssOfArgb(0xfff0f4f8),
   },
   materialreturn: {
     labelKey: 'textMaterialReturn',
     icon: 'materialReturn',
-    backgroundColor: '#FFF0F4F8',
-    textColor: '#FF111352',
+    backgroundColor: cssOfArgb(0xfff0f4f8),
+    textColor: cssOfArgb(0xff111352),
     showPaidStatus: false,
-    iconColor: '#FF8485A4',
+    iconColor: cssOfArgb(0xff8485a4),
   },
   subconexpense: { labelKey: 'textSubConBill', icon: 'invoice', ...VIOLET_TILE, showPaidStatus: true },
   debitnote: { labelKey: 'Debit Note', icon: 'invoice', ...VIOLET_TILE, showPaidStatus: false },
@@ -52,20 +61,20 @@ const personalWalletDetails: Readonly<Record<string, InvoiceFeatureDetail>> = {
   reimbursement: {
     labelKey: 'textSiteExpense',
     icon: 'invoiceAccent',
-    backgroundColor: '#FFFDDDE8',
-    textColor: '#FFD30D52',
+    backgroundColor: cssOfArgb(0xfffddde8),
+    textColor: cssOfArgb(0xffd30d52),
     showPaidStatus: false,
-    iconColor: '#FFD30D52',
+    iconColor: cssOfArgb(0xffd30d52),
   },
 };
 
 const unknownKind: InvoiceFeatureDetail = {
   labelKey: 'textNone',
   icon: '',
-  backgroundColor: '#FFFFFFFF',
-  textColor: '#FF111352',
+  backgroundColor: cssOfArgb(0xffffffff),
+  textColor: cssOfArgb(0xff111352),
   showPaidStatus: false,
-  iconColor: '#FFF0F4F8',
+  iconColor: cssOfArgb(0xfff0f4f8),
 };
 
 /**

@@ -1,4 +1,5 @@
 import { defineEnum, type MemberOf } from '@/core/records/enumeration';
+import { cssOfArgb } from '@/core/res/appColors';
 
 /** The states of a project; a project keeps the wire text in its "status". */
 export const ProjectStatusEnum = defineEnum(
@@ -14,17 +15,17 @@ export interface ProjectStatusDetail {
   textId: number;
   /** Text key of the label; "On Hold" has no key of its own and is the fixed text. */
   labelKey: string;
-  /** #AARRGGBB */
+  /** A CSS colour. */
   color: string;
 }
 
 // `none` doubles as the "All" choice of the project list's status filter.
 export const projectStatusDetail: Record<ProjectStatusEnum, ProjectStatusDetail> = {
-  none: { textId: 40, labelKey: 'textAll', color: '#00000000' },
-  ongoing: { textId: 45, labelKey: 'textOngoing', color: '#FF4FC681' },
-  complete: { textId: 46, labelKey: 'textCompleted', color: '#888485A4' },
-  notStarted: { textId: 47, labelKey: 'textNotStarted', color: '#FFE0874F' },
-  onHold: { textId: 48, labelKey: 'On Hold', color: '#FFEFCA08' },
+  none: { textId: 40, labelKey: 'textAll', color: cssOfArgb(0x00000000) },
+  ongoing: { textId: 45, labelKey: 'textOngoing', color: cssOfArgb(0xff4fc681) },
+  complete: { textId: 46, labelKey: 'textCompleted', color: cssOfArgb(0x888485a4) },
+  notStarted: { textId: 47, labelKey: 'textNotStarted', color: cssOfArgb(0xffe0874f) },
+  onHold: { textId: 48, labelKey: 'On Hold', color: cssOfArgb(0xffefca08) },
 };
 
 /** The state a "status" text names; `none` for the empty text and for any text no state has. */

@@ -1,4 +1,5 @@
 import { defineEnum, type MemberOf } from '@/core/records/enumeration';
+import { cssOfArgb } from '@/core/res/appColors';
 
 /** The state of a quotation; a work order keeps the wire text in its "quotation_status". */
 export const QuotationStatusEnum = defineEnum(
@@ -20,18 +21,18 @@ export type QuotationStatusEnum = MemberOf<typeof QuotationStatusEnum>;
 export interface QuotationStatusDetail {
   /** Text key of the display value; only "Rejected" follows the language, the others are fixed texts. */
   labelKey: string;
-  /** #AARRGGBB of the status pill. */
+  /** The CSS colour of the status pill. */
   color: string;
 }
 
 export const quotationStatusDetail: Readonly<Record<QuotationStatusEnum, QuotationStatusDetail>> = {
-  all: { labelKey: 'Select Status', color: '#FF8485A4' },
-  draft: { labelKey: 'Draft', color: '#FFEFCA08' },
-  inDiscussion: { labelKey: 'In Discussion', color: '#FF2196F3' },
-  onHold: { labelKey: 'On Hold', color: '#FFE0874F' },
-  clientConfirmed: { labelKey: 'Client Confirmed', color: '#FF03673B' },
-  rejected: { labelKey: 'textRejected', color: '#FFD30D52' },
-  sent: { labelKey: 'Sent', color: '#FF5F44CE' },
+  all: { labelKey: 'Select Status', color: cssOfArgb(0xff8485a4) },
+  draft: { labelKey: 'Draft', color: cssOfArgb(0xffefca08) },
+  inDiscussion: { labelKey: 'In Discussion', color: cssOfArgb(0xff2196f3) },
+  onHold: { labelKey: 'On Hold', color: cssOfArgb(0xffe0874f) },
+  clientConfirmed: { labelKey: 'Client Confirmed', color: cssOfArgb(0xff03673b) },
+  rejected: { labelKey: 'textRejected', color: cssOfArgb(0xffd30d52) },
+  sent: { labelKey: 'Sent', color: cssOfArgb(0xff5f44ce) },
 };
 
 /** The state of a "quotation_status" text; `all` for null, the empty text and any unknown text. */

@@ -1,4 +1,5 @@
 import { defineEnum, type MemberOf } from '@/core/records/enumeration';
+import { cssOfArgb } from '@/core/res/appColors';
 
 /** The approval state of a money entry; records carry the member's name as their "approval_flag". */
 export const TransactionApprovalStatusEnum = defineEnum(
@@ -26,12 +27,12 @@ export interface TransactionApprovalStatusDetail {
   callToActionKey: string;
   /** Name of the status icon: 'thumbsUp', 'thumbsDown' or 'alertCircle'. */
   icon: string;
-  /** #AARRGGBB */
+  /** A CSS colour. */
   color: string;
 }
 
-const APPROVED_BLUE = '#FF4781EF';
-const PENDING_ORANGE = '#FFE0874F';
+const APPROVED_BLUE = cssOfArgb(0xff4781ef);
+const PENDING_ORANGE = cssOfArgb(0xffe0874f);
 
 export const transactionApprovalStatusDetail: Readonly<
   Record<TransactionApprovalStatusEnum, TransactionApprovalStatusDetail>
@@ -66,7 +67,7 @@ export const transactionApprovalStatusDetail: Readonly<
     labelKey: 'textRejected',
     callToActionKey: 'textRejectedCTA',
     icon: 'thumbsDown',
-    color: '#FFDE5600',
+    color: cssOfArgb(0xffde5600),
   },
   auto_approved: {
     status: 'auto_approved',

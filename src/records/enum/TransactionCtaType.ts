@@ -1,5 +1,6 @@
 import { defineEnum, type MemberOf } from '@/core/records/enumeration';
 import type { AccessPolicy } from './AccessPolicy';
+import { cssOfArgb } from '@/core/res/appColors';
 
 /** The kinds of new money entry the add options offer; held in memory only. */
 export const TransactionCtaType = defineEnum(
@@ -28,7 +29,7 @@ export interface TransactionCtaTypeDetail {
   kind: TransactionCtaType;
   /** Text key of the title (read with `textOf`); "Party To Party", "Debit Note" and "Material Sales" are fixed texts. */
   title: string;
-  /** #AARRGGBB: the light fill of an option tile. */
+  /** CSS colour: the light fill of an option tile. */
   backgroundColor: string;
   /** The fill of a solid add button. */
   buttonColor: string;
@@ -38,9 +39,21 @@ export interface TransactionCtaTypeDetail {
   accessPolicies: readonly AccessPolicy[];
 }
 
-const GREEN = { backgroundColor: '#FFEDFFF7', buttonColor: '#FF008374', textColor: '#FF008374' };
-const RED = { backgroundColor: '#FFFDDDE8', buttonColor: '#FFD30D52', textColor: '#FFD30D52' };
-const VIOLET = { backgroundColor: '#FFEFEAFF', buttonColor: '#FF5F44CE', textColor: '#FF5F44CE' };
+const GREEN = {
+  backgroundColor: cssOfArgb(0xffedfff7),
+  buttonColor: cssOfArgb(0xff008374),
+  textColor: cssOfArgb(0xff008374),
+};
+const RED = {
+  backgroundColor: cssOfArgb(0xfffddde8),
+  buttonColor: cssOfArgb(0xffd30d52),
+  textColor: cssOfArgb(0xffd30d52),
+};
+const VIOLET = {
+  backgroundColor: cssOfArgb(0xffefeaff),
+  buttonColor: cssOfArgb(0xff5f44ce),
+  textColor: cssOfArgb(0xff5f44ce),
+};
 
 export const transactionCtaTypeDetail: Readonly<Record<TransactionCtaType, TransactionCtaTypeDetail>> = {
   paymentIn: { kind: 'paymentIn', title: 'textPaymentIn', ...GREEN, accessPolicies: ['ADD_PAYMENT_IN'] },
@@ -104,9 +117,9 @@ export const transactionCtaTypeDetail: Readonly<Record<TransactionCtaType, Trans
   none: {
     kind: 'none',
     title: 'textNone',
-    backgroundColor: '#FFFFFFFF',
-    buttonColor: '#FFFFFFFF',
-    textColor: '#FF111352',
+    backgroundColor: cssOfArgb(0xffffffff),
+    buttonColor: cssOfArgb(0xffffffff),
+    textColor: cssOfArgb(0xff111352),
     accessPolicies: [],
   },
 };

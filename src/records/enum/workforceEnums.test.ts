@@ -29,7 +29,7 @@ describe('people, attendance and payroll enumerations', () => {
       shortLabelKey: 'PL',
       textId: 55,
     });
-    expect(attendanceStatusDetail.Holiday).toMatchObject({ textColor: '#FF8485A4', fillColor: '#FFFFFFFF' });
+    expect(attendanceStatusDetail.Holiday).toMatchObject({ textColor: '#8485A4', fillColor: '#FFFFFF' });
   });
 
   it.each([

@@ -15,16 +15,16 @@ import { newTransactionApprovalDetail } from './TransactionApprovalDetail';
 
 describe('approval states', () => {
   it.each([
-    ['approved', 'approved', 'textApproved', '#FF4781EF'],
-    ['pending', 'pending', 'textPending', '#FFE0874F'],
-    ['rejected', 'rejected', 'textRejected', '#FFDE5600'],
-    ['auto_approved', 'auto_approved', 'textApproved', '#FF4781EF'],
-    ['none', 'none', '', '#FFE0874F'],
+    ['approved', 'approved', 'textApproved', '#4781EF'],
+    ['pending', 'pending', 'textPending', '#E0874F'],
+    ['rejected', 'rejected', 'textRejected', '#DE5600'],
+    ['auto_approved', 'auto_approved', 'textApproved', '#4781EF'],
+    ['none', 'none', '', '#E0874F'],
     // Entries from before approvals, and flags nobody knows, show as approved.
-    [null, 'auto_approved', 'textApproved', '#FF4781EF'],
-    ['', 'auto_approved', 'textApproved', '#FF4781EF'],
-    ['Approved', 'auto_approved', 'textApproved', '#FF4781EF'],
-    ['waiting', 'auto_approved', 'textApproved', '#FF4781EF'],
+    [null, 'auto_approved', 'textApproved', '#4781EF'],
+    ['', 'auto_approved', 'textApproved', '#4781EF'],
+    ['Approved', 'auto_approved', 'textApproved', '#4781EF'],
+    ['waiting', 'auto_approved', 'textApproved', '#4781EF'],
   ])('flag %j reads as %s', (flag, status, labelKey, color) => {
     const detail = getTransactionApprovalStatusDetail(flag);
     expect([detail.status, detail.labelKey, detail.color]).toEqual([status, labelKey, color]);

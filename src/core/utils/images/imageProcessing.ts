@@ -1,3 +1,4 @@
+import { cssOfArgb } from '@/core/res/appColors';
 /**
  * The image work of the camera's photos: re-encoding and stamping the geo-tagged watermark band.
  * Runs in a Web Worker (with `OffscreenCanvas`) or, where the browser has none, on the page; it
@@ -77,7 +78,7 @@ export type ImageJobResult = Array<Blob | null>;
 export const COMPRESSED_QUALITY = 0.5;
 export const STAMPED_QUALITY = 1;
 
-const BAND_COLOUR = 'rgba(55, 55, 55, 0.667)'; // #AA373737
+const BAND_COLOUR = cssOfArgb(0xaa373737);
 const WHITE = '#FFFFFF';
 const YELLOW = '#EFCA08';
 const BLACK = '#000000';

@@ -4,6 +4,7 @@ import { CurrentProjectService } from '@/core/services/CurrentProjectService';
 import { eventBus } from '@/core/services/EventBus';
 import { S } from '@/core/res/strings/AppStrings';
 import { AppDateTimeUtils } from '@/core/utils/format/dateUtils';
+import { currencyDecimals } from '@/core/utils/format/money';
 import { getFormattedNumberInput } from '@/core/utils/format/numberFormats';
 import { readNumberField } from '@/core/utils/format/readNumberField';
 import { AddInvoiceSettlementRequest } from '@/records/billing/AddInvoiceSettlementRequest';
@@ -22,6 +23,7 @@ import { InvoiceSettlementRepository } from '@/money/repository/InvoiceSettlemen
 import { PaymentRepository } from '@/money/repository/PaymentRepository';
 import { BaseViewModel } from '@/kit/viewmodel/BaseViewModel';
 import { ResumableSave, type SaveOutcome } from '@/kit/logic/ResumableSave';
+import { documentAmounts } from '@/kit/logic/documentAmounts';
 import { TextEditingController } from '@/kit/viewmodel/TextEditingController';
 import { PartyEarningTexts } from '../partyEarningTexts';
 import { PartyEarningRepository } from '../repository/PartyEarningRepository';
@@ -270,18 +272,29 @@ export class AddEditPartyEarningViewModel extends BaseViewModel {
 
   // ---- totals ----
 
+  /**
+   * The bill through the one document cascade: its sub-total as its one line, the tax as a typed
+   * amount on the total, the open charge lines, and the paid amount as what is settled.
+   */
+  private amounts() {
+    return documentAmounts({
+      lines: [{ amount: this.subTotal }],
+      tax: { on: 'total', amount: this.isTaxOpen ? this.tax : 0 },
+      charges: this.isAdditionalChargesOpen ? this.additionalCharges : 0,
+      discount: this.isDiscountOpen ? this.discount : 0,
+      settled: this.paidAmount,
+      decimals: currencyDecimals(),
+    });
+  }
+
   updateTotalAmount({ shouldNotify = false } = {}): void {
-    this.totalAmount =
-      (this.isTaxOpen ? this.tax : 0) +
-      (this.isAdditionalChargesOpen ? this.additionalCharges : 0) +
-      this.subTotal -
-      (this.isDiscountOpen ? this.discount : 0);
+    this.totalAmount = this.amounts().total;
     this.updateBalanceAmount();
     if (shouldNotify) this.notifyListeners();
   }
 
   updateBalanceAmount(): void {
-    this.balanceAmount = this.totalAmount - this.paidAmount;
+    this.balanceAmount = this.amounts().due;
   }
 
   updateSubTotalAmountByValue(text: string): void {

@@ -43,8 +43,6 @@ interface RowContext {
 }
 
 const capitalize = (text: string) => text.charAt(0).toUpperCase() + text.slice(1);
-/** ARGB as the records keep colours; CSS wants RGB. */
-export const cssColor = (argb: string) => `#${argb.slice(3)}`;
 
 const LedgerRow = memo(function LedgerRow({ item, context }: ListRowProps<CompanyUserLedger, RowContext>) {
   const detail = companyUserLedgerBookTypeDetail[getLedgerStatus(item)];
@@ -54,7 +52,7 @@ const LedgerRow = memo(function LedgerRow({ item, context }: ListRowProps<Compan
       partyType={getCompanyUserType(item)}
       amount={getFormattedNumber(Math.abs(item.toBePaid ?? 0), 'amountWithCurrency')}
       status={getLedgerStatusLabel(item, context.myPartyId)}
-      statusColor={cssColor(detail.textColor)}
+      statusColor={detail.textColor}
       onTap={() => context.open.current(item)}
     />
   );

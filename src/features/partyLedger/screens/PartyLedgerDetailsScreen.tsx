@@ -36,7 +36,6 @@ import { PartyLedgerDetailUserViewModel } from '../viewmodel/PartyLedgerDetailUs
 import { PartyLedgerDetailsFooter } from '../widgets/PartyLedgerDetailsFooter';
 import { PartyLedgerProfileTab } from '../widgets/PartyLedgerProfileTab';
 import { PartyLedgerDetailTileTemplate, rowBuilders } from '../widgets/PartyLedgerDetailRows';
-import { cssColor } from './CompanyPartyLedgerListScreen';
 
 const centred = { display: 'flex', justifyContent: 'center', pt: 7.5 } as const;
 
@@ -195,7 +194,7 @@ function Banner() {
   return (
     <Box
       data-testid="party-ledger-banner"
-      sx={{ bgcolor: cssColor(look.backgroundColor), textAlign: 'center', py: 2, minHeight: 80 }}
+      sx={{ bgcolor: look.backgroundColor, textAlign: 'center', py: 2, minHeight: 80 }}
     >
       {(pending !== 0 || due > 0) && (
         <Box sx={{ display: 'flex', justifyContent: 'center', gap: 2, mb: 2 }}>
@@ -215,11 +214,11 @@ function Banner() {
       )}
       <Typography
         data-testid="party-ledger-balance"
-        sx={{ fontSize: 24, fontWeight: 700, color: cssColor(look.textColor) }}
+        sx={{ fontSize: 24, fontWeight: 700, color: look.textColor }}
       >
         {getFormattedNumber(Math.abs(ledger.toBePaid ?? 0), 'amountWithCurrency')}
       </Typography>
-      <Typography data-testid="party-ledger-status" sx={{ fontSize: 10, color: cssColor(look.textColor) }}>
+      <Typography data-testid="party-ledger-status" sx={{ fontSize: 10, color: look.textColor }}>
         {getLedgerStatusLabel(ledger, company.currentCompany?.monkeyPatchMyCompanyUser?.id)}
       </Typography>
     </Box>
@@ -283,7 +282,7 @@ export default function PartyLedgerDetailsScreen({ args }: { args: { companyUser
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: '#F0F4F8' }}>
       <AppTitleBar
         title={title}
-        background={cssColor(look.backgroundColor)}
+        background={look.backgroundColor}
         color={LedgerColors.navy}
         actions={
           <IconButton aria-label={S.textDownload} onClick={openReport} sx={{ color: LedgerColors.navy }}>

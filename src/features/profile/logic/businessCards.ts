@@ -1,3 +1,5 @@
+import { getColorFromHexCode } from '@/core/res/appColors';
+
 /** One text line of a card design. */
 export interface CardLine {
   text: string;
@@ -87,14 +89,7 @@ export function parseBusinessCards(json: string): CardDesign[] | null {
 
 /** A colour text ("#aabbcc", "AABBCCDD") as CSS: six digits are opaque, eight carry their alpha first. */
 export function hexToColor(code: string): string {
-  const digits = code.toUpperCase().replace(/#/g, '');
-  const argb = digits.length === 6 ? `FF${digits}` : digits;
-  if (!/^[0-9A-F]{8}$/.test(argb)) return 'transparent';
-  const a = parseInt(argb.slice(0, 2), 16) / 255;
-  const r = parseInt(argb.slice(2, 4), 16);
-  const g = parseInt(argb.slice(4, 6), 16);
-  const b = parseInt(argb.slice(6, 8), 16);
-  return `rgba(${r}, ${g}, ${b}, ${Math.round(a * 1000) / 1000})`;
+  return getColorFromHexCode(code, 'transparent');
 }
 
 export interface CardValues {

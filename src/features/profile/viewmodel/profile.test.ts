@@ -89,8 +89,8 @@ describe('business cards', () => {
   });
 
   it.each([
-    ['#aabbcc', 'rgba(170, 187, 204, 1)'],
-    ['AABBCC', 'rgba(170, 187, 204, 1)'],
+    ['#aabbcc', '#AABBCC'],
+    ['AABBCC', '#AABBCC'],
     ['#80AABBCC', 'rgba(170, 187, 204, 0.502)'],
     ['nothex', 'transparent'],
   ])('colour %s is %s', (code, css) => {

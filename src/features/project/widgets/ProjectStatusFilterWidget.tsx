@@ -63,7 +63,7 @@ export function ProjectStatusFilterWidget({
                 width: 10,
                 height: 10,
                 borderRadius: '50%',
-                bgcolor: argb(projectStatusDetail[state].color),
+                bgcolor: projectStatusDetail[state].color,
               }}
             />
             {textOf(projectStatusDetail[state].labelKey)}
@@ -72,13 +72,4 @@ export function ProjectStatusFilterWidget({
       </Menu>
     </>
   );
-}
-
-/** "#AARRGGBB" as a CSS colour. */
-export function argb(color: string): string {
-  const hex = color.replace('#', '');
-  if (hex.length !== 8) return color;
-  const a = parseInt(hex.slice(0, 2), 16) / 255;
-  const [r, g, b] = [2, 4, 6].map((i) => parseInt(hex.slice(i, i + 2), 16));
-  return `rgba(${r}, ${g}, ${b}, ${a.toFixed(3)})`;
 }

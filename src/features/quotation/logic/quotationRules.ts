@@ -1,6 +1,7 @@
 import type { CountryConfiguration } from '@/records/company/CountryConfiguration';
 import { shouldSplitTax } from '@/core/utils/validators';
-import { roundOffToWhole } from '@/core/utils/format/money';
+import { currencyDecimals } from '@/core/utils/format/money';
+import { roundedOff, taxLinesOf } from '@/kit/logic/documentAmounts';
 import type { WorkOrder } from '@/records/billing/WorkOrder';
 import type { BillingActivity } from '@/records/billing/BillingActivity';
 import { Category } from '@/records/common/Category';
@@ -22,17 +23,21 @@ export function taxLines(
   companyGst: string,
   taxAmount: number,
 ): TaxLine[] {
-  if (shouldSplitTax(country, clientGst, companyGst))
-    return [
-      { label: 'CGST', amount: taxAmount / 2 },
-      { label: 'SGST', amount: taxAmount / 2 },
-    ];
-  return [{ label: country?.countryIso === 'in' ? 'IGST' : 'tax', amount: taxAmount }];
+  const split = shouldSplitTax(country, clientGst, companyGst);
+  const integrated = country?.countryIso === 'in' ? 'IGST' : 'tax';
+  return taxLinesOf(taxAmount, split ? 'halves' : 'integrated', currencyDecimals()).map((line) => ({
+    label: line.kind === 'central' ? 'CGST' : line.kind === 'state' ? 'SGST' : integrated,
+    amount: line.amount,
+  }));
 }
 
-/** The total as shown: a whole number, halves away from zero, while the round-off flag is on. */
+/**
+ * The total as shown: a whole number, halves away from zero, while the round-off flag is on. The
+ * back end keeps a quotation's figures; the app only shows them, split and rounded off as every
+ * document's are.
+ */
 export function shownTotal(total: number, roundOff: number): number {
-  return roundOff === 1 ? roundOffToWhole(total) : total;
+  return roundedOff(total, roundOff === 1);
 }
 
 /**

@@ -1,7 +1,7 @@
 import { getIt } from '@/core/services/getIt';
 import { segment, query } from '@/core/network/urls';
 import { errorText } from '@/core/platform/logger';
-import { roundOffToWhole } from '@/core/utils/format/money';
+import { shownTotal } from '../logic/quotationRules';
 import { BillingActivity } from '@/records/billing/BillingActivity';
 import { newWorkOrder, type WorkOrder } from '@/records/billing/WorkOrder';
 import { AddressDetails } from '@/records/location/AddressDetails';
@@ -245,7 +245,7 @@ export class WorkOrderDetailViewModel extends BaseViewModel {
 
   private setAmountValues(): void {
     const total = this.quotation.estimatedTotalAmount;
-    this.totalAmount = this.roundOff === 1 ? roundOffToWhole(total) : total;
+    this.totalAmount = shownTotal(total, this.roundOff);
     this.workAmount = this.quotation.estimatedWorkAmount;
     this.taxAmount = this.quotation.estimatedGstAmount;
   }

@@ -6,7 +6,6 @@ import MenuItem from '@mui/material/MenuItem';
 import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
 import KeyboardArrowDownIcon from '@mui/icons-material/KeyboardArrowDown';
-import { getColorFromHexCode } from '@/core/res/appColors';
 import { MIN_TAP_TARGET } from '@/core/res/theme';
 import { S, textOf } from '@/core/res/strings/AppStrings';
 import { QuotationStatusEnum, quotationStatusDetail } from '@/records/enum/QuotationStatusEnum';
@@ -25,7 +24,7 @@ export interface QuotationStatusWidgetProps {
 
 /** A quotation's status as a chip in the status's colour; "All" for none without the arrow. */
 export function QuotationStatusWidget({ status, showArrow = false }: QuotationStatusWidgetProps) {
-  const color = getColorFromHexCode(quotationStatusDetail[status].color);
+  const color = quotationStatusDetail[status].color;
   const text = status === 'all' && !showArrow ? S.textAll : quotationStatusText(status);
   return (
     <Box
@@ -93,7 +92,7 @@ export function QuotationStatusMenu({ status, onSelected }: QuotationStatusMenuP
                   width: 10,
                   height: 10,
                   borderRadius: '50%',
-                  bgcolor: getColorFromHexCode(quotationStatusDetail[s].color),
+                  bgcolor: quotationStatusDetail[s].color,
                 }}
               />
             </MenuItem>

@@ -70,3 +70,17 @@ describe("a new invoice's item picker button", () => {
     expect(screen.getByRole('button', { name: /^Select BOQ Items/ })).toHaveTextContent(label);
   });
 });
+
+describe("a new invoice's Save", () => {
+  it('is the violet at 44 % while the invoice has no lines', async () => {
+    await renderWithNavigator('ltr', { rowsOf: ['salesInvoice'] });
+    await act(async () => {
+      void appNavigator.pushNamed('/sales_invoice_creation_screen', {
+        workOrderModel: WorkOrder.fromJson({ id: 'so1', name: 'Tower A' }),
+      });
+    });
+    const save = await screen.findByRole('button', { name: 'Save' });
+    await act(settle);
+    expect(save).toHaveStyle({ backgroundColor: 'rgba(95, 68, 206, 0.439)' });
+  });
+});

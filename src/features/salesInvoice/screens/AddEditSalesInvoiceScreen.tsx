@@ -56,8 +56,8 @@ type Args = {
   extraAnalyticsOrigin: string;
 };
 
-const SAVE_COLOUR = '#5F44CE';
-const FADED_SAVE = '#705F44CE';
+const SAVE_COLOUR = AppColors.primary;
+const FADED_SAVE = AppColors.primaryFaded;
 const ERROR_BORDER = '#D30D52';
 
 /** The entry screens hand drafts and their total as a pair; the editor keeps drafts by item. */

@@ -427,7 +427,7 @@ export default function SalesInvoiceDetailScreen({ args }: ScreenProps<{ extraSa
               sx={{
                 mx: 2,
                 p: 1.5,
-                border: '1px solid #8485A488',
+                border: `1px solid ${AppColors.greyHalf}`,
                 borderRadius: '4px',
                 display: 'grid',
                 gap: 1,

@@ -13,6 +13,8 @@ import {
 } from '@/money/repository/SalesInvoiceRepository';
 import { BaseViewModel } from '@/kit/viewmodel/BaseViewModel';
 import { UIState } from '@/kit/logic/UIState';
+import { currencyDecimals } from '@/core/utils/format/money';
+import { taxLinesOf } from '@/kit/logic/documentAmounts';
 
 export const SALES_INVOICE_ITEMS_PATH = 'list/salesorderinvoiceitem';
 
@@ -196,9 +198,10 @@ export function salesInvoiceTaxRows(input: {
   const rateText = (r: number) => (rate === null ? '' : `(${rateNumberText(r)})%`);
   if (split) {
     const half = rate === null ? 0 : rate / 2;
+    const [central, state] = taxLinesOf(amount, 'halves', currencyDecimals());
     return [
-      { label: `${labels.cgst}${rateText(half)}`, amount: amount / 2 },
-      { label: `${labels.sgst}${rateText(half)}`, amount: amount / 2 },
+      { label: `${labels.cgst}${rateText(half)}`, amount: central.amount },
+      { label: `${labels.sgst}${rateText(half)}`, amount: state.amount },
     ];
   }
   const label = input.isIndia ? labels.igst : input.taxLabel;

@@ -3,7 +3,7 @@ import { eventBus } from '@/core/services/EventBus';
 import { CurrentCompanyService } from '@/core/services/CurrentCompanyService';
 import { errorText } from '@/core/platform/logger';
 import { AppDateTimeUtils } from '@/core/utils/format/dateUtils';
-import { roundOffToWhole } from '@/core/utils/format/money';
+import { currencyDecimals } from '@/core/utils/format/money';
 import { hasNextPage, type Page } from '@/core/records/Page';
 import { CustomFieldType } from '@/records/enum/CustomFieldType';
 import { AddSalesInvoiceRequest } from '@/records/billing/AddSalesInvoiceRequest';
@@ -47,6 +47,7 @@ import {
 import { BaseViewModel } from '@/kit/viewmodel/BaseViewModel';
 import { isOutcomeUnknown, ResumableSave, type SaveChain, type SaveOutcome } from '@/kit/logic/ResumableSave';
 import { UIState } from '@/kit/logic/UIState';
+import { brokenCeiling, documentAmounts } from '@/kit/logic/documentAmounts';
 import { S } from '@/core/res/strings/AppStrings';
 import { InvoiceTexts } from '../invoiceTexts';
 import {
@@ -96,34 +97,32 @@ export interface CascadeResult {
 }
 
 /**
- * The invoice's amounts: the lines' sum, less the deductions before tax; the tax per line (on the
- * line amounts) or at the invoice's one rate (on the net subtotal); the charge added and the
- * discount taken off; then the deductions after tax and the retention taken off, rounded to whole
- * (halves away from zero) when asked. No other amount is rounded.
+ * The invoice's amounts, through the one document cascade: the lines' sum, less the deductions
+ * before tax; the tax per line (on the line amounts) or at the invoice's one rate (on the net
+ * subtotal); the charge added and the discount taken off; then the deductions after tax and the
+ * retention taken off, rounded to whole (halves away from zero) when asked.
  */
 export function invoiceAmounts(input: CascadeInput): CascadeResult {
-  const itemSubtotal = input.lines.reduce((sum, line) => sum + line.amount, 0);
-  const netSubtotal = itemSubtotal - input.preTaxDeduction;
   const itemized = input.isItemizedTax === 1;
-  const invoiceGstPercent = itemized ? 0 : input.invoiceGstPercent;
-  const invoiceGstAmount = itemized ? 0 : netSubtotal * (invoiceGstPercent / 100);
-  const totalTax = itemized
-    ? input.lines.reduce((sum, line) => sum + line.amount * (line.gstPercent / 100), 0)
-    : invoiceGstAmount;
-  const totalAmount =
-    netSubtotal +
-    totalTax +
-    (input.isAdditionalChargeAdded ? input.otherAmount : 0) -
-    (input.isDiscountAdded ? input.discount : 0);
-  const beforeRounding = totalAmount - input.postTaxDeduction - input.retention;
+  const a = documentAmounts({
+    lines: input.lines.map((line) => ({ amount: line.amount, taxPercent: line.gstPercent })),
+    tax: itemized ? { on: 'lines' } : { on: 'total', percent: input.invoiceGstPercent },
+    charges: input.isAdditionalChargeAdded ? input.otherAmount : 0,
+    discount: input.isDiscountAdded ? input.discount : 0,
+    deductionsBeforeTax: input.preTaxDeduction,
+    deductionsAfterTax: input.postTaxDeduction,
+    retention: input.retention,
+    roundOff: input.isRoundoff === 1,
+    decimals: currencyDecimals(),
+  });
   return {
-    itemSubtotal,
-    netSubtotal,
-    totalTax,
-    invoiceGstAmount,
-    invoiceGstPercent,
-    totalAmount,
-    netAmount: input.isRoundoff === 1 ? roundOffToWhole(beforeRounding) : beforeRounding,
+    itemSubtotal: a.subtotal,
+    netSubtotal: a.taxable,
+    totalTax: a.tax,
+    invoiceGstAmount: itemized ? 0 : a.tax,
+    invoiceGstPercent: a.taxPercent,
+    totalAmount: a.total,
+    netAmount: a.net,
   };
 }
 
@@ -618,15 +617,17 @@ export class SalesInvoiceViewModel extends BaseViewModel {
     if (this.isDiscountAdded && discountText >= this.netSubtotal + this.totalTax + charge) {
       return S.textErrorMessageForInvalidDiscount;
     }
-    if (this.totalAmount > 0) {
-      const pre = this.preTaxDeductions.total > 0 ? this.preTaxDeductions.total : 0;
-      if (pre >= this.itemSubtotal) return InvoiceTexts.deductionTooHigh;
-      if (this.postTaxDeductions.total >= this.totalAmount) return InvoiceTexts.deductionTooHigh;
-      if (this.retentions.total >= this.totalAmount) return InvoiceTexts.retentionTooHigh;
-      if (this.postTaxDeductions.total + this.retentions.total >= this.totalAmount) {
-        return InvoiceTexts.deductionsAndRetentionTooHigh;
-      }
-    }
+    const ceiling = brokenCeiling({
+      subtotal: this.itemSubtotal,
+      total: this.totalAmount,
+      deductionsBeforeTax: this.preTaxDeductions.total,
+      deductionsAfterTax: this.postTaxDeductions.total,
+      retention: this.retentions.total,
+    });
+    if (ceiling === 'deductionsBeforeTax' || ceiling === 'deductionsAfterTax')
+      return InvoiceTexts.deductionTooHigh;
+    if (ceiling === 'retention') return InvoiceTexts.retentionTooHigh;
+    if (ceiling === 'deductionsAndRetention') return InvoiceTexts.deductionsAndRetentionTooHigh;
     if (!uploadsDone) return S.textImagesNotCompletelyUploaded;
     return null;
   }

@@ -79,8 +79,6 @@ export interface TransactionRowLook {
   approvalChip: TransactionApprovalStatusDetail | null;
 }
 
-const argb = (code: string) => `#${code.replace('#', '').slice(-6)}`;
-
 /** How a row looks, by what it is and who looks at it. */
 export function transactionRowLook(
   transaction: Transaction,
@@ -103,9 +101,9 @@ export function transactionRowLook(
       ...base,
       icon: 'bill',
       billIcon: detail.icon,
-      tileColor: argb(detail.backgroundColor),
-      tint: argb(detail.iconColor),
-      amountColor: argb(detail.textColor),
+      tileColor: detail.backgroundColor,
+      tint: detail.iconColor,
+      amountColor: detail.textColor,
       label: textOf(detail.labelKey),
       name: transaction.monkeyPatchPartyCompanyUser?.name ?? '',
       amount: getTotalAmount(transaction, context),

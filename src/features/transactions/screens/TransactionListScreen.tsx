@@ -27,7 +27,6 @@ import type { Transaction, TransactionContext } from '@/records/ledger/Transacti
 import { ClickableButton } from '@/kit/widgets/buttons/ClickableButton';
 import { PagedListBody } from '@/kit/widgets/PagedListBody';
 import { useRights } from '@/kit/logic/rights';
-import { getColorFromHexCode } from '@/core/res/appColors';
 import { TransactionTexts } from '../transactionTexts';
 import { getPrimaryCtaList } from '../logic/transactionCtas';
 import { PersonalLedgerViewModel } from '../viewmodel/PersonalLedgerViewModel';
@@ -300,7 +299,7 @@ export default function TransactionListScreen() {
     return (
       <ClickableButton
         text={textOf(detail.title)}
-        color={getColorFromHexCode(detail.buttonColor)}
+        color={detail.buttonColor}
         onTap={() => startTransactionCta(kind)}
         size={{ height: 44 }}
         testId={`transaction-cta-${kind}`}
