@@ -394,8 +394,9 @@ export default function AddEditSalesInvoiceScreen({ args }: ScreenProps<Args>) {
     });
     if (!tuple || !isOpen()) return;
     const pair = pairOf(tuple, (d) => d.deductionItemId);
-    if (isPreTax) model.updatePreTaxDeductionTuple(pair, { shouldNotify: true });
-    else model.updatePostTaxDeductionTuple(pair, { shouldNotify: true });
+    model.updateEntries(isPreTax ? 'deductionsBeforeTax' : 'deductionsAfterTax', pair, {
+      shouldNotify: true,
+    });
   };
 
   const retentions = async () => {
@@ -406,7 +407,8 @@ export default function AddEditSalesInvoiceScreen({ args }: ScreenProps<Args>) {
       extraMaxAmount: model.totalAmount - model.postTaxDeductions.total,
     });
     if (tuple && isOpen())
-      model.updateRetentionTuple(
+      model.updateEntries(
+        'retention',
         pairOf(tuple, (d) => d.retentionItemId),
         { shouldNotify: true },
       );

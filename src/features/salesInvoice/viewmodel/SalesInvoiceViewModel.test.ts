@@ -217,7 +217,7 @@ describe('isInvoiceUpdated', () => {
     ['the number', (m) => m.updatePrefixAndSequence({ prefix: 'INV', sequence: 6 })],
     ['the date', (m) => m.updateSelectedDate(new Date(NOW.getTime() + 86_400_000))],
     ['the round-off', (m) => m.setIsRoundOffValue(1)],
-    ['the retention', (m) => m.updateRetentionTuple({ drafts: new Map(), total: 10 })],
+    ['the retention', (m) => m.updateEntries('retention', { drafts: new Map(), total: 10 })],
   ])('is true after %s', (_name, change, photos = ['http://x/a.jpg', 'http://x/b.jpg']) => {
     const model = loaded();
     change(model);
@@ -344,11 +344,11 @@ describe('the save chain', () => {
     const model = newEditor();
     model.addBillingActivityList([item('a', 100, 18), item('b', 50)]);
     for (const line of model.stateElements) model.updateTotalItemAmountOnQuantityChange('2', line);
-    model.updatePostTaxDeductionTuple({
+    model.updateEntries('deductionsAfterTax', {
       drafts: new Map([['d1', DeductionEntryDraft.create({ deductionItemId: 'd1', newAmount: 20 })]]),
       total: 20,
     });
-    model.updateRetentionTuple({
+    model.updateEntries('retention', {
       drafts: new Map([
         [
           'r1',
@@ -500,11 +500,11 @@ describe('the save chain', () => {
       if (lost === 'retentions') {
         const drafts = new Map(model.retentions.drafts);
         drafts.set('r2', RetentionEntryDraft.create({ retentionItemId: 'r2', newAmount: 5, newDueDate: '' }));
-        model.updateRetentionTuple({ drafts, total: 35 });
+        model.updateEntries('retention', { drafts, total: 35 });
       } else {
         const drafts = new Map(model.postTaxDeductions.drafts);
         drafts.set('d2', DeductionEntryDraft.create({ deductionItemId: 'd2', newAmount: 5 }));
-        model.updatePostTaxDeductionTuple({ drafts, total: 25 });
+        model.updateEntries('deductionsAfterTax', { drafts, total: 25 });
       }
       expect((await model.saveInvoice([], 'X')).kind).toBe('saved');
       const itemKey = lost === 'retentions' ? 'retention_item_id' : 'deduction_item_id';
@@ -526,7 +526,7 @@ describe('the save chain', () => {
     expect((await model.saveInvoice([], 'X')).kind).toBe('failed');
     const drafts = new Map(model.retentions.drafts);
     drafts.set('r1', { ...drafts.get('r1')!, newAmount: 40 });
-    model.updateRetentionTuple({ drafts, total: 40 });
+    model.updateEntries('retention', { drafts, total: 40 });
     let edited: unknown = null;
     server.use(
       http.patch(`${BASE}bulk/edit/retentionentry`, async ({ request }) => {
@@ -594,7 +594,7 @@ describe('the save chain', () => {
       model.isEdit = true;
       model.isEditLoaded = true;
       model.setSalesInvoiceDetails(SalesInvoice.fromJson(stored({ retention_amount: 30 })));
-      model.updateRetentionTuple({
+      model.updateEntries('retention', {
         drafts: new Map([
           [
             'r1',

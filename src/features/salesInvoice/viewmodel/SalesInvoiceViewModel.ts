@@ -4,28 +4,18 @@ import { CurrentCompanyService } from '@/core/services/CurrentCompanyService';
 import { errorText } from '@/core/platform/logger';
 import { AppDateTimeUtils } from '@/core/utils/format/dateUtils';
 import { currencyDecimals } from '@/core/utils/format/money';
-import { hasNextPage, type Page } from '@/core/records/Page';
+import { hasNextPage } from '@/core/records/Page';
 import { CustomFieldType } from '@/records/enum/CustomFieldType';
 import { AddSalesInvoiceRequest } from '@/records/billing/AddSalesInvoiceRequest';
 import type { AddSalesInvoiceItemRequest } from '@/records/billing/AddSalesInvoiceItemRequest';
 import type { BillingActivity } from '@/records/billing/BillingActivity';
-import {
-  deductionEntryBodiesOf,
-  type DeductionEntryDraft,
-  type DeductionEntryDrafts,
-} from '@/records/billing/DeductionEntryDraft';
-import type { DeductionEntry } from '@/records/billing/DeductionEntry';
+import type { DeductionEntryDraft } from '@/records/billing/DeductionEntryDraft';
 import {
   editSalesInvoiceRequestOf,
   type EditSalesInvoiceRequest,
 } from '@/records/billing/EditSalesInvoiceRequest';
 import type { EditSalesInvoiceItemRequest } from '@/records/billing/EditSalesInvoiceItemRequest';
-import {
-  retentionEntryBodiesOf,
-  type RetentionEntryDraft,
-  type RetentionEntryDrafts,
-} from '@/records/billing/RetentionEntryDraft';
-import type { RetentionEntry } from '@/records/billing/RetentionEntry';
+import type { RetentionEntryDraft } from '@/records/billing/RetentionEntryDraft';
 import { newSalesInvoice, type SalesInvoice } from '@/records/billing/SalesInvoice';
 import type { SalesInvoiceItem } from '@/records/billing/SalesInvoiceItem';
 import { WorkOrder } from '@/records/billing/WorkOrder';
@@ -45,30 +35,25 @@ import {
   salesOrderLeafCountPath,
 } from '@/money/repository/SalesInvoiceRepository';
 import { BaseViewModel } from '@/kit/viewmodel/BaseViewModel';
-import { isOutcomeUnknown, ResumableSave, type SaveChain, type SaveOutcome } from '@/kit/logic/ResumableSave';
+import { ResumableSave, type SaveOutcome } from '@/kit/logic/ResumableSave';
+import { DocumentEntryList, emptyPair, type EntryPair } from '@/kit/logic/DocumentEntryList';
 import { UIState } from '@/kit/logic/UIState';
 import { brokenCeiling, documentAmounts } from '@/kit/logic/documentAmounts';
 import { S } from '@/core/res/strings/AppStrings';
 import { InvoiceTexts } from '../invoiceTexts';
 import {
-  DeductionItemRepository,
-  deductionEntriesOfInvoicePath,
-} from '../repository/DeductionItemRepository';
-import {
-  RetentionItemRepository,
-  retentionEntriesOfInvoicePath,
-} from '../repository/RetentionItemRepository';
+  deductionKind,
+  differs,
+  retentionKind,
+  type DeductionEntries,
+  type InvoiceEntryList,
+  type RetentionEntries,
+} from './invoiceEntryKinds';
 import { SalesInvoiceStateElements } from '../logic/SalesInvoiceStateElements';
 
-/** Drafts of one kind of entry with the total the entry screen or sheet answered. */
-export interface EntryPair<D> {
-  drafts: ReadonlyMap<string, D>;
-  total: number;
-}
+export type { EntryPair };
 export type DeductionPair = EntryPair<DeductionEntryDraft>;
 export type RetentionPair = EntryPair<RetentionEntryDraft>;
-
-const emptyPair = <D>(): EntryPair<D> => ({ drafts: new Map<string, D>(), total: 0 });
 
 /** What the invoice's amounts are worked out from. */
 export interface CascadeInput {
@@ -128,35 +113,9 @@ export function invoiceAmounts(input: CascadeInput): CascadeResult {
 
 export type SalesInvoiceSaveStep = 'header' | 'lines' | 'deductions' | 'retentions' | 'update';
 
-type EntryKind = 'deductions' | 'retentions';
-
 type RefusedSave = { kind: 'refused'; step: SalesInvoiceSaveStep; message: string };
 
 export type SalesInvoiceSaveOutcome = SaveOutcome<SalesInvoiceSaveStep, SalesInvoice, RefusedSave>;
-
-/** Every item of a paged list, from its first page to its last. */
-async function everyPage<T>(
-  first: string,
-  fetch: (path: string) => Promise<{ data?: { data?: readonly T[] | null; page?: Page | null } | null }>,
-): Promise<T[]> {
-  const items: T[] = [];
-  let path: string | null = first;
-  while (path) {
-    const answer = await fetch(path);
-    items.push(...(answer.data?.data ?? []));
-    path = answer.data && hasNextPage(answer.data.page) ? answer.data.page!.nextUrl : null;
-  }
-  return items;
-}
-
-/** Whether two date texts name the same instant (both empty counts as the same). */
-function sameInstant(a: string | null | undefined, b: string | null | undefined): boolean {
-  if (!a || !b) return !a && !b;
-  return Date.parse(a) === Date.parse(b);
-}
-
-/** Whether two amounts differ by a cent or more. */
-const differs = (a: number, b: number) => Math.abs(a - b) >= 0.005;
 
 function sameUrls(a: readonly string[] | null | undefined, b: readonly string[] | null | undefined): boolean {
   const x = [...(a ?? [])].sort();
@@ -201,9 +160,9 @@ export class SalesInvoiceViewModel extends BaseViewModel {
   remark = '';
   isRoundoff: 0 | 1 = 0;
   isItemizedTax: 0 | 1 = 1;
-  postTaxDeductions: DeductionPair = emptyPair();
-  preTaxDeductions: DeductionPair = emptyPair();
-  retentions: RetentionPair = emptyPair();
+  /** The deductions after tax and before tax, and the retention: one entry list per kind. */
+  readonly deductionEntries: DeductionEntries;
+  readonly retentionEntries: RetentionEntries;
   stateElements: SalesInvoiceStateElements[] = [];
   removedItemRequests: EditSalesInvoiceItemRequest[] = [];
   billingActivityCount = 0;
@@ -216,24 +175,40 @@ export class SalesInvoiceViewModel extends BaseViewModel {
   /** The chain changed something stored before (decides the "to be paid" event). */
   isSavedDataEdited = false;
   private readonly save = new ResumableSave<SalesInvoiceSaveStep>();
-  /**
-   * Entry adds the back end refused. It refuses a second entry for an item, so the refused one may
-   * already be stored (by an earlier Save, or elsewhere): the next Save reads the entries first.
-   */
-  private readonly refusedAdds = new Set<EntryKind>();
-  /**
-   * Entry edits that failed. An edit that removed an entry may have been carried out, and the back
-   * end refuses to edit a removed entry again: the next Save reads the entries before editing.
-   */
-  private readonly failedEdits = new Set<EntryKind>();
-
   constructor(
     private readonly repository: SalesInvoiceRepository = getIt.get(SalesInvoiceRepository),
     private readonly now: () => Date = () => new Date(),
   ) {
     super();
+    const held = () => this.held;
+    this.deductionEntries = new DocumentEntryList(deductionKind(held, repository));
+    this.retentionEntries = new DocumentEntryList(retentionKind(held, repository));
     this.invoiceDate = now();
     this.updateSelectedDate(this.invoiceDate);
+  }
+
+  get preTaxDeductions(): DeductionPair {
+    return this.deductionEntries.pair('deductionsBeforeTax');
+  }
+
+  set preTaxDeductions(pair: DeductionPair) {
+    this.deductionEntries.setPair('deductionsBeforeTax', pair);
+  }
+
+  get postTaxDeductions(): DeductionPair {
+    return this.deductionEntries.pair('deductionsAfterTax');
+  }
+
+  set postTaxDeductions(pair: DeductionPair) {
+    this.deductionEntries.setPair('deductionsAfterTax', pair);
+  }
+
+  get retentions(): RetentionPair {
+    return this.retentionEntries.pair('retention');
+  }
+
+  set retentions(pair: RetentionPair) {
+    this.retentionEntries.setPair('retention', pair);
   }
 
   // ---- start ----
@@ -510,18 +485,14 @@ export class SalesInvoiceViewModel extends BaseViewModel {
     this.setAdditionCharges(0);
   }
 
-  updatePreTaxDeductionTuple(pair: DeductionPair, { shouldNotify = false } = {}): void {
-    this.preTaxDeductions = pair;
-    this.recalculate({ notify: shouldNotify });
-  }
-
-  updatePostTaxDeductionTuple(pair: DeductionPair, { shouldNotify = false } = {}): void {
-    this.postTaxDeductions = pair;
-    this.recalculate({ notify: shouldNotify });
-  }
-
-  updateRetentionTuple(pair: RetentionPair, { shouldNotify = false } = {}): void {
-    this.retentions = pair;
+  /** An entry screen or sheet answered one list's drafts and total. */
+  updateEntries<L extends InvoiceEntryList>(
+    list: L,
+    pair: L extends 'retention' ? RetentionPair : DeductionPair,
+    { shouldNotify = false } = {},
+  ): void {
+    if (list === 'retention') this.retentions = pair as RetentionPair;
+    else this.deductionEntries.setPair(list as Exclude<L, 'retention'>, pair as DeductionPair);
     this.recalculate({ notify: shouldNotify });
   }
 
@@ -624,9 +595,8 @@ export class SalesInvoiceViewModel extends BaseViewModel {
       deductionsAfterTax: this.postTaxDeductions.total,
       retention: this.retentions.total,
     });
-    if (ceiling === 'deductionsBeforeTax' || ceiling === 'deductionsAfterTax')
-      return InvoiceTexts.deductionTooHigh;
-    if (ceiling === 'retention') return InvoiceTexts.retentionTooHigh;
+    const tooHigh = this.deductionEntries.tooHigh(ceiling) ?? this.retentionEntries.tooHigh(ceiling);
+    if (tooHigh) return tooHigh;
     if (ceiling === 'deductionsAndRetention') return InvoiceTexts.deductionsAndRetentionTooHigh;
     if (!uploadsDone) return S.textImagesNotCompletelyUploaded;
     return null;
@@ -649,28 +619,6 @@ export class SalesInvoiceViewModel extends BaseViewModel {
         .filter((e) => e.isSaved && e.isSalesInvoiceItemEdited())
         .map((e) => e.getEditRequest(this.salesInvoice.id, 0)),
     ];
-  }
-
-  private deductionBodies() {
-    const post = deductionEntryBodiesOf(this.postTaxDeductions.drafts as DeductionEntryDrafts, this.held, 0);
-    const pre = deductionEntryBodiesOf(this.preTaxDeductions.drafts as DeductionEntryDrafts, this.held, 1);
-    return { add: [...post.add, ...pre.add], edit: [...post.edit, ...pre.edit] };
-  }
-
-  getAllAddedDeductionEntryRequest() {
-    return this.deductionBodies().add;
-  }
-
-  getAllEditedDeductionEntryRequest() {
-    return this.deductionBodies().edit;
-  }
-
-  getAllAddedRetentionEntryRequest() {
-    return retentionEntryBodiesOf(this.retentions.drafts as RetentionEntryDrafts, this.held).add;
-  }
-
-  getAllEditedRetentionEntryRequest() {
-    return retentionEntryBodiesOf(this.retentions.drafts as RetentionEntryDrafts, this.held).edit;
   }
 
   /** Whether the header the editor holds differs from the stored one (photos included). */
@@ -795,49 +743,11 @@ export class SalesInvoiceViewModel extends BaseViewModel {
         }
 
         chain.at('deductions');
-        await this.sendDeductionEdits(chain, refuse);
-        if (this.refusedAdds.has('deductions')) {
-          await this.findSavedDeductions();
-          this.refusedAdds.delete('deductions');
-        }
-        if (this.getAllAddedDeductionEntryRequest().length > 0) {
-          const saved = await chain.create({
-            find: () => this.findSavedDeductions(),
-            create: () =>
-              this.failureNoted(this.refusedAdds, 'deductions', false, async () => {
-                const answer = await this.repository.bulkAddDeductionEntries(
-                  this.getAllAddedDeductionEntryRequest(),
-                );
-                return answer.dataList?.length ? answer.dataList : null;
-              }),
-          });
-          if (!saved) return chain.end(refuse('deductions', InvoiceTexts.deductionsNotSaved));
-          this.takeDeductionAdds(saved);
-          // An entry found stored with another amount than the one now typed is edited to it.
-          await this.sendDeductionEdits(chain, refuse);
-        }
+        const storedChanged = () => (this.isSavedDataEdited = true);
+        await this.deductionEntries.save(chain, (m) => refuse('deductions', m), storedChanged);
 
         chain.at('retentions');
-        await this.sendRetentionEdits(chain, refuse);
-        if (this.refusedAdds.has('retentions')) {
-          await this.findSavedRetentions();
-          this.refusedAdds.delete('retentions');
-        }
-        if (this.getAllAddedRetentionEntryRequest().length > 0) {
-          const saved = await chain.create({
-            find: () => this.findSavedRetentions(),
-            create: () =>
-              this.failureNoted(this.refusedAdds, 'retentions', false, async () => {
-                const answer = await this.repository.bulkAddRetentionEntries(
-                  this.getAllAddedRetentionEntryRequest(),
-                );
-                return answer.dataList?.length ? answer.dataList : null;
-              }),
-          });
-          if (!saved) return chain.end(refuse('retentions', InvoiceTexts.retentionsNotSaved));
-          this.takeRetentionAdds(saved);
-          await this.sendRetentionEdits(chain, refuse);
-        }
+        await this.retentionEntries.save(chain, (m) => refuse('retentions', m), storedChanged);
 
         chain.at('update');
         if (this.isInvoiceUpdated(photos)) {
@@ -856,134 +766,6 @@ export class SalesInvoiceViewModel extends BaseViewModel {
     eventBus.onTransactionListUpdated();
     if (!this.isSavedDataEdited) eventBus.onToBePaidEvent();
     return this.salesInvoice;
-  }
-
-  private async sendDeductionEdits(
-    chain: SaveChain<SalesInvoiceSaveStep, RefusedSave>,
-    refuse: (step: SalesInvoiceSaveStep, message: string) => RefusedSave,
-  ): Promise<void> {
-    if (this.failedEdits.has('deductions')) {
-      await this.recheckDeductionEdits();
-      this.failedEdits.delete('deductions');
-    }
-    const edits = this.getAllEditedDeductionEntryRequest();
-    if (edits.length === 0) return;
-    const answer = await this.failureNoted(this.failedEdits, 'deductions', true, () =>
-      this.repository.bulkEditDeductionEntries(edits),
-    );
-    if (!answer.dataList) chain.end(refuse('deductions', InvoiceTexts.deductionsNotSaved));
-    this.takeDeductionEdits();
-    this.isSavedDataEdited = true;
-  }
-
-  private async sendRetentionEdits(
-    chain: SaveChain<SalesInvoiceSaveStep, RefusedSave>,
-    refuse: (step: SalesInvoiceSaveStep, message: string) => RefusedSave,
-  ): Promise<void> {
-    if (this.failedEdits.has('retentions')) {
-      await this.recheckRetentionEdits();
-      this.failedEdits.delete('retentions');
-    }
-    const edits = this.getAllEditedRetentionEntryRequest();
-    if (edits.length === 0) return;
-    const answer = await this.failureNoted(this.failedEdits, 'retentions', true, () =>
-      this.repository.bulkEditRetentionEntries(edits),
-    );
-    if (!answer.dataList) chain.end(refuse('retentions', InvoiceTexts.retentionsNotSaved));
-    this.takeRetentionEdits();
-    this.isSavedDataEdited = true;
-  }
-
-  /** Runs a write, noting its kind in `failures` when it fails (any failure, or only refusals). */
-  private async failureNoted<T>(
-    failures: Set<EntryKind>,
-    kind: EntryKind,
-    anyFailure: boolean,
-    write: () => Promise<T>,
-  ): Promise<T> {
-    try {
-      return await write();
-    } catch (e) {
-      if (anyFailure || !isOutcomeUnknown(e)) failures.add(kind);
-      throw e;
-    }
-  }
-
-  private async storedDeductions(): Promise<DeductionEntry[]> {
-    const companyId = companyService()?.currentCompanyId ?? '';
-    const repository = getIt.get(DeductionItemRepository);
-    const stored: DeductionEntry[] = [];
-    for (const preTax of [true, false]) {
-      const first = deductionEntriesOfInvoicePath(companyId, this.salesInvoice.id, preTax);
-      stored.push(...(await everyPage(first, (path) => repository.fetchDeductionEntryList(path))));
-    }
-    return stored;
-  }
-
-  private async storedRetentions(): Promise<RetentionEntry[]> {
-    const companyId = companyService()?.currentCompanyId ?? '';
-    const repository = getIt.get(RetentionItemRepository);
-    const first = retentionEntriesOfInvoicePath(companyId, this.salesInvoice.id);
-    return everyPage(first, (path) => repository.fetchRetentionEntryList(path));
-  }
-
-  /**
-   * After a failed edit: a draft whose change is already stored counts as saved, and a removal
-   * already carried out drops its draft, so that only what is still to change is sent.
-   */
-  private async recheckDeductionEdits(): Promise<void> {
-    const stored = new Map((await this.storedDeductions()).map((e) => [e.id, e]));
-    const recheck = (pair: DeductionPair): DeductionPair => {
-      const next = new Map<string, DeductionEntryDraft>();
-      for (const [key, d] of pair.drafts) {
-        const s = d.id && d.newAmount !== d.originalAmount ? stored.get(d.id) : undefined;
-        if (d.id && d.newAmount !== d.originalAmount && !s && d.newAmount === 0) continue;
-        next.set(key, s && !differs(s.amount, d.newAmount) ? { ...d, originalAmount: d.newAmount } : d);
-      }
-      return { drafts: next, total: pair.total };
-    };
-    this.preTaxDeductions = recheck(this.preTaxDeductions);
-    this.postTaxDeductions = recheck(this.postTaxDeductions);
-  }
-
-  private async recheckRetentionEdits(): Promise<void> {
-    const stored = new Map((await this.storedRetentions()).map((e) => [e.id, e]));
-    const next = new Map<string, RetentionEntryDraft>();
-    for (const [key, d] of this.retentions.drafts) {
-      const changed = d.id && (d.newAmount !== d.originalAmount || d.newDueDate !== d.originalDueDate);
-      const s = changed ? stored.get(d.id) : undefined;
-      if (changed && !s && d.newAmount === 0) continue;
-      const done = s && !differs(s.amount, d.newAmount) && sameInstant(s.dueDate, d.newDueDate);
-      next.set(key, done ? { ...d, originalAmount: d.newAmount, originalDueDate: d.newDueDate } : d);
-    }
-    this.retentions = { drafts: next, total: this.retentions.total };
-  }
-
-  /** The ids the editor's drafts already hold: a stored entry among them is known, not found. */
-  private knownEntryIds(pairs: readonly EntryPair<{ id: string }>[]): Set<string> {
-    const ids = new Set<string>();
-    for (const pair of pairs) for (const d of pair.drafts.values()) if (d.id) ids.add(d.id);
-    return ids;
-  }
-
-  /**
-   * After an unknown outcome of a deduction add: the invoice's stored entries of both kinds that no
-   * draft knows of yet. They are taken in here; null while some drafts are still not stored, so that
-   * only those are sent.
-   */
-  private async findSavedDeductions(): Promise<DeductionEntry[] | null> {
-    const known = this.knownEntryIds([this.preTaxDeductions, this.postTaxDeductions]);
-    const stored = (await this.storedDeductions()).filter((e) => !known.has(e.id));
-    this.takeDeductionAdds(stored, true);
-    return this.getAllAddedDeductionEntryRequest().length === 0 ? stored : null;
-  }
-
-  /** After an unknown outcome of a retention add: as for deductions, with the invoice's retention. */
-  private async findSavedRetentions(): Promise<RetentionEntry[] | null> {
-    const known = this.knownEntryIds([this.retentions]);
-    const stored = (await this.storedRetentions()).filter((e) => !known.has(e.id));
-    this.takeRetentionAdds(stored, true);
-    return this.getAllAddedRetentionEntryRequest().length === 0 ? stored : null;
   }
 
   /** After an unknown outcome: the lines of the invoice the back end holds that we did not know of. */
@@ -1010,77 +792,6 @@ export class SalesInvoiceViewModel extends BaseViewModel {
       const s = e.salesInvoiceItem && byId.get(e.salesInvoiceItem.id);
       if (s) e.salesInvoiceItem = s;
     }
-  }
-
-  private settleDrafts<D extends { id: string; newAmount: number; originalAmount: number }>(
-    pair: EntryPair<D>,
-    settled: (d: D) => D,
-  ): EntryPair<D> {
-    const next = new Map<string, D>();
-    for (const [key, d] of pair.drafts) {
-      if (!d.id || d.newAmount === d.originalAmount) {
-        next.set(key, d);
-      } else if (d.newAmount !== 0) {
-        next.set(key, settled(d));
-      }
-    }
-    return { drafts: next, total: pair.total };
-  }
-
-  private takeDeductionEdits(): void {
-    const settle = (d: DeductionEntryDraft) => ({ ...d, originalAmount: d.newAmount });
-    this.preTaxDeductions = this.settleDrafts(this.preTaxDeductions, settle);
-    this.postTaxDeductions = this.settleDrafts(this.postTaxDeductions, settle);
-  }
-
-  /**
-   * Gives the new drafts the ids of their stored entries. An entry `found` by a look-up keeps the
-   * amount it was stored with, so that a draft typed otherwise since is edited to it.
-   */
-  private takeDeductionAdds(saved: readonly DeductionEntry[], found = false): void {
-    const adopt = (pair: DeductionPair, preTax: 0 | 1): DeductionPair => {
-      const next = new Map(pair.drafts);
-      for (const [key, d] of next) {
-        if (d.id || d.newAmount <= 0) continue;
-        const entry = saved.find(
-          (s) => s.deductionItemId === d.deductionItemId && (s.preTax === 1 ? 1 : 0) === preTax,
-        );
-        if (entry) {
-          const originalAmount = found ? entry.amount : d.newAmount;
-          next.set(key, { ...d, id: entry.id, originalAmount, preTax });
-        }
-      }
-      return { drafts: next, total: pair.total };
-    };
-    this.postTaxDeductions = adopt(this.postTaxDeductions, 0);
-    this.preTaxDeductions = adopt(this.preTaxDeductions, 1);
-  }
-
-  private takeRetentionEdits(): void {
-    const next = new Map<string, RetentionEntryDraft>();
-    for (const [key, d] of this.retentions.drafts) {
-      const changed = d.id && (d.newAmount !== d.originalAmount || d.newDueDate !== d.originalDueDate);
-      if (!changed) next.set(key, d);
-      else if (d.newAmount !== 0)
-        next.set(key, { ...d, originalAmount: d.newAmount, originalDueDate: d.newDueDate });
-    }
-    this.retentions = { drafts: next, total: this.retentions.total };
-  }
-
-  /** As for deductions: a `found` entry keeps its stored amount and due date. */
-  private takeRetentionAdds(saved: readonly RetentionEntry[], found = false): void {
-    const next = new Map(this.retentions.drafts);
-    for (const [key, d] of next) {
-      if (d.id || d.newAmount <= 0) continue;
-      const entry = saved.find((s) => s.retentionItemId === d.retentionItemId);
-      if (entry) {
-        const originalAmount = found ? entry.amount : d.newAmount;
-        const originalDueDate =
-          !found || sameInstant(entry.dueDate, d.newDueDate) ? d.newDueDate : entry.dueDate;
-        next.set(key, { ...d, id: entry.id, originalAmount, originalDueDate });
-      }
-    }
-    this.retentions = { drafts: next, total: this.retentions.total };
   }
 
   // ---- delete ----
