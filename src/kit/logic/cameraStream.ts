@@ -74,16 +74,20 @@ export function firstFrame(video: HTMLVideoElement, ms: number = FIRST_FRAME_WAI
   });
 }
 
-/** The frame on screen as a JPEG; null when the video has no picture yet. */
-export function captureFrame(video: HTMLVideoElement): Promise<Blob | null> {
+/**
+ * The frame on screen as a JPEG. A shutter tapped before the first frame waits for it (every
+ * camera of the app, the punch's too); null when no picture came in time.
+ */
+export async function captureFrame(video: HTMLVideoElement): Promise<Blob | null> {
+  if (!(await firstFrame(video))) return null;
   const width = video.videoWidth;
   const height = video.videoHeight;
-  if (!width || !height) return Promise.resolve(null);
+  if (!width || !height) return null;
   const canvas = document.createElement('canvas');
   canvas.width = width;
   canvas.height = height;
   const context = canvas.getContext('2d');
-  if (!context) return Promise.resolve(null);
+  if (!context) return null;
   context.drawImage(video, 0, 0, width, height);
   return new Promise((resolve) => canvas.toBlob((blob) => resolve(blob), 'image/jpeg', 0.92));
 }
