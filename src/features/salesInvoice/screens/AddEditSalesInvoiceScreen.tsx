@@ -388,8 +388,7 @@ export default function AddEditSalesInvoiceScreen({ args }: ScreenProps<Args>) {
     const tuple = await appNavigator.pushNamed('/deduction_entry_creation_sheet', {
       extraSalesInvoiceId: model.salesInvoice.id,
       extraDeductionTuple: tupleOf(isPreTax ? model.preTaxDeductions : model.postTaxDeductions),
-      // After tax, the deductions and the retention together stay within the total.
-      extraMaxAmount: isPreTax ? model.itemSubtotal : model.totalAmount - model.retentions.total,
+      extraMaxAmount: model.entryCeiling(isPreTax ? 'deductionsBeforeTax' : 'deductionsAfterTax'),
       extraPreTax: isPreTax,
     });
     if (!tuple || !isOpen()) return;
@@ -404,7 +403,7 @@ export default function AddEditSalesInvoiceScreen({ args }: ScreenProps<Args>) {
       extraSalesInvoiceId: model.salesInvoice.id,
       extraRetentionTuple: tupleOf(model.retentions),
       extraSalesInvoiceDate: model.invoiceDate,
-      extraMaxAmount: model.totalAmount - model.postTaxDeductions.total,
+      extraMaxAmount: model.entryCeiling('retention'),
     });
     if (tuple && isOpen())
       model.updateEntries(

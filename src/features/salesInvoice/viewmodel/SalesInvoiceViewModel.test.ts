@@ -661,3 +661,18 @@ describe('the save chain', () => {
     expect(await newEditor().deleteSalesOrderInvoice('si1')).toBeNull();
   });
 });
+
+describe('the most an entry screen accepts', () => {
+  it.each([
+    ['deductionsBeforeTax', 1000.1],
+    ['deductionsAfterTax', 880.2],
+    ['retention', 950.1],
+  ] as const)('%s: %s', (list, ceiling) => {
+    const model = new SalesInvoiceViewModel(undefined, () => new Date(NOW));
+    model.itemSubtotal = 1000.1;
+    model.totalAmount = 1180.3;
+    model.postTaxDeductions = { drafts: new Map(), total: 230.2 };
+    model.retentions = { drafts: new Map(), total: 300.1 };
+    expect(model.entryCeiling(list)).toBe(ceiling);
+  });
+});

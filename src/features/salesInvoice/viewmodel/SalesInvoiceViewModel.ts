@@ -3,7 +3,7 @@ import { eventBus } from '@/core/services/EventBus';
 import { CurrentCompanyService } from '@/core/services/CurrentCompanyService';
 import { errorText } from '@/core/platform/logger';
 import { AppDateTimeUtils } from '@/core/utils/format/dateUtils';
-import { currencyDecimals } from '@/core/utils/format/money';
+import { currencyDecimals, roundToCurrency } from '@/core/utils/format/money';
 import { hasNextPage } from '@/core/records/Page';
 import { CustomFieldType } from '@/records/enum/CustomFieldType';
 import { AddSalesInvoiceRequest } from '@/records/billing/AddSalesInvoiceRequest';
@@ -483,6 +483,16 @@ export class SalesInvoiceViewModel extends BaseViewModel {
   removeAdditionalCharges(): void {
     this.isAdditionalChargeAdded = false;
     this.setAdditionCharges(0);
+  }
+
+  /**
+   * The most an entry screen accepts: deductions before tax stay within the work, and after tax
+   * the deductions and the retention together within the total.
+   */
+  entryCeiling(list: InvoiceEntryList): number {
+    if (list === 'deductionsBeforeTax') return this.itemSubtotal;
+    const others = list === 'retention' ? this.postTaxDeductions.total : this.retentions.total;
+    return roundToCurrency(this.totalAmount - others);
   }
 
   /** An entry screen or sheet answered one list's drafts and total. */
