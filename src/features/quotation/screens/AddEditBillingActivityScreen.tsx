@@ -17,10 +17,8 @@ import { showToastMessage } from '@/core/utils/feedback/showToastMessage';
 import type { BillingActivity } from '@/records/billing/BillingActivity';
 import type { WorkOrder } from '@/records/billing/WorkOrder';
 import { CATEGORY_TYPE_BILLING_UNIT } from '@/records/common/Category';
-import { AppTitleBar } from '@/kit/widgets/AppTitleBar';
+import { FormScreen } from '@/kit/widgets/FormScreen';
 import { SelectCostCodeWidget } from '@/kit/widgets/SelectCostCodeWidget';
-import { ClickableButton } from '@/kit/widgets/buttons/ClickableButton';
-import { CustomTextButton } from '@/kit/widgets/buttons/CustomTextButton';
 import { showDeleteConfirmationAlertDialog } from '@/kit/widgets/alertDialog/DeleteConfirmationAlertDialog';
 import { AddMeasurementWidget } from '@/kit/widgets/inputs/AddMeasurementWidget';
 import { CustomInputFieldWithTitle } from '@/kit/widgets/inputs/CustomInputFieldWithTitle';
@@ -97,22 +95,22 @@ export default function AddEditBillingActivityScreen({ args }: ScreenProps<AddEd
     return null;
   };
 
-  const save = async (andNew: boolean) => {
+  /** The checks of Save: the form's own, told in a toast, then the right of the order's type. */
+  const checked = () => {
     const refused = vm.check();
-    if (refused !== null) return showToastMessage(refused);
-    if (!mayWrite(isEdit ? 'edit' : 'add')) return;
-    const dialog = showLoadingAlertDialog(S.textLoading);
-    const outcome = await vm.save(isEdit ? 'edit' : 'add');
-    dismissDialog(dialog);
-    const item = afterWrite(outcome);
-    if (!item || !alive.current) return;
-    if (andNew && !isEdit) {
-      vm.startNew();
-      const unit = startingUnit(units.categoryList, null);
-      if (unit && !measure.selectedCategory) measure.setSelectedCategory(unit);
-      return;
+    if (refused !== null) {
+      showToastMessage(refused);
+      return false;
     }
-    close(item);
+    return mayWrite(isEdit ? 'edit' : 'add');
+  };
+  const saveItem = () => vm.saveForm(isEdit ? 'edit' : 'add');
+
+  const savedAndNew = () => {
+    if (!alive.current) return;
+    vm.startNew();
+    const unit = startingUnit(units.categoryList, null);
+    if (unit && !measure.selectedCategory) measure.setSelectedCategory(unit);
   };
 
   const remove = () => {
@@ -152,120 +150,106 @@ export default function AddEditBillingActivityScreen({ args }: ScreenProps<AddEd
   const ready = vm.isWorkOrderKnown && !vm.isSaving;
 
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: AppColors.white }}>
-      <AppTitleBar
-        background={AppColors.white}
-        color={AppColors.navy}
-        title={isEdit ? S.textEditItem : S.textAddItem}
-        actions={
-          isEdit ? (
-            <IconButton
-              aria-label={S.textDelete}
-              onClick={remove}
-              disabled={!ready}
-              sx={{ width: MIN_TAP_TARGET, height: MIN_TAP_TARGET, color: AppColors.red }}
-            >
-              <DeleteOutline />
-            </IconButton>
-          ) : undefined
-        }
+    <FormScreen
+      form={vm}
+      progressText={S.textLoading}
+      title={isEdit ? S.textEditItem : S.textAddItem}
+      actions={
+        isEdit ? (
+          <IconButton
+            aria-label={S.textDelete}
+            onClick={remove}
+            disabled={!ready}
+            sx={{ width: MIN_TAP_TARGET, height: MIN_TAP_TARGET, color: AppColors.red }}
+          >
+            <DeleteOutline />
+          </IconButton>
+        ) : undefined
+      }
+      bodySx={{ px: 2, pb: 2, display: 'flex', flexDirection: 'column', gap: 2 }}
+      footerLayout="row"
+      primary={{
+        text: S.textSave,
+        testId: 'item-save',
+        disabled: !ready,
+        check: checked,
+        save: saveItem,
+        onSaved: (item) => {
+          if (alive.current) close(item);
+        },
+      }}
+      secondary={
+        isEdit
+          ? undefined
+          : {
+              text: S.textSaveAndNew,
+              testId: 'item-save-and-new',
+              disabled: !ready,
+              check: checked,
+              save: saveItem,
+              onSaved: savedAndNew,
+            }
+      }
+    >
+      <Box sx={{ mt: 2 }}>
+        <InputFieldWidget label={S.textItemName} controller={vm.name} maxLines={1} name="item-name" />
+      </Box>
+      <UnitAndTaxRow
+        units={options}
+        unitId={measure.selectedCategory?.id ?? ''}
+        onUnit={chooseUnit}
+        taxLabel={company.getTaxValueDisplayText()}
+        taxList={vm.taxList}
+        gstValue={vm.gstValue}
+        onTax={(rate) => vm.setGstValue(rate, { shouldNotify: true })}
+        widths={[2, 1]}
       />
-      <Box
-        sx={{ flex: 1, overflowY: 'auto', px: 2, pb: 2, display: 'flex', flexDirection: 'column', gap: 2 }}
-      >
-        <Box sx={{ mt: 2 }}>
-          <InputFieldWidget label={S.textItemName} controller={vm.name} maxLines={1} name="item-name" />
-        </Box>
-        <UnitAndTaxRow
-          units={options}
-          unitId={measure.selectedCategory?.id ?? ''}
-          onUnit={chooseUnit}
-          taxLabel={company.getTaxValueDisplayText()}
-          taxList={vm.taxList}
-          gstValue={vm.gstValue}
-          onTax={(rate) => vm.setGstValue(rate, { shouldNotify: true })}
-          widths={[2, 1]}
+      <AddMeasurementWidget viewModel={measure} initial={initialQuantity} />
+      <CustomInputFieldWithTitle title={S.textUnitRate} controller={vm.unitRate} name="unit-rate" />
+      <SelectCostCodeWidget
+        type="costCode"
+        selected={vm.selectedSubCategory}
+        controller={vm.costCode}
+        onSelect={() => void chooseCostCode()}
+        onClear={() => vm.setSelectedSubCategory(null, { shouldNotify: true })}
+      />
+      {vm.isDescriptionVisible && (
+        <InputFieldWidget
+          label={S.textDescriptionRequired}
+          controller={vm.description}
+          textInputType="multiline"
+          autoFocus
+          suffixWidget={clearButton(() => vm.setDescriptionVisible(false, { shouldNotify: true }))}
         />
-        <AddMeasurementWidget viewModel={measure} initial={initialQuantity} />
-        <CustomInputFieldWithTitle
-          title={S.textUnitRate}
-          controller={vm.unitRate}
-          onTextChanged={(t) => vm.typeUnitRate(t)}
-          name="unit-rate"
+      )}
+      {vm.isHSNVisible && (
+        <InputFieldWidget
+          label={S.textAddHSNCode}
+          controller={vm.hsnCode}
+          textInputType="number"
+          autoFocus={false}
+          maxLines={1}
+          suffixWidget={clearButton(() => vm.setHSNVisible(false, { shouldNotify: true }))}
         />
-        <SelectCostCodeWidget
-          type="costCode"
-          selected={vm.selectedSubCategory}
-          controller={vm.costCode}
-          onSelect={() => void chooseCostCode()}
-          onClear={() => vm.setSelectedSubCategory(null, { shouldNotify: true })}
-        />
-        {vm.isDescriptionVisible && (
-          <InputFieldWidget
-            label={S.textDescriptionRequired}
-            controller={vm.description}
-            textInputType="multiline"
-            autoFocus
-            suffixWidget={clearButton(() => vm.setDescriptionVisible(false, { shouldNotify: true }))}
-          />
+      )}
+      <Box sx={{ display: 'flex', gap: 1, flexWrap: 'wrap' }}>
+        {!vm.isDescriptionVisible && (
+          <Button
+            sx={{ minHeight: MIN_TAP_TARGET }}
+            onClick={() => vm.setDescriptionVisible(true, { shouldNotify: true })}
+          >
+            {S.textPlusDescription}
+          </Button>
         )}
-        {vm.isHSNVisible && (
-          <InputFieldWidget
-            label={S.textAddHSNCode}
-            controller={vm.hsnCode}
-            textInputType="number"
-            autoFocus={false}
-            maxLines={1}
-            suffixWidget={clearButton(() => vm.setHSNVisible(false, { shouldNotify: true }))}
-          />
+        {!vm.isHSNVisible && (
+          <Button
+            sx={{ minHeight: MIN_TAP_TARGET }}
+            onClick={() => vm.setHSNVisible(true, { shouldNotify: true })}
+          >
+            {S.textAddHSNCode}
+          </Button>
         )}
-        <Box sx={{ display: 'flex', gap: 1, flexWrap: 'wrap' }}>
-          {!vm.isDescriptionVisible && (
-            <Button
-              sx={{ minHeight: MIN_TAP_TARGET }}
-              onClick={() => vm.setDescriptionVisible(true, { shouldNotify: true })}
-            >
-              {S.textPlusDescription}
-            </Button>
-          )}
-          {!vm.isHSNVisible && (
-            <Button
-              sx={{ minHeight: MIN_TAP_TARGET }}
-              onClick={() => vm.setHSNVisible(true, { shouldNotify: true })}
-            >
-              {S.textAddHSNCode}
-            </Button>
-          )}
-        </Box>
       </Box>
-      <Box
-        sx={{
-          p: 2,
-          display: 'flex',
-          gap: 1,
-          alignItems: 'center',
-          borderTop: `1px solid ${AppColors.borderLight}`,
-        }}
-      >
-        {!isEdit && (
-          <Box sx={{ flex: 3 }}>
-            <CustomTextButton
-              text={S.textSaveAndNew}
-              onTap={ready ? () => save(true) : null}
-              testId="item-save-and-new"
-            />
-          </Box>
-        )}
-        <Box sx={{ flex: 2 }}>
-          <ClickableButton
-            color={AppColors.primary}
-            text={S.textSave}
-            isDisabled={!ready}
-            onTap={() => save(false)}
-            testId="item-save"
-          />
-        </Box>
-      </Box>
-    </Box>
+    </FormScreen>
   );
 }

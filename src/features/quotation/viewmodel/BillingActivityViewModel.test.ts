@@ -78,7 +78,7 @@ async function editor(type: string | null, item: string = '') {
 
 function fill(vm: BillingActivityViewModel, measure: AddMeasurementViewModel, name = 'Cable tray') {
   vm.name.text = name;
-  vm.typeUnitRate('12.5');
+  vm.unitRate.text = '12.5';
   measure.updateTotalQuantity(4);
 }
 
@@ -155,7 +155,7 @@ describe('the item editor without cost', () => {
   ])('refuses %s and sends nothing', async (_name, name, quantity, rate, message) => {
     const { vm, measure } = await editor('subcon');
     vm.name.text = name;
-    vm.typeUnitRate(rate);
+    vm.unitRate.text = rate;
     measure.updateTotalQuantity(quantity);
     expect(await vm.save('add')).toEqual({ kind: 'refused', message });
     expect(writes()).toEqual([]);
@@ -194,7 +194,7 @@ describe('the item editor without cost', () => {
     measure.updateLength(3);
     measure.updateWidth(4);
     vm.name.text = 'Cable tray';
-    vm.typeUnitRate('10');
+    vm.unitRate.text = '10';
     vm.setHSNVisible(true);
     vm.hsnCode.text = '8536';
     vm.setGstValue(5);

@@ -1,6 +1,6 @@
 import { getIt } from '@/core/services/getIt';
 import { eventBus } from '@/core/services/EventBus';
-import { debugLog, errorText } from '@/core/platform/logger';
+import { debugLog } from '@/core/platform/logger';
 import { S } from '@/core/res/strings/AppStrings';
 import { getFormattedNumberInput } from '@/core/utils/format/numberFormats';
 import { readNumberFieldOrZero } from '@/core/utils/format/readNumberField';
@@ -9,8 +9,10 @@ import type { BillingActivity } from '@/records/billing/BillingActivity';
 import type { SubCategory } from '@/records/common/SubCategory';
 import { AddBillingActivityRequest } from '@/records/billing/AddBillingActivityRequest';
 import { EditBillingActivityRequest } from '@/records/billing/EditBillingActivityRequest';
+import { ResumableSave } from '@/kit/logic/ResumableSave';
 import type { AddMeasurementViewModel } from '@/kit/viewmodel/AddMeasurementViewModel';
 import { TextEditingController } from '@/kit/viewmodel/TextEditingController';
+import type { FormSaveResult } from '@/kit/widgets/FormScreen';
 import { BillingActivityRepository } from '../repository/BillingActivityRepository';
 import { QuotationTexts } from '../quotationTexts';
 import { ItemEditorViewModel } from './ItemEditorViewModel';
@@ -38,12 +40,17 @@ export class BillingActivityViewModel extends ItemEditorViewModel {
   readonly costCode = new TextEditingController();
   /** True while a write runs: a second tap waits for it. */
   isSaving = false;
+  private readonly writes = new ResumableSave<'write'>();
 
   constructor(
     readonly measure: AddMeasurementViewModel,
     repository: BillingActivityRepository = getIt.get(BillingActivityRepository),
   ) {
     super(repository);
+    // The rate as typed, read as it changes: a text that is no number counts as none.
+    this.unitRate.addListener(() => {
+      this.unitSalesPrice = readNumberFieldOrZero(this.unitRate.text, 'amount');
+    });
   }
 
   get isSubContract(): boolean {
@@ -73,11 +80,6 @@ export class BillingActivityViewModel extends ItemEditorViewModel {
     if (shouldNotify) this.notifyListeners();
   }
 
-  /** The rate as typed: a text that is no number counts as none. */
-  typeUnitRate(text: string): void {
-    this.updateUnitSalesPrice(readNumberFieldOrZero(text, 'amount'), { shouldNotify: true });
-  }
-
   /** A new item starts with the company's first tax rate. */
   startAdd(rate: number | null): void {
     this.setTaxList(rate);
@@ -91,7 +93,6 @@ export class BillingActivityViewModel extends ItemEditorViewModel {
     this.billingActivity = item;
     this.name.text = item.name;
     this.unitRate.text = item.unitPrice === 0 ? '' : getFormattedNumberInput(item.unitPrice, 'amount');
-    this.unitSalesPrice = readNumberFieldOrZero(this.unitRate.text, 'amount');
     this.description.text = item.notes;
     this.isDescriptionVisible = item.notes !== '';
     this.hsnCode.text = item.hsnCode;
@@ -227,6 +228,13 @@ export class BillingActivityViewModel extends ItemEditorViewModel {
     });
   }
 
+  /** Save as the form frame tells it: a refusal or failure in a toast, the form kept as typed. */
+  async saveForm(mode: 'add' | 'edit'): Promise<FormSaveResult<BillingActivity>> {
+    const outcome = await this.save(mode);
+    if (outcome.kind === 'saved') return { kind: 'saved', saved: outcome.item };
+    return outcome.message === '' ? { kind: 'kept' } : { kind: 'failed', message: outcome.message };
+  }
+
   /** Deletes the stored item; it is told to the app once the answer carries it. */
   async delete(): Promise<ItemOutcome> {
     const id = this.billingActivity?.id ?? '';
@@ -244,14 +252,21 @@ export class BillingActivityViewModel extends ItemEditorViewModel {
   private async write(call: () => Promise<ApiResponseWrapper<BillingActivity> | null>): Promise<ItemOutcome> {
     if (this.isSaving) return { kind: 'refused', message: '' };
     this.isSaving = true;
+    this.notifyListeners();
     try {
-      const answer = await call();
-      if (!answer?.data) return { kind: 'failed', message: answer?.message || S.textErrorTryAgain };
-      return { kind: 'saved', item: answer.data };
-    } catch (e) {
-      return { kind: 'failed', message: errorText(e) };
+      let said = '';
+      const outcome = await this.writes.run<BillingActivity>('write', async () => {
+        const answer = await call();
+        said = answer?.message ?? '';
+        return answer?.data ?? null;
+      });
+      if (outcome.kind === 'saved') return { kind: 'saved', item: outcome.saved };
+      if (outcome.kind === 'failed') return { kind: 'failed', message: outcome.message };
+      // An answer without the item: the form keeps all it holds.
+      return { kind: 'failed', message: said || S.textErrorTryAgain };
     } finally {
       this.isSaving = false;
+      if (!this.isDisposed) this.notifyListeners();
     }
   }
 
