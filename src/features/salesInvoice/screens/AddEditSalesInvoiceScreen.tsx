@@ -1,4 +1,4 @@
-import { memo, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { memo, useEffect, useRef, useSyncExternalStore } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
@@ -39,7 +39,7 @@ import { RoundOffFlagCheckBoxWidget } from '@/kit/widgets/documents/RoundOffFlag
 import { AddEditImageListWidget } from '@/kit/widgets/images/AddEditImageListWidget';
 import { CameraAndGalleryIconWidget } from '@/kit/widgets/images/CameraAndGalleryIconWidget';
 import { NumberInputFieldWidget } from '@/kit/widgets/inputs/NumberInputFieldWidget';
-import { TextEditingController } from '@/kit/viewmodel/TextEditingController';
+import type { TextEditingController } from '@/kit/viewmodel/TextEditingController';
 import { useIsOpen } from '@/kit/widgets/useIsOpen';
 import { LoadStateBody } from '@/kit/widgets/LoadStateBody';
 import { InvoiceTexts } from '../invoiceTexts';
@@ -245,67 +245,21 @@ export default function AddEditSalesInvoiceScreen({ args }: ScreenProps<Args>) {
     ].join('|'),
   );
   const photoCount = useSyncExternalStore(uploads.subscribe, () => uploads.items.length);
-  const [discount] = useState(() => new TextEditingController());
-  // One quantity and one rate field per line, by the line's key.
-  const [fields] = useState(
-    () => new Map<number, { quantity: TextEditingController; rate: TextEditingController }>(),
-  );
-  const [screenDate] = useState(() => new Date());
+  const discount = model.discountController;
   const company = getIt.get(CurrentCompanyService);
   const currency = company.getCurrentCompanyCurrency();
   const taxLabel = company.getTaxValueDisplayText();
   const run = (what: string, p: Promise<unknown>) =>
     void p.catch((e: unknown) => logError('AddEditSalesInvoiceScreen', what, e));
 
-  const fieldsOf = (line: SalesInvoiceStateElements) => {
-    let f = fields.get(line.key);
-    if (!f) {
-      f = {
-        quantity: new TextEditingController(
-          line.quantityText.trim() === '' ? '' : getFormattedNumberInput(line.quantity, 'quantity'),
-        ),
-        rate: new TextEditingController(
-          line.rateText.trim() === '' ? '' : getFormattedNumberInput(line.rate, 'countryConfigBasedNumber'),
-        ),
-      };
-      fields.set(line.key, f);
-    }
-    return f;
-  };
+  const loadEdit = () => run('invoice', model.loadSavedInvoice());
 
-  const loadEdit = () =>
-    run(
-      'invoice',
-      model.startEdit(args.salesInvoiceId).then((invoice) => {
-        if (!invoice || !isOpen()) return;
-        discount.text = invoice.discount === 0 ? '' : getFormattedNumberInput(invoice.discount, 'amount');
-        uploads.addUploadedImages(invoice.photos ?? [], { shouldClearList: true, shouldNotify: true });
-      }),
-    );
-
-  const [missingOrder] = useState(() => !model.setWorkOrder(args.workOrderModel));
+  const missingOrder = model.isOrderMissing;
   useEffect(() => {
-    if (missingOrder) {
-      showToastMessage(S.textDetailsNotFound);
-      if (entry) appNavigator.remove(entry.id);
-      return;
-    }
-    run(
-      'count',
-      model.getBillingActivityCount(model.workOrder.id).then((t) => t && showToastMessage(t)),
-    );
-    if (args.isEdit) loadEdit();
-    else model.startNew(screenDate);
-    return () => {
-      discount.dispose();
-      for (const f of fields.values()) {
-        f.quantity.dispose();
-        f.rate.dispose();
-      }
-    };
-    // Once, as the editor opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    if (!missingOrder) return;
+    showToastMessage(S.textDetailsNotFound);
+    if (entry) appNavigator.remove(entry.id);
+  }, [missingOrder, entry]);
 
   // A bank linked from the settings sheet: only the bank joins the editor's invoice.
   useEvent('invoiceBankAccountLinkedEvent', (invoice) => {
@@ -444,20 +398,15 @@ export default function AddEditSalesInvoiceScreen({ args }: ScreenProps<Args>) {
   };
 
   const save = async (): Promise<void> => {
-    const typedDiscount = readNumberField(discount.text, 'amount') ?? 0;
-    const refused = model.validate(typedDiscount, uploads.isUploadCompleted());
-    if (refused) {
-      showToastMessage(refused);
-      return;
-    }
-    const progress = showLoadingAlertDialog(S.textSaving);
-    const outcome = await model.saveInvoice(uploads.getImageUrlList(), args.extraAnalyticsOrigin);
-    dismissDialog(progress);
+    const saving = model.save();
+    const progress = model.isSaving ? showLoadingAlertDialog(S.textSaving) : null;
+    const outcome = await saving;
+    if (progress) dismissDialog(progress);
     if (outcome.kind === 'saved') {
       closeEditor();
       return;
     }
-    if (outcome.kind === 'refused' || outcome.kind === 'failed') {
+    if (outcome.kind === 'invalid' || outcome.kind === 'refused' || outcome.kind === 'failed') {
       showToastMessage(outcome.message || S.textErrorTryAgain);
     }
   };
@@ -586,7 +535,7 @@ export default function AddEditSalesInvoiceScreen({ args }: ScreenProps<Args>) {
               </ButtonBase>
             </Box>
             {lines.map((line) => {
-              const f = fieldsOf(line);
+              const f = model.lineFields(line);
               return (
                 <LineCard
                   key={line.key}
@@ -662,11 +611,7 @@ export default function AddEditSalesInvoiceScreen({ args }: ScreenProps<Args>) {
                   <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
                     <IconButton
                       aria-label={InvoiceTexts.removeDiscount}
-                      onClick={() => {
-                        discount.text = '';
-                        model.setDiscountCharges(0);
-                        model.setAddDiscountExpanded(false);
-                      }}
+                      onClick={() => model.removeDiscount()}
                       sx={{ width: MIN_TAP_TARGET, height: MIN_TAP_TARGET }}
                     >
                       <CloseIcon fontSize="small" />
