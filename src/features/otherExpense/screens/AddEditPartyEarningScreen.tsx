@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useState, useSyncExternalStore, type ReactNode } from 'react';
 import { LinkTextButton } from '@/kit/widgets/buttons/LinkTextButton';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -11,7 +11,6 @@ import CloseIcon from '@mui/icons-material/Close';
 import DeleteOutline from '@mui/icons-material/DeleteOutlineOutlined';
 import PeopleOutline from '@mui/icons-material/GroupOutlined';
 import ArrowDropDownIcon from '@mui/icons-material/ArrowDropDown';
-import type { ScreenProps } from '@/core/routers/routes';
 import { appNavigator } from '@/core/routers/navigator';
 import { useStackEntry, useViewModel } from '@/core/routers/NavigatorHost';
 import { getIt } from '@/core/services/getIt';
@@ -41,10 +40,7 @@ import { useIsOpen } from '@/kit/widgets/useIsOpen';
 import { userHolds } from '@/kit/logic/rights';
 import { showDeleteConfirmationAlertDialog } from '@/kit/widgets/alertDialog/DeleteConfirmationAlertDialog';
 import { PartyEarningTexts } from '../partyEarningTexts';
-import {
-  AddEditPartyEarningViewModel,
-  type PartyEarningFormArgs,
-} from '../viewmodel/AddEditPartyEarningViewModel';
+import { AddEditPartyEarningViewModel } from '../viewmodel/AddEditPartyEarningViewModel';
 import { showChainFailureDialog } from '../widgets/ChainFailureDialog';
 import { DateInvoiceNumberWidget } from '../widgets/DateInvoiceNumberWidget';
 
@@ -76,7 +72,7 @@ function ChargeLine({
 }
 
 /** The Other Expense bill form: add one for a party, or edit a bill; Save runs the checks, then the chain. */
-export default function AddEditPartyEarningScreen({ args }: ScreenProps<PartyEarningFormArgs>) {
+export default function AddEditPartyEarningScreen() {
   const model = useViewModel(AddEditPartyEarningViewModel);
   const uploads = useViewModel(UploadImageViewModel);
   const units = useViewModel(CategoryListViewModel);
@@ -106,35 +102,8 @@ export default function AddEditPartyEarningScreen({ args }: ScreenProps<PartyEar
   );
   useSyncExternalStore(units.subscribe, () => units.categoryList.length);
   const photoCount = useSyncExternalStore(uploads.subscribe, () => uploads.items.length);
-  const [refusal] = useState(() => model.init(args));
   const run = (what: string, p: Promise<unknown>) =>
     void p.catch((e: unknown) => logError('AddEditPartyEarningScreen', what, e));
-
-  const loadUnits = () =>
-    run('units', units.fetchCategoryList('unit', { callback: () => model.takeUnitFrom(units.categoryList) }));
-
-  useEffect(() => {
-    if (refusal) showToastMessage(refusal);
-    if (model.isEdit && !args.extraPartyEarningModel && args.extraPartyEarningId !== '') {
-      run(
-        'bill',
-        model.fetchPartyEarningDetail(args.extraPartyEarningId).then(
-          (bill) => {
-            if (!bill) {
-              showToastMessage(S.textDetailsNotFound);
-              return;
-            }
-            if (isOpen())
-              uploads.addUploadedImages(bill.photos ?? [], { shouldClearList: true, shouldNotify: true });
-            loadUnits();
-          },
-          () => showToastMessage(S.textDetailsNotFound),
-        ),
-      );
-    } else loadUnits();
-    // Once, as the form opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
 
   const company = getIt.get(CurrentCompanyService);
   const currency = company.getCurrentCompanyCurrency();
@@ -182,20 +151,16 @@ export default function AddEditPartyEarningScreen({ args }: ScreenProps<PartyEar
   };
 
   const save = async (): Promise<void> => {
-    const refused = model.validate(uploads.isUploadCompleted());
-    if (refused) {
-      showToastMessage(refused);
-      return;
-    }
-    const progress = showLoadingAlertDialog(S.textLoading);
-    const outcome = await model.saveBill(uploads.getImageUrlList());
-    dismissDialog(progress);
+    const saving = model.save();
+    const progress = model.isSaving ? showLoadingAlertDialog(S.textLoading) : null;
+    const outcome = await saving;
+    if (progress) dismissDialog(progress);
     if (!isOpen()) return;
     if (outcome.kind === 'saved') {
       closeWith(outcome.saved);
       return;
     }
-    if (outcome.kind === 'refused') {
+    if (outcome.kind === 'invalid' || outcome.kind === 'refused') {
       showToastMessage(outcome.message);
       return;
     }
