@@ -36,15 +36,21 @@ export const paymentRoutes = defineRoutes({
     }),
     screen: () => import('./screens/AddEditPaymentScreen'),
     viewModels: [
-      // The form creates payments through the page's own PaymentViewModel, made before it.
+      // The form saves through the page's own parts, made before it: the creates, the spread over
+      // bills, the site expense and the photos.
       vm(PaymentViewModel, () => new PaymentViewModel()),
-      vm(
-        AddEditPaymentViewModel,
-        (_, scope) => new AddEditPaymentViewModel(undefined, undefined, scope.get(PaymentViewModel)),
-      ),
       vm(SettlementListViewModel, () => new SettlementListViewModel()),
       vm(PettyExpenseViewModel, () => new PettyExpenseViewModel()),
       vm(UploadImageViewModel, (a) => new UploadImageViewModel(a.cashBookEntry?.photos ?? [])),
+      vm(
+        AddEditPaymentViewModel,
+        (_, scope) =>
+          new AddEditPaymentViewModel(undefined, undefined, scope.get(PaymentViewModel), {
+            spread: scope.get(SettlementListViewModel),
+            petty: scope.get(PettyExpenseViewModel),
+            uploads: scope.get(UploadImageViewModel),
+          }),
+      ),
     ],
   }),
   '/payment_detail': route({

@@ -16,6 +16,8 @@ export interface AppTitleBarProps {
   titleAlign?: 'center' | 'start';
   /** Controls at the end of the bar (a chat link, a menu). */
   actions?: ReactNode;
+  /** What the back arrow does; closes the page when not given. */
+  onBack?: () => void;
 }
 
 /** A screen's title bar: the back arrow at the start, the title centred or after it, and the screen's actions. */
@@ -26,6 +28,7 @@ export function AppTitleBar({
   showBack = true,
   titleAlign = 'center',
   actions,
+  onBack,
 }: AppTitleBarProps) {
   const centred = titleAlign === 'center';
   return (
@@ -47,7 +50,7 @@ export function AppTitleBar({
         {showBack && (
           <IconButton
             aria-label={FixedTexts.back}
-            onClick={() => appNavigator.pop()}
+            onClick={onBack ?? (() => appNavigator.pop())}
             sx={{ color, width: 48, height: 48 }}
           >
             <ArrowBackIcon />

@@ -45,4 +45,6 @@ export const FixedTexts = {
   /** A preset of the due-days menu. */
   dueDaysPreset: '%s days',
   zeroDueDays: '0 due days not allowed',
+  /** Asked when back would leave a form whose changes are not saved. */
+  leaveWithoutSaving: 'Leave without saving your changes?',
 } as const;

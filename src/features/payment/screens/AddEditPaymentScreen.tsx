@@ -17,23 +17,19 @@ import { getIt } from '@/core/services/getIt';
 import { CurrentCompanyService } from '@/core/services/CurrentCompanyService';
 import { AppColors } from '@/core/res/appColors';
 import { S } from '@/core/res/strings/AppStrings';
-import { sprintf } from '@/core/res/strings/sprintf';
 import { MIN_TAP_TARGET } from '@/core/res/theme';
 import { errorText, logError } from '@/core/platform/logger';
 import { dismissDialog, showLoadingAlertDialog } from '@/core/utils/feedback/alertDialogUtils';
 import { showToastMessage } from '@/core/utils/feedback/showToastMessage';
-import { getFormattedNumberInput } from '@/core/utils/format/numberFormats';
 import { AppDateTimeUtils } from '@/core/utils/format/dateUtils';
 import { datePickerBounds, showAppDatePicker } from '@/core/utils/showAppDatePicker';
 import { afterNextPaint } from '@/core/utils/afterNextPaint';
 import type { Invoice } from '@/records/billing/Invoice';
 import type { CompanyUser } from '@/records/people/CompanyUser';
 import { CategoryListViewModel } from '@/appState/viewmodel/CategoryListViewModel';
-import { PettyExpenseViewModel } from '@/features/payment/viewmodel/PettyExpenseViewModel';
 import { UploadImageViewModel } from '@/kit/viewmodel/UploadImageViewModel';
-import { AppTitleBar } from '@/kit/widgets/AppTitleBar';
+import { FormScreen } from '@/kit/widgets/FormScreen';
 import { SelectCostCodeWidget } from '@/kit/widgets/SelectCostCodeWidget';
-import { BottomClickableButton } from '@/kit/widgets/buttons/BottomClickableButton';
 import { AddEditImageListWidget } from '@/kit/widgets/images/AddEditImageListWidget';
 import { CameraAndGalleryIconWidget } from '@/kit/widgets/images/CameraAndGalleryIconWidget';
 import { InputFieldWidget } from '@/kit/widgets/inputs/InputFieldWidget';
@@ -41,13 +37,15 @@ import {
   NumberInputFieldWidget,
   type NumberInputFieldHandle,
 } from '@/kit/widgets/inputs/NumberInputFieldWidget';
-import { TextEditingController } from '@/kit/viewmodel/TextEditingController';
 import { useIsOpen } from '@/kit/widgets/useIsOpen';
 import { showAppRatingIfDue } from '@/kit/widgets/alertDialog/AppRatingAlertDialog';
 import { showDeleteConfirmationAlertDialog } from '@/kit/widgets/alertDialog/DeleteConfirmationAlertDialog';
 import { PaymentTexts } from '../paymentTexts';
-import { AddEditPaymentViewModel, type PaymentFormArgs } from '../viewmodel/AddEditPaymentViewModel';
-import { SettlementListViewModel } from '../viewmodel/SettlementListViewModel';
+import {
+  AddEditPaymentViewModel,
+  type PaymentFormArgs,
+  type PaymentSaved,
+} from '../viewmodel/AddEditPaymentViewModel';
 import { InvoiceSettlementList } from '../widgets/InvoiceSettlementList';
 import { PaymentModeAndBank, pickCompanyBankAccount } from '../widgets/PaymentModeAndBank';
 
@@ -98,9 +96,8 @@ function PartyBox({
 /** A new payment of any kind, a site expense of the user's own, or the edit and deletion of a payment. */
 export default function AddEditPaymentScreen({ args }: ScreenProps<PaymentFormArgs>) {
   const model = useViewModel(AddEditPaymentViewModel);
-  const settlement = useViewModel(SettlementListViewModel);
+  const settlement = useViewModel(model.spread);
   const uploads = useViewModel(UploadImageViewModel);
-  const petty = useViewModel(PettyExpenseViewModel);
   const categories = useViewModel(CategoryListViewModel);
   const isOpen = useIsOpen();
   useSyncExternalStore(model.subscribe, () =>
@@ -119,25 +116,15 @@ export default function AddEditPaymentScreen({ args }: ScreenProps<PaymentFormAr
   const photoCount = useSyncExternalStore(uploads.subscribe, () => uploads.items.length);
   const amountField = useRef<NumberInputFieldHandle>(null);
   const [categoryMenu, setCategoryMenu] = useState<HTMLElement | null>(null);
-  const [state] = useState(() => {
-    const outcome = model.init(args);
-    const entry = args.entryType === 'edit' ? args.cashBookEntry : null;
-    const amount = entry?.amount ?? args.amount;
-    const amountText = new TextEditingController(
-      amount != null ? getFormattedNumberInput(amount, 'amount') : '',
-    );
-    settlement.totalAmount = amount ?? 0;
-    if (args.preferredInvoiceId) settlement.preferredInvoiceId = args.preferredInvoiceId;
-    return { outcome, amountText, description: new TextEditingController(entry?.remark ?? '') };
-  });
+  const [opened] = useState(() => model.init(args));
 
   const loadBills = (shouldNotify: boolean) =>
-    void settlement
-      .loadInvoices(model.billQueries(), { shouldNotify })
+    void model
+      .loadBills({ shouldNotify })
       .catch((e: unknown) => logError('AddEditPaymentScreen', 'bills', e));
 
   useEffect(() => {
-    if (state.outcome === 'refused') {
+    if (opened === 'refused') {
       showToastMessage(`${S.textCanNotEdit}. ${S.textForAskCreatorToEdit}`);
       appNavigator.pop();
       return;
@@ -146,11 +133,7 @@ export default function AddEditPaymentScreen({ args }: ScreenProps<PaymentFormAr
     // The amount takes the focus once the form has painted, not while it mounts.
     const cancelFocus = afterNextPaint(() => amountField.current?.focus());
     if (model.isEdit || model.getPartyIdForSettlement() !== '') loadBills(false);
-    return () => {
-      cancelFocus();
-      state.amountText.dispose();
-      state.description.dispose();
-    };
+    return cancelFocus;
     // Once, as the screen opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -185,51 +168,22 @@ export default function AddEditPaymentScreen({ args }: ScreenProps<PaymentFormAr
     if (answer === 1 && isOpen()) settlement.removeAllSettlements();
   };
 
-  const save = async () => {
-    const check = model.check(state.amountText.text, uploads.isUploadCompleted());
-    if (check) {
-      if (check.where === 'amount') amountField.current?.showError(check.message);
-      else showToastMessage(check.message);
-      return;
-    }
-    const progress = showLoadingAlertDialog(S.textLoading);
-    if (model.selectedExpenseType === 'siteExpense') {
-      try {
-        const done = await model.savePettyExpense(
-          (request) => petty.createPettyExpense(request),
-          state.amountText.text,
-          state.description.text,
-          uploads.getImageUrlList(),
-        );
-        dismissDialog(progress);
-        if (done && isOpen()) appNavigator.pop();
-      } catch (e) {
-        dismissDialog(progress);
-        showToastMessage(errorText(e));
-      }
-      return;
-    }
-    const outcome = await model.savePayment(
-      state.amountText.text,
-      state.description.text,
-      uploads.getImageUrlList(),
-      () => settlement.getAllSettlementList(),
-    );
-    dismissDialog(progress);
-    if (outcome.kind === 'saved') {
+  /** The checks of Save: the amount's under its field, the others as a toast. */
+  const checked = () => {
+    const check = model.check();
+    if (!check) return true;
+    if (check.where === 'amount') amountField.current?.showError(check.message);
+    else showToastMessage(check.message);
+    return false;
+  };
+
+  const saved = async (what: PaymentSaved) => {
+    if (what === 'payment') {
       // A new payment counts towards the rating prompt, asked for before the form closes.
       if (!model.isEdit) await showAppRatingIfDue('numberOfActivities');
       model.announceSaved();
-      if (isOpen()) appNavigator.pop();
-    } else if (outcome.kind === 'failed') {
-      showToastMessage(
-        outcome.step === 'settlement'
-          ? sprintf(PaymentTexts.settlementFailed, outcome.message)
-          : outcome.message,
-      );
-    } else if (outcome.kind === 'refused') {
-      showToastMessage(outcome.message);
     }
+    if (isOpen()) appNavigator.pop();
   };
 
   const remove = () => {
@@ -271,225 +225,218 @@ export default function AddEditPaymentScreen({ args }: ScreenProps<PaymentFormAr
   const heading = headingOf(model);
 
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: AppColors.white }}>
-      <AppTitleBar
-        title={
-          edit ? (
-            S.textEditPayment
-          ) : args.isMyExpense ? (
-            <Box component="span" sx={{ display: 'flex', flexDirection: 'column', lineHeight: 1.2 }}>
-              <span>{heading}</span>
-              <Box component="span" sx={{ fontSize: 12, fontWeight: 400, color: AppColors.greyText }}>
-                {site ? S.textSiteExpense : S.textPartyPayment}
-              </Box>
+    <FormScreen
+      form={model}
+      progressText={S.textLoading}
+      title={
+        edit ? (
+          S.textEditPayment
+        ) : args.isMyExpense ? (
+          <Box component="span" sx={{ display: 'flex', flexDirection: 'column', lineHeight: 1.2 }}>
+            <span>{heading}</span>
+            <Box component="span" sx={{ fontSize: 12, fontWeight: 400, color: AppColors.greyText }}>
+              {site ? S.textSiteExpense : S.textPartyPayment}
             </Box>
-          ) : (
-            heading
-          )
-        }
-        background={AppColors.white}
-        color={AppColors.navy}
-        actions={
-          edit ? (
-            <IconButton
-              aria-label={PaymentTexts.deletePayment}
-              onClick={remove}
-              sx={{ width: MIN_TAP_TARGET, height: MIN_TAP_TARGET, color: AppColors.red }}
-            >
-              <DeleteOutline />
-            </IconButton>
-          ) : undefined
-        }
-      />
-      <Box sx={{ flex: 1, overflowY: 'auto' }}>
-        <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
-          <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
-            <Typography sx={{ fontWeight: 600, color: AppColors.navy }}>{heading}</Typography>
-            <ButtonBase
-              data-testid="payment-date"
-              aria-label={`${S.textDate} ${model.selectedDateText}`}
-              onClick={() => run('date', pickDate())}
-              sx={{
-                minHeight: MIN_TAP_TARGET,
-                border: `1px solid ${AppColors.border}`,
-                borderRadius: 1,
-                pl: 1.5,
-                pr: 0.5,
-                color: AppColors.navy,
-              }}
-            >
-              <Typography>{model.selectedDateText}</Typography>
-              <ArrowDropDownIcon />
-            </ButtonBase>
           </Box>
-          {args.isMyExpense && bothExpenseRights && (
-            <RadioGroup
-              row
-              value={model.selectedExpenseType}
-              onChange={(_, value) =>
-                model.setSelectedExpenseType(value === 'siteExpense' ? 'siteExpense' : 'partyPayment')
-              }
-            >
-              <FormControlLabel
-                value="siteExpense"
-                control={<Radio />}
-                label={S.textSiteExpense}
-                sx={{ minHeight: MIN_TAP_TARGET }}
-              />
-              <FormControlLabel
-                value="partyPayment"
-                control={<Radio />}
-                label={S.textPartyPayment}
-                sx={{ minHeight: MIN_TAP_TARGET }}
-              />
-            </RadioGroup>
-          )}
-          {showsFrom && (
-            <PartyBox
-              label={PaymentTexts.fromParty}
-              name={model.selectedSenderName}
-              greyed={edit}
-              onTap={() => run('sender', pickParty('sender'))}
-              testId="payment-from"
+        ) : (
+          heading
+        )
+      }
+      actions={
+        edit ? (
+          <IconButton
+            aria-label={PaymentTexts.deletePayment}
+            onClick={remove}
+            sx={{ width: MIN_TAP_TARGET, height: MIN_TAP_TARGET, color: AppColors.red }}
+          >
+            <DeleteOutline />
+          </IconButton>
+        ) : undefined
+      }
+      footerStart={<CameraAndGalleryIconWidget folderName="cashbook" viewModel={uploads} />}
+      primary={{
+        text: S.textSave,
+        testId: 'payment-save',
+        check: checked,
+        save: () => model.save(),
+        onSaved: saved,
+      }}
+    >
+      <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
+        <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
+          <Typography sx={{ fontWeight: 600, color: AppColors.navy }}>{heading}</Typography>
+          <ButtonBase
+            data-testid="payment-date"
+            aria-label={`${S.textDate} ${model.selectedDateText}`}
+            onClick={() => run('date', pickDate())}
+            sx={{
+              minHeight: MIN_TAP_TARGET,
+              border: `1px solid ${AppColors.border}`,
+              borderRadius: 1,
+              pl: 1.5,
+              pr: 0.5,
+              color: AppColors.navy,
+            }}
+          >
+            <Typography>{model.selectedDateText}</Typography>
+            <ArrowDropDownIcon />
+          </ButtonBase>
+        </Box>
+        {args.isMyExpense && bothExpenseRights && (
+          <RadioGroup
+            row
+            value={model.selectedExpenseType}
+            onChange={(_, value) =>
+              model.setSelectedExpenseType(value === 'siteExpense' ? 'siteExpense' : 'partyPayment')
+            }
+          >
+            <FormControlLabel
+              value="siteExpense"
+              control={<Radio />}
+              label={S.textSiteExpense}
+              sx={{ minHeight: MIN_TAP_TARGET }}
             />
-          )}
-          {showsTo && (
-            <PartyBox
-              label={PaymentTexts.toParty}
-              name={model.selectedReceiverName}
-              greyed={edit}
-              onTap={() => run('receiver', pickParty('receiver'))}
-              testId="payment-to"
+            <FormControlLabel
+              value="partyPayment"
+              control={<Radio />}
+              label={S.textPartyPayment}
+              sx={{ minHeight: MIN_TAP_TARGET }}
             />
-          )}
-          <NumberInputFieldWidget
-            ref={amountField}
-            label={model.operationType === 'withdraw' ? S.textAmountGiven : S.textAmountReceived}
-            controller={state.amountText}
-            inputType="amount"
-            name="payment-amount"
-            onTextChanged={(value) => settlement.updateTotalAmount(value)}
+          </RadioGroup>
+        )}
+        {showsFrom && (
+          <PartyBox
+            label={PaymentTexts.fromParty}
+            name={model.selectedSenderName}
+            greyed={edit}
+            onTap={() => run('sender', pickParty('sender'))}
+            testId="payment-from"
           />
-          <InputFieldWidget
-            label={S.textDescription}
-            controller={state.description}
-            textInputType="multiline"
-            autoFocus={false}
-            name="payment-description"
+        )}
+        {showsTo && (
+          <PartyBox
+            label={PaymentTexts.toParty}
+            name={model.selectedReceiverName}
+            greyed={edit}
+            onTap={() => run('receiver', pickParty('receiver'))}
+            testId="payment-to"
           />
-          {companyWallet && !site && (
-            <PaymentModeAndBank
-              mode={model.paymentModeType}
-              account={model.selectedBankAccount}
-              onMode={(mode) => model.setPaymentModeType(mode, { shouldNotify: true })}
-              onBank={() =>
-                run(
-                  'bank',
-                  pickCompanyBankAccount(model.selectedBankAccount).then((account) => {
-                    if (account !== undefined && isOpen())
-                      model.setSelectedCompanyBankAccount(account, { shouldNotify: true });
-                  }),
-                )
-              }
-            />
-          )}
-          <SelectCostCodeWidget
-            type="costCode"
-            controller={model.costCodeController}
-            selected={model.selectedSubCategory}
-            onSelect={() =>
+        )}
+        <NumberInputFieldWidget
+          ref={amountField}
+          label={model.operationType === 'withdraw' ? S.textAmountGiven : S.textAmountReceived}
+          controller={model.amountText}
+          inputType="amount"
+          name="payment-amount"
+        />
+        <InputFieldWidget
+          label={S.textDescription}
+          controller={model.description}
+          textInputType="multiline"
+          autoFocus={false}
+          name="payment-description"
+        />
+        {companyWallet && !site && (
+          <PaymentModeAndBank
+            mode={model.paymentModeType}
+            account={model.selectedBankAccount}
+            onMode={(mode) => model.setPaymentModeType(mode, { shouldNotify: true })}
+            onBank={() =>
               run(
-                'cost code',
-                appNavigator
-                  .pushNamed('/sub_category_picker_sheet', { extraSubCategoryType: 'costCode' })
-                  .then((node) => {
-                    if (node !== undefined && isOpen()) model.setSelectedSubCategory(node.id ? node : null);
-                  }),
+                'bank',
+                pickCompanyBankAccount(model.selectedBankAccount).then((account) => {
+                  if (account !== undefined && isOpen())
+                    model.setSelectedCompanyBankAccount(account, { shouldNotify: true });
+                }),
               )
             }
-            onClear={() => model.setSelectedSubCategory(null)}
           />
-          {!site && (
-            <>
-              <ButtonBase
-                onClick={() => model.setAddMoreDetailExpanded({ shouldNotify: true })}
-                sx={{
-                  minHeight: MIN_TAP_TARGET,
-                  justifyContent: 'flex-start',
-                  color: AppColors.primary,
-                  fontWeight: 600,
-                }}
-              >
-                {model.isAddMoreDetailExpanded ? S.textAddMoreDetailWithOptional : `+ ${S.textAddMoreDetail}`}
-              </ButtonBase>
-              {model.isAddMoreDetailExpanded && (
-                <>
-                  <ButtonBase
-                    data-testid="payment-category"
-                    onClick={(e) => setCategoryMenu(e.currentTarget)}
-                    sx={{
-                      minHeight: 50,
-                      px: 1.5,
-                      border: `1px solid ${AppColors.border}`,
-                      borderRadius: 1,
-                      justifyContent: 'space-between',
-                    }}
-                  >
-                    <Typography sx={{ color: AppColors.greyText, fontSize: 12 }}>{S.textCategory}</Typography>
-                    <Typography sx={{ color: AppColors.navy }}>
-                      {model.selectedCategory?.textEn || PaymentTexts.select}
-                    </Typography>
-                  </ButtonBase>
-                  <Menu
-                    anchorEl={categoryMenu}
-                    open={categoryMenu !== null}
-                    onClose={() => setCategoryMenu(null)}
-                  >
-                    {categories.categoryList.map((c) => (
-                      <MenuItem
-                        key={c.id}
-                        sx={{ minHeight: MIN_TAP_TARGET }}
-                        onClick={() => {
-                          setCategoryMenu(null);
-                          model.setSelectedCategory(c);
-                        }}
-                      >
-                        {c.textEn}
-                      </MenuItem>
-                    ))}
-                  </Menu>
-                </>
-              )}
-            </>
-          )}
-        </Box>
-        {photoCount > 0 && (
-          <Box sx={{ px: 2, pb: 2 }}>
-            <AddEditImageListWidget folderName="cashbook" viewModel={uploads} />
-          </Box>
         )}
-        {companyWallet && !site && (
+        <SelectCostCodeWidget
+          type="costCode"
+          controller={model.costCodeController}
+          selected={model.selectedSubCategory}
+          onSelect={() =>
+            run(
+              'cost code',
+              appNavigator
+                .pushNamed('/sub_category_picker_sheet', { extraSubCategoryType: 'costCode' })
+                .then((node) => {
+                  if (node !== undefined && isOpen()) model.setSelectedSubCategory(node.id ? node : null);
+                }),
+            )
+          }
+          onClear={() => model.setSelectedSubCategory(null)}
+        />
+        {!site && (
           <>
-            <InvoiceSettlementList
-              model={settlement}
-              retention={false}
-              onTap={(bill) => run('tap', tapBill(bill))}
-            />
-            <InvoiceSettlementList model={settlement} retention onTap={(bill) => run('tap', tapBill(bill))} />
+            <ButtonBase
+              onClick={() => model.setAddMoreDetailExpanded({ shouldNotify: true })}
+              sx={{
+                minHeight: MIN_TAP_TARGET,
+                justifyContent: 'flex-start',
+                color: AppColors.primary,
+                fontWeight: 600,
+              }}
+            >
+              {model.isAddMoreDetailExpanded ? S.textAddMoreDetailWithOptional : `+ ${S.textAddMoreDetail}`}
+            </ButtonBase>
+            {model.isAddMoreDetailExpanded && (
+              <>
+                <ButtonBase
+                  data-testid="payment-category"
+                  onClick={(e) => setCategoryMenu(e.currentTarget)}
+                  sx={{
+                    minHeight: 50,
+                    px: 1.5,
+                    border: `1px solid ${AppColors.border}`,
+                    borderRadius: 1,
+                    justifyContent: 'space-between',
+                  }}
+                >
+                  <Typography sx={{ color: AppColors.greyText, fontSize: 12 }}>{S.textCategory}</Typography>
+                  <Typography sx={{ color: AppColors.navy }}>
+                    {model.selectedCategory?.textEn || PaymentTexts.select}
+                  </Typography>
+                </ButtonBase>
+                <Menu
+                  anchorEl={categoryMenu}
+                  open={categoryMenu !== null}
+                  onClose={() => setCategoryMenu(null)}
+                >
+                  {categories.categoryList.map((c) => (
+                    <MenuItem
+                      key={c.id}
+                      sx={{ minHeight: MIN_TAP_TARGET }}
+                      onClick={() => {
+                        setCategoryMenu(null);
+                        model.setSelectedCategory(c);
+                      }}
+                    >
+                      {c.textEn}
+                    </MenuItem>
+                  ))}
+                </Menu>
+              </>
+            )}
           </>
         )}
       </Box>
-      <Box sx={{ display: 'flex', alignItems: 'center', borderTop: `1px solid ${AppColors.border}` }}>
-        <CameraAndGalleryIconWidget folderName="cashbook" viewModel={uploads} />
-        <Box sx={{ flex: 1 }}>
-          <BottomClickableButton
-            text={S.textSave}
-            color={AppColors.primary}
-            onTap={() => run('save', save())}
-            testId="payment-save"
-          />
+      {photoCount > 0 && (
+        <Box sx={{ px: 2, pb: 2 }}>
+          <AddEditImageListWidget folderName="cashbook" viewModel={uploads} />
         </Box>
-      </Box>
-    </Box>
+      )}
+      {companyWallet && !site && (
+        <>
+          <InvoiceSettlementList
+            model={settlement}
+            retention={false}
+            onTap={(bill) => run('tap', tapBill(bill))}
+          />
+          <InvoiceSettlementList model={settlement} retention onTap={(bill) => run('tap', tapBill(bill))} />
+        </>
+      )}
+    </FormScreen>
   );
 }

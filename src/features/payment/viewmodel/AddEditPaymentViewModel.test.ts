@@ -111,15 +111,17 @@ describe('saving a payment', () => {
       http.post(`${BASE}cashbook/company/pay`, () => json(payment({ amount: 700 }))),
       http.post(`${BASE}settle/cashbooktransaction`, () => json([{ id: 's1', settled_amount: 600 }])),
     );
-    const model = new AddEditPaymentViewModel();
-    expect(model.init(args())).toBe('ok');
     const spread = spreadOf([
       ['a', 600],
       ['b', 300],
     ]);
-    spread.updateTotalAmount('700');
+    const model = new AddEditPaymentViewModel(undefined, undefined, undefined, { spread });
+    expect(model.init(args())).toBe('ok');
+    // The typed amount is spread as it is typed.
+    model.amountText.text = '700';
+    model.description.text = 'cement';
     const fired = events();
-    const outcome = await model.savePayment('700', 'cement', [], () => spread.getAllSettlementList());
+    const outcome = await model.savePayment();
     expect(outcome.kind).toBe('saved');
     model.announceSaved();
     expect(seen.map((r) => `${r.method} ${r.path}`)).toEqual([
@@ -143,6 +145,30 @@ describe('saving a payment', () => {
     expect(fired).toEqual(['toBePaidEvent', 'transactionListUpdated', 'paymentCreated']);
   });
 
+  it('reads the typed amount once, rounded: the check, the spread and the request take that figure', async () => {
+    server.use(
+      http.post(`${BASE}cashbook/company/pay`, () => json(payment({ amount: 600.01 }))),
+      http.post(`${BASE}settle/cashbooktransaction`, () => json([])),
+    );
+    const spread = spreadOf([
+      ['a', 600.01],
+      ['b', 300],
+    ]);
+    const model = new AddEditPaymentViewModel(undefined, undefined, undefined, { spread });
+    model.init(args());
+    model.amountText.text = '12a';
+    expect(model.check()?.where).toBe('amount');
+    expect(spread.settlementMap.size).toBe(0);
+    model.amountText.text = '600.005';
+    expect(model.check()).toBeNull();
+    await model.savePayment();
+    expect(seen[0].body).toMatchObject({ amount: 600.01 });
+    expect(seen[1].body).toEqual({
+      cashbooktransaction_id: 'cb1',
+      invoice_payments: [{ invoice_id: 'a', settled_amount: 600.01 }],
+    });
+  });
+
   it('a failed spread is shown, and Save sends only the spread again on the created payment', async () => {
     let settles = 0;
     server.use(
@@ -152,12 +178,15 @@ describe('saving a payment', () => {
       ),
     );
     const model = new AddEditPaymentViewModel();
-    model.init(args());
-    const first = await model.savePayment('500', '', [], () => []);
-    expect(first).toEqual({ kind: 'failed', step: 'settlement', message: 'Busy' });
+    model.init(args({ amount: 500 }));
+    const first = await model.save();
+    expect(first).toEqual({
+      kind: 'failed',
+      message: 'The payment is saved, but its bills were not settled: Busy. Tap Save to settle them again.',
+    });
     expect(model.isSettlementPending).toBe(true);
-    const second = await model.savePayment('500', '', [], () => []);
-    expect(second.kind).toBe('saved');
+    const second = await model.save();
+    expect(second).toEqual({ kind: 'saved', saved: 'payment' });
     expect(seen.map((r) => r.path)).toEqual([
       'cashbook/company/pay',
       'settle/cashbooktransaction',
@@ -168,10 +197,10 @@ describe('saving a payment', () => {
   it('a create answered without its payment is reported and never sent again', async () => {
     server.use(http.post(`${BASE}cashbook/company/pay`, () => new HttpResponse(null, { status: 204 })));
     const model = new AddEditPaymentViewModel();
-    model.init(args());
-    const first = await model.savePayment('500', '', [], () => []);
+    model.init(args({ amount: 500 }));
+    const first = await model.savePayment();
     expect(first.kind).toBe('refused');
-    const second = await model.savePayment('500', '', [], () => []);
+    const second = await model.savePayment();
     expect(second.kind).toBe('failed');
     expect(seen.filter((r) => r.path === 'cashbook/company/pay')).toHaveLength(1);
   });
@@ -193,7 +222,9 @@ describe('saving a payment', () => {
     expect(model.init(args({ entryType: 'edit', cashBookEntry: own }))).toBe('ok');
     expect([model.walletType, model.operationType]).toEqual(['self', 'withdraw']);
     const fired = events();
-    await model.savePayment('650', 'more', [], () => []);
+    model.amountText.text = '650';
+    model.description.text = 'more';
+    await model.savePayment();
     expect(seen[0].body).toMatchObject({
       id: 'cb1',
       project_id: 'p9',
@@ -214,7 +245,8 @@ describe('saving a payment', () => {
     expect(model.init(args({ entryType: 'edit', cashBookEntry: entry }))).toBe('refused');
     model.entryType = 'edit';
     model.cashBookEntry = entry;
-    expect(await model.savePayment('650', '', [], () => [])).toEqual({
+    model.amountText.text = '650';
+    expect(await model.savePayment()).toEqual({
       kind: 'refused',
       message: "You don't have access.",
     });
@@ -230,7 +262,8 @@ describe('saving a payment', () => {
   ])('checks %s', (_, text, where) => {
     const model = new AddEditPaymentViewModel();
     model.init(args());
-    expect(model.check(text, true)?.where ?? null).toBe(where);
+    model.amountText.text = text;
+    expect(model.check()?.where ?? null).toBe(where);
   });
 
   it('refuses a party to party payment between the same party', () => {
@@ -238,7 +271,8 @@ describe('saving a payment', () => {
     model.init(args({ operationType: 'P2P', walletType: 'self', partyCompanyUserId: null }));
     model.setSelectedSender('x', 'X');
     model.setSelectedReceiver('x', 'X');
-    expect(model.check('10', true)?.message).toBe('Sender and Receiver both can not be same');
+    model.amountText.text = '10';
+    expect(model.check()?.message).toBe('Sender and Receiver both can not be same');
   });
 });
 
@@ -258,8 +292,8 @@ describe('the analytics of a new payment', () => {
       http.post(`${BASE}settle/cashbooktransaction`, () => json([])),
     );
     const model = new AddEditPaymentViewModel();
-    model.init(args({ ...kind, extraAnalyticsOrigin: 'PartyLedger' }));
-    await model.savePayment('500', '', [], () => []);
+    model.init(args({ ...kind, amount: 500, extraAnalyticsOrigin: 'PartyLedger' }));
+    await model.savePayment();
     await settle();
     expect(analytics.events.map((e) => e.name)).toEqual(['CashbookEntryAdded', 'TransactionCreated']);
     expect(analytics.events[0].parameters).toMatchObject({ origin: 'PartyLedger' });

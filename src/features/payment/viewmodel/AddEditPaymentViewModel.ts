@@ -4,8 +4,10 @@ import { CurrentProjectService } from '@/core/services/CurrentProjectService';
 import { eventBus } from '@/core/services/EventBus';
 import { query } from '@/core/network/urls';
 import { S } from '@/core/res/strings/AppStrings';
+import { sprintf } from '@/core/res/strings/sprintf';
 import { AppDateTimeUtils } from '@/core/utils/format/dateUtils';
 import { round2 } from '@/core/utils/format/money';
+import { getFormattedNumberInput } from '@/core/utils/format/numberFormats';
 import { readNumberField } from '@/core/utils/format/readNumberField';
 import { AddInvoiceSettlementRequest } from '@/records/billing/AddInvoiceSettlementRequest';
 import type { Category } from '@/records/common/Category';
@@ -25,11 +27,14 @@ import { InvoiceSettlementRepository } from '@/money/repository/InvoiceSettlemen
 import { PaymentRepository } from '@/money/repository/PaymentRepository';
 import { PreferenceUtils } from '@/core/utils/PreferenceUtils';
 import { BaseViewModel } from '@/kit/viewmodel/BaseViewModel';
+import type { UploadImageViewModel } from '@/kit/viewmodel/UploadImageViewModel';
+import type { FormSaveResult } from '@/kit/widgets/FormScreen';
 import { PaymentViewModel } from './PaymentViewModel';
+import { PettyExpenseViewModel } from './PettyExpenseViewModel';
 import { ResumableSave, type SaveOutcome } from '@/kit/logic/ResumableSave';
 import { TextEditingController } from '@/kit/viewmodel/TextEditingController';
 import { PaymentTexts } from '../paymentTexts';
-import type { BillQueries } from './SettlementListViewModel';
+import { SettlementListViewModel, type BillQueries } from './SettlementListViewModel';
 import {
   canEditPayment,
   getPaymentModeTypeDetail,
@@ -65,11 +70,21 @@ export interface PaymentFormArgs {
 /** The first failing check of a save: under the amount field, or as a toast. */
 export type PaymentCheck = { where: 'amount' | 'toast'; message: string } | null;
 
+/** What a landed save stored: a payment, or the user's own site expense. */
+export type PaymentSaved = 'payment' | 'siteExpense';
+
+/** The parts of the page the form saves with: the spread over bills, the photos, the site expense. */
+export interface PaymentFormParts {
+  spread?: SettlementListViewModel;
+  uploads?: UploadImageViewModel;
+  petty?: PettyExpenseViewModel;
+}
+
 /**
- * The payment form: its parties, date, mode, bank account, cost code and category; the bill
- * queries of its party; the checks and the save chain (the payment, then its spread over bills). A
- * failed spread is retried alone on the payment already saved; a create whose answer carried no
- * payment is never sent again.
+ * The payment form: its amount and description, parties, date, mode, bank account, cost code and
+ * category; the bill queries of its party and the spread of its amount; the checks and the save
+ * chain (the payment, then its spread over bills). A failed spread is retried alone on the payment
+ * already saved; a create whose answer carried no payment is never sent again.
  */
 export class AddEditPaymentViewModel extends BaseViewModel {
   selectedDate = new Date();
@@ -84,6 +99,15 @@ export class AddEditPaymentViewModel extends BaseViewModel {
   paymentModeType: PaymentModeTypeDetail = getPaymentModeTypeDetail('');
   selectedBankAccount: BankAccount | null = null;
   readonly costCodeController = new TextEditingController();
+  readonly amountText = new TextEditingController();
+  readonly description = new TextEditingController();
+  /**
+   * The typed amount, read and rounded once each time its text changes (the checks, the spread and
+   * the request all take this one figure); null while the text is no number.
+   */
+  amount: number | null = null;
+  /** A save is running. */
+  isSaving = false;
   isCompanyLevel = false;
   operationType: OperationType = '';
   walletType: WalletType = 'company';
@@ -95,14 +119,27 @@ export class AddEditPaymentViewModel extends BaseViewModel {
   isPaymentChanged = false;
   /** The step the next Save starts from: after a failed spread, only the spread. */
   private resumeAt: PaymentSaveStep = 'payment';
-  private readonly save = new ResumableSave<PaymentSaveStep>();
+  private readonly chain = new ResumableSave<PaymentSaveStep>();
+  readonly spread: SettlementListViewModel;
+  private readonly uploads: UploadImageViewModel | null;
+  private readonly petty: PettyExpenseViewModel;
 
   constructor(
     private readonly payments: PaymentRepository = getIt.get(PaymentRepository),
     private readonly settlements: InvoiceSettlementRepository = getIt.get(InvoiceSettlementRepository),
     private readonly creates: PaymentViewModel = new PaymentViewModel(payments),
+    parts: PaymentFormParts = {},
   ) {
     super();
+    this.spread = parts.spread ?? new SettlementListViewModel(settlements);
+    this.uploads = parts.uploads ?? null;
+    this.petty = parts.petty ?? new PettyExpenseViewModel();
+    this.amountText.addListener(() => {
+      const read = readNumberField(this.amountText.text, 'amount');
+      this.amount = read === null ? null : round2(read);
+      // Every change of the amount spreads it again from the first bill.
+      this.spread.updateTotalAmount(Math.max(0, this.amount ?? 0));
+    });
   }
 
   get selectedDateUtc(): string {
@@ -129,6 +166,10 @@ export class AddEditPaymentViewModel extends BaseViewModel {
   ): 'ok' | 'refused' {
     this.analyticsOrigin = args.extraAnalyticsOrigin || 'TransactionOptions';
     const entry = args.entryType === 'edit' ? args.cashBookEntry : null;
+    const amount = entry?.amount ?? args.amount;
+    this.amountText.text = amount != null ? getFormattedNumberInput(amount, 'amount') : '';
+    this.description.text = entry?.remark ?? '';
+    if (args.preferredInvoiceId) this.spread.preferredInvoiceId = args.preferredInvoiceId;
     if (args.isMyExpense && company.hasAccess(['ADD_PETTY_EXPESNE'])) {
       this.selectedExpenseType = 'siteExpense';
       this.operationType = 'withdraw';
@@ -253,6 +294,11 @@ export class AddEditPaymentViewModel extends BaseViewModel {
     return project?.type === 'w' ? '' : getIt.get(CurrentProjectService).currentProjectId;
   }
 
+  /** Loads the party's bills afresh: an earlier party's bills and spread go. */
+  loadBills({ shouldNotify = false } = {}): Promise<void> {
+    return this.spread.loadInvoices(this.billQueries(), { shouldNotify });
+  }
+
   /** The bill lists of the form's party; none for own and party-to-party payments or a site expense. */
   billQueries(): BillQueries {
     const none = { ordinary: [], retention: [] };
@@ -288,17 +334,16 @@ export class AddEditPaymentViewModel extends BaseViewModel {
 
   // ---- checks ----
 
-  /** The checks of Save, in order; `uploadsDone` is the photo strip's. */
-  check(amountText: string, uploadsDone: boolean): PaymentCheck {
-    const amount = readNumberField(amountText, 'amount');
+  /** The checks of Save, in order. */
+  check(): PaymentCheck {
+    const amount = this.amount;
+    const uploadsDone = this.uploads?.isUploadCompleted() ?? true;
     if (this.selectedExpenseType === 'siteExpense') {
       if (!uploadsDone) return { where: 'toast', message: S.textImagesNotCompletelyUploaded };
-      if (amount === null || round2(amount) <= 0)
-        return { where: 'amount', message: S.errorMessageTextEmptyAmount };
+      if (amount === null || amount <= 0) return { where: 'amount', message: S.errorMessageTextEmptyAmount };
       return null;
     }
-    if (amount === null || round2(amount) <= 0)
-      return { where: 'amount', message: S.errorMessageTextEmptyAmount };
+    if (amount === null || amount <= 0) return { where: 'amount', message: S.errorMessageTextEmptyAmount };
     if (!this.isEdit) {
       const op = this.operationType;
       const needsSender = op === 'deposit' || op === 'P2P';
@@ -321,7 +366,7 @@ export class AddEditPaymentViewModel extends BaseViewModel {
 
   private common(amount: number, remark: string, photos: readonly string[]) {
     return {
-      amount: round2(amount),
+      amount,
       remark,
       mode: this.paymentModeType.text,
       categoryId: this.selectedCategory?.id ?? this.storedCategoryId,
@@ -375,18 +420,49 @@ export class AddEditPaymentViewModel extends BaseViewModel {
   }
 
   /**
-   * Saves: the payment (create or edit) unless it is already saved, then its spread. Events of the
-   * payment go out as each step answers; the caller closes the screen on `saved`.
+   * Save, once the checks have passed: the site expense, or the payment chain, told as the form
+   * frame tells it (a failed spread says so, around the reason).
    */
-  async savePayment(
-    amountText: string,
-    remark: string,
-    photos: readonly string[],
-    spread: () => AddInvoiceSettlementRequest['invoicePayments'],
-  ): Promise<PaymentSaveOutcome> {
-    const amount = readNumberField(amountText, 'amount') ?? 0;
+  async save(): Promise<FormSaveResult<PaymentSaved>> {
+    if (this.isSaving) return { kind: 'kept' };
+    this.isSaving = true;
+    this.notifyListeners();
+    try {
+      if (this.selectedExpenseType === 'siteExpense')
+        return (await this.savePettyExpense()) ? { kind: 'saved', saved: 'siteExpense' } : { kind: 'kept' };
+      const outcome = await this.savePayment();
+      switch (outcome.kind) {
+        case 'saved':
+          return { kind: 'saved', saved: 'payment' };
+        case 'failed':
+          return {
+            kind: 'failed',
+            message:
+              outcome.step === 'settlement'
+                ? sprintf(PaymentTexts.settlementFailed, outcome.message)
+                : outcome.message,
+          };
+        case 'refused':
+          return { kind: 'failed', message: outcome.message };
+        default:
+          return { kind: 'kept' };
+      }
+    } finally {
+      this.isSaving = false;
+      this.notifyListeners();
+    }
+  }
+
+  /**
+   * The payment chain: the payment (create or edit) unless it is already saved, then its spread.
+   * Events of the payment go out as each step answers; the screen closes on `saved`.
+   */
+  async savePayment(): Promise<PaymentSaveOutcome> {
+    const amount = this.amount ?? 0;
+    const remark = this.description.text;
+    const photos = this.uploads?.getImageUrlList() ?? [];
     const first = this.resumeAt;
-    return this.save.run<CashBookEntry, { kind: 'refused'; message: string }>(first, async (chain) => {
+    return this.chain.run<CashBookEntry, { kind: 'refused'; message: string }>(first, async (chain) => {
       if (first === 'payment') {
         let saved: CashBookEntry | null;
         if (this.isEdit) {
@@ -422,7 +498,7 @@ export class AddEditPaymentViewModel extends BaseViewModel {
         await this.settlements.addInvoiceSettlement(
           AddInvoiceSettlementRequest.create({
             cashbooktransactionId: payment.id ?? '',
-            invoicePayments: spread(),
+            invoicePayments: this.spread.getAllSettlementList(),
           }),
         );
       }
@@ -452,20 +528,15 @@ export class AddEditPaymentViewModel extends BaseViewModel {
     else eventBus.onPaymentEntryCreated(entry);
   }
 
-  async savePettyExpense(
-    create: (request: AddPettyExpenseRequest) => Promise<{ data: unknown }>,
-    amountText: string,
-    remark: string,
-    photos: readonly string[],
-  ): Promise<boolean> {
+  private async savePettyExpense(): Promise<boolean> {
     const project = getIt.get(CurrentProjectService).currentProject;
-    const answer = await create(
+    const answer = await this.petty.createPettyExpense(
       AddPettyExpenseRequest.create({
         projectId: project?.id ?? '',
         partyCompanyUserId: project?.monkeyPatchMyCompanyUser?.id ?? '',
-        remark,
-        amount: round2(readNumberField(amountText, 'amount') ?? 0),
-        photos: [...photos],
+        remark: this.description.text,
+        amount: this.amount ?? 0,
+        photos: this.uploads?.getImageUrlList() ?? [],
         paymentDate: this.selectedDateUtc,
         subCategoryId: this.selectedSubCategory?.id ?? '',
       }),
@@ -491,6 +562,8 @@ export class AddEditPaymentViewModel extends BaseViewModel {
 
   override dispose(): void {
     this.costCodeController.dispose();
+    this.amountText.dispose();
+    this.description.dispose();
     super.dispose();
   }
 }

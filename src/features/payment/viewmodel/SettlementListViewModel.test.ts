@@ -5,6 +5,7 @@ import { BASE, assetHandler, freshContext, json, settle } from '@/test/contextHa
 import { Invoice } from '@/records/billing/Invoice';
 import { registerInvoiceSettlementRepository } from '@/money/repository/InvoiceSettlementRepository';
 import { round2 } from '@/core/utils/format/money';
+import { readNumberFieldOrZero } from '@/core/utils/format/readNumberField';
 import { SettlementListViewModel } from './SettlementListViewModel';
 
 const server = setupMsw();
@@ -35,7 +36,7 @@ function spread(amount: string, ordinary: Invoice[], retention: Invoice[] = [], 
   model.retentionInvoiceList = retention;
   model.totalAmount = Number(amount);
   if (edit) model.updateInvoiceList();
-  else model.updateTotalAmount(amount);
+  else model.updateTotalAmount(readNumberFieldOrZero(amount, 'amount'));
   return model;
 }
 

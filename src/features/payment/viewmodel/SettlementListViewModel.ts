@@ -1,7 +1,6 @@
 import { getIt } from '@/core/services/getIt';
 import { debugLog, errorText } from '@/core/platform/logger';
 import { round2 } from '@/core/utils/format/money';
-import { readNumberFieldOrZero } from '@/core/utils/format/readNumberField';
 import { InvoicePayment } from '@/records/billing/AddInvoiceSettlementRequest';
 import type { Invoice } from '@/records/billing/Invoice';
 import { InvoiceSettlementRepository } from '@/money/repository/InvoiceSettlementRepository';
@@ -133,9 +132,9 @@ export class SettlementListViewModel extends BaseViewModel {
     this.notifyListeners();
   }
 
-  /** Every change of the amount field spreads the new amount again from the first bill. */
-  updateTotalAmount(text: string): void {
-    this.totalAmount = Math.max(0, round2(readNumberFieldOrZero(text, 'amount')));
+  /** A new amount of the payment (as the form read and rounded it) is spread again from the first bill. */
+  updateTotalAmount(amount: number): void {
+    this.totalAmount = amount;
     this.settlementMap.clear();
     this.settledAmount = 0;
     if (this.bills.length === 0) return;
