@@ -8,7 +8,10 @@
 import type { ServiceKey } from '@/core/services/getIt';
 import type { ChangeNotifier } from '@/core/utils/ChangeNotifier';
 import { vm, type ViewModelFactory, type ViewModelScope } from '@/core/routers/ViewModelScope';
+import { S } from '@/core/res/strings/AppStrings';
+import { showToastMessage } from '@/core/utils/feedback/showToastMessage';
 import { currencyDecimals } from '@/core/utils/format/money';
+import type { FormSaveResult, FormState } from '../widgets/FormScreen';
 import {
   brokenCeiling,
   documentAmounts,
@@ -27,9 +30,8 @@ export interface RefusedSave<Step extends string> {
   message: string;
 }
 
-/** How a Save ended: the chain's outcome, or a check that refused it before anything was sent. */
-export type DocumentSaveOutcome<Step extends string, Saved> =
-  SaveOutcome<Step, Saved, RefusedSave<Step>> | { kind: 'invalid'; message: string };
+/** How the chain ended: saved, stopped quietly, failed at a step, or refused at one. */
+export type DocumentSaveOutcome<Step extends string, Saved> = SaveOutcome<Step, Saved, RefusedSave<Step>>;
 
 /** The chain's body as a document writes it: ends with `chain.end(refused(step, text))`. */
 export type DocumentSaveChain<Step extends string> = SaveChain<Step, RefusedSave<Step>>;
@@ -38,12 +40,19 @@ export type DocumentSaveChain<Step extends string> = SaveChain<Step, RefusedSave
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type AnyEntryList = DocumentEntryList<EntryDraft, StoredEntry, any, any, string>;
 
-export abstract class DocumentViewModel<Args, Step extends string, Saved> extends BaseViewModel {
-  /** A Save is running: the form shows its blocking dialog and refuses a second tap. */
+/**
+ * `Saved` is what the chain stores; `Told` what the form frame hands the screen once the Save's
+ * dialog has closed (what was saved, unless the document tells more).
+ */
+export abstract class DocumentViewModel<Args, Step extends string, Saved, Told = Saved>
+  extends BaseViewModel
+  implements FormState
+{
+  /** A Save is running: the frame shows its blocking dialog and refuses a second tap. */
   isSaving = false;
   private readonly resumable = new ResumableSave<Step>();
   private readonly entryLists: AnyEntryList[] = [];
-  private saving: Promise<DocumentSaveOutcome<Step, Saved>> | null = null;
+  private saving: Promise<FormSaveResult<Told>> | null = null;
 
   constructor(
     /** The route's arguments, as the row's rules read them. */
@@ -101,27 +110,50 @@ export abstract class DocumentViewModel<Args, Step extends string, Saved> extend
   }
 
   /** Runs the chain from where the last one stopped, with these photo addresses. */
-  protected runChain(photos: readonly string[]): Promise<SaveOutcome<Step, Saved, RefusedSave<Step>>> {
+  protected runChain(photos: readonly string[]): Promise<DocumentSaveOutcome<Step, Saved>> {
     return this.resumable.run<Saved, RefusedSave<Step>>(this.firstStep(), (chain) =>
       this.chain(chain, photos),
     );
   }
 
+  /** The checks before a Save, as the frame asks them: false when one refused, told in a toast. */
+  checkSave(): boolean {
+    const refusal = this.check();
+    if (refusal) showToastMessage(refusal);
+    return refusal === null;
+  }
+
   /**
-   * Save: the checks, then the chain with the photos' addresses. A second tap while one runs joins
-   * it rather than sending anything twice.
+   * How the frame tells a chain's ending: what was saved, or the failure's words (the form keeps
+   * what was typed). A document whose form tells more (a choice after a failed step) overrides it.
    */
-  save(): Promise<DocumentSaveOutcome<Step, Saved>> {
+  protected told(outcome: DocumentSaveOutcome<Step, Saved>): FormSaveResult<Told> {
+    switch (outcome.kind) {
+      case 'saved':
+        return { kind: 'saved', saved: outcome.saved as unknown as Told };
+      case 'failed':
+      case 'refused':
+        return { kind: 'failed', message: outcome.message || S.textErrorTryAgain };
+      default:
+        return { kind: 'kept' };
+    }
+  }
+
+  /**
+   * Save, once the checks have passed: the chain with the photos' addresses, from where the last
+   * Save stopped. A second tap while one runs joins it rather than sending anything twice.
+   */
+  save(): Promise<FormSaveResult<Told>> {
     if (this.saving) return this.saving;
-    const invalid = this.check();
-    if (invalid) return Promise.resolve({ kind: 'invalid', message: invalid });
     this.isSaving = true;
     this.notifyListeners();
-    this.saving = this.runChain(this.photos?.getImageUrlList() ?? []).finally(() => {
-      this.saving = null;
-      this.isSaving = false;
-      this.notifyListeners();
-    });
+    this.saving = this.runChain(this.photos?.getImageUrlList() ?? [])
+      .then((outcome) => this.told(outcome))
+      .finally(() => {
+        this.saving = null;
+        this.isSaving = false;
+        this.notifyListeners();
+      });
     return this.saving;
   }
 }

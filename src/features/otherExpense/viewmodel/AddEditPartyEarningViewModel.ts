@@ -30,12 +30,20 @@ import {
 } from '@/kit/viewmodel/DocumentViewModel';
 import { TextEditingController } from '@/kit/viewmodel/TextEditingController';
 import type { UploadImageViewModel } from '@/kit/viewmodel/UploadImageViewModel';
+import type { FormSaveResult } from '@/kit/widgets/FormScreen';
 import { PartyEarningTexts } from '../partyEarningTexts';
 import { PartyEarningRepository } from '../repository/PartyEarningRepository';
 import type { PartyEarningAdditionalDetails } from './PartyEarningAdditionalDetailViewModel';
 
 export type PartyEarningSaveStep = 'bill' | 'payment' | 'settlement';
 export type PartyEarningSaveOutcome = DocumentSaveOutcome<PartyEarningSaveStep, PartyEarning>;
+
+/**
+ * How a Save ends once its dialog has closed: the bill saved, or the payment or its settlement
+ * failed with the bill saved, which the form offers to retry or to finish by hand.
+ */
+export type PartyEarningSaveEnd =
+  { kind: 'bill'; bill: PartyEarning } | { kind: 'paymentFailed' } | { kind: 'settlementFailed' };
 
 export interface PartyEarningFormArgs {
   extraAnalyticsOrigin: string;
@@ -81,7 +89,8 @@ const num = (text: string) => readNumberField(text, 'amount') ?? 0;
 export class AddEditPartyEarningViewModel extends DocumentViewModel<
   PartyEarningFormArgs,
   PartyEarningSaveStep,
-  PartyEarning
+  PartyEarning,
+  PartyEarningSaveEnd
 > {
   selectedCompanyUser: CompanyUser | null = null;
   selectedUnit: Category | null = null;
@@ -505,6 +514,17 @@ export class AddEditPartyEarningViewModel extends DocumentViewModel<
 
   protected firstStep(): PartyEarningSaveStep {
     return this.resumeAt;
+  }
+
+  protected override told(outcome: PartyEarningSaveOutcome): FormSaveResult<PartyEarningSaveEnd> {
+    if (outcome.kind === 'saved') return { kind: 'saved', saved: { kind: 'bill', bill: outcome.saved } };
+    if (outcome.kind === 'failed' && outcome.step === 'payment')
+      return { kind: 'saved', saved: { kind: 'paymentFailed' } };
+    if (outcome.kind === 'failed' && outcome.step === 'settlement')
+      return { kind: 'saved', saved: { kind: 'settlementFailed' } };
+    if (outcome.kind === 'failed' || outcome.kind === 'refused')
+      return { kind: 'failed', message: outcome.message };
+    return { kind: 'kept' };
   }
 
   /** The chain alone, with these photos, without the checks. */
