@@ -99,14 +99,14 @@ it('the Transactions tab shows a bill saved with its whole amount paid as paid, 
   await act(settle);
   expect(screen.queryAllByTestId('transaction-row')).toHaveLength(0);
 
-  const form = new AddEditPartyEarningViewModel();
-  form.init({
+  const form = new AddEditPartyEarningViewModel({
     extraAnalyticsOrigin: 'TransactionOptions',
     extraEntryType: 'add',
     extraPartyEarningModel: null,
     extraPartyEarningId: '',
     extraCompanyUser: CompanyUser.fromJson({ id: 'v1', name: 'Ravi Kumar', type: 'vendor' }),
   });
+  form.init();
   form.subTotalController.text = '1000';
   form.updateSubTotalAmountByValue('1000');
   form.setPaidAmountOpen(true);

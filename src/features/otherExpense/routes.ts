@@ -3,7 +3,9 @@ import { arg, mapArgs, optionalMapArgs } from '@/core/routers/routeArgs';
 import { vm } from '@/core/routers/ViewModelScope';
 import type { PartyEarning } from '@/records/ledger/PartyEarning';
 import type { CompanyUser } from '@/records/people/CompanyUser';
+import { CategoryListViewModel } from '@/appState/viewmodel/CategoryListViewModel';
 import { UploadImageViewModel } from '@/kit/viewmodel/UploadImageViewModel';
+import { documentViewModel } from '@/kit/viewmodel/DocumentViewModel';
 import { PartyEarningTexts } from './partyEarningTexts';
 import { AddEditPartyEarningViewModel } from './viewmodel/AddEditPartyEarningViewModel';
 import {
@@ -24,8 +26,15 @@ export const partyEarningRoutes = defineRoutes({
     }),
     screen: () => import('./screens/AddEditPartyEarningScreen'),
     viewModels: [
-      vm(AddEditPartyEarningViewModel, () => new AddEditPartyEarningViewModel()),
       vm(UploadImageViewModel, (a) => new UploadImageViewModel(a.extraPartyEarningModel?.photos ?? [])),
+      documentViewModel(
+        AddEditPartyEarningViewModel,
+        (a, page) =>
+          new AddEditPartyEarningViewModel(a, {
+            photos: page.get(UploadImageViewModel),
+            units: page.get(CategoryListViewModel),
+          }),
+      ),
     ],
     // The saved bill, or nothing after a delete or when the user left.
     result: returns<PartyEarning>(),

@@ -4,6 +4,7 @@ import { vm } from '@/core/routers/ViewModelScope';
 import type { SalesInvoice } from '@/records/billing/SalesInvoice';
 import type { WorkOrder } from '@/records/billing/WorkOrder';
 import { UploadImageViewModel } from '@/kit/viewmodel/UploadImageViewModel';
+import { documentViewModel } from '@/kit/viewmodel/DocumentViewModel';
 import { InvoiceTexts } from './invoiceTexts';
 import {
   SalesInvoiceTermsAndBankViewModel,
@@ -25,11 +26,14 @@ export const salesInvoiceRoutes = defineRoutes({
     rights: (args) => (args.isEdit ? 'EDIT_SALES_INVOICE' : 'ADD_SALES_INVOICE'),
     screen: () => import('./screens/AddEditSalesInvoiceScreen'),
     viewModels: [
-      vm(SalesInvoiceViewModel, () => new SalesInvoiceViewModel()),
       // A new invoice starts with the sales order's photos; a saved one with its own only.
       vm(
         UploadImageViewModel,
         (a) => new UploadImageViewModel(a.isEdit ? [] : (a.workOrderModel?.photos ?? [])),
+      ),
+      documentViewModel(
+        SalesInvoiceViewModel,
+        (a, page) => new SalesInvoiceViewModel(a, { photos: page.get(UploadImageViewModel) }),
       ),
     ],
   }),

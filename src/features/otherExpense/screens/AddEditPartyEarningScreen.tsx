@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useState, useSyncExternalStore, type ReactNode } from 'react';
 import { LinkTextButton } from '@/kit/widgets/buttons/LinkTextButton';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -11,7 +11,6 @@ import CloseIcon from '@mui/icons-material/Close';
 import DeleteOutline from '@mui/icons-material/DeleteOutlineOutlined';
 import PeopleOutline from '@mui/icons-material/GroupOutlined';
 import ArrowDropDownIcon from '@mui/icons-material/ArrowDropDown';
-import type { ScreenProps } from '@/core/routers/routes';
 import { appNavigator } from '@/core/routers/navigator';
 import { useStackEntry, useViewModel } from '@/core/routers/NavigatorHost';
 import { getIt } from '@/core/services/getIt';
@@ -29,10 +28,9 @@ import { AddressConfig } from '@/places/logic/AddressConfig';
 import type { CompanyUser } from '@/records/people/CompanyUser';
 import { CategoryListViewModel } from '@/appState/viewmodel/CategoryListViewModel';
 import { UploadImageViewModel } from '@/kit/viewmodel/UploadImageViewModel';
-import { AppTitleBar } from '@/kit/widgets/AppTitleBar';
+import { FormScreen } from '@/kit/widgets/FormScreen';
 import { SelectCostCodeWidget } from '@/kit/widgets/SelectCostCodeWidget';
 import { BillingAddressSelectorWidget } from '@/places/widgets/BillingAddressSelectorWidget';
-import { BottomClickableButton } from '@/kit/widgets/buttons/BottomClickableButton';
 import { AddEditImageListWidget } from '@/kit/widgets/images/AddEditImageListWidget';
 import { CameraAndGalleryIconWidget } from '@/kit/widgets/images/CameraAndGalleryIconWidget';
 import { InputFieldWidget } from '@/kit/widgets/inputs/InputFieldWidget';
@@ -43,7 +41,7 @@ import { showDeleteConfirmationAlertDialog } from '@/kit/widgets/alertDialog/Del
 import { PartyEarningTexts } from '../partyEarningTexts';
 import {
   AddEditPartyEarningViewModel,
-  type PartyEarningFormArgs,
+  type PartyEarningSaveEnd,
 } from '../viewmodel/AddEditPartyEarningViewModel';
 import { showChainFailureDialog } from '../widgets/ChainFailureDialog';
 import { DateInvoiceNumberWidget } from '../widgets/DateInvoiceNumberWidget';
@@ -76,7 +74,7 @@ function ChargeLine({
 }
 
 /** The Other Expense bill form: add one for a party, or edit a bill; Save runs the checks, then the chain. */
-export default function AddEditPartyEarningScreen({ args }: ScreenProps<PartyEarningFormArgs>) {
+export default function AddEditPartyEarningScreen() {
   const model = useViewModel(AddEditPartyEarningViewModel);
   const uploads = useViewModel(UploadImageViewModel);
   const units = useViewModel(CategoryListViewModel);
@@ -106,35 +104,8 @@ export default function AddEditPartyEarningScreen({ args }: ScreenProps<PartyEar
   );
   useSyncExternalStore(units.subscribe, () => units.categoryList.length);
   const photoCount = useSyncExternalStore(uploads.subscribe, () => uploads.items.length);
-  const [refusal] = useState(() => model.init(args));
   const run = (what: string, p: Promise<unknown>) =>
     void p.catch((e: unknown) => logError('AddEditPartyEarningScreen', what, e));
-
-  const loadUnits = () =>
-    run('units', units.fetchCategoryList('unit', { callback: () => model.takeUnitFrom(units.categoryList) }));
-
-  useEffect(() => {
-    if (refusal) showToastMessage(refusal);
-    if (model.isEdit && !args.extraPartyEarningModel && args.extraPartyEarningId !== '') {
-      run(
-        'bill',
-        model.fetchPartyEarningDetail(args.extraPartyEarningId).then(
-          (bill) => {
-            if (!bill) {
-              showToastMessage(S.textDetailsNotFound);
-              return;
-            }
-            if (isOpen())
-              uploads.addUploadedImages(bill.photos ?? [], { shouldClearList: true, shouldNotify: true });
-            loadUnits();
-          },
-          () => showToastMessage(S.textDetailsNotFound),
-        ),
-      );
-    } else loadUnits();
-    // Once, as the form opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
 
   const company = getIt.get(CurrentCompanyService);
   const currency = company.getCurrentCompanyCurrency();
@@ -181,36 +152,34 @@ export default function AddEditPartyEarningScreen({ args }: ScreenProps<PartyEar
     if (entry && isOpen()) appNavigator.remove(entry.id, bill);
   };
 
-  const save = async (): Promise<void> => {
-    const refused = model.validate(uploads.isUploadCompleted());
-    if (refused) {
-      showToastMessage(refused);
-      return;
-    }
+  /**
+   * Retry after a failed payment or settlement: the checks, then the chain again behind the same
+   * dialog, resumed at the failed step.
+   */
+  const again = async (): Promise<void> => {
+    if (!model.checkSave()) return;
     const progress = showLoadingAlertDialog(S.textLoading);
-    const outcome = await model.saveBill(uploads.getImageUrlList());
+    const result = await model.save();
     dismissDialog(progress);
     if (!isOpen()) return;
-    if (outcome.kind === 'saved') {
-      closeWith(outcome.saved);
+    if (result.kind === 'failed') showToastMessage(result.message);
+    else if (result.kind === 'saved') await ended(result.saved);
+  };
+
+  /** What a Save that reached the back end leads to, once its dialog has closed. */
+  const ended = async (end: PartyEarningSaveEnd): Promise<void> => {
+    if (!isOpen()) return;
+    if (end.kind === 'bill') {
+      closeWith(end.bill);
       return;
     }
-    if (outcome.kind === 'refused') {
-      showToastMessage(outcome.message);
-      return;
-    }
-    if (outcome.kind !== 'failed') return;
-    if (outcome.step === 'bill') {
-      showToastMessage(outcome.message);
-      return;
-    }
-    if (outcome.step === 'payment') {
+    if (end.kind === 'paymentFailed') {
       const choice = await showChainFailureDialog({
         message: sprintf(PartyEarningTexts.paymentFailed, model.paidAmountText),
         retryText: PartyEarningTexts.retry,
         otherText: S.textAddManually,
       });
-      if (choice === 'retry') return save();
+      if (choice === 'retry') return again();
       if (choice === 'other' && isOpen()) {
         const party = model.selectedCompanyUser;
         model.payByHand();
@@ -229,7 +198,7 @@ export default function AddEditPartyEarningScreen({ args }: ScreenProps<PartyEar
       retryText: PartyEarningTexts.retry,
       otherText: S.textCancelCaps,
     });
-    if (choice === 'retry') return save();
+    if (choice === 'retry') return again();
     // CANCEL: the bill and its payment stay saved; the form closes with the bill and the payment
     // opens, where it can be settled by hand.
     const payment = model.createdPayment;
@@ -272,343 +241,337 @@ export default function AddEditPartyEarningScreen({ args }: ScreenProps<PartyEar
   const partyName = model.selectedCompanyUser?.name ?? '';
 
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: AppColors.white }}>
-      <AppTitleBar
-        title={S.textAddExpense}
-        background={AppColors.white}
-        color={AppColors.navy}
-        actions={
-          model.isEdit ? (
-            <IconButton
-              aria-label={PartyEarningTexts.deleteExpense}
-              onClick={remove}
-              sx={{ width: MIN_TAP_TARGET, height: MIN_TAP_TARGET, color: AppColors.red }}
-            >
-              <DeleteOutline />
-            </IconButton>
-          ) : undefined
-        }
+    <FormScreen
+      form={model}
+      progressText={S.textLoading}
+      title={S.textAddExpense}
+      actions={
+        model.isEdit ? (
+          <IconButton
+            aria-label={PartyEarningTexts.deleteExpense}
+            onClick={remove}
+            sx={{ width: MIN_TAP_TARGET, height: MIN_TAP_TARGET, color: AppColors.red }}
+          >
+            <DeleteOutline />
+          </IconButton>
+        ) : undefined
+      }
+      bodySx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}
+      footerStart={<CameraAndGalleryIconWidget folderName="partyEarning" viewModel={uploads} />}
+      primary={{
+        text: S.textSave,
+        color: AppColors.primary,
+        testId: 'party-earning-save',
+        check: () => model.checkSave(),
+        save: () => model.save(),
+        onSaved: ended,
+      }}
+    >
+      <DateInvoiceNumberWidget
+        caption={S.textOtherExpense}
+        dateText={model.selectedDateDisplay}
+        dueDays={model.dueDays}
+        onTap={() => run('date', editDate())}
       />
-      <Box sx={{ flex: 1, overflowY: 'auto', p: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
-        <DateInvoiceNumberWidget
-          caption={S.textOtherExpense}
-          dateText={model.selectedDateDisplay}
-          dueDays={model.dueDays}
-          onTap={() => run('date', editDate())}
-        />
-        <ButtonBase
-          data-testid="party-earning-party"
-          onClick={() => run('party', pickParty())}
-          sx={{
-            minHeight: 52,
-            px: 1.5,
-            gap: 1,
-            justifyContent: 'flex-start',
-            border: `1px solid ${AppColors.border}`,
-            borderRadius: 1,
-          }}
-        >
-          <PeopleOutline aria-hidden sx={{ color: AppColors.greyText }} />
-          <Typography sx={{ color: partyName ? AppColors.navy : AppColors.greyText }}>
-            {partyName || S.textPartyNameRequired}
-          </Typography>
-        </ButtonBase>
-        <ButtonBase
-          data-testid="quantity-mode"
-          role="checkbox"
-          aria-checked={model.isQuantityMode}
-          onClick={() => model.changeUnitRateAndQuantityWidgetVisibility()}
-          sx={{ minHeight: MIN_TAP_TARGET, justifyContent: 'flex-start' }}
-        >
-          <CheckMark checked={model.isQuantityMode} />
-          <Typography sx={{ color: AppColors.navy }}>{S.textAddQuantityAndUnitRate}</Typography>
-        </ButtonBase>
-        {model.isQuantityMode && (
-          <>
-            <Box sx={{ display: 'flex', gap: 1, alignItems: 'flex-end' }}>
-              <Box sx={{ flex: 1 }}>
-                <NumberInputFieldWidget
-                  label={S.textQuantity}
-                  controller={model.quantityController}
-                  inputType="quantity"
-                  name="party-earning-quantity"
-                  autoFocus={false}
-                  onTextChanged={(v) => model.reCalculateAmount(v, model.unitRateController.text)}
-                />
-              </Box>
-              <Box sx={{ flex: 1 }}>
-                <Typography sx={{ fontSize: 12, color: AppColors.greyText }}>
-                  {PartyEarningTexts.unit}
-                </Typography>
-                <ButtonBase
-                  data-testid="party-earning-unit"
-                  onClick={(e) => setUnitMenu(e.currentTarget)}
-                  sx={{
-                    width: '100%',
-                    minHeight: 48,
-                    px: 1,
-                    justifyContent: 'space-between',
-                    border: `1px solid ${AppColors.border}`,
-                    borderRadius: 1,
-                  }}
-                >
-                  {model.selectedUnit?.textEn || S.textSelect}
-                  <ArrowDropDownIcon aria-hidden />
-                </ButtonBase>
-                <Menu anchorEl={unitMenu} open={unitMenu !== null} onClose={() => setUnitMenu(null)}>
-                  {units.categoryList.map((u) => (
-                    <MenuItem
-                      key={u.id}
-                      sx={{ minHeight: MIN_TAP_TARGET }}
-                      onClick={() => {
-                        setUnitMenu(null);
-                        model.setSelectedUnit(u);
-                      }}
-                    >
-                      {u.textEn}
-                    </MenuItem>
-                  ))}
-                </Menu>
-              </Box>
+      <ButtonBase
+        data-testid="party-earning-party"
+        onClick={() => run('party', pickParty())}
+        sx={{
+          minHeight: 52,
+          px: 1.5,
+          gap: 1,
+          justifyContent: 'flex-start',
+          border: `1px solid ${AppColors.border}`,
+          borderRadius: 1,
+        }}
+      >
+        <PeopleOutline aria-hidden sx={{ color: AppColors.greyText }} />
+        <Typography sx={{ color: partyName ? AppColors.navy : AppColors.greyText }}>
+          {partyName || S.textPartyNameRequired}
+        </Typography>
+      </ButtonBase>
+      <ButtonBase
+        data-testid="quantity-mode"
+        role="checkbox"
+        aria-checked={model.isQuantityMode}
+        onClick={() => model.changeUnitRateAndQuantityWidgetVisibility()}
+        sx={{ minHeight: MIN_TAP_TARGET, justifyContent: 'flex-start' }}
+      >
+        <CheckMark checked={model.isQuantityMode} />
+        <Typography sx={{ color: AppColors.navy }}>{S.textAddQuantityAndUnitRate}</Typography>
+      </ButtonBase>
+      {model.isQuantityMode && (
+        <>
+          <Box sx={{ display: 'flex', gap: 1, alignItems: 'flex-end' }}>
+            <Box sx={{ flex: 1 }}>
+              <NumberInputFieldWidget
+                label={S.textQuantity}
+                controller={model.quantityController}
+                inputType="quantity"
+                name="party-earning-quantity"
+                autoFocus={false}
+                onTextChanged={(v) => model.reCalculateAmount(v, model.unitRateController.text)}
+              />
             </Box>
-            <NumberInputFieldWidget
-              label={S.textHintUnitRateCompulsory}
-              controller={model.unitRateController}
-              inputType="countryConfigBasedNumber"
-              name="party-earning-rate"
-              autoFocus={false}
-              onTextChanged={(v) => model.reCalculateAmount(model.quantityController.text, v)}
-            />
-          </>
-        )}
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-          <Typography sx={{ flex: 1, fontWeight: 600, color: AppColors.navy }}>{S.textSubTotal}</Typography>
-          <Typography sx={{ color: AppColors.greyText }}>{currency}</Typography>
-          <Box sx={{ width: 140 }}>
-            <NumberInputFieldWidget
-              label={S.textSubTotal}
-              controller={model.subTotalController}
-              inputType="amount"
-              name="party-earning-subtotal"
-              textAlign="center"
-              autoFocus={false}
-              isEnabled={!model.isQuantityMode}
-              onTextChanged={(v) => model.updateSubTotalAmountByValue(v)}
-            />
+            <Box sx={{ flex: 1 }}>
+              <Typography sx={{ fontSize: 12, color: AppColors.greyText }}>
+                {PartyEarningTexts.unit}
+              </Typography>
+              <ButtonBase
+                data-testid="party-earning-unit"
+                onClick={(e) => setUnitMenu(e.currentTarget)}
+                sx={{
+                  width: '100%',
+                  minHeight: 48,
+                  px: 1,
+                  justifyContent: 'space-between',
+                  border: `1px solid ${AppColors.border}`,
+                  borderRadius: 1,
+                }}
+              >
+                {model.selectedUnit?.textEn || S.textSelect}
+                <ArrowDropDownIcon aria-hidden />
+              </ButtonBase>
+              <Menu anchorEl={unitMenu} open={unitMenu !== null} onClose={() => setUnitMenu(null)}>
+                {units.categoryList.map((u) => (
+                  <MenuItem
+                    key={u.id}
+                    sx={{ minHeight: MIN_TAP_TARGET }}
+                    onClick={() => {
+                      setUnitMenu(null);
+                      model.setSelectedUnit(u);
+                    }}
+                  >
+                    {u.textEn}
+                  </MenuItem>
+                ))}
+              </Menu>
+            </Box>
           </Box>
+          <NumberInputFieldWidget
+            label={S.textHintUnitRateCompulsory}
+            controller={model.unitRateController}
+            inputType="countryConfigBasedNumber"
+            name="party-earning-rate"
+            autoFocus={false}
+            onTextChanged={(v) => model.reCalculateAmount(model.quantityController.text, v)}
+          />
+        </>
+      )}
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+        <Typography sx={{ flex: 1, fontWeight: 600, color: AppColors.navy }}>{S.textSubTotal}</Typography>
+        <Typography sx={{ color: AppColors.greyText }}>{currency}</Typography>
+        <Box sx={{ width: 140 }}>
+          <NumberInputFieldWidget
+            label={S.textSubTotal}
+            controller={model.subTotalController}
+            inputType="amount"
+            name="party-earning-subtotal"
+            textAlign="center"
+            autoFocus={false}
+            isEnabled={!model.isQuantityMode}
+            onTextChanged={(v) => model.updateSubTotalAmountByValue(v)}
+          />
         </Box>
-        {model.isAdditionalChargesOpen && (
-          <ChargeLine
-            caption={S.textAdditionalCharges}
-            currency={currency}
-            onClose={() => model.setChargeOpen('additionalCharges', false)}
-          >
-            <NumberInputFieldWidget
-              label={S.textAdditionalCharges}
-              controller={model.additionalChargesController}
-              inputType="amount"
-              name="party-earning-charges"
-              autoFocus={false}
-              onTextChanged={(v) => model.setAdditionalCharges(v)}
-            />
-          </ChargeLine>
-        )}
-        {model.isDiscountOpen && (
-          <ChargeLine
-            caption={S.textDiscount}
-            currency={currency}
-            onClose={() => model.setChargeOpen('discount', false)}
-          >
-            <NumberInputFieldWidget
-              label={S.textDiscount}
-              controller={model.discountController}
-              inputType="amount"
-              name="party-earning-discount"
-              autoFocus={false}
-              onTextChanged={(v) => model.setDiscountCharges(v)}
-            />
-          </ChargeLine>
-        )}
-        {model.isTaxOpen && (
-          <ChargeLine
-            caption={sprintf(S.textChargesWithPrefixValue, taxLabel)}
-            currency={currency}
-            onClose={() => model.setChargeOpen('tax', false)}
-          >
-            <NumberInputFieldWidget
-              label={sprintf(S.textChargesWithPrefixValue, taxLabel)}
-              controller={model.taxController}
-              inputType="amount"
-              name="party-earning-tax"
-              autoFocus={false}
-              onTextChanged={(v) => model.setGstCharges(v)}
-            />
-          </ChargeLine>
-        )}
-        {!model.isAdditionalChargesOpen && (
-          <LinkTextButton
-            align="end"
-            text={S.textAdditionalChargesWithPlusPrefix}
-            onTap={() => model.setChargeOpen('additionalCharges', true)}
+      </Box>
+      {model.isAdditionalChargesOpen && (
+        <ChargeLine
+          caption={S.textAdditionalCharges}
+          currency={currency}
+          onClose={() => model.setChargeOpen('additionalCharges', false)}
+        >
+          <NumberInputFieldWidget
+            label={S.textAdditionalCharges}
+            controller={model.additionalChargesController}
+            inputType="amount"
+            name="party-earning-charges"
+            autoFocus={false}
+            onTextChanged={(v) => model.setAdditionalCharges(v)}
           />
-        )}
-        {!model.isDiscountOpen && (
-          <LinkTextButton
-            align="end"
-            text={S.textAddDiscountWithPlusPrefix}
-            onTap={() => model.setChargeOpen('discount', true)}
-            testId="add-discount"
+        </ChargeLine>
+      )}
+      {model.isDiscountOpen && (
+        <ChargeLine
+          caption={S.textDiscount}
+          currency={currency}
+          onClose={() => model.setChargeOpen('discount', false)}
+        >
+          <NumberInputFieldWidget
+            label={S.textDiscount}
+            controller={model.discountController}
+            inputType="amount"
+            name="party-earning-discount"
+            autoFocus={false}
+            onTextChanged={(v) => model.setDiscountCharges(v)}
           />
-        )}
-        {!model.isTaxOpen && (
-          <LinkTextButton
-            align="end"
-            text={sprintf(S.textAddGSTWithPlusPrefix, taxLabel)}
-            onTap={() => model.setChargeOpen('tax', true)}
+        </ChargeLine>
+      )}
+      {model.isTaxOpen && (
+        <ChargeLine
+          caption={sprintf(S.textChargesWithPrefixValue, taxLabel)}
+          currency={currency}
+          onClose={() => model.setChargeOpen('tax', false)}
+        >
+          <NumberInputFieldWidget
+            label={sprintf(S.textChargesWithPrefixValue, taxLabel)}
+            controller={model.taxController}
+            inputType="amount"
+            name="party-earning-tax"
+            autoFocus={false}
+            onTextChanged={(v) => model.setGstCharges(v)}
           />
-        )}
+        </ChargeLine>
+      )}
+      {!model.isAdditionalChargesOpen && (
+        <LinkTextButton
+          align="end"
+          text={S.textAdditionalChargesWithPlusPrefix}
+          onTap={() => model.setChargeOpen('additionalCharges', true)}
+        />
+      )}
+      {!model.isDiscountOpen && (
+        <LinkTextButton
+          align="end"
+          text={S.textAddDiscountWithPlusPrefix}
+          onTap={() => model.setChargeOpen('discount', true)}
+          testId="add-discount"
+        />
+      )}
+      {!model.isTaxOpen && (
+        <LinkTextButton
+          align="end"
+          text={sprintf(S.textAddGSTWithPlusPrefix, taxLabel)}
+          onTap={() => model.setChargeOpen('tax', true)}
+        />
+      )}
+      <Box
+        sx={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: 1,
+          py: 1,
+          borderTop: `1px solid ${AppColors.border}`,
+        }}
+      >
+        <Typography sx={{ flex: 1, fontWeight: 700, color: AppColors.navy }}>{S.textTotalAmount}</Typography>
+        <Typography data-testid="party-earning-total" sx={{ fontWeight: 700, color: AppColors.navy }}>
+          {model.totalAmount > 0 ? `${currency}${getFormattedNumber(model.totalAmount, 'amount')}` : ''}
+        </Typography>
+      </Box>
+      {model.isPaidAmountOpen && canPay && (
         <Box
           sx={{
             display: 'flex',
-            alignItems: 'center',
+            flexDirection: 'column',
             gap: 1,
-            py: 1,
-            borderTop: `1px solid ${AppColors.border}`,
+            p: 1,
+            bgcolor: '#F0F4F8',
+            borderRadius: 2,
           }}
         >
-          <Typography sx={{ flex: 1, fontWeight: 700, color: AppColors.navy }}>
-            {S.textTotalAmount}
-          </Typography>
-          <Typography data-testid="party-earning-total" sx={{ fontWeight: 700, color: AppColors.navy }}>
-            {model.totalAmount > 0 ? `${currency}${getFormattedNumber(model.totalAmount, 'amount')}` : ''}
-          </Typography>
-        </Box>
-        {model.isPaidAmountOpen && canPay && (
-          <Box
-            sx={{
-              display: 'flex',
-              flexDirection: 'column',
-              gap: 1,
-              p: 1,
-              bgcolor: '#F0F4F8',
-              borderRadius: 2,
-            }}
-          >
-            <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-              <IconButton
-                aria-label={sprintf(PartyEarningTexts.removeLine, PartyEarningTexts.paidAmount)}
-                onClick={() => model.setPaidAmountOpen(false)}
-                sx={{ width: MIN_TAP_TARGET, height: MIN_TAP_TARGET }}
-              >
-                <CloseIcon fontSize="small" />
-              </IconButton>
-              <Box sx={{ flex: 1, minWidth: 0 }}>
-                <Typography sx={{ color: AppColors.navy }}>{PartyEarningTexts.paidAmount}</Typography>
-                <ButtonBase
-                  data-testid="payment-mode-link"
-                  onClick={() => run('mode', pickMode())}
-                  sx={{
-                    minHeight: MIN_TAP_TARGET,
-                    color: AppColors.primary,
-                    fontSize: 13,
-                    textAlign: 'start',
-                  }}
-                >
-                  {modeText}
-                </ButtonBase>
-              </Box>
-              <Typography sx={{ color: AppColors.greyText }}>{currency}</Typography>
-              <Box sx={{ width: 120 }}>
-                <NumberInputFieldWidget
-                  label={PartyEarningTexts.paidAmount}
-                  controller={model.paidAmountController}
-                  inputType="amount"
-                  name="party-earning-paid"
-                  autoFocus={false}
-                  onTextChanged={(v) => model.setPaidAmount(v)}
-                />
-              </Box>
-            </Box>
-            <Box sx={{ display: 'flex', gap: 1, px: 1 }}>
-              <Typography sx={{ flex: 1, color: AppColors.navy }}>{PartyEarningTexts.balance}</Typography>
-              <Typography data-testid="party-earning-balance" sx={{ color: AppColors.navy }}>
-                {`${currency}${getFormattedNumber(model.balanceAmount, 'amount')}`}
-              </Typography>
-            </Box>
-          </Box>
-        )}
-        <SelectCostCodeWidget
-          type="costCode"
-          controller={model.costCodeController}
-          selected={model.selectedCostCode}
-          onSelect={() =>
-            run(
-              'cost code',
-              appNavigator
-                .pushNamed('/sub_category_picker_sheet', { extraSubCategoryType: 'costCode' })
-                .then((node) => {
-                  if (node !== undefined && isOpen()) model.setSelectedCostCode(node.id ? node : null);
-                }),
-            )
-          }
-          onClear={() => model.setSelectedCostCode(null)}
-        />
-        {!model.isPaidAmountOpen && canPay && (
-          <LinkTextButton
-            align="end"
-            text={PartyEarningTexts.addPaidAmount}
-            onTap={() => model.setPaidAmountOpen(true)}
-            testId="add-paid-amount"
-          />
-        )}
-        {model.isNotesOpen ? (
-          <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1 }}>
-            <Box sx={{ flex: 1 }}>
-              <InputFieldWidget
-                label={S.textHintMaterialNotesReceived}
-                controller={model.notesController}
-                textInputType="multiline"
-                maxLines={4}
-                autoFocus={false}
-                name="party-earning-notes"
-              />
-            </Box>
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
             <IconButton
-              aria-label={sprintf(PartyEarningTexts.removeLine, S.textHintMaterialNotesReceived)}
-              onClick={() => model.toggleNotes(false)}
+              aria-label={sprintf(PartyEarningTexts.removeLine, PartyEarningTexts.paidAmount)}
+              onClick={() => model.setPaidAmountOpen(false)}
               sx={{ width: MIN_TAP_TARGET, height: MIN_TAP_TARGET }}
             >
               <CloseIcon fontSize="small" />
             </IconButton>
+            <Box sx={{ flex: 1, minWidth: 0 }}>
+              <Typography sx={{ color: AppColors.navy }}>{PartyEarningTexts.paidAmount}</Typography>
+              <ButtonBase
+                data-testid="payment-mode-link"
+                onClick={() => run('mode', pickMode())}
+                sx={{
+                  minHeight: MIN_TAP_TARGET,
+                  color: AppColors.primary,
+                  fontSize: 13,
+                  textAlign: 'start',
+                }}
+              >
+                {modeText}
+              </ButtonBase>
+            </Box>
+            <Typography sx={{ color: AppColors.greyText }}>{currency}</Typography>
+            <Box sx={{ width: 120 }}>
+              <NumberInputFieldWidget
+                label={PartyEarningTexts.paidAmount}
+                controller={model.paidAmountController}
+                inputType="amount"
+                name="party-earning-paid"
+                autoFocus={false}
+                onTextChanged={(v) => model.setPaidAmount(v)}
+              />
+            </Box>
           </Box>
-        ) : (
-          <LinkTextButton
-            align="end"
-            text={S.textAddNoteWithPlusPrefix}
-            onTap={() => model.toggleNotes(true)}
-          />
-        )}
-        <BillingAddressSelectorWidget
-          billingAddressDetails={model.billingAddressDetails}
-          onTap={() => run('addresses', addresses())}
-        />
-        {photoCount > 0 && (
-          <Box sx={{ height: 180 }}>
-            <AddEditImageListWidget folderName="partyEarning" viewModel={uploads} />
+          <Box sx={{ display: 'flex', gap: 1, px: 1 }}>
+            <Typography sx={{ flex: 1, color: AppColors.navy }}>{PartyEarningTexts.balance}</Typography>
+            <Typography data-testid="party-earning-balance" sx={{ color: AppColors.navy }}>
+              {`${currency}${getFormattedNumber(model.balanceAmount, 'amount')}`}
+            </Typography>
           </Box>
-        )}
-      </Box>
-      <Box sx={{ display: 'flex', alignItems: 'center', borderTop: `1px solid ${AppColors.border}` }}>
-        <CameraAndGalleryIconWidget folderName="partyEarning" viewModel={uploads} />
-        <Box sx={{ flex: 1 }}>
-          <BottomClickableButton
-            text={S.textSave}
-            color={AppColors.primary}
-            onTap={() => run('save', save())}
-            testId="party-earning-save"
-          />
         </Box>
-      </Box>
-    </Box>
+      )}
+      <SelectCostCodeWidget
+        type="costCode"
+        controller={model.costCodeController}
+        selected={model.selectedCostCode}
+        onSelect={() =>
+          run(
+            'cost code',
+            appNavigator
+              .pushNamed('/sub_category_picker_sheet', { extraSubCategoryType: 'costCode' })
+              .then((node) => {
+                if (node !== undefined && isOpen()) model.setSelectedCostCode(node.id ? node : null);
+              }),
+          )
+        }
+        onClear={() => model.setSelectedCostCode(null)}
+      />
+      {!model.isPaidAmountOpen && canPay && (
+        <LinkTextButton
+          align="end"
+          text={PartyEarningTexts.addPaidAmount}
+          onTap={() => model.setPaidAmountOpen(true)}
+          testId="add-paid-amount"
+        />
+      )}
+      {model.isNotesOpen ? (
+        <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1 }}>
+          <Box sx={{ flex: 1 }}>
+            <InputFieldWidget
+              label={S.textHintMaterialNotesReceived}
+              controller={model.notesController}
+              textInputType="multiline"
+              maxLines={4}
+              autoFocus={false}
+              name="party-earning-notes"
+            />
+          </Box>
+          <IconButton
+            aria-label={sprintf(PartyEarningTexts.removeLine, S.textHintMaterialNotesReceived)}
+            onClick={() => model.toggleNotes(false)}
+            sx={{ width: MIN_TAP_TARGET, height: MIN_TAP_TARGET }}
+          >
+            <CloseIcon fontSize="small" />
+          </IconButton>
+        </Box>
+      ) : (
+        <LinkTextButton
+          align="end"
+          text={S.textAddNoteWithPlusPrefix}
+          onTap={() => model.toggleNotes(true)}
+        />
+      )}
+      <BillingAddressSelectorWidget
+        billingAddressDetails={model.billingAddressDetails}
+        onTap={() => run('addresses', addresses())}
+      />
+      {photoCount > 0 && (
+        <Box sx={{ height: 180 }}>
+          <AddEditImageListWidget folderName="partyEarning" viewModel={uploads} />
+        </Box>
+      )}
+    </FormScreen>
   );
 }

@@ -4,7 +4,6 @@ import { CurrentProjectService } from '@/core/services/CurrentProjectService';
 import { eventBus } from '@/core/services/EventBus';
 import { S } from '@/core/res/strings/AppStrings';
 import { AppDateTimeUtils } from '@/core/utils/format/dateUtils';
-import { currencyDecimals } from '@/core/utils/format/money';
 import { getFormattedNumberInput } from '@/core/utils/format/numberFormats';
 import { readNumberField } from '@/core/utils/format/readNumberField';
 import { AddInvoiceSettlementRequest } from '@/records/billing/AddInvoiceSettlementRequest';
@@ -21,20 +20,30 @@ import type { BankAccount } from '@/records/people/BankAccount';
 import type { CompanyUser } from '@/records/people/CompanyUser';
 import { InvoiceSettlementRepository } from '@/money/repository/InvoiceSettlementRepository';
 import { PaymentRepository } from '@/money/repository/PaymentRepository';
-import { BaseViewModel } from '@/kit/viewmodel/BaseViewModel';
-import { ResumableSave, type SaveOutcome } from '@/kit/logic/ResumableSave';
-import { documentAmounts } from '@/kit/logic/documentAmounts';
+import { logError } from '@/core/platform/logger';
+import { showToastMessage } from '@/core/utils/feedback/showToastMessage';
+import type { CategoryListViewModel } from '@/appState/viewmodel/CategoryListViewModel';
+import {
+  DocumentViewModel,
+  type DocumentSaveChain,
+  type DocumentSaveOutcome,
+} from '@/kit/viewmodel/DocumentViewModel';
 import { TextEditingController } from '@/kit/viewmodel/TextEditingController';
+import type { UploadImageViewModel } from '@/kit/viewmodel/UploadImageViewModel';
+import type { FormSaveResult } from '@/kit/widgets/FormScreen';
 import { PartyEarningTexts } from '../partyEarningTexts';
 import { PartyEarningRepository } from '../repository/PartyEarningRepository';
 import type { PartyEarningAdditionalDetails } from './PartyEarningAdditionalDetailViewModel';
 
 export type PartyEarningSaveStep = 'bill' | 'payment' | 'settlement';
-export type PartyEarningSaveOutcome = SaveOutcome<
-  PartyEarningSaveStep,
-  PartyEarning,
-  { kind: 'refused'; message: string }
->;
+export type PartyEarningSaveOutcome = DocumentSaveOutcome<PartyEarningSaveStep, PartyEarning>;
+
+/**
+ * How a Save ends once its dialog has closed: the bill saved, or the payment or its settlement
+ * failed with the bill saved, which the form offers to retry or to finish by hand.
+ */
+export type PartyEarningSaveEnd =
+  { kind: 'bill'; bill: PartyEarning } | { kind: 'paymentFailed' } | { kind: 'settlementFailed' };
 
 export interface PartyEarningFormArgs {
   extraAnalyticsOrigin: string;
@@ -42,6 +51,25 @@ export interface PartyEarningFormArgs {
   extraPartyEarningModel: PartyEarning | null;
   extraPartyEarningId: string;
   extraCompanyUser: CompanyUser | null;
+}
+
+const NEW_BILL: PartyEarningFormArgs = {
+  extraAnalyticsOrigin: 'TransactionOptions',
+  extraEntryType: 'add',
+  extraPartyEarningModel: null,
+  extraPartyEarningId: '',
+  extraCompanyUser: null,
+};
+
+/** What the form works with besides its arguments; each has the app's own by default. */
+export interface PartyEarningFormParts {
+  photos?: UploadImageViewModel | null;
+  /** The unit list the quantity mode picks from; an edited bill's unit is taken from it. */
+  units?: CategoryListViewModel | null;
+  repository?: PartyEarningRepository;
+  payments?: PaymentRepository;
+  settlements?: InvoiceSettlementRepository;
+  now?: () => Date;
 }
 
 export interface PrefixSequence {
@@ -58,7 +86,12 @@ const num = (text: string) => readNumberField(text, 'amount') ?? 0;
  * its settlement against the bill). Once the bill is saved the form edits that bill, and Retry
  * resumes at the step that failed, so neither the bill nor the payment is ever made twice.
  */
-export class AddEditPartyEarningViewModel extends BaseViewModel {
+export class AddEditPartyEarningViewModel extends DocumentViewModel<
+  PartyEarningFormArgs,
+  PartyEarningSaveStep,
+  PartyEarning,
+  PartyEarningSaveEnd
+> {
   selectedCompanyUser: CompanyUser | null = null;
   selectedUnit: Category | null = null;
   selectedCostCode: SubCategory | null = null;
@@ -104,16 +137,54 @@ export class AddEditPartyEarningViewModel extends BaseViewModel {
   createdPayment: CashBookEntry | null = null;
   private editSaved = false;
   private resumeAt: PartyEarningSaveStep = 'bill';
-  private readonly save = new ResumableSave<PartyEarningSaveStep>();
+  private readonly units: CategoryListViewModel | null;
+  private readonly repository: PartyEarningRepository;
+  private readonly payments: PaymentRepository;
+  private readonly settlements: InvoiceSettlementRepository;
+  private readonly now: () => Date;
 
-  constructor(
-    private readonly repository: PartyEarningRepository = getIt.get(PartyEarningRepository),
-    private readonly payments: PaymentRepository = getIt.get(PaymentRepository),
-    private readonly settlements: InvoiceSettlementRepository = getIt.get(InvoiceSettlementRepository),
-    private readonly now: () => Date = () => new Date(),
-  ) {
-    super();
-    this.selectedDate = now();
+  constructor(args: PartyEarningFormArgs = NEW_BILL, parts: PartyEarningFormParts = {}) {
+    super(args, parts.photos ?? null);
+    this.units = parts.units ?? null;
+    this.repository = parts.repository ?? getIt.get(PartyEarningRepository);
+    this.payments = parts.payments ?? getIt.get(PaymentRepository);
+    this.settlements = parts.settlements ?? getIt.get(InvoiceSettlementRepository);
+    this.now = parts.now ?? (() => new Date());
+    this.selectedDate = this.now();
+  }
+
+  /** Sets the form up from its arguments; a bill given by its id alone loads, then the units. */
+  override open(): void {
+    const refusal = this.init();
+    // Told once the page that is being drawn has been: the page makes its view models as it draws.
+    if (refusal) queueMicrotask(() => showToastMessage(refusal));
+    const { extraPartyEarningModel, extraPartyEarningId } = this.args;
+    if (this.isEdit && !extraPartyEarningModel && extraPartyEarningId !== '') void this.loadBill();
+    else this.loadUnits();
+  }
+
+  private async loadBill(): Promise<void> {
+    let bill: PartyEarning | null;
+    try {
+      bill = await this.fetchPartyEarningDetail(this.args.extraPartyEarningId);
+    } catch {
+      bill = null;
+    }
+    if (this.isDisposed) return;
+    if (!bill) {
+      showToastMessage(S.textDetailsNotFound);
+      return;
+    }
+    this.photos?.addUploadedImages(bill.photos ?? [], { shouldClearList: true, shouldNotify: true });
+    this.loadUnits();
+  }
+
+  private loadUnits(): void {
+    const units = this.units;
+    if (!units) return;
+    units
+      .fetchCategoryList('unit', { callback: () => this.takeUnitFrom(units.categoryList) })
+      .catch((e: unknown) => logError('AddEditPartyEarningViewModel', 'units', e));
   }
 
   /** The user's own party in the current project, which never earns a bill. */
@@ -121,8 +192,9 @@ export class AddEditPartyEarningViewModel extends BaseViewModel {
     return getIt.get(CurrentProjectService).currentProject?.monkeyPatchMyCompanyUser?.id ?? '';
   }
 
-  /** Sets the form up from the route; answers the text to toast when the given party is refused. */
-  init(args: PartyEarningFormArgs): string | null {
+  /** Sets the form up from its arguments; answers the text to toast when the given party is refused. */
+  init(): string | null {
+    const args = this.args;
     this.analyticsOrigin = args.extraAnalyticsOrigin || 'TransactionOptions';
     this.isEdit = args.extraEntryType === 'edit';
     this.partyEarningId = args.extraPartyEarningId;
@@ -277,13 +349,12 @@ export class AddEditPartyEarningViewModel extends BaseViewModel {
    * amount on the total, the open charge lines, and the paid amount as what is settled.
    */
   private amounts() {
-    return documentAmounts({
+    return this.figures({
       lines: [{ amount: this.subTotal }],
       tax: { on: 'total', amount: this.isTaxOpen ? this.tax : 0 },
       charges: this.isAdditionalChargesOpen ? this.additionalCharges : 0,
       discount: this.isDiscountOpen ? this.discount : 0,
       settled: this.paidAmount,
-      decimals: currencyDecimals(),
     });
   }
 
@@ -437,71 +508,95 @@ export class AddEditPartyEarningViewModel extends BaseViewModel {
     return this.isPaidAmountOpen && this.paidAmountController.text.trim() !== '' && this.paidAmount > 0;
   }
 
+  protected check(): string | null {
+    return this.validate(this.uploadsDone);
+  }
+
+  protected firstStep(): PartyEarningSaveStep {
+    return this.resumeAt;
+  }
+
+  protected override told(outcome: PartyEarningSaveOutcome): FormSaveResult<PartyEarningSaveEnd> {
+    if (outcome.kind === 'saved') return { kind: 'saved', saved: { kind: 'bill', bill: outcome.saved } };
+    if (outcome.kind === 'failed' && outcome.step === 'payment')
+      return { kind: 'saved', saved: { kind: 'paymentFailed' } };
+    if (outcome.kind === 'failed' && outcome.step === 'settlement')
+      return { kind: 'saved', saved: { kind: 'settlementFailed' } };
+    if (outcome.kind === 'failed' || outcome.kind === 'refused')
+      return { kind: 'failed', message: outcome.message };
+    return { kind: 'kept' };
+  }
+
+  /** The chain alone, with these photos, without the checks. */
+  saveBill(photos: readonly string[]): Promise<PartyEarningSaveOutcome> {
+    return this.runChain(photos);
+  }
+
   /**
    * Saves from where the last save stopped: the bill (added once, then edited), the payment out of
    * the paid amount and its settlement against the bill. Events go out as each step answers.
    */
-  async saveBill(photos: readonly string[]): Promise<PartyEarningSaveOutcome> {
+  protected async chain(
+    chain: DocumentSaveChain<PartyEarningSaveStep>,
+    photos: readonly string[],
+  ): Promise<PartyEarning | null> {
     const first = this.resumeAt;
-    return this.save.run<PartyEarning, { kind: 'refused'; message: string }>(first, async (chain) => {
-      if (first === 'bill') {
-        let saved: PartyEarning | null;
-        const editing = this.billId !== '' && (this.isEdit || this.partyEarning !== null);
-        if (editing) {
-          const answer = await this.repository.editPartyEarning(
-            EditPartyEarningRequest.create({ id: this.billId, ...this.billValues(photos) }),
-          );
-          saved = answer.data;
-        } else {
-          saved = await chain.create({
-            // A bill has no key to look it up by: after an unknown outcome nothing is sent again.
-            find: () => Promise.reject(new Error(PartyEarningTexts.savedWithoutAnswer)),
-            create: async () =>
-              (
-                await this.repository.addPartyEarning(
-                  this.analyticsOrigin,
-                  AddPartyEarningRequest.create(this.billValues(photos)),
-                )
-              ).data,
-          });
-        }
-        if (!saved) return chain.end({ kind: 'refused', message: PartyEarningTexts.savedWithoutAnswer });
-        this.partyEarning = saved;
-        this.partyEarningId = saved.id;
-        if (this.isEdit) this.editSaved = true;
-        eventBus.onTransactionListUpdated();
-        eventBus.onToBePaidEvent();
-        if (!this.paysOnSave) return this.finish();
-        this.resumeAt = 'payment';
-      }
-      const bill = this.partyEarning!;
-      if (this.resumeAt === 'payment') {
-        chain.at('payment');
-        const payment = await chain.create({
-          find: () => Promise.reject(new Error(PartyEarningTexts.paymentWithoutAnswer)),
+    if (first === 'bill') {
+      let saved: PartyEarning | null;
+      const editing = this.billId !== '' && (this.isEdit || this.partyEarning !== null);
+      if (editing) {
+        const answer = await this.repository.editPartyEarning(
+          EditPartyEarningRequest.create({ id: this.billId, ...this.billValues(photos) }),
+        );
+        saved = answer.data;
+      } else {
+        saved = await chain.create({
+          // A bill has no key to look it up by: after an unknown outcome nothing is sent again.
+          find: () => Promise.reject(new Error(PartyEarningTexts.savedWithoutAnswer)),
           create: async () =>
-            (await this.payments.addPaymentEntry('PartyEarning', this.paymentRequest())).data,
+            (
+              await this.repository.addPartyEarning(
+                this.analyticsOrigin,
+                AddPartyEarningRequest.create(this.billValues(photos)),
+              )
+            ).data,
         });
-        if (!payment) throw new Error(PartyEarningTexts.paymentWithoutAnswer);
-        this.createdPayment = payment;
-        this.resumeAt = 'settlement';
-        // The payment is a row of its own in the lists, settled or not.
-        eventBus.onTransactionListUpdated();
       }
-      chain.at('settlement');
-      const payment = this.createdPayment!;
-      const answer = await this.settlements.addInvoiceSettlement(
-        AddInvoiceSettlementRequest.create({
-          cashbooktransactionId: payment.id ?? '',
-          invoicePayments: [{ invoiceId: bill.invoiceId ?? '', settledAmount: payment.amount ?? 0 }],
-        }),
-      );
-      if (!answer.data && !answer.dataList) throw new Error(S.textMessageForFailedSettlement);
-      // The bill is paid now: the lists and balances that read it as unpaid load it again.
+      if (!saved) return chain.end(this.refused('bill', PartyEarningTexts.savedWithoutAnswer));
+      this.partyEarning = saved;
+      this.partyEarningId = saved.id;
+      if (this.isEdit) this.editSaved = true;
       eventBus.onTransactionListUpdated();
       eventBus.onToBePaidEvent();
-      return this.finish();
-    });
+      if (!this.paysOnSave) return this.finish();
+      this.resumeAt = 'payment';
+    }
+    const bill = this.partyEarning!;
+    if (this.resumeAt === 'payment') {
+      chain.at('payment');
+      const payment = await chain.create({
+        find: () => Promise.reject(new Error(PartyEarningTexts.paymentWithoutAnswer)),
+        create: async () => (await this.payments.addPaymentEntry('PartyEarning', this.paymentRequest())).data,
+      });
+      if (!payment) throw new Error(PartyEarningTexts.paymentWithoutAnswer);
+      this.createdPayment = payment;
+      this.resumeAt = 'settlement';
+      // The payment is a row of its own in the lists, settled or not.
+      eventBus.onTransactionListUpdated();
+    }
+    chain.at('settlement');
+    const payment = this.createdPayment!;
+    const answer = await this.settlements.addInvoiceSettlement(
+      AddInvoiceSettlementRequest.create({
+        cashbooktransactionId: payment.id ?? '',
+        invoicePayments: [{ invoiceId: bill.invoiceId ?? '', settledAmount: payment.amount ?? 0 }],
+      }),
+    );
+    if (!answer.data && !answer.dataList) throw new Error(S.textMessageForFailedSettlement);
+    // The bill is paid now: the lists and balances that read it as unpaid load it again.
+    eventBus.onTransactionListUpdated();
+    eventBus.onToBePaidEvent();
+    return this.finish();
   }
 
   private finish(): PartyEarning {

@@ -77,8 +77,8 @@ const bill = (over: Record<string, unknown> = {}) => ({
 });
 
 function form(over: Partial<PartyEarningFormArgs> = {}) {
-  const model = new AddEditPartyEarningViewModel(undefined, undefined, undefined, clock);
-  model.init(args(over));
+  const model = new AddEditPartyEarningViewModel(args(over), { now: clock });
+  model.init();
   return model;
 }
 
@@ -207,8 +207,8 @@ describe('the bill form', () => {
 
   it("refuses the user's own party, given or picked", () => {
     const own = CompanyUser.fromJson({ id: 'me', name: 'Me' });
-    const model = new AddEditPartyEarningViewModel(undefined, undefined, undefined, clock);
-    expect(model.init(args({ extraCompanyUser: own }))).toBe("Can't add earnings for this user");
+    const model = new AddEditPartyEarningViewModel(args({ extraCompanyUser: own }), { now: clock });
+    expect(model.init()).toBe("Can't add earnings for this user");
     expect(model.selectedCompanyUser).toBeNull();
     expect(model.setSelectedCompanyUser(own)).toBe("Can't add earnings for this user");
   });

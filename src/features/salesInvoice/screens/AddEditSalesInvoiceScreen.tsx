@@ -1,4 +1,4 @@
-import { memo, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { memo, useEffect, useRef, useSyncExternalStore } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
@@ -29,17 +29,16 @@ import { newSalesInvoiceAdditionalDetail } from '@/records/billing/SalesInvoiceA
 import type { WorkOrder } from '@/records/billing/WorkOrder';
 import { UploadImageViewModel } from '@/kit/viewmodel/UploadImageViewModel';
 import { UIState } from '@/kit/logic/UIState';
-import { AppTitleBar } from '@/kit/widgets/AppTitleBar';
+import { FormScreen } from '@/kit/widgets/FormScreen';
 import { AddressConfig } from '@/places/logic/AddressConfig';
 import { BillingAddressSelectorWidget } from '@/places/widgets/BillingAddressSelectorWidget';
 import { showDeleteConfirmationAlertDialog } from '@/kit/widgets/alertDialog/DeleteConfirmationAlertDialog';
-import { BottomClickableButton } from '@/kit/widgets/buttons/BottomClickableButton';
 import { SwitchMark } from '@/kit/widgets/choice/ChoiceMarks';
 import { RoundOffFlagCheckBoxWidget } from '@/kit/widgets/documents/RoundOffFlagCheckBoxWidget';
 import { AddEditImageListWidget } from '@/kit/widgets/images/AddEditImageListWidget';
 import { CameraAndGalleryIconWidget } from '@/kit/widgets/images/CameraAndGalleryIconWidget';
 import { NumberInputFieldWidget } from '@/kit/widgets/inputs/NumberInputFieldWidget';
-import { TextEditingController } from '@/kit/viewmodel/TextEditingController';
+import type { TextEditingController } from '@/kit/viewmodel/TextEditingController';
 import { useIsOpen } from '@/kit/widgets/useIsOpen';
 import { LoadStateBody } from '@/kit/widgets/LoadStateBody';
 import { InvoiceTexts } from '../invoiceTexts';
@@ -245,67 +244,21 @@ export default function AddEditSalesInvoiceScreen({ args }: ScreenProps<Args>) {
     ].join('|'),
   );
   const photoCount = useSyncExternalStore(uploads.subscribe, () => uploads.items.length);
-  const [discount] = useState(() => new TextEditingController());
-  // One quantity and one rate field per line, by the line's key.
-  const [fields] = useState(
-    () => new Map<number, { quantity: TextEditingController; rate: TextEditingController }>(),
-  );
-  const [screenDate] = useState(() => new Date());
+  const discount = model.discountController;
   const company = getIt.get(CurrentCompanyService);
   const currency = company.getCurrentCompanyCurrency();
   const taxLabel = company.getTaxValueDisplayText();
   const run = (what: string, p: Promise<unknown>) =>
     void p.catch((e: unknown) => logError('AddEditSalesInvoiceScreen', what, e));
 
-  const fieldsOf = (line: SalesInvoiceStateElements) => {
-    let f = fields.get(line.key);
-    if (!f) {
-      f = {
-        quantity: new TextEditingController(
-          line.quantityText.trim() === '' ? '' : getFormattedNumberInput(line.quantity, 'quantity'),
-        ),
-        rate: new TextEditingController(
-          line.rateText.trim() === '' ? '' : getFormattedNumberInput(line.rate, 'countryConfigBasedNumber'),
-        ),
-      };
-      fields.set(line.key, f);
-    }
-    return f;
-  };
+  const loadEdit = () => run('invoice', model.loadSavedInvoice());
 
-  const loadEdit = () =>
-    run(
-      'invoice',
-      model.startEdit(args.salesInvoiceId).then((invoice) => {
-        if (!invoice || !isOpen()) return;
-        discount.text = invoice.discount === 0 ? '' : getFormattedNumberInput(invoice.discount, 'amount');
-        uploads.addUploadedImages(invoice.photos ?? [], { shouldClearList: true, shouldNotify: true });
-      }),
-    );
-
-  const [missingOrder] = useState(() => !model.setWorkOrder(args.workOrderModel));
+  const missingOrder = model.isOrderMissing;
   useEffect(() => {
-    if (missingOrder) {
-      showToastMessage(S.textDetailsNotFound);
-      if (entry) appNavigator.remove(entry.id);
-      return;
-    }
-    run(
-      'count',
-      model.getBillingActivityCount(model.workOrder.id).then((t) => t && showToastMessage(t)),
-    );
-    if (args.isEdit) loadEdit();
-    else model.startNew(screenDate);
-    return () => {
-      discount.dispose();
-      for (const f of fields.values()) {
-        f.quantity.dispose();
-        f.rate.dispose();
-      }
-    };
-    // Once, as the editor opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    if (!missingOrder) return;
+    showToastMessage(S.textDetailsNotFound);
+    if (entry) appNavigator.remove(entry.id);
+  }, [missingOrder, entry]);
 
   // A bank linked from the settings sheet: only the bank joins the editor's invoice.
   useEvent('invoiceBankAccountLinkedEvent', (invoice) => {
@@ -443,25 +396,6 @@ export default function AddEditSalesInvoiceScreen({ args }: ScreenProps<Args>) {
     if (entry && isOpen()) appNavigator.remove(entry.id);
   };
 
-  const save = async (): Promise<void> => {
-    const typedDiscount = readNumberField(discount.text, 'amount') ?? 0;
-    const refused = model.validate(typedDiscount, uploads.isUploadCompleted());
-    if (refused) {
-      showToastMessage(refused);
-      return;
-    }
-    const progress = showLoadingAlertDialog(S.textSaving);
-    const outcome = await model.saveInvoice(uploads.getImageUrlList(), args.extraAnalyticsOrigin);
-    dismissDialog(progress);
-    if (outcome.kind === 'saved') {
-      closeEditor();
-      return;
-    }
-    if (outcome.kind === 'refused' || outcome.kind === 'failed') {
-      showToastMessage(outcome.message || S.textErrorTryAgain);
-    }
-  };
-
   const remove = () => {
     const confirm = showDeleteConfirmationAlertDialog(S.textErrorMessageForDelete, async () => {
       dismissDialog(confirm);
@@ -481,289 +415,279 @@ export default function AddEditSalesInvoiceScreen({ args }: ScreenProps<Args>) {
     });
   };
 
+  // The net amount stays in view above Save while the totals card is mostly out of it.
+  const netFooter = hasLines ? (
+    <Box
+      aria-hidden={!model.isNetAmountFooterVisible}
+      sx={{
+        display: 'flex',
+        px: 2,
+        py: 1,
+        borderTop: `1px solid ${AppColors.border}`,
+        opacity: model.isNetAmountFooterVisible ? 1 : 0,
+        transition: 'opacity 200ms',
+      }}
+    >
+      <Typography sx={{ flex: 1, fontWeight: 700, color: AppColors.navy }}>
+        {InvoiceTexts.netAmount}
+      </Typography>
+      <Typography data-testid="footer-net-amount" sx={{ fontWeight: 700, color: AppColors.navy }}>
+        {model.netAmount > 0 ? money(model.netAmount) : '--'}
+      </Typography>
+    </Box>
+  ) : null;
+
   const fetching = model.uiState === UIState.fetching;
   const editFailed = args.isEdit && !model.isEditLoaded && model.uiState === UIState.error;
 
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: AppColors.white }}>
-      <AppTitleBar
-        title={args.isEdit ? InvoiceTexts.editInvoice : S.createInvoice}
-        background={AppColors.white}
-        color={AppColors.navy}
-        actions={
-          <>
-            <IconButton
-              aria-label={InvoiceTexts.settings}
-              onClick={settings}
-              sx={{ width: MIN_TAP_TARGET, height: MIN_TAP_TARGET }}
-            >
-              <SettingsOutlined />
-            </IconButton>
-            {args.isEdit && (
-              <IconButton
-                aria-label={InvoiceTexts.deleteInvoice}
-                onClick={remove}
-                sx={{ width: MIN_TAP_TARGET, height: MIN_TAP_TARGET, color: AppColors.red }}
-              >
-                <DeleteOutline />
-              </IconButton>
-            )}
-          </>
-        }
-      />
-      {fetching || editFailed ? (
-        <LoadStateBody uiState={model.uiState} errorMessage={model.errorMessage} onRetry={loadEdit}>
-          {() => null}
-        </LoadStateBody>
-      ) : (
+    <FormScreen
+      form={model}
+      title={args.isEdit ? InvoiceTexts.editInvoice : S.createInvoice}
+      actions={
         <>
-          <Box sx={{ flex: 1, overflowY: 'auto', p: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
-            {!args.isEdit && (
-              <ButtonBase
-                role="switch"
-                aria-checked={itemized}
-                onClick={() => model.setIsItemizedTaxValue(itemized ? 0 : 1)}
-                sx={{ minHeight: MIN_TAP_TARGET, justifyContent: 'space-between' }}
-              >
-                <Typography sx={{ color: AppColors.navy }}>{InvoiceTexts.itemizedTax}</Typography>
-                <SwitchMark checked={itemized} />
-              </ButtonBase>
-            )}
-            <Box
-              sx={{
-                display: 'flex',
-                alignItems: 'center',
-                gap: 1,
-                p: 1.5,
-                border: `1px solid ${AppColors.border}`,
-                borderRadius: 2,
-              }}
+          <IconButton
+            aria-label={InvoiceTexts.settings}
+            onClick={settings}
+            sx={{ width: MIN_TAP_TARGET, height: MIN_TAP_TARGET }}
+          >
+            <SettingsOutlined />
+          </IconButton>
+          {args.isEdit && (
+            <IconButton
+              aria-label={InvoiceTexts.deleteInvoice}
+              onClick={remove}
+              sx={{ width: MIN_TAP_TARGET, height: MIN_TAP_TARGET, color: AppColors.red }}
             >
-              <Box sx={{ flex: 1, minWidth: 0 }}>
-                <Typography sx={{ fontSize: 12, color: AppColors.greyText }}>{S.client}</Typography>
-                <Typography dir="auto" noWrap sx={{ fontWeight: 600, color: AppColors.navy }}>
-                  {model.partyCompanyUser?.name ?? ''}
-                </Typography>
-              </Box>
-              <Box sx={{ textAlign: 'end' }}>
-                <Typography data-testid="invoice-number" sx={{ fontWeight: 600, color: AppColors.navy }}>
-                  {model.numberState === 'loaded' ? `${model.prefix}${model.sequence}` : ''}
-                </Typography>
-                <Typography sx={{ fontSize: 12, color: AppColors.greyText }}>
-                  {model.invoiceDateDisplay}
-                </Typography>
-              </Box>
+              <DeleteOutline />
+            </IconButton>
+          )}
+        </>
+      }
+      replaceBody={
+        fetching || editFailed ? (
+          <LoadStateBody uiState={model.uiState} errorMessage={model.errorMessage} onRetry={loadEdit}>
+            {() => null}
+          </LoadStateBody>
+        ) : undefined
+      }
+      bodySx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}
+      footerTop={netFooter}
+      footerStart={<CameraAndGalleryIconWidget folderName="salesInvoice" viewModel={uploads} />}
+      primary={{
+        text: S.textSave,
+        color: hasLines ? SAVE_COLOUR : FADED_SAVE,
+        testId: 'invoice-save',
+        // Without lines Save is drawn faded and does nothing.
+        check: () => hasLines && model.checkSave(),
+        save: () => model.save(),
+        onSaved: closeEditor,
+      }}
+    >
+      {!args.isEdit && (
+        <ButtonBase
+          role="switch"
+          aria-checked={itemized}
+          onClick={() => model.setIsItemizedTaxValue(itemized ? 0 : 1)}
+          sx={{ minHeight: MIN_TAP_TARGET, justifyContent: 'space-between' }}
+        >
+          <Typography sx={{ color: AppColors.navy }}>{InvoiceTexts.itemizedTax}</Typography>
+          <SwitchMark checked={itemized} />
+        </ButtonBase>
+      )}
+      <Box
+        sx={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: 1,
+          p: 1.5,
+          border: `1px solid ${AppColors.border}`,
+          borderRadius: 2,
+        }}
+      >
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Typography sx={{ fontSize: 12, color: AppColors.greyText }}>{S.client}</Typography>
+          <Typography dir="auto" noWrap sx={{ fontWeight: 600, color: AppColors.navy }}>
+            {model.partyCompanyUser?.name ?? ''}
+          </Typography>
+        </Box>
+        <Box sx={{ textAlign: 'end' }}>
+          <Typography data-testid="invoice-number" sx={{ fontWeight: 600, color: AppColors.navy }}>
+            {model.numberState === 'loaded' ? `${model.prefix}${model.sequence}` : ''}
+          </Typography>
+          <Typography sx={{ fontSize: 12, color: AppColors.greyText }}>{model.invoiceDateDisplay}</Typography>
+        </Box>
+        <IconButton
+          aria-label={InvoiceTexts.editDetails}
+          data-testid="invoice-details"
+          onClick={() => run('details', editDetails())}
+          sx={{ width: MIN_TAP_TARGET, height: MIN_TAP_TARGET }}
+        >
+          <EditOutlined />
+        </IconButton>
+      </Box>
+      <Box sx={{ display: 'flex', gap: 1 }}>
+        <ButtonBase
+          data-testid="select-boq-items"
+          onClick={() => run('items', pickItems())}
+          sx={{
+            flex: 1,
+            minHeight: MIN_TAP_TARGET,
+            border: `1px solid ${AppColors.primary}`,
+            borderRadius: 1,
+            color: AppColors.primary,
+          }}
+        >
+          {sprintf(InvoiceTexts.selectBoqItems, String(model.billingActivityCount))}
+        </ButtonBase>
+        <ButtonBase
+          data-testid="add-ad-hoc-item"
+          onClick={() => run('ad hoc', addAdHoc())}
+          sx={{ minHeight: MIN_TAP_TARGET, px: 1.5, gap: 0.5, color: AppColors.primary }}
+        >
+          <AddIcon aria-hidden fontSize="small" />
+          {S.textAddItem}
+        </ButtonBase>
+      </Box>
+      {lines.map((line) => {
+        const f = model.lineFields(line);
+        return (
+          <LineCard
+            key={line.key}
+            line={line}
+            quantity={f.quantity}
+            rate={f.rate}
+            itemized={itemized}
+            taxLabel={taxLabel}
+            currency={currency}
+            version={version}
+            model={model}
+          />
+        );
+      })}
+      {hasLines && (
+        <Box
+          data-testid="invoice-totals"
+          sx={{ border: `1px solid ${AppColors.border}`, borderRadius: 2, p: 1.5 }}
+        >
+          <Row label={S.textItemSubtotal} value={money(model.itemSubtotal)} />
+          {!itemized && (
+            <>
+              <Row
+                label={InvoiceTexts.preTaxDeduction}
+                icon={model.preTaxDeductions.total > 0 ? 'edit' : 'add'}
+                value={money(model.preTaxDeductions.total)}
+                onTap={() => run('pre-tax', deductions(true))}
+                testId="pre-tax-deduction"
+              />
+              <Row label={InvoiceTexts.netSubtotal} value={money(model.netSubtotal)} />
+            </>
+          )}
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, minHeight: MIN_TAP_TARGET }}>
+            <Typography sx={{ flex: 1, color: AppColors.navy }}>{taxLabel}</Typography>
+            {!itemized && (
+              <Select
+                size="small"
+                value={String(model.invoiceGstPercent)}
+                inputProps={{ 'aria-label': taxLabel }}
+                // The rate's box is what a tap opens: 10.5 above and below its 23 px line make it
+                // a finger high (Material's small box is 40).
+                sx={{ '& .MuiSelect-select': { py: '10.5px' } }}
+                onChange={(e) => model.setInvoiceGstPercent(Number(e.target.value))}
+                MenuProps={{ slotProps: { paper: { sx: { maxHeight: '65vh' } } } }}
+              >
+                {[...new Set([model.invoiceGstPercent, ...company.getTaxSlabs()])].map((rate) => (
+                  <MenuItem key={rate} value={String(rate)} sx={{ minHeight: MIN_TAP_TARGET }}>
+                    {`${rate.toFixed(1)}%`}
+                  </MenuItem>
+                ))}
+              </Select>
+            )}
+            <Typography data-testid="invoice-tax" sx={{ color: AppColors.navy }}>
+              {money(model.totalTax)}
+            </Typography>
+          </Box>
+          {model.isAdditionalChargeAdded ? (
+            <Row
+              label={model.otherAmountText || S.textAdditionalCharges}
+              icon="edit"
+              value={getFormattedNumberInput(model.otherAmount, 'amount')}
+              onTap={() => run('charge', showAddEditAdditionalChargesBottomSheet(model))}
+              testId="additional-charge"
+            />
+          ) : (
+            <Row
+              label={S.textAdditionalChargesWithPlusPrefix}
+              onTap={() => run('charge', showAddEditAdditionalChargesBottomSheet(model))}
+              testId="additional-charge"
+            />
+          )}
+          {model.isDiscountAdded ? (
+            <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
               <IconButton
-                aria-label={InvoiceTexts.editDetails}
-                data-testid="invoice-details"
-                onClick={() => run('details', editDetails())}
+                aria-label={InvoiceTexts.removeDiscount}
+                onClick={() => model.removeDiscount()}
                 sx={{ width: MIN_TAP_TARGET, height: MIN_TAP_TARGET }}
               >
-                <EditOutlined />
+                <CloseIcon fontSize="small" />
               </IconButton>
-            </Box>
-            <Box sx={{ display: 'flex', gap: 1 }}>
-              <ButtonBase
-                data-testid="select-boq-items"
-                onClick={() => run('items', pickItems())}
-                sx={{
-                  flex: 1,
-                  minHeight: MIN_TAP_TARGET,
-                  border: `1px solid ${AppColors.primary}`,
-                  borderRadius: 1,
-                  color: AppColors.primary,
-                }}
-              >
-                {sprintf(InvoiceTexts.selectBoqItems, String(model.billingActivityCount))}
-              </ButtonBase>
-              <ButtonBase
-                data-testid="add-ad-hoc-item"
-                onClick={() => run('ad hoc', addAdHoc())}
-                sx={{ minHeight: MIN_TAP_TARGET, px: 1.5, gap: 0.5, color: AppColors.primary }}
-              >
-                <AddIcon aria-hidden fontSize="small" />
-                {S.textAddItem}
-              </ButtonBase>
-            </Box>
-            {lines.map((line) => {
-              const f = fieldsOf(line);
-              return (
-                <LineCard
-                  key={line.key}
-                  line={line}
-                  quantity={f.quantity}
-                  rate={f.rate}
-                  itemized={itemized}
-                  taxLabel={taxLabel}
-                  currency={currency}
-                  version={version}
-                  model={model}
+              <Typography sx={{ flex: 1, color: AppColors.navy }}>{S.textDiscount}</Typography>
+              <Box sx={{ width: 140 }}>
+                <NumberInputFieldWidget
+                  label={S.textDiscount}
+                  controller={discount}
+                  inputType="amount"
+                  name="invoice-discount"
+                  textAlign="end"
+                  autoFocus={model.discount === 0}
+                  onTextChanged={(v) => model.setDiscountCharges(readNumberField(v, 'amount') ?? 0)}
                 />
-              );
-            })}
-            {hasLines && (
-              <Box
-                data-testid="invoice-totals"
-                sx={{ border: `1px solid ${AppColors.border}`, borderRadius: 2, p: 1.5 }}
-              >
-                <Row label={S.textItemSubtotal} value={money(model.itemSubtotal)} />
-                {!itemized && (
-                  <>
-                    <Row
-                      label={InvoiceTexts.preTaxDeduction}
-                      icon={model.preTaxDeductions.total > 0 ? 'edit' : 'add'}
-                      value={money(model.preTaxDeductions.total)}
-                      onTap={() => run('pre-tax', deductions(true))}
-                      testId="pre-tax-deduction"
-                    />
-                    <Row label={InvoiceTexts.netSubtotal} value={money(model.netSubtotal)} />
-                  </>
-                )}
-                <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, minHeight: MIN_TAP_TARGET }}>
-                  <Typography sx={{ flex: 1, color: AppColors.navy }}>{taxLabel}</Typography>
-                  {!itemized && (
-                    <Select
-                      size="small"
-                      value={String(model.invoiceGstPercent)}
-                      inputProps={{ 'aria-label': taxLabel }}
-                      // The rate's box is what a tap opens: 10.5 above and below its 23 px line make it
-                      // a finger high (Material's small box is 40).
-                      sx={{ '& .MuiSelect-select': { py: '10.5px' } }}
-                      onChange={(e) => model.setInvoiceGstPercent(Number(e.target.value))}
-                      MenuProps={{ slotProps: { paper: { sx: { maxHeight: '65vh' } } } }}
-                    >
-                      {[...new Set([model.invoiceGstPercent, ...company.getTaxSlabs()])].map((rate) => (
-                        <MenuItem key={rate} value={String(rate)} sx={{ minHeight: MIN_TAP_TARGET }}>
-                          {`${rate.toFixed(1)}%`}
-                        </MenuItem>
-                      ))}
-                    </Select>
-                  )}
-                  <Typography data-testid="invoice-tax" sx={{ color: AppColors.navy }}>
-                    {money(model.totalTax)}
-                  </Typography>
-                </Box>
-                {model.isAdditionalChargeAdded ? (
-                  <Row
-                    label={model.otherAmountText || S.textAdditionalCharges}
-                    icon="edit"
-                    value={getFormattedNumberInput(model.otherAmount, 'amount')}
-                    onTap={() => run('charge', showAddEditAdditionalChargesBottomSheet(model))}
-                    testId="additional-charge"
-                  />
-                ) : (
-                  <Row
-                    label={S.textAdditionalChargesWithPlusPrefix}
-                    onTap={() => run('charge', showAddEditAdditionalChargesBottomSheet(model))}
-                    testId="additional-charge"
-                  />
-                )}
-                {model.isDiscountAdded ? (
-                  <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-                    <IconButton
-                      aria-label={InvoiceTexts.removeDiscount}
-                      onClick={() => {
-                        discount.text = '';
-                        model.setDiscountCharges(0);
-                        model.setAddDiscountExpanded(false);
-                      }}
-                      sx={{ width: MIN_TAP_TARGET, height: MIN_TAP_TARGET }}
-                    >
-                      <CloseIcon fontSize="small" />
-                    </IconButton>
-                    <Typography sx={{ flex: 1, color: AppColors.navy }}>{S.textDiscount}</Typography>
-                    <Box sx={{ width: 140 }}>
-                      <NumberInputFieldWidget
-                        label={S.textDiscount}
-                        controller={discount}
-                        inputType="amount"
-                        name="invoice-discount"
-                        textAlign="end"
-                        autoFocus={model.discount === 0}
-                        onTextChanged={(v) => model.setDiscountCharges(readNumberField(v, 'amount') ?? 0)}
-                      />
-                    </Box>
-                  </Box>
-                ) : (
-                  <Row
-                    label={`+ ${S.textDiscount}`}
-                    onTap={() => model.setAddDiscountExpanded(true)}
-                    testId="add-discount"
-                  />
-                )}
-                <Row label={S.textTotal} value={money(model.totalAmount)} testId="invoice-total" />
-                <Row
-                  label={S.textDeductions}
-                  icon={model.postTaxDeductions.total > 0 ? 'edit' : 'add'}
-                  value={money(model.postTaxDeductions.total)}
-                  onTap={() => run('deductions', deductions(false))}
-                  testId="post-tax-deduction"
-                />
-                <Row
-                  label={S.textRetention}
-                  icon={model.retentions.total > 0 ? 'edit' : 'add'}
-                  value={money(model.retentions.total)}
-                  onTap={() => run('retention', retentions())}
-                  testId="retention"
-                />
-                <Row
-                  label={InvoiceTexts.netAmount}
-                  value={model.netAmount > 0 ? money(model.netAmount) : '--'}
-                  testId="invoice-net-amount"
-                />
-                <RoundOffFlagCheckBoxWidget
-                  flag={model.isRoundoff}
-                  onChanged={(flag) => model.setIsRoundOffValue(flag === 1 ? 1 : 0, { shouldNotify: true })}
-                />
-                {photoCount > 0 && (
-                  <Box sx={{ height: 180 }}>
-                    <AddEditImageListWidget folderName="salesInvoice" viewModel={uploads} />
-                  </Box>
-                )}
               </Box>
-            )}
-            {hasLines && (
-              <BillingAddressSelectorWidget
-                billingAddressDetails={model.billingAddressDetails}
-                onTap={() => run('addresses', addresses())}
-              />
-            )}
-          </Box>
-          {hasLines && (
-            <Box
-              aria-hidden={!model.isNetAmountFooterVisible}
-              sx={{
-                display: 'flex',
-                px: 2,
-                py: 1,
-                borderTop: `1px solid ${AppColors.border}`,
-                opacity: model.isNetAmountFooterVisible ? 1 : 0,
-                transition: 'opacity 200ms',
-              }}
-            >
-              <Typography sx={{ flex: 1, fontWeight: 700, color: AppColors.navy }}>
-                {InvoiceTexts.netAmount}
-              </Typography>
-              <Typography data-testid="footer-net-amount" sx={{ fontWeight: 700, color: AppColors.navy }}>
-                {model.netAmount > 0 ? money(model.netAmount) : '--'}
-              </Typography>
+            </Box>
+          ) : (
+            <Row
+              label={`+ ${S.textDiscount}`}
+              onTap={() => model.setAddDiscountExpanded(true)}
+              testId="add-discount"
+            />
+          )}
+          <Row label={S.textTotal} value={money(model.totalAmount)} testId="invoice-total" />
+          <Row
+            label={S.textDeductions}
+            icon={model.postTaxDeductions.total > 0 ? 'edit' : 'add'}
+            value={money(model.postTaxDeductions.total)}
+            onTap={() => run('deductions', deductions(false))}
+            testId="post-tax-deduction"
+          />
+          <Row
+            label={S.textRetention}
+            icon={model.retentions.total > 0 ? 'edit' : 'add'}
+            value={money(model.retentions.total)}
+            onTap={() => run('retention', retentions())}
+            testId="retention"
+          />
+          <Row
+            label={InvoiceTexts.netAmount}
+            value={model.netAmount > 0 ? money(model.netAmount) : '--'}
+            testId="invoice-net-amount"
+          />
+          <RoundOffFlagCheckBoxWidget
+            flag={model.isRoundoff}
+            onChanged={(flag) => model.setIsRoundOffValue(flag === 1 ? 1 : 0, { shouldNotify: true })}
+          />
+          {photoCount > 0 && (
+            <Box sx={{ height: 180 }}>
+              <AddEditImageListWidget folderName="salesInvoice" viewModel={uploads} />
             </Box>
           )}
-          <Box sx={{ display: 'flex', alignItems: 'center', borderTop: `1px solid ${AppColors.border}` }}>
-            <CameraAndGalleryIconWidget folderName="salesInvoice" viewModel={uploads} />
-            <Box sx={{ flex: 1 }}>
-              <BottomClickableButton
-                text={S.textSave}
-                color={hasLines ? SAVE_COLOUR : FADED_SAVE}
-                onTap={() => {
-                  if (hasLines) run('save', save());
-                }}
-                testId="invoice-save"
-              />
-            </Box>
-          </Box>
-        </>
+        </Box>
       )}
-    </Box>
+      {hasLines && (
+        <BillingAddressSelectorWidget
+          billingAddressDetails={model.billingAddressDetails}
+          onTap={() => run('addresses', addresses())}
+        />
+      )}
+    </FormScreen>
   );
 }

@@ -150,7 +150,7 @@ const item = (id: string, rate: number, gst = 0) =>
   });
 
 function newEditor() {
-  const model = new SalesInvoiceViewModel(undefined, () => new Date(NOW));
+  const model = new SalesInvoiceViewModel(undefined, { now: () => new Date(NOW) });
   model.setWorkOrder(order);
   model.numberState = 'loaded';
   model.prefix = 'INV';
@@ -187,7 +187,7 @@ describe("a new invoice's tax mode", () => {
     const { company } = await freshContext({ token: 'Bearer t' });
     registerSalesInvoiceRepository();
     await company.fetchCompanyDetail('c1');
-    const model = new SalesInvoiceViewModel(undefined, () => new Date(NOW));
+    const model = new SalesInvoiceViewModel(undefined, { now: () => new Date(NOW) });
     model.setWorkOrder(order);
     model.startNew(new Date(NOW));
     expect(model.isItemizedTax).toBe(mode);
@@ -370,7 +370,7 @@ describe('the save chain', () => {
       eventBus.on('salesInvoiceEdited', () => events.push('salesInvoiceEdited')),
       eventBus.on('toBePaidEvent', () => events.push('toBePaidEvent')),
     ];
-    const outcome = await filled().saveInvoice([], 'TransactionOptions');
+    const outcome = await filled().saveInvoice([]);
     off.forEach((o) => o());
     expect(outcome.kind).toBe('saved');
     expect(writes()).toEqual([
@@ -401,9 +401,9 @@ describe('the save chain', () => {
     async (step, status) => {
       backEnd(step, status);
       const model = filled();
-      const first = await model.saveInvoice([], 'TransactionOptions');
+      const first = await model.saveInvoice([]);
       expect(first).toMatchObject({ kind: 'failed', step, message: `${step} refused` });
-      const second = await model.saveInvoice([], 'TransactionOptions');
+      const second = await model.saveInvoice([]);
       expect(second.kind).toBe('saved');
       const sent = writes();
       for (const s of ['header', 'lines', 'deductions', 'retentions'] as Step[]) {
@@ -434,8 +434,8 @@ describe('the save chain', () => {
       ),
     );
     const model = filled();
-    expect((await model.saveInvoice([], 'X')).kind).toBe('failed');
-    expect((await model.saveInvoice([], 'X')).kind).toBe('saved');
+    expect((await model.saveInvoice([])).kind).toBe('failed');
+    expect((await model.saveInvoice([])).kind).toBe('saved');
     expect(lineCalls).toBe(1);
     expect(model.stateElements.map((e) => e.salesInvoiceItem?.id)).toEqual(['l1', 'l2']);
   });
@@ -495,7 +495,7 @@ describe('the save chain', () => {
       backEnd(null);
       const back = entriesLostOnce(lost, answer);
       const model = filled();
-      expect(await model.saveInvoice([], 'X')).toMatchObject({ kind: 'failed', step: lost });
+      expect(await model.saveInvoice([])).toMatchObject({ kind: 'failed', step: lost });
       // A second item typed in since the lost answer is the only one still to send.
       if (lost === 'retentions') {
         const drafts = new Map(model.retentions.drafts);
@@ -506,7 +506,7 @@ describe('the save chain', () => {
         drafts.set('d2', DeductionEntryDraft.create({ deductionItemId: 'd2', newAmount: 5 }));
         model.updateEntries('deductionsAfterTax', { drafts, total: 25 });
       }
-      expect((await model.saveInvoice([], 'X')).kind).toBe('saved');
+      expect((await model.saveInvoice([])).kind).toBe('saved');
       const itemKey = lost === 'retentions' ? 'retention_item_id' : 'deduction_item_id';
       expect(back.stored[lost].map((e) => e[itemKey])).toEqual(
         lost === 'retentions' ? ['r1', 'r2'] : ['d1', 'd2'],
@@ -523,7 +523,7 @@ describe('the save chain', () => {
     backEnd(null);
     const back = entriesLostOnce('retentions', () => HttpResponse.error());
     const model = filled();
-    expect((await model.saveInvoice([], 'X')).kind).toBe('failed');
+    expect((await model.saveInvoice([])).kind).toBe('failed');
     const drafts = new Map(model.retentions.drafts);
     drafts.set('r1', { ...drafts.get('r1')!, newAmount: 40 });
     model.updateEntries('retention', { drafts, total: 40 });
@@ -534,7 +534,7 @@ describe('the save chain', () => {
         return json((edited as Record<string, unknown>[]).map((r) => ({ ...r })));
       }),
     );
-    expect((await model.saveInvoice([], 'X')).kind).toBe('saved');
+    expect((await model.saveInvoice([])).kind).toBe('saved');
     expect(back.stored.retentions).toHaveLength(1);
     expect(edited).toMatchObject([{ id: back.stored.retentions[0].id, amount: 40 }]);
   });
@@ -556,12 +556,12 @@ describe('the save chain', () => {
     );
     const model = filled();
     model.postTaxDeductions = { drafts: new Map(), total: 0 };
-    expect(await model.saveInvoice([], 'X')).toMatchObject({
+    expect(await model.saveInvoice([])).toMatchObject({
       kind: 'failed',
       step: 'retentions',
       message: 'The invoice already has an entry of this Retention Item',
     });
-    expect((await model.saveInvoice([], 'X')).kind).toBe('saved');
+    expect((await model.saveInvoice([])).kind).toBe('saved');
     expect(writes().filter((w) => w === 'POST bulk/add/retentionentry')).toHaveLength(1);
     expect(model.retentions.drafts.get('r1')?.id).toBe('ret-x');
   });
@@ -610,8 +610,8 @@ describe('the save chain', () => {
         ]),
         total: 0,
       });
-      expect(await model.saveInvoice([], 'X')).toMatchObject({ kind: 'failed', step: 'retentions' });
-      expect((await model.saveInvoice([], 'X')).kind).toBe('saved');
+      expect(await model.saveInvoice([])).toMatchObject({ kind: 'failed', step: 'retentions' });
+      expect((await model.saveInvoice([])).kind).toBe('saved');
       expect(edits).toBe(1 + left);
       expect(entries).toEqual([]);
       expect(model.retentions.drafts.size).toBe(0);
@@ -622,11 +622,11 @@ describe('the save chain', () => {
     backEnd(null);
     const back = entriesLostOnce('deductions', () => HttpResponse.error());
     const model = filled();
-    expect((await model.saveInvoice([], 'X')).kind).toBe('failed');
+    expect((await model.saveInvoice([])).kind).toBe('failed');
     server.use(http.get(`${BASE}list/deductionentry`, () => json({ message: 'down' }, 500), { once: true }));
-    expect(await model.saveInvoice([], 'X')).toMatchObject({ kind: 'failed', step: 'deductions' });
+    expect(await model.saveInvoice([])).toMatchObject({ kind: 'failed', step: 'deductions' });
     expect(back.sent.deductions).toBe(1);
-    expect((await model.saveInvoice([], 'X')).kind).toBe('saved');
+    expect((await model.saveInvoice([])).kind).toBe('saved');
     expect(back.stored.deductions).toHaveLength(1);
   });
 
@@ -649,7 +649,7 @@ describe('the save chain', () => {
       totalAmount: 1,
       gstPercent: 0,
     });
-    const outcome = await model.saveInvoice([], 'X');
+    const outcome = await model.saveInvoice([]);
     expect(outcome).toMatchObject({ kind: 'refused', step: 'lines' });
     expect(model.removedItemRequests).toHaveLength(1);
   });
@@ -668,7 +668,7 @@ describe('the most an entry screen accepts', () => {
     ['deductionsAfterTax', 880.2],
     ['retention', 950.1],
   ] as const)('%s: %s', (list, ceiling) => {
-    const model = new SalesInvoiceViewModel(undefined, () => new Date(NOW));
+    const model = new SalesInvoiceViewModel(undefined, { now: () => new Date(NOW) });
     model.itemSubtotal = 1000.1;
     model.totalAmount = 1180.3;
     model.postTaxDeductions = { drafts: new Map(), total: 230.2 };

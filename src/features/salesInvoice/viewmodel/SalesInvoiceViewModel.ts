@@ -34,11 +34,19 @@ import {
   salesOrderDetailPath,
   salesOrderLeafCountPath,
 } from '@/money/repository/SalesInvoiceRepository';
-import { BaseViewModel } from '@/kit/viewmodel/BaseViewModel';
-import { ResumableSave, type SaveOutcome } from '@/kit/logic/ResumableSave';
+import {
+  DocumentViewModel,
+  type DocumentSaveChain,
+  type DocumentSaveOutcome,
+} from '@/kit/viewmodel/DocumentViewModel';
+import { TextEditingController } from '@/kit/viewmodel/TextEditingController';
+import type { UploadImageViewModel } from '@/kit/viewmodel/UploadImageViewModel';
 import { DocumentEntryList, emptyPair, type EntryPair } from '@/kit/logic/DocumentEntryList';
 import { UIState } from '@/kit/logic/UIState';
-import { brokenCeiling, documentAmounts } from '@/kit/logic/documentAmounts';
+import { documentAmounts } from '@/kit/logic/documentAmounts';
+import { showToastMessage } from '@/core/utils/feedback/showToastMessage';
+import { getFormattedNumberInput } from '@/core/utils/format/numberFormats';
+import { readNumberField } from '@/core/utils/format/readNumberField';
 import { S } from '@/core/res/strings/AppStrings';
 import { InvoiceTexts } from '../invoiceTexts';
 import {
@@ -113,9 +121,28 @@ export function invoiceAmounts(input: CascadeInput): CascadeResult {
 
 export type SalesInvoiceSaveStep = 'header' | 'lines' | 'deductions' | 'retentions' | 'update';
 
-type RefusedSave = { kind: 'refused'; step: SalesInvoiceSaveStep; message: string };
+export type SalesInvoiceSaveOutcome = DocumentSaveOutcome<SalesInvoiceSaveStep, SalesInvoice>;
 
-export type SalesInvoiceSaveOutcome = SaveOutcome<SalesInvoiceSaveStep, SalesInvoice, RefusedSave>;
+/** The editor's route arguments: a new invoice on a sales order, or a saved one by its id. */
+export interface SalesInvoiceArgs {
+  workOrderModel: WorkOrder | null;
+  isEdit: boolean;
+  salesInvoiceId: string;
+  extraAnalyticsOrigin: string;
+}
+
+const NEW_INVOICE: SalesInvoiceArgs = {
+  workOrderModel: null,
+  isEdit: false,
+  salesInvoiceId: '',
+  extraAnalyticsOrigin: 'TransactionOptions',
+};
+
+/** A line's two typed fields. */
+export interface LineFields {
+  quantity: TextEditingController;
+  rate: TextEditingController;
+}
 
 function sameUrls(a: readonly string[] | null | undefined, b: readonly string[] | null | undefined): boolean {
   const x = [...(a ?? [])].sort();
@@ -130,9 +157,13 @@ function companyService(): CurrentCompanyService | null {
 /**
  * The sales invoice editor's state: the sales order, the invoice header, its lines, deductions,
  * charge, discount and retentions, the amounts worked out from them, and the save chain that
- * stores them. One per opening of the editor.
+ * stores them. One per opening of the editor, made from the editor's route arguments.
  */
-export class SalesInvoiceViewModel extends BaseViewModel {
+export class SalesInvoiceViewModel extends DocumentViewModel<
+  SalesInvoiceArgs,
+  SalesInvoiceSaveStep,
+  SalesInvoice
+> {
   workOrder: WorkOrder = WorkOrder.create({});
   /** The invoice as stored: the saved one in edit mode, the created one once its header exists. */
   salesInvoice: SalesInvoice = newSalesInvoice();
@@ -174,17 +205,75 @@ export class SalesInvoiceViewModel extends BaseViewModel {
   isEditLoaded = false;
   /** The chain changed something stored before (decides the "to be paid" event). */
   isSavedDataEdited = false;
-  private readonly save = new ResumableSave<SalesInvoiceSaveStep>();
+  /** Opened without a sales order that has an id: the editor says so and closes. */
+  isOrderMissing = false;
+  /** The discount as typed. */
+  readonly discountController = new TextEditingController();
+  /** Each line's quantity and rate fields, by the line's key. */
+  private readonly fields = new Map<number, LineFields>();
+  private readonly repository: SalesInvoiceRepository;
+  private readonly now: () => Date;
+
   constructor(
-    private readonly repository: SalesInvoiceRepository = getIt.get(SalesInvoiceRepository),
-    private readonly now: () => Date = () => new Date(),
+    args: SalesInvoiceArgs = NEW_INVOICE,
+    {
+      photos = null,
+      repository = getIt.get(SalesInvoiceRepository),
+      now = () => new Date(),
+    }: { photos?: UploadImageViewModel | null; repository?: SalesInvoiceRepository; now?: () => Date } = {},
   ) {
-    super();
+    super(args, photos);
+    this.repository = repository;
+    this.now = now;
     const held = () => this.held;
-    this.deductionEntries = new DocumentEntryList(deductionKind(held, repository));
-    this.retentionEntries = new DocumentEntryList(retentionKind(held, repository));
+    this.deductionEntries = this.entryList(new DocumentEntryList(deductionKind(held, repository)));
+    this.retentionEntries = this.entryList(new DocumentEntryList(retentionKind(held, repository)));
     this.invoiceDate = now();
     this.updateSelectedDate(this.invoiceDate);
+  }
+
+  /** A new invoice starts on its order; a saved one loads with its lines. */
+  override open(): void {
+    if (!this.setWorkOrder(this.args.workOrderModel)) {
+      this.isOrderMissing = true;
+      return;
+    }
+    void this.getBillingActivityCount(this.workOrder.id).then((t) => t && showToastMessage(t));
+    if (this.args.isEdit) void this.loadSavedInvoice();
+    else this.startNew(this.now());
+  }
+
+  /** The saved invoice with its lines, its discount field and its photos; Retry loads it again. */
+  async loadSavedInvoice(): Promise<void> {
+    const invoice = await this.startEdit(this.args.salesInvoiceId);
+    if (!invoice || this.isDisposed) return;
+    this.discountController.text =
+      invoice.discount === 0 ? '' : getFormattedNumberInput(invoice.discount, 'amount');
+    this.photos?.addUploadedImages(invoice.photos ?? [], { shouldClearList: true, shouldNotify: true });
+  }
+
+  /** A line's quantity and rate fields, made with the line's typed values the first time. */
+  lineFields(line: SalesInvoiceStateElements): LineFields {
+    let f = this.fields.get(line.key);
+    if (!f) {
+      f = {
+        quantity: new TextEditingController(
+          line.quantityText.trim() === '' ? '' : getFormattedNumberInput(line.quantity, 'quantity'),
+        ),
+        rate: new TextEditingController(
+          line.rateText.trim() === '' ? '' : getFormattedNumberInput(line.rate, 'countryConfigBasedNumber'),
+        ),
+      };
+      this.fields.set(line.key, f);
+    }
+    return f;
+  }
+
+  /** The discount line closed: its field empties and it counts 0. */
+  removeDiscount(): void {
+    this.discountController.text = '';
+    this.setDiscountCharges(0);
+    this.setAddDiscountExpanded(false);
   }
 
   get preTaxDeductions(): DeductionPair {
@@ -598,16 +687,17 @@ export class SalesInvoiceViewModel extends BaseViewModel {
     if (this.isDiscountAdded && discountText >= this.netSubtotal + this.totalTax + charge) {
       return S.textErrorMessageForInvalidDiscount;
     }
-    const ceiling = brokenCeiling({
-      subtotal: this.itemSubtotal,
-      total: this.totalAmount,
-      deductionsBeforeTax: this.preTaxDeductions.total,
-      deductionsAfterTax: this.postTaxDeductions.total,
-      retention: this.retentions.total,
-    });
-    const tooHigh = this.deductionEntries.tooHigh(ceiling) ?? this.retentionEntries.tooHigh(ceiling);
+    const tooHigh = this.ceilingRefusal(
+      {
+        subtotal: this.itemSubtotal,
+        total: this.totalAmount,
+        deductionsBeforeTax: this.preTaxDeductions.total,
+        deductionsAfterTax: this.postTaxDeductions.total,
+        retention: this.retentions.total,
+      },
+      InvoiceTexts.deductionsAndRetentionTooHigh,
+    );
     if (tooHigh) return tooHigh;
-    if (ceiling === 'deductionsAndRetention') return InvoiceTexts.deductionsAndRetentionTooHigh;
     if (!uploadsDone) return S.textImagesNotCompletelyUploaded;
     return null;
   }
@@ -703,72 +793,79 @@ export class SalesInvoiceViewModel extends BaseViewModel {
 
   // ---- the save chain ----
 
+  protected check(): string | null {
+    return this.validate(readNumberField(this.discountController.text, 'amount') ?? 0, this.uploadsDone);
+  }
+
+  protected firstStep(): SalesInvoiceSaveStep {
+    return this.salesInvoice.id ? 'lines' : 'header';
+  }
+
+  /** The chain alone, with these photos, without the checks. */
+  saveInvoice(photos: readonly string[]): Promise<SalesInvoiceSaveOutcome> {
+    return this.runChain(photos);
+  }
+
   /**
    * Saves from where the last Save stopped. Once the header exists every later Save edits it; each
    * step takes its answer in (the saved lines and entries with their ids), so a retry sends only
    * what is still missing and nothing twice.
    */
-  async saveInvoice(photos: readonly string[], origin: string): Promise<SalesInvoiceSaveOutcome> {
-    const refuse = (step: SalesInvoiceSaveStep, message: string): RefusedSave => ({
-      kind: 'refused',
-      step,
-      message,
-    });
-    return this.save.run<SalesInvoice, RefusedSave>(
-      this.salesInvoice.id ? 'lines' : 'header',
-      async (chain) => {
-        if (!this.salesInvoice.id) {
-          const created = await chain.create({
-            // An invoice has no key to look it up by safely: after an unknown outcome nothing is sent.
-            find: () => Promise.reject(new Error(InvoiceTexts.savedWithoutAnswer)),
-            create: async () =>
-              (await this.repository.createSalesInvoice(this.addRequest(photos), origin)).data,
-          });
-          if (!created?.id) return chain.end(refuse('header', InvoiceTexts.savedWithoutAnswer));
-          // The header exists from now on: every later Save edits it.
-          this.salesInvoice = created;
-        }
+  protected async chain(
+    chain: DocumentSaveChain<SalesInvoiceSaveStep>,
+    photos: readonly string[],
+  ): Promise<SalesInvoice | null> {
+    const refuse = (step: SalesInvoiceSaveStep, message: string) => this.refused(step, message);
+    const origin = this.args.extraAnalyticsOrigin;
+    if (!this.salesInvoice.id) {
+      const created = await chain.create({
+        // An invoice has no key to look it up by safely: after an unknown outcome nothing is sent.
+        find: () => Promise.reject(new Error(InvoiceTexts.savedWithoutAnswer)),
+        create: async () => (await this.repository.createSalesInvoice(this.addRequest(photos), origin)).data,
+      });
+      if (!created?.id) return chain.end(refuse('header', InvoiceTexts.savedWithoutAnswer));
+      // The header exists from now on: every later Save edits it.
+      this.salesInvoice = created;
+    }
 
-        chain.at('lines');
-        const edited = this.getAllEditedSalesInvoiceItems();
-        if (edited.length > 0) {
-          const answer = await this.repository.bulkEditSalesInvoiceItem(edited);
-          if (!answer.dataList?.length) return chain.end(refuse('lines', InvoiceTexts.linesNotSaved));
-          this.takeEditedLines(answer.dataList);
-          this.isSavedDataEdited = true;
-        }
-        const added = this.stateElements.filter((e) => !e.isSaved);
-        if (added.length > 0) {
-          const saved = await chain.create({
-            find: () => this.findSavedLines(added),
-            create: async () => {
-              const answer = await this.repository.bulkAddSalesInvoiceItem(
-                added.map((e) => e.getAddRequest(this.salesInvoice.id)),
-              );
-              return answer.dataList?.length === added.length ? answer.dataList : null;
-            },
-          });
-          if (!saved) return chain.end(refuse('lines', InvoiceTexts.linesNotSaved));
-          added.forEach((e, i) => (e.salesInvoiceItem = saved[i]));
-        }
+    chain.at('lines');
+    const edited = this.getAllEditedSalesInvoiceItems();
+    if (edited.length > 0) {
+      const answer = await this.repository.bulkEditSalesInvoiceItem(edited);
+      if (!answer.dataList?.length) return chain.end(refuse('lines', InvoiceTexts.linesNotSaved));
+      this.takeEditedLines(answer.dataList);
+      this.isSavedDataEdited = true;
+    }
+    const added = this.stateElements.filter((e) => !e.isSaved);
+    if (added.length > 0) {
+      const saved = await chain.create({
+        find: () => this.findSavedLines(added),
+        create: async () => {
+          const answer = await this.repository.bulkAddSalesInvoiceItem(
+            added.map((e) => e.getAddRequest(this.salesInvoice.id)),
+          );
+          return answer.dataList?.length === added.length ? answer.dataList : null;
+        },
+      });
+      if (!saved) return chain.end(refuse('lines', InvoiceTexts.linesNotSaved));
+      added.forEach((e, i) => (e.salesInvoiceItem = saved[i]));
+    }
 
-        chain.at('deductions');
-        const storedChanged = () => (this.isSavedDataEdited = true);
-        await this.deductionEntries.save(chain, (m) => refuse('deductions', m), storedChanged);
+    chain.at('deductions');
+    const storedChanged = () => (this.isSavedDataEdited = true);
+    await this.deductionEntries.save(chain, (m) => refuse('deductions', m), storedChanged);
 
-        chain.at('retentions');
-        await this.retentionEntries.save(chain, (m) => refuse('retentions', m), storedChanged);
+    chain.at('retentions');
+    await this.retentionEntries.save(chain, (m) => refuse('retentions', m), storedChanged);
 
-        chain.at('update');
-        if (this.isInvoiceUpdated(photos)) {
-          const answer = await this.repository.updateSalesInvoice(this.editRequest(photos));
-          if (!answer.data) return chain.end(refuse('update', InvoiceTexts.invoiceNotUpdated));
-          this.salesInvoice = answer.data;
-          this.isSavedDataEdited = true;
-        }
-        return this.finish();
-      },
-    );
+    chain.at('update');
+    if (this.isInvoiceUpdated(photos)) {
+      const answer = await this.repository.updateSalesInvoice(this.editRequest(photos));
+      if (!answer.data) return chain.end(refuse('update', InvoiceTexts.invoiceNotUpdated));
+      this.salesInvoice = answer.data;
+      this.isSavedDataEdited = true;
+    }
+    return this.finish();
   }
 
   private finish(): SalesInvoice {
@@ -813,5 +910,14 @@ export class SalesInvoiceViewModel extends BaseViewModel {
     eventBus.onTransactionListUpdated();
     eventBus.onToBePaidEvent();
     return answer.data;
+  }
+
+  override dispose(): void {
+    this.discountController.dispose();
+    for (const f of this.fields.values()) {
+      f.quantity.dispose();
+      f.rate.dispose();
+    }
+    super.dispose();
   }
 }
