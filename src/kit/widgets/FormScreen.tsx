@@ -46,8 +46,11 @@ export interface FormAction<Saved> {
   check?: () => boolean;
   /** The view model's save. */
   save: () => Promise<FormSaveResult<Saved>>;
-  /** After a save landed and its dialog closed: the screen closes, or starts again. */
-  onSaved: (saved: Saved) => unknown;
+  /**
+   * After a save landed and its dialog closed: the screen closes, or starts again. `again` runs this
+   * action once more behind the same checks and dialog (a chain that stopped part-way and is retried).
+   */
+  onSaved: (saved: Saved, again: () => Promise<void>) => unknown;
 }
 
 export interface FormScreenProps<Saved> {
@@ -131,7 +134,7 @@ export function FormScreen<Saved>({
       running.current = false;
     }
     if (outcome.kind === 'failed') showToastMessage(outcome.message);
-    else if (outcome.kind === 'saved') await action.onSaved(outcome.saved);
+    else if (outcome.kind === 'saved') await action.onSaved(outcome.saved, () => run(action));
   };
 
   return (

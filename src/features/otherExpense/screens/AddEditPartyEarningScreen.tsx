@@ -152,22 +152,8 @@ export default function AddEditPartyEarningScreen() {
     if (entry && isOpen()) appNavigator.remove(entry.id, bill);
   };
 
-  /**
-   * Retry after a failed payment or settlement: the checks, then the chain again behind the same
-   * dialog, resumed at the failed step.
-   */
-  const again = async (): Promise<void> => {
-    if (!model.checkSave()) return;
-    const progress = showLoadingAlertDialog(S.textLoading);
-    const result = await model.save();
-    dismissDialog(progress);
-    if (!isOpen()) return;
-    if (result.kind === 'failed') showToastMessage(result.message);
-    else if (result.kind === 'saved') await ended(result.saved);
-  };
-
   /** What a Save that reached the back end leads to, once its dialog has closed. */
-  const ended = async (end: PartyEarningSaveEnd): Promise<void> => {
+  const ended = async (end: PartyEarningSaveEnd, again: () => Promise<void>): Promise<void> => {
     if (!isOpen()) return;
     if (end.kind === 'bill') {
       closeWith(end.bill);
