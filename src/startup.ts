@@ -20,7 +20,6 @@ import { eventBusHooks } from '@/core/services/loadedEventBus';
 import { PreferenceKeys, PreferenceUtils, type PreferenceInitOptions } from '@/core/utils/PreferenceUtils';
 import { localisation } from '@/core/res/strings/localisation';
 import type { NotificationShower } from '@/core/notifications/notificationChannels';
-import { AppLink } from '@/core/links/AppLink';
 import { registerStartupLocators } from './startupLocators';
 import { loadHttpService } from '@/core/network/startupGet';
 import { CountryConfigurations } from '@/core/services/CountryConfigurations';
@@ -240,8 +239,6 @@ export function startupSteps(
       // The start screen takes an opening message only after its 3 s; the root view does not wait.
       overlaps: true,
       run: async () => {
-        // Notification taps that arrive while the app runs are heard from now on.
-        void AppLink.instance;
         const [{ FCMNotification }, app] = await afterTable(() =>
           Promise.all([
             import('@/core/notifications/FCMNotification'),
