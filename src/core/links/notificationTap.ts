@@ -1,4 +1,4 @@
-import { SW_MESSAGE } from '@/core/notifications/pushMessage';
+import { SW_MESSAGE } from '@/core/notifications/swMessages';
 
 /** Whether a message from the service worker tells of a tap on one of the app's notifications. */
 export function isNotificationTap(event: Event): boolean {
