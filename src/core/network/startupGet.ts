@@ -22,15 +22,16 @@ export function setHttpServiceOptions(made: HttpServiceOptions): void {
   options = made;
 }
 
-/** Loads the HTTP service and registers it (unless it is registered already). */
+/**
+ * Loads the HTTP service and registers it with start-up's options, unless it is registered already
+ * (or start-up has not run: whoever made the locator then registers it).
+ */
 export async function loadHttpService(): Promise<void> {
   const loading = (serviceModule ??= import('./HttpService'));
   loading.catch(() => (serviceModule = null));
   const { HttpService } = await loading;
-  registerOnce(HttpService, () => {
-    if (!options) throw new Error('The HTTP service is made after the environment file has loaded');
-    getIt.registerSingleton(HttpService, new HttpService(options));
-  });
+  const made = options;
+  if (made) registerOnce(HttpService, () => getIt.registerSingleton(HttpService, new HttpService(made)));
 }
 
 /**
