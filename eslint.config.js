@@ -119,6 +119,7 @@ const doors = [
     files: [
       'src/core/network/browserFetch.ts',
       'src/core/network/HttpService.ts',
+      'src/core/network/startupGet.ts',
       'src/core/network/xhrUpload.ts',
     ],
     globals: ['fetch', 'XMLHttpRequest'],
@@ -129,7 +130,7 @@ const doors = [
     ],
     imports: ['axios'],
     message:
-      'The network is reached only through its doors: HttpService (src/core/network/HttpService.ts) for the back end, browserFetch (src/core/network/browserFetch.ts) for assets and files.',
+      'The network is reached only through its doors: HttpService (src/core/network/HttpService.ts) for the back end (startupGet.ts before it loads), browserFetch (src/core/network/browserFetch.ts) for assets and files.',
   },
   {
     name: 'location',

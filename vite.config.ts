@@ -188,6 +188,51 @@ function withoutBareStaticsImport(): Plugin {
   };
 }
 
+const LAZY_RIPPLE = '\0plinto-lazy-touch-ripple';
+
+/**
+ * The ripple a button draws under a finger is Material's largest piece that no screen needs before
+ * its first tap (about 3 kB of the start-up chunk with its keyframes and transitions). Buttons get
+ * a stand-in that fetches the real ripple the first time one mounts it (on a button's first press
+ * or keyboard focus) and draws it from then on; until it has come, that first press has no ripple.
+ */
+function lazyTouchRipple(): Plugin {
+  let real: string | null = null;
+  return {
+    name: 'plinto-lazy-touch-ripple',
+    apply: 'build',
+    enforce: 'pre',
+    async resolveId(source, importer, options) {
+      if (
+        source !== './TouchRipple.mjs' ||
+        !importer ||
+        !/[\\/]ButtonBase[\\/]ButtonBase\.mjs$/.test(importer)
+      )
+        return null;
+      const resolved = await this.resolve(source, importer, { ...options, skipSelf: true });
+      if (!resolved) return null;
+      real = resolved.id;
+      return LAZY_RIPPLE;
+    },
+    load(id) {
+      if (id !== LAZY_RIPPLE || !real) return null;
+      return `import * as React from 'react';
+let Real = null;
+let loading = null;
+const load = () => (loading ??= import(${JSON.stringify(real)}).then((m) => { Real = m.default; }));
+const TouchRipple = React.forwardRef(function TouchRipple(props, ref) {
+  const [, drawn] = React.useState(Real !== null);
+  React.useEffect(() => {
+    if (Real === null) load().then(() => drawn(true), () => undefined);
+  }, []);
+  return Real === null ? null : React.createElement(Real, { ...props, ref });
+});
+export default TouchRipple;
+`;
+    },
+  };
+}
+
 /**
  * The app shell: the page, what it links (the start-up scripts, the first screens, styles, icons)
  * and the Latin fonts.
@@ -213,6 +258,7 @@ export default defineConfig({
     react(),
     withoutCssVariablesTheme(),
     withoutBareStaticsImport(),
+    lazyTouchRipple(),
     preloadFirstScreen(),
     VitePWA({
       registerType: 'autoUpdate',

@@ -3,7 +3,7 @@ import { gzipSync } from 'node:zlib';
 import type { Browser } from '@playwright/test';
 import { kib, phonePage, RETURNING_USER, usableFieldTime, USABLE_FIELD_PROBE, type Figure } from './support';
 
-export const STARTUP_JS_TARGET = 140 * 1024;
+export const STARTUP_JS_TARGET = 135 * 1024;
 
 export interface ScriptCount {
   files: number;

@@ -77,8 +77,8 @@ export async function measureStartupTime(
     {
       label: `sign-in field usable, less the splash's ${SPLASH_WAIT_MS / 1000} s`,
       value: `${ms(signIn)} (React+MUI page's field ${ms(peerField)}; ${signInRatio.toFixed(2)}x, median of rounds)`,
-      target: '<= 1.25x',
-      met: signInRatio <= 1.25,
+      target: '<= 1.00x',
+      met: signInRatio <= 1,
     },
   ];
 }

@@ -15,6 +15,7 @@ import { linkHandling } from '@/core/links/linkHandling';
 import { signedOutRoute } from '@/features/shell/routes';
 import { registeredInstance } from '@/core/services/callsOnceLoaded';
 import { logError } from '@/core/platform/logger';
+import { loadHttpService } from '@/core/network/startupGet';
 
 let started = false;
 
@@ -66,8 +67,8 @@ export function startRootView(): void {
   // With a stored sign-in, the user's company is fetched while the start screen plays; its service
   // loads for it (a start that signs in first loads it with the whole table).
   if (PreferenceUtils.isReady && PreferenceUtils.getString(PreferenceKeys.token))
-    void import('@/core/services/CurrentCompanyService')
-      .then((m) => registeredInstance(m.CurrentCompanyService, m.registerCurrentCompanyService).init())
+    void Promise.all([import('@/core/services/CurrentCompanyService'), loadHttpService()])
+      .then(([m]) => registeredInstance(m.CurrentCompanyService, m.registerCurrentCompanyService).init())
       .catch((e: unknown) => logError('PlintoApp', 'company', e));
   // Push messages and app links open screens from now on; a project they name becomes the shown one
   // (its view model is app-wide, with the whole table, which the message's home screen loads).

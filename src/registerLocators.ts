@@ -2,6 +2,8 @@ import { getIt, type ServiceKey } from '@/core/services/getIt';
 import { registerOnce } from '@/core/services/callsOnceLoaded';
 import { LoginRepository, registerLoginRepository } from '@/account/repository/LoginRepository';
 import { CompanyRepository, registerCompanyRepository } from '@/core/repository/CompanyRepository';
+import { AppRepository, registerAppRepository } from '@/core/repository/AppRepository';
+import { CountryConfigurations } from '@/core/services/CountryConfigurations';
 import { ProjectRepository, registerProjectRepository } from '@/core/repository/ProjectRepository';
 import { registerAddressRepository } from '@/places/repository/AddressRepository';
 import { registerCategoryRepository } from '@/appState/repository/CategoryRepository';
@@ -41,6 +43,8 @@ const once = (type: ServiceKey<unknown>, register: () => void) => () => register
  * those screens opens; what start-up or sign-in itself uses is in src/startupLocators.ts.
  */
 const roomRegistrations: ReadonlyArray<() => void> = [
+  // The app calls: the sign-in screen's country list is the one the current company service holds.
+  once(AppRepository, () => registerAppRepository({ countries: () => getIt.get(CountryConfigurations) })),
   once(CurrentCompanyService, registerCurrentCompanyService),
   once(CurrentProjectService, registerCurrentProjectService),
   // The analytics defaults read the company and project once their services exist.

@@ -20,9 +20,9 @@ import { eventBusHooks } from '@/core/services/loadedEventBus';
 import { PreferenceKeys, PreferenceUtils, type PreferenceInitOptions } from '@/core/utils/PreferenceUtils';
 import { localisation } from '@/core/res/strings/localisation';
 import type { NotificationShower } from '@/core/notifications/notificationChannels';
-import { AppLink } from '@/core/links/AppLink';
-import { AppRepository } from '@/core/repository/AppRepository';
 import { registerStartupLocators } from './startupLocators';
+import { loadHttpService } from '@/core/network/startupGet';
+import { CountryConfigurations } from '@/core/services/CountryConfigurations';
 
 /** One step of start-up: awaited unless it says otherwise. */
 export interface StartupStep {
@@ -239,13 +239,21 @@ export function startupSteps(
       // The start screen takes an opening message only after its 3 s; the root view does not wait.
       overlaps: true,
       run: async () => {
-        // Notification taps that arrive while the app runs are heard from now on.
-        void AppLink.instance;
-        const { FCMNotification } = await afterTable(() => import('@/core/notifications/FCMNotification'));
+        const [{ FCMNotification }, app] = await afterTable(() =>
+          Promise.all([
+            import('@/core/notifications/FCMNotification'),
+            import('@/core/repository/AppRepository'),
+            loadHttpService(),
+          ]),
+        );
         await FCMNotification.init({
           messaging: cloud().messaging,
           shower: environment.notificationShower,
-          tokenFlows: () => getIt.get(AppRepository),
+          // The whole table registers the app calls; a start that runs without it registers them here.
+          tokenFlows: () =>
+            registeredInstance(app.AppRepository, () =>
+              app.registerAppRepository({ countries: () => getIt.get(CountryConfigurations) }),
+            ),
         });
       },
     },

@@ -1,34 +1,32 @@
-import { getIt } from '@/core/services/getIt';
-import { HttpService } from '@/core/network/HttpService';
+import { setHttpServiceOptions } from '@/core/network/startupGet';
 import { requestContext } from '@/core/network/requestContext';
 import { networkBaseUrl } from '@/core/platform/envFile';
 import { settings } from '@/core/constants/settings';
-import { CountryConfigurations, registerCountryConfigurations } from '@/core/services/CountryConfigurations';
-import { registerAppRepository } from '@/core/repository/AppRepository';
+import { registerCountryConfigurations } from '@/core/services/CountryConfigurations';
 
 /**
  * What start-up and the screens before the first feature screen use (the start screen, sign-in), in
- * their fixed order (the numbers are their places in the full list). Every other registration is in
- * src/registerLocators.ts, made when the whole route table loads, before any screen that uses it can
- * open; the company and project services, analytics, and the company, project and sign-in calls (1,
- * 6 and the sign-in screen's), are made there too, or at their first use, whichever comes first: a
- * start that signs in first fetches none of them before the sign-in field is usable.
+ * their fixed order. Every other registration is in src/registerLocators.ts, made when the whole
+ * route table loads, before any screen that uses it can open; the HTTP service, the app calls
+ * (`AppRepository`), the company and project services, analytics, and the company, project and
+ * sign-in calls are made there too, or at their first use, whichever comes first: a start that signs
+ * in first fetches none of them before the sign-in field is usable (the start screen's and
+ * sign-in's two calls go out through core/repository/startupCalls.ts).
  */
 const startupRegistrations: ReadonlyArray<() => void> = [
   // The sign-in screen's country list; the current company service holds the same one.
-  () => registerAppRepository({ countries: () => getIt.get(CountryConfigurations) }), // 2
   registerCountryConfigurations,
 ];
 
 /**
- * Fills the service locator for start-up, after the environment file has loaded: the HTTP service
- * at once, then start-up's repositories and app-wide services lazily.
+ * Fills the service locator for start-up, after the environment file has loaded: what the HTTP
+ * service is made with at once (the service itself loads later), then start-up's app-wide services
+ * lazily.
  */
 export function registerStartupLocators(): void {
   const excluded = [settings.stateCityFileUrl()].filter((u) => u !== '');
-  getIt.registerSingleton(
-    HttpService,
-    new HttpService({ baseUrl: networkBaseUrl(), context: requestContext, excludedUrls: excluded }),
-  );
+  const baseUrl = networkBaseUrl();
+  if (!baseUrl) throw new Error('HttpService needs the base address from the environment file');
+  setHttpServiceOptions({ baseUrl, context: requestContext, excludedUrls: excluded });
   for (const register of startupRegistrations) register();
 }

@@ -1,6 +1,7 @@
 import { mergeRoutes, type RouteTable } from '@/core/routers/routes';
 import { appNavigator } from '@/core/routers/navigator';
 import { localisation } from '@/core/res/strings/localisation';
+import { loadHttpService } from '@/core/network/startupGet';
 import { vm, type ViewModelFactory } from '@/core/routers/ViewModelScope';
 import { ChangeLanguageViewModel } from '@/appState/viewmodel/ChangeLanguageViewModel';
 import { shellRoutes } from '@/features/shell/routes';
@@ -26,8 +27,8 @@ export const startupViewModels: ViewModelFactory<unknown>[] = [
 ];
 
 /**
- * The whole table (the start-up rows included), in its own chunk, with the features' locator
- * registrations and the app-wide view models, in place before any of its screens can open.
+ * The whole table (the start-up rows included), in its own chunk, with the HTTP service, the features'
+ * locator registrations and the app-wide view models, in place before any of its screens can open.
  */
 export async function loadAppRoutes(): Promise<RouteTable> {
   const [{ appRoutes, hostedTabs, features }, { registerLocators }, { appWideViewModels }] =
@@ -36,6 +37,7 @@ export async function loadAppRoutes(): Promise<RouteTable> {
       import('./registerLocators'),
       import('./appWideViewModels'),
       localisation.loadAllTexts(),
+      loadHttpService(),
     ]);
   registerLocators(features);
   appNavigator.appScope.provideAlso([

@@ -1,6 +1,6 @@
 import { debugLog, errorText } from '@/core/platform/logger';
 import { Listeners } from '@/core/utils/Listeners';
-import { SW_MESSAGE } from '@/core/notifications/pushMessage';
+import { isNotificationTap } from './notificationTap';
 import { appLinkData, isLinkAcceptable, type AppLinkData } from './appLinkData';
 
 export type AppLinkSource = 'initial' | 'link';
@@ -34,12 +34,7 @@ export class AppLink {
   private handler: AppLinkHandler | null = null;
   /** A link that arrived before anyone listened; handed to the first handler. */
   private pending: AppLinkData | null = null;
-  private readonly onSwMessage = (event: Event) => {
-    const message = (event as MessageEvent).data as { type?: unknown; payload?: unknown } | null;
-    if (message?.type !== SW_MESSAGE.notificationClick) return;
-    const data = appLinkData(message.payload);
-    if (data) this.emit(data);
-  };
+  private readonly onSwMessage = (event: Event) => this.hear(event);
 
   constructor(
     private readonly initialHref: string | null,
@@ -93,6 +88,13 @@ export class AppLink {
   }
 
   private initialDelivered = false;
+
+  /** A message from the service worker: a notification tap is a link. */
+  hear(event: Event): void {
+    if (!isNotificationTap(event)) return;
+    const data = appLinkData((event as MessageEvent<{ payload?: unknown }>).data.payload);
+    if (data) this.emit(data);
+  }
 
   /** Hands a link to the listeners and the hook (or keeps it for the hook). */
   emit(data: AppLinkData): void {

@@ -66,4 +66,47 @@ describe('linkHandling', () => {
     expect(received).toHaveLength(3);
     link.dispose();
   });
+
+  it.each([
+    ['a notification tapped before then', false, true],
+    ['an address with a query', true, false],
+  ])('loads the page links before the whole table for %s', async (_case, addressMayLink, tap) => {
+    const container = new EventTarget();
+    const received: unknown[] = [];
+    vi.spyOn(NavigationHandler.prototype, 'receive').mockImplementation((data, source) => {
+      received.push([source, data]);
+    });
+    // The page's links as they load: made then, so they hear only the taps that come after.
+    AppLink.setInstanceForTest(new AppLink('https://app.plinto.test/', null));
+    linkHandling.bind(vi.fn(), undefined, {
+      addressMayLink,
+      container: container as never,
+      later: () => new Promise<void>(() => undefined),
+    });
+    if (tap)
+      container.dispatchEvent(
+        Object.assign(new Event('message'), {
+          data: { type: SW_MESSAGE.notificationClick, payload: { company_id: 'c1', type: '5' } },
+        }),
+      );
+    await settle();
+    expect(AppLink.instance.onAppLink).not.toBeNull();
+    // A tap kept while the links loaded reaches the handler once.
+    expect(received).toEqual(tap ? [['link', { company_id: 'c1', type: '5' }]] : []);
+    AppLink.setInstanceForTest(null);
+  });
+
+  it('leaves the page links for later when the address has no query and nothing is tapped', async () => {
+    let tableHere = () => undefined as void;
+    const later = new Promise<void>((resolve) => (tableHere = resolve));
+    const link = new AppLink('https://app.plinto.test/', null);
+    AppLink.setInstanceForTest(link);
+    linkHandling.bind(vi.fn(), undefined, { addressMayLink: false, container: null, later: () => later });
+    await settle();
+    expect(link.onAppLink).toBeNull();
+    tableHere();
+    await settle();
+    expect(link.onAppLink).not.toBeNull();
+    AppLink.setInstanceForTest(null);
+  });
 });

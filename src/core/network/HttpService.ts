@@ -1,4 +1,3 @@
-import { VERSION_CODE } from '@/core/constants/settings';
 import { debugLog } from '@/core/platform/logger';
 import { S } from '@/core/res/strings/AppStrings';
 import type { RecordCodec } from '@/core/records/codec';
@@ -6,44 +5,41 @@ import { ApiResponseWrapper, isJsonObject } from './ApiResponseWrapper';
 import { cancellablePaths } from './cancellablePaths';
 import { joinUrl, originOf } from './urls';
 
-import { IdleTimer, TransportFailure, type Answer, type RequestOptions, type Waits } from './transport';
+import {
+  ApiError,
+  CONNECT_TIMEOUT_MS,
+  IdleTimer,
+  RECEIVE_TIMEOUT_MS,
+  stampContextHeaders,
+  TransportFailure,
+  type Answer,
+  type RequestContext,
+  type RequestOptions,
+  type Waits,
+} from './transport';
 
-export { TransportFailure, type Answer, type RequestOptions, type Waits } from './transport';
+export {
+  ApiError,
+  CONNECT_TIMEOUT_MS,
+  RECEIVE_TIMEOUT_MS,
+  TransportFailure,
+  type Answer,
+  type RequestContext,
+  type RequestOptions,
+  type Waits,
+} from './transport';
 
 export const CANCELLED = 'cancelled';
-
-/** The longest wait for an answer's headers, and the longest wait for the next bytes after that. */
-export const CONNECT_TIMEOUT_MS = 60_000;
-export const RECEIVE_TIMEOUT_MS = 60_000;
 
 /** The log line for a JSON answer that does not parse; the body itself may hold a token. */
 export const UNREADABLE_BODY_LOG = 'The answer body was unreadable';
 /** What a 2xx answer that does not parse as JSON says about itself in the error text. */
 export const UNREADABLE_BODY_DESCRIPTION = 'The answer is not readable JSON';
 
-/** A failed call. `message` is the text the user is shown. */
-export class ApiError extends Error {
-  constructor(
-    message: string,
-    readonly statusCode: number | null = null,
-    readonly isCancelled = false,
-  ) {
-    super(message);
-    this.name = 'ApiError';
-  }
-}
-
 export function isCancelled(error: unknown): boolean {
   return error instanceof ApiError
     ? error.isCancelled
     : error instanceof Error && error.message === CANCELLED;
-}
-
-/** Where the interceptor reads the values of its headers, afresh for every request. */
-export interface RequestContext {
-  token(): string | null;
-  projectId(): string;
-  companyId(): string;
 }
 
 export interface HttpServiceOptions {
@@ -86,7 +82,6 @@ interface Send {
   onUploadProgress?: (fraction: number) => void;
 }
 
-const canSetUserAgent = typeof document === 'undefined';
 const JSON_TYPE = 'application/json';
 
 /**
@@ -448,12 +443,7 @@ export class Logging {
   onRequest(request: RequestOptions): RequestOptions {
     if (this.excludedPaths.includes(request.url)) return request;
     debugLog(`REQUEST[${request.method.toUpperCase()}] => PATH: ${request.path}`);
-    const headers = request.headers;
-    headers['Authorization'] = this.context.token() ?? 'null';
-    if (canSetUserAgent) headers['User-Agent'] = 'Plinto';
-    headers['version-code'] = String(VERSION_CODE);
-    headers['project-id'] = this.context.projectId();
-    headers['project-company-id'] = this.context.companyId();
+    stampContextHeaders(request.headers, this.context);
     return request;
   }
 

@@ -1,4 +1,4 @@
-import type { RequestContext } from './HttpService';
+import type { RequestContext } from './transport';
 
 type Sources = { token: () => string | null; projectId: () => string; companyId: () => string };
 

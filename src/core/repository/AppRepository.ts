@@ -1,13 +1,20 @@
 import { getIt } from '@/core/services/getIt';
 import { HttpService } from '@/core/network/HttpService';
-import { debugLog, errorText, logError } from '@/core/platform/logger';
+import { logError } from '@/core/platform/logger';
 import { CloudPlatform } from '@/core/platform/cloud/cloudPlatform';
 import type { PushMessaging } from '@/core/platform/cloud/messaging';
 import { PreferenceKeys, PreferenceUtils } from '@/core/utils/PreferenceUtils';
-import { CountryConfiguration } from '@/records/company/CountryConfiguration';
+import type { CountryConfiguration } from '@/records/company/CountryConfiguration';
 import { UpdateFCMIdRequest } from '@/records/notifications/UpdateFCMIdRequest';
-import { PlatformInfoResponse } from '@/records/common/PlatformInfoResponse';
 import { RefreshTokenResponse } from '@/records/account/RefreshTokenResponse';
+import {
+  fetchCountryConfigurationList,
+  fetchPlatformInfo,
+  type CountryListHolder,
+  type GetRequest,
+} from './startupCalls';
+
+export type { CountryListHolder } from './startupCalls';
 
 /**
  * The user's records load with the first call that sends or reads a profile: the start screen and
@@ -18,14 +25,6 @@ const userRecords = () => import('@/records/people/User');
 /** A token is refreshed once it is this old. */
 export const TOKEN_REFRESH_AGE_MS = 7 * 86_400_000;
 const TOKEN_REFRESH_PATH = 'token/refresh';
-
-/** The holder of the country configurations (the current company service). */
-export interface CountryListHolder {
-  /** Whether the server's list has arrived (until then the list is the app's asset). */
-  readonly isServerCountryListReceived: boolean;
-  readonly countryConfigurations: readonly CountryConfiguration[];
-  updateCountryConfigs(list: CountryConfiguration[]): void;
-}
 
 export interface AppRepositoryDeps {
   messaging?: () => PushMessaging;
@@ -135,18 +134,7 @@ export class AppRepository {
 
   /** The platform information; its first entry's backup time, lowest version and support number are kept. */
   fetchPlatformInfo() {
-    const request = this.http.getRequest(PlatformInfoResponse, 'list/platforminfo');
-    request.then(
-      (answer) => {
-        const info = answer.data?.platformInfos?.[0];
-        if (!info) return;
-        void PreferenceUtils.setString(PreferenceKeys.backup, info.lastBackupTime ?? '');
-        PreferenceUtils.setLowestSupportVersion(info.version ?? 0);
-        void PreferenceUtils.setInt(PreferenceKeys.supportPhoneNumber, info.supportMobile ?? 0);
-      },
-      (e: unknown) => debugLog(errorText(e)),
-    );
-    return request;
+    return fetchPlatformInfo(this.get);
   }
 
   /** Starts the profile refresh and returns; a user with an id replaces the stored one. */
@@ -169,17 +157,10 @@ export class AppRepository {
    * Until then each call asks the server again.
    */
   fetchCountryConfigurationList(): readonly CountryConfiguration[] {
-    const holder = this.countries();
-    if (!holder.isServerCountryListReceived) {
-      this.http.getRequest(CountryConfiguration, 'list/countries').then(
-        (answer) => {
-          if (answer.dataList && answer.dataList.length > 0) holder.updateCountryConfigs(answer.dataList);
-        },
-        (e: unknown) => debugLog(errorText(e)),
-      );
-    }
-    return holder.countryConfigurations;
+    return fetchCountryConfigurationList(this.countries(), this.get);
   }
+
+  private readonly get: GetRequest = (codec, path) => this.http.getRequest(codec, path);
 
   private countries(): CountryListHolder {
     if (!this.deps.countries) throw new Error('AppRepository has no holder of the country configurations');

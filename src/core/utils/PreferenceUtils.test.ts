@@ -7,7 +7,7 @@ import {
 } from '@/core/platform/cloud/ratingExperiment';
 import { requestContext } from '@/core/network/requestContext';
 import { MemoryPreferenceStorage, PreferenceKeys, PreferenceUtils, mapPoint } from './PreferenceUtils';
-import { WebCryptoTokenVault } from './tokenVault';
+import { WebCryptoTokenVault } from './webCryptoTokenVault';
 
 let storage: MemoryPreferenceStorage;
 let vault: WebCryptoTokenVault;

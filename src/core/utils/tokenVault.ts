@@ -1,4 +1,3 @@
-import type { IDBPDatabase } from 'idb';
 import { indexedDbOrNull } from '@/core/platform/browserStorage';
 import { EarlyRead } from './EarlyRead';
 
@@ -9,94 +8,25 @@ export interface TokenVault {
   save(token: string | null): Promise<void>;
 }
 
-const DB_NAME = 'plinto-vault';
-const STORE = 'vault';
-const KEY_ID = 'token-key';
-const SECRET_ID = 'token';
-
-interface SealedSecret {
-  iv: Uint8Array;
-  data: ArrayBuffer;
-}
-
 /**
- * The token sealed with AES-GCM under a key that cannot be exported: the key itself lives in
- * IndexedDB as a CryptoKey object, so script on the page can use it but never read its bytes,
- * and a copy of the stored data alone cannot be decrypted elsewhere.
+ * The sealed vault (webCryptoTokenVault.ts), its code loaded with the first read or write: a start
+ * without a stored user (the sign-in screen's) never reads the vault, so never fetches it.
  */
-export class WebCryptoTokenVault implements TokenVault {
-  private db: Promise<IDBPDatabase> | null = null;
+class SealedTokenVault implements TokenVault {
+  private vault: Promise<TokenVault> | null = null;
 
-  constructor(
-    private readonly idb: IDBFactory = indexedDbOrNull()!,
-    private readonly subtle: SubtleCrypto = crypto.subtle,
-  ) {}
-
-  private open(): Promise<IDBPDatabase> {
-    // The store's library loads with the first read or write: a start without a stored user (the
-    // sign-in screen's) never opens the vault, so never fetches it.
-    this.db ??= import('idb').then(({ openDB }) =>
-      openDB(DB_NAME, 1, {
-        upgrade(db) {
-          db.createObjectStore(STORE);
-        },
-      }),
-    );
-    return this.db;
-  }
-
-  private async key(create: boolean): Promise<CryptoKey | null> {
-    const db = await this.open();
-    const existing = (await db.get(STORE, KEY_ID)) as CryptoKey | undefined;
-    if (existing || !create) return existing ?? null;
-    const key = await this.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
-      'encrypt',
-      'decrypt',
-    ]);
-    await db.put(STORE, key, KEY_ID);
-    return key;
+  private sealed(): Promise<TokenVault> {
+    this.vault ??= import('./webCryptoTokenVault').then((m) => new m.WebCryptoTokenVault());
+    this.vault.catch(() => (this.vault = null));
+    return this.vault;
   }
 
   async load(): Promise<string | null> {
-    const db = await this.open();
-    const sealed = (await db.get(STORE, SECRET_ID)) as SealedSecret | undefined;
-    if (!sealed) return null;
-    const key = await this.key(false);
-    try {
-      if (!key) throw new Error('no key');
-      const plain = await this.subtle.decrypt(
-        { name: 'AES-GCM', iv: sealed.iv as BufferSource },
-        key,
-        sealed.data,
-      );
-      return new TextDecoder().decode(plain);
-    } catch {
-      // A token that no longer opens (key lost or data altered) counts as signed out.
-      await db.delete(STORE, SECRET_ID);
-      return null;
-    }
+    return (await this.sealed()).load();
   }
 
   async save(token: string | null): Promise<void> {
-    const db = await this.open();
-    if (token === null) {
-      await db.delete(STORE, SECRET_ID);
-      return;
-    }
-    const key = (await this.key(true))!;
-    const iv = crypto.getRandomValues(new Uint8Array(12));
-    const data = await this.subtle.encrypt({ name: 'AES-GCM', iv }, key, new TextEncoder().encode(token));
-    await db.put(STORE, { iv, data } satisfies SealedSecret, SECRET_ID);
-  }
-
-  /** Only for tests: the raw stored record, to show that it holds no readable token. */
-  async sealedForTest(): Promise<unknown> {
-    return (await this.open()).get(STORE, SECRET_ID);
-  }
-
-  close(): void {
-    void this.db?.then((db) => db.close());
-    this.db = null;
+    return (await this.sealed()).save(token);
   }
 }
 
@@ -114,7 +44,7 @@ export class MemoryTokenVault implements TokenVault {
 export function defaultTokenVault(): TokenVault {
   const hasIdb = indexedDbOrNull() !== null;
   const hasCrypto = typeof crypto !== 'undefined' && !!crypto.subtle;
-  return hasIdb && hasCrypto ? new WebCryptoTokenVault() : new MemoryTokenVault();
+  return hasIdb && hasCrypto ? new SealedTokenVault() : new MemoryTokenVault();
 }
 
 let earlyVault: TokenVault | null = null;

@@ -3,7 +3,8 @@ import { settings } from '@/core/constants/settings';
 import { LocalAnalytics, type AnalyticsService } from './analytics';
 import { LocalCrashReporter, type CrashReporter } from './crashReporting';
 import { LocalInAppMessaging, type InAppMessaging } from './inAppMessaging';
-import { LocalPushMessaging, WebPushMessaging, type PushMessaging } from './messaging';
+import { deferredPushMessaging } from './deferredMessaging';
+import type { PushMessaging } from './messaging';
 import { LocalRemoteConfig, setRemoteConfigInstance, type RemoteConfig } from './remoteConfig';
 import { localStorageOrNull } from '@/core/platform/browserStorage';
 
@@ -47,9 +48,14 @@ export function defaultCloudServices(): CloudServices {
     remoteConfig: new LocalRemoteConfig({ url: settings.remoteConfigUrl, persistence: localStorageOrNull() }),
     analytics: new LocalAnalytics(),
     crashReporter: new LocalCrashReporter(),
-    messaging: container
-      ? new WebPushMessaging(container, () => settings.pushPublicKey())
-      : new LocalPushMessaging(),
+    // Push is set up once the whole route table is here: its code loads with the first use.
+    messaging: deferredPushMessaging(() =>
+      import('./messaging').then((m) =>
+        container
+          ? new m.WebPushMessaging(container, () => settings.pushPublicKey())
+          : new m.LocalPushMessaging(),
+      ),
+    ),
     inAppMessaging: new LocalInAppMessaging(),
   };
 }

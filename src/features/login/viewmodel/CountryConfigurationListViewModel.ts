@@ -1,14 +1,13 @@
 import { getIt } from '@/core/services/getIt';
 import { CountryConfigurations } from '@/core/services/CountryConfigurations';
 import { ChangeNotifier } from '@/core/utils/ChangeNotifier';
-import { AppRepository } from '@/core/repository/AppRepository';
+import { fetchCountryConfigurationList } from '@/core/repository/startupCalls';
 import { newCountryConfiguration, type CountryConfiguration } from '@/records/company/CountryConfiguration';
 
 export const DEFAULT_COUNTRY_ISO = 'in';
 
 /** The country of the sign-in number; India until the user picks another. */
 export class CountryConfigurationListViewModel extends ChangeNotifier {
-  private readonly appRepository = getIt.get(AppRepository);
   private readonly countries = getIt.get(CountryConfigurations);
   selectedCountryConfiguration: CountryConfiguration = newCountryConfiguration();
   /** Whether the user chose the country themselves. */
@@ -21,7 +20,7 @@ export class CountryConfigurationListViewModel extends ChangeNotifier {
   }
 
   fetchCountryConfigurationList(): void {
-    this.appRepository.fetchCountryConfigurationList();
+    fetchCountryConfigurationList(this.countries);
     this.setDefaultCountryConfiguration(false);
   }
 

@@ -1,4 +1,5 @@
 import { ChangeNotifier } from '@/core/utils/ChangeNotifier';
+import { loadHttpService } from '@/core/network/startupGet';
 import { callsOnceLoaded, registeredInstance } from '@/core/services/callsOnceLoaded';
 import { isMobileNumberInRange, type CountryConfiguration } from '@/records/company/CountryConfiguration';
 import { newMobilePasswordDetailRequest } from '@/records/account/MobilePasswordDetailRequest';
@@ -24,9 +25,10 @@ export function checkMobileNumber(typed: string, configuration: CountryConfigura
 export type LoginStep = 'password' | 'otp' | 'retry';
 
 export class LoginViewModel extends ChangeNotifier {
-  // The sign-in calls and their records load with the first tap on Next, not with the screen.
+  // The sign-in calls, their records and the HTTP service load with the first tap on Next, not with
+  // the screen.
   private readonly repository = callsOnceLoaded(() =>
-    import('@/account/repository/LoginRepository').then((m) =>
+    Promise.all([import('@/account/repository/LoginRepository'), loadHttpService()]).then(([m]) =>
       registeredInstance(m.LoginRepository, m.registerLoginRepository),
     ),
   );

@@ -2,12 +2,11 @@ import { useEffect, useLayoutEffect, useRef } from 'react';
 import type { ScreenProps } from '@/core/routers/routes';
 import { appNavigator } from '@/core/routers/navigator';
 import { useStackEntry } from '@/core/routers/NavigatorHost';
-import { getIt } from '@/core/services/getIt';
 import { logError } from '@/core/platform/logger';
 import { getServerMaintenanceDetails } from '@/core/platform/cloud/serverMaintenance';
 import { linkHandling } from '@/core/links/linkHandling';
 import { PreferenceKeys, PreferenceUtils } from '@/core/utils/PreferenceUtils';
-import { AppRepository } from '@/core/repository/AppRepository';
+import { fetchPlatformInfo } from '@/core/repository/startupCalls';
 import { decideStart, type StartFacts, type StartMove } from '../../startDecision';
 import { signedOutRoute } from '../../comingSoon';
 import { SplashAnimation } from './SplashAnimation';
@@ -64,10 +63,7 @@ export default function Splash({ args }: ScreenProps<{ value: boolean | null }>)
 
   useEffect(() => {
     // The platform information refreshes the supported-build floor; nobody waits for it.
-    getIt
-      .get(AppRepository)
-      .fetchPlatformInfo()
-      .catch((e: unknown) => logError('Splash', 'fetchPlatformInfo', e));
+    fetchPlatformInfo().catch((e: unknown) => logError('Splash', 'fetchPlatformInfo', e));
     const maintenance = getServerMaintenanceDetails();
     if (showAnimation) {
       // The screen the app will most likely go to is loaded while the animation plays; a signed-out

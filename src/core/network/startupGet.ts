@@ -1,0 +1,75 @@
+import { getIt } from '@/core/services/getIt';
+import { registerOnce } from '@/core/services/callsOnceLoaded';
+import { debugLog } from '@/core/platform/logger';
+import { S } from '@/core/res/strings/AppStrings';
+import type { RecordCodec } from '@/core/records/codec';
+import { ApiResponseWrapper } from './ApiResponseWrapper';
+import type * as HttpServiceModule from './HttpService';
+import type { HttpServiceOptions } from './HttpService';
+import { ApiError, CONNECT_TIMEOUT_MS, RECEIVE_TIMEOUT_MS, stampContextHeaders } from './transport';
+import { joinUrl, originOf } from './urls';
+
+/**
+ * The HTTP service loads after the first screen (with the whole route table, or with the first call
+ * that needs it before then: sign-in's Next); what it is made with is set at start-up's "locators"
+ * step. Until it has loaded, the two calls a start makes before anyone can sign in (the start
+ * screen's platform information, sign-in's country list) go out through `startupGet`.
+ */
+let options: HttpServiceOptions | null = null;
+let serviceModule: Promise<typeof HttpServiceModule> | null = null;
+
+export function setHttpServiceOptions(made: HttpServiceOptions): void {
+  options = made;
+}
+
+/**
+ * Loads the HTTP service and registers it with start-up's options, unless it is registered already
+ * (or start-up has not run: whoever made the locator then registers it).
+ */
+export async function loadHttpService(): Promise<void> {
+  const loading = (serviceModule ??= import('./HttpService'));
+  loading.catch(() => (serviceModule = null));
+  const { HttpService } = await loading;
+  const made = options;
+  if (made) registerOnce(HttpService, () => getIt.registerSingleton(HttpService, new HttpService(made)));
+}
+
+/**
+ * A GET of the back end, decoded by the caller's codec: through the HTTP service once it has
+ * loaded; before then, the same request with the service's headers over a plain fetch. A call
+ * that gets no answer, a status outside 2xx, an answer from another address or a body that does
+ * not decode fails with "Something went wrong" (its callers only log it).
+ */
+export async function startupGet<T>(codec: RecordCodec<T>, path: string): Promise<ApiResponseWrapper<T>> {
+  if (!options || serviceModule) {
+    await loadHttpService();
+    const { HttpService } = await import('./HttpService');
+    return getIt.get(HttpService).getRequest(codec, path);
+  }
+  const url = joinUrl(options.baseUrl, path);
+  const headers: Record<string, string> = { 'Content-Type': 'application/json' };
+  stampContextHeaders(headers, options.context);
+  debugLog(`REQUEST[GET] => PATH: ${path}`);
+  const failed = () => new ApiError(S.textErrorSomethingWentWrong);
+  let status: number;
+  let text: string;
+  try {
+    const response = await fetch(url, {
+      headers,
+      signal: AbortSignal.timeout(CONNECT_TIMEOUT_MS + RECEIVE_TIMEOUT_MS),
+    });
+    if (originOf(response.url || url) !== originOf(options.baseUrl)) throw failed();
+    status = response.status;
+    text = await response.text();
+  } catch {
+    throw failed();
+  }
+  if (status < 200 || status > 299) throw new ApiError(S.textErrorSomethingWentWrong, status);
+  try {
+    const body: unknown = text.trim() === '' ? null : JSON.parse(text);
+    return new ApiResponseWrapper<T>({ message: '', statusCode: status }).initFromJson(codec, body);
+  } catch (e) {
+    debugLog(`Decoding failed: ${e instanceof Error ? e.message : String(e)}`);
+    throw new ApiError(S.textErrorSomethingWentWrong, status);
+  }
+}
