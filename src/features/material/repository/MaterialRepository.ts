@@ -8,14 +8,14 @@ import { MaterialItem } from '@/records/material/MaterialItem';
 import { MaterialStockListResponse } from '@/records/material/MaterialStockListResponse';
 import { MaterialEntryListResponse } from '@/records/material/MaterialEntryListResponse';
 import { MaterialItemListResponse } from '@/records/material/MaterialItemListResponse';
-import type { AddMaterialStockRequest } from '@/records/material/AddMaterialStockRequest';
-import type { AddMaterialStockListRequest } from '@/records/material/AddMaterialStockListRequest';
-import type { EditMaterialStockEstimatedQuantityRequest } from '@/records/material/EditMaterialStockEstimatedQuantityRequest';
-import type { EditMaterialOpeningStockRequest } from '@/records/material/EditMaterialOpeningStockRequest';
-import type { AddMaterialItemRequest } from '@/records/material/AddMaterialItemRequest';
-import type { EditMaterialItemRequest } from '@/records/material/EditMaterialItemRequest';
-import type { AddMaterialEntryRequest } from '@/records/material/AddMaterialEntryRequest';
-import type { EditMaterialEntryRequest } from '@/records/material/EditMaterialEntryRequest';
+import { AddMaterialStockRequest } from '@/records/material/AddMaterialStockRequest';
+import { AddMaterialStockListRequest } from '@/records/material/AddMaterialStockListRequest';
+import { EditMaterialStockEstimatedQuantityRequest } from '@/records/material/EditMaterialStockEstimatedQuantityRequest';
+import { EditMaterialOpeningStockRequest } from '@/records/material/EditMaterialOpeningStockRequest';
+import { AddMaterialItemRequest } from '@/records/material/AddMaterialItemRequest';
+import { EditMaterialItemRequest } from '@/records/material/EditMaterialItemRequest';
+import { AddMaterialEntryRequest } from '@/records/material/AddMaterialEntryRequest';
+import { EditMaterialEntryRequest } from '@/records/material/EditMaterialEntryRequest';
 
 /** An id taken from a link, a message or a record, refused when it could change the path. */
 function idSegment(id: string): string {
@@ -35,28 +35,40 @@ export class MaterialRepository {
     return this.http.getRequest(MaterialStockListResponse, url);
   }
 
-  fetchMaterialStockDetail(stockId: string) {
+  async fetchMaterialStockDetail(stockId: string) {
     return this.http.getRequest(MaterialStock, `detail/materialstock/${idSegment(stockId)}`);
   }
 
   addMaterialStock(request: AddMaterialStockRequest) {
-    return this.http.postRequest(MaterialStock, 'add/materialstock', request);
+    return this.http.postRequest(MaterialStock, 'add/materialstock', AddMaterialStockRequest.toJson(request));
   }
 
   addMaterialStockList(request: AddMaterialStockListRequest) {
-    return this.http.postRequest(MaterialStock, 'bulk/add/materialstock', request);
+    return this.http.postRequest(
+      MaterialStock,
+      'bulk/add/materialstock',
+      AddMaterialStockListRequest.toJson(request),
+    );
   }
 
-  deleteMaterialStock(stockId: string) {
+  async deleteMaterialStock(stockId: string) {
     return this.http.deleteRequest(MaterialStock, 'remove/materialstock/', idSegment(stockId));
   }
 
   editMaterialStockEstimatedQuantity(request: EditMaterialStockEstimatedQuantityRequest) {
-    return this.http.patchRequest(MaterialStock, 'edit/materialstock/estimatedquantity', request);
+    return this.http.patchRequest(
+      MaterialStock,
+      'edit/materialstock/estimatedquantity',
+      EditMaterialStockEstimatedQuantityRequest.toJson(request),
+    );
   }
 
   async editMaterialOpeningStock(request: EditMaterialOpeningStockRequest) {
-    const answer = await this.http.patchRequest(MaterialStock, 'edit/openingstock', request);
+    const answer = await this.http.patchRequest(
+      MaterialStock,
+      'edit/openingstock',
+      EditMaterialOpeningStockRequest.toJson(request),
+    );
     eventBus.onMaterialStockListUpdateEvent();
     return answer;
   }
@@ -65,19 +77,23 @@ export class MaterialRepository {
     return this.http.getRequest(MaterialEntryListResponse, url);
   }
 
-  fetchMaterialEntryDetail(entryId: string) {
+  async fetchMaterialEntryDetail(entryId: string) {
     return this.http.getRequest(MaterialEntry, `detail/material/${idSegment(entryId)}`);
   }
 
   createMaterialEntry(request: AddMaterialEntryRequest) {
-    return this.entryChanged(this.http.postRequest(MaterialEntry, 'add/material', request));
+    return this.entryChanged(
+      this.http.postRequest(MaterialEntry, 'add/material', AddMaterialEntryRequest.toJson(request)),
+    );
   }
 
   editMaterialEntry(request: EditMaterialEntryRequest) {
-    return this.entryChanged(this.http.patchRequest(MaterialEntry, 'edit/material', request));
+    return this.entryChanged(
+      this.http.patchRequest(MaterialEntry, 'edit/material', EditMaterialEntryRequest.toJson(request)),
+    );
   }
 
-  deleteMaterialEntry(entryId: string) {
+  async deleteMaterialEntry(entryId: string) {
     return this.entryChanged(this.http.deleteRequest(MaterialEntry, 'delete/material/', idSegment(entryId)));
   }
 
@@ -86,19 +102,19 @@ export class MaterialRepository {
   }
 
   createMaterialItem(request: AddMaterialItemRequest) {
-    return this.http.postRequest(MaterialItem, 'add/materialitem', request);
+    return this.http.postRequest(MaterialItem, 'add/materialitem', AddMaterialItemRequest.toJson(request));
   }
 
   editMaterialItem(request: EditMaterialItemRequest) {
-    return this.http.patchRequest(MaterialItem, 'edit/materialitem', request);
+    return this.http.patchRequest(MaterialItem, 'edit/materialitem', EditMaterialItemRequest.toJson(request));
   }
 
-  deleteMaterialItem(itemId: string) {
+  async deleteMaterialItem(itemId: string) {
     return this.http.deleteRequest(MaterialItem, 'delete/materialitem/', idSegment(itemId));
   }
 
   /** The item an equipment burns as fuel. */
-  fetchEquipmentFuelMaterialDetail(equipmentStockId: string) {
+  async fetchEquipmentFuelMaterialDetail(equipmentStockId: string) {
     return this.http.getRequest(
       MaterialItem,
       `detail/materialItem/equipmentstock/${idSegment(equipmentStockId)}`,

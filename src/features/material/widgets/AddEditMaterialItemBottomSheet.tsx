@@ -134,7 +134,6 @@ export function AddEditMaterialItemBottomSheet({
         <Box sx={{ display: 'flex', gap: 1 }}>
           <TextField
             select
-            size="small"
             label={S.textUnitCompulsory}
             value={model.selectedUnit?.id ?? ''}
             onChange={(e) =>
@@ -151,7 +150,6 @@ export function AddEditMaterialItemBottomSheet({
           </TextField>
           <TextField
             select
-            size="small"
             label={company.getTaxValueDisplayText() || MaterialTexts.tax}
             value={model.gstPercent ?? ''}
             onChange={(e) => model.setGstValue(Number(e.target.value), { shouldNotify: true })}
