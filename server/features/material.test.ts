@@ -68,6 +68,8 @@ describe('material stock', () => {
     );
     expect(again.id).toBe(stock.id);
     const used = await ok(await entry(stock.id, 'withdraw', 10));
+    // What the app's records need of every entry.
+    expect(used).toMatchObject({ index: 0, grn_id: '' });
     await ok(await entry(stock.id, 'deposit', 5));
     await ok(
       await owner.call('PATCH', '/api/edit/openingstock', {

@@ -157,6 +157,8 @@ export function joinEntry(store: Store, json: Rec): Rec {
     : undefined;
   return {
     ...json,
+    index: typeof json.index === 'number' ? json.index : 0,
+    grn_id: textOf(json.grn_id),
     party_name: textOf(party?.json.name),
     monkey_patch_party_company_user_name: textOf(party?.json.name),
     monkey_patch_project_name: textOf(project?.json.name),
