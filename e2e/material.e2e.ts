@@ -89,7 +89,7 @@ test.describe("a project's material", () => {
     );
     await detail.getByRole('button', { name: `More ${cement}` }).tap();
     await page.getByRole('menuitem', { name: /Add Estimated/ }).tap();
-    await fillNumber(stockSheet.getByLabel('Estimated Quantity*'), '150');
+    await fillNumber(stockSheet.getByLabel('Estimated Quantity'), '150');
     await stockSheet.getByRole('button', { name: 'Save' }).tap();
     await expect(detail.getByTestId('stock-estimate')).toHaveText('150');
     await detail.getByRole('button', { name: 'Back' }).tap();
@@ -122,10 +122,13 @@ test.describe("a project's material", () => {
     await entry.getByRole('button', { name: 'Edit', exact: true }).tap();
     await expect(form.getByText('Material Received')).toBeVisible();
     await expect(form.getByText('Shree Cement Traders')).toBeVisible();
-    const received = Number(await form.getByLabel('Quantity in numbers').inputValue()) + 1;
+    const received =
+      Number((await form.getByLabel('Quantity in numbers').inputValue()).replace(/,/g, '')) + 1;
     await fillNumber(form.getByLabel('Quantity in numbers'), String(received));
     await form.getByTestId('material-entry-save').tap();
-    await expect(entry.getByTestId('material-entry-quantity')).toContainText(String(received));
+    await expect(entry.getByTestId('material-entry-quantity')).toContainText(
+      received.toLocaleString('en-IN'),
+    );
     await entry.getByRole('button', { name: 'Back' }).tap();
 
     // The used entry deleted: 100 remain.
