@@ -14,6 +14,8 @@ import { MaterialRepository, registerMaterialStockRepository } from './repositor
 import { MaterialEntryListViewModel } from './viewmodel/MaterialEntryListViewModel';
 import { MaterialEntriesViewModel } from './viewmodel/MaterialEntriesViewModel';
 import { MaterialItemListViewModel } from './viewmodel/MaterialItemListViewModel';
+import { MaterialSubCategoryListViewModel } from './viewmodel/MaterialSubCategoryListViewModel';
+import { registerCategoryRepository } from '@/appState/repository/CategoryRepository';
 import {
   AddEditMaterialEntryViewModel,
   type MaterialEntryFormArgs,
@@ -33,6 +35,7 @@ beforeEach(async () => {
   await freshContextInCompanyC1(server, seen, () => {
     registerMaterialStockRepository();
     registerCompanyUserRepository();
+    registerCategoryRepository();
   });
   getIt.get(CurrentProjectService).currentProjectId = 'p1';
 });
@@ -100,6 +103,26 @@ describe('lists', () => {
       'list/materialitem?company_id=c1&project_id=p1',
       'list/materialitem?company_id=c1&project_id=p1&search=Cem',
     ]);
+  });
+
+  it('material categories: searched, and a removal hides the category and drops its row', async () => {
+    server.use(
+      http.get(`${BASE}list/subcategory`, () =>
+        json({ page: { next_url: '' }, subcategories: [{ id: 'm1', text_en: 'Binding' }] }),
+      ),
+      http.patch(`${BASE}hide/subcategory`, () => json({ id: 'm1', text_en: 'Binding', hidden: 1 })),
+    );
+    const list = new MaterialSubCategoryListViewModel();
+    await list.refreshUrl();
+    await list.setFilterText('Bin');
+    expect(await list.hide(list.items[0])).toBe(true);
+    expect(list.items).toEqual([]);
+    expect(seen.map((r) => `${r.method} ${r.path}`)).toEqual([
+      'GET list/subcategory?company_id=c1&type=material_category',
+      'GET list/subcategory?company_id=c1&search=Bin&type=material_category',
+      'PATCH hide/subcategory',
+    ]);
+    expect(seen[2].body).toMatchObject({ id: 'm1', hidden: 1 });
   });
 
   it('ticks up to the maximum, and a new item goes first even past it', () => {

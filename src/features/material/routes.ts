@@ -1,5 +1,5 @@
 import { defineRoutes, returns, route, type RoutesOf } from '@/core/routers/routes';
-import { arg, mapArgs, optionalMapArgs } from '@/core/routers/routeArgs';
+import { arg, mapArgs, noArgs, optionalMapArgs } from '@/core/routers/routeArgs';
 import { vm } from '@/core/routers/ViewModelScope';
 import { SelectionMode } from '@/records/enum/SelectionMode';
 import type { MaterialEntry } from '@/records/material/MaterialEntry';
@@ -13,6 +13,7 @@ import { MaterialEntryListViewModel } from './viewmodel/MaterialEntryListViewMod
 import { MaterialEntryViewModel } from './viewmodel/MaterialEntryViewModel';
 import { MaterialItemListViewModel } from './viewmodel/MaterialItemListViewModel';
 import { MaterialItemViewModel } from './viewmodel/MaterialItemViewModel';
+import { MaterialSubCategoryListViewModel } from './viewmodel/MaterialSubCategoryListViewModel';
 
 export const materialRoutes = defineRoutes({
   '/material_entry_detail': route({
@@ -73,6 +74,11 @@ export const materialRoutes = defineRoutes({
     screen: () => import('./screens/MaterialStockDetailScreen'),
     viewModels: [vm(MaterialEntryListViewModel, () => new MaterialEntryListViewModel())],
     result: returns<boolean | MaterialStock>(),
+  }),
+  '/material_sub_category_list_screen': route({
+    args: noArgs,
+    screen: () => import('./screens/MaterialSubCategoryListScreen'),
+    viewModels: [vm(MaterialSubCategoryListViewModel, () => new MaterialSubCategoryListViewModel())],
   }),
 });
 

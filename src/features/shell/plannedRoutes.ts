@@ -31,7 +31,6 @@ type CompanyLevel = { extraIsCompanyLevel?: boolean };
 /** Names the app opens whose screens come with later features. */
 export const plannedRoutes = defineRoutes({
   '/material_purchase_detail': planned<Record<string, unknown>>(),
-  '/material_sub_category_list_screen': planned(),
   '/material_request_item_list_screen': planned<CompanyLevel>(),
   '/material_request_detail_screen': planned<Record<string, unknown>>(),
   '/material_grn_detail': planned<Record<string, unknown>>(),
