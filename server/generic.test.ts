@@ -8,7 +8,7 @@ let companyId: string;
 
 // Kinds made up for these tests, each with a rights row as any kind written through the generic
 // paths needs (a kind without one is refused).
-const TEST_KINDS = ['checklist', 'material', 'thing', 'line'];
+const TEST_KINDS = ['checklist', 'gadget', 'thing', 'line'];
 
 beforeEach(async () => {
   app = testServer();
@@ -188,40 +188,40 @@ describe('what the generic paths never change', () => {
 describe('lists', () => {
   it('pages by 20 with absolute next_url addresses followed to the end', async () => {
     for (let i = 0; i < 45; i++) {
-      await api.call('POST', '/api/add/material', {
+      await api.call('POST', '/api/add/gadget', {
         company_id: companyId,
         name: `Item ${i}`,
         unit: i % 2 ? 'bag' : 'kg',
       });
     }
-    const pages = await followAll(`/api/list/material?company_id=${companyId}`);
+    const pages = await followAll(`/api/list/gadget?company_id=${companyId}`);
     expect(pages.map((p) => p.items.length)).toEqual([20, 20, 5]);
     expect(pages.flatMap((p) => p.items.map((x) => x.name))).toEqual(
       Array.from({ length: 45 }, (_, i) => `Item ${i}`),
     );
     expect(pages[0].page).toEqual({
       prev_url: '',
-      next_url: `http://${HOST}/api/list/material?company_id=${companyId}&offset=20`,
+      next_url: `http://${HOST}/api/list/gadget?company_id=${companyId}&offset=20`,
       count: 45,
     });
     expect(pages[2].page.next_url).toBe('');
-    expect(pages[2].page.prev_url).toBe(`http://${HOST}/api/list/material?company_id=${companyId}&offset=20`);
+    expect(pages[2].page.prev_url).toBe(`http://${HOST}/api/list/gadget?company_id=${companyId}&offset=20`);
   });
 
   it('filters on top-level values, keeps the filters in next_url and honours limit', async () => {
     for (let i = 0; i < 7; i++) {
-      await api.call('POST', '/api/add/material', {
+      await api.call('POST', '/api/add/gadget', {
         company_id: companyId,
         name: `M${i}`,
         unit: i < 5 ? 'bag' : 'kg',
       });
     }
-    const res = await api.call('GET', `/api/list/material?company_id=${companyId}&unit=bag&limit=2&page=1`);
+    const res = await api.call('GET', `/api/list/gadget?company_id=${companyId}&unit=bag&limit=2&page=1`);
     const body = res.json();
     expect(body.data.map((m: { name: string }) => m.name)).toEqual(['M0', 'M1']);
     expect(body.page.count).toBe(5);
     expect(body.page.next_url).toBe(
-      `http://${HOST}/api/list/material?company_id=${companyId}&unit=bag&limit=2&page=1&offset=2`,
+      `http://${HOST}/api/list/gadget?company_id=${companyId}&unit=bag&limit=2&page=1&offset=2`,
     );
   });
 

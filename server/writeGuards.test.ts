@@ -191,6 +191,7 @@ beforeEach(async () => {
       delete: 0,
     }).id,
     ...invoiceEntryIds(A, project.id, party.id),
+    ...materialIds(A),
   };
   // An item's work: its sub-activity, a progress entry, a comment and a photo post.
   seedItemProgress(store, ids.boqItem);
@@ -219,6 +220,19 @@ beforeEach(async () => {
     billing_activity_id: ids.boqItem,
   });
 });
+
+/** The demo site's seeded library item, its stock row and a received entry of it. */
+function materialIds(A: string): Record<string, string> {
+  const store = app.plinto.store;
+  const entry = store.all('material', [A]).find((e) => e.json.type === 'deposit')!;
+  const stock = store.get('materialstock', String(entry.json.materialstock_id))!;
+  return {
+    materialItem: String(stock.json.material_item_id),
+    materialStock: stock.id,
+    materialEntry: entry.id,
+    materialProject: String(stock.json.project_id),
+  };
+}
 
 /** A sales invoice of the demo company with a retention and a deduction on it. */
 function invoiceEntryIds(A: string, projectId: string, partyId: string): Record<string, string> {
@@ -282,6 +296,41 @@ function send(caller: Caller, method: Method, sample: Sample) {
 
 /** A request of each write path a feature spells out, naming records of the demo company. */
 const SAMPLES: Record<string, (i: Record<string, string>) => Sample> = {
+  'POST /add/materialitem': (i) => ({
+    url: '/api/add/materialitem',
+    body: { company_id: i.A, name: 'Sand' },
+  }),
+  'PATCH /edit/materialitem': (i) => ({
+    url: '/api/edit/materialitem',
+    body: { id: i.materialItem, name: 'Renamed' },
+  }),
+  'DELETE /delete/materialitem/:id': (i) => ({ url: `/api/delete/materialitem/${i.materialItem}` }),
+  'POST /add/materialstock': (i) => ({
+    url: '/api/add/materialstock',
+    body: { project_id: i.materialProject, material_item_id: i.materialItem },
+  }),
+  'POST /bulk/add/materialstock': (i) => ({
+    url: '/api/bulk/add/materialstock',
+    body: { project_id: i.materialProject, material_item_ids: [i.materialItem] },
+  }),
+  'PATCH /edit/materialstock/estimatedquantity': (i) => ({
+    url: '/api/edit/materialstock/estimatedquantity',
+    body: { id: i.materialStock, quantity: 5 },
+  }),
+  'PATCH /edit/openingstock': (i) => ({
+    url: '/api/edit/openingstock',
+    body: { id: i.materialStock, opening_stock: 5, opening_stock_date: day, project_id: i.materialProject },
+  }),
+  'DELETE /remove/materialstock/:id': (i) => ({ url: `/api/remove/materialstock/${i.materialStock}` }),
+  'POST /add/material': (i) => ({
+    url: '/api/add/material',
+    body: { type: 'withdraw', materialstock_id: i.materialStock, quantity: 3, receiving_date: day },
+  }),
+  'PATCH /edit/material': (i) => ({
+    url: '/api/edit/material',
+    body: { id: i.materialEntry, type: 'deposit', quantity: 7 },
+  }),
+  'DELETE /delete/material/:id': (i) => ({ url: `/api/delete/material/${i.materialEntry}` }),
   'PATCH /edit/company': (i) => ({ url: '/api/edit/company', body: { id: i.A, name: 'Taken' } }),
   'PATCH /add/company/lock': (i) => ({
     url: '/api/add/company/lock',

@@ -1,6 +1,7 @@
 import { defineRoutes, type PageRowDef, type RoutesOf } from '@/core/routers/routes';
 import type { ArgsSpec } from '@/core/routers/routeArgs';
 import type { SubCategory } from '@/records/common/SubCategory';
+import type { MaterialStock } from '@/records/material/MaterialStock';
 
 /** What a planned screen's callers pass: kept to the type, read by nobody until the screen comes. */
 function untilBuilt<In>(): ArgsSpec<Record<string, never>, In> {
@@ -29,14 +30,16 @@ type CompanyLevel = { extraIsCompanyLevel?: boolean };
 
 /** Names the app opens whose screens come with later features. */
 export const plannedRoutes = defineRoutes({
-  '/material_stock_detail': planned<Record<string, unknown>>(),
-  '/material_entry_detail': planned<Record<string, unknown>>(),
   '/material_purchase_detail': planned<Record<string, unknown>>(),
-  '/material_item_list': planned<{ selectionModeExtra?: string }>(),
-  '/material_sub_category_list_screen': planned(),
   '/material_request_item_list_screen': planned<CompanyLevel>(),
   '/material_request_detail_screen': planned<Record<string, unknown>>(),
   '/material_grn_detail': planned<Record<string, unknown>>(),
+  '/add_edit_material_grn_screen': planned<{
+    extraEntryType: 'add';
+    extraMaterialStock?: MaterialStock | null;
+    extraPurchaseOrderItems?: unknown[];
+  }>(),
+  '/add_edit_material_request_screen': planned<{ extraEntryType: 'add' }>(),
   '/material_return_detail': planned<Record<string, unknown>>(),
   '/petty_expense_detail': planned<Record<string, unknown>>(),
   '/pending_approval_transaction_list_screen': planned<CompanyLevel & { extraFilter?: string }>(),
@@ -59,7 +62,10 @@ export const plannedRoutes = defineRoutes({
   '/add_edit_material_return_screen': planned<Record<string, unknown>>(),
   '/add_edit_sub_con_expense_screen': planned<Record<string, unknown>>(),
   '/add_edit_material_sale_screen': planned<Record<string, unknown>>(),
-  '/material_transfer_detail_screen': planned<{ extraMaterialTransferId: string }>(),
+  '/material_transfer_detail_screen': planned<{
+    extraMaterialTransferId?: string;
+    extraMaterialEntryId?: string;
+  }>(),
   unbilled_material_list_screen: planned(),
   '/add_edit_material_transfer_screen': planned<{ extraEntryType: string }>(),
   '/add_edit_debit_note_screen': planned<{ extraEntryType: string }>(),

@@ -23,6 +23,8 @@ export interface CreateImageOptions {
   isListWidget?: boolean;
   /** The size to lay the view out in, drawn at pixel ratio 1 (so the picture has exactly this size). */
   logicalSize?: { width: number; height: number };
+  /** Draws the view at this pixel ratio instead (a sharper picture of the same layout). */
+  pixelRatio?: number;
 }
 
 /** Turns a mounted element into PNG bytes; html-to-image by default. */
@@ -71,13 +73,15 @@ export async function createImageFromWidget(
   const size = natural
     ? undefined
     : (options.logicalSize ?? { width: window.innerWidth, height: window.innerHeight });
-  const pixelRatio = options.isBusinessCard
-    ? 1
-    : options.isListWidget
-      ? 2
-      : options.logicalSize
-        ? 1
-        : window.devicePixelRatio || 1;
+  const pixelRatio =
+    options.pixelRatio ??
+    (options.isBusinessCard
+      ? 1
+      : options.isListWidget
+        ? 2
+        : options.logicalSize
+          ? 1
+          : window.devicePixelRatio || 1);
 
   const container = document.createElement('div');
   container.setAttribute('aria-hidden', 'true');

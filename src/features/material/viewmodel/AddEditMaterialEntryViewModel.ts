@@ -1,0 +1,267 @@
+import { getIt } from '@/core/services/getIt';
+import { CurrentCompanyService } from '@/core/services/CurrentCompanyService';
+import { eventBus } from '@/core/services/EventBus';
+import { query } from '@/core/network/urls';
+import { ChangeNotifier } from '@/core/utils/ChangeNotifier';
+import { AppDateTimeUtils } from '@/core/utils/format/dateUtils';
+import { getFormattedNumber } from '@/core/utils/format/numberFormats';
+import { readNumberField } from '@/core/utils/format/readNumberField';
+import { CompanyUserRepository } from '@/workforce/repository/CompanyUserRepository';
+import { AddCompanyUserRequest } from '@/records/people/AddCompanyUserRequest';
+import type { CompanyUser } from '@/records/people/CompanyUser';
+import type { Project } from '@/records/project/Project';
+import { AddMaterialStockRequest } from '@/records/material/AddMaterialStockRequest';
+import { entryFormLine } from '@/records/material/AddMaterialEntryRequest';
+import { editMaterialEntryRequestFrom } from '@/records/material/EditMaterialEntryRequest';
+import type { MaterialEntry } from '@/records/material/MaterialEntry';
+import type { MaterialItem } from '@/records/material/MaterialItem';
+import type { MaterialStock } from '@/records/material/MaterialStock';
+import { newEquipmentStock } from '@/records/equipment/EquipmentStock';
+import { ResumableSave, type SaveOutcome } from '@/kit/logic/ResumableSave';
+import { TextEditingController } from '@/kit/viewmodel/TextEditingController';
+import { MaterialRepository } from '../repository/MaterialRepository';
+import { checkEntryForm, type EntryCheck } from '../logic/materialRules';
+import { MaterialTexts } from '../materialTexts';
+
+export interface MaterialEntryFormArgs {
+  extraOperationType: 'deposit' | 'withdraw';
+  extraEntryType: 'add' | 'edit';
+  extraMaterialStock: MaterialStock | null;
+  extraMaterialEntry: MaterialEntry | null;
+  extraDisableMaterialSelection: boolean;
+  extraEquipmentStockId: string | null;
+  extraBillingActivityId: string;
+  extraBillingSubActivityId: string;
+}
+
+type Step = 'others' | 'stock' | 'entry';
+export type EntrySaveResult =
+  | { kind: 'busy' }
+  | { kind: 'refused'; check: Exclude<EntryCheck, { ok: true }> }
+  | SaveOutcome<Step, MaterialEntry>;
+
+/**
+ * One received or used entry, added or edited. Save checks the form, then runs one chain: the
+ * project's "Others" party when no party is chosen (looked up before it is made), the item's stock
+ * row when it has none in the project, then the entry. A second Save while one runs is ignored, and
+ * what a step saved is kept, so Save after a failure goes on from the failed step.
+ */
+export class AddEditMaterialEntryViewModel extends ChangeNotifier {
+  readonly quantityController: TextEditingController;
+  readonly notesController: TextEditingController;
+  readonly materialController: TextEditingController;
+  selectedDate: Date;
+  selectedDateUtc = '';
+  selectedDateText = '';
+  isNotesShown: boolean;
+  partyId: string;
+  partyName: string;
+  materialStock: MaterialStock | null;
+  materialItem: MaterialItem | null = null;
+  project: Project | null = null;
+  isSaving = false;
+  private readonly chain = new ResumableSave<Step>();
+
+  constructor(
+    readonly args: MaterialEntryFormArgs,
+    private readonly repository: MaterialRepository = getIt.get(MaterialRepository),
+    private readonly parties: CompanyUserRepository = getIt.get(CompanyUserRepository),
+    private readonly company: CurrentCompanyService = getIt.get(CurrentCompanyService),
+  ) {
+    super();
+    const entry = args.extraEntryType === 'edit' ? args.extraMaterialEntry : null;
+    this.materialStock = args.extraMaterialStock;
+    this.notesController = new TextEditingController(entry?.remark ?? '');
+    this.isNotesShown = (entry?.remark ?? '') !== '';
+    this.quantityController = new TextEditingController(
+      entry?.quantity != null ? getFormattedNumber(entry.quantity, 'quantity') : '',
+    );
+    this.materialController = new TextEditingController(
+      args.extraMaterialStock?.monkeyPatchMaterialName ?? '',
+    );
+    this.selectedDate = AppDateTimeUtils.changeUTCDateStringIntoDate(entry?.receivingDate) ?? new Date();
+    this.partyId = entry?.partyCompanyUserId ?? '';
+    this.partyName = entry?.monkeyPatchPartyCompanyUserName ?? '';
+    this.updateSelectedStartDate(this.selectedDate);
+  }
+
+  get isEdit(): boolean {
+    return this.args.extraEntryType === 'edit';
+  }
+
+  get isReceived(): boolean {
+    return this.args.extraOperationType === 'deposit';
+  }
+
+  updateSelectedStartDate(date: Date, { shouldNotify = false } = {}): void {
+    this.selectedDate = date;
+    this.selectedDateUtc = AppDateTimeUtils.changeDateTimeInUTCFormat(date);
+    this.selectedDateText = AppDateTimeUtils.changeUTCDateFormatInString(this.selectedDateUtc, 'dd-MM-yyyy');
+    if (shouldNotify) this.notifyListeners();
+  }
+
+  setSelectedCompanyUser(party: CompanyUser): void {
+    this.partyId = party.id ?? '';
+    this.partyName = party.name ?? '';
+    this.notifyListeners();
+  }
+
+  setNotesShown(shown: boolean): void {
+    this.isNotesShown = shown;
+    this.notifyListeners();
+  }
+
+  /** A library pick: its stock row in the project when it has one; else one is made on save. */
+  setMaterialItem(item: MaterialItem): void {
+    this.materialItem = item;
+    this.materialStock = item.monkeyPatchMaterialstock ?? null;
+    this.materialController.text = item.name;
+    this.notifyListeners();
+  }
+
+  /** An equipment's fuel item, whose stock row is found or made on save; false when it cannot be read. */
+  async loadFuelMaterial(equipmentStockId: string): Promise<boolean> {
+    try {
+      const answer = await this.repository.fetchEquipmentFuelMaterialDetail(equipmentStockId);
+      this.materialItem = answer.data;
+      this.materialController.text = answer.data?.name ?? '';
+      this.notifyListeners();
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  check(uploaded: boolean): EntryCheck {
+    return checkEntryForm(
+      this.materialController.text,
+      readNumberField(this.quantityController.text.trim(), 'quantity'),
+      uploaded,
+    );
+  }
+
+  async save(photos: string[], uploaded: boolean): Promise<EntrySaveResult> {
+    if (this.isSaving) return { kind: 'busy' };
+    const check = this.check(uploaded);
+    if (!check.ok) return { kind: 'refused', check };
+    this.isSaving = true;
+    this.notifyListeners();
+    try {
+      return await this.chain.run<MaterialEntry>('others', async (chain) => {
+        let partyId = this.partyId;
+        if (!partyId) {
+          let others = this.project?.otherCompanyUser ?? null;
+          if (!others) {
+            chain.at('others');
+            others = await chain.create({ find: () => this.findOthers(), create: () => this.makeOthers() });
+            if (!others) return null;
+            if (this.project) this.project.otherCompanyUser = others;
+          }
+          partyId = others.id;
+        }
+        if (!this.materialStock?.id) {
+          chain.at('stock');
+          const item = this.materialItem;
+          if (!item) return null;
+          const made = await this.repository.addMaterialStock(
+            AddMaterialStockRequest.create({ projectId: this.project?.id ?? '', materialItemId: item.id }),
+          );
+          if (!made.data) return null;
+          this.materialStock = made.data;
+        }
+        chain.at('entry');
+        const saved = this.isEdit
+          ? await this.editEntry(partyId, check.quantity, photos)
+          : await this.addEntry(partyId, check.quantity, photos);
+        return saved;
+      });
+    } finally {
+      this.isSaving = false;
+      this.notifyListeners();
+    }
+  }
+
+  private async addEntry(partyId: string, quantity: number, photos: string[]): Promise<MaterialEntry | null> {
+    const answer = await this.repository.createMaterialEntry(
+      entryFormLine(this.args.extraOperationType, {
+        materialstockId: this.materialStock?.id ?? '',
+        remark: this.notesController.text,
+        partyCompanyUserId: partyId,
+        quantity,
+        receivingDate: this.selectedDateUtc,
+        photos,
+        billingActivityId: this.args.extraBillingActivityId,
+        billingSubActivityId: this.args.extraBillingSubActivityId,
+        equipmentStockId: this.args.extraEquipmentStockId,
+      }),
+    );
+    const saved = answer.data;
+    if (saved) {
+      eventBus.onToBePaidEvent();
+      eventBus.onEquipmentStockUpdatedEvent(newEquipmentStock());
+      eventBus.onMaterialRequestListUpdatedEvent();
+      if (saved.type === 'withdraw') eventBus.onProgressChatListUpdatedEvent();
+    }
+    return saved;
+  }
+
+  /** The stored entry as it is, under what the form changed: its task and equipment stay. */
+  private async editEntry(
+    partyId: string,
+    quantity: number,
+    photos: string[],
+  ): Promise<MaterialEntry | null> {
+    const entry = this.args.extraMaterialEntry;
+    if (!entry) return null;
+    const answer = await this.repository.editMaterialEntry(
+      editMaterialEntryRequestFrom(entry, {
+        type: this.args.extraOperationType,
+        materialstockId: this.materialStock?.id ?? '',
+        remark: this.notesController.text,
+        partyCompanyUserId: partyId,
+        quantity,
+        receivingDate: this.selectedDateUtc,
+        photos,
+        ...(this.args.extraEquipmentStockId ? { equipmentStockId: this.args.extraEquipmentStockId } : {}),
+      }),
+    );
+    const saved = answer.data;
+    if (saved) {
+      eventBus.onToBePaidEvent();
+      if (saved.type === 'withdraw') eventBus.onProgressChatListUpdatedEvent();
+      eventBus.onMaterialRequestListUpdatedEvent();
+    }
+    return saved;
+  }
+
+  /** The company's party named "Others", when it has one. */
+  private async findOthers(): Promise<CompanyUser | null> {
+    const answer = await this.parties.fetchCompanyUserList(
+      `list/companyuser?${query({ company_id: this.company.currentCompanyId, search: MaterialTexts.others })}`,
+    );
+    const wanted = MaterialTexts.others.toLowerCase();
+    return (answer.data?.data ?? []).find((p) => (p.name ?? '').trim().toLowerCase() === wanted) ?? null;
+  }
+
+  /** The "Others" party, made without a phone number of its own. */
+  private async makeOthers(): Promise<CompanyUser | null> {
+    const found = await this.findOthers();
+    if (found) return found;
+    const answer = await this.parties.addCompanyUser(
+      AddCompanyUserRequest.create({
+        name: MaterialTexts.others,
+        companyId: this.company.currentCompanyId,
+        mobile: null as unknown as number,
+      }),
+    );
+    if (!answer.isSuccess) throw new Error(answer.message || MaterialTexts.tryAgain);
+    return answer.data;
+  }
+
+  override dispose(): void {
+    this.quantityController.dispose();
+    this.notesController.dispose();
+    this.materialController.dispose();
+    super.dispose();
+  }
+}
