@@ -13,6 +13,7 @@ import { seedQuotations } from './features/quotation';
 import { seedItemsProgress } from './features/boqProgress';
 import { seedSalesInvoices } from './features/salesInvoice';
 import { seedInvoiceEntries } from './features/invoiceEntries';
+import { seedEquipment } from './features/equipment';
 
 /** The demo account. Its password and the one-time code are settings of the server (see main.ts). */
 export const DEMO_USER = {
@@ -333,6 +334,7 @@ export function seed(store: Store, password: string = DEMO_USER.defaultPassword)
     seedItemsProgress(store, company.id);
     seedSalesInvoices(store, company.id, projectIds[0], owner.id);
     seedInvoiceEntries(store, company.id, owner.id);
+    seedEquipment(store, company.id, owner.id, projectIds[0] ?? '');
     seedDueRetention(store, company.id, projectIds[projectIds.length - 1] ?? '', user.id, owner.id);
     store.setMeta('seeded', created);
   });

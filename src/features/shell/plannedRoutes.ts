@@ -1,6 +1,9 @@
 import { defineRoutes, type PageRowDef, type RoutesOf } from '@/core/routers/routes';
 import type { ArgsSpec } from '@/core/routers/routeArgs';
 import type { SubCategory } from '@/records/common/SubCategory';
+import type { MaterialEntry } from '@/records/material/MaterialEntry';
+import type { MaterialItem } from '@/records/material/MaterialItem';
+import type { MaterialStock } from '@/records/material/MaterialStock';
 
 /** What a planned screen's callers pass: kept to the type, read by nobody until the screen comes. */
 function untilBuilt<In>(): ArgsSpec<Record<string, never>, In> {
@@ -32,7 +35,18 @@ export const plannedRoutes = defineRoutes({
   '/material_stock_detail': planned<Record<string, unknown>>(),
   '/material_entry_detail': planned<Record<string, unknown>>(),
   '/material_purchase_detail': planned<Record<string, unknown>>(),
-  '/material_item_list': planned<{ selectionModeExtra?: string }>(),
+  '/material_item_list': planned<{ selectionModeExtra?: string }, MaterialItem>(),
+  // The material entry form: a fuel taken out for a placed equipment opens it too.
+  '/add_edit_material_entry': planned<{
+    extraEquipmentStockId?: string | null;
+    extraEntryType: string;
+    extraOperationType: string;
+    extraMaterialEntry?: MaterialEntry | null;
+    extraMaterialStock?: MaterialStock | null;
+    extraDisableMaterialSelection?: boolean | null;
+    extraBillingActivityId?: string;
+    extraBillingSubActivityId?: string;
+  }>(),
   '/material_sub_category_list_screen': planned(),
   '/material_request_item_list_screen': planned<CompanyLevel>(),
   '/material_request_detail_screen': planned<Record<string, unknown>>(),
@@ -51,7 +65,6 @@ export const plannedRoutes = defineRoutes({
   '/debit_note_detail_screen': planned<Record<string, unknown>>(),
   '/material_sales_detail_screen': planned<{ extraMaterialSalesId: string }>(),
   '/select_sub_con_work_order_list_screen': planned(),
-  '/equipment_list_screen': planned<{ extraSelectionEnabled?: boolean }>(),
   '/warehouse_detail_screen': planned(),
   // The bill edit screens a bill's unsettling opens.
   '/add_edit_multiple_material_entry': planned<Record<string, unknown>>(),
