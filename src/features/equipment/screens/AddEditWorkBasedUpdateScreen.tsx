@@ -6,7 +6,6 @@ import CloseIcon from '@mui/icons-material/Close';
 import { appNavigator } from '@/core/routers/navigator';
 import { useViewModel } from '@/core/routers/NavigatorHost';
 import type { ScreenProps } from '@/core/routers/routes';
-import { getIt } from '@/core/services/getIt';
 import { S } from '@/core/res/strings/AppStrings';
 import { sprintf } from '@/core/res/strings/sprintf';
 import { AppColors } from '@/core/res/appColors';
@@ -40,7 +39,7 @@ const CHECK_TEXTS: Record<WorkCheck, () => string> = {
 export default function AddEditWorkBasedUpdateScreen({ args }: ScreenProps<UsageFormArgs>) {
   const vm = useViewModel(AddEditWorkBasedUpdateViewModel);
   const uploader = useViewModel(SingleImageUploadViewModel);
-  const categories = getIt.get(CategoryListViewModel);
+  const categories = useViewModel(CategoryListViewModel);
   const isOpen = useIsOpen();
   const stock = args.extraEquipmentStock;
   const entry = args.extraEntryType === 'edit' ? args.extraEquipmentUsedEntry : null;

@@ -11,7 +11,6 @@ import CancelIcon from '@mui/icons-material/Cancel';
 import KeyboardArrowDownIcon from '@mui/icons-material/KeyboardArrowDown';
 import { appNavigator, type OverlayProps } from '@/core/routers/navigator';
 import { useViewModel } from '@/core/routers/NavigatorHost';
-import { getIt } from '@/core/services/getIt';
 import { eventBus } from '@/core/services/EventBus';
 import { errorText } from '@/core/platform/logger';
 import { S, textOf } from '@/core/res/strings/AppStrings';
@@ -96,7 +95,7 @@ interface SheetProps {
 /** Adds an equipment to the library or edits one: name, measurement, unit and fuel. */
 function AddEditEquipmentBottomSheet({ viewModel, close }: OverlayProps<Equipment, SheetProps>) {
   const vm = useViewModel(viewModel);
-  const categories = useViewModel(getIt.get(CategoryListViewModel));
+  const categories = useViewModel(CategoryListViewModel);
   const titleId = useSheetTitleId();
   const isOpen = useIsOpen();
   const name = useRef<InputFieldHandle>(null);
