@@ -129,23 +129,20 @@ export class AddEditWorkBasedUpdateViewModel extends BaseViewModel {
     return failed;
   }
 
-  /** The request's values: the photos go as the start photos, so an edit keeps them. */
+  /** The request's values from what the form holds. */
   entryValues(note: string, quantityText: string): UsedEntryValues {
     const dims = this.isDimensionMode;
-    return {
-      ...workOutputEntryValues({
-        progressDate: this.dateAsSent,
-        note,
-        totalUsed: dims
-          ? this.progressQuantity
-          : (readNumberField(quantityText.replace(/,/g, ''), 'quantity') ?? 0),
-        length: dims ? this.first : 0,
-        width: dims ? this.second : 0,
-        height: dims && this.dimensionCount >= 3 ? this.third : 0,
-      }),
-      startPhotos: [...this.photos],
-      stopPhotos: [],
-    };
+    return workOutputEntryValues({
+      progressDate: this.dateAsSent,
+      note,
+      totalUsed: dims
+        ? this.progressQuantity
+        : (readNumberField(quantityText.replace(/,/g, ''), 'quantity') ?? 0),
+      length: dims ? this.first : 0,
+      width: dims ? this.second : 0,
+      height: dims && this.dimensionCount >= 3 ? this.third : 0,
+      photos: this.photos,
+    });
   }
 
   addEquipmentUsedEntry(note: string, quantityText: string) {
