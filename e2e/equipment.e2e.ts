@@ -68,4 +68,48 @@ test.describe('equipment', () => {
     await page.getByRole('menuitem', { name: 'Inactive' }).tap();
     await expect(equipment.stockRow(name)).toBeVisible();
   });
+
+  test('a work-output equipment records its work by two dimensions', async ({ page, appUrl, standIn }) => {
+    const name = `Mixer ${Math.floor(Math.random() * 1_000_000)}`;
+    const owner = await standIn.signInOwner();
+    const projects = (await owner.call('GET', `/api/list/project?company_id=${owner.companyId}&type=p`)) as {
+      projects: Array<{ id: string; name: string }>;
+    };
+    const project = projects.projects.find((p) => p.name === PROJECT)!;
+    const mixer = (await owner.add('equipment', {
+      name,
+      measurement_type: 'workbased',
+      unit_id: 'bu-1',
+      fuel_type_material_id: '',
+    })) as { id: string };
+    await owner.call('POST', '/api/add/equipmentstock', {
+      equipment_id: mixer.id,
+      project_id: project.id,
+      ownership_type: 'owned',
+      photos: [],
+    });
+
+    const equipment = new EquipmentPages(page);
+    await signInAsDemoOwner(page, appUrl);
+    await equipment.openProjectTab(appUrl, PROJECT);
+    const row = equipment.stockRow(name);
+    await row.getByRole('button', { name: 'Update' }).tap();
+    const form = page.getByTestId('work-form');
+    await expect(form.getByRole('heading', { name: 'Measurement (Work Output)' })).toBeVisible();
+    for (const [label, value] of [
+      ['Length', '12.5'],
+      ['Width', '4'],
+    ]) {
+      const field = form.getByLabel(label, { exact: true });
+      await field.tap();
+      await field.fill(value);
+    }
+    await expect(form.getByTestId('usage-total')).toHaveText('Used: 50 Sq. ft');
+    await expect(form.getByTestId('usage-save-fuel')).toHaveCount(0);
+    await expectScreenAccessible(page, 'work form');
+    await form.getByTestId('usage-save').tap();
+    await expect(form).toHaveCount(0);
+    await expect(row).toContainText('50 Sq. ft');
+    await expect(row.getByRole('button', { name: 'Update' })).toHaveCount(0);
+  });
 });
