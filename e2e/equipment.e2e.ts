@@ -65,7 +65,7 @@ test.describe('equipment', () => {
 
     await expect(row).toHaveCount(0);
     await equipment.tab.getByRole('button', { name: /Active/ }).tap();
-    await page.getByRole('menuitem', { name: 'Inactive' }).tap();
+    await page.getByRole('menuitem', { name: 'Inactive', exact: true }).tap();
     await expect(equipment.stockRow(name)).toBeVisible();
   });
 
@@ -82,17 +82,32 @@ test.describe('equipment', () => {
       unit_id: 'bu-1',
       fuel_type_material_id: '',
     })) as { id: string };
-    await owner.call('POST', '/api/add/equipmentstock', {
+    const placed = (await owner.call('POST', '/api/add/equipmentstock', {
       equipment_id: mixer.id,
       project_id: project.id,
       ownership_type: 'owned',
       photos: [],
-    });
+    })) as { id: string };
+    await owner.call('PATCH', '/api/edit/equipmentstock/disabled', { id: placed.id, disabled: 1 });
 
     const equipment = new EquipmentPages(page);
     await signInAsDemoOwner(page, appUrl);
     await equipment.openProjectTab(appUrl, PROJECT);
     const row = equipment.stockRow(name);
+    await expect(row).toHaveCount(0);
+
+    // Work on an inactive equipment asks first to make it active again.
+    await equipment.tab.getByRole('button', { name: /Active/ }).tap();
+    await page.getByRole('menuitem', { name: 'Inactive', exact: true }).tap();
+    await row.getByRole('button', { name: 'Update' }).tap();
+    const dialog = page.getByRole('dialog');
+    await expect(dialog).toContainText('This equipment is inactive.');
+    await dialog.getByRole('button', { name: 'ACTIVATE' }).tap();
+    await expect(page.getByText('Details updated successfully')).toBeVisible();
+    await expect(row).toHaveCount(0);
+    await equipment.tab.getByRole('button', { name: /Inactive/ }).tap();
+    await page.getByRole('menuitem', { name: 'Active', exact: true }).tap();
+
     await row.getByRole('button', { name: 'Update' }).tap();
     const form = page.getByTestId('work-form');
     await expect(form.getByRole('heading', { name: 'Measurement (Work Output)' })).toBeVisible();
