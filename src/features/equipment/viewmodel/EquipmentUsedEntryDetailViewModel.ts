@@ -1,11 +1,11 @@
 import { getIt } from '@/core/services/getIt';
-import { CurrentCompanyService } from '@/core/services/CurrentCompanyService';
 import { LatestAnswer } from '@/core/utils/LatestAnswer';
 import type { EquipmentStock } from '@/records/equipment/EquipmentStock';
 import type { EquipmentUsedEntry } from '@/records/equipment/EquipmentUsedEntry';
 import { BaseViewModel } from '@/kit/viewmodel/BaseViewModel';
 import { UIState } from '@/kit/logic/UIState';
 import { EquipmentRepository } from '../repository/EquipmentRepository';
+import { mayChangeEntry } from '../logic/entryRights';
 
 /** One usage entry, then its stock; a refresh replaces both, and an older answer is dropped. */
 export class EquipmentUsedEntryDetailViewModel extends BaseViewModel {
@@ -48,12 +48,9 @@ export class EquipmentUsedEntryDetailViewModel extends BaseViewModel {
     }
   }
 
-  /** Its creator may change an entry, and so may whoever holds the right to edit entries. */
+  /** Whether the user may edit, stop or delete the entry. */
   mayChange(): boolean {
-    const company = getIt.get(CurrentCompanyService);
-    const mine = company.currentCompany?.monkeyPatchMyCompanyUser?.id ?? '';
-    const creator = this.entry?.creatorCompanyUserId ?? '';
-    return (mine !== '' && mine === creator) || company.hasAccess(['EDIT_EQUIPMENT_USED_ENTRY']);
+    return mayChangeEntry(this.entry);
   }
 
   deleteEquipmentUsedEntry(entryId: string) {

@@ -4,8 +4,6 @@ import ButtonBase from '@mui/material/ButtonBase';
 import LocalGasStationOutlined from '@mui/icons-material/LocalGasStationOutlined';
 import PhotoLibraryOutlined from '@mui/icons-material/PhotoLibraryOutlined';
 import { appNavigator } from '@/core/routers/navigator';
-import { getIt } from '@/core/services/getIt';
-import { CurrentCompanyService } from '@/core/services/CurrentCompanyService';
 import { S } from '@/core/res/strings/AppStrings';
 import { AppColors, cssOfArgb } from '@/core/res/appColors';
 import { MIN_TAP_TARGET } from '@/core/res/theme';
@@ -18,21 +16,12 @@ import {
   type EquipmentChat,
 } from '@/records/equipment/EquipmentChat';
 import { getEquipmentMeasurementType, type EquipmentStock } from '@/records/equipment/EquipmentStock';
-import type { EquipmentUsedEntry } from '@/records/equipment/EquipmentUsedEntry';
 import { PagedListBody, type ListRowProps } from '@/kit/widgets/PagedListBody';
 import { entryValues, quantityText } from '../logic/equipmentRules';
+import { mayChangeEntry } from '../logic/entryRights';
 import type { EquipmentStockChatListViewModel } from '../viewmodel/EquipmentStockChatListViewModel';
 
 const RUNNING = cssOfArgb(0xffe0874f);
-
-/** Its creator may change an entry, and so may whoever holds the right to edit entries. */
-export function mayChangeEntry(entry: EquipmentUsedEntry): boolean {
-  const company = getIt.get(CurrentCompanyService);
-  const mine = company.currentCompany?.monkeyPatchMyCompanyUser?.id ?? '';
-  return (
-    (mine !== '' && mine === entry.creatorCompanyUserId) || company.hasAccess(['EDIT_EQUIPMENT_USED_ENTRY'])
-  );
-}
 
 const dayText = (text: string | null) => AppDateTimeUtils.changeUTCDateFormatInString(text, 'dd MMM, yy');
 
