@@ -141,8 +141,22 @@ beforeEach(async () => {
       store.insert(kind, { company_id: A, project_id: project.id, approval_flag: 'pending', delete: 0 }).id,
     ]),
   );
+  const placed = first('equipmentstock');
+  const usedEntry = store.insert('equipmentusedentry', {
+    company_id: A,
+    equipment_stock_id: placed.id,
+    project_id: placed.json.project_id,
+    creator_company_user_id: party.id,
+    progress_date: day,
+    reading_measurement: { start_at: 10, stop_at: 0 },
+    total_used: 0,
+    delete: 0,
+  });
   ids = {
     ...entries,
+    equipment: first('equipment').id,
+    equipmentStock: placed.id,
+    equipmentUsedEntry: usedEntry.id,
     A,
     project: project.id,
     worker: worker.id,
@@ -331,6 +345,52 @@ const SAMPLES: Record<string, (i: Record<string, string>) => Sample> = {
     body: { id: i.materialEntry, type: 'deposit', quantity: 7 },
   }),
   'DELETE /delete/material/:id': (i) => ({ url: `/api/delete/material/${i.materialEntry}` }),
+  'POST /add/equipment': (i) => ({
+    url: '/api/add/equipment',
+    body: {
+      name: 'Crane',
+      company_id: i.A,
+      measurement_type: 'clockbased',
+      unit_id: '',
+      fuel_type_material_id: '',
+    },
+  }),
+  'PATCH /edit/equipment': (i) => ({ url: '/api/edit/equipment', body: { id: i.equipment, name: 'Taken' } }),
+  'DELETE /delete/equipment/:id': (i) => ({ url: `/api/delete/equipment/${i.equipment}` }),
+  'POST /add/equipmentstock': (i) => ({
+    url: '/api/add/equipmentstock',
+    body: { equipment_id: i.equipment, project_id: i.project, ownership_type: 'owned', photos: [] },
+  }),
+  'PATCH /edit/equipmentstock': (i) => ({
+    url: '/api/edit/equipmentstock',
+    body: { id: i.equipmentStock, equipment_number: 'Taken' },
+  }),
+  'PATCH /edit/equipmentstock/disabled': (i) => ({
+    url: '/api/edit/equipmentstock/disabled',
+    body: { id: i.equipmentStock, disabled: 1 },
+  }),
+  'DELETE /delete/equipmentstock/:id': (i) => ({ url: `/api/delete/equipmentstock/${i.equipmentStock}` }),
+  'POST /add/equipmentusedentry': (i) => ({
+    url: '/api/add/equipmentusedentry',
+    body: {
+      equipment_stock_id: i.equipmentStock,
+      progress_date: '2026-03-05T03:30:00.000Z',
+      total_used: 0,
+      reading_measurement: { start_at: 5, stop_at: 0 },
+    },
+  }),
+  'PATCH /edit/equipmentusedentry': (i) => ({
+    url: '/api/edit/equipmentusedentry',
+    body: {
+      id: i.equipmentUsedEntry,
+      progress_date: '2026-03-05T03:30:00.000Z',
+      reading_measurement: { start_at: 10, stop_at: 20 },
+      total_used: 10,
+    },
+  }),
+  'DELETE /delete/equipmentusedentry/:id': (i) => ({
+    url: `/api/delete/equipmentusedentry/${i.equipmentUsedEntry}`,
+  }),
   'PATCH /edit/company': (i) => ({ url: '/api/edit/company', body: { id: i.A, name: 'Taken' } }),
   'PATCH /add/company/lock': (i) => ({
     url: '/api/add/company/lock',

@@ -32,6 +32,7 @@ export const harnessRoutes = defineRoutes({
 const featureRows = {
   attendance: () => import('@/features/attendance/routes').then((m) => m.attendanceRoutes),
   camera: () => import('@/features/camera/routes').then((m) => m.cameraRoutes),
+  equipment: () => import('@/features/equipment/routes').then((m) => m.equipmentRoutes),
   library: () => import('@/features/library/routes').then((m) => m.libraryRoutes),
   party: () => import('@/features/party/routes').then((m) => m.partyRoutes),
   payment: () => import('@/features/payment/routes').then((m) => m.paymentRoutes),

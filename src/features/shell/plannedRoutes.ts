@@ -54,7 +54,6 @@ export const plannedRoutes = defineRoutes({
   '/debit_note_detail_screen': planned<Record<string, unknown>>(),
   '/material_sales_detail_screen': planned<{ extraMaterialSalesId: string }>(),
   '/select_sub_con_work_order_list_screen': planned(),
-  '/equipment_list_screen': planned<{ extraSelectionEnabled?: boolean }>(),
   '/warehouse_detail_screen': planned(),
   // The bill edit screens a bill's unsettling opens.
   '/add_edit_multiple_material_entry': planned<Record<string, unknown>>(),

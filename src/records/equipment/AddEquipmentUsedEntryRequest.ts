@@ -74,7 +74,8 @@ export function clockEntryValues(
 
 /**
  * A work-output entry: the quantity and its dimensions (height 0 for a unit of fewer than three
- * dimensions, all 0 when the quantity is typed directly); no photos.
+ * dimensions, all 0 when the quantity is typed directly). Its photos travel as the start photos, so
+ * an edit that starts from the entry's photos keeps them.
  */
 export function workOutputEntryValues(form: {
   progressDate: string;
@@ -83,12 +84,13 @@ export function workOutputEntryValues(form: {
   length: number;
   width: number;
   height: number;
+  photos: readonly string[];
 }): UsedEntryValues {
   return {
     progressDate: form.progressDate,
     totalUsed: form.totalUsed,
     note: form.note,
-    startPhotos: [],
+    startPhotos: [...form.photos],
     stopPhotos: [],
     measurement: MeasurementRequest.create({ length: form.length, width: form.width, height: form.height }),
     timeMeasurement: null,

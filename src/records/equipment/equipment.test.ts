@@ -488,7 +488,7 @@ describe('equipment bodies', () => {
     expect([running.totalUsed, running.timeMeasurement]).toEqual([0, { startTime: START, stopTime: '' }]);
   });
 
-  it('sends a work-output entry with its dimensions, no photos, and the edit body with the entry id first', () => {
+  it('sends a work-output entry with its dimensions, its photos as the start photos, and the edit body with the entry id first', () => {
     const values = workOutputEntryValues({
       progressDate: day,
       note: 'n',
@@ -496,6 +496,7 @@ describe('equipment bodies', () => {
       length: 4,
       width: 3,
       height: 2,
+      photos: ['https://x/a.jpg'],
     });
     const json = EditEquipmentUsedEntryRequest.toJson(editEquipmentUsedEntryRequestFor('u1', values));
     expect(json).toEqual({
@@ -503,7 +504,7 @@ describe('equipment bodies', () => {
       progress_date: day,
       total_used: 24,
       note: 'n',
-      start_photos: [],
+      start_photos: ['https://x/a.jpg'],
       stop_photos: [],
       measurement: { length: 4, width: 3, height: 2 },
       time_measurement: null,
