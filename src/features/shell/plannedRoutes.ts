@@ -1,6 +1,8 @@
 import { defineRoutes, type PageRowDef, type RoutesOf } from '@/core/routers/routes';
 import type { ArgsSpec } from '@/core/routers/routeArgs';
 import type { SubCategory } from '@/records/common/SubCategory';
+import type { MaterialEntry } from '@/records/material/MaterialEntry';
+import type { MaterialStock } from '@/records/material/MaterialStock';
 
 /** What a planned screen's callers pass: kept to the type, read by nobody until the screen comes. */
 function untilBuilt<In>(): ArgsSpec<Record<string, never>, In> {
@@ -31,6 +33,17 @@ type CompanyLevel = { extraIsCompanyLevel?: boolean };
 export const plannedRoutes = defineRoutes({
   '/material_stock_detail': planned<Record<string, unknown>>(),
   '/material_entry_detail': planned<Record<string, unknown>>(),
+  // A material entry received or used (a task's footer books material used on the task).
+  '/add_edit_material_entry': planned<{
+    extraEquipmentStockId?: string | null;
+    extraEntryType: string;
+    extraOperationType: string;
+    extraMaterialEntry?: MaterialEntry | null;
+    extraMaterialStock?: MaterialStock | null;
+    extraDisableMaterialSelection?: boolean | null;
+    extraBillingActivityId?: string | null;
+    extraBillingSubActivityId?: string | null;
+  }>(),
   '/material_purchase_detail': planned<Record<string, unknown>>(),
   '/material_item_list': planned<{ selectionModeExtra?: string }>(),
   '/material_sub_category_list_screen': planned(),
@@ -40,7 +53,6 @@ export const plannedRoutes = defineRoutes({
   '/material_return_detail': planned<Record<string, unknown>>(),
   '/petty_expense_detail': planned<Record<string, unknown>>(),
   '/pending_approval_transaction_list_screen': planned<CompanyLevel & { extraFilter?: string }>(),
-  '/progress_task_detail_screen': planned<Record<string, unknown>>(),
   '/to_do_list_screen': planned<Record<string, unknown>>(),
   '/to_do_detail_screen': planned<Record<string, unknown>>(),
   '/add_todo_type_screen': planned<
