@@ -277,9 +277,7 @@ describe('a task’s detail', () => {
     let map: ReadonlyMap<string, BillingActivity> | null = null;
     offs.push(eventBus.on('taskUpdatedEvent', (d) => (map = d.updatedBillingActivities)));
     await new AddEditProgressTaskViewModel().editProgressBillingActivity(
-      (
-        await import('@/records/billing/EditProgressBillingActivityRequest')
-      ).editProgressBillingActivityRequestOf(task('t1')),
+      editProgressBillingActivityRequestOf(task('t1')),
     );
     for (const off of offs) off();
     expect(fired).toEqual(['taskUpdatedEvent', 'taskBillingListUpdatedEvent']);
