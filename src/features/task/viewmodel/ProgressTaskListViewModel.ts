@@ -121,6 +121,13 @@ export class ProgressTaskListViewModel extends PagedViewModel<BillingActivity, T
     return this.loadFrom(parentLevelPath(this.workOrder.id, this.sortType));
   }
 
+  /** A pull from the top: the query shown again, and on the tab's unfiltered top level the counts too. */
+  override refresh(): Promise<void> {
+    if (this.parentId === '' && !this.isFilterOn && this.workOrder.id !== '')
+      void this.fetchProgressBillingActivityStats();
+    return super.refresh();
+  }
+
   /** The next page; nothing while one loads or after the last. */
   fetchProgressTaskList(): Promise<void> {
     return this.loadMore();
