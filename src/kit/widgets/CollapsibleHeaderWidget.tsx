@@ -15,6 +15,22 @@ export interface CollapsibleHeaderWidgetProps {
   collapseLabel: string;
 }
 
+function Fold({ open, children }: { open: boolean; children: ReactNode }) {
+  return (
+    <Box
+      aria-hidden={!open}
+      inert={!open}
+      sx={{
+        display: 'grid',
+        gridTemplateRows: open ? '1fr' : '0fr',
+        transition: 'grid-template-rows 300ms ease-in-out',
+      }}
+    >
+      <Box sx={{ overflow: 'hidden', minHeight: 0 }}>{children}</Box>
+    </Box>
+  );
+}
+
 /**
  * A header that folds to a short summary over a body filling the rest: a toggle on the body's top
  * edge flips it (scrolling the body does not); the header's change of height eases over 300 ms.
@@ -29,16 +45,10 @@ export function CollapsibleHeaderWidget({
   const [isCollapsed, setCollapsed] = useState(false);
   return (
     <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-      <Box
-        data-testid="collapsible-header"
-        sx={{
-          display: 'grid',
-          gridTemplateRows: '1fr',
-          transition: 'grid-template-rows 300ms ease-in-out',
-          bgcolor: AppColors.white,
-        }}
-      >
-        <Box sx={{ overflow: 'hidden' }}>{isCollapsed ? collapsed : expanded}</Box>
+      <Box data-testid="collapsible-header" sx={{ bgcolor: AppColors.white }}>
+        {/* Both contents stay mounted; each folds its row between 0fr and 1fr, so the height eases. */}
+        <Fold open={!isCollapsed}>{expanded}</Fold>
+        <Fold open={isCollapsed}>{collapsed}</Fold>
       </Box>
       <Box sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         <Box
