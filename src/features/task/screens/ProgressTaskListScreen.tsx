@@ -22,6 +22,8 @@ import { sprintf } from '@/core/res/strings/sprintf';
 import { afterNextPaint } from '@/core/utils/afterNextPaint';
 import { taskSortTypeDetail, type TaskSortType } from '@/records/enum/TaskSortType';
 import { useRights } from '@/kit/logic/rights';
+import { UIState } from '@/kit/logic/UIState';
+import { ListPlaceholder } from '@/kit/widgets/PagedListBody';
 import { ClickableButton } from '@/kit/widgets/buttons/ClickableButton';
 import { ProgressTaskTexts } from '../progressTaskTexts';
 import { isMemberFilter } from '../logic/taskTree';
@@ -315,7 +317,16 @@ export default function ProgressTaskListScreen() {
       </Box>
       <Box sx={{ height: 4 }} />
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-        <ProgressTaskListWidget list={vm} />
+        {vm.pager.status === 'idle' && vm.uiState === UIState.error ? (
+          // Without its progress order the tab has no list to page: it says why, and Retry asks again.
+          <ListPlaceholder
+            status="error"
+            error={vm.errorMessage}
+            onRetry={() => void vm.fetchProgressOrderByProjectId(project.currentProjectId)}
+          />
+        ) : (
+          <ProgressTaskListWidget list={vm} />
+        )}
       </Box>
       {has('ADD_TASK') && !vm.isFilterOn && (
         <Box sx={{ p: 2, borderTop: `1px solid ${AppColors.borderLight}` }}>

@@ -1,5 +1,6 @@
 import { getIt } from '@/core/services/getIt';
 import { segment } from '@/core/network/urls';
+import { errorText } from '@/core/platform/logger';
 import { LatestAnswer } from '@/core/utils/LatestAnswer';
 import type { BillingActivityData } from '@/core/services/eventPayloads';
 import type { BillingActivity } from '@/records/billing/BillingActivity';
@@ -108,7 +109,7 @@ export class ProgressTaskListViewModel extends PagedViewModel<BillingActivity, T
         void this.refreshUrl();
       } else this.uiState = UIState.error;
     } catch (e) {
-      this.errorMessage = String((e as Error)?.message ?? e);
+      this.errorMessage = errorText(e);
       this.uiState = UIState.error;
     }
     this.notifyListeners();

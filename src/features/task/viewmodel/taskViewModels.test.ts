@@ -73,6 +73,15 @@ describe('the task list’s addresses', () => {
     expect(vm.progressBillingActivityStats).toMatchObject({ notStarted: 2, ongoing: 1 });
   });
 
+  it('stays in error without a list or counts when the project has no progress order', async () => {
+    server.use(http.get(`${BASE}detail/project/progressorder/p1`, () => json({ id: '' })));
+    const vm = new ProgressTaskListViewModel();
+    await vm.fetchProgressOrderByProjectId('p1');
+    await settle();
+    expect(vm.uiState).toBe('error');
+    expect(seen.map((s) => s.path)).toEqual(['detail/project/progressorder/p1']);
+  });
+
   const member = (id: string) => CompanyUser.create({ id, name: id });
   it.each([
     [
