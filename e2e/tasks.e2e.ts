@@ -105,6 +105,11 @@ test.describe("a project's progress tasks", () => {
     await subDetail.getByRole('button', { name: 'Send' }).tap();
     await expect(timeline.getByTestId('chat-comment')).toHaveText('Soil is dry');
     await expectScreenAccessible(page, 'task timeline');
+    // Material used on the task is booked through the material entry form.
+    await subDetail.getByRole('button', { name: 'Add material used' }).tap();
+    await expect(page.getByText('Coming Soon')).toBeVisible();
+    await page.goBack();
+    await expect(page.getByText('Coming Soon')).toHaveCount(0);
 
     // Back on the tab the counts have moved; Ongoing filters the tree.
     await page.goBack();
