@@ -127,6 +127,45 @@ describe('a task’s detail', () => {
   });
 });
 
+describe('the assignee sheet', () => {
+  it('removes a person, and keeps its choice open when the save fails; sends the list once it passes', async () => {
+    let fail = true;
+    await start(ALL_RIGHTS, parent, [
+      http.patch(`${BASE}edit/progress/billingactivity`, () =>
+        fail
+          ? json({ message: 'Try later' }, 500)
+          : json({ billing_activity: { id: 't1', name: 'foundation' } }),
+      ),
+    ]);
+    const task = BillingActivity.fromJson({
+      ...parent,
+      assigned_to: ['u1', 'u2'],
+      monkey_patch_assigned_to: [
+        { id: 'u1', name: 'Suresh Patil' },
+        { id: 'u2', name: 'Asha' },
+      ],
+    });
+    let result: unknown = 'open';
+    await act(async () => {
+      void appNavigator.pushNamed('/task_assignee_list_sheet', { task }).then((r) => (result = r));
+    });
+    const sheet = await screen.findByTestId('task-assignee-sheet', {}, { timeout: 10_000 });
+    fireEvent.click(within(sheet).getByRole('button', { name: 'Remove Suresh Patil' }));
+    fireEvent.click(within(sheet).getByTestId('assignee-save'));
+    await screen.findByText('Try later');
+    const rows = within(sheet).getAllByTestId('assignee-row');
+    expect(rows).toHaveLength(1);
+    expect(rows[0].textContent).toContain('Asha');
+    fail = false;
+    await new Promise((resolve) => setTimeout(resolve, 250));
+    fireEvent.click(within(sheet).getByTestId('assignee-save'));
+    await waitFor(() => expect(result).toMatchObject({ id: 't1' }));
+    expect(
+      seen.filter((r) => r.method === 'PATCH').map((r) => (r.body as { assigned_to: string[] }).assigned_to),
+    ).toEqual([['u2'], ['u2']]);
+  });
+});
+
 describe('the task editor', () => {
   it('keeps the form and what it holds when the save fails', async () => {
     await start(ALL_RIGHTS, parent, [
