@@ -181,3 +181,42 @@ describe('who may change a task', () => {
     expect(held.progress_status).toBe('NotStarted');
   });
 });
+
+describe('who sees which tasks', () => {
+  it('shows one with only "view_my_task" the tasks assigned to them or made by them, with their parents', async () => {
+    const companyId = String(owner.user.current_company_id);
+    const roles = (await ok(owner, 'GET', `/list/companyrole?company_id=${companyId}`)).data as Rec[];
+    const role = roles.find((r) => r.name === 'Site Supervisor')!;
+    await ok(owner, 'PATCH', '/edit/companyrole', { id: role.id, policy_ids: ['view_my_task', 'add_task'] });
+    const people = (await ok(owner, 'GET', `/suggest/progress-assignee?company_id=${companyId}`))
+      .data as Rec[];
+    const suresh = people.find((p) => p.user_id === String(supervisor.user.id))!;
+    const parent = (await add('Walls')).billing_activity;
+    await add('Brickwork', { parent_id: parent.id, assigned_to: [suresh.id] });
+    await add('Painting');
+    await ok(supervisor, 'POST', '/add/progress/billingactivity', task('Own note'));
+
+    const names = async (query: string) =>
+      (
+        (
+          await ok(
+            supervisor,
+            'GET',
+            `/list/progress/billingactivity/parentlevel?workorder_id=${orderId}${query}`,
+          )
+        ).data as Rec[]
+      ).map((t) => t.name);
+    expect(await names('&order_by=index')).toEqual(['Walls', 'Own note']);
+    expect(await names(`&parent_id=${String(parent.id)}`)).toEqual(['Brickwork']);
+    const hidden = (await add('Roof')).billing_activity;
+    const res = await supervisor.call('GET', `/api/detail/progress/billingactivity/${String(hidden.id)}`);
+    expect(res.statusCode).toBe(404);
+    // Assigning needs its own right.
+    const refused = await supervisor.call(
+      'POST',
+      '/api/add/progress/billingactivity',
+      task('Theirs', { assigned_to: [suresh.id] }),
+    );
+    expect(refused.statusCode).toBe(403);
+  });
+});
