@@ -233,6 +233,22 @@ beforeEach(async () => {
     photos: [photo(9)],
     billing_activity_id: ids.boqItem,
   });
+  // A progress task of the project's progress order.
+  ids.taskOrder = String(
+    (await ok(await owner.call('GET', `/api/detail/project/progressorder/${project.id}`))).id,
+  );
+  ids.task = String(
+    (
+      (
+        await ok(
+          await owner.call('POST', '/api/add/progress/billingactivity', {
+            workorder_id: ids.taskOrder,
+            name: 'Ours',
+          }),
+        )
+      ).billing_activity as Rec
+    ).id,
+  );
 });
 
 /** The demo site's seeded library item, its stock row and a received entry of it. */
@@ -780,6 +796,17 @@ const SAMPLES: Record<string, (i: Record<string, string>) => Sample> = {
       parent_id: '',
       service_rate_and_quantities: [{ service_rate_id: i.serviceRate, default_estimated_quantity: 2 }],
     },
+  }),
+  'POST /add/progress/billingactivity': (i) => ({
+    url: '/api/add/progress/billingactivity',
+    body: { workorder_id: i.taskOrder, name: 'Mine', parent_id: i.task },
+  }),
+  'PATCH /edit/progress/billingactivity': (i) => ({
+    url: '/api/edit/progress/billingactivity',
+    body: { id: i.task, name: 'Mine', progress_status: 'Completed' },
+  }),
+  'DELETE /delete/progress/billingactivity/:id': (i) => ({
+    url: `/api/delete/progress/billingactivity/${i.task}`,
   }),
   'POST /add/billingprogresshistory': (i) => ({
     url: '/api/add/billingprogresshistory',

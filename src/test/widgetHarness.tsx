@@ -47,6 +47,7 @@ const featureRows = {
   transactions: () => import('@/features/transactions/routes').then((m) => m.transactionRoutes),
   quotation: () => import('@/features/quotation/routes').then((m) => m.quotationRoutes),
   task: () => import('@/features/itemProgress/routes').then((m) => m.taskRoutes),
+  progressTask: () => import('@/features/task/routes').then((m) => m.progressTaskRoutes),
 } satisfies Record<string, () => Promise<RouteTable>>;
 
 export type FeatureWithRows = keyof typeof featureRows;

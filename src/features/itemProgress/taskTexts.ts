@@ -6,6 +6,7 @@ export const TaskTexts = {
   timeline: 'Progress timeline',
   back: 'Back',
   photos: 'Add photos',
+  materialUsed: 'Add material used',
   deletePost: 'Delete',
   deleteProgress: 'Delete progress',
   progressDate: 'Progress date',

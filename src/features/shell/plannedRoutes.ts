@@ -43,7 +43,6 @@ export const plannedRoutes = defineRoutes({
   '/material_return_detail': planned<Record<string, unknown>>(),
   '/petty_expense_detail': planned<Record<string, unknown>>(),
   '/pending_approval_transaction_list_screen': planned<CompanyLevel & { extraFilter?: string }>(),
-  '/progress_task_detail_screen': planned<Record<string, unknown>>(),
   '/to_do_list_screen': planned<Record<string, unknown>>(),
   '/to_do_detail_screen': planned<Record<string, unknown>>(),
   '/add_todo_type_screen': planned<

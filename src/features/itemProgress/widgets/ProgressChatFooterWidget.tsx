@@ -2,6 +2,7 @@ import type { Ref } from 'react';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import ArrowBack from '@mui/icons-material/ArrowBack';
+import LocalShippingOutlined from '@mui/icons-material/LocalShippingOutlined';
 import PhotoLibraryOutlined from '@mui/icons-material/PhotoLibraryOutlined';
 import { AppColors } from '@/core/res/appColors';
 import { MIN_TAP_TARGET } from '@/core/res/theme';
@@ -21,6 +22,8 @@ export interface ProgressChatFooterProps {
   onTextChanged: (text: string) => void;
   onFieldTap: () => void;
   onGallery: () => void;
+  /** Books material used on the task; hosts without material use leave it out. */
+  onMaterial?: () => void;
   onSend: () => void;
   controller: TextEditingController;
   inputRef?: Ref<HTMLInputElement | HTMLTextAreaElement>;
@@ -38,6 +41,7 @@ export function ProgressChatFooterWidget({
   onTextChanged,
   onFieldTap,
   onGallery,
+  onMaterial,
   onSend,
   controller,
   inputRef,
@@ -101,13 +105,24 @@ export function ProgressChatFooterWidget({
             />
           </Box>
         ) : (
-          <IconButton
-            aria-label={TaskTexts.photos}
-            onClick={onGallery}
-            sx={{ width: MIN_TAP_TARGET, height: MIN_TAP_TARGET, color: '#8485A4' }}
-          >
-            <PhotoLibraryOutlined />
-          </IconButton>
+          <>
+            <IconButton
+              aria-label={TaskTexts.photos}
+              onClick={onGallery}
+              sx={{ width: MIN_TAP_TARGET, height: MIN_TAP_TARGET, color: '#8485A4' }}
+            >
+              <PhotoLibraryOutlined />
+            </IconButton>
+            {onMaterial && (
+              <IconButton
+                aria-label={TaskTexts.materialUsed}
+                onClick={onMaterial}
+                sx={{ width: MIN_TAP_TARGET, height: MIN_TAP_TARGET, color: '#8485A4' }}
+              >
+                <LocalShippingOutlined />
+              </IconButton>
+            )}
+          </>
         )}
       </Box>
     </Box>

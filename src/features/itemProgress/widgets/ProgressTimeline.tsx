@@ -139,6 +139,17 @@ export default function ProgressTimeline({ item, host }: ProgressTimelineProps) 
     });
   };
 
+  /** Material used on a task, booked through the material entry form; its save reloads the timeline. */
+  const bookMaterial = () => {
+    if (!allowed('ADD_MATERIAL_USED')) return;
+    void appNavigator.pushNamed('/add_edit_material_entry', {
+      extraEntryType: 'add',
+      extraOperationType: 'withdraw',
+      extraBillingActivityId: item.id,
+      extraBillingSubActivityId: item.monkeyPatchDefaultSubActivity?.id || null,
+    });
+  };
+
   const remove = (post: ProgressChat) => {
     const confirm = showDeleteConfirmationAlertDialog(TaskTexts.deleteChatItem, async () => {
       dismissDialog(confirm);
@@ -249,6 +260,7 @@ export default function ProgressTimeline({ item, host }: ProgressTimelineProps) 
           if (allowed(rights.comment)) setCommentMode(true);
         }}
         onGallery={() => void postPhotos()}
+        onMaterial={host === 'task' ? bookMaterial : undefined}
         onSend={() => void send()}
         controller={message}
         inputRef={input}

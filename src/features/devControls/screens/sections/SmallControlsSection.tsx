@@ -19,6 +19,9 @@ import { LinerProgressBar } from '@/kit/widgets/LinerProgressBar';
 import { RecordPaymentWidget } from '@/money/widgets/RecordPaymentWidget';
 import { DeletedWatermarkWidget } from '@/kit/widgets/DeletedWatermarkWidget';
 import { DocumentWidget } from '@/kit/widgets/DocumentWidget';
+import { CollapsibleHeaderWidget } from '@/kit/widgets/CollapsibleHeaderWidget';
+import { AssigneeWidget } from '@/kit/widgets/people/AssigneeWidget';
+import { CompanyUser } from '@/records/people/CompanyUser';
 import type { DevControlsSection } from './devControlsSection';
 import { DevResult, NOTHING_YET } from './DevResult';
 
@@ -120,6 +123,27 @@ function SmallControlsDemo() {
           </Box>
         ))}
       </Box>
+      <Box
+        sx={{
+          height: 180,
+          display: 'flex',
+          flexDirection: 'column',
+          border: `1px solid ${AppColors.border}`,
+        }}
+      >
+        <CollapsibleHeaderWidget
+          expanded={<Box sx={{ p: 2, height: 80 }}>{S.textTask}</Box>}
+          collapsed={<Box sx={{ p: 1 }}>{S.textTask}</Box>}
+          body={<Box sx={{ flex: 1, bgcolor: AppColors.background }} />}
+          expandLabel="Expand"
+          collapseLabel="Collapse"
+        />
+      </Box>
+      <AssigneeWidget
+        assignee={CompanyUser.create({ id: 'a1', name: 'Suresh Patil' })}
+        removeLabel="Remove Suresh Patil"
+        onCancel={() => setToggles('assignee')}
+      />
       <DevResult id="status" value={status} />
       <DevResult id="toggle" value={toggles} />
     </Box>
