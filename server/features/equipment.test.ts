@@ -96,7 +96,7 @@ describe('the equipment stand-in', () => {
       monkey_patch_used: 0,
     });
 
-    app.plinto.store.insert('materialentry', {
+    app.plinto.store.insert('material', {
       company_id: companyId,
       equipment_stock_id: stock.id,
       quantity: 20,

@@ -19,7 +19,7 @@ import { fixedCategory } from './categories';
 /*
  * The equipment library ("equipment"), equipment placed in a project ("equipmentstock") and its
  * usage entries ("equipmentusedentry"). A stock's totals, its day's recent entry and its history
- * (usage entries and the fuel taken out for it, "materialentry" records naming the stock) are
+ * (usage entries and the fuel taken out for it, "material" entries naming the stock) are
  * worked out when asked, from what is stored.
  */
 
@@ -105,9 +105,15 @@ function entriesOf(store: Store, stock: StoredRecord): Rec[] {
 
 function fuelEntriesOf(store: Store, stock: StoredRecord): Rec[] {
   return store
-    .where('materialentry', { equipment_stock_id: stock.id }, stock.companyId)
+    .where('material', { equipment_stock_id: stock.id }, stock.companyId)
     .filter((e) => e.json.delete !== 1)
     .map((e) => e.json);
+}
+
+/** A fuel entry's item: through the material stock row it was taken from. */
+function fuelItemOf(store: Store, entry: Rec, companyId: string): StoredRecord | undefined {
+  const stockRow = inCompany(store, 'materialstock', textOf(entry.materialstock_id), companyId);
+  return inCompany(store, 'materialitem', textOf(stockRow?.json.material_item_id), companyId);
 }
 
 const byDate = (a: Rec, b: Rec) =>
@@ -552,8 +558,7 @@ export default async function equipmentFeature(api: FastifyInstance): Promise<vo
       created: textOf(e.created),
       monkey_patch_source: {
         ...e,
-        monkey_patch_materialitem:
-          inCompany(store, 'materialitem', textOf(e.material_item_id), stock.companyId)?.json ?? null,
+        monkey_patch_materialitem: fuelItemOf(store, e, stock.companyId)?.json ?? null,
       },
     }));
     const rows = [...used, ...fuel]

@@ -111,7 +111,7 @@ function AddEditEquipmentBottomSheet({ viewModel, close }: OverlayProps<Equipmen
 
   const pickFuel = async () => {
     const picked = await appNavigator.pushNamed('/material_item_list', { selectionModeExtra: 'single' });
-    if (picked && isOpen()) vm.setFuelMaterial(picked);
+    if (picked && !Array.isArray(picked) && isOpen()) vm.setFuelMaterial(picked);
   };
 
   const send = async () => {
