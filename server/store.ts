@@ -446,6 +446,22 @@ export class Store {
     return row.n;
   }
 
+  /**
+   * Sums over the records a query finds (its page aside), each a SQL expression over "json" by
+   * name: held until the next write, as the counts are.
+   */
+  sums(q: Query, columns: Readonly<Record<string, string>>): Record<string, number> {
+    const { sql, params } = compiled(q);
+    const names = Object.keys(columns);
+    for (const name of names) if (!KEY.test(name)) throw new Error(`Not a column name: ${name}`);
+    const select = names.map((name) => `ifnull(sum(${columns[name]}), 0) AS ${name}`).join(', ');
+    const text = `SELECT ${select} FROM records WHERE ${sql}`;
+    return this.remember(JSON.stringify([text, params]), () => {
+      const row = this.db.prepare(text).get(...params) as Record<string, number>;
+      return Object.fromEntries(names.map((name) => [name, Number(row[name]) || 0]));
+    });
+  }
+
   /** How SQLite reads the query: its plan's lines (the tests hold list pages to their indexes). */
   plan(q: Query): string[] {
     const { sql, params } = compiled(q);

@@ -1,8 +1,17 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { ApiError, bodyObject, round2, isObject, textOf, userOf } from '../context';
 import { joinCompanyUser, memberParty, requireMember } from '../domain';
-import { pagedAnswer, queryOf } from '../generic';
-import { nowIso, type Rec, type Store, type StoredRecord, type UserRow } from '../store';
+import { pagedAnswer, queriedPage, queryOf } from '../generic';
+import {
+  jsonKey,
+  nowIso,
+  type Condition,
+  type Query,
+  type Rec,
+  type Store,
+  type StoredRecord,
+  type UserRow,
+} from '../store';
 import { joinBankAccountLink } from './bank';
 import {
   COMMON_FIELDS,
@@ -205,11 +214,18 @@ function requireSettleRight(store: Store, user: UserRow, invoice: StoredRecord):
   throw new ApiError(403, "You don't have access.");
 }
 
+const LIVE: Condition = { sql: `ifnull(${jsonKey('delete')}, 0) != 1` };
+
+/** The live settlements of a payment or a bill (or both), through their indexes. */
 function settlementsOf(store: Store, companyId: string, match: Rec): Rec[] {
   return store
-    .all('settlement', [companyId])
-    .map((s) => s.json)
-    .filter((s) => s.delete !== 1 && Object.entries(match).every(([k, v]) => s[k] === v));
+    .select({
+      kind: 'settlement',
+      companyId,
+      match,
+      where: [{ sql: `ifnull(${jsonKey('delete')}, 0) != 1` }],
+    })
+    .map((s) => s.json);
 }
 
 /** A bill's paid amount and status follow its settlements. */
@@ -236,9 +252,11 @@ export function joinPayment(store: Store, payment: Rec): Rec {
   const approver = party(payment.approved_by);
   const project = textOf(payment.project_id) ? store.get('project', textOf(payment.project_id)) : undefined;
   const bank = textOf(payment.bank_account_id)
-    ? store
-        .all('companybankaccount', [textOf(payment.company_id)])
-        .find((a) => a.json.bank_account_id === payment.bank_account_id)
+    ? store.first(
+        'companybankaccount',
+        { bank_account_id: payment.bank_account_id },
+        textOf(payment.company_id),
+      )
     : undefined;
   const subCategory = textOf(payment.sub_category_id)
     ? store.get('subcategory', textOf(payment.sub_category_id))
@@ -590,19 +608,34 @@ export default async function paymentFeature(api: FastifyInstance): Promise<void
     }
     const retention = q.get('feature_type') === 'retention';
     const type = textOf(q.get('invoice_type'));
-    const rows = store
-      .all('invoice', [companyId])
-      .map((i) => i.json)
-      .filter((i) => i.delete !== 1 && i.party_company_user_id === partyId)
-      .filter((i) => !type || i.invoice_type === type)
-      .filter((i) => (i.feature_type === 'retention') === retention)
-      .filter((i) => !projectId || i.project_id === projectId);
-    return { request, rows, companyId, paymentId };
+    const where: Condition[] = [
+      LIVE,
+      retention
+        ? { sql: `${jsonKey('feature_type')} = 'retention'` }
+        : { sql: `ifnull(${jsonKey('feature_type')}, '') != 'retention'` },
+    ];
+    if (type) where.push({ sql: `${jsonKey('invoice_type')} = ?`, params: [type] });
+    if (projectId) where.push({ sql: 'project_id = ?', params: [projectId] });
+    const bills: Query = { kind: 'invoice', companyId, match: { party_company_user_id: partyId }, where };
+    return { request, bills, companyId, paymentId };
   };
 
-  const due = (i: Rec) => Number(i.total_payable) - Number(i.paid_amount ?? 0) > CENT;
-  const settledBy = (companyId: string, paymentId: string) =>
-    new Set(settlementsOf(store, companyId, { cashbooktransaction_id: paymentId }).map((s) => s.invoice_id));
+  /** Bills with something left to pay, as SQL (the half cent below which nothing is due). */
+  const due: Condition = {
+    sql: `CAST(${jsonKey('total_payable')} AS REAL) - ifnull(CAST(${jsonKey('paid_amount')} AS REAL), 0) > ${CENT}`,
+  };
+  /** Bills the payment settles (or, `settled` false, does not), as SQL. */
+  const settledBy = (paymentId: string, settled: boolean): Condition => ({
+    sql: `${settled ? '' : 'NOT '}EXISTS (SELECT 1 FROM records s WHERE s.kind = 'settlement'
+      AND s.company_id = records.company_id
+      AND json_extract(s.json, '$.cashbooktransaction_id') = ? AND json_extract(s.json, '$.invoice_id') = records.id
+      AND ifnull(json_extract(s.json, '$.delete'), 0) != 1)`,
+    params: [paymentId],
+  });
+  const withWhere = (q: Query, ...more: Condition[]): Query => ({
+    ...q,
+    where: [...(q.where ?? []), ...more],
+  });
 
   for (const [path, scope] of [
     ['/list/unsettled/invoice', 'project'],
@@ -613,8 +646,8 @@ export default async function paymentFeature(api: FastifyInstance): Promise<void
       company: scope === 'project' ? { query: 'project_id', kind: 'project' } : { query: 'company_id' },
     };
     r.get(path, row, async (request) => {
-      const { rows } = invoiceQuery(request, scope);
-      return pagedAnswer(request, rows.filter(due));
+      const { bills } = invoiceQuery(request, scope);
+      return queriedPage(request, store, withWhere(bills, due), (i) => i);
     });
   }
 
@@ -627,12 +660,8 @@ export default async function paymentFeature(api: FastifyInstance): Promise<void
       company: scope === 'project' ? { query: 'project_id', kind: 'project' } : { query: 'company_id' },
     };
     r.get(path, row, async (request) => {
-      const { rows, companyId, paymentId } = invoiceQuery(request, scope);
-      const settled = settledBy(companyId, paymentId);
-      return pagedAnswer(
-        request,
-        rows.filter((i) => due(i) && !settled.has(i.id)),
-      );
+      const { bills, paymentId } = invoiceQuery(request, scope);
+      return queriedPage(request, store, withWhere(bills, due, settledBy(paymentId, false)), (i) => i);
     });
   }
 
@@ -645,11 +674,9 @@ export default async function paymentFeature(api: FastifyInstance): Promise<void
   };
   r.get('/list/cashbook-settled/invoice', readInvoice, async (request) => {
     const q = queryOf(request);
-    const { rows, companyId, paymentId } = invoiceQuery(request, q.get('project_id') ? 'project' : 'none');
-    const settled = settledBy(companyId, paymentId);
-    return pagedAnswer(
-      request,
-      rows.filter((i) => settled.has(i.id)).map((i) => joinInvoice(store, i, paymentId)),
+    const { bills, paymentId } = invoiceQuery(request, q.get('project_id') ? 'project' : 'none');
+    return queriedPage(request, store, withWhere(bills, settledBy(paymentId, true)), (i) =>
+      joinInvoice(store, i, paymentId),
     );
   });
 
@@ -727,14 +754,14 @@ export default async function paymentFeature(api: FastifyInstance): Promise<void
     const direction = invoice.json.invoice_type === 'income' ? 'in' : 'out';
     const partyKey = direction === 'in' ? 'sender_company_user_id' : 'receiver_company_user_id';
     return store
-      .all('cashbookentry', [invoice.companyId])
+      .select({
+        kind: 'cashbookentry',
+        companyId: invoice.companyId,
+        match: { [partyKey]: textOf(invoice.json.party_company_user_id) },
+        where: [LIVE],
+      })
       .map((p) => p.json)
-      .filter(
-        (p) =>
-          p.delete !== 1 &&
-          p[partyKey] === invoice.json.party_company_user_id &&
-          directionOf(p) === direction,
-      );
+      .filter((p) => p[partyKey] === invoice.json.party_company_user_id && directionOf(p) === direction);
   };
   const settledOn = (invoice: StoredRecord) =>
     new Set(
