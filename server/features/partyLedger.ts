@@ -197,39 +197,64 @@ function joinMember(store: Store, project: StoredRecord, member: Rec, party?: St
   };
 }
 
-/** The company's parties of the given ids, read in one query. */
-function partiesByIds(store: Store, companyId: string, ids: readonly string[]): Map<string, StoredRecord> {
-  const rows = store.select({
-    kind: 'companyuser',
-    companyId,
-    where: [{ sql: 'id IN (SELECT value FROM json_each(?))', params: [JSON.stringify(ids)] }],
-  });
-  return new Map(rows.map((r) => [r.id, r]));
-}
-
 /**
- * The project's parties the request asks for, by name, each with its party record: the books
- * are joined by the caller, for the rows it answers only.
+ * The project's parties the request asks for, as one query of party records by name: its team
+ * members shown or hidden as asked, and (when shown ones are asked) every other party with an
+ * entry in it, from the kept books.
  */
-function partyRows(
-  store: Store,
-  project: StoredRecord,
-  request: FastifyRequest,
-): { member: Rec; party: StoredRecord }[] {
+function partyQuery(store: Store, project: StoredRecord, request: FastifyRequest): Query {
+  withDays(store, project.companyId);
   const q = queryOf(request);
   const hidden = q.get('hidden') === '1' ? 1 : 0;
   const search = textOf(q.get('search')).trim().toLowerCase();
-  const members = projectParties(store, project).filter((m) => (Number(m.hidden) === 1 ? 1 : 0) === hidden);
-  const parties = partiesByIds(
-    store,
-    project.companyId,
-    members.map((m) => textOf(m.company_user_id)),
-  );
-  return members
-    .map((member) => ({ member, party: parties.get(textOf(member.company_user_id)) }))
-    .filter((m): m is { member: Rec; party: StoredRecord } => m.party !== undefined)
-    .filter((m) => !search || textOf(m.party.json.name).toLowerCase().includes(search))
-    .sort((a, b) => textOf(a.party.json.name).localeCompare(textOf(b.party.json.name)));
+  const members = `SELECT json_extract(m.json, '$.company_user_id') FROM records m
+    WHERE m.kind = 'team-member' AND m.project_id = ?`;
+  const withEntries = `SELECT party_id FROM party_ledger WHERE company_id = ? AND project_id = ?
+      AND source != 'retention_paid' GROUP BY party_id HAVING sum(entries) > 0
+    UNION SELECT party_id FROM party_day_bills WHERE company_id = ? AND project_id = ?`;
+  const where: Condition[] = [
+    {
+      sql: `id IN (${members} AND (ifnull(CAST(json_extract(m.json, '$.hidden') AS REAL), 0) = 1) = ?)
+        OR (? = 0 AND id NOT IN (${members}) AND id IN (${withEntries}))`,
+      params: [
+        project.id,
+        hidden,
+        hidden,
+        project.id,
+        project.companyId,
+        project.id,
+        project.companyId,
+        project.id,
+      ],
+    },
+  ];
+  if (search) where.push({ sql: `instr(lower(ifnull(${jsonKey('name')}, '')), ?) > 0`, params: [search] });
+  return { kind: 'companyuser', companyId: project.companyId, where };
+}
+
+const BY_NAME = `${NAME_KEY}, ${jsonKey('name')} DESC, seq`;
+
+/** The project's parties of the query's rows, each as its member record (or one made for it) with its book. */
+function joinMembers(store: Store, project: StoredRecord, parties: StoredRecord[]): Rec[] {
+  const members = new Map<string, Rec>();
+  for (const m of store.where('team-member', { project_id: project.id }))
+    if (!members.has(textOf(m.json.company_user_id))) members.set(textOf(m.json.company_user_id), m.json);
+  return parties
+    .map((party) =>
+      joinMember(
+        store,
+        project,
+        members.get(party.id) ?? {
+          id: `pm-${project.id}-${party.id}`,
+          project_id: project.id,
+          company_id: project.companyId,
+          company_user_id: party.id,
+          hidden: 0,
+        },
+        party,
+      ),
+    )
+    .filter((m): m is Rec => m !== null);
 }
 
 /** A bill shown in a list of its kind: the fields the kind's record reads. */
@@ -368,13 +393,10 @@ export default async function partyLedgerFeature(api: FastifyInstance): Promise<
   };
   r.get('/list/party-member', readPartyMember, async (request) => {
     const project = projectOf(store, request);
-    const rows = partyRows(store, project, request);
+    const q = partyQuery(store, project, request);
     const { limit, offset } = pageWindow(request);
-    const page = rows
-      .slice(offset, offset + limit)
-      .map((m) => joinMember(store, project, m.member, m.party))
-      .filter((m): m is Rec => m !== null);
-    return pageAnswer(request, page, rows.length);
+    const page = store.select({ ...q, order: BY_NAME, limit, offset });
+    return pageAnswer(request, joinMembers(store, project, page), store.count(q));
   });
 
   // A search answers the whole result at once, as a list of members.
@@ -384,9 +406,8 @@ export default async function partyLedgerFeature(api: FastifyInstance): Promise<
   };
   r.get('/search/party-member', readSearchPartyMember, async (request) => {
     const project = projectOf(store, request);
-    return partyRows(store, project, request)
-      .map((m) => joinMember(store, project, m.member, m.party))
-      .filter((m): m is Rec => m !== null);
+    const q = partyQuery(store, project, request);
+    return joinMembers(store, project, store.select({ ...q, order: BY_NAME }));
   });
 
   const readTeamMember: RowOptions = { right: 'member', company: { query: 'project_id', kind: 'project' } };
@@ -642,7 +663,7 @@ function entryPage(request: FastifyRequest, store: Store, list: EntryList, scope
     r.kind === 'invoice'
       ? billRow(store, r.json, list.date, list.remark, list.amount)
       : // A retention or deduction comes with its item, its invoice and (retention) its bill.
-        joinedEntryOf(store, r.kind, r.json),
+        joinedEntryOf(store, r.kind, r.json, r.companyId),
   );
   return pageAnswer(request, rows, store.countMerged(arms));
 }
@@ -702,8 +723,7 @@ function companyLedgerRoutes(api: FastifyInstance, store: Store): void {
     withDays(store, companyId);
     const q: Query = { kind: 'companyuser', companyId, where: [LIVE, ...where] };
     const { limit, offset } = pageWindow(request);
-    const order = `${NAME_KEY}, ${jsonKey('name')} DESC, seq`;
-    const rows = store.select({ ...q, order, limit, offset }).map(ledgerOf);
+    const rows = store.select({ ...q, order: BY_NAME, limit, offset }).map(ledgerOf);
     return pageAnswer(request, rows, store.count(q));
   };
 
