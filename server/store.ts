@@ -146,6 +146,8 @@ export interface Query {
   where?: readonly Condition[];
   /** The order, as SQL; creation order when not given. */
   order?: string;
+  /** The index to read by, where SQLite would rather sort the whole match (an order of an index of its own). */
+  index?: string;
   limit?: number;
   offset?: number;
 }
@@ -183,6 +185,13 @@ export function dateWithin(key: string, start: number, end: number): Condition {
     params.push(end);
   }
   return { sql: parts.join(' AND '), params };
+}
+
+/** The table of a query: the records, by the index it names. */
+function source(q: Query): string {
+  if (q.index === undefined) return 'records';
+  if (!KEY.test(q.index)) throw new Error(`Not an index: ${q.index}`);
+  return `records INDEXED BY ${q.index}`;
 }
 
 function compiled(q: Query): { sql: string; params: unknown[] } {
@@ -226,7 +235,7 @@ function mergedSql(m: MergedQuery): { sql: string; params: unknown[] } {
     const where = compiled(arm);
     params.push(...where.params);
     const keys = m.directions.map((_, k) => `${arm.sort[k] ?? 'NULL'} AS sort_${k}`).join(', ');
-    return `SELECT seq, kind, id, company_id, project_id, json, ${keys}, ${i} AS arm FROM records WHERE ${where.sql}`;
+    return `SELECT seq, kind, id, company_id, project_id, json, ${keys}, ${i} AS arm FROM ${source(arm)} WHERE ${where.sql}`;
   });
   const order = [...m.directions.map((d, k) => `sort_${k} ${d}`), 'arm', 'seq'].join(', ');
   const page =
@@ -424,7 +433,7 @@ export class Store {
         ? ` LIMIT ${Math.max(0, Math.floor(q.limit))} OFFSET ${Math.max(0, Math.floor(q.offset ?? 0))}`
         : '';
     const rows = this.db
-      .prepare(`SELECT * FROM records WHERE ${sql} ORDER BY ${q.order ?? 'seq'}${page}`)
+      .prepare(`SELECT * FROM ${source(q)} WHERE ${sql} ORDER BY ${q.order ?? 'seq'}${page}`)
       .all(...params) as RecordRow[];
     return rows.map(toStored);
   }
@@ -435,7 +444,7 @@ export class Store {
     const key = JSON.stringify([sql, params]);
     const known = this.counts.get(key);
     if (known !== undefined) return known;
-    const row = this.db.prepare(`SELECT count(*) AS n FROM records WHERE ${sql}`).get(...params) as {
+    const row = this.db.prepare(`SELECT count(*) AS n FROM ${source(q)} WHERE ${sql}`).get(...params) as {
       n: number;
     };
     // Held only outside a transaction: one that rolls back would leave a count of writes undone.
@@ -455,7 +464,7 @@ export class Store {
     const names = Object.keys(columns);
     for (const name of names) if (!KEY.test(name)) throw new Error(`Not a column name: ${name}`);
     const select = names.map((name) => `ifnull(sum(${columns[name]}), 0) AS ${name}`).join(', ');
-    const text = `SELECT ${select} FROM records WHERE ${sql}`;
+    const text = `SELECT ${select} FROM ${source(q)} WHERE ${sql}`;
     return this.remember(JSON.stringify([text, params]), () => {
       const row = this.db.prepare(text).get(...params) as Record<string, number>;
       return Object.fromEntries(names.map((name) => [name, Number(row[name]) || 0]));
@@ -467,7 +476,9 @@ export class Store {
     const { sql, params } = compiled(q);
     const page = q.limit !== undefined ? ` LIMIT ${q.limit} OFFSET ${q.offset ?? 0}` : '';
     const rows = this.db
-      .prepare(`EXPLAIN QUERY PLAN SELECT * FROM records WHERE ${sql} ORDER BY ${q.order ?? 'seq'}${page}`)
+      .prepare(
+        `EXPLAIN QUERY PLAN SELECT * FROM ${source(q)} WHERE ${sql} ORDER BY ${q.order ?? 'seq'}${page}`,
+      )
       .all(...params) as { detail: string }[];
     return rows.map((r) => r.detail);
   }

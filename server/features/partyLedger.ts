@@ -229,7 +229,7 @@ function partyQuery(store: Store, project: StoredRecord, request: FastifyRequest
     },
   ];
   if (search) where.push({ sql: `instr(lower(ifnull(${jsonKey('name')}, '')), ?) > 0`, params: [search] });
-  return { kind: 'companyuser', companyId: project.companyId, where };
+  return { kind: 'companyuser', companyId: project.companyId, where, index: 'records_name' };
 }
 
 const BY_NAME = `${NAME_KEY}, ${jsonKey('name')} DESC, seq`;
@@ -237,7 +237,17 @@ const BY_NAME = `${NAME_KEY}, ${jsonKey('name')} DESC, seq`;
 /** The project's parties of the query's rows, each as its member record (or one made for it) with its book. */
 function joinMembers(store: Store, project: StoredRecord, parties: StoredRecord[]): Rec[] {
   const members = new Map<string, Rec>();
-  for (const m of store.where('team-member', { project_id: project.id }))
+  const team = store.select({
+    kind: 'team-member',
+    where: [
+      { sql: 'project_id = ?', params: [project.id] },
+      {
+        sql: `${jsonKey('company_user_id')} IN (SELECT value FROM json_each(?))`,
+        params: [JSON.stringify(parties.map((p) => p.id))],
+      },
+    ],
+  });
+  for (const m of team)
     if (!members.has(textOf(m.json.company_user_id))) members.set(textOf(m.json.company_user_id), m.json);
   return parties
     .map((party) =>
@@ -721,7 +731,7 @@ function companyLedgerRoutes(api: FastifyInstance, store: Store): void {
   /** The company's live parties by name, one page of them in one query, each joined with its book. */
   const ledgerPage = (request: FastifyRequest, companyId: string, where: Condition[]): Rec => {
     withDays(store, companyId);
-    const q: Query = { kind: 'companyuser', companyId, where: [LIVE, ...where] };
+    const q: Query = { kind: 'companyuser', companyId, where: [LIVE, ...where], index: 'records_name' };
     const { limit, offset } = pageWindow(request);
     const rows = store.select({ ...q, order: BY_NAME, limit, offset }).map(ledgerOf);
     return pageAnswer(request, rows, store.count(q));
