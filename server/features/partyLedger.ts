@@ -404,9 +404,24 @@ export default async function partyLedgerFeature(api: FastifyInstance): Promise<
   r.get('/list/party-member', readPartyMember, async (request) => {
     const project = projectOf(store, request);
     const q = partyQuery(store, project, request);
+    // Who is in the project comes from its team and its entries, so the order of all of them is
+    // found once and held until the next write; a page then reads its own rows by id.
+    const ids = store.remember(`project-parties:${JSON.stringify(q)}`, () =>
+      store.select({ ...q, order: BY_NAME }).map((p) => p.id),
+    );
     const { limit, offset } = pageWindow(request);
-    const page = store.select({ ...q, order: BY_NAME, limit, offset });
-    return pageAnswer(request, joinMembers(store, project, page), store.count(q));
+    const pageIds = ids.slice(offset, offset + limit);
+    const found = new Map(
+      store
+        .select({
+          kind: 'companyuser',
+          companyId: project.companyId,
+          where: [{ sql: 'id IN (SELECT value FROM json_each(?))', params: [JSON.stringify(pageIds)] }],
+        })
+        .map((p) => [p.id, p]),
+    );
+    const page = pageIds.map((id) => found.get(id)).filter((p): p is StoredRecord => p !== undefined);
+    return pageAnswer(request, joinMembers(store, project, page), ids.length);
   });
 
   // A search answers the whole result at once, as a list of members.
@@ -652,17 +667,32 @@ function entryPage(request: FastifyRequest, store: Store, list: EntryList, scope
           },
         ]
       : [];
+    // Bills of these types are nearly all the face of one of the kind's own records, which the
+    // list shows instead: the few that are not are found once and held until the next write, so
+    // a page does not pass over every bill of the party to find them.
+    const key = `loose-bills:${JSON.stringify([list.path, companyId, projectId, partyId])}`;
+    const loose = store.remember(key, () =>
+      store
+        .select({
+          kind: 'invoice',
+          companyId,
+          match: { party_company_user_id: partyId },
+          where: [
+            ...scoped,
+            {
+              sql: `${jsonKey('feature_type')} IN (SELECT value FROM json_each(?))`,
+              params: [JSON.stringify(list.billTypes)],
+            },
+            ...notOwn,
+          ],
+        })
+        .map((b) => b.seq),
+    );
     arms.push({
       kind: 'invoice',
       companyId,
-      match: { party_company_user_id: partyId },
       where: [
-        ...scoped,
-        {
-          sql: `${jsonKey('feature_type')} IN (SELECT value FROM json_each(?))`,
-          params: [JSON.stringify(list.billTypes)],
-        },
-        ...notOwn,
+        { sql: 'seq IN (SELECT value FROM json_each(?))', params: [JSON.stringify(loose)] },
         ...dated('invoice_date'),
       ],
       sort: [jsonKey('invoice_date')],
