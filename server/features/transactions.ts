@@ -184,17 +184,18 @@ export default async function transactionsFeature(api: FastifyInstance): Promise
     return found ? joinCompanyUser(store, found.json) : null;
   };
 
-  const paymentsOf = (project: StoredRecord) =>
+  /** The project's live records of a kind, through the index of projects. */
+  const liveOf = (kind: string, project: StoredRecord) =>
     store
-      .all('cashbookentry', [project.companyId])
-      .map((p) => p.json)
-      .filter((p) => p.delete !== 1 && p.project_id === project.id);
-
-  const billsOf = (project: StoredRecord) =>
-    store
-      .all('invoice', [project.companyId])
-      .map((i) => i.json)
-      .filter((i) => i.delete !== 1 && i.project_id === project.id);
+      .select({
+        kind,
+        companyId: project.companyId,
+        where: [{ sql: 'project_id = ?', params: [project.id] }, LIVE],
+      })
+      .map((r) => r.json)
+      .filter((r) => r.project_id === project.id);
+  const paymentsOf = (project: StoredRecord) => liveOf('cashbookentry', project);
+  const billsOf = (project: StoredRecord) => liveOf('invoice', project);
 
   const listOf = (request: FastifyRequest, mineOnly: boolean) => {
     const { project, me } = projectOf(store, request);
