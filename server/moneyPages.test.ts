@@ -15,8 +15,9 @@ let app: FastifyInstance;
 let owner: Caller;
 let companyId: string;
 let siteId: string;
-/** The party with many entries of every kind. */
+/** The party with many entries of every kind, and one of its bills. */
 let busyId: string;
+let billId: string;
 
 const MANY = 120;
 const day = (i: number) => new Date(Date.UTC(2026, 0, 1) + i * 3_600_000).toISOString();
@@ -74,7 +75,7 @@ describe('a money page of a company with many entries', () => {
           party_company_user_id: busyId,
           invoice_date: day(i),
         });
-        store.insert('invoice', {
+        billId = store.insert('invoice', {
           ...base,
           party_company_user_id: busyId,
           feature_type: 'customerinvoice',
@@ -83,7 +84,7 @@ describe('a money page of a company with many entries', () => {
           total_payable: 300,
           paid_amount: i % 2 ? 300 : 0,
           invoice_date: day(i),
-        });
+        }).id;
         store.insert('retentionentry', { ...base, party_company_user_id: busyId, amount: 10 });
         store.insert('settlement', {
           company_id: companyId,
@@ -176,6 +177,11 @@ describe('a money page of a company with many entries', () => {
       () =>
         `/api/list/unsettled/invoice?project_id=${siteId}&party_company_user_id=${busyId}&invoice_type=income`,
     ],
+    [
+      'the payments that may settle a bill',
+      () => `/api/list/invoice-unsettled/cashbookentry?invoice_id=${billId}`,
+    ],
+    ['the payments settled on a bill', () => `/api/list/invoice-settled/cashbookentry?invoice_id=${billId}`],
   ])('reads about a page of records, each query by an index: %s', async (_name, url) => {
     const { rows, plans } = await reads(url());
     expect(rows).toBeLessThan(60);

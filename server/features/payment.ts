@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { ApiError, bodyObject, round2, isObject, textOf, userOf } from '../context';
 import { joinCompanyUser, memberParty, requireMember } from '../domain';
-import { pagedAnswer, queriedPage, queryOf } from '../generic';
+import { queriedPage, queryOf } from '../generic';
 import {
   jsonKey,
   nowIso,
@@ -750,31 +750,46 @@ export default async function paymentFeature(api: FastifyInstance): Promise<void
   });
 
   /** The party's company payments that can settle the bill: money in for an income bill, out for an expense. */
-  const paymentsOfParty = (invoice: StoredRecord) => {
+  const paymentsOfParty = (invoice: StoredRecord): Query => {
     const direction = invoice.json.invoice_type === 'income' ? 'in' : 'out';
     const partyKey = direction === 'in' ? 'sender_company_user_id' : 'receiver_company_user_id';
-    return store
-      .select({
-        kind: 'cashbookentry',
-        companyId: invoice.companyId,
-        match: { [partyKey]: textOf(invoice.json.party_company_user_id) },
-        where: [LIVE],
-      })
-      .map((p) => p.json)
-      .filter((p) => p[partyKey] === invoice.json.party_company_user_id && directionOf(p) === direction);
+    const wallet = direction === 'in' ? 'receiver_wallet_id' : 'sender_wallet_id';
+    const other = direction === 'in' ? 'sender_wallet_id' : 'receiver_wallet_id';
+    const company = `'w' || ifnull(${jsonKey('company_id')}, '')`;
+    return {
+      kind: 'cashbookentry',
+      companyId: invoice.companyId,
+      match: { [partyKey]: textOf(invoice.json.party_company_user_id) },
+      where: [
+        LIVE,
+        // Its direction as `directionOf` reads it: money in is to the company's wallet, out from it.
+        direction === 'in'
+          ? { sql: `ifnull(${jsonKey(wallet)}, '') = ${company}` }
+          : {
+              sql: `ifnull(${jsonKey(wallet)}, '') = ${company} AND ifnull(${jsonKey(other)}, '') != ${company}`,
+            },
+      ],
+    };
   };
-  const settledOn = (invoice: StoredRecord) =>
-    new Set(
-      settlementsOf(store, invoice.companyId, { invoice_id: invoice.id }).map(
-        (s) => s.cashbooktransaction_id,
-      ),
-    );
+  /** Payments settled on the bill (or, `settled` false, not), as SQL. */
+  const settledOn = (invoice: StoredRecord, settled: boolean): Condition => ({
+    sql: `${settled ? '' : 'NOT '}EXISTS (SELECT 1 FROM records s WHERE s.kind = 'settlement'
+      AND s.company_id = records.company_id AND json_extract(s.json, '$.invoice_id') = ?
+      AND json_extract(s.json, '$.cashbooktransaction_id') = records.id
+      AND ifnull(json_extract(s.json, '$.delete'), 0) != 1)`,
+    params: [invoice.id],
+  });
+  /** Payments with more than a half cent not settled on any bill, as SQL. */
+  const unsettled: Condition = {
+    sql: `round(ifnull(CAST(${jsonKey('amount')} AS REAL), 0) - ifnull((SELECT sum(CAST(json_extract(s.json, '$.settled_amount') AS REAL))
+      FROM records s WHERE s.kind = 'settlement' AND s.company_id = records.company_id
+      AND json_extract(s.json, '$.cashbooktransaction_id') = records.id
+      AND ifnull(json_extract(s.json, '$.delete'), 0) != 1), 0), 2) > ${CENT}`,
+  };
   /** Open payments not settled on the bill yet: one settled on it is offered in the settled list. */
-  const openFor = (invoice: StoredRecord) => {
-    const on = settledOn(invoice);
-    return paymentsOfParty(invoice).filter(
-      (p) => !on.has(p.id) && Number(joinPayment(store, p).unsettled_amount) > CENT,
-    );
+  const openFor = (invoice: StoredRecord): Query => {
+    const q = paymentsOfParty(invoice);
+    return { ...q, where: [...(q.where ?? []), settledOn(invoice, false), unsettled] };
   };
 
   const readCountCashbookentry: RowOptions = {
@@ -790,7 +805,7 @@ export default async function paymentFeature(api: FastifyInstance): Promise<void
       textOf(queryOf(request).get('invoice_id')),
       'Invoice',
     );
-    return { count: openFor(invoice).length };
+    return { count: store.count(openFor(invoice)) };
   });
 
   for (const [path, settled] of [
@@ -807,18 +822,19 @@ export default async function paymentFeature(api: FastifyInstance): Promise<void
         textOf(queryOf(request).get('invoice_id')),
         'Invoice',
       );
-      const on = settledOn(invoice);
-      const rows = (settled ? paymentsOfParty(invoice).filter((p) => on.has(p.id)) : openFor(invoice)).map(
-        (p) => ({
-          ...joinPayment(store, p),
-          monkey_patch_settlement:
-            settlementsOf(store, invoice.companyId, {
-              invoice_id: invoice.id,
-              cashbooktransaction_id: p.id,
-            })[0] ?? null,
-        }),
-      );
-      return { ...pagedAnswer(request, rows), debit_credit: { in_amount: 0, out_amount: 0 } };
+      const all = paymentsOfParty(invoice);
+      const q = settled
+        ? { ...all, where: [...(all.where ?? []), settledOn(invoice, true)] }
+        : openFor(invoice);
+      const page = queriedPage(request, store, q, (p) => ({
+        ...joinPayment(store, p),
+        monkey_patch_settlement:
+          settlementsOf(store, invoice.companyId, {
+            invoice_id: invoice.id,
+            cashbooktransaction_id: p.id,
+          })[0] ?? null,
+      }));
+      return { ...page, debit_credit: { in_amount: 0, out_amount: 0 } };
     });
   }
 }
