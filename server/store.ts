@@ -44,6 +44,9 @@ interface UserDbRow {
   password_hash: string | null;
 }
 
+/** The dates a party's entries are listed by, newest first: each has an index by kind, company and party. */
+const ENTRY_DAYS = ['payment_date', 'purchase_date', 'sales_date', 'return_date', 'invoice_date', 'created'];
+
 const schema = `
 CREATE TABLE IF NOT EXISTS records (
   seq INTEGER PRIMARY KEY AUTOINCREMENT,
@@ -68,6 +71,17 @@ CREATE INDEX IF NOT EXISTS records_name ON records (kind, company_id, lower(trim
 CREATE INDEX IF NOT EXISTS records_sequence ON records (kind, company_id, json_extract(json, '$.sequence'));
 CREATE INDEX IF NOT EXISTS records_status ON records (kind, company_id, json_extract(json, '$.status'), json_extract(json, '$.type'));
 CREATE INDEX IF NOT EXISTS records_shown ON records (kind, company_id, ifnull(json_extract(json, '$.hidden'), 0), json_extract(json, '$.type'));
+CREATE INDEX IF NOT EXISTS records_money_day ON records (project_id, ifnull(json_extract(json, '$.payment_date'), json_extract(json, '$.invoice_date')) DESC, json_extract(json, '$.created') DESC) WHERE kind IN ('cashbookentry', 'invoice');
+CREATE INDEX IF NOT EXISTS records_received ON records (kind, company_id, json_extract(json, '$.receiver_company_user_id'), json_extract(json, '$.payment_date'));
+CREATE INDEX IF NOT EXISTS records_sent ON records (kind, company_id, json_extract(json, '$.sender_company_user_id'), json_extract(json, '$.payment_date'));
+CREATE INDEX IF NOT EXISTS records_settled_payment ON records (kind, company_id, json_extract(json, '$.cashbooktransaction_id'));
+CREATE INDEX IF NOT EXISTS records_settled_invoice ON records (kind, company_id, json_extract(json, '$.invoice_id'));
+CREATE INDEX IF NOT EXISTS records_feature ON records (kind, company_id, json_extract(json, '$.feature_id'));
+CREATE INDEX IF NOT EXISTS records_bank_account ON records (kind, company_id, json_extract(json, '$.bank_account_id'));
+${ENTRY_DAYS.map(
+  (day) =>
+    `CREATE INDEX IF NOT EXISTS records_party_${day} ON records (kind, company_id, json_extract(json, '$.party_company_user_id'), json_extract(json, '$.${day}'));`,
+).join('\n')}
 CREATE TABLE IF NOT EXISTS users (
   id TEXT PRIMARY KEY,
   country_code TEXT NOT NULL,
@@ -124,13 +138,16 @@ export interface Condition {
 
 /** What `select` and `count` read: a kind, optionally one company, keys equal to values, more conditions. */
 export interface Query {
-  kind: string;
+  /** One kind, or several (written into the SQL, so an index kept for those kinds only serves it). */
+  kind: string | readonly string[];
   companyId?: string;
   /** Top-level keys equal to these values (texts and numbers compare as stored, null as absent). */
   match?: Rec;
   where?: readonly Condition[];
   /** The order, as SQL; creation order when not given. */
   order?: string;
+  /** The index to read by, where SQLite would rather sort the whole match (an order of an index of its own). */
+  index?: string;
   limit?: number;
   offset?: number;
 }
@@ -143,9 +160,44 @@ export function jsonKey(key: string): string {
   return `json_extract(json, '$.${key}')`;
 }
 
+const KIND = /^[a-z0-9_-]+$/i;
+
+function kindTerm(kind: string | readonly string[]): { sql: string; params: unknown[] } {
+  if (typeof kind === 'string') return { sql: 'kind = ?', params: [kind] };
+  for (const k of kind) if (!KIND.test(k)) throw new Error(`Not a kind: ${k}`);
+  return { sql: `kind IN (${kind.map((k) => `'${k}'`).join(', ')})`, params: [] };
+}
+
+/**
+ * The record's date under `key` within `start`..`end` (milliseconds, either open when NaN), as
+ * `Date.parse` reads it; a value that is no date is never within.
+ */
+export function dateWithin(key: string, start: number, end: number): Condition {
+  const at = `date_ms(${jsonKey(key)})`;
+  const parts = [`${at} IS NOT NULL`];
+  const params: number[] = [];
+  if (!Number.isNaN(start)) {
+    parts.push(`${at} >= ?`);
+    params.push(start);
+  }
+  if (!Number.isNaN(end)) {
+    parts.push(`${at} <= ?`);
+    params.push(end);
+  }
+  return { sql: parts.join(' AND '), params };
+}
+
+/** The table of a query: the records, by the index it names. */
+function source(q: Query): string {
+  if (q.index === undefined) return 'records';
+  if (!KEY.test(q.index)) throw new Error(`Not an index: ${q.index}`);
+  return `records INDEXED BY ${q.index}`;
+}
+
 function compiled(q: Query): { sql: string; params: unknown[] } {
-  const parts = ['kind = ?'];
-  const params: unknown[] = [q.kind];
+  const term = kindTerm(q.kind);
+  const parts = [term.sql];
+  const params: unknown[] = [...term.params];
   if (q.companyId !== undefined) {
     parts.push('company_id = ?');
     params.push(q.companyId);
@@ -162,6 +214,35 @@ function compiled(q: Query): { sql: string; params: unknown[] } {
     params.push(...(c.params ?? []));
   }
   return { sql: parts.join(' AND '), params };
+}
+
+/** One arm of a merged query: a query and its sort keys, as SQL. */
+export interface MergedArm extends Query {
+  sort: readonly string[];
+}
+
+/** Queries merged into one list: their arms, the direction of each sort key, and the page. */
+export interface MergedQuery {
+  arms: readonly MergedArm[];
+  directions: readonly ('ASC' | 'DESC')[];
+  limit?: number;
+  offset?: number;
+}
+
+function mergedSql(m: MergedQuery): { sql: string; params: unknown[] } {
+  const params: unknown[] = [];
+  const arms = m.arms.map((arm, i) => {
+    const where = compiled(arm);
+    params.push(...where.params);
+    const keys = m.directions.map((_, k) => `${arm.sort[k] ?? 'NULL'} AS sort_${k}`).join(', ');
+    return `SELECT seq, kind, id, company_id, project_id, json, ${keys}, ${i} AS arm FROM ${source(arm)} WHERE ${where.sql}`;
+  });
+  const order = [...m.directions.map((d, k) => `sort_${k} ${d}`), 'arm', 'seq'].join(', ');
+  const page =
+    m.limit !== undefined
+      ? ` LIMIT ${Math.max(0, Math.floor(m.limit))} OFFSET ${Math.max(0, Math.floor(m.offset ?? 0))}`
+      : '';
+  return { sql: `${arms.join(' UNION ALL ')} ORDER BY ${order}${page}`, params };
 }
 
 /** A 24-hex-digit id, time first, so ids sort roughly by creation like the real back end's. */
@@ -214,11 +295,55 @@ export class Store {
    * rows. Any insert, update or removal forgets them all (a query may look into other kinds).
    */
   private counts = new Map<string, number>();
+  /** Values worked out from many records (`remember`), forgotten with the counts. */
+  private memos = new Map<string, unknown>();
+  /** Writes so far, in all and by kind: what a kept value derived from records was built at. */
+  private writes = 0;
+  private writesByKind = new Map<string, number>();
 
   constructor(path: string) {
     this.db = new Database(path);
     this.db.pragma('journal_mode = WAL');
+    // A date as the app's code reads it (milliseconds, or null where `Date.parse` finds none), so
+    // a query's date range keeps exactly what a filter in code would.
+    this.db.function('date_ms', { deterministic: true }, (value: unknown) => {
+      const at = Date.parse(text(value));
+      return Number.isNaN(at) ? null : at;
+    });
     this.db.exec(schema);
+  }
+
+  /** A write of a record of the kind: every count and remembered value is forgotten. */
+  private wrote(kind: string): void {
+    this.counts.clear();
+    this.memos.clear();
+    this.writes++;
+    this.writesByKind.set(kind, (this.writesByKind.get(kind) ?? 0) + 1);
+  }
+
+  /**
+   * How many writes of records there have been, of any kind but the given ones: a value built
+   * from other kinds stays good while this stays the same.
+   */
+  writesBut(kinds: readonly string[] = []): number {
+    let n = this.writes;
+    for (const kind of kinds) n -= this.writesByKind.get(kind) ?? 0;
+    return n;
+  }
+
+  /**
+   * A value worked out from many records, held until the next write of any record (as the counts
+   * are), so the pages that follow a first one do not work it out again. Held only outside a
+   * transaction: one that rolls back would leave a value of writes undone.
+   */
+  remember<T>(key: string, compute: () => T): T {
+    if (this.memos.has(key)) return this.memos.get(key) as T;
+    const value = compute();
+    if (!this.db.inTransaction) {
+      if (this.memos.size > 1000) this.memos.clear();
+      this.memos.set(key, value);
+    }
+    return value;
   }
 
   close(): void {
@@ -253,7 +378,7 @@ export class Store {
     const id = text(json.id) || newId();
     const record = { ...json, id };
     const { companyId, projectId } = this.scopeOf(kind, record);
-    this.counts.clear();
+    this.wrote(kind);
     const info = this.db
       .prepare('INSERT INTO records (kind, id, company_id, project_id, json) VALUES (?, ?, ?, ?, ?)')
       .run(kind, id, companyId, projectId, JSON.stringify(record));
@@ -263,7 +388,7 @@ export class Store {
   update(kind: string, id: string, json: Rec): StoredRecord {
     const record = { ...json, id };
     const { companyId, projectId } = this.scopeOf(kind, record);
-    this.counts.clear();
+    this.wrote(kind);
     this.db
       .prepare('UPDATE records SET company_id = ?, project_id = ?, json = ? WHERE kind = ? AND id = ?')
       .run(companyId, projectId, JSON.stringify(record), kind, id);
@@ -271,7 +396,7 @@ export class Store {
   }
 
   remove(kind: string, id: string): boolean {
-    this.counts.clear();
+    this.wrote(kind);
     return this.db.prepare('DELETE FROM records WHERE kind = ? AND id = ?').run(kind, id).changes > 0;
   }
 
@@ -308,7 +433,7 @@ export class Store {
         ? ` LIMIT ${Math.max(0, Math.floor(q.limit))} OFFSET ${Math.max(0, Math.floor(q.offset ?? 0))}`
         : '';
     const rows = this.db
-      .prepare(`SELECT * FROM records WHERE ${sql} ORDER BY ${q.order ?? 'seq'}${page}`)
+      .prepare(`SELECT * FROM ${source(q)} WHERE ${sql} ORDER BY ${q.order ?? 'seq'}${page}`)
       .all(...params) as RecordRow[];
     return rows.map(toStored);
   }
@@ -319,7 +444,7 @@ export class Store {
     const key = JSON.stringify([sql, params]);
     const known = this.counts.get(key);
     if (known !== undefined) return known;
-    const row = this.db.prepare(`SELECT count(*) AS n FROM records WHERE ${sql}`).get(...params) as {
+    const row = this.db.prepare(`SELECT count(*) AS n FROM ${source(q)} WHERE ${sql}`).get(...params) as {
       n: number;
     };
     // Held only outside a transaction: one that rolls back would leave a count of writes undone.
@@ -330,13 +455,53 @@ export class Store {
     return row.n;
   }
 
+  /**
+   * Sums over the records a query finds (its page aside), each a SQL expression over "json" by
+   * name: held until the next write, as the counts are.
+   */
+  sums(q: Query, columns: Readonly<Record<string, string>>): Record<string, number> {
+    const { sql, params } = compiled(q);
+    const names = Object.keys(columns);
+    for (const name of names) if (!KEY.test(name)) throw new Error(`Not a column name: ${name}`);
+    const select = names.map((name) => `ifnull(sum(${columns[name]}), 0) AS ${name}`).join(', ');
+    const text = `SELECT ${select} FROM ${source(q)} WHERE ${sql}`;
+    return this.remember(JSON.stringify([text, params]), () => {
+      const row = this.db.prepare(text).get(...params) as Record<string, number>;
+      return Object.fromEntries(names.map((name) => [name, Number(row[name]) || 0]));
+    });
+  }
+
   /** How SQLite reads the query: its plan's lines (the tests hold list pages to their indexes). */
   plan(q: Query): string[] {
     const { sql, params } = compiled(q);
     const page = q.limit !== undefined ? ` LIMIT ${q.limit} OFFSET ${q.offset ?? 0}` : '';
     const rows = this.db
-      .prepare(`EXPLAIN QUERY PLAN SELECT * FROM records WHERE ${sql} ORDER BY ${q.order ?? 'seq'}${page}`)
+      .prepare(
+        `EXPLAIN QUERY PLAN SELECT * FROM ${source(q)} WHERE ${sql} ORDER BY ${q.order ?? 'seq'}${page}`,
+      )
       .all(...params) as { detail: string }[];
+    return rows.map((r) => r.detail);
+  }
+
+  /**
+   * Several queries' records as one list in one order, paged in SQL: each arm names its own sort
+   * keys (SQL over its "json"), the lists are merged by them in the given directions, and ties keep
+   * the arms' order, then creation order. With each arm's keys indexed, a page reads only its rows.
+   */
+  selectMerged(m: MergedQuery): StoredRecord[] {
+    const { sql, params } = mergedSql(m);
+    return (this.db.prepare(sql).all(...params) as RecordRow[]).map(toStored);
+  }
+
+  /** How many records the arms of a merged query find together (its page aside). */
+  countMerged(arms: readonly MergedArm[]): number {
+    return arms.reduce((sum, arm) => sum + this.count(arm), 0);
+  }
+
+  /** How SQLite reads a merged query: its plan's lines. */
+  planMerged(m: MergedQuery): string[] {
+    const { sql, params } = mergedSql(m);
+    const rows = this.db.prepare(`EXPLAIN QUERY PLAN ${sql}`).all(...params) as { detail: string }[];
     return rows.map((r) => r.detail);
   }
 

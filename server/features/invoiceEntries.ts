@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { ApiError, bodyObject, isObject, round2, textOf, userOf } from '../context';
-import { memberParty } from '../domain';
+import { inCompany, joinCompanyUser, memberParty } from '../domain';
 import { queriedPage, queryOf } from '../generic';
 import { callersRecord, checked, is, ownRecord, required, requireRight, type FieldTable } from '../guard';
 import { Policy } from '../policies';
@@ -635,9 +635,24 @@ export function seedInvoiceEntries(store: Store, companyId: string, ownerPartyId
     store.insert(DEDUCTION.item, { ...base, name });
 }
 
-/** An entry of either kind as the app reads it, for the party ledgers' lists; other kinds pass as they are. */
-export function joinedEntryOf(store: Store, kind: string, json: Rec): Rec {
-  if (kind === RETENTION.entry) return joinEntry(store, RETENTION, json);
-  if (kind === DEDUCTION.entry) return joinEntry(store, DEDUCTION, json);
-  return json;
+/**
+ * An entry of any kind as the party ledgers' lists read it, with its party (the row's title): a
+ * retention or deduction also with its item, its invoice and (retention) its bill.
+ */
+export function joinedEntryOf(
+  store: Store,
+  kind: string,
+  json: Rec,
+  companyId = textOf(json.company_id),
+): Rec {
+  const joined =
+    kind === RETENTION.entry
+      ? joinEntry(store, RETENTION, json)
+      : kind === DEDUCTION.entry
+        ? joinEntry(store, DEDUCTION, json)
+        : json;
+  const partyId = textOf(json.party_company_user_id) || textOf(json.company_user_id);
+  // Read in the entry's own company only.
+  const party = inCompany(store, 'companyuser', partyId, companyId);
+  return { ...joined, monkey_patch_party_company_user: party ? joinCompanyUser(store, party.json) : null };
 }

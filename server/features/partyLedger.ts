@@ -1,8 +1,28 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { ApiError, round2, textOf, userOf } from '../context';
 import { inCompany, joinCompanyUser, memberParty } from '../domain';
-import { pagedAnswer, queryOf } from '../generic';
-import type { Rec, Store, StoredRecord } from '../store';
+import { pageAnswer, pagedAnswer, pageWindow, queryOf } from '../generic';
+import {
+  BILL_SOURCES,
+  COMPANY_BALANCE,
+  currentDayTotals,
+  keepLedger,
+  keptBook,
+  partiesWithEntries,
+  retentionPaidOf,
+  SOURCE_ORDER,
+} from '../ledger';
+import {
+  dateWithin,
+  jsonKey,
+  type Condition,
+  type MergedArm,
+  type Query,
+  type Rec,
+  type Store,
+  type StoredRecord,
+} from '../store';
+import { NAME_KEY } from './party';
 import { inRange } from './project';
 import { joinPayment } from './payment';
 import { joinedEntryOf } from './invoiceEntries';
@@ -18,38 +38,6 @@ import { dayBills } from './attendance';
  * less what it billed the company, plus what the company billed it: above 0 an advance paid (or, for
  * a client, an amount to receive), below 0 an amount to pay.
  */
-
-/** The kinds of entry a party ledger lists, by the `feature_type` of their bills. */
-const BILL_SOURCES: Readonly<Record<string, { source: string; total: string }>> = {
-  material: { source: 'material', total: 'material_amount' },
-  materialreturn: { source: 'materialreturn', total: 'material_return_amount' },
-  partyearning: { source: 'partyearning', total: 'partyearning_amount' },
-  attendance: { source: 'attendance', total: 'sal_amount' },
-  reimbursement: { source: 'reimbursement', total: 'reimbursement_amount' },
-  customerinvoice: { source: 'customerinvoice', total: 'salesinvoice_amount' },
-  salesorderinvoice: { source: 'customerinvoice', total: 'salesinvoice_amount' },
-  subconexpense: { source: 'subconexpense', total: 'subconexpense_amount' },
-  deduction: { source: 'deduction', total: 'deduction_amount' },
-  retention: { source: 'retention', total: 'retention_total_payable_amount' },
-  debitnote: { source: 'debitnote', total: 'debit_note_amount' },
-  materialsale: { source: 'materialsale', total: 'material_sale_amount' },
-};
-
-const SOURCE_ORDER = [
-  'cashbook_in',
-  'cashbook_out',
-  'reimbursement',
-  'material',
-  'materialreturn',
-  'attendance',
-  'partyearning',
-  'customerinvoice',
-  'subconexpense',
-  'deduction',
-  'retention',
-  'debitnote',
-  'materialsale',
-];
 
 function projectOf(store: Store, request: FastifyRequest): StoredRecord {
   const user = userOf(request);
@@ -81,39 +69,71 @@ function partysDays(store: Store, companyId: string, partyId: string): (day: Rec
     day.company_user_id === partyId;
 }
 
-function livePayments(store: Store, project: StoredRecord): Rec[] {
-  return store
-    .all('cashbookentry', [project.companyId])
-    .map((p) => p.json)
-    .filter((p) => p.delete !== 1 && p.project_id === project.id);
+const LIVE: Condition = { sql: `ifnull(${jsonKey('delete')}, 0) != 1` };
+const inProjectOf = (projectId: string): Condition => ({ sql: 'project_id = ?', params: [projectId] });
+
+/** A party's live payments (to it and from it), in one project or the whole company: by its indexes. */
+function paymentsOfParty(store: Store, companyId: string, partyId: string, projectId: string | null): Rec[] {
+  const where = projectId === null ? [LIVE] : [LIVE, inProjectOf(projectId)];
+  const to = store.select({
+    kind: 'cashbookentry',
+    companyId,
+    match: { receiver_company_user_id: partyId },
+    where,
+  });
+  const from = store.select({
+    kind: 'cashbookentry',
+    companyId,
+    match: { sender_company_user_id: partyId },
+    where,
+  });
+  const seen = new Set(to.map((p) => p.id));
+  return [...to, ...from.filter((p) => !seen.has(p.id))].sort((a, b) => a.seq - b.seq).map((p) => p.json);
 }
 
-/** The project's bills, and the salary of the days marked in it, which count as bills do. */
-function liveBills(store: Store, project: StoredRecord): Rec[] {
+/** A party's live bills, and the salary of its days, which count as bills do. */
+function billsOfParty(store: Store, companyId: string, partyId: string, projectId: string | null): Rec[] {
+  const where = projectId === null ? [LIVE] : [LIVE, inProjectOf(projectId)];
   return [
     ...store
-      .all('invoice', [project.companyId])
-      .map((i) => i.json)
-      .filter((i) => i.delete !== 1 && i.project_id === project.id),
-    ...dayBills(store, project.companyId, project.id),
+      .select({ kind: 'invoice', companyId, match: { party_company_user_id: partyId }, where })
+      .map((i) => i.json),
+    ...dayBills(store, companyId, projectId ?? '').filter((b) => b.party_company_user_id === partyId),
   ];
 }
 
-/** The party's book in the project, over the entries that `within` keeps (a date range, or all). */
+/** The company's day totals made current, so the kept books and balances hold its days. */
+function withDays(store: Store, companyId: string): void {
+  currentDayTotals(store, companyId, () => dayBills(store, companyId));
+}
+
+/**
+ * The party's book in the project: kept, or over the entries that `within` keeps (a date range)
+ * from the party's own entries, the balance still of all of them.
+ */
 function ledgerBook(
   store: Store,
   project: StoredRecord,
   partyId: string,
-  within: (when: unknown) => boolean = () => true,
+  within?: (when: unknown) => boolean,
 ): Rec {
+  if (!within) {
+    withDays(store, project.companyId);
+    return { project_id: project.id, ...keptBook(store, project.companyId, partyId, project.id) };
+  }
   return {
     project_id: project.id,
-    ...bookOf(livePayments(store, project), liveBills(store, project), partyId, within),
+    ...bookOf(
+      paymentsOfParty(store, project.companyId, partyId, project.id),
+      billsOfParty(store, project.companyId, partyId, project.id),
+      partyId,
+      within,
+    ),
   };
 }
 
 /** A party's book over the given payments and bills. */
-function bookOf(
+export function bookOf(
   payments: readonly Rec[],
   bills: readonly Rec[],
   partyId: string,
@@ -150,57 +170,101 @@ function bookOf(
   return book;
 }
 
-/** The parties of a project: its team, and every party that has an entry in it. */
+/** The parties of a project: its team, and every party that has an entry in it (from the kept books). */
 function projectParties(store: Store, project: StoredRecord): Rec[] {
+  withDays(store, project.companyId);
   const members = store.where('team-member', { project_id: project.id }).map((m) => m.json);
   const held = new Set(members.map((m) => textOf(m.company_user_id)));
-  const others = new Set<string>();
-  for (const p of livePayments(store, project))
-    for (const id of [p.receiver_company_user_id, p.sender_company_user_id])
-      if (textOf(id) && !held.has(textOf(id))) others.add(textOf(id));
-  for (const bill of liveBills(store, project))
-    if (textOf(bill.party_company_user_id) && !held.has(textOf(bill.party_company_user_id)))
-      others.add(textOf(bill.party_company_user_id));
-  const entries = [...others].map((partyId) => ({
-    id: `pm-${project.id}-${partyId}`,
-    project_id: project.id,
-    company_id: project.companyId,
-    company_user_id: partyId,
-    hidden: 0,
-  }));
+  const entries = partiesWithEntries(store, project.companyId, project.id)
+    .filter((partyId) => !held.has(partyId))
+    .map((partyId) => ({
+      id: `pm-${project.id}-${partyId}`,
+      project_id: project.id,
+      company_id: project.companyId,
+      company_user_id: partyId,
+      hidden: 0,
+    }));
   return [...members, ...entries];
 }
 
-function joinMember(store: Store, project: StoredRecord, member: Rec): Rec | null {
-  const party = inCompany(store, 'companyuser', textOf(member.company_user_id), project.companyId);
-  if (!party) return null;
+function joinMember(store: Store, project: StoredRecord, member: Rec, party?: StoredRecord): Rec | null {
+  const found = party ?? inCompany(store, 'companyuser', textOf(member.company_user_id), project.companyId);
+  if (!found) return null;
   return {
     ...member,
-    monkey_patch_company_user: joinCompanyUser(store, party.json),
-    monkey_patch_staffledgerbooks: ledgerBook(store, project, party.id),
+    monkey_patch_company_user: joinCompanyUser(store, found.json),
+    monkey_patch_staffledgerbooks: ledgerBook(store, project, found.id),
   };
 }
 
-function partyRows(store: Store, project: StoredRecord, request: FastifyRequest): Rec[] {
+/**
+ * The project's parties the request asks for, as one query of party records by name: its team
+ * members shown or hidden as asked, and (when shown ones are asked) every other party with an
+ * entry in it, from the kept books.
+ */
+function partyQuery(store: Store, project: StoredRecord, request: FastifyRequest): Query {
+  withDays(store, project.companyId);
   const q = queryOf(request);
   const hidden = q.get('hidden') === '1' ? 1 : 0;
   const search = textOf(q.get('search')).trim().toLowerCase();
-  return projectParties(store, project)
-    .filter((m) => (Number(m.hidden) === 1 ? 1 : 0) === hidden)
-    .map((m) => joinMember(store, project, m))
-    .filter((m): m is Rec => m !== null)
-    .filter(
-      (m) =>
-        !search ||
-        textOf((m.monkey_patch_company_user as Rec).name)
-          .toLowerCase()
-          .includes(search),
-    )
-    .sort((a, b) =>
-      textOf((a.monkey_patch_company_user as Rec).name).localeCompare(
-        textOf((b.monkey_patch_company_user as Rec).name),
+  const members = `SELECT json_extract(m.json, '$.company_user_id') FROM records m
+    WHERE m.kind = 'team-member' AND m.project_id = ?`;
+  const withEntries = `SELECT party_id FROM party_ledger WHERE company_id = ? AND project_id = ?
+      AND source != 'retention_paid' GROUP BY party_id HAVING sum(entries) > 0
+    UNION SELECT party_id FROM party_day_bills WHERE company_id = ? AND project_id = ?`;
+  const where: Condition[] = [
+    {
+      sql: `id IN (${members} AND (ifnull(CAST(json_extract(m.json, '$.hidden') AS REAL), 0) = 1) = ?)
+        OR (? = 0 AND id NOT IN (${members}) AND id IN (${withEntries}))`,
+      params: [
+        project.id,
+        hidden,
+        hidden,
+        project.id,
+        project.companyId,
+        project.id,
+        project.companyId,
+        project.id,
+      ],
+    },
+  ];
+  if (search) where.push({ sql: `instr(lower(ifnull(${jsonKey('name')}, '')), ?) > 0`, params: [search] });
+  return { kind: 'companyuser', companyId: project.companyId, where, index: 'records_name' };
+}
+
+const BY_NAME = `${NAME_KEY}, ${jsonKey('name')} DESC, seq`;
+
+/** The project's parties of the query's rows, each as its member record (or one made for it) with its book. */
+function joinMembers(store: Store, project: StoredRecord, parties: StoredRecord[]): Rec[] {
+  const members = new Map<string, Rec>();
+  const team = store.select({
+    kind: 'team-member',
+    where: [
+      { sql: 'project_id = ?', params: [project.id] },
+      {
+        sql: `${jsonKey('company_user_id')} IN (SELECT value FROM json_each(?))`,
+        params: [JSON.stringify(parties.map((p) => p.id))],
+      },
+    ],
+  });
+  for (const m of team)
+    if (!members.has(textOf(m.json.company_user_id))) members.set(textOf(m.json.company_user_id), m.json);
+  return parties
+    .map((party) =>
+      joinMember(
+        store,
+        project,
+        members.get(party.id) ?? {
+          id: `pm-${project.id}-${party.id}`,
+          project_id: project.id,
+          company_id: project.companyId,
+          company_user_id: party.id,
+          hidden: 0,
+        },
+        party,
       ),
-    );
+    )
+    .filter((m): m is Rec => m !== null);
 }
 
 /** A bill shown in a list of its kind: the fields the kind's record reads. */
@@ -324,6 +388,7 @@ const ENTRY_LISTS: readonly EntryList[] = [
 export default async function partyLedgerFeature(api: FastifyInstance): Promise<void> {
   const r = routes(api);
   const { store } = api.plinto;
+  keepLedger(store);
 
   const partyIdOf = (request: FastifyRequest, key: string, project: StoredRecord) => {
     const id = textOf(queryOf(request).get(key));
@@ -338,7 +403,25 @@ export default async function partyLedgerFeature(api: FastifyInstance): Promise<
   };
   r.get('/list/party-member', readPartyMember, async (request) => {
     const project = projectOf(store, request);
-    return pagedAnswer(request, partyRows(store, project, request));
+    const q = partyQuery(store, project, request);
+    // Who is in the project comes from its team and its entries, so the order of all of them is
+    // found once and held until the next write; a page then reads its own rows by id.
+    const ids = store.remember(`project-parties:${JSON.stringify(q)}`, () =>
+      store.select({ ...q, order: BY_NAME }).map((p) => p.id),
+    );
+    const { limit, offset } = pageWindow(request);
+    const pageIds = ids.slice(offset, offset + limit);
+    const found = new Map(
+      store
+        .select({
+          kind: 'companyuser',
+          companyId: project.companyId,
+          where: [{ sql: 'id IN (SELECT value FROM json_each(?))', params: [JSON.stringify(pageIds)] }],
+        })
+        .map((p) => [p.id, p]),
+    );
+    const page = pageIds.map((id) => found.get(id)).filter((p): p is StoredRecord => p !== undefined);
+    return pageAnswer(request, joinMembers(store, project, page), ids.length);
   });
 
   // A search answers the whole result at once, as a list of members.
@@ -348,7 +431,8 @@ export default async function partyLedgerFeature(api: FastifyInstance): Promise<
   };
   r.get('/search/party-member', readSearchPartyMember, async (request) => {
     const project = projectOf(store, request);
-    return partyRows(store, project, request);
+    const q = partyQuery(store, project, request);
+    return joinMembers(store, project, store.select({ ...q, order: BY_NAME }));
   });
 
   const readTeamMember: RowOptions = { right: 'member', company: { query: 'project_id', kind: 'project' } };
@@ -370,13 +454,12 @@ export default async function partyLedgerFeature(api: FastifyInstance): Promise<
   const readStats: RowOptions = { right: 'member', company: { query: 'project_id', kind: 'project' } };
   r.get('/project/stats', readStats, async (request) => {
     const project = projectOf(store, request);
+    withDays(store, project.companyId);
     let pending = 0;
     let advance = 0;
-    for (const member of projectParties(store, project)) {
-      const party = store.get('companyuser', textOf(member.company_user_id));
-      if (!party || party.companyId !== project.companyId) continue;
-      const balance = Number(ledgerBook(store, project, party.id).to_be_paid);
-      if (party.json.type === 'customer') continue;
+    // Every party with an entry in the project: a member without one has nothing pending.
+    for (const { balance, type } of projectBalances(store, project.companyId, project.id)) {
+      if (type === 'customer') continue;
       if (balance < 0) pending += -balance;
       else advance += balance;
     }
@@ -408,15 +491,7 @@ export default async function partyLedgerFeature(api: FastifyInstance): Promise<
   r.get('/transaction/party/pending/count', readCount, async (request) => {
     const project = projectOf(store, request);
     const partyId = partyIdOf(request, 'party_company_user_id', project);
-    const pendingPayments = livePayments(store, project).filter(
-      (p) =>
-        p.approval_flag === 'pending' &&
-        (p.receiver_company_user_id === partyId || p.sender_company_user_id === partyId),
-    ).length;
-    const pendingBills = liveBills(store, project).filter(
-      (b) => b.approval_flag === 'pending' && b.party_company_user_id === partyId,
-    ).length;
-    return { pending_count: pendingPayments + pendingBills };
+    return { pending_count: pendingOfParty(store, project.companyId, partyId, project.id) };
   });
 
   const readCashbookentry: RowOptions = {
@@ -426,17 +501,18 @@ export default async function partyLedgerFeature(api: FastifyInstance): Promise<
   r.get('/list/party/cashbookentry', readCashbookentry, async (request) => {
     const project = projectOf(store, request);
     const q = queryOf(request);
-    const receiver = q.get('receiver_company_user_id');
+    const partyKey =
+      q.get('receiver_company_user_id') !== null ? 'receiver_company_user_id' : 'sender_company_user_id';
     const partyId = partyIdOf(request, 'company_user_id', project);
-    const within = inRange(request);
-    const rows = livePayments(store, project)
-      .filter((p) =>
-        receiver !== null ? p.receiver_company_user_id === partyId : p.sender_company_user_id === partyId,
-      )
-      .filter((p) => within(p.payment_date))
-      .sort((a, b) => textOf(b.payment_date).localeCompare(textOf(a.payment_date)))
-      .map((p) => joinPayment(store, p));
-    return { ...pagedAnswer(request, rows), debit_credit: { in_amount: 0, out_amount: 0 } };
+    return {
+      ...paymentsPage(request, store, {
+        kind: 'cashbookentry',
+        companyId: project.companyId,
+        match: { [partyKey]: partyId },
+        where: [LIVE, inProjectOf(project.id), rangeOf(request, 'payment_date')],
+      }),
+      debit_credit: { in_amount: 0, out_amount: 0 },
+    };
   });
 
   const readAttendance: RowOptions = { right: 'member', company: { query: 'project_id', kind: 'project' } };
@@ -467,62 +543,169 @@ export default async function partyLedgerFeature(api: FastifyInstance): Promise<
     r.get(list.path, row, async (request) => {
       const project = projectOf(store, request);
       const partyId = partyIdOf(request, list.partyKey, project);
-      return pagedAnswer(
-        request,
-        entryRows(store, list, project.companyId, project.id, partyId, inRange(request)),
-      );
+      return entryPage(request, store, list, {
+        companyId: project.companyId,
+        projectId: project.id,
+        partyId,
+        range: { start: rangeStart(request), end: rangeEnd(request) },
+        unpaidOnly: false,
+      });
     });
   }
 
   companyLedgerRoutes(api, store);
 }
 
-/** The rows of one kind of entry of a party, in one project or (with no project) the whole company. */
-function entryRows(
+const rangeStart = (request: FastifyRequest) => Date.parse(queryOf(request).get('start_date') ?? '');
+const rangeEnd = (request: FastifyRequest) => Date.parse(queryOf(request).get('end_date') ?? '');
+
+/** The request's date range over the record's date under `key`, as `inRange` reads it. */
+function rangeOf(request: FastifyRequest, key: string): Condition {
+  return dateWithin(key, rangeStart(request), rangeEnd(request));
+}
+
+/** Payments newest first, one page of them in one query, joined for the page only. */
+function paymentsPage(request: FastifyRequest, store: Store, q: Query): Rec {
+  const { limit, offset } = pageWindow(request);
+  const order = `${jsonKey('payment_date')} DESC, seq`;
+  const rows = store.select({ ...q, order, limit, offset }).map((p) => joinPayment(store, p.json));
+  return pageAnswer(request, rows, store.count(q));
+}
+
+/** How many of a party's payments and bills wait for approval, in a project or the whole company. */
+function pendingOfParty(store: Store, companyId: string, partyId: string, projectId: string | null): number {
+  const pending = (rows: Rec[]) => rows.filter((r) => r.approval_flag === 'pending').length;
+  return (
+    pending(paymentsOfParty(store, companyId, partyId, projectId)) +
+    pending(billsOfParty(store, companyId, partyId, projectId))
+  );
+}
+
+/** Each party's balance in a project, from the kept rows, with its type: one grouped query. */
+function projectBalances(
   store: Store,
-  list: EntryList,
   companyId: string,
-  projectId: string | null,
-  partyId: string,
-  within: (when: unknown) => boolean,
-): Rec[] {
-  const inScope = (r: Rec) => projectId === null || r.project_id === projectId;
-  const own = list.kind
-    ? store
-        .all(list.kind, [companyId])
-        .map((r) => r.json)
-        .filter((r) => r.delete !== 1 && inScope(r))
-        .filter((r) => r.party_company_user_id === partyId || r.company_user_id === partyId)
-        // A retention or deduction comes with its item, its invoice and (retention) its bill.
-        .map((r) => joinedEntryOf(store, list.kind!, r))
-    : [];
-  const ownIds = new Set(own.map((r) => textOf(r.id)));
-  const bills = companyBills(store, companyId)
-    .filter(inScope)
-    .filter((b) => b.party_company_user_id === partyId)
-    .filter((b) => (list.billTypes ?? []).includes(textOf(b.feature_type)))
-    .filter((b) => !ownIds.has(textOf(b.feature_id)))
-    .map((b) => billRow(store, b, list.date, list.remark, list.amount));
-  return [...own, ...bills]
-    .filter((r) => within(r[list.date]) || !r[list.date])
-    .sort((a, b) => textOf(b[list.date]).localeCompare(textOf(a[list.date])));
+  projectId: string,
+): { balance: number; type: string }[] {
+  const rows = store.db
+    .prepare(
+      `SELECT b.balance AS balance, ifnull(json_extract(p.json, '$.type'), '') AS type
+       FROM (SELECT party_id, sum(balance) AS balance FROM (
+               SELECT party_id, balance FROM party_ledger WHERE company_id = ? AND project_id = ?
+               UNION ALL SELECT party_id, -amount FROM party_day_bills WHERE company_id = ? AND project_id = ?)
+             GROUP BY party_id) b
+       JOIN records p ON p.kind = 'companyuser' AND p.id = b.party_id AND p.company_id = ?`,
+    )
+    .all(companyId, projectId, companyId, projectId, companyId) as { balance: number; type: string }[];
+  return rows.map((r) => ({ balance: round2(r.balance), type: String(r.type) }));
 }
 
-function companyPayments(store: Store, companyId: string): Rec[] {
-  return store
-    .all('cashbookentry', [companyId])
-    .map((p) => p.json)
-    .filter((p) => p.delete !== 1);
+interface EntryScope {
+  companyId: string;
+  /** One project's entries, or (null) the whole company's. */
+  projectId: string | null;
+  partyId: string;
+  /** Entries dated within (milliseconds, either end open when NaN); none given keeps every date. */
+  range?: { start: number; end: number };
+  /** Only entries whose bill is not paid yet. */
+  unpaidOnly: boolean;
 }
 
-function companyBills(store: Store, companyId: string): Rec[] {
-  return [
-    ...store
-      .all('invoice', [companyId])
-      .map((i) => i.json)
-      .filter((i) => i.delete !== 1),
-    ...dayBills(store, companyId),
-  ];
+/**
+ * One page of a party's entries of one kind, newest first, in one query: the kind's own records
+ * (by either party key) and the bills of its types that are not one of them, merged by date; only
+ * the page's rows are joined.
+ */
+function entryPage(request: FastifyRequest, store: Store, list: EntryList, scope: EntryScope): Rec {
+  const { companyId, projectId, partyId } = scope;
+  const scoped = projectId === null ? [LIVE] : [LIVE, inProjectOf(projectId)];
+  // A row without a date is listed whatever the range, as it always was.
+  const dated = (key: string): Condition[] => {
+    if (!scope.range) return [];
+    const within = dateWithin(key, scope.range.start, scope.range.end);
+    return [{ sql: `(${within.sql}) OR ifnull(${jsonKey(key)}, '') = ''`, params: within.params }];
+  };
+  const arms: MergedArm[] = [];
+  if (list.kind) {
+    const unpaid: Condition[] = !scope.unpaidOnly
+      ? []
+      : [
+          {
+            sql:
+              list.kind === 'retentionentry'
+                ? `ifnull((SELECT json_extract(b.json, '$.status') FROM records b WHERE b.kind = 'invoice' AND b.id = json_extract(records.json, '$.invoice_id')), '') != 'paid'`
+                : `ifnull(json_extract(json, '$.monkey_patch_invoice.status'), '') != 'paid'`,
+          },
+        ];
+    const own = [...scoped, ...dated(list.date), ...unpaid];
+    arms.push(
+      {
+        kind: list.kind,
+        companyId,
+        match: { party_company_user_id: partyId },
+        where: own,
+        sort: [jsonKey(list.date)],
+      },
+      {
+        kind: list.kind,
+        companyId,
+        match: { company_user_id: partyId },
+        where: [...own, { sql: `ifnull(${jsonKey('party_company_user_id')}, '') != ?`, params: [partyId] }],
+        sort: [jsonKey(list.date)],
+      },
+    );
+  }
+  if (list.billTypes?.length) {
+    const notOwn: Condition[] = list.kind
+      ? [
+          {
+            sql: `NOT EXISTS (SELECT 1 FROM records o WHERE o.kind = ? AND o.id = json_extract(records.json, '$.feature_id')
+                   AND o.company_id = records.company_id AND ifnull(json_extract(o.json, '$.delete'), 0) != 1
+                   ${projectId === null ? '' : 'AND o.project_id = records.project_id'}
+                   AND (json_extract(o.json, '$.party_company_user_id') = ? OR json_extract(o.json, '$.company_user_id') = ?))`,
+            params: [list.kind, partyId, partyId],
+          },
+        ]
+      : [];
+    // Bills of these types are nearly all the face of one of the kind's own records, which the
+    // list shows instead: the few that are not are found once and held until the next write, so
+    // a page does not pass over every bill of the party to find them.
+    const key = `loose-bills:${JSON.stringify([list.path, companyId, projectId, partyId])}`;
+    const loose = store.remember(key, () =>
+      store
+        .select({
+          kind: 'invoice',
+          companyId,
+          match: { party_company_user_id: partyId },
+          where: [
+            ...scoped,
+            {
+              sql: `${jsonKey('feature_type')} IN (SELECT value FROM json_each(?))`,
+              params: [JSON.stringify(list.billTypes)],
+            },
+            ...notOwn,
+          ],
+        })
+        .map((b) => b.seq),
+    );
+    arms.push({
+      kind: 'invoice',
+      companyId,
+      where: [
+        { sql: 'seq IN (SELECT value FROM json_each(?))', params: [JSON.stringify(loose)] },
+        ...dated('invoice_date'),
+      ],
+      sort: [jsonKey('invoice_date')],
+    });
+  }
+  const { limit, offset } = pageWindow(request);
+  const rows = store.selectMerged({ arms, directions: ['DESC'], limit, offset }).map((r) =>
+    r.kind === 'invoice'
+      ? billRow(store, r.json, list.date, list.remark, list.amount)
+      : // A retention or deduction comes with its item, its invoice and (retention) its bill.
+        joinedEntryOf(store, r.kind, r.json, r.companyId),
+  );
+  return pageAnswer(request, rows, store.countMerged(arms));
 }
 
 /*
@@ -540,10 +723,6 @@ const VENDOR_GROUP = new Set([
   'subcontractor',
   'other_vendor',
 ]);
-
-function matchesType(partyType: string, wanted: readonly string[]): boolean {
-  return wanted.some((w) => w === partyType || (w === 'vendor' && VENDOR_GROUP.has(partyType)));
-}
 
 function companyLedgerRoutes(api: FastifyInstance, store: Store): void {
   const r = routes(api);
@@ -564,15 +743,9 @@ function companyLedgerRoutes(api: FastifyInstance, store: Store): void {
 
   const ledgerOf = (party: StoredRecord): Rec => {
     const companyId = party.companyId;
-    const book = bookOf(companyPayments(store, companyId), companyBills(store, companyId), party.id);
+    withDays(store, companyId);
+    const book = keptBook(store, companyId, party.id, null);
     const opening = Number(party.json.opening_balance) || 0;
-    const retention = store
-      .all('retentionentry', [companyId])
-      .map((r) => r.json)
-      .filter((r) => r.delete !== 1 && r.party_company_user_id === party.id);
-    const paidRetention = retention
-      .filter((r) => textOf((r.monkey_patch_invoice as Rec | null)?.status) === 'paid' || r.status === 'paid')
-      .reduce((sum, r) => sum + (Number(r.amount) || 0), 0);
     return {
       ...book,
       id: `ledger-${party.id}`,
@@ -580,16 +753,19 @@ function companyLedgerRoutes(api: FastifyInstance, store: Store): void {
       party_company_user_id: party.id,
       delete: 0,
       to_be_paid: round2(Number(book.to_be_paid) + opening),
-      retention_paid_amount: round2(paidRetention),
+      retention_paid_amount: retentionPaidOf(book),
       monkey_patch_party_company_user: joinCompanyUser(store, party.json),
     };
   };
 
-  const partiesOf = (companyId: string): StoredRecord[] =>
-    store
-      .all('companyuser', [companyId])
-      .filter((p) => p.json.delete !== 1)
-      .sort((a, b) => textOf(a.json.name).localeCompare(textOf(b.json.name)));
+  /** The company's live parties by name, one page of them in one query, each joined with its book. */
+  const ledgerPage = (request: FastifyRequest, companyId: string, where: Condition[]): Rec => {
+    withDays(store, companyId);
+    const q: Query = { kind: 'companyuser', companyId, where: [LIVE, ...where], index: 'records_name' };
+    const { limit, offset } = pageWindow(request);
+    const rows = store.select({ ...q, order: BY_NAME, limit, offset }).map(ledgerOf);
+    return pageAnswer(request, rows, store.count(q));
+  };
 
   const readLedger: RowOptions = {
     right: Policy.viewCompanyPartyLedger,
@@ -598,25 +774,23 @@ function companyLedgerRoutes(api: FastifyInstance, store: Store): void {
   r.get('/list/companyuser/ledger', readLedger, async (request) => {
     const companyId = companyOf(request);
     const q = queryOf(request);
-    const hidden = q.get('hidden') === '1' ? 1 : 0;
-    const types = q.has('type')
-      ? textOf(q.get('type'))
-          .split(',')
-          .filter((t) => t !== '')
-      : null;
-    const status = q.get('balance_status');
-    const rows = partiesOf(companyId)
-      .filter((p) => (Number(p.json.hidden) === 1 ? 1 : 0) === hidden)
+    const hidden = `ifnull(CAST(${jsonKey('hidden')} AS REAL), 0) = 1`;
+    const where: Condition[] = [{ sql: q.get('hidden') === '1' ? hidden : `NOT (${hidden})` }];
+    if (q.has('type')) {
       // A type key with no value matches nobody: the client sends it for a pair that cannot be.
-      .filter((p) => types === null || matchesType(textOf(p.json.type), types))
-      .map(ledgerOf)
-      .filter((l) => {
-        const balance = Number(l.to_be_paid) || 0;
-        if (status === 'positive') return balance > 0;
-        if (status === 'negative') return balance < 0;
-        return true;
+      const wanted = textOf(q.get('type'))
+        .split(',')
+        .filter((t) => t !== '');
+      const types = wanted.includes('vendor') ? [...wanted, ...VENDOR_GROUP] : wanted;
+      where.push({
+        sql: `ifnull(${jsonKey('type')}, '') IN (SELECT value FROM json_each(?))`,
+        params: [JSON.stringify(types)],
       });
-    return pagedAnswer(request, rows);
+    }
+    const status = q.get('balance_status');
+    if (status === 'positive') where.push({ sql: `${COMPANY_BALANCE} > 0` });
+    if (status === 'negative') where.push({ sql: `${COMPANY_BALANCE} < 0` });
+    return ledgerPage(request, companyId, where);
   });
 
   const readSearchLedger: RowOptions = {
@@ -626,10 +800,10 @@ function companyLedgerRoutes(api: FastifyInstance, store: Store): void {
   r.get('/search/companyuser/ledger', readSearchLedger, async (request) => {
     const companyId = companyOf(request);
     const search = textOf(queryOf(request).get('search')).trim().toLowerCase();
-    const rows = partiesOf(companyId)
-      .filter((p) => !search || textOf(p.json.name).toLowerCase().includes(search))
-      .map(ledgerOf);
-    return pagedAnswer(request, rows);
+    const where: Condition[] = search
+      ? [{ sql: `instr(lower(ifnull(${jsonKey('name')}, '')), ?) > 0`, params: [search] }]
+      : [];
+    return ledgerPage(request, companyId, where);
   });
 
   const readCompanyStats: RowOptions = {
@@ -638,16 +812,25 @@ function companyLedgerRoutes(api: FastifyInstance, store: Store): void {
   };
   r.get('/company/balance/stats', readCompanyStats, async (request) => {
     const companyId = companyOf(request);
-    const totals = { customer_pending: 0, customer_advance: 0, total_pending: 0, total_advance: 0 };
-    for (const party of partiesOf(companyId)) {
-      const balance = Number(ledgerOf(party).to_be_paid) || 0;
-      if (party.json.type === 'customer') {
-        if (balance > 0) totals.customer_pending += balance;
-        else totals.customer_advance += -balance;
-      } else if (balance < 0) totals.total_pending += -balance;
-      else totals.total_advance += balance;
-    }
-    return Object.fromEntries(Object.entries(totals).map(([k, v]) => [k, round2(v)]));
+    withDays(store, companyId);
+    // One grouped query over the kept balances, held until the next write.
+    return store.remember(`balance-stats:${companyId}`, () => {
+      const totals = { customer_pending: 0, customer_advance: 0, total_pending: 0, total_advance: 0 };
+      const rows = store.db
+        .prepare(
+          `SELECT ifnull(json_extract(json, '$.type'), '') AS type, ${COMPANY_BALANCE} AS balance
+           FROM records WHERE kind = 'companyuser' AND company_id = ? AND ${LIVE.sql}`,
+        )
+        .all(companyId) as { type: unknown; balance: number }[];
+      for (const { type, balance } of rows) {
+        if (type === 'customer') {
+          if (balance > 0) totals.customer_pending += balance;
+          else totals.customer_advance += -balance;
+        } else if (balance < 0) totals.total_pending += -balance;
+        else totals.total_advance += balance;
+      }
+      return Object.fromEntries(Object.entries(totals).map(([k, v]) => [k, round2(v)]));
+    });
   });
 
   const readCompanyuserledger: RowOptions = {
@@ -670,15 +853,7 @@ function companyLedgerRoutes(api: FastifyInstance, store: Store): void {
   r.get('/transaction/party/pending/count/companylevel', readCompanylevel, async (request) => {
     const companyId = companyOf(request);
     const partyId = partyIn(request, companyId, 'party_company_user_id').id;
-    const payments = companyPayments(store, companyId).filter(
-      (p) =>
-        p.approval_flag === 'pending' &&
-        (p.receiver_company_user_id === partyId || p.sender_company_user_id === partyId),
-    ).length;
-    const bills = companyBills(store, companyId).filter(
-      (b) => b.approval_flag === 'pending' && b.party_company_user_id === partyId,
-    ).length;
-    return { pending_count: payments + bills };
+    return { pending_count: pendingOfParty(store, companyId, partyId, null) };
   });
 
   const readPartyCompanylevel: RowOptions = {
@@ -688,17 +863,19 @@ function companyLedgerRoutes(api: FastifyInstance, store: Store): void {
   r.get('/list/party/cashbookentry/companylevel', readPartyCompanylevel, async (request) => {
     const companyId = companyOf(request);
     const q = queryOf(request);
-    const receiver = q.has('receiver_company_user_id');
-    const partyId = partyIn(
-      request,
-      companyId,
-      receiver ? 'receiver_company_user_id' : 'sender_company_user_id',
-    ).id;
-    const rows = companyPayments(store, companyId)
-      .filter((p) => (receiver ? p.receiver_company_user_id : p.sender_company_user_id) === partyId)
-      .sort((a, b) => textOf(b.payment_date).localeCompare(textOf(a.payment_date)))
-      .map((p) => joinPayment(store, p));
-    return { ...pagedAnswer(request, rows), debit_credit: { in_amount: 0, out_amount: 0 } };
+    const partyKey = q.has('receiver_company_user_id')
+      ? 'receiver_company_user_id'
+      : 'sender_company_user_id';
+    const partyId = partyIn(request, companyId, partyKey).id;
+    return {
+      ...paymentsPage(request, store, {
+        kind: 'cashbookentry',
+        companyId,
+        match: { [partyKey]: partyId },
+        where: [LIVE],
+      }),
+      debit_credit: { in_amount: 0, out_amount: 0 },
+    };
   });
 
   const readAttendanceCompanylevel: RowOptions = {
@@ -728,10 +905,7 @@ function companyLedgerRoutes(api: FastifyInstance, store: Store): void {
       const companyId = companyOf(request);
       const partyId = partyIn(request, companyId, 'party_company_user_id').id;
       const unpaidOnly = queryOf(request).get('invoice_status') === 'unpaid';
-      const rows = entryRows(store, list, companyId, null, partyId, () => true).filter(
-        (r) => !unpaidOnly || textOf((r.monkey_patch_invoice as Rec | null)?.status) !== 'paid',
-      );
-      return pagedAnswer(request, rows);
+      return entryPage(request, store, list, { companyId, projectId: null, partyId, unpaidOnly });
     });
   }
 }

@@ -1,8 +1,17 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { ApiError, bodyObject, round2, isObject, textOf, userOf } from '../context';
 import { joinCompanyUser, memberParty, requireMember } from '../domain';
-import { pagedAnswer, queryOf } from '../generic';
-import { nowIso, type Rec, type Store, type StoredRecord, type UserRow } from '../store';
+import { queriedPage, queryOf } from '../generic';
+import {
+  jsonKey,
+  nowIso,
+  type Condition,
+  type Query,
+  type Rec,
+  type Store,
+  type StoredRecord,
+  type UserRow,
+} from '../store';
 import { joinBankAccountLink } from './bank';
 import {
   COMMON_FIELDS,
@@ -205,11 +214,18 @@ function requireSettleRight(store: Store, user: UserRow, invoice: StoredRecord):
   throw new ApiError(403, "You don't have access.");
 }
 
+const LIVE: Condition = { sql: `ifnull(${jsonKey('delete')}, 0) != 1` };
+
+/** The live settlements of a payment or a bill (or both), through their indexes. */
 function settlementsOf(store: Store, companyId: string, match: Rec): Rec[] {
   return store
-    .all('settlement', [companyId])
-    .map((s) => s.json)
-    .filter((s) => s.delete !== 1 && Object.entries(match).every(([k, v]) => s[k] === v));
+    .select({
+      kind: 'settlement',
+      companyId,
+      match,
+      where: [{ sql: `ifnull(${jsonKey('delete')}, 0) != 1` }],
+    })
+    .map((s) => s.json);
 }
 
 /** A bill's paid amount and status follow its settlements. */
@@ -236,9 +252,11 @@ export function joinPayment(store: Store, payment: Rec): Rec {
   const approver = party(payment.approved_by);
   const project = textOf(payment.project_id) ? store.get('project', textOf(payment.project_id)) : undefined;
   const bank = textOf(payment.bank_account_id)
-    ? store
-        .all('companybankaccount', [textOf(payment.company_id)])
-        .find((a) => a.json.bank_account_id === payment.bank_account_id)
+    ? store.first(
+        'companybankaccount',
+        { bank_account_id: payment.bank_account_id },
+        textOf(payment.company_id),
+      )
     : undefined;
   const subCategory = textOf(payment.sub_category_id)
     ? store.get('subcategory', textOf(payment.sub_category_id))
@@ -590,19 +608,34 @@ export default async function paymentFeature(api: FastifyInstance): Promise<void
     }
     const retention = q.get('feature_type') === 'retention';
     const type = textOf(q.get('invoice_type'));
-    const rows = store
-      .all('invoice', [companyId])
-      .map((i) => i.json)
-      .filter((i) => i.delete !== 1 && i.party_company_user_id === partyId)
-      .filter((i) => !type || i.invoice_type === type)
-      .filter((i) => (i.feature_type === 'retention') === retention)
-      .filter((i) => !projectId || i.project_id === projectId);
-    return { request, rows, companyId, paymentId };
+    const where: Condition[] = [
+      LIVE,
+      retention
+        ? { sql: `${jsonKey('feature_type')} = 'retention'` }
+        : { sql: `ifnull(${jsonKey('feature_type')}, '') != 'retention'` },
+    ];
+    if (type) where.push({ sql: `${jsonKey('invoice_type')} = ?`, params: [type] });
+    if (projectId) where.push({ sql: 'project_id = ?', params: [projectId] });
+    const bills: Query = { kind: 'invoice', companyId, match: { party_company_user_id: partyId }, where };
+    return { request, bills, companyId, paymentId };
   };
 
-  const due = (i: Rec) => Number(i.total_payable) - Number(i.paid_amount ?? 0) > CENT;
-  const settledBy = (companyId: string, paymentId: string) =>
-    new Set(settlementsOf(store, companyId, { cashbooktransaction_id: paymentId }).map((s) => s.invoice_id));
+  /** Bills with something left to pay, as SQL (the half cent below which nothing is due). */
+  const due: Condition = {
+    sql: `CAST(${jsonKey('total_payable')} AS REAL) - ifnull(CAST(${jsonKey('paid_amount')} AS REAL), 0) > ${CENT}`,
+  };
+  /** Bills the payment settles (or, `settled` false, does not), as SQL. */
+  const settledBy = (paymentId: string, settled: boolean): Condition => ({
+    sql: `${settled ? '' : 'NOT '}EXISTS (SELECT 1 FROM records s WHERE s.kind = 'settlement'
+      AND s.company_id = records.company_id
+      AND json_extract(s.json, '$.cashbooktransaction_id') = ? AND json_extract(s.json, '$.invoice_id') = records.id
+      AND ifnull(json_extract(s.json, '$.delete'), 0) != 1)`,
+    params: [paymentId],
+  });
+  const withWhere = (q: Query, ...more: Condition[]): Query => ({
+    ...q,
+    where: [...(q.where ?? []), ...more],
+  });
 
   for (const [path, scope] of [
     ['/list/unsettled/invoice', 'project'],
@@ -613,8 +646,8 @@ export default async function paymentFeature(api: FastifyInstance): Promise<void
       company: scope === 'project' ? { query: 'project_id', kind: 'project' } : { query: 'company_id' },
     };
     r.get(path, row, async (request) => {
-      const { rows } = invoiceQuery(request, scope);
-      return pagedAnswer(request, rows.filter(due));
+      const { bills } = invoiceQuery(request, scope);
+      return queriedPage(request, store, withWhere(bills, due), (i) => i);
     });
   }
 
@@ -627,12 +660,8 @@ export default async function paymentFeature(api: FastifyInstance): Promise<void
       company: scope === 'project' ? { query: 'project_id', kind: 'project' } : { query: 'company_id' },
     };
     r.get(path, row, async (request) => {
-      const { rows, companyId, paymentId } = invoiceQuery(request, scope);
-      const settled = settledBy(companyId, paymentId);
-      return pagedAnswer(
-        request,
-        rows.filter((i) => due(i) && !settled.has(i.id)),
-      );
+      const { bills, paymentId } = invoiceQuery(request, scope);
+      return queriedPage(request, store, withWhere(bills, due, settledBy(paymentId, false)), (i) => i);
     });
   }
 
@@ -645,11 +674,9 @@ export default async function paymentFeature(api: FastifyInstance): Promise<void
   };
   r.get('/list/cashbook-settled/invoice', readInvoice, async (request) => {
     const q = queryOf(request);
-    const { rows, companyId, paymentId } = invoiceQuery(request, q.get('project_id') ? 'project' : 'none');
-    const settled = settledBy(companyId, paymentId);
-    return pagedAnswer(
-      request,
-      rows.filter((i) => settled.has(i.id)).map((i) => joinInvoice(store, i, paymentId)),
+    const { bills, paymentId } = invoiceQuery(request, q.get('project_id') ? 'project' : 'none');
+    return queriedPage(request, store, withWhere(bills, settledBy(paymentId, true)), (i) =>
+      joinInvoice(store, i, paymentId),
     );
   });
 
@@ -723,31 +750,46 @@ export default async function paymentFeature(api: FastifyInstance): Promise<void
   });
 
   /** The party's company payments that can settle the bill: money in for an income bill, out for an expense. */
-  const paymentsOfParty = (invoice: StoredRecord) => {
+  const paymentsOfParty = (invoice: StoredRecord): Query => {
     const direction = invoice.json.invoice_type === 'income' ? 'in' : 'out';
     const partyKey = direction === 'in' ? 'sender_company_user_id' : 'receiver_company_user_id';
-    return store
-      .all('cashbookentry', [invoice.companyId])
-      .map((p) => p.json)
-      .filter(
-        (p) =>
-          p.delete !== 1 &&
-          p[partyKey] === invoice.json.party_company_user_id &&
-          directionOf(p) === direction,
-      );
+    const wallet = direction === 'in' ? 'receiver_wallet_id' : 'sender_wallet_id';
+    const other = direction === 'in' ? 'sender_wallet_id' : 'receiver_wallet_id';
+    const company = `'w' || ifnull(${jsonKey('company_id')}, '')`;
+    return {
+      kind: 'cashbookentry',
+      companyId: invoice.companyId,
+      match: { [partyKey]: textOf(invoice.json.party_company_user_id) },
+      where: [
+        LIVE,
+        // Its direction as `directionOf` reads it: money in is to the company's wallet, out from it.
+        direction === 'in'
+          ? { sql: `ifnull(${jsonKey(wallet)}, '') = ${company}` }
+          : {
+              sql: `ifnull(${jsonKey(wallet)}, '') = ${company} AND ifnull(${jsonKey(other)}, '') != ${company}`,
+            },
+      ],
+    };
   };
-  const settledOn = (invoice: StoredRecord) =>
-    new Set(
-      settlementsOf(store, invoice.companyId, { invoice_id: invoice.id }).map(
-        (s) => s.cashbooktransaction_id,
-      ),
-    );
+  /** Payments settled on the bill (or, `settled` false, not), as SQL. */
+  const settledOn = (invoice: StoredRecord, settled: boolean): Condition => ({
+    sql: `${settled ? '' : 'NOT '}EXISTS (SELECT 1 FROM records s WHERE s.kind = 'settlement'
+      AND s.company_id = records.company_id AND json_extract(s.json, '$.invoice_id') = ?
+      AND json_extract(s.json, '$.cashbooktransaction_id') = records.id
+      AND ifnull(json_extract(s.json, '$.delete'), 0) != 1)`,
+    params: [invoice.id],
+  });
+  /** Payments with more than a half cent not settled on any bill, as SQL. */
+  const unsettled: Condition = {
+    sql: `round(ifnull(CAST(${jsonKey('amount')} AS REAL), 0) - ifnull((SELECT sum(CAST(json_extract(s.json, '$.settled_amount') AS REAL))
+      FROM records s WHERE s.kind = 'settlement' AND s.company_id = records.company_id
+      AND json_extract(s.json, '$.cashbooktransaction_id') = records.id
+      AND ifnull(json_extract(s.json, '$.delete'), 0) != 1), 0), 2) > ${CENT}`,
+  };
   /** Open payments not settled on the bill yet: one settled on it is offered in the settled list. */
-  const openFor = (invoice: StoredRecord) => {
-    const on = settledOn(invoice);
-    return paymentsOfParty(invoice).filter(
-      (p) => !on.has(p.id) && Number(joinPayment(store, p).unsettled_amount) > CENT,
-    );
+  const openFor = (invoice: StoredRecord): Query => {
+    const q = paymentsOfParty(invoice);
+    return { ...q, where: [...(q.where ?? []), settledOn(invoice, false), unsettled] };
   };
 
   const readCountCashbookentry: RowOptions = {
@@ -763,7 +805,7 @@ export default async function paymentFeature(api: FastifyInstance): Promise<void
       textOf(queryOf(request).get('invoice_id')),
       'Invoice',
     );
-    return { count: openFor(invoice).length };
+    return { count: store.count(openFor(invoice)) };
   });
 
   for (const [path, settled] of [
@@ -780,18 +822,19 @@ export default async function paymentFeature(api: FastifyInstance): Promise<void
         textOf(queryOf(request).get('invoice_id')),
         'Invoice',
       );
-      const on = settledOn(invoice);
-      const rows = (settled ? paymentsOfParty(invoice).filter((p) => on.has(p.id)) : openFor(invoice)).map(
-        (p) => ({
-          ...joinPayment(store, p),
-          monkey_patch_settlement:
-            settlementsOf(store, invoice.companyId, {
-              invoice_id: invoice.id,
-              cashbooktransaction_id: p.id,
-            })[0] ?? null,
-        }),
-      );
-      return { ...pagedAnswer(request, rows), debit_credit: { in_amount: 0, out_amount: 0 } };
+      const all = paymentsOfParty(invoice);
+      const q = settled
+        ? { ...all, where: [...(all.where ?? []), settledOn(invoice, true)] }
+        : openFor(invoice);
+      const page = queriedPage(request, store, q, (p) => ({
+        ...joinPayment(store, p),
+        monkey_patch_settlement:
+          settlementsOf(store, invoice.companyId, {
+            invoice_id: invoice.id,
+            cashbooktransaction_id: p.id,
+          })[0] ?? null,
+      }));
+      return { ...page, debit_credit: { in_amount: 0, out_amount: 0 } };
     });
   }
 }

@@ -1,9 +1,19 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { ApiError, bodyObject, round2, isObject, textOf, userOf } from '../context';
 import { joinCompanyUser, memberParty, requireMember } from '../domain';
-import { pagedAnswer, queryOf } from '../generic';
+import { pageAnswer, pagedAnswer, pageWindow, queryOf } from '../generic';
 import { COMMON_FIELDS, checked, is, ownRecord, requireRight, type FieldTable } from '../guard';
-import { nowIso, type Rec, type Store, type StoredRecord, type UserRow } from '../store';
+import {
+  dateWithin,
+  jsonKey,
+  nowIso,
+  type Condition,
+  type Query,
+  type Rec,
+  type Store,
+  type StoredRecord,
+  type UserRow,
+} from '../store';
 import { joinBankAccountLink } from './bank';
 import { directionOf, joinPayment, walletIdOf } from './payment';
 import { Policy } from '../policies';
@@ -106,6 +116,65 @@ function projectOf(
   return { user, project: found, me: requireMember(store, user, found.companyId) };
 }
 
+const LIVE: Condition = { sql: `ifnull(${jsonKey('delete')}, 0) != 1` };
+const AMOUNT = `ifnull(CAST(${jsonKey('amount')} AS REAL), 0)`;
+const text = (key: string) => `ifnull(${jsonKey(key)}, '')`;
+/** A payment's direction as `directionOf` reads it: to the company's wallet, from it, or between parties. */
+const DIRECTION = `CASE WHEN ${text('receiver_wallet_id')} = 'w' || ${text('company_id')} THEN 'in'
+  WHEN ${text('sender_wallet_id')} = 'w' || ${text('company_id')} THEN 'out' ELSE 'party' END`;
+/** Newest first, by the payment's or the bill's date, then its creation (the index of the money list). */
+const MONEY_ORDER = `ifnull(${jsonKey('payment_date')}, ${jsonKey('invoice_date')}) DESC, ${jsonKey('created')} DESC, kind, seq`;
+
+const equal = (key: string, value: string): Condition => ({ sql: `${text(key)} = ?`, params: [value] });
+
+/** The date filter over the entry's date: a value that is no date passes only when none is asked. */
+function dated(key: string, f: Filters): Condition[] {
+  if (f.start === null && f.end === null) return [];
+  return [dateWithin(key, f.start ?? Number.NaN, f.end ?? Number.NaN)];
+}
+
+/** What a payment of the list must hold, as conditions; null when no payment can pass. */
+function paymentConditions(f: Filters, me: StoredRecord, mineOnly: boolean): Condition[] | null {
+  if (f.type && !PAYMENT_TYPES.has(f.type)) return null;
+  const mine = walletIdOf(me.id);
+  const where: Condition[] = [];
+  if (mineOnly)
+    where.push({
+      sql: `${text('creator_company_user_id')} = ? OR ${text('sender_wallet_id')} = ? OR ${text('receiver_wallet_id')} = ?`,
+      params: [me.id, mine, mine],
+    });
+  const direction = { cashbook_deposit: 'in', cashbook_withdraw: 'out', staff_payments: 'party' }[f.type];
+  if (direction) where.push({ sql: `${DIRECTION} = ?`, params: [direction] });
+  if (f.type === 'i_paid') where.push(equal('sender_wallet_id', mine));
+  if (f.type === 'i_received') where.push(equal('receiver_wallet_id', mine));
+  if (f.categoryId) where.push(equal('category_id', f.categoryId));
+  if (f.creatorId) where.push(equal('creator_company_user_id', f.creatorId));
+  // The party it came from or went to, or the one that sent it.
+  if (f.partyId)
+    where.push({
+      sql: `${text('sender_company_user_id')} = ? OR (${DIRECTION} != 'in' AND ${text('receiver_company_user_id')} = ?)`,
+      params: [f.partyId, f.partyId],
+    });
+  if (f.subCategoryId) where.push(equal('sub_category_id', f.subCategoryId));
+  if (f.mode === 'bank_account') where.push({ sql: `${text('bank_account_id')} != ''` });
+  else if (f.mode) where.push(equal('mode', f.mode));
+  if (f.bankAccountId) where.push(equal('bank_account_id', f.bankAccountId));
+  return [...where, ...dated('payment_date', f)];
+}
+
+/** What a bill of the list must hold, as conditions; null when no bill can pass. */
+function billConditions(f: Filters, me: StoredRecord, mineOnly: boolean): Condition[] | null {
+  // Payment-only filters match no bill.
+  if (f.categoryId || f.mode || f.bankAccountId) return null;
+  const where: Condition[] = [];
+  if (mineOnly) where.push(equal('creator_company_user_id', me.id));
+  if (f.type) where.push(equal('feature_type', f.type));
+  if (f.creatorId) where.push(equal('creator_company_user_id', f.creatorId));
+  if (f.partyId) where.push(equal('party_company_user_id', f.partyId));
+  if (f.subCategoryId) where.push(equal('sub_category_id', f.subCategoryId));
+  return [...where, ...dated('invoice_date', f)];
+}
+
 export default async function transactionsFeature(api: FastifyInstance): Promise<void> {
   const r = routes(api);
   const { store } = api.plinto;
@@ -115,77 +184,68 @@ export default async function transactionsFeature(api: FastifyInstance): Promise
     return found ? joinCompanyUser(store, found.json) : null;
   };
 
-  const paymentsOf = (project: StoredRecord) =>
+  /** The project's live records of a kind, through the index of projects. */
+  const liveOf = (kind: string, project: StoredRecord) =>
     store
-      .all('cashbookentry', [project.companyId])
-      .map((p) => p.json)
-      .filter((p) => p.delete !== 1 && p.project_id === project.id);
-
-  const billsOf = (project: StoredRecord) =>
-    store
-      .all('invoice', [project.companyId])
-      .map((i) => i.json)
-      .filter((i) => i.delete !== 1 && i.project_id === project.id);
-
-  /** A payment is the user's own when they made it or it is to or from their wallet. */
-  const isMine = (p: Rec, me: StoredRecord) =>
-    p.creator_company_user_id === me.id ||
-    p.sender_wallet_id === walletIdOf(me.id) ||
-    p.receiver_wallet_id === walletIdOf(me.id);
-
-  const inRange = (when: unknown, f: Filters) => {
-    const at = Date.parse(textOf(when));
-    if (Number.isNaN(at)) return f.start === null && f.end === null;
-    return (f.start === null || at >= f.start) && (f.end === null || at <= f.end);
-  };
-
-  const paymentPasses = (p: Rec, f: Filters, me: StoredRecord) => {
-    const direction = directionOf(p);
-    const counterparty = direction === 'in' ? p.sender_company_user_id : p.receiver_company_user_id;
-    if (f.type && !PAYMENT_TYPES.has(f.type)) return false;
-    if (f.type === 'cashbook_deposit' && direction !== 'in') return false;
-    if (f.type === 'cashbook_withdraw' && direction !== 'out') return false;
-    if (f.type === 'staff_payments' && direction !== 'party') return false;
-    if (f.type === 'i_paid' && p.sender_wallet_id !== walletIdOf(me.id)) return false;
-    if (f.type === 'i_received' && p.receiver_wallet_id !== walletIdOf(me.id)) return false;
-    if (f.categoryId && p.category_id !== f.categoryId) return false;
-    if (f.creatorId && p.creator_company_user_id !== f.creatorId) return false;
-    if (f.partyId && counterparty !== f.partyId && p.sender_company_user_id !== f.partyId) return false;
-    if (f.subCategoryId && p.sub_category_id !== f.subCategoryId) return false;
-    if (f.mode === 'bank_account' ? !textOf(p.bank_account_id) : f.mode && p.mode !== f.mode) return false;
-    if (f.bankAccountId && p.bank_account_id !== f.bankAccountId) return false;
-    return inRange(p.payment_date, f);
-  };
-
-  const billPasses = (i: Rec, f: Filters) => {
-    if (f.type && i.feature_type !== f.type) return false;
-    // Payment-only filters match no bill.
-    if (f.categoryId || f.mode || f.bankAccountId) return false;
-    if (f.creatorId && i.creator_company_user_id !== f.creatorId) return false;
-    if (f.partyId && i.party_company_user_id !== f.partyId) return false;
-    if (f.subCategoryId && i.sub_category_id !== f.subCategoryId) return false;
-    return inRange(i.invoice_date, f);
-  };
+      .select({
+        kind,
+        companyId: project.companyId,
+        where: [{ sql: 'project_id = ?', params: [project.id] }, LIVE],
+      })
+      .map((r) => r.json)
+      .filter((r) => r.project_id === project.id);
+  const paymentsOf = (project: StoredRecord) => liveOf('cashbookentry', project);
+  const billsOf = (project: StoredRecord) => liveOf('invoice', project);
 
   const listOf = (request: FastifyRequest, mineOnly: boolean) => {
     const { project, me } = projectOf(store, request);
     if (!mineOnly) requireRight(store, userOf(request), project.companyId, 'view_all_transactions');
     const f = filtersOf(request);
-    const payments = paymentsOf(project).filter(
-      (p) => (!mineOnly || isMine(p, me)) && paymentPasses(p, f, me),
+    const payments = paymentConditions(f, me, mineOnly);
+    const bills = billConditions(f, me, mineOnly);
+    const either = (conditions: Condition[] | null, kind: string): Condition | null =>
+      conditions && {
+        sql: [`kind = '${kind}'`, ...conditions.map((c) => `(${c.sql})`)].join(' AND '),
+        params: conditions.flatMap((c) => c.params ?? []),
+      };
+    const arms = [either(payments, 'cashbookentry'), either(bills, 'invoice')].filter(
+      (c): c is Condition => c !== null,
     );
-    const bills = billsOf(project).filter(
-      (i) => (!mineOnly || i.creator_company_user_id === me.id) && billPasses(i, f),
-    );
-    let inAmount = 0;
-    let outAmount = 0;
-    for (const p of payments) {
-      const direction = directionOf(p);
-      if (direction === 'in') inAmount += Number(p.amount);
-      if (direction === 'out') outAmount += Number(p.amount);
-    }
-    const rows = [
-      ...payments.map((p) => ({
+    const q: Query = {
+      kind: ['cashbookentry', 'invoice'],
+      where: [
+        { sql: 'project_id = ?', params: [project.id] },
+        LIVE,
+        arms.length > 0
+          ? { sql: arms.map((c) => `(${c.sql})`).join(' OR '), params: arms.flatMap((c) => c.params ?? []) }
+          : { sql: '0' },
+      ],
+    };
+    const { limit, offset } = pageWindow(request);
+    const rows = store.select({ ...q, order: MONEY_ORDER, limit, offset }).map((r) => rowOf(project, r));
+    const totals = payments
+      ? store.sums(
+          {
+            kind: 'cashbookentry',
+            where: [{ sql: 'project_id = ?', params: [project.id] }, LIVE, ...payments],
+          },
+          {
+            in_amount: `CASE WHEN ${DIRECTION} = 'in' THEN ${AMOUNT} ELSE 0 END`,
+            out_amount: `CASE WHEN ${DIRECTION} = 'out' THEN ${AMOUNT} ELSE 0 END`,
+          },
+        )
+      : { in_amount: 0, out_amount: 0 };
+    return {
+      ...pageAnswer(request, rows, store.count(q)),
+      debit_credit: { in_amount: round2(totals.in_amount), out_amount: round2(totals.out_amount) },
+    };
+  };
+
+  /** A payment or bill as a row of the money list. */
+  const rowOf = (project: StoredRecord, r: StoredRecord): Rec => {
+    if (r.kind === 'cashbookentry') {
+      const p = r.json;
+      return {
         id: `t${p.id}`,
         project_id: project.id,
         creator_company_user_id: p.creator_company_user_id,
@@ -198,31 +258,24 @@ export default async function transactionsFeature(api: FastifyInstance): Promise
         created: p.created,
         updated: p.updated,
         monkey_patch_cashbooktransaction: joinPayment(store, p),
-      })),
-      ...bills.map((i) => ({
-        id: `t${i.id}`,
-        project_id: project.id,
-        creator_company_user_id: i.creator_company_user_id,
-        party_company_user_id: i.party_company_user_id,
-        feature_type: 'invoice',
-        feature_id: i.id,
-        invoice_feature_type: i.feature_type,
-        invoice_feature_id: i.feature_id,
-        transaction_date: i.invoice_date,
-        delete: 0,
-        created: i.created,
-        updated: i.updated,
-        monkey_patch_invoice: i,
-        monkey_patch_party_company_user: party(i.party_company_user_id),
-      })),
-    ].sort(
-      (a, b) =>
-        textOf(b.transaction_date).localeCompare(textOf(a.transaction_date)) ||
-        textOf(b.created).localeCompare(textOf(a.created)),
-    );
+      };
+    }
+    const i = r.json;
     return {
-      ...pagedAnswer(request, rows),
-      debit_credit: { in_amount: round2(inAmount), out_amount: round2(outAmount) },
+      id: `t${i.id}`,
+      project_id: project.id,
+      creator_company_user_id: i.creator_company_user_id,
+      party_company_user_id: i.party_company_user_id,
+      feature_type: 'invoice',
+      feature_id: i.id,
+      invoice_feature_type: i.feature_type,
+      invoice_feature_id: i.feature_id,
+      transaction_date: i.invoice_date,
+      delete: 0,
+      created: i.created,
+      updated: i.updated,
+      monkey_patch_invoice: i,
+      monkey_patch_party_company_user: party(i.party_company_user_id),
     };
   };
 

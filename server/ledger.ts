@@ -1,0 +1,242 @@
+import { round2 } from './context';
+import type { Rec, Store } from './store';
+
+/*
+ * The parties' kept balances. Every payment ("cashbookentry"), bill ("invoice") and paid retention
+ * entry moves the book of its party in its project; SQLite triggers on the records table keep one
+ * row per company, party, project and kind of entry ("party_ledger": the entries' amounts, their
+ * effect on the balance and how many they are) inside the statement that writes the record, so
+ * every write path keeps them and a write that rolls back takes its change with it. A party's
+ * book is then a few rows, whatever the size of the company.
+ *
+ * The salary of the days marked counts as bills too, but it is worked out from the days, the
+ * payrolls and the worker-type lines: those totals ("party_day_bills") are built for a company
+ * from `dayBills` on the first read after a write of any kind they may read, and read like the rest.
+ */
+
+/** The kind of bill and the book's total each bill's `feature_type` adds to. */
+export const BILL_SOURCES: Readonly<Record<string, { source: string; total: string }>> = {
+  material: { source: 'material', total: 'material_amount' },
+  materialreturn: { source: 'materialreturn', total: 'material_return_amount' },
+  partyearning: { source: 'partyearning', total: 'partyearning_amount' },
+  attendance: { source: 'attendance', total: 'sal_amount' },
+  reimbursement: { source: 'reimbursement', total: 'reimbursement_amount' },
+  customerinvoice: { source: 'customerinvoice', total: 'salesinvoice_amount' },
+  salesorderinvoice: { source: 'customerinvoice', total: 'salesinvoice_amount' },
+  subconexpense: { source: 'subconexpense', total: 'subconexpense_amount' },
+  deduction: { source: 'deduction', total: 'deduction_amount' },
+  retention: { source: 'retention', total: 'retention_total_payable_amount' },
+  debitnote: { source: 'debitnote', total: 'debit_note_amount' },
+  materialsale: { source: 'materialsale', total: 'material_sale_amount' },
+};
+
+/** The kinds of entry a book names, in the order it names them. */
+export const SOURCE_ORDER = [
+  'cashbook_in',
+  'cashbook_out',
+  'reimbursement',
+  'material',
+  'materialreturn',
+  'attendance',
+  'partyearning',
+  'customerinvoice',
+  'subconexpense',
+  'deduction',
+  'retention',
+  'debitnote',
+  'materialsale',
+];
+
+/** The retention of a party already paid: kept beside the book, it moves no balance. */
+const RETENTION_PAID = 'retention_paid';
+
+/** The kinds of record the kept rows are made of. */
+const LEDGER_KINDS = ['cashbookentry', 'invoice', 'retentionentry'];
+
+/** The kinds `dayBills` never reads: writing them leaves the day totals good. */
+const NOT_DAY_KINDS = [...LEDGER_KINDS, 'settlement', 'deductionentry', 'salesorderinvoice'];
+
+const live = `ifnull(json_extract(json, '$.delete'), 0) != 1`;
+const amountOf = (key: string) => `ifnull(CAST(json_extract(json, '$.${key}') AS REAL), 0)`;
+const receiver = `ifnull(json_extract(json, '$.receiver_company_user_id'), '')`;
+const sender = `ifnull(json_extract(json, '$.sender_company_user_id'), '')`;
+const billParty = `ifnull(json_extract(json, '$.party_company_user_id'), '')`;
+const billSource = `CASE json_extract(json, '$.feature_type') ${Object.entries(BILL_SOURCES)
+  .map(([type, s]) => `WHEN '${type}' THEN '${s.source}'`)
+  .join(' ')} END`;
+
+/** Each record's lines in the books: a payment one for its receiver and one for its sender. */
+const LINES = `
+SELECT seq, company_id, project_id, ${receiver} AS party_id, 'cashbook_in' AS source,
+  ${amountOf('amount')} AS amount, ${amountOf('amount')} AS balance
+FROM records WHERE kind = 'cashbookentry' AND ${live} AND ${receiver} != ''
+UNION ALL
+SELECT seq, company_id, project_id, ${sender}, 'cashbook_out', ${amountOf('amount')}, -${amountOf('amount')}
+FROM records WHERE kind = 'cashbookentry' AND ${live} AND ${sender} != '' AND ${sender} != ${receiver}
+UNION ALL
+SELECT seq, company_id, project_id, ${billParty}, ${billSource}, ${amountOf('total_payable')},
+  CASE WHEN json_extract(json, '$.invoice_type') = 'income' THEN 1 ELSE -1 END * ${amountOf('total_payable')}
+FROM records WHERE kind = 'invoice' AND ${live} AND ${billParty} != '' AND ${billSource} IS NOT NULL
+UNION ALL
+SELECT seq, company_id, project_id, ${billParty}, '${RETENTION_PAID}', ${amountOf('amount')}, 0
+FROM records WHERE kind = 'retentionentry' AND ${live} AND ${billParty} != ''
+  AND (json_extract(json, '$.monkey_patch_invoice.status') = 'paid' OR json_extract(json, '$.status') = 'paid')`;
+
+/** Adds (sign 1) or takes back (sign -1) the lines of the record `ref` ("NEW" or "OLD") in a trigger. */
+const applyLines = (ref: string, sign: 1 | -1) => `
+INSERT INTO party_ledger (company_id, party_id, project_id, source, amount, balance, entries)
+SELECT company_id, party_id, project_id, source, ${sign} * amount, ${sign} * balance, ${sign}
+FROM ledger_lines WHERE seq = ${ref}.seq
+ON CONFLICT (company_id, party_id, project_id, source) DO UPDATE SET
+  amount = amount + excluded.amount, balance = balance + excluded.balance, entries = entries + excluded.entries;`;
+
+const kinds = LEDGER_KINDS.map((k) => `'${k}'`).join(', ');
+
+const LEDGER_SCHEMA = `
+DROP TRIGGER IF EXISTS ledger_insert;
+DROP TRIGGER IF EXISTS ledger_update_old;
+DROP TRIGGER IF EXISTS ledger_update_new;
+DROP TRIGGER IF EXISTS ledger_delete;
+DROP VIEW IF EXISTS ledger_lines;
+DROP TABLE IF EXISTS party_ledger;
+DROP TABLE IF EXISTS party_day_bills;
+CREATE VIEW ledger_lines AS ${LINES};
+CREATE TABLE party_ledger (
+  company_id TEXT NOT NULL,
+  party_id TEXT NOT NULL,
+  project_id TEXT NOT NULL,
+  source TEXT NOT NULL,
+  amount REAL NOT NULL,
+  balance REAL NOT NULL,
+  entries INTEGER NOT NULL,
+  PRIMARY KEY (company_id, party_id, project_id, source)
+);
+CREATE INDEX party_ledger_project ON party_ledger (company_id, project_id, party_id);
+CREATE TABLE party_day_bills (
+  company_id TEXT NOT NULL,
+  party_id TEXT NOT NULL,
+  project_id TEXT NOT NULL,
+  amount REAL NOT NULL,
+  entries INTEGER NOT NULL,
+  PRIMARY KEY (company_id, party_id, project_id)
+);
+CREATE INDEX party_day_bills_project ON party_day_bills (company_id, project_id, party_id);
+INSERT INTO party_ledger (company_id, party_id, project_id, source, amount, balance, entries)
+SELECT company_id, party_id, project_id, source, sum(amount), sum(balance), count(*)
+FROM ledger_lines GROUP BY company_id, party_id, project_id, source;
+CREATE TRIGGER ledger_insert AFTER INSERT ON records WHEN NEW.kind IN (${kinds}) BEGIN ${applyLines('NEW', 1)} END;
+CREATE TRIGGER ledger_update_old BEFORE UPDATE ON records WHEN OLD.kind IN (${kinds}) BEGIN ${applyLines('OLD', -1)} END;
+CREATE TRIGGER ledger_update_new AFTER UPDATE ON records WHEN NEW.kind IN (${kinds}) BEGIN ${applyLines('NEW', 1)} END;
+CREATE TRIGGER ledger_delete BEFORE DELETE ON records WHEN OLD.kind IN (${kinds}) BEGIN ${applyLines('OLD', -1)} END;
+`;
+
+/** Builds the kept rows from the records there are and keeps them from then on. */
+export function keepLedger(store: Store): void {
+  store.db.exec(LEDGER_SCHEMA);
+}
+
+/** What the day totals of each company were built at (`Store.writesBut`). */
+const dayTotalsBuilt = new WeakMap<Store, Map<string, number>>();
+
+/**
+ * Makes the company's day totals current: built again from `days` (the company's day bills)
+ * when a record they may read was written since they were.
+ */
+export function currentDayTotals(store: Store, companyId: string, days: () => Rec[]): void {
+  const built = dayTotalsBuilt.get(store) ?? new Map<string, number>();
+  dayTotalsBuilt.set(store, built);
+  const now = store.writesBut(NOT_DAY_KINDS);
+  if (built.get(companyId) === now) return;
+  store.transaction(() => {
+    store.db.prepare('DELETE FROM party_day_bills WHERE company_id = ?').run(companyId);
+    const insert = store.db.prepare(
+      `INSERT INTO party_day_bills (company_id, party_id, project_id, amount, entries) VALUES (?, ?, ?, ?, 1)
+       ON CONFLICT (company_id, party_id, project_id) DO UPDATE SET
+         amount = amount + excluded.amount, entries = entries + 1`,
+    );
+    for (const bill of days())
+      insert.run(
+        companyId,
+        String(bill.party_company_user_id),
+        String(bill.project_id),
+        Number(bill.total_payable) || 0,
+      );
+  });
+  // Built inside a write that may yet roll back, they are built again on the next read.
+  if (!store.db.inTransaction) built.set(companyId, now);
+}
+
+interface KeptRow {
+  source: string;
+  amount: number;
+  balance: number;
+  entries: number;
+}
+
+/** A party's book from the kept rows: in one project, or (no project) over the whole company. */
+export function keptBook(store: Store, companyId: string, partyId: string, projectId: string | null): Rec {
+  const inProject = projectId === null ? '' : ' AND project_id = ?';
+  const params = projectId === null ? [companyId, partyId] : [companyId, partyId, projectId];
+  const rows = store.db
+    .prepare(
+      `SELECT source, sum(amount) AS amount, sum(balance) AS balance, sum(entries) AS entries
+       FROM party_ledger WHERE company_id = ? AND party_id = ?${inProject} GROUP BY source
+       UNION ALL
+       SELECT 'attendance', sum(amount), -sum(amount), sum(entries)
+       FROM party_day_bills WHERE company_id = ? AND party_id = ?${inProject} HAVING count(*) > 0`,
+    )
+    .all(...params, ...params) as KeptRow[];
+  const totalOf = new Map(Object.values(BILL_SOURCES).map((s) => [s.source, s.total]));
+  const book: Rec = { company_user_id: partyId, in_amount: 0, out_amount: 0 };
+  for (const key of Object.values(BILL_SOURCES)) book[key.total] = 0;
+  const sources = new Set<string>();
+  let balance = 0;
+  let retentionPaid = 0;
+  for (const row of rows) {
+    if (row.entries <= 0) continue;
+    if (row.source === RETENTION_PAID) {
+      retentionPaid += row.amount;
+      continue;
+    }
+    sources.add(row.source);
+    balance += row.balance;
+    const key =
+      row.source === 'cashbook_in'
+        ? 'in_amount'
+        : row.source === 'cashbook_out'
+          ? 'out_amount'
+          : totalOf.get(row.source);
+    if (key) book[key] = Number(book[key]) + row.amount;
+  }
+  for (const [key, value] of Object.entries(book)) if (typeof value === 'number') book[key] = round2(value);
+  book.to_be_paid = round2(balance);
+  book.payment_sources = SOURCE_ORDER.filter((s) => sources.has(s));
+  Object.defineProperty(book, 'retentionPaid', { value: round2(retentionPaid), enumerable: false });
+  return book;
+}
+
+/** The retention already paid to a party, beside its kept book (not one of the book's fields). */
+export function retentionPaidOf(book: Rec): number {
+  return Number((book as { retentionPaid?: number }).retentionPaid) || 0;
+}
+
+/**
+ * A party's balance over the company as SQL over a "companyuser" record of the query: its kept
+ * rows, its days and its opening balance, rounded to the cent.
+ */
+export const COMPANY_BALANCE = `round(
+  ifnull((SELECT sum(l.balance) FROM party_ledger l WHERE l.company_id = records.company_id AND l.party_id = records.id), 0)
+  - ifnull((SELECT sum(d.amount) FROM party_day_bills d WHERE d.company_id = records.company_id AND d.party_id = records.id), 0)
+  + ifnull(CAST(json_extract(json, '$.opening_balance') AS REAL), 0), 2)`;
+
+/** The parties with an entry in a project, from the kept rows. */
+export function partiesWithEntries(store: Store, companyId: string, projectId: string): string[] {
+  const rows = store.db
+    .prepare(
+      `SELECT party_id FROM party_ledger WHERE company_id = ? AND project_id = ? AND source != '${RETENTION_PAID}'
+       GROUP BY party_id HAVING sum(entries) > 0
+       UNION SELECT party_id FROM party_day_bills WHERE company_id = ? AND project_id = ?`,
+    )
+    .all(companyId, projectId, companyId, projectId) as { party_id: string }[];
+  return rows.map((r) => r.party_id);
+}

@@ -1,0 +1,399 @@
+import type { FastifyInstance } from 'fastify';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { dayBills } from './features/attendance';
+import { bookOf } from './features/partyLedger';
+import type { MergedQuery, Query, Rec, Store, StoredRecord } from './store';
+import { authed, type Caller, testServer } from './testHelpers';
+
+/*
+ * The money pages of a company with many entries read their page's rows through indexes, and the
+ * balances the ledgers keep are the sums of their entries whatever was added, changed, removed or
+ * settled.
+ */
+
+let app: FastifyInstance;
+let owner: Caller;
+let companyId: string;
+let siteId: string;
+/** The party with many entries of every kind, and one of its bills. */
+let busyId: string;
+let billId: string;
+
+const MANY = 120;
+const day = (i: number) => new Date(Date.UTC(2026, 0, 1) + i * 3_600_000).toISOString();
+
+async function ok(res: { statusCode: number; body: string }): Promise<Rec> {
+  expect(res.statusCode, res.body).toBe(200);
+  return JSON.parse(res.body) as Rec;
+}
+
+describe('a money page of a company with many entries', () => {
+  beforeEach(async () => {
+    app = testServer();
+    owner = await authed(app);
+    companyId = String(owner.user.current_company_id);
+    const store = app.plinto.store;
+    siteId = store.insert('project', {
+      company_id: companyId,
+      name: 'Big Site',
+      type: 'p',
+      status: 'Ongoing',
+    }).id;
+    const company = `w${companyId}`;
+    store.transaction(() => {
+      busyId = store.insert('companyuser', {
+        company_id: companyId,
+        name: 'Busy Client',
+        type: 'customer',
+      }).id;
+      for (let i = 0; i < MANY; i++) {
+        const other = store.insert('companyuser', {
+          company_id: companyId,
+          name: `Party ${i}`,
+          type: i % 2 ? 'vendor' : 'customer',
+          hidden: 0,
+        });
+        const base = { company_id: companyId, project_id: siteId, delete: 0, created: day(i) };
+        store.insert('cashbookentry', {
+          ...base,
+          amount: 100 + i,
+          payment_date: day(i),
+          sender_company_user_id: busyId,
+          sender_wallet_id: `w${busyId}`,
+          receiver_wallet_id: company,
+        });
+        store.insert('cashbookentry', {
+          ...base,
+          amount: 50,
+          payment_date: day(i),
+          receiver_company_user_id: i % 3 ? busyId : other.id,
+          receiver_wallet_id: `w${i % 3 ? busyId : other.id}`,
+          sender_wallet_id: company,
+        });
+        const invoice = store.insert('salesorderinvoice', {
+          ...base,
+          party_company_user_id: busyId,
+          invoice_date: day(i),
+        });
+        billId = store.insert('invoice', {
+          ...base,
+          party_company_user_id: busyId,
+          feature_type: 'customerinvoice',
+          feature_id: invoice.id,
+          invoice_type: 'income',
+          total_payable: 300,
+          paid_amount: i % 2 ? 300 : 0,
+          invoice_date: day(i),
+        }).id;
+        store.insert('retentionentry', { ...base, party_company_user_id: busyId, amount: 10 });
+        store.insert('settlement', {
+          company_id: companyId,
+          cashbooktransaction_id: `p${i}`,
+          invoice_id: `i${i}`,
+        });
+      }
+    });
+  });
+  afterEach(async () => {
+    await app.close();
+  });
+
+  /** The records a call takes out of the store and the plans of the queries it asks. */
+  async function reads(url: string): Promise<{ rows: number; plans: string[][] }> {
+    const store = app.plinto.store as Store & Record<string, unknown>;
+    let rows = 0;
+    const asked: { merged?: MergedQuery; query?: Query }[] = [];
+    const originals = (['select', 'selectMerged', 'all', 'where'] as const).map((name) => {
+      const original = store[name].bind(store) as (...args: unknown[]) => StoredRecord[];
+      (store as Record<string, unknown>)[name] = (...args: unknown[]) => {
+        const found = original(...args);
+        rows += found.length;
+        if (name === 'select') asked.push({ query: args[0] as Query });
+        if (name === 'selectMerged') asked.push({ merged: args[0] as MergedQuery });
+        return found;
+      };
+      return [name, original] as const;
+    });
+    // The first page counts the whole list (and builds the day totals) once; the pages after read their rows.
+    await ok(await owner.call('GET', url));
+    rows = 0;
+    asked.length = 0;
+    await ok(await owner.call('GET', url));
+    for (const [name, original] of originals) (store as Record<string, unknown>)[name] = original;
+    const plans = asked.map((a) => (a.merged ? store.planMerged(a.merged) : store.plan(a.query!)));
+    return { rows, plans };
+  }
+
+  it.each([
+    ['the money list', () => `/api/list/all/transaction?project_id=${siteId}`],
+    [
+      'the money list of a party',
+      () => `/api/list/all/transaction?project_id=${siteId}&company_user_id=${busyId}`,
+    ],
+    [
+      'the money list of a kind and dates',
+      () =>
+        `/api/list/all/transaction?project_id=${siteId}&transaction_type=cashbook_deposit&start_date=${day(10)}&end_date=${day(90)}`,
+    ],
+    ['my money list', () => `/api/list/my/transaction?project_id=${siteId}`],
+    [
+      "a party's payments in a project",
+      () =>
+        `/api/list/party/cashbookentry?project_id=${siteId}&company_user_id=${busyId}&receiver_company_user_id=${busyId}`,
+    ],
+    [
+      "a party's payments over the company",
+      () =>
+        `/api/list/party/cashbookentry/companylevel?company_id=${companyId}&sender_company_user_id=${busyId}`,
+    ],
+    [
+      "a party's invoices in a project",
+      () => `/api/list/party/salesorderinvoice?project_id=${siteId}&company_user_id=${busyId}`,
+    ],
+    [
+      "a party's invoices over the company",
+      () =>
+        `/api/list/party/salesorderinvoice/companylevel?company_id=${companyId}&party_company_user_id=${busyId}`,
+    ],
+    [
+      "a party's unpaid retention over the company",
+      () =>
+        `/api/list/party/retentionentry/companylevel?company_id=${companyId}&party_company_user_id=${busyId}&invoice_status=unpaid`,
+    ],
+    ['the company party ledger', () => `/api/list/companyuser/ledger?company_id=${companyId}&hidden=0`],
+    [
+      'the company party ledger of parties to pay',
+      () =>
+        `/api/list/companyuser/ledger?company_id=${companyId}&hidden=0&type=vendor&balance_status=negative`,
+    ],
+    [
+      'the company party ledger searched',
+      () => `/api/search/companyuser/ledger?company_id=${companyId}&search=party 1`,
+    ],
+    ['the balance totals', () => `/api/company/balance/stats?company_id=${companyId}`],
+    ["a project's parties", () => `/api/list/party-member?project_id=${siteId}`],
+    [
+      "a party's bills to settle",
+      () =>
+        `/api/list/unsettled/invoice?project_id=${siteId}&party_company_user_id=${busyId}&invoice_type=income`,
+    ],
+    [
+      'the payments that may settle a bill',
+      () => `/api/list/invoice-unsettled/cashbookentry?invoice_id=${billId}`,
+    ],
+    ['the payments settled on a bill', () => `/api/list/invoice-settled/cashbookentry?invoice_id=${billId}`],
+  ])('reads about a page of records, each query by an index: %s', async (_name, url) => {
+    const { rows, plans } = await reads(url());
+    expect(rows).toBeLessThan(60);
+    for (const plan of plans) {
+      expect(plan.join('\n')).not.toMatch(/SCAN records\b(?! USING)/);
+      expect(plan.join('\n')).toMatch(/USING (COVERING )?INDEX|USING INTEGER PRIMARY KEY/);
+    }
+  });
+
+  it('answers the page asked for, newest first, with the whole count', async () => {
+    const page = await ok(
+      await owner.call(
+        'GET',
+        `/api/list/party/salesorderinvoice/companylevel?company_id=${companyId}&party_company_user_id=${busyId}&offset=20`,
+      ),
+    );
+    const rows = page.data as Rec[];
+    expect((page.page as Rec).count).toBe(MANY);
+    expect(rows.map((r) => r.invoice_date)).toEqual(Array.from({ length: 20 }, (_, i) => day(MANY - 21 - i)));
+    // The invoice rows carry their party, the row's title.
+    expect((rows[0].monkey_patch_party_company_user as Rec).name).toBe('Busy Client');
+    const money = await ok(await owner.call('GET', `/api/list/all/transaction?project_id=${siteId}`));
+    expect((money.page as Rec).count).toBe(MANY * 3);
+    expect((money.data as Rec[]).slice(0, 3).map((r) => [r.transaction_date, r.feature_type])).toEqual([
+      [day(MANY - 1), 'cashbook'],
+      [day(MANY - 1), 'cashbook'],
+      [day(MANY - 1), 'invoice'],
+    ]);
+  });
+});
+
+describe('the kept balances', () => {
+  let ids: Record<string, string>;
+  beforeEach(async () => {
+    app = testServer();
+    owner = await authed(app);
+    const store = app.plinto.store;
+    const A = String(owner.user.current_company_id);
+    const first = (kind: string, match: (j: Rec) => boolean) =>
+      store.all(kind, [A]).find((r) => match(r.json))!;
+    ids = {
+      A,
+      project: first('project', (j) => j.type === 'p').id,
+      customer: first('companyuser', (j) => j.name === 'Ravi Kumar').id,
+      supplier: first('companyuser', (j) => j.name === 'Shree Cement Traders').id,
+      salesOrder: first('workorder', (j) => j.type === 'sale').id,
+      retentionItem: first('retentionitem', () => true).id,
+    };
+  });
+  afterEach(async () => {
+    await app.close();
+  });
+
+  /** Each party's book counted again from every entry there is. */
+  function counted(partyId: string, projectId: string | null): Rec {
+    const store = app.plinto.store;
+    const inScope = (r: Rec) => projectId === null || r.project_id === projectId;
+    const live = (kind: string) =>
+      store
+        .all(kind, [ids.A])
+        .map((r) => r.json)
+        .filter((r) => r.delete !== 1 && inScope(r));
+    return bookOf(
+      live('cashbookentry'),
+      [...live('invoice'), ...dayBills(store, ids.A).filter(inScope)],
+      partyId,
+    );
+  }
+
+  const BOOK_KEYS = [
+    'in_amount',
+    'out_amount',
+    'salesinvoice_amount',
+    'retention_total_payable_amount',
+    'payment_sources',
+  ];
+
+  async function expectKept(step: string): Promise<void> {
+    for (const party of [ids.customer, ids.supplier]) {
+      const company = await ok(
+        await owner.call('GET', `/api/detail/companyuserledger?party_company_user_id=${party}`),
+      );
+      const opening = Number((company.monkey_patch_party_company_user as Rec).opening_balance) || 0;
+      const all = counted(party, null);
+      for (const key of BOOK_KEYS) expect(company[key], `${step}: ${key}`).toEqual(all[key]);
+      expect(company.to_be_paid, step).toBeCloseTo(Number(all.to_be_paid) + opening, 2);
+      const member = await ok(
+        await owner.call('GET', `/api/detail/team-member?project_id=${ids.project}&company_user_id=${party}`),
+      );
+      const site = counted(party, ids.project);
+      const kept = member.monkey_patch_staffledgerbooks as Rec;
+      for (const key of [...BOOK_KEYS, 'to_be_paid'])
+        expect(kept[key], `${step}: site ${key}`).toEqual(site[key]);
+    }
+  }
+
+  it('equal the sums of their entries after each add, edit, delete and settlement', async () => {
+    const state: Rec = {};
+    const pay = (path: string, party: string, amount: number) =>
+      owner.call('POST', path, {
+        company_id: ids.A,
+        project_id: ids.project,
+        party_company_user_id: party,
+        amount,
+        mode: 'Cash',
+        payment_date: '2026-03-04T18:30:00.001Z',
+      });
+    const steps: [string, () => Promise<unknown>][] = [
+      [
+        'a payment out',
+        async () => (state.out = (await ok(await pay('/api/cashbook/company/pay', ids.supplier, 1250.5))).id),
+      ],
+      [
+        'a payment in',
+        async () =>
+          (state.in = (await ok(await pay('/api/cashbook/company/receive', ids.customer, 999.99))).id),
+      ],
+      [
+        'a payment between parties',
+        async () =>
+          ok(
+            await owner.call('POST', '/api/cashbook/p2p', {
+              company_id: ids.A,
+              sender_company_user_id: ids.customer,
+              receiver_company_user_id: ids.supplier,
+              amount: 75.25,
+              payment_date: '2026-03-05T18:30:00.001Z',
+            }),
+          ),
+      ],
+      [
+        'an invoice with a line',
+        async () => {
+          const invoice = await ok(
+            await owner.call('POST', '/api/add/salesorderinvoice', {
+              workorder_id: ids.salesOrder,
+              prefix: 'K',
+              invoice_date: '2026-03-06T18:30:00.001Z',
+              is_itemized_tax: 1,
+            }),
+          );
+          state.invoice = invoice.id;
+          state.bill = invoice.invoice_id;
+          await ok(
+            await owner.call('POST', '/api/bulk/add/salesorderinvoiceitem', [
+              {
+                salesorder_invoice_id: invoice.id,
+                name: 'Work',
+                quantity: 3,
+                unit_price: 1000.1,
+                gst_percent: 0,
+              },
+            ]),
+          );
+        },
+      ],
+      [
+        'a retention of the invoice',
+        async () =>
+          ok(
+            await owner.call('POST', '/api/bulk/add/retentionentry', [
+              { retention_item_id: ids.retentionItem, salesorder_invoice_id: state.invoice, amount: 100 },
+            ]),
+          ),
+      ],
+      [
+        'an edit of the payment in',
+        async () => {
+          const payment = await ok(await owner.call('GET', `/api/detail/cashbookentry/${String(state.in)}`));
+          await ok(await owner.call('PATCH', '/api/edit/cashbookentry', { ...payment, amount: 3000.2 }));
+        },
+      ],
+      [
+        'a settlement of the bill',
+        async () =>
+          ok(
+            await owner.call('POST', '/api/settle/cashbooktransaction', {
+              cashbooktransaction_id: state.in,
+              invoice_payments: [{ invoice_id: state.bill, settled_amount: 2900.2 }],
+            }),
+          ),
+      ],
+      [
+        'a deleted payment',
+        async () => ok(await owner.call('DELETE', `/api/delete/cashbookentry/${String(state.out)}`)),
+      ],
+      [
+        'a deleted invoice',
+        async () => ok(await owner.call('DELETE', `/api/delete/salesorderinvoice/${String(state.invoice)}`)),
+      ],
+    ];
+    await expectKept('as seeded');
+    for (const [step, run] of steps) {
+      await run();
+      await expectKept(step);
+    }
+  });
+
+  it('take back a write that rolls back', () => {
+    const store = app.plinto.store;
+    const before = store.db.prepare('SELECT * FROM party_ledger ORDER BY 1, 2, 3, 4').all();
+    expect(() =>
+      store.transaction(() => {
+        store.insert('cashbookentry', {
+          company_id: ids.A,
+          project_id: ids.project,
+          amount: 500,
+          receiver_company_user_id: ids.supplier,
+        });
+        throw new Error('refused');
+      }),
+    ).toThrow('refused');
+    expect(store.db.prepare('SELECT * FROM party_ledger ORDER BY 1, 2, 3, 4').all()).toEqual(before);
+  });
+});
