@@ -114,7 +114,8 @@ describe('VirtualList', () => {
         act(async () => {
           scroller.scrollTop = top;
           fireEvent.scroll(scroller);
-          await new Promise((r) => requestAnimationFrame(r));
+          // The list reads the offset once the frame after the scroll is drawn.
+          await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
         });
       // The view (rows 0 to 15) and four more, in whole blocks.
       expect(shown()).toEqual(rows(20));

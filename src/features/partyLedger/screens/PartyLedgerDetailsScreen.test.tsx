@@ -89,7 +89,8 @@ async function scrollTo(top: number) {
   await act(async () => {
     scroller().scrollTop = top;
     fireEvent.scroll(scroller());
-    await new Promise((r) => requestAnimationFrame(r));
+    // The list reads the offset once the frame after the scroll is drawn.
+    await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
   });
 }
 

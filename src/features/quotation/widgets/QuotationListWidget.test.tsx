@@ -111,7 +111,8 @@ describe('the quotation tree list', () => {
     await act(async () => {
       scroller().scrollTop = 49 * 40;
       fireEvent.scroll(scroller());
-      await new Promise((r) => requestAnimationFrame(r));
+      // The list reads the offset once the frame after the scroll is drawn.
+      await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
     });
     const row = await screen.findByRole('button', { name: /Item 42/ });
     await act(() => vm.loadMore());
