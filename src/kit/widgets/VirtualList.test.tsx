@@ -28,6 +28,25 @@ describe('VirtualList', () => {
     expect(screen.queryByText('Row 4999')).toBeNull();
   });
 
+  it('reads the scroll offset only once the frame after a scroll is drawn, never in the scroll event', async () => {
+    render(<VirtualList items={rows(5000)} estimateRowHeight={56} renderRow={(r) => <span>{r}</span>} />);
+    const scroller = screen.getByRole('list').closest('[data-list-scroller]') as HTMLElement;
+    let offset = 0;
+    const reads = vi.fn(() => offset);
+    Object.defineProperty(scroller, 'scrollTop', { get: reads, set: (v: number) => (offset = v) });
+    await act(async () => {
+      offset = 56 * 300;
+      fireEvent.scroll(scroller);
+      fireEvent.scroll(scroller);
+      expect(reads).not.toHaveBeenCalled();
+      await new Promise((r) => requestAnimationFrame(r));
+      expect(reads).not.toHaveBeenCalled();
+      await new Promise((r) => setTimeout(r, 0));
+    });
+    expect(reads).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('Row 300')).toBeInTheDocument();
+  });
+
   it('keeps its layout when a screen hands in a new key arrow on each drawing, and follows new rows', () => {
     const items = rows(5000);
     let asked = 0;
