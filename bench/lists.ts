@@ -258,7 +258,7 @@ async function runList(
 }
 
 /** The peer: a page of `count` plain static rows, flung the same way. */
-async function plainPage(browser: Browser, count: number): Promise<number> {
+export async function plainPage(browser: Browser, count: number): Promise<number> {
   const { context, page } = await phonePage(browser);
   try {
     const rows = Array.from(
@@ -392,6 +392,9 @@ export async function seedMoney(
         type: 'vendor',
       })),
     );
+  const step = (what: string) =>
+    process.env.BENCH_VERBOSE && console.error(`  seeding ${size.name}: ${what}`);
+  step('parties done');
   const day = Date.now() - 400 * 86_400_000;
   await inParallel(size.transactions, (i) =>
     owner.call('POST', '/api/cashbook/company/receive', {
@@ -409,6 +412,7 @@ export async function seedMoney(
       payment_date: new Date(day + i * 600_000).toISOString(),
     }),
   );
+  step('payments done');
   const quotationName = `Tower Quote ${tag}`;
   const order = (await owner.call('POST', '/api/vendor/add/workorder', {
     name: quotationName,
@@ -438,6 +442,7 @@ export async function seedMoney(
       }),
     );
   }
+  step('quotation done');
   const user = { ...owner.user, name: 'Bench Owner', invited: 1, current_company_id: companyId };
   return { owner, user, projectName, partyName, quotationName };
 }
@@ -549,24 +554,30 @@ export const MONEY_LISTS: MoneyList[] = [
  * the frame after the first row of `selector` is in the page.
  */
 async function armTapTimer(page: Page, selector: string): Promise<void> {
-  await page.evaluate((sel) => {
-    const w = window as unknown as { __firstRow?: Promise<number> };
-    w.__firstRow = new Promise<number>((resolve) => {
-      addEventListener(
-        'pointerdown',
-        (event) => {
-          const touched = event.timeStamp;
-          const look = () => {
-            if (document.querySelector(`${sel} [role="listitem"]`))
-              requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - touched), 0));
-            else requestAnimationFrame(look);
-          };
-          look();
-        },
-        { capture: true, once: true },
-      );
-    });
-  }, selector);
+  // A text, not a function: the bench's compiler would name the inner functions with a helper the
+  // page does not have.
+  await page.evaluate(`(() => {
+    window.__firstRowMs = null;
+    const rows = ${JSON.stringify(`${selector} [role="listitem"]`)};
+    addEventListener('pointerdown', (event) => {
+      const touched = event.timeStamp;
+      const look = () => {
+        if (document.querySelector(rows))
+          requestAnimationFrame(() => setTimeout(() => { window.__firstRowMs = performance.now() - touched; }, 0));
+        else requestAnimationFrame(look);
+      };
+      look();
+    }, { capture: true, once: true });
+  })()`);
+}
+
+/** The time the armed timer measured, once the first row's frame is drawn. */
+async function tapTime(page: Page): Promise<number> {
+  const measured = await page.waitForFunction('window.__firstRowMs ?? null', undefined, {
+    timeout: 60_000,
+    polling: 100,
+  });
+  return (await measured.jsonValue()) as number;
 }
 
 interface MoneyRun {
@@ -577,7 +588,7 @@ interface MoneyRun {
 }
 
 /** Opens the list once (the screen and its code warm), leaves it, then times taps into it and flings it. */
-async function runMoneyList(
+export async function runMoneyList(
   browser: Browser,
   appUrl: string,
   company: MoneyCompany,
@@ -594,7 +605,7 @@ async function runMoneyList(
       await armTapTimer(page, list.selector);
       await list.target(page, company).click();
       await rows.first().waitFor({ timeout: 60_000 });
-      const ms = await page.evaluate(() => (window as unknown as { __firstRow: Promise<number> }).__firstRow);
+      const ms = await tapTime(page);
       // The first opening only warms the screen.
       if (i > 0) taps.push(ms);
       if (i < TAPS) {
@@ -617,9 +628,13 @@ async function runMoneyList(
 export async function measureMoneyLists(browser: Browser, appUrl: string, otp: string): Promise<Figure[]> {
   const figures: Figure[] = [];
   let number = 7200000000 + (Date.now() % 100000) * 10;
+  console.error('money lists: the plain page');
+  const plain = await plainPage(browser, PLAIN_ROWS);
+  figures.push({ label: `plain page, ${PLAIN_ROWS} rows: p95 frame`, value: `${plain.toFixed(1)} ms` });
   const companies = new Map<string, MoneyCompany>();
   for (const size of MONEY_SIZES) {
     const seeded = Date.now();
+    console.error(`money lists: seeding the ${size.name} company`);
     companies.set(size.name, await seedMoney(appUrl, otp, size, (number += 10)));
     figures.push({
       label: `seeding, ${size.name}`,
@@ -628,14 +643,14 @@ export async function measureMoneyLists(browser: Browser, appUrl: string, otp: s
         `${size.items} quotation items in ${((Date.now() - seeded) / 1000).toFixed(1)} s`,
     });
   }
-  const plain = await plainPage(browser, PLAIN_ROWS);
-  figures.push({ label: `plain page, ${PLAIN_ROWS} rows: p95 frame`, value: `${plain.toFixed(1)} ms` });
   const only = process.env.BENCH_MONEY_ONLY;
   for (const list of MONEY_LISTS.filter((l) => !only || l.title.includes(only))) {
     const runs = new Map<string, MoneyRun>();
     try {
-      for (const [name, company] of companies)
+      for (const [name, company] of companies) {
+        console.error(`money lists: ${list.title}, ${name}`);
         runs.set(name, await runMoneyList(browser, appUrl, company, list));
+      }
     } catch (e) {
       figures.push({ label: list.title, value: `failed: ${String(e).split('\n')[0]}` });
       continue;
