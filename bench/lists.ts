@@ -258,7 +258,7 @@ async function runList(
 }
 
 /** The peer: a page of `count` plain static rows, flung the same way. */
-async function plainPage(browser: Browser, count: number): Promise<number> {
+export async function plainPage(browser: Browser, count: number): Promise<number> {
   const { context, page } = await phonePage(browser);
   try {
     const rows = Array.from(
@@ -276,6 +276,9 @@ async function plainPage(browser: Browser, count: number): Promise<number> {
     await context.close();
   }
 }
+
+/** The attendance tab is held to the money lists' target: at most one missed refresh in twenty frames. */
+const flingTarget = (title: string) => (title === 'attendance tab' ? 1.2 : 2);
 
 export async function measureLists(browser: Browser, appUrl: string, otp: string): Promise<Figure[]> {
   const figures: Figure[] = [];
@@ -310,12 +313,366 @@ export async function measureLists(browser: Browser, appUrl: string, otp: string
       {
         label: `${list.title}: p95 frame flinging, large`,
         value: `${large.p95.toFixed(1)} ms (small ${small.p95.toFixed(1)} ms)`,
-        target: '<= 2x the plain page',
-        met: large.p95 <= 2 * plain,
+        target: `<= ${flingTarget(list.title)}x the plain page`,
+        met: large.p95 <= flingTarget(list.title) * plain,
       },
       {
         label: `${list.title}: after ${ROWS_FOR_HEAP} rows, large`,
         value: `${large.heapMb.toFixed(1)} MB heap, ${large.nodes} nodes`,
+      },
+    );
+  }
+  return figures;
+}
+
+// ---- the money lists ----
+//
+// The project's Transactions tab, the company party ledger (home's Parties tab), a quotation's item
+// tree, and one party's payments in its project ledger and in its company ledger, at a small and a
+// large company seeded through the stand-in's API, beside the plain page of 5,000 static rows. The
+// tap is timed inside the page on a warm screen: the list was opened once and left, and the time runs
+// from the touch's pointer event to the frame after the first row is in the page.
+
+/** The money sizes; `BENCH_MONEY_LARGE=transactions,parties,items,payments` measures another large one. */
+export interface MoneySize {
+  name: string;
+  /** Entries of the project's Transactions tab (payments of two parties). */
+  transactions: number;
+  /** Parties of the company ledger. */
+  parties: number;
+  /** Items of the quotation's tree, in sections of `ITEMS_PER_SECTION`. */
+  items: number;
+  /** Payments of the one party whose ledgers are opened (part of the transactions). */
+  payments: number;
+}
+const MONEY_SIZES: MoneySize[] = [
+  { name: 'small', transactions: 50, parties: 50, items: 20, payments: 50 },
+  moneyLarge(process.env.BENCH_MONEY_LARGE),
+];
+function moneyLarge(given: string | undefined): MoneySize {
+  const [transactions, parties, items, payments] = (given ?? '20000,5000,2000,5000').split(',').map(Number);
+  return { name: 'large', transactions, parties, items, payments: Math.min(payments, transactions) };
+}
+const ITEMS_PER_SECTION = 100;
+const PLAIN_ROWS = 5000;
+const TAPS = 3;
+
+export interface MoneyCompany {
+  owner: StandInClient;
+  user: Record<string, unknown>;
+  projectName: string;
+  partyName: string;
+  quotationName: string;
+}
+
+/** A new account's company with a site, its payments, parties and a quotation, through the API. */
+export async function seedMoney(
+  url: string,
+  otp: string,
+  size: MoneySize,
+  number: number,
+): Promise<MoneyCompany> {
+  const signedIn = await StandInClient.signIn(url, otp, { countryCode: '+91', mobile: number });
+  const companies = (await signedIn.call('GET', '/api/list/workable/company')) as {
+    Companies: { id: string }[];
+  };
+  const companyId = companies.Companies[0].id;
+  const owner = signedIn.inCompany(companyId);
+  const tag = String(number).slice(-4);
+  const projectName = `Money Site ${tag}`;
+  const partyName = `Payer ${tag}`;
+  const site = await owner.add('project', { name: projectName, type: 'p', status: 'ongoing' });
+  const payer = await owner.add('companyuser', { name: partyName, type: 'customer', mobile: number + 1 });
+  const other = await owner.add('companyuser', { name: `Other ${tag}`, type: 'vendor', mobile: number + 2 });
+  for (let at = 0; at < size.parties - 2; at += 500)
+    await owner.addMany(
+      'companyuser',
+      Array.from({ length: Math.min(500, size.parties - 2 - at) }, (_, i) => ({
+        name: `Ledger Party ${tag} ${at + i}`,
+        type: 'vendor',
+      })),
+    );
+  const step = (what: string) =>
+    process.env.BENCH_VERBOSE && console.error(`  seeding ${size.name}: ${what}`);
+  step('parties done');
+  const day = Date.now() - 400 * 86_400_000;
+  await inParallel(size.transactions, (i) =>
+    owner.call('POST', '/api/cashbook/company/receive', {
+      company_id: companyId,
+      project_id: site.id,
+      party_company_user_id: i < size.payments ? payer.id : other.id,
+      mode: 'Cash',
+      remark: `Entry ${i}`,
+      category_id: '',
+      sub_category_id: '',
+      photos: [],
+      bank_account_id: '',
+      amount: 100 + (i % 900),
+      type: 'deposit',
+      payment_date: new Date(day + i * 600_000).toISOString(),
+    }),
+  );
+  step('payments done');
+  const quotationName = `Tower Quote ${tag}`;
+  const order = (await owner.call('POST', '/api/vendor/add/workorder', {
+    name: quotationName,
+    creator_company_id: companyId,
+    vendor_project_id: null,
+    vendor_company_client_cu_id: payer.id,
+    terms: '',
+    quotation_status: 'draft',
+    custom_fields: [],
+  })) as { id: string };
+  const sections = Math.max(1, Math.ceil(size.items / ITEMS_PER_SECTION));
+  for (let s = 0; s < sections; s++) {
+    const section = (await owner.call('POST', '/api/add/section/billingactivity', {
+      name: `Block ${s}`,
+      workorder_id: order.id,
+      parent_id: '',
+    })) as { id: string };
+    const count = Math.min(ITEMS_PER_SECTION, size.items - s * ITEMS_PER_SECTION);
+    await inParallel(count, (i) =>
+      owner.call('POST', '/api/add/leaf/billingactivity', {
+        workorder_id: order.id,
+        parent_id: section.id,
+        name: `Item ${s}.${i}`,
+        unit_price: 10 + i,
+        estimated_quantity: 2,
+        gst_percent: 18,
+      }),
+    );
+  }
+  step('quotation done');
+  const user = { ...owner.user, name: 'Bench Owner', invited: 1, current_company_id: companyId };
+  return { owner, user, projectName, partyName, quotationName };
+}
+
+/** How a money list is reached: the screen with its tap, the tap, and how to leave the list again. */
+interface MoneyList {
+  title: string;
+  selector: string;
+  rowHeight: number;
+  arrive: (page: Page, appUrl: string, company: MoneyCompany) => Promise<void>;
+  target: (page: Page, company: MoneyCompany) => ReturnType<Page['getByRole']>;
+  leave: (page: Page) => Promise<void>;
+}
+
+const bottomTab = (page: Page, name: string) =>
+  page.getByTestId('home-bottom-bar').getByRole('button', { name });
+
+async function openProject(page: Page, appUrl: string, company: MoneyCompany): Promise<void> {
+  await page.goto(appUrl);
+  const row = page.getByTestId('project-row').filter({ hasText: company.projectName });
+  await row.first().waitFor({ timeout: 60_000 });
+  await row.first().getByRole('button', { name: company.projectName, exact: true }).click();
+}
+
+async function openCompanyLedgers(page: Page, appUrl: string, company: MoneyCompany): Promise<void> {
+  await page.goto(appUrl);
+  await bottomTab(page, 'Parties').click();
+  await page.getByRole('button', { name: 'Search Party' }).click();
+  await page.getByRole('textbox', { name: 'Search Party' }).fill(company.partyName);
+  await page
+    .getByTestId('company-ledger-row')
+    .filter({ hasText: company.partyName })
+    .first()
+    .waitFor({ timeout: 60_000 });
+}
+
+const goBack = async (page: Page) => {
+  await page.goBack();
+};
+
+export const MONEY_LISTS: MoneyList[] = [
+  {
+    title: 'project transactions',
+    selector: '[role="list"][aria-label="Transactions"]',
+    rowHeight: 72,
+    arrive: openProject,
+    target: (page) => page.getByRole('tab', { name: 'Transaction', exact: true }),
+    leave: async (page) => {
+      await page.getByRole('tab', { name: 'Party', exact: true }).click();
+    },
+  },
+  {
+    title: 'company party ledger',
+    selector: '[role="list"][aria-label="Party"]',
+    rowHeight: 72,
+    arrive: async (page, appUrl) => {
+      await page.goto(appUrl);
+      await bottomTab(page, 'Parties').waitFor({ timeout: 60_000 });
+    },
+    target: (page) => bottomTab(page, 'Parties'),
+    leave: async (page) => {
+      await bottomTab(page, 'Quotation').click();
+    },
+  },
+  {
+    title: 'quotation tree',
+    selector: '[role="list"][aria-label="Quotation items"]',
+    rowHeight: 49,
+    arrive: async (page, appUrl) => {
+      await page.goto(appUrl);
+      await bottomTab(page, 'Quotation').click();
+      await page.getByTestId('quotation-bar').waitFor({ timeout: 60_000 });
+    },
+    target: (page, company) =>
+      page
+        .getByTestId('quotation-card')
+        .filter({ hasText: company.quotationName })
+        .getByText(company.quotationName)
+        .first() as ReturnType<Page['getByRole']>,
+    leave: goBack,
+  },
+  {
+    title: "payments in a project's party ledger",
+    selector: '[role="list"][aria-label="Party Project Balance"]',
+    rowHeight: 84,
+    arrive: async (page, appUrl, company) => {
+      await openProject(page, appUrl, company);
+      await page.getByRole('tab', { name: 'Party', exact: true }).click();
+      await page.getByText(company.partyName).first().waitFor({ timeout: 60_000 });
+    },
+    target: (page, company) => page.getByText(company.partyName).first() as ReturnType<Page['getByRole']>,
+    leave: goBack,
+  },
+  {
+    title: "payments in the company's party ledger",
+    selector: '[role="list"][aria-label="Entries"]',
+    rowHeight: 84,
+    arrive: openCompanyLedgers,
+    target: (page, company) =>
+      page.getByTestId('company-ledger-row').filter({ hasText: company.partyName }).first() as ReturnType<
+        Page['getByRole']
+      >,
+    leave: goBack,
+  },
+];
+
+/**
+ * Listens, inside the page, for the next touch (its pointer event) and answers the time from it to
+ * the frame after the first row of `selector` is in the page.
+ */
+async function armTapTimer(page: Page, selector: string): Promise<void> {
+  // A text, not a function: the bench's compiler would name the inner functions with a helper the
+  // page does not have.
+  await page.evaluate(`(() => {
+    window.__firstRowMs = null;
+    const rows = ${JSON.stringify(`${selector} [role="listitem"]`)};
+    addEventListener('pointerdown', (event) => {
+      const touched = event.timeStamp;
+      const look = () => {
+        if (document.querySelector(rows))
+          requestAnimationFrame(() => setTimeout(() => { window.__firstRowMs = performance.now() - touched; }, 0));
+        else requestAnimationFrame(look);
+      };
+      look();
+    }, { capture: true, once: true });
+  })()`);
+}
+
+/** The time the armed timer measured, once the first row's frame is drawn. */
+async function tapTime(page: Page): Promise<number> {
+  const measured = await page.waitForFunction('window.__firstRowMs ?? null', undefined, {
+    timeout: 60_000,
+    polling: 100,
+  });
+  return (await measured.jsonValue()) as number;
+}
+
+interface MoneyRun {
+  tapMs: number;
+  p95: number;
+  rowsInPage: number;
+  nodes: number;
+}
+
+/** Opens the list once (the screen and its code warm), leaves it, then times taps into it and flings it. */
+export async function runMoneyList(
+  browser: Browser,
+  appUrl: string,
+  company: MoneyCompany,
+  list: MoneyList,
+): Promise<MoneyRun> {
+  const { context, page } = await phonePage(browser);
+  try {
+    await storeSignIn(page, appUrl, `Bearer ${company.owner.token}`, company.user);
+    await list.arrive(page, appUrl, company);
+    const rows = page.locator(`${list.selector} [role="listitem"]`);
+    const taps: number[] = [];
+    for (let i = 0; i <= TAPS; i++) {
+      await list.target(page, company).waitFor({ timeout: 60_000 });
+      await armTapTimer(page, list.selector);
+      await list.target(page, company).click();
+      await rows.first().waitFor({ timeout: 60_000 });
+      const ms = await tapTime(page);
+      // The first opening only warms the screen.
+      if (i > 0) taps.push(ms);
+      if (i < TAPS) {
+        await list.leave(page);
+        await page.locator(list.selector).waitFor({ state: 'detached', timeout: 30_000 });
+        await page.waitForTimeout(300);
+      }
+    }
+    await page.waitForTimeout(500);
+    const frames: number[] = [];
+    for (let i = 0; i < FLINGS; i++) frames.push(...(await fling(page, list.selector)));
+    const rowsInPage = await rows.count();
+    const nodes = await page.evaluate(() => document.getElementsByTagName('*').length);
+    return { tapMs: median(taps), p95: percentile(frames, 95), rowsInPage, nodes };
+  } finally {
+    await context.close();
+  }
+}
+
+export async function measureMoneyLists(browser: Browser, appUrl: string, otp: string): Promise<Figure[]> {
+  const figures: Figure[] = [];
+  let number = 7200000000 + (Date.now() % 100000) * 10;
+  console.error('money lists: the plain page');
+  const plain = await plainPage(browser, PLAIN_ROWS);
+  figures.push({ label: `plain page, ${PLAIN_ROWS} rows: p95 frame`, value: `${plain.toFixed(1)} ms` });
+  const companies = new Map<string, MoneyCompany>();
+  for (const size of MONEY_SIZES) {
+    const seeded = Date.now();
+    console.error(`money lists: seeding the ${size.name} company`);
+    companies.set(size.name, await seedMoney(appUrl, otp, size, (number += 10)));
+    figures.push({
+      label: `seeding, ${size.name}`,
+      value:
+        `${size.transactions} transactions (${size.payments} of one party), ${size.parties} parties, ` +
+        `${size.items} quotation items in ${((Date.now() - seeded) / 1000).toFixed(1)} s`,
+    });
+  }
+  const only = process.env.BENCH_MONEY_ONLY;
+  for (const list of MONEY_LISTS.filter((l) => !only || l.title.includes(only))) {
+    const runs = new Map<string, MoneyRun>();
+    try {
+      for (const [name, company] of companies) {
+        console.error(`money lists: ${list.title}, ${name}`);
+        runs.set(name, await runMoneyList(browser, appUrl, company, list));
+      }
+    } catch (e) {
+      figures.push({ label: list.title, value: `failed: ${String(e).split('\n')[0]}` });
+      continue;
+    }
+    const small = runs.get('small')!;
+    const large = runs.get('large')!;
+    figures.push(
+      {
+        label: `${list.title}: tap to first painted row (warm)`,
+        value: `small ${small.tapMs.toFixed(0)} ms, large ${large.tapMs.toFixed(0)} ms`,
+        target: 'large <= 1.2x small',
+        met: large.tapMs <= 1.2 * small.tapMs,
+      },
+      {
+        label: `${list.title}: p95 frame flinging`,
+        value: `small ${small.p95.toFixed(1)} ms, large ${large.p95.toFixed(1)} ms (plain ${plain.toFixed(1)} ms)`,
+        target: 'large <= 1.2x the plain page',
+        met: large.p95 <= 1.2 * plain,
+      },
+      {
+        label: `${list.title}: rows in the page after the flings, large`,
+        value: `${large.rowsInPage} rows, ${large.nodes} nodes`,
       },
     );
   }

@@ -4,7 +4,7 @@ import { measureCodec } from './codec';
 import { measureStartupScripts } from './startupScripts';
 import { measureStartupTime } from './startupTime';
 import { measureVirtualList } from './virtualList';
-import { measureLists } from './lists';
+import { measureLists, measureMoneyLists } from './lists';
 import { measureStandInPages } from './standInPages';
 import {
   BENCH_OTP,
@@ -51,6 +51,10 @@ const measurements: Measurement[] = [
   {
     title: 'The long lists at 4x CPU, 390x844: a small and a large company, beside a plain page',
     run: inBrowser((s) => measureLists(s.browser, s.appUrl, BENCH_OTP)),
+  },
+  {
+    title: 'The money lists at 4x CPU, 390x844: a small and a large company, beside a plain page',
+    run: inBrowser((s) => measureMoneyLists(s.browser, s.appUrl, BENCH_OTP)),
   },
   {
     title: "The stand-in's list pages, 50 clients at once, at a small and a large company",

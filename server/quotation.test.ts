@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { seededQuotationId } from './features/quotation';
-import type { Rec } from './store';
+import type { Rec, Store, StoredRecord } from './store';
 import { authed, signInByCode, testServer, type Caller } from './testHelpers';
 
 let app: FastifyInstance;
@@ -144,5 +144,111 @@ describe('quotations', () => {
     expect(pdf.statusCode).toBe(200);
     expect(pdf.headers['content-type']).toContain('application/pdf');
     expect(pdf.body.startsWith('%PDF')).toBe(true);
+  });
+});
+
+describe("a large quotation's tree, a level at a time", () => {
+  const ITEMS = 300;
+  let order: string;
+  let sections: string[];
+
+  /** How many records a call takes out of the store, however it asks for them. */
+  async function rowsRead(run: () => Promise<{ statusCode: number; body: string }>): Promise<number> {
+    const store = app.plinto.store as Store & Record<string, unknown>;
+    let read = 0;
+    const originals = (['select', 'all', 'where'] as const).map((name) => {
+      const original = store[name].bind(store) as (...args: unknown[]) => StoredRecord[];
+      store[name] = (...args: unknown[]) => {
+        const rows = original(...args);
+        read += rows.length;
+        return rows;
+      };
+      return [name, original] as const;
+    });
+    const res = await run();
+    for (const [name, original] of originals) store[name] = original;
+    await ok(res);
+    return read;
+  }
+
+  beforeEach(async () => {
+    order = String((await ok(await create('Tower block'))).id);
+    const store = app.plinto.store;
+    const row = (parentId: string, type: string, name: string, extra: Rec = {}) =>
+      store.insert('billingactivity', {
+        company_id: A,
+        workorder_id: order,
+        workorder_type: 'client',
+        parent_id: parentId,
+        type,
+        name,
+        ...extra,
+      }).id;
+    store.transaction(() => {
+      sections = ['Civil', 'Plumbing'].map((name) => row('', 'section', name));
+      const nested = row(sections[0], 'section', 'Basement');
+      for (let i = 0; i < ITEMS; i++) {
+        row(sections[i % 2], 'item', `Item ${i}`, { unit_price: 10, estimated_quantity: 1, gst_percent: 18 });
+        row(nested, 'item', `Deep ${i}`, { unit_price: 1, estimated_quantity: 2, gst_percent: 0 });
+        row('', 'item', `Loose ${i}`, { unit_price: 5, estimated_quantity: 1, gst_percent: 0 });
+      }
+      store.update('billingactivity', row(sections[1], 'item', 'Gone'), {
+        company_id: A,
+        workorder_id: order,
+        parent_id: sections[1],
+        type: 'item',
+        name: 'Gone',
+        unit_price: 1000,
+        estimated_quantity: 1,
+        delete: 1,
+      });
+    });
+  });
+
+  const level = (parentId: string | null, page: string) =>
+    owner.call(
+      'GET',
+      `/api/list/billingactivity/parentlevel?workorder_id=${order}` +
+        (parentId === null ? '' : `&parent_id=${parentId}`) +
+        page,
+    );
+
+  it('answers a page of a level with its count, sections summed down the whole tree', async () => {
+    const top = await ok(await level('', '&limit=3'));
+    const rows = top.data as Rec[];
+    expect(rows.map((r) => r.name)).toEqual(['Civil', 'Plumbing', 'Loose 0']);
+    expect((top.page as Rec).count).toBe(ITEMS + 2);
+    // 150 items of 10 (18 % tax) and the basement's 300 of 2 under Civil; 150 of 10 under Plumbing,
+    // the deleted item left out.
+    expect(rows[0]).toMatchObject({ estimated_work_amount: 2100, gst_amount: 270 });
+    expect(rows[1]).toMatchObject({ estimated_work_amount: 1500, gst_amount: 270 });
+    expect((rows[0].monkey_patch_children as Rec[]).length).toBe(ITEMS / 2 + 1);
+    const later = await ok(await level(sections[1], '&limit=5&offset=145'));
+    expect((later.data as Rec[]).map((r) => r.name)).toEqual([
+      'Item 291',
+      'Item 293',
+      'Item 295',
+      'Item 297',
+      'Item 299',
+    ]);
+    expect((later.page as Rec).next_url).toBe('');
+  });
+
+  it.each([
+    ['a later page of the top level', () => level('', '&offset=200&limit=20')],
+    ['a page of a section', () => level(sections[1], '&offset=40&limit=20')],
+    ['the top level asked without a parent', () => level(null, '&offset=100')],
+  ])('reads about a page of records: %s', async (_name, call) => {
+    expect(await rowsRead(call)).toBeLessThan(40);
+  });
+
+  it('finds a level by the index of the tree', () => {
+    const plan = app.plinto.store.plan({
+      kind: 'billingactivity',
+      companyId: A,
+      match: { workorder_id: order, parent_id: '' },
+      limit: 20,
+    });
+    expect(plan.join(' | ')).toContain('INDEX records_tree');
   });
 });

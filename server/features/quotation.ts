@@ -12,11 +12,11 @@ import {
   userOf,
 } from '../context';
 import { joinCompanyUser, memberParty, policyIdsOf, requireMember } from '../domain';
-import { pagedAnswer, queryOf } from '../generic';
+import { pageAnswer, pageWindow, pagedAnswer, queryOf } from '../generic';
 import { checkOwnIds, checked, is, requireRight, required, type FieldCheck, type FieldTable } from '../guard';
 import { simplePdf } from '../pdf';
 import { Policy } from '../policies';
-import { nowIso, type Rec, type Store, type StoredRecord, type UserRow } from '../store';
+import { jsonKey, nowIso, type Query, type Rec, type Store, type StoredRecord, type UserRow } from '../store';
 import { joinBankAccountLink } from './bank';
 import { UPLOAD_PATH } from './upload';
 import { routes, type RowOptions } from '../routes';
@@ -158,6 +158,51 @@ function activitiesOf(store: Store, companyId: string, workOrderId: string): Rec
     .where('billingactivity', { workorder_id: workOrderId }, companyId)
     .map((r) => r.json)
     .filter((j) => j.delete !== 1);
+}
+
+/**
+ * A quotation's tree is read a level at a time: the rows of one quotation under one parent, in the
+ * order they were made, found by this index and never by reading the company's other rows.
+ */
+const TREE_INDEX = `CREATE INDEX IF NOT EXISTS records_tree ON records (kind, company_id, ${jsonKey('workorder_id')}, ${jsonKey('parent_id')})`;
+
+const LIVE_ROW = `coalesce(${jsonKey('delete')}, 0) != 1`;
+
+/** The live rows of one quotation directly under one section (or at the top, under ''). */
+function levelQuery(companyId: string, workOrderId: string, parentId: string): Query {
+  return {
+    kind: 'billingactivity',
+    companyId,
+    match: { workorder_id: workOrderId, parent_id: parentId },
+    where: [{ sql: LIVE_ROW }],
+  };
+}
+
+/**
+ * Everything under the sections of a page, in one query walking down the tree by the index: what
+ * their amounts and their nested rows are made of, and nothing of the level's other pages nor of
+ * sections elsewhere in the quotation.
+ */
+function sectionsBelow(store: Store, companyId: string, workOrderId: string, page: readonly Rec[]): Rec[] {
+  const sections = page.filter((row) => row.type !== 'item').map((row) => textOf(row.id));
+  if (sections.length === 0) return [];
+  const marks = sections.map(() => '?').join(', ');
+  const tree = `kind = 'billingactivity' AND company_id = ? AND ${jsonKey('workorder_id')} = ?`;
+  const walk =
+    `id IN (WITH RECURSIVE below(id) AS (` +
+    `SELECT id FROM records WHERE ${tree} AND ${jsonKey('parent_id')} IN (${marks}) AND ${LIVE_ROW} ` +
+    `UNION ALL SELECT records.id FROM records JOIN below ON json_extract(records.json, '$.parent_id') = below.id ` +
+    `WHERE records.kind = 'billingactivity' AND records.company_id = ? ` +
+    `AND json_extract(records.json, '$.workorder_id') = ? ` +
+    `AND coalesce(json_extract(records.json, '$.delete'), 0) != 1` +
+    `) SELECT id FROM below)`;
+  return store
+    .select({
+      kind: 'billingactivity',
+      companyId,
+      where: [{ sql: walk, params: [companyId, workOrderId, ...sections, companyId, workOrderId] }],
+    })
+    .map((row) => row.json);
 }
 
 /** A row of the tree with its amounts: an item's own, a section's the sum of the items under it. */
@@ -457,6 +502,7 @@ export function newQuotation(store: Store, companyId: string, creatorPartyId: st
 export default async function quotationFeature(api: FastifyInstance): Promise<void> {
   const r = routes(api);
   const { store } = api.plinto;
+  store.db.exec(TREE_INDEX);
   // Written only through the paths below (FEATURE_WRITTEN), which judge the right and the values.
   api.plinto.kinds.set('workorder', { join: (json) => joinWorkOrder(store, json) });
 
@@ -656,11 +702,12 @@ export default async function quotationFeature(api: FastifyInstance): Promise<vo
     const record = quotationOf(store, user, textOf(q.get('workorder_id')));
     if (!canView(store, user, record)) throw new ApiError(403, Messages.noRight);
     const parentId = textOf(q.get('parent_id'));
-    const all = activitiesOf(store, record.companyId, record.id);
-    const rows = all
-      .filter((a) => textOf(a.parent_id) === parentId)
-      .map((a) => joinActivity(all, a, parentId === '' ? 0 : 1));
-    return pagedAnswer(request, rows);
+    const level = levelQuery(record.companyId, record.id, parentId);
+    const { limit, offset } = pageWindow(request);
+    const page = store.select({ ...level, limit, offset }).map((row) => row.json);
+    const under = sectionsBelow(store, record.companyId, record.id, page);
+    const rows = page.map((a) => joinActivity(under, a, parentId === '' ? 0 : 1));
+    return pageAnswer(request, rows, store.count(level));
   });
 
   // An item of a quotation's bill of quantities, under a section of the same quotation or at the top.

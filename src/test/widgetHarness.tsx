@@ -46,6 +46,7 @@ const featureRows = {
   team: () => import('@/features/team/routes').then((m) => m.teamRoutes),
   transactions: () => import('@/features/transactions/routes').then((m) => m.transactionRoutes),
   quotation: () => import('@/features/quotation/routes').then((m) => m.quotationRoutes),
+  partyLedger: () => import('@/features/partyLedger/routes').then((m) => m.partyLedgerRoutes),
   task: () => import('@/features/itemProgress/routes').then((m) => m.taskRoutes),
   progressTask: () => import('@/features/task/routes').then((m) => m.progressTaskRoutes),
 } satisfies Record<string, () => Promise<RouteTable>>;

@@ -1,6 +1,7 @@
 /** The ledgers' words that stay in English whatever the language. */
 export const PartyLedgerTexts = {
   noEntryCreated: 'No Entry Created',
+  entries: 'Entries',
   presentWithValue: '%s Present',
   weekOff: 'Week Off',
   holiday: 'Holiday',

@@ -59,6 +59,7 @@ export const QuotationTexts = {
   back: 'Back',
   editSectionAction: 'Edit section',
   home: 'Home',
+  itemsOfLevel: 'Quotation items',
   newItem: 'New Item',
   noItemInBoq: 'No item added in Project BOQ \nAll items will be listed here',
   unitRateZero: 'unit sales price can not be empty or zero',

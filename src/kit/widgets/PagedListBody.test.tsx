@@ -168,7 +168,8 @@ describe('PagedListBody', () => {
     await act(async () => {
       list().scrollTop = 56 * 400;
       fireEvent.scroll(list());
-      await new Promise((r) => requestAnimationFrame(r));
+      // The list reads the offset once the frame after the scroll is drawn.
+      await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
     });
     await waitFor(() => expect(screen.getByText('Party 400')).toBeInTheDocument());
     expect(document.activeElement).toBe(row);

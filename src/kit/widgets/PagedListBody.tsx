@@ -33,6 +33,10 @@ export interface PagedListBodyProps<Item, Context> {
   /** The words of a list with no rows, and a second line under them. */
   emptyText?: string;
   emptyDetail?: string;
+  /** What a loaded list without rows shows instead of its words (a picture of its own). */
+  empty?: ReactNode;
+  /** Scrolls with the rows, after the last line (a summary of the whole list). */
+  after?: ReactNode;
   /** Scrolls with the rows, above the first. */
   header?: ReactNode;
   /** Below the header, kept at the top while the rows scroll (a search bar). */
@@ -168,6 +172,8 @@ export function PagedListBody<Item, Context = undefined>({
   estimateRowHeight = 64,
   emptyText,
   emptyDetail,
+  empty,
+  after,
   header,
   stickyHeader,
   refreshable = true,
@@ -204,16 +210,23 @@ export function PagedListBody<Item, Context = undefined>({
       scrollProps={scrollProps}
       aria-label={ariaLabel}
       placeholder={
-        <ListPlaceholder
-          status={pager.status}
-          error={list.errorMessage || pager.error}
-          emptyText={emptyText}
-          emptyDetail={emptyDetail}
-          onRetry={() => void list.retry()}
-        />
+        empty !== undefined && pager.status === 'loaded' ? (
+          empty
+        ) : (
+          <ListPlaceholder
+            status={pager.status}
+            error={list.errorMessage || pager.error}
+            emptyText={emptyText}
+            emptyDetail={emptyDetail}
+            onRetry={() => void list.retry()}
+          />
+        )
       }
       footer={
-        <ListFooter status={pager.status} hasMore={pager.hasMore} error={pager.error} onTap={onFooterTap} />
+        <>
+          <ListFooter status={pager.status} hasMore={pager.hasMore} error={pager.error} onTap={onFooterTap} />
+          {after}
+        </>
       }
     />
   );

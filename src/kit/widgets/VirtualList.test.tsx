@@ -28,6 +28,25 @@ describe('VirtualList', () => {
     expect(screen.queryByText('Row 4999')).toBeNull();
   });
 
+  it('reads the scroll offset only once the frame after a scroll is drawn, never in the scroll event', async () => {
+    render(<VirtualList items={rows(5000)} estimateRowHeight={56} renderRow={(r) => <span>{r}</span>} />);
+    const scroller = screen.getByRole('list').closest('[data-list-scroller]') as HTMLElement;
+    let offset = 0;
+    const reads = vi.fn(() => offset);
+    Object.defineProperty(scroller, 'scrollTop', { get: reads, set: (v: number) => (offset = v) });
+    await act(async () => {
+      offset = 56 * 300;
+      fireEvent.scroll(scroller);
+      fireEvent.scroll(scroller);
+      expect(reads).not.toHaveBeenCalled();
+      await new Promise((r) => requestAnimationFrame(r));
+      expect(reads).not.toHaveBeenCalled();
+      await new Promise((r) => setTimeout(r, 0));
+    });
+    expect(reads).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('Row 300')).toBeInTheDocument();
+  });
+
   it('keeps its layout when a screen hands in a new key arrow on each drawing, and follows new rows', () => {
     const items = rows(5000);
     let asked = 0;
@@ -114,7 +133,8 @@ describe('VirtualList', () => {
         act(async () => {
           scroller.scrollTop = top;
           fireEvent.scroll(scroller);
-          await new Promise((r) => requestAnimationFrame(r));
+          // The list reads the offset once the frame after the scroll is drawn.
+          await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
         });
       // The view (rows 0 to 15) and four more, in whole blocks.
       expect(shown()).toEqual(rows(20));

@@ -386,8 +386,24 @@ function measureFromObserver(
 }
 
 /**
- * The scroll offset, read once a frame at most: a fling fires several scroll events per frame, and
- * each read after a render would lay the page out again.
+ * Runs `work` just after the coming frame is drawn. Its layout is then fresh, so a read of the
+ * scroll offset costs nothing: read inside the scroll event or the frame's callback, after the rows
+ * a page or a drawing brought in, it laid the page out there and then (a forced layout).
+ */
+function afterNextPaint(work: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(work, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    if (timer !== undefined) clearTimeout(timer);
+  };
+}
+
+/**
+ * The scroll offset, read once a frame at most and only once that frame is drawn: a fling fires
+ * several scroll events per frame, and the handler itself reads nothing of the layout.
  */
 const observeOffsetOncePerFrame: VirtualizerOptions<HTMLDivElement, Element>['observeElementOffset'] = (
   instance,
@@ -395,33 +411,36 @@ const observeOffsetOncePerFrame: VirtualizerOptions<HTMLDivElement, Element>['ob
 ) => {
   const element = instance.scrollElement;
   if (!element) return;
-  let frame = 0;
+  let pending: (() => void) | null = null;
   let idle: ReturnType<typeof setTimeout> | null = null;
   let lastScroll = 0;
+  let offset = 0;
   const read = () => {
-    frame = 0;
-    cb(element.scrollTop, true);
+    pending = null;
+    offset = element.scrollTop;
+    cb(offset, true);
   };
   // The scroll has stopped once no event came for the reset delay. One timer stands for the whole
-  // scroll and is set again only when it fires too early, instead of a new timer per event.
+  // scroll and is set again only when it fires too early (or before the last read), instead of a
+  // new timer per event. The offset told then is the last one read, not read again.
   const settle = () => {
     const left = lastScroll + instance.options.isScrollingResetDelay - performance.now();
-    if (left > 1) {
-      idle = setTimeout(settle, left);
+    if (left > 1 || pending) {
+      idle = setTimeout(settle, Math.max(left, 16));
       return;
     }
     idle = null;
-    cb(element.scrollTop, false);
+    cb(offset, false);
   };
   const onScroll = () => {
-    if (frame === 0) frame = requestAnimationFrame(read);
+    if (!pending) pending = afterNextPaint(read);
     lastScroll = performance.now();
     if (!idle) idle = setTimeout(settle, instance.options.isScrollingResetDelay);
   };
   element.addEventListener('scroll', onScroll, { passive: true });
   return () => {
     element.removeEventListener('scroll', onScroll);
-    if (frame) cancelAnimationFrame(frame);
+    pending?.();
     if (idle) clearTimeout(idle);
   };
 };

@@ -1,4 +1,4 @@
-import { useEffect, type UIEvent } from 'react';
+import { memo, useEffect, useMemo, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -27,15 +27,21 @@ import {
 import { UIState } from '@/kit/logic/UIState';
 import { AppTitleBar } from '@/kit/widgets/AppTitleBar';
 import { PullToRefresh } from '@/kit/widgets/PullToRefresh';
+import { PagedListBody, type ListRowProps } from '@/kit/widgets/PagedListBody';
 import { useRights } from '@/kit/logic/rights';
 import { CompanyLedgerTexts, PartyLedgerTexts } from '../partyLedgerTexts';
-import { chipsOf, dueRetention, type PaymentSources } from '../logic/companyLedgerRules';
+import { chipsOf, dueRetention, type ListedSource, type PaymentSources } from '../logic/companyLedgerRules';
 import { LedgerColors } from '../logic/ledgerRules';
 import { isListed, PartyLedgerDetailListViewModel } from '../viewmodel/PartyLedgerDetailListViewModel';
 import { PartyLedgerDetailUserViewModel } from '../viewmodel/PartyLedgerDetailUserViewModel';
 import { PartyLedgerDetailsFooter } from '../widgets/PartyLedgerDetailsFooter';
 import { PartyLedgerProfileTab } from '../widgets/PartyLedgerProfileTab';
-import { PartyLedgerDetailTileTemplate, rowBuilders } from '../widgets/PartyLedgerDetailRows';
+import {
+  entryKeyOf,
+  entryLineOf,
+  PartyLedgerDetailTileTemplate,
+  type RowCompany,
+} from '../widgets/PartyLedgerDetailRows';
 
 const centred = { display: 'flex', justifyContent: 'center', pt: 7.5 } as const;
 
@@ -114,11 +120,10 @@ export function PartyLedgerDetailsFilters() {
   );
 }
 
+/** What a tab without a list of entries shows under the chips (the profile, the cash book, a failure). */
 function EntryListArea() {
   const detail = useViewModel(PartyLedgerDetailUserViewModel);
   const list = useViewModel(PartyLedgerDetailListViewModel);
-  const company = getIt.get(CurrentCompanyService).currentCompany;
-  const status = list.pager.status;
   const tab = detail.selectedTab;
   if (tab === 'profile') return <PartyLedgerProfileTab />;
   if (tab === 'cashbook')
@@ -128,33 +133,50 @@ function EntryListArea() {
       </Box>
     );
   if (tab === 'none') return null;
-  if (status === 'loading' || status === 'idle')
+  if (list.pager.status === 'loading' || list.pager.status === 'idle')
     return (
       <Box sx={centred}>
         <CircularProgress aria-label={S.textLoading} sx={{ color: LedgerColors.purple }} />
       </Box>
     );
-  if (status === 'error')
-    return (
-      <Box sx={centred}>
-        <ButtonBase
-          onClick={() => void list.onRefresh()}
-          sx={{ minHeight: MIN_TAP_TARGET, px: 2, color: LedgerColors.purple, fontWeight: 600 }}
-        >
-          {S.textErrorTryAgain}
-        </ButtonBase>
-      </Box>
-    );
   // Rows of another kind (a switch still loading) are never drawn under this kind's chip.
-  if (!isListed(tab) || list.paymentSource !== tab) return <Box sx={{ height: 56 }} />;
-  const build = rowBuilders[tab];
-  const rowCompany = { walletId: company?.monkeyPatchWallet?.id ?? '', name: company?.name ?? '' };
+  return <Box sx={{ height: 56 }} />;
+}
+
+interface EntryContext {
+  source: ListedSource;
+  company: RowCompany;
+}
+
+/** One entry's row, drawn again only when its record (or the kind of the list) changes. */
+const EntryRow = memo(function EntryRow({ item, context }: ListRowProps<unknown, EntryContext>) {
+  const { key: _key, ...line } = entryLineOf(context.source, item as object, context.company);
+  return <PartyLedgerDetailTileTemplate {...line} />;
+});
+
+/** The chosen kind's entries, by the one list body: only the rows near the view are in the page. */
+function EntryList({ header, stickyHeader }: { header: ReactNode; stickyHeader: ReactNode }) {
+  const list = useViewModel(PartyLedgerDetailListViewModel);
+  const source = list.paymentSource as ListedSource;
+  const current = getIt.get(CurrentCompanyService).currentCompany;
+  const walletId = current?.monkeyPatchWallet?.id ?? '';
+  const name = current?.name ?? '';
+  const context = useMemo<EntryContext>(
+    () => ({ source, company: { walletId, name } }),
+    [source, walletId, name],
+  );
   return (
-    <Box data-testid="party-ledger-entries" sx={{ pb: 2 }}>
-      {list.items.map((item, i) => (
-        <PartyLedgerDetailTileTemplate key={i} {...build(item as never, rowCompany)} />
-      ))}
-    </Box>
+    <PagedListBody
+      list={list}
+      Row={EntryRow}
+      rowKey={entryKeyOf}
+      context={context}
+      estimateRowHeight={84}
+      header={header}
+      stickyHeader={stickyHeader}
+      aria-label={PartyLedgerTexts.entries}
+      testId="party-ledger-scroll"
+    />
   );
 }
 
@@ -225,6 +247,28 @@ function Banner() {
   );
 }
 
+/**
+ * The banner, the chips and what the chosen chip shows: its entries as the one list body (the
+ * banner scrolls away with them, the chips stay), else the profile or a word, under a pull to refresh.
+ */
+function LedgerBody({ list, chips }: { list: PartyLedgerDetailListViewModel; chips: boolean }) {
+  const detail = useViewModel(PartyLedgerDetailUserViewModel);
+  const tab = detail.selectedTab;
+  const filters = chips ? <PartyLedgerDetailsFilters /> : null;
+  if (isListed(tab) && list.paymentSource === tab && list.pager.status !== 'idle')
+    return (
+      <EntryList header={<Banner />} stickyHeader={<Box sx={{ bgcolor: '#F0F4F8', pb: 2 }}>{filters}</Box>} />
+    );
+  return (
+    <PullToRefresh onRefresh={() => list.onRefresh()} testId="party-ledger-scroll">
+      <Banner />
+      {filters}
+      <Box sx={{ height: 16 }} />
+      <EntryListArea />
+    </PullToRefresh>
+  );
+}
+
 /** One party's ledger across the company: balance, chips by kind, the entries or the profile, payments. */
 export default function PartyLedgerDetailsScreen({ args }: { args: { companyUserLedgerId: string } }) {
   const detail = useViewModel(PartyLedgerDetailUserViewModel);
@@ -246,11 +290,6 @@ export default function PartyLedgerDetailsScreen({ args }: { args: { companyUser
     eventBus.onCompanyUserUpdatedEvent();
   };
   useEvent(EventNames.toBePaidEvent, () => void reloadAll());
-
-  const onScroll = (e: UIEvent<HTMLElement>) => {
-    const el = e.currentTarget;
-    if (el.scrollTop >= el.scrollHeight - el.clientHeight - 10) void list.getNextPage();
-  };
 
   const ledger = detail.companyUserLedger;
   const look = companyUserLedgerBookTypeDetail[getLedgerStatus(ledger)];
@@ -302,12 +341,7 @@ export default function PartyLedgerDetailsScreen({ args }: { args: { companyUser
             </ButtonBase>
           </Box>
         ) : (
-          <PullToRefresh onRefresh={() => list.onRefresh()} onScroll={onScroll} testId="party-ledger-scroll">
-            <Banner />
-            {(ledger.paymentSources ?? []).length > 0 && <PartyLedgerDetailsFilters />}
-            <Box sx={{ height: 16 }} />
-            <EntryListArea />
-          </PullToRefresh>
+          <LedgerBody list={list} chips={(ledger.paymentSources ?? []).length > 0} />
         )}
       </Box>
       {detail.uiState === UIState.fetched && <PartyLedgerDetailsFooter />}

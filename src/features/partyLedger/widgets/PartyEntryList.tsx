@@ -1,7 +1,4 @@
 import { memo, useEffect, useMemo, type ReactNode } from 'react';
-import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
-import Typography from '@mui/material/Typography';
 import { appNavigator } from '@/core/routers/navigator';
 import { useViewModel } from '@/core/routers/NavigatorHost';
 import { S } from '@/core/res/strings/AppStrings';
@@ -24,6 +21,7 @@ import type { MaterialPurchase } from '@/records/material/MaterialPurchase';
 import type { MaterialSale } from '@/records/material/MaterialSale';
 import type { MaterialReturn } from '@/records/material/MaterialReturn';
 import { PagedListBody, type ListRowProps } from '@/kit/widgets/PagedListBody';
+import { defineRowStyles, rowClass } from '@/kit/widgets/rowStyles';
 import { PartyLedgerTexts } from '../partyLedgerTexts';
 import {
   DebitNoteListViewModel,
@@ -250,64 +248,110 @@ export const entryKinds: Readonly<Record<PaymentSourceName, EntryKind<never>>> =
   }),
 };
 
-/** One entry: its day above its month, the title and remark, and the amount at the end. */
-export function EntryCard({ card }: { card: EntryCardModel }) {
-  const day = AppDateTimeUtils.changeUTCDateFormatInString(card.date, 'dd');
+defineRowStyles(
+  'party-entry-card',
+  `
+.pec-row{box-sizing:border-box;width:100%;display:flex;align-items:center;gap:12px;padding:10px 16px;min-height:56px;text-align:start;border-bottom:1px solid ${LedgerColors.line};}
+.pec-day{width:40px;text-align:center;flex-shrink:0;}
+.pec-dd{display:block;margin:0;font-weight:600;color:${LedgerColors.navy};line-height:1.5;}
+.pec-mmm{display:block;margin:0;font-size:12px;color:${LedgerColors.grey};line-height:1.5;min-height:18px;}
+.pec-rule{width:1px;align-self:stretch;background:#E5EAF0;}
+.pec-text{flex:1;min-width:0;}
+.pec-title{display:block;margin:0;color:${LedgerColors.navy};line-height:1.5;}
+.pec-sub{display:block;margin:0;font-size:12px;color:${LedgerColors.grey};line-height:1.5;}
+.pec-end{text-align:end;}
+.pec-amount{display:block;margin:0;color:${LedgerColors.navy};font-weight:500;line-height:1.5;white-space:nowrap;}
+.pec-note{display:block;margin:0;font-size:12px;line-height:1.5;}
+`,
+);
+
+/** A card with its day, month and amount written out: what its row draws. */
+interface DrawnCard extends EntryCardModel {
+  day: string;
+  month: string;
+  amountText: string | null;
+}
+
+function drawn(card: EntryCardModel): DrawnCard {
   const month = card.date ? AppDateTimeUtils.changeUTCDateFormatInString(card.date, 'MMM') : '';
+  return {
+    ...card,
+    day: AppDateTimeUtils.changeUTCDateFormatInString(card.date, 'dd'),
+    month: month === '-' ? '' : month,
+    amountText: card.amount !== null ? getFormattedNumber(card.amount, 'amountWithCurrency') : null,
+  };
+}
+
+/**
+ * One entry: its day above its month, the title and remark, and the amount at the end. Plain
+ * elements with the classes above: a long list mounts one for every row a fling brings in.
+ */
+export function EntryCard({ card }: { card: EntryCardModel }) {
+  return <DrawnEntryCard card={'amountText' in card ? (card as DrawnCard) : drawn(card)} />;
+}
+
+const DrawnEntryCard = memo(function DrawnEntryCard({ card }: { card: DrawnCard }) {
   const body = (
     <>
-      <Box sx={{ width: 40, textAlign: 'center', flexShrink: 0 }}>
-        <Typography sx={{ fontWeight: 600, color: LedgerColors.navy }}>{day}</Typography>
-        <Typography sx={{ fontSize: 12, color: LedgerColors.grey }}>{month === '-' ? '' : month}</Typography>
-      </Box>
-      <Box sx={{ width: '1px', alignSelf: 'stretch', bgcolor: '#E5EAF0' }} />
-      <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography noWrap dir="auto" sx={{ color: LedgerColors.navy }}>
+      <span className="pec-day">
+        <span className="pec-dd">{card.day}</span>
+        <span className="pec-mmm">{card.month}</span>
+      </span>
+      <span className="pec-rule" />
+      <span className="pec-text">
+        <span dir="auto" className={`${rowClass.oneLine} pec-title`}>
           {card.title}
-        </Typography>
-        <Typography noWrap={!card.wrap} sx={{ fontSize: 12, color: LedgerColors.grey }}>
-          {card.subtitle}
-        </Typography>
-      </Box>
-      <Box sx={{ textAlign: 'end' }}>
-        {card.amount !== null && (
-          <Typography sx={{ color: LedgerColors.navy, fontWeight: 500 }}>
-            {getFormattedNumber(card.amount, 'amountWithCurrency')}
-          </Typography>
+        </span>
+        <span className={card.wrap ? 'pec-sub' : `${rowClass.oneLine} pec-sub`}>{card.subtitle}</span>
+      </span>
+      <span className="pec-end">
+        {card.amountText !== null && <span className="pec-amount">{card.amountText}</span>}
+        {card.note && (
+          <span className="pec-note" style={{ color: card.note.color }}>
+            {card.note.text}
+          </span>
         )}
-        {card.note && <Typography sx={{ fontSize: 12, color: card.note.color }}>{card.note.text}</Typography>}
-      </Box>
+      </span>
     </>
   );
-  const sx = {
-    width: '100%',
-    display: 'flex',
-    alignItems: 'center',
-    gap: 1.5,
-    px: 2,
-    py: 1.25,
-    minHeight: 56,
-    textAlign: 'start',
-    borderBottom: `1px solid ${LedgerColors.line}`,
-  } as const;
   return card.onTap ? (
-    <ButtonBase onClick={card.onTap} sx={sx} data-testid="party-entry-card">
+    <button
+      type="button"
+      onClick={card.onTap}
+      className={`${rowClass.tap} pec-row`}
+      data-testid="party-entry-card"
+    >
       {body}
-    </ButtonBase>
+    </button>
   ) : (
-    <Box sx={sx} data-testid="party-entry-card">
+    <div className="pec-row" data-testid="party-entry-card">
       {body}
-    </Box>
+    </div>
   );
-}
+});
 
 interface RowContext {
   kind: EntryKind<never>;
   context: CardContext;
 }
 
+const cards = new WeakMap<object, { at: RowContext; card: DrawnCard }>();
+
+/**
+ * A record's card in the list of a kind, made the first time it is asked for and kept with the
+ * record: its key for every row, its texts and figures for a row coming into view again.
+ */
+function cardOf(at: RowContext, item: never): DrawnCard {
+  const record = item as object;
+  const known = cards.get(record);
+  if (known && known.at === at) return known.card;
+  const card = drawn(at.kind.card(item, at.context));
+  cards.set(record, { at, card });
+  return card;
+}
+
 const EntryRow = memo(function EntryRow({ item, context }: ListRowProps<never, RowContext>) {
-  return <EntryCard card={context.kind.card(item, context.context)} />;
+  return <DrawnEntryCard card={cardOf(context, item)} />;
 });
 
 export interface PartyEntryListProps {
@@ -366,7 +410,7 @@ export function PartyEntryList({ source, args, header, pinned, onPull }: PartyEn
     <PagedListBody
       list={list as PartyEntryListViewModel<never>}
       Row={EntryRow}
-      rowKey={(item) => kind.card(item, context.context).key}
+      rowKey={(item) => cardOf(context, item).key}
       context={context}
       estimateRowHeight={60}
       emptyText={kind.emptyText()}

@@ -1,7 +1,4 @@
-import type { ReactNode } from 'react';
-import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
-import Typography from '@mui/material/Typography';
+import { memo, type ReactNode } from 'react';
 import { appNavigator } from '@/core/routers/navigator';
 import { S } from '@/core/res/strings/AppStrings';
 import { sprintf } from '@/core/res/strings/sprintf';
@@ -23,6 +20,7 @@ import { CompanyLedgerTexts, PartyLedgerTexts } from '../partyLedgerTexts';
 import type { ListedSource } from '../logic/companyLedgerRules';
 import { getSenderAndReceiverName, invoiceNumber } from '../logic/entryCards';
 import { LedgerColors } from '../logic/ledgerRules';
+import { defineRowStyles, rowClass } from '@/kit/widgets/rowStyles';
 
 export interface PartyLedgerDetailTileProps {
   date?: string | null;
@@ -35,73 +33,74 @@ export interface PartyLedgerDetailTileProps {
   isSettled?: boolean;
 }
 
-/** One entry of a company-level list: day over month, the note, title and subtitle, the amount. */
-export function PartyLedgerDetailTileTemplate({
+defineRowStyles(
+  'party-ledger-entry',
+  `
+.ple-row{box-sizing:border-box;width:calc(100% - 24px);margin:0 12px 8px;display:flex;align-items:center;gap:12px;padding:10px 12px;min-height:56px;text-align:start;background:#FFFFFF;border-radius:8px;box-shadow:0 1px 3px rgba(17,19,82,0.12);}
+.ple-day{width:40px;text-align:center;flex-shrink:0;}
+.ple-dd{display:block;margin:0;font-weight:600;color:${LedgerColors.navy};line-height:1.5;}
+.ple-mmm{display:block;margin:0;font-size:12px;color:${LedgerColors.grey};line-height:1.5;}
+.ple-rule{width:1px;align-self:stretch;background:#E5EAF0;}
+.ple-text{flex:1;min-width:0;}
+.ple-note{display:block;margin:0;font-size:11px;color:${LedgerColors.grey};line-height:1.5;}
+.ple-title{display:block;margin:0;color:${LedgerColors.navy};line-height:1.5;}
+.ple-sub{display:block;margin:0;font-size:12px;color:${LedgerColors.grey};line-height:1.5;}
+.ple-end{text-align:end;}
+.ple-amount{display:block;margin:0;color:${LedgerColors.navy};font-weight:500;line-height:1.5;white-space:nowrap;}
+.ple-settled{display:block;margin:0;font-size:12px;color:#03673B;line-height:1.5;}
+`,
+);
+
+/**
+ * One entry of a company-level list: day over month, the note, title and subtitle, the amount.
+ * Plain elements with the classes above: a long list mounts one for every row a fling brings in.
+ */
+export const PartyLedgerDetailTileTemplate = memo(function PartyLedgerDetailTileTemplate({
   date,
+  day,
+  month,
   title,
   subtitle,
   amount,
   upperNote,
   onTap,
   isSettled,
-}: PartyLedgerDetailTileProps) {
+}: PartyLedgerDetailTileProps & { day?: string; month?: string }) {
   const body: ReactNode = (
     <>
-      <Box sx={{ width: 40, textAlign: 'center', flexShrink: 0 }}>
-        <Typography sx={{ fontWeight: 600, color: LedgerColors.navy }}>
-          {AppDateTimeUtils.changeUTCDateFormatInString(date, 'dd')}
-        </Typography>
-        <Typography sx={{ fontSize: 12, color: LedgerColors.grey }}>
-          {AppDateTimeUtils.changeUTCDateFormatInString(date, 'MMM')}
-        </Typography>
-      </Box>
-      <Box sx={{ width: '1px', alignSelf: 'stretch', bgcolor: '#E5EAF0' }} />
-      <Box sx={{ flex: 1, minWidth: 0 }}>
-        {upperNote ? (
-          <Typography noWrap sx={{ fontSize: 11, color: LedgerColors.grey }}>
-            {upperNote}
-          </Typography>
-        ) : null}
-        <Typography noWrap dir="auto" sx={{ color: LedgerColors.navy }}>
+      <span className="ple-day">
+        <span className="ple-dd">{day ?? AppDateTimeUtils.changeUTCDateFormatInString(date, 'dd')}</span>
+        <span className="ple-mmm">{month ?? AppDateTimeUtils.changeUTCDateFormatInString(date, 'MMM')}</span>
+      </span>
+      <span className="ple-rule" />
+      <span className="ple-text">
+        {upperNote ? <span className={`${rowClass.oneLine} ple-note`}>{upperNote}</span> : null}
+        <span dir="auto" className={`${rowClass.oneLine} ple-title`}>
           {title ?? ''}
-        </Typography>
-        <Typography noWrap sx={{ fontSize: 12, color: LedgerColors.grey }}>
-          {subtitle ?? ''}
-        </Typography>
-      </Box>
-      <Box sx={{ textAlign: 'end' }}>
-        <Typography sx={{ color: LedgerColors.navy, fontWeight: 500 }}>{amount}</Typography>
-        {isSettled === true && (
-          <Typography sx={{ fontSize: 12, color: '#03673B' }}>{S.textSettled}</Typography>
-        )}
-      </Box>
+        </span>
+        <span className={`${rowClass.oneLine} ple-sub`}>{subtitle ?? ''}</span>
+      </span>
+      <span className="ple-end">
+        <span className="ple-amount">{amount}</span>
+        {isSettled === true && <span className="ple-settled">{S.textSettled}</span>}
+      </span>
     </>
   );
-  const sx = {
-    width: 'calc(100% - 24px)',
-    mx: 1.5,
-    mb: 1,
-    display: 'flex',
-    alignItems: 'center',
-    gap: 1.5,
-    px: 1.5,
-    py: 1.25,
-    minHeight: 56,
-    textAlign: 'start',
-    bgcolor: '#FFFFFF',
-    borderRadius: '8px',
-    boxShadow: '0 1px 3px rgba(17, 19, 82, 0.12)',
-  } as const;
   return onTap ? (
-    <ButtonBase onClick={onTap} sx={sx} data-testid="company-entry-row">
+    <button
+      type="button"
+      onClick={onTap}
+      className={`${rowClass.tap} ple-row`}
+      data-testid="company-entry-row"
+    >
       {body}
-    </ButtonBase>
+    </button>
   ) : (
-    <Box sx={sx} data-testid="company-entry-row">
+    <div className="ple-row" data-testid="company-entry-row">
       {body}
-    </Box>
+    </div>
   );
-}
+});
 
 /** The company shown for its own wallet in a payment's title. */
 export interface RowCompany {
@@ -245,3 +244,51 @@ export const rowBuilders: Readonly<Record<ListedSource, RowBuilder>> = {
     onTap: () => void appNavigator.pushNamed('/material_sales_detail_screen', { extraMaterialSalesId: e.id }),
   })),
 };
+
+/** An entry as its row draws it: its texts, figures and day written out once, and its key. */
+export interface EntryLine extends PartyLedgerDetailTileProps {
+  key: string;
+  day: string;
+  month: string;
+}
+
+const lines = new WeakMap<object, { source: ListedSource; company: RowCompany; line: EntryLine }>();
+const unnamedKeys = new WeakMap<object, string>();
+let unnamed = 0;
+
+/** A record's row key: its id, or one of its own for a record without one (never its place). */
+export function entryKeyOf(record: unknown): string {
+  const id = (record as { id?: unknown } | null)?.id;
+  if (typeof id === 'string' && id !== '') return id;
+  if (typeof record !== 'object' || record === null) return String(record);
+  let key = unnamedKeys.get(record);
+  if (!key) {
+    key = `row-${++unnamed}`;
+    unnamedKeys.set(record, key);
+  }
+  return key;
+}
+
+/**
+ * The row of one record of a kind, built the first time it is drawn and kept with the record: a
+ * row scrolled out and back in, or a page arriving, writes nothing out again.
+ */
+export function entryLineOf(source: ListedSource, record: object, company: RowCompany): EntryLine {
+  const known = lines.get(record);
+  if (
+    known &&
+    known.source === source &&
+    known.company.walletId === company.walletId &&
+    known.company.name === company.name
+  )
+    return known.line;
+  const built = rowBuilders[source](record as never, company);
+  const line: EntryLine = {
+    ...built,
+    key: entryKeyOf(record),
+    day: AppDateTimeUtils.changeUTCDateFormatInString(built.date, 'dd'),
+    month: AppDateTimeUtils.changeUTCDateFormatInString(built.date, 'MMM'),
+  };
+  lines.set(record, { source, company, line });
+  return line;
+}

@@ -1,4 +1,5 @@
 import { getIt } from '@/core/services/getIt';
+import { getFormattedNumber } from '@/core/utils/format/numberFormats';
 import { segment, query } from '@/core/network/urls';
 import { errorText } from '@/core/platform/logger';
 import { shownTotal } from '../logic/quotationRules';
@@ -10,6 +11,7 @@ import { BaseViewModel } from '@/kit/viewmodel/BaseViewModel';
 import { Pager } from '@/kit/logic/Pager';
 import { UIState } from '@/kit/logic/UIState';
 import type { UploadImageViewModel } from '@/kit/viewmodel/UploadImageViewModel';
+import type { PagedList } from '@/kit/viewmodel/PagedViewModel';
 import { BillingActivityRepository } from '../repository/BillingActivityRepository';
 import { WorkOrderRepository } from '../repository/WorkOrderRepository';
 
@@ -28,12 +30,66 @@ export function levelUrl(workOrderId: string, parentId?: string): string {
 const blankSection = (): BillingActivity => BillingActivity.create({});
 
 /**
+ * One line of a level as the list draws it: a row of the level, or one of the nested rows a
+ * top-level section carries, with its place among its siblings and its amount already written out.
+ */
+export interface TreeRow {
+  readonly key: string;
+  readonly row: BillingActivity;
+  /** A nested row, under the level's row it came with. */
+  readonly nested: boolean;
+  readonly first: boolean;
+  readonly last: boolean;
+  readonly amount: string;
+}
+
+/**
+ * The level's lines: each row, then its nested rows. A record keeps its line (the same object) while
+ * its place does not change, so a page arriving draws only its own rows, not those already shown.
+ */
+class TreeLines {
+  private readonly known = new WeakMap<BillingActivity, TreeRow>();
+  private from: readonly BillingActivity[] | null = null;
+  private lines: readonly TreeRow[] = [];
+
+  of(rows: readonly BillingActivity[]): readonly TreeRow[] {
+    if (rows === this.from) return this.lines;
+    const lines: TreeRow[] = [];
+    rows.forEach((row, i) => {
+      lines.push(this.line(row, '', false, i === 0, i === rows.length - 1));
+      const children = row.monkeyPatchChildren;
+      children.forEach((child, j) =>
+        lines.push(this.line(child, `${row.id}/`, true, j === 0, j === children.length - 1)),
+      );
+    });
+    this.from = rows;
+    this.lines = lines;
+    return lines;
+  }
+
+  private line(row: BillingActivity, under: string, nested: boolean, first: boolean, last: boolean): TreeRow {
+    const had = this.known.get(row);
+    if (had && had.first === first && had.last === last && had.nested === nested) return had;
+    const line: TreeRow = {
+      key: `${under}${row.id}`,
+      row,
+      nested,
+      first,
+      last,
+      amount: had?.amount ?? getFormattedNumber(row.estimatedWorkAmount, 'amountWithCurrency'),
+    };
+    this.known.set(row, line);
+    return line;
+  }
+}
+
+/**
  * One open quotation: the record, one level of its tree at a time (pages appended; a level that
  * was replaced while its page loaded never mixes in), the breadcrumb path, the running amounts
  * kept in step with item events, the round-off flag, the photos to save and the two primary
  * addresses the tax split is judged by.
  */
-export class WorkOrderDetailViewModel extends BaseViewModel {
+export class WorkOrderDetailViewModel extends BaseViewModel implements PagedList<TreeRow> {
   quotation: WorkOrder = newWorkOrder();
   breadcrumbs: BillingActivity[] = [];
   currentSection: BillingActivity = blankSection();
@@ -53,6 +109,7 @@ export class WorkOrderDetailViewModel extends BaseViewModel {
   quotationState: UIState = UIState.empty;
   readonly level: Pager<BillingActivity>;
   private readonly workOrders = getIt.get(WorkOrderRepository);
+  private readonly lines = new TreeLines();
   private readonly onUploads = () => this.updateImageUrls();
 
   constructor(
@@ -76,6 +133,29 @@ export class WorkOrderDetailViewModel extends BaseViewModel {
 
   get hasNextPage(): boolean {
     return this.level.hasMore;
+  }
+
+  // ---- the level as the one list body draws it ----
+
+  get pager(): Pager<BillingActivity> {
+    return this.level;
+  }
+
+  /** The level's rows and their nested rows, one line each (the same array until the rows change). */
+  get items(): readonly TreeRow[] {
+    return this.lines.of(this.level.items);
+  }
+
+  loadMore(): Promise<void> {
+    return this.fetchBillingActivityList();
+  }
+
+  retry(): Promise<void> {
+    return this.retryLevel();
+  }
+
+  refresh(): Promise<void> {
+    return this.level.path ? this.level.reload(this.level.path) : Promise.resolve();
   }
 
   private levelChanged(): void {

@@ -1,23 +1,18 @@
-import { useEffect, useRef } from 'react';
+import { memo, useEffect, useMemo, useRef } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import HomeOutlined from '@mui/icons-material/HomeOutlined';
-import ChevronRightIcon from '@mui/icons-material/ChevronRight';
-import ExpandMoreIcon from '@mui/icons-material/ExpandMore';
 import ReceiptLongOutlined from '@mui/icons-material/ReceiptLongOutlined';
-import SubdirectoryArrowRightIcon from '@mui/icons-material/SubdirectoryArrowRight';
 import { useViewModel } from '@/core/routers/NavigatorHost';
 import { AppColors } from '@/core/res/appColors';
 import { MIN_TAP_TARGET } from '@/core/res/theme';
 import { S } from '@/core/res/strings/AppStrings';
-import { getFormattedNumber } from '@/core/utils/format/numberFormats';
 import type { BillingActivity } from '@/records/billing/BillingActivity';
-import { ListPlaceholder } from '@/kit/widgets/PagedListBody';
-import { UIState } from '@/kit/logic/UIState';
-import type { WorkOrderDetailViewModel } from '../viewmodel/WorkOrderDetailViewModel';
+import { PagedListBody, type ListRowProps } from '@/kit/widgets/PagedListBody';
+import { RowIcon, defineRowStyles, rowClass, rowIcons } from '@/kit/widgets/rowStyles';
+import type { TreeRow, WorkOrderDetailViewModel } from '../viewmodel/WorkOrderDetailViewModel';
 import { QuotationSummaryWidget } from './QuotationSummaryWidget';
 import { QuotationTexts } from '../quotationTexts';
 
@@ -52,55 +47,75 @@ export function QuotationPlaceHolderWidget() {
   );
 }
 
-/** One row of the tree: an item, or a section with its chevron; a nested row carries the child mark. */
-export function QuotationItemWidget({
-  index,
-  count,
-  row,
+defineRowStyles(
+  'quotation-tree',
+  `
+.qt-row{width:100%;min-height:48px;padding:0 16px;gap:8px;justify-content:flex-start;border-bottom:1px solid ${AppColors.borderLight};background:${AppColors.white};}
+.qt-row.qt-section{background:#F4F2FD;}
+.qt-row.qt-first{border-top:1px solid #D5D7E3;}
+.qt-row.qt-last{border-bottom-color:#D5D7E3;}
+.qt-mark{font-size:18px;color:${AppColors.greyText};}
+.qt-chevron{font-size:18px;}
+.qt-name{flex:1;margin:0;font-size:14px;}
+.qt-section .qt-name{font-weight:600;}
+.qt-amount{margin:0;font-size:14px;white-space:nowrap;}
+`,
+);
+
+/** The nested row's mark: an arrow down and to the right. */
+const NESTED_MARK = 'm19 15-6 6-1.42-1.42L15.17 16H4V4h2v10h9.17l-3.59-3.58L13 9z';
+
+/**
+ * One line of the tree: an item, or a section with its chevron; a nested line carries the child
+ * mark when `isChild`. Drawn again only when its line changes (its record or its place).
+ */
+export const QuotationItemWidget = memo(function QuotationItemWidget({
+  line,
   onTap,
   isChild,
 }: {
-  index: number;
-  count: number;
-  row: BillingActivity;
+  line: TreeRow;
   onTap: (row: BillingActivity) => void;
   isChild: boolean;
 }) {
+  const { row } = line;
   const isItem = row.type === 'item';
-  const heavy = '1px solid #D5D7E3';
-  const light = `1px solid ${AppColors.borderLight}`;
+  const className = `${rowClass.tap} qt-row${isItem ? '' : ' qt-section'}${line.first ? ' qt-first' : ''}${line.last ? ' qt-last' : ''}`;
   return (
-    <ButtonBase
+    <button
+      type="button"
+      className={className}
       onClick={() => onTap(row)}
       data-testid={isItem ? 'quotation-item' : 'quotation-section'}
-      sx={{
-        width: '100%',
-        minHeight: 48,
-        px: 2,
-        gap: 1,
-        justifyContent: 'flex-start',
-        bgcolor: isItem ? AppColors.white : '#F4F2FD',
-        borderTop: index === 0 ? heavy : 'none',
-        borderBottom: index + 1 === count ? heavy : light,
-      }}
     >
-      {isChild && <SubdirectoryArrowRightIcon aria-hidden sx={{ fontSize: 18, color: AppColors.greyText }} />}
-      {!isItem &&
-        !isChild &&
-        (row.monkeyPatchChildren.length > 0 && row.parentId === '' ? (
-          <ExpandMoreIcon aria-hidden sx={{ fontSize: 18 }} />
-        ) : (
-          <ChevronRightIcon aria-hidden sx={{ fontSize: 18 }} />
-        ))}
-      <Typography noWrap sx={{ flex: 1, textAlign: 'start', fontSize: 14, fontWeight: isItem ? 400 : 600 }}>
-        {row.name}
-      </Typography>
-      <Typography sx={{ fontSize: 14 }}>
-        {getFormattedNumber(row.estimatedWorkAmount, 'amountWithCurrency')}
-      </Typography>
-    </ButtonBase>
+      {isChild && <RowIcon d={NESTED_MARK} className="qt-mark" />}
+      {!isItem && !isChild && (
+        <RowIcon
+          d={
+            row.monkeyPatchChildren.length > 0 && row.parentId === ''
+              ? rowIcons.keyboardArrowDown
+              : rowIcons.chevronRight
+          }
+          className="qt-chevron"
+        />
+      )}
+      <span className={`${rowClass.oneLine} qt-name`}>{row.name}</span>
+      <span className="qt-amount">{line.amount}</span>
+    </button>
   );
+});
+
+interface TreeContext {
+  onTap: (row: BillingActivity) => void;
+  /** In tree mode nested lines carry no child mark. */
+  tree: boolean;
 }
+
+function TreeLine({ item, context }: ListRowProps<TreeRow, TreeContext>) {
+  return <QuotationItemWidget line={item} onTap={context.onTap} isChild={item.nested && !context.tree} />;
+}
+
+const lineKey = (line: TreeRow) => line.key;
 
 export interface QuotationListWidgetProps {
   viewModel: WorkOrderDetailViewModel;
@@ -155,8 +170,9 @@ function BreadcrumbBar({
 
 /**
  * One level of a quotation's tree on its detail: the rows with the nested rows the server sends
- * along, the line that loads further pages, the placeholder of an empty level, and the summary at
- * the end, whose visibility decides whether the page's total bar shows.
+ * along, drawn by the one list body (only the lines near the view are in the page, however many
+ * pages have come), the line that loads further pages, the placeholder of an empty level, and the
+ * summary at the end, whose visibility decides whether the page's total bar shows.
  */
 export function QuotationListWidget({
   viewModel,
@@ -166,9 +182,12 @@ export function QuotationListWidget({
 }: QuotationListWidgetProps) {
   const vm = useViewModel(viewModel);
   const summaryRef = useRef<HTMLDivElement>(null);
-  const rows = vm.rows;
-  const hasRows = rows.length > 0;
-  const pagingAllowed = vm.hasNextPage && vm.uiState !== UIState.fetching && vm.uiState !== UIState.error;
+  const hasRows = vm.rows.length > 0;
+  // One context for every line: a screen handing in a new tap arrow does not draw the lines again.
+  const tap = useRef(onRowTap);
+  tap.current = onRowTap;
+  const inTree = tree !== null;
+  const context = useMemo<TreeContext>(() => ({ onTap: (row) => tap.current(row), tree: inTree }), [inTree]);
 
   useEffect(() => {
     const timer = setTimeout(() => {
@@ -190,72 +209,34 @@ export function QuotationListWidget({
     return () => observer.disconnect();
   }, [vm, hasRows]);
 
-  const onScroll = (e: React.UIEvent<HTMLDivElement>) => {
-    const el = e.currentTarget;
-    if (pagingAllowed && el.scrollTop + el.clientHeight >= 0.99 * el.scrollHeight)
-      void vm.fetchBillingActivityList();
-  };
-
   const crumbs = tree ? (
     <BreadcrumbBar crumbs={vm.breadcrumbs} onHome={tree.onHome} onCrumb={tree.onCrumb} />
   ) : null;
-  if (!hasRows) {
-    const placeholder =
-      vm.level.status === 'error' || vm.level.isLoading || vm.level.status === 'idle' ? (
-        <ListPlaceholder
-          status={vm.level.status}
-          error={vm.level.error}
-          onRetry={() => void vm.retryLevel()}
-        />
-      ) : (
-        <QuotationPlaceHolderWidget />
-      );
-    return crumbs ? (
-      <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
-        {crumbs}
-        {placeholder}
-      </Box>
-    ) : (
-      placeholder
-    );
-  }
-
+  const list = (
+    <PagedListBody
+      list={vm}
+      Row={TreeLine}
+      rowKey={lineKey}
+      context={context}
+      estimateRowHeight={49}
+      refreshable={false}
+      empty={<QuotationPlaceHolderWidget />}
+      after={
+        tree ? undefined : (
+          <Box ref={summaryRef} sx={{ minHeight: MIN_TAP_TARGET }}>
+            <QuotationSummaryWidget viewModel={vm} onRoundOff={onRoundOff} />
+          </Box>
+        )
+      }
+      aria-label={QuotationTexts.itemsOfLevel}
+      testId="quotation-level"
+    />
+  );
+  if (!crumbs) return list;
   return (
-    <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }} onScroll={onScroll} data-testid="quotation-level">
+    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
       {crumbs}
-      {rows.map((row, i) => (
-        <Box key={row.id}>
-          <QuotationItemWidget index={i} count={rows.length} row={row} onTap={onRowTap} isChild={false} />
-          {row.monkeyPatchChildren.map((child, j) => (
-            <QuotationItemWidget
-              key={child.id}
-              index={j}
-              count={row.monkeyPatchChildren.length}
-              row={child}
-              onTap={onRowTap}
-              isChild
-            />
-          ))}
-        </Box>
-      ))}
-      {vm.hasNextPage && (
-        <ButtonBase
-          onClick={() =>
-            vm.level.status === 'error' ? void vm.retryLevel() : void vm.fetchBillingActivityList()
-          }
-          sx={{ width: '100%', minHeight: 60, gap: 1, color: AppColors.primary }}
-        >
-          {vm.level.isLoading && <CircularProgress size={18} aria-label={S.textLoading} />}
-          <Typography sx={{ fontSize: 14 }}>
-            {vm.level.isLoading ? S.textLoading : S.textTapToLoadMore}
-          </Typography>
-        </ButtonBase>
-      )}
-      {!tree && (
-        <Box ref={summaryRef} sx={{ minHeight: MIN_TAP_TARGET }}>
-          <QuotationSummaryWidget viewModel={vm} onRoundOff={onRoundOff} />
-        </Box>
-      )}
+      <Box sx={{ flex: 1, minHeight: 0 }}>{list}</Box>
     </Box>
   );
 }
