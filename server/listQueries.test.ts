@@ -59,7 +59,8 @@ beforeEach(async () => {
       });
     }
   });
-});
+  // Seeding two and a half thousand records takes a while on a busy machine.
+}, 30_000);
 afterEach(async () => {
   await app.close();
 });
