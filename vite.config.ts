@@ -94,7 +94,17 @@ function firstScreenChunks(bundle: Record<string, BundleChunk>): string[] {
   return [...out];
 }
 
-/** What the page fetches at once besides its entry: the first screens and the regular Inter face. */
+/**
+ * The files start-up waits for before its first screen: the environment file and the packaged
+ * remote settings (ENV_FILE_PATH in src/core/platform/envFile.ts, the default of remoteConfigUrl in
+ * src/core/constants/settings.ts), relative to the page as start-up asks for them.
+ */
+const EARLY_READS = ['assets/envs/.env', 'assets/settings.json'];
+
+/**
+ * What the page fetches at once besides its entry: the first screens, the regular Inter face and
+ * the files start-up waits for.
+ */
 function preloadFirstScreen(): Plugin {
   return {
     name: 'plinto-preload-first-screen',
@@ -110,6 +120,14 @@ function preloadFirstScreen(): Plugin {
             tag: 'link',
             attrs: { rel: 'modulepreload', crossorigin: '', href: `/${name}` },
             injectTo: 'head' as const,
+          })),
+          // Asked for by the page's first module, which runs only once the start-up chunk is here and
+          // compiled; asked for by the page, their replies are read while the browser waits for it.
+          ...EARLY_READS.map((href) => ({
+            tag: 'link',
+            attrs: { rel: 'preload', href, as: 'fetch', crossorigin: 'anonymous' },
+            // Ahead of the entry's script: asked for after it, they wait behind its download.
+            injectTo: 'head-prepend' as const,
           })),
           ...(font
             ? [

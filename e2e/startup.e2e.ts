@@ -19,7 +19,10 @@ test.describe('start-up', () => {
     await expect(login.splash).toBeHidden();
 
     const requests = (await standIn.requests()).filter((r) => r.headers['x-journey'] === mark);
-    expect(requests.some((r) => r.url.endsWith('/assets/envs/.env'))).toBe(true);
+    // The page preloads the environment file; start-up takes that reply rather than asking again.
+    expect(requests.filter((r) => r.url.endsWith('/assets/envs/.env')).map((r) => r.url)).toEqual([
+      '/assets/envs/.env',
+    ]);
     const api = requests.filter((r) => r.url.startsWith('/api/'));
     expect(api.map((r) => r.url)).toContain('/api/list/platforminfo');
     for (const r of api) {

@@ -16,16 +16,19 @@ import { appThemeFor } from '@/core/res/theme';
 import { resolveLanguage, textDirectionOf } from '@/core/res/strings/languages';
 import { peekStoredString, PreferenceKeys } from '@/core/utils/preferenceKeys';
 
-// The page preloads the regular weight; the splash's name and tagline use these two a second in.
-for (const weight of [500, 700]) document.fonts?.load(`${weight} 16px Inter`).catch(() => undefined);
-
 /** Runs once the root view's first render is committed. */
 function AfterFirstCommit({ onCommit, children }: { onCommit: () => void; children: ReactNode }) {
   useEffect(onCommit, [onCommit]);
   return children;
 }
 
-const handOver = () => void dismissLaunchScreen(firstPageShown);
+const handOver = () => {
+  void dismissLaunchScreen(firstPageShown);
+  // The page preloads the regular weight; the splash's name and tagline use these two a second in.
+  // Asked for once the first page is drawn: their replies would otherwise be handled in the middle
+  // of start-up, before that page.
+  for (const weight of [500, 700]) document.fonts?.load(`${weight} 16px Inter`).catch(() => undefined);
+};
 
 // The start screen's module is evaluated while start-up runs, so its first page draws without a loader.
 const startScreenLoaded = loadScreen(startupRoutes['/']).catch(() => undefined);
