@@ -61,6 +61,11 @@ test.describe('equipment', () => {
     await expect(fuel).toHaveCount(1);
     await expect(fuel).toContainText('Diesel');
     await expect(fuel).toContainText('20 Litre');
+    await fuel.getByRole('button').tap();
+    const fuelEntry = page.locator('[data-route="/material_entry_detail"]');
+    await expect(fuelEntry).toContainText(`Equipment: ${name}(--)`);
+    await equipment.back();
+    await expect(fuelEntry).toHaveCount(0);
     const usage = equipment.detail.getByTestId('history-usage-row');
     await expect(usage).toHaveCount(1);
     await expect(usage).toContainText('1200 - 1350');

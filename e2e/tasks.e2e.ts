@@ -121,6 +121,7 @@ test.describe("a project's progress tasks", () => {
     await timeline.getByRole('button', { name: /TMT Steel 12mm: 35 kg/ }).tap();
     const entryDetail = page.locator('[data-route="/material_entry_detail"]');
     await expect(entryDetail.getByText('TMT Steel 12mm')).toBeVisible();
+    await expect(entryDetail).toContainText('Task: Excavation');
     await page.goBack();
     await expect(entryDetail).toHaveCount(0);
 

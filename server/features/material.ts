@@ -155,6 +155,12 @@ export function joinEntry(store: Store, json: Rec): Rec {
   const item = stock
     ? inCompany(store, 'materialitem', textOf(stock.json.material_item_id), companyId)
     : undefined;
+  // What the entry was used on: a task, or the equipment it fuelled.
+  const task = inCompany(store, 'billingactivity', textOf(json.billing_activity_id), companyId);
+  const placed = inCompany(store, 'equipmentstock', textOf(json.equipment_stock_id), companyId);
+  const equipment = placed
+    ? inCompany(store, 'equipment', textOf(placed.json.equipment_id), companyId)
+    : undefined;
   return {
     ...json,
     index: typeof json.index === 'number' ? json.index : 0,
@@ -164,9 +170,9 @@ export function joinEntry(store: Store, json: Rec): Rec {
     monkey_patch_project_name: textOf(project?.json.name),
     monkey_patch_creator_company_user_name: textOf(creator?.json.name),
     monkey_patch_materialitem: item?.json ?? null,
-    monkey_patch_billing_activity_name: '',
-    monkey_patch_equipment_name: '',
-    monkey_patch_equipment_number: '',
+    monkey_patch_billing_activity_name: textOf(task?.json.name),
+    monkey_patch_equipment_name: textOf(equipment?.json.name),
+    monkey_patch_equipment_number: textOf(placed?.json.equipment_number),
   };
 }
 

@@ -160,6 +160,7 @@ describe('a project’s task tree', () => {
         quantity: 6,
         index: 0,
         monkey_patch_materialitem: { name: 'Sand' },
+        monkey_patch_billing_activity_name: 'Plaster',
       },
     });
     await ok(owner, 'DELETE', `/delete/material/${String(used.id)}`);
