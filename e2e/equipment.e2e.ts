@@ -64,8 +64,18 @@ test.describe('equipment', () => {
     await fuel.getByRole('button').tap();
     const fuelEntry = page.locator('[data-route="/material_entry_detail"]');
     await expect(fuelEntry).toContainText(`Equipment: ${name}(--)`);
+    // A fuel entry changed from its own detail changes the equipment's fuel too.
+    await fuelEntry.getByRole('button', { name: 'Edit', exact: true }).tap();
+    await expect(fuelForm.getByLabel('Quantity in numbers')).toHaveValue('20');
+    await fuelForm.getByLabel('Quantity in numbers').tap();
+    await fuelForm.getByLabel('Quantity in numbers').fill('25');
+    await fuelForm.getByTestId('material-entry-save').tap();
+    await expect(fuelForm).toHaveCount(0);
+    await expect(fuelEntry.getByTestId('material-entry-quantity')).toContainText('25');
     await equipment.back();
     await expect(fuelEntry).toHaveCount(0);
+    await expect(equipment.detail.getByTestId('equipment-fuel')).toContainText('25 Litre');
+    await expect(fuel).toContainText('25 Litre');
     const usage = equipment.detail.getByTestId('history-usage-row');
     await expect(usage).toHaveCount(1);
     await expect(usage).toContainText('1200 - 1350');
