@@ -8,10 +8,11 @@ test.use({ hasTouch: true });
 const PROJECT = 'Green Park Residency';
 
 test.describe('equipment', () => {
-  test('a meter-reading equipment is made, placed, started, stopped, followed and made inactive', async ({
+  test('a meter-reading equipment is made, placed, started, stopped with its fuel, followed and made inactive', async ({
     page,
     appUrl,
   }) => {
+    test.setTimeout(90_000);
     const name = `Roller ${Math.floor(Math.random() * 1_000_000)}`;
     const equipment = new EquipmentPages(page);
     await signInAsDemoOwner(page, appUrl);
