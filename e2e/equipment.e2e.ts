@@ -8,10 +8,11 @@ test.use({ hasTouch: true });
 const PROJECT = 'Green Park Residency';
 
 test.describe('equipment', () => {
-  test('a meter-reading equipment is made, placed, started, stopped, followed and made inactive', async ({
+  test('a meter-reading equipment is made, placed, started, stopped with its fuel, followed and made inactive', async ({
     page,
     appUrl,
   }) => {
+    test.setTimeout(90_000);
     const name = `Roller ${Math.floor(Math.random() * 1_000_000)}`;
     const equipment = new EquipmentPages(page);
     await signInAsDemoOwner(page, appUrl);
@@ -38,12 +39,44 @@ test.describe('equipment', () => {
 
     await row.getByRole('button', { name: 'Stop' }).tap();
     await expect(equipment.readingForm.getByLabel('Start', { exact: true })).toHaveValue('1200');
-    await equipment.saveReading('Stop', '1350');
+    const stop = equipment.readingForm.getByLabel('Stop', { exact: true });
+    await stop.tap();
+    await stop.fill('1350');
+    // "Save & Add fuel" goes on to the fuel entry, its item the equipment's own fuel.
+    await equipment.readingForm.getByTestId('usage-save-fuel').tap();
+    const fuelForm = page.locator('[data-route="/add_edit_material_entry"]');
+    await expect(fuelForm.getByLabel('Material', { exact: true })).toHaveValue('Diesel');
+    const litres = fuelForm.getByLabel('Quantity in numbers');
+    await litres.tap();
+    await litres.fill('20');
+    await expectScreenAccessible(page, 'fuel entry');
+    await fuelForm.getByTestId('material-entry-save').tap();
+    await expect(fuelForm).toHaveCount(0);
     await expect(row).toContainText('150 km');
     await expect(row.getByRole('button', { name: 'Stop' })).toHaveCount(0);
 
     await row.getByRole('button', { name: new RegExp(name) }).tap();
     await expect(equipment.detail.getByTestId('equipment-used')).toContainText('150 km');
+    await expect(equipment.detail.getByTestId('equipment-fuel')).toContainText('20 Litre');
+    const fuel = equipment.detail.getByTestId('history-fuel-row');
+    await expect(fuel).toHaveCount(1);
+    await expect(fuel).toContainText('Diesel');
+    await expect(fuel).toContainText('20 Litre');
+    await fuel.getByRole('button').tap();
+    const fuelEntry = page.locator('[data-route="/material_entry_detail"]');
+    await expect(fuelEntry).toContainText(`Equipment: ${name}(--)`);
+    // A fuel entry changed from its own detail changes the equipment's fuel too.
+    await fuelEntry.getByRole('button', { name: 'Edit', exact: true }).tap();
+    await expect(fuelForm.getByLabel('Quantity in numbers')).toHaveValue('20');
+    await fuelForm.getByLabel('Quantity in numbers').tap();
+    await fuelForm.getByLabel('Quantity in numbers').fill('25');
+    await fuelForm.getByTestId('material-entry-save').tap();
+    await expect(fuelForm).toHaveCount(0);
+    await expect(fuelEntry.getByTestId('material-entry-quantity')).toContainText('25');
+    await equipment.back();
+    await expect(fuelEntry).toHaveCount(0);
+    await expect(equipment.detail.getByTestId('equipment-fuel')).toContainText('25 Litre');
+    await expect(fuel).toContainText('25 Litre');
     const usage = equipment.detail.getByTestId('history-usage-row');
     await expect(usage).toHaveCount(1);
     await expect(usage).toContainText('1200 - 1350');

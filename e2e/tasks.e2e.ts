@@ -107,9 +107,23 @@ test.describe("a project's progress tasks", () => {
     await expectScreenAccessible(page, 'task timeline');
     // Material used on the task is booked through the material entry form.
     await subDetail.getByRole('button', { name: 'Add material used' }).tap();
-    await expect(page.getByText('Coming Soon')).toBeVisible();
+    const materialForm = page.locator('[data-route="/add_edit_material_entry"]');
+    await expect(materialForm.getByText('Material Used')).toBeVisible();
+    await materialForm.getByLabel('Material', { exact: true }).tap();
+    const library = page.locator('[data-route="/material_item_list"]');
+    await library.getByRole('button', { name: /^TMT Steel 12mm/ }).tap();
+    await expect(materialForm.getByLabel('Material', { exact: true })).toHaveValue('TMT Steel 12mm');
+    await materialForm.getByLabel('Quantity in numbers').tap();
+    await materialForm.getByLabel('Quantity in numbers').fill('35');
+    await materialForm.getByTestId('material-entry-save').tap();
+    await expect(materialForm).toHaveCount(0);
+    await expect(timeline.getByRole('button', { name: /TMT Steel 12mm: 35 kg/ })).toBeVisible();
+    await timeline.getByRole('button', { name: /TMT Steel 12mm: 35 kg/ }).tap();
+    const entryDetail = page.locator('[data-route="/material_entry_detail"]');
+    await expect(entryDetail.getByText('TMT Steel 12mm')).toBeVisible();
+    await expect(entryDetail).toContainText('Task: Excavation');
     await page.goBack();
-    await expect(page.getByText('Coming Soon')).toHaveCount(0);
+    await expect(entryDetail).toHaveCount(0);
 
     // Back on the tab the counts have moved; Ongoing filters the tree.
     await page.goBack();

@@ -5,6 +5,7 @@ import { queriedPage, queryOf } from '../generic';
 import { checked, holdsRight, is, requireRight, required, type FieldCheck, type FieldTable } from '../guard';
 import { nowIso, type Rec, type Store, type StoredRecord, type UserRow } from '../store';
 import { routes, type RowOptions } from '../routes';
+import { joinEntry as joinMaterialEntry } from './material';
 
 /*
  * Work done on an item of a bill of quantities or on a progress task: its progress entries
@@ -162,6 +163,7 @@ const SOURCE_KINDS: Readonly<Record<string, string>> = {
   progress_history: 'billingprogresshistory',
   comment: 'progresscomment',
   image: 'progressimage',
+  material: 'material',
 };
 
 function joinChat(store: Store, chat: Rec): Rec {
@@ -170,11 +172,13 @@ function joinChat(store: Store, chat: Rec): Rec {
   const creator = store.get('companyuser', textOf(chat.creator_company_user_id));
   return {
     ...chat,
-    monkey_patch_source: source
-      ? kind === 'billingprogresshistory'
+    monkey_patch_source: !source
+      ? null
+      : kind === 'billingprogresshistory'
         ? joinEntry(store, source)
-        : source
-      : null,
+        : kind === 'material'
+          ? joinMaterialEntry(store, source)
+          : source,
     monkey_patch_creator_company_user: creator ? joinCompanyUser(store, creator.json) : null,
   };
 }

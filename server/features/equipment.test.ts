@@ -106,6 +106,14 @@ describe('the equipment stand-in', () => {
     const history = (await ok(owner, 'GET', `/list/equipmentchat?equipment_stock_id=${stock.id}`))
       .data as Rec[];
     expect(history.map((c) => c.source_type)).toEqual(['material_used', 'equipment_used']);
+    // The fuel row carries the entry as the material entry screens read it.
+    expect(history[0]!.monkey_patch_source).toMatchObject({
+      index: 0,
+      grn_id: '',
+      quantity: 20,
+      monkey_patch_equipment_name: 'Roller',
+      monkey_patch_equipment_number: 'R-1',
+    });
     expect(await ok(owner, 'GET', `/detail/equipmentstock/${stock.id}`)).toMatchObject({
       total_material_used: 20,
     });

@@ -15,6 +15,7 @@ import {
 import { nowIso, type Rec, type Store, type StoredRecord, type UserRow } from '../store';
 import { routes, type RowOptions } from '../routes';
 import { fixedCategory } from './categories';
+import { joinEntry as joinMaterialEntry } from './material';
 
 /*
  * The equipment library ("equipment"), equipment placed in a project ("equipmentstock") and its
@@ -108,12 +109,6 @@ function fuelEntriesOf(store: Store, stock: StoredRecord): Rec[] {
     .where('material', { equipment_stock_id: stock.id }, stock.companyId)
     .filter((e) => e.json.delete !== 1)
     .map((e) => e.json);
-}
-
-/** A fuel entry's item: through the material stock row it was taken from. */
-function fuelItemOf(store: Store, entry: Rec, companyId: string): StoredRecord | undefined {
-  const stockRow = inCompany(store, 'materialstock', textOf(entry.materialstock_id), companyId);
-  return inCompany(store, 'materialitem', textOf(stockRow?.json.material_item_id), companyId);
 }
 
 const byDate = (a: Rec, b: Rec) =>
@@ -556,10 +551,7 @@ export default async function equipmentFeature(api: FastifyInstance): Promise<vo
       source_type: 'material_used',
       at: textOf(e.receiving_date),
       created: textOf(e.created),
-      monkey_patch_source: {
-        ...e,
-        monkey_patch_materialitem: fuelItemOf(store, e, stock.companyId)?.json ?? null,
-      },
+      monkey_patch_source: joinMaterialEntry(store, e),
     }));
     const rows = [...used, ...fuel]
       .sort((a, b) => b.at.localeCompare(a.at) || b.created.localeCompare(a.created))

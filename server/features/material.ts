@@ -155,6 +155,12 @@ export function joinEntry(store: Store, json: Rec): Rec {
   const item = stock
     ? inCompany(store, 'materialitem', textOf(stock.json.material_item_id), companyId)
     : undefined;
+  // What the entry was used on: a task, or the equipment it fuelled.
+  const task = inCompany(store, 'billingactivity', textOf(json.billing_activity_id), companyId);
+  const placed = inCompany(store, 'equipmentstock', textOf(json.equipment_stock_id), companyId);
+  const equipment = placed
+    ? inCompany(store, 'equipment', textOf(placed.json.equipment_id), companyId)
+    : undefined;
   return {
     ...json,
     index: typeof json.index === 'number' ? json.index : 0,
@@ -164,10 +170,29 @@ export function joinEntry(store: Store, json: Rec): Rec {
     monkey_patch_project_name: textOf(project?.json.name),
     monkey_patch_creator_company_user_name: textOf(creator?.json.name),
     monkey_patch_materialitem: item?.json ?? null,
-    monkey_patch_billing_activity_name: '',
-    monkey_patch_equipment_name: '',
-    monkey_patch_equipment_number: '',
+    monkey_patch_billing_activity_name: textOf(task?.json.name),
+    monkey_patch_equipment_name: textOf(equipment?.json.name),
+    monkey_patch_equipment_number: textOf(placed?.json.equipment_number),
   };
+}
+
+/** Material used on a task shows in the task's timeline: a post that points at the entry. */
+function postOnTask(store: Store, entry: StoredRecord): void {
+  const json = entry.json;
+  const task = inCompany(store, 'billingactivity', textOf(json.billing_activity_id), entry.companyId);
+  if (!task || json.type !== 'withdraw') return;
+  store.insert('progresschat', {
+    company_id: entry.companyId,
+    billing_activity_id: task.id,
+    billing_sub_activity_id:
+      textOf(json.billing_sub_activity_id) || textOf(task.json.default_sub_activity_id),
+    source_type: 'material',
+    source_id: entry.id,
+    creator_company_user_id: textOf(json.creator_company_user_id),
+    delete: 0,
+    created: json.created,
+    updated: json.created,
+  });
 }
 
 const pathId = (request: FastifyRequest) => (request.params as { id: string }).id;
@@ -494,6 +519,7 @@ export default async function materialFeature(api: FastifyInstance): Promise<voi
       created: now,
       updated: now,
     });
+    postOnTask(store, saved);
     return joinEntry(store, saved.json);
   });
 
@@ -542,9 +568,12 @@ export default async function materialFeature(api: FastifyInstance): Promise<voi
   };
   r.delete('/delete/material/:id', removeEntry, (request) => {
     const entry = held(store, request, 'material', pathId(request), 'entry');
+    const now = nowIso();
+    for (const chat of store.where('progresschat', { source_id: entry.id }, entry.companyId))
+      store.update('progresschat', chat.id, { ...chat.json, delete: 1, updated: now });
     return joinEntry(
       store,
-      store.update('material', entry.id, { ...entry.json, delete: 1, updated: nowIso() }).json,
+      store.update('material', entry.id, { ...entry.json, delete: 1, updated: now }).json,
     );
   });
 }

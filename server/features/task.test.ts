@@ -128,6 +128,45 @@ describe('a project’s task tree', () => {
     expect(assignees.map((p) => p.id)).toEqual([suresh.id]);
   });
 
+  it('shows material used on a task in its timeline until the entry is deleted', async () => {
+    const { billing_activity: made } = await add('Plaster');
+    const item = await ok(owner, 'POST', '/add/materialitem', {
+      name: 'Sand',
+      company_id: String(owner.user.current_company_id),
+      unit: 'Bag',
+    });
+    const stock = await ok(owner, 'POST', '/add/materialstock', {
+      project_id: projectId,
+      material_item_id: item.id,
+    });
+    const used = await ok(owner, 'POST', '/add/material', {
+      type: 'withdraw',
+      materialstock_id: stock.id,
+      quantity: 6,
+      receiving_date: '2026-03-04T10:00:00.000Z',
+      party_company_user_id: '',
+      photos: [],
+      billing_activity_id: made.id,
+      billing_sub_activity_id: '',
+    });
+    const timeline = async () =>
+      (await ok(owner, 'GET', `/list/progresschat?billing_activity_id=${String(made.id)}`)).data as Rec[];
+    const [post] = await timeline();
+    expect(post).toMatchObject({
+      source_type: 'material',
+      source_id: used.id,
+      monkey_patch_source: {
+        id: used.id,
+        quantity: 6,
+        index: 0,
+        monkey_patch_materialitem: { name: 'Sand' },
+        monkey_patch_billing_activity_name: 'Plaster',
+      },
+    });
+    await ok(owner, 'DELETE', `/delete/material/${String(used.id)}`);
+    expect(await timeline()).toEqual([]);
+  });
+
   it('deletes a task with its sub-tasks and answers the parent’s fresh values', async () => {
     const parent = (await add('Roof')).billing_activity;
     const child = (await add('Slab', { parent_id: parent.id })).billing_activity;

@@ -229,6 +229,8 @@ export class AddEditMaterialEntryViewModel extends ChangeNotifier {
     if (saved) {
       eventBus.onToBePaidEvent();
       if (saved.type === 'withdraw') eventBus.onProgressChatListUpdatedEvent();
+      // Fuel changed here changes the equipment's fuel total and history too.
+      if (saved.equipmentStockId) eventBus.onEquipmentStockUpdatedEvent(newEquipmentStock());
       eventBus.onMaterialRequestListUpdatedEvent();
     }
     return saved;

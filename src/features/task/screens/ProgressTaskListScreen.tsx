@@ -76,7 +76,8 @@ function FilterChip({
       sx={{
         flex: 1,
         minWidth: 0,
-        height: MIN_TAP_TARGET + 1,
+        // The border is drawn inside the box: the button within keeps a finger's height.
+        height: MIN_TAP_TARGET + 2,
         display: 'flex',
         alignItems: 'center',
         bgcolor: AppColors.white,
