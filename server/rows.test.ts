@@ -89,6 +89,9 @@ function requestOf(row: RouteRow): { url: string; body?: Rec | Rec[] } {
 const named = (row: RouteRow) => `${row.method} ${row.path}`;
 const guarded = () => app.plinto.rows.filter((row) => row.right !== 'public' && row.right !== 'own record');
 
+/** A walk sends every declared route once; on a busy machine that outlasts the default five seconds. */
+const WALK_MS = 30_000;
+
 describe('the declared rows', () => {
   it('do not mount without a right, nor with a right and no company to hold it in', () => {
     expect(() =>
@@ -104,32 +107,40 @@ describe('the declared rows', () => {
     ).toThrow(/names no company/);
   });
 
-  it('refuse a member without the right, reads included', async () => {
-    await app.ready();
-    const refused: string[] = [];
-    for (const row of guarded()) {
-      if (row.right === 'member') continue;
-      const { url, body } = requestOf(row);
-      const before = snapshot();
-      const res = await nobody.call(row.method, url, body);
-      if (res.statusCode !== 403 || snapshot() !== before)
-        refused.push(`${named(row)}: ${res.statusCode} ${res.body.slice(0, 80)}`);
-    }
-    expect(refused).toEqual([]);
-  });
+  it(
+    'refuse a member without the right, reads included',
+    async () => {
+      await app.ready();
+      const refused: string[] = [];
+      for (const row of guarded()) {
+        if (row.right === 'member') continue;
+        const { url, body } = requestOf(row);
+        const before = snapshot();
+        const res = await nobody.call(row.method, url, body);
+        if (res.statusCode !== 403 || snapshot() !== before)
+          refused.push(`${named(row)}: ${res.statusCode} ${res.body.slice(0, 80)}`);
+      }
+      expect(refused).toEqual([]);
+    },
+    WALK_MS,
+  );
 
-  it("refuse another company's owner naming this company, reads included, and change nothing", async () => {
-    await app.ready();
-    const let_in: string[] = [];
-    for (const row of guarded()) {
-      const { url, body } = requestOf(row);
-      const before = snapshot();
-      const res = await stranger.call(row.method, url, body);
-      if (![403, 404].includes(res.statusCode) || snapshot() !== before)
-        let_in.push(`${named(row)}: ${res.statusCode} ${res.body.slice(0, 80)}`);
-    }
-    expect(let_in).toEqual([]);
-  });
+  it(
+    "refuse another company's owner naming this company, reads included, and change nothing",
+    async () => {
+      await app.ready();
+      const let_in: string[] = [];
+      for (const row of guarded()) {
+        const { url, body } = requestOf(row);
+        const before = snapshot();
+        const res = await stranger.call(row.method, url, body);
+        if (![403, 404].includes(res.statusCode) || snapshot() !== before)
+          let_in.push(`${named(row)}: ${res.statusCode} ${res.body.slice(0, 80)}`);
+      }
+      expect(let_in).toEqual([]);
+    },
+    WALK_MS,
+  );
 });
 
 describe('money reads need the right their screens check', () => {
