@@ -214,10 +214,16 @@ describe("a large quotation's tree, a level at a time", () => {
     );
 
   it('answers a page of a level with its count, sections summed down the whole tree', async () => {
+    // A top-level section comes with its nested rows, so a page ends where they fill it.
     const top = await ok(await level('', '&limit=3'));
-    const rows = top.data as Rec[];
-    expect(rows.map((r) => r.name)).toEqual(['Civil', 'Plumbing', 'Loose 0']);
+    const second = await ok(await level('', '&limit=3&offset=1'));
+    const rows = [...(top.data as Rec[]), ...(second.data as Rec[])];
+    expect(rows.map((r) => r.name)).toEqual(['Civil', 'Plumbing']);
     expect((top.page as Rec).count).toBe(ITEMS + 2);
+    expect((top.page as Rec).next_url).toContain('offset=1');
+    expect((second.page as Rec).next_url).toContain('offset=2');
+    const loose = await ok(await level('', '&limit=3&offset=2'));
+    expect((loose.data as Rec[]).map((r) => r.name)).toEqual(['Loose 0', 'Loose 1', 'Loose 2']);
     // 150 items of 10 (18 % tax) and the basement's 300 of 2 under Civil; 150 of 10 under Plumbing,
     // the deleted item left out.
     expect(rows[0]).toMatchObject({ estimated_work_amount: 2100, gst_amount: 270 });
