@@ -328,8 +328,9 @@ export async function measureLists(browser: Browser, appUrl: string, otp: string
 // ---- the money lists ----
 //
 // The project's Transactions tab, the company party ledger (home's Parties tab), a quotation's item
-// tree, one party's payments and another's bills in the project ledger and in the company ledger, at a small and a
-// large company seeded through the stand-in's API, beside the plain page of 5,000 static rows. The
+// tree, one party's payments and another's bills in the project ledger and in the company ledger,
+// at a small and a large company seeded through the stand-in's API, beside the plain page of 5,000
+// static rows. The
 // tap is timed inside the page on a warm screen: the list was opened once and left, and the time runs
 // from the touch's pointer event to the frame after the first row is in the page.
 
