@@ -383,17 +383,38 @@ function pathOf(all: Rec[], row: Rec): string {
 /** One node as answered, with its amounts, its path, its order and its cost code. */
 function joinNode(store: Store, json: Rec): Rec {
   const companyId = textOf(json.company_id);
-  const all = activitiesOf(store, companyId, textOf(json.workorder_id));
-  const order = store.get('workorder', textOf(json.workorder_id));
+  const workOrderId = textOf(json.workorder_id);
+  const order = store.get('workorder', workOrderId);
   const sub = textOf(json.sub_category_id)
     ? store.get('subcategory', textOf(json.sub_category_id))
     : undefined;
+  const id = [textOf(json.id)];
+  const sections = json.type === 'item' ? [] : id;
+  const row = levelRow(
+    json,
+    sectionAmounts(store, companyId, workOrderId, sections),
+    childIdsOf(store, companyId, workOrderId, sections),
+  );
   return {
-    ...joinActivity(all.some((a) => a.id === json.id) ? all : [...all, json], json, 1),
-    monkey_patch_path: pathOf(all, json),
+    ...row,
+    monkey_patch_path: pathOf(ancestorsOf(store, json), json),
     monkey_patch_workorder: order ? orderSummary(store, order.json) : null,
     monkey_patch_sub_category: sub ? sub.json : null,
   };
+}
+
+/** The sections above a node, read one by one up the tree. */
+function ancestorsOf(store: Store, json: Rec): Rec[] {
+  const above: Rec[] = [];
+  const seen = new Set<string>();
+  for (let at = textOf(json.parent_id); at && !seen.has(at);) {
+    seen.add(at);
+    const parent = store.get('billingactivity', at)?.json;
+    if (!parent) break;
+    above.push(parent);
+    at = textOf(parent.parent_id);
+  }
+  return above;
 }
 
 /** What an item answers of its order: who it is and its totals as they stand after the write. */
