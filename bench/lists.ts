@@ -684,7 +684,7 @@ export async function measureMoneyLists(browser: Browser, appUrl: string, otp: s
     });
   }
   const only = process.env.BENCH_MONEY_ONLY;
-  for (const list of MONEY_LISTS.filter((l) => !only || l.title.includes(only))) {
+  for (const list of MONEY_LISTS.filter((l) => !only || only.split(',').some((o) => l.title.includes(o)))) {
     const runs = new Map<string, MoneyRun>();
     try {
       for (const [name, company] of companies) {

@@ -230,17 +230,17 @@ function sectionAmounts(
   const amounts = new Map<string, { work: number; gst: number }>();
   if (sectionIds.length === 0) return amounts;
   const marks = sectionIds.map(() => '?').join(', ');
+  // The walk names the tree's keys as its index does (unqualified), so each step is an index lookup;
+  // each row carries what its amount is made of, so nothing is read again after the walk.
+  const carried = `${jsonKey('type')}, ${jsonKey('unit_price')}, ${jsonKey('estimated_quantity')}, ${jsonKey('gst_percent')}`;
   const groups = store.db
     .prepare(
-      `WITH RECURSIVE below(root, id) AS (` +
-        `SELECT ${jsonKey('parent_id')}, id FROM records WHERE ${TREE} AND ${jsonKey('parent_id')} IN (${marks}) AND ${LIVE_ROW} ` +
-        `UNION ALL SELECT below.root, records.id FROM records JOIN below ON json_extract(records.json, '$.parent_id') = below.id ` +
-        `WHERE records.kind = 'billingactivity' AND records.company_id = ? ` +
-        `AND json_extract(records.json, '$.workorder_id') = ? ` +
-        `AND coalesce(json_extract(records.json, '$.delete'), 0) != 1` +
-        `) SELECT below.root AS root, ${LINE_COLUMNS} FROM below ` +
-        `JOIN records ON records.kind = 'billingactivity' AND records.id = below.id ` +
-        `WHERE json_extract(records.json, '$.type') = 'item' GROUP BY 1, 2, 3, 4`,
+      `WITH RECURSIVE below(root, id, type, price, quantity, gst) AS (` +
+        `SELECT ${jsonKey('parent_id')}, id, ${carried} FROM records ` +
+        `WHERE ${TREE} AND ${jsonKey('parent_id')} IN (${marks}) AND ${LIVE_ROW} ` +
+        `UNION ALL SELECT below.root, records.id, ${carried} FROM below CROSS JOIN records ` +
+        `ON ${jsonKey('parent_id')} = below.id WHERE ${TREE} AND ${LIVE_ROW} AND below.type != 'item'` +
+        `) SELECT root, price, quantity, gst, count(*) AS n FROM below WHERE type = 'item' GROUP BY 1, 2, 3, 4`,
     )
     .all(companyId, workOrderId, ...sectionIds, companyId, workOrderId) as LineGroup[];
   const byRoot = new Map<string, LineGroup[]>();
