@@ -464,7 +464,7 @@ export async function seedMoney(
         parent_id: section.id,
         name: `Item ${s}.${i}`,
         unit_price: 10 + i,
-        estimated_quantity: 2,
+        default_estimated_quantity: 2,
         gst_percent: 18,
       }),
     );

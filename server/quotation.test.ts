@@ -240,6 +240,30 @@ describe("a large quotation's tree, a level at a time", () => {
     expect((later.page as Rec).next_url).toBe('');
   });
 
+  it('answers a new nested item with its path and the quotation totalled after it', async () => {
+    const civil = (await ok(await level(sections[0], '&limit=200'))).data as Rec[];
+    const basement = civil.find((r) => r.name === 'Basement')!;
+    const item = await ok(
+      await owner.call('POST', '/api/add/leaf/billingactivity', {
+        workorder_id: order,
+        parent_id: basement.id,
+        name: 'Sump',
+        unit_price: 0.335,
+        default_estimated_quantity: 3,
+        gst_percent: 18,
+      }),
+    );
+    // 1.005 rounds to 1.01, its tax 0.18; the rest as the tree holds.
+    expect(item).toMatchObject({ monkey_patch_path: 'Civil / Basement', estimated_work_amount: 1.01 });
+    expect(item.monkey_patch_workorder).toMatchObject({
+      item_count: 3 * ITEMS + 1,
+      estimated_work_amount: 10 * ITEMS + 2 * ITEMS + 5 * ITEMS + 1.01,
+      estimated_gst_amount: 1.8 * ITEMS + 0.18,
+    });
+    const top = await ok(await level('', '&limit=1'));
+    expect((top.data as Rec[])[0]).toMatchObject({ estimated_work_amount: 2101.01, gst_amount: 270.18 });
+  });
+
   it.each([
     ['a later page of the top level', () => level('', '&offset=200&limit=20')],
     ['a page of a section', () => level(sections[1], '&offset=40&limit=20')],
