@@ -328,12 +328,13 @@ export async function measureLists(browser: Browser, appUrl: string, otp: string
 // ---- the money lists ----
 //
 // The project's Transactions tab, the company party ledger (home's Parties tab), a quotation's item
-// tree, and one party's payments in its project ledger and in its company ledger, at a small and a
-// large company seeded through the stand-in's API, beside the plain page of 5,000 static rows. The
+// tree, one party's payments and another's bills in the project ledger and in the company ledger,
+// at a small and a large company seeded through the stand-in's API, beside the plain page of 5,000
+// static rows. The
 // tap is timed inside the page on a warm screen: the list was opened once and left, and the time runs
 // from the touch's pointer event to the frame after the first row is in the page.
 
-/** The money sizes; `BENCH_MONEY_LARGE=transactions,parties,items,payments` measures another large one. */
+/** The money sizes; `BENCH_MONEY_LARGE=transactions,parties,items,payments,invoices` measures another large one. */
 export interface MoneySize {
   name: string;
   /** Entries of the project's Transactions tab (payments of two parties). */
@@ -344,14 +345,25 @@ export interface MoneySize {
   items: number;
   /** Payments of the one party whose ledgers are opened (part of the transactions). */
   payments: number;
+  /** Bills (Other Expense) of another party, who has no payments, so its ledgers open on them. */
+  invoices: number;
 }
 const MONEY_SIZES: MoneySize[] = [
-  { name: 'small', transactions: 50, parties: 50, items: 20, payments: 50 },
+  { name: 'small', transactions: 50, parties: 50, items: 20, payments: 50, invoices: 50 },
   moneyLarge(process.env.BENCH_MONEY_LARGE),
 ];
 function moneyLarge(given: string | undefined): MoneySize {
-  const [transactions, parties, items, payments] = (given ?? '20000,5000,2000,5000').split(',').map(Number);
-  return { name: 'large', transactions, parties, items, payments: Math.min(payments, transactions) };
+  const [transactions, parties, items, payments, invoices = 5000] = (given ?? '20000,5000,2000,5000,5000')
+    .split(',')
+    .map(Number);
+  return {
+    name: 'large',
+    transactions,
+    parties,
+    items,
+    payments: Math.min(payments, transactions),
+    invoices,
+  };
 }
 const ITEMS_PER_SECTION = 100;
 const PLAIN_ROWS = 5000;
@@ -362,6 +374,8 @@ export interface MoneyCompany {
   user: Record<string, unknown>;
   projectName: string;
   partyName: string;
+  /** The party with only bills. */
+  billerName: string;
   quotationName: string;
 }
 
@@ -384,10 +398,12 @@ export async function seedMoney(
   const site = await owner.add('project', { name: projectName, type: 'p', status: 'ongoing' });
   const payer = await owner.add('companyuser', { name: partyName, type: 'customer', mobile: number + 1 });
   const other = await owner.add('companyuser', { name: `Other ${tag}`, type: 'vendor', mobile: number + 2 });
-  for (let at = 0; at < size.parties - 2; at += 500)
+  const billerName = `Biller ${tag}`;
+  const biller = await owner.add('companyuser', { name: billerName, type: 'vendor', mobile: number + 3 });
+  for (let at = 0; at < size.parties - 3; at += 500)
     await owner.addMany(
       'companyuser',
-      Array.from({ length: Math.min(500, size.parties - 2 - at) }, (_, i) => ({
+      Array.from({ length: Math.min(500, size.parties - 3 - at) }, (_, i) => ({
         name: `Ledger Party ${tag} ${at + i}`,
         type: 'vendor',
       })),
@@ -413,6 +429,17 @@ export async function seedMoney(
     }),
   );
   step('payments done');
+  await inParallel(size.invoices, (i) =>
+    owner.call('POST', '/api/add/partyearning', {
+      project_id: site.id,
+      party_company_user_id: biller.id,
+      remark: `Bill ${i}`,
+      amount: 200 + (i % 700),
+      photos: [],
+      payment_date: new Date(day + i * 600_000).toISOString(),
+    }),
+  );
+  step('bills done');
   const quotationName = `Tower Quote ${tag}`;
   const order = (await owner.call('POST', '/api/vendor/add/workorder', {
     name: quotationName,
@@ -437,14 +464,14 @@ export async function seedMoney(
         parent_id: section.id,
         name: `Item ${s}.${i}`,
         unit_price: 10 + i,
-        estimated_quantity: 2,
+        default_estimated_quantity: 2,
         gst_percent: 18,
       }),
     );
   }
   step('quotation done');
   const user = { ...owner.user, name: 'Bench Owner', invited: 1, current_company_id: companyId };
-  return { owner, user, projectName, partyName, quotationName };
+  return { owner, user, projectName, partyName, billerName, quotationName };
 }
 
 /** How a money list is reached: the screen with its tap, the tap, and how to leave the list again. */
@@ -467,17 +494,48 @@ async function openProject(page: Page, appUrl: string, company: MoneyCompany): P
   await row.first().getByRole('button', { name: company.projectName, exact: true }).click();
 }
 
-async function openCompanyLedgers(page: Page, appUrl: string, company: MoneyCompany): Promise<void> {
-  await page.goto(appUrl);
-  await bottomTab(page, 'Parties').click();
-  await page.getByRole('button', { name: 'Search Party' }).click();
-  await page.getByRole('textbox', { name: 'Search Party' }).fill(company.partyName);
-  await page
-    .getByTestId('company-ledger-row')
-    .filter({ hasText: company.partyName })
-    .first()
-    .waitFor({ timeout: 60_000 });
-}
+/** Home's Parties tab searched for one party (the payer, or the party with only bills). */
+const openCompanyLedgers =
+  (who: (company: MoneyCompany) => string) =>
+  async (page: Page, appUrl: string, company: MoneyCompany): Promise<void> => {
+    await page.goto(appUrl);
+    await bottomTab(page, 'Parties').click();
+    await page.getByRole('button', { name: 'Search Party' }).click();
+    await page.getByRole('textbox', { name: 'Search Party' }).fill(who(company));
+    await page
+      .getByTestId('company-ledger-row')
+      .filter({ hasText: who(company) })
+      .first()
+      .waitFor({ timeout: 60_000 });
+  };
+
+/** One party's entries in the project's party ledger: the site's Party tab, the party tapped. */
+const projectLedger = (title: string, who: (company: MoneyCompany) => string): MoneyList => ({
+  title,
+  selector: '[role="list"][aria-label="Party Project Balance"]',
+  rowHeight: 84,
+  arrive: async (page, appUrl, company) => {
+    await openProject(page, appUrl, company);
+    await page.getByRole('tab', { name: 'Party', exact: true }).click();
+    await page.getByText(who(company)).first().waitFor({ timeout: 60_000 });
+  },
+  target: (page, company) => page.getByText(who(company)).first() as ReturnType<Page['getByRole']>,
+  leave: goBack,
+});
+
+/** One party's entries in the company's party ledger: its row on home's Parties tab tapped. */
+const companyLedger = (title: string, who: (company: MoneyCompany) => string): MoneyList => ({
+  title,
+  selector: '[role="list"][aria-label="Entries"]',
+  rowHeight: 84,
+  arrive: openCompanyLedgers(who),
+  target: (page, company) =>
+    page
+      .getByTestId('company-ledger-row')
+      .filter({ hasText: who(company) })
+      .first() as ReturnType<Page['getByRole']>,
+  leave: goBack,
+});
 
 const goBack = async (page: Page) => {
   await page.goBack();
@@ -524,29 +582,10 @@ export const MONEY_LISTS: MoneyList[] = [
         .first() as ReturnType<Page['getByRole']>,
     leave: goBack,
   },
-  {
-    title: "payments in a project's party ledger",
-    selector: '[role="list"][aria-label="Party Project Balance"]',
-    rowHeight: 84,
-    arrive: async (page, appUrl, company) => {
-      await openProject(page, appUrl, company);
-      await page.getByRole('tab', { name: 'Party', exact: true }).click();
-      await page.getByText(company.partyName).first().waitFor({ timeout: 60_000 });
-    },
-    target: (page, company) => page.getByText(company.partyName).first() as ReturnType<Page['getByRole']>,
-    leave: goBack,
-  },
-  {
-    title: "payments in the company's party ledger",
-    selector: '[role="list"][aria-label="Entries"]',
-    rowHeight: 84,
-    arrive: openCompanyLedgers,
-    target: (page, company) =>
-      page.getByTestId('company-ledger-row').filter({ hasText: company.partyName }).first() as ReturnType<
-        Page['getByRole']
-      >,
-    leave: goBack,
-  },
+  projectLedger("payments in a project's party ledger", (c) => c.partyName),
+  projectLedger("invoices in a project's party ledger", (c) => c.billerName),
+  companyLedger("payments in the company's party ledger", (c) => c.partyName),
+  companyLedger("invoices in the company's party ledger", (c) => c.billerName),
 ];
 
 /**
@@ -639,12 +678,13 @@ export async function measureMoneyLists(browser: Browser, appUrl: string, otp: s
     figures.push({
       label: `seeding, ${size.name}`,
       value:
-        `${size.transactions} transactions (${size.payments} of one party), ${size.parties} parties, ` +
+        `${size.transactions} transactions (${size.payments} of one party), ${size.invoices} bills of another, ` +
+        `${size.parties} parties, ` +
         `${size.items} quotation items in ${((Date.now() - seeded) / 1000).toFixed(1)} s`,
     });
   }
   const only = process.env.BENCH_MONEY_ONLY;
-  for (const list of MONEY_LISTS.filter((l) => !only || l.title.includes(only))) {
+  for (const list of MONEY_LISTS.filter((l) => !only || only.split(',').some((o) => l.title.includes(o)))) {
     const runs = new Map<string, MoneyRun>();
     try {
       for (const [name, company] of companies) {

@@ -257,9 +257,17 @@ export function pageWindow(request: FastifyRequest): { limit: number; offset: nu
  * where the page addresses are absolute addresses of this path with "offset" moved and `count` is
  * how many rows the whole list has.
  */
-export function pageAnswer(request: FastifyRequest, rows: Rec[], total: number, listKey = 'data'): Rec {
+export function pageAnswer(
+  request: FastifyRequest,
+  rows: Rec[],
+  total: number,
+  listKey = 'data',
+  /** How far the next page starts after this one, when the page held fewer rows than asked. */
+  step?: number,
+): Rec {
   const query = queryOf(request);
   const { limit, offset } = pageWindow(request);
+  const next = offset + (step ?? limit);
   const path = request.url.split('?')[0].replace(/^\/api\//, '');
   const at = (o: number) => {
     const q = new URLSearchParams(query);
@@ -269,7 +277,7 @@ export function pageAnswer(request: FastifyRequest, rows: Rec[], total: number, 
   return {
     page: {
       prev_url: offset > 0 ? at(Math.max(0, offset - limit)) : '',
-      next_url: offset + limit < total ? at(offset + limit) : '',
+      next_url: next < total ? at(next) : '',
       count: total,
     },
     [listKey]: rows,

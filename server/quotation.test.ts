@@ -214,10 +214,16 @@ describe("a large quotation's tree, a level at a time", () => {
     );
 
   it('answers a page of a level with its count, sections summed down the whole tree', async () => {
+    // A top-level section comes with its nested rows, so a page ends where they fill it.
     const top = await ok(await level('', '&limit=3'));
-    const rows = top.data as Rec[];
-    expect(rows.map((r) => r.name)).toEqual(['Civil', 'Plumbing', 'Loose 0']);
+    const second = await ok(await level('', '&limit=3&offset=1'));
+    const rows = [...(top.data as Rec[]), ...(second.data as Rec[])];
+    expect(rows.map((r) => r.name)).toEqual(['Civil', 'Plumbing']);
     expect((top.page as Rec).count).toBe(ITEMS + 2);
+    expect((top.page as Rec).next_url).toContain('offset=1');
+    expect((second.page as Rec).next_url).toContain('offset=2');
+    const loose = await ok(await level('', '&limit=3&offset=2'));
+    expect((loose.data as Rec[]).map((r) => r.name)).toEqual(['Loose 0', 'Loose 1', 'Loose 2']);
     // 150 items of 10 (18 % tax) and the basement's 300 of 2 under Civil; 150 of 10 under Plumbing,
     // the deleted item left out.
     expect(rows[0]).toMatchObject({ estimated_work_amount: 2100, gst_amount: 270 });
@@ -232,6 +238,30 @@ describe("a large quotation's tree, a level at a time", () => {
       'Item 299',
     ]);
     expect((later.page as Rec).next_url).toBe('');
+  });
+
+  it('answers a new nested item with its path and the quotation totalled after it', async () => {
+    const civil = (await ok(await level(sections[0], '&limit=200'))).data as Rec[];
+    const basement = civil.find((r) => r.name === 'Basement')!;
+    const item = await ok(
+      await owner.call('POST', '/api/add/leaf/billingactivity', {
+        workorder_id: order,
+        parent_id: basement.id,
+        name: 'Sump',
+        unit_price: 0.335,
+        default_estimated_quantity: 3,
+        gst_percent: 18,
+      }),
+    );
+    // 1.005 rounds to 1.01, its tax 0.18; the rest as the tree holds.
+    expect(item).toMatchObject({ monkey_patch_path: 'Civil / Basement', estimated_work_amount: 1.01 });
+    expect(item.monkey_patch_workorder).toMatchObject({
+      item_count: 3 * ITEMS + 1,
+      estimated_work_amount: 10 * ITEMS + 2 * ITEMS + 5 * ITEMS + 1.01,
+      estimated_gst_amount: 1.8 * ITEMS + 0.18,
+    });
+    const top = await ok(await level('', '&limit=1'));
+    expect((top.data as Rec[])[0]).toMatchObject({ estimated_work_amount: 2101.01, gst_amount: 270.18 });
   });
 
   it.each([

@@ -190,7 +190,7 @@ export default async function partyEarningFeature(api: FastifyInstance): Promise
       status: 'unpaid',
       total_payable: values.amount,
       paid_amount: 0,
-      sequence: store.all('invoice', [project.companyId]).length + 1,
+      sequence: store.count({ kind: 'invoice', companyId: project.companyId }) + 1,
       invoice_date: values.payment_date,
       delete: 0,
       created: now,

@@ -178,31 +178,168 @@ function levelQuery(companyId: string, workOrderId: string, parentId: string): Q
   };
 }
 
+const TREE = `kind = 'billingactivity' AND company_id = ? AND ${jsonKey('workorder_id')} = ?`;
+
+/** Identical lines of a quotation, counted: what its amounts are made of, without its records. */
+interface LineGroup {
+  root: string;
+  price: number;
+  quantity: number;
+  gst: number;
+  n: number;
+}
+const LINE_COLUMNS =
+  `json_extract(records.json, '$.unit_price') AS price, ` +
+  `json_extract(records.json, '$.estimated_quantity') AS quantity, ` +
+  `json_extract(records.json, '$.gst_percent') AS gst, count(*) AS n`;
+
+/** Sums lines grouped alike into a work amount and its tax, each line rounded as it is answered. */
+function amountsOf(groups: readonly LineGroup[]): { work: number; gst: number; items: number } {
+  let work = 0;
+  let gst = 0;
+  let items = 0;
+  for (const g of groups) {
+    const line = itemAmounts({ unit_price: g.price, estimated_quantity: g.quantity, gst_percent: g.gst });
+    work += line.work * g.n;
+    gst += line.gst * g.n;
+    items += g.n;
+  }
+  return { work: round2(work), gst: round2(gst), items };
+}
+
+/** A whole quotation's live items, grouped by rate, quantity and tax in one query. */
+function quotationLines(store: Store, companyId: string, workOrderId: string): LineGroup[] {
+  return store.db
+    .prepare(
+      `SELECT '' AS root, ${LINE_COLUMNS} FROM records WHERE ${TREE} AND ${jsonKey('type')} = 'item' ` +
+        `AND ${LIVE_ROW} GROUP BY 2, 3, 4`,
+    )
+    .all(companyId, workOrderId) as LineGroup[];
+}
+
 /**
- * Everything under the sections of a page, in one query walking down the tree by the index: what
- * their amounts and their nested rows are made of, and nothing of the level's other pages nor of
- * sections elsewhere in the quotation.
+ * The amounts of some sections of a quotation: one query walking down from each by the tree's
+ * index, the items under it grouped alike, so nothing of other sections is read.
  */
-function sectionsBelow(store: Store, companyId: string, workOrderId: string, page: readonly Rec[]): Rec[] {
-  const sections = page.filter((row) => row.type !== 'item').map((row) => textOf(row.id));
-  if (sections.length === 0) return [];
-  const marks = sections.map(() => '?').join(', ');
-  const tree = `kind = 'billingactivity' AND company_id = ? AND ${jsonKey('workorder_id')} = ?`;
-  const walk =
-    `id IN (WITH RECURSIVE below(id) AS (` +
-    `SELECT id FROM records WHERE ${tree} AND ${jsonKey('parent_id')} IN (${marks}) AND ${LIVE_ROW} ` +
-    `UNION ALL SELECT records.id FROM records JOIN below ON json_extract(records.json, '$.parent_id') = below.id ` +
-    `WHERE records.kind = 'billingactivity' AND records.company_id = ? ` +
-    `AND json_extract(records.json, '$.workorder_id') = ? ` +
-    `AND coalesce(json_extract(records.json, '$.delete'), 0) != 1` +
-    `) SELECT id FROM below)`;
-  return store
-    .select({
-      kind: 'billingactivity',
-      companyId,
-      where: [{ sql: walk, params: [companyId, workOrderId, ...sections, companyId, workOrderId] }],
-    })
-    .map((row) => row.json);
+function sectionAmounts(
+  store: Store,
+  companyId: string,
+  workOrderId: string,
+  sectionIds: readonly string[],
+): Map<string, { work: number; gst: number }> {
+  const amounts = new Map<string, { work: number; gst: number }>();
+  if (sectionIds.length === 0) return amounts;
+  const marks = sectionIds.map(() => '?').join(', ');
+  // The walk names the tree's keys as its index does (unqualified), so each step is an index lookup;
+  // each row carries what its amount is made of, so nothing is read again after the walk.
+  const carried = `${jsonKey('type')}, ${jsonKey('unit_price')}, ${jsonKey('estimated_quantity')}, ${jsonKey('gst_percent')}`;
+  const groups = store.db
+    .prepare(
+      `WITH RECURSIVE below(root, id, type, price, quantity, gst) AS (` +
+        `SELECT ${jsonKey('parent_id')}, id, ${carried} FROM records ` +
+        `WHERE ${TREE} AND ${jsonKey('parent_id')} IN (${marks}) AND ${LIVE_ROW} ` +
+        `UNION ALL SELECT below.root, records.id, ${carried} FROM below CROSS JOIN records ` +
+        `ON ${jsonKey('parent_id')} = below.id WHERE ${TREE} AND ${LIVE_ROW} AND below.type != 'item'` +
+        `) SELECT root, price, quantity, gst, count(*) AS n FROM below WHERE type = 'item' GROUP BY 1, 2, 3, 4`,
+    )
+    .all(companyId, workOrderId, ...sectionIds, companyId, workOrderId) as LineGroup[];
+  const byRoot = new Map<string, LineGroup[]>();
+  for (const g of groups) byRoot.set(g.root, [...(byRoot.get(g.root) ?? []), g]);
+  for (const id of sectionIds) amounts.set(id, amountsOf(byRoot.get(id) ?? []));
+  return amounts;
+}
+
+/** The ids of the live rows directly under some sections, in the order they were made. */
+function childIdsOf(
+  store: Store,
+  companyId: string,
+  workOrderId: string,
+  sectionIds: readonly string[],
+): Map<string, string[]> {
+  const ids = new Map<string, string[]>(sectionIds.map((id) => [id, []]));
+  if (sectionIds.length === 0) return ids;
+  const marks = sectionIds.map(() => '?').join(', ');
+  const rows = store.db
+    .prepare(
+      `SELECT ${jsonKey('parent_id')} AS parent, id FROM records WHERE ${TREE} ` +
+        `AND ${jsonKey('parent_id')} IN (${marks}) AND ${LIVE_ROW} ORDER BY seq`,
+    )
+    .all(companyId, workOrderId, ...sectionIds) as { parent: string; id: string }[];
+  for (const row of rows) ids.get(textOf(row.parent))?.push(row.id);
+  return ids;
+}
+
+/** A level's row with its amounts: an item's own, a section's those of the items under it. */
+function levelRow(
+  row: Rec,
+  amounts: ReadonlyMap<string, { work: number; gst: number }>,
+  childIds: ReadonlyMap<string, string[]>,
+): Rec {
+  if (row.type === 'item') return joinActivity([], row, 1);
+  const { work, gst } = amounts.get(textOf(row.id)) ?? { work: 0, gst: 0 };
+  return {
+    ...row,
+    gst_amount: gst,
+    estimated_work_amount: work,
+    estimated_total_amount: round2(work + gst),
+    children_ids: childIds.get(textOf(row.id)) ?? [],
+    monkey_patch_children: [],
+  };
+}
+
+/**
+ * One page of a level. A top-level section comes with the rows directly under it; so that a page
+ * stays the size the list asked for, the top level's page ends before the section whose nested
+ * rows would take it past that many lines (it always holds one row), and the next page starts there.
+ */
+function levelPage(
+  store: Store,
+  companyId: string,
+  workOrderId: string,
+  parentId: string,
+  window: { limit: number; offset: number },
+): { rows: Rec[]; taken: number } {
+  const level = levelQuery(companyId, workOrderId, parentId);
+  const page = store.select({ ...level, ...window }).map((row) => row.json);
+  const sectionsOf = (rows: readonly Rec[]) =>
+    rows.filter((row) => row.type !== 'item').map((row) => textOf(row.id));
+  const childIds = childIdsOf(store, companyId, workOrderId, sectionsOf(page));
+  if (parentId !== '') {
+    const amounts = sectionAmounts(store, companyId, workOrderId, sectionsOf(page));
+    return { rows: page.map((row) => levelRow(row, amounts, childIds)), taken: page.length };
+  }
+  let lines = 0;
+  let taken = 0;
+  for (const row of page) {
+    const nested = childIds.get(textOf(row.id))?.length ?? 0;
+    if (taken > 0 && lines + 1 + nested > window.limit) break;
+    lines += 1 + nested;
+    taken += 1;
+  }
+  const shown = page.slice(0, taken);
+  const nestedIds = sectionsOf(shown).flatMap((id) => childIds.get(id) ?? []);
+  const nested =
+    nestedIds.length === 0
+      ? []
+      : store
+          .select({
+            kind: 'billingactivity',
+            companyId,
+            where: [{ sql: `id IN (${nestedIds.map(() => '?').join(', ')})`, params: nestedIds }],
+          })
+          .map((row) => row.json);
+  const nestedSections = sectionsOf(nested);
+  const amounts = sectionAmounts(store, companyId, workOrderId, [...sectionsOf(shown), ...nestedSections]);
+  const nestedChildIds = childIdsOf(store, companyId, workOrderId, nestedSections);
+  const rows = shown.map((row) => {
+    const joined = levelRow(row, amounts, childIds);
+    if (row.type === 'item') return joined;
+    const under = nested
+      .filter((child) => textOf(child.parent_id) === textOf(row.id))
+      .map((child) => levelRow(child, amounts, nestedChildIds));
+    return { ...joined, monkey_patch_children: under };
+  });
+  return { rows, taken };
 }
 
 /** A row of the tree with its amounts: an item's own, a section's the sum of the items under it. */
@@ -246,17 +383,38 @@ function pathOf(all: Rec[], row: Rec): string {
 /** One node as answered, with its amounts, its path, its order and its cost code. */
 function joinNode(store: Store, json: Rec): Rec {
   const companyId = textOf(json.company_id);
-  const all = activitiesOf(store, companyId, textOf(json.workorder_id));
-  const order = store.get('workorder', textOf(json.workorder_id));
+  const workOrderId = textOf(json.workorder_id);
+  const order = store.get('workorder', workOrderId);
   const sub = textOf(json.sub_category_id)
     ? store.get('subcategory', textOf(json.sub_category_id))
     : undefined;
+  const id = [textOf(json.id)];
+  const sections = json.type === 'item' ? [] : id;
+  const row = levelRow(
+    json,
+    sectionAmounts(store, companyId, workOrderId, sections),
+    childIdsOf(store, companyId, workOrderId, sections),
+  );
   return {
-    ...joinActivity(all.some((a) => a.id === json.id) ? all : [...all, json], json, 1),
-    monkey_patch_path: pathOf(all, json),
+    ...row,
+    monkey_patch_path: pathOf(ancestorsOf(store, json), json),
     monkey_patch_workorder: order ? orderSummary(store, order.json) : null,
     monkey_patch_sub_category: sub ? sub.json : null,
   };
+}
+
+/** The sections above a node, read one by one up the tree. */
+function ancestorsOf(store: Store, json: Rec): Rec[] {
+  const above: Rec[] = [];
+  const seen = new Set<string>();
+  for (let at = textOf(json.parent_id); at && !seen.has(at);) {
+    seen.add(at);
+    const parent = store.get('billingactivity', at)?.json;
+    if (!parent) break;
+    above.push(parent);
+    at = textOf(parent.parent_id);
+  }
+  return above;
 }
 
 /** What an item answers of its order: who it is and its totals as they stand after the write. */
@@ -276,9 +434,9 @@ function orderSummary(store: Store, json: Rec): Rec {
 
 function joinWorkOrder(store: Store, json: Rec): Rec {
   const companyId = textOf(json.vendor_company_id) || textOf(json.company_id);
-  const items = activitiesOf(store, companyId, textOf(json.id)).filter((a) => a.type === 'item');
+  const lines = amountsOf(quotationLines(store, companyId, textOf(json.id)));
   const amounts = documentAmounts({
-    lines: items.map((item) => ({ amount: itemAmounts(item).work, taxPercent: num(item.gst_percent) })),
+    lines: [{ amount: lines.work, tax: lines.gst }],
     tax: { on: 'lines' },
     charges: num(json.other_amount),
     discount: num(json.discount),
@@ -292,7 +450,7 @@ function joinWorkOrder(store: Store, json: Rec): Rec {
     : undefined;
   return {
     ...json,
-    item_count: items.length,
+    item_count: lines.items,
     estimated_work_amount: amounts.subtotal,
     estimated_gst_amount: amounts.tax,
     estimated_total_amount: amounts.total,
@@ -703,11 +861,8 @@ export default async function quotationFeature(api: FastifyInstance): Promise<vo
     if (!canView(store, user, record)) throw new ApiError(403, Messages.noRight);
     const parentId = textOf(q.get('parent_id'));
     const level = levelQuery(record.companyId, record.id, parentId);
-    const { limit, offset } = pageWindow(request);
-    const page = store.select({ ...level, limit, offset }).map((row) => row.json);
-    const under = sectionsBelow(store, record.companyId, record.id, page);
-    const rows = page.map((a) => joinActivity(under, a, parentId === '' ? 0 : 1));
-    return pageAnswer(request, rows, store.count(level));
+    const { rows, taken } = levelPage(store, record.companyId, record.id, parentId, pageWindow(request));
+    return pageAnswer(request, rows, store.count(level), 'data', taken);
   });
 
   // An item of a quotation's bill of quantities, under a section of the same quotation or at the top.
