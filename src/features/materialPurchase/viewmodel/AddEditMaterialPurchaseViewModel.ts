@@ -117,6 +117,8 @@ export class AddEditMaterialPurchaseViewModel extends DocumentViewModel<
   savedMaterialPurchase: MaterialPurchase | null = null;
   createdCashBookEntry: CashBookEntry | null = null;
   private resumeAt: PurchaseSaveStep = 'stock';
+  /** Rows whose entries this save added: the bill holds them as sent, so they are not edited again. */
+  private readonly justAdded = new Set<MaterialPurchaseStateElements>();
   private readonly repository: MaterialPurchaseRepository;
   private readonly payments: PaymentRepository;
   private readonly settlements: InvoiceSettlementRepository;
@@ -455,7 +457,7 @@ export class AddEditMaterialPurchaseViewModel extends DocumentViewModel<
   /** Step 3's list: removed rows, then the saved entries that changed. */
   getAllEditMaterialEntries(bill: MaterialPurchase): EditMaterialEntryRequest[] {
     const changed = this.materialPurchaseStateElements
-      .filter((r) => r.materialEntry?.id && isMaterialEntryEdited(r))
+      .filter((r) => r.materialEntry?.id && !this.justAdded.has(r) && isMaterialEntryEdited(r))
       .map((r) => {
         const e = r.materialEntry!;
         return EditMaterialEntryRequest.create({
@@ -571,12 +573,16 @@ export class AddEditMaterialPurchaseViewModel extends DocumentViewModel<
   private takeSavedEntries(bill: MaterialPurchase): void {
     for (const e of bill.monkeyPatchMaterials ?? []) {
       const row = this.materialPurchaseStateElements.find((r) => r.index === e.index);
-      if (row) row.materialEntry = e;
+      if (row && !row.materialEntry?.id) {
+        row.materialEntry = e;
+        this.justAdded.add(row);
+      }
     }
   }
 
   private finish(bill: MaterialPurchase): MaterialPurchase {
     this.resumeAt = 'stock';
+    this.justAdded.clear();
     // Changes the saved paid amount stops being paid again: the bill is now edited on a next Save.
     this.setExpanded('paid', false);
     if (this.isEdit) eventBus.onMaterialPurchaseEntryEdited(bill);
