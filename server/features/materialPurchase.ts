@@ -80,11 +80,12 @@ function paramId(request: FastifyRequest): string {
   return textOf((request.params as { id?: string }).id);
 }
 
-function valuesOf(body: Rec): Rec {
+/** The bill's values; the add body names the due days "dueDays", the edit body "due_days". */
+function valuesOf(body: Rec, dueKey: 'dueDays' | 'due_days'): Rec {
   const v = checkedAll(body, FIELDS);
   const total = round2(num(v.total_payable));
   if (total < 0.01) throw new ApiError(400, 'Amount should not be blank or zero');
-  const dueDays = num(body.dueDays ?? body.due_days);
+  const dueDays = num(body[dueKey]);
   if (dueDays < 0 || dueDays > 3650) throw new ApiError(400, 'Due days should be between 0 and 3650');
   return {
     remark: textOf(v.remark),
@@ -210,7 +211,7 @@ export default async function materialPurchaseFeature(api: FastifyInstance): Pro
     const body = bodyObject(request);
     const project = callersRecord(store, user, 'project', textOf(body.project_id), 'project');
     const me = requireRight(store, user, project.companyId, PURCHASE_RIGHTS.add);
-    const values = valuesOf(body);
+    const values = valuesOf(body, 'dueDays');
     const party = partyIn(store, project.companyId, textOf(body.party_company_user_id));
     const lines = Array.isArray(body.materials) ? (body.materials as Rec[]) : [];
     // Judged before anything is written: a refused bill leaves nothing behind.
@@ -265,7 +266,7 @@ export default async function materialPurchaseFeature(api: FastifyInstance): Pro
     const body = bodyObject(request);
     const bill = liveBill(request, textOf(body.id));
     const me = requireRight(store, user, bill.companyId, PURCHASE_RIGHTS.edit);
-    const values = valuesOf(body);
+    const values = valuesOf(body, 'due_days');
     const party = partyIn(store, bill.companyId, textOf(body.party_company_user_id));
     const invoice = store.get('invoice', textOf(bill.json.invoice_id));
     const paid = num(invoice?.json.paid_amount);
