@@ -26,10 +26,34 @@ test("a vendor's material bought from the Material tab: two library items, a row
   const vendor = `Stone Traders ${n}`;
   const cement = `Cement ${n}`;
   const sand = `Sand ${n}`;
-  await owner.add('project', { name: projectName, type: 'p', status: 'ongoing' });
-  await owner.add('companyuser', { name: vendor, type: 'vendor', mobile: 9400000000 + n });
+  const bricks = `Bricks ${n}`;
+  const project = (await owner.add('project', { name: projectName, type: 'p', status: 'ongoing' })) as {
+    id: string;
+  };
+  const party = (await owner.add('companyuser', {
+    name: vendor,
+    type: 'vendor',
+    mobile: 9400000000 + n,
+  })) as {
+    id: string;
+  };
   await owner.add('materialitem', { name: cement, unit: 'Bag' });
   await owner.add('materialitem', { name: sand, unit: 'Ton' });
+  // 500 bricks the vendor delivered that no bill covers yet.
+  const brick = (await owner.add('materialitem', { name: bricks, unit: 'Nos' })) as { id: string };
+  const brickStock = (await owner.call('POST', '/api/add/materialstock', {
+    project_id: project.id,
+    material_item_id: brick.id,
+  })) as { id: string };
+  await owner.call('POST', '/api/add/material', {
+    type: 'deposit',
+    materialstock_id: brickStock.id,
+    quantity: 500,
+    party_company_user_id: party.id,
+    receiving_date: new Date().toISOString(),
+    remark: '',
+    photos: [],
+  });
 
   await storeDemoOwnerSignIn(page, appUrl, request);
   await page.goto(appUrl);
@@ -116,4 +140,28 @@ test("a vendor's material bought from the Material tab: two library items, a row
   await expect(detail.getByTestId('purchase-total')).toHaveText(/\b456\.2$/);
   await expect(detail.getByTestId('purchase-paid')).toHaveText(/\s0$/);
   await expect(detail.getByTestId('purchase-balance')).toHaveText(/\b456\.2$/);
+
+  // From the Transactions tab, the vendor's unbilled receipt is billed at 8 a brick.
+  await detail.getByRole('button', { name: 'Back' }).tap();
+  await projects.tab('Transaction').tap();
+  await page.getByTestId('transaction-tab').getByRole('button', { name: 'More options' }).tap();
+  await page.getByRole('menuitem', { name: /Unbilled Materials/ }).tap();
+  const unbilled = route(page, 'unbilled_material_list_screen');
+  await expect(unbilled.getByTestId('unbilled-party').filter({ hasText: vendor })).toContainText('1');
+  await expectScreenAccessible(page, 'unbilled materials');
+  await unbilled.getByTestId('unbilled-party').filter({ hasText: vendor }).tap();
+  const received = route(page, '/material_received_entry_list_screen');
+  await received.getByRole('checkbox', { name: new RegExp(bricks) }).tap();
+  await expectScreenAccessible(page, 'unbilled receipts of a vendor');
+  await received.getByRole('button', { name: 'Next' }).tap();
+  await expect(form.getByTestId('purchase-party')).toContainText(vendor);
+  await expect(form.getByLabel(`Quantity ${bricks}`)).toHaveValue('500');
+  await fill(form.getByLabel(`Rate ${bricks}`), '8');
+  await expect(form.getByTestId('purchase-total')).toHaveText(/\b4,000$/);
+  await form.getByTestId('purchase-save').tap();
+  await expect(form).toHaveCount(0);
+  await unbilled.getByRole('button', { name: 'Back' }).tap();
+  await page.getByTestId('transaction-tab').getByRole('button', { name: 'More options' }).tap();
+  await page.getByRole('menuitem', { name: /Unbilled Materials/ }).tap();
+  await expect(unbilled.getByText('No Unbilled Materials')).toBeVisible();
 });

@@ -6,6 +6,7 @@ import { nowIso, type Rec, type Store, type StoredRecord } from '../store';
 import { joinEntry } from './material';
 import { refreshInvoice } from './payment';
 import { routes, type RowOptions } from '../routes';
+import { pagedAnswer } from '../generic';
 
 /*
  * Material purchase bills: a vendor's materials bought for a project. Each bought line is a
@@ -149,6 +150,27 @@ export function joinPurchase(store: Store, bill: StoredRecord): Rec {
   };
 }
 
+/** Received entries of a project that no purchase bill covers yet: a vendor's plain receipts. */
+export function unbilledEntries(
+  store: Store,
+  companyId: string,
+  projectId: string,
+  partyId?: string,
+): StoredRecord[] {
+  return store
+    .select({ kind: 'material', companyId, match: { project_id: projectId, type: 'deposit' } })
+    .filter(
+      (e) =>
+        isLive(e) &&
+        textOf(e.json.material_purchase_id) === '' &&
+        e.json.is_purchased !== 1 &&
+        e.json.is_material_transferred !== 1 &&
+        e.json.is_grn !== 1 &&
+        textOf(e.json.party_company_user_id) !== '' &&
+        (partyId === undefined || e.json.party_company_user_id === partyId),
+    );
+}
+
 export default async function materialPurchaseFeature(api: FastifyInstance): Promise<void> {
   const r = routes(api);
   const { store } = api.plinto;
@@ -200,6 +222,39 @@ export default async function materialPurchaseFeature(api: FastifyInstance): Pro
   r.get('/detail/materialpurchase-bymaterial/:id', readByEntry, async (request) => {
     const entry = callersRecord(store, userOf(request), 'material', paramId(request), 'material');
     return joinPurchase(store, liveBill(request, textOf(entry.json.material_purchase_id)));
+  });
+
+  const readUnbilled: RowOptions = { right: 'member', company: { query: 'project_id', kind: 'project' } };
+  r.get('/list/unbilled-material/groupby/party', readUnbilled, async (request) => {
+    const project = callersRecord(
+      store,
+      userOf(request),
+      'project',
+      textOf((request.query as Rec).project_id),
+      'project',
+    );
+    const groups = new Map<string, number>();
+    for (const e of unbilledEntries(store, project.companyId, project.id)) {
+      const id = textOf(e.json.party_company_user_id);
+      groups.set(id, (groups.get(id) ?? 0) + 1);
+    }
+    return [...groups].map(([id, count]) => {
+      const party = store.get('companyuser', id);
+      return {
+        party_company_user_id: id,
+        party_company_user_name: textOf(party?.json.name),
+        monkey_patch_party_company_user: party ? joinCompanyUser(store, party.json) : null,
+        count,
+      };
+    });
+  });
+  r.get('/list/material/received/party-wise', readUnbilled, async (request) => {
+    const query = request.query as Rec;
+    const project = callersRecord(store, userOf(request), 'project', textOf(query.project_id), 'project');
+    const rows = unbilledEntries(store, project.companyId, project.id, textOf(query.party_company_user_id))
+      .sort((a, b) => textOf(b.json.receiving_date).localeCompare(textOf(a.json.receiving_date)))
+      .map((e) => joinEntry(store, e.json));
+    return pagedAnswer(request, rows, 'materials');
   });
 
   const addBill: RowOptions = {
@@ -306,16 +361,27 @@ export default async function materialPurchaseFeature(api: FastifyInstance): Pro
       throw new ApiError(400, 'Please edit 1 to 50 materials at once');
     const judged = rows.map((row) => {
       const entry = callersRecord(store, user, 'material', textOf(row.id), 'material');
-      if (!isLive(entry) || textOf(entry.json.material_purchase_id) === '')
-        throw new ApiError(400, 'Only purchased materials are edited here');
-      return { entry, row, values: row.delete === 1 ? null : lineValues(row) };
+      if (!isLive(entry)) throw new ApiError(404, `No material found with id ${textOf(row.id)}`);
+      let billId = textOf(entry.json.material_purchase_id);
+      if (billId === '') {
+        // An unbilled receipt joins the bill of its own vendor and project.
+        const bill = liveBill(request, textOf(row.material_purchase_id));
+        if (
+          entry.json.type !== 'deposit' ||
+          bill.json.project_id !== entry.json.project_id ||
+          bill.json.party_company_user_id !== entry.json.party_company_user_id
+        )
+          throw new ApiError(400, "Only the vendor's own receipts of this project are billed");
+        billId = bill.id;
+      }
+      return { entry, row, billId, values: row.delete === 1 ? null : lineValues(row) };
     });
     requireRight(store, user, judged[0]!.entry.companyId, PURCHASE_RIGHTS.edit);
     const now = nowIso();
-    return judged.map(({ entry, row, values }) => {
+    return judged.map(({ entry, row, billId, values }) => {
       const saved = store.update('material', entry.id, {
         ...entry.json,
-        ...(values ?? { delete: 1 }),
+        ...(values ? { ...values, is_purchased: 1, material_purchase_id: billId } : { delete: 1 }),
         index: typeof row.index === 'number' ? row.index : entry.json.index,
         updated: now,
       });

@@ -45,5 +45,9 @@ export const PurchaseTexts = {
   edit: 'Edit',
   view: '(View)',
   settleBill: 'Settle Bill',
+  unbilledTitle: 'Unbilled Materials',
+  noUnbilled: 'No Unbilled Materials',
+  cantAddMore: "Can't add more material",
+  selectEntries: 'Select material entries to move forward',
   selectMode: 'Select Payment Mode',
 } as const;

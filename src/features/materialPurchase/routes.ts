@@ -1,12 +1,14 @@
 import { defineRoutes, returns, route, type RoutesOf } from '@/core/routers/routes';
-import { arg, optionalMapArgs } from '@/core/routers/routeArgs';
+import { arg, mapArgs, noArgs, optionalMapArgs } from '@/core/routers/routeArgs';
 import { vm } from '@/core/routers/ViewModelScope';
 import type { CompanyUser } from '@/records/people/CompanyUser';
 import type { MaterialEntry } from '@/records/material/MaterialEntry';
 import type { MaterialPurchase } from '@/records/material/MaterialPurchase';
 import { UploadImageViewModel } from '@/kit/viewmodel/UploadImageViewModel';
 import { documentViewModel } from '@/kit/viewmodel/DocumentViewModel';
-import { AddEditMaterialPurchaseViewModel } from './viewmodel/AddEditMaterialPurchaseViewModel';
+import { AddEditMaterialPurchaseViewModel, MAX_ROWS } from './viewmodel/AddEditMaterialPurchaseViewModel';
+import { MaterialReceivedEntryListViewModel } from './viewmodel/MaterialReceivedEntryListViewModel';
+import { UnbilledMaterialListViewModel } from './viewmodel/UnbilledMaterialListViewModel';
 import { MaterialPurchaseDetailViewModel } from './viewmodel/MaterialPurchaseDetailViewModel';
 
 export const materialPurchaseRoutes = defineRoutes({
@@ -46,6 +48,31 @@ export const materialPurchaseRoutes = defineRoutes({
     }),
     screen: () => import('./screens/MaterialPurchaseDetailScreen'),
     viewModels: [vm(MaterialPurchaseDetailViewModel, () => new MaterialPurchaseDetailViewModel())],
+  }),
+  unbilled_material_list_screen: route({
+    args: noArgs,
+    screen: () => import('./screens/UnbilledMaterialListScreen'),
+    viewModels: [vm(UnbilledMaterialListViewModel, () => new UnbilledMaterialListViewModel())],
+  }),
+  '/material_received_entry_list_screen': route({
+    args: mapArgs({
+      extraSelectionMode: arg.oneOf('single', 'multiple').withDefault('multiple'),
+      extraMaxSelectionCount: arg.integer.withDefault(MAX_ROWS),
+      extraPartyCompanyUser: arg.record<CompanyUser>('party').optional,
+      extraIsComeForCreation: arg.bool.withDefault(false),
+    }),
+    screen: () => import('./screens/MaterialReceivedEntryListScreen'),
+    viewModels: [
+      vm(
+        MaterialReceivedEntryListViewModel,
+        (a) =>
+          new MaterialReceivedEntryListViewModel(
+            a.extraPartyCompanyUser?.id ?? '',
+            a.extraSelectionMode === 'single' ? 1 : a.extraMaxSelectionCount,
+          ),
+      ),
+    ],
+    result: returns<MaterialEntry[]>(),
   }),
 });
 

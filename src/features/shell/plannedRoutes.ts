@@ -62,7 +62,6 @@ export const plannedRoutes = defineRoutes({
     extraMaterialTransferId?: string;
     extraMaterialEntryId?: string;
   }>(),
-  unbilled_material_list_screen: planned(),
   '/add_edit_material_transfer_screen': planned<{ extraEntryType: string }>(),
   '/add_edit_debit_note_screen': planned<{ extraEntryType: string }>(),
 });

@@ -1,6 +1,6 @@
 import { getIt } from '@/core/services/getIt';
 import { HttpService } from '@/core/network/HttpService';
-import { segment } from '@/core/network/urls';
+import { query, segment } from '@/core/network/urls';
 import { AnalyticsUtils } from '@/core/services/AnalyticsUtils';
 import { logError } from '@/core/platform/logger';
 import { AddMaterialPurchaseRequest } from '@/records/material/AddMaterialPurchaseRequest';
@@ -8,6 +8,8 @@ import { AddMaterialStockListRequest } from '@/records/material/AddMaterialStock
 import { EditMaterialEntryRequest } from '@/records/material/EditMaterialEntryRequest';
 import { EditMaterialPurchaseRequest } from '@/records/material/EditMaterialPurchaseRequest';
 import { MaterialEntry } from '@/records/material/MaterialEntry';
+import { MaterialEntryListResponse } from '@/records/material/MaterialEntryListResponse';
+import { UnbilledMaterialGroupbyParty } from '@/records/material/UnbilledMaterialGroupbyParty';
 import { MaterialPurchase } from '@/records/material/MaterialPurchase';
 import { MaterialStock } from '@/records/material/MaterialStock';
 
@@ -73,6 +75,19 @@ export class MaterialPurchaseRepository {
       'bulk/add/materialstock',
       AddMaterialStockListRequest.toJson(request),
     );
+  }
+
+  /** The vendors with received material that no bill covers yet, in the project. */
+  getUnbilledMaterialGroupByPartyList(projectId: string) {
+    return this.http.getRequest(
+      UnbilledMaterialGroupbyParty,
+      `list/unbilled-material/groupby/party?${query({ project_id: projectId })}`,
+    );
+  }
+
+  /** One page of a vendor's unbilled receipts: the first page's path, then each answer's next. */
+  fetchReceivedEntries(path: string) {
+    return this.http.getRequest(MaterialEntryListResponse, path);
   }
 
   deleteMaterialPurchase(id: string) {

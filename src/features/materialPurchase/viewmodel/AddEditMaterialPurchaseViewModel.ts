@@ -137,7 +137,7 @@ export class AddEditMaterialPurchaseViewModel extends DocumentViewModel<
     this.isEdit = this.args.extraEntryType === 'edit';
     if (this.args.extraCompanyUser) this.selectedCompanyUser = this.args.extraCompanyUser;
     for (const e of this.args.extraUnbilledMaterialEntries ?? [])
-      this.pushRow(e.monkeyPatchMaterialitem ?? null, null, e);
+      this.pushRow(e.monkeyPatchMaterialitem ?? null, e);
     if (this.isEdit && this.args.extraMaterialPurchaseId !== '') void this.loadBill();
     else this.updateSubTotalAmount();
   }
@@ -181,12 +181,9 @@ export class AddEditMaterialPurchaseViewModel extends DocumentViewModel<
     this.updateSubTotalAmount();
   }
 
-  private pushRow(item: MaterialItem | null, entry: MaterialEntry | null, unbilled?: MaterialEntry): void {
+  private pushRow(item: MaterialItem | null, entry: MaterialEntry | null): void {
     this.lastIndex += 1;
-    const row = newRow(this.lastIndex, item, entry ?? unbilled ?? null);
-    // An unbilled receipt is billed as a new line of the bill: its quantity, no saved entry.
-    if (unbilled) row.materialEntry = null;
-    this.materialPurchaseStateElements.push(row);
+    this.materialPurchaseStateElements.push(newRow(this.lastIndex, item, entry));
   }
 
   // ---- rows ----
@@ -457,7 +454,13 @@ export class AddEditMaterialPurchaseViewModel extends DocumentViewModel<
   /** Step 3's list: removed rows, then the saved entries that changed. */
   getAllEditMaterialEntries(bill: MaterialPurchase): EditMaterialEntryRequest[] {
     const changed = this.materialPurchaseStateElements
-      .filter((r) => r.materialEntry?.id && !this.justAdded.has(r) && isMaterialEntryEdited(r))
+      // An unbilled receipt is always sent: that is what makes it a line of this bill.
+      .filter(
+        (r) =>
+          r.materialEntry?.id &&
+          !this.justAdded.has(r) &&
+          (r.materialEntry.materialPurchaseId === '' || isMaterialEntryEdited(r)),
+      )
       .map((r) => {
         const e = r.materialEntry!;
         return EditMaterialEntryRequest.create({
