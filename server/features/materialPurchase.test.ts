@@ -120,4 +120,53 @@ describe('purchase bills', () => {
     expect((await stranger.call('DELETE', `/api/delete/materialpurchase/${bill.id}`)).statusCode).toBe(404);
     expect((await ok(await owner.call('GET', `/api/detail/materialpurchase/${bill.id}`))).delete).toBe(0);
   });
+
+  it("bill a vendor's unbilled receipt: grouped by vendor, listed, then linked by the bulk edit and counted no more", async () => {
+    const s = await stock('Bricks');
+    const receipt = await ok(
+      await owner.call('POST', '/api/add/material', {
+        type: 'deposit',
+        materialstock_id: s.id,
+        quantity: 500,
+        party_company_user_id: vendorId,
+        receiving_date: day,
+        remark: '',
+        photos: [],
+      }),
+    );
+    const count = async () =>
+      (await ok(await owner.call('GET', `/api/unbilled-material/count?project_id=${projectId}`)))
+        .unbilled_material_count;
+    const before = await count();
+    const groups = await ok(
+      await owner.call('GET', `/api/list/unbilled-material/groupby/party?project_id=${projectId}`),
+    );
+    expect(
+      groups.find((g: { party_company_user_id: string }) => g.party_company_user_id === vendorId).count,
+    ).toBe(1);
+    const page = await ok(
+      await owner.call(
+        'GET',
+        `/api/list/material/received/party-wise?project_id=${projectId}&party_company_user_id=${vendorId}`,
+      ),
+    );
+    expect(page.materials.map((m: { id: string }) => m.id)).toEqual([receipt.id]);
+
+    const bill = await ok(
+      await owner.call('POST', '/api/add/materialpurchase', billBody([], { total_payable: 4000 })),
+    );
+    const [linked] = await ok(
+      await owner.call('PATCH', '/api/bulk/edit/material', [
+        {
+          ...line(s.id, { quantity: 500, unit_price: 8, discount_value: 0, gst_percent: 0 }),
+          id: receipt.id,
+          material_purchase_id: bill.id,
+        },
+      ]),
+    );
+    expect(linked).toMatchObject({ is_purchased: 1, material_purchase_id: bill.id, unit_price: 8 });
+    expect(await count()).toBe(before - 1);
+    const read = await ok(await owner.call('GET', `/api/detail/materialpurchase/${bill.id}`));
+    expect(read.monkey_patch_materials.map((m: { id: string }) => m.id)).toEqual([receipt.id]);
+  });
 });
