@@ -144,6 +144,10 @@ test("a vendor's material bought from the Material tab: two library items, a row
   // From the Transactions tab, the vendor's unbilled receipt is billed at 8 a brick.
   await detail.getByRole('button', { name: 'Back' }).tap();
   await projects.tab('Transaction').tap();
+  // The bill and the payment made with it, as the project's transactions show them.
+  const txRows = page.getByTestId('transaction-tab').getByTestId('transaction-row');
+  await expect(txRows.filter({ hasText: vendor }).filter({ hasText: '456.2' })).toHaveCount(1);
+  await expect(txRows.filter({ hasText: vendor }).filter({ hasText: /\b100\b/ })).toHaveCount(1);
   await page.getByTestId('transaction-tab').getByRole('button', { name: 'More options' }).tap();
   await page.getByRole('menuitem', { name: /Unbilled Materials/ }).tap();
   const unbilled = route(page, 'unbilled_material_list_screen');
