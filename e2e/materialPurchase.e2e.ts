@@ -126,6 +126,9 @@ test("a vendor's material bought from the Material tab: two library items, a row
   await expect(detail.getByTestId('purchase-due')).toBeVisible();
   await expect(detail.getByTestId('purchase-line')).toHaveCount(2);
   await expectScreenAccessible(page, 'material purchase detail');
+  await detail.getByRole('button', { name: 'Approval options' }).tap();
+  await page.getByRole('menuitem', { name: 'Mark Approved' }).tap();
+  await expect(detail.getByTestId('approval-status')).toHaveText('Approved');
 
   // Paid bills are unsettled before they are edited; the form then opens on the bill's id.
   await detail.getByRole('button', { name: 'Edit', exact: true }).tap();

@@ -389,6 +389,22 @@ export default async function materialPurchaseFeature(api: FastifyInstance): Pro
     });
   });
 
+  const changeComment: RowOptions = {
+    right: 'approve_purchase',
+    company: { body: 'id', kind: 'materialpurchase' },
+  };
+  r.patch('/update/materialpurchase/approval/comment', changeComment, (request) => {
+    const body = bodyObject(request);
+    const bill = liveBill(request, textOf(body.id));
+    const comment = checkedAll(body, { approval_comment: is.text(1000) }).approval_comment;
+    const saved = store.update('materialpurchase', bill.id, {
+      ...bill.json,
+      approval_comment: textOf(comment),
+      updated: nowIso(),
+    });
+    return joinPurchase(store, saved);
+  });
+
   const removeBill: RowOptions = {
     right: PURCHASE_RIGHTS.edit,
     company: { path: 'id', kind: 'materialpurchase' },

@@ -3,6 +3,7 @@ import { HttpService } from '@/core/network/HttpService';
 import { query, segment } from '@/core/network/urls';
 import { AnalyticsUtils } from '@/core/services/AnalyticsUtils';
 import { logError } from '@/core/platform/logger';
+import { EditApprovalCommentRequest } from '@/records/ledger/EditApprovalCommentRequest';
 import { AddMaterialPurchaseRequest } from '@/records/material/AddMaterialPurchaseRequest';
 import { AddMaterialStockListRequest } from '@/records/material/AddMaterialStockListRequest';
 import { EditMaterialEntryRequest } from '@/records/material/EditMaterialEntryRequest';
@@ -88,6 +89,14 @@ export class MaterialPurchaseRepository {
   /** One page of a vendor's unbilled receipts: the first page's path, then each answer's next. */
   fetchReceivedEntries(path: string) {
     return this.http.getRequest(MaterialEntryListResponse, path);
+  }
+
+  editMaterialPurchaseApprovalComment(request: EditApprovalCommentRequest) {
+    return this.http.patchRequest(
+      MaterialPurchase,
+      'update/materialpurchase/approval/comment',
+      EditApprovalCommentRequest.toJson(request),
+    );
   }
 
   deleteMaterialPurchase(id: string) {

@@ -13,7 +13,12 @@ import { AppColors } from '@/core/res/appColors';
 import { S } from '@/core/res/strings/AppStrings';
 import { sprintf } from '@/core/res/strings/sprintf';
 import { MIN_TAP_TARGET } from '@/core/res/theme';
-import { logError } from '@/core/platform/logger';
+import { errorText, logError } from '@/core/platform/logger';
+import { eventBus } from '@/core/services/EventBus';
+import { dismissDialog, showLoadingAlertDialog } from '@/core/utils/feedback/alertDialogUtils';
+import type { TransactionApprovalStatusEnum } from '@/records/enum/TransactionApprovalStatusEnum';
+import { getTransactionApprovalDetail } from '@/records/material/MaterialPurchase';
+import { ApprovalStatusWidget } from '@/money/widgets/ApprovalStatusWidget';
 import { showToastMessage } from '@/core/utils/feedback/showToastMessage';
 import { getFormattedNumber, getFormattedNumberInput } from '@/core/utils/format/numberFormats';
 import { UIState } from '@/kit/logic/UIState';
@@ -47,7 +52,7 @@ export default function MaterialPurchaseDetailScreen({
   useSyncExternalStore(
     model.subscribe,
     () =>
-      `${model.uiState}|${model.materialPurchase?.updated ?? ''}|${model.materialPurchase?.monkeyPatchPaidAmount ?? 0}|${model.materialPurchase?.totalPayable ?? 0}|${model.unsettledInvoiceCount}`,
+      `${model.uiState}|${model.materialPurchase?.updated ?? ''}|${model.materialPurchase?.approvalFlag ?? ''}|${model.materialPurchase?.approvalComment ?? ''}|${model.materialPurchase?.monkeyPatchPaidAmount ?? 0}|${model.materialPurchase?.totalPayable ?? 0}|${model.unsettledInvoiceCount}`,
   );
   const isOpen = useIsOpen();
   const entry = useStackEntry();
@@ -105,6 +110,40 @@ export default function MaterialPurchaseDetailScreen({
       extraMaterialPurchaseId: bill.id,
     });
     if (saved && isOpen()) load();
+  };
+
+  const run = (what: string, p: Promise<void>) =>
+    void p.catch((e: unknown) => logError('MaterialPurchaseDetailScreen', what, e));
+
+  const setStatus = async (status: TransactionApprovalStatusEnum) => {
+    if (status === 'none') return;
+    const progress = showLoadingAlertDialog(S.textUpdating);
+    try {
+      await model.updateApprovalStatus(status);
+      dismissDialog(progress);
+    } catch (e) {
+      dismissDialog(progress);
+      showToastMessage(errorText(e));
+      return;
+    }
+    eventBus.onTransactionApprovalStatusUpdateEvent();
+    eventBus.onTransactionListUpdated();
+  };
+
+  const comment = async () => {
+    const text = await appNavigator.pushNamed('/edit_approval_comment_sheet', {
+      comment: bill?.approvalComment ?? '',
+    });
+    if (text === undefined || !isOpen()) return;
+    const progress = showLoadingAlertDialog(S.textUpdating);
+    try {
+      await model.updateApprovalComment(text);
+      dismissDialog(progress);
+      showToastMessage(S.textCommentUpdatedSuccessfully);
+    } catch (e) {
+      dismissDialog(progress);
+      showToastMessage(errorText(e));
+    }
   };
 
   const payOut = () => {
@@ -216,6 +255,14 @@ export default function MaterialPurchaseDetailScreen({
                 {money(amounts.due)}
               </Typography>
             </Box>
+            {bill.delete !== 1 && (
+              <ApprovalStatusWidget
+                detail={getTransactionApprovalDetail(bill, (p) => model.has(p))}
+                comment={bill.approvalComment ?? ''}
+                onStatus={(st) => run('approval', setStatus(st))}
+                onComment={() => run('comment', comment())}
+              />
+            )}
             {amounts.due !== 0 && canPay && bill.delete !== 1 && (
               <Box sx={{ display: 'flex', gap: 1, px: 2, pt: 2 }}>
                 <Box sx={{ flex: 1 }}>

@@ -7,6 +7,10 @@ import { LatestAnswer } from '@/core/utils/LatestAnswer';
 import type { AccessPolicy } from '@/records/enum/AccessPolicy';
 import { getDueDate, type MaterialPurchase } from '@/records/material/MaterialPurchase';
 import { InvoiceSettlementRepository } from '@/money/repository/InvoiceSettlementRepository';
+import type { TransactionApprovalStatusEnum } from '@/records/enum/TransactionApprovalStatusEnum';
+import { EditApprovalCommentRequest } from '@/records/ledger/EditApprovalCommentRequest';
+import { UpdateTransactionApprovalRequest } from '@/records/ledger/UpdateTransactionApprovalRequest';
+import { TransactionRepository } from '@/money/repository/TransactionRepository';
 import { BaseViewModel } from '@/kit/viewmodel/BaseViewModel';
 import { UIState } from '@/kit/logic/UIState';
 import { MaterialPurchaseRepository } from '../repository/MaterialPurchaseRepository';
@@ -32,6 +36,7 @@ export class MaterialPurchaseDetailViewModel extends BaseViewModel {
   constructor(
     private readonly repository: MaterialPurchaseRepository = getIt.get(MaterialPurchaseRepository),
     private readonly settlements: InvoiceSettlementRepository = getIt.get(InvoiceSettlementRepository),
+    private readonly transactions: TransactionRepository = getIt.get(TransactionRepository),
   ) {
     super();
     this.stopListening = eventBus.on('materialPurchaseEdited', (bill) => {
@@ -92,6 +97,23 @@ export class MaterialPurchaseDetailViewModel extends BaseViewModel {
     } catch {
       // The count keeps its value: "Settle Bill" stays as it was.
     }
+  }
+
+  /** Sends the status, then reloads the bill; the caller tells the lists once it was stored. */
+  async updateApprovalStatus(status: TransactionApprovalStatusEnum): Promise<void> {
+    const id = this.materialPurchase?.id ?? '';
+    await this.transactions.updateMaterialPurchaseApprovalStatus(
+      UpdateTransactionApprovalRequest.create({ id, approvalFlag: status }),
+    );
+    await this.load({ purchaseId: id });
+  }
+
+  async updateApprovalComment(comment: string): Promise<void> {
+    const answer = await this.repository.editMaterialPurchaseApprovalComment(
+      EditApprovalCommentRequest.create({ id: this.materialPurchase?.id ?? '', approvalComment: comment }),
+    );
+    if (answer.data) this.materialPurchase = answer.data;
+    this.notifyListeners();
   }
 
   has(policy: AccessPolicy): boolean {

@@ -7,6 +7,7 @@ import { CompanyUser } from '@/records/people/CompanyUser';
 import { MaterialItem } from '@/records/material/MaterialItem';
 import { registerPaymentRepository } from '@/money/repository/PaymentRepository';
 import { registerInvoiceSettlementRepository } from '@/money/repository/InvoiceSettlementRepository';
+import { registerTransactionRepository } from '@/money/repository/TransactionRepository';
 import { registerMaterialPurchaseRepository } from '../repository/MaterialPurchaseRepository';
 import { newRow, rowAmount, rowProblem, isMaterialEntryEdited } from '../logic/purchaseRow';
 import { MaterialEntry } from '@/records/material/MaterialEntry';
@@ -33,6 +34,7 @@ beforeEach(async () => {
   registerPaymentRepository();
   registerInvoiceSettlementRepository();
   registerMaterialPurchaseRepository();
+  registerTransactionRepository();
   await company.fetchCompanyDetail('c1');
   projects.setCurrentProject(Project.fromJson({ id: 'p1', name: 'Site', company_id: 'c1' }));
   await settle();
