@@ -256,11 +256,27 @@ function materialIds(A: string): Record<string, string> {
   const store = app.plinto.store;
   const entry = store.all('material', [A]).find((e) => e.json.type === 'deposit')!;
   const stock = store.get('materialstock', String(entry.json.materialstock_id))!;
+  const purchase = store.insert('materialpurchase', {
+    company_id: A,
+    project_id: stock.json.project_id,
+    party_company_user_id: entry.json.party_company_user_id,
+    total_payable: 100,
+    approval_flag: 'pending',
+    delete: 0,
+  });
+  const { id: _entryId, ...entryValues } = entry.json;
+  const purchased = store.insert('material', {
+    ...entryValues,
+    material_purchase_id: purchase.id,
+    is_purchased: 1,
+  });
   return {
     materialItem: String(stock.json.material_item_id),
     materialStock: stock.id,
     materialEntry: entry.id,
     materialProject: String(stock.json.project_id),
+    materialPurchase: purchase.id,
+    purchasedEntry: purchased.id,
   };
 }
 
@@ -723,6 +739,31 @@ const SAMPLES: Record<string, (i: Record<string, string>) => Sample> = {
   'PATCH /update/partyearning/approval/comment': (i) => ({
     url: '/api/update/partyearning/approval/comment',
     body: { id: i.earning, approval_comment: 'Mine' },
+  }),
+  'POST /add/materialpurchase': (i) => ({
+    url: '/api/add/materialpurchase',
+    body: {
+      project_id: i.materialProject,
+      party_company_user_id: i.party,
+      materials: [],
+      total_payable: 100,
+      purchase_date: day,
+    },
+  }),
+  'PATCH /edit/materialpurchase': (i) => ({
+    url: '/api/edit/materialpurchase',
+    body: { id: i.materialPurchase, party_company_user_id: i.party, total_payable: 100, purchase_date: day },
+  }),
+  'PATCH /bulk/edit/material': (i) => ({
+    url: '/api/bulk/edit/material',
+    body: [{ id: i.purchasedEntry, quantity: 3, unit_price: 5 }],
+  }),
+  'DELETE /delete/materialpurchase/:id': (i) => ({
+    url: `/api/delete/materialpurchase/${i.materialPurchase}`,
+  }),
+  'PATCH /update/materialpurchase/approval/comment': (i) => ({
+    url: '/api/update/materialpurchase/approval/comment',
+    body: { id: i.materialPurchase, approval_comment: 'Mine' },
   }),
   'POST /vendor/add/workorder': (i) => ({
     url: '/api/vendor/add/workorder',

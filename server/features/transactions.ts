@@ -18,6 +18,7 @@ import { joinBankAccountLink } from './bank';
 import { directionOf, joinPayment, walletIdOf } from './payment';
 import { Policy } from '../policies';
 import { routes, type RowOptions } from '../routes';
+import { unbilledEntries } from './materialPurchase';
 
 /*
  * A project's money list (payments and the bills of every kind, newest first) under the filters
@@ -404,9 +405,8 @@ export default async function transactionsFeature(api: FastifyInstance): Promise
     company: { query: 'project_id', kind: 'project' },
   };
   r.get('/unbilled-material/count', readUnbilledMaterialCount, async (request) => {
-    projectOf(store, request);
-    // Received materials come with the material screens; until then nothing waits for a bill.
-    return { unbilled_material_count: 0 };
+    const { project } = projectOf(store, request);
+    return { unbilled_material_count: unbilledEntries(store, project.companyId, project.id).length };
   });
 
   // ---- the project's sales orders ----

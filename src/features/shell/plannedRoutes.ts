@@ -30,7 +30,6 @@ type CompanyLevel = { extraIsCompanyLevel?: boolean };
 
 /** Names the app opens whose screens come with later features. */
 export const plannedRoutes = defineRoutes({
-  '/material_purchase_detail': planned<Record<string, unknown>>(),
   '/material_request_item_list_screen': planned<CompanyLevel>(),
   '/material_request_detail_screen': planned<Record<string, unknown>>(),
   '/material_grn_detail': planned<Record<string, unknown>>(),
@@ -55,7 +54,6 @@ export const plannedRoutes = defineRoutes({
   '/select_sub_con_work_order_list_screen': planned(),
   '/warehouse_detail_screen': planned(),
   // The bill edit screens a bill's unsettling opens.
-  '/add_edit_multiple_material_entry': planned<Record<string, unknown>>(),
   '/add_edit_petty_expense': planned<Record<string, unknown>>(),
   '/add_edit_material_return_screen': planned<Record<string, unknown>>(),
   '/add_edit_sub_con_expense_screen': planned<Record<string, unknown>>(),
@@ -64,7 +62,6 @@ export const plannedRoutes = defineRoutes({
     extraMaterialTransferId?: string;
     extraMaterialEntryId?: string;
   }>(),
-  unbilled_material_list_screen: planned(),
   '/add_edit_material_transfer_screen': planned<{ extraEntryType: string }>(),
   '/add_edit_debit_note_screen': planned<{ extraEntryType: string }>(),
 });

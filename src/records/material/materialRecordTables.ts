@@ -89,6 +89,8 @@ const materialEntryTable = {
   photos: f.texts('photos'),
   delete: f.flag('delete'),
   isPurchased: f.flag('is_purchased').default(0),
+  /** The purchase bill the entry is a line of; empty while the receipt is unbilled. */
+  materialPurchaseId: f.id('material_purchase_id').default(''),
   isMaterialReturned: f.flag('is_material_returned').default(0),
   isMaterialTransferred: f.flag('is_material_transferred').default(0),
   isMaterialSold: f.flag('is_material_sold').default(0),

@@ -43,7 +43,7 @@ import {
   AddEditPartyEarningViewModel,
   type PartyEarningSaveEnd,
 } from '../viewmodel/AddEditPartyEarningViewModel';
-import { showChainFailureDialog } from '../widgets/ChainFailureDialog';
+import { showChainFailureDialog } from '@/kit/widgets/alertDialog/ChainFailureDialog';
 import { DateInvoiceNumberWidget } from '../widgets/DateInvoiceNumberWidget';
 
 function ChargeLine({

@@ -1,0 +1,432 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { ApiError, bodyObject, round2, textOf, userOf } from '../context';
+import { joinCompanyUser } from '../domain';
+import { callersRecord, checkedAll, is, requireRight, required } from '../guard';
+import { nowIso, type Rec, type Store, type StoredRecord } from '../store';
+import { joinEntry } from './material';
+import { refreshInvoice } from './payment';
+import { routes, type RowOptions } from '../routes';
+import { pagedAnswer } from '../generic';
+
+/*
+ * Material purchase bills: a vendor's materials bought for a project. Each bought line is a
+ * received ("deposit") material entry marked purchased, so the stock counts it; the bill carries a
+ * "material" expense invoice of its total, through which payments out settle it.
+ */
+
+export const PURCHASE_RIGHTS = { add: 'add_purchase', edit: 'edit_purchase' } as const;
+
+const ADDRESS_KEYS = [
+  'bill_from_address_id',
+  'ship_from_address_id',
+  'bill_to_address_id',
+  'ship_to_address_id',
+] as const;
+
+const money = (req = false) => {
+  const check = is.number({ min: 0, max: 1e12 });
+  return req ? required(check) : check;
+};
+
+const FIELDS = {
+  remark: is.text(),
+  gst_amount: money(),
+  other_amount: money(),
+  material_amount: money(),
+  discount: money(),
+  total_payable: money(true),
+  photos: is.urls(20),
+  purchase_date: required(is.isoDate()),
+  sub_category_id: is.id(),
+  vendor_reference_number: is.text(200),
+  ...Object.fromEntries(ADDRESS_KEYS.map((k) => [k, is.id()])),
+};
+
+const num = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
+const isLive = (r: StoredRecord | undefined): r is StoredRecord => !!r && r.json.delete !== 1;
+
+/** A line's amount: quantity × rate less its discount, with its GST on top. */
+export function lineAmount(line: Rec): number {
+  const gross = num(line.quantity) * num(line.unit_price);
+  const discount =
+    line.is_discount_percent === 1 ? (gross * num(line.discount_value)) / 100 : num(line.discount_value);
+  return round2((gross - discount) * (1 + num(line.gst_percent) / 100));
+}
+
+/** A line's values judged: quantity above 0, rate at least 0, a discount within quantity × rate. */
+function lineValues(line: Rec): Rec {
+  const quantity = line.quantity;
+  if (typeof quantity !== 'number' || !Number.isFinite(quantity) || quantity <= 0)
+    throw new ApiError(400, 'Quantity should not be 0');
+  const rate = num(line.unit_price);
+  if (rate < 0) throw new ApiError(400, 'Rate can not be negative');
+  const percent = line.is_discount_percent === 1 ? 1 : 0;
+  const discount = num(line.discount_value);
+  if (discount < 0 || (percent ? discount > 100 : discount > quantity * rate + 0.005))
+    throw new ApiError(400, 'Discount can not be more than the amount');
+  const gst = num(line.gst_percent);
+  if (gst < 0 || gst > 100) throw new ApiError(400, 'GST percent should be between 0 and 100');
+  const discountAmount = percent ? round2((quantity * rate * discount) / 100) : round2(discount);
+  return {
+    quantity,
+    unit_price: rate,
+    is_discount_percent: percent,
+    discount_value: discount,
+    discount_amount: discountAmount,
+    gst_percent: gst,
+  };
+}
+
+function paramId(request: FastifyRequest): string {
+  return textOf((request.params as { id?: string }).id);
+}
+
+/** The bill's values; the add body names the due days "dueDays", the edit body "due_days". */
+function valuesOf(body: Rec, dueKey: 'dueDays' | 'due_days'): Rec {
+  const v = checkedAll(body, FIELDS);
+  const total = round2(num(v.total_payable));
+  if (total < 0.01) throw new ApiError(400, 'Amount should not be blank or zero');
+  const dueDays = num(body[dueKey]);
+  if (dueDays < 0 || dueDays > 3650) throw new ApiError(400, 'Due days should be between 0 and 3650');
+  return {
+    remark: textOf(v.remark),
+    gst_amount: round2(num(v.gst_amount)),
+    other_amount: round2(num(v.other_amount)),
+    material_amount: round2(num(v.material_amount)),
+    discount: round2(num(v.discount)),
+    total_payable: total,
+    photos: Array.isArray(v.photos) ? v.photos : [],
+    purchase_date: textOf(v.purchase_date),
+    sub_category_id: textOf(v.sub_category_id),
+    vendor_reference_number: textOf(v.vendor_reference_number),
+    due_days: dueDays,
+    ...Object.fromEntries(ADDRESS_KEYS.map((k) => [k, textOf(v[k])])),
+  };
+}
+
+function partyIn(store: Store, companyId: string, id: string): StoredRecord {
+  const found = id ? store.get('companyuser', id) : undefined;
+  if (!found || found.companyId !== companyId || found.json.delete === 1)
+    throw new ApiError(400, 'Party should not be blank.');
+  return found;
+}
+
+function stockIn(store: Store, companyId: string, projectId: string, id: string): StoredRecord {
+  const stock = id ? store.get('materialstock', id) : undefined;
+  if (!isLive(stock) || stock.companyId !== companyId || stock.json.project_id !== projectId)
+    throw new ApiError(400, 'Material stock not found in this project');
+  return stock;
+}
+
+function entriesOf(store: Store, bill: StoredRecord): StoredRecord[] {
+  return store
+    .select({ kind: 'material', companyId: bill.companyId, match: { material_purchase_id: bill.id } })
+    .filter(isLive)
+    .sort((a, b) => num(a.json.index) - num(b.json.index));
+}
+
+/** The bill as the screens read it: party, creator, project, its lines and the paid amount. */
+export function joinPurchase(store: Store, bill: StoredRecord): Rec {
+  const party = (id: unknown) => {
+    const found = textOf(id) ? store.get('companyuser', textOf(id)) : undefined;
+    return found ? joinCompanyUser(store, found.json) : null;
+  };
+  const invoice = textOf(bill.json.invoice_id)
+    ? store.get('invoice', textOf(bill.json.invoice_id))
+    : undefined;
+  const project = store.get('project', textOf(bill.json.project_id));
+  const lines = entriesOf(store, bill).map((e) => joinEntry(store, e.json));
+  return {
+    ...bill.json,
+    material_ids: lines.map((l) => textOf(l.id)),
+    monkey_patch_materials: lines,
+    monkey_patch_party_company_user: party(bill.json.party_company_user_id),
+    monkey_patch_creator_company_user: party(bill.json.creator_company_user_id),
+    monkey_patch_approved_by: party(bill.json.approved_by),
+    monkey_patch_paid_amount: num(invoice?.json.paid_amount),
+    monkey_patch_status: textOf(invoice?.json.status) || 'unpaid',
+    monkey_patch_project: project?.json ?? null,
+    monkey_patch_is_editable: 1,
+  };
+}
+
+/** Received entries of a project that no purchase bill covers yet: a vendor's plain receipts. */
+export function unbilledEntries(
+  store: Store,
+  companyId: string,
+  projectId: string,
+  partyId?: string,
+): StoredRecord[] {
+  return store
+    .select({ kind: 'material', companyId, match: { project_id: projectId, type: 'deposit' } })
+    .filter(
+      (e) =>
+        isLive(e) &&
+        textOf(e.json.material_purchase_id) === '' &&
+        e.json.is_purchased !== 1 &&
+        e.json.is_material_transferred !== 1 &&
+        e.json.is_grn !== 1 &&
+        textOf(e.json.party_company_user_id) !== '' &&
+        (partyId === undefined || e.json.party_company_user_id === partyId),
+    );
+}
+
+export default async function materialPurchaseFeature(api: FastifyInstance): Promise<void> {
+  const r = routes(api);
+  const { store } = api.plinto;
+
+  const liveBill = (request: FastifyRequest, id: string) => {
+    const bill = callersRecord(store, userOf(request), 'materialpurchase', id, 'purchase');
+    if (bill.json.delete === 1) throw new ApiError(404, `No purchase found with id ${id}`);
+    return bill;
+  };
+
+  /** Writes the new lines of a bill as purchased receipts of the project's stock rows. */
+  const addLines = (bill: StoredRecord, lines: unknown, creatorId: string, start: number) => {
+    const list = Array.isArray(lines) ? (lines as Rec[]) : [];
+    if (list.length + start > 50) throw new ApiError(400, 'A bill holds 50 materials at most');
+    const judged = list.map((l) => ({
+      line: l,
+      values: lineValues(l),
+      stock: stockIn(store, bill.companyId, textOf(bill.json.project_id), textOf(l.materialstock_id)),
+    }));
+    const now = nowIso();
+    judged.forEach(({ line, values, stock }, i) =>
+      store.insert('material', {
+        ...values,
+        company_id: bill.companyId,
+        project_id: bill.json.project_id,
+        materialstock_id: stock.id,
+        type: 'deposit',
+        is_purchased: 1,
+        is_material_returned: 0,
+        material_purchase_id: bill.id,
+        party_company_user_id: bill.json.party_company_user_id,
+        creator_company_user_id: creatorId,
+        receiving_date: bill.json.purchase_date,
+        remark: textOf(line.remark),
+        photos: [],
+        index: typeof line.index === 'number' ? line.index : start + i,
+        delete: 0,
+        created: now,
+        updated: now,
+      }),
+    );
+  };
+
+  const readBill: RowOptions = { right: 'member', company: { path: 'id', kind: 'materialpurchase' } };
+  r.get('/detail/materialpurchase/:id', readBill, async (request) =>
+    joinPurchase(store, liveBill(request, paramId(request))),
+  );
+  const readByEntry: RowOptions = { right: 'member', company: { path: 'id', kind: 'material' } };
+  r.get('/detail/materialpurchase-bymaterial/:id', readByEntry, async (request) => {
+    const entry = callersRecord(store, userOf(request), 'material', paramId(request), 'material');
+    return joinPurchase(store, liveBill(request, textOf(entry.json.material_purchase_id)));
+  });
+
+  const readUnbilled: RowOptions = { right: 'member', company: { query: 'project_id', kind: 'project' } };
+  r.get('/list/unbilled-material/groupby/party', readUnbilled, async (request) => {
+    const project = callersRecord(
+      store,
+      userOf(request),
+      'project',
+      textOf((request.query as Rec).project_id),
+      'project',
+    );
+    const groups = new Map<string, number>();
+    for (const e of unbilledEntries(store, project.companyId, project.id)) {
+      const id = textOf(e.json.party_company_user_id);
+      groups.set(id, (groups.get(id) ?? 0) + 1);
+    }
+    return [...groups].map(([id, count]) => {
+      const party = store.get('companyuser', id);
+      return {
+        party_company_user_id: id,
+        party_company_user_name: textOf(party?.json.name),
+        monkey_patch_party_company_user: party ? joinCompanyUser(store, party.json) : null,
+        count,
+      };
+    });
+  });
+  r.get('/list/material/received/party-wise', readUnbilled, async (request) => {
+    const query = request.query as Rec;
+    const project = callersRecord(store, userOf(request), 'project', textOf(query.project_id), 'project');
+    const rows = unbilledEntries(store, project.companyId, project.id, textOf(query.party_company_user_id))
+      .sort((a, b) => textOf(b.json.receiving_date).localeCompare(textOf(a.json.receiving_date)))
+      .map((e) => joinEntry(store, e.json));
+    return pagedAnswer(request, rows, 'materials');
+  });
+
+  const addBill: RowOptions = {
+    right: PURCHASE_RIGHTS.add,
+    company: { body: 'project_id', kind: 'project' },
+  };
+  r.post('/add/materialpurchase', addBill, (request) => {
+    const user = userOf(request);
+    const body = bodyObject(request);
+    const project = callersRecord(store, user, 'project', textOf(body.project_id), 'project');
+    const me = requireRight(store, user, project.companyId, PURCHASE_RIGHTS.add);
+    const values = valuesOf(body, 'dueDays');
+    const party = partyIn(store, project.companyId, textOf(body.party_company_user_id));
+    const lines = Array.isArray(body.materials) ? (body.materials as Rec[]) : [];
+    // Judged before anything is written: a refused bill leaves nothing behind.
+    lines.forEach((l) => {
+      lineValues(l);
+      stockIn(store, project.companyId, project.id, textOf(l.materialstock_id));
+    });
+    if (lines.length > 50) throw new ApiError(400, 'A bill holds 50 materials at most');
+    const now = nowIso();
+    const bill = store.insert('materialpurchase', {
+      ...values,
+      company_id: project.companyId,
+      project_id: project.id,
+      party_company_user_id: party.id,
+      creator_company_user_id: me.id,
+      approval_flag: 'pending',
+      approval_comment: '',
+      approved_by: '',
+      sequence: store.all('materialpurchase', [project.companyId]).length + 1,
+      delete: 0,
+      created: now,
+      updated: now,
+    });
+    const invoice = store.insert('invoice', {
+      company_id: project.companyId,
+      project_id: project.id,
+      creator_company_user_id: me.id,
+      party_company_user_id: party.id,
+      feature_type: 'material',
+      feature_id: bill.id,
+      invoice_type: 'expense',
+      status: 'unpaid',
+      total_payable: values.total_payable,
+      paid_amount: 0,
+      sequence: store.all('invoice', [project.companyId]).length + 1,
+      invoice_date: values.purchase_date,
+      delete: 0,
+      created: now,
+      updated: now,
+    });
+    const saved = store.update('materialpurchase', bill.id, { ...bill.json, invoice_id: invoice.id });
+    addLines(saved, lines, me.id, 0);
+    return joinPurchase(store, saved);
+  });
+
+  const editBill: RowOptions = {
+    right: PURCHASE_RIGHTS.edit,
+    company: { body: 'id', kind: 'materialpurchase' },
+  };
+  r.patch('/edit/materialpurchase', editBill, (request) => {
+    const user = userOf(request);
+    const body = bodyObject(request);
+    const bill = liveBill(request, textOf(body.id));
+    const me = requireRight(store, user, bill.companyId, PURCHASE_RIGHTS.edit);
+    const values = valuesOf(body, 'due_days');
+    const party = partyIn(store, bill.companyId, textOf(body.party_company_user_id));
+    const invoice = store.get('invoice', textOf(bill.json.invoice_id));
+    const paid = num(invoice?.json.paid_amount);
+    if (num(values.total_payable) + 0.005 < paid)
+      throw new ApiError(400, 'Amount is less than the settled amount, unsettle the bill first');
+    const lines = Array.isArray(body.materials) ? (body.materials as Rec[]) : [];
+    lines.forEach((l) => {
+      lineValues(l);
+      stockIn(store, bill.companyId, textOf(bill.json.project_id), textOf(l.materialstock_id));
+    });
+    const now = nowIso();
+    if (invoice) {
+      store.update('invoice', invoice.id, {
+        ...invoice.json,
+        party_company_user_id: party.id,
+        total_payable: values.total_payable,
+        invoice_date: values.purchase_date,
+        updated: now,
+      });
+      refreshInvoice(store, invoice.id);
+    }
+    const saved = store.update('materialpurchase', bill.id, {
+      ...bill.json,
+      ...values,
+      party_company_user_id: party.id,
+      updated: now,
+    });
+    addLines(saved, lines, me.id, entriesOf(store, saved).length);
+    return joinPurchase(store, saved);
+  });
+
+  const bulkEdit: RowOptions = { right: PURCHASE_RIGHTS.edit, company: { body: 'id', kind: 'material' } };
+  r.patch('/bulk/edit/material', bulkEdit, (request) => {
+    const user = userOf(request);
+    const rows = Array.isArray(request.body) ? (request.body as Rec[]) : [];
+    if (rows.length === 0 || rows.length > 50)
+      throw new ApiError(400, 'Please edit 1 to 50 materials at once');
+    const judged = rows.map((row) => {
+      const entry = callersRecord(store, user, 'material', textOf(row.id), 'material');
+      if (!isLive(entry)) throw new ApiError(404, `No material found with id ${textOf(row.id)}`);
+      let billId = textOf(entry.json.material_purchase_id);
+      if (billId === '') {
+        // An unbilled receipt joins the bill of its own vendor and project.
+        const bill = liveBill(request, textOf(row.material_purchase_id));
+        if (
+          entry.json.type !== 'deposit' ||
+          bill.json.project_id !== entry.json.project_id ||
+          bill.json.party_company_user_id !== entry.json.party_company_user_id
+        )
+          throw new ApiError(400, "Only the vendor's own receipts of this project are billed");
+        billId = bill.id;
+      }
+      return { entry, row, billId, values: row.delete === 1 ? null : lineValues(row) };
+    });
+    requireRight(store, user, judged[0]!.entry.companyId, PURCHASE_RIGHTS.edit);
+    const now = nowIso();
+    return judged.map(({ entry, row, billId, values }) => {
+      const saved = store.update('material', entry.id, {
+        ...entry.json,
+        ...(values ? { ...values, is_purchased: 1, material_purchase_id: billId } : { delete: 1 }),
+        index: typeof row.index === 'number' ? row.index : entry.json.index,
+        updated: now,
+      });
+      return joinEntry(store, saved.json);
+    });
+  });
+
+  const changeComment: RowOptions = {
+    right: 'approve_purchase',
+    company: { body: 'id', kind: 'materialpurchase' },
+  };
+  r.patch('/update/materialpurchase/approval/comment', changeComment, (request) => {
+    const body = bodyObject(request);
+    const bill = liveBill(request, textOf(body.id));
+    const comment = checkedAll(body, { approval_comment: is.text(1000) }).approval_comment;
+    const saved = store.update('materialpurchase', bill.id, {
+      ...bill.json,
+      approval_comment: textOf(comment),
+      updated: nowIso(),
+    });
+    return joinPurchase(store, saved);
+  });
+
+  const removeBill: RowOptions = {
+    right: PURCHASE_RIGHTS.edit,
+    company: { path: 'id', kind: 'materialpurchase' },
+  };
+  r.delete('/delete/materialpurchase/:id', removeBill, (request) => {
+    const bill = liveBill(request, paramId(request));
+    const now = nowIso();
+    const invoice = store.get('invoice', textOf(bill.json.invoice_id));
+    if (invoice) {
+      for (const s of store.all('settlement', [bill.companyId]))
+        if (s.json.invoice_id === invoice.id && s.json.delete !== 1)
+          store.update('settlement', s.id, { ...s.json, delete: 1, updated: now });
+      refreshInvoice(store, invoice.id);
+      store.update('invoice', invoice.id, {
+        ...store.get('invoice', invoice.id)!.json,
+        delete: 1,
+        updated: now,
+      });
+    }
+    for (const e of entriesOf(store, bill))
+      store.update('material', e.id, { ...e.json, delete: 1, updated: now });
+    const saved = store.update('materialpurchase', bill.id, { ...bill.json, delete: 1, updated: now });
+    return joinPurchase(store, saved);
+  });
+}

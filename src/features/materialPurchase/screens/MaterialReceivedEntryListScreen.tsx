@@ -1,0 +1,94 @@
+import { useEffect, useSyncExternalStore } from 'react';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import Typography from '@mui/material/Typography';
+import type { ScreenProps } from '@/core/routers/routes';
+import { appNavigator } from '@/core/routers/navigator';
+import { useStackEntry, useViewModel } from '@/core/routers/NavigatorHost';
+import { AppColors } from '@/core/res/appColors';
+import { S } from '@/core/res/strings/AppStrings';
+import { MIN_TAP_TARGET } from '@/core/res/theme';
+import { logError } from '@/core/platform/logger';
+import { showToastMessage } from '@/core/utils/feedback/showToastMessage';
+import { AppDateTimeUtils } from '@/core/utils/format/dateUtils';
+import { getFormattedNumberInput } from '@/core/utils/format/numberFormats';
+import type { MaterialEntry } from '@/records/material/MaterialEntry';
+import type { CompanyUser } from '@/records/people/CompanyUser';
+import { AppTitleBar } from '@/kit/widgets/AppTitleBar';
+import { BottomClickableButton } from '@/kit/widgets/buttons/BottomClickableButton';
+import { CheckMark } from '@/kit/widgets/choice/ChoiceMarks';
+import { PagedListBody, type ListRowProps } from '@/kit/widgets/PagedListBody';
+import { PurchaseTexts } from '../purchaseTexts';
+import { MaterialReceivedEntryListViewModel } from '../viewmodel/MaterialReceivedEntryListViewModel';
+
+function EntryRow({ item, context: model }: ListRowProps<MaterialEntry, MaterialReceivedEntryListViewModel>) {
+  const chosen = model.isSelected(item);
+  const name = item.monkeyPatchMaterialitem?.name ?? '';
+  return (
+    <ButtonBase
+      role="checkbox"
+      aria-checked={chosen}
+      data-testid="received-entry"
+      onClick={() => {
+        if (!model.toggle(item)) showToastMessage(PurchaseTexts.cantAddMore);
+      }}
+      sx={{ width: '100%', minHeight: MIN_TAP_TARGET + 12, px: 2, gap: 1, justifyContent: 'flex-start' }}
+    >
+      <CheckMark checked={chosen} />
+      <Typography sx={{ flex: 1, textAlign: 'start', color: AppColors.navy }}>{name}</Typography>
+      <Typography sx={{ color: AppColors.greyText, fontSize: 13 }}>
+        {`${getFormattedNumberInput(item.quantity ?? 0, 'quantity')} · ${AppDateTimeUtils.changeUTCDateFormatInString(item.receivingDate, 'dd MMM')}`}
+      </Typography>
+    </ButtonBase>
+  );
+}
+
+/** A vendor's unbilled receipts to tick; Next bills them (or answers them to the form that asked). */
+export default function MaterialReceivedEntryListScreen({
+  args,
+}: ScreenProps<{ extraPartyCompanyUser?: CompanyUser | null; extraIsComeForCreation: boolean | null }>) {
+  const model = useViewModel(MaterialReceivedEntryListViewModel);
+  useSyncExternalStore(model.subscribe, () => model.selectedMaterialEntries.length);
+  const entry = useStackEntry();
+  useEffect(() => {
+    void model.load().catch((e: unknown) => logError('MaterialReceivedEntryListScreen', 'load', e));
+  }, [model]);
+
+  const next = () => {
+    const picked = model.selectedMaterialEntries;
+    if (!args.extraIsComeForCreation) {
+      if (entry) appNavigator.remove(entry.id, picked);
+      return;
+    }
+    if (picked.length === 0) {
+      showToastMessage(PurchaseTexts.selectEntries);
+      return;
+    }
+    void appNavigator.pushReplacementNamed('/add_edit_multiple_material_entry', {
+      extraEntryType: 'add',
+      extraCompanyUser: args.extraPartyCompanyUser,
+      extraUnbilledMaterialEntries: picked,
+    });
+  };
+
+  return (
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: AppColors.white }}>
+      <AppTitleBar
+        title={args.extraPartyCompanyUser?.name ?? PurchaseTexts.unbilledTitle}
+        background={AppColors.white}
+        color={AppColors.navy}
+      />
+      <Box sx={{ flex: 1, minHeight: 0 }}>
+        <PagedListBody
+          list={model}
+          Row={EntryRow}
+          rowKey={(e) => e.id}
+          context={model}
+          emptyText={PurchaseTexts.noUnbilled}
+          aria-label={PurchaseTexts.unbilledTitle}
+        />
+      </Box>
+      <BottomClickableButton text={S.textNext} color={AppColors.primary} onTap={next} />
+    </Box>
+  );
+}

@@ -1,0 +1,645 @@
+import { getIt } from '@/core/services/getIt';
+import { CurrentCompanyService } from '@/core/services/CurrentCompanyService';
+import { CurrentProjectService } from '@/core/services/CurrentProjectService';
+import { eventBus } from '@/core/services/EventBus';
+import { S } from '@/core/res/strings/AppStrings';
+import { AppDateTimeUtils } from '@/core/utils/format/dateUtils';
+import { readNumberField } from '@/core/utils/format/readNumberField';
+import { showToastMessage } from '@/core/utils/feedback/showToastMessage';
+import { AddInvoiceSettlementRequest } from '@/records/billing/AddInvoiceSettlementRequest';
+import { AddPaymentRequest } from '@/records/ledger/AddPaymentRequest';
+import type { CashBookEntry } from '@/records/ledger/CashBookEntry';
+import { AddMaterialEntryRequest } from '@/records/material/AddMaterialEntryRequest';
+import { AddMaterialPurchaseRequest } from '@/records/material/AddMaterialPurchaseRequest';
+import { addMaterialStockListRequestFor } from '@/records/material/AddMaterialStockListRequest';
+import { EditMaterialEntryRequest } from '@/records/material/EditMaterialEntryRequest';
+import { EditMaterialPurchaseRequest } from '@/records/material/EditMaterialPurchaseRequest';
+import type { MaterialEntry } from '@/records/material/MaterialEntry';
+import type { MaterialItem } from '@/records/material/MaterialItem';
+import type { MaterialPurchase } from '@/records/material/MaterialPurchase';
+import type { BankAccount } from '@/records/people/BankAccount';
+import type { CompanyUser } from '@/records/people/CompanyUser';
+import { InvoiceSettlementRepository } from '@/money/repository/InvoiceSettlementRepository';
+import { PaymentRepository } from '@/money/repository/PaymentRepository';
+import {
+  DocumentViewModel,
+  type DocumentSaveChain,
+  type DocumentSaveOutcome,
+} from '@/kit/viewmodel/DocumentViewModel';
+import { TextEditingController } from '@/kit/viewmodel/TextEditingController';
+import type { UploadImageViewModel } from '@/kit/viewmodel/UploadImageViewModel';
+import type { FormSaveResult } from '@/kit/widgets/FormScreen';
+import { MaterialPurchaseRepository } from '../repository/MaterialPurchaseRepository';
+import {
+  isMaterialEntryEdited,
+  newRow,
+  rowAmount,
+  rowProblem,
+  rowQuantity,
+  rowRate,
+  type MaterialPurchaseStateElements,
+} from '../logic/purchaseRow';
+import { PurchaseTexts } from '../purchaseTexts';
+
+export type PurchaseSaveStep = 'stock' | 'bill' | 'entries' | 'payment' | 'settlement';
+export type PurchaseSaveOutcome = DocumentSaveOutcome<PurchaseSaveStep, MaterialPurchase>;
+export type PurchaseSaveEnd =
+  | { kind: 'bill'; bill: MaterialPurchase }
+  | { kind: 'entriesFailed' }
+  | { kind: 'paymentFailed' }
+  | { kind: 'settlementFailed' };
+
+export interface PurchaseFormArgs {
+  extraAnalyticsOrigin: string;
+  extraEntryType: string;
+  extraMaterialPurchaseId: string;
+  extraCompanyUser: CompanyUser | null;
+  extraUnbilledMaterialEntries: MaterialEntry[] | null;
+}
+
+export interface PurchaseFormParts {
+  photos?: UploadImageViewModel | null;
+  repository?: MaterialPurchaseRepository;
+  payments?: PaymentRepository;
+  settlements?: InvoiceSettlementRepository;
+  now?: () => Date;
+}
+
+/** A bill holds this many materials at most. */
+export const MAX_ROWS = 50;
+
+const amountOf = (text: string) => readNumberField(text, 'amount') ?? 0;
+
+/**
+ * The material purchase form: vendor, rows of materials (quantity, rate, discount, GST), the bill's
+ * GST, charges and discount, due days, the paid amount and its mode; its checks; and the save chain:
+ * missing stock rows, the bill (added once, then edited), the changed saved entries, a payment out
+ * of the paid amount and its settlement. Retry resumes at the step that failed.
+ */
+export class AddEditMaterialPurchaseViewModel extends DocumentViewModel<
+  PurchaseFormArgs,
+  PurchaseSaveStep,
+  MaterialPurchase,
+  PurchaseSaveEnd
+> {
+  selectedCompanyUser: CompanyUser | null = null;
+  isPaidAmountExpanded = false;
+  isNotesExpanded = false;
+  isAddGstExpanded = false;
+  isAddDiscountExpanded = false;
+  isAdditionalChargesExpanded = false;
+  subTotalAmount = 0;
+  totalAmount = 0;
+  additionalCharges = 0;
+  discountCharges = 0;
+  gstCharges = 0;
+  balanceAmount = 0;
+  paidAmount = 0;
+  selectedPaymentMode = '';
+  selectedBankAccount: BankAccount | null = null;
+  materialPurchaseStateElements: MaterialPurchaseStateElements[] = [];
+  materialPurchase: MaterialPurchase | null = null;
+  /** Saved entries of removed rows, each marked for deletion. */
+  editMaterialEntryRequests: EditMaterialEntryRequest[] = [];
+  lastIndex = 0;
+  selectedDate = new Date();
+  dueDays = 0;
+
+  readonly additionalChargesController = new TextEditingController();
+  readonly discountController = new TextEditingController();
+  readonly gstController = new TextEditingController();
+  readonly paidAmountController = new TextEditingController();
+  readonly remarkController = new TextEditingController();
+  readonly referenceController = new TextEditingController();
+
+  isEdit = false;
+  /** The bill the last add or edit answered: retries work on it. */
+  savedMaterialPurchase: MaterialPurchase | null = null;
+  createdCashBookEntry: CashBookEntry | null = null;
+  private resumeAt: PurchaseSaveStep = 'stock';
+  /** Rows whose entries this save added: the bill holds them as sent, so they are not edited again. */
+  private readonly justAdded = new Set<MaterialPurchaseStateElements>();
+  private readonly repository: MaterialPurchaseRepository;
+  private readonly payments: PaymentRepository;
+  private readonly settlements: InvoiceSettlementRepository;
+  private readonly now: () => Date;
+
+  constructor(args: PurchaseFormArgs, parts: PurchaseFormParts = {}) {
+    super(args, parts.photos ?? null);
+    this.repository = parts.repository ?? getIt.get(MaterialPurchaseRepository);
+    this.payments = parts.payments ?? getIt.get(PaymentRepository);
+    this.settlements = parts.settlements ?? getIt.get(InvoiceSettlementRepository);
+    this.now = parts.now ?? (() => new Date());
+    this.selectedDate = this.now();
+  }
+
+  override open(): void {
+    this.isEdit = this.args.extraEntryType === 'edit';
+    if (this.args.extraCompanyUser) this.selectedCompanyUser = this.args.extraCompanyUser;
+    for (const e of this.args.extraUnbilledMaterialEntries ?? [])
+      this.pushRow(e.monkeyPatchMaterialitem ?? null, e);
+    if (this.isEdit && this.args.extraMaterialPurchaseId !== '') void this.loadBill();
+    else this.updateSubTotalAmount();
+  }
+
+  private async loadBill(): Promise<void> {
+    const answer = await this.repository
+      .fetchMaterialPurchaseDetail({ purchaseId: this.args.extraMaterialPurchaseId })
+      .catch(() => null);
+    if (this.isDisposed) return;
+    const bill = answer?.data;
+    if (!bill) {
+      showToastMessage(S.textDetailsNotFound);
+      return;
+    }
+    this.fillFrom(bill);
+  }
+
+  fillFrom(bill: MaterialPurchase): void {
+    this.materialPurchase = bill;
+    this.selectedCompanyUser = bill.monkeyPatchPartyCompanyUser ?? null;
+    this.materialPurchaseStateElements = [];
+    this.lastIndex = 0;
+    for (const e of bill.monkeyPatchMaterials ?? []) this.pushRow(e.monkeyPatchMaterialitem ?? null, e);
+    const open = (v: number | null | undefined, c: TextEditingController) => {
+      c.text = v ? String(v) : '';
+      return !!v;
+    };
+    this.isAddGstExpanded = open(bill.gstAmount, this.gstController);
+    this.gstCharges = bill.gstAmount ?? 0;
+    this.isAdditionalChargesExpanded = open(bill.otherAmount, this.additionalChargesController);
+    this.additionalCharges = bill.otherAmount ?? 0;
+    this.isAddDiscountExpanded = open(bill.discount, this.discountController);
+    this.discountCharges = bill.discount ?? 0;
+    this.remarkController.text = bill.remark ?? '';
+    this.isNotesExpanded = (bill.remark ?? '') !== '';
+    this.referenceController.text = bill.vendorReferenceNumber ?? '';
+    this.dueDays = bill.dueDays ?? 0;
+    const date = bill.purchaseDate ? AppDateTimeUtils.changeUTCDateStringIntoDate(bill.purchaseDate) : null;
+    if (date && !Number.isNaN(date.getTime())) this.selectedDate = date;
+    this.photos?.addUploadedImages(bill.photos ?? [], { shouldClearList: true, shouldNotify: true });
+    this.updateSubTotalAmount();
+  }
+
+  private pushRow(item: MaterialItem | null, entry: MaterialEntry | null): void {
+    this.lastIndex += 1;
+    this.materialPurchaseStateElements.push(newRow(this.lastIndex, item, entry));
+  }
+
+  // ---- rows ----
+
+  /** How many more materials the bill can take. */
+  get roomLeft(): number {
+    return MAX_ROWS - this.materialPurchaseStateElements.length;
+  }
+
+  addItems(items: readonly MaterialItem[]): void {
+    for (const item of items.slice(0, this.roomLeft)) this.pushRow(item, null);
+    this.updateSubTotalAmount();
+  }
+
+  removeRow(row: MaterialPurchaseStateElements): void {
+    this.materialPurchaseStateElements = this.materialPurchaseStateElements.filter((r) => r !== row);
+    const e = row.materialEntry;
+    if (e?.id)
+      this.editMaterialEntryRequests.push(
+        EditMaterialEntryRequest.create({
+          id: e.id,
+          type: e.type,
+          materialstockId: e.materialstockId,
+          delete: 1,
+        }),
+      );
+    this.updateSubTotalAmount();
+  }
+
+  setRowText(row: MaterialPurchaseStateElements, field: 'quantityText' | 'rateText', text: string): void {
+    row[field] = text;
+    if (field === 'quantityText') row.hasQuantityError = false;
+    else row.hasRateError = false;
+    this.updateSubTotalAmount();
+  }
+
+  updateDiscountAndTax(
+    value: { isDiscountPercent: 0 | 1; discountValue: number; gstPercent: number },
+    row: MaterialPurchaseStateElements,
+  ): void {
+    row.isDiscountPercent = value.isDiscountPercent;
+    row.discountValue = value.discountValue;
+    row.gstPercent = value.gstPercent;
+    this.updateSubTotalAmount();
+  }
+
+  /** Whether changing a row's GST must first clear the bill-level GST the saved bill holds. */
+  get warnsOfBillGst(): boolean {
+    return ((this.savedMaterialPurchase ?? this.materialPurchase)?.gstAmount ?? 0) > 0 && this.gstCharges > 0;
+  }
+
+  // ---- figures ----
+
+  rowTotal(row: MaterialPurchaseStateElements): number {
+    return rowAmount(row);
+  }
+
+  private amounts() {
+    return this.figures({
+      lines: this.materialPurchaseStateElements.map((r) => ({ amount: rowAmount(r) })),
+      tax: { on: 'total', amount: this.isAddGstExpanded ? this.gstCharges : 0 },
+      charges: this.isAdditionalChargesExpanded ? this.additionalCharges : 0,
+      discount: this.isAddDiscountExpanded ? this.discountCharges : 0,
+      settled: this.isPaidAmountExpanded ? this.paidAmount : 0,
+    });
+  }
+
+  updateSubTotalAmount(): void {
+    this.subTotalAmount = this.amounts().subtotal;
+    this.updateTotalAmount();
+  }
+
+  updateTotalAmount(): void {
+    this.totalAmount = this.amounts().total;
+    this.updateBalanceAmount();
+  }
+
+  updateBalanceAmount(): void {
+    this.balanceAmount = this.amounts().due;
+    this.notifyListeners();
+  }
+
+  setCharge(line: 'gst' | 'charges' | 'discount', text: string): void {
+    const v = amountOf(text);
+    if (line === 'gst') this.gstCharges = v;
+    else if (line === 'charges') this.additionalCharges = v;
+    else this.discountCharges = v;
+    this.updateTotalAmount();
+  }
+
+  setGstCharges(text: string): void {
+    this.setCharge('gst', text);
+  }
+
+  /** Opens or closes a charge line; a closed line counts 0 and reopens empty. */
+  setExpanded(line: 'gst' | 'charges' | 'discount' | 'paid' | 'notes', open: boolean): void {
+    const clear = (c: TextEditingController) => {
+      if (!open) c.text = '';
+    };
+    if (line === 'gst') {
+      this.isAddGstExpanded = open;
+      clear(this.gstController);
+      if (!open) this.gstCharges = 0;
+    } else if (line === 'charges') {
+      this.isAdditionalChargesExpanded = open;
+      clear(this.additionalChargesController);
+      if (!open) this.additionalCharges = 0;
+    } else if (line === 'discount') {
+      this.isAddDiscountExpanded = open;
+      clear(this.discountController);
+      if (!open) this.discountCharges = 0;
+    } else if (line === 'paid') {
+      this.isPaidAmountExpanded = open;
+      clear(this.paidAmountController);
+      if (!open) this.paidAmount = 0;
+    } else {
+      this.isNotesExpanded = open;
+      clear(this.remarkController);
+    }
+    this.updateTotalAmount();
+  }
+
+  setAddGstExpanded(open: boolean): void {
+    this.setExpanded('gst', open);
+  }
+
+  setPaidAmount(text: string): void {
+    this.paidAmount = amountOf(text);
+    this.updateBalanceAmount();
+  }
+
+  setSelectedCompanyUser(party: CompanyUser | null): void {
+    this.selectedCompanyUser = party;
+    this.notifyListeners();
+  }
+
+  setPaymentMode(mode: string, account: BankAccount | null): void {
+    this.selectedPaymentMode = mode;
+    this.selectedBankAccount = account;
+    this.notifyListeners();
+  }
+
+  setDueDays(days: number): void {
+    this.dueDays = days;
+    this.notifyListeners();
+  }
+
+  /** The due date as shown, "dd-MM-yy": the purchase date plus the due days, by calendar day. */
+  get dueDateText(): string {
+    const d = new Date(this.selectedDate);
+    d.setDate(d.getDate() + Math.trunc(this.dueDays));
+    return AppDateTimeUtils.changeDateFormatIntoString(d, 'dd-MM-yy');
+  }
+
+  // ---- checks ----
+
+  /** The first failing check of Save as its text; rows show their own problems. */
+  validate(uploadsDone: boolean): string | null {
+    if (!this.selectedCompanyUser?.id) return S.textMessageForBlankCompanyUserID;
+    if (this.materialPurchaseStateElements.length === 0) return PurchaseTexts.addMaterial;
+    let problem: string | null = null;
+    for (const row of this.materialPurchaseStateElements) {
+      const p = rowProblem(row);
+      row.hasQuantityError = p === 'quantity';
+      row.hasRateError = p === 'rate';
+      if (p && !problem)
+        problem =
+          p === 'quantity'
+            ? PurchaseTexts.quantityAboveZero
+            : p === 'rate'
+              ? PurchaseTexts.rateNotNegative
+              : PurchaseTexts.discountTooLarge;
+    }
+    if (problem) {
+      this.notifyListeners();
+      return problem;
+    }
+    if (this.totalAmount <= 0) return S.errorMessageTextEmptyAmount;
+    if (this.isPaidAmountExpanded && this.paidAmount > this.totalAmount) return PurchaseTexts.paidAboveTotal;
+    if (!uploadsDone) return S.textImagesNotCompletelyUploaded;
+    return null;
+  }
+
+  protected check(): string | null {
+    return this.validate(this.uploadsDone);
+  }
+
+  protected firstStep(): PurchaseSaveStep {
+    return this.resumeAt;
+  }
+
+  protected override told(outcome: PurchaseSaveOutcome): FormSaveResult<PurchaseSaveEnd> {
+    if (outcome.kind === 'saved') return { kind: 'saved', saved: { kind: 'bill', bill: outcome.saved } };
+    if (outcome.kind === 'failed' && outcome.step === 'entries')
+      return { kind: 'saved', saved: { kind: 'entriesFailed' } };
+    if (outcome.kind === 'failed' && outcome.step === 'payment')
+      return { kind: 'saved', saved: { kind: 'paymentFailed' } };
+    if (outcome.kind === 'failed' && outcome.step === 'settlement')
+      return { kind: 'saved', saved: { kind: 'settlementFailed' } };
+    if (outcome.kind === 'failed' || outcome.kind === 'refused')
+      return { kind: 'failed', message: outcome.message };
+    return { kind: 'kept' };
+  }
+
+  /** The chain alone, with these photos, without the checks. */
+  saveBill(photos: readonly string[] = []): Promise<PurchaseSaveOutcome> {
+    return this.runChain(photos);
+  }
+
+  get paysOnSave(): boolean {
+    return this.isPaidAmountExpanded && this.paidAmount > 0;
+  }
+
+  private get projectId(): string {
+    return getIt.get(CurrentProjectService).currentProjectId ?? '';
+  }
+
+  private stockIdOf(row: MaterialPurchaseStateElements): string {
+    return row.materialEntry?.materialstockId || row.materialItem?.monkeyPatchMaterialstock?.id || '';
+  }
+
+  private newLines(): AddMaterialEntryRequest[] {
+    return this.materialPurchaseStateElements
+      .filter((r) => !r.materialEntry?.id)
+      .map((r) =>
+        AddMaterialEntryRequest.create({
+          type: 'deposit',
+          materialstockId: this.stockIdOf(r),
+          remark: this.remarkController.text,
+          partyCompanyUserId: this.selectedCompanyUser?.id ?? '',
+          quantity: rowQuantity(r) ?? 0,
+          unitPrice: rowRate(r) ?? 0,
+          receivingDate: AppDateTimeUtils.changeDateTimeInUTCFormat(this.selectedDate),
+          photos: [],
+          isPurchased: 1,
+          isMaterialReturned: 0,
+          isDiscountPercent: r.isDiscountPercent,
+          discountValue: r.discountValue,
+          gstPercent: r.gstPercent,
+          index: r.index,
+        }),
+      );
+  }
+
+  private billValues(photos: readonly string[]) {
+    return {
+      partyCompanyUserId: this.selectedCompanyUser?.id ?? '',
+      materials: this.newLines(),
+      gstAmount: this.isAddGstExpanded ? this.gstCharges : 0,
+      otherAmount: this.isAdditionalChargesExpanded ? this.additionalCharges : 0,
+      // A bill without rows counts its total as its material amount.
+      materialAmount: this.materialPurchaseStateElements.length > 0 ? this.subTotalAmount : this.totalAmount,
+      discount: this.isAddDiscountExpanded ? this.discountCharges : 0,
+      totalPayable: this.totalAmount,
+      photos: [...photos],
+      purchaseDate: AppDateTimeUtils.changeDateTimeInUTCFormat(this.selectedDate),
+      remark: this.remarkController.text,
+      subCategoryId: this.materialPurchase?.subCategoryId ?? null,
+      vendorReferenceNumber: this.referenceController.text,
+      dueDays: this.dueDays,
+      billFromAddressId: this.materialPurchase?.billFromAddressId ?? null,
+      shipFromAddressId: this.materialPurchase?.shipFromAddressId ?? null,
+      billToAddressId: this.materialPurchase?.billToAddressId ?? null,
+      shipToAddressId: this.materialPurchase?.shipToAddressId ?? null,
+    };
+  }
+
+  /** Step 3's list: removed rows, then the saved entries that changed. */
+  getAllEditMaterialEntries(bill: MaterialPurchase): EditMaterialEntryRequest[] {
+    const changed = this.materialPurchaseStateElements
+      // An unbilled receipt is always sent: that is what makes it a line of this bill.
+      .filter(
+        (r) =>
+          r.materialEntry?.id &&
+          !this.justAdded.has(r) &&
+          (r.materialEntry.materialPurchaseId === '' || isMaterialEntryEdited(r)),
+      )
+      .map((r) => {
+        const e = r.materialEntry!;
+        return EditMaterialEntryRequest.create({
+          id: e.id,
+          type: e.type,
+          materialstockId: e.materialstockId,
+          receivingDate: e.receivingDate,
+          partyCompanyUserId: bill.partyCompanyUserId,
+          quantity: rowQuantity(r) ?? 0,
+          unitPrice: rowRate(r) ?? 0,
+          photos: e.photos,
+          isPurchased: e.isPurchased,
+          isDiscountPercent: r.isDiscountPercent,
+          discountValue: r.discountValue,
+          gstPercent: r.gstPercent,
+          materialPurchaseId: bill.id,
+          index: r.index,
+        });
+      });
+    return [...this.editMaterialEntryRequests, ...changed];
+  }
+
+  protected async chain(
+    chain: DocumentSaveChain<PurchaseSaveStep>,
+    photos: readonly string[],
+  ): Promise<MaterialPurchase | null> {
+    if (this.resumeAt === 'stock') {
+      const missing = this.materialPurchaseStateElements
+        .filter((r) => !r.materialEntry?.id && this.stockIdOf(r) === '' && r.materialItem)
+        .map((r) => r.materialItem!);
+      if (missing.length > 0) {
+        const answer = await this.repository.addMaterialStockList(
+          addMaterialStockListRequestFor(this.projectId, missing),
+        );
+        const stocks = answer.dataList;
+        if (!stocks) return chain.end(this.refused('stock', answer.message || PurchaseTexts.stockFailed));
+        for (const row of this.materialPurchaseStateElements) {
+          const stock = stocks.find((s) => s.materialItemId === row.materialItem?.id);
+          if (stock && row.materialItem && !row.materialItem.monkeyPatchMaterialstock)
+            row.materialItem = { ...row.materialItem, monkeyPatchMaterialstock: stock };
+        }
+      }
+      this.resumeAt = 'bill';
+    }
+    if (this.resumeAt === 'bill') {
+      chain.at('bill');
+      const billId = this.savedMaterialPurchase?.id || this.materialPurchase?.id || '';
+      let saved: MaterialPurchase | null;
+      if (billId !== '') {
+        const answer = await this.repository.editMaterialPurchase(
+          EditMaterialPurchaseRequest.create({ id: billId, ...this.billValues(photos) }),
+        );
+        if (!answer.data)
+          return chain.end(this.refused('bill', answer.message || PurchaseTexts.savedWithoutAnswer));
+        saved = answer.data;
+      } else {
+        saved = await chain.create({
+          find: () => Promise.reject(new Error(PurchaseTexts.savedWithoutAnswer)),
+          create: async () =>
+            (
+              await this.repository.createMaterialPurchase(
+                this.args.extraAnalyticsOrigin,
+                AddMaterialPurchaseRequest.create({ projectId: this.projectId, ...this.billValues(photos) }),
+              )
+            ).data,
+        });
+        if (!saved) return chain.end(this.refused('bill', PurchaseTexts.savedWithoutAnswer));
+      }
+      this.savedMaterialPurchase = saved;
+      // The new lines are saved entries now: a retry edits them, never adds them again.
+      this.takeSavedEntries(saved);
+      eventBus.onTransactionListUpdated();
+      this.resumeAt = 'entries';
+    }
+    const bill = this.savedMaterialPurchase!;
+    if (this.resumeAt === 'entries') {
+      chain.at('entries');
+      const edits = this.getAllEditMaterialEntries(bill);
+      if (edits.length > 0) {
+        const answer = await this.repository.updateBulkMaterialEntry(edits);
+        if (!answer.dataList) throw new Error(answer.message || PurchaseTexts.entriesFailed);
+        this.editMaterialEntryRequests = [];
+      }
+      this.resumeAt = this.paysOnSave ? 'payment' : 'stock';
+      if (!this.paysOnSave) return this.finish(bill);
+    }
+    if (this.resumeAt === 'payment') {
+      chain.at('payment');
+      const payment = await chain.create({
+        find: () => Promise.reject(new Error(PurchaseTexts.paymentWithoutAnswer)),
+        create: async () =>
+          (await this.payments.addPaymentEntry('MaterialPurchase', this.paymentRequest())).data,
+      });
+      if (!payment) throw new Error(PurchaseTexts.paymentWithoutAnswer);
+      this.createdCashBookEntry = payment;
+      this.resumeAt = 'settlement';
+      eventBus.onTransactionListUpdated();
+    }
+    chain.at('settlement');
+    const payment = this.createdCashBookEntry!;
+    const answer = await this.settlements.addInvoiceSettlement(
+      AddInvoiceSettlementRequest.create({
+        cashbooktransactionId: payment.id ?? '',
+        invoicePayments: [{ invoiceId: bill.invoiceId ?? '', settledAmount: payment.amount ?? 0 }],
+      }),
+    );
+    if (!answer.data && !answer.dataList) throw new Error(S.textMessageForFailedSettlement);
+    this.resumeAt = 'stock';
+    return this.finish(bill);
+  }
+
+  /** Rows take the entries the saved bill answered with, matched by their index. */
+  private takeSavedEntries(bill: MaterialPurchase): void {
+    for (const e of bill.monkeyPatchMaterials ?? []) {
+      const row = this.materialPurchaseStateElements.find((r) => r.index === e.index);
+      if (row && !row.materialEntry?.id) {
+        row.materialEntry = e;
+        this.justAdded.add(row);
+      }
+    }
+  }
+
+  private finish(bill: MaterialPurchase): MaterialPurchase {
+    this.resumeAt = 'stock';
+    this.justAdded.clear();
+    // Changes the saved paid amount stops being paid again: the bill is now edited on a next Save.
+    this.setExpanded('paid', false);
+    if (this.isEdit) eventBus.onMaterialPurchaseEntryEdited(bill);
+    eventBus.onTransactionListUpdated();
+    eventBus.onToBePaidEvent();
+    eventBus.onMaterialStockListUpdateEvent();
+    return bill;
+  }
+
+  private paymentRequest(): AddPaymentRequest {
+    const cash = this.selectedPaymentMode === 'Cash';
+    return AddPaymentRequest.create({
+      projectId: this.projectId,
+      companyId: getIt.get(CurrentCompanyService).currentCompanyId,
+      amount: this.paidAmount,
+      remark: this.remarkController.text,
+      partyCompanyUserId: this.selectedCompanyUser?.id ?? '',
+      mode: null,
+      categoryId: null,
+      subCategoryId: null,
+      photos: null,
+      type: 'withdraw',
+      paymentDate: AppDateTimeUtils.changeDateTimeInUTCFormat(new Date(this.now().getTime() + 1000)),
+      bankAccountId: cash ? '' : (this.selectedBankAccount?.id ?? null),
+    });
+  }
+
+  /** The paid amount as the failure message shows it: at least one decimal place. */
+  get paidAmountText(): string {
+    const n = this.paidAmount;
+    return Number.isInteger(n) ? n.toFixed(1) : String(n);
+  }
+
+  /** The payment will be made by hand: the bill stays saved and is not paid again. */
+  payByHand(): void {
+    this.resumeAt = 'stock';
+    this.setExpanded('paid', false);
+  }
+
+  async deleteBill(): Promise<MaterialPurchase | null> {
+    const id = this.savedMaterialPurchase?.id || this.materialPurchase?.id || '';
+    return (await this.repository.deleteMaterialPurchase(id)).data;
+  }
+
+  override dispose(): void {
+    for (const c of [
+      this.additionalChargesController,
+      this.discountController,
+      this.gstController,
+      this.paidAmountController,
+      this.remarkController,
+      this.referenceController,
+    ])
+      c.dispose();
+    super.dispose();
+  }
+}

@@ -1,0 +1,128 @@
+import { getIt } from '@/core/services/getIt';
+import { CurrentCompanyService } from '@/core/services/CurrentCompanyService';
+import { CurrentProjectService } from '@/core/services/CurrentProjectService';
+import { eventBus } from '@/core/services/EventBus';
+import { AppDateTimeUtils } from '@/core/utils/format/dateUtils';
+import { LatestAnswer } from '@/core/utils/LatestAnswer';
+import type { AccessPolicy } from '@/records/enum/AccessPolicy';
+import { getDueDate, type MaterialPurchase } from '@/records/material/MaterialPurchase';
+import { InvoiceSettlementRepository } from '@/money/repository/InvoiceSettlementRepository';
+import type { TransactionApprovalStatusEnum } from '@/records/enum/TransactionApprovalStatusEnum';
+import { EditApprovalCommentRequest } from '@/records/ledger/EditApprovalCommentRequest';
+import { UpdateTransactionApprovalRequest } from '@/records/ledger/UpdateTransactionApprovalRequest';
+import { TransactionRepository } from '@/money/repository/TransactionRepository';
+import { BaseViewModel } from '@/kit/viewmodel/BaseViewModel';
+import { UIState } from '@/kit/logic/UIState';
+import { MaterialPurchaseRepository } from '../repository/MaterialPurchaseRepository';
+
+/** The bill's money as the detail shows it: total, paid and the balance due. */
+export function purchaseAmounts(bill: MaterialPurchase): { total: number; paid: number; due: number } {
+  const total = bill.totalPayable ?? 0;
+  const paid = bill.monkeyPatchPaidAmount ?? 0;
+  return { total, paid, due: total - paid };
+}
+
+/**
+ * One purchase bill, loaded by its id or by one of its entries' ids, making its project current
+ * first; its due date and the count of its invoice's unsettled payments, loaded on either path.
+ */
+export class MaterialPurchaseDetailViewModel extends BaseViewModel {
+  materialPurchase: MaterialPurchase | null = null;
+  unsettledInvoiceCount = 0;
+  dueDate = '';
+  private readonly loads = new LatestAnswer();
+  private readonly stopListening: () => void;
+
+  constructor(
+    private readonly repository: MaterialPurchaseRepository = getIt.get(MaterialPurchaseRepository),
+    private readonly settlements: InvoiceSettlementRepository = getIt.get(InvoiceSettlementRepository),
+    private readonly transactions: TransactionRepository = getIt.get(TransactionRepository),
+  ) {
+    super();
+    this.stopListening = eventBus.on('materialPurchaseEdited', (bill) => {
+      if (bill?.id && bill.id === this.materialPurchase?.id) void this.load({ purchaseId: bill.id });
+    });
+  }
+
+  /** Loads by the bill id when there is one, else by the entry id; 'projectMissing' closes the screen. */
+  async load(by: { purchaseId: string } | { entryId: string }): Promise<'ok' | 'projectMissing' | 'stale'> {
+    const isLatest = this.loads.begin();
+    this.uiState = UIState.fetching;
+    try {
+      const answer = await this.repository.fetchMaterialPurchaseDetail(by);
+      if (!isLatest()) return 'stale';
+      const bill = answer.data;
+      if (!bill) {
+        this.uiState = UIState.fetched;
+        this.materialPurchase = null;
+        return 'ok';
+      }
+      const projects = getIt.get(CurrentProjectService);
+      if (bill.projectId !== '' && bill.projectId !== projects.currentProjectId) {
+        const project = await projects.fetchProjectDetail(bill.projectId).catch(() => null);
+        if (!project?.data) return 'projectMissing';
+        if (!isLatest()) return 'stale';
+      }
+      this.uiState = UIState.fetched;
+      this.materialPurchase = bill;
+      this.updateDueDate();
+      void this.fetchUnsettledInvoiceCount(bill.invoiceId);
+      return 'ok';
+    } catch (e) {
+      if (isLatest()) this.fail(e);
+      return 'ok';
+    } finally {
+      if (isLatest()) this.notifyListeners();
+    }
+  }
+
+  updateDueDate(): void {
+    const bill = this.materialPurchase;
+    this.dueDate = bill ? getDueDate(bill) : '-';
+  }
+
+  /** The due date as shown, "dd-MM-yy", or "-". */
+  get dueDateText(): string {
+    if (this.dueDate === '-' || this.dueDate === '') return '-';
+    const d = AppDateTimeUtils.changeUTCDateStringIntoDate(this.dueDate);
+    return d ? AppDateTimeUtils.changeDateFormatIntoString(d, 'dd-MM-yy') : '-';
+  }
+
+  async fetchUnsettledInvoiceCount(invoiceId: string): Promise<void> {
+    if (invoiceId === '') return;
+    try {
+      const answer = await this.settlements.getUnsettleInvoiceCount(invoiceId);
+      this.unsettledInvoiceCount = answer.data?.count ?? 0;
+      this.notifyListeners();
+    } catch {
+      // The count keeps its value: "Settle Bill" stays as it was.
+    }
+  }
+
+  /** Sends the status, then reloads the bill; the caller tells the lists once it was stored. */
+  async updateApprovalStatus(status: TransactionApprovalStatusEnum): Promise<void> {
+    const id = this.materialPurchase?.id ?? '';
+    await this.transactions.updateMaterialPurchaseApprovalStatus(
+      UpdateTransactionApprovalRequest.create({ id, approvalFlag: status }),
+    );
+    await this.load({ purchaseId: id });
+  }
+
+  async updateApprovalComment(comment: string): Promise<void> {
+    const answer = await this.repository.editMaterialPurchaseApprovalComment(
+      EditApprovalCommentRequest.create({ id: this.materialPurchase?.id ?? '', approvalComment: comment }),
+    );
+    if (answer.data) this.materialPurchase = answer.data;
+    this.notifyListeners();
+  }
+
+  has(policy: AccessPolicy): boolean {
+    return getIt.isRegistered(CurrentCompanyService) && getIt.get(CurrentCompanyService).hasAccess([policy]);
+  }
+
+  override dispose(): void {
+    this.stopListening();
+    this.loads.drop();
+    super.dispose();
+  }
+}

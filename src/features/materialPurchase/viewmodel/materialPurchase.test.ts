@@ -1,0 +1,336 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { http } from 'msw';
+import { setupMsw } from '@/test/msw';
+import { BASE, assetHandler, freshContext, json, recordRequests, settle } from '@/test/contextHarness';
+import { Project } from '@/records/project/Project';
+import { CompanyUser } from '@/records/people/CompanyUser';
+import { MaterialItem } from '@/records/material/MaterialItem';
+import { registerPaymentRepository } from '@/money/repository/PaymentRepository';
+import { registerInvoiceSettlementRepository } from '@/money/repository/InvoiceSettlementRepository';
+import { registerTransactionRepository } from '@/money/repository/TransactionRepository';
+import { registerMaterialPurchaseRepository } from '../repository/MaterialPurchaseRepository';
+import { newRow, rowAmount, rowProblem, isMaterialEntryEdited } from '../logic/purchaseRow';
+import { MaterialEntry } from '@/records/material/MaterialEntry';
+import { AddEditMaterialPurchaseViewModel, type PurchaseFormArgs } from './AddEditMaterialPurchaseViewModel';
+import { MaterialPurchaseDetailViewModel } from './MaterialPurchaseDetailViewModel';
+
+const server = setupMsw();
+const seen = recordRequests(server);
+
+beforeEach(async () => {
+  server.use(
+    assetHandler(),
+    http.get(`${BASE}detail/company/c1`, () =>
+      json({
+        id: 'c1',
+        name: 'Sharma Buildcon',
+        country_iso: 'in',
+        monkey_patch_my_company_user: { id: 'me' },
+      }),
+    ),
+    http.get(`${BASE}:path*`, () => json({})),
+  );
+  const { company, projects } = await freshContext({ token: 'Bearer t' });
+  registerPaymentRepository();
+  registerInvoiceSettlementRepository();
+  registerMaterialPurchaseRepository();
+  registerTransactionRepository();
+  await company.fetchCompanyDetail('c1');
+  projects.setCurrentProject(Project.fromJson({ id: 'p1', name: 'Site', company_id: 'c1' }));
+  await settle();
+  seen.length = 0;
+});
+
+const stockRow = (id: string, item: string) => ({
+  id,
+  material_item_id: item,
+  opening_stock: 0,
+  opening_stock_date: '',
+  transfer_in_quantity: 0,
+  transfer_out_quantity: 0,
+  is_received_quantity: 0,
+});
+const vendor = CompanyUser.fromJson({ id: 'v1', name: 'Shree Traders', type: 'vendor' });
+const cement = MaterialItem.fromJson({
+  id: 'i1',
+  name: 'Cement',
+  unit: 'bag',
+  monkey_patch_materialstock: stockRow('s1', 'i1'),
+});
+const sand = MaterialItem.fromJson({ id: 'i2', name: 'Sand', unit: 'ton' });
+const args = (over: Partial<PurchaseFormArgs> = {}): PurchaseFormArgs => ({
+  extraAnalyticsOrigin: 'MaterialTab',
+  extraEntryType: 'add',
+  extraMaterialPurchaseId: '',
+  extraCompanyUser: vendor,
+  extraUnbilledMaterialEntries: null,
+  ...over,
+});
+const bill = (over: Record<string, unknown> = {}) => ({
+  id: 'mp1',
+  project_id: 'p1',
+  invoice_id: 'inv1',
+  party_company_user_id: 'v1',
+  total_payable: 212.4,
+  monkey_patch_materials: [
+    { id: 'e1', index: 1, grn_id: '', materialstock_id: 's1', quantity: 2, unit_price: 50, type: 'deposit' },
+  ],
+  ...over,
+});
+
+function form(items = [cement]) {
+  const model = new AddEditMaterialPurchaseViewModel(args(), {});
+  model.open();
+  model.addItems(items);
+  for (const row of model.materialPurchaseStateElements) {
+    model.setRowText(row, 'quantityText', '2');
+    model.setRowText(row, 'rateText', '50');
+    model.updateDiscountAndTax({ isDiscountPercent: 1, discountValue: 10, gstPercent: 18 }, row);
+  }
+  return model;
+}
+
+describe('a purchase row', () => {
+  const row = (q: string, r: string, percent: 0 | 1, discount: number, gst: number) => ({
+    ...newRow(1, cement),
+    quantityText: q,
+    rateText: r,
+    isDiscountPercent: percent,
+    discountValue: discount,
+    gstPercent: gst,
+  });
+  it.each([
+    ['less 10 %, GST 18', row('2', '50', 1, 10, 18), 106.2],
+    ['less 10, GST 18', row('2', '50', 0, 10, 18), 106.2],
+    ['no discount nor GST', row('2', '50', 0, 0, 0), 100],
+    ['a third of a paisa rounds', row('3', '0.333', 0, 0, 0), 1],
+    ['no quantity', row('', '50', 0, 0, 18), 0],
+    ['no rate', row('2', '', 0, 0, 18), 0],
+  ])('%s', (_name, r, amount) => {
+    expect(rowAmount(r)).toBe(amount);
+  });
+
+  it.each([
+    ['quantity 0', row('0', '50', 0, 0, 0), 'quantity'],
+    ['quantity below 0', row('-1', '50', 0, 0, 0), 'quantity'],
+    ['a negative rate', row('2', '-5', 0, 0, 0), 'rate'],
+    ['an amount discount above quantity × rate', row('2', '50', 0, 101, 0), 'discount'],
+    ['a discount above 100 %', row('2', '50', 1, 120, 0), 'discount'],
+    ['a discount of the whole amount', row('2', '50', 0, 100, 0), null],
+  ])('%s', (_name, r, problem) => {
+    expect(rowProblem(r)).toBe(problem);
+  });
+
+  it('a saved entry is changed when a figure differs, or it stored a discount amount', () => {
+    const entry = MaterialEntry.fromJson({ id: 'e1', index: 1, grn_id: '', quantity: 2, unit_price: 50 });
+    const same = { ...newRow(1, cement, entry) };
+    expect(isMaterialEntryEdited(same)).toBe(false);
+    expect(isMaterialEntryEdited({ ...same, rateText: '55' })).toBe(true);
+    const stored = MaterialEntry.fromJson({
+      id: 'e1',
+      index: 1,
+      grn_id: '',
+      quantity: 2,
+      unit_price: 50,
+      discount_amount: 5,
+    });
+    expect(isMaterialEntryEdited(newRow(1, cement, stored))).toBe(true);
+  });
+});
+
+describe('the purchase form', () => {
+  it('totals the rows, the open charge lines and the paid amount', () => {
+    const model = form([cement, sand]);
+    expect(model.subTotalAmount).toBe(212.4);
+    model.setExpanded('charges', true);
+    model.setCharge('charges', '50');
+    model.setExpanded('discount', true);
+    model.setCharge('discount', '12.4');
+    model.setExpanded('gst', true);
+    model.setGstCharges('10');
+    expect(model.totalAmount).toBe(260);
+    model.setAddGstExpanded(false);
+    expect(model.totalAmount).toBe(250);
+    model.setExpanded('paid', true);
+    model.setPaidAmount('100');
+    expect(model.balanceAmount).toBe(150);
+    model.setPaidAmount('250.01');
+    expect(model.validate(true)).toBe('Amount paid can not be more than total amount');
+    model.setPaidAmount('250');
+    expect(model.validate(true)).toBeNull();
+  });
+
+  it('refuses a row with no quantity and marks it', () => {
+    const model = form();
+    const row = model.materialPurchaseStateElements[0]!;
+    model.setRowText(row, 'quantityText', '0');
+    expect(model.validate(true)).toBe('Quantity should be more than 0');
+    expect(row.hasQuantityError).toBe(true);
+  });
+
+  it('the picker offers 50 less the rows present', () => {
+    const model = form();
+    model.addItems(
+      Array.from({ length: 60 }, (_, i) => MaterialItem.fromJson({ id: `x${i}`, name: `M${i}` })),
+    );
+    expect(model.materialPurchaseStateElements).toHaveLength(50);
+    expect(model.roomLeft).toBe(0);
+  });
+});
+
+describe('the save chain', () => {
+  const chainServer = (failAt: string | null, counts: Record<string, number>) => {
+    const step = (name: string, body: unknown) => () => {
+      counts[name] = (counts[name] ?? 0) + 1;
+      return failAt === name && counts[name] === 1 ? json({ message: `${name} refused` }, 400) : json(body);
+    };
+    server.use(
+      http.post(`${BASE}bulk/add/materialstock`, step('stock', [stockRow('s2', 'i2')])),
+      http.post(`${BASE}add/materialpurchase`, step('bill', bill())),
+      http.patch(`${BASE}edit/materialpurchase`, step('edit', bill())),
+      http.patch(`${BASE}bulk/edit/material`, step('entries', [{ id: 'e1', index: 1, grn_id: '' }])),
+      http.post(`${BASE}cashbook/company/pay`, step('payment', { id: 'cb1', amount: 100 })),
+      http.post(`${BASE}settle/cashbooktransaction`, step('settlement', [{ id: 'st1' }])),
+    );
+  };
+
+  it.each([
+    [
+      'nothing fails',
+      null,
+      [
+        'bulk/add/materialstock',
+        'add/materialpurchase',
+        'cashbook/company/pay',
+        'settle/cashbooktransaction',
+      ],
+    ],
+    [
+      'the stock rows',
+      'stock',
+      [
+        'bulk/add/materialstock',
+        'bulk/add/materialstock',
+        'add/materialpurchase',
+        'cashbook/company/pay',
+        'settle/cashbooktransaction',
+      ],
+    ],
+    [
+      'the bill',
+      'bill',
+      [
+        'bulk/add/materialstock',
+        'add/materialpurchase',
+        'add/materialpurchase',
+        'cashbook/company/pay',
+        'settle/cashbooktransaction',
+      ],
+    ],
+    [
+      'the payment',
+      'payment',
+      [
+        'bulk/add/materialstock',
+        'add/materialpurchase',
+        'cashbook/company/pay',
+        'cashbook/company/pay',
+        'settle/cashbooktransaction',
+      ],
+    ],
+    [
+      'the settlement',
+      'settlement',
+      [
+        'bulk/add/materialstock',
+        'add/materialpurchase',
+        'cashbook/company/pay',
+        'settle/cashbooktransaction',
+        'settle/cashbooktransaction',
+      ],
+    ],
+  ])('fails at %s, then a retry resumes there', async (_name, failAt, paths) => {
+    const counts: Record<string, number> = {};
+    chainServer(failAt, counts);
+    const model = form([cement, sand]);
+    model.setExpanded('paid', true);
+    model.setPaymentMode('Cash', null);
+    model.setPaidAmount('100');
+    let outcome = await model.saveBill();
+    if (failAt) {
+      expect(outcome.kind).not.toBe('saved');
+      outcome = await model.saveBill();
+    }
+    expect(outcome.kind).toBe('saved');
+    expect(seen.map((r) => r.path)).toEqual(paths);
+    const add = seen.find((r) => r.path === 'add/materialpurchase')!.body as Record<string, unknown>;
+    expect(add).toMatchObject({
+      dueDays: 0,
+      project_id: 'p1',
+      total_payable: 212.4,
+      bill_to_address_id: null,
+    });
+    expect((add.materials as Array<Record<string, unknown>>).map((m) => m.materialstock_id)).toEqual([
+      's1',
+      's2',
+    ]);
+    const pay = seen.find((r) => r.path === 'cashbook/company/pay')!.body as Record<string, unknown>;
+    expect(pay).toMatchObject({ type: 'withdraw', amount: 100, bank_account_id: '' });
+    const settled = seen.find((r) => r.path === 'settle/cashbooktransaction')!.body as Record<
+      string,
+      unknown
+    >;
+    expect(settled).toEqual({
+      cashbooktransaction_id: 'cb1',
+      invoice_payments: [{ invoice_id: 'inv1', settled_amount: 100 }],
+    });
+  });
+
+  it('an edit sends due_days and only the changed saved entries, as a bare array', async () => {
+    const counts: Record<string, number> = {};
+    chainServer('entries', counts);
+    const model = new AddEditMaterialPurchaseViewModel(
+      args({ extraEntryType: 'edit', extraMaterialPurchaseId: 'mp1' }),
+    );
+    server.use(http.get(`${BASE}detail/materialpurchase/mp1`, () => json(bill({ due_days: 30 }))));
+    model.open();
+    await settle();
+    seen.length = 0;
+    const row = model.materialPurchaseStateElements[0]!;
+    model.setRowText(row, 'rateText', '60');
+    const first = await model.saveBill();
+    expect(first).toMatchObject({ kind: 'failed', step: 'entries' });
+    expect((await model.saveBill()).kind).toBe('saved');
+    expect(seen.map((r) => r.path)).toEqual([
+      'edit/materialpurchase',
+      'bulk/edit/material',
+      'bulk/edit/material',
+    ]);
+    expect(seen[0]!.body).toMatchObject({ id: 'mp1', due_days: 30, materials: [] });
+    expect(seen[1]!.body).toEqual([
+      expect.objectContaining({ id: 'e1', unit_price: 60, material_purchase_id: 'mp1' }),
+    ]);
+  });
+});
+
+describe('the bill detail', () => {
+  it.each([
+    ['by bill', { purchaseId: 'mp1' }, 'detail/materialpurchase/mp1'],
+    ['by entry', { entryId: 'e1' }, 'detail/materialpurchase-bymaterial/e1'],
+  ])('loads %s and counts the open payments either way', async (_name, by, path) => {
+    server.use(
+      http.get(`${BASE}${path}`, () =>
+        json(
+          bill({ purchase_date: '2026-12-01T06:30:00.000Z', due_days: 30, monkey_patch_paid_amount: 100 }),
+        ),
+      ),
+      http.get(`${BASE}count/invoice-unsettled/cashbookentry`, () => json({ count: 2 })),
+    );
+    const model = new MaterialPurchaseDetailViewModel();
+    await model.load(by);
+    await settle();
+    expect(model.materialPurchase?.id).toBe('mp1');
+    expect(model.dueDateText).toBe('31-12-26');
+    expect(model.unsettledInvoiceCount).toBe(2);
+  });
+});
