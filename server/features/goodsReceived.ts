@@ -3,7 +3,7 @@ import { ApiError, bodyObject, textOf, userOf } from '../context';
 import { inCompany, memberParty } from '../domain';
 import { pagedAnswer } from '../generic';
 import { checked, is, ownRecord, type FieldTable } from '../guard';
-import { nowIso, type Rec, type StoredRecord } from '../store';
+import { nowIso, type Rec, type Store, type StoredRecord } from '../store';
 import { routes, type RowOptions } from '../routes';
 import { joinEntry, MaterialRight } from './material';
 
@@ -372,6 +372,53 @@ export default async function goodsReceivedFeature(api: FastifyInstance): Promis
         updated: nowIso(),
       });
       return joinEntry(store, saved.json);
+    });
+  });
+}
+
+/**
+ * The demo site's open purchase order from its cement supplier: two lines, ordered in quantities
+ * large enough that the notes journeys receive against them never close them.
+ */
+export function seedGoodsReceived(
+  store: Store,
+  companyId: string,
+  projectId: string,
+  ownerPartyId: string,
+): void {
+  const created = nowIso();
+  const supplier = store.first('companyuser', { name: 'Shree Cement Traders' }, companyId);
+  const items = ['Red Bricks', 'TMT Steel 12mm'].map((name) =>
+    store.first('materialitem', { name }, companyId),
+  );
+  const order = store.insert('purchaseorder', {
+    company_id: companyId,
+    project_id: projectId,
+    party_company_user_id: supplier?.id ?? '',
+    prefix: 'PO-',
+    sequence: 101,
+    creator_company_user_id: ownerPartyId,
+    delete: 0,
+    created,
+    updated: created,
+  });
+  items.forEach((item, i) => {
+    if (!item) return;
+    store.insert('purchaseorderitem', {
+      company_id: companyId,
+      project_id: projectId,
+      purchase_order_id: order.id,
+      material_item_id: item.id,
+      party_company_user_id: supplier?.id ?? '',
+      name: textOf(item.json.name),
+      quantity: i === 0 ? 1_000_000 : 500_000,
+      unit_price: 0,
+      is_close: 0,
+      remark: '',
+      creator_company_user_id: ownerPartyId,
+      delete: 0,
+      created,
+      updated: created,
     });
   });
 }
