@@ -22,15 +22,15 @@ function idSegment(id: string): string {
 
 /** The open purchase-order lines of one party in a project. */
 export function poItemsPath(projectId: string, partyId: string): string {
-  return `list/purchaseorderitem${query({ project_id: projectId, party_company_user_id: partyId })}`;
+  return `list/purchaseorderitem?${query({ project_id: projectId, party_company_user_id: partyId })}`;
 }
 
 export function poItemCountPath(projectId: string, partyId: string): string {
-  return `list/purchaseorderitem/count${query({ project_id: projectId, party_company_user_id: partyId })}`;
+  return `list/purchaseorderitem/count?${query({ project_id: projectId, party_company_user_id: partyId })}`;
 }
 
 export function poItemsPartyWisePath(projectId: string): string {
-  return `list/purchaseorderitem/party-wise${query({ project_id: projectId })}`;
+  return `list/purchaseorderitem/party-wise?${query({ project_id: projectId })}`;
 }
 
 /** How long after a note's removal the stock lists are told: the closing detail is gone by then. */
