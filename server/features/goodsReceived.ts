@@ -388,8 +388,25 @@ export function seedGoodsReceived(
 ): void {
   const created = nowIso();
   const supplier = store.first('companyuser', { name: 'Shree Cement Traders' }, companyId);
-  const items = ['Red Bricks', 'TMT Steel 12mm'].map((name) =>
-    store.first('materialitem', { name }, companyId),
+  // Items of their own, so that the notes received against them never mix with other entries.
+  const items = [
+    ['OPC Cement 53 Grade', 'bag'],
+    ['River Sand', 'cft'],
+  ].map(([name, unit]) =>
+    store.insert('materialitem', {
+      company_id: companyId,
+      name,
+      unit,
+      unit_id: '',
+      sub_category_id: '',
+      gst_percent: 18,
+      notes: '',
+      hsn_code: '',
+      creator_company_user_id: ownerPartyId,
+      delete: 0,
+      created,
+      updated: created,
+    }),
   );
   const order = store.insert('purchaseorder', {
     company_id: companyId,
