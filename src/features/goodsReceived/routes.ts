@@ -7,6 +7,7 @@ import type { PurchaseOrderItem } from '@/records/material/PurchaseOrderItem';
 import { UploadImageViewModel } from '@/kit/viewmodel/UploadImageViewModel';
 import { documentViewModel } from '@/kit/viewmodel/DocumentViewModel';
 import { GRNTexts } from './grnTexts';
+import { CustomFieldListViewModel } from './viewmodel/CustomFieldListViewModel';
 import { AddEditMaterialGRNViewModel } from './viewmodel/AddEditMaterialGRNViewModel';
 import { MaterialGRNDetailViewModel } from './viewmodel/MaterialGRNDetailViewModel';
 import {
@@ -26,6 +27,14 @@ export const goodsReceivedRoutes = defineRoutes({
     screen: () => import('./screens/AddEditMaterialGRNScreen'),
     viewModels: [
       vm(UploadImageViewModel, (a) => new UploadImageViewModel(a.extraMaterialGRN?.photos ?? [])),
+      vm(CustomFieldListViewModel, (a) => {
+        const list = new CustomFieldListViewModel();
+        list.addEntriesToCustomFieldMap(
+          a.extraEntryType === 'edit' ? (a.extraMaterialGRN?.customFields ?? []) : [],
+        );
+        void list.fetchCustomFieldByType('grn');
+        return list;
+      }),
       documentViewModel(
         AddEditMaterialGRNViewModel,
         (a, page) =>
@@ -36,7 +45,7 @@ export const goodsReceivedRoutes = defineRoutes({
               extraPurchaseOrderItems: a.extraPurchaseOrderItems ?? null,
               extraMaterialStock: a.extraMaterialStock ?? null,
             },
-            { photos: page.get(UploadImageViewModel) },
+            { photos: page.get(UploadImageViewModel), customFields: page.get(CustomFieldListViewModel) },
           ),
       ),
     ],

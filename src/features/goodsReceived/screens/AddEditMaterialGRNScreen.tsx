@@ -31,6 +31,8 @@ import { dismissDialog } from '@/core/utils/feedback/alertDialogUtils';
 import { GRNTexts } from '../grnTexts';
 import { AddEditMaterialGRNViewModel } from '../viewmodel/AddEditMaterialGRNViewModel';
 import { MaterialReceivedEntryWidget } from '../widgets/MaterialReceivedEntryWidget';
+import { CustomFieldListWidget } from '../widgets/CustomFieldListWidget';
+import { CustomFieldListViewModel } from '../viewmodel/CustomFieldListViewModel';
 
 function Section({
   open,
@@ -77,6 +79,7 @@ export default function AddEditMaterialGRNScreen() {
   const isOpen = () => !!entry && appNavigator.isOpen(entry.id);
   const model = useViewModel(AddEditMaterialGRNViewModel);
   const uploads = useViewModel(UploadImageViewModel);
+  const customFields = useViewModel(CustomFieldListViewModel);
 
   const takeLines = (lines: readonly PurchaseOrderItem[]) => {
     const party = lines[0]?.monkeyPatchPartyCompanyUser;
@@ -187,6 +190,7 @@ export default function AddEditMaterialGRNScreen() {
           onRemove={() => model.deleteReceivedMaterialItem(position)}
         />
       ))}
+      <CustomFieldListWidget model={customFields} />
       <Section
         open={model.isChallanExpanded}
         link={GRNTexts.addChallan}

@@ -31,6 +31,7 @@ import {
   removedRow,
 } from '../logic/grnRows';
 import { MaterialGRNRepository } from '../repository/MaterialGRNRepository';
+import type { CustomFieldListViewModel } from './CustomFieldListViewModel';
 
 export interface GRNFormArgs {
   extraEntryType: 'add' | 'edit';
@@ -46,6 +47,7 @@ export type GRNSaved = { grn: MaterialGRN | null; edited: boolean };
 
 export interface GRNFormParts {
   photos?: UploadImageViewModel | null;
+  customFields?: CustomFieldListViewModel | null;
   repository?: MaterialGRNRepository;
   projectId?: () => string;
   now?: () => Date;
@@ -78,12 +80,14 @@ export class AddEditMaterialGRNViewModel extends DocumentViewModel<GRNFormArgs, 
   savedGrn: MaterialGRN | null;
   customFields: CustomField[];
   private readonly repository: MaterialGRNRepository;
+  private readonly customFieldList: CustomFieldListViewModel | null;
   private readonly projectId: () => string;
   private resumeAt: GRNSaveStep = 'stock';
 
   constructor(args: GRNFormArgs, parts: GRNFormParts = {}) {
     super(args, parts.photos ?? null);
     this.repository = parts.repository ?? getIt.get(MaterialGRNRepository);
+    this.customFieldList = parts.customFields ?? null;
     this.projectId = parts.projectId ?? (() => getIt.get(CurrentProjectService).currentProjectId);
     const grn = args.extraEntryType === 'edit' ? args.extraMaterialGRN : null;
     this.savedGrn = args.extraEntryType === 'edit' ? (grn ?? null) : null;
@@ -259,7 +263,7 @@ export class AddEditMaterialGRNViewModel extends DocumentViewModel<GRNFormArgs, 
       photos,
       receivedDate: this.selectedDateUtc,
       challanNumber: this.challanController.text,
-      customFields: this.customFields,
+      customFields: this.customFieldList?.getEditedCustomFields() ?? this.customFields,
       vehicleNumber: this.vehicleController.text,
     };
   }
@@ -323,7 +327,10 @@ export class AddEditMaterialGRNViewModel extends DocumentViewModel<GRNFormArgs, 
       this.savedGrn = answer.data;
       addedHeader = true;
     } else if (
-      headerChanged(this.savedGrn, { ...this.formValues(photos), customFields: this.customFields })
+      headerChanged(this.savedGrn, {
+        ...this.formValues(photos),
+        customFields: this.formValues(photos).customFields ?? [],
+      })
     ) {
       const answer = await this.repository.editMaterialGRN(
         editMaterialGRNRequestFrom(this.savedGrn.id, this.formValues(photos)),

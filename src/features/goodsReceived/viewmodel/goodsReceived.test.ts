@@ -9,7 +9,10 @@ import { MaterialGRN } from '@/records/material/MaterialGRN';
 import { MaterialItem } from '@/records/material/MaterialItem';
 import { MaterialStock } from '@/records/material/MaterialStock';
 import { PurchaseOrderItem } from '@/records/material/PurchaseOrderItem';
+import { CustomField } from '@/records/common/CustomField';
+import type { DefaultCustomFields } from '@/money/repository/DefaultCustomFields';
 import { registerMaterialGRNRepository } from '../repository/MaterialGRNRepository';
+import { CustomFieldListViewModel } from './CustomFieldListViewModel';
 import { AddEditMaterialGRNViewModel, type GRNFormArgs } from './AddEditMaterialGRNViewModel';
 
 const server = setupMsw();
@@ -284,5 +287,54 @@ describe('the note form', () => {
     expect(model.checkSave()).toBe(false);
     expect(model.rows.map((r) => r.hasError)).toEqual([true, true]);
     expect(toasts).toEqual([]);
+  });
+});
+
+describe('the custom-field block', () => {
+  const field = (id: string, over: Record<string, unknown> = {}) =>
+    CustomField.fromJson({ id, name: `Field ${id}`, data_type: 'text', default_value: '', ...over });
+  const definitions = (list: CustomField[]): DefaultCustomFields => ({
+    fetchCustomFieldDefaultList: () => Promise.resolve([]),
+    fetchCustomFieldDefinitions: () => Promise.resolve(list),
+  });
+
+  it('puts saved fields the company no longer defines first, in reverse order, then the definitions', async () => {
+    const list = new CustomFieldListViewModel(() =>
+      definitions([
+        field('d1', { default_value: 'on', default_value_enabled: 1 }),
+        field('d2', { default_value: 'off' }),
+        field('d3', { data_type: 'date' }),
+      ]),
+    );
+    list.addEntriesToCustomFieldMap([
+      field('gone1', { default_value: 'a' }),
+      field('d3', { data_type: 'date', default_value: '2026-12-04T18:30:00.000Z' }),
+      field('gone2', { default_value: 'b' }),
+    ]);
+    await list.fetchCustomFieldByType('grn');
+    expect(list.fields.map((d) => [d.customField.id, d.controller.text, d.isExpanded, d.isEditing])).toEqual([
+      ['gone2', 'b', true, true],
+      ['gone1', 'a', true, true],
+      ['d1', 'on', true, false],
+      ['d2', '', false, false],
+      ['d3', '05-12-26', true, true],
+    ]);
+    list.setCustomFieldExpanded(false, 0);
+    list.setText(3, '   ');
+    expect(list.getEditedCustomFields().map((f) => [f.id, f.defaultValue])).toEqual([
+      ['gone1', 'a'],
+      ['d1', 'on'],
+      ['d3', '2026-12-04T18:30:00.000Z'],
+    ]);
+  });
+
+  it('shows a picked date as dd-MM-yy and sends it as UTC text', async () => {
+    const list = new CustomFieldListViewModel(() =>
+      definitions([field('d3', { data_type: 'date', default_value_enabled: 1 })]),
+    );
+    await list.fetchCustomFieldByType('grn');
+    list.setDate(0, new Date('2026-12-09T00:00:00.000+05:30'));
+    expect(list.fields[0].controller.text).toBe('09-12-26');
+    expect(list.getEditedCustomFields()[0].defaultValue).toBe('2026-12-08T18:30:00.001Z');
   });
 });
