@@ -32,7 +32,7 @@ test.describe('goods received notes', () => {
     await projects.tab('Material').tap();
     const tab = page.getByTestId('material-tab');
     await expect(tab.getByTestId('material-stock-row').first()).toBeVisible({ timeout: 15_000 });
-    const cementRow = tab.getByTestId('material-stock-row').filter({ hasText: 'OPC Cement 53 Grade' });
+    const cementRow = tab.getByTestId('material-stock-row').filter({ hasText: 'Fly Ash Blocks' });
     const cementBefore = (await cementRow.count()) > 0 ? await balanceOf(cementRow) : 0;
 
     // "+ Received" opens the form, and the form the vendors' ordered items.
@@ -44,12 +44,12 @@ test.describe('goods received notes', () => {
     const form = route(page, '/add_edit_material_grn_screen');
     const sheet = page.getByTestId('ordered-items-sheet');
     await expect(sheet.getByText('Ordered Items')).toBeVisible();
-    const cement = sheet.getByRole('checkbox', { name: /OPC Cement 53 Grade/ });
+    const cement = sheet.getByRole('checkbox', { name: /Fly Ash Blocks/ });
     const sand = sheet.getByRole('checkbox', { name: /River Sand/ });
     await expect(cement).toBeVisible();
     await expectScreenAccessible(page, 'ordered items');
     await expectDrawnFingerHigh({
-      'OPC Cement 53 Grade': cement,
+      'Fly Ash Blocks': cement,
       Skip: sheet.getByRole('button', { name: 'Skip' }),
     });
     await cement.tap();
@@ -59,7 +59,7 @@ test.describe('goods received notes', () => {
     await expect(sheet).toHaveCount(0);
 
     await expect(form.getByText('Shree Cement Traders')).toBeVisible();
-    await fillNumber(form.getByLabel('Qty. OPC Cement 53 Grade'), '40');
+    await fillNumber(form.getByLabel('Qty. Fly Ash Blocks'), '40');
     await fillNumber(form.getByLabel('Qty. River Sand'), '12.5');
     await form.getByRole('button', { name: '+ Add Challan No.' }).tap();
     await form.getByRole('textbox', { name: 'Challan No.' }).fill('CH-4417');
@@ -71,10 +71,7 @@ test.describe('goods received notes', () => {
     await tab.getByRole('tab', { name: 'Inventory', exact: true }).tap();
     await expect(cementRow.getByTestId('material-stock-balance')).toHaveText(String(cementBefore + 40));
     await tab.getByRole('tab', { name: 'Received', exact: true }).tap();
-    const receivedRow = tab
-      .getByTestId('material-entry-row')
-      .filter({ hasText: 'OPC Cement 53 Grade' })
-      .first();
+    const receivedRow = tab.getByTestId('material-entry-row').filter({ hasText: 'Fly Ash Blocks' }).first();
     await expect(receivedRow).toBeVisible();
     await receivedRow.tap();
 
@@ -89,12 +86,12 @@ test.describe('goods received notes', () => {
     expect((await download).suggestedFilename()).toMatch(/\.png$/);
 
     await detail.getByRole('button', { name: 'Edit', exact: true }).tap();
-    await expect(form.getByLabel('Qty. OPC Cement 53 Grade')).toHaveValue('40');
+    await expect(form.getByLabel('Qty. Fly Ash Blocks')).toHaveValue('40');
     await form.getByRole('button', { name: 'Remove River Sand' }).tap();
-    await fillNumber(form.getByLabel('Qty. OPC Cement 53 Grade'), '35');
+    await fillNumber(form.getByLabel('Qty. Fly Ash Blocks'), '35');
     await form.getByTestId('grn-save').tap();
     await expect(form).toHaveCount(0);
-    await expect(detail.getByRole('row').filter({ hasText: 'OPC Cement 53 Grade' })).toContainText('35');
+    await expect(detail.getByRole('row').filter({ hasText: 'Fly Ash Blocks' })).toContainText('35');
     await expect(detail.getByRole('row').filter({ hasText: 'River Sand' })).toHaveCount(0);
 
     // Deleted: the stock falls back.

@@ -390,7 +390,7 @@ export function seedGoodsReceived(
   const supplier = store.first('companyuser', { name: 'Shree Cement Traders' }, companyId);
   // Items of their own, so that the notes received against them never mix with other entries.
   const items = [
-    ['OPC Cement 53 Grade', 'bag'],
+    ['Fly Ash Blocks', 'nos'],
     ['River Sand', 'cft'],
   ].map(([name, unit]) =>
     store.insert('materialitem', {
