@@ -63,6 +63,12 @@ test.describe('goods received notes', () => {
     await fillNumber(form.getByLabel('Qty. River Sand'), '12.5');
     await form.getByRole('button', { name: '+ Add Challan No.' }).tap();
     await form.getByRole('textbox', { name: 'Challan No.' }).fill('CH-4417');
+    await form.getByRole('button', { name: 'Delivery Date', exact: true }).tap();
+    await form.getByRole('textbox', { name: 'Delivery Date' }).tap();
+    const calendar = page.getByRole('dialog', { name: 'Date' });
+    await calendar.getByRole('gridcell', { name: '1', exact: true }).tap();
+    await calendar.getByRole('button', { name: 'Done' }).tap();
+    await expect(form.getByRole('textbox', { name: 'Delivery Date' })).toHaveValue(/^01-\d\d-\d\d$/);
     await expectScreenAccessible(page, 'goods received form');
     await form.getByTestId('grn-save').tap();
     await expect(form).toHaveCount(0);
@@ -79,6 +85,7 @@ test.describe('goods received notes', () => {
     const detail = route(page, '/material_grn_detail');
     await expect(detail.getByText('Challan No: CH-4417')).toBeVisible();
     await expect(detail.getByText('PO-101').first()).toBeVisible();
+    await expect(detail.getByText(/^01-\d\d-\d\d$/)).toBeVisible();
     await expect(detail.getByRole('row').filter({ hasText: 'River Sand' })).toContainText('12.5');
     await expectScreenAccessible(page, 'goods received detail');
     const download = page.waitForEvent('download');

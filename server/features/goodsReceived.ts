@@ -408,6 +408,18 @@ export function seedGoodsReceived(
       updated: created,
     }),
   );
+  // A date the company asks of every note, offered to be added.
+  store.insert('customfield', {
+    company_id: companyId,
+    name: 'Delivery Date',
+    data_type: 'date',
+    custom_field_type: 'grn',
+    default_value: '',
+    default_value_enabled: 0,
+    delete: 0,
+    created,
+    updated: created,
+  });
   const order = store.insert('purchaseorder', {
     company_id: companyId,
     project_id: projectId,
