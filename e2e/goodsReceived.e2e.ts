@@ -6,6 +6,11 @@ import { expectDrawnFingerHigh, expectScreenAccessible } from './support/accessi
 
 test.use({ hasTouch: true });
 
+const PIXEL = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
+  'base64',
+);
+
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
 
 async function fillNumber(field: Locator, value: string) {
@@ -69,6 +74,9 @@ test.describe('goods received notes', () => {
     await calendar.getByRole('gridcell', { name: '1', exact: true }).tap();
     await calendar.getByRole('button', { name: 'Done' }).tap();
     await expect(form.getByRole('textbox', { name: 'Delivery Date' })).toHaveValue(/^01-\d\d-\d\d$/);
+    const chooser = page.waitForEvent('filechooser');
+    await form.getByRole('button', { name: 'Gallery', exact: true }).tap();
+    await (await chooser).setFiles({ name: 'challan.png', mimeType: 'image/png', buffer: PIXEL });
     await expectScreenAccessible(page, 'goods received form');
     await form.getByTestId('grn-save').tap();
     await expect(form).toHaveCount(0);
@@ -86,6 +94,7 @@ test.describe('goods received notes', () => {
     await expect(detail.getByText('Challan No: CH-4417')).toBeVisible();
     await expect(detail.getByText('PO-101').first()).toBeVisible();
     await expect(detail.getByText(/^01-\d\d-\d\d$/)).toBeVisible();
+    await expect(detail.getByRole('button', { name: 'Photo 1' })).toBeVisible();
     await expect(detail.getByRole('row').filter({ hasText: 'River Sand' })).toContainText('12.5');
     await expectScreenAccessible(page, 'goods received detail');
     const download = page.waitForEvent('download');

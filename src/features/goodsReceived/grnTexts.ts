@@ -24,4 +24,5 @@ export const GRNTexts = {
   receivedFrom: 'Material Received from %s',
   loading: 'Loading...',
   back: 'Back',
+  photo: 'Photo %s',
 } as const;

@@ -32,6 +32,9 @@ import { ClickableButton } from '@/kit/widgets/buttons/ClickableButton';
 import { showCanNotDeleteDialog, showCanNotEditDialog } from '@/kit/widgets/alertDialog/EditNotAllowedDialog';
 import { showDeleteConfirmationAlertDialog } from '@/kit/widgets/alertDialog/DeleteConfirmationAlertDialog';
 import { GRNTexts } from '../grnTexts';
+import ButtonBase from '@mui/material/ButtonBase';
+import { MIN_TAP_TARGET } from '@/core/res/theme';
+import { NetworkImage } from '@/kit/widgets/NetworkImage';
 import { MaterialGRNDetailViewModel } from '../viewmodel/MaterialGRNDetailViewModel';
 import { materialReceivedShareImageWidget } from '../widgets/MaterialReceivedShareImageWidget';
 
@@ -177,6 +180,23 @@ export default function MaterialGRNDetailScreen({ args }: ScreenProps<{ extraMat
                 {grn.challanNumber ? line(sprintf(GRNTexts.challanWithValue, grn.challanNumber)) : null}
                 {grn.vehicleNumber ? line(sprintf(GRNTexts.vehicleWithValue, grn.vehicleNumber)) : null}
                 {grn.notes ? line(grn.notes) : null}
+                <Box sx={{ display: 'flex', gap: 1 }}>
+                  {(grn.photos ?? []).slice(0, 2).map((url, i) => (
+                    <ButtonBase
+                      key={`${url}-${i}`}
+                      aria-label={sprintf(GRNTexts.photo, i + 1)}
+                      onClick={() =>
+                        void appNavigator.pushNamed('/image_preview_screen', {
+                          imageList: [...(grn.photos ?? [])],
+                          selectedPosition: i,
+                        })
+                      }
+                      sx={{ width: MIN_TAP_TARGET, height: MIN_TAP_TARGET, borderRadius: 1 }}
+                    >
+                      <NetworkImage src={url} sx={{ width: 36, height: 36, borderRadius: 1 }} />
+                    </ButtonBase>
+                  ))}
+                </Box>
               </Box>
             </Box>
             <Box role="table" aria-label={S.textItem}>
