@@ -110,7 +110,7 @@ describe('material stock', () => {
   });
 
   it('an edit keeps the stored equipment and task when they come as null, and its direction', async () => {
-    const { stock } = await stockOf('Diesel');
+    const { stock } = await stockOf('Diesel HSD');
     const made = await ok(
       await owner.call('POST', '/api/add/material', {
         type: 'withdraw',
