@@ -206,6 +206,7 @@ beforeEach(async () => {
     }).id,
     ...invoiceEntryIds(A, project.id, party.id),
     ...materialIds(A),
+    ...grnIds(A),
   };
   // An item's work: its sub-activity, a progress entry, a comment and a photo post.
   seedItemProgress(store, ids.boqItem);
@@ -278,6 +279,33 @@ function materialIds(A: string): Record<string, string> {
     materialPurchase: purchase.id,
     purchasedEntry: purchased.id,
   };
+}
+
+/** A goods received note of the demo site with one received row. */
+function grnIds(A: string): Record<string, string> {
+  const store = app.plinto.store;
+  const { materialStock, materialProject } = materialIds(A);
+  const party = store.all('companyuser', [A]).find((p) => p.json.name === 'Shree Cement Traders')!;
+  const grn = store.insert('grn', {
+    company_id: A,
+    project_id: materialProject,
+    party_company_user_id: party.id,
+    received_date: day,
+    creator_company_user_id: '',
+    delete: 0,
+  });
+  const row = store.insert('material', {
+    company_id: A,
+    project_id: materialProject,
+    type: 'deposit',
+    materialstock_id: materialStock,
+    quantity: 4,
+    grn_id: grn.id,
+    is_grn: 1,
+    is_purchased: 0,
+    delete: 0,
+  });
+  return { grn: grn.id, grnRow: row.id, grnParty: party.id };
 }
 
 /** A sales invoice of the demo company with a retention and a deduction on it. */
@@ -377,6 +405,28 @@ const SAMPLES: Record<string, (i: Record<string, string>) => Sample> = {
     body: { id: i.materialEntry, type: 'deposit', quantity: 7 },
   }),
   'DELETE /delete/material/:id': (i) => ({ url: `/api/delete/material/${i.materialEntry}` }),
+  'POST /add/grn': (i) => ({
+    url: '/api/add/grn',
+    body: {
+      project_id: i.materialProject,
+      party_company_user_id: i.grnParty,
+      received_date: day,
+      photos: [],
+    },
+  }),
+  'PATCH /edit/grn': (i) => ({
+    url: '/api/edit/grn',
+    body: { id: i.grn, project_id: i.materialProject, party_company_user_id: i.grnParty, received_date: day },
+  }),
+  'DELETE /delete/grn/:id': (i) => ({ url: `/api/delete/grn/${i.grn}` }),
+  'POST /bulk/add/material/grn': (i) => ({
+    url: '/api/bulk/add/material/grn',
+    body: { grn_id: i.grn, material: [{ materialstock_id: i.materialStock, quantity: 2 }] },
+  }),
+  'PATCH /bulk/edit/material/grn': (i) => ({
+    url: '/api/bulk/edit/material/grn',
+    body: [{ id: i.grnRow, quantity: 9, delete: 0 }],
+  }),
   'POST /add/equipment': (i) => ({
     url: '/api/add/equipment',
     body: {

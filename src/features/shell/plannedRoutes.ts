@@ -1,7 +1,6 @@
 import { defineRoutes, type PageRowDef, type RoutesOf } from '@/core/routers/routes';
 import type { ArgsSpec } from '@/core/routers/routeArgs';
 import type { SubCategory } from '@/records/common/SubCategory';
-import type { MaterialStock } from '@/records/material/MaterialStock';
 
 /** What a planned screen's callers pass: kept to the type, read by nobody until the screen comes. */
 function untilBuilt<In>(): ArgsSpec<Record<string, never>, In> {
@@ -32,12 +31,6 @@ type CompanyLevel = { extraIsCompanyLevel?: boolean };
 export const plannedRoutes = defineRoutes({
   '/material_request_item_list_screen': planned<CompanyLevel>(),
   '/material_request_detail_screen': planned<Record<string, unknown>>(),
-  '/material_grn_detail': planned<Record<string, unknown>>(),
-  '/add_edit_material_grn_screen': planned<{
-    extraEntryType: 'add';
-    extraMaterialStock?: MaterialStock | null;
-    extraPurchaseOrderItems?: unknown[];
-  }>(),
   '/add_edit_material_request_screen': planned<{ extraEntryType: 'add' }>(),
   '/material_return_detail': planned<Record<string, unknown>>(),
   '/petty_expense_detail': planned<Record<string, unknown>>(),

@@ -8,4 +8,7 @@ import type { CustomField } from '@/records/common/CustomField';
 export abstract class DefaultCustomFields {
   /** The defaults of the type; none on any failure. */
   abstract fetchCustomFieldDefaultList(customFieldType: string): Promise<CustomField[]>;
+
+  /** Every definition of the type (the stored copy when the server cannot answer); none when nothing answers. */
+  abstract fetchCustomFieldDefinitions(customFieldType: string): Promise<CustomField[]>;
 }

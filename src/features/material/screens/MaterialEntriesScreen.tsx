@@ -90,7 +90,16 @@ export function MaterialEntriesScreen({ tab }: { tab: MaterialTabViewModel }) {
         <LinkTextButton
           text={MaterialTexts.viewOrderedItems}
           onTap={() =>
-            void appNavigator.pushNamed('/add_edit_material_grn_screen', { extraEntryType: 'add' })
+            void appNavigator
+              .pushNamed('/purchase_order_items_party_wise_sheet', { isSelectionEnabled: false })
+              .then((lines) => {
+                // Lines picked there start a new note.
+                if (Array.isArray(lines) && lines.length > 0)
+                  void appNavigator.pushNamed('/add_edit_material_grn_screen', {
+                    extraEntryType: 'add',
+                    extraPurchaseOrderItems: lines,
+                  });
+              })
           }
         />
       )}

@@ -46,6 +46,14 @@ export class CustomFieldRepository {
     }
   }
 
+  async fetchCustomFieldDefinitions(customFieldType: string): Promise<CustomField[]> {
+    try {
+      return [...((await this.fetchCustomFieldList(customFieldType)).data?.data ?? [])];
+    } catch {
+      return [];
+    }
+  }
+
   /** The definitions whose default is switched on and filled; none on any failure. */
   async fetchCustomFieldDefaultList(customFieldType: string): Promise<CustomField[]> {
     try {
