@@ -14,6 +14,7 @@ import type { DefaultCustomFields } from '@/money/repository/DefaultCustomFields
 import { registerMaterialGRNRepository } from '../repository/MaterialGRNRepository';
 import { CustomFieldListViewModel } from './CustomFieldListViewModel';
 import { AddEditMaterialGRNViewModel, type GRNFormArgs } from './AddEditMaterialGRNViewModel';
+import { PurchaseOrderItemsPartyWiseViewModel } from './PurchaseOrderItemViewModels';
 
 const server = setupMsw();
 const seen = recordRequests(server);
@@ -336,5 +337,79 @@ describe('the custom-field block', () => {
     list.setDate(0, new Date('2026-12-09T00:00:00.000+05:30'));
     expect(list.fields[0].controller.text).toBe('09-12-26');
     expect(list.getEditedCustomFields()[0].defaultValue).toBe('2026-12-08T18:30:00.001Z');
+  });
+});
+
+describe('the ordered items of the vendors', () => {
+  const partyWise = {
+    data: [
+      {
+        party_company_user_id: 'v1',
+        name: 'Shree Cement Traders',
+        po_items: [{ id: 'l1' }, { id: 'l2' }],
+      },
+      { party_company_user_id: 'v2', name: 'Balaji Steel', po_items: [{ id: 'l3' }] },
+    ],
+    page: { next_url: '' },
+  };
+
+  async function loaded(isSelectionEnabled: boolean) {
+    server.use(http.get(`${BASE}list/purchaseorderitem/party-wise`, () => json(partyWise)));
+    const model = new PurchaseOrderItemsPartyWiseViewModel(isSelectionEnabled);
+    await model.fetchPOItemsPartyWiseList();
+    return model;
+  }
+  const ticked = (model: PurchaseOrderItemsPartyWiseViewModel) =>
+    model.selectedPurchaseOrderItems.map((l) => l.id);
+
+  it('loads each vendor with its lines, every line carrying its vendor', async () => {
+    const model = await loaded(true);
+    expect(
+      seen.some(
+        (r) => r.path.startsWith('list/purchaseorderitem/party-wise?') && r.path.includes('project_id=p1'),
+      ),
+    ).toBe(true);
+    expect(
+      model.partyAndPOItems.map((p) => [p.name, (p.poItems ?? []).map((l) => l.partyCompanyUserId)]),
+    ).toEqual([
+      ['Shree Cement Traders', ['v1', 'v1']],
+      ['Balaji Steel', ['v2']],
+    ]);
+    expect(model.partyAndPOItems[0].poItems?.[0].monkeyPatchPartyCompanyUser?.name).toBe(
+      'Shree Cement Traders',
+    );
+  });
+
+  // Each tap is a vendor ("v1", "v2") or a line ("l1".."l3").
+  it.each([
+    ['a vendor ticks all its lines', true, ['v1'], ['l1', 'l2']],
+    ['the same vendor again unticks them', true, ['v1', 'v1'], []],
+    ['one line leaves its vendor unticked', true, ['l2'], ['l2']],
+    ['a vendor after one of its lines ticks the rest', true, ['l2', 'v1'], ['l2', 'l1']],
+    ['a line taps off again', true, ['l1', 'l1'], []],
+    ['another vendor is shut out while one is ticked', true, ['l1', 'v2', 'l3'], ['l1']],
+    ['another vendor opens once nothing is ticked', true, ['l1', 'l1', 'v2'], ['l3']],
+    ['nothing ticks before Select Items', false, ['v1', 'l3'], []],
+  ])('%s', async (_name, selecting, taps, expected) => {
+    const model = await loaded(selecting);
+    const parties = Object.fromEntries(model.partyAndPOItems.map((p) => [p.partyCompanyUserId, p]));
+    const lines = Object.fromEntries(
+      model.partyAndPOItems.flatMap((p) => p.poItems ?? []).map((l) => [l.id, l]),
+    );
+    for (const tap of taps) {
+      if (parties[tap]) model.tapParty(parties[tap]);
+      else model.tapLine(lines[tap]);
+    }
+    expect(ticked(model)).toEqual(expected);
+  });
+
+  it('Select Items turns ticking on; the vendor state follows the ticks', async () => {
+    const model = await loaded(false);
+    model.setSelectionEnabled(true);
+    const [cement, steel] = model.partyAndPOItems;
+    model.tapParty(cement);
+    expect([model.checkIfPartySelected(cement), model.checkIfPartySelected(steel)]).toEqual([true, false]);
+    expect([model.isCheckBoxActive('v1'), model.isCheckBoxActive('v2')]).toEqual([true, false]);
+    expect(model.hasNextPage).toBe(false);
   });
 });
