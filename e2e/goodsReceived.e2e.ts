@@ -105,10 +105,15 @@ test.describe('goods received notes', () => {
     await expect(form.getByLabel('Qty. Fly Ash Blocks')).toHaveValue('40');
     await form.getByRole('button', { name: 'Remove River Sand' }).tap();
     await fillNumber(form.getByLabel('Qty. Fly Ash Blocks'), '35');
+    await form.getByRole('button', { name: /^\d\d-\d\d-\d{4}$/ }).tap();
+    await calendar.getByRole('gridcell', { name: '1', exact: true }).tap();
+    await calendar.getByRole('button', { name: 'Done' }).tap();
+    await expect(form.getByRole('button', { name: /^01-\d\d-\d{4}$/ })).toBeVisible();
     await form.getByTestId('grn-save').tap();
     await expect(form).toHaveCount(0);
     await expect(detail.getByRole('row').filter({ hasText: 'Fly Ash Blocks' })).toContainText('35');
     await expect(detail.getByRole('row').filter({ hasText: 'River Sand' })).toHaveCount(0);
+    await expect(detail.getByText(/^01 [A-Z][a-z]{2}$/)).toBeVisible();
 
     // Deleted: the stock falls back.
     await detail.getByRole('button', { name: 'Delete', exact: true }).tap();

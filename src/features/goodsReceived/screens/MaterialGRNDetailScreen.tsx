@@ -87,9 +87,9 @@ export default function MaterialGRNDetailScreen({ args }: ScreenProps<{ extraMat
     if (!Array.isArray(fields) || !isOpen()) return;
     const dialog = showLoadingAlertDialog(S.textSaving);
     try {
-      const saved = await model.saveCustomFields(fields);
+      // An answer without a note leaves the shown one as it was.
+      await model.saveCustomFields(fields);
       dismissDialog(dialog);
-      if (!saved) showToastMessage(GRNTexts.tryAgain);
     } catch (e) {
       dismissDialog(dialog);
       showToastMessage(errorText(e));
