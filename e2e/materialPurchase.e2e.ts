@@ -171,4 +171,15 @@ test("a vendor's material bought from the Material tab: two library items, a row
   await page.getByTestId('transaction-tab').getByRole('button', { name: 'More options' }).tap();
   await page.getByRole('menuitem', { name: /Unbilled Materials/ }).tap();
   await expect(unbilled.getByText('No Unbilled Materials')).toBeVisible();
+
+  // The brick bill is deleted from its detail screen; the transactions drop it.
+  await unbilled.getByRole('button', { name: 'Back' }).tap();
+  const brickRow = txRows.filter({ hasText: vendor }).filter({ hasText: '4,000' });
+  await brickRow.tap();
+  await detail.getByRole('button', { name: 'Delete', exact: true }).tap();
+  await expect(page.getByText('Are you sure you want to delete this Material Purchase?')).toBeVisible();
+  await page.getByRole('button', { name: 'OKAY' }).tap();
+  await expect(detail).toHaveCount(0);
+  await expect(brickRow).toHaveCount(0);
+  await expect(txRows.filter({ hasText: vendor }).filter({ hasText: '456.2' })).toHaveCount(1);
 });

@@ -10,13 +10,11 @@ import { appNavigator } from '@/core/routers/navigator';
 import { useStackEntry, useViewModel } from '@/core/routers/NavigatorHost';
 import { getIt } from '@/core/services/getIt';
 import { CurrentCompanyService } from '@/core/services/CurrentCompanyService';
-import { eventBus } from '@/core/services/EventBus';
 import { AppColors } from '@/core/res/appColors';
 import { S } from '@/core/res/strings/AppStrings';
 import { sprintf } from '@/core/res/strings/sprintf';
 import { MIN_TAP_TARGET } from '@/core/res/theme';
-import { errorText, logError } from '@/core/platform/logger';
-import { dismissDialog, showLoadingAlertDialog } from '@/core/utils/feedback/alertDialogUtils';
+import { logError } from '@/core/platform/logger';
 import { showToastMessage } from '@/core/utils/feedback/showToastMessage';
 import { getFormattedNumber } from '@/core/utils/format/numberFormats';
 import { readNumberField } from '@/core/utils/format/readNumberField';
@@ -31,7 +29,7 @@ import { InputFieldWidget } from '@/kit/widgets/inputs/InputFieldWidget';
 import { NumberInputFieldWidget } from '@/kit/widgets/inputs/NumberInputFieldWidget';
 import { useIsOpen } from '@/kit/widgets/useIsOpen';
 import { userHolds } from '@/kit/logic/rights';
-import { showDeleteConfirmationAlertDialog } from '@/kit/widgets/alertDialog/DeleteConfirmationAlertDialog';
+import { confirmDeletePurchase } from '../widgets/confirmDeletePurchase';
 import { PurchaseTexts } from '../purchaseTexts';
 import type { MaterialPurchaseStateElements } from '../logic/purchaseRow';
 import {
@@ -289,25 +287,11 @@ export default function AddEditMaterialPurchaseScreen() {
       void appNavigator.pushNamed('/add_edit_payment', { entryType: 'edit', cashBookEntry: payment });
   };
 
-  const remove = () => {
-    const confirm = showDeleteConfirmationAlertDialog(S.textMessageForDeleteExpense, async () => {
-      dismissDialog(confirm);
-      const progress = showLoadingAlertDialog(S.textDeleting);
-      try {
-        const deleted = await model.deleteBill();
-        dismissDialog(progress);
-        if (!deleted) return;
-        closeWith(undefined);
-        eventBus.onTransactionListUpdated();
-        eventBus.onToBePaidEvent();
-        eventBus.onMaterialStockListUpdateEvent();
-        eventBus.onMaterialPurchaseDeleted(deleted);
-      } catch (e) {
-        dismissDialog(progress);
-        showToastMessage(errorText(e));
-      }
-    });
-  };
+  const remove = () =>
+    confirmDeletePurchase(
+      () => model.deleteBill(),
+      () => closeWith(undefined),
+    );
 
   const partyName = model.selectedCompanyUser?.name ?? '';
   const modeText = model.selectedPaymentMode === '' ? PurchaseTexts.selectMode : model.selectedPaymentMode;

@@ -5,6 +5,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import EditOutlined from '@mui/icons-material/EditOutlined';
+import DeleteOutline from '@mui/icons-material/DeleteOutlineOutlined';
 import type { ScreenProps } from '@/core/routers/routes';
 import { appNavigator } from '@/core/routers/navigator';
 import { useStackEntry, useViewModel } from '@/core/routers/NavigatorHost';
@@ -25,6 +26,7 @@ import { UIState } from '@/kit/logic/UIState';
 import { AppTitleBar } from '@/kit/widgets/AppTitleBar';
 import { RecordPaymentWidget } from '@/money/widgets/RecordPaymentWidget';
 import { useIsOpen } from '@/kit/widgets/useIsOpen';
+import { confirmDeletePurchase } from '../widgets/confirmDeletePurchase';
 import { PurchaseTexts } from '../purchaseTexts';
 import {
   MaterialPurchaseDetailViewModel,
@@ -181,15 +183,24 @@ export default function MaterialPurchaseDetailScreen({
         color={AppColors.navy}
         actions={
           bill && bill.delete !== 1 && canEdit ? (
-            <IconButton
-              aria-label={PurchaseTexts.edit}
-              onClick={() =>
-                void edit().catch((e: unknown) => logError('MaterialPurchaseDetailScreen', 'edit', e))
-              }
-              sx={{ width: MIN_TAP_TARGET, height: MIN_TAP_TARGET }}
-            >
-              <EditOutlined />
-            </IconButton>
+            <>
+              <IconButton
+                aria-label={S.textDelete}
+                onClick={() => confirmDeletePurchase(() => model.deleteBill(), closeSelf)}
+                sx={{ width: MIN_TAP_TARGET, height: MIN_TAP_TARGET, color: AppColors.red }}
+              >
+                <DeleteOutline />
+              </IconButton>
+              <IconButton
+                aria-label={PurchaseTexts.edit}
+                onClick={() =>
+                  void edit().catch((e: unknown) => logError('MaterialPurchaseDetailScreen', 'edit', e))
+                }
+                sx={{ width: MIN_TAP_TARGET, height: MIN_TAP_TARGET }}
+              >
+                <EditOutlined />
+              </IconButton>
+            </>
           ) : undefined
         }
       />

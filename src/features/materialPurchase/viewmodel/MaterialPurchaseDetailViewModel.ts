@@ -100,6 +100,11 @@ export class MaterialPurchaseDetailViewModel extends BaseViewModel {
   }
 
   /** Sends the status, then reloads the bill; the caller tells the lists once it was stored. */
+  async deleteBill(): Promise<MaterialPurchase | null> {
+    if (!this.materialPurchase) return null;
+    return (await this.repository.deleteMaterialPurchase(this.materialPurchase.id)).data;
+  }
+
   async updateApprovalStatus(status: TransactionApprovalStatusEnum): Promise<void> {
     const id = this.materialPurchase?.id ?? '';
     await this.transactions.updateMaterialPurchaseApprovalStatus(
