@@ -6,7 +6,7 @@ import { BASE, assetHandler, freshContext, json, recordRequests, settle } from '
 import { Project } from '@/records/project/Project';
 import { CompanyUser } from '@/records/people/CompanyUser';
 import { registerTransactionRepository } from '@/money/repository/TransactionRepository';
-import { registerMaterialRepository } from '@/features/transactions/repository/MaterialRepository';
+import { registerUnbilledMaterialRepository } from '@/features/transactions/repository/UnbilledMaterialRepository';
 import { registerPaymentRepository } from '@/money/repository/PaymentRepository';
 import { registerInvoiceSettlementRepository } from '@/money/repository/InvoiceSettlementRepository';
 import { registerPartyEarningRepository } from '@/features/otherExpense/repository/PartyEarningRepository';
@@ -87,7 +87,7 @@ it('the Transactions tab shows a bill saved with its whole amount paid as paid, 
   );
   const { company, projects } = await freshContext({ token: 'Bearer t' });
   registerTransactionRepository();
-  registerMaterialRepository();
+  registerUnbilledMaterialRepository();
   registerPaymentRepository();
   registerInvoiceSettlementRepository();
   registerPartyEarningRepository();

@@ -1,10 +1,10 @@
 import { defineFeature } from '@/kit/logic/featureManifest';
 import { transactionRoutes, transactionProjectTabs } from './routes';
 import { registerChartDataRepository } from './repository/ChartDataRepository';
-import { registerMaterialRepository } from './repository/MaterialRepository';
+import { registerUnbilledMaterialRepository } from './repository/UnbilledMaterialRepository';
 
 export const manifest = defineFeature({
   routes: [transactionRoutes],
   projectTabs: transactionProjectTabs,
-  registrations: [registerChartDataRepository, registerMaterialRepository],
+  registrations: [registerChartDataRepository, registerUnbilledMaterialRepository],
 });

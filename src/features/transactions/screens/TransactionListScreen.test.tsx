@@ -6,7 +6,7 @@ import { BASE, assetHandler, freshContext, json, recordRequests, settle } from '
 import { eventBus } from '@/core/services/EventBus';
 import { Project } from '@/records/project/Project';
 import { registerTransactionRepository } from '@/money/repository/TransactionRepository';
-import { registerMaterialRepository } from '@/features/transactions/repository/MaterialRepository';
+import { registerUnbilledMaterialRepository } from '@/features/transactions/repository/UnbilledMaterialRepository';
 import { registerStaffRepository } from '@/workforce/repository/StaffRepository';
 import TransactionListScreen from './TransactionListScreen';
 
@@ -44,7 +44,7 @@ async function open(policies: string[], { expense = 0 } = {}) {
   );
   const { company, projects } = await freshContext({ token: 'Bearer t' });
   registerTransactionRepository();
-  registerMaterialRepository();
+  registerUnbilledMaterialRepository();
   registerStaffRepository();
   await company.fetchCompanyDetail('c1');
   projects.setCurrentProject(Project.create({ id: 'p1', name: 'Site', companyId: 'c1' }));

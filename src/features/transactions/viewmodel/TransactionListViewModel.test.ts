@@ -3,7 +3,7 @@ import { http } from 'msw';
 import { setupMsw } from '@/test/msw';
 import { BASE, assetHandler, freshContext, json, recordRequests, settle } from '@/test/contextHarness';
 import { registerTransactionRepository } from '@/money/repository/TransactionRepository';
-import { registerMaterialRepository } from '@/features/transactions/repository/MaterialRepository';
+import { registerUnbilledMaterialRepository } from '@/features/transactions/repository/UnbilledMaterialRepository';
 import { Project } from '@/records/project/Project';
 import { TransactionListViewModel } from './TransactionListViewModel';
 
@@ -26,7 +26,7 @@ async function signedIn(policies: string[]) {
   );
   const { company, projects } = await freshContext({ token: 'Bearer t' });
   registerTransactionRepository();
-  registerMaterialRepository();
+  registerUnbilledMaterialRepository();
   await company.fetchCompanyDetail('c1');
   projects.setCurrentProject(Project.create({ id: 'p1', name: 'Site', companyId: 'c1' }));
   await settle();

@@ -6,7 +6,7 @@ import { LatestAnswer } from '@/core/utils/LatestAnswer';
 import { debugLog, errorText } from '@/core/platform/logger';
 import type { DebitCreditAmount } from '@/records/ledger/DebitCreditAmount';
 import type { Transaction } from '@/records/ledger/Transaction';
-import { MaterialRepository } from '@/features/transactions/repository/MaterialRepository';
+import { UnbilledMaterialRepository } from '@/features/transactions/repository/UnbilledMaterialRepository';
 import { TransactionRepository } from '@/money/repository/TransactionRepository';
 import { PagedViewModel } from '@/kit/viewmodel/PagedViewModel';
 import { queryFragment, type SelectedFilterListItem } from '../logic/transactionFilters';
@@ -50,7 +50,7 @@ export class TransactionListViewModel extends PagedViewModel<Transaction> {
 
   constructor(
     private readonly repository: TransactionRepository = getIt.get(TransactionRepository),
-    private readonly materials: MaterialRepository = getIt.get(MaterialRepository),
+    private readonly materials: UnbilledMaterialRepository = getIt.get(UnbilledMaterialRepository),
   ) {
     super(async (path) => {
       const isLatest = this.query.current();

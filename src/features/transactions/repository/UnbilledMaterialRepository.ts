@@ -4,7 +4,7 @@ import { query } from '@/core/network/urls';
 import { UnbilledMaterialCountResponse } from '@/records/material/UnbilledMaterialCountResponse';
 
 /** The material calls other features read; the material screens bring the rest. */
-export class MaterialRepository {
+export class UnbilledMaterialRepository {
   constructor(private readonly http: HttpService) {}
 
   /** How many of the project's received entries no purchase bill covers yet. */
@@ -16,6 +16,9 @@ export class MaterialRepository {
   }
 }
 
-export function registerMaterialRepository(): void {
-  getIt.registerLazySingleton(MaterialRepository, () => new MaterialRepository(getIt.get(HttpService)));
+export function registerUnbilledMaterialRepository(): void {
+  getIt.registerLazySingleton(
+    UnbilledMaterialRepository,
+    () => new UnbilledMaterialRepository(getIt.get(HttpService)),
+  );
 }
