@@ -250,6 +250,19 @@ beforeEach(async () => {
       ).billing_activity as Rec
     ).id,
   );
+  // A to-do of the project's task, with a comment on its chat.
+  ids.todo = String(
+    (
+      await ok(
+        await owner.call('POST', '/api/add/todo', {
+          name: 'Ours',
+          company_id: A,
+          project_id: project.id,
+          billing_activity_id: ids.task,
+        }),
+      )
+    ).id,
+  );
 });
 
 /** The demo site's seeded library item, its stock row and a received entry of it. */
@@ -898,6 +911,20 @@ const SAMPLES: Record<string, (i: Record<string, string>) => Sample> = {
   }),
   'DELETE /delete/progress/billingactivity/:id': (i) => ({
     url: `/api/delete/progress/billingactivity/${i.task}`,
+  }),
+  'POST /add/todo': (i) => ({ url: '/api/add/todo', body: { name: 'Mine', company_id: i.A } }),
+  'PATCH /edit/todo': (i) => ({ url: '/api/edit/todo', body: { id: i.todo, name: 'Mine' } }),
+  'POST /duplicate/todo': (i) => ({ url: '/api/duplicate/todo', body: { id: i.todo } }),
+  'PATCH /open/todo/:id': (i) => ({ url: `/api/open/todo/${i.todo}` }),
+  'PATCH /close/todo/:id': (i) => ({ url: `/api/close/todo/${i.todo}` }),
+  'DELETE /delete/todo/:id': (i) => ({ url: `/api/delete/todo/${i.todo}` }),
+  'POST /add/todo/comment': (i) => ({
+    url: '/api/add/todo/comment',
+    body: { todo_id: i.todo, notes: 'Mine' },
+  }),
+  'POST /add/todo/image': (i) => ({
+    url: '/api/add/todo/image',
+    body: { todo_id: i.todo, photos: [photo(1)] },
   }),
   'POST /add/billingprogresshistory': (i) => ({
     url: '/api/add/billingprogresshistory',

@@ -16,6 +16,7 @@ import { checked, is, type FieldTable } from '../guard';
 import { constructionCategories } from './categories';
 import { withPolicyGroups } from './team';
 import { joinDayOfPayroll } from './punch';
+import { openToDoCountOf } from './todo';
 import { isCompanyOwner, LOCK_KEYS, Policy } from '../policies';
 import { jsonKey, nowIso, type Condition, type Rec, type Store, type UserRow } from '../store';
 import { routes, type RowOptions } from '../routes';
@@ -231,7 +232,7 @@ export default async function companyFeature(api: FastifyInstance): Promise<void
       open_material_request_count: 0,
       pending_approval_count: 0,
       material_request_pending_count: 0,
-      todo_count: 0,
+      todo_count: openToDoCountOf(store, companyIdQuery(request)),
     };
   });
 

@@ -16,6 +16,7 @@ import {
 } from '../store';
 import { Policy } from '../policies';
 import { routes, type RowOptions } from '../routes';
+import { toDoCountsOf } from './todo';
 
 /** The owner's primary address (else its first), among the addresses of the given companies only. */
 export function primaryAddress(store: Store, ownerId: string, companyIds: readonly string[]): Rec | null {
@@ -300,7 +301,11 @@ export default async function projectFeature(api: FastifyInstance): Promise<void
     const user = userOf(request);
     const id = queryOf(request).get('project_id') ?? '';
     memberProject(store, user, id);
-    const open = store.where('todo', { project_id: id }).filter((r) => textOf(r.json.status) !== 'Completed');
-    return { open_todo_count: open.length, total_todo_count: store.where('todo', { project_id: id }).length };
+    const counts = toDoCountsOf(store, id);
+    return {
+      open_todo_count: counts.open,
+      close_todo_count: counts.closed,
+      total_todo_count: counts.open + counts.closed,
+    };
   });
 }

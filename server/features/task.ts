@@ -7,6 +7,7 @@ import { nowIso, type Rec, type Store, type StoredRecord, type UserRow } from '.
 import { routes, type RowOptions } from '../routes';
 import { seedItemProgress } from './boqProgress';
 import { isTeamMember } from './team';
+import { toDoCountOfTask } from './todo';
 
 /*
  * A project's progress tasks: each project has one progress order (a work order of type
@@ -192,7 +193,7 @@ class Tree {
       monkey_patch_assigned_to: assignees,
       monkey_patch_default_sub_activity: sub?.json ?? null,
       monkey_patch_path: path,
-      monkey_patch_todo_count: num(json.monkey_patch_todo_count),
+      monkey_patch_todo_count: toDoCountOfTask(this.store, task.id),
       monkey_patch_children: withChildren ? this.childrenOf(task.id).map((c) => this.join(c)) : [],
     };
   }
