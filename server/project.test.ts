@@ -51,6 +51,13 @@ describe('projects', () => {
     expect(names(onHold)).toEqual(['Riverside Towers']);
   });
 
+  it('lists the company’s sites for a picker, pinned or not, never a warehouse', async () => {
+    await addProject('Picker Site');
+    const list = (await api.call('GET', `/api/list/project?company_id=${companyId}&type=p`)).json();
+    expect(names(list)).toContain('Picker Site');
+    expect(list.projects.every((p: { type: string }) => p.type !== 'w')).toBe(true);
+  });
+
   it('toggles a pin and moves the project between the pinned and unpinned lists', async () => {
     const made = await addProject('Pin Me');
     const pinned = await api.call('PATCH', `/api/pin/project/${made.id}`);

@@ -218,6 +218,20 @@ export default async function projectFeature(api: FastifyInstance): Promise<void
     return queriedPage(request, store, q, (p) => joinProject(store, p, user), 'projects');
   });
 
+  // The company's sites the user has not left ("type=p"; a warehouse is never one), page by page.
+  r.get('/list/project', { right: 'member', company: { query: 'company_id' } }, async (request) => {
+    const user = userOf(request);
+    const companyId = companyOf(request);
+    const party = requireMember(store, user, companyId);
+    return queriedPage(
+      request,
+      store,
+      sitesQuery(party, companyId, {}),
+      (p) => joinProject(store, p, user),
+      'projects',
+    );
+  });
+
   r.get('/search/project', { right: 'member', company: { query: 'company_id' } }, async (request) => {
     const user = userOf(request);
     const companyId = companyOf(request);

@@ -1,6 +1,8 @@
-import { defineRoutes, route, type RoutesOf } from '@/core/routers/routes';
+import { defineRoutes, returns, route, sheet, type RoutesOf } from '@/core/routers/routes';
 import { arg, mapArgs, noArgs, optionalMapArgs } from '@/core/routers/routeArgs';
 import { vm } from '@/core/routers/ViewModelScope';
+import { S } from '@/core/res/strings/AppStrings';
+import { SearchControllerViewModel } from '@/kit/viewmodel/SearchControllerViewModel';
 import { FeatureType } from '@/records/enum/FeatureType';
 import type { Project } from '@/records/project/Project';
 import { CompanyDetailViewModel } from '@/appState/viewmodel/CompanyDetailViewModel';
@@ -10,6 +12,7 @@ import type { HomeTabScreens, ProjectTabScreens } from '@/kit/viewmodel/hostedTa
 import { ProjectNavBarViewModel } from './viewmodel/ProjectNavBarViewModel';
 import { SiteViewModel } from './viewmodel/SiteViewModel';
 import { AddEditProjectViewModel } from './viewmodel/AddEditProjectViewModel';
+import { ProjectListSelectorViewModel } from './viewmodel/ProjectListSelectorViewModel';
 
 export const projectRoutes = defineRoutes({
   '/project_detail': route({
@@ -41,6 +44,21 @@ export const projectRoutes = defineRoutes({
       vm(AddEditProjectViewModel, () => new AddEditProjectViewModel()),
       vm(StateCityAddressViewModel, () => new StateCityAddressViewModel()),
     ],
+  }),
+  /**
+   * One project picked from a searched, paged list: `transferable` offers the sites and warehouses
+   * the current project may send stock to, `companySites` the company's sites. Closes with the
+   * project tapped, or nothing when dismissed.
+   */
+  '/project_selector_sheet': sheet({
+    args: mapArgs({ source: arg.oneOf('transferable', 'companySites').required }),
+    screen: () => import('./widgets/ProjectSelectorBottomSheet'),
+    viewModels: [
+      vm(ProjectListSelectorViewModel, () => new ProjectListSelectorViewModel()),
+      vm(SearchControllerViewModel, () => new SearchControllerViewModel()),
+    ],
+    label: () => S.textSelectProjects,
+    result: returns<Project>(),
   }),
 });
 
