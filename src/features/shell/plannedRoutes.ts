@@ -1,6 +1,5 @@
 import { defineRoutes, type PageRowDef, type RoutesOf } from '@/core/routers/routes';
 import type { ArgsSpec } from '@/core/routers/routeArgs';
-import type { SubCategory } from '@/records/common/SubCategory';
 
 /** What a planned screen's callers pass: kept to the type, read by nobody until the screen comes. */
 function untilBuilt<In>(): ArgsSpec<Record<string, never>, In> {
@@ -35,12 +34,6 @@ export const plannedRoutes = defineRoutes({
   '/material_return_detail': planned<Record<string, unknown>>(),
   '/petty_expense_detail': planned<Record<string, unknown>>(),
   '/pending_approval_transaction_list_screen': planned<CompanyLevel & { extraFilter?: string }>(),
-  '/to_do_list_screen': planned<Record<string, unknown>>(),
-  '/to_do_detail_screen': planned<Record<string, unknown>>(),
-  '/add_todo_type_screen': planned<
-    { extraEntryType: 'add' | 'edit'; extraSubCategory?: SubCategory },
-    SubCategory
-  >(),
   '/sub_con_expense_details_screen': planned<Record<string, unknown>>(),
   '/debit_note_detail_screen': planned<Record<string, unknown>>(),
   '/material_sales_detail_screen': planned<{ extraMaterialSalesId: string }>(),

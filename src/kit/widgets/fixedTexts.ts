@@ -47,4 +47,8 @@ export const FixedTexts = {
   zeroDueDays: '0 due days not allowed',
   /** Asked when back would leave a form whose changes are not saved. */
   leaveWithoutSaving: 'Leave without saving your changes?',
+  /** The assignee sheet of tasks and to-dos. */
+  assignedMembers: 'Assigned Members',
+  noAssignees: 'No Assignees',
+  removeAssignee: 'Remove %s',
 } as const;
