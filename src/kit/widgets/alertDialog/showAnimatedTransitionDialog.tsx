@@ -3,7 +3,6 @@ import Box from '@mui/material/Box';
 import Modal from '@mui/material/Modal';
 import { useTheme } from '@mui/material/styles';
 import { appNavigator, type OverlayProps } from '@/core/routers/navigator';
-import { S } from '@/core/res/strings/AppStrings';
 
 /** The slide and fade of a transition dialog, each way. */
 export const TRANSITION_DIALOG_MS = 300;
@@ -65,7 +64,8 @@ function AnimatedTransitionDialogHost<R, P extends object>({
         }}
       >
         <Box
-          aria-label={S.textBarrier}
+          // The dimmed area is only a tap target; assistive technology closes the dialog with Escape or back.
+          aria-hidden
           data-testid="transition-dialog-barrier"
           onClick={() => requestClose()}
           sx={{
