@@ -38,7 +38,8 @@ describe('showAnimatedTransitionDialog', () => {
   it.each([
     [
       'a tap on the barrier',
-      async (user: ReturnType<typeof userEvent.setup>) => user.click(screen.getByTestId('transition-dialog-barrier')),
+      async (user: ReturnType<typeof userEvent.setup>) =>
+        user.click(screen.getByTestId('transition-dialog-barrier')),
     ],
     ['the back button', async () => pressBack()],
   ])('resolves with nothing when closed by %s', async (_how, closeIt) => {
