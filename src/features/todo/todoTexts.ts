@@ -12,6 +12,7 @@ export const ToDoTexts = {
   assignee: 'Assignee',
   viewResult: 'VIEW RESULT',
   filter: 'Filter',
+  chosenFilters: 'Chosen filters',
   chooseType: 'To-do type: %s',
   cantEditCompleted: "Can't edit completed To-Do",
   markCompleted: 'Mark Completed',

@@ -10,6 +10,7 @@ import { addToDoRequestOf, storedLinkOf } from './toDoForm';
 import { replaceChip, toDoListUrl, type SelectedFilterListItem } from './toDoList';
 import { isDarkColor, typeColorText } from './todoTypeColors';
 import { DueDateFilterViewModel } from '../viewmodel/DueDateFilterViewModel';
+import { projectTaskListUrl } from '../viewmodel/TaskListSelectorViewModel';
 
 // The tests run in Asia/Kolkata (+05:30): the end of a local day is 18:29:59.999 UTC.
 const NOW = new Date(2024, 4, 10, 9, 15);
@@ -63,6 +64,17 @@ describe('the list address', () => {
       project: Project.fromJson({ id: 'P2', name: 'Mall' }),
     });
     expect(list.map((i) => i.kind)).toEqual(['dueDate', 'project']);
+  });
+});
+
+describe('the task picker address', () => {
+  it.each([
+    ['', 'list/progress/billingactivity/projectlevel?project_id=P1'],
+    ['abc', 'list/progress/billingactivity/projectlevel?project_id=P1&search=abc'],
+    ['wall plaster', 'list/progress/billingactivity/projectlevel?project_id=P1&search=wall+plaster'],
+    ['a&b=(c)', 'list/progress/billingactivity/projectlevel?project_id=P1&search=a%26b%3D%28c%29'],
+  ])('searched for %j', (search, url) => {
+    expect(projectTaskListUrl('P1', search)).toBe(url);
   });
 });
 

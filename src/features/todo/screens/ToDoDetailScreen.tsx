@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import Badge from '@mui/material/Badge';
+import CircularProgress from '@mui/material/CircularProgress';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
@@ -410,7 +411,7 @@ export default function ToDoDetailScreen({ args }: ScreenProps<ToDoDetailArgs>) 
         }}
       >
         {chat.uiState === 'fetching' ? (
-          <Typography>{S.textLoading}</Typography>
+          <CircularProgress aria-label={S.textLoading} />
         ) : chat.uiState === 'error' ? (
           <Typography>{S.textError}</Typography>
         ) : (

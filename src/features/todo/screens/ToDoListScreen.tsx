@@ -204,6 +204,10 @@ export default function ToDoListScreen({ args }: ScreenProps<ToDoListArgs>) {
           <Tab
             key={s}
             label={ToDoStatusEnumDetail.getToDoStatus(s).label}
+            // A tap on the tab in force reloads it too.
+            onClick={() => {
+              if (vm.selectedStatusFilter === s) void vm.setSelectedStatusFilter(s);
+            }}
             sx={{ minHeight: 48, textTransform: 'none', fontWeight: 600 }}
           />
         ))}

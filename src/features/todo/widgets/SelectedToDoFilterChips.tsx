@@ -1,4 +1,5 @@
 import Box from '@mui/material/Box';
+import { ToDoTexts } from '../todoTexts';
 import { chipText, type SelectedFilterListItem } from '../logic/toDoList';
 
 /** The chosen filters as small chips, in the order chosen, wrapping onto further lines. */
@@ -13,7 +14,7 @@ export function SelectedToDoFilterChips({
   return (
     <Box
       component="ul"
-      aria-label="Filters"
+      aria-label={ToDoTexts.chosenFilters}
       sx={{ display: 'flex', flexWrap: 'wrap', m: 0, p: 0, listStyle: 'none' }}
     >
       {items.map((item) => (
