@@ -40,7 +40,7 @@ async function followAll(firstPath: string) {
 
 describe('add, detail, edit, delete', () => {
   it('stores a record with a new id and answers it back', async () => {
-    const res = await api.call('POST', '/api/add/todo', {
+    const res = await api.call('POST', '/api/add/checklist', {
       id: 'chosen-by-client',
       company_id: companyId,
       title: 'Order cement',
@@ -53,7 +53,7 @@ describe('add, detail, edit, delete', () => {
     expect(todo.creator_company_user_id).toBeTruthy();
     expect(todo).not.toHaveProperty('monkey_patch_assignee');
 
-    const detail = await api.call('GET', `/api/detail/todo/${todo.id}`);
+    const detail = await api.call('GET', `/api/detail/checklist/${todo.id}`);
     expect(detail.json()).toEqual(todo);
   });
 
@@ -61,16 +61,16 @@ describe('add, detail, edit, delete', () => {
     [
       'the id in the body',
       'PATCH',
-      (id: string): [string, object] => ['/api/edit/todo', { id, status: 'closed' }],
+      (id: string): [string, object] => ['/api/edit/checklist', { id, status: 'closed' }],
     ],
     [
       'the id in the path',
       'POST',
-      (id: string): [string, object] => [`/api/edit/todo/${id}`, { status: 'closed' }],
+      (id: string): [string, object] => [`/api/edit/checklist/${id}`, { status: 'closed' }],
     ],
   ] as const)('edits with %s and keeps what the edit did not touch', async (_name, method, build) => {
     const todo = (
-      await api.call('POST', '/api/add/todo', { company_id: companyId, title: 'Pour slab', status: 'open' })
+      await api.call('POST', '/api/add/checklist', { company_id: companyId, title: 'Pour slab', status: 'open' })
     ).json();
     const [url, body] = build(todo.id);
     const res = await api.call(method, url, body);
@@ -91,25 +91,25 @@ describe('add, detail, edit, delete', () => {
   });
 
   it.each([
-    ['detail', 'GET', '/api/detail/todo/nope'],
-    ['edit', 'PATCH', '/api/edit/todo/nope'],
-    ['delete', 'DELETE', '/api/delete/todo/nope'],
+    ['detail', 'GET', '/api/detail/checklist/nope'],
+    ['edit', 'PATCH', '/api/edit/checklist/nope'],
+    ['delete', 'DELETE', '/api/delete/checklist/nope'],
   ] as const)('answers 404 with a message for an unknown id (%s)', async (_name, method, url) => {
     const res = await api.call(method, url, method === 'PATCH' ? { title: 'x' } : undefined);
     expect(res.statusCode).toBe(404);
-    expect(res.json()).toEqual({ message: 'No todo found with id nope' });
+    expect(res.json()).toEqual({ message: 'No checklist found with id nope' });
   });
 
   it('answers 400 with a message for a body that is not JSON, or not an object', async () => {
     const broken = await app.inject({
       method: 'POST',
-      url: '/api/add/todo',
+      url: '/api/add/checklist',
       headers: { ...api.headers, 'content-type': 'application/json' },
       payload: '{"title": ',
     });
     expect(broken.statusCode).toBe(400);
     expect(broken.json()).toEqual({ message: 'Invalid JSON in request body' });
-    const list = await api.call('POST', '/api/add/todo', [1, 2]);
+    const list = await api.call('POST', '/api/add/checklist', [1, 2]);
     expect(list.statusCode).toBe(400);
     expect(list.json().message).toBe('Request body must be a JSON object');
   });
@@ -121,7 +121,7 @@ describe('add, detail, edit, delete', () => {
   });
 
   it('keeps another company out', async () => {
-    const other = (await api.call('POST', '/api/add/todo', { company_id: 'not-my-company', title: 'x' }))
+    const other = (await api.call('POST', '/api/add/checklist', { company_id: 'not-my-company', title: 'x' }))
       .statusCode;
     expect(other).toBe(403);
     // A second account's records are invisible to the demo user.
@@ -139,14 +139,14 @@ describe('add, detail, edit, delete', () => {
     const theirs = (
       await app.inject({
         method: 'POST',
-        url: '/api/add/todo',
+        url: '/api/add/checklist',
         headers: { host: HOST, authorization: `Bearer ${stranger.token}` },
         payload: { company_id: theirCompany, title: 'secret' },
       })
     ).json();
-    expect((await api.call('GET', `/api/detail/todo/${theirs.id}`)).statusCode).toBe(404);
-    expect((await api.call('GET', `/api/list/todo?company_id=${theirCompany}`)).statusCode).toBe(403);
-    expect((await api.call('GET', '/api/list/todo')).json().data).toEqual([]);
+    expect((await api.call('GET', `/api/detail/checklist/${theirs.id}`)).statusCode).toBe(404);
+    expect((await api.call('GET', `/api/list/checklist?company_id=${theirCompany}`)).statusCode).toBe(403);
+    expect((await api.call('GET', '/api/list/checklist')).json().data).toEqual([]);
   });
 });
 
