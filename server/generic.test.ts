@@ -70,7 +70,11 @@ describe('add, detail, edit, delete', () => {
     ],
   ] as const)('edits with %s and keeps what the edit did not touch', async (_name, method, build) => {
     const todo = (
-      await api.call('POST', '/api/add/checklist', { company_id: companyId, title: 'Pour slab', status: 'open' })
+      await api.call('POST', '/api/add/checklist', {
+        company_id: companyId,
+        title: 'Pour slab',
+        status: 'open',
+      })
     ).json();
     const [url, body] = build(todo.id);
     const res = await api.call(method, url, body);
