@@ -144,6 +144,21 @@ describe('to-dos', () => {
     expect(all.statusCode).toBe(403);
   });
 
+  it("answers another company's chat and tasks as missing, and keeps a member's refused edit from changing anything", async () => {
+    const added = await ok(owner, 'POST', '/add/todo', toDo('Owned', { project_id: projectId }));
+    for (const url of [
+      `/api/list/todochat?todo_id=${String(added.id)}`,
+      `/api/list/todo/progress/billingactivity?project_id=${projectId}`,
+      `/api/list/progress/billingactivity/projectlevel?project_id=${projectId}`,
+    ]) {
+      const res = await stranger.call('GET', url);
+      expect([403, 404], res.body).toContain(res.statusCode);
+    }
+    const refused = await supervisor.call('PATCH', '/api/edit/todo', { id: added.id, name: 'Taken' });
+    expect(refused.statusCode, refused.body).toBe(403);
+    expect((await ok(owner, 'GET', `/detail/todo/${String(added.id)}`)).name).toBe('Owned');
+  });
+
   it('lists the tasks of a project for the picker, searched', async () => {
     const tasks = await ok(
       owner,
