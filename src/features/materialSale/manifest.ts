@@ -1,0 +1,6 @@
+import { defineFeature } from '@/kit/logic/featureManifest';
+import { materialSaleRoutes } from './routes';
+
+export const manifest = defineFeature({
+  routes: [materialSaleRoutes],
+});
