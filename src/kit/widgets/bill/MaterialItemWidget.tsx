@@ -21,6 +21,8 @@ export interface MaterialItemWidgetProps {
   rateController: TextEditingController;
   onQuantityChanged: (text: string) => void;
   onRateChanged: (text: string) => void;
+  /** A line under the amount (the sale's tax rate, "+18.0% GST"); none when not given. */
+  amountNote?: string;
 }
 
 /**
@@ -34,6 +36,7 @@ export function MaterialItemWidget({
   rateController,
   onQuantityChanged,
   onRateChanged,
+  amountNote,
 }: MaterialItemWidgetProps) {
   const name = billLineName(line);
   const currency = getIt.get(CurrentCompanyService).getCurrentCompanyCurrency().trim();
@@ -55,9 +58,14 @@ export function MaterialItemWidget({
           <HighlightOff sx={{ fontSize: 18 }} />
         </IconButton>
         <Typography sx={{ flex: 1, minWidth: 0, color: AppColors.navy, fontWeight: 500 }}>{name}</Typography>
-        <Typography data-testid="bill-line-amount" sx={{ color: AppColors.navy, fontWeight: 500 }}>
-          {getFormattedNumber(line.amount || 0, 'amountWithCurrency')}
-        </Typography>
+        <Box sx={{ textAlign: 'end' }}>
+          <Typography data-testid="bill-line-amount" sx={{ color: AppColors.navy, fontWeight: 500 }}>
+            {getFormattedNumber(line.amount || 0, 'amountWithCurrency')}
+          </Typography>
+          {amountNote !== undefined && (
+            <Typography sx={{ color: AppColors.greyText, fontSize: 12 }}>{amountNote}</Typography>
+          )}
+        </Box>
       </Box>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, py: 1 }}>
         <Box sx={{ flex: 1 }} data-wrong={quantityWrong}>
