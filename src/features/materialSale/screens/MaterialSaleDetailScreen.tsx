@@ -123,6 +123,8 @@ export default function MaterialSaleDetailScreen({ args }: ScreenProps<{ extraMa
   useEvent('materialSaleUpdatedEvent', () => load(true));
   useEvent('toBePaidEvent', () => load(true));
   useEvent('invoiceUnSettledEvent', () => load(true));
+  // A payment tells "to be paid" before its settlement is stored: its creation, told after it, reloads again.
+  useEvent('paymentCreated', () => load(true));
   useEvent('materialSaleDeletedEvent', () => closeSelf());
 
   const sale = model.materialSale;
