@@ -132,7 +132,7 @@ export default function AddEditMaterialSalesScreen() {
     if (!change || !isOpen()) return;
     if (change.kind === 'delete') model.removeAdditionalCharges();
     else if (change.amount !== null) model.setAdditionCharges(change.label, change.amount);
-    else if (change.label !== '') model.setAdditionCharges(change.label, model.chargesAmount);
+    else model.setAdditionLabelText(change.label);
   };
 
   const openDetails = async () => {

@@ -274,6 +274,12 @@ export class AddEditMaterialSaleViewModel extends DocumentViewModel<
     this.updateSubTotalAmount();
   }
 
+  /** A new name of the charge; an empty one keeps the name it has. */
+  setAdditionLabelText(label: string): void {
+    if (label.trim() !== '') this.chargesLabel = label.trim();
+    this.notifyListeners();
+  }
+
   removeAdditionalCharges(): void {
     this.chargesLabel = '';
     this.isChargesExpanded = false;
