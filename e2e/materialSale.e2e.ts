@@ -171,6 +171,22 @@ test("two items sold to the demo client with a discount, round-off and 15 due da
   await expect(detail.getByTestId('sale-detail-balance')).toHaveText(/6,530$/);
   await expectScreenAccessible(page, 'material sale detail');
 
+  // The terms are changed on the invoice itself and stored at once.
+  await detail.getByRole('button', { name: 'Invoice settings' }).tap();
+  const settings = page.getByTestId('sale-settings-sheet');
+  await expect(settings.getByText('Select Bank')).toBeVisible();
+  await expectScreenAccessible(page, 'invoice settings sheet');
+  await settings.getByTestId('sale-terms').tap();
+  const terms = page.getByTestId('sale-terms-sheet');
+  await fill(terms.getByLabel('Enter Text Here'), '  Payment within 15 days  ');
+  await terms.getByTestId('sale-terms-save').tap();
+  await expect(settings).toContainText('Payment within 15 days');
+  // A tap above the sheet puts it away.
+  await page.touchscreen.tap(195, 40);
+  await expect(settings).toHaveCount(0);
+  await expect(detail.getByTestId('sale-detail-terms')).toHaveText('Payment within 15 days');
+  await expect(detail.getByTestId('sale-detail-total')).toHaveText(/6,530$/);
+
   // A Payment In offers the balance due; 2,000 of it is received.
   await detail.getByRole('button', { name: 'Payment In' }).tap();
   const payments = new PaymentPages(page);
