@@ -13,6 +13,8 @@ import { BaseViewModel } from '@/kit/viewmodel/BaseViewModel';
 import { UIState } from '@/kit/logic/UIState';
 import { MaterialSalesRepository } from '../repository/MaterialSalesRepository';
 
+type LoadOutcome = 'ok' | 'projectMissing' | 'stale';
+
 /** Who may change a sale: the holder of the edit right, or its creator (both ids known). */
 export function canEditSale(
   sale: MaterialSale | null,
@@ -25,13 +27,14 @@ export function canEditSale(
 
 /**
  * One material sale as an invoice: its load (making its project current first), its open-payment
- * count, its approval status and comment. One load at a time is shown: an older answer that comes
- * after a newer ask is dropped.
+ * count, its approval status and comment. One load runs at a time, and an answer that a newer ask
+ * has overtaken is dropped.
  */
 export class MaterialSaleDetailViewModel extends BaseViewModel {
   materialSale: MaterialSale | null = null;
   unsettledInvoiceCount = 0;
   private readonly loads = new LatestAnswer();
+  private queue: Promise<LoadOutcome> = Promise.resolve('ok');
   private readonly counts = new LatestAnswer();
 
   constructor(
@@ -51,11 +54,18 @@ export class MaterialSaleDetailViewModel extends BaseViewModel {
    * Loads the sale, then its open-payment count, making the sale's project current first. Answers
    * 'projectMissing' when that project cannot be opened (the screen says so and closes).
    */
-  async fetchMaterialSaleDetails(
-    id: string,
-    { shouldNotify = false } = {},
-  ): Promise<'ok' | 'projectMissing' | 'stale'> {
+  fetchMaterialSaleDetails(id: string, { shouldNotify = false } = {}): Promise<LoadOutcome> {
+    // One load at a time: a load asked while another runs waits for it, and only the latest ask
+    // still goes out and is shown once its turn comes.
     const isLatest = this.loads.begin();
+    const run = this.queue.then(() =>
+      isLatest() ? this.fetchOnce(id, shouldNotify, isLatest) : ('stale' as const),
+    );
+    this.queue = run.catch(() => 'stale' as const);
+    return run;
+  }
+
+  private async fetchOnce(id: string, shouldNotify: boolean, isLatest: () => boolean): Promise<LoadOutcome> {
     if (this.uiState !== UIState.fetching) {
       this.uiState = UIState.fetching;
       if (shouldNotify) this.notifyListeners();
@@ -65,7 +75,8 @@ export class MaterialSaleDetailViewModel extends BaseViewModel {
       if (!isLatest()) return 'stale';
       const sale = answer.data;
       void this.fetchUnsettledInvoiceCount(sale?.invoiceId ?? '');
-      if (!sale) return 'projectMissing';
+      // An answer without the sale is a sale not found: the screen says so and closes.
+      if (!sale || sale.id === '') return 'projectMissing';
       const projects = getIt.get(CurrentProjectService);
       if (sale.projectId !== projects.currentProjectId) {
         try {

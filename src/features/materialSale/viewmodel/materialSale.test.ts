@@ -17,6 +17,7 @@ import { saleDueDateText, saleTaxLines } from '../logic/saleDetail';
 import { AddEditMaterialSaleViewModel, type SaleFormArgs } from './AddEditMaterialSaleViewModel';
 import { MaterialSalesAdditionalDetailViewModel } from './MaterialSalesAdditionalDetailViewModel';
 import { MaterialSaleTermsAndBankViewModel } from './MaterialSaleTermsAndBankViewModel';
+import { MaterialSaleDetailViewModel } from './MaterialSaleDetailViewModel';
 
 const server = setupMsw();
 const seen = recordRequests(server);
@@ -480,5 +481,42 @@ describe('the invoice settings of a saved sale', () => {
     });
     expect(model.terms).toBe('Old');
     expect(seen.filter((r) => r.method === 'PATCH')).toHaveLength(1);
+  });
+});
+
+describe('the sale detail', () => {
+  it('runs one load at a time and shows the latest ask', async () => {
+    let running = 0;
+    let most = 0;
+    let asked = 0;
+    server.use(
+      http.get(`${BASE}detail/materialsale/ms1`, async () => {
+        asked += 1;
+        running += 1;
+        most = Math.max(most, running);
+        const answer = storedSale({ remark: `load ${asked}` });
+        await new Promise((resolve) => setTimeout(resolve, 20));
+        running -= 1;
+        return json(answer);
+      }),
+    );
+    const model = new MaterialSaleDetailViewModel();
+    const first = model.fetchMaterialSaleDetails('ms1');
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    // Asked while the first is out: the first answer is dropped, the middle ask never goes out.
+    const outcomes = await Promise.all([
+      first,
+      model.fetchMaterialSaleDetails('ms1', { shouldNotify: true }),
+      model.fetchMaterialSaleDetails('ms1', { shouldNotify: true }),
+    ]);
+    expect(most).toBe(1);
+    expect(outcomes).toEqual(['stale', 'stale', 'ok']);
+    expect(asked).toBe(2);
+    expect(model.materialSale?.remark).toBe('load 2');
+  });
+
+  it('says a sale without an answer cannot be shown', async () => {
+    server.use(http.get(`${BASE}detail/materialsale/ms9`, () => json({})));
+    expect(await new MaterialSaleDetailViewModel().fetchMaterialSaleDetails('ms9')).toBe('projectMissing');
   });
 });
