@@ -111,6 +111,15 @@ export default function AddEditMaterialSalesScreen() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  const noSale = model.editHasNoSale;
+  useEffect(() => {
+    if (!noSale) return;
+    showToastMessage(S.textDetailsNotFound);
+    closeWith(undefined);
+    // Once the read has failed.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [noSale]);
+
   const run = (what: string, p: Promise<unknown>) =>
     void p.catch((e: unknown) => logError('AddEditMaterialSalesScreen', what, e));
 

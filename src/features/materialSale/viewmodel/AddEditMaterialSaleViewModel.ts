@@ -116,6 +116,11 @@ export class AddEditMaterialSaleViewModel extends DocumentViewModel<
     this.party = args.extraCompanyUser;
   }
 
+  /** An edit whose sale could not be read: there is nothing to edit, and a save would send an empty sale. */
+  get editHasNoSale(): boolean {
+    return this.isEdit && this.uiState === UIState.error;
+  }
+
   /** What the screen does on opening: nothing more to load, or close for a sale with no client. */
   get opensWithoutClient(): boolean {
     return !this.isEdit && !this.party;
@@ -157,7 +162,8 @@ export class AddEditMaterialSaleViewModel extends DocumentViewModel<
       const answer = await this.repository.fetchMaterialSaleDetail(id);
       if (!isLatest() || this.isDisposed) return;
       this.uiState = UIState.fetched;
-      if (answer.data) this.setMaterialSaleDetails(answer.data);
+      if (answer.data?.id) this.setMaterialSaleDetails(answer.data);
+      else this.uiState = UIState.error;
     } catch (e) {
       if (isLatest() && !this.isDisposed) this.fail(e);
     } finally {

@@ -520,3 +520,19 @@ describe('the sale detail', () => {
     expect(await new MaterialSaleDetailViewModel().fetchMaterialSaleDetails('ms9')).toBe('projectMissing');
   });
 });
+
+describe('a stored sale that cannot be read', () => {
+  it.each([
+    ['a failure', () => json({ message: 'Down' }, 500)],
+    ['an answer without the sale', () => json({})],
+  ])('after %s has nothing to edit', async (_name, answer) => {
+    server.use(http.get(`${BASE}detail/materialsale/ms1`, answer));
+    const model = new AddEditMaterialSaleViewModel(
+      args({ extraEntryType: 'edit', extraMaterialSaleId: 'ms1', extraCompanyUser: null }),
+      {},
+    );
+    model.open();
+    await settle();
+    expect(model.editHasNoSale).toBe(true);
+  });
+});
