@@ -387,7 +387,8 @@ export default async function materialSaleFeature(api: FastifyInstance): Promise
   });
 
   const editSale: RowOptions = {
-    right: [SALE_RIGHTS.edit, SALE_RIGHTS.add],
+    // The edit right or the sale's creator, judged in the handler (`requireEditor`).
+    right: 'member',
     company: { body: 'id', kind: 'materialsale' },
   };
   r.patch('/edit/materialsale', editSale, (request) => {
@@ -417,7 +418,8 @@ export default async function materialSaleFeature(api: FastifyInstance): Promise
   });
 
   const bulkEdit: RowOptions = {
-    right: [SALE_RIGHTS.edit, SALE_RIGHTS.add],
+    // The edit right or the sale's creator, judged in the handler (`requireEditor`).
+    right: 'member',
     company: { body: 'id', kind: 'material' },
   };
   r.patch('/bulk/edit/material/sale', bulkEdit, (request) => {
@@ -448,7 +450,8 @@ export default async function materialSaleFeature(api: FastifyInstance): Promise
   });
 
   const changeNumber: RowOptions = {
-    right: [SALE_RIGHTS.edit, SALE_RIGHTS.add],
+    // The edit right or the sale's creator, judged in the handler (`requireEditor`).
+    right: 'member',
     company: { body: 'id', kind: 'materialsale' },
   };
   r.patch('/edit/materialsale/invoice-number', changeNumber, (request) => {
@@ -488,7 +491,8 @@ export default async function materialSaleFeature(api: FastifyInstance): Promise
   });
 
   const removeSale: RowOptions = {
-    right: [SALE_RIGHTS.edit, SALE_RIGHTS.add],
+    // The edit right or the sale's creator, judged in the handler (`requireEditor`).
+    right: 'member',
     company: { path: 'id', kind: 'materialsale' },
   };
   r.delete('/delete/materialsale/:id', removeSale, (request) => {
