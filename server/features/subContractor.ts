@@ -5,6 +5,7 @@ import { callersRecord, checkedAll, holdsRight, is, ownRecord, requireRight, req
 import { pagedAnswer, queryOf } from '../generic';
 import { nowIso, type Rec, type Store, type StoredRecord, type UserRow } from '../store';
 import { refreshInvoice } from './payment';
+import { seedItemProgress } from './boqProgress';
 import { routes, type RowOptions } from '../routes';
 
 /*
@@ -400,9 +401,13 @@ export default async function subContractorFeature(api: FastifyInstance): Promis
     right: [...SUBCON_RIGHTS.view, ...SUBCON_RIGHTS.viewBills],
     company: { path: 'id', kind: 'workorder' },
   };
-  r.get('/subcon/detail/workorder/:id', readOrder, async (request) =>
-    joinOrder(store, liveOrder(store, userOf(request), paramId(request))),
-  );
+  r.get('/subcon/detail/workorder/:id', readOrder, async (request) => {
+    const order = liveOrder(store, userOf(request), paramId(request));
+    // The order's work is asked about: each item gets the sub-activity its progress books on.
+    for (const item of itemsOf(store, order))
+      if (!item.default_sub_activity_id) seedItemProgress(store, textOf(item.id));
+    return joinOrder(store, order);
+  });
 
   const readOrderNumber: RowOptions = { right: SUBCON_RIGHTS.addOrder, company: { path: 'id' } };
   r.get('/company/subcon/prefix/:id', readOrderNumber, async (request) =>

@@ -1,6 +1,6 @@
 /** Texts of the sub-contractor screens that read the same in every language (they have no text key). */
 export const SubConTexts = {
-  subContractorTab: 'Sub-contractor',
+  subContractorTab: 'Sub Contractor',
   addWorkOrder: '+ Subcon Work Order',
   vendor: 'Vendor',
   save: 'Save',

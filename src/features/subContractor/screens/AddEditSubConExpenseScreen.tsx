@@ -214,7 +214,7 @@ export default function AddEditSubConExpenseScreen() {
         </ButtonBase>
       )}
       <ButtonBase
-        aria-label={`${SubConTexts.billTitle} ${model.selectedDateText}`}
+        data-testid="subcon-bill-date"
         onClick={() => run('date', editDetails())}
         sx={{
           justifyContent: 'space-between',
