@@ -36,7 +36,10 @@ test("a sub-contractor's work order on a project: an item and its progress, a bi
   )) as { data: { id: string; name: string }[] };
   const contractor = parties.data.find((p) => p.name === 'Kiran Electricals')!;
   // The demo sub-contractor works on the new site: its ledger there starts empty.
-  await owner.call('POST', '/api/add/team-member', { company_user_id: contractor.id, project_id: project.id });
+  await owner.call('POST', '/api/add/team-member', {
+    company_user_id: contractor.id,
+    project_id: project.id,
+  });
 
   await storeDemoOwnerSignIn(page, appUrl, request);
   await page.goto(appUrl);
@@ -55,7 +58,10 @@ test("a sub-contractor's work order on a project: an item and its progress, a bi
   await sheet.getByLabel('Vendor').tap();
   const picker = route(page, '/select_company_user');
   await fill(picker.getByRole('searchbox'), 'Kiran Electricals');
-  await picker.getByRole('button', { name: /^Kiran Electricals/ }).first().tap();
+  await picker
+    .getByRole('button', { name: /^Kiran Electricals/ })
+    .first()
+    .tap();
   await expect(sheet.getByLabel('Vendor')).toHaveValue('Kiran Electricals');
   await fill(sheet.getByLabel('Work Order Title *'), title);
   await expectScreenAccessible(page, 'work order sheet');
@@ -73,7 +79,9 @@ test("a sub-contractor's work order on a project: an item and its progress, a bi
   await expect(row).toBeVisible();
   await expect(detail.getByTestId('item-progress')).toContainText('0/10');
   await expectScreenAccessible(page, 'work order detail');
-  await expectDrawnFingerHigh({ 'Add Progress': detail.getByRole('button', { name: `Add Progress ${itemName}` }) });
+  await expectDrawnFingerHigh({
+    'Add Progress': detail.getByRole('button', { name: `Add Progress ${itemName}` }),
+  });
 
   // Four of the ten done: the work done is 4 × 500.
   await detail.getByRole('button', { name: `Add Progress ${itemName}` }).tap();
@@ -109,7 +117,9 @@ test("a sub-contractor's work order on a project: an item and its progress, a bi
   await expect(bill.getByTestId('subcon-bill-tax')).toContainText('360');
   await expect(bill.getByTestId('subcon-bill-total')).toContainText('2,360');
   await expectScreenAccessible(page, 'sub-contractor bill form');
-  await expectDrawnFingerHigh({ [`Remove ${itemName}`]: bill.getByRole('button', { name: `Remove ${itemName}` }) });
+  await expectDrawnFingerHigh({
+    [`Remove ${itemName}`]: bill.getByRole('button', { name: `Remove ${itemName}` }),
+  });
   await bill.getByTestId('subcon-bill-save').tap();
   await expect(bill).toHaveCount(0);
 

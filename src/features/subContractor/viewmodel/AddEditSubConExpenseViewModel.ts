@@ -309,6 +309,11 @@ export class AddEditSubConExpenseViewModel extends DocumentViewModel<
   }
 
   protected check(): string | null {
+    return this.validate();
+  }
+
+  /** The first refusal of a Save, in order: a blank quantity (its field turns red), uploads, the total. */
+  validate(): string | null {
     if (this.uiState === UIState.fetching) return S.textLoading;
     if (this.stateElementsList.some((l) => !hasQuantity(l))) {
       this.stateElementsList = this.stateElementsList.map((l) =>
