@@ -1,4 +1,4 @@
-import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
@@ -156,6 +156,23 @@ export default function AddEditSubConExpenseScreen() {
       })();
     });
   };
+
+  // The net amount follows at the bottom while most of the totals card is out of sight.
+  const totalsCard = useRef<HTMLDivElement>(null);
+  const [footerShown, setFooterShown] = useState(false);
+  const hasPhotos = uploads.items.length > 0;
+  const hasLines = model.stateElementsList.length > 0;
+  useEffect(() => {
+    const card = totalsCard.current;
+    if (!card || typeof IntersectionObserver === 'undefined') return;
+    const threshold = hasPhotos ? 0.4 : 0.85;
+    const observer = new IntersectionObserver(
+      ([seen]) => setFooterShown(seen.intersectionRatio < threshold),
+      { threshold: [0, 0.2, 0.4, 0.6, 0.85, 1] },
+    );
+    observer.observe(card);
+    return () => observer.disconnect();
+  }, [hasPhotos, hasLines]);
 
   const amounts = model.amounts;
   const lines = model.stateElementsList;
@@ -393,8 +410,9 @@ export default function AddEditSubConExpenseScreen() {
           onTap={() => run('addresses', addresses())}
         />
       )}
-      {lines.length > 0 && (
+      {lines.length > 0 && footerShown && (
         <Box
+          data-testid="subcon-net-footer"
           sx={{
             position: 'sticky',
             bottom: 0,

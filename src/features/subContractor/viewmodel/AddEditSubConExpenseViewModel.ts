@@ -99,6 +99,7 @@ export class AddEditSubConExpenseViewModel extends DocumentViewModel<
   billingAddressDetails: BillingAddressDetails | null = null;
   selectedSubCategory: SubCategory | null = null;
   private resumeAt: SubConExpenseSaveStep;
+  private touched = false;
 
   constructor(args: AddEditSubConExpenseArgs, photos: UploadImageViewModel) {
     super(args, photos);
@@ -183,12 +184,14 @@ export class AddEditSubConExpenseViewModel extends DocumentViewModel<
 
   /** Adds the picked items not on the bill yet, at the top, the last picked first. */
   addBillingActivityList(items: readonly BillingActivity[]): void {
+    this.touched = true;
     const fresh = newItemsOf(this.stateElementsList, items);
     this.stateElementsList = [...fresh.map(lineOfItem).reverse(), ...this.stateElementsList];
     this.notifyListeners();
   }
 
   updateTotalItemAmount(text: string, line: SubConExpenseStateElements): void {
+    this.touched = true;
     this.stateElementsList = this.stateElementsList.map((l) =>
       l.key === line.key ? withQuantity(l, text) : l,
     );
@@ -196,6 +199,7 @@ export class AddEditSubConExpenseViewModel extends DocumentViewModel<
   }
 
   removeSelectedSalesInvoiceItem(line: SubConExpenseStateElements): void {
+    this.touched = true;
     if (isStoredLine(line)) this.deletedItemRequests.push(getEditRequest(line, this.billId, 1));
     this.stateElementsList = this.stateElementsList.filter((l) => l.key !== line.key);
     this.notifyListeners();
@@ -232,44 +236,52 @@ export class AddEditSubConExpenseViewModel extends DocumentViewModel<
   }
 
   setIsItemizedTaxValue(flag: number): void {
+    this.touched = true;
     this.isItemizedTax = flag;
     if (flag === 1) this.invoiceGstPercent = 0;
     this.notifyListeners();
   }
 
   setInvoiceGstPercent(percent: number): void {
+    this.touched = true;
     this.invoiceGstPercent = percent;
     this.notifyListeners();
   }
 
   setIsRoundOffValue(flag: number): void {
+    this.touched = true;
     this.isRoundOff = flag;
     this.notifyListeners();
   }
 
   setAddDiscountExpanded(open: boolean): void {
+    this.touched = true;
     this.isAddDiscountExpanded = open;
     if (!open) this.discountController.text = '';
     this.notifyListeners();
   }
 
   setDiscountCharges(text: string): void {
+    this.touched = true;
     this.discountController.text = text;
     this.notifyListeners();
   }
 
   setAdditionalCharges(label: string, amount: number): void {
+    this.touched = true;
     this.additionLabelText = label;
     this.additionalCharges = amount;
     this.notifyListeners();
   }
 
   setBillingAddressDetails(details: BillingAddressDetails): void {
+    this.touched = true;
     this.billingAddressDetails = details;
     this.notifyListeners();
   }
 
   setSelectedSubCategory(node: SubCategory | null): void {
+    this.touched = true;
     this.selectedSubCategory = node;
     this.notifyListeners();
   }
@@ -291,6 +303,7 @@ export class AddEditSubConExpenseViewModel extends DocumentViewModel<
   }
 
   updateAdditionalDetails(details: SubConExpenseAdditionalDetails): void {
+    this.touched = true;
     this.prefixSequence = details.prefixSequence;
     this.dueDays = details.dueDays;
     this.selectedDate = details.date;
@@ -304,8 +317,9 @@ export class AddEditSubConExpenseViewModel extends DocumentViewModel<
     return this.subConExpense?.id ?? '';
   }
 
+  /** Something was typed or chosen since the form opened: back asks before leaving. */
   get isDirty(): boolean {
-    return this.stateElementsList.length > 0 || this.deletedItemRequests.length > 0;
+    return this.touched;
   }
 
   protected check(): string | null {
