@@ -49,6 +49,7 @@ const featureRows = {
   partyLedger: () => import('@/features/partyLedger/routes').then((m) => m.partyLedgerRoutes),
   task: () => import('@/features/itemProgress/routes').then((m) => m.taskRoutes),
   progressTask: () => import('@/features/task/routes').then((m) => m.progressTaskRoutes),
+  subContractor: () => import('@/features/subContractor/routes').then((m) => m.subConRoutes),
 } satisfies Record<string, () => Promise<RouteTable>>;
 
 export type FeatureWithRows = keyof typeof featureRows;

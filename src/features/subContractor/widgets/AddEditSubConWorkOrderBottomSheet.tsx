@@ -81,7 +81,7 @@ function AddEditSubConWorkOrderBottomSheet({
   const submit = async () => {
     // A rename needs the edit right (or being the order's creator, judged by the opener).
     if (!vm.isEdit && !allowed('ADD_SUBCON_WORKORDER')) return;
-    if ((vm.selectedCompanyUser?.name ?? '').trim() === '' && !vm.selectedCompanyUser?.id) {
+    if ((vm.selectedCompanyUser?.id ?? '') === '') {
       party.current?.showError(S.textPleaseSelectVendor);
       return;
     }
