@@ -16,12 +16,13 @@ import { TransactionRepository } from '@/money/repository/TransactionRepository'
 import { SubConRepository } from '../repository/SubConRepository';
 import { allBillLines } from './AddEditSubConExpenseViewModel';
 
-/** The bill's due date as the detail shows it ("dd-MM-yy"); empty without due days. */
+/** The bill's due date as the detail shows it ("dd-MM-yy"); empty without due days, "-" without a readable bill date. */
 export function dueDateText(bill: SubConExpense): string {
   const days = Math.trunc(bill.dueDays ?? 0);
   if (days === 0) return '';
-  const date = bill.invoiceDate ? new Date(bill.invoiceDate) : new Date();
-  const from = Number.isNaN(date.getTime()) ? new Date() : date;
+  // A bill date that cannot be read leaves the due date missing, never counted from today.
+  const from = bill.invoiceDate ? new Date(bill.invoiceDate) : null;
+  if (!from || Number.isNaN(from.getTime())) return '-';
   return AppDateTimeUtils.changeUTCDateFormatInString(
     AppDateTimeUtils.changeDateTimeInUTCFormat(dueDateFrom(from, days, from)),
     'dd-MM-yy',

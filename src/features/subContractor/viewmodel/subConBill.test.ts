@@ -12,7 +12,8 @@ import { registerTransactionRepository } from '@/money/repository/TransactionRep
 import { registerSubConRepository } from '../repository/SubConRepository';
 import { AddEditSubConExpenseViewModel } from './AddEditSubConExpenseViewModel';
 import { SubConExpenseAdditionalDetailViewModel } from './SubConExpenseAdditionalDetailViewModel';
-import { SubConExpenseDetailViewModel } from './SubConExpenseDetailViewModel';
+import { dueDateText, SubConExpenseDetailViewModel } from './SubConExpenseDetailViewModel';
+import { SubConExpense } from '@/records/ledger/SubConExpense';
 
 const server = setupMsw();
 const seen = recordRequests(server);
@@ -221,6 +222,14 @@ describe('the bill date sheet', () => {
 });
 
 describe('the bill detail', () => {
+  it.each([
+    [{ invoice_date: '2024-03-10T05:00:00.000Z', due_days: 15.9 }, '25-03-24'],
+    [{ invoice_date: '2024-03-10T05:00:00.000Z', due_days: 0 }, ''],
+    [{ invoice_date: 'not a date', due_days: 15 }, '-'],
+  ])('shows the due date of %j as %s', (values, text) => {
+    expect(dueDateText(SubConExpense.fromJson({ id: 'b1', ...values }))).toBe(text);
+  });
+
   it('says why a load failed and loads again on Retry', async () => {
     let calls = 0;
     server.use(
