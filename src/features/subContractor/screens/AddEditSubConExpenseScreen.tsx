@@ -26,6 +26,7 @@ import { realNumberText } from '@/kit/logic/dueDate';
 import { TextEditingController } from '@/kit/viewmodel/TextEditingController';
 import { UploadImageViewModel } from '@/kit/viewmodel/UploadImageViewModel';
 import { FormScreen } from '@/kit/widgets/FormScreen';
+import { LinkTextButton } from '@/kit/widgets/buttons/LinkTextButton';
 import { SwitchMark } from '@/kit/widgets/choice/ChoiceMarks';
 import { LoadStateBody } from '@/kit/widgets/LoadStateBody';
 import { SelectCostCodeWidget } from '@/kit/widgets/SelectCostCodeWidget';
@@ -327,12 +328,11 @@ export default function AddEditSubConExpenseScreen() {
               <Box>{getFormattedNumber(model.additionalCharges, 'amount')}</Box>
             </ButtonBase>
           ) : (
-            <ButtonBase
-              onClick={() => run('charge', editCharge(false))}
-              sx={{ minHeight: MIN_TAP_TARGET, justifySelf: 'start', color: AppColors.primary }}
-            >
-              {SubConTexts.addCharges}
-            </ButtonBase>
+            <LinkTextButton
+              align="start"
+              text={SubConTexts.addCharges}
+              onTap={() => run('charge', editCharge(false))}
+            />
           )}
           {model.isAddDiscountExpanded ? (
             <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
@@ -358,12 +358,11 @@ export default function AddEditSubConExpenseScreen() {
               </Box>
             </Box>
           ) : (
-            <ButtonBase
-              onClick={() => model.setAddDiscountExpanded(true)}
-              sx={{ minHeight: MIN_TAP_TARGET, justifySelf: 'start', color: AppColors.primary }}
-            >
-              {SubConTexts.addDiscount}
-            </ButtonBase>
+            <LinkTextButton
+              align="start"
+              text={SubConTexts.addDiscount}
+              onTap={() => model.setAddDiscountExpanded(true)}
+            />
           )}
           <Box sx={{ borderTop: `1px solid ${AppColors.border}`, mt: 0.5 }} />
           <TotalRow
