@@ -113,6 +113,8 @@ test("a sub-contractor's work order on a project: an item and its progress, a bi
   await expect(bill.getByTestId('subcon-bill-line')).toContainText('Un-Billed 4');
   await fill(bill.getByLabel(`Quantity ${itemName}`), '4');
   await expect(bill.getByTestId('subcon-bill-subtotal')).toContainText('2,000');
+  // The rates offered are the company's country's: India's, with 18 %.
+  await expect(bill.getByRole('option', { name: '18.0%' })).toHaveCount(1, { timeout: 20_000 });
   await bill.getByRole('combobox', { name: /^Tax rate/ }).selectOption('18');
   await expect(bill.getByTestId('subcon-bill-tax')).toContainText('360');
   await expect(bill.getByTestId('subcon-bill-total')).toContainText('2,360');

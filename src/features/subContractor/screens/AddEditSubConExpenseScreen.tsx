@@ -68,7 +68,8 @@ export default function AddEditSubConExpenseScreen() {
   const costCode = useRef(new TextEditingController()).current;
   vendor.text = model.subContractor?.name ?? '';
   costCode.text = model.selectedSubCategory?.textEn ?? '';
-  const company = getIt.get(CurrentCompanyService);
+  // The tax rates and labels come with the company's country: drawn again once they have come.
+  const company = useViewModel(getIt.get(CurrentCompanyService));
 
   const closeSelf = () => {
     if (entry && isOpen()) appNavigator.remove(entry.id);
