@@ -204,6 +204,14 @@ beforeEach(async () => {
       approval_flag: 'pending',
       delete: 0,
     }).id,
+    subConBill: store.insert('subconexpense', {
+      company_id: A,
+      project_id: project.id,
+      workorder_id: seededSubConOrderId(store, A),
+      total_amount: 0,
+      approval_flag: 'pending',
+      delete: 0,
+    }).id,
     ...invoiceEntryIds(A, project.id, party.id),
     ...materialIds(A),
     ...grnIds(A),
@@ -916,6 +924,40 @@ const SAMPLES: Record<string, (i: Record<string, string>) => Sample> = {
   'PATCH /edit/section/billingactivity': (i) => ({
     url: '/api/edit/section/billingactivity',
     body: { id: i.boqSection, name: 'Mine' },
+  }),
+  'POST /subcon/add/workorder': (i) => ({
+    url: '/api/subcon/add/workorder',
+    body: { client_project_id: i.project, client_company_vendor_cu_id: i.party, name: 'Mine' },
+  }),
+  'PATCH /subcon/edit/workorder': (i) => ({
+    url: '/api/subcon/edit/workorder',
+    body: { id: i.subConOrder, name: 'Mine' },
+  }),
+  'PATCH /subcon/edit/workorder/quotion-number': (i) => ({
+    url: '/api/subcon/edit/workorder/quotion-number',
+    body: { id: i.subConOrder, prefix: 'X', sequence: 9 },
+  }),
+  'DELETE /subcon/delete/workorder/:id': (i) => ({ url: `/api/subcon/delete/workorder/${i.subConOrder}` }),
+  'POST /add/subconexpense': (i) => ({
+    url: '/api/add/subconexpense',
+    body: { workorder_id: i.subConOrder, invoice_date: day },
+  }),
+  'PATCH /edit/subconexpense': (i) => ({
+    url: '/api/edit/subconexpense',
+    body: { id: i.subConBill, invoice_date: day },
+  }),
+  'DELETE /delete/subconexpense/:id': (i) => ({ url: `/api/delete/subconexpense/${i.subConBill}` }),
+  'PATCH /edit/subconexpense/approval/comment': (i) => ({
+    url: '/api/edit/subconexpense/approval/comment',
+    body: { id: i.subConBill, approval_comment: 'Mine' },
+  }),
+  'POST /bulk/add/subconexpenseitem': (i) => ({
+    url: '/api/bulk/add/subconexpenseitem',
+    body: [{ sub_con_expense_id: i.subConBill, billing_activity_id: i.subConItem, quantity: 1 }],
+  }),
+  'PATCH /bulk/edit/subconexpenseitem': (i) => ({
+    url: '/api/bulk/edit/subconexpenseitem',
+    body: [{ sub_con_expense_id: i.subConBill, id: i.subConBill, quantity: 1 }],
   }),
   'POST /subcon/add/billingactivity': (i) => ({
     url: '/api/subcon/add/billingactivity',

@@ -51,6 +51,7 @@ const featureRows = {
   progressTask: () => import('@/features/task/routes').then((m) => m.progressTaskRoutes),
   project: () => import('@/features/project/routes').then((m) => m.projectRoutes),
   toDo: () => import('@/features/todo/routes').then((m) => m.toDoRoutes),
+  subContractor: () => import('@/features/subContractor/routes').then((m) => m.subConRoutes),
 } satisfies Record<string, () => Promise<RouteTable>>;
 
 export type FeatureWithRows = keyof typeof featureRows;

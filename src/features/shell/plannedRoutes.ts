@@ -34,14 +34,11 @@ export const plannedRoutes = defineRoutes({
   '/material_return_detail': planned<Record<string, unknown>>(),
   '/petty_expense_detail': planned<Record<string, unknown>>(),
   '/pending_approval_transaction_list_screen': planned<CompanyLevel & { extraFilter?: string }>(),
-  '/sub_con_expense_details_screen': planned<Record<string, unknown>>(),
   '/debit_note_detail_screen': planned<Record<string, unknown>>(),
-  '/select_sub_con_work_order_list_screen': planned(),
   '/warehouse_detail_screen': planned(),
   // The bill edit screens a bill's unsettling opens.
   '/add_edit_petty_expense': planned<Record<string, unknown>>(),
   '/add_edit_material_return_screen': planned<Record<string, unknown>>(),
-  '/add_edit_sub_con_expense_screen': planned<Record<string, unknown>>(),
   '/material_transfer_detail_screen': planned<{
     extraMaterialTransferId?: string;
     extraMaterialEntryId?: string;

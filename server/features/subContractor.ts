@@ -1,0 +1,763 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { ApiError, bodyObject, documentAmounts, round2, textOf, userOf } from '../context';
+import { joinCompanyUser, memberParty } from '../domain';
+import { callersRecord, checkedAll, holdsRight, is, ownRecord, requireRight, required } from '../guard';
+import { pagedAnswer, queryOf } from '../generic';
+import { nowIso, type Rec, type Store, type StoredRecord, type UserRow } from '../store';
+import { refreshInvoice } from './payment';
+import { seedItemProgress } from './boqProgress';
+import { routes, type RowOptions } from '../routes';
+
+/*
+ * Sub-contractors: the work orders the company gives its sub-contractor parties in a project
+ * ("workorder" of type "subcon"; the company is the client, the party its vendor), and the bills
+ * drawn from an order's items ("subconexpense" with its lines "subconexpenseitem"). A bill carries
+ * an expense invoice of its total, through which payments out settle it; its figures are worked out
+ * here from its lines with the app's own `documentAmounts`, so what is stored is what the form showed.
+ */
+
+export const SUBCON_RIGHTS = {
+  view: ['view_subcon', 'view_my_subcon'],
+  addOrder: 'add_subcon_workorder',
+  editOrder: 'edit_subcon_workorder',
+  addBill: 'add_subcon_expense',
+  editBill: 'edit_subcon_expense',
+  viewBills: ['view_subcon_expense', 'view_subcon', 'view_my_subcon', 'view_all_transactions'],
+  comment: 'approve_subcon_expense',
+} as const;
+
+const ADDRESS_KEYS = [
+  'bill_from_address_id',
+  'ship_from_address_id',
+  'bill_to_address_id',
+  'ship_to_address_id',
+] as const;
+
+const money = () => is.number({ min: 0, max: 1e12 });
+const num = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : Number(v) || 0);
+
+const ORDER_FIELDS = {
+  name: is.name({ max: 500 }),
+  prefix: is.name({ max: 20 }),
+  sequence: is.number({ min: 0, max: 1e9 }),
+  terms: is.text(20_000),
+  custom_fields: is.list(50),
+};
+
+const NUMBER_FIELDS = {
+  id: is.id(),
+  prefix: is.name({ max: 20 }),
+  sequence: required(is.number({ min: 0, max: 1e9 })),
+};
+
+const BILL_FIELDS = {
+  photos: is.urls(20),
+  invoice_date: required(is.isoDate()),
+  prefix: is.name({ max: 20 }),
+  sequence: is.number({ min: 0, max: 1e9 }),
+  discount: money(),
+  other_amount: money(),
+  other_amount_text: is.name(),
+  due_days: is.number({ min: 0, max: 3650 }),
+  notes: is.text(),
+  terms: is.text(20_000),
+  is_roundoff: is.flag(),
+  is_itemized_tax: is.flag(),
+  invoice_gst_percent: is.number({ min: 0, max: 100 }),
+  invoice_gst_amount: money(),
+  sub_category_id: is.id(),
+  bank_account_id: is.id(),
+  ...Object.fromEntries(ADDRESS_KEYS.map((k) => [k, is.id()])),
+};
+
+const LINE_FIELDS = {
+  quantity: is.number({ min: 0, max: 1e9 }),
+  unit_price: money(),
+  gst_percent: is.number({ min: 0, max: 100 }),
+  name: is.name({ max: 500 }),
+  unit: is.name(),
+  notes: is.text(),
+};
+
+function paramId(request: FastifyRequest): string {
+  return textOf((request.params as { id?: string }).id);
+}
+
+// ---- work orders ----
+
+/** The order's project and party, whichever side of the order a record names them on. */
+const orderProjectId = (o: Rec) => textOf(o.client_project_id) || textOf(o.vendor_project_id);
+const orderPartyId = (o: Rec) =>
+  textOf(o.client_company_vendor_cu_id) || textOf(o.vendor_company_client_cu_id);
+
+function liveOrder(store: Store, user: UserRow, id: string): StoredRecord {
+  const found = id ? store.get('workorder', id) : undefined;
+  if (
+    !found ||
+    found.json.type !== 'subcon' ||
+    found.json.delete === 1 ||
+    !memberParty(store, user.id, found.companyId)
+  )
+    throw new ApiError(404, 'Work order not found');
+  return found;
+}
+
+function itemsOf(store: Store, order: StoredRecord): Rec[] {
+  return store
+    .where('billingactivity', { workorder_id: order.id }, order.companyId)
+    .map((r) => r.json)
+    .filter((a) => a.delete !== 1 && a.type === 'item');
+}
+
+function billsOf(store: Store, order: StoredRecord): StoredRecord[] {
+  return store
+    .where('subconexpense', { workorder_id: order.id }, order.companyId)
+    .filter((b) => b.json.delete !== 1);
+}
+
+/** The order as its screens read it: its number, party, item count, totals and bill count. */
+function joinOrder(store: Store, order: StoredRecord): Rec {
+  const o = order.json;
+  const items = itemsOf(store, order);
+  const estimated = round2(items.reduce((s, a) => s + num(a.estimated_quantity) * num(a.unit_price), 0));
+  const completed = round2(items.reduce((s, a) => s + num(a.completed_quantity) * num(a.unit_price), 0));
+  const bills = billsOf(store, order);
+  const partyId = orderPartyId(o);
+  const party = partyId ? store.get('companyuser', partyId) : undefined;
+  return {
+    ...o,
+    id: order.id,
+    client_project_id: orderProjectId(o),
+    client_company_vendor_cu_id: partyId,
+    quotation_number: `${textOf(o.prefix)}${textOf(o.sequence ?? '')}`,
+    item_count: items.length,
+    estimated_total_amount: estimated,
+    completed_total_amount: completed,
+    invoiced_amount: round2(bills.reduce((s, b) => s + num(b.json.total_amount), 0)),
+    monkey_patch_subcon_expense_count: bills.length,
+    monkey_patch_client_company_vendor_cu: party ? joinCompanyUser(store, party.json) : null,
+  };
+}
+
+function nextOrderNumber(store: Store, companyId: string): Rec {
+  const orders = store.all('workorder', [companyId]).filter((w) => w.json.type === 'subcon');
+  const top = orders.reduce((m, w) => Math.max(m, num(w.json.sequence)), 0);
+  return { prefix: 'WO', sequence: top + 1 };
+}
+
+function subContractorIn(store: Store, companyId: string, id: string): StoredRecord {
+  const found = id ? store.get('companyuser', id) : undefined;
+  if (!found || found.companyId !== companyId || found.json.delete === 1)
+    throw new ApiError(400, 'Please select vendor');
+  return found;
+}
+
+/** Rename and remove: the right, or the order's own creator. */
+function requireOrderEditor(store: Store, user: UserRow, order: StoredRecord): void {
+  const me = memberParty(store, user.id, order.companyId);
+  const creator = textOf(order.json.creator_company_user_id);
+  if (me && creator !== '' && creator === me.id) return;
+  requireRight(store, user, order.companyId, SUBCON_RIGHTS.editOrder);
+}
+
+// ---- bills ----
+
+function liveBill(store: Store, user: UserRow, id: string): StoredRecord {
+  const bill = callersRecord(store, user, 'subconexpense', id, 'subconexpense');
+  if (bill.json.delete === 1) throw new ApiError(400, 'This bill is deleted');
+  return bill;
+}
+
+function linesOf(store: Store, bill: StoredRecord): StoredRecord[] {
+  return store
+    .where('subconexpenseitem', { sub_con_expense_id: bill.id }, bill.companyId)
+    .filter((l) => l.json.delete !== 1);
+}
+
+/** The bill's figures from its live lines and its own charges, discount, tax mode and round-off. */
+function billFigures(store: Store, bill: StoredRecord): Rec {
+  const b = bill.json;
+  const lines = linesOf(store, bill).map((l) => ({
+    amount: num(l.json.work_amount),
+    taxPercent: num(l.json.gst_percent),
+  }));
+  const itemized = num(b.is_itemized_tax) === 1;
+  const amounts = documentAmounts({
+    lines,
+    tax: itemized ? { on: 'lines' } : { on: 'total', percent: num(b.invoice_gst_percent) },
+    charges: num(b.other_amount),
+    discount: num(b.discount),
+    roundOff: num(b.is_roundoff) === 1,
+  });
+  return {
+    work_amount: amounts.subtotal,
+    net_work_amount: amounts.subtotal,
+    gst_amount: amounts.tax,
+    item_gst_amount: itemized ? amounts.tax : 0,
+    invoice_gst_amount: itemized ? 0 : amounts.tax,
+    invoice_gst_percent: itemized ? 0 : num(b.invoice_gst_percent),
+    total_amount: amounts.net,
+    completed_quantity: round2(linesOf(store, bill).reduce((s, l) => s + num(l.json.quantity), 0)),
+  };
+}
+
+/** Stores the bill's figures and moves its invoice to the new total. */
+function refigure(store: Store, bill: StoredRecord): StoredRecord {
+  const figures = billFigures(store, bill);
+  const saved = store.update('subconexpense', bill.id, { ...bill.json, ...figures, updated: nowIso() });
+  const invoiceId = textOf(saved.json.invoice_id);
+  const invoice = invoiceId ? store.get('invoice', invoiceId) : undefined;
+  if (invoice) {
+    const paid = num(invoice.json.paid_amount);
+    if (num(figures.total_amount) + 0.005 < paid)
+      throw new ApiError(400, 'Amount is less than the settled amount, unsettle the bill first');
+    store.update('invoice', invoice.id, {
+      ...invoice.json,
+      total_payable: figures.total_amount,
+      invoice_date: saved.json.invoice_date,
+      invoice_number: saved.json.invoice_number,
+      updated: nowIso(),
+    });
+    refreshInvoice(store, invoice.id);
+  }
+  return saved;
+}
+
+/** Each work-order item's billed quantity: what the live lines of live bills bill of it. */
+function refreshInvoicedQuantities(store: Store, companyId: string, itemIds: Iterable<string>): void {
+  for (const itemId of new Set(itemIds)) {
+    const item = itemId ? store.get('billingactivity', itemId) : undefined;
+    if (!item || item.companyId !== companyId) continue;
+    const billed = store
+      .where('subconexpenseitem', { billing_activity_id: itemId }, companyId)
+      .filter((l) => l.json.delete !== 1)
+      .filter((l) => store.get('subconexpense', textOf(l.json.sub_con_expense_id))?.json.delete !== 1)
+      .reduce((s, l) => s + num(l.json.quantity), 0);
+    store.update('billingactivity', item.id, { ...item.json, invoiced_quantity: round2(billed) });
+  }
+}
+
+function joinLine(store: Store, line: Rec): Rec {
+  const item = textOf(line.billing_activity_id)
+    ? store.get('billingactivity', textOf(line.billing_activity_id))
+    : undefined;
+  return { ...line, monkey_patch_billing_activity: item ? { ...item.json, id: item.id } : null };
+}
+
+/** The bill as the screens read it: party, creator, approver, project, order, cost code, addresses, paid. */
+export function joinSubConExpense(store: Store, bill: Rec): Rec {
+  const party = (id: unknown) => {
+    const found = textOf(id) ? store.get('companyuser', textOf(id)) : undefined;
+    return found ? joinCompanyUser(store, found.json) : null;
+  };
+  const invoice = textOf(bill.invoice_id) ? store.get('invoice', textOf(bill.invoice_id)) : undefined;
+  const address = (id: unknown) => (textOf(id) ? (store.get('address', textOf(id))?.json ?? null) : null);
+  const get = (kind: string, id: unknown) =>
+    textOf(id) ? (store.get(kind, textOf(id))?.json ?? null) : null;
+  const order = textOf(bill.workorder_id) ? store.get('workorder', textOf(bill.workorder_id)) : undefined;
+  return {
+    ...bill,
+    monkey_patch_party_company_user: party(bill.party_company_user_id),
+    monkey_patch_creator_company_user: party(bill.creator_company_user_id),
+    monkey_patch_approved_by: party(bill.approved_by),
+    monkey_patch_paid_amount: num(invoice?.json.paid_amount),
+    monkey_patch_is_editable: 1,
+    monkey_patch_sub_category: get('subcategory', bill.sub_category_id),
+    monkey_patch_project: get('project', bill.project_id),
+    monkey_patch_subcon_workorder: order ? joinOrder(store, order) : null,
+    monkey_patch_bill_from_address: address(bill.bill_from_address_id),
+    monkey_patch_ship_from_address: address(bill.ship_from_address_id),
+    monkey_patch_bill_to_address: address(bill.bill_to_address_id),
+    monkey_patch_ship_to_address: address(bill.ship_to_address_id),
+  };
+}
+
+function billValues(store: Store, companyId: string, body: Rec): Rec {
+  const v = checkedAll(body, BILL_FIELDS);
+  const subCategoryId = textOf(v.sub_category_id);
+  if (subCategoryId) ownRecord(store, 'subcategory', subCategoryId, companyId, 'cost code');
+  for (const key of ADDRESS_KEYS) {
+    const id = textOf(v[key]);
+    if (id) ownRecord(store, 'address', id, companyId, 'address');
+  }
+  const values: Rec = {};
+  for (const key of Object.keys(BILL_FIELDS))
+    if (key in v && key !== 'prefix' && key !== 'sequence') values[key] = v[key];
+  for (const key of [
+    'discount',
+    'other_amount',
+    'due_days',
+    'invoice_gst_percent',
+    'is_roundoff',
+    'is_itemized_tax',
+  ])
+    if (key in values) values[key] = num(values[key]);
+  if ('photos' in values && !Array.isArray(values.photos)) values.photos = [];
+  return values;
+}
+
+function nextBillNumber(store: Store, companyId: string): Rec {
+  const top = store.all('subconexpense', [companyId]).reduce((m, b) => Math.max(m, num(b.json.sequence)), 0);
+  return { prefix: 'SCB', sequence: top + 1 };
+}
+
+/** A line's stored values: its amount and tax from its quantity, rate and rate of tax. */
+function lineValues(v: Rec, base: Rec = {}): Rec {
+  const quantity = 'quantity' in v ? num(v.quantity) : num(base.quantity);
+  const unitPrice = 'unit_price' in v ? num(v.unit_price) : num(base.unit_price);
+  const gstPercent = 'gst_percent' in v ? num(v.gst_percent) : num(base.gst_percent);
+  const work = round2(quantity * unitPrice);
+  const gst = round2((work * gstPercent) / 100);
+  return {
+    quantity,
+    unit_price: unitPrice,
+    gst_percent: gstPercent,
+    work_amount: work,
+    gst_amount: gst,
+    total_amount: round2(work + gst),
+  };
+}
+
+function rowsOf(request: FastifyRequest): Rec[] {
+  const body = request.body;
+  const rows = Array.isArray(body) ? body : [];
+  if (rows.length === 0 || rows.length > 200)
+    throw new ApiError(400, 'There is nothing to save: the list is empty');
+  return rows.map((r) => {
+    if (typeof r !== 'object' || r === null || Array.isArray(r))
+      throw new ApiError(400, 'Each line must be an object');
+    return checkedAll(r as Rec, LINE_FIELDS) && (r as Rec);
+  });
+}
+
+function requireBillEditor(store: Store, user: UserRow, bill: StoredRecord): void {
+  const me = memberParty(store, user.id, bill.companyId);
+  const creator = textOf(bill.json.creator_company_user_id);
+  if (
+    me &&
+    creator !== '' &&
+    creator === me.id &&
+    holdsRight(store, user, bill.companyId, SUBCON_RIGHTS.addBill)
+  )
+    return;
+  requireRight(store, user, bill.companyId, SUBCON_RIGHTS.editBill);
+}
+
+export default async function subContractorFeature(api: FastifyInstance): Promise<void> {
+  const r = routes(api);
+  const { store } = api.plinto;
+
+  // ---- work orders ----
+
+  const readOrders: RowOptions = {
+    right: [...SUBCON_RIGHTS.view],
+    company: { query: 'project_id', kind: 'project' },
+  };
+  r.get('/subcon/list/workorder/projectlevel', readOrders, async (request) => {
+    const user = userOf(request);
+    const q = queryOf(request);
+    const project = callersRecord(store, user, 'project', textOf(q.get('project_id')), 'project');
+    const search = textOf(q.get('search')).trim().toLowerCase();
+    const rows = store
+      .all('workorder', [project.companyId])
+      .filter((w) => w.json.type === 'subcon' && w.json.delete !== 1 && orderProjectId(w.json) === project.id)
+      .map((w) => joinOrder(store, w))
+      .filter(
+        (w) =>
+          !search ||
+          [w.name, w.quotation_number, (w.monkey_patch_client_company_vendor_cu as Rec | null)?.name].some(
+            (t) => textOf(t).toLowerCase().includes(search),
+          ),
+      )
+      .reverse();
+    return pagedAnswer(request, rows);
+  });
+
+  r.get('/subcon/list/workorder/party-wise', readOrders, async (request) => {
+    const user = userOf(request);
+    const q = queryOf(request);
+    const project = callersRecord(store, user, 'project', textOf(q.get('project_id')), 'project');
+    const partyFilter = textOf(q.get('client_company_vendor_cu_id'));
+    const groups = new Map<string, Rec>();
+    for (const w of store.all('workorder', [project.companyId])) {
+      if (w.json.type !== 'subcon' || w.json.delete === 1 || orderProjectId(w.json) !== project.id) continue;
+      const joined = joinOrder(store, w);
+      const partyId = textOf(joined.client_company_vendor_cu_id);
+      if (partyFilter && partyId !== partyFilter) continue;
+      const party = joined.monkey_patch_client_company_vendor_cu as Rec | null;
+      const group = groups.get(partyId) ?? {
+        client_company_vendor_cu_id: partyId,
+        name: textOf(party?.name),
+        workorders: [] as Rec[],
+        monkey_patch_client_company_vendor: party,
+      };
+      (group.workorders as Rec[]).push(joined);
+      groups.set(partyId, group);
+    }
+    return pagedAnswer(request, [...groups.values()], 'workorderpartywise');
+  });
+
+  const readOrder: RowOptions = {
+    right: [...SUBCON_RIGHTS.view, ...SUBCON_RIGHTS.viewBills],
+    company: { path: 'id', kind: 'workorder' },
+  };
+  r.get('/subcon/detail/workorder/:id', readOrder, async (request) => {
+    const order = liveOrder(store, userOf(request), paramId(request));
+    // The order's work is asked about: each item gets the sub-activity its progress books on.
+    for (const item of itemsOf(store, order))
+      if (!item.default_sub_activity_id) seedItemProgress(store, textOf(item.id));
+    return joinOrder(store, order);
+  });
+
+  const readOrderNumber: RowOptions = { right: SUBCON_RIGHTS.addOrder, company: { path: 'id' } };
+  r.get('/company/subcon/prefix/:id', readOrderNumber, async (request) =>
+    nextOrderNumber(store, paramId(request)),
+  );
+
+  const addOrder: RowOptions = {
+    right: SUBCON_RIGHTS.addOrder,
+    company: { body: 'client_project_id', kind: 'project' },
+    fields: ORDER_FIELDS,
+  };
+  r.post('/subcon/add/workorder', addOrder, (request) => {
+    const user = userOf(request);
+    const body = bodyObject(request);
+    const project = callersRecord(store, user, 'project', textOf(body.client_project_id), 'project');
+    const me = requireRight(store, user, project.companyId, SUBCON_RIGHTS.addOrder);
+    const party = subContractorIn(store, project.companyId, textOf(body.client_company_vendor_cu_id));
+    const fallback = nextOrderNumber(store, project.companyId);
+    const prefix = textOf(body.prefix).trim() || textOf(fallback.prefix);
+    const sequence = num(body.sequence) || num(fallback.sequence);
+    const now = nowIso();
+    const order = store.insert('workorder', {
+      type: 'subcon',
+      company_id: project.companyId,
+      creator_company_id: project.companyId,
+      client_company_id: project.companyId,
+      vendor_company_id: project.companyId,
+      creator_company_user_id: me.id,
+      client_project_id: project.id,
+      client_company_vendor_cu_id: party.id,
+      name: textOf(body.name),
+      prefix,
+      sequence,
+      terms: textOf(body.terms),
+      photos: [],
+      custom_fields: Array.isArray(body.custom_fields) ? body.custom_fields : [],
+      quotation_date: now,
+      delete: 0,
+      created: now,
+      updated: now,
+    });
+    return joinOrder(store, order);
+  });
+
+  const changeOrder: RowOptions = {
+    right: 'member',
+    company: { body: 'id', kind: 'workorder' },
+    fields: ORDER_FIELDS,
+  };
+  r.patch('/subcon/edit/workorder', changeOrder, (request) => {
+    const user = userOf(request);
+    const body = bodyObject(request);
+    const order = liveOrder(store, user, textOf(body.id));
+    requireOrderEditor(store, user, order);
+    const partyId = textOf(body.client_company_vendor_cu_id);
+    if (partyId && partyId !== orderPartyId(order.json))
+      throw new ApiError(400, 'The sub-contractor of a work order cannot change');
+    const saved = store.update('workorder', order.id, {
+      ...order.json,
+      ...('name' in body ? { name: textOf(body.name) } : {}),
+      ...(Array.isArray(body.custom_fields) ? { custom_fields: body.custom_fields } : {}),
+      ...('terms' in body ? { terms: textOf(body.terms) } : {}),
+      updated: nowIso(),
+    });
+    return joinOrder(store, saved);
+  });
+
+  const changeOrderNumber: RowOptions = {
+    right: 'member',
+    company: { body: 'id', kind: 'workorder' },
+    fields: NUMBER_FIELDS,
+  };
+  r.patch('/subcon/edit/workorder/quotion-number', changeOrderNumber, (request) => {
+    const user = userOf(request);
+    const body = bodyObject(request);
+    const order = liveOrder(store, user, textOf(body.id));
+    requireOrderEditor(store, user, order);
+    const prefix = textOf(body.prefix).trim();
+    const sequence = num(body.sequence);
+    const taken = store
+      .all('workorder', [order.companyId])
+      .some(
+        (w) =>
+          w.id !== order.id &&
+          w.json.type === 'subcon' &&
+          w.json.delete !== 1 &&
+          textOf(w.json.prefix) === prefix &&
+          num(w.json.sequence) === sequence,
+      );
+    if (taken) throw new ApiError(400, 'This work order number is already used');
+    store.update('workorder', order.id, { ...order.json, prefix, sequence, updated: nowIso() });
+    return { id: order.id, prefix, sequence };
+  });
+
+  const removeOrder: RowOptions = { right: 'member', company: { path: 'id', kind: 'workorder' } };
+  r.delete('/subcon/delete/workorder/:id', removeOrder, (request) => {
+    const user = userOf(request);
+    const order = liveOrder(store, user, paramId(request));
+    requireOrderEditor(store, user, order);
+    if (billsOf(store, order).length > 0)
+      throw new ApiError(400, 'Delete the bills of this work order first');
+    const saved = store.update('workorder', order.id, { ...order.json, delete: 1, updated: nowIso() });
+    return { ...saved.json, id: order.id };
+  });
+
+  // ---- bills ----
+
+  const readBills: RowOptions = {
+    right: [...SUBCON_RIGHTS.viewBills],
+    company: { query: 'workorder_id', kind: 'workorder' },
+  };
+  r.get('/list/subconexpense', readBills, async (request) => {
+    const user = userOf(request);
+    const order = liveOrder(store, user, textOf(queryOf(request).get('workorder_id')));
+    const rows = billsOf(store, order)
+      .map((b) => joinSubConExpense(store, b.json))
+      .reverse();
+    return pagedAnswer(request, rows);
+  });
+
+  const readBill: RowOptions = {
+    right: [...SUBCON_RIGHTS.viewBills],
+    company: { path: 'id', kind: 'subconexpense' },
+  };
+  r.get('/detail/subconexpense/:id', readBill, async (request) => {
+    const bill = callersRecord(store, userOf(request), 'subconexpense', paramId(request), 'subconexpense');
+    return joinSubConExpense(store, bill.json);
+  });
+
+  const readBillNumber: RowOptions = { right: SUBCON_RIGHTS.addBill, company: { path: 'id' } };
+  r.get('/company/subconexpense/prefix/:id', readBillNumber, async (request) =>
+    nextBillNumber(store, paramId(request)),
+  );
+
+  const addBill: RowOptions = {
+    right: SUBCON_RIGHTS.addBill,
+    company: { body: 'workorder_id', kind: 'workorder' },
+  };
+  r.post('/add/subconexpense', addBill, (request) => {
+    const user = userOf(request);
+    const body = bodyObject(request);
+    const order = liveOrder(store, user, textOf(body.workorder_id));
+    const me = requireRight(store, user, order.companyId, SUBCON_RIGHTS.addBill);
+    const values = billValues(store, order.companyId, body);
+    const partyId = orderPartyId(order.json);
+    if (!partyId) throw new ApiError(400, 'Party should not be blank.');
+    const fallback = nextBillNumber(store, order.companyId);
+    const prefix = textOf(body.prefix).trim() || textOf(fallback.prefix);
+    const sequence = num(body.sequence) || num(fallback.sequence);
+    const now = nowIso();
+    const bill = store.insert('subconexpense', {
+      ...values,
+      company_id: order.companyId,
+      project_id: orderProjectId(order.json),
+      workorder_id: order.id,
+      party_company_user_id: partyId,
+      creator_company_user_id: me.id,
+      prefix,
+      sequence,
+      invoice_number: `${prefix}${sequence}`,
+      approval_flag: 'pending',
+      approval_comment: '',
+      approved_by: '',
+      delete: 0,
+      created: now,
+      updated: now,
+    });
+    const invoice = store.insert('invoice', {
+      company_id: order.companyId,
+      project_id: orderProjectId(order.json),
+      creator_company_user_id: me.id,
+      party_company_user_id: partyId,
+      feature_type: 'subconexpense',
+      feature_id: bill.id,
+      invoice_type: 'expense',
+      status: 'unpaid',
+      total_payable: 0,
+      paid_amount: 0,
+      invoice_number: `${prefix}${sequence}`,
+      sequence: store.count({ kind: 'invoice', companyId: order.companyId }) + 1,
+      invoice_date: values.invoice_date,
+      delete: 0,
+      created: now,
+      updated: now,
+    });
+    const saved = refigure(
+      store,
+      store.update('subconexpense', bill.id, { ...bill.json, invoice_id: invoice.id }),
+    );
+    return joinSubConExpense(store, saved.json);
+  });
+
+  const changeBill: RowOptions = { right: 'member', company: { body: 'id', kind: 'subconexpense' } };
+  r.patch('/edit/subconexpense', changeBill, (request) => {
+    const user = userOf(request);
+    const body = bodyObject(request);
+    const bill = liveBill(store, user, textOf(body.id));
+    requireBillEditor(store, user, bill);
+    const values = billValues(store, bill.companyId, body);
+    const saved = refigure(store, store.update('subconexpense', bill.id, { ...bill.json, ...values }));
+    return joinSubConExpense(store, saved.json);
+  });
+
+  const removeBill: RowOptions = { right: 'member', company: { path: 'id', kind: 'subconexpense' } };
+  r.delete('/delete/subconexpense/:id', removeBill, (request) => {
+    const user = userOf(request);
+    const bill = liveBill(store, user, paramId(request));
+    requireBillEditor(store, user, bill);
+    const now = nowIso();
+    const invoiceId = textOf(bill.json.invoice_id);
+    const invoice = invoiceId ? store.get('invoice', invoiceId) : undefined;
+    if (invoice) {
+      // The payments that settled the bill are freed for other bills.
+      for (const s of store.all('settlement', [bill.companyId]))
+        if (s.json.invoice_id === invoice.id && s.json.delete !== 1)
+          store.update('settlement', s.id, { ...s.json, delete: 1, updated: now });
+      refreshInvoice(store, invoice.id);
+      store.update('invoice', invoice.id, {
+        ...store.get('invoice', invoice.id)!.json,
+        delete: 1,
+        updated: now,
+      });
+    }
+    const saved = store.update('subconexpense', bill.id, { ...bill.json, delete: 1, updated: now });
+    refreshInvoicedQuantities(
+      store,
+      bill.companyId,
+      linesOf(store, bill).map((l) => textOf(l.json.billing_activity_id)),
+    );
+    return joinSubConExpense(store, saved.json);
+  });
+
+  const changeComment: RowOptions = {
+    right: SUBCON_RIGHTS.comment,
+    company: { body: 'id', kind: 'subconexpense' },
+  };
+  r.patch('/edit/subconexpense/approval/comment', changeComment, (request) => {
+    const user = userOf(request);
+    const body = bodyObject(request);
+    const bill = liveBill(store, user, textOf(body.id));
+    const comment = checkedAll(body, { approval_comment: is.text(1000) }).approval_comment;
+    const saved = store.update('subconexpense', bill.id, {
+      ...bill.json,
+      approval_comment: textOf(comment),
+      updated: nowIso(),
+    });
+    return joinSubConExpense(store, saved.json);
+  });
+
+  // ---- bill lines ----
+
+  const readLines: RowOptions = {
+    right: [...SUBCON_RIGHTS.viewBills],
+    company: { query: 'sub_con_expense_id', kind: 'subconexpense' },
+  };
+  r.get('/list/subconexpenseitem', readLines, async (request) => {
+    const user = userOf(request);
+    const bill = callersRecord(
+      store,
+      user,
+      'subconexpense',
+      textOf(queryOf(request).get('sub_con_expense_id')),
+      'subconexpense',
+    );
+    return pagedAnswer(
+      request,
+      linesOf(store, bill).map((l) => joinLine(store, { ...l.json, id: l.id })),
+    );
+  });
+
+  const addLines: RowOptions = {
+    right: 'member',
+    company: { body: 'sub_con_expense_id', kind: 'subconexpense' },
+  };
+  r.post('/bulk/add/subconexpenseitem', addLines, (request) => {
+    const user = userOf(request);
+    const rows = rowsOf(request);
+    const bill = liveBill(store, user, textOf(rows[0].sub_con_expense_id));
+    requireBillEditor(store, user, bill);
+    const order = liveOrder(store, user, textOf(bill.json.workorder_id));
+    const now = nowIso();
+    const added: Rec[] = [];
+    for (const row of rows) {
+      if (textOf(row.sub_con_expense_id) !== bill.id)
+        throw new ApiError(400, 'Every line must be of one bill');
+      const itemId = textOf(row.billing_activity_id);
+      const item = itemId ? store.get('billingactivity', itemId) : undefined;
+      if (
+        !item ||
+        item.companyId !== bill.companyId ||
+        item.json.workorder_id !== order.id ||
+        item.json.delete === 1
+      )
+        throw new ApiError(404, 'Item not found');
+      const line = store.insert('subconexpenseitem', {
+        company_id: bill.companyId,
+        project_id: bill.json.project_id,
+        workorder_id: order.id,
+        sub_con_expense_id: bill.id,
+        billing_activity_id: item.id,
+        name: textOf(row.name) || textOf(item.json.name),
+        unit: textOf(row.unit) || textOf(item.json.unit),
+        unit_id: textOf(row.unit) || textOf(item.json.unit),
+        notes: textOf(row.notes),
+        creator_company_user_id: textOf(memberParty(store, user.id, bill.companyId)?.id),
+        ...lineValues(row, { unit_price: item.json.unit_price, gst_percent: item.json.gst_percent }),
+        delete: 0,
+        created: now,
+        updated: now,
+      });
+      added.push(line.json);
+    }
+    refigure(store, store.get('subconexpense', bill.id)!);
+    refreshInvoicedQuantities(
+      store,
+      bill.companyId,
+      added.map((l) => textOf(l.billing_activity_id)),
+    );
+    return added.map((l, i) => joinLine(store, { ...l, id: l.id ?? i }));
+  });
+
+  const changeLines: RowOptions = {
+    right: 'member',
+    company: { body: 'sub_con_expense_id', kind: 'subconexpense' },
+  };
+  r.patch('/bulk/edit/subconexpenseitem', changeLines, (request) => {
+    const user = userOf(request);
+    const rows = rowsOf(request);
+    const bill = liveBill(store, user, textOf(rows[0].sub_con_expense_id));
+    requireBillEditor(store, user, bill);
+    const now = nowIso();
+    const changed: Rec[] = [];
+    for (const row of rows) {
+      const line = textOf(row.id) ? store.get('subconexpenseitem', textOf(row.id)) : undefined;
+      if (!line || line.json.sub_con_expense_id !== bill.id || line.json.delete === 1)
+        throw new ApiError(404, 'Line not found');
+      const saved = store.update('subconexpenseitem', line.id, {
+        ...line.json,
+        ...lineValues(row, line.json),
+        ...(num(row.delete) === 1 ? { delete: 1 } : {}),
+        updated: now,
+      });
+      changed.push({ ...saved.json, id: line.id });
+    }
+    refigure(store, store.get('subconexpense', bill.id)!);
+    refreshInvoicedQuantities(
+      store,
+      bill.companyId,
+      changed.map((l) => textOf(l.billing_activity_id)),
+    );
+    return changed.filter((l) => l.delete !== 1).map((l) => joinLine(store, l));
+  });
+}
