@@ -104,6 +104,7 @@ describe('returns', () => {
     await ok('PATCH', '/api/edit/materialreturn', {
       ...bill(),
       id: saved.id,
+      materials: [],
       material_amount: 800,
       total_payable: 950,
     });
