@@ -342,8 +342,27 @@ export function seed(store: Store, password: string = DEMO_USER.defaultPassword)
     seedGoodsReceived(store, company.id, projectIds[0], owner.id);
     seedEquipment(store, company.id, owner.id, projectIds[0] ?? '');
     seedDueRetention(store, company.id, projectIds[projectIds.length - 1] ?? '', user.id, owner.id);
+    seedSaleClient(store, company.id, user.id);
     store.setMeta('seeded', created);
   });
+}
+
+/** The client material is sold to in the demo: a customer with nothing on its books yet. */
+export const DEMO_SALE_CLIENT = 'Mehta Builders';
+
+function seedSaleClient(store: Store, companyId: string, userId: string): void {
+  store.insert(
+    'companyuser',
+    party(companyId, userId, {
+      prefix: 'P',
+      sequence: 21,
+      party_id: 'P21',
+      name: DEMO_SALE_CLIENT,
+      type: 'customer',
+      mobile: 9822098220,
+      city: 'Pune',
+    }),
+  );
 }
 
 /** The seeded client with retention still due: its ledger's "Due Retention" lists one entry. */

@@ -272,7 +272,25 @@ function materialIds(A: string): Record<string, string> {
     material_purchase_id: purchase.id,
     is_purchased: 1,
   });
+  const sale = store.insert('materialsale', {
+    company_id: A,
+    project_id: stock.json.project_id,
+    party_company_user_id: entry.json.party_company_user_id,
+    total_payable: 100,
+    prefix: 'INV',
+    sequence: 1,
+    approval_flag: 'pending',
+    delete: 0,
+  });
+  const sold = store.insert('material', {
+    ...entryValues,
+    type: 'withdraw',
+    material_sale_id: sale.id,
+    is_material_sold: 1,
+  });
   return {
+    materialSale: sale.id,
+    soldEntry: sold.id,
     materialItem: String(stock.json.material_item_id),
     materialStock: stock.id,
     materialEntry: entry.id,
@@ -920,6 +938,33 @@ const SAMPLES: Record<string, (i: Record<string, string>) => Sample> = {
   'DELETE /delete/materialtransfer/:id': (i) => ({
     url: `/api/delete/materialtransfer/${i.materialTransfer}`,
   }),
+  'POST /add/materialsale': (i) => ({
+    url: '/api/add/materialsale',
+    body: {
+      project_id: i.materialProject,
+      party_company_user_id: i.party,
+      materials: [{ materialstock_id: i.materialStock, quantity: 1, unit_price: 5, type: 'deposit' }],
+      total_payable: 5,
+      sales_date: day,
+    },
+  }),
+  'PATCH /edit/materialsale': (i) => ({
+    url: '/api/edit/materialsale',
+    body: { id: i.materialSale, party_company_user_id: i.party, total_payable: 100, sales_date: day },
+  }),
+  'PATCH /bulk/edit/material/sale': (i) => ({
+    url: '/api/bulk/edit/material/sale',
+    body: [{ id: i.soldEntry, quantity: 3, unit_price: 5 }],
+  }),
+  'PATCH /edit/materialsale/invoice-number': (i) => ({
+    url: '/api/edit/materialsale/invoice-number',
+    body: { id: i.materialSale, prefix: 'X', sequence: 9 },
+  }),
+  'PATCH /edit/materialsale/approval/comment': (i) => ({
+    url: '/api/edit/materialsale/approval/comment',
+    body: { id: i.materialSale, approval_comment: 'Mine' },
+  }),
+  'DELETE /delete/materialsale/:id': (i) => ({ url: `/api/delete/materialsale/${i.materialSale}` }),
   'POST /vendor/add/workorder': (i) => ({
     url: '/api/vendor/add/workorder',
     body: { name: 'Mine', creator_company_id: i.A, vendor_company_client_cu_id: i.party },

@@ -356,7 +356,13 @@ export default async function materialFeature(api: FastifyInstance): Promise<voi
       created: nowIso(),
     });
   };
-  const addStockRight = [MaterialRight.addUsed, MaterialRight.addReceived, MaterialRight.addPurchase];
+  // A sale's items without a stock row get one on its save too.
+  const addStockRight = [
+    MaterialRight.addUsed,
+    MaterialRight.addReceived,
+    MaterialRight.addPurchase,
+    'add_material_sales',
+  ];
   const addStock: RowOptions = {
     right: addStockRight,
     company: { body: 'project_id', kind: 'project' },

@@ -42,13 +42,11 @@ export const plannedRoutes = defineRoutes({
   >(),
   '/sub_con_expense_details_screen': planned<Record<string, unknown>>(),
   '/debit_note_detail_screen': planned<Record<string, unknown>>(),
-  '/material_sales_detail_screen': planned<{ extraMaterialSalesId: string }>(),
   '/select_sub_con_work_order_list_screen': planned(),
   '/warehouse_detail_screen': planned(),
   // The bill edit screens a bill's unsettling opens.
   '/add_edit_petty_expense': planned<Record<string, unknown>>(),
   '/add_edit_sub_con_expense_screen': planned<Record<string, unknown>>(),
-  '/add_edit_material_sale_screen': planned<Record<string, unknown>>(),
   '/add_edit_debit_note_screen': planned<{ extraEntryType: string }>(),
 });
 

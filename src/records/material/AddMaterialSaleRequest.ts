@@ -9,6 +9,8 @@ export const AddMaterialSaleRequest = defineRecord('AddMaterialSaleRequest', {
   subCategoryId: f.id('sub_category_id').default(''),
   materials: f.records('materials', AddMaterialEntryRequest),
   otherAmount: f.real('other_amount').default(0),
+  /** The name of the additional charge. */
+  otherAmountText: f.text('other_amount_text').default(''),
   discount: f.real('discount').default(0),
   totalPayable: f.real('total_payable').default(0),
   photos: f.texts('photos'),

@@ -13,6 +13,8 @@ export const EditMaterialSaleRequest = defineRecord('EditMaterialSaleRequest', {
   subCategoryId: f.id('sub_category_id').default(''),
   materials: f.records('materials', AddMaterialEntryRequest),
   otherAmount: f.real('other_amount').default(0),
+  /** The name of the additional charge. */
+  otherAmountText: f.text('other_amount_text').default(''),
   discount: f.real('discount').default(0),
   totalPayable: f.real('total_payable').default(0),
   photos: f.texts('photos'),
@@ -44,6 +46,7 @@ export function editMaterialSaleRequestFrom(
     subCategoryId: '',
     materials: [],
     otherAmount: sale.otherAmount ?? 0,
+    otherAmountText: sale.otherAmountText ?? '',
     discount: sale.discount ?? 0,
     totalPayable: sale.totalPayable ?? 0,
     photos: sale.photos ? [...sale.photos] : [],

@@ -25,6 +25,8 @@ export const MaterialSale = defineRecord('MaterialSale', {
   discount: f.real('discount'),
   gstAmount: f.real('gst_amount'),
   otherAmount: f.real('other_amount'),
+  /** The name of the additional charge. */
+  otherAmountText: f.text('other_amount_text').default(''),
   materialAmount: f.real('material_amount'),
   totalPayable: f.real('total_payable'),
   sequence: f.integer('sequence').default(0),

@@ -55,8 +55,8 @@ export function startTransactionCta(kind: TransactionCtaType): void {
       void appNavigator.pushNamed('/add_edit_debit_note_screen', add);
       return;
     case 'materialSales':
-      // The sale starts with its customer; until the sale screens come the option opens their place.
-      void appNavigator.pushNamed('/add_edit_material_sale_screen', add);
+      // The sale starts with its client, picked in a sheet of its own.
+      void appNavigator.pushNamed('/company_user_selector_sheet', {});
       return;
     default:
       return;

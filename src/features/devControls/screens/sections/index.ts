@@ -8,6 +8,7 @@ import { smallControlsSection } from './SmallControlsSection';
 import { addressesSection } from './AddressesSection';
 import { attachmentsSection } from './AttachmentsSection';
 import { attendanceControlsSection } from './AttendanceControlsSection';
+import { billControlsSection } from './BillControlsSection';
 
 export type { DevControlsSection } from './devControlsSection';
 
@@ -22,4 +23,5 @@ export const devControlsSections: readonly DevControlsSection[] = [
   addressesSection,
   attachmentsSection,
   attendanceControlsSection,
+  billControlsSection,
 ];

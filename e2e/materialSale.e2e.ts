@@ -1,0 +1,212 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './support/fixtures';
+import { storeDemoOwnerSignIn } from './support/session';
+import { JOURNEY_TIME_ZONE } from './support/dates';
+import { PartyLedgerPages } from './pages/PartyLedgerPages';
+import { PaymentPages } from './pages/PaymentPages';
+import { ProjectsPage } from './pages/ProjectsPage';
+import { TransactionsPage } from './pages/TransactionsPage';
+import { expectDrawnFingerHigh, expectScreenAccessible } from './support/accessibility';
+
+test.use({ hasTouch: true });
+
+const DEMO_CLIENT = 'Mehta Builders';
+const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
+
+async function fill(field: Locator, value: string) {
+  await field.tap();
+  await field.fill(value);
+}
+
+/** The phone's today plus some days, as the invoice writes a date ("dd-MM-yy"). */
+function phoneDayPlus(days: number): string {
+  const parts = new Intl.DateTimeFormat('en-CA', {
+    timeZone: JOURNEY_TIME_ZONE,
+    year: 'numeric',
+    month: '2-digit',
+    day: '2-digit',
+  }).formatToParts(new Date());
+  const part = (type: string) => Number(parts.find((p) => p.type === type)?.value);
+  const day = new Date(Date.UTC(part('year'), part('month') - 1, part('day') + days));
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${two(day.getUTCDate())}-${two(day.getUTCMonth() + 1)}-${two(day.getUTCFullYear() % 100)}`;
+}
+
+/** The first record named `name` in any list of an answer. */
+function named(answer: unknown, name: string): { id: string } | undefined {
+  if (Array.isArray(answer)) {
+    for (const item of answer) {
+      const found = named(item, name);
+      if (found) return found;
+    }
+    return undefined;
+  }
+  if (answer && typeof answer === 'object') {
+    const record = answer as Record<string, unknown>;
+    if (record.name === name && typeof record.id === 'string') return { id: record.id };
+    for (const value of Object.values(record)) {
+      const found = named(value, name);
+      if (found) return found;
+    }
+  }
+  return undefined;
+}
+
+test("two items sold to the demo client with a discount, round-off and 15 due days; the invoice opened from the transactions, paid in and edited, its figures the same on the Transactions tab and the client's ledger", async ({
+  page,
+  appUrl,
+  request,
+  standIn,
+}) => {
+  test.setTimeout(120_000);
+  const n = Date.now() % 1_000_000;
+  const owner = await standIn.signInOwner();
+  const projectName = `Sale Site ${n}`;
+  const cement = `Cement ${n}`;
+  const sand = `Sand ${n}`;
+  const project = (await owner.add('project', { name: projectName, type: 'p', status: 'ongoing' })) as {
+    id: string;
+  };
+  const companyId = String((owner.user as { current_company_id: string }).current_company_id);
+  const client = named(
+    await owner.call(
+      'GET',
+      `/api/list/companyuser?company_id=${companyId}&search=${encodeURIComponent(DEMO_CLIENT)}`,
+    ),
+    DEMO_CLIENT,
+  );
+  expect(client, 'the demo client').toBeTruthy();
+  // The client works with the site: listed on its party balances with nothing on its books there.
+  await owner.call('POST', '/api/add/team-member', { company_user_id: client!.id, project_id: project.id });
+  await owner.add('materialitem', { name: cement, unit: 'Bag', gst_percent: 18 });
+  await owner.add('materialitem', { name: sand, unit: 'Ton', gst_percent: 0 });
+
+  await storeDemoOwnerSignIn(page, appUrl, request);
+  await page.goto(appUrl);
+  const projects = new ProjectsPage(page);
+  const transactions = new TransactionsPage(page);
+  const ledger = new PartyLedgerPages(page);
+  await transactions.open(projectName);
+  await expect(transactions.summary('invoice')).toBeVisible();
+  // The client's balance on the site, seen before the sale: the tab stays open under the form.
+  await projects.tab('Party').tap();
+  await expect(ledger.partyRow(DEMO_CLIENT)).toBeVisible();
+  await projects.tab('Transaction').tap();
+
+  await transactions.tab.getByRole('button', { name: 'Add transaction' }).tap();
+  await page.getByTestId('transaction-option-sheet').getByText('Material Sales', { exact: true }).tap();
+  const clientSheet = page.getByTestId('sale-client-sheet');
+  await expect(clientSheet.getByText('Clients Details')).toBeVisible();
+  await clientSheet.getByTestId('sale-client-next').tap();
+  await expect(page.getByText('Client should not be blank')).toBeVisible();
+  await expectScreenAccessible(page, 'client sheet');
+  await clientSheet.getByTestId('party-selector').tap();
+  const picker = route(page, '/select_company_user');
+  await fill(picker.getByRole('searchbox'), DEMO_CLIENT);
+  await picker.getByRole('button', { name: new RegExp(`^${DEMO_CLIENT}`) }).tap();
+  await expect(clientSheet.getByTestId('party-selector')).toContainText(DEMO_CLIENT);
+  await clientSheet.getByTestId('sale-client-next').tap();
+
+  const form = route(page, '/add_edit_material_sale_screen');
+  await expect(form.getByText('Add Material Sales')).toBeVisible();
+  await expect(form.getByTestId('sale-client')).toHaveText(DEMO_CLIENT);
+  await expect(form.getByTestId('sale-number')).toHaveText(/^.+\d+$/);
+  await form.getByRole('button', { name: '+ Add Material' }).tap();
+  const library = route(page, '/material_item_list');
+  await library.getByRole('checkbox', { name: new RegExp(`^${cement}`) }).tap();
+  await library.getByRole('checkbox', { name: new RegExp(`^${sand}`) }).tap();
+  await library.getByRole('button', { name: 'Next' }).tap();
+  await expect(form.getByTestId('bill-line')).toHaveCount(2);
+
+  // Cement 10 × 350 with 18 % tax; sand 2 × 1,250.25 without: 6,000.5 and 630 of tax.
+  const cementLine = form.getByRole('group', { name: cement });
+  const sandLine = form.getByRole('group', { name: sand });
+  await fill(cementLine.getByLabel('Quantity in Bag'), '10');
+  await fill(cementLine.getByLabel(/^Unit Rate/), '350');
+  await fill(sandLine.getByLabel('Quantity in Ton'), '2');
+  await fill(sandLine.getByLabel(/^Unit Rate/), '1250.25');
+  await expect(cementLine.getByTestId('bill-line-amount')).toHaveText(/3,500$/);
+  await expect(form.getByTestId('sale-subtotal')).toHaveText(/6,000\.5$/);
+  await expect(form.getByTestId('sale-tax')).toHaveText(/630$/);
+  await form.getByRole('button', { name: '+ Discount' }).tap();
+  await fill(form.getByLabel('Discount', { exact: true }), '100.75');
+  await expect(form.getByTestId('sale-total')).toHaveText(/6,529\.75$/);
+  await form.getByRole('checkbox', { name: 'Round off' }).tap();
+  await expect(form.getByTestId('sale-total')).toHaveText(/6,530$/);
+
+  await form.getByRole('button', { name: 'Edit invoice details' }).tap();
+  const details = page.getByTestId('sale-details-sheet');
+  await details.getByTestId('due-days-chip').tap();
+  await page.getByRole('menuitem', { name: '15 days' }).tap();
+  await expect(details.getByLabel('Due Date', { exact: false }).first()).toHaveValue(phoneDayPlus(15));
+  await expectScreenAccessible(page, 'invoice details sheet');
+  await details.getByTestId('sale-details-save').tap();
+  await expect(details).toHaveCount(0);
+  await expectScreenAccessible(page, 'material sale form');
+  await expectDrawnFingerHigh({
+    '+ Add Material': form.getByRole('button', { name: '+ Add Material' }),
+    [`Remove ${sand}`]: form.getByRole('button', { name: `Remove ${sand}` }),
+  });
+  await form.getByTestId('sale-save').tap();
+  await expect(form).toHaveCount(0);
+
+  // Back on the Transactions tab that stayed open: the sale's row and the invoice total follow at once.
+  const saleRow = transactions.rows.filter({ hasText: DEMO_CLIENT }).filter({ hasText: '6,530' });
+  await expect(saleRow).toHaveCount(1);
+  await expect(transactions.summary('invoice')).toContainText('6,530');
+  await projects.tab('Party').tap();
+  await expect(ledger.partyRow(DEMO_CLIENT)).toContainText('6,530');
+  await projects.tab('Transaction').tap();
+
+  await saleRow.tap();
+  const detail = route(page, '/material_sales_detail_screen');
+  await expect(detail.getByTestId('sale-detail-total')).toHaveText(/6,530$/);
+  await expect(detail.getByTestId('sale-detail-subtotal')).toHaveText(/6,000\.5$/);
+  await expect(detail.getByTestId('sale-detail-discount')).toHaveText(/100\.75$/);
+  await expect(detail.getByTestId('sale-item-row')).toHaveCount(2);
+  await expect(detail.getByTestId('sale-due-date')).toHaveText(`Due Date : ${phoneDayPlus(15)}`);
+  // Within one state the tax is two halves.
+  await expect(detail.getByTestId('sale-detail-cgst')).toHaveText(/315$/);
+  await expect(detail.getByTestId('sale-detail-sgst')).toHaveText(/315$/);
+  await expect(detail.getByTestId('sale-detail-balance')).toHaveText(/6,530$/);
+  await expectScreenAccessible(page, 'material sale detail');
+
+  // A Payment In offers the balance due; 2,000 of it is received.
+  await detail.getByRole('button', { name: 'Payment In' }).tap();
+  const payments = new PaymentPages(page);
+  const amount = payments.form.getByLabel('Amount Received', { exact: true });
+  await expect(amount).toHaveValue('6530');
+  await fill(amount, '2000');
+  await payments.form.getByTestId('payment-save').tap();
+  await expect(payments.form).toHaveCount(0);
+  await expect(detail.getByTestId('sale-detail-settled')).toHaveText(/2,000$/);
+  await expect(detail.getByTestId('sale-detail-balance')).toHaveText(/4,530$/);
+
+  // An edit unsettles the payment first, then the sand goes: 3,500 + 630 − 100.75, rounded off.
+  await detail.getByRole('button', { name: 'Edit sale' }).tap();
+  await page.getByTestId('unsettle-dialog').getByRole('button', { name: 'OKAY' }).tap();
+  await expect(form.getByText('Edit Material Sales')).toBeVisible();
+  await expect(form.getByTestId('bill-line')).toHaveCount(2);
+  await form.getByRole('button', { name: `Remove ${sand}` }).tap();
+  await expect(form.getByTestId('sale-total')).toHaveText(/4,029$/);
+  await expectScreenAccessible(page, 'material sale edit');
+  await form.getByTestId('sale-save').tap();
+  await expect(form).toHaveCount(0);
+  await expect(detail.getByTestId('sale-item-row')).toHaveCount(1);
+  await expect(detail.getByTestId('sale-detail-total')).toHaveText(/4,029$/);
+  await expect(detail.getByTestId('sale-detail-balance')).toHaveText(/4,029$/);
+
+  // The tab under the detail shows the same, without being opened again; so does the client's book.
+  await detail.getByRole('button', { name: 'Back' }).tap();
+  await expect(transactions.rows.filter({ hasText: DEMO_CLIENT }).filter({ hasText: '4,029' })).toHaveCount(
+    1,
+  );
+  await expect(transactions.summary('invoice')).toContainText('4,029');
+  await projects.tab('Party').tap();
+  // 4,029 owed less the 2,000 received, which stays with the client as paid in.
+  await expect(ledger.partyRow(DEMO_CLIENT)).toContainText('2,029');
+  await ledger.partyRow(DEMO_CLIENT).tap();
+  await expect(ledger.ledger.getByTestId('party-balance-amount')).toContainText('2,029');
+  await ledger.chip('Material Sales').tap();
+  await expect(ledger.ledger.getByTestId('party-entry-card')).toContainText('4,029');
+});

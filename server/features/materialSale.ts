@@ -1,0 +1,516 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { ApiError, bodyObject, documentAmounts, round2, textOf, userOf } from '../context';
+import { joinCompanyUser, memberParty } from '../domain';
+import { callersRecord, checkedAll, holdsRight, is, requireRight, required } from '../guard';
+import { nowIso, type Rec, type Store, type StoredRecord, type UserRow } from '../store';
+import { joinBankAccountLink } from './bank';
+import { joinEntry } from './material';
+import { refreshInvoice } from './payment';
+import { routes, type RowOptions } from '../routes';
+
+/*
+ * Material sales: a project's stock sold to a client as a numbered invoice. Each sold line is a
+ * "withdraw" material entry marked sold, so the stock counts it out; the sale carries an "income"
+ * invoice of its total, through which payments in settle it. The figures are worked out here from
+ * the lines with the app's own `documentAmounts`, so what is stored is what the form showed.
+ */
+
+export const SALE_RIGHTS = { add: 'add_material_sales', edit: 'edit_material_sales' } as const;
+
+const ADDRESS_KEYS = [
+  'bill_from_address_id',
+  'ship_from_address_id',
+  'bill_to_address_id',
+  'ship_to_address_id',
+] as const;
+
+const money = () => is.number({ min: 0, max: 1e12 });
+
+const FIELDS = {
+  remark: is.text(5000),
+  other_amount: money(),
+  discount: money(),
+  total_payable: required(is.number({ min: 0, max: 1e12 })),
+  photos: is.urls(20),
+  sales_date: required(is.isoDate()),
+  terms: is.text(20000),
+  bank_account_id: is.id(),
+  due_days: is.number({ min: 0, max: 3650 }),
+  ...Object.fromEntries(ADDRESS_KEYS.map((k) => [k, is.id()])),
+};
+
+const NUMBER_FIELDS = {
+  id: required(is.id()),
+  prefix: is.name({ max: 20 }),
+  sequence: required(is.number({ min: 0, max: 1e9 })),
+};
+
+const MAX_LINES = 50;
+const DEFAULT_PREFIX = 'INV';
+
+const num = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
+const isLive = (r: StoredRecord | undefined): r is StoredRecord => !!r && r.json.delete !== 1;
+
+function paramId(request: FastifyRequest, key = 'id'): string {
+  return textOf((request.params as Record<string, string | undefined>)[key]);
+}
+
+/** A sold line's values judged: a quantity above 0, a rate above 0, a tax rate within 0 to 100. */
+function lineValues(line: Rec): Rec {
+  const quantity = num(line.quantity);
+  if (quantity <= 0) throw new ApiError(400, 'Quantity should not be zero');
+  const rate = num(line.unit_price);
+  if (rate <= 0) throw new ApiError(400, 'Unit rate can not be zero or empty');
+  const gst = num(line.gst_percent);
+  if (gst < 0 || gst > 100) throw new ApiError(400, 'GST percent should be between 0 and 100');
+  const percent = line.is_discount_percent === 1 ? 1 : 0;
+  const discount = num(line.discount_value);
+  if (discount < 0 || (percent ? discount > 100 : discount > quantity * rate + 0.005))
+    throw new ApiError(400, 'Discount can not be more than the amount');
+  const discountAmount = round2(percent ? (quantity * rate * discount) / 100 : discount);
+  const amount = round2(quantity * rate - discountAmount);
+  const gstAmount = round2((amount * gst) / 100);
+  return {
+    quantity,
+    unit_price: rate,
+    is_discount_percent: percent,
+    discount_value: discount,
+    discount_amount: discountAmount,
+    gst_percent: gst,
+    gst_amount: gstAmount,
+    total_payable: round2(amount + gstAmount),
+  };
+}
+
+function linesOf(store: Store, sale: StoredRecord): StoredRecord[] {
+  return store
+    .select({ kind: 'material', companyId: sale.companyId, match: { material_sale_id: sale.id } })
+    .filter(isLive)
+    .sort((a, b) => num(a.json.index) - num(b.json.index));
+}
+
+/** The sale's figures from its live lines and its header: what is stored and what the invoice owes. */
+function figuresOf(lines: readonly Rec[], header: Rec) {
+  const a = documentAmounts({
+    lines: lines.map((l) => ({
+      amount: num(l.quantity) * num(l.unit_price) - num(l.discount_amount),
+      taxPercent: num(l.gst_percent),
+    })),
+    tax: { on: 'lines' },
+    charges: num(header.other_amount),
+    discount: num(header.discount),
+    roundOff: header.is_roundoff === 1,
+  });
+  return { material_amount: a.subtotal, gst_amount: a.tax, total_payable: a.net };
+}
+
+/** The company's next number: the prefix last used (else "INV") and one past its highest number. */
+function nextNumber(store: Store, companyId: string): { prefix: string; sequence: number } {
+  const sales = store
+    .all('materialsale', [companyId])
+    .filter(isLive)
+    .map((s) => s.json)
+    .sort((a, b) => textOf(a.created).localeCompare(textOf(b.created)));
+  const prefix = sales.length ? textOf(sales[sales.length - 1].prefix) : DEFAULT_PREFIX;
+  const used = sales.filter((j) => textOf(j.prefix) === prefix).map((j) => num(j.sequence));
+  return { prefix, sequence: (used.length ? Math.max(...used) : 0) + 1 };
+}
+
+function requireFreeNumber(
+  store: Store,
+  companyId: string,
+  prefix: string,
+  sequence: number,
+  own = '',
+): void {
+  const taken = store
+    .all('materialsale', [companyId])
+    .some(
+      (s) =>
+        s.id !== own && isLive(s) && textOf(s.json.prefix) === prefix && num(s.json.sequence) === sequence,
+    );
+  if (taken) throw new ApiError(400, `Invoice number ${prefix}${sequence} already exists`);
+}
+
+/** The sale as the screens read it: party, creator, project, bank account, addresses, lines, paid. */
+export function joinSale(store: Store, sale: StoredRecord): Rec {
+  const json = sale.json;
+  const party = (id: unknown) => {
+    const found = textOf(id) ? store.get('companyuser', textOf(id)) : undefined;
+    return found ? joinCompanyUser(store, found.json) : null;
+  };
+  const address = (id: unknown) => (textOf(id) ? (store.get('address', textOf(id))?.json ?? null) : null);
+  const invoice = textOf(json.invoice_id) ? store.get('invoice', textOf(json.invoice_id)) : undefined;
+  const project = store.get('project', textOf(json.project_id));
+  const bankId = textOf(json.bank_account_id);
+  const bank = bankId
+    ? store
+        .all('companybankaccount', [sale.companyId])
+        .find((a) => a.id === bankId || textOf(a.json.bank_account_id) === bankId)
+    : undefined;
+  const lines = linesOf(store, sale).map((e) => joinEntry(store, e.json));
+  return {
+    ...json,
+    invoice_number: `${textOf(json.prefix)}${textOf(json.sequence)}`,
+    material_ids: lines.map((l) => textOf(l.id)),
+    monkey_patch_materials: lines,
+    monkey_patch_party_company_user: party(json.party_company_user_id),
+    monkey_patch_creator_company_user: party(json.creator_company_user_id),
+    monkey_patch_approved_by: party(json.approved_by),
+    monkey_patch_paid_amount: num(invoice?.json.paid_amount),
+    monkey_patch_status: textOf(invoice?.json.status) || 'unpaid',
+    monkey_patch_project: project?.json ?? null,
+    monkey_patch_bank_account: bank
+      ? (joinBankAccountLink(bank.json).monkey_patch_bank_account as Rec)
+      : null,
+    monkey_patch_is_editable: 1,
+    monkey_patch_bill_from_address: address(json.bill_from_address_id),
+    monkey_patch_ship_from_address: address(json.ship_from_address_id),
+    monkey_patch_bill_to_address: address(json.bill_to_address_id),
+    monkey_patch_ship_to_address: address(json.ship_to_address_id),
+  };
+}
+
+export default async function materialSaleFeature(api: FastifyInstance): Promise<void> {
+  const r = routes(api);
+  const { store } = api.plinto;
+
+  const liveSale = (user: UserRow, id: string) => {
+    const sale = callersRecord(store, user, 'materialsale', id, 'sale');
+    if (sale.json.delete === 1) throw new ApiError(404, `No sale found with id ${id}`);
+    return sale;
+  };
+
+  /** Who changes a sale: the holder of the edit right, or its creator. */
+  const requireEditor = (user: UserRow, sale: StoredRecord) => {
+    const me = memberParty(store, user.id, sale.companyId);
+    if (!me) throw new ApiError(404, 'sale not found');
+    if (
+      !holdsRight(store, user, sale.companyId, SALE_RIGHTS.edit) &&
+      sale.json.creator_company_user_id !== me.id
+    )
+      throw new ApiError(403, 'You can not edit this Entry');
+    return me;
+  };
+
+  /** The header's values, checked: the bank account and the addresses of the company's own. */
+  const headerOf = (companyId: string, body: Rec): Rec => {
+    const v = checkedAll(body, FIELDS);
+    const bankId = textOf(v.bank_account_id);
+    if (
+      bankId &&
+      !store
+        .all('companybankaccount', [companyId])
+        .some((a) => a.json.delete !== 1 && (a.id === bankId || textOf(a.json.bank_account_id) === bankId))
+    )
+      throw new ApiError(404, `No bank account found with id ${bankId}`);
+    for (const key of ADDRESS_KEYS) {
+      const id = textOf(v[key]);
+      const found = id ? store.get('address', id) : undefined;
+      if (id && (!found || found.companyId !== companyId))
+        throw new ApiError(404, `No address found with id ${id}`);
+    }
+    return {
+      remark: textOf(v.remark),
+      other_amount: round2(num(v.other_amount)),
+      other_amount_text: textOf(body.other_amount_text).slice(0, 200),
+      discount: round2(num(v.discount)),
+      photos: Array.isArray(v.photos) ? v.photos : [],
+      sales_date: textOf(v.sales_date),
+      terms: textOf(v.terms),
+      bank_account_id: bankId,
+      due_days: num(v.due_days),
+      is_roundoff: body.is_roundoff === 1 ? 1 : 0,
+      sub_category_id: '',
+      vendor_reference_number: textOf(body.vendor_reference_number),
+      ...Object.fromEntries(ADDRESS_KEYS.map((k) => [k, textOf(v[k])])),
+    };
+  };
+
+  const partyIn = (companyId: string, id: string): StoredRecord => {
+    const found = id ? store.get('companyuser', id) : undefined;
+    if (!found || found.companyId !== companyId || found.json.delete === 1)
+      throw new ApiError(400, 'Party should not be blank.');
+    return found;
+  };
+
+  const stockIn = (companyId: string, projectId: string, id: string): StoredRecord => {
+    const stock = id ? store.get('materialstock', id) : undefined;
+    if (!isLive(stock) || stock.companyId !== companyId || stock.json.project_id !== projectId)
+      throw new ApiError(400, 'Material stock not found in this project');
+    return stock;
+  };
+
+  /** The new lines judged against the project's stock rows; nothing is written yet. */
+  const judgeLines = (companyId: string, projectId: string, lines: unknown, existing: number) => {
+    const list = Array.isArray(lines) ? (lines as Rec[]) : [];
+    if (list.length + existing > MAX_LINES)
+      throw new ApiError(400, `A sale holds ${MAX_LINES} materials at most`);
+    return list.map((line) => ({
+      line,
+      values: lineValues(line),
+      stock: stockIn(companyId, projectId, textOf(line.materialstock_id)),
+    }));
+  };
+
+  const writeLines = (
+    sale: StoredRecord,
+    judged: ReturnType<typeof judgeLines>,
+    creatorId: string,
+    start: number,
+  ) => {
+    const now = nowIso();
+    judged.forEach(({ line, values, stock }, i) =>
+      store.insert('material', {
+        ...values,
+        company_id: sale.companyId,
+        project_id: sale.json.project_id,
+        materialstock_id: stock.id,
+        type: 'withdraw',
+        is_material_sold: 1,
+        is_purchased: 0,
+        is_material_returned: 0,
+        is_material_transferred: 0,
+        material_sale_id: sale.id,
+        party_company_user_id: sale.json.party_company_user_id,
+        creator_company_user_id: creatorId,
+        receiving_date: sale.json.sales_date,
+        remark: textOf(line.remark),
+        photos: [],
+        index: typeof line.index === 'number' ? line.index : start + i + 1,
+        grn_id: '',
+        delete: 0,
+        created: now,
+        updated: now,
+      }),
+    );
+  };
+
+  /** Stores the figures worked out from the live lines, and the invoice's total with them. */
+  const settleFigures = (sale: StoredRecord): StoredRecord => {
+    const figures = figuresOf(
+      linesOf(store, sale).map((l) => l.json),
+      sale.json,
+    );
+    const saved = store.update('materialsale', sale.id, { ...sale.json, ...figures, updated: nowIso() });
+    const invoice = store.get('invoice', textOf(saved.json.invoice_id));
+    if (invoice) {
+      if (figures.total_payable + 0.005 < num(invoice.json.paid_amount))
+        throw new ApiError(400, 'Amount is less than the settled amount, unsettle the bill first');
+      store.update('invoice', invoice.id, {
+        ...invoice.json,
+        party_company_user_id: saved.json.party_company_user_id,
+        total_payable: figures.total_payable,
+        invoice_date: saved.json.sales_date,
+        updated: nowIso(),
+      });
+      refreshInvoice(store, invoice.id);
+    }
+    return saved;
+  };
+
+  const readSale: RowOptions = { right: 'member', company: { path: 'id', kind: 'materialsale' } };
+  r.get('/detail/materialsale/:id', readSale, async (request) =>
+    joinSale(store, liveSale(userOf(request), paramId(request))),
+  );
+
+  const readPrefix: RowOptions = { right: 'member', company: { path: 'companyId' } };
+  r.get('/company/materialsale/prefix/:companyId', readPrefix, async (request) => {
+    const companyId = paramId(request, 'companyId');
+    if (!memberParty(store, userOf(request).id, companyId)) throw new ApiError(404, 'Company not found');
+    return nextNumber(store, companyId);
+  });
+
+  const addSale: RowOptions = { right: SALE_RIGHTS.add, company: { body: 'project_id', kind: 'project' } };
+  r.post('/add/materialsale', addSale, (request) => {
+    const user = userOf(request);
+    const body = bodyObject(request);
+    const project = callersRecord(store, user, 'project', textOf(body.project_id), 'project');
+    const me = requireRight(store, user, project.companyId, SALE_RIGHTS.add);
+    const header = headerOf(project.companyId, body);
+    const party = partyIn(project.companyId, textOf(body.party_company_user_id));
+    // Judged before anything is written: a refused sale leaves nothing behind.
+    const judged = judgeLines(project.companyId, project.id, body.materials, 0);
+    if (judged.length === 0) throw new ApiError(400, 'Please add material');
+    const next = nextNumber(store, project.companyId);
+    const prefix = typeof body.prefix === 'string' ? body.prefix.trim() : next.prefix;
+    const sequence =
+      typeof body.sequence === 'number' && body.sequence > 0 ? Math.trunc(body.sequence) : next.sequence;
+    requireFreeNumber(store, project.companyId, prefix, sequence);
+    const figures = figuresOf(
+      judged.map((j) => j.values),
+      header,
+    );
+    if (
+      num(header.discount) > 0 &&
+      num(header.discount) >= figures.material_amount + figures.gst_amount + num(header.other_amount)
+    )
+      throw new ApiError(400, 'Discount amount should be less than Total Amount');
+    const now = nowIso();
+    const sale = store.insert('materialsale', {
+      ...header,
+      ...figures,
+      company_id: project.companyId,
+      project_id: project.id,
+      party_company_user_id: party.id,
+      creator_company_user_id: me.id,
+      prefix,
+      sequence,
+      approval_flag: 'pending',
+      approval_comment: '',
+      approved_by: '',
+      delete: 0,
+      created: now,
+      updated: now,
+    });
+    const invoice = store.insert('invoice', {
+      company_id: project.companyId,
+      project_id: project.id,
+      creator_company_user_id: me.id,
+      party_company_user_id: party.id,
+      feature_type: 'materialsale',
+      feature_id: sale.id,
+      invoice_type: 'income',
+      invoice_number: `${prefix}${sequence}`,
+      status: 'unpaid',
+      total_payable: figures.total_payable,
+      paid_amount: 0,
+      sequence: store.all('invoice', [project.companyId]).length + 1,
+      invoice_date: header.sales_date,
+      delete: 0,
+      created: now,
+      updated: now,
+    });
+    const saved = store.update('materialsale', sale.id, { ...sale.json, invoice_id: invoice.id });
+    writeLines(saved, judged, me.id, 0);
+    return joinSale(store, saved);
+  });
+
+  const editSale: RowOptions = {
+    right: [SALE_RIGHTS.edit, SALE_RIGHTS.add],
+    company: { body: 'id', kind: 'materialsale' },
+  };
+  r.patch('/edit/materialsale', editSale, (request) => {
+    const user = userOf(request);
+    const body = bodyObject(request);
+    const sale = liveSale(user, textOf(body.id));
+    const me = requireEditor(user, sale);
+    const header = headerOf(sale.companyId, body);
+    const party = partyIn(sale.companyId, textOf(body.party_company_user_id));
+    const existing = linesOf(store, sale).length;
+    const judged = judgeLines(sale.companyId, textOf(sale.json.project_id), body.materials, existing);
+    const lines = [...linesOf(store, sale).map((l) => l.json), ...judged.map((j) => j.values)];
+    if (lines.length === 0) throw new ApiError(400, 'Please add material');
+    const figures = figuresOf(lines, header);
+    if (
+      num(header.discount) > 0 &&
+      num(header.discount) >= figures.material_amount + figures.gst_amount + num(header.other_amount)
+    )
+      throw new ApiError(400, 'Discount amount should be less than Total Amount');
+    const updated = store.update('materialsale', sale.id, {
+      ...sale.json,
+      ...header,
+      party_company_user_id: party.id,
+    });
+    writeLines(updated, judged, me.id, existing);
+    return joinSale(store, settleFigures(updated));
+  });
+
+  const bulkEdit: RowOptions = {
+    right: [SALE_RIGHTS.edit, SALE_RIGHTS.add],
+    company: { body: 'id', kind: 'material' },
+  };
+  r.patch('/bulk/edit/material/sale', bulkEdit, (request) => {
+    const user = userOf(request);
+    const rows = Array.isArray(request.body) ? (request.body as Rec[]) : [];
+    if (rows.length === 0 || rows.length > MAX_LINES)
+      throw new ApiError(400, `Please edit 1 to ${MAX_LINES} materials at once`);
+    const judged = rows.map((row) => {
+      const entry = callersRecord(store, user, 'material', textOf(row.id), 'material');
+      if (!isLive(entry)) throw new ApiError(404, `No material found with id ${textOf(row.id)}`);
+      const sale = liveSale(user, textOf(entry.json.material_sale_id));
+      requireEditor(user, sale);
+      return { entry, row, sale, values: row.delete === 1 ? null : lineValues(row) };
+    });
+    const now = nowIso();
+    const answered = judged.map(({ entry, row, values }) => {
+      const saved = store.update('material', entry.id, {
+        ...entry.json,
+        ...(values ?? { delete: 1 }),
+        index: typeof row.index === 'number' ? row.index : entry.json.index,
+        updated: now,
+      });
+      return joinEntry(store, saved.json);
+    });
+    const sales = new Set(judged.map((j) => j.sale.id));
+    for (const id of sales) settleFigures(store.get('materialsale', id)!);
+    return answered;
+  });
+
+  const changeNumber: RowOptions = {
+    right: [SALE_RIGHTS.edit, SALE_RIGHTS.add],
+    company: { body: 'id', kind: 'materialsale' },
+  };
+  r.patch('/edit/materialsale/invoice-number', changeNumber, (request) => {
+    const user = userOf(request);
+    const body = checkedAll(bodyObject(request), NUMBER_FIELDS);
+    const sale = liveSale(user, textOf(body.id));
+    requireEditor(user, sale);
+    const prefix = textOf(body.prefix).trim();
+    const sequence = Math.trunc(num(body.sequence));
+    requireFreeNumber(store, sale.companyId, prefix, sequence, sale.id);
+    const saved = store.update('materialsale', sale.id, {
+      ...sale.json,
+      prefix,
+      sequence,
+      updated: nowIso(),
+    });
+    const invoice = store.get('invoice', textOf(saved.json.invoice_id));
+    if (invoice)
+      store.update('invoice', invoice.id, { ...invoice.json, invoice_number: `${prefix}${sequence}` });
+    return { prefix, sequence };
+  });
+
+  const changeComment: RowOptions = {
+    right: 'approve_material_sales',
+    company: { body: 'id', kind: 'materialsale' },
+  };
+  r.patch('/edit/materialsale/approval/comment', changeComment, (request) => {
+    const body = bodyObject(request);
+    const sale = liveSale(userOf(request), textOf(body.id));
+    const comment = checkedAll(body, { approval_comment: is.text(1000) }).approval_comment;
+    const saved = store.update('materialsale', sale.id, {
+      ...sale.json,
+      approval_comment: textOf(comment),
+      updated: nowIso(),
+    });
+    return joinSale(store, saved);
+  });
+
+  const removeSale: RowOptions = {
+    right: [SALE_RIGHTS.edit, SALE_RIGHTS.add],
+    company: { path: 'id', kind: 'materialsale' },
+  };
+  r.delete('/delete/materialsale/:id', removeSale, (request) => {
+    const user = userOf(request);
+    const sale = liveSale(user, paramId(request));
+    requireEditor(user, sale);
+    const now = nowIso();
+    const invoice = store.get('invoice', textOf(sale.json.invoice_id));
+    if (invoice) {
+      for (const s of store.all('settlement', [sale.companyId]))
+        if (s.json.invoice_id === invoice.id && s.json.delete !== 1)
+          store.update('settlement', s.id, { ...s.json, delete: 1, updated: now });
+      refreshInvoice(store, invoice.id);
+      store.update('invoice', invoice.id, {
+        ...store.get('invoice', invoice.id)!.json,
+        delete: 1,
+        updated: now,
+      });
+    }
+    for (const e of linesOf(store, sale))
+      store.update('material', e.id, { ...e.json, delete: 1, updated: now });
+    const saved = store.update('materialsale', sale.id, { ...sale.json, delete: 1, updated: now });
+    return joinSale(store, saved);
+  });
+}

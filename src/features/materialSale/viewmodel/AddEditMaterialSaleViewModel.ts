@@ -1,0 +1,514 @@
+import { getIt } from '@/core/services/getIt';
+import { CurrentCompanyService } from '@/core/services/CurrentCompanyService';
+import { CurrentProjectService } from '@/core/services/CurrentProjectService';
+import { eventBus } from '@/core/services/EventBus';
+import { S } from '@/core/res/strings/AppStrings';
+import { AppDateTimeUtils } from '@/core/utils/format/dateUtils';
+import { readNumberField } from '@/core/utils/format/readNumberField';
+import { LatestAnswer } from '@/core/utils/LatestAnswer';
+import type { PrefixSequence } from '@/records/company/PrefixSequence';
+import { getBillingAddressDetails } from '@/records/location/AddressFieldsMixin';
+import type { BillingAddressDetails } from '@/records/location/BillingAddressDetails';
+import { AddMaterialSaleRequest } from '@/records/material/AddMaterialSaleRequest';
+import { addMaterialStockListRequestFor } from '@/records/material/AddMaterialStockListRequest';
+import type { EditMaterialEntryRequest } from '@/records/material/EditMaterialEntryRequest';
+import { EditMaterialSaleRequest } from '@/records/material/EditMaterialSaleRequest';
+import type { MaterialItem } from '@/records/material/MaterialItem';
+import type { MaterialSale } from '@/records/material/MaterialSale';
+import {
+  newMaterialSaleTermsAndBankAccountDraft,
+  termsAndBankAccountDraftOf,
+  type MaterialSaleTermsAndBankAccountDraft,
+} from '@/records/material/MaterialSaleTermsAndBankAccountDraft';
+import type { CompanyUser } from '@/records/people/CompanyUser';
+import { UIState } from '@/kit/logic/UIState';
+import { DocumentViewModel, type DocumentSaveChain } from '@/kit/viewmodel/DocumentViewModel';
+import { TextEditingController } from '@/kit/viewmodel/TextEditingController';
+import type { UploadImageViewModel } from '@/kit/viewmodel/UploadImageViewModel';
+import { MaterialSalesRepository } from '../repository/MaterialSalesRepository';
+import {
+  addEntryRequestOf,
+  editEntryRequestOf,
+  hasQuantity,
+  hasRate,
+  isMaterialEntryEdited,
+  lineOfEntry,
+  lineOfItem,
+  MAX_SALE_LINES,
+  removedEntryRequestOf,
+  saleLineAmount,
+  stockIdOf,
+  type MaterialSaleStateElement,
+} from '../logic/saleLine';
+import { SaleTexts } from '../saleTexts';
+import type { MaterialSalesAdditionalDetails } from './MaterialSalesAdditionalDetailViewModel';
+
+export type SaleSaveStep = 'stock' | 'entries' | 'sale';
+
+export interface SaleFormArgs {
+  extraAnalyticsOrigin: string;
+  extraEntryType: string;
+  extraMaterialSaleId: string;
+  extraCompanyUser: CompanyUser | null;
+}
+
+export interface SaleFormParts {
+  photos?: UploadImageViewModel | null;
+  repository?: MaterialSalesRepository;
+  now?: () => Date;
+}
+
+/** The days a new sale falls due after its date. */
+export const DEFAULT_DUE_DAYS = 7;
+
+/**
+ * The material sale form: the client, the invoice number, date, due days and notes, lines of stock
+ * sold (quantity × rate, each with its tax rate), one named charge, a discount and round-off, the
+ * bill addresses, terms and bank account, photos; its checks; and the save chain: missing stock
+ * rows, then the sale added once, or the changed and removed stored lines in one bulk edit followed
+ * by the sale's edit. A failed Save resumes at the step that failed; a step goes on only on a
+ * successful answer.
+ */
+export class AddEditMaterialSaleViewModel extends DocumentViewModel<
+  SaleFormArgs,
+  SaleSaveStep,
+  MaterialSale
+> {
+  party: CompanyUser | null = null;
+  materialSale: MaterialSale | null = null;
+  saleDate: Date;
+  saleDateText = '';
+  saleDateDisplay = '';
+  dueDays = DEFAULT_DUE_DAYS;
+  /** The invoice number's one pair: what is shown is what is sent. */
+  prefix = '';
+  sequence = 0;
+  notes = '';
+  termsAndBank: MaterialSaleTermsAndBankAccountDraft = newMaterialSaleTermsAndBankAccountDraft();
+  billingAddressDetails: BillingAddressDetails | null = null;
+  lines: MaterialSaleStateElement[] = [];
+  lastIndex = 0;
+  /** Stored lines taken off the sale, each marked for deletion; sent with the next bulk edit. */
+  removedEntries: EditMaterialEntryRequest[] = [];
+  isDiscountExpanded = false;
+  discountAmount = 0;
+  readonly discountController = new TextEditingController();
+  isChargesExpanded = false;
+  chargesAmount = 0;
+  chargesLabel = '';
+  isRoundOff: 0 | 1 = 0;
+  subTotal = 0;
+  tax = 0;
+  total = 0;
+  isEdit = false;
+
+  private resumeAt: SaleSaveStep = 'stock';
+  private readonly prefixAnswer = new LatestAnswer();
+  private readonly loadAnswer = new LatestAnswer();
+  private readonly repository: MaterialSalesRepository;
+  private readonly now: () => Date;
+
+  constructor(args: SaleFormArgs, parts: SaleFormParts = {}) {
+    super(args, parts.photos ?? null);
+    this.repository = parts.repository ?? getIt.get(MaterialSalesRepository);
+    this.now = parts.now ?? (() => new Date());
+    this.saleDate = this.now();
+    this.party = args.extraCompanyUser;
+  }
+
+  /** What the screen does on opening: nothing more to load, or close for a sale with no client. */
+  get opensWithoutClient(): boolean {
+    return !this.isEdit && !this.party;
+  }
+
+  override open(): void {
+    this.isEdit = this.args.extraEntryType === 'edit';
+    if (this.isEdit) {
+      void this.fetchMaterialSaleDetail(this.args.extraMaterialSaleId);
+      return;
+    }
+    if (!this.party) return;
+    this.updateDate(this.saleDate);
+    this.termsAndBank = newMaterialSaleTermsAndBankAccountDraft();
+    void this.fetchMaterialSalePrefix();
+  }
+
+  /** The company's next number; a failure leaves the number as it is. Only the latest answer counts. */
+  async fetchMaterialSalePrefix(): Promise<void> {
+    const isLatest = this.prefixAnswer.begin();
+    try {
+      const companyId = getIt.get(CurrentCompanyService).currentCompanyId;
+      const answer = await this.repository.fetchMaterialSalePrefix(companyId);
+      if (isLatest() && answer.data) {
+        this.prefix = answer.data.prefix;
+        this.sequence = answer.data.sequence;
+      }
+    } catch {
+      // The number stays as it is; the user may set it in the details sheet.
+    } finally {
+      if (isLatest() && !this.isDisposed) this.notifyListeners();
+    }
+  }
+
+  async fetchMaterialSaleDetail(id: string): Promise<void> {
+    const isLatest = this.loadAnswer.begin();
+    if (this.uiState !== UIState.fetching) this.uiState = UIState.fetching;
+    try {
+      const answer = await this.repository.fetchMaterialSaleDetail(id);
+      if (!isLatest() || this.isDisposed) return;
+      this.uiState = UIState.fetched;
+      if (answer.data) this.setMaterialSaleDetails(answer.data);
+    } catch (e) {
+      if (isLatest() && !this.isDisposed) this.fail(e);
+    } finally {
+      if (isLatest() && !this.isDisposed) this.notifyListeners();
+    }
+  }
+
+  setMaterialSaleDetails(sale: MaterialSale): void {
+    this.materialSale = sale;
+    this.lines = [];
+    this.lastIndex = 0;
+    for (const entry of sale.monkeyPatchMaterials ?? []) {
+      this.lastIndex = Math.max(this.lastIndex, entry.index);
+      this.lines.push(lineOfEntry(entry));
+    }
+    this.party = sale.monkeyPatchPartyCompanyUser ?? this.party;
+    this.billingAddressDetails = getBillingAddressDetails(sale);
+    this.termsAndBank = termsAndBankAccountDraftOf(sale);
+    const date = AppDateTimeUtils.changeUTCDateStringIntoDate(sale.salesDate ?? '');
+    this.updateDate(date && !Number.isNaN(date.getTime()) ? date : this.now());
+    this.notes = sale.remark ?? '';
+    this.dueDays = sale.dueDays ?? 0;
+    this.prefix = sale.prefix ?? '';
+    this.sequence = sale.sequence ?? 0;
+    const discount = sale.discount ?? 0;
+    this.isDiscountExpanded = discount > 0;
+    this.discountAmount = discount > 0 ? discount : 0;
+    this.discountController.text = discount > 0 ? String(discount) : '';
+    const charges = sale.otherAmount ?? 0;
+    this.isChargesExpanded = charges > 0;
+    this.chargesAmount = charges > 0 ? charges : 0;
+    this.chargesLabel = sale.otherAmountText ?? '';
+    this.isRoundOff = sale.isRoundoff === 1 ? 1 : 0;
+    this.photos?.addUploadedImages(sale.photos ?? [], { shouldClearList: true, shouldNotify: true });
+    this.updateSubTotalAmount();
+  }
+
+  // ---- lines ----
+
+  get roomLeft(): number {
+    return MAX_SALE_LINES - this.lines.length;
+  }
+
+  /** The toast of a full sale, with its real cap. */
+  get capText(): string {
+    return SaleTexts.maxLines(MAX_SALE_LINES);
+  }
+
+  /** Adds the picked items that are on no line yet (new or stored), each once, up to the cap. */
+  addSelectedMaterialItems(items: readonly MaterialItem[]): void {
+    const onForm = new Set(
+      this.lines
+        .map((l) => l.materialItem?.id ?? l.materialEntry?.monkeyPatchMaterialitem?.id ?? '')
+        .filter((id) => id !== ''),
+    );
+    for (const item of items) {
+      if (this.roomLeft <= 0) break;
+      if (item.id === '' || onForm.has(item.id)) continue;
+      onForm.add(item.id);
+      this.lastIndex += 1;
+      this.lines.push(lineOfItem(this.lastIndex, item));
+    }
+    this.updateSubTotalAmount();
+  }
+
+  removeSelectedMaterialItem(line: MaterialSaleStateElement): void {
+    if (line.materialEntry?.id) this.removedEntries.push(removedEntryRequestOf(line));
+    this.lines = this.lines.filter((l) => l !== line);
+    line.quantityController.dispose();
+    line.rateController.dispose();
+    if (this.lines.length === 0) {
+      this.isChargesExpanded = false;
+      this.chargesAmount = 0;
+      this.discountAmount = 0;
+      this.isDiscountExpanded = false;
+      this.discountController.text = '';
+    }
+    this.updateSubTotalAmount();
+  }
+
+  updateTotalItemAmount(quantityText: string, rateText: string, line: MaterialSaleStateElement): void {
+    if (quantityText !== line.quantityText) line.hasQuantityError = false;
+    if (rateText !== line.rateText) line.hasRateError = false;
+    line.quantityText = quantityText;
+    line.rateText = rateText;
+    line.amount = saleLineAmount(line);
+    this.updateSubTotalAmount();
+  }
+
+  // ---- figures ----
+
+  private amounts() {
+    return this.figures({
+      lines: this.lines.map((l) => ({ amount: l.amount, taxPercent: l.gstPercent })),
+      tax: { on: 'lines' },
+      charges: this.isChargesExpanded ? this.chargesAmount : 0,
+      discount: this.isDiscountExpanded ? this.discountAmount : 0,
+      roundOff: this.isRoundOff === 1,
+    });
+  }
+
+  updateSubTotalAmount(): void {
+    const a = this.amounts();
+    this.subTotal = a.subtotal;
+    this.tax = a.tax;
+    this.total = a.net;
+    this.notifyListeners();
+  }
+
+  setAdditionCharges(label: string, amount: number): void {
+    if (label.trim() !== '') this.chargesLabel = label.trim();
+    this.isChargesExpanded = true;
+    this.chargesAmount = amount;
+    this.updateSubTotalAmount();
+  }
+
+  removeAdditionalCharges(): void {
+    this.chargesLabel = '';
+    this.isChargesExpanded = false;
+    this.chargesAmount = 0;
+    this.updateSubTotalAmount();
+  }
+
+  setAddDiscountExpanded(open: boolean): void {
+    this.isDiscountExpanded = open;
+    if (!open) {
+      this.discountController.text = '';
+      this.discountAmount = 0;
+    }
+    this.updateSubTotalAmount();
+  }
+
+  setDiscountCharges(text: string): void {
+    this.discountAmount = readNumberField(text, 'amount') ?? 0;
+    this.updateSubTotalAmount();
+  }
+
+  setIsRoundOffValue(value: number): void {
+    this.isRoundOff = value === 1 ? 1 : 0;
+    this.updateSubTotalAmount();
+  }
+
+  // ---- invoice details ----
+
+  updateDate(date: Date): void {
+    this.saleDate = date;
+    this.saleDateText = AppDateTimeUtils.changeDateTimeInUTCFormat(date);
+    this.saleDateDisplay = AppDateTimeUtils.changeDateFormatIntoString(date, 'dd-MM-yyyy');
+  }
+
+  updatePrefixAndSequence(number: PrefixSequence): void {
+    this.prefix = number.prefix;
+    this.sequence = number.sequence;
+    this.notifyListeners();
+  }
+
+  get invoiceNumber(): string {
+    return `${this.prefix}${this.sequence}`;
+  }
+
+  /** What the details sheet starts from. */
+  get additionalDetails(): MaterialSalesAdditionalDetails {
+    return {
+      invoiceNumber: { prefix: this.prefix, sequence: this.sequence },
+      invoiceDate: this.saleDate,
+      dueDays: this.dueDays,
+      notes: this.notes,
+    };
+  }
+
+  /** The details sheet's Save, applied in its order: due days, date, notes, then the number. */
+  applyAdditionalDetails(details: MaterialSalesAdditionalDetails): void {
+    this.dueDays = details.dueDays;
+    this.updateDate(details.invoiceDate);
+    this.notes = details.notes;
+    this.updatePrefixAndSequence(details.invoiceNumber);
+  }
+
+  setTermsAndBank(draft: MaterialSaleTermsAndBankAccountDraft): void {
+    this.termsAndBank = draft;
+    this.notifyListeners();
+  }
+
+  setBillingAddressDetails(details: BillingAddressDetails): void {
+    this.billingAddressDetails = details;
+    this.notifyListeners();
+  }
+
+  // ---- checks ----
+
+  /** The first failing check of Save as its text; the lines' fields show their own marks. */
+  validate(uploadsDone: boolean): string | null {
+    if (this.lines.length === 0) return SaleTexts.addMaterial;
+    let problem: string | null = null;
+    for (const line of this.lines) {
+      line.hasQuantityError = !hasQuantity(line);
+      if (line.hasQuantityError) problem = SaleTexts.quantityZero;
+      line.hasRateError = !hasRate(line);
+      if (line.hasRateError) problem = SaleTexts.rateZero;
+    }
+    if (problem) {
+      this.notifyListeners();
+      return problem;
+    }
+    if (this.isDiscountExpanded) {
+      const discount = readNumberField(this.discountController.text, 'amount') ?? 0;
+      const rest = this.subTotal + this.tax + (this.isChargesExpanded ? this.chargesAmount : 0);
+      if (rest <= discount) return S.textErrorMessageForInvalidDiscount;
+    }
+    if (!uploadsDone) return S.textImagesNotCompletelyUploaded;
+    return null;
+  }
+
+  protected check(): string | null {
+    return this.validate(this.uploadsDone);
+  }
+
+  protected firstStep(): SaleSaveStep {
+    return this.resumeAt;
+  }
+
+  /** The chain alone, with these photos, without the checks. */
+  saveSale(photos: readonly string[] = []) {
+    return this.runChain(photos);
+  }
+
+  private get projectId(): string {
+    return getIt.get(CurrentProjectService).currentProjectId ?? '';
+  }
+
+  private saleValues(photos: readonly string[]) {
+    const bill = this.billingAddressDetails;
+    return {
+      partyCompanyUserId: this.party?.id ?? '',
+      subCategoryId: '',
+      materials: this.lines
+        .filter((l) => !l.materialEntry?.id)
+        .map((l) => addEntryRequestOf(l, this.party?.id ?? '', this.saleDateText)),
+      otherAmount: this.isChargesExpanded ? this.chargesAmount : 0,
+      otherAmountText: this.isChargesExpanded ? this.chargesLabel : '',
+      discount: this.isDiscountExpanded ? this.discountAmount : 0,
+      totalPayable: this.total,
+      photos: [...photos],
+      salesDate: this.saleDateText,
+      remark: this.notes,
+      vendorReferenceNumber: '',
+      terms: this.termsAndBank.terms,
+      bankAccountId: this.termsAndBank.bankAccount?.id || null,
+      dueDays: this.dueDays,
+      billFromAddressId: bill?.billFromAddressId ?? '',
+      shipFromAddressId: bill?.shipFromAddressId ?? '',
+      billToAddressId: bill?.billToAddressId ?? '',
+      shipToAddressId: bill?.shipToAddressId ?? '',
+      isRoundoff: this.isRoundOff,
+    };
+  }
+
+  /** The bulk edit's list: removed stored lines, then the stored lines that changed. */
+  getAllEditMaterialEntries(): EditMaterialEntryRequest[] {
+    const changed = this.lines
+      .filter((l) => l.materialEntry?.id && isMaterialEntryEdited(l))
+      .map((l) => editEntryRequestOf(l));
+    return [...this.removedEntries, ...changed];
+  }
+
+  protected async chain(
+    chain: DocumentSaveChain<SaleSaveStep>,
+    photos: readonly string[],
+  ): Promise<MaterialSale | null> {
+    if (this.resumeAt === 'stock') {
+      const missing = this.lines.filter((l) => !l.materialEntry?.id && stockIdOf(l) === '' && l.materialItem);
+      if (missing.length > 0) {
+        const answer = await this.repository.addMaterialStockList(
+          addMaterialStockListRequestFor(
+            this.projectId,
+            missing.map((l) => l.materialItem!),
+          ),
+        );
+        const stocks = answer.dataList;
+        if (!stocks) return chain.end(this.refused('stock', answer.message || SaleTexts.stockFailed));
+        for (const line of missing) {
+          const stock = stocks.find((s) => s.materialItemId === line.materialItem?.id);
+          if (stock) line.materialItem = { ...line.materialItem!, monkeyPatchMaterialstock: stock };
+        }
+      }
+      this.resumeAt = this.isEdit ? 'entries' : 'sale';
+    }
+    if (this.resumeAt === 'entries') {
+      chain.at('entries');
+      const edits = this.getAllEditMaterialEntries();
+      if (edits.length > 0) {
+        const answer = await this.repository.updateBulkMaterialSaleEntry(edits);
+        if (!answer.dataList)
+          return chain.end(this.refused('entries', answer.message || SaleTexts.entriesFailed));
+        // Stored as sent: a retry of the sale's edit does not send them again.
+        this.removedEntries = [];
+        for (const stored of answer.dataList) {
+          const line = this.lines.find((l) => l.materialEntry?.id === stored.id);
+          if (line) line.materialEntry = stored;
+        }
+      }
+      this.resumeAt = 'sale';
+    }
+    chain.at('sale');
+    let saved: MaterialSale | null;
+    if (this.isEdit) {
+      const answer = await this.repository.editMaterialSales(
+        EditMaterialSaleRequest.create({ id: this.materialSale?.id ?? '', ...this.saleValues(photos) }),
+      );
+      if (!answer.data)
+        return chain.end(this.refused('sale', answer.message || SaleTexts.savedWithoutAnswer));
+      saved = answer.data;
+      eventBus.onTransactionListUpdated();
+      eventBus.onToBePaidEvent();
+    } else {
+      saved = await chain.create({
+        find: () => Promise.reject(new Error(SaleTexts.savedWithoutAnswer)),
+        create: async () =>
+          (
+            await this.repository.addMaterialSales(
+              AddMaterialSaleRequest.create({
+                projectId: this.projectId,
+                prefix: this.prefix,
+                sequence: this.sequence,
+                ...this.saleValues(photos),
+              }),
+              this.args.extraAnalyticsOrigin,
+            )
+          ).data,
+      });
+      if (!saved) return chain.end(this.refused('sale', SaleTexts.savedWithoutAnswer));
+    }
+    this.resumeAt = 'stock';
+    eventBus.onMaterialStockListUpdateEvent();
+    return saved;
+  }
+
+  async deleteSale(): Promise<MaterialSale | null> {
+    const id = this.materialSale?.id ?? '';
+    if (id === '') return null;
+    return (await this.repository.deleteMaterialSales(id)).data;
+  }
+
+  override dispose(): void {
+    this.prefixAnswer.drop();
+    this.loadAnswer.drop();
+    this.discountController.dispose();
+    for (const l of this.lines) {
+      l.quantityController.dispose();
+      l.rateController.dispose();
+    }
+    super.dispose();
+  }
+}

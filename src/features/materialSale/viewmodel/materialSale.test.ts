@@ -1,0 +1,484 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { http } from 'msw';
+import { setupMsw } from '@/test/msw';
+import { BASE, assetHandler, freshContext, json, recordRequests, settle } from '@/test/contextHarness';
+import { Project } from '@/records/project/Project';
+import { CompanyUser } from '@/records/people/CompanyUser';
+import { MaterialItem } from '@/records/material/MaterialItem';
+import { MaterialEntry } from '@/records/material/MaterialEntry';
+import { MaterialSale } from '@/records/material/MaterialSale';
+import { newCountryConfiguration } from '@/records/company/CountryConfiguration';
+import { roundedOff } from '@/kit/logic/documentAmounts';
+import { registerInvoiceSettlementRepository } from '@/money/repository/InvoiceSettlementRepository';
+import { registerTransactionRepository } from '@/money/repository/TransactionRepository';
+import { registerMaterialSalesRepository } from '../repository/MaterialSalesRepository';
+import { isMaterialEntryEdited, lineOfEntry, lineOfItem, saleLineAmount } from '../logic/saleLine';
+import { saleDueDateText, saleTaxLines } from '../logic/saleDetail';
+import { AddEditMaterialSaleViewModel, type SaleFormArgs } from './AddEditMaterialSaleViewModel';
+import { MaterialSalesAdditionalDetailViewModel } from './MaterialSalesAdditionalDetailViewModel';
+import { MaterialSaleTermsAndBankViewModel } from './MaterialSaleTermsAndBankViewModel';
+
+const server = setupMsw();
+const seen = recordRequests(server);
+
+beforeEach(async () => {
+  server.use(
+    assetHandler(),
+    http.get(`${BASE}detail/company/c1`, () =>
+      json({
+        id: 'c1',
+        name: 'Sharma Buildcon',
+        country_iso: 'in',
+        monkey_patch_my_company_user: { id: 'me' },
+      }),
+    ),
+    http.get(`${BASE}company/materialsale/prefix/c1`, () => json({ prefix: 'MS-', sequence: 12 })),
+    http.get(`${BASE}:path*`, () => json({})),
+  );
+  const { company, projects } = await freshContext({ token: 'Bearer t' });
+  registerInvoiceSettlementRepository();
+  registerTransactionRepository();
+  registerMaterialSalesRepository();
+  await company.fetchCompanyDetail('c1');
+  projects.setCurrentProject(Project.fromJson({ id: 'p1', name: 'Site', company_id: 'c1' }));
+  await settle();
+  seen.length = 0;
+});
+
+const client = CompanyUser.fromJson({ id: 'cl1', name: 'Mehta Builders', type: 'customer' });
+const stock = (id: string, item: string) => ({
+  id,
+  material_item_id: item,
+  opening_stock: 0,
+  opening_stock_date: '',
+  transfer_in_quantity: 0,
+  transfer_out_quantity: 0,
+  is_received_quantity: 0,
+});
+const cement = MaterialItem.fromJson({
+  id: 'i1',
+  name: 'Cement',
+  unit: 'bag',
+  gst_percent: 18,
+  last_unit_price: 350,
+  monkey_patch_materialstock: stock('s1', 'i1'),
+});
+const sand = MaterialItem.fromJson({ id: 'i2', name: 'Sand', unit: 'ton', gst_percent: 0 });
+const args = (over: Partial<SaleFormArgs> = {}): SaleFormArgs => ({
+  extraAnalyticsOrigin: 'TransactionOptions',
+  extraEntryType: 'add',
+  extraMaterialSaleId: '',
+  extraCompanyUser: client,
+  ...over,
+});
+const entry = (over: Record<string, unknown>) =>
+  MaterialEntry.fromJson({
+    id: 'e1',
+    index: 1,
+    grn_id: '',
+    type: 'withdraw',
+    materialstock_id: 's1',
+    quantity: 10,
+    unit_price: 100,
+    gst_percent: 18,
+    total_payable: 1180,
+    gst_amount: 180,
+    monkey_patch_materialitem: { id: 'i1', name: 'Cement', unit: 'bag' },
+    ...over,
+  });
+const storedSale = (over: Record<string, unknown> = {}) => ({
+  id: 'ms1',
+  project_id: 'p1',
+  invoice_id: 'inv1',
+  party_company_user_id: 'cl1',
+  prefix: 'MS-',
+  sequence: 7,
+  sales_date: '2025-01-30T06:00:00.000Z',
+  due_days: 15,
+  total_payable: 1180,
+  monkey_patch_party_company_user: { id: 'cl1', name: 'Mehta Builders' },
+  monkey_patch_materials: [
+    {
+      id: 'e1',
+      index: 1,
+      grn_id: '',
+      type: 'withdraw',
+      materialstock_id: 's1',
+      quantity: 10,
+      unit_price: 100,
+      gst_percent: 18,
+      monkey_patch_materialitem: { id: 'i1', name: 'Cement' },
+    },
+    {
+      id: 'e2',
+      index: 2,
+      grn_id: '',
+      type: 'withdraw',
+      materialstock_id: 's2',
+      quantity: 1,
+      unit_price: 50,
+      monkey_patch_materialitem: { id: 'i2', name: 'Sand' },
+    },
+    {
+      id: 'e5',
+      index: 5,
+      grn_id: '',
+      type: 'withdraw',
+      materialstock_id: 's3',
+      quantity: 2,
+      unit_price: 25,
+      monkey_patch_materialitem: { id: 'i3', name: 'Bricks' },
+    },
+  ],
+  ...over,
+});
+
+function newForm(items = [cement, sand]) {
+  const model = new AddEditMaterialSaleViewModel(args(), {});
+  model.open();
+  model.addSelectedMaterialItems(items);
+  return model;
+}
+
+const type = (model: AddEditMaterialSaleViewModel, i: number, q: string, r: string) =>
+  model.updateTotalItemAmount(q, r, model.lines[i]!);
+
+describe('a sale line', () => {
+  it.each([
+    ['3 × 12.5', '3', '12.5', 0, 0, 37.5],
+    ['a blank quantity', '', '12.5', 0, 0, 0],
+    ['a stored 10 % discount', '10', '100', 1, 10, 900],
+    ['a stored discount of 100', '10', '100', 0, 100, 900],
+  ] as const)('%s is worth %s', (_name, q, r, percent, discount, amount) => {
+    expect(
+      saleLineAmount({ quantityText: q, rateText: r, isDiscountPercent: percent, discountValue: discount }),
+    ).toBe(amount);
+  });
+
+  it("takes a picked item's last rate above 0, and none at 0", () => {
+    expect(lineOfItem(1, cement).rateText).toBe('350');
+    expect(lineOfItem(2, MaterialItem.fromJson({ id: 'x', name: 'X', last_unit_price: 0 })).rateText).toBe(
+      '',
+    );
+  });
+
+  it.each([
+    ['as stored', {}, false],
+    ['another quantity', { quantityText: '11' }, true],
+    ['another rate', { rateText: '90' }, true],
+    ['another tax rate', { gstPercent: 5 }, true],
+  ])('a stored line %s is edited: %s', (_name, patch, edited) => {
+    expect(isMaterialEntryEdited({ ...lineOfEntry(entry({})), ...patch })).toBe(edited);
+  });
+});
+
+describe('the sale form', () => {
+  it.each([
+    // lines (quantity, rate), charge, discount, round-off → sub-total, tax, total
+    [
+      'lines only',
+      [
+        ['3', '12.5'],
+        ['2', '100'],
+      ],
+      0,
+      0,
+      0,
+      237.5,
+      6.75,
+      244.25,
+    ],
+    [
+      'with a charge and a discount',
+      [
+        ['3', '12.5'],
+        ['2', '100'],
+      ],
+      10.5,
+      0.75,
+      0,
+      237.5,
+      6.75,
+      254,
+    ],
+    ['rounded off, halves up', [['1', '2.5']], 0, 0.45, 1, 2.5, 0.45, 3],
+    ['rounded off, below a half', [['1', '2.4']], 0, 0, 1, 2.4, 0.43, 3],
+  ] as const)('%s', (_name, lines, charge, discount, roundOff, subTotal, tax, total) => {
+    const model = newForm([cement, sand]);
+    lines.forEach(([q, r], i) => type(model, i, q, r));
+    if (lines.length === 1) model.removeSelectedMaterialItem(model.lines[1]!);
+    if (charge) model.setAdditionCharges('Freight', charge);
+    if (discount) {
+      model.setAddDiscountExpanded(true);
+      model.setDiscountCharges(String(discount));
+    }
+    model.setIsRoundOffValue(roundOff);
+    expect([model.subTotal, model.tax, model.total]).toEqual([subTotal, tax, total]);
+  });
+
+  it.each([
+    [2.5, 3],
+    [-2.5, -3],
+    [2.49, 2],
+    [-2.49, -2],
+  ])('rounds %s off to %s, halves away from zero', (net, whole) => {
+    expect(roundedOff(net, true)).toBe(whole);
+  });
+
+  it.each([
+    ['below the rest', '244.24', null],
+    ['equal to the rest', '244.25', 'Discount amount should be less than Total Amount'],
+  ])('takes a discount %s: %s', (_name, discount, refusal) => {
+    const model = newForm([cement, sand]);
+    type(model, 0, '3', '12.5');
+    type(model, 1, '2', '100');
+    model.setAddDiscountExpanded(true);
+    model.discountController.text = discount;
+    model.setDiscountCharges(discount);
+    expect(model.validate(true)).toBe(refusal);
+  });
+
+  it('marks a blank or zero quantity and rate, and refuses the save', () => {
+    const model = newForm([cement, sand]);
+    type(model, 0, '0', '12');
+    type(model, 1, '2', '');
+    expect(model.validate(true)).toBe('Unit rate can not be zero or empty');
+    expect(model.lines.map((l) => [l.hasQuantityError, l.hasRateError])).toEqual([
+      [true, false],
+      [false, true],
+    ]);
+  });
+
+  it('adds an item once, and caps the sale at 50 lines with the real cap in the toast', () => {
+    const model = newForm([cement]);
+    model.addSelectedMaterialItems([cement, sand, sand]);
+    expect(model.lines.map((l) => l.materialItem?.id)).toEqual(['i1', 'i2']);
+    model.addSelectedMaterialItems(
+      Array.from({ length: 60 }, (_, i) => MaterialItem.fromJson({ id: `x${i}`, name: `M${i}` })),
+    );
+    expect(model.lines).toHaveLength(50);
+    expect(model.capText).toBe('Max 50 material can be added at once');
+  });
+
+  it("shows the company's next number at once, and sends it with the add body", async () => {
+    let body: Record<string, unknown> = {};
+    server.use(
+      http.post(`${BASE}bulk/add/materialstock`, () => json([stock('s2', 'i2')])),
+      http.post(`${BASE}add/materialsale`, async ({ request }) => {
+        body = (await request.json()) as Record<string, unknown>;
+        return json(storedSale());
+      }),
+    );
+    const model = newForm([cement, sand]);
+    await settle();
+    expect(model.invoiceNumber).toBe('MS-12');
+    type(model, 0, '3', '12.5');
+    type(model, 1, '2', '100');
+    const outcome = await model.saveSale([]);
+    expect(outcome.kind).toBe('saved');
+    expect(body).toMatchObject({
+      project_id: 'p1',
+      party_company_user_id: 'cl1',
+      prefix: 'MS-',
+      sequence: 12,
+      due_days: 7,
+      total_payable: 244.25,
+      bank_account_id: null,
+      terms: '',
+      is_roundoff: 0,
+    });
+    expect(body.materials).toEqual([
+      expect.objectContaining({
+        materialstock_id: 's1',
+        quantity: 3,
+        unit_price: 12.5,
+        gst_percent: 18,
+        index: 1,
+      }),
+      expect.objectContaining({
+        materialstock_id: 's2',
+        quantity: 2,
+        unit_price: 100,
+        gst_percent: 0,
+        index: 2,
+      }),
+    ]);
+  });
+});
+
+describe('a stored sale on the form', () => {
+  const edit = async () => {
+    server.use(http.get(`${BASE}detail/materialsale/ms1`, () => json(storedSale())));
+    const model = new AddEditMaterialSaleViewModel(
+      args({ extraEntryType: 'edit', extraMaterialSaleId: 'ms1', extraCompanyUser: null }),
+      {},
+    );
+    model.open();
+    await settle();
+    return model;
+  };
+
+  it('takes its lines under their own indexes; a new line counts on from the highest', async () => {
+    const model = await edit();
+    expect(model.lines.map((l) => l.key)).toEqual([1, 2, 5]);
+    expect(model.invoiceNumber).toBe('MS-7');
+    expect(model.dueDays).toBe(15);
+    expect(model.party?.name).toBe('Mehta Builders');
+    model.addSelectedMaterialItems([MaterialItem.fromJson({ id: 'i9', name: 'Tiles' })]);
+    expect(model.lines.at(-1)?.key).toBe(6);
+    // Items already on the sale are not added again, in an edit too.
+    model.addSelectedMaterialItems([MaterialItem.fromJson({ id: 'i2', name: 'Sand' })]);
+    expect(model.lines).toHaveLength(4);
+  });
+
+  it('sends a removed and a changed line in one bulk edit, then the sale; a retry after a refused sale does not send them again', async () => {
+    const counts: Record<string, number> = {};
+    let bulk: unknown[] = [];
+    let sale: Record<string, unknown> = {};
+    server.use(
+      http.patch(`${BASE}bulk/edit/material/sale`, async ({ request }) => {
+        counts.bulk = (counts.bulk ?? 0) + 1;
+        bulk = (await request.json()) as unknown[];
+        return json([
+          {
+            id: 'e1',
+            index: 1,
+            grn_id: '',
+            quantity: 12,
+            unit_price: 100,
+            gst_percent: 18,
+            type: 'withdraw',
+          },
+        ]);
+      }),
+      http.patch(`${BASE}edit/materialsale`, async ({ request }) => {
+        counts.sale = (counts.sale ?? 0) + 1;
+        sale = (await request.json()) as Record<string, unknown>;
+        return counts.sale === 1 ? json({ message: 'Try later' }, 400) : json(storedSale());
+      }),
+    );
+    const model = await edit();
+    model.removeSelectedMaterialItem(model.lines[1]!);
+    type(model, 0, '12', '100');
+    expect((await model.saveSale([])).kind).toBe('failed');
+    expect(bulk).toEqual([
+      expect.objectContaining({ id: 'e2', delete: 1, index: 2 }),
+      expect.objectContaining({ id: 'e1', quantity: 12, unit_price: 100, index: 1 }),
+    ]);
+    expect((await model.saveSale([])).kind).toBe('saved');
+    expect(counts).toEqual({ bulk: 1, sale: 2 });
+    expect(sale).toMatchObject({ id: 'ms1', materials: [], due_days: 15 });
+    expect(sale).not.toHaveProperty('prefix');
+  });
+});
+
+describe('the invoice details', () => {
+  it('counts the due days from the local day: 30 days on 30-01-25 fall on 01-03-25', () => {
+    const model = new MaterialSalesAdditionalDetailViewModel(
+      {
+        invoiceNumber: { prefix: 'MS-', sequence: 3 },
+        invoiceDate: new Date(2025, 0, 30, 9),
+        dueDays: 7,
+        notes: '',
+      },
+      '',
+      'Mehta Builders',
+    );
+    expect(model.invoiceNumberController.text).toBe('MS-3');
+    expect(model.dueDateController.text).toBe('06-02-25');
+    model.updateDueDate(model.selectedDate, 30);
+    expect(model.dueDateController.text).toBe('01-03-25');
+    expect(model.dueDaysController.text).toBe('30.0');
+  });
+
+  it("keeps the number a saved sale's store answered", async () => {
+    server.use(
+      http.patch(`${BASE}edit/materialsale/invoice-number`, () => json({ prefix: 'MS-', sequence: 40 })),
+    );
+    const model = new MaterialSalesAdditionalDetailViewModel(
+      { invoiceNumber: { prefix: 'MS-', sequence: 3 }, invoiceDate: new Date(), dueDays: 7, notes: '  ' },
+      'ms1',
+      '',
+    );
+    expect(await model.editMaterialSalePrefixSequence({ prefix: 'MS-', sequence: 39 })).toEqual({
+      prefix: 'MS-',
+      sequence: 40,
+    });
+    expect(model.getMaterialSalesAdditionalDetails()).toMatchObject({
+      invoiceNumber: { sequence: 40 },
+      notes: '',
+    });
+  });
+
+  it("the detail's due date counts from the sale's local day", () => {
+    // 20:00 UTC on the 30th is already the 31st in India.
+    expect(saleDueDateText({ salesDate: '2025-01-30T20:00:00.000Z', dueDays: 2.7 })).toBe('02-02-25');
+    expect(saleDueDateText({ salesDate: '', dueDays: 2 })).toBe('');
+  });
+});
+
+describe('the tax lines of a sale', () => {
+  const india = newCountryConfiguration({ countryIso: 'in' });
+  const sale = (to: string | null, from: string | null) =>
+    MaterialSale.fromJson({
+      gst_amount: 180.05,
+      monkey_patch_bill_to_address: to === null ? null : { id: 'a1', address_gst: to },
+      monkey_patch_bill_from_address: from === null ? null : { id: 'a2', address_gst: from },
+    });
+  it.each([
+    ['two states', india, sale('27AAA', '29BBB'), [['IGST', 180.05]]],
+    [
+      'one state',
+      india,
+      sale('27AAA', '27BBB'),
+      [
+        ['CGST', 90.03],
+        ['SGST', 90.02],
+      ],
+    ],
+    [
+      'a number missing',
+      india,
+      sale(null, '29BBB'),
+      [
+        ['CGST', 90.03],
+        ['SGST', 90.02],
+      ],
+    ],
+    [
+      'outside India',
+      newCountryConfiguration({ countryIso: 'ae' }),
+      sale('27AAA', '27BBB'),
+      [['VAT', 180.05]],
+    ],
+  ] as const)('%s', (_name, country, s, lines) => {
+    expect(saleTaxLines(s, country, 'VAT').map((l) => [l.label, l.amount])).toEqual(lines);
+  });
+});
+
+describe('the invoice settings of a saved sale', () => {
+  it("send the sale's stored values with the new terms, and go back to them when refused", async () => {
+    let body: Record<string, unknown> = {};
+    server.use(
+      http.patch(`${BASE}edit/materialsale`, async ({ request }) => {
+        body = (await request.json()) as Record<string, unknown>;
+        return json({ message: 'No' }, 400);
+      }),
+    );
+    const stored = MaterialSale.fromJson(
+      storedSale({ terms: 'Old', other_amount: 20, remark: 'R1', is_roundoff: 1 }),
+    );
+    const model = new MaterialSaleTermsAndBankViewModel({ terms: 'Old', bankAccount: null }, stored);
+    await expect(model.change({ terms: 'New' })).rejects.toThrow();
+    expect(body).toMatchObject({
+      id: 'ms1',
+      terms: 'New',
+      other_amount: 20,
+      remark: 'R1',
+      is_roundoff: 1,
+      due_days: 15,
+    });
+    expect(model.terms).toBe('Old');
+    expect(seen.filter((r) => r.method === 'PATCH')).toHaveLength(1);
+  });
+});

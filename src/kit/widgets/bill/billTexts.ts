@@ -1,0 +1,7 @@
+/** Texts of the material bill controls that have no text key: the same in every language. */
+export const BillTexts = {
+  /** The quantity field of a line; %s is the item's unit. */
+  quantityIn: 'Quantity in %s',
+  /** The remove button of a line or a row; %s is what it removes. */
+  remove: 'Remove %s',
+} as const;
