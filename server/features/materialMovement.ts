@@ -6,6 +6,7 @@ import { callersRecord, checkedAll, is, requireRight, required } from '../guard'
 import { nowIso, type Rec, type Store, type StoredRecord } from '../store';
 import { routes, type RowOptions } from '../routes';
 import { joinEntry, joinStock } from './material';
+import { joinProject } from './project';
 import { lineAmount } from './materialPurchase';
 import { refreshInvoice } from './payment';
 
@@ -492,7 +493,7 @@ export default async function materialMovementFeature(api: FastifyInstance): Pro
       .select({ kind: 'project', companyId: sender.companyId })
       .filter((p) => isLive(p) && p.id !== sender.id && !left.includes(p.id))
       .filter((p) => !search || textOf(p.json.name).toLowerCase().includes(search))
-      .map((p) => p.json);
+      .map((p) => joinProject(store, p.json, user));
     return pagedAnswer(request, rows, 'projects');
   });
 
