@@ -200,7 +200,8 @@ export default function AddEditMaterialReturnScreen() {
           </Box>
         ) : undefined
       }
-      bodySx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}
+      // The body scrolls: its rows keep their heights rather than shrink to fit.
+      bodySx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1.5, '& > *': { flexShrink: 0 } }}
       footerStart={<CameraAndGalleryIconWidget folderName="material" viewModel={uploads} />}
       primary={{
         text: S.textSave,

@@ -40,7 +40,6 @@ function StockRow({ item, context }: ListRowProps<MaterialStock, RowContext>) {
     <ButtonBase
       role={multiple ? 'checkbox' : 'button'}
       aria-checked={multiple ? chosen : undefined}
-      aria-label={`${name}, ${sprintf(MovementTexts.currentStock, stock)}`}
       data-testid="transfer-stock-row"
       onClick={() => context.tap(item)}
       sx={{
