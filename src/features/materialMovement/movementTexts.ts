@@ -34,6 +34,4 @@ export const MovementTexts = {
   delete: 'Delete',
   date: 'Date %s',
   photo: 'Photo %s',
-  receiver: 'To, %s',
-  selectReceiver: 'Select receiver project',
 };

@@ -265,9 +265,6 @@ export default function AddEditMaterialTransferScreen() {
       </Box>
       <ButtonBase
         data-testid="transfer-receiver-field"
-        aria-label={
-          receiverName ? sprintf(MovementTexts.receiver, receiverName) : MovementTexts.selectReceiver
-        }
         onClick={() => run('receiver', pickReceiver())}
         sx={{
           minHeight: 60,
