@@ -35,7 +35,7 @@ beforeEach(async () => {
   const stocks = (await ok('GET', `/api/materialtransfer/list/materialstock?project_id=${site}`))
     .materialstocks as Rec[];
   bricks = stocks.find((s) => s.monkey_patch_material_name === 'Red Bricks')!;
-  cement = stocks.find((s) => s.monkey_patch_material_name === 'OPC Cement 53 Grade')!;
+  cement = stocks.find((s) => s.monkey_patch_material_name === 'Ultratech OPC 53')!;
 });
 afterEach(async () => {
   await app.close();
@@ -139,9 +139,9 @@ describe('transfers', () => {
     expect((all.projects as Rec[]).map((p) => p.id)).not.toContain(site);
     const found = await ok('GET', `/api/list/transferable/project?project_id=${site}&search=chakan`);
     expect((found.projects as Rec[]).map((p) => p.name)).toEqual([DEMO_TRANSFER_WAREHOUSE]);
-    const stock = await ok('GET', `/api/materialtransfer/list/materialstock?project_id=${site}&search=cem`);
+    const stock = await ok('GET', `/api/materialtransfer/list/materialstock?project_id=${site}&search=ultra`);
     expect((stock.materialstocks as Rec[]).map((s) => s.monkey_patch_material_name)).toEqual([
-      'OPC Cement 53 Grade',
+      'Ultratech OPC 53',
     ]);
     expect((stock.page as Rec).count).toBe(1);
   });
@@ -167,8 +167,8 @@ describe('transfers', () => {
     expect(
       (stores.materialstocks as Rec[]).map((s) => [s.monkey_patch_material_name, s.quantity_balance]),
     ).toEqual([
-      ['OPC Cement 53 Grade', 10],
       ['Red Bricks', 50],
+      ['Ultratech OPC 53', 10],
     ]);
     const [cementLine] = saved.monkey_patch_materials as Rec[];
     expect((cementLine!.monkey_patch_materialstock as Rec).id).toBe(cement.id);

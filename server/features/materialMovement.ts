@@ -760,7 +760,7 @@ export function seedMaterialMovement(
   });
   const cement = store.insert('materialitem', {
     company_id: companyId,
-    name: 'OPC Cement 53 Grade',
+    name: 'Ultratech OPC 53',
     unit: 'bags',
     unit_id: '',
     sub_category_id: '',
