@@ -50,6 +50,7 @@ const featureRows = {
   task: () => import('@/features/itemProgress/routes').then((m) => m.taskRoutes),
   progressTask: () => import('@/features/task/routes').then((m) => m.progressTaskRoutes),
   project: () => import('@/features/project/routes').then((m) => m.projectRoutes),
+  materialMovement: () => import('@/features/materialMovement/routes').then((m) => m.materialMovementRoutes),
 } satisfies Record<string, () => Promise<RouteTable>>;
 
 export type FeatureWithRows = keyof typeof featureRows;
