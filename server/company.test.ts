@@ -76,7 +76,7 @@ describe('company context', () => {
       ongoing_project_count: 1,
     });
     expect((await api.call('GET', `/api/stats/company?company_id=${companyId}`)).json()).toMatchObject({
-      company_user_count: 9,
+      company_user_count: 10,
     });
     expect((await api.call('GET', `/api/company/actionable/stats?company_id=${companyId}`)).json()).toEqual({
       open_material_request_count: 0,

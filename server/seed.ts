@@ -16,6 +16,7 @@ import { seedInvoiceEntries } from './features/invoiceEntries';
 import { seedMaterial } from './features/material';
 import { seedEquipment } from './features/equipment';
 import { seedGoodsReceived } from './features/goodsReceived';
+import { seedMaterialMovement } from './features/materialMovement';
 
 /** The demo account. Its password and the one-time code are settings of the server (see main.ts). */
 export const DEMO_USER = {
@@ -337,6 +338,7 @@ export function seed(store: Store, password: string = DEMO_USER.defaultPassword)
     seedSalesInvoices(store, company.id, projectIds[0], owner.id);
     seedInvoiceEntries(store, company.id, owner.id);
     seedMaterial(store, company.id, projectIds[0], owner.id);
+    seedMaterialMovement(store, company.id, projectIds[0], owner.id, (f) => party(company.id, user.id, f));
     seedGoodsReceived(store, company.id, projectIds[0], owner.id);
     seedEquipment(store, company.id, owner.id, projectIds[0] ?? '');
     seedDueRetention(store, company.id, projectIds[projectIds.length - 1] ?? '', user.id, owner.id);

@@ -215,6 +215,7 @@ beforeEach(async () => {
     ...invoiceEntryIds(A, project.id, party.id),
     ...materialIds(A),
     ...grnIds(A),
+    ...movementIds(A),
   };
   // An item's work: its sub-activity, a progress entry, a comment and a photo post.
   seedItemProgress(store, ids.boqItem);
@@ -317,6 +318,52 @@ function materialIds(A: string): Record<string, string> {
     materialProject: String(stock.json.project_id),
     materialPurchase: purchase.id,
     purchasedEntry: purchased.id,
+  };
+}
+
+/** A return of the demo site with one returned line, and a transfer of one line to the demo warehouse. */
+function movementIds(A: string): Record<string, string> {
+  const store = app.plinto.store;
+  const { materialStock, materialProject } = materialIds(A);
+  const party = store.all('companyuser', [A]).find((p) => p.json.name === 'Shree Cement Traders')!;
+  const warehouse = store.all('project', [A]).find((p) => p.json.type === 'w')!;
+  const base = { company_id: A, project_id: materialProject, delete: 0 };
+  const bill = store.insert('materialreturn', {
+    ...base,
+    party_company_user_id: party.id,
+    total_payable: 10,
+  });
+  const returned = store.insert('material', {
+    ...base,
+    type: 'withdraw',
+    materialstock_id: materialStock,
+    quantity: 1,
+    unit_price: 10,
+    is_material_returned: 1,
+    material_return_id: bill.id,
+  });
+  const transfer = store.insert('materialtransfer', {
+    ...base,
+    sender_project_id: materialProject,
+    receiver_project_id: warehouse.id,
+    total_payable: 10,
+  });
+  const moved = store.insert('material', {
+    ...base,
+    type: 'withdraw',
+    materialstock_id: materialStock,
+    quantity: 1,
+    unit_price: 10,
+    is_material_transferred: 1,
+    material_transfer_id: transfer.id,
+  });
+  return {
+    materialReturn: bill.id,
+    returnedEntry: returned.id,
+    returnParty: party.id,
+    materialTransfer: transfer.id,
+    transferredEntry: moved.id,
+    warehouse: warehouse.id,
   };
 }
 
@@ -853,6 +900,64 @@ const SAMPLES: Record<string, (i: Record<string, string>) => Sample> = {
   'PATCH /update/materialpurchase/approval/comment': (i) => ({
     url: '/api/update/materialpurchase/approval/comment',
     body: { id: i.materialPurchase, approval_comment: 'Mine' },
+  }),
+  'POST /add/materialreturn': (i) => ({
+    url: '/api/add/materialreturn',
+    body: {
+      project_id: i.materialProject,
+      party_company_user_id: i.returnParty,
+      materials: [{ materialstock_id: i.materialStock, quantity: 1, unit_price: 10 }],
+      material_amount: 10,
+      total_payable: 10,
+      return_date: day,
+    },
+  }),
+  'PATCH /edit/materialreturn': (i) => ({
+    url: '/api/edit/materialreturn',
+    body: {
+      id: i.materialReturn,
+      party_company_user_id: i.returnParty,
+      material_amount: 20,
+      total_payable: 20,
+      return_date: day,
+    },
+  }),
+  'PATCH /bulk/edit/material/return': (i) => ({
+    url: '/api/bulk/edit/material/return',
+    body: [{ id: i.returnedEntry, quantity: 2, unit_price: 10 }],
+  }),
+  'DELETE /delete/materialreturn/:id': (i) => ({ url: `/api/delete/materialreturn/${i.materialReturn}` }),
+  'PATCH /edit/materialreturn/approval/comment': (i) => ({
+    url: '/api/edit/materialreturn/approval/comment',
+    body: { id: i.materialReturn, approval_comment: 'Mine' },
+  }),
+  'POST /add/materialtransfer/out': (i) => ({
+    url: '/api/add/materialtransfer/out',
+    body: {
+      company_id: i.A,
+      sender_project_id: i.materialProject,
+      receiver_project_id: i.warehouse,
+      materials: [
+        {
+          materialstock_id: i.materialStock,
+          party_company_user_id: i.returnParty,
+          quantity: 1,
+          unit_price: 10,
+        },
+      ],
+      transfer_date: day,
+    },
+  }),
+  'PATCH /edit/materialtransfer': (i) => ({
+    url: '/api/edit/materialtransfer',
+    body: {
+      id: i.materialTransfer,
+      materials: [{ id: i.transferredEntry, quantity: 2, unit_price: 10 }],
+      transfer_date: day,
+    },
+  }),
+  'DELETE /delete/materialtransfer/:id': (i) => ({
+    url: `/api/delete/materialtransfer/${i.materialTransfer}`,
   }),
   'POST /add/materialsale': (i) => ({
     url: '/api/add/materialsale',

@@ -41,7 +41,7 @@ function moneyOf(store: Store, projectId: string, companyId: string): Rec {
   };
 }
 
-function joinProject(store: Store, project: Rec, user: UserRow): Rec {
+export function joinProject(store: Store, project: Rec, user: UserRow): Rec {
   const companyId = textOf(project.company_id);
   const company = store.get('company', companyId);
   const mine = memberParty(store, user.id, companyId);

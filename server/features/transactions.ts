@@ -19,6 +19,7 @@ import { directionOf, joinPayment, walletIdOf } from './payment';
 import { Policy } from '../policies';
 import { routes, type RowOptions } from '../routes';
 import { unbilledEntries } from './materialPurchase';
+import { joinTransfer } from './materialMovement';
 
 /*
  * A project's money list (payments and the bills of every kind, newest first) under the filters
@@ -163,10 +164,20 @@ function paymentConditions(f: Filters, me: StoredRecord, mineOnly: boolean): Con
   return [...where, ...dated('payment_date', f)];
 }
 
+/** What a transfer sent from the project must hold, as conditions; null when no transfer can pass. */
+function transferConditions(f: Filters, me: StoredRecord, mineOnly: boolean): Condition[] | null {
+  if (f.type !== '' && f.type !== 'material_transfer') return null;
+  if (f.categoryId || f.mode || f.bankAccountId || f.partyId || f.subCategoryId) return null;
+  const where: Condition[] = [];
+  if (mineOnly) where.push(equal('creator_company_user_id', me.id));
+  if (f.creatorId) where.push(equal('creator_company_user_id', f.creatorId));
+  return [...where, ...dated('invoice_date', f)];
+}
+
 /** What a bill of the list must hold, as conditions; null when no bill can pass. */
 function billConditions(f: Filters, me: StoredRecord, mineOnly: boolean): Condition[] | null {
   // Payment-only filters match no bill.
-  if (f.categoryId || f.mode || f.bankAccountId) return null;
+  if (f.categoryId || f.mode || f.bankAccountId || f.type === 'material_transfer') return null;
   const where: Condition[] = [];
   if (mineOnly) where.push(equal('creator_company_user_id', me.id));
   if (f.type) where.push(equal('feature_type', f.type));
@@ -209,11 +220,14 @@ export default async function transactionsFeature(api: FastifyInstance): Promise
         sql: [`kind = '${kind}'`, ...conditions.map((c) => `(${c.sql})`)].join(' AND '),
         params: conditions.flatMap((c) => c.params ?? []),
       };
-    const arms = [either(payments, 'cashbookentry'), either(bills, 'invoice')].filter(
-      (c): c is Condition => c !== null,
-    );
+    const transfers = transferConditions(f, me, mineOnly);
+    const arms = [
+      either(payments, 'cashbookentry'),
+      either(bills, 'invoice'),
+      either(transfers, 'materialtransfer'),
+    ].filter((c): c is Condition => c !== null);
     const q: Query = {
-      kind: ['cashbookentry', 'invoice'],
+      kind: ['cashbookentry', 'invoice', 'materialtransfer'],
       where: [
         { sql: 'project_id = ?', params: [project.id] },
         LIVE,
@@ -261,6 +275,19 @@ export default async function transactionsFeature(api: FastifyInstance): Promise
         monkey_patch_cashbooktransaction: joinPayment(store, p),
       };
     }
+    if (r.kind === 'materialtransfer')
+      return {
+        id: `t${r.id}`,
+        project_id: project.id,
+        creator_company_user_id: r.json.creator_company_user_id,
+        feature_type: 'material_transfer',
+        feature_id: r.id,
+        transaction_date: r.json.transfer_date,
+        delete: 0,
+        created: r.json.created,
+        updated: r.json.updated,
+        monkey_patch_materialtransfer: joinTransfer(store, r),
+      };
     const i = r.json;
     return {
       id: `t${i.id}`,

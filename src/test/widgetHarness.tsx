@@ -52,6 +52,7 @@ const featureRows = {
   project: () => import('@/features/project/routes').then((m) => m.projectRoutes),
   toDo: () => import('@/features/todo/routes').then((m) => m.toDoRoutes),
   subContractor: () => import('@/features/subContractor/routes').then((m) => m.subConRoutes),
+  materialMovement: () => import('@/features/materialMovement/routes').then((m) => m.materialMovementRoutes),
 } satisfies Record<string, () => Promise<RouteTable>>;
 
 export type FeatureWithRows = keyof typeof featureRows;

@@ -23,6 +23,22 @@ export function userHolds(rule: RightsRule): boolean {
   return rightsHeld(rule, (policy) => company.hasAccess([policy]));
 }
 
+/**
+ * The user's own party id in the current company: the one source of who made a record, for every
+ * "the right, or its maker" check. Empty when unknown.
+ */
+export function ownPartyId(): string {
+  if (!getIt.isRegistered(CurrentCompanyService)) return '';
+  return getIt.get(CurrentCompanyService).currentCompany?.monkeyPatchMyCompanyUser?.id ?? '';
+}
+
+/** Whether the user holds the policy, or made the record (its creator is the user's own party). */
+export function holdsOrMade(policy: AccessPolicy, creatorPartyId: string | null | undefined): boolean {
+  if (userHolds(policy)) return true;
+  const me = ownPartyId();
+  return me !== '' && creatorPartyId === me;
+}
+
 /** Whether the user holds the rule for an action; a refusal is told with "You don't have access.". */
 export function allowed(rule: RightsRule, { tell = true }: { tell?: boolean } = {}): boolean {
   const ok = userHolds(rule);

@@ -18,6 +18,9 @@ import { AddCompanyUserBankAccountRequest } from '@/records/people/AddCompanyUse
 import { EditCompanyUserOpeningBalanceRequest } from '@/records/ledger/EditCompanyUserOpeningBalanceRequest';
 import { EditCompanyBankAccountRequest } from '@/records/company/EditCompanyBankAccountRequest';
 
+/** The name of the party stock moves to or from when no party of its own is chosen. */
+export const OTHERS_PARTY_NAME = 'Others';
+
 /** The calls on the company's parties; stateless. */
 export class CompanyUserRepository {
   constructor(private readonly http: HttpService) {}
@@ -37,6 +40,33 @@ export class CompanyUserRepository {
    */
   addCompanyUser(request: AddCompanyUserRequest) {
     return this.http.postRequest3(CompanyUser, AddCompanyUserRequest.toJson(request));
+  }
+
+  /** The company's party named "Others" (stock moved without a party of its own), when it has one. */
+  async findOthersParty(companyId: string): Promise<CompanyUser | null> {
+    const answer = await this.fetchCompanyUserList(
+      `list/companyuser?${query({ company_id: companyId, search: OTHERS_PARTY_NAME })}`,
+    );
+    const wanted = OTHERS_PARTY_NAME.toLowerCase();
+    return (answer.data?.data ?? []).find((p) => (p.name ?? '').trim().toLowerCase() === wanted) ?? null;
+  }
+
+  /**
+   * The "Others" party: the one the company has, else made once, without a phone number of its
+   * own; a refusal throws with the back end's words.
+   */
+  async makeOthersParty(companyId: string): Promise<CompanyUser | null> {
+    const found = await this.findOthersParty(companyId);
+    if (found) return found;
+    const answer = await this.addCompanyUser(
+      AddCompanyUserRequest.create({
+        name: OTHERS_PARTY_NAME,
+        companyId,
+        mobile: null as unknown as number,
+      }),
+    );
+    if (!answer.isSuccess) throw new Error(answer.message || OTHERS_PARTY_NAME);
+    return answer.data;
   }
 
   editCompanyUser(request: EditCompanyUserRequest) {

@@ -1,13 +1,11 @@
 import { getIt } from '@/core/services/getIt';
 import { CurrentCompanyService } from '@/core/services/CurrentCompanyService';
 import { eventBus } from '@/core/services/EventBus';
-import { query } from '@/core/network/urls';
 import { ChangeNotifier } from '@/core/utils/ChangeNotifier';
 import { AppDateTimeUtils } from '@/core/utils/format/dateUtils';
 import { getFormattedNumber } from '@/core/utils/format/numberFormats';
 import { readNumberField } from '@/core/utils/format/readNumberField';
 import { CompanyUserRepository } from '@/workforce/repository/CompanyUserRepository';
-import { AddCompanyUserRequest } from '@/records/people/AddCompanyUserRequest';
 import type { CompanyUser } from '@/records/people/CompanyUser';
 import type { Project } from '@/records/project/Project';
 import { AddMaterialStockRequest } from '@/records/material/AddMaterialStockRequest';
@@ -21,7 +19,6 @@ import { ResumableSave, type SaveOutcome } from '@/kit/logic/ResumableSave';
 import { TextEditingController } from '@/kit/viewmodel/TextEditingController';
 import { MaterialRepository } from '../repository/MaterialRepository';
 import { checkEntryForm, type EntryCheck } from '../logic/materialRules';
-import { MaterialTexts } from '../materialTexts';
 
 export interface MaterialEntryFormArgs {
   extraOperationType: 'deposit' | 'withdraw';
@@ -237,27 +234,13 @@ export class AddEditMaterialEntryViewModel extends ChangeNotifier {
   }
 
   /** The company's party named "Others", when it has one. */
-  private async findOthers(): Promise<CompanyUser | null> {
-    const answer = await this.parties.fetchCompanyUserList(
-      `list/companyuser?${query({ company_id: this.company.currentCompanyId, search: MaterialTexts.others })}`,
-    );
-    const wanted = MaterialTexts.others.toLowerCase();
-    return (answer.data?.data ?? []).find((p) => (p.name ?? '').trim().toLowerCase() === wanted) ?? null;
+  private findOthers(): Promise<CompanyUser | null> {
+    return this.parties.findOthersParty(this.company.currentCompanyId);
   }
 
   /** The "Others" party, made without a phone number of its own. */
-  private async makeOthers(): Promise<CompanyUser | null> {
-    const found = await this.findOthers();
-    if (found) return found;
-    const answer = await this.parties.addCompanyUser(
-      AddCompanyUserRequest.create({
-        name: MaterialTexts.others,
-        companyId: this.company.currentCompanyId,
-        mobile: null as unknown as number,
-      }),
-    );
-    if (!answer.isSuccess) throw new Error(answer.message || MaterialTexts.tryAgain);
-    return answer.data;
+  private makeOthers(): Promise<CompanyUser | null> {
+    return this.parties.makeOthersParty(this.company.currentCompanyId);
   }
 
   override dispose(): void {

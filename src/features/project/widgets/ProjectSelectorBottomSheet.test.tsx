@@ -130,8 +130,8 @@ describe('the project picker sheet', () => {
     );
     const sheet = await screen.findByTestId('project-selector-sheet');
     expect(within(sheet).getByRole('heading', { name: 'Select Projects' })).toBeTruthy();
-    const row = await within(sheet).findByRole('button', { name: 'Central store, Chakan' });
-    expect(within(sheet).getByRole('button', { name: 'S1, Plot 7, Thane' })).toBeTruthy();
+    const row = await within(sheet).findByRole('button', { name: /^Central store\s*Chakan/ });
+    expect(within(sheet).getByRole('button', { name: /^S1\s*Plot 7, Thane/ })).toBeTruthy();
     fireEvent.click(row);
     expect((await picked)?.id).toBe('central store');
 

@@ -41,7 +41,6 @@ function PickerRow({ item, context }: ListRowProps<ListItem, (project: Project) 
   return (
     <ButtonBase
       onClick={() => context(project)}
-      aria-label={address === '' ? name : `${name}, ${address}`}
       sx={{
         width: '100%',
         minHeight: 60,

@@ -1,0 +1,261 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './support/fixtures';
+import { storeDemoOwnerSignIn } from './support/session';
+import { PartyLedgerPages } from './pages/PartyLedgerPages';
+import { ProjectsPage } from './pages/ProjectsPage';
+import { TransactionsPage } from './pages/TransactionsPage';
+import { expectDrawnFingerHigh, expectScreenAccessible } from './support/accessibility';
+
+test.use({ hasTouch: true });
+
+const DEMO_SUPPLIER = 'Deccan Steel Suppliers';
+const DEMO_WAREHOUSE = 'Chakan Transit Store';
+const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
+
+async function fill(field: Locator, value: string) {
+  await field.tap();
+  await field.fill(value);
+}
+
+/** The first record named `name` in any list of an answer. */
+function named(answer: unknown, name: string): { id: string } | undefined {
+  if (Array.isArray(answer)) {
+    for (const item of answer) {
+      const found = named(item, name);
+      if (found) return found;
+    }
+    return undefined;
+  }
+  if (answer && typeof answer === 'object') {
+    const record = answer as Record<string, unknown>;
+    if (record.name === name && typeof record.id === 'string') return { id: record.id };
+    for (const value of Object.values(record)) {
+      const found = named(value, name);
+      if (found) return found;
+    }
+  }
+  return undefined;
+}
+
+test("two items returned to the demo supplier with a tax amount; the return opened from the transactions and a line removed by an edit, its figures the same on the Transactions tab and the supplier's ledger", async ({
+  page,
+  appUrl,
+  request,
+  standIn,
+}) => {
+  test.setTimeout(120_000);
+  const n = Date.now() % 1_000_000;
+  const owner = await standIn.signInOwner();
+  const projectName = `Return Site ${n}`;
+  const rods = `Rods ${n}`;
+  const tiles = `Tiles ${n}`;
+  const project = (await owner.add('project', { name: projectName, type: 'p', status: 'ongoing' })) as {
+    id: string;
+  };
+  const companyId = String((owner.user as { current_company_id: string }).current_company_id);
+  const supplier = named(
+    await owner.call(
+      'GET',
+      `/api/list/companyuser?company_id=${companyId}&search=${encodeURIComponent(DEMO_SUPPLIER)}`,
+    ),
+    DEMO_SUPPLIER,
+  );
+  expect(supplier, 'the demo supplier').toBeTruthy();
+  await owner.call('POST', '/api/add/team-member', { company_user_id: supplier!.id, project_id: project.id });
+  await owner.add('materialitem', { name: rods, unit: 'kg' });
+  await owner.add('materialitem', { name: tiles, unit: 'box' });
+
+  await storeDemoOwnerSignIn(page, appUrl, request);
+  await page.goto(appUrl);
+  const projects = new ProjectsPage(page);
+  const transactions = new TransactionsPage(page);
+  const ledger = new PartyLedgerPages(page);
+  await transactions.open(projectName);
+  await expect(transactions.summary('invoice')).toBeVisible();
+  await projects.tab('Party').tap();
+  await expect(ledger.partyRow(DEMO_SUPPLIER)).toBeVisible();
+  await projects.tab('Transaction').tap();
+
+  await transactions.tab.getByRole('button', { name: 'Add transaction' }).tap();
+  await page.getByTestId('transaction-option-sheet').getByText('Material Return', { exact: true }).tap();
+  const form = route(page, '/add_edit_material_return_screen');
+  await expect(form.getByText('Add Material Return')).toBeVisible();
+  await form.getByTestId('return-save').tap();
+  await expect(page.getByText('Party should not be blank.')).toBeVisible();
+  await form.getByTestId('party-selector').tap();
+  const picker = route(page, '/select_company_user');
+  await fill(picker.getByRole('searchbox'), DEMO_SUPPLIER);
+  await picker.getByRole('button', { name: new RegExp(`^${DEMO_SUPPLIER}`) }).tap();
+  await expect(form.getByTestId('party-selector')).toContainText(DEMO_SUPPLIER);
+
+  await form.getByTestId('return-add-material').tap();
+  const library = route(page, '/material_item_list');
+  await library.getByRole('checkbox', { name: new RegExp(`^${rods}`) }).tap();
+  await library.getByRole('checkbox', { name: new RegExp(`^${tiles}`) }).tap();
+  await library.getByRole('button', { name: 'Next' }).tap();
+  await expect(form.getByTestId('bill-line')).toHaveCount(2);
+
+  // Rods 10 × 100 and tiles 5 × 40, with 216 of tax on the bill: 1,416.
+  const rodLine = form.getByRole('group', { name: rods });
+  const tileLine = form.getByRole('group', { name: tiles });
+  await fill(rodLine.getByLabel('Quantity in kg'), '10');
+  await fill(rodLine.getByLabel(/^Unit Rate/), '100');
+  await fill(tileLine.getByLabel('Quantity in box'), '5');
+  await fill(tileLine.getByLabel(/^Unit Rate/), '40');
+  await expect(form.getByTestId('return-subtotal')).toHaveText(/1,200$/);
+  await form.getByRole('button', { name: '+ Add GST' }).tap();
+  await fill(form.getByLabel('GST Charges', { exact: true }), '216');
+  await expect(form.getByLabel('Total Amount', { exact: true })).toHaveValue(/^1,?416$/);
+  await expectScreenAccessible(page, 'material return form');
+  await expectDrawnFingerHigh({
+    '+ Add Material': form.getByRole('button', { name: '+ Add Material' }),
+    [`Remove ${tiles}`]: form.getByRole('button', { name: `Remove ${tiles}` }),
+  });
+  await form.getByTestId('return-save').tap();
+  await expect(form).toHaveCount(0);
+
+  // The tab that stayed open under the form shows the return at once, and so does the supplier's balance.
+  const returnRow = transactions.rows.filter({ hasText: DEMO_SUPPLIER }).filter({ hasText: '1,416' });
+  await expect(returnRow).toHaveCount(1);
+  await expect(transactions.summary('invoice')).toContainText('1,416');
+  await projects.tab('Party').tap();
+  await expect(ledger.partyRow(DEMO_SUPPLIER)).toContainText('1,416');
+  await projects.tab('Transaction').tap();
+
+  await returnRow.tap();
+  const detail = route(page, '/material_return_detail');
+  await expect(detail.getByTestId('return-total')).toHaveText(/1,416$/);
+  await expect(detail.getByTestId('return-party')).toHaveText(`Party: ${DEMO_SUPPLIER}`);
+  await expect(detail.getByTestId('document-line')).toHaveCount(2);
+  await expect(detail.getByTestId('return-balance')).toHaveText(/1,416$/);
+  await expectScreenAccessible(page, 'material return detail');
+
+  // The tiles go by an edit: 1,000 of rods and the 216 of tax.
+  await detail.getByRole('button', { name: 'Edit', exact: true }).tap();
+  await expect(form.getByText('Edit Material Return')).toBeVisible();
+  await expect(form.getByTestId('bill-line')).toHaveCount(2);
+  await form.getByRole('button', { name: `Remove ${tiles}` }).tap();
+  await expect(form.getByLabel('Total Amount', { exact: true })).toHaveValue(/^1,?216$/);
+  await expectScreenAccessible(page, 'material return edit');
+  await form.getByTestId('return-save').tap();
+  await expect(page.getByText('Return edited successfully')).toBeVisible();
+  await expect(form).toHaveCount(0);
+  await expect(detail.getByTestId('document-line')).toHaveCount(1);
+  await expect(detail.getByTestId('return-total')).toHaveText(/1,216$/);
+
+  // Back on the tab that stayed open, and on the supplier's ledger: the same figure, to the paisa.
+  await detail.getByRole('button', { name: 'Back' }).tap();
+  await expect(transactions.rows.filter({ hasText: DEMO_SUPPLIER }).filter({ hasText: '1,216' })).toHaveCount(
+    1,
+  );
+  await expect(transactions.summary('invoice')).toContainText('1,216');
+  await projects.tab('Party').tap();
+  await expect(ledger.partyRow(DEMO_SUPPLIER)).toContainText('1,216');
+  await ledger.partyRow(DEMO_SUPPLIER).tap();
+  await expect(ledger.ledger.getByTestId('party-balance-amount')).toContainText('1,216');
+});
+
+test('two stock rows transferred to the demo warehouse found by search; the transfer opened, a quantity edited, then deleted and its detail closed, its figures the same on the Transactions tab', async ({
+  page,
+  appUrl,
+  request,
+  standIn,
+}) => {
+  test.setTimeout(120_000);
+  const n = Date.now() % 1_000_000;
+  const owner = await standIn.signInOwner();
+  const projectName = `Transfer Site ${n}`;
+  const steel = `Steel ${n}`;
+  const paint = `Paint ${n}`;
+  const project = (await owner.add('project', { name: projectName, type: 'p', status: 'ongoing' })) as {
+    id: string;
+  };
+  // Two stocked rows on the site.
+  for (const [name, unit, opening] of [
+    [steel, 'kg', 100],
+    [paint, 'tin', 10],
+  ] as const) {
+    const item = (await owner.add('materialitem', { name, unit })) as { id: string };
+    const stock = (await owner.call('POST', '/api/add/materialstock', {
+      project_id: project.id,
+      material_item_id: item.id,
+    })) as { id: string };
+    await owner.call('PATCH', '/api/edit/openingstock', { id: stock.id, opening_stock: opening });
+  }
+
+  await storeDemoOwnerSignIn(page, appUrl, request);
+  await page.goto(appUrl);
+  const transactions = new TransactionsPage(page);
+  await transactions.open(projectName);
+
+  await transactions.tab.getByRole('button', { name: 'Add transaction' }).tap();
+  await page.getByTestId('transaction-option-sheet').getByText('Material Transfer', { exact: true }).tap();
+  const form = route(page, '/add_edit_material_transfer_screen');
+  await expect(form.getByText('Add Material Transfer')).toBeVisible();
+  await expect(form.getByText(projectName)).toBeVisible();
+
+  await form.getByTestId('transfer-receiver-field').tap();
+  const sheet = page.getByTestId('project-selector-sheet');
+  await expect(sheet.getByRole('heading', { name: 'Select Projects' })).toBeVisible();
+  await fill(sheet.getByRole('searchbox'), 'Chakan Transit');
+  await expect(sheet.getByRole('heading', { name: 'Warehouse' })).toBeVisible();
+  await expectScreenAccessible(page, 'project picker');
+  await sheet.getByRole('button', { name: new RegExp(`^${DEMO_WAREHOUSE}`) }).tap();
+  await expect(form.getByTestId('transfer-receiver-field')).toContainText(DEMO_WAREHOUSE);
+
+  await form.getByTestId('transfer-select-material').tap();
+  const stockPicker = route(page, '/material_stock_list_selection_screen');
+  await expect(stockPicker.getByTestId('transfer-stock-count')).toHaveText('Selected (0 / 2)');
+  await stockPicker.getByRole('checkbox', { name: new RegExp(`^${steel}`) }).tap();
+  await stockPicker.getByRole('checkbox', { name: new RegExp(`^${paint}`) }).tap();
+  await expect(stockPicker.getByTestId('transfer-stock-count')).toHaveText('Selected (2 / 2)');
+  await expectScreenAccessible(page, 'stock picker');
+  await stockPicker.getByRole('button', { name: 'Next' }).tap();
+  await expect(form.getByTestId('transfer-line')).toHaveCount(2);
+
+  // Steel 20 × 55 and paint 4 × 250: 2,100.
+  const steelLine = form.getByRole('group', { name: steel });
+  const paintLine = form.getByRole('group', { name: paint });
+  await fill(steelLine.getByLabel('Quantity in kg*'), '20');
+  await fill(steelLine.getByLabel(/^Unit Rate/), '55');
+  await fill(paintLine.getByLabel('Quantity in tin*'), '4');
+  await fill(paintLine.getByLabel(/^Unit Rate/), '250');
+  await expect(form.getByTestId('transfer-form-total')).toHaveText(/2,100$/);
+  await expectScreenAccessible(page, 'material transfer form');
+  await expectDrawnFingerHigh({
+    To: form.getByTestId('transfer-receiver-field'),
+    [`Remove ${paint}`]: form.getByRole('button', { name: `Remove ${paint}` }),
+  });
+  await form.getByTestId('transfer-save').tap();
+  await expect(form).toHaveCount(0);
+
+  const transferRow = transactions.rows.filter({ hasText: '2,100' });
+  await expect(transferRow).toHaveCount(1);
+  await transferRow.tap();
+  const detail = route(page, '/material_transfer_detail_screen');
+  await expect(detail.getByTestId('transfer-receiver')).toHaveText(`to: ${DEMO_WAREHOUSE}`);
+  await expect(detail.getByTestId('document-line')).toHaveCount(2);
+  await expect(detail.getByTestId('transfer-total')).toHaveText(/2,100$/);
+  await expectScreenAccessible(page, 'material transfer detail');
+
+  // Ten kilos of steel instead of twenty: 550 + 1,000.
+  await detail.getByRole('button', { name: 'Edit', exact: true }).tap();
+  await expect(form.getByText('Edit Material Transfer')).toBeVisible();
+  await fill(form.getByRole('group', { name: steel }).getByLabel('Quantity in kg*'), '10');
+  await expect(form.getByTestId('transfer-form-total')).toHaveText(/1,550$/);
+  await form.getByTestId('transfer-save').tap();
+  await expect(form).toHaveCount(0);
+  await expect(detail.getByTestId('transfer-total')).toHaveText(/1,550$/);
+  await detail.getByRole('button', { name: 'Back' }).tap();
+  await expect(transactions.rows.filter({ hasText: '1,550' })).toHaveCount(1);
+
+  // Deleted from its editor: the editor and the detail under it both close, and the row goes.
+  await transactions.rows.filter({ hasText: '1,550' }).tap();
+  await detail.getByRole('button', { name: 'Edit', exact: true }).tap();
+  await form.getByRole('button', { name: 'Delete', exact: true }).tap();
+  await expect(page.getByText('Are you sure you want to delete this Material Transfer?')).toBeVisible();
+  await page.getByRole('button', { name: 'OKAY' }).tap();
+  await expect(form).toHaveCount(0);
+  await expect(detail).toHaveCount(0);
+  await expect(transactions.rows.filter({ hasText: '1,550' })).toHaveCount(0);
+});

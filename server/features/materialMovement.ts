@@ -1,0 +1,787 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { ApiError, bodyObject, round2, textOf, userOf } from '../context';
+import { inCompany, joinCompanyUser, requireMember } from '../domain';
+import { pagedAnswer, queryOf } from '../generic';
+import { callersRecord, checkedAll, is, requireRight, required } from '../guard';
+import { nowIso, type Rec, type Store, type StoredRecord } from '../store';
+import { routes, type RowOptions } from '../routes';
+import { joinEntry, joinStock } from './material';
+import { joinProject } from './project';
+import { lineAmount } from './materialPurchase';
+import { refreshInvoice } from './payment';
+
+/*
+ * Material sent on from a project: returns, a bill to a party for stock sent back (each line a
+ * used ("withdraw") entry marked returned, the bill an "income" invoice the party owes), and
+ * transfers, stock moved to another project or warehouse of the company (each line a withdraw
+ * entry of the sender's stock row and its twin received entry of the receiver's row of the same
+ * item, both marked transferred). Records are "materialreturn" and "materialtransfer".
+ */
+
+export const RETURN_RIGHTS = {
+  add: 'add_material_return',
+  edit: 'edit_material_return',
+  approve: 'approve_material_return',
+} as const;
+export const TRANSFER_RIGHTS = { add: 'add_material_transfer', edit: 'edit_material_transfer' } as const;
+
+/** A document holds this many lines at most. */
+const MAX_LINES = 50;
+
+const money = (req = false) => {
+  const check = is.number({ min: 0, max: 1e12 });
+  return req ? required(check) : check;
+};
+
+const RETURN_FIELDS = {
+  party_company_user_id: required(is.id()),
+  remark: is.text(),
+  gst_amount: money(),
+  other_amount: money(),
+  material_amount: money(),
+  discount: money(),
+  total_payable: money(true),
+  photos: is.urls(20),
+  return_date: required(is.isoDate()),
+  vendor_reference_number: is.text(200),
+};
+
+const TRANSFER_FIELDS = {
+  remark: is.text(),
+  photos: is.urls(20),
+  transfer_date: required(is.isoDate()),
+  reference_number: is.text(200),
+};
+
+const num = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
+const isLive = (r: StoredRecord | undefined): r is StoredRecord => !!r && r.json.delete !== 1;
+const paramId = (request: FastifyRequest) => textOf((request.params as { id?: string }).id);
+
+/** A line's values judged: quantity above 0, rate at least 0, a discount within the line, GST 0 to 100. */
+function lineValues(line: Rec, taxed: boolean): Rec {
+  const quantity = line.quantity;
+  if (typeof quantity !== 'number' || !Number.isFinite(quantity) || quantity <= 0)
+    throw new ApiError(400, 'Quantity should not be zero');
+  const rate = line.unit_price;
+  if (typeof rate !== 'number' || !Number.isFinite(rate) || rate < 0)
+    throw new ApiError(400, 'Rate can not be negative');
+  const percent = taxed && line.is_discount_percent === 1 ? 1 : 0;
+  const discount = taxed ? num(line.discount_value) : 0;
+  if (discount < 0 || (percent ? discount > 100 : discount > quantity * rate + 0.005))
+    throw new ApiError(400, 'Discount can not be more than the amount');
+  const gst = taxed ? num(line.gst_percent) : 0;
+  if (gst < 0 || gst > 100) throw new ApiError(400, 'GST percent should be between 0 and 100');
+  const values = {
+    quantity,
+    unit_price: rate,
+    is_discount_percent: percent,
+    discount_value: discount,
+    gst_percent: gst,
+  };
+  return {
+    ...values,
+    discount_amount: percent ? round2((quantity * rate * discount) / 100) : round2(discount),
+    total_payable: lineAmount(values),
+  };
+}
+
+function stockIn(store: Store, companyId: string, projectId: string, id: string): StoredRecord {
+  const stock = id ? store.get('materialstock', id) : undefined;
+  if (!isLive(stock) || stock.companyId !== companyId || stock.json.project_id !== projectId)
+    throw new ApiError(400, 'Material stock not found in this project');
+  return stock;
+}
+
+function partyIn(store: Store, companyId: string, id: string): StoredRecord {
+  const found = id ? store.get('companyuser', id) : undefined;
+  if (!found || found.companyId !== companyId || found.json.delete === 1)
+    throw new ApiError(400, 'Party should not be blank.');
+  return found;
+}
+
+const party = (store: Store, companyId: string, id: unknown) => {
+  const found = inCompany(store, 'companyuser', textOf(id), companyId);
+  return found ? joinCompanyUser(store, found.json) : null;
+};
+
+/** An entry with its stock row joined: the transfer form builds its lines from it. */
+function joinLine(store: Store, entry: StoredRecord): Rec {
+  const stock = inCompany(store, 'materialstock', textOf(entry.json.materialstock_id), entry.companyId);
+  return {
+    ...joinEntry(store, entry.json),
+    monkey_patch_materialstock: stock ? joinStock(store, stock) : null,
+  };
+}
+
+function linesOf(store: Store, companyId: string, key: string, id: string): StoredRecord[] {
+  return store
+    .select({ kind: 'material', companyId, match: { [key]: id } })
+    .filter(isLive)
+    .sort((a, b) => num(a.json.index) - num(b.json.index) || a.seq - b.seq);
+}
+
+// ---- returns ----
+
+function returnLines(store: Store, bill: StoredRecord): StoredRecord[] {
+  return linesOf(store, bill.companyId, 'material_return_id', bill.id);
+}
+
+/** The return as the screens read it: party, creator, project, its lines and the settled amount. */
+export function joinReturn(store: Store, bill: StoredRecord): Rec {
+  const invoice = textOf(bill.json.invoice_id)
+    ? store.get('invoice', textOf(bill.json.invoice_id))
+    : undefined;
+  const project = store.get('project', textOf(bill.json.project_id));
+  const lines = returnLines(store, bill).map((e) => joinLine(store, e));
+  return {
+    ...bill.json,
+    material_ids: lines.map((l) => textOf(l.id)),
+    monkey_patch_materials: lines,
+    monkey_patch_party_company_user: party(store, bill.companyId, bill.json.party_company_user_id),
+    monkey_patch_creator_company_user: party(store, bill.companyId, bill.json.creator_company_user_id),
+    monkey_patch_approved_by: party(store, bill.companyId, bill.json.approved_by),
+    monkey_patch_paid_amount: num(invoice?.json.paid_amount),
+    monkey_patch_status: textOf(invoice?.json.status) || 'unpaid',
+    monkey_patch_project: project?.json ?? null,
+    monkey_patch_is_editable: 1,
+  };
+}
+
+/** The bill's amounts judged: the total is what the lines, charges, tax and discount make. */
+function returnValues(body: Rec): Rec {
+  const v = checkedAll(body, RETURN_FIELDS);
+  const values = {
+    remark: textOf(v.remark),
+    gst_amount: round2(num(v.gst_amount)),
+    other_amount: round2(num(v.other_amount)),
+    material_amount: round2(num(v.material_amount)),
+    discount: round2(num(v.discount)),
+    total_payable: round2(num(v.total_payable)),
+    photos: Array.isArray(v.photos) ? v.photos : [],
+    return_date: textOf(v.return_date),
+    vendor_reference_number: textOf(v.vendor_reference_number),
+  };
+  if (values.total_payable < 0.01) throw new ApiError(400, 'Total amount should not be blank or zero');
+  const made = round2(values.material_amount + values.gst_amount + values.other_amount - values.discount);
+  if (Math.abs(made - values.total_payable) > 0.005)
+    throw new ApiError(400, 'The total does not match the materials, charges, tax and discount');
+  return values;
+}
+
+// ---- transfers ----
+
+function transferLines(store: Store, transfer: StoredRecord): StoredRecord[] {
+  return linesOf(store, transfer.companyId, 'material_transfer_id', transfer.id).filter(
+    (e) => e.json.type === 'withdraw',
+  );
+}
+
+export function joinTransfer(store: Store, transfer: StoredRecord): Rec {
+  const project = (id: unknown) => inCompany(store, 'project', textOf(id), transfer.companyId)?.json ?? null;
+  const lines = transferLines(store, transfer).map((e) => joinLine(store, e));
+  return {
+    ...transfer.json,
+    material_ids: lines.map((l) => textOf(l.id)),
+    monkey_patch_materials: lines,
+    monkey_patch_sender_project: project(transfer.json.sender_project_id),
+    monkey_patch_receiver_project: project(transfer.json.receiver_project_id),
+    monkey_patch_creator_company_user: party(
+      store,
+      transfer.companyId,
+      transfer.json.creator_company_user_id,
+    ),
+    monkey_patch_is_editable: transfer.json.delete === 1 ? 0 : 1,
+  };
+}
+
+/** The receiver's live stock row of an item, made when it has none. */
+function receiverStock(
+  store: Store,
+  receiver: StoredRecord,
+  itemId: string,
+  creatorId: string,
+): StoredRecord {
+  const found = store
+    .select({ kind: 'materialstock', companyId: receiver.companyId, match: { material_item_id: itemId } })
+    .find((s) => isLive(s) && s.json.project_id === receiver.id);
+  if (found) return found;
+  return store.insert('materialstock', {
+    company_id: receiver.companyId,
+    project_id: receiver.id,
+    material_item_id: itemId,
+    creator_company_user_id: creatorId,
+    opening_stock: 0,
+    opening_stock_date: '',
+    estimated_quantity: 0,
+    delete: 0,
+    created: nowIso(),
+  });
+}
+
+/** The stock rows of a project a transfer can take from: those with stock left, by name. */
+function transferableStock(store: Store, project: StoredRecord, search: string): Rec[] {
+  return store
+    .select({ kind: 'materialstock', companyId: project.companyId })
+    .filter((s) => isLive(s) && s.json.project_id === project.id)
+    .map((s) => joinStock(store, s))
+    .filter((s) => num(s.quantity_balance) > 0)
+    .filter((s) => !search || textOf(s.monkey_patch_material_name).toLowerCase().includes(search))
+    .sort((a, b) => textOf(a.monkey_patch_material_name).localeCompare(textOf(b.monkey_patch_material_name)));
+}
+
+export default async function materialMovementFeature(api: FastifyInstance): Promise<void> {
+  const r = routes(api);
+  const { store } = api.plinto;
+
+  const liveReturn = (request: FastifyRequest, id: string) => {
+    const bill = callersRecord(store, userOf(request), 'materialreturn', id, 'return');
+    if (bill.json.delete === 1) throw new ApiError(404, `No return found with id ${id}`);
+    return bill;
+  };
+  const liveTransfer = (request: FastifyRequest, id: string) => {
+    const transfer = callersRecord(store, userOf(request), 'materialtransfer', id, 'transfer');
+    if (transfer.json.delete === 1) throw new ApiError(404, `No transfer found with id ${id}`);
+    return transfer;
+  };
+
+  /** The new lines of a return, judged before anything is written. */
+  const judgeReturnLines = (bill: { companyId: string; projectId: string }, lines: unknown, held: number) => {
+    const list = Array.isArray(lines) ? (lines as Rec[]) : [];
+    if (list.length + held > MAX_LINES) throw new ApiError(400, 'A return holds 50 materials at most');
+    return list.map((line) => ({
+      line,
+      values: lineValues(line, false),
+      stock: stockIn(store, bill.companyId, bill.projectId, textOf(line.materialstock_id)),
+    }));
+  };
+
+  const writeReturnLines = (
+    bill: StoredRecord,
+    judged: ReturnType<typeof judgeReturnLines>,
+    creatorId: string,
+  ) => {
+    const now = nowIso();
+    const start = returnLines(store, bill).length;
+    judged.forEach(({ line, values, stock }, i) =>
+      store.insert('material', {
+        ...values,
+        company_id: bill.companyId,
+        project_id: bill.json.project_id,
+        materialstock_id: stock.id,
+        type: 'withdraw',
+        is_purchased: 0,
+        is_material_returned: 1,
+        is_material_transferred: 0,
+        is_material_sold: 0,
+        material_return_id: bill.id,
+        party_company_user_id: bill.json.party_company_user_id,
+        creator_company_user_id: creatorId,
+        receiving_date: bill.json.return_date,
+        remark: textOf(line.remark),
+        photos: [],
+        index: start + i,
+        delete: 0,
+        created: now,
+        updated: now,
+      }),
+    );
+  };
+
+  // ---- return reads ----
+  const readReturn: RowOptions = { right: 'member', company: { path: 'id', kind: 'materialreturn' } };
+  r.get('/detail/materialreturn/:id', readReturn, async (request) =>
+    joinReturn(store, liveReturn(request, paramId(request))),
+  );
+  const readByEntry: RowOptions = { right: 'member', company: { path: 'id', kind: 'material' } };
+  r.get('/detail/materialreturn-bymaterial/:id', readByEntry, async (request) => {
+    const entry = callersRecord(store, userOf(request), 'material', paramId(request), 'material');
+    return joinReturn(store, liveReturn(request, textOf(entry.json.material_return_id)));
+  });
+
+  // ---- return writes ----
+  const addReturn: RowOptions = {
+    right: RETURN_RIGHTS.add,
+    company: { body: 'project_id', kind: 'project' },
+  };
+  r.post('/add/materialreturn', addReturn, (request) => {
+    const user = userOf(request);
+    const body = bodyObject(request);
+    const project = callersRecord(store, user, 'project', textOf(body.project_id), 'project');
+    const me = requireRight(store, user, project.companyId, RETURN_RIGHTS.add);
+    const values = returnValues(body);
+    const payer = partyIn(store, project.companyId, textOf(body.party_company_user_id));
+    const judged = judgeReturnLines(
+      { companyId: project.companyId, projectId: project.id },
+      body.materials,
+      0,
+    );
+    return store.transaction(() => {
+      const now = nowIso();
+      const bill = store.insert('materialreturn', {
+        ...values,
+        company_id: project.companyId,
+        project_id: project.id,
+        party_company_user_id: payer.id,
+        creator_company_user_id: me.id,
+        approval_flag: 'pending',
+        approval_comment: '',
+        approved_by: '',
+        sequence: store.all('materialreturn', [project.companyId]).length + 1,
+        delete: 0,
+        created: now,
+        updated: now,
+      });
+      const invoice = store.insert('invoice', {
+        company_id: project.companyId,
+        project_id: project.id,
+        creator_company_user_id: me.id,
+        party_company_user_id: payer.id,
+        feature_type: 'materialreturn',
+        feature_id: bill.id,
+        invoice_type: 'income',
+        status: 'unpaid',
+        total_payable: values.total_payable,
+        paid_amount: 0,
+        sequence: store.all('invoice', [project.companyId]).length + 1,
+        invoice_date: values.return_date,
+        delete: 0,
+        created: now,
+        updated: now,
+      });
+      const saved = store.update('materialreturn', bill.id, { ...bill.json, invoice_id: invoice.id });
+      writeReturnLines(saved, judged, me.id);
+      return joinReturn(store, saved);
+    });
+  });
+
+  const editReturn: RowOptions = {
+    right: RETURN_RIGHTS.edit,
+    company: { body: 'id', kind: 'materialreturn' },
+  };
+  r.patch('/edit/materialreturn', editReturn, (request) => {
+    const user = userOf(request);
+    const body = bodyObject(request);
+    const bill = liveReturn(request, textOf(body.id));
+    const me = requireRight(store, user, bill.companyId, RETURN_RIGHTS.edit);
+    const values = returnValues(body);
+    const payer = partyIn(store, bill.companyId, textOf(body.party_company_user_id));
+    const invoice = store.get('invoice', textOf(bill.json.invoice_id));
+    const paid = num(invoice?.json.paid_amount);
+    if (num(values.total_payable) + 0.005 < paid)
+      throw new ApiError(400, 'Amount is less than the settled amount, unsettle the bill first');
+    const judged = judgeReturnLines(
+      { companyId: bill.companyId, projectId: textOf(bill.json.project_id) },
+      body.materials,
+      returnLines(store, bill).length,
+    );
+    return store.transaction(() => {
+      const now = nowIso();
+      if (invoice) {
+        store.update('invoice', invoice.id, {
+          ...invoice.json,
+          party_company_user_id: payer.id,
+          total_payable: values.total_payable,
+          invoice_date: values.return_date,
+          updated: now,
+        });
+        refreshInvoice(store, invoice.id);
+      }
+      const saved = store.update('materialreturn', bill.id, {
+        ...bill.json,
+        ...values,
+        party_company_user_id: payer.id,
+        updated: now,
+      });
+      writeReturnLines(saved, judged, me.id);
+      return joinReturn(store, saved);
+    });
+  });
+
+  const bulkReturnLines: RowOptions = {
+    right: RETURN_RIGHTS.edit,
+    company: { body: 'id', kind: 'material' },
+  };
+  r.patch('/bulk/edit/material/return', bulkReturnLines, (request) => {
+    const user = userOf(request);
+    const rows = Array.isArray(request.body) ? (request.body as Rec[]) : [];
+    if (rows.length === 0 || rows.length > MAX_LINES)
+      throw new ApiError(400, 'Please edit 1 to 50 materials at once');
+    const judged = rows.map((row) => {
+      const entry = callersRecord(store, user, 'material', textOf(row.id), 'material');
+      if (!isLive(entry) || textOf(entry.json.material_return_id) === '')
+        throw new ApiError(404, `No returned material found with id ${textOf(row.id)}`);
+      liveReturn(request, textOf(entry.json.material_return_id));
+      return { entry, row, values: row.delete === 1 ? null : lineValues(row, true) };
+    });
+    requireRight(store, user, judged[0]!.entry.companyId, RETURN_RIGHTS.edit);
+    return store.transaction(() => {
+      const now = nowIso();
+      return judged.map(({ entry, row, values }) => {
+        const saved = store.update('material', entry.id, {
+          ...entry.json,
+          ...(values
+            ? {
+                ...values,
+                party_company_user_id: textOf(row.party_company_user_id) || entry.json.party_company_user_id,
+              }
+            : { delete: 1 }),
+          updated: now,
+        });
+        return joinEntry(store, saved.json);
+      });
+    });
+  });
+
+  const commentReturn: RowOptions = {
+    right: RETURN_RIGHTS.approve,
+    company: { body: 'id', kind: 'materialreturn' },
+  };
+  r.patch('/edit/materialreturn/approval/comment', commentReturn, (request) => {
+    const body = bodyObject(request);
+    const bill = liveReturn(request, textOf(body.id));
+    const comment = checkedAll(body, { approval_comment: is.text(1000) }).approval_comment;
+    const saved = store.update('materialreturn', bill.id, {
+      ...bill.json,
+      approval_comment: textOf(comment),
+      updated: nowIso(),
+    });
+    return joinReturn(store, saved);
+  });
+
+  const removeReturn: RowOptions = {
+    right: RETURN_RIGHTS.edit,
+    company: { path: 'id', kind: 'materialreturn' },
+  };
+  r.delete('/delete/materialreturn/:id', removeReturn, (request) => {
+    const bill = liveReturn(request, paramId(request));
+    return store.transaction(() => {
+      const now = nowIso();
+      const invoice = store.get('invoice', textOf(bill.json.invoice_id));
+      if (invoice) {
+        for (const s of store.all('settlement', [bill.companyId]))
+          if (s.json.invoice_id === invoice.id && s.json.delete !== 1)
+            store.update('settlement', s.id, { ...s.json, delete: 1, updated: now });
+        refreshInvoice(store, invoice.id);
+        store.update('invoice', invoice.id, {
+          ...store.get('invoice', invoice.id)!.json,
+          delete: 1,
+          updated: now,
+        });
+      }
+      for (const e of returnLines(store, bill))
+        store.update('material', e.id, { ...e.json, delete: 1, updated: now });
+      const saved = store.update('materialreturn', bill.id, { ...bill.json, delete: 1, updated: now });
+      return joinReturn(store, saved);
+    });
+  });
+
+  // ---- transfer reads ----
+  const readProject: RowOptions = { right: 'member', company: { query: 'project_id', kind: 'project' } };
+  r.get('/list/transferable/project', readProject, async (request) => {
+    const user = userOf(request);
+    const sender = callersRecord(
+      store,
+      user,
+      'project',
+      textOf(queryOf(request).get('project_id')),
+      'project',
+    );
+    const me = requireMember(store, user, sender.companyId);
+    const left = Array.isArray(me.json.left_project_ids) ? me.json.left_project_ids.map(textOf) : [];
+    const search = textOf(queryOf(request).get('search')).trim().toLowerCase();
+    const rows = store
+      .select({ kind: 'project', companyId: sender.companyId })
+      .filter((p) => isLive(p) && p.id !== sender.id && !left.includes(p.id))
+      .filter((p) => !search || textOf(p.json.name).toLowerCase().includes(search))
+      .map((p) => joinProject(store, p.json, user));
+    return pagedAnswer(request, rows, 'projects');
+  });
+
+  const readStock: RowOptions = {
+    right: TRANSFER_RIGHTS.add,
+    company: { query: 'project_id', kind: 'project' },
+  };
+  r.get('/materialtransfer/list/materialstock', readStock, async (request) => {
+    const project = callersRecord(
+      store,
+      userOf(request),
+      'project',
+      textOf(queryOf(request).get('project_id')),
+      'project',
+    );
+    const search = textOf(queryOf(request).get('search')).trim().toLowerCase();
+    return {
+      ...pagedAnswer(request, transferableStock(store, project, search), 'materialstocks'),
+      total_payable: 0,
+    };
+  });
+
+  const readTransfer: RowOptions = { right: 'member', company: { path: 'id', kind: 'materialtransfer' } };
+  r.get('/detail/materialtransfer/:id', readTransfer, async (request) =>
+    joinTransfer(store, liveTransfer(request, paramId(request))),
+  );
+  r.get('/detail/materialtransfer/material/:id', readByEntry, async (request) => {
+    const entry = callersRecord(store, userOf(request), 'material', paramId(request), 'material');
+    return joinTransfer(store, liveTransfer(request, textOf(entry.json.material_transfer_id)));
+  });
+
+  // ---- transfer writes ----
+  interface JudgedLine {
+    row: Rec;
+    values: Rec;
+    stock: StoredRecord;
+  }
+  const judgeTransferLine = (sender: StoredRecord, row: Rec): JudgedLine => ({
+    row,
+    values: lineValues(row, true),
+    stock: stockIn(store, sender.companyId, sender.id, textOf(row.materialstock_id)),
+  });
+
+  /** One line out of the sender's row and its twin into the receiver's row of the same item. */
+  const writeTransferLine = (transfer: StoredRecord, line: JudgedLine, index: number, creatorId: string) => {
+    const receiver = store.get('project', textOf(transfer.json.receiver_project_id))!;
+    const now = nowIso();
+    const common = {
+      ...line.values,
+      company_id: transfer.companyId,
+      is_purchased: line.row.is_purchased === 1 ? 1 : 0,
+      is_material_returned: 0,
+      is_material_transferred: 1,
+      is_material_sold: 0,
+      material_transfer_id: transfer.id,
+      party_company_user_id: textOf(line.row.party_company_user_id),
+      creator_company_user_id: creatorId,
+      receiving_date: transfer.json.transfer_date,
+      remark: '',
+      photos: Array.isArray(line.row.photos) ? line.row.photos : [],
+      index,
+      delete: 0,
+      created: now,
+      updated: now,
+    };
+    const out = store.insert('material', {
+      ...common,
+      project_id: transfer.json.sender_project_id,
+      materialstock_id: line.stock.id,
+      type: 'withdraw',
+    });
+    const into = receiverStock(store, receiver, textOf(line.stock.json.material_item_id), creatorId);
+    const twin = store.insert('material', {
+      ...common,
+      project_id: receiver.id,
+      materialstock_id: into.id,
+      type: 'deposit',
+      twin_entry_id: out.id,
+    });
+    store.update('material', out.id, { ...out.json, twin_entry_id: twin.id });
+  };
+
+  /** A line's values changed on both of its entries, or both removed. */
+  const rewriteTransferLine = (entry: StoredRecord, values: Rec | null) => {
+    const now = nowIso();
+    for (const e of [entry, store.get('material', textOf(entry.json.twin_entry_id))]) {
+      if (!isLive(e)) continue;
+      store.update('material', e.id, { ...e.json, ...(values ?? { delete: 1 }), updated: now });
+    }
+  };
+
+  /** The transfer's total from its live lines, and its line ids. */
+  const settleTotal = (transfer: StoredRecord): StoredRecord => {
+    const lines = transferLines(store, transfer);
+    const total = round2(lines.reduce((sum, e) => sum + num(e.json.total_payable), 0));
+    return store.update('materialtransfer', transfer.id, {
+      ...transfer.json,
+      material_amount: total,
+      total_payable: total,
+      material_ids: lines.map((e) => e.id),
+    });
+  };
+
+  const addTransfer: RowOptions = {
+    right: TRANSFER_RIGHTS.add,
+    company: { body: 'sender_project_id', kind: 'project' },
+  };
+  r.post('/add/materialtransfer/out', addTransfer, (request) => {
+    const user = userOf(request);
+    const body = bodyObject(request);
+    const sender = callersRecord(store, user, 'project', textOf(body.sender_project_id), 'project');
+    const me = requireRight(store, user, sender.companyId, TRANSFER_RIGHTS.add);
+    const values = checkedAll(body, TRANSFER_FIELDS);
+    const receiverId = textOf(body.receiver_project_id);
+    const receiver = receiverId ? store.get('project', receiverId) : undefined;
+    if (!isLive(receiver) || receiver.companyId !== sender.companyId || receiver.id === sender.id)
+      throw new ApiError(400, 'Please select Receiver Project');
+    const rows = Array.isArray(body.materials) ? (body.materials as Rec[]) : [];
+    if (rows.length === 0 || rows.length > MAX_LINES)
+      throw new ApiError(400, 'Please transfer 1 to 50 materials');
+    const judged = rows.map((row) => judgeTransferLine(sender, row));
+    for (const line of judged) partyIn(store, sender.companyId, textOf(line.row.party_company_user_id));
+    return store.transaction(() => {
+      const now = nowIso();
+      const transfer = store.insert('materialtransfer', {
+        company_id: sender.companyId,
+        project_id: sender.id,
+        creator_project_id: sender.id,
+        sender_project_id: sender.id,
+        receiver_project_id: receiver.id,
+        creator_company_user_id: me.id,
+        remark: textOf(values.remark),
+        photos: Array.isArray(values.photos) ? values.photos : [],
+        transfer_date: textOf(values.transfer_date),
+        // The money list orders and filters its rows by this date.
+        invoice_date: textOf(values.transfer_date),
+        reference_number: textOf(values.reference_number),
+        sub_category_id: '',
+        material_amount: 0,
+        total_payable: 0,
+        delete: 0,
+        created: now,
+        updated: now,
+      });
+      judged.forEach((line, i) => writeTransferLine(transfer, line, i, me.id));
+      return joinTransfer(store, settleTotal(transfer));
+    });
+  });
+
+  const editTransfer: RowOptions = {
+    right: TRANSFER_RIGHTS.edit,
+    company: { body: 'id', kind: 'materialtransfer' },
+  };
+  r.patch('/edit/materialtransfer', editTransfer, (request) => {
+    const user = userOf(request);
+    const body = bodyObject(request);
+    const transfer = liveTransfer(request, textOf(body.id));
+    const me = requireRight(store, user, transfer.companyId, TRANSFER_RIGHTS.edit);
+    const values = checkedAll(body, TRANSFER_FIELDS);
+    const sender = store.get('project', textOf(transfer.json.sender_project_id))!;
+    const rows = Array.isArray(body.materials) ? (body.materials as Rec[]) : [];
+    const held = new Set(transferLines(store, transfer).map((e) => e.id));
+    // Every change judged before anything is written: a refused edit leaves the transfer as it was.
+    const changes = rows.map((row) => {
+      const id = textOf(row.id);
+      if (id === '') {
+        partyIn(store, transfer.companyId, textOf(row.party_company_user_id));
+        return { kind: 'add' as const, line: judgeTransferLine(sender, row) };
+      }
+      if (!held.has(id)) throw new ApiError(404, `No material of this transfer with id ${id}`);
+      const entry = store.get('material', id)!;
+      return { kind: 'edit' as const, entry, values: row.delete === 1 ? null : lineValues(row, true) };
+    });
+    const kept = held.size - changes.filter((c) => c.kind === 'edit' && c.values === null).length;
+    const added = changes.filter((c) => c.kind === 'add').length;
+    if (kept + added === 0)
+      throw new ApiError(400, 'A transfer keeps at least one material; delete it instead');
+    if (kept + added > MAX_LINES) throw new ApiError(400, 'A transfer holds 50 materials at most');
+    return store.transaction(() => {
+      const saved = store.update('materialtransfer', transfer.id, {
+        ...transfer.json,
+        remark: textOf(values.remark),
+        photos: Array.isArray(values.photos) ? values.photos : [],
+        transfer_date: textOf(values.transfer_date),
+        invoice_date: textOf(values.transfer_date),
+        reference_number: textOf(values.reference_number),
+        updated: nowIso(),
+      });
+      let index = held.size;
+      for (const change of changes) {
+        if (change.kind === 'add') writeTransferLine(saved, change.line, index++, me.id);
+        else rewriteTransferLine(change.entry, change.values);
+      }
+      return joinTransfer(store, settleTotal(saved));
+    });
+  });
+
+  const removeTransfer: RowOptions = {
+    right: TRANSFER_RIGHTS.edit,
+    company: { path: 'id', kind: 'materialtransfer' },
+  };
+  r.delete('/delete/materialtransfer/:id', removeTransfer, (request) => {
+    const transfer = liveTransfer(request, paramId(request));
+    return store.transaction(() => {
+      for (const e of transferLines(store, transfer)) rewriteTransferLine(e, null);
+      const saved = store.update('materialtransfer', transfer.id, {
+        ...transfer.json,
+        delete: 1,
+        updated: nowIso(),
+      });
+      return joinTransfer(store, saved);
+    });
+  });
+}
+
+/** The demo supplier materials go back to, and the demo warehouse stock is sent on to. */
+export const DEMO_RETURN_SUPPLIER = 'Deccan Steel Suppliers';
+export const DEMO_TRANSFER_WAREHOUSE = 'Chakan Transit Store';
+
+/**
+ * The demo of returns and transfers: a supplier (made by the seed's own party maker), a warehouse,
+ * and a second stocked material in the first site, beside its bricks, so that two rows can be sent on.
+ */
+export function seedMaterialMovement(
+  store: Store,
+  companyId: string,
+  projectId: string,
+  ownerPartyId: string,
+  party: (fields: Rec) => Rec,
+): void {
+  const created = nowIso();
+  store.insert(
+    'companyuser',
+    party({
+      name: DEMO_RETURN_SUPPLIER,
+      type: 'material_supplier',
+      mobile: 9822098220,
+      country_code: '+91',
+      city: 'Pune',
+      prefix: 'P',
+      sequence: 90,
+      party_id: 'P90',
+      delete: 0,
+      created,
+      updated: created,
+    }),
+  );
+  store.insert('project', {
+    company_id: companyId,
+    name: DEMO_TRANSFER_WAREHOUSE,
+    type: 'w',
+    status: 'Ongoing',
+    address: 'Plot 21, Chakan Industrial Area Phase II',
+    city: 'Pune',
+    state: 'Maharashtra',
+    contractor_company_user_id: ownerPartyId,
+    bg_image: '',
+    photos: [],
+    is_engine: 0,
+    attendance_radius: 200,
+    delete: 0,
+    created,
+    updated: created,
+  });
+  const cement = store.insert('materialitem', {
+    company_id: companyId,
+    name: 'Ultratech OPC 53',
+    unit: 'bags',
+    unit_id: '',
+    sub_category_id: '',
+    gst_percent: 28,
+    last_unit_price: 380,
+    notes: '',
+    hsn_code: '',
+    creator_company_user_id: ownerPartyId,
+    delete: 0,
+    created,
+    updated: created,
+  });
+  store.insert('materialstock', {
+    company_id: companyId,
+    project_id: projectId,
+    material_item_id: cement.id,
+    creator_company_user_id: ownerPartyId,
+    opening_stock: 400,
+    opening_stock_date: created,
+    estimated_quantity: 0,
+    delete: 0,
+    created,
+  });
+}

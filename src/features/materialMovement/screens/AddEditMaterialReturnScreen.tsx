@@ -1,0 +1,347 @@
+import { useEffect, useRef, useSyncExternalStore } from 'react';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import CircularProgress from '@mui/material/CircularProgress';
+import IconButton from '@mui/material/IconButton';
+import Typography from '@mui/material/Typography';
+import CloseIcon from '@mui/icons-material/Close';
+import DeleteOutline from '@mui/icons-material/DeleteOutlineOutlined';
+import { appNavigator } from '@/core/routers/navigator';
+import { useStackEntry, useViewModel } from '@/core/routers/NavigatorHost';
+import { getIt } from '@/core/services/getIt';
+import { CurrentCompanyService } from '@/core/services/CurrentCompanyService';
+import { eventBus } from '@/core/services/EventBus';
+import { AppColors } from '@/core/res/appColors';
+import { S } from '@/core/res/strings/AppStrings';
+import { sprintf } from '@/core/res/strings/sprintf';
+import { MIN_TAP_TARGET } from '@/core/res/theme';
+import { errorText, logError } from '@/core/platform/logger';
+import { showAppDatePicker } from '@/core/utils/showAppDatePicker';
+import { dismissDialog, showLoadingAlertDialog } from '@/core/utils/feedback/alertDialogUtils';
+import { showToastMessage } from '@/core/utils/feedback/showToastMessage';
+import { getFormattedNumber, getFormattedNumberInput } from '@/core/utils/format/numberFormats';
+import type { MaterialItem } from '@/records/material/MaterialItem';
+import type { MaterialReturn } from '@/records/material/MaterialReturn';
+import type { CompanyUser } from '@/records/people/CompanyUser';
+import { UIState } from '@/kit/logic/UIState';
+import { TextEditingController } from '@/kit/viewmodel/TextEditingController';
+import { UploadImageViewModel } from '@/kit/viewmodel/UploadImageViewModel';
+import { FormScreen } from '@/kit/widgets/FormScreen';
+import { showDeleteConfirmationAlertDialog } from '@/kit/widgets/alertDialog/DeleteConfirmationAlertDialog';
+import { showAppRatingIfDue } from '@/kit/widgets/alertDialog/AppRatingAlertDialog';
+import { MaterialItemWidget } from '@/kit/widgets/bill/MaterialItemWidget';
+import { PartySelectorWidget } from '@/kit/widgets/bill/PartySelectorWidget';
+import { TextButtonWidget } from '@/kit/widgets/bill/TextButtonWidget';
+import { TotalAmountReferenceNoWidget } from '@/kit/widgets/bill/TotalAmountReferenceNoWidget';
+import { DateWidget } from '@/kit/widgets/dates/DateWidget';
+import { AddEditImageListWidget } from '@/kit/widgets/images/AddEditImageListWidget';
+import { CameraAndGalleryIconWidget } from '@/kit/widgets/images/CameraAndGalleryIconWidget';
+import { InputFieldWidget } from '@/kit/widgets/inputs/InputFieldWidget';
+import { useIsOpen } from '@/kit/widgets/useIsOpen';
+import type { MaterialReturnStateElement } from '../logic/movementLines';
+import { MovementTexts } from '../movementTexts';
+import {
+  AddEditMaterialReturnViewModel,
+  type ReturnSection,
+} from '../viewmodel/AddEditMaterialReturnViewModel';
+
+/** Each line's two inputs, kept by the line's key while the form is open. */
+function useLineControllers() {
+  const held = useRef(new Map<number, { quantity: TextEditingController; rate: TextEditingController }>());
+  useEffect(() => {
+    const map = held.current;
+    return () => {
+      for (const c of map.values()) {
+        c.quantity.dispose();
+        c.rate.dispose();
+      }
+    };
+  }, []);
+  return (line: MaterialReturnStateElement) => {
+    let found = held.current.get(line.key);
+    if (!found) {
+      found = {
+        quantity: new TextEditingController(
+          line.materialEntry
+            ? getFormattedNumberInput(line.materialEntry.quantity ?? 0, 'quantity')
+            : line.quantityText,
+        ),
+        rate: new TextEditingController(
+          line.materialEntry
+            ? getFormattedNumberInput(line.materialEntry.unitPrice ?? 0, 'countryConfigBasedNumber')
+            : line.rateText,
+        ),
+      };
+      held.current.set(line.key, found);
+    }
+    return found;
+  };
+}
+
+/** The return form: material sent back to a party as a bill, added, edited or deleted. */
+export default function AddEditMaterialReturnScreen() {
+  const model = useViewModel(AddEditMaterialReturnViewModel);
+  const uploads = useViewModel(UploadImageViewModel);
+  useSyncExternalStore(model.subscribe, () =>
+    [
+      model.uiState,
+      model.partyId,
+      model.lines.map((l) => `${l.key}:${l.hasQuantityError}:${l.hasRateError}`).join(','),
+      Object.values(model.shown).join(','),
+      model.subTotal,
+      model.total,
+      model.dateLabel,
+    ].join('|'),
+  );
+  useSyncExternalStore(uploads.subscribe, () => uploads.items.length);
+  const isOpen = useIsOpen();
+  const entry = useStackEntry();
+  const controllersOf = useLineControllers();
+  const tax = getIt.get(CurrentCompanyService).getTaxValueDisplayText();
+  const run = (what: string, p: Promise<unknown>) =>
+    void p.catch((e: unknown) => logError('AddEditMaterialReturnScreen', what, e));
+
+  const hasLines = model.lines.length > 0;
+  // The total's input follows the figures while lines make them; without lines it is typed.
+  useEffect(() => {
+    if (hasLines)
+      model.totalController.text = model.total > 0 ? getFormattedNumberInput(model.total, 'amount') : '';
+  }, [hasLines, model, model.total]);
+
+  const closeWith = (bill: MaterialReturn | undefined) => {
+    if (entry && isOpen()) appNavigator.remove(entry.id, bill);
+  };
+
+  const pickParty = async () => {
+    const party = await appNavigator.pushNamed('/select_company_user', {
+      extraDefaultCompanyUserType: 'materialSupplier',
+    });
+    if (party && isOpen() && 'name' in party)
+      model.setCompanyUser(party as CompanyUser, { shouldNotify: true });
+  };
+
+  const pickDate = async () => {
+    const day = await showAppDatePicker(model.returnDate);
+    if (!day || !isOpen()) return;
+    const now = new Date();
+    day.setHours(now.getHours(), now.getMinutes(), now.getSeconds(), now.getMilliseconds());
+    model.updateDate(day, { shouldNotify: true });
+  };
+
+  const pickItems = async () => {
+    if (model.roomLeft <= 0) {
+      showToastMessage(model.maxLinesText);
+      return;
+    }
+    const items = await appNavigator.pushNamed('/material_item_list', {
+      selectionModeExtra: 'multiple',
+      maxSelectionCountExtra: model.roomLeft,
+    });
+    if (!items || !isOpen()) return;
+    model.addSelectedMaterialItems(Array.isArray(items) ? items : [items as MaterialItem]);
+  };
+
+  const remove = () => {
+    const confirm = showDeleteConfirmationAlertDialog(S.textMessageForDeleteMaterialReturn, async () => {
+      dismissDialog(confirm);
+      const progress = showLoadingAlertDialog(S.textDeleting);
+      try {
+        const deleted = await model.deleteMaterialReturn();
+        dismissDialog(progress);
+        if (!deleted) return;
+        closeWith(undefined);
+        eventBus.onMaterialReturnDeletedEvent(deleted);
+      } catch (e) {
+        dismissDialog(progress);
+        showToastMessage(errorText(e));
+      }
+    });
+  };
+
+  const saved = (bill: MaterialReturn) => {
+    if (model.isEdit) {
+      void showAppRatingIfDue('numberOfActivities');
+      showToastMessage(S.textReturnEditedSuccessfully);
+    }
+    closeWith(bill);
+  };
+
+  const sectionLabel: Record<ReturnSection, string> = {
+    charges: S.textAdditionalCharges,
+    discount: S.textDiscount,
+    tax: sprintf(S.textChargesWithPrefixValue, tax),
+  };
+  const addLabel: Record<ReturnSection, string> = {
+    charges: S.textAdditionalChargesWithPlusPrefix,
+    discount: S.textAddDiscountWithPlusPrefix,
+    tax: sprintf(MovementTexts.addTax, tax),
+  };
+  const sections: ReturnSection[] = ['charges', 'discount', 'tax'];
+
+  return (
+    <FormScreen
+      form={model}
+      title={model.isEdit ? S.textEditMaterialReturn : S.textAddMaterialReturn}
+      actions={
+        model.isEdit && model.materialReturn ? (
+          <IconButton
+            aria-label={MovementTexts.delete}
+            onClick={remove}
+            sx={{ width: MIN_TAP_TARGET, height: MIN_TAP_TARGET, color: AppColors.red }}
+          >
+            <DeleteOutline />
+          </IconButton>
+        ) : undefined
+      }
+      replaceBody={
+        model.uiState === UIState.fetching ? (
+          <Box sx={{ display: 'grid', placeItems: 'center', flex: 1 }}>
+            <CircularProgress aria-label={S.textLoading} />
+          </Box>
+        ) : undefined
+      }
+      // The body scrolls: its rows keep their heights rather than shrink to fit.
+      bodySx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1.5, '& > *': { flexShrink: 0 } }}
+      footerStart={<CameraAndGalleryIconWidget folderName="material" viewModel={uploads} />}
+      primary={{
+        text: S.textSave,
+        color: AppColors.primary,
+        testId: 'return-save',
+        check: () => model.checkSave(),
+        save: () => model.save(),
+        onSaved: saved,
+      }}
+    >
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+        <Typography sx={{ flex: 1, fontWeight: 600, color: AppColors.navy }}>
+          {S.textMaterialReturn}
+        </Typography>
+        <DateWidget text={model.dateLabel} onTap={() => run('date', pickDate())} />
+      </Box>
+      <PartySelectorWidget partyName={model.partyName} onTap={() => run('party', pickParty())} />
+      {!hasLines ? (
+        <ButtonBase
+          data-testid="return-add-material"
+          onClick={() => run('items', pickItems())}
+          sx={{
+            minHeight: 60,
+            border: `1px solid ${AppColors.border}`,
+            borderRadius: 1,
+            color: AppColors.primary,
+            fontWeight: 600,
+          }}
+        >
+          {MovementTexts.addMaterial}
+        </ButtonBase>
+      ) : (
+        <>
+          <Box sx={{ display: 'flex', alignItems: 'center' }}>
+            <Typography sx={{ flex: 1, color: AppColors.navy, fontWeight: 600 }}>
+              {sprintf(MovementTexts.materialsCount, String(model.lines.length))}
+            </Typography>
+            <TextButtonWidget label={MovementTexts.addMaterial} onPressed={() => run('items', pickItems())} />
+          </Box>
+          <Box sx={{ border: `1px solid ${AppColors.border}`, borderRadius: 1, p: 1 }}>
+            {model.lines.map((line) => {
+              const c = controllersOf(line);
+              return (
+                <MaterialItemWidget
+                  key={line.key}
+                  line={{ ...line, amount: model.lineAmount(line) }}
+                  quantityController={c.quantity}
+                  rateController={c.rate}
+                  onRemove={() => model.removeSelectedMaterialItem(line)}
+                  onQuantityChanged={(t) => model.updateTotalItemAmount(line, 'quantityText', t)}
+                  onRateChanged={(t) => model.updateTotalItemAmount(line, 'rateText', t)}
+                />
+              );
+            })}
+            <Box sx={{ display: 'flex', pt: 1, px: 1 }}>
+              <Typography sx={{ flex: 1, color: AppColors.navy, fontWeight: 600 }}>
+                {S.textSubTotal}
+              </Typography>
+              <Typography data-testid="return-subtotal" sx={{ color: AppColors.navy, fontWeight: 600 }}>
+                {getFormattedNumber(model.subTotal, 'amountWithCurrency')}
+              </Typography>
+            </Box>
+          </Box>
+          {sections
+            .filter((s) => model.shown[s])
+            .map((s) => (
+              <TotalAmountReferenceNoWidget
+                key={s}
+                isTotal={false}
+                label={sectionLabel[s]}
+                controller={model.sectionControllers[s]}
+                onRemove={() => model.closeSection(s)}
+                showCurrency
+                isNumber
+                isEnabled
+                onTextChanged={(t) => model.updateSectionAmount(s, t)}
+              />
+            ))}
+          <Box sx={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'flex-end', gap: 1 }}>
+            {sections
+              .filter((s) => !model.shown[s])
+              .map((s) => (
+                <TextButtonWidget key={s} label={addLabel[s]} onPressed={() => model.openSection(s)} />
+              ))}
+          </Box>
+        </>
+      )}
+      <TotalAmountReferenceNoWidget
+        isTotal
+        label={S.textTotalAmount}
+        controller={model.totalController}
+        showCurrency
+        isNumber
+        isEnabled={!hasLines}
+        onTextChanged={(t) => model.setTotalAmount(t)}
+      />
+      {model.shown.notes ? (
+        <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1 }}>
+          <Box sx={{ flex: 1 }}>
+            <InputFieldWidget
+              label={S.textHintNotes}
+              controller={model.notesController}
+              textInputType="multiline"
+              maxLines={4}
+              autoFocus={false}
+            />
+          </Box>
+          <IconButton
+            aria-label={sprintf(MovementTexts.removeSection, S.textHintNotes)}
+            onClick={() => model.closeSection('notes')}
+            sx={{ width: MIN_TAP_TARGET, height: MIN_TAP_TARGET }}
+          >
+            <CloseIcon fontSize="small" />
+          </IconButton>
+        </Box>
+      ) : (
+        <TextButtonWidget label={MovementTexts.addNotes} onPressed={() => model.openSection('notes')} />
+      )}
+      {model.shown.reference ? (
+        <TotalAmountReferenceNoWidget
+          isTotal={false}
+          label={S.textReferenceNumber}
+          controller={model.referenceController}
+          onRemove={() => model.closeSection('reference')}
+          showCurrency={false}
+          isNumber={false}
+          isEnabled
+          onTextChanged={() => undefined}
+        />
+      ) : (
+        <TextButtonWidget
+          label={S.textReferenceNoWithPlusPrefix}
+          onPressed={() => model.openSection('reference')}
+        />
+      )}
+      {uploads.items.length > 0 && (
+        <Box sx={{ height: 180 }}>
+          <AddEditImageListWidget folderName="material" viewModel={uploads} />
+        </Box>
+      )}
+    </FormScreen>
+  );
+}

@@ -1,0 +1,363 @@
+import { useSyncExternalStore } from 'react';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import CircularProgress from '@mui/material/CircularProgress';
+import IconButton from '@mui/material/IconButton';
+import Typography from '@mui/material/Typography';
+import CloseIcon from '@mui/icons-material/Close';
+import DeleteOutline from '@mui/icons-material/DeleteOutlineOutlined';
+import { appNavigator } from '@/core/routers/navigator';
+import { useStackEntry, useViewModel } from '@/core/routers/NavigatorHost';
+import { getIt } from '@/core/services/getIt';
+import { CurrentCompanyService } from '@/core/services/CurrentCompanyService';
+import { AppColors } from '@/core/res/appColors';
+import { S } from '@/core/res/strings/AppStrings';
+import { sprintf } from '@/core/res/strings/sprintf';
+import { MIN_TAP_TARGET } from '@/core/res/theme';
+import { errorText, logError } from '@/core/platform/logger';
+import { showAppDatePicker } from '@/core/utils/showAppDatePicker';
+import { dismissDialog, showLoadingAlertDialog } from '@/core/utils/feedback/alertDialogUtils';
+import { showToastMessage } from '@/core/utils/feedback/showToastMessage';
+import { getFormattedNumber, getFormattedNumberInput } from '@/core/utils/format/numberFormats';
+import { readNumberField } from '@/core/utils/format/readNumberField';
+import type { MaterialStock } from '@/records/material/MaterialStock';
+import type { MaterialTransfer } from '@/records/material/MaterialTransfer';
+import { UIState } from '@/kit/logic/UIState';
+import { UploadImageViewModel } from '@/kit/viewmodel/UploadImageViewModel';
+import { FormScreen } from '@/kit/widgets/FormScreen';
+import { showDeleteConfirmationAlertDialog } from '@/kit/widgets/alertDialog/DeleteConfirmationAlertDialog';
+import { showAppRatingIfDue } from '@/kit/widgets/alertDialog/AppRatingAlertDialog';
+import { LinkTextButton } from '@/kit/widgets/buttons/LinkTextButton';
+import { CheckMark } from '@/kit/widgets/choice/ChoiceMarks';
+import { DateWidget } from '@/kit/widgets/dates/DateWidget';
+import { AddEditImageListWidget } from '@/kit/widgets/images/AddEditImageListWidget';
+import { CameraAndGalleryIconWidget } from '@/kit/widgets/images/CameraAndGalleryIconWidget';
+import { InputFieldWidget } from '@/kit/widgets/inputs/InputFieldWidget';
+import { NumberInputFieldWidget } from '@/kit/widgets/inputs/NumberInputFieldWidget';
+import { useIsOpen } from '@/kit/widgets/useIsOpen';
+import { lineName, lineUnit, type MaterialTransferStateElements } from '../logic/movementLines';
+import { MovementTexts } from '../movementTexts';
+import { AddEditMaterialTransferViewModel } from '../viewmodel/AddEditMaterialTransferViewModel';
+
+function TransferLine({
+  line,
+  model,
+}: {
+  line: MaterialTransferStateElements;
+  model: AddEditMaterialTransferViewModel;
+}) {
+  const name = lineName(line);
+  const unit = lineUnit(line);
+  const currency = getIt.get(CurrentCompanyService).getCurrentCompanyCurrency().trim();
+  const tax = getIt.get(CurrentCompanyService).getTaxValueDisplayText();
+  const set = (patch: Partial<{ isDiscountPercent: 0 | 1; discountValue: number; gstPercent: number }>) =>
+    model.updateDiscountAndTax(
+      {
+        isDiscountPercent: line.isDiscountPercent,
+        discountValue: line.discountValue,
+        gstPercent: line.gstPercent,
+        ...patch,
+      },
+      line,
+    );
+  return (
+    <Box
+      role="group"
+      aria-label={name}
+      data-testid="transfer-line"
+      sx={{
+        p: 1,
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 1,
+        borderBottom: `1px solid ${AppColors.border}`,
+      }}
+    >
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+        <IconButton
+          aria-label={sprintf(MovementTexts.removeLine, name)}
+          onClick={() => model.removeSelectedMaterialItem(line)}
+          sx={{ width: MIN_TAP_TARGET, height: MIN_TAP_TARGET }}
+        >
+          <CloseIcon fontSize="small" />
+        </IconButton>
+        <Typography dir="auto" noWrap sx={{ flex: 1, fontWeight: 600, color: AppColors.navy }}>
+          {name}
+        </Typography>
+        <Typography data-testid="transfer-line-amount" sx={{ color: AppColors.navy }}>
+          {getFormattedNumber(model.lineAmount(line), 'amountWithCurrency')}
+        </Typography>
+      </Box>
+      <Box sx={{ display: 'flex', gap: 1 }}>
+        <Box sx={{ flex: 1 }}>
+          <NumberInputFieldWidget
+            label={`${sprintf(MovementTexts.quantityIn, unit)}*`}
+            initialValue={line.quantityText}
+            inputType="quantity"
+            autoFocus={false}
+            borderColor={line.hasQuantityError ? AppColors.red : undefined}
+            onTextChanged={(v) => model.updateTotalItemAmount(line, 'quantityText', v)}
+          />
+        </Box>
+        <Box sx={{ flex: 1 }}>
+          <NumberInputFieldWidget
+            label={`${S.textHintUnitRate}(${currency})`}
+            initialValue={line.rateText}
+            inputType="countryConfigBasedNumber"
+            autoFocus={false}
+            borderColor={line.hasRateError ? AppColors.red : undefined}
+            onTextChanged={(v) => model.updateTotalItemAmount(line, 'rateText', v)}
+          />
+        </Box>
+      </Box>
+      <Box sx={{ display: 'flex', gap: 1, alignItems: 'center' }}>
+        <Box sx={{ flex: 1 }}>
+          <NumberInputFieldWidget
+            label={`${S.textDiscount} ${name}`}
+            initialValue={line.discountValue ? getFormattedNumberInput(line.discountValue, 'amount') : ''}
+            inputType="amount"
+            autoFocus={false}
+            onTextChanged={(v) => set({ discountValue: readNumberField(v, 'amount') ?? 0 })}
+          />
+        </Box>
+        <ButtonBase
+          role="checkbox"
+          aria-checked={line.isDiscountPercent === 1}
+          aria-label={`${MovementTexts.discountIsPercent} ${name}`}
+          onClick={() => set({ isDiscountPercent: line.isDiscountPercent === 1 ? 0 : 1 })}
+          sx={{ minHeight: MIN_TAP_TARGET, minWidth: MIN_TAP_TARGET, px: 1 }}
+        >
+          <CheckMark checked={line.isDiscountPercent === 1} />
+          <Typography sx={{ fontSize: 13 }}>%</Typography>
+        </ButtonBase>
+        <Box sx={{ flex: 1 }}>
+          <NumberInputFieldWidget
+            label={`${tax} % ${name}`}
+            initialValue={line.gstPercent ? getFormattedNumberInput(line.gstPercent, 'common') : ''}
+            inputType="amount"
+            autoFocus={false}
+            onTextChanged={(v) => set({ gstPercent: readNumberField(v, 'amount') ?? 0 })}
+          />
+        </Box>
+      </Box>
+    </Box>
+  );
+}
+
+/** The transfer form: stock of the current project sent to another project or warehouse, or a sent one edited. */
+export default function AddEditMaterialTransferScreen() {
+  const model = useViewModel(AddEditMaterialTransferViewModel);
+  const uploads = useViewModel(UploadImageViewModel);
+  useSyncExternalStore(model.subscribe, () =>
+    [
+      model.uiState,
+      model.receiverProject?.id,
+      model.lines
+        .map((l) => `${l.key}:${l.hasQuantityError}:${l.hasRateError}:${l.isDiscountPercent}`)
+        .join(','),
+      model.total,
+      model.isNotesShown,
+      model.isReferenceShown,
+      model.dateLabel,
+    ].join('|'),
+  );
+  useSyncExternalStore(uploads.subscribe, () => uploads.items.length);
+  const isOpen = useIsOpen();
+  const entry = useStackEntry();
+  const currency = getIt.get(CurrentCompanyService).getCurrentCompanyCurrency();
+  const run = (what: string, p: Promise<unknown>) =>
+    void p.catch((e: unknown) => logError('AddEditMaterialTransferScreen', what, e));
+
+  const closeWith = (transfer: MaterialTransfer | undefined) => {
+    if (entry && isOpen()) appNavigator.remove(entry.id, transfer);
+  };
+
+  const pickDate = async () => {
+    const day = await showAppDatePicker(model.selectedDate);
+    if (!day || !isOpen()) return;
+    const now = new Date();
+    day.setHours(now.getHours(), now.getMinutes(), now.getSeconds(), now.getMilliseconds());
+    model.updateSelectedDate(day, { shouldNotify: true });
+  };
+
+  const pickReceiver = async () => {
+    if (model.isEdit) return;
+    const project = await appNavigator.pushNamed('/project_selector_sheet', { source: 'transferable' });
+    if (isOpen()) model.setReceiverProject(project);
+  };
+
+  const pickStock = async () => {
+    if (model.roomLeft <= 0) {
+      showToastMessage(sprintf(MovementTexts.maxLines, '50'));
+      return;
+    }
+    const picked = await appNavigator.pushNamed('/material_stock_list_selection_screen', {
+      selectionMode: 'multiple',
+      maxSelectionCount: model.roomLeft,
+    });
+    if (!picked || !isOpen()) return;
+    model.addMaterialStock(Array.isArray(picked) ? picked : [picked as MaterialStock]);
+  };
+
+  const remove = () => {
+    const confirm = showDeleteConfirmationAlertDialog(S.textMessageForDeleteMaterialTransfer, async () => {
+      dismissDialog(confirm);
+      const progress = showLoadingAlertDialog(S.textDeleting);
+      try {
+        const deleted = await model.deleteMaterialRequest();
+        dismissDialog(progress);
+        if (deleted) closeWith(deleted);
+      } catch (e) {
+        dismissDialog(progress);
+        showToastMessage(errorText(e));
+      }
+    });
+  };
+
+  const saved = (transfer: MaterialTransfer) => {
+    void showAppRatingIfDue('numberOfActivities');
+    closeWith(transfer);
+  };
+
+  const receiverName = model.receiverProject?.name ?? '';
+  return (
+    <FormScreen
+      form={model}
+      title={model.isEdit ? S.textEditMaterialTransfer : S.textAddMaterialTransfer}
+      actions={
+        model.isEdit && model.materialTransfer ? (
+          <IconButton
+            aria-label={MovementTexts.delete}
+            onClick={remove}
+            sx={{ width: MIN_TAP_TARGET, height: MIN_TAP_TARGET, color: AppColors.red }}
+          >
+            <DeleteOutline />
+          </IconButton>
+        ) : undefined
+      }
+      replaceBody={
+        model.uiState === UIState.fetching ? (
+          <Box sx={{ display: 'grid', placeItems: 'center', flex: 1 }}>
+            <CircularProgress aria-label={S.textLoading} />
+          </Box>
+        ) : undefined
+      }
+      // The body scrolls: its rows keep their heights rather than shrink to fit.
+      bodySx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1.5, '& > *': { flexShrink: 0 } }}
+      footerStart={<CameraAndGalleryIconWidget folderName="material" viewModel={uploads} />}
+      primary={{
+        text: S.textSave,
+        color: AppColors.primary,
+        testId: 'transfer-save',
+        check: () => model.checkSave(),
+        save: () => model.save(),
+        onSaved: saved,
+      }}
+    >
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Typography sx={{ fontSize: 12, color: AppColors.greyText }}>{S.textFrom}</Typography>
+          <Typography dir="auto" noWrap sx={{ color: AppColors.navy, fontWeight: 600 }}>
+            {model.senderName}
+          </Typography>
+        </Box>
+        <DateWidget text={model.dateLabel} onTap={() => run('date', pickDate())} />
+      </Box>
+      <ButtonBase
+        data-testid="transfer-receiver-field"
+        onClick={() => run('receiver', pickReceiver())}
+        sx={{
+          minHeight: 60,
+          px: 1.5,
+          flexDirection: 'column',
+          alignItems: 'flex-start',
+          justifyContent: 'center',
+          border: `1px solid ${AppColors.border}`,
+          borderRadius: '4px',
+          bgcolor: AppColors.white,
+        }}
+      >
+        <Typography sx={{ fontSize: 12, color: AppColors.greyText }}>{S.textTo}</Typography>
+        <Typography dir="auto" sx={{ color: AppColors.navy, fontWeight: 600 }}>
+          {receiverName}
+        </Typography>
+      </ButtonBase>
+      {model.lines.length === 0 ? (
+        <ButtonBase
+          data-testid="transfer-select-material"
+          onClick={() => run('stock', pickStock())}
+          sx={{ minHeight: 60, bgcolor: '#EFEAFF', color: '#5F44CE', borderRadius: 1, fontWeight: 600 }}
+        >
+          {S.textSelectMaterial}
+        </ButtonBase>
+      ) : (
+        <>
+          <LinkTextButton align="end" text={S.textSelectMaterial} onTap={() => run('stock', pickStock())} />
+          <Box sx={{ border: `1px solid ${AppColors.border}`, borderRadius: 1 }}>
+            {model.lines.map((line) => (
+              <TransferLine key={line.key} line={line} model={model} />
+            ))}
+          </Box>
+        </>
+      )}
+      <Box sx={{ display: 'flex', alignItems: 'center', py: 1 }}>
+        <Typography sx={{ flex: 1, fontWeight: 700, color: AppColors.navy }}>{S.textTotalAmount}</Typography>
+        <Typography data-testid="transfer-form-total" sx={{ fontWeight: 700, color: AppColors.navy }}>
+          {model.total > 0 ? `${currency}${getFormattedNumber(model.total, 'amount')}` : ''}
+        </Typography>
+      </Box>
+      {model.isNotesShown ? (
+        <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1 }}>
+          <Box sx={{ flex: 1 }}>
+            <InputFieldWidget
+              label={S.textHintNotes}
+              controller={model.notesController}
+              textInputType="multiline"
+              maxLines={4}
+              autoFocus={false}
+            />
+          </Box>
+          <IconButton
+            aria-label={sprintf(MovementTexts.removeSection, S.textHintNotes)}
+            onClick={() => model.setNotesShown(false)}
+            sx={{ width: MIN_TAP_TARGET, height: MIN_TAP_TARGET }}
+          >
+            <CloseIcon fontSize="small" />
+          </IconButton>
+        </Box>
+      ) : (
+        <LinkTextButton align="end" text={MovementTexts.addNotes} onTap={() => model.setNotesShown(true)} />
+      )}
+      {model.isReferenceShown ? (
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+          <IconButton
+            aria-label={sprintf(MovementTexts.removeSection, S.textReferenceNumber)}
+            onClick={() => model.setReferenceShown(false)}
+            sx={{ width: MIN_TAP_TARGET, height: MIN_TAP_TARGET }}
+          >
+            <CloseIcon fontSize="small" />
+          </IconButton>
+          <Typography sx={{ flex: 1, color: AppColors.navy }}>{S.textReferenceNumber}</Typography>
+          <Box sx={{ width: 140 }}>
+            <InputFieldWidget
+              label={S.textReferenceNumber}
+              controller={model.referenceController}
+              autoFocus={false}
+            />
+          </Box>
+        </Box>
+      ) : (
+        <LinkTextButton
+          align="end"
+          text={S.textReferenceNoWithPlusPrefix}
+          onTap={() => model.setReferenceShown(true)}
+        />
+      )}
+      {uploads.items.length > 0 && (
+        <Box sx={{ height: 180 }}>
+          <AddEditImageListWidget folderName="material" viewModel={uploads} />
+        </Box>
+      )}
+    </FormScreen>
+  );
+}

@@ -1,0 +1,292 @@
+import { useEffect, useSyncExternalStore } from 'react';
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import IconButton from '@mui/material/IconButton';
+import Typography from '@mui/material/Typography';
+import EditOutlined from '@mui/icons-material/EditOutlined';
+import DeleteOutline from '@mui/icons-material/DeleteOutlineOutlined';
+import type { ScreenProps } from '@/core/routers/routes';
+import { appNavigator } from '@/core/routers/navigator';
+import { useStackEntry, useViewModel } from '@/core/routers/NavigatorHost';
+import { getIt } from '@/core/services/getIt';
+import { CurrentCompanyService } from '@/core/services/CurrentCompanyService';
+import { eventBus } from '@/core/services/EventBus';
+import { useEvent } from '@/core/services/useEvent';
+import { AppColors } from '@/core/res/appColors';
+import { S } from '@/core/res/strings/AppStrings';
+import { sprintf } from '@/core/res/strings/sprintf';
+import { MIN_TAP_TARGET } from '@/core/res/theme';
+import { errorText, logError } from '@/core/platform/logger';
+import { dismissDialog, showLoadingAlertDialog } from '@/core/utils/feedback/alertDialogUtils';
+import { showToastMessage } from '@/core/utils/feedback/showToastMessage';
+import { getFormattedNumber } from '@/core/utils/format/numberFormats';
+import type { TransactionApprovalStatusEnum } from '@/records/enum/TransactionApprovalStatusEnum';
+import { getTransactionApprovalDetail } from '@/records/material/MaterialReturn';
+import { ApprovalStatusWidget } from '@/money/widgets/ApprovalStatusWidget';
+import { RecordPaymentWidget } from '@/money/widgets/RecordPaymentWidget';
+import { UIState } from '@/kit/logic/UIState';
+import { userHolds } from '@/kit/logic/rights';
+import { AppTitleBar } from '@/kit/widgets/AppTitleBar';
+import { DeletedWatermarkWidget } from '@/kit/widgets/DeletedWatermarkWidget';
+import { showEditNotAllowedDialog } from '@/kit/widgets/alertDialog/EditNotAllowedDialog';
+import { showDeleteConfirmationAlertDialog } from '@/kit/widgets/alertDialog/DeleteConfirmationAlertDialog';
+import { useIsOpen } from '@/kit/widgets/useIsOpen';
+import { MovementTexts } from '../movementTexts';
+import { MaterialReturnDetailViewModel, returnAmounts } from '../viewmodel/MaterialReturnDetailViewModel';
+import { DocumentHeading, FigureRow, ItemTable } from '../widgets/MovementDocument';
+
+const money = (v: number | null | undefined) => getFormattedNumber(v ?? 0, 'amountWithCurrency');
+
+/** One return bill: its party, lines and figures; payment in, approval, edit and delete. */
+export default function MaterialReturnDetailScreen({
+  args,
+}: ScreenProps<{ materialReturnId: string; materialEntryId: string }>) {
+  const model = useViewModel(MaterialReturnDetailViewModel);
+  useSyncExternalStore(model.subscribe, () => {
+    const r = model.materialReturn;
+    return `${model.uiState}|${r?.updated ?? ''}|${r?.totalPayable ?? ''}|${r?.approvalFlag ?? ''}|${r?.approvalComment ?? ''}|${r?.monkeyPatchPaidAmount ?? ''}`;
+  });
+  const isOpen = useIsOpen();
+  const entry = useStackEntry();
+  const closeSelf = () => {
+    if (entry && isOpen()) appNavigator.remove(entry.id);
+  };
+  const notFound = () => {
+    showToastMessage(S.textDetailsNotFound);
+    closeSelf();
+  };
+  model.onNotFound = notFound;
+
+  useEffect(() => {
+    const id = args.materialReturnId ?? '';
+    const entryId = args.materialEntryId ?? '';
+    const load =
+      id !== ''
+        ? model.fetchMaterialReturnDetail(id)
+        : entryId !== ''
+          ? model.fetchMaterialReturnDetailByMaterialEntry(entryId)
+          : null;
+    void load
+      ?.then((outcome) => {
+        if (outcome === 'notFound') notFound();
+      })
+      .catch((e: unknown) => logError('MaterialReturnDetailScreen', 'load', e));
+    // Once, when the screen opens; payments and unsettlements reload through their events.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  useEvent('materialReturnDeletedEvent', (deleted) => {
+    if (!deleted?.id || deleted.id === model.materialReturn?.id) closeSelf();
+  });
+
+  const bill = model.materialReturn;
+  const amounts = bill ? returnAmounts(bill) : null;
+  const deleted = bill?.delete === 1;
+  const tax = getIt.isRegistered(CurrentCompanyService)
+    ? getIt.get(CurrentCompanyService).getTaxValueDisplayText()
+    : 'GST';
+
+  const edit = async () => {
+    if (!bill) return;
+    if (!model.mayChange()) {
+      await showEditNotAllowedDialog(S.textCanNotEdit, S.textForAskCreatorToEdit);
+      return;
+    }
+    if ((bill.monkeyPatchPaidAmount ?? 0) > 0) {
+      await appNavigator.pushNamed('/invoice_unsettlement_dialog', {
+        invoiceId: bill.invoiceId,
+        featureId: bill.id,
+        featureType: 'materialreturn',
+      });
+      return;
+    }
+    const saved = await appNavigator.pushNamed('/add_edit_material_return_screen', {
+      extraEntryType: 'edit',
+      extraMaterialReturnId: bill.id,
+    });
+    if (saved && isOpen()) await model.reload();
+  };
+
+  const remove = async () => {
+    if (!bill) return;
+    if (!model.mayChange()) {
+      await showEditNotAllowedDialog(S.textCanNotDelete, S.textForAskCreatorToDelete);
+      return;
+    }
+    const confirm = showDeleteConfirmationAlertDialog(S.textMessageForDeleteMaterialReturn, async () => {
+      dismissDialog(confirm);
+      const progress = showLoadingAlertDialog(S.textDeleting);
+      try {
+        const gone = await model.deleteMaterialReturn();
+        dismissDialog(progress);
+        if (!gone) return;
+        eventBus.onTransactionListUpdated();
+        eventBus.onToBePaidEvent();
+        eventBus.onMaterialStockListUpdateEvent();
+        closeSelf();
+      } catch (e) {
+        dismissDialog(progress);
+        showToastMessage(errorText(e));
+      }
+    });
+  };
+
+  const setStatus = async (status: TransactionApprovalStatusEnum) => {
+    if (status === 'none') return;
+    const progress = showLoadingAlertDialog(S.textUpdating);
+    try {
+      await model.updateApprovalStatus(status);
+      dismissDialog(progress);
+    } catch (e) {
+      dismissDialog(progress);
+      showToastMessage(errorText(e));
+      return;
+    }
+    eventBus.onTransactionApprovalStatusUpdateEvent();
+    eventBus.onTransactionListUpdated();
+    eventBus.onToBePaidEvent();
+  };
+
+  const comment = async () => {
+    const text = await appNavigator.pushNamed('/edit_approval_comment_sheet', {
+      comment: bill?.approvalComment ?? '',
+    });
+    if (text === undefined || !isOpen()) return;
+    const progress = showLoadingAlertDialog(S.textUpdating);
+    try {
+      await model.editApprovalComment(text);
+      dismissDialog(progress);
+      showToastMessage(S.textCommentUpdatedSuccessfully);
+    } catch (e) {
+      dismissDialog(progress);
+      showToastMessage(errorText(e));
+    }
+  };
+
+  const payIn = async () => {
+    if (!bill || !amounts) return;
+    await appNavigator.pushNamed('/add_edit_payment', {
+      amount: Math.abs(amounts.due),
+      operationType: 'deposit',
+      entryType: 'add',
+      partyCompanyUserId: bill.partyCompanyUserId,
+      partyName: bill.monkeyPatchPartyCompanyUser?.name ?? '',
+      preferredInvoiceId: bill.invoiceId,
+    });
+    if (isOpen()) await model.reload();
+  };
+
+  const run = (what: string, p: Promise<void>) =>
+    void p.catch((e: unknown) => logError('MaterialReturnDetailScreen', what, e));
+  const lines = bill?.monkeyPatchMaterials ?? [];
+
+  return (
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#F0F4F8' }}>
+      <AppTitleBar
+        title={
+          <Box sx={{ minWidth: 0 }}>
+            <Typography noWrap sx={{ fontWeight: 600, color: AppColors.navy }}>
+              {S.textMaterialReturn}
+            </Typography>
+            <Typography noWrap sx={{ fontSize: 12, color: AppColors.greyText }}>
+              {sprintf(MovementTexts.entryBy, bill?.monkeyPatchCreatorCompanyUser?.name ?? '')}
+            </Typography>
+          </Box>
+        }
+        background={AppColors.white}
+        color={AppColors.navy}
+        actions={
+          bill && !deleted ? (
+            <>
+              <IconButton
+                aria-label={MovementTexts.delete}
+                onClick={() => run('delete', remove())}
+                sx={{ width: MIN_TAP_TARGET, height: MIN_TAP_TARGET, color: AppColors.red }}
+              >
+                <DeleteOutline />
+              </IconButton>
+              <IconButton
+                aria-label={MovementTexts.edit}
+                onClick={() => run('edit', edit())}
+                sx={{ width: MIN_TAP_TARGET, height: MIN_TAP_TARGET }}
+              >
+                <EditOutlined />
+              </IconButton>
+            </>
+          ) : undefined
+        }
+      />
+      <Box sx={{ flex: 1, overflowY: 'auto' }}>
+        {model.uiState === UIState.fetching && !bill ? (
+          <Box sx={{ display: 'grid', placeItems: 'center', height: '100%' }}>
+            <CircularProgress aria-label={S.textLoading} />
+          </Box>
+        ) : !bill || !amounts ? (
+          <Box sx={{ display: 'grid', placeItems: 'center', height: '100%', color: AppColors.greyText }}>
+            {S.textNoDataAvailable}
+          </Box>
+        ) : (
+          <Box data-testid="return-card" sx={{ bgcolor: AppColors.white, position: 'relative', pb: 2 }}>
+            <DocumentHeading
+              date={bill.returnDate}
+              photos={bill.photos ?? []}
+              lines={[
+                {
+                  text: sprintf(MovementTexts.party, bill.monkeyPatchPartyCompanyUser?.name ?? ''),
+                  strong: true,
+                  testId: 'return-party',
+                },
+                {
+                  text: bill.vendorReferenceNumber
+                    ? sprintf(MovementTexts.referenceNo, bill.vendorReferenceNumber)
+                    : '',
+                },
+                { text: sprintf(MovementTexts.project, bill.monkeyPatchProject?.name ?? '') },
+                { text: bill.remark ?? '' },
+              ]}
+            />
+            {lines.length > 0 ? (
+              <ItemTable
+                lines={lines}
+                footer={
+                  <FigureRow
+                    label={S.textSubTotal}
+                    value={getFormattedNumber(bill.materialAmount ?? 0, 'amount')}
+                  />
+                }
+              />
+            ) : (
+              <Box sx={{ borderTop: `1px solid ${AppColors.border}` }} />
+            )}
+            <FigureRow label={S.textAdditionalCharges} value={money(bill.otherAmount)} />
+            <FigureRow label={S.textDiscount} value={money(bill.discount)} />
+            {(bill.gstAmount ?? 0) > 0 && (
+              <FigureRow label={sprintf(S.textChargesWithPrefixValue, tax)} value={money(bill.gstAmount)} />
+            )}
+            <FigureRow label={S.textTotalAmount} value={money(amounts.total)} testId="return-total" />
+            <FigureRow label={S.textSettledAmount} value={money(amounts.paid)} testId="return-paid" />
+            <FigureRow
+              label={S.textBalanceDue}
+              value={money(amounts.due)}
+              testId="return-balance"
+              tone="due"
+            />
+            {!deleted && (
+              <ApprovalStatusWidget
+                detail={getTransactionApprovalDetail(bill, (p) => userHolds(p))}
+                comment={bill.approvalComment ?? ''}
+                onStatus={(st) => run('approval', setStatus(st))}
+                onComment={() => run('comment', comment())}
+              />
+            )}
+            {deleted && <DeletedWatermarkWidget />}
+          </Box>
+        )}
+      </Box>
+      {bill && amounts && amounts.due !== 0 && !deleted && userHolds('ADD_PAYMENT_IN') && (
+        <Box sx={{ p: 2, bgcolor: AppColors.white }}>
+          <RecordPaymentWidget text={S.textPaymentIn} onTap={() => run('pay', payIn())} />
+        </Box>
+      )}
+    </Box>
+  );
+}

@@ -1,0 +1,180 @@
+import { useEffect, useSyncExternalStore } from 'react';
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import IconButton from '@mui/material/IconButton';
+import Typography from '@mui/material/Typography';
+import EditOutlined from '@mui/icons-material/EditOutlined';
+import PictureAsPdfOutlined from '@mui/icons-material/PictureAsPdfOutlined';
+import type { ScreenProps } from '@/core/routers/routes';
+import { appNavigator } from '@/core/routers/navigator';
+import { useStackEntry, useViewModel } from '@/core/routers/NavigatorHost';
+import { getIt } from '@/core/services/getIt';
+import { CurrentCompanyService } from '@/core/services/CurrentCompanyService';
+import { useEvent } from '@/core/services/useEvent';
+import { query } from '@/core/network/urls';
+import { AppColors } from '@/core/res/appColors';
+import { S } from '@/core/res/strings/AppStrings';
+import { sprintf } from '@/core/res/strings/sprintf';
+import { MIN_TAP_TARGET } from '@/core/res/theme';
+import { logError } from '@/core/platform/logger';
+import { getFormattedNumber } from '@/core/utils/format/numberFormats';
+import type { MaterialEntry } from '@/records/material/MaterialEntry';
+import { UIState } from '@/kit/logic/UIState';
+import { AppTitleBar } from '@/kit/widgets/AppTitleBar';
+import { DeletedWatermarkWidget } from '@/kit/widgets/DeletedWatermarkWidget';
+import { showEditNotAllowedDialog } from '@/kit/widgets/alertDialog/EditNotAllowedDialog';
+import { useIsOpen } from '@/kit/widgets/useIsOpen';
+import { MovementTexts } from '../movementTexts';
+import { MaterialTransferDetailViewModel } from '../viewmodel/MaterialTransferDetailViewModel';
+import { DocumentHeading, FigureRow, ItemTable, percentText } from '../widgets/MovementDocument';
+
+/** A line's tax and discount as the table shows them. */
+export function transferTaxLine(line: MaterialEntry): string {
+  const company = getIt.isRegistered(CurrentCompanyService) ? getIt.get(CurrentCompanyService) : null;
+  const label = company?.getTaxValueDisplayText() ?? 'GST';
+  const discount =
+    (line.isDiscountPercent ?? 0) !== 0
+      ? `${getFormattedNumber(line.discountValue ?? 0, 'amount')}%`
+      : getFormattedNumber(line.discountValue ?? 0, 'amountWithCurrency');
+  return `${label} ${percentText(line.gstPercent)}% ${S.textDiscount} ${discount}`;
+}
+
+/** One sent transfer as a document: its projects, lines and total; its report and, when allowed, its edit. */
+export default function MaterialTransferDetailScreen({
+  args,
+}: ScreenProps<{ extraMaterialTransferId: string; extraMaterialEntryId: string }>) {
+  const model = useViewModel(MaterialTransferDetailViewModel);
+  useSyncExternalStore(
+    model.subscribe,
+    () =>
+      `${model.uiState}|${model.materialTransfer?.updated ?? ''}|${model.materialTransfer?.totalPayable ?? ''}`,
+  );
+  const isOpen = useIsOpen();
+  const entry = useStackEntry();
+
+  useEffect(() => {
+    const id = args.extraMaterialTransferId ?? '';
+    const entryId = args.extraMaterialEntryId ?? '';
+    const load =
+      id !== ''
+        ? model.fetchMaterialTransferDetail(id)
+        : entryId !== ''
+          ? model.fetchMaterialTransferDetailByMaterialEntry(entryId)
+          : null;
+    void load?.catch((e: unknown) => logError('MaterialTransferDetailScreen', 'load', e));
+    // Once, when the screen opens; an edit reloads through its event.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  // The transfer is gone: this screen closes (its own page, whatever lies above it).
+  useEvent('materialTransferDeletedEvent', () => {
+    if (entry && isOpen()) appNavigator.remove(entry.id);
+  });
+
+  const transfer = model.materialTransfer;
+  const deleted = transfer?.delete === 1;
+
+  const edit = async () => {
+    if (!transfer) return;
+    if (!model.isEditable(transfer)) {
+      await showEditNotAllowedDialog(S.textCanNotEdit, S.textForAskCreatorToEdit);
+      return;
+    }
+    await appNavigator.pushNamed('/add_edit_material_transfer_screen', {
+      extraEntryType: 'edit',
+      extraMaterialTransferId: transfer.id,
+    });
+  };
+
+  const report = () => {
+    if (!transfer) return;
+    void appNavigator.pushNamed('/download_report_screen', {
+      extraReportType: 'materialTransfer',
+      extraFilter: query({ material_transfer_id: transfer.id }),
+    });
+  };
+
+  const creator = transfer?.monkeyPatchCreatorCompanyUser?.name ?? '';
+  return (
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#F0F4F8' }}>
+      <AppTitleBar
+        title={
+          <Box sx={{ minWidth: 0 }}>
+            <Typography noWrap sx={{ fontWeight: 600, color: AppColors.navy }}>
+              {S.textMaterialTransfer}
+            </Typography>
+            <Typography noWrap sx={{ fontSize: 12, color: AppColors.greyText }}>
+              {sprintf(MovementTexts.entryBy, creator)}
+            </Typography>
+          </Box>
+        }
+        background={AppColors.white}
+        color={AppColors.navy}
+        actions={
+          transfer && !deleted ? (
+            <>
+              <IconButton
+                aria-label={MovementTexts.report}
+                onClick={report}
+                sx={{ width: MIN_TAP_TARGET, height: MIN_TAP_TARGET, color: '#D30D52' }}
+              >
+                <PictureAsPdfOutlined />
+              </IconButton>
+              {model.isEditable(transfer) && (
+                <IconButton
+                  aria-label={MovementTexts.edit}
+                  onClick={() =>
+                    void edit().catch((e: unknown) => logError('MaterialTransferDetailScreen', 'edit', e))
+                  }
+                  sx={{ width: MIN_TAP_TARGET, height: MIN_TAP_TARGET }}
+                >
+                  <EditOutlined />
+                </IconButton>
+              )}
+            </>
+          ) : undefined
+        }
+      />
+      <Box sx={{ flex: 1, overflowY: 'auto' }}>
+        {model.uiState === UIState.fetching && !transfer ? (
+          <Box sx={{ display: 'grid', placeItems: 'center', height: '100%' }}>
+            <CircularProgress aria-label={S.textLoading} />
+          </Box>
+        ) : !transfer ? (
+          <Box sx={{ display: 'grid', placeItems: 'center', height: '100%', color: AppColors.greyText }}>
+            {S.textNoDataAvailable}
+          </Box>
+        ) : (
+          <Box data-testid="transfer-card" sx={{ bgcolor: AppColors.white, position: 'relative', pb: 1 }}>
+            <DocumentHeading
+              date={transfer.transferDate}
+              photos={transfer.photos ?? []}
+              lines={[
+                {
+                  text: sprintf(MovementTexts.to, transfer.monkeyPatchReceiverProject?.name ?? ''),
+                  strong: true,
+                  testId: 'transfer-receiver',
+                },
+                { text: sprintf(MovementTexts.from, transfer.monkeyPatchSenderProject?.name ?? '') },
+                {
+                  text: transfer.referenceNumber
+                    ? sprintf(MovementTexts.referenceNo, transfer.referenceNumber)
+                    : '',
+                },
+                { text: transfer.remark ?? '' },
+              ]}
+            />
+            {(transfer.monkeyPatchMaterials ?? []).length > 0 && (
+              <ItemTable lines={transfer.monkeyPatchMaterials ?? []} taxLine={transferTaxLine} />
+            )}
+            <FigureRow
+              label={S.textTotalAmount}
+              value={getFormattedNumber(transfer.totalPayable ?? 0, 'amountWithCurrency')}
+              testId="transfer-total"
+            />
+            {deleted && <DeletedWatermarkWidget />}
+          </Box>
+        )}
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,365 @@
+import { getIt } from '@/core/services/getIt';
+import { CurrentCompanyService } from '@/core/services/CurrentCompanyService';
+import { CurrentProjectService } from '@/core/services/CurrentProjectService';
+import { eventBus } from '@/core/services/EventBus';
+import { S } from '@/core/res/strings/AppStrings';
+import { AppDateTimeUtils } from '@/core/utils/format/dateUtils';
+import { getFormattedNumberInput } from '@/core/utils/format/numberFormats';
+import { addMaterialTransferOutRequestFrom } from '@/records/material/AddMaterialTransferOutRequest';
+import type { EditMaterialEntryRequest } from '@/records/material/EditMaterialEntryRequest';
+import { editMaterialTransferRequestFrom } from '@/records/material/EditMaterialTransferRequest';
+import type { MaterialStock } from '@/records/material/MaterialStock';
+import type { MaterialTransfer } from '@/records/material/MaterialTransfer';
+import type { CompanyUser } from '@/records/people/CompanyUser';
+import type { Project } from '@/records/project/Project';
+import { CompanyUserRepository } from '@/workforce/repository/CompanyUserRepository';
+import { UIState } from '@/kit/logic/UIState';
+import { DocumentViewModel, type DocumentSaveChain } from '@/kit/viewmodel/DocumentViewModel';
+import { TextEditingController } from '@/kit/viewmodel/TextEditingController';
+import type { UploadImageViewModel } from '@/kit/viewmodel/UploadImageViewModel';
+import { MaterialTransferRepository } from '../repository/MaterialTransferRepository';
+import {
+  MAX_LINES,
+  editedTransferLine,
+  hasQuantity,
+  hasRate,
+  isTransferLineEdited,
+  newTransferLine,
+  removedLine,
+  transferLineAmount,
+  transferLineOfEntry,
+  transferLineOfStock,
+  transferLineStockId,
+  type MaterialTransferStateElements,
+} from '../logic/movementLines';
+import { MovementTexts } from '../movementTexts';
+
+export type TransferSaveStep = 'others' | 'transfer';
+
+export interface TransferFormArgs {
+  extraEntryType: string;
+  extraMaterialTransferId: string;
+}
+
+export interface TransferFormParts {
+  photos?: UploadImageViewModel | null;
+  repository?: MaterialTransferRepository;
+  parties?: CompanyUserRepository;
+  now?: () => Date;
+}
+
+/** A line's discount and tax as the sheet hands them back. */
+export interface LineDiscountAndTax {
+  isDiscountPercent: 0 | 1;
+  discountValue: number;
+  gstPercent: number;
+}
+
+/**
+ * The material transfer form: stock of the current project (or warehouse) sent to another, with
+ * the date, lines of stock rows (quantity, rate, discount, GST), notes, reference and photos; its
+ * checks; and the save: the company's "Others" party (found, else made once), then the transfer
+ * added once, or edited with its removed, changed and added lines.
+ */
+export class AddEditMaterialTransferViewModel extends DocumentViewModel<
+  TransferFormArgs,
+  TransferSaveStep,
+  MaterialTransfer
+> {
+  materialTransfer: MaterialTransfer | null = null;
+  receiverProject: Project | null = null;
+  isNotesShown = false;
+  isReferenceShown = false;
+  total = 0;
+  selectedDate: Date;
+  lines: MaterialTransferStateElements[] = [];
+  removedEntries: EditMaterialEntryRequest[] = [];
+  others: CompanyUser | null = null;
+
+  readonly notesController = new TextEditingController();
+  readonly referenceController = new TextEditingController();
+
+  private resumeAt: TransferSaveStep = 'others';
+  private readonly repository: MaterialTransferRepository;
+  private readonly parties: CompanyUserRepository;
+
+  constructor(args: TransferFormArgs, parts: TransferFormParts = {}) {
+    super(args, parts.photos ?? null);
+    this.repository = parts.repository ?? getIt.get(MaterialTransferRepository);
+    this.parties = parts.parties ?? getIt.get(CompanyUserRepository);
+    this.selectedDate = (parts.now ?? (() => new Date()))();
+  }
+
+  get isEdit(): boolean {
+    return this.args.extraEntryType === 'edit';
+  }
+
+  override open(): void {
+    if (this.isEdit && this.args.extraMaterialTransferId !== '')
+      void this.fetchMaterialTransferDetail(this.args.extraMaterialTransferId);
+  }
+
+  private get project(): Project | null {
+    return getIt.isRegistered(CurrentProjectService) ? getIt.get(CurrentProjectService).currentProject : null;
+  }
+
+  /** The sending project's name: a transfer always leaves the current project. */
+  get senderName(): string {
+    return this.project?.name ?? '';
+  }
+
+  // ---- loading ----
+
+  async fetchMaterialTransferDetail(id: string): Promise<void> {
+    this.uiState = UIState.fetching;
+    this.notifyListeners();
+    try {
+      const answer = await this.repository.fetchMaterialTransferDetail({
+        transferId: id,
+        projectId: this.project?.id ?? '',
+      });
+      if (this.isDisposed) return;
+      this.uiState = UIState.fetched;
+      if (answer.data) this.fillFrom(answer.data);
+    } catch (e) {
+      if (this.isDisposed) return;
+      this.fail(e);
+    }
+    this.updateTotalAmount();
+  }
+
+  fillFrom(transfer: MaterialTransfer): void {
+    this.materialTransfer = transfer;
+    this.lines = (transfer.monkeyPatchMaterials ?? []).map(transferLineOfEntry);
+    this.receiverProject = transfer.monkeyPatchReceiverProject ?? null;
+    this.notesController.text = transfer.remark ?? '';
+    this.referenceController.text = transfer.referenceNumber ?? '';
+    this.isNotesShown = (transfer.remark ?? '') !== '';
+    this.isReferenceShown = (transfer.referenceNumber ?? '') !== '';
+    const date = AppDateTimeUtils.changeUTCDateStringIntoDate(transfer.transferDate);
+    this.selectedDate = date && !Number.isNaN(date.getTime()) ? date : new Date();
+    this.photos?.addUploadedImages(transfer.photos ?? [], { shouldClearList: true, shouldNotify: true });
+  }
+
+  // ---- sender, date, receiver ----
+
+  updateSelectedDate(date: Date, { shouldNotify = false } = {}): void {
+    this.selectedDate = date;
+    if (shouldNotify) this.notifyListeners();
+  }
+
+  get transferDateText(): string {
+    return AppDateTimeUtils.changeDateTimeInUTCFormat(this.selectedDate);
+  }
+
+  get dateLabel(): string {
+    return AppDateTimeUtils.changeDateFormatIntoString(this.selectedDate, 'dd-MM-yyyy');
+  }
+
+  /** The picked receiver; a dismissed picker (nothing) keeps the one chosen before. */
+  setReceiverProject(project: Project | null | undefined): void {
+    if (!project) return;
+    this.receiverProject = project;
+    this.notifyListeners();
+  }
+
+  // ---- lines ----
+
+  get roomLeft(): number {
+    return MAX_LINES - this.lines.length;
+  }
+
+  /** Appends a line for each picked stock row the form does not move yet, in the picked order. */
+  addMaterialStock(stocks: readonly MaterialStock[]): void {
+    const held = new Set(this.lines.map(transferLineStockId).filter((id) => id !== ''));
+    for (const stock of stocks) {
+      if (this.lines.length >= MAX_LINES) break;
+      if (stock.id === '' || held.has(stock.id)) continue;
+      held.add(stock.id);
+      this.lines = [...this.lines, transferLineOfStock(stock)];
+    }
+    this.updateTotalAmount();
+  }
+
+  removeSelectedMaterialItem(line: MaterialTransferStateElements): void {
+    if (line.materialEntry?.id) this.removedEntries.push(removedLine(line.materialEntry));
+    this.lines = this.lines.filter((l) => l !== line);
+    this.updateTotalAmount();
+  }
+
+  updateTotalItemAmount(
+    line: MaterialTransferStateElements,
+    field: 'quantityText' | 'rateText',
+    text: string,
+  ): void {
+    line[field] = text;
+    if (field === 'quantityText') line.hasQuantityError = false;
+    else line.hasRateError = false;
+    this.updateTotalAmount();
+  }
+
+  updateDiscountAndTax(value: LineDiscountAndTax, line: MaterialTransferStateElements): void {
+    line.isDiscountPercent = value.isDiscountPercent;
+    line.discountValue = value.discountValue;
+    line.gstPercent = value.gstPercent;
+    this.updateTotalAmount();
+  }
+
+  lineAmount(line: MaterialTransferStateElements): number {
+    return transferLineAmount(line);
+  }
+
+  /** The sum of the lines' amounts, by the one rounding. */
+  updateTotalAmount(): void {
+    this.total = this.figures({
+      lines: this.lines.map((l) => ({ amount: transferLineAmount(l) })),
+      tax: { on: 'lines' },
+    }).total;
+    this.notifyListeners();
+  }
+
+  setNotesShown(shown: boolean): void {
+    this.isNotesShown = shown;
+    if (!shown) this.notesController.text = '';
+    this.notifyListeners();
+  }
+
+  setReferenceShown(shown: boolean): void {
+    this.isReferenceShown = shown;
+    if (!shown) this.referenceController.text = '';
+    this.notifyListeners();
+  }
+
+  // ---- checks ----
+
+  protected check(): string | null {
+    let problem: string | null = null;
+    for (const line of this.lines) {
+      line.hasQuantityError = !hasQuantity(line);
+      line.hasRateError = !hasRate(line);
+      if (!problem && line.hasQuantityError) problem = MovementTexts.quantityNotZero;
+      if (!problem && line.hasRateError) problem = MovementTexts.rateNotZero;
+    }
+    if (!this.receiverProject?.id) return S.textErrorMessageForNotSelectedProject;
+    if (this.lines.length === 0) return MovementTexts.quantityNotZero;
+    if (!this.uploadsDone) return S.textImagesNotCompletelyUploaded;
+    if (problem) {
+      this.notifyListeners();
+      return problem;
+    }
+    return null;
+  }
+
+  // ---- the save ----
+
+  protected firstStep(): TransferSaveStep {
+    return this.resumeAt;
+  }
+
+  private async othersParty(chain: DocumentSaveChain<TransferSaveStep>): Promise<CompanyUser> {
+    const project = this.project;
+    const cached = this.others ?? project?.otherCompanyUser ?? null;
+    if (cached?.id) return cached;
+    chain.at('others');
+    const companyId = getIt.get(CurrentCompanyService).currentCompanyId;
+    const found = await chain.create({
+      find: () => this.parties.findOthersParty(companyId),
+      create: () => this.parties.makeOthersParty(companyId),
+    });
+    if (!found?.id) return chain.end(this.refused('others', MovementTexts.othersMissing));
+    this.others = found;
+    if (project) project.otherCompanyUser = found;
+    return found;
+  }
+
+  /** The removed stored lines, then every stored line that changed and every line added in this edit. */
+  getAllEditMaterialEntries(others: CompanyUser, photos: readonly string[]): EditMaterialEntryRequest[] {
+    const at = { partyId: others.id, date: this.transferDateText, photos, remark: '' };
+    const changed = this.lines
+      .filter((l) => transferLineStockId(l) !== '' && isTransferLineEdited(l))
+      .map((l) => editedTransferLine(l, at));
+    return [...this.removedEntries, ...changed];
+  }
+
+  protected async chain(chain: DocumentSaveChain<TransferSaveStep>, photos: readonly string[]) {
+    const others = await this.othersParty(chain);
+    this.resumeAt = 'transfer';
+    chain.at('transfer');
+    let saved: MaterialTransfer | null;
+    if (this.materialTransfer) {
+      const answer = await this.repository.editMaterialTransfer(
+        editMaterialTransferRequestFrom(this.materialTransfer, {
+          remark: this.notesController.text,
+          materials: this.getAllEditMaterialEntries(others, photos),
+          total: this.total,
+          photos: [...photos],
+          transferDate: this.transferDateText,
+          referenceNumber: this.referenceController.text,
+        }),
+      );
+      if (!answer.data)
+        return chain.end(this.refused('transfer', answer.message || MovementTexts.transferWithoutAnswer));
+      saved = answer.data;
+      this.removedEntries = [];
+      eventBus.onMaterialTransferEditedEvent(saved);
+    } else {
+      const project = this.project;
+      saved = await chain.create({
+        find: () => Promise.reject(new Error(MovementTexts.transferWithoutAnswer)),
+        create: async () =>
+          (
+            await this.repository.createMaterialTransfer(
+              addMaterialTransferOutRequestFrom({
+                companyId: getIt.get(CurrentCompanyService).currentCompanyId,
+                senderProjectId: project?.id ?? '',
+                receiverProjectId: this.receiverProject?.id ?? null,
+                remark: this.notesController.text,
+                lines: this.lines
+                  .filter((l) => transferLineStockId(l) !== '')
+                  .map((l) =>
+                    newTransferLine(l, {
+                      partyId: others.id,
+                      date: this.transferDateText,
+                      photos,
+                      remark: '',
+                    }),
+                  ),
+                total: this.total,
+                photos: [...photos],
+                transferDate: this.transferDateText,
+                referenceNumber: this.referenceController.text,
+              }),
+            )
+          ).data,
+      });
+      if (!saved) return chain.end(this.refused('transfer', MovementTexts.transferWithoutAnswer));
+    }
+    this.resumeAt = 'others';
+    eventBus.onTransactionListUpdated();
+    eventBus.onMaterialStockListUpdateEvent();
+    return saved;
+  }
+
+  /** Deletes the loaded transfer; the lists hear of it once it is gone. */
+  async deleteMaterialRequest(): Promise<MaterialTransfer | null> {
+    const id = this.materialTransfer?.id;
+    if (!id) return null;
+    const answer = await this.repository.deleteMaterialTransfer(id);
+    if (!answer.data) throw new Error(answer.message || S.textErrorTryAgain);
+    eventBus.onMaterialTransferDeletedEvent();
+    eventBus.onTransactionListUpdated();
+    eventBus.onMaterialStockListUpdateEvent();
+    return answer.data;
+  }
+
+  /** A quantity as its input shows it. */
+  static quantityInput(value: number | null | undefined): string {
+    return value == null ? '' : getFormattedNumberInput(value, 'quantity');
+  }
+
+  override dispose(): void {
+    this.notesController.dispose();
+    this.referenceController.dispose();
+    super.dispose();
+  }
+}
