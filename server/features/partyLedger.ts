@@ -574,10 +574,27 @@ function paymentsPage(request: FastifyRequest, store: Store, q: Query): Rec {
 
 /** How many of a party's payments and bills wait for approval, in a project or the whole company. */
 function pendingOfParty(store: Store, companyId: string, partyId: string, projectId: string | null): number {
-  const pending = (rows: Rec[]) => rows.filter((r) => r.approval_flag === 'pending').length;
+  // Counted in SQL: the party's payments either way (one to itself once) and its bills; the days'
+  // salary is never waiting for approval.
+  const where = projectId === null ? [LIVE] : [LIVE, inProjectOf(projectId)];
+  const pending = { approval_flag: 'pending' };
   return (
-    pending(paymentsOfParty(store, companyId, partyId, projectId)) +
-    pending(billsOfParty(store, companyId, partyId, projectId))
+    store.count({
+      kind: 'cashbookentry',
+      companyId,
+      match: { ...pending, receiver_company_user_id: partyId },
+      where,
+    }) +
+    store.count({
+      kind: 'cashbookentry',
+      companyId,
+      match: { ...pending, sender_company_user_id: partyId },
+      where: [
+        ...where,
+        { sql: `ifnull(${jsonKey('receiver_company_user_id')}, '') != ?`, params: [partyId] },
+      ],
+    }) +
+    store.count({ kind: 'invoice', companyId, match: { ...pending, party_company_user_id: partyId }, where })
   );
 }
 
