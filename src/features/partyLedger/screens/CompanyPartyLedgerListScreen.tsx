@@ -1,4 +1,13 @@
-import { memo, useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type RefObject,
+} from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
@@ -107,13 +116,22 @@ function Banner({ list }: { list: CompanyPartyLedgerViewModel }) {
 
 const iconSx = { width: MIN_TAP_TARGET, height: MIN_TAP_TARGET, color: LedgerColors.navy } as const;
 
+/** The modes the tab's bar and list words follow, as one value that changes only with them. */
+const barOf = (list: CompanyPartyLedgerViewModel) =>
+  [list.isFilterOn, list.isSearching, list.status, list.isCleared].join('|');
+
 /** Home's parties tab: the company's parties with their balances, the totals, search and filters. */
 export default function CompanyPartyLedgerListScreen() {
   const [own] = useState(() => ({
     list: new CompanyPartyLedgerViewModel(),
     filter: new CompanyPartyLedgerFilterViewModel(),
   }));
-  const list = useViewModel(own.list);
+  // Held without listening: a page arriving draws the rows, not this tab's totals and bar; the tab
+  // follows only what it draws.
+  const list = own.list;
+  useSyncExternalStore(list.subscribe, () => barOf(list));
+  useSyncExternalStore(list.subscribe, () => list.stats);
+  useSyncExternalStore(list.subscribe, () => list.appliedFilters);
   const filter = own.filter;
   const company = useViewModel(getIt.get(CurrentCompanyService));
   const rights = useRights();
