@@ -132,6 +132,12 @@ function ledgerBook(
   };
 }
 
+/** Whether the request asks for a date range (either end). */
+function hasRange(request: FastifyRequest): boolean {
+  const q = queryOf(request);
+  return textOf(q.get('start_date')) !== '' || textOf(q.get('end_date')) !== '';
+}
+
 /** A party's book over the given payments and bills. */
 export function bookOf(
   payments: readonly Rec[],
@@ -481,7 +487,8 @@ export default async function partyLedgerFeature(api: FastifyInstance): Promise<
         project_name: textOf(project.json.name),
         party_company_user_id: partyId,
         delete: 0,
-        ...ledgerBook(store, project, partyId, inRange(request)),
+        // Without a range the book is the kept one; a range sums the party's entries within it.
+        ...ledgerBook(store, project, partyId, hasRange(request) ? inRange(request) : undefined),
         monkey_patch_party_company_user: joinCompanyUser(store, party.json),
       },
     };
