@@ -145,7 +145,13 @@ async function requestsOf<T>(page: Page, run: () => Promise<T>): Promise<{ resul
     const url = new URL(request.url());
     if (!url.pathname.startsWith('/api/')) return;
     const { responseEnd } = request.timing();
-    lines.push(`${responseEnd.toFixed(0).padStart(8)} ms  ${request.method()} ${url.pathname}${url.search}`);
+    const line = `${responseEnd.toFixed(0).padStart(8)} ms  ${request.method()} ${url.pathname}${url.search}`;
+    lines.push(line);
+    // The answer's size, once it is known (the line stays where the request ended).
+    void request.sizes().then(
+      (sizes) => (lines[lines.indexOf(line)] = `${line} (${(sizes.responseBodySize / 1024).toFixed(1)} KiB)`),
+      () => undefined,
+    );
   };
   page.on('requestfinished', onDone);
   try {
@@ -198,7 +204,8 @@ try {
       await moneyList.arrive(page, standIn.url, company);
       // Opened once and left: the screen and its code are warm, as the bench times it.
       await tapInto(page, company, moneyList);
-      await leaveList(page, moneyList);
+      const left = await requestsOf(page, () => leaveList(page, moneyList));
+      console.log(`\n${title}: leaving the list asks:\n${left.lines.join('\n')}`);
       const asked = await requestsOf(page, () => tapInto(page, company, moneyList));
       console.log(`\n${title}: warm tap to first painted row ${asked.result.toFixed(0)} ms, asking:`);
       console.log(asked.lines.join('\n'));
