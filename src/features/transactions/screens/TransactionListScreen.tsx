@@ -213,9 +213,10 @@ export default function TransactionListScreen() {
   const refreshData = useCallback(
     (shouldNotify = false) => {
       const projectId = details.currentProjectId;
+      // The list is asked first: its rows are what the tab is opened for, the counts come beside them.
+      vm.refreshUrl(projectId, shouldNotify);
       void vm.fetchTransactionApprovalStats(projectId);
       void vm.fetchUnbilledMaterialCount();
-      vm.refreshUrl(projectId, shouldNotify);
       const ownParty = company.currentCompany?.monkeyPatchMyCompanyUser?.id ?? '';
       void ledger.initUrl(details.currentProjectId, ownParty, shouldNotify);
     },
