@@ -348,11 +348,11 @@ export interface MoneySize {
   /** Bills (Other Expense) of another party, who has no payments, so its ledgers open on them. */
   invoices: number;
 }
-const MONEY_SIZES: MoneySize[] = [
+export const MONEY_SIZES: MoneySize[] = [
   { name: 'small', transactions: 50, parties: 50, items: 20, payments: 50, invoices: 50 },
   moneyLarge(process.env.BENCH_MONEY_LARGE),
 ];
-function moneyLarge(given: string | undefined): MoneySize {
+export function moneyLarge(given: string | undefined): MoneySize {
   const [transactions, parties, items, payments, invoices = 5000] = (given ?? '20000,5000,2000,5000,5000')
     .split(',')
     .map(Number);
@@ -475,7 +475,7 @@ export async function seedMoney(
 }
 
 /** How a money list is reached: the screen with its tap, the tap, and how to leave the list again. */
-interface MoneyList {
+export interface MoneyList {
   title: string;
   selector: string;
   rowHeight: number;
@@ -626,6 +626,22 @@ interface MoneyRun {
   nodes: number;
 }
 
+/** Taps into the list from its screen and answers the time from the touch to its first painted row. */
+export async function tapInto(page: Page, company: MoneyCompany, list: MoneyList): Promise<number> {
+  await list.target(page, company).waitFor({ timeout: 60_000 });
+  await armTapTimer(page, list.selector);
+  await list.target(page, company).click();
+  await page.locator(`${list.selector} [role="listitem"]`).first().waitFor({ timeout: 60_000 });
+  return tapTime(page);
+}
+
+/** Leaves the list for the screen it is tapped from, and lets that screen settle. */
+export async function leaveList(page: Page, list: MoneyList): Promise<void> {
+  await list.leave(page);
+  await page.locator(list.selector).waitFor({ state: 'detached', timeout: 30_000 });
+  await page.waitForTimeout(300);
+}
+
 /** Opens the list once (the screen and its code warm), leaves it, then times taps into it and flings it. */
 export async function runMoneyList(
   browser: Browser,
@@ -637,26 +653,17 @@ export async function runMoneyList(
   try {
     await storeSignIn(page, appUrl, `Bearer ${company.owner.token}`, company.user);
     await list.arrive(page, appUrl, company);
-    const rows = page.locator(`${list.selector} [role="listitem"]`);
     const taps: number[] = [];
     for (let i = 0; i <= TAPS; i++) {
-      await list.target(page, company).waitFor({ timeout: 60_000 });
-      await armTapTimer(page, list.selector);
-      await list.target(page, company).click();
-      await rows.first().waitFor({ timeout: 60_000 });
-      const ms = await tapTime(page);
+      const ms = await tapInto(page, company, list);
       // The first opening only warms the screen.
       if (i > 0) taps.push(ms);
-      if (i < TAPS) {
-        await list.leave(page);
-        await page.locator(list.selector).waitFor({ state: 'detached', timeout: 30_000 });
-        await page.waitForTimeout(300);
-      }
+      if (i < TAPS) await leaveList(page, list);
     }
     await page.waitForTimeout(500);
     const frames: number[] = [];
     for (let i = 0; i < FLINGS; i++) frames.push(...(await fling(page, list.selector)));
-    const rowsInPage = await rows.count();
+    const rowsInPage = await page.locator(`${list.selector} [role="listitem"]`).count();
     const nodes = await page.evaluate(() => document.getElementsByTagName('*').length);
     return { tapMs: median(taps), p95: percentile(frames, 95), rowsInPage, nodes };
   } finally {

@@ -1,10 +1,23 @@
 // Where a long list's time goes at 4x CPU: a CPU profile and a trace of the tap that opens it (answer to
 // first rows) and of a fling, summed by function and by the browser's own work (style, layout, paint).
 // `npx tsx bench/profileLists.ts "party library"`; PROFILE_SIZE=parties,projects,staff (default
-// 1000,500,300); BENCH_APP_DIR=<a build made with --minify false> names the functions.
-import type { CDPSession, Page } from '@playwright/test';
+// 1000,500,300); BENCH_APP_DIR=<a build made with --minify false> names the functions. A money list
+// (`npx tsx bench/profileLists.ts "company party ledger"`) is seeded at
+// PROFILE_MONEY_SIZE=transactions,parties,items,payments,invoices (default the bench's large size),
+// opened once and left, and its warm tap profiled as the bench times it.
+import type { CDPSession, Page, Request } from '@playwright/test';
 import { storeSignIn } from '../e2e/support/session';
-import { LISTS, fling, seed, type Size } from './lists';
+import {
+  LISTS,
+  MONEY_LISTS,
+  fling,
+  leaveList,
+  moneyLarge,
+  seed,
+  seedMoney,
+  tapInto,
+  type Size,
+} from './lists';
 import { BENCH_OTP, ensureAppBuilt, launchBrowser, percentile, phonePage, startStandIn } from './support';
 
 interface ProfileNode {
@@ -125,9 +138,49 @@ async function profiled<T>(cdp: CDPSession, run: () => Promise<T>): Promise<{ re
   return { result, lines: selfTimes(profile) };
 }
 
+/** The requests `run` makes, each with the time from its start to its answer's end (ms). */
+async function requestsOf<T>(page: Page, run: () => Promise<T>): Promise<{ result: T; lines: string[] }> {
+  const lines: string[] = [];
+  const onDone = (request: Request) => {
+    const url = new URL(request.url());
+    if (!url.pathname.startsWith('/api/')) return;
+    const { responseEnd } = request.timing();
+    const line = `${responseEnd.toFixed(0).padStart(8)} ms  ${request.method()} ${url.pathname}${url.search}`;
+    lines.push(line);
+    // The answer's size, once it is known (the line stays where the request ended).
+    void request.sizes().then(
+      (sizes) => (lines[lines.indexOf(line)] = `${line} (${(sizes.responseBodySize / 1024).toFixed(1)} KiB)`),
+      () => undefined,
+    );
+  };
+  page.on('requestfinished', onDone);
+  try {
+    return { result: await run(), lines };
+  } finally {
+    page.off('requestfinished', onDone);
+  }
+}
+
+/** Prints the profile and trace of a fling of the list under `selector`, on from where it is. */
+async function profileFling(page: Page, cdp: CDPSession, selector: string): Promise<void> {
+  if (process.env.PROFILE_FRAMES_ONLY) {
+    const all: number[] = [];
+    for (let i = 0; i < 3; i++) all.push(...(await fling(page, selector)));
+    console.log(
+      `three flings: p95 frame ${percentile(all, 95).toFixed(1)} ms, p90 ${percentile(all, 90).toFixed(1)} ms, median ${percentile(all, 50).toFixed(1)} ms`,
+    );
+  }
+  const flung = await profiled(cdp, () => traced(cdp, () => fling(page, selector)));
+  console.log(`\nfling: p95 frame ${percentile(flung.result.result, 95).toFixed(1)} ms`);
+  console.log('browser work while flinging:\n' + flung.result.work.join('\n'));
+  console.log('scripts while flinging (self):\n' + flung.lines.join('\n'));
+}
+
 const title = process.argv[2] ?? 'party library';
 const list = LISTS.find((l) => l.title === title);
-if (!list) throw new Error(`no list "${title}": ${LISTS.map((l) => l.title).join(', ')}`);
+const moneyList = MONEY_LISTS.find((l) => l.title === title);
+if (!list && !moneyList)
+  throw new Error(`no list "${title}": ${[...LISTS, ...MONEY_LISTS].map((l) => `"${l.title}"`).join(', ')}`);
 const [parties, projects, staff] = (process.env.PROFILE_SIZE ?? '1000,500,300').split(',').map(Number);
 const size: Size = { name: 'profiled', parties, projects, staff };
 
@@ -135,39 +188,61 @@ ensureAppBuilt();
 const browser = await launchBrowser();
 if (!browser) throw new Error('no chromium');
 const standIn = await startStandIn();
+const number = 7100000000 + (Date.now() % 100000) * 10;
 try {
-  const company = await seed(standIn.url, BENCH_OTP, size, 7100000000 + (Date.now() % 100000) * 10);
-  const { context, page } = await phonePage(browser);
-  try {
-    await storeSignIn(page, standIn.url, `Bearer ${company.owner.token}`, company.user);
-    const cdp = await context.newCDPSession(page as Page);
-    const open = await profiled(cdp, () =>
-      traced(cdp, () => list.open(page, standIn.url, company)).then((t) => t),
+  if (moneyList) {
+    const company = await seedMoney(
+      standIn.url,
+      BENCH_OTP,
+      moneyLarge(process.env.PROFILE_MONEY_SIZE),
+      number,
     );
-    console.log(`\n${title}: tap to first rows ${open.result.result.ms} ms`);
-    console.log('browser work while opening:\n' + open.result.work.join('\n'));
-    console.log('scripts while opening (self):\n' + open.lines.join('\n'));
-    const heights = await page.evaluate(
-      (selector) =>
-        [...document.querySelectorAll(`${selector} > [role="listitem"]`)].map(
-          (row) => (row as HTMLElement).offsetHeight,
-        ),
-      open.result.result.selector,
-    );
-    console.log(`row heights drawn: ${heights.join(' ')}`);
-    if (process.env.PROFILE_FRAMES_ONLY) {
-      const all: number[] = [];
-      for (let i = 0; i < 3; i++) all.push(...(await fling(page, open.result.result.selector)));
-      console.log(
-        `three flings: p95 frame ${percentile(all, 95).toFixed(1)} ms, p90 ${percentile(all, 90).toFixed(1)} ms, median ${percentile(all, 50).toFixed(1)} ms`,
-      );
+    const { context, page } = await phonePage(browser);
+    try {
+      await storeSignIn(page, standIn.url, `Bearer ${company.owner.token}`, company.user);
+      const cdp = await context.newCDPSession(page as Page);
+      await moneyList.arrive(page, standIn.url, company);
+      // Opened once and left: the screen and its code are warm, as the bench times it.
+      await tapInto(page, company, moneyList);
+      const left = await requestsOf(page, () => leaveList(page, moneyList));
+      console.log(`\n${title}: leaving the list asks:\n${left.lines.join('\n')}`);
+      const asked = await requestsOf(page, () => tapInto(page, company, moneyList));
+      console.log(`\n${title}: warm tap to first painted row ${asked.result.toFixed(0)} ms, asking:`);
+      console.log(asked.lines.join('\n'));
+      await leaveList(page, moneyList);
+      const tap = await profiled(cdp, () => traced(cdp, () => tapInto(page, company, moneyList)));
+      console.log(`\n${title}: warm tap to first painted row ${tap.result.result.toFixed(0)} ms (profiled)`);
+      console.log('browser work while opening:\n' + tap.result.work.join('\n'));
+      console.log('scripts while opening (self):\n' + tap.lines.join('\n'));
+      await page.waitForTimeout(500);
+      await profileFling(page, cdp, moneyList.selector);
+    } finally {
+      await context.close();
     }
-    const flung = await profiled(cdp, () => traced(cdp, () => fling(page, open.result.result.selector)));
-    console.log(`\nfling: p95 frame ${percentile(flung.result.result, 95).toFixed(1)} ms`);
-    console.log('browser work while flinging:\n' + flung.result.work.join('\n'));
-    console.log('scripts while flinging (self):\n' + flung.lines.join('\n'));
-  } finally {
-    await context.close();
+  } else if (list) {
+    const company = await seed(standIn.url, BENCH_OTP, size, number);
+    const { context, page } = await phonePage(browser);
+    try {
+      await storeSignIn(page, standIn.url, `Bearer ${company.owner.token}`, company.user);
+      const cdp = await context.newCDPSession(page as Page);
+      const open = await profiled(cdp, () =>
+        traced(cdp, () => list.open(page, standIn.url, company)).then((t) => t),
+      );
+      console.log(`\n${title}: tap to first rows ${open.result.result.ms} ms`);
+      console.log('browser work while opening:\n' + open.result.work.join('\n'));
+      console.log('scripts while opening (self):\n' + open.lines.join('\n'));
+      const heights = await page.evaluate(
+        (selector) =>
+          [...document.querySelectorAll(`${selector} > [role="listitem"]`)].map(
+            (row) => (row as HTMLElement).offsetHeight,
+          ),
+        open.result.result.selector,
+      );
+      console.log(`row heights drawn: ${heights.join(' ')}`);
+      await profileFling(page, cdp, open.result.result.selector);
+    } finally {
+      await context.close();
+    }
   }
 } finally {
   await browser.close();

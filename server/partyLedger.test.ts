@@ -57,6 +57,14 @@ describe('a project party ledger', () => {
     ).json().staffledgerbook;
     expect(recent.material_amount).toBe(12000);
     expect(recent.to_be_paid).toBe(all.to_be_paid);
+    // Without a range the kept book answers: the same as a range holding every entry.
+    const wide = (
+      await owner.call(
+        'GET',
+        `/api/staff-ledger/by-date-range?project_id=${projectId}&party_company_user_id=${supplierId}&start_date=2000-01-01T00:00:00.000Z&end_date=2100-01-01T00:00:00.000Z`,
+      )
+    ).json().staffledgerbook;
+    expect(all).toEqual(wide);
   });
 
   it('answers the member, the pending count, the stats and the kinds lists', async () => {

@@ -471,6 +471,21 @@ export class Store {
     });
   }
 
+  /**
+   * One SQL expression summed over the records a query finds, by the value of another (one grouped
+   * query): held until the next write, as the sums are.
+   */
+  sumsBy(q: Query, by: string, sum: string): Map<string, number> {
+    const { sql, params } = compiled(q);
+    const text = `SELECT ${by} AS key, ifnull(sum(${sum}), 0) AS total FROM ${source(q)} WHERE ${sql} GROUP BY 1 ORDER BY 1`;
+    const rows = this.remember(JSON.stringify([text, params]), () =>
+      (this.db.prepare(text).all(...params) as { key: unknown; total: number }[]).map(
+        (row) => [row.key === null ? '' : String(row.key), Number(row.total) || 0] as const,
+      ),
+    );
+    return new Map(rows);
+  }
+
   /** How SQLite reads the query: its plan's lines (the tests hold list pages to their indexes). */
   plan(q: Query): string[] {
     const { sql, params } = compiled(q);

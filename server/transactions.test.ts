@@ -120,6 +120,56 @@ describe('the project money list', () => {
     ).toBe(200);
   });
 
+  it("counts the entries waiting for approval and totals the bills by kind as the list's own entries sum", async () => {
+    const pendingBefore = (
+      await owner.call('GET', `/api/transaction/stats/approval/count?project_id=${projectId}`)
+    ).json().pending_count;
+    // The owner's payment, put back to waiting.
+    const added = await owner.call('POST', '/api/cashbook/company/receive', {
+      company_id: companyId,
+      project_id: projectId,
+      amount: 300,
+      party_company_user_id: customerId,
+      mode: 'Cash',
+      payment_date: new Date().toISOString(),
+    });
+    expect(added.statusCode, added.body).toBe(200);
+    const waiting = await owner.call('PATCH', '/api/cashbook/approval', {
+      id: added.json().id,
+      approval_flag: 'pending',
+    });
+    expect(waiting.statusCode, waiting.body).toBe(200);
+    const entries = (
+      await owner.call('GET', `/api/list/all/transaction?project_id=${projectId}&limit=500`)
+    ).json().data as Record<string, Record<string, unknown> | string>[];
+    const flagOf = (t: (typeof entries)[number]) =>
+      ((t.monkey_patch_cashbooktransaction ?? t.monkey_patch_invoice) as Record<string, unknown>)
+        .approval_flag;
+    const count = (
+      await owner.call('GET', `/api/transaction/stats/approval/count?project_id=${projectId}`)
+    ).json().pending_count;
+    expect(count).toBe(entries.filter((t) => flagOf(t) === 'pending').length);
+    expect(count).toBe(pendingBefore + 1);
+
+    const bills = entries
+      .map((t) => t.monkey_patch_invoice as Record<string, unknown> | undefined)
+      .filter((i) => i !== undefined);
+    const byKind = new Map<string, number>();
+    for (const i of bills.filter((i) => i.invoice_type !== 'income'))
+      byKind.set(String(i.feature_type), (byKind.get(String(i.feature_type)) ?? 0) + Number(i.total_payable));
+    const income = bills
+      .filter((i) => i.invoice_type === 'income')
+      .reduce((a, i) => a + Number(i.total_payable), 0);
+    const chart = (await owner.call('GET', `/api/chart/expense/feature-wise?project_id=${projectId}`)).json();
+    expect(chart.invoice_amount).toBe(income);
+    expect(chart.total).toBe([...byKind.values()].reduce((a, b) => a + b, 0));
+    expect(
+      Object.fromEntries(
+        (chart.data as { label: string; value_y: number }[]).map((d) => [d.label, d.value_y]),
+      ),
+    ).toEqual(Object.fromEntries(byKind));
+  });
+
   it('lists the parties of the project money for the filter', async () => {
     const parties = (
       await owner.call('GET', `/api/list/transaction/party/companyuser?project_id=${projectId}`)

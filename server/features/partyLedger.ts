@@ -132,6 +132,12 @@ function ledgerBook(
   };
 }
 
+/** Whether the request asks for a date range (either end). */
+function hasRange(request: FastifyRequest): boolean {
+  const q = queryOf(request);
+  return textOf(q.get('start_date')) !== '' || textOf(q.get('end_date')) !== '';
+}
+
 /** A party's book over the given payments and bills. */
 export function bookOf(
   payments: readonly Rec[],
@@ -481,7 +487,8 @@ export default async function partyLedgerFeature(api: FastifyInstance): Promise<
         project_name: textOf(project.json.name),
         party_company_user_id: partyId,
         delete: 0,
-        ...ledgerBook(store, project, partyId, inRange(request)),
+        // Without a range the book is the kept one; a range sums the party's entries within it.
+        ...ledgerBook(store, project, partyId, hasRange(request) ? inRange(request) : undefined),
         monkey_patch_party_company_user: joinCompanyUser(store, party.json),
       },
     };
@@ -574,10 +581,27 @@ function paymentsPage(request: FastifyRequest, store: Store, q: Query): Rec {
 
 /** How many of a party's payments and bills wait for approval, in a project or the whole company. */
 function pendingOfParty(store: Store, companyId: string, partyId: string, projectId: string | null): number {
-  const pending = (rows: Rec[]) => rows.filter((r) => r.approval_flag === 'pending').length;
+  // Counted in SQL: the party's payments either way (one to itself once) and its bills; the days'
+  // salary is never waiting for approval.
+  const where = projectId === null ? [LIVE] : [LIVE, inProjectOf(projectId)];
+  const pending = { approval_flag: 'pending' };
   return (
-    pending(paymentsOfParty(store, companyId, partyId, projectId)) +
-    pending(billsOfParty(store, companyId, partyId, projectId))
+    store.count({
+      kind: 'cashbookentry',
+      companyId,
+      match: { ...pending, receiver_company_user_id: partyId },
+      where,
+    }) +
+    store.count({
+      kind: 'cashbookentry',
+      companyId,
+      match: { ...pending, sender_company_user_id: partyId },
+      where: [
+        ...where,
+        { sql: `ifnull(${jsonKey('receiver_company_user_id')}, '') != ?`, params: [partyId] },
+      ],
+    }) +
+    store.count({ kind: 'invoice', companyId, match: { ...pending, party_company_user_id: partyId }, where })
   );
 }
 

@@ -324,22 +324,27 @@ export default async function transactionsFeature(api: FastifyInstance): Promise
   };
   r.get('/chart/expense/feature-wise', readFeatureWise, async (request) => {
     const { project } = projectOf(store, request);
-    const byKind = new Map<string, number>();
-    let invoiceAmount = 0;
-    for (const i of billsOf(project)) {
-      if (i.invoice_type === 'income') invoiceAmount += Number(i.total_payable);
-      else
-        byKind.set(
-          textOf(i.feature_type),
-          (byKind.get(textOf(i.feature_type)) ?? 0) + Number(i.total_payable),
-        );
-    }
-    const total = [...byKind.values()].reduce((a, b) => a + b, 0);
+    // One grouped query over the project's bills: the income, and each kind of expense.
+    const totals = store.sumsBy(
+      {
+        kind: 'invoice',
+        companyId: project.companyId,
+        match: { project_id: project.id },
+        where: [{ sql: 'project_id = ?', params: [project.id] }, LIVE],
+      },
+      `CASE WHEN ${text('invoice_type')} = 'income' THEN 'income' ELSE 'expense:' || ${text('feature_type')} END`,
+      `ifnull(CAST(${jsonKey('total_payable')} AS REAL), 0)`,
+    );
+    const invoiceAmount = totals.get('income') ?? 0;
+    const byKind = [...totals.entries()]
+      .filter(([key]) => key.startsWith('expense:'))
+      .map(([key, value]) => [key.slice('expense:'.length), value] as const);
+    const total = byKind.reduce((a, [, value]) => a + value, 0);
     return {
       total: round2(total),
       invoice_amount: round2(invoiceAmount),
       margin_amount: round2(invoiceAmount - total),
-      data: [...byKind.entries()].map(([label, value], i) => ({ label, value_x: i, value_y: round2(value) })),
+      data: byKind.map(([label, value], i) => ({ label, value_x: i, value_y: round2(value) })),
     };
   });
 
@@ -349,9 +354,14 @@ export default async function transactionsFeature(api: FastifyInstance): Promise
   };
   r.get('/transaction/stats/approval/count', readCount, async (request) => {
     const { project } = projectOf(store, request);
-    const pendingPayments = paymentsOf(project).filter((p) => p.approval_flag === 'pending').length;
-    const pendingBills = billsOf(project).filter((i) => i.approval_flag === 'pending').length;
-    return { pending_count: pendingPayments + pendingBills };
+    return {
+      pending_count: store.count({
+        kind: ['cashbookentry', 'invoice'],
+        companyId: project.companyId,
+        match: { project_id: project.id, approval_flag: 'pending' },
+        where: [{ sql: 'project_id = ?', params: [project.id] }, LIVE],
+      }),
+    };
   });
 
   const readBankaccount: RowOptions = {

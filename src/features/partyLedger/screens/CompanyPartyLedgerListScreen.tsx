@@ -1,4 +1,13 @@
-import { memo, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type RefObject,
+} from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
@@ -31,7 +40,10 @@ import { FixedTexts } from '@/kit/widgets/fixedTexts';
 import { LedgerColors } from '../logic/ledgerRules';
 import { CompanyPartyLedgerViewModel } from '../viewmodel/CompanyPartyLedgerViewModel';
 import { CompanyPartyLedgerFilterViewModel } from '../viewmodel/CompanyPartyLedgerFilterViewModel';
-import { CompanyUserLedgerListItemWidget } from '../widgets/CompanyUserLedgerListItemWidget';
+import {
+  CompanyUserLedgerListItemWidget,
+  type CompanyUserLedgerLine,
+} from '../widgets/CompanyUserLedgerListItemWidget';
 import {
   openCompanyPartyLedgerFilterBottomSheet,
   SelectedFilterWidget,
@@ -44,18 +56,30 @@ interface RowContext {
 
 const capitalize = (text: string) => text.charAt(0).toUpperCase() + text.slice(1);
 
+const lines = new WeakMap<CompanyUserLedger, { myPartyId: string; line: CompanyUserLedgerLine }>();
+
+/**
+ * A party's row written out the first time it is drawn and kept with its record: a row scrolled
+ * back into view, or a page arriving, formats nothing again.
+ */
+function lineOf(item: CompanyUserLedger, myPartyId: string): CompanyUserLedgerLine {
+  const known = lines.get(item);
+  if (known && known.myPartyId === myPartyId) return known.line;
+  const line: CompanyUserLedgerLine = {
+    partyName: capitalize(item.monkeyPatchPartyCompanyUser?.name ?? ''),
+    partyType: getCompanyUserType(item),
+    amount: getFormattedNumber(Math.abs(item.toBePaid ?? 0), 'amountWithCurrency'),
+    status: getLedgerStatusLabel(item, myPartyId),
+    statusColor: companyUserLedgerBookTypeDetail[getLedgerStatus(item)].textColor,
+  };
+  lines.set(item, { myPartyId, line });
+  return line;
+}
+
 const LedgerRow = memo(function LedgerRow({ item, context }: ListRowProps<CompanyUserLedger, RowContext>) {
-  const detail = companyUserLedgerBookTypeDetail[getLedgerStatus(item)];
-  return (
-    <CompanyUserLedgerListItemWidget
-      partyName={capitalize(item.monkeyPatchPartyCompanyUser?.name ?? '')}
-      partyType={getCompanyUserType(item)}
-      amount={getFormattedNumber(Math.abs(item.toBePaid ?? 0), 'amountWithCurrency')}
-      status={getLedgerStatusLabel(item, context.myPartyId)}
-      statusColor={detail.textColor}
-      onTap={() => context.open.current(item)}
-    />
-  );
+  const { open } = context;
+  const onTap = useCallback(() => open.current(item), [open, item]);
+  return <CompanyUserLedgerListItemWidget line={lineOf(item, context.myPartyId)} onTap={onTap} />;
 });
 
 function Banner({ list }: { list: CompanyPartyLedgerViewModel }) {
@@ -92,13 +116,22 @@ function Banner({ list }: { list: CompanyPartyLedgerViewModel }) {
 
 const iconSx = { width: MIN_TAP_TARGET, height: MIN_TAP_TARGET, color: LedgerColors.navy } as const;
 
+/** The modes the tab's bar and list words follow, as one value that changes only with them. */
+const barOf = (list: CompanyPartyLedgerViewModel) =>
+  [list.isFilterOn, list.isSearching, list.status, list.isCleared].join('|');
+
 /** Home's parties tab: the company's parties with their balances, the totals, search and filters. */
 export default function CompanyPartyLedgerListScreen() {
   const [own] = useState(() => ({
     list: new CompanyPartyLedgerViewModel(),
     filter: new CompanyPartyLedgerFilterViewModel(),
   }));
-  const list = useViewModel(own.list);
+  // Held without listening: a page arriving draws the rows, not this tab's totals and bar; the tab
+  // follows only what it draws.
+  const list = own.list;
+  useSyncExternalStore(list.subscribe, () => barOf(list));
+  useSyncExternalStore(list.subscribe, () => list.stats);
+  useSyncExternalStore(list.subscribe, () => list.appliedFilters);
   const filter = own.filter;
   const company = useViewModel(getIt.get(CurrentCompanyService));
   const rights = useRights();

@@ -1,4 +1,4 @@
-import { memo, useEffect, useMemo, type ReactNode } from 'react';
+import { memo, useEffect, useMemo, useSyncExternalStore, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -48,7 +48,7 @@ const centred = { display: 'flex', justifyContent: 'center', pt: 7.5 } as const;
 /** The chips of a party's kinds of entry, each with its company-wide total; the profile chip first. */
 export function PartyLedgerDetailsFilters() {
   const detail = useViewModel(PartyLedgerDetailUserViewModel);
-  const list = useViewModel(PartyLedgerDetailListViewModel);
+  const list = useViewModel(PartyLedgerDetailListViewModel, { listen: false });
   const rights = useRights();
   const ledger = detail.companyUserLedger;
   const select = (source: PaymentSources) => {
@@ -156,8 +156,9 @@ const EntryRow = memo(function EntryRow({ item, context }: ListRowProps<unknown,
 
 /** The chosen kind's entries, by the one list body: only the rows near the view are in the page. */
 function EntryList({ header, stickyHeader }: { header: ReactNode; stickyHeader: ReactNode }) {
-  const list = useViewModel(PartyLedgerDetailListViewModel);
-  const source = list.paymentSource as ListedSource;
+  // The body draws the pages; this follows only the kind of entries listed.
+  const list = useViewModel(PartyLedgerDetailListViewModel, { listen: false });
+  const source = useSyncExternalStore(list.subscribe, () => list.paymentSource) as ListedSource;
   const current = getIt.get(CurrentCompanyService).currentCompany;
   const walletId = current?.monkeyPatchWallet?.id ?? '';
   const name = current?.name ?? '';
@@ -254,8 +255,12 @@ function Banner() {
 function LedgerBody({ list, chips }: { list: PartyLedgerDetailListViewModel; chips: boolean }) {
   const detail = useViewModel(PartyLedgerDetailUserViewModel);
   const tab = detail.selectedTab;
+  // A page arriving draws the rows only: this follows the kind listed and whether it has started.
+  const listing = useSyncExternalStore(list.subscribe, () =>
+    list.pager.status === 'idle' ? '' : list.paymentSource,
+  );
   const filters = chips ? <PartyLedgerDetailsFilters /> : null;
-  if (isListed(tab) && list.paymentSource === tab && list.pager.status !== 'idle')
+  if (isListed(tab) && listing === tab)
     return (
       <EntryList header={<Banner />} stickyHeader={<Box sx={{ bgcolor: '#F0F4F8', pb: 2 }}>{filters}</Box>} />
     );
@@ -272,7 +277,7 @@ function LedgerBody({ list, chips }: { list: PartyLedgerDetailListViewModel; chi
 /** One party's ledger across the company: balance, chips by kind, the entries or the profile, payments. */
 export default function PartyLedgerDetailsScreen({ args }: { args: { companyUserLedgerId: string } }) {
   const detail = useViewModel(PartyLedgerDetailUserViewModel);
-  const list = useViewModel(PartyLedgerDetailListViewModel);
+  const list = useViewModel(PartyLedgerDetailListViewModel, { listen: false });
   const partyId = args.companyUserLedgerId;
 
   useEffect(() => {

@@ -1,63 +1,60 @@
-import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
-import Typography from '@mui/material/Typography';
+import { memo } from 'react';
+import { defineRowStyles, rowClass } from '@/kit/widgets/rowStyles';
 import { LedgerColors } from '../logic/ledgerRules';
 
-export interface CompanyUserLedgerListItemProps {
+/** What one party's row shows, written out once for its record. */
+export interface CompanyUserLedgerLine {
   partyName: string;
   partyType: string;
   amount: string;
   status: string;
   statusColor: string;
+}
+
+export interface CompanyUserLedgerListItemProps {
+  line: CompanyUserLedgerLine;
   onTap: () => void;
 }
 
-/** One party of the company's ledger list: name and amount, then kind and balance label. */
-export function CompanyUserLedgerListItemWidget({
-  partyName,
-  partyType,
-  amount,
-  status,
-  statusColor,
+defineRowStyles(
+  'company-ledger-row',
+  `
+.cl-row{display:block;width:100%;box-sizing:border-box;padding:10px 16px;min-height:56px;background:#FFFFFF;border-bottom:1px solid ${LedgerColors.line};}
+.cl-top{display:flex;gap:8px;align-items:flex-start;}
+.cl-name{flex:1;min-width:0;margin:0;color:${LedgerColors.navy};font-weight:500;line-height:1.5;display:-webkit-box;-webkit-line-clamp:2;-webkit-box-orient:vertical;overflow:hidden;}
+.cl-amount{margin:0;font-weight:600;line-height:1.5;white-space:nowrap;}
+.cl-bottom{display:flex;gap:8px;margin-top:2px;}
+.cl-kind{flex:1;}
+`,
+);
+
+/**
+ * One party of the company's ledger list: name and amount, then kind and balance label. Plain
+ * elements with the classes above: a long list mounts one for every row a fling brings in.
+ */
+export const CompanyUserLedgerListItemWidget = memo(function CompanyUserLedgerListItemWidget({
+  line,
   onTap,
 }: CompanyUserLedgerListItemProps) {
   return (
-    <ButtonBase
+    <button
+      type="button"
       onClick={onTap}
       data-testid="company-ledger-row"
-      sx={{
-        width: '100%',
-        display: 'block',
-        px: 2,
-        py: 1.25,
-        minHeight: 56,
-        textAlign: 'start',
-        bgcolor: '#FFFFFF',
-        borderBottom: `1px solid ${LedgerColors.line}`,
-      }}
+      className={`${rowClass.tap} cl-row`}
     >
-      <Box sx={{ display: 'flex', gap: 1, alignItems: 'flex-start' }}>
-        <Typography
-          dir="auto"
-          sx={{
-            flex: 1,
-            minWidth: 0,
-            color: LedgerColors.navy,
-            fontWeight: 500,
-            display: '-webkit-box',
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: 'vertical',
-            overflow: 'hidden',
-          }}
-        >
-          {partyName}
-        </Typography>
-        <Typography sx={{ color: statusColor, fontWeight: 600 }}>{amount}</Typography>
-      </Box>
-      <Box sx={{ display: 'flex', gap: 1, mt: 0.25 }}>
-        <Typography sx={{ flex: 1, fontSize: 12, color: LedgerColors.grey }}>{partyType}</Typography>
-        <Typography sx={{ fontSize: 12, color: LedgerColors.grey }}>{status}</Typography>
-      </Box>
-    </ButtonBase>
+      <span className="cl-top">
+        <span dir="auto" className="cl-name">
+          {line.partyName}
+        </span>
+        <span className="cl-amount" style={{ color: line.statusColor }}>
+          {line.amount}
+        </span>
+      </span>
+      <span className="cl-bottom">
+        <span className={`${rowClass.detail} cl-kind`}>{line.partyType}</span>
+        <span className={rowClass.detail}>{line.status}</span>
+      </span>
+    </button>
   );
-}
+});

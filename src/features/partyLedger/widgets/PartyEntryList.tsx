@@ -372,7 +372,8 @@ export interface PartyEntryListProps {
  */
 export function PartyEntryList({ source, args, header, pinned, onPull }: PartyEntryListProps) {
   const kind = entryKinds[source];
-  const list = useViewModel(kind.model);
+  // The body draws the pages; this only starts and reloads the list.
+  const list = useViewModel(kind.model, { listen: false });
   const { projectId, partyId, startDate, endDate } = args;
   const start = useMemo(
     () =>

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, render, screen, within } from '@testing-library/react';
-import { http } from 'msw';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { delay, http } from 'msw';
 import { setupMsw } from '@/test/msw';
 import { BASE, assetHandler, freshContext, json, recordRequests, settle } from '@/test/contextHarness';
 import { eventBus } from '@/core/services/EventBus';
@@ -13,7 +13,18 @@ import TransactionListScreen from './TransactionListScreen';
 const server = setupMsw();
 const seen = recordRequests(server);
 
-async function open(policies: string[], { expense = 0 } = {}) {
+/** A bill of the list at a place in it, with its party. */
+const entry = (at: number) => ({
+  id: `t${at}`,
+  project_id: 'p1',
+  feature_type: 'invoice',
+  invoice_feature_type: 'partyearning',
+  transaction_date: '2026-03-04T09:30:00.000Z',
+  monkey_patch_invoice: { id: `i${at}`, total_payable: 100 + at, status: 'unpaid' },
+  monkey_patch_party_company_user: { id: `cu${at}`, name: `Party ${at}` },
+});
+
+async function open(policies: string[], { expense = 0, entries = 0, page = 20 } = {}) {
   server.use(
     assetHandler(),
     http.get(`${BASE}detail/company/c1`, () =>
@@ -25,9 +36,17 @@ async function open(policies: string[], { expense = 0 } = {}) {
         monkey_patch_my_company_user: { id: 'me', monkey_patch_policy_ids: policies },
       }),
     ),
-    http.get(`${BASE}list/:scope/transaction`, () =>
-      json({ page: { next_url: '' }, debit_credit: { in_amount: 100, out_amount: 250 }, data: [] }),
-    ),
+    http.get(`${BASE}list/:scope/transaction`, async ({ request }) => {
+      const offset = Number(new URL(request.url).searchParams.get('offset') ?? 0);
+      // A later page comes a moment after it is asked, as it does over a network.
+      if (offset > 0) await delay(150);
+      const next =
+        offset + page < entries ? `${BASE}list/all/transaction?project_id=p1&offset=${offset + page}` : '';
+      const data = Array.from({ length: Math.max(0, Math.min(page, entries - offset)) }, (_, i) =>
+        entry(offset + i),
+      );
+      return json({ page: { next_url: next }, debit_credit: { in_amount: 100, out_amount: 250 }, data });
+    }),
     http.get(`${BASE}chart/expense/feature-wise`, () => json({ total: expense, invoice_amount: 500 })),
     http.get(`${BASE}staff-ledger/by-date-range`, () =>
       json({
@@ -48,7 +67,10 @@ async function open(policies: string[], { expense = 0 } = {}) {
   registerStaffRepository();
   await company.fetchCompanyDetail('c1');
   projects.setCurrentProject(Project.create({ id: 'p1', name: 'Site', companyId: 'c1' }));
-  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(600);
+  // jsdom lays nothing out: the list is a phone screen high.
+  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (this: HTMLElement) {
+    return this.hasAttribute('data-list-scroller') ? 600 : 76;
+  });
   vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(390);
   render(<TransactionListScreen />);
   await act(settle);
@@ -104,5 +126,29 @@ describe('the transactions tab', () => {
       await settle();
     });
     expect(lists()).toBe(before + 1);
+  });
+
+  it('draws a bounded number of rows however many pages have come, and keeps its place as one arrives', async () => {
+    await open([...SEES_ALL], { entries: 600, page: 200 });
+    const scroller = screen.getByTestId('transaction-list');
+    await act(async () => {
+      scroller.scrollTop = 76 * 188;
+      fireEvent.scroll(scroller);
+      // The list reads the offset once the frame after the scroll is drawn.
+      await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
+    });
+    const row = (await screen.findByText('Party 190')).closest('button')!;
+    expect(screen.queryByText('Party 200')).toBeNull();
+    await waitFor(() => expect(seen.some((r) => r.path.includes('offset=200'))).toBe(true));
+    // The next page's rows come in below the view, drawn ahead of it.
+    await screen.findByText('Party 200', undefined, { timeout: 5000 });
+    expect(scroller.scrollTop).toBe(76 * 188);
+    expect(screen.getByText('Party 190').closest('button')).toBe(row);
+    const drawn = within(screen.getByRole('list', { name: 'Transactions' })).getAllByRole('listitem');
+    expect(drawn.length).toBeGreaterThan(5);
+    expect(drawn.length).toBeLessThan(40);
+    expect(screen.queryByText('Party 0')).toBeNull();
+    expect(row).toHaveTextContent(/Other Expense/);
+    expect(row).toHaveTextContent('290');
   });
 });

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Divider from '@mui/material/Divider';
@@ -176,6 +176,12 @@ function PersonalSummaryCard({ ledger }: { ledger: PersonalLedgerViewModel }) {
   );
 }
 
+/** The figures the tab draws above its list, as one value that changes only with them. */
+const summaryOf = (vm: TransactionListViewModel) =>
+  [vm.totals.inAmount, vm.totals.outAmount, vm.invoiceAmount, vm.totalExpense, vm.pendingApprovalCount].join(
+    '|',
+  );
+
 /** The project's transactions tab: its summary, filters and shortcuts, the paged entries and the add buttons. */
 export default function TransactionListScreen() {
   // The tab holds its own view models for its life.
@@ -183,7 +189,11 @@ export default function TransactionListScreen() {
     list: new TransactionListViewModel(),
     ledger: new PersonalLedgerViewModel(),
   }));
-  const vm = useViewModel(own.list);
+  // Held without listening: a page arriving draws the rows, not this tab's summary, bar and buttons;
+  // the tab follows only the figures and filters it draws.
+  const vm = own.list;
+  useSyncExternalStore(vm.subscribe, () => summaryOf(vm));
+  useSyncExternalStore(vm.subscribe, () => vm.selectedFilters);
   const ledger = useViewModel(own.ledger);
   // The project on screen is the current one (the detail screen makes it so).
   const details = useViewModel(getIt.get(CurrentProjectService));
@@ -203,9 +213,10 @@ export default function TransactionListScreen() {
   const refreshData = useCallback(
     (shouldNotify = false) => {
       const projectId = details.currentProjectId;
+      // The list is asked first: its rows are what the tab is opened for, the counts come beside them.
+      vm.refreshUrl(projectId, shouldNotify);
       void vm.fetchTransactionApprovalStats(projectId);
       void vm.fetchUnbilledMaterialCount();
-      vm.refreshUrl(projectId, shouldNotify);
       const ownParty = company.currentCompany?.monkeyPatchMyCompanyUser?.id ?? '';
       void ledger.initUrl(details.currentProjectId, ownParty, shouldNotify);
     },
