@@ -78,6 +78,37 @@ function startupChunk(): (id: string, graph: ModuleGraph) => string | null {
   };
 }
 
+const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
+
+/**
+ * Most of the start-up chunk runs before the first screen, and V8 compiles a function the first
+ * time it is called, on the main thread, in the middle of start-up. V8's compile hint (a comment,
+ * which must be the file's first line) has the browser compile them all as the file streams in, on
+ * a thread of its own; browsers that do not know it read a comment.
+ */
+function compileStartupAtLoad(): Plugin {
+  return {
+    name: 'plinto-compile-startup-at-load',
+    apply: 'build',
+    generateBundle: {
+      // After the preload helper's line, which the build puts first.
+      order: 'post',
+      handler(_, bundle) {
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type !== 'chunk' || chunk.name !== 'startup') continue;
+          chunk.code = `${COMPILE_HINT}\n${chunk.code}`;
+          const map = bundle[`${chunk.fileName}.map`];
+          if (map?.type === 'asset' && typeof map.source === 'string') {
+            const json = JSON.parse(map.source) as { mappings: string };
+            json.mappings = `;${json.mappings}`;
+            map.source = JSON.stringify(json);
+          }
+        }
+      },
+    },
+  };
+}
+
 /** The first screens' chunks and the chunks they import, in the order they are needed. */
 function firstScreenChunks(bundle: Record<string, BundleChunk>): string[] {
   const out = new Set<string>();
@@ -278,6 +309,7 @@ export default defineConfig({
     withoutBareStaticsImport(),
     lazyTouchRipple(),
     preloadFirstScreen(),
+    compileStartupAtLoad(),
     VitePWA({
       registerType: 'autoUpdate',
       injectRegister: null,
