@@ -1,0 +1,59 @@
+import type { FastifyInstance } from 'fastify';
+import { ApiError, bodyObject, textOf, userOf } from '../context';
+import { addRecord, editRecord, resolveKind } from '../generic';
+import { Policy } from '../policies';
+import { routes } from '../routes';
+
+/*
+ * The company's warehouse: a project of type "w" holding stock like a site. A company keeps one;
+ * making it or changing its address needs the right to edit project details (not the right to add
+ * sites). Its stock, entries and transactions are read by the stock, entry and transaction rows.
+ */
+
+export default async function warehouseFeature(api: FastifyInstance): Promise<void> {
+  const r = routes(api);
+  const ctx = api.plinto;
+  const { store } = ctx;
+  const kind = () => {
+    const resolved = resolveKind(ctx, 'warehouse');
+    const right = Policy.editProjectDetails;
+    return { ...resolved, spec: { ...resolved.spec, rights: { add: right, edit: right, delete: right } } };
+  };
+
+  r.post(
+    '/add/warehouse',
+    { right: Policy.editProjectDetails, company: { body: 'company_id' } },
+    (request) => {
+      const body = bodyObject(request);
+      const companyId = textOf(body.company_id);
+      const existing = store
+        .select({ kind: 'project', companyId, match: { type: 'w' } })
+        .find((p) => p.json.delete !== 1);
+      if (existing) throw new ApiError(400, 'The company has a warehouse already');
+      const { attendance_radius: radius, ...rest } = body;
+      return addRecord(
+        ctx,
+        kind(),
+        {
+          ...rest,
+          ...(radius == null ? {} : { attendance_radius: radius }),
+          status: 'Ongoing',
+          name: textOf(body.name) || 'warehouse',
+        },
+        userOf(request),
+      );
+    },
+  );
+
+  r.patch(
+    '/edit/warehouse',
+    { right: Policy.editProjectDetails, company: { body: 'id', kind: 'project' } },
+    (request) => {
+      const body = bodyObject(request);
+      const id = textOf(body.id);
+      const found = id ? store.get('project', id) : undefined;
+      if (!found || found.json.type !== 'w') throw new ApiError(404, `No warehouse found with id ${id}`);
+      return editRecord(ctx, kind(), id, body, userOf(request));
+    },
+  );
+}
