@@ -187,7 +187,12 @@ export default async function materialRequestFeature(api: FastifyInstance): Prom
     '/list/materialrequestitem',
     { right: RequestRight.view, company: { query: 'material_request_id', kind: 'materialrequest' } },
     (request) => {
-      const found = held(request, 'materialrequest', textOf((request.query as Rec).material_request_id), 'request');
+      const found = held(
+        request,
+        'materialrequest',
+        textOf((request.query as Rec).material_request_id),
+        'request',
+      );
       return pagedAnswer(
         request,
         itemsOf(found.id, found.companyId).map((i) => joinItem(i, true)),
@@ -210,9 +215,7 @@ export default async function materialRequestFeature(api: FastifyInstance): Prom
     { right: RequestRight.view, company: { path: 'companyId' } },
     (request) => {
       const companyId = pathId(request, 'companyId');
-      const last = store
-        .select({ kind: 'materialrequest', companyId, order: 'id DESC', limit: 1 })
-        .at(0);
+      const last = store.select({ kind: 'materialrequest', companyId, order: 'id DESC', limit: 1 }).at(0);
       const prefix = last ? textOf(last.json.prefix) : 'MR-';
       return { id: '', prefix, sequence: nextSequence(companyId, prefix) };
     },
@@ -313,7 +316,8 @@ export default async function materialRequestFeature(api: FastifyInstance): Prom
         throw new ApiError(400, 'This material request is already ordered');
       return store.transaction(() => {
         const now = nowIso();
-        for (const i of items) store.update('materialrequestitem', i.id, { ...i.json, delete: 1, updated: now });
+        for (const i of items)
+          store.update('materialrequestitem', i.id, { ...i.json, delete: 1, updated: now });
         return join(store.update('materialrequest', found.id, { ...found.json, delete: 1, updated: now }));
       });
     },
@@ -477,5 +481,4 @@ export default async function materialRequestFeature(api: FastifyInstance): Prom
     });
     return { message: 'Item opened' };
   });
-
 }

@@ -29,9 +29,6 @@ type CompanyLevel = { extraIsCompanyLevel?: boolean };
 
 /** Names the app opens whose screens come with later features. */
 export const plannedRoutes = defineRoutes({
-  '/material_request_item_list_screen': planned<CompanyLevel>(),
-  '/material_request_detail_screen': planned<Record<string, unknown>>(),
-  '/add_edit_material_request_screen': planned<{ extraEntryType: 'add' }>(),
   '/material_return_detail': planned<Record<string, unknown>>(),
   '/petty_expense_detail': planned<Record<string, unknown>>(),
   '/pending_approval_transaction_list_screen': planned<CompanyLevel & { extraFilter?: string }>(),

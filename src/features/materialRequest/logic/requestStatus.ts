@@ -38,7 +38,10 @@ export function MaterialRequestItemUIStatusDetail(status: string): StatusLabel {
 }
 
 /** Whether an item's status can be acted on at all: never fully ordered, nor pending under approval. */
-export function isStatusActionable(status: MaterialRequestItemStatusUIEnum, switches: RequestSwitches): boolean {
+export function isStatusActionable(
+  status: MaterialRequestItemStatusUIEnum,
+  switches: RequestSwitches,
+): boolean {
   if (status === 'fullyOrdered') return false;
   return !(status === 'pending' && switches.approval);
 }
@@ -114,16 +117,16 @@ export function initialStatus(switches: RequestSwitches): MaterialRequestItemSta
 export function requestTabFilters(switches: RequestSwitches): MaterialRequestItemStatusEnum[] {
   return [
     'all',
-    ...(switches.approval
-      ? (['pending', 'approved'] as const)
-      : (['requested'] as const)),
+    ...(switches.approval ? (['pending', 'approved'] as const) : (['requested'] as const)),
     'ordered',
     'rejected',
   ];
 }
 
 /** The item list screen's chips, in order, with their labels. */
-export function itemListChips(switches: RequestSwitches): { status: MaterialRequestItemStatusEnum; label: string }[] {
+export function itemListChips(
+  switches: RequestSwitches,
+): { status: MaterialRequestItemStatusEnum; label: string }[] {
   return [
     ...(switches.approval ? [{ status: 'pending' as const, label: S.textPending }] : []),
     switches.approval

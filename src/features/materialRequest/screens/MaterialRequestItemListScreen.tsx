@@ -25,7 +25,10 @@ import {
   currentRequestSwitches,
   MaterialRequestItemListViewModel,
 } from '../viewmodel/MaterialRequestItemListViewModel';
-import { MaterialRequestListItemWidget, type RequestRowContext } from '../widgets/MaterialRequestListItemWidget';
+import {
+  MaterialRequestListItemWidget,
+  type RequestRowContext,
+} from '../widgets/MaterialRequestListItemWidget';
 import {
   MaterialRequestShareImageWidget,
   MultipleProjectMaterialRequestShareWidget,
@@ -132,12 +135,35 @@ export default function MaterialRequestItemListScreen({
   );
 
   const empty = (
-    <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 2, p: 3 }}>
-      <Box sx={{ width: 72, height: 72, borderRadius: '50%', bgcolor: AppColors.white, display: 'grid', placeItems: 'center' }}>
+    <Box
+      sx={{
+        flex: 1,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 2,
+        p: 3,
+      }}
+    >
+      <Box
+        sx={{
+          width: 72,
+          height: 72,
+          borderRadius: '50%',
+          bgcolor: AppColors.white,
+          display: 'grid',
+          placeItems: 'center',
+        }}
+      >
         <ShoppingCartOutlined sx={{ fontSize: 32, color: '#5F44CE' }} />
       </Box>
-      <Typography sx={{ color: AppColors.navy, textAlign: 'center' }}>{S.textNoMaterialRequestAdded}</Typography>
-      <Typography sx={{ color: AppColors.greyText, textAlign: 'center' }}>{S.textMaterialRequestsListing}</Typography>
+      <Typography sx={{ color: AppColors.navy, textAlign: 'center' }}>
+        {S.textNoMaterialRequestAdded}
+      </Typography>
+      <Typography sx={{ color: AppColors.greyText, textAlign: 'center' }}>
+        {S.textMaterialRequestsListing}
+      </Typography>
     </Box>
   );
 
@@ -187,7 +213,9 @@ export default function MaterialRequestItemListScreen({
           <ClickableButton
             color="#5F44CE"
             text={S.textCreateRequest}
-            onTap={() => appNavigator.pushNamed('/add_edit_material_request_screen', { extraEntryType: 'add' })}
+            onTap={() =>
+              appNavigator.pushNamed('/add_edit_material_request_screen', { extraEntryType: 'add' })
+            }
           />
         </Box>
       )}

@@ -13,7 +13,6 @@ import { useViewModel } from '@/core/routers/NavigatorHost';
 import { getIt } from '@/core/services/getIt';
 import { CurrentCompanyService } from '@/core/services/CurrentCompanyService';
 import { useEvent } from '@/core/services/useEvent';
-import { AppColors } from '@/core/res/appColors';
 import { S } from '@/core/res/strings/AppStrings';
 import { MIN_TAP_TARGET } from '@/core/res/theme';
 import type { MaterialRequestItem } from '@/records/material/MaterialRequestItem';
@@ -26,7 +25,10 @@ import {
   currentRequestSwitches,
   MaterialRequestItemListViewModel,
 } from '../viewmodel/MaterialRequestItemListViewModel';
-import { MaterialRequestListItemWidget, type RequestRowContext } from '../widgets/MaterialRequestListItemWidget';
+import {
+  MaterialRequestListItemWidget,
+  type RequestRowContext,
+} from '../widgets/MaterialRequestListItemWidget';
 import { runItemAction } from '../widgets/runItemAction';
 import { RequestTexts } from '../materialRequestTexts';
 
@@ -53,7 +55,9 @@ export default function MaterialRequestListScreen({ onSearchingChanged }: Materi
 
   const refresh = useCallback(() => {
     const text = search.trim();
-    return text !== '' ? list.refreshUrl({ shouldNotify: true, searchQuery: text, isSearching: true }) : list.refreshUrl({ shouldNotify: true });
+    return text !== ''
+      ? list.refreshUrl({ shouldNotify: true, searchQuery: text, isSearching: true })
+      : list.refreshUrl({ shouldNotify: true });
   }, [list, search]);
   useEvent('materialRequestItemStatusUpdatedEvent', (payload) => {
     if (payload) void refresh();
@@ -102,7 +106,10 @@ export default function MaterialRequestListScreen({ onSearchingChanged }: Materi
   );
 
   return (
-    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }} data-testid="material-request-tab">
+    <Box
+      sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
+      data-testid="material-request-tab"
+    >
       <Box sx={{ display: 'flex', alignItems: 'center', px: 1.5, mb: 0.5, minHeight: MIN_TAP_TARGET }}>
         {list.isSearching ? (
           <Box sx={{ flex: 1, display: 'flex', alignItems: 'center' }}>
@@ -116,7 +123,11 @@ export default function MaterialRequestListScreen({ onSearchingChanged }: Materi
               inputProps={{ 'aria-label': S.textSearch }}
               onChange={(e) => {
                 setSearch(e.target.value);
-                void list.refreshUrl({ shouldNotify: true, searchQuery: e.target.value.trim(), isSearching: true });
+                void list.refreshUrl({
+                  shouldNotify: true,
+                  searchQuery: e.target.value.trim(),
+                  isSearching: true,
+                });
               }}
               sx={{ flex: 1, minHeight: MIN_TAP_TARGET }}
             />

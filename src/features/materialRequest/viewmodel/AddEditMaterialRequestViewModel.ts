@@ -212,7 +212,8 @@ export class AddEditMaterialRequestViewModel extends DocumentViewModel<
     try {
       const companyId = getIt.get(CurrentCompanyService).currentCompanyId;
       const answer = await this.repository.fetchMaterialRequestPrefix(requestPrefixPath(companyId));
-      if (answer.data) this.requestNumber = { prefix: answer.data.prefix ?? '', sequence: answer.data.sequence ?? 0 };
+      if (answer.data)
+        this.requestNumber = { prefix: answer.data.prefix ?? '', sequence: answer.data.sequence ?? 0 };
     } catch {
       // No number: it shows "0" and the create sends none.
     }
@@ -295,7 +296,10 @@ export class AddEditMaterialRequestViewModel extends DocumentViewModel<
     this.notifyListeners();
   }
 
-  updateStateElementsNotesAndPhotos(description: NotesAndPhotosDraft, row: MaterialRequestStateElements): void {
+  updateStateElementsNotesAndPhotos(
+    description: NotesAndPhotosDraft,
+    row: MaterialRequestStateElements,
+  ): void {
     row.description = { noteText: description.noteText, photoUrls: [...(description.photoUrls ?? [])] };
     this.notifyListeners();
   }
@@ -373,7 +377,8 @@ export class AddEditMaterialRequestViewModel extends DocumentViewModel<
     if (edited.length > 0) {
       const answer = await this.repository.bulkEditMaterialRequestItems(edited);
       const saved = answer.dataList ?? [];
-      if (saved.length === 0) return chain.end(this.refused('itemEdit', answer.message || S.textErrorTryAgain));
+      if (saved.length === 0)
+        return chain.end(this.refused('itemEdit', answer.message || S.textErrorTryAgain));
       // What was sent is stored: a later Save neither removes nor rewrites it again.
       this.removedItems = [];
       for (const item of saved) {
@@ -387,7 +392,8 @@ export class AddEditMaterialRequestViewModel extends DocumentViewModel<
     if (added.length > 0) {
       const answer = await this.repository.bulkAddMaterialRequestItems(added);
       const saved = answer.dataList ?? [];
-      if (saved.length === 0) return chain.end(this.refused('itemAdd', answer.message || S.textErrorTryAgain));
+      if (saved.length === 0)
+        return chain.end(this.refused('itemAdd', answer.message || S.textErrorTryAgain));
       const fresh = this.rows.filter((r) => !r.isSaved);
       saved.forEach((item, i) => {
         if (fresh[i]) fresh[i].loadedItem = item;

@@ -119,7 +119,12 @@ export function StatusMenuLabel({
         {text}
         <ArrowDropDown sx={{ color: label.colour, fontSize: 18 }} />
       </ButtonBase>
-      <Menu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)} onClick={(e) => e.stopPropagation()}>
+      <Menu
+        anchorEl={anchor}
+        open={anchor !== null}
+        onClose={() => setAnchor(null)}
+        onClick={(e) => e.stopPropagation()}
+      >
         {entries.map((entry) => (
           <MenuItem key={entry.value} sx={{ minHeight: 48 }} onClick={() => choose(entry.value)}>
             {entry.text}
@@ -204,7 +209,14 @@ export function MaterialRequestListItemWidget({
             }
             context.onTap(item);
           }}
-          sx={{ flex: 1, minWidth: 0, minHeight: MIN_TAP_TARGET, justifyContent: 'flex-start', gap: 1.5, textAlign: 'start' }}
+          sx={{
+            flex: 1,
+            minWidth: 0,
+            minHeight: MIN_TAP_TARGET,
+            justifyContent: 'flex-start',
+            gap: 1.5,
+            textAlign: 'start',
+          }}
         >
           <Box
             sx={{

@@ -50,7 +50,16 @@ function ItemTable({ rows, project, second }: { rows: ShareRow[]; project: strin
         <Typography sx={{ color: AppColors.greyText }}>{project}</Typography>
         <Typography sx={{ color: AppColors.greyText, fontSize: 12, mt: 0.5 }}>{second}</Typography>
       </Box>
-      <Box sx={{ display: 'flex', justifyContent: 'space-between', px: 2, py: 1, borderLeft: border, borderRight: border }}>
+      <Box
+        sx={{
+          display: 'flex',
+          justifyContent: 'space-between',
+          px: 2,
+          py: 1,
+          borderLeft: border,
+          borderRight: border,
+        }}
+      >
         <Typography sx={{ color: AppColors.greyText, fontSize: 12 }}>{S.textItem}</Typography>
         <Typography sx={{ color: AppColors.greyText, fontSize: 12 }}>{S.textQuantityInShort}</Typography>
       </Box>
@@ -84,7 +93,14 @@ function ItemTable({ rows, project, second }: { rows: ShareRow[]; project: strin
 function Footer({ lines }: { lines: string[] }) {
   return (
     <>
-      <Box sx={{ height: 24, bgcolor: AppColors.white, clipPath: 'polygon(0 0,100% 0,100% 40%,95% 100%,90% 40%,85% 100%,80% 40%,75% 100%,70% 40%,65% 100%,60% 40%,55% 100%,50% 40%,45% 100%,40% 40%,35% 100%,30% 40%,25% 100%,20% 40%,15% 100%,10% 40%,5% 100%,0 40%)' }} />
+      <Box
+        sx={{
+          height: 24,
+          bgcolor: AppColors.white,
+          clipPath:
+            'polygon(0 0,100% 0,100% 40%,95% 100%,90% 40%,85% 100%,80% 40%,75% 100%,70% 40%,65% 100%,60% 40%,55% 100%,50% 40%,45% 100%,40% 40%,35% 100%,30% 40%,25% 100%,20% 40%,15% 100%,10% 40%,5% 100%,0 40%)',
+        }}
+      />
       <Box sx={{ px: 2, pt: 1, pb: 2 }}>
         {lines.map((line, i) => (
           <Typography key={i} sx={{ color: AppColors.greyText, mt: i ? 0.5 : 0 }}>
@@ -121,7 +137,9 @@ export function MaterialRequestShareImageWidget(input: {
           quantity: item.quantity ?? 0,
           unit: item.monkeyPatchUnit ?? '',
         }));
-  const project: Project | null = request ? (request.monkeyPatchProject ?? null) : (listed[0]?.monkeyPatchProject ?? null);
+  const project: Project | null = request
+    ? (request.monkeyPatchProject ?? null)
+    : (listed[0]?.monkeyPatchProject ?? null);
   const remark = request?.remark ?? '';
   return {
     view: (

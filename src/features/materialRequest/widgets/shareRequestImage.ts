@@ -2,7 +2,11 @@ import { S } from '@/core/res/strings/AppStrings';
 import { errorText } from '@/core/platform/logger';
 import { dismissDialog, showLoadingAlertDialog } from '@/core/utils/feedback/alertDialogUtils';
 import { showToastMessage } from '@/core/utils/feedback/showToastMessage';
-import { createImageFile, createImageFromWidget, type ShareableImageWidget } from '@/core/utils/share/shareImage';
+import {
+  createImageFile,
+  createImageFromWidget,
+  type ShareableImageWidget,
+} from '@/core/utils/share/shareImage';
 import { shareFiles } from '@/core/utils/share/sharing';
 import { RequestTexts } from '../materialRequestTexts';
 
