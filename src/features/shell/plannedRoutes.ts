@@ -42,7 +42,6 @@ export const plannedRoutes = defineRoutes({
   '/debit_note_detail_screen': planned<Record<string, unknown>>(),
   '/material_sales_detail_screen': planned<{ extraMaterialSalesId: string }>(),
   '/select_sub_con_work_order_list_screen': planned(),
-  '/warehouse_detail_screen': planned(),
   // The bill edit screens a bill's unsettling opens.
   '/add_edit_petty_expense': planned<Record<string, unknown>>(),
   '/add_edit_material_return_screen': planned<Record<string, unknown>>(),
