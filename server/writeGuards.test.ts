@@ -459,7 +459,14 @@ const SAMPLES: Record<string, (i: Record<string, string>) => Sample> = {
   }),
   'POST /add/materialrequest': (i) => ({
     url: '/api/add/materialrequest',
-    body: { project_id: i.materialProject, remark: '', photos: [], request_date: day, prefix: 'MR-', sequence: 9 },
+    body: {
+      project_id: i.materialProject,
+      remark: '',
+      photos: [],
+      request_date: day,
+      prefix: 'MR-',
+      sequence: 9,
+    },
   }),
   'PATCH /edit/materialrequest': (i) => ({
     url: '/api/edit/materialrequest',
