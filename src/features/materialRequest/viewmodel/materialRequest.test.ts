@@ -4,7 +4,7 @@ import { setupMsw } from '@/test/msw';
 import { BASE, assetHandler, freshContext, json, recordRequests, settle } from '@/test/contextHarness';
 import { Project } from '@/records/project/Project';
 import { MaterialItem } from '@/records/material/MaterialItem';
-import { MaterialRequestItem } from '@/records/material/MaterialRequestItem';
+import { type MaterialRequestItem } from '@/records/material/MaterialRequestItem';
 import { registerMaterialRequestRepository } from '../repository/MaterialRequestRepository';
 import {
   MaterialRequestItemListViewModel,
