@@ -162,6 +162,8 @@ describe('the warehouse', () => {
       }),
     );
     expect(made).toMatchObject({ type: 'w', name: 'warehouse', city: 'Pune' });
+    const listed = await ok(await owner.call('GET', `/api/list/warehouse?company_id=${companyId}`));
+    expect(listed.projects.map((p: { id: string }) => p.id)).toEqual([made.id]);
     const again = await owner.call('POST', '/api/add/warehouse', {
       name: 'warehouse',
       company_id: companyId,

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { ApiError, bodyObject, textOf, userOf } from '../context';
-import { addRecord, editRecord, resolveKind } from '../generic';
+import { addRecord, editRecord, pagedAnswer, resolveKind } from '../generic';
+import { requireMember } from '../domain';
 import { Policy } from '../policies';
 import { routes } from '../routes';
 
@@ -19,6 +20,17 @@ export default async function warehouseFeature(api: FastifyInstance): Promise<vo
     const right = Policy.editProjectDetails;
     return { ...resolved, spec: { ...resolved.spec, rights: { add: right, edit: right, delete: right } } };
   };
+
+  // The company's live warehouses, the first of which the app keeps as the company's.
+  r.get('/list/warehouse', { right: 'member', company: { query: 'company_id' } }, (request) => {
+    const companyId = textOf((request.query as Record<string, unknown>).company_id);
+    requireMember(store, userOf(request), companyId);
+    const rows = store
+      .select({ kind: 'project', companyId, match: { type: 'w' } })
+      .filter((p) => p.json.delete !== 1)
+      .map((p) => ({ ...p.json, id: p.id }));
+    return pagedAnswer(request, rows, 'projects');
+  });
 
   r.post(
     '/add/warehouse',
