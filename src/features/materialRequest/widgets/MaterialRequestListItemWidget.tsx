@@ -196,7 +196,6 @@ export function MaterialRequestListItemWidget({
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, p: 1 }}>
         <ButtonBase
-          aria-label={`${name} ${item.requestNumber ?? ''}`.trim()}
           aria-pressed={selecting && pickable ? selected : undefined}
           onPointerDown={startPress}
           onPointerUp={endPress}

@@ -18,7 +18,6 @@ import { S } from '@/core/res/strings/AppStrings';
 import { MIN_TAP_TARGET } from '@/core/res/theme';
 import { getFormattedNumber } from '@/core/utils/format/numberFormats';
 import { getMaterialRequestCount } from '@/records/company/CompanyActionableStatsResponse';
-import { CompanyDetailViewModel } from '@/appState/viewmodel/CompanyDetailViewModel';
 import { userHolds } from '@/kit/logic/rights';
 import { ClickableButton } from '@/kit/widgets/buttons/ClickableButton';
 import { PagedListBody, type ListRowProps } from '@/kit/widgets/PagedListBody';
@@ -120,10 +119,10 @@ function StockCard({ line }: { line: Extract<StockLine, { kind: 'stock' }> }) {
 export function WarehouseMaterialStockListScreen({ warehouseId }: { warehouseId: string }) {
   const entry = useStackEntry();
   const list = useViewModel(WarehouseStockListViewModel);
-  useViewModel(CompanyDetailViewModel);
   const [text, setText] = useState('');
   const actions = useMemo(() => warehouseStockActions((p) => userHolds(p)), []);
-  const company = getIt.get(CurrentCompanyService);
+  // The request badge follows the company's details as they change.
+  const company = useViewModel(getIt.get(CurrentCompanyService));
 
   useEffect(() => {
     list.projectId = warehouseId;
