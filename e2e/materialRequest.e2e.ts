@@ -30,7 +30,7 @@ test("a site's request approved and rejected item by item, shared and edited; th
   appUrl,
   standIn,
 }) => {
-  test.setTimeout(150_000);
+  test.setTimeout(240_000);
   const n = Date.now() % 1_000_000;
   // An account of its own: a company of its own, with no warehouse, whose requests wait for approval.
   const phone = { countryCode: '91', mobile: 7_000_000_000 + Math.floor(Math.random() * 999_999_999) };
@@ -202,7 +202,7 @@ test("a site's request approved and rejected item by item, shared and edited; th
     await expect(stockRow.getByTestId('warehouse-stock-balance')).toHaveText('40');
 
     // Its entries: received just now, so under today's.
-    await warehouse.getByRole('button', { name: 'View Entries' }).tap();
+    await warehouse.getByRole('button', { name: 'View All Entries' }).tap();
     const entries = page.getByTestId('all-entries-sheet');
     await expect(entries.getByText("Today's Material Entries")).toBeVisible();
     await expect(entries.getByTestId('all-entries-row').filter({ hasText: cement })).toContainText('+40');

@@ -181,7 +181,6 @@ export function WarehouseMaterialStockListScreen({ warehouseId }: { warehouseId:
         </ButtonBase>
         {userHolds('VIEW_MATERIAL_REQUEST') && (
           <ButtonBase
-            aria-label={`${count} ${WarehouseTexts.materialRequests}`}
             onClick={() =>
               void appNavigator.pushNamed('/material_request_item_list_screen', { extraIsCompanyLevel: true })
             }
