@@ -205,7 +205,9 @@ test("a site's request approved and rejected item by item, shared and edited; th
     await warehouse.getByRole('button', { name: 'View All Entries' }).tap();
     const entries = page.getByTestId('all-entries-sheet');
     await expect(entries.getByText("Today's Material Entries")).toBeVisible();
-    await expect(entries.getByTestId('all-entries-row').filter({ hasText: cement })).toContainText('+40');
+    await expect(entries.getByTestId('all-entries-row').filter({ hasText: cement })).toContainText(
+      '+ 40 Bag',
+    );
     await page.keyboard.press('Escape');
 
     await warehouse.getByRole('tab', { name: 'Transactions' }).tap();
