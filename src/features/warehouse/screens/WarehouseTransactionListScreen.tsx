@@ -25,6 +25,7 @@ import {
   type TransactionContext,
 } from '@/records/ledger/Transaction';
 import { userHolds } from '@/kit/logic/rights';
+import { detailRouteOf } from '@/money/logic/transactionDetailRoute';
 import { ClickableButton } from '@/kit/widgets/buttons/ClickableButton';
 import { PagedListBody, type ListRowProps } from '@/kit/widgets/PagedListBody';
 import { showAppBottomSheet } from '@/kit/widgets/bottomsheets/showAppBottomSheet';
@@ -59,6 +60,7 @@ function openOption(option: WarehouseTransactionAction): void {
 
 interface RowContext {
   context: TransactionContext;
+  open: (transaction: Transaction) => void;
 }
 
 function TransactionRow({ item, context }: ListRowProps<Transaction, RowContext>) {
@@ -71,10 +73,13 @@ function TransactionRow({ item, context }: ListRowProps<Transaction, RowContext>
     : getPartyName(item, ctx);
   const amount = transfer ? (transfer.totalPayable ?? 0) : getTotalAmount(item, ctx);
   return (
-    <Box
+    <ButtonBase
       data-testid="warehouse-transaction-row"
+      onClick={() => context.open(item)}
       sx={{
         display: 'flex',
+        width: '100%',
+        textAlign: 'start',
         gap: 1,
         px: 2,
         py: 1.5,
@@ -99,7 +104,7 @@ function TransactionRow({ item, context }: ListRowProps<Transaction, RowContext>
       >
         {getFormattedNumber(amount, 'amountWithCurrency')}
       </Typography>
-    </Box>
+    </ButtonBase>
   );
 }
 
@@ -123,8 +128,23 @@ export function WarehouseTransactionListScreen({ warehouseId }: { warehouseId: s
         ...walletContextOf(company.currentCompany, PreferenceUtils.loggedInUser),
         currentProjectId: warehouseId,
       },
+      open: (transaction) => {
+        const target = detailRouteOf(transaction);
+        // A transfer without its payment joined has nothing to open.
+        if (
+          !target ||
+          (target.name === '/material_transfer_detail_screen' && !transaction.monkeyPatchCashbooktransaction)
+        )
+          return;
+        const reload = (changed: unknown) => {
+          if (changed) void list.refreshUrl(warehouseId, true);
+        };
+        if (target.name === '/payment_detail')
+          void appNavigator.pushNamed('/payment_detail', { cashbookEntryModel: target.payment }).then(reload);
+        else void appNavigator.pushNamed(target.name, target.args as never).then(reload);
+      },
     }),
-    [company, warehouseId],
+    [company, warehouseId, list],
   );
   const openMore = async () => {
     const picked = await showAppBottomSheet(
