@@ -146,7 +146,7 @@ describe('material requests', () => {
 });
 
 describe('the warehouse', () => {
-  it('is made once per company, with the right to edit project details', async () => {
+  it('is made with the right to edit project details, and listed while live', async () => {
     const store = app.plinto.store;
     for (const w of store.all('project', [companyId]).filter((p) => p.json.type === 'w'))
       store.update('project', w.id, { ...w.json, delete: 1 });
@@ -164,11 +164,6 @@ describe('the warehouse', () => {
     expect(made).toMatchObject({ type: 'w', name: 'warehouse', city: 'Pune' });
     const listed = await ok(await owner.call('GET', `/api/list/warehouse?company_id=${companyId}`));
     expect(listed.projects.map((p: { id: string }) => p.id)).toEqual([made.id]);
-    const again = await owner.call('POST', '/api/add/warehouse', {
-      name: 'warehouse',
-      company_id: companyId,
-    });
-    expect(again.statusCode).toBe(400);
     const edited = await ok(
       await owner.call('PATCH', '/api/edit/warehouse', {
         id: made.id,

@@ -6,9 +6,10 @@ import { Policy } from '../policies';
 import { routes } from '../routes';
 
 /*
- * The company's warehouse: a project of type "w" holding stock like a site. A company keeps one;
- * making it or changing its address needs the right to edit project details (not the right to add
- * sites). Its stock, entries and transactions are read by the stock, entry and transaction rows.
+ * The company's warehouse: a project of type "w" holding stock like a site (the app keeps the first
+ * of the company's live ones). Making it or changing its address needs the right to edit project
+ * details, not the right to add sites. Its stock, entries and transactions are read by the stock,
+ * entry and transaction rows.
  */
 
 export default async function warehouseFeature(api: FastifyInstance): Promise<void> {
@@ -37,11 +38,6 @@ export default async function warehouseFeature(api: FastifyInstance): Promise<vo
     { right: Policy.editProjectDetails, company: { body: 'company_id' } },
     (request) => {
       const body = bodyObject(request);
-      const companyId = textOf(body.company_id);
-      const existing = store
-        .select({ kind: 'project', companyId, match: { type: 'w' } })
-        .find((p) => p.json.delete !== 1);
-      if (existing) throw new ApiError(400, 'The company has a warehouse already');
       const { attendance_radius: radius, ...rest } = body;
       return addRecord(
         ctx,
