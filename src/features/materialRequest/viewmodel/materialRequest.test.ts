@@ -275,6 +275,47 @@ describe('the request form', () => {
     ]);
   });
 
+  it.each([
+    ['the item edit, answered empty', 'edit'],
+    ['the request update, refused', 'update'],
+  ])('in an edit, a failure at %s stops there and Save again resumes from it', async (_name, where) => {
+    let failing = true;
+    server.use(
+      http.get(`${BASE}detail/materialrequest/r1`, () => json({ ...created, remark: 'old' })),
+      http.get(`${BASE}list/materialrequestitem`, () =>
+        json({
+          data: [{ id: 'a', name: 'Cement', material_item_id: 'i1', quantity: 5 }],
+          page: { next_url: '' },
+        }),
+      ),
+      http.patch(`${BASE}bulk/edit/materialrequestitem`, () =>
+        failing && where === 'edit' ? json([]) : json([{ id: 'a', name: 'Cement', quantity: 7 }]),
+      ),
+      http.patch(`${BASE}edit/materialrequest`, () =>
+        failing && where === 'update'
+          ? json({ message: 'Locked' }, 400)
+          : json({ ...created, remark: 'new' }),
+      ),
+    );
+    const form = new AddEditMaterialRequestViewModel(
+      { extraEntryType: 'edit', extraMaterialRequestId: 'r1' },
+      null,
+    );
+    form.open();
+    await settle();
+    form.updateItemQuantity('7', form.rows[0]!);
+    form.notesController.text = 'new';
+    expect((await form.save()).kind).toBe('failed');
+    failing = false;
+    seen.length = 0;
+    expect(await form.save()).toMatchObject({ kind: 'saved' });
+    expect(calls()).toEqual(
+      where === 'edit'
+        ? ['PATCH bulk/edit/materialrequestitem', 'PATCH edit/materialrequest']
+        : ['PATCH edit/materialrequest'],
+    );
+  });
+
   it('takes digits only as the sequence', () => {
     expect([readSequence('12'), readSequence('12.5'), readSequence('x1'), readSequence(' 7 ')]).toEqual([
       12,
