@@ -44,10 +44,10 @@ test.describe('start-up routing', () => {
       await expect(home).toBeVisible();
     }
 
-    await home.getByRole('button', { name: /MATERIAL/ }).tap();
+    await home.getByRole('button', { name: /APPROVAL/ }).tap();
     const soon = page.getByTestId('coming-soon');
     await expect(soon).toBeVisible();
-    await expect(soon).toHaveAttribute('data-for-route', '/material_request_item_list_screen');
+    await expect(soon).toHaveAttribute('data-for-route', '/pending_approval_transaction_list_screen');
     await expect(page.getByText(/not found/)).toHaveCount(0);
     await soon.getByRole('button', { name: /back/i }).tap();
     await expect(home).toBeVisible();

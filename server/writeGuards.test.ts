@@ -216,6 +216,7 @@ beforeEach(async () => {
     ...materialIds(A),
     ...grnIds(A),
     ...movementIds(A),
+    ...requestIds(A),
   };
   // An item's work: its sub-activity, a progress entry, a comment and a photo post.
   seedItemProgress(store, ids.boqItem);
@@ -367,6 +368,35 @@ function movementIds(A: string): Record<string, string> {
   };
 }
 
+/** A material request of the demo site with one item, made by the owner, and the company's warehouse. */
+function requestIds(A: string): Record<string, string> {
+  const store = app.plinto.store;
+  const { materialProject } = materialIds(A);
+  const me = store.all('companyuser', [A]).find((p) => p.json.user_id === owner.user.id)!;
+  const request = store.insert('materialrequest', {
+    company_id: A,
+    project_id: materialProject,
+    prefix: 'MR-',
+    sequence: 1,
+    request_number: 'MR-1',
+    creator_company_user_id: me.id,
+    delete: 0,
+  });
+  const item = store.insert('materialrequestitem', {
+    company_id: A,
+    project_id: materialProject,
+    material_request_id: request.id,
+    name: 'Cement',
+    quantity: 5,
+    status: 'approved',
+    is_close: 0,
+    settled_quantity: 0,
+    delete: 0,
+  });
+  const warehouse = store.all('project', [A]).find((p) => p.json.type === 'w')!;
+  return { request: request.id, requestItem: item.id, warehouse: warehouse.id };
+}
+
 /** A goods received note of the demo site with one received row. */
 function grnIds(A: string): Record<string, string> {
   const store = app.plinto.store;
@@ -512,6 +542,54 @@ const SAMPLES: Record<string, (i: Record<string, string>) => Sample> = {
   'PATCH /bulk/edit/material/grn': (i) => ({
     url: '/api/bulk/edit/material/grn',
     body: [{ id: i.grnRow, quantity: 9, delete: 0 }],
+  }),
+  'POST /add/materialrequest': (i) => ({
+    url: '/api/add/materialrequest',
+    body: {
+      project_id: i.materialProject,
+      remark: '',
+      photos: [],
+      request_date: day,
+      prefix: 'MR-',
+      sequence: 9,
+    },
+  }),
+  'PATCH /edit/materialrequest': (i) => ({
+    url: '/api/edit/materialrequest',
+    body: { id: i.request, remark: 'Taken', photos: [], request_date: day },
+  }),
+  'PATCH /edit/materialrequest/request-number': (i) => ({
+    url: '/api/edit/materialrequest/request-number',
+    body: { id: i.request, prefix: 'X-', sequence: 7 },
+  }),
+  'DELETE /delete/materialrequest/:id': (i) => ({ url: `/api/delete/materialrequest/${i.request}` }),
+  'POST /bulk/add/materialrequestitem': (i) => ({
+    url: '/api/bulk/add/materialrequestitem',
+    body: [{ material_request_id: i.request, name: 'Sand', quantity: 2 }],
+  }),
+  'PATCH /bulk/edit/materialrequestitem': (i) => ({
+    url: '/api/bulk/edit/materialrequestitem',
+    body: [{ id: i.requestItem, quantity: 9, delete: 0 }],
+  }),
+  'PATCH /edit/materialrequestitem/status': (i) => ({
+    url: '/api/edit/materialrequestitem/status',
+    body: { ids: [i.requestItem], status: 'rejected' },
+  }),
+  'PATCH /edit/materialrequestitem/close': (i) => ({
+    url: '/api/edit/materialrequestitem/close',
+    body: { id: i.requestItem },
+  }),
+  'PATCH /edit/materialrequestitem/open': (i) => ({
+    url: '/api/edit/materialrequestitem/open',
+    body: { id: i.requestItem },
+  }),
+  'POST /add/warehouse': (i) => ({
+    url: '/api/add/warehouse',
+    body: { name: 'warehouse', company_id: i.A, address: '', city: '', state: '' },
+  }),
+  'PATCH /edit/warehouse': (i) => ({
+    url: '/api/edit/warehouse',
+    body: { id: i.warehouse, name: 'Taken', company_id: i.A, address: 'x' },
   }),
   'POST /add/equipment': (i) => ({
     url: '/api/add/equipment',

@@ -44,15 +44,15 @@ describe('the app route table', () => {
   });
 
   it('refuses a feature row under a planned name', () => {
+    // Any name still planned will do: the rows move out as their features come.
+    const name = Object.keys(plannedRoutes)[0]!;
     const feature = defineRoutes({
-      '/warehouse_detail_screen': route({
+      [name]: route({
         args: noArgs,
         screen: () => Promise.resolve({ default: () => null }),
       }),
     });
-    expect(() => mergeRoutes(feature, plannedRoutes)).toThrow(
-      'Route /warehouse_detail_screen is defined twice',
-    );
+    expect(() => mergeRoutes(feature, plannedRoutes)).toThrow(`Route ${name} is defined twice`);
   });
 
   it('is opened by typed names in the source: no unchecked push names a row the table has', () => {

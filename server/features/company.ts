@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { materialRequestCounts } from './materialRequest';
 import { ApiError, bodyObject, Messages, textOf, userOf, withoutJoinedKeys } from '../context';
 import {
   ADMIN_ROLE_ID,
@@ -224,14 +225,13 @@ export default async function companyFeature(api: FastifyInstance): Promise<void
     };
   });
 
-  // Nothing waits for anyone until approvals, requests and to-dos have rules of their own.
+  // Nothing waits for anyone until approvals and to-dos have rules of their own.
   const readStats: RowOptions = { right: 'member', company: { query: 'company_id' } };
   r.get('/company/actionable/stats', readStats, async (request) => {
     requireMember(store, userOf(request), companyIdQuery(request));
     return {
-      open_material_request_count: 0,
       pending_approval_count: 0,
-      material_request_pending_count: 0,
+      ...materialRequestCounts(store, companyIdQuery(request)),
       todo_count: openToDoCountOf(store, companyIdQuery(request)),
     };
   });

@@ -28,13 +28,9 @@ type CompanyLevel = { extraIsCompanyLevel?: boolean };
 
 /** Names the app opens whose screens come with later features. */
 export const plannedRoutes = defineRoutes({
-  '/material_request_item_list_screen': planned<CompanyLevel>(),
-  '/material_request_detail_screen': planned<Record<string, unknown>>(),
-  '/add_edit_material_request_screen': planned<{ extraEntryType: 'add' }>(),
   '/petty_expense_detail': planned<Record<string, unknown>>(),
   '/pending_approval_transaction_list_screen': planned<CompanyLevel & { extraFilter?: string }>(),
   '/debit_note_detail_screen': planned<Record<string, unknown>>(),
-  '/warehouse_detail_screen': planned(),
   // The bill edit screens a bill's unsettling opens.
   '/add_edit_petty_expense': planned<Record<string, unknown>>(),
   '/add_edit_debit_note_screen': planned<{ extraEntryType: string }>(),

@@ -60,8 +60,14 @@ export interface NotificationBellProps {
   countModel?: NotificationCountSource;
 }
 
+/** The Material tab's Request sub-tab: it tells the tab when its search hides the add bar. */
+export interface MaterialRequestTabProps {
+  onSearchingChanged: (searching: boolean) => void;
+}
+
 /** Parts one feature draws inside another's screen, given what the host holds. */
 export interface HostedPartTable {
+  materialRequestTab: () => Promise<{ default: ComponentType<MaterialRequestTabProps> }>;
   progressTimeline: () => Promise<{ default: ComponentType<ProgressTimelineProps> }>;
   notificationBell: () => Promise<{ default: ComponentType<NotificationBellProps> }>;
 }

@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { Suspense, useMemo, useState } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
@@ -12,6 +12,7 @@ import { S } from '@/core/res/strings/AppStrings';
 import { MIN_TAP_TARGET } from '@/core/res/theme';
 import type { AccessCheck } from '@/records/enum/AccessPolicy';
 import type { MaterialStockTabsEnum } from '@/records/enum/MaterialStockTabsEnum';
+import { HostedTabs, partBody, type MaterialRequestTabProps } from '@/kit/viewmodel/hostedTabs';
 import { ClickableButton } from '@/kit/widgets/buttons/ClickableButton';
 import { showAppBottomSheet } from '@/kit/widgets/bottomsheets/showAppBottomSheet';
 import { MaterialTabViewModel } from '../viewmodel/MaterialTabViewModel';
@@ -26,6 +27,26 @@ import { MaterialCtaOptionBottomSheet } from '../widgets/MaterialCtaOptionBottom
 import { MaterialTexts } from '../materialTexts';
 import { MaterialStockListScreen } from './MaterialStockListScreen';
 import { MaterialEntriesScreen } from './MaterialEntriesScreen';
+
+/** The Request sub-tab is the request feature's, hosted by name: coming soon until it is in the app. */
+function RequestSubTab(props: MaterialRequestTabProps) {
+  const part = useViewModel(HostedTabs).part('materialRequestTab');
+  if (!part) return <RequestComingSoon />;
+  const Body = partBody(part);
+  return (
+    <Suspense fallback={null}>
+      <Body {...props} />
+    </Suspense>
+  );
+}
+
+function RequestComingSoon() {
+  return (
+    <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
+      <Typography sx={{ color: AppColors.navy }}>{MaterialTexts.comingSoon}</Typography>
+    </Box>
+  );
+}
 
 const label: Record<MaterialStockTabsEnum, () => string> = {
   inventory: () => S.textInventory,
@@ -55,9 +76,7 @@ export default function MaterialTabScreen() {
   const body = !canViewSubTab(current, has) ? null : current === 'inventory' ? (
     <MaterialStockListScreen tab={tab} />
   ) : current === 'request' ? (
-    <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
-      <Typography sx={{ color: AppColors.navy }}>{MaterialTexts.comingSoon}</Typography>
-    </Box>
+    <RequestSubTab onSearchingChanged={(searching) => tab.setAddBarVisible(!searching)} />
   ) : (
     <MaterialEntriesScreen tab={tab} />
   );
