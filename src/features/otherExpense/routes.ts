@@ -1,3 +1,4 @@
+import { FixedTexts } from '@/kit/widgets/fixedTexts';
 import { defineRoutes, returns, route, sheet, type RoutesOf } from '@/core/routers/routes';
 import { arg, mapArgs, optionalMapArgs } from '@/core/routers/routeArgs';
 import { vm } from '@/core/routers/ViewModelScope';
@@ -52,7 +53,7 @@ export const partyEarningRoutes = defineRoutes({
     viewModels: [
       vm(PartyEarningAdditionalDetailViewModel, (a) => new PartyEarningAdditionalDetailViewModel(a.details)),
     ],
-    label: () => PartyEarningTexts.editDate,
+    label: () => FixedTexts.editDate,
     result: returns<PartyEarningAdditionalDetails>(),
   }),
 });

@@ -44,7 +44,7 @@ import {
   type PartyEarningSaveEnd,
 } from '../viewmodel/AddEditPartyEarningViewModel';
 import { showChainFailureDialog } from '@/kit/widgets/alertDialog/ChainFailureDialog';
-import { DateInvoiceNumberWidget } from '../widgets/DateInvoiceNumberWidget';
+import { DateInvoiceNumberWidget } from '@/kit/widgets/dates/DateInvoiceNumberWidget';
 
 function ChargeLine({
   caption,
@@ -254,8 +254,8 @@ export default function AddEditPartyEarningScreen() {
       }}
     >
       <DateInvoiceNumberWidget
-        caption={S.textOtherExpense}
-        dateText={model.selectedDateDisplay}
+        title={S.textOtherExpense}
+        text={model.selectedDateDisplay}
         dueDays={model.dueDays}
         onTap={() => run('date', editDate())}
       />
