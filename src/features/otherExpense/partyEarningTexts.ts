@@ -1,10 +1,5 @@
 /** Texts of the Other Expense screens that read the same in every language (they have no text key). */
 export const PartyEarningTexts = {
-  paidAmount: 'Paid Amount',
-  addPaidAmount: '+ Paid Amount',
-  selectPaymentMode: 'Select Payment Mode',
-  modePrefix: 'Mode: ',
-  balance: 'Balance',
   paymentFailed: 'Failure! Payment of %s was not recorded',
   retry: 'Retry',
   zeroDueDays: '0 due days not allowed',

@@ -7,7 +7,6 @@ import type { CompanyUser } from '@/records/people/CompanyUser';
 import { CategoryListViewModel } from '@/appState/viewmodel/CategoryListViewModel';
 import { UploadImageViewModel } from '@/kit/viewmodel/UploadImageViewModel';
 import { documentViewModel } from '@/kit/viewmodel/DocumentViewModel';
-import { PartyEarningTexts } from './partyEarningTexts';
 import { AddEditPartyEarningViewModel } from './viewmodel/AddEditPartyEarningViewModel';
 import {
   PartyEarningAdditionalDetailViewModel,

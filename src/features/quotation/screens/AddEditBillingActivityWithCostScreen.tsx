@@ -38,7 +38,7 @@ import { showDeleteConfirmationAlertDialog } from '@/kit/widgets/alertDialog/Del
 import { allowed } from '@/kit/logic/rights';
 import { AddMeasurementViewModel } from '@/kit/viewmodel/AddMeasurementViewModel';
 import { CategoryListViewModel } from '@/appState/viewmodel/CategoryListViewModel';
-import { PercentageValueInputViewModel } from '@/features/quotation/viewmodel/PercentageValueInputViewModel';
+import { PercentageValueInputViewModel } from '@/kit/viewmodel/PercentageValueInputViewModel';
 import { QuotationTexts } from '../quotationTexts';
 import { UnitAndTaxRow, listBoxMenu } from '../widgets/UnitAndTaxRow';
 import { BillingActivityForQuotationViewModel } from '../viewmodel/BillingActivityForQuotationViewModel';

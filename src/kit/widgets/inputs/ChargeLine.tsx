@@ -1,0 +1,43 @@
+import type { ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import Typography from '@mui/material/Typography';
+import CloseIcon from '@mui/icons-material/Close';
+import { AppColors } from '@/core/res/appColors';
+import { MIN_TAP_TARGET } from '@/core/res/theme';
+
+/**
+ * One closable amount line of a bill form (charges, discount, tax): the close icon, the caption,
+ * the currency and the field. Closing only hides the line; the form keeps its text.
+ */
+export function ChargeLine({
+  caption,
+  closeLabel,
+  currency,
+  onClose,
+  children,
+}: {
+  caption: ReactNode;
+  /** What assistive technology reads for the close icon, as "Remove Discount". */
+  closeLabel: string;
+  currency?: string;
+  onClose: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+      <IconButton
+        aria-label={closeLabel}
+        onClick={onClose}
+        sx={{ width: MIN_TAP_TARGET, height: MIN_TAP_TARGET }}
+      >
+        <CloseIcon fontSize="small" />
+      </IconButton>
+      <Box sx={{ flex: 1, minWidth: 0, color: AppColors.navy }}>
+        {typeof caption === 'string' ? <Typography>{caption}</Typography> : caption}
+      </Box>
+      {currency !== undefined && <Typography sx={{ color: AppColors.greyText }}>{currency}</Typography>}
+      <Box sx={{ width: 130 }}>{children}</Box>
+    </Box>
+  );
+}
