@@ -20,8 +20,7 @@ import { AppColors } from '@/core/res/appColors';
 import { S } from '@/core/res/strings/AppStrings';
 import { sprintf } from '@/core/res/strings/sprintf';
 import { MIN_TAP_TARGET } from '@/core/res/theme';
-import { errorText, logError } from '@/core/platform/logger';
-import { dismissDialog, showLoadingAlertDialog } from '@/core/utils/feedback/alertDialogUtils';
+import { logError } from '@/core/platform/logger';
 import { showToastMessage } from '@/core/utils/feedback/showToastMessage';
 import { getFormattedNumber } from '@/core/utils/format/numberFormats';
 import { AddressConfig } from '@/places/logic/AddressConfig';
@@ -37,7 +36,7 @@ import { InputFieldWidget } from '@/kit/widgets/inputs/InputFieldWidget';
 import { NumberInputFieldWidget } from '@/kit/widgets/inputs/NumberInputFieldWidget';
 import { useIsOpen } from '@/kit/widgets/useIsOpen';
 import { userHolds } from '@/kit/logic/rights';
-import { showDeleteConfirmationAlertDialog } from '@/kit/widgets/alertDialog/DeleteConfirmationAlertDialog';
+import { confirmDeleteDocument } from '@/kit/widgets/alertDialog/confirmDeleteDocument';
 import { PartyEarningTexts } from '../partyEarningTexts';
 import {
   AddEditPartyEarningViewModel,
@@ -169,25 +168,17 @@ export default function AddEditPartyEarningScreen() {
   };
 
   const remove = () => {
-    const confirm = showDeleteConfirmationAlertDialog(S.textMessageForDeleteExpense, async () => {
-      dismissDialog(confirm);
-      const progress = showLoadingAlertDialog(S.textDeleting);
-      try {
-        const deleted = await model.deleteBill();
-        dismissDialog(progress);
-        if (!deleted) {
-          showToastMessage(PartyEarningTexts.deletedWithoutAnswer);
-          return;
-        }
+    confirmDeleteDocument({
+      message: S.textMessageForDeleteExpense,
+      remove: () => model.deleteBill(),
+      emptyAnswerText: PartyEarningTexts.deletedWithoutAnswer,
+      deleted: (gone) => {
         // The form closes first; the detail beneath hears of the deletion once it is on top.
         closeWith(undefined);
         eventBus.onTransactionListUpdated();
         eventBus.onToBePaidEvent();
-        eventBus.onPartyEarningEntryDeleted(deleted);
-      } catch (e) {
-        dismissDialog(progress);
-        showToastMessage(errorText(e));
-      }
+        eventBus.onPartyEarningEntryDeleted(gone);
+      },
     });
   };
 

@@ -37,8 +37,8 @@ import { FixedTexts } from '@/kit/widgets/fixedTexts';
 import { BillingAddressGridViewWidget } from '@/places/widgets/BillingAddressGridViewWidget';
 import { ApprovalStatusWidget } from '@/money/widgets/ApprovalStatusWidget';
 import { showCanNotDeleteDialog, showCanNotEditDialog } from '@/kit/widgets/alertDialog/EditNotAllowedDialog';
-import { showDeleteConfirmationAlertDialog } from '@/kit/widgets/alertDialog/DeleteConfirmationAlertDialog';
 import { useIsOpen } from '@/kit/widgets/useIsOpen';
+import { confirmDeleteDocument } from '@/kit/widgets/alertDialog/confirmDeleteDocument';
 import { PartyEarningTexts } from '../partyEarningTexts';
 import { isRecordId } from '../repository/PartyEarningRepository';
 import {
@@ -164,24 +164,16 @@ export default function PartyEarningDetailScreen({ args }: ScreenProps<{ partyEa
       await showCanNotDeleteDialog();
       return;
     }
-    const confirm = showDeleteConfirmationAlertDialog(S.textMessageForDeleteExpense, async () => {
-      dismissDialog(confirm);
-      const progress = showLoadingAlertDialog(S.textDeleting);
-      try {
-        const gone = await model.deletePartyEarning();
-        dismissDialog(progress);
-        if (!gone) {
-          showToastMessage(PartyEarningTexts.deletedWithoutAnswer);
-          return;
-        }
+    confirmDeleteDocument({
+      message: S.textMessageForDeleteExpense,
+      remove: () => model.deletePartyEarning(),
+      emptyAnswerText: PartyEarningTexts.deletedWithoutAnswer,
+      deleted: () => {
         eventBus.onToBePaidEvent();
         eventBus.onTransactionListUpdated();
         changed.current = null;
         closeSelf();
-      } catch (e) {
-        dismissDialog(progress);
-        showToastMessage(errorText(e));
-      }
+      },
     });
   };
 
