@@ -121,6 +121,21 @@ describe('purchase bills', () => {
     expect((await ok(await owner.call('GET', `/api/detail/materialpurchase/${bill.id}`))).delete).toBe(0);
   });
 
+  it("refuse another company's address or cost code as unknown and write nothing", async () => {
+    const s = await stock('Gravel');
+    const address = app.plinto.store.insert('address', {
+      company_id: 'another-company',
+      address_line: 'Far',
+    });
+    const code = app.plinto.store.insert('subcategory', { company_id: 'another-company', text_en: 'Far' });
+    const before = app.plinto.store.all('materialpurchase', [companyId]).length;
+    for (const over of [{ bill_to_address_id: address.id }, { sub_category_id: code.id }]) {
+      const res = await owner.call('POST', '/api/add/materialpurchase', billBody([line(s.id)], over));
+      expect(res.statusCode, res.body).toBe(404);
+    }
+    expect(app.plinto.store.all('materialpurchase', [companyId])).toHaveLength(before);
+  });
+
   it("bill a vendor's unbilled receipt: grouped by vendor, listed, then linked by the bulk edit and counted no more", async () => {
     const s = await stock('Bricks');
     const receipt = await ok(
@@ -151,6 +166,13 @@ describe('purchase bills', () => {
       ),
     );
     expect(page.materials.map((m: { id: string }) => m.id)).toEqual([receipt.id]);
+    const counted = await ok(
+      await owner.call(
+        'GET',
+        `/api/material/received/party-wise/count?project_id=${projectId}&party_company_user_id=${vendorId}`,
+      ),
+    );
+    expect(counted).toEqual({ material_count: 1 });
 
     const bill = await ok(
       await owner.call('POST', '/api/add/materialpurchase', billBody([], { total_payable: 4000 })),

@@ -240,6 +240,14 @@ export default async function materialPurchaseFeature(api: FastifyInstance): Pro
     return pagedAnswer(request, rows, 'materials');
   });
 
+  // How many of a vendor's receipts no bill covers yet: the purchase form offers them as rows.
+  r.get('/material/received/party-wise/count', readUnbilled, async (request) => {
+    const query = request.query as Rec;
+    const project = callersRecord(store, userOf(request), 'project', textOf(query.project_id), 'project');
+    const partyId = textOf(query.party_company_user_id);
+    return { material_count: unbilledEntries(store, project.companyId, project.id, partyId).length };
+  });
+
   const addBill: RowOptions = {
     right: PURCHASE_RIGHTS.add,
     company: { body: 'project_id', kind: 'project' },
