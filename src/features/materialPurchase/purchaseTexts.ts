@@ -50,4 +50,7 @@ export const PurchaseTexts = {
   cantAddMore: "Can't add more material",
   selectEntries: 'Select material entries to move forward',
   selectMode: 'Select Payment Mode',
+  maxMaterials: 'Max 10 material can be added at once',
+  unbilledItems: '%s Unbilled Items',
+  selectedReceived: 'Selected Received Item (%s)',
 } as const;

@@ -15,6 +15,7 @@ export function ChargeLine({
   closeLabel,
   currency,
   onClose,
+  wide = false,
   children,
 }: {
   caption: ReactNode;
@@ -22,8 +23,23 @@ export function ChargeLine({
   closeLabel: string;
   currency?: string;
   onClose: () => void;
+  /** The field takes the line's width and its own label names it; the caption is not drawn. */
+  wide?: boolean;
   children: ReactNode;
 }) {
+  if (wide)
+    return (
+      <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1 }}>
+        <Box sx={{ flex: 1, minWidth: 0 }}>{children}</Box>
+        <IconButton
+          aria-label={closeLabel}
+          onClick={onClose}
+          sx={{ width: MIN_TAP_TARGET, height: MIN_TAP_TARGET }}
+        >
+          <CloseIcon fontSize="small" />
+        </IconButton>
+      </Box>
+    );
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
       <IconButton
