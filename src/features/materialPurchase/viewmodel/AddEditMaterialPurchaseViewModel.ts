@@ -253,7 +253,11 @@ export class AddEditMaterialPurchaseViewModel extends DocumentViewModel<
     const present = new Set(
       this.materialPurchaseStateElements.map((r) => r.materialEntry?.id ?? '').filter((id) => id !== ''),
     );
-    for (const e of entries) if (!present.has(e.id ?? '')) this.pushRow(e.monkeyPatchMaterialitem ?? null, e);
+    for (const e of entries) {
+      if (present.has(e.id ?? '')) continue;
+      present.add(e.id ?? '');
+      this.pushRow(e.monkeyPatchMaterialitem ?? null, e);
+    }
     this.updateSubTotalAmount();
   }
 
