@@ -43,7 +43,7 @@ import { ChargeLine } from '@/kit/widgets/inputs/ChargeLine';
 import { SelectCostCodeWidget } from '@/kit/widgets/SelectCostCodeWidget';
 import { AddEditImageListWidget } from '@/kit/widgets/images/AddEditImageListWidget';
 import { realNumberText } from '@/kit/logic/dueDate';
-import { AddressConfig } from '@/places/logic/AddressConfig';
+import { pickBillAddresses } from '@/places/logic/pickBillAddresses';
 import { BillingAddressSelectorWidget } from '@/places/widgets/BillingAddressSelectorWidget';
 import { PayAtOnceSection } from '@/money/widgets/PayAtOnceSection';
 import { showGstChangeAlertDialog } from '../widgets/GstChangeAlertDialog';
@@ -244,16 +244,11 @@ export default function AddEditMaterialPurchaseScreen() {
   };
 
   const addresses = async () => {
-    const party = model.selectedCompanyUser;
-    if (!party || (party.id ?? '') === '') {
-      showToastMessage(S.textMessageForBlankCompanyUserID);
-      return;
-    }
-    const details = await appNavigator.pushNamed('/update_billing_address_screen', {
-      extraAddressConfig: AddressConfig.getAddressConfig('material'),
-      extraPartyCompanyUser: party,
-      extraBillingAddressDetails: model.billingAddressDetails ?? undefined,
-    });
+    const details = await pickBillAddresses(
+      'material',
+      model.selectedCompanyUser,
+      model.billingAddressDetails,
+    );
     if (details && isOpen()) model.setBillingAddressDetails(details);
   };
 

@@ -23,7 +23,7 @@ import { MIN_TAP_TARGET } from '@/core/res/theme';
 import { logError } from '@/core/platform/logger';
 import { showToastMessage } from '@/core/utils/feedback/showToastMessage';
 import { getFormattedNumber } from '@/core/utils/format/numberFormats';
-import { AddressConfig } from '@/places/logic/AddressConfig';
+import { pickBillAddresses } from '@/places/logic/pickBillAddresses';
 import type { CompanyUser } from '@/records/people/CompanyUser';
 import { CategoryListViewModel } from '@/appState/viewmodel/CategoryListViewModel';
 import { UploadImageViewModel } from '@/kit/viewmodel/UploadImageViewModel';
@@ -109,16 +109,11 @@ export default function AddEditPartyEarningScreen() {
   };
 
   const addresses = async () => {
-    const party = model.selectedCompanyUser;
-    if (!party || (party.id ?? '') === '') {
-      showToastMessage(S.textMessageForBlankCompanyUserID);
-      return;
-    }
-    const details = await appNavigator.pushNamed('/update_billing_address_screen', {
-      extraAddressConfig: AddressConfig.getAddressConfig('partyearning'),
-      extraPartyCompanyUser: party,
-      extraBillingAddressDetails: model.billingAddressDetails ?? undefined,
-    });
+    const details = await pickBillAddresses(
+      'partyearning',
+      model.selectedCompanyUser,
+      model.billingAddressDetails,
+    );
     if (details && isOpen()) model.setBillingAddressDetails(details);
   };
 

@@ -20,6 +20,7 @@ import { BaseBottomSheetWidget } from './BaseBottomSheetWidget';
 import { disposeWhenClosed, showAppBottomSheet, useSheetTitleId } from './showAppBottomSheet';
 import { ClickableButton } from '@/kit/widgets/buttons/ClickableButton';
 import { NumberInputFieldWidget } from '@/kit/widgets/inputs/NumberInputFieldWidget';
+import { DiscountKindSelect } from '@/kit/widgets/inputs/DiscountKindSelect';
 
 /** What a line's discount and tax sheet opens with. */
 export interface EditDiscountAndTaxArgs {
@@ -35,9 +36,6 @@ export interface EditDiscountAndTaxArgs {
 export function taxRateText(rate: number): string {
   return `${Number.isInteger(rate) ? rate.toFixed(1) : String(rate)}%`;
 }
-
-// The menus are list boxes, so each choice reads as an option.
-const listBox = { select: { MenuProps: { slotProps: { list: { role: 'listbox' } } } } } as const;
 
 /** The discount (an amount or a percentage) and the tax rate of one line; Save hands them back. */
 export function EditDiscountAndTaxBottomSheet({
@@ -90,30 +88,13 @@ export function EditDiscountAndTaxBottomSheet({
                 autoFocus={false}
               />
             </Box>
-            <TextField
-              select
+            <DiscountKindSelect
               label={S.textDiscount}
-              value={model.isPercent ? '%' : 'amount'}
-              sx={{ width: 76 }}
-              slotProps={listBox}
-              onChange={(e) => {
-                const percent = e.target.value === '%';
-                model.setDiscountType(
-                  percent ? 'discountPercent' : 'discountValue',
-                  percent ? '%' : currency,
-                  {
-                    shouldNotify: true,
-                  },
-                );
-              }}
-            >
-              <MenuItem value="amount" sx={{ minHeight: 44 }}>
-                {currency.trim()}
-              </MenuItem>
-              <MenuItem value="%" sx={{ minHeight: 44 }}>
-                %
-              </MenuItem>
-            </TextField>
+              isPercent={model.isPercent}
+              currency={currency}
+              width={76}
+              onChange={(type, shown) => model.setDiscountType(type, shown, { shouldNotify: true })}
+            />
           </Box>
           <TextField
             select
