@@ -1,6 +1,7 @@
-import { textOf } from './context';
-import { is, ownRecord, required } from './guard';
-import type { Rec, Store } from './store';
+import { ApiError, textOf } from './context';
+import { memberParty } from './domain';
+import { holdsRight, is, ownRecord, requireRight, required } from './guard';
+import type { Rec, Store, StoredRecord, UserRow } from './store';
 
 /*
  * What every party bill of a project (a purchase, an Other Expense) keeps alike: its money values,
@@ -59,4 +60,21 @@ export function joinBillLinks(store: Store, bill: Rec): Rec {
     monkey_patch_bill_to_address: address(bill.bill_to_address_id),
     monkey_patch_ship_to_address: address(bill.ship_to_address_id),
   };
+}
+
+/**
+ * Edit and delete of a bill: the bill's right, or the bill's own creator. Answers the caller's party
+ * in the bill's company.
+ */
+export function requireBillEditor(
+  store: Store,
+  user: UserRow,
+  bill: StoredRecord,
+  right: string,
+): StoredRecord {
+  const me = memberParty(store, user.id, bill.companyId);
+  if (!me) throw new ApiError(403, 'You do not have access');
+  const creator = textOf(bill.json.creator_company_user_id);
+  if (holdsRight(store, user, bill.companyId, right) || (creator !== '' && creator === me.id)) return me;
+  return requireRight(store, user, bill.companyId, right);
 }

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { authed, signInByCode, testServer } from '../testHelpers';
+import { DEMO_SUPERVISOR } from '../seed';
 
 let app: FastifyInstance;
 let owner: Awaited<ReturnType<typeof authed>>;
@@ -110,6 +111,27 @@ describe('purchase bills', () => {
     const res = await owner.call('POST', '/api/add/materialpurchase', billBody([line(s.id, over)]));
     expect(res.statusCode).toBe(400);
     expect(app.plinto.store.all('materialpurchase', [companyId])).toHaveLength(before);
+  });
+
+  it('a creator without the edit right edits and deletes only their own bill', async () => {
+    const s = await stock('Tiles');
+    const supervisor = await signInByCode(app, DEMO_SUPERVISOR);
+    const mine = app.plinto.store
+      .all('companyuser', [companyId])
+      .find((p) => p.json.name === DEMO_SUPERVISOR.name)!;
+    const theirs = await ok(await owner.call('POST', '/api/add/materialpurchase', billBody([line(s.id)])));
+    const own = await ok(await owner.call('POST', '/api/add/materialpurchase', billBody([line(s.id)])));
+    const stored = app.plinto.store.get('materialpurchase', own.id)!;
+    app.plinto.store.update('materialpurchase', own.id, { ...stored.json, creator_company_user_id: mine.id });
+    const edit = (id: string) =>
+      supervisor.call('PATCH', '/api/edit/materialpurchase', { ...billBody([]), id, due_days: 0 });
+    expect((await edit(theirs.id)).statusCode).toBe(403);
+    expect((await supervisor.call('DELETE', `/api/delete/materialpurchase/${theirs.id}`)).statusCode).toBe(
+      403,
+    );
+    const allowed = await edit(own.id);
+    expect(allowed.statusCode, allowed.body).toBe(200);
+    expect((await supervisor.call('DELETE', `/api/delete/materialpurchase/${own.id}`)).statusCode).toBe(200);
   });
 
   it("answer another company's bill as unknown", async () => {

@@ -7,7 +7,7 @@ import { joinEntry } from './material';
 import { refreshInvoice } from './payment';
 import { routes, type RowOptions } from '../routes';
 import { pagedAnswer } from '../generic';
-import { BILL_SHARED_FIELDS, billLinks, billMoney, joinBillLinks } from '../billValues';
+import { BILL_SHARED_FIELDS, billLinks, billMoney, joinBillLinks, requireBillEditor } from '../billValues';
 
 /*
  * Material purchase bills: a vendor's materials bought for a project. Each bought line is a
@@ -303,15 +303,13 @@ export default async function materialPurchaseFeature(api: FastifyInstance): Pro
     return joinPurchase(store, saved);
   });
 
-  const editBill: RowOptions = {
-    right: PURCHASE_RIGHTS.edit,
-    company: { body: 'id', kind: 'materialpurchase' },
-  };
+  // The right is judged against the bill: its creator may change it without the right.
+  const editBill: RowOptions = { right: 'member', company: { body: 'id', kind: 'materialpurchase' } };
   r.patch('/edit/materialpurchase', editBill, (request) => {
     const user = userOf(request);
     const body = bodyObject(request);
     const bill = liveBill(request, textOf(body.id));
-    const me = requireRight(store, user, bill.companyId, PURCHASE_RIGHTS.edit);
+    const me = requireBillEditor(store, user, bill, PURCHASE_RIGHTS.edit);
     const values = valuesOf(store, bill.companyId, body, 'due_days');
     const party = partyIn(store, bill.companyId, textOf(body.party_company_user_id));
     const invoice = store.get('invoice', textOf(bill.json.invoice_id));
@@ -396,12 +394,10 @@ export default async function materialPurchaseFeature(api: FastifyInstance): Pro
     return joinPurchase(store, saved);
   });
 
-  const removeBill: RowOptions = {
-    right: PURCHASE_RIGHTS.edit,
-    company: { path: 'id', kind: 'materialpurchase' },
-  };
+  const removeBill: RowOptions = { right: 'member', company: { path: 'id', kind: 'materialpurchase' } };
   r.delete('/delete/materialpurchase/:id', removeBill, (request) => {
     const bill = liveBill(request, paramId(request));
+    requireBillEditor(store, userOf(request), bill, PURCHASE_RIGHTS.edit);
     const now = nowIso();
     const invoice = store.get('invoice', textOf(bill.json.invoice_id));
     if (invoice) {

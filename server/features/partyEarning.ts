@@ -1,12 +1,12 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { ApiError, bodyObject, round2, textOf, userOf } from '../context';
-import { joinCompanyUser, memberParty } from '../domain';
-import { callersRecord, checkedAll, holdsRight, is, requireRight, required } from '../guard';
+import { joinCompanyUser } from '../domain';
+import { callersRecord, checkedAll, is, requireRight, required } from '../guard';
 import { nowIso, type Rec, type Store, type StoredRecord, type UserRow } from '../store';
 import { fixedCategory } from './categories';
 import { refreshInvoice } from './payment';
 import { routes, type RowOptions } from '../routes';
-import { BILL_SHARED_FIELDS, billLinks, billMoney, joinBillLinks } from '../billValues';
+import { BILL_SHARED_FIELDS, billLinks, billMoney, joinBillLinks, requireBillEditor } from '../billValues';
 
 /*
  * "Other Expense" bills ("partyearning"): what a party earned in a project. Each bill carries an
@@ -68,19 +68,6 @@ function partyIn(store: Store, companyId: string, id: string): StoredRecord {
   if (!found || found.companyId !== companyId || found.json.delete === 1)
     throw new ApiError(400, 'Party should not be blank.');
   return found;
-}
-
-/** Edit and delete: the right, or the bill's own creator. */
-function requireEditor(store: Store, user: UserRow, bill: StoredRecord): StoredRecord {
-  const me = memberParty(store, user.id, bill.companyId);
-  if (!me) throw new ApiError(403, 'You do not have access');
-  const creator = textOf(bill.json.creator_company_user_id);
-  if (
-    holdsRight(store, user, bill.companyId, PARTY_EARNING_RIGHTS.edit) ||
-    (creator !== '' && creator === me.id)
-  )
-    return me;
-  return requireRight(store, user, bill.companyId, PARTY_EARNING_RIGHTS.edit);
 }
 
 function liveBill(store: Store, user: UserRow, id: string): StoredRecord {
@@ -174,7 +161,7 @@ export default async function partyEarningFeature(api: FastifyInstance): Promise
     const user = userOf(request);
     const body = bodyObject(request);
     const bill = liveBill(store, user, textOf(body.id));
-    requireEditor(store, user, bill);
+    requireBillEditor(store, user, bill, PARTY_EARNING_RIGHTS.edit);
     if (body.project_id != null && textOf(body.project_id) !== '' && body.project_id !== bill.json.project_id)
       throw new ApiError(400, 'A bill stays in its project');
     const values = valuesOf(store, bill.companyId, body);
@@ -210,7 +197,7 @@ export default async function partyEarningFeature(api: FastifyInstance): Promise
   r.delete('/delete/partyearning/:id', removePartyearning, (request) => {
     const user = userOf(request);
     const bill = liveBill(store, user, paramId(request));
-    requireEditor(store, user, bill);
+    requireBillEditor(store, user, bill, PARTY_EARNING_RIGHTS.edit);
     const now = nowIso();
     const invoiceId = textOf(bill.json.invoice_id);
     const invoice = invoiceId ? store.get('invoice', invoiceId) : undefined;
