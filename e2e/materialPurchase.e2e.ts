@@ -168,6 +168,12 @@ test("a vendor's material bought from the Material tab: two library items, a row
   await expect(detail.getByTestId('purchase-line')).toHaveCount(2);
   await expect(detail.getByTestId('purchase-line').filter({ hasText: cement })).toContainText('Discount 10%');
   await expectScreenAccessible(page, 'material purchase detail');
+  // The bill's report opens on its own filter.
+  await detail.getByRole('button', { name: 'Report', exact: true }).tap();
+  const report = route(page, '/download_report_screen');
+  await expect(report).toBeVisible();
+  await report.getByRole('button', { name: 'Back' }).tap();
+  await expect(report).toHaveCount(0);
   await detail.getByRole('button', { name: 'Approval options' }).tap();
   await page.getByRole('menuitem', { name: 'Mark Approved' }).tap();
   await expect(detail.getByTestId('approval-status')).toHaveText('Approved');

@@ -53,21 +53,8 @@ export class BillDateViewModel extends ChangeNotifier {
     return this.dueDate ? AppDateTimeUtils.changeDateTimeInUTCFormat(this.dueDate) : '';
   }
 
-  private withCurrentTime(day: Date): Date {
-    const t = this.now();
-    return new Date(
-      day.getFullYear(),
-      day.getMonth(),
-      day.getDate(),
-      t.getHours(),
-      t.getMinutes(),
-      t.getSeconds(),
-      t.getMilliseconds(),
-    );
-  }
-
   updateSelectedDate(date: Date, { shouldNotify = false } = {}): void {
-    this.selectedDate = this.withCurrentTime(date);
+    this.selectedDate = AppDateTimeUtils.getDateWithCurrentTime(date, this.now());
     this.selectedDateText = AppDateTimeUtils.changeDateFormatIntoString(this.selectedDate, 'dd-MM-yyyy');
     this.dateController.text = this.selectedDateText;
     // The due date moves with the bill date.

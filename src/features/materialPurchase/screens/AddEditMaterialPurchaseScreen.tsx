@@ -217,7 +217,11 @@ export default function AddEditMaterialPurchaseScreen() {
 
   const pickReceived = async () => {
     const party = model.selectedCompanyUser;
-    if (!party || model.roomLeft <= 0) return;
+    if (!party) return;
+    if (model.roomLeft <= 0) {
+      showToastMessage(PurchaseTexts.maxMaterials);
+      return;
+    }
     // The bill holds 50 rows at most: the picker offers what room is left.
     const entries = await appNavigator.pushNamed('/material_received_entry_list_screen', {
       extraSelectionMode: 'multiple',

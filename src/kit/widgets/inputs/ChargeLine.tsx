@@ -27,28 +27,25 @@ export function ChargeLine({
   wide?: boolean;
   children: ReactNode;
 }) {
+  const close = (
+    <IconButton
+      aria-label={closeLabel}
+      onClick={onClose}
+      sx={{ width: MIN_TAP_TARGET, height: MIN_TAP_TARGET }}
+    >
+      <CloseIcon fontSize="small" />
+    </IconButton>
+  );
   if (wide)
     return (
       <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1 }}>
         <Box sx={{ flex: 1, minWidth: 0 }}>{children}</Box>
-        <IconButton
-          aria-label={closeLabel}
-          onClick={onClose}
-          sx={{ width: MIN_TAP_TARGET, height: MIN_TAP_TARGET }}
-        >
-          <CloseIcon fontSize="small" />
-        </IconButton>
+        {close}
       </Box>
     );
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-      <IconButton
-        aria-label={closeLabel}
-        onClick={onClose}
-        sx={{ width: MIN_TAP_TARGET, height: MIN_TAP_TARGET }}
-      >
-        <CloseIcon fontSize="small" />
-      </IconButton>
+      {close}
       <Box sx={{ flex: 1, minWidth: 0, color: AppColors.navy }}>
         {typeof caption === 'string' ? <Typography>{caption}</Typography> : caption}
       </Box>
