@@ -50,11 +50,6 @@ export function EditDiscountAndTaxBottomSheet({
   const titleId = useSheetTitleId();
   const company = getIt.get(CurrentCompanyService);
   const currency = company.getCurrentCompanyCurrency();
-  // The country's rates may arrive while the sheet is open: it redraws with them.
-  useSyncExternalStore(
-    (changed) => company.stream.listen(changed),
-    () => `${company.getTaxValueDisplayText()}|${company.getTaxSlabs().join(',')}`,
-  );
   const slabs = company.getTaxSlabs();
   const [discount] = useState(
     () =>
