@@ -99,6 +99,8 @@ test("a vendor's material bought from the Material tab: two library items, a row
   const sandRow = form.getByRole('group', { name: sand });
   await fill(cementRow.getByLabel('Bag*'), '2');
   await fill(cementRow.getByLabel(/^Unit Rate/), '50');
+  // The row names the country's tax once the company's country is known; the sheet offers its rates.
+  await expect(cementRow.getByTestId('row-tax-discount')).toContainText('GST');
   await cementRow.getByTestId('row-tax-discount').tap();
   const taxSheet = page.getByTestId('discount-tax-sheet');
   await expect(taxSheet.getByText(`${cement} (Bag)`)).toBeVisible();
