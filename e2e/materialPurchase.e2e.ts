@@ -2,6 +2,8 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { storeDemoOwnerSignIn } from './support/session';
 import { ProjectsPage } from './pages/ProjectsPage';
+import { TransactionsPage } from './pages/TransactionsPage';
+import { PartyLedgerPages } from './pages/PartyLedgerPages';
 import { expectDrawnFingerHigh, expectScreenAccessible } from './support/accessibility';
 
 test.use({ hasTouch: true });
@@ -13,13 +15,13 @@ async function fill(field: Locator, value: string) {
   await field.fill(value);
 }
 
-test("a vendor's material bought from the Material tab: two library items, a row discount and GST, a charge, 30 due days and 100 paid in Cash; the bill opened and edited through the unsettle step", async ({
+test("a vendor's material bought from the Material tab: two library items, a row discount and GST, a charge, 30 due days and 100 paid in Cash; the figures followed by the Transactions tab and the vendor's ledger; edited through the unsettle step; unbilled receipts billed", async ({
   page,
   appUrl,
   request,
   standIn,
 }) => {
-  test.setTimeout(90_000);
+  test.setTimeout(150_000);
   const n = Date.now() % 1_000_000;
   const owner = await standIn.signInOwner();
   const projectName = `Purchase Site ${n}`;
@@ -55,11 +57,18 @@ test("a vendor's material bought from the Material tab: two library items, a row
     photos: [],
   });
 
+  // The vendor works on the site: its ledger in the project is where its balance shows.
+  await owner.call('POST', '/api/add/team-member', { company_user_id: party.id, project_id: project.id });
+
   await storeDemoOwnerSignIn(page, appUrl, request);
   await page.goto(appUrl);
   const projects = new ProjectsPage(page);
   await projects.searchFor(projectName);
   await projects.row(projectName).getByRole('button', { name: projectName, exact: true }).tap();
+  // The Transactions tab is open once before the bill: it must follow the bill without being reopened.
+  const transactions = new TransactionsPage(page);
+  await projects.tab('Transaction').tap();
+  await expect(transactions.summary('total-out')).toHaveText('0');
   await projects.tab('Material').tap();
   const tab = page.getByTestId('material-tab');
   await tab.getByRole('button', { name: 'More material actions' }).tap();
@@ -75,6 +84,8 @@ test("a vendor's material bought from the Material tab: two library items, a row
   await fill(picker.getByRole('searchbox'), vendor);
   await picker.getByRole('button', { name: new RegExp(`^${vendor}`) }).tap();
   await expect(form.getByTestId('purchase-party')).toContainText(vendor);
+  // The vendor's one unbilled receipt is offered beside the library.
+  await expect(form.getByTestId('received-link')).toHaveText('Selected Received Item (1)');
 
   await form.getByRole('button', { name: '+ Add Material' }).tap();
   const library = route(page, '/material_item_list');
@@ -84,39 +95,70 @@ test("a vendor's material bought from the Material tab: two library items, a row
   await expect(form.getByTestId('purchase-row')).toHaveCount(2);
 
   // Cement: 2 × 50 less 10 % with 18 % GST is 106.20; sand: 3 × 100 is 300.
-  await fill(form.getByLabel(`Quantity ${cement}`), '2');
-  await fill(form.getByLabel(`Rate ${cement}`), '50');
-  await fill(form.getByLabel(`Discount ${cement}`), '10');
-  await form.getByRole('checkbox', { name: `Discount in % ${cement}` }).tap();
-  await fill(form.getByLabel(`GST % ${cement}`), '18');
-  await expect(form.getByRole('group', { name: cement }).getByTestId('purchase-row-amount')).toHaveText(
-    /\b106\.2$/,
-  );
-  await fill(form.getByLabel(`Quantity ${sand}`), '3');
-  await fill(form.getByLabel(`Rate ${sand}`), '100');
+  const cementRow = form.getByRole('group', { name: cement });
+  const sandRow = form.getByRole('group', { name: sand });
+  await fill(cementRow.getByLabel('Bag*'), '2');
+  await fill(cementRow.getByLabel(/^Unit Rate/), '50');
+  // The row names the country's tax once the company's country is known; the sheet offers its rates.
+  await expect(cementRow.getByTestId('row-tax-discount')).toContainText('GST');
+  await cementRow.getByTestId('row-tax-discount').tap();
+  const taxSheet = page.getByTestId('discount-tax-sheet');
+  await expect(taxSheet.getByText(`${cement} (Bag)`)).toBeVisible();
+  await fill(taxSheet.locator('input[name="line-discount"]'), '10');
+  await taxSheet.getByRole('combobox', { name: /Discount/ }).tap();
+  await page.getByRole('option', { name: '%', exact: true }).tap();
+  await taxSheet.getByRole('combobox', { name: /GST|Tax/ }).tap();
+  await page.getByRole('option', { name: '18.0%', exact: true }).tap();
+  await expectScreenAccessible(page, 'row discount and tax sheet');
+  await taxSheet.getByRole('button', { name: 'Save' }).tap();
+  await expect(taxSheet).toHaveCount(0);
+  await expect(cementRow.getByTestId('row-tax-discount')).toContainText('18.0%');
+  await expect(cementRow.getByTestId('row-tax-discount')).toContainText('Discount 10%');
+  await expect(cementRow.getByTestId('purchase-row-amount')).toHaveText(/\b106\.2$/);
+  await fill(sandRow.getByLabel('Ton*'), '3');
+  await fill(sandRow.getByLabel(/^Unit Rate/), '100');
   await expect(form.getByTestId('purchase-subtotal')).toHaveText(/\b406\.2$/);
   await form.getByRole('button', { name: '+ Additional Charges' }).tap();
   await fill(form.getByLabel('Additional Charges', { exact: true }), '20');
   await expect(form.getByTestId('purchase-total')).toHaveText(/\b426\.2$/);
-  await fill(form.getByLabel('Due days', { exact: true }), '30');
-  await expect(form.getByTestId('purchase-due-date')).toContainText('Due on');
-  await form.getByRole('button', { name: '+ Add Paid Amount' }).tap();
-  await fill(form.getByLabel('Amount Paid', { exact: true }), '100');
+
+  await form.getByTestId('bill-date-box').tap();
+  const dateSheet = page.getByTestId('purchase-date-sheet');
+  await dateSheet.getByTestId('due-days-chip').tap();
+  await page.getByRole('menuitem', { name: '30 days' }).tap();
+  await expectScreenAccessible(page, 'purchase date sheet');
+  await dateSheet.getByRole('button', { name: 'Save' }).tap();
+  await expect(dateSheet).toHaveCount(0);
+  await expect(form.getByTestId('bill-date-box')).toContainText('30.0 Days to due');
+
+  await form.getByTestId('add-paid-amount').tap();
+  await fill(form.locator('input[name="purchase-paid"]'), '100');
   await expect(form.getByTestId('purchase-balance')).toHaveText(/\b326\.2$/);
   await form.getByTestId('payment-mode-link').tap();
   const modeSheet = page.getByTestId('payment-mode-sheet');
   await modeSheet.getByRole('radio', { name: 'Cash' }).tap();
   await modeSheet.getByRole('button', { name: 'Save' }).tap();
-  await expect(form.getByTestId('payment-mode-link')).toContainText('Cash');
+  await expect(form.getByTestId('payment-mode-link')).toContainText('Mode: Cash');
+  await form.getByRole('button', { name: '+ Reference No' }).tap();
+  await fill(form.getByRole('textbox', { name: 'Reference No' }), `INV-${n}`);
   await expectScreenAccessible(page, 'material purchase form');
   await expectDrawnFingerHigh({
     '+ Add Material': form.getByRole('button', { name: '+ Add Material' }),
     [`Remove ${sand}`]: form.getByRole('button', { name: `Remove ${sand}` }),
+    'tax and discount': cementRow.getByTestId('row-tax-discount'),
   });
   await form.getByTestId('purchase-save').tap();
   await expect(form).toHaveCount(0);
 
+  // The Transactions tab opened before follows the bill and its payment: 426.20 billed, 100 paid out.
+  await projects.tab('Transaction').tap();
+  const txRows = transactions.rows;
+  await expect(txRows.filter({ hasText: vendor }).filter({ hasText: '426.2' })).toHaveCount(1);
+  await expect(txRows.filter({ hasText: vendor }).filter({ hasText: /\b100\b/ })).toHaveCount(1);
+  await expect(transactions.summary('total-out')).toHaveText('100');
+
   // The bought lines are received stock; a line opens its bill.
+  await projects.tab('Material').tap();
   await tab.getByRole('tab', { name: 'Received', exact: true }).tap();
   await tab.getByTestId('material-entry-row').filter({ hasText: sand }).tap();
   const detail = route(page, '/material_purchase_detail');
@@ -124,18 +166,36 @@ test("a vendor's material bought from the Material tab: two library items, a row
   await expect(detail.getByTestId('purchase-paid')).toHaveText(/\s100$/);
   await expect(detail.getByTestId('purchase-balance')).toHaveText(/\b326\.2$/);
   await expect(detail.getByTestId('purchase-due')).toBeVisible();
+  await expect(detail.getByTestId('purchase-reference')).toHaveText(`Reference No: INV-${n}`);
   await expect(detail.getByTestId('purchase-line')).toHaveCount(2);
+  await expect(detail.getByTestId('purchase-line').filter({ hasText: cement })).toContainText('Discount 10%');
   await expectScreenAccessible(page, 'material purchase detail');
+  // The bill's report opens on its own filter.
+  await detail.getByRole('button', { name: 'Report', exact: true }).tap();
+  const report = route(page, '/download_report_screen');
+  await expect(report).toBeVisible();
+  await report.getByRole('button', { name: 'Back' }).tap();
+  await expect(report).toHaveCount(0);
   await detail.getByRole('button', { name: 'Approval options' }).tap();
   await page.getByRole('menuitem', { name: 'Mark Approved' }).tap();
   await expect(detail.getByTestId('approval-status')).toHaveText('Approved');
+  await detail.getByRole('button', { name: 'Back' }).tap();
+
+  // The vendor's ledger: the bill less its payment is to be paid.
+  await projects.tab('Party').tap();
+  const ledger = new PartyLedgerPages(page);
+  await ledger.search(vendor.slice(0, 12));
+  await ledger.partyRow(vendor).tap();
+  await expect(ledger.ledger.getByTestId('party-balance-amount')).toContainText('326.2');
+  await ledger.chip('Material Purchase').tap();
+  await ledger.ledger.getByTestId('party-entry-card').filter({ hasText: '426.2' }).tap();
 
   // Paid bills are unsettled before they are edited; the form then opens on the bill's id.
   await detail.getByRole('button', { name: 'Edit', exact: true }).tap();
   await page.getByTestId('unsettle-dialog').getByRole('button', { name: 'OKAY' }).tap();
   await expect(form.getByText('Edit Material Purchase')).toBeVisible();
-  await expect(form.getByLabel(`Rate ${sand}`)).toHaveValue('100');
-  await fill(form.getByLabel(`Rate ${sand}`), '110');
+  await expect(sandRow.getByLabel(/^Unit Rate/)).toHaveValue('100');
+  await fill(sandRow.getByLabel(/^Unit Rate/), '110');
   await expect(form.getByTestId('purchase-total')).toHaveText(/\b456\.2$/);
   await expectScreenAccessible(page, 'material purchase edit');
   await form.getByTestId('purchase-save').tap();
@@ -144,14 +204,17 @@ test("a vendor's material bought from the Material tab: two library items, a row
   await expect(detail.getByTestId('purchase-paid')).toHaveText(/\s0$/);
   await expect(detail.getByTestId('purchase-balance')).toHaveText(/\b456\.2$/);
 
-  // From the Transactions tab, the vendor's unbilled receipt is billed at 8 a brick.
+  // Back on the ledger left open underneath: the edited bill, with the 100 paid now unsettled.
   await detail.getByRole('button', { name: 'Back' }).tap();
+  await expect(ledger.ledger.getByTestId('party-entry-card').filter({ hasText: '456.2' })).toHaveCount(1);
+  await expect(ledger.ledger.getByTestId('party-balance-amount')).toContainText('356.2');
+  await ledger.ledger.getByRole('button', { name: 'Back' }).tap();
+
+  // From the Transactions tab, the vendor's unbilled receipt is billed at 8 a brick.
   await projects.tab('Transaction').tap();
-  // The bill and the payment made with it, as the project's transactions show them.
-  const txRows = page.getByTestId('transaction-tab').getByTestId('transaction-row');
   await expect(txRows.filter({ hasText: vendor }).filter({ hasText: '456.2' })).toHaveCount(1);
-  await expect(txRows.filter({ hasText: vendor }).filter({ hasText: /\b100\b/ })).toHaveCount(1);
-  await page.getByTestId('transaction-tab').getByRole('button', { name: 'More options' }).tap();
+  await expect(transactions.summary('total-out')).toHaveText('100');
+  await transactions.tab.getByRole('button', { name: 'More options' }).tap();
   await page.getByRole('menuitem', { name: /Unbilled Materials/ }).tap();
   const unbilled = route(page, 'unbilled_material_list_screen');
   await expect(unbilled.getByTestId('unbilled-party').filter({ hasText: vendor })).toContainText('1');
@@ -162,24 +225,26 @@ test("a vendor's material bought from the Material tab: two library items, a row
   await expectScreenAccessible(page, 'unbilled receipts of a vendor');
   await received.getByRole('button', { name: 'Next' }).tap();
   await expect(form.getByTestId('purchase-party')).toContainText(vendor);
-  await expect(form.getByLabel(`Quantity ${bricks}`)).toHaveValue('500');
-  await fill(form.getByLabel(`Rate ${bricks}`), '8');
+  await expect(form.getByTestId('unbilled-pill')).toHaveText('0 Unbilled Items');
+  const brickRow = form.getByRole('group', { name: bricks });
+  await expect(brickRow.getByLabel('Nos*')).toHaveValue('500');
+  await fill(brickRow.getByLabel(/^Unit Rate/), '8');
   await expect(form.getByTestId('purchase-total')).toHaveText(/\b4,000$/);
   await form.getByTestId('purchase-save').tap();
   await expect(form).toHaveCount(0);
   await unbilled.getByRole('button', { name: 'Back' }).tap();
-  await page.getByTestId('transaction-tab').getByRole('button', { name: 'More options' }).tap();
+  await transactions.tab.getByRole('button', { name: 'More options' }).tap();
   await page.getByRole('menuitem', { name: /Unbilled Materials/ }).tap();
   await expect(unbilled.getByText('No Unbilled Materials')).toBeVisible();
 
   // The brick bill is deleted from its detail screen; the transactions drop it.
   await unbilled.getByRole('button', { name: 'Back' }).tap();
-  const brickRow = txRows.filter({ hasText: vendor }).filter({ hasText: '4,000' });
-  await brickRow.tap();
+  const brickTx = txRows.filter({ hasText: vendor }).filter({ hasText: '4,000' });
+  await brickTx.tap();
   await detail.getByRole('button', { name: 'Delete', exact: true }).tap();
   await expect(page.getByText('Are you sure you want to delete this Material Purchase?')).toBeVisible();
   await page.getByRole('button', { name: 'OKAY' }).tap();
   await expect(detail).toHaveCount(0);
-  await expect(brickRow).toHaveCount(0);
+  await expect(brickTx).toHaveCount(0);
   await expect(txRows.filter({ hasText: vendor }).filter({ hasText: '456.2' })).toHaveCount(1);
 });

@@ -69,7 +69,7 @@ test("an Other Expense bill from a vendor's ledger: quantity × rate, a discount
   await expect(dateSheet.getByRole('button', { name: 'Remove Due Date' })).toBeVisible();
   await dateSheet.getByRole('button', { name: 'Save' }).tap();
   await expect(dateSheet).toHaveCount(0);
-  await expect(form.getByTestId('bill-date-box')).toContainText('(30 days)');
+  await expect(form.getByTestId('bill-date-box')).toContainText('30.0 Days to due');
   await expectScreenAccessible(page, 'other expense form with its due days');
 
   await form.getByTestId('add-paid-amount').tap();

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { authed, signInByCode, testServer } from '../testHelpers';
+import { DEMO_SUPERVISOR } from '../seed';
 
 let app: FastifyInstance;
 let owner: Awaited<ReturnType<typeof authed>>;
@@ -112,6 +113,27 @@ describe('purchase bills', () => {
     expect(app.plinto.store.all('materialpurchase', [companyId])).toHaveLength(before);
   });
 
+  it('a creator without the edit right edits and deletes only their own bill', async () => {
+    const s = await stock('Tiles');
+    const supervisor = await signInByCode(app, DEMO_SUPERVISOR);
+    const mine = app.plinto.store
+      .all('companyuser', [companyId])
+      .find((p) => p.json.name === DEMO_SUPERVISOR.name)!;
+    const theirs = await ok(await owner.call('POST', '/api/add/materialpurchase', billBody([line(s.id)])));
+    const own = await ok(await owner.call('POST', '/api/add/materialpurchase', billBody([line(s.id)])));
+    const stored = app.plinto.store.get('materialpurchase', own.id)!;
+    app.plinto.store.update('materialpurchase', own.id, { ...stored.json, creator_company_user_id: mine.id });
+    const edit = (id: string) =>
+      supervisor.call('PATCH', '/api/edit/materialpurchase', { ...billBody([]), id, due_days: 0 });
+    expect((await edit(theirs.id)).statusCode).toBe(403);
+    expect((await supervisor.call('DELETE', `/api/delete/materialpurchase/${theirs.id}`)).statusCode).toBe(
+      403,
+    );
+    const allowed = await edit(own.id);
+    expect(allowed.statusCode, allowed.body).toBe(200);
+    expect((await supervisor.call('DELETE', `/api/delete/materialpurchase/${own.id}`)).statusCode).toBe(200);
+  });
+
   it("answer another company's bill as unknown", async () => {
     const s = await stock('Steel');
     const bill = await ok(await owner.call('POST', '/api/add/materialpurchase', billBody([line(s.id)])));
@@ -119,6 +141,21 @@ describe('purchase bills', () => {
     expect((await stranger.call('GET', `/api/detail/materialpurchase/${bill.id}`)).statusCode).toBe(404);
     expect((await stranger.call('DELETE', `/api/delete/materialpurchase/${bill.id}`)).statusCode).toBe(404);
     expect((await ok(await owner.call('GET', `/api/detail/materialpurchase/${bill.id}`))).delete).toBe(0);
+  });
+
+  it("refuse another company's address or cost code as unknown and write nothing", async () => {
+    const s = await stock('Gravel');
+    const address = app.plinto.store.insert('address', {
+      company_id: 'another-company',
+      address_line: 'Far',
+    });
+    const code = app.plinto.store.insert('subcategory', { company_id: 'another-company', text_en: 'Far' });
+    const before = app.plinto.store.all('materialpurchase', [companyId]).length;
+    for (const over of [{ bill_to_address_id: address.id }, { sub_category_id: code.id }]) {
+      const res = await owner.call('POST', '/api/add/materialpurchase', billBody([line(s.id)], over));
+      expect(res.statusCode, res.body).toBe(404);
+    }
+    expect(app.plinto.store.all('materialpurchase', [companyId])).toHaveLength(before);
   });
 
   it("bill a vendor's unbilled receipt: grouped by vendor, listed, then linked by the bulk edit and counted no more", async () => {
@@ -151,6 +188,13 @@ describe('purchase bills', () => {
       ),
     );
     expect(page.materials.map((m: { id: string }) => m.id)).toEqual([receipt.id]);
+    const counted = await ok(
+      await owner.call(
+        'GET',
+        `/api/material/received/party-wise/count?project_id=${projectId}&party_company_user_id=${vendorId}`,
+      ),
+    );
+    expect(counted).toEqual({ material_count: 1 });
 
     const bill = await ok(
       await owner.call('POST', '/api/add/materialpurchase', billBody([], { total_payable: 4000 })),

@@ -7,6 +7,7 @@ import { joinEntry } from './material';
 import { refreshInvoice } from './payment';
 import { routes, type RowOptions } from '../routes';
 import { pagedAnswer } from '../generic';
+import { BILL_SHARED_FIELDS, billLinks, billMoney, joinBillLinks, requireBillEditor } from '../billValues';
 
 /*
  * Material purchase bills: a vendor's materials bought for a project. Each bought line is a
@@ -16,30 +17,12 @@ import { pagedAnswer } from '../generic';
 
 export const PURCHASE_RIGHTS = { add: 'add_purchase', edit: 'edit_purchase' } as const;
 
-const ADDRESS_KEYS = [
-  'bill_from_address_id',
-  'ship_from_address_id',
-  'bill_to_address_id',
-  'ship_to_address_id',
-] as const;
-
-const money = (req = false) => {
-  const check = is.number({ min: 0, max: 1e12 });
-  return req ? required(check) : check;
-};
-
 const FIELDS = {
-  remark: is.text(),
-  gst_amount: money(),
-  other_amount: money(),
-  material_amount: money(),
-  discount: money(),
-  total_payable: money(true),
-  photos: is.urls(20),
+  ...BILL_SHARED_FIELDS,
+  material_amount: billMoney(),
+  total_payable: billMoney(true),
   purchase_date: required(is.isoDate()),
-  sub_category_id: is.id(),
   vendor_reference_number: is.text(200),
-  ...Object.fromEntries(ADDRESS_KEYS.map((k) => [k, is.id()])),
 };
 
 const num = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
@@ -82,7 +65,7 @@ function paramId(request: FastifyRequest): string {
 }
 
 /** The bill's values; the add body names the due days "dueDays", the edit body "due_days". */
-function valuesOf(body: Rec, dueKey: 'dueDays' | 'due_days'): Rec {
+function valuesOf(store: Store, companyId: string, body: Rec, dueKey: 'dueDays' | 'due_days'): Rec {
   const v = checkedAll(body, FIELDS);
   const total = round2(num(v.total_payable));
   if (total < 0.01) throw new ApiError(400, 'Amount should not be blank or zero');
@@ -97,10 +80,9 @@ function valuesOf(body: Rec, dueKey: 'dueDays' | 'due_days'): Rec {
     total_payable: total,
     photos: Array.isArray(v.photos) ? v.photos : [],
     purchase_date: textOf(v.purchase_date),
-    sub_category_id: textOf(v.sub_category_id),
     vendor_reference_number: textOf(v.vendor_reference_number),
     due_days: dueDays,
-    ...Object.fromEntries(ADDRESS_KEYS.map((k) => [k, textOf(v[k])])),
+    ...billLinks(store, companyId, v),
   };
 }
 
@@ -146,6 +128,7 @@ export function joinPurchase(store: Store, bill: StoredRecord): Rec {
     monkey_patch_paid_amount: num(invoice?.json.paid_amount),
     monkey_patch_status: textOf(invoice?.json.status) || 'unpaid',
     monkey_patch_project: project?.json ?? null,
+    ...joinBillLinks(store, bill.json),
     monkey_patch_is_editable: 1,
   };
 }
@@ -257,6 +240,14 @@ export default async function materialPurchaseFeature(api: FastifyInstance): Pro
     return pagedAnswer(request, rows, 'materials');
   });
 
+  // How many of a vendor's receipts no bill covers yet: the purchase form offers them as rows.
+  r.get('/material/received/party-wise/count', readUnbilled, async (request) => {
+    const query = request.query as Rec;
+    const project = callersRecord(store, userOf(request), 'project', textOf(query.project_id), 'project');
+    const partyId = textOf(query.party_company_user_id);
+    return { material_count: unbilledEntries(store, project.companyId, project.id, partyId).length };
+  });
+
   const addBill: RowOptions = {
     right: PURCHASE_RIGHTS.add,
     company: { body: 'project_id', kind: 'project' },
@@ -266,7 +257,7 @@ export default async function materialPurchaseFeature(api: FastifyInstance): Pro
     const body = bodyObject(request);
     const project = callersRecord(store, user, 'project', textOf(body.project_id), 'project');
     const me = requireRight(store, user, project.companyId, PURCHASE_RIGHTS.add);
-    const values = valuesOf(body, 'dueDays');
+    const values = valuesOf(store, project.companyId, body, 'dueDays');
     const party = partyIn(store, project.companyId, textOf(body.party_company_user_id));
     const lines = Array.isArray(body.materials) ? (body.materials as Rec[]) : [];
     // Judged before anything is written: a refused bill leaves nothing behind.
@@ -312,16 +303,14 @@ export default async function materialPurchaseFeature(api: FastifyInstance): Pro
     return joinPurchase(store, saved);
   });
 
-  const editBill: RowOptions = {
-    right: PURCHASE_RIGHTS.edit,
-    company: { body: 'id', kind: 'materialpurchase' },
-  };
+  // The right is judged against the bill: its creator may change it without the right.
+  const editBill: RowOptions = { right: 'member', company: { body: 'id', kind: 'materialpurchase' } };
   r.patch('/edit/materialpurchase', editBill, (request) => {
     const user = userOf(request);
     const body = bodyObject(request);
     const bill = liveBill(request, textOf(body.id));
-    const me = requireRight(store, user, bill.companyId, PURCHASE_RIGHTS.edit);
-    const values = valuesOf(body, 'due_days');
+    const me = requireBillEditor(store, user, bill, PURCHASE_RIGHTS.edit);
+    const values = valuesOf(store, bill.companyId, body, 'due_days');
     const party = partyIn(store, bill.companyId, textOf(body.party_company_user_id));
     const invoice = store.get('invoice', textOf(bill.json.invoice_id));
     const paid = num(invoice?.json.paid_amount);
@@ -405,12 +394,10 @@ export default async function materialPurchaseFeature(api: FastifyInstance): Pro
     return joinPurchase(store, saved);
   });
 
-  const removeBill: RowOptions = {
-    right: PURCHASE_RIGHTS.edit,
-    company: { path: 'id', kind: 'materialpurchase' },
-  };
+  const removeBill: RowOptions = { right: 'member', company: { path: 'id', kind: 'materialpurchase' } };
   r.delete('/delete/materialpurchase/:id', removeBill, (request) => {
     const bill = liveBill(request, paramId(request));
+    requireBillEditor(store, userOf(request), bill, PURCHASE_RIGHTS.edit);
     const now = nowIso();
     const invoice = store.get('invoice', textOf(bill.json.invoice_id));
     if (invoice) {

@@ -1,11 +1,12 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { ApiError, bodyObject, round2, textOf, userOf } from '../context';
-import { joinCompanyUser, memberParty } from '../domain';
-import { callersRecord, checkedAll, holdsRight, is, ownRecord, requireRight, required } from '../guard';
+import { joinCompanyUser } from '../domain';
+import { callersRecord, checkedAll, is, requireRight, required } from '../guard';
 import { nowIso, type Rec, type Store, type StoredRecord, type UserRow } from '../store';
 import { fixedCategory } from './categories';
 import { refreshInvoice } from './payment';
 import { routes, type RowOptions } from '../routes';
+import { BILL_SHARED_FIELDS, billLinks, billMoney, joinBillLinks, requireBillEditor } from '../billValues';
 
 /*
  * "Other Expense" bills ("partyearning"): what a party earned in a project. Each bill carries an
@@ -19,34 +20,16 @@ export const PARTY_EARNING_RIGHTS = {
   comment: 'approve_party_payment',
 } as const;
 
-const ADDRESS_KEYS = [
-  'bill_from_address_id',
-  'ship_from_address_id',
-  'bill_to_address_id',
-  'ship_to_address_id',
-] as const;
-
-const money = (required_ = false) => {
-  const check = is.number({ min: 0, max: 1e12 });
-  return required_ ? required(check) : check;
-};
-
 /** The values of a bill, judged in this order; the first failure answers 400. */
 const FIELDS = {
-  remark: is.text(),
-  earning_amount: money(),
-  gst_amount: money(),
-  other_amount: money(),
-  discount: money(),
-  amount: money(true),
-  photos: is.urls(20),
+  ...BILL_SHARED_FIELDS,
+  earning_amount: billMoney(),
+  amount: billMoney(true),
   payment_date: required(is.isoDate()),
-  quantity: money(),
-  unit_price: money(),
+  quantity: billMoney(),
+  unit_price: billMoney(),
   unit_id: is.id(),
-  sub_category_id: is.id(),
   due_days: is.number({ min: 0, max: 3650 }),
-  ...Object.fromEntries(ADDRESS_KEYS.map((k) => [k, is.id()])),
 };
 
 const num = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
@@ -61,12 +44,7 @@ function valuesOf(store: Store, companyId: string, body: Rec): Rec {
   const amount = round2(num(v.amount));
   if (amount < 0.01) throw new ApiError(400, 'Amount should not be blank or zero');
   if (v.unit_id && !fixedCategory('unit', v.unit_id)) throw new ApiError(400, 'Unknown unit');
-  const subCategoryId = textOf(v.sub_category_id);
-  if (subCategoryId) ownRecord(store, 'subcategory', subCategoryId, companyId, 'cost code');
-  for (const key of ADDRESS_KEYS) {
-    const id = textOf(v[key]);
-    if (id) ownRecord(store, 'address', id, companyId, 'address');
-  }
+  const links = billLinks(store, companyId, v);
   return {
     remark: textOf(v.remark),
     earning_amount: round2(num(v.earning_amount)),
@@ -79,9 +57,8 @@ function valuesOf(store: Store, companyId: string, body: Rec): Rec {
     quantity: num(v.quantity),
     unit_price: num(v.unit_price),
     unit_id: textOf(v.unit_id) || null,
-    sub_category_id: subCategoryId,
     due_days: num(v.due_days),
-    ...Object.fromEntries(ADDRESS_KEYS.map((k) => [k, textOf(v[k])])),
+    ...links,
   };
 }
 
@@ -91,19 +68,6 @@ function partyIn(store: Store, companyId: string, id: string): StoredRecord {
   if (!found || found.companyId !== companyId || found.json.delete === 1)
     throw new ApiError(400, 'Party should not be blank.');
   return found;
-}
-
-/** Edit and delete: the right, or the bill's own creator. */
-function requireEditor(store: Store, user: UserRow, bill: StoredRecord): StoredRecord {
-  const me = memberParty(store, user.id, bill.companyId);
-  if (!me) throw new ApiError(403, 'You do not have access');
-  const creator = textOf(bill.json.creator_company_user_id);
-  if (
-    holdsRight(store, user, bill.companyId, PARTY_EARNING_RIGHTS.edit) ||
-    (creator !== '' && creator === me.id)
-  )
-    return me;
-  return requireRight(store, user, bill.companyId, PARTY_EARNING_RIGHTS.edit);
 }
 
 function liveBill(store: Store, user: UserRow, id: string): StoredRecord {
@@ -119,10 +83,6 @@ export function joinPartyEarning(store: Store, bill: Rec): Rec {
     return found ? joinCompanyUser(store, found.json) : null;
   };
   const invoice = textOf(bill.invoice_id) ? store.get('invoice', textOf(bill.invoice_id)) : undefined;
-  const address = (id: unknown) => (textOf(id) ? (store.get('address', textOf(id))?.json ?? null) : null);
-  const subCategory = textOf(bill.sub_category_id)
-    ? store.get('subcategory', textOf(bill.sub_category_id))
-    : undefined;
   const project = textOf(bill.project_id) ? store.get('project', textOf(bill.project_id)) : undefined;
   return {
     ...bill,
@@ -132,12 +92,8 @@ export function joinPartyEarning(store: Store, bill: Rec): Rec {
     monkey_patch_approved_by: party(bill.approved_by),
     monkey_patch_paid_amount: num(invoice?.json.paid_amount),
     monkey_patch_status: textOf(invoice?.json.status) || 'unpaid',
-    monkey_patch_sub_category: subCategory?.json ?? null,
     monkey_patch_project: project?.json ?? null,
-    monkey_patch_bill_from_address: address(bill.bill_from_address_id),
-    monkey_patch_ship_from_address: address(bill.ship_from_address_id),
-    monkey_patch_bill_to_address: address(bill.bill_to_address_id),
-    monkey_patch_ship_to_address: address(bill.ship_to_address_id),
+    ...joinBillLinks(store, bill),
   };
 }
 
@@ -205,7 +161,7 @@ export default async function partyEarningFeature(api: FastifyInstance): Promise
     const user = userOf(request);
     const body = bodyObject(request);
     const bill = liveBill(store, user, textOf(body.id));
-    requireEditor(store, user, bill);
+    requireBillEditor(store, user, bill, PARTY_EARNING_RIGHTS.edit);
     if (body.project_id != null && textOf(body.project_id) !== '' && body.project_id !== bill.json.project_id)
       throw new ApiError(400, 'A bill stays in its project');
     const values = valuesOf(store, bill.companyId, body);
@@ -241,7 +197,7 @@ export default async function partyEarningFeature(api: FastifyInstance): Promise
   r.delete('/delete/partyearning/:id', removePartyearning, (request) => {
     const user = userOf(request);
     const bill = liveBill(store, user, paramId(request));
-    requireEditor(store, user, bill);
+    requireBillEditor(store, user, bill, PARTY_EARNING_RIGHTS.edit);
     const now = nowIso();
     const invoiceId = textOf(bill.json.invoice_id);
     const invoice = invoiceId ? store.get('invoice', invoiceId) : undefined;

@@ -1,4 +1,5 @@
-import { defineRoutes, returns, route, type RoutesOf } from '@/core/routers/routes';
+import { defineRoutes, returns, route, sheet, type RoutesOf } from '@/core/routers/routes';
+import { FixedTexts } from '@/kit/widgets/fixedTexts';
 import { arg, mapArgs, noArgs, optionalMapArgs } from '@/core/routers/routeArgs';
 import { vm } from '@/core/routers/ViewModelScope';
 import type { CompanyUser } from '@/records/people/CompanyUser';
@@ -10,6 +11,10 @@ import { AddEditMaterialPurchaseViewModel, MAX_ROWS } from './viewmodel/AddEditM
 import { MaterialReceivedEntryListViewModel } from './viewmodel/MaterialReceivedEntryListViewModel';
 import { UnbilledMaterialListViewModel } from './viewmodel/UnbilledMaterialListViewModel';
 import { MaterialPurchaseDetailViewModel } from './viewmodel/MaterialPurchaseDetailViewModel';
+import {
+  MaterialPurchaseAdditionalDetailViewModel,
+  type MaterialPurchaseAdditionalDetails,
+} from './viewmodel/MaterialPurchaseAdditionalDetailViewModel';
 
 export const materialPurchaseRoutes = defineRoutes({
   // The purchase bill form: add (for a vendor, or billing their received entries), or edit a bill by id.
@@ -73,6 +78,19 @@ export const materialPurchaseRoutes = defineRoutes({
       ),
     ],
     result: returns<MaterialEntry[]>(),
+  }),
+  // The bill's date and due days, each opening on a fresh copy of the form's.
+  '/material_purchase_additional_detail_sheet': sheet({
+    args: mapArgs({ details: arg.record<MaterialPurchaseAdditionalDetails>('bill date').required }),
+    screen: () => import('./widgets/MaterialPurchaseAdditionalDetailBottomSheet'),
+    viewModels: [
+      vm(
+        MaterialPurchaseAdditionalDetailViewModel,
+        (a) => new MaterialPurchaseAdditionalDetailViewModel(a.details),
+      ),
+    ],
+    label: () => FixedTexts.editDate,
+    result: returns<MaterialPurchaseAdditionalDetails>(),
   }),
 });
 

@@ -1,3 +1,4 @@
+import { FixedTexts } from '@/kit/widgets/fixedTexts';
 import { defineRoutes, returns, route, sheet, type RoutesOf } from '@/core/routers/routes';
 import { arg, mapArgs, optionalMapArgs } from '@/core/routers/routeArgs';
 import { vm } from '@/core/routers/ViewModelScope';
@@ -6,7 +7,6 @@ import type { CompanyUser } from '@/records/people/CompanyUser';
 import { CategoryListViewModel } from '@/appState/viewmodel/CategoryListViewModel';
 import { UploadImageViewModel } from '@/kit/viewmodel/UploadImageViewModel';
 import { documentViewModel } from '@/kit/viewmodel/DocumentViewModel';
-import { PartyEarningTexts } from './partyEarningTexts';
 import { AddEditPartyEarningViewModel } from './viewmodel/AddEditPartyEarningViewModel';
 import {
   PartyEarningAdditionalDetailViewModel,
@@ -52,7 +52,7 @@ export const partyEarningRoutes = defineRoutes({
     viewModels: [
       vm(PartyEarningAdditionalDetailViewModel, (a) => new PartyEarningAdditionalDetailViewModel(a.details)),
     ],
-    label: () => PartyEarningTexts.editDate,
+    label: () => FixedTexts.editDate,
     result: returns<PartyEarningAdditionalDetails>(),
   }),
 });

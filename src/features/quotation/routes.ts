@@ -6,7 +6,7 @@ import type { WorkOrder } from '@/records/billing/WorkOrder';
 import type { HomeTabScreens } from '@/kit/viewmodel/hostedTabs';
 import { AddMeasurementViewModel } from '@/kit/viewmodel/AddMeasurementViewModel';
 import { CategoryListViewModel } from '@/appState/viewmodel/CategoryListViewModel';
-import { PercentageValueInputViewModel } from '@/features/quotation/viewmodel/PercentageValueInputViewModel';
+import { PercentageValueInputViewModel } from '@/kit/viewmodel/PercentageValueInputViewModel';
 import { UploadImageViewModel } from '@/kit/viewmodel/UploadImageViewModel';
 import { SearchControllerViewModel } from '@/kit/viewmodel/SearchControllerViewModel';
 import { AddEditBillingActivitySectionViewModel } from './viewmodel/AddEditBillingActivitySectionViewModel';

@@ -45,6 +45,13 @@ export const FixedTexts = {
   /** A preset of the due-days menu. */
   dueDaysPreset: '%s days',
   zeroDueDays: '0 due days not allowed',
+  /** The bill-date sheet's header and its link that drops the due days. */
+  editDate: 'Edit Date',
+  removeDueDate: 'Remove Due Date',
+  /** A bill's date row: the due days as a real number and "Day" or "Days". */
+  dueDaysToDue: ' - %s %s to due',
+  day: 'Day',
+  days: 'Days',
   /** Asked when back would leave a form whose changes are not saved. */
   leaveWithoutSaving: 'Leave without saving your changes?',
   /** The assignee sheet of tasks and to-dos. */

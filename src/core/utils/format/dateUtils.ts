@@ -74,9 +74,8 @@ export const AppDateTimeUtils = {
     return new Date(date.getTime() + Math.trunc(days) * DAY_MS).toISOString();
   },
 
-  /** The calendar day of the given date with the current local time of day. */
-  getDateWithCurrentTime(date: Date): Date {
-    const now = new Date();
+  /** The calendar day of the given date with the current local time of day (`now`'s). */
+  getDateWithCurrentTime(date: Date, now: Date = new Date()): Date {
     return new Date(
       date.getFullYear(),
       date.getMonth(),

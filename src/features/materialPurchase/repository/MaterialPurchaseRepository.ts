@@ -1,4 +1,5 @@
 import { getIt } from '@/core/services/getIt';
+import { MaterialReceivedItemCountResponse } from '@/records/material/MaterialReceivedItemCountResponse';
 import { HttpService } from '@/core/network/HttpService';
 import { query, segment } from '@/core/network/urls';
 import { AnalyticsUtils } from '@/core/services/AnalyticsUtils';
@@ -89,6 +90,14 @@ export class MaterialPurchaseRepository {
   /** One page of a vendor's unbilled receipts: the first page's path, then each answer's next. */
   fetchReceivedEntries(path: string) {
     return this.http.getRequest(MaterialEntryListResponse, path);
+  }
+
+  /** How many of the vendor's receipts in the project no bill covers yet. */
+  fetchMaterialReceivedItemCount(projectId: string, partyId: string) {
+    return this.http.getRequest(
+      MaterialReceivedItemCountResponse,
+      `material/received/party-wise/count?${query({ project_id: projectId, party_company_user_id: partyId })}`,
+    );
   }
 
   editMaterialPurchaseApprovalComment(request: EditApprovalCommentRequest) {

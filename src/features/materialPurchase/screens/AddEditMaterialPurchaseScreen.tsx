@@ -1,11 +1,12 @@
-import { useSyncExternalStore, type ReactNode } from 'react';
+import { useSyncExternalStore } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import CloseIcon from '@mui/icons-material/Close';
 import DeleteOutline from '@mui/icons-material/DeleteOutlineOutlined';
-import PeopleOutline from '@mui/icons-material/GroupOutlined';
+import PersonAddOutlined from '@mui/icons-material/PersonAddAltOutlined';
+import ArrowDropDownIcon from '@mui/icons-material/ArrowDropDown';
 import { appNavigator } from '@/core/routers/navigator';
 import { useStackEntry, useViewModel } from '@/core/routers/NavigatorHost';
 import { getIt } from '@/core/services/getIt';
@@ -17,13 +18,11 @@ import { MIN_TAP_TARGET } from '@/core/res/theme';
 import { logError } from '@/core/platform/logger';
 import { showToastMessage } from '@/core/utils/feedback/showToastMessage';
 import { getFormattedNumber } from '@/core/utils/format/numberFormats';
-import { readNumberField } from '@/core/utils/format/readNumberField';
 import type { CompanyUser } from '@/records/people/CompanyUser';
 import type { MaterialItem } from '@/records/material/MaterialItem';
 import { UploadImageViewModel } from '@/kit/viewmodel/UploadImageViewModel';
 import { FormScreen } from '@/kit/widgets/FormScreen';
 import { LinkTextButton } from '@/kit/widgets/buttons/LinkTextButton';
-import { CheckMark } from '@/kit/widgets/choice/ChoiceMarks';
 import { CameraAndGalleryIconWidget } from '@/kit/widgets/images/CameraAndGalleryIconWidget';
 import { InputFieldWidget } from '@/kit/widgets/inputs/InputFieldWidget';
 import { NumberInputFieldWidget } from '@/kit/widgets/inputs/NumberInputFieldWidget';
@@ -37,79 +36,59 @@ import {
   type PurchaseSaveEnd,
 } from '../viewmodel/AddEditMaterialPurchaseViewModel';
 import { showChainFailureDialog } from '@/kit/widgets/alertDialog/ChainFailureDialog';
+import { showAppRatingIfDue } from '@/kit/widgets/alertDialog/AppRatingAlertDialog';
+import { openEditDiscountAndTax } from '@/kit/widgets/bottomsheets/EditDiscountAndTaxBottomSheet';
+import { DateInvoiceNumberWidget } from '@/kit/widgets/dates/DateInvoiceNumberWidget';
+import { ChargeLine } from '@/kit/widgets/inputs/ChargeLine';
+import { SelectCostCodeWidget } from '@/kit/widgets/SelectCostCodeWidget';
+import { AddEditImageListWidget } from '@/kit/widgets/images/AddEditImageListWidget';
+import { realNumberText } from '@/kit/logic/dueDate';
+import { pickBillAddresses } from '@/places/logic/pickBillAddresses';
+import { BillingAddressSelectorWidget } from '@/places/widgets/BillingAddressSelectorWidget';
+import { PayAtOnceSection } from '@/money/widgets/PayAtOnceSection';
+import { showGstChangeAlertDialog } from '../widgets/GstChangeAlertDialog';
 
-function ChargeLine({
-  caption,
-  onClose,
-  children,
-}: {
-  caption: string;
-  onClose: () => void;
-  children: ReactNode;
-}) {
-  return (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-      <IconButton
-        aria-label={sprintf(PurchaseTexts.removeRow, caption)}
-        onClick={onClose}
-        sx={{ width: MIN_TAP_TARGET, height: MIN_TAP_TARGET }}
-      >
-        <CloseIcon fontSize="small" />
-      </IconButton>
-      <Typography sx={{ flex: 1, color: AppColors.navy }}>{caption}</Typography>
-      <Box sx={{ width: 140 }}>{children}</Box>
-    </Box>
-  );
+/** The tax and discount of a row as its block reads them: "GST 18.0 %", "Discount 10 %" or "Discount ₹10". */
+export function rowTaxAndDiscountText(
+  row: MaterialPurchaseStateElements,
+  taxLabel: string,
+): [string, string] {
+  const discount =
+    row.isDiscountPercent === 1
+      ? `${getFormattedNumber(row.discountValue, 'amount')}%`
+      : getFormattedNumber(row.discountValue, 'amountWithCurrency');
+  return [`${taxLabel} ${realNumberText(row.gstPercent)}%`, `${PurchaseTexts.discount} ${discount}`];
 }
 
 function PurchaseRow({
   row,
   model,
+  onTaxAndDiscount,
 }: {
   row: MaterialPurchaseStateElements;
   model: AddEditMaterialPurchaseViewModel;
+  onTaxAndDiscount: () => void;
 }) {
   const name = row.materialItem?.name ?? '';
   const unit = row.materialItem?.unit ?? '';
-  const set = (patch: Partial<{ isDiscountPercent: 0 | 1; discountValue: number; gstPercent: number }>) =>
-    model.updateDiscountAndTax(
-      {
-        isDiscountPercent: row.isDiscountPercent,
-        discountValue: row.discountValue,
-        gstPercent: row.gstPercent,
-        ...patch,
-      },
-      row,
-    );
-  const changeGst = (text: string) => {
-    const gst = readNumberField(text, 'amount') ?? 0;
-    // A row's GST replaces the bill's own GST amount: the bill's amount is cleared first.
-    if (gst > 0 && model.warnsOfBillGst) {
-      showToastMessage(
-        sprintf(PurchaseTexts.gstWarning, getFormattedNumber(model.gstCharges, 'amountWithCurrency')),
-      );
-      model.setExpanded('gst', false);
-    }
-    set({ gstPercent: gst });
-  };
+  const company = getIt.get(CurrentCompanyService);
+  const [tax, discount] = rowTaxAndDiscountText(row, company.getTaxValueDisplayText());
+  // A line received against a goods-received note keeps the quantity the note recorded.
+  const fromNote = (row.materialEntry?.id ?? '') !== '' && (row.materialEntry?.grnId ?? '') !== '';
   return (
     <Box
       data-testid="purchase-row"
       role="group"
       aria-label={name}
       sx={{
-        border: `1px solid ${AppColors.border}`,
-        borderRadius: 1,
+        borderBottom: `1px solid ${AppColors.border}`,
         p: 1,
         display: 'flex',
         flexDirection: 'column',
         gap: 1,
       }}
     >
-      <Box sx={{ display: 'flex', alignItems: 'center' }}>
-        <Typography sx={{ flex: 1, fontWeight: 600, color: AppColors.navy }}>
-          {unit ? `${name} (${unit})` : name}
-        </Typography>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>
         <IconButton
           aria-label={sprintf(PurchaseTexts.removeRow, name)}
           onClick={() => model.removeRow(row)}
@@ -117,21 +96,46 @@ function PurchaseRow({
         >
           <CloseIcon fontSize="small" />
         </IconButton>
+        <Typography noWrap sx={{ flex: 1, fontWeight: 600, color: AppColors.navy }}>
+          {name}
+        </Typography>
+        <Typography data-testid="purchase-row-amount" sx={{ color: AppColors.navy }}>
+          {getFormattedNumber(model.rowTotal(row), 'amountWithCurrency')}
+        </Typography>
       </Box>
+      <ButtonBase
+        data-testid="row-tax-discount"
+        onClick={onTaxAndDiscount}
+        sx={{
+          minHeight: MIN_TAP_TARGET,
+          alignSelf: 'flex-start',
+          flexDirection: 'column',
+          alignItems: 'flex-start',
+          px: 1,
+        }}
+      >
+        <Typography sx={{ fontSize: 13, color: AppColors.primary, display: 'flex', alignItems: 'center' }}>
+          {tax}
+          <ArrowDropDownIcon aria-hidden fontSize="small" />
+        </Typography>
+        <Typography sx={{ fontSize: 12, color: AppColors.greyText }}>{discount}</Typography>
+      </ButtonBase>
       <Box sx={{ display: 'flex', gap: 1 }}>
         <Box sx={{ flex: 1 }}>
           <NumberInputFieldWidget
-            label={`${PurchaseTexts.quantity} ${name}`}
+            label={`${unit}*`}
             initialValue={row.quantityText}
             inputType="quantity"
             autoFocus={false}
+            isEnabled={!fromNote}
+            textColor={fromNote ? AppColors.greyText : undefined}
             borderColor={row.hasQuantityError ? AppColors.red : undefined}
             onTextChanged={(v) => model.setRowText(row, 'quantityText', v)}
           />
         </Box>
         <Box sx={{ flex: 1 }}>
           <NumberInputFieldWidget
-            label={`${PurchaseTexts.rate} ${name}`}
+            label={`${S.textUnitRate} (${company.getCurrentCompanyCurrency().trim()})`}
             initialValue={row.rateText}
             inputType="countryConfigBasedNumber"
             autoFocus={false}
@@ -139,42 +143,6 @@ function PurchaseRow({
             onTextChanged={(v) => model.setRowText(row, 'rateText', v)}
           />
         </Box>
-      </Box>
-      <Box sx={{ display: 'flex', gap: 1, alignItems: 'center' }}>
-        <Box sx={{ flex: 1 }}>
-          <NumberInputFieldWidget
-            label={`${PurchaseTexts.discount} ${name}`}
-            initialValue={row.discountValue ? String(row.discountValue) : ''}
-            inputType="amount"
-            autoFocus={false}
-            onTextChanged={(v) => set({ discountValue: readNumberField(v, 'amount') ?? 0 })}
-          />
-        </Box>
-        <ButtonBase
-          role="checkbox"
-          aria-checked={row.isDiscountPercent === 1}
-          aria-label={`${PurchaseTexts.discountPercent} ${name}`}
-          onClick={() => set({ isDiscountPercent: row.isDiscountPercent === 1 ? 0 : 1 })}
-          sx={{ minHeight: MIN_TAP_TARGET, px: 1 }}
-        >
-          <CheckMark checked={row.isDiscountPercent === 1} />
-          <Typography sx={{ fontSize: 13 }}>%</Typography>
-        </ButtonBase>
-        <Box sx={{ flex: 1 }}>
-          <NumberInputFieldWidget
-            label={`${PurchaseTexts.gstPercent} ${name}`}
-            initialValue={row.gstPercent ? String(row.gstPercent) : ''}
-            inputType="amount"
-            autoFocus={false}
-            onTextChanged={changeGst}
-          />
-        </Box>
-      </Box>
-      <Box sx={{ display: 'flex' }}>
-        <Typography sx={{ flex: 1, color: AppColors.greyText }}>{PurchaseTexts.rowAmount}</Typography>
-        <Typography data-testid="purchase-row-amount" sx={{ color: AppColors.navy }}>
-          {getFormattedNumber(model.rowTotal(row), 'amountWithCurrency')}
-        </Typography>
       </Box>
     </Box>
   );
@@ -190,33 +158,55 @@ export default function AddEditMaterialPurchaseScreen() {
     [
       model.selectedCompanyUser?.id,
       model.materialPurchaseStateElements
-        .map((r) => `${r.index}:${r.hasQuantityError}:${r.hasRateError}`)
+        .map(
+          (r) =>
+            `${r.index}:${r.hasQuantityError}:${r.hasRateError}:${r.gstPercent}:${r.discountValue}:${r.isDiscountPercent}`,
+        )
         .join(','),
       model.isAddGstExpanded,
       model.isAddDiscountExpanded,
       model.isAdditionalChargesExpanded,
       model.isPaidAmountExpanded,
       model.isNotesExpanded,
+      model.isReferenceNumberExpanded,
+      model.isPaymentOutValueFreezed,
       model.subTotalAmount,
       model.totalAmount,
       model.balanceAmount,
       model.selectedPaymentMode,
+      model.selectedBankAccount?.id,
+      model.selectedCostCode?.id,
+      model.billingAddressDetails?.billToAddressId,
+      model.billingAddressDetails?.shipToAddressId,
+      model.billingAddressDetails?.billFromAddressId,
+      model.billingAddressDetails?.shipFromAddressId,
+      model.materialReceivedCount,
+      model.selectedDate.getTime(),
       model.dueDays,
       model.materialPurchase?.id,
     ].join('|'),
   );
+  const photoCount = useSyncExternalStore(uploads.subscribe, () => uploads.items.length);
   const run = (what: string, p: Promise<unknown>) =>
     void p.catch((e: unknown) => logError('AddEditMaterialPurchaseScreen', what, e));
   const canPay = userHolds('ADD_PAYMENT_OUT');
-  const currency = getIt.get(CurrentCompanyService).getCurrentCompanyCurrency();
+  const company = getIt.get(CurrentCompanyService);
+  const currency = company.getCurrentCompanyCurrency();
+  const taxCharges = sprintf(S.textChargesWithPrefixValue, company.getTaxValueDisplayText());
 
   const pickParty = async () => {
-    const party = await appNavigator.pushNamed('/select_company_user', {});
+    if (model.isEdit) return;
+    const party = await appNavigator.pushNamed('/select_company_user', {
+      extraDefaultCompanyUserType: 'materialSupplier',
+    });
     if (party && isOpen() && 'name' in party) model.setSelectedCompanyUser(party as CompanyUser);
   };
 
   const pickItems = async () => {
-    if (model.roomLeft <= 0) return;
+    if (model.roomLeft <= 0) {
+      showToastMessage(PurchaseTexts.maxMaterials);
+      return;
+    }
     const items = await appNavigator.pushNamed('/material_item_list', {
       selectionModeExtra: 'multiple',
       maxSelectionCountExtra: model.roomLeft,
@@ -225,12 +215,78 @@ export default function AddEditMaterialPurchaseScreen() {
     model.addItems(Array.isArray(items) ? items : [items as MaterialItem]);
   };
 
+  const pickReceived = async () => {
+    const party = model.selectedCompanyUser;
+    if (!party) return;
+    if (model.roomLeft <= 0) {
+      showToastMessage(PurchaseTexts.maxMaterials);
+      return;
+    }
+    // The bill holds 50 rows at most: the picker offers what room is left.
+    const entries = await appNavigator.pushNamed('/material_received_entry_list_screen', {
+      extraSelectionMode: 'multiple',
+      extraMaxSelectionCount: model.roomLeft,
+      extraPartyCompanyUser: party,
+      extraIsComeForCreation: false,
+    });
+    if (entries && isOpen()) model.addReceivedEntries(entries);
+  };
+
   const pickMode = async () => {
     const picked = await appNavigator.pushNamed('/payment_mode_selection_sheet', {
       mode: model.selectedPaymentMode,
       bankAccount: model.selectedBankAccount,
     });
     if (picked && isOpen()) model.setPaymentMode(picked.mode, picked.bankAccount);
+  };
+
+  const editDate = async () => {
+    const details = await appNavigator.pushNamed('/material_purchase_additional_detail_sheet', {
+      details: model.getAdditionalDetails(),
+    });
+    if (details && isOpen()) model.updateAdditionalDetails(details);
+  };
+
+  const addresses = async () => {
+    const details = await pickBillAddresses(
+      'material',
+      model.selectedCompanyUser,
+      model.billingAddressDetails,
+    );
+    if (details && isOpen()) model.setBillingAddressDetails(details);
+  };
+
+  const pickCostCode = async () => {
+    const node = await appNavigator.pushNamed('/sub_category_picker_sheet', {
+      extraSubCategoryType: 'costCode',
+    });
+    if (node !== undefined && isOpen()) model.setSelectedCostCode(node.id ? node : null);
+  };
+
+  const taxAndDiscount = async (row: MaterialPurchaseStateElements) => {
+    if (model.warnsOfBillGst) {
+      const confirmed = await showGstChangeAlertDialog(
+        sprintf(PurchaseTexts.gstWarning, getFormattedNumber(model.gstCharges, 'amountWithCurrency')),
+      );
+      if (!confirmed || !isOpen()) return;
+      model.clearBillGst();
+    }
+    const item = row.materialItem;
+    const result = await openEditDiscountAndTax({
+      title: `${item?.name ?? ''} (${item?.unit ?? ''})`,
+      gstPercent: row.gstPercent,
+      discountValue: row.discountValue,
+      isDiscountPercent: row.isDiscountPercent,
+    });
+    if (result && isOpen())
+      model.updateDiscountAndTax(
+        {
+          isDiscountPercent: result.isDiscountPercent === 1 ? 1 : 0,
+          discountValue: result.discountValue,
+          gstPercent: result.gst,
+        },
+        row,
+      );
   };
 
   const closeWith = (bill: Parameters<typeof appNavigator.pop>[0]) => {
@@ -242,6 +298,8 @@ export default function AddEditMaterialPurchaseScreen() {
     if (end.kind === 'bill') {
       showToastMessage(model.isEdit ? PurchaseTexts.edited : PurchaseTexts.created);
       closeWith(end.bill);
+      // Each finished bill counts towards asking for a rating.
+      void showAppRatingIfDue('numberOfActivities');
       return;
     }
     if (end.kind === 'entriesFailed') {
@@ -294,7 +352,9 @@ export default function AddEditMaterialPurchaseScreen() {
     );
 
   const partyName = model.selectedCompanyUser?.name ?? '';
-  const modeText = model.selectedPaymentMode === '' ? PurchaseTexts.selectMode : model.selectedPaymentMode;
+  const rows = model.materialPurchaseStateElements;
+  const onBill = model.getSelectedMaterialReceivedCount();
+  const closeLabel = (caption: string) => sprintf(PurchaseTexts.removeRow, caption);
 
   return (
     <FormScreen
@@ -323,6 +383,12 @@ export default function AddEditMaterialPurchaseScreen() {
         onSaved: ended,
       }}
     >
+      <DateInvoiceNumberWidget
+        title={PurchaseTexts.detailTitle}
+        text={model.selectedDateText}
+        dueDays={model.dueDays}
+        onTap={() => run('date', editDate())}
+      />
       <ButtonBase
         data-testid="purchase-party"
         onClick={() => run('party', pickParty())}
@@ -335,163 +401,213 @@ export default function AddEditMaterialPurchaseScreen() {
           borderRadius: 1,
         }}
       >
-        <PeopleOutline aria-hidden sx={{ color: AppColors.greyText }} />
+        <PersonAddOutlined aria-hidden sx={{ color: AppColors.greyText }} />
         <Typography sx={{ color: partyName ? AppColors.navy : AppColors.greyText }}>
           {partyName || S.textPartyNameRequired}
         </Typography>
       </ButtonBase>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
         <Box sx={{ flex: 1 }}>
-          <NumberInputFieldWidget
-            label={PurchaseTexts.dueDays}
-            initialValue={model.dueDays ? String(model.dueDays) : ''}
-            inputType="quantity"
-            autoFocus={false}
-            onTextChanged={(v) =>
-              model.setDueDays(Math.max(0, Math.trunc(readNumberField(v, 'quantity') ?? 0)))
-            }
-          />
+          {onBill > 0 ? (
+            <ButtonBase
+              data-testid="unbilled-pill"
+              onClick={() => run('received', pickReceived())}
+              sx={{
+                minHeight: MIN_TAP_TARGET,
+                px: 1.5,
+                borderRadius: 4,
+                bgcolor: '#EDE9FB',
+                color: '#5F44CE',
+              }}
+            >
+              {sprintf(PurchaseTexts.unbilledItems, String(model.receiptsLeft))}
+            </ButtonBase>
+          ) : model.materialReceivedCount !== 0 ? (
+            <LinkTextButton
+              align="start"
+              testId="received-link"
+              text={sprintf(PurchaseTexts.selectedReceived, String(model.materialReceivedCount))}
+              onTap={() => run('received', pickReceived())}
+            />
+          ) : null}
         </Box>
-        <Typography data-testid="purchase-due-date" sx={{ color: AppColors.greyText, fontSize: 13 }}>
-          {model.dueDays > 0 ? sprintf(PurchaseTexts.dueOn, model.dueDateText) : ''}
-        </Typography>
-      </Box>
-      {model.materialPurchaseStateElements.map((row) => (
-        <PurchaseRow key={row.index} row={row} model={model} />
-      ))}
-      {model.roomLeft > 0 && (
         <LinkTextButton
-          align="start"
+          align="end"
           text={PurchaseTexts.addMaterials}
           onTap={() => run('items', pickItems())}
         />
-      )}
-      <Box sx={{ display: 'flex' }}>
-        <Typography sx={{ flex: 1, fontWeight: 600, color: AppColors.navy }}>
-          {PurchaseTexts.subTotal}
-        </Typography>
-        <Typography data-testid="purchase-subtotal">
-          {getFormattedNumber(model.subTotalAmount, 'amountWithCurrency')}
-        </Typography>
       </Box>
-      {model.isAdditionalChargesExpanded ? (
-        <ChargeLine caption={PurchaseTexts.charges} onClose={() => model.setExpanded('charges', false)}>
+      {rows.length > 0 && (
+        <Box sx={{ border: `1px solid ${AppColors.border}`, borderRadius: 1 }}>
+          {rows.map((row) => (
+            <PurchaseRow
+              key={row.index}
+              row={row}
+              model={model}
+              onTaxAndDiscount={() => run('tax', taxAndDiscount(row))}
+            />
+          ))}
+          <Box sx={{ display: 'flex', p: 1 }}>
+            <Typography sx={{ flex: 1, fontWeight: 600, color: AppColors.navy }}>{S.textSubTotal}</Typography>
+            <Typography data-testid="purchase-subtotal">
+              {getFormattedNumber(model.subTotalAmount, 'amountWithCurrency')}
+            </Typography>
+          </Box>
+        </Box>
+      )}
+      {model.isAdditionalChargesExpanded && (
+        <ChargeLine
+          caption={S.textAdditionalCharges}
+          closeLabel={closeLabel(S.textAdditionalCharges)}
+          currency={currency}
+          onClose={() => model.setExpanded('charges', false)}
+        >
           <NumberInputFieldWidget
-            label={PurchaseTexts.charges}
+            label={S.textAdditionalCharges}
             controller={model.additionalChargesController}
             inputType="amount"
             autoFocus={false}
             onTextChanged={(v) => model.setCharge('charges', v)}
           />
         </ChargeLine>
-      ) : (
-        <LinkTextButton
-          align="end"
-          text={PurchaseTexts.addCharges}
-          onTap={() => model.setExpanded('charges', true)}
-        />
       )}
-      {model.isAddDiscountExpanded ? (
-        <ChargeLine caption={PurchaseTexts.billDiscount} onClose={() => model.setExpanded('discount', false)}>
+      {model.isAddDiscountExpanded && (
+        <ChargeLine
+          caption={S.textDiscount}
+          closeLabel={closeLabel(S.textDiscount)}
+          currency={currency}
+          onClose={() => model.setExpanded('discount', false)}
+        >
           <NumberInputFieldWidget
-            label={PurchaseTexts.billDiscount}
+            label={S.textDiscount}
             controller={model.discountController}
             inputType="amount"
             autoFocus={false}
             onTextChanged={(v) => model.setCharge('discount', v)}
           />
         </ChargeLine>
-      ) : (
-        <LinkTextButton
-          align="end"
-          text={PurchaseTexts.addDiscount}
-          onTap={() => model.setExpanded('discount', true)}
-        />
       )}
-      {model.isAddGstExpanded ? (
-        <ChargeLine caption={PurchaseTexts.gstAmount} onClose={() => model.setExpanded('gst', false)}>
+      {model.isAddGstExpanded && (
+        <ChargeLine
+          caption={taxCharges}
+          closeLabel={closeLabel(taxCharges)}
+          currency="₹"
+          onClose={() => model.setAddGstExpanded(false)}
+        >
           <NumberInputFieldWidget
-            label={PurchaseTexts.gstAmount}
+            label={taxCharges}
             controller={model.gstController}
             inputType="amount"
             autoFocus={false}
             onTextChanged={(v) => model.setGstCharges(v)}
           />
         </ChargeLine>
-      ) : (
+      )}
+      {!model.isAdditionalChargesExpanded && (
         <LinkTextButton
           align="end"
-          text={PurchaseTexts.addGst}
-          onTap={() => model.setExpanded('gst', true)}
+          text={S.textAdditionalChargesWithPlusPrefix}
+          onTap={() => model.setExpanded('charges', true)}
         />
       )}
-      <Box sx={{ display: 'flex', py: 1, borderTop: `1px solid ${AppColors.border}` }}>
+      {!model.isAddDiscountExpanded && (
+        <LinkTextButton
+          align="end"
+          text={S.textAddDiscountWithPlusPrefix}
+          onTap={() => model.setExpanded('discount', true)}
+        />
+      )}
+      <Box
+        sx={{
+          display: 'flex',
+          alignItems: 'center',
+          py: 1,
+          gap: 1,
+          borderTop: `1px solid ${AppColors.border}`,
+        }}
+      >
         <Typography sx={{ flex: 1, fontWeight: 700, color: AppColors.navy }}>{S.textTotalAmount}</Typography>
         <Typography data-testid="purchase-total" sx={{ fontWeight: 700, color: AppColors.navy }}>
-          {`${currency}${getFormattedNumber(model.totalAmount, 'amount')}`}
+          {model.totalAmount > 0 ? `${currency}${getFormattedNumber(model.totalAmount, 'amount')}` : ''}
         </Typography>
       </Box>
-      {canPay &&
-        (model.isPaidAmountExpanded ? (
-          <Box
-            sx={{
-              display: 'flex',
-              flexDirection: 'column',
-              gap: 1,
-              p: 1,
-              bgcolor: '#F0F4F8',
-              borderRadius: 2,
-            }}
-          >
-            <ChargeLine caption={PurchaseTexts.paidAmount} onClose={() => model.setExpanded('paid', false)}>
-              <NumberInputFieldWidget
-                label={PurchaseTexts.paidAmount}
-                controller={model.paidAmountController}
-                inputType="amount"
-                autoFocus={false}
-                onTextChanged={(v) => model.setPaidAmount(v)}
-              />
-            </ChargeLine>
-            <ButtonBase
-              data-testid="payment-mode-link"
-              onClick={() => run('mode', pickMode())}
-              sx={{
-                minHeight: MIN_TAP_TARGET,
-                color: AppColors.primary,
-                justifyContent: 'flex-start',
-                px: 1,
-              }}
-            >
-              {modeText}
-            </ButtonBase>
-            <Box sx={{ display: 'flex', px: 1 }}>
-              <Typography sx={{ flex: 1, color: AppColors.navy }}>{PurchaseTexts.balance}</Typography>
-              <Typography data-testid="purchase-balance">
-                {getFormattedNumber(model.balanceAmount, 'amountWithCurrency')}
-              </Typography>
-            </Box>
-          </Box>
-        ) : (
-          <LinkTextButton
-            align="end"
-            text={PurchaseTexts.addPaidAmount}
-            onTap={() => model.setExpanded('paid', true)}
-          />
-        ))}
-      {model.isNotesExpanded ? (
-        <InputFieldWidget
-          label={S.textHintMaterialNotesReceived}
-          controller={model.remarkController}
-          textInputType="multiline"
-          maxLines={4}
-          autoFocus={false}
+      <SelectCostCodeWidget
+        type="costCode"
+        controller={model.costCodeController}
+        selected={model.selectedCostCode}
+        onSelect={() => run('cost code', pickCostCode())}
+        onClear={() => model.setSelectedCostCode(null)}
+      />
+      {canPay && (
+        <PayAtOnceSection
+          open={model.isPaidAmountExpanded}
+          onOpen={() => model.setExpanded('paid', true)}
+          onClose={() => model.setExpanded('paid', false)}
+          controller={model.paidAmountController}
+          onPaidChanged={(v) => model.setPaidAmount(v)}
+          mode={model.selectedPaymentMode}
+          bankAccount={model.selectedBankAccount}
+          onPickMode={() => run('mode', pickMode())}
+          balance={model.balanceAmount}
+          currency={currency}
+          testIdPrefix="purchase"
+          paidInFull={{
+            checked: model.isPaymentOutValueFreezed,
+            onChange: (v) => model.setPaymentOutValueFreezed(v),
+          }}
         />
+      )}
+      {model.isNotesExpanded ? (
+        <ChargeLine
+          caption={S.textHintMaterialNotesReceived}
+          closeLabel={closeLabel(S.textHintMaterialNotesReceived)}
+          onClose={() => model.setExpanded('notes', false)}
+          wide
+        >
+          <InputFieldWidget
+            label={S.textHintMaterialNotesReceived}
+            controller={model.remarkController}
+            textInputType="multiline"
+            maxLines={4}
+            autoFocus={false}
+          />
+        </ChargeLine>
       ) : (
         <LinkTextButton
           align="end"
           text={S.textAddNoteWithPlusPrefix}
           onTap={() => model.setExpanded('notes', true)}
         />
+      )}
+      {model.isReferenceNumberExpanded ? (
+        <ChargeLine
+          caption={S.textReferenceNumber}
+          closeLabel={closeLabel(S.textReferenceNumber)}
+          onClose={() => model.setExpanded('reference', false)}
+          wide
+        >
+          <InputFieldWidget
+            label={S.textReferenceNumber}
+            controller={model.referenceController}
+            autoFocus={false}
+            name="purchase-reference"
+          />
+        </ChargeLine>
+      ) : (
+        <LinkTextButton
+          align="end"
+          text={S.textReferenceNoWithPlusPrefix}
+          onTap={() => model.setExpanded('reference', true)}
+        />
+      )}
+      <BillingAddressSelectorWidget
+        billingAddressDetails={model.billingAddressDetails}
+        onTap={() => run('addresses', addresses())}
+      />
+      {photoCount > 0 && (
+        <Box sx={{ height: 180 }}>
+          <AddEditImageListWidget folderName="material" viewModel={uploads} />
+        </Box>
       )}
     </FormScreen>
   );

@@ -1,6 +1,5 @@
 import { useEffect, useSyncExternalStore } from 'react';
 import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
@@ -14,9 +13,8 @@ import { AppColors } from '@/core/res/appColors';
 import { S } from '@/core/res/strings/AppStrings';
 import { sprintf } from '@/core/res/strings/sprintf';
 import { MIN_TAP_TARGET } from '@/core/res/theme';
-import { errorText, logError } from '@/core/platform/logger';
+import { logError } from '@/core/platform/logger';
 import { eventBus } from '@/core/services/EventBus';
-import { dismissDialog, showLoadingAlertDialog } from '@/core/utils/feedback/alertDialogUtils';
 import type { TransactionApprovalStatusEnum } from '@/records/enum/TransactionApprovalStatusEnum';
 import { getTransactionApprovalDetail } from '@/records/material/MaterialPurchase';
 import { ApprovalStatusWidget } from '@/money/widgets/ApprovalStatusWidget';
@@ -24,7 +22,25 @@ import { showToastMessage } from '@/core/utils/feedback/showToastMessage';
 import { getFormattedNumber, getFormattedNumberInput } from '@/core/utils/format/numberFormats';
 import { UIState } from '@/kit/logic/UIState';
 import { AppTitleBar } from '@/kit/widgets/AppTitleBar';
-import { RecordPaymentWidget } from '@/money/widgets/RecordPaymentWidget';
+import {
+  BillFigureRow,
+  BillPartyBlock,
+  BillPaymentRow,
+  BillSettledBlock,
+  editBillApprovalComment,
+  openPaymentOut,
+  openSettleBillSheet,
+  updateUnderDialog,
+} from '@/money/widgets/BillDetailBlocks';
+import { getIt } from '@/core/services/getIt';
+import { CurrentCompanyService } from '@/core/services/CurrentCompanyService';
+import { ProjectListViewModel } from '@/appState/viewmodel/ProjectListViewModel';
+import { getBillingAddressDetails } from '@/records/location/AddressFieldsMixin';
+import { BillingAddressGridViewWidget } from '@/places/widgets/BillingAddressGridViewWidget';
+import { DeletedWatermarkWidget } from '@/kit/widgets/DeletedWatermarkWidget';
+import { showCanNotEditDialog } from '@/kit/widgets/alertDialog/EditNotAllowedDialog';
+import LocalShippingOutlined from '@mui/icons-material/LocalShippingOutlined';
+import PictureAsPdfOutlined from '@mui/icons-material/PictureAsPdfOutlined';
 import { useIsOpen } from '@/kit/widgets/useIsOpen';
 import { confirmDeletePurchase } from '../widgets/confirmDeletePurchase';
 import { PurchaseTexts } from '../purchaseTexts';
@@ -35,16 +51,13 @@ import {
 
 const money = (v: number | null | undefined) => getFormattedNumber(v ?? 0, 'amountWithCurrency');
 
-function Row({ label, value, testId }: { label: string; value: string; testId?: string }) {
-  return (
-    <Box sx={{ display: 'flex', alignItems: 'center', px: 2, py: 1, gap: 1 }}>
-      <Typography sx={{ flex: 1, color: '#4F5171' }}>{label}</Typography>
-      <Typography data-testid={testId} sx={{ color: AppColors.navy, fontWeight: 500 }}>
-        {value}
-      </Typography>
-    </Box>
-  );
+/** A line's tax percent: whole without a fraction ("18"), else with two decimals ("2.50"). */
+export function gstPercentText(percent: number | null | undefined): string {
+  const v = percent ?? 0;
+  return Number.isInteger(v) ? String(v) : v.toFixed(2);
 }
+
+const cell = { px: 1, py: 0.75, borderInlineStart: `1px solid ${AppColors.border}` } as const;
 
 /** One purchase bill: its vendor, lines and figures; pay, settle and edit it. */
 export default function MaterialPurchaseDetailScreen({
@@ -94,11 +107,13 @@ export default function MaterialPurchaseDetailScreen({
 
   const bill = model.materialPurchase;
   const amounts = bill ? purchaseAmounts(bill) : null;
-  const canEdit = model.has('EDIT_PURCHASE');
-  const canPay = model.has('ADD_PAYMENT_OUT');
 
   const edit = async () => {
     if (!bill) return;
+    if (!model.canEdit) {
+      await showCanNotEditDialog();
+      return;
+    }
     if ((bill.monkeyPatchPaidAmount ?? 0) > 0) {
       await appNavigator.pushNamed('/invoice_unsettlement_dialog', {
         invoiceId: bill.invoiceId,
@@ -114,88 +129,90 @@ export default function MaterialPurchaseDetailScreen({
     if (saved && isOpen()) load();
   };
 
+  const report = () => {
+    if (!bill) return;
+    void appNavigator.pushNamed('/download_report_screen', {
+      extraReportType: 'materialPurchase',
+      extraFilter: `material_purchase_id=${encodeURIComponent(bill.id)}`,
+    });
+  };
+
   const run = (what: string, p: Promise<void>) =>
     void p.catch((e: unknown) => logError('MaterialPurchaseDetailScreen', what, e));
 
   const setStatus = async (status: TransactionApprovalStatusEnum) => {
     if (status === 'none') return;
-    const progress = showLoadingAlertDialog(S.textUpdating);
-    try {
-      await model.updateApprovalStatus(status);
-      dismissDialog(progress);
-    } catch (e) {
-      dismissDialog(progress);
-      showToastMessage(errorText(e));
-      return;
-    }
+    if (!(await updateUnderDialog(() => model.updateApprovalStatus(status)))) return;
     eventBus.onTransactionApprovalStatusUpdateEvent();
     eventBus.onTransactionListUpdated();
+    eventBus.onToBePaidEvent();
+    const app = appNavigator.appScope;
+    if (isOpen() && app.provides(ProjectListViewModel))
+      app.get(ProjectListViewModel).refreshUrl({ shouldNotify: true });
   };
 
-  const comment = async () => {
-    const text = await appNavigator.pushNamed('/edit_approval_comment_sheet', {
-      comment: bill?.approvalComment ?? '',
-    });
-    if (text === undefined || !isOpen()) return;
-    const progress = showLoadingAlertDialog(S.textUpdating);
-    try {
-      await model.updateApprovalComment(text);
-      dismissDialog(progress);
-      showToastMessage(S.textCommentUpdatedSuccessfully);
-    } catch (e) {
-      dismissDialog(progress);
-      showToastMessage(errorText(e));
-    }
-  };
+  const comment = () =>
+    editBillApprovalComment(bill?.approvalComment ?? '', (text) => model.updateApprovalComment(text), isOpen);
 
   const payOut = () => {
     if (!bill || !amounts) return;
-    void appNavigator.pushNamed('/add_edit_payment', {
-      amount: amounts.due,
-      operationType: 'withdraw',
-      entryType: 'add',
-      partyCompanyUserId: bill.partyCompanyUserId,
+    // A negative total still asks for its size less what is paid.
+    openPaymentOut({
+      amount: Math.abs(amounts.total) - amounts.paid,
+      partyId: bill.partyCompanyUserId,
       partyName: bill.monkeyPatchPartyCompanyUser?.name ?? '',
-      preferredInvoiceId: bill.invoiceId,
+      invoiceId: bill.invoiceId,
     });
   };
 
   const settle = (mode: 'view' | 'settle') => {
     if (!bill) return;
-    void appNavigator.pushNamed('/settle_bill_amount_sheet', {
-      invoice: {
-        invoiceId: bill.invoiceId,
-        invoiceNumber: '',
-        totalPayable: bill.totalPayable ?? 0,
-        shouldPreFill: mode === 'settle',
-        invoiceType: 'expense',
-        deleted: bill.delete === 1,
-      },
-      readOnly: mode === 'view',
-    });
+    openSettleBillSheet(
+      { invoiceId: bill.invoiceId, totalPayable: bill.totalPayable ?? 0, deleted: bill.delete === 1 },
+      mode,
+    );
   };
+
+  const company = getIt.get(CurrentCompanyService);
+  const canViewLedger = model.has('VIEW_COMPANY_PARTY_LEDGER');
+  const lines = bill?.monkeyPatchMaterials ?? [];
+  const deleted = bill?.delete === 1;
 
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#F0F4F8' }}>
       <AppTitleBar
-        title={PurchaseTexts.detailTitle}
+        title={
+          <Box component="span" sx={{ display: 'flex', flexDirection: 'column', lineHeight: 1.2 }}>
+            <span>{PurchaseTexts.detailTitle}</span>
+            <Box component="span" sx={{ fontSize: 12, fontWeight: 400, color: '#8485A4' }}>
+              {`${PurchaseTexts.entryBy}${bill?.monkeyPatchCreatorCompanyUser?.name ?? ''}`}
+            </Box>
+          </Box>
+        }
         background={AppColors.white}
         color={AppColors.navy}
         actions={
-          bill && bill.delete !== 1 && canEdit ? (
+          bill && !deleted ? (
             <>
               <IconButton
-                aria-label={S.textDelete}
-                onClick={() => confirmDeletePurchase(() => model.deleteBill(), closeSelf)}
+                aria-label={PurchaseTexts.report}
+                onClick={report}
                 sx={{ width: MIN_TAP_TARGET, height: MIN_TAP_TARGET, color: AppColors.red }}
               >
-                <DeleteOutline />
+                <PictureAsPdfOutlined />
               </IconButton>
+              {model.canEdit && (
+                <IconButton
+                  aria-label={S.textDelete}
+                  onClick={() => confirmDeletePurchase(() => model.deleteBill(), closeSelf)}
+                  sx={{ width: MIN_TAP_TARGET, height: MIN_TAP_TARGET, color: AppColors.red }}
+                >
+                  <DeleteOutline />
+                </IconButton>
+              )}
               <IconButton
                 aria-label={PurchaseTexts.edit}
-                onClick={() =>
-                  void edit().catch((e: unknown) => logError('MaterialPurchaseDetailScreen', 'edit', e))
-                }
+                onClick={() => run('edit', edit())}
                 sx={{ width: MIN_TAP_TARGET, height: MIN_TAP_TARGET }}
               >
                 <EditOutlined />
@@ -209,64 +226,120 @@ export default function MaterialPurchaseDetailScreen({
           <Box sx={{ display: 'grid', placeItems: 'center', height: '100%' }}>
             <CircularProgress aria-label={S.textLoading} />
           </Box>
-        ) : !bill || !amounts ? (
+        ) : !bill || !amounts || model.uiState !== UIState.fetched ? (
           <Box sx={{ display: 'grid', placeItems: 'center', height: '100%', color: AppColors.greyText }}>
             {S.textNoDataAvailable}
           </Box>
         ) : (
           <Box data-testid="purchase-card" sx={{ bgcolor: AppColors.white, pb: 2 }}>
-            <Box sx={{ p: 2 }}>
+            <BillPartyBlock
+              date={bill.purchaseDate}
+              icon={<LocalShippingOutlined aria-hidden fontSize="small" sx={{ color: AppColors.primary }} />}
+              photos={bill.photos ?? []}
+            >
               <Typography sx={{ fontWeight: 600, color: AppColors.navy }}>
-                {bill.monkeyPatchPartyCompanyUser?.name ?? ''}
+                {`${PurchaseTexts.party}${bill.monkeyPatchPartyCompanyUser?.name ?? ''}`}
+              </Typography>
+              {(bill.vendorReferenceNumber ?? '') !== '' && (
+                <Typography data-testid="purchase-reference" sx={{ fontSize: 13, color: AppColors.navy }}>
+                  {`${PurchaseTexts.referenceNo}${bill.vendorReferenceNumber}`}
+                </Typography>
+              )}
+              <Typography
+                sx={{ fontSize: 13, color: AppColors.navy, WebkitLineClamp: 2, overflow: 'hidden' }}
+              >
+                {`${PurchaseTexts.project}${bill.monkeyPatchProject?.name ?? ''}`}
               </Typography>
               {(bill.dueDays ?? 0) !== 0 && (
                 <Typography data-testid="purchase-due" sx={{ fontSize: 13, color: AppColors.greyText }}>
-                  {sprintf(PurchaseTexts.dueOn, model.dueDateText)}
+                  {sprintf(PurchaseTexts.dueDate, model.dueDateText)}
                 </Typography>
               )}
+              <Typography sx={{ color: AppColors.greyText }}>{bill.remark ?? ''}</Typography>
+            </BillPartyBlock>
+            <Box sx={{ px: 2 }}>
+              <BillingAddressGridViewWidget billingAddressDetails={getBillingAddressDetails(bill)} />
             </Box>
-            {(bill.monkeyPatchMaterials ?? []).map((line) => (
-              <Box
-                key={line.id}
-                data-testid="purchase-line"
-                sx={{ display: 'flex', px: 2, py: 1, gap: 1, borderTop: `1px solid ${AppColors.border}` }}
-              >
-                <Typography sx={{ flex: 2, color: AppColors.navy }}>
-                  {line.monkeyPatchMaterialitem?.name ?? ''}
-                </Typography>
-                <Typography sx={{ flex: 1 }}>
-                  {`${getFormattedNumberInput(line.quantity ?? 0, 'quantity')} × ${getFormattedNumber(line.unitPrice ?? 0, 'amount')}`}
-                </Typography>
-              </Box>
-            ))}
-            <Row label={S.textSubTotal} value={money(bill.materialAmount)} testId="purchase-subtotal" />
-            <Row label={S.textAdditionalCharges} value={money(bill.otherAmount)} />
-            <Row label={S.textDiscount} value={money(bill.discount)} />
-            <Row label={PurchaseTexts.gstAmount} value={money(bill.gstAmount)} />
-            <Row label={S.textTotalAmount} value={money(amounts.total)} testId="purchase-total" />
-            <Box sx={{ display: 'flex', alignItems: 'center', px: 2, py: 1, gap: 1 }}>
-              <Typography sx={{ flex: 1, color: '#4F5171' }}>
-                {S.textSettledAmount}
-                {amounts.paid !== 0 && canPay && (
-                  <ButtonBase
-                    onClick={() => settle('view')}
-                    sx={{ minHeight: MIN_TAP_TARGET, px: 1, color: '#5F44CE', fontWeight: 600 }}
+            {lines.length > 0 ? (
+              <Box sx={{ position: 'relative', mx: 2, border: `1px solid ${AppColors.border}` }}>
+                <Box sx={{ display: 'grid', gridTemplateColumns: '2fr 1fr 1fr', bgcolor: '#F0F4F8' }}>
+                  <Typography sx={{ ...cell, borderInlineStart: 0, fontSize: 13 }}>
+                    {S.textItemRate}
+                  </Typography>
+                  <Typography sx={{ ...cell, fontSize: 13 }}>{PurchaseTexts.qty}</Typography>
+                  <Typography sx={{ ...cell, fontSize: 13 }}>
+                    {sprintf(PurchaseTexts.amountWithCurrency, company.getCurrentCompanyCurrency().trim())}
+                  </Typography>
+                </Box>
+                {lines.map((line) => (
+                  <Box
+                    key={line.id}
+                    data-testid="purchase-line"
+                    sx={{
+                      display: 'grid',
+                      gridTemplateColumns: '2fr 1fr 1fr',
+                      borderTop: `1px solid ${AppColors.border}`,
+                    }}
                   >
-                    {PurchaseTexts.view}
-                  </ButtonBase>
-                )}
-              </Typography>
-              <Typography data-testid="purchase-paid" sx={{ color: AppColors.navy, fontWeight: 500 }}>
-                {money(amounts.paid)}
-              </Typography>
-            </Box>
-            <Box sx={{ bgcolor: '#FDDDE8', display: 'flex', px: 2, py: 1 }}>
-              <Typography sx={{ flex: 1, color: '#D30D52' }}>{S.textBalanceDue}</Typography>
-              <Typography data-testid="purchase-balance" sx={{ color: '#D30D52', fontWeight: 600 }}>
-                {money(amounts.due)}
-              </Typography>
-            </Box>
-            {bill.delete !== 1 && (
+                    <Box sx={{ ...cell, borderInlineStart: 0, minWidth: 0 }}>
+                      <Typography sx={{ color: AppColors.navy, WebkitLineClamp: 3, overflow: 'hidden' }}>
+                        {line.monkeyPatchMaterialitem?.name ?? ''}
+                      </Typography>
+                      <Typography sx={{ fontSize: 13 }}>
+                        {`${getFormattedNumber(line.unitPrice ?? 0, 'countryConfigBasedNumberWithCurrency')}/ ${line.monkeyPatchMaterialitem?.unit ?? ''}`}
+                      </Typography>
+                      <Typography sx={{ fontSize: 12, color: AppColors.greyText }}>
+                        {`${company.getTaxValueDisplayText()} ${gstPercentText(line.gstPercent)}% ${
+                          line.isDiscountPercent === 1
+                            ? `${PurchaseTexts.discount} ${getFormattedNumber(line.discountValue ?? 0, 'amount')}%`
+                            : `${PurchaseTexts.discount} ${getFormattedNumber(line.discountValue ?? 0, 'amountWithCurrency')}`
+                        }`}
+                      </Typography>
+                    </Box>
+                    <Typography sx={cell}>
+                      {getFormattedNumberInput(line.quantity ?? 0, 'quantity')}
+                    </Typography>
+                    <Typography data-testid="purchase-line-amount" sx={cell}>
+                      {getFormattedNumber(line.totalPayable ?? 0, 'amount')}
+                    </Typography>
+                  </Box>
+                ))}
+                <Box
+                  sx={{
+                    display: 'grid',
+                    gridTemplateColumns: '2fr 1fr 1fr',
+                    borderTop: `1px solid ${AppColors.border}`,
+                  }}
+                >
+                  <Typography sx={{ ...cell, borderInlineStart: 0, fontWeight: 600 }}>
+                    {S.textSubTotal}
+                  </Typography>
+                  <Typography sx={cell} />
+                  <Typography data-testid="purchase-subtotal" sx={{ ...cell, fontWeight: 600 }}>
+                    {getFormattedNumber(bill.materialAmount ?? 0, 'amount')}
+                  </Typography>
+                </Box>
+                {deleted && <DeletedWatermarkWidget />}
+              </Box>
+            ) : (
+              <Box sx={{ borderTop: `1px solid ${AppColors.border}`, mx: 2 }} />
+            )}
+            <BillFigureRow label={S.textAdditionalCharges} value={money(bill.otherAmount)} />
+            <BillFigureRow label={S.textDiscount} value={money(bill.discount)} />
+            {(bill.gstAmount ?? 0) > 0 && (
+              <BillFigureRow
+                label={sprintf(S.textChargesWithPrefixValue, company.getTaxDisplayText())}
+                value={money(bill.gstAmount)}
+              />
+            )}
+            <BillSettledBlock
+              total={amounts.total}
+              paid={amounts.paid}
+              due={amounts.due}
+              onView={canViewLedger ? () => settle('view') : null}
+              testIds={{ total: 'purchase-total', paid: 'purchase-paid', due: 'purchase-balance' }}
+            />
+            {!deleted && (
               <ApprovalStatusWidget
                 detail={getTransactionApprovalDetail(bill, (p) => model.has(p))}
                 comment={bill.approvalComment ?? ''}
@@ -274,17 +347,11 @@ export default function MaterialPurchaseDetailScreen({
                 onComment={() => run('comment', comment())}
               />
             )}
-            {amounts.due !== 0 && canPay && bill.delete !== 1 && (
-              <Box sx={{ display: 'flex', gap: 1, px: 2, pt: 2 }}>
-                <Box sx={{ flex: 1 }}>
-                  <RecordPaymentWidget text={S.textPaymentOut} onTap={payOut} />
-                </Box>
-                {model.unsettledInvoiceCount > 0 && (
-                  <Box sx={{ flex: 1 }}>
-                    <RecordPaymentWidget text={PurchaseTexts.settleBill} onTap={() => settle('settle')} />
-                  </Box>
-                )}
-              </Box>
+            {amounts.due !== 0 && model.has('ADD_PAYMENT_OUT') && !deleted && (
+              <BillPaymentRow
+                onPay={payOut}
+                onSettle={model.unsettledInvoiceCount > 0 && canViewLedger ? () => settle('settle') : null}
+              />
             )}
           </Box>
         )}

@@ -19,6 +19,11 @@ import type { MaterialItem } from '@/records/material/MaterialItem';
 import type { MaterialPurchase } from '@/records/material/MaterialPurchase';
 import type { BankAccount } from '@/records/people/BankAccount';
 import type { CompanyUser } from '@/records/people/CompanyUser';
+import type { SubCategory } from '@/records/common/SubCategory';
+import type { BillingAddressDetails } from '@/records/location/BillingAddressDetails';
+import { getBillingAddressDetails } from '@/records/location/AddressFieldsMixin';
+import type { BillDateDetails, BillNumberSeries } from '@/kit/viewmodel/BillDateViewModel';
+import { getFormattedNumberInput } from '@/core/utils/format/numberFormats';
 import { InvoiceSettlementRepository } from '@/money/repository/InvoiceSettlementRepository';
 import { PaymentRepository } from '@/money/repository/PaymentRepository';
 import {
@@ -70,6 +75,10 @@ export const MAX_ROWS = 50;
 
 const amountOf = (text: string) => readNumberField(text, 'amount') ?? 0;
 
+/** A row standing for one of the vendor's receipts that no bill covered when it was added. */
+const isUnbilledReceipt = (r: MaterialPurchaseStateElements) =>
+  (r.materialEntry?.id ?? '') !== '' && (r.materialEntry?.isPurchased ?? 0) === 0;
+
 /**
  * The material purchase form: vendor, rows of materials (quantity, rate, discount, GST), the bill's
  * GST, charges and discount, due days, the paid amount and its mode; its checks; and the save chain:
@@ -88,6 +97,14 @@ export class AddEditMaterialPurchaseViewModel extends DocumentViewModel<
   isAddGstExpanded = false;
   isAddDiscountExpanded = false;
   isAdditionalChargesExpanded = false;
+  isReferenceNumberExpanded = false;
+  /** The bill is paid in full: the paid amount follows the total. */
+  isPaymentOutValueFreezed = false;
+  selectedCostCode: SubCategory | null = null;
+  billingAddressDetails: BillingAddressDetails | null = null;
+  /** The vendor's receipts in the project that no bill covers yet, as the back end counts them. */
+  materialReceivedCount = 0;
+  prefixSequence: BillNumberSeries = { prefix: '', sequence: 0 };
   subTotalAmount = 0;
   totalAmount = 0;
   additionalCharges = 0;
@@ -111,6 +128,7 @@ export class AddEditMaterialPurchaseViewModel extends DocumentViewModel<
   readonly paidAmountController = new TextEditingController();
   readonly remarkController = new TextEditingController();
   readonly referenceController = new TextEditingController();
+  readonly costCodeController = new TextEditingController();
 
   isEdit = false;
   /** The bill the last add or edit answered: retries work on it. */
@@ -136,10 +154,13 @@ export class AddEditMaterialPurchaseViewModel extends DocumentViewModel<
   override open(): void {
     this.isEdit = this.args.extraEntryType === 'edit';
     if (this.args.extraCompanyUser) this.selectedCompanyUser = this.args.extraCompanyUser;
-    for (const e of this.args.extraUnbilledMaterialEntries ?? [])
-      this.pushRow(e.monkeyPatchMaterialitem ?? null, e);
+    const handedIn = this.args.extraUnbilledMaterialEntries ?? [];
+    for (const e of handedIn) this.pushRow(e.monkeyPatchMaterialitem ?? null, e);
     if (this.isEdit && this.args.extraMaterialPurchaseId !== '') void this.loadBill();
-    else this.updateSubTotalAmount();
+    else {
+      if (handedIn.length > 0) void this.fetchMaterialReceivedItemCount();
+      this.updateSubTotalAmount();
+    }
   }
 
   private async loadBill(): Promise<void> {
@@ -153,6 +174,20 @@ export class AddEditMaterialPurchaseViewModel extends DocumentViewModel<
       return;
     }
     this.fillFrom(bill);
+    await this.fetchMaterialReceivedItemCount();
+  }
+
+  /** Asks for the vendor's unbilled count; a failure or a 0 keeps the count it had. */
+  async fetchMaterialReceivedItemCount(): Promise<void> {
+    const partyId = this.selectedCompanyUser?.id ?? '';
+    if (partyId === '') return;
+    const answer = await this.repository
+      .fetchMaterialReceivedItemCount(this.projectId, partyId)
+      .catch(() => null);
+    if (this.isDisposed) return;
+    const count = answer?.data?.materialCount ?? 0;
+    if (count !== 0 && partyId === (this.selectedCompanyUser?.id ?? '')) this.materialReceivedCount = count;
+    this.notifyListeners();
   }
 
   fillFrom(bill: MaterialPurchase): void {
@@ -174,6 +209,10 @@ export class AddEditMaterialPurchaseViewModel extends DocumentViewModel<
     this.remarkController.text = bill.remark ?? '';
     this.isNotesExpanded = (bill.remark ?? '') !== '';
     this.referenceController.text = bill.vendorReferenceNumber ?? '';
+    this.isReferenceNumberExpanded = (bill.vendorReferenceNumber ?? '') !== '';
+    this.setSelectedCostCode(bill.monkeyPatchSubCategory ?? null, { shouldNotify: false });
+    this.billingAddressDetails = getBillingAddressDetails(bill);
+    this.materialReceivedCount = this.getSelectedMaterialReceivedCount();
     this.dueDays = bill.dueDays ?? 0;
     const date = bill.purchaseDate ? AppDateTimeUtils.changeUTCDateStringIntoDate(bill.purchaseDate) : null;
     if (date && !Number.isNaN(date.getTime())) this.selectedDate = date;
@@ -193,8 +232,51 @@ export class AddEditMaterialPurchaseViewModel extends DocumentViewModel<
     return MAX_ROWS - this.materialPurchaseStateElements.length;
   }
 
+  /**
+   * Library items become rows, within the room left; an item already on a row that is not an unbilled
+   * receipt is not added again (the same item may stand once as a receipt of the vendor).
+   */
   addItems(items: readonly MaterialItem[]): void {
-    for (const item of items.slice(0, this.roomLeft)) this.pushRow(item, null);
+    const present = new Set(
+      this.materialPurchaseStateElements
+        .filter((r) => !isUnbilledReceipt(r))
+        .map((r) => r.materialItem?.id ?? '')
+        .filter((id) => id !== ''),
+    );
+    const fresh = items.filter((item) => !present.has(item.id ?? ''));
+    for (const item of fresh.slice(0, this.roomLeft)) this.pushRow(item, null);
+    this.updateSubTotalAmount();
+  }
+
+  /** Received entries become rows; an entry already on a row is not added again. */
+  addReceivedEntries(entries: readonly MaterialEntry[]): void {
+    const present = new Set(
+      this.materialPurchaseStateElements.map((r) => r.materialEntry?.id ?? '').filter((id) => id !== ''),
+    );
+    for (const e of entries) {
+      if (present.has(e.id ?? '')) continue;
+      present.add(e.id ?? '');
+      this.pushRow(e.monkeyPatchMaterialitem ?? null, e);
+    }
+    this.updateSubTotalAmount();
+  }
+
+  /** How many rows stand for the vendor's unbilled receipts. */
+  getSelectedMaterialReceivedCount(): number {
+    return this.materialPurchaseStateElements.filter(isUnbilledReceipt).length;
+  }
+
+  /** The vendor's unbilled receipts not on the bill yet, 0 at least. */
+  get receiptsLeft(): number {
+    return Math.max(0, this.materialReceivedCount - this.getSelectedMaterialReceivedCount());
+  }
+
+  /** Drops the rows of unbilled receipts (another vendor's now); no deletion is asked for them. */
+  removedAllReceivedEntries(): void {
+    this.materialPurchaseStateElements = this.materialPurchaseStateElements.filter(
+      (r) => !isUnbilledReceipt(r),
+    );
+    this.materialReceivedCount = 0;
     this.updateSubTotalAmount();
   }
 
@@ -230,9 +312,19 @@ export class AddEditMaterialPurchaseViewModel extends DocumentViewModel<
     this.updateSubTotalAmount();
   }
 
-  /** Whether changing a row's GST must first clear the bill-level GST the saved bill holds. */
+  /**
+   * Whether a row's tax must first take the place of the bill's own GST: an edited bill that was
+   * loaded with a GST amount, while that amount still counts.
+   */
   get warnsOfBillGst(): boolean {
-    return ((this.savedMaterialPurchase ?? this.materialPurchase)?.gstAmount ?? 0) > 0 && this.gstCharges > 0;
+    return this.isEdit && (this.materialPurchase?.gstAmount ?? 0) > 0 && this.gstCharges > 0;
+  }
+
+  /** The bill's own GST gives way to the rows' tax: its amount is cleared and its line closed. */
+  clearBillGst(): void {
+    this.gstController.text = '';
+    this.gstCharges = 0;
+    this.setExpanded('gst', false);
   }
 
   // ---- figures ----
@@ -258,7 +350,22 @@ export class AddEditMaterialPurchaseViewModel extends DocumentViewModel<
 
   updateTotalAmount(): void {
     this.totalAmount = this.amounts().total;
+    if (this.isPaymentOutValueFreezed) this.holdPaidAtTotal();
     this.updateBalanceAmount();
+  }
+
+  private holdPaidAtTotal(): void {
+    this.paidAmount = this.totalAmount;
+    this.paidAmountController.text =
+      this.totalAmount > 0 ? getFormattedNumberInput(this.totalAmount, 'amount') : '';
+  }
+
+  /** Paid in full, or no longer: either way the paid amount takes the total, then may be changed. */
+  setPaymentOutValueFreezed(value: boolean): void {
+    this.isPaymentOutValueFreezed = value;
+    this.totalAmount = this.amounts().total;
+    this.holdPaidAtTotal();
+    this.updateTotalAmount();
   }
 
   updateBalanceAmount(): void {
@@ -278,32 +385,23 @@ export class AddEditMaterialPurchaseViewModel extends DocumentViewModel<
     this.setCharge('gst', text);
   }
 
-  /** Opens or closes a charge line; a closed line counts 0 and reopens empty. */
-  setExpanded(line: 'gst' | 'charges' | 'discount' | 'paid' | 'notes', open: boolean): void {
-    const clear = (c: TextEditingController) => {
-      if (!open) c.text = '';
-    };
-    if (line === 'gst') {
-      this.isAddGstExpanded = open;
-      clear(this.gstController);
-      if (!open) this.gstCharges = 0;
-    } else if (line === 'charges') {
-      this.isAdditionalChargesExpanded = open;
-      clear(this.additionalChargesController);
-      if (!open) this.additionalCharges = 0;
-    } else if (line === 'discount') {
-      this.isAddDiscountExpanded = open;
-      clear(this.discountController);
-      if (!open) this.discountCharges = 0;
-    } else if (line === 'paid') {
-      this.isPaidAmountExpanded = open;
-      clear(this.paidAmountController);
-      if (!open) this.paidAmount = 0;
-    } else {
-      this.isNotesExpanded = open;
-      clear(this.remarkController);
-    }
+  /** Opens or closes a line; a closed line counts 0 but keeps its text, which counts again when it reopens. */
+  setExpanded(line: 'gst' | 'charges' | 'discount' | 'paid' | 'notes' | 'reference', open: boolean): void {
+    if (line === 'gst') this.isAddGstExpanded = open;
+    else if (line === 'charges') this.isAdditionalChargesExpanded = open;
+    else if (line === 'discount') this.isAddDiscountExpanded = open;
+    else if (line === 'paid') this.isPaidAmountExpanded = open;
+    else if (line === 'notes') this.isNotesExpanded = open;
+    else this.isReferenceNumberExpanded = open;
     this.updateTotalAmount();
+  }
+
+  /** The payment made with the bill is done with: its line closes empty. */
+  private clearPaid(): void {
+    this.paidAmountController.text = '';
+    this.paidAmount = 0;
+    this.isPaymentOutValueFreezed = false;
+    this.setExpanded('paid', false);
   }
 
   setAddGstExpanded(open: boolean): void {
@@ -315,19 +413,48 @@ export class AddEditMaterialPurchaseViewModel extends DocumentViewModel<
     this.updateBalanceAmount();
   }
 
+  /**
+   * Another vendor: the rows of the last vendor's unbilled receipts go, and the new vendor's count is
+   * asked for. The vendor already chosen changes nothing.
+   */
   setSelectedCompanyUser(party: CompanyUser | null): void {
+    if ((party?.id ?? '') === (this.selectedCompanyUser?.id ?? '')) return;
     this.selectedCompanyUser = party;
+    this.removedAllReceivedEntries();
+    void this.fetchMaterialReceivedItemCount();
+  }
+
+  setSelectedCostCode(code: SubCategory | null, { shouldNotify = true } = {}): void {
+    this.selectedCostCode = code?.id ? code : null;
+    this.costCodeController.text = this.selectedCostCode?.textEn ?? '';
+    if (shouldNotify) this.notifyListeners();
+  }
+
+  setBillingAddressDetails(details: BillingAddressDetails | null): void {
+    this.billingAddressDetails = details;
     this.notifyListeners();
+  }
+
+  /** The Edit Date sheet's answer: the date, the due days and the number series. */
+  updateAdditionalDetails(details: BillDateDetails): void {
+    this.prefixSequence = details.prefixSequence;
+    this.dueDays = details.dueDays;
+    this.selectedDate = details.selectedDate;
+    this.notifyListeners();
+  }
+
+  getAdditionalDetails(): BillDateDetails {
+    return { prefixSequence: this.prefixSequence, selectedDate: this.selectedDate, dueDays: this.dueDays };
+  }
+
+  /** The bill date as its row shows it, "dd MMM yyyy". */
+  get selectedDateText(): string {
+    return AppDateTimeUtils.changeDateFormatIntoString(this.selectedDate, 'dd MMM yyyy');
   }
 
   setPaymentMode(mode: string, account: BankAccount | null): void {
     this.selectedPaymentMode = mode;
     this.selectedBankAccount = account;
-    this.notifyListeners();
-  }
-
-  setDueDays(days: number): void {
-    this.dueDays = days;
     this.notifyListeners();
   }
 
@@ -428,7 +555,9 @@ export class AddEditMaterialPurchaseViewModel extends DocumentViewModel<
       );
   }
 
-  private billValues(photos: readonly string[]) {
+  private billValues(photos: readonly string[], edit: boolean) {
+    const addresses = this.billingAddressDetails;
+    const none = edit ? '' : null;
     return {
       partyCompanyUserId: this.selectedCompanyUser?.id ?? '',
       materials: this.newLines(),
@@ -441,13 +570,13 @@ export class AddEditMaterialPurchaseViewModel extends DocumentViewModel<
       photos: [...photos],
       purchaseDate: AppDateTimeUtils.changeDateTimeInUTCFormat(this.selectedDate),
       remark: this.remarkController.text,
-      subCategoryId: this.materialPurchase?.subCategoryId ?? null,
-      vendorReferenceNumber: this.referenceController.text,
+      subCategoryId: this.selectedCostCode?.id || none,
+      vendorReferenceNumber: this.referenceController.text.trim(),
       dueDays: this.dueDays,
-      billFromAddressId: this.materialPurchase?.billFromAddressId ?? null,
-      shipFromAddressId: this.materialPurchase?.shipFromAddressId ?? null,
-      billToAddressId: this.materialPurchase?.billToAddressId ?? null,
-      shipToAddressId: this.materialPurchase?.shipToAddressId ?? null,
+      billFromAddressId: addresses?.billFromAddressId || none,
+      shipFromAddressId: addresses?.shipFromAddressId || none,
+      billToAddressId: addresses?.billToAddressId || none,
+      shipToAddressId: addresses?.shipToAddressId || none,
     };
   }
 
@@ -511,7 +640,7 @@ export class AddEditMaterialPurchaseViewModel extends DocumentViewModel<
       let saved: MaterialPurchase | null;
       if (billId !== '') {
         const answer = await this.repository.editMaterialPurchase(
-          EditMaterialPurchaseRequest.create({ id: billId, ...this.billValues(photos) }),
+          EditMaterialPurchaseRequest.create({ id: billId, ...this.billValues(photos, true) }),
         );
         if (!answer.data)
           return chain.end(this.refused('bill', answer.message || PurchaseTexts.savedWithoutAnswer));
@@ -523,7 +652,10 @@ export class AddEditMaterialPurchaseViewModel extends DocumentViewModel<
             (
               await this.repository.createMaterialPurchase(
                 this.args.extraAnalyticsOrigin,
-                AddMaterialPurchaseRequest.create({ projectId: this.projectId, ...this.billValues(photos) }),
+                AddMaterialPurchaseRequest.create({
+                  projectId: this.projectId,
+                  ...this.billValues(photos, false),
+                }),
               )
             ).data,
         });
@@ -586,8 +718,8 @@ export class AddEditMaterialPurchaseViewModel extends DocumentViewModel<
   private finish(bill: MaterialPurchase): MaterialPurchase {
     this.resumeAt = 'stock';
     this.justAdded.clear();
-    // Changes the saved paid amount stops being paid again: the bill is now edited on a next Save.
-    this.setExpanded('paid', false);
+    // The saved paid amount is not paid again: the bill is now edited on a next Save.
+    this.clearPaid();
     if (this.isEdit) eventBus.onMaterialPurchaseEntryEdited(bill);
     eventBus.onTransactionListUpdated();
     eventBus.onToBePaidEvent();
@@ -622,7 +754,7 @@ export class AddEditMaterialPurchaseViewModel extends DocumentViewModel<
   /** The payment will be made by hand: the bill stays saved and is not paid again. */
   payByHand(): void {
     this.resumeAt = 'stock';
-    this.setExpanded('paid', false);
+    this.clearPaid();
   }
 
   async deleteBill(): Promise<MaterialPurchase | null> {
@@ -638,6 +770,7 @@ export class AddEditMaterialPurchaseViewModel extends DocumentViewModel<
       this.paidAmountController,
       this.remarkController,
       this.referenceController,
+      this.costCodeController,
     ])
       c.dispose();
     super.dispose();

@@ -121,6 +121,18 @@ export class MaterialPurchaseDetailViewModel extends BaseViewModel {
     this.notifyListeners();
   }
 
+  /** The user's own party in the current project: read after the bill's project became current. */
+  get myCompanyUserId(): string {
+    return getIt.get(CurrentProjectService).currentProject?.monkeyPatchMyCompanyUser?.id ?? '';
+  }
+
+  /** Edit and delete: the right, or the bill's own creator. */
+  get canEdit(): boolean {
+    const creator = this.materialPurchase?.creatorCompanyUserId ?? '';
+    const mine = creator !== '' && creator === this.myCompanyUserId;
+    return this.has('EDIT_PURCHASE') || mine;
+  }
+
   has(policy: AccessPolicy): boolean {
     return getIt.isRegistered(CurrentCompanyService) && getIt.get(CurrentCompanyService).hasAccess([policy]);
   }

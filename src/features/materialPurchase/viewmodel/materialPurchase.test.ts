@@ -11,6 +11,8 @@ import { registerTransactionRepository } from '@/money/repository/TransactionRep
 import { registerMaterialPurchaseRepository } from '../repository/MaterialPurchaseRepository';
 import { newRow, rowAmount, rowProblem, isMaterialEntryEdited } from '../logic/purchaseRow';
 import { MaterialEntry } from '@/records/material/MaterialEntry';
+import { SubCategory } from '@/records/common/SubCategory';
+import { newBillingAddressDetails } from '@/records/location/BillingAddressDetails';
 import { AddEditMaterialPurchaseViewModel, type PurchaseFormArgs } from './AddEditMaterialPurchaseViewModel';
 import { MaterialPurchaseDetailViewModel } from './MaterialPurchaseDetailViewModel';
 
@@ -175,6 +177,127 @@ describe('the purchase form', () => {
     );
     expect(model.materialPurchaseStateElements).toHaveLength(50);
     expect(model.roomLeft).toBe(0);
+  });
+});
+
+describe("the form's choices", () => {
+  const receipt = (id: string, over: Record<string, unknown> = {}) =>
+    MaterialEntry.fromJson({
+      id,
+      index: 0,
+      grn_id: '',
+      quantity: 500,
+      unit_price: 8,
+      is_purchased: 0,
+      materialstock_id: 's9',
+      monkey_patch_materialitem: { id: 'i9', name: 'Bricks', unit: 'Nos' },
+      ...over,
+    });
+
+  it("another vendor drops the last vendor's receipts and asks for the new count; the same vendor changes nothing", async () => {
+    server.use(
+      http.get(`${BASE}material/received/party-wise/count`, ({ request }) =>
+        json({
+          material_count: new URL(request.url).searchParams.get('party_company_user_id') === 'v2' ? 3 : 0,
+        }),
+      ),
+    );
+    const model = form();
+    model.addReceivedEntries([receipt('r1'), receipt('r1'), receipt('r2')]);
+    expect(model.materialPurchaseStateElements).toHaveLength(3);
+    expect(model.getSelectedMaterialReceivedCount()).toBe(2);
+    model.setSelectedCompanyUser(vendor);
+    expect(model.materialPurchaseStateElements).toHaveLength(3);
+    model.setSelectedCompanyUser(CompanyUser.fromJson({ id: 'v2', name: 'Other' }));
+    expect(model.materialPurchaseStateElements.map((r) => r.materialItem?.name)).toEqual(['Cement']);
+    expect(model.materialReceivedCount).toBe(0);
+    await settle();
+    expect(model.materialReceivedCount).toBe(3);
+    expect(model.receiptsLeft).toBe(3);
+    expect(model.editMaterialEntryRequests).toEqual([]);
+  });
+
+  it('a library item already on the bill is not added again', () => {
+    const model = form();
+    model.addItems([cement, sand]);
+    expect(model.materialPurchaseStateElements.map((r) => r.materialItem?.name)).toEqual(['Cement', 'Sand']);
+  });
+
+  it('paid in full follows the total; unticked it keeps the last amount', () => {
+    const model = form();
+    model.setExpanded('paid', true);
+    model.setPaymentOutValueFreezed(true);
+    expect([model.paidAmount, model.balanceAmount]).toEqual([106.2, 0]);
+    model.addItems([sand]);
+    model.setRowText(model.materialPurchaseStateElements[1]!, 'quantityText', '1');
+    model.setRowText(model.materialPurchaseStateElements[1]!, 'rateText', '100');
+    expect([model.totalAmount, model.paidAmount, model.balanceAmount]).toEqual([206.2, 206.2, 0]);
+    model.setPaymentOutValueFreezed(false);
+    expect(model.paidAmount).toBe(206.2);
+  });
+
+  it('a closed line counts nothing but keeps its text, and counts again when it reopens', () => {
+    const model = form();
+    model.setExpanded('discount', true);
+    model.discountController.text = '6.2';
+    model.setCharge('discount', '6.2');
+    expect(model.totalAmount).toBe(100);
+    model.setExpanded('discount', false);
+    expect([model.totalAmount, model.discountController.text]).toEqual([106.2, '6.2']);
+    model.setExpanded('discount', true);
+    expect(model.totalAmount).toBe(100);
+  });
+
+  it.each([
+    ['an edited bill loaded with GST', 'edit', 18, true],
+    ['an edited bill loaded without GST', 'edit', 0, false],
+    ['a new bill', 'add', 18, false],
+  ])('%s: a row tax warns first: %s', async (_name, type, gst, warns) => {
+    server.use(http.get(`${BASE}detail/materialpurchase/mp1`, () => json(bill({ gst_amount: gst }))));
+    const model = new AddEditMaterialPurchaseViewModel(
+      args({ extraEntryType: type, extraMaterialPurchaseId: 'mp1' }),
+    );
+    model.open();
+    await settle();
+    if (type === 'add') {
+      model.setExpanded('gst', true);
+      model.setGstCharges(String(gst));
+    }
+    expect(model.warnsOfBillGst).toBe(warns);
+    if (!warns) return;
+    const before = model.totalAmount;
+    model.clearBillGst();
+    expect([model.isAddGstExpanded, model.gstCharges, model.gstController.text]).toEqual([false, 0, '']);
+    expect(model.totalAmount).toBe(before - gst);
+    expect(model.warnsOfBillGst).toBe(false);
+  });
+
+  it("the bill carries the cost code, the addresses, the reference and the sheet's date and due days", async () => {
+    server.use(http.post(`${BASE}add/materialpurchase`, () => json(bill())));
+    const model = form();
+    model.setSelectedCostCode(SubCategory.fromJson({ id: 'cc1', text_en: 'Civil' }));
+    model.setBillingAddressDetails({
+      ...newBillingAddressDetails({}),
+      billToAddressId: 'a1',
+      shipToAddressId: 'a2',
+    });
+    model.referenceController.text = ' INV-77 ';
+    model.updateAdditionalDetails({
+      prefixSequence: { prefix: '', sequence: 0 },
+      selectedDate: new Date(2026, 2, 10, 9),
+      dueDays: 30,
+    });
+    expect(model.selectedDateText).toBe('10 Mar 2026');
+    await model.saveBill();
+    const add = seen.find((r) => r.path === 'add/materialpurchase')!.body as Record<string, unknown>;
+    expect(add).toMatchObject({
+      sub_category_id: 'cc1',
+      bill_to_address_id: 'a1',
+      ship_to_address_id: 'a2',
+      bill_from_address_id: null,
+      vendor_reference_number: 'INV-77',
+      dueDays: 30,
+    });
   });
 });
 

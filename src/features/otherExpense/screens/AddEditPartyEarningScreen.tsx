@@ -1,4 +1,4 @@
-import { useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useState, useSyncExternalStore } from 'react';
 import { LinkTextButton } from '@/kit/widgets/buttons/LinkTextButton';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -20,11 +20,10 @@ import { AppColors } from '@/core/res/appColors';
 import { S } from '@/core/res/strings/AppStrings';
 import { sprintf } from '@/core/res/strings/sprintf';
 import { MIN_TAP_TARGET } from '@/core/res/theme';
-import { errorText, logError } from '@/core/platform/logger';
-import { dismissDialog, showLoadingAlertDialog } from '@/core/utils/feedback/alertDialogUtils';
+import { logError } from '@/core/platform/logger';
 import { showToastMessage } from '@/core/utils/feedback/showToastMessage';
 import { getFormattedNumber } from '@/core/utils/format/numberFormats';
-import { AddressConfig } from '@/places/logic/AddressConfig';
+import { pickBillAddresses } from '@/places/logic/pickBillAddresses';
 import type { CompanyUser } from '@/records/people/CompanyUser';
 import { CategoryListViewModel } from '@/appState/viewmodel/CategoryListViewModel';
 import { UploadImageViewModel } from '@/kit/viewmodel/UploadImageViewModel';
@@ -37,41 +36,16 @@ import { InputFieldWidget } from '@/kit/widgets/inputs/InputFieldWidget';
 import { NumberInputFieldWidget } from '@/kit/widgets/inputs/NumberInputFieldWidget';
 import { useIsOpen } from '@/kit/widgets/useIsOpen';
 import { userHolds } from '@/kit/logic/rights';
-import { showDeleteConfirmationAlertDialog } from '@/kit/widgets/alertDialog/DeleteConfirmationAlertDialog';
+import { confirmDeleteDocument } from '@/kit/widgets/alertDialog/confirmDeleteDocument';
 import { PartyEarningTexts } from '../partyEarningTexts';
 import {
   AddEditPartyEarningViewModel,
   type PartyEarningSaveEnd,
 } from '../viewmodel/AddEditPartyEarningViewModel';
+import { ChargeLine } from '@/kit/widgets/inputs/ChargeLine';
+import { PayAtOnceSection } from '@/money/widgets/PayAtOnceSection';
 import { showChainFailureDialog } from '@/kit/widgets/alertDialog/ChainFailureDialog';
-import { DateInvoiceNumberWidget } from '../widgets/DateInvoiceNumberWidget';
-
-function ChargeLine({
-  caption,
-  currency,
-  onClose,
-  children,
-}: {
-  caption: string;
-  currency: string;
-  onClose: () => void;
-  children: ReactNode;
-}) {
-  return (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-      <IconButton
-        aria-label={sprintf(PartyEarningTexts.removeLine, caption)}
-        onClick={onClose}
-        sx={{ width: MIN_TAP_TARGET, height: MIN_TAP_TARGET }}
-      >
-        <CloseIcon fontSize="small" />
-      </IconButton>
-      <Typography sx={{ flex: 1, color: AppColors.navy }}>{caption}</Typography>
-      <Typography sx={{ color: AppColors.greyText }}>{currency}</Typography>
-      <Box sx={{ width: 140 }}>{children}</Box>
-    </Box>
-  );
-}
+import { DateInvoiceNumberWidget } from '@/kit/widgets/dates/DateInvoiceNumberWidget';
 
 /** The Other Expense bill form: add one for a party, or edit a bill; Save runs the checks, then the chain. */
 export default function AddEditPartyEarningScreen() {
@@ -135,16 +109,11 @@ export default function AddEditPartyEarningScreen() {
   };
 
   const addresses = async () => {
-    const party = model.selectedCompanyUser;
-    if (!party || (party.id ?? '') === '') {
-      showToastMessage(S.textMessageForBlankCompanyUserID);
-      return;
-    }
-    const details = await appNavigator.pushNamed('/update_billing_address_screen', {
-      extraAddressConfig: AddressConfig.getAddressConfig('partyearning'),
-      extraPartyCompanyUser: party,
-      extraBillingAddressDetails: model.billingAddressDetails ?? undefined,
-    });
+    const details = await pickBillAddresses(
+      'partyearning',
+      model.selectedCompanyUser,
+      model.billingAddressDetails,
+    );
     if (details && isOpen()) model.setBillingAddressDetails(details);
   };
 
@@ -194,36 +163,20 @@ export default function AddEditPartyEarningScreen() {
   };
 
   const remove = () => {
-    const confirm = showDeleteConfirmationAlertDialog(S.textMessageForDeleteExpense, async () => {
-      dismissDialog(confirm);
-      const progress = showLoadingAlertDialog(S.textDeleting);
-      try {
-        const deleted = await model.deleteBill();
-        dismissDialog(progress);
-        if (!deleted) {
-          showToastMessage(PartyEarningTexts.deletedWithoutAnswer);
-          return;
-        }
+    confirmDeleteDocument({
+      message: S.textMessageForDeleteExpense,
+      remove: () => model.deleteBill(),
+      emptyAnswerText: PartyEarningTexts.deletedWithoutAnswer,
+      deleted: (gone) => {
         // The form closes first; the detail beneath hears of the deletion once it is on top.
         closeWith(undefined);
         eventBus.onTransactionListUpdated();
         eventBus.onToBePaidEvent();
-        eventBus.onPartyEarningEntryDeleted(deleted);
-      } catch (e) {
-        dismissDialog(progress);
-        showToastMessage(errorText(e));
-      }
+        eventBus.onPartyEarningEntryDeleted(gone);
+      },
     });
   };
 
-  const modeText =
-    model.paymentMode === '' && !model.paymentBankAccount
-      ? PartyEarningTexts.selectPaymentMode
-      : `${PartyEarningTexts.modePrefix}${model.paymentMode} ${
-          model.paymentMode !== 'Cash' && model.paymentBankAccount
-            ? `(${model.paymentBankAccount.bankName || model.paymentBankAccount.accountName})`
-            : ''
-        }`;
   const partyName = model.selectedCompanyUser?.name ?? '';
 
   return (
@@ -254,8 +207,8 @@ export default function AddEditPartyEarningScreen() {
       }}
     >
       <DateInvoiceNumberWidget
-        caption={S.textOtherExpense}
-        dateText={model.selectedDateDisplay}
+        title={S.textOtherExpense}
+        text={model.selectedDateDisplay}
         dueDays={model.dueDays}
         onTap={() => run('date', editDate())}
       />
@@ -363,6 +316,7 @@ export default function AddEditPartyEarningScreen() {
       {model.isAdditionalChargesOpen && (
         <ChargeLine
           caption={S.textAdditionalCharges}
+          closeLabel={sprintf(PartyEarningTexts.removeLine, S.textAdditionalCharges)}
           currency={currency}
           onClose={() => model.setChargeOpen('additionalCharges', false)}
         >
@@ -379,6 +333,7 @@ export default function AddEditPartyEarningScreen() {
       {model.isDiscountOpen && (
         <ChargeLine
           caption={S.textDiscount}
+          closeLabel={sprintf(PartyEarningTexts.removeLine, S.textDiscount)}
           currency={currency}
           onClose={() => model.setChargeOpen('discount', false)}
         >
@@ -395,6 +350,7 @@ export default function AddEditPartyEarningScreen() {
       {model.isTaxOpen && (
         <ChargeLine
           caption={sprintf(S.textChargesWithPrefixValue, taxLabel)}
+          closeLabel={sprintf(PartyEarningTexts.removeLine, sprintf(S.textChargesWithPrefixValue, taxLabel))}
           currency={currency}
           onClose={() => model.setChargeOpen('tax', false)}
         >
@@ -444,60 +400,6 @@ export default function AddEditPartyEarningScreen() {
           {model.totalAmount > 0 ? `${currency}${getFormattedNumber(model.totalAmount, 'amount')}` : ''}
         </Typography>
       </Box>
-      {model.isPaidAmountOpen && canPay && (
-        <Box
-          sx={{
-            display: 'flex',
-            flexDirection: 'column',
-            gap: 1,
-            p: 1,
-            bgcolor: '#F0F4F8',
-            borderRadius: 2,
-          }}
-        >
-          <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-            <IconButton
-              aria-label={sprintf(PartyEarningTexts.removeLine, PartyEarningTexts.paidAmount)}
-              onClick={() => model.setPaidAmountOpen(false)}
-              sx={{ width: MIN_TAP_TARGET, height: MIN_TAP_TARGET }}
-            >
-              <CloseIcon fontSize="small" />
-            </IconButton>
-            <Box sx={{ flex: 1, minWidth: 0 }}>
-              <Typography sx={{ color: AppColors.navy }}>{PartyEarningTexts.paidAmount}</Typography>
-              <ButtonBase
-                data-testid="payment-mode-link"
-                onClick={() => run('mode', pickMode())}
-                sx={{
-                  minHeight: MIN_TAP_TARGET,
-                  color: AppColors.primary,
-                  fontSize: 13,
-                  textAlign: 'start',
-                }}
-              >
-                {modeText}
-              </ButtonBase>
-            </Box>
-            <Typography sx={{ color: AppColors.greyText }}>{currency}</Typography>
-            <Box sx={{ width: 120 }}>
-              <NumberInputFieldWidget
-                label={PartyEarningTexts.paidAmount}
-                controller={model.paidAmountController}
-                inputType="amount"
-                name="party-earning-paid"
-                autoFocus={false}
-                onTextChanged={(v) => model.setPaidAmount(v)}
-              />
-            </Box>
-          </Box>
-          <Box sx={{ display: 'flex', gap: 1, px: 1 }}>
-            <Typography sx={{ flex: 1, color: AppColors.navy }}>{PartyEarningTexts.balance}</Typography>
-            <Typography data-testid="party-earning-balance" sx={{ color: AppColors.navy }}>
-              {`${currency}${getFormattedNumber(model.balanceAmount, 'amount')}`}
-            </Typography>
-          </Box>
-        </Box>
-      )}
       <SelectCostCodeWidget
         type="costCode"
         controller={model.costCodeController}
@@ -514,12 +416,19 @@ export default function AddEditPartyEarningScreen() {
         }
         onClear={() => model.setSelectedCostCode(null)}
       />
-      {!model.isPaidAmountOpen && canPay && (
-        <LinkTextButton
-          align="end"
-          text={PartyEarningTexts.addPaidAmount}
-          onTap={() => model.setPaidAmountOpen(true)}
-          testId="add-paid-amount"
+      {canPay && (
+        <PayAtOnceSection
+          open={model.isPaidAmountOpen}
+          onOpen={() => model.setPaidAmountOpen(true)}
+          onClose={() => model.setPaidAmountOpen(false)}
+          controller={model.paidAmountController}
+          onPaidChanged={(v) => model.setPaidAmount(v)}
+          mode={model.paymentMode}
+          bankAccount={model.paymentBankAccount}
+          onPickMode={() => run('mode', pickMode())}
+          balance={model.balanceAmount}
+          currency={currency}
+          testIdPrefix="party-earning"
         />
       )}
       {model.isNotesOpen ? (

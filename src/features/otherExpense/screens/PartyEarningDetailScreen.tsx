@@ -1,6 +1,5 @@
-import { useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useRef, useSyncExternalStore } from 'react';
 import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
@@ -19,10 +18,8 @@ import { AppColors } from '@/core/res/appColors';
 import { S } from '@/core/res/strings/AppStrings';
 import { sprintf } from '@/core/res/strings/sprintf';
 import { MIN_TAP_TARGET } from '@/core/res/theme';
-import { errorText, logError } from '@/core/platform/logger';
-import { dismissDialog, showLoadingAlertDialog } from '@/core/utils/feedback/alertDialogUtils';
+import { logError } from '@/core/platform/logger';
 import { showToastMessage } from '@/core/utils/feedback/showToastMessage';
-import { AppDateTimeUtils } from '@/core/utils/format/dateUtils';
 import { getFormattedNumber, getFormattedNumberInput } from '@/core/utils/format/numberFormats';
 import type { TransactionApprovalStatusEnum } from '@/records/enum/TransactionApprovalStatusEnum';
 import { getTransactionApprovalDetail, type PartyEarning } from '@/records/ledger/PartyEarning';
@@ -31,14 +28,22 @@ import { UIState } from '@/kit/logic/UIState';
 import { ProjectListViewModel } from '@/appState/viewmodel/ProjectListViewModel';
 import { AppTitleBar } from '@/kit/widgets/AppTitleBar';
 import { DeletedWatermarkWidget } from '@/kit/widgets/DeletedWatermarkWidget';
-import { DocumentWidget } from '@/kit/widgets/DocumentWidget';
-import { RecordPaymentWidget } from '@/money/widgets/RecordPaymentWidget';
+import {
+  BillFigureRow,
+  BillPartyBlock,
+  BillPaymentRow,
+  BillSettledBlock,
+  editBillApprovalComment,
+  openPaymentOut,
+  openSettleBillSheet,
+  updateUnderDialog,
+} from '@/money/widgets/BillDetailBlocks';
 import { FixedTexts } from '@/kit/widgets/fixedTexts';
 import { BillingAddressGridViewWidget } from '@/places/widgets/BillingAddressGridViewWidget';
 import { ApprovalStatusWidget } from '@/money/widgets/ApprovalStatusWidget';
 import { showCanNotDeleteDialog, showCanNotEditDialog } from '@/kit/widgets/alertDialog/EditNotAllowedDialog';
-import { showDeleteConfirmationAlertDialog } from '@/kit/widgets/alertDialog/DeleteConfirmationAlertDialog';
 import { useIsOpen } from '@/kit/widgets/useIsOpen';
+import { confirmDeleteDocument } from '@/kit/widgets/alertDialog/confirmDeleteDocument';
 import { PartyEarningTexts } from '../partyEarningTexts';
 import { isRecordId } from '../repository/PartyEarningRepository';
 import {
@@ -46,30 +51,6 @@ import {
   billRights,
   PartyEarningDetailViewModel,
 } from '../viewmodel/PartyEarningDetailViewModel';
-
-function Row({
-  label,
-  value,
-  testId,
-  trailing,
-}: {
-  label: string;
-  value: string;
-  testId?: string;
-  trailing?: ReactNode;
-}) {
-  return (
-    <Box sx={{ display: 'flex', alignItems: 'center', px: 2, py: 1, gap: 1 }}>
-      <Typography sx={{ flex: 1, color: '#4F5171' }}>
-        {label}
-        {trailing}
-      </Typography>
-      <Typography data-testid={testId} sx={{ color: AppColors.navy, fontWeight: 500 }}>
-        {value}
-      </Typography>
-    </Box>
-  );
-}
 
 const money = (v: number | null | undefined) => getFormattedNumber(v ?? 0, 'amountWithCurrency');
 
@@ -164,38 +145,22 @@ export default function PartyEarningDetailScreen({ args }: ScreenProps<{ partyEa
       await showCanNotDeleteDialog();
       return;
     }
-    const confirm = showDeleteConfirmationAlertDialog(S.textMessageForDeleteExpense, async () => {
-      dismissDialog(confirm);
-      const progress = showLoadingAlertDialog(S.textDeleting);
-      try {
-        const gone = await model.deletePartyEarning();
-        dismissDialog(progress);
-        if (!gone) {
-          showToastMessage(PartyEarningTexts.deletedWithoutAnswer);
-          return;
-        }
+    confirmDeleteDocument({
+      message: S.textMessageForDeleteExpense,
+      remove: () => model.deletePartyEarning(),
+      emptyAnswerText: PartyEarningTexts.deletedWithoutAnswer,
+      deleted: () => {
         eventBus.onToBePaidEvent();
         eventBus.onTransactionListUpdated();
         changed.current = null;
         closeSelf();
-      } catch (e) {
-        dismissDialog(progress);
-        showToastMessage(errorText(e));
-      }
+      },
     });
   };
 
   const setStatus = async (status: TransactionApprovalStatusEnum) => {
     if (status === 'none') return;
-    const progress = showLoadingAlertDialog(S.textUpdating);
-    try {
-      await model.updatePartyEarningApprovalStatus(status);
-      dismissDialog(progress);
-    } catch (e) {
-      dismissDialog(progress);
-      showToastMessage(errorText(e));
-      return;
-    }
+    if (!(await updateUnderDialog(() => model.updatePartyEarningApprovalStatus(status)))) return;
     // Only a status that was stored is told to the lists.
     eventBus.onTransactionApprovalStatusUpdateEvent();
     eventBus.onTransactionListUpdated();
@@ -205,48 +170,29 @@ export default function PartyEarningDetailScreen({ args }: ScreenProps<{ partyEa
       app.get(ProjectListViewModel).refreshUrl({ shouldNotify: true });
   };
 
-  const comment = async () => {
-    const text = await appNavigator.pushNamed('/edit_approval_comment_sheet', {
-      comment: bill?.approvalComment ?? '',
-    });
-    if (text === undefined || !isOpen()) return;
-    const progress = showLoadingAlertDialog(S.textUpdating);
-    try {
-      await model.updatePartyEarningApprovalComment(text);
-      dismissDialog(progress);
-      showToastMessage(S.textCommentUpdatedSuccessfully);
-    } catch (e) {
-      dismissDialog(progress);
-      showToastMessage(errorText(e));
-    }
-  };
+  const comment = () =>
+    editBillApprovalComment(
+      bill?.approvalComment ?? '',
+      (text) => model.updatePartyEarningApprovalComment(text),
+      isOpen,
+    );
 
   const payOut = () => {
     if (!bill || !amounts) return;
-    void appNavigator.pushNamed('/add_edit_payment', {
+    openPaymentOut({
       amount: amounts.paymentOut,
-      operationType: 'withdraw',
-      entryType: 'add',
-      partyCompanyUserId: bill.monkeyPatchPartyCompanyUser?.id ?? '',
+      partyId: bill.monkeyPatchPartyCompanyUser?.id ?? '',
       partyName: bill.monkeyPatchPartyCompanyUser?.name ?? '',
-      preferredInvoiceId: bill.invoiceId ?? '',
+      invoiceId: bill.invoiceId ?? '',
     });
   };
 
-  // "(View)" only shows what is settled; "Settle Bill" fills the open payments in up to the bill amount.
   const settle = (mode: 'view' | 'settle') => {
     if (!bill) return;
-    void appNavigator.pushNamed('/settle_bill_amount_sheet', {
-      invoice: {
-        invoiceId: bill.invoiceId ?? '',
-        invoiceNumber: '',
-        totalPayable: bill.amount ?? 0,
-        shouldPreFill: mode === 'settle',
-        invoiceType: 'expense',
-        deleted: bill.delete === 1,
-      },
-      readOnly: mode === 'view',
-    });
+    openSettleBillSheet(
+      { invoiceId: bill.invoiceId ?? '', totalPayable: bill.amount ?? 0, deleted: bill.delete === 1 },
+      mode,
+    );
   };
 
   const run = (what: string, p: Promise<void>) =>
@@ -317,43 +263,23 @@ export default function PartyEarningDetailScreen({ args }: ScreenProps<{ partyEa
             data-testid="party-earning-card"
             sx={{ bgcolor: AppColors.white, position: 'relative', pb: 2 }}
           >
-            <Box sx={{ display: 'flex', gap: 1.5, p: 2 }}>
-              <Box sx={{ width: 48, textAlign: 'center', bgcolor: '#F0F4F8', borderRadius: 1, py: 0.5 }}>
-                <Typography sx={{ fontSize: 12, color: AppColors.navy }}>
-                  {AppDateTimeUtils.changeUTCDateFormatInString(bill.paymentDate, 'dd MMM')}
+            <BillPartyBlock
+              date={bill.paymentDate}
+              icon={<ReceiptLong aria-hidden fontSize="small" sx={{ color: AppColors.primary }} />}
+              photos={bill.photos ?? []}
+            >
+              <Typography sx={{ fontWeight: 600, color: AppColors.navy }}>
+                {sprintf(PartyEarningTexts.partyWithValue, bill.monkeyPatchPartyCompanyUser?.name ?? '')}
+              </Typography>
+              {(bill.dueDays ?? 0) !== 0 && (
+                <Typography data-testid="party-earning-due" sx={{ fontSize: 13, color: AppColors.greyText }}>
+                  {sprintf(PartyEarningTexts.dueDateWithValue, model.dueDateText)}
                 </Typography>
-                <ReceiptLong aria-hidden fontSize="small" sx={{ color: AppColors.primary }} />
-              </Box>
-              <Box sx={{ flex: 1, minWidth: 0 }}>
-                <Typography sx={{ fontWeight: 600, color: AppColors.navy }}>
-                  {sprintf(PartyEarningTexts.partyWithValue, bill.monkeyPatchPartyCompanyUser?.name ?? '')}
-                </Typography>
-                {(bill.dueDays ?? 0) !== 0 && (
-                  <Typography
-                    data-testid="party-earning-due"
-                    sx={{ fontSize: 13, color: AppColors.greyText }}
-                  >
-                    {sprintf(PartyEarningTexts.dueDateWithValue, model.dueDateText)}
-                  </Typography>
-                )}
-                {(bill.remark ?? '') !== '' && (
-                  <Typography sx={{ color: AppColors.greyText }}>{bill.remark}</Typography>
-                )}
-              </Box>
-              {(bill.photos?.length ?? 0) > 0 && (
-                <ButtonBase
-                  aria-label={S.textPhotos}
-                  onClick={() =>
-                    void appNavigator.pushNamed('/image_preview_screen', {
-                      imageList: [...(bill.photos ?? [])],
-                    })
-                  }
-                  sx={{ width: MIN_TAP_TARGET, height: MIN_TAP_TARGET, borderRadius: 1, overflow: 'hidden' }}
-                >
-                  <DocumentWidget url={bill.photos?.[0] ?? ''} />
-                </ButtonBase>
               )}
-            </Box>
+              {(bill.remark ?? '') !== '' && (
+                <Typography sx={{ color: AppColors.greyText }}>{bill.remark}</Typography>
+              )}
+            </BillPartyBlock>
             <Box sx={{ px: 2 }}>
               <BillingAddressGridViewWidget billingAddressDetails={getBillingAddressDetails(bill)} />
             </Box>
@@ -380,40 +306,24 @@ export default function PartyEarningDetailScreen({ args }: ScreenProps<{ partyEa
                 </Box>
               </Box>
             )}
-            <Row label={S.textSubTotal} value={money(bill.earningAmount)} />
-            <Row label={S.textAdditionalCharges} value={money(bill.otherAmount)} />
-            <Row label={S.textDiscount} value={money(bill.discount)} />
-            <Row
+            <BillFigureRow label={S.textSubTotal} value={money(bill.earningAmount)} />
+            <BillFigureRow label={S.textAdditionalCharges} value={money(bill.otherAmount)} />
+            <BillFigureRow label={S.textDiscount} value={money(bill.discount)} />
+            <BillFigureRow
               label={sprintf(S.textChargesWithPrefixValue, company.getTaxValueDisplayText())}
               value={money(bill.gstAmount)}
             />
-            <Row label={S.textTotalAmount} value={money(bill.amount)} testId="party-earning-total" />
-            <Row
-              label={S.textSettledAmount}
-              value={money(amounts.paid)}
-              testId="party-earning-settled"
-              trailing={
-                amounts.paid !== 0 && rights.canSettle ? (
-                  <ButtonBase
-                    onClick={() => settle('view')}
-                    sx={{ minHeight: MIN_TAP_TARGET, px: 1, color: '#5F44CE', fontWeight: 600 }}
-                  >
-                    {PartyEarningTexts.view}
-                  </ButtonBase>
-                ) : null
-              }
+            <BillSettledBlock
+              total={bill.amount ?? 0}
+              paid={amounts.paid}
+              due={amounts.balanceDue}
+              onView={rights.canSettle ? () => settle('view') : null}
+              testIds={{
+                total: 'party-earning-total',
+                paid: 'party-earning-settled',
+                due: 'party-earning-balance-due',
+              }}
             />
-            <Box sx={{ bgcolor: '#FDDDE8' }}>
-              <Box sx={{ display: 'flex', px: 2, py: 1 }}>
-                <Typography sx={{ flex: 1, color: '#D30D52' }}>{S.textBalanceDue}</Typography>
-                <Typography
-                  data-testid="party-earning-balance-due"
-                  sx={{ color: '#D30D52', fontWeight: 600 }}
-                >
-                  {money(amounts.balanceDue)}
-                </Typography>
-              </Box>
-            </Box>
             {live && approval && (
               <ApprovalStatusWidget
                 detail={approval}
@@ -423,16 +333,10 @@ export default function PartyEarningDetailScreen({ args }: ScreenProps<{ partyEa
               />
             )}
             {amounts.balanceDue !== 0 && rights.canPay && live && (
-              <Box sx={{ display: 'flex', gap: 1, px: 2, pt: 2 }}>
-                <Box sx={{ flex: 1 }}>
-                  <RecordPaymentWidget text={S.textPaymentOut} onTap={payOut} />
-                </Box>
-                {model.unsettledInvoiceCount > 0 && rights.canSettle && (
-                  <Box sx={{ flex: 1 }}>
-                    <RecordPaymentWidget text={PartyEarningTexts.settleBill} onTap={() => settle('settle')} />
-                  </Box>
-                )}
-              </Box>
+              <BillPaymentRow
+                onPay={payOut}
+                onSettle={model.unsettledInvoiceCount > 0 && rights.canSettle ? () => settle('settle') : null}
+              />
             )}
             {deleted && <DeletedWatermarkWidget />}
           </Box>

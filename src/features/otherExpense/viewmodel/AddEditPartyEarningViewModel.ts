@@ -34,6 +34,7 @@ import type { FormSaveResult } from '@/kit/widgets/FormScreen';
 import { PartyEarningTexts } from '../partyEarningTexts';
 import { PartyEarningRepository } from '../repository/PartyEarningRepository';
 import type { PartyEarningAdditionalDetails } from './PartyEarningAdditionalDetailViewModel';
+import type { BillNumberSeries } from '@/kit/viewmodel/BillDateViewModel';
 
 export type PartyEarningSaveStep = 'bill' | 'payment' | 'settlement';
 export type PartyEarningSaveOutcome = DocumentSaveOutcome<PartyEarningSaveStep, PartyEarning>;
@@ -72,10 +73,7 @@ export interface PartyEarningFormParts {
   now?: () => Date;
 }
 
-export interface PrefixSequence {
-  prefix: string;
-  sequence: number;
-}
+export type PrefixSequence = BillNumberSeries;
 
 const num = (text: string) => readNumberField(text, 'amount') ?? 0;
 

@@ -11,7 +11,6 @@ import { registerInvoiceSettlementRepository } from '@/money/repository/InvoiceS
 import { registerTransactionRepository } from '@/money/repository/TransactionRepository';
 import { registerPartyEarningRepository } from '../repository/PartyEarningRepository';
 import { AddEditPartyEarningViewModel, type PartyEarningFormArgs } from './AddEditPartyEarningViewModel';
-import { PartyEarningAdditionalDetailViewModel } from './PartyEarningAdditionalDetailViewModel';
 import { billAmounts, billRights, PartyEarningDetailViewModel } from './PartyEarningDetailViewModel';
 
 const server = setupMsw();
@@ -459,43 +458,6 @@ describe('the save chain', () => {
     const bad = form({ extraEntryType: 'edit', extraPartyEarningId: '../x&company_id=2' });
     await expect(bad.deleteBill()).rejects.toThrow();
     expect(seen.map((r) => r.path)).toEqual(['delete/partyearning/pe1']);
-  });
-});
-
-describe('the date sheet', () => {
-  const may10 = new Date(2026, 4, 10, 9, 0);
-  const sheet = (dueDays: number) =>
-    new PartyEarningAdditionalDetailViewModel(
-      { prefixSequence: { prefix: 'INV', sequence: 3 }, selectedDate: may10, dueDays },
-      () => new Date(2026, 11, 20, 15, 30),
-    );
-
-  it('without due days: an empty due date and Save gives 0 back with the series', () => {
-    const model = sheet(0);
-    expect([model.dueDateText, model.dueDaysController.text]).toEqual(['', '']);
-    expect(model.getPartyEarningAdditionalDetails()).toMatchObject({
-      dueDays: 0,
-      prefixSequence: { sequence: 3 },
-    });
-  });
-
-  it('30 days from 10 May fall on 9 June; a new bill date moves the due date with it', () => {
-    const model = sheet(30);
-    expect([model.dueDateText, model.dueDaysController.text, model.selectedDateText]).toEqual([
-      '09-06-26',
-      '30.0',
-      '10-05-2026',
-    ]);
-    model.updateSelectedDate(new Date(2026, 4, 20), { shouldNotify: true });
-    expect(model.dueDateText).toBe('19-06-26');
-    model.removeDueDays();
-    expect(model.getPartyEarningAdditionalDetails().dueDays).toBe(0);
-  });
-
-  it('12.5 custom days keep the fraction and count 12 whole days', () => {
-    const model = sheet(0);
-    model.updateDueDate(model.selectedDate, 12.5, { shouldNotify: true });
-    expect([model.dueDays, model.dueDateText]).toEqual([12.5, '22-05-26']);
   });
 });
 

@@ -5,7 +5,6 @@ import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
-import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import CloseIcon from '@mui/icons-material/Close';
 import MoreVert from '@mui/icons-material/MoreVert';
@@ -38,9 +37,10 @@ import { showDeleteConfirmationAlertDialog } from '@/kit/widgets/alertDialog/Del
 import { allowed } from '@/kit/logic/rights';
 import { AddMeasurementViewModel } from '@/kit/viewmodel/AddMeasurementViewModel';
 import { CategoryListViewModel } from '@/appState/viewmodel/CategoryListViewModel';
-import { PercentageValueInputViewModel } from '@/features/quotation/viewmodel/PercentageValueInputViewModel';
+import { PercentageValueInputViewModel } from '@/kit/viewmodel/PercentageValueInputViewModel';
+import { DiscountKindSelect } from '@/kit/widgets/inputs/DiscountKindSelect';
 import { QuotationTexts } from '../quotationTexts';
-import { UnitAndTaxRow, listBoxMenu } from '../widgets/UnitAndTaxRow';
+import { UnitAndTaxRow } from '../widgets/UnitAndTaxRow';
 import { BillingActivityForQuotationViewModel } from '../viewmodel/BillingActivityForQuotationViewModel';
 import { startingUnit, unitOptions } from '../logic/quotationRules';
 
@@ -360,31 +360,15 @@ export default function AddEditBillingActivityWithCostScreen({
                   name="markup"
                 />
               </Box>
-              <TextField
-                select
+              <DiscountKindSelect
                 label={QuotationTexts.markupUnit}
-                value={markupKind.isPercent ? '%' : 'amount'}
-                sx={{ width: 96 }}
-                slotProps={listBoxMenu}
-                onChange={(e) => {
-                  const pct = e.target.value === '%';
-                  markupKind.setDiscountType(
-                    pct ? 'discountPercent' : 'discountValue',
-                    pct ? '%' : currency,
-                    {
-                      shouldNotify: true,
-                    },
-                  );
+                isPercent={markupKind.isPercent}
+                currency={currency}
+                onChange={(type, shown) => {
+                  markupKind.setDiscountType(type, shown, { shouldNotify: true });
                   measure.updateTotalQuantity(null, { shouldNotify: true });
                 }}
-              >
-                <MenuItem value="amount" sx={{ minHeight: 44 }}>
-                  {currency.trim()}
-                </MenuItem>
-                <MenuItem value="%" sx={{ minHeight: 44 }}>
-                  %
-                </MenuItem>
-              </TextField>
+              />
             </Box>
           </>
         )}

@@ -30,7 +30,7 @@ import type { WorkOrder } from '@/records/billing/WorkOrder';
 import { UploadImageViewModel } from '@/kit/viewmodel/UploadImageViewModel';
 import { UIState } from '@/kit/logic/UIState';
 import { FormScreen } from '@/kit/widgets/FormScreen';
-import { AddressConfig } from '@/places/logic/AddressConfig';
+import { pickBillAddresses } from '@/places/logic/pickBillAddresses';
 import { BillingAddressSelectorWidget } from '@/places/widgets/BillingAddressSelectorWidget';
 import { showDeleteConfirmationAlertDialog } from '@/kit/widgets/alertDialog/DeleteConfirmationAlertDialog';
 import { SwitchMark } from '@/kit/widgets/choice/ChoiceMarks';
@@ -367,16 +367,11 @@ export default function AddEditSalesInvoiceScreen({ args }: ScreenProps<Args>) {
   };
 
   const addresses = async () => {
-    const party = model.partyCompanyUser;
-    if (!party || !party.id) {
-      showToastMessage(S.textMessageForBlankCompanyUserID);
-      return;
-    }
-    const details = await appNavigator.pushNamed('/update_billing_address_screen', {
-      extraAddressConfig: AddressConfig.getAddressConfig('customerinvoice'),
-      extraPartyCompanyUser: party,
-      extraBillingAddressDetails: model.billingAddressDetails ?? undefined,
-    });
+    const details = await pickBillAddresses(
+      'customerinvoice',
+      model.partyCompanyUser,
+      model.billingAddressDetails,
+    );
     if (details && isOpen()) model.setBillingAddressDetails(details, { shouldNotify: true });
   };
 

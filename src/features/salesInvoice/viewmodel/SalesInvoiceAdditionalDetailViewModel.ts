@@ -44,20 +44,8 @@ export class SalesInvoiceAdditionalDetailViewModel extends ChangeNotifier {
     this.updateDueDate(this.selectedDate, detail.dueDays);
   }
 
-  private withCurrentTime(day: Date): Date {
-    const t = this.now();
-    return new Date(
-      day.getFullYear(),
-      day.getMonth(),
-      day.getDate(),
-      t.getHours(),
-      t.getMinutes(),
-      t.getSeconds(),
-    );
-  }
-
   updateSelectedDate(date: Date, { shouldNotify = false } = {}): void {
-    this.selectedDate = this.withCurrentTime(date);
+    this.selectedDate = AppDateTimeUtils.getDateWithCurrentTime(date, this.now());
     this.invoiceDateController.text = shown(this.selectedDate);
     this.updateDueDate(this.selectedDate, this.dueDays);
     if (shouldNotify) this.notifyListeners();

@@ -1,0 +1,88 @@
+import { act, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { setupMsw } from '@/test/msw';
+import { freshContextInCompanyC1, recordRequests } from '@/test/contextHarness';
+import { renderWithNavigator, resetHarness } from '@/test/widgetHarness';
+import type { MaterialItemLevelTaxAndDiscount } from '@/records/material/MaterialItemLevelTaxAndDiscount';
+import {
+  openEditDiscountAndTax,
+  taxRateText,
+  type EditDiscountAndTaxArgs,
+} from './EditDiscountAndTaxBottomSheet';
+
+const server = setupMsw();
+const seen = recordRequests(server);
+
+beforeEach(async () => {
+  await freshContextInCompanyC1(server, seen);
+});
+afterEach(() => resetHarness());
+
+const opened = (over: Partial<EditDiscountAndTaxArgs> = {}) => {
+  let result!: Promise<MaterialItemLevelTaxAndDiscount | undefined>;
+  act(
+    () =>
+      void (result = openEditDiscountAndTax({
+        title: 'Cement (Bag)',
+        gstPercent: 18,
+        discountValue: 0,
+        isDiscountPercent: 0,
+        ...over,
+      })),
+  );
+  return result;
+};
+
+describe("a line's discount and tax sheet", () => {
+  it.each([
+    [
+      'an empty discount saves 0 of the kind held',
+      0,
+      '',
+      { isDiscountPercent: 0, discountValue: 0, gst: 18 },
+    ],
+    [
+      'a typed amount with a comma and a trailing point',
+      0,
+      '1,250.',
+      { isDiscountPercent: 0, discountValue: 1250 },
+    ],
+    ['a percentage of exactly 100', 1, '100', { isDiscountPercent: 1, discountValue: 100 }],
+  ])('%s', async (_name, percent, typed, expected) => {
+    const user = userEvent.setup();
+    await renderWithNavigator();
+    const result = opened({ isDiscountPercent: percent, gstPercent: 18 });
+    expect(await screen.findByText('Cement (Bag)')).toBeInTheDocument();
+    const field = screen.getByRole('textbox', { name: 'Discount' });
+    expect(field).toHaveValue('');
+    if (typed) await user.type(field, typed);
+    await user.click(screen.getByRole('button', { name: 'Save' }));
+    await expect(result).resolves.toMatchObject(expected);
+  });
+
+  it('refuses a percentage above 100 and stays open', async () => {
+    const user = userEvent.setup();
+    await renderWithNavigator();
+    const result = opened({ discountValue: 12.5, gstPercent: 7, isDiscountPercent: 1 });
+    const field = await screen.findByRole('textbox', { name: 'Discount' });
+    expect(field).toHaveValue('12.5');
+    await user.clear(field);
+    await user.type(field, '100.01');
+    await user.click(screen.getByRole('button', { name: 'Save' }));
+    expect(await screen.findByText('Discount percentage can not be more than 100')).toBeInTheDocument();
+    expect(screen.getByText('Cement (Bag)')).toBeInTheDocument();
+    await user.clear(field);
+    await user.type(field, '10');
+    await user.click(screen.getByRole('button', { name: 'Save' }));
+    // A rate not among the country's keeps the value the sheet was opened with.
+    await expect(result).resolves.toMatchObject({ isDiscountPercent: 1, discountValue: 10, gst: 7 });
+  });
+
+  it.each([
+    [18, '18.0%'],
+    [0.25, '0.25%'],
+  ])('the rate %s reads %s', (rate, text) => {
+    expect(taxRateText(rate)).toBe(text);
+  });
+});
