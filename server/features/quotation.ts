@@ -1308,6 +1308,8 @@ function seedSubConOrder(store: Store, companyId: string, ownerPartyId: string):
     creator_company_user_id: ownerPartyId,
     vendor_project_id: project.id,
     vendor_company_client_cu_id: contractor.id,
+    prefix: 'WO',
+    sequence: 1,
     name: 'Electrical works - Kiran Electricals',
     terms: '',
     photos: [],
