@@ -85,8 +85,9 @@ function UnbilledBadge({ count }: { count: number }) {
 
 /** The warehouse's bills, payments and transfers, with its filters, the unbilled link and the add options. */
 export function WarehouseTransactionListScreen({ warehouseId }: { warehouseId: string }) {
-  const list = useViewModel(WarehouseTransactionListViewModel);
-  // The header follows the filters and the count; the rows follow the list body.
+  // Held without listening: a page arriving draws the rows (the list body follows it), not the header
+  // and buttons, which follow only the filters and the count.
+  const list = useViewModel(WarehouseTransactionListViewModel, { listen: false });
   useSyncExternalStore(list.subscribe, () => list.selectedFilters);
   useSyncExternalStore(list.subscribe, () => list.unbilledMaterialCount);
   const company = getIt.get(CurrentCompanyService);
