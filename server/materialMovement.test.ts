@@ -179,12 +179,24 @@ describe('transfers', () => {
     });
     expect(edited.total_payable).toBe(1520 + 400);
     expect(await balanceOf(String(cement.id))).toBe(396);
-    const list = await ok('GET', `/api/list/all/transaction?project_id=${site}`);
-    const row = (list.data as Rec[]).find((t) => t.feature_type === 'material_transfer')!;
-    expect((row.monkey_patch_materialtransfer as Rec).total_payable).toBe(1920);
+    // The sender's money list and the receiver's both hold it, each under its own project.
+    for (const project of [site, warehouse]) {
+      const list = await ok('GET', `/api/list/all/transaction?project_id=${project}`);
+      const rows = (list.data as Rec[]).filter((t) => t.feature_type === 'material_transfer');
+      expect(rows).toHaveLength(1);
+      expect(rows[0]!.project_id).toBe(project);
+      expect((rows[0]!.monkey_patch_materialtransfer as Rec).total_payable).toBe(1920);
+      const kinds = await ok(
+        'GET',
+        `/api/list/all/transaction?project_id=${project}&transaction_type=material_transfer`,
+      );
+      expect((kinds.page as Rec).count).toBe(1);
+    }
     await ok('DELETE', `/api/delete/materialtransfer/${saved.id}`);
     expect(await balanceOf(String(cement.id))).toBe(400);
     expect((await api.call('GET', `/api/detail/materialtransfer/${saved.id}`)).statusCode).toBe(404);
+    const after = await ok('GET', `/api/list/all/transaction?project_id=${warehouse}`);
+    expect((after.data as Rec[]).filter((t) => t.feature_type === 'material_transfer')).toEqual([]);
   });
 
   it('refuses a transfer to itself or without lines, and stores nothing', async () => {

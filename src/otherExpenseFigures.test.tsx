@@ -6,7 +6,7 @@ import { BASE, assetHandler, freshContext, json, recordRequests, settle } from '
 import { Project } from '@/records/project/Project';
 import { CompanyUser } from '@/records/people/CompanyUser';
 import { registerTransactionRepository } from '@/money/repository/TransactionRepository';
-import { registerUnbilledMaterialRepository } from '@/features/transactions/repository/UnbilledMaterialRepository';
+import { registerUnbilledMaterialRepository } from '@/money/repository/UnbilledMaterialRepository';
 import { registerPaymentRepository } from '@/money/repository/PaymentRepository';
 import { registerInvoiceSettlementRepository } from '@/money/repository/InvoiceSettlementRepository';
 import { registerPartyEarningRepository } from '@/features/otherExpense/repository/PartyEarningRepository';

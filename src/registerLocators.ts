@@ -20,6 +20,7 @@ import { registerPaymentRepository } from '@/money/repository/PaymentRepository'
 import { registerTransactionRepository } from '@/money/repository/TransactionRepository';
 import { registerSalesInvoiceRepository } from '@/money/repository/SalesInvoiceRepository';
 import { registerInvoiceSettlementRepository } from '@/money/repository/InvoiceSettlementRepository';
+import { registerUnbilledMaterialRepository } from '@/money/repository/UnbilledMaterialRepository';
 import {
   bindNumberFormatUpdater,
   CurrentCompanyService,
@@ -67,6 +68,7 @@ const roomRegistrations: ReadonlyArray<() => void> = [
   registerTransactionRepository,
   registerSalesInvoiceRepository,
   registerInvoiceSettlementRepository,
+  registerUnbilledMaterialRepository,
 ];
 
 /**

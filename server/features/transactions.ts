@@ -8,7 +8,7 @@ import {
   jsonKey,
   nowIso,
   type Condition,
-  type Query,
+  type MergedArm,
   type Rec,
   type Store,
   type StoredRecord,
@@ -124,8 +124,6 @@ const text = (key: string) => `ifnull(${jsonKey(key)}, '')`;
 /** A payment's direction as `directionOf` reads it: to the company's wallet, from it, or between parties. */
 const DIRECTION = `CASE WHEN ${text('receiver_wallet_id')} = 'w' || ${text('company_id')} THEN 'in'
   WHEN ${text('sender_wallet_id')} = 'w' || ${text('company_id')} THEN 'out' ELSE 'party' END`;
-/** Newest first, by the payment's or the bill's date, then its creation (the index of the money list). */
-const MONEY_ORDER = `ifnull(${jsonKey('payment_date')}, ${jsonKey('invoice_date')}) DESC, ${jsonKey('created')} DESC, kind, seq`;
 
 const equal = (key: string, value: string): Condition => ({ sql: `${text(key)} = ?`, params: [value] });
 
@@ -226,7 +224,13 @@ export default async function transactionsFeature(api: FastifyInstance): Promise
       either(bills, 'invoice'),
       either(transfers, 'materialtransfer'),
     ].filter((c): c is Condition => c !== null);
-    const q: Query = {
+    // Newest first, by the payment's or the bill's date, then its creation.
+    const sort = [
+      `ifnull(${jsonKey('payment_date')}, ${jsonKey('invoice_date')})`,
+      jsonKey('created'),
+      'kind',
+    ];
+    const q: MergedArm = {
       kind: ['cashbookentry', 'invoice', 'materialtransfer'],
       where: [
         { sql: 'project_id = ?', params: [project.id] },
@@ -235,9 +239,24 @@ export default async function transactionsFeature(api: FastifyInstance): Promise
           ? { sql: arms.map((c) => `(${c.sql})`).join(' OR '), params: arms.flatMap((c) => c.params ?? []) }
           : { sql: '0' },
       ],
+      sort,
     };
+    // A transfer is kept under its sender; the receiver lists it too, as a transfer in.
+    const received: MergedArm[] = transfers
+      ? [
+          {
+            kind: 'materialtransfer',
+            companyId: project.companyId,
+            where: [LIVE, equal('receiver_project_id', project.id), ...transfers],
+            sort,
+          },
+        ]
+      : [];
+    const merged = [q, ...received];
     const { limit, offset } = pageWindow(request);
-    const rows = store.select({ ...q, order: MONEY_ORDER, limit, offset }).map((r) => rowOf(project, r));
+    const rows = store
+      .selectMerged({ arms: merged, directions: ['DESC', 'DESC', 'ASC'], limit, offset })
+      .map((r) => rowOf(project, r));
     const totals = payments
       ? store.sums(
           {
@@ -251,7 +270,7 @@ export default async function transactionsFeature(api: FastifyInstance): Promise
         )
       : { in_amount: 0, out_amount: 0 };
     return {
-      ...pageAnswer(request, rows, store.count(q)),
+      ...pageAnswer(request, rows, store.countMerged(merged)),
       debit_credit: { in_amount: round2(totals.in_amount), out_amount: round2(totals.out_amount) },
     };
   };

@@ -53,6 +53,7 @@ const featureRows = {
   toDo: () => import('@/features/todo/routes').then((m) => m.toDoRoutes),
   subContractor: () => import('@/features/subContractor/routes').then((m) => m.subConRoutes),
   materialMovement: () => import('@/features/materialMovement/routes').then((m) => m.materialMovementRoutes),
+  warehouse: () => import('@/features/warehouse/routes').then((m) => m.warehouseRoutes),
 } satisfies Record<string, () => Promise<RouteTable>>;
 
 export type FeatureWithRows = keyof typeof featureRows;

@@ -1,10 +1,9 @@
 import { defineFeature } from '@/kit/logic/featureManifest';
 import { transactionRoutes, transactionProjectTabs } from './routes';
 import { registerChartDataRepository } from './repository/ChartDataRepository';
-import { registerUnbilledMaterialRepository } from './repository/UnbilledMaterialRepository';
 
 export const manifest = defineFeature({
   routes: [transactionRoutes],
   projectTabs: transactionProjectTabs,
-  registrations: [registerChartDataRepository, registerUnbilledMaterialRepository],
+  registrations: [registerChartDataRepository],
 });

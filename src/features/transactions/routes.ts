@@ -8,7 +8,7 @@ import { AddEditSaleOrderViewModel } from './viewmodel/AddEditSaleOrderViewModel
 import { ChartDataViewModel } from './viewmodel/ChartDataViewModel';
 import { ModeOfPaymentViewModel } from './viewmodel/ModeOfPaymentViewModel';
 import { TransactionFilterViewModel } from './viewmodel/TransactionFilterViewModel';
-import type { SelectedFilterListItem } from './logic/transactionFilters';
+import type { SelectedFilterListItem } from '@/money/logic/transactionFilters';
 import { S } from '@/core/res/strings/AppStrings';
 
 export const transactionRoutes = defineRoutes({

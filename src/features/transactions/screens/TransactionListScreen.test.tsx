@@ -6,7 +6,7 @@ import { BASE, assetHandler, freshContext, json, recordRequests, settle } from '
 import { eventBus } from '@/core/services/EventBus';
 import { Project } from '@/records/project/Project';
 import { registerTransactionRepository } from '@/money/repository/TransactionRepository';
-import { registerUnbilledMaterialRepository } from '@/features/transactions/repository/UnbilledMaterialRepository';
+import { registerUnbilledMaterialRepository } from '@/money/repository/UnbilledMaterialRepository';
 import { registerStaffRepository } from '@/workforce/repository/StaffRepository';
 import TransactionListScreen from './TransactionListScreen';
 

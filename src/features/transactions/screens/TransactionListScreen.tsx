@@ -27,14 +27,15 @@ import type { Transaction, TransactionContext } from '@/records/ledger/Transacti
 import { ClickableButton } from '@/kit/widgets/buttons/ClickableButton';
 import { PagedListBody } from '@/kit/widgets/PagedListBody';
 import { useRights } from '@/kit/logic/rights';
+import { MoneyTexts } from '@/money/moneyTexts';
 import { TransactionTexts } from '../transactionTexts';
 import { getPrimaryCtaList } from '../logic/transactionCtas';
 import { PersonalLedgerViewModel } from '../viewmodel/PersonalLedgerViewModel';
 import { TransactionListViewModel } from '../viewmodel/TransactionListViewModel';
-import { detailRouteOf } from '../logic/transactionRows';
-import { SelectedTransactionFilterWidget } from '../widgets/SelectedTransactionFilterWidget';
+import { detailRouteOf } from '@/money/logic/transactionDetailRoute';
+import { SelectedTransactionFilterWidget } from '@/money/widgets/SelectedTransactionFilterWidget';
 import { startTransactionCta } from '../logic/startTransactionCta';
-import { TransactionRow, type TransactionRowContext } from '../widgets/TransactionRow';
+import { TransactionRow, type TransactionRowContext } from '@/money/widgets/TransactionRow';
 
 const NAVY = '#111352';
 const GREEN = '#008374';
@@ -373,7 +374,7 @@ export default function TransactionListScreen() {
                   void appNavigator.pushNamed('unbilled_material_list_screen');
                 }}
               >
-                {TransactionTexts.unbilledMaterials}
+                {MoneyTexts.unbilledMaterials}
                 {badge(vm.unbilledMaterialCount)}
               </MenuItem>
             </Menu>

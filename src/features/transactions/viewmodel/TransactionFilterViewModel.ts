@@ -18,7 +18,7 @@ import {
   withChoice,
   type SelectedFilterKind,
   type SelectedFilterListItem,
-} from '../logic/transactionFilters';
+} from '@/money/logic/transactionFilters';
 
 const allSubCategory = () => SubCategory.create({ id: '', textEn: S.textAll, textHi: '' });
 

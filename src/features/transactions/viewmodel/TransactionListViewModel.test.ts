@@ -3,7 +3,7 @@ import { http } from 'msw';
 import { setupMsw } from '@/test/msw';
 import { BASE, assetHandler, freshContext, json, recordRequests, settle } from '@/test/contextHarness';
 import { registerTransactionRepository } from '@/money/repository/TransactionRepository';
-import { registerUnbilledMaterialRepository } from '@/features/transactions/repository/UnbilledMaterialRepository';
+import { registerUnbilledMaterialRepository } from '@/money/repository/UnbilledMaterialRepository';
 import { Project } from '@/records/project/Project';
 import { TransactionListViewModel } from './TransactionListViewModel';
 

@@ -6,25 +6,14 @@ import { LatestAnswer } from '@/core/utils/LatestAnswer';
 import { debugLog, errorText } from '@/core/platform/logger';
 import type { DebitCreditAmount } from '@/records/ledger/DebitCreditAmount';
 import type { Transaction } from '@/records/ledger/Transaction';
-import { UnbilledMaterialRepository } from '@/features/transactions/repository/UnbilledMaterialRepository';
+import { UnbilledMaterialRepository } from '@/money/repository/UnbilledMaterialRepository';
 import { TransactionRepository } from '@/money/repository/TransactionRepository';
 import { PagedViewModel } from '@/kit/viewmodel/PagedViewModel';
-import { queryFragment, type SelectedFilterListItem } from '../logic/transactionFilters';
+import { transactionListPath, type SelectedFilterListItem } from '@/money/logic/transactionFilters';
 
 type Totals = Pick<DebitCreditAmount, 'inAmount' | 'outAmount'>;
 
 const NO_TOTALS: Totals = { inAmount: 0, outAmount: 0 };
-
-/** The list's first page under the filters: all entries or the user's own, in the project, then each filter. */
-export function transactionListPath(
-  projectId: string,
-  seesAll: boolean,
-  filters: readonly SelectedFilterListItem[],
-  now: Date = new Date(),
-): string {
-  const base = seesAll ? 'list/all/transaction' : 'list/my/transaction';
-  return `${base}?${query({ project_id: projectId })}${filters.map((f) => queryFragment(f, now)).join('')}`;
-}
 
 /**
  * A project's money ledger (payments, bills, transfers) page by page under the chosen filters, with

@@ -25,8 +25,8 @@ import {
   modeOfPaymentLabel,
   type FilterRights,
   type SelectedFilterListItem,
-} from '../logic/transactionFilters';
-import { SelectedTransactionFilterWidget } from './SelectedTransactionFilterWidget';
+} from '@/money/logic/transactionFilters';
+import { SelectedTransactionFilterWidget } from '@/money/widgets/SelectedTransactionFilterWidget';
 
 export interface TransactionFilterArgs {
   initialFilters: SelectedFilterListItem[];

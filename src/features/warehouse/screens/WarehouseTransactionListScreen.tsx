@@ -1,47 +1,41 @@
-import { useEffect, useMemo } from 'react';
+import { useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import AddIcon from '@mui/icons-material/Add';
+import FilterListRounded from '@mui/icons-material/FilterListRounded';
 import { appNavigator } from '@/core/routers/navigator';
-import { useViewModel } from '@/core/routers/NavigatorHost';
 import { getIt } from '@/core/services/getIt';
 import { CurrentCompanyService } from '@/core/services/CurrentCompanyService';
 import { useEvent } from '@/core/services/useEvent';
 import { AppColors } from '@/core/res/appColors';
-import { S } from '@/core/res/strings/AppStrings';
+import { S, textOf } from '@/core/res/strings/AppStrings';
 import { MIN_TAP_TARGET } from '@/core/res/theme';
 import { PreferenceUtils } from '@/core/utils/PreferenceUtils';
-import { AppDateTimeUtils } from '@/core/utils/format/dateUtils';
-import { getFormattedNumber } from '@/core/utils/format/numberFormats';
+import { getTransactionCtaType } from '@/records/enum/TransactionCtaType';
 import { walletContextOf } from '@/records/ledger/CashBookEntry';
-import {
-  getDescription,
-  getPartyName,
-  getTotalAmount,
-  getTransactionTypeText,
-  type Transaction,
-  type TransactionContext,
-} from '@/records/ledger/Transaction';
+import type { Transaction } from '@/records/ledger/Transaction';
 import { userHolds } from '@/kit/logic/rights';
-import { detailRouteOf } from '@/money/logic/transactionDetailRoute';
+import { useViewModel } from '@/core/routers/NavigatorHost';
 import { ClickableButton } from '@/kit/widgets/buttons/ClickableButton';
-import { PagedListBody, type ListRowProps } from '@/kit/widgets/PagedListBody';
+import { PagedListBody } from '@/kit/widgets/PagedListBody';
 import { showAppBottomSheet } from '@/kit/widgets/bottomsheets/showAppBottomSheet';
+import { detailRouteOf, type DetailRoute } from '@/money/logic/transactionDetailRoute';
+import { MoneyTexts } from '@/money/moneyTexts';
+import { SelectedTransactionFilterWidget } from '@/money/widgets/SelectedTransactionFilterWidget';
+import { TransactionRow, type TransactionRowContext } from '@/money/widgets/TransactionRow';
 import { warehouseTransactionActions, type WarehouseTransactionAction } from '../logic/warehouseRules';
 import { WarehouseTransactionListViewModel } from '../viewmodel/WarehouseViewModels';
 import { WarehouseTransactionOptionBottomSheet } from '../widgets/WarehouseOptionBottomSheet';
 import { WarehouseTexts } from '../warehouseTexts';
 
-const optionLabel: Record<WarehouseTransactionAction, () => string> = {
-  materialPurchase: () => S.textMaterialPurchase,
-  materialTransferOut: () => S.textMaterialTransfer,
-  materialReturn: () => S.textMaterialReturn,
-  materialSales: () => WarehouseTexts.materialSales,
-};
+const optionLabel = (option: WarehouseTransactionAction) => textOf(getTransactionCtaType(option).title);
 
-/** The forms a Transactions option opens; transfer, return and sale open by name until they come. */
+/**
+ * The forms a Transactions option opens. The warehouse is the current project while its screen is
+ * open, so the transfer and the return start from it; a sale starts with its client.
+ */
 function openOption(option: WarehouseTransactionAction): void {
   switch (option) {
     case 'materialPurchase':
@@ -54,125 +48,174 @@ function openOption(option: WarehouseTransactionAction): void {
       void appNavigator.pushNamed('/add_edit_material_return_screen', { extraEntryType: 'add' });
       return;
     case 'materialSales':
-      void appNavigator.pushNamed('/add_edit_material_sale_screen', { extraEntryType: 'add' });
+      void appNavigator.pushNamed('/company_user_selector_sheet', {});
   }
 }
 
-interface RowContext {
-  context: TransactionContext;
-  open: (transaction: Transaction) => void;
-}
+/** The details whose changes the list reloads for when they close with one; the others change nothing here. */
+const reloadsOnResult = new Set<DetailRoute['name']>([
+  '/material_purchase_detail',
+  '/party_earning_detail',
+  '/material_return_detail',
+  '/payment_detail',
+]);
 
-function TransactionRow({ item, context }: ListRowProps<Transaction, RowContext>) {
-  const ctx = context.context;
-  const transfer = item.featureType === 'material_transfer' ? item.monkeyPatchMaterialtransfer : null;
-  const out = transfer ? transfer.senderProjectId === ctx.currentProjectId : false;
-  const label = transfer ? (out ? S.textTransferOut : S.textTransferIn) : getTransactionTypeText(item, ctx);
-  const party = transfer
-    ? ((out ? transfer.monkeyPatchReceiverProject?.name : transfer.monkeyPatchSenderProject?.name) ?? '')
-    : getPartyName(item, ctx);
-  const amount = transfer ? (transfer.totalPayable ?? 0) : getTotalAmount(item, ctx);
+function UnbilledBadge({ count }: { count: number }) {
   return (
-    <ButtonBase
-      data-testid="warehouse-transaction-row"
-      onClick={() => context.open(item)}
+    <Box
+      component="span"
+      data-testid="warehouse-unbilled-count"
       sx={{
-        display: 'flex',
-        width: '100%',
-        textAlign: 'start',
-        gap: 1,
-        px: 2,
-        py: 1.5,
-        borderBottom: `1px solid ${AppColors.border}`,
-        bgcolor: AppColors.white,
+        minWidth: 30,
+        height: 30,
+        px: 0.5,
+        borderRadius: '15px',
+        bgcolor: '#FFF6DE',
+        display: 'inline-flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        fontSize: 12,
+        color: AppColors.navy,
       }}
     >
-      <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography sx={{ color: AppColors.navy, fontWeight: 600 }}>
-          {`${AppDateTimeUtils.changeUTCDateFormatInString(item.transactionDate, 'dd MMM')}, ${label}`}
-        </Typography>
-        <Typography noWrap sx={{ color: AppColors.greyText, fontSize: 12 }}>
-          {party}
-        </Typography>
-        <Typography noWrap sx={{ color: AppColors.greyText, fontSize: 12 }}>
-          {getDescription(item, ctx)}
-        </Typography>
-      </Box>
-      <Typography
-        sx={{ color: AppColors.navy, fontWeight: 600, flexShrink: 0 }}
-        data-testid="warehouse-transaction-amount"
-      >
-        {getFormattedNumber(amount, 'amountWithCurrency')}
-      </Typography>
-    </ButtonBase>
+      {count}
+    </Box>
   );
 }
 
-/** The warehouse's bills, payments and transfers, with the unbilled link and the add options. */
+/** The warehouse's bills, payments and transfers, with its filters, the unbilled link and the add options. */
 export function WarehouseTransactionListScreen({ warehouseId }: { warehouseId: string }) {
-  const list = useViewModel(WarehouseTransactionListViewModel);
+  // Held without listening: a page arriving draws the rows (the list body follows it), not the header
+  // and buttons, which follow only the filters and the count.
+  const list = useViewModel(WarehouseTransactionListViewModel, { listen: false });
+  useSyncExternalStore(list.subscribe, () => list.selectedFilters);
+  useSyncExternalStore(list.subscribe, () => list.unbilledMaterialCount);
   const company = getIt.get(CurrentCompanyService);
   const options = useMemo(
     () => warehouseTransactionActions((p) => userHolds(p), company.isMaterialSalesEnabled()),
     [company],
   );
+  const refreshData = (shouldNotify = false) => {
+    void list.refreshUrl(warehouseId, shouldNotify);
+    void list.fetchUnbilledMaterialCount(warehouseId);
+  };
   useEffect(() => {
     void list.refreshUrl(warehouseId);
+    void list.fetchUnbilledMaterialCount(warehouseId);
   }, [list, warehouseId]);
   useEvent('transactionListUpdated', (payload) => {
-    if (payload) void list.refreshUrl(warehouseId, true);
+    if (payload === true) refreshData(true);
   });
-  const context = useMemo<RowContext>(
+
+  const actions = useRef({ open: (_transaction: Transaction) => {} });
+  actions.current.open = (transaction) => {
+    const target = detailRouteOf(transaction);
+    // A transfer without its payment joined has nothing to open.
+    if (
+      !target ||
+      (target.name === '/material_transfer_detail_screen' && !transaction.monkeyPatchCashbooktransaction)
+    )
+      return;
+    const reload = (changed: unknown) => {
+      if (changed && reloadsOnResult.has(target.name)) refreshData(true);
+    };
+    if (target.name === '/payment_detail')
+      void appNavigator.pushNamed('/payment_detail', { cashbookEntryModel: target.payment }).then(reload);
+    else void appNavigator.pushNamed(target.name, target.args as never).then(reload);
+  };
+  const rowContext = useMemo<TransactionRowContext>(
     () => ({
-      context: {
+      transactionContext: {
         ...walletContextOf(company.currentCompany, PreferenceUtils.loggedInUser),
         currentProjectId: warehouseId,
       },
-      open: (transaction) => {
-        const target = detailRouteOf(transaction);
-        // A transfer without its payment joined has nothing to open.
-        if (
-          !target ||
-          (target.name === '/material_transfer_detail_screen' && !transaction.monkeyPatchCashbooktransaction)
-        )
-          return;
-        const reload = (changed: unknown) => {
-          if (changed) void list.refreshUrl(warehouseId, true);
-        };
-        if (target.name === '/payment_detail')
-          void appNavigator.pushNamed('/payment_detail', { cashbookEntryModel: target.payment }).then(reload);
-        else void appNavigator.pushNamed(target.name, target.args as never).then(reload);
-      },
+      actions,
+      hidesApproval: true,
     }),
-    [company, warehouseId, list],
+    [company.currentCompany, warehouseId],
   );
+
+  const openFilter = async () => {
+    const result = await appNavigator.pushNamed('/transaction_filter_sheet', {
+      initialFilters: [...list.selectedFilters],
+      isWarehouse: true,
+    });
+    if (result && !list.isDisposed) void list.setSelectedFilters(result);
+  };
   const openMore = async () => {
     const picked = await showAppBottomSheet(
       WarehouseTransactionOptionBottomSheet,
-      { options: options.map((o) => ({ value: o, label: optionLabel[o]() })) },
+      { options: options.map((o) => ({ value: o, label: optionLabel(o) })) },
       { label: WarehouseTexts.moreOptions },
     );
     if (picked) openOption(picked as WarehouseTransactionAction);
   };
+  const button = (option: WarehouseTransactionAction) => (
+    <ClickableButton
+      text={optionLabel(option)}
+      color={getTransactionCtaType(option).buttonColor}
+      onTap={() => openOption(option)}
+      size={{ height: 44 }}
+      testId={`warehouse-cta-${option}`}
+    />
+  );
   const first = options[0];
   const second = options[1];
+  const filtered = list.selectedFilters.length > 0;
   return (
     <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-      <Box sx={{ display: 'flex', justifyContent: 'flex-end', px: 1 }}>
-        <ButtonBase
-          onClick={() => void appNavigator.pushNamed('unbilled_material_list_screen' as never)}
-          sx={{ minHeight: MIN_TAP_TARGET, px: 1, color: AppColors.primary, fontWeight: 600 }}
+      <Box
+        sx={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: 1,
+          px: 1,
+          borderBottom: `1px solid ${AppColors.border}`,
+        }}
+        data-testid="warehouse-transaction-header"
+      >
+        <IconButton
+          aria-label={WarehouseTexts.filter}
+          onClick={() => void openFilter()}
+          sx={{ width: MIN_TAP_TARGET, height: MIN_TAP_TARGET }}
         >
-          {WarehouseTexts.unbilled}
-        </ButtonBase>
+          <FilterListRounded sx={{ width: 18, color: AppColors.navy }} />
+        </IconButton>
+        {filtered ? (
+          <>
+            <Box sx={{ flex: 1, minWidth: 0 }}>
+              <SelectedTransactionFilterWidget items={list.selectedFilters} tinted />
+            </Box>
+            <ButtonBase
+              onClick={() => void list.setSelectedFilters([])}
+              sx={{ minHeight: MIN_TAP_TARGET, px: 1, color: AppColors.red, fontSize: 13 }}
+            >
+              {S.textClearFilter}
+            </ButtonBase>
+          </>
+        ) : (
+          <>
+            <Box sx={{ flex: 1 }} />
+            <ButtonBase
+              onClick={() => void appNavigator.pushNamed('unbilled_material_list_screen')}
+              sx={{ minHeight: MIN_TAP_TARGET, gap: 1, px: 1 }}
+              data-testid="warehouse-unbilled"
+            >
+              <Typography component="span" sx={{ fontSize: 13, color: AppColors.navy }}>
+                {MoneyTexts.unbilledMaterials}
+              </Typography>
+              <UnbilledBadge count={list.unbilledMaterialCount} />
+            </ButtonBase>
+          </>
+        )}
       </Box>
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         <PagedListBody
           list={list}
           Row={TransactionRow}
-          rowKey={(t) => `${t.featureType}-${t.featureId}-${t.id}`}
-          context={context}
-          estimateRowHeight={72}
+          rowKey={(t) => t.id}
+          context={rowContext}
+          estimateRowHeight={76}
           emptyText={WarehouseTexts.noTransactions}
           emptyDetail={WarehouseTexts.allTransactions}
           aria-label={WarehouseTexts.transactionList}
@@ -191,18 +234,14 @@ export function WarehouseTransactionListScreen({ warehouseId }: { warehouseId: s
             borderTop: `1px solid ${AppColors.border}`,
           }}
         >
-          <Box sx={{ flex: 1 }}>
-            <ClickableButton
-              text={optionLabel[first]()}
-              color={AppColors.primary}
-              onTap={() => openOption(first)}
-            />
-          </Box>
+          <Box sx={{ flex: 1 }}>{button(first)}</Box>
           {options.length >= 3 && (
             <IconButton
               aria-label={WarehouseTexts.moreOptions}
               onClick={() => void openMore()}
               sx={{
+                width: MIN_TAP_TARGET,
+                height: MIN_TAP_TARGET,
                 bgcolor: AppColors.primary,
                 color: AppColors.white,
                 '&:hover': { bgcolor: AppColors.primary },
@@ -211,15 +250,7 @@ export function WarehouseTransactionListScreen({ warehouseId }: { warehouseId: s
               <AddIcon />
             </IconButton>
           )}
-          {second && (
-            <Box sx={{ flex: 1 }}>
-              <ClickableButton
-                text={optionLabel[second]()}
-                color={AppColors.primary}
-                onTap={() => openOption(second)}
-              />
-            </Box>
-          )}
+          {second && <Box sx={{ flex: 1 }}>{button(second)}</Box>}
         </Box>
       )}
     </Box>

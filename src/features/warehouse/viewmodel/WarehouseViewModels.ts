@@ -3,8 +3,8 @@ import { CurrentProjectService } from '@/core/services/CurrentProjectService';
 import { CurrentCompanyService } from '@/core/services/CurrentCompanyService';
 import { formQueryValue, query } from '@/core/network/urls';
 import { isCancelled } from '@/core/network/HttpService';
-import { errorText } from '@/core/platform/logger';
-import { PreferenceUtils } from '@/core/utils/PreferenceUtils';
+import { debugLog, errorText } from '@/core/platform/logger';
+import { LatestAnswer } from '@/core/utils/LatestAnswer';
 import type { AddWarehouseRequest } from '@/records/material/AddWarehouseRequest';
 import type { EditWarehouseRequest } from '@/records/material/EditWarehouseRequest';
 import type { AddMaterialStockListRequest } from '@/records/material/AddMaterialStockListRequest';
@@ -15,6 +15,8 @@ import { UIState } from '@/kit/logic/UIState';
 import { BaseViewModel } from '@/kit/viewmodel/BaseViewModel';
 import { PagedViewModel } from '@/kit/viewmodel/PagedViewModel';
 import { TransactionRepository } from '@/money/repository/TransactionRepository';
+import { UnbilledMaterialRepository } from '@/money/repository/UnbilledMaterialRepository';
+import { transactionListPath, type SelectedFilterListItem } from '@/money/logic/transactionFilters';
 import { WarehouseRepository } from '../repository/WarehouseRepository';
 import { groupStockRows, splitByLastDay, type StockLine } from '../logic/warehouseRules';
 
@@ -125,9 +127,20 @@ export class AllMaterialEntriesViewModel extends BaseViewModel {
   }
 }
 
-/** The warehouse's transactions, all or the user's own by right, page by page. */
+/**
+ * The warehouse's transactions, all or the user's own by right, page by page under the chosen
+ * filters, with the count of received material no bill covers yet.
+ */
 export class WarehouseTransactionListViewModel extends PagedViewModel<Transaction> {
-  constructor(repository = getIt.get(TransactionRepository)) {
+  selectedFilters: SelectedFilterListItem[] = [];
+  unbilledMaterialCount = 0;
+  private projectId = '';
+  private readonly unbilled = new LatestAnswer();
+
+  constructor(
+    repository = getIt.get(TransactionRepository),
+    private readonly materials = getIt.get(UnbilledMaterialRepository),
+  ) {
     super(async (path) => {
       const answer = await repository.fetchTransactionList(path);
       return { items: answer.data?.data ?? [], nextUrl: answer.data?.page?.nextUrl ?? null };
@@ -135,13 +148,34 @@ export class WarehouseTransactionListViewModel extends PagedViewModel<Transactio
   }
 
   refreshUrl(projectId: string, shouldNotify = false): Promise<void> {
+    this.projectId = projectId;
     const all = getIt.get(CurrentCompanyService).hasAccess(['VIEW_ALL_TRANSACTIONS']);
-    const base = all ? 'list/all/transaction' : 'list/my/transaction';
-    return this.loadFrom(`${base}?${query({ project_id: projectId })}`, { quiet: !shouldNotify });
+    return this.loadFrom(transactionListPath(projectId, all, this.selectedFilters), { quiet: !shouldNotify });
   }
 
-  /** Whose wallet the payment rows read from: the signed-in user's. */
-  get loggedInUser() {
-    return PreferenceUtils.loggedInUser;
+  /** The chosen filters become the query (none clears every filter) and the list loads again. */
+  setSelectedFilters(items: readonly SelectedFilterListItem[]): Promise<void> {
+    this.selectedFilters = [...items];
+    this.notifyListeners();
+    return this.refreshUrl(this.projectId, true);
+  }
+
+  /** A pull from the top reloads the count beside the list. */
+  override refresh(): Promise<void> {
+    void this.fetchUnbilledMaterialCount(this.projectId);
+    return super.refresh();
+  }
+
+  /** A failed count keeps the one shown; an older answer never overwrites a newer one. */
+  async fetchUnbilledMaterialCount(projectId: string): Promise<void> {
+    const isLatest = this.unbilled.begin();
+    try {
+      const answer = await this.materials.getUnbilledMaterialCount(projectId);
+      if (!isLatest() || !answer.data) return;
+      this.unbilledMaterialCount = answer.data.unbilledMaterialCount;
+      this.notifyListeners();
+    } catch (e) {
+      debugLog(`unbilled materials: ${errorText(e)}`);
+    }
   }
 }

@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { chipText, type SelectedFilterListItem } from '../logic/transactionFilters';
+import { chipText, type SelectedFilterListItem } from '@/money/logic/transactionFilters';
 
 export interface SelectedTransactionFilterWidgetProps {
   items: readonly SelectedFilterListItem[];

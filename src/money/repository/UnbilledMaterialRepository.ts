@@ -3,7 +3,7 @@ import { HttpService } from '@/core/network/HttpService';
 import { query } from '@/core/network/urls';
 import { UnbilledMaterialCountResponse } from '@/records/material/UnbilledMaterialCountResponse';
 
-/** The material calls other features read; the material screens bring the rest. */
+/** The unbilled-material count the money lists show beside their entries. */
 export class UnbilledMaterialRepository {
   constructor(private readonly http: HttpService) {}
 

@@ -150,5 +150,3 @@ export function transactionRowLook(
         : { icon: 'internalPayment' as const, amountColor: '#111352', tint: '#5F44CE', tileColor: '#EFEAFF' };
   return { ...base, ...look, label, name: getPartyName(transaction, context), amount: payment?.amount ?? 0 };
 }
-
-export { detailRouteOf, type DetailRoute } from '@/money/logic/transactionDetailRoute';

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { accessCheckOf } from '@/records/enum/AccessPolicy';
 import { Transaction, type TransactionContext } from '@/records/ledger/Transaction';
-import { detailRouteOf, getInvoicePaidStatusDetail, transactionRowLook } from './transactionRows';
+import { getInvoicePaidStatusDetail, transactionRowLook } from './transactionRows';
+import { detailRouteOf } from './transactionDetailRoute';
 
 const context = (policies: string[]): TransactionContext => ({
   companyWalletId: 'wc',

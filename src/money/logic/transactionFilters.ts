@@ -14,7 +14,7 @@ import type { Category } from '@/records/common/Category';
 import type { SubCategory } from '@/records/common/SubCategory';
 import type { CompanyBankAccountDetails } from '@/records/company/CompanyBankAccountDetails';
 import type { CompanyUser } from '@/records/people/CompanyUser';
-import { TransactionTexts } from '../transactionTexts';
+import { MoneyTexts } from '../moneyTexts';
 
 /**
  * One chosen filter of a transaction list. A date keeps the period it was chosen as ("Today") and
@@ -56,8 +56,8 @@ const filterTitles: Record<TransactionFilterType, () => string> = {
   customerinvoice: () => S.salesInvoice,
   material_transfer: () => S.textMaterialTransfer,
   subconexpense: () => S.textSubConBill,
-  debitnote: () => TransactionTexts.debitNote,
-  materialsale: () => TransactionTexts.materialSales,
+  debitnote: () => MoneyTexts.debitNote,
+  materialsale: () => MoneyTexts.materialSales,
 };
 
 export interface TransactionFilterTypeDetail {
@@ -117,6 +117,17 @@ export function getWarehouseTransactionFilterTypeList({
     if (materialSalesEnabled) list.push('materialsale');
   }
   return list;
+}
+
+/** A list's first page under the filters: all entries or the user's own, in the project, then each filter. */
+export function transactionListPath(
+  projectId: string,
+  seesAll: boolean,
+  filters: readonly SelectedFilterListItem[],
+  now: Date = new Date(),
+): string {
+  const base = seesAll ? 'list/all/transaction' : 'list/my/transaction';
+  return `${base}?${query({ project_id: projectId })}${filters.map((f) => queryFragment(f, now)).join('')}`;
 }
 
 /** The wire text of a mode: the three fixed modes travel as their English words. */

@@ -4,12 +4,12 @@ import { SubCategory } from '@/records/common/SubCategory';
 import { CompanyBankAccountDetails } from '@/records/company/CompanyBankAccountDetails';
 import { newCompanyUser } from '@/records/people/CompanyUser';
 import type { AccessPolicy } from '@/records/enum/AccessPolicy';
-import { transactionListPath } from '../viewmodel/TransactionListViewModel';
 import {
   chipText,
   getTransactionFilterTypeList,
   getWarehouseTransactionFilterTypeList,
   queryFragment,
+  transactionListPath,
   withChoice,
   type SelectedFilterListItem,
 } from './transactionFilters';

@@ -6,12 +6,14 @@ import type { Transaction, TransactionContext } from '@/records/ledger/Transacti
 import { getDescription } from '@/records/ledger/Transaction';
 import type { ListRowProps } from '@/kit/widgets/PagedListBody';
 import { defineRowStyles, iconImage, rowClass, rowIcons } from '@/kit/widgets/rowStyles';
-import { transactionRowLook, type RowIcon } from '../logic/transactionRows';
+import { transactionRowLook, type RowIcon } from '@/money/logic/transactionRows';
 
 export interface TransactionRowContext {
   transactionContext: TransactionContext;
   /** The screen's latest handler: the rows keep one context while the screen draws again. */
   actions: RefObject<{ open: (transaction: Transaction) => void }>;
+  /** A warehouse's list leaves the approval chip out: its entries are judged on the sites. */
+  hidesApproval?: boolean;
 }
 
 const GREY = '#8485A4';
@@ -113,12 +115,12 @@ defineRowStyles(
 );
 
 /**
- * One entry of the project's money list: what it is, with whom, how much, and its paid or approval
+ * One entry of a money list (a project's or the warehouse's): what it is, with whom, how much, and its paid or approval
  * state. Plain elements with the classes above: a long list mounts one for every row a fling brings in.
  */
 export const TransactionRow = memo(function TransactionRow({
   item,
-  context: { transactionContext, actions },
+  context: { transactionContext, actions, hidesApproval },
 }: ListRowProps<Transaction, TransactionRowContext>) {
   const line = transactionLineOf(item, transactionContext);
   const onTap = useCallback(() => actions.current?.open(item), [actions, item]);
@@ -145,7 +147,7 @@ export const TransactionRow = memo(function TransactionRow({
             {line.paid.text}
           </span>
         )}
-        {line.approval && (
+        {line.approval && !hidesApproval && (
           <span className="tx-approval" data-testid="approval-chip">
             {line.approval.text}
             <span className="tx-approval-icon" style={{ backgroundImage: line.approval.icon }} />

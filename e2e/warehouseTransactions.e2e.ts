@@ -1,0 +1,134 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/fixtures';
+import { storeSignIn } from './support/session';
+import { expectFingerSized, expectScreenAccessible } from './support/accessibility';
+
+test.use({ hasTouch: true });
+
+const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
+
+test("the warehouse's transactions: a transfer from a site received, filtered to transfers and cleared; its own transfer and sale start from it", async ({
+  page,
+  appUrl,
+  standIn,
+}) => {
+  test.setTimeout(120_000);
+  const n = Date.now() % 1_000_000;
+  // A company of its own, with material sales on, a warehouse and a stocked site.
+  const phone = { countryCode: '91', mobile: 7_000_000_000 + Math.floor(Math.random() * 999_999_999) };
+  const signed = await standIn.signIn(phone);
+  const companies = (await signed.call('GET', '/api/list/workable/company')) as {
+    Companies: { id: string }[];
+  };
+  const companyId = companies.Companies[0]!.id;
+  const owner = signed.inCompany(companyId);
+  await owner.call('PATCH', '/api/edit/company', { id: companyId, is_material_sales_enabled: 1 });
+  const storeName = `Main Store ${n}`;
+  const warehouse = (await owner.call('POST', '/api/add/warehouse', {
+    name: storeName,
+    company_id: companyId,
+    address: `Plot ${n}, Chakan MIDC`,
+    city: 'Pune',
+    state: 'Maharashtra',
+    bg_image: '',
+  })) as { id: string };
+  const siteName = `Sender Site ${n}`;
+  const site = (await owner.add('project', { name: siteName, type: 'p', status: 'ongoing' })) as {
+    id: string;
+  };
+  const item = (await owner.add('materialitem', { name: `Cement ${n}`, unit: 'Bag' })) as { id: string };
+  const stock = (await owner.call('POST', '/api/add/materialstock', {
+    project_id: site.id,
+    material_item_id: item.id,
+  })) as { id: string };
+  await owner.call('PATCH', '/api/edit/openingstock', { id: stock.id, opening_stock: 100 });
+  const yard = (await owner.add('companyuser', {
+    name: `Yard ${n}`,
+    type: 'vendor',
+    mobile: 9400000000 + n,
+  })) as { id: string };
+  // The site sends 12 bags at 350 to the warehouse: 4,200.
+  await owner.call('POST', '/api/add/materialtransfer/out', {
+    company_id: companyId,
+    sender_project_id: site.id,
+    receiver_project_id: warehouse.id,
+    materials: [
+      {
+        type: 'withdraw',
+        materialstock_id: stock.id,
+        party_company_user_id: yard.id,
+        quantity: 12,
+        unit_price: 350,
+        is_purchased: 1,
+      },
+    ],
+    material_amount: 0,
+    total_payable: 0,
+    transfer_date: new Date().toISOString(),
+  });
+
+  await storeSignIn(page, appUrl, `Bearer ${owner.token}`, {
+    ...owner.user,
+    current_company_id: companyId,
+  });
+  await page.goto(appUrl);
+  await page.getByRole('button', { name: 'Warehouse', exact: true }).tap();
+  const screen = route(page, '/warehouse_detail_screen');
+  await screen.getByRole('tab', { name: 'Transactions' }).tap();
+
+  // The transfer is listed in the warehouse too, as received from the site.
+  const list = screen.getByTestId('warehouse-transaction-list');
+  const received = list.getByTestId('transaction-row').filter({ hasText: siteName });
+  await expect(received).toContainText('Transfer In');
+  await expect(received).toContainText('4,200');
+  const unbilled = screen.getByRole('button', { name: /^Unbilled Materials \d+$/ });
+  await expect(unbilled).toBeVisible();
+  await expectFingerSized({
+    Filter: screen.getByRole('button', { name: 'Filter', exact: true }),
+    'Unbilled Materials': unbilled,
+  });
+  await expectScreenAccessible(page, 'warehouse transactions');
+
+  // Filtered to transfers: the chip stands where the link was, and the transfer stays.
+  await screen.getByRole('button', { name: 'Filter', exact: true }).tap();
+  const sheet = page.getByTestId('transaction-filter-sheet');
+  await sheet.getByRole('radio', { name: 'Material Transfer' }).tap();
+  await expectScreenAccessible(page, 'warehouse transaction filter');
+  await sheet.getByTestId('transaction-filter-view-result').tap();
+  await expect(sheet).toHaveCount(0);
+  await expect(screen.getByTestId('transaction-filter-chip')).toHaveText('Material Transfer');
+  await expect(unbilled).toHaveCount(0);
+  await expect(received).toContainText('Transfer In');
+  const clear = screen.getByRole('button', { name: 'Clear Filter' });
+  await expectFingerSized({ 'Clear Filter': clear });
+  await expectScreenAccessible(page, 'warehouse transactions filtered');
+
+  // Filtered to purchases, the transfer goes; clearing brings the whole list back.
+  await screen.getByRole('button', { name: 'Filter', exact: true }).tap();
+  await sheet.getByRole('radio', { name: 'Material Purchase' }).tap();
+  await sheet.getByTestId('transaction-filter-view-result').tap();
+  await expect(screen.getByText('No Transactions')).toBeVisible();
+  await expect(screen.getByTestId('transaction-filter-chip')).toHaveText('Material Purchase');
+  await clear.tap();
+  await expect(screen.getByTestId('transaction-filter-chip')).toHaveCount(0);
+  await expect(unbilled).toBeVisible();
+  await expect(received).toContainText('4,200');
+
+  // Its own transfer starts from the warehouse.
+  await screen.getByTestId('warehouse-cta-materialTransferOut').tap();
+  const form = route(page, '/add_edit_material_transfer_screen');
+  await expect(form.getByText('Add Material Transfer')).toBeVisible();
+  await expect(form.getByText(storeName)).toBeVisible();
+  await form.getByRole('button', { name: 'Back' }).tap();
+  await expect(form).toHaveCount(0);
+
+  // A sale starts with its client.
+  await screen.getByRole('button', { name: 'More transaction options' }).tap();
+  await page
+    .getByRole('dialog', { name: 'More transaction options' })
+    .getByRole('button', { name: 'Material Sales' })
+    .tap();
+  const clientSheet = page.getByTestId('sale-client-sheet');
+  await expect(clientSheet.getByText('Clients Details')).toBeVisible();
+  await expectScreenAccessible(page, 'warehouse sale client sheet');
+});
