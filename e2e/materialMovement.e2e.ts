@@ -221,6 +221,16 @@ test('two stock rows transferred to the demo warehouse found by search; the tran
   await fill(paintLine.getByLabel('Quantity in tin*'), '4');
   await fill(paintLine.getByLabel(/^Unit Rate/), '250');
   await expect(form.getByTestId('transfer-form-total')).toHaveText(/2,100$/);
+  // A line's discount and tax are set in the line's sheet: 100 off the steel, 2,000 in all.
+  await steelLine.getByTestId('transfer-line-tax-discount').tap();
+  const taxSheet = page.getByTestId('discount-tax-sheet');
+  await expect(taxSheet.getByText(`${steel} (kg)`)).toBeVisible();
+  await fill(taxSheet.locator('input[name="line-discount"]'), '100');
+  await taxSheet.getByRole('button', { name: 'Save' }).tap();
+  await expect(taxSheet).toHaveCount(0);
+  await expect(steelLine.getByTestId('transfer-line-tax-discount')).toContainText('Discount');
+  await expect(steelLine.getByTestId('transfer-line-amount')).toHaveText(/1,000$/);
+  await expect(form.getByTestId('transfer-form-total')).toHaveText(/2,000$/);
   await expectScreenAccessible(page, 'material transfer form');
   await expectDrawnFingerHigh({
     To: form.getByTestId('transfer-receiver-field'),
@@ -229,33 +239,33 @@ test('two stock rows transferred to the demo warehouse found by search; the tran
   await form.getByTestId('transfer-save').tap();
   await expect(form).toHaveCount(0);
 
-  const transferRow = transactions.rows.filter({ hasText: '2,100' });
+  const transferRow = transactions.rows.filter({ hasText: '2,000' });
   await expect(transferRow).toHaveCount(1);
   await transferRow.tap();
   const detail = route(page, '/material_transfer_detail_screen');
   await expect(detail.getByTestId('transfer-receiver')).toHaveText(`to: ${DEMO_WAREHOUSE}`);
   await expect(detail.getByTestId('document-line')).toHaveCount(2);
-  await expect(detail.getByTestId('transfer-total')).toHaveText(/2,100$/);
+  await expect(detail.getByTestId('transfer-total')).toHaveText(/2,000$/);
   await expectScreenAccessible(page, 'material transfer detail');
 
-  // Ten kilos of steel instead of twenty: 550 + 1,000.
+  // Ten kilos of steel instead of twenty: 550 less 100, and 1,000.
   await detail.getByRole('button', { name: 'Edit', exact: true }).tap();
   await expect(form.getByText('Edit Material Transfer')).toBeVisible();
   await fill(form.getByRole('group', { name: steel }).getByLabel('Quantity in kg*'), '10');
-  await expect(form.getByTestId('transfer-form-total')).toHaveText(/1,550$/);
+  await expect(form.getByTestId('transfer-form-total')).toHaveText(/1,450$/);
   await form.getByTestId('transfer-save').tap();
   await expect(form).toHaveCount(0);
-  await expect(detail.getByTestId('transfer-total')).toHaveText(/1,550$/);
+  await expect(detail.getByTestId('transfer-total')).toHaveText(/1,450$/);
   await detail.getByRole('button', { name: 'Back' }).tap();
-  await expect(transactions.rows.filter({ hasText: '1,550' })).toHaveCount(1);
+  await expect(transactions.rows.filter({ hasText: '1,450' })).toHaveCount(1);
 
   // Deleted from its editor: the editor and the detail under it both close, and the row goes.
-  await transactions.rows.filter({ hasText: '1,550' }).tap();
+  await transactions.rows.filter({ hasText: '1,450' }).tap();
   await detail.getByRole('button', { name: 'Edit', exact: true }).tap();
   await form.getByRole('button', { name: 'Delete', exact: true }).tap();
   await expect(page.getByText('Are you sure you want to delete this Material Transfer?')).toBeVisible();
   await page.getByRole('button', { name: 'OKAY' }).tap();
   await expect(form).toHaveCount(0);
   await expect(detail).toHaveCount(0);
-  await expect(transactions.rows.filter({ hasText: '1,550' })).toHaveCount(0);
+  await expect(transactions.rows.filter({ hasText: '1,450' })).toHaveCount(0);
 });

@@ -18,8 +18,7 @@ import { errorText, logError } from '@/core/platform/logger';
 import { showAppDatePicker } from '@/core/utils/showAppDatePicker';
 import { dismissDialog, showLoadingAlertDialog } from '@/core/utils/feedback/alertDialogUtils';
 import { showToastMessage } from '@/core/utils/feedback/showToastMessage';
-import { getFormattedNumber, getFormattedNumberInput } from '@/core/utils/format/numberFormats';
-import { readNumberField } from '@/core/utils/format/readNumberField';
+import { getFormattedNumber } from '@/core/utils/format/numberFormats';
 import type { MaterialStock } from '@/records/material/MaterialStock';
 import type { MaterialTransfer } from '@/records/material/MaterialTransfer';
 import { UIState } from '@/kit/logic/UIState';
@@ -28,10 +27,10 @@ import { FormScreen } from '@/kit/widgets/FormScreen';
 import { showDeleteConfirmationAlertDialog } from '@/kit/widgets/alertDialog/DeleteConfirmationAlertDialog';
 import { showAppRatingIfDue } from '@/kit/widgets/alertDialog/AppRatingAlertDialog';
 import { LinkTextButton } from '@/kit/widgets/buttons/LinkTextButton';
-import { CheckMark } from '@/kit/widgets/choice/ChoiceMarks';
 import { DateWidget } from '@/kit/widgets/dates/DateWidget';
 import { AddEditImageListWidget } from '@/kit/widgets/images/AddEditImageListWidget';
 import { CameraAndGalleryIconWidget } from '@/kit/widgets/images/CameraAndGalleryIconWidget';
+import { editLineTaxAndDiscount, LineTaxDiscountButton } from '@/kit/widgets/bill/LineTaxDiscountButton';
 import { InputFieldWidget } from '@/kit/widgets/inputs/InputFieldWidget';
 import { NumberInputFieldWidget } from '@/kit/widgets/inputs/NumberInputFieldWidget';
 import { useIsOpen } from '@/kit/widgets/useIsOpen';
@@ -50,16 +49,10 @@ function TransferLine({
   const unit = lineUnit(line);
   const currency = getIt.get(CurrentCompanyService).getCurrentCompanyCurrency().trim();
   const tax = getIt.get(CurrentCompanyService).getTaxValueDisplayText();
-  const set = (patch: Partial<{ isDiscountPercent: 0 | 1; discountValue: number; gstPercent: number }>) =>
-    model.updateDiscountAndTax(
-      {
-        isDiscountPercent: line.isDiscountPercent,
-        discountValue: line.discountValue,
-        gstPercent: line.gstPercent,
-        ...patch,
-      },
-      line,
-    );
+  const edit = async () => {
+    const result = await editLineTaxAndDiscount(name, unit, line);
+    if (result) model.updateDiscountAndTax(result, line);
+  };
   return (
     <Box
       role="group"
@@ -110,36 +103,12 @@ function TransferLine({
           />
         </Box>
       </Box>
-      <Box sx={{ display: 'flex', gap: 1, alignItems: 'center' }}>
-        <Box sx={{ flex: 1 }}>
-          <NumberInputFieldWidget
-            label={`${S.textDiscount} ${name}`}
-            initialValue={line.discountValue ? getFormattedNumberInput(line.discountValue, 'amount') : ''}
-            inputType="amount"
-            autoFocus={false}
-            onTextChanged={(v) => set({ discountValue: readNumberField(v, 'amount') ?? 0 })}
-          />
-        </Box>
-        <ButtonBase
-          role="checkbox"
-          aria-checked={line.isDiscountPercent === 1}
-          aria-label={`${MovementTexts.discountIsPercent} ${name}`}
-          onClick={() => set({ isDiscountPercent: line.isDiscountPercent === 1 ? 0 : 1 })}
-          sx={{ minHeight: MIN_TAP_TARGET, minWidth: MIN_TAP_TARGET, px: 1 }}
-        >
-          <CheckMark checked={line.isDiscountPercent === 1} />
-          <Typography sx={{ fontSize: 13 }}>%</Typography>
-        </ButtonBase>
-        <Box sx={{ flex: 1 }}>
-          <NumberInputFieldWidget
-            label={`${tax} % ${name}`}
-            initialValue={line.gstPercent ? getFormattedNumberInput(line.gstPercent, 'common') : ''}
-            inputType="amount"
-            autoFocus={false}
-            onTextChanged={(v) => set({ gstPercent: readNumberField(v, 'amount') ?? 0 })}
-          />
-        </Box>
-      </Box>
+      <LineTaxDiscountButton
+        line={line}
+        taxLabel={tax}
+        testId="transfer-line-tax-discount"
+        onTap={() => void edit().catch((e: unknown) => logError('AddEditMaterialTransferScreen', 'tax', e))}
+      />
     </Box>
   );
 }
@@ -153,7 +122,10 @@ export default function AddEditMaterialTransferScreen() {
       model.uiState,
       model.receiverProject?.id,
       model.lines
-        .map((l) => `${l.key}:${l.hasQuantityError}:${l.hasRateError}:${l.isDiscountPercent}`)
+        .map(
+          (l) =>
+            `${l.key}:${l.hasQuantityError}:${l.hasRateError}:${l.isDiscountPercent}:${l.discountValue}:${l.gstPercent}`,
+        )
         .join(','),
       model.total,
       model.isNotesShown,

@@ -6,7 +6,6 @@ import Typography from '@mui/material/Typography';
 import CloseIcon from '@mui/icons-material/Close';
 import DeleteOutline from '@mui/icons-material/DeleteOutlineOutlined';
 import PersonAddOutlined from '@mui/icons-material/PersonAddAltOutlined';
-import ArrowDropDownIcon from '@mui/icons-material/ArrowDropDown';
 import { appNavigator } from '@/core/routers/navigator';
 import { useStackEntry, useViewModel } from '@/core/routers/NavigatorHost';
 import { getIt } from '@/core/services/getIt';
@@ -37,28 +36,15 @@ import {
 } from '../viewmodel/AddEditMaterialPurchaseViewModel';
 import { showChainFailureDialog } from '@/kit/widgets/alertDialog/ChainFailureDialog';
 import { showAppRatingIfDue } from '@/kit/widgets/alertDialog/AppRatingAlertDialog';
-import { openEditDiscountAndTax } from '@/kit/widgets/bottomsheets/EditDiscountAndTaxBottomSheet';
+import { editLineTaxAndDiscount, LineTaxDiscountButton } from '@/kit/widgets/bill/LineTaxDiscountButton';
 import { DateInvoiceNumberWidget } from '@/kit/widgets/dates/DateInvoiceNumberWidget';
 import { ChargeLine } from '@/kit/widgets/inputs/ChargeLine';
 import { SelectCostCodeWidget } from '@/kit/widgets/SelectCostCodeWidget';
 import { AddEditImageListWidget } from '@/kit/widgets/images/AddEditImageListWidget';
-import { realNumberText } from '@/kit/logic/dueDate';
 import { pickBillAddresses } from '@/places/logic/pickBillAddresses';
 import { BillingAddressSelectorWidget } from '@/places/widgets/BillingAddressSelectorWidget';
 import { PayAtOnceSection } from '@/money/widgets/PayAtOnceSection';
 import { showGstChangeAlertDialog } from '../widgets/GstChangeAlertDialog';
-
-/** The tax and discount of a row as its block reads them: "GST 18.0 %", "Discount 10 %" or "Discount ₹10". */
-export function rowTaxAndDiscountText(
-  row: MaterialPurchaseStateElements,
-  taxLabel: string,
-): [string, string] {
-  const discount =
-    row.isDiscountPercent === 1
-      ? `${getFormattedNumber(row.discountValue, 'amount')}%`
-      : getFormattedNumber(row.discountValue, 'amountWithCurrency');
-  return [`${taxLabel} ${realNumberText(row.gstPercent)}%`, `${PurchaseTexts.discount} ${discount}`];
-}
 
 function PurchaseRow({
   row,
@@ -72,7 +58,6 @@ function PurchaseRow({
   const name = row.materialItem?.name ?? '';
   const unit = row.materialItem?.unit ?? '';
   const company = getIt.get(CurrentCompanyService);
-  const [tax, discount] = rowTaxAndDiscountText(row, company.getTaxValueDisplayText());
   // A line received against a goods-received note keeps the quantity the note recorded.
   const fromNote = (row.materialEntry?.id ?? '') !== '' && (row.materialEntry?.grnId ?? '') !== '';
   return (
@@ -103,23 +88,12 @@ function PurchaseRow({
           {getFormattedNumber(model.rowTotal(row), 'amountWithCurrency')}
         </Typography>
       </Box>
-      <ButtonBase
-        data-testid="row-tax-discount"
-        onClick={onTaxAndDiscount}
-        sx={{
-          minHeight: MIN_TAP_TARGET,
-          alignSelf: 'flex-start',
-          flexDirection: 'column',
-          alignItems: 'flex-start',
-          px: 1,
-        }}
-      >
-        <Typography sx={{ fontSize: 13, color: AppColors.primary, display: 'flex', alignItems: 'center' }}>
-          {tax}
-          <ArrowDropDownIcon aria-hidden fontSize="small" />
-        </Typography>
-        <Typography sx={{ fontSize: 12, color: AppColors.greyText }}>{discount}</Typography>
-      </ButtonBase>
+      <LineTaxDiscountButton
+        line={row}
+        taxLabel={company.getTaxValueDisplayText()}
+        testId="row-tax-discount"
+        onTap={onTaxAndDiscount}
+      />
       <Box sx={{ display: 'flex', gap: 1 }}>
         <Box sx={{ flex: 1 }}>
           <NumberInputFieldWidget
@@ -272,21 +246,8 @@ export default function AddEditMaterialPurchaseScreen() {
       model.clearBillGst();
     }
     const item = row.materialItem;
-    const result = await openEditDiscountAndTax({
-      title: `${item?.name ?? ''} (${item?.unit ?? ''})`,
-      gstPercent: row.gstPercent,
-      discountValue: row.discountValue,
-      isDiscountPercent: row.isDiscountPercent,
-    });
-    if (result && isOpen())
-      model.updateDiscountAndTax(
-        {
-          isDiscountPercent: result.isDiscountPercent === 1 ? 1 : 0,
-          discountValue: result.discountValue,
-          gstPercent: result.gst,
-        },
-        row,
-      );
+    const result = await editLineTaxAndDiscount(item?.name ?? '', item?.unit ?? '', row);
+    if (result && isOpen()) model.updateDiscountAndTax(result, row);
   };
 
   const closeWith = (bill: Parameters<typeof appNavigator.pop>[0]) => {
