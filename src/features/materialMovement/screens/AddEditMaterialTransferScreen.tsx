@@ -5,7 +5,6 @@ import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import CloseIcon from '@mui/icons-material/Close';
-import DeleteOutline from '@mui/icons-material/DeleteOutlineOutlined';
 import { appNavigator } from '@/core/routers/navigator';
 import { useStackEntry, useViewModel } from '@/core/routers/NavigatorHost';
 import { getIt } from '@/core/services/getIt';
@@ -14,9 +13,8 @@ import { AppColors } from '@/core/res/appColors';
 import { S } from '@/core/res/strings/AppStrings';
 import { sprintf } from '@/core/res/strings/sprintf';
 import { MIN_TAP_TARGET } from '@/core/res/theme';
-import { errorText, logError } from '@/core/platform/logger';
+import { logError } from '@/core/platform/logger';
 import { showAppDatePicker } from '@/core/utils/showAppDatePicker';
-import { dismissDialog, showLoadingAlertDialog } from '@/core/utils/feedback/alertDialogUtils';
 import { showToastMessage } from '@/core/utils/feedback/showToastMessage';
 import { getFormattedNumber } from '@/core/utils/format/numberFormats';
 import type { MaterialStock } from '@/records/material/MaterialStock';
@@ -24,7 +22,8 @@ import type { MaterialTransfer } from '@/records/material/MaterialTransfer';
 import { UIState } from '@/kit/logic/UIState';
 import { UploadImageViewModel } from '@/kit/viewmodel/UploadImageViewModel';
 import { FormScreen } from '@/kit/widgets/FormScreen';
-import { showDeleteConfirmationAlertDialog } from '@/kit/widgets/alertDialog/DeleteConfirmationAlertDialog';
+import { DeleteIconButton } from '@/kit/widgets/buttons/DeleteIconButton';
+import { confirmDeleteDocument } from '@/kit/widgets/alertDialog/confirmDeleteDocument';
 import { showAppRatingIfDue } from '@/kit/widgets/alertDialog/AppRatingAlertDialog';
 import { LinkTextButton } from '@/kit/widgets/buttons/LinkTextButton';
 import { DateWidget } from '@/kit/widgets/dates/DateWidget';
@@ -171,20 +170,12 @@ export default function AddEditMaterialTransferScreen() {
     model.addMaterialStock(Array.isArray(picked) ? picked : [picked as MaterialStock]);
   };
 
-  const remove = () => {
-    const confirm = showDeleteConfirmationAlertDialog(S.textMessageForDeleteMaterialTransfer, async () => {
-      dismissDialog(confirm);
-      const progress = showLoadingAlertDialog(S.textDeleting);
-      try {
-        const deleted = await model.deleteMaterialRequest();
-        dismissDialog(progress);
-        if (deleted) closeWith(deleted);
-      } catch (e) {
-        dismissDialog(progress);
-        showToastMessage(errorText(e));
-      }
+  const remove = () =>
+    confirmDeleteDocument({
+      message: S.textMessageForDeleteMaterialTransfer,
+      remove: () => model.deleteMaterialRequest(),
+      deleted: (gone) => closeWith(gone),
     });
-  };
 
   const saved = (transfer: MaterialTransfer) => {
     void showAppRatingIfDue('numberOfActivities');
@@ -198,13 +189,7 @@ export default function AddEditMaterialTransferScreen() {
       title={model.isEdit ? S.textEditMaterialTransfer : S.textAddMaterialTransfer}
       actions={
         model.isEdit && model.materialTransfer ? (
-          <IconButton
-            aria-label={MovementTexts.delete}
-            onClick={remove}
-            sx={{ width: MIN_TAP_TARGET, height: MIN_TAP_TARGET, color: AppColors.red }}
-          >
-            <DeleteOutline />
-          </IconButton>
+          <DeleteIconButton label={MovementTexts.delete} onTap={remove} />
         ) : undefined
       }
       replaceBody={

@@ -4,7 +4,6 @@ import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import CloseIcon from '@mui/icons-material/Close';
-import DeleteOutline from '@mui/icons-material/DeleteOutlineOutlined';
 import PersonAddOutlined from '@mui/icons-material/PersonAddAltOutlined';
 import { appNavigator } from '@/core/routers/navigator';
 import { useStackEntry, useViewModel } from '@/core/routers/NavigatorHost';
@@ -21,6 +20,7 @@ import type { CompanyUser } from '@/records/people/CompanyUser';
 import type { MaterialItem } from '@/records/material/MaterialItem';
 import { UploadImageViewModel } from '@/kit/viewmodel/UploadImageViewModel';
 import { FormScreen } from '@/kit/widgets/FormScreen';
+import { DeleteIconButton } from '@/kit/widgets/buttons/DeleteIconButton';
 import { LinkTextButton } from '@/kit/widgets/buttons/LinkTextButton';
 import { CameraAndGalleryIconWidget } from '@/kit/widgets/images/CameraAndGalleryIconWidget';
 import { InputFieldWidget } from '@/kit/widgets/inputs/InputFieldWidget';
@@ -322,17 +322,7 @@ export default function AddEditMaterialPurchaseScreen() {
       form={model}
       progressText={S.textLoading}
       title={model.isEdit ? PurchaseTexts.editTitle : PurchaseTexts.addTitle}
-      actions={
-        model.isEdit ? (
-          <IconButton
-            aria-label={S.textDelete}
-            onClick={remove}
-            sx={{ width: MIN_TAP_TARGET, height: MIN_TAP_TARGET, color: AppColors.red }}
-          >
-            <DeleteOutline />
-          </IconButton>
-        ) : undefined
-      }
+      actions={model.isEdit ? <DeleteIconButton label={S.textDelete} onTap={remove} /> : undefined}
       bodySx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}
       footerStart={<CameraAndGalleryIconWidget folderName="material" viewModel={uploads} />}
       primary={{
