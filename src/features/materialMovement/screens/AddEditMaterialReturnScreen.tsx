@@ -2,9 +2,7 @@ import { useEffect, useRef, useSyncExternalStore } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
-import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
-import CloseIcon from '@mui/icons-material/Close';
 import { appNavigator } from '@/core/routers/navigator';
 import { useStackEntry, useViewModel } from '@/core/routers/NavigatorHost';
 import { getIt } from '@/core/services/getIt';
@@ -13,7 +11,6 @@ import { eventBus } from '@/core/services/EventBus';
 import { AppColors } from '@/core/res/appColors';
 import { S } from '@/core/res/strings/AppStrings';
 import { sprintf } from '@/core/res/strings/sprintf';
-import { MIN_TAP_TARGET } from '@/core/res/theme';
 import { logError } from '@/core/platform/logger';
 import { showAppDatePicker } from '@/core/utils/showAppDatePicker';
 import { showToastMessage } from '@/core/utils/feedback/showToastMessage';
@@ -35,6 +32,7 @@ import { TotalAmountReferenceNoWidget } from '@/kit/widgets/bill/TotalAmountRefe
 import { DateWidget } from '@/kit/widgets/dates/DateWidget';
 import { AddEditImageListWidget } from '@/kit/widgets/images/AddEditImageListWidget';
 import { CameraAndGalleryIconWidget } from '@/kit/widgets/images/CameraAndGalleryIconWidget';
+import { ChargeLine } from '@/kit/widgets/inputs/ChargeLine';
 import { InputFieldWidget } from '@/kit/widgets/inputs/InputFieldWidget';
 import { useIsOpen } from '@/kit/widgets/useIsOpen';
 import type { MaterialReturnStateElement } from '../logic/movementLines';
@@ -285,24 +283,20 @@ export default function AddEditMaterialReturnScreen() {
         onTextChanged={(t) => model.setTotalAmount(t)}
       />
       {model.shown.notes ? (
-        <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1 }}>
-          <Box sx={{ flex: 1 }}>
-            <InputFieldWidget
-              label={S.textHintNotes}
-              controller={model.notesController}
-              textInputType="multiline"
-              maxLines={4}
-              autoFocus={false}
-            />
-          </Box>
-          <IconButton
-            aria-label={sprintf(MovementTexts.removeSection, S.textHintNotes)}
-            onClick={() => model.closeSection('notes')}
-            sx={{ width: MIN_TAP_TARGET, height: MIN_TAP_TARGET }}
-          >
-            <CloseIcon fontSize="small" />
-          </IconButton>
-        </Box>
+        <ChargeLine
+          caption={S.textHintNotes}
+          closeLabel={sprintf(MovementTexts.removeSection, S.textHintNotes)}
+          onClose={() => model.closeSection('notes')}
+          wide
+        >
+          <InputFieldWidget
+            label={S.textHintNotes}
+            controller={model.notesController}
+            textInputType="multiline"
+            maxLines={4}
+            autoFocus={false}
+          />
+        </ChargeLine>
       ) : (
         <TextButtonWidget label={MovementTexts.addNotes} onPressed={() => model.openSection('notes')} />
       )}

@@ -30,6 +30,7 @@ import { DateWidget } from '@/kit/widgets/dates/DateWidget';
 import { AddEditImageListWidget } from '@/kit/widgets/images/AddEditImageListWidget';
 import { CameraAndGalleryIconWidget } from '@/kit/widgets/images/CameraAndGalleryIconWidget';
 import { editLineTaxAndDiscount, LineTaxDiscountButton } from '@/kit/widgets/bill/LineTaxDiscountButton';
+import { ChargeLine } from '@/kit/widgets/inputs/ChargeLine';
 import { InputFieldWidget } from '@/kit/widgets/inputs/InputFieldWidget';
 import { NumberInputFieldWidget } from '@/kit/widgets/inputs/NumberInputFieldWidget';
 import { useIsOpen } from '@/kit/widgets/useIsOpen';
@@ -264,45 +265,35 @@ export default function AddEditMaterialTransferScreen() {
         </Typography>
       </Box>
       {model.isNotesShown ? (
-        <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1 }}>
-          <Box sx={{ flex: 1 }}>
-            <InputFieldWidget
-              label={S.textHintNotes}
-              controller={model.notesController}
-              textInputType="multiline"
-              maxLines={4}
-              autoFocus={false}
-            />
-          </Box>
-          <IconButton
-            aria-label={sprintf(MovementTexts.removeSection, S.textHintNotes)}
-            onClick={() => model.setNotesShown(false)}
-            sx={{ width: MIN_TAP_TARGET, height: MIN_TAP_TARGET }}
-          >
-            <CloseIcon fontSize="small" />
-          </IconButton>
-        </Box>
+        <ChargeLine
+          caption={S.textHintNotes}
+          closeLabel={sprintf(MovementTexts.removeSection, S.textHintNotes)}
+          onClose={() => model.setNotesShown(false)}
+          wide
+        >
+          <InputFieldWidget
+            label={S.textHintNotes}
+            controller={model.notesController}
+            textInputType="multiline"
+            maxLines={4}
+            autoFocus={false}
+          />
+        </ChargeLine>
       ) : (
         <LinkTextButton align="end" text={MovementTexts.addNotes} onTap={() => model.setNotesShown(true)} />
       )}
       {model.isReferenceShown ? (
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-          <IconButton
-            aria-label={sprintf(MovementTexts.removeSection, S.textReferenceNumber)}
-            onClick={() => model.setReferenceShown(false)}
-            sx={{ width: MIN_TAP_TARGET, height: MIN_TAP_TARGET }}
-          >
-            <CloseIcon fontSize="small" />
-          </IconButton>
-          <Typography sx={{ flex: 1, color: AppColors.navy }}>{S.textReferenceNumber}</Typography>
-          <Box sx={{ width: 140 }}>
-            <InputFieldWidget
-              label={S.textReferenceNumber}
-              controller={model.referenceController}
-              autoFocus={false}
-            />
-          </Box>
-        </Box>
+        <ChargeLine
+          caption={S.textReferenceNumber}
+          closeLabel={sprintf(MovementTexts.removeSection, S.textReferenceNumber)}
+          onClose={() => model.setReferenceShown(false)}
+        >
+          <InputFieldWidget
+            label={S.textReferenceNumber}
+            controller={model.referenceController}
+            autoFocus={false}
+          />
+        </ChargeLine>
       ) : (
         <LinkTextButton
           align="end"
