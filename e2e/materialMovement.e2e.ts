@@ -1,6 +1,5 @@
-import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { storeDemoOwnerSignIn } from './support/session';
+import { addSite, fill, openAsDemoOwner, route } from './pages/SitePages';
 import { PartyLedgerPages } from './pages/PartyLedgerPages';
 import { ProjectsPage } from './pages/ProjectsPage';
 import { TransactionsPage } from './pages/TransactionsPage';
@@ -10,32 +9,6 @@ test.use({ hasTouch: true });
 
 const DEMO_SUPPLIER = 'Deccan Steel Suppliers';
 const DEMO_WAREHOUSE = 'Chakan Transit Store';
-const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
-
-async function fill(field: Locator, value: string) {
-  await field.tap();
-  await field.fill(value);
-}
-
-/** The first record named `name` in any list of an answer. */
-function named(answer: unknown, name: string): { id: string } | undefined {
-  if (Array.isArray(answer)) {
-    for (const item of answer) {
-      const found = named(item, name);
-      if (found) return found;
-    }
-    return undefined;
-  }
-  if (answer && typeof answer === 'object') {
-    const record = answer as Record<string, unknown>;
-    if (record.name === name && typeof record.id === 'string') return { id: record.id };
-    for (const value of Object.values(record)) {
-      const found = named(value, name);
-      if (found) return found;
-    }
-  }
-  return undefined;
-}
 
 test("two items returned to the demo supplier with a tax amount; the return opened from the transactions and a line removed by an edit, its figures the same on the Transactions tab and the supplier's ledger", async ({
   page,
@@ -49,24 +22,11 @@ test("two items returned to the demo supplier with a tax amount; the return open
   const projectName = `Return Site ${n}`;
   const rods = `Rods ${n}`;
   const tiles = `Tiles ${n}`;
-  const project = (await owner.add('project', { name: projectName, type: 'p', status: 'ongoing' })) as {
-    id: string;
-  };
-  const companyId = String((owner.user as { current_company_id: string }).current_company_id);
-  const supplier = named(
-    await owner.call(
-      'GET',
-      `/api/list/companyuser?company_id=${companyId}&search=${encodeURIComponent(DEMO_SUPPLIER)}`,
-    ),
-    DEMO_SUPPLIER,
-  );
-  expect(supplier, 'the demo supplier').toBeTruthy();
-  await owner.call('POST', '/api/add/team-member', { company_user_id: supplier!.id, project_id: project.id });
+  await addSite(owner, projectName, [{ name: DEMO_SUPPLIER }]);
   await owner.add('materialitem', { name: rods, unit: 'kg' });
   await owner.add('materialitem', { name: tiles, unit: 'box' });
 
-  await storeDemoOwnerSignIn(page, appUrl, request);
-  await page.goto(appUrl);
+  await openAsDemoOwner(page, appUrl, request);
   const projects = new ProjectsPage(page);
   const transactions = new TransactionsPage(page);
   const ledger = new PartyLedgerPages(page);
@@ -167,9 +127,7 @@ test('two stock rows transferred to the demo warehouse found by search; the tran
   const projectName = `Transfer Site ${n}`;
   const steel = `Steel ${n}`;
   const paint = `Paint ${n}`;
-  const project = (await owner.add('project', { name: projectName, type: 'p', status: 'ongoing' })) as {
-    id: string;
-  };
+  const project = await addSite(owner, projectName);
   // Two stocked rows on the site.
   for (const [name, unit, opening] of [
     [steel, 'kg', 100],
@@ -183,8 +141,7 @@ test('two stock rows transferred to the demo warehouse found by search; the tran
     await owner.call('PATCH', '/api/edit/openingstock', { id: stock.id, opening_stock: opening });
   }
 
-  await storeDemoOwnerSignIn(page, appUrl, request);
-  await page.goto(appUrl);
+  await openAsDemoOwner(page, appUrl, request);
   const transactions = new TransactionsPage(page);
   await transactions.open(projectName);
 
