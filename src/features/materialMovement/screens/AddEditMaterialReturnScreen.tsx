@@ -32,8 +32,7 @@ import { TotalAmountReferenceNoWidget } from '@/kit/widgets/bill/TotalAmountRefe
 import { DateWidget } from '@/kit/widgets/dates/DateWidget';
 import { AddEditImageListWidget } from '@/kit/widgets/images/AddEditImageListWidget';
 import { CameraAndGalleryIconWidget } from '@/kit/widgets/images/CameraAndGalleryIconWidget';
-import { ChargeLine } from '@/kit/widgets/inputs/ChargeLine';
-import { InputFieldWidget } from '@/kit/widgets/inputs/InputFieldWidget';
+import { NotesLine } from '@/kit/widgets/inputs/NotesLine';
 import { useIsOpen } from '@/kit/widgets/useIsOpen';
 import type { MaterialReturnStateElement } from '../logic/movementLines';
 import { MovementTexts } from '../movementTexts';
@@ -283,20 +282,12 @@ export default function AddEditMaterialReturnScreen() {
         onTextChanged={(t) => model.setTotalAmount(t)}
       />
       {model.shown.notes ? (
-        <ChargeLine
-          caption={S.textHintNotes}
+        <NotesLine
+          label={S.textHintNotes}
           closeLabel={sprintf(MovementTexts.removeSection, S.textHintNotes)}
+          controller={model.notesController}
           onClose={() => model.closeSection('notes')}
-          wide
-        >
-          <InputFieldWidget
-            label={S.textHintNotes}
-            controller={model.notesController}
-            textInputType="multiline"
-            maxLines={4}
-            autoFocus={false}
-          />
-        </ChargeLine>
+        />
       ) : (
         <TextButtonWidget label={MovementTexts.addNotes} onPressed={() => model.openSection('notes')} />
       )}

@@ -32,6 +32,7 @@ import { CameraAndGalleryIconWidget } from '@/kit/widgets/images/CameraAndGaller
 import { editLineTaxAndDiscount, LineTaxDiscountButton } from '@/kit/widgets/bill/LineTaxDiscountButton';
 import { ChargeLine } from '@/kit/widgets/inputs/ChargeLine';
 import { InputFieldWidget } from '@/kit/widgets/inputs/InputFieldWidget';
+import { NotesLine } from '@/kit/widgets/inputs/NotesLine';
 import { NumberInputFieldWidget } from '@/kit/widgets/inputs/NumberInputFieldWidget';
 import { useIsOpen } from '@/kit/widgets/useIsOpen';
 import { lineName, lineUnit, type MaterialTransferStateElements } from '../logic/movementLines';
@@ -265,20 +266,12 @@ export default function AddEditMaterialTransferScreen() {
         </Typography>
       </Box>
       {model.isNotesShown ? (
-        <ChargeLine
-          caption={S.textHintNotes}
+        <NotesLine
+          label={S.textHintNotes}
           closeLabel={sprintf(MovementTexts.removeSection, S.textHintNotes)}
+          controller={model.notesController}
           onClose={() => model.setNotesShown(false)}
-          wide
-        >
-          <InputFieldWidget
-            label={S.textHintNotes}
-            controller={model.notesController}
-            textInputType="multiline"
-            maxLines={4}
-            autoFocus={false}
-          />
-        </ChargeLine>
+        />
       ) : (
         <LinkTextButton align="end" text={MovementTexts.addNotes} onTap={() => model.setNotesShown(true)} />
       )}

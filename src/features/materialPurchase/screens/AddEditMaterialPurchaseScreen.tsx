@@ -24,6 +24,7 @@ import { DeleteIconButton } from '@/kit/widgets/buttons/DeleteIconButton';
 import { LinkTextButton } from '@/kit/widgets/buttons/LinkTextButton';
 import { CameraAndGalleryIconWidget } from '@/kit/widgets/images/CameraAndGalleryIconWidget';
 import { InputFieldWidget } from '@/kit/widgets/inputs/InputFieldWidget';
+import { NotesLine } from '@/kit/widgets/inputs/NotesLine';
 import { NumberInputFieldWidget } from '@/kit/widgets/inputs/NumberInputFieldWidget';
 import { useIsOpen } from '@/kit/widgets/useIsOpen';
 import { userHolds } from '@/kit/logic/rights';
@@ -509,20 +510,12 @@ export default function AddEditMaterialPurchaseScreen() {
         />
       )}
       {model.isNotesExpanded ? (
-        <ChargeLine
-          caption={S.textHintMaterialNotesReceived}
+        <NotesLine
+          label={S.textHintMaterialNotesReceived}
           closeLabel={closeLabel(S.textHintMaterialNotesReceived)}
+          controller={model.remarkController}
           onClose={() => model.setExpanded('notes', false)}
-          wide
-        >
-          <InputFieldWidget
-            label={S.textHintMaterialNotesReceived}
-            controller={model.remarkController}
-            textInputType="multiline"
-            maxLines={4}
-            autoFocus={false}
-          />
-        </ChargeLine>
+        />
       ) : (
         <LinkTextButton
           align="end"
