@@ -1,6 +1,5 @@
-import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { storeDemoOwnerSignIn } from './support/session';
+import { addSite, fill, openAsDemoOwner, route } from './pages/SitePages';
 import { PartyLedgerPages } from './pages/PartyLedgerPages';
 import { ProjectsPage } from './pages/ProjectsPage';
 import { TransactionsPage } from './pages/TransactionsPage';
@@ -10,32 +9,6 @@ test.use({ hasTouch: true });
 
 const DEMO_SUPPLIER = 'Deccan Steel Suppliers';
 const DEMO_WAREHOUSE = 'Chakan Transit Store';
-const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
-
-async function fill(field: Locator, value: string) {
-  await field.tap();
-  await field.fill(value);
-}
-
-/** The first record named `name` in any list of an answer. */
-function named(answer: unknown, name: string): { id: string } | undefined {
-  if (Array.isArray(answer)) {
-    for (const item of answer) {
-      const found = named(item, name);
-      if (found) return found;
-    }
-    return undefined;
-  }
-  if (answer && typeof answer === 'object') {
-    const record = answer as Record<string, unknown>;
-    if (record.name === name && typeof record.id === 'string') return { id: record.id };
-    for (const value of Object.values(record)) {
-      const found = named(value, name);
-      if (found) return found;
-    }
-  }
-  return undefined;
-}
 
 test("two items returned to the demo supplier with a tax amount; the return opened from the transactions and a line removed by an edit, its figures the same on the Transactions tab and the supplier's ledger", async ({
   page,
@@ -49,24 +22,11 @@ test("two items returned to the demo supplier with a tax amount; the return open
   const projectName = `Return Site ${n}`;
   const rods = `Rods ${n}`;
   const tiles = `Tiles ${n}`;
-  const project = (await owner.add('project', { name: projectName, type: 'p', status: 'ongoing' })) as {
-    id: string;
-  };
-  const companyId = String((owner.user as { current_company_id: string }).current_company_id);
-  const supplier = named(
-    await owner.call(
-      'GET',
-      `/api/list/companyuser?company_id=${companyId}&search=${encodeURIComponent(DEMO_SUPPLIER)}`,
-    ),
-    DEMO_SUPPLIER,
-  );
-  expect(supplier, 'the demo supplier').toBeTruthy();
-  await owner.call('POST', '/api/add/team-member', { company_user_id: supplier!.id, project_id: project.id });
+  await addSite(owner, projectName, [{ name: DEMO_SUPPLIER }]);
   await owner.add('materialitem', { name: rods, unit: 'kg' });
   await owner.add('materialitem', { name: tiles, unit: 'box' });
 
-  await storeDemoOwnerSignIn(page, appUrl, request);
-  await page.goto(appUrl);
+  await openAsDemoOwner(page, appUrl, request);
   const projects = new ProjectsPage(page);
   const transactions = new TransactionsPage(page);
   const ledger = new PartyLedgerPages(page);
@@ -167,9 +127,7 @@ test('two stock rows transferred to the demo warehouse found by search; the tran
   const projectName = `Transfer Site ${n}`;
   const steel = `Steel ${n}`;
   const paint = `Paint ${n}`;
-  const project = (await owner.add('project', { name: projectName, type: 'p', status: 'ongoing' })) as {
-    id: string;
-  };
+  const project = await addSite(owner, projectName);
   // Two stocked rows on the site.
   for (const [name, unit, opening] of [
     [steel, 'kg', 100],
@@ -183,8 +141,7 @@ test('two stock rows transferred to the demo warehouse found by search; the tran
     await owner.call('PATCH', '/api/edit/openingstock', { id: stock.id, opening_stock: opening });
   }
 
-  await storeDemoOwnerSignIn(page, appUrl, request);
-  await page.goto(appUrl);
+  await openAsDemoOwner(page, appUrl, request);
   const transactions = new TransactionsPage(page);
   await transactions.open(projectName);
 
@@ -221,6 +178,16 @@ test('two stock rows transferred to the demo warehouse found by search; the tran
   await fill(paintLine.getByLabel('Quantity in tin*'), '4');
   await fill(paintLine.getByLabel(/^Unit Rate/), '250');
   await expect(form.getByTestId('transfer-form-total')).toHaveText(/2,100$/);
+  // A line's discount and tax are set in the line's sheet: 100 off the steel, 2,000 in all.
+  await steelLine.getByTestId('transfer-line-tax-discount').tap();
+  const taxSheet = page.getByTestId('discount-tax-sheet');
+  await expect(taxSheet.getByText(`${steel} (kg)`)).toBeVisible();
+  await fill(taxSheet.locator('input[name="line-discount"]'), '100');
+  await taxSheet.getByRole('button', { name: 'Save' }).tap();
+  await expect(taxSheet).toHaveCount(0);
+  await expect(steelLine.getByTestId('transfer-line-tax-discount')).toContainText('Discount');
+  await expect(steelLine.getByTestId('transfer-line-amount')).toHaveText(/1,000$/);
+  await expect(form.getByTestId('transfer-form-total')).toHaveText(/2,000$/);
   await expectScreenAccessible(page, 'material transfer form');
   await expectDrawnFingerHigh({
     To: form.getByTestId('transfer-receiver-field'),
@@ -229,33 +196,33 @@ test('two stock rows transferred to the demo warehouse found by search; the tran
   await form.getByTestId('transfer-save').tap();
   await expect(form).toHaveCount(0);
 
-  const transferRow = transactions.rows.filter({ hasText: '2,100' });
+  const transferRow = transactions.rows.filter({ hasText: '2,000' });
   await expect(transferRow).toHaveCount(1);
   await transferRow.tap();
   const detail = route(page, '/material_transfer_detail_screen');
   await expect(detail.getByTestId('transfer-receiver')).toHaveText(`to: ${DEMO_WAREHOUSE}`);
   await expect(detail.getByTestId('document-line')).toHaveCount(2);
-  await expect(detail.getByTestId('transfer-total')).toHaveText(/2,100$/);
+  await expect(detail.getByTestId('transfer-total')).toHaveText(/2,000$/);
   await expectScreenAccessible(page, 'material transfer detail');
 
-  // Ten kilos of steel instead of twenty: 550 + 1,000.
+  // Ten kilos of steel instead of twenty: 550 less 100, and 1,000.
   await detail.getByRole('button', { name: 'Edit', exact: true }).tap();
   await expect(form.getByText('Edit Material Transfer')).toBeVisible();
   await fill(form.getByRole('group', { name: steel }).getByLabel('Quantity in kg*'), '10');
-  await expect(form.getByTestId('transfer-form-total')).toHaveText(/1,550$/);
+  await expect(form.getByTestId('transfer-form-total')).toHaveText(/1,450$/);
   await form.getByTestId('transfer-save').tap();
   await expect(form).toHaveCount(0);
-  await expect(detail.getByTestId('transfer-total')).toHaveText(/1,550$/);
+  await expect(detail.getByTestId('transfer-total')).toHaveText(/1,450$/);
   await detail.getByRole('button', { name: 'Back' }).tap();
-  await expect(transactions.rows.filter({ hasText: '1,550' })).toHaveCount(1);
+  await expect(transactions.rows.filter({ hasText: '1,450' })).toHaveCount(1);
 
   // Deleted from its editor: the editor and the detail under it both close, and the row goes.
-  await transactions.rows.filter({ hasText: '1,550' }).tap();
+  await transactions.rows.filter({ hasText: '1,450' }).tap();
   await detail.getByRole('button', { name: 'Edit', exact: true }).tap();
   await form.getByRole('button', { name: 'Delete', exact: true }).tap();
   await expect(page.getByText('Are you sure you want to delete this Material Transfer?')).toBeVisible();
   await page.getByRole('button', { name: 'OKAY' }).tap();
   await expect(form).toHaveCount(0);
   await expect(detail).toHaveCount(0);
-  await expect(transactions.rows.filter({ hasText: '1,550' })).toHaveCount(0);
+  await expect(transactions.rows.filter({ hasText: '1,450' })).toHaveCount(0);
 });

@@ -1,19 +1,11 @@
-import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { storeDemoOwnerSignIn } from './support/session';
+import { addSite, fill, openAsDemoOwner, route } from './pages/SitePages';
 import { ProjectsPage } from './pages/ProjectsPage';
 import { TransactionsPage } from './pages/TransactionsPage';
 import { PartyLedgerPages } from './pages/PartyLedgerPages';
 import { expectDrawnFingerHigh, expectScreenAccessible } from './support/accessibility';
 
 test.use({ hasTouch: true });
-
-const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
-
-async function fill(field: Locator, value: string) {
-  await field.tap();
-  await field.fill(value);
-}
 
 test("a vendor's material bought from the Material tab: two library items, a row discount and GST, a charge, 30 due days and 100 paid in Cash; the figures followed by the Transactions tab and the vendor's ledger; edited through the unsettle step; unbilled receipts billed", async ({
   page,
@@ -29,9 +21,7 @@ test("a vendor's material bought from the Material tab: two library items, a row
   const cement = `Cement ${n}`;
   const sand = `Sand ${n}`;
   const bricks = `Bricks ${n}`;
-  const project = (await owner.add('project', { name: projectName, type: 'p', status: 'ongoing' })) as {
-    id: string;
-  };
+  const project = await addSite(owner, projectName);
   const party = (await owner.add('companyuser', {
     name: vendor,
     type: 'vendor',
@@ -60,8 +50,7 @@ test("a vendor's material bought from the Material tab: two library items, a row
   // The vendor works on the site: its ledger in the project is where its balance shows.
   await owner.call('POST', '/api/add/team-member', { company_user_id: party.id, project_id: project.id });
 
-  await storeDemoOwnerSignIn(page, appUrl, request);
-  await page.goto(appUrl);
+  await openAsDemoOwner(page, appUrl, request);
   const projects = new ProjectsPage(page);
   await projects.searchFor(projectName);
   await projects.row(projectName).getByRole('button', { name: projectName, exact: true }).tap();

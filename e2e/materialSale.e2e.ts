@@ -1,7 +1,6 @@
-import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { storeDemoOwnerSignIn } from './support/session';
 import { JOURNEY_TIME_ZONE } from './support/dates';
+import { addSite, fill, openAsDemoOwner, route } from './pages/SitePages';
 import { PartyLedgerPages } from './pages/PartyLedgerPages';
 import { PaymentPages } from './pages/PaymentPages';
 import { ProjectsPage } from './pages/ProjectsPage';
@@ -11,12 +10,6 @@ import { expectDrawnFingerHigh, expectScreenAccessible } from './support/accessi
 test.use({ hasTouch: true });
 
 const DEMO_CLIENT = 'Mehta Builders';
-const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
-
-async function fill(field: Locator, value: string) {
-  await field.tap();
-  await field.fill(value);
-}
 
 /** The phone's today plus some days, as the invoice writes a date ("dd-MM-yy"). */
 function phoneDayPlus(days: number): string {
@@ -32,26 +25,6 @@ function phoneDayPlus(days: number): string {
   return `${two(day.getUTCDate())}-${two(day.getUTCMonth() + 1)}-${two(day.getUTCFullYear() % 100)}`;
 }
 
-/** The first record named `name` in any list of an answer. */
-function named(answer: unknown, name: string): { id: string } | undefined {
-  if (Array.isArray(answer)) {
-    for (const item of answer) {
-      const found = named(item, name);
-      if (found) return found;
-    }
-    return undefined;
-  }
-  if (answer && typeof answer === 'object') {
-    const record = answer as Record<string, unknown>;
-    if (record.name === name && typeof record.id === 'string') return { id: record.id };
-    for (const value of Object.values(record)) {
-      const found = named(value, name);
-      if (found) return found;
-    }
-  }
-  return undefined;
-}
-
 test("two items sold to the demo client with a discount, round-off and 15 due days; the invoice opened from the transactions, paid in and edited, its figures the same on the Transactions tab and the client's ledger", async ({
   page,
   appUrl,
@@ -64,25 +37,12 @@ test("two items sold to the demo client with a discount, round-off and 15 due da
   const projectName = `Sale Site ${n}`;
   const cement = `Cement ${n}`;
   const sand = `Sand ${n}`;
-  const project = (await owner.add('project', { name: projectName, type: 'p', status: 'ongoing' })) as {
-    id: string;
-  };
-  const companyId = String((owner.user as { current_company_id: string }).current_company_id);
-  const client = named(
-    await owner.call(
-      'GET',
-      `/api/list/companyuser?company_id=${companyId}&search=${encodeURIComponent(DEMO_CLIENT)}`,
-    ),
-    DEMO_CLIENT,
-  );
-  expect(client, 'the demo client').toBeTruthy();
   // The client works with the site: listed on its party balances with nothing on its books there.
-  await owner.call('POST', '/api/add/team-member', { company_user_id: client!.id, project_id: project.id });
+  await addSite(owner, projectName, [{ name: DEMO_CLIENT }]);
   await owner.add('materialitem', { name: cement, unit: 'Bag', gst_percent: 18 });
   await owner.add('materialitem', { name: sand, unit: 'Ton', gst_percent: 0 });
 
-  await storeDemoOwnerSignIn(page, appUrl, request);
-  await page.goto(appUrl);
+  await openAsDemoOwner(page, appUrl, request);
   const projects = new ProjectsPage(page);
   const transactions = new TransactionsPage(page);
   const ledger = new PartyLedgerPages(page);

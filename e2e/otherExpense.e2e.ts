@@ -1,5 +1,5 @@
 import { expect, test } from './support/fixtures';
-import { storeDemoOwnerSignIn } from './support/session';
+import { addSite, openAsDemoOwner } from './pages/SitePages';
 import { PartyLedgerPages } from './pages/PartyLedgerPages';
 import { ProjectsPage } from './pages/ProjectsPage';
 import { expectScreenAccessible } from './support/accessibility';
@@ -18,9 +18,7 @@ test("an Other Expense bill from a vendor's ledger: quantity × rate, a discount
   const owner = await standIn.signInOwner();
   const projectName = `Expense Site ${n}`;
   const vendor = `Hire Vendor ${n}`;
-  const project = (await owner.add('project', { name: projectName, type: 'p', status: 'ongoing' })) as {
-    id: string;
-  };
+  const project = await addSite(owner, projectName);
   const party = (await owner.add('companyuser', {
     name: vendor,
     type: 'vendor',
@@ -31,8 +29,7 @@ test("an Other Expense bill from a vendor's ledger: quantity × rate, a discount
   // The vendor works on the site: a member of its party list with nothing on its ledger yet.
   await owner.call('POST', '/api/add/team-member', { company_user_id: party.id, project_id: project.id });
 
-  await storeDemoOwnerSignIn(page, appUrl, request);
-  await page.goto(appUrl);
+  await openAsDemoOwner(page, appUrl, request);
   const projects = new ProjectsPage(page);
   await projects.searchFor(projectName);
   await projects.row(projectName).getByRole('button', { name: projectName, exact: true }).tap();

@@ -1,19 +1,11 @@
-import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { storeDemoOwnerSignIn } from './support/session';
+import { addSite, fill, openAsDemoOwner, route } from './pages/SitePages';
 import { PartyLedgerPages } from './pages/PartyLedgerPages';
 import { ProjectsPage } from './pages/ProjectsPage';
 import { TransactionsPage } from './pages/TransactionsPage';
 import { expectDrawnFingerHigh, expectScreenAccessible } from './support/accessibility';
 
 test.use({ hasTouch: true });
-
-const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
-
-async function fill(field: Locator, value: string) {
-  await field.tap();
-  await field.fill(value);
-}
 
 test("a sub-contractor's work order on a project: an item and its progress, a bill at 18 % bill-level GST in CGST and SGST halves, paid out and approved, with the project's transactions and the party's ledger agreeing", async ({
   page,
@@ -27,22 +19,10 @@ test("a sub-contractor's work order on a project: an item and its progress, a bi
   const projectName = `Subcon Site ${n}`;
   const title = `Wiring ${n}`;
   const itemName = `Conduit ${n}`;
-  const project = (await owner.add('project', { name: projectName, type: 'p', status: 'ongoing' })) as {
-    id: string;
-  };
-  const parties = (await owner.call(
-    'GET',
-    `/api/list/companyuser?company_id=${owner.companyId}&search=${encodeURIComponent('Kiran Electricals')}`,
-  )) as { data: { id: string; name: string }[] };
-  const contractor = parties.data.find((p) => p.name === 'Kiran Electricals')!;
   // The demo sub-contractor works on the new site: its ledger there starts empty.
-  await owner.call('POST', '/api/add/team-member', {
-    company_user_id: contractor.id,
-    project_id: project.id,
-  });
+  await addSite(owner, projectName, [{ name: 'Kiran Electricals' }]);
 
-  await storeDemoOwnerSignIn(page, appUrl, request);
-  await page.goto(appUrl);
+  await openAsDemoOwner(page, appUrl, request);
   const projects = new ProjectsPage(page);
   await projects.searchFor(projectName);
   await projects.row(projectName).getByRole('button', { name: projectName, exact: true }).tap();

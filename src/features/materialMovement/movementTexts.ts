@@ -24,7 +24,6 @@ export const MovementTexts = {
   selected: 'Selected (%s / %s)',
   currentStock: 'Current Stock: %s',
   noStock: 'No material in stock to transfer',
-  discountIsPercent: 'Discount in %',
   report: 'Report',
   edit: 'Edit',
   delete: 'Delete',

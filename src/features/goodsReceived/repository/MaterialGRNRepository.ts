@@ -1,15 +1,15 @@
 import { getIt } from '@/core/services/getIt';
+import { addMaterialStockList } from '@/kit/repository/materialDocumentCalls';
 import { HttpService } from '@/core/network/HttpService';
 import { query, segment } from '@/core/network/urls';
 import { eventBus } from '@/core/services/EventBus';
 import { MaterialGRN } from '@/records/material/MaterialGRN';
 import { MaterialEntry } from '@/records/material/MaterialEntry';
-import { MaterialStock } from '@/records/material/MaterialStock';
 import { AddMaterialGRNRequest } from '@/records/material/AddMaterialGRNRequest';
 import { EditMaterialGRNRequest } from '@/records/material/EditMaterialGRNRequest';
 import { GRNMaterialBulkAddRequest } from '@/records/material/GRNMaterialBulkAddRequest';
 import { EditMaterialEntryRequest } from '@/records/material/EditMaterialEntryRequest';
-import { AddMaterialStockListRequest } from '@/records/material/AddMaterialStockListRequest';
+import type { AddMaterialStockListRequest } from '@/records/material/AddMaterialStockListRequest';
 import { POItemCountResponse } from '@/records/material/POItemCountResponse';
 import { POItemsListPartyWiseResponse } from '@/records/material/POItemsListPartyWiseResponse';
 import { POItemsListResponse } from '@/records/material/POItemsListResponse';
@@ -83,11 +83,7 @@ export class MaterialGRNRepository {
   }
 
   addMaterialStockList(request: AddMaterialStockListRequest) {
-    return this.http.postRequest(
-      MaterialStock,
-      'bulk/add/materialstock',
-      AddMaterialStockListRequest.toJson(request),
-    );
+    return addMaterialStockList(this.http, request);
   }
 
   fetchPOItemCount(projectId: string, partyId: string) {

@@ -1,4 +1,5 @@
 import { getIt } from '@/core/services/getIt';
+import { addMaterialStockList } from '@/kit/repository/materialDocumentCalls';
 import { HttpService } from '@/core/network/HttpService';
 import { segment } from '@/core/network/urls';
 import { eventBus } from '@/core/services/EventBus';
@@ -9,7 +10,7 @@ import { MaterialStockListResponse } from '@/records/material/MaterialStockListR
 import { MaterialEntryListResponse } from '@/records/material/MaterialEntryListResponse';
 import { MaterialItemListResponse } from '@/records/material/MaterialItemListResponse';
 import { AddMaterialStockRequest } from '@/records/material/AddMaterialStockRequest';
-import { AddMaterialStockListRequest } from '@/records/material/AddMaterialStockListRequest';
+import type { AddMaterialStockListRequest } from '@/records/material/AddMaterialStockListRequest';
 import { EditMaterialStockEstimatedQuantityRequest } from '@/records/material/EditMaterialStockEstimatedQuantityRequest';
 import { EditMaterialOpeningStockRequest } from '@/records/material/EditMaterialOpeningStockRequest';
 import { AddMaterialItemRequest } from '@/records/material/AddMaterialItemRequest';
@@ -44,11 +45,7 @@ export class MaterialRepository {
   }
 
   addMaterialStockList(request: AddMaterialStockListRequest) {
-    return this.http.postRequest(
-      MaterialStock,
-      'bulk/add/materialstock',
-      AddMaterialStockListRequest.toJson(request),
-    );
+    return addMaterialStockList(this.http, request);
   }
 
   async deleteMaterialStock(stockId: string) {

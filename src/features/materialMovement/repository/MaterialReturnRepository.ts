@@ -1,16 +1,14 @@
 import { getIt } from '@/core/services/getIt';
-import { AnalyticsUtils } from '@/core/services/AnalyticsUtils';
+import { addMaterialStockList, logDocumentCreated } from '@/kit/repository/materialDocumentCalls';
 import { HttpService } from '@/core/network/HttpService';
 import { segment } from '@/core/network/urls';
-import { logError } from '@/core/platform/logger';
 import { EditApprovalCommentRequest } from '@/records/ledger/EditApprovalCommentRequest';
 import { AddMaterialReturnRequest } from '@/records/material/AddMaterialReturnRequest';
-import { AddMaterialStockListRequest } from '@/records/material/AddMaterialStockListRequest';
+import type { AddMaterialStockListRequest } from '@/records/material/AddMaterialStockListRequest';
 import { EditMaterialEntryRequest } from '@/records/material/EditMaterialEntryRequest';
 import { EditMaterialReturnRequest } from '@/records/material/EditMaterialReturnRequest';
 import { MaterialEntry } from '@/records/material/MaterialEntry';
 import { MaterialReturn } from '@/records/material/MaterialReturn';
-import { MaterialStock } from '@/records/material/MaterialStock';
 
 /** Where a return is read from: by its id, or by the id of one of its lines. */
 export type ReturnKey = { returnId: string } | { entryId: string };
@@ -34,13 +32,8 @@ export class MaterialReturnRepository {
       'add/materialreturn',
       AddMaterialReturnRequest.toJson(request),
     );
-    if (answer.data && getIt.isRegistered(AnalyticsUtils)) {
-      try {
-        getIt.get(AnalyticsUtils).logMaterialReturnCreatedEvent(origin);
-      } catch (e) {
-        logError('MaterialReturnRepository', 'analytics', e);
-      }
-    }
+    if (answer.data)
+      logDocumentCreated('MaterialReturnRepository', (a) => a.logMaterialReturnCreatedEvent(origin));
     return answer;
   }
 
@@ -63,11 +56,7 @@ export class MaterialReturnRepository {
 
   /** The project's stock rows of items that have none yet. */
   addMaterialStockList(request: AddMaterialStockListRequest) {
-    return this.http.postRequest(
-      MaterialStock,
-      'bulk/add/materialstock',
-      AddMaterialStockListRequest.toJson(request),
-    );
+    return addMaterialStockList(this.http, request);
   }
 
   editMaterialReturnApprovalComment(request: EditApprovalCommentRequest) {

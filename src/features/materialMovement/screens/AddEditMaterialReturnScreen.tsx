@@ -2,10 +2,7 @@ import { useEffect, useRef, useSyncExternalStore } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
-import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
-import CloseIcon from '@mui/icons-material/Close';
-import DeleteOutline from '@mui/icons-material/DeleteOutlineOutlined';
 import { appNavigator } from '@/core/routers/navigator';
 import { useStackEntry, useViewModel } from '@/core/routers/NavigatorHost';
 import { getIt } from '@/core/services/getIt';
@@ -14,10 +11,8 @@ import { eventBus } from '@/core/services/EventBus';
 import { AppColors } from '@/core/res/appColors';
 import { S } from '@/core/res/strings/AppStrings';
 import { sprintf } from '@/core/res/strings/sprintf';
-import { MIN_TAP_TARGET } from '@/core/res/theme';
-import { errorText, logError } from '@/core/platform/logger';
+import { logError } from '@/core/platform/logger';
 import { showAppDatePicker } from '@/core/utils/showAppDatePicker';
-import { dismissDialog, showLoadingAlertDialog } from '@/core/utils/feedback/alertDialogUtils';
 import { showToastMessage } from '@/core/utils/feedback/showToastMessage';
 import { getFormattedNumber, getFormattedNumberInput } from '@/core/utils/format/numberFormats';
 import type { MaterialItem } from '@/records/material/MaterialItem';
@@ -27,7 +22,8 @@ import { UIState } from '@/kit/logic/UIState';
 import { TextEditingController } from '@/kit/viewmodel/TextEditingController';
 import { UploadImageViewModel } from '@/kit/viewmodel/UploadImageViewModel';
 import { FormScreen } from '@/kit/widgets/FormScreen';
-import { showDeleteConfirmationAlertDialog } from '@/kit/widgets/alertDialog/DeleteConfirmationAlertDialog';
+import { DeleteIconButton } from '@/kit/widgets/buttons/DeleteIconButton';
+import { confirmDeleteDocument } from '@/kit/widgets/alertDialog/confirmDeleteDocument';
 import { showAppRatingIfDue } from '@/kit/widgets/alertDialog/AppRatingAlertDialog';
 import { MaterialItemWidget } from '@/kit/widgets/bill/MaterialItemWidget';
 import { PartySelectorWidget } from '@/kit/widgets/bill/PartySelectorWidget';
@@ -36,7 +32,7 @@ import { TotalAmountReferenceNoWidget } from '@/kit/widgets/bill/TotalAmountRefe
 import { DateWidget } from '@/kit/widgets/dates/DateWidget';
 import { AddEditImageListWidget } from '@/kit/widgets/images/AddEditImageListWidget';
 import { CameraAndGalleryIconWidget } from '@/kit/widgets/images/CameraAndGalleryIconWidget';
-import { InputFieldWidget } from '@/kit/widgets/inputs/InputFieldWidget';
+import { NotesLine } from '@/kit/widgets/inputs/NotesLine';
 import { useIsOpen } from '@/kit/widgets/useIsOpen';
 import type { MaterialReturnStateElement } from '../logic/movementLines';
 import { MovementTexts } from '../movementTexts';
@@ -141,22 +137,15 @@ export default function AddEditMaterialReturnScreen() {
     model.addSelectedMaterialItems(Array.isArray(items) ? items : [items as MaterialItem]);
   };
 
-  const remove = () => {
-    const confirm = showDeleteConfirmationAlertDialog(S.textMessageForDeleteMaterialReturn, async () => {
-      dismissDialog(confirm);
-      const progress = showLoadingAlertDialog(S.textDeleting);
-      try {
-        const deleted = await model.deleteMaterialReturn();
-        dismissDialog(progress);
-        if (!deleted) return;
+  const remove = () =>
+    confirmDeleteDocument({
+      message: S.textMessageForDeleteMaterialReturn,
+      remove: () => model.deleteMaterialReturn(),
+      deleted: (gone) => {
         closeWith(undefined);
-        eventBus.onMaterialReturnDeletedEvent(deleted);
-      } catch (e) {
-        dismissDialog(progress);
-        showToastMessage(errorText(e));
-      }
+        eventBus.onMaterialReturnDeletedEvent(gone);
+      },
     });
-  };
 
   const saved = (bill: MaterialReturn) => {
     if (model.isEdit) {
@@ -184,13 +173,7 @@ export default function AddEditMaterialReturnScreen() {
       title={model.isEdit ? S.textEditMaterialReturn : S.textAddMaterialReturn}
       actions={
         model.isEdit && model.materialReturn ? (
-          <IconButton
-            aria-label={MovementTexts.delete}
-            onClick={remove}
-            sx={{ width: MIN_TAP_TARGET, height: MIN_TAP_TARGET, color: AppColors.red }}
-          >
-            <DeleteOutline />
-          </IconButton>
+          <DeleteIconButton label={MovementTexts.delete} onTap={remove} />
         ) : undefined
       }
       replaceBody={
@@ -299,24 +282,12 @@ export default function AddEditMaterialReturnScreen() {
         onTextChanged={(t) => model.setTotalAmount(t)}
       />
       {model.shown.notes ? (
-        <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1 }}>
-          <Box sx={{ flex: 1 }}>
-            <InputFieldWidget
-              label={S.textHintNotes}
-              controller={model.notesController}
-              textInputType="multiline"
-              maxLines={4}
-              autoFocus={false}
-            />
-          </Box>
-          <IconButton
-            aria-label={sprintf(MovementTexts.removeSection, S.textHintNotes)}
-            onClick={() => model.closeSection('notes')}
-            sx={{ width: MIN_TAP_TARGET, height: MIN_TAP_TARGET }}
-          >
-            <CloseIcon fontSize="small" />
-          </IconButton>
-        </Box>
+        <NotesLine
+          label={S.textHintNotes}
+          closeLabel={sprintf(MovementTexts.removeSection, S.textHintNotes)}
+          controller={model.notesController}
+          onClose={() => model.closeSection('notes')}
+        />
       ) : (
         <TextButtonWidget label={MovementTexts.addNotes} onPressed={() => model.openSection('notes')} />
       )}

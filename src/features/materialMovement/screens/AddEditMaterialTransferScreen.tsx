@@ -5,7 +5,6 @@ import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import CloseIcon from '@mui/icons-material/Close';
-import DeleteOutline from '@mui/icons-material/DeleteOutlineOutlined';
 import { appNavigator } from '@/core/routers/navigator';
 import { useStackEntry, useViewModel } from '@/core/routers/NavigatorHost';
 import { getIt } from '@/core/services/getIt';
@@ -14,25 +13,26 @@ import { AppColors } from '@/core/res/appColors';
 import { S } from '@/core/res/strings/AppStrings';
 import { sprintf } from '@/core/res/strings/sprintf';
 import { MIN_TAP_TARGET } from '@/core/res/theme';
-import { errorText, logError } from '@/core/platform/logger';
+import { logError } from '@/core/platform/logger';
 import { showAppDatePicker } from '@/core/utils/showAppDatePicker';
-import { dismissDialog, showLoadingAlertDialog } from '@/core/utils/feedback/alertDialogUtils';
 import { showToastMessage } from '@/core/utils/feedback/showToastMessage';
-import { getFormattedNumber, getFormattedNumberInput } from '@/core/utils/format/numberFormats';
-import { readNumberField } from '@/core/utils/format/readNumberField';
+import { getFormattedNumber } from '@/core/utils/format/numberFormats';
 import type { MaterialStock } from '@/records/material/MaterialStock';
 import type { MaterialTransfer } from '@/records/material/MaterialTransfer';
 import { UIState } from '@/kit/logic/UIState';
 import { UploadImageViewModel } from '@/kit/viewmodel/UploadImageViewModel';
 import { FormScreen } from '@/kit/widgets/FormScreen';
-import { showDeleteConfirmationAlertDialog } from '@/kit/widgets/alertDialog/DeleteConfirmationAlertDialog';
+import { DeleteIconButton } from '@/kit/widgets/buttons/DeleteIconButton';
+import { confirmDeleteDocument } from '@/kit/widgets/alertDialog/confirmDeleteDocument';
 import { showAppRatingIfDue } from '@/kit/widgets/alertDialog/AppRatingAlertDialog';
 import { LinkTextButton } from '@/kit/widgets/buttons/LinkTextButton';
-import { CheckMark } from '@/kit/widgets/choice/ChoiceMarks';
 import { DateWidget } from '@/kit/widgets/dates/DateWidget';
 import { AddEditImageListWidget } from '@/kit/widgets/images/AddEditImageListWidget';
 import { CameraAndGalleryIconWidget } from '@/kit/widgets/images/CameraAndGalleryIconWidget';
+import { editLineTaxAndDiscount, LineTaxDiscountButton } from '@/kit/widgets/bill/LineTaxDiscountButton';
+import { ChargeLine } from '@/kit/widgets/inputs/ChargeLine';
 import { InputFieldWidget } from '@/kit/widgets/inputs/InputFieldWidget';
+import { NotesLine } from '@/kit/widgets/inputs/NotesLine';
 import { NumberInputFieldWidget } from '@/kit/widgets/inputs/NumberInputFieldWidget';
 import { useIsOpen } from '@/kit/widgets/useIsOpen';
 import { lineName, lineUnit, type MaterialTransferStateElements } from '../logic/movementLines';
@@ -50,16 +50,10 @@ function TransferLine({
   const unit = lineUnit(line);
   const currency = getIt.get(CurrentCompanyService).getCurrentCompanyCurrency().trim();
   const tax = getIt.get(CurrentCompanyService).getTaxValueDisplayText();
-  const set = (patch: Partial<{ isDiscountPercent: 0 | 1; discountValue: number; gstPercent: number }>) =>
-    model.updateDiscountAndTax(
-      {
-        isDiscountPercent: line.isDiscountPercent,
-        discountValue: line.discountValue,
-        gstPercent: line.gstPercent,
-        ...patch,
-      },
-      line,
-    );
+  const edit = async () => {
+    const result = await editLineTaxAndDiscount(name, unit, line);
+    if (result) model.updateDiscountAndTax(result, line);
+  };
   return (
     <Box
       role="group"
@@ -110,36 +104,12 @@ function TransferLine({
           />
         </Box>
       </Box>
-      <Box sx={{ display: 'flex', gap: 1, alignItems: 'center' }}>
-        <Box sx={{ flex: 1 }}>
-          <NumberInputFieldWidget
-            label={`${S.textDiscount} ${name}`}
-            initialValue={line.discountValue ? getFormattedNumberInput(line.discountValue, 'amount') : ''}
-            inputType="amount"
-            autoFocus={false}
-            onTextChanged={(v) => set({ discountValue: readNumberField(v, 'amount') ?? 0 })}
-          />
-        </Box>
-        <ButtonBase
-          role="checkbox"
-          aria-checked={line.isDiscountPercent === 1}
-          aria-label={`${MovementTexts.discountIsPercent} ${name}`}
-          onClick={() => set({ isDiscountPercent: line.isDiscountPercent === 1 ? 0 : 1 })}
-          sx={{ minHeight: MIN_TAP_TARGET, minWidth: MIN_TAP_TARGET, px: 1 }}
-        >
-          <CheckMark checked={line.isDiscountPercent === 1} />
-          <Typography sx={{ fontSize: 13 }}>%</Typography>
-        </ButtonBase>
-        <Box sx={{ flex: 1 }}>
-          <NumberInputFieldWidget
-            label={`${tax} % ${name}`}
-            initialValue={line.gstPercent ? getFormattedNumberInput(line.gstPercent, 'common') : ''}
-            inputType="amount"
-            autoFocus={false}
-            onTextChanged={(v) => set({ gstPercent: readNumberField(v, 'amount') ?? 0 })}
-          />
-        </Box>
-      </Box>
+      <LineTaxDiscountButton
+        line={line}
+        taxLabel={tax}
+        testId="transfer-line-tax-discount"
+        onTap={() => void edit().catch((e: unknown) => logError('AddEditMaterialTransferScreen', 'tax', e))}
+      />
     </Box>
   );
 }
@@ -153,7 +123,10 @@ export default function AddEditMaterialTransferScreen() {
       model.uiState,
       model.receiverProject?.id,
       model.lines
-        .map((l) => `${l.key}:${l.hasQuantityError}:${l.hasRateError}:${l.isDiscountPercent}`)
+        .map(
+          (l) =>
+            `${l.key}:${l.hasQuantityError}:${l.hasRateError}:${l.isDiscountPercent}:${l.discountValue}:${l.gstPercent}`,
+        )
         .join(','),
       model.total,
       model.isNotesShown,
@@ -199,20 +172,12 @@ export default function AddEditMaterialTransferScreen() {
     model.addMaterialStock(Array.isArray(picked) ? picked : [picked as MaterialStock]);
   };
 
-  const remove = () => {
-    const confirm = showDeleteConfirmationAlertDialog(S.textMessageForDeleteMaterialTransfer, async () => {
-      dismissDialog(confirm);
-      const progress = showLoadingAlertDialog(S.textDeleting);
-      try {
-        const deleted = await model.deleteMaterialRequest();
-        dismissDialog(progress);
-        if (deleted) closeWith(deleted);
-      } catch (e) {
-        dismissDialog(progress);
-        showToastMessage(errorText(e));
-      }
+  const remove = () =>
+    confirmDeleteDocument({
+      message: S.textMessageForDeleteMaterialTransfer,
+      remove: () => model.deleteMaterialRequest(),
+      deleted: (gone) => closeWith(gone),
     });
-  };
 
   const saved = (transfer: MaterialTransfer) => {
     void showAppRatingIfDue('numberOfActivities');
@@ -226,13 +191,7 @@ export default function AddEditMaterialTransferScreen() {
       title={model.isEdit ? S.textEditMaterialTransfer : S.textAddMaterialTransfer}
       actions={
         model.isEdit && model.materialTransfer ? (
-          <IconButton
-            aria-label={MovementTexts.delete}
-            onClick={remove}
-            sx={{ width: MIN_TAP_TARGET, height: MIN_TAP_TARGET, color: AppColors.red }}
-          >
-            <DeleteOutline />
-          </IconButton>
+          <DeleteIconButton label={MovementTexts.delete} onTap={remove} />
         ) : undefined
       }
       replaceBody={
@@ -307,45 +266,27 @@ export default function AddEditMaterialTransferScreen() {
         </Typography>
       </Box>
       {model.isNotesShown ? (
-        <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1 }}>
-          <Box sx={{ flex: 1 }}>
-            <InputFieldWidget
-              label={S.textHintNotes}
-              controller={model.notesController}
-              textInputType="multiline"
-              maxLines={4}
-              autoFocus={false}
-            />
-          </Box>
-          <IconButton
-            aria-label={sprintf(MovementTexts.removeSection, S.textHintNotes)}
-            onClick={() => model.setNotesShown(false)}
-            sx={{ width: MIN_TAP_TARGET, height: MIN_TAP_TARGET }}
-          >
-            <CloseIcon fontSize="small" />
-          </IconButton>
-        </Box>
+        <NotesLine
+          label={S.textHintNotes}
+          closeLabel={sprintf(MovementTexts.removeSection, S.textHintNotes)}
+          controller={model.notesController}
+          onClose={() => model.setNotesShown(false)}
+        />
       ) : (
         <LinkTextButton align="end" text={MovementTexts.addNotes} onTap={() => model.setNotesShown(true)} />
       )}
       {model.isReferenceShown ? (
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-          <IconButton
-            aria-label={sprintf(MovementTexts.removeSection, S.textReferenceNumber)}
-            onClick={() => model.setReferenceShown(false)}
-            sx={{ width: MIN_TAP_TARGET, height: MIN_TAP_TARGET }}
-          >
-            <CloseIcon fontSize="small" />
-          </IconButton>
-          <Typography sx={{ flex: 1, color: AppColors.navy }}>{S.textReferenceNumber}</Typography>
-          <Box sx={{ width: 140 }}>
-            <InputFieldWidget
-              label={S.textReferenceNumber}
-              controller={model.referenceController}
-              autoFocus={false}
-            />
-          </Box>
-        </Box>
+        <ChargeLine
+          caption={S.textReferenceNumber}
+          closeLabel={sprintf(MovementTexts.removeSection, S.textReferenceNumber)}
+          onClose={() => model.setReferenceShown(false)}
+        >
+          <InputFieldWidget
+            label={S.textReferenceNumber}
+            controller={model.referenceController}
+            autoFocus={false}
+          />
+        </ChargeLine>
       ) : (
         <LinkTextButton
           align="end"

@@ -16,6 +16,7 @@ import { CompanyUserRepository } from '@/workforce/repository/CompanyUserReposit
 import { UIState } from '@/kit/logic/UIState';
 import { DocumentViewModel, type DocumentSaveChain } from '@/kit/viewmodel/DocumentViewModel';
 import { TextEditingController } from '@/kit/viewmodel/TextEditingController';
+import type { LineDiscountAndTax } from '@/kit/widgets/bill/billLine';
 import type { UploadImageViewModel } from '@/kit/viewmodel/UploadImageViewModel';
 import { MaterialTransferRepository } from '../repository/MaterialTransferRepository';
 import {
@@ -46,13 +47,6 @@ export interface TransferFormParts {
   repository?: MaterialTransferRepository;
   parties?: CompanyUserRepository;
   now?: () => Date;
-}
-
-/** A line's discount and tax as the sheet hands them back. */
-export interface LineDiscountAndTax {
-  isDiscountPercent: 0 | 1;
-  discountValue: number;
-  gstPercent: number;
 }
 
 /**

@@ -1,19 +1,17 @@
 import { getIt } from '@/core/services/getIt';
+import { addMaterialStockList, logDocumentCreated } from '@/kit/repository/materialDocumentCalls';
 import { MaterialReceivedItemCountResponse } from '@/records/material/MaterialReceivedItemCountResponse';
 import { HttpService } from '@/core/network/HttpService';
 import { query, segment } from '@/core/network/urls';
-import { AnalyticsUtils } from '@/core/services/AnalyticsUtils';
-import { logError } from '@/core/platform/logger';
 import { EditApprovalCommentRequest } from '@/records/ledger/EditApprovalCommentRequest';
 import { AddMaterialPurchaseRequest } from '@/records/material/AddMaterialPurchaseRequest';
-import { AddMaterialStockListRequest } from '@/records/material/AddMaterialStockListRequest';
+import type { AddMaterialStockListRequest } from '@/records/material/AddMaterialStockListRequest';
 import { EditMaterialEntryRequest } from '@/records/material/EditMaterialEntryRequest';
 import { EditMaterialPurchaseRequest } from '@/records/material/EditMaterialPurchaseRequest';
 import { MaterialEntry } from '@/records/material/MaterialEntry';
 import { MaterialEntryListResponse } from '@/records/material/MaterialEntryListResponse';
 import { UnbilledMaterialGroupbyParty } from '@/records/material/UnbilledMaterialGroupbyParty';
 import { MaterialPurchase } from '@/records/material/MaterialPurchase';
-import { MaterialStock } from '@/records/material/MaterialStock';
 
 const ID = /^[A-Za-z0-9_-]{1,64}$/;
 
@@ -43,13 +41,8 @@ export class MaterialPurchaseRepository {
       'add/materialpurchase',
       AddMaterialPurchaseRequest.toJson(request),
     );
-    if (answer.data && getIt.isRegistered(AnalyticsUtils)) {
-      try {
-        getIt.get(AnalyticsUtils).logMaterialPurchaseCreatedEvent(origin);
-      } catch (e) {
-        logError('MaterialPurchaseRepository', 'analytics', e);
-      }
-    }
+    if (answer.data)
+      logDocumentCreated('MaterialPurchaseRepository', (a) => a.logMaterialPurchaseCreatedEvent(origin));
     return answer;
   }
 
@@ -72,11 +65,7 @@ export class MaterialPurchaseRepository {
 
   /** The project's stock rows of items that have none yet. */
   addMaterialStockList(request: AddMaterialStockListRequest) {
-    return this.http.postRequest(
-      MaterialStock,
-      'bulk/add/materialstock',
-      AddMaterialStockListRequest.toJson(request),
-    );
+    return addMaterialStockList(this.http, request);
   }
 
   /** The vendors with received material that no bill covers yet, in the project. */

@@ -4,9 +4,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import CloseIcon from '@mui/icons-material/Close';
-import DeleteOutline from '@mui/icons-material/DeleteOutlineOutlined';
 import PersonAddOutlined from '@mui/icons-material/PersonAddAltOutlined';
-import ArrowDropDownIcon from '@mui/icons-material/ArrowDropDown';
 import { appNavigator } from '@/core/routers/navigator';
 import { useStackEntry, useViewModel } from '@/core/routers/NavigatorHost';
 import { getIt } from '@/core/services/getIt';
@@ -22,9 +20,11 @@ import type { CompanyUser } from '@/records/people/CompanyUser';
 import type { MaterialItem } from '@/records/material/MaterialItem';
 import { UploadImageViewModel } from '@/kit/viewmodel/UploadImageViewModel';
 import { FormScreen } from '@/kit/widgets/FormScreen';
+import { DeleteIconButton } from '@/kit/widgets/buttons/DeleteIconButton';
 import { LinkTextButton } from '@/kit/widgets/buttons/LinkTextButton';
 import { CameraAndGalleryIconWidget } from '@/kit/widgets/images/CameraAndGalleryIconWidget';
 import { InputFieldWidget } from '@/kit/widgets/inputs/InputFieldWidget';
+import { NotesLine } from '@/kit/widgets/inputs/NotesLine';
 import { NumberInputFieldWidget } from '@/kit/widgets/inputs/NumberInputFieldWidget';
 import { useIsOpen } from '@/kit/widgets/useIsOpen';
 import { userHolds } from '@/kit/logic/rights';
@@ -37,28 +37,15 @@ import {
 } from '../viewmodel/AddEditMaterialPurchaseViewModel';
 import { showChainFailureDialog } from '@/kit/widgets/alertDialog/ChainFailureDialog';
 import { showAppRatingIfDue } from '@/kit/widgets/alertDialog/AppRatingAlertDialog';
-import { openEditDiscountAndTax } from '@/kit/widgets/bottomsheets/EditDiscountAndTaxBottomSheet';
+import { editLineTaxAndDiscount, LineTaxDiscountButton } from '@/kit/widgets/bill/LineTaxDiscountButton';
 import { DateInvoiceNumberWidget } from '@/kit/widgets/dates/DateInvoiceNumberWidget';
 import { ChargeLine } from '@/kit/widgets/inputs/ChargeLine';
 import { SelectCostCodeWidget } from '@/kit/widgets/SelectCostCodeWidget';
 import { AddEditImageListWidget } from '@/kit/widgets/images/AddEditImageListWidget';
-import { realNumberText } from '@/kit/logic/dueDate';
 import { pickBillAddresses } from '@/places/logic/pickBillAddresses';
 import { BillingAddressSelectorWidget } from '@/places/widgets/BillingAddressSelectorWidget';
 import { PayAtOnceSection } from '@/money/widgets/PayAtOnceSection';
 import { showGstChangeAlertDialog } from '../widgets/GstChangeAlertDialog';
-
-/** The tax and discount of a row as its block reads them: "GST 18.0 %", "Discount 10 %" or "Discount ₹10". */
-export function rowTaxAndDiscountText(
-  row: MaterialPurchaseStateElements,
-  taxLabel: string,
-): [string, string] {
-  const discount =
-    row.isDiscountPercent === 1
-      ? `${getFormattedNumber(row.discountValue, 'amount')}%`
-      : getFormattedNumber(row.discountValue, 'amountWithCurrency');
-  return [`${taxLabel} ${realNumberText(row.gstPercent)}%`, `${PurchaseTexts.discount} ${discount}`];
-}
 
 function PurchaseRow({
   row,
@@ -72,7 +59,6 @@ function PurchaseRow({
   const name = row.materialItem?.name ?? '';
   const unit = row.materialItem?.unit ?? '';
   const company = getIt.get(CurrentCompanyService);
-  const [tax, discount] = rowTaxAndDiscountText(row, company.getTaxValueDisplayText());
   // A line received against a goods-received note keeps the quantity the note recorded.
   const fromNote = (row.materialEntry?.id ?? '') !== '' && (row.materialEntry?.grnId ?? '') !== '';
   return (
@@ -103,23 +89,12 @@ function PurchaseRow({
           {getFormattedNumber(model.rowTotal(row), 'amountWithCurrency')}
         </Typography>
       </Box>
-      <ButtonBase
-        data-testid="row-tax-discount"
-        onClick={onTaxAndDiscount}
-        sx={{
-          minHeight: MIN_TAP_TARGET,
-          alignSelf: 'flex-start',
-          flexDirection: 'column',
-          alignItems: 'flex-start',
-          px: 1,
-        }}
-      >
-        <Typography sx={{ fontSize: 13, color: AppColors.primary, display: 'flex', alignItems: 'center' }}>
-          {tax}
-          <ArrowDropDownIcon aria-hidden fontSize="small" />
-        </Typography>
-        <Typography sx={{ fontSize: 12, color: AppColors.greyText }}>{discount}</Typography>
-      </ButtonBase>
+      <LineTaxDiscountButton
+        line={row}
+        taxLabel={company.getTaxValueDisplayText()}
+        testId="row-tax-discount"
+        onTap={onTaxAndDiscount}
+      />
       <Box sx={{ display: 'flex', gap: 1 }}>
         <Box sx={{ flex: 1 }}>
           <NumberInputFieldWidget
@@ -272,21 +247,8 @@ export default function AddEditMaterialPurchaseScreen() {
       model.clearBillGst();
     }
     const item = row.materialItem;
-    const result = await openEditDiscountAndTax({
-      title: `${item?.name ?? ''} (${item?.unit ?? ''})`,
-      gstPercent: row.gstPercent,
-      discountValue: row.discountValue,
-      isDiscountPercent: row.isDiscountPercent,
-    });
-    if (result && isOpen())
-      model.updateDiscountAndTax(
-        {
-          isDiscountPercent: result.isDiscountPercent === 1 ? 1 : 0,
-          discountValue: result.discountValue,
-          gstPercent: result.gst,
-        },
-        row,
-      );
+    const result = await editLineTaxAndDiscount(item?.name ?? '', item?.unit ?? '', row);
+    if (result && isOpen()) model.updateDiscountAndTax(result, row);
   };
 
   const closeWith = (bill: Parameters<typeof appNavigator.pop>[0]) => {
@@ -361,17 +323,7 @@ export default function AddEditMaterialPurchaseScreen() {
       form={model}
       progressText={S.textLoading}
       title={model.isEdit ? PurchaseTexts.editTitle : PurchaseTexts.addTitle}
-      actions={
-        model.isEdit ? (
-          <IconButton
-            aria-label={S.textDelete}
-            onClick={remove}
-            sx={{ width: MIN_TAP_TARGET, height: MIN_TAP_TARGET, color: AppColors.red }}
-          >
-            <DeleteOutline />
-          </IconButton>
-        ) : undefined
-      }
+      actions={model.isEdit ? <DeleteIconButton label={S.textDelete} onTap={remove} /> : undefined}
       bodySx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}
       footerStart={<CameraAndGalleryIconWidget folderName="material" viewModel={uploads} />}
       primary={{
@@ -558,20 +510,12 @@ export default function AddEditMaterialPurchaseScreen() {
         />
       )}
       {model.isNotesExpanded ? (
-        <ChargeLine
-          caption={S.textHintMaterialNotesReceived}
+        <NotesLine
+          label={S.textHintMaterialNotesReceived}
           closeLabel={closeLabel(S.textHintMaterialNotesReceived)}
+          controller={model.remarkController}
           onClose={() => model.setExpanded('notes', false)}
-          wide
-        >
-          <InputFieldWidget
-            label={S.textHintMaterialNotesReceived}
-            controller={model.remarkController}
-            textInputType="multiline"
-            maxLines={4}
-            autoFocus={false}
-          />
-        </ChargeLine>
+        />
       ) : (
         <LinkTextButton
           align="end"

@@ -1,4 +1,5 @@
 import { getIt } from '@/core/services/getIt';
+import type { LineDiscountAndTax } from '@/kit/widgets/bill/billLine';
 import { CurrentCompanyService } from '@/core/services/CurrentCompanyService';
 import { CurrentProjectService } from '@/core/services/CurrentProjectService';
 import { eventBus } from '@/core/services/EventBus';
@@ -302,10 +303,7 @@ export class AddEditMaterialPurchaseViewModel extends DocumentViewModel<
     this.updateSubTotalAmount();
   }
 
-  updateDiscountAndTax(
-    value: { isDiscountPercent: 0 | 1; discountValue: number; gstPercent: number },
-    row: MaterialPurchaseStateElements,
-  ): void {
+  updateDiscountAndTax(value: LineDiscountAndTax, row: MaterialPurchaseStateElements): void {
     row.isDiscountPercent = value.isDiscountPercent;
     row.discountValue = value.discountValue;
     row.gstPercent = value.gstPercent;

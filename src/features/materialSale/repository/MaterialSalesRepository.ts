@@ -1,19 +1,17 @@
 import { getIt } from '@/core/services/getIt';
+import { addMaterialStockList, logDocumentCreated } from '@/kit/repository/materialDocumentCalls';
 import { HttpService } from '@/core/network/HttpService';
 import { segment } from '@/core/network/urls';
-import { AnalyticsUtils } from '@/core/services/AnalyticsUtils';
 import { eventBus } from '@/core/services/EventBus';
-import { logError } from '@/core/platform/logger';
 import { EditPrefixSequenceRequest } from '@/records/company/EditPrefixSequenceRequest';
 import { PrefixSequence } from '@/records/company/PrefixSequence';
 import { EditApprovalCommentRequest } from '@/records/ledger/EditApprovalCommentRequest';
 import { AddMaterialSaleRequest } from '@/records/material/AddMaterialSaleRequest';
-import { AddMaterialStockListRequest } from '@/records/material/AddMaterialStockListRequest';
+import type { AddMaterialStockListRequest } from '@/records/material/AddMaterialStockListRequest';
 import { EditMaterialEntryRequest } from '@/records/material/EditMaterialEntryRequest';
 import { EditMaterialSaleRequest } from '@/records/material/EditMaterialSaleRequest';
 import { MaterialEntry } from '@/records/material/MaterialEntry';
 import { MaterialSale } from '@/records/material/MaterialSale';
-import { MaterialStock } from '@/records/material/MaterialStock';
 
 const ID = /^[A-Za-z0-9_-]{1,64}$/;
 
@@ -50,13 +48,7 @@ export class MaterialSalesRepository {
       AddMaterialSaleRequest.toJson(request),
     );
     if (answer.data?.id) {
-      if (getIt.isRegistered(AnalyticsUtils)) {
-        try {
-          getIt.get(AnalyticsUtils).logMaterialSalesCreatedEvent(origin);
-        } catch (e) {
-          logError('MaterialSalesRepository', 'analytics', e);
-        }
-      }
+      logDocumentCreated('MaterialSalesRepository', (a) => a.logMaterialSalesCreatedEvent(origin));
       eventBus.onTransactionListUpdated();
     }
     return answer;
@@ -83,11 +75,7 @@ export class MaterialSalesRepository {
 
   /** The project's stock rows of items that have none yet. */
   addMaterialStockList(request: AddMaterialStockListRequest) {
-    return this.http.postRequest(
-      MaterialStock,
-      'bulk/add/materialstock',
-      AddMaterialStockListRequest.toJson(request),
-    );
+    return addMaterialStockList(this.http, request);
   }
 
   editMaterialSalesPrefixSequence(request: EditPrefixSequenceRequest) {

@@ -4,7 +4,6 @@ import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
-import DeleteOutline from '@mui/icons-material/DeleteOutlineOutlined';
 import EditOutlined from '@mui/icons-material/EditOutlined';
 import SettingsOutlined from '@mui/icons-material/SettingsOutlined';
 import { appNavigator } from '@/core/routers/navigator';
@@ -16,8 +15,7 @@ import { AppColors } from '@/core/res/appColors';
 import { S } from '@/core/res/strings/AppStrings';
 import { sprintf } from '@/core/res/strings/sprintf';
 import { MIN_TAP_TARGET } from '@/core/res/theme';
-import { errorText, logError } from '@/core/platform/logger';
-import { dismissDialog, showLoadingAlertDialog } from '@/core/utils/feedback/alertDialogUtils';
+import { logError } from '@/core/platform/logger';
 import { showToastMessage } from '@/core/utils/feedback/showToastMessage';
 import { getFormattedNumber, getFormattedNumberInput } from '@/core/utils/format/numberFormats';
 import type { MaterialItem } from '@/records/material/MaterialItem';
@@ -28,7 +26,8 @@ import { UIState } from '@/kit/logic/UIState';
 import { realNumberText } from '@/kit/logic/dueDate';
 import { UploadImageViewModel } from '@/kit/viewmodel/UploadImageViewModel';
 import { FormScreen } from '@/kit/widgets/FormScreen';
-import { showDeleteConfirmationAlertDialog } from '@/kit/widgets/alertDialog/DeleteConfirmationAlertDialog';
+import { DeleteIconButton } from '@/kit/widgets/buttons/DeleteIconButton';
+import { confirmDeleteDocument } from '@/kit/widgets/alertDialog/confirmDeleteDocument';
 import { MaterialItemWidget } from '@/kit/widgets/bill/MaterialItemWidget';
 import { TextButtonWidget } from '@/kit/widgets/bill/TextButtonWidget';
 import { TotalAmountReferenceNoWidget } from '@/kit/widgets/bill/TotalAmountReferenceNoWidget';
@@ -176,27 +175,19 @@ export default function AddEditMaterialSalesScreen() {
     if (details && isOpen()) model.setBillingAddressDetails(details);
   };
 
-  const remove = () => {
-    const confirm = showDeleteConfirmationAlertDialog(S.textErrorMessageForDelete, async () => {
-      dismissDialog(confirm);
-      const progress = showLoadingAlertDialog(S.textDeleting);
-      let deleted: MaterialSale | null;
-      try {
-        deleted = await model.deleteSale();
-      } catch (e) {
-        dismissDialog(progress);
-        showToastMessage(errorText(e));
-        return;
-      }
-      dismissDialog(progress);
-      if (!deleted || !isOpen()) return;
-      eventBus.onTransactionListUpdated();
-      eventBus.onMaterialSaleDeletedEvent();
-      eventBus.onToBePaidEvent();
-      eventBus.onMaterialStockListUpdateEvent();
-      closeWith(undefined);
+  const remove = () =>
+    confirmDeleteDocument({
+      message: S.textErrorMessageForDelete,
+      remove: () => model.deleteSale(),
+      deleted: () => {
+        if (!isOpen()) return;
+        eventBus.onTransactionListUpdated();
+        eventBus.onMaterialSaleDeletedEvent();
+        eventBus.onToBePaidEvent();
+        eventBus.onMaterialStockListUpdateEvent();
+        closeWith(undefined);
+      },
     });
-  };
 
   const lineCard = (line: MaterialSaleStateElement) => (
     <Box
@@ -237,15 +228,7 @@ export default function AddEditMaterialSalesScreen() {
           >
             <SettingsOutlined />
           </IconButton>
-          {model.isEdit && (
-            <IconButton
-              aria-label={S.textDelete}
-              onClick={remove}
-              sx={{ width: MIN_TAP_TARGET, height: MIN_TAP_TARGET, color: AppColors.red }}
-            >
-              <DeleteOutline />
-            </IconButton>
-          )}
+          {model.isEdit && <DeleteIconButton label={S.textDelete} onTap={remove} />}
         </>
       }
       bodySx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1.5, bgcolor: '#F0F4F8' }}

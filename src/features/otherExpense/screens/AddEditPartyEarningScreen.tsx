@@ -8,7 +8,6 @@ import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import Typography from '@mui/material/Typography';
 import CloseIcon from '@mui/icons-material/Close';
-import DeleteOutline from '@mui/icons-material/DeleteOutlineOutlined';
 import PeopleOutline from '@mui/icons-material/GroupOutlined';
 import ArrowDropDownIcon from '@mui/icons-material/ArrowDropDown';
 import { appNavigator } from '@/core/routers/navigator';
@@ -28,6 +27,7 @@ import type { CompanyUser } from '@/records/people/CompanyUser';
 import { CategoryListViewModel } from '@/appState/viewmodel/CategoryListViewModel';
 import { UploadImageViewModel } from '@/kit/viewmodel/UploadImageViewModel';
 import { FormScreen } from '@/kit/widgets/FormScreen';
+import { DeleteIconButton } from '@/kit/widgets/buttons/DeleteIconButton';
 import { SelectCostCodeWidget } from '@/kit/widgets/SelectCostCodeWidget';
 import { BillingAddressSelectorWidget } from '@/places/widgets/BillingAddressSelectorWidget';
 import { AddEditImageListWidget } from '@/kit/widgets/images/AddEditImageListWidget';
@@ -185,15 +185,7 @@ export default function AddEditPartyEarningScreen() {
       progressText={S.textLoading}
       title={S.textAddExpense}
       actions={
-        model.isEdit ? (
-          <IconButton
-            aria-label={PartyEarningTexts.deleteExpense}
-            onClick={remove}
-            sx={{ width: MIN_TAP_TARGET, height: MIN_TAP_TARGET, color: AppColors.red }}
-          >
-            <DeleteOutline />
-          </IconButton>
-        ) : undefined
+        model.isEdit ? <DeleteIconButton label={PartyEarningTexts.deleteExpense} onTap={remove} /> : undefined
       }
       bodySx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}
       footerStart={<CameraAndGalleryIconWidget folderName="partyEarning" viewModel={uploads} />}

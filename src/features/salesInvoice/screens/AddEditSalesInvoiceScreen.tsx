@@ -7,7 +7,6 @@ import Select from '@mui/material/Select';
 import Typography from '@mui/material/Typography';
 import AddIcon from '@mui/icons-material/Add';
 import CloseIcon from '@mui/icons-material/Close';
-import DeleteOutline from '@mui/icons-material/DeleteOutlineOutlined';
 import EditOutlined from '@mui/icons-material/EditOutlined';
 import SettingsOutlined from '@mui/icons-material/SettingsOutlined';
 import type { ScreenProps } from '@/core/routers/routes';
@@ -20,8 +19,7 @@ import { AppColors } from '@/core/res/appColors';
 import { S } from '@/core/res/strings/AppStrings';
 import { sprintf } from '@/core/res/strings/sprintf';
 import { MIN_TAP_TARGET } from '@/core/res/theme';
-import { errorText, logError } from '@/core/platform/logger';
-import { dismissDialog, showLoadingAlertDialog } from '@/core/utils/feedback/alertDialogUtils';
+import { logError } from '@/core/platform/logger';
 import { showToastMessage } from '@/core/utils/feedback/showToastMessage';
 import { getFormattedNumber, getFormattedNumberInput } from '@/core/utils/format/numberFormats';
 import { readNumberField } from '@/core/utils/format/readNumberField';
@@ -30,9 +28,10 @@ import type { WorkOrder } from '@/records/billing/WorkOrder';
 import { UploadImageViewModel } from '@/kit/viewmodel/UploadImageViewModel';
 import { UIState } from '@/kit/logic/UIState';
 import { FormScreen } from '@/kit/widgets/FormScreen';
+import { DeleteIconButton } from '@/kit/widgets/buttons/DeleteIconButton';
 import { pickBillAddresses } from '@/places/logic/pickBillAddresses';
 import { BillingAddressSelectorWidget } from '@/places/widgets/BillingAddressSelectorWidget';
-import { showDeleteConfirmationAlertDialog } from '@/kit/widgets/alertDialog/DeleteConfirmationAlertDialog';
+import { confirmDeleteDocument } from '@/kit/widgets/alertDialog/confirmDeleteDocument';
 import { SwitchMark } from '@/kit/widgets/choice/ChoiceMarks';
 import { RoundOffFlagCheckBoxWidget } from '@/kit/widgets/documents/RoundOffFlagCheckBoxWidget';
 import { AddEditImageListWidget } from '@/kit/widgets/images/AddEditImageListWidget';
@@ -391,24 +390,13 @@ export default function AddEditSalesInvoiceScreen({ args }: ScreenProps<Args>) {
     if (entry && isOpen()) appNavigator.remove(entry.id);
   };
 
-  const remove = () => {
-    const confirm = showDeleteConfirmationAlertDialog(S.textErrorMessageForDelete, async () => {
-      dismissDialog(confirm);
-      const progress = showLoadingAlertDialog(S.textDeleting);
-      try {
-        const deleted = await model.deleteSalesOrderInvoice(args.salesInvoiceId);
-        dismissDialog(progress);
-        if (!deleted) {
-          showToastMessage(InvoiceTexts.notDeleted);
-          return;
-        }
-        closeEditor();
-      } catch (e) {
-        dismissDialog(progress);
-        showToastMessage(errorText(e));
-      }
+  const remove = () =>
+    confirmDeleteDocument({
+      message: S.textErrorMessageForDelete,
+      remove: () => model.deleteSalesOrderInvoice(args.salesInvoiceId),
+      emptyAnswerText: InvoiceTexts.notDeleted,
+      deleted: () => closeEditor(),
     });
-  };
 
   // The net amount stays in view above Save while the totals card is mostly out of it.
   const netFooter = hasLines ? (
@@ -448,15 +436,7 @@ export default function AddEditSalesInvoiceScreen({ args }: ScreenProps<Args>) {
           >
             <SettingsOutlined />
           </IconButton>
-          {args.isEdit && (
-            <IconButton
-              aria-label={InvoiceTexts.deleteInvoice}
-              onClick={remove}
-              sx={{ width: MIN_TAP_TARGET, height: MIN_TAP_TARGET, color: AppColors.red }}
-            >
-              <DeleteOutline />
-            </IconButton>
-          )}
+          {args.isEdit && <DeleteIconButton label={InvoiceTexts.deleteInvoice} onTap={remove} />}
         </>
       }
       replaceBody={

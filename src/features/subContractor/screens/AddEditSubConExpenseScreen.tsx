@@ -4,7 +4,6 @@ import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import Add from '@mui/icons-material/Add';
 import CloseRounded from '@mui/icons-material/CloseRounded';
-import DeleteOutline from '@mui/icons-material/DeleteOutlineOutlined';
 import EditOutlined from '@mui/icons-material/EditOutlined';
 import { appNavigator } from '@/core/routers/navigator';
 import { useStackEntry, useViewModel } from '@/core/routers/NavigatorHost';
@@ -26,6 +25,7 @@ import { realNumberText } from '@/kit/logic/dueDate';
 import { TextEditingController } from '@/kit/viewmodel/TextEditingController';
 import { UploadImageViewModel } from '@/kit/viewmodel/UploadImageViewModel';
 import { FormScreen } from '@/kit/widgets/FormScreen';
+import { DeleteIconButton } from '@/kit/widgets/buttons/DeleteIconButton';
 import { LinkTextButton } from '@/kit/widgets/buttons/LinkTextButton';
 import { SwitchMark } from '@/kit/widgets/choice/ChoiceMarks';
 import { LoadStateBody } from '@/kit/widgets/LoadStateBody';
@@ -185,17 +185,7 @@ export default function AddEditSubConExpenseScreen() {
     <FormScreen
       form={model}
       title={SubConTexts.billTitle}
-      actions={
-        model.isEdit ? (
-          <IconButton
-            aria-label={SubConTexts.deleteBill}
-            onClick={remove}
-            sx={{ width: MIN_TAP_TARGET, height: MIN_TAP_TARGET, color: AppColors.red }}
-          >
-            <DeleteOutline />
-          </IconButton>
-        ) : undefined
-      }
+      actions={model.isEdit ? <DeleteIconButton label={SubConTexts.deleteBill} onTap={remove} /> : undefined}
       replaceBody={
         model.isEdit && model.uiState !== UIState.fetched ? (
           <LoadStateBody

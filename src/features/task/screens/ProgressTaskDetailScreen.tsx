@@ -42,6 +42,7 @@ import { ListPlaceholder } from '@/kit/widgets/PagedListBody';
 import { showDeleteConfirmationAlertDialog } from '@/kit/widgets/alertDialog/DeleteConfirmationAlertDialog';
 import { ClickableButton } from '@/kit/widgets/buttons/ClickableButton';
 import { PopupMenuButton } from '@/kit/widgets/buttons/PopupMenuButton';
+import { DetailHeaderRow } from '@/kit/widgets/DetailHeaderRow';
 import { ListAvatar, rowPicture } from '@/kit/widgets/images/ListAvatar';
 import { ProgressTaskTexts } from '../progressTaskTexts';
 import { hasChildren } from '../logic/taskTree';
@@ -56,47 +57,6 @@ export interface ProgressTaskDetailArgs {
 }
 
 const HEADER_DATE = 'dd MMM, yy';
-
-function HeaderRow({
-  label,
-  children,
-  onTap,
-}: {
-  label: string;
-  children: React.ReactNode;
-  onTap?: () => void;
-}) {
-  const content = (
-    <>
-      <Typography
-        sx={{ flex: 2, fontSize: 13, color: AppColors.greyText, textAlign: 'start' }}
-      >{`${label} : `}</Typography>
-      <Box
-        sx={{
-          flex: 3,
-          minWidth: 0,
-          display: 'flex',
-          alignItems: 'center',
-          gap: 0.75,
-          fontSize: 13,
-          color: AppColors.navy,
-        }}
-      >
-        {children}
-      </Box>
-    </>
-  );
-  return onTap ? (
-    <ButtonBase
-      onClick={onTap}
-      sx={{ width: '100%', minHeight: MIN_TAP_TARGET, justifyContent: 'flex-start' }}
-    >
-      {content}
-    </ButtonBase>
-  ) : (
-    <Box sx={{ display: 'flex', alignItems: 'center', minHeight: 32 }}>{content}</Box>
-  );
-}
 
 function quantityText(task: BillingActivity): string {
   return `${getFormattedNumberInput(task.completedQuantity, 'quantity')} / ${getFormattedNumberInput(task.estimatedQuantity, 'quantity')} ${task.unit}`;
@@ -316,7 +276,7 @@ export default function ProgressTaskDetailScreen({ args }: ScreenProps<ProgressT
             </IconButton>
           )}
         </Box>
-        <HeaderRow label={S.textAssignTo} onTap={() => void openAssignees()}>
+        <DetailHeaderRow label={`${S.textAssignTo} : `} onTap={() => void openAssignees()}>
           {first && (
             <ListAvatar
               src={rowPicture(first.profilePic, first.name ?? '', { background: 'D11654', color: 'fff' })}
@@ -335,16 +295,16 @@ export default function ProgressTaskDetailScreen({ args }: ScreenProps<ProgressT
               {`+${assignees.length - 1}`}
             </Box>
           )}
-        </HeaderRow>
-        <HeaderRow label={ProgressTaskTexts.startEndDate}>
+        </DetailHeaderRow>
+        <DetailHeaderRow label={`${ProgressTaskTexts.startEndDate} : `}>
           <CalendarMonthOutlined aria-hidden sx={{ fontSize: 16, color: AppColors.grey }} />
           <span data-testid="task-dates">{dateRange(shown)}</span>
-        </HeaderRow>
-        <HeaderRow label={S.textProgress}>
+        </DetailHeaderRow>
+        <DetailHeaderRow label={`${S.textProgress} : `}>
           <TrendingUp aria-hidden sx={{ fontSize: 16, color: AppColors.primary }} />
           <span data-testid="task-progress">{quantityText(shown)}</span>
-        </HeaderRow>
-        <HeaderRow label={ProgressTaskTexts.todo}>{todoPill(shown)}</HeaderRow>
+        </DetailHeaderRow>
+        <DetailHeaderRow label={`${ProgressTaskTexts.todo} : `}>{todoPill(shown)}</DetailHeaderRow>
       </Box>
     );
   };

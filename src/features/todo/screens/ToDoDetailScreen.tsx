@@ -37,6 +37,7 @@ import { CollapsibleHeaderWidget } from '@/kit/widgets/CollapsibleHeaderWidget';
 import { DeletedWatermarkWidget } from '@/kit/widgets/DeletedWatermarkWidget';
 import { showDeleteConfirmationAlertDialog } from '@/kit/widgets/alertDialog/DeleteConfirmationAlertDialog';
 import { PopupMenuButton } from '@/kit/widgets/buttons/PopupMenuButton';
+import { DetailHeaderRow } from '@/kit/widgets/DetailHeaderRow';
 import { ListAvatar, rowPicture } from '@/kit/widgets/images/ListAvatar';
 import { showSelectImageOptionBottomSheet } from '@/kit/widgets/images/SelectImageOptionBottomSheet';
 import { ToDoTexts } from '../todoTexts';
@@ -64,39 +65,6 @@ function Avatar({ person, size }: { person: CompanyUser; size: number }) {
       name={name}
       size={size}
     />
-  );
-}
-
-function Row({ label, children, onTap }: { label: string; children: React.ReactNode; onTap?: () => void }) {
-  const content = (
-    <>
-      <Typography sx={{ flex: 2, fontSize: 13, color: AppColors.greyText, textAlign: 'start' }}>
-        {label}
-      </Typography>
-      <Box
-        sx={{
-          flex: 3,
-          minWidth: 0,
-          display: 'flex',
-          alignItems: 'center',
-          gap: 0.75,
-          fontSize: 13,
-          color: AppColors.navy,
-        }}
-      >
-        {children}
-      </Box>
-    </>
-  );
-  return onTap ? (
-    <ButtonBase
-      onClick={onTap}
-      sx={{ width: '100%', minHeight: MIN_TAP_TARGET, justifyContent: 'flex-start' }}
-    >
-      {content}
-    </ButtonBase>
-  ) : (
-    <Box sx={{ display: 'flex', alignItems: 'center', minHeight: 32 }}>{content}</Box>
   );
 }
 
@@ -323,7 +291,7 @@ export default function ToDoDetailScreen({ args }: ScreenProps<ToDoDetailArgs>) 
             </IconButton>
           )}
         </Box>
-        <Row label={`${S.textAssignTo} : `} onTap={() => void openAssignees()}>
+        <DetailHeaderRow label={`${S.textAssignTo} : `} onTap={() => void openAssignees()}>
           {first ? (
             <>
               <Avatar person={first} size={20} />
@@ -342,23 +310,23 @@ export default function ToDoDetailScreen({ args }: ScreenProps<ToDoDetailArgs>) 
           ) : (
             <span data-testid="todo-assignee">--</span>
           )}
-        </Row>
-        <Row label={`${S.textDueDate} : `}>
+        </DetailHeaderRow>
+        <DetailHeaderRow label={`${S.textDueDate} : `}>
           <CalendarMonthOutlined aria-hidden sx={{ fontSize: 16, color: AppColors.grey }} />
           <span data-testid="todo-due">{dueText(t)}</span>
-        </Row>
-        <Row label={ToDoTexts.taskNameColon}>
+        </DetailHeaderRow>
+        <DetailHeaderRow label={ToDoTexts.taskNameColon}>
           <span data-testid="todo-task">
             {t.monkeyPatchBillingActivity?.name
               ? StringExtension.capitalize(t.monkeyPatchBillingActivity.name)
               : '--'}
           </span>
-        </Row>
-        <Row label={ToDoTexts.projectNameColon}>
+        </DetailHeaderRow>
+        <DetailHeaderRow label={ToDoTexts.projectNameColon}>
           <span data-testid="todo-project">
             {t.monkeyPatchProject ? StringExtension.capitalize(t.monkeyPatchProject.name) : '--'}
           </span>
-        </Row>
+        </DetailHeaderRow>
       </Box>
     );
   };

@@ -35,3 +35,18 @@ export function billLineName(line: MaterialBillLine): string {
 export function billLineUnit(line: MaterialBillLine): string {
   return line.materialItem?.unit ?? line.materialEntry?.monkeyPatchMaterialitem?.unit ?? '';
 }
+
+/** What a line's discount and tax are made of, as the bill forms keep them. */
+export interface LineTaxAndDiscount {
+  gstPercent: number;
+  discountValue: number;
+  /** 1: the discount is a percentage of the line's gross amount. */
+  isDiscountPercent: number;
+}
+
+/** A line's discount and tax as the sheet hands them back. */
+export interface LineDiscountAndTax {
+  isDiscountPercent: 0 | 1;
+  discountValue: number;
+  gstPercent: number;
+}

@@ -4,4 +4,6 @@ export const BillTexts = {
   quantityIn: 'Quantity in %s',
   /** The remove button of a line or a row; %s is what it removes. */
   remove: 'Remove %s',
+  /** Before a line's discount on its tax and discount button. */
+  discount: 'Discount',
 } as const;
