@@ -1,7 +1,8 @@
 import { ApiError, textOf } from './context';
 import { memberParty } from './domain';
 import { holdsRight, is, ownRecord, requireRight, required } from './guard';
-import type { Rec, Store, StoredRecord, UserRow } from './store';
+import { refreshInvoice } from './features/payment';
+import { nowIso, type Rec, type Store, type StoredRecord, type UserRow } from './store';
 
 /*
  * What every party bill of a project (a purchase, an Other Expense) keeps alike: its money values,
@@ -77,4 +78,85 @@ export function requireBillEditor(
   const creator = textOf(bill.json.creator_company_user_id);
   if (holdsRight(store, user, bill.companyId, right) || (creator !== '' && creator === me.id)) return me;
   return requireRight(store, user, bill.companyId, right);
+}
+
+/** What a new bill's invoice says beside what the bill itself holds (company, project, party, creator). */
+export interface BillInvoice {
+  /** The kind of bill, which names the book's total it adds to (`BILL_SOURCES` in ledger.ts). */
+  featureType: string;
+  /** "income": the party owes the company; "expense": the company owes the party. */
+  invoiceType: 'income' | 'expense';
+  total: unknown;
+  date: unknown;
+  /** The bill's own number, for bills that have one. */
+  number?: string;
+}
+
+/**
+ * Gives a bill just stored its invoice, unpaid, and answers the bill linked to it: payments settle
+ * the bill through the invoice, and the party's book counts it.
+ */
+export function withBillInvoice(
+  store: Store,
+  kind: string,
+  bill: StoredRecord,
+  invoice: BillInvoice,
+  now = nowIso(),
+): StoredRecord {
+  const made = store.insert('invoice', {
+    company_id: bill.companyId,
+    project_id: bill.json.project_id,
+    creator_company_user_id: bill.json.creator_company_user_id,
+    party_company_user_id: bill.json.party_company_user_id,
+    feature_type: invoice.featureType,
+    feature_id: bill.id,
+    invoice_type: invoice.invoiceType,
+    ...(invoice.number === undefined ? {} : { invoice_number: invoice.number }),
+    status: 'unpaid',
+    total_payable: invoice.total,
+    paid_amount: 0,
+    sequence: store.count({ kind: 'invoice', companyId: bill.companyId }) + 1,
+    invoice_date: invoice.date,
+    delete: 0,
+    created: now,
+    updated: now,
+  });
+  return store.update(kind, bill.id, { ...bill.json, invoice_id: made.id });
+}
+
+/** A bill's invoice by the bill's link, if it has one. */
+export function invoiceOf(store: Store, bill: Rec): StoredRecord | undefined {
+  const id = textOf(bill.invoice_id);
+  return id ? store.get('invoice', id) : undefined;
+}
+
+/** A bill's new total never falls below what payments already settled of it. */
+export function requireCoversSettled(total: unknown, invoice: StoredRecord | undefined): void {
+  const paid = typeof invoice?.json.paid_amount === 'number' ? invoice.json.paid_amount : 0;
+  const amount = typeof total === 'number' && Number.isFinite(total) ? total : 0;
+  if (amount + 0.005 < paid)
+    throw new ApiError(400, 'Amount is less than the settled amount, unsettle the bill first');
+}
+
+/** Moves a bill's invoice with the bill (its total, date, party) and works its paid status out again. */
+export function moveBillInvoice(
+  store: Store,
+  invoice: StoredRecord | undefined,
+  change: Rec,
+  now = nowIso(),
+): void {
+  if (!invoice) return;
+  store.update('invoice', invoice.id, { ...invoice.json, ...change, updated: now });
+  refreshInvoice(store, invoice.id);
+}
+
+/** Removes a bill's invoice: the payments that settled it are freed for other bills. */
+export function removeBillInvoice(store: Store, bill: Rec, now = nowIso()): void {
+  const invoice = invoiceOf(store, bill);
+  if (!invoice) return;
+  for (const s of store.all('settlement', [invoice.companyId]))
+    if (s.json.invoice_id === invoice.id && s.json.delete !== 1)
+      store.update('settlement', s.id, { ...s.json, delete: 1, updated: now });
+  refreshInvoice(store, invoice.id);
+  store.update('invoice', invoice.id, { ...store.get('invoice', invoice.id)!.json, delete: 1, updated: now });
 }

@@ -8,7 +8,13 @@ import { routes, type RowOptions } from '../routes';
 import { joinEntry, joinStock } from './material';
 import { joinProject } from './project';
 import { lineAmount } from './materialPurchase';
-import { refreshInvoice } from './payment';
+import {
+  invoiceOf,
+  moveBillInvoice,
+  removeBillInvoice,
+  requireCoversSettled,
+  withBillInvoice,
+} from '../billValues';
 
 /*
  * Material sent on from a project: returns, a bill to a party for stock sent back (each line a
@@ -331,24 +337,18 @@ export default async function materialMovementFeature(api: FastifyInstance): Pro
         created: now,
         updated: now,
       });
-      const invoice = store.insert('invoice', {
-        company_id: project.companyId,
-        project_id: project.id,
-        creator_company_user_id: me.id,
-        party_company_user_id: payer.id,
-        feature_type: 'materialreturn',
-        feature_id: bill.id,
-        invoice_type: 'income',
-        status: 'unpaid',
-        total_payable: values.total_payable,
-        paid_amount: 0,
-        sequence: store.all('invoice', [project.companyId]).length + 1,
-        invoice_date: values.return_date,
-        delete: 0,
-        created: now,
-        updated: now,
-      });
-      const saved = store.update('materialreturn', bill.id, { ...bill.json, invoice_id: invoice.id });
+      const saved = withBillInvoice(
+        store,
+        'materialreturn',
+        bill,
+        {
+          featureType: 'materialreturn',
+          invoiceType: 'income',
+          total: values.total_payable,
+          date: values.return_date,
+        },
+        now,
+      );
       writeReturnLines(saved, judged, me.id);
       return joinReturn(store, saved);
     });
@@ -365,10 +365,8 @@ export default async function materialMovementFeature(api: FastifyInstance): Pro
     const me = requireRight(store, user, bill.companyId, RETURN_RIGHTS.edit);
     const values = returnValues(body);
     const payer = partyIn(store, bill.companyId, textOf(body.party_company_user_id));
-    const invoice = store.get('invoice', textOf(bill.json.invoice_id));
-    const paid = num(invoice?.json.paid_amount);
-    if (num(values.total_payable) + 0.005 < paid)
-      throw new ApiError(400, 'Amount is less than the settled amount, unsettle the bill first');
+    const invoice = invoiceOf(store, bill.json);
+    requireCoversSettled(values.total_payable, invoice);
     const judged = judgeReturnLines(
       { companyId: bill.companyId, projectId: textOf(bill.json.project_id) },
       body.materials,
@@ -376,16 +374,16 @@ export default async function materialMovementFeature(api: FastifyInstance): Pro
     );
     return store.transaction(() => {
       const now = nowIso();
-      if (invoice) {
-        store.update('invoice', invoice.id, {
-          ...invoice.json,
+      moveBillInvoice(
+        store,
+        invoice,
+        {
           party_company_user_id: payer.id,
           total_payable: values.total_payable,
           invoice_date: values.return_date,
-          updated: now,
-        });
-        refreshInvoice(store, invoice.id);
-      }
+        },
+        now,
+      );
       const saved = store.update('materialreturn', bill.id, {
         ...bill.json,
         ...values,
@@ -456,18 +454,7 @@ export default async function materialMovementFeature(api: FastifyInstance): Pro
     const bill = liveReturn(request, paramId(request));
     return store.transaction(() => {
       const now = nowIso();
-      const invoice = store.get('invoice', textOf(bill.json.invoice_id));
-      if (invoice) {
-        for (const s of store.all('settlement', [bill.companyId]))
-          if (s.json.invoice_id === invoice.id && s.json.delete !== 1)
-            store.update('settlement', s.id, { ...s.json, delete: 1, updated: now });
-        refreshInvoice(store, invoice.id);
-        store.update('invoice', invoice.id, {
-          ...store.get('invoice', invoice.id)!.json,
-          delete: 1,
-          updated: now,
-        });
-      }
+      removeBillInvoice(store, bill.json, now);
       for (const e of returnLines(store, bill))
         store.update('material', e.id, { ...e.json, delete: 1, updated: now });
       const saved = store.update('materialreturn', bill.id, { ...bill.json, delete: 1, updated: now });

@@ -4,10 +4,20 @@ import { joinCompanyUser } from '../domain';
 import { callersRecord, checkedAll, is, requireRight, required } from '../guard';
 import { nowIso, type Rec, type Store, type StoredRecord } from '../store';
 import { joinEntry } from './material';
-import { refreshInvoice } from './payment';
 import { routes, type RowOptions } from '../routes';
 import { pagedAnswer } from '../generic';
-import { BILL_SHARED_FIELDS, billLinks, billMoney, joinBillLinks, requireBillEditor } from '../billValues';
+import {
+  BILL_SHARED_FIELDS,
+  billLinks,
+  billMoney,
+  invoiceOf,
+  joinBillLinks,
+  moveBillInvoice,
+  removeBillInvoice,
+  requireBillEditor,
+  requireCoversSettled,
+  withBillInvoice,
+} from '../billValues';
 
 /*
  * Material purchase bills: a vendor's materials bought for a project. Each bought line is a
@@ -281,24 +291,18 @@ export default async function materialPurchaseFeature(api: FastifyInstance): Pro
       created: now,
       updated: now,
     });
-    const invoice = store.insert('invoice', {
-      company_id: project.companyId,
-      project_id: project.id,
-      creator_company_user_id: me.id,
-      party_company_user_id: party.id,
-      feature_type: 'material',
-      feature_id: bill.id,
-      invoice_type: 'expense',
-      status: 'unpaid',
-      total_payable: values.total_payable,
-      paid_amount: 0,
-      sequence: store.all('invoice', [project.companyId]).length + 1,
-      invoice_date: values.purchase_date,
-      delete: 0,
-      created: now,
-      updated: now,
-    });
-    const saved = store.update('materialpurchase', bill.id, { ...bill.json, invoice_id: invoice.id });
+    const saved = withBillInvoice(
+      store,
+      'materialpurchase',
+      bill,
+      {
+        featureType: 'material',
+        invoiceType: 'expense',
+        total: values.total_payable,
+        date: values.purchase_date,
+      },
+      now,
+    );
     addLines(saved, lines, me.id, 0);
     return joinPurchase(store, saved);
   });
@@ -312,26 +316,24 @@ export default async function materialPurchaseFeature(api: FastifyInstance): Pro
     const me = requireBillEditor(store, user, bill, PURCHASE_RIGHTS.edit);
     const values = valuesOf(store, bill.companyId, body, 'due_days');
     const party = partyIn(store, bill.companyId, textOf(body.party_company_user_id));
-    const invoice = store.get('invoice', textOf(bill.json.invoice_id));
-    const paid = num(invoice?.json.paid_amount);
-    if (num(values.total_payable) + 0.005 < paid)
-      throw new ApiError(400, 'Amount is less than the settled amount, unsettle the bill first');
+    const invoice = invoiceOf(store, bill.json);
+    requireCoversSettled(values.total_payable, invoice);
     const lines = Array.isArray(body.materials) ? (body.materials as Rec[]) : [];
     lines.forEach((l) => {
       lineValues(l);
       stockIn(store, bill.companyId, textOf(bill.json.project_id), textOf(l.materialstock_id));
     });
     const now = nowIso();
-    if (invoice) {
-      store.update('invoice', invoice.id, {
-        ...invoice.json,
+    moveBillInvoice(
+      store,
+      invoice,
+      {
         party_company_user_id: party.id,
         total_payable: values.total_payable,
         invoice_date: values.purchase_date,
-        updated: now,
-      });
-      refreshInvoice(store, invoice.id);
-    }
+      },
+      now,
+    );
     const saved = store.update('materialpurchase', bill.id, {
       ...bill.json,
       ...values,
@@ -399,18 +401,7 @@ export default async function materialPurchaseFeature(api: FastifyInstance): Pro
     const bill = liveBill(request, paramId(request));
     requireBillEditor(store, userOf(request), bill, PURCHASE_RIGHTS.edit);
     const now = nowIso();
-    const invoice = store.get('invoice', textOf(bill.json.invoice_id));
-    if (invoice) {
-      for (const s of store.all('settlement', [bill.companyId]))
-        if (s.json.invoice_id === invoice.id && s.json.delete !== 1)
-          store.update('settlement', s.id, { ...s.json, delete: 1, updated: now });
-      refreshInvoice(store, invoice.id);
-      store.update('invoice', invoice.id, {
-        ...store.get('invoice', invoice.id)!.json,
-        delete: 1,
-        updated: now,
-      });
-    }
+    removeBillInvoice(store, bill.json, now);
     for (const e of entriesOf(store, bill))
       store.update('material', e.id, { ...e.json, delete: 1, updated: now });
     const saved = store.update('materialpurchase', bill.id, { ...bill.json, delete: 1, updated: now });

@@ -5,7 +5,13 @@ import { callersRecord, checkedAll, holdsRight, is, requireRight, required } fro
 import { nowIso, type Rec, type Store, type StoredRecord, type UserRow } from '../store';
 import { joinBankAccountLink } from './bank';
 import { joinEntry } from './material';
-import { refreshInvoice } from './payment';
+import {
+  invoiceOf,
+  moveBillInvoice,
+  removeBillInvoice,
+  requireCoversSettled,
+  withBillInvoice,
+} from '../billValues';
 import { routes, type RowOptions } from '../routes';
 
 /*
@@ -293,19 +299,13 @@ export default async function materialSaleFeature(api: FastifyInstance): Promise
       sale.json,
     );
     const saved = store.update('materialsale', sale.id, { ...sale.json, ...figures, updated: nowIso() });
-    const invoice = store.get('invoice', textOf(saved.json.invoice_id));
-    if (invoice) {
-      if (figures.total_payable + 0.005 < num(invoice.json.paid_amount))
-        throw new ApiError(400, 'Amount is less than the settled amount, unsettle the bill first');
-      store.update('invoice', invoice.id, {
-        ...invoice.json,
-        party_company_user_id: saved.json.party_company_user_id,
-        total_payable: figures.total_payable,
-        invoice_date: saved.json.sales_date,
-        updated: nowIso(),
-      });
-      refreshInvoice(store, invoice.id);
-    }
+    const invoice = invoiceOf(store, saved.json);
+    requireCoversSettled(figures.total_payable, invoice);
+    moveBillInvoice(store, invoice, {
+      party_company_user_id: saved.json.party_company_user_id,
+      total_payable: figures.total_payable,
+      invoice_date: saved.json.sales_date,
+    });
     return saved;
   };
 
@@ -363,25 +363,19 @@ export default async function materialSaleFeature(api: FastifyInstance): Promise
       created: now,
       updated: now,
     });
-    const invoice = store.insert('invoice', {
-      company_id: project.companyId,
-      project_id: project.id,
-      creator_company_user_id: me.id,
-      party_company_user_id: party.id,
-      feature_type: 'materialsale',
-      feature_id: sale.id,
-      invoice_type: 'income',
-      invoice_number: `${prefix}${sequence}`,
-      status: 'unpaid',
-      total_payable: figures.total_payable,
-      paid_amount: 0,
-      sequence: store.all('invoice', [project.companyId]).length + 1,
-      invoice_date: header.sales_date,
-      delete: 0,
-      created: now,
-      updated: now,
-    });
-    const saved = store.update('materialsale', sale.id, { ...sale.json, invoice_id: invoice.id });
+    const saved = withBillInvoice(
+      store,
+      'materialsale',
+      sale,
+      {
+        featureType: 'materialsale',
+        invoiceType: 'income',
+        number: `${prefix}${sequence}`,
+        total: figures.total_payable,
+        date: header.sales_date,
+      },
+      now,
+    );
     writeLines(saved, judged, me.id, 0);
     return joinSale(store, saved);
   });
@@ -500,18 +494,7 @@ export default async function materialSaleFeature(api: FastifyInstance): Promise
     const sale = liveSale(user, paramId(request));
     requireEditor(user, sale);
     const now = nowIso();
-    const invoice = store.get('invoice', textOf(sale.json.invoice_id));
-    if (invoice) {
-      for (const s of store.all('settlement', [sale.companyId]))
-        if (s.json.invoice_id === invoice.id && s.json.delete !== 1)
-          store.update('settlement', s.id, { ...s.json, delete: 1, updated: now });
-      refreshInvoice(store, invoice.id);
-      store.update('invoice', invoice.id, {
-        ...store.get('invoice', invoice.id)!.json,
-        delete: 1,
-        updated: now,
-      });
-    }
+    removeBillInvoice(store, sale.json, now);
     for (const e of linesOf(store, sale))
       store.update('material', e.id, { ...e.json, delete: 1, updated: now });
     const saved = store.update('materialsale', sale.id, { ...sale.json, delete: 1, updated: now });

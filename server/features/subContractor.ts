@@ -4,7 +4,13 @@ import { joinCompanyUser, memberParty } from '../domain';
 import { callersRecord, checkedAll, holdsRight, is, ownRecord, requireRight, required } from '../guard';
 import { pagedAnswer, queryOf } from '../generic';
 import { nowIso, type Rec, type Store, type StoredRecord, type UserRow } from '../store';
-import { refreshInvoice } from './payment';
+import {
+  invoiceOf,
+  moveBillInvoice,
+  removeBillInvoice,
+  requireCoversSettled,
+  withBillInvoice,
+} from '../billValues';
 import { seedItemProgress } from './boqProgress';
 import { routes, type RowOptions } from '../routes';
 
@@ -205,21 +211,13 @@ function billFigures(store: Store, bill: StoredRecord): Rec {
 function refigure(store: Store, bill: StoredRecord): StoredRecord {
   const figures = billFigures(store, bill);
   const saved = store.update('subconexpense', bill.id, { ...bill.json, ...figures, updated: nowIso() });
-  const invoiceId = textOf(saved.json.invoice_id);
-  const invoice = invoiceId ? store.get('invoice', invoiceId) : undefined;
-  if (invoice) {
-    const paid = num(invoice.json.paid_amount);
-    if (num(figures.total_amount) + 0.005 < paid)
-      throw new ApiError(400, 'Amount is less than the settled amount, unsettle the bill first');
-    store.update('invoice', invoice.id, {
-      ...invoice.json,
-      total_payable: figures.total_amount,
-      invoice_date: saved.json.invoice_date,
-      invoice_number: saved.json.invoice_number,
-      updated: nowIso(),
-    });
-    refreshInvoice(store, invoice.id);
-  }
+  const invoice = invoiceOf(store, saved.json);
+  requireCoversSettled(figures.total_amount, invoice);
+  moveBillInvoice(store, invoice, {
+    total_payable: figures.total_amount,
+    invoice_date: saved.json.invoice_date,
+    invoice_number: saved.json.invoice_number,
+  });
   return saved;
 }
 
@@ -575,28 +573,21 @@ export default async function subContractorFeature(api: FastifyInstance): Promis
       created: now,
       updated: now,
     });
-    const invoice = store.insert('invoice', {
-      company_id: order.companyId,
-      project_id: orderProjectId(order.json),
-      creator_company_user_id: me.id,
-      party_company_user_id: partyId,
-      feature_type: 'subconexpense',
-      feature_id: bill.id,
-      invoice_type: 'expense',
-      status: 'unpaid',
-      total_payable: 0,
-      paid_amount: 0,
-      invoice_number: `${prefix}${sequence}`,
-      sequence: store.count({ kind: 'invoice', companyId: order.companyId }) + 1,
-      invoice_date: values.invoice_date,
-      delete: 0,
-      created: now,
-      updated: now,
-    });
-    const saved = refigure(
+    // The invoice's total follows once the lines are worked out (`refigure`).
+    const linked = withBillInvoice(
       store,
-      store.update('subconexpense', bill.id, { ...bill.json, invoice_id: invoice.id }),
+      'subconexpense',
+      bill,
+      {
+        featureType: 'subconexpense',
+        invoiceType: 'expense',
+        number: `${prefix}${sequence}`,
+        total: 0,
+        date: values.invoice_date,
+      },
+      now,
     );
+    const saved = refigure(store, linked);
     return joinSubConExpense(store, saved.json);
   });
 
@@ -617,20 +608,7 @@ export default async function subContractorFeature(api: FastifyInstance): Promis
     const bill = liveBill(store, user, paramId(request));
     requireBillEditor(store, user, bill);
     const now = nowIso();
-    const invoiceId = textOf(bill.json.invoice_id);
-    const invoice = invoiceId ? store.get('invoice', invoiceId) : undefined;
-    if (invoice) {
-      // The payments that settled the bill are freed for other bills.
-      for (const s of store.all('settlement', [bill.companyId]))
-        if (s.json.invoice_id === invoice.id && s.json.delete !== 1)
-          store.update('settlement', s.id, { ...s.json, delete: 1, updated: now });
-      refreshInvoice(store, invoice.id);
-      store.update('invoice', invoice.id, {
-        ...store.get('invoice', invoice.id)!.json,
-        delete: 1,
-        updated: now,
-      });
-    }
+    removeBillInvoice(store, bill.json, now);
     const saved = store.update('subconexpense', bill.id, { ...bill.json, delete: 1, updated: now });
     refreshInvoicedQuantities(
       store,
