@@ -160,3 +160,89 @@ export function removeBillInvoice(store: Store, bill: Rec, now = nowIso()): void
   refreshInvoice(store, invoice.id);
   store.update('invoice', invoice.id, { ...store.get('invoice', invoice.id)!.json, delete: 1, updated: now });
 }
+
+/** A live party of the company, or 400: a bill is never for another company's or a removed party. */
+export function billParty(
+  store: Store,
+  companyId: string,
+  id: string,
+  message = 'Party should not be blank.',
+): StoredRecord {
+  const found = id ? store.get('companyuser', id) : undefined;
+  if (!found || found.companyId !== companyId || found.json.delete === 1) throw new ApiError(400, message);
+  return found;
+}
+
+/** A live stock row of the bill's own project, or 400: a line only moves the project's own stock. */
+export function projectStock(store: Store, companyId: string, projectId: string, id: string): StoredRecord {
+  const stock = id ? store.get('materialstock', id) : undefined;
+  if (
+    !stock ||
+    stock.json.delete === 1 ||
+    stock.companyId !== companyId ||
+    stock.json.project_id !== projectId
+  )
+    throw new ApiError(400, 'Material stock not found in this project');
+  return stock;
+}
+
+/** A bill holds this many material lines at most. */
+export const MAX_BILL_LINES = 50;
+
+/** A material line of a bill judged: its sent row, its stored values and the stock row it moves. */
+export interface JudgedLine {
+  line: Rec;
+  values: Rec;
+  stock: StoredRecord;
+}
+
+/**
+ * The material lines of a bill judged against its project's stock rows, nothing written yet; with
+ * `held` lines already on the bill, more than `MAX_BILL_LINES` in all are refused.
+ */
+export function judgeBillLines(
+  store: Store,
+  bill: { companyId: string; projectId: string; noun: string; held: number },
+  lines: unknown,
+  lineValues: (line: Rec) => Rec,
+): JudgedLine[] {
+  const list = Array.isArray(lines) ? (lines as Rec[]) : [];
+  if (list.length + bill.held > MAX_BILL_LINES)
+    throw new ApiError(400, `A ${bill.noun} holds ${MAX_BILL_LINES} materials at most`);
+  return list.map((line) => ({
+    line,
+    values: lineValues(line),
+    stock: projectStock(store, bill.companyId, bill.projectId, textOf(line.materialstock_id)),
+  }));
+}
+
+/**
+ * Writes a bill's judged lines as material entries of their stock rows, which the stock counts.
+ * `marks` says what the entries are (their type, flags and link to the bill) and the date they
+ * count from; `index` places each line.
+ */
+export function writeBillEntries(
+  store: Store,
+  bill: StoredRecord,
+  judged: readonly JudgedLine[],
+  entry: { marks: Rec; creatorId: string; index: (line: Rec, i: number) => unknown },
+): void {
+  const now = nowIso();
+  judged.forEach(({ line, values, stock }, i) =>
+    store.insert('material', {
+      ...values,
+      company_id: bill.companyId,
+      project_id: bill.json.project_id,
+      materialstock_id: stock.id,
+      ...entry.marks,
+      party_company_user_id: bill.json.party_company_user_id,
+      creator_company_user_id: entry.creatorId,
+      remark: textOf(line.remark),
+      photos: [],
+      index: entry.index(line, i),
+      delete: 0,
+      created: now,
+      updated: now,
+    }),
+  );
+}

@@ -10,6 +10,9 @@ import {
   BILL_SHARED_FIELDS,
   billLinks,
   billMoney,
+  billParty,
+  judgeBillLines,
+  type JudgedLine,
   invoiceOf,
   joinBillLinks,
   moveBillInvoice,
@@ -17,6 +20,7 @@ import {
   requireBillEditor,
   requireCoversSettled,
   withBillInvoice,
+  writeBillEntries,
 } from '../billValues';
 
 /*
@@ -96,20 +100,6 @@ function valuesOf(store: Store, companyId: string, body: Rec, dueKey: 'dueDays' 
   };
 }
 
-function partyIn(store: Store, companyId: string, id: string): StoredRecord {
-  const found = id ? store.get('companyuser', id) : undefined;
-  if (!found || found.companyId !== companyId || found.json.delete === 1)
-    throw new ApiError(400, 'Party should not be blank.');
-  return found;
-}
-
-function stockIn(store: Store, companyId: string, projectId: string, id: string): StoredRecord {
-  const stock = id ? store.get('materialstock', id) : undefined;
-  if (!isLive(stock) || stock.companyId !== companyId || stock.json.project_id !== projectId)
-    throw new ApiError(400, 'Material stock not found in this project');
-  return stock;
-}
-
 function entriesOf(store: Store, bill: StoredRecord): StoredRecord[] {
   return store
     .select({ kind: 'material', companyId: bill.companyId, match: { material_purchase_id: bill.id } })
@@ -174,38 +164,23 @@ export default async function materialPurchaseFeature(api: FastifyInstance): Pro
     return bill;
   };
 
+  /** The new lines of a bill, judged before anything is written: a refused bill leaves nothing behind. */
+  const judgeLines = (bill: { companyId: string; projectId: string }, lines: unknown, held: number) =>
+    judgeBillLines(store, { ...bill, noun: 'bill', held }, lines, lineValues);
+
   /** Writes the new lines of a bill as purchased receipts of the project's stock rows. */
-  const addLines = (bill: StoredRecord, lines: unknown, creatorId: string, start: number) => {
-    const list = Array.isArray(lines) ? (lines as Rec[]) : [];
-    if (list.length + start > 50) throw new ApiError(400, 'A bill holds 50 materials at most');
-    const judged = list.map((l) => ({
-      line: l,
-      values: lineValues(l),
-      stock: stockIn(store, bill.companyId, textOf(bill.json.project_id), textOf(l.materialstock_id)),
-    }));
-    const now = nowIso();
-    judged.forEach(({ line, values, stock }, i) =>
-      store.insert('material', {
-        ...values,
-        company_id: bill.companyId,
-        project_id: bill.json.project_id,
-        materialstock_id: stock.id,
+  const addLines = (bill: StoredRecord, judged: JudgedLine[], creatorId: string, start: number) =>
+    writeBillEntries(store, bill, judged, {
+      marks: {
         type: 'deposit',
         is_purchased: 1,
         is_material_returned: 0,
         material_purchase_id: bill.id,
-        party_company_user_id: bill.json.party_company_user_id,
-        creator_company_user_id: creatorId,
         receiving_date: bill.json.purchase_date,
-        remark: textOf(line.remark),
-        photos: [],
-        index: typeof line.index === 'number' ? line.index : start + i,
-        delete: 0,
-        created: now,
-        updated: now,
-      }),
-    );
-  };
+      },
+      creatorId,
+      index: (line, i) => (typeof line.index === 'number' ? line.index : start + i),
+    });
 
   const readBill: RowOptions = { right: 'member', company: { path: 'id', kind: 'materialpurchase' } };
   r.get('/detail/materialpurchase/:id', readBill, async (request) =>
@@ -268,14 +243,8 @@ export default async function materialPurchaseFeature(api: FastifyInstance): Pro
     const project = callersRecord(store, user, 'project', textOf(body.project_id), 'project');
     const me = requireRight(store, user, project.companyId, PURCHASE_RIGHTS.add);
     const values = valuesOf(store, project.companyId, body, 'dueDays');
-    const party = partyIn(store, project.companyId, textOf(body.party_company_user_id));
-    const lines = Array.isArray(body.materials) ? (body.materials as Rec[]) : [];
-    // Judged before anything is written: a refused bill leaves nothing behind.
-    lines.forEach((l) => {
-      lineValues(l);
-      stockIn(store, project.companyId, project.id, textOf(l.materialstock_id));
-    });
-    if (lines.length > 50) throw new ApiError(400, 'A bill holds 50 materials at most');
+    const party = billParty(store, project.companyId, textOf(body.party_company_user_id));
+    const judged = judgeLines({ companyId: project.companyId, projectId: project.id }, body.materials, 0);
     const now = nowIso();
     const bill = store.insert('materialpurchase', {
       ...values,
@@ -303,7 +272,7 @@ export default async function materialPurchaseFeature(api: FastifyInstance): Pro
       },
       now,
     );
-    addLines(saved, lines, me.id, 0);
+    addLines(saved, judged, me.id, 0);
     return joinPurchase(store, saved);
   });
 
@@ -315,14 +284,15 @@ export default async function materialPurchaseFeature(api: FastifyInstance): Pro
     const bill = liveBill(request, textOf(body.id));
     const me = requireBillEditor(store, user, bill, PURCHASE_RIGHTS.edit);
     const values = valuesOf(store, bill.companyId, body, 'due_days');
-    const party = partyIn(store, bill.companyId, textOf(body.party_company_user_id));
+    const party = billParty(store, bill.companyId, textOf(body.party_company_user_id));
     const invoice = invoiceOf(store, bill.json);
     requireCoversSettled(values.total_payable, invoice);
-    const lines = Array.isArray(body.materials) ? (body.materials as Rec[]) : [];
-    lines.forEach((l) => {
-      lineValues(l);
-      stockIn(store, bill.companyId, textOf(bill.json.project_id), textOf(l.materialstock_id));
-    });
+    const held = entriesOf(store, bill).length;
+    const judged = judgeLines(
+      { companyId: bill.companyId, projectId: textOf(bill.json.project_id) },
+      body.materials,
+      held,
+    );
     const now = nowIso();
     moveBillInvoice(
       store,
@@ -340,7 +310,7 @@ export default async function materialPurchaseFeature(api: FastifyInstance): Pro
       party_company_user_id: party.id,
       updated: now,
     });
-    addLines(saved, lines, me.id, entriesOf(store, saved).length);
+    addLines(saved, judged, me.id, held);
     return joinPurchase(store, saved);
   });
 

@@ -6,11 +6,16 @@ import { nowIso, type Rec, type Store, type StoredRecord, type UserRow } from '.
 import { joinBankAccountLink } from './bank';
 import { joinEntry } from './material';
 import {
+  MAX_BILL_LINES,
+  billParty,
   invoiceOf,
+  judgeBillLines,
+  type JudgedLine,
   moveBillInvoice,
   removeBillInvoice,
   requireCoversSettled,
   withBillInvoice,
+  writeBillEntries,
 } from '../billValues';
 import { routes, type RowOptions } from '../routes';
 
@@ -51,7 +56,6 @@ const NUMBER_FIELDS = {
   sequence: required(is.number({ min: 0, max: 1e9 })),
 };
 
-const MAX_LINES = 50;
 const DEFAULT_PREFIX = 'INV';
 
 const num = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
@@ -233,64 +237,25 @@ export default async function materialSaleFeature(api: FastifyInstance): Promise
     };
   };
 
-  const partyIn = (companyId: string, id: string): StoredRecord => {
-    const found = id ? store.get('companyuser', id) : undefined;
-    if (!found || found.companyId !== companyId || found.json.delete === 1)
-      throw new ApiError(400, 'Party should not be blank.');
-    return found;
-  };
-
-  const stockIn = (companyId: string, projectId: string, id: string): StoredRecord => {
-    const stock = id ? store.get('materialstock', id) : undefined;
-    if (!isLive(stock) || stock.companyId !== companyId || stock.json.project_id !== projectId)
-      throw new ApiError(400, 'Material stock not found in this project');
-    return stock;
-  };
-
   /** The new lines judged against the project's stock rows; nothing is written yet. */
-  const judgeLines = (companyId: string, projectId: string, lines: unknown, existing: number) => {
-    const list = Array.isArray(lines) ? (lines as Rec[]) : [];
-    if (list.length + existing > MAX_LINES)
-      throw new ApiError(400, `A sale holds ${MAX_LINES} materials at most`);
-    return list.map((line) => ({
-      line,
-      values: lineValues(line),
-      stock: stockIn(companyId, projectId, textOf(line.materialstock_id)),
-    }));
-  };
+  const judgeLines = (companyId: string, projectId: string, lines: unknown, held: number) =>
+    judgeBillLines(store, { companyId, projectId, noun: 'sale', held }, lines, lineValues);
 
-  const writeLines = (
-    sale: StoredRecord,
-    judged: ReturnType<typeof judgeLines>,
-    creatorId: string,
-    start: number,
-  ) => {
-    const now = nowIso();
-    judged.forEach(({ line, values, stock }, i) =>
-      store.insert('material', {
-        ...values,
-        company_id: sale.companyId,
-        project_id: sale.json.project_id,
-        materialstock_id: stock.id,
+  const writeLines = (sale: StoredRecord, judged: JudgedLine[], creatorId: string, start: number) =>
+    writeBillEntries(store, sale, judged, {
+      marks: {
         type: 'withdraw',
         is_material_sold: 1,
         is_purchased: 0,
         is_material_returned: 0,
         is_material_transferred: 0,
         material_sale_id: sale.id,
-        party_company_user_id: sale.json.party_company_user_id,
-        creator_company_user_id: creatorId,
         receiving_date: sale.json.sales_date,
-        remark: textOf(line.remark),
-        photos: [],
-        index: typeof line.index === 'number' ? line.index : start + i + 1,
         grn_id: '',
-        delete: 0,
-        created: now,
-        updated: now,
-      }),
-    );
-  };
+      },
+      creatorId,
+      index: (line, i) => (typeof line.index === 'number' ? line.index : start + i + 1),
+    });
 
   /** Stores the figures worked out from the live lines, and the invoice's total with them. */
   const settleFigures = (sale: StoredRecord): StoredRecord => {
@@ -328,7 +293,7 @@ export default async function materialSaleFeature(api: FastifyInstance): Promise
     const project = callersRecord(store, user, 'project', textOf(body.project_id), 'project');
     const me = requireRight(store, user, project.companyId, SALE_RIGHTS.add);
     const header = headerOf(project.companyId, body);
-    const party = partyIn(project.companyId, textOf(body.party_company_user_id));
+    const party = billParty(store, project.companyId, textOf(body.party_company_user_id));
     // Judged before anything is written: a refused sale leaves nothing behind.
     const judged = judgeLines(project.companyId, project.id, body.materials, 0);
     if (judged.length === 0) throw new ApiError(400, 'Please add material');
@@ -391,7 +356,7 @@ export default async function materialSaleFeature(api: FastifyInstance): Promise
     const sale = liveSale(user, textOf(body.id));
     const me = requireEditor(user, sale);
     const header = headerOf(sale.companyId, body);
-    const party = partyIn(sale.companyId, textOf(body.party_company_user_id));
+    const party = billParty(store, sale.companyId, textOf(body.party_company_user_id));
     const existing = linesOf(store, sale).length;
     const judged = judgeLines(sale.companyId, textOf(sale.json.project_id), body.materials, existing);
     const lines = [...linesOf(store, sale).map((l) => l.json), ...judged.map((j) => j.values)];
@@ -419,8 +384,8 @@ export default async function materialSaleFeature(api: FastifyInstance): Promise
   r.patch('/bulk/edit/material/sale', bulkEdit, (request) => {
     const user = userOf(request);
     const rows = Array.isArray(request.body) ? (request.body as Rec[]) : [];
-    if (rows.length === 0 || rows.length > MAX_LINES)
-      throw new ApiError(400, `Please edit 1 to ${MAX_LINES} materials at once`);
+    if (rows.length === 0 || rows.length > MAX_BILL_LINES)
+      throw new ApiError(400, `Please edit 1 to ${MAX_BILL_LINES} materials at once`);
     const judged = rows.map((row) => {
       const entry = callersRecord(store, user, 'material', textOf(row.id), 'material');
       if (!isLive(entry)) throw new ApiError(404, `No material found with id ${textOf(row.id)}`);

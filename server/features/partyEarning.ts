@@ -9,6 +9,7 @@ import {
   BILL_SHARED_FIELDS,
   billLinks,
   billMoney,
+  billParty,
   invoiceOf,
   joinBillLinks,
   moveBillInvoice,
@@ -72,14 +73,6 @@ function valuesOf(store: Store, companyId: string, body: Rec): Rec {
   };
 }
 
-/** A live party of the company, or 400: a bill is never for another company's or a removed party. */
-function partyIn(store: Store, companyId: string, id: string): StoredRecord {
-  const found = id ? store.get('companyuser', id) : undefined;
-  if (!found || found.companyId !== companyId || found.json.delete === 1)
-    throw new ApiError(400, 'Party should not be blank.');
-  return found;
-}
-
 function liveBill(store: Store, user: UserRow, id: string): StoredRecord {
   const bill = callersRecord(store, user, 'partyearning', id, 'partyearning');
   if (bill.json.delete === 1) throw new ApiError(400, 'This expense is deleted');
@@ -129,7 +122,7 @@ export default async function partyEarningFeature(api: FastifyInstance): Promise
     const project = callersRecord(store, user, 'project', projectId, 'project');
     const me = requireRight(store, user, project.companyId, PARTY_EARNING_RIGHTS.add);
     const values = valuesOf(store, project.companyId, body);
-    const party = partyIn(store, project.companyId, textOf(body.party_company_user_id));
+    const party = billParty(store, project.companyId, textOf(body.party_company_user_id));
     if (party.id === me.id) throw new ApiError(400, "Can't add earnings for this user");
     const now = nowIso();
     const bill = store.insert('partyearning', {
@@ -169,7 +162,7 @@ export default async function partyEarningFeature(api: FastifyInstance): Promise
     if (body.project_id != null && textOf(body.project_id) !== '' && body.project_id !== bill.json.project_id)
       throw new ApiError(400, 'A bill stays in its project');
     const values = valuesOf(store, bill.companyId, body);
-    const party = partyIn(store, bill.companyId, textOf(body.party_company_user_id));
+    const party = billParty(store, bill.companyId, textOf(body.party_company_user_id));
     const invoice = invoiceOf(store, bill.json);
     requireCoversSettled(values.amount, invoice);
     if (num(invoice?.json.paid_amount) > 0 && party.id !== bill.json.party_company_user_id)

@@ -5,6 +5,7 @@ import { callersRecord, checkedAll, holdsRight, is, ownRecord, requireRight, req
 import { pagedAnswer, queryOf } from '../generic';
 import { nowIso, type Rec, type Store, type StoredRecord, type UserRow } from '../store';
 import {
+  billParty,
   invoiceOf,
   moveBillInvoice,
   removeBillInvoice,
@@ -149,13 +150,6 @@ function nextOrderNumber(store: Store, companyId: string): Rec {
   const orders = store.all('workorder', [companyId]).filter((w) => w.json.type === 'subcon');
   const top = orders.reduce((m, w) => Math.max(m, num(w.json.sequence)), 0);
   return { prefix: 'WO', sequence: top + 1 };
-}
-
-function subContractorIn(store: Store, companyId: string, id: string): StoredRecord {
-  const found = id ? store.get('companyuser', id) : undefined;
-  if (!found || found.companyId !== companyId || found.json.delete === 1)
-    throw new ApiError(400, 'Please select vendor');
-  return found;
 }
 
 /** Rename and remove: the right, or the order's own creator. */
@@ -422,7 +416,12 @@ export default async function subContractorFeature(api: FastifyInstance): Promis
     const body = bodyObject(request);
     const project = callersRecord(store, user, 'project', textOf(body.client_project_id), 'project');
     const me = requireRight(store, user, project.companyId, SUBCON_RIGHTS.addOrder);
-    const party = subContractorIn(store, project.companyId, textOf(body.client_company_vendor_cu_id));
+    const party = billParty(
+      store,
+      project.companyId,
+      textOf(body.client_company_vendor_cu_id),
+      'Please select vendor',
+    );
     const fallback = nextOrderNumber(store, project.companyId);
     const prefix = textOf(body.prefix).trim() || textOf(fallback.prefix);
     const sequence = num(body.sequence) || num(fallback.sequence);
