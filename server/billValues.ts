@@ -16,6 +16,9 @@ export const BILL_ADDRESS_KEYS = [
   'ship_to_address_id',
 ] as const;
 
+/** The checks of a bill's four addresses. */
+export const BILL_ADDRESS_FIELDS = Object.fromEntries(BILL_ADDRESS_KEYS.map((k) => [k, is.id()]));
+
 /** A bill's amount: a number from 0 up, required where the bill cannot be without it. */
 export const billMoney = (mustBeGiven = false) => {
   const check = is.number({ min: 0, max: 1e12 });
@@ -30,7 +33,7 @@ export const BILL_SHARED_FIELDS = {
   discount: billMoney(),
   photos: is.urls(20),
   sub_category_id: is.id(),
-  ...Object.fromEntries(BILL_ADDRESS_KEYS.map((k) => [k, is.id()])),
+  ...BILL_ADDRESS_FIELDS,
 };
 
 /**
@@ -40,22 +43,31 @@ export const BILL_SHARED_FIELDS = {
 export function billLinks(store: Store, companyId: string, v: Rec): Rec {
   const subCategoryId = textOf(v.sub_category_id);
   if (subCategoryId) ownRecord(store, 'subcategory', subCategoryId, companyId, 'cost code');
+  return { sub_category_id: subCategoryId, ...billAddresses(store, companyId, v) };
+}
+
+/** The bill's four addresses as stored, each of the bill's own company (else 404). */
+export function billAddresses(store: Store, companyId: string, v: Rec): Rec {
   const addresses = BILL_ADDRESS_KEYS.map((k) => {
     const id = textOf(v[k]);
     if (id) ownRecord(store, 'address', id, companyId, 'address');
     return [k, id] as const;
   });
-  return { sub_category_id: subCategoryId, ...Object.fromEntries(addresses) };
+  return Object.fromEntries(addresses);
 }
 
 /** The bill's cost code and addresses joined as the screens read them. */
 export function joinBillLinks(store: Store, bill: Rec): Rec {
-  const address = (id: unknown) => (textOf(id) ? (store.get('address', textOf(id))?.json ?? null) : null);
   const subCategory = textOf(bill.sub_category_id)
     ? store.get('subcategory', textOf(bill.sub_category_id))
     : undefined;
+  return { monkey_patch_sub_category: subCategory?.json ?? null, ...joinBillAddresses(store, bill) };
+}
+
+/** The bill's four addresses joined as the screens read them. */
+export function joinBillAddresses(store: Store, bill: Rec): Rec {
+  const address = (id: unknown) => (textOf(id) ? (store.get('address', textOf(id))?.json ?? null) : null);
   return {
-    monkey_patch_sub_category: subCategory?.json ?? null,
     monkey_patch_bill_from_address: address(bill.bill_from_address_id),
     monkey_patch_ship_from_address: address(bill.ship_from_address_id),
     monkey_patch_bill_to_address: address(bill.bill_to_address_id),

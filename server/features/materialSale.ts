@@ -6,9 +6,12 @@ import { nowIso, type Rec, type Store, type StoredRecord, type UserRow } from '.
 import { joinBankAccountLink } from './bank';
 import { joinEntry } from './material';
 import {
+  BILL_ADDRESS_FIELDS,
   MAX_BILL_LINES,
+  billAddresses,
   billParty,
   invoiceOf,
+  joinBillAddresses,
   judgeBillLines,
   type JudgedLine,
   moveBillInvoice,
@@ -28,13 +31,6 @@ import { routes, type RowOptions } from '../routes';
 
 export const SALE_RIGHTS = { add: 'add_material_sales', edit: 'edit_material_sales' } as const;
 
-const ADDRESS_KEYS = [
-  'bill_from_address_id',
-  'ship_from_address_id',
-  'bill_to_address_id',
-  'ship_to_address_id',
-] as const;
-
 const money = () => is.number({ min: 0, max: 1e12 });
 
 const FIELDS = {
@@ -47,7 +43,7 @@ const FIELDS = {
   terms: is.text(20000),
   bank_account_id: is.id(),
   due_days: is.number({ min: 0, max: 3650 }),
-  ...Object.fromEntries(ADDRESS_KEYS.map((k) => [k, is.id()])),
+  ...BILL_ADDRESS_FIELDS,
 };
 
 const NUMBER_FIELDS = {
@@ -149,7 +145,6 @@ export function joinSale(store: Store, sale: StoredRecord): Rec {
     const found = textOf(id) ? store.get('companyuser', textOf(id)) : undefined;
     return found ? joinCompanyUser(store, found.json) : null;
   };
-  const address = (id: unknown) => (textOf(id) ? (store.get('address', textOf(id))?.json ?? null) : null);
   const invoice = textOf(json.invoice_id) ? store.get('invoice', textOf(json.invoice_id)) : undefined;
   const project = store.get('project', textOf(json.project_id));
   const bankId = textOf(json.bank_account_id);
@@ -174,10 +169,7 @@ export function joinSale(store: Store, sale: StoredRecord): Rec {
       ? (joinBankAccountLink(bank.json).monkey_patch_bank_account as Rec)
       : null,
     monkey_patch_is_editable: 1,
-    monkey_patch_bill_from_address: address(json.bill_from_address_id),
-    monkey_patch_ship_from_address: address(json.ship_from_address_id),
-    monkey_patch_bill_to_address: address(json.bill_to_address_id),
-    monkey_patch_ship_to_address: address(json.ship_to_address_id),
+    ...joinBillAddresses(store, json),
   };
 }
 
@@ -214,12 +206,7 @@ export default async function materialSaleFeature(api: FastifyInstance): Promise
         .some((a) => a.json.delete !== 1 && (a.id === bankId || textOf(a.json.bank_account_id) === bankId))
     )
       throw new ApiError(404, `No bank account found with id ${bankId}`);
-    for (const key of ADDRESS_KEYS) {
-      const id = textOf(v[key]);
-      const found = id ? store.get('address', id) : undefined;
-      if (id && (!found || found.companyId !== companyId))
-        throw new ApiError(404, `No address found with id ${id}`);
-    }
+    const addresses = billAddresses(store, companyId, v);
     return {
       remark: textOf(v.remark),
       other_amount: round2(num(v.other_amount)),
@@ -233,7 +220,7 @@ export default async function materialSaleFeature(api: FastifyInstance): Promise
       is_roundoff: body.is_roundoff === 1 ? 1 : 0,
       sub_category_id: '',
       vendor_reference_number: textOf(body.vendor_reference_number),
-      ...Object.fromEntries(ADDRESS_KEYS.map((k) => [k, textOf(v[k])])),
+      ...addresses,
     };
   };
 

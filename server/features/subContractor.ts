@@ -1,12 +1,15 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { ApiError, bodyObject, documentAmounts, round2, textOf, userOf } from '../context';
 import { joinCompanyUser, memberParty } from '../domain';
-import { callersRecord, checkedAll, holdsRight, is, ownRecord, requireRight, required } from '../guard';
+import { callersRecord, checkedAll, holdsRight, is, requireRight, required } from '../guard';
 import { pagedAnswer, queryOf } from '../generic';
 import { nowIso, type Rec, type Store, type StoredRecord, type UserRow } from '../store';
 import {
+  BILL_ADDRESS_FIELDS,
+  billLinks,
   billParty,
   invoiceOf,
+  joinBillLinks,
   moveBillInvoice,
   removeBillInvoice,
   requireCoversSettled,
@@ -32,13 +35,6 @@ export const SUBCON_RIGHTS = {
   viewBills: ['view_subcon_expense', 'view_subcon', 'view_my_subcon', 'view_all_transactions'],
   comment: 'approve_subcon_expense',
 } as const;
-
-const ADDRESS_KEYS = [
-  'bill_from_address_id',
-  'ship_from_address_id',
-  'bill_to_address_id',
-  'ship_to_address_id',
-] as const;
 
 const money = () => is.number({ min: 0, max: 1e12 });
 const num = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : Number(v) || 0);
@@ -74,7 +70,7 @@ const BILL_FIELDS = {
   invoice_gst_amount: money(),
   sub_category_id: is.id(),
   bank_account_id: is.id(),
-  ...Object.fromEntries(ADDRESS_KEYS.map((k) => [k, is.id()])),
+  ...BILL_ADDRESS_FIELDS,
 };
 
 const LINE_FIELDS = {
@@ -243,7 +239,6 @@ export function joinSubConExpense(store: Store, bill: Rec): Rec {
     return found ? joinCompanyUser(store, found.json) : null;
   };
   const invoice = textOf(bill.invoice_id) ? store.get('invoice', textOf(bill.invoice_id)) : undefined;
-  const address = (id: unknown) => (textOf(id) ? (store.get('address', textOf(id))?.json ?? null) : null);
   const get = (kind: string, id: unknown) =>
     textOf(id) ? (store.get(kind, textOf(id))?.json ?? null) : null;
   const order = textOf(bill.workorder_id) ? store.get('workorder', textOf(bill.workorder_id)) : undefined;
@@ -254,24 +249,16 @@ export function joinSubConExpense(store: Store, bill: Rec): Rec {
     monkey_patch_approved_by: party(bill.approved_by),
     monkey_patch_paid_amount: num(invoice?.json.paid_amount),
     monkey_patch_is_editable: 1,
-    monkey_patch_sub_category: get('subcategory', bill.sub_category_id),
     monkey_patch_project: get('project', bill.project_id),
     monkey_patch_subcon_workorder: order ? joinOrder(store, order) : null,
-    monkey_patch_bill_from_address: address(bill.bill_from_address_id),
-    monkey_patch_ship_from_address: address(bill.ship_from_address_id),
-    monkey_patch_bill_to_address: address(bill.bill_to_address_id),
-    monkey_patch_ship_to_address: address(bill.ship_to_address_id),
+    ...joinBillLinks(store, bill),
   };
 }
 
 function billValues(store: Store, companyId: string, body: Rec): Rec {
   const v = checkedAll(body, BILL_FIELDS);
-  const subCategoryId = textOf(v.sub_category_id);
-  if (subCategoryId) ownRecord(store, 'subcategory', subCategoryId, companyId, 'cost code');
-  for (const key of ADDRESS_KEYS) {
-    const id = textOf(v[key]);
-    if (id) ownRecord(store, 'address', id, companyId, 'address');
-  }
+  // The cost code and addresses must be the company's own; the values keep only the keys sent.
+  billLinks(store, companyId, v);
   const values: Rec = {};
   for (const key of Object.keys(BILL_FIELDS))
     if (key in v && key !== 'prefix' && key !== 'sequence') values[key] = v[key];
