@@ -1,6 +1,6 @@
 import { ApiError, textOf } from './context';
 import { memberParty } from './domain';
-import { holdsRight, is, ownRecord, requireRight, required } from './guard';
+import { checkedAll, holdsRight, is, ownRecord, requireRight, required } from './guard';
 import { refreshInvoice } from './features/payment';
 import { nowIso, type Rec, type Store, type StoredRecord, type UserRow } from './store';
 
@@ -257,4 +257,10 @@ export function writeBillEntries(
       updated: now,
     }),
   );
+}
+
+/** A bill with its approval comment changed, and nothing else of it. */
+export function withApprovalComment(store: Store, kind: string, bill: StoredRecord, body: Rec): StoredRecord {
+  const comment = checkedAll(body, { approval_comment: is.text(1000) }).approval_comment;
+  return store.update(kind, bill.id, { ...bill.json, approval_comment: textOf(comment), updated: nowIso() });
 }

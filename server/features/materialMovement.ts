@@ -17,6 +17,7 @@ import {
   moveBillInvoice,
   removeBillInvoice,
   requireCoversSettled,
+  withApprovalComment,
   withBillInvoice,
   writeBillEntries,
 } from '../billValues';
@@ -406,12 +407,7 @@ export default async function materialMovementFeature(api: FastifyInstance): Pro
   r.patch('/edit/materialreturn/approval/comment', commentReturn, (request) => {
     const body = bodyObject(request);
     const bill = liveReturn(request, textOf(body.id));
-    const comment = checkedAll(body, { approval_comment: is.text(1000) }).approval_comment;
-    const saved = store.update('materialreturn', bill.id, {
-      ...bill.json,
-      approval_comment: textOf(comment),
-      updated: nowIso(),
-    });
+    const saved = withApprovalComment(store, 'materialreturn', bill, body);
     return joinReturn(store, saved);
   });
 

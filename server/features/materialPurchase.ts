@@ -19,6 +19,7 @@ import {
   removeBillInvoice,
   requireBillEditor,
   requireCoversSettled,
+  withApprovalComment,
   withBillInvoice,
   writeBillEntries,
 } from '../billValues';
@@ -357,12 +358,7 @@ export default async function materialPurchaseFeature(api: FastifyInstance): Pro
   r.patch('/update/materialpurchase/approval/comment', changeComment, (request) => {
     const body = bodyObject(request);
     const bill = liveBill(request, textOf(body.id));
-    const comment = checkedAll(body, { approval_comment: is.text(1000) }).approval_comment;
-    const saved = store.update('materialpurchase', bill.id, {
-      ...bill.json,
-      approval_comment: textOf(comment),
-      updated: nowIso(),
-    });
+    const saved = withApprovalComment(store, 'materialpurchase', bill, body);
     return joinPurchase(store, saved);
   });
 

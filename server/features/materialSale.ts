@@ -17,6 +17,7 @@ import {
   moveBillInvoice,
   removeBillInvoice,
   requireCoversSettled,
+  withApprovalComment,
   withBillInvoice,
   writeBillEntries,
 } from '../billValues';
@@ -427,12 +428,7 @@ export default async function materialSaleFeature(api: FastifyInstance): Promise
   r.patch('/edit/materialsale/approval/comment', changeComment, (request) => {
     const body = bodyObject(request);
     const sale = liveSale(userOf(request), textOf(body.id));
-    const comment = checkedAll(body, { approval_comment: is.text(1000) }).approval_comment;
-    const saved = store.update('materialsale', sale.id, {
-      ...sale.json,
-      approval_comment: textOf(comment),
-      updated: nowIso(),
-    });
+    const saved = withApprovalComment(store, 'materialsale', sale, body);
     return joinSale(store, saved);
   });
 

@@ -16,6 +16,7 @@ import {
   removeBillInvoice,
   requireBillEditor,
   requireCoversSettled,
+  withApprovalComment,
   withBillInvoice,
 } from '../billValues';
 
@@ -202,12 +203,7 @@ export default async function partyEarningFeature(api: FastifyInstance): Promise
     const user = userOf(request);
     const body = bodyObject(request);
     const bill = liveBill(store, user, textOf(body.id));
-    const comment = checkedAll(body, { approval_comment: is.text(1000) }).approval_comment;
-    const saved = store.update('partyearning', bill.id, {
-      ...bill.json,
-      approval_comment: textOf(comment),
-      updated: nowIso(),
-    });
+    const saved = withApprovalComment(store, 'partyearning', bill, body);
     return joinPartyEarning(store, saved.json);
   });
 }

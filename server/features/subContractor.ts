@@ -13,6 +13,7 @@ import {
   moveBillInvoice,
   removeBillInvoice,
   requireCoversSettled,
+  withApprovalComment,
   withBillInvoice,
 } from '../billValues';
 import { seedItemProgress } from './boqProgress';
@@ -612,12 +613,7 @@ export default async function subContractorFeature(api: FastifyInstance): Promis
     const user = userOf(request);
     const body = bodyObject(request);
     const bill = liveBill(store, user, textOf(body.id));
-    const comment = checkedAll(body, { approval_comment: is.text(1000) }).approval_comment;
-    const saved = store.update('subconexpense', bill.id, {
-      ...bill.json,
-      approval_comment: textOf(comment),
-      updated: nowIso(),
-    });
+    const saved = withApprovalComment(store, 'subconexpense', bill, body);
     return joinSubConExpense(store, saved.json);
   });
 
