@@ -1,7 +1,8 @@
 import { ApiError, textOf } from './context';
 import { memberParty } from './domain';
-import { holdsRight, is, ownRecord, requireRight, required } from './guard';
-import type { Rec, Store, StoredRecord, UserRow } from './store';
+import { checkedAll, holdsRight, is, ownRecord, requireRight, required } from './guard';
+import { refreshInvoice } from './features/payment';
+import { nowIso, type Rec, type Store, type StoredRecord, type UserRow } from './store';
 
 /*
  * What every party bill of a project (a purchase, an Other Expense) keeps alike: its money values,
@@ -14,6 +15,9 @@ export const BILL_ADDRESS_KEYS = [
   'bill_to_address_id',
   'ship_to_address_id',
 ] as const;
+
+/** The checks of a bill's four addresses. */
+export const BILL_ADDRESS_FIELDS = Object.fromEntries(BILL_ADDRESS_KEYS.map((k) => [k, is.id()]));
 
 /** A bill's amount: a number from 0 up, required where the bill cannot be without it. */
 export const billMoney = (mustBeGiven = false) => {
@@ -29,7 +33,7 @@ export const BILL_SHARED_FIELDS = {
   discount: billMoney(),
   photos: is.urls(20),
   sub_category_id: is.id(),
-  ...Object.fromEntries(BILL_ADDRESS_KEYS.map((k) => [k, is.id()])),
+  ...BILL_ADDRESS_FIELDS,
 };
 
 /**
@@ -39,22 +43,31 @@ export const BILL_SHARED_FIELDS = {
 export function billLinks(store: Store, companyId: string, v: Rec): Rec {
   const subCategoryId = textOf(v.sub_category_id);
   if (subCategoryId) ownRecord(store, 'subcategory', subCategoryId, companyId, 'cost code');
+  return { sub_category_id: subCategoryId, ...billAddresses(store, companyId, v) };
+}
+
+/** The bill's four addresses as stored, each of the bill's own company (else 404). */
+export function billAddresses(store: Store, companyId: string, v: Rec): Rec {
   const addresses = BILL_ADDRESS_KEYS.map((k) => {
     const id = textOf(v[k]);
     if (id) ownRecord(store, 'address', id, companyId, 'address');
     return [k, id] as const;
   });
-  return { sub_category_id: subCategoryId, ...Object.fromEntries(addresses) };
+  return Object.fromEntries(addresses);
 }
 
 /** The bill's cost code and addresses joined as the screens read them. */
 export function joinBillLinks(store: Store, bill: Rec): Rec {
-  const address = (id: unknown) => (textOf(id) ? (store.get('address', textOf(id))?.json ?? null) : null);
   const subCategory = textOf(bill.sub_category_id)
     ? store.get('subcategory', textOf(bill.sub_category_id))
     : undefined;
+  return { monkey_patch_sub_category: subCategory?.json ?? null, ...joinBillAddresses(store, bill) };
+}
+
+/** The bill's four addresses joined as the screens read them. */
+export function joinBillAddresses(store: Store, bill: Rec): Rec {
+  const address = (id: unknown) => (textOf(id) ? (store.get('address', textOf(id))?.json ?? null) : null);
   return {
-    monkey_patch_sub_category: subCategory?.json ?? null,
     monkey_patch_bill_from_address: address(bill.bill_from_address_id),
     monkey_patch_ship_from_address: address(bill.ship_from_address_id),
     monkey_patch_bill_to_address: address(bill.bill_to_address_id),
@@ -77,4 +90,177 @@ export function requireBillEditor(
   const creator = textOf(bill.json.creator_company_user_id);
   if (holdsRight(store, user, bill.companyId, right) || (creator !== '' && creator === me.id)) return me;
   return requireRight(store, user, bill.companyId, right);
+}
+
+/** What a new bill's invoice says beside what the bill itself holds (company, project, party, creator). */
+export interface BillInvoice {
+  /** The kind of bill, which names the book's total it adds to (`BILL_SOURCES` in ledger.ts). */
+  featureType: string;
+  /** "income": the party owes the company; "expense": the company owes the party. */
+  invoiceType: 'income' | 'expense';
+  total: unknown;
+  date: unknown;
+  /** The bill's own number, for bills that have one. */
+  number?: string;
+}
+
+/**
+ * Gives a bill just stored its invoice, unpaid, and answers the bill linked to it: payments settle
+ * the bill through the invoice, and the party's book counts it.
+ */
+export function withBillInvoice(
+  store: Store,
+  kind: string,
+  bill: StoredRecord,
+  invoice: BillInvoice,
+  now = nowIso(),
+): StoredRecord {
+  const made = store.insert('invoice', {
+    company_id: bill.companyId,
+    project_id: bill.json.project_id,
+    creator_company_user_id: bill.json.creator_company_user_id,
+    party_company_user_id: bill.json.party_company_user_id,
+    feature_type: invoice.featureType,
+    feature_id: bill.id,
+    invoice_type: invoice.invoiceType,
+    ...(invoice.number === undefined ? {} : { invoice_number: invoice.number }),
+    status: 'unpaid',
+    total_payable: invoice.total,
+    paid_amount: 0,
+    sequence: store.count({ kind: 'invoice', companyId: bill.companyId }) + 1,
+    invoice_date: invoice.date,
+    delete: 0,
+    created: now,
+    updated: now,
+  });
+  return store.update(kind, bill.id, { ...bill.json, invoice_id: made.id });
+}
+
+/** A bill's invoice by the bill's link, if it has one. */
+export function invoiceOf(store: Store, bill: Rec): StoredRecord | undefined {
+  const id = textOf(bill.invoice_id);
+  return id ? store.get('invoice', id) : undefined;
+}
+
+/** A bill's new total never falls below what payments already settled of it. */
+export function requireCoversSettled(total: unknown, invoice: StoredRecord | undefined): void {
+  const paid = typeof invoice?.json.paid_amount === 'number' ? invoice.json.paid_amount : 0;
+  const amount = typeof total === 'number' && Number.isFinite(total) ? total : 0;
+  if (amount + 0.005 < paid)
+    throw new ApiError(400, 'Amount is less than the settled amount, unsettle the bill first');
+}
+
+/** Moves a bill's invoice with the bill (its total, date, party) and works its paid status out again. */
+export function moveBillInvoice(
+  store: Store,
+  invoice: StoredRecord | undefined,
+  change: Rec,
+  now = nowIso(),
+): void {
+  if (!invoice) return;
+  store.update('invoice', invoice.id, { ...invoice.json, ...change, updated: now });
+  refreshInvoice(store, invoice.id);
+}
+
+/** Removes a bill's invoice: the payments that settled it are freed for other bills. */
+export function removeBillInvoice(store: Store, bill: Rec, now = nowIso()): void {
+  const invoice = invoiceOf(store, bill);
+  if (!invoice) return;
+  for (const s of store.all('settlement', [invoice.companyId]))
+    if (s.json.invoice_id === invoice.id && s.json.delete !== 1)
+      store.update('settlement', s.id, { ...s.json, delete: 1, updated: now });
+  refreshInvoice(store, invoice.id);
+  store.update('invoice', invoice.id, { ...store.get('invoice', invoice.id)!.json, delete: 1, updated: now });
+}
+
+/** A live party of the company, or 400: a bill is never for another company's or a removed party. */
+export function billParty(
+  store: Store,
+  companyId: string,
+  id: string,
+  message = 'Party should not be blank.',
+): StoredRecord {
+  const found = id ? store.get('companyuser', id) : undefined;
+  if (!found || found.companyId !== companyId || found.json.delete === 1) throw new ApiError(400, message);
+  return found;
+}
+
+/** A live stock row of the bill's own project, or 400: a line only moves the project's own stock. */
+export function projectStock(store: Store, companyId: string, projectId: string, id: string): StoredRecord {
+  const stock = id ? store.get('materialstock', id) : undefined;
+  if (
+    !stock ||
+    stock.json.delete === 1 ||
+    stock.companyId !== companyId ||
+    stock.json.project_id !== projectId
+  )
+    throw new ApiError(400, 'Material stock not found in this project');
+  return stock;
+}
+
+/** A bill holds this many material lines at most. */
+export const MAX_BILL_LINES = 50;
+
+/** A material line of a bill judged: its sent row, its stored values and the stock row it moves. */
+export interface JudgedLine {
+  line: Rec;
+  values: Rec;
+  stock: StoredRecord;
+}
+
+/**
+ * The material lines of a bill judged against its project's stock rows, nothing written yet; with
+ * `held` lines already on the bill, more than `MAX_BILL_LINES` in all are refused.
+ */
+export function judgeBillLines(
+  store: Store,
+  bill: { companyId: string; projectId: string; noun: string; held: number },
+  lines: unknown,
+  lineValues: (line: Rec) => Rec,
+): JudgedLine[] {
+  const list = Array.isArray(lines) ? (lines as Rec[]) : [];
+  if (list.length + bill.held > MAX_BILL_LINES)
+    throw new ApiError(400, `A ${bill.noun} holds ${MAX_BILL_LINES} materials at most`);
+  return list.map((line) => ({
+    line,
+    values: lineValues(line),
+    stock: projectStock(store, bill.companyId, bill.projectId, textOf(line.materialstock_id)),
+  }));
+}
+
+/**
+ * Writes a bill's judged lines as material entries of their stock rows, which the stock counts.
+ * `marks` says what the entries are (their type, flags and link to the bill) and the date they
+ * count from; `index` places each line.
+ */
+export function writeBillEntries(
+  store: Store,
+  bill: StoredRecord,
+  judged: readonly JudgedLine[],
+  entry: { marks: Rec; creatorId: string; index: (line: Rec, i: number) => unknown },
+): void {
+  const now = nowIso();
+  judged.forEach(({ line, values, stock }, i) =>
+    store.insert('material', {
+      ...values,
+      company_id: bill.companyId,
+      project_id: bill.json.project_id,
+      materialstock_id: stock.id,
+      ...entry.marks,
+      party_company_user_id: bill.json.party_company_user_id,
+      creator_company_user_id: entry.creatorId,
+      remark: textOf(line.remark),
+      photos: [],
+      index: entry.index(line, i),
+      delete: 0,
+      created: now,
+      updated: now,
+    }),
+  );
+}
+
+/** A bill with its approval comment changed, and nothing else of it. */
+export function withApprovalComment(store: Store, kind: string, bill: StoredRecord, body: Rec): StoredRecord {
+  const comment = checkedAll(body, { approval_comment: is.text(1000) }).approval_comment;
+  return store.update(kind, bill.id, { ...bill.json, approval_comment: textOf(comment), updated: nowIso() });
 }

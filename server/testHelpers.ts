@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { expect } from 'vitest';
 import { buildServer, type ServerOptions } from './app';
 import { DEMO_SUPERVISOR, DEMO_USER } from './seed';
 import { seededPaymentId } from './features/payment';
@@ -82,4 +83,35 @@ export async function demoMoneySite(app: FastifyInstance, strangerMobile: number
     projectId: payment.project_id,
     supplierId: payment.receiver_company_user_id,
   };
+}
+
+/** A 200 answer's body; any other status fails the test, showing the answer. */
+export function okBody(res: { statusCode: number; body: string }) {
+  expect(res.statusCode, res.body).toBe(200);
+  return JSON.parse(res.body);
+}
+
+/**
+ * The demo company's stock as the material and bill tests start from it: the owner, the company,
+ * its first project and a party of the company who is not the owner.
+ */
+export async function demoStockSite(app: FastifyInstance) {
+  const owner = await authed(app);
+  const companyId = String(owner.user.current_company_id);
+  const store = app.plinto.store;
+  const projectId = store.all('project', [companyId]).find((p) => p.json.type === 'p')!.id;
+  const partyId = store
+    .all('companyuser', [companyId])
+    .find((p) => p.json.delete !== 1 && p.json.user_id !== owner.user.id)!.id;
+  return { owner, companyId, projectId, partyId };
+}
+
+/** A new library item of the company and its stock row in the project. */
+export async function newStockRow(caller: Caller, companyId: string, projectId: string, name: string) {
+  const item = okBody(
+    await caller.call('POST', '/api/add/materialitem', { name, company_id: companyId, unit: 'Bag' }),
+  );
+  return okBody(
+    await caller.call('POST', '/api/add/materialstock', { project_id: projectId, material_item_id: item.id }),
+  );
 }

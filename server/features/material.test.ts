@@ -1,9 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { authed, signInByCode, testServer } from '../testHelpers';
+import { demoStockSite, okBody, signInByCode, testServer, type Caller } from '../testHelpers';
 
 let app: FastifyInstance;
-let owner: Awaited<ReturnType<typeof authed>>;
+let owner: Caller;
 let companyId: string;
 let projectId: string;
 
@@ -11,18 +11,13 @@ const day = '2026-03-04T10:00:00.000Z';
 
 beforeEach(async () => {
   app = testServer();
-  owner = await authed(app);
-  companyId = String(owner.user.current_company_id);
-  projectId = app.plinto.store.all('project', [companyId]).find((p) => p.json.type === 'p')!.id;
+  ({ owner, companyId, projectId } = await demoStockSite(app));
 });
 afterEach(async () => {
   await app.close();
 });
 
-async function ok(res: { statusCode: number; body: string }) {
-  expect(res.statusCode, res.body).toBe(200);
-  return JSON.parse(res.body);
-}
+const ok = async (res: { statusCode: number; body: string }) => okBody(res);
 
 /** A new library item, as the item sheet sends it, and its stock row in the project. */
 async function stockOf(name: string) {

@@ -8,7 +8,19 @@ import { routes, type RowOptions } from '../routes';
 import { joinEntry, joinStock } from './material';
 import { joinProject } from './project';
 import { lineAmount } from './materialPurchase';
-import { refreshInvoice } from './payment';
+import {
+  billParty,
+  invoiceOf,
+  judgeBillLines,
+  type JudgedLine as JudgedBillLine,
+  projectStock,
+  moveBillInvoice,
+  removeBillInvoice,
+  requireCoversSettled,
+  withApprovalComment,
+  withBillInvoice,
+  writeBillEntries,
+} from '../billValues';
 
 /*
  * Material sent on from a project: returns, a bill to a party for stock sent back (each line a
@@ -83,20 +95,6 @@ function lineValues(line: Rec, taxed: boolean): Rec {
     discount_amount: percent ? round2((quantity * rate * discount) / 100) : round2(discount),
     total_payable: lineAmount(values),
   };
-}
-
-function stockIn(store: Store, companyId: string, projectId: string, id: string): StoredRecord {
-  const stock = id ? store.get('materialstock', id) : undefined;
-  if (!isLive(stock) || stock.companyId !== companyId || stock.json.project_id !== projectId)
-    throw new ApiError(400, 'Material stock not found in this project');
-  return stock;
-}
-
-function partyIn(store: Store, companyId: string, id: string): StoredRecord {
-  const found = id ? store.get('companyuser', id) : undefined;
-  if (!found || found.companyId !== companyId || found.json.delete === 1)
-    throw new ApiError(400, 'Party should not be blank.');
-  return found;
 }
 
 const party = (store: Store, companyId: string, id: unknown) => {
@@ -245,46 +243,24 @@ export default async function materialMovementFeature(api: FastifyInstance): Pro
   };
 
   /** The new lines of a return, judged before anything is written. */
-  const judgeReturnLines = (bill: { companyId: string; projectId: string }, lines: unknown, held: number) => {
-    const list = Array.isArray(lines) ? (lines as Rec[]) : [];
-    if (list.length + held > MAX_LINES) throw new ApiError(400, 'A return holds 50 materials at most');
-    return list.map((line) => ({
-      line,
-      values: lineValues(line, false),
-      stock: stockIn(store, bill.companyId, bill.projectId, textOf(line.materialstock_id)),
-    }));
-  };
+  const judgeReturnLines = (bill: { companyId: string; projectId: string }, lines: unknown, held: number) =>
+    judgeBillLines(store, { ...bill, noun: 'return', held }, lines, (line) => lineValues(line, false));
 
-  const writeReturnLines = (
-    bill: StoredRecord,
-    judged: ReturnType<typeof judgeReturnLines>,
-    creatorId: string,
-  ) => {
-    const now = nowIso();
+  const writeReturnLines = (bill: StoredRecord, judged: JudgedBillLine[], creatorId: string) => {
     const start = returnLines(store, bill).length;
-    judged.forEach(({ line, values, stock }, i) =>
-      store.insert('material', {
-        ...values,
-        company_id: bill.companyId,
-        project_id: bill.json.project_id,
-        materialstock_id: stock.id,
+    writeBillEntries(store, bill, judged, {
+      marks: {
         type: 'withdraw',
         is_purchased: 0,
         is_material_returned: 1,
         is_material_transferred: 0,
         is_material_sold: 0,
         material_return_id: bill.id,
-        party_company_user_id: bill.json.party_company_user_id,
-        creator_company_user_id: creatorId,
         receiving_date: bill.json.return_date,
-        remark: textOf(line.remark),
-        photos: [],
-        index: start + i,
-        delete: 0,
-        created: now,
-        updated: now,
-      }),
-    );
+      },
+      creatorId,
+      index: (_line, i) => start + i,
+    });
   };
 
   // ---- return reads ----
@@ -309,7 +285,7 @@ export default async function materialMovementFeature(api: FastifyInstance): Pro
     const project = callersRecord(store, user, 'project', textOf(body.project_id), 'project');
     const me = requireRight(store, user, project.companyId, RETURN_RIGHTS.add);
     const values = returnValues(body);
-    const payer = partyIn(store, project.companyId, textOf(body.party_company_user_id));
+    const payer = billParty(store, project.companyId, textOf(body.party_company_user_id));
     const judged = judgeReturnLines(
       { companyId: project.companyId, projectId: project.id },
       body.materials,
@@ -331,24 +307,18 @@ export default async function materialMovementFeature(api: FastifyInstance): Pro
         created: now,
         updated: now,
       });
-      const invoice = store.insert('invoice', {
-        company_id: project.companyId,
-        project_id: project.id,
-        creator_company_user_id: me.id,
-        party_company_user_id: payer.id,
-        feature_type: 'materialreturn',
-        feature_id: bill.id,
-        invoice_type: 'income',
-        status: 'unpaid',
-        total_payable: values.total_payable,
-        paid_amount: 0,
-        sequence: store.all('invoice', [project.companyId]).length + 1,
-        invoice_date: values.return_date,
-        delete: 0,
-        created: now,
-        updated: now,
-      });
-      const saved = store.update('materialreturn', bill.id, { ...bill.json, invoice_id: invoice.id });
+      const saved = withBillInvoice(
+        store,
+        'materialreturn',
+        bill,
+        {
+          featureType: 'materialreturn',
+          invoiceType: 'income',
+          total: values.total_payable,
+          date: values.return_date,
+        },
+        now,
+      );
       writeReturnLines(saved, judged, me.id);
       return joinReturn(store, saved);
     });
@@ -364,11 +334,9 @@ export default async function materialMovementFeature(api: FastifyInstance): Pro
     const bill = liveReturn(request, textOf(body.id));
     const me = requireRight(store, user, bill.companyId, RETURN_RIGHTS.edit);
     const values = returnValues(body);
-    const payer = partyIn(store, bill.companyId, textOf(body.party_company_user_id));
-    const invoice = store.get('invoice', textOf(bill.json.invoice_id));
-    const paid = num(invoice?.json.paid_amount);
-    if (num(values.total_payable) + 0.005 < paid)
-      throw new ApiError(400, 'Amount is less than the settled amount, unsettle the bill first');
+    const payer = billParty(store, bill.companyId, textOf(body.party_company_user_id));
+    const invoice = invoiceOf(store, bill.json);
+    requireCoversSettled(values.total_payable, invoice);
     const judged = judgeReturnLines(
       { companyId: bill.companyId, projectId: textOf(bill.json.project_id) },
       body.materials,
@@ -376,16 +344,16 @@ export default async function materialMovementFeature(api: FastifyInstance): Pro
     );
     return store.transaction(() => {
       const now = nowIso();
-      if (invoice) {
-        store.update('invoice', invoice.id, {
-          ...invoice.json,
+      moveBillInvoice(
+        store,
+        invoice,
+        {
           party_company_user_id: payer.id,
           total_payable: values.total_payable,
           invoice_date: values.return_date,
-          updated: now,
-        });
-        refreshInvoice(store, invoice.id);
-      }
+        },
+        now,
+      );
       const saved = store.update('materialreturn', bill.id, {
         ...bill.json,
         ...values,
@@ -439,12 +407,7 @@ export default async function materialMovementFeature(api: FastifyInstance): Pro
   r.patch('/edit/materialreturn/approval/comment', commentReturn, (request) => {
     const body = bodyObject(request);
     const bill = liveReturn(request, textOf(body.id));
-    const comment = checkedAll(body, { approval_comment: is.text(1000) }).approval_comment;
-    const saved = store.update('materialreturn', bill.id, {
-      ...bill.json,
-      approval_comment: textOf(comment),
-      updated: nowIso(),
-    });
+    const saved = withApprovalComment(store, 'materialreturn', bill, body);
     return joinReturn(store, saved);
   });
 
@@ -456,18 +419,7 @@ export default async function materialMovementFeature(api: FastifyInstance): Pro
     const bill = liveReturn(request, paramId(request));
     return store.transaction(() => {
       const now = nowIso();
-      const invoice = store.get('invoice', textOf(bill.json.invoice_id));
-      if (invoice) {
-        for (const s of store.all('settlement', [bill.companyId]))
-          if (s.json.invoice_id === invoice.id && s.json.delete !== 1)
-            store.update('settlement', s.id, { ...s.json, delete: 1, updated: now });
-        refreshInvoice(store, invoice.id);
-        store.update('invoice', invoice.id, {
-          ...store.get('invoice', invoice.id)!.json,
-          delete: 1,
-          updated: now,
-        });
-      }
+      removeBillInvoice(store, bill.json, now);
       for (const e of returnLines(store, bill))
         store.update('material', e.id, { ...e.json, delete: 1, updated: now });
       const saved = store.update('materialreturn', bill.id, { ...bill.json, delete: 1, updated: now });
@@ -534,7 +486,7 @@ export default async function materialMovementFeature(api: FastifyInstance): Pro
   const judgeTransferLine = (sender: StoredRecord, row: Rec): JudgedLine => ({
     row,
     values: lineValues(row, true),
-    stock: stockIn(store, sender.companyId, sender.id, textOf(row.materialstock_id)),
+    stock: projectStock(store, sender.companyId, sender.id, textOf(row.materialstock_id)),
   });
 
   /** One line out of the sender's row and its twin into the receiver's row of the same item. */
@@ -615,7 +567,7 @@ export default async function materialMovementFeature(api: FastifyInstance): Pro
     if (rows.length === 0 || rows.length > MAX_LINES)
       throw new ApiError(400, 'Please transfer 1 to 50 materials');
     const judged = rows.map((row) => judgeTransferLine(sender, row));
-    for (const line of judged) partyIn(store, sender.companyId, textOf(line.row.party_company_user_id));
+    for (const line of judged) billParty(store, sender.companyId, textOf(line.row.party_company_user_id));
     return store.transaction(() => {
       const now = nowIso();
       const transfer = store.insert('materialtransfer', {
@@ -660,7 +612,7 @@ export default async function materialMovementFeature(api: FastifyInstance): Pro
     const changes = rows.map((row) => {
       const id = textOf(row.id);
       if (id === '') {
-        partyIn(store, transfer.companyId, textOf(row.party_company_user_id));
+        billParty(store, transfer.companyId, textOf(row.party_company_user_id));
         return { kind: 'add' as const, line: judgeTransferLine(sender, row) };
       }
       if (!held.has(id)) throw new ApiError(404, `No material of this transfer with id ${id}`);

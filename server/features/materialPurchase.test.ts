@@ -1,10 +1,10 @@
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { authed, signInByCode, testServer } from '../testHelpers';
+import { demoStockSite, newStockRow, okBody, signInByCode, testServer, type Caller } from '../testHelpers';
 import { DEMO_SUPERVISOR } from '../seed';
 
 let app: FastifyInstance;
-let owner: Awaited<ReturnType<typeof authed>>;
+let owner: Caller;
 let companyId: string;
 let projectId: string;
 let vendorId: string;
@@ -13,30 +13,15 @@ const day = '2026-03-04T10:00:00.000Z';
 
 beforeEach(async () => {
   app = testServer();
-  owner = await authed(app);
-  companyId = String(owner.user.current_company_id);
-  projectId = app.plinto.store.all('project', [companyId]).find((p) => p.json.type === 'p')!.id;
-  vendorId = app.plinto.store
-    .all('companyuser', [companyId])
-    .find((p) => p.json.delete !== 1 && p.json.user_id !== owner.user.id)!.id;
+  ({ owner, companyId, projectId, partyId: vendorId } = await demoStockSite(app));
 });
 afterEach(async () => {
   await app.close();
 });
 
-async function ok(res: { statusCode: number; body: string }) {
-  expect(res.statusCode, res.body).toBe(200);
-  return JSON.parse(res.body);
-}
+const ok = async (res: { statusCode: number; body: string }) => okBody(res);
 
-async function stock(name: string) {
-  const item = await ok(
-    await owner.call('POST', '/api/add/materialitem', { name, company_id: companyId, unit: 'Bag' }),
-  );
-  return ok(
-    await owner.call('POST', '/api/add/materialstock', { project_id: projectId, material_item_id: item.id }),
-  );
-}
+const stock = (name: string) => newStockRow(owner, companyId, projectId, name);
 
 const line = (stockId: string, over: Record<string, unknown> = {}) => ({
   type: 'deposit',

@@ -4,10 +4,25 @@ import { joinCompanyUser } from '../domain';
 import { callersRecord, checkedAll, is, requireRight, required } from '../guard';
 import { nowIso, type Rec, type Store, type StoredRecord } from '../store';
 import { joinEntry } from './material';
-import { refreshInvoice } from './payment';
 import { routes, type RowOptions } from '../routes';
 import { pagedAnswer } from '../generic';
-import { BILL_SHARED_FIELDS, billLinks, billMoney, joinBillLinks, requireBillEditor } from '../billValues';
+import {
+  BILL_SHARED_FIELDS,
+  billLinks,
+  billMoney,
+  billParty,
+  judgeBillLines,
+  type JudgedLine,
+  invoiceOf,
+  joinBillLinks,
+  moveBillInvoice,
+  removeBillInvoice,
+  requireBillEditor,
+  requireCoversSettled,
+  withApprovalComment,
+  withBillInvoice,
+  writeBillEntries,
+} from '../billValues';
 
 /*
  * Material purchase bills: a vendor's materials bought for a project. Each bought line is a
@@ -86,20 +101,6 @@ function valuesOf(store: Store, companyId: string, body: Rec, dueKey: 'dueDays' 
   };
 }
 
-function partyIn(store: Store, companyId: string, id: string): StoredRecord {
-  const found = id ? store.get('companyuser', id) : undefined;
-  if (!found || found.companyId !== companyId || found.json.delete === 1)
-    throw new ApiError(400, 'Party should not be blank.');
-  return found;
-}
-
-function stockIn(store: Store, companyId: string, projectId: string, id: string): StoredRecord {
-  const stock = id ? store.get('materialstock', id) : undefined;
-  if (!isLive(stock) || stock.companyId !== companyId || stock.json.project_id !== projectId)
-    throw new ApiError(400, 'Material stock not found in this project');
-  return stock;
-}
-
 function entriesOf(store: Store, bill: StoredRecord): StoredRecord[] {
   return store
     .select({ kind: 'material', companyId: bill.companyId, match: { material_purchase_id: bill.id } })
@@ -164,38 +165,23 @@ export default async function materialPurchaseFeature(api: FastifyInstance): Pro
     return bill;
   };
 
+  /** The new lines of a bill, judged before anything is written: a refused bill leaves nothing behind. */
+  const judgeLines = (bill: { companyId: string; projectId: string }, lines: unknown, held: number) =>
+    judgeBillLines(store, { ...bill, noun: 'bill', held }, lines, lineValues);
+
   /** Writes the new lines of a bill as purchased receipts of the project's stock rows. */
-  const addLines = (bill: StoredRecord, lines: unknown, creatorId: string, start: number) => {
-    const list = Array.isArray(lines) ? (lines as Rec[]) : [];
-    if (list.length + start > 50) throw new ApiError(400, 'A bill holds 50 materials at most');
-    const judged = list.map((l) => ({
-      line: l,
-      values: lineValues(l),
-      stock: stockIn(store, bill.companyId, textOf(bill.json.project_id), textOf(l.materialstock_id)),
-    }));
-    const now = nowIso();
-    judged.forEach(({ line, values, stock }, i) =>
-      store.insert('material', {
-        ...values,
-        company_id: bill.companyId,
-        project_id: bill.json.project_id,
-        materialstock_id: stock.id,
+  const addLines = (bill: StoredRecord, judged: JudgedLine[], creatorId: string, start: number) =>
+    writeBillEntries(store, bill, judged, {
+      marks: {
         type: 'deposit',
         is_purchased: 1,
         is_material_returned: 0,
         material_purchase_id: bill.id,
-        party_company_user_id: bill.json.party_company_user_id,
-        creator_company_user_id: creatorId,
         receiving_date: bill.json.purchase_date,
-        remark: textOf(line.remark),
-        photos: [],
-        index: typeof line.index === 'number' ? line.index : start + i,
-        delete: 0,
-        created: now,
-        updated: now,
-      }),
-    );
-  };
+      },
+      creatorId,
+      index: (line, i) => (typeof line.index === 'number' ? line.index : start + i),
+    });
 
   const readBill: RowOptions = { right: 'member', company: { path: 'id', kind: 'materialpurchase' } };
   r.get('/detail/materialpurchase/:id', readBill, async (request) =>
@@ -258,14 +244,8 @@ export default async function materialPurchaseFeature(api: FastifyInstance): Pro
     const project = callersRecord(store, user, 'project', textOf(body.project_id), 'project');
     const me = requireRight(store, user, project.companyId, PURCHASE_RIGHTS.add);
     const values = valuesOf(store, project.companyId, body, 'dueDays');
-    const party = partyIn(store, project.companyId, textOf(body.party_company_user_id));
-    const lines = Array.isArray(body.materials) ? (body.materials as Rec[]) : [];
-    // Judged before anything is written: a refused bill leaves nothing behind.
-    lines.forEach((l) => {
-      lineValues(l);
-      stockIn(store, project.companyId, project.id, textOf(l.materialstock_id));
-    });
-    if (lines.length > 50) throw new ApiError(400, 'A bill holds 50 materials at most');
+    const party = billParty(store, project.companyId, textOf(body.party_company_user_id));
+    const judged = judgeLines({ companyId: project.companyId, projectId: project.id }, body.materials, 0);
     const now = nowIso();
     const bill = store.insert('materialpurchase', {
       ...values,
@@ -281,25 +261,19 @@ export default async function materialPurchaseFeature(api: FastifyInstance): Pro
       created: now,
       updated: now,
     });
-    const invoice = store.insert('invoice', {
-      company_id: project.companyId,
-      project_id: project.id,
-      creator_company_user_id: me.id,
-      party_company_user_id: party.id,
-      feature_type: 'material',
-      feature_id: bill.id,
-      invoice_type: 'expense',
-      status: 'unpaid',
-      total_payable: values.total_payable,
-      paid_amount: 0,
-      sequence: store.all('invoice', [project.companyId]).length + 1,
-      invoice_date: values.purchase_date,
-      delete: 0,
-      created: now,
-      updated: now,
-    });
-    const saved = store.update('materialpurchase', bill.id, { ...bill.json, invoice_id: invoice.id });
-    addLines(saved, lines, me.id, 0);
+    const saved = withBillInvoice(
+      store,
+      'materialpurchase',
+      bill,
+      {
+        featureType: 'material',
+        invoiceType: 'expense',
+        total: values.total_payable,
+        date: values.purchase_date,
+      },
+      now,
+    );
+    addLines(saved, judged, me.id, 0);
     return joinPurchase(store, saved);
   });
 
@@ -311,34 +285,33 @@ export default async function materialPurchaseFeature(api: FastifyInstance): Pro
     const bill = liveBill(request, textOf(body.id));
     const me = requireBillEditor(store, user, bill, PURCHASE_RIGHTS.edit);
     const values = valuesOf(store, bill.companyId, body, 'due_days');
-    const party = partyIn(store, bill.companyId, textOf(body.party_company_user_id));
-    const invoice = store.get('invoice', textOf(bill.json.invoice_id));
-    const paid = num(invoice?.json.paid_amount);
-    if (num(values.total_payable) + 0.005 < paid)
-      throw new ApiError(400, 'Amount is less than the settled amount, unsettle the bill first');
-    const lines = Array.isArray(body.materials) ? (body.materials as Rec[]) : [];
-    lines.forEach((l) => {
-      lineValues(l);
-      stockIn(store, bill.companyId, textOf(bill.json.project_id), textOf(l.materialstock_id));
-    });
+    const party = billParty(store, bill.companyId, textOf(body.party_company_user_id));
+    const invoice = invoiceOf(store, bill.json);
+    requireCoversSettled(values.total_payable, invoice);
+    const held = entriesOf(store, bill).length;
+    const judged = judgeLines(
+      { companyId: bill.companyId, projectId: textOf(bill.json.project_id) },
+      body.materials,
+      held,
+    );
     const now = nowIso();
-    if (invoice) {
-      store.update('invoice', invoice.id, {
-        ...invoice.json,
+    moveBillInvoice(
+      store,
+      invoice,
+      {
         party_company_user_id: party.id,
         total_payable: values.total_payable,
         invoice_date: values.purchase_date,
-        updated: now,
-      });
-      refreshInvoice(store, invoice.id);
-    }
+      },
+      now,
+    );
     const saved = store.update('materialpurchase', bill.id, {
       ...bill.json,
       ...values,
       party_company_user_id: party.id,
       updated: now,
     });
-    addLines(saved, lines, me.id, entriesOf(store, saved).length);
+    addLines(saved, judged, me.id, held);
     return joinPurchase(store, saved);
   });
 
@@ -385,12 +358,7 @@ export default async function materialPurchaseFeature(api: FastifyInstance): Pro
   r.patch('/update/materialpurchase/approval/comment', changeComment, (request) => {
     const body = bodyObject(request);
     const bill = liveBill(request, textOf(body.id));
-    const comment = checkedAll(body, { approval_comment: is.text(1000) }).approval_comment;
-    const saved = store.update('materialpurchase', bill.id, {
-      ...bill.json,
-      approval_comment: textOf(comment),
-      updated: nowIso(),
-    });
+    const saved = withApprovalComment(store, 'materialpurchase', bill, body);
     return joinPurchase(store, saved);
   });
 
@@ -399,18 +367,7 @@ export default async function materialPurchaseFeature(api: FastifyInstance): Pro
     const bill = liveBill(request, paramId(request));
     requireBillEditor(store, userOf(request), bill, PURCHASE_RIGHTS.edit);
     const now = nowIso();
-    const invoice = store.get('invoice', textOf(bill.json.invoice_id));
-    if (invoice) {
-      for (const s of store.all('settlement', [bill.companyId]))
-        if (s.json.invoice_id === invoice.id && s.json.delete !== 1)
-          store.update('settlement', s.id, { ...s.json, delete: 1, updated: now });
-      refreshInvoice(store, invoice.id);
-      store.update('invoice', invoice.id, {
-        ...store.get('invoice', invoice.id)!.json,
-        delete: 1,
-        updated: now,
-      });
-    }
+    removeBillInvoice(store, bill.json, now);
     for (const e of entriesOf(store, bill))
       store.update('material', e.id, { ...e.json, delete: 1, updated: now });
     const saved = store.update('materialpurchase', bill.id, { ...bill.json, delete: 1, updated: now });

@@ -5,7 +5,22 @@ import { callersRecord, checkedAll, holdsRight, is, requireRight, required } fro
 import { nowIso, type Rec, type Store, type StoredRecord, type UserRow } from '../store';
 import { joinBankAccountLink } from './bank';
 import { joinEntry } from './material';
-import { refreshInvoice } from './payment';
+import {
+  BILL_ADDRESS_FIELDS,
+  MAX_BILL_LINES,
+  billAddresses,
+  billParty,
+  invoiceOf,
+  joinBillAddresses,
+  judgeBillLines,
+  type JudgedLine,
+  moveBillInvoice,
+  removeBillInvoice,
+  requireCoversSettled,
+  withApprovalComment,
+  withBillInvoice,
+  writeBillEntries,
+} from '../billValues';
 import { routes, type RowOptions } from '../routes';
 
 /*
@@ -16,13 +31,6 @@ import { routes, type RowOptions } from '../routes';
  */
 
 export const SALE_RIGHTS = { add: 'add_material_sales', edit: 'edit_material_sales' } as const;
-
-const ADDRESS_KEYS = [
-  'bill_from_address_id',
-  'ship_from_address_id',
-  'bill_to_address_id',
-  'ship_to_address_id',
-] as const;
 
 const money = () => is.number({ min: 0, max: 1e12 });
 
@@ -36,7 +44,7 @@ const FIELDS = {
   terms: is.text(20000),
   bank_account_id: is.id(),
   due_days: is.number({ min: 0, max: 3650 }),
-  ...Object.fromEntries(ADDRESS_KEYS.map((k) => [k, is.id()])),
+  ...BILL_ADDRESS_FIELDS,
 };
 
 const NUMBER_FIELDS = {
@@ -45,7 +53,6 @@ const NUMBER_FIELDS = {
   sequence: required(is.number({ min: 0, max: 1e9 })),
 };
 
-const MAX_LINES = 50;
 const DEFAULT_PREFIX = 'INV';
 
 const num = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
@@ -139,7 +146,6 @@ export function joinSale(store: Store, sale: StoredRecord): Rec {
     const found = textOf(id) ? store.get('companyuser', textOf(id)) : undefined;
     return found ? joinCompanyUser(store, found.json) : null;
   };
-  const address = (id: unknown) => (textOf(id) ? (store.get('address', textOf(id))?.json ?? null) : null);
   const invoice = textOf(json.invoice_id) ? store.get('invoice', textOf(json.invoice_id)) : undefined;
   const project = store.get('project', textOf(json.project_id));
   const bankId = textOf(json.bank_account_id);
@@ -164,10 +170,7 @@ export function joinSale(store: Store, sale: StoredRecord): Rec {
       ? (joinBankAccountLink(bank.json).monkey_patch_bank_account as Rec)
       : null,
     monkey_patch_is_editable: 1,
-    monkey_patch_bill_from_address: address(json.bill_from_address_id),
-    monkey_patch_ship_from_address: address(json.ship_from_address_id),
-    monkey_patch_bill_to_address: address(json.bill_to_address_id),
-    monkey_patch_ship_to_address: address(json.ship_to_address_id),
+    ...joinBillAddresses(store, json),
   };
 }
 
@@ -204,12 +207,7 @@ export default async function materialSaleFeature(api: FastifyInstance): Promise
         .some((a) => a.json.delete !== 1 && (a.id === bankId || textOf(a.json.bank_account_id) === bankId))
     )
       throw new ApiError(404, `No bank account found with id ${bankId}`);
-    for (const key of ADDRESS_KEYS) {
-      const id = textOf(v[key]);
-      const found = id ? store.get('address', id) : undefined;
-      if (id && (!found || found.companyId !== companyId))
-        throw new ApiError(404, `No address found with id ${id}`);
-    }
+    const addresses = billAddresses(store, companyId, v);
     return {
       remark: textOf(v.remark),
       other_amount: round2(num(v.other_amount)),
@@ -223,68 +221,29 @@ export default async function materialSaleFeature(api: FastifyInstance): Promise
       is_roundoff: body.is_roundoff === 1 ? 1 : 0,
       sub_category_id: '',
       vendor_reference_number: textOf(body.vendor_reference_number),
-      ...Object.fromEntries(ADDRESS_KEYS.map((k) => [k, textOf(v[k])])),
+      ...addresses,
     };
   };
 
-  const partyIn = (companyId: string, id: string): StoredRecord => {
-    const found = id ? store.get('companyuser', id) : undefined;
-    if (!found || found.companyId !== companyId || found.json.delete === 1)
-      throw new ApiError(400, 'Party should not be blank.');
-    return found;
-  };
-
-  const stockIn = (companyId: string, projectId: string, id: string): StoredRecord => {
-    const stock = id ? store.get('materialstock', id) : undefined;
-    if (!isLive(stock) || stock.companyId !== companyId || stock.json.project_id !== projectId)
-      throw new ApiError(400, 'Material stock not found in this project');
-    return stock;
-  };
-
   /** The new lines judged against the project's stock rows; nothing is written yet. */
-  const judgeLines = (companyId: string, projectId: string, lines: unknown, existing: number) => {
-    const list = Array.isArray(lines) ? (lines as Rec[]) : [];
-    if (list.length + existing > MAX_LINES)
-      throw new ApiError(400, `A sale holds ${MAX_LINES} materials at most`);
-    return list.map((line) => ({
-      line,
-      values: lineValues(line),
-      stock: stockIn(companyId, projectId, textOf(line.materialstock_id)),
-    }));
-  };
+  const judgeLines = (companyId: string, projectId: string, lines: unknown, held: number) =>
+    judgeBillLines(store, { companyId, projectId, noun: 'sale', held }, lines, lineValues);
 
-  const writeLines = (
-    sale: StoredRecord,
-    judged: ReturnType<typeof judgeLines>,
-    creatorId: string,
-    start: number,
-  ) => {
-    const now = nowIso();
-    judged.forEach(({ line, values, stock }, i) =>
-      store.insert('material', {
-        ...values,
-        company_id: sale.companyId,
-        project_id: sale.json.project_id,
-        materialstock_id: stock.id,
+  const writeLines = (sale: StoredRecord, judged: JudgedLine[], creatorId: string, start: number) =>
+    writeBillEntries(store, sale, judged, {
+      marks: {
         type: 'withdraw',
         is_material_sold: 1,
         is_purchased: 0,
         is_material_returned: 0,
         is_material_transferred: 0,
         material_sale_id: sale.id,
-        party_company_user_id: sale.json.party_company_user_id,
-        creator_company_user_id: creatorId,
         receiving_date: sale.json.sales_date,
-        remark: textOf(line.remark),
-        photos: [],
-        index: typeof line.index === 'number' ? line.index : start + i + 1,
         grn_id: '',
-        delete: 0,
-        created: now,
-        updated: now,
-      }),
-    );
-  };
+      },
+      creatorId,
+      index: (line, i) => (typeof line.index === 'number' ? line.index : start + i + 1),
+    });
 
   /** Stores the figures worked out from the live lines, and the invoice's total with them. */
   const settleFigures = (sale: StoredRecord): StoredRecord => {
@@ -293,19 +252,13 @@ export default async function materialSaleFeature(api: FastifyInstance): Promise
       sale.json,
     );
     const saved = store.update('materialsale', sale.id, { ...sale.json, ...figures, updated: nowIso() });
-    const invoice = store.get('invoice', textOf(saved.json.invoice_id));
-    if (invoice) {
-      if (figures.total_payable + 0.005 < num(invoice.json.paid_amount))
-        throw new ApiError(400, 'Amount is less than the settled amount, unsettle the bill first');
-      store.update('invoice', invoice.id, {
-        ...invoice.json,
-        party_company_user_id: saved.json.party_company_user_id,
-        total_payable: figures.total_payable,
-        invoice_date: saved.json.sales_date,
-        updated: nowIso(),
-      });
-      refreshInvoice(store, invoice.id);
-    }
+    const invoice = invoiceOf(store, saved.json);
+    requireCoversSettled(figures.total_payable, invoice);
+    moveBillInvoice(store, invoice, {
+      party_company_user_id: saved.json.party_company_user_id,
+      total_payable: figures.total_payable,
+      invoice_date: saved.json.sales_date,
+    });
     return saved;
   };
 
@@ -328,7 +281,7 @@ export default async function materialSaleFeature(api: FastifyInstance): Promise
     const project = callersRecord(store, user, 'project', textOf(body.project_id), 'project');
     const me = requireRight(store, user, project.companyId, SALE_RIGHTS.add);
     const header = headerOf(project.companyId, body);
-    const party = partyIn(project.companyId, textOf(body.party_company_user_id));
+    const party = billParty(store, project.companyId, textOf(body.party_company_user_id));
     // Judged before anything is written: a refused sale leaves nothing behind.
     const judged = judgeLines(project.companyId, project.id, body.materials, 0);
     if (judged.length === 0) throw new ApiError(400, 'Please add material');
@@ -363,25 +316,19 @@ export default async function materialSaleFeature(api: FastifyInstance): Promise
       created: now,
       updated: now,
     });
-    const invoice = store.insert('invoice', {
-      company_id: project.companyId,
-      project_id: project.id,
-      creator_company_user_id: me.id,
-      party_company_user_id: party.id,
-      feature_type: 'materialsale',
-      feature_id: sale.id,
-      invoice_type: 'income',
-      invoice_number: `${prefix}${sequence}`,
-      status: 'unpaid',
-      total_payable: figures.total_payable,
-      paid_amount: 0,
-      sequence: store.all('invoice', [project.companyId]).length + 1,
-      invoice_date: header.sales_date,
-      delete: 0,
-      created: now,
-      updated: now,
-    });
-    const saved = store.update('materialsale', sale.id, { ...sale.json, invoice_id: invoice.id });
+    const saved = withBillInvoice(
+      store,
+      'materialsale',
+      sale,
+      {
+        featureType: 'materialsale',
+        invoiceType: 'income',
+        number: `${prefix}${sequence}`,
+        total: figures.total_payable,
+        date: header.sales_date,
+      },
+      now,
+    );
     writeLines(saved, judged, me.id, 0);
     return joinSale(store, saved);
   });
@@ -397,7 +344,7 @@ export default async function materialSaleFeature(api: FastifyInstance): Promise
     const sale = liveSale(user, textOf(body.id));
     const me = requireEditor(user, sale);
     const header = headerOf(sale.companyId, body);
-    const party = partyIn(sale.companyId, textOf(body.party_company_user_id));
+    const party = billParty(store, sale.companyId, textOf(body.party_company_user_id));
     const existing = linesOf(store, sale).length;
     const judged = judgeLines(sale.companyId, textOf(sale.json.project_id), body.materials, existing);
     const lines = [...linesOf(store, sale).map((l) => l.json), ...judged.map((j) => j.values)];
@@ -425,8 +372,8 @@ export default async function materialSaleFeature(api: FastifyInstance): Promise
   r.patch('/bulk/edit/material/sale', bulkEdit, (request) => {
     const user = userOf(request);
     const rows = Array.isArray(request.body) ? (request.body as Rec[]) : [];
-    if (rows.length === 0 || rows.length > MAX_LINES)
-      throw new ApiError(400, `Please edit 1 to ${MAX_LINES} materials at once`);
+    if (rows.length === 0 || rows.length > MAX_BILL_LINES)
+      throw new ApiError(400, `Please edit 1 to ${MAX_BILL_LINES} materials at once`);
     const judged = rows.map((row) => {
       const entry = callersRecord(store, user, 'material', textOf(row.id), 'material');
       if (!isLive(entry)) throw new ApiError(404, `No material found with id ${textOf(row.id)}`);
@@ -481,12 +428,7 @@ export default async function materialSaleFeature(api: FastifyInstance): Promise
   r.patch('/edit/materialsale/approval/comment', changeComment, (request) => {
     const body = bodyObject(request);
     const sale = liveSale(userOf(request), textOf(body.id));
-    const comment = checkedAll(body, { approval_comment: is.text(1000) }).approval_comment;
-    const saved = store.update('materialsale', sale.id, {
-      ...sale.json,
-      approval_comment: textOf(comment),
-      updated: nowIso(),
-    });
+    const saved = withApprovalComment(store, 'materialsale', sale, body);
     return joinSale(store, saved);
   });
 
@@ -500,18 +442,7 @@ export default async function materialSaleFeature(api: FastifyInstance): Promise
     const sale = liveSale(user, paramId(request));
     requireEditor(user, sale);
     const now = nowIso();
-    const invoice = store.get('invoice', textOf(sale.json.invoice_id));
-    if (invoice) {
-      for (const s of store.all('settlement', [sale.companyId]))
-        if (s.json.invoice_id === invoice.id && s.json.delete !== 1)
-          store.update('settlement', s.id, { ...s.json, delete: 1, updated: now });
-      refreshInvoice(store, invoice.id);
-      store.update('invoice', invoice.id, {
-        ...store.get('invoice', invoice.id)!.json,
-        delete: 1,
-        updated: now,
-      });
-    }
+    removeBillInvoice(store, sale.json, now);
     for (const e of linesOf(store, sale))
       store.update('material', e.id, { ...e.json, delete: 1, updated: now });
     const saved = store.update('materialsale', sale.id, { ...sale.json, delete: 1, updated: now });

@@ -4,9 +4,21 @@ import { joinCompanyUser } from '../domain';
 import { callersRecord, checkedAll, is, requireRight, required } from '../guard';
 import { nowIso, type Rec, type Store, type StoredRecord, type UserRow } from '../store';
 import { fixedCategory } from './categories';
-import { refreshInvoice } from './payment';
 import { routes, type RowOptions } from '../routes';
-import { BILL_SHARED_FIELDS, billLinks, billMoney, joinBillLinks, requireBillEditor } from '../billValues';
+import {
+  BILL_SHARED_FIELDS,
+  billLinks,
+  billMoney,
+  billParty,
+  invoiceOf,
+  joinBillLinks,
+  moveBillInvoice,
+  removeBillInvoice,
+  requireBillEditor,
+  requireCoversSettled,
+  withApprovalComment,
+  withBillInvoice,
+} from '../billValues';
 
 /*
  * "Other Expense" bills ("partyearning"): what a party earned in a project. Each bill carries an
@@ -62,14 +74,6 @@ function valuesOf(store: Store, companyId: string, body: Rec): Rec {
   };
 }
 
-/** A live party of the company, or 400: a bill is never for another company's or a removed party. */
-function partyIn(store: Store, companyId: string, id: string): StoredRecord {
-  const found = id ? store.get('companyuser', id) : undefined;
-  if (!found || found.companyId !== companyId || found.json.delete === 1)
-    throw new ApiError(400, 'Party should not be blank.');
-  return found;
-}
-
 function liveBill(store: Store, user: UserRow, id: string): StoredRecord {
   const bill = callersRecord(store, user, 'partyearning', id, 'partyearning');
   if (bill.json.delete === 1) throw new ApiError(400, 'This expense is deleted');
@@ -119,7 +123,7 @@ export default async function partyEarningFeature(api: FastifyInstance): Promise
     const project = callersRecord(store, user, 'project', projectId, 'project');
     const me = requireRight(store, user, project.companyId, PARTY_EARNING_RIGHTS.add);
     const values = valuesOf(store, project.companyId, body);
-    const party = partyIn(store, project.companyId, textOf(body.party_company_user_id));
+    const party = billParty(store, project.companyId, textOf(body.party_company_user_id));
     if (party.id === me.id) throw new ApiError(400, "Can't add earnings for this user");
     const now = nowIso();
     const bill = store.insert('partyearning', {
@@ -135,24 +139,18 @@ export default async function partyEarningFeature(api: FastifyInstance): Promise
       created: now,
       updated: now,
     });
-    const invoice = store.insert('invoice', {
-      company_id: project.companyId,
-      project_id: project.id,
-      creator_company_user_id: me.id,
-      party_company_user_id: party.id,
-      feature_type: 'partyearning',
-      feature_id: bill.id,
-      invoice_type: 'expense',
-      status: 'unpaid',
-      total_payable: values.amount,
-      paid_amount: 0,
-      sequence: store.count({ kind: 'invoice', companyId: project.companyId }) + 1,
-      invoice_date: values.payment_date,
-      delete: 0,
-      created: now,
-      updated: now,
-    });
-    const saved = store.update('partyearning', bill.id, { ...bill.json, invoice_id: invoice.id });
+    const saved = withBillInvoice(
+      store,
+      'partyearning',
+      bill,
+      {
+        featureType: 'partyearning',
+        invoiceType: 'expense',
+        total: values.amount,
+        date: values.payment_date,
+      },
+      now,
+    );
     return joinPartyEarning(store, saved.json);
   });
 
@@ -165,25 +163,18 @@ export default async function partyEarningFeature(api: FastifyInstance): Promise
     if (body.project_id != null && textOf(body.project_id) !== '' && body.project_id !== bill.json.project_id)
       throw new ApiError(400, 'A bill stays in its project');
     const values = valuesOf(store, bill.companyId, body);
-    const party = partyIn(store, bill.companyId, textOf(body.party_company_user_id));
-    const invoiceId = textOf(bill.json.invoice_id);
-    const invoice = invoiceId ? store.get('invoice', invoiceId) : undefined;
-    const paid = num(invoice?.json.paid_amount);
-    if (num(values.amount) + 0.005 < paid)
-      throw new ApiError(400, 'Amount is less than the settled amount, unsettle the bill first');
-    if (paid > 0 && party.id !== bill.json.party_company_user_id)
+    const party = billParty(store, bill.companyId, textOf(body.party_company_user_id));
+    const invoice = invoiceOf(store, bill.json);
+    requireCoversSettled(values.amount, invoice);
+    if (num(invoice?.json.paid_amount) > 0 && party.id !== bill.json.party_company_user_id)
       throw new ApiError(400, 'Unsettle the bill before changing its party');
     const now = nowIso();
-    if (invoice) {
-      store.update('invoice', invoice.id, {
-        ...invoice.json,
-        party_company_user_id: party.id,
-        total_payable: values.amount,
-        invoice_date: values.payment_date,
-        updated: now,
-      });
-      refreshInvoice(store, invoice.id);
-    }
+    moveBillInvoice(
+      store,
+      invoice,
+      { party_company_user_id: party.id, total_payable: values.amount, invoice_date: values.payment_date },
+      now,
+    );
     const saved = store.update('partyearning', bill.id, {
       ...bill.json,
       ...values,
@@ -199,20 +190,7 @@ export default async function partyEarningFeature(api: FastifyInstance): Promise
     const bill = liveBill(store, user, paramId(request));
     requireBillEditor(store, user, bill, PARTY_EARNING_RIGHTS.edit);
     const now = nowIso();
-    const invoiceId = textOf(bill.json.invoice_id);
-    const invoice = invoiceId ? store.get('invoice', invoiceId) : undefined;
-    if (invoice) {
-      // The payments that settled the bill are freed for other bills.
-      for (const s of store.all('settlement', [bill.companyId]))
-        if (s.json.invoice_id === invoice.id && s.json.delete !== 1)
-          store.update('settlement', s.id, { ...s.json, delete: 1, updated: now });
-      refreshInvoice(store, invoice.id);
-      store.update('invoice', invoice.id, {
-        ...store.get('invoice', invoice.id)!.json,
-        delete: 1,
-        updated: now,
-      });
-    }
+    removeBillInvoice(store, bill.json, now);
     const saved = store.update('partyearning', bill.id, { ...bill.json, delete: 1, updated: now });
     return joinPartyEarning(store, saved.json);
   });
@@ -225,12 +203,7 @@ export default async function partyEarningFeature(api: FastifyInstance): Promise
     const user = userOf(request);
     const body = bodyObject(request);
     const bill = liveBill(store, user, textOf(body.id));
-    const comment = checkedAll(body, { approval_comment: is.text(1000) }).approval_comment;
-    const saved = store.update('partyearning', bill.id, {
-      ...bill.json,
-      approval_comment: textOf(comment),
-      updated: nowIso(),
-    });
+    const saved = withApprovalComment(store, 'partyearning', bill, body);
     return joinPartyEarning(store, saved.json);
   });
 }

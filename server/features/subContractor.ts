@@ -1,10 +1,21 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { ApiError, bodyObject, documentAmounts, round2, textOf, userOf } from '../context';
 import { joinCompanyUser, memberParty } from '../domain';
-import { callersRecord, checkedAll, holdsRight, is, ownRecord, requireRight, required } from '../guard';
+import { callersRecord, checkedAll, holdsRight, is, requireRight, required } from '../guard';
 import { pagedAnswer, queryOf } from '../generic';
 import { nowIso, type Rec, type Store, type StoredRecord, type UserRow } from '../store';
-import { refreshInvoice } from './payment';
+import {
+  BILL_ADDRESS_FIELDS,
+  billLinks,
+  billParty,
+  invoiceOf,
+  joinBillLinks,
+  moveBillInvoice,
+  removeBillInvoice,
+  requireCoversSettled,
+  withApprovalComment,
+  withBillInvoice,
+} from '../billValues';
 import { seedItemProgress } from './boqProgress';
 import { routes, type RowOptions } from '../routes';
 
@@ -25,13 +36,6 @@ export const SUBCON_RIGHTS = {
   viewBills: ['view_subcon_expense', 'view_subcon', 'view_my_subcon', 'view_all_transactions'],
   comment: 'approve_subcon_expense',
 } as const;
-
-const ADDRESS_KEYS = [
-  'bill_from_address_id',
-  'ship_from_address_id',
-  'bill_to_address_id',
-  'ship_to_address_id',
-] as const;
 
 const money = () => is.number({ min: 0, max: 1e12 });
 const num = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : Number(v) || 0);
@@ -67,7 +71,7 @@ const BILL_FIELDS = {
   invoice_gst_amount: money(),
   sub_category_id: is.id(),
   bank_account_id: is.id(),
-  ...Object.fromEntries(ADDRESS_KEYS.map((k) => [k, is.id()])),
+  ...BILL_ADDRESS_FIELDS,
 };
 
 const LINE_FIELDS = {
@@ -145,13 +149,6 @@ function nextOrderNumber(store: Store, companyId: string): Rec {
   return { prefix: 'WO', sequence: top + 1 };
 }
 
-function subContractorIn(store: Store, companyId: string, id: string): StoredRecord {
-  const found = id ? store.get('companyuser', id) : undefined;
-  if (!found || found.companyId !== companyId || found.json.delete === 1)
-    throw new ApiError(400, 'Please select vendor');
-  return found;
-}
-
 /** Rename and remove: the right, or the order's own creator. */
 function requireOrderEditor(store: Store, user: UserRow, order: StoredRecord): void {
   const me = memberParty(store, user.id, order.companyId);
@@ -205,21 +202,13 @@ function billFigures(store: Store, bill: StoredRecord): Rec {
 function refigure(store: Store, bill: StoredRecord): StoredRecord {
   const figures = billFigures(store, bill);
   const saved = store.update('subconexpense', bill.id, { ...bill.json, ...figures, updated: nowIso() });
-  const invoiceId = textOf(saved.json.invoice_id);
-  const invoice = invoiceId ? store.get('invoice', invoiceId) : undefined;
-  if (invoice) {
-    const paid = num(invoice.json.paid_amount);
-    if (num(figures.total_amount) + 0.005 < paid)
-      throw new ApiError(400, 'Amount is less than the settled amount, unsettle the bill first');
-    store.update('invoice', invoice.id, {
-      ...invoice.json,
-      total_payable: figures.total_amount,
-      invoice_date: saved.json.invoice_date,
-      invoice_number: saved.json.invoice_number,
-      updated: nowIso(),
-    });
-    refreshInvoice(store, invoice.id);
-  }
+  const invoice = invoiceOf(store, saved.json);
+  requireCoversSettled(figures.total_amount, invoice);
+  moveBillInvoice(store, invoice, {
+    total_payable: figures.total_amount,
+    invoice_date: saved.json.invoice_date,
+    invoice_number: saved.json.invoice_number,
+  });
   return saved;
 }
 
@@ -251,7 +240,6 @@ export function joinSubConExpense(store: Store, bill: Rec): Rec {
     return found ? joinCompanyUser(store, found.json) : null;
   };
   const invoice = textOf(bill.invoice_id) ? store.get('invoice', textOf(bill.invoice_id)) : undefined;
-  const address = (id: unknown) => (textOf(id) ? (store.get('address', textOf(id))?.json ?? null) : null);
   const get = (kind: string, id: unknown) =>
     textOf(id) ? (store.get(kind, textOf(id))?.json ?? null) : null;
   const order = textOf(bill.workorder_id) ? store.get('workorder', textOf(bill.workorder_id)) : undefined;
@@ -262,24 +250,16 @@ export function joinSubConExpense(store: Store, bill: Rec): Rec {
     monkey_patch_approved_by: party(bill.approved_by),
     monkey_patch_paid_amount: num(invoice?.json.paid_amount),
     monkey_patch_is_editable: 1,
-    monkey_patch_sub_category: get('subcategory', bill.sub_category_id),
     monkey_patch_project: get('project', bill.project_id),
     monkey_patch_subcon_workorder: order ? joinOrder(store, order) : null,
-    monkey_patch_bill_from_address: address(bill.bill_from_address_id),
-    monkey_patch_ship_from_address: address(bill.ship_from_address_id),
-    monkey_patch_bill_to_address: address(bill.bill_to_address_id),
-    monkey_patch_ship_to_address: address(bill.ship_to_address_id),
+    ...joinBillLinks(store, bill),
   };
 }
 
 function billValues(store: Store, companyId: string, body: Rec): Rec {
   const v = checkedAll(body, BILL_FIELDS);
-  const subCategoryId = textOf(v.sub_category_id);
-  if (subCategoryId) ownRecord(store, 'subcategory', subCategoryId, companyId, 'cost code');
-  for (const key of ADDRESS_KEYS) {
-    const id = textOf(v[key]);
-    if (id) ownRecord(store, 'address', id, companyId, 'address');
-  }
+  // The cost code and addresses must be the company's own; the values keep only the keys sent.
+  billLinks(store, companyId, v);
   const values: Rec = {};
   for (const key of Object.keys(BILL_FIELDS))
     if (key in v && key !== 'prefix' && key !== 'sequence') values[key] = v[key];
@@ -424,7 +404,12 @@ export default async function subContractorFeature(api: FastifyInstance): Promis
     const body = bodyObject(request);
     const project = callersRecord(store, user, 'project', textOf(body.client_project_id), 'project');
     const me = requireRight(store, user, project.companyId, SUBCON_RIGHTS.addOrder);
-    const party = subContractorIn(store, project.companyId, textOf(body.client_company_vendor_cu_id));
+    const party = billParty(
+      store,
+      project.companyId,
+      textOf(body.client_company_vendor_cu_id),
+      'Please select vendor',
+    );
     const fallback = nextOrderNumber(store, project.companyId);
     const prefix = textOf(body.prefix).trim() || textOf(fallback.prefix);
     const sequence = num(body.sequence) || num(fallback.sequence);
@@ -575,28 +560,21 @@ export default async function subContractorFeature(api: FastifyInstance): Promis
       created: now,
       updated: now,
     });
-    const invoice = store.insert('invoice', {
-      company_id: order.companyId,
-      project_id: orderProjectId(order.json),
-      creator_company_user_id: me.id,
-      party_company_user_id: partyId,
-      feature_type: 'subconexpense',
-      feature_id: bill.id,
-      invoice_type: 'expense',
-      status: 'unpaid',
-      total_payable: 0,
-      paid_amount: 0,
-      invoice_number: `${prefix}${sequence}`,
-      sequence: store.count({ kind: 'invoice', companyId: order.companyId }) + 1,
-      invoice_date: values.invoice_date,
-      delete: 0,
-      created: now,
-      updated: now,
-    });
-    const saved = refigure(
+    // The invoice's total follows once the lines are worked out (`refigure`).
+    const linked = withBillInvoice(
       store,
-      store.update('subconexpense', bill.id, { ...bill.json, invoice_id: invoice.id }),
+      'subconexpense',
+      bill,
+      {
+        featureType: 'subconexpense',
+        invoiceType: 'expense',
+        number: `${prefix}${sequence}`,
+        total: 0,
+        date: values.invoice_date,
+      },
+      now,
     );
+    const saved = refigure(store, linked);
     return joinSubConExpense(store, saved.json);
   });
 
@@ -617,20 +595,7 @@ export default async function subContractorFeature(api: FastifyInstance): Promis
     const bill = liveBill(store, user, paramId(request));
     requireBillEditor(store, user, bill);
     const now = nowIso();
-    const invoiceId = textOf(bill.json.invoice_id);
-    const invoice = invoiceId ? store.get('invoice', invoiceId) : undefined;
-    if (invoice) {
-      // The payments that settled the bill are freed for other bills.
-      for (const s of store.all('settlement', [bill.companyId]))
-        if (s.json.invoice_id === invoice.id && s.json.delete !== 1)
-          store.update('settlement', s.id, { ...s.json, delete: 1, updated: now });
-      refreshInvoice(store, invoice.id);
-      store.update('invoice', invoice.id, {
-        ...store.get('invoice', invoice.id)!.json,
-        delete: 1,
-        updated: now,
-      });
-    }
+    removeBillInvoice(store, bill.json, now);
     const saved = store.update('subconexpense', bill.id, { ...bill.json, delete: 1, updated: now });
     refreshInvoicedQuantities(
       store,
@@ -648,12 +613,7 @@ export default async function subContractorFeature(api: FastifyInstance): Promis
     const user = userOf(request);
     const body = bodyObject(request);
     const bill = liveBill(store, user, textOf(body.id));
-    const comment = checkedAll(body, { approval_comment: is.text(1000) }).approval_comment;
-    const saved = store.update('subconexpense', bill.id, {
-      ...bill.json,
-      approval_comment: textOf(comment),
-      updated: nowIso(),
-    });
+    const saved = withApprovalComment(store, 'subconexpense', bill, body);
     return joinSubConExpense(store, saved.json);
   });
 
