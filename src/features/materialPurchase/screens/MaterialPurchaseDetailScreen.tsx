@@ -14,11 +14,10 @@ import { AppColors } from '@/core/res/appColors';
 import { S } from '@/core/res/strings/AppStrings';
 import { sprintf } from '@/core/res/strings/sprintf';
 import { MIN_TAP_TARGET } from '@/core/res/theme';
-import { errorText, logError } from '@/core/platform/logger';
-import { eventBus } from '@/core/services/EventBus';
-import { dismissDialog, showLoadingAlertDialog } from '@/core/utils/feedback/alertDialogUtils';
+import { logError } from '@/core/platform/logger';
 import type { TransactionApprovalStatusEnum } from '@/records/enum/TransactionApprovalStatusEnum';
 import { getTransactionApprovalDetail } from '@/records/material/MaterialPurchase';
+import { changeApprovalStatus, editApprovalComment } from '@/money/logic/approvalStatusChange';
 import { ApprovalStatusWidget } from '@/money/widgets/ApprovalStatusWidget';
 import { showToastMessage } from '@/core/utils/feedback/showToastMessage';
 import { getFormattedNumber, getFormattedNumberInput } from '@/core/utils/format/numberFormats';
@@ -118,34 +117,11 @@ export default function MaterialPurchaseDetailScreen({
     void p.catch((e: unknown) => logError('MaterialPurchaseDetailScreen', what, e));
 
   const setStatus = async (status: TransactionApprovalStatusEnum) => {
-    if (status === 'none') return;
-    const progress = showLoadingAlertDialog(S.textUpdating);
-    try {
-      await model.updateApprovalStatus(status);
-      dismissDialog(progress);
-    } catch (e) {
-      dismissDialog(progress);
-      showToastMessage(errorText(e));
-      return;
-    }
-    eventBus.onTransactionApprovalStatusUpdateEvent();
-    eventBus.onTransactionListUpdated();
+    await changeApprovalStatus(status, (s) => model.updateApprovalStatus(s));
   };
 
   const comment = async () => {
-    const text = await appNavigator.pushNamed('/edit_approval_comment_sheet', {
-      comment: bill?.approvalComment ?? '',
-    });
-    if (text === undefined || !isOpen()) return;
-    const progress = showLoadingAlertDialog(S.textUpdating);
-    try {
-      await model.updateApprovalComment(text);
-      dismissDialog(progress);
-      showToastMessage(S.textCommentUpdatedSuccessfully);
-    } catch (e) {
-      dismissDialog(progress);
-      showToastMessage(errorText(e));
-    }
+    await editApprovalComment(bill?.approvalComment, (t) => model.updateApprovalComment(t), isOpen);
   };
 
   const payOut = () => {

@@ -28,13 +28,13 @@ import type { TransactionApprovalStatusEnum } from '@/records/enum/TransactionAp
 import { getTransactionApprovalDetail, type PartyEarning } from '@/records/ledger/PartyEarning';
 import { getBillingAddressDetails } from '@/records/location/AddressFieldsMixin';
 import { UIState } from '@/kit/logic/UIState';
-import { ProjectListViewModel } from '@/appState/viewmodel/ProjectListViewModel';
 import { AppTitleBar } from '@/kit/widgets/AppTitleBar';
 import { DeletedWatermarkWidget } from '@/kit/widgets/DeletedWatermarkWidget';
 import { DocumentWidget } from '@/kit/widgets/DocumentWidget';
 import { RecordPaymentWidget } from '@/money/widgets/RecordPaymentWidget';
 import { FixedTexts } from '@/kit/widgets/fixedTexts';
 import { BillingAddressGridViewWidget } from '@/places/widgets/BillingAddressGridViewWidget';
+import { changeApprovalStatus, editApprovalComment } from '@/money/logic/approvalStatusChange';
 import { ApprovalStatusWidget } from '@/money/widgets/ApprovalStatusWidget';
 import { showCanNotDeleteDialog, showCanNotEditDialog } from '@/kit/widgets/alertDialog/EditNotAllowedDialog';
 import { showDeleteConfirmationAlertDialog } from '@/kit/widgets/alertDialog/DeleteConfirmationAlertDialog';
@@ -186,39 +186,15 @@ export default function PartyEarningDetailScreen({ args }: ScreenProps<{ partyEa
   };
 
   const setStatus = async (status: TransactionApprovalStatusEnum) => {
-    if (status === 'none') return;
-    const progress = showLoadingAlertDialog(S.textUpdating);
-    try {
-      await model.updatePartyEarningApprovalStatus(status);
-      dismissDialog(progress);
-    } catch (e) {
-      dismissDialog(progress);
-      showToastMessage(errorText(e));
-      return;
-    }
-    // Only a status that was stored is told to the lists.
-    eventBus.onTransactionApprovalStatusUpdateEvent();
-    eventBus.onTransactionListUpdated();
-    eventBus.onToBePaidEvent();
-    const app = appNavigator.appScope;
-    if (isOpen() && app.provides(ProjectListViewModel))
-      app.get(ProjectListViewModel).refreshUrl({ shouldNotify: true });
+    await changeApprovalStatus(status, (s) => model.updatePartyEarningApprovalStatus(s));
   };
 
   const comment = async () => {
-    const text = await appNavigator.pushNamed('/edit_approval_comment_sheet', {
-      comment: bill?.approvalComment ?? '',
-    });
-    if (text === undefined || !isOpen()) return;
-    const progress = showLoadingAlertDialog(S.textUpdating);
-    try {
-      await model.updatePartyEarningApprovalComment(text);
-      dismissDialog(progress);
-      showToastMessage(S.textCommentUpdatedSuccessfully);
-    } catch (e) {
-      dismissDialog(progress);
-      showToastMessage(errorText(e));
-    }
+    await editApprovalComment(
+      bill?.approvalComment,
+      (t) => model.updatePartyEarningApprovalComment(t),
+      isOpen,
+    );
   };
 
   const payOut = () => {
