@@ -25,11 +25,7 @@ export function planned<In extends object | undefined = undefined, R = undefined
 }
 
 /** Names the app opens whose screens come with later features. */
-export const plannedRoutes = defineRoutes({
-  '/debit_note_detail_screen': planned<Record<string, unknown>>(),
-  // The bill edit screens a bill's unsettling opens.
-  '/add_edit_debit_note_screen': planned<{ extraEntryType: string }>(),
-});
+export const plannedRoutes = defineRoutes({});
 
 declare module '@/core/routers/routes' {
   interface RouteRegistry extends RoutesOf<typeof plannedRoutes> {}
