@@ -120,7 +120,6 @@ export const PendingTransactionListItemWidget = memo(function PendingTransaction
     >
       <ButtonBase
         onClick={() => actions.current!.open(item)}
-        aria-label={[heading, party, project, amount].filter(Boolean).join(', ')}
         sx={{
           width: '100%',
           minHeight: MIN_TAP_TARGET,

@@ -52,7 +52,6 @@ function Fields({ model }: { model: AddEditDebitNoteViewModel }) {
           key={`${line.id}-${i}`}
           data-testid="debit-note-line"
           onClick={() => void openLine(i)}
-          aria-label={`${line.name}, ${line.quantity} × ${line.unitPrice}, ${getFormattedNumber(line.totalAmount, 'amountWithCurrency')}`}
           sx={{
             minHeight: MIN_TAP_TARGET,
             justifyContent: 'space-between',
