@@ -354,7 +354,7 @@ export function seed(store: Store, password: string = DEMO_USER.defaultPassword)
     seedEquipment(store, company.id, owner.id, projectIds[0] ?? '');
     seedDueRetention(store, company.id, projectIds[projectIds.length - 1] ?? '', user.id, owner.id);
     seedSaleClient(store, company.id, user.id);
-    seedManager(store, company.id, projectIds[0] ?? '', user.id, hashPassword(password));
+    seedManager(store, company.id, projectIds[1] ?? '', user.id, hashPassword(password));
     store.setMeta('seeded', created);
   });
 }
