@@ -24,7 +24,7 @@ test.describe('start-up routing', () => {
     expect(companyFetch?.headers['authorization']).toMatch(/^Bearer #/);
   });
 
-  test('back on home asks before leaving, and a planned tile opens coming soon with its bar', async ({
+  test('back on home asks before leaving, and the approval tile opens its list with its bar', async ({
     page,
     appUrl,
     request,
@@ -45,11 +45,10 @@ test.describe('start-up routing', () => {
     }
 
     await home.getByRole('button', { name: /APPROVAL/ }).tap();
-    const soon = page.getByTestId('coming-soon');
-    await expect(soon).toBeVisible();
-    await expect(soon).toHaveAttribute('data-for-route', '/pending_approval_transaction_list_screen');
+    const approvals = page.locator('[data-route="/pending_approval_transaction_list_screen"]');
+    await expect(approvals).toBeVisible();
     await expect(page.getByText(/not found/)).toHaveCount(0);
-    await soon.getByRole('button', { name: /back/i }).tap();
+    await approvals.getByRole('button', { name: /back/i }).tap();
     await expect(home).toBeVisible();
   });
 

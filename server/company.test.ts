@@ -76,7 +76,7 @@ describe('company context', () => {
       ongoing_project_count: 1,
     });
     expect((await api.call('GET', `/api/stats/company?company_id=${companyId}`)).json()).toMatchObject({
-      company_user_count: 10,
+      company_user_count: 11,
     });
     expect((await api.call('GET', `/api/company/actionable/stats?company_id=${companyId}`)).json()).toEqual({
       open_material_request_count: 0,
@@ -90,6 +90,7 @@ describe('company context', () => {
       'Site Supervisor',
       'Project Manager',
       'Accountant',
+      'Manager',
     ]);
     expect((await api.call('GET', `/api/my/payroll/${companyId}`)).statusCode).toBe(404);
   });

@@ -17,6 +17,9 @@ import { seedMaterial } from './features/material';
 import { seedEquipment } from './features/equipment';
 import { seedGoodsReceived } from './features/goodsReceived';
 import { seedMaterialMovement } from './features/materialMovement';
+import { insertPettyExpense } from './features/pettyExpense';
+import { MANAGER_ROLE_ID } from './features/approvalSettings';
+import { ALL_POLICY_IDS } from './policies';
 
 /** The demo account. Its password and the one-time code are settings of the server (see main.ts). */
 export const DEMO_USER = {
@@ -25,6 +28,14 @@ export const DEMO_USER = {
   name: 'Aarav Sharma',
   defaultPassword: 'plinto-demo',
 } as const;
+
+/** A manager of the demo company who approves the site's entries; signs in with the demo password. */
+export const DEMO_MANAGER = { countryCode: '91', mobile: 9123456790, name: 'Neha Kulkarni' } as const;
+/** What the demo manager finds waiting for approval: two site expenses of the supervisor. */
+export const DEMO_PENDING_EXPENSES = [
+  { remark: 'Tea and snacks for the slab crew', amount: 450 },
+  { remark: 'Hardware shop: binding wire', amount: 1200 },
+] as const;
 
 /** A second account waiting to sign in: a supervisor the demo company has added to its team. */
 export const DEMO_SUPERVISOR = { countryCode: '91', mobile: 9123456780, name: 'Suresh Patil' } as const;
@@ -343,6 +354,7 @@ export function seed(store: Store, password: string = DEMO_USER.defaultPassword)
     seedEquipment(store, company.id, owner.id, projectIds[0] ?? '');
     seedDueRetention(store, company.id, projectIds[projectIds.length - 1] ?? '', user.id, owner.id);
     seedSaleClient(store, company.id, user.id);
+    seedManager(store, company.id, projectIds[1] ?? '', user.id, hashPassword(password));
     store.setMeta('seeded', created);
   });
 }
@@ -441,3 +453,91 @@ function seedDueRetention(
 }
 
 const textOfName = (json: Rec): string => (typeof json.name === 'string' ? json.name : '');
+
+/**
+ * The demo manager (role "id2", every right) and the company's rule for managers' expenses: all
+ * approved by hand. The supervisor's site expenses wait for the manager.
+ */
+function seedManager(
+  store: Store,
+  companyId: string,
+  projectId: string,
+  ownerUserId: string,
+  hash: string,
+): void {
+  const created = nowIso();
+  store.insert('companyrole', {
+    id: MANAGER_ROLE_ID,
+    name: 'Manager',
+    company_id: companyId,
+    creator_company_user_id: '',
+    hidden: 0,
+    policy_ids: [...ALL_POLICY_IDS],
+  });
+  store.insert('companyroleconfiguration', {
+    company_id: companyId,
+    company_role_id: MANAGER_ROLE_ID,
+    transaction_limit_amount: 0,
+    transaction_limit_lock: 1,
+    delete: 0,
+    created,
+    updated: created,
+  });
+  const user = store.insertUser(
+    DEMO_MANAGER.countryCode,
+    DEMO_MANAGER.mobile,
+    {
+      user_name: 'neha',
+      name: DEMO_MANAGER.name,
+      sex: 'female',
+      category_id: '',
+      current_company_id: companyId,
+      profile_pic: '',
+      mobile_verified: 1,
+      admin: 0,
+      contractor: 0,
+      supervisor: 0,
+      created,
+      updated: created,
+      contact_book: [],
+      language: 'en',
+      fcm_token: '',
+      invited: 1,
+      invitation_count: 0,
+      pinned_projects: [],
+      profession: 'Engineer',
+      state: 'Maharashtra',
+    },
+    hash,
+  );
+  store.insert(
+    'companyuser',
+    party(companyId, ownerUserId, {
+      name: DEMO_MANAGER.name,
+      type: 'employee',
+      mobile: DEMO_MANAGER.mobile,
+      user_id: user.id,
+      mobile_verified: 1,
+      company_role_id: MANAGER_ROLE_ID,
+      role: 'Manager',
+      city: 'Pune',
+    }),
+  );
+  const supervisor = store
+    .all('companyuser', [companyId])
+    .find((p) => p.json.mobile === DEMO_SUPERVISOR.mobile);
+  if (!supervisor || !projectId) return;
+  DEMO_PENDING_EXPENSES.forEach((e, i) =>
+    insertPettyExpense(store, {
+      ...e,
+      photos: [],
+      payment_date: new Date(Date.now() - (i + 1) * 86_400_000).toISOString(),
+      sub_category_id: '',
+      company_id: companyId,
+      project_id: projectId,
+      party_company_user_id: supervisor.id,
+      creator_company_user_id: supervisor.id,
+      approval_flag: 'pending',
+    }),
+  );
+}

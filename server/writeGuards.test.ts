@@ -213,6 +213,14 @@ beforeEach(async () => {
       delete: 0,
     }).id,
     ...invoiceEntryIds(A, project.id, party.id),
+    debitNoteLine: store.insert('debitnoteitem', {
+      company_id: A,
+      project_id: project.id,
+      debit_note_id: entries['/debitnote/approval'],
+      name: 'Line',
+      delete: 0,
+    }).id,
+    roleConfig: first('companyroleconfiguration').id,
     ...materialIds(A),
     ...grnIds(A),
     ...movementIds(A),
@@ -953,6 +961,51 @@ const SAMPLES: Record<string, (i: Record<string, string>) => Sample> = {
   'PATCH /update/partyearning/approval/comment': (i) => ({
     url: '/api/update/partyearning/approval/comment',
     body: { id: i.earning, approval_comment: 'Mine' },
+  }),
+  'POST /add/reimbursement': (i) => ({
+    url: '/api/add/reimbursement',
+    body: { project_id: i.project, party_company_user_id: i.party, amount: 100, payment_date: day },
+  }),
+  'PATCH /edit/reimbursement': (i) => ({
+    url: '/api/edit/reimbursement',
+    body: {
+      id: i['/reimbursement/approval'],
+      party_company_user_id: i.party,
+      amount: 100,
+      payment_date: day,
+    },
+  }),
+  'DELETE /delete/reimbursement/:id': (i) => ({
+    url: `/api/delete/reimbursement/${i['/reimbursement/approval']}`,
+  }),
+  'PATCH /update/reimbursement/approval/comment': (i) => ({
+    url: '/api/update/reimbursement/approval/comment',
+    body: { id: i['/reimbursement/approval'], approval_comment: 'Mine' },
+  }),
+  'POST /add/debitnote': (i) => ({
+    url: '/api/add/debitnote',
+    body: { project_id: i.project, party_company_user_id: i.party, amount: 100, invoice_date: day },
+  }),
+  'PATCH /edit/debitnote': (i) => ({
+    url: '/api/edit/debitnote',
+    body: { id: i['/debitnote/approval'], party_company_user_id: i.party, amount: 100, invoice_date: day },
+  }),
+  'DELETE /delete/debitnote/:id': (i) => ({ url: `/api/delete/debitnote/${i['/debitnote/approval']}` }),
+  'PATCH /update/debitnote/approval/comment': (i) => ({
+    url: '/api/update/debitnote/approval/comment',
+    body: { id: i['/debitnote/approval'], approval_comment: 'Mine' },
+  }),
+  'POST /bulk/add/debitnoteitem': (i) => ({
+    url: '/api/bulk/add/debitnoteitem',
+    body: [{ debit_note_id: i['/debitnote/approval'], name: 'Sand', quantity: 1, unit_price: 10 }],
+  }),
+  'PATCH /bulk/edit/debitnoteitem': (i) => ({
+    url: '/api/bulk/edit/debitnoteitem',
+    body: [{ id: i.debitNoteLine, name: 'Sand', quantity: 2, unit_price: 10 }],
+  }),
+  'PATCH /edit/companyroleconfiguration': (i) => ({
+    url: '/api/edit/companyroleconfiguration',
+    body: { id: i.roleConfig, transaction_limit_lock: 0, transaction_limit_amount: 0 },
   }),
   'POST /add/materialpurchase': (i) => ({
     url: '/api/add/materialpurchase',

@@ -7,7 +7,7 @@ import { AppNavigator } from '@/core/routers/navigator';
 import { ViewModelScope } from '@/core/routers/ViewModelScope';
 import { defineRoutes, mergeRoutes, route, type AnyRoutes, type PageRowDef } from '@/core/routers/routes';
 import { noArgs } from '@/core/routers/routeArgs';
-import { plannedRoutes } from '@/features/shell/plannedRoutes';
+import { planned, plannedRoutes } from '@/features/shell/plannedRoutes';
 import { FeatureType } from '@/records/enum/FeatureType';
 import type { HostedTabs, ProjectTabKey } from '@/kit/viewmodel/hostedTabs';
 
@@ -44,15 +44,17 @@ describe('the app route table', () => {
   });
 
   it('refuses a feature row under a planned name', () => {
-    // Any name still planned will do: the rows move out as their features come.
-    const name = Object.keys(plannedRoutes)[0]!;
+    // Any name still planned will do (the rows move out as their features come); one of its own when none is left.
+    const planned_ =
+      Object.keys(plannedRoutes).length > 0 ? plannedRoutes : defineRoutes({ '/still_planned': planned() });
+    const name = Object.keys(planned_)[0]!;
     const feature = defineRoutes({
       [name]: route({
         args: noArgs,
         screen: () => Promise.resolve({ default: () => null }),
       }),
     });
-    expect(() => mergeRoutes(feature, plannedRoutes)).toThrow(`Route ${name} is defined twice`);
+    expect(() => mergeRoutes(feature, planned_)).toThrow(`Route ${name} is defined twice`);
   });
 
   it('is opened by typed names in the source: no unchecked push names a row the table has', () => {

@@ -18,6 +18,7 @@ import { registerAttendanceRepository } from '@/workforce/repository/AttendanceR
 import { registerPunchInPunchOutRepository } from '@/workforce/repository/PunchInPunchOutRepository';
 import { registerPaymentRepository } from '@/money/repository/PaymentRepository';
 import { registerTransactionRepository } from '@/money/repository/TransactionRepository';
+import { registerPettyExpenseRepository } from '@/money/repository/PettyExpenseRepository';
 import { registerSalesInvoiceRepository } from '@/money/repository/SalesInvoiceRepository';
 import { registerInvoiceSettlementRepository } from '@/money/repository/InvoiceSettlementRepository';
 import { registerUnbilledMaterialRepository } from '@/money/repository/UnbilledMaterialRepository';
@@ -66,6 +67,7 @@ const roomRegistrations: ReadonlyArray<() => void> = [
   registerPunchInPunchOutRepository,
   registerPaymentRepository,
   registerTransactionRepository,
+  registerPettyExpenseRepository,
   registerSalesInvoiceRepository,
   registerInvoiceSettlementRepository,
   registerUnbilledMaterialRepository,

@@ -72,7 +72,11 @@ interface Filters {
   end: number | null;
   mode: string;
   bankAccountId: string;
+  /** An approval state the entries must be in ("" for any). */
+  approval: string;
 }
+
+const APPROVAL_FILTERS = new Set(['pending', 'rejected', 'approved']);
 
 function filtersOf(request: FastifyRequest): Filters {
   const q = queryOf(request);
@@ -98,13 +102,48 @@ function filtersOf(request: FastifyRequest): Filters {
     type: type === 'none' ? '' : type,
     categoryId: textOf(q.get('category_id')),
     creatorId: textOf(q.get('creator_company_user_id')),
-    partyId: textOf(q.get('company_user_id')),
+    partyId: textOf(q.get('company_user_id')) || textOf(q.get('party_company_user_id')),
     subCategoryId: textOf(q.get('sub_category_id')),
     start: date('start_date'),
     end: date('end_date'),
     mode: mode === 'all' ? '' : mode,
     bankAccountId: textOf(q.get('bank_account_id')),
+    approval: approvalOf(textOf(q.get('approval_flag'))),
   };
+}
+
+function approvalOf(flag: string): string {
+  if (flag && !APPROVAL_FILTERS.has(flag)) throw new ApiError(400, 'Unknown approval status');
+  return flag;
+}
+
+/** The kind of record that holds a bill's approval, by the bill's feature type. */
+const APPROVAL_SOURCES: Readonly<Record<string, string>> = {
+  material: 'materialpurchase',
+  customerinvoice: 'salesorderinvoice',
+  salesorderinvoice: 'salesorderinvoice',
+  partyearning: 'partyearning',
+  reimbursement: 'reimbursement',
+  materialsale: 'materialsale',
+  materialreturn: 'materialreturn',
+  subconexpense: 'subconexpense',
+  debitnote: 'debitnote',
+};
+
+/** An entry's approval state as stored: an entry that never carried one was approved by itself. */
+const stateOf = (json: string) => `ifnull(json_extract(${json}, '$.approval_flag'), 'auto_approved')`;
+/** A bill's approval is its source record's. */
+const BILL_APPROVAL = `ifnull((SELECT ${stateOf('s.json')} FROM records s WHERE s.kind = CASE json_extract(records.json, '$.feature_type') ${Object.entries(
+  APPROVAL_SOURCES,
+)
+  .map(([type, kind]) => `WHEN '${type}' THEN '${kind}'`)
+  .join(' ')} END AND s.id = json_extract(records.json, '$.feature_id')), 'auto_approved')`;
+
+/** The approval filter over an entry's state: "approved" holds the entries approved by hand or by themselves. */
+function approvalCondition(state: string, f: Filters): Condition[] {
+  if (!f.approval) return [];
+  if (f.approval === 'approved') return [{ sql: `${state} IN ('approved', 'auto_approved')` }];
+  return [{ sql: `${state} = ?`, params: [f.approval] }];
 }
 
 function projectOf(
@@ -159,13 +198,13 @@ function paymentConditions(f: Filters, me: StoredRecord, mineOnly: boolean): Con
   if (f.mode === 'bank_account') where.push({ sql: `${text('bank_account_id')} != ''` });
   else if (f.mode) where.push(equal('mode', f.mode));
   if (f.bankAccountId) where.push(equal('bank_account_id', f.bankAccountId));
-  return [...where, ...dated('payment_date', f)];
+  return [...where, ...approvalCondition(stateOf('json'), f), ...dated('payment_date', f)];
 }
 
 /** What a transfer sent from the project must hold, as conditions; null when no transfer can pass. */
 function transferConditions(f: Filters, me: StoredRecord, mineOnly: boolean): Condition[] | null {
   if (f.type !== '' && f.type !== 'material_transfer') return null;
-  if (f.categoryId || f.mode || f.bankAccountId || f.partyId || f.subCategoryId) return null;
+  if (f.categoryId || f.mode || f.bankAccountId || f.partyId || f.subCategoryId || f.approval) return null;
   const where: Condition[] = [];
   if (mineOnly) where.push(equal('creator_company_user_id', me.id));
   if (f.creatorId) where.push(equal('creator_company_user_id', f.creatorId));
@@ -182,7 +221,7 @@ function billConditions(f: Filters, me: StoredRecord, mineOnly: boolean): Condit
   if (f.creatorId) where.push(equal('creator_company_user_id', f.creatorId));
   if (f.partyId) where.push(equal('party_company_user_id', f.partyId));
   if (f.subCategoryId) where.push(equal('sub_category_id', f.subCategoryId));
-  return [...where, ...dated('invoice_date', f)];
+  return [...where, ...approvalCondition(BILL_APPROVAL, f), ...dated('invoice_date', f)];
 }
 
 export default async function transactionsFeature(api: FastifyInstance): Promise<void> {
@@ -210,6 +249,26 @@ export default async function transactionsFeature(api: FastifyInstance): Promise
   const listOf = (request: FastifyRequest, mineOnly: boolean) => {
     const { project, me } = projectOf(store, request);
     if (!mineOnly) requireRight(store, userOf(request), project.companyId, 'view_all_transactions');
+    return moneyList(request, me, { sql: 'project_id = ?', params: [project.id] }, mineOnly, { project });
+  };
+
+  /** The company's entries of every project by approval state, each row naming its project. */
+  const companyApprovals = (request: FastifyRequest) => {
+    const companyId = textOf(queryOf(request).get('company_id'));
+    const me = requireRight(store, userOf(request), companyId, 'approval');
+    return moneyList(request, me, { sql: 'company_id = ?', params: [companyId] }, false, {
+      withProject: true,
+    });
+  };
+
+  const moneyList = (
+    request: FastifyRequest,
+    me: StoredRecord,
+    scope: Condition,
+    mineOnly: boolean,
+    // The listing project, when the list is one project's: its received transfers join the list under it.
+    { project, withProject = false }: { project?: StoredRecord; withProject?: boolean },
+  ) => {
     const f = filtersOf(request);
     const payments = paymentConditions(f, me, mineOnly);
     const bills = billConditions(f, me, mineOnly);
@@ -233,7 +292,7 @@ export default async function transactionsFeature(api: FastifyInstance): Promise
     const q: MergedArm = {
       kind: ['cashbookentry', 'invoice', 'materialtransfer'],
       where: [
-        { sql: 'project_id = ?', params: [project.id] },
+        scope,
         LIVE,
         arms.length > 0
           ? { sql: arms.map((c) => `(${c.sql})`).join(' OR '), params: arms.flatMap((c) => c.params ?? []) }
@@ -242,26 +301,31 @@ export default async function transactionsFeature(api: FastifyInstance): Promise
       sort,
     };
     // A transfer is kept under its sender; the receiver lists it too, as a transfer in.
-    const received: MergedArm[] = transfers
-      ? [
-          {
-            kind: 'materialtransfer',
-            companyId: project.companyId,
-            where: [LIVE, equal('receiver_project_id', project.id), ...transfers],
-            sort,
-          },
-        ]
-      : [];
+    const received: MergedArm[] =
+      transfers && project
+        ? [
+            {
+              kind: 'materialtransfer',
+              companyId: project.companyId,
+              where: [LIVE, equal('receiver_project_id', project.id), ...transfers],
+              sort,
+            },
+          ]
+        : [];
     const merged = [q, ...received];
     const { limit, offset } = pageWindow(request);
     const rows = store
       .selectMerged({ arms: merged, directions: ['DESC', 'DESC', 'ASC'], limit, offset })
-      .map((r) => rowOf(project, r));
+      .map((r) => {
+        const row = rowOf(project ?? { id: r.projectId }, r);
+        if (!withProject) return row;
+        return { ...row, monkey_patch_project: store.get('project', r.projectId)?.json ?? null };
+      });
     const totals = payments
       ? store.sums(
           {
             kind: 'cashbookentry',
-            where: [{ sql: 'project_id = ?', params: [project.id] }, LIVE, ...payments],
+            where: [scope, LIVE, ...payments],
           },
           {
             in_amount: `CASE WHEN ${DIRECTION} = 'in' THEN ${AMOUNT} ELSE 0 END`,
@@ -276,7 +340,7 @@ export default async function transactionsFeature(api: FastifyInstance): Promise
   };
 
   /** A payment or bill as a row of the money list. */
-  const rowOf = (project: StoredRecord, r: StoredRecord): Rec => {
+  const rowOf = (project: { id: string }, r: StoredRecord): Rec => {
     if (r.kind === 'cashbookentry') {
       const p = r.json;
       return {
@@ -336,6 +400,12 @@ export default async function transactionsFeature(api: FastifyInstance): Promise
     company: { query: 'project_id', kind: 'project' },
   };
   r.get('/list/my/transaction', readMyTransaction, async (request) => listOf(request, true));
+  // A party's entries of the project (the approvals of one party).
+  r.get('/list/party/transaction', readTransaction, async (request) => listOf(request, false));
+  const readCompanyApprovals: RowOptions = { right: 'approval', company: { query: 'company_id' } };
+  r.get('/list/approval/transaction/companylevel', readCompanyApprovals, async (request) =>
+    companyApprovals(request),
+  );
 
   const readFeatureWise: RowOptions = {
     right: [Policy.viewAllTransactions, Policy.viewMyTransactions],

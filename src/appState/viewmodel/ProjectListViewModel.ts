@@ -54,6 +54,11 @@ export class ProjectListViewModel extends PagedViewModel<Project> {
     this.notifyListeners();
   });
 
+  // The pending-approval counts of the rows follow every stored approval.
+  private readonly stopHearingApprovals = eventBus.on('transactionApprovalStatusUpdateEvent', () => {
+    if (this.companyId !== '') this.refreshUrl({ shouldNotify: true });
+  });
+
   constructor() {
     // The unpinned pages (or search pages); a superseded or cancelled page never lands in them.
     const repository = getIt.get(ProjectRepository);
@@ -265,6 +270,7 @@ export class ProjectListViewModel extends PagedViewModel<Project> {
   override dispose(): void {
     this.companyService.removeListener(this.onCompany);
     this.stopHearingCompanyLeft();
+    this.stopHearingApprovals();
     super.dispose();
   }
 }

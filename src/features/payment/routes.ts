@@ -7,7 +7,7 @@ import { InvoiceFeatureType } from '@/records/enum/InvoiceFeatureType';
 import type { WorkOrder } from '@/records/billing/WorkOrder';
 import type { CashBookEntry } from '@/records/ledger/CashBookEntry';
 import type { BankAccount } from '@/records/people/BankAccount';
-import { PettyExpenseViewModel } from '@/features/payment/viewmodel/PettyExpenseViewModel';
+import { PettyExpenseViewModel } from '@/money/viewmodel/PettyExpenseViewModel';
 import { UploadImageViewModel } from '@/kit/viewmodel/UploadImageViewModel';
 import type { PaymentModeSelection } from './widgets/PaymentModeSelectionBottomSheet';
 import { AddEditPaymentViewModel } from './viewmodel/AddEditPaymentViewModel';

@@ -24,17 +24,8 @@ export function planned<In extends object | undefined = undefined, R = undefined
   };
 }
 
-type CompanyLevel = { extraIsCompanyLevel?: boolean };
-
 /** Names the app opens whose screens come with later features. */
-export const plannedRoutes = defineRoutes({
-  '/petty_expense_detail': planned<Record<string, unknown>>(),
-  '/pending_approval_transaction_list_screen': planned<CompanyLevel & { extraFilter?: string }>(),
-  '/debit_note_detail_screen': planned<Record<string, unknown>>(),
-  // The bill edit screens a bill's unsettling opens.
-  '/add_edit_petty_expense': planned<Record<string, unknown>>(),
-  '/add_edit_debit_note_screen': planned<{ extraEntryType: string }>(),
-});
+export const plannedRoutes = defineRoutes({});
 
 declare module '@/core/routers/routes' {
   interface RouteRegistry extends RoutesOf<typeof plannedRoutes> {}

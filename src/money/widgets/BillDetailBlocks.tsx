@@ -6,9 +6,6 @@ import { appNavigator } from '@/core/routers/navigator';
 import { AppColors } from '@/core/res/appColors';
 import { S } from '@/core/res/strings/AppStrings';
 import { MIN_TAP_TARGET } from '@/core/res/theme';
-import { errorText } from '@/core/platform/logger';
-import { dismissDialog, showLoadingAlertDialog } from '@/core/utils/feedback/alertDialogUtils';
-import { showToastMessage } from '@/core/utils/feedback/showToastMessage';
 import { AppDateTimeUtils } from '@/core/utils/format/dateUtils';
 import { getFormattedNumber } from '@/core/utils/format/numberFormats';
 import { DocumentWidget } from '@/kit/widgets/DocumentWidget';
@@ -180,32 +177,4 @@ export function openPaymentOut(to: {
     partyName: to.partyName,
     preferredInvoiceId: to.invoiceId,
   });
-}
-
-/** Sends a change under "Updating"; a failure shows its text. Resolves whether it was stored. */
-export async function updateUnderDialog(send: () => Promise<unknown>): Promise<boolean> {
-  const progress = showLoadingAlertDialog(S.textUpdating);
-  try {
-    await send();
-    dismissDialog(progress);
-    return true;
-  } catch (e) {
-    dismissDialog(progress);
-    showToastMessage(errorText(e));
-    return false;
-  }
-}
-
-/**
- * The approval comment: its sheet opens on the current comment; a returned text is sent under
- * "Updating" and announced.
- */
-export async function editBillApprovalComment(
-  current: string,
-  send: (text: string) => Promise<unknown>,
-  isOpen: () => boolean,
-): Promise<void> {
-  const text = await appNavigator.pushNamed('/edit_approval_comment_sheet', { comment: current });
-  if (text === undefined || !isOpen()) return;
-  if (await updateUnderDialog(() => send(text))) showToastMessage(S.textCommentUpdatedSuccessfully);
 }

@@ -22,6 +22,7 @@ import { showToastMessage } from '@/core/utils/feedback/showToastMessage';
 import { getFormattedNumber } from '@/core/utils/format/numberFormats';
 import type { TransactionApprovalStatusEnum } from '@/records/enum/TransactionApprovalStatusEnum';
 import { getTransactionApprovalDetail } from '@/records/material/MaterialReturn';
+import { changeApprovalStatus, editApprovalComment } from '@/money/logic/approvalStatusChange';
 import { ApprovalStatusWidget } from '@/money/widgets/ApprovalStatusWidget';
 import { RecordPaymentWidget } from '@/money/widgets/RecordPaymentWidget';
 import { UIState } from '@/kit/logic/UIState';
@@ -131,35 +132,11 @@ export default function MaterialReturnDetailScreen({
   };
 
   const setStatus = async (status: TransactionApprovalStatusEnum) => {
-    if (status === 'none') return;
-    const progress = showLoadingAlertDialog(S.textUpdating);
-    try {
-      await model.updateApprovalStatus(status);
-      dismissDialog(progress);
-    } catch (e) {
-      dismissDialog(progress);
-      showToastMessage(errorText(e));
-      return;
-    }
-    eventBus.onTransactionApprovalStatusUpdateEvent();
-    eventBus.onTransactionListUpdated();
-    eventBus.onToBePaidEvent();
+    await changeApprovalStatus(status, (s) => model.updateApprovalStatus(s));
   };
 
   const comment = async () => {
-    const text = await appNavigator.pushNamed('/edit_approval_comment_sheet', {
-      comment: bill?.approvalComment ?? '',
-    });
-    if (text === undefined || !isOpen()) return;
-    const progress = showLoadingAlertDialog(S.textUpdating);
-    try {
-      await model.editApprovalComment(text);
-      dismissDialog(progress);
-      showToastMessage(S.textCommentUpdatedSuccessfully);
-    } catch (e) {
-      dismissDialog(progress);
-      showToastMessage(errorText(e));
-    }
+    await editApprovalComment(bill?.approvalComment, (t) => model.editApprovalComment(t), isOpen);
   };
 
   const payIn = async () => {

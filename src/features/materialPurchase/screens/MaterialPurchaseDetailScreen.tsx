@@ -14,9 +14,9 @@ import { S } from '@/core/res/strings/AppStrings';
 import { sprintf } from '@/core/res/strings/sprintf';
 import { MIN_TAP_TARGET } from '@/core/res/theme';
 import { logError } from '@/core/platform/logger';
-import { eventBus } from '@/core/services/EventBus';
 import type { TransactionApprovalStatusEnum } from '@/records/enum/TransactionApprovalStatusEnum';
 import { getTransactionApprovalDetail } from '@/records/material/MaterialPurchase';
+import { changeApprovalStatus, editApprovalComment } from '@/money/logic/approvalStatusChange';
 import { ApprovalStatusWidget } from '@/money/widgets/ApprovalStatusWidget';
 import { showToastMessage } from '@/core/utils/feedback/showToastMessage';
 import { getFormattedNumber, getFormattedNumberInput } from '@/core/utils/format/numberFormats';
@@ -27,14 +27,11 @@ import {
   BillPartyBlock,
   BillPaymentRow,
   BillSettledBlock,
-  editBillApprovalComment,
   openPaymentOut,
   openSettleBillSheet,
-  updateUnderDialog,
 } from '@/money/widgets/BillDetailBlocks';
 import { getIt } from '@/core/services/getIt';
 import { CurrentCompanyService } from '@/core/services/CurrentCompanyService';
-import { ProjectListViewModel } from '@/appState/viewmodel/ProjectListViewModel';
 import { getBillingAddressDetails } from '@/records/location/AddressFieldsMixin';
 import { BillingAddressGridViewWidget } from '@/places/widgets/BillingAddressGridViewWidget';
 import { DeletedWatermarkWidget } from '@/kit/widgets/DeletedWatermarkWidget';
@@ -141,18 +138,12 @@ export default function MaterialPurchaseDetailScreen({
     void p.catch((e: unknown) => logError('MaterialPurchaseDetailScreen', what, e));
 
   const setStatus = async (status: TransactionApprovalStatusEnum) => {
-    if (status === 'none') return;
-    if (!(await updateUnderDialog(() => model.updateApprovalStatus(status)))) return;
-    eventBus.onTransactionApprovalStatusUpdateEvent();
-    eventBus.onTransactionListUpdated();
-    eventBus.onToBePaidEvent();
-    const app = appNavigator.appScope;
-    if (isOpen() && app.provides(ProjectListViewModel))
-      app.get(ProjectListViewModel).refreshUrl({ shouldNotify: true });
+    await changeApprovalStatus(status, (s) => model.updateApprovalStatus(s));
   };
 
-  const comment = () =>
-    editBillApprovalComment(bill?.approvalComment ?? '', (text) => model.updateApprovalComment(text), isOpen);
+  const comment = async () => {
+    await editApprovalComment(bill?.approvalComment, (t) => model.updateApprovalComment(t), isOpen);
+  };
 
   const payOut = () => {
     if (!bill || !amounts) return;

@@ -14,14 +14,12 @@ import { appNavigator } from '@/core/routers/navigator';
 import { useStackEntry, useViewModel } from '@/core/routers/NavigatorHost';
 import { getIt } from '@/core/services/getIt';
 import { CurrentCompanyService } from '@/core/services/CurrentCompanyService';
-import { eventBus } from '@/core/services/EventBus';
 import { useEvent } from '@/core/services/useEvent';
 import { AppColors } from '@/core/res/appColors';
 import { S } from '@/core/res/strings/AppStrings';
 import { sprintf } from '@/core/res/strings/sprintf';
 import { MIN_TAP_TARGET } from '@/core/res/theme';
-import { errorText, logError } from '@/core/platform/logger';
-import { dismissDialog, showLoadingAlertDialog } from '@/core/utils/feedback/alertDialogUtils';
+import { logError } from '@/core/platform/logger';
 import { showToastMessage } from '@/core/utils/feedback/showToastMessage';
 import { AppDateTimeUtils } from '@/core/utils/format/dateUtils';
 import { getFormattedNumber } from '@/core/utils/format/numberFormats';
@@ -29,7 +27,7 @@ import type { TransactionApprovalStatusEnum } from '@/records/enum/TransactionAp
 import { getBillingAddressDetails } from '@/records/location/AddressFieldsMixin';
 import { getTransactionApprovalDetail } from '@/records/material/MaterialSale';
 import { termsAndBankAccountDraftOf } from '@/records/material/MaterialSaleTermsAndBankAccountDraft';
-import { ProjectListViewModel } from '@/appState/viewmodel/ProjectListViewModel';
+import { changeApprovalStatus, editApprovalComment } from '@/money/logic/approvalStatusChange';
 import { ApprovalStatusWidget } from '@/money/widgets/ApprovalStatusWidget';
 import { RecordPaymentWidget } from '@/money/widgets/RecordPaymentWidget';
 import { BillingAddressGridViewWidget } from '@/places/widgets/BillingAddressGridViewWidget';
@@ -166,38 +164,11 @@ export default function MaterialSaleDetailScreen({ args }: ScreenProps<{ extraMa
   };
 
   const setStatus = async (status: TransactionApprovalStatusEnum) => {
-    if (status === 'none') return;
-    const progress = showLoadingAlertDialog(S.textUpdating);
-    try {
-      await model.updateMaterialSaleApprovalStatus(status);
-      dismissDialog(progress);
-    } catch (e) {
-      dismissDialog(progress);
-      showToastMessage(errorText(e));
-      return;
-    }
-    eventBus.onTransactionApprovalStatusUpdateEvent();
-    eventBus.onTransactionListUpdated();
-    eventBus.onToBePaidEvent();
-    const app = appNavigator.appScope;
-    if (isOpen() && app.provides(ProjectListViewModel))
-      app.get(ProjectListViewModel).refreshUrl({ shouldNotify: true });
+    await changeApprovalStatus(status, (s) => model.updateMaterialSaleApprovalStatus(s));
   };
 
   const comment = async () => {
-    const text = await appNavigator.pushNamed('/edit_approval_comment_sheet', {
-      comment: sale?.approvalComment ?? '',
-    });
-    if (text === undefined || !isOpen()) return;
-    const progress = showLoadingAlertDialog(S.textUpdating);
-    try {
-      await model.editMaterialSaleApprovalComment(text);
-      dismissDialog(progress);
-      showToastMessage(S.textCommentUpdatedSuccessfully);
-    } catch (e) {
-      dismissDialog(progress);
-      showToastMessage(errorText(e));
-    }
+    await editApprovalComment(sale?.approvalComment, (t) => model.editMaterialSaleApprovalComment(t), isOpen);
   };
 
   // The payment offers what is still owed, not the whole total.

@@ -25,7 +25,6 @@ import type { TransactionApprovalStatusEnum } from '@/records/enum/TransactionAp
 import { getTransactionApprovalDetail, type PartyEarning } from '@/records/ledger/PartyEarning';
 import { getBillingAddressDetails } from '@/records/location/AddressFieldsMixin';
 import { UIState } from '@/kit/logic/UIState';
-import { ProjectListViewModel } from '@/appState/viewmodel/ProjectListViewModel';
 import { AppTitleBar } from '@/kit/widgets/AppTitleBar';
 import { DeletedWatermarkWidget } from '@/kit/widgets/DeletedWatermarkWidget';
 import {
@@ -33,13 +32,12 @@ import {
   BillPartyBlock,
   BillPaymentRow,
   BillSettledBlock,
-  editBillApprovalComment,
   openPaymentOut,
   openSettleBillSheet,
-  updateUnderDialog,
 } from '@/money/widgets/BillDetailBlocks';
 import { FixedTexts } from '@/kit/widgets/fixedTexts';
 import { BillingAddressGridViewWidget } from '@/places/widgets/BillingAddressGridViewWidget';
+import { changeApprovalStatus, editApprovalComment } from '@/money/logic/approvalStatusChange';
 import { ApprovalStatusWidget } from '@/money/widgets/ApprovalStatusWidget';
 import { showCanNotDeleteDialog, showCanNotEditDialog } from '@/kit/widgets/alertDialog/EditNotAllowedDialog';
 import { useIsOpen } from '@/kit/widgets/useIsOpen';
@@ -159,23 +157,16 @@ export default function PartyEarningDetailScreen({ args }: ScreenProps<{ partyEa
   };
 
   const setStatus = async (status: TransactionApprovalStatusEnum) => {
-    if (status === 'none') return;
-    if (!(await updateUnderDialog(() => model.updatePartyEarningApprovalStatus(status)))) return;
-    // Only a status that was stored is told to the lists.
-    eventBus.onTransactionApprovalStatusUpdateEvent();
-    eventBus.onTransactionListUpdated();
-    eventBus.onToBePaidEvent();
-    const app = appNavigator.appScope;
-    if (isOpen() && app.provides(ProjectListViewModel))
-      app.get(ProjectListViewModel).refreshUrl({ shouldNotify: true });
+    await changeApprovalStatus(status, (s) => model.updatePartyEarningApprovalStatus(s));
   };
 
-  const comment = () =>
-    editBillApprovalComment(
-      bill?.approvalComment ?? '',
-      (text) => model.updatePartyEarningApprovalComment(text),
+  const comment = async () => {
+    await editApprovalComment(
+      bill?.approvalComment,
+      (t) => model.updatePartyEarningApprovalComment(t),
       isOpen,
     );
+  };
 
   const payOut = () => {
     if (!bill || !amounts) return;

@@ -12,7 +12,6 @@ import { appNavigator } from '@/core/routers/navigator';
 import { useViewModel } from '@/core/routers/NavigatorHost';
 import { getIt } from '@/core/services/getIt';
 import { CurrentCompanyService } from '@/core/services/CurrentCompanyService';
-import { eventBus } from '@/core/services/EventBus';
 import { useEvent } from '@/core/services/useEvent';
 import { AppColors } from '@/core/res/appColors';
 import { S } from '@/core/res/strings/AppStrings';
@@ -34,7 +33,6 @@ import {
   type CashBookEntry,
 } from '@/records/ledger/CashBookEntry';
 import { UIState } from '@/kit/logic/UIState';
-import { ProjectListViewModel } from '@/appState/viewmodel/ProjectListViewModel';
 import { FixedTexts } from '@/kit/widgets/fixedTexts';
 import { AppTitleBar } from '@/kit/widgets/AppTitleBar';
 import { showCanNotEditDialog } from '@/kit/widgets/alertDialog/EditNotAllowedDialog';
@@ -42,6 +40,7 @@ import { ImagesListWidget } from '../widgets/ImagesListWidget';
 import { DeletedWatermarkWidget } from '@/kit/widgets/DeletedWatermarkWidget';
 import { BankLogo } from '@/kit/widgets/images/BankLogo';
 import { useIsOpen } from '@/kit/widgets/useIsOpen';
+import { changeApprovalStatus, editApprovalComment } from '@/money/logic/approvalStatusChange';
 import { ApprovalStatusIconWidget, ApprovalStatusWidget } from '@/money/widgets/ApprovalStatusWidget';
 import { PaymentTexts } from '../paymentTexts';
 import {
@@ -165,39 +164,12 @@ export default function PaymentDetailScreen({ args }: ScreenProps<PaymentDetailA
   };
 
   const setStatus = async (status: TransactionApprovalStatusEnum) => {
-    if (status === 'none') return;
-    const progress = showLoadingAlertDialog(S.textUpdating);
-    try {
-      await detail.updateCashbookApprovalStatus(status);
-      if (detail.cashBookEntry) changed.current = detail.cashBookEntry;
-    } catch (e) {
-      showToastMessage(errorText(e));
-    } finally {
-      dismissDialog(progress);
-    }
-    eventBus.onTransactionApprovalStatusUpdateEvent();
-    eventBus.onTransactionListUpdated();
-    eventBus.onToBePaidEvent();
-    // The home list's counts of entries awaiting approval change with it.
-    const app = appNavigator.appScope;
-    if (isOpen() && app.provides(ProjectListViewModel))
-      app.get(ProjectListViewModel).refreshUrl({ shouldNotify: true });
+    const stored = await changeApprovalStatus(status, (s) => detail.updateCashbookApprovalStatus(s));
+    if (stored && detail.cashBookEntry) changed.current = detail.cashBookEntry;
   };
 
   const comment = async () => {
-    const text = await appNavigator.pushNamed('/edit_approval_comment_sheet', {
-      comment: entry?.approvalComment ?? '',
-    });
-    if (text === undefined || !isOpen()) return;
-    const progress = showLoadingAlertDialog(S.textUpdating);
-    try {
-      await detail.updateCashbookApprovalComment(text);
-      dismissDialog(progress);
-      showToastMessage(S.textCommentUpdatedSuccessfully);
-    } catch (e) {
-      dismissDialog(progress);
-      showToastMessage(errorText(e));
-    }
+    await editApprovalComment(entry?.approvalComment, (t) => detail.updateCashbookApprovalComment(t), isOpen);
   };
 
   const share = async () => {

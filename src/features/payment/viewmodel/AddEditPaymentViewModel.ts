@@ -30,7 +30,7 @@ import { BaseViewModel } from '@/kit/viewmodel/BaseViewModel';
 import type { UploadImageViewModel } from '@/kit/viewmodel/UploadImageViewModel';
 import type { FormSaveResult } from '@/kit/widgets/FormScreen';
 import { PaymentViewModel } from './PaymentViewModel';
-import { PettyExpenseViewModel } from './PettyExpenseViewModel';
+import { PettyExpenseViewModel } from '@/money/viewmodel/PettyExpenseViewModel';
 import { ResumableSave, type SaveOutcome } from '@/kit/logic/ResumableSave';
 import { TextEditingController } from '@/kit/viewmodel/TextEditingController';
 import { PaymentTexts } from '../paymentTexts';

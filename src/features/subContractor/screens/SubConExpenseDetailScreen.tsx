@@ -10,22 +10,18 @@ import { appNavigator } from '@/core/routers/navigator';
 import { useViewModel } from '@/core/routers/NavigatorHost';
 import { getIt } from '@/core/services/getIt';
 import { CurrentCompanyService } from '@/core/services/CurrentCompanyService';
-import { eventBus } from '@/core/services/EventBus';
 import { useEvent } from '@/core/services/useEvent';
 import { AppColors } from '@/core/res/appColors';
 import { S } from '@/core/res/strings/AppStrings';
 import { sprintf } from '@/core/res/strings/sprintf';
 import { MIN_TAP_TARGET } from '@/core/res/theme';
-import { errorText, logError } from '@/core/platform/logger';
-import { dismissDialog, showLoadingAlertDialog } from '@/core/utils/feedback/alertDialogUtils';
-import { showToastMessage } from '@/core/utils/feedback/showToastMessage';
+import { logError } from '@/core/platform/logger';
 import { AppDateTimeUtils } from '@/core/utils/format/dateUtils';
 import { getFormattedNumber } from '@/core/utils/format/numberFormats';
 import { shouldSplitTax2 } from '@/core/utils/validators';
 import type { TransactionApprovalStatusEnum } from '@/records/enum/TransactionApprovalStatusEnum';
 import { getTransactionApprovalDetail } from '@/records/ledger/SubConExpense';
 import { getBillingAddressDetails } from '@/records/location/AddressFieldsMixin';
-import { ProjectListViewModel } from '@/appState/viewmodel/ProjectListViewModel';
 import { UIState } from '@/kit/logic/UIState';
 import { taxLinesOf } from '@/kit/logic/documentAmounts';
 import { realNumberText } from '@/kit/logic/dueDate';
@@ -34,6 +30,7 @@ import { AppTitleBar } from '@/kit/widgets/AppTitleBar';
 import { DeletedWatermarkWidget } from '@/kit/widgets/DeletedWatermarkWidget';
 import { LoadStateBody } from '@/kit/widgets/LoadStateBody';
 import { useIsOpen } from '@/kit/widgets/useIsOpen';
+import { changeApprovalStatus, editApprovalComment } from '@/money/logic/approvalStatusChange';
 import { ApprovalStatusWidget } from '@/money/widgets/ApprovalStatusWidget';
 import { RecordPaymentWidget } from '@/money/widgets/RecordPaymentWidget';
 import { BillingAddressGridViewWidget } from '@/places/widgets/BillingAddressGridViewWidget';
@@ -169,38 +166,11 @@ export default function SubConExpenseDetailScreen({
   };
 
   const setStatus = async (status: TransactionApprovalStatusEnum) => {
-    if (status === 'none') return;
-    const progress = showLoadingAlertDialog(S.textUpdating);
-    try {
-      await model.updateSubConExpenseApprovalStatus(status);
-      dismissDialog(progress);
-    } catch (e) {
-      dismissDialog(progress);
-      showToastMessage(errorText(e));
-      return;
-    }
-    eventBus.onTransactionApprovalStatusUpdateEvent();
-    eventBus.onTransactionListUpdated();
-    eventBus.onToBePaidEvent();
-    const app = appNavigator.appScope;
-    if (isOpen() && app.provides(ProjectListViewModel))
-      app.get(ProjectListViewModel).refreshUrl({ shouldNotify: true });
+    await changeApprovalStatus(status, (s) => model.updateSubConExpenseApprovalStatus(s));
   };
 
   const comment = async () => {
-    const text = await appNavigator.pushNamed('/edit_approval_comment_sheet', {
-      comment: bill.approvalComment ?? '',
-    });
-    if (text === undefined || !isOpen()) return;
-    const progress = showLoadingAlertDialog(S.textUpdating);
-    try {
-      await model.editSubConExpenseApprovalComment(text);
-      dismissDialog(progress);
-      showToastMessage(S.textCommentUpdatedSuccessfully);
-    } catch (e) {
-      dismissDialog(progress);
-      showToastMessage(errorText(e));
-    }
+    await editApprovalComment(bill.approvalComment, (t) => model.editSubConExpenseApprovalComment(t), isOpen);
   };
 
   const addresses = getBillingAddressDetails(bill);

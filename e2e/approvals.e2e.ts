@@ -1,0 +1,189 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './support/fixtures';
+import { storeDemoOwnerSignIn, storeSignIn } from './support/session';
+import { PartyLedgerPages } from './pages/PartyLedgerPages';
+import { ProjectsPage } from './pages/ProjectsPage';
+import { TransactionsPage } from './pages/TransactionsPage';
+import { expectScreenAccessible } from './support/accessibility';
+import { DEMO_MANAGER, DEMO_PENDING_EXPENSES } from '../server/seed';
+
+test.use({ hasTouch: true });
+
+const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
+
+async function fill(field: Locator, text: string): Promise<void> {
+  await field.tap();
+  await field.fill(text);
+}
+
+/** A finger's slide across a row, from its middle towards the end edge or the start. */
+async function swipe(page: Page, row: Locator, towardsEnd: boolean): Promise<void> {
+  const box = (await row.boundingBox())!;
+  const y = box.y + box.height / 2;
+  const from = box.x + box.width / 2;
+  const to = towardsEnd ? box.x + box.width - 4 : box.x + 4;
+  await page.mouse.move(from, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 8; i++) await page.mouse.move(from + ((to - from) * i) / 8, y);
+  await page.mouse.up();
+}
+
+test('the demo manager approves a pending site expense by a swipe, and rejects another on its detail with a comment', async ({
+  page,
+  appUrl,
+  request,
+}) => {
+  test.setTimeout(60_000);
+  const login = await request.post(`${appUrl}/api/login/password/mobile`, {
+    data: { mobile: DEMO_MANAGER.mobile, country_code: DEMO_MANAGER.countryCode, password: 'plinto-demo' },
+  });
+  expect(login.ok()).toBe(true);
+  const { token, user } = (await login.json()) as { token: string; user: unknown };
+  await storeSignIn(page, appUrl, `Bearer ${token}`, user);
+  await page.goto(appUrl);
+
+  await page.getByRole('button', { name: /^APPROVAL/ }).tap();
+  const list = route(page, '/pending_approval_transaction_list_screen');
+  const [swiped, rejected] = DEMO_PENDING_EXPENSES;
+  const rowOf = (amount: number) =>
+    list.getByTestId('pending-transaction-row').filter({ hasText: amount.toLocaleString('en-IN') });
+  await expect(rowOf(swiped.amount)).toHaveCount(1);
+  await expect(rowOf(rejected.amount)).toHaveCount(1);
+  await expect(rowOf(swiped.amount)).toContainText('Project: ');
+  await expectScreenAccessible(page, 'pending approvals');
+
+  await swipe(page, rowOf(swiped.amount), true);
+  await expect(rowOf(swiped.amount)).toHaveCount(0);
+  await list.getByRole('button', { name: /^Approval state/ }).tap();
+  await page.getByRole('menuitem', { name: 'Approved Entries' }).tap();
+  await expect(rowOf(swiped.amount)).toHaveCount(1);
+  await expectScreenAccessible(page, 'approved entries');
+
+  await list.getByRole('button', { name: /^Approval state/ }).tap();
+  await page.getByRole('menuitem', { name: 'Pending Entries' }).tap();
+  await rowOf(rejected.amount).getByRole('button').tap();
+  const detail = route(page, '/petty_expense_detail');
+  await expect(detail.getByTestId('petty-expense-amount')).toContainText(
+    rejected.amount.toLocaleString('en-IN'),
+  );
+  await expect(detail.getByTestId('petty-expense-balance-due')).toContainText(
+    rejected.amount.toLocaleString('en-IN'),
+  );
+  await expectScreenAccessible(page, 'site expense detail');
+  await detail.getByRole('button', { name: 'Reject' }).tap();
+  await expect(detail.getByTestId('approval-status')).toHaveText('Rejected');
+  await expect(detail.getByTestId('approval-badge')).toBeVisible();
+  await detail.getByRole('button', { name: 'Approval options' }).tap();
+  await page.getByRole('menuitem', { name: 'Add Comment' }).tap();
+  const sheet = page.getByTestId('approval-comment-sheet');
+  await fill(sheet.getByRole('textbox'), 'Bill copy missing');
+  await sheet.getByRole('button', { name: /^Submit/ }).tap();
+  await expect(detail.getByTestId('approval-comment')).toHaveText('Bill copy missing');
+  await expectScreenAccessible(page, 'rejected site expense');
+
+  // Back on the list that stayed open: the rejected expense has left the pending entries.
+  await detail.getByRole('button', { name: 'Back' }).tap();
+  await expect(rowOf(rejected.amount)).toHaveCount(0);
+});
+
+test('a debit note on a party with two lines in one state: CGST and SGST, saved, opened and a quantity edited; the tab and the ledger follow', async ({
+  page,
+  appUrl,
+  request,
+  standIn,
+}) => {
+  test.setTimeout(90_000);
+  const n = Date.now() % 1_000_000;
+  const owner = await standIn.signInOwner();
+  const companyId = String((owner.user as { current_company_id: string }).current_company_id);
+  const projectName = `Debit Site ${n}`;
+  const supplier = `Brick Supplier ${n}`;
+  const project = (await owner.add('project', { name: projectName, type: 'p', status: 'ongoing' })) as {
+    id: string;
+  };
+  const party = (await owner.add('companyuser', {
+    name: supplier,
+    type: 'vendor',
+    mobile: 9400000000 + n,
+  })) as {
+    id: string;
+  };
+  await owner.call('POST', '/api/add/team-member', { company_user_id: party.id, project_id: project.id });
+  const address = (await owner.call('POST', '/api/add/companyuseraddress', {
+    company_id: companyId,
+    owner_id: party.id,
+    address_title: 'Yard',
+    address_line_1: 'Plot 4, Hadapsar',
+    address_gst: '27AAFFB1234K1Z2',
+  })) as { id: string };
+  await owner.call('PATCH', '/api/set/address/primary', { id: address.id });
+
+  await storeDemoOwnerSignIn(page, appUrl, request);
+  await page.goto(appUrl);
+  const projects = new ProjectsPage(page);
+  const transactions = new TransactionsPage(page);
+  const ledger = new PartyLedgerPages(page);
+  await transactions.open(projectName);
+  await projects.tab('Party').tap();
+  await expect(ledger.partyRow(supplier)).toBeVisible();
+  await projects.tab('Transaction').tap();
+
+  await transactions.tab.getByRole('button', { name: 'Add transaction' }).tap();
+  await page.getByTestId('transaction-option-sheet').getByText('Debit Note', { exact: true }).tap();
+  const form = route(page, '/add_edit_debit_note_screen');
+  await form.getByTestId('debit-note-party').getByRole('button').tap();
+  const picker = route(page, '/select_company_user');
+  await fill(picker.getByRole('searchbox'), supplier);
+  await picker.getByRole('button', { name: new RegExp(`^${supplier}`) }).tap();
+  await expect(form.getByTestId('debit-note-party')).toContainText(supplier);
+
+  const line = route(page, '/add_edit_debit_note_item_screen');
+  const addLine = async (name: string, quantity: string, rate: string, tax: string) => {
+    await form.getByTestId('debit-note-add-line').tap();
+    await fill(line.getByLabel('Item name'), name);
+    await fill(line.locator('input[name="debit-note-line-quantity"]'), quantity);
+    await fill(line.locator('input[name="debit-note-line-rate"]'), rate);
+    await fill(line.locator('input[name="debit-note-line-tax"]'), tax);
+    await line.getByTestId('debit-note-line-save').tap();
+    await expect(line).toHaveCount(0);
+  };
+  await addLine('Broken bricks', '2.5', '100', '18');
+  await expectScreenAccessible(page, 'debit note form');
+  await addLine('Transport', '1', '50', '0');
+  await expect(form.getByTestId('debit-note-line')).toHaveCount(2);
+  await expect(form.getByTestId('debit-note-central')).toContainText('22.5');
+  await expect(form.getByTestId('debit-note-state')).toContainText('22.5');
+  await expect(form.getByTestId('debit-note-total')).toContainText('345');
+  await form.getByTestId('debit-note-save').tap();
+  await expect(form).toHaveCount(0);
+
+  // The tab that stayed open under the form shows the note at once; so does the party's balance.
+  const noteRow = transactions.rows.filter({ hasText: supplier }).filter({ hasText: '345' });
+  await expect(noteRow).toHaveCount(1);
+  await projects.tab('Party').tap();
+  await expect(ledger.partyRow(supplier)).toContainText('345');
+  await projects.tab('Transaction').tap();
+
+  await noteRow.tap();
+  const detail = route(page, '/debit_note_detail_screen');
+  await expect(detail.getByTestId('debit-note-detail-line')).toHaveCount(2);
+  await expect(detail.getByTestId('debit-note-central')).toContainText('22.5');
+  await expect(detail.getByTestId('debit-note-state')).toContainText('22.5');
+  await expect(detail.getByTestId('debit-note-total')).toContainText('345');
+  await expectScreenAccessible(page, 'debit note detail');
+
+  await detail.getByRole('button', { name: 'Edit debit note' }).tap();
+  await expect(form.getByTestId('debit-note-line')).toHaveCount(2);
+  await form.getByTestId('debit-note-line').filter({ hasText: 'Transport' }).tap();
+  await fill(line.locator('input[name="debit-note-line-quantity"]'), '3');
+  await line.getByTestId('debit-note-line-save').tap();
+  await expect(form.getByTestId('debit-note-total')).toContainText('445');
+  await form.getByTestId('debit-note-save').tap();
+  await expect(form).toHaveCount(0);
+  await expect(detail.getByTestId('debit-note-total')).toContainText('445');
+
+  await detail.getByRole('button', { name: 'Back' }).tap();
+  await expect(transactions.rows.filter({ hasText: supplier }).filter({ hasText: '445' })).toHaveCount(1);
+  await projects.tab('Party').tap();
+  await expect(ledger.partyRow(supplier)).toContainText('445');
+});

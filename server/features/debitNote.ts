@@ -1,0 +1,334 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { ApiError, bodyObject, isObject, round2, textOf, userOf } from '../context';
+import { joinCompanyUser } from '../domain';
+import { callersRecord, checkedAll, holdsRight, is, ownRecord, requireRight, required } from '../guard';
+import { nowIso, type Rec, type Store, type StoredRecord, type UserRow } from '../store';
+import { fixedCategory } from './categories';
+import { refreshInvoice } from './payment';
+import { initialApprovalFlag } from './approvalSettings';
+import { routes, type RowOptions } from '../routes';
+
+/*
+ * Debit notes: what the company claims back from a party in a project, as priced lines or a typed
+ * total. Each note carries an income invoice of its total; its lines' sums are the note's figures.
+ */
+
+export const DEBIT_NOTE_RIGHTS = {
+  add: 'add_debit_note',
+  edit: 'edit_debit_note',
+  comment: 'approval',
+} as const;
+
+const HEADER = {
+  amount: is.number({ min: 0, max: 1e12 }),
+  invoice_date: required(is.isoDate()),
+  reference_number: is.text(200),
+  photos: is.urls(20),
+};
+
+const LINE = {
+  name: required(is.text(500)),
+  unit_id: is.id(),
+  unit: is.text(50),
+  quantity: is.number({ min: 0, max: 1e9 }),
+  unit_price: is.number({ min: 0, max: 1e12 }),
+  gst_percent: is.number({ min: 0, max: 100 }),
+  hsn_code: is.text(50),
+  sub_category_id: is.id(),
+  notes: is.text(2000),
+  delete: is.number({ min: 0, max: 1, integer: true }),
+};
+
+const paramId = (request: FastifyRequest) => textOf((request.params as { id?: string }).id);
+const num = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
+
+function partyIn(store: Store, companyId: string, id: string): StoredRecord {
+  const found = id ? store.get('companyuser', id) : undefined;
+  if (!found || found.companyId !== companyId || found.json.delete === 1)
+    throw new ApiError(400, 'Party should not be blank.');
+  return found;
+}
+
+function liveNote(store: Store, user: UserRow, id: string): StoredRecord {
+  const found = callersRecord(store, user, 'debitnote', id, 'debit note');
+  if (found.json.delete === 1) throw new ApiError(400, 'This debit note is deleted');
+  return found;
+}
+
+function requireEditor(store: Store, user: UserRow, note: StoredRecord): StoredRecord {
+  if (holdsRight(store, user, note.companyId, DEBIT_NOTE_RIGHTS.edit))
+    return requireRight(store, user, note.companyId, DEBIT_NOTE_RIGHTS.edit);
+  const me = requireRight(store, user, note.companyId, 'member');
+  if (textOf(note.json.creator_company_user_id) !== me.id)
+    return requireRight(store, user, note.companyId, DEBIT_NOTE_RIGHTS.edit);
+  return me;
+}
+
+const linesOf = (store: Store, note: StoredRecord) =>
+  store
+    .all('debitnoteitem', [note.companyId])
+    .filter((i) => i.json.debit_note_id === note.id && i.json.delete !== 1);
+
+/** A line's figures from its quantity, rate and tax slab, by the one rounding. */
+function figuresOf(line: Rec): Rec {
+  const work = round2(num(line.quantity) * num(line.unit_price));
+  const gst = round2((work * num(line.gst_percent)) / 100);
+  return { work_amount: work, gst_amount: gst, total_amount: round2(work + gst) };
+}
+
+/** The note's figures from its live lines (or the typed total when it has none), and its invoice with them. */
+function settle(store: Store, note: StoredRecord): StoredRecord {
+  const lines = linesOf(store, note);
+  const sum = (key: string) => round2(lines.reduce((a, l) => a + num(l.json[key]), 0));
+  const figures =
+    lines.length > 0
+      ? { work_amount: sum('work_amount'), gst_amount: sum('gst_amount'), total_amount: sum('total_amount') }
+      : {
+          work_amount: num(note.json.total_amount),
+          gst_amount: 0,
+          total_amount: num(note.json.total_amount),
+        };
+  const now = nowIso();
+  const invoiceId = textOf(note.json.invoice_id);
+  const invoice = invoiceId ? store.get('invoice', invoiceId) : undefined;
+  if (invoice) {
+    store.update('invoice', invoice.id, {
+      ...invoice.json,
+      party_company_user_id: note.json.party_company_user_id,
+      total_payable: figures.total_amount,
+      invoice_date: note.json.invoice_date,
+      updated: now,
+    });
+    refreshInvoice(store, invoice.id);
+  }
+  return store.update('debitnote', note.id, { ...note.json, ...figures, updated: now });
+}
+
+export function joinDebitNote(store: Store, note: StoredRecord): Rec {
+  const party = (id: unknown) => {
+    const found = textOf(id) ? store.get('companyuser', textOf(id)) : undefined;
+    return found ? joinCompanyUser(store, found.json) : null;
+  };
+  return {
+    ...note.json,
+    monkey_patch_party_company_user: party(note.json.party_company_user_id),
+    monkey_patch_creator_company_user: party(note.json.creator_company_user_id),
+    monkey_patch_approved_by: party(note.json.approved_by),
+    monkey_patch_project: store.get('project', note.projectId)?.json ?? null,
+    monkey_patch_debit_note_items: linesOf(store, note).map((l) => joinLine(store, l.json)),
+  };
+}
+
+function joinLine(store: Store, line: Rec): Rec {
+  const sub = textOf(line.sub_category_id)
+    ? store.get('subcategory', textOf(line.sub_category_id))
+    : undefined;
+  return { ...line, monkey_patch_sub_category: sub?.json ?? null };
+}
+
+function lineValues(store: Store, companyId: string, body: Rec): Rec {
+  const v = checkedAll(body, LINE);
+  if (v.unit_id && !fixedCategory('unit', v.unit_id)) throw new ApiError(400, 'Unknown unit');
+  const sub = textOf(v.sub_category_id);
+  if (sub) ownRecord(store, 'subcategory', sub, companyId, 'cost code');
+  const values = {
+    name: textOf(v.name).trim(),
+    unit_id: textOf(v.unit_id),
+    unit: textOf(v.unit),
+    quantity: num(v.quantity),
+    unit_price: num(v.unit_price),
+    gst_percent: num(v.gst_percent),
+    hsn_code: textOf(v.hsn_code),
+    sub_category_id: sub,
+    notes: textOf(v.notes),
+  };
+  if (values.name === '') throw new ApiError(400, 'Item name should not be blank');
+  return { ...values, ...figuresOf(values) };
+}
+
+const rowsOf = (body: unknown): Rec[] => {
+  if (!Array.isArray(body) || body.length === 0 || body.length > 200 || !body.every(isObject))
+    throw new ApiError(400, 'A list of lines is expected');
+  return body;
+};
+
+export default async function debitNoteFeature(api: FastifyInstance): Promise<void> {
+  const r = routes(api);
+  const { store } = api.plinto;
+
+  const read: RowOptions = { right: 'member', company: { path: 'id', kind: 'debitnote' } };
+  r.get('/detail/debitnote/:id', read, async (request) =>
+    joinDebitNote(store, callersRecord(store, userOf(request), 'debitnote', paramId(request), 'debit note')),
+  );
+
+  const add: RowOptions = { right: DEBIT_NOTE_RIGHTS.add, company: { body: 'project_id', kind: 'project' } };
+  r.post('/add/debitnote', add, (request) => {
+    const user = userOf(request);
+    const body = bodyObject(request);
+    const project = callersRecord(store, user, 'project', textOf(body.project_id), 'project');
+    const me = requireRight(store, user, project.companyId, DEBIT_NOTE_RIGHTS.add);
+    const v = checkedAll(body, { ...HEADER, note: is.text(2000) });
+    const amount = round2(num(v.amount));
+    if (amount < 0.01) throw new ApiError(400, 'Amount should not be blank or zero');
+    const party = partyIn(store, project.companyId, textOf(body.party_company_user_id));
+    const now = nowIso();
+    const note = store.insert('debitnote', {
+      company_id: project.companyId,
+      project_id: project.id,
+      creator_company_user_id: me.id,
+      party_company_user_id: party.id,
+      notes: textOf(v.note).trim(),
+      reference_number: textOf(v.reference_number).trim(),
+      photos: Array.isArray(v.photos) ? v.photos : [],
+      invoice_date: textOf(v.invoice_date),
+      total_amount: amount,
+      work_amount: amount,
+      gst_amount: 0,
+      approval_flag: initialApprovalFlag(store, project.companyId, me, amount),
+      approval_comment: '',
+      approved_by: '',
+      delete: 0,
+      created: now,
+      updated: now,
+    });
+    const invoice = store.insert('invoice', {
+      company_id: project.companyId,
+      project_id: project.id,
+      creator_company_user_id: me.id,
+      party_company_user_id: party.id,
+      feature_type: 'debitnote',
+      feature_id: note.id,
+      invoice_type: 'income',
+      status: 'unpaid',
+      total_payable: amount,
+      paid_amount: 0,
+      sequence: store.count({ kind: 'invoice', companyId: project.companyId }) + 1,
+      invoice_date: textOf(v.invoice_date),
+      delete: 0,
+      created: now,
+      updated: now,
+    });
+    const saved = store.update('debitnote', note.id, { ...note.json, invoice_id: invoice.id });
+    return joinDebitNote(store, saved);
+  });
+
+  const edit: RowOptions = { right: 'member', company: { body: 'id', kind: 'debitnote' } };
+  r.patch('/edit/debitnote', edit, (request) => {
+    const user = userOf(request);
+    const body = bodyObject(request);
+    const note = liveNote(store, user, textOf(body.id));
+    requireEditor(store, user, note);
+    const v = checkedAll(body, { ...HEADER, notes: is.text(2000) });
+    const amount = round2(num(v.amount));
+    if (amount < 0.01) throw new ApiError(400, 'Amount should not be blank or zero');
+    const party = partyIn(store, note.companyId, textOf(body.party_company_user_id));
+    const invoice = textOf(note.json.invoice_id)
+      ? store.get('invoice', textOf(note.json.invoice_id))
+      : undefined;
+    if (num(invoice?.json.paid_amount) > 0 && party.id !== note.json.party_company_user_id)
+      throw new ApiError(400, 'Unsettle the note before changing its party');
+    const saved = store.update('debitnote', note.id, {
+      ...note.json,
+      party_company_user_id: party.id,
+      notes: textOf(v.notes).trim(),
+      reference_number: textOf(v.reference_number).trim(),
+      photos: Array.isArray(v.photos) ? v.photos : (note.json.photos ?? []),
+      invoice_date: textOf(v.invoice_date),
+      total_amount: amount,
+      updated: nowIso(),
+    });
+    return joinDebitNote(store, settle(store, saved));
+  });
+
+  const remove: RowOptions = { right: 'member', company: { path: 'id', kind: 'debitnote' } };
+  r.delete('/delete/debitnote/:id', remove, (request) => {
+    const user = userOf(request);
+    const note = liveNote(store, user, paramId(request));
+    requireEditor(store, user, note);
+    const now = nowIso();
+    const invoice = textOf(note.json.invoice_id)
+      ? store.get('invoice', textOf(note.json.invoice_id))
+      : undefined;
+    if (invoice) {
+      for (const s of store.all('settlement', [note.companyId]))
+        if (s.json.invoice_id === invoice.id && s.json.delete !== 1)
+          store.update('settlement', s.id, { ...s.json, delete: 1, updated: now });
+      refreshInvoice(store, invoice.id);
+      store.update('invoice', invoice.id, {
+        ...store.get('invoice', invoice.id)!.json,
+        delete: 1,
+        updated: now,
+      });
+    }
+    return joinDebitNote(
+      store,
+      store.update('debitnote', note.id, { ...note.json, delete: 1, updated: now }),
+    );
+  });
+
+  // Lines are written with their note's right: the note's creator or the edit right.
+  const addLines: RowOptions = { right: 'member', company: { body: 'debit_note_id', kind: 'debitnote' } };
+  r.post('/bulk/add/debitnoteitem', addLines, (request) => {
+    const user = userOf(request);
+    const rows = rowsOf(request.body);
+    const noteIds = new Set(rows.map((row) => textOf(row.debit_note_id)));
+    if (noteIds.size !== 1) throw new ApiError(400, 'Lines of one note at a time');
+    const note = liveNote(store, user, [...noteIds][0]!);
+    const me = requireEditor(store, user, note);
+    const values = rows.map((row) => lineValues(store, note.companyId, row));
+    const now = nowIso();
+    const saved = values.map((v) =>
+      store.insert('debitnoteitem', {
+        ...v,
+        company_id: note.companyId,
+        project_id: note.projectId,
+        debit_note_id: note.id,
+        creator_company_user_id: me.id,
+        delete: 0,
+        created: now,
+        updated: now,
+      }),
+    );
+    settle(store, store.get('debitnote', note.id)!);
+    return saved.map((s) => joinLine(store, s.json));
+  });
+
+  const editLines: RowOptions = { right: 'member', company: { body: 'id', kind: 'debitnoteitem' } };
+  r.patch('/bulk/edit/debitnoteitem', editLines, (request) => {
+    const user = userOf(request);
+    const rows = rowsOf(request.body);
+    const found = rows.map((row) => callersRecord(store, user, 'debitnoteitem', textOf(row.id), 'line'));
+    const noteIds = new Set(found.map((f) => textOf(f.json.debit_note_id)));
+    if (noteIds.size !== 1) throw new ApiError(400, 'Lines of one note at a time');
+    const note = liveNote(store, user, [...noteIds][0]!);
+    requireEditor(store, user, note);
+    const values = rows.map((row) => lineValues(store, note.companyId, row));
+    const now = nowIso();
+    const saved = found.map((line, i) =>
+      store.update('debitnoteitem', line.id, {
+        ...line.json,
+        ...values[i],
+        delete: rows[i]!.delete === 1 ? 1 : 0,
+        updated: now,
+      }),
+    );
+    settle(store, store.get('debitnote', note.id)!);
+    return saved.map((s) => joinLine(store, s.json));
+  });
+
+  const comment: RowOptions = {
+    right: DEBIT_NOTE_RIGHTS.comment,
+    company: { body: 'id', kind: 'debitnote' },
+  };
+  r.patch('/update/debitnote/approval/comment', comment, (request) => {
+    const user = userOf(request);
+    const body = bodyObject(request);
+    const note = liveNote(store, user, textOf(body.id));
+    requireRight(store, user, note.companyId, DEBIT_NOTE_RIGHTS.comment);
+    const text = checkedAll(body, { approval_comment: is.text(1000) }).approval_comment;
+    return joinDebitNote(
+      store,
+      store.update('debitnote', note.id, { ...note.json, approval_comment: textOf(text), updated: nowIso() }),
+    );
+  });
+}

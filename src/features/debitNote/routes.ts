@@ -1,0 +1,44 @@
+import { defineRoutes, returns, route, type RoutesOf } from '@/core/routers/routes';
+import { arg, mapArgs, optionalMapArgs } from '@/core/routers/routeArgs';
+import { vm } from '@/core/routers/ViewModelScope';
+import type { DebitNote } from '@/records/billing/DebitNote';
+import type { DebitNoteItemDraft } from '@/records/billing/DebitNoteItemDraft';
+import { AddEditDebitNoteViewModel } from './viewmodel/AddEditDebitNoteViewModel';
+import { DebitNoteDetailViewModel } from './viewmodel/DebitNoteDetailViewModel';
+
+export const debitNoteRoutes = defineRoutes({
+  // A new note needs the right; an edit is judged by the detail (the right, or the note's creator).
+  '/add_edit_debit_note_screen': route({
+    args: optionalMapArgs({
+      extraEntryType: arg.text.withDefaultOrNull('add'),
+      extraDebitNoteId: arg.text.withDefaultOrNull(''),
+    }),
+    rights: (a) => (a.extraEntryType === 'edit' ? null : 'ADD_DEBIT_NOTE'),
+    screen: () => import('./screens/AddEditDebitNoteScreen'),
+    viewModels: [
+      vm(
+        AddEditDebitNoteViewModel,
+        (a) =>
+          new AddEditDebitNoteViewModel(
+            a.extraEntryType === 'edit' ? 'edit' : 'add',
+            a.extraDebitNoteId ?? '',
+          ),
+      ),
+    ],
+    result: returns<DebitNote>(),
+  }),
+  '/add_edit_debit_note_item_screen': route({
+    args: mapArgs({ draft: arg.record<DebitNoteItemDraft>('line').optional }),
+    screen: () => import('./screens/AddEditDebitNoteItemScreen'),
+    result: returns<DebitNoteItemDraft | 'remove'>(),
+  }),
+  '/debit_note_detail_screen': route({
+    args: mapArgs({ extraDebitNoteId: arg.text.withDefaultOrNull('') }),
+    screen: () => import('./screens/DebitNoteDetailScreen'),
+    viewModels: [vm(DebitNoteDetailViewModel, () => new DebitNoteDetailViewModel())],
+  }),
+});
+
+declare module '@/core/routers/routes' {
+  interface RouteRegistry extends RoutesOf<typeof debitNoteRoutes> {}
+}
