@@ -28,7 +28,11 @@ import type { PayrollTypeEnum } from '@/records/enum/PayrollTypeEnum';
 import { freshContext, json, recordRequests, settle } from '@/test/contextHarness';
 import { setupMsw } from '@/test/msw';
 import { PartyTexts } from './partyTexts';
-import { buildCompanyUserRows, companyUserListPath } from './viewmodel/CompanyUserListViewModel';
+import {
+  buildCompanyUserRows,
+  companyUserListPath,
+  CompanyUserListViewModel,
+} from './viewmodel/CompanyUserListViewModel';
 import { payrollCheckOutcome } from './logic/payrollCheck';
 import { openingBalanceAmountOf, openingBalanceFieldText } from './screens/AddEditOpeningBalanceScreen';
 
@@ -479,5 +483,38 @@ describe('custom fields', () => {
     await context();
     server.use(http.get('*/list/customfield', () => json({ message: 'down' }, 500)));
     expect(await getIt.get(CustomFieldRepository).fetchCustomFieldDefaultList('vendor_party')).toEqual([]);
+  });
+});
+
+describe('a search over the party list', () => {
+  const worker = (i: number) => ({ id: `p${i}`, name: `Worker ${i}`, type: 'labour', company_id: 'c1' });
+
+  it('fetches the next pages while the loaded ones hold too few matches, then stops', async () => {
+    await context();
+    server.use(
+      http.get('*/list/companyuser', ({ request: r }) => {
+        const offset = Number(new URL(r.url).searchParams.get('offset') ?? 0);
+        if (offset === 0)
+          return json({
+            data: Array.from({ length: 20 }, (_, i) => worker(i)),
+            page: { next_url: 'list/companyuser?company_id=c1&offset=20' },
+          });
+        if (offset === 20)
+          return json({
+            data: [worker(20), { id: 'needle', name: 'Staff Needle', type: 'staff', company_id: 'c1' }],
+            page: { next_url: 'list/companyuser?company_id=c1&offset=40' },
+          });
+        return json({ data: [worker(40)], page: { next_url: '' } });
+      }),
+    );
+    const model = new CompanyUserListViewModel();
+    await model.setUrl('none', 'none');
+    seen.length = 0;
+    model.setFilterText('needle');
+    await expect.poll(() => seen.filter((r) => r.path.startsWith('list/companyuser')).length).toBe(2);
+    await expect
+      .poll(() => model.items.map((row) => (row.kind === 'party' ? row.party.id : row.kind)))
+      .toEqual(['needle']);
+    expect(model.hasNextPage).toBe(false);
   });
 });

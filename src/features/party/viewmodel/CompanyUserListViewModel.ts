@@ -16,6 +16,9 @@ import { PagedViewModel } from '@/kit/viewmodel/PagedViewModel';
 import { listPageFetcher } from '@/kit/logic/listPage';
 import type { ContactsSource, PhoneBookContact } from '../logic/ContactsSource';
 
+/** About as many party rows as a phone's screen holds. */
+const SCREEN_OF_ROWS = 12;
+
 export type CompanyUserListItem =
   | { kind: 'party'; party: CompanyUser }
   | { kind: 'heading'; text: string }
@@ -110,6 +113,18 @@ export class CompanyUserListViewModel extends PagedViewModel<CompanyUser, Compan
 
   protected override onPagerChange(): void {
     this.shownRows = this.rows();
+    this.searchFurther();
+  }
+
+  /**
+   * The search filters the loaded parties, so a party past the loaded pages would never show: while a
+   * search fills less than a screen and pages remain, the next one is fetched.
+   */
+  private searchFurther(): void {
+    const pager = this.pager;
+    if (this.filterText.trim() === '' || this.shownRows.length >= SCREEN_OF_ROWS) return;
+    if (pager.isLoading || !pager.hasMore || pager.error) return;
+    queueMicrotask(() => void this.loadMore({ quiet: true }));
   }
 
   get loadedParties(): readonly CompanyUser[] {
@@ -190,5 +205,6 @@ export class CompanyUserListViewModel extends PagedViewModel<CompanyUser, Compan
   private createData(): void {
     this.shownRows = this.rows();
     this.notifyListeners();
+    this.searchFurther();
   }
 }
