@@ -1,10 +1,10 @@
+import { DeleteIconButton } from '@/kit/widgets/buttons/DeleteIconButton';
 import { useEffect, useSyncExternalStore } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import EditOutlined from '@mui/icons-material/EditOutlined';
-import DeleteOutline from '@mui/icons-material/DeleteOutlineOutlined';
 import type { ScreenProps } from '@/core/routers/routes';
 import { appNavigator } from '@/core/routers/navigator';
 import { useStackEntry, useViewModel } from '@/core/routers/NavigatorHost';
@@ -193,13 +193,10 @@ export default function MaterialPurchaseDetailScreen({
                 <PictureAsPdfOutlined />
               </IconButton>
               {model.canEdit && (
-                <IconButton
-                  aria-label={S.textDelete}
-                  onClick={() => confirmDeletePurchase(() => model.deleteBill(), closeSelf)}
-                  sx={{ width: MIN_TAP_TARGET, height: MIN_TAP_TARGET, color: AppColors.red }}
-                >
-                  <DeleteOutline />
-                </IconButton>
+                <DeleteIconButton
+                  label={S.textDelete}
+                  onTap={() => confirmDeletePurchase(() => model.deleteBill(), closeSelf)}
+                />
               )}
               <IconButton
                 aria-label={PurchaseTexts.edit}

@@ -1,10 +1,10 @@
+import { DeleteIconButton } from '@/kit/widgets/buttons/DeleteIconButton';
 import { useEffect, useRef, useSyncExternalStore } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import ArrowBack from '@mui/icons-material/ArrowBack';
-import DeleteOutline from '@mui/icons-material/DeleteOutlineOutlined';
 import EditOutlined from '@mui/icons-material/EditOutlined';
 import ReceiptLong from '@mui/icons-material/ReceiptLongOutlined';
 import type { ScreenProps } from '@/core/routers/routes';
@@ -221,13 +221,10 @@ export default function PartyEarningDetailScreen({ args }: ScreenProps<{ partyEa
             </IconButton>
             {!deleted && (
               <>
-                <IconButton
-                  aria-label={PartyEarningTexts.deleteExpense}
-                  onClick={() => run('delete', remove())}
-                  sx={{ width: MIN_TAP_TARGET, height: MIN_TAP_TARGET, color: AppColors.red }}
-                >
-                  <DeleteOutline />
-                </IconButton>
+                <DeleteIconButton
+                  label={PartyEarningTexts.deleteExpense}
+                  onTap={() => run('delete', remove())}
+                />
                 <IconButton
                   aria-label={PartyEarningTexts.editExpense}
                   onClick={() => run('edit', edit())}
