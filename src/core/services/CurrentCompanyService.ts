@@ -6,6 +6,7 @@ import { query, segment } from '@/core/network/urls';
 import { debugLog, errorText } from '@/core/platform/logger';
 import { S } from '@/core/res/strings/AppStrings';
 import { ChangeNotifier } from '@/core/utils/ChangeNotifier';
+import { Listeners } from '@/core/utils/Listeners';
 import { PreferenceKeys, PreferenceUtils } from '@/core/utils/PreferenceUtils';
 import { toWireDateTime } from '@/core/utils/format/wireDateTime';
 import { AccessPolicy } from '@/records/enum/AccessPolicy';
@@ -105,6 +106,8 @@ export class CurrentCompanyService extends ChangeNotifier {
   );
   /** The company id of the last `fetchCompanyDetail`; answers for another id are stale. */
   private requestedCompanyId: string | null = null;
+  /** Those that follow the current country's settings (tax rates and names), and only them. */
+  private readonly countrySettingsListeners = new Listeners('CurrentCompanyService.countrySettings');
 
   constructor(options: CurrentCompanyServiceOptions = {}) {
     super();
@@ -117,6 +120,17 @@ export class CurrentCompanyService extends ChangeNotifier {
     this.countries = countryListOf(options);
     // Amounts and quantities follow the country list too.
     this.countries.stream.listen(rebuildNumberFormats);
+    this.countries.stream.listen(() => this.countrySettingsListeners.notify());
+  }
+
+  /**
+   * Listens for the current company's country settings to change: the back end's country list
+   * arriving, or a company of another country becoming current. Until the list arrives the company
+   * has no tax rates, so a form opened early redraws its rates with this, without following every
+   * change of the company. Returns the function that stops listening.
+   */
+  onCountrySettingsChanged(listener: () => void): () => void {
+    return this.countrySettingsListeners.add(listener);
   }
 
   // ---- the country list (held by CountryConfigurations) ----
@@ -232,6 +246,7 @@ export class CurrentCompanyService extends ChangeNotifier {
   /** Holds the company and starts its background fetches; does not notify. */
   setCurrentCompany(company: CompanyDetail): void {
     const switched = company.id !== this.currentCompanyId;
+    const settingsBefore = this.getCurrentCountryConfig();
     this.currentCompany = company;
     this.currentCompanyId = company.id;
     if (switched) {
@@ -251,6 +266,7 @@ export class CurrentCompanyService extends ChangeNotifier {
     this.fetchCompanyCountryConfig(company.countryIso);
     this.fetchCompanyAttendanceInfo();
     this.fetchCompanyUserPayrollDetails();
+    if (this.getCurrentCountryConfig() !== settingsBefore) this.countrySettingsListeners.notify();
   }
 
   /** After the company's details were edited: hold the edited record, then fetch it afresh. */

@@ -1,8 +1,12 @@
-import { act, screen } from '@testing-library/react';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { http } from 'msw';
+import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setupMsw } from '@/test/msw';
-import { freshContextInCompanyC1, recordRequests } from '@/test/contextHarness';
+import { BASE, freshContextInCompanyC1, json, recordRequests } from '@/test/contextHarness';
+import type { CurrentCompanyService } from '@/core/services/CurrentCompanyService';
 import { renderWithNavigator, resetHarness } from '@/test/widgetHarness';
 import type { MaterialItemLevelTaxAndDiscount } from '@/records/material/MaterialItemLevelTaxAndDiscount';
 import {
@@ -14,8 +18,9 @@ import {
 const server = setupMsw();
 const seen = recordRequests(server);
 
+let company: CurrentCompanyService;
 beforeEach(async () => {
-  await freshContextInCompanyC1(server, seen);
+  ({ company } = await freshContextInCompanyC1(server, seen));
 });
 afterEach(() => resetHarness());
 
@@ -77,6 +82,25 @@ describe("a line's discount and tax sheet", () => {
     await user.click(screen.getByRole('button', { name: 'Save' }));
     // A rate not among the country's keeps the value the sheet was opened with.
     await expect(result).resolves.toMatchObject({ isDiscountPercent: 1, discountValue: 10, gst: 7 });
+  });
+
+  it("draws the country's rates when its settings arrive after the sheet opened", async () => {
+    const user = userEvent.setup();
+    await renderWithNavigator();
+    void opened({ gstPercent: 18 });
+    expect(await screen.findByRole('combobox', { name: 'Tax' })).not.toHaveTextContent('%');
+    const countries: unknown = JSON.parse(
+      readFileSync(join(process.cwd(), 'public/assets/json/plinto_countryConfiguration.json'), 'utf8'),
+    );
+    server.use(http.get(`${BASE}list/countries`, () => json(countries)));
+    await act(async () => {
+      company.fetchCompanyCountryConfig('in');
+      await new Promise((done) => setTimeout(done, 0));
+    });
+    expect(await screen.findByRole('combobox', { name: 'GST' })).toHaveTextContent('18.0%');
+    await user.click(screen.getByRole('combobox', { name: 'GST' }));
+    const rates = within(screen.getByRole('listbox')).getAllByRole('option');
+    expect(rates.map((r) => r.textContent).slice(0, 3)).toEqual(['18.0%', '12.0%', '5.0%']);
   });
 
   it.each([

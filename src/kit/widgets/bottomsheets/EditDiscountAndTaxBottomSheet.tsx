@@ -21,6 +21,7 @@ import { disposeWhenClosed, showAppBottomSheet, useSheetTitleId } from './showAp
 import { ClickableButton } from '@/kit/widgets/buttons/ClickableButton';
 import { NumberInputFieldWidget } from '@/kit/widgets/inputs/NumberInputFieldWidget';
 import { DiscountKindSelect } from '@/kit/widgets/inputs/DiscountKindSelect';
+import { useCountryTaxRates } from '@/kit/widgets/useCountryTaxRates';
 
 /** What a line's discount and tax sheet opens with. */
 export interface EditDiscountAndTaxArgs {
@@ -50,7 +51,7 @@ export function EditDiscountAndTaxBottomSheet({
   const titleId = useSheetTitleId();
   const company = getIt.get(CurrentCompanyService);
   const currency = company.getCurrentCompanyCurrency();
-  const slabs = company.getTaxSlabs();
+  const { slabs, taxLabel } = useCountryTaxRates();
   const [discount] = useState(
     () =>
       new TextEditingController(discountValue > 0 ? getFormattedNumberInput(discountValue, 'amount') : ''),
@@ -98,7 +99,7 @@ export function EditDiscountAndTaxBottomSheet({
           </Box>
           <TextField
             select
-            label={company.getTaxValueDisplayText()}
+            label={taxLabel}
             value={slabs.includes(gst) ? String(gst) : ''}
             sx={{ flex: 1 }}
             slotProps={{
