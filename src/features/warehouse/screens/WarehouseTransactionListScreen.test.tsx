@@ -59,7 +59,12 @@ beforeEach(async () => {
         monkey_patch_wallet: { id: 'wc1' },
         monkey_patch_my_company_user: {
           id: 'me',
-          monkey_patch_policy_ids: ['view_all_transactions', 'add_purchase', 'add_material_transfer'],
+          monkey_patch_policy_ids: [
+            'view_all_transactions',
+            'add_purchase',
+            'add_material_transfer',
+            'add_material_return',
+          ],
         },
       }),
     ),
@@ -125,9 +130,12 @@ describe("the warehouse's transactions", () => {
     await openTab();
     await userEvent.click(screen.getByRole('button', { name: 'Filter' }));
     const sheet = await screen.findByTestId('transaction-filter-sheet');
-    // A warehouse is filtered by its own kinds: no category, no entry-by, no payment mode.
-    expect(within(sheet).queryByRole('tab', { name: 'Category' })).toBeNull();
-    expect(within(sheet).queryByRole('tab', { name: 'Mode of Payment' })).toBeNull();
+    // A warehouse is filtered by its own kinds, its parties and a date; it has no cost codes.
+    expect(
+      within(sheet)
+        .getAllByRole('tab')
+        .map((t) => t.textContent?.trim()),
+    ).toEqual(['Transaction Type', 'Party', 'Date']);
     await userEvent.click(await within(sheet).findByRole('radio', { name: 'Material Transfer' }));
     await userEvent.click(within(sheet).getByTestId('transaction-filter-view-result'));
     await waitFor(() =>
@@ -142,5 +150,29 @@ describe("the warehouse's transactions", () => {
     expect(lists().at(-1)).toBe('list/all/transaction?project_id=w1');
     expect(await screen.findByText('Shree Traders')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Unbilled Materials 3' })).toBeInTheDocument();
+  });
+
+  it("opens a transfer's detail by its id, and offers every add option as its kind's tile", async () => {
+    await openTab();
+    // The detail belongs to another feature: what is checked is the route asked for by name.
+    const push = vi.spyOn(appNavigator, 'pushNamed').mockResolvedValueOnce(undefined);
+    await userEvent.click(screen.getByText('Baner Site').closest('button')!);
+    expect(push).toHaveBeenCalledWith('/material_transfer_detail_screen', { extraMaterialTransferId: 'mt1' });
+    push.mockRestore();
+    await userEvent.click(screen.getByRole('button', { name: 'More transaction options' }));
+    const sheet = await screen.findByTestId('warehouse-transaction-option-sheet');
+    const tiles = within(sheet).getAllByRole('button');
+    expect(tiles.map((t) => t.textContent)).toEqual([
+      'Material Purchase',
+      'Material Transfer',
+      'Material Return',
+    ]);
+    // The add tiles of the project's option sheet: 50 high, corners of 6, in the kind's colours.
+    const tile = getComputedStyle(tiles[2]!);
+    expect([tile.height, tile.borderRadius, tile.backgroundColor]).toEqual([
+      '50px',
+      '6px',
+      'rgb(239, 234, 255)',
+    ]);
   });
 });

@@ -110,12 +110,8 @@ export function WarehouseTransactionListScreen({ warehouseId }: { warehouseId: s
   const actions = useRef({ open: (_transaction: Transaction) => {} });
   actions.current.open = (transaction) => {
     const target = detailRouteOf(transaction);
-    // A transfer without its payment joined has nothing to open.
-    if (
-      !target ||
-      (target.name === '/material_transfer_detail_screen' && !transaction.monkeyPatchCashbooktransaction)
-    )
-      return;
+    // A transfer opens by its own id: the back end joins no payment to it.
+    if (!target) return;
     const reload = (changed: unknown) => {
       if (changed && reloadsOnResult.has(target.name)) refreshData(true);
     };
@@ -145,10 +141,10 @@ export function WarehouseTransactionListScreen({ warehouseId }: { warehouseId: s
   const openMore = async () => {
     const picked = await showAppBottomSheet(
       WarehouseTransactionOptionBottomSheet,
-      { options: options.map((o) => ({ value: o, label: optionLabel(o) })) },
+      { options },
       { label: WarehouseTexts.moreOptions },
     );
-    if (picked) openOption(picked as WarehouseTransactionAction);
+    if (picked) openOption(picked);
   };
   const button = (option: WarehouseTransactionAction) => (
     <ClickableButton

@@ -2,7 +2,11 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import type { OverlayProps } from '@/core/routers/routes';
 import { AppColors } from '@/core/res/appColors';
+import { textOf } from '@/core/res/strings/AppStrings';
+import { getTransactionCtaType } from '@/records/enum/TransactionCtaType';
 import { BaseBottomSheetWidget } from '@/kit/widgets/bottomsheets/BaseBottomSheetWidget';
+import { TransactionTypeCtaWidget } from '@/money/widgets/TransactionTypeCtaWidget';
+import type { WarehouseTransactionAction } from '../logic/warehouseRules';
 
 export interface WarehouseOption {
   value: string;
@@ -38,5 +42,30 @@ export function WarehouseOptionBottomSheet({
   );
 }
 
-/** The warehouse's Transactions options sheet, by its own name. */
-export const WarehouseTransactionOptionBottomSheet = WarehouseOptionBottomSheet;
+/**
+ * Every add option of the warehouse's Transactions tab, two to a row, each drawn as the money
+ * room's add tile in its kind's colours; a tap closes the sheet with the option.
+ */
+export function WarehouseTransactionOptionBottomSheet({
+  options,
+  close,
+}: OverlayProps<WarehouseTransactionAction, { options: readonly WarehouseTransactionAction[] }>) {
+  return (
+    <BaseBottomSheetWidget testId="warehouse-transaction-option-sheet">
+      <Box sx={{ px: 2, pt: 4, pb: 5, display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 2 }}>
+        {options.map((option) => {
+          const detail = getTransactionCtaType(option);
+          return (
+            <TransactionTypeCtaWidget
+              key={option}
+              title={textOf(detail.title)}
+              backgroundColor={detail.backgroundColor}
+              textColor={detail.textColor}
+              onTap={() => close(option)}
+            />
+          );
+        })}
+      </Box>
+    </BaseBottomSheetWidget>
+  );
+}
