@@ -172,7 +172,8 @@ export const sourceChips: readonly SourceChip[] = [
     source: 'materialsale',
     label: () => PartyLedgerTexts.materialSales,
     total: (l) => l.materialSaleAmount,
-    minus: true,
+    // A sale to a client, as a sales invoice: what the client owes comes in.
+    minus: false,
   },
 ];
 
