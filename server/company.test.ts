@@ -92,7 +92,9 @@ describe('company context', () => {
       'Accountant',
       'Manager',
     ]);
-    expect((await api.call('GET', `/api/my/payroll/${companyId}`)).statusCode).toBe(404);
+    // The owner has no payroll: an answer without a record, not a failure.
+    const payroll = await api.call('GET', `/api/my/payroll/${companyId}`);
+    expect([payroll.statusCode, payroll.body]).toEqual([204, '']);
   });
 
   it('counts only what is live and the company’s own: not hidden, deleted or another company’s', async () => {

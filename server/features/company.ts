@@ -263,11 +263,12 @@ export default async function companyFeature(api: FastifyInstance): Promise<void
     return info.json;
   });
 
-  r.get('/my/payroll/:id', { right: 'member', company: { path: 'id' } }, async (request) => {
+  r.get('/my/payroll/:id', { right: 'member', company: { path: 'id' } }, async (request, reply) => {
     const companyId = paramId(request);
     const party = requireMember(store, userOf(request), companyId);
     const payroll = store.first('payroll', { party_company_user_id: party.id }, companyId);
-    if (!payroll) throw new ApiError(404, 'Payroll not found');
+    // A member without a payroll (an owner, a partner) is no failure: the answer carries no record.
+    if (!payroll) return reply.code(204).send();
     const query = queryOf(request);
     return joinDayOfPayroll(
       store,
