@@ -299,7 +299,42 @@ describe('switching the company', () => {
   });
 });
 
+describe("the country's settings", () => {
+  it('are announced to their own listeners when they arrive or the country changes, not on every company change', async () => {
+    server.use(
+      ...backEnd({ companies: { c2: companyJson('c2'), c3: companyJson('c3', { country_iso: 'ae' }) } }),
+    );
+    const settings = vi.fn();
+    service.onCountrySettingsChanged(settings);
+    await service.fetchCompanyDetail('c1');
+    await settle();
+    expect(settings).toHaveBeenCalledTimes(1);
+    expect(service.getTaxSlabs()).toEqual([5, 18]);
+    const company = vi.fn();
+    service.addListener(company);
+    await service.fetchCompanyDetail('c2');
+    await settle();
+    expect([company.mock.calls.length > 0, settings.mock.calls.length]).toEqual([true, 1]);
+    await service.fetchCompanyDetail('c3');
+    await settle();
+    expect(settings).toHaveBeenCalledTimes(2);
+    expect(service.getTaxValueDisplayText()).toBe('VAT');
+  });
+});
+
 describe('the company data fetches', () => {
+  it('a member without a payroll gets an answer without a record: none is held and listeners hear of it', async () => {
+    server.use(http.get(`${BASE}my/payroll/:id`, () => new HttpResponse(null, { status: 204 })));
+    const notified = vi.fn();
+    service.addListener(notified);
+    await service.fetchCompanyDetail('c1');
+    await settle();
+    expect(paths()).toContainEqual(expect.stringMatching(/^GET my\/payroll\/c1\?/));
+    expect(service.companyUserPayroll).toBeNull();
+    expect(service.isSelfPunchEnabledForUI()).toBe(false);
+    expect(notified).toHaveBeenCalled();
+  });
+
   it('asks the payroll for the local day as UTC bounds', () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date(2025, 2, 5, 10, 0));
