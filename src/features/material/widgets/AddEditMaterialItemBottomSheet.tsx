@@ -23,6 +23,7 @@ import { BaseBottomSheetWidget } from '@/kit/widgets/bottomsheets/BaseBottomShee
 import { useSheetTitleId } from '@/kit/widgets/bottomsheets/showAppBottomSheet';
 import { InputFieldWidget } from '@/kit/widgets/inputs/InputFieldWidget';
 import { ClickableButton } from '@/kit/widgets/buttons/ClickableButton';
+import { useCountryTaxRates } from '@/kit/widgets/useCountryTaxRates';
 import { type MaterialItemViewModel } from '../viewmodel/MaterialItemViewModel';
 import { MaterialTexts } from '../materialTexts';
 
@@ -46,12 +47,18 @@ export function AddEditMaterialItemBottomSheet({
   const model = useViewModel(viewModel);
   const units = useViewModel(CategoryListViewModel);
   const company = getIt.get(CurrentCompanyService);
+  const { slabs, taxLabel } = useCountryTaxRates();
   const edit = entryType === 'edit' && !!item;
   const [name] = useState(() => new TextEditingController(edit ? item.name : ''));
   const [notes] = useState(() => new TextEditingController(edit ? item.notes : ''));
   const [hsn] = useState(() => new TextEditingController(edit ? item.hsnCode : ''));
   const [nameError, setNameError] = useState('');
   useViewModel(name);
+  // A new item's sheet opened before the country's rates takes the first of them when they come.
+  useEffect(() => {
+    if (!edit && model.gstPercent === null && slabs.length > 0)
+      model.setGstValue(null, { shouldNotify: true });
+  }, [edit, model, slabs]);
 
   useEffect(() => {
     if (edit) {
@@ -111,7 +118,6 @@ export function AddEditMaterialItemBottomSheet({
     }
   };
 
-  const slabs = company.getTaxSlabs();
   return (
     <BaseBottomSheetWidget>
       <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
@@ -150,7 +156,7 @@ export function AddEditMaterialItemBottomSheet({
           </TextField>
           <TextField
             select
-            label={company.getTaxValueDisplayText() || MaterialTexts.tax}
+            label={taxLabel || MaterialTexts.tax}
             value={model.gstPercent ?? ''}
             onChange={(e) => model.setGstValue(Number(e.target.value), { shouldNotify: true })}
             sx={{ flex: 1 }}

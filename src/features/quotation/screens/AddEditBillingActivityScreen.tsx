@@ -7,8 +7,6 @@ import DeleteOutline from '@mui/icons-material/DeleteOutlineRounded';
 import type { ScreenProps } from '@/core/routers/routes';
 import { appNavigator } from '@/core/routers/navigator';
 import { useStackEntry, useViewModel } from '@/core/routers/NavigatorHost';
-import { getIt } from '@/core/services/getIt';
-import { CurrentCompanyService } from '@/core/services/CurrentCompanyService';
 import { AppColors } from '@/core/res/appColors';
 import { MIN_TAP_TARGET } from '@/core/res/theme';
 import { S } from '@/core/res/strings/AppStrings';
@@ -27,7 +25,7 @@ import { allowed } from '@/kit/logic/rights';
 import { AddMeasurementViewModel } from '@/kit/viewmodel/AddMeasurementViewModel';
 import { CategoryListViewModel } from '@/appState/viewmodel/CategoryListViewModel';
 import { QuotationTexts } from '../quotationTexts';
-import { UnitAndTaxRow } from '../widgets/UnitAndTaxRow';
+import { UnitAndTaxRow, useItemTaxRates } from '../widgets/UnitAndTaxRow';
 import { itemRight } from '../viewmodel/BillingActivityListViewModel';
 import { BillingActivityViewModel, type ItemOutcome } from '../viewmodel/BillingActivityViewModel';
 import { startingUnit, unitOptions } from '../logic/quotationRules';
@@ -52,7 +50,7 @@ export default function AddEditBillingActivityScreen({ args }: ScreenProps<AddEd
   const entry = useStackEntry();
   const isEdit = args.entryType === 'edit';
   const passed = args.billingActivityModel;
-  const company = getIt.get(CurrentCompanyService);
+  const taxLabel = useItemTaxRates(vm, !isEdit);
   const alive = useRef(true);
   // The stored quantity the measurement block starts from, once per opening.
   const initialQuantity = useMemo(
@@ -198,7 +196,7 @@ export default function AddEditBillingActivityScreen({ args }: ScreenProps<AddEd
         units={options}
         unitId={measure.selectedCategory?.id ?? ''}
         onUnit={chooseUnit}
-        taxLabel={company.getTaxValueDisplayText()}
+        taxLabel={taxLabel}
         taxList={vm.taxList}
         gstValue={vm.gstValue}
         onTax={(rate) => vm.setGstValue(rate, { shouldNotify: true })}

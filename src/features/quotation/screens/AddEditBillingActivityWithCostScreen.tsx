@@ -40,7 +40,7 @@ import { CategoryListViewModel } from '@/appState/viewmodel/CategoryListViewMode
 import { PercentageValueInputViewModel } from '@/kit/viewmodel/PercentageValueInputViewModel';
 import { DiscountKindSelect } from '@/kit/widgets/inputs/DiscountKindSelect';
 import { QuotationTexts } from '../quotationTexts';
-import { UnitAndTaxRow } from '../widgets/UnitAndTaxRow';
+import { UnitAndTaxRow, useItemTaxRates } from '../widgets/UnitAndTaxRow';
 import { BillingActivityForQuotationViewModel } from '../viewmodel/BillingActivityForQuotationViewModel';
 import { startingUnit, unitOptions } from '../logic/quotationRules';
 
@@ -69,6 +69,7 @@ export default function AddEditBillingActivityWithCostScreen({
   const passed = args.billingActivityModel;
   const extraParentId = args.extraParentId ?? '';
   const company = getIt.get(CurrentCompanyService);
+  const taxLabel = useItemTaxRates(vm, !isEdit);
   const currency = company.getCurrentCompanyCurrency();
 
   const [name] = useState(() => new TextEditingController());
@@ -324,7 +325,7 @@ export default function AddEditBillingActivityWithCostScreen({
           units={options}
           unitId={measure.selectedCategory?.id ?? ''}
           onUnit={chooseUnit}
-          taxLabel={company.getTaxValueDisplayText()}
+          taxLabel={taxLabel}
           taxList={vm.taxList}
           gstValue={vm.gstValue}
           onTax={(rate) => vm.setGstValue(rate, { shouldNotify: true })}

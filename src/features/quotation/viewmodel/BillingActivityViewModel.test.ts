@@ -1,7 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { http } from 'msw';
 import { setupMsw } from '@/test/msw';
-import { BASE, freshContextInCompanyC1, json, recordRequests } from '@/test/contextHarness';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { BASE, freshContextInCompanyC1, json, recordRequests, settle } from '@/test/contextHarness';
+import type { CurrentCompanyService } from '@/core/services/CurrentCompanyService';
 import { eventBus } from '@/core/services/EventBus';
 import { BillingActivity } from '@/records/billing/BillingActivity';
 import { newWorkOrder, type WorkOrder } from '@/records/billing/WorkOrder';
@@ -30,8 +33,9 @@ const stored = {
   monkey_patch_workorder: { id: 'w1', type: 'subcon', name: 'Electrical works' },
 };
 
+let company: CurrentCompanyService;
 beforeEach(async () => {
-  await freshContextInCompanyC1(server, seen, registerBillingActivityRepository);
+  ({ company } = await freshContextInCompanyC1(server, seen, registerBillingActivityRepository));
   server.use(
     http.get(`${BASE}detail/billingactivity/b1`, () => json(stored)),
     http.post(`${BASE}:family/add/billingactivity`, async ({ request }) =>
@@ -184,6 +188,24 @@ describe('the item editor without cost', () => {
     expect(vm.isHSNVisible).toBe(false);
     expect(vm.taxList[0]).toBe(7);
     expect(vm.gstValue).toBe(7);
+  });
+
+  it.each([
+    ['a new item opened before any rate takes the first', 'new', 18, [18, 12, 5]],
+    ['a stored item keeps its rate, first in the list', 'stored', 7, [7, 18, 12]],
+  ] as const)("the country's rates arriving late: %s", async (_name, start, gst, firstRates) => {
+    const { vm } = await editor('subcon', '');
+    if (start === 'new') vm.startAdd(null);
+    else await vm.fetchBillingActivityDetail('b1');
+    expect(vm.taxList).toEqual(start === 'new' ? [] : [7]);
+    const countries: unknown = JSON.parse(
+      readFileSync(join(process.cwd(), 'public/assets/json/plinto_countryConfiguration.json'), 'utf8'),
+    );
+    server.use(http.get(`${BASE}list/countries`, () => json(countries)));
+    company.fetchCompanyCountryConfig('in');
+    await settle();
+    vm.followTaxRates(start === 'new');
+    expect([vm.gstValue, vm.taxList.slice(0, 3)]).toEqual([gst, firstRates]);
   });
 
   it('"Save & New" starts a new item of the same order: the form empties, the unit and order stay', async () => {

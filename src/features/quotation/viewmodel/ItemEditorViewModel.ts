@@ -58,6 +58,17 @@ export abstract class ItemEditorViewModel extends BaseViewModel {
     this.taxList = list;
   }
 
+  /**
+   * The country's rates came or changed while the editor is open: the list follows them, keeping
+   * the line's rate; `pickFirst` (a new item opened before any rate) takes the first of them.
+   */
+  followTaxRates(pickFirst: boolean): void {
+    const first = this.company.getTaxSlabs()[0];
+    if (pickFirst && first !== undefined) this.gstValue = first;
+    this.setTaxList(this.gstValue);
+    this.notifyListeners();
+  }
+
   setGstValue(rate: number, { shouldNotify = false } = {}): void {
     this.gstValue = rate;
     if (shouldNotify) this.notifyListeners();
