@@ -89,9 +89,20 @@ test("the warehouse's transactions: a transfer from a site received, filtered to
   });
   await expectScreenAccessible(page, 'warehouse transactions');
 
+  // The transfer opens its own detail.
+  await received.tap();
+  const detail = route(page, '/material_transfer_detail_screen');
+  await expect(detail.getByText(siteName).first()).toBeVisible();
+  await expect(detail.getByText(storeName).first()).toBeVisible();
+  await expectScreenAccessible(page, 'warehouse transfer detail');
+  await detail.getByRole('button', { name: 'Back' }).tap();
+  await expect(detail).toHaveCount(0);
+
   // Filtered to transfers: the chip stands where the link was, and the transfer stays.
   await screen.getByRole('button', { name: 'Filter', exact: true }).tap();
   const sheet = page.getByTestId('transaction-filter-sheet');
+  // A warehouse is narrowed by its own kinds, its parties and a date.
+  await expect(sheet.getByRole('tab')).toHaveText(['Transaction Type', 'Party', 'Date']);
   await sheet.getByRole('radio', { name: 'Material Transfer' }).tap();
   await expectScreenAccessible(page, 'warehouse transaction filter');
   await sheet.getByTestId('transaction-filter-view-result').tap();
@@ -123,11 +134,18 @@ test("the warehouse's transactions: a transfer from a site received, filtered to
   await expect(form).toHaveCount(0);
 
   // A sale starts with its client.
+  // Every add option stands in the sheet as its kind's tile.
   await screen.getByRole('button', { name: 'More transaction options' }).tap();
-  await page
-    .getByRole('dialog', { name: 'More transaction options' })
-    .getByRole('button', { name: 'Material Sales' })
-    .tap();
+  const options = page.getByRole('dialog', { name: 'More transaction options' });
+  await expect(options.getByRole('button')).toHaveText([
+    'Material Purchase',
+    'Material Transfer',
+    'Material Return',
+    'Material Sales',
+  ]);
+  await expectFingerSized({ 'Material Sales': options.getByRole('button', { name: 'Material Sales' }) });
+  await expectScreenAccessible(page, 'warehouse transaction options');
+  await options.getByRole('button', { name: 'Material Sales' }).tap();
   const clientSheet = page.getByTestId('sale-client-sheet');
   await expect(clientSheet.getByText('Clients Details')).toBeVisible();
   await expectScreenAccessible(page, 'warehouse sale client sheet');
