@@ -1,0 +1,63 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { act, screen } from '@testing-library/react';
+import { http } from 'msw';
+import { setupMsw } from '@/test/msw';
+import { BASE, assetHandler, freshContext, json, settle } from '@/test/contextHarness';
+import { renderWithNavigator, resetHarness, harnessRoutes } from '@/test/widgetHarness';
+import { appNavigator } from '@/core/routers/navigator';
+import type { CurrentCompanyService } from '@/core/services/CurrentCompanyService';
+import { newWorkOrder } from '@/records/billing/WorkOrder';
+import { registerCategoryRepository } from '@/appState/repository/CategoryRepository';
+import { registerBillingActivityRepository } from '../repository/BillingActivityRepository';
+import { quotationRoutes } from '../routes';
+
+const server = setupMsw();
+let company: CurrentCompanyService;
+
+beforeEach(async () => {
+  resetHarness();
+  server.use(
+    assetHandler(),
+    http.get(`${BASE}detail/company/c1`, () =>
+      json({
+        id: 'c1',
+        name: 'C1',
+        country_iso: 'in',
+        monkey_patch_my_company_user: { id: 'me', monkey_patch_policy_ids: ['add_subcon_billing_activity'] },
+      }),
+    ),
+    http.get(`${BASE}:path*`, () => json({})),
+  );
+  ({ company } = await freshContext({ token: 'Bearer t' }));
+  registerBillingActivityRepository();
+  registerCategoryRepository();
+  await company.fetchCompanyDetail('c1');
+  await settle();
+});
+afterEach(() => resetHarness());
+
+describe("a new item's editor", () => {
+  it("offers the country's rates once its settings arrive, the first one chosen", async () => {
+    await renderWithNavigator();
+    appNavigator.setRoutes({ ...harnessRoutes, ...quotationRoutes });
+    await act(async () => {
+      void appNavigator.pushNamed('/add_edit_billing_activity', {
+        extraWorkOrder: { ...newWorkOrder(), id: 'w1', type: 'subcon' },
+        entryType: 'add',
+      });
+      await settle();
+    });
+    expect(await screen.findByRole('combobox', { name: 'Tax' })).not.toHaveTextContent('%');
+    const countries: unknown = JSON.parse(
+      readFileSync(join(process.cwd(), 'public/assets/json/plinto_countryConfiguration.json'), 'utf8'),
+    );
+    server.use(http.get(`${BASE}list/countries`, () => json(countries)));
+    await act(async () => {
+      company.fetchCompanyCountryConfig('in');
+      await settle();
+    });
+    expect(await screen.findByRole('combobox', { name: 'GST' })).toHaveTextContent('18.0%');
+  });
+});
