@@ -15,4 +15,17 @@ export const DebitNoteTexts = {
   nameRequired: 'Item name should not be blank',
   edit: 'Edit debit note',
   delete: 'Delete debit note',
+  tax: 'Tax',
+  createTitle: 'Create Debit Note',
+  editTitle: 'Edit Debit Note',
+  hideField: 'Hide %s',
+  removeLine: 'Remove item',
+  unitWithValue: 'Unit %s',
+  /** The unit picker's hint while no unit is chosen. */
+  unitHint: 'sqft',
+  removeReference: 'Remove Reference No',
+  removeNotes: 'Remove notes',
+  referenceWithValue: 'Reference No: %s',
+  rateWithUnit: 'Rate: %s/%s',
+  dateWithValue: 'Date %s',
 } as const;

@@ -72,6 +72,6 @@ describe('the debit-note save chain', () => {
     const model = new AddEditDebitNoteViewModel('add', '');
     expect(model.check()).toBe('Party should not be blank.');
     model.setSelectedCompanyUser(CompanyUser.fromJson({ id: 'v1', name: 'Ravi' }));
-    expect(model.check()).toBe('Amount should not be blank or zero');
+    expect(model.check()).toBe('Total amount should not be blank or zero');
   });
 });
