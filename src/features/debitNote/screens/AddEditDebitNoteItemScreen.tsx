@@ -64,13 +64,9 @@ export default function AddEditDebitNoteItemScreen(
   const [unitMenu, setUnitMenu] = useState<HTMLElement | null>(null);
   const [taxMenu, setTaxMenu] = useState<HTMLElement | null>(null);
   useSyncExternalStore(model.subscribe, () =>
-    [
-      model.unit?.id,
-      model.taxPercent,
-      model.costCode?.id,
-      model.isDescriptionShown,
-      model.isHsnShown,
-    ].join('|'),
+    [model.unit?.id, model.taxPercent, model.costCode?.id, model.isDescriptionShown, model.isHsnShown].join(
+      '|',
+    ),
   );
   useSyncExternalStore(units.subscribe, () => units.categoryList.length);
 
@@ -129,7 +125,9 @@ export default function AddEditDebitNoteItemScreen(
     <FormScreen
       title={model.isEdit ? S.textEditItem : S.textAddItem}
       form={model}
-      actions={model.isEdit ? <DeleteIconButton label={DebitNoteTexts.removeLine} onTap={remove} /> : undefined}
+      actions={
+        model.isEdit ? <DeleteIconButton label={DebitNoteTexts.removeLine} onTap={remove} /> : undefined
+      }
       bodySx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1.5, '& > *': { flexShrink: 0 } }}
       primary={{
         text: S.textSave,
@@ -160,7 +158,10 @@ export default function AddEditDebitNoteItemScreen(
           <>
             <ButtonBase
               data-testid="debit-note-line-unit"
-              aria-label={sprintf(DebitNoteTexts.unitWithValue, model.unit?.textEn ?? DebitNoteTexts.unitHint)}
+              aria-label={sprintf(
+                DebitNoteTexts.unitWithValue,
+                model.unit?.textEn ?? DebitNoteTexts.unitHint,
+              )}
               onClick={(e) => setUnitMenu(e.currentTarget)}
               sx={{ ...boxSx, minWidth: 96 }}
             >
@@ -208,12 +209,22 @@ export default function AddEditDebitNoteItemScreen(
             data-testid="debit-note-line-tax"
             aria-label={`${taxLabel} ${taxSlabText(model.taxPercent)}`}
             onClick={(e) => setTaxMenu(e.currentTarget)}
-            sx={{ ...boxSx, width: '100%', border: `1px solid ${AppColors.border}`, bgcolor: AppColors.white }}
+            sx={{
+              ...boxSx,
+              width: '100%',
+              border: `1px solid ${AppColors.border}`,
+              bgcolor: AppColors.white,
+            }}
           >
             <span>{taxSlabText(model.taxPercent)}</span>
             <ArrowDropDownIcon aria-hidden />
           </ButtonBase>
-          <Menu anchorEl={taxMenu} open={taxMenu !== null} onClose={() => setTaxMenu(null)} slotProps={menuPaper}>
+          <Menu
+            anchorEl={taxMenu}
+            open={taxMenu !== null}
+            onClose={() => setTaxMenu(null)}
+            slotProps={menuPaper}
+          >
             {model.taxList.map((percent) => (
               <MenuItem
                 key={percent}

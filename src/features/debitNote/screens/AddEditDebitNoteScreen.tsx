@@ -81,7 +81,10 @@ function Fields({ model }: { model: AddEditDebitNoteViewModel }) {
     <>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
         <Typography sx={{ flex: 1, color: AppColors.greyText }}>{DebitNoteTexts.debitNote}</Typography>
-        <Box data-testid="debit-note-date" aria-label={sprintf(DebitNoteTexts.dateWithValue, model.dateLabel)}>
+        <Box
+          data-testid="debit-note-date"
+          aria-label={sprintf(DebitNoteTexts.dateWithValue, model.dateLabel)}
+        >
           <DateWidget text={model.dateLabel} onTap={() => run('date', pickDate())} />
         </Box>
       </Box>
@@ -142,7 +145,10 @@ function Fields({ model }: { model: AddEditDebitNoteViewModel }) {
           }}
         />
       ) : (
-        <TextButtonWidget label={S.textAddNoteWithPlusPrefix} onPressed={() => model.setNotesVisibility(true)} />
+        <TextButtonWidget
+          label={S.textAddNoteWithPlusPrefix}
+          onPressed={() => model.setNotesVisibility(true)}
+        />
       )}
       {model.isReferenceNumberShown ? (
         <TotalAmountReferenceNoWidget
