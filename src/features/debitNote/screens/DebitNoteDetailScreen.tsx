@@ -10,7 +10,6 @@ import { appNavigator } from '@/core/routers/navigator';
 import { useStackEntry, useViewModel } from '@/core/routers/NavigatorHost';
 import { getIt } from '@/core/services/getIt';
 import { CurrentCompanyService } from '@/core/services/CurrentCompanyService';
-import { CurrentProjectService } from '@/core/services/CurrentProjectService';
 import { useEvent } from '@/core/services/useEvent';
 import { AppColors } from '@/core/res/appColors';
 import { S } from '@/core/res/strings/AppStrings';
@@ -24,7 +23,6 @@ import { sprintf } from '@/core/res/strings/sprintf';
 import { getTransactionApprovalDetail } from '@/records/billing/DebitNote';
 import type { TransactionApprovalStatusEnum } from '@/records/enum/TransactionApprovalStatusEnum';
 import { UIState } from '@/kit/logic/UIState';
-import { userHolds } from '@/kit/logic/rights';
 import { AppTitleBar } from '@/kit/widgets/AppTitleBar';
 import { DeletedWatermarkWidget } from '@/kit/widgets/DeletedWatermarkWidget';
 import { showCanNotDeleteDialog, showCanNotEditDialog } from '@/kit/widgets/alertDialog/EditNotAllowedDialog';
@@ -70,8 +68,7 @@ export default function DebitNoteDetailScreen({ args }: ScreenProps<{ extraDebit
 
   const note = model.debitNote;
   const company = getIt.get(CurrentCompanyService);
-  const me = getIt.get(CurrentProjectService).currentProject?.monkeyPatchMyCompanyUser?.id ?? '';
-  const mayEdit = !!note && (userHolds('EDIT_DEBIT_NOTE') || (me !== '' && note.creatorCompanyUserId === me));
+  const mayEdit = model.canEdit;
   const live = note?.delete !== 1;
 
   const edit = async () => {
