@@ -27,5 +27,4 @@ export const DebitNoteTexts = {
   removeNotes: 'Remove notes',
   referenceWithValue: 'Reference No: %s',
   rateWithUnit: 'Rate: %s/%s',
-  dateWithValue: 'Date %s',
 } as const;

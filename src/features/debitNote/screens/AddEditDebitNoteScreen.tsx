@@ -12,7 +12,6 @@ import { MIN_TAP_TARGET } from '@/core/res/theme';
 import { showToastMessage } from '@/core/utils/feedback/showToastMessage';
 import { getFormattedNumber } from '@/core/utils/format/numberFormats';
 import { eventBus } from '@/core/services/EventBus';
-import { sprintf } from '@/core/res/strings/sprintf';
 import { logError } from '@/core/platform/logger';
 import { showAppDatePicker } from '@/core/utils/showAppDatePicker';
 import { AppDateTimeUtils } from '@/core/utils/format/dateUtils';
@@ -81,10 +80,7 @@ function Fields({ model }: { model: AddEditDebitNoteViewModel }) {
     <>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
         <Typography sx={{ flex: 1, color: AppColors.greyText }}>{DebitNoteTexts.debitNote}</Typography>
-        <Box
-          data-testid="debit-note-date"
-          aria-label={sprintf(DebitNoteTexts.dateWithValue, model.dateLabel)}
-        >
+        <Box data-testid="debit-note-date">
           <DateWidget text={model.dateLabel} onTap={() => run('date', pickDate())} />
         </Box>
       </Box>
