@@ -129,7 +129,7 @@ function Fields({ model }: { model: AddEditDebitNoteViewModel }) {
           onTextChanged={(v) => model.setTypedAmount(v)}
         />
       )}
-      <DebitNoteStateElements amounts={model.amounts} split={model.split} />
+      <DebitNoteStateElements amounts={model.amounts} split={model.split} hasLines={model.lines.length > 0} />
       {model.isNotesShown ? (
         <NotesLine
           label={S.textHintMaterialNotesReceived}

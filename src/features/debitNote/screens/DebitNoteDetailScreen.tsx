@@ -109,7 +109,16 @@ export default function DebitNoteDetailScreen({ args }: ScreenProps<{ extraDebit
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: AppColors.background }}>
       <AppTitleBar
-        title={DebitNoteTexts.debitNote}
+        title={
+          <Box component="span" sx={{ display: 'flex', flexDirection: 'column' }}>
+            <span>{DebitNoteTexts.debitNote}</span>
+            {note && (
+              <Typography component="span" sx={{ fontSize: 12, color: AppColors.greyText }}>
+                {sprintf(S.textEntryByWithValue, note.monkeyPatchCreatorCompanyUser?.name ?? '')}
+              </Typography>
+            )}
+          </Box>
+        }
         background={AppColors.white}
         color={AppColors.navy}
         titleAlign="start"
@@ -234,7 +243,11 @@ export default function DebitNoteDetailScreen({ args }: ScreenProps<{ extraDebit
               </Box>
             )}
             <Box sx={{ borderTop: `1px solid ${AppColors.border}` }} />
-            <DebitNoteStateElements amounts={amounts} split={model.split} />
+            <DebitNoteStateElements
+              amounts={amounts}
+              split={model.split}
+              hasLines={(note.monkeyPatchDebitNoteItems ?? []).length > 0}
+            />
             {live && approval && (
               <ApprovalStatusWidget
                 detail={approval}
