@@ -199,7 +199,7 @@ export default function DebitNoteDetailScreen({ args }: ScreenProps<{ extraDebit
               <Box
                 role="table"
                 aria-label={DebitNoteTexts.item}
-                sx={{ mx: 2, border: `1px solid ${AppColors.border}`, borderRadius: 1 }}
+                sx={{ mx: 2, mb: 2, border: `1px solid ${AppColors.border}`, borderRadius: 1 }}
               >
                 <Box role="row" sx={lineRowSx}>
                   <Typography role="columnheader" sx={{ ...cellSx, flex: 2 }}>
