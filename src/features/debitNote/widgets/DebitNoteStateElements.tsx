@@ -5,6 +5,7 @@ import { S } from '@/core/res/strings/AppStrings';
 import { getFormattedNumber } from '@/core/utils/format/numberFormats';
 import { getIt } from '@/core/services/getIt';
 import { CurrentCompanyService } from '@/core/services/CurrentCompanyService';
+import { DebitNoteTexts } from '../debitNoteTexts';
 import type { DocumentAmounts, TaxSplit } from '@/kit/logic/documentAmounts';
 
 const money = (v: number) => getFormattedNumber(v, 'amountWithCurrency');
@@ -14,7 +15,7 @@ function taxName(kind: 'central' | 'state' | 'integrated'): string {
   if (kind === 'central') return S.textCGst;
   if (kind === 'state') return S.textSGst;
   const company = getIt.get(CurrentCompanyService);
-  return company.isCountryIndia() ? 'IGST' : company.getTaxValueDisplayText() || 'Tax';
+  return company.isCountryIndia() ? 'IGST' : company.getTaxValueDisplayText() || DebitNoteTexts.tax;
 }
 
 /** The note's totals: before tax, the tax as split (or one line while the split is unknown), the total. */
@@ -50,7 +51,11 @@ export function DebitNoteStateElements({
       {hasLines && row(S.textSubTotal, amounts.subtotal, 'subtotal')}
       {amounts.tax !== 0 &&
         (split === null
-          ? row(getIt.get(CurrentCompanyService).getTaxValueDisplayText() || 'Tax', amounts.tax, 'tax')
+          ? row(
+              getIt.get(CurrentCompanyService).getTaxValueDisplayText() || DebitNoteTexts.tax,
+              amounts.tax,
+              'tax',
+            )
           : amounts.taxLines.map((t) => row(taxName(t.kind), t.amount, t.kind)))}
       {row(S.textTotalAmount, amounts.total, 'total', true)}
     </Box>
