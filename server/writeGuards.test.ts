@@ -1592,6 +1592,20 @@ describe("ids of another company's records", () => {
       }),
     ],
     [
+      'a debit-note line naming its cost code',
+      'POST',
+      '/api/bulk/add/debitnoteitem',
+      (o: Record<string, string>) => [
+        {
+          debit_note_id: ids['/debitnote/approval'],
+          name: 'Sand',
+          quantity: 1,
+          unit_price: 10,
+          sub_category_id: o.subcategory,
+        },
+      ],
+    ],
+    [
       'an ad hoc invoice line naming its cost code',
       'POST',
       '/api/bulk/add/salesorderinvoiceitem',
@@ -1859,6 +1873,55 @@ describe('values are checked before anything is stored', () => {
       'POST',
       '/api/add/companyaddress',
       (i) => ({ company_id: i.A, owner_id: i.A, city: huge }),
+    ],
+    [
+      'a debit note dated "someday"',
+      'PATCH',
+      '/api/edit/debitnote',
+      (i) => ({
+        id: i['/debitnote/approval'],
+        party_company_user_id: i.party,
+        amount: 100,
+        invoice_date: 'someday',
+      }),
+    ],
+    [
+      'a debit-note reference of 201 characters',
+      'PATCH',
+      '/api/edit/debitnote',
+      (i) => ({
+        id: i['/debitnote/approval'],
+        party_company_user_id: i.party,
+        amount: 100,
+        invoice_date: day,
+        reference_number: 'r'.repeat(201),
+      }),
+    ],
+    [
+      'a debit-note photo that is a script',
+      'POST',
+      '/api/add/debitnote',
+      (i) => ({
+        project_id: i.project,
+        party_company_user_id: i.party,
+        amount: 100,
+        invoice_date: day,
+        photos: ['javascript:alert(1)'],
+      }),
+    ],
+    [
+      'a debit-note line in a unit nobody knows',
+      'POST',
+      '/api/bulk/add/debitnoteitem',
+      (i) => [
+        {
+          debit_note_id: i['/debitnote/approval'],
+          name: 'Sand',
+          quantity: 1,
+          unit_price: 10,
+          unit_id: 'pirate',
+        },
+      ],
     ],
   ];
 

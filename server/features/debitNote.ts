@@ -128,7 +128,8 @@ function joinLine(store: Store, line: Rec): Rec {
 
 function lineValues(store: Store, companyId: string, body: Rec): Rec {
   const v = checkedAll(body, LINE);
-  if (v.unit_id && !fixedCategory('unit', v.unit_id)) throw new ApiError(400, 'Unknown unit');
+  // A line is priced per billing unit, the units the line editor offers.
+  if (v.unit_id && !fixedCategory('billing_unit', v.unit_id)) throw new ApiError(400, 'Unknown unit');
   const sub = textOf(v.sub_category_id);
   if (sub) ownRecord(store, 'subcategory', sub, companyId, 'cost code');
   const values = {

@@ -3,6 +3,8 @@ import { arg, mapArgs, optionalMapArgs } from '@/core/routers/routeArgs';
 import { vm } from '@/core/routers/ViewModelScope';
 import type { DebitNote } from '@/records/billing/DebitNote';
 import type { DebitNoteItemDraft } from '@/records/billing/DebitNoteItemDraft';
+import { UploadImageViewModel } from '@/kit/viewmodel/UploadImageViewModel';
+import { AddEditDebitNoteItemViewModel } from './viewmodel/AddEditDebitNoteItemViewModel';
 import { AddEditDebitNoteViewModel } from './viewmodel/AddEditDebitNoteViewModel';
 import { DebitNoteDetailViewModel } from './viewmodel/DebitNoteDetailViewModel';
 
@@ -16,21 +18,36 @@ export const debitNoteRoutes = defineRoutes({
     rights: (a) => (a.extraEntryType === 'edit' ? null : 'ADD_DEBIT_NOTE'),
     screen: () => import('./screens/AddEditDebitNoteScreen'),
     viewModels: [
+      vm(UploadImageViewModel, () => new UploadImageViewModel([])),
       vm(
         AddEditDebitNoteViewModel,
-        (a) =>
+        (a, page) =>
           new AddEditDebitNoteViewModel(
             a.extraEntryType === 'edit' ? 'edit' : 'add',
             a.extraDebitNoteId ?? '',
+            page.get(UploadImageViewModel),
           ),
       ),
     ],
     result: returns<DebitNote>(),
   }),
+  // The line in memory: answered to the note's form, marked with "delete" 1 when removed.
   '/add_edit_debit_note_item_screen': route({
-    args: mapArgs({ draft: arg.record<DebitNoteItemDraft>('line').optional }),
+    args: optionalMapArgs({
+      extraEntryType: arg.text.withDefaultOrNull('add'),
+      extraDebitNoteItemDraft: arg.record<DebitNoteItemDraft>('line').optional,
+    }),
     screen: () => import('./screens/AddEditDebitNoteItemScreen'),
-    result: returns<DebitNoteItemDraft | 'remove'>(),
+    viewModels: [
+      vm(
+        AddEditDebitNoteItemViewModel,
+        (a) =>
+          new AddEditDebitNoteItemViewModel(
+            a.extraEntryType === 'edit' ? (a.extraDebitNoteItemDraft ?? null) : null,
+          ),
+      ),
+    ],
+    result: returns<DebitNoteItemDraft>(),
   }),
   '/debit_note_detail_screen': route({
     args: mapArgs({ extraDebitNoteId: arg.text.withDefaultOrNull('') }),

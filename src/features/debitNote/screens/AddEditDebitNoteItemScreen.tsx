@@ -1,133 +1,307 @@
-import { useState } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import IconButton from '@mui/material/IconButton';
+import Menu from '@mui/material/Menu';
+import MenuItem from '@mui/material/MenuItem';
+import Typography from '@mui/material/Typography';
+import ArrowDropDownIcon from '@mui/icons-material/ArrowDropDown';
+import CancelIcon from '@mui/icons-material/Cancel';
 import type { ScreenProps } from '@/core/routers/routes';
 import { appNavigator } from '@/core/routers/navigator';
+import { useStackEntry, useViewModel } from '@/core/routers/NavigatorHost';
+import { getIt } from '@/core/services/getIt';
+import { CurrentCompanyService } from '@/core/services/CurrentCompanyService';
+import { AppColors } from '@/core/res/appColors';
 import { S } from '@/core/res/strings/AppStrings';
+import { sprintf } from '@/core/res/strings/sprintf';
+import { MIN_TAP_TARGET } from '@/core/res/theme';
+import { logError } from '@/core/platform/logger';
 import { showToastMessage } from '@/core/utils/feedback/showToastMessage';
-import { readNumberField } from '@/core/utils/format/readNumberField';
-import { DebitNoteItemDraft } from '@/records/billing/DebitNoteItemDraft';
-import { ChangeNotifier } from '@/core/utils/ChangeNotifier';
+import { dismissDialog } from '@/core/utils/feedback/alertDialogUtils';
+import { getFormattedNumberInput } from '@/core/utils/format/numberFormats';
+import type { DebitNoteItemDraft } from '@/records/billing/DebitNoteItemDraft';
+import { CategoryListViewModel } from '@/appState/viewmodel/CategoryListViewModel';
+import { TextEditingController } from '@/kit/viewmodel/TextEditingController';
 import { FormScreen } from '@/kit/widgets/FormScreen';
+import { SelectCostCodeWidget } from '@/kit/widgets/SelectCostCodeWidget';
+import { DeleteIconButton } from '@/kit/widgets/buttons/DeleteIconButton';
+import { LinkTextButton } from '@/kit/widgets/buttons/LinkTextButton';
+import { showDeleteConfirmationAlertDialog } from '@/kit/widgets/alertDialog/DeleteConfirmationAlertDialog';
 import { InputFieldWidget } from '@/kit/widgets/inputs/InputFieldWidget';
 import { NumberInputFieldWidget } from '@/kit/widgets/inputs/NumberInputFieldWidget';
-import { TextEditingController } from '@/kit/viewmodel/TextEditingController';
-import { SecondaryClickableButton } from '@/kit/widgets/buttons/SecondaryClickableButton';
-import { AppColors } from '@/core/res/appColors';
+import { useIsOpen } from '@/kit/widgets/useIsOpen';
 import { DebitNoteTexts } from '../debitNoteTexts';
-import { debitNoteLineAmounts } from '../logic/debitNoteAmounts';
-import { DebitNoteStateElements } from '../widgets/DebitNoteStateElements';
-import { debitNoteAmounts } from '../logic/debitNoteAmounts';
+import { AddEditDebitNoteItemViewModel } from '../viewmodel/AddEditDebitNoteItemViewModel';
 
-/** One line being written: nothing is sent from here, the note's form stores it. */
-class AddEditDebitNoteItemViewModel extends ChangeNotifier {
-  isSaving = false;
-  quantity: string;
-  rate: string;
-  tax: string;
-  constructor(readonly draft: DebitNoteItemDraft) {
-    super();
-    this.quantity = draft.quantity ? String(draft.quantity) : '';
-    this.rate = draft.unitPrice ? String(draft.unitPrice) : '';
-    this.tax = draft.gstPercent ? String(draft.gstPercent) : '';
-  }
-  set(key: 'quantity' | 'rate' | 'tax', value: string) {
-    this[key] = value;
-    this.notifyListeners();
-  }
-  get numbers() {
-    return {
-      quantity: readNumberField(this.quantity, 'quantity') ?? 0,
-      unitPrice: readNumberField(this.rate, 'amount') ?? 0,
-      gstPercent: readNumberField(this.tax, 'common') ?? 0,
-    };
-  }
+/** A tax slab as the menu shows it: 18 reads "18.0%". */
+export function taxSlabText(percent: number): string {
+  return `${Number.isInteger(percent) ? percent.toFixed(1) : String(percent)}%`;
 }
 
-/** A debit-note line: its name, quantity, rate and tax slab; Remove takes a stored line off. */
-export default function AddEditDebitNoteItemScreen({
-  args,
-}: ScreenProps<{ draft?: DebitNoteItemDraft | null }>) {
-  const [model] = useState(
-    () => new AddEditDebitNoteItemViewModel(args.draft ?? DebitNoteItemDraft.create()),
+const menuPaper = { paper: { sx: { maxHeight: '65vh' } } } as const;
+
+/** One line of a debit note, written in memory and answered to the note's form (or marked removed). */
+export default function AddEditDebitNoteItemScreen(
+  _props: ScreenProps<{ extraEntryType?: string; extraDebitNoteItemDraft?: DebitNoteItemDraft | null }>,
+) {
+  const model = useViewModel(AddEditDebitNoteItemViewModel);
+  const units = useViewModel(CategoryListViewModel);
+  const entry = useStackEntry();
+  const isOpen = useIsOpen();
+  const company = getIt.get(CurrentCompanyService);
+  const line = model.line;
+  const [fields] = useState(() => ({
+    name: new TextEditingController(line?.name ?? ''),
+    unitRate: new TextEditingController(
+      line ? getFormattedNumberInput(line.unitPrice, 'countryConfigBasedNumber') : '',
+    ),
+    quantity: new TextEditingController(line ? getFormattedNumberInput(line.quantity, 'quantity') : ''),
+    description: new TextEditingController(line?.notes ?? ''),
+    hsn: new TextEditingController(line?.hsnCode ?? ''),
+    costCode: new TextEditingController(line?.subCategory?.textEn ?? ''),
+  }));
+  const [unitMenu, setUnitMenu] = useState<HTMLElement | null>(null);
+  const [taxMenu, setTaxMenu] = useState<HTMLElement | null>(null);
+  useSyncExternalStore(model.subscribe, () =>
+    [model.unit?.id, model.taxPercent, model.costCode?.id, model.isDescriptionShown, model.isHsnShown].join(
+      '|',
+    ),
   );
-  const [name] = useState(() => new TextEditingController(model.draft.name));
-  const [hsn] = useState(() => new TextEditingController(model.draft.hsnCode));
-  const [, redraw] = useState(0);
-  const change = (key: 'quantity' | 'rate' | 'tax') => (v: string) => {
-    model.set(key, v);
-    redraw((n) => n + 1);
+  useSyncExternalStore(units.subscribe, () => units.categoryList.length);
+
+  useEffect(() => {
+    void model.loadUnits(units).catch((e: unknown) => logError('AddEditDebitNoteItemScreen', 'units', e));
+    return () => {
+      for (const c of Object.values(fields)) c.dispose();
+    };
+    // Once, when the screen opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const answer = (drafted: DebitNoteItemDraft) => {
+    if (entry && isOpen()) appNavigator.remove(entry.id, drafted);
   };
-  const figures = debitNoteAmounts([model.numbers], 0, 'integrated');
+
+  const pickCostCode = () =>
+    void appNavigator
+      .pushNamed('/sub_category_picker_sheet', { extraSubCategoryType: 'costCode' })
+      .then((node) => {
+        if (node === undefined || !isOpen()) return;
+        model.setCostCode(node);
+        fields.costCode.text = model.costCode?.textEn ?? '';
+      })
+      .catch((e: unknown) => logError('AddEditDebitNoteItemScreen', 'cost code', e));
+
+  const remove = () => {
+    const confirm = showDeleteConfirmationAlertDialog(S.textErrorMessageForDelete, () => {
+      dismissDialog(confirm);
+      const removed = model.markRemoved();
+      if (removed) answer(removed);
+    });
+  };
+
+  const taxLabel = company.getTaxValueDisplayText() || DebitNoteTexts.tax;
+  const boxSx = {
+    minHeight: MIN_TAP_TARGET,
+    px: 1,
+    justifyContent: 'space-between',
+    borderRadius: 1,
+    bgcolor: AppColors.background,
+    color: AppColors.navy,
+  } as const;
+
+  const closeButton = (label: string, onTap: () => void) => (
+    <IconButton
+      aria-label={sprintf(DebitNoteTexts.hideField, label)}
+      onClick={onTap}
+      sx={{ width: MIN_TAP_TARGET, height: MIN_TAP_TARGET }}
+    >
+      <CancelIcon fontSize="small" />
+    </IconButton>
+  );
+
   return (
     <FormScreen
-      title={DebitNoteTexts.item}
+      title={model.isEdit ? S.textEditItem : S.textAddItem}
       form={model}
-      bodySx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}
+      actions={
+        model.isEdit ? <DeleteIconButton label={DebitNoteTexts.removeLine} onTap={remove} /> : undefined
+      }
+      bodySx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1.5, '& > *': { flexShrink: 0 } }}
       primary={{
         text: S.textSave,
+        color: AppColors.primary,
         testId: 'debit-note-line-save',
         check: () => {
-          if (name.text.trim() !== '') return true;
-          showToastMessage(DebitNoteTexts.nameRequired);
-          return false;
+          const result = model.validateForm(texts());
+          if ('refusal' in result) showToastMessage(result.refusal);
+          return 'line' in result;
         },
         save: () => {
-          const n = model.numbers;
-          const line = debitNoteLineAmounts(n);
-          return Promise.resolve({
-            kind: 'saved' as const,
-            saved: {
-              ...model.draft,
-              name: name.text.trim(),
-              hsnCode: hsn.text.trim(),
-              quantity: n.quantity,
-              unitPrice: n.unitPrice,
-              gstPercent: n.gstPercent,
-              workAmount: line.work,
-              gstAmount: line.tax,
-              totalAmount: line.total,
-            },
-          });
+          const result = model.validateForm(texts());
+          return Promise.resolve(
+            'line' in result ? { kind: 'saved' as const, saved: result.line } : { kind: 'kept' as const },
+          );
         },
-        onSaved: (saved) => appNavigator.pop(saved),
+        onSaved: answer,
       }}
     >
-      <InputFieldWidget label={DebitNoteTexts.itemName} controller={name} />
+      <InputFieldWidget label={S.textItemName} controller={fields.name} name="debit-note-line-name" />
       <NumberInputFieldWidget
-        label={DebitNoteTexts.quantity}
-        name="debit-note-line-quantity"
+        label={S.textEstimatedQuantity}
+        controller={fields.quantity}
         inputType="quantity"
-        initialValue={model.quantity}
-        onTextChanged={change('quantity')}
+        name="debit-note-line-quantity"
+        autoFocus={false}
+        suffixWidget={
+          <>
+            <ButtonBase
+              data-testid="debit-note-line-unit"
+              aria-label={sprintf(
+                DebitNoteTexts.unitWithValue,
+                model.unit?.textEn ?? DebitNoteTexts.unitHint,
+              )}
+              onClick={(e) => setUnitMenu(e.currentTarget)}
+              sx={{ ...boxSx, minWidth: 96 }}
+            >
+              <span dir="auto" style={{ color: model.unit ? AppColors.navy : AppColors.greyText }}>
+                {model.unit?.textEn ?? DebitNoteTexts.unitHint}
+              </span>
+              <ArrowDropDownIcon aria-hidden />
+            </ButtonBase>
+            <Menu
+              anchorEl={unitMenu}
+              open={unitMenu !== null}
+              onClose={() => setUnitMenu(null)}
+              slotProps={menuPaper}
+            >
+              {units.categoryList.map((u) => (
+                <MenuItem
+                  key={u.id}
+                  selected={u.id === model.unit?.id}
+                  sx={{ minHeight: MIN_TAP_TARGET }}
+                  onClick={() => {
+                    setUnitMenu(null);
+                    model.setSelectedCategory(u);
+                  }}
+                >
+                  {u.textEn ?? ''}
+                </MenuItem>
+              ))}
+            </Menu>
+          </>
+        }
       />
-      <NumberInputFieldWidget
-        label={DebitNoteTexts.rate}
-        name="debit-note-line-rate"
-        inputType="amount"
-        initialValue={model.rate}
-        onTextChanged={change('rate')}
-      />
-      <NumberInputFieldWidget
-        label={DebitNoteTexts.taxPercent}
-        name="debit-note-line-tax"
-        inputType="common"
-        initialValue={model.tax}
-        onTextChanged={change('tax')}
-      />
-      <InputFieldWidget label={DebitNoteTexts.hsn} controller={hsn} />
-      <DebitNoteStateElements amounts={figures} split={null} testId="debit-note-line-totals" />
-      {args.draft && (
-        <Box>
-          <SecondaryClickableButton
-            text={DebitNoteTexts.remove}
-            onTap={() => appNavigator.pop('remove')}
-            backgroundColor={AppColors.white}
-            textColor={AppColors.red}
-            borderColor={AppColors.red}
-            testId="debit-note-line-remove"
+      <Box sx={{ display: 'flex', gap: 1, alignItems: 'flex-end' }}>
+        <Box sx={{ flex: 3, minWidth: 0 }}>
+          <NumberInputFieldWidget
+            label={S.textUnitRate}
+            controller={fields.unitRate}
+            inputType="countryConfigBasedNumber"
+            name="debit-note-line-rate"
+            autoFocus={false}
           />
         </Box>
+        <Box sx={{ flex: 2, minWidth: 0 }}>
+          <Typography sx={{ fontSize: 12, color: AppColors.greyText }}>{taxLabel}</Typography>
+          <ButtonBase
+            data-testid="debit-note-line-tax"
+            aria-label={`${taxLabel} ${taxSlabText(model.taxPercent)}`}
+            onClick={(e) => setTaxMenu(e.currentTarget)}
+            sx={{
+              ...boxSx,
+              width: '100%',
+              border: `1px solid ${AppColors.border}`,
+              bgcolor: AppColors.white,
+            }}
+          >
+            <span>{taxSlabText(model.taxPercent)}</span>
+            <ArrowDropDownIcon aria-hidden />
+          </ButtonBase>
+          <Menu
+            anchorEl={taxMenu}
+            open={taxMenu !== null}
+            onClose={() => setTaxMenu(null)}
+            slotProps={menuPaper}
+          >
+            {model.taxList.map((percent) => (
+              <MenuItem
+                key={percent}
+                selected={percent === model.taxPercent}
+                sx={{ minHeight: MIN_TAP_TARGET }}
+                onClick={() => {
+                  setTaxMenu(null);
+                  model.setTaxPercent(percent);
+                }}
+              >
+                {taxSlabText(percent)}
+              </MenuItem>
+            ))}
+          </Menu>
+        </Box>
+      </Box>
+      <SelectCostCodeWidget
+        type="costCode"
+        controller={fields.costCode}
+        selected={model.costCode}
+        onSelect={pickCostCode}
+        onClear={() => {
+          model.setCostCode(null);
+          fields.costCode.text = '';
+        }}
+      />
+      {model.isDescriptionShown && (
+        <InputFieldWidget
+          label={S.textDescriptionRequired}
+          controller={fields.description}
+          autoFocus
+          name="debit-note-line-description"
+          suffixWidget={closeButton(S.textDescriptionRequired, () => {
+            fields.description.text = '';
+            model.setDescriptionShown(false);
+          })}
+        />
+      )}
+      {model.isHsnShown && (
+        <InputFieldWidget
+          label={S.textAddHSNCode}
+          controller={fields.hsn}
+          textInputType="number"
+          autoFocus={false}
+          name="debit-note-line-hsn"
+          suffixWidget={closeButton(S.textAddHSNCode, () => {
+            fields.hsn.text = '';
+            model.setHsnShown(false);
+          })}
+        />
+      )}
+      {!model.isDescriptionShown && (
+        <LinkTextButton
+          align="start"
+          text={S.textPlusDescription}
+          onTap={() => model.setDescriptionShown(true)}
+          testId="debit-note-line-add-description"
+        />
+      )}
+      {!model.isHsnShown && (
+        <LinkTextButton
+          align="start"
+          text={S.textAddHSNCode}
+          onTap={() => model.setHsnShown(true)}
+          testId="debit-note-line-add-hsn"
+        />
       )}
     </FormScreen>
   );
+
+  function texts() {
+    return {
+      name: fields.name.text,
+      quantity: fields.quantity.text,
+      unitRate: fields.unitRate.text,
+      description: fields.description.text,
+      hsnCode: fields.hsn.text,
+    };
+  }
 }

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
@@ -12,10 +12,20 @@ import { MIN_TAP_TARGET } from '@/core/res/theme';
 import { showToastMessage } from '@/core/utils/feedback/showToastMessage';
 import { getFormattedNumber } from '@/core/utils/format/numberFormats';
 import { eventBus } from '@/core/services/EventBus';
+import { logError } from '@/core/platform/logger';
+import { showAppDatePicker } from '@/core/utils/showAppDatePicker';
+import { AppDateTimeUtils } from '@/core/utils/format/dateUtils';
 import type { CompanyUser } from '@/records/people/CompanyUser';
+import type { DebitNoteItemDraft } from '@/records/billing/DebitNoteItemDraft';
+import { useIsOpen } from '@/kit/widgets/useIsOpen';
+import { TextButtonWidget } from '@/kit/widgets/bill/TextButtonWidget';
+import { TotalAmountReferenceNoWidget } from '@/kit/widgets/bill/TotalAmountReferenceNoWidget';
+import { DateWidget } from '@/kit/widgets/dates/DateWidget';
+import { AddEditImageListWidget } from '@/kit/widgets/images/AddEditImageListWidget';
+import { CameraAndGalleryIconWidget } from '@/kit/widgets/images/CameraAndGalleryIconWidget';
+import { NotesLine } from '@/kit/widgets/inputs/NotesLine';
 import { FormScreen } from '@/kit/widgets/FormScreen';
 import { PartySelectorWidget } from '@/kit/widgets/bill/PartySelectorWidget';
-import { InputFieldWidget } from '@/kit/widgets/inputs/InputFieldWidget';
 import { NumberInputFieldWidget } from '@/kit/widgets/inputs/NumberInputFieldWidget';
 import { TextEditingController } from '@/kit/viewmodel/TextEditingController';
 import { DebitNoteTexts } from '../debitNoteTexts';
@@ -24,28 +34,58 @@ import { DebitNoteStateElements } from '../widgets/DebitNoteStateElements';
 
 /** The note's fields, made once the note being edited is at hand. */
 function Fields({ model }: { model: AddEditDebitNoteViewModel }) {
-  const [notes] = useState(() => {
-    const c = new TextEditingController(model.notes);
-    c.addListener(() => model.setNotes(c.text));
-    return c;
+  const isOpen = useIsOpen();
+  const [inputs] = useState(() => {
+    const notes = new TextEditingController(model.notes);
+    notes.addListener(() => model.setNotes(notes.text));
+    const reference = new TextEditingController(model.referenceNumber);
+    reference.addListener(() => model.setReferenceNumber(reference.text));
+    return { notes, reference };
   });
+  useEffect(
+    () => () => {
+      inputs.notes.dispose();
+      inputs.reference.dispose();
+    },
+    [inputs],
+  );
+  useSyncExternalStore(model.photos.subscribe, () => model.photos.items.length);
+  const run = (what: string, p: Promise<unknown>) =>
+    void p.catch((e: unknown) => logError('AddEditDebitNoteScreen', what, e));
   const pickParty = async () => {
-    const picked = await appNavigator.pushNamed('/select_company_user', { extraIsSelectionEnabled: true });
-    if (picked && 'companyId' in picked) model.setSelectedCompanyUser(picked as CompanyUser);
+    // A saved note keeps its party.
+    if (model.entryType === 'edit') return;
+    const picked = await appNavigator.pushNamed('/select_company_user', {
+      extraDefaultCompanyUserType: 'materialSupplier',
+    });
+    if (picked && isOpen() && 'companyId' in picked) model.setSelectedCompanyUser(picked as CompanyUser);
+  };
+  const pickDate = async () => {
+    const day = await showAppDatePicker(model.date);
+    if (!day || !isOpen()) return;
+    model.updateSelectedDate(AppDateTimeUtils.getDateWithCurrentTime(day), true);
   };
   const openLine = async (index: number | null) => {
+    const line: DebitNoteItemDraft | null = index === null ? null : (model.lines[index] ?? null);
     const result = await appNavigator.pushNamed('/add_edit_debit_note_item_screen', {
-      draft: index === null ? null : (model.lines[index] ?? null),
+      extraEntryType: line ? 'edit' : 'add',
+      extraDebitNoteItemDraft: line,
     });
     if (!result || model.isDisposed) return;
-    if (result === 'remove') {
+    if (result.delete === 1) {
       if (index !== null) model.removeLine(index);
     } else model.putLine(result, index);
   };
   return (
     <>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+        <Typography sx={{ flex: 1, color: AppColors.greyText }}>{DebitNoteTexts.debitNote}</Typography>
+        <Box data-testid="debit-note-date">
+          <DateWidget text={model.dateLabel} onTap={() => run('date', pickDate())} />
+        </Box>
+      </Box>
       <Box data-testid="debit-note-party">
-        <PartySelectorWidget partyName={model.party?.name ?? ''} onTap={() => void pickParty()} />
+        <PartySelectorWidget partyName={model.party?.name ?? ''} onTap={() => run('party', pickParty())} />
       </Box>
       {model.lines.map((line, i) => (
         <ButtonBase
@@ -89,8 +129,48 @@ function Fields({ model }: { model: AddEditDebitNoteViewModel }) {
           onTextChanged={(v) => model.setTypedAmount(v)}
         />
       )}
-      <InputFieldWidget label={DebitNoteTexts.notes} controller={notes} textInputType="multiline" />
-      <DebitNoteStateElements amounts={model.amounts} split={model.split} />
+      <DebitNoteStateElements amounts={model.amounts} split={model.split} hasLines={model.lines.length > 0} />
+      {model.isNotesShown ? (
+        <NotesLine
+          label={S.textHintMaterialNotesReceived}
+          closeLabel={DebitNoteTexts.removeNotes}
+          controller={inputs.notes}
+          onClose={() => {
+            inputs.notes.text = '';
+            model.setNotesVisibility(false);
+          }}
+        />
+      ) : (
+        <TextButtonWidget
+          label={S.textAddNoteWithPlusPrefix}
+          onPressed={() => model.setNotesVisibility(true)}
+        />
+      )}
+      {model.isReferenceNumberShown ? (
+        <TotalAmountReferenceNoWidget
+          isTotal={false}
+          label={S.textReferenceNumber}
+          controller={inputs.reference}
+          onRemove={() => {
+            inputs.reference.text = '';
+            model.setReferenceNumberVisibility(false);
+          }}
+          showCurrency={false}
+          isNumber={false}
+          isEnabled
+          onTextChanged={() => undefined}
+        />
+      ) : (
+        <TextButtonWidget
+          label={S.textReferenceNoWithPlusPrefix}
+          onPressed={() => model.setReferenceNumberVisibility(true)}
+        />
+      )}
+      {model.photos.items.length > 0 && (
+        <Box sx={{ height: 180 }}>
+          <AddEditImageListWidget folderName="material" viewModel={model.photos} />
+        </Box>
+      )}
     </>
   );
 }
@@ -102,9 +182,10 @@ export default function AddEditDebitNoteScreen(
   const model = useViewModel(AddEditDebitNoteViewModel);
   return (
     <FormScreen
-      title={DebitNoteTexts.debitNote}
+      title={model.entryType === 'edit' ? DebitNoteTexts.editTitle : DebitNoteTexts.createTitle}
       form={model}
-      bodySx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}
+      footerStart={<CameraAndGalleryIconWidget folderName="material" viewModel={model.photos} />}
+      bodySx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1.5, '& > *': { flexShrink: 0 } }}
       replaceBody={model.waitingForRecord ? <Box sx={{ p: 2 }}>{S.textLoading}</Box> : undefined}
       primary={{
         text: S.textSave,

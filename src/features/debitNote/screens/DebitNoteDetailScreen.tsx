@@ -10,7 +10,6 @@ import { appNavigator } from '@/core/routers/navigator';
 import { useStackEntry, useViewModel } from '@/core/routers/NavigatorHost';
 import { getIt } from '@/core/services/getIt';
 import { CurrentCompanyService } from '@/core/services/CurrentCompanyService';
-import { CurrentProjectService } from '@/core/services/CurrentProjectService';
 import { useEvent } from '@/core/services/useEvent';
 import { AppColors } from '@/core/res/appColors';
 import { S } from '@/core/res/strings/AppStrings';
@@ -19,11 +18,11 @@ import { errorText, logError } from '@/core/platform/logger';
 import { dismissDialog, showLoadingAlertDialog } from '@/core/utils/feedback/alertDialogUtils';
 import { showToastMessage } from '@/core/utils/feedback/showToastMessage';
 import { AppDateTimeUtils } from '@/core/utils/format/dateUtils';
-import { getFormattedNumber } from '@/core/utils/format/numberFormats';
+import { getFormattedNumber, getFormattedNumberInput } from '@/core/utils/format/numberFormats';
+import { sprintf } from '@/core/res/strings/sprintf';
 import { getTransactionApprovalDetail } from '@/records/billing/DebitNote';
 import type { TransactionApprovalStatusEnum } from '@/records/enum/TransactionApprovalStatusEnum';
 import { UIState } from '@/kit/logic/UIState';
-import { userHolds } from '@/kit/logic/rights';
 import { AppTitleBar } from '@/kit/widgets/AppTitleBar';
 import { DeletedWatermarkWidget } from '@/kit/widgets/DeletedWatermarkWidget';
 import { showCanNotDeleteDialog, showCanNotEditDialog } from '@/kit/widgets/alertDialog/EditNotAllowedDialog';
@@ -39,7 +38,17 @@ import { DebitNoteTexts } from '../debitNoteTexts';
 import { DebitNoteDetailViewModel } from '../viewmodel/DebitNoteDetailViewModel';
 import { DebitNoteStateElements } from '../widgets/DebitNoteStateElements';
 
-const money = (v: number) => getFormattedNumber(v, 'amountWithCurrency');
+const lineRowSx = {
+  display: 'flex',
+  '& + &': { borderTop: `1px solid ${AppColors.border}` },
+} as const;
+const cellSx = {
+  flex: 1,
+  minWidth: 0,
+  p: 1,
+  color: AppColors.navy,
+  '& + &': { borderInlineStart: `1px solid ${AppColors.border}` },
+} as const;
 
 /** One debit note: its party, lines, totals with the tax split, and its approval. */
 export default function DebitNoteDetailScreen({ args }: ScreenProps<{ extraDebitNoteId?: string }>) {
@@ -59,8 +68,7 @@ export default function DebitNoteDetailScreen({ args }: ScreenProps<{ extraDebit
 
   const note = model.debitNote;
   const company = getIt.get(CurrentCompanyService);
-  const me = getIt.get(CurrentProjectService).currentProject?.monkeyPatchMyCompanyUser?.id ?? '';
-  const mayEdit = !!note && (userHolds('EDIT_DEBIT_NOTE') || (me !== '' && note.creatorCompanyUserId === me));
+  const mayEdit = model.canEdit;
   const live = note?.delete !== 1;
 
   const edit = async () => {
@@ -101,7 +109,16 @@ export default function DebitNoteDetailScreen({ args }: ScreenProps<{ extraDebit
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: AppColors.background }}>
       <AppTitleBar
-        title={DebitNoteTexts.debitNote}
+        title={
+          <Box component="span" sx={{ display: 'flex', flexDirection: 'column' }}>
+            <span>{DebitNoteTexts.debitNote}</span>
+            {note && (
+              <Typography component="span" sx={{ fontSize: 12, color: AppColors.greyText }}>
+                {sprintf(S.textEntryByWithValue, note.monkeyPatchCreatorCompanyUser?.name ?? '')}
+              </Typography>
+            )}
+          </Box>
+        }
         background={AppColors.white}
         color={AppColors.navy}
         titleAlign="start"
@@ -138,34 +155,99 @@ export default function DebitNoteDetailScreen({ args }: ScreenProps<{ extraDebit
           </Box>
         ) : (
           <Box data-testid="debit-note-card" sx={{ bgcolor: AppColors.white, position: 'relative', pb: 2 }}>
-            <Box sx={{ p: 2 }}>
-              <Typography sx={{ fontWeight: 600, color: AppColors.navy }} data-testid="debit-note-party-name">
-                {note.monkeyPatchPartyCompanyUser?.name ?? ''}
-              </Typography>
-              <Typography sx={{ fontSize: 13, color: AppColors.greyText }}>
-                {AppDateTimeUtils.changeUTCDateFormatInString(note.invoiceDate, 'dd MMM yyyy')}
-              </Typography>
-              {(note.notes ?? '') !== '' && (
-                <Typography sx={{ color: AppColors.greyText }}>{note.notes}</Typography>
-              )}
-            </Box>
-            {(note.monkeyPatchDebitNoteItems ?? []).map((line) => (
+            <Box sx={{ p: 2, display: 'flex', gap: 1, alignItems: 'flex-start' }}>
+              <Box sx={{ flex: 1, minWidth: 0 }}>
+                <Typography sx={{ color: AppColors.navy }} data-testid="debit-note-party-name">
+                  {`${S.textParty}: ${note.monkeyPatchPartyCompanyUser?.name ?? ''}`}
+                </Typography>
+                <Typography
+                  sx={{
+                    color: AppColors.greyText,
+                    display: '-webkit-box',
+                    WebkitLineClamp: 2,
+                    WebkitBoxOrient: 'vertical',
+                    overflow: 'hidden',
+                  }}
+                >
+                  {`${S.textProject}: ${note.monkeyPatchProject?.name ?? ''}`}
+                </Typography>
+                {(note.referenceNumber ?? '') !== '' && (
+                  <Typography sx={{ color: AppColors.greyText }} data-testid="debit-note-reference">
+                    {sprintf(DebitNoteTexts.referenceWithValue, note.referenceNumber ?? '')}
+                  </Typography>
+                )}
+                {(note.notes ?? '') !== '' && (
+                  <Typography sx={{ color: AppColors.greyText }}>{note.notes}</Typography>
+                )}
+              </Box>
               <Box
-                key={line.id}
-                data-testid="debit-note-detail-line"
-                sx={{ display: 'flex', px: 2, py: 1, borderTop: `1px solid ${AppColors.border}` }}
+                data-testid="debit-note-date-badge"
+                sx={{
+                  bgcolor: AppColors.navy,
+                  color: AppColors.white,
+                  borderRadius: 1,
+                  px: 1,
+                  py: 0.5,
+                  fontWeight: 600,
+                  whiteSpace: 'nowrap',
+                }}
               >
-                <Box sx={{ flex: 1 }}>
-                  <Typography sx={{ color: AppColors.navy }}>{line.name}</Typography>
-                  <Typography sx={{ fontSize: 12, color: AppColors.greyText }}>
-                    {`${line.quantity} × ${money(line.unitPrice)}${line.gstPercent ? `, ${line.gstPercent}%` : ''}`}
+                {AppDateTimeUtils.changeUTCDateFormatInString(note.invoiceDate, 'dd MMM')}
+              </Box>
+            </Box>
+            {(note.monkeyPatchDebitNoteItems ?? []).length > 0 && (
+              <Box
+                role="table"
+                aria-label={DebitNoteTexts.item}
+                sx={{ mx: 2, mb: 2, border: `1px solid ${AppColors.border}`, borderRadius: 1 }}
+              >
+                <Box role="row" sx={lineRowSx}>
+                  <Typography role="columnheader" sx={{ ...cellSx, flex: 2 }}>
+                    {S.textItem}
+                  </Typography>
+                  <Typography role="columnheader" sx={cellSx}>
+                    {S.textQuantityInShort}
+                  </Typography>
+                  <Typography role="columnheader" sx={{ ...cellSx, textAlign: 'end' }}>
+                    {sprintf(S.textAmountInShortWithCurrency, company.getCurrentCompanyCurrency().trim())}
                   </Typography>
                 </Box>
-                <Typography sx={{ color: AppColors.navy }}>{money(line.totalAmount)}</Typography>
+                {(note.monkeyPatchDebitNoteItems ?? []).map((line) => (
+                  <Box role="row" key={line.id} data-testid="debit-note-detail-line" sx={lineRowSx}>
+                    <Box role="cell" sx={{ ...cellSx, flex: 2 }}>
+                      <Typography sx={{ color: AppColors.navy }}>{line.name}</Typography>
+                      <Typography sx={{ fontSize: 12, color: AppColors.greyText }}>
+                        {sprintf(
+                          DebitNoteTexts.rateWithUnit,
+                          getFormattedNumber(line.unitPrice, 'countryConfigBasedNumberWithCurrency'),
+                          line.unit ?? '',
+                        )}
+                      </Typography>
+                      {(line.notes ?? '') !== '' && (
+                        <Typography sx={{ fontSize: 12, color: AppColors.greyText }}>{line.notes}</Typography>
+                      )}
+                    </Box>
+                    <Typography role="cell" sx={cellSx}>
+                      {getFormattedNumberInput(line.quantity, 'quantity')}
+                    </Typography>
+                    <Box role="cell" sx={{ ...cellSx, textAlign: 'end' }}>
+                      <Typography sx={{ color: AppColors.navy }}>
+                        {getFormattedNumber(line.workAmount, 'amount')}
+                      </Typography>
+                      <Typography sx={{ fontSize: 12, color: AppColors.greyText }}>
+                        {`+${getFormattedNumberInput(line.gstPercent, 'common')}%${company.getTaxValueDisplayText()}`}
+                      </Typography>
+                    </Box>
+                  </Box>
+                ))}
               </Box>
-            ))}
+            )}
             <Box sx={{ borderTop: `1px solid ${AppColors.border}` }} />
-            <DebitNoteStateElements amounts={amounts} split={model.split} />
+            <DebitNoteStateElements
+              amounts={amounts}
+              split={model.split}
+              hasLines={(note.monkeyPatchDebitNoteItems ?? []).length > 0}
+            />
             {live && approval && (
               <ApprovalStatusWidget
                 detail={approval}

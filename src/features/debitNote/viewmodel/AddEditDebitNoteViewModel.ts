@@ -11,7 +11,10 @@ import { EditDebitNoteItemRequest } from '@/records/billing/EditDebitNoteItemReq
 import { editDebitNoteRequestOf, type EditDebitNoteRequest } from '@/records/billing/EditDebitNoteRequest';
 import type { AddressDetails } from '@/records/location/AddressDetails';
 import type { CompanyUser } from '@/records/people/CompanyUser';
+import { S } from '@/core/res/strings/AppStrings';
+import { AppDateTimeUtils } from '@/core/utils/format/dateUtils';
 import { BaseViewModel } from '@/kit/viewmodel/BaseViewModel';
+import { UploadImageViewModel } from '@/kit/viewmodel/UploadImageViewModel';
 import type { FormSaveResult, FormState } from '@/kit/widgets/FormScreen';
 import { AddressRepository } from '@/places/repository/AddressRepository';
 import { DebitNoteRepository } from '../repository/DebitNoteRepository';
@@ -28,9 +31,12 @@ export type DebitNoteSaveStep = 'header' | 'newLines' | 'changedLines';
 export class AddEditDebitNoteViewModel extends BaseViewModel implements FormState {
   isSaving = false;
   party: CompanyUser | null = null;
-  invoiceDate = new Date().toISOString();
+  /** The note's moment: the day picked, at the time of day it was picked. */
+  date = new Date();
   notes = '';
   referenceNumber = '';
+  isNotesShown = false;
+  isReferenceNumberShown = false;
   typedAmountText = '';
   lines: DebitNoteItemDraft[] = [];
   /** Stored lines the user took off: sent with "delete" 1. */
@@ -46,6 +52,8 @@ export class AddEditDebitNoteViewModel extends BaseViewModel implements FormStat
   constructor(
     readonly entryType: 'add' | 'edit',
     noteId: string,
+    /** The note's photos, each uploaded as soon as it is picked. */
+    readonly photos: UploadImageViewModel = new UploadImageViewModel([]),
     private readonly repository = getIt.get(DebitNoteRepository),
     private readonly addresses = getIt.get(AddressRepository),
   ) {
@@ -74,9 +82,13 @@ export class AddEditDebitNoteViewModel extends BaseViewModel implements FormStat
   setDebitNoteDetail(note: DebitNote): void {
     this.note = note;
     this.party = note.monkeyPatchPartyCompanyUser ?? null;
-    this.invoiceDate = note.invoiceDate || new Date().toISOString();
+    const stored = AppDateTimeUtils.changeUTCDateStringIntoDate(note.invoiceDate);
+    this.updateSelectedDate(stored && !Number.isNaN(stored.getTime()) ? stored : new Date());
     this.notes = note.notes ?? '';
     this.referenceNumber = note.referenceNumber ?? '';
+    if (this.notes !== '') this.isNotesShown = true;
+    if (this.referenceNumber !== '') this.isReferenceNumberShown = true;
+    this.photos.addUploadedImages(note.photos ?? [], { shouldClearList: true, shouldNotify: true });
     this.lines = (note.monkeyPatchDebitNoteItems ?? []).map(draftOfDebitNoteItem);
     this.storedLines = new Map(this.lines.map((l) => [l.id, l]));
     if ((note.monkeyPatchDebitNoteItems ?? []).length === 0)
@@ -108,8 +120,40 @@ export class AddEditDebitNoteViewModel extends BaseViewModel implements FormStat
     this.notifyListeners();
   }
 
+  /** The date as sent: UTC ISO-8601 with milliseconds. */
+  get invoiceDate(): string {
+    return AppDateTimeUtils.changeDateTimeInUTCFormat(this.date);
+  }
+
+  /** The date as shown: the same moment in local time, day-month-two-digit-year. */
+  get dateLabel(): string {
+    return AppDateTimeUtils.changeUTCDateFormatInString(this.invoiceDate, 'dd-MM-yy');
+  }
+
+  updateSelectedDate(date: Date, shouldNotify = false): void {
+    this.date = date;
+    if (shouldNotify) this.notifyListeners();
+  }
+
   setNotes(text: string): void {
     this.notes = text;
+  }
+
+  setReferenceNumber(text: string): void {
+    this.referenceNumber = text;
+  }
+
+  /** Hiding a field empties it: what is hidden is sent empty. */
+  setNotesVisibility(shown: boolean): void {
+    this.isNotesShown = shown;
+    if (!shown) this.notes = '';
+    this.notifyListeners();
+  }
+
+  setReferenceNumberVisibility(shown: boolean): void {
+    this.isReferenceNumberShown = shown;
+    if (!shown) this.referenceNumber = '';
+    this.notifyListeners();
   }
 
   setTypedAmount(text: string): void {
@@ -148,8 +192,9 @@ export class AddEditDebitNoteViewModel extends BaseViewModel implements FormStat
 
   /** What Save refuses before anything is sent; null when it may go. */
   check(): string | null {
-    if (!this.party) return 'Party should not be blank.';
-    if (this.amounts.total <= 0) return 'Amount should not be blank or zero';
+    if (!this.party || (this.party.id ?? '') === '') return S.textMessageForBlankCompanyUserID;
+    if (!this.photos.isUploadCompleted()) return S.textImagesNotCompletelyUploaded;
+    if (this.amounts.total <= 0) return S.errorMessageTotalAmountBlankOrZero;
     return null;
   }
 
@@ -181,6 +226,7 @@ export class AddEditDebitNoteViewModel extends BaseViewModel implements FormStat
             amount,
             notes: this.notes.trim(),
             referenceNumber: this.referenceNumber.trim(),
+            photos: this.photos.getImageUrlList(),
           }) satisfies EditDebitNoteRequest,
         )
       : await this.repository.addDebitNote(
@@ -191,7 +237,7 @@ export class AddEditDebitNoteViewModel extends BaseViewModel implements FormStat
             amount,
             note: this.notes.trim(),
             referenceNumber: this.referenceNumber.trim(),
-            photos: [],
+            photos: this.photos.getImageUrlList(),
           }),
         );
     if (!answer.data) throw new Error(errorText(null));

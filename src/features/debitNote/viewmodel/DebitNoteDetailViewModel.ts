@@ -7,6 +7,7 @@ import type { AddressDetails } from '@/records/location/AddressDetails';
 import { UpdateTransactionApprovalRequest } from '@/records/ledger/UpdateTransactionApprovalRequest';
 import { BaseViewModel } from '@/kit/viewmodel/BaseViewModel';
 import { UIState } from '@/kit/logic/UIState';
+import { holdsOrMade } from '@/kit/logic/rights';
 import { AddressRepository } from '@/places/repository/AddressRepository';
 import { TransactionRepository } from '@/money/repository/TransactionRepository';
 import { DebitNoteRepository } from '../repository/DebitNoteRepository';
@@ -54,6 +55,11 @@ export class DebitNoteDetailViewModel extends BaseViewModel {
     if (isCompany) this.companyAddress = found;
     else this.partyAddress = found;
     this.notifyListeners();
+  }
+
+  /** The edit right, or the note is the user's own (its creator is the user's party in the company). */
+  get canEdit(): boolean {
+    return !!this.debitNote && holdsOrMade('EDIT_DEBIT_NOTE', this.debitNote.creatorCompanyUserId);
   }
 
   get split() {

@@ -6,6 +6,8 @@ import { Project } from '@/records/project/Project';
 import { CompanyUser } from '@/records/people/CompanyUser';
 import { DebitNoteItemDraft } from '@/records/billing/DebitNoteItemDraft';
 import { registerAddressRepository } from '@/places/repository/AddressRepository';
+import { registerUploadImageRepository } from '@/kit/repository/UploadImageRepository';
+import { UploadImageViewModel } from '@/kit/viewmodel/UploadImageViewModel';
 import { registerDebitNoteRepository } from '../repository/DebitNoteRepository';
 import { AddEditDebitNoteViewModel } from './AddEditDebitNoteViewModel';
 
@@ -22,6 +24,7 @@ beforeEach(async () => {
   );
   const { company, projects } = await freshContext({ token: 'Bearer t' });
   registerAddressRepository();
+  registerUploadImageRepository();
   registerDebitNoteRepository();
   await company.fetchCompanyDetail('c1');
   projects.setCurrentProject(Project.fromJson({ id: 'p1', name: 'Site', company_id: 'c1' }));
@@ -72,6 +75,41 @@ describe('the debit-note save chain', () => {
     const model = new AddEditDebitNoteViewModel('add', '');
     expect(model.check()).toBe('Party should not be blank.');
     model.setSelectedCompanyUser(CompanyUser.fromJson({ id: 'v1', name: 'Ravi' }));
-    expect(model.check()).toBe('Amount should not be blank or zero');
+    expect(model.check()).toBe('Total amount should not be blank or zero');
+  });
+
+  it('sends the picked date, the trimmed reference and the photos in the add and the edit body', async () => {
+    server.use(
+      http.post(`${BASE}add/debitnote`, () => json({ id: 'n1', total_amount: 100 })),
+      http.patch(`${BASE}edit/debitnote`, () => json({ id: 'n1', total_amount: 100 })),
+      http.get(`${BASE}detail/debitnote/n1`, () => json({ id: 'n1', total_amount: 100 })),
+    );
+    const photo = 'http://api.test/uploads/bill.jpg';
+    const model = new AddEditDebitNoteViewModel('add', '', new UploadImageViewModel([photo]));
+    model.setSelectedCompanyUser(CompanyUser.fromJson({ id: 'v1', name: 'Ravi' }));
+    model.setTypedAmount('100');
+    model.updateSelectedDate(new Date(2026, 11, 20, 15, 45, 10, 5), true);
+    model.setReferenceNumberVisibility(true);
+    model.setReferenceNumber(' DN-7 ');
+    expect(model.dateLabel).toBe('20-12-26');
+    seen.length = 0;
+    expect(await model.save()).toMatchObject({ kind: 'saved' });
+    // Saved again, the held note is edited.
+    expect(await model.save()).toMatchObject({ kind: 'saved' });
+    const sent = {
+      invoice_date: new Date(2026, 11, 20, 15, 45, 10, 5).toISOString(),
+      reference_number: 'DN-7',
+      photos: [photo],
+    };
+    const bodies = seen.filter((r) => r.method !== 'GET').map((r) => r.body);
+    expect(bodies).toEqual([expect.objectContaining(sent), expect.objectContaining(sent)]);
+  });
+
+  it('sends a reference that was shown and then hidden as empty', () => {
+    const model = new AddEditDebitNoteViewModel('add', '');
+    model.setReferenceNumberVisibility(true);
+    model.setReferenceNumber('DN-7');
+    model.setReferenceNumberVisibility(false);
+    expect(model.referenceNumber).toBe('');
   });
 });

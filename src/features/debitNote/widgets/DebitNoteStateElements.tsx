@@ -3,22 +3,33 @@ import Typography from '@mui/material/Typography';
 import { AppColors } from '@/core/res/appColors';
 import { S } from '@/core/res/strings/AppStrings';
 import { getFormattedNumber } from '@/core/utils/format/numberFormats';
+import { getIt } from '@/core/services/getIt';
+import { CurrentCompanyService } from '@/core/services/CurrentCompanyService';
+import { DebitNoteTexts } from '../debitNoteTexts';
 import type { DocumentAmounts, TaxSplit } from '@/kit/logic/documentAmounts';
 
 const money = (v: number) => getFormattedNumber(v, 'amountWithCurrency');
 
-/** The names of the tax lines: the halves (CGST, SGST) or one integrated line (IGST). */
-const TAX_NAMES = { central: 'CGST', state: 'SGST', integrated: 'IGST' } as const;
+/** The names of the tax lines: the halves (CGST, SGST), or one line: IGST in India, else the country's tax. */
+function taxName(kind: 'central' | 'state' | 'integrated'): string {
+  if (kind === 'central') return S.textCGst;
+  if (kind === 'state') return S.textSGst;
+  const company = getIt.get(CurrentCompanyService);
+  return company.isCountryIndia() ? 'IGST' : company.getTaxValueDisplayText() || DebitNoteTexts.tax;
+}
 
 /** The note's totals: before tax, the tax as split (or one line while the split is unknown), the total. */
 export function DebitNoteStateElements({
   amounts,
   split,
   testId = 'debit-note-totals',
+  hasLines = true,
 }: {
   amounts: DocumentAmounts;
   split: TaxSplit | null;
   testId?: string;
+  /** A note of a typed total has no sub total of lines. */
+  hasLines?: boolean;
 }) {
   const row = (label: string, value: number, id: string, strong = false) => (
     <Box key={id} sx={{ display: 'flex', py: 0.5 }}>
@@ -37,11 +48,15 @@ export function DebitNoteStateElements({
   );
   return (
     <Box data-testid={testId} sx={{ px: 2, py: 1 }}>
-      {row(S.textAmount, amounts.subtotal, 'subtotal')}
+      {hasLines && row(S.textSubTotal, amounts.subtotal, 'subtotal')}
       {amounts.tax !== 0 &&
         (split === null
-          ? row('Tax', amounts.tax, 'tax')
-          : amounts.taxLines.map((t) => row(TAX_NAMES[t.kind], t.amount, t.kind)))}
+          ? row(
+              getIt.get(CurrentCompanyService).getTaxValueDisplayText() || DebitNoteTexts.tax,
+              amounts.tax,
+              'tax',
+            )
+          : amounts.taxLines.map((t) => row(taxName(t.kind), t.amount, t.kind)))}
       {row(S.textTotalAmount, amounts.total, 'total', true)}
     </Box>
   );

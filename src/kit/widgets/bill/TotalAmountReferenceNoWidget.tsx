@@ -86,14 +86,14 @@ export function TotalAmountReferenceNoWidget({
               border: `1px solid ${AppColors.border}`,
               borderRadius: 1,
               px: 1,
-              py: 0.25,
-              minHeight: MIN_TAP_TARGET,
               display: 'flex',
               alignItems: 'center',
             }}
           >
             <InputBase
               fullWidth
+              // The input itself takes the finger, not only the box around it.
+              sx={{ '& input': { height: MIN_TAP_TARGET, py: 0, boxSizing: 'border-box' } }}
               value={text}
               onChange={(e) => {
                 controller.text = e.target.value;
