@@ -217,3 +217,78 @@ test('a debit note on a party with two lines in one state: CGST and SGST, saved,
   await projects.tab('Transaction').tap();
   await expect(transactions.rows.filter({ hasText: supplier }).filter({ hasText: '445' })).toHaveCount(1);
 });
+
+test("a site expense's form: a day picked on the calendar and a cost code, shown on its detail", async ({
+  page,
+  appUrl,
+  request,
+  standIn,
+}) => {
+  test.setTimeout(60_000);
+  const n = Date.now() % 1_000_000;
+  const owner = await standIn.signInOwner();
+  const code = `Site Welfare ${n}`;
+  await owner.add('subcategory', { text_en: code, type: 'costcode' });
+  const project = (await owner.add('project', {
+    name: `Expense Site ${n}`,
+    type: 'p',
+    status: 'ongoing',
+  })) as {
+    id: string;
+  };
+  const staff = (await owner.add('companyuser', {
+    name: `Site Clerk ${n}`,
+    type: 'staff',
+    mobile: 9500000000 + n,
+  })) as {
+    id: string;
+  };
+  const amount = 1300 + (n % 97);
+  await owner.call('POST', '/api/add/reimbursement', {
+    project_id: project.id,
+    party_company_user_id: staff.id,
+    amount,
+    remark: 'Water cans',
+    photos: [],
+    payment_date: new Date().toISOString(),
+    sub_category_id: '',
+  });
+
+  await storeDemoOwnerSignIn(page, appUrl, request);
+  await page.goto(appUrl);
+  await page.getByRole('button', { name: /^APPROVAL/ }).tap();
+  const list = route(page, '/pending_approval_transaction_list_screen');
+  await list.getByRole('button', { name: /^Approval state/ }).tap();
+  await page.getByRole('menuitem', { name: 'Approved Entries' }).tap();
+  await list
+    .getByTestId('pending-transaction-row')
+    .filter({ hasText: amount.toLocaleString('en-IN') })
+    .getByRole('button')
+    .tap();
+  const detail = route(page, '/petty_expense_detail');
+  await expect(detail.getByTestId('petty-expense-amount')).toContainText(amount.toLocaleString('en-IN'));
+  await expect(detail.getByTestId('petty-expense-cost-code')).toHaveCount(0);
+
+  await detail.getByRole('button', { name: 'Edit' }).tap();
+  const form = route(page, '/add_edit_petty_expense');
+  // The stored amount, as the field writes a number (grouped or not).
+  await expect(form.locator('input[name="petty-expense-amount"]')).toHaveValue(
+    new RegExp(`^${String(amount).replace(/^(\d)/, '$1,?')}$`),
+  );
+  await expectScreenAccessible(page, 'site expense form');
+  await form.getByTestId('petty-expense-date').tap();
+  const calendar = page.getByRole('dialog', { name: 'Date' });
+  await calendar.getByRole('gridcell', { name: '1', exact: true }).tap();
+  await calendar.getByRole('button', { name: 'Done' }).tap();
+  await expect(form.getByTestId('petty-expense-date')).toContainText(/^01-\d\d-\d{4}$/);
+  await form.getByRole('textbox', { name: 'Cost Code', exact: true }).tap();
+  await page.getByRole('dialog', { name: 'Cost Code' }).getByRole('button', { name: code }).tap();
+  await expect(form.getByRole('textbox', { name: 'Cost Code', exact: true })).toHaveValue(code);
+  await expectScreenAccessible(page, 'site expense form with its day and cost code');
+  await form.getByTestId('petty-expense-save').tap();
+  await expect(form).toHaveCount(0);
+
+  await expect(detail.getByTestId('petty-expense-cost-code')).toHaveText(code);
+  await expect(detail.getByTestId('petty-expense-date')).toContainText(/, 01 \w{3} \d{4}$/);
+  await expect(detail.getByTestId('petty-expense-amount')).toContainText(amount.toLocaleString('en-IN'));
+});

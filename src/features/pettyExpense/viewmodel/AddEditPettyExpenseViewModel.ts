@@ -3,6 +3,7 @@ import { CurrentProjectService } from '@/core/services/CurrentProjectService';
 import { errorText } from '@/core/platform/logger';
 import { S } from '@/core/res/strings/AppStrings';
 import { AppDateTimeUtils } from '@/core/utils/format/dateUtils';
+import { getFormattedNumberInput } from '@/core/utils/format/numberFormats';
 import { readNumberField } from '@/core/utils/format/readNumberField';
 import { round2 } from '@/core/utils/format/rounding';
 import type { SubCategory } from '@/records/common/SubCategory';
@@ -59,7 +60,7 @@ export class AddEditPettyExpenseViewModel extends BaseViewModel implements FormS
     this.expense.updateSelectedDate(
       AppDateTimeUtils.changeUTCDateStringIntoDate(record.paymentDate) ?? new Date(),
     );
-    this.amountText = record.amount == null ? '' : String(record.amount);
+    this.amountText = record.amount == null ? '' : getFormattedNumberInput(record.amount, 'amount');
     this.remark = record.remark ?? '';
   }
 
