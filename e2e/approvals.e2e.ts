@@ -38,9 +38,21 @@ test('the demo manager approves a pending site expense by a swipe, and rejects a
     data: { mobile: DEMO_MANAGER.mobile, country_code: DEMO_MANAGER.countryCode, password: 'plinto-demo' },
   });
   expect(login.ok()).toBe(true);
-  const { token, user } = (await login.json()) as { token: string; user: unknown };
+  const { token, user } = (await login.json()) as { token: string; user: { current_company_id: string } };
   await storeSignIn(page, appUrl, `Bearer ${token}`, user);
+  // What the stand-in counts as waiting for the manager: the tile on the home shows that figure.
+  const waiting = async () => {
+    const stats = await request.get(
+      `${appUrl}/api/company/actionable/stats?company_id=${user.current_company_id}`,
+      { headers: { Authorization: `Bearer ${token}` } },
+    );
+    return ((await stats.json()) as { pending_approval_count: number }).pending_approval_count;
+  };
+  const waitingBefore = await waiting();
+  expect(waitingBefore).toBeGreaterThanOrEqual(DEMO_PENDING_EXPENSES.length);
   await page.goto(appUrl);
+  const tileCount = page.getByTestId('approval-tile-count');
+  await expect(tileCount).toHaveText(String(waitingBefore));
 
   await page.getByRole('button', { name: /^APPROVAL/ }).tap();
   const list = route(page, '/pending_approval_transaction_list_screen');
@@ -84,6 +96,12 @@ test('the demo manager approves a pending site expense by a swipe, and rejects a
   // Back on the list that stayed open: the rejected expense has left the pending entries.
   await detail.getByRole('button', { name: 'Back' }).tap();
   await expect(rowOf(rejected.amount)).toHaveCount(0);
+
+  // And on the home underneath: the tile has followed both decisions without being opened again.
+  await list.getByRole('button', { name: 'Back' }).tap();
+  const waitingAfter = await waiting();
+  expect(waitingAfter).toBeLessThan(waitingBefore);
+  await expect(tileCount).toHaveText(String(waitingAfter));
 });
 
 test('a debit note on a party with two lines in one state: CGST and SGST, saved, opened and a quantity edited; the tab and the ledger follow', async ({
@@ -162,9 +180,16 @@ test('a debit note on a party with two lines in one state: CGST and SGST, saved,
   await expect(noteRow).toHaveCount(1);
   await projects.tab('Party').tap();
   await expect(ledger.partyRow(supplier)).toContainText('345');
-  await projects.tab('Transaction').tap();
 
-  await noteRow.tap();
+  // The party's whole ledger: the note's entry and the balance it leaves.
+  await ledger.partyRow(supplier).tap();
+  await expect(ledger.ledger.getByTestId('party-balance-amount')).toContainText('345');
+  await ledger.chip('Debit Note').tap();
+  const noteCard = ledger.ledger.getByTestId('party-entry-card');
+  await expect(noteCard).toHaveCount(1);
+  await expect(noteCard).toContainText('345');
+  await expectScreenAccessible(page, 'supplier ledger with the debit note');
+  await noteCard.tap();
   const detail = route(page, '/debit_note_detail_screen');
   await expect(detail.getByTestId('debit-note-detail-line')).toHaveCount(2);
   await expect(detail.getByTestId('debit-note-central')).toContainText('22.5');
@@ -182,8 +207,88 @@ test('a debit note on a party with two lines in one state: CGST and SGST, saved,
   await expect(form).toHaveCount(0);
   await expect(detail.getByTestId('debit-note-total')).toContainText('445');
 
+  // Back on the ledger left open underneath, then on the tabs: all of them follow the edit.
   await detail.getByRole('button', { name: 'Back' }).tap();
-  await expect(transactions.rows.filter({ hasText: supplier }).filter({ hasText: '445' })).toHaveCount(1);
-  await projects.tab('Party').tap();
+  await expect(noteCard).toHaveCount(1);
+  await expect(noteCard).toContainText('445');
+  await expect(ledger.ledger.getByTestId('party-balance-amount')).toContainText('445');
+  await ledger.ledger.getByRole('button', { name: 'Back' }).tap();
   await expect(ledger.partyRow(supplier)).toContainText('445');
+  await projects.tab('Transaction').tap();
+  await expect(transactions.rows.filter({ hasText: supplier }).filter({ hasText: '445' })).toHaveCount(1);
+});
+
+test("a site expense's form: a day picked on the calendar and a cost code, shown on its detail", async ({
+  page,
+  appUrl,
+  request,
+  standIn,
+}) => {
+  test.setTimeout(60_000);
+  const n = Date.now() % 1_000_000;
+  const owner = await standIn.signInOwner();
+  const code = `Site Welfare ${n}`;
+  await owner.add('subcategory', { text_en: code, type: 'costcode' });
+  const project = (await owner.add('project', {
+    name: `Expense Site ${n}`,
+    type: 'p',
+    status: 'ongoing',
+  })) as {
+    id: string;
+  };
+  const staff = (await owner.add('companyuser', {
+    name: `Site Clerk ${n}`,
+    type: 'staff',
+    mobile: 9500000000 + n,
+  })) as {
+    id: string;
+  };
+  const amount = 1300 + (n % 97);
+  await owner.call('POST', '/api/add/reimbursement', {
+    project_id: project.id,
+    party_company_user_id: staff.id,
+    amount,
+    remark: 'Water cans',
+    photos: [],
+    payment_date: new Date().toISOString(),
+    sub_category_id: '',
+  });
+
+  await storeDemoOwnerSignIn(page, appUrl, request);
+  await page.goto(appUrl);
+  await page.getByRole('button', { name: /^APPROVAL/ }).tap();
+  const list = route(page, '/pending_approval_transaction_list_screen');
+  await list.getByRole('button', { name: /^Approval state/ }).tap();
+  await page.getByRole('menuitem', { name: 'Approved Entries' }).tap();
+  await list
+    .getByTestId('pending-transaction-row')
+    .filter({ hasText: amount.toLocaleString('en-IN') })
+    .getByRole('button')
+    .tap();
+  const detail = route(page, '/petty_expense_detail');
+  await expect(detail.getByTestId('petty-expense-amount')).toContainText(amount.toLocaleString('en-IN'));
+  await expect(detail.getByTestId('petty-expense-cost-code')).toHaveCount(0);
+
+  await detail.getByRole('button', { name: 'Edit' }).tap();
+  const form = route(page, '/add_edit_petty_expense');
+  // The stored amount, as the field writes a number (grouped or not).
+  await expect(form.locator('input[name="petty-expense-amount"]')).toHaveValue(
+    new RegExp(`^${String(amount).replace(/^(\d)/, '$1,?')}$`),
+  );
+  await expectScreenAccessible(page, 'site expense form');
+  await form.getByTestId('petty-expense-date').tap();
+  const calendar = page.getByRole('dialog', { name: 'Date' });
+  await calendar.getByRole('gridcell', { name: '1', exact: true }).tap();
+  await calendar.getByRole('button', { name: 'Done' }).tap();
+  await expect(form.getByTestId('petty-expense-date')).toContainText(/^01-\d\d-\d{4}$/);
+  await form.getByRole('textbox', { name: 'Cost Code', exact: true }).tap();
+  await page.getByRole('dialog', { name: 'Cost Code' }).getByRole('button', { name: code }).tap();
+  await expect(form.getByRole('textbox', { name: 'Cost Code', exact: true })).toHaveValue(code);
+  await expectScreenAccessible(page, 'site expense form with its day and cost code');
+  await form.getByTestId('petty-expense-save').tap();
+  await expect(form).toHaveCount(0);
+
+  await expect(detail.getByTestId('petty-expense-cost-code')).toHaveText(code);
+  await expect(detail.getByTestId('petty-expense-date')).toContainText(/, 01 \w{3} \d{4}$/);
+  await expect(detail.getByTestId('petty-expense-amount')).toContainText(amount.toLocaleString('en-IN'));
 });

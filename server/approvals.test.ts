@@ -70,6 +70,89 @@ describe('entries by approval state', () => {
   });
 });
 
+describe('the count of entries waiting for approval', () => {
+  const companyCount = async (caller: Caller) =>
+    (await caller.call('GET', `/api/company/actionable/stats?company_id=${companyId}`)).json<Rec>()
+      .pending_approval_count;
+  const pendingRows = () =>
+    rows(
+      `/api/list/approval/transaction/companylevel?company_id=${companyId}&approval_flag=pending&limit=500`,
+    );
+
+  it('counts what the pending lists show, for the company and for each site, and follows an approval', async () => {
+    const pending = await pendingRows();
+    expect(pending.length).toBeGreaterThan(0);
+    expect(await companyCount(owner)).toBe(pending.length);
+    const siteId = String((pending[0]!.monkey_patch_project as Rec).id);
+    const siteCount = async () =>
+      (await owner.call('GET', `/api/transaction/stats/approval/count?project_id=${siteId}`)).json<Rec>()
+        .pending_count;
+    expect(await siteCount()).toBe(
+      (await rows(`/api/list/all/transaction?project_id=${siteId}&approval_flag=pending&limit=500`)).length,
+    );
+
+    const expense = pending.find((r) => r.invoice_feature_type === 'reimbursement')!;
+    const approved = await owner.call('PATCH', '/api/reimbursement/approval', {
+      id: expense.invoice_feature_id,
+      approval_flag: 'approved',
+    });
+    expect(approved.statusCode, approved.body).toBe(200);
+    expect(await companyCount(owner)).toBe(pending.length - 1);
+    expect(await companyCount(owner)).toBe((await pendingRows()).length);
+  });
+
+  it('answers nothing waiting to a member who does not approve', async () => {
+    expect(await companyCount(supervisor)).toBe(0);
+  });
+});
+
+describe("a site expense's day and cost code", () => {
+  it('stores them on an edit, answers the cost code joined, and clears it with an empty id', async () => {
+    const code = app.plinto.store.insert('subcategory', {
+      company_id: companyId,
+      text_en: 'Site Welfare',
+      type: 'costcode',
+    });
+    const added = await owner.call('POST', '/api/add/reimbursement', {
+      project_id: projectId,
+      party_company_user_id: supplierId,
+      amount: 75,
+      payment_date: '2026-12-18T09:15:00.000Z',
+      sub_category_id: '',
+      remark: '',
+      photos: [],
+    });
+    expect(added.statusCode, added.body).toBe(200);
+    const id = String(added.json<Rec>().id);
+    const edit = (changes: Rec) =>
+      owner.call('PATCH', '/api/edit/reimbursement', {
+        id,
+        project_id: projectId,
+        party_company_user_id: supplierId,
+        amount: 75,
+        remark: '',
+        photos: [],
+        payment_date: '2026-12-19T09:15:00.000Z',
+        sub_category_id: code.id,
+        ...changes,
+      });
+    const saved = await edit({});
+    expect(saved.statusCode, saved.body).toBe(200);
+    expect(saved.json()).toMatchObject({
+      payment_date: '2026-12-19T09:15:00.000Z',
+      sub_category_id: code.id,
+      monkey_patch_sub_category: { text_en: 'Site Welfare' },
+    });
+    const cleared = (await edit({ sub_category_id: '' })).json<Rec>();
+    expect(cleared).toMatchObject({ sub_category_id: '', monkey_patch_sub_category: null });
+
+    const refused = await edit({ payment_date: 'someday' });
+    expect(refused.statusCode).toBe(400);
+    const stored = (await owner.call('GET', `/api/detail/reimbursement/${id}`)).json<Rec>();
+    expect(stored).toMatchObject({ payment_date: '2026-12-19T09:15:00.000Z', sub_category_id: '' });
+  });
+});
+
 describe('the managers approval setting', () => {
   it('reads the managers record and saves a lock and an amount', async () => {
     const path = `/api/detail/companyroleconfiguration?company_id=${companyId}&company_role_id=id2`;

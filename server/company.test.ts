@@ -78,9 +78,17 @@ describe('company context', () => {
     expect((await api.call('GET', `/api/stats/company?company_id=${companyId}`)).json()).toMatchObject({
       company_user_count: 11,
     });
+    // What waits for approval is what the company's pending list shows (the demo's waiting entries).
+    const pending = (
+      await api.call(
+        'GET',
+        `/api/list/approval/transaction/companylevel?company_id=${companyId}&approval_flag=pending&limit=500`,
+      )
+    ).json().data as unknown[];
+    expect(pending.length).toBeGreaterThan(0);
     expect((await api.call('GET', `/api/company/actionable/stats?company_id=${companyId}`)).json()).toEqual({
       open_material_request_count: 0,
-      pending_approval_count: 0,
+      pending_approval_count: pending.length,
       material_request_pending_count: 0,
       todo_count: 0,
     });

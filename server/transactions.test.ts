@@ -142,13 +142,16 @@ describe('the project money list', () => {
     const entries = (
       await owner.call('GET', `/api/list/all/transaction?project_id=${projectId}&limit=500`)
     ).json().data as Record<string, Record<string, unknown> | string>[];
-    const flagOf = (t: (typeof entries)[number]) =>
-      ((t.monkey_patch_cashbooktransaction ?? t.monkey_patch_invoice) as Record<string, unknown>)
-        .approval_flag;
     const count = (
       await owner.call('GET', `/api/transaction/stats/approval/count?project_id=${projectId}`)
     ).json().pending_count;
-    expect(count).toBe(entries.filter((t) => flagOf(t) === 'pending').length);
+    const pending = (
+      await owner.call(
+        'GET',
+        `/api/list/all/transaction?project_id=${projectId}&approval_flag=pending&limit=500`,
+      )
+    ).json().data as unknown[];
+    expect(count).toBe(pending.length);
     expect(count).toBe(pendingBefore + 1);
 
     const bills = entries

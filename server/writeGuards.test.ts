@@ -1619,6 +1619,30 @@ describe("ids of another company's records", () => {
         },
       ],
     ],
+    [
+      'a site expense naming its cost code',
+      'POST',
+      '/api/add/reimbursement',
+      (o: Record<string, string>) => ({
+        project_id: ids.project,
+        party_company_user_id: ids.party,
+        amount: 100,
+        payment_date: day,
+        sub_category_id: o.subcategory,
+      }),
+    ],
+    [
+      "a site expense's edit naming its cost code",
+      'PATCH',
+      '/api/edit/reimbursement',
+      (o: Record<string, string>) => ({
+        id: ids['/reimbursement/approval'],
+        party_company_user_id: ids.party,
+        amount: 100,
+        payment_date: day,
+        sub_category_id: o.subcategory,
+      }),
+    ],
   ] as const)('are not found in %s, and nothing is stored', async (_name, method, url, body) => {
     // The other company's records, made by its owner.
     const B = (stranger.user.monkey_patch_company_user as Rec[])[0].company_id as string;

@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { materialRequestCounts } from './materialRequest';
+import { pendingApprovalCountOf } from './transactions';
 import { ApiError, bodyObject, Messages, textOf, userOf, withoutJoinedKeys } from '../context';
 import {
   ADMIN_ROLE_ID,
@@ -13,7 +14,7 @@ import {
   requirePolicy,
 } from '../domain';
 import { pagedAnswer, queryOf } from '../generic';
-import { checked, is, type FieldTable } from '../guard';
+import { checked, holdsRight, is, type FieldTable } from '../guard';
 import { constructionCategories } from './categories';
 import { withPolicyGroups } from './team';
 import { joinDayOfPayroll } from './punch';
@@ -225,12 +226,16 @@ export default async function companyFeature(api: FastifyInstance): Promise<void
     };
   });
 
-  // Nothing waits for anyone until approvals and to-dos have rules of their own.
+  // What waits for the caller: the entries to approve count only for those who approve.
   const readStats: RowOptions = { right: 'member', company: { query: 'company_id' } };
   r.get('/company/actionable/stats', readStats, async (request) => {
-    requireMember(store, userOf(request), companyIdQuery(request));
+    const companyId = companyIdQuery(request);
+    const user = userOf(request);
+    requireMember(store, user, companyId);
     return {
-      pending_approval_count: 0,
+      pending_approval_count: holdsRight(store, user, companyId, 'approval')
+        ? pendingApprovalCountOf(store, companyId, { sql: 'company_id = ?', params: [companyId] })
+        : 0,
       ...materialRequestCounts(store, companyIdQuery(request)),
       todo_count: openToDoCountOf(store, companyIdQuery(request)),
     };

@@ -146,6 +146,24 @@ function approvalCondition(state: string, f: Filters): Condition[] {
   return [{ sql: `${state} = ?`, params: [f.approval] }];
 }
 
+/**
+ * How many live entries wait for approval in the scope (a company, a project): the rows the
+ * approval lists show as pending, counted in one query.
+ */
+export function pendingApprovalCountOf(store: Store, companyId: string, scope: Condition): number {
+  return store.count({
+    kind: ['cashbookentry', 'invoice'],
+    companyId,
+    where: [
+      scope,
+      LIVE,
+      {
+        sql: `(kind = 'cashbookentry' AND ${stateOf('json')} = 'pending') OR (kind = 'invoice' AND ${BILL_APPROVAL} = 'pending')`,
+      },
+    ],
+  });
+}
+
 function projectOf(
   store: Store,
   request: FastifyRequest,
@@ -444,11 +462,9 @@ export default async function transactionsFeature(api: FastifyInstance): Promise
   r.get('/transaction/stats/approval/count', readCount, async (request) => {
     const { project } = projectOf(store, request);
     return {
-      pending_count: store.count({
-        kind: ['cashbookentry', 'invoice'],
-        companyId: project.companyId,
-        match: { project_id: project.id, approval_flag: 'pending' },
-        where: [{ sql: 'project_id = ?', params: [project.id] }, LIVE],
+      pending_count: pendingApprovalCountOf(store, project.companyId, {
+        sql: 'project_id = ?',
+        params: [project.id],
       }),
     };
   });

@@ -37,6 +37,8 @@ const featureRows = {
   party: () => import('@/features/party/routes').then((m) => m.partyRoutes),
   payment: () => import('@/features/payment/routes').then((m) => m.paymentRoutes),
   partyEarning: () => import('@/features/otherExpense/routes').then((m) => m.partyEarningRoutes),
+  pettyExpense: () => import('@/features/pettyExpense/routes').then((m) => m.pettyExpenseRoutes),
+  approvals: () => import('@/features/approvals/routes').then((m) => m.approvalsRoutes),
   payroll: () => import('@/features/payroll/routes').then((m) => m.payrollRoutes),
   punch: () => import('@/features/punch/routes').then((m) => m.punchRoutes),
   settlement: () => import('@/features/salesInvoice/settlementRoutes').then((m) => m.settlementRoutes),

@@ -5,6 +5,7 @@ import type { PettyExpense } from '@/records/ledger/PettyExpense';
 import { PettyExpenseViewModel } from '@/money/viewmodel/PettyExpenseViewModel';
 import { PettyExpenseDetailViewModel } from './viewmodel/PettyExpenseDetailViewModel';
 import { AddEditPettyExpenseViewModel } from './viewmodel/AddEditPettyExpenseViewModel';
+import { UploadImageViewModel } from '@/kit/viewmodel/UploadImageViewModel';
 
 export const pettyExpenseRoutes = defineRoutes({
   '/petty_expense_detail': route({
@@ -28,9 +29,18 @@ export const pettyExpenseRoutes = defineRoutes({
     rights: (a) => (a.entryType === 'edit' ? null : 'ADD_PETTY_EXPESNE'),
     screen: () => import('./screens/AddEditPettyExpenseScreen'),
     viewModels: [
+      vm(PettyExpenseViewModel, () => new PettyExpenseViewModel()),
+      // The photos of a record passed in count as uploaded; one read by its id joins them when it answers.
+      vm(UploadImageViewModel, (a) => new UploadImageViewModel(a.pettyExpenseModel?.photos ?? [])),
       vm(
         AddEditPettyExpenseViewModel,
-        (a) => new AddEditPettyExpenseViewModel(a.pettyExpenseModel ?? null, a.extraPettyExpenseId ?? ''),
+        (a, scope) =>
+          new AddEditPettyExpenseViewModel(
+            a.pettyExpenseModel ?? null,
+            a.extraPettyExpenseId ?? '',
+            scope.get(PettyExpenseViewModel),
+            scope.get(UploadImageViewModel),
+          ),
       ),
     ],
     result: returns<PettyExpense>(),

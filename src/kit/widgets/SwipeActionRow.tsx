@@ -50,6 +50,9 @@ export function SwipeActionRow({
     let confirmed = false;
     try {
       confirmed = await confirm(direction);
+    } catch {
+      // A call that failed is no confirmation: the row comes back.
+      confirmed = false;
     } finally {
       busy.current = false;
     }

@@ -78,6 +78,17 @@ export class CompanyRoleConfigurationViewModel extends BaseViewModel {
     this.notifyListeners();
   }
 
+  /**
+   * Save with the typed amount (null when blank): sends only a change of the stored record, and
+   * answers what was decided; a failed send reaches the caller with the choices kept.
+   */
+  async save(amount: number | null): Promise<SaveDecision> {
+    const decision = saveDecisionOf(this.configuration, this.selectedIndex, amount);
+    if (decision.kind === 'send')
+      await this.postApprovalSettings(this.configuration?.id ?? '', decision.lock, decision.amount);
+    return decision;
+  }
+
   /** Sends the setting; a failure reaches the caller, and the choices stay as they are. */
   async postApprovalSettings(id: string, lock: 0 | 1, amount: number): Promise<void> {
     this.uiState = UIState.fetching;

@@ -29,7 +29,6 @@ import {
 import { ApprovalListTexts } from '../approvalTexts';
 import {
   CompanyRoleConfigurationViewModel,
-  saveDecisionOf,
   type ApprovalOption,
 } from '../viewmodel/CompanyRoleConfigurationViewModel';
 
@@ -57,12 +56,10 @@ export default function EditCompanyRoleConfigurationBottomSheet({
   const save = async () => {
     const typed = model.selectedIndex === 2 ? (amountField.current?.textValue ?? '') : '';
     const amount = typed === '' ? null : readNumberField(typed, 'amount');
-    const decision = saveDecisionOf(model.configuration, model.selectedIndex, amount);
-    if (decision.kind === 'unchanged') return close();
-    if (decision.kind === 'noConfiguration') return showToastMessage(ApprovalListTexts.noConfiguration);
-    if (decision.kind === 'blankAmount') return showToastMessage(S.errorMessageTextEmptyAmount);
     try {
-      await model.postApprovalSettings(model.configuration?.id ?? '', decision.lock, decision.amount);
+      const decision = await model.save(amount);
+      if (decision.kind === 'noConfiguration') return showToastMessage(ApprovalListTexts.noConfiguration);
+      if (decision.kind === 'blankAmount') return showToastMessage(S.errorMessageTextEmptyAmount);
       if (!model.isDisposed) close();
     } catch (e) {
       showToastMessage(errorText(e));

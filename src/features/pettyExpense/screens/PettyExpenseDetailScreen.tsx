@@ -91,6 +91,10 @@ export default function PettyExpenseDetailScreen({
   useEvent('paymentCreated', (payment) => payment && load(true));
   useEvent('invoiceUnSettledEvent', (flag) => flag === true && load(true));
   useEvent('pettyExpenseDeleted', () => closeSelf());
+  // An edit opened from the unsettling dialog returns to that dialog, not here: its answer shows here too.
+  useEvent('pettyExpenseEdited', (saved) => {
+    if (saved && saved.id === model.pettyExpenseModel?.id) model.setPettyExpenseDetail(saved);
+  });
 
   const expense = model.pettyExpenseModel;
   const company = getIt.get(CurrentCompanyService);
@@ -247,7 +251,7 @@ export default function PettyExpenseDetailScreen({
               <Typography sx={{ color: AppColors.navy }} dir="auto">
                 {expense.remark ?? ''}
               </Typography>
-              <Typography sx={{ fontSize: 12, color: AppColors.greyText }}>
+              <Typography sx={{ fontSize: 12, color: AppColors.greyText }} data-testid="petty-expense-date">
                 {sprintf(
                   S.textCreatedAtWithValue,
                   AppDateTimeUtils.changeUTCDateFormatInString(expense.paymentDate, 'hh:mm a, dd MMM yyyy'),
@@ -274,6 +278,7 @@ export default function PettyExpenseDetailScreen({
               {(expense.monkeyPatchSubCategory?.textEn ?? '') !== '' && (
                 <Typography
                   component="span"
+                  data-testid="petty-expense-cost-code"
                   sx={{
                     display: 'inline-block',
                     mt: 1,

@@ -1,18 +1,27 @@
 import { getIt } from '@/core/services/getIt';
 import { CurrentProjectService } from '@/core/services/CurrentProjectService';
 import { errorText } from '@/core/platform/logger';
+import { S } from '@/core/res/strings/AppStrings';
+import { AppDateTimeUtils } from '@/core/utils/format/dateUtils';
+import { getFormattedNumberInput } from '@/core/utils/format/numberFormats';
 import { readNumberField } from '@/core/utils/format/readNumberField';
 import { round2 } from '@/core/utils/format/rounding';
+import type { SubCategory } from '@/records/common/SubCategory';
 import { AddPettyExpenseRequest } from '@/records/ledger/AddPettyExpenseRequest';
 import { editPettyExpenseRequestOf } from '@/records/ledger/EditPettyExpenseRequest';
 import type { PettyExpense } from '@/records/ledger/PettyExpense';
 import { BaseViewModel } from '@/kit/viewmodel/BaseViewModel';
+import type { UploadImageViewModel } from '@/kit/viewmodel/UploadImageViewModel';
 import type { FormSaveResult, FormState } from '@/kit/widgets/FormScreen';
 import { PettyExpenseViewModel } from '@/money/viewmodel/PettyExpenseViewModel';
 
+/** Why Save cannot send yet: the amount's reason shows under its field, the other as a toast. */
+export type PettyExpenseCheck = { where: 'amount' | 'toast'; message: string } | null;
+
 /**
  * The site-expense form: a new claim of the user's own in the current project, or an edit of a
- * stored one. An edit keeps the record's own party, project, date, photos and cost code.
+ * stored one. The cost code and the day are the expense model's; an edit keeps the record's own
+ * party and project.
  */
 export class AddEditPettyExpenseViewModel extends BaseViewModel implements FormState {
   isSaving = false;
@@ -22,39 +31,66 @@ export class AddEditPettyExpenseViewModel extends BaseViewModel implements FormS
   /** The stored expense being edited; while it loads by its id, nothing is saved. */
   editing: PettyExpense | null;
   loading = false;
+  /** Until the user touches the cost code, an edit sends the stored one even when it came without its name. */
+  private keepsStoredCostCode = true;
 
   constructor(
     editing: PettyExpense | null,
     editId = '',
-    private readonly writes: PettyExpenseViewModel = new PettyExpenseViewModel(),
+    readonly expense: PettyExpenseViewModel = new PettyExpenseViewModel(),
+    readonly photos: UploadImageViewModel | null = null,
   ) {
     super();
     this.editing = editing;
-    this.amountText = editing ? String(editing.amount ?? '') : '';
-    this.remark = editing?.remark ?? '';
-    if (!editing && editId !== '') void this.load(editId);
+    this.amountText = '';
+    this.remark = '';
+    if (editing) {
+      expense.pettyExpense = editing;
+      this.prefill(editing);
+    } else {
+      expense.updateSelectedDate(new Date());
+      if (editId !== '') void this.load(editId);
+    }
+  }
+
+  /** The form from a stored expense, without telling anyone. */
+  private prefill(record: PettyExpense): void {
+    this.expense.setSelectedSubCategory(record.monkeyPatchSubCategory ?? null);
+    // A stored day that cannot be read gives way to the present moment.
+    this.expense.updateSelectedDate(
+      AppDateTimeUtils.changeUTCDateStringIntoDate(record.paymentDate) ?? new Date(),
+    );
+    this.amountText = record.amount == null ? '' : getFormattedNumberInput(record.amount, 'amount');
+    this.remark = record.remark ?? '';
   }
 
   private async load(id: string): Promise<void> {
     this.loading = true;
     try {
-      const answer = await this.writes.fetchPettyExpenseDetail(id);
+      const answer = await this.expense.fetchPettyExpenseDetail(id);
       if (answer.data) {
         this.editing = answer.data;
-        this.amountText = String(answer.data.amount ?? '');
-        this.remark = answer.data.remark ?? '';
-      }
+        this.prefill(answer.data);
+        this.photos?.addUploadedImages(answer.data.photos ?? [], {
+          shouldClearList: true,
+          shouldNotify: true,
+        });
+      } else this.loadFailed = true;
     } catch {
       // The form stays closed to saving: an edit never turns into a new claim.
+      this.loadFailed = true;
     } finally {
       this.loading = false;
       this.notifyListeners();
     }
   }
 
+  /** The expense asked by its id could not be read: the screen says so and closes. */
+  loadFailed = false;
+
   /** An edit whose record is not at hand (still loading, or failed to load). */
   get waitingForRecord(): boolean {
-    return this.loading;
+    return this.loading || this.loadFailed;
   }
 
   get amount(): number {
@@ -71,16 +107,53 @@ export class AddEditPettyExpenseViewModel extends BaseViewModel implements FormS
     this.notifyListeners();
   }
 
+  chooseCostCode(code: SubCategory | null): void {
+    this.keepsStoredCostCode = false;
+    this.expense.setSelectedSubCategory(code, { shouldNotify: true });
+    this.notifyListeners();
+  }
+
+  chooseDate(date: Date): void {
+    this.expense.updateSelectedDate(date, { shouldNotify: true });
+    this.notifyListeners();
+  }
+
+  /** The checks of Save, in their order. */
+  check(): PettyExpenseCheck {
+    // An expense of nothing is no claim.
+    if (this.amountText.trim() === '' || this.amount <= 0)
+      return { where: 'amount', message: S.errorMessageTextEmptyAmount };
+    if (this.photos && !this.photos.isUploadCompleted())
+      return { where: 'toast', message: S.textImagesNotCompletelyUploaded };
+    return null;
+  }
+
+  private get subCategoryId(): string {
+    const chosen = this.expense.selectedSubCategory?.id;
+    if (chosen) return chosen;
+    return this.keepsStoredCostCode ? (this.editing?.subCategoryId ?? '') : '';
+  }
+
+  private get photoUrls(): string[] {
+    return this.photos ? this.photos.getImageUrlList() : [...(this.editing?.photos ?? [])];
+  }
+
   async save(): Promise<FormSaveResult<PettyExpense>> {
-    if (this.loading) return { kind: 'kept' };
+    if (this.waitingForRecord || this.check()) return { kind: 'kept' };
     this.isSaving = true;
     this.notifyListeners();
     try {
       const answer = this.editing
-        ? await this.writes.editPettyExpense(
-            editPettyExpenseRequestOf(this.editing, { amount: this.amount, remark: this.remark.trim() }),
+        ? await this.expense.editPettyExpense(
+            editPettyExpenseRequestOf(this.editing, {
+              amount: this.amount,
+              remark: this.remark.trim(),
+              paymentDate: this.expense.paymentDate,
+              subCategoryId: this.subCategoryId,
+              photos: this.photoUrls,
+            }),
           )
-        : await this.writes.createPettyExpense(this.newRequest());
+        : await this.expense.createPettyExpense(this.newRequest());
       if (!answer.data) return { kind: 'failed', message: errorText(null) };
       return { kind: 'saved', saved: answer.data };
     } catch (e) {
@@ -98,9 +171,9 @@ export class AddEditPettyExpenseViewModel extends BaseViewModel implements FormS
       partyCompanyUserId: project?.monkeyPatchMyCompanyUser?.id ?? '',
       remark: this.remark.trim(),
       amount: this.amount,
-      photos: [],
-      paymentDate: new Date().toISOString(),
-      subCategoryId: '',
+      photos: this.photoUrls,
+      paymentDate: this.expense.paymentDate,
+      subCategoryId: this.subCategoryId,
     });
   }
 }

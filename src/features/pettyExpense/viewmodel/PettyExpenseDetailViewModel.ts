@@ -11,6 +11,7 @@ import { UpdateTransactionApprovalRequest } from '@/records/ledger/UpdateTransac
 import { BaseViewModel } from '@/kit/viewmodel/BaseViewModel';
 import { UIState } from '@/kit/logic/UIState';
 import { round2 } from '@/core/utils/format/rounding';
+import { LatestAnswer } from '@/core/utils/LatestAnswer';
 import { PettyExpenseRepository } from '@/money/repository/PettyExpenseRepository';
 import { TransactionRepository } from '@/money/repository/TransactionRepository';
 
@@ -36,6 +37,8 @@ export class PettyExpenseDetailViewModel extends BaseViewModel {
   pettyExpenseModel: PettyExpense | null;
   /** Set when the expense's project could not be made current: the screen closes. */
   projectNotFound = false;
+  /** Reads, approval and comment answers and the editor's record: only the latest is shown. */
+  private readonly latest = new LatestAnswer();
 
   constructor(
     given: PettyExpense | null,
@@ -49,38 +52,48 @@ export class PettyExpenseDetailViewModel extends BaseViewModel {
   }
 
   async fetchPettyExpenseDetail(id: string, { shouldNotify = false } = {}): Promise<void> {
+    const isLatest = this.latest.begin();
     if (this.uiState !== UIState.fetching) {
       this.uiState = UIState.fetching;
       if (shouldNotify) this.notifyListeners();
     }
     try {
       const answer = await this.repository.fetchPettyExpenseDetail(`detail/reimbursement/${segment(id)}`);
-      await this.checkForProjectDetail(answer.data ?? null);
+      if (!isLatest()) return;
+      await this.checkForProjectDetail(answer.data ?? null, isLatest);
     } catch {
+      if (!isLatest()) return;
       this.uiState = UIState.error;
     }
     this.notifyListeners();
   }
 
-  private async checkForProjectDetail(expense: PettyExpense | null): Promise<void> {
+  private async checkForProjectDetail(expense: PettyExpense | null, isLatest: () => boolean): Promise<void> {
     if (!expense) return;
-    if (expense.projectId === this.projects.getCurrentProjectId()) return this.setPettyExpenseDetail(expense);
+    if (expense.projectId === this.projects.getCurrentProjectId()) return this.show(expense);
     try {
       await this.projects.fetchProjectDetail(expense.projectId ?? '');
     } catch {
+      if (!isLatest()) return;
       this.projectNotFound = true;
       this.notifyListeners();
       return;
     }
-    if (this.projects.getCurrentProjectId() === expense.projectId) this.setPettyExpenseDetail(expense);
+    if (isLatest() && this.projects.getCurrentProjectId() === expense.projectId) this.show(expense);
   }
 
-  setPettyExpenseDetail(expense: PettyExpense | null): void {
+  private show(expense: PettyExpense | null): void {
     if (expense) {
       this.uiState = UIState.fetched;
       this.pettyExpenseModel = expense;
     }
     this.notifyListeners();
+  }
+
+  /** The record an edit answered: it stands over any read still on its way. */
+  setPettyExpenseDetail(expense: PettyExpense | null): void {
+    if (expense) this.latest.drop();
+    this.show(expense);
   }
 
   async updatePettyExpenseApprovalStatus(status: TransactionApprovalStatusEnum): Promise<void> {
@@ -95,6 +108,6 @@ export class PettyExpenseDetailViewModel extends BaseViewModel {
     const answer = await this.repository.editPettyExpenseApprovalComment(
       EditApprovalCommentRequest.create({ id: this.pettyExpenseModel?.id ?? '', approvalComment: comment }),
     );
-    await this.checkForProjectDetail(answer.data ?? null);
+    await this.checkForProjectDetail(answer.data ?? null, this.latest.begin());
   }
 }

@@ -154,7 +154,9 @@ export default function ProjectListScreen() {
             >
               <Typography sx={{ fontSize: 12, fontWeight: 600 }}>{tile.title}</Typography>
               <Typography sx={{ fontSize: 10 }}>{tile.subtitle}</Typography>
-              <Typography sx={{ fontSize: 18, fontWeight: 700 }}>{String(tile.count)}</Typography>
+              <Typography sx={{ fontSize: 18, fontWeight: 700 }} data-testid={`${tile.key}-tile-count`}>
+                {String(tile.count)}
+              </Typography>
             </ButtonBase>
           ))}
         </Box>
