@@ -1,10 +1,5 @@
-import { DeleteIconButton } from '@/kit/widgets/buttons/DeleteIconButton';
 import { useEffect, useSyncExternalStore } from 'react';
 import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
-import IconButton from '@mui/material/IconButton';
-import Typography from '@mui/material/Typography';
-import EditOutlined from '@mui/icons-material/EditOutlined';
 import type { ScreenProps } from '@/core/routers/routes';
 import { appNavigator } from '@/core/routers/navigator';
 import { useStackEntry, useViewModel } from '@/core/routers/NavigatorHost';
@@ -15,7 +10,6 @@ import { useEvent } from '@/core/services/useEvent';
 import { AppColors } from '@/core/res/appColors';
 import { S } from '@/core/res/strings/AppStrings';
 import { sprintf } from '@/core/res/strings/sprintf';
-import { MIN_TAP_TARGET } from '@/core/res/theme';
 import { errorText, logError } from '@/core/platform/logger';
 import { dismissDialog, showLoadingAlertDialog } from '@/core/utils/feedback/alertDialogUtils';
 import { showToastMessage } from '@/core/utils/feedback/showToastMessage';
@@ -27,7 +21,7 @@ import { ApprovalStatusWidget } from '@/money/widgets/ApprovalStatusWidget';
 import { RecordPaymentWidget } from '@/money/widgets/RecordPaymentWidget';
 import { UIState } from '@/kit/logic/UIState';
 import { userHolds } from '@/kit/logic/rights';
-import { AppTitleBar } from '@/kit/widgets/AppTitleBar';
+import { DetailScreenFrame } from '@/kit/widgets/DetailScreenFrame';
 import { DeletedWatermarkWidget } from '@/kit/widgets/DeletedWatermarkWidget';
 import { showEditNotAllowedDialog } from '@/kit/widgets/alertDialog/EditNotAllowedDialog';
 import { showDeleteConfirmationAlertDialog } from '@/kit/widgets/alertDialog/DeleteConfirmationAlertDialog';
@@ -157,45 +151,30 @@ export default function MaterialReturnDetailScreen({
   const lines = bill?.monkeyPatchMaterials ?? [];
 
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#F0F4F8' }}>
-      <AppTitleBar
-        title={
-          <Box sx={{ minWidth: 0 }}>
-            <Typography noWrap sx={{ fontWeight: 600, color: AppColors.navy }}>
-              {S.textMaterialReturn}
-            </Typography>
-            <Typography noWrap sx={{ fontSize: 12, color: AppColors.greyText }}>
-              {sprintf(MovementTexts.entryBy, bill?.monkeyPatchCreatorCompanyUser?.name ?? '')}
-            </Typography>
+    <DetailScreenFrame
+      title={S.textMaterialReturn}
+      subtitle={sprintf(MovementTexts.entryBy, bill?.monkeyPatchCreatorCompanyUser?.name ?? '')}
+      titleLook="strong"
+      remove={bill && !deleted ? { label: MovementTexts.delete, onTap: () => run('delete', remove()) } : null}
+      edit={bill && !deleted ? { label: MovementTexts.edit, onTap: () => run('edit', edit()) } : null}
+      status={
+        model.uiState === UIState.fetching && !bill ? 'loading' : !bill || !amounts ? 'missing' : 'ready'
+      }
+      footer={
+        bill &&
+        amounts &&
+        amounts.due !== 0 &&
+        !deleted &&
+        userHolds('ADD_PAYMENT_IN') && (
+          <Box sx={{ p: 2, bgcolor: AppColors.white }}>
+            <RecordPaymentWidget text={S.textPaymentIn} onTap={() => run('pay', payIn())} />
           </Box>
-        }
-        background={AppColors.white}
-        color={AppColors.navy}
-        actions={
-          bill && !deleted ? (
-            <>
-              <DeleteIconButton label={MovementTexts.delete} onTap={() => run('delete', remove())} />
-              <IconButton
-                aria-label={MovementTexts.edit}
-                onClick={() => run('edit', edit())}
-                sx={{ width: MIN_TAP_TARGET, height: MIN_TAP_TARGET }}
-              >
-                <EditOutlined />
-              </IconButton>
-            </>
-          ) : undefined
-        }
-      />
-      <Box sx={{ flex: 1, overflowY: 'auto' }}>
-        {model.uiState === UIState.fetching && !bill ? (
-          <Box sx={{ display: 'grid', placeItems: 'center', height: '100%' }}>
-            <CircularProgress aria-label={S.textLoading} />
-          </Box>
-        ) : !bill || !amounts ? (
-          <Box sx={{ display: 'grid', placeItems: 'center', height: '100%', color: AppColors.greyText }}>
-            {S.textNoDataAvailable}
-          </Box>
-        ) : (
+        )
+      }
+    >
+      {() =>
+        bill &&
+        amounts && (
           <Box data-testid="return-card" sx={{ bgcolor: AppColors.white, position: 'relative', pb: 2 }}>
             <DocumentHeading
               date={bill.returnDate}
@@ -251,13 +230,8 @@ export default function MaterialReturnDetailScreen({
             )}
             {deleted && <DeletedWatermarkWidget />}
           </Box>
-        )}
-      </Box>
-      {bill && amounts && amounts.due !== 0 && !deleted && userHolds('ADD_PAYMENT_IN') && (
-        <Box sx={{ p: 2, bgcolor: AppColors.white }}>
-          <RecordPaymentWidget text={S.textPaymentIn} onTap={() => run('pay', payIn())} />
-        </Box>
-      )}
-    </Box>
+        )
+      }
+    </DetailScreenFrame>
   );
 }

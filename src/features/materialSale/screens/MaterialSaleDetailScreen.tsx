@@ -2,12 +2,9 @@ import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
-import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
-import EditOutlined from '@mui/icons-material/EditOutlined';
 import LocalShippingOutlined from '@mui/icons-material/LocalShippingOutlined';
-import PictureAsPdfOutlined from '@mui/icons-material/PictureAsPdfOutlined';
 import SettingsOutlined from '@mui/icons-material/SettingsOutlined';
 import type { ScreenProps } from '@/core/routers/routes';
 import { appNavigator } from '@/core/routers/navigator';
@@ -32,7 +29,7 @@ import { ApprovalStatusWidget } from '@/money/widgets/ApprovalStatusWidget';
 import { RecordPaymentWidget } from '@/money/widgets/RecordPaymentWidget';
 import { BillingAddressGridViewWidget } from '@/places/widgets/BillingAddressGridViewWidget';
 import { UIState } from '@/kit/logic/UIState';
-import { AppTitleBar } from '@/kit/widgets/AppTitleBar';
+import { DetailScreenFrame } from '@/kit/widgets/DetailScreenFrame';
 import { DeletedWatermarkWidget } from '@/kit/widgets/DeletedWatermarkWidget';
 import { DocumentWidget } from '@/kit/widgets/DocumentWidget';
 import { showCanNotEditDialog } from '@/kit/widgets/alertDialog/EditNotAllowedDialog';
@@ -206,55 +203,21 @@ export default function MaterialSaleDetailScreen({ args }: ScreenProps<{ extraMa
   const fetched = model.uiState === UIState.fetched && sale && amounts;
 
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#F0F4F8' }}>
-      <AppTitleBar
-        title={
-          fetched ? (
-            <Box component="span" sx={{ display: 'flex', flexDirection: 'column', lineHeight: 1.2 }}>
-              <span>{SaleTexts.detailTitle}</span>
-              <Box component="span" sx={{ fontSize: 12, fontWeight: 400, color: '#8485A4' }}>
-                {sprintf(SaleTexts.entryBy, sale.monkeyPatchCreatorCompanyUser?.name ?? '')}
-              </Box>
-            </Box>
-          ) : (
-            ''
-          )
-        }
-        background={AppColors.white}
-        color={AppColors.navy}
-        actions={
-          fetched && !deleted ? (
-            <>
-              <IconButton
-                aria-label={SaleTexts.report}
-                onClick={report}
-                sx={{ width: MIN_TAP_TARGET, height: MIN_TAP_TARGET }}
-              >
-                <PictureAsPdfOutlined />
-              </IconButton>
-              <IconButton
-                aria-label={SaleTexts.edit}
-                onClick={() => run('edit', edit())}
-                sx={{ width: MIN_TAP_TARGET, height: MIN_TAP_TARGET }}
-              >
-                <EditOutlined />
-              </IconButton>
-            </>
-          ) : undefined
-        }
-      />
-      <Box sx={{ flex: 1, overflowY: 'auto' }}>
-        {model.uiState === UIState.fetching ? (
-          <Box sx={{ display: 'grid', placeItems: 'center', height: '100%' }}>
-            <CircularProgress aria-label={S.textLoading} />
-          </Box>
-        ) : !fetched ? (
-          <Box sx={{ display: 'grid', placeItems: 'center', height: '100%' }}>
-            <Button onClick={() => load(true)} sx={{ minHeight: MIN_TAP_TARGET }}>
-              {S.textRetry}
-            </Button>
-          </Box>
-        ) : (
+    <DetailScreenFrame
+      title={fetched ? SaleTexts.detailTitle : ''}
+      subtitle={fetched ? sprintf(SaleTexts.entryBy, sale.monkeyPatchCreatorCompanyUser?.name ?? '') : null}
+      report={fetched && !deleted ? { label: SaleTexts.report, onTap: report } : null}
+      edit={fetched && !deleted ? { label: SaleTexts.edit, onTap: () => run('edit', edit()) } : null}
+      status={model.uiState === UIState.fetching ? 'loading' : !fetched ? 'missing' : 'ready'}
+      missing={
+        <Button onClick={() => load(true)} sx={{ minHeight: MIN_TAP_TARGET }}>
+          {S.textRetry}
+        </Button>
+      }
+    >
+      {() =>
+        sale &&
+        amounts && (
           <Box data-testid="sale-card" sx={{ bgcolor: AppColors.white, position: 'relative', pb: 2 }}>
             <Box sx={{ display: 'flex', gap: 1.5, p: 2 }}>
               <Box sx={{ width: 52, textAlign: 'center', bgcolor: '#F0F4F8', borderRadius: 1, py: 0.5 }}>
@@ -416,8 +379,8 @@ export default function MaterialSaleDetailScreen({ args }: ScreenProps<{ extraMa
             </Box>
             {deleted && <DeletedWatermarkWidget />}
           </Box>
-        )}
-      </Box>
-    </Box>
+        )
+      }
+    </DetailScreenFrame>
   );
 }

@@ -1,10 +1,7 @@
 import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
-import EditOutlined from '@mui/icons-material/EditOutlined';
-import PictureAsPdfOutlined from '@mui/icons-material/PictureAsPdfOutlined';
 import type { ScreenProps } from '@/core/routers/routes';
 import { appNavigator } from '@/core/routers/navigator';
 import { useViewModel } from '@/core/routers/NavigatorHost';
@@ -26,7 +23,7 @@ import { UIState } from '@/kit/logic/UIState';
 import { taxLinesOf } from '@/kit/logic/documentAmounts';
 import { realNumberText } from '@/kit/logic/dueDate';
 import { allowed, useRights } from '@/kit/logic/rights';
-import { AppTitleBar } from '@/kit/widgets/AppTitleBar';
+import { DetailScreenFrame } from '@/kit/widgets/DetailScreenFrame';
 import { DeletedWatermarkWidget } from '@/kit/widgets/DeletedWatermarkWidget';
 import { LoadStateBody } from '@/kit/widgets/LoadStateBody';
 import { useIsOpen } from '@/kit/widgets/useIsOpen';
@@ -188,46 +185,27 @@ export default function SubConExpenseDetailScreen({
     void p.catch((e: unknown) => logError('SubConExpenseDetailScreen', what, e));
 
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#F0F4F8' }}>
-      <AppTitleBar
-        title={
-          <Box component="span" sx={{ display: 'flex', flexDirection: 'column', lineHeight: 1.2 }}>
-            <span>{S.textSubConBill}</span>
-            <Box component="span" sx={{ fontSize: 12, fontWeight: 400, color: '#8485A4' }}>
-              {sprintf(SubConTexts.entryBy, bill.monkeyPatchCreatorCompanyUser?.name ?? '')}
-            </Box>
-          </Box>
-        }
-        background={AppColors.white}
-        color={AppColors.navy}
-        titleAlign="start"
-        actions={
-          live ? (
-            <>
-              <IconButton
-                aria-label={SubConTexts.report}
-                onClick={() =>
-                  void appNavigator.pushNamed('/download_report_screen', {
-                    extraReportType: 'subConExpense',
-                    extraFilter: `subconexpense_id=${encodeURIComponent(bill.id)}`,
-                  })
-                }
-                sx={{ width: MIN_TAP_TARGET, height: MIN_TAP_TARGET }}
-              >
-                <PictureAsPdfOutlined />
-              </IconButton>
-              <IconButton
-                aria-label={SubConTexts.editBill}
-                onClick={edit}
-                sx={{ width: MIN_TAP_TARGET, height: MIN_TAP_TARGET }}
-              >
-                <EditOutlined />
-              </IconButton>
-            </>
-          ) : null
-        }
-      />
-      <Box sx={{ flex: 1, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
+    <DetailScreenFrame
+      title={S.textSubConBill}
+      subtitle={sprintf(SubConTexts.entryBy, bill.monkeyPatchCreatorCompanyUser?.name ?? '')}
+      titleAlign="start"
+      report={
+        live
+          ? {
+              label: SubConTexts.report,
+              onTap: () =>
+                void appNavigator.pushNamed('/download_report_screen', {
+                  extraReportType: 'subConExpense',
+                  extraFilter: `subconexpense_id=${encodeURIComponent(bill.id)}`,
+                }),
+            }
+          : null
+      }
+      edit={live ? { label: SubConTexts.editBill, onTap: edit } : null}
+      status="ready"
+      bodySx={{ display: 'flex', flexDirection: 'column' }}
+    >
+      {() => (
         <LoadStateBody
           uiState={model.uiState === UIState.empty ? UIState.fetching : model.uiState}
           errorMessage={model.errorMessage}
@@ -348,7 +326,7 @@ export default function SubConExpenseDetailScreen({
             </Box>
           )}
         </LoadStateBody>
-      </Box>
-    </Box>
+      )}
+    </DetailScreenFrame>
   );
 }
