@@ -19,6 +19,7 @@ import { getTransactionApprovalDetail } from '@/records/material/MaterialReturn'
 import { changeApprovalStatus, editApprovalComment } from '@/money/logic/approvalStatusChange';
 import { ApprovalStatusWidget } from '@/money/widgets/ApprovalStatusWidget';
 import { RecordPaymentWidget } from '@/money/widgets/RecordPaymentWidget';
+import { BillFigureRow, BillSettledBlock } from '@/money/widgets/BillDetailBlocks';
 import { UIState } from '@/kit/logic/UIState';
 import { userHolds } from '@/kit/logic/rights';
 import { DetailScreenFrame } from '@/kit/widgets/DetailScreenFrame';
@@ -28,7 +29,7 @@ import { showDeleteConfirmationAlertDialog } from '@/kit/widgets/alertDialog/Del
 import { useIsOpen } from '@/kit/widgets/useIsOpen';
 import { MovementTexts } from '../movementTexts';
 import { MaterialReturnDetailViewModel, returnAmounts } from '../viewmodel/MaterialReturnDetailViewModel';
-import { DocumentHeading, FigureRow, ItemTable } from '../widgets/MovementDocument';
+import { DocumentHeading, ItemTable } from '../widgets/MovementDocument';
 
 const money = (v: number | null | undefined) => getFormattedNumber(v ?? 0, 'amountWithCurrency');
 
@@ -198,7 +199,7 @@ export default function MaterialReturnDetailScreen({
               <ItemTable
                 lines={lines}
                 footer={
-                  <FigureRow
+                  <BillFigureRow
                     label={S.textSubTotal}
                     value={getFormattedNumber(bill.materialAmount ?? 0, 'amount')}
                   />
@@ -207,18 +208,20 @@ export default function MaterialReturnDetailScreen({
             ) : (
               <Box sx={{ borderTop: `1px solid ${AppColors.border}` }} />
             )}
-            <FigureRow label={S.textAdditionalCharges} value={money(bill.otherAmount)} />
-            <FigureRow label={S.textDiscount} value={money(bill.discount)} />
+            <BillFigureRow label={S.textAdditionalCharges} value={money(bill.otherAmount)} />
+            <BillFigureRow label={S.textDiscount} value={money(bill.discount)} />
             {(bill.gstAmount ?? 0) > 0 && (
-              <FigureRow label={sprintf(S.textChargesWithPrefixValue, tax)} value={money(bill.gstAmount)} />
+              <BillFigureRow
+                label={sprintf(S.textChargesWithPrefixValue, tax)}
+                value={money(bill.gstAmount)}
+              />
             )}
-            <FigureRow label={S.textTotalAmount} value={money(amounts.total)} testId="return-total" />
-            <FigureRow label={S.textSettledAmount} value={money(amounts.paid)} testId="return-paid" />
-            <FigureRow
-              label={S.textBalanceDue}
-              value={money(amounts.due)}
-              testId="return-balance"
-              tone="due"
+            <BillSettledBlock
+              total={amounts.total}
+              paid={amounts.paid}
+              due={amounts.due}
+              onView={null}
+              testIds={{ total: 'return-total', paid: 'return-paid', due: 'return-balance' }}
             />
             {!deleted && (
               <ApprovalStatusWidget

@@ -20,17 +20,14 @@ import { showEditNotAllowedDialog } from '@/kit/widgets/alertDialog/EditNotAllow
 import { useIsOpen } from '@/kit/widgets/useIsOpen';
 import { MovementTexts } from '../movementTexts';
 import { MaterialTransferDetailViewModel } from '../viewmodel/MaterialTransferDetailViewModel';
-import { DocumentHeading, FigureRow, ItemTable, percentText } from '../widgets/MovementDocument';
+import { DocumentHeading, ItemTable } from '../widgets/MovementDocument';
+import { BillFigureRow, lineTaxAndDiscountText } from '@/money/widgets/BillDetailBlocks';
 
 /** A line's tax and discount as the table shows them. */
 export function transferTaxLine(line: MaterialEntry): string {
   const company = getIt.isRegistered(CurrentCompanyService) ? getIt.get(CurrentCompanyService) : null;
   const label = company?.getTaxValueDisplayText() ?? 'GST';
-  const discount =
-    (line.isDiscountPercent ?? 0) !== 0
-      ? `${getFormattedNumber(line.discountValue ?? 0, 'amount')}%`
-      : getFormattedNumber(line.discountValue ?? 0, 'amountWithCurrency');
-  return `${label} ${percentText(line.gstPercent)}% ${S.textDiscount} ${discount}`;
+  return lineTaxAndDiscountText(line, label);
 }
 
 /** One sent transfer as a document: its projects, lines and total; its report and, when allowed, its edit. */
@@ -129,7 +126,7 @@ export default function MaterialTransferDetailScreen({
             {(transfer.monkeyPatchMaterials ?? []).length > 0 && (
               <ItemTable lines={transfer.monkeyPatchMaterials ?? []} taxLine={transferTaxLine} />
             )}
-            <FigureRow
+            <BillFigureRow
               label={S.textTotalAmount}
               value={getFormattedNumber(transfer.totalPayable ?? 0, 'amountWithCurrency')}
               testId="transfer-total"

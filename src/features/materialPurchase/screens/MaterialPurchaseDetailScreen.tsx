@@ -22,6 +22,7 @@ import {
   BillPartyBlock,
   BillPaymentRow,
   BillSettledBlock,
+  lineTaxAndDiscountText,
   openPaymentOut,
   openSettleBillSheet,
 } from '@/money/widgets/BillDetailBlocks';
@@ -41,12 +42,6 @@ import {
 } from '../viewmodel/MaterialPurchaseDetailViewModel';
 
 const money = (v: number | null | undefined) => getFormattedNumber(v ?? 0, 'amountWithCurrency');
-
-/** A line's tax percent: whole without a fraction ("18"), else with two decimals ("2.50"). */
-export function gstPercentText(percent: number | null | undefined): string {
-  const v = percent ?? 0;
-  return Number.isInteger(v) ? String(v) : v.toFixed(2);
-}
 
 const cell = { px: 1, py: 0.75, borderInlineStart: `1px solid ${AppColors.border}` } as const;
 
@@ -244,11 +239,7 @@ export default function MaterialPurchaseDetailScreen({
                         {`${getFormattedNumber(line.unitPrice ?? 0, 'countryConfigBasedNumberWithCurrency')}/ ${line.monkeyPatchMaterialitem?.unit ?? ''}`}
                       </Typography>
                       <Typography sx={{ fontSize: 12, color: AppColors.greyText }}>
-                        {`${company.getTaxValueDisplayText()} ${gstPercentText(line.gstPercent)}% ${
-                          line.isDiscountPercent === 1
-                            ? `${PurchaseTexts.discount} ${getFormattedNumber(line.discountValue ?? 0, 'amount')}%`
-                            : `${PurchaseTexts.discount} ${getFormattedNumber(line.discountValue ?? 0, 'amountWithCurrency')}`
-                        }`}
+                        {lineTaxAndDiscountText(line, company.getTaxValueDisplayText())}
                       </Typography>
                     </Box>
                     <Typography sx={cell}>

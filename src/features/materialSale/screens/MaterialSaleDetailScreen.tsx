@@ -1,4 +1,4 @@
-import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useSyncExternalStore } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -26,7 +26,7 @@ import { getTransactionApprovalDetail } from '@/records/material/MaterialSale';
 import { termsAndBankAccountDraftOf } from '@/records/material/MaterialSaleTermsAndBankAccountDraft';
 import { changeApprovalStatus, editApprovalComment } from '@/money/logic/approvalStatusChange';
 import { ApprovalStatusWidget } from '@/money/widgets/ApprovalStatusWidget';
-import { RecordPaymentWidget } from '@/money/widgets/RecordPaymentWidget';
+import { BillFigureRow, BillPaymentRow, BillSettledBlock } from '@/money/widgets/BillDetailBlocks';
 import { BillingAddressGridViewWidget } from '@/places/widgets/BillingAddressGridViewWidget';
 import { UIState } from '@/kit/logic/UIState';
 import { DetailScreenFrame } from '@/kit/widgets/DetailScreenFrame';
@@ -42,39 +42,6 @@ import { MaterialSaleListHeader, MaterialSaleListItem } from '../widgets/Materia
 import { showSaleTermsAndBankSheet } from '../widgets/MaterialSaleTermsAndBankBottomSheet';
 
 const money = (v: number | null | undefined) => getFormattedNumber(v ?? 0, 'amountWithCurrency');
-
-function Row({
-  label,
-  value,
-  testId,
-  trailing,
-}: {
-  label: string;
-  value: number | null;
-  testId?: string;
-  trailing?: ReactNode;
-}) {
-  return (
-    <Box
-      sx={{
-        display: 'flex',
-        alignItems: 'center',
-        px: 2,
-        py: 1,
-        gap: 1,
-        borderBottom: `1px solid ${AppColors.border}`,
-      }}
-    >
-      <Typography component="div" sx={{ flex: 1, color: '#4F5171', display: 'flex', alignItems: 'center' }}>
-        {label}
-        {trailing}
-      </Typography>
-      <Typography data-testid={testId} sx={{ color: AppColors.navy, fontWeight: 500 }}>
-        {money(value)}
-      </Typography>
-    </Box>
-  );
-}
 
 /** One material sale as an invoice: items, totals and tax, balance; pay in, settle, approve, edit it. */
 export default function MaterialSaleDetailScreen({ args }: ScreenProps<{ extraMaterialSalesId: string }>) {
@@ -278,41 +245,47 @@ export default function MaterialSaleDetailScreen({ args }: ScreenProps<{ extraMa
                 ))}
               </Box>
             )}
-            <Row label={SaleTexts.subTotal} value={sale.materialAmount} testId="sale-detail-subtotal" />
-            <Row label={S.textAdditionalCharges} value={sale.otherAmount} testId="sale-detail-charges" />
-            <Row label={S.textDiscount} value={sale.discount} testId="sale-detail-discount" />
+            <BillFigureRow
+              divided
+              label={SaleTexts.subTotal}
+              value={money(sale.materialAmount)}
+              testId="sale-detail-subtotal"
+            />
+            <BillFigureRow
+              divided
+              label={S.textAdditionalCharges}
+              value={money(sale.otherAmount)}
+              testId="sale-detail-charges"
+            />
+            <BillFigureRow
+              divided
+              label={S.textDiscount}
+              value={money(sale.discount)}
+              testId="sale-detail-discount"
+            />
             {saleTaxLines(sale, company.getCurrentCountryConfig(), company.getTaxValueDisplayText()).map(
               (line) => (
-                <Row
+                <BillFigureRow
+                  divided
                   key={line.label}
                   label={line.label}
-                  value={line.amount}
+                  value={money(line.amount)}
                   testId={`sale-detail-${line.label.toLowerCase()}`}
                 />
               ),
             )}
-            <Row label={S.textTotalAmount} value={amounts.total} testId="sale-detail-total" />
-            <Row
-              label={SaleTexts.settledAmount}
-              value={amounts.paid}
-              testId="sale-detail-settled"
-              trailing={
-                amounts.paid !== 0 ? (
-                  <ButtonBase
-                    onClick={() => settle('view')}
-                    sx={{ minHeight: MIN_TAP_TARGET, px: 1, color: AppColors.primary, fontWeight: 600 }}
-                  >
-                    {SaleTexts.view}
-                  </ButtonBase>
-                ) : null
-              }
+            <BillSettledBlock
+              total={amounts.total}
+              paid={amounts.paid}
+              due={amounts.balanceDue}
+              onView={() => settle('view')}
+              testIds={{
+                total: 'sale-detail-total',
+                paid: 'sale-detail-settled',
+                due: 'sale-detail-balance',
+              }}
+              divided
             />
-            <Box sx={{ bgcolor: '#FDDDE8', display: 'flex', px: 2, py: 1 }}>
-              <Typography sx={{ flex: 1, color: AppColors.red }}>{SaleTexts.balanceDue}</Typography>
-              <Typography data-testid="sale-detail-balance" sx={{ color: AppColors.red, fontWeight: 600 }}>
-                {money(amounts.balanceDue)}
-              </Typography>
-            </Box>
             {live && approval && (
               <ApprovalStatusWidget
                 detail={approval}
@@ -322,16 +295,11 @@ export default function MaterialSaleDetailScreen({ args }: ScreenProps<{ extraMa
               />
             )}
             {amounts.balanceDue !== 0 && live && canPayIn && (
-              <Box sx={{ display: 'flex', gap: 1, px: 2, pt: 2 }}>
-                <Box sx={{ flex: 1 }}>
-                  <RecordPaymentWidget text={S.textPaymentIn} onTap={payIn} />
-                </Box>
-                {model.unsettledInvoiceCount > 0 && canSettle && (
-                  <Box sx={{ flex: 1 }}>
-                    <RecordPaymentWidget text={SaleTexts.settleBill} onTap={() => settle('settle')} />
-                  </Box>
-                )}
-              </Box>
+              <BillPaymentRow
+                payText={S.textPaymentIn}
+                onPay={payIn}
+                onSettle={model.unsettledInvoiceCount > 0 && canSettle ? () => settle('settle') : null}
+              />
             )}
             <Box sx={{ m: 2, border: `1px solid ${AppColors.border}`, borderRadius: 1, p: 1.5 }}>
               <Box sx={{ display: 'flex', alignItems: 'center' }}>
