@@ -68,9 +68,7 @@ test("two items returned to the demo supplier with a tax amount; the return open
   await expect(form).toHaveCount(0);
 
   // The tab that stayed open under the form shows the return at once, and so does the supplier's balance.
-  const returnRow = transactions.rows.filter({ hasText: DEMO_SUPPLIER }).filter({ hasText: '1,416' });
-  await expect(returnRow).toHaveCount(1);
-  await books.expectBooks(DEMO_SUPPLIER, '1,416');
+  const returnRow = await books.expectNewBill(DEMO_SUPPLIER, '1,416');
 
   await returnRow.tap();
   const detail = route(page, '/material_return_detail');

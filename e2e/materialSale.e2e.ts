@@ -103,9 +103,7 @@ test("two items sold to the demo client with a discount, round-off and 15 due da
   await expect(form).toHaveCount(0);
 
   // Back on the Transactions tab that stayed open: the sale's row and the invoice total follow at once.
-  const saleRow = transactions.rows.filter({ hasText: DEMO_CLIENT }).filter({ hasText: '6,530' });
-  await expect(saleRow).toHaveCount(1);
-  await books.expectBooks(DEMO_CLIENT, '6,530');
+  const saleRow = await books.expectNewBill(DEMO_CLIENT, '6,530');
 
   await saleRow.tap();
   const detail = route(page, '/material_sales_detail_screen');

@@ -152,6 +152,17 @@ export class SiteBooks {
   }
 
   /**
+   * A bill just saved: its one row on the Transactions tab that stayed open under the form, then the
+   * books as `expectBooks` reads them; answers the row.
+   */
+  async expectNewBill(party: string, amount: string): Promise<Locator> {
+    const row = this.transactions.rows.filter({ hasText: party }).filter({ hasText: amount });
+    await expect(row).toHaveCount(1);
+    await this.expectBooks(party, amount);
+    return row;
+  }
+
+  /**
    * The invoice total on the Transactions tab, then the party's row on the Party tab
    * (`partyAmount`, the invoice's own unless told); back on Transactions unless `stayOnParty`.
    */
