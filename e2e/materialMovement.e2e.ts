@@ -1,7 +1,5 @@
 import { expect, test } from './support/fixtures';
-import { addSite, fill, openAsDemoOwner, route } from './pages/SitePages';
-import { PartyLedgerPages } from './pages/PartyLedgerPages';
-import { ProjectsPage } from './pages/ProjectsPage';
+import { addSite, addStockedItem, fill, openAsDemoOwner, route, SiteBooks } from './pages/SitePages';
 import { TransactionsPage } from './pages/TransactionsPage';
 import { expectDrawnFingerHigh, expectScreenAccessible } from './support/accessibility';
 
@@ -27,14 +25,9 @@ test("two items returned to the demo supplier with a tax amount; the return open
   await owner.add('materialitem', { name: tiles, unit: 'box' });
 
   await openAsDemoOwner(page, appUrl, request);
-  const projects = new ProjectsPage(page);
-  const transactions = new TransactionsPage(page);
-  const ledger = new PartyLedgerPages(page);
-  await transactions.open(projectName);
-  await expect(transactions.summary('invoice')).toBeVisible();
-  await projects.tab('Party').tap();
-  await expect(ledger.partyRow(DEMO_SUPPLIER)).toBeVisible();
-  await projects.tab('Transaction').tap();
+  const books = new SiteBooks(page);
+  const { transactions, ledger } = books;
+  await books.open(projectName, DEMO_SUPPLIER);
 
   await transactions.tab.getByRole('button', { name: 'Add transaction' }).tap();
   await page.getByTestId('transaction-option-sheet').getByText('Material Return', { exact: true }).tap();
@@ -75,12 +68,7 @@ test("two items returned to the demo supplier with a tax amount; the return open
   await expect(form).toHaveCount(0);
 
   // The tab that stayed open under the form shows the return at once, and so does the supplier's balance.
-  const returnRow = transactions.rows.filter({ hasText: DEMO_SUPPLIER }).filter({ hasText: '1,416' });
-  await expect(returnRow).toHaveCount(1);
-  await expect(transactions.summary('invoice')).toContainText('1,416');
-  await projects.tab('Party').tap();
-  await expect(ledger.partyRow(DEMO_SUPPLIER)).toContainText('1,416');
-  await projects.tab('Transaction').tap();
+  const returnRow = await books.expectNewBill(DEMO_SUPPLIER, '1,416');
 
   await returnRow.tap();
   const detail = route(page, '/material_return_detail');
@@ -108,9 +96,7 @@ test("two items returned to the demo supplier with a tax amount; the return open
   await expect(transactions.rows.filter({ hasText: DEMO_SUPPLIER }).filter({ hasText: '1,216' })).toHaveCount(
     1,
   );
-  await expect(transactions.summary('invoice')).toContainText('1,216');
-  await projects.tab('Party').tap();
-  await expect(ledger.partyRow(DEMO_SUPPLIER)).toContainText('1,216');
+  await books.expectBooks(DEMO_SUPPLIER, '1,216', { stayOnParty: true });
   await ledger.partyRow(DEMO_SUPPLIER).tap();
   await expect(ledger.ledger.getByTestId('party-balance-amount')).toContainText('1,216');
 });
@@ -129,17 +115,8 @@ test('two stock rows transferred to the demo warehouse found by search; the tran
   const paint = `Paint ${n}`;
   const project = await addSite(owner, projectName);
   // Two stocked rows on the site.
-  for (const [name, unit, opening] of [
-    [steel, 'kg', 100],
-    [paint, 'tin', 10],
-  ] as const) {
-    const item = (await owner.add('materialitem', { name, unit })) as { id: string };
-    const stock = (await owner.call('POST', '/api/add/materialstock', {
-      project_id: project.id,
-      material_item_id: item.id,
-    })) as { id: string };
-    await owner.call('PATCH', '/api/edit/openingstock', { id: stock.id, opening_stock: opening });
-  }
+  await addStockedItem(owner, project.id, { name: steel, unit: 'kg' }, 100);
+  await addStockedItem(owner, project.id, { name: paint, unit: 'tin' }, 10);
 
   await openAsDemoOwner(page, appUrl, request);
   const transactions = new TransactionsPage(page);

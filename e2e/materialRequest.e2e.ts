@@ -1,6 +1,6 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { storeSignIn } from './support/session';
+import { fill, newCompanyOwner, route, storeCompanyOwnerSignIn } from './pages/SitePages';
 import { ProjectsPage } from './pages/ProjectsPage';
 import { expectDrawnFingerHigh, expectScreenAccessible } from './support/accessibility';
 
@@ -10,13 +10,6 @@ const PIXEL = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
   'base64',
 );
-
-const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
-
-async function fill(field: Locator, value: string) {
-  await field.tap();
-  await field.fill(value);
-}
 
 async function pickFromLibrary(page: Page, names: string[]) {
   const library = route(page, '/material_item_list');
@@ -33,14 +26,8 @@ test("a site's request approved and rejected item by item, shared and edited; th
   test.setTimeout(240_000);
   const n = Date.now() % 1_000_000;
   // An account of its own: a company of its own, with no warehouse, whose requests wait for approval.
-  const phone = { countryCode: '91', mobile: 7_000_000_000 + Math.floor(Math.random() * 999_999_999) };
-  const signed = await standIn.signIn(phone);
-  const companies = (await signed.call('GET', '/api/list/workable/company')) as {
-    Companies: { id: string }[];
-  };
-  const companyId = companies.Companies[0]!.id;
-  const owner = signed.inCompany(companyId);
-  await owner.call('PATCH', '/api/edit/company', { id: companyId, is_material_request_approval: 1 });
+  const company = await newCompanyOwner(standIn, { is_material_request_approval: 1 });
+  const { owner } = company;
   const projectName = `Request Site ${n}`;
   const cement = `Cement ${n}`;
   const sand = `Sand ${n}`;
@@ -56,10 +43,7 @@ test("a site's request approved and rejected item by item, shared and edited; th
   await owner.add('companyuser', { name: vendor, type: 'vendor', mobile: 9500000000 + n });
 
   {
-    await storeSignIn(page, appUrl, `Bearer ${owner.token}`, {
-      ...owner.user,
-      current_company_id: companyId,
-    });
+    await storeCompanyOwnerSignIn(page, appUrl, company);
     await page.goto(appUrl);
     const projects = new ProjectsPage(page);
     await projects.searchFor(projectName);

@@ -1,10 +1,7 @@
 import { expect, test } from './support/fixtures';
 import { JOURNEY_TIME_ZONE } from './support/dates';
-import { addSite, fill, openAsDemoOwner, route } from './pages/SitePages';
-import { PartyLedgerPages } from './pages/PartyLedgerPages';
+import { addSite, fill, openAsDemoOwner, route, SiteBooks } from './pages/SitePages';
 import { PaymentPages } from './pages/PaymentPages';
-import { ProjectsPage } from './pages/ProjectsPage';
-import { TransactionsPage } from './pages/TransactionsPage';
 import { expectDrawnFingerHigh, expectScreenAccessible } from './support/accessibility';
 
 test.use({ hasTouch: true });
@@ -43,15 +40,10 @@ test("two items sold to the demo client with a discount, round-off and 15 due da
   await owner.add('materialitem', { name: sand, unit: 'Ton', gst_percent: 0 });
 
   await openAsDemoOwner(page, appUrl, request);
-  const projects = new ProjectsPage(page);
-  const transactions = new TransactionsPage(page);
-  const ledger = new PartyLedgerPages(page);
-  await transactions.open(projectName);
-  await expect(transactions.summary('invoice')).toBeVisible();
+  const books = new SiteBooks(page);
+  const { transactions, ledger } = books;
   // The client's balance on the site, seen before the sale: the tab stays open under the form.
-  await projects.tab('Party').tap();
-  await expect(ledger.partyRow(DEMO_CLIENT)).toBeVisible();
-  await projects.tab('Transaction').tap();
+  await books.open(projectName, DEMO_CLIENT);
 
   await transactions.tab.getByRole('button', { name: 'Add transaction' }).tap();
   await page.getByTestId('transaction-option-sheet').getByText('Material Sales', { exact: true }).tap();
@@ -111,12 +103,7 @@ test("two items sold to the demo client with a discount, round-off and 15 due da
   await expect(form).toHaveCount(0);
 
   // Back on the Transactions tab that stayed open: the sale's row and the invoice total follow at once.
-  const saleRow = transactions.rows.filter({ hasText: DEMO_CLIENT }).filter({ hasText: '6,530' });
-  await expect(saleRow).toHaveCount(1);
-  await expect(transactions.summary('invoice')).toContainText('6,530');
-  await projects.tab('Party').tap();
-  await expect(ledger.partyRow(DEMO_CLIENT)).toContainText('6,530');
-  await projects.tab('Transaction').tap();
+  const saleRow = await books.expectNewBill(DEMO_CLIENT, '6,530');
 
   await saleRow.tap();
   const detail = route(page, '/material_sales_detail_screen');
@@ -177,10 +164,8 @@ test("two items sold to the demo client with a discount, round-off and 15 due da
   await expect(transactions.rows.filter({ hasText: DEMO_CLIENT }).filter({ hasText: '4,029' })).toHaveCount(
     1,
   );
-  await expect(transactions.summary('invoice')).toContainText('4,029');
-  await projects.tab('Party').tap();
   // 4,029 owed less the 2,000 received, which stays with the client as paid in.
-  await expect(ledger.partyRow(DEMO_CLIENT)).toContainText('2,029');
+  await books.expectBooks(DEMO_CLIENT, '4,029', { partyAmount: '2,029', stayOnParty: true });
   await ledger.partyRow(DEMO_CLIENT).tap();
   await expect(ledger.ledger.getByTestId('party-balance-amount')).toContainText('2,029');
   await ledger.chip('Material Sales').tap();

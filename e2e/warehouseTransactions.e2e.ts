@@ -1,11 +1,8 @@
-import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { storeSignIn } from './support/session';
+import { addStockedItem, newCompanyOwner, route, storeCompanyOwnerSignIn } from './pages/SitePages';
 import { expectFingerSized, expectScreenAccessible } from './support/accessibility';
 
 test.use({ hasTouch: true });
-
-const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
 
 test("the warehouse's transactions: a transfer from a site received, filtered to transfers and cleared; its own transfer and sale start from it", async ({
   page,
@@ -15,14 +12,8 @@ test("the warehouse's transactions: a transfer from a site received, filtered to
   test.setTimeout(120_000);
   const n = Date.now() % 1_000_000;
   // A company of its own, with material sales on, a warehouse and a stocked site.
-  const phone = { countryCode: '91', mobile: 7_000_000_000 + Math.floor(Math.random() * 999_999_999) };
-  const signed = await standIn.signIn(phone);
-  const companies = (await signed.call('GET', '/api/list/workable/company')) as {
-    Companies: { id: string }[];
-  };
-  const companyId = companies.Companies[0]!.id;
-  const owner = signed.inCompany(companyId);
-  await owner.call('PATCH', '/api/edit/company', { id: companyId, is_material_sales_enabled: 1 });
+  const company = await newCompanyOwner(standIn, { is_material_sales_enabled: 1 });
+  const { owner, companyId } = company;
   const storeName = `Main Store ${n}`;
   const warehouse = (await owner.call('POST', '/api/add/warehouse', {
     name: storeName,
@@ -36,12 +27,7 @@ test("the warehouse's transactions: a transfer from a site received, filtered to
   const site = (await owner.add('project', { name: siteName, type: 'p', status: 'ongoing' })) as {
     id: string;
   };
-  const item = (await owner.add('materialitem', { name: `Cement ${n}`, unit: 'Bag' })) as { id: string };
-  const stock = (await owner.call('POST', '/api/add/materialstock', {
-    project_id: site.id,
-    material_item_id: item.id,
-  })) as { id: string };
-  await owner.call('PATCH', '/api/edit/openingstock', { id: stock.id, opening_stock: 100 });
+  const stock = await addStockedItem(owner, site.id, { name: `Cement ${n}`, unit: 'Bag' }, 100);
   const yard = (await owner.add('companyuser', {
     name: `Yard ${n}`,
     type: 'vendor',
@@ -55,7 +41,7 @@ test("the warehouse's transactions: a transfer from a site received, filtered to
     materials: [
       {
         type: 'withdraw',
-        materialstock_id: stock.id,
+        materialstock_id: stock.stockId,
         party_company_user_id: yard.id,
         quantity: 12,
         unit_price: 350,
@@ -67,10 +53,7 @@ test("the warehouse's transactions: a transfer from a site received, filtered to
     transfer_date: new Date().toISOString(),
   });
 
-  await storeSignIn(page, appUrl, `Bearer ${owner.token}`, {
-    ...owner.user,
-    current_company_id: companyId,
-  });
+  await storeCompanyOwnerSignIn(page, appUrl, company);
   await page.goto(appUrl);
   await page.getByRole('button', { name: 'Warehouse', exact: true }).tap();
   const screen = route(page, '/warehouse_detail_screen');

@@ -1,4 +1,4 @@
-import { ApiError, textOf } from './context';
+import { ApiError, round2, textOf } from './context';
 import { memberParty } from './domain';
 import { checkedAll, holdsRight, is, ownRecord, requireRight, required } from './guard';
 import { refreshInvoice } from './features/payment';
@@ -196,6 +196,31 @@ export function projectStock(store: Store, companyId: string, projectId: string,
   )
     throw new ApiError(400, 'Material stock not found in this project');
   return stock;
+}
+
+/** A sent number as a bill reads it: anything else counts 0. */
+export const billNumber = (v: unknown): number => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
+
+/** A stored record not deleted. */
+export const isLive = (r: StoredRecord | undefined): r is StoredRecord => !!r && r.json.delete !== 1;
+
+/**
+ * A material line's discount and tax judged against its quantity × rate: a percent discount within
+ * 0 to 100, an amount within the line, GST within 0 to 100; with the discount's amount worked out.
+ */
+export function lineDiscountAndTax(line: Rec, quantity: number, rate: number): Rec {
+  const percent = line.is_discount_percent === 1 ? 1 : 0;
+  const discount = billNumber(line.discount_value);
+  if (discount < 0 || (percent ? discount > 100 : discount > quantity * rate + 0.005))
+    throw new ApiError(400, 'Discount can not be more than the amount');
+  const gst = billNumber(line.gst_percent);
+  if (gst < 0 || gst > 100) throw new ApiError(400, 'GST percent should be between 0 and 100');
+  return {
+    is_discount_percent: percent,
+    discount_value: discount,
+    discount_amount: round2(percent ? (quantity * rate * discount) / 100 : discount),
+    gst_percent: gst,
+  };
 }
 
 /** A bill holds this many material lines at most. */

@@ -127,6 +127,11 @@ export function textOf(value: unknown): string {
   return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 }
 
+/** A path parameter of the request as text ("" when absent). */
+export function paramId(request: FastifyRequest, key = 'id'): string {
+  return textOf((request.params as Record<string, string | undefined>)[key]);
+}
+
 /** Keys the server joins into answers never come from a client. */
 export function withoutJoinedKeys(json: Rec): Rec {
   return Object.fromEntries(Object.entries(json).filter(([k]) => !k.startsWith('monkey_patch_')));

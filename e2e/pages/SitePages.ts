@@ -1,10 +1,14 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import type { StandInClient } from '../../server/standInClient';
-import { expect } from '../support/fixtures';
-import { storeDemoOwnerSignIn } from '../support/session';
+import { expect, type StandIn } from '../support/fixtures';
+import { storeDemoOwnerSignIn, storeSignIn } from '../support/session';
+import { PartyLedgerPages } from './PartyLedgerPages';
+import { ProjectsPage } from './ProjectsPage';
+import { TransactionsPage } from './TransactionsPage';
 
-// The steps the journeys on a new site share: the site and its team seeded through the stand-in,
-// the demo owner's sign-in, a page by its route, a field typed into.
+// The steps the journeys on a new site share: the site, its team and its stock seeded through the
+// stand-in, a company of a new account, the sign-in, a page by its route, a field typed into, and
+// the site's books (its Transactions tab and its party balances) read after a bill.
 
 /** The first record named `name` in any list of an answer. */
 export function named(answer: unknown, name: string): { id: string } | undefined {
@@ -58,6 +62,54 @@ export async function addSite(
   return project;
 }
 
+/** A stocked row of a new item on a site: `opening` of `unit` in hand. */
+export async function addStockedItem(
+  owner: StandInClient,
+  projectId: string,
+  item: { name: string; unit: string },
+  opening: number,
+): Promise<{ itemId: string; stockId: string }> {
+  const added = (await owner.add('materialitem', item)) as { id: string };
+  const stock = (await owner.call('POST', '/api/add/materialstock', {
+    project_id: projectId,
+    material_item_id: added.id,
+  })) as { id: string };
+  await owner.call('PATCH', '/api/edit/openingstock', { id: stock.id, opening_stock: opening });
+  return { itemId: added.id, stockId: stock.id };
+}
+
+/**
+ * A new account's own company (none of the demo's records in it), its owner signed in to the
+ * stand-in; `settings` switched on the company first.
+ */
+export async function newCompanyOwner(
+  standIn: StandIn,
+  settings: Record<string, number> = {},
+): Promise<{ owner: StandInClient; companyId: string }> {
+  const phone = { countryCode: '91', mobile: 7_000_000_000 + Math.floor(Math.random() * 999_999_999) };
+  const signed = await standIn.signIn(phone);
+  const companies = (await signed.call('GET', '/api/list/workable/company')) as {
+    Companies: { id: string }[];
+  };
+  const companyId = companies.Companies[0]!.id;
+  const owner = signed.inCompany(companyId);
+  if (Object.keys(settings).length > 0)
+    await owner.call('PATCH', '/api/edit/company', { id: companyId, ...settings });
+  return { owner, companyId };
+}
+
+/** The app signed in as that company's owner, before it opens. */
+export async function storeCompanyOwnerSignIn(
+  page: Page,
+  appUrl: string,
+  { owner, companyId }: { owner: StandInClient; companyId: string },
+): Promise<void> {
+  await storeSignIn(page, appUrl, `Bearer ${owner.token}`, {
+    ...owner.user,
+    current_company_id: companyId,
+  });
+}
+
 /** The demo owner signed in and the app opened at home. */
 export async function openAsDemoOwner(page: Page, appUrl: string, request: APIRequestContext): Promise<void> {
   await storeDemoOwnerSignIn(page, appUrl, request);
@@ -73,4 +125,58 @@ export function route(page: Page, name: string): Locator {
 export async function fill(field: Locator, value: string): Promise<void> {
   await field.tap();
   await field.fill(value);
+}
+
+/** A site's books as a bill's journey reads them: its Transactions tab, with its Party tab beside it. */
+export class SiteBooks {
+  readonly projects: ProjectsPage;
+  readonly transactions: TransactionsPage;
+  readonly ledger: PartyLedgerPages;
+
+  constructor(page: Page) {
+    this.projects = new ProjectsPage(page);
+    this.transactions = new TransactionsPage(page);
+    this.ledger = new PartyLedgerPages(page);
+  }
+
+  /**
+   * From home: the site's Transactions tab, and the party's balance seen there before the bill; the
+   * tab stays open under the form.
+   */
+  async open(projectName: string, party: string): Promise<void> {
+    await this.transactions.open(projectName);
+    await expect(this.transactions.summary('invoice')).toBeVisible();
+    await this.projects.tab('Party').tap();
+    await expect(this.ledger.partyRow(party)).toBeVisible();
+    await this.projects.tab('Transaction').tap();
+  }
+
+  /**
+   * A bill just saved: its one row on the Transactions tab that stayed open under the form, then the
+   * books as `expectBooks` reads them; answers the row.
+   */
+  async expectNewBill(party: string, amount: string): Promise<Locator> {
+    const row = this.transactions.rows.filter({ hasText: party }).filter({ hasText: amount });
+    await expect(row).toHaveCount(1);
+    await this.expectBooks(party, amount);
+    return row;
+  }
+
+  /**
+   * The invoice total on the Transactions tab, then the party's row on the Party tab
+   * (`partyAmount`, the invoice's own unless told); back on Transactions unless `stayOnParty`.
+   */
+  async expectBooks(
+    party: string,
+    invoiceAmount: string,
+    {
+      partyAmount = invoiceAmount,
+      stayOnParty = false,
+    }: { partyAmount?: string; stayOnParty?: boolean } = {},
+  ): Promise<void> {
+    await expect(this.transactions.summary('invoice')).toContainText(invoiceAmount);
+    await this.projects.tab('Party').tap();
+    await expect(this.ledger.partyRow(party)).toContainText(partyAmount);
+    if (!stayOnParty) await this.projects.tab('Transaction').tap();
+  }
 }

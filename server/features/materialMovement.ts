@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { ApiError, bodyObject, round2, textOf, userOf } from '../context';
+import { ApiError, bodyObject, round2, textOf, userOf, paramId } from '../context';
 import { inCompany, joinCompanyUser, requireMember } from '../domain';
 import { pagedAnswer, queryOf } from '../generic';
 import { callersRecord, checkedAll, is, requireRight, required } from '../guard';
@@ -9,6 +9,9 @@ import { joinEntry, joinStock } from './material';
 import { joinProject } from './project';
 import { lineAmount } from './materialPurchase';
 import {
+  billNumber,
+  isLive,
+  lineDiscountAndTax,
   billParty,
   invoiceOf,
   judgeBillLines,
@@ -65,9 +68,7 @@ const TRANSFER_FIELDS = {
   reference_number: is.text(200),
 };
 
-const num = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
-const isLive = (r: StoredRecord | undefined): r is StoredRecord => !!r && r.json.delete !== 1;
-const paramId = (request: FastifyRequest) => textOf((request.params as { id?: string }).id);
+const num = billNumber;
 
 /** A line's values judged: quantity above 0, rate at least 0, a discount within the line, GST 0 to 100. */
 function lineValues(line: Rec, taxed: boolean): Rec {
@@ -77,23 +78,13 @@ function lineValues(line: Rec, taxed: boolean): Rec {
   const rate = line.unit_price;
   if (typeof rate !== 'number' || !Number.isFinite(rate) || rate < 0)
     throw new ApiError(400, 'Rate can not be negative');
-  const percent = taxed && line.is_discount_percent === 1 ? 1 : 0;
-  const discount = taxed ? num(line.discount_value) : 0;
-  if (discount < 0 || (percent ? discount > 100 : discount > quantity * rate + 0.005))
-    throw new ApiError(400, 'Discount can not be more than the amount');
-  const gst = taxed ? num(line.gst_percent) : 0;
-  if (gst < 0 || gst > 100) throw new ApiError(400, 'GST percent should be between 0 and 100');
-  const values = {
+  // An untaxed line (a return's) carries no discount nor tax, whatever was sent.
+  const judged = lineDiscountAndTax(taxed ? line : {}, quantity, rate);
+  return {
     quantity,
     unit_price: rate,
-    is_discount_percent: percent,
-    discount_value: discount,
-    gst_percent: gst,
-  };
-  return {
-    ...values,
-    discount_amount: percent ? round2((quantity * rate * discount) / 100) : round2(discount),
-    total_payable: lineAmount(values),
+    ...judged,
+    total_payable: lineAmount({ quantity, unit_price: rate, ...judged }),
   };
 }
 

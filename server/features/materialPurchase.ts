@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { ApiError, bodyObject, round2, textOf, userOf } from '../context';
+import { ApiError, bodyObject, round2, textOf, userOf, paramId } from '../context';
 import { joinCompanyUser } from '../domain';
 import { callersRecord, checkedAll, is, requireRight, required } from '../guard';
 import { nowIso, type Rec, type Store, type StoredRecord } from '../store';
@@ -7,6 +7,9 @@ import { joinEntry } from './material';
 import { routes, type RowOptions } from '../routes';
 import { pagedAnswer } from '../generic';
 import {
+  billNumber,
+  isLive,
+  lineDiscountAndTax,
   BILL_SHARED_FIELDS,
   billLinks,
   billMoney,
@@ -40,8 +43,7 @@ const FIELDS = {
   vendor_reference_number: is.text(200),
 };
 
-const num = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
-const isLive = (r: StoredRecord | undefined): r is StoredRecord => !!r && r.json.delete !== 1;
+const num = billNumber;
 
 /** A line's amount: quantity × rate less its discount, with its GST on top. */
 export function lineAmount(line: Rec): number {
@@ -58,25 +60,7 @@ function lineValues(line: Rec): Rec {
     throw new ApiError(400, 'Quantity should not be 0');
   const rate = num(line.unit_price);
   if (rate < 0) throw new ApiError(400, 'Rate can not be negative');
-  const percent = line.is_discount_percent === 1 ? 1 : 0;
-  const discount = num(line.discount_value);
-  if (discount < 0 || (percent ? discount > 100 : discount > quantity * rate + 0.005))
-    throw new ApiError(400, 'Discount can not be more than the amount');
-  const gst = num(line.gst_percent);
-  if (gst < 0 || gst > 100) throw new ApiError(400, 'GST percent should be between 0 and 100');
-  const discountAmount = percent ? round2((quantity * rate * discount) / 100) : round2(discount);
-  return {
-    quantity,
-    unit_price: rate,
-    is_discount_percent: percent,
-    discount_value: discount,
-    discount_amount: discountAmount,
-    gst_percent: gst,
-  };
-}
-
-function paramId(request: FastifyRequest): string {
-  return textOf((request.params as { id?: string }).id);
+  return { quantity, unit_price: rate, ...lineDiscountAndTax(line, quantity, rate) };
 }
 
 /** The bill's values; the add body names the due days "dueDays", the edit body "due_days". */

@@ -1,11 +1,14 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { ApiError, bodyObject, documentAmounts, round2, textOf, userOf } from '../context';
+import type { FastifyInstance } from 'fastify';
+import { ApiError, bodyObject, documentAmounts, round2, textOf, userOf, paramId } from '../context';
 import { joinCompanyUser, memberParty } from '../domain';
 import { callersRecord, checkedAll, holdsRight, is, requireRight, required } from '../guard';
 import { nowIso, type Rec, type Store, type StoredRecord, type UserRow } from '../store';
 import { joinBankAccountLink } from './bank';
 import { joinEntry } from './material';
 import {
+  billNumber,
+  isLive,
+  lineDiscountAndTax,
   BILL_ADDRESS_FIELDS,
   MAX_BILL_LINES,
   billAddresses,
@@ -55,12 +58,7 @@ const NUMBER_FIELDS = {
 
 const DEFAULT_PREFIX = 'INV';
 
-const num = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
-const isLive = (r: StoredRecord | undefined): r is StoredRecord => !!r && r.json.delete !== 1;
-
-function paramId(request: FastifyRequest, key = 'id'): string {
-  return textOf((request.params as Record<string, string | undefined>)[key]);
-}
+const num = billNumber;
 
 /** A sold line's values judged: a quantity above 0, a rate above 0, a tax rate within 0 to 100. */
 function lineValues(line: Rec): Rec {
@@ -68,22 +66,16 @@ function lineValues(line: Rec): Rec {
   if (quantity <= 0) throw new ApiError(400, 'Quantity should not be zero');
   const rate = num(line.unit_price);
   if (rate <= 0) throw new ApiError(400, 'Unit rate can not be zero or empty');
+  // The tax rate is judged before the discount.
   const gst = num(line.gst_percent);
   if (gst < 0 || gst > 100) throw new ApiError(400, 'GST percent should be between 0 and 100');
-  const percent = line.is_discount_percent === 1 ? 1 : 0;
-  const discount = num(line.discount_value);
-  if (discount < 0 || (percent ? discount > 100 : discount > quantity * rate + 0.005))
-    throw new ApiError(400, 'Discount can not be more than the amount');
-  const discountAmount = round2(percent ? (quantity * rate * discount) / 100 : discount);
-  const amount = round2(quantity * rate - discountAmount);
+  const judged = lineDiscountAndTax(line, quantity, rate);
+  const amount = round2(quantity * rate - num(judged.discount_amount));
   const gstAmount = round2((amount * gst) / 100);
   return {
     quantity,
     unit_price: rate,
-    is_discount_percent: percent,
-    discount_value: discount,
-    discount_amount: discountAmount,
-    gst_percent: gst,
+    ...judged,
     gst_amount: gstAmount,
     total_payable: round2(amount + gstAmount),
   };

@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { ApiError, bodyObject, documentAmounts, round2, textOf, userOf } from '../context';
+import { ApiError, bodyObject, documentAmounts, round2, textOf, userOf, paramId } from '../context';
 import { joinCompanyUser, memberParty } from '../domain';
 import { callersRecord, checkedAll, holdsRight, is, requireRight, required } from '../guard';
 import { pagedAnswer, queryOf } from '../generic';
@@ -82,10 +82,6 @@ const LINE_FIELDS = {
   unit: is.name(),
   notes: is.text(),
 };
-
-function paramId(request: FastifyRequest): string {
-  return textOf((request.params as { id?: string }).id);
-}
 
 // ---- work orders ----
 

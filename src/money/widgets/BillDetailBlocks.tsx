@@ -12,34 +12,85 @@ import { DocumentWidget } from '@/kit/widgets/DocumentWidget';
 import { RecordPaymentWidget } from './RecordPaymentWidget';
 
 /*
- * What the detail screens of a party's bills (a purchase, an Other Expense) show and do alike: the
- * figure rows, the settled block, Payment Out and Settle Bill, the settle sheet, the approval status
- * and comment updates.
+ * What the detail screens of a party's bills (a purchase, a sale, a return, a transfer, a
+ * sub-contractor bill, an Other Expense) show and do alike: a line's tax text, the figure rows, the
+ * settled block, the payment and Settle Bill buttons, the settle sheet.
  */
 
 export const BillDetailTexts = { view: '(View)', settleBill: 'Settle Bill' } as const;
 
 const money = (v: number) => getFormattedNumber(v, 'amountWithCurrency');
 
-/** One figure of a bill: its label (with what may follow it) left, the amount right. */
+/** A line's tax percent: whole without a fraction ("18"), else with two decimals ("2.50"). */
+export function taxPercentText(percent: number | null | undefined): string {
+  const v = percent ?? 0;
+  return Number.isInteger(v) ? String(v) : v.toFixed(2);
+}
+
+/** A bill line's tax and discount under its rate: "GST 18% Discount 5%" or the discount as money. */
+export function lineTaxAndDiscountText(
+  line: { gstPercent?: number | null; isDiscountPercent?: number | null; discountValue?: number | null },
+  taxLabel: string,
+): string {
+  const discount =
+    (line.isDiscountPercent ?? 0) !== 0
+      ? `${getFormattedNumber(line.discountValue ?? 0, 'amount')}%`
+      : getFormattedNumber(line.discountValue ?? 0, 'amountWithCurrency');
+  return `${taxLabel} ${taxPercentText(line.gstPercent)}% ${S.textDiscount} ${discount}`;
+}
+
+/** How a bill's figure rows are drawn where a detail sets them apart. */
+export interface BillFigureLook {
+  /** Tighter rows (a sub-contractor bill). */
+  dense?: boolean;
+  /** A rule under each row (a sale). */
+  divided?: boolean;
+}
+
+/** One figure of a bill: its label (with what may follow it) left, the amount right; `due` on its red band. */
 export function BillFigureRow({
   label,
   value,
   testId,
   trailing,
+  tone,
+  dense,
+  divided,
 }: {
   label: string;
   value: string;
   testId?: string;
   trailing?: ReactNode;
-}) {
+  tone?: 'due';
+} & BillFigureLook) {
+  const due = tone === 'due';
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', px: 2, py: 1, gap: 1 }}>
-      <Typography sx={{ flex: 1, color: '#4F5171' }}>
+    <Box
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        px: 2,
+        py: dense ? 0.75 : 1,
+        gap: 1,
+        ...(due ? { bgcolor: '#FDDDE8' } : {}),
+        ...(divided ? { borderBottom: `1px solid ${AppColors.border}` } : {}),
+      }}
+    >
+      <Typography
+        component={divided ? 'div' : 'p'}
+        sx={{
+          flex: 1,
+          color: due ? '#D30D52' : '#4F5171',
+          ...(divided ? { display: 'flex', alignItems: 'center' } : {}),
+        }}
+      >
         {label}
         {trailing}
       </Typography>
-      <Typography data-testid={testId} sx={{ color: AppColors.navy, fontWeight: 500 }}>
+      <Typography
+        data-testid={testId}
+        sx={{ color: due ? '#D30D52' : AppColors.navy, fontWeight: due ? 600 : 500 }}
+      >
         {value}
       </Typography>
     </Box>
@@ -56,6 +107,8 @@ export function BillSettledBlock({
   due,
   onView,
   testIds,
+  dense,
+  divided,
 }: {
   total: number;
   paid: number;
@@ -64,14 +117,16 @@ export function BillSettledBlock({
   onView: (() => void) | null;
   /** What the journeys find the three figures by. */
   testIds: { total: string; paid: string; due: string };
-}) {
+} & BillFigureLook) {
+  const look = { dense, divided };
   return (
     <>
-      <BillFigureRow label={S.textTotalAmount} value={money(total)} testId={testIds.total} />
+      <BillFigureRow label={S.textTotalAmount} value={money(total)} testId={testIds.total} {...look} />
       <BillFigureRow
         label={S.textSettledAmount}
         value={money(paid)}
         testId={testIds.paid}
+        {...look}
         trailing={
           paid !== 0 && onView ? (
             <ButtonBase
@@ -83,22 +138,30 @@ export function BillSettledBlock({
           ) : null
         }
       />
-      <Box sx={{ bgcolor: '#FDDDE8', display: 'flex', px: 2, py: 1 }}>
-        <Typography sx={{ flex: 1, color: '#D30D52' }}>{S.textBalanceDue}</Typography>
-        <Typography data-testid={testIds.due} sx={{ color: '#D30D52', fontWeight: 600 }}>
-          {money(due)}
-        </Typography>
-      </Box>
+      <BillFigureRow label={S.textBalanceDue} value={money(due)} testId={testIds.due} tone="due" />
     </>
   );
 }
 
-/** Payment Out, and Settle Bill beside it where the caller offers it (open payments, the right). */
-export function BillPaymentRow({ onPay, onSettle }: { onPay: () => void; onSettle: (() => void) | null }) {
+/**
+ * The payment button (Payment Out unless told), and Settle Bill beside it where the caller offers it
+ * (open payments, the right); `roomy` spaces them wider.
+ */
+export function BillPaymentRow({
+  onPay,
+  onSettle,
+  payText = S.textPaymentOut,
+  roomy,
+}: {
+  onPay: () => void;
+  onSettle: (() => void) | null;
+  payText?: string;
+  roomy?: boolean;
+}) {
   return (
-    <Box sx={{ display: 'flex', gap: 1, px: 2, pt: 2 }}>
+    <Box sx={{ display: 'flex', gap: roomy ? 2 : 1, px: 2, pt: roomy ? 3 : 2 }}>
       <Box sx={{ flex: 1 }}>
-        <RecordPaymentWidget text={S.textPaymentOut} onTap={onPay} />
+        <RecordPaymentWidget text={payText} onTap={onPay} />
       </Box>
       {onSettle && (
         <Box sx={{ flex: 1 }}>

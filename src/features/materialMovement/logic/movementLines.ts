@@ -14,7 +14,7 @@ import type { MaterialStock } from '@/records/material/MaterialStock';
 export const MAX_LINES = 50;
 
 /** What the two documents' lines share: the two typed texts and their error marks. */
-interface TypedLine {
+export interface TypedLine {
   /** Stable for the life of the form: the row's key. */
   key: number;
   quantityText: string;

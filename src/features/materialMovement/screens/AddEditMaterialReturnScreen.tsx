@@ -1,7 +1,6 @@
 import { useEffect, useRef, useSyncExternalStore } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { appNavigator } from '@/core/routers/navigator';
 import { useStackEntry, useViewModel } from '@/core/routers/NavigatorHost';
@@ -12,17 +11,13 @@ import { AppColors } from '@/core/res/appColors';
 import { S } from '@/core/res/strings/AppStrings';
 import { sprintf } from '@/core/res/strings/sprintf';
 import { logError } from '@/core/platform/logger';
-import { showAppDatePicker } from '@/core/utils/showAppDatePicker';
 import { showToastMessage } from '@/core/utils/feedback/showToastMessage';
 import { getFormattedNumber, getFormattedNumberInput } from '@/core/utils/format/numberFormats';
 import type { MaterialItem } from '@/records/material/MaterialItem';
 import type { MaterialReturn } from '@/records/material/MaterialReturn';
 import type { CompanyUser } from '@/records/people/CompanyUser';
-import { UIState } from '@/kit/logic/UIState';
 import { TextEditingController } from '@/kit/viewmodel/TextEditingController';
 import { UploadImageViewModel } from '@/kit/viewmodel/UploadImageViewModel';
-import { FormScreen } from '@/kit/widgets/FormScreen';
-import { DeleteIconButton } from '@/kit/widgets/buttons/DeleteIconButton';
 import { confirmDeleteDocument } from '@/kit/widgets/alertDialog/confirmDeleteDocument';
 import { showAppRatingIfDue } from '@/kit/widgets/alertDialog/AppRatingAlertDialog';
 import { MaterialItemWidget } from '@/kit/widgets/bill/MaterialItemWidget';
@@ -30,12 +25,11 @@ import { PartySelectorWidget } from '@/kit/widgets/bill/PartySelectorWidget';
 import { TextButtonWidget } from '@/kit/widgets/bill/TextButtonWidget';
 import { TotalAmountReferenceNoWidget } from '@/kit/widgets/bill/TotalAmountReferenceNoWidget';
 import { DateWidget } from '@/kit/widgets/dates/DateWidget';
-import { AddEditImageListWidget } from '@/kit/widgets/images/AddEditImageListWidget';
-import { CameraAndGalleryIconWidget } from '@/kit/widgets/images/CameraAndGalleryIconWidget';
 import { NotesLine } from '@/kit/widgets/inputs/NotesLine';
 import { useIsOpen } from '@/kit/widgets/useIsOpen';
 import type { MaterialReturnStateElement } from '../logic/movementLines';
 import { MovementTexts } from '../movementTexts';
+import { MovementFormScreen, pickMovementDay } from '../widgets/MovementFormScreen';
 import {
   AddEditMaterialReturnViewModel,
   type ReturnSection,
@@ -116,14 +110,6 @@ export default function AddEditMaterialReturnScreen() {
       model.setCompanyUser(party as CompanyUser, { shouldNotify: true });
   };
 
-  const pickDate = async () => {
-    const day = await showAppDatePicker(model.returnDate);
-    if (!day || !isOpen()) return;
-    const now = new Date();
-    day.setHours(now.getHours(), now.getMinutes(), now.getSeconds(), now.getMilliseconds());
-    model.updateDate(day, { shouldNotify: true });
-  };
-
   const pickItems = async () => {
     if (model.roomLeft <= 0) {
       showToastMessage(model.maxLinesText);
@@ -168,38 +154,20 @@ export default function AddEditMaterialReturnScreen() {
   const sections: ReturnSection[] = ['charges', 'discount', 'tax'];
 
   return (
-    <FormScreen
-      form={model}
+    <MovementFormScreen
+      model={model}
+      uploads={uploads}
       title={model.isEdit ? S.textEditMaterialReturn : S.textAddMaterialReturn}
-      actions={
-        model.isEdit && model.materialReturn ? (
-          <DeleteIconButton label={MovementTexts.delete} onTap={remove} />
-        ) : undefined
-      }
-      replaceBody={
-        model.uiState === UIState.fetching ? (
-          <Box sx={{ display: 'grid', placeItems: 'center', flex: 1 }}>
-            <CircularProgress aria-label={S.textLoading} />
-          </Box>
-        ) : undefined
-      }
-      // The body scrolls: its rows keep their heights rather than shrink to fit.
-      bodySx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1.5, '& > *': { flexShrink: 0 } }}
-      footerStart={<CameraAndGalleryIconWidget folderName="material" viewModel={uploads} />}
-      primary={{
-        text: S.textSave,
-        color: AppColors.primary,
-        testId: 'return-save',
-        check: () => model.checkSave(),
-        save: () => model.save(),
-        onSaved: saved,
-      }}
+      deletable={model.isEdit && !!model.materialReturn}
+      onDelete={remove}
+      saveTestId="return-save"
+      onSaved={saved}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
         <Typography sx={{ flex: 1, fontWeight: 600, color: AppColors.navy }}>
           {S.textMaterialReturn}
         </Typography>
-        <DateWidget text={model.dateLabel} onTap={() => run('date', pickDate())} />
+        <DateWidget text={model.dateLabel} onTap={() => run('date', pickMovementDay(model, isOpen))} />
       </Box>
       <PartySelectorWidget partyName={model.partyName} onTap={() => run('party', pickParty())} />
       {!hasLines ? (
@@ -308,11 +276,6 @@ export default function AddEditMaterialReturnScreen() {
           onPressed={() => model.openSection('reference')}
         />
       )}
-      {uploads.items.length > 0 && (
-        <Box sx={{ height: 180 }}>
-          <AddEditImageListWidget folderName="material" viewModel={uploads} />
-        </Box>
-      )}
-    </FormScreen>
+    </MovementFormScreen>
   );
 }

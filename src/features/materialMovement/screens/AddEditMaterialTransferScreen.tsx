@@ -1,7 +1,6 @@
 import { useSyncExternalStore } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import CloseIcon from '@mui/icons-material/Close';
@@ -14,21 +13,15 @@ import { S } from '@/core/res/strings/AppStrings';
 import { sprintf } from '@/core/res/strings/sprintf';
 import { MIN_TAP_TARGET } from '@/core/res/theme';
 import { logError } from '@/core/platform/logger';
-import { showAppDatePicker } from '@/core/utils/showAppDatePicker';
 import { showToastMessage } from '@/core/utils/feedback/showToastMessage';
 import { getFormattedNumber } from '@/core/utils/format/numberFormats';
 import type { MaterialStock } from '@/records/material/MaterialStock';
 import type { MaterialTransfer } from '@/records/material/MaterialTransfer';
-import { UIState } from '@/kit/logic/UIState';
 import { UploadImageViewModel } from '@/kit/viewmodel/UploadImageViewModel';
-import { FormScreen } from '@/kit/widgets/FormScreen';
-import { DeleteIconButton } from '@/kit/widgets/buttons/DeleteIconButton';
 import { confirmDeleteDocument } from '@/kit/widgets/alertDialog/confirmDeleteDocument';
 import { showAppRatingIfDue } from '@/kit/widgets/alertDialog/AppRatingAlertDialog';
 import { LinkTextButton } from '@/kit/widgets/buttons/LinkTextButton';
 import { DateWidget } from '@/kit/widgets/dates/DateWidget';
-import { AddEditImageListWidget } from '@/kit/widgets/images/AddEditImageListWidget';
-import { CameraAndGalleryIconWidget } from '@/kit/widgets/images/CameraAndGalleryIconWidget';
 import { editLineTaxAndDiscount, LineTaxDiscountButton } from '@/kit/widgets/bill/LineTaxDiscountButton';
 import { ChargeLine } from '@/kit/widgets/inputs/ChargeLine';
 import { InputFieldWidget } from '@/kit/widgets/inputs/InputFieldWidget';
@@ -37,6 +30,7 @@ import { NumberInputFieldWidget } from '@/kit/widgets/inputs/NumberInputFieldWid
 import { useIsOpen } from '@/kit/widgets/useIsOpen';
 import { lineName, lineUnit, type MaterialTransferStateElements } from '../logic/movementLines';
 import { MovementTexts } from '../movementTexts';
+import { MovementFormScreen, pickMovementDay } from '../widgets/MovementFormScreen';
 import { AddEditMaterialTransferViewModel } from '../viewmodel/AddEditMaterialTransferViewModel';
 
 function TransferLine({
@@ -145,14 +139,6 @@ export default function AddEditMaterialTransferScreen() {
     if (entry && isOpen()) appNavigator.remove(entry.id, transfer);
   };
 
-  const pickDate = async () => {
-    const day = await showAppDatePicker(model.selectedDate);
-    if (!day || !isOpen()) return;
-    const now = new Date();
-    day.setHours(now.getHours(), now.getMinutes(), now.getSeconds(), now.getMilliseconds());
-    model.updateSelectedDate(day, { shouldNotify: true });
-  };
-
   const pickReceiver = async () => {
     if (model.isEdit) return;
     const project = await appNavigator.pushNamed('/project_selector_sheet', { source: 'transferable' });
@@ -186,32 +172,14 @@ export default function AddEditMaterialTransferScreen() {
 
   const receiverName = model.receiverProject?.name ?? '';
   return (
-    <FormScreen
-      form={model}
+    <MovementFormScreen
+      model={model}
+      uploads={uploads}
       title={model.isEdit ? S.textEditMaterialTransfer : S.textAddMaterialTransfer}
-      actions={
-        model.isEdit && model.materialTransfer ? (
-          <DeleteIconButton label={MovementTexts.delete} onTap={remove} />
-        ) : undefined
-      }
-      replaceBody={
-        model.uiState === UIState.fetching ? (
-          <Box sx={{ display: 'grid', placeItems: 'center', flex: 1 }}>
-            <CircularProgress aria-label={S.textLoading} />
-          </Box>
-        ) : undefined
-      }
-      // The body scrolls: its rows keep their heights rather than shrink to fit.
-      bodySx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1.5, '& > *': { flexShrink: 0 } }}
-      footerStart={<CameraAndGalleryIconWidget folderName="material" viewModel={uploads} />}
-      primary={{
-        text: S.textSave,
-        color: AppColors.primary,
-        testId: 'transfer-save',
-        check: () => model.checkSave(),
-        save: () => model.save(),
-        onSaved: saved,
-      }}
+      deletable={model.isEdit && !!model.materialTransfer}
+      onDelete={remove}
+      saveTestId="transfer-save"
+      onSaved={saved}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
         <Box sx={{ flex: 1, minWidth: 0 }}>
@@ -220,7 +188,7 @@ export default function AddEditMaterialTransferScreen() {
             {model.senderName}
           </Typography>
         </Box>
-        <DateWidget text={model.dateLabel} onTap={() => run('date', pickDate())} />
+        <DateWidget text={model.dateLabel} onTap={() => run('date', pickMovementDay(model, isOpen))} />
       </Box>
       <ButtonBase
         data-testid="transfer-receiver-field"
@@ -294,11 +262,6 @@ export default function AddEditMaterialTransferScreen() {
           onTap={() => model.setReferenceShown(true)}
         />
       )}
-      {uploads.items.length > 0 && (
-        <Box sx={{ height: 180 }}>
-          <AddEditImageListWidget folderName="material" viewModel={uploads} />
-        </Box>
-      )}
-    </FormScreen>
+    </MovementFormScreen>
   );
 }

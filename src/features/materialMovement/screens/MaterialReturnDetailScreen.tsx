@@ -1,10 +1,5 @@
-import { DeleteIconButton } from '@/kit/widgets/buttons/DeleteIconButton';
 import { useEffect, useSyncExternalStore } from 'react';
 import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
-import IconButton from '@mui/material/IconButton';
-import Typography from '@mui/material/Typography';
-import EditOutlined from '@mui/icons-material/EditOutlined';
 import type { ScreenProps } from '@/core/routers/routes';
 import { appNavigator } from '@/core/routers/navigator';
 import { useStackEntry, useViewModel } from '@/core/routers/NavigatorHost';
@@ -15,7 +10,6 @@ import { useEvent } from '@/core/services/useEvent';
 import { AppColors } from '@/core/res/appColors';
 import { S } from '@/core/res/strings/AppStrings';
 import { sprintf } from '@/core/res/strings/sprintf';
-import { MIN_TAP_TARGET } from '@/core/res/theme';
 import { errorText, logError } from '@/core/platform/logger';
 import { dismissDialog, showLoadingAlertDialog } from '@/core/utils/feedback/alertDialogUtils';
 import { showToastMessage } from '@/core/utils/feedback/showToastMessage';
@@ -25,16 +19,17 @@ import { getTransactionApprovalDetail } from '@/records/material/MaterialReturn'
 import { changeApprovalStatus, editApprovalComment } from '@/money/logic/approvalStatusChange';
 import { ApprovalStatusWidget } from '@/money/widgets/ApprovalStatusWidget';
 import { RecordPaymentWidget } from '@/money/widgets/RecordPaymentWidget';
+import { BillFigureRow, BillSettledBlock } from '@/money/widgets/BillDetailBlocks';
 import { UIState } from '@/kit/logic/UIState';
 import { userHolds } from '@/kit/logic/rights';
-import { AppTitleBar } from '@/kit/widgets/AppTitleBar';
+import { DetailScreenFrame } from '@/kit/widgets/DetailScreenFrame';
 import { DeletedWatermarkWidget } from '@/kit/widgets/DeletedWatermarkWidget';
 import { showEditNotAllowedDialog } from '@/kit/widgets/alertDialog/EditNotAllowedDialog';
 import { showDeleteConfirmationAlertDialog } from '@/kit/widgets/alertDialog/DeleteConfirmationAlertDialog';
 import { useIsOpen } from '@/kit/widgets/useIsOpen';
 import { MovementTexts } from '../movementTexts';
 import { MaterialReturnDetailViewModel, returnAmounts } from '../viewmodel/MaterialReturnDetailViewModel';
-import { DocumentHeading, FigureRow, ItemTable } from '../widgets/MovementDocument';
+import { DocumentHeading, ItemTable } from '../widgets/MovementDocument';
 
 const money = (v: number | null | undefined) => getFormattedNumber(v ?? 0, 'amountWithCurrency');
 
@@ -157,45 +152,30 @@ export default function MaterialReturnDetailScreen({
   const lines = bill?.monkeyPatchMaterials ?? [];
 
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#F0F4F8' }}>
-      <AppTitleBar
-        title={
-          <Box sx={{ minWidth: 0 }}>
-            <Typography noWrap sx={{ fontWeight: 600, color: AppColors.navy }}>
-              {S.textMaterialReturn}
-            </Typography>
-            <Typography noWrap sx={{ fontSize: 12, color: AppColors.greyText }}>
-              {sprintf(MovementTexts.entryBy, bill?.monkeyPatchCreatorCompanyUser?.name ?? '')}
-            </Typography>
+    <DetailScreenFrame
+      title={S.textMaterialReturn}
+      subtitle={sprintf(MovementTexts.entryBy, bill?.monkeyPatchCreatorCompanyUser?.name ?? '')}
+      titleLook="strong"
+      remove={bill && !deleted ? { label: MovementTexts.delete, onTap: () => run('delete', remove()) } : null}
+      edit={bill && !deleted ? { label: MovementTexts.edit, onTap: () => run('edit', edit()) } : null}
+      status={
+        model.uiState === UIState.fetching && !bill ? 'loading' : !bill || !amounts ? 'missing' : 'ready'
+      }
+      footer={
+        bill &&
+        amounts &&
+        amounts.due !== 0 &&
+        !deleted &&
+        userHolds('ADD_PAYMENT_IN') && (
+          <Box sx={{ p: 2, bgcolor: AppColors.white }}>
+            <RecordPaymentWidget text={S.textPaymentIn} onTap={() => run('pay', payIn())} />
           </Box>
-        }
-        background={AppColors.white}
-        color={AppColors.navy}
-        actions={
-          bill && !deleted ? (
-            <>
-              <DeleteIconButton label={MovementTexts.delete} onTap={() => run('delete', remove())} />
-              <IconButton
-                aria-label={MovementTexts.edit}
-                onClick={() => run('edit', edit())}
-                sx={{ width: MIN_TAP_TARGET, height: MIN_TAP_TARGET }}
-              >
-                <EditOutlined />
-              </IconButton>
-            </>
-          ) : undefined
-        }
-      />
-      <Box sx={{ flex: 1, overflowY: 'auto' }}>
-        {model.uiState === UIState.fetching && !bill ? (
-          <Box sx={{ display: 'grid', placeItems: 'center', height: '100%' }}>
-            <CircularProgress aria-label={S.textLoading} />
-          </Box>
-        ) : !bill || !amounts ? (
-          <Box sx={{ display: 'grid', placeItems: 'center', height: '100%', color: AppColors.greyText }}>
-            {S.textNoDataAvailable}
-          </Box>
-        ) : (
+        )
+      }
+    >
+      {() =>
+        bill &&
+        amounts && (
           <Box data-testid="return-card" sx={{ bgcolor: AppColors.white, position: 'relative', pb: 2 }}>
             <DocumentHeading
               date={bill.returnDate}
@@ -219,7 +199,7 @@ export default function MaterialReturnDetailScreen({
               <ItemTable
                 lines={lines}
                 footer={
-                  <FigureRow
+                  <BillFigureRow
                     label={S.textSubTotal}
                     value={getFormattedNumber(bill.materialAmount ?? 0, 'amount')}
                   />
@@ -228,18 +208,20 @@ export default function MaterialReturnDetailScreen({
             ) : (
               <Box sx={{ borderTop: `1px solid ${AppColors.border}` }} />
             )}
-            <FigureRow label={S.textAdditionalCharges} value={money(bill.otherAmount)} />
-            <FigureRow label={S.textDiscount} value={money(bill.discount)} />
+            <BillFigureRow label={S.textAdditionalCharges} value={money(bill.otherAmount)} />
+            <BillFigureRow label={S.textDiscount} value={money(bill.discount)} />
             {(bill.gstAmount ?? 0) > 0 && (
-              <FigureRow label={sprintf(S.textChargesWithPrefixValue, tax)} value={money(bill.gstAmount)} />
+              <BillFigureRow
+                label={sprintf(S.textChargesWithPrefixValue, tax)}
+                value={money(bill.gstAmount)}
+              />
             )}
-            <FigureRow label={S.textTotalAmount} value={money(amounts.total)} testId="return-total" />
-            <FigureRow label={S.textSettledAmount} value={money(amounts.paid)} testId="return-paid" />
-            <FigureRow
-              label={S.textBalanceDue}
-              value={money(amounts.due)}
-              testId="return-balance"
-              tone="due"
+            <BillSettledBlock
+              total={amounts.total}
+              paid={amounts.paid}
+              due={amounts.due}
+              onView={null}
+              testIds={{ total: 'return-total', paid: 'return-paid', due: 'return-balance' }}
             />
             {!deleted && (
               <ApprovalStatusWidget
@@ -251,13 +233,8 @@ export default function MaterialReturnDetailScreen({
             )}
             {deleted && <DeletedWatermarkWidget />}
           </Box>
-        )}
-      </Box>
-      {bill && amounts && amounts.due !== 0 && !deleted && userHolds('ADD_PAYMENT_IN') && (
-        <Box sx={{ p: 2, bgcolor: AppColors.white }}>
-          <RecordPaymentWidget text={S.textPaymentIn} onTap={() => run('pay', payIn())} />
-        </Box>
-      )}
-    </Box>
+        )
+      }
+    </DetailScreenFrame>
   );
 }

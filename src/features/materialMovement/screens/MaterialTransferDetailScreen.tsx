@@ -1,10 +1,5 @@
 import { useEffect, useSyncExternalStore } from 'react';
 import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
-import IconButton from '@mui/material/IconButton';
-import Typography from '@mui/material/Typography';
-import EditOutlined from '@mui/icons-material/EditOutlined';
-import PictureAsPdfOutlined from '@mui/icons-material/PictureAsPdfOutlined';
 import type { ScreenProps } from '@/core/routers/routes';
 import { appNavigator } from '@/core/routers/navigator';
 import { useStackEntry, useViewModel } from '@/core/routers/NavigatorHost';
@@ -15,28 +10,24 @@ import { query } from '@/core/network/urls';
 import { AppColors } from '@/core/res/appColors';
 import { S } from '@/core/res/strings/AppStrings';
 import { sprintf } from '@/core/res/strings/sprintf';
-import { MIN_TAP_TARGET } from '@/core/res/theme';
 import { logError } from '@/core/platform/logger';
 import { getFormattedNumber } from '@/core/utils/format/numberFormats';
 import type { MaterialEntry } from '@/records/material/MaterialEntry';
 import { UIState } from '@/kit/logic/UIState';
-import { AppTitleBar } from '@/kit/widgets/AppTitleBar';
+import { DetailScreenFrame } from '@/kit/widgets/DetailScreenFrame';
 import { DeletedWatermarkWidget } from '@/kit/widgets/DeletedWatermarkWidget';
 import { showEditNotAllowedDialog } from '@/kit/widgets/alertDialog/EditNotAllowedDialog';
 import { useIsOpen } from '@/kit/widgets/useIsOpen';
 import { MovementTexts } from '../movementTexts';
 import { MaterialTransferDetailViewModel } from '../viewmodel/MaterialTransferDetailViewModel';
-import { DocumentHeading, FigureRow, ItemTable, percentText } from '../widgets/MovementDocument';
+import { DocumentHeading, ItemTable } from '../widgets/MovementDocument';
+import { BillFigureRow, lineTaxAndDiscountText } from '@/money/widgets/BillDetailBlocks';
 
 /** A line's tax and discount as the table shows them. */
 export function transferTaxLine(line: MaterialEntry): string {
   const company = getIt.isRegistered(CurrentCompanyService) ? getIt.get(CurrentCompanyService) : null;
   const label = company?.getTaxValueDisplayText() ?? 'GST';
-  const discount =
-    (line.isDiscountPercent ?? 0) !== 0
-      ? `${getFormattedNumber(line.discountValue ?? 0, 'amount')}%`
-      : getFormattedNumber(line.discountValue ?? 0, 'amountWithCurrency');
-  return `${label} ${percentText(line.gstPercent)}% ${S.textDiscount} ${discount}`;
+  return lineTaxAndDiscountText(line, label);
 }
 
 /** One sent transfer as a document: its projects, lines and total; its report and, when allowed, its edit. */
@@ -95,55 +86,24 @@ export default function MaterialTransferDetailScreen({
 
   const creator = transfer?.monkeyPatchCreatorCompanyUser?.name ?? '';
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#F0F4F8' }}>
-      <AppTitleBar
-        title={
-          <Box sx={{ minWidth: 0 }}>
-            <Typography noWrap sx={{ fontWeight: 600, color: AppColors.navy }}>
-              {S.textMaterialTransfer}
-            </Typography>
-            <Typography noWrap sx={{ fontSize: 12, color: AppColors.greyText }}>
-              {sprintf(MovementTexts.entryBy, creator)}
-            </Typography>
-          </Box>
-        }
-        background={AppColors.white}
-        color={AppColors.navy}
-        actions={
-          transfer && !deleted ? (
-            <>
-              <IconButton
-                aria-label={MovementTexts.report}
-                onClick={report}
-                sx={{ width: MIN_TAP_TARGET, height: MIN_TAP_TARGET, color: '#D30D52' }}
-              >
-                <PictureAsPdfOutlined />
-              </IconButton>
-              {model.isEditable(transfer) && (
-                <IconButton
-                  aria-label={MovementTexts.edit}
-                  onClick={() =>
-                    void edit().catch((e: unknown) => logError('MaterialTransferDetailScreen', 'edit', e))
-                  }
-                  sx={{ width: MIN_TAP_TARGET, height: MIN_TAP_TARGET }}
-                >
-                  <EditOutlined />
-                </IconButton>
-              )}
-            </>
-          ) : undefined
-        }
-      />
-      <Box sx={{ flex: 1, overflowY: 'auto' }}>
-        {model.uiState === UIState.fetching && !transfer ? (
-          <Box sx={{ display: 'grid', placeItems: 'center', height: '100%' }}>
-            <CircularProgress aria-label={S.textLoading} />
-          </Box>
-        ) : !transfer ? (
-          <Box sx={{ display: 'grid', placeItems: 'center', height: '100%', color: AppColors.greyText }}>
-            {S.textNoDataAvailable}
-          </Box>
-        ) : (
+    <DetailScreenFrame
+      title={S.textMaterialTransfer}
+      subtitle={sprintf(MovementTexts.entryBy, creator)}
+      titleLook="strong"
+      report={transfer && !deleted ? { label: MovementTexts.report, onTap: report, color: '#D30D52' } : null}
+      edit={
+        transfer && !deleted && model.isEditable(transfer)
+          ? {
+              label: MovementTexts.edit,
+              onTap: () =>
+                void edit().catch((e: unknown) => logError('MaterialTransferDetailScreen', 'edit', e)),
+            }
+          : null
+      }
+      status={model.uiState === UIState.fetching && !transfer ? 'loading' : !transfer ? 'missing' : 'ready'}
+    >
+      {() =>
+        transfer && (
           <Box data-testid="transfer-card" sx={{ bgcolor: AppColors.white, position: 'relative', pb: 1 }}>
             <DocumentHeading
               date={transfer.transferDate}
@@ -166,15 +126,15 @@ export default function MaterialTransferDetailScreen({
             {(transfer.monkeyPatchMaterials ?? []).length > 0 && (
               <ItemTable lines={transfer.monkeyPatchMaterials ?? []} taxLine={transferTaxLine} />
             )}
-            <FigureRow
+            <BillFigureRow
               label={S.textTotalAmount}
               value={getFormattedNumber(transfer.totalPayable ?? 0, 'amountWithCurrency')}
               testId="transfer-total"
             />
             {deleted && <DeletedWatermarkWidget />}
           </Box>
-        )}
-      </Box>
-    </Box>
+        )
+      }
+    </DetailScreenFrame>
   );
 }

@@ -3,7 +3,6 @@ import { CurrentProjectService } from '@/core/services/CurrentProjectService';
 import { eventBus } from '@/core/services/EventBus';
 import { S } from '@/core/res/strings/AppStrings';
 import { sprintf } from '@/core/res/strings/sprintf';
-import { AppDateTimeUtils } from '@/core/utils/format/dateUtils';
 import { getFormattedNumberInput } from '@/core/utils/format/numberFormats';
 import { readNumberField } from '@/core/utils/format/readNumberField';
 import { addMaterialReturnRequestFrom } from '@/records/material/AddMaterialReturnRequest';
@@ -13,18 +12,14 @@ import { editMaterialReturnRequestFrom } from '@/records/material/EditMaterialRe
 import type { MaterialItem } from '@/records/material/MaterialItem';
 import type { MaterialReturn } from '@/records/material/MaterialReturn';
 import type { CompanyUser } from '@/records/people/CompanyUser';
-import { UIState } from '@/kit/logic/UIState';
-import { DocumentViewModel, type DocumentSaveChain } from '@/kit/viewmodel/DocumentViewModel';
+import type { DocumentSaveChain } from '@/kit/viewmodel/DocumentViewModel';
 import { TextEditingController } from '@/kit/viewmodel/TextEditingController';
 import type { UploadImageViewModel } from '@/kit/viewmodel/UploadImageViewModel';
 import { MaterialReturnRepository } from '../repository/MaterialReturnRepository';
 import {
   MAX_LINES,
-  hasQuantity,
-  hasRate,
   isReturnLineEdited,
   newReturnLine,
-  removedLine,
   returnLineAmount,
   returnLineOfEntry,
   returnLineOfItem,
@@ -33,6 +28,7 @@ import {
   type MaterialReturnStateElement,
 } from '../logic/movementLines';
 import { MovementTexts } from '../movementTexts';
+import { MovementFormViewModel } from './MovementFormViewModel';
 
 export type ReturnSaveStep = 'stock' | 'bill' | 'lines';
 
@@ -60,17 +56,14 @@ const amountOf = (text: string) => readNumberField(text, 'amount');
  * chain: missing stock rows, the bill (added once, then edited) with its new lines, then the
  * changed and removed stored lines in one bulk edit. Retry resumes at the step that failed.
  */
-export class AddEditMaterialReturnViewModel extends DocumentViewModel<
+export class AddEditMaterialReturnViewModel extends MovementFormViewModel<
   ReturnFormArgs,
   ReturnSaveStep,
-  MaterialReturn
+  MaterialReturn,
+  MaterialReturnStateElement
 > {
   partyId = '';
   partyName = '';
-  returnDate: Date;
-  lines: MaterialReturnStateElement[] = [];
-  /** The removals of stored lines, in the order removed; sent with the next save of the edit. */
-  removedEntries: EditMaterialEntryRequest[] = [];
   shown: Record<ReturnSection | 'notes' | 'reference', boolean> = {
     charges: false,
     discount: false,
@@ -86,8 +79,6 @@ export class AddEditMaterialReturnViewModel extends DocumentViewModel<
   materialReturn: MaterialReturn | null = null;
   savedReturn: MaterialReturn | null = null;
 
-  readonly notesController = new TextEditingController();
-  readonly referenceController = new TextEditingController();
   readonly sectionControllers: Record<ReturnSection, TextEditingController> = {
     charges: new TextEditingController(),
     discount: new TextEditingController(),
@@ -99,13 +90,8 @@ export class AddEditMaterialReturnViewModel extends DocumentViewModel<
   private readonly repository: MaterialReturnRepository;
 
   constructor(args: ReturnFormArgs, parts: ReturnFormParts = {}) {
-    super(args, parts.photos ?? null);
+    super(args, parts.photos ?? null, parts.now ?? (() => new Date()));
     this.repository = parts.repository ?? getIt.get(MaterialReturnRepository);
-    this.returnDate = (parts.now ?? (() => new Date()))();
-  }
-
-  get isEdit(): boolean {
-    return this.args.extraEntryType === 'edit';
   }
 
   override open(): void {
@@ -119,19 +105,10 @@ export class AddEditMaterialReturnViewModel extends DocumentViewModel<
 
   // ---- loading ----
 
-  async fetchMaterialReturnDetail(id: string): Promise<void> {
-    this.uiState = UIState.fetching;
-    this.notifyListeners();
-    try {
-      const answer = await this.repository.fetchMaterialReturnDetail({ returnId: id });
-      if (this.isDisposed) return;
-      this.uiState = UIState.fetched;
-      if (answer.data) this.fillFrom(answer.data);
-    } catch (e) {
-      if (this.isDisposed) return;
-      this.fail(e);
-    }
-    this.updateTotalAmount();
+  fetchMaterialReturnDetail(id: string): Promise<void> {
+    return this.loadStored(
+      async () => (await this.repository.fetchMaterialReturnDetail({ returnId: id })).data,
+    );
   }
 
   /** The form from a stored return: its lines, the sections whose amounts are above 0, its texts. */
@@ -156,8 +133,7 @@ export class AddEditMaterialReturnViewModel extends DocumentViewModel<
     this.shown.reference = (bill.vendorReferenceNumber ?? '') !== '';
     this.typedTotal = bill.totalPayable ?? 0;
     this.totalController.text = getFormattedNumberInput(bill.totalPayable ?? 0, 'amount');
-    const date = AppDateTimeUtils.changeUTCDateStringIntoDate(bill.returnDate);
-    this.returnDate = date && !Number.isNaN(date.getTime()) ? date : new Date();
+    this.takeStoredDate(bill.returnDate);
     this.photos?.addUploadedImages(bill.photos ?? [], { shouldClearList: true, shouldNotify: true });
   }
 
@@ -169,24 +145,11 @@ export class AddEditMaterialReturnViewModel extends DocumentViewModel<
     if (shouldNotify) this.notifyListeners();
   }
 
-  updateDate(date: Date, { shouldNotify = false } = {}): void {
-    this.returnDate = date;
-    if (shouldNotify) this.notifyListeners();
-  }
-
   get returnDateText(): string {
-    return AppDateTimeUtils.changeDateTimeInUTCFormat(this.returnDate);
-  }
-
-  get dateLabel(): string {
-    return AppDateTimeUtils.changeDateFormatIntoString(this.returnDate, 'dd-MM-yyyy');
+    return this.movedOnText;
   }
 
   // ---- lines ----
-
-  get roomLeft(): number {
-    return MAX_LINES - this.lines.length;
-  }
 
   /** The ids of the items already on the form, new lines and stored ones alike. */
   private get itemIds(): Set<string> {
@@ -209,21 +172,9 @@ export class AddEditMaterialReturnViewModel extends DocumentViewModel<
   }
 
   removeSelectedMaterialItem(line: MaterialReturnStateElement): void {
-    if (line.materialEntry?.id) this.removedEntries.push(removedLine(line.materialEntry));
-    this.lines = this.lines.filter((l) => l !== line);
+    this.dropLine(line);
     if (this.lines.length === 0)
       for (const section of ['discount', 'charges', 'tax'] as const) this.closeSection(section);
-    this.updateSubTotalAmount();
-  }
-
-  updateTotalItemAmount(
-    line: MaterialReturnStateElement,
-    field: 'quantityText' | 'rateText',
-    text: string,
-  ): void {
-    line[field] = text;
-    if (field === 'quantityText') line.hasQuantityError = false;
-    else line.hasRateError = false;
     this.updateSubTotalAmount();
   }
 
@@ -244,6 +195,10 @@ export class AddEditMaterialReturnViewModel extends DocumentViewModel<
       charges: this.lines.length > 0 && this.shown.charges ? this.amounts.charges : 0,
       discount: this.lines.length > 0 && this.shown.discount ? this.amounts.discount : 0,
     });
+  }
+
+  protected refigure(): void {
+    this.updateSubTotalAmount();
   }
 
   updateSubTotalAmount(): void {
@@ -291,13 +246,7 @@ export class AddEditMaterialReturnViewModel extends DocumentViewModel<
   // ---- checks ----
 
   protected check(): string | null {
-    let lineProblem: string | null = null;
-    for (const line of this.lines) {
-      line.hasQuantityError = !hasQuantity(line);
-      line.hasRateError = !hasRate(line);
-      if (!lineProblem && line.hasQuantityError) lineProblem = MovementTexts.quantityNotZero;
-      if (!lineProblem && line.hasRateError) lineProblem = MovementTexts.rateNotZero;
-    }
+    const lineProblem = this.markLineProblems();
     if (this.partyName === '' || this.partyId === '') return S.textMessageForBlankCompanyUserID;
     if (!(this.total > 0)) return S.errorMessageTotalAmountBlankOrZero;
     if (!this.uploadsDone) return S.textImagesNotCompletelyUploaded;
@@ -453,13 +402,7 @@ export class AddEditMaterialReturnViewModel extends DocumentViewModel<
   }
 
   override dispose(): void {
-    for (const c of [
-      this.notesController,
-      this.referenceController,
-      this.totalController,
-      ...Object.values(this.sectionControllers),
-    ])
-      c.dispose();
+    for (const c of [this.totalController, ...Object.values(this.sectionControllers)]) c.dispose();
     super.dispose();
   }
 }

@@ -3,7 +3,6 @@ import { CurrentCompanyService } from '@/core/services/CurrentCompanyService';
 import { CurrentProjectService } from '@/core/services/CurrentProjectService';
 import { eventBus } from '@/core/services/EventBus';
 import { S } from '@/core/res/strings/AppStrings';
-import { AppDateTimeUtils } from '@/core/utils/format/dateUtils';
 import { getFormattedNumberInput } from '@/core/utils/format/numberFormats';
 import { addMaterialTransferOutRequestFrom } from '@/records/material/AddMaterialTransferOutRequest';
 import type { EditMaterialEntryRequest } from '@/records/material/EditMaterialEntryRequest';
@@ -13,20 +12,15 @@ import type { MaterialTransfer } from '@/records/material/MaterialTransfer';
 import type { CompanyUser } from '@/records/people/CompanyUser';
 import type { Project } from '@/records/project/Project';
 import { CompanyUserRepository } from '@/workforce/repository/CompanyUserRepository';
-import { UIState } from '@/kit/logic/UIState';
-import { DocumentViewModel, type DocumentSaveChain } from '@/kit/viewmodel/DocumentViewModel';
-import { TextEditingController } from '@/kit/viewmodel/TextEditingController';
+import type { DocumentSaveChain } from '@/kit/viewmodel/DocumentViewModel';
 import type { LineDiscountAndTax } from '@/kit/widgets/bill/billLine';
 import type { UploadImageViewModel } from '@/kit/viewmodel/UploadImageViewModel';
 import { MaterialTransferRepository } from '../repository/MaterialTransferRepository';
 import {
   MAX_LINES,
   editedTransferLine,
-  hasQuantity,
-  hasRate,
   isTransferLineEdited,
   newTransferLine,
-  removedLine,
   transferLineAmount,
   transferLineOfEntry,
   transferLineOfStock,
@@ -34,6 +28,7 @@ import {
   type MaterialTransferStateElements,
 } from '../logic/movementLines';
 import { MovementTexts } from '../movementTexts';
+import { MovementFormViewModel } from './MovementFormViewModel';
 
 export type TransferSaveStep = 'others' | 'transfer';
 
@@ -55,37 +50,27 @@ export interface TransferFormParts {
  * checks; and the save: the company's "Others" party (found, else made once), then the transfer
  * added once, or edited with its removed, changed and added lines.
  */
-export class AddEditMaterialTransferViewModel extends DocumentViewModel<
+export class AddEditMaterialTransferViewModel extends MovementFormViewModel<
   TransferFormArgs,
   TransferSaveStep,
-  MaterialTransfer
+  MaterialTransfer,
+  MaterialTransferStateElements
 > {
   materialTransfer: MaterialTransfer | null = null;
   receiverProject: Project | null = null;
   isNotesShown = false;
   isReferenceShown = false;
   total = 0;
-  selectedDate: Date;
-  lines: MaterialTransferStateElements[] = [];
-  removedEntries: EditMaterialEntryRequest[] = [];
   others: CompanyUser | null = null;
-
-  readonly notesController = new TextEditingController();
-  readonly referenceController = new TextEditingController();
 
   private resumeAt: TransferSaveStep = 'others';
   private readonly repository: MaterialTransferRepository;
   private readonly parties: CompanyUserRepository;
 
   constructor(args: TransferFormArgs, parts: TransferFormParts = {}) {
-    super(args, parts.photos ?? null);
+    super(args, parts.photos ?? null, parts.now ?? (() => new Date()));
     this.repository = parts.repository ?? getIt.get(MaterialTransferRepository);
     this.parties = parts.parties ?? getIt.get(CompanyUserRepository);
-    this.selectedDate = (parts.now ?? (() => new Date()))();
-  }
-
-  get isEdit(): boolean {
-    return this.args.extraEntryType === 'edit';
   }
 
   override open(): void {
@@ -104,22 +89,16 @@ export class AddEditMaterialTransferViewModel extends DocumentViewModel<
 
   // ---- loading ----
 
-  async fetchMaterialTransferDetail(id: string): Promise<void> {
-    this.uiState = UIState.fetching;
-    this.notifyListeners();
-    try {
-      const answer = await this.repository.fetchMaterialTransferDetail({
-        transferId: id,
-        projectId: this.project?.id ?? '',
-      });
-      if (this.isDisposed) return;
-      this.uiState = UIState.fetched;
-      if (answer.data) this.fillFrom(answer.data);
-    } catch (e) {
-      if (this.isDisposed) return;
-      this.fail(e);
-    }
-    this.updateTotalAmount();
+  fetchMaterialTransferDetail(id: string): Promise<void> {
+    return this.loadStored(
+      async () =>
+        (
+          await this.repository.fetchMaterialTransferDetail({
+            transferId: id,
+            projectId: this.project?.id ?? '',
+          })
+        ).data,
+    );
   }
 
   fillFrom(transfer: MaterialTransfer): void {
@@ -130,24 +109,14 @@ export class AddEditMaterialTransferViewModel extends DocumentViewModel<
     this.referenceController.text = transfer.referenceNumber ?? '';
     this.isNotesShown = (transfer.remark ?? '') !== '';
     this.isReferenceShown = (transfer.referenceNumber ?? '') !== '';
-    const date = AppDateTimeUtils.changeUTCDateStringIntoDate(transfer.transferDate);
-    this.selectedDate = date && !Number.isNaN(date.getTime()) ? date : new Date();
+    this.takeStoredDate(transfer.transferDate);
     this.photos?.addUploadedImages(transfer.photos ?? [], { shouldClearList: true, shouldNotify: true });
   }
 
   // ---- sender, date, receiver ----
 
-  updateSelectedDate(date: Date, { shouldNotify = false } = {}): void {
-    this.selectedDate = date;
-    if (shouldNotify) this.notifyListeners();
-  }
-
   get transferDateText(): string {
-    return AppDateTimeUtils.changeDateTimeInUTCFormat(this.selectedDate);
-  }
-
-  get dateLabel(): string {
-    return AppDateTimeUtils.changeDateFormatIntoString(this.selectedDate, 'dd-MM-yyyy');
+    return this.movedOnText;
   }
 
   /** The picked receiver; a dismissed picker (nothing) keeps the one chosen before. */
@@ -158,10 +127,6 @@ export class AddEditMaterialTransferViewModel extends DocumentViewModel<
   }
 
   // ---- lines ----
-
-  get roomLeft(): number {
-    return MAX_LINES - this.lines.length;
-  }
 
   /** Appends a line for each picked stock row the form does not move yet, in the picked order. */
   addMaterialStock(stocks: readonly MaterialStock[]): void {
@@ -176,19 +141,7 @@ export class AddEditMaterialTransferViewModel extends DocumentViewModel<
   }
 
   removeSelectedMaterialItem(line: MaterialTransferStateElements): void {
-    if (line.materialEntry?.id) this.removedEntries.push(removedLine(line.materialEntry));
-    this.lines = this.lines.filter((l) => l !== line);
-    this.updateTotalAmount();
-  }
-
-  updateTotalItemAmount(
-    line: MaterialTransferStateElements,
-    field: 'quantityText' | 'rateText',
-    text: string,
-  ): void {
-    line[field] = text;
-    if (field === 'quantityText') line.hasQuantityError = false;
-    else line.hasRateError = false;
+    this.dropLine(line);
     this.updateTotalAmount();
   }
 
@@ -212,6 +165,10 @@ export class AddEditMaterialTransferViewModel extends DocumentViewModel<
     this.notifyListeners();
   }
 
+  protected refigure(): void {
+    this.updateTotalAmount();
+  }
+
   setNotesShown(shown: boolean): void {
     this.isNotesShown = shown;
     if (!shown) this.notesController.text = '';
@@ -227,13 +184,7 @@ export class AddEditMaterialTransferViewModel extends DocumentViewModel<
   // ---- checks ----
 
   protected check(): string | null {
-    let problem: string | null = null;
-    for (const line of this.lines) {
-      line.hasQuantityError = !hasQuantity(line);
-      line.hasRateError = !hasRate(line);
-      if (!problem && line.hasQuantityError) problem = MovementTexts.quantityNotZero;
-      if (!problem && line.hasRateError) problem = MovementTexts.rateNotZero;
-    }
+    const problem = this.markLineProblems();
     if (!this.receiverProject?.id) return S.textErrorMessageForNotSelectedProject;
     if (this.lines.length === 0) return MovementTexts.quantityNotZero;
     if (!this.uploadsDone) return S.textImagesNotCompletelyUploaded;
@@ -349,11 +300,5 @@ export class AddEditMaterialTransferViewModel extends DocumentViewModel<
   /** A quantity as its input shows it. */
   static quantityInput(value: number | null | undefined): string {
     return value == null ? '' : getFormattedNumberInput(value, 'quantity');
-  }
-
-  override dispose(): void {
-    this.notesController.dispose();
-    this.referenceController.dispose();
-    super.dispose();
   }
 }

@@ -76,12 +76,6 @@ export function DocumentHeading({
   );
 }
 
-/** The percent of a line's tax: whole numbers as they are, others with two decimals. */
-export function percentText(value: number | null | undefined): string {
-  const v = value ?? 0;
-  return Number.isInteger(v) ? String(v) : v.toFixed(2);
-}
-
 /** The lines of a document: name, rate per unit and an optional tax line; quantity; amount. */
 export function ItemTable({
   lines,
@@ -149,40 +143,6 @@ export function ItemTable({
         );
       })}
       {footer}
-    </Box>
-  );
-}
-
-/** One labelled figure of a document. */
-export function FigureRow({
-  label,
-  value,
-  testId,
-  tone,
-}: {
-  label: string;
-  value: string;
-  testId?: string;
-  tone?: 'due';
-}) {
-  return (
-    <Box
-      sx={{
-        display: 'flex',
-        alignItems: 'center',
-        px: 2,
-        py: 1,
-        gap: 1,
-        bgcolor: tone === 'due' ? '#FDDDE8' : undefined,
-      }}
-    >
-      <Typography sx={{ flex: 1, color: tone === 'due' ? '#D30D52' : '#4F5171' }}>{label}</Typography>
-      <Typography
-        data-testid={testId}
-        sx={{ color: tone === 'due' ? '#D30D52' : AppColors.navy, fontWeight: tone === 'due' ? 600 : 500 }}
-      >
-        {value}
-      </Typography>
     </Box>
   );
 }

@@ -1,10 +1,6 @@
-import { DeleteIconButton } from '@/kit/widgets/buttons/DeleteIconButton';
 import { useEffect, useSyncExternalStore } from 'react';
 import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
-import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
-import EditOutlined from '@mui/icons-material/EditOutlined';
 import type { ScreenProps } from '@/core/routers/routes';
 import { appNavigator } from '@/core/routers/navigator';
 import { useStackEntry, useViewModel } from '@/core/routers/NavigatorHost';
@@ -12,7 +8,6 @@ import { useEvent } from '@/core/services/useEvent';
 import { AppColors } from '@/core/res/appColors';
 import { S } from '@/core/res/strings/AppStrings';
 import { sprintf } from '@/core/res/strings/sprintf';
-import { MIN_TAP_TARGET } from '@/core/res/theme';
 import { logError } from '@/core/platform/logger';
 import type { TransactionApprovalStatusEnum } from '@/records/enum/TransactionApprovalStatusEnum';
 import { getTransactionApprovalDetail } from '@/records/material/MaterialPurchase';
@@ -21,12 +16,13 @@ import { ApprovalStatusWidget } from '@/money/widgets/ApprovalStatusWidget';
 import { showToastMessage } from '@/core/utils/feedback/showToastMessage';
 import { getFormattedNumber, getFormattedNumberInput } from '@/core/utils/format/numberFormats';
 import { UIState } from '@/kit/logic/UIState';
-import { AppTitleBar } from '@/kit/widgets/AppTitleBar';
+import { DetailScreenFrame } from '@/kit/widgets/DetailScreenFrame';
 import {
   BillFigureRow,
   BillPartyBlock,
   BillPaymentRow,
   BillSettledBlock,
+  lineTaxAndDiscountText,
   openPaymentOut,
   openSettleBillSheet,
 } from '@/money/widgets/BillDetailBlocks';
@@ -37,7 +33,6 @@ import { BillingAddressGridViewWidget } from '@/places/widgets/BillingAddressGri
 import { DeletedWatermarkWidget } from '@/kit/widgets/DeletedWatermarkWidget';
 import { showCanNotEditDialog } from '@/kit/widgets/alertDialog/EditNotAllowedDialog';
 import LocalShippingOutlined from '@mui/icons-material/LocalShippingOutlined';
-import PictureAsPdfOutlined from '@mui/icons-material/PictureAsPdfOutlined';
 import { useIsOpen } from '@/kit/widgets/useIsOpen';
 import { confirmDeletePurchase } from '../widgets/confirmDeletePurchase';
 import { PurchaseTexts } from '../purchaseTexts';
@@ -47,12 +42,6 @@ import {
 } from '../viewmodel/MaterialPurchaseDetailViewModel';
 
 const money = (v: number | null | undefined) => getFormattedNumber(v ?? 0, 'amountWithCurrency');
-
-/** A line's tax percent: whole without a fraction ("18"), else with two decimals ("2.50"). */
-export function gstPercentText(percent: number | null | undefined): string {
-  const v = percent ?? 0;
-  return Number.isInteger(v) ? String(v) : v.toFixed(2);
-}
 
 const cell = { px: 1, py: 0.75, borderInlineStart: `1px solid ${AppColors.border}` } as const;
 
@@ -169,56 +158,29 @@ export default function MaterialPurchaseDetailScreen({
   const lines = bill?.monkeyPatchMaterials ?? [];
   const deleted = bill?.delete === 1;
 
+  const live = !!bill && !deleted;
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#F0F4F8' }}>
-      <AppTitleBar
-        title={
-          <Box component="span" sx={{ display: 'flex', flexDirection: 'column', lineHeight: 1.2 }}>
-            <span>{PurchaseTexts.detailTitle}</span>
-            <Box component="span" sx={{ fontSize: 12, fontWeight: 400, color: '#8485A4' }}>
-              {`${PurchaseTexts.entryBy}${bill?.monkeyPatchCreatorCompanyUser?.name ?? ''}`}
-            </Box>
-          </Box>
-        }
-        background={AppColors.white}
-        color={AppColors.navy}
-        actions={
-          bill && !deleted ? (
-            <>
-              <IconButton
-                aria-label={PurchaseTexts.report}
-                onClick={report}
-                sx={{ width: MIN_TAP_TARGET, height: MIN_TAP_TARGET, color: AppColors.red }}
-              >
-                <PictureAsPdfOutlined />
-              </IconButton>
-              {model.canEdit && (
-                <DeleteIconButton
-                  label={S.textDelete}
-                  onTap={() => confirmDeletePurchase(() => model.deleteBill(), closeSelf)}
-                />
-              )}
-              <IconButton
-                aria-label={PurchaseTexts.edit}
-                onClick={() => run('edit', edit())}
-                sx={{ width: MIN_TAP_TARGET, height: MIN_TAP_TARGET }}
-              >
-                <EditOutlined />
-              </IconButton>
-            </>
-          ) : undefined
-        }
-      />
-      <Box sx={{ flex: 1, overflowY: 'auto' }}>
-        {model.uiState === UIState.fetching && !bill ? (
-          <Box sx={{ display: 'grid', placeItems: 'center', height: '100%' }}>
-            <CircularProgress aria-label={S.textLoading} />
-          </Box>
-        ) : !bill || !amounts || model.uiState !== UIState.fetched ? (
-          <Box sx={{ display: 'grid', placeItems: 'center', height: '100%', color: AppColors.greyText }}>
-            {S.textNoDataAvailable}
-          </Box>
-        ) : (
+    <DetailScreenFrame
+      title={PurchaseTexts.detailTitle}
+      subtitle={`${PurchaseTexts.entryBy}${bill?.monkeyPatchCreatorCompanyUser?.name ?? ''}`}
+      report={live ? { label: PurchaseTexts.report, onTap: report, color: AppColors.red } : null}
+      remove={
+        live && model.canEdit
+          ? { label: S.textDelete, onTap: () => confirmDeletePurchase(() => model.deleteBill(), closeSelf) }
+          : null
+      }
+      edit={live ? { label: PurchaseTexts.edit, onTap: () => run('edit', edit()) } : null}
+      status={
+        model.uiState === UIState.fetching && !bill
+          ? 'loading'
+          : !bill || !amounts || model.uiState !== UIState.fetched
+            ? 'missing'
+            : 'ready'
+      }
+    >
+      {() =>
+        bill &&
+        amounts && (
           <Box data-testid="purchase-card" sx={{ bgcolor: AppColors.white, pb: 2 }}>
             <BillPartyBlock
               date={bill.purchaseDate}
@@ -277,11 +239,7 @@ export default function MaterialPurchaseDetailScreen({
                         {`${getFormattedNumber(line.unitPrice ?? 0, 'countryConfigBasedNumberWithCurrency')}/ ${line.monkeyPatchMaterialitem?.unit ?? ''}`}
                       </Typography>
                       <Typography sx={{ fontSize: 12, color: AppColors.greyText }}>
-                        {`${company.getTaxValueDisplayText()} ${gstPercentText(line.gstPercent)}% ${
-                          line.isDiscountPercent === 1
-                            ? `${PurchaseTexts.discount} ${getFormattedNumber(line.discountValue ?? 0, 'amount')}%`
-                            : `${PurchaseTexts.discount} ${getFormattedNumber(line.discountValue ?? 0, 'amountWithCurrency')}`
-                        }`}
+                        {lineTaxAndDiscountText(line, company.getTaxValueDisplayText())}
                       </Typography>
                     </Box>
                     <Typography sx={cell}>
@@ -342,8 +300,8 @@ export default function MaterialPurchaseDetailScreen({
               />
             )}
           </Box>
-        )}
-      </Box>
-    </Box>
+        )
+      }
+    </DetailScreenFrame>
   );
 }

@@ -4,7 +4,6 @@ import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import CloseIcon from '@mui/icons-material/Close';
-import DeleteOutline from '@mui/icons-material/DeleteOutlineOutlined';
 import EditOutlined from '@mui/icons-material/EditOutlined';
 import { appNavigator } from '@/core/routers/navigator';
 import { useStackEntry, useViewModel } from '@/core/routers/NavigatorHost';
@@ -27,6 +26,7 @@ import { DateWidget } from '@/kit/widgets/dates/DateWidget';
 import { AddEditImageListWidget } from '@/kit/widgets/images/AddEditImageListWidget';
 import { CameraAndGalleryIconWidget } from '@/kit/widgets/images/CameraAndGalleryIconWidget';
 import { showAppBottomSheet } from '@/kit/widgets/bottomsheets/showAppBottomSheet';
+import { DeleteIconButton } from '@/kit/widgets/buttons/DeleteIconButton';
 import { showDeleteConfirmationAlertDialog } from '@/kit/widgets/alertDialog/DeleteConfirmationAlertDialog';
 import {
   AddEditMaterialRequestViewModel,
@@ -168,11 +168,7 @@ export default function AddEditMaterialRequestScreen() {
     <FormScreen
       title={S.textRequestForMaterial}
       actions={
-        model.isEdit && model.requestId ? (
-          <IconButton aria-label={S.textDelete} onClick={remove}>
-            <DeleteOutline />
-          </IconButton>
-        ) : null
+        model.isEdit && model.requestId ? <DeleteIconButton label={S.textDelete} onTap={remove} /> : null
       }
       form={model}
       progressText={S.textSaving}

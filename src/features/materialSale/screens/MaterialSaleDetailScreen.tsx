@@ -1,13 +1,10 @@
-import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useSyncExternalStore } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
-import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
-import EditOutlined from '@mui/icons-material/EditOutlined';
 import LocalShippingOutlined from '@mui/icons-material/LocalShippingOutlined';
-import PictureAsPdfOutlined from '@mui/icons-material/PictureAsPdfOutlined';
 import SettingsOutlined from '@mui/icons-material/SettingsOutlined';
 import type { ScreenProps } from '@/core/routers/routes';
 import { appNavigator } from '@/core/routers/navigator';
@@ -29,10 +26,10 @@ import { getTransactionApprovalDetail } from '@/records/material/MaterialSale';
 import { termsAndBankAccountDraftOf } from '@/records/material/MaterialSaleTermsAndBankAccountDraft';
 import { changeApprovalStatus, editApprovalComment } from '@/money/logic/approvalStatusChange';
 import { ApprovalStatusWidget } from '@/money/widgets/ApprovalStatusWidget';
-import { RecordPaymentWidget } from '@/money/widgets/RecordPaymentWidget';
+import { BillFigureRow, BillPaymentRow, BillSettledBlock } from '@/money/widgets/BillDetailBlocks';
 import { BillingAddressGridViewWidget } from '@/places/widgets/BillingAddressGridViewWidget';
 import { UIState } from '@/kit/logic/UIState';
-import { AppTitleBar } from '@/kit/widgets/AppTitleBar';
+import { DetailScreenFrame } from '@/kit/widgets/DetailScreenFrame';
 import { DeletedWatermarkWidget } from '@/kit/widgets/DeletedWatermarkWidget';
 import { DocumentWidget } from '@/kit/widgets/DocumentWidget';
 import { showCanNotEditDialog } from '@/kit/widgets/alertDialog/EditNotAllowedDialog';
@@ -45,39 +42,6 @@ import { MaterialSaleListHeader, MaterialSaleListItem } from '../widgets/Materia
 import { showSaleTermsAndBankSheet } from '../widgets/MaterialSaleTermsAndBankBottomSheet';
 
 const money = (v: number | null | undefined) => getFormattedNumber(v ?? 0, 'amountWithCurrency');
-
-function Row({
-  label,
-  value,
-  testId,
-  trailing,
-}: {
-  label: string;
-  value: number | null;
-  testId?: string;
-  trailing?: ReactNode;
-}) {
-  return (
-    <Box
-      sx={{
-        display: 'flex',
-        alignItems: 'center',
-        px: 2,
-        py: 1,
-        gap: 1,
-        borderBottom: `1px solid ${AppColors.border}`,
-      }}
-    >
-      <Typography component="div" sx={{ flex: 1, color: '#4F5171', display: 'flex', alignItems: 'center' }}>
-        {label}
-        {trailing}
-      </Typography>
-      <Typography data-testid={testId} sx={{ color: AppColors.navy, fontWeight: 500 }}>
-        {money(value)}
-      </Typography>
-    </Box>
-  );
-}
 
 /** One material sale as an invoice: items, totals and tax, balance; pay in, settle, approve, edit it. */
 export default function MaterialSaleDetailScreen({ args }: ScreenProps<{ extraMaterialSalesId: string }>) {
@@ -206,55 +170,21 @@ export default function MaterialSaleDetailScreen({ args }: ScreenProps<{ extraMa
   const fetched = model.uiState === UIState.fetched && sale && amounts;
 
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#F0F4F8' }}>
-      <AppTitleBar
-        title={
-          fetched ? (
-            <Box component="span" sx={{ display: 'flex', flexDirection: 'column', lineHeight: 1.2 }}>
-              <span>{SaleTexts.detailTitle}</span>
-              <Box component="span" sx={{ fontSize: 12, fontWeight: 400, color: '#8485A4' }}>
-                {sprintf(SaleTexts.entryBy, sale.monkeyPatchCreatorCompanyUser?.name ?? '')}
-              </Box>
-            </Box>
-          ) : (
-            ''
-          )
-        }
-        background={AppColors.white}
-        color={AppColors.navy}
-        actions={
-          fetched && !deleted ? (
-            <>
-              <IconButton
-                aria-label={SaleTexts.report}
-                onClick={report}
-                sx={{ width: MIN_TAP_TARGET, height: MIN_TAP_TARGET }}
-              >
-                <PictureAsPdfOutlined />
-              </IconButton>
-              <IconButton
-                aria-label={SaleTexts.edit}
-                onClick={() => run('edit', edit())}
-                sx={{ width: MIN_TAP_TARGET, height: MIN_TAP_TARGET }}
-              >
-                <EditOutlined />
-              </IconButton>
-            </>
-          ) : undefined
-        }
-      />
-      <Box sx={{ flex: 1, overflowY: 'auto' }}>
-        {model.uiState === UIState.fetching ? (
-          <Box sx={{ display: 'grid', placeItems: 'center', height: '100%' }}>
-            <CircularProgress aria-label={S.textLoading} />
-          </Box>
-        ) : !fetched ? (
-          <Box sx={{ display: 'grid', placeItems: 'center', height: '100%' }}>
-            <Button onClick={() => load(true)} sx={{ minHeight: MIN_TAP_TARGET }}>
-              {S.textRetry}
-            </Button>
-          </Box>
-        ) : (
+    <DetailScreenFrame
+      title={fetched ? SaleTexts.detailTitle : ''}
+      subtitle={fetched ? sprintf(SaleTexts.entryBy, sale.monkeyPatchCreatorCompanyUser?.name ?? '') : null}
+      report={fetched && !deleted ? { label: SaleTexts.report, onTap: report } : null}
+      edit={fetched && !deleted ? { label: SaleTexts.edit, onTap: () => run('edit', edit()) } : null}
+      status={model.uiState === UIState.fetching ? 'loading' : !fetched ? 'missing' : 'ready'}
+      missing={
+        <Button onClick={() => load(true)} sx={{ minHeight: MIN_TAP_TARGET }}>
+          {S.textRetry}
+        </Button>
+      }
+    >
+      {() =>
+        sale &&
+        amounts && (
           <Box data-testid="sale-card" sx={{ bgcolor: AppColors.white, position: 'relative', pb: 2 }}>
             <Box sx={{ display: 'flex', gap: 1.5, p: 2 }}>
               <Box sx={{ width: 52, textAlign: 'center', bgcolor: '#F0F4F8', borderRadius: 1, py: 0.5 }}>
@@ -315,41 +245,47 @@ export default function MaterialSaleDetailScreen({ args }: ScreenProps<{ extraMa
                 ))}
               </Box>
             )}
-            <Row label={SaleTexts.subTotal} value={sale.materialAmount} testId="sale-detail-subtotal" />
-            <Row label={S.textAdditionalCharges} value={sale.otherAmount} testId="sale-detail-charges" />
-            <Row label={S.textDiscount} value={sale.discount} testId="sale-detail-discount" />
+            <BillFigureRow
+              divided
+              label={SaleTexts.subTotal}
+              value={money(sale.materialAmount)}
+              testId="sale-detail-subtotal"
+            />
+            <BillFigureRow
+              divided
+              label={S.textAdditionalCharges}
+              value={money(sale.otherAmount)}
+              testId="sale-detail-charges"
+            />
+            <BillFigureRow
+              divided
+              label={S.textDiscount}
+              value={money(sale.discount)}
+              testId="sale-detail-discount"
+            />
             {saleTaxLines(sale, company.getCurrentCountryConfig(), company.getTaxValueDisplayText()).map(
               (line) => (
-                <Row
+                <BillFigureRow
+                  divided
                   key={line.label}
                   label={line.label}
-                  value={line.amount}
+                  value={money(line.amount)}
                   testId={`sale-detail-${line.label.toLowerCase()}`}
                 />
               ),
             )}
-            <Row label={S.textTotalAmount} value={amounts.total} testId="sale-detail-total" />
-            <Row
-              label={SaleTexts.settledAmount}
-              value={amounts.paid}
-              testId="sale-detail-settled"
-              trailing={
-                amounts.paid !== 0 ? (
-                  <ButtonBase
-                    onClick={() => settle('view')}
-                    sx={{ minHeight: MIN_TAP_TARGET, px: 1, color: AppColors.primary, fontWeight: 600 }}
-                  >
-                    {SaleTexts.view}
-                  </ButtonBase>
-                ) : null
-              }
+            <BillSettledBlock
+              total={amounts.total}
+              paid={amounts.paid}
+              due={amounts.balanceDue}
+              onView={() => settle('view')}
+              testIds={{
+                total: 'sale-detail-total',
+                paid: 'sale-detail-settled',
+                due: 'sale-detail-balance',
+              }}
+              divided
             />
-            <Box sx={{ bgcolor: '#FDDDE8', display: 'flex', px: 2, py: 1 }}>
-              <Typography sx={{ flex: 1, color: AppColors.red }}>{SaleTexts.balanceDue}</Typography>
-              <Typography data-testid="sale-detail-balance" sx={{ color: AppColors.red, fontWeight: 600 }}>
-                {money(amounts.balanceDue)}
-              </Typography>
-            </Box>
             {live && approval && (
               <ApprovalStatusWidget
                 detail={approval}
@@ -359,16 +295,11 @@ export default function MaterialSaleDetailScreen({ args }: ScreenProps<{ extraMa
               />
             )}
             {amounts.balanceDue !== 0 && live && canPayIn && (
-              <Box sx={{ display: 'flex', gap: 1, px: 2, pt: 2 }}>
-                <Box sx={{ flex: 1 }}>
-                  <RecordPaymentWidget text={S.textPaymentIn} onTap={payIn} />
-                </Box>
-                {model.unsettledInvoiceCount > 0 && canSettle && (
-                  <Box sx={{ flex: 1 }}>
-                    <RecordPaymentWidget text={SaleTexts.settleBill} onTap={() => settle('settle')} />
-                  </Box>
-                )}
-              </Box>
+              <BillPaymentRow
+                payText={S.textPaymentIn}
+                onPay={payIn}
+                onSettle={model.unsettledInvoiceCount > 0 && canSettle ? () => settle('settle') : null}
+              />
             )}
             <Box sx={{ m: 2, border: `1px solid ${AppColors.border}`, borderRadius: 1, p: 1.5 }}>
               <Box sx={{ display: 'flex', alignItems: 'center' }}>
@@ -416,8 +347,8 @@ export default function MaterialSaleDetailScreen({ args }: ScreenProps<{ extraMa
             </Box>
             {deleted && <DeletedWatermarkWidget />}
           </Box>
-        )}
-      </Box>
-    </Box>
+        )
+      }
+    </DetailScreenFrame>
   );
 }

@@ -1,11 +1,6 @@
-import { DeleteIconButton } from '@/kit/widgets/buttons/DeleteIconButton';
 import { useEffect, useRef, useSyncExternalStore } from 'react';
 import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
-import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
-import ArrowBack from '@mui/icons-material/ArrowBack';
-import EditOutlined from '@mui/icons-material/EditOutlined';
 import ReceiptLong from '@mui/icons-material/ReceiptLongOutlined';
 import type { ScreenProps } from '@/core/routers/routes';
 import { appNavigator } from '@/core/routers/navigator';
@@ -17,7 +12,6 @@ import { useEvent } from '@/core/services/useEvent';
 import { AppColors } from '@/core/res/appColors';
 import { S } from '@/core/res/strings/AppStrings';
 import { sprintf } from '@/core/res/strings/sprintf';
-import { MIN_TAP_TARGET } from '@/core/res/theme';
 import { logError } from '@/core/platform/logger';
 import { showToastMessage } from '@/core/utils/feedback/showToastMessage';
 import { getFormattedNumber, getFormattedNumberInput } from '@/core/utils/format/numberFormats';
@@ -25,7 +19,7 @@ import type { TransactionApprovalStatusEnum } from '@/records/enum/TransactionAp
 import { getTransactionApprovalDetail, type PartyEarning } from '@/records/ledger/PartyEarning';
 import { getBillingAddressDetails } from '@/records/location/AddressFieldsMixin';
 import { UIState } from '@/kit/logic/UIState';
-import { AppTitleBar } from '@/kit/widgets/AppTitleBar';
+import { DetailScreenFrame } from '@/kit/widgets/DetailScreenFrame';
 import { DeletedWatermarkWidget } from '@/kit/widgets/DeletedWatermarkWidget';
 import {
   BillFigureRow,
@@ -35,7 +29,6 @@ import {
   openPaymentOut,
   openSettleBillSheet,
 } from '@/money/widgets/BillDetailBlocks';
-import { FixedTexts } from '@/kit/widgets/fixedTexts';
 import { BillingAddressGridViewWidget } from '@/places/widgets/BillingAddressGridViewWidget';
 import { changeApprovalStatus, editApprovalComment } from '@/money/logic/approvalStatusChange';
 import { ApprovalStatusWidget } from '@/money/widgets/ApprovalStatusWidget';
@@ -191,62 +184,25 @@ export default function PartyEarningDetailScreen({ args }: ScreenProps<{ partyEa
   const approval = bill ? getTransactionApprovalDetail(bill, (p) => company.hasAccess([p])) : null;
 
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#F0F4F8' }}>
-      <AppTitleBar
-        title={
-          <Box component="span" sx={{ display: 'flex', flexDirection: 'column', lineHeight: 1.2 }}>
-            <span>{PartyEarningTexts.expense}</span>
-            <Box component="span" sx={{ fontSize: 12, fontWeight: 400, color: '#8485A4' }}>
-              {`${PartyEarningTexts.entryBy}${bill?.monkeyPatchCreatorCompanyUser?.name ?? ''}`}
-            </Box>
-          </Box>
-        }
-        background={AppColors.white}
-        color={AppColors.navy}
-        showBack={false}
-        actions={
-          <>
-            <IconButton
-              aria-label={FixedTexts.back}
-              onClick={() => closeSelf()}
-              sx={{
-                width: MIN_TAP_TARGET,
-                height: MIN_TAP_TARGET,
-                position: 'absolute',
-                insetInlineStart: 4,
-                color: AppColors.navy,
-              }}
-            >
-              <ArrowBack />
-            </IconButton>
-            {!deleted && (
-              <>
-                <DeleteIconButton
-                  label={PartyEarningTexts.deleteExpense}
-                  onTap={() => run('delete', remove())}
-                />
-                <IconButton
-                  aria-label={PartyEarningTexts.editExpense}
-                  onClick={() => run('edit', edit())}
-                  sx={{ width: MIN_TAP_TARGET, height: MIN_TAP_TARGET }}
-                >
-                  <EditOutlined />
-                </IconButton>
-              </>
-            )}
-          </>
-        }
-      />
-      <Box sx={{ flex: 1, overflowY: 'auto' }}>
-        {model.uiState === UIState.fetching && !bill ? (
-          <Box sx={{ display: 'grid', placeItems: 'center', height: '100%' }}>
-            <CircularProgress aria-label={S.textLoading} />
-          </Box>
-        ) : !bill || !amounts || model.uiState === UIState.error ? (
-          <Box sx={{ display: 'grid', placeItems: 'center', height: '100%', color: AppColors.greyText }}>
-            {S.textNoDataAvailable}
-          </Box>
-        ) : (
+    <DetailScreenFrame
+      title={PartyEarningTexts.expense}
+      subtitle={`${PartyEarningTexts.entryBy}${bill?.monkeyPatchCreatorCompanyUser?.name ?? ''}`}
+      onBack={() => closeSelf()}
+      remove={
+        deleted ? null : { label: PartyEarningTexts.deleteExpense, onTap: () => run('delete', remove()) }
+      }
+      edit={deleted ? null : { label: PartyEarningTexts.editExpense, onTap: () => run('edit', edit()) }}
+      status={
+        model.uiState === UIState.fetching && !bill
+          ? 'loading'
+          : !bill || !amounts || model.uiState === UIState.error
+            ? 'missing'
+            : 'ready'
+      }
+    >
+      {() =>
+        bill &&
+        amounts && (
           <Box
             data-testid="party-earning-card"
             sx={{ bgcolor: AppColors.white, position: 'relative', pb: 2 }}
@@ -328,8 +284,8 @@ export default function PartyEarningDetailScreen({ args }: ScreenProps<{ partyEa
             )}
             {deleted && <DeletedWatermarkWidget />}
           </Box>
-        )}
-      </Box>
-    </Box>
+        )
+      }
+    </DetailScreenFrame>
   );
 }

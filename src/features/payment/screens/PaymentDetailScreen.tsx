@@ -1,10 +1,7 @@
 import { useEffect, useRef, useSyncExternalStore } from 'react';
 import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
-import ArrowBack from '@mui/icons-material/ArrowBack';
-import EditOutlined from '@mui/icons-material/EditOutlined';
 import ShareOutlined from '@mui/icons-material/ShareOutlined';
 import SecurityIcon from '@mui/icons-material/Security';
 import type { ScreenProps } from '@/core/routers/routes';
@@ -33,8 +30,7 @@ import {
   type CashBookEntry,
 } from '@/records/ledger/CashBookEntry';
 import { UIState } from '@/kit/logic/UIState';
-import { FixedTexts } from '@/kit/widgets/fixedTexts';
-import { AppTitleBar } from '@/kit/widgets/AppTitleBar';
+import { DetailScreenFrame } from '@/kit/widgets/DetailScreenFrame';
 import { showCanNotEditDialog } from '@/kit/widgets/alertDialog/EditNotAllowedDialog';
 import { ImagesListWidget } from '../widgets/ImagesListWidget';
 import { DeletedWatermarkWidget } from '@/kit/widgets/DeletedWatermarkWidget';
@@ -199,77 +195,44 @@ export default function PaymentDetailScreen({ args }: ScreenProps<PaymentDetailA
     void p.catch((e: unknown) => logError('PaymentDetailScreen', what, e));
 
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#F0F4F8' }}>
-      <AppTitleBar
-        // The creator's line is the title's second line, inside the bar, not the body's first.
-        title={
-          <Box component="span" sx={{ display: 'flex', flexDirection: 'column', lineHeight: 1.2 }}>
-            <span>{S.textPayment}</span>
-            {entry && (
-              <Box
-                component="span"
-                data-testid="payment-entry-by"
-                sx={{
-                  fontSize: 12,
-                  fontWeight: 400,
-                  color: '#8485A4',
-                  overflow: 'hidden',
-                  textOverflow: 'ellipsis',
-                }}
-              >
-                {`${PaymentTexts.entryBy}${entry.monkeyPatchCreatorComapnyUserName ?? ''}`}
-              </Box>
-            )}
-          </Box>
-        }
-        background={AppColors.white}
-        color={AppColors.navy}
-        showBack={false}
-        actions={
-          <>
-            <IconButton
-              aria-label={FixedTexts.back}
-              // The list that opened the detail hears of a payment changed here.
-              onClick={() => appNavigator.pop(changed.current ?? undefined)}
-              sx={{
-                width: MIN_TAP_TARGET,
-                height: MIN_TAP_TARGET,
-                position: 'absolute',
-                insetInlineStart: 4,
-                color: AppColors.navy,
-              }}
-            >
-              <ArrowBack />
-            </IconButton>
-            <IconButton
-              aria-label={PaymentTexts.share}
-              onClick={() => run('share', share())}
-              sx={{ width: MIN_TAP_TARGET, height: MIN_TAP_TARGET }}
-            >
-              <ShareOutlined />
-            </IconButton>
-            {entry && !deleted && (
-              <IconButton
-                aria-label={PaymentTexts.edit}
-                onClick={edit}
-                sx={{ width: MIN_TAP_TARGET, height: MIN_TAP_TARGET }}
-              >
-                <EditOutlined />
-              </IconButton>
-            )}
-          </>
-        }
-      />
-      <Box sx={{ flex: 1, overflowY: 'auto', position: 'relative' }}>
-        {detail.uiState === UIState.fetching && !entry ? (
-          <Box sx={{ display: 'grid', placeItems: 'center', height: '100%' }}>
-            <CircularProgress aria-label={S.textLoading} />
-          </Box>
-        ) : !entry ? (
-          <Box sx={{ display: 'grid', placeItems: 'center', height: '100%', color: AppColors.greyText }}>
-            {PaymentTexts.noData}
-          </Box>
-        ) : (
+    <DetailScreenFrame
+      // The creator's line is the title's second line, inside the bar, not the body's first.
+      title={S.textPayment}
+      subtitle={entry ? `${PaymentTexts.entryBy}${entry.monkeyPatchCreatorComapnyUserName ?? ''}` : null}
+      subtitleTestId="payment-entry-by"
+      // The list that opened the detail hears of a payment changed here.
+      onBack={() => appNavigator.pop(changed.current ?? undefined)}
+      actions={
+        <IconButton
+          aria-label={PaymentTexts.share}
+          onClick={() => run('share', share())}
+          sx={{ width: MIN_TAP_TARGET, height: MIN_TAP_TARGET }}
+        >
+          <ShareOutlined />
+        </IconButton>
+      }
+      edit={entry && !deleted ? { label: PaymentTexts.edit, onTap: edit } : null}
+      status={detail.uiState === UIState.fetching && !entry ? 'loading' : !entry ? 'missing' : 'ready'}
+      missing={PaymentTexts.noData}
+      bodySx={{ position: 'relative' }}
+      footer={
+        <Box
+          sx={{
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            gap: 0.5,
+            py: 1,
+            color: '#8485A4',
+          }}
+        >
+          <SecurityIcon aria-hidden sx={{ fontSize: 16 }} />
+          <Typography sx={{ fontSize: 12 }}>{S.textSafeAndSecure}</Typography>
+        </Box>
+      }
+    >
+      {() =>
+        entry && (
           <Box sx={{ bgcolor: AppColors.white, position: 'relative' }} data-testid="payment-body">
             <Box sx={{ p: 2, display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
               <Box>
@@ -357,21 +320,8 @@ export default function PaymentDetailScreen({ args }: ScreenProps<PaymentDetailA
             />
             {deleted && <DeletedWatermarkWidget />}
           </Box>
-        )}
-      </Box>
-      <Box
-        sx={{
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          gap: 0.5,
-          py: 1,
-          color: '#8485A4',
-        }}
-      >
-        <SecurityIcon aria-hidden sx={{ fontSize: 16 }} />
-        <Typography sx={{ fontSize: 12 }}>{S.textSafeAndSecure}</Typography>
-      </Box>
-    </Box>
+        )
+      }
+    </DetailScreenFrame>
   );
 }

@@ -2,12 +2,10 @@ import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
 import { LinkTextButton } from '@/kit/widgets/buttons/LinkTextButton';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import CircularProgress from '@mui/material/CircularProgress';
 import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import DownloadIcon from '@mui/icons-material/FileDownloadOutlined';
-import EditOutlined from '@mui/icons-material/EditOutlined';
 import SettingsOutlined from '@mui/icons-material/SettingsOutlined';
 import type { ScreenProps } from '@/core/routers/routes';
 import { appNavigator } from '@/core/routers/navigator';
@@ -28,7 +26,7 @@ import type { SalesInvoice } from '@/records/billing/SalesInvoice';
 import type { SalesInvoiceItem } from '@/records/billing/SalesInvoiceItem';
 import { getBillingAddressDetails } from '@/records/location/AddressFieldsMixin';
 import { UIState } from '@/kit/logic/UIState';
-import { AppTitleBar } from '@/kit/widgets/AppTitleBar';
+import { DetailScreenFrame } from '@/kit/widgets/DetailScreenFrame';
 import { DeletedWatermarkWidget } from '@/kit/widgets/DeletedWatermarkWidget';
 import { RecordPaymentWidget } from '@/money/widgets/RecordPaymentWidget';
 import { BillingAddressGridViewWidget } from '@/places/widgets/BillingAddressGridViewWidget';
@@ -229,258 +227,234 @@ export default function SalesInvoiceDetailScreen({ args }: ScreenProps<{ extraSa
       ? [bank.bankName, bank.accountName, bank.accountNumber].filter((t): t is string => (t ?? '') !== '')
       : [];
 
+  const live = loaded && !deleted;
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#F0F4F8' }}>
-      <AppTitleBar
-        title={
-          <Box component="span" sx={{ display: 'flex', flexDirection: 'column', lineHeight: 1.2 }}>
-            <span>{S.salesInvoice}</span>
-            <Box component="span" sx={{ fontSize: 11, fontWeight: 400, color: '#8485A4' }}>
-              {sprintf(S.textEntryByWithValue, invoice.monkeyPatchCreatorCompanyUser?.name ?? '')}
-            </Box>
+    <DetailScreenFrame
+      title={S.salesInvoice}
+      subtitle={sprintf(S.textEntryByWithValue, invoice.monkeyPatchCreatorCompanyUser?.name ?? '')}
+      subtitleSize={11}
+      actions={
+        live ? (
+          <IconButton
+            aria-label={T.download}
+            data-testid="sales-invoice-download"
+            onClick={download}
+            sx={{ width: MIN_TAP_TARGET, height: MIN_TAP_TARGET, color: AppColors.navy }}
+          >
+            <DownloadIcon />
+          </IconButton>
+        ) : null
+      }
+      edit={live ? { label: T.edit, onTap: edit, testId: 'sales-invoice-edit', color: AppColors.navy } : null}
+      status={loaded ? 'ready' : model.uiState === UIState.error ? 'missing' : 'loading'}
+      missing={
+        <Box sx={{ textAlign: 'center', display: 'flex', flexDirection: 'column', gap: 1.5, p: 3 }}>
+          <Typography data-testid="sales-invoice-error" sx={{ color: AppColors.greyText }}>
+            {model.errorMessage || T.loadFailed}
+          </Typography>
+          <ButtonBase
+            onClick={() => load(false)}
+            sx={{
+              minHeight: MIN_TAP_TARGET,
+              px: 2,
+              color: AppColors.primary,
+              fontWeight: 600,
+              fontFamily: 'inherit',
+            }}
+          >
+            {T.retry}
+          </ButtonBase>
+        </Box>
+      }
+    >
+      {() => (
+        <Box
+          data-testid="sales-invoice-detail"
+          sx={{ bgcolor: AppColors.white, position: 'relative', pb: 2 }}
+        >
+          <Header invoice={invoice} />
+          <Box sx={{ px: 2, pb: 1.5 }}>
+            <BillingAddressGridViewWidget billingAddressDetails={getBillingAddressDetails(invoice)} />
           </Box>
-        }
-        background={AppColors.white}
-        color={AppColors.navy}
-        actions={
-          loaded && !deleted ? (
-            <>
-              <IconButton
-                aria-label={T.download}
-                data-testid="sales-invoice-download"
-                onClick={download}
-                sx={{ width: MIN_TAP_TARGET, height: MIN_TAP_TARGET, color: AppColors.navy }}
-              >
-                <DownloadIcon />
-              </IconButton>
-              <IconButton
-                aria-label={T.edit}
-                data-testid="sales-invoice-edit"
-                onClick={edit}
-                sx={{ width: MIN_TAP_TARGET, height: MIN_TAP_TARGET, color: AppColors.navy }}
-              >
-                <EditOutlined />
-              </IconButton>
-            </>
-          ) : null
-        }
-      />
-      <Box sx={{ flex: 1, overflowY: 'auto' }}>
-        {!loaded ? (
-          <Box sx={{ display: 'grid', placeItems: 'center', height: '100%', p: 3 }}>
-            {model.uiState === UIState.error ? (
-              <Box sx={{ textAlign: 'center', display: 'flex', flexDirection: 'column', gap: 1.5 }}>
-                <Typography data-testid="sales-invoice-error" sx={{ color: AppColors.greyText }}>
-                  {model.errorMessage || T.loadFailed}
+          {model.salesInvoiceItems.length > 0 && (
+            <Box sx={{ borderTop: `1px solid ${LINE}`, mx: 1 }}>
+              <Box sx={{ display: 'flex', borderBottom: `1px solid ${LINE}`, color: AppColors.greyText }}>
+                <Typography sx={{ flex: 2, p: 1, fontSize: 12, borderInlineEnd: `1px solid ${LINE}` }}>
+                  {S.textItemRate}
                 </Typography>
-                <ButtonBase
-                  onClick={() => load(false)}
+                <Typography
                   sx={{
-                    minHeight: MIN_TAP_TARGET,
-                    px: 2,
-                    color: AppColors.primary,
-                    fontWeight: 600,
-                    fontFamily: 'inherit',
+                    flex: 1,
+                    p: 1,
+                    fontSize: 12,
+                    textAlign: 'center',
+                    borderInlineEnd: `1px solid ${LINE}`,
                   }}
                 >
-                  {T.retry}
-                </ButtonBase>
+                  {S.textQuantityInShort}
+                </Typography>
+                <Typography sx={{ flex: 1, p: 1, fontSize: 12, textAlign: 'end' }}>
+                  {sprintf(S.textAmountInShortWithCurrency, company.getCurrentCompanyCurrency().trim())}
+                </Typography>
               </Box>
-            ) : (
-              <CircularProgress aria-label={S.textLoading} />
+              {model.salesInvoiceItems.map((line, i) => (
+                <LineRow key={line.id || i} line={line} itemized={itemized} taxLabel={taxLabel} />
+              ))}
+            </Box>
+          )}
+          <Box sx={{ py: 1 }}>
+            <TotalRow label={S.textSubTotal} amount={invoice.workAmount} testId="sales-invoice-subtotal" />
+            {onInvoice && (
+              <TotalRow
+                label={T.preTaxDeduction}
+                amount={invoice.preTaxDeductionAmount}
+                trailing={
+                  (invoice.preTaxDeductionAmount ?? 0) > 0 ? (
+                    <LinkTextButton
+                      text={T.view}
+                      fontSize={14}
+                      testId="pre-tax-deduction-view"
+                      onTap={() => deductions(true)}
+                    />
+                  ) : null
+                }
+              />
             )}
+            {onInvoice && <TotalRow label={T.netSubtotal} amount={invoice.netWorkAmount} />}
+            <Divider sx={{ mx: 2 }} />
+            {onInvoice && taxRows(invoice.invoiceGstPercent ?? 0)}
+            <TotalRow
+              label={
+                (invoice.otherAmountText ?? '') !== '' ? invoice.otherAmountText : S.textAdditionalCharges
+              }
+              amount={invoice.otherAmount}
+            />
+            <TotalRow label={S.textDiscount} amount={invoice.discount} />
+            {itemized && taxRows(null)}
+            <Divider sx={{ mx: 2 }} />
+            <TotalRow label={S.textTotalAmount} amount={invoice.totalAmount} testId="sales-invoice-total" />
+            <TotalRow
+              label={S.textDeductions}
+              amount={invoice.postTaxDeductionAmount}
+              trailing={
+                (invoice.postTaxDeductionAmount ?? 0) > 0 ? (
+                  <LinkTextButton
+                    text={T.view}
+                    fontSize={14}
+                    testId="post-tax-deduction-view"
+                    onTap={() => deductions(false)}
+                  />
+                ) : null
+              }
+            />
+            <TotalRow
+              label={T.retention}
+              amount={invoice.retentionAmount}
+              trailing={
+                (invoice.retentionAmount ?? 0) > 0 ? (
+                  <LinkTextButton text={T.view} fontSize={14} testId="retention-view" onTap={retention} />
+                ) : null
+              }
+            />
+            <Divider sx={{ mx: 2 }} />
+            <TotalRow label={T.netAmount} amount={invoice.netAmount} testId="sales-invoice-net" strong />
+            <TotalRow
+              label={S.textSettledAmount}
+              amount={paid}
+              testId="sales-invoice-settled"
+              trailing={
+                paid !== 0 ? (
+                  <LinkTextButton
+                    text={T.view}
+                    fontSize={14}
+                    testId="settled-view"
+                    onTap={() => settle(false)}
+                  />
+                ) : null
+              }
+            />
+            <Divider sx={{ mx: 2 }} />
+            <Box sx={{ mx: 2, mt: 1, bgcolor: '#FDDDE8', borderRadius: '8px' }}>
+              <Box sx={{ display: 'flex', px: 1.5, py: 1 }}>
+                <Typography sx={{ flex: 1, color: '#D30D52' }}>{S.textBalanceDue}</Typography>
+                <Typography
+                  data-testid="sales-invoice-balance-due"
+                  sx={{ color: '#D30D52', fontWeight: 600 }}
+                >
+                  {money(balanceDue)}
+                </Typography>
+              </Box>
+            </Box>
           </Box>
-        ) : (
-          <Box
-            data-testid="sales-invoice-detail"
-            sx={{ bgcolor: AppColors.white, position: 'relative', pb: 2 }}
-          >
-            <Header invoice={invoice} />
-            <Box sx={{ px: 2, pb: 1.5 }}>
-              <BillingAddressGridViewWidget billingAddressDetails={getBillingAddressDetails(invoice)} />
-            </Box>
-            {model.salesInvoiceItems.length > 0 && (
-              <Box sx={{ borderTop: `1px solid ${LINE}`, mx: 1 }}>
-                <Box sx={{ display: 'flex', borderBottom: `1px solid ${LINE}`, color: AppColors.greyText }}>
-                  <Typography sx={{ flex: 2, p: 1, fontSize: 12, borderInlineEnd: `1px solid ${LINE}` }}>
-                    {S.textItemRate}
-                  </Typography>
-                  <Typography
-                    sx={{
-                      flex: 1,
-                      p: 1,
-                      fontSize: 12,
-                      textAlign: 'center',
-                      borderInlineEnd: `1px solid ${LINE}`,
-                    }}
-                  >
-                    {S.textQuantityInShort}
-                  </Typography>
-                  <Typography sx={{ flex: 1, p: 1, fontSize: 12, textAlign: 'end' }}>
-                    {sprintf(S.textAmountInShortWithCurrency, company.getCurrentCompanyCurrency().trim())}
-                  </Typography>
-                </Box>
-                {model.salesInvoiceItems.map((line, i) => (
-                  <LineRow key={line.id || i} line={line} itemized={itemized} taxLabel={taxLabel} />
-                ))}
+          {balanceDue > 0 && !deleted && canPay && (
+            <Box sx={{ display: 'flex', gap: 2, px: 2, pt: 1 }}>
+              <Box sx={{ flex: 1 }}>
+                <RecordPaymentWidget text={S.textPaymentIn} onTap={paymentIn} />
               </Box>
-            )}
-            <Box sx={{ py: 1 }}>
-              <TotalRow label={S.textSubTotal} amount={invoice.workAmount} testId="sales-invoice-subtotal" />
-              {onInvoice && (
-                <TotalRow
-                  label={T.preTaxDeduction}
-                  amount={invoice.preTaxDeductionAmount}
-                  trailing={
-                    (invoice.preTaxDeductionAmount ?? 0) > 0 ? (
-                      <LinkTextButton
-                        text={T.view}
-                        fontSize={14}
-                        testId="pre-tax-deduction-view"
-                        onTap={() => deductions(true)}
-                      />
-                    ) : null
-                  }
-                />
-              )}
-              {onInvoice && <TotalRow label={T.netSubtotal} amount={invoice.netWorkAmount} />}
-              <Divider sx={{ mx: 2 }} />
-              {onInvoice && taxRows(invoice.invoiceGstPercent ?? 0)}
-              <TotalRow
-                label={
-                  (invoice.otherAmountText ?? '') !== '' ? invoice.otherAmountText : S.textAdditionalCharges
-                }
-                amount={invoice.otherAmount}
-              />
-              <TotalRow label={S.textDiscount} amount={invoice.discount} />
-              {itemized && taxRows(null)}
-              <Divider sx={{ mx: 2 }} />
-              <TotalRow label={S.textTotalAmount} amount={invoice.totalAmount} testId="sales-invoice-total" />
-              <TotalRow
-                label={S.textDeductions}
-                amount={invoice.postTaxDeductionAmount}
-                trailing={
-                  (invoice.postTaxDeductionAmount ?? 0) > 0 ? (
-                    <LinkTextButton
-                      text={T.view}
-                      fontSize={14}
-                      testId="post-tax-deduction-view"
-                      onTap={() => deductions(false)}
-                    />
-                  ) : null
-                }
-              />
-              <TotalRow
-                label={T.retention}
-                amount={invoice.retentionAmount}
-                trailing={
-                  (invoice.retentionAmount ?? 0) > 0 ? (
-                    <LinkTextButton text={T.view} fontSize={14} testId="retention-view" onTap={retention} />
-                  ) : null
-                }
-              />
-              <Divider sx={{ mx: 2 }} />
-              <TotalRow label={T.netAmount} amount={invoice.netAmount} testId="sales-invoice-net" strong />
-              <TotalRow
-                label={S.textSettledAmount}
-                amount={paid}
-                testId="sales-invoice-settled"
-                trailing={
-                  paid !== 0 ? (
-                    <LinkTextButton
-                      text={T.view}
-                      fontSize={14}
-                      testId="settled-view"
-                      onTap={() => settle(false)}
-                    />
-                  ) : null
-                }
-              />
-              <Divider sx={{ mx: 2 }} />
-              <Box sx={{ mx: 2, mt: 1, bgcolor: '#FDDDE8', borderRadius: '8px' }}>
-                <Box sx={{ display: 'flex', px: 1.5, py: 1 }}>
-                  <Typography sx={{ flex: 1, color: '#D30D52' }}>{S.textBalanceDue}</Typography>
-                  <Typography
-                    data-testid="sales-invoice-balance-due"
-                    sx={{ color: '#D30D52', fontWeight: 600 }}
-                  >
-                    {money(balanceDue)}
-                  </Typography>
-                </Box>
-              </Box>
-            </Box>
-            {balanceDue > 0 && !deleted && canPay && (
-              <Box sx={{ display: 'flex', gap: 2, px: 2, pt: 1 }}>
+              {model.unsettledPaymentCount > 0 && canSettle && (
                 <Box sx={{ flex: 1 }}>
-                  <RecordPaymentWidget text={S.textPaymentIn} onTap={paymentIn} />
+                  <RecordPaymentWidget text={T.settleBill} onTap={() => settle(true)} />
                 </Box>
-                {model.unsettledPaymentCount > 0 && canSettle && (
-                  <Box sx={{ flex: 1 }}>
-                    <RecordPaymentWidget text={T.settleBill} onTap={() => settle(true)} />
-                  </Box>
-                )}
-              </Box>
-            )}
-            <Divider sx={{ my: 1 }} />
-            <Box
-              data-testid="sales-invoice-terms"
+              )}
+            </Box>
+          )}
+          <Divider sx={{ my: 1 }} />
+          <Box
+            data-testid="sales-invoice-terms"
+            sx={{
+              mx: 2,
+              p: 1.5,
+              border: `1px solid ${AppColors.greyHalf}`,
+              borderRadius: '4px',
+              display: 'grid',
+              gap: 1,
+            }}
+          >
+            <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+              <Typography sx={{ fontWeight: 600, color: AppColors.navy }}>{T.termsAndConditions}</Typography>
+              {!deleted && (
+                <IconButton
+                  aria-label={T.termsSettings}
+                  data-testid="sales-invoice-terms-settings"
+                  // The sheet saves the invoice itself; its edit event reloads this screen.
+                  onClick={() =>
+                    void appNavigator.pushNamed('/sales_invoice_terms_and_bank_sheet', { invoice })
+                  }
+                  sx={{ width: MIN_TAP_TARGET, height: MIN_TAP_TARGET, m: -1, color: AppColors.navy }}
+                >
+                  <SettingsOutlined sx={{ fontSize: 20 }} />
+                </IconButton>
+              )}
+            </Box>
+            <Typography
+              dir="auto"
               sx={{
-                mx: 2,
-                p: 1.5,
-                border: `1px solid ${AppColors.greyHalf}`,
-                borderRadius: '4px',
-                display: 'grid',
-                gap: 1,
+                color: AppColors.greyText,
+                display: '-webkit-box',
+                WebkitLineClamp: 3,
+                WebkitBoxOrient: 'vertical',
+                overflow: 'hidden',
+                whiteSpace: 'pre-wrap',
               }}
             >
-              <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-                <Typography sx={{ fontWeight: 600, color: AppColors.navy }}>
-                  {T.termsAndConditions}
+              {(invoice.terms ?? '') !== '' ? invoice.terms : T.notAvailable}
+            </Typography>
+            <Typography sx={{ fontWeight: 600, color: AppColors.navy }}>{S.textBankDetails}</Typography>
+            {bankLines.length > 0 ? (
+              bankLines.map((text) => (
+                <Typography key={text} dir="auto" sx={{ color: AppColors.greyText }}>
+                  {text}
                 </Typography>
-                {!deleted && (
-                  <IconButton
-                    aria-label={T.termsSettings}
-                    data-testid="sales-invoice-terms-settings"
-                    // The sheet saves the invoice itself; its edit event reloads this screen.
-                    onClick={() =>
-                      void appNavigator.pushNamed('/sales_invoice_terms_and_bank_sheet', { invoice })
-                    }
-                    sx={{ width: MIN_TAP_TARGET, height: MIN_TAP_TARGET, m: -1, color: AppColors.navy }}
-                  >
-                    <SettingsOutlined sx={{ fontSize: 20 }} />
-                  </IconButton>
-                )}
-              </Box>
-              <Typography
-                dir="auto"
-                sx={{
-                  color: AppColors.greyText,
-                  display: '-webkit-box',
-                  WebkitLineClamp: 3,
-                  WebkitBoxOrient: 'vertical',
-                  overflow: 'hidden',
-                  whiteSpace: 'pre-wrap',
-                }}
-              >
-                {(invoice.terms ?? '') !== '' ? invoice.terms : T.notAvailable}
-              </Typography>
-              <Typography sx={{ fontWeight: 600, color: AppColors.navy }}>{S.textBankDetails}</Typography>
-              {bankLines.length > 0 ? (
-                bankLines.map((text) => (
-                  <Typography key={text} dir="auto" sx={{ color: AppColors.greyText }}>
-                    {text}
-                  </Typography>
-                ))
-              ) : (
-                <Typography sx={{ color: AppColors.greyText }}>{T.notAvailable}</Typography>
-              )}
-              <CustomFieldDetailWidget customFields={invoice.customFields ?? []} onTap={() => undefined} />
-            </Box>
-            {deleted && <DeletedWatermarkWidget />}
+              ))
+            ) : (
+              <Typography sx={{ color: AppColors.greyText }}>{T.notAvailable}</Typography>
+            )}
+            <CustomFieldDetailWidget customFields={invoice.customFields ?? []} onTap={() => undefined} />
           </Box>
-        )}
-      </Box>
-    </Box>
+          {deleted && <DeletedWatermarkWidget />}
+        </Box>
+      )}
+    </DetailScreenFrame>
   );
 }
 

@@ -1,10 +1,6 @@
-import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useSyncExternalStore } from 'react';
 import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
-import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
-import EditOutlined from '@mui/icons-material/EditOutlined';
-import PictureAsPdfOutlined from '@mui/icons-material/PictureAsPdfOutlined';
 import type { ScreenProps } from '@/core/routers/routes';
 import { appNavigator } from '@/core/routers/navigator';
 import { useViewModel } from '@/core/routers/NavigatorHost';
@@ -14,7 +10,6 @@ import { useEvent } from '@/core/services/useEvent';
 import { AppColors } from '@/core/res/appColors';
 import { S } from '@/core/res/strings/AppStrings';
 import { sprintf } from '@/core/res/strings/sprintf';
-import { MIN_TAP_TARGET } from '@/core/res/theme';
 import { logError } from '@/core/platform/logger';
 import { AppDateTimeUtils } from '@/core/utils/format/dateUtils';
 import { getFormattedNumber } from '@/core/utils/format/numberFormats';
@@ -26,42 +21,18 @@ import { UIState } from '@/kit/logic/UIState';
 import { taxLinesOf } from '@/kit/logic/documentAmounts';
 import { realNumberText } from '@/kit/logic/dueDate';
 import { allowed, useRights } from '@/kit/logic/rights';
-import { AppTitleBar } from '@/kit/widgets/AppTitleBar';
+import { DetailScreenFrame } from '@/kit/widgets/DetailScreenFrame';
 import { DeletedWatermarkWidget } from '@/kit/widgets/DeletedWatermarkWidget';
 import { LoadStateBody } from '@/kit/widgets/LoadStateBody';
 import { useIsOpen } from '@/kit/widgets/useIsOpen';
 import { changeApprovalStatus, editApprovalComment } from '@/money/logic/approvalStatusChange';
 import { ApprovalStatusWidget } from '@/money/widgets/ApprovalStatusWidget';
-import { RecordPaymentWidget } from '@/money/widgets/RecordPaymentWidget';
+import { BillFigureRow, BillPaymentRow, BillSettledBlock } from '@/money/widgets/BillDetailBlocks';
 import { BillingAddressGridViewWidget } from '@/places/widgets/BillingAddressGridViewWidget';
 import { isRecordId } from '../repository/SubConRepository';
 import { SubConTexts } from '../subConTexts';
 import { dueDateText, SubConExpenseDetailViewModel } from '../viewmodel/SubConExpenseDetailViewModel';
 import { SubConExpenseItemTableWidget } from '../widgets/SubConExpenseItemTableWidget';
-
-function Row({
-  label,
-  value,
-  testId,
-  trailing,
-}: {
-  label: string;
-  value: string;
-  testId?: string;
-  trailing?: ReactNode;
-}) {
-  return (
-    <Box sx={{ display: 'flex', alignItems: 'center', px: 2, py: 0.75, gap: 1 }}>
-      <Typography sx={{ flex: 1, color: '#4F5171' }}>
-        {label}
-        {trailing}
-      </Typography>
-      <Typography data-testid={testId} sx={{ color: AppColors.navy, fontWeight: 500 }}>
-        {value}
-      </Typography>
-    </Box>
-  );
-}
 
 const money = (v: number | null | undefined) => getFormattedNumber(v ?? 0, 'amountWithCurrency');
 
@@ -188,46 +159,27 @@ export default function SubConExpenseDetailScreen({
     void p.catch((e: unknown) => logError('SubConExpenseDetailScreen', what, e));
 
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#F0F4F8' }}>
-      <AppTitleBar
-        title={
-          <Box component="span" sx={{ display: 'flex', flexDirection: 'column', lineHeight: 1.2 }}>
-            <span>{S.textSubConBill}</span>
-            <Box component="span" sx={{ fontSize: 12, fontWeight: 400, color: '#8485A4' }}>
-              {sprintf(SubConTexts.entryBy, bill.monkeyPatchCreatorCompanyUser?.name ?? '')}
-            </Box>
-          </Box>
-        }
-        background={AppColors.white}
-        color={AppColors.navy}
-        titleAlign="start"
-        actions={
-          live ? (
-            <>
-              <IconButton
-                aria-label={SubConTexts.report}
-                onClick={() =>
-                  void appNavigator.pushNamed('/download_report_screen', {
-                    extraReportType: 'subConExpense',
-                    extraFilter: `subconexpense_id=${encodeURIComponent(bill.id)}`,
-                  })
-                }
-                sx={{ width: MIN_TAP_TARGET, height: MIN_TAP_TARGET }}
-              >
-                <PictureAsPdfOutlined />
-              </IconButton>
-              <IconButton
-                aria-label={SubConTexts.editBill}
-                onClick={edit}
-                sx={{ width: MIN_TAP_TARGET, height: MIN_TAP_TARGET }}
-              >
-                <EditOutlined />
-              </IconButton>
-            </>
-          ) : null
-        }
-      />
-      <Box sx={{ flex: 1, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
+    <DetailScreenFrame
+      title={S.textSubConBill}
+      subtitle={sprintf(SubConTexts.entryBy, bill.monkeyPatchCreatorCompanyUser?.name ?? '')}
+      titleAlign="start"
+      report={
+        live
+          ? {
+              label: SubConTexts.report,
+              onTap: () =>
+                void appNavigator.pushNamed('/download_report_screen', {
+                  extraReportType: 'subConExpense',
+                  extraFilter: `subconexpense_id=${encodeURIComponent(bill.id)}`,
+                }),
+            }
+          : null
+      }
+      edit={live ? { label: SubConTexts.editBill, onTap: edit } : null}
+      status="ready"
+      bodySx={{ display: 'flex', flexDirection: 'column' }}
+    >
+      {() => (
         <LoadStateBody
           uiState={model.uiState === UIState.empty ? UIState.fetching : model.uiState}
           errorMessage={model.errorMessage}
@@ -291,39 +243,46 @@ export default function SubConExpenseDetailScreen({
               </Box>
               <Box sx={{ height: 12 }} />
               <SubConExpenseItemTableWidget lines={model.lines} isItemizedTax={bill.isItemizedTax ?? 0} />
-              <Row label={S.textSubTotal} value={money(bill.workAmount)} testId="subcon-subtotal" />
+              <BillFigureRow
+                dense
+                label={S.textSubTotal}
+                value={money(bill.workAmount)}
+                testId="subcon-subtotal"
+              />
               {!itemized &&
                 tax.map((t) => (
-                  <Row key={t.label} label={t.label} value={money(t.amount)} testId={t.testId} />
+                  <BillFigureRow
+                    dense
+                    key={t.label}
+                    label={t.label}
+                    value={money(t.amount)}
+                    testId={t.testId}
+                  />
                 ))}
-              <Row label={bill.otherAmountText || S.textAdditionalCharges} value={money(bill.otherAmount)} />
-              <Row label={S.textDiscount} value={money(bill.discount)} />
+              <BillFigureRow
+                dense
+                label={bill.otherAmountText || S.textAdditionalCharges}
+                value={money(bill.otherAmount)}
+              />
+              <BillFigureRow dense label={S.textDiscount} value={money(bill.discount)} />
               {itemized &&
                 tax.map((t) => (
-                  <Row key={t.label} label={t.label} value={money(t.amount)} testId={t.testId} />
+                  <BillFigureRow
+                    dense
+                    key={t.label}
+                    label={t.label}
+                    value={money(t.amount)}
+                    testId={t.testId}
+                  />
                 ))}
-              <Row label={S.textTotalAmount} value={money(bill.totalAmount)} testId="subcon-total" />
-              <Row
-                label={S.textSettledAmount}
-                value={money(paid)}
-                testId="subcon-settled"
-                trailing={
-                  paid !== 0 && has('VIEW_COMPANY_PARTY_LEDGER') && live ? (
-                    <ButtonBase
-                      onClick={() => settle('view')}
-                      sx={{ minHeight: MIN_TAP_TARGET, px: 1, color: '#5F44CE', fontWeight: 600 }}
-                    >
-                      {SubConTexts.view}
-                    </ButtonBase>
-                  ) : null
-                }
+              <BillSettledBlock
+                total={bill.totalAmount ?? 0}
+                paid={paid}
+                due={balance}
+                onView={has('VIEW_COMPANY_PARTY_LEDGER') && live ? () => settle('view') : null}
+                testIds={{ total: 'subcon-total', paid: 'subcon-settled', due: 'subcon-balance-due' }}
+                dense
               />
-              <Box sx={{ bgcolor: '#FDDDE8', display: 'flex', px: 2, py: 1 }}>
-                <Typography sx={{ flex: 1, color: '#D30D52' }}>{S.textBalanceDue}</Typography>
-                <Typography data-testid="subcon-balance-due" sx={{ color: '#D30D52', fontWeight: 600 }}>
-                  {money(balance)}
-                </Typography>
-              </Box>
               {live && (
                 <ApprovalStatusWidget
                   detail={approval}
@@ -333,22 +292,21 @@ export default function SubConExpenseDetailScreen({
                 />
               )}
               {balance > 0 && has('ADD_PAYMENT_OUT') && live && (
-                <Box sx={{ display: 'flex', gap: 2, px: 2, pt: 3 }}>
-                  <Box sx={{ flex: 1 }}>
-                    <RecordPaymentWidget text={S.textPaymentOut} onTap={payOut} />
-                  </Box>
-                  {model.unsettledCount > 0 && has('VIEW_COMPANY_PARTY_LEDGER') && (
-                    <Box sx={{ flex: 1 }}>
-                      <RecordPaymentWidget text={SubConTexts.settleBill} onTap={() => settle('settle')} />
-                    </Box>
-                  )}
-                </Box>
+                <BillPaymentRow
+                  onPay={payOut}
+                  onSettle={
+                    model.unsettledCount > 0 && has('VIEW_COMPANY_PARTY_LEDGER')
+                      ? () => settle('settle')
+                      : null
+                  }
+                  roomy
+                />
               )}
               {bill.delete === 1 && <DeletedWatermarkWidget />}
             </Box>
           )}
         </LoadStateBody>
-      </Box>
-    </Box>
+      )}
+    </DetailScreenFrame>
   );
 }

@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
 import Add from '@mui/icons-material/Add';
@@ -27,7 +26,7 @@ import { getFormattedNumber } from '@/core/utils/format/numberFormats';
 import type { BillingActivity } from '@/records/billing/BillingActivity';
 import type { WorkOrder } from '@/records/billing/WorkOrder';
 import { allowed, useRights } from '@/kit/logic/rights';
-import { AppTitleBar } from '@/kit/widgets/AppTitleBar';
+import { DetailScreenFrame } from '@/kit/widgets/DetailScreenFrame';
 import { LinerProgressBar } from '@/kit/widgets/LinerProgressBar';
 import { PagedListBody } from '@/kit/widgets/PagedListBody';
 import { PopupMenuButton } from '@/kit/widgets/buttons/PopupMenuButton';
@@ -181,173 +180,161 @@ export default function SubConWorkOrderDetailScreen({ args }: ScreenProps<Args>)
   };
 
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#F0F4F8' }}>
-      <AppTitleBar
-        title={
-          <Box
-            component="span"
-            sx={{ display: 'flex', flexDirection: 'column', lineHeight: 1.2, minWidth: 0 }}
-          >
-            <span>{order?.monkeyPatchClientCompanyVendorCu?.name ?? ''}</span>
-            <Box component="span" sx={{ fontSize: 12, fontWeight: 400, color: AppColors.grey }}>
-              {`${order?.quotationNumber ?? ''}, ${order?.name ?? ''}`}
+    <DetailScreenFrame
+      title={order?.monkeyPatchClientCompanyVendorCu?.name ?? ''}
+      subtitle={`${order?.quotationNumber ?? ''}, ${order?.name ?? ''}`}
+      titleAlign="start"
+      actions={
+        order ? (
+          <>
+            <IconButton
+              aria-label={SubConTexts.customFields}
+              onClick={() => void showSubconSettingSheet(order)}
+              sx={{ width: MIN_TAP_TARGET, height: MIN_TAP_TARGET }}
+            >
+              <SettingsOutlined />
+            </IconButton>
+            <IconButton
+              aria-label={SubConTexts.report}
+              onClick={() =>
+                void appNavigator.pushNamed('/download_report_screen', {
+                  extraReportType: 'subConWorkOrder',
+                  extraFilter: `workorder_id=${encodeURIComponent(order.id)}`,
+                })
+              }
+              sx={{ width: MIN_TAP_TARGET, height: MIN_TAP_TARGET }}
+            >
+              <PictureAsPdfOutlined />
+            </IconButton>
+            <PopupMenuButton
+              label={SubConTexts.menu}
+              entries={[
+                { value: 'edit' as const, label: S.textEdit },
+                { value: 'delete' as const, label: S.textRemove },
+              ]}
+              onSelected={menu}
+            />
+          </>
+        ) : null
+      }
+      status={order ? 'ready' : 'loading'}
+      scroll={false}
+    >
+      {() =>
+        order && (
+          <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+            <Box sx={{ bgcolor: AppColors.white, p: 2, display: 'grid', gap: 1.5 }}>
+              {has('VIEW_SUBCON_SUMMARY') && (
+                <>
+                  <LinerProgressBar
+                    width={Math.max(100, window.innerWidth - 64)}
+                    label={S.textWorkDoneWithValue.replace('%s', '').trim()}
+                    value={order.completedTotalAmount ?? 0}
+                    total={order.estimatedTotalAmount || 1}
+                  />
+                  <Box
+                    sx={{
+                      display: 'flex',
+                      justifyContent: 'space-between',
+                      fontSize: 13,
+                      color: AppColors.navy,
+                    }}
+                  >
+                    <span data-testid="subcon-work-done">
+                      {sprintf(
+                        S.textWorkDoneWithValue,
+                        getFormattedNumber(order.completedTotalAmount ?? 0, 'amountWithCurrency'),
+                      )}
+                    </span>
+                    <span>
+                      {sprintf(
+                        SubConTexts.workOrderOf,
+                        getFormattedNumber(order.estimatedTotalAmount ?? 0, 'amountWithCurrency'),
+                      )}
+                    </span>
+                  </Box>
+                </>
+              )}
+              {has('VIEW_SUBCON_EXPENSE') && (
+                <ButtonBase
+                  onClick={bills}
+                  sx={{
+                    justifyContent: 'space-between',
+                    minHeight: MIN_TAP_TARGET,
+                    px: 1.5,
+                    borderRadius: 1,
+                    border: `1px solid ${AppColors.border}`,
+                  }}
+                >
+                  <span>{sprintf(S.textViewBillsWithValue, String(count))}</span>
+                  {count < 1 ? <Add aria-hidden /> : <KeyboardArrowDown aria-hidden />}
+                </ButtonBase>
+              )}
+            </Box>
+            <Box sx={{ display: 'flex', alignItems: 'center', bgcolor: AppColors.white, mt: 1.25, px: 1 }}>
+              {items.isSearching ? (
+                <>
+                  <InputBase
+                    autoFocus
+                    value={searchText}
+                    placeholder={SubConTexts.search}
+                    inputProps={{ 'aria-label': SubConTexts.search }}
+                    onChange={(e) => {
+                      setSearchText(e.target.value);
+                      void items.setFilterText(e.target.value);
+                    }}
+                    sx={{ flex: 1, minHeight: MIN_TAP_TARGET, px: 1 }}
+                  />
+                  <IconButton
+                    aria-label={FixedTexts.close}
+                    onClick={endSearch}
+                    sx={{ width: MIN_TAP_TARGET, height: MIN_TAP_TARGET }}
+                  >
+                    <CloseRounded />
+                  </IconButton>
+                </>
+              ) : (
+                <>
+                  <ButtonBase
+                    onClick={() => items.setIsSearching(true)}
+                    sx={{
+                      flex: 1,
+                      minHeight: MIN_TAP_TARGET,
+                      justifyContent: 'flex-start',
+                      gap: 1,
+                      px: 1,
+                      color: AppColors.grey,
+                    }}
+                  >
+                    <SearchRounded aria-hidden />
+                    {SubConTexts.search}
+                  </ButtonBase>
+                  <ButtonBase
+                    onClick={() => {
+                      if (allowed('ADD_SUBCON_BILLING_ACTIVITY')) void addItem(order);
+                    }}
+                    sx={{ minHeight: MIN_TAP_TARGET, px: 1.5, color: AppColors.primary, fontWeight: 600 }}
+                  >
+                    {SubConTexts.newItem}
+                  </ButtonBase>
+                </>
+              )}
+            </Box>
+            <Box sx={{ flex: 1, minHeight: 0, mt: 1.25 }}>
+              <PagedListBody
+                list={items}
+                Row={SubConBillingActivityListItemWidget}
+                rowKey={(i) => i.id}
+                context={context}
+                estimateRowHeight={72}
+                emptyText={S.textNoItemsCreated}
+                aria-label={S.textItem}
+                testId="subcon-item-list"
+              />
             </Box>
           </Box>
-        }
-        background={AppColors.white}
-        color={AppColors.navy}
-        titleAlign="start"
-        actions={
-          order ? (
-            <>
-              <IconButton
-                aria-label={SubConTexts.customFields}
-                onClick={() => void showSubconSettingSheet(order)}
-                sx={{ width: MIN_TAP_TARGET, height: MIN_TAP_TARGET }}
-              >
-                <SettingsOutlined />
-              </IconButton>
-              <IconButton
-                aria-label={SubConTexts.report}
-                onClick={() =>
-                  void appNavigator.pushNamed('/download_report_screen', {
-                    extraReportType: 'subConWorkOrder',
-                    extraFilter: `workorder_id=${encodeURIComponent(order.id)}`,
-                  })
-                }
-                sx={{ width: MIN_TAP_TARGET, height: MIN_TAP_TARGET }}
-              >
-                <PictureAsPdfOutlined />
-              </IconButton>
-              <PopupMenuButton
-                label={SubConTexts.menu}
-                entries={[
-                  { value: 'edit' as const, label: S.textEdit },
-                  { value: 'delete' as const, label: S.textRemove },
-                ]}
-                onSelected={menu}
-              />
-            </>
-          ) : null
-        }
-      />
-      {!order ? (
-        <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
-          <CircularProgress aria-label={S.textLoading} />
-        </Box>
-      ) : (
-        <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-          <Box sx={{ bgcolor: AppColors.white, p: 2, display: 'grid', gap: 1.5 }}>
-            {has('VIEW_SUBCON_SUMMARY') && (
-              <>
-                <LinerProgressBar
-                  width={Math.max(100, window.innerWidth - 64)}
-                  label={S.textWorkDoneWithValue.replace('%s', '').trim()}
-                  value={order.completedTotalAmount ?? 0}
-                  total={order.estimatedTotalAmount || 1}
-                />
-                <Box
-                  sx={{
-                    display: 'flex',
-                    justifyContent: 'space-between',
-                    fontSize: 13,
-                    color: AppColors.navy,
-                  }}
-                >
-                  <span data-testid="subcon-work-done">
-                    {sprintf(
-                      S.textWorkDoneWithValue,
-                      getFormattedNumber(order.completedTotalAmount ?? 0, 'amountWithCurrency'),
-                    )}
-                  </span>
-                  <span>
-                    {sprintf(
-                      SubConTexts.workOrderOf,
-                      getFormattedNumber(order.estimatedTotalAmount ?? 0, 'amountWithCurrency'),
-                    )}
-                  </span>
-                </Box>
-              </>
-            )}
-            {has('VIEW_SUBCON_EXPENSE') && (
-              <ButtonBase
-                onClick={bills}
-                sx={{
-                  justifyContent: 'space-between',
-                  minHeight: MIN_TAP_TARGET,
-                  px: 1.5,
-                  borderRadius: 1,
-                  border: `1px solid ${AppColors.border}`,
-                }}
-              >
-                <span>{sprintf(S.textViewBillsWithValue, String(count))}</span>
-                {count < 1 ? <Add aria-hidden /> : <KeyboardArrowDown aria-hidden />}
-              </ButtonBase>
-            )}
-          </Box>
-          <Box sx={{ display: 'flex', alignItems: 'center', bgcolor: AppColors.white, mt: 1.25, px: 1 }}>
-            {items.isSearching ? (
-              <>
-                <InputBase
-                  autoFocus
-                  value={searchText}
-                  placeholder={SubConTexts.search}
-                  inputProps={{ 'aria-label': SubConTexts.search }}
-                  onChange={(e) => {
-                    setSearchText(e.target.value);
-                    void items.setFilterText(e.target.value);
-                  }}
-                  sx={{ flex: 1, minHeight: MIN_TAP_TARGET, px: 1 }}
-                />
-                <IconButton
-                  aria-label={FixedTexts.close}
-                  onClick={endSearch}
-                  sx={{ width: MIN_TAP_TARGET, height: MIN_TAP_TARGET }}
-                >
-                  <CloseRounded />
-                </IconButton>
-              </>
-            ) : (
-              <>
-                <ButtonBase
-                  onClick={() => items.setIsSearching(true)}
-                  sx={{
-                    flex: 1,
-                    minHeight: MIN_TAP_TARGET,
-                    justifyContent: 'flex-start',
-                    gap: 1,
-                    px: 1,
-                    color: AppColors.grey,
-                  }}
-                >
-                  <SearchRounded aria-hidden />
-                  {SubConTexts.search}
-                </ButtonBase>
-                <ButtonBase
-                  onClick={() => {
-                    if (allowed('ADD_SUBCON_BILLING_ACTIVITY')) void addItem(order);
-                  }}
-                  sx={{ minHeight: MIN_TAP_TARGET, px: 1.5, color: AppColors.primary, fontWeight: 600 }}
-                >
-                  {SubConTexts.newItem}
-                </ButtonBase>
-              </>
-            )}
-          </Box>
-          <Box sx={{ flex: 1, minHeight: 0, mt: 1.25 }}>
-            <PagedListBody
-              list={items}
-              Row={SubConBillingActivityListItemWidget}
-              rowKey={(i) => i.id}
-              context={context}
-              estimateRowHeight={72}
-              emptyText={S.textNoItemsCreated}
-              aria-label={S.textItem}
-              testId="subcon-item-list"
-            />
-          </Box>
-        </Box>
-      )}
-    </Box>
+        )
+      }
+    </DetailScreenFrame>
   );
 }
