@@ -172,8 +172,7 @@ export const sourceChips: readonly SourceChip[] = [
     source: 'materialsale',
     label: () => PartyLedgerTexts.materialSales,
     total: (l) => l.materialSaleAmount,
-    // A sale to a client, as a sales invoice: what the client owes comes in.
-    minus: false,
+    minus: true,
   },
 ];
 

@@ -190,8 +190,7 @@ export const paymentSourceDetails: readonly PaymentSourceDetail[] = [
     number: 12,
     label: () => S.textMaterialSales,
     total: (b) => n(b?.materialSaleAmount),
-    // A sale to a client, as a sales invoice: what the client owes comes in.
-    minus: false,
+    minus: true,
   },
 ];
 

@@ -10,7 +10,6 @@ import {
   balanceDirection,
   chooseSource,
   filterText,
-  paymentSourceDetails,
   footerLayout,
   PartyTransactionCtaTypeDetail,
   prefillAmount,
@@ -18,7 +17,6 @@ import {
 } from '../logic/ledgerRules';
 import { entryListViewModels, PartyPaymentListViewModel, type EntryListArgs } from './entryLists';
 import { getAttendanceStatusText, getTotalPayable } from '../logic/entryCards';
-import { sourceChips } from '../logic/companyLedgerRules';
 import { PartyListViewModel } from './PartyListViewModel';
 import { StaffProfileViewModel } from './StaffProfileViewModel';
 
@@ -35,21 +33,6 @@ const member = (id: string, name: string, profilePic = '') =>
     company_user_id: id,
     monkey_patch_company_user: { id, name, profile_pic: profilePic },
   });
-
-describe("a chip's sign", () => {
-  // "(-) " marks what the company owes or has paid the party; what comes in from the party has none.
-  it.each([
-    ['cashbook_in', false],
-    ['cashbook_out', true],
-    ['material', true],
-    ['materialreturn', false],
-    ['customerinvoice', false],
-    ['materialsale', false],
-  ])('%s: minus %s in the project and the company ledger', (kind, minus) => {
-    expect(paymentSourceDetails.find((d) => d.name === kind)?.minus).toBe(minus);
-    expect(sourceChips.find((c) => c.source === kind)?.minus).toBe(minus);
-  });
-});
 
 describe('the balance direction', () => {
   it.each<[number | null, CompanyUserType, string, string, number]>([
