@@ -84,8 +84,7 @@ test("the warehouse's transactions: a transfer from a site received, filtered to
   // Filtered to transfers: the chip stands where the link was, and the transfer stays.
   await screen.getByRole('button', { name: 'Filter', exact: true }).tap();
   const sheet = page.getByTestId('transaction-filter-sheet');
-  // A warehouse is narrowed by its own kinds, its parties and a date.
-  await expect(sheet.getByRole('tab')).toHaveText(['Transaction Type', 'Party', 'Date']);
+  await expect(sheet.getByRole('tab')).toHaveText(['Transaction Type', 'Party', 'Cost Code', 'Date']);
   await sheet.getByRole('radio', { name: 'Material Transfer' }).tap();
   await expectScreenAccessible(page, 'warehouse transaction filter');
   await sheet.getByTestId('transaction-filter-view-result').tap();

@@ -134,21 +134,16 @@ export default function TransactionFilterBottomSheet({
         onChoose: (u, i) => vm.setSelectedParty(u, i),
       }),
     },
-    // A warehouse's cost codes are not loaded: its section would offer "All" alone.
-    ...(!isWarehouse
-      ? [
-          {
-            key: 5,
-            name: S.textCostCode,
-            options: optionsAt(vm.subCategoryList, {
-              key: (c, i) => `${c.id}-${i}`,
-              label: (c) => c.textEn,
-              chosen: vm.selectedSubCategoryIndex,
-              onChoose: (c, i) => vm.setSelectedSubcategory(c, i),
-            }),
-          },
-        ]
-      : []),
+    {
+      key: 5,
+      name: S.textCostCode,
+      options: optionsAt(vm.subCategoryList, {
+        key: (c, i) => `${c.id}-${i}`,
+        label: (c) => c.textEn,
+        chosen: vm.selectedSubCategoryIndex,
+        onChoose: (c, i) => vm.setSelectedSubcategory(c, i),
+      }),
+    },
     {
       key: 6,
       name: S.textDate,
