@@ -10,8 +10,6 @@ import CancelIcon from '@mui/icons-material/Cancel';
 import type { ScreenProps } from '@/core/routers/routes';
 import { appNavigator } from '@/core/routers/navigator';
 import { useStackEntry, useViewModel } from '@/core/routers/NavigatorHost';
-import { getIt } from '@/core/services/getIt';
-import { CurrentCompanyService } from '@/core/services/CurrentCompanyService';
 import { AppColors } from '@/core/res/appColors';
 import { S } from '@/core/res/strings/AppStrings';
 import { sprintf } from '@/core/res/strings/sprintf';
@@ -33,6 +31,7 @@ import { NumberInputFieldWidget } from '@/kit/widgets/inputs/NumberInputFieldWid
 import { useIsOpen } from '@/kit/widgets/useIsOpen';
 import { DebitNoteTexts } from '../debitNoteTexts';
 import { AddEditDebitNoteItemViewModel } from '../viewmodel/AddEditDebitNoteItemViewModel';
+import { useCountryTaxRates } from '@/kit/widgets/useCountryTaxRates';
 
 /** A tax slab as the menu shows it: 18 reads "18.0%". */
 export function taxSlabText(percent: number): string {
@@ -45,11 +44,11 @@ const menuPaper = { paper: { sx: { maxHeight: '65vh' } } } as const;
 export default function AddEditDebitNoteItemScreen(
   _props: ScreenProps<{ extraEntryType?: string; extraDebitNoteItemDraft?: DebitNoteItemDraft | null }>,
 ) {
+  const taxRates = useCountryTaxRates();
   const model = useViewModel(AddEditDebitNoteItemViewModel);
   const units = useViewModel(CategoryListViewModel);
   const entry = useStackEntry();
   const isOpen = useIsOpen();
-  const company = getIt.get(CurrentCompanyService);
   const line = model.line;
   const [fields] = useState(() => ({
     name: new TextEditingController(line?.name ?? ''),
@@ -101,7 +100,7 @@ export default function AddEditDebitNoteItemScreen(
     });
   };
 
-  const taxLabel = company.getTaxValueDisplayText() || DebitNoteTexts.tax;
+  const taxLabel = taxRates.taxLabel || DebitNoteTexts.tax;
   const boxSx = {
     minHeight: MIN_TAP_TARGET,
     px: 1,

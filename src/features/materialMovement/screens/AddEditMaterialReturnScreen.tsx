@@ -4,8 +4,6 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { appNavigator } from '@/core/routers/navigator';
 import { useStackEntry, useViewModel } from '@/core/routers/NavigatorHost';
-import { getIt } from '@/core/services/getIt';
-import { CurrentCompanyService } from '@/core/services/CurrentCompanyService';
 import { eventBus } from '@/core/services/EventBus';
 import { AppColors } from '@/core/res/appColors';
 import { S } from '@/core/res/strings/AppStrings';
@@ -34,6 +32,7 @@ import {
   AddEditMaterialReturnViewModel,
   type ReturnSection,
 } from '../viewmodel/AddEditMaterialReturnViewModel';
+import { useCountryTaxRates } from '@/kit/widgets/useCountryTaxRates';
 
 /** Each line's two inputs, kept by the line's key while the form is open. */
 function useLineControllers() {
@@ -70,6 +69,7 @@ function useLineControllers() {
 
 /** The return form: material sent back to a party as a bill, added, edited or deleted. */
 export default function AddEditMaterialReturnScreen() {
+  const taxRates = useCountryTaxRates();
   const model = useViewModel(AddEditMaterialReturnViewModel);
   const uploads = useViewModel(UploadImageViewModel);
   useSyncExternalStore(model.subscribe, () =>
@@ -87,7 +87,7 @@ export default function AddEditMaterialReturnScreen() {
   const isOpen = useIsOpen();
   const entry = useStackEntry();
   const controllersOf = useLineControllers();
-  const tax = getIt.get(CurrentCompanyService).getTaxValueDisplayText();
+  const tax = taxRates.taxLabel;
   const run = (what: string, p: Promise<unknown>) =>
     void p.catch((e: unknown) => logError('AddEditMaterialReturnScreen', what, e));
 

@@ -32,6 +32,7 @@ import { lineName, lineUnit, type MaterialTransferStateElements } from '../logic
 import { MovementTexts } from '../movementTexts';
 import { MovementFormScreen, pickMovementDay } from '../widgets/MovementFormScreen';
 import { AddEditMaterialTransferViewModel } from '../viewmodel/AddEditMaterialTransferViewModel';
+import { useCountryTaxRates } from '@/kit/widgets/useCountryTaxRates';
 
 function TransferLine({
   line,
@@ -40,10 +41,11 @@ function TransferLine({
   line: MaterialTransferStateElements;
   model: AddEditMaterialTransferViewModel;
 }) {
+  const taxRates = useCountryTaxRates();
   const name = lineName(line);
   const unit = lineUnit(line);
   const currency = getIt.get(CurrentCompanyService).getCurrentCompanyCurrency().trim();
-  const tax = getIt.get(CurrentCompanyService).getTaxValueDisplayText();
+  const tax = taxRates.taxLabel;
   const edit = async () => {
     const result = await editLineTaxAndDiscount(name, unit, line);
     if (result) model.updateDiscountAndTax(result, line);

@@ -46,6 +46,7 @@ import { pickBillAddresses } from '@/places/logic/pickBillAddresses';
 import { BillingAddressSelectorWidget } from '@/places/widgets/BillingAddressSelectorWidget';
 import { PayAtOnceSection } from '@/money/widgets/PayAtOnceSection';
 import { showGstChangeAlertDialog } from '../widgets/GstChangeAlertDialog';
+import { useCountryTaxRates } from '@/kit/widgets/useCountryTaxRates';
 
 function PurchaseRow({
   row,
@@ -56,6 +57,7 @@ function PurchaseRow({
   model: AddEditMaterialPurchaseViewModel;
   onTaxAndDiscount: () => void;
 }) {
+  const taxRates = useCountryTaxRates();
   const name = row.materialItem?.name ?? '';
   const unit = row.materialItem?.unit ?? '';
   const company = getIt.get(CurrentCompanyService);
@@ -91,7 +93,7 @@ function PurchaseRow({
       </Box>
       <LineTaxDiscountButton
         line={row}
-        taxLabel={company.getTaxValueDisplayText()}
+        taxLabel={taxRates.taxLabel}
         testId="row-tax-discount"
         onTap={onTaxAndDiscount}
       />
@@ -125,6 +127,7 @@ function PurchaseRow({
 
 /** The material purchase form: add a bill for a vendor, or edit one; Save runs the checks, then the chain. */
 export default function AddEditMaterialPurchaseScreen() {
+  const taxRates = useCountryTaxRates();
   const model = useViewModel(AddEditMaterialPurchaseViewModel);
   const uploads = useViewModel(UploadImageViewModel);
   const isOpen = useIsOpen();
@@ -167,7 +170,7 @@ export default function AddEditMaterialPurchaseScreen() {
   const canPay = userHolds('ADD_PAYMENT_OUT');
   const company = getIt.get(CurrentCompanyService);
   const currency = company.getCurrentCompanyCurrency();
-  const taxCharges = sprintf(S.textChargesWithPrefixValue, company.getTaxValueDisplayText());
+  const taxCharges = sprintf(S.textChargesWithPrefixValue, taxRates.taxLabel);
 
   const pickParty = async () => {
     if (model.isEdit) return;

@@ -46,9 +46,11 @@ import { ChargeLine } from '@/kit/widgets/inputs/ChargeLine';
 import { PayAtOnceSection } from '@/money/widgets/PayAtOnceSection';
 import { showChainFailureDialog } from '@/kit/widgets/alertDialog/ChainFailureDialog';
 import { DateInvoiceNumberWidget } from '@/kit/widgets/dates/DateInvoiceNumberWidget';
+import { useCountryTaxRates } from '@/kit/widgets/useCountryTaxRates';
 
 /** The Other Expense bill form: add one for a party, or edit a bill; Save runs the checks, then the chain. */
 export default function AddEditPartyEarningScreen() {
+  const taxRates = useCountryTaxRates();
   const model = useViewModel(AddEditPartyEarningViewModel);
   const uploads = useViewModel(UploadImageViewModel);
   const units = useViewModel(CategoryListViewModel);
@@ -83,7 +85,7 @@ export default function AddEditPartyEarningScreen() {
 
   const company = getIt.get(CurrentCompanyService);
   const currency = company.getCurrentCompanyCurrency();
-  const taxLabel = company.getTaxValueDisplayText();
+  const taxLabel = taxRates.taxLabel;
   const canPay = userHolds('ADD_PAYMENT_OUT');
 
   const pickParty = async () => {

@@ -46,6 +46,7 @@ import type { SalesInvoiceStateElements } from '../logic/SalesInvoiceStateElemen
 import { showAddEditAdditionalChargesBottomSheet } from '../widgets/AddEditAdditionalChargesBottomSheet';
 import { showEditInvoiceItemNotesBottomSheet } from '../widgets/EditInvoiceItemNotesBottomSheet';
 import { showInvoiceEditBottomSheet } from '../widgets/InvoiceEditBottomSheet';
+import { useCountryTaxRates } from '@/kit/widgets/useCountryTaxRates';
 
 type Args = {
   workOrderModel: WorkOrder | null;
@@ -210,6 +211,7 @@ const LineCard = memo(function LineCard({
 
 /** The sales invoice editor: a new invoice on a sales order, or a saved one. */
 export default function AddEditSalesInvoiceScreen({ args }: ScreenProps<Args>) {
+  const taxRates = useCountryTaxRates();
   const model = useViewModel(SalesInvoiceViewModel);
   const uploads = useViewModel(UploadImageViewModel);
   const isOpen = useIsOpen();
@@ -246,7 +248,7 @@ export default function AddEditSalesInvoiceScreen({ args }: ScreenProps<Args>) {
   const discount = model.discountController;
   const company = getIt.get(CurrentCompanyService);
   const currency = company.getCurrentCompanyCurrency();
-  const taxLabel = company.getTaxValueDisplayText();
+  const taxLabel = taxRates.taxLabel;
   const run = (what: string, p: Promise<unknown>) =>
     void p.catch((e: unknown) => logError('AddEditSalesInvoiceScreen', what, e));
 
@@ -571,7 +573,7 @@ export default function AddEditSalesInvoiceScreen({ args }: ScreenProps<Args>) {
                 onChange={(e) => model.setInvoiceGstPercent(Number(e.target.value))}
                 MenuProps={{ slotProps: { paper: { sx: { maxHeight: '65vh' } } } }}
               >
-                {[...new Set([model.invoiceGstPercent, ...company.getTaxSlabs()])].map((rate) => (
+                {[...new Set([model.invoiceGstPercent, ...taxRates.slabs])].map((rate) => (
                   <MenuItem key={rate} value={String(rate)} sx={{ minHeight: MIN_TAP_TARGET }}>
                     {`${rate.toFixed(1)}%`}
                   </MenuItem>

@@ -7,8 +7,6 @@ import CloseRounded from '@mui/icons-material/CloseRounded';
 import EditOutlined from '@mui/icons-material/EditOutlined';
 import { appNavigator } from '@/core/routers/navigator';
 import { useStackEntry, useViewModel } from '@/core/routers/NavigatorHost';
-import { getIt } from '@/core/services/getIt';
-import { CurrentCompanyService } from '@/core/services/CurrentCompanyService';
 import { errorText, logError } from '@/core/platform/logger';
 import { AppColors } from '@/core/res/appColors';
 import { S } from '@/core/res/strings/AppStrings';
@@ -42,6 +40,7 @@ import { AddEditSubConExpenseViewModel } from '../viewmodel/AddEditSubConExpense
 import { AddEditSubConExpenseListItemWidget } from '../widgets/AddEditSubConExpenseListItemWidget';
 import { showSubConChargeSheet } from '../widgets/SubConChargeBottomSheet';
 import { showSubConExpenseAdditionalDetailSheet } from '../widgets/SubConExpenseAdditionalDetailBottomSheet';
+import { useCountryTaxRates } from '@/kit/widgets/useCountryTaxRates';
 
 const money = (v: number) => getFormattedNumber(v, 'amountWithCurrency');
 
@@ -58,6 +57,7 @@ function TotalRow({ label, value, testId }: { label: React.ReactNode; value: str
 
 /** The sub-contractor bill form: a new bill of a work order's items, or a stored bill. */
 export default function AddEditSubConExpenseScreen() {
+  const taxRates = useCountryTaxRates();
   const model = useViewModel(AddEditSubConExpenseViewModel);
   const uploads = useViewModel(UploadImageViewModel);
   useSyncExternalStore(model.subscribe, () => model);
@@ -68,8 +68,6 @@ export default function AddEditSubConExpenseScreen() {
   const costCode = useRef(new TextEditingController()).current;
   vendor.text = model.subContractor?.name ?? '';
   costCode.text = model.selectedSubCategory?.textEn ?? '';
-  // The tax rates and labels come with the company's country: drawn again once they have come.
-  const company = useViewModel(getIt.get(CurrentCompanyService));
 
   const closeSelf = () => {
     if (entry && isOpen()) appNavigator.remove(entry.id);
@@ -178,7 +176,7 @@ export default function AddEditSubConExpenseScreen() {
 
   const amounts = model.amounts;
   const lines = model.stateElementsList;
-  const taxLabel = company.getTaxValueDisplayText();
+  const taxLabel = taxRates.taxLabel;
   const fetching = model.uiState === UIState.fetching;
 
   return (
@@ -297,7 +295,7 @@ export default function AddEditSubConExpenseScreen() {
                     }
                     sx={{ minHeight: MIN_TAP_TARGET, fontSize: 15, px: 1 }}
                   >
-                    {[...new Set([0, ...company.getTaxSlabs(), model.invoiceGstPercent])].map((rate) => (
+                    {[...new Set([0, ...taxRates.slabs, model.invoiceGstPercent])].map((rate) => (
                       <option key={rate} value={String(rate)}>{`${realNumberText(rate)}%`}</option>
                     ))}
                   </Box>

@@ -135,7 +135,7 @@ describe("the warehouse's transactions", () => {
       within(sheet)
         .getAllByRole('tab')
         .map((t) => t.textContent?.trim()),
-    ).toEqual(['Transaction Type', 'Party', 'Date']);
+    ).toEqual(['Transaction Type', 'Party', 'Cost Code', 'Date']);
     await userEvent.click(await within(sheet).findByRole('radio', { name: 'Material Transfer' }));
     await userEvent.click(within(sheet).getByTestId('transaction-filter-view-result'));
     await waitFor(() =>
