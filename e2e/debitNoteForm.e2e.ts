@@ -8,6 +8,11 @@ import { expectFingerSized, expectScreenAccessible } from './support/accessibili
 
 test.use({ hasTouch: true });
 
+const PIXEL = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
+  'base64',
+);
+
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
 
 async function fill(field: Locator, text: string): Promise<void> {
@@ -15,7 +20,7 @@ async function fill(field: Locator, text: string): Promise<void> {
   await field.fill(text);
 }
 
-test('a debit note dated by the picker, with a reference number and a line in a unit under a cost code, shows them on its detail; the tab and the ledger follow', async ({
+test('a debit note dated by the picker, with a reference number, a photo and a line in a unit under a cost code, shows them on its detail; the tab and the ledger follow', async ({
   page,
   appUrl,
   request,
@@ -95,6 +100,10 @@ test('a debit note dated by the picker, with a reference number and a line in a 
   await expect(form.getByTestId('debit-note-total')).toContainText('337.12');
   await form.getByRole('button', { name: '+ Reference No' }).tap();
   await fill(form.getByRole('textbox', { name: 'Reference No' }), ` ${reference} `);
+  const chooser = page.waitForEvent('filechooser');
+  await form.getByRole('button', { name: 'Gallery', exact: true }).tap();
+  await (await chooser).setFiles({ name: 'damage.png', mimeType: 'image/png', buffer: PIXEL });
+  await expect(form.getByRole('button', { name: 'Photo 1', exact: true })).toBeVisible();
   await expectScreenAccessible(page, 'debit note form');
   await form.getByTestId('debit-note-save').tap();
   await expect(form).toHaveCount(0);
@@ -122,6 +131,7 @@ test('a debit note dated by the picker, with a reference number and a line in a 
   await detail.getByRole('button', { name: 'Edit debit note' }).tap();
   await expect(form.getByText('Edit Debit Note')).toBeVisible();
   await expect(form.getByRole('textbox', { name: 'Reference No' })).toHaveValue(reference);
+  await expect(form.getByRole('button', { name: 'Photo 1', exact: true })).toBeVisible();
   await form.getByTestId('debit-note-line').tap();
   await expect(line.getByRole('textbox', { name: 'Cost Code', exact: true })).toHaveValue(costCode);
   await expect(line.getByTestId('debit-note-line-unit')).toHaveText(/Running ft/);
