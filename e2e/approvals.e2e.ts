@@ -161,7 +161,11 @@ test('a debit note on a party with two lines in one state: CGST and SGST, saved,
     await fill(line.getByLabel('Item name'), name);
     await fill(line.locator('input[name="debit-note-line-quantity"]'), quantity);
     await fill(line.locator('input[name="debit-note-line-rate"]'), rate);
-    await fill(line.locator('input[name="debit-note-line-tax"]'), tax);
+    // The company's first slab (18 % in India) is chosen for a new line.
+    if (tax !== '18') {
+      await line.getByTestId('debit-note-line-tax').tap();
+      await page.getByRole('menuitem', { name: `${tax}.0%`, exact: true }).tap();
+    }
     await line.getByTestId('debit-note-line-save').tap();
     await expect(line).toHaveCount(0);
   };

@@ -136,4 +136,16 @@ test('a debit note dated by the picker, with a reference number, a photo and a l
   await expect(line.getByRole('textbox', { name: 'Cost Code', exact: true })).toHaveValue(costCode);
   await expect(line.getByTestId('debit-note-line-unit')).toHaveText(/Running ft/);
   await expect(line.getByTestId('debit-note-line-tax')).toHaveText(/12\.0%/);
+
+  // Deleted from its editor: the editor and the note's detail close, the tab drops the note.
+  await line.getByRole('button', { name: 'Back' }).tap();
+  await expect(line).toHaveCount(0);
+  await form.getByRole('button', { name: 'Delete debit note' }).tap();
+  const confirm = page
+    .getByRole('dialog')
+    .filter({ hasText: 'Are you sure you want to delete this Debit Note?' });
+  await confirm.getByRole('button', { name: 'OKAY' }).tap();
+  await expect(form).toHaveCount(0);
+  await expect(detail).toHaveCount(0);
+  await expect(noteRow).toHaveCount(0);
 });

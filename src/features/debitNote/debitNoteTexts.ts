@@ -5,6 +5,7 @@ export const DebitNoteTexts = {
   item: 'Item',
   edit: 'Edit debit note',
   delete: 'Delete debit note',
+  deleteQuestion: 'Are you sure you want to delete this Debit Note?',
   tax: 'Tax',
   createTitle: 'Create Debit Note',
   editTitle: 'Edit Debit Note',

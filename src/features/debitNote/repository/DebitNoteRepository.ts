@@ -52,7 +52,7 @@ export class DebitNoteRepository {
 
   async deleteDebitNote(id: string) {
     const answer = await this.http.deleteRequest(DebitNote, 'delete/debitnote/', segment(id));
-    eventBus.onTransactionListUpdated();
+    if (answer.data) eventBus.onTransactionListUpdated();
     return answer;
   }
 

@@ -46,6 +46,7 @@ export default function AddEditDebitNoteItemScreen(
 ) {
   const taxRates = useCountryTaxRates();
   const model = useViewModel(AddEditDebitNoteItemViewModel);
+  useEffect(() => model.followTaxRates(), [model, taxRates.slabs]);
   const units = useViewModel(CategoryListViewModel);
   const entry = useStackEntry();
   const isOpen = useIsOpen();

@@ -5,7 +5,7 @@ import Typography from '@mui/material/Typography';
 import Add from '@mui/icons-material/Add';
 import type { ScreenProps } from '@/core/routers/routes';
 import { appNavigator } from '@/core/routers/navigator';
-import { useViewModel } from '@/core/routers/NavigatorHost';
+import { useStackEntry, useViewModel } from '@/core/routers/NavigatorHost';
 import { AppColors } from '@/core/res/appColors';
 import { S } from '@/core/res/strings/AppStrings';
 import { MIN_TAP_TARGET } from '@/core/res/theme';
@@ -25,6 +25,8 @@ import { AddEditImageListWidget } from '@/kit/widgets/images/AddEditImageListWid
 import { CameraAndGalleryIconWidget } from '@/kit/widgets/images/CameraAndGalleryIconWidget';
 import { NotesLine } from '@/kit/widgets/inputs/NotesLine';
 import { FormScreen } from '@/kit/widgets/FormScreen';
+import { DeleteIconButton } from '@/kit/widgets/buttons/DeleteIconButton';
+import { confirmDeleteDocument } from '@/kit/widgets/alertDialog/confirmDeleteDocument';
 import { PartySelectorWidget } from '@/kit/widgets/bill/PartySelectorWidget';
 import { NumberInputFieldWidget } from '@/kit/widgets/inputs/NumberInputFieldWidget';
 import { TextEditingController } from '@/kit/viewmodel/TextEditingController';
@@ -180,10 +182,30 @@ export default function AddEditDebitNoteScreen(
   _props: ScreenProps<{ extraEntryType?: string; extraDebitNoteId?: string }>,
 ) {
   const model = useViewModel(AddEditDebitNoteViewModel);
+  const entry = useStackEntry();
+  const remove = () =>
+    confirmDeleteDocument({
+      message: DebitNoteTexts.deleteQuestion,
+      remove: () => model.deleteDebitNote(),
+      deleted: () => {
+        // The pending approvals and the ledgers drop the note as well as the money lists.
+        eventBus.onTransactionApprovalStatusUpdateEvent();
+        eventBus.onToBePaidEvent();
+        if (!entry || appNavigator.top?.id !== entry.id) return;
+        appNavigator.pop();
+        // The note's detail beneath would show a note that is gone.
+        if (appNavigator.top?.name === '/debit_note_detail_screen') appNavigator.pop();
+      },
+    });
   return (
     <FormScreen
       title={model.entryType === 'edit' ? DebitNoteTexts.editTitle : DebitNoteTexts.createTitle}
       form={model}
+      actions={
+        model.entryType === 'edit' && model.note ? (
+          <DeleteIconButton label={DebitNoteTexts.delete} onTap={remove} />
+        ) : undefined
+      }
       footerStart={<CameraAndGalleryIconWidget folderName="material" viewModel={model.photos} />}
       bodySx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1.5, '& > *': { flexShrink: 0 } }}
       replaceBody={model.waitingForRecord ? <Box sx={{ p: 2 }}>{S.textLoading}</Box> : undefined}

@@ -1,22 +1,16 @@
 import { useEffect } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
-import DeleteOutline from '@mui/icons-material/DeleteOutlineOutlined';
-import EditOutlined from '@mui/icons-material/EditOutlined';
 import type { ScreenProps } from '@/core/routers/routes';
 import { appNavigator } from '@/core/routers/navigator';
-import { useStackEntry, useViewModel } from '@/core/routers/NavigatorHost';
+import { useViewModel } from '@/core/routers/NavigatorHost';
 import { getIt } from '@/core/services/getIt';
 import { CurrentCompanyService } from '@/core/services/CurrentCompanyService';
 import { useEvent } from '@/core/services/useEvent';
 import { AppColors } from '@/core/res/appColors';
 import { S } from '@/core/res/strings/AppStrings';
-import { MIN_TAP_TARGET } from '@/core/res/theme';
-import { errorText, logError } from '@/core/platform/logger';
-import { dismissDialog, showLoadingAlertDialog } from '@/core/utils/feedback/alertDialogUtils';
-import { showToastMessage } from '@/core/utils/feedback/showToastMessage';
+import { logError } from '@/core/platform/logger';
 import { AppDateTimeUtils } from '@/core/utils/format/dateUtils';
 import { getFormattedNumber, getFormattedNumberInput } from '@/core/utils/format/numberFormats';
 import { sprintf } from '@/core/res/strings/sprintf';
@@ -25,14 +19,10 @@ import type { TransactionApprovalStatusEnum } from '@/records/enum/TransactionAp
 import { UIState } from '@/kit/logic/UIState';
 import { AppTitleBar } from '@/kit/widgets/AppTitleBar';
 import { DeletedWatermarkWidget } from '@/kit/widgets/DeletedWatermarkWidget';
-import { showCanNotDeleteDialog, showCanNotEditDialog } from '@/kit/widgets/alertDialog/EditNotAllowedDialog';
-import { showDeleteConfirmationAlertDialog } from '@/kit/widgets/alertDialog/DeleteConfirmationAlertDialog';
+import { EditIconButton } from '@/kit/widgets/buttons/EditIconButton';
+import { showCanNotEditDialog } from '@/kit/widgets/alertDialog/EditNotAllowedDialog';
 import { useIsOpen } from '@/kit/widgets/useIsOpen';
-import {
-  announceApprovalStatusChange,
-  changeApprovalStatus,
-  editApprovalComment,
-} from '@/money/logic/approvalStatusChange';
+import { changeApprovalStatus, editApprovalComment } from '@/money/logic/approvalStatusChange';
 import { ApprovalStatusWidget } from '@/money/widgets/ApprovalStatusWidget';
 import { DebitNoteTexts } from '../debitNoteTexts';
 import { DebitNoteDetailViewModel } from '../viewmodel/DebitNoteDetailViewModel';
@@ -54,7 +44,6 @@ const cellSx = {
 export default function DebitNoteDetailScreen({ args }: ScreenProps<{ extraDebitNoteId?: string }>) {
   const model = useViewModel(DebitNoteDetailViewModel);
   const isOpen = useIsOpen();
-  const entry = useStackEntry();
   const id = args.extraDebitNoteId ?? '';
   const load = () =>
     void model.fetchDebitNoteDetail(id).catch((e: unknown) => logError('DebitNoteDetailScreen', 'load', e));
@@ -79,23 +68,6 @@ export default function DebitNoteDetailScreen({ args }: ScreenProps<{ extraDebit
       extraDebitNoteId: note.id,
     });
     if (saved && isOpen()) load();
-  };
-  const remove = () => {
-    if (!note) return;
-    if (!mayEdit) return void showCanNotDeleteDialog();
-    const confirm = showDeleteConfirmationAlertDialog(S.textMessageForDeleteExpense, async () => {
-      dismissDialog(confirm);
-      const progress = showLoadingAlertDialog(S.textDeleting);
-      try {
-        await model.deleteDebitNote();
-        dismissDialog(progress);
-        announceApprovalStatusChange();
-        if (entry && isOpen()) appNavigator.remove(entry.id);
-      } catch (e) {
-        dismissDialog(progress);
-        showToastMessage(errorText(e));
-      }
-    });
   };
   const setStatus = async (status: TransactionApprovalStatusEnum) => {
     await changeApprovalStatus(status, (s) => model.updateDebitNoteApprovalStatus(s));
@@ -122,27 +94,8 @@ export default function DebitNoteDetailScreen({ args }: ScreenProps<{ extraDebit
         background={AppColors.white}
         color={AppColors.navy}
         titleAlign="start"
-        actions={
-          note &&
-          live && (
-            <>
-              <IconButton
-                aria-label={DebitNoteTexts.delete}
-                onClick={remove}
-                sx={{ width: MIN_TAP_TARGET, height: MIN_TAP_TARGET }}
-              >
-                <DeleteOutline />
-              </IconButton>
-              <IconButton
-                aria-label={DebitNoteTexts.edit}
-                onClick={() => void edit()}
-                sx={{ width: MIN_TAP_TARGET, height: MIN_TAP_TARGET }}
-              >
-                <EditOutlined />
-              </IconButton>
-            </>
-          )
-        }
+        // A note is deleted from its editor.
+        actions={note && live && <EditIconButton label={DebitNoteTexts.edit} onTap={() => void edit()} />}
       />
       <Box sx={{ flex: 1, overflowY: 'auto' }}>
         {model.uiState === UIState.fetching && !note ? (

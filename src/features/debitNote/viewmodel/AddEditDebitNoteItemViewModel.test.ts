@@ -64,6 +64,19 @@ describe('the debit-note line editor', () => {
   });
 
   it.each([
+    ['a new line takes the first rate', null, false, INDIA, 18],
+    ['a slab already picked stays', null, true, INDIA, 5],
+    ['a saved line keeps its own percent', saved(), false, INDIA, 12],
+  ] as const)('follows rates that come after it opened: %s', (_name, line, picked, list, percent) => {
+    let slabs: number[] = [];
+    const model = new AddEditDebitNoteItemViewModel(line, () => slabs);
+    if (picked) model.setTaxPercent(5);
+    slabs = [...INDIA];
+    model.followTaxRates();
+    expect([model.taxList, model.taxPercent]).toEqual([list, percent]);
+  });
+
+  it.each([
     ['the line’s own unit', saved(), 'bu-2'],
     ['the first unit when the line’s unit is gone', saved({ unitId: 'gone' }), 'bu-1'],
     ['the first unit for a new line', null, 'bu-1'],

@@ -30,6 +30,8 @@ export class AddEditDebitNoteItemViewModel extends BaseViewModel {
   taxList: number[] = [];
   unit: Category | null = null;
   taxPercent = 0;
+  /** Whether the user picked a slab: rates that arrive later then leave it alone. */
+  private taxPicked = false;
   isDescriptionShown = false;
   isHsnShown = false;
   costCode: SubCategory | null = null;
@@ -82,6 +84,17 @@ export class AddEditDebitNoteItemViewModel extends BaseViewModel {
 
   setTaxPercent(percent: number): void {
     this.taxPercent = percent;
+    this.taxPicked = true;
+    this.notifyListeners();
+  }
+
+  /**
+   * The country's rates came (or changed) after the editor opened: the list takes them, and a new
+   * line not yet given a slab takes the first, as it would have on opening.
+   */
+  followTaxRates(): void {
+    this.setTaxList(this.line ? this.line.gstPercent : null);
+    if (!this.line && !this.taxPicked) this.taxPercent = this.taxSlabs()[0] ?? 0;
     this.notifyListeners();
   }
 

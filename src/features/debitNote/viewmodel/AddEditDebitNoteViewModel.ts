@@ -20,13 +20,11 @@ import { AddressRepository } from '@/places/repository/AddressRepository';
 import { DebitNoteRepository } from '../repository/DebitNoteRepository';
 import { debitNoteAmounts, debitNoteLineAmounts, debitNoteTaxSplit } from '../logic/debitNoteAmounts';
 
-/** The step of the save that failed: Save starts again from it, never from the top. */
-export type DebitNoteSaveStep = 'header' | 'newLines' | 'changedLines';
-
 /**
  * The debit-note form: its party, date, notes and reference, and its lines (or a typed total when
- * it has none). The save is a chain (the header, the new lines, the changed lines); a retry after a
- * failure edits the header already created and sends only the lines not yet stored.
+ * it has none). The save is a chain (a new note's header, the removed and changed lines, the new
+ * lines, then the header with its total); a retry after a failure edits the note already created and
+ * sends only the lines not yet stored.
  */
 export class AddEditDebitNoteViewModel extends BaseViewModel implements FormState {
   isSaving = false;
@@ -203,9 +201,12 @@ export class AddEditDebitNoteViewModel extends BaseViewModel implements FormStat
     this.isSaving = true;
     this.notifyListeners();
     try {
-      const note = await this.saveHeader();
-      await this.saveNewLines(note.id);
+      // A new note's header is created first, for its id; from then on a retry edits that note.
+      const held = this.note ?? (await this.createHeader());
       await this.saveChangedLines();
+      await this.saveNewLines(held.id);
+      // The header goes last, once every line is stored, so what follows it reads the whole note.
+      const note = await this.updateHeader(held);
       const fresh = await this.repository.fetchDebitNoteDetail(note.id);
       return { kind: 'saved', saved: fresh.data ?? note };
     } catch (e) {
@@ -216,32 +217,35 @@ export class AddEditDebitNoteViewModel extends BaseViewModel implements FormStat
     }
   }
 
-  private async saveHeader(): Promise<DebitNote> {
-    const amount = this.amounts.total;
-    const answer = this.note
-      ? await this.repository.editDebitNote(
-          editDebitNoteRequestOf(this.note, {
-            partyCompanyUserId: this.party?.id ?? '',
-            invoiceDate: this.invoiceDate,
-            amount,
-            notes: this.notes.trim(),
-            referenceNumber: this.referenceNumber.trim(),
-            photos: this.photos.getImageUrlList(),
-          }) satisfies EditDebitNoteRequest,
-        )
-      : await this.repository.addDebitNote(
-          AddDebitNoteRequest.create({
-            projectId: getIt.get(CurrentProjectService).getCurrentProjectId(),
-            partyCompanyUserId: this.party?.id ?? '',
-            invoiceDate: this.invoiceDate,
-            amount,
-            note: this.notes.trim(),
-            referenceNumber: this.referenceNumber.trim(),
-            photos: this.photos.getImageUrlList(),
-          }),
-        );
+  private async createHeader(): Promise<DebitNote> {
+    const answer = await this.repository.addDebitNote(
+      AddDebitNoteRequest.create({
+        projectId: getIt.get(CurrentProjectService).getCurrentProjectId(),
+        partyCompanyUserId: this.party?.id ?? '',
+        invoiceDate: this.invoiceDate,
+        amount: this.amounts.total,
+        note: this.notes.trim(),
+        referenceNumber: this.referenceNumber.trim(),
+        photos: this.photos.getImageUrlList(),
+      }),
+    );
     if (!answer.data) throw new Error(errorText(null));
-    // From here a retry edits this note: it is never created twice.
+    this.note = answer.data;
+    return answer.data;
+  }
+
+  private async updateHeader(note: DebitNote): Promise<DebitNote> {
+    const answer = await this.repository.editDebitNote(
+      editDebitNoteRequestOf(note, {
+        partyCompanyUserId: this.party?.id ?? '',
+        invoiceDate: this.invoiceDate,
+        amount: this.amounts.total,
+        notes: this.notes.trim(),
+        referenceNumber: this.referenceNumber.trim(),
+        photos: this.photos.getImageUrlList(),
+      }) satisfies EditDebitNoteRequest,
+    );
+    if (!answer.data) throw new Error(errorText(null));
     this.note = answer.data;
     return answer.data;
   }
@@ -281,12 +285,13 @@ export class AddEditDebitNoteViewModel extends BaseViewModel implements FormStat
   }
 
   private async saveChangedLines(): Promise<void> {
+    // The removed lines first, then the changed ones, in the order they stand.
     const changed = [
+      ...this.removed,
       ...this.lines.filter((l) => {
         const before = this.storedLines.get(l.id);
         return l.id !== '' && before !== undefined && before !== l;
       }),
-      ...this.removed,
     ];
     if (changed.length === 0) return;
     await this.repository.bulkEditDebitNoteItems(
@@ -313,9 +318,10 @@ export class AddEditDebitNoteViewModel extends BaseViewModel implements FormStat
     this.removed = [];
   }
 
-  async deleteDebitNote(): Promise<boolean> {
-    if (!this.note) return false;
+  /** The deleted note as the back end answers it; null when it answers none. */
+  async deleteDebitNote(): Promise<DebitNote | null> {
+    if (!this.note) return null;
     const answer = await this.repository.deleteDebitNote(this.note.id);
-    return answer.data !== null;
+    return answer.data ?? null;
   }
 }

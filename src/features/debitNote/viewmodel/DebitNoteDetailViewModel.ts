@@ -90,9 +90,4 @@ export class DebitNoteDetailViewModel extends BaseViewModel {
     if (this.debitNote) this.debitNote = { ...this.debitNote, approvalComment: comment };
     this.notifyListeners();
   }
-
-  async deleteDebitNote(): Promise<void> {
-    if (!this.debitNote) return;
-    await this.repository.deleteDebitNote(this.debitNote.id);
-  }
 }

@@ -62,13 +62,59 @@ describe('the debit-note save chain', () => {
     expect((await model.save()).kind).toBe('failed');
     expect(await model.save()).toMatchObject({ kind: 'saved' });
     const writes = seen.filter((r) => r.method !== 'GET').map((r) => `${r.method} ${r.path}`);
+    // The header with its total goes last, once every line is stored.
     expect(writes).toEqual([
       'POST add/debitnote',
       'POST bulk/add/debitnoteitem',
-      'PATCH edit/debitnote',
       'POST bulk/add/debitnoteitem',
+      'PATCH edit/debitnote',
     ]);
     expect(model.lines.map((l) => l.id)).toEqual(['l1', 'l2']);
+  });
+
+  it('edits a note: removed and changed lines in one edit, then the new ones, then the header', async () => {
+    const stored = (id: string, name: string) => ({
+      id,
+      name,
+      debit_note_id: 'n1',
+      quantity: 2.5,
+      unit_price: 100,
+      gst_percent: 18,
+      work_amount: 250,
+      gst_amount: 45,
+      total_amount: 295,
+    });
+    const note = {
+      id: 'n1',
+      total_amount: 590,
+      monkey_patch_party_company_user: { id: 'v1', name: 'Ravi' },
+      monkey_patch_debit_note_items: [stored('l1', 'Bricks'), stored('l2', 'Sand')],
+    };
+    server.use(
+      http.get(`${BASE}detail/debitnote/n1`, () => json(note)),
+      http.patch(`${BASE}bulk/edit/debitnoteitem`, () => json([{ id: 'l1' }, { id: 'l2' }])),
+      http.post(`${BASE}bulk/add/debitnoteitem`, () => json([{ id: 'l3' }])),
+      http.patch(`${BASE}edit/debitnote`, () => json(note)),
+    );
+    const model = new AddEditDebitNoteViewModel('edit', 'n1');
+    await settle();
+    expect(model.lines.map((l) => l.id)).toEqual(['l1', 'l2']);
+    model.removeLine(0);
+    model.putLine({ ...model.lines[0], quantity: 4 }, 0);
+    model.putLine(line('Cement'), null);
+    seen.length = 0;
+
+    expect(await model.save()).toMatchObject({ kind: 'saved' });
+    const writes = seen.filter((r) => r.method !== 'GET');
+    expect(writes.map((r) => `${r.method} ${r.path}`)).toEqual([
+      'PATCH bulk/edit/debitnoteitem',
+      'POST bulk/add/debitnoteitem',
+      'PATCH edit/debitnote',
+    ]);
+    expect(writes[0].body).toEqual([
+      expect.objectContaining({ id: 'l1', delete: 1 }),
+      expect.objectContaining({ id: 'l2', quantity: 4, delete: 0 }),
+    ]);
   });
 
   it('refuses a note without a party or with nothing to claim', () => {
@@ -94,7 +140,7 @@ describe('the debit-note save chain', () => {
     expect(model.dateLabel).toBe('20-12-26');
     seen.length = 0;
     expect(await model.save()).toMatchObject({ kind: 'saved' });
-    // Saved again, the held note is edited.
+    // Saved again, the held note is edited: created, then its header sent with the total, then edited.
     expect(await model.save()).toMatchObject({ kind: 'saved' });
     const sent = {
       invoice_date: new Date(2026, 11, 20, 15, 45, 10, 5).toISOString(),
@@ -102,7 +148,11 @@ describe('the debit-note save chain', () => {
       photos: [photo],
     };
     const bodies = seen.filter((r) => r.method !== 'GET').map((r) => r.body);
-    expect(bodies).toEqual([expect.objectContaining(sent), expect.objectContaining(sent)]);
+    expect(bodies).toEqual([
+      expect.objectContaining(sent),
+      expect.objectContaining(sent),
+      expect.objectContaining(sent),
+    ]);
   });
 
   it('sends a reference that was shown and then hidden as empty', () => {

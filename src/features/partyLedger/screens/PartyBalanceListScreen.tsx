@@ -180,9 +180,7 @@ export default function PartyBalanceListScreen() {
     [own],
   );
 
-  // The balances follow every change of the money lists, as the entries they sum do.
   useEvent(EventNames.toBePaidEvent, () => void list.refreshUrl(true));
-  useEvent(EventNames.transactionListUpdated, () => void list.refreshUrl(true));
   useEvent(EventNames.partyHideUnHideEvent, () => void list.refreshUrl(true));
   useEvent(EventNames.teamMemberListUpdated, (member) => {
     void list.fetchProjectTeamMemberList(`list/team-member?project_id=${segment(member.projectId ?? '')}`);

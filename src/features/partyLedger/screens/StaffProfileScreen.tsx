@@ -64,8 +64,6 @@ export default function StaffProfileScreen({ args }: ScreenProps<Args>) {
     void reload();
   }, [reload]);
   useEvent(EventNames.toBePaidEvent, () => void reload());
-  // The balance follows every change its entries follow, so the two never disagree on screen.
-  useEvent(EventNames.transactionListUpdated, () => void reload());
   const onPull = useCallback(() => {
     void reload();
     return Promise.resolve();
