@@ -1,6 +1,5 @@
 import { useEffect } from 'react';
 import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import type { ScreenProps } from '@/core/routers/routes';
 import { appNavigator } from '@/core/routers/navigator';
@@ -17,9 +16,8 @@ import { sprintf } from '@/core/res/strings/sprintf';
 import { getTransactionApprovalDetail } from '@/records/billing/DebitNote';
 import type { TransactionApprovalStatusEnum } from '@/records/enum/TransactionApprovalStatusEnum';
 import { UIState } from '@/kit/logic/UIState';
-import { AppTitleBar } from '@/kit/widgets/AppTitleBar';
 import { DeletedWatermarkWidget } from '@/kit/widgets/DeletedWatermarkWidget';
-import { EditIconButton } from '@/kit/widgets/buttons/EditIconButton';
+import { DetailScreenFrame } from '@/kit/widgets/DetailScreenFrame';
 import { showCanNotEditDialog } from '@/kit/widgets/alertDialog/EditNotAllowedDialog';
 import { useIsOpen } from '@/kit/widgets/useIsOpen';
 import { changeApprovalStatus, editApprovalComment } from '@/money/logic/approvalStatusChange';
@@ -78,35 +76,22 @@ export default function DebitNoteDetailScreen({ args }: ScreenProps<{ extraDebit
 
   const amounts = model.amounts;
   const approval = note ? getTransactionApprovalDetail(note, (p) => company.hasAccess([p])) : null;
+  const status =
+    model.uiState === UIState.fetching && !note ? 'loading' : !note || !amounts ? 'missing' : 'ready';
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: AppColors.background }}>
-      <AppTitleBar
-        title={
-          <Box component="span" sx={{ display: 'flex', flexDirection: 'column' }}>
-            <span>{DebitNoteTexts.debitNote}</span>
-            {note && (
-              <Typography component="span" sx={{ fontSize: 12, color: AppColors.greyText }}>
-                {sprintf(S.textEntryByWithValue, note.monkeyPatchCreatorCompanyUser?.name ?? '')}
-              </Typography>
-            )}
-          </Box>
-        }
-        background={AppColors.white}
-        color={AppColors.navy}
-        titleAlign="start"
-        // A note is deleted from its editor.
-        actions={note && live && <EditIconButton label={DebitNoteTexts.edit} onTap={() => void edit()} />}
-      />
-      <Box sx={{ flex: 1, overflowY: 'auto' }}>
-        {model.uiState === UIState.fetching && !note ? (
-          <Box sx={{ display: 'grid', placeItems: 'center', height: '100%' }}>
-            <CircularProgress aria-label={S.textLoading} />
-          </Box>
-        ) : !note || !amounts ? (
-          <Box sx={{ display: 'grid', placeItems: 'center', height: '100%', color: AppColors.greyText }}>
-            {S.textNoDataAvailable}
-          </Box>
-        ) : (
+    <DetailScreenFrame
+      title={DebitNoteTexts.debitNote}
+      subtitle={
+        note ? sprintf(S.textEntryByWithValue, note.monkeyPatchCreatorCompanyUser?.name ?? '') : undefined
+      }
+      titleAlign="start"
+      // A note is deleted from its editor.
+      edit={note && live ? { label: DebitNoteTexts.edit, onTap: () => void edit() } : null}
+      status={status}
+    >
+      {() =>
+        note &&
+        amounts && (
           <Box data-testid="debit-note-card" sx={{ bgcolor: AppColors.white, position: 'relative', pb: 2 }}>
             <Box sx={{ p: 2, display: 'flex', gap: 1, alignItems: 'flex-start' }}>
               <Box sx={{ flex: 1, minWidth: 0 }}>
@@ -211,8 +196,8 @@ export default function DebitNoteDetailScreen({ args }: ScreenProps<{ extraDebit
             )}
             {!live && <DeletedWatermarkWidget />}
           </Box>
-        )}
-      </Box>
-    </Box>
+        )
+      }
+    </DetailScreenFrame>
   );
 }

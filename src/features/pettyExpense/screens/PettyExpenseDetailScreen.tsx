@@ -1,11 +1,7 @@
 import { useEffect } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import CircularProgress from '@mui/material/CircularProgress';
-import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
-import DeleteOutline from '@mui/icons-material/DeleteOutlineOutlined';
-import EditOutlined from '@mui/icons-material/EditOutlined';
 import type { ScreenProps } from '@/core/routers/routes';
 import { appNavigator } from '@/core/routers/navigator';
 import { useStackEntry, useViewModel } from '@/core/routers/NavigatorHost';
@@ -16,7 +12,6 @@ import { useEvent } from '@/core/services/useEvent';
 import { AppColors } from '@/core/res/appColors';
 import { S } from '@/core/res/strings/AppStrings';
 import { sprintf } from '@/core/res/strings/sprintf';
-import { MIN_TAP_TARGET } from '@/core/res/theme';
 import { errorText, logError } from '@/core/platform/logger';
 import { dismissDialog, showLoadingAlertDialog } from '@/core/utils/feedback/alertDialogUtils';
 import { showToastMessage } from '@/core/utils/feedback/showToastMessage';
@@ -26,7 +21,7 @@ import type { TransactionApprovalStatusEnum } from '@/records/enum/TransactionAp
 import { getTransactionApprovalDetail, type PettyExpense } from '@/records/ledger/PettyExpense';
 import { UIState } from '@/kit/logic/UIState';
 import { userHolds } from '@/kit/logic/rights';
-import { AppTitleBar } from '@/kit/widgets/AppTitleBar';
+import { DetailScreenFrame } from '@/kit/widgets/DetailScreenFrame';
 import { DeletedWatermarkWidget } from '@/kit/widgets/DeletedWatermarkWidget';
 import { DocumentWidget } from '@/kit/widgets/DocumentWidget';
 import { showCanNotDeleteDialog, showCanNotEditDialog } from '@/kit/widgets/alertDialog/EditNotAllowedDialog';
@@ -171,52 +166,25 @@ export default function PettyExpenseDetailScreen({
   const approval = expense ? getTransactionApprovalDetail(expense, (p) => company.hasAccess([p])) : null;
   const amounts = expense ? pettyExpenseAmounts(expense) : null;
   const project = getIt.get(CurrentProjectService).currentProject?.name ?? '';
+  const status =
+    model.uiState === UIState.fetching && !expense
+      ? 'loading'
+      : model.uiState !== UIState.fetched || !expense || !amounts
+        ? 'missing'
+        : 'ready';
+  const mayChange = !!expense && live;
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: AppColors.background }}>
-      <AppTitleBar
-        title={
-          <Box component="span" sx={{ display: 'flex', flexDirection: 'column', lineHeight: 1.2 }}>
-            <span>{S.textSiteExpense}</span>
-            <Typography component="span" sx={{ fontSize: 12, color: AppColors.greyText }}>
-              {sprintf(S.textEntryByWithValue, expense?.monkeyPatchCreatorCompanyUser?.name ?? '')}
-            </Typography>
-          </Box>
-        }
-        background={AppColors.white}
-        color={AppColors.navy}
-        titleAlign="start"
-        actions={
-          expense &&
-          live && (
-            <>
-              <IconButton
-                aria-label={S.textDelete}
-                onClick={remove}
-                sx={{ width: MIN_TAP_TARGET, height: MIN_TAP_TARGET }}
-              >
-                <DeleteOutline />
-              </IconButton>
-              <IconButton
-                aria-label={S.textEdit}
-                onClick={() => void edit()}
-                sx={{ width: MIN_TAP_TARGET, height: MIN_TAP_TARGET }}
-              >
-                <EditOutlined />
-              </IconButton>
-            </>
-          )
-        }
-      />
-      <Box sx={{ flex: 1, overflowY: 'auto' }}>
-        {model.uiState === UIState.fetching && !expense ? (
-          <Box sx={{ display: 'grid', placeItems: 'center', height: '100%' }}>
-            <CircularProgress aria-label={S.textLoading} />
-          </Box>
-        ) : model.uiState !== UIState.fetched || !expense || !amounts ? (
-          <Box sx={{ display: 'grid', placeItems: 'center', height: '100%', color: AppColors.greyText }}>
-            {S.textNoDataAvailable}
-          </Box>
-        ) : (
+    <DetailScreenFrame
+      title={S.textSiteExpense}
+      subtitle={sprintf(S.textEntryByWithValue, expense?.monkeyPatchCreatorCompanyUser?.name ?? '')}
+      titleAlign="start"
+      remove={mayChange ? { label: S.textDelete, onTap: remove } : null}
+      edit={mayChange ? { label: S.textEdit, onTap: () => void edit() } : null}
+      status={status}
+    >
+      {() =>
+        expense &&
+        amounts && (
           <Box
             data-testid="petty-expense-card"
             sx={{ bgcolor: AppColors.white, position: 'relative', pb: 2 }}
@@ -314,8 +282,8 @@ export default function PettyExpenseDetailScreen({
             )}
             {!live && <DeletedWatermarkWidget />}
           </Box>
-        )}
-      </Box>
-    </Box>
+        )
+      }
+    </DetailScreenFrame>
   );
 }
