@@ -9,7 +9,6 @@ export const DebitNoteTexts = {
   tax: 'Tax',
   createTitle: 'Create Debit Note',
   editTitle: 'Edit Debit Note',
-  hideField: 'Hide %s',
   removeLine: 'Remove item',
   unitWithValue: 'Unit %s',
   /** The unit picker's hint while no unit is chosen. */

@@ -9,6 +9,8 @@ export const FixedTexts = {
   ratingQuestion: 'Do you like Plinto App?',
   closeCaps: 'CLOSE',
   close: 'Close',
+  /** The cancel icon of an optional field that hides it again. */
+  hideField: 'Hide %s',
   time: 'Time',
   exitApplication: 'Exit Application',
   notification: 'Notification',

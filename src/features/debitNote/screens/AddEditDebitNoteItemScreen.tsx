@@ -1,12 +1,10 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import IconButton from '@mui/material/IconButton';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import Typography from '@mui/material/Typography';
 import ArrowDropDownIcon from '@mui/icons-material/ArrowDropDown';
-import CancelIcon from '@mui/icons-material/Cancel';
 import type { ScreenProps } from '@/core/routers/routes';
 import { appNavigator } from '@/core/routers/navigator';
 import { useStackEntry, useViewModel } from '@/core/routers/NavigatorHost';
@@ -24,8 +22,8 @@ import { TextEditingController } from '@/kit/viewmodel/TextEditingController';
 import { FormScreen } from '@/kit/widgets/FormScreen';
 import { SelectCostCodeWidget } from '@/kit/widgets/SelectCostCodeWidget';
 import { DeleteIconButton } from '@/kit/widgets/buttons/DeleteIconButton';
-import { LinkTextButton } from '@/kit/widgets/buttons/LinkTextButton';
 import { showDeleteConfirmationAlertDialog } from '@/kit/widgets/alertDialog/DeleteConfirmationAlertDialog';
+import { DescriptionAndHsnFields } from '@/kit/widgets/inputs/DescriptionAndHsnFields';
 import { InputFieldWidget } from '@/kit/widgets/inputs/InputFieldWidget';
 import { NumberInputFieldWidget } from '@/kit/widgets/inputs/NumberInputFieldWidget';
 import { useIsOpen } from '@/kit/widgets/useIsOpen';
@@ -110,16 +108,6 @@ export default function AddEditDebitNoteItemScreen(
     bgcolor: AppColors.background,
     color: AppColors.navy,
   } as const;
-
-  const closeButton = (label: string, onTap: () => void) => (
-    <IconButton
-      aria-label={sprintf(DebitNoteTexts.hideField, label)}
-      onClick={onTap}
-      sx={{ width: MIN_TAP_TARGET, height: MIN_TAP_TARGET }}
-    >
-      <CancelIcon fontSize="small" />
-    </IconButton>
-  );
 
   return (
     <FormScreen
@@ -251,47 +239,15 @@ export default function AddEditDebitNoteItemScreen(
           fields.costCode.text = '';
         }}
       />
-      {model.isDescriptionShown && (
-        <InputFieldWidget
-          label={S.textDescriptionRequired}
-          controller={fields.description}
-          autoFocus
-          name="debit-note-line-description"
-          suffixWidget={closeButton(S.textDescriptionRequired, () => {
-            fields.description.text = '';
-            model.setDescriptionShown(false);
-          })}
-        />
-      )}
-      {model.isHsnShown && (
-        <InputFieldWidget
-          label={S.textAddHSNCode}
-          controller={fields.hsn}
-          textInputType="number"
-          autoFocus={false}
-          name="debit-note-line-hsn"
-          suffixWidget={closeButton(S.textAddHSNCode, () => {
-            fields.hsn.text = '';
-            model.setHsnShown(false);
-          })}
-        />
-      )}
-      {!model.isDescriptionShown && (
-        <LinkTextButton
-          align="start"
-          text={S.textPlusDescription}
-          onTap={() => model.setDescriptionShown(true)}
-          testId="debit-note-line-add-description"
-        />
-      )}
-      {!model.isHsnShown && (
-        <LinkTextButton
-          align="start"
-          text={S.textAddHSNCode}
-          onTap={() => model.setHsnShown(true)}
-          testId="debit-note-line-add-hsn"
-        />
-      )}
+      <DescriptionAndHsnFields
+        description={fields.description}
+        hsn={fields.hsn}
+        isDescriptionShown={model.isDescriptionShown}
+        isHsnShown={model.isHsnShown}
+        setDescriptionShown={(shown) => model.setDescriptionShown(shown)}
+        setHsnShown={(shown) => model.setHsnShown(shown)}
+        namePrefix="debit-note-line"
+      />
     </FormScreen>
   );
 

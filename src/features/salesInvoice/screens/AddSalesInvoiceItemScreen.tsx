@@ -1,14 +1,11 @@
 import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { LinkTextButton } from '@/kit/widgets/buttons/LinkTextButton';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Divider from '@mui/material/Divider';
-import IconButton from '@mui/material/IconButton';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import Typography from '@mui/material/Typography';
 import ArrowDropDownIcon from '@mui/icons-material/ArrowDropDown';
-import CancelIcon from '@mui/icons-material/Cancel';
 import type { ScreenProps } from '@/core/routers/routes';
 import { appNavigator } from '@/core/routers/navigator';
 import { useStackEntry, useViewModel } from '@/core/routers/NavigatorHost';
@@ -27,7 +24,7 @@ import { CategoryListViewModel } from '@/appState/viewmodel/CategoryListViewMode
 import { AppTitleBar } from '@/kit/widgets/AppTitleBar';
 import { SelectCostCodeWidget } from '@/kit/widgets/SelectCostCodeWidget';
 import { BottomClickableButton } from '@/kit/widgets/buttons/BottomClickableButton';
-import { FixedTexts } from '@/kit/widgets/fixedTexts';
+import { DescriptionAndHsnFields } from '@/kit/widgets/inputs/DescriptionAndHsnFields';
 import { InputFieldWidget } from '@/kit/widgets/inputs/InputFieldWidget';
 import { NumberInputFieldWidget } from '@/kit/widgets/inputs/NumberInputFieldWidget';
 import { TextEditingController } from '@/kit/viewmodel/TextEditingController';
@@ -250,63 +247,15 @@ export default function AddSalesInvoiceItemScreen({
             fields.costCode.text = '';
           }}
         />
-        {model.isDescriptionVisible && (
-          <InputFieldWidget
-            label={S.textDescriptionRequired}
-            controller={fields.description}
-            autoFocus
-            name="ad-hoc-description"
-            suffixWidget={
-              <IconButton
-                aria-label={FixedTexts.close}
-                onClick={() => {
-                  fields.description.text = '';
-                  model.setDescriptionVisible(false);
-                }}
-                sx={{ width: MIN_TAP_TARGET, height: MIN_TAP_TARGET }}
-              >
-                <CancelIcon fontSize="small" />
-              </IconButton>
-            }
-          />
-        )}
-        {model.isHSNVisible && (
-          <InputFieldWidget
-            label={S.textAddHSNCode}
-            controller={fields.hsn}
-            textInputType="number"
-            autoFocus={false}
-            name="ad-hoc-hsn"
-            suffixWidget={
-              <IconButton
-                aria-label={FixedTexts.close}
-                onClick={() => {
-                  fields.hsn.text = '';
-                  model.setHSNVisible(false);
-                }}
-                sx={{ width: MIN_TAP_TARGET, height: MIN_TAP_TARGET }}
-              >
-                <CancelIcon fontSize="small" />
-              </IconButton>
-            }
-          />
-        )}
-        {!model.isDescriptionVisible && (
-          <LinkTextButton
-            align="start"
-            text={S.textPlusDescription}
-            onTap={() => model.setDescriptionVisible(true)}
-            testId="ad-hoc-add-description"
-          />
-        )}
-        {!model.isHSNVisible && (
-          <LinkTextButton
-            align="start"
-            text={S.textAddHSNCode}
-            onTap={() => model.setHSNVisible(true)}
-            testId="ad-hoc-add-hsn"
-          />
-        )}
+        <DescriptionAndHsnFields
+          description={fields.description}
+          hsn={fields.hsn}
+          isDescriptionShown={model.isDescriptionVisible}
+          isHsnShown={model.isHSNVisible}
+          setDescriptionShown={(shown) => model.setDescriptionVisible(shown)}
+          setHsnShown={(shown) => model.setHSNVisible(shown)}
+          namePrefix="ad-hoc"
+        />
       </Box>
       <BottomClickableButton text={S.textSave} color="#5F44CE" onTap={save} testId="ad-hoc-save" />
     </Box>
