@@ -377,6 +377,15 @@ export interface MoneyCompany {
   /** The party with only bills. */
   billerName: string;
   quotationName: string;
+  /** The ids the stand-in's pages of these lists are asked by. */
+  ids: {
+    company: string;
+    project: string;
+    party: string;
+    biller: string;
+    quotation: string;
+    section: string;
+  };
 }
 
 /** A new account's company with a site, its payments, parties and a quotation, through the API. */
@@ -451,12 +460,14 @@ export async function seedMoney(
     custom_fields: [],
   })) as { id: string };
   const sections = Math.max(1, Math.ceil(size.items / ITEMS_PER_SECTION));
+  let firstSection = '';
   for (let s = 0; s < sections; s++) {
     const section = (await owner.call('POST', '/api/add/section/billingactivity', {
       name: `Block ${s}`,
       workorder_id: order.id,
       parent_id: '',
     })) as { id: string };
+    firstSection ||= section.id;
     const count = Math.min(ITEMS_PER_SECTION, size.items - s * ITEMS_PER_SECTION);
     await inParallel(count, (i) =>
       owner.call('POST', '/api/add/leaf/billingactivity', {
@@ -471,7 +482,15 @@ export async function seedMoney(
   }
   step('quotation done');
   const user = { ...owner.user, name: 'Bench Owner', invited: 1, current_company_id: companyId };
-  return { owner, user, projectName, partyName, billerName, quotationName };
+  const ids = {
+    company: companyId,
+    project: String(site.id),
+    party: String(payer.id),
+    biller: String(biller.id),
+    quotation: order.id,
+    section: firstSection,
+  };
+  return { owner, user, projectName, partyName, billerName, quotationName, ids };
 }
 
 /** How a money list is reached: the screen with its tap, the tap, and how to leave the list again. */

@@ -60,12 +60,25 @@ function selfTimes(profile: Profile, top = 25): string[] {
       inclusive.set(name, (inclusive.get(name) ?? 0) + (deltas[i] ?? 0) / 1000);
     }
   }
+  // A native getter that forces a layout shows only its own name: who called it is what to mend.
+  const callers = new Map<string, number>();
+  for (let i = 0; i < samples.length; i++) {
+    const node = byId.get(samples[i]);
+    if (!node?.callFrame.functionName.startsWith('get ')) continue;
+    const up = byId.get(parent.get(node.id) ?? -1)?.callFrame;
+    const key = `${node.callFrame.functionName} from ${up?.functionName || '(anonymous)'} ${up?.url.split('/').pop() ?? ''}:${(up?.lineNumber ?? 0) + 1}`;
+    callers.set(key, (callers.get(key) ?? 0) + (deltas[i] ?? 0) / 1000);
+  }
   const components = [...inclusive.entries()]
     .sort((a, b) => b[1] - a[1])
     .slice(0, 15)
     .map(([k, v]) => `${v.toFixed(1).padStart(8)} ms  ${k} (with its children)`);
   return [
     ...components,
+    ...[...callers.entries()]
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, 5)
+      .map(([k, v]) => `${v.toFixed(1).padStart(8)} ms  ${k}`),
     `total sampled ${total.toFixed(0)} ms`,
     ...[...self.entries()]
       .sort((a, b) => b[1] - a[1])
@@ -74,12 +87,67 @@ function selfTimes(profile: Profile, top = 25): string[] {
   ];
 }
 
+interface StackFrame {
+  functionName: string;
+  url: string;
+  lineNumber: number;
+}
 interface TraceEvent {
   name: string;
   ph: string;
+  ts: number;
   dur?: number;
   cat: string;
-  args?: { beginData?: { dirtyObjects?: number; totalObjects?: number }; elementCount?: number };
+  args?: {
+    beginData?: { dirtyObjects?: number; totalObjects?: number; stackTrace?: StackFrame[] };
+    elementCount?: number;
+    data?: { reason?: string; stackTrace?: StackFrame[]; nodeName?: string };
+  };
+}
+
+const frameName = (f: StackFrame | undefined) =>
+  f
+    ? `${f.functionName || '(anonymous)'} ${f.url.split('/').pop() ?? ''}:${f.lineNumber + 1}`
+    : '(no script)';
+
+/**
+ * What dirtied the layout that a script then forced: the invalidations since the last paint, by
+ * their reason and the script that made them, with the time of the layouts they led to (ms).
+ */
+function forcedLayoutCauses(events: TraceEvent[]): string[] {
+  const sorted = events.filter((e) => e.ts).sort((a, b) => a.ts - b.ts);
+  let pending = new Map<string, number>();
+  const causes = new Map<string, number>();
+  const forcers = new Map<string, number>();
+  for (const e of sorted) {
+    if (e.name === 'Paint') pending = new Map();
+    else if (
+      e.name === 'LayoutInvalidationTracking' ||
+      e.name === 'StyleRecalcInvalidationTracking' ||
+      e.name === 'ScheduleStyleInvalidationTracking'
+    ) {
+      const stack = e.args?.data?.stackTrace ?? [];
+      const key = `${e.name.replace('InvalidationTracking', '')} ${e.args?.data?.reason ?? ''} by ${stack.slice(0, 3).map(frameName).join(' < ')}`;
+      pending.set(key, (pending.get(key) ?? 0) + 1);
+    } else if (e.name === 'Layout' && e.ph === 'X' && e.args?.beginData?.stackTrace?.length) {
+      const ms = (e.dur ?? 0) / 1000;
+      const by = frameName(e.args.beginData.stackTrace[0]);
+      forcers.set(by, (forcers.get(by) ?? 0) + ms);
+      for (const key of pending.keys()) causes.set(key, (causes.get(key) ?? 0) + ms);
+      pending = new Map();
+    }
+  }
+  const top = (m: Map<string, number>) =>
+    [...m.entries()]
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, 12)
+      .map(([k, v]) => `${v.toFixed(0).padStart(8)} ms  ${k}`);
+  return [
+    'forced layouts, by who forced them:',
+    ...top(forcers),
+    'dirtied since the paint before them by:',
+    ...top(causes),
+  ];
 }
 
 /** The browser's main-thread work by kind (ms): scripts, style, layout, paint. */
@@ -88,7 +156,9 @@ async function traced<T>(cdp: CDPSession, run: () => Promise<T>): Promise<{ resu
   const events: TraceEvent[] = [];
   cdp.on('Tracing.dataCollected', (e) => void events.push(...(e.value as unknown as TraceEvent[])));
   await cdp.send('Tracing.start', {
-    categories: 'devtools.timeline,disabled-by-default-devtools.timeline',
+    categories: process.env.PROFILE_INVALIDATIONS
+      ? 'devtools.timeline,disabled-by-default-devtools.timeline,disabled-by-default-devtools.timeline.invalidationTracking,disabled-by-default-devtools.timeline.stack'
+      : 'devtools.timeline,disabled-by-default-devtools.timeline',
     transferMode: 'ReportEvents',
   });
   const result = await run();
@@ -124,6 +194,7 @@ async function traced<T>(cdp: CDPSession, run: () => Promise<T>): Promise<{ resu
   work.push(
     `${layouts} layouts: ${(dirty / Math.max(1, layouts)).toFixed(0)} dirty of ${(objects / Math.max(1, layouts)).toFixed(0)} objects each; ${styled} elements restyled`,
   );
+  if (process.env.PROFILE_INVALIDATIONS) work.push(...forcedLayoutCauses(events));
   return { result, work };
 }
 

@@ -1,8 +1,11 @@
 // The stand-in's list pages under many clients at once: a small and a large company seeded through
-// its API, then 50 clients each reading full pages of the party library, the project list and
-// the day's site staff, as many phones scrolling at the same time would. A page that reads only its
-// rows answers as fast at the large size as at the small one.
-import { seed, type Company, type Size } from './lists';
+// its API, then 50 clients each reading full pages of the party library, the project list, the
+// day's site staff and the money pages (a site's transactions, the company's party ledger, one
+// party's payments and another's bills in a site's and in the company's ledger, a quotation's item
+// levels), as many phones scrolling at the same time would. A page that reads only its rows answers
+// as fast at the large size as at the small one.
+import type { StandInClient } from '../server/standInClient';
+import { MONEY_SIZES, seed, seedMoney, type Company, type MoneyCompany, type Size } from './lists';
 import { BENCH_OTP, percentile, startStandIn, type Figure } from './support';
 
 const CLIENTS = 50;
@@ -38,21 +41,58 @@ const LISTS: { title: string; path: (company: Company) => string }[] = [
   },
 ];
 
+/** The first page's path of each money page, as the app asks for it. */
+const MONEY_PAGES: { title: string; path: (ids: MoneyCompany['ids']) => string }[] = [
+  { title: 'project transactions', path: (c) => `/api/list/all/transaction?project_id=${c.project}` },
+  {
+    title: 'company party ledger',
+    path: (c) => `/api/list/companyuser/ledger?company_id=${c.company}&hidden=0`,
+  },
+  {
+    title: "payments in a project's party ledger",
+    path: (c) =>
+      `/api/list/party/cashbookentry?company_user_id=${c.party}&project_id=${c.project}` +
+      `&sender_company_user_id=${c.party}`,
+  },
+  {
+    title: "bills in a project's party ledger",
+    path: (c) => `/api/list/partyearning?party_company_user_id=${c.biller}&project_id=${c.project}`,
+  },
+  {
+    title: "payments in the company's party ledger",
+    path: (c) =>
+      `/api/list/party/cashbookentry/companylevel?company_id=${c.company}&sender_company_user_id=${c.party}`,
+  },
+  {
+    title: "bills in the company's party ledger",
+    path: (c) =>
+      `/api/list/partyearning/companylevel?party_company_user_id=${c.biller}&company_id=${c.company}`,
+  },
+  {
+    title: "quotation's sections",
+    path: (c) => `/api/list/billingactivity/parentlevel?workorder_id=${c.quotation}`,
+  },
+  {
+    title: "quotation section's items",
+    path: (c) => `/api/list/billingactivity/parentlevel?workorder_id=${c.quotation}&parent_id=${c.section}`,
+  },
+];
+
 /**
  * Every page's time (ms) of `CLIENTS` clients each reading `PAGES_EACH` full pages in turn (a list
  * shorter than that many pages is read from its start again), so both sizes answer full pages.
  */
-async function underLoad(company: Company, first: string): Promise<number[]> {
-  const answer = (await company.owner.call('GET', `${first}&limit=${PAGE}&offset=0`)) as {
-    page: { count: number };
+async function underLoad(owner: StandInClient, first: string): Promise<number[]> {
+  const answer = (await owner.call('GET', `${first}&limit=${PAGE}&offset=0`)) as {
+    page?: { count?: number };
   };
-  const pages = Math.max(1, Math.floor(answer.page.count / PAGE));
+  const pages = Math.max(1, Math.floor((answer.page?.count ?? 0) / PAGE));
   const times: number[] = [];
   await Promise.all(
     Array.from({ length: CLIENTS }, async () => {
       for (let page = 0; page < PAGES_EACH; page++) {
         const started = performance.now();
-        await company.owner.call('GET', `${first}&limit=${PAGE}&offset=${(page % pages) * PAGE}`);
+        await owner.call('GET', `${first}&limit=${PAGE}&offset=${(page % pages) * PAGE}`);
         times.push(performance.now() - started);
       }
     }),
@@ -70,12 +110,21 @@ export async function measureStandInPages(): Promise<Figure[]> {
       const bySize = new Map<string, number>();
       for (const list of LISTS) {
         // One pass to warm the server and its statements, then the measured one.
-        await underLoad(company, list.path(company));
-        bySize.set(list.title, percentile(await underLoad(company, list.path(company)), 99));
+        await underLoad(company.owner, list.path(company));
+        bySize.set(list.title, percentile(await underLoad(company.owner, list.path(company)), 99));
       }
       p99.set(size.name, bySize);
     }
-    return LISTS.map((list) => {
+    for (const size of MONEY_SIZES) {
+      const company = await seedMoney(standIn.url, BENCH_OTP, size, (number += 10));
+      const bySize = p99.get(size.name) ?? new Map<string, number>();
+      for (const list of MONEY_PAGES) {
+        await underLoad(company.owner, list.path(company.ids));
+        bySize.set(list.title, percentile(await underLoad(company.owner, list.path(company.ids)), 99));
+      }
+      p99.set(size.name, bySize);
+    }
+    return [...LISTS, ...MONEY_PAGES].map((list) => {
       const small = p99.get('small')?.get(list.title) ?? NaN;
       const large = p99.get('large')?.get(list.title) ?? NaN;
       return {

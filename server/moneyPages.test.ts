@@ -191,6 +191,12 @@ describe('a money page of a company with many entries', () => {
     }
   });
 
+  // A sort of all the project's entries for each page took longer the more the project had.
+  it.each(['all', 'my'])('reads the %s money list in the order of its index of days', async (whose) => {
+    const { plans } = await reads(`/api/list/${whose}/transaction?project_id=${siteId}&offset=40`);
+    expect(plans.flat()).toContain('SEARCH records USING INDEX records_money_day (project_id=?)');
+  });
+
   it('answers the page asked for, newest first, with the whole count', async () => {
     const page = await ok(
       await owner.call(

@@ -296,19 +296,20 @@ export default async function transactionsFeature(api: FastifyInstance): Promise
         params: conditions.flatMap((c) => c.params ?? []),
       };
     const transfers = transferConditions(f, me, mineOnly);
-    const arms = [
-      either(payments, 'cashbookentry'),
-      either(bills, 'invoice'),
-      either(transfers, 'materialtransfer'),
-    ].filter((c): c is Condition => c !== null);
+    const arms = [either(payments, 'cashbookentry'), either(bills, 'invoice')].filter(
+      (c): c is Condition => c !== null,
+    );
     // Newest first, by the payment's or the bill's date, then its creation.
     const sort = [
       `ifnull(${jsonKey('payment_date')}, ${jsonKey('invoice_date')})`,
       jsonKey('created'),
       'kind',
     ];
+    // Payments and bills in one arm of their own kinds: the index of a project's money by day reads
+    // them in the list's order, a page's rows at a time, where a sort of the whole project's entries
+    // took longer the more it had.
     const q: MergedArm = {
-      kind: ['cashbookentry', 'invoice', 'materialtransfer'],
+      kind: ['cashbookentry', 'invoice'],
       where: [
         scope,
         LIVE,
@@ -318,6 +319,9 @@ export default async function transactionsFeature(api: FastifyInstance): Promise
       ],
       sort,
     };
+    const sent: MergedArm[] = transfers
+      ? [{ kind: 'materialtransfer', where: [scope, LIVE, ...transfers], sort }]
+      : [];
     // A transfer is kept under its sender; the receiver lists it too, as a transfer in.
     const received: MergedArm[] =
       transfers && project
@@ -330,7 +334,7 @@ export default async function transactionsFeature(api: FastifyInstance): Promise
             },
           ]
         : [];
-    const merged = [q, ...received];
+    const merged = [q, ...sent, ...received];
     const { limit, offset } = pageWindow(request);
     const rows = store
       .selectMerged({ arms: merged, directions: ['DESC', 'DESC', 'ASC'], limit, offset })

@@ -210,6 +210,54 @@ describe('VirtualList', () => {
     }
   });
 
+  it('draws what a row measured while a scroll read waits only after that read, on the layout the frame left', async () => {
+    const observers: { report: ResizeObserverCallback; seen: Element[] }[] = [];
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        seen: Element[] = [];
+        constructor(public report: ResizeObserverCallback) {
+          observers.push(this);
+        }
+        observe(el: Element) {
+          this.seen.push(el);
+        }
+        unobserve() {}
+        disconnect() {}
+      },
+    );
+    try {
+      render(<VirtualList items={rows(50)} estimateRowHeight={56} renderRow={(r) => r} />);
+      const row = (i: number) => screen.getByText(`Row ${i}`);
+      const scroller = screen.getByRole('list').closest('[data-list-scroller]') as HTMLElement;
+      const seenAtRead: string[] = [];
+      Object.defineProperty(scroller, 'scrollTop', {
+        get: () => (seenAtRead.push(row(1).style.transform), 0),
+        set: () => undefined,
+      });
+      const rowsObserver = observers.find((o) => o.seen.includes(row(0)))!;
+      // The rows ahead are drawn first, so that nothing but the read draws the list.
+      const frame = () => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
+      await act(async () => {
+        for (let i = 0; i < 20; i++) await frame();
+      });
+      await act(async () => {
+        fireEvent.scroll(scroller);
+        rowsObserver.report(
+          [{ target: row(0), borderBoxSize: [{ blockSize: 200, inlineSize: 390 }] } as never],
+          rowsObserver as never,
+        );
+        await new Promise((r) => setTimeout(r, 0));
+      });
+      expect(row(1).style.transform).toBe('translateY(56px)');
+      await act(frame);
+      expect(seenAtRead).toEqual(['translateY(56px)']);
+      expect(row(1).style.transform).toBe('translateY(200px)');
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it('shows its footer and names the list', () => {
     render(
       <VirtualList

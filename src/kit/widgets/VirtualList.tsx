@@ -402,6 +402,13 @@ function afterNextPaint(work: () => void): () => void {
 }
 
 /**
+ * Drawings the virtualiser asked for while a scroll read waits for its frame to be drawn (a row
+ * measured in that frame, a scroll adjustment): they wait for the read. Drawn before it, their rows
+ * dirtied the layout the frame had just laid out, and the read laid it all out again then and there.
+ */
+const waitingForRead = new WeakMap<ListVirtualizer, { deferred: (() => void) | null }>();
+
+/**
  * The scroll offset, read once a frame at most and only once that frame is drawn: a fling fires
  * several scroll events per frame, and the handler itself reads nothing of the layout.
  */
@@ -415,10 +422,15 @@ const observeOffsetOncePerFrame: VirtualizerOptions<HTMLDivElement, Element>['ob
   let idle: ReturnType<typeof setTimeout> | null = null;
   let lastScroll = 0;
   let offset = 0;
+  const waiting: { deferred: (() => void) | null } = { deferred: null };
   const read = () => {
     pending = null;
+    waitingForRead.delete(instance);
     offset = element.scrollTop;
     cb(offset, true);
+    const deferred = waiting.deferred;
+    waiting.deferred = null;
+    deferred?.();
   };
   // The scroll has stopped once no event came for the reset delay. One timer stands for the whole
   // scroll and is set again only when it fires too early (or before the last read), instead of a
@@ -433,13 +445,17 @@ const observeOffsetOncePerFrame: VirtualizerOptions<HTMLDivElement, Element>['ob
     cb(offset, false);
   };
   const onScroll = () => {
-    if (!pending) pending = afterNextPaint(read);
+    if (!pending) {
+      pending = afterNextPaint(read);
+      waitingForRead.set(instance, waiting);
+    }
     lastScroll = performance.now();
     if (!idle) idle = setTimeout(settle, instance.options.isScrollingResetDelay);
   };
   element.addEventListener('scroll', onScroll, { passive: true });
   return () => {
     element.removeEventListener('scroll', onScroll);
+    waitingForRead.delete(instance);
     pending?.();
     if (idle) clearTimeout(idle);
   };
@@ -463,6 +479,11 @@ function useListVirtualizer(
     scrollToFn: elementScroll,
     ...options,
     onChange: (instance) => {
+      const read = waitingForRead.get(instance);
+      if (read) {
+        read.deferred = () => resolved.onChange?.(instance, false);
+        return;
+      }
       const last = drawn.current;
       if (!last) return redraw();
       // The indexes first: reading them brings the sizes and places up to date.
