@@ -413,7 +413,9 @@ export function PartyEntryList({ source, args, header, pinned, onPull }: PartyEn
       Row={EntryRow}
       rowKey={(item) => cardOf(context, item).key}
       context={context}
-      estimateRowHeight={60}
+      // What an entry's row measures on a phone: an estimate short of it moves every row below each
+      // row measured during a fling.
+      estimateRowHeight={84}
       emptyText={kind.emptyText()}
       header={header}
       stickyHeader={pinned}
