@@ -97,7 +97,7 @@ export async function freshContext(options: { token?: string } = {}): Promise<{
   );
   getIt.registerLazySingleton(
     AppRepository,
-    () => new AppRepository(httpService, { countries: () => getIt.get(CurrentCompanyService) }),
+    () => new AppRepository(httpService, { countries: () => getIt.get(CurrentCompanyService).countries }),
   );
   registerCurrentProjectService();
   await lazyRecordsLoaded;
@@ -110,8 +110,8 @@ export async function freshContext(options: { token?: string } = {}): Promise<{
 export const settle = () => new Promise((resolve) => setTimeout(resolve, 30));
 
 /**
- * A fresh locator signed in to company "c1" (whose detail the server answers; any other read answers
- * an empty object), with the feature's repositories registered by `register`. Requests seen so far
+ * A fresh locator signed in to company "c1" (whose detail the server answers, with an empty country
+ * list; any other read answers an empty object), with the feature's repositories registered by `register`. Requests seen so far
  * are forgotten.
  */
 export async function freshContextInCompanyC1(
@@ -122,6 +122,8 @@ export async function freshContextInCompanyC1(
   server.use(
     assetHandler(),
     http.get(`${BASE}detail/company/c1`, () => json({ id: 'c1', name: 'C1', country_iso: 'in' })),
+    // No countries (and so no tax rates) until a test serves them; an answer, not a failure to retry.
+    http.get(`${BASE}list/countries`, () => json([])),
     http.get(`${BASE}:path*`, () => json({})),
   );
   const context = await freshContext({ token: 'Bearer t' });

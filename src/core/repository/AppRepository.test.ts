@@ -8,10 +8,12 @@ import { LocalRemoteConfig, setRemoteConfigInstance } from '@/core/platform/clou
 import { MemoryPreferenceStorage, PreferenceKeys, PreferenceUtils } from '@/core/utils/PreferenceUtils';
 import { MemoryTokenVault } from '@/core/utils/tokenVault';
 import { CountryConfiguration } from '@/records/company/CountryConfiguration';
-import { AppRepository, TOKEN_REFRESH_AGE_MS, type CountryListHolder } from './AppRepository';
+import { COUNTRY_LIST_FIRST_PAUSE_MS, CountryConfigurations } from '@/core/services/CountryConfigurations';
+import { AppRepository, TOKEN_REFRESH_AGE_MS } from './AppRepository';
 import { setupMsw } from '@/test/msw';
 
 const BASE = 'http://api.test/api/';
+const ASSET_URL = 'http://app.test/assets/countries.json';
 const server = setupMsw();
 afterEach(() => {
   vi.useRealTimers();
@@ -21,9 +23,8 @@ afterEach(() => {
 
 const NOW = Date.UTC(2026, 0, 15, 6, 30);
 let messaging: LocalPushMessaging;
-let holder: { -readonly [K in keyof CountryListHolder]: CountryListHolder[K] } & {
-  received: CountryConfiguration[][];
-};
+let holder: CountryConfigurations;
+let received: CountryConfiguration[][];
 let repository: AppRepository;
 let httpService: HttpService;
 const requests: { method: string; path: string; body: unknown; auth: string | null }[] = [];
@@ -50,16 +51,11 @@ beforeEach(async () => {
       taxValueDisplayName: 'GST',
     }),
   ];
-  holder = {
-    isServerCountryListReceived: false,
-    countryConfigurations: asset,
-    received: [],
-    updateCountryConfigs(list) {
-      this.received.push(list);
-      this.countryConfigurations = list;
-      this.isServerCountryListReceived = true;
-    },
-  };
+  server.use(http.get(ASSET_URL, () => HttpResponse.json(asset.map((c) => CountryConfiguration.toJson(c)))));
+  holder = new CountryConfigurations(ASSET_URL);
+  await holder.countryConfigAssetLoaded;
+  received = [];
+  holder.stream.listen((list) => received.push(list));
   httpService = new HttpService({ baseUrl: BASE, context: requestContext });
   repository = new AppRepository(httpService, {
     messaging: () => messaging,
@@ -253,21 +249,28 @@ describe('country configurations', () => {
     const first = repository.fetchCountryConfigurationList();
     expect(first[0].taxValueDisplayName).toBe('GST');
     await settle();
-    expect(holder.received).toHaveLength(1);
+    expect(received).toHaveLength(1);
     expect(repository.fetchCountryConfigurationList()[0].taxValueDisplayName).toBe('GSTIN');
     await settle();
     expect(requests.filter((r) => r.path === 'list/countries')).toHaveLength(1);
   });
 
-  it('a failure keeps the asset list and the next call asks again', async () => {
-    server.use(http.get(`${BASE}list/countries`, () => HttpResponse.json({ message: 'x' }, { status: 500 })));
-    repository.fetchCountryConfigurationList();
-    await settle();
-    repository.fetchCountryConfigurationList();
-    await settle();
-    expect(holder.received).toEqual([]);
-    expect(requests.filter((r) => r.path === 'list/countries')).toHaveLength(2);
-  });
+  it.each([
+    ['a refusal', () => HttpResponse.json({ message: 'x' }, { status: 500 }), COUNTRY_LIST_FIRST_PAUSE_MS],
+    ['an empty list', () => HttpResponse.json([]), 0],
+  ])(
+    '%s keeps the asset list and the next call asks again (after a pause of %s ms)',
+    async (_label, answer, pause) => {
+      server.use(http.get(`${BASE}list/countries`, answer));
+      repository.fetchCountryConfigurationList();
+      await settle();
+      vi.setSystemTime(NOW + pause);
+      expect(repository.fetchCountryConfigurationList()[0].taxValueDisplayName).toBe('GST');
+      await settle();
+      expect(received).toEqual([]);
+      expect(requests.filter((r) => r.path === 'list/countries')).toHaveLength(2);
+    },
+  );
 });
 
 describe('push token removal at logout', () => {

@@ -4,18 +4,14 @@ import type { ApiResponseWrapper } from '@/core/network/ApiResponseWrapper';
 import { startupGet } from '@/core/network/startupGet';
 import { PreferenceKeys, PreferenceUtils } from '@/core/utils/PreferenceUtils';
 import { CountryConfiguration } from '@/records/company/CountryConfiguration';
+import type { CountryConfigurations } from '@/core/services/CountryConfigurations';
 import { PlatformInfoResponse } from '@/records/common/PlatformInfoResponse';
 
 /** A GET of the back end: the HTTP service's, or start-up's before the service has loaded. */
 export type GetRequest = <T>(codec: RecordCodec<T>, path: string) => Promise<ApiResponseWrapper<T>>;
 
-/** The holder of the country configurations (the current company service). */
-export interface CountryListHolder {
-  /** Whether the server's list has arrived (until then the list is the app's asset). */
-  readonly isServerCountryListReceived: boolean;
-  readonly countryConfigurations: readonly CountryConfiguration[];
-  updateCountryConfigs(list: CountryConfiguration[]): void;
-}
+/** The holder of the country configurations (the app's one `CountryConfigurations`). */
+export type CountryListHolder = Pick<CountryConfigurations, 'countryConfigurations' | 'askServer'>;
 
 /**
  * The platform information (the start screen's call); its first entry's backup time, lowest
@@ -37,20 +33,14 @@ export function fetchPlatformInfo(get: GetRequest = startupGet) {
 }
 
 /**
- * The country configurations held now (sign-in's call): the app's asset until the server's list
- * has arrived. Until then each call asks the server again.
+ * The country configurations held now (sign-in's call, and every other caller that needs the
+ * server's list): the app's asset until the server's list has arrived. Until then a call asks the
+ * server again, as the holder allows (one request at a time, a pause after a failure).
  */
 export function fetchCountryConfigurationList(
   holder: CountryListHolder,
   get: GetRequest = startupGet,
 ): readonly CountryConfiguration[] {
-  if (!holder.isServerCountryListReceived) {
-    get(CountryConfiguration, 'list/countries').then(
-      (answer) => {
-        if (answer.dataList && answer.dataList.length > 0) holder.updateCountryConfigs(answer.dataList);
-      },
-      (e: unknown) => debugLog(errorText(e)),
-    );
-  }
+  holder.askServer(() => get(CountryConfiguration, 'list/countries').then((answer) => answer.dataList));
   return holder.countryConfigurations;
 }

@@ -2,6 +2,7 @@ import { getIt } from '@/core/services/getIt';
 import { debugLog, errorText } from '@/core/platform/logger';
 import { Listeners } from '@/core/utils/Listeners';
 import { browserFetch } from '@/core/network/browserFetch';
+import { whenOnline } from '@/core/platform/connectivity';
 import { CountryConfiguration } from '@/records/company/CountryConfiguration';
 
 export const COUNTRY_CONFIG_ASSET_PATH = 'assets/json/plinto_countryConfiguration.json';
@@ -19,6 +20,13 @@ export class BroadcastStream<T> {
     this.listeners.notify(value);
   }
 }
+
+/** One read of the back end's country list (what it answered, possibly nothing). */
+export type ServerCountryListRead = () => Promise<readonly CountryConfiguration[] | null | undefined>;
+
+/** The pause after the first failed read; it doubles with each failure that follows, up to the longest. */
+export const COUNTRY_LIST_FIRST_PAUSE_MS = 1_000;
+export const COUNTRY_LIST_LONGEST_PAUSE_MS = 30_000;
 
 /** The company's country list is read from a file served beside the app. */
 function defaultAssetUrl(): string {
@@ -43,6 +51,18 @@ export class CountryConfigurations {
   /** Settles when the asset's country list has been read (or failed to be). */
   readonly countryConfigAssetLoaded: Promise<void>;
 
+  /** The read in flight: a need meanwhile waits for it rather than sending another. */
+  private asking: Promise<void> | null = null;
+  /** Failed reads since the last list came; each lengthens the pause before the next. */
+  private failures = 0;
+  /** No read goes out before this moment (ms since the epoch): the pause after a failure. */
+  private pausedUntil = 0;
+  /** The read a need during the pause has asked for, sent once the pause ends. */
+  private pending: ReturnType<typeof setTimeout> | null = null;
+  /** The way the last need read the list; the connection coming back reads it that way again. */
+  private read: ServerCountryListRead | null = null;
+  private stopWaitingForConnection: (() => void) | null = null;
+
   constructor(assetUrl: string = defaultAssetUrl()) {
     this.countryConfigAssetLoaded = this.loadCountryConfigJson(assetUrl);
   }
@@ -62,9 +82,78 @@ export class CountryConfigurations {
     }
   }
 
+  /**
+   * Asks the back end for its list, for a caller that needs it (start-up's company, a screen
+   * that picks a country, a reader of the tax rates): nothing once the list has come, and one read
+   * at a time however many ask. A failed read (no answer, a refusal) leaves the held list and is
+   * asked again by the next need, once a pause has passed since the failure (a need during the pause
+   * sends one read at its end), and by the connection coming back.
+   */
+  askServer(read: ServerCountryListRead): void {
+    if (this.isServerCountryListReceived) return;
+    this.read = read;
+    if (this.asking || this.pending) return;
+    const wait = this.pausedUntil - Date.now();
+    if (wait > 0) {
+      this.pending = setTimeout(() => {
+        this.pending = null;
+        this.sendRead();
+      }, wait);
+      return;
+    }
+    this.sendRead();
+  }
+
+  private sendRead(): void {
+    const read = this.read;
+    if (!read || this.isServerCountryListReceived || this.asking) return;
+    // A read that throws before its promise is a failed read like any other.
+    this.asking = Promise.resolve()
+      .then(read)
+      .then(
+        (list) => {
+          this.asking = null;
+          if (list && list.length > 0) this.updateCountryConfigs([...list]);
+          // An answer without countries is the back end's word, not a failure to wait out: the held
+          // list stays and the next need asks again.
+          else this.failures = 0;
+        },
+        (e: unknown) => {
+          this.asking = null;
+          this.readFailed(e);
+        },
+      );
+  }
+
+  private readFailed(e: unknown): void {
+    debugLog(`Error-CountryConfigurations-askServer-${errorText(e)}`);
+    this.failures += 1;
+    const pause = Math.min(
+      COUNTRY_LIST_FIRST_PAUSE_MS * 2 ** (this.failures - 1),
+      COUNTRY_LIST_LONGEST_PAUSE_MS,
+    );
+    this.pausedUntil = Date.now() + pause;
+    if (!this.stopWaitingForConnection && typeof window !== 'undefined') {
+      this.stopWaitingForConnection = whenOnline(() => {
+        this.stopWaitingForConnection = null;
+        // Back online: the failures were most likely the connection's, so no pause is owed.
+        this.pausedUntil = 0;
+        if (this.pending) clearTimeout(this.pending);
+        this.pending = null;
+        this.sendRead();
+      });
+    }
+  }
+
   /** The back end's list replaces the held one, then the stream hands it on. */
   updateCountryConfigs(list: CountryConfiguration[]): void {
     this.isServerCountryListReceived = true;
+    this.failures = 0;
+    this.pausedUntil = 0;
+    if (this.pending) clearTimeout(this.pending);
+    this.pending = null;
+    this.stopWaitingForConnection?.();
+    this.stopWaitingForConnection = null;
     this.countryConfigurations = list;
     this.countryConfigurationsByIso.clear();
     for (const config of list) this.countryConfigurationsByIso.set(config.countryIso, config);

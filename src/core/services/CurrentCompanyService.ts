@@ -31,7 +31,7 @@ import type { Project } from '@/records/project/Project';
 import { getDefaultCompanyId } from '@/records/people/defaultCompany';
 import type { CompanyActionableStatsResponse } from '@/records/company/CompanyActionableStatsResponse';
 import { callsOnceLoaded, registeredInstance } from '@/core/services/callsOnceLoaded';
-import { AppRepository } from '@/core/repository/AppRepository';
+import { fetchCountryConfigurationList } from '@/core/repository/startupCalls';
 import { bindAnalyticsContext } from '@/core/services/AnalyticsUtils';
 import {
   CountryConfigurations,
@@ -320,14 +320,15 @@ export class CurrentCompanyService extends ChangeNotifier {
 
   // ---- country configurations ----
 
+  /**
+   * Asks for the back end's country list while it has not come: the company's start, and every
+   * reader of the country's settings that finds none (a failed read is asked again so, not only at
+   * start-up). The list's own rules keep it to one request at a time.
+   */
   fetchCompanyCountryConfig(countryIso: string | null | undefined): void {
     const iso = countryIso ?? '';
     if (this.isServerCountryListReceived && this.countryConfigurationsByIso.has(iso)) return;
-    try {
-      getIt.get(AppRepository).fetchCountryConfigurationList();
-    } catch (e) {
-      logFailure('fetchCompanyCountryConfig', e);
-    }
+    fetchCountryConfigurationList(this.countries);
   }
 
   /** The back end's list replaces the held one; does not notify. */

@@ -1,4 +1,4 @@
-import { useMemo, useSyncExternalStore } from 'react';
+import { useEffect, useMemo, useSyncExternalStore } from 'react';
 import { getIt } from '@/core/services/getIt';
 import { CurrentCompanyService } from '@/core/services/CurrentCompanyService';
 
@@ -12,6 +12,7 @@ export interface CountryTaxRates {
 /**
  * The current company's tax rates and tax name, drawn again when the country's settings arrive
  * (a form may open before the back end's country list has come) or the company's country changes.
+ * A reader that finds no settings asks for the list again: the one asked at start-up may have failed.
  */
 export function useCountryTaxRates(): CountryTaxRates {
   const company = getIt.get(CurrentCompanyService);
@@ -19,6 +20,9 @@ export function useCountryTaxRates(): CountryTaxRates {
     (changed) => company.onCountrySettingsChanged(changed),
     () => company.getCurrentCountryConfig(),
   );
+  useEffect(() => {
+    if (!settings) company.fetchCompanyCountryConfig(company.currentCompany?.countryIso);
+  }, [company, settings]);
   return useMemo(
     () => ({ slabs: company.getTaxSlabs(), taxLabel: company.getTaxValueDisplayText() }),
     // The rates are the settings' own: a new settings record is what changes them.

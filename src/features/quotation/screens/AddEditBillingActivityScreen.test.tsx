@@ -28,6 +28,8 @@ beforeEach(async () => {
         monkey_patch_my_company_user: { id: 'me', monkey_patch_policy_ids: ['add_subcon_billing_activity'] },
       }),
     ),
+    // No countries until the test serves them: an answer, so the next need asks again at once.
+    http.get(`${BASE}list/countries`, () => json([])),
     http.get(`${BASE}:path*`, () => json({})),
   );
   ({ company } = await freshContext({ token: 'Bearer t' }));
