@@ -1,8 +1,6 @@
 import { useEffect, useMemo, useRef } from 'react';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
-import CloseIcon from '@mui/icons-material/Close';
 import DeleteOutline from '@mui/icons-material/DeleteOutlineRounded';
 import type { ScreenProps } from '@/core/routers/routes';
 import { appNavigator } from '@/core/routers/navigator';
@@ -20,11 +18,11 @@ import { SelectCostCodeWidget } from '@/kit/widgets/SelectCostCodeWidget';
 import { showDeleteConfirmationAlertDialog } from '@/kit/widgets/alertDialog/DeleteConfirmationAlertDialog';
 import { AddMeasurementWidget } from '@/kit/widgets/inputs/AddMeasurementWidget';
 import { CustomInputFieldWithTitle } from '@/kit/widgets/inputs/CustomInputFieldWithTitle';
+import { DescriptionAndHsnFields } from '@/kit/widgets/inputs/DescriptionAndHsnFields';
 import { InputFieldWidget } from '@/kit/widgets/inputs/InputFieldWidget';
 import { allowed } from '@/kit/logic/rights';
 import { AddMeasurementViewModel } from '@/kit/viewmodel/AddMeasurementViewModel';
 import { CategoryListViewModel } from '@/appState/viewmodel/CategoryListViewModel';
-import { QuotationTexts } from '../quotationTexts';
 import { UnitAndTaxRow, useItemTaxRates } from '../widgets/UnitAndTaxRow';
 import { itemRight } from '../viewmodel/BillingActivityListViewModel';
 import { BillingActivityViewModel, type ItemOutcome } from '../viewmodel/BillingActivityViewModel';
@@ -136,15 +134,6 @@ export default function AddEditBillingActivityScreen({ args }: ScreenProps<AddEd
   };
 
   const options = unitOptions(units.categoryList, measure.selectedCategory);
-  const clearButton = (onClear: () => void) => (
-    <IconButton
-      aria-label={QuotationTexts.clear}
-      onClick={onClear}
-      sx={{ width: MIN_TAP_TARGET, height: MIN_TAP_TARGET }}
-    >
-      <CloseIcon />
-    </IconButton>
-  );
   const ready = vm.isWorkOrderKnown && !vm.isSaving;
 
   return (
@@ -211,43 +200,16 @@ export default function AddEditBillingActivityScreen({ args }: ScreenProps<AddEd
         onSelect={() => void chooseCostCode()}
         onClear={() => vm.setSelectedSubCategory(null, { shouldNotify: true })}
       />
-      {vm.isDescriptionVisible && (
-        <InputFieldWidget
-          label={S.textDescriptionRequired}
-          controller={vm.description}
-          textInputType="multiline"
-          autoFocus
-          suffixWidget={clearButton(() => vm.setDescriptionVisible(false, { shouldNotify: true }))}
-        />
-      )}
-      {vm.isHSNVisible && (
-        <InputFieldWidget
-          label={S.textAddHSNCode}
-          controller={vm.hsnCode}
-          textInputType="number"
-          autoFocus={false}
-          maxLines={1}
-          suffixWidget={clearButton(() => vm.setHSNVisible(false, { shouldNotify: true }))}
-        />
-      )}
-      <Box sx={{ display: 'flex', gap: 1, flexWrap: 'wrap' }}>
-        {!vm.isDescriptionVisible && (
-          <Button
-            sx={{ minHeight: MIN_TAP_TARGET }}
-            onClick={() => vm.setDescriptionVisible(true, { shouldNotify: true })}
-          >
-            {S.textPlusDescription}
-          </Button>
-        )}
-        {!vm.isHSNVisible && (
-          <Button
-            sx={{ minHeight: MIN_TAP_TARGET }}
-            onClick={() => vm.setHSNVisible(true, { shouldNotify: true })}
-          >
-            {S.textAddHSNCode}
-          </Button>
-        )}
-      </Box>
+      <DescriptionAndHsnFields
+        description={vm.description}
+        hsn={vm.hsnCode}
+        isDescriptionShown={vm.isDescriptionVisible}
+        isHsnShown={vm.isHSNVisible}
+        setDescriptionShown={(shown) => vm.setDescriptionVisible(shown, { shouldNotify: true })}
+        setHsnShown={(shown) => vm.setHSNVisible(shown, { shouldNotify: true })}
+        namePrefix="item"
+        multilineDescription
+      />
     </FormScreen>
   );
 }

@@ -1,12 +1,10 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import Typography from '@mui/material/Typography';
-import CloseIcon from '@mui/icons-material/Close';
 import MoreVert from '@mui/icons-material/MoreVert';
 import type { ScreenProps } from '@/core/routers/routes';
 import { appNavigator } from '@/core/routers/navigator';
@@ -29,6 +27,7 @@ import { AppTitleBar } from '@/kit/widgets/AppTitleBar';
 import { ClickableButton } from '@/kit/widgets/buttons/ClickableButton';
 import { AddMeasurementWidget } from '@/kit/widgets/inputs/AddMeasurementWidget';
 import { CustomInputFieldWithTitle } from '@/kit/widgets/inputs/CustomInputFieldWithTitle';
+import { DescriptionAndHsnFields } from '@/kit/widgets/inputs/DescriptionAndHsnFields';
 import { InputFieldWidget } from '@/kit/widgets/inputs/InputFieldWidget';
 import { NumberInputFieldWidget } from '@/kit/widgets/inputs/NumberInputFieldWidget';
 import { TextEditingController } from '@/kit/viewmodel/TextEditingController';
@@ -267,16 +266,6 @@ export default function AddEditBillingActivityWithCostScreen({
   };
 
   const options = unitOptions(units.categoryList, measure.selectedCategory);
-  const clearButton = (onClear: () => void) => (
-    <IconButton
-      aria-label={QuotationTexts.clear}
-      onClick={onClear}
-      sx={{ width: MIN_TAP_TARGET, height: MIN_TAP_TARGET }}
-    >
-      <CloseIcon />
-    </IconButton>
-  );
-
   const priceBelowCost = vm.unitSalesPrice < vm.unitCostPrice;
   const hasParent = (passed?.parentId ?? '') !== '';
 
@@ -403,46 +392,16 @@ export default function AddEditBillingActivityWithCostScreen({
             costCode.clear();
           }}
         />
-        {vm.isDescriptionVisible && (
-          <InputFieldWidget
-            label={S.textDescriptionRequired}
-            controller={notes}
-            textInputType="multiline"
-            autoFocus
-            suffixWidget={clearButton(() => {
-              notes.clear();
-              vm.setDescriptionVisible(false, { shouldNotify: true });
-            })}
-          />
-        )}
-        {vm.isHSNVisible && (
-          <InputFieldWidget
-            label={S.textAddHSNCode}
-            controller={hsn}
-            textInputType="number"
-            autoFocus={false}
-            maxLines={1}
-            suffixWidget={clearButton(() => {
-              hsn.clear();
-              vm.setHSNVisible(false, { shouldNotify: true });
-            })}
-          />
-        )}
-        <Box sx={{ display: 'flex', gap: 1 }}>
-          {!vm.isDescriptionVisible && (
-            <Button
-              sx={{ minHeight: 44 }}
-              onClick={() => vm.setDescriptionVisible(true, { shouldNotify: true })}
-            >
-              {S.textPlusDescription}
-            </Button>
-          )}
-          {!vm.isHSNVisible && (
-            <Button sx={{ minHeight: 44 }} onClick={() => vm.setHSNVisible(true, { shouldNotify: true })}>
-              {S.textAddHSNCode}
-            </Button>
-          )}
-        </Box>
+        <DescriptionAndHsnFields
+          description={notes}
+          hsn={hsn}
+          isDescriptionShown={vm.isDescriptionVisible}
+          isHsnShown={vm.isHSNVisible}
+          setDescriptionShown={(shown) => vm.setDescriptionVisible(shown, { shouldNotify: true })}
+          setHsnShown={(shown) => vm.setHSNVisible(shown, { shouldNotify: true })}
+          namePrefix="item"
+          multilineDescription
+        />
       </Box>
       <Box sx={{ p: 2, borderTop: `1px solid ${AppColors.borderLight}` }}>
         <ClickableButton

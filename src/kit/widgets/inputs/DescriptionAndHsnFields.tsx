@@ -17,6 +17,8 @@ export interface DescriptionAndHsnFieldsProps {
   setHsnShown: (shown: boolean) => void;
   /** Names the fields' inputs and links ("<prefix>-description", "<prefix>-add-hsn"). */
   namePrefix: string;
+  /** Enter starts a new line of the description rather than ending it (a longer, written note). */
+  multilineDescription?: boolean;
 }
 
 /**
@@ -31,6 +33,7 @@ export function DescriptionAndHsnFields({
   setDescriptionShown,
   setHsnShown,
   namePrefix,
+  multilineDescription = false,
 }: DescriptionAndHsnFieldsProps) {
   const hide = (label: string, controller: TextEditingController, hideField: () => void) => (
     <IconButton
@@ -50,6 +53,7 @@ export function DescriptionAndHsnFields({
         <InputFieldWidget
           label={S.textDescriptionRequired}
           controller={description}
+          textInputType={multilineDescription ? 'multiline' : 'text'}
           autoFocus
           name={`${namePrefix}-description`}
           suffixWidget={hide(S.textDescriptionRequired, description, () => setDescriptionShown(false))}
@@ -61,6 +65,7 @@ export function DescriptionAndHsnFields({
           controller={hsn}
           textInputType="number"
           autoFocus={false}
+          maxLines={1}
           name={`${namePrefix}-hsn`}
           suffixWidget={hide(S.textAddHSNCode, hsn, () => setHsnShown(false))}
         />
