@@ -63,16 +63,16 @@ export type FeatureWithRows = keyof typeof featureRows;
 /**
  * Renders the real navigator (with the toast) on a harness page, in the theme of a reading
  * direction, so dialogs and sheets open exactly as in the app. `rowsOf` adds the named features'
- * rows, judged and drawn as in the app.
+ * rows, judged and drawn as in the app; `rows` a test's own (a page that holds the control tested).
  */
 export async function renderWithNavigator(
   direction: 'ltr' | 'rtl' = 'ltr',
-  { rowsOf = [] }: { rowsOf?: FeatureWithRows[] } = {},
+  { rowsOf = [], rows }: { rowsOf?: FeatureWithRows[]; rows?: RouteTable } = {},
 ) {
   appNavigator.resetForTests();
   const tables = await Promise.all(rowsOf.map((name) => featureRows[name]()));
   installRowGates();
-  appNavigator.setRoutes(mergeRoutes(harnessRoutes, ...tables));
+  appNavigator.setRoutes(mergeRoutes(harnessRoutes, ...tables, ...(rows ? [rows] : [])));
   document.documentElement.dir = direction;
   const view = render(
     <ThemeProvider theme={createAppTheme(direction)}>

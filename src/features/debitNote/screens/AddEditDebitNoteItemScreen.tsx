@@ -3,7 +3,6 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
-import Typography from '@mui/material/Typography';
 import ArrowDropDownIcon from '@mui/icons-material/ArrowDropDown';
 import type { ScreenProps } from '@/core/routers/routes';
 import { appNavigator } from '@/core/routers/navigator';
@@ -20,21 +19,17 @@ import type { DebitNoteItemDraft } from '@/records/billing/DebitNoteItemDraft';
 import { CategoryListViewModel } from '@/appState/viewmodel/CategoryListViewModel';
 import { TextEditingController } from '@/kit/viewmodel/TextEditingController';
 import { FormScreen } from '@/kit/widgets/FormScreen';
-import { SelectCostCodeWidget } from '@/kit/widgets/SelectCostCodeWidget';
 import { DeleteIconButton } from '@/kit/widgets/buttons/DeleteIconButton';
 import { showDeleteConfirmationAlertDialog } from '@/kit/widgets/alertDialog/DeleteConfirmationAlertDialog';
+import { CostCodeField } from '@/kit/widgets/inputs/CostCodeField';
 import { DescriptionAndHsnFields } from '@/kit/widgets/inputs/DescriptionAndHsnFields';
+import { TaxRateSelect } from '@/kit/widgets/inputs/TaxRateSelect';
 import { InputFieldWidget } from '@/kit/widgets/inputs/InputFieldWidget';
 import { NumberInputFieldWidget } from '@/kit/widgets/inputs/NumberInputFieldWidget';
 import { useIsOpen } from '@/kit/widgets/useIsOpen';
 import { DebitNoteTexts } from '../debitNoteTexts';
 import { AddEditDebitNoteItemViewModel } from '../viewmodel/AddEditDebitNoteItemViewModel';
 import { useCountryTaxRates } from '@/kit/widgets/useCountryTaxRates';
-
-/** A tax slab as the menu shows it: 18 reads "18.0%". */
-export function taxSlabText(percent: number): string {
-  return `${Number.isInteger(percent) ? percent.toFixed(1) : String(percent)}%`;
-}
 
 const menuPaper = { paper: { sx: { maxHeight: '65vh' } } } as const;
 
@@ -57,10 +52,8 @@ export default function AddEditDebitNoteItemScreen(
     quantity: new TextEditingController(line ? getFormattedNumberInput(line.quantity, 'quantity') : ''),
     description: new TextEditingController(line?.notes ?? ''),
     hsn: new TextEditingController(line?.hsnCode ?? ''),
-    costCode: new TextEditingController(line?.subCategory?.textEn ?? ''),
   }));
   const [unitMenu, setUnitMenu] = useState<HTMLElement | null>(null);
-  const [taxMenu, setTaxMenu] = useState<HTMLElement | null>(null);
   useSyncExternalStore(model.subscribe, () =>
     [model.unit?.id, model.taxPercent, model.costCode?.id, model.isDescriptionShown, model.isHsnShown].join(
       '|',
@@ -81,16 +74,6 @@ export default function AddEditDebitNoteItemScreen(
     if (entry && isOpen()) appNavigator.remove(entry.id, drafted);
   };
 
-  const pickCostCode = () =>
-    void appNavigator
-      .pushNamed('/sub_category_picker_sheet', { extraSubCategoryType: 'costCode' })
-      .then((node) => {
-        if (node === undefined || !isOpen()) return;
-        model.setCostCode(node);
-        fields.costCode.text = model.costCode?.textEn ?? '';
-      })
-      .catch((e: unknown) => logError('AddEditDebitNoteItemScreen', 'cost code', e));
-
   const remove = () => {
     const confirm = showDeleteConfirmationAlertDialog(S.textErrorMessageForDelete, () => {
       dismissDialog(confirm);
@@ -99,7 +82,6 @@ export default function AddEditDebitNoteItemScreen(
     });
   };
 
-  const taxLabel = taxRates.taxLabel || DebitNoteTexts.tax;
   const boxSx = {
     minHeight: MIN_TAP_TARGET,
     px: 1,
@@ -191,54 +173,15 @@ export default function AddEditDebitNoteItemScreen(
             autoFocus={false}
           />
         </Box>
-        <Box sx={{ flex: 2, minWidth: 0 }}>
-          <Typography sx={{ fontSize: 12, color: AppColors.greyText }}>{taxLabel}</Typography>
-          <ButtonBase
-            data-testid="debit-note-line-tax"
-            aria-label={`${taxLabel} ${taxSlabText(model.taxPercent)}`}
-            onClick={(e) => setTaxMenu(e.currentTarget)}
-            sx={{
-              ...boxSx,
-              width: '100%',
-              border: `1px solid ${AppColors.border}`,
-              bgcolor: AppColors.white,
-            }}
-          >
-            <span>{taxSlabText(model.taxPercent)}</span>
-            <ArrowDropDownIcon aria-hidden />
-          </ButtonBase>
-          <Menu
-            anchorEl={taxMenu}
-            open={taxMenu !== null}
-            onClose={() => setTaxMenu(null)}
-            slotProps={menuPaper}
-          >
-            {model.taxList.map((percent) => (
-              <MenuItem
-                key={percent}
-                selected={percent === model.taxPercent}
-                sx={{ minHeight: MIN_TAP_TARGET }}
-                onClick={() => {
-                  setTaxMenu(null);
-                  model.setTaxPercent(percent);
-                }}
-              >
-                {taxSlabText(percent)}
-              </MenuItem>
-            ))}
-          </Menu>
-        </Box>
+        <TaxRateSelect
+          rates={model.taxList}
+          value={model.taxPercent}
+          onPick={(rate) => model.setTaxPercent(rate)}
+          testId="debit-note-line-tax"
+          sx={{ flex: 2, minWidth: 0 }}
+        />
       </Box>
-      <SelectCostCodeWidget
-        type="costCode"
-        controller={fields.costCode}
-        selected={model.costCode}
-        onSelect={pickCostCode}
-        onClear={() => {
-          model.setCostCode(null);
-          fields.costCode.text = '';
-        }}
-      />
+      <CostCodeField selected={model.costCode} onChange={(code) => model.setCostCode(code)} />
       <DescriptionAndHsnFields
         description={fields.description}
         hsn={fields.hsn}

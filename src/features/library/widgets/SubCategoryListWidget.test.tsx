@@ -1,8 +1,11 @@
+import { useState } from 'react';
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { http } from 'msw';
 import { appNavigator, type OverlayProps } from '@/core/routers/navigator';
+import { defineRoutes, route } from '@/core/routers/routes';
+import { noArgs } from '@/core/routers/routeArgs';
 import type { CurrentCompanyService } from '@/core/services/CurrentCompanyService';
 import { setupMsw } from '@/test/msw';
 import { BASE, assetHandler, freshContext, json, settle } from '@/test/contextHarness';
@@ -10,6 +13,7 @@ import { opening, renderWithNavigator, resetHarness } from '@/test/widgetHarness
 import { registerCategoryRepository } from '@/appState/repository/CategoryRepository';
 import type { SubCategory } from '@/records/common/SubCategory';
 import { showAppBottomSheet } from '@/kit/widgets/bottomsheets/showAppBottomSheet';
+import { CostCodeField } from '@/kit/widgets/inputs/CostCodeField';
 import { SubCategoryListWidget } from './SubCategoryListWidget';
 
 const server = setupMsw();
@@ -126,5 +130,36 @@ describe('the category list control', () => {
     await waitFor(() =>
       expect(within(sheet).queryAllByRole('button', { name: /^Options / })).toHaveLength(menus),
     );
+  });
+});
+
+/** A line form's cost code, on a page of its own. */
+function Line() {
+  const [code, setCode] = useState<SubCategory | null>(null);
+  return (
+    <section aria-label="Line">
+      <CostCodeField selected={code} onChange={setCode} />
+      <p data-testid="chosen">{code?.id ?? 'none'}</p>
+    </section>
+  );
+}
+const lineRows = defineRoutes({
+  '/line': route({ args: noArgs, screen: () => Promise.resolve({ default: Line }) }),
+});
+
+describe("a form's cost code field", () => {
+  it('opens the picker, takes the picked code and shows its name; the cross clears it', async () => {
+    const user = userEvent.setup();
+    await renderWithNavigator('ltr', { rowsOf: ['library'], rows: lineRows });
+    void opening(() => appNavigator.pushNamedUnchecked('/line'));
+    const line = await screen.findByRole('region', { name: 'Line' });
+    await user.click(within(line).getByRole('textbox', { name: 'Cost Code' }));
+    const picker = await screen.findByRole('dialog', { name: 'Select Cost Code' });
+    await user.click(await within(picker).findByRole('button', { name: 'Wiring' }));
+    expect(await within(line).findByText('n2')).toHaveAttribute('data-testid', 'chosen');
+    expect(within(line).getByRole('textbox', { name: 'Cost Code' })).toHaveValue('Wiring');
+    await user.click(within(line).getByRole('button', { name: 'Clear' }));
+    expect(within(line).getByRole('textbox', { name: 'Cost Code' })).toHaveValue('');
+    expect(within(line).getByTestId('chosen')).toHaveTextContent('none');
   });
 });

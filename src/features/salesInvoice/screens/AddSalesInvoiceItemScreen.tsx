@@ -1,11 +1,7 @@
 import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
 import Divider from '@mui/material/Divider';
-import Menu from '@mui/material/Menu';
-import MenuItem from '@mui/material/MenuItem';
 import Typography from '@mui/material/Typography';
-import ArrowDropDownIcon from '@mui/icons-material/ArrowDropDown';
 import type { ScreenProps } from '@/core/routers/routes';
 import { appNavigator } from '@/core/routers/navigator';
 import { useStackEntry, useViewModel } from '@/core/routers/NavigatorHost';
@@ -13,7 +9,6 @@ import { getIt } from '@/core/services/getIt';
 import { CurrentCompanyService } from '@/core/services/CurrentCompanyService';
 import { AppColors } from '@/core/res/appColors';
 import { S } from '@/core/res/strings/AppStrings';
-import { MIN_TAP_TARGET } from '@/core/res/theme';
 import { logError } from '@/core/platform/logger';
 import { showToastMessage } from '@/core/utils/feedback/showToastMessage';
 import { getFormattedNumberInput } from '@/core/utils/format/numberFormats';
@@ -22,20 +17,16 @@ import type { WorkOrder } from '@/records/billing/WorkOrder';
 import { CATEGORY_TYPE_BILLING_UNIT } from '@/records/common/Category';
 import { CategoryListViewModel } from '@/appState/viewmodel/CategoryListViewModel';
 import { AppTitleBar } from '@/kit/widgets/AppTitleBar';
-import { SelectCostCodeWidget } from '@/kit/widgets/SelectCostCodeWidget';
 import { BottomClickableButton } from '@/kit/widgets/buttons/BottomClickableButton';
+import { CostCodeField } from '@/kit/widgets/inputs/CostCodeField';
 import { DescriptionAndHsnFields } from '@/kit/widgets/inputs/DescriptionAndHsnFields';
+import { MenuSelectField } from '@/kit/widgets/inputs/MenuSelectField';
+import { TaxRateSelect } from '@/kit/widgets/inputs/TaxRateSelect';
 import { InputFieldWidget } from '@/kit/widgets/inputs/InputFieldWidget';
 import { NumberInputFieldWidget } from '@/kit/widgets/inputs/NumberInputFieldWidget';
 import { TextEditingController } from '@/kit/viewmodel/TextEditingController';
-import { useIsOpen } from '@/kit/widgets/useIsOpen';
 import { SalesInvoiceDetailTexts as T } from '../detailTexts';
 import { AddSalesInvoiceItemViewModel } from '../viewmodel/AddSalesInvoiceItemViewModel';
-
-/** A rate as its plain decimal text with at least one digit after the point: 18 is "18.0%". */
-export function taxRateText(rate: number): string {
-  return `${Number.isInteger(rate) ? rate.toFixed(1) : String(rate)}%`;
-}
 
 function PriceBox({ currency, children }: { currency: string; children: ReactNode }) {
   return (
@@ -53,7 +44,6 @@ export default function AddSalesInvoiceItemScreen({
   const model = useViewModel(AddSalesInvoiceItemViewModel);
   const units = useViewModel(CategoryListViewModel);
   const entry = useStackEntry();
-  const isOpen = useIsOpen();
   const company = getIt.get(CurrentCompanyService);
   const [fields] = useState(() => ({
     name: new TextEditingController(''),
@@ -61,11 +51,8 @@ export default function AddSalesInvoiceItemScreen({
     salesPrice: new TextEditingController(''),
     description: new TextEditingController(''),
     hsn: new TextEditingController(''),
-    costCode: new TextEditingController(''),
     quantity: new TextEditingController(''),
   }));
-  const [unitMenu, setUnitMenu] = useState<HTMLElement | null>(null);
-  const [taxMenu, setTaxMenu] = useState<HTMLElement | null>(null);
   useSyncExternalStore(model.subscribe, () =>
     [
       model.selectedCategory?.id,
@@ -111,27 +98,7 @@ export default function AddSalesInvoiceItemScreen({
     if (entry) appNavigator.remove(entry.id, line);
   };
 
-  const pickCostCode = () =>
-    void appNavigator
-      .pushNamed('/sub_category_picker_sheet', { extraSubCategoryType: 'costCode' })
-      .then((node) => {
-        if (node === undefined || !isOpen()) return;
-        const chosen = node.id ? node : null;
-        model.setSelectedSubCategory(chosen);
-        fields.costCode.text = chosen?.textEn ?? '';
-      })
-      .catch((e: unknown) => logError('AddSalesInvoiceItemScreen', 'cost code', e));
-
   const currency = company.getCurrentCompanyCurrency();
-  const boxSx = {
-    width: '100%',
-    minHeight: 48,
-    px: 1,
-    justifyContent: 'space-between',
-    border: `1px solid ${AppColors.border}`,
-    borderRadius: 1,
-    bgcolor: AppColors.white,
-  } as const;
 
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: AppColors.white }}>
@@ -150,60 +117,25 @@ export default function AddSalesInvoiceItemScreen({
       >
         <InputFieldWidget label={S.textItemName} controller={fields.name} autoFocus name="ad-hoc-name" />
         <Box sx={{ display: 'flex', gap: 1 }}>
-          <Box sx={{ flex: 2, minWidth: 0 }}>
-            <Typography sx={{ fontSize: 12, color: AppColors.greyText }}>{T.unit}</Typography>
-            <ButtonBase data-testid="ad-hoc-unit" onClick={(e) => setUnitMenu(e.currentTarget)} sx={boxSx}>
-              <span dir="auto">{model.selectedCategory?.textEn ?? ''}</span>
-              <ArrowDropDownIcon aria-hidden />
-            </ButtonBase>
-            <Menu
-              anchorEl={unitMenu}
-              open={unitMenu !== null}
-              onClose={() => setUnitMenu(null)}
-              slotProps={{ paper: { sx: { maxHeight: '65vh' } } }}
-            >
-              {units.categoryList.map((u) => (
-                <MenuItem
-                  key={u.id}
-                  sx={{ minHeight: MIN_TAP_TARGET }}
-                  onClick={() => {
-                    setUnitMenu(null);
-                    model.setSelectedCategory(u);
-                  }}
-                >
-                  {u.textEn ?? ''}
-                </MenuItem>
-              ))}
-            </Menu>
-          </Box>
-          <Box sx={{ flex: 1, minWidth: 0 }}>
-            <Typography sx={{ fontSize: 12, color: AppColors.greyText }}>
-              {company.getTaxValueDisplayText() || T.tax}
-            </Typography>
-            <ButtonBase data-testid="ad-hoc-tax" onClick={(e) => setTaxMenu(e.currentTarget)} sx={boxSx}>
-              <span>{taxRateText(model.gstValue)}</span>
-              <ArrowDropDownIcon aria-hidden />
-            </ButtonBase>
-            <Menu
-              anchorEl={taxMenu}
-              open={taxMenu !== null}
-              onClose={() => setTaxMenu(null)}
-              slotProps={{ paper: { sx: { maxHeight: '65vh' } } }}
-            >
-              {model.taxList.map((rate) => (
-                <MenuItem
-                  key={rate}
-                  sx={{ minHeight: MIN_TAP_TARGET }}
-                  onClick={() => {
-                    setTaxMenu(null);
-                    model.setGstValue(true, rate);
-                  }}
-                >
-                  {taxRateText(rate)}
-                </MenuItem>
-              ))}
-            </Menu>
-          </Box>
+          <MenuSelectField
+            label={T.unit}
+            options={units.categoryList.map((u) => ({ key: u.id ?? '', text: u.textEn ?? '' }))}
+            value={model.selectedCategory?.id ?? null}
+            shown={model.selectedCategory?.textEn ?? ''}
+            onPick={(id) => {
+              const unit = units.categoryList.find((u) => (u.id ?? '') === id);
+              if (unit) model.setSelectedCategory(unit);
+            }}
+            testId="ad-hoc-unit"
+            sx={{ flex: 2, minWidth: 0 }}
+          />
+          <TaxRateSelect
+            rates={model.taxList}
+            value={model.gstValue}
+            onPick={(rate) => model.setGstValue(true, rate)}
+            testId="ad-hoc-tax"
+            sx={{ flex: 1, minWidth: 0 }}
+          />
         </Box>
         <NumberInputFieldWidget
           label={T.invoiceQuantity}
@@ -237,15 +169,9 @@ export default function AddSalesInvoiceItemScreen({
             readOnly
           />
         </PriceBox>
-        <SelectCostCodeWidget
-          type="costCode"
-          controller={fields.costCode}
+        <CostCodeField
           selected={model.selectedSubCategory}
-          onSelect={pickCostCode}
-          onClear={() => {
-            model.setSelectedSubCategory(null);
-            fields.costCode.text = '';
-          }}
+          onChange={(code) => model.setSelectedSubCategory(code)}
         />
         <DescriptionAndHsnFields
           description={fields.description}

@@ -9,11 +9,8 @@ import { BASE, freshContextInCompanyC1, json, recordRequests } from '@/test/cont
 import type { CurrentCompanyService } from '@/core/services/CurrentCompanyService';
 import { renderWithNavigator, resetHarness } from '@/test/widgetHarness';
 import type { MaterialItemLevelTaxAndDiscount } from '@/records/material/MaterialItemLevelTaxAndDiscount';
-import {
-  openEditDiscountAndTax,
-  taxRateText,
-  type EditDiscountAndTaxArgs,
-} from './EditDiscountAndTaxBottomSheet';
+import { taxRateText } from '../inputs/taxRateText';
+import { openEditDiscountAndTax, type EditDiscountAndTaxArgs } from './EditDiscountAndTaxBottomSheet';
 
 const server = setupMsw();
 const seen = recordRequests(server);

@@ -21,6 +21,7 @@ import { disposeWhenClosed, showAppBottomSheet, useSheetTitleId } from './showAp
 import { ClickableButton } from '@/kit/widgets/buttons/ClickableButton';
 import { NumberInputFieldWidget } from '@/kit/widgets/inputs/NumberInputFieldWidget';
 import { DiscountKindSelect } from '@/kit/widgets/inputs/DiscountKindSelect';
+import { taxRateText } from '@/kit/widgets/inputs/taxRateText';
 import { useCountryTaxRates } from '@/kit/widgets/useCountryTaxRates';
 
 /** What a line's discount and tax sheet opens with. */
@@ -31,11 +32,6 @@ export interface EditDiscountAndTaxArgs {
   discountValue: number;
   /** 1: the discount is a percentage of the line's gross amount. */
   isDiscountPercent: number;
-}
-
-/** A tax rate as the menu shows it: at least one decimal, "18.0%", "0.25%". */
-export function taxRateText(rate: number): string {
-  return `${Number.isInteger(rate) ? rate.toFixed(1) : String(rate)}%`;
 }
 
 /** The discount (an amount or a percentage) and the tax rate of one line; Save hands them back. */
