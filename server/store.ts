@@ -477,7 +477,10 @@ export class Store {
    */
   sumsBy(q: Query, by: string, sum: string): Map<string, number> {
     const { sql, params } = compiled(q);
-    const text = `SELECT ${by} AS key, ifnull(sum(${sum}), 0) AS total FROM ${source(q)} WHERE ${sql} GROUP BY 1 ORDER BY 1`;
+    // The rows' values are picked in a query of their own: SQLite reads the records for the
+    // expressions of a grouped query even where an index holds every value they read.
+    const text = `WITH picked AS MATERIALIZED (SELECT ${by} AS key, ${sum} AS value FROM ${source(q)} WHERE ${sql})
+      SELECT key, ifnull(sum(value), 0) AS total FROM picked GROUP BY 1 ORDER BY 1`;
     const rows = this.remember(JSON.stringify([text, params]), () =>
       (this.db.prepare(text).all(...params) as { key: unknown; total: number }[]).map(
         (row) => [row.key === null ? '' : String(row.key), Number(row.total) || 0] as const,
