@@ -200,6 +200,7 @@ const MONEY_INDEXES = `
 CREATE INDEX IF NOT EXISTS records_money_figures ON records (project_id, kind, ${stateOf('json')}, ${DELETED}, ${DIRECTION}, ${AMOUNT}, company_id) ${MONEY_WHERE};
 CREATE INDEX IF NOT EXISTS records_bill_figures ON records (project_id, kind, ${DELETED}, company_id, ${jsonKey('project_id')}, ${jsonKey('invoice_type')}, ${jsonKey('feature_type')}, ${jsonKey('total_payable')}, ${jsonKey('feature_id')}) ${MONEY_WHERE};
 CREATE INDEX IF NOT EXISTS records_approval_state ON records (kind, id, ${stateOf('json')}) WHERE kind IN (${SOURCE_KINDS});
+CREATE INDEX IF NOT EXISTS records_money_kind_day ON records (project_id, kind, ${text('feature_type')}, ${DAY} DESC, ${jsonKey('created')} DESC) ${MONEY_WHERE};
 CREATE INDEX IF NOT EXISTS records_company_money_day ON records (company_id, ${DAY} DESC, ${jsonKey('created')} DESC) ${MONEY_WHERE};
 CREATE INDEX IF NOT EXISTS records_transfer_day ON records (kind, project_id, ${DAY} DESC, ${jsonKey('created')} DESC);
 CREATE INDEX IF NOT EXISTS records_transfer_company_day ON records (kind, company_id, ${DAY} DESC, ${jsonKey('created')} DESC);
@@ -335,7 +336,11 @@ export default async function transactionsFeature(api: FastifyInstance): Promise
     // took longer the more it had.
     const q: MergedArm = {
       kind: MONEY_KINDS,
-      index: byDay,
+      // One kind of bill is read from its own entries by day, not picked out of every entry.
+      index:
+        project && bills && !payments && !transfers && BILL_TYPES.has(f.type)
+          ? 'records_money_kind_day'
+          : byDay,
       where: [
         scope,
         LIVE,
