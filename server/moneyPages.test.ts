@@ -265,7 +265,7 @@ describe('a money page of a company with many entries', () => {
       const { plans } = await reads(url);
       const read = plans.flat().join('\n');
       expect(read).toMatch(
-        /SEARCH records USING INDEX records_(company_)?money_(kind_)?day \((company|project)_id=\?/,
+        /SEARCH records USING INDEX records_(company_)?money_((kind|sender|receiver|party)_)?day \((company|project)_id=\?/,
       );
       expect(read).not.toMatch(/USE TEMP B-TREE FOR ORDER BY|SCAN records\b/);
     }
@@ -289,6 +289,30 @@ describe('a money page of a company with many entries', () => {
         );
       expect(page.debit_credit).toEqual({ in_amount: total('in'), out_amount: total('out') });
     }
+  });
+
+  it("lists a party's entries in the whole list's order, ties and all", async () => {
+    seedFilteredEntries();
+    const store = app.plinto.store;
+    const list = async (filter: string) =>
+      (
+        (
+          await ok(
+            await owner.call('GET', `/api/list/all/transaction?project_id=${siteId}${filter}&limit=5000`),
+          )
+        ).data as Rec[]
+      ).map((r) => String(r.id));
+    const ofBusy = (id: string) => {
+      const payment = store.get('cashbookentry', id.slice(1))?.json;
+      if (!payment) return store.get('invoice', id.slice(1))?.json.party_company_user_id === busyId;
+      return (
+        payment.sender_company_user_id === busyId ||
+        (directionOf(payment) !== 'in' && payment.receiver_company_user_id === busyId)
+      );
+    };
+    const expected = (await list('')).filter(ofBusy);
+    expect(expected.length).toBeGreaterThan(MANY * 2);
+    expect(await list(`&company_user_id=${busyId}`)).toEqual(expected);
   });
 
   it("reads the tab's figures from indexes that hold them, never from the entries", async () => {

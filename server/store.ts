@@ -219,6 +219,11 @@ function compiled(q: Query): { sql: string; params: unknown[] } {
 /** One arm of a merged query: a query and its sort keys, as SQL. */
 export interface MergedArm extends Query {
   sort: readonly string[];
+  /**
+   * Where the arm's records stand among ties of the sort keys: its place among the arms when not
+   * given; arms that split one list between indexes give the same place, so ties keep creation order.
+   */
+  tie?: number;
 }
 
 /** Queries merged into one list: their arms, the direction of each sort key, and the page. */
@@ -235,7 +240,7 @@ function mergedSql(m: MergedQuery): { sql: string; params: unknown[] } {
     const where = compiled(arm);
     params.push(...where.params);
     const keys = m.directions.map((_, k) => `${arm.sort[k] ?? 'NULL'} AS sort_${k}`).join(', ');
-    return `SELECT seq, kind, id, company_id, project_id, json, ${keys}, ${i} AS arm FROM ${source(arm)} WHERE ${where.sql}`;
+    return `SELECT seq, kind, id, company_id, project_id, json, ${keys}, ${arm.tie ?? i} AS arm FROM ${source(arm)} WHERE ${where.sql}`;
   });
   const order = [...m.directions.map((d, k) => `sort_${k} ${d}`), 'arm', 'seq'].join(', ');
   const page =

@@ -201,6 +201,9 @@ CREATE INDEX IF NOT EXISTS records_money_figures ON records (project_id, kind, $
 CREATE INDEX IF NOT EXISTS records_bill_figures ON records (project_id, kind, ${DELETED}, company_id, ${jsonKey('project_id')}, ${jsonKey('invoice_type')}, ${jsonKey('feature_type')}, ${jsonKey('total_payable')}, ${jsonKey('feature_id')}) ${MONEY_WHERE};
 CREATE INDEX IF NOT EXISTS records_approval_state ON records (kind, id, ${stateOf('json')}) WHERE kind IN (${SOURCE_KINDS});
 CREATE INDEX IF NOT EXISTS records_money_kind_day ON records (project_id, kind, ${text('feature_type')}, ${DAY} DESC, ${jsonKey('created')} DESC) ${MONEY_WHERE};
+CREATE INDEX IF NOT EXISTS records_money_sender_day ON records (project_id, kind, ${text('sender_company_user_id')}, ${DAY} DESC, ${jsonKey('created')} DESC, ${DELETED}) ${MONEY_WHERE};
+CREATE INDEX IF NOT EXISTS records_money_receiver_day ON records (project_id, kind, ${text('receiver_company_user_id')}, ${DAY} DESC, ${jsonKey('created')} DESC, ${DELETED}) ${MONEY_WHERE};
+CREATE INDEX IF NOT EXISTS records_money_party_day ON records (project_id, kind, ${text('party_company_user_id')}, ${DAY} DESC, ${jsonKey('created')} DESC, ${DELETED}) ${MONEY_WHERE};
 CREATE INDEX IF NOT EXISTS records_company_money_day ON records (company_id, ${DAY} DESC, ${jsonKey('created')} DESC) ${MONEY_WHERE};
 CREATE INDEX IF NOT EXISTS records_transfer_day ON records (kind, project_id, ${DAY} DESC, ${jsonKey('created')} DESC);
 CREATE INDEX IF NOT EXISTS records_transfer_company_day ON records (kind, company_id, ${DAY} DESC, ${jsonKey('created')} DESC);
@@ -350,6 +353,36 @@ export default async function transactionsFeature(api: FastifyInstance): Promise
       ],
       sort,
     };
+    // A party's entries of a project: the payments it sent, those it was paid that were no payment in
+    // (and that it did not send), and its bills, each read from its own index by day and merged in the
+    // list's order, standing among ties where the one arm they split stands.
+    const ofParty = (): MergedArm[] => {
+      const alone = paymentConditions({ ...f, partyId: '' }, me, mineOnly);
+      const arm = (index: string, kind: string, conditions: Condition[]): MergedArm => ({
+        kind: MONEY_KINDS,
+        index,
+        tie: 0,
+        where: [{ sql: `kind = '${kind}'` }, scope, LIVE, ...conditions],
+        sort,
+      });
+      const paid = {
+        sql: `${DIRECTION} != 'in' AND ${text('receiver_company_user_id')} = ? AND ${text('sender_company_user_id')} != ?`,
+        params: [f.partyId, f.partyId],
+      };
+      return [
+        ...(alone
+          ? [
+              arm('records_money_sender_day', 'cashbookentry', [
+                ...alone,
+                equal('sender_company_user_id', f.partyId),
+              ]),
+              arm('records_money_receiver_day', 'cashbookentry', [...alone, paid]),
+            ]
+          : []),
+        ...(bills ? [arm('records_money_party_day', 'invoice', bills)] : []),
+      ];
+    };
+    const money = project && f.partyId ? ofParty() : [q];
     const sent: MergedArm[] = transfers
       ? [{ kind: 'materialtransfer', where: [scope, LIVE, ...transfers], sort }]
       : [];
@@ -365,7 +398,7 @@ export default async function transactionsFeature(api: FastifyInstance): Promise
             },
           ]
         : [];
-    const merged = [q, ...sent, ...received];
+    const merged = [...money, ...sent, ...received];
     const { limit, offset } = pageWindow(request);
     const rows = store
       .selectMerged({ arms: merged, directions: ['DESC', 'DESC', 'ASC'], limit, offset })
@@ -374,21 +407,33 @@ export default async function transactionsFeature(api: FastifyInstance): Promise
         if (!withProject) return row;
         return { ...row, monkey_patch_project: store.get('project', r.projectId)?.json ?? null };
       });
-    const totals = payments
-      ? store.sums(
-          {
-            kind: MONEY_KINDS,
-            where: [{ sql: "kind = 'cashbookentry'" }, scope, LIVE, ...payments],
-          },
-          {
-            in_amount: `CASE WHEN ${DIRECTION} = 'in' THEN ${AMOUNT} ELSE 0 END`,
-            out_amount: `CASE WHEN ${DIRECTION} = 'out' THEN ${AMOUNT} ELSE 0 END`,
-          },
-        )
-      : { in_amount: 0, out_amount: 0 };
+    const totalsOf = (where: readonly Condition[]) =>
+      store.sums(
+        { kind: MONEY_KINDS, where },
+        {
+          in_amount: `CASE WHEN ${DIRECTION} = 'in' THEN ${AMOUNT} ELSE 0 END`,
+          out_amount: `CASE WHEN ${DIRECTION} = 'out' THEN ${AMOUNT} ELSE 0 END`,
+        },
+      );
+    // A party's payments are summed arm by arm, each through its index.
+    const paymentWheres = !payments
+      ? []
+      : project && f.partyId
+        ? money.filter((arm) => arm.index !== 'records_money_party_day').map((arm) => arm.where ?? [])
+        : [[{ sql: "kind = 'cashbookentry'" }, scope, LIVE, ...payments]];
+    const totals = paymentWheres
+      .map(totalsOf)
+      .reduce((a, b) => ({ in_amount: a.in_amount + b.in_amount, out_amount: a.out_amount + b.out_amount }), {
+        in_amount: 0,
+        out_amount: 0,
+      });
     return {
       // Counted by whichever index holds what the filters read, not by the order's.
-      ...pageAnswer(request, rows, store.countMerged([{ ...q, index: undefined }, ...sent, ...received])),
+      ...pageAnswer(
+        request,
+        rows,
+        store.countMerged([...money.map((arm) => ({ ...arm, index: undefined })), ...sent, ...received]),
+      ),
       debit_credit: { in_amount: round2(totals.in_amount), out_amount: round2(totals.out_amount) },
     };
   };
