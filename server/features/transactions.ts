@@ -200,14 +200,14 @@ const MONEY_INDEXES = `
 CREATE INDEX IF NOT EXISTS records_money_figures ON records (project_id, kind, ${stateOf('json')}, ${DELETED}, ${DIRECTION}, ${AMOUNT}, company_id) ${MONEY_WHERE};
 CREATE INDEX IF NOT EXISTS records_bill_figures ON records (project_id, kind, ${DELETED}, company_id, ${jsonKey('project_id')}, ${jsonKey('invoice_type')}, ${jsonKey('feature_type')}, ${jsonKey('total_payable')}, ${jsonKey('feature_id')}) ${MONEY_WHERE};
 CREATE INDEX IF NOT EXISTS records_approval_state ON records (kind, id, ${stateOf('json')}) WHERE kind IN (${SOURCE_KINDS});
-CREATE INDEX IF NOT EXISTS records_money_kind_day ON records (project_id, kind, ${text('feature_type')}, ${DAY} DESC, ${jsonKey('created')} DESC) ${MONEY_WHERE};
-CREATE INDEX IF NOT EXISTS records_money_sender_day ON records (project_id, kind, ${text('sender_company_user_id')}, ${DAY} DESC, ${jsonKey('created')} DESC, ${DELETED}) ${MONEY_WHERE};
-CREATE INDEX IF NOT EXISTS records_money_receiver_day ON records (project_id, kind, ${text('receiver_company_user_id')}, ${DAY} DESC, ${jsonKey('created')} DESC, ${DELETED}) ${MONEY_WHERE};
-CREATE INDEX IF NOT EXISTS records_money_party_day ON records (project_id, kind, ${text('party_company_user_id')}, ${DAY} DESC, ${jsonKey('created')} DESC, ${DELETED}) ${MONEY_WHERE};
+CREATE INDEX IF NOT EXISTS records_money_kind_day ON records (project_id, ${text('feature_type')}, kind, ${DAY} DESC, ${jsonKey('created')} DESC) ${MONEY_WHERE};
+CREATE INDEX IF NOT EXISTS records_money_sender_day ON records (project_id, ${text('sender_company_user_id')}, kind, ${DAY} DESC, ${jsonKey('created')} DESC, ${DELETED}) ${MONEY_WHERE};
+CREATE INDEX IF NOT EXISTS records_money_receiver_day ON records (project_id, ${text('receiver_company_user_id')}, kind, ${DAY} DESC, ${jsonKey('created')} DESC, ${DELETED}) ${MONEY_WHERE};
+CREATE INDEX IF NOT EXISTS records_money_party_day ON records (project_id, ${text('party_company_user_id')}, kind, ${DAY} DESC, ${jsonKey('created')} DESC, ${DELETED}) ${MONEY_WHERE};
 CREATE INDEX IF NOT EXISTS records_company_money_day ON records (company_id, ${DAY} DESC, ${jsonKey('created')} DESC) ${MONEY_WHERE};
-CREATE INDEX IF NOT EXISTS records_transfer_day ON records (kind, project_id, ${DAY} DESC, ${jsonKey('created')} DESC);
-CREATE INDEX IF NOT EXISTS records_transfer_company_day ON records (kind, company_id, ${DAY} DESC, ${jsonKey('created')} DESC);
-CREATE INDEX IF NOT EXISTS records_transfer_received ON records (kind, company_id, ${text('receiver_project_id')}, ${DAY} DESC, ${jsonKey('created')} DESC);
+CREATE INDEX IF NOT EXISTS records_transfer_day ON records (project_id, ${DAY} DESC, ${jsonKey('created')} DESC) WHERE kind = 'materialtransfer';
+CREATE INDEX IF NOT EXISTS records_transfer_company_day ON records (company_id, ${DAY} DESC, ${jsonKey('created')} DESC) WHERE kind = 'materialtransfer';
+CREATE INDEX IF NOT EXISTS records_transfer_received ON records (company_id, ${text('receiver_project_id')}, ${DAY} DESC, ${jsonKey('created')} DESC) WHERE kind = 'materialtransfer';
 `;
 
 const equal = (key: string, value: string): Condition => ({ sql: `${text(key)} = ?`, params: [value] });
@@ -399,6 +399,16 @@ export default async function transactionsFeature(api: FastifyInstance): Promise
           ]
         : [];
     const merged = [...money, ...sent, ...received];
+    // Payments and bills are counted apart, each by an index of its kind's figures, where SQLite
+    // would rather take one index of the site's entries for both and read each one's JSON.
+    const counted = (arm: MergedArm): MergedArm[] => {
+      if (arm !== q) return [{ ...arm, index: undefined }];
+      const ofKind = (kind: string, conditions: Condition[] | null): MergedArm[] =>
+        conditions
+          ? [{ ...arm, index: undefined, where: [{ sql: `kind = '${kind}'` }, scope, LIVE, ...conditions] }]
+          : [];
+      return [...ofKind('cashbookentry', payments), ...ofKind('invoice', bills)];
+    };
     const { limit, offset } = pageWindow(request);
     const rows = store
       .selectMerged({ arms: merged, directions: ['DESC', 'DESC', 'ASC'], limit, offset })
@@ -429,11 +439,7 @@ export default async function transactionsFeature(api: FastifyInstance): Promise
       });
     return {
       // Counted by whichever index holds what the filters read, not by the order's.
-      ...pageAnswer(
-        request,
-        rows,
-        store.countMerged([...money.map((arm) => ({ ...arm, index: undefined })), ...sent, ...received]),
-      ),
+      ...pageAnswer(request, rows, store.countMerged([...money.flatMap(counted), ...sent, ...received])),
       debit_credit: { in_amount: round2(totals.in_amount), out_amount: round2(totals.out_amount) },
     };
   };
