@@ -265,7 +265,7 @@ describe('a money page of a company with many entries', () => {
       const { plans } = await reads(url);
       const read = plans.flat().join('\n');
       expect(read).toMatch(
-        /SEARCH records USING INDEX records_(company_)?money_((kind|sender|receiver|party)_)?day \((company|project)_id=\?/,
+        /SEARCH records USING INDEX records_(company_)?money_((kind|sender|receiver|party|dated)_)?day \((company|project)_id=\?/,
       );
       expect(read).not.toMatch(/USE TEMP B-TREE FOR ORDER BY|SCAN records\b/);
     }

@@ -188,6 +188,9 @@ const DIRECTION = `CASE WHEN ${text('receiver_wallet_id')} = 'w' || ${text('comp
 const MONEY_KINDS = ['cashbookentry', 'invoice'] as const;
 const MONEY_WHERE = `WHERE kind IN (${MONEY_KINDS.map((k) => `'${k}'`).join(', ')})`;
 const DAY = `ifnull(${jsonKey('payment_date')}, ${jsonKey('invoice_date')})`;
+/** The dates the filters read, as `dateWithin` reads them: kept in the indexes, no entry is parsed for them. */
+const PAID_ON = `date_ms(${jsonKey('payment_date')})`;
+const BILLED_ON = `date_ms(${jsonKey('invoice_date')})`;
 
 /*
  * A site's tab asks for its whole count, its in and out totals, its bills' totals by kind and its
@@ -197,8 +200,9 @@ const DAY = `ifnull(${jsonKey('payment_date')}, ${jsonKey('invoice_date')})`;
  * indexes read each list a page at a time in its order, whatever it is filtered by.
  */
 const MONEY_INDEXES = `
-CREATE INDEX IF NOT EXISTS records_money_figures ON records (project_id, kind, ${stateOf('json')}, ${DELETED}, ${DIRECTION}, ${AMOUNT}, company_id) ${MONEY_WHERE};
-CREATE INDEX IF NOT EXISTS records_bill_figures ON records (project_id, kind, ${DELETED}, company_id, ${jsonKey('project_id')}, ${jsonKey('invoice_type')}, ${jsonKey('feature_type')}, ${jsonKey('total_payable')}, ${jsonKey('feature_id')}) ${MONEY_WHERE};
+CREATE INDEX IF NOT EXISTS records_money_figures ON records (project_id, kind, ${stateOf('json')}, ${DELETED}, ${DIRECTION}, ${AMOUNT}, company_id, ${PAID_ON}) ${MONEY_WHERE};
+CREATE INDEX IF NOT EXISTS records_bill_figures ON records (project_id, kind, ${DELETED}, company_id, ${jsonKey('project_id')}, ${jsonKey('invoice_type')}, ${jsonKey('feature_type')}, ${jsonKey('total_payable')}, ${jsonKey('feature_id')}, ${BILLED_ON}) ${MONEY_WHERE};
+CREATE INDEX IF NOT EXISTS records_money_dated_day ON records (project_id, ${DAY} DESC, ${jsonKey('created')} DESC, kind, ${DELETED}, ${PAID_ON}, ${BILLED_ON}) ${MONEY_WHERE};
 CREATE INDEX IF NOT EXISTS records_approval_state ON records (kind, id, ${stateOf('json')}) WHERE kind IN (${SOURCE_KINDS});
 CREATE INDEX IF NOT EXISTS records_money_kind_day ON records (project_id, ${text('feature_type')}, kind, ${DAY} DESC, ${jsonKey('created')} DESC) ${MONEY_WHERE};
 CREATE INDEX IF NOT EXISTS records_money_sender_day ON records (project_id, ${text('sender_company_user_id')}, kind, ${DAY} DESC, ${jsonKey('created')} DESC, ${DELETED}) ${MONEY_WHERE};
@@ -339,11 +343,14 @@ export default async function transactionsFeature(api: FastifyInstance): Promise
     // took longer the more it had.
     const q: MergedArm = {
       kind: MONEY_KINDS,
-      // One kind of bill is read from its own entries by day, not picked out of every entry.
+      // One kind of bill is read from its own entries by day, not picked out of every entry; a range
+      // of dates by the index that holds the entries' dates beside their order.
       index:
         project && bills && !payments && !transfers && BILL_TYPES.has(f.type)
           ? 'records_money_kind_day'
-          : byDay,
+          : project && (f.start !== null || f.end !== null)
+            ? 'records_money_dated_day'
+            : byDay,
       where: [
         scope,
         LIVE,
@@ -403,11 +410,20 @@ export default async function transactionsFeature(api: FastifyInstance): Promise
     // would rather take one index of the site's entries for both and read each one's JSON.
     const counted = (arm: MergedArm): MergedArm[] => {
       if (arm !== q) return [{ ...arm, index: undefined }];
-      const ofKind = (kind: string, conditions: Condition[] | null): MergedArm[] =>
+      const ofKind = (kind: string, figures: string, conditions: Condition[] | null): MergedArm[] =>
         conditions
-          ? [{ ...arm, index: undefined, where: [{ sql: `kind = '${kind}'` }, scope, LIVE, ...conditions] }]
+          ? [
+              {
+                ...arm,
+                index: project ? figures : undefined,
+                where: [{ sql: `kind = '${kind}'` }, scope, LIVE, ...conditions],
+              },
+            ]
           : [];
-      return [...ofKind('cashbookentry', payments), ...ofKind('invoice', bills)];
+      return [
+        ...ofKind('cashbookentry', 'records_money_figures', payments),
+        ...ofKind('invoice', 'records_bill_figures', bills),
+      ];
     };
     const { limit, offset } = pageWindow(request);
     const rows = store
