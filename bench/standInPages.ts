@@ -76,6 +76,26 @@ const MONEY_PAGES: { title: string; path: (ids: MoneyCompany['ids']) => string }
     title: "quotation section's items",
     path: (c) => `/api/list/billingactivity/parentlevel?workorder_id=${c.quotation}&parent_id=${c.section}`,
   },
+  {
+    title: 'project transactions of a party',
+    path: (c) => `/api/list/all/transaction?project_id=${c.project}&company_user_id=${c.party}`,
+  },
+  {
+    title: 'project transactions of a kind',
+    path: (c) => `/api/list/all/transaction?project_id=${c.project}&transaction_type=partyearning`,
+  },
+  {
+    // The seeded entries' first day (seedMoney dates them from 400 days ago, ten minutes apart).
+    title: 'project transactions of a date range',
+    path: (c) => {
+      const first = new Date(Date.now() - 401 * 86_400_000);
+      const end = new Date(Date.now() - 399 * 86_400_000);
+      return (
+        `/api/list/all/transaction?project_id=${c.project}` +
+        `&start_date=${first.toISOString()}&end_date=${end.toISOString()}`
+      );
+    },
+  },
 ];
 
 /**

@@ -2,6 +2,8 @@ import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { dayBills } from './features/attendance';
 import { bookOf } from './features/partyLedger';
+import { directionOf } from './features/payment';
+import { round2 } from './context';
 import type { MergedQuery, Query, Rec, Store, StoredRecord } from './store';
 import { authed, type Caller, testServer } from './testHelpers';
 
@@ -195,6 +197,159 @@ describe('a money page of a company with many entries', () => {
   it.each(['all', 'my'])('reads the %s money list in the order of its index of days', async (whose) => {
     const { plans } = await reads(`/api/list/${whose}/transaction?project_id=${siteId}&offset=40`);
     expect(plans.flat()).toContain('SEARCH records USING INDEX records_money_day (project_id=?)');
+  });
+
+  /** Entries that each filter of the money list picks some of: kinds, modes, states, a creator, a deleted one. */
+  function seedFilteredEntries(): void {
+    const store = app.plinto.store;
+    const base = { company_id: companyId, project_id: siteId, delete: 0 };
+    store.transaction(() => {
+      for (let i = 0; i < 30; i++) {
+        const at = day(MANY + i);
+        store.insert('cashbookentry', {
+          ...base,
+          created: at,
+          payment_date: at,
+          amount: 10.25 + i,
+          mode: i % 2 ? 'Cash' : 'Cheque',
+          bank_account_id: i % 3 ? '' : 'bank-1',
+          category_id: i % 4 ? '' : 'category-1',
+          creator_company_user_id: i % 5 ? '' : busyId,
+          approval_flag: ['pending', 'approved', 'rejected'][i % 3],
+          sender_company_user_id: busyId,
+          sender_wallet_id: i % 2 ? `w${busyId}` : `w${companyId}`,
+          receiver_wallet_id: i % 2 ? `w${companyId}` : `w${busyId}`,
+          ...(i % 7 === 6 ? { delete: 1 } : {}),
+        });
+        const earning = store.insert('partyearning', {
+          ...base,
+          approval_flag: i % 2 ? 'pending' : 'approved',
+        });
+        store.insert('invoice', {
+          ...base,
+          created: at,
+          invoice_date: at,
+          party_company_user_id: busyId,
+          creator_company_user_id: i % 5 ? '' : busyId,
+          feature_type: 'partyearning',
+          feature_id: earning.id,
+          invoice_type: 'expense',
+          total_payable: 20.5 + i,
+        });
+      }
+    });
+  }
+
+  const FILTERS: [string, () => string][] = [
+    ['none', () => ''],
+    ['a party', () => `&company_user_id=${busyId}`],
+    ['payments in', () => '&transaction_type=cashbook_deposit'],
+    ['payments out', () => '&transaction_type=cashbook_withdraw'],
+    ['a kind of bill', () => '&transaction_type=partyearning'],
+    ['dates', () => `&start_date=${day(40)}&end_date=${day(MANY + 10)}`],
+    ['a start date', () => `&start_date=${day(MANY + 5)}`],
+    ['a creator', () => `&creator_company_user_id=${busyId}`],
+    ['a category', () => '&category_id=category-1'],
+    ['a mode', () => '&payment_mode=Cash'],
+    ['a bank account', () => '&payment_mode=bank_account&bank_account_id=bank-1'],
+    ['pending approval', () => '&approval_flag=pending'],
+    ['approved', () => '&approval_flag=approved'],
+  ];
+
+  it.each(FILTERS)('reads a filtered page in the order of its index of days: %s', async (_name, filter) => {
+    seedFilteredEntries();
+    for (const url of [
+      `/api/list/all/transaction?project_id=${siteId}${filter()}&offset=20`,
+      `/api/list/approval/transaction/companylevel?company_id=${companyId}${filter()}&offset=20`,
+    ]) {
+      const { plans } = await reads(url);
+      const read = plans.flat().join('\n');
+      expect(read).toMatch(
+        /SEARCH records USING INDEX records_(company_)?money_((kind|sender|receiver|party|dated)_)?day \((company|project)_id=\?/,
+      );
+      expect(read).not.toMatch(/USE TEMP B-TREE FOR ORDER BY|SCAN records\b/);
+    }
+  });
+
+  it.each(FILTERS)('counts and totals exactly the entries it lists: %s', async (_name, filter) => {
+    seedFilteredEntries();
+    const store = app.plinto.store;
+    for (const whose of ['all', 'my']) {
+      const page = await ok(
+        await owner.call('GET', `/api/list/${whose}/transaction?project_id=${siteId}${filter()}&limit=5000`),
+      );
+      const rows = page.data as Rec[];
+      expect((page.page as Rec).count).toBe(rows.length);
+      const payments = rows
+        .filter((r) => r.feature_type === 'cashbook')
+        .map((r) => store.get('cashbookentry', String(r.feature_id))!.json);
+      const total = (direction: string) =>
+        round2(
+          payments.filter((p) => directionOf(p) === direction).reduce((a, p) => a + Number(p.amount), 0),
+        );
+      expect(page.debit_credit).toEqual({ in_amount: total('in'), out_amount: total('out') });
+    }
+  });
+
+  it("lists a party's entries in the whole list's order, ties and all", async () => {
+    seedFilteredEntries();
+    const store = app.plinto.store;
+    const list = async (filter: string) =>
+      (
+        (
+          await ok(
+            await owner.call('GET', `/api/list/all/transaction?project_id=${siteId}${filter}&limit=5000`),
+          )
+        ).data as Rec[]
+      ).map((r) => String(r.id));
+    const ofBusy = (id: string) => {
+      const payment = store.get('cashbookentry', id.slice(1))?.json;
+      if (!payment) return store.get('invoice', id.slice(1))?.json.party_company_user_id === busyId;
+      return (
+        payment.sender_company_user_id === busyId ||
+        (directionOf(payment) !== 'in' && payment.receiver_company_user_id === busyId)
+      );
+    };
+    const expected = (await list('')).filter(ofBusy);
+    expect(expected.length).toBeGreaterThan(MANY * 2);
+    expect(await list(`&company_user_id=${busyId}`)).toEqual(expected);
+  });
+
+  it("reads the tab's figures from indexes that hold them, never from the entries", async () => {
+    seedFilteredEntries();
+    const db = app.plinto.store.db;
+    const prepare = db.prepare.bind(db);
+    const figures: { sql: string; params: unknown[] }[] = [];
+    db.prepare = ((sql: string) => {
+      const statement = prepare(sql);
+      if (!/\b(count|sum)\(/.test(sql)) return statement;
+      const get = statement.get.bind(statement);
+      const all = statement.all.bind(statement);
+      return Object.assign(statement, {
+        get: (...params: unknown[]) => (figures.push({ sql, params }), get(...params)),
+        all: (...params: unknown[]) => (figures.push({ sql, params }), all(...params)),
+      });
+    }) as typeof db.prepare;
+    try {
+      for (const url of [
+        `/api/list/all/transaction?project_id=${siteId}`,
+        `/api/chart/expense/feature-wise?project_id=${siteId}`,
+        `/api/transaction/stats/approval/count?project_id=${siteId}`,
+      ])
+        await ok(await owner.call('GET', url));
+    } finally {
+      db.prepare = prepare;
+    }
+    // The site's transfers, a few records of their own kind, are counted from them.
+    const ofEntries = figures.filter((f) => !f.params.includes('materialtransfer'));
+    expect(ofEntries.length).toBeGreaterThanOrEqual(5);
+    for (const { sql, params } of ofEntries) {
+      const plan = (prepare(`EXPLAIN QUERY PLAN ${sql}`).all(...params) as { detail: string }[]).map(
+        (r) => r.detail,
+      );
+      for (const line of plan.filter((l) => /^(SEARCH|SCAN) (records|s)\b/.test(l)))
+        expect(line).toMatch(/USING COVERING INDEX/);
+    }
   });
 
   it('answers the page asked for, newest first, with the whole count', async () => {

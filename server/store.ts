@@ -219,6 +219,11 @@ function compiled(q: Query): { sql: string; params: unknown[] } {
 /** One arm of a merged query: a query and its sort keys, as SQL. */
 export interface MergedArm extends Query {
   sort: readonly string[];
+  /**
+   * Where the arm's records stand among ties of the sort keys: its place among the arms when not
+   * given; arms that split one list between indexes give the same place, so ties keep creation order.
+   */
+  tie?: number;
 }
 
 /** Queries merged into one list: their arms, the direction of each sort key, and the page. */
@@ -235,7 +240,7 @@ function mergedSql(m: MergedQuery): { sql: string; params: unknown[] } {
     const where = compiled(arm);
     params.push(...where.params);
     const keys = m.directions.map((_, k) => `${arm.sort[k] ?? 'NULL'} AS sort_${k}`).join(', ');
-    return `SELECT seq, kind, id, company_id, project_id, json, ${keys}, ${i} AS arm FROM ${source(arm)} WHERE ${where.sql}`;
+    return `SELECT seq, kind, id, company_id, project_id, json, ${keys}, ${arm.tie ?? i} AS arm FROM ${source(arm)} WHERE ${where.sql}`;
   });
   const order = [...m.directions.map((d, k) => `sort_${k} ${d}`), 'arm', 'seq'].join(', ');
   const page =
@@ -477,7 +482,10 @@ export class Store {
    */
   sumsBy(q: Query, by: string, sum: string): Map<string, number> {
     const { sql, params } = compiled(q);
-    const text = `SELECT ${by} AS key, ifnull(sum(${sum}), 0) AS total FROM ${source(q)} WHERE ${sql} GROUP BY 1 ORDER BY 1`;
+    // The rows' values are picked in a query of their own: SQLite reads the records for the
+    // expressions of a grouped query even where an index holds every value they read.
+    const text = `WITH picked AS MATERIALIZED (SELECT ${by} AS key, ${sum} AS value FROM ${source(q)} WHERE ${sql})
+      SELECT key, ifnull(sum(value), 0) AS total FROM picked GROUP BY 1 ORDER BY 1`;
     const rows = this.remember(JSON.stringify([text, params]), () =>
       (this.db.prepare(text).all(...params) as { key: unknown; total: number }[]).map(
         (row) => [row.key === null ? '' : String(row.key), Number(row.total) || 0] as const,

@@ -132,8 +132,10 @@ const APPROVAL_SOURCES: Readonly<Record<string, string>> = {
 
 /** An entry's approval state as stored: an entry that never carried one was approved by itself. */
 const stateOf = (json: string) => `ifnull(json_extract(${json}, '$.approval_flag'), 'auto_approved')`;
+/** The kinds of record that hold a bill's approval, as SQL. */
+const SOURCE_KINDS = [...new Set(Object.values(APPROVAL_SOURCES))].map((k) => `'${k}'`).join(', ');
 /** A bill's approval is its source record's. */
-const BILL_APPROVAL = `ifnull((SELECT ${stateOf('s.json')} FROM records s WHERE s.kind = CASE json_extract(records.json, '$.feature_type') ${Object.entries(
+const BILL_APPROVAL = `ifnull((SELECT ${stateOf('s.json')} FROM records s INDEXED BY records_approval_state WHERE s.kind IN (${SOURCE_KINDS}) AND s.kind = CASE json_extract(records.json, '$.feature_type') ${Object.entries(
   APPROVAL_SOURCES,
 )
   .map(([type, kind]) => `WHEN '${type}' THEN '${kind}'`)
@@ -151,17 +153,17 @@ function approvalCondition(state: string, f: Filters): Condition[] {
  * approval lists show as pending, counted in one query.
  */
 export function pendingApprovalCountOf(store: Store, companyId: string, scope: Condition): number {
-  return store.count({
-    kind: ['cashbookentry', 'invoice'],
-    companyId,
-    where: [
-      scope,
-      LIVE,
-      {
-        sql: `(kind = 'cashbookentry' AND ${stateOf('json')} = 'pending') OR (kind = 'invoice' AND ${BILL_APPROVAL} = 'pending')`,
-      },
-    ],
-  });
+  // Payments and bills counted apart, each through the index that holds its state.
+  const count = (kind: string, pending: string) =>
+    store.count({
+      kind: MONEY_KINDS,
+      companyId,
+      where: [{ sql: `kind = '${kind}'` }, scope, LIVE, { sql: pending }],
+    });
+  return (
+    count('cashbookentry', `${stateOf('json')} = 'pending'`) +
+    count('invoice', `${BILL_APPROVAL} = 'pending'`)
+  );
 }
 
 function projectOf(
@@ -175,12 +177,42 @@ function projectOf(
   return { user, project: found, me: requireMember(store, user, found.companyId) };
 }
 
-const LIVE: Condition = { sql: `ifnull(${jsonKey('delete')}, 0) != 1` };
+const DELETED = `ifnull(${jsonKey('delete')}, 0)`;
+const LIVE: Condition = { sql: `${DELETED} != 1` };
 const AMOUNT = `ifnull(CAST(${jsonKey('amount')} AS REAL), 0)`;
 const text = (key: string) => `ifnull(${jsonKey(key)}, '')`;
 /** A payment's direction as `directionOf` reads it: to the company's wallet, from it, or between parties. */
 const DIRECTION = `CASE WHEN ${text('receiver_wallet_id')} = 'w' || ${text('company_id')} THEN 'in'
   WHEN ${text('sender_wallet_id')} = 'w' || ${text('company_id')} THEN 'out' ELSE 'party' END`;
+/** The kinds of a money list's entries, as the index of its days names them. */
+const MONEY_KINDS = ['cashbookentry', 'invoice'] as const;
+const MONEY_WHERE = `WHERE kind IN (${MONEY_KINDS.map((k) => `'${k}'`).join(', ')})`;
+const DAY = `ifnull(${jsonKey('payment_date')}, ${jsonKey('invoice_date')})`;
+/** The dates the filters read, as `dateWithin` reads them: kept in the indexes, no entry is parsed for them. */
+const PAID_ON = `date_ms(${jsonKey('payment_date')})`;
+const BILLED_ON = `date_ms(${jsonKey('invoice_date')})`;
+
+/*
+ * A site's tab asks for its whole count, its in and out totals, its bills' totals by kind and its
+ * entries awaiting approval each time it opens, and any write forgets what was worked out. These
+ * indexes hold every value those figures read (the expressions are the queries' own, word for word),
+ * so SQLite counts and sums them from the index without reading one record's JSON; the days'
+ * indexes read each list a page at a time in its order, whatever it is filtered by.
+ */
+const MONEY_INDEXES = `
+CREATE INDEX IF NOT EXISTS records_money_figures ON records (project_id, kind, ${stateOf('json')}, ${DELETED}, ${DIRECTION}, ${AMOUNT}, company_id, ${PAID_ON}) ${MONEY_WHERE};
+CREATE INDEX IF NOT EXISTS records_bill_figures ON records (project_id, kind, ${DELETED}, company_id, ${jsonKey('project_id')}, ${jsonKey('invoice_type')}, ${jsonKey('feature_type')}, ${jsonKey('total_payable')}, ${jsonKey('feature_id')}, ${BILLED_ON}) ${MONEY_WHERE};
+CREATE INDEX IF NOT EXISTS records_money_dated_day ON records (project_id, ${DAY} DESC, ${jsonKey('created')} DESC, kind, ${DELETED}, ${PAID_ON}, ${BILLED_ON}) ${MONEY_WHERE};
+CREATE INDEX IF NOT EXISTS records_approval_state ON records (kind, id, ${stateOf('json')}) WHERE kind IN (${SOURCE_KINDS});
+CREATE INDEX IF NOT EXISTS records_money_kind_day ON records (project_id, ${text('feature_type')}, kind, ${DAY} DESC, ${jsonKey('created')} DESC) ${MONEY_WHERE};
+CREATE INDEX IF NOT EXISTS records_money_sender_day ON records (project_id, ${text('sender_company_user_id')}, kind, ${DAY} DESC, ${jsonKey('created')} DESC, ${DELETED}) ${MONEY_WHERE};
+CREATE INDEX IF NOT EXISTS records_money_receiver_day ON records (project_id, ${text('receiver_company_user_id')}, kind, ${DAY} DESC, ${jsonKey('created')} DESC, ${DELETED}) ${MONEY_WHERE};
+CREATE INDEX IF NOT EXISTS records_money_party_day ON records (project_id, ${text('party_company_user_id')}, kind, ${DAY} DESC, ${jsonKey('created')} DESC, ${DELETED}) ${MONEY_WHERE};
+CREATE INDEX IF NOT EXISTS records_company_money_day ON records (company_id, ${DAY} DESC, ${jsonKey('created')} DESC) ${MONEY_WHERE};
+CREATE INDEX IF NOT EXISTS records_transfer_day ON records (project_id, ${DAY} DESC, ${jsonKey('created')} DESC) WHERE kind = 'materialtransfer';
+CREATE INDEX IF NOT EXISTS records_transfer_company_day ON records (company_id, ${DAY} DESC, ${jsonKey('created')} DESC) WHERE kind = 'materialtransfer';
+CREATE INDEX IF NOT EXISTS records_transfer_received ON records (company_id, ${text('receiver_project_id')}, ${DAY} DESC, ${jsonKey('created')} DESC) WHERE kind = 'materialtransfer';
+`;
 
 const equal = (key: string, value: string): Condition => ({ sql: `${text(key)} = ?`, params: [value] });
 
@@ -245,6 +277,7 @@ function billConditions(f: Filters, me: StoredRecord, mineOnly: boolean): Condit
 export default async function transactionsFeature(api: FastifyInstance): Promise<void> {
   const r = routes(api);
   const { store } = api.plinto;
+  store.db.exec(MONEY_INDEXES);
 
   const party = (id: unknown) => {
     const found = textOf(id) ? store.get('companyuser', textOf(id)) : undefined;
@@ -267,7 +300,8 @@ export default async function transactionsFeature(api: FastifyInstance): Promise
   const listOf = (request: FastifyRequest, mineOnly: boolean) => {
     const { project, me } = projectOf(store, request);
     if (!mineOnly) requireRight(store, userOf(request), project.companyId, 'view_all_transactions');
-    return moneyList(request, me, { sql: 'project_id = ?', params: [project.id] }, mineOnly, { project });
+    const scope = { sql: 'project_id = ?', params: [project.id] };
+    return moneyList(request, me, scope, mineOnly, { project, byDay: 'records_money_day' });
   };
 
   /** The company's entries of every project by approval state, each row naming its project. */
@@ -276,6 +310,7 @@ export default async function transactionsFeature(api: FastifyInstance): Promise
     const me = requireRight(store, userOf(request), companyId, 'approval');
     return moneyList(request, me, { sql: 'company_id = ?', params: [companyId] }, false, {
       withProject: true,
+      byDay: 'records_company_money_day',
     });
   };
 
@@ -285,7 +320,9 @@ export default async function transactionsFeature(api: FastifyInstance): Promise
     scope: Condition,
     mineOnly: boolean,
     // The listing project, when the list is one project's: its received transfers join the list under it.
-    { project, withProject = false }: { project?: StoredRecord; withProject?: boolean },
+    // `byDay` is the index of the scope's entries by day, which reads a page in the list's order
+    // whatever the filters, where SQLite would rather sort every entry of one kind.
+    { project, withProject = false, byDay }: { project?: StoredRecord; withProject?: boolean; byDay: string },
   ) => {
     const f = filtersOf(request);
     const payments = paymentConditions(f, me, mineOnly);
@@ -300,16 +337,20 @@ export default async function transactionsFeature(api: FastifyInstance): Promise
       (c): c is Condition => c !== null,
     );
     // Newest first, by the payment's or the bill's date, then its creation.
-    const sort = [
-      `ifnull(${jsonKey('payment_date')}, ${jsonKey('invoice_date')})`,
-      jsonKey('created'),
-      'kind',
-    ];
+    const sort = [DAY, jsonKey('created'), 'kind'];
     // Payments and bills in one arm of their own kinds: the index of a project's money by day reads
     // them in the list's order, a page's rows at a time, where a sort of the whole project's entries
     // took longer the more it had.
     const q: MergedArm = {
-      kind: ['cashbookentry', 'invoice'],
+      kind: MONEY_KINDS,
+      // One kind of bill is read from its own entries by day, not picked out of every entry; a range
+      // of dates by the index that holds the entries' dates beside their order.
+      index:
+        project && bills && !payments && !transfers && BILL_TYPES.has(f.type)
+          ? 'records_money_kind_day'
+          : project && (f.start !== null || f.end !== null)
+            ? 'records_money_dated_day'
+            : byDay,
       where: [
         scope,
         LIVE,
@@ -319,6 +360,36 @@ export default async function transactionsFeature(api: FastifyInstance): Promise
       ],
       sort,
     };
+    // A party's entries of a project: the payments it sent, those it was paid that were no payment in
+    // (and that it did not send), and its bills, each read from its own index by day and merged in the
+    // list's order, standing among ties where the one arm they split stands.
+    const ofParty = (): MergedArm[] => {
+      const alone = paymentConditions({ ...f, partyId: '' }, me, mineOnly);
+      const arm = (index: string, kind: string, conditions: Condition[]): MergedArm => ({
+        kind: MONEY_KINDS,
+        index,
+        tie: 0,
+        where: [{ sql: `kind = '${kind}'` }, scope, LIVE, ...conditions],
+        sort,
+      });
+      const paid = {
+        sql: `${DIRECTION} != 'in' AND ${text('receiver_company_user_id')} = ? AND ${text('sender_company_user_id')} != ?`,
+        params: [f.partyId, f.partyId],
+      };
+      return [
+        ...(alone
+          ? [
+              arm('records_money_sender_day', 'cashbookentry', [
+                ...alone,
+                equal('sender_company_user_id', f.partyId),
+              ]),
+              arm('records_money_receiver_day', 'cashbookentry', [...alone, paid]),
+            ]
+          : []),
+        ...(bills ? [arm('records_money_party_day', 'invoice', bills)] : []),
+      ];
+    };
+    const money = project && f.partyId ? ofParty() : [q];
     const sent: MergedArm[] = transfers
       ? [{ kind: 'materialtransfer', where: [scope, LIVE, ...transfers], sort }]
       : [];
@@ -334,7 +405,26 @@ export default async function transactionsFeature(api: FastifyInstance): Promise
             },
           ]
         : [];
-    const merged = [q, ...sent, ...received];
+    const merged = [...money, ...sent, ...received];
+    // Payments and bills are counted apart, each by an index of its kind's figures, where SQLite
+    // would rather take one index of the site's entries for both and read each one's JSON.
+    const counted = (arm: MergedArm): MergedArm[] => {
+      if (arm !== q) return [{ ...arm, index: undefined }];
+      const ofKind = (kind: string, figures: string, conditions: Condition[] | null): MergedArm[] =>
+        conditions
+          ? [
+              {
+                ...arm,
+                index: project ? figures : undefined,
+                where: [{ sql: `kind = '${kind}'` }, scope, LIVE, ...conditions],
+              },
+            ]
+          : [];
+      return [
+        ...ofKind('cashbookentry', 'records_money_figures', payments),
+        ...ofKind('invoice', 'records_bill_figures', bills),
+      ];
+    };
     const { limit, offset } = pageWindow(request);
     const rows = store
       .selectMerged({ arms: merged, directions: ['DESC', 'DESC', 'ASC'], limit, offset })
@@ -343,20 +433,29 @@ export default async function transactionsFeature(api: FastifyInstance): Promise
         if (!withProject) return row;
         return { ...row, monkey_patch_project: store.get('project', r.projectId)?.json ?? null };
       });
-    const totals = payments
-      ? store.sums(
-          {
-            kind: 'cashbookentry',
-            where: [scope, LIVE, ...payments],
-          },
-          {
-            in_amount: `CASE WHEN ${DIRECTION} = 'in' THEN ${AMOUNT} ELSE 0 END`,
-            out_amount: `CASE WHEN ${DIRECTION} = 'out' THEN ${AMOUNT} ELSE 0 END`,
-          },
-        )
-      : { in_amount: 0, out_amount: 0 };
+    const totalsOf = (where: readonly Condition[]) =>
+      store.sums(
+        { kind: MONEY_KINDS, where },
+        {
+          in_amount: `CASE WHEN ${DIRECTION} = 'in' THEN ${AMOUNT} ELSE 0 END`,
+          out_amount: `CASE WHEN ${DIRECTION} = 'out' THEN ${AMOUNT} ELSE 0 END`,
+        },
+      );
+    // A party's payments are summed arm by arm, each through its index.
+    const paymentWheres = !payments
+      ? []
+      : project && f.partyId
+        ? money.filter((arm) => arm.index !== 'records_money_party_day').map((arm) => arm.where ?? [])
+        : [[{ sql: "kind = 'cashbookentry'" }, scope, LIVE, ...payments]];
+    const totals = paymentWheres
+      .map(totalsOf)
+      .reduce((a, b) => ({ in_amount: a.in_amount + b.in_amount, out_amount: a.out_amount + b.out_amount }), {
+        in_amount: 0,
+        out_amount: 0,
+      });
     return {
-      ...pageAnswer(request, rows, store.countMerged(merged)),
+      // Counted by whichever index holds what the filters read, not by the order's.
+      ...pageAnswer(request, rows, store.countMerged([...money.flatMap(counted), ...sent, ...received])),
       debit_credit: { in_amount: round2(totals.in_amount), out_amount: round2(totals.out_amount) },
     };
   };
@@ -438,10 +537,10 @@ export default async function transactionsFeature(api: FastifyInstance): Promise
     // One grouped query over the project's bills: the income, and each kind of expense.
     const totals = store.sumsBy(
       {
-        kind: 'invoice',
+        kind: MONEY_KINDS,
         companyId: project.companyId,
         match: { project_id: project.id },
-        where: [{ sql: 'project_id = ?', params: [project.id] }, LIVE],
+        where: [{ sql: "kind = 'invoice'" }, { sql: 'project_id = ?', params: [project.id] }, LIVE],
       },
       `CASE WHEN ${text('invoice_type')} = 'income' THEN 'income' ELSE 'expense:' || ${text('feature_type')} END`,
       `ifnull(CAST(${jsonKey('total_payable')} AS REAL), 0)`,
