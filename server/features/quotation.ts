@@ -288,6 +288,29 @@ function levelRow(
 }
 
 /**
+ * The live rows directly under some sections, in the order they were made: at most `cap` under
+ * each (all of them when -1), found by the tree's index in one query.
+ */
+function childRowsOf(
+  store: Store,
+  companyId: string,
+  workOrderId: string,
+  sectionIds: readonly string[],
+  cap: number,
+): Rec[] {
+  if (sectionIds.length === 0) return [];
+  const rows = store.db
+    .prepare(
+      `WITH page(parent) AS (SELECT value FROM json_each(?)) ` +
+        `SELECT records.* FROM page CROSS JOIN records ON records.seq IN (` +
+        `SELECT seq FROM records WHERE ${TREE} AND ${jsonKey('parent_id')} = page.parent AND ${LIVE_ROW} ` +
+        `ORDER BY seq LIMIT ?) ORDER BY records.seq`,
+    )
+    .all(JSON.stringify(sectionIds), companyId, workOrderId, cap) as { json: string }[];
+  return rows.map((row) => JSON.parse(row.json) as Rec);
+}
+
+/**
  * One page of a level. A top-level section comes with the rows directly under it; so that a page
  * stays the size the list asked for, the top level's page ends before the section whose nested
  * rows would take it past that many lines (it always holds one row), and the next page starts there.
@@ -303,40 +326,44 @@ function levelPage(
   const page = store.select({ ...level, ...window }).map((row) => row.json);
   const sectionsOf = (rows: readonly Rec[]) =>
     rows.filter((row) => row.type !== 'item').map((row) => textOf(row.id));
-  const childIds = childIdsOf(store, companyId, workOrderId, sectionsOf(page));
   if (parentId !== '') {
+    const childIds = childIdsOf(store, companyId, workOrderId, sectionsOf(page));
     const amounts = sectionAmounts(store, companyId, workOrderId, sectionsOf(page));
     return { rows: page.map((row) => levelRow(row, amounts, childIds)), taken: page.length };
   }
+  if (page.length === 0) return { rows: [], taken: 0 };
+  // The first row's nested rows are all on the page. A later section fits only with fewer nested
+  // rows than the lines left after the first, so no more than that many are read under each, and a
+  // section that has them all ends the page.
+  const [first, ...rest] = page;
+  const firstNested = childRowsOf(store, companyId, workOrderId, sectionsOf([first]), -1);
+  const room = window.limit - 1 - firstNested.length;
+  const restNested = room > 0 ? childRowsOf(store, companyId, workOrderId, sectionsOf(rest), room) : [];
+  const nestedOf = new Map<string, Rec[]>();
+  for (const child of [...firstNested, ...restNested])
+    nestedOf.set(textOf(child.parent_id), [...(nestedOf.get(textOf(child.parent_id)) ?? []), child]);
   let lines = 0;
   let taken = 0;
   for (const row of page) {
-    const nested = childIds.get(textOf(row.id))?.length ?? 0;
+    const nested = nestedOf.get(textOf(row.id))?.length ?? 0;
     if (taken > 0 && lines + 1 + nested > window.limit) break;
     lines += 1 + nested;
     taken += 1;
   }
   const shown = page.slice(0, taken);
-  const nestedIds = sectionsOf(shown).flatMap((id) => childIds.get(id) ?? []);
-  const nested =
-    nestedIds.length === 0
-      ? []
-      : store
-          .select({
-            kind: 'billingactivity',
-            companyId,
-            where: [{ sql: `id IN (${nestedIds.map(() => '?').join(', ')})`, params: nestedIds }],
-          })
-          .map((row) => row.json);
+  const childIds = new Map(
+    sectionsOf(shown).map((id) => [id, (nestedOf.get(id) ?? []).map((c) => textOf(c.id))]),
+  );
+  const nested = sectionsOf(shown).flatMap((id) => nestedOf.get(id) ?? []);
   const nestedSections = sectionsOf(nested);
   const amounts = sectionAmounts(store, companyId, workOrderId, [...sectionsOf(shown), ...nestedSections]);
   const nestedChildIds = childIdsOf(store, companyId, workOrderId, nestedSections);
   const rows = shown.map((row) => {
     const joined = levelRow(row, amounts, childIds);
     if (row.type === 'item') return joined;
-    const under = nested
-      .filter((child) => textOf(child.parent_id) === textOf(row.id))
-      .map((child) => levelRow(child, amounts, nestedChildIds));
+    const under = (nestedOf.get(textOf(row.id)) ?? []).map((child) =>
+      levelRow(child, amounts, nestedChildIds),
+    );
     return { ...joined, monkey_patch_children: under };
   });
   return { rows, taken };
