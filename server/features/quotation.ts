@@ -218,17 +218,17 @@ function quotationLines(store: Store, companyId: string, workOrderId: string): L
 }
 
 /**
- * The amounts of some sections of a quotation: one query walking down from each by the tree's
- * index, the items under it grouped alike, so nothing of other sections is read.
+ * The lines under some sections of a quotation, grouped alike per section: one query walking down
+ * from each by the tree's index, so nothing of other sections is read.
  */
-function sectionAmounts(
+function sectionLines(
   store: Store,
   companyId: string,
   workOrderId: string,
   sectionIds: readonly string[],
-): Map<string, { work: number; gst: number }> {
-  const amounts = new Map<string, { work: number; gst: number }>();
-  if (sectionIds.length === 0) return amounts;
+): Map<string, LineGroup[]> {
+  const byRoot = new Map<string, LineGroup[]>(sectionIds.map((id) => [id, []]));
+  if (sectionIds.length === 0) return byRoot;
   const marks = sectionIds.map(() => '?').join(', ');
   // The walk names the tree's keys as its index does (unqualified), so each step is an index lookup;
   // each row carries what its amount is made of, so nothing is read again after the walk.
@@ -243,10 +243,19 @@ function sectionAmounts(
         `) SELECT root, price, quantity, gst, count(*) AS n FROM below WHERE type = 'item' GROUP BY 1, 2, 3, 4`,
     )
     .all(companyId, workOrderId, ...sectionIds, companyId, workOrderId) as LineGroup[];
-  const byRoot = new Map<string, LineGroup[]>();
-  for (const g of groups) byRoot.set(g.root, [...(byRoot.get(g.root) ?? []), g]);
-  for (const id of sectionIds) amounts.set(id, amountsOf(byRoot.get(id) ?? []));
-  return amounts;
+  for (const g of groups) byRoot.get(g.root)?.push(g);
+  return byRoot;
+}
+
+/** The amounts of some sections of a quotation, summed down their whole trees. */
+function sectionAmounts(
+  store: Store,
+  companyId: string,
+  workOrderId: string,
+  sectionIds: readonly string[],
+): Map<string, { work: number; gst: number }> {
+  const lines = sectionLines(store, companyId, workOrderId, sectionIds);
+  return new Map(sectionIds.map((id) => [id, amountsOf(lines.get(id) ?? [])]));
 }
 
 /** The ids of the live rows directly under some sections, in the order they were made. */
@@ -340,8 +349,11 @@ function levelPage(
   const room = window.limit - 1 - firstNested.length;
   const restNested = room > 0 ? childRowsOf(store, companyId, workOrderId, sectionsOf(rest), room) : [];
   const nestedOf = new Map<string, Rec[]>();
-  for (const child of [...firstNested, ...restNested])
-    nestedOf.set(textOf(child.parent_id), [...(nestedOf.get(textOf(child.parent_id)) ?? []), child]);
+  for (const child of [...firstNested, ...restNested]) {
+    const under = nestedOf.get(textOf(child.parent_id));
+    if (under) under.push(child);
+    else nestedOf.set(textOf(child.parent_id), [child]);
+  }
   let lines = 0;
   let taken = 0;
   for (const row of page) {
@@ -351,12 +363,35 @@ function levelPage(
     taken += 1;
   }
   const shown = page.slice(0, taken);
+  const shownSections = sectionsOf(shown);
   const childIds = new Map(
-    sectionsOf(shown).map((id) => [id, (nestedOf.get(id) ?? []).map((c) => textOf(c.id))]),
+    shownSections.map((id) => [id, (nestedOf.get(id) ?? []).map((c) => textOf(c.id))]),
   );
-  const nested = sectionsOf(shown).flatMap((id) => nestedOf.get(id) ?? []);
-  const nestedSections = sectionsOf(nested);
-  const amounts = sectionAmounts(store, companyId, workOrderId, [...sectionsOf(shown), ...nestedSections]);
+  const nestedSections = shownSections.flatMap((id) => sectionsOf(nestedOf.get(id) ?? []));
+  // A shown section's own items are in hand: only the rows nested in it are walked down, and its
+  // amounts are its items' and theirs, as a walk from the section itself sums them.
+  const below = sectionLines(store, companyId, workOrderId, nestedSections);
+  const amounts = new Map<string, { work: number; gst: number }>();
+  for (const id of nestedSections) amounts.set(id, amountsOf(below.get(id) ?? []));
+  for (const id of shownSections) {
+    const groups = (nestedOf.get(id) ?? []).flatMap((child) =>
+      child.type === 'item'
+        ? [
+            {
+              root: id,
+              price: num(child.unit_price),
+              quantity: num(child.estimated_quantity),
+              gst: num(child.gst_percent),
+              n: 1,
+            },
+          ]
+        : // The walk goes on below a row of any type but an item's; a row of none ends it.
+          child.type === undefined || child.type === null
+          ? []
+          : (below.get(textOf(child.id)) ?? []),
+    );
+    amounts.set(id, amountsOf(groups));
+  }
   const nestedChildIds = childIdsOf(store, companyId, workOrderId, nestedSections);
   const rows = shown.map((row) => {
     const joined = levelRow(row, amounts, childIds);
