@@ -320,6 +320,35 @@ function childRowsOf(
 }
 
 /**
+ * How many of the rows, in their order, fit in `room` lines with the live rows directly under each:
+ * one query walking them by the tree's index, which stops at the first that does not fit and reads
+ * no more than `room` rows under any of them.
+ */
+function rowsThatFit(
+  store: Store,
+  companyId: string,
+  workOrderId: string,
+  rows: readonly Rec[],
+  room: number,
+): number {
+  if (rows.length === 0 || room <= 0) return 0;
+  // A row whose count reaches the room cannot fit beside the row itself, so counting stops there.
+  const walked = store.db
+    .prepare(
+      `WITH RECURSIVE page(at, id) AS (SELECT key, value FROM json_each(?)), ` +
+        `walk(at, used) AS (SELECT -1, 0 UNION ALL ` +
+        `SELECT page.at, walk.used + 1 + (SELECT count(*) FROM (SELECT 1 FROM records WHERE ${TREE} ` +
+        `AND ${jsonKey('parent_id')} = page.id AND ${LIVE_ROW} LIMIT ?)) ` +
+        `FROM walk JOIN page ON page.at = walk.at + 1 WHERE walk.used <= ?) ` +
+        `SELECT count(*) AS n FROM walk WHERE at >= 0 AND used <= ?`,
+    )
+    .get(JSON.stringify(rows.map((row) => textOf(row.id))), companyId, workOrderId, room, room, room) as {
+    n: number;
+  };
+  return walked.n;
+}
+
+/**
  * One page of a level. A top-level section comes with the rows directly under it; so that a page
  * stays the size the list asked for, the top level's page ends before the section whose nested
  * rows would take it past that many lines (it always holds one row), and the next page starts there.
@@ -341,26 +370,17 @@ function levelPage(
     return { rows: page.map((row) => levelRow(row, amounts, childIds)), taken: page.length };
   }
   if (page.length === 0) return { rows: [], taken: 0 };
-  // The first row's nested rows are all on the page. A later section fits only with fewer nested
-  // rows than the lines left after the first, so no more than that many are read under each, and a
-  // section that has them all ends the page.
+  // The first row's nested rows are all on the page; the rows after it are taken while their own
+  // nested rows fit in what is left.
   const [first, ...rest] = page;
   const firstNested = childRowsOf(store, companyId, workOrderId, sectionsOf([first]), -1);
-  const room = window.limit - 1 - firstNested.length;
-  const restNested = room > 0 ? childRowsOf(store, companyId, workOrderId, sectionsOf(rest), room) : [];
+  const taken = 1 + rowsThatFit(store, companyId, workOrderId, rest, window.limit - 1 - firstNested.length);
   const nestedOf = new Map<string, Rec[]>();
+  const restNested = childRowsOf(store, companyId, workOrderId, sectionsOf(rest.slice(0, taken - 1)), -1);
   for (const child of [...firstNested, ...restNested]) {
     const under = nestedOf.get(textOf(child.parent_id));
     if (under) under.push(child);
     else nestedOf.set(textOf(child.parent_id), [child]);
-  }
-  let lines = 0;
-  let taken = 0;
-  for (const row of page) {
-    const nested = nestedOf.get(textOf(row.id))?.length ?? 0;
-    if (taken > 0 && lines + 1 + nested > window.limit) break;
-    lines += 1 + nested;
-    taken += 1;
   }
   const shown = page.slice(0, taken);
   const shownSections = sectionsOf(shown);
