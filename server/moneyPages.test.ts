@@ -263,6 +263,19 @@ describe('a money page of a company with many entries', () => {
     }
   });
 
+  it.each(['0', '1'])(
+    'reads the company party ledger (hidden=%s) in the order of its index',
+    async (hidden) => {
+      const { plans } = await reads(
+        `/api/list/companyuser/ledger?company_id=${companyId}&hidden=${hidden}&offset=40`,
+      );
+      expect(plans.flat()).toContain(
+        'SEARCH records USING INDEX records_live_shown (kind=? AND company_id=? AND <expr>=?)',
+      );
+      expect(plans.flat().join('\n')).not.toContain('TEMP B-TREE');
+    },
+  );
+
   // A sort of all the project's entries for each page took longer the more the project had.
   it.each(['all', 'my'])('reads the %s money list in the order of its index of days', async (whose) => {
     const { plans } = await reads(`/api/list/${whose}/transaction?project_id=${siteId}&offset=40`);

@@ -841,7 +841,9 @@ function companyLedgerRoutes(api: FastifyInstance, store: Store): void {
       });
     }
     const status = q.get('balance_status');
-    if (status !== 'positive' && status !== 'negative') return ledgerPage(request, companyId, where);
+    // Shown or hidden, the parties are read in the order the index of live parties holds them.
+    if (status !== 'positive' && status !== 'negative')
+      return ledgerPage(request, companyId, where, { page: 'records_live_shown' });
     // Only a party with kept entries or an opening balance has a balance: those few are read by
     // id (the records' unique key) and put in order, not every party of the company.
     where.push(withBalance(companyId), { sql: `${COMPANY_BALANCE} ${status === 'positive' ? '>' : '<'} 0` });
