@@ -193,6 +193,91 @@ describe('a money page of a company with many entries', () => {
     }
   });
 
+  /** The plans of the statements without a page window that a call runs on its first read after a write. */
+  async function firstReadPlans(url: string): Promise<{ sql: string; line: string }[]> {
+    const store = app.plinto.store;
+    // The day totals are built on the first read; then a payment forgets every kept count and
+    // total, and leaves the day totals good.
+    await ok(await owner.call('GET', url));
+    store.insert('cashbookentry', {
+      company_id: companyId,
+      project_id: siteId,
+      amount: 10,
+      payment_date: day(MANY),
+      receiver_company_user_id: busyId,
+    });
+    const db = store.db;
+    const prepare = db.prepare.bind(db);
+    const asked: { sql: string; params: unknown[] }[] = [];
+    db.prepare = ((sql: string) => {
+      const statement = prepare(sql);
+      for (const name of ['all', 'get'] as const) {
+        const run = statement[name].bind(statement) as (...params: unknown[]) => unknown;
+        (statement as unknown as Record<string, unknown>)[name] = (...params: unknown[]) => {
+          asked.push({ sql, params });
+          return run(...params);
+        };
+      }
+      return statement;
+    }) as typeof db.prepare;
+    try {
+      await ok(await owner.call('GET', url));
+    } finally {
+      db.prepare = prepare;
+    }
+    return asked
+      .filter((a) => !/\bLIMIT\b/.test(a.sql))
+      .flatMap((a) =>
+        (prepare(`EXPLAIN QUERY PLAN ${a.sql}`).all(...a.params) as { detail: string }[]).map((r) => ({
+          sql: a.sql,
+          line: r.detail,
+        })),
+      );
+  }
+
+  // Counting the parties or totalling their balances read every party's record, the more the
+  // company had, the first time after each write.
+  it.each([
+    ['the company party ledger', () => `/api/list/companyuser/ledger?company_id=${companyId}&hidden=0`],
+    ['its hidden parties', () => `/api/list/companyuser/ledger?company_id=${companyId}&hidden=1`],
+    [
+      'its parties to pay',
+      () =>
+        `/api/list/companyuser/ledger?company_id=${companyId}&hidden=0&type=vendor&balance_status=negative`,
+    ],
+    [
+      'its parties to receive from',
+      () => `/api/list/companyuser/ledger?company_id=${companyId}&hidden=0&balance_status=positive`,
+    ],
+    ['its search', () => `/api/search/companyuser/ledger?company_id=${companyId}&search=party 1`],
+    ['the balance totals', () => `/api/company/balance/stats?company_id=${companyId}`],
+  ])('counts and totals %s without reading every party', async (_name, url) => {
+    const plans = await firstReadPlans(url());
+    expect(plans.length).toBeGreaterThan(0);
+    for (const { sql, line } of plans) {
+      expect(line, sql).not.toMatch(/^SCAN records\b/);
+      // Only the index of live parties (their names and shown state, no record text) and that of
+      // the few with an opening balance are read for the whole company.
+      const byCompany = /^SEARCH \w+ USING (?:COVERING )?INDEX (\w+) \(kind=\? AND company_id=\?\)$/.exec(
+        line,
+      );
+      if (byCompany) expect(['records_live_shown', 'records_opening'], sql).toContain(byCompany[1]);
+    }
+  });
+
+  it.each(['0', '1'])(
+    'reads the company party ledger (hidden=%s) in the order of its index',
+    async (hidden) => {
+      const { plans } = await reads(
+        `/api/list/companyuser/ledger?company_id=${companyId}&hidden=${hidden}&offset=40`,
+      );
+      expect(plans.flat()).toContain(
+        'SEARCH records USING INDEX records_live_shown (kind=? AND company_id=? AND <expr>=?)',
+      );
+      expect(plans.flat().join('\n')).not.toContain('TEMP B-TREE');
+    },
+  );
+
   // A sort of all the project's entries for each page took longer the more the project had.
   it.each(['all', 'my'])('reads the %s money list in the order of its index of days', async (whose) => {
     const { plans } = await reads(`/api/list/${whose}/transaction?project_id=${siteId}&offset=40`);
@@ -437,6 +522,22 @@ describe('the kept balances', () => {
       for (const key of [...BOOK_KEYS, 'to_be_paid'])
         expect(kept[key], `${step}: site ${key}`).toEqual(site[key]);
     }
+    // The balance totals, from every live party's entries and opening balance.
+    const totals = { customer_pending: 0, customer_advance: 0, total_pending: 0, total_advance: 0 };
+    for (const party of app.plinto.store.all('companyuser', [ids.A]).filter((p) => p.json.delete !== 1)) {
+      const balance =
+        Math.round(
+          (Number(counted(party.id, null).to_be_paid) + (Number(party.json.opening_balance) || 0)) * 100,
+        ) / 100;
+      if (party.json.type === 'customer') {
+        if (balance > 0) totals.customer_pending += balance;
+        else totals.customer_advance -= balance;
+      } else if (balance < 0) totals.total_pending -= balance;
+      else totals.total_advance += balance;
+    }
+    const stats = await ok(await owner.call('GET', `/api/company/balance/stats?company_id=${ids.A}`));
+    for (const [key, value] of Object.entries(totals))
+      expect(stats[key], `${step}: ${key}`).toBeCloseTo(value, 2);
   }
 
   it('equal the sums of their entries after each add, edit, delete and settlement', async () => {

@@ -272,6 +272,66 @@ describe("a large quotation's tree, a level at a time", () => {
     expect(await rowsRead(call)).toBeLessThan(40);
   });
 
+  // The first page read the rows under every section of the page to find where it ends, though it
+  // holds the first section alone when that one fills it.
+  it.each([
+    ['a first section that fills the page', 60, 5, 1],
+    ['sections that share the page', 4, 4, 4],
+    ['a second section that does not fit', 4, 30, 1],
+  ])(
+    'reads the rows under the sections only as far as the page goes: %s',
+    async (_name, first, each, shown) => {
+      const quotation = String((await ok(await create('Sections'))).id);
+      const store = app.plinto.store;
+      const add = (parentId: string, type: string, name: string) =>
+        store.insert('billingactivity', {
+          company_id: A,
+          workorder_id: quotation,
+          workorder_type: 'client',
+          parent_id: parentId,
+          type,
+          name,
+          unit_price: 2,
+          estimated_quantity: 3,
+          gst_percent: 5,
+        }).id;
+      store.transaction(() => {
+        for (let s = 0; s < 20; s++) {
+          const section = add('', 'section', `Block ${s}`);
+          for (let i = 0; i < (s === 0 ? first : each); i++) add(section, 'item', `Item ${s}.${i}`);
+        }
+      });
+      // Every row any statement answers, however it is asked for.
+      const db = store.db;
+      const prepare = db.prepare.bind(db);
+      let read = 0;
+      db.prepare = ((sql: string) => {
+        const statement = prepare(sql);
+        const all = statement.all.bind(statement) as (...params: unknown[]) => unknown[];
+        (statement as unknown as Record<string, unknown>).all = (...params: unknown[]) => {
+          const rows = all(...params);
+          read += rows.length;
+          return rows;
+        };
+        return statement;
+      }) as typeof db.prepare;
+      let page: Rec;
+      try {
+        page = await ok(
+          await owner.call('GET', `/api/list/billingactivity/parentlevel?workorder_id=${quotation}&limit=20`),
+        );
+      } finally {
+        db.prepare = prepare;
+      }
+      const rows = page.data as Rec[];
+      expect(rows.map((r) => r.name)).toEqual(Array.from({ length: shown }, (_, s) => `Block ${s}`));
+      const lines = rows.reduce((n, r) => n + 1 + (r.monkey_patch_children as Rec[]).length, 0);
+      expect(rows[0]).toMatchObject({ estimated_work_amount: 6 * first, gst_amount: 0.3 * first });
+      // The page's top rows, its lines, and no more than a page beside them.
+      expect(read).toBeLessThan(20 + lines + 20);
+    },
+  );
+
   it('finds a level by the index of the tree', () => {
     const plan = app.plinto.store.plan({
       kind: 'billingactivity',

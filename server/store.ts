@@ -82,6 +82,11 @@ ${ENTRY_DAYS.map(
   (day) =>
     `CREATE INDEX IF NOT EXISTS records_party_${day} ON records (kind, company_id, json_extract(json, '$.party_company_user_id'), json_extract(json, '$.${day}'));`,
 ).join('\n')}
+-- The company's live parties, shown or hidden, in the order of their names (as the ledger lists
+-- them): what a ledger's page, count and search read; and the few parties with an opening balance,
+-- which the balance totals add to those with kept entries.
+CREATE INDEX IF NOT EXISTS records_live_shown ON records (kind, company_id, (ifnull(CAST(json_extract(json, '$.hidden') AS REAL), 0) = 1), lower(trim(json_extract(json, '$.name'))), json_extract(json, '$.name') DESC) WHERE ifnull(json_extract(json, '$.delete'), 0) != 1;
+CREATE INDEX IF NOT EXISTS records_opening ON records (kind, company_id) WHERE ifnull(CAST(json_extract(json, '$.opening_balance') AS REAL), 0) != 0;
 CREATE TABLE IF NOT EXISTS users (
   id TEXT PRIMARY KEY,
   country_code TEXT NOT NULL,

@@ -748,6 +748,23 @@ const VENDOR_GROUP = new Set([
   'other_vendor',
 ]);
 
+/** The records' unique key (kind, id): what a query of a few records named by id reads by. */
+const BY_ID = 'sqlite_autoindex_records_1';
+
+/**
+ * The parties of a company that may have a balance: those with kept entries or day bills, and
+ * those with an opening balance (by their index); every other party's balance is 0.
+ */
+function withBalance(companyId: string): Condition {
+  return {
+    sql: `id IN (SELECT party_id FROM party_ledger WHERE company_id = ?
+      UNION SELECT party_id FROM party_day_bills WHERE company_id = ?
+      UNION SELECT o.id FROM records o INDEXED BY records_opening WHERE o.kind = 'companyuser' AND o.company_id = ?
+        AND ifnull(CAST(json_extract(o.json, '$.opening_balance') AS REAL), 0) != 0)`,
+    params: [companyId, companyId, companyId],
+  };
+}
+
 function companyLedgerRoutes(api: FastifyInstance, store: Store): void {
   const r = routes(api);
   /** The asked company, only when the caller belongs to it: another company is as unknown as none. */
@@ -782,13 +799,24 @@ function companyLedgerRoutes(api: FastifyInstance, store: Store): void {
     };
   };
 
-  /** The company's live parties by name, one page of them in one query, each joined with its book. */
-  const ledgerPage = (request: FastifyRequest, companyId: string, where: Condition[]): Rec => {
+  /**
+   * The company's live parties by name, one page of them in one query, each joined with its book:
+   * read through the index of names unless `read.page` names another, and counted through the
+   * index `read.count` names (else the one SQLite picks: the live parties' for the plain list),
+   * never from every party's record.
+   */
+  const ledgerPage = (
+    request: FastifyRequest,
+    companyId: string,
+    where: Condition[],
+    read: { page?: string; count?: string } = {},
+  ): Rec => {
     withDays(store, companyId);
-    const q: Query = { kind: 'companyuser', companyId, where: [LIVE, ...where], index: 'records_name' };
+    const q: Query = { kind: 'companyuser', companyId, where: [LIVE, ...where] };
     const { limit, offset } = pageWindow(request);
-    const rows = store.select({ ...q, order: BY_NAME, limit, offset }).map(ledgerOf);
-    return pageAnswer(request, rows, store.count(q));
+    const page: Query = { ...q, order: BY_NAME, limit, offset, index: read.page ?? 'records_name' };
+    const rows = store.select(page).map(ledgerOf);
+    return pageAnswer(request, rows, store.count({ ...q, index: read.count }));
   };
 
   const readLedger: RowOptions = {
@@ -798,8 +826,9 @@ function companyLedgerRoutes(api: FastifyInstance, store: Store): void {
   r.get('/list/companyuser/ledger', readLedger, async (request) => {
     const companyId = companyOf(request);
     const q = queryOf(request);
-    const hidden = `ifnull(CAST(${jsonKey('hidden')} AS REAL), 0) = 1`;
-    const where: Condition[] = [{ sql: q.get('hidden') === '1' ? hidden : `NOT (${hidden})` }];
+    // Written as the index of live parties holds it, so a count reads that index alone.
+    const hidden = `(ifnull(CAST(${jsonKey('hidden')} AS REAL), 0) = 1)`;
+    const where: Condition[] = [{ sql: `${hidden} = ?`, params: [q.get('hidden') === '1' ? 1 : 0] }];
     if (q.has('type')) {
       // A type key with no value matches nobody: the client sends it for a pair that cannot be.
       const wanted = textOf(q.get('type'))
@@ -812,9 +841,13 @@ function companyLedgerRoutes(api: FastifyInstance, store: Store): void {
       });
     }
     const status = q.get('balance_status');
-    if (status === 'positive') where.push({ sql: `${COMPANY_BALANCE} > 0` });
-    if (status === 'negative') where.push({ sql: `${COMPANY_BALANCE} < 0` });
-    return ledgerPage(request, companyId, where);
+    // Shown or hidden, the parties are read in the order the index of live parties holds them.
+    if (status !== 'positive' && status !== 'negative')
+      return ledgerPage(request, companyId, where, { page: 'records_live_shown' });
+    // Only a party with kept entries or an opening balance has a balance: those few are read by
+    // id (the records' unique key) and put in order, not every party of the company.
+    where.push(withBalance(companyId), { sql: `${COMPANY_BALANCE} ${status === 'positive' ? '>' : '<'} 0` });
+    return ledgerPage(request, companyId, where, { page: BY_ID, count: BY_ID });
   });
 
   const readSearchLedger: RowOptions = {
@@ -824,10 +857,11 @@ function companyLedgerRoutes(api: FastifyInstance, store: Store): void {
   r.get('/search/companyuser/ledger', readSearchLedger, async (request) => {
     const companyId = companyOf(request);
     const search = textOf(queryOf(request).get('search')).trim().toLowerCase();
-    const where: Condition[] = search
-      ? [{ sql: `instr(lower(ifnull(${jsonKey('name')}, '')), ?) > 0`, params: [search] }]
-      : [];
-    return ledgerPage(request, companyId, where);
+    // The name as the indexes hold it: trimmed of spaces, which a trimmed search never begins or
+    // ends with, so it finds what it found in the whole name.
+    const where: Condition[] = search ? [{ sql: `instr(${NAME_KEY}, ?) > 0`, params: [search] }] : [];
+    // A search's matches are counted over the names the index of live parties holds.
+    return ledgerPage(request, companyId, where, { count: 'records_live_shown' });
   });
 
   const readCompanyStats: RowOptions = {
@@ -840,12 +874,15 @@ function companyLedgerRoutes(api: FastifyInstance, store: Store): void {
     // One grouped query over the kept balances, held until the next write.
     return store.remember(`balance-stats:${companyId}`, () => {
       const totals = { customer_pending: 0, customer_advance: 0, total_pending: 0, total_advance: 0 };
+      // A party without kept entries or an opening balance adds nothing to any total.
+      const candidates = withBalance(companyId);
       const rows = store.db
         .prepare(
           `SELECT ifnull(json_extract(json, '$.type'), '') AS type, ${COMPANY_BALANCE} AS balance
-           FROM records WHERE kind = 'companyuser' AND company_id = ? AND ${LIVE.sql}`,
+           FROM records INDEXED BY ${BY_ID}
+           WHERE kind = 'companyuser' AND company_id = ? AND ${LIVE.sql} AND ${candidates.sql} ORDER BY seq`,
         )
-        .all(companyId) as { type: unknown; balance: number }[];
+        .all(companyId, ...(candidates.params ?? [])) as { type: unknown; balance: number }[];
       for (const { type, balance } of rows) {
         if (type === 'customer') {
           if (balance > 0) totals.customer_pending += balance;

@@ -218,17 +218,17 @@ function quotationLines(store: Store, companyId: string, workOrderId: string): L
 }
 
 /**
- * The amounts of some sections of a quotation: one query walking down from each by the tree's
- * index, the items under it grouped alike, so nothing of other sections is read.
+ * The lines under some sections of a quotation, grouped alike per section: one query walking down
+ * from each by the tree's index, so nothing of other sections is read.
  */
-function sectionAmounts(
+function sectionLines(
   store: Store,
   companyId: string,
   workOrderId: string,
   sectionIds: readonly string[],
-): Map<string, { work: number; gst: number }> {
-  const amounts = new Map<string, { work: number; gst: number }>();
-  if (sectionIds.length === 0) return amounts;
+): Map<string, LineGroup[]> {
+  const byRoot = new Map<string, LineGroup[]>(sectionIds.map((id) => [id, []]));
+  if (sectionIds.length === 0) return byRoot;
   const marks = sectionIds.map(() => '?').join(', ');
   // The walk names the tree's keys as its index does (unqualified), so each step is an index lookup;
   // each row carries what its amount is made of, so nothing is read again after the walk.
@@ -243,10 +243,19 @@ function sectionAmounts(
         `) SELECT root, price, quantity, gst, count(*) AS n FROM below WHERE type = 'item' GROUP BY 1, 2, 3, 4`,
     )
     .all(companyId, workOrderId, ...sectionIds, companyId, workOrderId) as LineGroup[];
-  const byRoot = new Map<string, LineGroup[]>();
-  for (const g of groups) byRoot.set(g.root, [...(byRoot.get(g.root) ?? []), g]);
-  for (const id of sectionIds) amounts.set(id, amountsOf(byRoot.get(id) ?? []));
-  return amounts;
+  for (const g of groups) byRoot.get(g.root)?.push(g);
+  return byRoot;
+}
+
+/** The amounts of some sections of a quotation, summed down their whole trees. */
+function sectionAmounts(
+  store: Store,
+  companyId: string,
+  workOrderId: string,
+  sectionIds: readonly string[],
+): Map<string, { work: number; gst: number }> {
+  const lines = sectionLines(store, companyId, workOrderId, sectionIds);
+  return new Map(sectionIds.map((id) => [id, amountsOf(lines.get(id) ?? [])]));
 }
 
 /** The ids of the live rows directly under some sections, in the order they were made. */
@@ -288,6 +297,58 @@ function levelRow(
 }
 
 /**
+ * The live rows directly under some sections, in the order they were made: at most `cap` under
+ * each (all of them when -1), found by the tree's index in one query.
+ */
+function childRowsOf(
+  store: Store,
+  companyId: string,
+  workOrderId: string,
+  sectionIds: readonly string[],
+  cap: number,
+): Rec[] {
+  if (sectionIds.length === 0) return [];
+  const rows = store.db
+    .prepare(
+      `WITH page(parent) AS (SELECT value FROM json_each(?)) ` +
+        `SELECT records.* FROM page CROSS JOIN records ON records.seq IN (` +
+        `SELECT seq FROM records WHERE ${TREE} AND ${jsonKey('parent_id')} = page.parent AND ${LIVE_ROW} ` +
+        `ORDER BY seq LIMIT ?) ORDER BY records.seq`,
+    )
+    .all(JSON.stringify(sectionIds), companyId, workOrderId, cap) as { json: string }[];
+  return rows.map((row) => JSON.parse(row.json) as Rec);
+}
+
+/**
+ * How many of the rows, in their order, fit in `room` lines with the live rows directly under each:
+ * one query walking them by the tree's index, which stops at the first that does not fit and reads
+ * no more than `room` rows under any of them.
+ */
+function rowsThatFit(
+  store: Store,
+  companyId: string,
+  workOrderId: string,
+  rows: readonly Rec[],
+  room: number,
+): number {
+  if (rows.length === 0 || room <= 0) return 0;
+  // A row whose count reaches the room cannot fit beside the row itself, so counting stops there.
+  const walked = store.db
+    .prepare(
+      `WITH RECURSIVE page(at, id) AS (SELECT key, value FROM json_each(?)), ` +
+        `walk(at, used) AS (SELECT -1, 0 UNION ALL ` +
+        `SELECT page.at, walk.used + 1 + (SELECT count(*) FROM (SELECT 1 FROM records WHERE ${TREE} ` +
+        `AND ${jsonKey('parent_id')} = page.id AND ${LIVE_ROW} LIMIT ?)) ` +
+        `FROM walk JOIN page ON page.at = walk.at + 1 WHERE walk.used <= ?) ` +
+        `SELECT count(*) AS n FROM walk WHERE at >= 0 AND used <= ?`,
+    )
+    .get(JSON.stringify(rows.map((row) => textOf(row.id))), companyId, workOrderId, room, room, room) as {
+    n: number;
+  };
+  return walked.n;
+}
+
+/**
  * One page of a level. A top-level section comes with the rows directly under it; so that a page
  * stays the size the list asked for, the top level's page ends before the section whose nested
  * rows would take it past that many lines (it always holds one row), and the next page starts there.
@@ -303,40 +364,61 @@ function levelPage(
   const page = store.select({ ...level, ...window }).map((row) => row.json);
   const sectionsOf = (rows: readonly Rec[]) =>
     rows.filter((row) => row.type !== 'item').map((row) => textOf(row.id));
-  const childIds = childIdsOf(store, companyId, workOrderId, sectionsOf(page));
   if (parentId !== '') {
+    const childIds = childIdsOf(store, companyId, workOrderId, sectionsOf(page));
     const amounts = sectionAmounts(store, companyId, workOrderId, sectionsOf(page));
     return { rows: page.map((row) => levelRow(row, amounts, childIds)), taken: page.length };
   }
-  let lines = 0;
-  let taken = 0;
-  for (const row of page) {
-    const nested = childIds.get(textOf(row.id))?.length ?? 0;
-    if (taken > 0 && lines + 1 + nested > window.limit) break;
-    lines += 1 + nested;
-    taken += 1;
+  if (page.length === 0) return { rows: [], taken: 0 };
+  // The first row's nested rows are all on the page; the rows after it are taken while their own
+  // nested rows fit in what is left.
+  const [first, ...rest] = page;
+  const firstNested = childRowsOf(store, companyId, workOrderId, sectionsOf([first]), -1);
+  const taken = 1 + rowsThatFit(store, companyId, workOrderId, rest, window.limit - 1 - firstNested.length);
+  const nestedOf = new Map<string, Rec[]>();
+  const restNested = childRowsOf(store, companyId, workOrderId, sectionsOf(rest.slice(0, taken - 1)), -1);
+  for (const child of [...firstNested, ...restNested]) {
+    const under = nestedOf.get(textOf(child.parent_id));
+    if (under) under.push(child);
+    else nestedOf.set(textOf(child.parent_id), [child]);
   }
   const shown = page.slice(0, taken);
-  const nestedIds = sectionsOf(shown).flatMap((id) => childIds.get(id) ?? []);
-  const nested =
-    nestedIds.length === 0
-      ? []
-      : store
-          .select({
-            kind: 'billingactivity',
-            companyId,
-            where: [{ sql: `id IN (${nestedIds.map(() => '?').join(', ')})`, params: nestedIds }],
-          })
-          .map((row) => row.json);
-  const nestedSections = sectionsOf(nested);
-  const amounts = sectionAmounts(store, companyId, workOrderId, [...sectionsOf(shown), ...nestedSections]);
+  const shownSections = sectionsOf(shown);
+  const childIds = new Map(
+    shownSections.map((id) => [id, (nestedOf.get(id) ?? []).map((c) => textOf(c.id))]),
+  );
+  const nestedSections = shownSections.flatMap((id) => sectionsOf(nestedOf.get(id) ?? []));
+  // A shown section's own items are in hand: only the rows nested in it are walked down, and its
+  // amounts are its items' and theirs, as a walk from the section itself sums them.
+  const below = sectionLines(store, companyId, workOrderId, nestedSections);
+  const amounts = new Map<string, { work: number; gst: number }>();
+  for (const id of nestedSections) amounts.set(id, amountsOf(below.get(id) ?? []));
+  for (const id of shownSections) {
+    const groups = (nestedOf.get(id) ?? []).flatMap((child) =>
+      child.type === 'item'
+        ? [
+            {
+              root: id,
+              price: num(child.unit_price),
+              quantity: num(child.estimated_quantity),
+              gst: num(child.gst_percent),
+              n: 1,
+            },
+          ]
+        : // The walk goes on below a row of any type but an item's; a row of none ends it.
+          child.type === undefined || child.type === null
+          ? []
+          : (below.get(textOf(child.id)) ?? []),
+    );
+    amounts.set(id, amountsOf(groups));
+  }
   const nestedChildIds = childIdsOf(store, companyId, workOrderId, nestedSections);
   const rows = shown.map((row) => {
     const joined = levelRow(row, amounts, childIds);
     if (row.type === 'item') return joined;
-    const under = nested
-      .filter((child) => textOf(child.parent_id) === textOf(row.id))
-      .map((child) => levelRow(child, amounts, nestedChildIds));
+    const under = (nestedOf.get(textOf(row.id)) ?? []).map((child) =>
+      levelRow(child, amounts, nestedChildIds),
+    );
     return { ...joined, monkey_patch_children: under };
   });
   return { rows, taken };
