@@ -101,8 +101,122 @@ interface TraceEvent {
   args?: {
     beginData?: { dirtyObjects?: number; totalObjects?: number; stackTrace?: StackFrame[] };
     elementCount?: number;
-    data?: { reason?: string; stackTrace?: StackFrame[]; nodeName?: string };
+    data?: {
+      reason?: string;
+      stackTrace?: StackFrame[];
+      nodeName?: string;
+      functionName?: string;
+      url?: string;
+      lineNumber?: number;
+      type?: string;
+    };
   };
+}
+
+/**
+ * The tasks long enough to miss a frame (over `LONG_TASK_MS` of the throttled clock), by what took
+ * most of each: a script (its function), a timer, an event, a layout or a paint.
+ */
+const LONG_TASK_MS = 12;
+/**
+ * The frames the fling missed (the gap between two animation frames over 20 ms), each with the
+ * tasks that ran in it: their time and their largest part.
+ */
+function missedFrames(events: TraceEvent[]): string[] {
+  const spans = events.filter((e) => e.ph === 'X' && e.dur && e.ts).sort((a, b) => a.ts - b.ts);
+  const frames = spans.filter((e) => e.name === 'FireAnimationFrame');
+  const starts: number[] = [];
+  for (const f of frames) if (!starts.length || f.ts - starts[starts.length - 1] > 4000) starts.push(f.ts);
+  const tasks = spans.filter((e) => e.name === 'RunTask');
+  const partOf = (task: TraceEvent): string => {
+    const end = task.ts + (task.dur ?? 0);
+    const parts = new Map<string, number>();
+    for (const e of spans) {
+      if (e.ts < task.ts || e === task) continue;
+      if (e.ts >= end) break;
+      if (
+        !/^(FunctionCall|TimerFire|EventDispatch|FireAnimationFrame|FireIdleCallback|Layout|UpdateLayoutTree|Paint|PrePaint|Layerize|Commit|MajorGC|MinorGC|HitTest)$/.test(
+          e.name,
+        )
+      )
+        continue;
+      const d = e.args?.data;
+      const key =
+        e.name === 'FunctionCall'
+          ? `${d?.functionName || 'fn'}:${(d?.lineNumber ?? 0) + 1}`
+          : e.name + (d?.type ? `(${d.type})` : '');
+      parts.set(key, (parts.get(key) ?? 0) + (e.dur ?? 0) / 1000);
+    }
+    return [...parts.entries()]
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, 5)
+      .map(([k, v]) => `${k} ${v.toFixed(0)}`)
+      .join(', ');
+  };
+  const lines: string[] = [];
+  let missed = 0;
+  for (let i = 1; i < starts.length; i++) {
+    const gap = (starts[i] - starts[i - 1]) / 1000;
+    if (gap <= 20) continue;
+    missed++;
+    if (lines.length >= 40) continue;
+    const within = tasks.filter((t) => t.ts >= starts[i - 1] && t.ts < starts[i] && (t.dur ?? 0) > 1000);
+    lines.push(
+      `  frame gap ${gap.toFixed(0)} ms: ` +
+        within.map((t) => `[${((t.dur ?? 0) / 1000).toFixed(0)}: ${partOf(t)}]`).join(' '),
+    );
+  }
+  // Layouts inside a script's task (a read of the layout after a change to it): forced ones.
+  const scripts = spans.filter((e) =>
+    /^(TimerFire|FunctionCall|FireIdleCallback|EventDispatch)$/.test(e.name),
+  );
+  let forced = 0;
+  let forcedMs = 0;
+  let si = 0;
+  for (const e of spans) {
+    if (e.name !== 'Layout' && e.name !== 'UpdateLayoutTree') continue;
+    while (si < scripts.length && scripts[si].ts + (scripts[si].dur ?? 0) < e.ts) si++;
+    const inside = scripts.slice(si, si + 8).some((s) => s.ts <= e.ts && e.ts < s.ts + (s.dur ?? 0));
+    if (inside) {
+      forced++;
+      forcedMs += (e.dur ?? 0) / 1000;
+    }
+  }
+  return [
+    `${missed} of ${starts.length} frames missed; ${forced} style or layout passes forced by scripts (${forcedMs.toFixed(0)} ms)`,
+    ...lines,
+  ];
+}
+
+function longTasks(events: TraceEvent[]): string[] {
+  const spans = events.filter((e) => e.ph === 'X' && e.dur && e.ts).sort((a, b) => a.ts - b.ts);
+  const tasks = spans.filter((e) => e.name === 'RunTask' && (e.dur ?? 0) / 1000 > LONG_TASK_MS);
+  const byWhat = new Map<string, { count: number; ms: number }>();
+  for (const task of tasks) {
+    const end = task.ts + (task.dur ?? 0);
+    let biggest: TraceEvent | undefined;
+    for (const e of spans) {
+      if (e.ts < task.ts || e === task) continue;
+      if (e.ts >= end) break;
+      if (e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask') continue;
+      if (!biggest || (e.dur ?? 0) > (biggest.dur ?? 0)) biggest = e;
+    }
+    const d = biggest?.args?.data;
+    const what = biggest
+      ? `${biggest.name}${d?.type ? ` ${d.type}` : ''}${d?.functionName !== undefined ? ` ${d.functionName || '(anonymous)'} ${(d.url ?? '').split('/').pop()}:${(d.lineNumber ?? 0) + 1}` : ''}`
+      : '(nothing traced)';
+    const seen = byWhat.get(what) ?? { count: 0, ms: 0 };
+    seen.count++;
+    seen.ms += (task.dur ?? 0) / 1000;
+    byWhat.set(what, seen);
+  }
+  return [
+    `${tasks.length} tasks over ${LONG_TASK_MS} ms, by their largest part:`,
+    ...[...byWhat.entries()]
+      .sort((a, b) => b[1].ms - a[1].ms)
+      .slice(0, 15)
+      .map(([k, v]) => `${v.ms.toFixed(0).padStart(8)} ms  ${String(v.count).padStart(4)}x  ${k}`),
+  ];
 }
 
 const frameName = (f: StackFrame | undefined) =>
@@ -194,13 +308,16 @@ async function traced<T>(cdp: CDPSession, run: () => Promise<T>): Promise<{ resu
   work.push(
     `${layouts} layouts: ${(dirty / Math.max(1, layouts)).toFixed(0)} dirty of ${(objects / Math.max(1, layouts)).toFixed(0)} objects each; ${styled} elements restyled`,
   );
+  work.push(...longTasks(events));
+  if (process.env.PROFILE_MISSES) work.push(...missedFrames(events));
   if (process.env.PROFILE_INVALIDATIONS) work.push(...forcedLayoutCauses(events));
   return { result, work };
 }
 
 async function profiled<T>(cdp: CDPSession, run: () => Promise<T>): Promise<{ result: T; lines: string[] }> {
   // PROFILE_FRAMES_ONLY=1: the frames alone, without the profiler's own cost in them.
-  if (process.env.PROFILE_FRAMES_ONLY) return { result: await run(), lines: [] };
+  if (process.env.PROFILE_FRAMES_ONLY || process.env.PROFILE_MISSES)
+    return { result: await run(), lines: [] };
   await cdp.send('Profiler.enable');
   await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
   await cdp.send('Profiler.start');
@@ -236,10 +353,14 @@ async function requestsOf<T>(page: Page, run: () => Promise<T>): Promise<{ resul
 async function profileFling(page: Page, cdp: CDPSession, selector: string): Promise<void> {
   if (process.env.PROFILE_FRAMES_ONLY) {
     const all: number[] = [];
-    for (let i = 0; i < 3; i++) all.push(...(await fling(page, selector)));
+    const flings = Number(process.env.PROFILE_FLINGS ?? 3);
+    for (let i = 0; i < flings; i++) all.push(...(await fling(page, selector)));
+    const missed = all.filter((ms) => ms > 20).length;
+    console.log('drawings: ' + JSON.stringify(await page.evaluate('window.__vl ?? null')));
     console.log(
-      `three flings: p95 frame ${percentile(all, 95).toFixed(1)} ms, p90 ${percentile(all, 90).toFixed(1)} ms, median ${percentile(all, 50).toFixed(1)} ms`,
+      `${flings} flings: p95 frame ${percentile(all, 95).toFixed(1)} ms, p90 ${percentile(all, 90).toFixed(1)} ms, median ${percentile(all, 50).toFixed(1)} ms; ${missed} of ${all.length} frames over 20 ms (${((100 * missed) / all.length).toFixed(1)}%)`,
     );
+    if (process.env.PROFILE_FRAMES_ONLY === 'only') return;
   }
   const flung = await profiled(cdp, () => traced(cdp, () => fling(page, selector)));
   console.log(`\nfling: p95 frame ${percentile(flung.result.result, 95).toFixed(1)} ms`);
@@ -286,6 +407,14 @@ try {
       console.log('browser work while opening:\n' + tap.result.work.join('\n'));
       console.log('scripts while opening (self):\n' + tap.lines.join('\n'));
       await page.waitForTimeout(500);
+      const heights = await page.evaluate(
+        (selector) =>
+          [...document.querySelectorAll(`${selector} > [role="listitem"]`)].map(
+            (row) => (row as HTMLElement).offsetHeight,
+          ),
+        moneyList.selector,
+      );
+      console.log(`row heights drawn: ${heights.join(' ')}`);
       await profileFling(page, cdp, moneyList.selector);
     } finally {
       await context.close();

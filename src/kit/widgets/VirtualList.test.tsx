@@ -210,6 +210,63 @@ describe('VirtualList', () => {
     }
   });
 
+  it('takes a row it has not measured to be as high as most rows it measured, so measuring it moves nothing', async () => {
+    const observers: { report: ResizeObserverCallback; seen: Element[] }[] = [];
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        seen: Element[] = [];
+        constructor(public report: ResizeObserverCallback) {
+          observers.push(this);
+        }
+        observe(el: Element) {
+          this.seen.push(el);
+        }
+        unobserve() {}
+        disconnect() {}
+      },
+    );
+    try {
+      let drawings = 0;
+      const list = (items: string[]) => (
+        <Profiler id="list" onRender={() => drawings++}>
+          <VirtualList items={items} estimateRowHeight={56} renderRow={(r) => r} rowKey={(r) => r} />
+        </Profiler>
+      );
+      const { rerender } = render(list(rows(50)));
+      const row = (name: string) => screen.getByText(name).closest<HTMLElement>('[role="listitem"]')!;
+      const rowsObserver = observers.find((o) => o.seen.includes(row('Row 0')))!;
+      const measure = async (heights: [string, number][]) =>
+        act(async () => {
+          rowsObserver.report(
+            heights.map(
+              ([name, h]) =>
+                ({ target: row(name), borderBoxSize: [{ blockSize: h, inlineSize: 390 }] }) as never,
+            ),
+            rowsObserver as never,
+          );
+        });
+      await measure([
+        ['Row 0', 82],
+        ['Row 1', 82],
+        ['Row 2', 60],
+      ]);
+      // A new query: its rows are drawn and placed at 82 px each, not at the 56 px given.
+      const next = Array.from({ length: 50 }, (_, i) => `Next ${i}`);
+      rerender(list(next));
+      expect(row('Next 4').style.transform).toBe('translateY(328px)');
+      expect(screen.getByRole('list').style.height).toBe(`${50 * 82}px`);
+      const before = drawings;
+      await measure([
+        ['Next 3', 82],
+        ['Next 4', 82],
+      ]);
+      expect(drawings).toBe(before);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it('draws what a row measured while a scroll read waits only after that read, on the layout the frame left', async () => {
     const observers: { report: ResizeObserverCallback; seen: Element[] }[] = [];
     vi.stubGlobal(

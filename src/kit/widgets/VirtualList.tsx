@@ -369,6 +369,31 @@ const observeRectOrAssume: VirtualizerOptions<HTMLDivElement, Element>['observeE
 ) => observeElementRect(instance, (rect) => cb(rect.height > 0 ? rect : ASSUMED_RECT));
 
 /**
+ * The heights a list's rows have measured, by how many rows measured each, and the commonest: what
+ * a row not yet drawn is taken to be. A row measured at its estimate moves nothing; one measured
+ * taller or shorter moves every row below it and draws the list again, so an estimate the rows do
+ * not keep cost a drawing of the list for every row a fling brought in.
+ */
+interface MeasuredHeights {
+  counts: Map<number, number>;
+  commonest: number | undefined;
+}
+const measuredHeights = new WeakMap<ListVirtualizer, MeasuredHeights>();
+
+function noteMeasured(instance: ListVirtualizer, size: number): void {
+  let heights = measuredHeights.get(instance);
+  if (!heights) {
+    heights = { counts: new Map(), commonest: undefined };
+    measuredHeights.set(instance, heights);
+  }
+  const count = (heights.counts.get(size) ?? 0) + 1;
+  heights.counts.set(size, count);
+  const commonest = heights.commonest;
+  if (commonest === undefined || (commonest !== size && count > (heights.counts.get(commonest) ?? 0)))
+    heights.commonest = size;
+}
+
+/**
  * A row's size comes from the resize observer's entry only. On mount the size known for the row's
  * key (or the estimate) stands until the observer reports, so drawing a row never forces a layout.
  */
@@ -378,8 +403,12 @@ function measureFromObserver(
   instance: Virtualizer<HTMLDivElement, Element>,
 ): number {
   const box = entry?.borderBoxSize?.[0];
-  if (box) return Math.round(box.blockSize);
-  if (entry) return Math.round(entry.contentRect.height);
+  const measured = box ? box.blockSize : entry?.contentRect.height;
+  if (measured !== undefined) {
+    const size = Math.round(measured);
+    if (size > 0) noteMeasured(instance, size);
+    return size;
+  }
   const index = instance.indexFromElement(element);
   const key = instance.options.getItemKey(index);
   return instance.itemSizeCache.get(key) ?? instance.options.estimateSize(index);
@@ -567,16 +596,26 @@ export function VirtualList<T>({
   useOpaqueBackdrop(scrollRef);
   const focused = useRef(-1);
   const { rangeExtractor, onScrolled } = useDrawnRows(focused);
+  // The rows not yet measured are taken at the rows' commonest measured height once some are
+  // measured, else at the height given.
+  const self = useRef<ListVirtualizer | null>(null);
+  const commonest = self.current ? measuredHeights.get(self.current)?.commonest : undefined;
+  const estimateSize = useCallback(
+    () => (self.current && measuredHeights.get(self.current)?.commonest) || estimateRowHeight,
+    [estimateRowHeight],
+  );
   // The virtualiser lays every row out again (all of them, not only those in view) whenever its key
-  // reader or its estimate is a new function: they change with the rows and the estimate only, not
-  // with each frame of a scroll, nor with a screen that hands in a new key arrow on each drawing.
+  // reader is a new function, and only then takes a new estimate for the rows it has not measured:
+  // it changes with the rows and the commonest height only, not with each frame of a scroll, nor
+  // with a screen that hands in a new key arrow on each drawing.
   const keyOf = useRef(rowKey);
   keyOf.current = rowKey;
   const getItemKey = useCallback(
     (index: number) => (keyOf.current ? keyOf.current(items[index], index) : index),
-    [items],
+    // A new commonest height is what makes it a new reader.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [items, commonest],
   );
-  const estimateSize = useCallback(() => estimateRowHeight, [estimateRowHeight]);
   const { virtualizer, rows, drawn } = useListVirtualizer(
     {
       count: items.length,
@@ -593,6 +632,7 @@ export function VirtualList<T>({
     },
     onScrolled,
   );
+  self.current = virtualizer;
   const lastShown = rows.length > 0 ? rows[rows.length - 1].index : -1;
 
   // Asked once per length of one list: a list still loading its next page is not asked again, and
