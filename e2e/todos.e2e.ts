@@ -62,7 +62,9 @@ test.describe('to-dos', () => {
     await fill(editor.getByLabel('Name', { exact: true }), todoName);
     await editor.getByRole('button', { name: /^Due Date/ }).tap();
     const calendar = page.getByRole('dialog', { name: 'Date' });
-    await calendar.getByRole('gridcell', { name: String(new Date().getDate()), exact: true }).tap();
+    // The phone's today, in its own time zone: the test's clock may already be on another day.
+    const today = await page.evaluate(() => new Date().getDate());
+    await calendar.getByRole('gridcell', { name: String(today), exact: true }).tap();
     await calendar.getByRole('button', { name: 'Done' }).tap();
     await expect(editor.getByRole('button', { name: /^Due Date/ })).toContainText(/\d\d-\d\d-\d\d/);
     await expect(editor.getByRole('button', { name: /^Task Name/ })).toBeDisabled();
