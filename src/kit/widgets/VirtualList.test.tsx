@@ -5,6 +5,26 @@ import { VirtualList } from './VirtualList';
 
 const rows = (n: number) => Array.from({ length: n }, (_, i) => `Row ${i}`);
 
+/** A resize observer that reports only when a test makes it: the observers made, with what each watches. */
+function stubResizeObserver(): { report: ResizeObserverCallback; seen: Element[] }[] {
+  const observers: { report: ResizeObserverCallback; seen: Element[] }[] = [];
+  vi.stubGlobal(
+    'ResizeObserver',
+    class {
+      seen: Element[] = [];
+      constructor(public report: ResizeObserverCallback) {
+        observers.push(this);
+      }
+      observe(el: Element) {
+        this.seen.push(el);
+      }
+      unobserve() {}
+      disconnect() {}
+    },
+  );
+  return observers;
+}
+
 describe('VirtualList', () => {
   // jsdom lays nothing out: the list is a phone screen high and every row 56 px.
   beforeEach(() => {
@@ -178,21 +198,7 @@ describe('VirtualList', () => {
   });
 
   it('moves the rows below a row that grows', async () => {
-    const observers: { report: ResizeObserverCallback; seen: Element[] }[] = [];
-    vi.stubGlobal(
-      'ResizeObserver',
-      class {
-        seen: Element[] = [];
-        constructor(public report: ResizeObserverCallback) {
-          observers.push(this);
-        }
-        observe(el: Element) {
-          this.seen.push(el);
-        }
-        unobserve() {}
-        disconnect() {}
-      },
-    );
+    const observers = stubResizeObserver();
     try {
       render(<VirtualList items={rows(50)} estimateRowHeight={56} renderRow={(r) => r} />);
       const row = (i: number) => screen.getByText(`Row ${i}`);
@@ -211,21 +217,7 @@ describe('VirtualList', () => {
   });
 
   it('takes a row it has not measured to be as high as most rows it measured, so measuring it moves nothing', async () => {
-    const observers: { report: ResizeObserverCallback; seen: Element[] }[] = [];
-    vi.stubGlobal(
-      'ResizeObserver',
-      class {
-        seen: Element[] = [];
-        constructor(public report: ResizeObserverCallback) {
-          observers.push(this);
-        }
-        observe(el: Element) {
-          this.seen.push(el);
-        }
-        unobserve() {}
-        disconnect() {}
-      },
-    );
+    const observers = stubResizeObserver();
     try {
       let drawings = 0;
       const list = (items: string[]) => (
@@ -268,21 +260,7 @@ describe('VirtualList', () => {
   });
 
   it('draws what a row measured while a scroll read waits only after that read, on the layout the frame left', async () => {
-    const observers: { report: ResizeObserverCallback; seen: Element[] }[] = [];
-    vi.stubGlobal(
-      'ResizeObserver',
-      class {
-        seen: Element[] = [];
-        constructor(public report: ResizeObserverCallback) {
-          observers.push(this);
-        }
-        observe(el: Element) {
-          this.seen.push(el);
-        }
-        unobserve() {}
-        disconnect() {}
-      },
-    );
+    const observers = stubResizeObserver();
     try {
       render(<VirtualList items={rows(50)} estimateRowHeight={56} renderRow={(r) => r} />);
       const row = (i: number) => screen.getByText(`Row ${i}`);

@@ -1,15 +1,13 @@
-import { useState, useSyncExternalStore } from 'react';
+import { useSyncExternalStore } from 'react';
 import { LinkTextButton } from '@/kit/widgets/buttons/LinkTextButton';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { CheckMark } from '@/kit/widgets/choice/ChoiceMarks';
 import IconButton from '@mui/material/IconButton';
-import Menu from '@mui/material/Menu';
-import MenuItem from '@mui/material/MenuItem';
 import Typography from '@mui/material/Typography';
 import CloseIcon from '@mui/icons-material/Close';
 import PeopleOutline from '@mui/icons-material/GroupOutlined';
-import ArrowDropDownIcon from '@mui/icons-material/ArrowDropDown';
+import { MenuSelectField } from '@/kit/widgets/inputs/MenuSelectField';
 import { appNavigator } from '@/core/routers/navigator';
 import { useStackEntry, useViewModel } from '@/core/routers/NavigatorHost';
 import { getIt } from '@/core/services/getIt';
@@ -56,7 +54,6 @@ export default function AddEditPartyEarningScreen() {
   const units = useViewModel(CategoryListViewModel);
   const isOpen = useIsOpen();
   const entry = useStackEntry();
-  const [unitMenu, setUnitMenu] = useState<HTMLElement | null>(null);
   useSyncExternalStore(model.subscribe, () =>
     [
       model.selectedCompanyUser?.id,
@@ -246,40 +243,18 @@ export default function AddEditPartyEarningScreen() {
                 onTextChanged={(v) => model.reCalculateAmount(v, model.unitRateController.text)}
               />
             </Box>
-            <Box sx={{ flex: 1 }}>
-              <Typography sx={{ fontSize: 12, color: AppColors.greyText }}>
-                {PartyEarningTexts.unit}
-              </Typography>
-              <ButtonBase
-                data-testid="party-earning-unit"
-                onClick={(e) => setUnitMenu(e.currentTarget)}
-                sx={{
-                  width: '100%',
-                  minHeight: 48,
-                  px: 1,
-                  justifyContent: 'space-between',
-                  border: `1px solid ${AppColors.border}`,
-                  borderRadius: 1,
-                }}
-              >
-                {model.selectedUnit?.textEn || S.textSelect}
-                <ArrowDropDownIcon aria-hidden />
-              </ButtonBase>
-              <Menu anchorEl={unitMenu} open={unitMenu !== null} onClose={() => setUnitMenu(null)}>
-                {units.categoryList.map((u) => (
-                  <MenuItem
-                    key={u.id}
-                    sx={{ minHeight: MIN_TAP_TARGET }}
-                    onClick={() => {
-                      setUnitMenu(null);
-                      model.setSelectedUnit(u);
-                    }}
-                  >
-                    {u.textEn}
-                  </MenuItem>
-                ))}
-              </Menu>
-            </Box>
+            <MenuSelectField
+              label={PartyEarningTexts.unit}
+              options={units.categoryList.map((u) => ({ key: u.id ?? '', text: u.textEn ?? '' }))}
+              value={model.selectedUnit?.id ?? null}
+              shown={model.selectedUnit?.textEn || S.textSelect}
+              onPick={(id) => {
+                const unit = units.categoryList.find((u) => (u.id ?? '') === id);
+                if (unit) model.setSelectedUnit(unit);
+              }}
+              testId="party-earning-unit"
+              sx={{ flex: 1 }}
+            />
           </Box>
           <NumberInputFieldWidget
             label={S.textHintUnitRateCompulsory}
