@@ -167,16 +167,16 @@ export const LISTS: { title: string; open: Opener }[] = [
       await page.goto(appUrl);
       await page.getByTestId('home-bottom-bar').waitFor({ timeout: 60_000 });
       // Home's Parties tab holds the party ledgers; the library opens from the company's library hub.
-      await page.getByRole('button', { name: 'Open side bar' }).click();
+      await page.getByRole('button', { name: 'Open side bar' }).tap();
       await page
         .getByRole('navigation', { name: 'Open side bar' })
         .getByRole('button', { name: 'Company Settings', exact: true })
-        .click();
-      await page.getByTestId('library-card').click();
+        .tap();
+      await page.getByTestId('library-card').tap();
       const tile = page.getByTestId('library-tile').filter({ hasText: 'Party Library' });
       await tile.waitFor({ timeout: 60_000 });
       const selector = '[role="list"][aria-label="Party Library"]';
-      const ms = await timed(page, () => tile.click(), selector);
+      const ms = await timed(page, () => tile.tap(), selector);
       return { selector, rowHeight: 72, ms };
     },
   },
@@ -194,11 +194,11 @@ export const LISTS: { title: string; open: Opener }[] = [
       await page.goto(appUrl);
       const row = page.getByRole('button', { name: company.projectName, exact: true });
       await row.first().waitFor({ timeout: 60_000 });
-      await row.first().click();
+      await row.first().tap();
       const selector = '[role="list"][aria-label="Attendance of the day"]';
       const ms = await timed(
         page,
-        () => page.getByRole('tab', { name: 'Attendance', exact: true }).click(),
+        () => page.getByRole('tab', { name: 'Attendance', exact: true }).tap(),
         selector,
       );
       return { selector, rowHeight: 96, ms };
@@ -510,7 +510,7 @@ async function openProject(page: Page, appUrl: string, company: MoneyCompany): P
   await page.goto(appUrl);
   const row = page.getByTestId('project-row').filter({ hasText: company.projectName });
   await row.first().waitFor({ timeout: 60_000 });
-  await row.first().getByRole('button', { name: company.projectName, exact: true }).click();
+  await row.first().getByRole('button', { name: company.projectName, exact: true }).tap();
 }
 
 /** Home's Parties tab searched for one party (the payer, or the party with only bills). */
@@ -518,8 +518,8 @@ const openCompanyLedgers =
   (who: (company: MoneyCompany) => string) =>
   async (page: Page, appUrl: string, company: MoneyCompany): Promise<void> => {
     await page.goto(appUrl);
-    await bottomTab(page, 'Parties').click();
-    await page.getByRole('button', { name: 'Search Party' }).click();
+    await bottomTab(page, 'Parties').tap();
+    await page.getByRole('button', { name: 'Search Party' }).tap();
     await page.getByRole('textbox', { name: 'Search Party' }).fill(who(company));
     await page
       .getByTestId('company-ledger-row')
@@ -535,7 +535,7 @@ const projectLedger = (title: string, who: (company: MoneyCompany) => string): M
   rowHeight: 84,
   arrive: async (page, appUrl, company) => {
     await openProject(page, appUrl, company);
-    await page.getByRole('tab', { name: 'Party', exact: true }).click();
+    await page.getByRole('tab', { name: 'Party', exact: true }).tap();
     await page.getByText(who(company)).first().waitFor({ timeout: 60_000 });
   },
   target: (page, company) => page.getByText(who(company)).first() as ReturnType<Page['getByRole']>,
@@ -568,7 +568,7 @@ export const MONEY_LISTS: MoneyList[] = [
     arrive: openProject,
     target: (page) => page.getByRole('tab', { name: 'Transaction', exact: true }),
     leave: async (page) => {
-      await page.getByRole('tab', { name: 'Party', exact: true }).click();
+      await page.getByRole('tab', { name: 'Party', exact: true }).tap();
     },
   },
   {
@@ -581,7 +581,7 @@ export const MONEY_LISTS: MoneyList[] = [
     },
     target: (page) => bottomTab(page, 'Parties'),
     leave: async (page) => {
-      await bottomTab(page, 'Quotation').click();
+      await bottomTab(page, 'Quotation').tap();
     },
   },
   {
@@ -590,7 +590,7 @@ export const MONEY_LISTS: MoneyList[] = [
     rowHeight: 49,
     arrive: async (page, appUrl) => {
       await page.goto(appUrl);
-      await bottomTab(page, 'Quotation').click();
+      await bottomTab(page, 'Quotation').tap();
       await page.getByTestId('quotation-bar').waitFor({ timeout: 60_000 });
     },
     target: (page, company) =>
@@ -649,7 +649,7 @@ interface MoneyRun {
 export async function tapInto(page: Page, company: MoneyCompany, list: MoneyList): Promise<number> {
   await list.target(page, company).waitFor({ timeout: 60_000 });
   await armTapTimer(page, list.selector);
-  await list.target(page, company).click();
+  await list.target(page, company).tap();
   await page.locator(`${list.selector} [role="listitem"]`).first().waitFor({ timeout: 60_000 });
   return tapTime(page);
 }

@@ -71,7 +71,14 @@ export async function phonePage(
   browser: Browser,
   cpuSlowdown = CPU_SLOWDOWN,
 ): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await browser.newContext({ viewport: PHONE, serviceWorkers: 'block', locale: 'en-IN' });
+  // A finger, not a mouse: a tap leaves no pointer over the page, where a click's stays, and every row
+  // scrolled under it then is hovered and left again, which no phone does.
+  const context = await browser.newContext({
+    viewport: PHONE,
+    hasTouch: true,
+    serviceWorkers: 'block',
+    locale: 'en-IN',
+  });
   const page = await context.newPage();
   if (cpuSlowdown > 1) {
     const cdp = await context.newCDPSession(page);
