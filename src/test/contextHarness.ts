@@ -52,6 +52,17 @@ export function recordRequests(server: SetupServer): SeenRequest[] {
 export const assetHandler = () =>
   http.get(ASSET_URL, () => new HttpResponse(assetText, { headers: { 'content-type': 'application/json' } }));
 
+/** India as the back end's country list answers it: GST, slabs of 5 and 18. */
+export const INDIA_COUNTRY = {
+  country_code: '91',
+  country_iso: 'in',
+  minimum_digits: 5999999999,
+  maximum_digits: 10000000000,
+  tax_display_name: 'GST',
+  tax_value_display_name: 'GST value',
+  tax_slabs: [5, 18],
+};
+
 export const json = (body: unknown, status = 200) => HttpResponse.json(body as JsonBodyType, { status });
 
 // The company and project calls load their records with their first use; loaded here once, the

@@ -12,6 +12,7 @@ import { CompanyRepository } from '@/core/repository/CompanyRepository';
 import { CurrentCompanyService, getEndDate, getStartDate } from './CurrentCompanyService';
 import {
   BASE,
+  INDIA_COUNTRY,
   assetHandler,
   freshContext,
   json,
@@ -46,15 +47,7 @@ const companyJson = (id: string, extra: Record<string, unknown> = {}) => ({
 });
 
 const countries = [
-  {
-    country_code: '91',
-    country_iso: 'in',
-    minimum_digits: 5999999999,
-    maximum_digits: 10000000000,
-    tax_display_name: 'GST',
-    tax_value_display_name: 'GST value',
-    tax_slabs: [5, 18],
-  },
+  INDIA_COUNTRY,
   {
     country_code: '971',
     country_iso: 'ae',

@@ -1,22 +1,21 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import { http, delay } from 'msw';
-import { BASE, freshContext, json, recordRequests, settle, type SeenRequest } from '@/test/contextHarness';
+import {
+  BASE,
+  INDIA_COUNTRY as india,
+  freshContext,
+  json,
+  recordRequests,
+  settle,
+  type SeenRequest,
+} from '@/test/contextHarness';
 import { setupMsw } from '@/test/msw';
 import { COUNTRY_LIST_FIRST_PAUSE_MS } from '@/core/services/CountryConfigurations';
 import type { CurrentCompanyService } from '@/core/services/CurrentCompanyService';
 import { useCountryTaxRates } from './useCountryTaxRates';
 
 const server = setupMsw();
-const india = {
-  country_code: '91',
-  country_iso: 'in',
-  minimum_digits: 5999999999,
-  maximum_digits: 10000000000,
-  tax_display_name: 'GST',
-  tax_value_display_name: 'GST value',
-  tax_slabs: [5, 18],
-};
 
 /** The back end of company c1, whose country list answers each status of `statuses` in turn (then 200). */
 function backEnd(statuses: number[], held = false) {
