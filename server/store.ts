@@ -292,6 +292,28 @@ function toUser(row: UserDbRow): UserRow {
   };
 }
 
+/** How many prepared statements are kept; past it they are dropped and prepared again as asked. */
+const KEPT_STATEMENTS = 2000;
+
+/**
+ * Keeps every statement the database prepares, by its text, so a page asked again runs at once:
+ * preparing took a page's SQL longer than running it. The statements are never iterated, so one is
+ * never busy when asked for again; a query whose text holds a list of marks is kept per length.
+ */
+function keepStatements(db: Database.Database): void {
+  const prepare = db.prepare.bind(db);
+  const kept = new Map<string, Database.Statement>();
+  db.prepare = ((sql: string) => {
+    let statement = kept.get(sql);
+    if (!statement) {
+      if (kept.size >= KEPT_STATEMENTS) kept.clear();
+      statement = prepare(sql);
+      kept.set(sql, statement);
+    }
+    return statement;
+  }) as typeof db.prepare;
+}
+
 /**
  * All data of the stand-in: one table of records of every kind (JSON text beside the columns that
  * scope them), plus users, sign-in tokens (hashed only), pending one-time codes, the sign-in tries and
@@ -314,6 +336,7 @@ export class Store {
   constructor(path: string) {
     this.db = new Database(path);
     this.db.pragma('journal_mode = WAL');
+    keepStatements(this.db);
     // A date as the app's code reads it (milliseconds, or null where `Date.parse` finds none), so
     // a query's date range keeps exactly what a filter in code would.
     this.db.function('date_ms', { deterministic: true }, (value: unknown) => {
