@@ -332,7 +332,8 @@ export async function measureLists(browser: Browser, appUrl: string, otp: string
 // at a small and a large company seeded through the stand-in's API, beside the plain page of 5,000
 // static rows. The
 // tap is timed inside the page on a warm screen: the list was opened once and left, and the time runs
-// from the touch's pointer event to the frame after the first row is in the page.
+// from the touch's pointer event to the frame after the first row is in the page; the median of
+// `TAPS` taps, the two sizes' pages tapped in turn.
 
 /** The money sizes; `BENCH_MONEY_LARGE=transactions,parties,items,payments,invoices` measures another large one. */
 export interface MoneySize {
@@ -367,7 +368,7 @@ export function moneyLarge(given: string | undefined): MoneySize {
 }
 const ITEMS_PER_SECTION = 100;
 const PLAIN_ROWS = 5000;
-const TAPS = 3;
+const TAPS = OPENINGS;
 
 export interface MoneyCompany {
   owner: StandInClient;
@@ -661,32 +662,48 @@ export async function leaveList(page: Page, list: MoneyList): Promise<void> {
   await page.waitForTimeout(300);
 }
 
-/** Opens the list once (the screen and its code warm), leaves it, then times taps into it and flings it. */
+/**
+ * Opens the list once at each size (the screen and its code warm) and leaves it, then times taps
+ * into it with the sizes' pages taken in turn (a load on the machine that comes and goes falls on
+ * both alike), then flings it at each size.
+ */
 export async function runMoneyList(
   browser: Browser,
   appUrl: string,
-  company: MoneyCompany,
+  companies: ReadonlyMap<string, MoneyCompany>,
   list: MoneyList,
-): Promise<MoneyRun> {
-  const { context, page } = await phonePage(browser);
+): Promise<Map<string, MoneyRun>> {
+  const opened: { name: string; company: MoneyCompany; page: Page; taps: number[] }[] = [];
+  const contexts: { close: () => Promise<void> }[] = [];
   try {
-    await storeSignIn(page, appUrl, `Bearer ${company.owner.token}`, company.user);
-    await list.arrive(page, appUrl, company);
-    const taps: number[] = [];
-    for (let i = 0; i <= TAPS; i++) {
-      const ms = await tapInto(page, company, list);
-      // The first opening only warms the screen.
-      if (i > 0) taps.push(ms);
-      if (i < TAPS) await leaveList(page, list);
+    for (const [name, company] of companies) {
+      const { context, page } = await phonePage(browser);
+      contexts.push(context);
+      await storeSignIn(page, appUrl, `Bearer ${company.owner.token}`, company.user);
+      await list.arrive(page, appUrl, company);
+      await tapInto(page, company, list);
+      await leaveList(page, list);
+      opened.push({ name, company, page, taps: [] });
     }
-    await page.waitForTimeout(500);
-    const frames: number[] = [];
-    for (let i = 0; i < FLINGS; i++) frames.push(...(await fling(page, list.selector)));
-    const rowsInPage = await page.locator(`${list.selector} [role="listitem"]`).count();
-    const nodes = await page.evaluate(() => document.getElementsByTagName('*').length);
-    return { tapMs: median(taps), p95: percentile(frames, 95), rowsInPage, nodes };
+    for (let i = 0; i < TAPS; i++)
+      for (const { company, page, taps } of opened) {
+        await page.bringToFront();
+        taps.push(await tapInto(page, company, list));
+        if (i < TAPS - 1) await leaveList(page, list);
+      }
+    const runs = new Map<string, MoneyRun>();
+    for (const { name, page, taps } of opened) {
+      await page.bringToFront();
+      await page.waitForTimeout(500);
+      const frames: number[] = [];
+      for (let i = 0; i < FLINGS; i++) frames.push(...(await fling(page, list.selector)));
+      const rowsInPage = await page.locator(`${list.selector} [role="listitem"]`).count();
+      const nodes = await page.evaluate(() => document.getElementsByTagName('*').length);
+      runs.set(name, { tapMs: median(taps), p95: percentile(frames, 95), rowsInPage, nodes });
+    }
+    return runs;
   } finally {
-    await context.close();
+    for (const context of contexts) await context.close();
   }
 }
 
@@ -711,12 +728,10 @@ export async function measureMoneyLists(browser: Browser, appUrl: string, otp: s
   }
   const only = process.env.BENCH_MONEY_ONLY;
   for (const list of MONEY_LISTS.filter((l) => !only || only.split(',').some((o) => l.title.includes(o)))) {
-    const runs = new Map<string, MoneyRun>();
+    let runs: Map<string, MoneyRun>;
     try {
-      for (const [name, company] of companies) {
-        console.error(`money lists: ${list.title}, ${name}`);
-        runs.set(name, await runMoneyList(browser, appUrl, company, list));
-      }
+      console.error(`money lists: ${list.title}`);
+      runs = await runMoneyList(browser, appUrl, companies, list);
     } catch (e) {
       figures.push({ label: list.title, value: `failed: ${String(e).split('\n')[0]}` });
       continue;
