@@ -6,11 +6,12 @@
 // as fast at the large size as at the small one.
 import type { StandInClient } from '../server/standInClient';
 import { MONEY_SIZES, seed, seedMoney, type Company, type MoneyCompany, type Size } from './lists';
-import { BENCH_OTP, percentile, startStandIn, type Figure } from './support';
+import { BENCH_OTP, median, percentile, startStandIn, type Figure } from './support';
 
 const CLIENTS = 50;
 const PAGES_EACH = 10;
 const PAGE = 20;
+const ROUNDS = 3;
 
 const SIZES: Size[] = [
   { name: 'small', parties: 20, projects: 20, staff: 20 },
@@ -120,6 +121,18 @@ async function underLoad(owner: StandInClient, first: string): Promise<number[]>
   return times;
 }
 
+/**
+ * The p99 page of `ROUNDS` passes under load after one that warms the server and its statements: the
+ * median pass, as one collection of a large heap or a burst of other work on the machine moves a
+ * single pass's p99 by half.
+ */
+async function p99UnderLoad(owner: StandInClient, first: string): Promise<number> {
+  await underLoad(owner, first);
+  const passes: number[] = [];
+  for (let i = 0; i < ROUNDS; i++) passes.push(percentile(await underLoad(owner, first), 99));
+  return median(passes);
+}
+
 export async function measureStandInPages(): Promise<Figure[]> {
   const standIn = await startStandIn();
   try {
@@ -128,20 +141,14 @@ export async function measureStandInPages(): Promise<Figure[]> {
     for (const size of SIZES) {
       const company = await seed(standIn.url, BENCH_OTP, size, number++);
       const bySize = new Map<string, number>();
-      for (const list of LISTS) {
-        // One pass to warm the server and its statements, then the measured one.
-        await underLoad(company.owner, list.path(company));
-        bySize.set(list.title, percentile(await underLoad(company.owner, list.path(company)), 99));
-      }
+      for (const list of LISTS) bySize.set(list.title, await p99UnderLoad(company.owner, list.path(company)));
       p99.set(size.name, bySize);
     }
     for (const size of MONEY_SIZES) {
       const company = await seedMoney(standIn.url, BENCH_OTP, size, (number += 10));
       const bySize = p99.get(size.name) ?? new Map<string, number>();
-      for (const list of MONEY_PAGES) {
-        await underLoad(company.owner, list.path(company.ids));
-        bySize.set(list.title, percentile(await underLoad(company.owner, list.path(company.ids)), 99));
-      }
+      for (const list of MONEY_PAGES)
+        bySize.set(list.title, await p99UnderLoad(company.owner, list.path(company.ids)));
       p99.set(size.name, bySize);
     }
     return [...LISTS, ...MONEY_PAGES].map((list) => {
