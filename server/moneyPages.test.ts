@@ -426,7 +426,7 @@ describe('a money page of a company with many entries', () => {
       db.prepare = prepare;
     }
     // The site's transfers, a few records of their own kind, are counted from them.
-    const ofEntries = figures.filter((f) => !f.params.includes('materialtransfer'));
+    const ofEntries = figures.filter((f) => !f.sql.includes("kind = 'materialtransfer'"));
     expect(ofEntries.length).toBeGreaterThanOrEqual(5);
     for (const { sql, params } of ofEntries) {
       const plan = (prepare(`EXPLAIN QUERY PLAN ${sql}`).all(...params) as { detail: string }[]).map(

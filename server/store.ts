@@ -167,8 +167,15 @@ export function jsonKey(key: string): string {
 
 const KIND = /^[a-z0-9_-]+$/i;
 
+/**
+ * The records of a kind, as SQL. A kind is written into the query, not bound: the partial indexes
+ * of one kind (`WHERE kind = '...'`) make SQLite weigh a bound kind against each of them and plan the
+ * statement again every time it runs with a new binding, which cost a lookup by an index twenty
+ * times its own work. A name no kind has stays bound (it can match no index of a kind anyway).
+ */
 function kindTerm(kind: string | readonly string[]): { sql: string; params: unknown[] } {
-  if (typeof kind === 'string') return { sql: 'kind = ?', params: [kind] };
+  if (typeof kind === 'string')
+    return KIND.test(kind) ? { sql: `kind = '${kind}'`, params: [] } : { sql: 'kind = ?', params: [kind] };
   for (const k of kind) if (!KIND.test(k)) throw new Error(`Not a kind: ${k}`);
   return { sql: `kind IN (${kind.map((k) => `'${k}'`).join(', ')})`, params: [] };
 }
@@ -441,17 +448,18 @@ export class Store {
 
   /** Records of a kind in creation order, optionally only those of the given companies. */
   all(kind: string, companyIds?: readonly string[]): StoredRecord[] {
+    const ofKind = kindTerm(kind);
     if (!companyIds) {
       const rows = this.db
-        .prepare('SELECT * FROM records WHERE kind = ? ORDER BY seq')
-        .all(kind) as RecordRow[];
+        .prepare(`SELECT * FROM records WHERE ${ofKind.sql} ORDER BY seq`)
+        .all(...ofKind.params) as RecordRow[];
       return rows.map(toStored);
     }
     if (companyIds.length === 0) return [];
     const marks = companyIds.map(() => '?').join(', ');
     const rows = this.db
-      .prepare(`SELECT * FROM records WHERE kind = ? AND company_id IN (${marks}) ORDER BY seq`)
-      .all(kind, ...companyIds) as RecordRow[];
+      .prepare(`SELECT * FROM records WHERE ${ofKind.sql} AND company_id IN (${marks}) ORDER BY seq`)
+      .all(...ofKind.params, ...companyIds) as RecordRow[];
     return rows.map(toStored);
   }
 
