@@ -187,8 +187,8 @@ const LINE_KEYS = `${jsonKey('unit_price')}, ${jsonKey('estimated_quantity')}, $
  */
 const TREE_INDEXES = `
 CREATE INDEX IF NOT EXISTS records_tree ON records (kind, company_id, ${jsonKey('workorder_id')}, ${jsonKey('parent_id')});
-CREATE INDEX IF NOT EXISTS records_tree_rows ON records (kind, company_id, ${jsonKey('workorder_id')}, ${IS_ITEM}, ${IS_LIVE});
-CREATE INDEX IF NOT EXISTS records_tree_lines ON records (kind, company_id, ${jsonKey('workorder_id')}, ${jsonKey('parent_id')}, ${jsonKey('type')}, ${DELETED}, ${LINE_KEYS}, id);
+CREATE INDEX IF NOT EXISTS records_tree_rows ON records (kind, company_id, ${jsonKey('workorder_id')}, ${IS_ITEM}, ${IS_LIVE}) WHERE kind = 'billingactivity';
+CREATE INDEX IF NOT EXISTS records_tree_lines ON records (kind, company_id, ${jsonKey('workorder_id')}, ${jsonKey('parent_id')}, ${jsonKey('type')}, ${DELETED}, ${LINE_KEYS}, id) WHERE kind = 'billingactivity';
 `;
 
 /** A value of a record (`json` names its column) as the app's text of it: a text or a number, else none. */
@@ -221,6 +221,8 @@ function orderRowsQuery(order: StoredRecord, items: boolean, search: string): Qu
     companyId: order.companyId,
     match: { workorder_id: order.id },
     where: [
+      // The kind written into the SQL, as the index of an order's rows holds that kind alone.
+      { sql: "kind = 'billingactivity'" },
       { sql: `${IS_ITEM} = ?`, params: [items ? 1 : 0] },
       { sql: `${IS_LIVE} = 1` },
       ...(search ? [holds([[textAt('json', 'name')]], search)] : []),
@@ -319,7 +321,11 @@ function sectionAmounts(
   return new Map(sectionIds.map((id) => [id, amountsOf(lines.get(id) ?? [])]));
 }
 
-/** The ids of the live rows directly under some sections, in the order they were made. */
+/**
+ * The ids of the live rows directly under some sections, in the order they were made, read from the
+ * index of the tree's lines alone: SQLite would rather read the tree's, whose order spares it a
+ * sort, and then every row's record.
+ */
 function childIdsOf(
   store: Store,
   companyId: string,
@@ -331,7 +337,7 @@ function childIdsOf(
   const marks = sectionIds.map(() => '?').join(', ');
   const rows = store.db
     .prepare(
-      `SELECT ${jsonKey('parent_id')} AS parent, id FROM records WHERE ${TREE} ` +
+      `SELECT ${jsonKey('parent_id')} AS parent, id FROM records INDEXED BY records_tree_lines WHERE ${TREE} ` +
         `AND ${jsonKey('parent_id')} IN (${marks}) AND ${LIVE_ROW} ORDER BY seq`,
     )
     .all(companyId, workOrderId, ...sectionIds) as { parent: string; id: string }[];
