@@ -12,11 +12,21 @@ import {
   userOf,
 } from '../context';
 import { joinCompanyUser, memberParty, policyIdsOf, requireMember } from '../domain';
-import { pageAnswer, pageWindow, pagedAnswer, queryOf } from '../generic';
+import { pageAnswer, pageWindow, pagedAnswer, queriedPage, queryOf } from '../generic';
 import { checkOwnIds, checked, is, requireRight, required, type FieldCheck, type FieldTable } from '../guard';
 import { simplePdf } from '../pdf';
 import { Policy } from '../policies';
-import { jsonKey, nowIso, type Query, type Rec, type Store, type StoredRecord, type UserRow } from '../store';
+import {
+  dateWithin,
+  jsonKey,
+  nowIso,
+  type Condition,
+  type Query,
+  type Rec,
+  type Store,
+  type StoredRecord,
+  type UserRow,
+} from '../store';
 import { joinBankAccountLink } from './bank';
 import { UPLOAD_PATH } from './upload';
 import { routes, type RowOptions } from '../routes';
@@ -160,13 +170,65 @@ function activitiesOf(store: Store, companyId: string, workOrderId: string): Rec
     .filter((j) => j.delete !== 1);
 }
 
-/**
- * A quotation's tree is read a level at a time: the rows of one quotation under one parent, in the
- * order they were made, found by this index and never by reading the company's other rows.
- */
-const TREE_INDEX = `CREATE INDEX IF NOT EXISTS records_tree ON records (kind, company_id, ${jsonKey('workorder_id')}, ${jsonKey('parent_id')})`;
+const DELETED = `coalesce(${jsonKey('delete')}, 0)`;
+const LIVE_ROW = `${DELETED} != 1`;
+/** Whether a row is an item (1) or a section or group (0), as the lists of an order tell them apart. */
+const IS_ITEM = `(${jsonKey('type')} IS 'item')`;
+/** The live flag as a value a list asks equal to 1, so that its index keeps the rows in creation order. */
+const IS_LIVE = `(${LIVE_ROW})`;
+const LINE_KEYS = `${jsonKey('unit_price')}, ${jsonKey('estimated_quantity')}, ${jsonKey('gst_percent')}`;
 
-const LIVE_ROW = `coalesce(${jsonKey('delete')}, 0) != 1`;
+/*
+ * A quotation's tree is read a level at a time: the rows of one quotation under one parent, in the
+ * order they were made, found by the first index and never by reading the company's other rows.
+ * An order's items, or its sections and groups, are listed in creation order by the second. The
+ * third holds every value a line's amount and the walk down the tree read (the expressions are the
+ * queries' own, word for word), so totals are summed without reading one record's JSON.
+ */
+const TREE_INDEXES = `
+CREATE INDEX IF NOT EXISTS records_tree ON records (kind, company_id, ${jsonKey('workorder_id')}, ${jsonKey('parent_id')});
+CREATE INDEX IF NOT EXISTS records_tree_rows ON records (kind, company_id, ${jsonKey('workorder_id')}, ${IS_ITEM}, ${IS_LIVE}) WHERE kind = 'billingactivity';
+CREATE INDEX IF NOT EXISTS records_tree_lines ON records (kind, company_id, ${jsonKey('workorder_id')}, ${jsonKey('parent_id')}, ${jsonKey('type')}, ${DELETED}, ${LINE_KEYS}, id) WHERE kind = 'billingactivity';
+`;
+
+/** A value of a record (`json` names its column) as the app's text of it: a text or a number, else none. */
+const textAt = (json: string, key: string) =>
+  `iif(json_type(${json}, '$.${key}') IN ('text', 'integer', 'real'), json_extract(${json}, '$.${key}'), NULL)`;
+
+/**
+ * A search's words in SQL as the app finds them: `SEARCHED` reads its values as `textOf` does,
+ * joined and lower-cased as JavaScript lower-cases them (SQLite's own `lower` knows ASCII only).
+ */
+const SEARCHED = 'searched_text';
+function registerSearchedText(store: Store): void {
+  store.db.function(SEARCHED, { deterministic: true, varargs: true }, (...values: unknown[]) =>
+    values.map(textOf).join('').toLowerCase(),
+  );
+}
+
+/** The rows any of whose texts holds the search: each text is its values read as one (`SEARCHED`). */
+function holds(texts: readonly (readonly string[])[], search: string): Condition {
+  return {
+    sql: texts.map((values) => `instr(${SEARCHED}(${values.join(', ')}), ?) > 0`).join(' OR '),
+    params: texts.map(() => search),
+  };
+}
+
+/** The live items (or sections and groups) of an order, in creation order, searched by name. */
+function orderRowsQuery(order: StoredRecord, items: boolean, search: string): Query {
+  return {
+    kind: 'billingactivity',
+    companyId: order.companyId,
+    match: { workorder_id: order.id },
+    where: [
+      // The kind written into the SQL, as the index of an order's rows holds that kind alone.
+      { sql: "kind = 'billingactivity'" },
+      { sql: `${IS_ITEM} = ?`, params: [items ? 1 : 0] },
+      { sql: `${IS_LIVE} = 1` },
+      ...(search ? [holds([[textAt('json', 'name')]], search)] : []),
+    ],
+  };
+}
 
 /** The live rows of one quotation directly under one section (or at the top, under ''). */
 function levelQuery(companyId: string, workOrderId: string, parentId: string): Query {
@@ -188,10 +250,6 @@ interface LineGroup {
   gst: number;
   n: number;
 }
-const LINE_COLUMNS =
-  `json_extract(records.json, '$.unit_price') AS price, ` +
-  `json_extract(records.json, '$.estimated_quantity') AS quantity, ` +
-  `json_extract(records.json, '$.gst_percent') AS gst, count(*) AS n`;
 
 /** Sums lines grouped alike into a work amount and its tax, each line rounded as it is answered. */
 function amountsOf(groups: readonly LineGroup[]): { work: number; gst: number; items: number } {
@@ -207,12 +265,17 @@ function amountsOf(groups: readonly LineGroup[]): { work: number; gst: number; i
   return { work: round2(work), gst: round2(gst), items };
 }
 
-/** A whole quotation's live items, grouped by rate, quantity and tax in one query. */
+/**
+ * A whole quotation's live items, grouped by rate, quantity and tax in one query read from the
+ * index of the tree's lines alone. The values are picked in a query of their own: SQLite reads the
+ * records for the expressions of a grouped query even where an index holds every value they read.
+ */
 function quotationLines(store: Store, companyId: string, workOrderId: string): LineGroup[] {
   return store.db
     .prepare(
-      `SELECT '' AS root, ${LINE_COLUMNS} FROM records WHERE ${TREE} AND ${jsonKey('type')} = 'item' ` +
-        `AND ${LIVE_ROW} GROUP BY 2, 3, 4`,
+      `WITH picked(price, quantity, gst) AS MATERIALIZED (SELECT ${LINE_KEYS} FROM records ` +
+        `WHERE ${TREE} AND ${jsonKey('type')} = 'item' AND ${LIVE_ROW}) ` +
+        `SELECT '' AS root, price, quantity, gst, count(*) AS n FROM picked GROUP BY 2, 3, 4`,
     )
     .all(companyId, workOrderId) as LineGroup[];
 }
@@ -258,7 +321,11 @@ function sectionAmounts(
   return new Map(sectionIds.map((id) => [id, amountsOf(lines.get(id) ?? [])]));
 }
 
-/** The ids of the live rows directly under some sections, in the order they were made. */
+/**
+ * The ids of the live rows directly under some sections, in the order they were made, read from the
+ * index of the tree's lines alone: SQLite would rather read the tree's, whose order spares it a
+ * sort, and then every row's record.
+ */
 function childIdsOf(
   store: Store,
   companyId: string,
@@ -270,7 +337,7 @@ function childIdsOf(
   const marks = sectionIds.map(() => '?').join(', ');
   const rows = store.db
     .prepare(
-      `SELECT ${jsonKey('parent_id')} AS parent, id FROM records WHERE ${TREE} ` +
+      `SELECT ${jsonKey('parent_id')} AS parent, id FROM records INDEXED BY records_tree_lines WHERE ${TREE} ` +
         `AND ${jsonKey('parent_id')} IN (${marks}) AND ${LIVE_ROW} ORDER BY seq`,
     )
     .all(companyId, workOrderId, ...sectionIds) as { parent: string; id: string }[];
@@ -284,7 +351,7 @@ function levelRow(
   amounts: ReadonlyMap<string, { work: number; gst: number }>,
   childIds: ReadonlyMap<string, string[]>,
 ): Rec {
-  if (row.type === 'item') return joinActivity([], row, 1);
+  if (row.type === 'item') return joinItem(row);
   const { work, gst } = amounts.get(textOf(row.id)) ?? { work: 0, gst: 0 };
   return {
     ...row,
@@ -424,37 +491,24 @@ function levelPage(
   return { rows, taken };
 }
 
-/** A row of the tree with its amounts: an item's own, a section's the sum of the items under it. */
-function joinActivity(all: Rec[], row: Rec, depth = 0): Rec {
-  if (row.type === 'item') {
-    const { work, gst } = itemAmounts(row);
-    return {
-      ...row,
-      gst_amount: gst,
-      estimated_work_amount: work,
-      estimated_total_amount: round2(work + gst),
-    };
-  }
-  const children = all.filter((c) => textOf(c.parent_id) === textOf(row.id));
-  const joined = children.map((c) => joinActivity(all, c, depth + 1));
-  const work = round2(joined.reduce((s, c) => s + num(c.estimated_work_amount), 0));
-  const gst = round2(joined.reduce((s, c) => s + num(c.gst_amount), 0));
+/** An item with its amounts. */
+function joinItem(row: Rec): Rec {
+  const { work, gst } = itemAmounts(row);
   return {
     ...row,
     gst_amount: gst,
     estimated_work_amount: work,
     estimated_total_amount: round2(work + gst),
-    children_ids: children.map((c) => c.id),
-    // The level below comes along with a top-level section, one deep.
-    monkey_patch_children: depth === 0 ? joined.map((c) => ({ ...c, monkey_patch_children: [] })) : [],
   };
 }
 
-/** A node's place: the names of the sections above it, top first. */
-function pathOf(all: Rec[], row: Rec): string {
+/** A node's place: the names of the sections above it (as `parentOf` finds them by id), top first. */
+function pathOf(parentOf: (id: string) => Rec | undefined, row: Rec): string {
   const names: string[] = [];
-  for (let at = textOf(row.parent_id); at;) {
-    const parent = all.find((a) => textOf(a.id) === at);
+  const seen = new Set<string>();
+  for (let at = textOf(row.parent_id); at && !seen.has(at);) {
+    seen.add(at);
+    const parent = parentOf(at);
     if (!parent) break;
     names.unshift(textOf(parent.name));
     at = textOf(parent.parent_id);
@@ -462,41 +516,87 @@ function pathOf(all: Rec[], row: Rec): string {
   return names.join(' / ');
 }
 
-/** One node as answered, with its amounts, its path, its order and its cost code. */
-function joinNode(store: Store, json: Rec): Rec {
-  const companyId = textOf(json.company_id);
-  const workOrderId = textOf(json.workorder_id);
-  const order = store.get('workorder', workOrderId);
-  const sub = textOf(json.sub_category_id)
-    ? store.get('subcategory', textOf(json.sub_category_id))
-    : undefined;
-  const id = [textOf(json.id)];
-  const sections = json.type === 'item' ? [] : id;
-  const row = levelRow(
-    json,
-    sectionAmounts(store, companyId, workOrderId, sections),
-    childIdsOf(store, companyId, workOrderId, sections),
-  );
-  return {
-    ...row,
-    monkey_patch_path: pathOf(ancestorsOf(store, json), json),
-    monkey_patch_workorder: order ? orderSummary(store, order.json) : null,
-    monkey_patch_sub_category: sub ? sub.json : null,
-  };
+/** A stored row above some nodes: its company and its record. */
+interface Above {
+  companyId: string;
+  json: Rec;
 }
 
-/** The sections above a node, read one by one up the tree. */
-function ancestorsOf(store: Store, json: Rec): Rec[] {
-  const above: Rec[] = [];
-  const seen = new Set<string>();
-  for (let at = textOf(json.parent_id); at && !seen.has(at);) {
-    seen.add(at);
-    const parent = store.get('billingactivity', at)?.json;
-    if (!parent) break;
-    above.push(parent);
-    at = textOf(parent.parent_id);
-  }
-  return above;
+/**
+ * The rows above some nodes, by id, up to the top: one query walking up from their parents, each
+ * step found by its id (the joins are kept in that order, so no other row is read).
+ */
+function ancestorsOf(store: Store, nodes: readonly Rec[]): Map<string, Above> {
+  const parents = [...new Set(nodes.map((node) => textOf(node.parent_id)).filter((id) => id !== ''))];
+  if (parents.length === 0) return new Map();
+  const rows = store.db
+    .prepare(
+      `WITH RECURSIVE up(id) AS (SELECT value FROM json_each(?) UNION ` +
+        `SELECT json_extract(records.json, '$.parent_id') FROM up CROSS JOIN records ` +
+        `ON records.kind = 'billingactivity' AND records.id = up.id) ` +
+        `SELECT records.id, records.company_id, records.json FROM up CROSS JOIN records ` +
+        `ON records.kind = 'billingactivity' AND records.id = up.id`,
+    )
+    .all(JSON.stringify(parents)) as { id: string; company_id: string; json: string }[];
+  return new Map(
+    rows.map((row) => [row.id, { companyId: row.company_id, json: JSON.parse(row.json) as Rec }]),
+  );
+}
+
+/** Nodes as answered, each with its amounts, its path, its order and its cost code: a page read at once. */
+function joinNodes(store: Store, nodes: readonly Rec[]): Rec[] {
+  const above = ancestorsOf(store, nodes);
+  const parentOf = (id: string) => above.get(id)?.json;
+  const levels = new Map<
+    string,
+    { amounts: Map<string, { work: number; gst: number }>; childIds: Map<string, string[]> }
+  >();
+  const levelOf = (companyId: string, workOrderId: string) => {
+    const key = JSON.stringify([companyId, workOrderId]);
+    let level = levels.get(key);
+    if (!level) {
+      const sections = nodes
+        .filter(
+          (node) =>
+            node.type !== 'item' &&
+            textOf(node.company_id) === companyId &&
+            textOf(node.workorder_id) === workOrderId,
+        )
+        .map((node) => textOf(node.id));
+      level = {
+        amounts: sectionAmounts(store, companyId, workOrderId, sections),
+        childIds: childIdsOf(store, companyId, workOrderId, sections),
+      };
+      levels.set(key, level);
+    }
+    return level;
+  };
+  const orders = new Map<string, Rec | null>();
+  const orderOf = (id: string) => {
+    if (!orders.has(id)) {
+      const order = store.get('workorder', id);
+      orders.set(id, order ? orderSummary(store, order.json) : null);
+    }
+    return orders.get(id) ?? null;
+  };
+  return nodes.map((json) => {
+    const workOrderId = textOf(json.workorder_id);
+    const { amounts, childIds } = levelOf(textOf(json.company_id), workOrderId);
+    const sub = textOf(json.sub_category_id)
+      ? store.get('subcategory', textOf(json.sub_category_id))
+      : undefined;
+    return {
+      ...levelRow(json, amounts, childIds),
+      monkey_patch_path: pathOf(parentOf, json),
+      monkey_patch_workorder: orderOf(workOrderId),
+      monkey_patch_sub_category: sub ? sub.json : null,
+    };
+  });
+}
+
+/** One node as answered (`joinNodes`). */
+function joinNode(store: Store, json: Rec): Rec {
+  return joinNodes(store, [json])[0];
 }
 
 /** What an item answers of its order: who it is and its totals as they stand after the write. */
@@ -742,7 +842,8 @@ export function newQuotation(store: Store, companyId: string, creatorPartyId: st
 export default async function quotationFeature(api: FastifyInstance): Promise<void> {
   const r = routes(api);
   const { store } = api.plinto;
-  store.db.exec(TREE_INDEX);
+  store.db.exec(TREE_INDEXES);
+  registerSearchedText(store);
   // Written only through the paths below (FEATURE_WRITTEN), which judge the right and the values.
   api.plinto.kinds.set('workorder', { join: (json) => joinWorkOrder(store, json) });
 
@@ -762,26 +863,35 @@ export default async function quotationFeature(api: FastifyInstance): Promise<vo
     const wanted = textOf(q.get('quotation_status'));
     const start = Date.parse(textOf(q.get('start_date')));
     const end = Date.parse(textOf(q.get('end_date')));
-    const rows = store
-      .all('workorder', [companyId])
-      .map((r) => r.json)
-      .filter((w) => w.type === 'client' && w.delete !== 1)
-      .filter((w) => all || w.creator_company_user_id === party.id)
-      .filter((w) => !wanted || w.quotation_status === wanted)
-      .filter((w) => {
-        const at = Date.parse(textOf(w.quotation_date));
-        return (!Number.isFinite(start) || at >= start) && (!Number.isFinite(end) || at <= end);
-      })
-      .map((w) => joinWorkOrder(store, w))
-      .filter((w) => {
-        if (!search) return true;
-        const client = w.monkey_patch_vendor_company_client_cu as Rec | null;
-        return [w.name, client?.name, w.quotation_number].some((t) =>
-          textOf(t).toLowerCase().includes(search),
-        );
-      })
-      .reverse();
-    return pagedAnswer(request, rows);
+    const where: Condition[] = [{ sql: LIVE_ROW }];
+    if (!Number.isNaN(start) || !Number.isNaN(end)) where.push(dateWithin('quotation_date', start, end));
+    // Its name, its number as the app shows it, and its client's name from the client's own record.
+    if (search)
+      where.push(
+        holds(
+          [
+            [textAt('records.json', 'name')],
+            [textAt('records.json', 'prefix'), textAt('records.json', 'sequence')],
+            [
+              `(SELECT ${textAt('client.json', 'name')} FROM records AS client WHERE client.kind = 'companyuser' ` +
+                `AND client.id = json_extract(records.json, '$.vendor_company_client_cu_id'))`,
+            ],
+          ],
+          search,
+        ),
+      );
+    const query: Query = {
+      kind: 'workorder',
+      companyId,
+      match: {
+        type: 'client',
+        ...(all ? {} : { creator_company_user_id: party.id }),
+        ...(wanted ? { quotation_status: wanted } : {}),
+      },
+      where,
+      order: 'seq DESC',
+    };
+    return queriedPage(request, store, query, (json) => joinWorkOrder(store, json));
   });
 
   const readOrder: RowOptions = { right: 'member', company: { path: 'id', kind: 'workorder' } };
@@ -1088,12 +1198,27 @@ export default async function quotationFeature(api: FastifyInstance): Promise<vo
     if (order.json.type === 'client' && !canView(store, user, order))
       throw new ApiError(403, Messages.noRight);
     const search = textOf(q.get('search')).trim().toLowerCase();
-    const all = activitiesOf(store, order.companyId, order.id);
-    const rows = all
-      .filter((a) => a.type !== 'item')
-      .filter((a) => !search || textOf(a.name).toLowerCase().includes(search))
-      .map((a) => ({ ...joinActivity(all, a, 1), monkey_patch_path: pathOf(all, a) }));
-    return pagedAnswer(request, rows);
+    const query = orderRowsQuery(order, false, search);
+    const page = store.select({ ...query, ...pageWindow(request) }).map((row) => row.json);
+    const sections = page.map((row) => textOf(row.id));
+    const amounts = sectionAmounts(store, order.companyId, order.id, sections);
+    const childIds = childIdsOf(store, order.companyId, order.id, sections);
+    // A path goes up through the order's own live sections only.
+    const above = ancestorsOf(store, page);
+    const parentOf = (id: string) => {
+      const parent = above.get(id);
+      return parent &&
+        parent.companyId === order.companyId &&
+        parent.json.workorder_id === order.id &&
+        parent.json.delete !== 1
+        ? parent.json
+        : undefined;
+    };
+    const rows = page.map((row) => ({
+      ...levelRow(row, amounts, childIds),
+      monkey_patch_path: pathOf(parentOf, row),
+    }));
+    return pageAnswer(request, rows, store.count(query));
   });
 
   const readItems: RowOptions = {
@@ -1123,12 +1248,9 @@ export default async function quotationFeature(api: FastifyInstance): Promise<vo
     if (order.json.type === 'client' && !canView(store, user, order))
       throw new ApiError(403, Messages.noRight);
     const search = textOf(q.get('search')).trim().toLowerCase();
-    const all = activitiesOf(store, order.companyId, order.id);
-    const rows = all
-      .filter((a) => a.type === 'item')
-      .filter((a) => !search || textOf(a.name).toLowerCase().includes(search))
-      .map((a) => joinNode(store, a));
-    return pagedAnswer(request, rows);
+    const query = orderRowsQuery(order, true, search);
+    const page = store.select({ ...query, ...pageWindow(request) }).map((row) => row.json);
+    return pageAnswer(request, joinNodes(store, page), store.count(query));
   }
 
   /*
