@@ -315,7 +315,11 @@ describe('the plans of the quotation pages', () => {
     ],
   ])('reads %s through indexes, its page in their order', async (_name, kind, url) => {
     const statements = await statementsOf(url());
-    const pages = statements.filter(({ sql, params }) => params[0] === kind && /\bLIMIT\b/.test(sql));
+    // The page is the store's query of the kind (its kind written into the query), with a LIMIT.
+    const pages = statements.filter(
+      ({ sql }) =>
+        sql.startsWith(`SELECT * FROM records`) && sql.includes(`kind = '${kind}'`) && /\bLIMIT\b/.test(sql),
+    );
     expect(pages).toHaveLength(1);
     expect(pages[0].plan.join('\n')).toMatch(/^SEARCH records USING INDEX/m);
     expect(pages[0].plan.join('\n')).not.toContain('USE TEMP B-TREE FOR ORDER BY');
