@@ -29,6 +29,32 @@ async function ok(res: { statusCode: number; body: string }): Promise<Rec> {
   return JSON.parse(res.body) as Rec;
 }
 
+/** The records a call takes out of the store and the plans of the queries it asks. */
+async function reads(url: string): Promise<{ rows: number; plans: string[][] }> {
+  const store = app.plinto.store as Store & Record<string, unknown>;
+  let rows = 0;
+  const asked: { merged?: MergedQuery; query?: Query }[] = [];
+  const originals = (['select', 'selectMerged', 'all', 'where'] as const).map((name) => {
+    const original = store[name].bind(store) as (...args: unknown[]) => StoredRecord[];
+    (store as Record<string, unknown>)[name] = (...args: unknown[]) => {
+      const found = original(...args);
+      rows += found.length;
+      if (name === 'select') asked.push({ query: args[0] as Query });
+      if (name === 'selectMerged') asked.push({ merged: args[0] as MergedQuery });
+      return found;
+    };
+    return [name, original] as const;
+  });
+  // The first page counts the whole list (and builds the day totals) once; the pages after read their rows.
+  await ok(await owner.call('GET', url));
+  rows = 0;
+  asked.length = 0;
+  await ok(await owner.call('GET', url));
+  for (const [name, original] of originals) (store as Record<string, unknown>)[name] = original;
+  const plans = asked.map((a) => (a.merged ? store.planMerged(a.merged) : store.plan(a.query!)));
+  return { rows, plans };
+}
+
 describe('a money page of a company with many entries', () => {
   beforeEach(async () => {
     app = testServer();
@@ -99,32 +125,6 @@ describe('a money page of a company with many entries', () => {
   afterEach(async () => {
     await app.close();
   });
-
-  /** The records a call takes out of the store and the plans of the queries it asks. */
-  async function reads(url: string): Promise<{ rows: number; plans: string[][] }> {
-    const store = app.plinto.store as Store & Record<string, unknown>;
-    let rows = 0;
-    const asked: { merged?: MergedQuery; query?: Query }[] = [];
-    const originals = (['select', 'selectMerged', 'all', 'where'] as const).map((name) => {
-      const original = store[name].bind(store) as (...args: unknown[]) => StoredRecord[];
-      (store as Record<string, unknown>)[name] = (...args: unknown[]) => {
-        const found = original(...args);
-        rows += found.length;
-        if (name === 'select') asked.push({ query: args[0] as Query });
-        if (name === 'selectMerged') asked.push({ merged: args[0] as MergedQuery });
-        return found;
-      };
-      return [name, original] as const;
-    });
-    // The first page counts the whole list (and builds the day totals) once; the pages after read their rows.
-    await ok(await owner.call('GET', url));
-    rows = 0;
-    asked.length = 0;
-    await ok(await owner.call('GET', url));
-    for (const [name, original] of originals) (store as Record<string, unknown>)[name] = original;
-    const plans = asked.map((a) => (a.merged ? store.planMerged(a.merged) : store.plan(a.query!)));
-    return { rows, plans };
-  }
 
   it.each([
     ['the money list', () => `/api/list/all/transaction?project_id=${siteId}`],
@@ -456,6 +456,213 @@ describe('a money page of a company with many entries', () => {
       [day(MANY - 1), 'cashbook'],
       [day(MANY - 1), 'invoice'],
     ]);
+  });
+});
+
+describe("a party's days in its ledgers", () => {
+  let otherSiteId: string;
+  let workerId: string;
+
+  /*
+   * The worker's days by its payroll, by its worker-type line and by itself, beside days of another
+   * party, of another site, deleted or undated; three share one date and were added in this order.
+   */
+  beforeEach(async () => {
+    app = testServer();
+    owner = await authed(app);
+    companyId = String(owner.user.current_company_id);
+    const store = app.plinto.store;
+    const site = (name: string) =>
+      store.insert('project', { company_id: companyId, name, type: 'p', status: 'Ongoing' }).id;
+    siteId = site('Day Site');
+    otherSiteId = site('Other Day Site');
+    const party = (name: string) =>
+      store.insert('companyuser', { company_id: companyId, name, type: 'staff' }).id;
+    workerId = party('Day Worker');
+    const otherId = party('Other Worker');
+    const record = (kind: string, json: Rec) => store.insert(kind, { company_id: companyId, ...json }).id;
+    const payroll = record('payroll', { company_user_id: workerId });
+    const otherPayroll = record('payroll', { company_user_id: otherId });
+    const line = record('workforcestock', { party_company_user_id: workerId, project_id: siteId });
+    const otherLine = record('workforcestock', { party_company_user_id: otherId, project_id: siteId });
+    const at = (date: string) => ({ attendance_date: `${date}T00:00:00.000Z` });
+    const days: [string, Rec][] = [
+      ['late own', { company_user_id: workerId, project_id: siteId, ...at('2026-01-09') }],
+      ['tie by payroll', { payroll_id: payroll, project_id: siteId, ...at('2026-01-05') }],
+      [
+        'shared',
+        {
+          payroll_id: payroll,
+          project_id: otherSiteId,
+          project_meta: [{ project_id: otherSiteId }, { project_id: siteId }],
+          ...at('2026-01-07'),
+        },
+      ],
+      [
+        'other site',
+        {
+          payroll_id: payroll,
+          project_id: otherSiteId,
+          project_meta: [{ project_id: otherSiteId }],
+          ...at('2026-01-08'),
+        },
+      ],
+      ['tie by line', { workforcestock_id: line, project_id: siteId, ...at('2026-01-05') }],
+      ['tie own', { company_user_id: workerId, project_id: siteId, ...at('2026-01-05') }],
+      ['other party', { payroll_id: otherPayroll, project_id: siteId, ...at('2026-01-06') }],
+      ['deleted', { payroll_id: payroll, project_id: siteId, delete: 1, ...at('2026-01-06') }],
+      [
+        'payroll and line',
+        { payroll_id: payroll, workforcestock_id: line, project_id: siteId, ...at('2026-01-03') },
+      ],
+      [
+        'line and own',
+        { workforcestock_id: line, company_user_id: workerId, project_id: siteId, ...at('2026-01-02') },
+      ],
+      [
+        "own on another's line",
+        { workforcestock_id: otherLine, company_user_id: workerId, project_id: siteId, ...at('2026-01-04') },
+      ],
+      ["another's line", { workforcestock_id: otherLine, project_id: siteId, ...at('2026-01-04') }],
+      ['undated', { payroll_id: payroll, project_id: siteId }],
+      [
+        'shares not a list',
+        {
+          payroll_id: payroll,
+          project_id: otherSiteId,
+          project_meta: { project_id: siteId },
+          ...at('2026-01-01'),
+        },
+      ],
+      ['early', { payroll_id: payroll, project_id: siteId, ...at('2025-12-31') }],
+    ];
+    store.transaction(() => {
+      for (const [remark, json] of days) record('attendance', { ...json, remark, delete: json.delete ?? 0 });
+      // Many more days of other people, which a page of the worker's never reads.
+      for (let i = 0; i < MANY; i++)
+        record('attendance', {
+          payroll_id: otherPayroll,
+          project_id: siteId,
+          delete: 0,
+          attendance_date: day(i),
+        });
+    });
+  });
+  afterEach(async () => {
+    await app.close();
+  });
+
+  const siteDays = (query = '', site = () => siteId) =>
+    `/api/list/attendance?project_id=${site()}&party_company_user_id=${workerId}${query}`;
+  const companyDays = (query = '') =>
+    `/api/list/attendance/companylevel?company_id=${companyId}&party_company_user_id=${workerId}${query}`;
+
+  it.each([
+    [
+      'a site',
+      () => siteDays(),
+      [
+        'late own',
+        'shared',
+        'tie by payroll',
+        'tie by line',
+        'tie own',
+        "own on another's line",
+        'payroll and line',
+        'line and own',
+        'early',
+      ],
+      9,
+    ],
+    [
+      'a site within dates',
+      () => siteDays('&start_date=2026-01-03T00:00:00.000Z&end_date=2026-01-07T00:00:00.000Z'),
+      ['shared', 'tie by payroll', 'tie by line', 'tie own', "own on another's line", 'payroll and line'],
+      6,
+    ],
+    [
+      'a site from a date',
+      () => siteDays('&start_date=2026-01-05T00:00:00.000Z'),
+      ['late own', 'shared', 'tie by payroll', 'tie by line', 'tie own'],
+      5,
+    ],
+    ['a site to a date', () => siteDays('&end_date=2026-01-02T00:00:00.000Z'), ['line and own', 'early'], 2],
+    ['another site', () => siteDays('', () => otherSiteId), ['other site', 'shared', 'shares not a list'], 3],
+    [
+      'a page of a site',
+      () => siteDays('&limit=3&offset=2'),
+      ['tie by payroll', 'tie by line', 'tie own'],
+      9,
+    ],
+    [
+      'the company',
+      () => companyDays(),
+      [
+        'late own',
+        'other site',
+        'shared',
+        'tie by payroll',
+        'tie by line',
+        'tie own',
+        "own on another's line",
+        'payroll and line',
+        'line and own',
+        'shares not a list',
+        'early',
+        'undated',
+      ],
+      12,
+    ],
+    [
+      'a page of the company',
+      () => companyDays('&limit=4&offset=3'),
+      ['tie by payroll', 'tie by line', 'tie own', "own on another's line"],
+      12,
+    ],
+  ])('lists the days of %s newest first, ties as added', async (_name, url, expected, count) => {
+    const page = await ok(await owner.call('GET', url()));
+    expect((page.data as Rec[]).map((d) => d.remark)).toEqual(expected);
+    expect((page.page as Rec).count).toBe(count);
+  });
+
+  it('lists the days of a party of many worker-type lines in one order', async () => {
+    const store = app.plinto.store;
+    store.transaction(() => {
+      for (let i = 0; i < 60; i++) {
+        const line = store.insert('workforcestock', {
+          company_id: companyId,
+          party_company_user_id: workerId,
+        });
+        store.insert('attendance', {
+          company_id: companyId,
+          project_id: siteId,
+          workforcestock_id: line.id,
+          attendance_date: day(i * 3),
+          delete: 0,
+        });
+      }
+    });
+    for (const [url, count] of [
+      [siteDays('&limit=100'), 69],
+      [companyDays('&limit=100'), 72],
+    ] as const) {
+      const page = await ok(await owner.call('GET', url));
+      const dates = (page.data as Rec[]).map((d) => String(d.attendance_date ?? ''));
+      expect(dates).toHaveLength(count);
+      expect(dates).toEqual([...dates].sort().reverse());
+      expect((page.page as Rec).count).toBe(count);
+    }
+  });
+
+  it.each([
+    ['a site', () => siteDays('&offset=2')],
+    ['a site within dates', () => siteDays('&start_date=2026-01-03T00:00:00.000Z&offset=1')],
+    ['the company', () => companyDays('&offset=2')],
+  ])('reads the days of %s in the order of their indexes', async (_name, url) => {
+    const { rows, plans } = await reads(url());
+    expect(rows).toBeLessThan(30);
+    const read = plans.flat().join('\n');
+    expect(read).not.toMatch(/SCAN records\b|USE TEMP B-TREE FOR ORDER BY/);
   });
 });
 
