@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { dayBills } from './features/attendance';
 import { bookOf } from './features/partyLedger';
 import { directionOf } from './features/payment';
+import { memberParty } from './domain';
 import { round2 } from './context';
 import type { MergedQuery, Query, Rec, Store, StoredRecord } from './store';
 import { authed, type Caller, testServer } from './testHelpers';
@@ -375,6 +376,155 @@ describe('a money page of a company with many entries', () => {
       expect(page.debit_credit).toEqual({ in_amount: total('in'), out_amount: total('out') });
     }
   });
+
+  /** Entries of the caller's own: made by it, paid from its wallet, paid into it, and its bills. */
+  function seedMyEntries(): string {
+    const store = app.plinto.store;
+    const me = memberParty(store, String(owner.user.id), companyId)!.id;
+    const base = { company_id: companyId, project_id: siteId, delete: 0 };
+    store.transaction(() => {
+      for (let i = 0; i < 24; i++) {
+        const at = day(MANY + 2 * i);
+        const whose = [
+          {
+            creator_company_user_id: me,
+            sender_wallet_id: `w${companyId}`,
+            receiver_wallet_id: `w${busyId}`,
+          },
+          { creator_company_user_id: busyId, sender_wallet_id: `w${me}`, receiver_wallet_id: `w${busyId}` },
+          { sender_wallet_id: `w${busyId}`, receiver_wallet_id: `w${me}` },
+          { creator_company_user_id: me, sender_wallet_id: `w${me}`, receiver_wallet_id: `w${companyId}` },
+        ][i % 4];
+        store.insert('cashbookentry', {
+          ...base,
+          ...whose,
+          created: at,
+          payment_date: at,
+          amount: 7.5 + i,
+          mode: i % 3 ? 'Cash' : 'Cheque',
+          bank_account_id: i % 3 ? 'bank-1' : '',
+          category_id: i % 2 ? 'category-1' : '',
+          approval_flag: i % 2 ? 'pending' : 'approved',
+          sender_company_user_id: busyId,
+          ...(i % 9 === 8 ? { delete: 1 } : {}),
+        });
+        const earning = store.insert('partyearning', {
+          ...base,
+          approval_flag: i % 3 ? 'pending' : 'rejected',
+        });
+        store.insert('invoice', {
+          ...base,
+          created: at,
+          invoice_date: at,
+          party_company_user_id: busyId,
+          creator_company_user_id: i % 2 ? me : '',
+          feature_type: 'partyearning',
+          feature_id: earning.id,
+          invoice_type: 'expense',
+          total_payable: 3.25 + i,
+        });
+      }
+    });
+    return me;
+  }
+
+  /** A whole list under a filter, its count that of its rows, and its in and out totals those of its payments. */
+  async function wholeList(url: string): Promise<Rec[]> {
+    const store = app.plinto.store;
+    const page = await ok(await owner.call('GET', `${url}&limit=5000`));
+    const rows = page.data as Rec[];
+    expect((page.page as Rec).count, url).toBe(rows.length);
+    const payments = rows
+      .filter((r) => r.feature_type === 'cashbook')
+      .map((r) => store.get('cashbookentry', String(r.feature_id))!.json);
+    const total = (direction: string) =>
+      round2(payments.filter((p) => directionOf(p) === direction).reduce((a, p) => a + Number(p.amount), 0));
+    expect(page.debit_credit, url).toEqual({ in_amount: total('in'), out_amount: total('out') });
+    return rows;
+  }
+
+  it.each(FILTERS)(
+    'lists my entries and the company approvals as the whole list picks them: %s',
+    async (_name, filter) => {
+      seedFilteredEntries();
+      const me = seedMyEntries();
+      const store = app.plinto.store;
+      const mine = (row: Rec) => {
+        const entry = store.get(
+          row.feature_type === 'cashbook' ? 'cashbookentry' : 'invoice',
+          String(row.feature_id),
+        )!.json;
+        return (
+          entry.creator_company_user_id === me ||
+          (row.feature_type === 'cashbook' &&
+            (entry.sender_wallet_id === `w${me}` || entry.receiver_wallet_id === `w${me}`))
+        );
+      };
+      const all = await wholeList(`/api/list/all/transaction?project_id=${siteId}${filter()}`);
+      const my = await wholeList(`/api/list/my/transaction?project_id=${siteId}${filter()}`);
+      expect(my.length).toBeGreaterThan(0);
+      expect(my).toEqual(all.filter(mine));
+      const approvals = await wholeList(
+        `/api/list/approval/transaction/companylevel?company_id=${companyId}${filter()}`,
+      );
+      const ofSite = approvals.filter((r) => r.project_id === siteId);
+      expect(ofSite.map((r) => (r.monkey_patch_project as Rec).id)).toEqual(ofSite.map(() => siteId));
+      expect(ofSite.map(({ monkey_patch_project: _, ...row }) => row)).toEqual(all);
+    },
+  );
+
+  /** The plans of the counts and sums a call runs after a write, the site's transfers aside. */
+  async function figuresRead(url: string): Promise<string[]> {
+    const store = app.plinto.store;
+    await ok(await owner.call('GET', url));
+    store.insert('cashbookentry', {
+      company_id: companyId,
+      project_id: siteId,
+      amount: 1,
+      payment_date: day(1),
+    });
+    const db = store.db;
+    const prepare = db.prepare.bind(db);
+    const figures: { sql: string; params: unknown[] }[] = [];
+    db.prepare = ((sql: string) => {
+      const statement = prepare(sql);
+      if (!/\b(count|sum)\(/.test(sql)) return statement;
+      const get = statement.get.bind(statement);
+      const all = statement.all.bind(statement);
+      return Object.assign(statement, {
+        get: (...params: unknown[]) => (figures.push({ sql, params }), get(...params)),
+        all: (...params: unknown[]) => (figures.push({ sql, params }), all(...params)),
+      });
+    }) as typeof db.prepare;
+    try {
+      await ok(await owner.call('GET', url));
+    } finally {
+      db.prepare = prepare;
+    }
+    return figures
+      .filter((f) => !f.params.includes('materialtransfer'))
+      .flatMap(({ sql, params }) =>
+        (prepare(`EXPLAIN QUERY PLAN ${sql}`).all(...params) as { detail: string }[])
+          .map((r) => r.detail)
+          .filter((l) => /^(SEARCH|SCAN) (records|s)\b/.test(l)),
+      );
+  }
+
+  it.each(FILTERS)(
+    'counts and totals my entries and the company approvals from an index that holds them: %s',
+    async (_name, filter) => {
+      seedFilteredEntries();
+      for (const url of [
+        `/api/list/my/transaction?project_id=${siteId}${filter()}`,
+        `/api/list/all/transaction?project_id=${siteId}${filter()}`,
+        `/api/list/approval/transaction/companylevel?company_id=${companyId}${filter()}`,
+      ]) {
+        const lines = await figuresRead(url);
+        expect(lines.length, url).toBeGreaterThan(0);
+        for (const line of lines) expect(line, url).toMatch(/USING COVERING INDEX/);
+      }
+    },
+  );
 
   it("lists a party's entries in the whole list's order, ties and all", async () => {
     seedFilteredEntries();
