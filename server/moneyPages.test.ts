@@ -140,6 +140,14 @@ describe('a money page of a company with many entries', () => {
     ],
     ['my money list', () => `/api/list/my/transaction?project_id=${siteId}`],
     [
+      'the company approvals',
+      () => `/api/list/approval/transaction/companylevel?company_id=${companyId}&offset=20`,
+    ],
+    [
+      'the company approvals pending',
+      () => `/api/list/approval/transaction/companylevel?company_id=${companyId}&approval_flag=pending`,
+    ],
+    [
       "a party's payments in a project",
       () =>
         `/api/list/party/cashbookentry?project_id=${siteId}&company_user_id=${busyId}&receiver_company_user_id=${busyId}`,
