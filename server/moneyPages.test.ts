@@ -510,7 +510,7 @@ describe('a money page of a company with many entries', () => {
       db.prepare = prepare;
     }
     return figures
-      .filter((f) => !f.params.includes('materialtransfer'))
+      .filter((f) => !f.params.includes('materialtransfer') && !f.sql.includes("kind = 'materialtransfer'"))
       .flatMap(({ sql, params }) =>
         (prepare(`EXPLAIN QUERY PLAN ${sql}`).all(...params) as { detail: string }[])
           .map((r) => r.detail)
