@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { dayBills } from './features/attendance';
 import { bookOf } from './features/partyLedger';
 import { directionOf } from './features/payment';
+import { memberParty } from './domain';
 import { round2 } from './context';
 import type { MergedQuery, Query, Rec, Store, StoredRecord } from './store';
 import { authed, type Caller, testServer } from './testHelpers';
@@ -27,6 +28,32 @@ const day = (i: number) => new Date(Date.UTC(2026, 0, 1) + i * 3_600_000).toISOS
 async function ok(res: { statusCode: number; body: string }): Promise<Rec> {
   expect(res.statusCode, res.body).toBe(200);
   return JSON.parse(res.body) as Rec;
+}
+
+/** The records a call takes out of the store and the plans of the queries it asks. */
+async function reads(url: string): Promise<{ rows: number; plans: string[][] }> {
+  const store = app.plinto.store as Store & Record<string, unknown>;
+  let rows = 0;
+  const asked: { merged?: MergedQuery; query?: Query }[] = [];
+  const originals = (['select', 'selectMerged', 'all', 'where'] as const).map((name) => {
+    const original = store[name].bind(store) as (...args: unknown[]) => StoredRecord[];
+    (store as Record<string, unknown>)[name] = (...args: unknown[]) => {
+      const found = original(...args);
+      rows += found.length;
+      if (name === 'select') asked.push({ query: args[0] as Query });
+      if (name === 'selectMerged') asked.push({ merged: args[0] as MergedQuery });
+      return found;
+    };
+    return [name, original] as const;
+  });
+  // The first page counts the whole list (and builds the day totals) once; the pages after read their rows.
+  await ok(await owner.call('GET', url));
+  rows = 0;
+  asked.length = 0;
+  await ok(await owner.call('GET', url));
+  for (const [name, original] of originals) (store as Record<string, unknown>)[name] = original;
+  const plans = asked.map((a) => (a.merged ? store.planMerged(a.merged) : store.plan(a.query!)));
+  return { rows, plans };
 }
 
 describe('a money page of a company with many entries', () => {
@@ -100,32 +127,6 @@ describe('a money page of a company with many entries', () => {
     await app.close();
   });
 
-  /** The records a call takes out of the store and the plans of the queries it asks. */
-  async function reads(url: string): Promise<{ rows: number; plans: string[][] }> {
-    const store = app.plinto.store as Store & Record<string, unknown>;
-    let rows = 0;
-    const asked: { merged?: MergedQuery; query?: Query }[] = [];
-    const originals = (['select', 'selectMerged', 'all', 'where'] as const).map((name) => {
-      const original = store[name].bind(store) as (...args: unknown[]) => StoredRecord[];
-      (store as Record<string, unknown>)[name] = (...args: unknown[]) => {
-        const found = original(...args);
-        rows += found.length;
-        if (name === 'select') asked.push({ query: args[0] as Query });
-        if (name === 'selectMerged') asked.push({ merged: args[0] as MergedQuery });
-        return found;
-      };
-      return [name, original] as const;
-    });
-    // The first page counts the whole list (and builds the day totals) once; the pages after read their rows.
-    await ok(await owner.call('GET', url));
-    rows = 0;
-    asked.length = 0;
-    await ok(await owner.call('GET', url));
-    for (const [name, original] of originals) (store as Record<string, unknown>)[name] = original;
-    const plans = asked.map((a) => (a.merged ? store.planMerged(a.merged) : store.plan(a.query!)));
-    return { rows, plans };
-  }
-
   it.each([
     ['the money list', () => `/api/list/all/transaction?project_id=${siteId}`],
     [
@@ -138,6 +139,14 @@ describe('a money page of a company with many entries', () => {
         `/api/list/all/transaction?project_id=${siteId}&transaction_type=cashbook_deposit&start_date=${day(10)}&end_date=${day(90)}`,
     ],
     ['my money list', () => `/api/list/my/transaction?project_id=${siteId}`],
+    [
+      'the company approvals',
+      () => `/api/list/approval/transaction/companylevel?company_id=${companyId}&offset=20`,
+    ],
+    [
+      'the company approvals pending',
+      () => `/api/list/approval/transaction/companylevel?company_id=${companyId}&approval_flag=pending`,
+    ],
     [
       "a party's payments in a project",
       () =>
@@ -376,6 +385,155 @@ describe('a money page of a company with many entries', () => {
     }
   });
 
+  /** Entries of the caller's own: made by it, paid from its wallet, paid into it, and its bills. */
+  function seedMyEntries(): string {
+    const store = app.plinto.store;
+    const me = memberParty(store, String(owner.user.id), companyId)!.id;
+    const base = { company_id: companyId, project_id: siteId, delete: 0 };
+    store.transaction(() => {
+      for (let i = 0; i < 24; i++) {
+        const at = day(MANY + 2 * i);
+        const whose = [
+          {
+            creator_company_user_id: me,
+            sender_wallet_id: `w${companyId}`,
+            receiver_wallet_id: `w${busyId}`,
+          },
+          { creator_company_user_id: busyId, sender_wallet_id: `w${me}`, receiver_wallet_id: `w${busyId}` },
+          { sender_wallet_id: `w${busyId}`, receiver_wallet_id: `w${me}` },
+          { creator_company_user_id: me, sender_wallet_id: `w${me}`, receiver_wallet_id: `w${companyId}` },
+        ][i % 4];
+        store.insert('cashbookentry', {
+          ...base,
+          ...whose,
+          created: at,
+          payment_date: at,
+          amount: 7.5 + i,
+          mode: i % 3 ? 'Cash' : 'Cheque',
+          bank_account_id: i % 3 ? 'bank-1' : '',
+          category_id: i % 2 ? 'category-1' : '',
+          approval_flag: i % 2 ? 'pending' : 'approved',
+          sender_company_user_id: busyId,
+          ...(i % 9 === 8 ? { delete: 1 } : {}),
+        });
+        const earning = store.insert('partyearning', {
+          ...base,
+          approval_flag: i % 3 ? 'pending' : 'rejected',
+        });
+        store.insert('invoice', {
+          ...base,
+          created: at,
+          invoice_date: at,
+          party_company_user_id: busyId,
+          creator_company_user_id: i % 2 ? me : '',
+          feature_type: 'partyearning',
+          feature_id: earning.id,
+          invoice_type: 'expense',
+          total_payable: 3.25 + i,
+        });
+      }
+    });
+    return me;
+  }
+
+  /** A whole list under a filter, its count that of its rows, and its in and out totals those of its payments. */
+  async function wholeList(url: string): Promise<Rec[]> {
+    const store = app.plinto.store;
+    const page = await ok(await owner.call('GET', `${url}&limit=5000`));
+    const rows = page.data as Rec[];
+    expect((page.page as Rec).count, url).toBe(rows.length);
+    const payments = rows
+      .filter((r) => r.feature_type === 'cashbook')
+      .map((r) => store.get('cashbookentry', String(r.feature_id))!.json);
+    const total = (direction: string) =>
+      round2(payments.filter((p) => directionOf(p) === direction).reduce((a, p) => a + Number(p.amount), 0));
+    expect(page.debit_credit, url).toEqual({ in_amount: total('in'), out_amount: total('out') });
+    return rows;
+  }
+
+  it.each(FILTERS)(
+    'lists my entries and the company approvals as the whole list picks them: %s',
+    async (_name, filter) => {
+      seedFilteredEntries();
+      const me = seedMyEntries();
+      const store = app.plinto.store;
+      const mine = (row: Rec) => {
+        const entry = store.get(
+          row.feature_type === 'cashbook' ? 'cashbookentry' : 'invoice',
+          String(row.feature_id),
+        )!.json;
+        return (
+          entry.creator_company_user_id === me ||
+          (row.feature_type === 'cashbook' &&
+            (entry.sender_wallet_id === `w${me}` || entry.receiver_wallet_id === `w${me}`))
+        );
+      };
+      const all = await wholeList(`/api/list/all/transaction?project_id=${siteId}${filter()}`);
+      const my = await wholeList(`/api/list/my/transaction?project_id=${siteId}${filter()}`);
+      expect(my.length).toBeGreaterThan(0);
+      expect(my).toEqual(all.filter(mine));
+      const approvals = await wholeList(
+        `/api/list/approval/transaction/companylevel?company_id=${companyId}${filter()}`,
+      );
+      const ofSite = approvals.filter((r) => r.project_id === siteId);
+      expect(ofSite.map((r) => (r.monkey_patch_project as Rec).id)).toEqual(ofSite.map(() => siteId));
+      expect(ofSite.map(({ monkey_patch_project: _, ...row }) => row)).toEqual(all);
+    },
+  );
+
+  /** The plans of the counts and sums a call runs after a write, the site's transfers aside. */
+  async function figuresRead(url: string): Promise<string[]> {
+    const store = app.plinto.store;
+    await ok(await owner.call('GET', url));
+    store.insert('cashbookentry', {
+      company_id: companyId,
+      project_id: siteId,
+      amount: 1,
+      payment_date: day(1),
+    });
+    const db = store.db;
+    const prepare = db.prepare.bind(db);
+    const figures: { sql: string; params: unknown[] }[] = [];
+    db.prepare = ((sql: string) => {
+      const statement = prepare(sql);
+      if (!/\b(count|sum)\(/.test(sql)) return statement;
+      const get = statement.get.bind(statement);
+      const all = statement.all.bind(statement);
+      return Object.assign(statement, {
+        get: (...params: unknown[]) => (figures.push({ sql, params }), get(...params)),
+        all: (...params: unknown[]) => (figures.push({ sql, params }), all(...params)),
+      });
+    }) as typeof db.prepare;
+    try {
+      await ok(await owner.call('GET', url));
+    } finally {
+      db.prepare = prepare;
+    }
+    return figures
+      .filter((f) => !f.params.includes('materialtransfer') && !f.sql.includes("kind = 'materialtransfer'"))
+      .flatMap(({ sql, params }) =>
+        (prepare(`EXPLAIN QUERY PLAN ${sql}`).all(...params) as { detail: string }[])
+          .map((r) => r.detail)
+          .filter((l) => /^(SEARCH|SCAN) (records|s)\b/.test(l)),
+      );
+  }
+
+  it.each(FILTERS)(
+    'counts and totals my entries and the company approvals from an index that holds them: %s',
+    async (_name, filter) => {
+      seedFilteredEntries();
+      for (const url of [
+        `/api/list/my/transaction?project_id=${siteId}${filter()}`,
+        `/api/list/all/transaction?project_id=${siteId}${filter()}`,
+        `/api/list/approval/transaction/companylevel?company_id=${companyId}${filter()}`,
+      ]) {
+        const lines = await figuresRead(url);
+        expect(lines.length, url).toBeGreaterThan(0);
+        for (const line of lines) expect(line, url).toMatch(/USING COVERING INDEX/);
+      }
+    },
+  );
+
   it("lists a party's entries in the whole list's order, ties and all", async () => {
     seedFilteredEntries();
     const store = app.plinto.store;
@@ -456,6 +614,213 @@ describe('a money page of a company with many entries', () => {
       [day(MANY - 1), 'cashbook'],
       [day(MANY - 1), 'invoice'],
     ]);
+  });
+});
+
+describe("a party's days in its ledgers", () => {
+  let otherSiteId: string;
+  let workerId: string;
+
+  /*
+   * The worker's days by its payroll, by its worker-type line and by itself, beside days of another
+   * party, of another site, deleted or undated; three share one date and were added in this order.
+   */
+  beforeEach(async () => {
+    app = testServer();
+    owner = await authed(app);
+    companyId = String(owner.user.current_company_id);
+    const store = app.plinto.store;
+    const site = (name: string) =>
+      store.insert('project', { company_id: companyId, name, type: 'p', status: 'Ongoing' }).id;
+    siteId = site('Day Site');
+    otherSiteId = site('Other Day Site');
+    const party = (name: string) =>
+      store.insert('companyuser', { company_id: companyId, name, type: 'staff' }).id;
+    workerId = party('Day Worker');
+    const otherId = party('Other Worker');
+    const record = (kind: string, json: Rec) => store.insert(kind, { company_id: companyId, ...json }).id;
+    const payroll = record('payroll', { company_user_id: workerId });
+    const otherPayroll = record('payroll', { company_user_id: otherId });
+    const line = record('workforcestock', { party_company_user_id: workerId, project_id: siteId });
+    const otherLine = record('workforcestock', { party_company_user_id: otherId, project_id: siteId });
+    const at = (date: string) => ({ attendance_date: `${date}T00:00:00.000Z` });
+    const days: [string, Rec][] = [
+      ['late own', { company_user_id: workerId, project_id: siteId, ...at('2026-01-09') }],
+      ['tie by payroll', { payroll_id: payroll, project_id: siteId, ...at('2026-01-05') }],
+      [
+        'shared',
+        {
+          payroll_id: payroll,
+          project_id: otherSiteId,
+          project_meta: [{ project_id: otherSiteId }, { project_id: siteId }],
+          ...at('2026-01-07'),
+        },
+      ],
+      [
+        'other site',
+        {
+          payroll_id: payroll,
+          project_id: otherSiteId,
+          project_meta: [{ project_id: otherSiteId }],
+          ...at('2026-01-08'),
+        },
+      ],
+      ['tie by line', { workforcestock_id: line, project_id: siteId, ...at('2026-01-05') }],
+      ['tie own', { company_user_id: workerId, project_id: siteId, ...at('2026-01-05') }],
+      ['other party', { payroll_id: otherPayroll, project_id: siteId, ...at('2026-01-06') }],
+      ['deleted', { payroll_id: payroll, project_id: siteId, delete: 1, ...at('2026-01-06') }],
+      [
+        'payroll and line',
+        { payroll_id: payroll, workforcestock_id: line, project_id: siteId, ...at('2026-01-03') },
+      ],
+      [
+        'line and own',
+        { workforcestock_id: line, company_user_id: workerId, project_id: siteId, ...at('2026-01-02') },
+      ],
+      [
+        "own on another's line",
+        { workforcestock_id: otherLine, company_user_id: workerId, project_id: siteId, ...at('2026-01-04') },
+      ],
+      ["another's line", { workforcestock_id: otherLine, project_id: siteId, ...at('2026-01-04') }],
+      ['undated', { payroll_id: payroll, project_id: siteId }],
+      [
+        'shares not a list',
+        {
+          payroll_id: payroll,
+          project_id: otherSiteId,
+          project_meta: { project_id: siteId },
+          ...at('2026-01-01'),
+        },
+      ],
+      ['early', { payroll_id: payroll, project_id: siteId, ...at('2025-12-31') }],
+    ];
+    store.transaction(() => {
+      for (const [remark, json] of days) record('attendance', { ...json, remark, delete: json.delete ?? 0 });
+      // Many more days of other people, which a page of the worker's never reads.
+      for (let i = 0; i < MANY; i++)
+        record('attendance', {
+          payroll_id: otherPayroll,
+          project_id: siteId,
+          delete: 0,
+          attendance_date: day(i),
+        });
+    });
+  });
+  afterEach(async () => {
+    await app.close();
+  });
+
+  const siteDays = (query = '', site = () => siteId) =>
+    `/api/list/attendance?project_id=${site()}&party_company_user_id=${workerId}${query}`;
+  const companyDays = (query = '') =>
+    `/api/list/attendance/companylevel?company_id=${companyId}&party_company_user_id=${workerId}${query}`;
+
+  it.each([
+    [
+      'a site',
+      () => siteDays(),
+      [
+        'late own',
+        'shared',
+        'tie by payroll',
+        'tie by line',
+        'tie own',
+        "own on another's line",
+        'payroll and line',
+        'line and own',
+        'early',
+      ],
+      9,
+    ],
+    [
+      'a site within dates',
+      () => siteDays('&start_date=2026-01-03T00:00:00.000Z&end_date=2026-01-07T00:00:00.000Z'),
+      ['shared', 'tie by payroll', 'tie by line', 'tie own', "own on another's line", 'payroll and line'],
+      6,
+    ],
+    [
+      'a site from a date',
+      () => siteDays('&start_date=2026-01-05T00:00:00.000Z'),
+      ['late own', 'shared', 'tie by payroll', 'tie by line', 'tie own'],
+      5,
+    ],
+    ['a site to a date', () => siteDays('&end_date=2026-01-02T00:00:00.000Z'), ['line and own', 'early'], 2],
+    ['another site', () => siteDays('', () => otherSiteId), ['other site', 'shared', 'shares not a list'], 3],
+    [
+      'a page of a site',
+      () => siteDays('&limit=3&offset=2'),
+      ['tie by payroll', 'tie by line', 'tie own'],
+      9,
+    ],
+    [
+      'the company',
+      () => companyDays(),
+      [
+        'late own',
+        'other site',
+        'shared',
+        'tie by payroll',
+        'tie by line',
+        'tie own',
+        "own on another's line",
+        'payroll and line',
+        'line and own',
+        'shares not a list',
+        'early',
+        'undated',
+      ],
+      12,
+    ],
+    [
+      'a page of the company',
+      () => companyDays('&limit=4&offset=3'),
+      ['tie by payroll', 'tie by line', 'tie own', "own on another's line"],
+      12,
+    ],
+  ])('lists the days of %s newest first, ties as added', async (_name, url, expected, count) => {
+    const page = await ok(await owner.call('GET', url()));
+    expect((page.data as Rec[]).map((d) => d.remark)).toEqual(expected);
+    expect((page.page as Rec).count).toBe(count);
+  });
+
+  it('lists the days of a party of many worker-type lines in one order', async () => {
+    const store = app.plinto.store;
+    store.transaction(() => {
+      for (let i = 0; i < 60; i++) {
+        const line = store.insert('workforcestock', {
+          company_id: companyId,
+          party_company_user_id: workerId,
+        });
+        store.insert('attendance', {
+          company_id: companyId,
+          project_id: siteId,
+          workforcestock_id: line.id,
+          attendance_date: day(i * 3),
+          delete: 0,
+        });
+      }
+    });
+    for (const [url, count] of [
+      [siteDays('&limit=100'), 69],
+      [companyDays('&limit=100'), 72],
+    ] as const) {
+      const page = await ok(await owner.call('GET', url));
+      const dates = (page.data as Rec[]).map((d) => String(d.attendance_date ?? ''));
+      expect(dates).toHaveLength(count);
+      expect(dates).toEqual([...dates].sort().reverse());
+      expect((page.page as Rec).count).toBe(count);
+    }
+  });
+
+  it.each([
+    ['a site', () => siteDays('&offset=2')],
+    ['a site within dates', () => siteDays('&start_date=2026-01-03T00:00:00.000Z&offset=1')],
+    ['the company', () => companyDays('&offset=2')],
+  ])('reads the days of %s in the order of their indexes', async (_name, url) => {
+    const { rows, plans } = await reads(url());
+    expect(rows).toBeLessThan(30);
+    const read = plans.flat().join('\n');
+    expect(read).not.toMatch(/SCAN records\b|USE TEMP B-TREE FOR ORDER BY/);
   });
 });
 

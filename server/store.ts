@@ -87,6 +87,11 @@ ${ENTRY_DAYS.map(
 -- which the balance totals add to those with kept entries.
 CREATE INDEX IF NOT EXISTS records_live_shown ON records (kind, company_id, (ifnull(CAST(json_extract(json, '$.hidden') AS REAL), 0) = 1), lower(trim(json_extract(json, '$.name'))), json_extract(json, '$.name') DESC) WHERE ifnull(json_extract(json, '$.delete'), 0) != 1;
 CREATE INDEX IF NOT EXISTS records_opening ON records (kind, company_id) WHERE ifnull(CAST(json_extract(json, '$.opening_balance') AS REAL), 0) != 0;
+-- A party's days newest first, by its payroll, its worker-type line or itself: what a page of its
+-- days in a ledger reads, equal dates in the order they were added.
+CREATE INDEX IF NOT EXISTS records_payroll_day ON records (company_id, json_extract(json, '$.payroll_id'), ifnull(json_extract(json, '$.attendance_date'), '') DESC) WHERE kind IN ('attendance');
+CREATE INDEX IF NOT EXISTS records_stock_day ON records (company_id, json_extract(json, '$.workforcestock_id'), ifnull(json_extract(json, '$.attendance_date'), '') DESC) WHERE kind IN ('attendance');
+CREATE INDEX IF NOT EXISTS records_own_day ON records (company_id, json_extract(json, '$.company_user_id'), ifnull(json_extract(json, '$.attendance_date'), '') DESC) WHERE kind IN ('attendance');
 CREATE TABLE IF NOT EXISTS users (
   id TEXT PRIMARY KEY,
   country_code TEXT NOT NULL,

@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { ApiError, round2, textOf, userOf } from '../context';
 import { inCompany, joinCompanyUser, memberParty } from '../domain';
-import { pageAnswer, pagedAnswer, pageWindow, queryOf } from '../generic';
+import { pageAnswer, pageWindow, queryOf } from '../generic';
 import {
   BILL_SOURCES,
   COMPANY_BALANCE,
@@ -49,28 +49,68 @@ function projectOf(store: Store, request: FastifyRequest): StoredRecord {
   return project;
 }
 
-/** Whether a day is the party's: a day of its payroll, of one of its worker-type lines, or its own. */
-function partysDays(store: Store, companyId: string, partyId: string): (day: Rec) => boolean {
-  const payrolls = new Set(
-    store
-      .all('payroll', [companyId])
-      .filter((p) => p.json.company_user_id === partyId)
-      .map((p) => p.id),
-  );
-  const lines = new Set(
-    store
-      .all('workforcestock', [companyId])
-      .filter((l) => l.json.party_company_user_id === partyId)
-      .map((l) => l.id),
-  );
-  return (day) =>
-    payrolls.has(textOf(day.payroll_id)) ||
-    lines.has(textOf(day.workforcestock_id)) ||
-    day.company_user_id === partyId;
-}
-
 const LIVE: Condition = { sql: `ifnull(${jsonKey('delete')}, 0) != 1` };
 const inProjectOf = (projectId: string): Condition => ({ sql: 'project_id = ?', params: [projectId] });
+
+/** A day's date as its lists order it, newest first: a day without one is the oldest. */
+const DAY_DATE = `ifnull(${jsonKey('attendance_date')}, '')`;
+
+/** A day of the project: its own, or one of its shares of the day's work. */
+const dayInProject = (projectId: string): Condition => ({
+  sql: `project_id = ? OR CASE json_type(records.json, '$.project_meta') WHEN 'array' THEN EXISTS (
+      SELECT 1 FROM json_each(records.json, '$.project_meta') AS share
+      WHERE CASE share.type WHEN 'object' THEN json_extract(share.value, '$.project_id') = ? END) ELSE 0 END`,
+  params: [projectId, projectId],
+});
+
+/** Past this many worker-type lines a party's line days are one arm, sorted: SQLite merges at most 500 arms. */
+const MAX_LINE_ARMS = 50;
+
+/**
+ * A party's days, as arms of one merged query newest first: the days of each of its payrolls, of each
+ * of its worker-type lines (that none of its payrolls holds) and its own (that neither holds), each
+ * read from its index by date, so a page reads only its rows. The party's payrolls and lines are a
+ * few records, read by their indexes.
+ */
+function daysOfParty(store: Store, companyId: string, partyId: string, where: Condition[]): MergedArm[] {
+  const ids = (kind: string, key: string) =>
+    store.select({ kind, companyId, match: { [key]: partyId } }).map((r) => r.id);
+  const payrolls = ids('payroll', 'company_user_id');
+  const lines = ids('workforcestock', 'party_company_user_id');
+  const among = (key: string, of: string[]): Condition => ({
+    sql: `${jsonKey(key)} IN (SELECT value FROM json_each(?))`,
+    params: [JSON.stringify(of)],
+  });
+  const noneOf = (key: string, of: string[]): Condition => ({
+    sql: `ifnull(${jsonKey(key)}, '') NOT IN (SELECT value FROM json_each(?))`,
+    params: [JSON.stringify(of)],
+  });
+  const is = (key: string, id: string): Condition => ({ sql: `${jsonKey(key)} = ?`, params: [id] });
+  const arm = (index: string, ...conditions: Condition[]): MergedArm => ({
+    kind: ['attendance'],
+    companyId,
+    index,
+    where: [...conditions, LIVE, ...where],
+    sort: [DAY_DATE],
+    // Equal dates keep the order the days were added in, whichever arm they come from.
+    tie: 0,
+  });
+  const notPayrolls = noneOf('payroll_id', payrolls);
+  return [
+    ...payrolls.map((id) => arm('records_payroll_day', is('payroll_id', id))),
+    ...(lines.length > MAX_LINE_ARMS
+      ? [arm('records_stock_day', among('workforcestock_id', lines), notPayrolls)]
+      : lines.map((id) => arm('records_stock_day', is('workforcestock_id', id), notPayrolls))),
+    arm('records_own_day', is('company_user_id', partyId), notPayrolls, noneOf('workforcestock_id', lines)),
+  ];
+}
+
+/** A page of a party's days, newest first, and their count. */
+function daysPage(request: FastifyRequest, store: Store, arms: MergedArm[]): Rec {
+  const { limit, offset } = pageWindow(request);
+  const rows = store.selectMerged({ arms, directions: ['DESC'], limit, offset }).map((d) => d.json);
+  return pageAnswer(request, rows, store.countMerged(arms));
+}
 
 /** A party's live payments (to it and from it), in one project or the whole company: by its indexes. */
 function paymentsOfParty(store: Store, companyId: string, partyId: string, projectId: string | null): Rec[] {
@@ -526,20 +566,8 @@ export default async function partyLedgerFeature(api: FastifyInstance): Promise<
   r.get('/list/attendance', readAttendance, async (request) => {
     const project = projectOf(store, request);
     const partyId = partyIdOf(request, 'party_company_user_id', project);
-    const within = inRange(request);
-    const daysOfParty = partysDays(store, project.companyId, partyId);
-    const inProject = (a: Rec) =>
-      a.project_id === project.id ||
-      (Array.isArray(a.project_meta) &&
-        a.project_meta.some((m) => (m as Rec | null)?.project_id === project.id));
-    const rows = store
-      .all('attendance', [project.companyId])
-      .map((a) => a.json)
-      .filter((a) => daysOfParty(a))
-      .filter((a) => a.delete !== 1 && inProject(a))
-      .filter((a) => within(a.attendance_date))
-      .sort((a, b) => textOf(b.attendance_date).localeCompare(textOf(a.attendance_date)));
-    return pagedAnswer(request, rows);
+    const where = [dayInProject(project.id), rangeOf(request, 'attendance_date')];
+    return daysPage(request, store, daysOfParty(store, project.companyId, partyId, where));
   });
 
   for (const list of ENTRY_LISTS) {
@@ -946,14 +974,7 @@ function companyLedgerRoutes(api: FastifyInstance, store: Store): void {
   r.get('/list/attendance/companylevel', readAttendanceCompanylevel, async (request) => {
     const companyId = companyOf(request);
     const partyId = partyIn(request, companyId, 'party_company_user_id').id;
-    const daysOfParty = partysDays(store, companyId, partyId);
-    const rows = store
-      .all('attendance', [companyId])
-      .map((a) => a.json)
-      .filter((a) => daysOfParty(a))
-      .filter((a) => a.delete !== 1)
-      .sort((a, b) => textOf(b.attendance_date).localeCompare(textOf(a.attendance_date)));
-    return pagedAnswer(request, rows);
+    return daysPage(request, store, daysOfParty(store, companyId, partyId, []));
   });
 
   for (const list of ENTRY_LISTS) {

@@ -193,6 +193,35 @@ const PAID_ON = `date_ms(${jsonKey('payment_date')})`;
 const BILLED_ON = `date_ms(${jsonKey('invoice_date')})`;
 
 /*
+ * Every value a filter of the list reads (the entry's own keys, its approval, its bill's source, its
+ * dates): held beside the day in an index, a page is filtered, counted and totalled without reading
+ * the JSON of the entries it passes over.
+ */
+const FILTERED = [
+  'kind',
+  DELETED,
+  stateOf('json'),
+  DIRECTION,
+  AMOUNT,
+  ...[
+    'creator_company_user_id',
+    'sender_wallet_id',
+    'receiver_wallet_id',
+    'category_id',
+    'mode',
+    'bank_account_id',
+    'sender_company_user_id',
+    'receiver_company_user_id',
+    'party_company_user_id',
+    'sub_category_id',
+  ].map(text),
+  jsonKey('feature_type'),
+  jsonKey('feature_id'),
+  PAID_ON,
+  BILLED_ON,
+].join(', ');
+
+/*
  * A site's tab asks for its whole count, its in and out totals, its bills' totals by kind and its
  * entries awaiting approval each time it opens, and any write forgets what was worked out. These
  * indexes hold every value those figures read (the expressions are the queries' own, word for word),
@@ -208,7 +237,8 @@ CREATE INDEX IF NOT EXISTS records_money_kind_day ON records (project_id, ${text
 CREATE INDEX IF NOT EXISTS records_money_sender_day ON records (project_id, ${text('sender_company_user_id')}, kind, ${DAY} DESC, ${jsonKey('created')} DESC, ${DELETED}) ${MONEY_WHERE};
 CREATE INDEX IF NOT EXISTS records_money_receiver_day ON records (project_id, ${text('receiver_company_user_id')}, kind, ${DAY} DESC, ${jsonKey('created')} DESC, ${DELETED}) ${MONEY_WHERE};
 CREATE INDEX IF NOT EXISTS records_money_party_day ON records (project_id, ${text('party_company_user_id')}, kind, ${DAY} DESC, ${jsonKey('created')} DESC, ${DELETED}) ${MONEY_WHERE};
-CREATE INDEX IF NOT EXISTS records_company_money_day ON records (company_id, ${DAY} DESC, ${jsonKey('created')} DESC) ${MONEY_WHERE};
+CREATE INDEX IF NOT EXISTS records_company_money_dated_day ON records (company_id, ${DAY} DESC, ${jsonKey('created')} DESC, ${FILTERED}) ${MONEY_WHERE};
+CREATE INDEX IF NOT EXISTS records_money_filter_figures ON records (project_id, ${FILTERED}) ${MONEY_WHERE};
 CREATE INDEX IF NOT EXISTS records_transfer_day ON records (project_id, ${DAY} DESC, ${jsonKey('created')} DESC) WHERE kind = 'materialtransfer';
 CREATE INDEX IF NOT EXISTS records_transfer_company_day ON records (company_id, ${DAY} DESC, ${jsonKey('created')} DESC) WHERE kind = 'materialtransfer';
 CREATE INDEX IF NOT EXISTS records_transfer_received ON records (company_id, ${text('receiver_project_id')}, ${DAY} DESC, ${jsonKey('created')} DESC) WHERE kind = 'materialtransfer';
@@ -310,7 +340,7 @@ export default async function transactionsFeature(api: FastifyInstance): Promise
     const me = requireRight(store, userOf(request), companyId, 'approval');
     return moneyList(request, me, { sql: 'company_id = ?', params: [companyId] }, false, {
       withProject: true,
-      byDay: 'records_company_money_day',
+      byDay: 'records_company_money_dated_day',
     });
   };
 
@@ -407,15 +437,22 @@ export default async function transactionsFeature(api: FastifyInstance): Promise
         : [];
     const merged = [...money, ...sent, ...received];
     // Payments and bills are counted apart, each by an index of its kind's figures, where SQLite
-    // would rather take one index of the site's entries for both and read each one's JSON.
+    // would rather take one index of the site's entries for both and read each one's JSON. Under a
+    // filter those do not hold (whose entries, a creator, category, sub-category, mode, bank account
+    // or approval) a site's are counted and totalled by the index that holds every filter's values,
+    // and the company's by the index its pages are read by, which holds them too.
+    const filtered =
+      mineOnly || f.creatorId || f.categoryId || f.mode || f.bankAccountId || f.approval || f.subCategoryId;
+    const figuresBy = (own?: string) => (!project ? byDay : filtered ? 'records_money_filter_figures' : own);
     const counted = (arm: MergedArm): MergedArm[] => {
-      if (arm !== q) return [{ ...arm, index: undefined }];
+      // A party's arms of a project, by the index that holds its keys beside every filter's values.
+      if (arm !== q) return [{ ...arm, index: 'records_money_filter_figures' }];
       const ofKind = (kind: string, figures: string, conditions: Condition[] | null): MergedArm[] =>
         conditions
           ? [
               {
                 ...arm,
-                index: project ? figures : undefined,
+                index: figuresBy(figures),
                 where: [{ sql: `kind = '${kind}'` }, scope, LIVE, ...conditions],
               },
             ]
@@ -433,26 +470,29 @@ export default async function transactionsFeature(api: FastifyInstance): Promise
         if (!withProject) return row;
         return { ...row, monkey_patch_project: store.get('project', r.projectId)?.json ?? null };
       });
-    const totalsOf = (where: readonly Condition[]) =>
+    const totalsOf = (where: readonly Condition[], index?: string) =>
       store.sums(
-        { kind: MONEY_KINDS, where },
+        { kind: MONEY_KINDS, where, index },
         {
           in_amount: `CASE WHEN ${DIRECTION} = 'in' THEN ${AMOUNT} ELSE 0 END`,
           out_amount: `CASE WHEN ${DIRECTION} = 'out' THEN ${AMOUNT} ELSE 0 END`,
         },
       );
     // A party's payments are summed arm by arm, each through its index.
-    const paymentWheres = !payments
+    const paymentSums = !payments
       ? []
       : project && f.partyId
-        ? money.filter((arm) => arm.index !== 'records_money_party_day').map((arm) => arm.where ?? [])
-        : [[{ sql: "kind = 'cashbookentry'" }, scope, LIVE, ...payments]];
-    const totals = paymentWheres
-      .map(totalsOf)
-      .reduce((a, b) => ({ in_amount: a.in_amount + b.in_amount, out_amount: a.out_amount + b.out_amount }), {
+        ? money
+            .filter((arm) => arm.index !== 'records_money_party_day')
+            .map((arm) => totalsOf(arm.where ?? [], 'records_money_filter_figures'))
+        : [totalsOf([{ sql: "kind = 'cashbookentry'" }, scope, LIVE, ...payments], figuresBy())];
+    const totals = paymentSums.reduce(
+      (a, b) => ({ in_amount: a.in_amount + b.in_amount, out_amount: a.out_amount + b.out_amount }),
+      {
         in_amount: 0,
         out_amount: 0,
-      });
+      },
+    );
     return {
       // Counted by whichever index holds what the filters read, not by the order's.
       ...pageAnswer(request, rows, store.countMerged([...money.flatMap(counted), ...sent, ...received])),
