@@ -365,6 +365,58 @@ describe('a money page of a company with many entries', () => {
     }
   });
 
+  it('seeks a range of dates in the index of days, and lists the entries dated in it in any form', async () => {
+    const store = app.plinto.store;
+    const base = { company_id: companyId, project_id: siteId, delete: 0, sender_company_user_id: busyId };
+    // Around the range's ends, in the forms a date's text takes: UTC, an offset, a bare day.
+    const dates = [
+      '2026-03-09T23:59:59.999Z',
+      '2026-03-10T00:00:00.000Z',
+      '2026-03-10T04:00:00+05:30',
+      '2026-03-10T06:00:00+05:30',
+      '2026-03-10',
+      '2026-03-12T23:59:59.999Z',
+      '2026-03-13T05:00:00+05:30',
+      '2026-03-13T06:00:00+05:30',
+      '2026-03-13',
+      '2026-03-14T00:00:00.000Z',
+    ];
+    const start = Date.parse('2026-03-10T00:00:00.000Z');
+    const end = Date.parse('2026-03-13T00:00:00.000Z');
+    store.transaction(() => {
+      dates.forEach((at, i) => {
+        store.insert('cashbookentry', {
+          ...base,
+          created: day(i),
+          payment_date: at,
+          amount: 1 + i,
+          mode: 'Cash',
+          receiver_wallet_id: `w${companyId}`,
+        });
+        store.insert('invoice', {
+          ...base,
+          created: day(i),
+          invoice_date: at,
+          party_company_user_id: busyId,
+          feature_type: 'partyearning',
+          invoice_type: 'expense',
+          total_payable: 1 + i,
+        });
+      });
+    });
+    const url =
+      `/api/list/all/transaction?project_id=${siteId}&limit=500` +
+      `&start_date=${new Date(start).toISOString()}&end_date=${new Date(end).toISOString()}`;
+    const page = await ok(await owner.call('GET', url));
+    const within = dates.filter((at) => Date.parse(at) >= start && Date.parse(at) <= end);
+    const listed = (page.data as Rec[]).map((r) => String(r.transaction_date));
+    expect(listed.sort()).toEqual([...within, ...within].sort());
+    const { plans } = await reads(url);
+    expect(plans.flat().join('\n')).toMatch(
+      /SEARCH records USING INDEX records_money_dated_day \(project_id=\? AND <expr>>\? AND <expr><\?\)/,
+    );
+  });
+
   it.each(FILTERS)('counts and totals exactly the entries it lists: %s', async (_name, filter) => {
     seedFilteredEntries();
     const store = app.plinto.store;

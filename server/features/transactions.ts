@@ -246,6 +246,25 @@ CREATE INDEX IF NOT EXISTS records_transfer_received ON records (company_id, ${t
 
 const equal = (key: string, value: string): Condition => ({ sql: `${text(key)} = ?`, params: [value] });
 
+/**
+ * The entries' days a day wider than a date filter, on the day they are listed by: an entry's day is
+ * the very date the filter reads (a payment's, or a bill's, which has no payment date), and ISO texts
+ * of one form sort as their times, so the index of days seeks to the range where it read every entry
+ * newer than it. The exact range is still the dates' own condition.
+ */
+function daysAround(f: Filters): Condition[] {
+  const bound = (at: number | null, by: number) => {
+    const day = at === null ? Number.NaN : at + by;
+    return Number.isFinite(day) && Math.abs(day) <= 8.64e15 ? new Date(day).toISOString() : null;
+  };
+  const from = bound(f.start, -86_400_000);
+  const to = bound(f.end, 86_400_000);
+  return [
+    ...(from === null ? [] : [{ sql: `${DAY} >= ?`, params: [from] }]),
+    ...(to === null ? [] : [{ sql: `${DAY} <= ?`, params: [to] }]),
+  ];
+}
+
 /** The date filter over the entry's date: a value that is no date passes only when none is asked. */
 function dated(key: string, f: Filters): Condition[] {
   if (f.start === null && f.end === null) return [];
@@ -387,6 +406,7 @@ export default async function transactionsFeature(api: FastifyInstance): Promise
         arms.length > 0
           ? { sql: arms.map((c) => `(${c.sql})`).join(' OR '), params: arms.flatMap((c) => c.params ?? []) }
           : { sql: '0' },
+        ...daysAround(f),
       ],
       sort,
     };
