@@ -288,9 +288,14 @@ describe('a money page of a company with many entries', () => {
   );
 
   // A sort of all the project's entries for each page took longer the more the project had.
-  it.each(['all', 'my'])('reads the %s money list in the order of its index of days', async (whose) => {
+  // The own entries by the index of days that holds whose they are, so the entries of others that a
+  // page passes over are not read.
+  it.each([
+    ['all', 'records_money_day'],
+    ['my', 'records_money_filtered_day'],
+  ])('reads the %s money list in the order of its index of days', async (whose, index) => {
     const { plans } = await reads(`/api/list/${whose}/transaction?project_id=${siteId}&offset=40`);
-    expect(plans.flat()).toContain('SEARCH records USING INDEX records_money_day (project_id=?)');
+    expect(plans.flat()).toContain(`SEARCH records USING INDEX ${index} (project_id=?)`);
   });
 
   /** Entries that each filter of the money list picks some of: kinds, modes, states, a creator, a deleted one. */
@@ -359,7 +364,7 @@ describe('a money page of a company with many entries', () => {
       const { plans } = await reads(url);
       const read = plans.flat().join('\n');
       expect(read).toMatch(
-        /SEARCH records USING INDEX records_(company_)?money_((kind|sender|receiver|party|dated)_)?day \((company|project)_id=\?/,
+        /SEARCH records USING INDEX records_(company_)?money_((kind|sender|receiver|party|dated|filtered)_)?day \((company|project)_id=\?/,
       );
       expect(read).not.toMatch(/USE TEMP B-TREE FOR ORDER BY|SCAN records\b/);
     }

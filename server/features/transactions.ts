@@ -239,6 +239,7 @@ CREATE INDEX IF NOT EXISTS records_money_receiver_day ON records (project_id, ${
 CREATE INDEX IF NOT EXISTS records_money_party_day ON records (project_id, ${text('party_company_user_id')}, kind, ${DAY} DESC, ${jsonKey('created')} DESC, ${DELETED}) ${MONEY_WHERE};
 CREATE INDEX IF NOT EXISTS records_company_money_dated_day ON records (company_id, ${DAY} DESC, ${jsonKey('created')} DESC, ${FILTERED}) ${MONEY_WHERE};
 CREATE INDEX IF NOT EXISTS records_money_filter_figures ON records (project_id, ${FILTERED}) ${MONEY_WHERE};
+CREATE INDEX IF NOT EXISTS records_money_filtered_day ON records (project_id, ${DAY} DESC, ${jsonKey('created')} DESC, ${FILTERED}) ${MONEY_WHERE};
 CREATE INDEX IF NOT EXISTS records_transfer_day ON records (project_id, ${DAY} DESC, ${jsonKey('created')} DESC) WHERE kind = 'materialtransfer';
 CREATE INDEX IF NOT EXISTS records_transfer_company_day ON records (company_id, ${DAY} DESC, ${jsonKey('created')} DESC) WHERE kind = 'materialtransfer';
 CREATE INDEX IF NOT EXISTS records_transfer_received ON records (company_id, ${text('receiver_project_id')}, ${DAY} DESC, ${jsonKey('created')} DESC) WHERE kind = 'materialtransfer';
@@ -385,6 +386,9 @@ export default async function transactionsFeature(api: FastifyInstance): Promise
     const arms = [either(payments, 'cashbookentry'), either(bills, 'invoice')].filter(
       (c): c is Condition => c !== null,
     );
+    // Filters that the indexes of days by kind or by date do not hold.
+    const filtered =
+      mineOnly || f.creatorId || f.categoryId || f.mode || f.bankAccountId || f.approval || f.subCategoryId;
     // Newest first, by the payment's or the bill's date, then its creation.
     const sort = [DAY, jsonKey('created'), 'kind'];
     // Payments and bills in one arm of their own kinds: the index of a project's money by day reads
@@ -394,12 +398,17 @@ export default async function transactionsFeature(api: FastifyInstance): Promise
       kind: MONEY_KINDS,
       // One kind of bill is read from its own entries by day, not picked out of every entry; a range
       // of dates by the index that holds the entries' dates beside their order.
+      // Whose entries, a creator, category, sub-category, mode, bank account or approval: by the index
+      // of days that holds every filter's value, so the entries a page passes over are judged from it
+      // and only the page's rows are read.
       index:
         project && bills && !payments && !transfers && BILL_TYPES.has(f.type)
           ? 'records_money_kind_day'
-          : project && (f.start !== null || f.end !== null)
-            ? 'records_money_dated_day'
-            : byDay,
+          : project && filtered
+            ? 'records_money_filtered_day'
+            : project && (f.start !== null || f.end !== null)
+              ? 'records_money_dated_day'
+              : byDay,
       where: [
         scope,
         LIVE,
@@ -461,8 +470,6 @@ export default async function transactionsFeature(api: FastifyInstance): Promise
     // filter those do not hold (whose entries, a creator, category, sub-category, mode, bank account
     // or approval) a site's are counted and totalled by the index that holds every filter's values,
     // and the company's by the index its pages are read by, which holds them too.
-    const filtered =
-      mineOnly || f.creatorId || f.categoryId || f.mode || f.bankAccountId || f.approval || f.subCategoryId;
     const figuresBy = (own?: string) => (!project ? byDay : filtered ? 'records_money_filter_figures' : own);
     const counted = (arm: MergedArm): MergedArm[] => {
       // A party's arms of a project, by the index that holds its keys beside every filter's values.
