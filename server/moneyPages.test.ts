@@ -6,7 +6,7 @@ import { directionOf } from './features/payment';
 import { memberParty } from './domain';
 import { round2 } from './context';
 import type { MergedQuery, Query, Rec, Store, StoredRecord } from './store';
-import { authed, type Caller, testServer } from './testHelpers';
+import { authed, type Caller, planLines, statementsRunBy, testServer } from './testHelpers';
 
 /*
  * The money pages of a company with many entries read their page's rows through indexes, and the
@@ -216,32 +216,10 @@ describe('a money page of a company with many entries', () => {
       receiver_company_user_id: busyId,
     });
     const db = store.db;
-    const prepare = db.prepare.bind(db);
-    const asked: { sql: string; params: unknown[] }[] = [];
-    db.prepare = ((sql: string) => {
-      const statement = prepare(sql);
-      for (const name of ['all', 'get'] as const) {
-        const run = statement[name].bind(statement) as (...params: unknown[]) => unknown;
-        (statement as unknown as Record<string, unknown>)[name] = (...params: unknown[]) => {
-          asked.push({ sql, params });
-          return run(...params);
-        };
-      }
-      return statement;
-    }) as typeof db.prepare;
-    try {
-      await ok(await owner.call('GET', url));
-    } finally {
-      db.prepare = prepare;
-    }
-    return asked
+    const ran = await statementsRunBy(db, async () => ok(await owner.call('GET', url)));
+    return ran
       .filter((a) => !/\bLIMIT\b/.test(a.sql))
-      .flatMap((a) =>
-        (prepare(`EXPLAIN QUERY PLAN ${a.sql}`).all(...a.params) as { detail: string }[]).map((r) => ({
-          sql: a.sql,
-          line: r.detail,
-        })),
-      );
+      .flatMap((a) => planLines(db, a.sql, a.params).map((line) => ({ sql: a.sql, line })));
   }
 
   // Counting the parties or totalling their balances read every party's record, the more the
@@ -549,29 +527,11 @@ describe('a money page of a company with many entries', () => {
       payment_date: day(1),
     });
     const db = store.db;
-    const prepare = db.prepare.bind(db);
-    const figures: { sql: string; params: unknown[] }[] = [];
-    db.prepare = ((sql: string) => {
-      const statement = prepare(sql);
-      if (!/\b(count|sum)\(/.test(sql)) return statement;
-      const get = statement.get.bind(statement);
-      const all = statement.all.bind(statement);
-      return Object.assign(statement, {
-        get: (...params: unknown[]) => (figures.push({ sql, params }), get(...params)),
-        all: (...params: unknown[]) => (figures.push({ sql, params }), all(...params)),
-      });
-    }) as typeof db.prepare;
-    try {
-      await ok(await owner.call('GET', url));
-    } finally {
-      db.prepare = prepare;
-    }
-    return figures
-      .filter((f) => !f.params.includes('materialtransfer') && !f.sql.includes("kind = 'materialtransfer'"))
+    const ran = await statementsRunBy(db, async () => ok(await owner.call('GET', url)));
+    return ran
+      .filter(({ sql }) => /\b(count|sum)\(/.test(sql) && !sql.includes("kind = 'materialtransfer'"))
       .flatMap(({ sql, params }) =>
-        (prepare(`EXPLAIN QUERY PLAN ${sql}`).all(...params) as { detail: string }[])
-          .map((r) => r.detail)
-          .filter((l) => /^(SEARCH|SCAN) (records|s)\b/.test(l)),
+        planLines(db, sql, params).filter((l) => /^(SEARCH|SCAN) (records|s)\b/.test(l)),
       );
   }
 
@@ -618,35 +578,20 @@ describe('a money page of a company with many entries', () => {
   it("reads the tab's figures from indexes that hold them, never from the entries", async () => {
     seedFilteredEntries();
     const db = app.plinto.store.db;
-    const prepare = db.prepare.bind(db);
-    const figures: { sql: string; params: unknown[] }[] = [];
-    db.prepare = ((sql: string) => {
-      const statement = prepare(sql);
-      if (!/\b(count|sum)\(/.test(sql)) return statement;
-      const get = statement.get.bind(statement);
-      const all = statement.all.bind(statement);
-      return Object.assign(statement, {
-        get: (...params: unknown[]) => (figures.push({ sql, params }), get(...params)),
-        all: (...params: unknown[]) => (figures.push({ sql, params }), all(...params)),
-      });
-    }) as typeof db.prepare;
-    try {
+    const ran = await statementsRunBy(db, async () => {
       for (const url of [
         `/api/list/all/transaction?project_id=${siteId}`,
         `/api/chart/expense/feature-wise?project_id=${siteId}`,
         `/api/transaction/stats/approval/count?project_id=${siteId}`,
       ])
         await ok(await owner.call('GET', url));
-    } finally {
-      db.prepare = prepare;
-    }
+    });
+    const figures = ran.filter(({ sql }) => /\b(count|sum)\(/.test(sql));
     // The site's transfers, a few records of their own kind, are counted from them.
     const ofEntries = figures.filter((f) => !f.sql.includes("kind = 'materialtransfer'"));
     expect(ofEntries.length).toBeGreaterThanOrEqual(5);
     for (const { sql, params } of ofEntries) {
-      const plan = (prepare(`EXPLAIN QUERY PLAN ${sql}`).all(...params) as { detail: string }[]).map(
-        (r) => r.detail,
-      );
+      const plan = planLines(db, sql, params);
       for (const line of plan.filter((l) => /^(SEARCH|SCAN) (records|s)\b/.test(l)))
         expect(line).toMatch(/USING COVERING INDEX/);
     }

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { seededQuotationId } from './features/quotation';
 import type { Rec, Store, StoredRecord } from './store';
-import { authed, signInByCode, testServer, type Caller } from './testHelpers';
+import { authed, signInByCode, statementsRunBy, testServer, type Caller } from './testHelpers';
 
 let app: FastifyInstance;
 let owner: Caller;
@@ -302,27 +302,13 @@ describe("a large quotation's tree, a level at a time", () => {
         }
       });
       // Every row any statement answers, however it is asked for.
-      const db = store.db;
-      const prepare = db.prepare.bind(db);
-      let read = 0;
-      db.prepare = ((sql: string) => {
-        const statement = prepare(sql);
-        const all = statement.all.bind(statement) as (...params: unknown[]) => unknown[];
-        (statement as unknown as Record<string, unknown>).all = (...params: unknown[]) => {
-          const rows = all(...params);
-          read += rows.length;
-          return rows;
-        };
-        return statement;
-      }) as typeof db.prepare;
-      let page: Rec;
-      try {
+      let page: Rec = {};
+      const ran = await statementsRunBy(store.db, async () => {
         page = await ok(
           await owner.call('GET', `/api/list/billingactivity/parentlevel?workorder_id=${quotation}&limit=20`),
         );
-      } finally {
-        db.prepare = prepare;
-      }
+      });
+      const read = ran.filter((r) => r.by === 'all').reduce((n, r) => n + r.rows, 0);
       const rows = page.data as Rec[];
       expect(rows.map((r) => r.name)).toEqual(Array.from({ length: shown }, (_, s) => `Block ${s}`));
       const lines = rows.reduce((n, r) => n + 1 + (r.monkey_patch_children as Rec[]).length, 0);

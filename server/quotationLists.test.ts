@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { seededQuotationId, seededSubConOrderId } from './features/quotation';
 import { DEMO_SUPERVISOR } from './seed';
 import type { Rec } from './store';
-import { authed, signInByCode, testServer, type Caller } from './testHelpers';
+import { authed, planLines, signInByCode, statementsRunBy, testServer, type Caller } from './testHelpers';
 
 /*
  * The company's quotation list and an order's item and section lists answer a page of one query:
@@ -267,31 +267,8 @@ describe('the plans of the quotation pages', () => {
   /** Every statement a call runs, with its parameters and the lines of its plan. */
   async function statementsOf(url: string): Promise<{ sql: string; params: unknown[]; plan: string[] }[]> {
     const db = app.plinto.store.db;
-    const prepare = db.prepare.bind(db);
-    const asked: { sql: string; params: unknown[] }[] = [];
-    db.prepare = ((sql: string) => {
-      const statement = prepare(sql);
-      for (const name of ['all', 'get'] as const) {
-        const run = statement[name].bind(statement) as (...params: unknown[]) => unknown;
-        (statement as unknown as Record<string, unknown>)[name] = (...params: unknown[]) => {
-          asked.push({ sql, params });
-          return run(...params);
-        };
-      }
-      return statement;
-    }) as typeof db.prepare;
-    try {
-      await ok(await owner.call('GET', url));
-    } finally {
-      db.prepare = prepare;
-    }
-    return asked.map(({ sql, params }) => ({
-      sql,
-      params,
-      plan: (prepare(`EXPLAIN QUERY PLAN ${sql}`).all(...params) as { detail: string }[]).map(
-        (r) => r.detail,
-      ),
-    }));
+    const ran = await statementsRunBy(db, async () => ok(await owner.call('GET', url)));
+    return ran.map(({ sql, params }) => ({ sql, params, plan: planLines(db, sql, params) }));
   }
 
   it.each([

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import type Database from 'better-sqlite3';
 import { expect } from 'vitest';
 import { buildServer, type ServerOptions } from './app';
 import { DEMO_SUPERVISOR, DEMO_USER } from './seed';
@@ -113,5 +114,59 @@ export async function newStockRow(caller: Caller, companyId: string, projectId: 
   );
   return okBody(
     await caller.call('POST', '/api/add/materialstock', { project_id: projectId, material_item_id: item.id }),
+  );
+}
+
+/** A statement the database ran: its text, its parameters, how it was run and how many rows it answered. */
+export interface RanStatement {
+  sql: string;
+  params: unknown[];
+  by: 'get' | 'all';
+  rows: number;
+}
+
+/**
+ * Runs `work` and answers every statement it ran with `get` or `all`. Each statement is watched
+ * through a stand-in of its own, so the statements the store keeps for the next call are left as
+ * they were.
+ */
+export async function statementsRunBy(
+  db: Database.Database,
+  work: () => Promise<unknown>,
+): Promise<RanStatement[]> {
+  const prepare = db.prepare;
+  const ran: RanStatement[] = [];
+  db.prepare = ((sql: string) => {
+    const statement = prepare.call(db, sql);
+    return new Proxy(statement, {
+      get(target, key) {
+        const value: unknown = Reflect.get(target, key, target);
+        if (typeof value !== 'function') return value;
+        if (key !== 'get' && key !== 'all') return value.bind(target);
+        return (...params: unknown[]) => {
+          const answer: unknown = value.apply(target, params);
+          ran.push({
+            sql,
+            params,
+            by: key,
+            rows: Array.isArray(answer) ? answer.length : answer === undefined ? 0 : 1,
+          });
+          return answer;
+        };
+      },
+    });
+  }) as typeof db.prepare;
+  try {
+    await work();
+  } finally {
+    db.prepare = prepare;
+  }
+  return ran;
+}
+
+/** The lines of a statement's plan, as SQLite would read it with these parameters. */
+export function planLines(db: Database.Database, sql: string, params: readonly unknown[]): string[] {
+  return (db.prepare(`EXPLAIN QUERY PLAN ${sql}`).all(...params) as { detail: string }[]).map(
+    (r) => r.detail,
   );
 }
