@@ -3,7 +3,15 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { seededQuotationId, seededSubConOrderId } from './features/quotation';
 import { DEMO_SUPERVISOR } from './seed';
 import type { Rec } from './store';
-import { authed, planLines, signInByCode, statementsRunBy, testServer, type Caller } from './testHelpers';
+import {
+  authed,
+  okBody,
+  planLines,
+  signInByCode,
+  statementsRunBy,
+  testServer,
+  type Caller,
+} from './testHelpers';
 
 /*
  * The company's quotation list and an order's item and section lists answer a page of one query:
@@ -19,10 +27,7 @@ let lobby: string;
 let subcon: string;
 const ids = new Map<string, string>();
 
-async function ok(res: { statusCode: number; body: string }): Promise<Rec> {
-  expect(res.statusCode, res.body).toBe(200);
-  return JSON.parse(res.body) as Rec;
-}
+const ok = (res: { statusCode: number; body: string }): Rec => okBody(res) as Rec;
 
 beforeEach(async () => {
   app = testServer();
