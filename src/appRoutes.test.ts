@@ -25,8 +25,9 @@ const isPlanned = (row: unknown) => (row as PageRowDef<unknown>).planned === tru
 
 describe('the app route table', () => {
   it('is made of every feature folder, each declared by its manifest', () => {
-    const folders = readdirSync(join(SRC, 'features')).filter((name) =>
-      statSync(join(SRC, 'features', name)).isDirectory(),
+    // The lint's test makes a feature folder of its own while it runs, and takes it away after.
+    const folders = readdirSync(join(SRC, 'features')).filter(
+      (name) => !name.startsWith('lintProbe') && statSync(join(SRC, 'features', name)).isDirectory(),
     );
     expect([...featureManifests.keys()].sort()).toEqual(folders.sort());
     for (const manifest of featureManifests.values()) expect(manifest.routes.length).toBeGreaterThan(0);

@@ -248,6 +248,13 @@ describe('VirtualList', () => {
       rerender(list(next));
       expect(row('Next 4').style.transform).toBe('translateY(328px)');
       expect(screen.getByRole('list').style.height).toBe(`${50 * 82}px`);
+      // The rows drawn ahead in idle time come in drawings of their own: those are done first.
+      for (let seen = -1; seen !== drawings;) {
+        seen = drawings;
+        await act(async () => {
+          await new Promise((done) => setTimeout(done, 50));
+        });
+      }
       const before = drawings;
       await measure([
         ['Next 3', 82],

@@ -157,9 +157,12 @@ describe("a form's cost code field", () => {
     const picker = await screen.findByRole('dialog', { name: 'Select Cost Code' });
     await user.click(await within(picker).findByRole('button', { name: 'Wiring' }));
     expect(await within(line).findByText('n2')).toHaveAttribute('data-testid', 'chosen');
-    expect(within(line).getByRole('textbox', { name: 'Cost Code' })).toHaveValue('Wiring');
+    // The sheet closes on its own time; the field shows the name once its page is back.
+    await waitFor(() =>
+      expect(within(line).getByRole('textbox', { name: 'Cost Code' })).toHaveValue('Wiring'),
+    );
     await user.click(within(line).getByRole('button', { name: 'Clear' }));
-    expect(within(line).getByRole('textbox', { name: 'Cost Code' })).toHaveValue('');
+    await waitFor(() => expect(within(line).getByRole('textbox', { name: 'Cost Code' })).toHaveValue(''));
     expect(within(line).getByTestId('chosen')).toHaveTextContent('none');
   });
 });
