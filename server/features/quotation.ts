@@ -221,8 +221,6 @@ function orderRowsQuery(order: StoredRecord, items: boolean, search: string): Qu
     companyId: order.companyId,
     match: { workorder_id: order.id },
     where: [
-      // The kind written into the SQL, as the index of an order's rows holds that kind alone.
-      { sql: "kind = 'billingactivity'" },
       { sql: `${IS_ITEM} = ?`, params: [items ? 1 : 0] },
       { sql: `${IS_LIVE} = 1` },
       ...(search ? [holds([[textAt('json', 'name')]], search)] : []),
