@@ -396,7 +396,7 @@ describe('a money page of a company with many entries', () => {
     expect(listed.sort()).toEqual([...within, ...within].sort());
     const { plans } = await reads(url);
     expect(plans.flat().join('\n')).toMatch(
-      /SEARCH records USING INDEX records_money_dated_day \(project_id=\? AND <expr>>\? AND <expr><\?\)/,
+      /SEARCH records USING INDEX records_money_filtered_day \(project_id=\? AND <expr>>\? AND <expr><\?\)/,
     );
   });
 

@@ -231,7 +231,6 @@ const FILTERED = [
 const MONEY_INDEXES = `
 CREATE INDEX IF NOT EXISTS records_money_figures ON records (project_id, kind, ${stateOf('json')}, ${DELETED}, ${DIRECTION}, ${AMOUNT}, company_id, ${PAID_ON}) ${MONEY_WHERE};
 CREATE INDEX IF NOT EXISTS records_bill_figures ON records (project_id, kind, ${DELETED}, company_id, ${jsonKey('project_id')}, ${jsonKey('invoice_type')}, ${jsonKey('feature_type')}, ${jsonKey('total_payable')}, ${jsonKey('feature_id')}, ${BILLED_ON}) ${MONEY_WHERE};
-CREATE INDEX IF NOT EXISTS records_money_dated_day ON records (project_id, ${DAY} DESC, ${jsonKey('created')} DESC, kind, ${DELETED}, ${PAID_ON}, ${BILLED_ON}) ${MONEY_WHERE};
 CREATE INDEX IF NOT EXISTS records_approval_state ON records (kind, id, ${stateOf('json')}) WHERE kind IN (${SOURCE_KINDS});
 CREATE INDEX IF NOT EXISTS records_money_kind_day ON records (project_id, ${text('feature_type')}, kind, ${DAY} DESC, ${jsonKey('created')} DESC) ${MONEY_WHERE};
 CREATE INDEX IF NOT EXISTS records_money_sender_day ON records (project_id, ${text('sender_company_user_id')}, kind, ${DAY} DESC, ${jsonKey('created')} DESC, ${DELETED}) ${MONEY_WHERE};
@@ -243,6 +242,10 @@ CREATE INDEX IF NOT EXISTS records_money_filtered_day ON records (project_id, ${
 CREATE INDEX IF NOT EXISTS records_transfer_day ON records (project_id, ${DAY} DESC, ${jsonKey('created')} DESC) WHERE kind = 'materialtransfer';
 CREATE INDEX IF NOT EXISTS records_transfer_company_day ON records (company_id, ${DAY} DESC, ${jsonKey('created')} DESC) WHERE kind = 'materialtransfer';
 CREATE INDEX IF NOT EXISTS records_transfer_received ON records (company_id, ${text('receiver_project_id')}, ${DAY} DESC, ${jsonKey('created')} DESC) WHERE kind = 'materialtransfer';
+-- Indexes an older stand-in made, whose lists the ones above now read: a saved database keeps them
+-- (and writes them) until they are dropped.
+DROP INDEX IF EXISTS records_money_dated_day;
+DROP INDEX IF EXISTS records_company_money_day;
 `;
 
 const equal = (key: string, value: string): Condition => ({ sql: `${text(key)} = ?`, params: [value] });
@@ -396,19 +399,16 @@ export default async function transactionsFeature(api: FastifyInstance): Promise
     // took longer the more it had.
     const q: MergedArm = {
       kind: MONEY_KINDS,
-      // One kind of bill is read from its own entries by day, not picked out of every entry; a range
-      // of dates by the index that holds the entries' dates beside their order.
-      // Whose entries, a creator, category, sub-category, mode, bank account or approval: by the index
-      // of days that holds every filter's value, so the entries a page passes over are judged from it
-      // and only the page's rows are read.
+      // One kind of bill is read from its own entries by day, not picked out of every entry. A range
+      // of dates, whose entries, a creator, category, sub-category, mode, bank account or approval: by
+      // the index of days that holds every filter's value and the dates, so the entries a page passes
+      // over are judged from it and only the page's rows are read.
       index:
         project && bills && !payments && !transfers && BILL_TYPES.has(f.type)
           ? 'records_money_kind_day'
-          : project && filtered
+          : project && (filtered || f.start !== null || f.end !== null)
             ? 'records_money_filtered_day'
-            : project && (f.start !== null || f.end !== null)
-              ? 'records_money_dated_day'
-              : byDay,
+            : byDay,
       where: [
         scope,
         LIVE,
