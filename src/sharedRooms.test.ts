@@ -19,7 +19,8 @@ const isTest = (file: string) => /\.(test|typetest)\.tsx?$/.test(file);
 function filesUnder(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((d) => {
     const path = join(dir, d.name);
-    if (d.isDirectory()) return filesUnder(path);
+    // The lint's test makes a feature folder of its own while it runs, and takes it away after.
+    if (d.isDirectory()) return d.name.startsWith('lintProbe') ? [] : filesUnder(path);
     return /\.tsx?$/.test(d.name) && !isTest(d.name) ? [path] : [];
   });
 }

@@ -146,7 +146,8 @@ describe('a signed-in member', () => {
   ])('rejects %s without a request or a move', async (_name, payload) => {
     seen.length = 0;
     expect(await handle(payload)).toBe('rejected');
-    expect(seen).toEqual([]);
+    // The country list is asked again in the background while it has not come; the link asks nothing.
+    expect(seen.filter((r) => r.path !== 'list/countries')).toEqual([]);
     expect(stack()).toEqual(['/']);
     expect(company.currentCompanyId).toBe('c2');
   });
