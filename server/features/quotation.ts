@@ -343,7 +343,11 @@ function childIdsOf(
   return ids;
 }
 
-/** A level's row with its amounts: an item's own, a section's those of the items under it. */
+/**
+ * A level's row with its amounts: an item's own, a section's those of the items under it. The row is
+ * the page's own reading of its record and is joined in place: copying every key of a hundred rows
+ * cost a level's page more than reading them.
+ */
 function levelRow(
   row: Rec,
   amounts: ReadonlyMap<string, { work: number; gst: number }>,
@@ -351,14 +355,13 @@ function levelRow(
 ): Rec {
   if (row.type === 'item') return joinItem(row);
   const { work, gst } = amounts.get(textOf(row.id)) ?? { work: 0, gst: 0 };
-  return {
-    ...row,
+  return Object.assign(row, {
     gst_amount: gst,
     estimated_work_amount: work,
     estimated_total_amount: round2(work + gst),
     children_ids: childIds.get(textOf(row.id)) ?? [],
     monkey_patch_children: [],
-  };
+  });
 }
 
 /**
@@ -375,9 +378,11 @@ function childRowsOf(
   if (sectionIds.length === 0) return [];
   const rows = store.db
     .prepare(
+      // The lines' index holds whether a row is deleted, so the rows are picked without reading
+      // any record but those sent; the planner, left alone, takes the tree's index and reads each.
       `WITH page(parent) AS (SELECT value FROM json_each(?)) ` +
-        `SELECT records.* FROM page CROSS JOIN records ON records.seq IN (` +
-        `SELECT seq FROM records WHERE ${TREE} AND ${jsonKey('parent_id')} = page.parent AND ${LIVE_ROW} ` +
+        `SELECT records.json FROM page CROSS JOIN records ON records.seq IN (` +
+        `SELECT seq FROM records INDEXED BY records_tree_lines WHERE ${TREE} AND ${jsonKey('parent_id')} = page.parent AND ${LIVE_ROW} ` +
         `ORDER BY seq LIMIT ?) ORDER BY records.seq`,
     )
     .all(JSON.stringify(sectionIds), companyId, workOrderId, cap) as { json: string }[];
@@ -484,20 +489,19 @@ function levelPage(
     const under = (nestedOf.get(textOf(row.id)) ?? []).map((child) =>
       levelRow(child, amounts, nestedChildIds),
     );
-    return { ...joined, monkey_patch_children: under };
+    return Object.assign(joined, { monkey_patch_children: under });
   });
   return { rows, taken };
 }
 
-/** An item with its amounts. */
+/** An item with its amounts, written onto the item's own reading. */
 function joinItem(row: Rec): Rec {
   const { work, gst } = itemAmounts(row);
-  return {
-    ...row,
+  return Object.assign(row, {
     gst_amount: gst,
     estimated_work_amount: work,
     estimated_total_amount: round2(work + gst),
-  };
+  });
 }
 
 /** A node's place: the names of the sections above it (as `parentOf` finds them by id), top first. */
@@ -583,8 +587,9 @@ function joinNodes(store: Store, nodes: readonly Rec[]): Rec[] {
     const sub = textOf(json.sub_category_id)
       ? store.get('subcategory', textOf(json.sub_category_id))
       : undefined;
+    // The node may be a record about to be written back: it is joined on a copy.
     return {
-      ...levelRow(json, amounts, childIds),
+      ...levelRow({ ...json }, amounts, childIds),
       monkey_patch_path: pathOf(parentOf, json),
       monkey_patch_workorder: orderOf(workOrderId),
       monkey_patch_sub_category: sub ? sub.json : null,

@@ -32,6 +32,42 @@ describe('roundTo', () => {
   ])('%d at %d decimals is %d', (value, decimals, rounded) => {
     expect(roundTo(value, decimals)).toBe(rounded);
   });
+
+  it('gives what rounding the shortest text gives, for values already at their places and not', () => {
+    // The rounding by text alone, which the quick answer for values already at their places must match.
+    const byText = (value: number, places: number) => {
+      const [digits, exponent = '0'] = String(Math.abs(value)).split('e');
+      const shifted = Number(`${digits}e${Number(exponent) + places}`);
+      if (!(shifted < Number.MAX_SAFE_INTEGER)) return value;
+      const magnitude = Number(`${Math.round(shifted)}e-${places}`);
+      return magnitude === 0 ? 0 : value < 0 ? -magnitude : magnitude;
+    };
+    let seed = 7;
+    const random = () => (seed = (seed * 48271) % 2147483647) / 2147483647;
+    // The doubles either side of one, whose products by a power of ten can still come out whole.
+    const bits = new DataView(new ArrayBuffer(8));
+    const beside = (value: number, step: bigint) => {
+      bits.setFloat64(0, value);
+      bits.setBigInt64(0, bits.getBigInt64(0) + step);
+      return bits.getFloat64(0);
+    };
+    const values: number[] = [];
+    for (let k = -3000; k <= 3000; k++) {
+      values.push(k / 100, k / 1000, k * 0.01, k * 1.1, (k * 18) / 100);
+      if (k !== 0) values.push(beside(k / 100, 1n), beside(k / 100, -1n), beside(k / 10, 1n));
+    }
+    for (let i = 0; i < 3000; i++) {
+      const amount = Math.round(random() * 1e9) / 100;
+      values.push(amount, -amount, amount * 3, amount * 0.18, random() * 1e6, random() * 1e15, 2 ** 52 + i);
+    }
+    const wrong = values.flatMap((value) =>
+      [0, 1, 2, 3, 6].flatMap((places) => {
+        const got = roundTo(value, places);
+        return Object.is(got, byText(value, places)) ? [] : [`${value} at ${places}: ${got}`];
+      }),
+    );
+    expect(wrong).toEqual([]);
+  });
 });
 
 describe('roundToCurrency', () => {

@@ -5,6 +5,10 @@
 
 /** Most decimals a rounding takes. */
 const MAX_DECIMALS = 20;
+/** Powers of ten a double holds exactly, for the places a value may already stand at. */
+const EXACT_POWERS = Array.from({ length: 16 }, (_, i) => 10 ** i);
+/** Below this, a whole number of hundredths (or of any place) has at most 15 digits. */
+const FEW_DIGITS = 1e15;
 
 /**
  * The value at `decimals` decimals, halves away from zero, judged on the shortest decimal text of
@@ -16,6 +20,15 @@ const MAX_DECIMALS = 20;
 export function roundTo(value: number, decimals: number): number {
   if (!Number.isFinite(value)) return value;
   const places = Number.isFinite(decimals) ? Math.min(MAX_DECIMALS, Math.max(0, Math.trunc(decimals))) : 0;
+  // A value that already stands at that many places (most amounts) is its own rounding: a decimal of
+  // at most 15 digits is the shortest text of the double nearest it, so the text below would give it
+  // back. Lists round every row's figures, and the text costs far more than this check.
+  if (places < EXACT_POWERS.length) {
+    const power = EXACT_POWERS[places];
+    const scaled = value * power;
+    if (Number.isInteger(scaled) && Math.abs(scaled) < FEW_DIGITS && scaled / power === value)
+      return value === 0 ? 0 : value;
+  }
   const [digits, exponent = '0'] = String(Math.abs(value)).split('e');
   const shifted = Number(`${digits}e${Number(exponent) + places}`);
   if (!(shifted < Number.MAX_SAFE_INTEGER)) return value;
