@@ -389,12 +389,16 @@ export interface MoneyCompany {
   };
 }
 
-/** A new account's company with a site, its payments, parties and a quotation, through the API. */
+/**
+ * A new account's company with a site, its payments, parties and a quotation, through the API; the
+ * quotation's items in sections of `itemsPerSection`.
+ */
 export async function seedMoney(
   url: string,
   otp: string,
   size: MoneySize,
   number: number,
+  itemsPerSection = ITEMS_PER_SECTION,
 ): Promise<MoneyCompany> {
   const signedIn = await StandInClient.signIn(url, otp, { countryCode: '+91', mobile: number });
   const companies = (await signedIn.call('GET', '/api/list/workable/company')) as {
@@ -460,7 +464,7 @@ export async function seedMoney(
     quotation_status: 'draft',
     custom_fields: [],
   })) as { id: string };
-  const sections = Math.max(1, Math.ceil(size.items / ITEMS_PER_SECTION));
+  const sections = Math.max(1, Math.ceil(size.items / itemsPerSection));
   let firstSection = '';
   for (let s = 0; s < sections; s++) {
     const section = (await owner.call('POST', '/api/add/section/billingactivity', {
@@ -469,7 +473,7 @@ export async function seedMoney(
       parent_id: '',
     })) as { id: string };
     firstSection ||= section.id;
-    const count = Math.min(ITEMS_PER_SECTION, size.items - s * ITEMS_PER_SECTION);
+    const count = Math.min(itemsPerSection, size.items - s * itemsPerSection);
     await inParallel(count, (i) =>
       owner.call('POST', '/api/add/leaf/billingactivity', {
         workorder_id: order.id,
