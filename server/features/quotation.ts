@@ -364,16 +364,12 @@ function levelRow(
   });
 }
 
-/**
- * The live rows directly under some sections, in the order they were made: at most `cap` under
- * each (all of them when -1), found by the tree's index in one query.
- */
+/** The live rows directly under some sections, in the order they were made, in one query. */
 function childRowsOf(
   store: Store,
   companyId: string,
   workOrderId: string,
   sectionIds: readonly string[],
-  cap: number,
 ): Rec[] {
   if (sectionIds.length === 0) return [];
   const rows = store.db
@@ -382,10 +378,10 @@ function childRowsOf(
       // any record but those sent; the planner, left alone, takes the tree's index and reads each.
       `WITH page(parent) AS (SELECT value FROM json_each(?)) ` +
         `SELECT records.json FROM page CROSS JOIN records ON records.seq IN (` +
-        `SELECT seq FROM records INDEXED BY records_tree_lines WHERE ${TREE} AND ${jsonKey('parent_id')} = page.parent AND ${LIVE_ROW} ` +
-        `ORDER BY seq LIMIT ?) ORDER BY records.seq`,
+        `SELECT seq FROM records INDEXED BY records_tree_lines WHERE ${TREE} AND ${jsonKey('parent_id')} = page.parent AND ${LIVE_ROW}) ` +
+        `ORDER BY records.seq`,
     )
-    .all(JSON.stringify(sectionIds), companyId, workOrderId, cap) as { json: string }[];
+    .all(JSON.stringify(sectionIds), companyId, workOrderId) as { json: string }[];
   return rows.map((row) => JSON.parse(row.json) as Rec);
 }
 
@@ -443,10 +439,10 @@ function levelPage(
   // The first row's nested rows are all on the page; the rows after it are taken while their own
   // nested rows fit in what is left.
   const [first, ...rest] = page;
-  const firstNested = childRowsOf(store, companyId, workOrderId, sectionsOf([first]), -1);
+  const firstNested = childRowsOf(store, companyId, workOrderId, sectionsOf([first]));
   const taken = 1 + rowsThatFit(store, companyId, workOrderId, rest, window.limit - 1 - firstNested.length);
   const nestedOf = new Map<string, Rec[]>();
-  const restNested = childRowsOf(store, companyId, workOrderId, sectionsOf(rest.slice(0, taken - 1)), -1);
+  const restNested = childRowsOf(store, companyId, workOrderId, sectionsOf(rest.slice(0, taken - 1)));
   for (const child of [...firstNested, ...restNested]) {
     const under = nestedOf.get(textOf(child.parent_id));
     if (under) under.push(child);

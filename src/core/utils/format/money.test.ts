@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { percentOf, round2, roundOffToWhole, roundTo, roundToCurrency } from './money';
+import { roundByText } from './rounding';
 import { resetNumberFormatsForTests, updateNumberFormattersForCompany } from './numberFormats';
 import { TWO_DECIMAL_CASES } from './roundingCases';
 
@@ -34,14 +35,6 @@ describe('roundTo', () => {
   });
 
   it('gives what rounding the shortest text gives, for values already at their places and not', () => {
-    // The rounding by text alone, which the quick answer for values already at their places must match.
-    const byText = (value: number, places: number) => {
-      const [digits, exponent = '0'] = String(Math.abs(value)).split('e');
-      const shifted = Number(`${digits}e${Number(exponent) + places}`);
-      if (!(shifted < Number.MAX_SAFE_INTEGER)) return value;
-      const magnitude = Number(`${Math.round(shifted)}e-${places}`);
-      return magnitude === 0 ? 0 : value < 0 ? -magnitude : magnitude;
-    };
     let seed = 7;
     const random = () => (seed = (seed * 48271) % 2147483647) / 2147483647;
     // The doubles either side of one, whose products by a power of ten can still come out whole.
@@ -63,7 +56,7 @@ describe('roundTo', () => {
     const wrong = values.flatMap((value) =>
       [0, 1, 2, 3, 6].flatMap((places) => {
         const got = roundTo(value, places);
-        return Object.is(got, byText(value, places)) ? [] : [`${value} at ${places}: ${got}`];
+        return Object.is(got, roundByText(value, places)) ? [] : [`${value} at ${places}: ${got}`];
       }),
     );
     expect(wrong).toEqual([]);

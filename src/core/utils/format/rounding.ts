@@ -21,7 +21,7 @@ export function roundTo(value: number, decimals: number): number {
   if (!Number.isFinite(value)) return value;
   const places = Number.isFinite(decimals) ? Math.min(MAX_DECIMALS, Math.max(0, Math.trunc(decimals))) : 0;
   // A value that already stands at that many places (most amounts) is its own rounding: a decimal of
-  // at most 15 digits is the shortest text of the double nearest it, so the text below would give it
+  // at most 15 digits is the shortest text of the double nearest it, so rounding its text would give it
   // back. Lists round every row's figures, and the text costs far more than this check.
   if (places < EXACT_POWERS.length) {
     const power = EXACT_POWERS[places];
@@ -29,6 +29,14 @@ export function roundTo(value: number, decimals: number): number {
     if (Number.isInteger(scaled) && Math.abs(scaled) < FEW_DIGITS && scaled / power === value)
       return value === 0 ? 0 : value;
   }
+  return roundByText(value, places);
+}
+
+/**
+ * The rounding itself, on the shortest text of a finite `value`, at whole `places` (0 to
+ * `MAX_DECIMALS`): what `roundTo` answers, without its quick answer for a value already at its places.
+ */
+export function roundByText(value: number, places: number): number {
   const [digits, exponent = '0'] = String(Math.abs(value)).split('e');
   const shifted = Number(`${digits}e${Number(exponent) + places}`);
   if (!(shifted < Number.MAX_SAFE_INTEGER)) return value;
