@@ -10,6 +10,7 @@ import { ToastHost } from '@/core/utils/feedback/ToastHost';
 import { installRowGates } from '@/kit/logic/rowGates';
 import { HostedTabs } from '@/kit/viewmodel/hostedTabs';
 import { vm } from '@/core/routers/ViewModelScope';
+import { TAP_GUARD_MS } from '@/kit/widgets/buttons/useTapGuard';
 
 function HarnessPage() {
   return <h1>Harness page</h1>;
@@ -100,6 +101,14 @@ export function opening<T>(open: () => Promise<T>): Promise<T> {
     result = open();
   });
   return result;
+}
+
+/**
+ * Lets the time a button ignores a repeated tap of itself go by, as a finger's second tap after
+ * reading a refusal would: typing in a test can be quicker than that.
+ */
+export function pastTapGuard(): Promise<void> {
+  return new Promise((done) => setTimeout(done, TAP_GUARD_MS + 1));
 }
 
 /** The browser's back button. */

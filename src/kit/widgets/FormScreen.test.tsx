@@ -7,7 +7,7 @@ import { defineRoutes, route } from '@/core/routers/routes';
 import { noArgs } from '@/core/routers/routeArgs';
 import { ChangeNotifier } from '@/core/utils/ChangeNotifier';
 import { TextEditingController } from '@/kit/viewmodel/TextEditingController';
-import { harnessRoutes, pressBack, renderWithNavigator, resetHarness } from '@/test/widgetHarness';
+import { harnessRoutes, pastTapGuard, pressBack, renderWithNavigator, resetHarness } from '@/test/widgetHarness';
 import { FormScreen, type FormSaveResult } from './FormScreen';
 import { InputFieldWidget } from './inputs/InputFieldWidget';
 
@@ -104,6 +104,7 @@ describe('the form frame', () => {
     expect(screen.getByRole('textbox', { name: 'Note' })).toHaveValue('Pour the slab');
     expect(pageNames()).toEqual(['/harness', '/note_form']);
 
+    await pastTapGuard();
     await user.click(screen.getByRole('button', { name: 'Save' }));
     await form.answerWith({ kind: 'saved', saved: 'Pour the slab' });
     await waitFor(() => expect(pageNames()).toEqual(['/harness']));

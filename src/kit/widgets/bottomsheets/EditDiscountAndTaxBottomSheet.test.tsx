@@ -7,7 +7,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setupMsw } from '@/test/msw';
 import { BASE, freshContextInCompanyC1, json, recordRequests } from '@/test/contextHarness';
 import type { CurrentCompanyService } from '@/core/services/CurrentCompanyService';
-import { renderWithNavigator, resetHarness } from '@/test/widgetHarness';
+import { pastTapGuard, renderWithNavigator, resetHarness } from '@/test/widgetHarness';
 import type { MaterialItemLevelTaxAndDiscount } from '@/records/material/MaterialItemLevelTaxAndDiscount';
 import { taxRateText } from '../inputs/taxRateText';
 import { openEditDiscountAndTax, type EditDiscountAndTaxArgs } from './EditDiscountAndTaxBottomSheet';
@@ -76,6 +76,7 @@ describe("a line's discount and tax sheet", () => {
     expect(screen.getByText('Cement (Bag)')).toBeInTheDocument();
     await user.clear(field);
     await user.type(field, '10');
+    await pastTapGuard();
     await user.click(screen.getByRole('button', { name: 'Save' }));
     // A rate not among the country's keeps the value the sheet was opened with.
     await expect(result).resolves.toMatchObject({ isDiscountPercent: 1, discountValue: 10, gst: 7 });
