@@ -7,7 +7,13 @@ import { defineRoutes, route } from '@/core/routers/routes';
 import { noArgs } from '@/core/routers/routeArgs';
 import { ChangeNotifier } from '@/core/utils/ChangeNotifier';
 import { TextEditingController } from '@/kit/viewmodel/TextEditingController';
-import { harnessRoutes, pastTapGuard, pressBack, renderWithNavigator, resetHarness } from '@/test/widgetHarness';
+import {
+  harnessRoutes,
+  pastTapGuard,
+  pressBack,
+  renderWithNavigator,
+  resetHarness,
+} from '@/test/widgetHarness';
 import { FormScreen, type FormSaveResult } from './FormScreen';
 import { InputFieldWidget } from './inputs/InputFieldWidget';
 
