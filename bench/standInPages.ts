@@ -19,7 +19,7 @@ const ROUNDS = 3;
  * and what grows is the quotation (a hundred sections), as a page that reads only its rows must not
  * feel. With the large one's sections five times larger, its page was five times the answer.
  */
-const ITEMS_PER_SECTION = MONEY_SIZES[0].items;
+const SECTION_ITEMS = MONEY_SIZES[0].items;
 
 const SIZES: Size[] = [
   { name: 'small', parties: 20, projects: 20, staff: 20 },
@@ -153,7 +153,7 @@ export async function measureStandInPages(): Promise<Figure[]> {
       p99.set(size.name, bySize);
     }
     for (const size of MONEY_SIZES) {
-      const company = await seedMoney(standIn.url, BENCH_OTP, size, (number += 10), ITEMS_PER_SECTION);
+      const company = await seedMoney(standIn.url, BENCH_OTP, size, (number += 10), SECTION_ITEMS);
       const bySize = p99.get(size.name) ?? new Map<string, number>();
       for (const list of MONEY_PAGES)
         bySize.set(list.title, await p99UnderLoad(company.owner, list.path(company.ids)));

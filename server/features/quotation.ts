@@ -584,12 +584,11 @@ function joinNodes(store: Store, nodes: readonly Rec[]): Rec[] {
       ? store.get('subcategory', textOf(json.sub_category_id))
       : undefined;
     // The node may be a record about to be written back: it is joined on a copy.
-    return {
-      ...levelRow({ ...json }, amounts, childIds),
+    return Object.assign(levelRow({ ...json }, amounts, childIds), {
       monkey_patch_path: pathOf(parentOf, json),
       monkey_patch_workorder: orderOf(workOrderId),
       monkey_patch_sub_category: sub ? sub.json : null,
-    };
+    });
   });
 }
 
@@ -1213,10 +1212,9 @@ export default async function quotationFeature(api: FastifyInstance): Promise<vo
         ? parent.json
         : undefined;
     };
-    const rows = page.map((row) => ({
-      ...levelRow(row, amounts, childIds),
-      monkey_patch_path: pathOf(parentOf, row),
-    }));
+    const rows = page.map((row) =>
+      Object.assign(levelRow(row, amounts, childIds), { monkey_patch_path: pathOf(parentOf, row) }),
+    );
     return pageAnswer(request, rows, store.count(query));
   });
 
