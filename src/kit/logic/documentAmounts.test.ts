@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest';
 import {
   brokenCeiling,
   documentAmounts,
+  lineAmounts,
+  lineDiscount,
   taxLinesOf,
   type DocumentAmounts,
   type DocumentInput,
@@ -25,7 +27,7 @@ describe('documentAmounts', () => {
       { subtotal: 150, taxable: 120, taxPercent: 18, tax: 21.6, total: 141.6 },
     ],
     [
-      'half a paisa per line: each line rounds its own tax (0.5025 twice)',
+      "half a paisa per line: the lines' taxes are summed exact and rounded once (0.5025 twice)",
       {
         lines: [
           { amount: 10.05, taxPercent: 5 },
@@ -33,7 +35,30 @@ describe('documentAmounts', () => {
         ],
         tax: { on: 'lines' },
       },
-      { subtotal: 20.1, tax: 1, total: 21.1 },
+      { subtotal: 20.1, tax: 1.01, total: 21.11 },
+    ],
+    [
+      'a discounted line is taxed on its exact amount: 120.5 × 64.75 less 5 % plus 18 %',
+      {
+        lines: [{ amount: 120.5 * 64.75, discount: lineDiscount(120.5 * 64.75, true, 5), taxPercent: 18 }],
+        tax: { on: 'lines' },
+      },
+      { subtotal: 7412.26, tax: 1334.21, total: 8746.46 },
+    ],
+    [
+      'a sub-total is rounded off from its exact amount: 0.33 × 7.57 is 2.4981, so 2',
+      { lines: [{ amount: 0.33 * 7.57 }], tax: { on: 'lines' }, roundOff: true },
+      { subtotal: 2.5, total: 2.5, net: 2, roundOff: -0.5 },
+    ],
+    [
+      'a line of a discount and no quantity counts as its negative discount, with its tax',
+      { lines: [{ amount: 0, discount: 10, taxPercent: 18 }], tax: { on: 'lines' } },
+      { subtotal: -10, tax: -1.8, total: -11.8 },
+    ],
+    [
+      'a line tax of half a paisa on its own: 5 % of 360.75',
+      { lines: [{ amount: 360.75, taxPercent: 5 }], tax: { on: 'lines' } },
+      { tax: 18.04, total: 378.79 },
     ],
     [
       'half a paisa on the total: the one tax rounds away from zero (1.005)',
@@ -100,6 +125,18 @@ describe('documentAmounts', () => {
     ],
   ])('%s', (_name, input, expected) => {
     expect(documentAmounts(input)).toMatchObject(expected);
+  });
+
+  it("answers one line's own figures, each rounded once", () => {
+    const gross = 120.5 * 64.75;
+    expect(lineAmounts({ amount: gross, discount: lineDiscount(gross, true, 5), taxPercent: 18 })).toEqual({
+      amount: 7802.38,
+      discount: 390.12,
+      taxable: 7412.26,
+      tax: 1334.21,
+      total: 8746.46,
+    });
+    expect(lineAmounts({ amount: 500, discount: lineDiscount(500, false, 20) }).total).toBe(480);
   });
 
   it('shows the tax in halves that add up to it, or as one line', () => {

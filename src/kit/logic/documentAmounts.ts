@@ -1,15 +1,20 @@
 /*
  * The figures of a document (invoice, bill, expense, quotation): one pure cascade from its lines,
- * charges, discount, tax, deductions, retention and what has been settled. Every figure is rounded
- * once, to the currency's decimals, by the one rounding (halves away from zero on the decimals
- * typed), so the app and the stand-in back end, which imports this module too, show and store the
- * same figures. The import is relative, and the rounding imports nothing, so both can load it.
+ * charges, discount, tax, deductions, retention and what has been settled. The cascade runs on the
+ * exact amounts, and every figure it answers is rounded once, to the currency's decimals, by the one
+ * rounding (halves away from zero on the decimals typed): a line's discount, tax and amount are never
+ * rounded on the way, so a paisa cut from a line cannot come back in its tax or the total. The app
+ * and the stand-in back end, which imports this module too, show and store the same figures. The
+ * import is relative, and the rounding imports nothing, so both can load it.
  */
 import { roundTo } from '../../core/utils/format/rounding';
 
 /** One line of a document: its amount, and its tax as a rate or as the amount the line states. */
 export interface DocumentLine {
+  /** Quantity × rate, before the line's discount. */
   amount: number;
+  /** What the line's discount takes off its amount (`lineDiscount`), before its tax. */
+  discount?: number;
   /** The line's tax rate in percent, when the tax is per line. */
   taxPercent?: number;
   /** The line's tax as stored (it wins over the rate), when the tax is per line. */
@@ -90,6 +95,36 @@ export function taxLinesOf(tax: number, split: TaxSplit, decimals = 2): TaxLine[
   ];
 }
 
+/**
+ * A line's discount as an amount: `value` percent of its gross amount when the discount is a
+ * percentage, else the amount itself. Left exact: the document rounds its figures once.
+ */
+export function lineDiscount(gross: number, isPercent: boolean, value: number): number {
+  return isPercent ? (gross * value) / 100 : value;
+}
+
+/** One line's own figures: its amount after the discount, its tax and its total, each rounded once. */
+export function lineAmounts(
+  line: DocumentLine,
+  decimals = 2,
+): { amount: number; discount: number; taxable: number; tax: number; total: number } {
+  const exact = exactLine(line, true);
+  const money = (value: number) => roundTo(value, decimals);
+  return {
+    amount: money(line.amount),
+    discount: money(line.discount ?? 0),
+    taxable: money(exact.taxable),
+    tax: money(exact.tax),
+    total: money(exact.taxable + exact.tax),
+  };
+}
+
+function exactLine(line: DocumentLine, perLine: boolean): { taxable: number; tax: number } {
+  const taxable = line.amount - (line.discount ?? 0);
+  const tax = !perLine ? 0 : (line.tax ?? (taxable * (line.taxPercent ?? 0)) / 100);
+  return { taxable, tax };
+}
+
 /** The net as a whole amount, halves away from zero, when the document rounds off. */
 export function roundedOff(net: number, roundOff: boolean): number {
   return roundOff ? roundTo(net, 0) : net;
@@ -100,43 +135,41 @@ export function documentAmounts(input: DocumentInput): DocumentAmounts {
   const decimals = input.decimals ?? 2;
   const money = (value: number) => roundTo(value, decimals);
   const perLine = input.tax.on === 'lines';
-  const lines = input.lines.map((line) => {
-    const amount = money(line.amount);
-    const tax = !perLine ? 0 : (line.tax ?? (amount * (line.taxPercent ?? 0)) / 100);
-    return { amount, tax: money(tax) };
-  });
-  const subtotal = money(lines.reduce((sum, line) => sum + line.amount, 0));
-  const deductionsBeforeTax = money(input.deductionsBeforeTax ?? 0);
-  const taxable = money(subtotal - deductionsBeforeTax);
+  const lines = input.lines.map((line) => exactLine(line, perLine));
+  // Every step below is exact; each figure is rounded only as it is answered.
+  const subtotal = lines.reduce((sum, line) => sum + line.taxable, 0);
+  const deductionsBeforeTax = input.deductionsBeforeTax ?? 0;
+  const taxable = subtotal - deductionsBeforeTax;
   const rule = input.tax;
   const taxPercent = 'percent' in rule ? rule.percent : 0;
   const tax =
     rule.on === 'lines'
-      ? money(lines.reduce((sum, line) => sum + line.tax, 0))
+      ? lines.reduce((sum, line) => sum + line.tax, 0)
       : 'percent' in rule
-        ? money((taxable * rule.percent) / 100)
-        : money(rule.amount);
-  const charges = money(input.charges ?? 0);
-  const discount = money(input.discount ?? 0);
-  const total = money(taxable + tax + charges - discount);
-  const deductionsAfterTax = money(input.deductionsAfterTax ?? 0);
-  const retention = money(input.retention ?? 0);
-  const beforeRoundOff = money(total - deductionsAfterTax - retention);
-  const net = roundedOff(beforeRoundOff, input.roundOff === true);
+        ? (taxable * rule.percent) / 100
+        : rule.amount;
+  const charges = input.charges ?? 0;
+  const discount = input.discount ?? 0;
+  const total = taxable + tax + charges - discount;
+  const deductionsAfterTax = input.deductionsAfterTax ?? 0;
+  const retention = input.retention ?? 0;
+  const beforeRoundOff = total - deductionsAfterTax - retention;
+  const net = input.roundOff === true ? roundTo(beforeRoundOff, 0) : money(beforeRoundOff);
   const settled = money(input.settled ?? 0);
+  const shownTax = money(tax);
   return {
-    subtotal,
-    deductionsBeforeTax,
-    taxable,
+    subtotal: money(subtotal),
+    deductionsBeforeTax: money(deductionsBeforeTax),
+    taxable: money(taxable),
     taxPercent,
-    tax,
-    taxLines: taxLinesOf(tax, input.split ?? 'integrated', decimals),
-    charges,
-    discount,
-    total,
-    deductionsAfterTax,
-    retention,
-    roundOff: money(net - beforeRoundOff),
+    tax: shownTax,
+    taxLines: taxLinesOf(shownTax, input.split ?? 'integrated', decimals),
+    charges: money(charges),
+    discount: money(discount),
+    total: money(total),
+    deductionsAfterTax: money(deductionsAfterTax),
+    retention: money(retention),
+    roundOff: money(net - money(beforeRoundOff)),
     net,
     settled,
     due: money(net - settled),
