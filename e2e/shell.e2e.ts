@@ -62,6 +62,10 @@ test.describe('start-up routing', () => {
     await page.goto(appUrl);
     const home = page.locator('[data-route="/home"]');
     await expect(home.getByTestId('home-company-title')).toBeVisible({ timeout: 8000 });
+    // The installed app: its worker holds the screen's files until the connection is back.
+    await expect
+      .poll(() => page.evaluate(() => !!navigator.serviceWorker.controller), { timeout: 10_000 })
+      .toBe(true);
 
     await context.setOffline(true);
     await page.getByRole('button', { name: 'Open side bar' }).tap();

@@ -1,9 +1,16 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { http, HttpResponse } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { setupMsw } from '@/test/msw';
 import { StartupFailure } from './StartupFailure';
 
-afterEach(() => vi.restoreAllMocks());
+const server = setupMsw();
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
 
 describe('the start-up failure', () => {
   it('says the device is offline rather than the fetch error, and starts again when the connection comes back', async () => {
@@ -15,6 +22,32 @@ describe('the start-up failure', () => {
     expect(retry).not.toHaveBeenCalled();
     onLine.mockReturnValue(true);
     await act(async () => void window.dispatchEvent(new Event('online')));
+    expect(retry).toHaveBeenCalledTimes(1);
+  });
+
+  it('says so too when the server could not be reached while the browser believes it is online, and starts again once the server answers', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    let answering = false;
+    server.use(
+      http.head('*/assets/envs/.env', () => (answering ? new HttpResponse(null) : HttpResponse.error())),
+    );
+    const retry = vi.fn();
+    render(<StartupFailure message="Failed to fetch" unreachable retry={retry} />);
+    expect(screen.getByRole('heading')).toHaveTextContent('No internet connection');
+    expect(screen.queryByText('Failed to fetch')).toBeNull();
+
+    // Only the interval is faked: the probe's answer comes in its own time.
+    const probeOnce = async () => {
+      act(() => void vi.advanceTimersByTime(3000));
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    };
+    await probeOnce();
+    expect(retry).not.toHaveBeenCalled();
+
+    answering = true;
+    await probeOnce();
+    expect(retry).toHaveBeenCalledTimes(1);
+    await probeOnce();
     expect(retry).toHaveBeenCalledTimes(1);
   });
 

@@ -1,20 +1,51 @@
 import { useEffect } from 'react';
 import { S } from '@/core/res/strings/AppStrings';
 import { isOffline, whenOnline } from '@/core/platform/connectivity';
+import { browserFetch } from '@/core/network/browserFetch';
+import { ENV_FILE_PATH } from '@/core/platform/envFile';
+
+/** How often a start that found no connection looks for the app's server again. */
+const PROBE_MS = 3000;
 
 /**
  * What the user sees when the app cannot start (no environment file, no connection to it). Without
  * a connection it says so and starts again by itself when the connection comes back.
+ *
+ * A request that could not reach the app's own server (`unreachable`) counts as no connection even
+ * while the browser believes it is online: a page opened without a connection may never hear of it,
+ * nor of its return. So besides the browser's "online" event, the server is looked for now and then.
  */
 export function StartupFailure({
   message,
+  unreachable = false,
   retry = () => window.location.reload(),
 }: {
   message: string;
+  unreachable?: boolean;
   retry?: () => void;
 }) {
-  const offline = isOffline();
-  useEffect(() => (offline ? whenOnline(retry) : undefined), [offline, retry]);
+  const offline = unreachable || isOffline();
+  useEffect(() => {
+    if (!offline) return undefined;
+    let done = false;
+    const again = () => {
+      if (done) return;
+      done = true;
+      retry();
+    };
+    const stopListening = whenOnline(again);
+    const probe = window.setInterval(() => {
+      browserFetch(ENV_FILE_PATH, { method: 'HEAD', cache: 'no-store' }).then(
+        (response) => response.ok && again(),
+        () => undefined,
+      );
+    }, PROBE_MS);
+    return () => {
+      done = true;
+      stopListening();
+      window.clearInterval(probe);
+    };
+  }, [offline, retry]);
   return (
     <div
       role="alert"

@@ -58,6 +58,7 @@ runStartup(
     );
   }),
 ).catch((e: unknown) => {
-  root.render(<StartupFailure message={errorText(e)} />);
+  // fetch rejects with a TypeError only when no answer came at all.
+  root.render(<StartupFailure message={errorText(e)} unreachable={e instanceof TypeError} />);
   void dismissLaunchScreen();
 });

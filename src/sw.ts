@@ -21,13 +21,38 @@ declare const self: ServiceWorkerGlobalScope & {
 // so that the app opens without a connection. Everything else is cached when it is first used.
 precacheAndRoute(self.__WB_MANIFEST);
 
+/** How long a built file asked for without a connection waits for it, and how often it tries. */
+const WAIT_FOR_NETWORK_MS = 4 * 60_000;
+const RETRY_NETWORK_MS = 1000;
+
+/**
+ * A built file that could not be fetched waits here for the connection rather than failing: a
+ * page remembers a script that failed to load and never asks for it again, so a screen opened
+ * offline could not load even once the connection is back. The page shows its loader meanwhile
+ * (saying there is no connection); after the wait the file fails as it would have.
+ */
+async function whenNetworkAnswers(request: Request): Promise<Response> {
+  const until = Date.now() + WAIT_FOR_NETWORK_MS;
+  for (;;) {
+    await new Promise((resolve) => setTimeout(resolve, RETRY_NETWORK_MS));
+    try {
+      return await fetch(request.clone());
+    } catch (e) {
+      if (Date.now() >= until) throw e;
+    }
+  }
+}
+
 registerRoute(
   new Route(
     ({ url, request }) =>
       request.method === 'GET' && isCacheable(url, self.location.origin) && isHashedAsset(url),
     new CacheFirst({
       cacheName: 'plinto-assets',
-      plugins: [new ExpirationPlugin({ maxEntries: 300, purgeOnQuotaError: true })],
+      plugins: [
+        new ExpirationPlugin({ maxEntries: 300, purgeOnQuotaError: true }),
+        { handlerDidError: ({ request }) => whenNetworkAnswers(request) },
+      ],
     }),
   ),
 );

@@ -9,3 +9,13 @@ export function whenOnline(then: () => void, win: Window = window): () => void {
   win.addEventListener('online', listener, { once: true });
   return () => win.removeEventListener('online', listener);
 }
+
+/** Calls `listener` whenever the browser's idea of the connection changes; returns the cancel. */
+export function subscribeConnectivity(listener: () => void, win: Window = window): () => void {
+  win.addEventListener('online', listener);
+  win.addEventListener('offline', listener);
+  return () => {
+    win.removeEventListener('online', listener);
+    win.removeEventListener('offline', listener);
+  };
+}

@@ -17,7 +17,7 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import ButtonBase from '@mui/material/ButtonBase';
 import { filledButtonLook } from '@/core/res/filledButtonLook';
-import { isOffline, whenOnline } from '@/core/platform/connectivity';
+import { isOffline, subscribeConnectivity, whenOnline } from '@/core/platform/connectivity';
 import { S } from '@/core/res/strings/AppStrings';
 import type { ChangeNotifier } from '@/core/utils/ChangeNotifier';
 import type { ServiceKey } from '@/core/services/getIt';
@@ -152,11 +152,14 @@ export function NotFoundPage({ name }: { name: string }) {
 }
 
 function PageLoading() {
+  // The installed app's worker holds a screen's files until the connection is back: say why it waits.
+  const offline = useSyncExternalStore(subscribeConnectivity, isOffline, () => false);
   return (
     <div className="plinto-page-loading">
       <svg role="progressbar" aria-label={S.textLoading} viewBox="22 22 44 44">
         <circle cx="44" cy="44" r="20.2" />
       </svg>
+      {offline && <p role="alert">{S.textNoInternetConnection}</p>}
     </div>
   );
 }
