@@ -1,6 +1,69 @@
+import type { Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
 import { LoginPage } from './pages/LoginPage';
 import { STARTUP_ORDER } from '../src/test/startupOrder';
+
+/** The demo owner's number, which has a password: Next leads to the password step. */
+const DEMO_NUMBER = '9876543210';
+
+/**
+ * Holds the answer of every request matching `url` until the returned release is called, as a slow
+ * line would; `answered` tells whether one has been let through.
+ */
+async function holdAnswers(page: Page, url: string) {
+  let release!: () => void;
+  const held = new Promise<void>((r) => (release = r));
+  const state = { answered: false };
+  await page.route(url, async (route) => {
+    await held;
+    state.answered = true;
+    await route.continue().catch(() => undefined);
+  });
+  return { release, state };
+}
+
+test.describe('sign-in on a slow line', () => {
+  test.use({ hasTouch: true });
+
+  test("a valid number goes on to its password while the back end's country list has not answered", async ({
+    page,
+    appUrl,
+  }) => {
+    const countries = await holdAnswers(page, '**/api/list/countries');
+    const login = new LoginPage(page);
+    await login.open(appUrl);
+    await expect(login.phoneNumber).toBeVisible({ timeout: 8000 });
+    // The packaged list speaks meanwhile.
+    await expect(login.countryPicker).toHaveAccessibleName('Select a Country +91');
+    await login.enterPhoneNumber(DEMO_NUMBER);
+    await login.tapNext();
+    await expect(login.passwordStepFor('91', DEMO_NUMBER)).toBeVisible();
+    await expect(page.getByText('Please enter valid mobile number')).toHaveCount(0);
+    expect(countries.state.answered).toBe(false);
+    countries.release();
+  });
+
+  test('with neither country list come yet, Next waits for the packaged one with the progress shown', async ({
+    page,
+    appUrl,
+  }) => {
+    const countries = await holdAnswers(page, '**/api/list/countries');
+    const packaged = await holdAnswers(page, '**/assets/json/plinto_countryConfiguration.json');
+    const login = new LoginPage(page);
+    await login.open(appUrl);
+    await expect(login.phoneNumber).toBeVisible({ timeout: 8000 });
+    await expect(login.countryPicker).toHaveAccessibleName('Select a Country +');
+    await login.enterPhoneNumber(DEMO_NUMBER);
+    await login.tapNext();
+    await expect(login.progress).toBeVisible();
+    await expect(page.getByText('Please enter valid mobile number')).toHaveCount(0);
+    packaged.release();
+    await expect(login.passwordStepFor('91', DEMO_NUMBER)).toBeVisible();
+    await expect(login.progress).toBeHidden();
+    expect(countries.state.answered).toBe(false);
+    countries.release();
+  });
+});
 
 test.describe('start-up', () => {
   test('shows the splash, then the login screen, with the shared headers on every request', async ({
