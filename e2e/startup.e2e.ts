@@ -65,6 +65,61 @@ test.describe('sign-in on a slow line', () => {
   });
 });
 
+/**
+ * Added to the page: the moment (its clock) the first frame holding the language screen's heading
+ * had been painted: the frame after the one it was first drawn in has begun.
+ */
+const LANGUAGE_SCREEN_PAINTED = `
+(() => {
+  let seen = false;
+  const drawn = () => {
+    const page = document.querySelector('[data-route="/change_language_screen"]');
+    const heading = page && Array.from(page.querySelectorAll('h1')).find((h) => h.textContent === 'Select Your Language');
+    return !!heading && heading.getBoundingClientRect().height > 0;
+  };
+  new MutationObserver(() => {
+    if (seen || !drawn()) return;
+    seen = true;
+    requestAnimationFrame(() => requestAnimationFrame(() => (window.__languageScreenPainted = performance.now())));
+  }).observe(document, { childList: true, subtree: true, attributes: true });
+})();
+`;
+
+test.describe('the first screen before the rest of the app', () => {
+  test.use({ firstStart: true });
+
+  test("the language screen paints before the whole route table's scripts are asked for, however late its own code comes", async ({
+    page,
+    appUrl,
+  }) => {
+    await page.addInitScript(LANGUAGE_SCREEN_PAINTED);
+    // A slow line: the language screen's code is still coming when the splash ends.
+    const screenCode = await holdAnswers(page, '**/assets/ChangeLanguageScreen-*.js');
+    const tableAsked: string[] = [];
+    page.on('request', (request) => {
+      if (/\/assets\/(appRoutes|registerLocators)-/.test(request.url())) tableAsked.push(request.url());
+    });
+    await page.goto(appUrl);
+    const languagePage = page.locator('[data-route="/change_language_screen"]');
+    await expect(languagePage.getByRole('progressbar')).toBeVisible({ timeout: 10_000 });
+    expect(tableAsked).toEqual([]);
+    screenCode.release();
+    await expect(page.getByRole('heading', { name: 'Select Your Language' })).toBeVisible();
+    // Then the table comes, in the page's idle time.
+    await expect.poll(() => tableAsked.length).toBe(2);
+    const order = await page.evaluate(() => ({
+      painted: (window as unknown as { __languageScreenPainted?: number }).__languageScreenPainted ?? null,
+      asked: performance
+        .getEntriesByType('resource')
+        .filter((e) => /\/assets\/appRoutes-/.test(e.name))
+        .map((e) => e.startTime),
+    }));
+    expect(order.painted).not.toBeNull();
+    expect(order.asked).toHaveLength(1);
+    expect(order.asked[0]).toBeGreaterThan(order.painted!);
+  });
+});
+
 test.describe('start-up', () => {
   test('shows the splash, then the login screen, with the shared headers on every request', async ({
     page,
