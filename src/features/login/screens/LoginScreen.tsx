@@ -150,8 +150,10 @@ export default function LoginScreen() {
 
   const judgeAndGoOn = async (typed: string) => {
     const early = checkMobileNumber(typed, countries.selectedCountryConfiguration);
-    if (early.kind === 'fieldError' && early.text === 'invalid' && !countries.hasCountry)
+    if (early.kind === 'fieldError' && early.text === 'invalid' && !countries.hasCountry) {
       await whenCountryKnown();
+      if (!mounted.current) return;
+    }
     const configuration = countries.selectedCountryConfiguration;
     const check = checkMobileNumber(typed, configuration);
     if (check.kind === 'fieldError') {
