@@ -66,24 +66,35 @@ test.describe('sign-in on a slow line', () => {
 });
 
 /**
- * Added to the page: the moment (its clock) the first frame holding the language screen's heading
- * had been painted: the frame after the one it was first drawn in has begun.
+ * Added to the page: the moment (its clock) the first frame holding a screen's heading had been
+ * painted: the frame after the one it was first drawn in has begun.
  */
-const LANGUAGE_SCREEN_PAINTED = `
+const screenPaintedProbe = (route: string, heading: string) => `
 (() => {
   let seen = false;
   const drawn = () => {
-    const page = document.querySelector('[data-route="/change_language_screen"]');
-    const heading = page && Array.from(page.querySelectorAll('h1')).find((h) => h.textContent === 'Select Your Language');
-    return !!heading && heading.getBoundingClientRect().height > 0;
+    const page = document.querySelector('[data-route="${route}"]');
+    const h = page && Array.from(page.querySelectorAll('h1')).find((e) => e.textContent === '${heading}');
+    return !!h && h.getBoundingClientRect().height > 0;
   };
   new MutationObserver(() => {
     if (seen || !drawn()) return;
     seen = true;
-    requestAnimationFrame(() => requestAnimationFrame(() => (window.__languageScreenPainted = performance.now())));
+    requestAnimationFrame(() => requestAnimationFrame(() => (window.__screenPainted = performance.now())));
   }).observe(document, { childList: true, subtree: true, attributes: true });
 })();
 `;
+
+/** When the first screen had been painted, and when the whole table's entry was asked for (page clock). */
+function paintedAndAsked(page: Page) {
+  return page.evaluate(() => ({
+    painted: (window as unknown as { __screenPainted?: number }).__screenPainted ?? null,
+    asked: performance
+      .getEntriesByType('resource')
+      .filter((e) => /\/assets\/appRoutes-/.test(e.name))
+      .map((e) => e.startTime),
+  }));
+}
 
 test.describe('the first screen before the rest of the app', () => {
   test.use({ firstStart: true });
@@ -92,7 +103,7 @@ test.describe('the first screen before the rest of the app', () => {
     page,
     appUrl,
   }) => {
-    await page.addInitScript(LANGUAGE_SCREEN_PAINTED);
+    await page.addInitScript(screenPaintedProbe('/change_language_screen', 'Select Your Language'));
     // A slow line: the language screen's code is still coming when the splash ends.
     const screenCode = await holdAnswers(page, '**/assets/ChangeLanguageScreen-*.js');
     const tableAsked: string[] = [];
@@ -107,15 +118,25 @@ test.describe('the first screen before the rest of the app', () => {
     await expect(page.getByRole('heading', { name: 'Select Your Language' })).toBeVisible();
     // Then the table comes, in the page's idle time.
     await expect.poll(() => tableAsked.length).toBe(2);
-    const order = await page.evaluate(() => ({
-      painted: (window as unknown as { __languageScreenPainted?: number }).__languageScreenPainted ?? null,
-      asked: performance
-        .getEntriesByType('resource')
-        .filter((e) => /\/assets\/appRoutes-/.test(e.name))
-        .map((e) => e.startTime),
-    }));
+    const order = await paintedAndAsked(page);
     expect(order.painted).not.toBeNull();
     expect(order.asked).toHaveLength(1);
+    expect(order.asked[0]).toBeGreaterThan(order.painted!);
+  });
+});
+
+test.describe('the sign-in screen before the rest of the app', () => {
+  test("a returning user's sign-in screen paints before the whole route table's scripts are asked for", async ({
+    page,
+    appUrl,
+  }) => {
+    await page.addInitScript(screenPaintedProbe('/login', 'Continue with phone'));
+    const login = new LoginPage(page);
+    await login.open(appUrl);
+    await expect(login.phoneNumber).toBeVisible({ timeout: 8000 });
+    await expect.poll(async () => (await paintedAndAsked(page)).asked.length).toBe(1);
+    const order = await paintedAndAsked(page);
+    expect(order.painted).not.toBeNull();
     expect(order.asked[0]).toBeGreaterThan(order.painted!);
   });
 });
