@@ -8,7 +8,12 @@ import { RolesAndAccessPage } from './pages/TeamPages';
 import { ProjectsPage } from './pages/ProjectsPage';
 import { PunchPage } from './pages/PunchPage';
 import { test, expect } from './support/fixtures';
-import { expectFingerSized, expectReadable } from './support/accessibility';
+import {
+  expectControlsDrawnFingerHigh,
+  expectDrawnFingerHigh,
+  expectFingerSized,
+  expectReadable,
+} from './support/accessibility';
 import { SITE, SITE_PROJECT, punchingAccount, signedInUser } from './support/punching';
 import { enableDevControls, storeDemoOwnerSignIn, storeSignIn } from './support/session';
 import { PartyLedgerPages } from './pages/PartyLedgerPages';
@@ -37,6 +42,14 @@ test.describe('the shared controls under a finger', () => {
       SearchBarWidget: page
         .getByTestId('dev-section-inputs')
         .getByRole('searchbox', { name: 'Search Party' }),
+    });
+    // Drawn a finger high themselves, not a smaller look inside a transparent tap area.
+    await expectDrawnFingerHigh({
+      CustomTextButton: buttons.getByRole('button', { name: 'Add Comment' }).first(),
+      ElevatedClickableButton: buttons.getByRole('button', { name: 'Add Comment' }).last(),
+      RecordPaymentWidget: page
+        .getByTestId('dev-section-small-controls')
+        .getByRole('button', { name: 'Save' }),
     });
   });
 });
@@ -317,6 +330,12 @@ test.describe('the punch screen under a screen reader', () => {
   });
 });
 
+/** The widths a finger's controls are measured at: the journeys' phone, and a tablet's. */
+const PHONE_AND_TABLET = [
+  { width: 390, height: 844 },
+  { width: 820, height: 1180 },
+] as const;
+
 test.describe("a labour contractor's screens", () => {
   test("the tab's contractor rows, the lines, a line's month and its day", async ({
     page,
@@ -383,12 +402,102 @@ test.describe("a labour contractor's screens", () => {
     await month.getByTestId('stock-day-open').first().tap();
     await expect(page.getByTestId('stock-day-form')).toBeVisible();
     await expectReadable(page, 'a contractor day');
+    // Every control a finger taps is drawn a finger high, the shift's small "Custom" box by its
+    // frame, at a phone's width and a tablet's.
+    const custom = page.getByRole('textbox', { name: 'Custom' });
+    for (const size of PHONE_AND_TABLET) {
+      await page.setViewportSize(size);
+      await expectDrawnFingerHigh({ [`Custom at ${size.width}`]: custom.locator('xpath=..') });
+      await custom.scrollIntoViewIfNeeded();
+      await expectControlsDrawnFingerHigh(page, `a contractor day at ${size.width}`);
+    }
+    await page.setViewportSize(PHONE_AND_TABLET[0]);
     await page.goBack();
     await page.goBack();
 
     await attendance.tab.getByRole('button', { name: '+ Add Labour Contractor' }).tap();
     await expect(page.getByTestId('workforce-stock-list')).toBeVisible();
     await expectReadable(page, "a contractor's lines");
+  });
+});
+
+test.describe("a sales invoice's detail under a finger", () => {
+  test('"Payment In" and every other control is drawn a finger high, at a phone\'s width and a tablet\'s', async ({
+    page,
+    appUrl,
+    request,
+    standIn,
+  }) => {
+    const n = Date.now() % 1_000_000;
+    const owner = await standIn.signInOwner();
+    const projectName = `Finger Site ${n}`;
+    const customerName = `Finger Client ${n}`;
+    const project = await owner.add('project', { name: projectName, type: 'p', status: 'ongoing' });
+    const customer = await owner.add('companyuser', {
+      name: customerName,
+      type: 'customer',
+      mobile: 9300000000 + n,
+    });
+    await owner.call('POST', '/api/add/team-member', {
+      company_user_id: customer.id,
+      project_id: project.id,
+    });
+    const order = (await owner.call('POST', '/api/add/salesorder', {
+      name: `Block ${n}`,
+      creator_company_id: owner.companyId,
+      vendor_project_id: project.id,
+      vendor_company_client_cu_id: customer.id,
+      terms: '',
+      custom_fields: [],
+    })) as { id: string };
+    const invoice = (await owner.call('POST', '/api/add/salesorderinvoice', {
+      workorder_id: order.id,
+      prefix: `F${n}-`,
+      sequence: 1,
+      due_days: 15,
+      invoice_date: new Date().toISOString(),
+      is_itemized_tax: 1,
+    })) as { id: string };
+    await owner.call('POST', '/api/bulk/add/salesorderinvoiceitem', [
+      { salesorder_invoice_id: invoice.id, name: 'Plastering', quantity: 2, unit_price: 500, gst_percent: 0 },
+    ]);
+    // A payment not settled against anything yet, so "Settle Bill" shows beside "Payment In".
+    await owner.call('POST', '/api/cashbook/company/receive', {
+      company_id: owner.companyId,
+      project_id: project.id,
+      party_company_user_id: customer.id,
+      amount: 250,
+      mode: 'Cash',
+      payment_date: new Date().toISOString(),
+      remark: '',
+    });
+
+    await storeDemoOwnerSignIn(page, appUrl, request);
+    await page.goto(appUrl);
+    const projects = new ProjectsPage(page);
+    await projects.searchFor(projectName);
+    await projects.row(projectName).getByRole('button', { name: projectName, exact: true }).tap();
+    await projects.tab('Party').tap();
+    const ledger = new PartyLedgerPages(page);
+    await ledger.search(customerName.slice(0, 14));
+    await ledger.partyRow(customerName).tap();
+    await ledger.chip('Sales Invoice').tap();
+    await ledger.ledger.getByTestId('party-entry-card').first().tap();
+    const detail = page.locator('[data-route="/sales_invoice_view_screen"]');
+    await expect(detail.getByTestId('sales-invoice-number')).toHaveText(`Invoice #F${n}-1`);
+    const paymentIn = detail.getByRole('button', { name: 'Payment In', exact: true });
+    const settleBill = detail.getByRole('button', { name: 'Settle Bill', exact: true });
+    for (const size of PHONE_AND_TABLET) {
+      await page.setViewportSize(size);
+      await expectDrawnFingerHigh({
+        [`Payment In at ${size.width}`]: paymentIn,
+        [`Settle Bill at ${size.width}`]: settleBill,
+      });
+      await expectFingerSized({ [`Payment In at ${size.width}`]: paymentIn });
+      await expectControlsDrawnFingerHigh(page, `sales invoice detail at ${size.width}`);
+      await paymentIn.scrollIntoViewIfNeeded();
+      await expectControlsDrawnFingerHigh(page, `sales invoice detail at ${size.width}, its payment buttons`);
+    }
   });
 });
 

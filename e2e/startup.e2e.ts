@@ -1,6 +1,145 @@
+import type { Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
 import { LoginPage } from './pages/LoginPage';
 import { STARTUP_ORDER } from '../src/test/startupOrder';
+
+/** The demo owner's number, which has a password: Next leads to the password step. */
+const DEMO_NUMBER = '9876543210';
+
+/**
+ * Holds the answer of every request matching `url` until the returned release is called, as a slow
+ * line would; `answered` tells whether one has been let through.
+ */
+async function holdAnswers(page: Page, url: string) {
+  let release!: () => void;
+  const held = new Promise<void>((r) => (release = r));
+  const state = { answered: false };
+  await page.route(url, async (route) => {
+    await held;
+    state.answered = true;
+    await route.continue().catch(() => undefined);
+  });
+  return { release, state };
+}
+
+test.describe('sign-in on a slow line', () => {
+  test.use({ hasTouch: true });
+
+  test("a valid number goes on to its password while the back end's country list has not answered", async ({
+    page,
+    appUrl,
+  }) => {
+    const countries = await holdAnswers(page, '**/api/list/countries');
+    const login = new LoginPage(page);
+    await login.open(appUrl);
+    await expect(login.phoneNumber).toBeVisible({ timeout: 8000 });
+    // The packaged list speaks meanwhile.
+    await expect(login.countryPicker).toHaveAccessibleName('Select a Country +91');
+    await login.enterPhoneNumber(DEMO_NUMBER);
+    await login.tapNext();
+    await expect(login.passwordStepFor('91', DEMO_NUMBER)).toBeVisible();
+    await expect(page.getByText('Please enter valid mobile number')).toHaveCount(0);
+    expect(countries.state.answered).toBe(false);
+    countries.release();
+  });
+
+  test('with neither country list come yet, Next waits for the packaged one with the progress shown', async ({
+    page,
+    appUrl,
+  }) => {
+    const countries = await holdAnswers(page, '**/api/list/countries');
+    const packaged = await holdAnswers(page, '**/assets/json/plinto_countryConfiguration.json');
+    const login = new LoginPage(page);
+    await login.open(appUrl);
+    await expect(login.phoneNumber).toBeVisible({ timeout: 8000 });
+    await expect(login.countryPicker).toHaveAccessibleName('Select a Country +');
+    await login.enterPhoneNumber(DEMO_NUMBER);
+    await login.tapNext();
+    await expect(login.progress).toBeVisible();
+    await expect(page.getByText('Please enter valid mobile number')).toHaveCount(0);
+    packaged.release();
+    await expect(login.passwordStepFor('91', DEMO_NUMBER)).toBeVisible();
+    await expect(login.progress).toBeHidden();
+    expect(countries.state.answered).toBe(false);
+    countries.release();
+  });
+});
+
+/**
+ * Added to the page: the moment (its clock) the first frame holding a screen's heading had been
+ * painted: the frame after the one it was first drawn in has begun.
+ */
+const screenPaintedProbe = (route: string, heading: string) => `
+(() => {
+  let seen = false;
+  const drawn = () => {
+    const page = document.querySelector('[data-route="${route}"]');
+    const h = page && Array.from(page.querySelectorAll('h1')).find((e) => e.textContent === '${heading}');
+    return !!h && h.getBoundingClientRect().height > 0;
+  };
+  new MutationObserver(() => {
+    if (seen || !drawn()) return;
+    seen = true;
+    requestAnimationFrame(() => requestAnimationFrame(() => (window.__screenPainted = performance.now())));
+  }).observe(document, { childList: true, subtree: true, attributes: true });
+})();
+`;
+
+/** When the first screen had been painted, and when the whole table's entry was asked for (page clock). */
+function paintedAndAsked(page: Page) {
+  return page.evaluate(() => ({
+    painted: (window as unknown as { __screenPainted?: number }).__screenPainted ?? null,
+    asked: performance
+      .getEntriesByType('resource')
+      .filter((e) => /\/assets\/appRoutes-/.test(e.name))
+      .map((e) => e.startTime),
+  }));
+}
+
+test.describe('the first screen before the rest of the app', () => {
+  test.use({ firstStart: true });
+
+  test("the language screen paints before the whole route table's scripts are asked for, however late its own code comes", async ({
+    page,
+    appUrl,
+  }) => {
+    await page.addInitScript(screenPaintedProbe('/change_language_screen', 'Select Your Language'));
+    // A slow line: the language screen's code is still coming when the splash ends.
+    const screenCode = await holdAnswers(page, '**/assets/ChangeLanguageScreen-*.js');
+    const tableAsked: string[] = [];
+    page.on('request', (request) => {
+      if (/\/assets\/(appRoutes|registerLocators)-/.test(request.url())) tableAsked.push(request.url());
+    });
+    await page.goto(appUrl);
+    const languagePage = page.locator('[data-route="/change_language_screen"]');
+    await expect(languagePage.getByRole('progressbar')).toBeVisible({ timeout: 10_000 });
+    expect(tableAsked).toEqual([]);
+    screenCode.release();
+    await expect(page.getByRole('heading', { name: 'Select Your Language' })).toBeVisible();
+    // Then the table comes, in the page's idle time.
+    await expect.poll(() => tableAsked.length).toBe(2);
+    const order = await paintedAndAsked(page);
+    expect(order.painted).not.toBeNull();
+    expect(order.asked).toHaveLength(1);
+    expect(order.asked[0]).toBeGreaterThan(order.painted!);
+  });
+});
+
+test.describe('the sign-in screen before the rest of the app', () => {
+  test("a returning user's sign-in screen paints before the whole route table's scripts are asked for", async ({
+    page,
+    appUrl,
+  }) => {
+    await page.addInitScript(screenPaintedProbe('/login', 'Continue with phone'));
+    const login = new LoginPage(page);
+    await login.open(appUrl);
+    await expect(login.phoneNumber).toBeVisible({ timeout: 8000 });
+    await expect.poll(async () => (await paintedAndAsked(page)).asked.length).toBe(1);
+    const order = await paintedAndAsked(page);
+    expect(order.painted).not.toBeNull();
+    expect(order.asked[0]).toBeGreaterThan(order.painted!);
+  });
+});
 
 test.describe('start-up', () => {
   test('shows the splash, then the login screen, with the shared headers on every request', async ({

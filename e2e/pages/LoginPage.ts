@@ -8,6 +8,9 @@ export class LoginPage extends AppPage {
   readonly brand: Locator;
   readonly phoneNumber: Locator;
   readonly next: Locator;
+  /** The dialling-code picker, named by the code it shows ("Select a Country +91"). */
+  readonly countryPicker: Locator;
+  readonly progress: Locator;
 
   constructor(page: Page) {
     super(page);
@@ -16,6 +19,8 @@ export class LoginPage extends AppPage {
     this.brand = page.getByText('PLINTO', { exact: true });
     this.phoneNumber = page.getByLabel('Phone Number');
     this.next = page.getByRole('button', { name: 'Next' });
+    this.countryPicker = page.getByRole('button', { name: /^Select a Country/ });
+    this.progress = page.getByRole('dialog', { name: 'Loading...' });
   }
 
   /** Opens the app at its address (optionally with a query such as "?route=..."). */
@@ -27,6 +32,11 @@ export class LoginPage extends AppPage {
   async enterPhoneNumber(text: string): Promise<void> {
     await this.phoneNumber.tap();
     await this.phoneNumber.fill(text);
+  }
+
+  /** The password step for a number that has a password ("Enter Password for +91 9876543210"). */
+  passwordStepFor(countryCode: string, number: string): Locator {
+    return this.page.getByText(`Enter Password for +${countryCode} ${number}`);
   }
 
   /** Taps "Next"; the first tap may wait for the splash to hand over to the login screen. */

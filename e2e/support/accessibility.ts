@@ -169,3 +169,67 @@ export async function expectDrawnFingerHigh(targets: Record<string, Locator>): P
     expect.soft(Math.round(box?.height ?? 0), `${name} drawn height`).toBeGreaterThanOrEqual(FINGER);
   }
 }
+
+/**
+ * Every control in view whose own drawn box is less than a finger high: a button as drawn (a
+ * transparent hit area around a smaller look does not count), a text field by its frame (not a
+ * label around it). A link inside running text, sized by its sentence, is left out; so is the
+ * hidden input of a radio, check box or switch, which is measured as the mark's button around it.
+ */
+async function drawnLowControls(page: Page): Promise<string[]> {
+  return page.evaluate((finger) => {
+    const selector = [
+      'button',
+      'a[href]',
+      'input:not([type=hidden])',
+      'textarea',
+      'select',
+      '[role=button]',
+      '[role=checkbox]',
+      '[role=radio]',
+      '[role=switch]',
+      '[role=tab]',
+      '[role=link]',
+      '[role=menuitem]',
+      '[role=option]',
+      '[role=combobox]',
+    ].join(',');
+    const width = window.innerWidth;
+    const height = window.innerHeight;
+    const words = (text: string | null | undefined) => (text ?? '').trim().replace(/\s+/g, ' ').slice(0, 60);
+    const found: string[] = [];
+    for (const control of Array.from(document.querySelectorAll(selector))) {
+      if ((control as HTMLInputElement).disabled || control.closest('[aria-hidden=true], [inert]')) continue;
+      if (control.parentElement?.closest(selector)) continue;
+      const input = control as HTMLInputElement;
+      if (control.matches('input[type=checkbox], input[type=radio]')) continue;
+      const measured = control.matches('input, textarea, select')
+        ? (control.closest('.MuiInputBase-root') ?? control)
+        : control;
+      const sentence = control.tagName === 'A' ? control.closest('p') : null;
+      if (sentence && sentence.textContent!.trim() !== control.textContent!.trim()) continue;
+      const box = measured.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0) continue;
+      if (box.left < 0 || box.top < 0 || box.right > width || box.bottom > height) continue;
+      const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+      if (!hit || !(measured === hit || measured.contains(hit) || hit.contains(measured))) continue;
+      // Sub-pixel layout may draw a box of 44 at 43.9.
+      if (box.height < finger - 0.5) {
+        const name =
+          words(control.getAttribute('aria-label')) ||
+          words(input.labels?.[0]?.textContent) ||
+          words(control.textContent) ||
+          words(control.getAttribute('placeholder')) ||
+          control.tagName;
+        found.push(`"${name}" ${Math.round(box.width)} x ${Math.round(box.height)}`);
+      }
+    }
+    return found;
+  }, FINGER);
+}
+
+/** Every control in view on the screen as it stands is drawn at least a finger high, at any width. */
+export async function expectControlsDrawnFingerHigh(page: Page, where: string): Promise<void> {
+  const low = await drawnLowControls(page);
+  expect.soft(low, `${where}: controls drawn lower than a finger\n${low.join('\n')}`).toEqual([]);
+}

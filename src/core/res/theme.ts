@@ -4,9 +4,19 @@ import { createTheme, type Direction } from '@mui/material/styles';
 export const MIN_TAP_TARGET = 44;
 
 /**
- * A transparent hit area for a control drawn smaller than a finger (a 40 high button): at least
- * `MIN_TAP_TARGET` square, centred on the control, which keeps its drawn size. The control must not
- * clip its overflow.
+ * A height a caller asks of a control, but never less than a finger's: a screen may make a button
+ * taller, not lower.
+ */
+export function atLeastAFinger(height: number | string | undefined): number | string {
+  if (height === undefined) return MIN_TAP_TARGET;
+  const asked = typeof height === 'number' ? `${height}px` : height;
+  return `max(${asked}, ${MIN_TAP_TARGET}px)`;
+}
+
+/**
+ * A transparent hit area for a control drawn narrower than a finger (a short word's button, drawn a
+ * finger high): at least `MIN_TAP_TARGET` square, centred on the control, which keeps its drawn
+ * size. The control must not clip its overflow.
  */
 export const fingerTapArea = {
   position: 'relative',
@@ -55,8 +65,21 @@ export function createAppTheme(direction: Direction) {
       MuiRadio: { styleOverrides: { root: { padding: 10 } } },
       MuiCheckbox: { styleOverrides: { root: { padding: 10 } } },
       MuiFormControlLabel: { styleOverrides: { root: { minHeight: MIN_TAP_TARGET } } },
-      // A field drawn small (a rate's quantity, the tax rate's choice) keeps a finger's height to tap.
+      // A field drawn small (a rate's quantity, the tax rate's choice, a bare box such as the
+      // shift's "Custom") keeps a finger's height to tap: its frame, not only a label around it.
+      MuiInputBase: { styleOverrides: { root: { minHeight: MIN_TAP_TARGET } } },
       MuiOutlinedInput: { styleOverrides: { sizeSmall: { minHeight: MIN_TAP_TARGET } } },
+      // A menu's entries at every width: Material lowers them to their text's height from the
+      // "sm" width up, and in a dense menu.
+      MuiMenuItem: {
+        styleOverrides: {
+          root: ({ theme }) => ({ minHeight: 48, [theme.breakpoints.up('sm')]: { minHeight: 48 } }),
+          dense: { minHeight: MIN_TAP_TARGET },
+        },
+      },
+      // A list's tappable rows and a tappable chip (32 high in Material) take a finger too.
+      MuiListItemButton: { styleOverrides: { root: { minHeight: MIN_TAP_TARGET } } },
+      MuiChip: { styleOverrides: { clickable: { minHeight: MIN_TAP_TARGET } } },
       // And a finger's square for every icon button (a title bar's Download, a field's clear).
       MuiIconButton: {
         styleOverrides: { root: { minWidth: MIN_TAP_TARGET, minHeight: MIN_TAP_TARGET } },

@@ -117,15 +117,21 @@ describe('NavigatorHost', () => {
   });
 
   it('draws a page whose screen was loaded ahead at once, and one loaded on demand after the loader', async () => {
+    const drawn: string[] = [];
+    appNavigator.onScreenDrawn((name) => drawn.push(name));
     render(<NavigatorHost />);
     await appNavigator.preloadScreen('/ready');
     act(() => void appNavigator.pushNamedUnchecked('/ready'));
     expect(screen.getByRole('heading', { name: 'Ready' })).toBeInTheDocument();
     expect(screen.queryByRole('progressbar')).not.toBeInTheDocument();
+    expect(drawn).toEqual(['/ready']);
 
     act(() => void appNavigator.pushNamedUnchecked('/later'));
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    // The loader is not the screen: what waits for a first screen is not told yet.
+    expect(drawn).toEqual(['/ready']);
     expect(await screen.findByRole('heading', { name: 'Later' })).toBeInTheDocument();
+    expect(drawn).toEqual(['/ready', '/later']);
   });
 
   it('loading ahead never fails: an unknown name or a lost module is left to the page', async () => {
@@ -135,6 +141,8 @@ describe('NavigatorHost', () => {
 
   it('renders a prepared page hidden, and the navigation to it shows that same page and only then runs its effects', async () => {
     preparedLog.made = preparedLog.effects = 0;
+    const drawn: string[] = [];
+    appNavigator.onScreenDrawn((name) => drawn.push(name));
     render(<NavigatorHost />);
     await act(() => void appNavigator.pushNamedUnchecked('/home'));
     await act(() => appNavigator.prepareScreen('/sign_in'));
@@ -143,6 +151,7 @@ describe('NavigatorHost', () => {
     expect(field).not.toBeVisible();
     expect(field.closest('[data-route]')).toBeNull();
     expect(preparedLog).toEqual({ made: 1, effects: 0 });
+    expect(drawn).toEqual(['/home']);
     const model = prepared.scope!.get(SignInViewModel);
 
     await act(() => void appNavigator.pushNamedAndRemoveUntilUnchecked('/sign_in', null));
@@ -152,6 +161,7 @@ describe('NavigatorHost', () => {
     expect(field).toBeVisible();
     expect(field.closest('[data-route]')).toHaveAttribute('data-route', '/sign_in');
     expect(preparedLog).toEqual({ made: 1, effects: 1 });
+    expect(drawn).toEqual(['/home', '/sign_in']);
     expect(appNavigator.top!.scope!.get(SignInViewModel)).toBe(model);
     expect(model.isDisposed).toBe(false);
   });

@@ -30,6 +30,8 @@ import './pageFrame.css';
 const ScopeContext = createContext<ViewModelScope | null>(null);
 const EntryContext = createContext<StackEntry | null>(null);
 const CoveredContext = createContext(false);
+/** The navigator whose stack the host draws: told when a page's screen has been drawn. */
+const HostNavigatorContext = createContext<AppNavigator>(appNavigator);
 
 /**
  * Whether a page has been pushed above this sheet or dialog: its frame hides while covered, keeping
@@ -136,9 +138,18 @@ function PageScreenOf({ route, args }: { route: PageRowDef<unknown, unknown, unk
   const [failure, setFailure] = useState<Error | null>(null);
   const [, loaded] = useState(0);
   const Screen = loadedScreen(route) as PageScreen | null;
+  const entry = useContext(EntryContext);
+  const navigator = useContext(HostNavigatorContext);
   useEffect(() => {
     if (!Screen) loadScreen(route).then(() => loaded(1), setFailure);
   }, [route, Screen]);
+  // The screen itself is drawn (not its loader): its effects run once it is on the stack, never
+  // while it is prepared hidden.
+  const drawn = !!Screen;
+  const name = entry?.name ?? null;
+  useEffect(() => {
+    if (drawn && name !== null) navigator.screenDrawn(name);
+  }, [drawn, name, navigator]);
   if (failure) throw failure;
   return Screen ? <Screen args={args} /> : <PageLoading />;
 }
@@ -324,5 +335,5 @@ export function NavigatorHost({
         <PageView entry={prepared} active={false} prepared renderAgainOn={renderAgainOn} />
       </Activity>,
     );
-  return <>{children}</>;
+  return <HostNavigatorContext.Provider value={navigator}>{children}</HostNavigatorContext.Provider>;
 }

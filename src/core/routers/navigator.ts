@@ -150,6 +150,19 @@ export class AppNavigator<Reg extends object = RouteRegistry> extends ChangeNoti
   private overlayRows: OverlayRowOpener | null = null;
   /** Pages that answer the back button themselves, by entry id. */
   private readonly backHolds = new Map<number, () => void>();
+  /** What hears that a page's screen (not its loader) has been drawn on the stack. */
+  private readonly drawnListeners = new Set<(name: string) => void>();
+
+  /** The host says a page's screen has been drawn on the stack (its loader does not count). */
+  screenDrawn(name: string): void {
+    for (const listener of [...this.drawnListeners]) listener(name);
+  }
+
+  /** Hears each page's screen drawn on the stack, by the page's name; returns what stops it. */
+  onScreenDrawn(listener: (name: string) => void): () => void {
+    this.drawnListeners.add(listener);
+    return () => void this.drawnListeners.delete(listener);
+  }
 
   /** How rows' rights are judged (the current company's) and a refusal told. */
   setRightsGate(gate: RightsGate | null): void {
@@ -559,6 +572,7 @@ export class AppNavigator<Reg extends object = RouteRegistry> extends ChangeNoti
     this.waiting = 0;
     this.rootScope = new ViewModelScope([], null);
     this.backHolds.clear();
+    this.drawnListeners.clear();
     this.dropPrepared();
   }
 

@@ -17,6 +17,7 @@ function fakeWindow() {
   const idle: Array<() => void> = [];
   const win = {
     requestAnimationFrame: (fn: () => void) => frames.push(fn),
+    cancelAnimationFrame: () => undefined,
     requestIdleCallback: (fn: () => void) => idle.push(fn),
     setTimeout: (fn: () => void) => idle.push(fn),
   } as unknown as Window;
@@ -27,24 +28,58 @@ function fakeWindow() {
 afterEach(() => vi.restoreAllMocks());
 
 describe('the rest of the route table', () => {
-  it('is asked for in idle time once the first page after the start screen has painted', async () => {
+  it('is asked for in idle time once the first screen after the start screen has been drawn and painted', async () => {
     const nav = new AppNavigator<AnyRoutes>();
     const load = vi.fn(() => Promise.resolve(all));
     nav.setRoutes(first, load);
     const page = fakeWindow();
     loadRoutesAfterFirstScreen(nav, page.win);
     void nav.pushNamed('/');
+    nav.screenDrawn('/');
     page.paint();
     page.idle();
     expect(load).not.toHaveBeenCalled();
 
+    // The start screen moves on while the next screen's code is still coming: its loader shows.
     void nav.pushNamedAndRemoveUntil('/login', null);
+    page.paint();
+    page.idle();
+    expect(load).not.toHaveBeenCalled();
+
+    nav.screenDrawn('/login');
     page.idle();
     expect(load).not.toHaveBeenCalled();
     page.paint();
     page.idle();
     expect(load).toHaveBeenCalledTimes(1);
     await vi.waitFor(() => expect(nav.routesComplete).toBe(true));
+  });
+
+  it('waits for the screen on top: one drawn for a page the stack has left does not count', () => {
+    const nav = new AppNavigator<AnyRoutes>();
+    const load = vi.fn(() => Promise.resolve(all));
+    nav.setRoutes(first, load);
+    const page = fakeWindow();
+    loadRoutesAfterFirstScreen(nav, page.win);
+    void nav.pushNamed('/');
+    nav.screenDrawn('/login');
+    page.paint();
+    page.idle();
+    expect(load).not.toHaveBeenCalled();
+  });
+
+  it('is not asked for once stopped', () => {
+    const nav = new AppNavigator<AnyRoutes>();
+    const load = vi.fn(() => Promise.resolve(all));
+    nav.setRoutes(first, load);
+    const page = fakeWindow();
+    const stop = loadRoutesAfterFirstScreen(nav, page.win);
+    void nav.pushNamed('/login');
+    nav.screenDrawn('/login');
+    stop();
+    page.paint();
+    page.idle();
+    expect(load).not.toHaveBeenCalled();
   });
 
   it('is not asked for twice when a navigation has already brought it', async () => {
@@ -55,6 +90,7 @@ describe('the rest of the route table', () => {
     loadRoutesAfterFirstScreen(nav, page.win);
     void nav.pushNamed('/home');
     await vi.waitFor(() => expect(nav.currentRouteName).toBe('/home'));
+    nav.screenDrawn('/home');
     page.paint();
     page.idle();
     expect(load).toHaveBeenCalledTimes(1);

@@ -6,10 +6,11 @@ import { appNavigator, type AppNavigator } from './navigator';
 export const ROUTES_IDLE_LIMIT_MS = 2000;
 
 /**
- * Loads the rest of the route table once the first page after the start screen (the sign-in
- * screen, or home) has painted, in the browser's idle time, so it never delays that page. A
- * navigation that names a row not yet loaded asks for it at once (the navigator waits for it).
- * Returns what stops waiting.
+ * Loads the rest of the route table once the first screen after the start screen (the language
+ * choice, the sign-in screen, or home) has been drawn and painted, at the next idle moment after
+ * that frame, so it never delays that screen: not when the start screen's navigation is made (the
+ * next screen may still be on its way, its loader showing). A navigation that names a row not yet
+ * loaded asks for it at once (the navigator waits for it). Returns what stops waiting.
  */
 export function loadRoutesAfterFirstScreen(
   navigator: AppNavigator = appNavigator,
@@ -17,25 +18,26 @@ export function loadRoutesAfterFirstScreen(
 ): () => void {
   if (navigator.routesComplete) return () => undefined;
   let stopped = false;
+  let cancelPaint: (() => void) | null = null;
   const load = () => {
     if (stopped) return;
     navigator.loadRoutes().catch((e: unknown) => debugLog(errorText(e)));
   };
   const whenIdle = () => {
+    if (stopped) return;
     if (typeof win.requestIdleCallback === 'function')
       win.requestIdleCallback(load, { timeout: ROUTES_IDLE_LIMIT_MS });
     else win.setTimeout(load, 0);
   };
-  const check = () => {
-    const current = navigator.currentRouteName;
-    if (current === null || current === '/') return;
-    navigator.removeListener(check);
-    afterNextPaint(whenIdle, win);
-  };
-  navigator.addListener(check);
-  check();
+  const stopListening = navigator.onScreenDrawn((name) => {
+    // The start screen is not the first screen; a page the stack has already left is not either.
+    if (name === '/' || name !== navigator.currentRouteName) return;
+    stopListening();
+    cancelPaint = afterNextPaint(whenIdle, win);
+  });
   return () => {
     stopped = true;
-    navigator.removeListener(check);
+    stopListening();
+    cancelPaint?.();
   };
 }

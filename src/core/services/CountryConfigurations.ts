@@ -104,6 +104,11 @@ export class CountryConfigurations {
     this.sendRead();
   }
 
+  /** Settles once the read in flight (if any) has ended, whatever it brought. */
+  whenReadSettled(): Promise<void> {
+    return this.asking ?? Promise.resolve();
+  }
+
   private sendRead(): void {
     const read = this.read;
     if (!read || this.isServerCountryListReceived || this.asking) return;

@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import { AppColors } from '@/core/res/appColors';
 import { getItemMediumText } from '@/core/utils/textStyles';
 import { useTapGuard } from '@/kit/widgets/buttons/useTapGuard';
-import { fingerTapArea } from '@/core/res/theme';
+import { MIN_TAP_TARGET } from '@/core/res/theme';
 
 export interface RecordPaymentWidgetProps {
   onTap: () => unknown;
@@ -21,9 +21,8 @@ export function RecordPaymentWidget({ onTap, text }: RecordPaymentWidgetProps) {
       type="button"
       onClick={tap}
       sx={{
-        ...fingerTapArea,
         width: '100%',
-        minHeight: 40,
+        minHeight: MIN_TAP_TARGET,
         bgcolor: AppColors.white,
         border: `1px solid ${AppColors.navy}`,
         borderRadius: '12px',

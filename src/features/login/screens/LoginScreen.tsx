@@ -134,9 +134,28 @@ export default function LoginScreen() {
     }
   };
 
-  const validateData = () => {
+  /**
+   * A number typed before any country list has come (a first visit on a slow line) waits for one,
+   * with the progress shown, rather than being judged against no country and refused.
+   */
+  const whenCountryKnown = async () => {
+    const { dismissDialog, showLoadingAlertDialog } = await progressDialog();
+    const dialog = showLoadingAlertDialog(S.textLoading);
+    try {
+      await countries.whenCountryKnown();
+    } finally {
+      dismissDialog(dialog);
+    }
+  };
+
+  const judgeAndGoOn = async (typed: string) => {
+    const early = checkMobileNumber(typed, countries.selectedCountryConfiguration);
+    if (early.kind === 'fieldError' && early.text === 'invalid' && !countries.hasCountry) {
+      await whenCountryKnown();
+      if (!mounted.current) return;
+    }
     const configuration = countries.selectedCountryConfiguration;
-    const check = checkMobileNumber(controller.text, configuration);
+    const check = checkMobileNumber(typed, configuration);
     if (check.kind === 'fieldError') {
       field.current?.showError(
         check.text === 'empty' ? S.textMessageEmptyMobile : S.textMessageValidMobileNumber,
@@ -148,9 +167,15 @@ export default function LoginScreen() {
       return;
     }
     // The digits checked are the digits sent on: blanks around them never reach the next screens.
+    await checkIfPasswordSet(configuration, check.digits, check.mobile);
+  };
+
+  const validateData = () => {
+    // One check at a time: the taps on Next while a number is checked (or waits for its country)
+    // are held, as the progress dialog holds them.
     if (checking.current) return;
     checking.current = true;
-    checkIfPasswordSet(configuration, check.digits, check.mobile)
+    judgeAndGoOn(controller.text)
       .catch((e: unknown) => showToastMessage(errorText(e)))
       .finally(() => (checking.current = false));
   };

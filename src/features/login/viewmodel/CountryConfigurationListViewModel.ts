@@ -17,11 +17,42 @@ export class CountryConfigurationListViewModel extends ChangeNotifier {
   constructor() {
     super();
     this.unsubscribe = this.countries.stream.listen(() => this.onServerList());
+    // India from the list held now, so the screen's first frame shows it; on a first visit the
+    // packaged list may still be on its way, and India is chosen from it once it has been read.
+    this.setDefaultCountryConfiguration(false);
+    void this.countries.countryConfigAssetLoaded.then(() => {
+      if (!this.isDisposed && !this.hasCountry) this.setDefaultCountryConfiguration(true);
+    });
+  }
+
+  /** Whether a country is chosen: a number can be judged only by its bounds. */
+  get hasCountry(): boolean {
+    return this.selectedCountryConfiguration.countryIso !== '';
   }
 
   fetchCountryConfigurationList(): void {
     fetchCountryConfigurationList(this.countries);
+    const before = this.selectedCountryConfiguration;
     this.setDefaultCountryConfiguration(false);
+    // Asked for once the screen has painted: a country found only now is shown at once.
+    if (this.selectedCountryConfiguration !== before) this.notifyListeners();
+  }
+
+  /**
+   * Settles once a country is chosen (true), so that a number typed before any list has come is
+   * judged by the packaged list rather than refused: at once when one is chosen, else once the
+   * packaged list has been read, else once the back end's read has ended. False when neither list
+   * held India.
+   */
+  async whenCountryKnown(): Promise<boolean> {
+    if (this.hasCountry) return true;
+    await this.countries.countryConfigAssetLoaded;
+    this.setDefaultCountryConfiguration(true);
+    if (this.hasCountry) return true;
+    fetchCountryConfigurationList(this.countries);
+    await this.countries.whenReadSettled();
+    this.setDefaultCountryConfiguration(true);
+    return this.hasCountry;
   }
 
   /**

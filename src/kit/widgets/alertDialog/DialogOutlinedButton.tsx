@@ -2,7 +2,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Box from '@mui/material/Box';
 import { AppColors } from '@/core/res/appColors';
 import { getItemTitleText } from '@/core/utils/textStyles';
-import { fingerTapArea } from '@/core/res/theme';
+import { MIN_TAP_TARGET } from '@/core/res/theme';
 
 export interface DialogOutlinedButtonProps {
   text: string;
@@ -10,16 +10,15 @@ export interface DialogOutlinedButtonProps {
   onTap: () => void;
 }
 
-/** The quiet button of the shared dialogs: a 40 high white box with a light border. */
+/** The quiet button of the shared dialogs: a white box a finger high with a light border. */
 export function DialogOutlinedButton({ text, textColor, onTap }: DialogOutlinedButtonProps) {
   return (
     <ButtonBase
       type="button"
       onClick={onTap}
       sx={{
-        ...fingerTapArea,
         width: '100%',
-        height: 40,
+        minHeight: MIN_TAP_TARGET,
         bgcolor: AppColors.white,
         border: `2px solid ${AppColors.border}`,
         borderRadius: '6px',

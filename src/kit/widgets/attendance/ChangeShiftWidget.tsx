@@ -57,31 +57,25 @@ export function ChangeShiftWidget({ shiftCount, onShiftCountChanged }: ChangeShi
             </ButtonBase>
           );
         })}
-        {/* The 44 px box around the small field is its label: a tap anywhere on it lands in the field. */}
-        <Box
-          component="label"
+        {/* The small field is itself the finger-high box: a tap anywhere on its frame lands in it. */}
+        <InputBase
+          value={custom}
+          placeholder={S.textCustom}
+          inputProps={{ inputMode: 'decimal', 'aria-label': S.textCustom, style: { textAlign: 'center' } }}
           onClick={report}
+          onChange={(e) => {
+            const next = filter.current.formatEditUpdate(custom, e.target.value);
+            setCustom(next);
+            if (next !== custom) onShiftCountChanged(numberReadFrom(next));
+          }}
           sx={{
             flex: 1,
+            minWidth: 0,
             minHeight: MIN_TAP_TARGET,
             borderRadius: 1,
-            display: 'flex',
-            alignItems: 'center',
             border: `1px solid ${isPreset ? AppColors.border : AppColors.primary}`,
           }}
-        >
-          <InputBase
-            value={custom}
-            placeholder={S.textCustom}
-            inputProps={{ inputMode: 'decimal', 'aria-label': S.textCustom, style: { textAlign: 'center' } }}
-            onChange={(e) => {
-              const next = filter.current.formatEditUpdate(custom, e.target.value);
-              setCustom(next);
-              if (next !== custom) onShiftCountChanged(numberReadFrom(next));
-            }}
-            sx={{ width: '100%' }}
-          />
-        </Box>
+        />
       </Box>
     </Box>
   );

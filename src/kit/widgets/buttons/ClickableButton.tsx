@@ -6,7 +6,7 @@ import { filledButtonLook } from '@/core/res/filledButtonLook';
 import { AppColors } from '@/core/res/appColors';
 import { FONT_WEIGHT_REGULAR, getItemText } from '@/core/utils/textStyleBase';
 import { useTapGuard } from './useTapGuard';
-import { MIN_TAP_TARGET, fingerTapArea } from '@/core/res/theme';
+import { atLeastAFinger, fingerTapArea } from '@/core/res/theme';
 
 export interface ClickableButtonProps {
   /** The fill colour. */
@@ -28,13 +28,13 @@ export interface ClickableButtonProps {
   wrapWidth?: boolean;
   /** A label too long for the button wraps onto more lines rather than being cut. */
   wrapLabel?: boolean;
-  /** The minimum size; a finger's 44 high when not given. */
+  /** The minimum size; a finger's 44 high when not given, and never lower. */
   size?: { width?: number | string; height?: number | string };
   testId?: string;
 }
 
 /**
- * The app's primary button: a flat filled button a finger high (44 unless `size` says otherwise) whose
+ * The app's primary button: a flat filled button a finger high (44, or the taller `size` asked) whose
  * second tap within 200 ms is ignored.
  */
 export function ClickableButton({
@@ -66,7 +66,7 @@ export function ClickableButton({
         {
           width: wrapWidth ? 'auto' : '100%',
           minWidth: size?.width ?? 64,
-          minHeight: size?.height ?? MIN_TAP_TARGET,
+          minHeight: atLeastAFinger(size?.height),
           padding,
           borderRadius: '4px',
           boxShadow: 'none',

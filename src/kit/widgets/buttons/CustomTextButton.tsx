@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import { AppColors } from '@/core/res/appColors';
 import { getItemTitleText } from '@/core/utils/textStyles';
 import { useTapGuard } from './useTapGuard';
-import { fingerTapArea } from '@/core/res/theme';
+import { MIN_TAP_TARGET } from '@/core/res/theme';
 
 export interface CustomTextButtonProps {
   onTap?: (() => unknown) | null;
@@ -11,7 +11,7 @@ export interface CustomTextButtonProps {
   testId?: string;
 }
 
-/** An outlined text button in the brand violet on white, 36 high, filling its row; 200 ms tap guard. */
+/** An outlined text button in the brand violet on white, a finger high, filling its row; 200 ms tap guard. */
 export function CustomTextButton({ onTap, text, testId }: CustomTextButtonProps) {
   const tap = useTapGuard(onTap, text);
   return (
@@ -20,9 +20,8 @@ export function CustomTextButton({ onTap, text, testId }: CustomTextButtonProps)
       onClick={tap}
       data-testid={testId}
       sx={{
-        ...fingerTapArea,
         width: '100%',
-        height: 36,
+        minHeight: MIN_TAP_TARGET,
         borderRadius: '4px',
         bgcolor: AppColors.white,
         border: `1px solid ${AppColors.primary}`,

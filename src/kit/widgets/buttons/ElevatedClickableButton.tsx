@@ -3,7 +3,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Box from '@mui/material/Box';
 import { getItemMediumText } from '@/core/utils/textStyles';
 import { useTapGuard } from './useTapGuard';
-import { fingerTapArea } from '@/core/res/theme';
+import { MIN_TAP_TARGET, fingerTapArea } from '@/core/res/theme';
 
 export interface ElevatedClickableButtonProps {
   backgroundColor: string;
@@ -15,7 +15,7 @@ export interface ElevatedClickableButtonProps {
   testId?: string;
 }
 
-/** A compact raised pill with a picture and a text; it sinks while pressed; 200 ms tap guard. */
+/** A raised pill a finger high with a picture and a text; it sinks while pressed; 200 ms tap guard. */
 export function ElevatedClickableButton({
   backgroundColor,
   onTap,
@@ -36,7 +36,8 @@ export function ElevatedClickableButton({
         display: 'inline-flex',
         alignItems: 'center',
         gap: '6px',
-        borderRadius: '20px',
+        minHeight: MIN_TAP_TARGET,
+        borderRadius: `${MIN_TAP_TARGET / 2}px`,
         paddingBlock: '4px',
         paddingInline: '10px',
         bgcolor: backgroundColor,

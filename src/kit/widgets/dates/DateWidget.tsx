@@ -2,7 +2,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import KeyboardArrowDownIcon from '@mui/icons-material/KeyboardArrowDown';
 import { AppColors } from '@/core/res/appColors';
-import { fingerTapArea } from '@/core/res/theme';
+import { MIN_TAP_TARGET, fingerTapArea } from '@/core/res/theme';
 
 export interface DateWidgetProps {
   onTap: () => void;
@@ -16,7 +16,7 @@ export function DateWidget({ onTap, text }: DateWidgetProps) {
       onClick={onTap}
       sx={{
         ...fingerTapArea,
-        height: 40,
+        minHeight: MIN_TAP_TARGET,
         gap: '4px',
         paddingInline: '12px',
         bgcolor: AppColors.white,
