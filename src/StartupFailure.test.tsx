@@ -29,7 +29,7 @@ describe('the start-up failure', () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
     let answering = false;
     server.use(
-      http.head('*/assets/envs/.env', () => (answering ? new HttpResponse(null) : HttpResponse.error())),
+      http.get('*/assets/envs/.env', () => (answering ? new HttpResponse('') : HttpResponse.error())),
     );
     const retry = vi.fn();
     render(<StartupFailure message="Failed to fetch" unreachable retry={retry} />);

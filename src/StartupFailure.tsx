@@ -1,8 +1,7 @@
 import { useEffect } from 'react';
 import { S } from '@/core/res/strings/AppStrings';
 import { isOffline, whenOnline } from '@/core/platform/connectivity';
-import { browserFetch } from '@/core/network/browserFetch';
-import { ENV_FILE_PATH } from '@/core/platform/envFile';
+import { loadEnvFile } from '@/core/platform/envFile';
 
 /** How often a start that found no connection looks for the app's server again. */
 const PROBE_MS = 3000;
@@ -27,24 +26,17 @@ export function StartupFailure({
   const offline = unreachable || isOffline();
   useEffect(() => {
     if (!offline) return undefined;
-    let done = false;
-    const again = () => {
-      if (done) return;
-      done = true;
-      retry();
-    };
+    const probe = window.setInterval(() => void loadEnvFile().then(again, () => undefined), PROBE_MS);
     const stopListening = whenOnline(again);
-    const probe = window.setInterval(() => {
-      browserFetch(ENV_FILE_PATH, { method: 'HEAD', cache: 'no-store' }).then(
-        (response) => response.ok && again(),
-        () => undefined,
-      );
-    }, PROBE_MS);
-    return () => {
-      done = true;
-      stopListening();
+    function stop() {
       window.clearInterval(probe);
-    };
+      stopListening();
+    }
+    function again() {
+      stop();
+      retry();
+    }
+    return stop;
   }, [offline, retry]);
   return (
     <div
