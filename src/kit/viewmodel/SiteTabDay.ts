@@ -10,7 +10,7 @@ export class SiteTabDay extends ChangeNotifier {
 
   /** The site tab's chosen day, for the next tab that opens. */
   hand(day: Date | null): void {
-    this.day = day ? new Date(day) : null;
+    this.day = day;
   }
 
   /** The day handed, once: reading it clears it. */
