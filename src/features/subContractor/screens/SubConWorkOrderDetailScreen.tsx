@@ -28,7 +28,8 @@ import type { WorkOrder } from '@/records/billing/WorkOrder';
 import { allowed, useRights } from '@/kit/logic/rights';
 import { DetailScreenFrame } from '@/kit/widgets/DetailScreenFrame';
 import { LinerProgressBar } from '@/kit/widgets/LinerProgressBar';
-import { PagedListBody } from '@/kit/widgets/PagedListBody';
+import { ListPlaceholder, PagedListBody } from '@/kit/widgets/PagedListBody';
+import { PullToRefresh } from '@/kit/widgets/PullToRefresh';
 import { PopupMenuButton } from '@/kit/widgets/buttons/PopupMenuButton';
 import { showDeleteConfirmationAlertDialog } from '@/kit/widgets/alertDialog/DeleteConfirmationAlertDialog';
 import { FixedTexts } from '@/kit/widgets/fixedTexts';
@@ -63,6 +64,7 @@ export default function SubConWorkOrderDetailScreen({ args }: ScreenProps<Args>)
   const items = useViewModel(BillingActivityListViewModel);
   useSyncExternalStore(model.subscribe, () => model.workOrder);
   useSyncExternalStore(items.subscribe, () => items.isSearching);
+  const itemsStatus = useSyncExternalStore(items.subscribe, () => items.pager.status);
   const { has } = useRights();
   const isOpen = useIsOpen();
   const entry = useStackEntry();
@@ -94,8 +96,9 @@ export default function SubConWorkOrderDetailScreen({ args }: ScreenProps<Args>)
     }
     if (outcome !== 'loaded' || !model.workOrder) return;
     if (openCreateItem.current) {
+      // Opened ready for its first item: only the work order is asked; the items load on the
+      // refetch the saved item's event brings, or on a pull.
       openCreateItem.current = false;
-      void items.refreshUrl();
       void addItem(model.workOrder);
       return;
     }
@@ -320,17 +323,29 @@ export default function SubConWorkOrderDetailScreen({ args }: ScreenProps<Args>)
                 </>
               )}
             </Box>
-            <Box sx={{ flex: 1, minHeight: 0, mt: 1.25 }}>
-              <PagedListBody
-                list={items}
-                Row={SubConBillingActivityListItemWidget}
-                rowKey={(i) => i.id}
-                context={context}
-                estimateRowHeight={72}
-                emptyText={S.textNoItemsCreated}
-                aria-label={S.textItem}
-                testId="subcon-item-list"
-              />
+            <Box sx={{ flex: 1, minHeight: 0, mt: 1.25, display: 'flex', flexDirection: 'column' }}>
+              {itemsStatus === 'idle' ? (
+                // Not asked yet (the order opened ready for its first item): no items, and a pull asks.
+                <PullToRefresh onRefresh={() => items.refresh()} testId="subcon-item-list">
+                  <ListPlaceholder
+                    status="loaded"
+                    error=""
+                    emptyText={S.textNoItemsCreated}
+                    onRetry={() => void items.refresh()}
+                  />
+                </PullToRefresh>
+              ) : (
+                <PagedListBody
+                  list={items}
+                  Row={SubConBillingActivityListItemWidget}
+                  rowKey={(i) => i.id}
+                  context={context}
+                  estimateRowHeight={72}
+                  emptyText={S.textNoItemsCreated}
+                  aria-label={S.textItem}
+                  testId="subcon-item-list"
+                />
+              )}
             </Box>
           </Box>
         )

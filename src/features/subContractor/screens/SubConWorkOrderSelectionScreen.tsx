@@ -11,6 +11,7 @@ import { AppColors } from '@/core/res/appColors';
 import { MIN_TAP_TARGET } from '@/core/res/theme';
 import type { WorkOrder } from '@/records/billing/WorkOrder';
 import type { CompanyUser } from '@/records/people/CompanyUser';
+import { allowed } from '@/kit/logic/rights';
 import { AppTitleBar } from '@/kit/widgets/AppTitleBar';
 import { PagedListBody, type ListRowProps } from '@/kit/widgets/PagedListBody';
 import { FixedTexts } from '@/kit/widgets/fixedTexts';
@@ -83,6 +84,7 @@ export default function SubConWorkOrderSelectionScreen() {
   };
 
   const create = async () => {
+    if (!allowed('ADD_SUBCON_WORKORDER')) return;
     const created = await showAddEditSubConWorkOrderSheet({ workOrder: null, isFromSelectionScreen: true });
     if (created && isOpen()) start(created);
   };
@@ -128,7 +130,7 @@ export default function SubConWorkOrderSelectionScreen() {
           rowKey={(r) => r.key}
           context={context}
           estimateRowHeight={56}
-          emptyText={S.textMessageForEmptySubConWorkOrder}
+          emptyText={SubConTexts.noWorkOrderCreated}
           aria-label={SubConTexts.selectWorkOrder}
           testId="subcon-work-order-picker"
         />

@@ -113,6 +113,8 @@ export class AddEditSubConExpenseViewModel extends DocumentViewModel<
       void this.load();
       return;
     }
+    // Without its work order a new bill has nothing to bill: the form closes, asking nothing.
+    if (!this.hasWorkOrder) return;
     const company = getIt.get(CurrentCompanyService);
     this.subContractor = this.workOrder?.monkeyPatchClientCompanyVendorCu ?? null;
     const current = company.currentCompany;
