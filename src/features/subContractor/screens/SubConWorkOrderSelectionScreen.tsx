@@ -6,7 +6,6 @@ import CloseRounded from '@mui/icons-material/CloseRounded';
 import FilterList from '@mui/icons-material/FilterList';
 import { appNavigator } from '@/core/routers/navigator';
 import { useViewModel } from '@/core/routers/NavigatorHost';
-import { S } from '@/core/res/strings/AppStrings';
 import { AppColors } from '@/core/res/appColors';
 import { MIN_TAP_TARGET } from '@/core/res/theme';
 import type { WorkOrder } from '@/records/billing/WorkOrder';
