@@ -28,7 +28,7 @@ const seen = recordRequests(server);
 let policies: string[] = [];
 
 /** Other features' screens the sub-contractor screens open, standing in with what they were given. */
-function Opened({ name, args }: { name: string; args: { extraWorkOrder?: WorkOrder } }) {
+function Opened({ name, args }: { name: string; args: { extraWorkOrder?: WorkOrder | null } }) {
   return <h1>{`${name} of ${args.extraWorkOrder?.monkeyPatchClientCompanyVendorCu?.name ?? 'nobody'}`}</h1>;
 }
 const rows = defineRoutes({
@@ -37,7 +37,7 @@ const rows = defineRoutes({
     args: mapArgs({ extraWorkOrder: arg.record<WorkOrder>().optional, entryType: arg.text.optional }),
     screen: () =>
       Promise.resolve({
-        default: ({ args }: { args: { extraWorkOrder?: WorkOrder } }) => (
+        default: ({ args }: { args: { extraWorkOrder?: WorkOrder | null } }) => (
           <Opened name="Item editor" args={args} />
         ),
       }),
@@ -46,7 +46,7 @@ const rows = defineRoutes({
     args: mapArgs({ extraWorkOrder: arg.record<WorkOrder>().required }),
     screen: () =>
       Promise.resolve({
-        default: ({ args }: { args: { extraWorkOrder?: WorkOrder } }) => (
+        default: ({ args }: { args: { extraWorkOrder?: WorkOrder | null } }) => (
           <Opened name="Item picker" args={args} />
         ),
       }),
