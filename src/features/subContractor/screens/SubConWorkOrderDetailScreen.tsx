@@ -69,6 +69,8 @@ export default function SubConWorkOrderDetailScreen({ args }: ScreenProps<Args>)
   const isOpen = useIsOpen();
   const entry = useStackEntry();
   const openCreateItem = useRef(args.extraShouldOpenCreateItem === true);
+  // The items were left unasked for the first item's editor: until asked, the list has none to show.
+  const [itemsDeferred, setItemsDeferred] = useState(false);
   const [searchText, setSearchText] = useState('');
   const id = args.extraWorkOrderId;
 
@@ -99,6 +101,7 @@ export default function SubConWorkOrderDetailScreen({ args }: ScreenProps<Args>)
       // Opened ready for its first item: only the work order is asked; the items load on the
       // refetch the saved item's event brings, or on a pull.
       openCreateItem.current = false;
+      setItemsDeferred(true);
       void addItem(model.workOrder);
       return;
     }
@@ -324,7 +327,7 @@ export default function SubConWorkOrderDetailScreen({ args }: ScreenProps<Args>)
               )}
             </Box>
             <Box sx={{ flex: 1, minHeight: 0, mt: 1.25, display: 'flex', flexDirection: 'column' }}>
-              {itemsStatus === 'idle' ? (
+              {itemsDeferred && itemsStatus === 'idle' ? (
                 // Not asked yet (the order opened ready for its first item): no items, and a pull asks.
                 <PullToRefresh onRefresh={() => items.refresh()} testId="subcon-item-list">
                   <ListPlaceholder
