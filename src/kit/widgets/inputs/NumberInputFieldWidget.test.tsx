@@ -77,15 +77,18 @@ describe('NumberInputFieldWidget', () => {
     ['1,200.5', 'amount', '1200.5', '1200.5'],
     ['1,250.', 'amount', '1250.', '1250'],
     ['12,34,567.25', 'amount', '1234567.25', '1234567.25'],
-  ])('"%s" pasted into an empty %s field is its grouped number, never 1.2 or blank', async (pasted, kind, shown, read) => {
-    setCompany(2, 3);
-    const { field, onTextChanged, handle } = renderField({ inputType: kind });
-    await userEvent.click(field);
-    await userEvent.paste(pasted);
-    expect(field).toHaveValue(shown);
-    expect(onTextChanged).toHaveBeenLastCalledWith(read);
-    expect(handle.current?.textValue).toBe(read);
-  });
+  ])(
+    '"%s" pasted into an empty %s field is its grouped number, never 1.2 or blank',
+    async (pasted, kind, shown, read) => {
+      setCompany(2, 3);
+      const { field, onTextChanged, handle } = renderField({ inputType: kind });
+      await userEvent.click(field);
+      await userEvent.paste(pasted);
+      expect(field).toHaveValue(shown);
+      expect(onTextChanged).toHaveBeenLastCalledWith(read);
+      expect(handle.current?.textValue).toBe(read);
+    },
+  );
 
   it('a pasted text that is no number, or has more decimals than the field, leaves the field as it was', async () => {
     setCompany(2, 3);
