@@ -7,7 +7,7 @@ import { expectDrawnFingerHigh, expectScreenAccessible } from './support/accessi
 
 test.use({ hasTouch: true });
 
-test("a sub-contractor's work order on a project: an item and its progress, a bill at 18 % bill-level GST in CGST and SGST halves, paid out and approved, with the project's transactions and the party's ledger agreeing", async ({
+test("a sub-contractor's work order on a project: an item and its progress, a bill at 18 % bill-level GST in CGST and SGST halves with a freight charge typed with grouping, paid out and approved, with the project's transactions and the party's ledger agreeing", async ({
   page,
   appUrl,
   request,
@@ -94,10 +94,27 @@ test("a sub-contractor's work order on a project: an item and its progress, a bi
   await fill(bill.getByLabel(`Quantity ${itemName}`), '4');
   await expect(bill.getByTestId('subcon-bill-subtotal')).toContainText('2,000');
   // The rates offered are the company's country's: India's, with 18 %.
-  await expect(bill.getByRole('option', { name: '18.0%' })).toHaveCount(1, { timeout: 20_000 });
-  await bill.getByRole('combobox', { name: /^Tax rate/ }).selectOption('18');
+  // The rates offered are the company's country's, in its order: India's start at 18 %.
+  const rate = bill.getByTestId('subcon-bill-tax-rate');
+  await rate.tap();
+  const rates = page.getByRole('menu').getByRole('menuitem');
+  await expect(rates.first()).toHaveText('18.0%', { timeout: 20_000 });
+  await rates.first().tap();
   await expect(bill.getByTestId('subcon-bill-tax')).toContainText('360');
   await expect(bill.getByTestId('subcon-bill-total')).toContainText('2,360');
+  await expectDrawnFingerHigh({ 'Tax rate': rate });
+
+  // Freight typed with its grouping and a trailing point, as a phone's keyboard may leave it.
+  await bill.getByRole('button', { name: '+ Additional Charges' }).tap();
+  const charge = page.getByTestId('subcon-charge-sheet');
+  await fill(charge.getByLabel('Enter Charge Label'), 'Freight');
+  await fill(charge.getByLabel('Enter Value'), '1,250.');
+  await expect(charge.getByLabel('Enter Value')).toHaveValue('1250.');
+  await expectScreenAccessible(page, 'additional charge sheet');
+  await charge.getByRole('button', { name: 'Save' }).tap();
+  await expect(charge).toHaveCount(0);
+  await expect(bill.getByRole('button', { name: /^Freight/ })).toContainText('1,250');
+  await expect(bill.getByTestId('subcon-bill-total')).toContainText('3,610');
   await expectScreenAccessible(page, 'sub-contractor bill form');
   await expectDrawnFingerHigh({
     [`Remove ${itemName}`]: bill.getByRole('button', { name: `Remove ${itemName}` }),
@@ -108,16 +125,16 @@ test("a sub-contractor's work order on a project: an item and its progress, a bi
   // Back on the transactions underneath: the bill's row and the totals, refreshed by the save.
   const billRow = transactions.rows.filter({ hasText: 'Kiran Electricals' });
   await expect(billRow).toHaveCount(1);
-  await expect(billRow).toContainText('2,360');
-  await expect(transactions.tab.getByTestId('total-expense')).toContainText('2,360');
+  await expect(billRow).toContainText('3,610');
+  await expect(transactions.tab.getByTestId('total-expense')).toContainText('3,610');
 
   // The party's ledger is opened, and the bill from it.
   await projects.tab('Party').tap();
   const ledger = new PartyLedgerPages(page);
   await ledger.partyRow('Kiran Electricals').tap();
-  await expect(ledger.ledger.getByTestId('party-balance-amount')).toContainText('2,360');
+  await expect(ledger.ledger.getByTestId('party-balance-amount')).toContainText('3,610');
   await ledger.chip('Sub Con Bill').tap();
-  await ledger.ledger.getByTestId('party-entry-card').filter({ hasText: '2,360' }).tap();
+  await ledger.ledger.getByTestId('party-entry-card').filter({ hasText: '3,610' }).tap();
 
   const shown = route(page, '/sub_con_expense_details_screen');
   await expect(shown.getByTestId('subcon-subtotal')).toContainText('2,000');
@@ -126,18 +143,20 @@ test("a sub-contractor's work order on a project: an item and its progress, a bi
   await expect(shown.getByText('CGST (9.0%)')).toBeVisible();
   await expect(shown.getByText('SGST (9.0%)')).toBeVisible();
   await expect(shown.getByTestId('subcon-sgst')).toContainText('180');
-  await expect(shown.getByTestId('subcon-total')).toContainText('2,360');
-  await expect(shown.getByTestId('subcon-balance-due')).toContainText('2,360');
+  await expect(shown.getByText('Freight', { exact: true })).toBeVisible();
+  await expect(shown.getByTestId('subcon-charge')).toContainText('1,250');
+  await expect(shown.getByTestId('subcon-total')).toContainText('3,610');
+  await expect(shown.getByTestId('subcon-balance-due')).toContainText('3,610');
   await expect(shown.getByTestId('subcon-bill-row')).toContainText(itemName);
   await expectScreenAccessible(page, 'sub-contractor bill detail');
 
   // A Payment Out of the balance, then the approval.
   await shown.getByRole('button', { name: 'Payment Out' }).tap();
   const payment = route(page, '/add_edit_payment');
-  await expect(payment.getByLabel(/Amount/).first()).toHaveValue(/2,?360/);
+  await expect(payment.getByLabel(/Amount/).first()).toHaveValue(/3,?610/);
   await payment.getByRole('button', { name: /^Save/ }).tap();
   await expect(payment).toHaveCount(0);
-  await expect(shown.getByTestId('subcon-settled')).toContainText('2,360');
+  await expect(shown.getByTestId('subcon-settled')).toContainText('3,610');
   await expect(shown.getByTestId('subcon-balance-due')).toContainText('0');
   await expect(shown.getByRole('button', { name: 'Payment Out' })).toHaveCount(0);
   await shown.getByRole('button', { name: 'Approval options' }).tap();
@@ -147,5 +166,5 @@ test("a sub-contractor's work order on a project: an item and its progress, a bi
   // The ledger underneath agrees: the bill settled by the payment, nothing left to pay.
   await shown.getByRole('button', { name: 'Back' }).tap();
   await expect(ledger.ledger.getByTestId('party-balance-amount')).toContainText('0');
-  await expect(ledger.ledger.getByTestId('party-entry-card').filter({ hasText: '2,360' })).toHaveCount(1);
+  await expect(ledger.ledger.getByTestId('party-entry-card').filter({ hasText: '3,610' })).toHaveCount(1);
 });

@@ -9,6 +9,7 @@ import { CompanyDetailViewModel } from '@/appState/viewmodel/CompanyDetailViewMo
 import { PaymentListViewModel } from '@/features/project/viewmodel/PaymentListViewModel';
 import { StateCityAddressViewModel } from '@/places/viewmodel/StateCityAddressViewModel';
 import type { HomeTabScreens, ProjectTabScreens } from '@/kit/viewmodel/hostedTabs';
+import { SiteTabDay } from '@/kit/viewmodel/SiteTabDay';
 import { ProjectNavBarViewModel } from './viewmodel/ProjectNavBarViewModel';
 import { SiteViewModel } from './viewmodel/SiteViewModel';
 import { AddEditProjectViewModel } from './viewmodel/AddEditProjectViewModel';
@@ -19,7 +20,8 @@ export const projectRoutes = defineRoutes({
     args: optionalMapArgs({ featureType: arg.oneOf(...FeatureType.members).optional }),
     screen: () => import('./screens/ProjectDetailScreen'),
     viewModels: [
-      vm(ProjectNavBarViewModel, () => new ProjectNavBarViewModel()),
+      vm(SiteTabDay, () => new SiteTabDay()),
+      vm(ProjectNavBarViewModel, (_args, page) => new ProjectNavBarViewModel(page.get(SiteTabDay))),
       vm(PaymentListViewModel, () => new PaymentListViewModel()),
       vm(SiteViewModel, () => new SiteViewModel()),
     ],
@@ -29,7 +31,8 @@ export const projectRoutes = defineRoutes({
     args: noArgs,
     screen: () => import('./screens/SiteScreen'),
     viewModels: [
-      vm(ProjectNavBarViewModel, () => new ProjectNavBarViewModel()),
+      vm(SiteTabDay, () => new SiteTabDay()),
+      vm(ProjectNavBarViewModel, (_args, page) => new ProjectNavBarViewModel(page.get(SiteTabDay))),
       vm(SiteViewModel, () => new SiteViewModel()),
     ],
   }),

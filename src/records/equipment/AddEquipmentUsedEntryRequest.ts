@@ -1,4 +1,5 @@
 import { defineRecord, f, type RecordOf } from '@/core/records/codec';
+import { roundToQuantity } from '@/core/utils/format/money';
 import { MeasurementRequest } from '../billing/MeasurementRequest';
 import { ReadingMeasurementRequest } from './ReadingMeasurementRequest';
 import { TimeMeasurementRequest } from './TimeMeasurementRequest';
@@ -42,7 +43,7 @@ export function meterReadingEntryValues(
   const stop = form.stopReading > 0 ? form.stopReading : 0;
   return {
     progressDate: form.progressDate,
-    totalUsed: stop > 0 ? stop - form.startReading : 0,
+    totalUsed: stop > 0 ? roundToQuantity(stop - form.startReading) : 0,
     note: noteOf(form.note),
     startPhotos: [...form.startPhotos],
     stopPhotos: [...form.stopPhotos],

@@ -13,3 +13,16 @@ export function currencyDecimals(): number {
 export function roundToCurrency(value: number): number {
   return roundTo(value, currencyDecimals());
 }
+
+/** The decimals of the company's quantities (its quantity format's), 2 when the format names none. */
+export function quantityDecimals(): number {
+  return numberFormatFor('quantity').decimals ?? 2;
+}
+
+/**
+ * A quantity worked out from typed ones (a meter's stop less its start) at the company's quantity
+ * decimals, so 12587.3 less 12500.5 is 86.8 and not the double's 86.79999999999927.
+ */
+export function roundToQuantity(value: number): number {
+  return roundTo(value, quantityDecimals());
+}

@@ -18,13 +18,33 @@ const PLAIN_NUMBER = /^(\d+\.?\d*|\.\d+)$/;
  */
 export function readNumberField(text: string | null | undefined, kind: NumberInputType): number | null {
   const format = numberFormatFor(kind);
+  const plain = ungroupedNumberText(text, format);
+  if (plain === null) return null;
+  const value = Number(plain);
+  if (!Number.isFinite(value)) return null;
+  return value === 0 ? 0 : value;
+}
+
+/** The marks a locale writes numbers with. */
+export interface NumberMarks {
+  readonly decimalSeparator: string;
+  readonly groupSeparator: string;
+}
+
+/**
+ * A typed number's text in the plain form a number field holds: its sign, digits and "." as the
+ * decimal point, without blanks or group separators, read by the rules of `readNumberField`; a
+ * trailing or leading point stays ("1,250." is "1250.", so typing can go on). Null when the text is
+ * no number. Pasting a grouped number ("1,200.5") thus gives what typing it key by key gives.
+ */
+export function ungroupedNumberText(text: string | null | undefined, marks: NumberMarks): string | null {
   let digits = (text ?? '').replace(BLANKS, '');
-  let sign = 1;
+  let sign = '';
   if (digits.startsWith('-') || digits.startsWith('+')) {
-    if (digits.startsWith('-')) sign = -1;
+    if (digits.startsWith('-')) sign = '-';
     digits = digits.slice(1);
   }
-  if (format.decimalSeparator === ',') {
+  if (marks.decimalSeparator === ',') {
     if (digits.includes(',')) {
       // Groups come before the decimal mark, never after it.
       if (digits.lastIndexOf('.') > digits.indexOf(',')) return null;
@@ -34,12 +54,10 @@ export function readNumberField(text: string | null | undefined, kind: NumberInp
     // A "," is never a decimal mark here, whatever the locale groups with; groups end at the point.
     const point = digits.indexOf('.');
     if (point >= 0 && digits.lastIndexOf(',') > point) return null;
-    digits = digits.split(format.groupSeparator).join('').replace(/,/g, '');
+    digits = digits.split(marks.groupSeparator).join('').replace(/,/g, '');
   }
   if (!PLAIN_NUMBER.test(digits)) return null;
-  const value = sign * Number(digits);
-  if (!Number.isFinite(value)) return null;
-  return value === 0 ? 0 : value;
+  return `${sign}${digits}`;
 }
 
 /** The field's number, 0 when its text is none (an emptied field counts as 0). */

@@ -6,6 +6,7 @@ import {
   dayBounds,
   entryValues,
   equipmentStockListPath,
+  historyTotalText,
   isOpenablePhoto,
   readingTotalText,
   stockRowRules,
@@ -176,6 +177,31 @@ describe("an entry's values", () => {
       unit,
       isRunning,
     ]);
+  });
+});
+
+describe("a history row's total", () => {
+  const entry = (json: object) => EquipmentUsedEntry.fromJson({ id: 'u1', ...json });
+  it.each([
+    ['clock use of 5400 s on an equipment without unit', 'clockBased', { total_used: 5400 }, '', '1.5 Hrs'],
+    ['clock use whose equipment names a unit', 'clockBased', { total_used: 5400 }, 'Hours', '1.5 Hrs'],
+    [
+      'a reading',
+      'meterReading',
+      { reading_measurement: { start_at: 1250, stop_at: 1262.5 }, total_used: 12.5 },
+      'km',
+      '12.5 km',
+    ],
+    ['work done', 'workBased', { total_used: 7 }, 'Sq.Ft', '7 Sq.Ft'],
+    [
+      'a running clock',
+      'clockBased',
+      { time_measurement: { start_time: '2024-05-10T03:00:00.001Z' }, total_used: 0 },
+      '',
+      '--',
+    ],
+  ] as const)('%s reads %j', (_name, type, json, unit, text) => {
+    expect(historyTotalText(entryValues(entry(json), type, unit), type, unit)).toBe(text);
   });
 });
 

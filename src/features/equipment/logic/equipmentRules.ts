@@ -212,6 +212,20 @@ export function entryValues(
   return { start, stop, total, unit: clock ? 'Hrs' : unit, running: false };
 }
 
+/**
+ * A history row's total: a clock's hours read "1.5 Hrs" (clock equipment has no unit of its own),
+ * any other use its quantity and the equipment's unit; a running entry "--".
+ */
+export function historyTotalText(
+  values: EntryValues,
+  type: EquipmentMeasurementTypeEnum,
+  equipmentUnit: string,
+): string {
+  if (values.running) return values.total;
+  const unit = type === 'clockBased' ? values.unit : equipmentUnit;
+  return unit === '' ? values.total : `${values.total} ${unit}`;
+}
+
 /** Only https addresses (and http ones of this page's own host) open as photos. */
 export function isOpenablePhoto(address: string): boolean {
   try {

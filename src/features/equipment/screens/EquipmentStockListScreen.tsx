@@ -14,6 +14,7 @@ import { MIN_TAP_TARGET } from '@/core/res/theme';
 import type { EquipmentStock } from '@/records/equipment/EquipmentStock';
 import { allowed } from '@/kit/logic/rights';
 import { SelectDateViewModel } from '@/kit/viewmodel/SelectDateViewModel';
+import { SiteTabDay } from '@/kit/viewmodel/SiteTabDay';
 import { ActiveInactiveStatusWidget } from '@/kit/widgets/ActiveInactiveStatusWidget';
 import { PagedListBody } from '@/kit/widgets/PagedListBody';
 import { SelectDateWidget } from '@/kit/widgets/dates/SelectDateWidget';
@@ -23,7 +24,18 @@ import { EquipmentStockListItemWidget, type StockRowContext } from '../widgets/E
 
 /** The project's Equipment tab: one day's placed equipment, active or inactive, searchable. */
 export default function EquipmentStockListScreen() {
-  const [own] = useState(() => ({ list: new EquipmentStockListViewModel(), day: new SelectDateViewModel() }));
+  const siteDay = useViewModel(SiteTabDay, { orOwn: () => new SiteTabDay(), listen: false });
+  // The tab opens once on the day chosen on the site tab, else on today.
+  const [own] = useState(() => {
+    const list = new EquipmentStockListViewModel();
+    const day = new SelectDateViewModel();
+    const handed = siteDay.take();
+    if (handed) {
+      list.selectedDate = handed;
+      day.selectDate(handed, { shouldNotify: false });
+    }
+    return { list, day };
+  });
   const vm = useViewModel(own.list);
   const searchRef = useRef<HTMLInputElement>(null);
   useEffect(() => {

@@ -176,6 +176,28 @@ describe('the reading and clock form', () => {
     });
   });
 
+  it.each([
+    // start, stop, the use on the wire and in the footer
+    [12500.5, 12587.3, 86.8, '86.8 km'],
+    [0.1, 0.3, 0.2, '0.2 km'],
+    [1250, 1262.5, 12.5, '12.5 km'],
+    [99.99, 100.01, 0.02, '0.02 km'],
+  ])(
+    'a reading from %s to %s sends the use %s, at the quantity decimals',
+    async (start, stop, used, text) => {
+      const vm = new AddEditMeterReadingViewModel(stockOf('meterreading'));
+      vm.updateSelectedStartDate(new Date(2024, 4, 10));
+      vm.updateStartReading(start);
+      vm.updateStopReading(stop);
+      expect(vm.totalUsedText).toBe(text);
+      await vm.addEquipmentUsedEntry('');
+      expect(body()).toMatchObject({
+        total_used: used,
+        reading_measurement: { start_at: start, stop_at: stop },
+      });
+    },
+  );
+
   it('stops a running reading: the edit starts from the entry and sends the use', async () => {
     const vm = new AddEditMeterReadingViewModel(stockOf('meterreading'));
     vm.startFrom(

@@ -17,7 +17,7 @@ import {
 } from '@/records/equipment/EquipmentChat';
 import { getEquipmentMeasurementType, type EquipmentStock } from '@/records/equipment/EquipmentStock';
 import { PagedListBody, type ListRowProps } from '@/kit/widgets/PagedListBody';
-import { entryValues, quantityText } from '../logic/equipmentRules';
+import { entryValues, historyTotalText, quantityText } from '../logic/equipmentRules';
 import { mayChangeEntry } from '../logic/entryRights';
 import type { EquipmentStockChatListViewModel } from '../viewmodel/EquipmentStockChatListViewModel';
 
@@ -75,8 +75,8 @@ const HistoryRow = memo(function HistoryRow({
               {entry.note !== '' && <Box sx={{ fontSize: 12, color: AppColors.grey }}>{entry.note}</Box>}
             </Box>
             <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>
-              <Box sx={{ fontWeight: 600, color: AppColors.navy }}>
-                {values.total} {stock?.monkeyPatchEquipment?.unit ?? ''}
+              <Box data-testid="history-usage-total" sx={{ fontWeight: 600, color: AppColors.navy }}>
+                {historyTotalText(values, type, stock?.monkeyPatchEquipment?.unit ?? '')}
               </Box>
               {isPhotosAvailable(item) && (
                 <PhotoLibraryOutlined aria-hidden sx={{ fontSize: 18, color: AppColors.grey }} />

@@ -7,6 +7,7 @@ import type { FeatureType } from '@/records/enum/FeatureType';
 import type { ReportType } from '@/records/enum/ReportType';
 import { isEquipmentEnabledForCompany, isSubConEnabledForCompany } from '@/records/company/CompanyDetail';
 import type { ProjectTabKey } from '@/kit/viewmodel/hostedTabs';
+import { SiteTabDay } from '@/kit/viewmodel/SiteTabDay';
 import { ProjectTexts } from '../projectTexts';
 
 export interface FeatureDetail {
@@ -58,9 +59,13 @@ const MATERIAL_PARTS: readonly FeatureType[] = ['material_used', 'material_recei
 
 /** A project's feature tabs by the user's rights and the company's switches, and the selected one. */
 export class ProjectNavBarViewModel extends ChangeNotifier {
+  /** The page's holder of the site tab's day, which the tabs find by its type. */
+  constructor(readonly siteTabDay: SiteTabDay = new SiteTabDay()) {
+    super();
+  }
+
   bottomNavigationBarList: ProjectTabKey[] = [];
   currentIndex = 0;
-  private selectedDate: Date | null = null;
   private materialFeature: FeatureType = 'material';
   /** Set once the screen has built the tabs: a render React throws away must not build them twice. */
   tabsBuilt = false;
@@ -104,15 +109,13 @@ export class ProjectNavBarViewModel extends ChangeNotifier {
     return this.bottomNavigationBarList[this.currentIndex] ?? null;
   }
 
-  /** The day the site tab hands to the tab it opens; read once. */
+  /** The day the site tab hands to the tab it opens; read once (the tab takes it from `siteTabDay`). */
   get siteTabSelectedDate(): Date | null {
-    const date = this.selectedDate;
-    this.selectedDate = null;
-    return date;
+    return this.siteTabDay.take();
   }
 
   set siteTabSelectedDate(date: Date | null) {
-    this.selectedDate = date;
+    this.siteTabDay.hand(date);
   }
 
   /** The material part the material tab opens on; read once. */

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useSyncExternalStore } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
@@ -41,6 +41,7 @@ import { AddEditSubConExpenseListItemWidget } from '../widgets/AddEditSubConExpe
 import { showSubConChargeSheet } from '../widgets/SubConChargeBottomSheet';
 import { showSubConExpenseAdditionalDetailSheet } from '../widgets/SubConExpenseAdditionalDetailBottomSheet';
 import { useCountryTaxRates } from '@/kit/widgets/useCountryTaxRates';
+import { TaxRateSelect } from '@/kit/widgets/inputs/TaxRateSelect';
 
 const money = (v: number) => getFormattedNumber(v, 'amountWithCurrency');
 
@@ -157,22 +158,26 @@ export default function AddEditSubConExpenseScreen() {
     });
   };
 
-  // The net amount follows at the bottom while most of the totals card is out of sight.
+  // The net amount follows at the bottom of an edited bill while most of its totals card is out of
+  // sight (less than 85 % of it in view, 40 % with photos); a new bill never shows it.
   const totalsCard = useRef<HTMLDivElement>(null);
-  const [footerShown, setFooterShown] = useState(false);
   const hasPhotos = uploads.items.length > 0;
   const hasLines = model.stateElementsList.length > 0;
+  const shown = model.uiState === UIState.fetched || model.uiState === UIState.noDataAvailable;
   useEffect(() => {
     const card = totalsCard.current;
-    if (!card || typeof IntersectionObserver === 'undefined') return;
-    const threshold = hasPhotos ? 0.4 : 0.85;
+    if (!card || !shown || typeof IntersectionObserver === 'undefined') return;
+    const threshold = hasPhotos ? 40 : 85;
     const observer = new IntersectionObserver(
-      ([seen]) => setFooterShown(seen.intersectionRatio < threshold),
+      ([seen]) => {
+        if (!seen || !isOpen() || model.stateElementsList.length === 0) return;
+        model.setNetAmountFooterVisible(seen.intersectionRatio * 100 < threshold);
+      },
       { threshold: [0, 0.2, 0.4, 0.6, 0.85, 1] },
     );
     observer.observe(card);
     return () => observer.disconnect();
-  }, [hasPhotos, hasLines]);
+  }, [model, isOpen, hasPhotos, hasLines, shown]);
 
   const amounts = model.amounts;
   const lines = model.stateElementsList;
@@ -198,6 +203,29 @@ export default function AddEditSubConExpenseScreen() {
         ) : undefined
       }
       bodySx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}
+      footerTop={
+        hasLines && shown ? (
+          <Box
+            data-testid="subcon-net-footer"
+            aria-hidden={!model.isNetAmountFooterVisible}
+            sx={{
+              display: 'flex',
+              px: 2,
+              py: model.isNetAmountFooterVisible ? 1 : 0,
+              maxHeight: model.isNetAmountFooterVisible ? 48 : 0,
+              overflow: 'hidden',
+              bgcolor: AppColors.white,
+              borderTop: model.isNetAmountFooterVisible ? `1px solid ${AppColors.border}` : 'none',
+              fontWeight: 600,
+              color: AppColors.navy,
+              transition: 'max-height 200ms, padding 200ms',
+            }}
+          >
+            <Box sx={{ flex: 1 }}>{S.textTotalAmount}</Box>
+            <Box data-testid="subcon-net-footer-amount">{amounts.net < 0 ? '--' : money(amounts.net)}</Box>
+          </Box>
+        ) : undefined
+      }
       footerStart={<CameraAndGalleryIconWidget folderName="subcon" viewModel={uploads} />}
       primary={{
         text: SubConTexts.save,
@@ -271,6 +299,7 @@ export default function AddEditSubConExpenseScreen() {
       ))}
       {lines.length > 0 && (
         <Box
+          ref={totalsCard}
           data-testid="subcon-bill-totals"
           sx={{ border: `1px solid ${AppColors.border}`, borderRadius: 1, p: 1.5, display: 'grid', gap: 0.5 }}
         >
@@ -284,22 +313,14 @@ export default function AddEditSubConExpenseScreen() {
           ) : (
             <TotalRow
               label={
-                <Box component="label" sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-                  {taxLabel}
-                  <Box
-                    component="select"
-                    aria-label={`${SubConTexts.taxRate} ${realNumberText(model.invoiceGstPercent)}%`}
-                    value={String(model.invoiceGstPercent)}
-                    onChange={(e: React.ChangeEvent<HTMLSelectElement>) =>
-                      model.setInvoiceGstPercent(Number(e.target.value))
-                    }
-                    sx={{ minHeight: MIN_TAP_TARGET, fontSize: 15, px: 1 }}
-                  >
-                    {[...new Set([0, ...taxRates.slabs, model.invoiceGstPercent])].map((rate) => (
-                      <option key={rate} value={String(rate)}>{`${realNumberText(rate)}%`}</option>
-                    ))}
-                  </Box>
-                </Box>
+                <TaxRateSelect
+                  // The country's rates in their order (India's start at 18 %), with a held rate they lack.
+                  rates={[...new Set([...taxRates.slabs, model.invoiceGstPercent])]}
+                  value={model.invoiceGstPercent}
+                  onPick={(rate) => model.setInvoiceGstPercent(rate)}
+                  testId="subcon-bill-tax-rate"
+                  sx={{ maxWidth: 180 }}
+                />
               }
               value={money(amounts.tax)}
               testId="subcon-bill-tax"
@@ -397,22 +418,6 @@ export default function AddEditSubConExpenseScreen() {
           billingAddressDetails={model.billingAddressDetails}
           onTap={() => run('addresses', addresses())}
         />
-      )}
-      {lines.length > 0 && footerShown && (
-        <Box
-          data-testid="subcon-net-footer"
-          sx={{
-            position: 'sticky',
-            bottom: 0,
-            bgcolor: AppColors.white,
-            display: 'flex',
-            py: 1,
-            fontWeight: 600,
-          }}
-        >
-          <Box sx={{ flex: 1 }}>{S.textTotalAmount}</Box>
-          <Box>{amounts.net < 0 ? '--' : money(amounts.net)}</Box>
-        </Box>
       )}
     </FormScreen>
   );

@@ -263,6 +263,7 @@ export default function SubConExpenseDetailScreen({
                 dense
                 label={bill.otherAmountText || S.textAdditionalCharges}
                 value={money(bill.otherAmount)}
+                testId="subcon-charge"
               />
               <BillFigureRow dense label={S.textDiscount} value={money(bill.discount)} />
               {itemized &&

@@ -28,7 +28,8 @@ import type { WorkOrder } from '@/records/billing/WorkOrder';
 import { allowed, useRights } from '@/kit/logic/rights';
 import { DetailScreenFrame } from '@/kit/widgets/DetailScreenFrame';
 import { LinerProgressBar } from '@/kit/widgets/LinerProgressBar';
-import { PagedListBody } from '@/kit/widgets/PagedListBody';
+import { ListPlaceholder, PagedListBody } from '@/kit/widgets/PagedListBody';
+import { PullToRefresh } from '@/kit/widgets/PullToRefresh';
 import { PopupMenuButton } from '@/kit/widgets/buttons/PopupMenuButton';
 import { showDeleteConfirmationAlertDialog } from '@/kit/widgets/alertDialog/DeleteConfirmationAlertDialog';
 import { FixedTexts } from '@/kit/widgets/fixedTexts';
@@ -63,10 +64,13 @@ export default function SubConWorkOrderDetailScreen({ args }: ScreenProps<Args>)
   const items = useViewModel(BillingActivityListViewModel);
   useSyncExternalStore(model.subscribe, () => model.workOrder);
   useSyncExternalStore(items.subscribe, () => items.isSearching);
+  const itemsStatus = useSyncExternalStore(items.subscribe, () => items.pager.status);
   const { has } = useRights();
   const isOpen = useIsOpen();
   const entry = useStackEntry();
   const openCreateItem = useRef(args.extraShouldOpenCreateItem === true);
+  // The items were left unasked for the first item's editor: until asked, the list has none to show.
+  const [itemsDeferred, setItemsDeferred] = useState(false);
   const [searchText, setSearchText] = useState('');
   const id = args.extraWorkOrderId;
 
@@ -94,8 +98,10 @@ export default function SubConWorkOrderDetailScreen({ args }: ScreenProps<Args>)
     }
     if (outcome !== 'loaded' || !model.workOrder) return;
     if (openCreateItem.current) {
+      // Opened ready for its first item: only the work order is asked; the items load on the
+      // refetch the saved item's event brings, or on a pull.
       openCreateItem.current = false;
-      void items.refreshUrl();
+      setItemsDeferred(true);
       void addItem(model.workOrder);
       return;
     }
@@ -320,17 +326,29 @@ export default function SubConWorkOrderDetailScreen({ args }: ScreenProps<Args>)
                 </>
               )}
             </Box>
-            <Box sx={{ flex: 1, minHeight: 0, mt: 1.25 }}>
-              <PagedListBody
-                list={items}
-                Row={SubConBillingActivityListItemWidget}
-                rowKey={(i) => i.id}
-                context={context}
-                estimateRowHeight={72}
-                emptyText={S.textNoItemsCreated}
-                aria-label={S.textItem}
-                testId="subcon-item-list"
-              />
+            <Box sx={{ flex: 1, minHeight: 0, mt: 1.25, display: 'flex', flexDirection: 'column' }}>
+              {itemsDeferred && itemsStatus === 'idle' ? (
+                // Not asked yet (the order opened ready for its first item): no items, and a pull asks.
+                <PullToRefresh onRefresh={() => items.refresh()} testId="subcon-item-list">
+                  <ListPlaceholder
+                    status="loaded"
+                    error=""
+                    emptyText={S.textNoItemsCreated}
+                    onRetry={() => void items.refresh()}
+                  />
+                </PullToRefresh>
+              ) : (
+                <PagedListBody
+                  list={items}
+                  Row={SubConBillingActivityListItemWidget}
+                  rowKey={(i) => i.id}
+                  context={context}
+                  estimateRowHeight={72}
+                  emptyText={S.textNoItemsCreated}
+                  aria-label={S.textItem}
+                  testId="subcon-item-list"
+                />
+              )}
             </Box>
           </Box>
         )

@@ -23,7 +23,12 @@ export default function SubConWorkOrderListScreen() {
   const [own] = useState(() => new SubConWorkOrderListViewModel());
   const vm = useViewModel(own);
   useSyncExternalStore(vm.subscribe, () => vm.isSearching);
+  const plainReloads = useSyncExternalStore(vm.subscribe, () => vm.plainReloads);
   const search = useRef<SearchBarHandle>(null);
+  // A reload drops the search: its bar is emptied without searching again.
+  useEffect(() => {
+    if (plainReloads > 0) search.current?.clearSearch({ shouldCallOnSearch: false });
+  }, [plainReloads]);
   useEffect(() => {
     void vm.refreshUrl();
     return () => own.dispose();

@@ -6,11 +6,11 @@ import CloseRounded from '@mui/icons-material/CloseRounded';
 import FilterList from '@mui/icons-material/FilterList';
 import { appNavigator } from '@/core/routers/navigator';
 import { useViewModel } from '@/core/routers/NavigatorHost';
-import { S } from '@/core/res/strings/AppStrings';
 import { AppColors } from '@/core/res/appColors';
 import { MIN_TAP_TARGET } from '@/core/res/theme';
 import type { WorkOrder } from '@/records/billing/WorkOrder';
 import type { CompanyUser } from '@/records/people/CompanyUser';
+import { allowed } from '@/kit/logic/rights';
 import { AppTitleBar } from '@/kit/widgets/AppTitleBar';
 import { PagedListBody, type ListRowProps } from '@/kit/widgets/PagedListBody';
 import { FixedTexts } from '@/kit/widgets/fixedTexts';
@@ -83,6 +83,7 @@ export default function SubConWorkOrderSelectionScreen() {
   };
 
   const create = async () => {
+    if (!allowed('ADD_SUBCON_WORKORDER')) return;
     const created = await showAddEditSubConWorkOrderSheet({ workOrder: null, isFromSelectionScreen: true });
     if (created && isOpen()) start(created);
   };
@@ -128,7 +129,7 @@ export default function SubConWorkOrderSelectionScreen() {
           rowKey={(r) => r.key}
           context={context}
           estimateRowHeight={56}
-          emptyText={S.textMessageForEmptySubConWorkOrder}
+          emptyText={SubConTexts.noWorkOrderCreated}
           aria-label={SubConTexts.selectWorkOrder}
           testId="subcon-work-order-picker"
         />

@@ -98,6 +98,8 @@ export class AddEditSubConExpenseViewModel extends DocumentViewModel<
   prefixSequence = PrefixSequence.create({ prefix: 'INV', sequence: 0 });
   billingAddressDetails: BillingAddressDetails | null = null;
   selectedSubCategory: SubCategory | null = null;
+  /** The net amount's footer shows while the totals card is mostly out of view. */
+  isNetAmountFooterVisible = false;
   private resumeAt: SubConExpenseSaveStep;
   private touched = false;
 
@@ -113,6 +115,8 @@ export class AddEditSubConExpenseViewModel extends DocumentViewModel<
       void this.load();
       return;
     }
+    // Without its work order a new bill has nothing to bill: the form closes, asking nothing.
+    if (!this.hasWorkOrder) return;
     const company = getIt.get(CurrentCompanyService);
     this.subContractor = this.workOrder?.monkeyPatchClientCompanyVendorCu ?? null;
     const current = company.currentCompany;
@@ -271,6 +275,12 @@ export class AddEditSubConExpenseViewModel extends DocumentViewModel<
     this.touched = true;
     this.additionLabelText = label;
     this.additionalCharges = amount;
+    this.notifyListeners();
+  }
+
+  setNetAmountFooterVisible(visible: boolean): void {
+    if (this.isNetAmountFooterVisible === visible) return;
+    this.isNetAmountFooterVisible = visible;
     this.notifyListeners();
   }
 

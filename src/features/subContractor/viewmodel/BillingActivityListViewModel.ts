@@ -31,6 +31,11 @@ export class BillingActivityListViewModel extends PagedViewModel<BillingActivity
     );
   }
 
+  /** A pull from the top: the query in force again, or the first page when none was asked yet. */
+  override refresh(): Promise<void> {
+    return this.pager.path === '' ? this.refreshUrl({ shouldNotify: true }) : super.refresh();
+  }
+
   setIsSearching(searching: boolean): void {
     this.isSearching = searching;
     if (!searching) this.filterText = '';

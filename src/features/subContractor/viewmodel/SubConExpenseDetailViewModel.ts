@@ -88,7 +88,8 @@ export class SubConExpenseDetailViewModel extends ChangeNotifier {
       ]);
       if (!isLatest()) return;
       this.held = bill;
-      this.lines = lines;
+      // A refetch whose lines call answers none keeps the lines shown (a bill is never saved without one).
+      if (lines.length > 0 || this.lines.length === 0) this.lines = lines;
       this.unsettledCount = count;
       this.uiState = UIState.fetched;
       this.errorMessage = '';

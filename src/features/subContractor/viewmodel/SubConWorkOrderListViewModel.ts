@@ -7,11 +7,15 @@ import { SubConRepository, workOrderListPath } from '../repository/SubConReposit
 
 /**
  * The project's sub-contractor work orders, page by page. A search or a reload supersedes the load
- * in flight (an older answer is dropped by the pager), and a reload keeps the search in force.
+ * in flight (an older answer is dropped by the pager). A reload (an event, a pull) is of the plain
+ * list and drops the search, whose bar the screen empties; a search asks with "&search=", an
+ * emptied one too.
  */
 export class SubConWorkOrderListViewModel extends PagedViewModel<WorkOrder> {
   /** The search text in force; empty while none was typed. */
   filterText = '';
+  /** Counts the plain reloads, so the screen empties its search bar at each. */
+  plainReloads = 0;
 
   constructor() {
     super(async (path) => {
@@ -24,15 +28,24 @@ export class SubConWorkOrderListViewModel extends PagedViewModel<WorkOrder> {
     return this.filterText !== '';
   }
 
-  private path(): string {
+  private path(search?: string): string {
     const companyId = getIt.get(CurrentCompanyService).currentCompanyId;
     const projectId = getIt.get(CurrentProjectService).currentProjectId ?? '';
-    return workOrderListPath(companyId, projectId, this.isSearching ? this.filterText : undefined);
+    return workOrderListPath(companyId, projectId, search);
   }
 
-  /** The first page again, for the search in force. */
+  /** The first page of the plain list: the search is dropped, and the screen empties its bar. */
   refreshUrl({ shouldNotify = false }: { shouldNotify?: boolean } = {}): Promise<void> {
+    if (this.filterText !== '') {
+      this.filterText = '';
+      this.plainReloads += 1;
+    }
     return this.loadFrom(this.path(), { quiet: !shouldNotify });
+  }
+
+  /** A pull from the top reloads as an event does. */
+  override refresh(): Promise<void> {
+    return this.refreshUrl({ shouldNotify: false });
   }
 
   /** A search for the trimmed text; the same text again searches nothing. */
@@ -40,6 +53,6 @@ export class SubConWorkOrderListViewModel extends PagedViewModel<WorkOrder> {
     const trimmed = text.trim();
     if (trimmed === this.filterText) return Promise.resolve();
     this.filterText = trimmed;
-    return this.loadFrom(this.path());
+    return this.loadFrom(this.path(trimmed));
   }
 }

@@ -24,25 +24,35 @@ export class SubConWorkOrderNumberViewModel extends BaseViewModel {
     this.sequenceController.text = String(sequence);
   }
 
-  /** The number typed, or null when the sequence is no whole number. */
-  typed(): PrefixSequence | null {
-    const sequence = readNumberField(this.sequenceController.text, 'quantity');
-    if (sequence === null || !Number.isInteger(sequence) || sequence < 0) return null;
-    return PrefixSequence.create({ prefix: this.prefixController.text.trim(), sequence });
+  /** Whether the sequence field holds nothing; Save then asks for one. */
+  get isSequenceBlank(): boolean {
+    return this.sequenceController.text.trim() === '';
   }
 
+  /** The sequence typed as a whole number; 0 when it reads as none (or is beyond a safe integer). */
+  get sequence(): number {
+    const value = readNumberField(this.sequenceController.text, 'absolute');
+    return value !== null && Number.isSafeInteger(value) && value >= 0 ? value : 0;
+  }
+
+  /**
+   * A new order's number is handed back as typed, blanks of its prefix kept (the editor sends it
+   * with the order); a stored order's is stored at once, its prefix trimmed, and handed back as the
+   * back end answered it. Null for an answer without the number.
+   */
   async save(): Promise<PrefixSequence | null> {
-    const number = this.typed();
-    if (!number) return null;
-    if (this.workOrderId === '') return number;
+    if (this.workOrderId === '')
+      return PrefixSequence.create({ prefix: this.prefixController.text, sequence: this.sequence });
     const answer = await getIt.get(SubConRepository).editSubConWorkOrderNumber(
       EditPrefixSequenceRequest.create({
         id: this.workOrderId,
-        prefix: number.prefix,
-        sequence: number.sequence,
+        prefix: this.prefixController.text.trim(),
+        sequence: this.sequence,
       }),
     );
-    return answer.data;
+    return answer.data
+      ? PrefixSequence.create({ prefix: answer.data.prefix ?? '', sequence: answer.data.sequence ?? 0 })
+      : null;
   }
 
   override dispose(): void {

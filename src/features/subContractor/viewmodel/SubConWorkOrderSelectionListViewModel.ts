@@ -10,15 +10,23 @@ import { SubConRepository, partyWiseWorkOrderPath } from '../repository/SubConRe
 export type SelectionRow =
   { kind: 'party'; key: string; name: string } | { kind: 'workOrder'; key: string; workOrder: WorkOrder };
 
-/** The rows of the groups: each party's heading, then its orders. */
+/**
+ * The rows of the groups: each party's heading, then its orders. Each order carries its group's
+ * party as its sub-contractor, as the bill editor reads it from the order it is handed (the
+ * party-wise list sends the party once, on the group).
+ */
 export function rowsOfGroups(groups: readonly WorkOrderPartyWise[]): SelectionRow[] {
-  return groups.flatMap((g) => [
+  return groups.flatMap((g, at) => [
     {
       kind: 'party' as const,
-      key: `party-${g.clientCompanyVendorCuId}`,
+      key: `party-${at}-${g.clientCompanyVendorCuId}`,
       name: g.name || g.monkeyPatchClientCompanyVendor?.name || '',
     },
-    ...(g.workorders ?? []).map((w) => ({ kind: 'workOrder' as const, key: `order-${w.id}`, workOrder: w })),
+    ...(g.workorders ?? []).map((w) => ({
+      kind: 'workOrder' as const,
+      key: `order-${w.id}`,
+      workOrder: { ...w, monkeyPatchClientCompanyVendorCu: g.monkeyPatchClientCompanyVendor ?? null },
+    })),
   ]);
 }
 

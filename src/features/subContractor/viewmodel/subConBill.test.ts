@@ -246,3 +246,43 @@ describe('the bill detail', () => {
     expect(detail).toMatchObject({ uiState: 'fetched', unsettledCount: 2, balance: 236 });
   });
 });
+
+describe('a refetch of the bill detail', () => {
+  it('keeps the lines shown when the lines call answers none, and takes new ones when it answers some', async () => {
+    const lines: object[][] = [
+      [{ id: 'l1', name: 'Conduit', quantity: 4, work_amount: 2000 }],
+      [],
+      [{ id: 'l2', name: 'Cable', quantity: 1, work_amount: 500 }],
+    ];
+    let call = 0;
+    server.use(
+      http.get(`${BASE}detail/subconexpense/b1`, () => json(bill())),
+      http.get(`${BASE}list/subconexpenseitem`, () => json({ page: { next_url: '' }, data: lines[call++] })),
+    );
+    const detail = new SubConExpenseDetailViewModel('b1');
+    await detail.fetchSubConExpenseDetails();
+    expect(detail.lines.map((l) => l.id)).toEqual(['l1']);
+    await detail.fetchSubConExpenseDetails({ shouldNotify: true });
+    expect(detail.lines.map((l) => l.id)).toEqual(['l1']);
+    await detail.fetchSubConExpenseDetails({ shouldNotify: true });
+    expect(detail.lines.map((l) => l.id)).toEqual(['l2']);
+  });
+});
+
+describe('a new bill without its work order', () => {
+  it.each([null, WorkOrder.fromJson({ id: '' })])('asks nothing, not even its number (%j)', async (given) => {
+    const model = new AddEditSubConExpenseViewModel(
+      {
+        extraAnalyticsOrigin: 'Test',
+        extraWorkOrderModel: given,
+        extraEntryType: 'add',
+        extraSubConExpenseId: '',
+      },
+      new UploadImageViewModel([]),
+    );
+    model.open();
+    await settle();
+    expect(model.hasWorkOrder).toBe(false);
+    expect(seen).toEqual([]);
+  });
+});

@@ -91,8 +91,13 @@ function AddEditSubConWorkOrderBottomSheet({
       dismissDialog(dialog);
       const saved = answer.data;
       if (!saved || !isOpen()) return;
+      // A rename hands nothing back: its opener hears of it through the repository's events.
+      if (vm.isEdit) {
+        close();
+        return;
+      }
       close(saved);
-      if (!vm.isEdit && !isFromSelectionScreen)
+      if (!isFromSelectionScreen)
         void appNavigator.pushNamed('/sub_con_work_order_detail_screen', {
           extraWorkOrderId: saved.id,
           extraShouldOpenCreateItem: true,
@@ -151,7 +156,7 @@ function AddEditSubConWorkOrderBottomSheet({
   );
 }
 
-/** Opens the sheet with a view model of its own; resolves with the created order, or nothing. */
+/** Opens the sheet with a view model of its own; resolves with the created order, or nothing (a rename too). */
 export function showAddEditSubConWorkOrderSheet({
   workOrder,
   isFromSelectionScreen = false,

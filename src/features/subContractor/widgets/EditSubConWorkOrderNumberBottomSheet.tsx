@@ -1,7 +1,8 @@
+import { useRef } from 'react';
 import Box from '@mui/material/Box';
 import type { OverlayProps } from '@/core/routers/navigator';
 import { useViewModel } from '@/core/routers/NavigatorHost';
-import { errorText } from '@/core/platform/logger';
+import { logError } from '@/core/platform/logger';
 import { S } from '@/core/res/strings/AppStrings';
 import { AppColors } from '@/core/res/appColors';
 import { dismissDialog, showLoadingAlertDialog } from '@/core/utils/feedback/alertDialogUtils';
@@ -15,6 +16,10 @@ import {
 } from '@/kit/widgets/bottomsheets/showAppBottomSheet';
 import { ClickableButton } from '@/kit/widgets/buttons/ClickableButton';
 import { InputFieldWidget } from '@/kit/widgets/inputs/InputFieldWidget';
+import {
+  NumberInputFieldWidget,
+  type NumberInputFieldHandle,
+} from '@/kit/widgets/inputs/NumberInputFieldWidget';
 import { useIsOpen } from '@/kit/widgets/useIsOpen';
 import { SubConTexts } from '../subConTexts';
 import { SubConWorkOrderNumberViewModel } from '../viewmodel/SubConWorkOrderNumberViewModel';
@@ -28,9 +33,10 @@ function EditSubConWorkOrderNumberBottomSheet({ viewModel, close }: OverlayProps
   const vm = useViewModel(viewModel);
   const titleId = useSheetTitleId();
   const isOpen = useIsOpen();
+  const sequence = useRef<NumberInputFieldHandle>(null);
   const save = async () => {
-    if (!vm.typed()) {
-      showToastMessage(SubConTexts.numberInvalid);
+    if (vm.isSequenceBlank) {
+      sequence.current?.showError(S.textErrorMessageForBlankSequence);
       return;
     }
     const dialog = vm.workOrderId ? showLoadingAlertDialog(S.textUpdating) : null;
@@ -40,13 +46,19 @@ function EditSubConWorkOrderNumberBottomSheet({ viewModel, close }: OverlayProps
       if (saved && isOpen()) close(saved);
     } catch (e) {
       if (dialog) dismissDialog(dialog);
-      showToastMessage(errorText(e));
+      // The back end's words are not the user's: a failed renumber only asks to try again.
+      logError('EditSubConWorkOrderNumberBottomSheet', 'renumber', e);
+      showToastMessage(S.textErrorTryAgain);
     }
   };
   return (
     <BaseBottomSheetWidget testId="subcon-number-sheet">
       <Box sx={{ p: 2, display: 'grid', gap: 2 }}>
-        <Box component="h2" id={titleId} sx={{ m: 0, fontSize: 16, fontWeight: 600, color: AppColors.navy }}>
+        <Box
+          component="h2"
+          id={titleId}
+          sx={{ m: 0, fontSize: 16, fontWeight: 600, color: AppColors.navy, textAlign: 'center' }}
+        >
           {SubConTexts.number}
         </Box>
         <InputFieldWidget
@@ -55,12 +67,13 @@ function EditSubConWorkOrderNumberBottomSheet({ viewModel, close }: OverlayProps
           name="prefix"
           autoFocus
         />
-        <InputFieldWidget
-          label={SubConTexts.sequence}
+        <NumberInputFieldWidget
+          ref={sequence}
+          label={S.textStartingSequenceNumber}
           controller={vm.sequenceController}
+          inputType="absolute"
           textInputType="number"
           name="sequence"
-          autoFocus={false}
         />
         <ClickableButton color={AppColors.primary} text={SubConTexts.save} onTap={save} />
       </Box>

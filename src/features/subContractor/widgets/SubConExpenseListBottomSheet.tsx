@@ -1,10 +1,8 @@
-import { useSyncExternalStore } from 'react';
+import { memo, useSyncExternalStore } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import CircularProgress from '@mui/material/CircularProgress';
 import ReceiptLong from '@mui/icons-material/ReceiptLongOutlined';
 import { appNavigator, type OverlayProps } from '@/core/routers/navigator';
-import { useViewModel } from '@/core/routers/NavigatorHost';
 import { useEvent } from '@/core/services/useEvent';
 import { S } from '@/core/res/strings/AppStrings';
 import { sprintf } from '@/core/res/strings/sprintf';
@@ -14,7 +12,8 @@ import { AppDateTimeUtils } from '@/core/utils/format/dateUtils';
 import { getFormattedNumber } from '@/core/utils/format/numberFormats';
 import type { WorkOrder } from '@/records/billing/WorkOrder';
 import { allowed } from '@/kit/logic/rights';
-import { UIState } from '@/kit/logic/UIState';
+import type { SubConExpense } from '@/records/ledger/SubConExpense';
+import { PagedListBody, type ListRowProps } from '@/kit/widgets/PagedListBody';
 import { BaseBottomSheetWidget } from '@/kit/widgets/bottomsheets/BaseBottomSheetWidget';
 import {
   disposeWhenClosed,
@@ -29,10 +28,51 @@ interface Props {
   viewModel: SubConExpenseListViewModel;
 }
 
+/** A bill's card with the 16 px gap below it. */
+const BILL_ROW_HEIGHT = 88;
+
+/** One bill: its date, its sub-contractor and its total; a tap opens it over the sheet. */
+const BillRow = memo(function BillRow({ item: bill }: ListRowProps<SubConExpense>) {
+  return (
+    <Box sx={{ pb: 2 }}>
+      <ButtonBase
+        onClick={() =>
+          void appNavigator.pushNamed('/sub_con_expense_details_screen', { extraSalesInvoiceId: bill.id })
+        }
+        sx={{
+          width: '100%',
+          border: `1px solid ${AppColors.border}`,
+          borderRadius: 1,
+          p: 1.5,
+          gap: 1.5,
+          justifyContent: 'flex-start',
+          textAlign: 'start',
+          minHeight: MIN_TAP_TARGET,
+        }}
+      >
+        <ReceiptLong aria-hidden sx={{ color: AppColors.primary }} />
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Box>
+            {sprintf(
+              SubConTexts.subConBillOfDate,
+              AppDateTimeUtils.changeUTCDateFormatInString(bill.invoiceDate, 'dd MMM'),
+            )}
+          </Box>
+          <Box dir="auto" sx={{ fontSize: 13, color: AppColors.grey }}>
+            {bill.monkeyPatchPartyCompanyUser?.name ?? ''}
+          </Box>
+        </Box>
+        <Box>{getFormattedNumber(bill.totalAmount ?? 0, 'amountWithCurrency')}</Box>
+      </ButtonBase>
+    </Box>
+  );
+});
+
 /** The bills of one work order with the amount billed so far; a bill opens, a new one starts. */
 function SubConExpenseListBottomSheet({ viewModel }: OverlayProps<undefined, Props>) {
-  const vm = useViewModel(viewModel);
-  useSyncExternalStore(vm.subscribe, () => `${vm.items.length}|${vm.uiState}|${vm.workOrder.invoicedAmount}`);
+  // The list body follows the pages itself; the sheet follows only the billed amount.
+  const vm = viewModel;
+  useSyncExternalStore(vm.subscribe, () => vm.workOrder.invoicedAmount);
   const titleId = useSheetTitleId();
   useEvent('subConExpenseBillUpdatedEvent', () => {
     void vm.refreshUrl({ shouldNotify: true }).then(() => vm.fetchSubConWorkOrderDetail());
@@ -69,51 +109,15 @@ function SubConExpenseListBottomSheet({ viewModel }: OverlayProps<undefined, Pro
             {getFormattedNumber(vm.workOrder.invoicedAmount ?? 0, 'amountWithCurrency')}
           </Box>
         </Box>
-        <Box sx={{ flex: 1, overflowY: 'auto', display: 'grid', gap: 2, alignContent: 'start' }}>
-          {vm.items.map((bill) => (
-            <ButtonBase
-              key={bill.id}
-              onClick={() =>
-                void appNavigator.pushNamed('/sub_con_expense_details_screen', {
-                  extraSalesInvoiceId: bill.id,
-                })
-              }
-              sx={{
-                border: `1px solid ${AppColors.border}`,
-                borderRadius: 1,
-                p: 1.5,
-                gap: 1.5,
-                justifyContent: 'flex-start',
-                textAlign: 'start',
-                minHeight: MIN_TAP_TARGET,
-              }}
-            >
-              <ReceiptLong aria-hidden sx={{ color: AppColors.primary }} />
-              <Box sx={{ flex: 1, minWidth: 0 }}>
-                <Box>
-                  {sprintf(
-                    SubConTexts.subConBillOfDate,
-                    AppDateTimeUtils.changeUTCDateFormatInString(bill.invoiceDate, 'dd MMM'),
-                  )}
-                </Box>
-                <Box sx={{ fontSize: 13, color: AppColors.grey }}>
-                  {bill.monkeyPatchPartyCompanyUser?.name ?? ''}
-                </Box>
-              </Box>
-              <Box>{getFormattedNumber(bill.totalAmount ?? 0, 'amountWithCurrency')}</Box>
-            </ButtonBase>
-          ))}
-          {vm.uiState === UIState.fetching && (
-            <CircularProgress aria-label={S.textLoading} sx={{ justifySelf: 'center' }} />
-          )}
-          {vm.uiState === UIState.fetched && vm.hasNextPage && (
-            <ButtonBase
-              onClick={() => void vm.loadMore()}
-              sx={{ minHeight: MIN_TAP_TARGET, color: AppColors.primary }}
-            >
-              {S.textTapToLoadMore}
-            </ButtonBase>
-          )}
+        <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+          <PagedListBody
+            list={vm}
+            Row={BillRow}
+            rowKey={(bill) => bill.id}
+            estimateRowHeight={BILL_ROW_HEIGHT}
+            aria-label={S.textBilledAmount}
+            testId="subcon-bills-list"
+          />
         </Box>
         <ClickableButton color={AppColors.primary} text={SubConTexts.createBill} onTap={create} />
       </Box>

@@ -32,11 +32,12 @@ function SubconSettingBottomSheet({ viewModel }: OverlayProps<WorkOrder, Props>)
   const isOpen = useIsOpen();
   const edit = async () => {
     const fields = await appNavigator.pushNamed('/custom_fields_screen', {
+      // The work order's fields as they stand; none for an order without any.
       extraCustomFieldType: 'subconWorkOrder',
       extraCustomFields: [...vm.customFields],
     });
     if (!Array.isArray(fields) || !isOpen()) return;
-    const dialog = showLoadingAlertDialog(S.textUpdating);
+    const dialog = showLoadingAlertDialog(S.textSaving);
     try {
       await vm.saveCustomFields(fields as CustomField[]);
       dismissDialog(dialog);

@@ -71,16 +71,32 @@ describe('NumberInputFieldWidget', () => {
     expect(field).toHaveValue(shown);
   });
 
-  it('"1,200" pasted into a three-decimal quantity is refused, never read as 1.2', async () => {
+  it.each<[string, NumberInputType, string, string]>([
+    // pasted in one go, kind, what the field shows and hands on, what its owner reads
+    ['1,200', 'quantity', '1200', '1200'],
+    ['1,200.5', 'amount', '1200.5', '1200.5'],
+    ['1,250.', 'amount', '1250.', '1250'],
+    ['12,34,567.25', 'amount', '1234567.25', '1234567.25'],
+  ])(
+    '"%s" pasted into an empty %s field is its grouped number, never 1.2 or blank',
+    async (pasted, kind, shown, read) => {
+      setCompany(2, 3);
+      const { field, onTextChanged, handle } = renderField({ inputType: kind });
+      await userEvent.click(field);
+      await userEvent.paste(pasted);
+      expect(field).toHaveValue(shown);
+      expect(onTextChanged).toHaveBeenLastCalledWith(read);
+      expect(handle.current?.textValue).toBe(read);
+    },
+  );
+
+  it('a pasted text that is no number, or has more decimals than the field, leaves the field as it was', async () => {
     setCompany(2, 3);
-    const { field, onTextChanged, handle } = renderField({ inputType: 'quantity' });
+    const { field, onTextChanged } = renderField({ inputType: 'amount' });
     await userEvent.click(field);
-    await userEvent.paste('1,200');
+    for (const pasted of ['1,200.555', '-1,200', '1.2.3', 'abc']) await userEvent.paste(pasted);
     expect(field).toHaveValue('');
     expect(onTextChanged).not.toHaveBeenCalled();
-    expect(handle.current?.textValue).toBe('');
-    await userEvent.paste('1200');
-    expect(onTextChanged).toHaveBeenLastCalledWith('1200');
   });
 
   it('where the company\'s locale writes "," before decimals, a "," typed is the decimal point', async () => {

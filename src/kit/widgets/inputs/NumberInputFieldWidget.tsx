@@ -130,6 +130,7 @@ export function NumberInputFieldWidget({
     new CustomTextInputFormatter({
       decimalDigits: decimals,
       decimalSeparator: numberFormatter.decimalSeparator,
+      groupSeparator: numberFormatter.groupSeparator,
     }),
   ]);
   const filters = inputFormatters ?? builtInFilters;
