@@ -23,6 +23,8 @@ export const RequestTexts = {
   closeNotes: 'Remove notes',
   photoOf: (name: string, n: number) => `Photo ${n} of ${name}`,
   shareFailed: 'Could not share the picture',
+  deleteWithoutAnswer: 'The request may not have been deleted; please check the requests',
+  reloadFailed: 'The request could not be loaded again: %s',
   tabError: 'error',
   requestItems: 'Requested items',
 } as const;

@@ -4,11 +4,13 @@ import { eventBus } from '@/core/services/EventBus';
 import { S } from '@/core/res/strings/AppStrings';
 import { sprintf } from '@/core/res/strings/sprintf';
 import { getFormattedNumberInput } from '@/core/utils/format/numberFormats';
+import { currencyDecimals } from '@/core/utils/format/money';
 import { readNumberField } from '@/core/utils/format/readNumberField';
 import { addMaterialReturnRequestFrom } from '@/records/material/AddMaterialReturnRequest';
 import { addMaterialStockListRequestFor } from '@/records/material/AddMaterialStockListRequest';
 import type { EditMaterialEntryRequest } from '@/records/material/EditMaterialEntryRequest';
 import { editMaterialReturnRequestFrom } from '@/records/material/EditMaterialReturnRequest';
+import type { MaterialEntry } from '@/records/material/MaterialEntry';
 import type { MaterialItem } from '@/records/material/MaterialItem';
 import type { MaterialReturn } from '@/records/material/MaterialReturn';
 import type { CompanyUser } from '@/records/people/CompanyUser';
@@ -20,6 +22,8 @@ import {
   MAX_LINES,
   isReturnLineEdited,
   newReturnLine,
+  removedReturnLine,
+  returnDocumentLine,
   returnLineAmount,
   returnLineOfEntry,
   returnLineOfItem,
@@ -133,6 +137,9 @@ export class AddEditMaterialReturnViewModel extends MovementFormViewModel<
     this.shown.reference = (bill.vendorReferenceNumber ?? '') !== '';
     this.typedTotal = bill.totalPayable ?? 0;
     this.totalController.text = getFormattedNumberInput(bill.totalPayable ?? 0, 'amount');
+    // What is stored is shown as stored, until a line or an amount changes.
+    this.subTotal = this.lines.length > 0 ? (bill.materialAmount ?? 0) : 0;
+    this.total = bill.totalPayable ?? 0;
     this.takeStoredDate(bill.returnDate);
     this.photos?.addUploadedImages(bill.photos ?? [], { shouldClearList: true, shouldNotify: true });
   }
@@ -179,7 +186,11 @@ export class AddEditMaterialReturnViewModel extends MovementFormViewModel<
   }
 
   lineAmount(line: MaterialReturnStateElement): number {
-    return returnLineAmount(line);
+    return returnLineAmount(line, currencyDecimals());
+  }
+
+  protected removalOf(entry: MaterialEntry): EditMaterialEntryRequest {
+    return removedReturnLine(entry, this.partyId);
   }
 
   // ---- figures ----
@@ -187,7 +198,7 @@ export class AddEditMaterialReturnViewModel extends MovementFormViewModel<
   private figuresNow() {
     const lines =
       this.lines.length > 0
-        ? this.lines.map((l) => ({ amount: returnLineAmount(l) }))
+        ? this.lines.map(returnDocumentLine)
         : [{ amount: this.typedTotal }];
     return this.figures({
       lines,
@@ -378,14 +389,14 @@ export class AddEditMaterialReturnViewModel extends MovementFormViewModel<
       const edits = this.getAllEditMaterialEntries();
       if (edits.length > 0) {
         const answer = await this.repository.updateBulkMaterialEntry(edits);
-        if (!answer.isSuccess) throw new Error(answer.message || MovementTexts.linesFailed);
+        // Without the lines back it cannot be told whether they were stored.
+        if (!answer.data && !answer.dataList)
+          return chain.end(this.refused('lines', MovementTexts.linesWithoutAnswer));
         this.removedEntries = [];
       }
     }
     this.resumeAt = 'stock';
     eventBus.onTransactionListUpdated();
-    eventBus.onToBePaidEvent();
-    eventBus.onMaterialStockListUpdateEvent();
     return saved;
   }
 
@@ -396,7 +407,6 @@ export class AddEditMaterialReturnViewModel extends MovementFormViewModel<
     if (deleted) {
       eventBus.onTransactionListUpdated();
       eventBus.onToBePaidEvent();
-      eventBus.onMaterialStockListUpdateEvent();
     }
     return deleted;
   }

@@ -152,7 +152,10 @@ export default function AddEditMaterialRequestScreen() {
       try {
         const answer = await model.deleteMaterialRequest();
         dismissDialog(dialog);
-        if (!answer.data) return;
+        if (!answer.data) {
+          showToastMessage(RequestTexts.deleteWithoutAnswer);
+          return;
+        }
         eventBus.onMaterialRequestDeletedEvent(answer.data);
         eventBus.onMaterialRequestListUpdatedEvent();
         close();

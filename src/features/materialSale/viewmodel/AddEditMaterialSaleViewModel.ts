@@ -4,6 +4,7 @@ import { CurrentProjectService } from '@/core/services/CurrentProjectService';
 import { eventBus } from '@/core/services/EventBus';
 import { S } from '@/core/res/strings/AppStrings';
 import { AppDateTimeUtils } from '@/core/utils/format/dateUtils';
+import { currencyDecimals } from '@/core/utils/format/money';
 import { readNumberField } from '@/core/utils/format/readNumberField';
 import { LatestAnswer } from '@/core/utils/LatestAnswer';
 import type { PrefixSequence } from '@/records/company/PrefixSequence';
@@ -36,6 +37,7 @@ import {
   lineOfItem,
   MAX_SALE_LINES,
   removedEntryRequestOf,
+  saleDocumentLine,
   saleLineAmount,
   stockIdOf,
   type MaterialSaleStateElement,
@@ -198,7 +200,12 @@ export class AddEditMaterialSaleViewModel extends DocumentViewModel<
     this.chargesLabel = sale.otherAmountText ?? '';
     this.isRoundOff = sale.isRoundoff === 1 ? 1 : 0;
     this.photos?.addUploadedImages(sale.photos ?? [], { shouldClearList: true, shouldNotify: true });
-    this.updateSubTotalAmount();
+    for (const line of this.lines) line.amount = saleLineAmount(line, currencyDecimals());
+    // What is stored is shown as stored, until a line, the charge, the discount or round-off changes.
+    this.subTotal = sale.materialAmount ?? 0;
+    this.tax = sale.gstAmount ?? 0;
+    this.total = sale.totalPayable ?? 0;
+    this.notifyListeners();
   }
 
   // ---- lines ----
@@ -249,7 +256,7 @@ export class AddEditMaterialSaleViewModel extends DocumentViewModel<
     if (rateText !== line.rateText) line.hasRateError = false;
     line.quantityText = quantityText;
     line.rateText = rateText;
-    line.amount = saleLineAmount(line);
+    line.amount = saleLineAmount(line, currencyDecimals());
     this.updateSubTotalAmount();
   }
 
@@ -257,7 +264,7 @@ export class AddEditMaterialSaleViewModel extends DocumentViewModel<
 
   private amounts() {
     return this.figures({
-      lines: this.lines.map((l) => ({ amount: l.amount, taxPercent: l.gstPercent })),
+      lines: this.lines.map(saleDocumentLine),
       tax: { on: 'lines' },
       charges: this.isChargesExpanded ? this.chargesAmount : 0,
       discount: this.isDiscountExpanded ? this.discountAmount : 0,
