@@ -77,7 +77,8 @@ function RequestRow({
         </Typography>
         <Box sx={{ width: 150 }}>
           <NumberInputFieldWidget
-            label={`${RequestTexts.quantity} ${row.name}`}
+            label={RequestTexts.quantity}
+            accessibleName={`${RequestTexts.quantity} ${row.name}`}
             controller={row.controller}
             inputType="quantity"
             readOnly={!editable}

@@ -24,6 +24,7 @@ import { getFormattedNumber } from '@/core/utils/format/numberFormats';
 import { getMaterialRequestUIStatus } from '@/records/material/MaterialRequestItem';
 import type { MaterialRequestItemWithoutMonkeyPatch } from '@/records/material/MaterialRequestItemWithoutMonkeyPatch';
 import { newMaterialRequest } from '@/records/material/MaterialRequest';
+import { requestPersonName } from '@/records/material/RequestPerson';
 import { UIState } from '@/kit/logic/UIState';
 import { userHolds } from '@/kit/logic/rights';
 import { AppTitleBar } from '@/kit/widgets/AppTitleBar';
@@ -109,9 +110,9 @@ export default function MaterialRequestDetailScreen({
     const described = (item.photos ?? []).length > 0 || (item.remark ?? '') !== '';
     const by =
       status === 'approved'
-        ? item.monkeyPatchApprovedByCu?.name
+        ? requestPersonName(item.monkeyPatchApprovedByCu)
         : status === 'rejected'
-          ? item.monkeyPatchRejectedByCu?.name
+          ? requestPersonName(item.monkeyPatchRejectedByCu)
           : null;
     return (
       <Box
@@ -221,7 +222,7 @@ export default function MaterialRequestDetailScreen({
         >
           <Box sx={{ flex: 1 }}>
             <Typography sx={{ fontSize: 12, color: AppColors.greyText }}>
-              {sprintf(S.textEntryByWithValue, request.monkeyPatchCreatorCompanyUser?.name ?? '')}
+              {sprintf(S.textEntryByWithValue, requestPersonName(request.monkeyPatchCreatorCompanyUser))}
             </Typography>
             <Typography sx={{ fontSize: 12, color: AppColors.greyText }}>
               {sprintf(S.textProjectWithValue, request.monkeyPatchProject?.name ?? '')}
