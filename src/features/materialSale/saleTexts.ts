@@ -11,7 +11,8 @@ export const SaleTexts = {
   quantityZero: 'Quantity should not be zero',
   rateZero: 'Unit rate can not be zero or empty',
   stockFailed: 'Could not add the materials to this project',
-  entriesFailed: 'The changed materials could not be saved',
+  entriesWithoutAnswer:
+    'The changed materials may not have been saved; please check the sale before saving again',
   savedWithoutAnswer: 'The sale may not have been saved; please check the transactions',
   deleteWithoutAnswer: 'The sale may not have been deleted; please check the transactions',
   items: 'Items (%s)',

@@ -224,7 +224,7 @@ describe('sale bills', () => {
       sequence: 0,
       delete: 0,
       isRoundoff: 0,
-      dueDays: 0,
+      dueDays: null,
       materialIds: null,
       photos: null,
       monkeyPatchMaterials: null,

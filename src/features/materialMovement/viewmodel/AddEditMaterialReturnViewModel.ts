@@ -1,4 +1,5 @@
 import { getIt } from '@/core/services/getIt';
+import { answeredRecord, answeredRecords } from '@/kit/logic/answeredRecord';
 import { CurrentProjectService } from '@/core/services/CurrentProjectService';
 import { eventBus } from '@/core/services/EventBus';
 import { S } from '@/core/res/strings/AppStrings';
@@ -111,7 +112,7 @@ export class AddEditMaterialReturnViewModel extends MovementFormViewModel<
 
   fetchMaterialReturnDetail(id: string): Promise<void> {
     return this.loadStored(
-      async () => (await this.repository.fetchMaterialReturnDetail({ returnId: id })).data,
+      async () => answeredRecord(await this.repository.fetchMaterialReturnDetail({ returnId: id })),
     );
   }
 
@@ -328,7 +329,7 @@ export class AddEditMaterialReturnViewModel extends MovementFormViewModel<
         const answer = await this.repository.addMaterialStockList(
           addMaterialStockListRequestFor(this.projectId, missing),
         );
-        const stocks = answer.dataList;
+        const stocks = answeredRecords(answer);
         if (!stocks) return chain.end(this.refused('stock', answer.message || MovementTexts.stockFailed));
         for (const line of this.lines) {
           const stock = stocks.find((s) => s.materialItemId === line.materialItem?.id);
@@ -351,14 +352,13 @@ export class AddEditMaterialReturnViewModel extends MovementFormViewModel<
             materialAmount: this.lines.length > 0 ? this.subTotal : this.total,
           }),
         );
-        if (!answer.data)
-          return chain.end(this.refused('bill', answer.message || MovementTexts.savedWithoutAnswer));
-        saved = answer.data;
+        saved = answeredRecord(answer);
+        if (!saved) return chain.end(this.refused('bill', MovementTexts.savedWithoutAnswer));
       } else {
         saved = await chain.create({
           find: () => Promise.reject(new Error(MovementTexts.savedWithoutAnswer)),
           create: async () =>
-            (
+            answeredRecord(
               await this.repository.createMaterialReturn(
                 this.args.extraAnalyticsOrigin,
                 addMaterialReturnRequestFrom({
@@ -375,8 +375,8 @@ export class AddEditMaterialReturnViewModel extends MovementFormViewModel<
                   notes: values.remark,
                   referenceNumber: values.vendorReferenceNumber,
                 }),
-              )
-            ).data,
+              ),
+            ),
         });
         if (!saved) return chain.end(this.refused('bill', MovementTexts.savedWithoutAnswer));
       }
@@ -390,7 +390,7 @@ export class AddEditMaterialReturnViewModel extends MovementFormViewModel<
       if (edits.length > 0) {
         const answer = await this.repository.updateBulkMaterialEntry(edits);
         // Without the lines back it cannot be told whether they were stored.
-        if (!answer.data && !answer.dataList)
+        if (!answeredRecords(answer) && !answeredRecord(answer))
           return chain.end(this.refused('lines', MovementTexts.linesWithoutAnswer));
         this.removedEntries = [];
       }
@@ -403,7 +403,7 @@ export class AddEditMaterialReturnViewModel extends MovementFormViewModel<
   async deleteMaterialReturn(): Promise<MaterialReturn | null> {
     const id = this.materialReturn?.id;
     if (!id) return null;
-    const deleted = (await this.repository.deleteMaterialReturn(id)).data;
+    const deleted = answeredRecord(await this.repository.deleteMaterialReturn(id));
     if (deleted) {
       eventBus.onTransactionListUpdated();
       eventBus.onToBePaidEvent();

@@ -1,4 +1,5 @@
 import { getIt } from '@/core/services/getIt';
+import { answeredRecord } from '@/kit/logic/answeredRecord';
 import { CurrentCompanyService } from '@/core/services/CurrentCompanyService';
 import { CurrentProjectService } from '@/core/services/CurrentProjectService';
 import { eventBus } from '@/core/services/EventBus';
@@ -96,12 +97,12 @@ export class AddEditMaterialTransferViewModel extends MovementFormViewModel<
   fetchMaterialTransferDetail(id: string): Promise<void> {
     return this.loadStored(
       async () =>
-        (
+        answeredRecord(
           await this.repository.fetchMaterialTransferDetail({
             transferId: id,
             projectId: this.project?.id ?? '',
-          })
-        ).data,
+          }),
+        ),
     );
   }
 
@@ -259,9 +260,8 @@ export class AddEditMaterialTransferViewModel extends MovementFormViewModel<
           referenceNumber: this.referenceController.text,
         }),
       );
-      if (!answer.data)
-        return chain.end(this.refused('transfer', answer.message || MovementTexts.transferWithoutAnswer));
-      saved = answer.data;
+      saved = answeredRecord(answer);
+      if (!saved) return chain.end(this.refused('transfer', MovementTexts.transferWithoutAnswer));
       this.removedEntries = [];
       eventBus.onMaterialTransferEditedEvent(saved);
     } else {
@@ -269,7 +269,7 @@ export class AddEditMaterialTransferViewModel extends MovementFormViewModel<
       saved = await chain.create({
         find: () => Promise.reject(new Error(MovementTexts.transferWithoutAnswer)),
         create: async () =>
-          (
+          answeredRecord(
             await this.repository.createMaterialTransfer(
               addMaterialTransferOutRequestFrom({
                 companyId: getIt.get(CurrentCompanyService).currentCompanyId,
@@ -291,8 +291,8 @@ export class AddEditMaterialTransferViewModel extends MovementFormViewModel<
                 transferDate: this.transferDateText,
                 referenceNumber: this.referenceController.text,
               }),
-            )
-          ).data,
+            ),
+          ),
       });
       if (!saved) return chain.end(this.refused('transfer', MovementTexts.transferWithoutAnswer));
     }
@@ -308,11 +308,12 @@ export class AddEditMaterialTransferViewModel extends MovementFormViewModel<
     if (!id) return null;
     const answer = await this.repository.deleteMaterialTransfer(id);
     // Without the transfer back it cannot be told whether it went: nothing is announced.
-    if (!answer.data) return null;
+    const gone = answeredRecord(answer);
+    if (!gone) return null;
     eventBus.onMaterialTransferDeletedEvent();
     eventBus.onTransactionListUpdated();
     eventBus.onMaterialStockListUpdateEvent();
-    return answer.data;
+    return gone;
   }
 
   /** A quantity as its input shows it. */

@@ -1,4 +1,5 @@
 import { useState, useSyncExternalStore } from 'react';
+import { answeredRecord } from '@/kit/logic/answeredRecord';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
@@ -153,11 +154,12 @@ export default function AddEditMaterialRequestScreen() {
       try {
         const answer = await model.deleteMaterialRequest();
         dismissDialog(dialog);
-        if (!answer.data) {
+        const gone = answeredRecord(answer);
+        if (!gone) {
           showToastMessage(RequestTexts.deleteWithoutAnswer);
           return;
         }
-        eventBus.onMaterialRequestDeletedEvent(answer.data);
+        eventBus.onMaterialRequestDeletedEvent(gone);
         eventBus.onMaterialRequestListUpdatedEvent();
         close();
       } catch (e) {

@@ -1,4 +1,5 @@
 import { getIt } from '@/core/services/getIt';
+import { answeredRecord } from '@/kit/logic/answeredRecord';
 import { errorText } from '@/core/platform/logger';
 import { sprintf } from '@/core/res/strings/sprintf';
 import { showToastMessage } from '@/core/utils/feedback/showToastMessage';
@@ -28,7 +29,7 @@ export class MaterialRequestDetailViewModel extends BaseViewModel {
     try {
       const answer = await this.repository.fetchMaterialRequestDetail(requestDetailPath(id));
       this.loadState = UIState.fetched;
-      if (answer.data) this.request = answer.data;
+      this.request = answeredRecord(answer) ?? this.request;
     } catch (e) {
       this.loadState = UIState.error;
       this.errorMessage = errorText(e);

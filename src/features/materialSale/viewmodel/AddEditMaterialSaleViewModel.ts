@@ -1,4 +1,5 @@
 import { getIt } from '@/core/services/getIt';
+import { answeredRecord, answeredRecords } from '@/kit/logic/answeredRecord';
 import { CurrentCompanyService } from '@/core/services/CurrentCompanyService';
 import { CurrentProjectService } from '@/core/services/CurrentProjectService';
 import { eventBus } from '@/core/services/EventBus';
@@ -455,7 +456,7 @@ export class AddEditMaterialSaleViewModel extends DocumentViewModel<
             missing.map((l) => l.materialItem!),
           ),
         );
-        const stocks = answer.dataList;
+        const stocks = answeredRecords(answer);
         if (!stocks) return chain.end(this.refused('stock', answer.message || SaleTexts.stockFailed));
         for (const line of missing) {
           const stock = stocks.find((s) => s.materialItemId === line.materialItem?.id);
@@ -469,13 +470,13 @@ export class AddEditMaterialSaleViewModel extends DocumentViewModel<
       const edits = this.getAllEditMaterialEntries();
       if (edits.length > 0) {
         const answer = await this.repository.updateBulkMaterialSaleEntry(edits);
-        if (!answer.dataList)
-          return chain.end(this.refused('entries', answer.message || SaleTexts.entriesFailed));
+        const stored = answeredRecords(answer);
+        if (!stored) return chain.end(this.refused('entries', SaleTexts.entriesWithoutAnswer));
         // Stored as sent: a retry of the sale's edit does not send them again.
         this.removedEntries = [];
-        for (const stored of answer.dataList) {
-          const line = this.lines.find((l) => l.materialEntry?.id === stored.id);
-          if (line) line.materialEntry = stored;
+        for (const entry of stored) {
+          const line = this.lines.find((l) => l.materialEntry?.id === entry.id);
+          if (line) line.materialEntry = entry;
         }
       }
       this.resumeAt = 'sale';
@@ -486,16 +487,15 @@ export class AddEditMaterialSaleViewModel extends DocumentViewModel<
       const answer = await this.repository.editMaterialSales(
         EditMaterialSaleRequest.create({ id: this.materialSale?.id ?? '', ...this.saleValues(photos) }),
       );
-      if (!answer.data)
-        return chain.end(this.refused('sale', answer.message || SaleTexts.savedWithoutAnswer));
-      saved = answer.data;
+      saved = answeredRecord(answer);
+      if (!saved) return chain.end(this.refused('sale', SaleTexts.savedWithoutAnswer));
       eventBus.onTransactionListUpdated();
       eventBus.onToBePaidEvent();
     } else {
       saved = await chain.create({
         find: () => Promise.reject(new Error(SaleTexts.savedWithoutAnswer)),
         create: async () =>
-          (
+          answeredRecord(
             await this.repository.addMaterialSales(
               AddMaterialSaleRequest.create({
                 projectId: this.projectId,
@@ -504,8 +504,8 @@ export class AddEditMaterialSaleViewModel extends DocumentViewModel<
                 ...this.saleValues(photos),
               }),
               this.args.extraAnalyticsOrigin,
-            )
-          ).data,
+            ),
+          ),
       });
       if (!saved) return chain.end(this.refused('sale', SaleTexts.savedWithoutAnswer));
     }
@@ -517,7 +517,7 @@ export class AddEditMaterialSaleViewModel extends DocumentViewModel<
   async deleteSale(): Promise<MaterialSale | null> {
     const id = this.materialSale?.id ?? '';
     if (id === '') return null;
-    return (await this.repository.deleteMaterialSales(id)).data;
+    return answeredRecord(await this.repository.deleteMaterialSales(id));
   }
 
   override dispose(): void {
