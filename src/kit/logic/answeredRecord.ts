@@ -3,9 +3,7 @@
  * body that decodes to a record without its id ({}). A step that needs the record treats null as
  * "outcome unknown", never as saved.
  */
-export function answeredRecord<T extends { id?: string | null }>(answer: {
-  data?: T | null;
-}): T | null {
+export function answeredRecord<T extends { id?: string | null }>(answer: { data?: T | null }): T | null {
   return answer.data?.id ? answer.data : null;
 }
 

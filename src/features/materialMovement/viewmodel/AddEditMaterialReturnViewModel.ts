@@ -111,8 +111,8 @@ export class AddEditMaterialReturnViewModel extends MovementFormViewModel<
   // ---- loading ----
 
   fetchMaterialReturnDetail(id: string): Promise<void> {
-    return this.loadStored(
-      async () => answeredRecord(await this.repository.fetchMaterialReturnDetail({ returnId: id })),
+    return this.loadStored(async () =>
+      answeredRecord(await this.repository.fetchMaterialReturnDetail({ returnId: id })),
     );
   }
 
@@ -197,10 +197,7 @@ export class AddEditMaterialReturnViewModel extends MovementFormViewModel<
   // ---- figures ----
 
   private figuresNow() {
-    const lines =
-      this.lines.length > 0
-        ? this.lines.map(returnDocumentLine)
-        : [{ amount: this.typedTotal }];
+    const lines = this.lines.length > 0 ? this.lines.map(returnDocumentLine) : [{ amount: this.typedTotal }];
     return this.figures({
       lines,
       tax: { on: 'total', amount: this.lines.length > 0 && this.shown.tax ? this.amounts.tax : 0 },

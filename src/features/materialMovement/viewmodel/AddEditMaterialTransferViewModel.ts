@@ -95,14 +95,13 @@ export class AddEditMaterialTransferViewModel extends MovementFormViewModel<
   // ---- loading ----
 
   fetchMaterialTransferDetail(id: string): Promise<void> {
-    return this.loadStored(
-      async () =>
-        answeredRecord(
-          await this.repository.fetchMaterialTransferDetail({
-            transferId: id,
-            projectId: this.project?.id ?? '',
-          }),
-        ),
+    return this.loadStored(async () =>
+      answeredRecord(
+        await this.repository.fetchMaterialTransferDetail({
+          transferId: id,
+          projectId: this.project?.id ?? '',
+        }),
+      ),
     );
   }
 

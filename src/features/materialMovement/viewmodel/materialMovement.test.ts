@@ -543,7 +543,9 @@ describe('the figures of a return and a transfer', () => {
       'Discount should not be more than the material amount',
     );
     expect([line.discountValue, line.gstPercent, vm.total]).toEqual([0, 0, 500]);
-    expect(vm.updateDiscountAndTax({ isDiscountPercent: 0, discountValue: 100, gstPercent: 18 }, line)).toBeNull();
+    expect(
+      vm.updateDiscountAndTax({ isDiscountPercent: 0, discountValue: 100, gstPercent: 18 }, line),
+    ).toBeNull();
     expect(vm.total).toBe(472);
     // The rate lowered under the discount afterwards: Save refuses it.
     vm.setReceiverProject(Project.fromJson({ id: 'w1', name: 'Store' }));

@@ -380,7 +380,9 @@ describe('the request detail', () => {
       ],
     });
     expect(requestPersonName(request.monkeyPatchCreatorCompanyUser)).toBe(read);
-    expect(requestPersonName(request.monkeyPatchMaterialRequestItems?.[0]?.monkeyPatchApprovedByCu)).toBe(read);
+    expect(requestPersonName(request.monkeyPatchMaterialRequestItems?.[0]?.monkeyPatchApprovedByCu)).toBe(
+      read,
+    );
   });
 
   it('refuses an id that would change the path', async () => {

@@ -45,7 +45,9 @@ export function lineTaxAndDiscountText(
   rateStyle: TaxRateStyle = 'real',
 ): [string, string] {
   const rate =
-    rateStyle === 'input' ? getFormattedNumberInput(line.gstPercent, 'common') : realNumberText(line.gstPercent);
+    rateStyle === 'input'
+      ? getFormattedNumberInput(line.gstPercent, 'common')
+      : realNumberText(line.gstPercent);
   const discount =
     line.isDiscountPercent === 1
       ? `${getFormattedNumber(line.discountValue, 'amount')}%`

@@ -185,13 +185,16 @@ describe('the tax and discount of a line', () => {
     ['input', 18, 0, 10, ['GST 18%', 'Discount ₹ 10']],
     ['input', 0.25, 1, 5, ['GST 0.25%', 'Discount 5%']],
     ['real', 0.25, 1, 5, ['GST 0.25%', 'Discount 5%']],
-  ] as const)('a rate written as %s, %s %%, discount kind %s of %s, reads %j', (style, gst, percent, discount, texts) => {
-    expect(
-      lineTaxAndDiscountText(
-        { gstPercent: gst, isDiscountPercent: percent, discountValue: discount },
-        'GST',
-        style,
-      ),
-    ).toEqual(texts);
-  });
+  ] as const)(
+    'a rate written as %s, %s %%, discount kind %s of %s, reads %j',
+    (style, gst, percent, discount, texts) => {
+      expect(
+        lineTaxAndDiscountText(
+          { gstPercent: gst, isDiscountPercent: percent, discountValue: discount },
+          'GST',
+          style,
+        ),
+      ).toEqual(texts);
+    },
+  );
 });
