@@ -61,8 +61,15 @@ export default function MaterialRequestDetailScreen({
 
   useEffect(() => {
     if (!id) showToastMessage(S.textDetailsNotFound);
-    else void model.fetchMaterialRequestDetail(id);
-  }, [model, id]);
+    else
+      void model.fetchMaterialRequestDetail(id).then(() => {
+        // Answered without the request: there is nothing to show, so the screen says so and closes.
+        if (model.loadState !== UIState.fetched || model.request || !entry) return;
+        if (!appNavigator.isOpen(entry.id)) return;
+        showToastMessage(S.textDetailsNotFound);
+        appNavigator.remove(entry.id);
+      });
+  }, [model, id, entry]);
   useEvent('materialRequestDeletedEvent', () => {
     if (entry && appNavigator.isOpen(entry.id)) appNavigator.remove(entry.id);
   });
