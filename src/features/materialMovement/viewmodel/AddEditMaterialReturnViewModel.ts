@@ -329,7 +329,8 @@ export class AddEditMaterialReturnViewModel extends MovementFormViewModel<
         const stocks = answeredRecords(answer);
         if (!stocks) return chain.end(this.refused('stock', answer.message || MovementTexts.stockFailed));
         for (const line of this.lines) {
-          const stock = stocks.find((s) => s.materialItemId === line.materialItem?.id);
+          // Two rows answered for one item: the later one is the one kept.
+          const stock = stocks.findLast((s) => s.materialItemId === line.materialItem?.id);
           if (stock && line.materialItem && !line.materialItem.monkeyPatchMaterialstock)
             line.materialItem = { ...line.materialItem, monkeyPatchMaterialstock: stock };
         }

@@ -828,3 +828,28 @@ describe('answers without their record', () => {
     ]);
   });
 });
+
+describe('stock rows made for a return', () => {
+  it('takes the later of two rows answered for one item', async () => {
+    let body: { materials: { materialstock_id: string }[] } | undefined;
+    server.use(
+      http.post(`${BASE}bulk/add/materialstock`, () =>
+        json([
+          { ...stockRow('s-old'), material_item_id: 'i1' },
+          { ...stockRow('s-new'), material_item_id: 'i1' },
+        ]),
+      ),
+      http.post(`${BASE}add/materialreturn`, async ({ request }) => {
+        body = (await request.json()) as typeof body;
+        return json({ id: 'r2', project_id: 'p1' });
+      }),
+    );
+    const vm = new AddEditMaterialReturnViewModel(returnArgs());
+    vm.open();
+    vm.addSelectedMaterialItems([MaterialItem.fromJson({ id: 'i1', name: 'Cement' })]);
+    vm.updateTotalItemAmount(vm.lines[0]!, 'quantityText', '2');
+    vm.updateTotalItemAmount(vm.lines[0]!, 'rateText', '10');
+    expect((await vm.save()).kind).toBe('saved');
+    expect(body?.materials.map((m) => m.materialstock_id)).toEqual(['s-new']);
+  });
+});

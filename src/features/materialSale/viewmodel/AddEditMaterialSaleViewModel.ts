@@ -459,7 +459,8 @@ export class AddEditMaterialSaleViewModel extends DocumentViewModel<
         const stocks = answeredRecords(answer);
         if (!stocks) return chain.end(this.refused('stock', answer.message || SaleTexts.stockFailed));
         for (const line of missing) {
-          const stock = stocks.find((s) => s.materialItemId === line.materialItem?.id);
+          // Two rows answered for one item: the later one is the one kept.
+          const stock = stocks.findLast((s) => s.materialItemId === line.materialItem?.id);
           if (stock) line.materialItem = { ...line.materialItem!, monkeyPatchMaterialstock: stock };
         }
       }

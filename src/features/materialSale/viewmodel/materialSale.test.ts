@@ -687,3 +687,24 @@ describe('stored figures, resent lines and answers without their record', () => 
     });
   });
 });
+
+describe('stock rows made for a sale', () => {
+  it('takes the later of two rows answered for one item', async () => {
+    let body: { materials: { materialstock_id: string }[] } | undefined;
+    server.use(
+      http.post(`${BASE}bulk/add/materialstock`, () =>
+        json([{ ...stock('s-old', 'i2') }, { ...stock('s-new', 'i2') }]),
+      ),
+      http.post(`${BASE}add/materialsale`, async ({ request }) => {
+        body = (await request.json()) as typeof body;
+        return json(storedSale({ id: 'ms9' }));
+      }),
+    );
+    const model = new AddEditMaterialSaleViewModel(args(), {});
+    model.open();
+    model.addSelectedMaterialItems([sand]);
+    model.updateTotalItemAmount('2', '10', model.lines[0]!);
+    expect((await model.saveSale()).kind).toBe('saved');
+    expect(body?.materials.map((m) => m.materialstock_id)).toEqual(['s-new']);
+  });
+});
