@@ -82,6 +82,9 @@ test("two items returned to the demo supplier with a tax amount; the return open
   await detail.getByRole('button', { name: 'Edit', exact: true }).tap();
   await expect(form.getByText('Edit Material Return')).toBeVisible();
   await expect(form.getByTestId('bill-line')).toHaveCount(2);
+  // The edit opens at the figures the return stores.
+  await expect(form.getByTestId('return-subtotal')).toHaveText(/1,200$/);
+  await expect(form.getByLabel('Total Amount', { exact: true })).toHaveValue(/^1,?416$/);
   await form.getByRole('button', { name: `Remove ${tiles}` }).tap();
   await expect(form.getByLabel('Total Amount', { exact: true })).toHaveValue(/^1,?216$/);
   await expectScreenAccessible(page, 'material return edit');
@@ -163,6 +166,7 @@ test('two stock rows transferred to the demo warehouse found by search; the tran
   await taxSheet.getByRole('button', { name: 'Save' }).tap();
   await expect(taxSheet).toHaveCount(0);
   await expect(steelLine.getByTestId('transfer-line-tax-discount')).toContainText('Discount');
+  await expect(steelLine.getByTestId('transfer-line-tax-discount')).toContainText('GST 0%');
   await expect(steelLine.getByTestId('transfer-line-amount')).toHaveText(/1,000$/);
   await expect(form.getByTestId('transfer-form-total')).toHaveText(/2,000$/);
   await expectScreenAccessible(page, 'material transfer form');
@@ -185,6 +189,7 @@ test('two stock rows transferred to the demo warehouse found by search; the tran
   // Ten kilos of steel instead of twenty: 550 less 100, and 1,000.
   await detail.getByRole('button', { name: 'Edit', exact: true }).tap();
   await expect(form.getByText('Edit Material Transfer')).toBeVisible();
+  await expect(form.getByTestId('transfer-form-total')).toHaveText(/2,000$/);
   await fill(form.getByRole('group', { name: steel }).getByLabel('Quantity in kg*'), '10');
   await expect(form.getByTestId('transfer-form-total')).toHaveText(/1,450$/);
   await form.getByTestId('transfer-save').tap();

@@ -64,6 +64,9 @@ test("a site's request approved and rejected item by item, shared and edited; th
     await form.getByRole('button', { name: '+ Add Material' }).tap();
     await pickFromLibrary(page, [cement, sand]);
     await expect(form.getByTestId('request-form-row')).toHaveCount(2);
+    // Each field shows "QTY." and is named with its item.
+    const firstRow = form.getByTestId('request-form-row').first();
+    await expect(firstRow.locator('label').getByText('QTY.', { exact: true })).toBeVisible();
     await fill(form.getByLabel(`QTY. ${cement}`), '50');
     await fill(form.getByLabel(`QTY. ${sand}`), '2.5');
     await form

@@ -111,6 +111,7 @@ test("two items sold to the demo client with a discount, round-off and 15 due da
   await expect(detail.getByTestId('sale-detail-subtotal')).toHaveText(/6,000\.5$/);
   await expect(detail.getByTestId('sale-detail-discount')).toHaveText(/100\.75$/);
   await expect(detail.getByTestId('sale-item-row')).toHaveCount(2);
+  await expect(detail.getByText(`Project: ${projectName}`, { exact: true })).toBeVisible();
   await expect(detail.getByTestId('sale-due-date')).toHaveText(`Due Date : ${phoneDayPlus(15)}`);
   // Within one state the tax is two halves.
   await expect(detail.getByTestId('sale-detail-cgst')).toHaveText(/315$/);

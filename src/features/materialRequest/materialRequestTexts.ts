@@ -23,6 +23,11 @@ export const RequestTexts = {
   closeNotes: 'Remove notes',
   photoOf: (name: string, n: number) => `Photo ${n} of ${name}`,
   shareFailed: 'Could not share the picture',
+  deleteWithoutAnswer: 'The request may not have been deleted; please check the requests',
+  savedWithoutAnswer: 'The request may not have been saved; please check the requests',
+  itemsWithoutAnswer:
+    'The request was saved, but its materials may not have been; please check the request before saving again',
+  reloadFailed: 'The request could not be loaded again: %s',
   tabError: 'error',
   requestItems: 'Requested items',
 } as const;

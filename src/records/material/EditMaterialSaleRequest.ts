@@ -32,9 +32,13 @@ export const EditMaterialSaleRequest = defineRecord('EditMaterialSaleRequest', {
 });
 export type EditMaterialSaleRequest = RecordOf<typeof EditMaterialSaleRequest>;
 
+/** The days a sale falls due after its date when it says none. */
+export const DEFAULT_SALE_DUE_DAYS = 7;
+
 /**
- * The edit body of a held sale: its stored values (amounts 0 where none), no new lines, under the
- * editor's changes. The category and reference number go as the empty text, as the sale form sends them.
+ * The edit body of a held sale: its stored values (amounts 0 where none, the default 7 due days
+ * where it stores none), no new lines, under the editor's changes. An edit that does not touch the
+ * category or the reference number sends them as stored.
  */
 export function editMaterialSaleRequestFrom(
   sale: MaterialSale,
@@ -43,7 +47,7 @@ export function editMaterialSaleRequestFrom(
   return EditMaterialSaleRequest.create({
     id: sale.id,
     partyCompanyUserId: sale.partyCompanyUserId,
-    subCategoryId: '',
+    subCategoryId: sale.subCategoryId ?? '',
     materials: [],
     otherAmount: sale.otherAmount ?? 0,
     otherAmountText: sale.otherAmountText ?? '',
@@ -52,10 +56,10 @@ export function editMaterialSaleRequestFrom(
     photos: sale.photos ? [...sale.photos] : [],
     salesDate: sale.salesDate,
     remark: sale.remark,
-    vendorReferenceNumber: '',
+    vendorReferenceNumber: sale.vendorReferenceNumber ?? '',
     terms: sale.terms,
     bankAccountId: sale.bankAccountId || null,
-    dueDays: sale.dueDays,
+    dueDays: sale.dueDays ?? DEFAULT_SALE_DUE_DAYS,
     billFromAddressId: sale.billFromAddressId ?? '',
     shipFromAddressId: sale.shipFromAddressId ?? '',
     billToAddressId: sale.billToAddressId ?? '',

@@ -43,7 +43,8 @@ export const MaterialSale = defineRecord('MaterialSale', {
   salesDate: f.date('sales_date').default(''),
   remark: f.text('remark').default(''),
   /** The due period in days after the sale date. */
-  dueDays: f.real('due_days').default(0),
+  /** Null when the sale stores none: the readers say what that counts as. */
+  dueDays: f.real('due_days'),
   terms: f.text('terms').default(''),
   /** The company bank account to be paid into. */
   bankAccountId: f.id('bank_account_id').default(''),

@@ -224,7 +224,7 @@ describe('sale bills', () => {
       sequence: 0,
       delete: 0,
       isRoundoff: 0,
-      dueDays: 0,
+      dueDays: null,
       materialIds: null,
       photos: null,
       monkeyPatchMaterials: null,
@@ -279,9 +279,17 @@ describe('sale bills', () => {
       bill_to_address_id: 'a2',
       terms: 'Net 15',
       bank_account_id: null,
-      sub_category_id: '',
-      vendor_reference_number: '',
+      sub_category_id: 'x',
+      vendor_reference_number: 'y',
     });
+  });
+
+  it('sends a stored sale without due days with the default 7, not 0', () => {
+    const sale = MaterialSale.fromJson({ id: 's1', due_days: null, terms: 'old' });
+    const body = EditMaterialSaleRequest.toJson(
+      editMaterialSaleTermsRequest(sale, withTerms(termsAndBankAccountDraftOf(sale), 'Net 7')),
+    );
+    expect(body.due_days).toBe(7);
   });
 
   it('changes a terms draft only by making a new one', () => {

@@ -1,11 +1,9 @@
 import { readNumberField } from '@/core/utils/format/readNumberField';
 import { getFormattedNumberInput } from '@/core/utils/format/numberFormats';
-import { documentAmounts } from '@/kit/logic/documentAmounts';
+import { lineAmounts, lineDiscount, type DocumentLine } from '@/kit/logic/documentAmounts';
+import { realNumberText } from '@/kit/logic/dueDate';
 import { AddMaterialEntryRequest } from '@/records/material/AddMaterialEntryRequest';
-import {
-  EditMaterialEntryRequest,
-  editMaterialEntryRequestFrom,
-} from '@/records/material/EditMaterialEntryRequest';
+import { EditMaterialEntryRequest } from '@/records/material/EditMaterialEntryRequest';
 import type { MaterialEntry } from '@/records/material/MaterialEntry';
 import type { MaterialItem } from '@/records/material/MaterialItem';
 import type { MaterialStock } from '@/records/material/MaterialStock';
@@ -46,7 +44,8 @@ function lastPriceText(price: number | null | undefined): string {
   return price != null && price > 0 ? getFormattedNumberInput(price, 'countryConfigBasedNumber') : '';
 }
 
-const plain = (n: number | null | undefined) => (n == null ? '' : String(n));
+/** A stored number as the line keeps its text: a real number's plain decimal text ("12.0"). */
+const plain = (n: number | null | undefined) => (n == null ? '' : realNumberText(n));
 
 export function returnLineOfItem(item: MaterialItem): MaterialReturnStateElement {
   return {
@@ -149,55 +148,101 @@ export function transferLineStockId(line: MaterialTransferStateElements): string
   return line.materialEntry?.materialstockId || line.materialStock?.id || '';
 }
 
-/** A return line's amount: quantity × rate, 0 while either is missing. */
+/** A return line as the document counts it: quantity × rate, 0 while either is missing. */
+export function returnDocumentLine(line: MaterialReturnStateElement): DocumentLine {
+  const q = lineQuantity(line);
+  const r = lineRate(line);
+  return { amount: q === null || r === null ? 0 : q * r };
+}
+
+/** A return line's own amount, rounded once. */
 export function returnLineAmount(line: MaterialReturnStateElement, decimals = 2): number {
-  const q = lineQuantity(line);
-  const r = lineRate(line);
-  if (q === null || r === null) return 0;
-  return documentAmounts({ lines: [{ amount: q * r }], tax: { on: 'lines' }, decimals }).total;
+  return lineAmounts(returnDocumentLine(line), decimals).total;
 }
 
-/** A transfer line's discount as an amount: a percentage of quantity × rate, or the amount itself. */
-export function transferLineDiscount(line: MaterialTransferStateElements): number {
+/**
+ * A transfer line as the document counts it: quantity × rate (a missing or unreadable text counts
+ * 0), less its discount, with its GST. A discount with no quantity is a line below 0.
+ */
+export function transferDocumentLine(line: MaterialTransferStateElements): DocumentLine {
   const gross = (lineQuantity(line) ?? 0) * (lineRate(line) ?? 0);
-  return line.isDiscountPercent === 1 ? (gross * line.discountValue) / 100 : line.discountValue;
+  return {
+    amount: gross,
+    discount: lineDiscount(gross, line.isDiscountPercent === 1, line.discountValue),
+    taxPercent: line.gstPercent,
+  };
 }
 
-/** A transfer line's amount: quantity × rate less its discount, with its GST on top. */
+/** A typed line whose discount takes off more than quantity × rate: it is refused on the row. */
+export function isDiscountAboveLine(line: MaterialTransferStateElements): boolean {
+  const { amount, discount } = transferDocumentLine(line);
+  return amount > 0 && (discount ?? 0) > amount;
+}
+
+/** A transfer line's own amount: less its discount, with its GST on top, rounded once. */
 export function transferLineAmount(line: MaterialTransferStateElements, decimals = 2): number {
-  const q = lineQuantity(line);
-  const r = lineRate(line);
-  if (q === null || r === null) return 0;
-  return documentAmounts({
-    lines: [{ amount: q * r - transferLineDiscount(line), taxPercent: line.gstPercent }],
-    tax: { on: 'lines' },
-    decimals,
-  }).total;
+  return lineAmounts(transferDocumentLine(line), decimals).total;
 }
 
-/** Whether a stored return line's quantity or rate differs from what it holds. */
+/**
+ * Whether a stored return line is sent again: its quantity or rate changed, or it carries a line
+ * tax or discount (sent again with them, never stripped of them).
+ */
 export function isReturnLineEdited(line: MaterialReturnStateElement): boolean {
-  const e = line.materialEntry;
-  if (!e?.id) return true;
-  return e.quantity !== lineQuantity(line) || e.unitPrice !== lineRate(line);
-}
-
-/** Whether a stored transfer line differs from what it holds in anything the form edits. */
-export function isTransferLineEdited(line: MaterialTransferStateElements): boolean {
   const e = line.materialEntry;
   if (!e?.id) return true;
   return (
     e.quantity !== lineQuantity(line) ||
     e.unitPrice !== lineRate(line) ||
-    (e.gstPercent ?? 0) !== line.gstPercent ||
-    (e.isDiscountPercent ?? 0) !== line.isDiscountPercent ||
-    (e.discountValue ?? 0) !== line.discountValue
+    (e.gstPercent ?? 0) !== 0 ||
+    (e.isDiscountPercent ?? 0) !== 0 ||
+    (e.discountValue ?? 0) !== 0 ||
+    (e.discountAmount ?? 0) !== 0
   );
 }
 
-/** The removal of a stored line: the entry as it is, marked deleted. */
-export function removedLine(entry: MaterialEntry): EditMaterialEntryRequest {
-  return editMaterialEntryRequestFrom(entry, { delete: 1 });
+/** The removal of a stored return line: the line as loaded, at the bill's party, marked deleted. */
+export function removedReturnLine(entry: MaterialEntry, partyId: string): EditMaterialEntryRequest {
+  return EditMaterialEntryRequest.create({
+    id: entry.id,
+    type: entry.type,
+    materialstockId: entry.materialstockId ?? '',
+    remark: null,
+    partyCompanyUserId: partyId,
+    quantity: entry.quantity,
+    unitPrice: entry.unitPrice,
+    receivingDate: entry.receivingDate,
+    photos: entry.photos ? [...entry.photos] : null,
+    delete: 1,
+    isPurchased: entry.isPurchased,
+    isMaterialReturned: null,
+    isDiscountPercent: entry.isDiscountPercent,
+    discountValue: entry.discountValue,
+    gstPercent: entry.gstPercent,
+    materialPurchaseId: null,
+  });
+}
+
+/** The removal of a stored transfer line: the line as loaded, marked deleted. */
+export function removedTransferLine(entry: MaterialEntry): EditMaterialEntryRequest {
+  return EditMaterialEntryRequest.create({
+    id: entry.id,
+    type: entry.type,
+    materialstockId: entry.materialstockId ?? '',
+    remark: null,
+    partyCompanyUserId: entry.partyCompanyUserId,
+    quantity: entry.quantity,
+    unitPrice: entry.unitPrice,
+    receivingDate: entry.receivingDate,
+    photos: entry.photos ? [...entry.photos] : null,
+    delete: 1,
+    isPurchased: 0,
+    isMaterialReturned: null,
+    isDiscountPercent: entry.isDiscountPercent,
+    discountValue: entry.discountValue,
+    gstPercent: entry.gstPercent,
+    materialPurchaseId: '',
+  });
 }
 
 interface NewLineContext {
@@ -228,17 +273,30 @@ export function newReturnLine(line: MaterialReturnStateElement, at: NewLineConte
 
 /**
  * A stored return line rewritten: its quantity and rate as typed, at the bill's party; its tax,
- * discount, remark and the rest as it holds them.
+ * discount, remark, photos and flags as it holds them, so a save never strips them.
  */
 export function rewrittenReturnLine(
   line: MaterialReturnStateElement,
   partyId: string,
 ): EditMaterialEntryRequest {
-  return editMaterialEntryRequestFrom(line.materialEntry!, {
+  const e = line.materialEntry!;
+  return EditMaterialEntryRequest.create({
+    id: e.id,
+    type: e.type ?? '',
+    materialstockId: e.materialstockId ?? '',
+    remark: e.remark ?? '',
     partyCompanyUserId: partyId,
     quantity: lineQuantity(line) ?? 0,
     unitPrice: lineRate(line) ?? 0,
+    receivingDate: e.receivingDate ?? '',
+    photos: e.photos ? [...e.photos] : null,
     delete: null,
+    isPurchased: e.isPurchased,
+    isMaterialReturned: null,
+    isDiscountPercent: e.isDiscountPercent ?? 0,
+    discountValue: e.discountValue ?? 0,
+    gstPercent: e.gstPercent ?? 0,
+    materialPurchaseId: '',
   });
 }
 
@@ -265,30 +323,31 @@ export function newTransferLine(
 }
 
 /**
- * A transfer line in an edit: a stored one rewritten with what the form edits (its flags, party and
- * date kept), or a line added in this edit as a new withdrawal, which has no id yet.
+ * A transfer line in an edit: a stored one sent again with what the form edits (its type, party,
+ * date, photos and purchase flag kept), or a line added in this edit as a new withdrawal at the
+ * "Others" party and the transfer's date, which has no id yet.
  */
 export function editedTransferLine(
   line: MaterialTransferStateElements,
   at: NewLineContext,
 ): EditMaterialEntryRequest {
-  const changes = {
-    quantity: lineQuantity(line) ?? 0,
-    unitPrice: lineRate(line) ?? 0,
+  const e = line.materialEntry?.id ? line.materialEntry : null;
+  return EditMaterialEntryRequest.create({
+    id: e?.id ?? '',
+    type: e ? (e.type ?? '') : 'withdraw',
+    materialstockId: transferLineStockId(line),
+    remark: null,
+    partyCompanyUserId: e ? (e.partyCompanyUserId ?? '') : at.partyId,
+    quantity: lineQuantity(line),
+    unitPrice: lineRate(line),
+    receivingDate: e ? (e.receivingDate ?? '') : at.date,
+    photos: e ? (e.photos ? [...e.photos] : null) : [...at.photos],
+    delete: null,
+    isPurchased: e ? e.isPurchased : 1,
+    isMaterialReturned: null,
     isDiscountPercent: line.isDiscountPercent,
     discountValue: line.discountValue,
     gstPercent: line.gstPercent,
-  };
-  const e = line.materialEntry;
-  if (e?.id) return editMaterialEntryRequestFrom(e, { ...changes, delete: null });
-  return EditMaterialEntryRequest.create({
-    id: '',
-    type: 'withdraw',
-    materialstockId: transferLineStockId(line),
-    partyCompanyUserId: at.partyId,
-    receivingDate: at.date,
-    photos: [...at.photos],
-    isPurchased: 1,
-    ...changes,
+    materialPurchaseId: null,
   });
 }

@@ -32,7 +32,7 @@ export class MaterialReturnRepository {
       'add/materialreturn',
       AddMaterialReturnRequest.toJson(request),
     );
-    if (answer.data)
+    if (answer.data?.id)
       logDocumentCreated('MaterialReturnRepository', (a) => a.logMaterialReturnCreatedEvent(origin));
     return answer;
   }

@@ -127,9 +127,11 @@ export default function AddEditMaterialReturnScreen() {
     confirmDeleteDocument({
       message: S.textMessageForDeleteMaterialReturn,
       remove: () => model.deleteMaterialReturn(),
+      emptyAnswerText: MovementTexts.returnDeleteWithoutAnswer,
       deleted: (gone) => {
         closeWith(undefined);
         eventBus.onMaterialReturnDeletedEvent(gone);
+        eventBus.onToBePaidEvent();
       },
     });
 

@@ -48,7 +48,9 @@ function TransferLine({
   const tax = taxRates.taxLabel;
   const edit = async () => {
     const result = await editLineTaxAndDiscount(name, unit, line);
-    if (result) model.updateDiscountAndTax(result, line);
+    if (!result) return;
+    const refused = model.updateDiscountAndTax(result, line);
+    if (refused) showToastMessage(refused);
   };
   return (
     <Box
@@ -104,6 +106,7 @@ function TransferLine({
         line={line}
         taxLabel={tax}
         testId="transfer-line-tax-discount"
+        rateStyle="input"
         onTap={() => void edit().catch((e: unknown) => logError('AddEditMaterialTransferScreen', 'tax', e))}
       />
     </Box>
@@ -164,6 +167,7 @@ export default function AddEditMaterialTransferScreen() {
     confirmDeleteDocument({
       message: S.textMessageForDeleteMaterialTransfer,
       remove: () => model.deleteMaterialRequest(),
+      emptyAnswerText: MovementTexts.transferDeleteWithoutAnswer,
       deleted: (gone) => closeWith(gone),
     });
 

@@ -114,10 +114,12 @@ export default function MaterialReturnDetailScreen({
       try {
         const gone = await model.deleteMaterialReturn();
         dismissDialog(progress);
-        if (!gone) return;
+        if (!gone) {
+          showToastMessage(MovementTexts.returnDeleteWithoutAnswer);
+          return;
+        }
         eventBus.onTransactionListUpdated();
         eventBus.onToBePaidEvent();
-        eventBus.onMaterialStockListUpdateEvent();
         closeSelf();
       } catch (e) {
         dismissDialog(progress);

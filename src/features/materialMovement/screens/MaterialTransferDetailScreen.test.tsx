@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { screen, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import { http } from 'msw';
 import { setupMsw } from '@/test/msw';
 import { BASE, freshContextInCompanyC1, json, recordRequests, type SeenRequest } from '@/test/contextHarness';
@@ -7,6 +7,7 @@ import { opening, renderWithNavigator, resetHarness } from '@/test/widgetHarness
 import { appNavigator } from '@/core/routers/navigator';
 import { getIt } from '@/core/services/getIt';
 import { CurrentProjectService } from '@/core/services/CurrentProjectService';
+import { toastPresenter } from '@/core/utils/feedback/showToastMessage';
 import { newProject } from '@/records/project/Project';
 import { registerMaterialTransferRepository } from '../repository/MaterialTransferRepository';
 
@@ -74,5 +75,18 @@ describe('the transfer detail', () => {
     await open(transfer({ delete: 1 }));
     expect(screen.getByText('Deleted')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Report' })).toBeNull();
+  });
+});
+
+describe('a transfer answered without its record', () => {
+  it('says "Details not found" and closes', async () => {
+    server.use(http.get(`${BASE}detail/materialtransfer/t%201`, () => json({})));
+    await renderWithNavigator('ltr', { rowsOf: ['materialMovement'] });
+    toastPresenter.hide();
+    void opening(() =>
+      appNavigator.pushNamed('/material_transfer_detail_screen', { extraMaterialTransferId: 't 1' }),
+    );
+    await waitFor(() => expect(toastPresenter.current?.message).toBe('Details not found'));
+    await waitFor(() => expect(appNavigator.currentRouteName).not.toBe('/material_transfer_detail_screen'));
   });
 });

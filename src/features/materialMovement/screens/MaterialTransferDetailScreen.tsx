@@ -11,6 +11,7 @@ import { AppColors } from '@/core/res/appColors';
 import { S } from '@/core/res/strings/AppStrings';
 import { sprintf } from '@/core/res/strings/sprintf';
 import { logError } from '@/core/platform/logger';
+import { showToastMessage } from '@/core/utils/feedback/showToastMessage';
 import { getFormattedNumber } from '@/core/utils/format/numberFormats';
 import type { MaterialEntry } from '@/records/material/MaterialEntry';
 import { UIState } from '@/kit/logic/UIState';
@@ -52,7 +53,14 @@ export default function MaterialTransferDetailScreen({
         : entryId !== ''
           ? model.fetchMaterialTransferDetailByMaterialEntry(entryId)
           : null;
-    void load?.catch((e: unknown) => logError('MaterialTransferDetailScreen', 'load', e));
+    void load
+      ?.then(() => {
+        // Answered without the transfer: there is nothing to show, so the screen says so and closes.
+        if (model.uiState !== UIState.fetched || model.materialTransfer || !entry || !isOpen()) return;
+        showToastMessage(S.textDetailsNotFound);
+        appNavigator.remove(entry.id);
+      })
+      .catch((e: unknown) => logError('MaterialTransferDetailScreen', 'load', e));
     // Once, when the screen opens; an edit reloads through its event.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

@@ -1,14 +1,17 @@
 import { getIt } from '@/core/services/getIt';
+import { answeredRecord, answeredRecords } from '@/kit/logic/answeredRecord';
 import { CurrentProjectService } from '@/core/services/CurrentProjectService';
 import { eventBus } from '@/core/services/EventBus';
 import { S } from '@/core/res/strings/AppStrings';
 import { sprintf } from '@/core/res/strings/sprintf';
 import { getFormattedNumberInput } from '@/core/utils/format/numberFormats';
+import { currencyDecimals } from '@/core/utils/format/money';
 import { readNumberField } from '@/core/utils/format/readNumberField';
 import { addMaterialReturnRequestFrom } from '@/records/material/AddMaterialReturnRequest';
 import { addMaterialStockListRequestFor } from '@/records/material/AddMaterialStockListRequest';
 import type { EditMaterialEntryRequest } from '@/records/material/EditMaterialEntryRequest';
 import { editMaterialReturnRequestFrom } from '@/records/material/EditMaterialReturnRequest';
+import type { MaterialEntry } from '@/records/material/MaterialEntry';
 import type { MaterialItem } from '@/records/material/MaterialItem';
 import type { MaterialReturn } from '@/records/material/MaterialReturn';
 import type { CompanyUser } from '@/records/people/CompanyUser';
@@ -20,6 +23,8 @@ import {
   MAX_LINES,
   isReturnLineEdited,
   newReturnLine,
+  removedReturnLine,
+  returnDocumentLine,
   returnLineAmount,
   returnLineOfEntry,
   returnLineOfItem,
@@ -106,8 +111,8 @@ export class AddEditMaterialReturnViewModel extends MovementFormViewModel<
   // ---- loading ----
 
   fetchMaterialReturnDetail(id: string): Promise<void> {
-    return this.loadStored(
-      async () => (await this.repository.fetchMaterialReturnDetail({ returnId: id })).data,
+    return this.loadStored(async () =>
+      answeredRecord(await this.repository.fetchMaterialReturnDetail({ returnId: id })),
     );
   }
 
@@ -133,6 +138,9 @@ export class AddEditMaterialReturnViewModel extends MovementFormViewModel<
     this.shown.reference = (bill.vendorReferenceNumber ?? '') !== '';
     this.typedTotal = bill.totalPayable ?? 0;
     this.totalController.text = getFormattedNumberInput(bill.totalPayable ?? 0, 'amount');
+    // What is stored is shown as stored, until a line or an amount changes.
+    this.subTotal = this.lines.length > 0 ? (bill.materialAmount ?? 0) : 0;
+    this.total = bill.totalPayable ?? 0;
     this.takeStoredDate(bill.returnDate);
     this.photos?.addUploadedImages(bill.photos ?? [], { shouldClearList: true, shouldNotify: true });
   }
@@ -179,16 +187,17 @@ export class AddEditMaterialReturnViewModel extends MovementFormViewModel<
   }
 
   lineAmount(line: MaterialReturnStateElement): number {
-    return returnLineAmount(line);
+    return returnLineAmount(line, currencyDecimals());
+  }
+
+  protected removalOf(entry: MaterialEntry): EditMaterialEntryRequest {
+    return removedReturnLine(entry, this.partyId);
   }
 
   // ---- figures ----
 
   private figuresNow() {
-    const lines =
-      this.lines.length > 0
-        ? this.lines.map((l) => ({ amount: returnLineAmount(l) }))
-        : [{ amount: this.typedTotal }];
+    const lines = this.lines.length > 0 ? this.lines.map(returnDocumentLine) : [{ amount: this.typedTotal }];
     return this.figures({
       lines,
       tax: { on: 'total', amount: this.lines.length > 0 && this.shown.tax ? this.amounts.tax : 0 },
@@ -317,10 +326,11 @@ export class AddEditMaterialReturnViewModel extends MovementFormViewModel<
         const answer = await this.repository.addMaterialStockList(
           addMaterialStockListRequestFor(this.projectId, missing),
         );
-        const stocks = answer.dataList;
+        const stocks = answeredRecords(answer);
         if (!stocks) return chain.end(this.refused('stock', answer.message || MovementTexts.stockFailed));
         for (const line of this.lines) {
-          const stock = stocks.find((s) => s.materialItemId === line.materialItem?.id);
+          // Two rows answered for one item: the later one is the one kept.
+          const stock = stocks.findLast((s) => s.materialItemId === line.materialItem?.id);
           if (stock && line.materialItem && !line.materialItem.monkeyPatchMaterialstock)
             line.materialItem = { ...line.materialItem, monkeyPatchMaterialstock: stock };
         }
@@ -340,14 +350,13 @@ export class AddEditMaterialReturnViewModel extends MovementFormViewModel<
             materialAmount: this.lines.length > 0 ? this.subTotal : this.total,
           }),
         );
-        if (!answer.data)
-          return chain.end(this.refused('bill', answer.message || MovementTexts.savedWithoutAnswer));
-        saved = answer.data;
+        saved = answeredRecord(answer);
+        if (!saved) return chain.end(this.refused('bill', MovementTexts.savedWithoutAnswer));
       } else {
         saved = await chain.create({
           find: () => Promise.reject(new Error(MovementTexts.savedWithoutAnswer)),
           create: async () =>
-            (
+            answeredRecord(
               await this.repository.createMaterialReturn(
                 this.args.extraAnalyticsOrigin,
                 addMaterialReturnRequestFrom({
@@ -364,8 +373,8 @@ export class AddEditMaterialReturnViewModel extends MovementFormViewModel<
                   notes: values.remark,
                   referenceNumber: values.vendorReferenceNumber,
                 }),
-              )
-            ).data,
+              ),
+            ),
         });
         if (!saved) return chain.end(this.refused('bill', MovementTexts.savedWithoutAnswer));
       }
@@ -378,25 +387,24 @@ export class AddEditMaterialReturnViewModel extends MovementFormViewModel<
       const edits = this.getAllEditMaterialEntries();
       if (edits.length > 0) {
         const answer = await this.repository.updateBulkMaterialEntry(edits);
-        if (!answer.isSuccess) throw new Error(answer.message || MovementTexts.linesFailed);
+        // Without the lines back it cannot be told whether they were stored.
+        if (!answeredRecords(answer) && !answeredRecord(answer))
+          return chain.end(this.refused('lines', MovementTexts.linesWithoutAnswer));
         this.removedEntries = [];
       }
     }
     this.resumeAt = 'stock';
     eventBus.onTransactionListUpdated();
-    eventBus.onToBePaidEvent();
-    eventBus.onMaterialStockListUpdateEvent();
     return saved;
   }
 
   async deleteMaterialReturn(): Promise<MaterialReturn | null> {
     const id = this.materialReturn?.id;
     if (!id) return null;
-    const deleted = (await this.repository.deleteMaterialReturn(id)).data;
+    const deleted = answeredRecord(await this.repository.deleteMaterialReturn(id));
     if (deleted) {
       eventBus.onTransactionListUpdated();
       eventBus.onToBePaidEvent();
-      eventBus.onMaterialStockListUpdateEvent();
     }
     return deleted;
   }

@@ -1,11 +1,14 @@
 import { getIt } from '@/core/services/getIt';
+import { answeredRecord } from '@/kit/logic/answeredRecord';
 import { CurrentCompanyService } from '@/core/services/CurrentCompanyService';
 import { CurrentProjectService } from '@/core/services/CurrentProjectService';
 import { eventBus } from '@/core/services/EventBus';
 import { S } from '@/core/res/strings/AppStrings';
+import { currencyDecimals } from '@/core/utils/format/money';
 import { getFormattedNumberInput } from '@/core/utils/format/numberFormats';
 import { addMaterialTransferOutRequestFrom } from '@/records/material/AddMaterialTransferOutRequest';
 import type { EditMaterialEntryRequest } from '@/records/material/EditMaterialEntryRequest';
+import type { MaterialEntry } from '@/records/material/MaterialEntry';
 import { editMaterialTransferRequestFrom } from '@/records/material/EditMaterialTransferRequest';
 import type { MaterialStock } from '@/records/material/MaterialStock';
 import type { MaterialTransfer } from '@/records/material/MaterialTransfer';
@@ -19,8 +22,10 @@ import { MaterialTransferRepository } from '../repository/MaterialTransferReposi
 import {
   MAX_LINES,
   editedTransferLine,
-  isTransferLineEdited,
+  isDiscountAboveLine,
   newTransferLine,
+  removedTransferLine,
+  transferDocumentLine,
   transferLineAmount,
   transferLineOfEntry,
   transferLineOfStock,
@@ -90,14 +95,13 @@ export class AddEditMaterialTransferViewModel extends MovementFormViewModel<
   // ---- loading ----
 
   fetchMaterialTransferDetail(id: string): Promise<void> {
-    return this.loadStored(
-      async () =>
-        (
-          await this.repository.fetchMaterialTransferDetail({
-            transferId: id,
-            projectId: this.project?.id ?? '',
-          })
-        ).data,
+    return this.loadStored(async () =>
+      answeredRecord(
+        await this.repository.fetchMaterialTransferDetail({
+          transferId: id,
+          projectId: this.project?.id ?? '',
+        }),
+      ),
     );
   }
 
@@ -110,6 +114,8 @@ export class AddEditMaterialTransferViewModel extends MovementFormViewModel<
     this.isNotesShown = (transfer.remark ?? '') !== '';
     this.isReferenceShown = (transfer.referenceNumber ?? '') !== '';
     this.takeStoredDate(transfer.transferDate);
+    // What is stored is shown as stored, until a line changes.
+    this.total = transfer.totalPayable ?? 0;
     this.photos?.addUploadedImages(transfer.photos ?? [], { shouldClearList: true, shouldNotify: true });
   }
 
@@ -145,23 +151,31 @@ export class AddEditMaterialTransferViewModel extends MovementFormViewModel<
     this.updateTotalAmount();
   }
 
-  updateDiscountAndTax(value: LineDiscountAndTax, line: MaterialTransferStateElements): void {
+  /**
+   * Takes the line's new discount and tax; a discount above the line's amount is refused on the row:
+   * the line keeps what it had and the text says why (null when taken).
+   */
+  updateDiscountAndTax(value: LineDiscountAndTax, line: MaterialTransferStateElements): string | null {
+    const taken = { ...line, ...value };
+    if (isDiscountAboveLine(taken)) return MovementTexts.discountAboveLine;
     line.isDiscountPercent = value.isDiscountPercent;
     line.discountValue = value.discountValue;
     line.gstPercent = value.gstPercent;
     this.updateTotalAmount();
+    return null;
   }
 
   lineAmount(line: MaterialTransferStateElements): number {
-    return transferLineAmount(line);
+    return transferLineAmount(line, currencyDecimals());
   }
 
-  /** The sum of the lines' amounts, by the one rounding. */
+  protected removalOf(entry: MaterialEntry): EditMaterialEntryRequest {
+    return removedTransferLine(entry);
+  }
+
+  /** The document's total from its lines' exact amounts, rounded once. */
   updateTotalAmount(): void {
-    this.total = this.figures({
-      lines: this.lines.map((l) => ({ amount: transferLineAmount(l) })),
-      tax: { on: 'lines' },
-    }).total;
+    this.total = this.figures({ lines: this.lines.map(transferDocumentLine), tax: { on: 'lines' } }).total;
     this.notifyListeners();
   }
 
@@ -184,7 +198,10 @@ export class AddEditMaterialTransferViewModel extends MovementFormViewModel<
   // ---- checks ----
 
   protected check(): string | null {
-    const problem = this.markLineProblems();
+    const lineProblem = this.markLineProblems();
+    // A discount above its line (its quantity or rate lowered after the discount was given).
+    const problem =
+      lineProblem ?? (this.lines.some(isDiscountAboveLine) ? MovementTexts.discountAboveLine : null);
     if (!this.receiverProject?.id) return S.textErrorMessageForNotSelectedProject;
     if (this.lines.length === 0) return MovementTexts.quantityNotZero;
     if (!this.uploadsDone) return S.textImagesNotCompletelyUploaded;
@@ -217,13 +234,13 @@ export class AddEditMaterialTransferViewModel extends MovementFormViewModel<
     return found;
   }
 
-  /** The removed stored lines, then every stored line that changed and every line added in this edit. */
+  /** The removed stored lines, then every stored line and every line added in this edit, in line order. */
   getAllEditMaterialEntries(others: CompanyUser, photos: readonly string[]): EditMaterialEntryRequest[] {
     const at = { partyId: others.id, date: this.transferDateText, photos, remark: '' };
-    const changed = this.lines
-      .filter((l) => transferLineStockId(l) !== '' && isTransferLineEdited(l))
+    const lines = this.lines
+      .filter((l) => !!l.materialEntry?.id || transferLineStockId(l) !== '')
       .map((l) => editedTransferLine(l, at));
-    return [...this.removedEntries, ...changed];
+    return [...this.removedEntries, ...lines];
   }
 
   protected async chain(chain: DocumentSaveChain<TransferSaveStep>, photos: readonly string[]) {
@@ -242,9 +259,8 @@ export class AddEditMaterialTransferViewModel extends MovementFormViewModel<
           referenceNumber: this.referenceController.text,
         }),
       );
-      if (!answer.data)
-        return chain.end(this.refused('transfer', answer.message || MovementTexts.transferWithoutAnswer));
-      saved = answer.data;
+      saved = answeredRecord(answer);
+      if (!saved) return chain.end(this.refused('transfer', MovementTexts.transferWithoutAnswer));
       this.removedEntries = [];
       eventBus.onMaterialTransferEditedEvent(saved);
     } else {
@@ -252,7 +268,7 @@ export class AddEditMaterialTransferViewModel extends MovementFormViewModel<
       saved = await chain.create({
         find: () => Promise.reject(new Error(MovementTexts.transferWithoutAnswer)),
         create: async () =>
-          (
+          answeredRecord(
             await this.repository.createMaterialTransfer(
               addMaterialTransferOutRequestFrom({
                 companyId: getIt.get(CurrentCompanyService).currentCompanyId,
@@ -274,8 +290,8 @@ export class AddEditMaterialTransferViewModel extends MovementFormViewModel<
                 transferDate: this.transferDateText,
                 referenceNumber: this.referenceController.text,
               }),
-            )
-          ).data,
+            ),
+          ),
       });
       if (!saved) return chain.end(this.refused('transfer', MovementTexts.transferWithoutAnswer));
     }
@@ -290,11 +306,13 @@ export class AddEditMaterialTransferViewModel extends MovementFormViewModel<
     const id = this.materialTransfer?.id;
     if (!id) return null;
     const answer = await this.repository.deleteMaterialTransfer(id);
-    if (!answer.data) throw new Error(answer.message || S.textErrorTryAgain);
+    // Without the transfer back it cannot be told whether it went: nothing is announced.
+    const gone = answeredRecord(answer);
+    if (!gone) return null;
     eventBus.onMaterialTransferDeletedEvent();
     eventBus.onTransactionListUpdated();
     eventBus.onMaterialStockListUpdateEvent();
-    return answer.data;
+    return gone;
   }
 
   /** A quantity as its input shows it. */

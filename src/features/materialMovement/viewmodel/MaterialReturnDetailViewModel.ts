@@ -1,4 +1,5 @@
 import { getIt } from '@/core/services/getIt';
+import { answeredRecord } from '@/kit/logic/answeredRecord';
 import { CurrentProjectService } from '@/core/services/CurrentProjectService';
 import { eventBus } from '@/core/services/EventBus';
 import { LatestAnswer } from '@/core/utils/LatestAnswer';
@@ -99,7 +100,7 @@ export class MaterialReturnDetailViewModel extends BaseViewModel {
 
   async deleteMaterialReturn(): Promise<MaterialReturn | null> {
     if (!this.materialReturn?.id) return null;
-    return (await this.repository.deleteMaterialReturn(this.materialReturn.id)).data;
+    return answeredRecord(await this.repository.deleteMaterialReturn(this.materialReturn.id));
   }
 
   async updateApprovalStatus(status: TransactionApprovalStatusEnum): Promise<void> {

@@ -1,4 +1,5 @@
 import { getIt } from '@/core/services/getIt';
+import { answeredRecord } from '@/kit/logic/answeredRecord';
 import { CurrentProjectService } from '@/core/services/CurrentProjectService';
 import { eventBus } from '@/core/services/EventBus';
 import { LatestAnswer } from '@/core/utils/LatestAnswer';
@@ -52,7 +53,7 @@ export class MaterialTransferDetailViewModel extends BaseViewModel {
       const answer = await this.repository.fetchMaterialTransferDetail(by);
       if (!isLatest()) return;
       this.uiState = UIState.fetched;
-      if (answer.data) this.materialTransfer = answer.data;
+      this.materialTransfer = answeredRecord(answer) ?? this.materialTransfer;
     } catch (e) {
       if (isLatest()) this.fail(e);
     } finally {

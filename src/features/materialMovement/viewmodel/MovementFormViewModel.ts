@@ -5,7 +5,7 @@ import { UIState } from '@/kit/logic/UIState';
 import { DocumentViewModel } from '@/kit/viewmodel/DocumentViewModel';
 import { TextEditingController } from '@/kit/viewmodel/TextEditingController';
 import type { UploadImageViewModel } from '@/kit/viewmodel/UploadImageViewModel';
-import { MAX_LINES, hasQuantity, hasRate, removedLine, type TypedLine } from '../logic/movementLines';
+import { MAX_LINES, hasQuantity, hasRate, type TypedLine } from '../logic/movementLines';
 import { MovementTexts } from '../movementTexts';
 
 /** A line of either document: its typed texts and, once stored, its entry. */
@@ -63,12 +63,16 @@ export abstract class MovementFormViewModel<
     this.movedOn = date && !Number.isNaN(date.getTime()) ? date : new Date();
   }
 
-  /** Loads the stored document into the form, the figures following what came. */
+  /**
+   * Loads the stored document into the form. Its figures are shown as stored; they are worked out
+   * again from the lines only once a line or an amount changes.
+   */
   protected async loadStored(fetch: () => Promise<Saved | null | undefined>): Promise<void> {
     this.uiState = UIState.fetching;
     this.notifyListeners();
+    let stored: Saved | null | undefined = null;
     try {
-      const stored = await fetch();
+      stored = await fetch();
       if (this.isDisposed) return;
       this.uiState = UIState.fetched;
       if (stored) this.fillFrom(stored);
@@ -76,17 +80,22 @@ export abstract class MovementFormViewModel<
       if (this.isDisposed) return;
       this.fail(e);
     }
-    this.refigure();
+    if (stored) this.notifyListeners();
+    else this.refigure();
   }
 
+  /** The form from a stored document, its figures as stored. */
   abstract fillFrom(stored: Saved): void;
+
+  /** The delete request of a stored line taken off the form. */
+  protected abstract removalOf(entry: MaterialEntry): EditMaterialEntryRequest;
 
   /** The figures again after a line or an amount changed. */
   protected abstract refigure(): void;
 
   /** Takes a line off the form; a stored one is deleted with the next save. */
   protected dropLine(line: Line): void {
-    if (line.materialEntry?.id) this.removedEntries.push(removedLine(line.materialEntry));
+    if (line.materialEntry?.id) this.removedEntries.push(this.removalOf(line.materialEntry));
     this.lines = this.lines.filter((l) => l !== line);
   }
 

@@ -11,7 +11,15 @@ import { registerTransactionRepository } from '@/money/repository/TransactionRep
 import { registerCompanyUserRepository } from '@/workforce/repository/CompanyUserRepository';
 import { registerMaterialReturnRepository } from '../repository/MaterialReturnRepository';
 import { registerMaterialTransferRepository } from '../repository/MaterialTransferRepository';
-import { hasQuantity, transferLineAmount, transferLineOfStock } from '../logic/movementLines';
+import { documentAmounts } from '@/kit/logic/documentAmounts';
+import { EditMaterialEntryRequest } from '@/records/material/EditMaterialEntryRequest';
+import {
+  hasQuantity,
+  transferDocumentLine,
+  transferLineAmount,
+  transferLineOfStock,
+} from '../logic/movementLines';
+import { MovementTexts } from '../movementTexts';
 import { AddEditMaterialReturnViewModel, type ReturnFormArgs } from './AddEditMaterialReturnViewModel';
 import { AddEditMaterialTransferViewModel } from './AddEditMaterialTransferViewModel';
 import { MaterialStockListForTransferViewModel } from './MaterialStockListForTransferViewModel';
@@ -460,5 +468,388 @@ describe('the details', () => {
     expect(await vm.fetchMaterialReturnDetailByMaterialEntry('e/1')).toBe('notFound');
     expect(vm.materialReturn).toBeNull();
     vm.dispose();
+  });
+});
+
+// ---- figures, stored figures, bodies and answers without their record ----
+
+/** The names of the bus events fired while `run` runs, in order. */
+async function eventsDuring(run: () => Promise<unknown>): Promise<string[]> {
+  const names = [
+    'transactionListUpdated',
+    'toBePaidEvent',
+    'materialStockListUpdateEvent',
+    'materialTransferEditedEvent',
+    'materialTransferDeletedEvent',
+    'materialReturnDeletedEvent',
+  ] as const;
+  const fired: string[] = [];
+  const stops = names.map((name) => eventBus.on(name, () => fired.push(name)));
+  try {
+    await run();
+  } finally {
+    stops.forEach((stop) => stop());
+  }
+  return fired;
+}
+
+const typedTransferLine = (q: string, r: string, percent: 0 | 1, discount: number, gst: number) => {
+  const line = transferLineOfStock(stockOf('s1'));
+  Object.assign(line, { quantityText: q, rateText: r, isDiscountPercent: percent, discountValue: discount });
+  line.gstPercent = gst;
+  return line;
+};
+
+describe('the figures of a return and a transfer', () => {
+  it.each([
+    ['2 × 50 less 10 % with 18 % GST', '2', '50', 1, 10, 18, 106.2],
+    ['2 × 50 less 5 without GST', '2', '50', 0, 5, 0, 95],
+    ['120.5 × 64.75 less 5 % with 18 % GST, rounded once', '120.5', '64.75', 1, 5, 18, 8746.46],
+    ['a discount of 20 and no quantity', '', '50', 0, 20, 0, -20],
+    ['a discount of 10 and no quantity, with 18 % GST', '', '', 0, 10, 18, -11.8],
+  ] as const)('a transfer line of %s is %s', (_name, q, r, percent, discount, gst, amount) => {
+    const line = typedTransferLine(q, r, percent, discount, gst);
+    expect(transferLineAmount(line)).toBe(amount);
+    expect(documentAmounts({ lines: [transferDocumentLine(line)], tax: { on: 'lines' } }).total).toBe(amount);
+  });
+
+  it('a transfer total is worked out from the exact lines, not from their rounded amounts', () => {
+    const vm = new AddEditMaterialTransferViewModel({ extraEntryType: 'add', extraMaterialTransferId: '' });
+    vm.addMaterialStock([stockOf('s1'), stockOf('s2')]);
+    for (const line of vm.lines) {
+      vm.updateTotalItemAmount(line, 'quantityText', '1');
+      vm.updateTotalItemAmount(line, 'rateText', '1.005');
+    }
+    expect(vm.lines.map((l) => vm.lineAmount(l))).toEqual([1.01, 1.01]);
+    expect(vm.total).toBe(2.01);
+  });
+
+  it('a return sub-total of 0.33 × 7.57 is 2.50, its line not rounded before the document', () => {
+    const vm = new AddEditMaterialReturnViewModel(returnArgs());
+    vm.addSelectedMaterialItems([MaterialItem.fromJson({ id: 'i1', name: 'Wire' })]);
+    vm.updateTotalItemAmount(vm.lines[0]!, 'quantityText', '0.33');
+    vm.updateTotalItemAmount(vm.lines[0]!, 'rateText', '7.57');
+    expect(vm.subTotal).toBe(2.5);
+    expect(vm.lineAmount(vm.lines[0]!)).toBe(2.5);
+  });
+
+  it('a discount above its transfer line is refused on the row, and the line keeps what it had', () => {
+    const vm = new AddEditMaterialTransferViewModel({ extraEntryType: 'add', extraMaterialTransferId: '' });
+    vm.addMaterialStock([stockOf('s1')]);
+    const line = vm.lines[0]!;
+    vm.updateTotalItemAmount(line, 'quantityText', '5');
+    vm.updateTotalItemAmount(line, 'rateText', '100');
+    expect(vm.updateDiscountAndTax({ isDiscountPercent: 0, discountValue: 600, gstPercent: 18 }, line)).toBe(
+      'Discount should not be more than the material amount',
+    );
+    expect([line.discountValue, line.gstPercent, vm.total]).toEqual([0, 0, 500]);
+    expect(
+      vm.updateDiscountAndTax({ isDiscountPercent: 0, discountValue: 100, gstPercent: 18 }, line),
+    ).toBeNull();
+    expect(vm.total).toBe(472);
+    // The rate lowered under the discount afterwards: Save refuses it.
+    vm.setReceiverProject(Project.fromJson({ id: 'w1', name: 'Store' }));
+    vm.updateTotalItemAmount(line, 'rateText', '10');
+    expect(vm.checkSave()).toBe(false);
+  });
+});
+
+const storedAt = (materialAmount: number, totalPayable: number) => ({
+  ...storedReturn,
+  material_amount: materialAmount,
+  total_payable: totalPayable,
+  monkey_patch_materials: [storedLine('a', 10, 60), storedLine('b', 4, 150)],
+});
+
+const storedTransfer = {
+  id: 't1',
+  sender_project_id: 'p1',
+  total_payable: 2124,
+  transfer_date: DAY,
+  remark: '',
+  monkey_patch_receiver_project: { id: 'w1', name: 'Store' },
+  monkey_patch_materials: [
+    {
+      id: 'e1',
+      type: 'withdraw',
+      materialstock_id: 's1',
+      quantity: 10,
+      unit_price: 190,
+      gst_percent: 18,
+      is_discount_percent: 1,
+      discount_value: 8,
+      is_purchased: 1,
+      party_company_user_id: 'o1',
+      receiving_date: DAY,
+      photos: ['truck.jpg'],
+      remark: '',
+      index: 0,
+      grn_id: '',
+      monkey_patch_materialstock: stockRow('s1'),
+    },
+    {
+      id: 'e2',
+      type: 'withdraw',
+      materialstock_id: 's2',
+      quantity: 2,
+      unit_price: 20,
+      is_purchased: 1,
+      party_company_user_id: 'o1',
+      receiving_date: DAY,
+      index: 1,
+      grn_id: '',
+      monkey_patch_materialstock: stockRow('s2'),
+    },
+  ],
+};
+
+async function loadedTransfer(): Promise<AddEditMaterialTransferViewModel> {
+  server.use(http.get(`${BASE}detail/materialtransfer/t1`, () => json(storedTransfer)));
+  const vm = new AddEditMaterialTransferViewModel({ extraEntryType: 'edit', extraMaterialTransferId: 't1' });
+  vm.others = CompanyUser.fromJson({ id: 'o1', name: 'Others' });
+  vm.open();
+  await settle();
+  seen.length = 0;
+  return vm;
+}
+
+describe('an edit opens at the stored figures', () => {
+  it('a return shows its stored sub-total of 1,000 and total, not the 1,200 its lines make, until a line changes', async () => {
+    server.use(http.get(`${BASE}detail/materialreturn/r1`, () => json(storedAt(1000, 1150))));
+    const vm = new AddEditMaterialReturnViewModel(
+      returnArgs({ extraEntryType: 'edit', extraMaterialReturnId: 'r1' }),
+    );
+    vm.open();
+    await settle();
+    expect([vm.subTotal, vm.total]).toEqual([1000, 1150]);
+    vm.updateTotalItemAmount(vm.lines[1]!, 'quantityText', '5');
+    expect([vm.subTotal, vm.total]).toEqual([1350, 1500]);
+  });
+
+  it('a transfer shows its stored 2,124, not the 2,102.64 its lines make, until a line changes', async () => {
+    const vm = await loadedTransfer();
+    expect(vm.total).toBe(2124);
+    expect(vm.lines.map((l) => l.quantityText)).toEqual(['10.0', '2.0']);
+    vm.updateTotalItemAmount(vm.lines[1]!, 'quantityText', '3');
+    expect(vm.total).toBe(2122.64);
+  });
+});
+
+describe('the bodies, key by key', () => {
+  it('a removed return line carries the line as loaded, at the bill’s party; a rewritten one keeps its tax, discount and remark', async () => {
+    const vm = await loadedReturn();
+    vm.setCompanyUser(CompanyUser.fromJson({ id: 'v2', name: 'Konkan Steel' }));
+    vm.removeSelectedMaterialItem(vm.lines[0]!);
+    expect(vm.getAllEditMaterialEntries().map((r) => EditMaterialEntryRequest.toJson(r))).toEqual([
+      {
+        id: 'a',
+        type: 'withdraw',
+        materialstock_id: 's-a',
+        remark: null,
+        party_company_user_id: 'v2',
+        quantity: 10,
+        unit_price: 60,
+        receiving_date: DAY,
+        photos: null,
+        delete: 1,
+        is_purchased: 0,
+        is_material_returned: null,
+        is_discount_percent: 0,
+        discount_value: 0,
+        gst_percent: 0,
+        material_purchase_id: null,
+        equipment_stock_id: null,
+        billing_sub_activity_id: null,
+        grn_id: null,
+        purchase_order_item_id: null,
+        index: null,
+      },
+      {
+        id: 'b',
+        type: 'withdraw',
+        materialstock_id: 's-b',
+        remark: 'Challan 7',
+        party_company_user_id: 'v2',
+        quantity: 4,
+        unit_price: 100,
+        receiving_date: DAY,
+        photos: null,
+        delete: null,
+        is_purchased: 0,
+        is_material_returned: null,
+        is_discount_percent: 1,
+        discount_value: 10,
+        gst_percent: 5,
+        material_purchase_id: '',
+        equipment_stock_id: null,
+        billing_sub_activity_id: null,
+        grn_id: null,
+        purchase_order_item_id: null,
+        index: null,
+      },
+    ]);
+  });
+
+  it('a transfer edit sends its removed line as loaded, then every saved line, changed or not, and the added one', async () => {
+    const vm = await loadedTransfer();
+    vm.removeSelectedMaterialItem(vm.lines[1]!);
+    vm.addMaterialStock([stockOf('s3')]);
+    vm.updateTotalItemAmount(vm.lines[1]!, 'quantityText', '1');
+    vm.updateTotalItemAmount(vm.lines[1]!, 'rateText', '5');
+    const body = vm
+      .getAllEditMaterialEntries(vm.others!, ['p.jpg'])
+      .map((r) => EditMaterialEntryRequest.toJson(r));
+    const common = {
+      remark: null,
+      is_material_returned: null,
+      equipment_stock_id: null,
+      billing_sub_activity_id: null,
+      grn_id: null,
+      purchase_order_item_id: null,
+      index: null,
+    };
+    expect(body).toEqual([
+      {
+        ...common,
+        id: 'e2',
+        type: 'withdraw',
+        materialstock_id: 's2',
+        party_company_user_id: 'o1',
+        quantity: 2,
+        unit_price: 20,
+        receiving_date: DAY,
+        photos: null,
+        delete: 1,
+        is_purchased: 0,
+        is_discount_percent: 0,
+        discount_value: 0,
+        gst_percent: 0,
+        material_purchase_id: '',
+      },
+      {
+        ...common,
+        id: 'e1',
+        type: 'withdraw',
+        materialstock_id: 's1',
+        party_company_user_id: 'o1',
+        quantity: 10,
+        unit_price: 190,
+        receiving_date: DAY,
+        photos: ['truck.jpg'],
+        delete: null,
+        is_purchased: 1,
+        is_discount_percent: 1,
+        discount_value: 8,
+        gst_percent: 18,
+        material_purchase_id: null,
+      },
+      {
+        ...common,
+        id: '',
+        type: 'withdraw',
+        materialstock_id: 's3',
+        party_company_user_id: 'o1',
+        quantity: 1,
+        unit_price: 5,
+        receiving_date: vm.transferDateText,
+        photos: ['p.jpg'],
+        delete: null,
+        is_purchased: 1,
+        is_discount_percent: 0,
+        discount_value: 0,
+        gst_percent: 0,
+        material_purchase_id: null,
+      },
+    ]);
+  });
+});
+
+describe('answers without their record', () => {
+  const addReturn = () => {
+    const vm = new AddEditMaterialReturnViewModel(returnArgs());
+    vm.open();
+    vm.addSelectedMaterialItems([
+      MaterialItem.fromJson({ id: 'i1', name: 'Cement', monkey_patch_materialstock: stockRow('s1') }),
+    ]);
+    vm.updateTotalItemAmount(vm.lines[0]!, 'quantityText', '3');
+    vm.updateTotalItemAmount(vm.lines[0]!, 'rateText', '40');
+    return vm;
+  };
+
+  it('a return added fires only "transactionListUpdated"', async () => {
+    server.use(http.post(`${BASE}add/materialreturn`, () => json({ id: 'r2', project_id: 'p1' })));
+    const vm = addReturn();
+    expect(await eventsDuring(() => vm.save())).toEqual(['transactionListUpdated']);
+  });
+
+  it('a return added with an answer without its record keeps the form, says the outcome is unknown and fires nothing', async () => {
+    server.use(http.post(`${BASE}add/materialreturn`, () => json({})));
+    const vm = addReturn();
+    let result: unknown;
+    expect(await eventsDuring(async () => (result = await vm.save()))).toEqual([]);
+    expect(result).toEqual({ kind: 'failed', message: MovementTexts.savedWithoutAnswer });
+    expect(vm.lines).toHaveLength(1);
+  });
+
+  it('a return edit whose line edit answers 204 says the outcome is unknown, not saved', async () => {
+    const vm = await loadedReturn();
+    server.use(
+      http.patch(`${BASE}edit/materialreturn`, () => json(storedReturn)),
+      http.patch(`${BASE}bulk/edit/material/return`, () => new Response(null, { status: 204 })),
+    );
+    vm.removeSelectedMaterialItem(vm.lines[0]!);
+    let result: unknown;
+    expect(await eventsDuring(async () => (result = await vm.save()))).toEqual([]);
+    expect(result).toEqual({ kind: 'failed', message: MovementTexts.linesWithoutAnswer });
+  });
+
+  it.each([
+    ['a return', 'delete/materialreturn/r1'],
+    ['a transfer', 'delete/materialtransfer/t1'],
+  ])('the delete of %s answered {} answers nothing and fires nothing', async (kind, path) => {
+    server.use(http.delete(`${BASE}${path}`, () => json({})));
+    const vm = kind === 'a return' ? await loadedReturn() : await loadedTransfer();
+    let gone: unknown = 'unset';
+    const fired = await eventsDuring(async () => {
+      gone =
+        vm instanceof AddEditMaterialReturnViewModel
+          ? await vm.deleteMaterialReturn()
+          : await vm.deleteMaterialRequest();
+    });
+    expect([gone, fired]).toEqual([null, []]);
+  });
+
+  it('a return deleted fires "transactionListUpdated" and "toBePaidEvent"', async () => {
+    server.use(http.delete(`${BASE}delete/materialreturn/r1`, () => json(storedReturn)));
+    const vm = await loadedReturn();
+    expect(await eventsDuring(() => vm.deleteMaterialReturn())).toEqual([
+      'transactionListUpdated',
+      'toBePaidEvent',
+    ]);
+  });
+});
+
+describe('stock rows made for a return', () => {
+  it('takes the later of two rows answered for one item', async () => {
+    let body: { materials: { materialstock_id: string }[] } | undefined;
+    server.use(
+      http.post(`${BASE}bulk/add/materialstock`, () =>
+        json([
+          { ...stockRow('s-old'), material_item_id: 'i1' },
+          { ...stockRow('s-new'), material_item_id: 'i1' },
+        ]),
+      ),
+      http.post(`${BASE}add/materialreturn`, async ({ request }) => {
+        body = (await request.json()) as typeof body;
+        return json({ id: 'r2', project_id: 'p1' });
+      }),
+    );
+    const vm = new AddEditMaterialReturnViewModel(returnArgs());
+    vm.open();
+    vm.addSelectedMaterialItems([MaterialItem.fromJson({ id: 'i1', name: 'Cement' })]);
+    vm.updateTotalItemAmount(vm.lines[0]!, 'quantityText', '2');
+    vm.updateTotalItemAmount(vm.lines[0]!, 'rateText', '10');
+    expect((await vm.save()).kind).toBe('saved');
+    expect(body?.materials.map((m) => m.materialstock_id)).toEqual(['s-new']);
   });
 });

@@ -1,4 +1,5 @@
 import { useState, useSyncExternalStore } from 'react';
+import { answeredRecord } from '@/kit/logic/answeredRecord';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
@@ -77,7 +78,8 @@ function RequestRow({
         </Typography>
         <Box sx={{ width: 150 }}>
           <NumberInputFieldWidget
-            label={`${RequestTexts.quantity} ${row.name}`}
+            label={RequestTexts.quantity}
+            accessibleName={`${RequestTexts.quantity} ${row.name}`}
             controller={row.controller}
             inputType="quantity"
             readOnly={!editable}
@@ -152,8 +154,12 @@ export default function AddEditMaterialRequestScreen() {
       try {
         const answer = await model.deleteMaterialRequest();
         dismissDialog(dialog);
-        if (!answer.data) return;
-        eventBus.onMaterialRequestDeletedEvent(answer.data);
+        const gone = answeredRecord(answer);
+        if (!gone) {
+          showToastMessage(RequestTexts.deleteWithoutAnswer);
+          return;
+        }
+        eventBus.onMaterialRequestDeletedEvent(gone);
         eventBus.onMaterialRequestListUpdatedEvent();
         close();
       } catch (e) {

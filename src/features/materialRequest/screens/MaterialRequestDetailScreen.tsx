@@ -24,6 +24,7 @@ import { getFormattedNumber } from '@/core/utils/format/numberFormats';
 import { getMaterialRequestUIStatus } from '@/records/material/MaterialRequestItem';
 import type { MaterialRequestItemWithoutMonkeyPatch } from '@/records/material/MaterialRequestItemWithoutMonkeyPatch';
 import { newMaterialRequest } from '@/records/material/MaterialRequest';
+import { requestPersonName } from '@/records/material/RequestPerson';
 import { UIState } from '@/kit/logic/UIState';
 import { userHolds } from '@/kit/logic/rights';
 import { AppTitleBar } from '@/kit/widgets/AppTitleBar';
@@ -60,8 +61,15 @@ export default function MaterialRequestDetailScreen({
 
   useEffect(() => {
     if (!id) showToastMessage(S.textDetailsNotFound);
-    else void model.fetchMaterialRequestDetail(id);
-  }, [model, id]);
+    else
+      void model.fetchMaterialRequestDetail(id).then(() => {
+        // Answered without the request: there is nothing to show, so the screen says so and closes.
+        if (model.loadState !== UIState.fetched || model.request || !entry) return;
+        if (!appNavigator.isOpen(entry.id)) return;
+        showToastMessage(S.textDetailsNotFound);
+        appNavigator.remove(entry.id);
+      });
+  }, [model, id, entry]);
   useEvent('materialRequestDeletedEvent', () => {
     if (entry && appNavigator.isOpen(entry.id)) appNavigator.remove(entry.id);
   });
@@ -109,9 +117,9 @@ export default function MaterialRequestDetailScreen({
     const described = (item.photos ?? []).length > 0 || (item.remark ?? '') !== '';
     const by =
       status === 'approved'
-        ? item.monkeyPatchApprovedByCu?.name
+        ? requestPersonName(item.monkeyPatchApprovedByCu)
         : status === 'rejected'
-          ? item.monkeyPatchRejectedByCu?.name
+          ? requestPersonName(item.monkeyPatchRejectedByCu)
           : null;
     return (
       <Box
@@ -221,7 +229,7 @@ export default function MaterialRequestDetailScreen({
         >
           <Box sx={{ flex: 1 }}>
             <Typography sx={{ fontSize: 12, color: AppColors.greyText }}>
-              {sprintf(S.textEntryByWithValue, request.monkeyPatchCreatorCompanyUser?.name ?? '')}
+              {sprintf(S.textEntryByWithValue, requestPersonName(request.monkeyPatchCreatorCompanyUser))}
             </Typography>
             <Typography sx={{ fontSize: 12, color: AppColors.greyText }}>
               {sprintf(S.textProjectWithValue, request.monkeyPatchProject?.name ?? '')}

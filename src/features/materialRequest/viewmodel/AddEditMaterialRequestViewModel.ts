@@ -1,8 +1,8 @@
 import { getIt } from '@/core/services/getIt';
+import { answeredRecord, answeredRecords } from '@/kit/logic/answeredRecord';
 import { eventBus } from '@/core/services/EventBus';
 import { CurrentCompanyService } from '@/core/services/CurrentCompanyService';
 import { CurrentProjectService } from '@/core/services/CurrentProjectService';
-import { S } from '@/core/res/strings/AppStrings';
 import { AppDateTimeUtils } from '@/core/utils/format/dateUtils';
 import { getFormattedNumberInput } from '@/core/utils/format/numberFormats';
 import { readNumberField } from '@/core/utils/format/readNumberField';
@@ -356,19 +356,21 @@ export class AddEditMaterialRequestViewModel extends DocumentViewModel<
     if (!this.requestId) {
       chain.at('create');
       const number = this.getMaterialRequestNumber();
-      const answer = await this.repository.addMaterialRequest(
-        AddRequestForMaterialRequest.create({
-          projectId: this.projectId(),
-          subCategoryId: '',
-          remark,
-          photos: [...photos],
-          requestDate: this.requestDateText,
-          prefix: number.prefix,
-          sequence: number.sequence,
-        }),
+      const created = answeredRecord(
+        await this.repository.addMaterialRequest(
+          AddRequestForMaterialRequest.create({
+            projectId: this.projectId(),
+            subCategoryId: '',
+            remark,
+            photos: [...photos],
+            requestDate: this.requestDateText,
+            prefix: number.prefix,
+            sequence: number.sequence,
+          }),
+        ),
       );
-      if (!answer.data) return chain.end(this.refused('create', S.textErrorTryAgain));
-      this.setMaterialRequestDetail(answer.data);
+      if (!created) return chain.end(this.refused('create', RequestTexts.savedWithoutAnswer));
+      this.setMaterialRequestDetail(created);
     }
     const requestId = this.requestId;
 
@@ -376,9 +378,8 @@ export class AddEditMaterialRequestViewModel extends DocumentViewModel<
     const edited = this.getAllEditedMaterialRequestItems();
     if (edited.length > 0) {
       const answer = await this.repository.bulkEditMaterialRequestItems(edited);
-      const saved = answer.dataList ?? [];
-      if (saved.length === 0)
-        return chain.end(this.refused('itemEdit', answer.message || S.textErrorTryAgain));
+      const saved = answeredRecords(answer) ?? [];
+      if (saved.length === 0) return chain.end(this.refused('itemEdit', RequestTexts.itemsWithoutAnswer));
       // What was sent is stored: a later Save neither removes nor rewrites it again.
       this.removedItems = [];
       for (const item of saved) {
@@ -391,9 +392,8 @@ export class AddEditMaterialRequestViewModel extends DocumentViewModel<
     const added = this.getAllAddedMaterialRequestItems(requestId);
     if (added.length > 0) {
       const answer = await this.repository.bulkAddMaterialRequestItems(added);
-      const saved = answer.dataList ?? [];
-      if (saved.length === 0)
-        return chain.end(this.refused('itemAdd', answer.message || S.textErrorTryAgain));
+      const saved = answeredRecords(answer) ?? [];
+      if (saved.length === 0) return chain.end(this.refused('itemAdd', RequestTexts.itemsWithoutAnswer));
       const fresh = this.rows.filter((r) => !r.isSaved);
       saved.forEach((item, i) => {
         if (fresh[i]) fresh[i].loadedItem = item;
@@ -409,8 +409,9 @@ export class AddEditMaterialRequestViewModel extends DocumentViewModel<
     });
     if (change) {
       const answer = await this.repository.editMaterialRequest(change);
-      if (!answer.data) return chain.end(this.refused('update', S.textErrorTryAgain));
-      this.request = answer.data;
+      const updated = answeredRecord(answer);
+      if (!updated) return chain.end(this.refused('update', RequestTexts.savedWithoutAnswer));
+      this.request = updated;
     }
     return this.request;
   }

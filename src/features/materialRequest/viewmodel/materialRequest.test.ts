@@ -13,6 +13,9 @@ import {
 import { AddEditMaterialRequestViewModel } from './AddEditMaterialRequestViewModel';
 import { MaterialRequestDetailViewModel } from './MaterialRequestDetailViewModel';
 import { readSequence } from './MaterialRequestNumberViewModel';
+import { MaterialRequest } from '@/records/material/MaterialRequest';
+import { requestPersonName } from '@/records/material/RequestPerson';
+import { toastPresenter } from '@/core/utils/feedback/showToastMessage';
 
 const server = setupMsw();
 const seen = recordRequests(server);
@@ -337,9 +340,49 @@ describe('the request detail', () => {
     const detail = new MaterialRequestDetailViewModel();
     await detail.fetchMaterialRequestDetail('r1');
     fail = true;
+    toastPresenter.hide();
     await detail.fetchMaterialRequestDetail('r1', true);
     expect(detail.loadState).toBe('error');
     expect(detail.request?.id).toBe('r1');
+    expect(toastPresenter.current?.message).toBe('The request could not be loaded again: down');
+  });
+
+  it('a first load that fails says nothing of a reload, and an answer {} keeps the request shown', async () => {
+    let answer: Record<string, unknown> = created;
+    server.use(
+      http.get(`${BASE}detail/materialrequest/r1`, () =>
+        answer === created ? json(created) : json({ message: 'down' }, 500),
+      ),
+    );
+    const detail = new MaterialRequestDetailViewModel();
+    answer = {};
+    toastPresenter.hide();
+    await detail.fetchMaterialRequestDetail('r1');
+    expect(toastPresenter.current).toBeNull();
+    answer = created;
+    await detail.fetchMaterialRequestDetail('r1');
+    server.use(http.get(`${BASE}detail/materialrequest/r1`, () => json({})));
+    await detail.fetchMaterialRequestDetail('r1', true);
+    expect(detail.request?.id).toBe('r1');
+  });
+
+  it.each([
+    ['only the party name', { party_name: 'Asha Patil' }, 'Asha Patil'],
+    ['the party name and the name', { party_name: 'Asha Patil', name: 'Asha' }, 'Asha Patil'],
+    ['only the name', { name: 'Asha' }, 'Asha'],
+    ['nobody', null, ''],
+  ])('a person with %s reads "%s"', (_name, person, read) => {
+    const request = MaterialRequest.fromJson({
+      id: 'r1',
+      monkey_patch_creator_company_user: person,
+      monkey_patch_material_request_items: [
+        { id: 'a', name: 'Cement', status: 'approved', monkey_patch_approved_by_cu: person },
+      ],
+    });
+    expect(requestPersonName(request.monkeyPatchCreatorCompanyUser)).toBe(read);
+    expect(requestPersonName(request.monkeyPatchMaterialRequestItems?.[0]?.monkeyPatchApprovedByCu)).toBe(
+      read,
+    );
   });
 
   it('refuses an id that would change the path', async () => {

@@ -1,4 +1,6 @@
 import { getFormattedNumberInput } from '@/core/utils/format/numberFormats';
+import { lineAmounts, lineDiscount, type DocumentLine } from '@/kit/logic/documentAmounts';
+import { realNumberText } from '@/kit/logic/dueDate';
 import { readNumberField } from '@/core/utils/format/readNumberField';
 import { AddMaterialEntryRequest } from '@/records/material/AddMaterialEntryRequest';
 import { EditMaterialEntryRequest } from '@/records/material/EditMaterialEntryRequest';
@@ -34,14 +36,30 @@ export interface MaterialSaleStateElement extends MaterialBillLine {
 const read = (text: string, kind: 'quantity' | 'countryConfigBasedNumber') =>
   readNumberField(text, kind) ?? 0;
 
-/** A line's amount: quantity × rate less the discount it carries (0 while either text is blank). */
-export function saleLineAmount(
-  line: Pick<MaterialSaleStateElement, 'quantityText' | 'rateText' | 'isDiscountPercent' | 'discountValue'>,
-): number {
-  if (line.quantityText.trim() === '' || line.rateText.trim() === '') return 0;
-  const gross = read(line.quantityText, 'quantity') * read(line.rateText, 'countryConfigBasedNumber');
-  const discount = line.isDiscountPercent === 1 ? (gross * line.discountValue) / 100 : line.discountValue;
-  return gross - discount;
+type SaleLineValues = Pick<
+  MaterialSaleStateElement,
+  'quantityText' | 'rateText' | 'isDiscountPercent' | 'discountValue'
+> & { gstPercent?: number };
+
+/**
+ * A line as the sale counts it: quantity × rate (0 while either text is blank), the discount it
+ * carries and its tax rate, left exact for the document to round once.
+ */
+export function saleDocumentLine(line: SaleLineValues): DocumentLine {
+  const gross =
+    line.quantityText.trim() === '' || line.rateText.trim() === ''
+      ? 0
+      : read(line.quantityText, 'quantity') * read(line.rateText, 'countryConfigBasedNumber');
+  return {
+    amount: gross,
+    discount: lineDiscount(gross, line.isDiscountPercent === 1, line.discountValue),
+    taxPercent: line.gstPercent,
+  };
+}
+
+/** A line's own amount as its row shows it: quantity × rate less its discount, rounded once. */
+export function saleLineAmount(line: SaleLineValues, decimals = 2): number {
+  return lineAmounts(saleDocumentLine(line), decimals).taxable;
 }
 
 function makeLine(
@@ -52,6 +70,8 @@ function makeLine(
   rateText: string,
   discount: { isDiscountPercent: 0 | 1; discountValue: number },
   gstPercent: number,
+  /** What the two inputs show, when it differs from the line's texts. */
+  fields: { quantity: string; rate: string } = { quantity: quantityText, rate: rateText },
 ): MaterialSaleStateElement {
   const line = {
     key,
@@ -64,8 +84,8 @@ function makeLine(
     gstPercent,
     hasQuantityError: false,
     hasRateError: false,
-    quantityController: new TextEditingController(quantityText),
-    rateController: new TextEditingController(rateText),
+    quantityController: new TextEditingController(fields.quantity),
+    rateController: new TextEditingController(fields.rate),
   };
   line.amount = saleLineAmount(line);
   return line;
@@ -86,16 +106,23 @@ export function lineOfItem(key: number, item: MaterialItem): MaterialSaleStateEl
   );
 }
 
-/** A stored line: its quantity, rate, discount and tax rate as stored, under its own index. */
+/**
+ * A stored line: its quantity, rate, discount and tax rate as stored, under its own index; the line
+ * keeps the numbers' plain decimal texts ("12.0"), the inputs show them formatted.
+ */
 export function lineOfEntry(entry: MaterialEntry): MaterialSaleStateElement {
   return makeLine(
     entry.index,
     entry.monkeyPatchMaterialitem ?? null,
     entry,
-    getFormattedNumberInput(entry.quantity ?? 0, 'quantity'),
-    getFormattedNumberInput(entry.unitPrice ?? 0, 'countryConfigBasedNumber'),
+    realNumberText(entry.quantity ?? 0),
+    realNumberText(entry.unitPrice ?? 0),
     { isDiscountPercent: entry.isDiscountPercent === 1 ? 1 : 0, discountValue: entry.discountValue ?? 0 },
     entry.gstPercent ?? 0,
+    {
+      quantity: getFormattedNumberInput(entry.quantity ?? 0, 'quantity'),
+      rate: getFormattedNumberInput(entry.unitPrice ?? 0, 'countryConfigBasedNumber'),
+    },
   );
 }
 
@@ -103,7 +130,10 @@ export const hasQuantity = (line: MaterialSaleStateElement) => hasBillValue(line
 export const hasRate = (line: MaterialSaleStateElement) =>
   hasBillValue(line.rateText, 'countryConfigBasedNumber');
 
-/** Whether a stored line differs from what is stored: its quantity, rate, tax rate or discount. */
+/**
+ * Whether a stored line is sent again: it differs from what is stored (quantity, rate, tax rate or
+ * discount), or its discount is stored as an amount taken off it.
+ */
 export function isMaterialEntryEdited(line: MaterialSaleStateElement): boolean {
   const e = line.materialEntry;
   if (!e) return true;
@@ -112,7 +142,8 @@ export function isMaterialEntryEdited(line: MaterialSaleStateElement): boolean {
     (e.unitPrice ?? 0) !== read(line.rateText, 'countryConfigBasedNumber') ||
     (e.gstPercent ?? 0) !== line.gstPercent ||
     (e.isDiscountPercent === 1 ? 1 : 0) !== line.isDiscountPercent ||
-    (e.discountValue ?? 0) !== line.discountValue
+    (e.discountValue ?? 0) !== line.discountValue ||
+    (e.discountAmount ?? 0) !== 0
   );
 }
 

@@ -179,6 +179,7 @@ export default function AddEditMaterialSalesScreen() {
     confirmDeleteDocument({
       message: S.textErrorMessageForDelete,
       remove: () => model.deleteSale(),
+      emptyAnswerText: SaleTexts.deleteWithoutAnswer,
       deleted: () => {
         if (!isOpen()) return;
         eventBus.onTransactionListUpdated();

@@ -1,9 +1,11 @@
 import { getIt } from '@/core/services/getIt';
+import { answeredRecord, answeredRecords } from '@/kit/logic/answeredRecord';
 import { CurrentCompanyService } from '@/core/services/CurrentCompanyService';
 import { CurrentProjectService } from '@/core/services/CurrentProjectService';
 import { eventBus } from '@/core/services/EventBus';
 import { S } from '@/core/res/strings/AppStrings';
 import { AppDateTimeUtils } from '@/core/utils/format/dateUtils';
+import { currencyDecimals } from '@/core/utils/format/money';
 import { readNumberField } from '@/core/utils/format/readNumberField';
 import { LatestAnswer } from '@/core/utils/LatestAnswer';
 import type { PrefixSequence } from '@/records/company/PrefixSequence';
@@ -36,6 +38,7 @@ import {
   lineOfItem,
   MAX_SALE_LINES,
   removedEntryRequestOf,
+  saleDocumentLine,
   saleLineAmount,
   stockIdOf,
   type MaterialSaleStateElement,
@@ -198,7 +201,12 @@ export class AddEditMaterialSaleViewModel extends DocumentViewModel<
     this.chargesLabel = sale.otherAmountText ?? '';
     this.isRoundOff = sale.isRoundoff === 1 ? 1 : 0;
     this.photos?.addUploadedImages(sale.photos ?? [], { shouldClearList: true, shouldNotify: true });
-    this.updateSubTotalAmount();
+    for (const line of this.lines) line.amount = saleLineAmount(line, currencyDecimals());
+    // What is stored is shown as stored, until a line, the charge, the discount or round-off changes.
+    this.subTotal = sale.materialAmount ?? 0;
+    this.tax = sale.gstAmount ?? 0;
+    this.total = sale.totalPayable ?? 0;
+    this.notifyListeners();
   }
 
   // ---- lines ----
@@ -249,7 +257,7 @@ export class AddEditMaterialSaleViewModel extends DocumentViewModel<
     if (rateText !== line.rateText) line.hasRateError = false;
     line.quantityText = quantityText;
     line.rateText = rateText;
-    line.amount = saleLineAmount(line);
+    line.amount = saleLineAmount(line, currencyDecimals());
     this.updateSubTotalAmount();
   }
 
@@ -257,7 +265,7 @@ export class AddEditMaterialSaleViewModel extends DocumentViewModel<
 
   private amounts() {
     return this.figures({
-      lines: this.lines.map((l) => ({ amount: l.amount, taxPercent: l.gstPercent })),
+      lines: this.lines.map(saleDocumentLine),
       tax: { on: 'lines' },
       charges: this.isChargesExpanded ? this.chargesAmount : 0,
       discount: this.isDiscountExpanded ? this.discountAmount : 0,
@@ -448,10 +456,11 @@ export class AddEditMaterialSaleViewModel extends DocumentViewModel<
             missing.map((l) => l.materialItem!),
           ),
         );
-        const stocks = answer.dataList;
+        const stocks = answeredRecords(answer);
         if (!stocks) return chain.end(this.refused('stock', answer.message || SaleTexts.stockFailed));
         for (const line of missing) {
-          const stock = stocks.find((s) => s.materialItemId === line.materialItem?.id);
+          // Two rows answered for one item: the later one is the one kept.
+          const stock = stocks.findLast((s) => s.materialItemId === line.materialItem?.id);
           if (stock) line.materialItem = { ...line.materialItem!, monkeyPatchMaterialstock: stock };
         }
       }
@@ -462,13 +471,13 @@ export class AddEditMaterialSaleViewModel extends DocumentViewModel<
       const edits = this.getAllEditMaterialEntries();
       if (edits.length > 0) {
         const answer = await this.repository.updateBulkMaterialSaleEntry(edits);
-        if (!answer.dataList)
-          return chain.end(this.refused('entries', answer.message || SaleTexts.entriesFailed));
+        const stored = answeredRecords(answer);
+        if (!stored) return chain.end(this.refused('entries', SaleTexts.entriesWithoutAnswer));
         // Stored as sent: a retry of the sale's edit does not send them again.
         this.removedEntries = [];
-        for (const stored of answer.dataList) {
-          const line = this.lines.find((l) => l.materialEntry?.id === stored.id);
-          if (line) line.materialEntry = stored;
+        for (const entry of stored) {
+          const line = this.lines.find((l) => l.materialEntry?.id === entry.id);
+          if (line) line.materialEntry = entry;
         }
       }
       this.resumeAt = 'sale';
@@ -479,16 +488,15 @@ export class AddEditMaterialSaleViewModel extends DocumentViewModel<
       const answer = await this.repository.editMaterialSales(
         EditMaterialSaleRequest.create({ id: this.materialSale?.id ?? '', ...this.saleValues(photos) }),
       );
-      if (!answer.data)
-        return chain.end(this.refused('sale', answer.message || SaleTexts.savedWithoutAnswer));
-      saved = answer.data;
+      saved = answeredRecord(answer);
+      if (!saved) return chain.end(this.refused('sale', SaleTexts.savedWithoutAnswer));
       eventBus.onTransactionListUpdated();
       eventBus.onToBePaidEvent();
     } else {
       saved = await chain.create({
         find: () => Promise.reject(new Error(SaleTexts.savedWithoutAnswer)),
         create: async () =>
-          (
+          answeredRecord(
             await this.repository.addMaterialSales(
               AddMaterialSaleRequest.create({
                 projectId: this.projectId,
@@ -497,8 +505,8 @@ export class AddEditMaterialSaleViewModel extends DocumentViewModel<
                 ...this.saleValues(photos),
               }),
               this.args.extraAnalyticsOrigin,
-            )
-          ).data,
+            ),
+          ),
       });
       if (!saved) return chain.end(this.refused('sale', SaleTexts.savedWithoutAnswer));
     }
@@ -510,7 +518,7 @@ export class AddEditMaterialSaleViewModel extends DocumentViewModel<
   async deleteSale(): Promise<MaterialSale | null> {
     const id = this.materialSale?.id ?? '';
     if (id === '') return null;
-    return (await this.repository.deleteMaterialSales(id)).data;
+    return answeredRecord(await this.repository.deleteMaterialSales(id));
   }
 
   override dispose(): void {

@@ -1,10 +1,12 @@
 import { getIt } from '@/core/services/getIt';
+import { answeredRecord } from '@/kit/logic/answeredRecord';
 import { ChangeNotifier } from '@/core/utils/ChangeNotifier';
 import { editMaterialSaleTermsRequest } from '@/records/material/EditMaterialSaleRequest';
 import type { MaterialSale } from '@/records/material/MaterialSale';
 import type { MaterialSaleTermsAndBankAccountDraft } from '@/records/material/MaterialSaleTermsAndBankAccountDraft';
 import type { BankAccount } from '@/records/people/BankAccount';
 import { MaterialSalesRepository } from '../repository/MaterialSalesRepository';
+import { SaleTexts } from '../saleTexts';
 
 /**
  * "Invoice Settings" of one opened sheet: the terms and the bank account. On a form it only holds
@@ -52,9 +54,10 @@ export class MaterialSaleTermsAndBankViewModel extends ChangeNotifier {
       const answer = await this.repository.editMaterialSales(
         editMaterialSaleTermsRequest(this.sale, this.draft),
       );
-      if (!answer.data) throw new Error(answer.message || '');
-      this.sale = answer.data;
-      return answer.data;
+      const saved = answeredRecord(answer);
+      if (!saved) throw new Error(SaleTexts.savedWithoutAnswer);
+      this.sale = saved;
+      return saved;
     } catch (e) {
       this.setTermsAndBankAccountDraft(before);
       this.notifyListeners();

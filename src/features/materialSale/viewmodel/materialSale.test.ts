@@ -536,3 +536,175 @@ describe('a stored sale that cannot be read', () => {
     expect(model.editHasNoSale).toBe(true);
   });
 });
+
+describe('stored figures, resent lines and answers without their record', () => {
+  const openStored = async (over: Record<string, unknown>) => {
+    server.use(http.get(`${BASE}detail/materialsale/ms1`, () => json(storedSale(over))));
+    const model = new AddEditMaterialSaleViewModel(
+      args({ extraEntryType: 'edit', extraMaterialSaleId: 'ms1', extraCompanyUser: null }),
+      {},
+    );
+    model.open();
+    await settle();
+    seen.length = 0;
+    return model;
+  };
+  const discounted = {
+    id: 'e1',
+    index: 1,
+    grn_id: '',
+    type: 'withdraw',
+    materialstock_id: 's1',
+    quantity: 10,
+    unit_price: 100,
+    gst_percent: 18,
+    is_discount_percent: 0,
+    discount_value: 100,
+    discount_amount: 100,
+    total_payable: 1062,
+    gst_amount: 162,
+    monkey_patch_materialitem: { id: 'i1', name: 'Cement' },
+  };
+
+  it('opens at its stored sub-total, tax and total, and works them out again only when a line changes', async () => {
+    const model = await openStored({
+      material_amount: 900,
+      gst_amount: 162,
+      total_payable: 1100,
+      monkey_patch_materials: [discounted],
+    });
+    expect([model.subTotal, model.tax, model.total]).toEqual([900, 162, 1100]);
+    expect(model.lines.map((l) => [l.quantityText, l.rateText, l.amount])).toEqual([['10.0', '100.0', 900]]);
+    expect(model.lines[0]!.quantityController.text).toBe('10');
+    model.updateTotalItemAmount('11', '100', model.lines[0]!);
+    // 1,100 less the stored discount of 100, with 18 % on the 1,000 left.
+    expect([model.subTotal, model.tax, model.total]).toEqual([1000, 180, 1180]);
+  });
+
+  it.each([
+    ['10 × 1.005 less 0.05, with 18 %', '10', '1.005', 0, 0.05, 18, 10, 1.8, 11.8],
+    ['0.33 × 7.57 without tax', '0.33', '7.57', 0, 0, 0, 2.5, 0, 2.5],
+    ['120.5 × 64.75 less 5 %, with 18 %', '120.5', '64.75', 1, 5, 18, 7412.26, 1334.21, 8746.46],
+  ] as const)(
+    'a line of %s counts through the document, rounded once',
+    (_name, q, r, percent, discount, gst, subTotal, tax, total) => {
+      const model = new AddEditMaterialSaleViewModel(args(), {});
+      model.addSelectedMaterialItems([cement]);
+      const line = model.lines[0]!;
+      Object.assign(line, { isDiscountPercent: percent, discountValue: discount, gstPercent: gst });
+      model.updateTotalItemAmount(q, r, line);
+      expect([model.subTotal, model.tax, model.total]).toEqual([subTotal, tax, total]);
+    },
+  );
+
+  it('sends a stored line whose discount is stored as an amount on every save, changed or not', async () => {
+    let bulk: unknown[] = [];
+    server.use(
+      http.patch(`${BASE}bulk/edit/material/sale`, async ({ request }) => {
+        bulk = (await request.json()) as unknown[];
+        return json([{ ...discounted }]);
+      }),
+      http.patch(`${BASE}edit/materialsale`, () => json(storedSale())),
+    );
+    const model = await openStored({ monkey_patch_materials: [discounted] });
+    expect(isMaterialEntryEdited(model.lines[0]!)).toBe(true);
+    expect((await model.saveSale()).kind).toBe('saved');
+    expect(bulk).toEqual([
+      {
+        id: 'e1',
+        type: 'withdraw',
+        materialstock_id: 's1',
+        remark: '',
+        party_company_user_id: '',
+        quantity: 10,
+        unit_price: 100,
+        receiving_date: '',
+        photos: null,
+        delete: null,
+        is_purchased: 0,
+        is_material_returned: null,
+        is_discount_percent: 0,
+        discount_value: 100,
+        gst_percent: 18,
+        material_purchase_id: '',
+        equipment_stock_id: null,
+        billing_sub_activity_id: null,
+        grn_id: null,
+        purchase_order_item_id: null,
+        index: 1,
+      },
+    ]);
+  });
+
+  it.each([
+    ['a bulk edit answered 204', () => new Response(null, { status: 204 }), 'entries'],
+    ['a sale edit answered {}', () => json({}), 'sale'],
+  ] as const)('%s stops there and says the outcome is unknown', async (_name, answer, step) => {
+    server.use(
+      http.patch(
+        `${BASE}bulk/edit/material/sale`,
+        step === 'entries' ? answer : () => json([{ ...discounted, delete: 1 }]),
+      ),
+      http.patch(`${BASE}edit/materialsale`, step === 'sale' ? answer : () => json(storedSale())),
+    );
+    const model = await openStored({});
+    model.removeSelectedMaterialItem(model.lines[0]!);
+    const result = await model.saveSale();
+    expect(result).toMatchObject({
+      kind: 'refused',
+      step,
+      message: expect.stringMatching(/may not have been saved/),
+    });
+    expect(seen.filter((r) => r.method === 'PATCH').map((r) => r.path)).toEqual(
+      step === 'sale' ? ['bulk/edit/material/sale', 'edit/materialsale'] : ['bulk/edit/material/sale'],
+    );
+  });
+
+  it('a delete answered {} answers nothing', async () => {
+    server.use(http.delete(`${BASE}delete/materialsale/ms1`, () => json({})));
+    const model = await openStored({});
+    expect(await model.deleteSale()).toBeNull();
+  });
+
+  it("a terms change of the detail keeps the sale's category and reference, and a stored due days of null goes as 7", async () => {
+    let body: Record<string, unknown> = {};
+    server.use(
+      http.patch(`${BASE}edit/materialsale`, async ({ request }) => {
+        body = (await request.json()) as Record<string, unknown>;
+        return json(storedSale());
+      }),
+    );
+    const stored = MaterialSale.fromJson(
+      storedSale({ sub_category_id: 'sc1', vendor_reference_number: 'PO-88', due_days: null }),
+    );
+    const model = new MaterialSaleTermsAndBankViewModel({ terms: '', bankAccount: null }, stored);
+    await model.change({ terms: 'Net 7' });
+    expect(body).toMatchObject({
+      terms: 'Net 7',
+      sub_category_id: 'sc1',
+      vendor_reference_number: 'PO-88',
+      due_days: 7,
+    });
+  });
+});
+
+describe('stock rows made for a sale', () => {
+  it('takes the later of two rows answered for one item', async () => {
+    let body: { materials: { materialstock_id: string }[] } | undefined;
+    server.use(
+      http.post(`${BASE}bulk/add/materialstock`, () =>
+        json([{ ...stock('s-old', 'i2') }, { ...stock('s-new', 'i2') }]),
+      ),
+      http.post(`${BASE}add/materialsale`, async ({ request }) => {
+        body = (await request.json()) as typeof body;
+        return json(storedSale({ id: 'ms9' }));
+      }),
+    );
+    const model = new AddEditMaterialSaleViewModel(args(), {});
+    model.open();
+    model.addSelectedMaterialItems([sand]);
+    model.updateTotalItemAmount('2', '10', model.lines[0]!);
+    expect((await model.saveSale()).kind).toBe('saved');
+    expect(body?.materials.map((m) => m.materialstock_id)).toEqual(['s-new']);
+  });
+});

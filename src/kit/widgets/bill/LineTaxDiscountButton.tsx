@@ -3,7 +3,7 @@ import Typography from '@mui/material/Typography';
 import ArrowDropDownIcon from '@mui/icons-material/ArrowDropDown';
 import { AppColors } from '@/core/res/appColors';
 import { MIN_TAP_TARGET } from '@/core/res/theme';
-import { getFormattedNumber } from '@/core/utils/format/numberFormats';
+import { getFormattedNumber, getFormattedNumberInput } from '@/core/utils/format/numberFormats';
 import { realNumberText } from '@/kit/logic/dueDate';
 import { openEditDiscountAndTax } from '@/kit/widgets/bottomsheets/EditDiscountAndTaxBottomSheet';
 import { BillTexts } from './billTexts';
@@ -32,13 +32,27 @@ export async function editLineTaxAndDiscount(
   };
 }
 
-/** The tax and discount of a line as its button reads them: "GST 18.0 %", "Discount 10 %" or "Discount ₹10". */
-export function lineTaxAndDiscountText(line: LineTaxAndDiscount, taxLabel: string): [string, string] {
+/**
+ * How a line's tax rate is written: as a real number ("18.0"), or as a number field shows it
+ * ("18", "0.25").
+ */
+export type TaxRateStyle = 'real' | 'input';
+
+/** The tax and discount of a line as its button reads them: "GST 18.0%", "Discount 10%" or "Discount ₹10". */
+export function lineTaxAndDiscountText(
+  line: LineTaxAndDiscount,
+  taxLabel: string,
+  rateStyle: TaxRateStyle = 'real',
+): [string, string] {
+  const rate =
+    rateStyle === 'input'
+      ? getFormattedNumberInput(line.gstPercent, 'common')
+      : realNumberText(line.gstPercent);
   const discount =
     line.isDiscountPercent === 1
       ? `${getFormattedNumber(line.discountValue, 'amount')}%`
       : getFormattedNumber(line.discountValue, 'amountWithCurrency');
-  return [`${taxLabel} ${realNumberText(line.gstPercent)}%`, `${BillTexts.discount} ${discount}`];
+  return [`${taxLabel} ${rate}%`, `${BillTexts.discount} ${discount}`];
 }
 
 /** A bill line's tax and discount, tapped to open the line's discount and tax sheet. */
@@ -47,13 +61,15 @@ export function LineTaxDiscountButton({
   taxLabel,
   testId,
   onTap,
+  rateStyle = 'real',
 }: {
   line: LineTaxAndDiscount;
   taxLabel: string;
   testId: string;
   onTap: () => void;
+  rateStyle?: TaxRateStyle;
 }) {
-  const [tax, discount] = lineTaxAndDiscountText(line, taxLabel);
+  const [tax, discount] = lineTaxAndDiscountText(line, taxLabel, rateStyle);
   return (
     <ButtonBase
       data-testid={testId}

@@ -16,6 +16,7 @@ import { MaterialItemWidget } from './MaterialItemWidget';
 import { PartySelectorWidget } from './PartySelectorWidget';
 import { TextButtonWidget } from './TextButtonWidget';
 import { TotalAmountReferenceNoWidget } from './TotalAmountReferenceNoWidget';
+import { lineTaxAndDiscountText } from './LineTaxDiscountButton';
 
 afterEach(() => resetNumberFormatsForTests());
 
@@ -176,4 +177,24 @@ describe('the amount or reference row', () => {
       expect(controller.text).toBe('120');
     }
   });
+});
+
+describe('the tax and discount of a line', () => {
+  it.each([
+    ['real', 18, 0, 10, ['GST 18.0%', 'Discount ₹ 10']],
+    ['input', 18, 0, 10, ['GST 18%', 'Discount ₹ 10']],
+    ['input', 0.25, 1, 5, ['GST 0.25%', 'Discount 5%']],
+    ['real', 0.25, 1, 5, ['GST 0.25%', 'Discount 5%']],
+  ] as const)(
+    'a rate written as %s, %s %%, discount kind %s of %s, reads %j',
+    (style, gst, percent, discount, texts) => {
+      expect(
+        lineTaxAndDiscountText(
+          { gstPercent: gst, isDiscountPercent: percent, discountValue: discount },
+          'GST',
+          style,
+        ),
+      ).toEqual(texts);
+    },
+  );
 });

@@ -39,6 +39,8 @@ export interface NumberInputFieldWidgetProps {
    * a narrow field never shows it cut.
    */
   labelBeside?: boolean;
+  /** The name assistive technology reads when it says more than the shown label ("QTY. Cement"). */
+  accessibleName?: string;
   autoFocus?: boolean;
   borderColor?: string;
   controller?: TextEditingController;
@@ -76,6 +78,7 @@ function valueOf(text: string, kind: NumberInputType): number {
 export function NumberInputFieldWidget({
   label,
   labelBeside = false,
+  accessibleName,
   autoFocus = false,
   borderColor = AppColors.border,
   controller,
@@ -187,7 +190,11 @@ export function NumberInputFieldWidget({
             ) : undefined,
           },
           htmlInput: {
-            ...(labelBeside && !decoration ? { 'aria-label': label } : {}),
+            ...(accessibleName
+              ? { 'aria-label': accessibleName }
+              : labelBeside && !decoration
+                ? { 'aria-label': label }
+                : {}),
             inputMode: keyboard.inputMode,
             enterKeyHint: 'done',
             autoComplete: 'off',
