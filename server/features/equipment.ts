@@ -4,6 +4,7 @@ import { inCompany, joinCompanyUser, memberParty, quantityDecimals, requireMembe
 import { pagedAnswer, queryOf } from '../generic';
 import {
   checked,
+  checkedAll,
   holdsRight,
   is,
   ownRecord,
@@ -250,7 +251,7 @@ export default async function equipmentFeature(api: FastifyInstance): Promise<vo
   r.post('/add/equipment', addEquipment, (request) => {
     const user = userOf(request);
     // A new equipment is named: its name is judged absent as well as blank.
-    const body = checked(bodyObject(request), { ...EQUIPMENT_FIELDS, name: required(EQUIPMENT_FIELDS.name) });
+    const body = checkedAll(checked(bodyObject(request), EQUIPMENT_FIELDS), { name: EQUIPMENT_FIELDS.name });
     const companyId = textOf(body.company_id);
     const party = requireMember(store, user, companyId);
     const now = nowIso();
