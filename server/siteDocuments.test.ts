@@ -514,7 +514,9 @@ describe('reads need the right their screens check, or being the document’s cr
   let note: Rec;
   let ownNote: Rec;
   let expense: Rec;
+  let item = '';
   beforeAll(async () => {
+    item = (await orderWithItem()).item;
     note = await noteOf(owner, [], 120);
     ownNote = await noteOf(noteMaker, [], 80);
     expense = await owner.ok('POST', '/add/reimbursement', {
@@ -548,6 +550,21 @@ describe('reads need the right their screens check, or being the document’s cr
       "another's site expense, to the site-only member",
       () => supervisor,
       () => `/detail/reimbursement/${String(expense.id)}`,
+    ],
+    [
+      "a sub-contractor item's timeline, to the site-only member",
+      () => supervisor,
+      () => `/list/progresschat?billing_activity_id=${item}`,
+    ],
+    [
+      "a sub-contractor item's progress, to a member whose role grants nothing",
+      () => nobody,
+      () => `/list/activity-billingprogresshistory?billing_activity_id=${item}`,
+    ],
+    [
+      'the fuel the equipment sheet offers, to the site-only member',
+      () => supervisor,
+      () => `/detail/recentusedmaterialitem?company_id=${ids.A}`,
     ],
   ])('%s: refused, the record not answered', async (_what, who, path) => {
     const answer = await who().call('GET', path());

@@ -295,7 +295,11 @@ export default async function equipmentFeature(api: FastifyInstance): Promise<vo
     return joinEquipment(store, saved.json);
   });
 
-  const readRecentFuel: RowOptions = { right: 'member', company: { query: 'company_id' } };
+  // The fuel the equipment sheet offers first: read by who may add or edit equipment.
+  const readRecentFuel: RowOptions = {
+    right: ['add_equipment', 'edit_equipment'],
+    company: { query: 'company_id' },
+  };
   r.get('/detail/recentusedmaterialitem', readRecentFuel, async (request) => {
     const companyId = textOf(queryOf(request).get('company_id'));
     const recent = store
