@@ -731,6 +731,27 @@ describe('values that are not values are refused with a message, nothing stored'
     ['a debit note line unit with a direction mark', () => noteLine({ unit: 'kg\u200f' })],
     ['a debit note line name with a direction override', () => noteLine({ name: 'Sand\u202e' })],
     [
+      'a debit note reference with a direction mark',
+      async () => () =>
+        owner.call('POST', '/add/debitnote', {
+          project_id: ids.project,
+          party_company_user_id: ids.supplier,
+          invoice_date: day,
+          amount: 10,
+          reference_number: 'DN\u200f-7',
+        }),
+    ],
+    [
+      'a site expense of "1e3"',
+      async () => () =>
+        owner.call('POST', '/add/reimbursement', {
+          project_id: ids.project,
+          party_company_user_id: supervisor.partyId,
+          amount: '1e3',
+          payment_date: day,
+        }),
+    ],
+    [
       'a to-do link that is a script',
       async () => () =>
         owner.call('POST', '/add/todo', { company_id: ids.A, name: 'Call', link: 'javascript:alert(1)' }),

@@ -53,7 +53,7 @@ const OWN_NOTE_READERS = ['view_my_transactions', DEBIT_NOTE_RIGHTS.add];
 const HEADER = {
   amount: is.number({ min: 0, max: 1e12 }),
   invoice_date: required(is.isoDate()),
-  reference_number: is.text(200),
+  reference_number: is.name({ max: 200 }),
   photos: is.urls(20),
 };
 
