@@ -21,6 +21,7 @@ let supervisor: Client;
 let nobody: Client;
 let noteMaker: Client;
 let expenseMaker: Client;
+let billMaker: Client;
 let other: Client;
 const ids: Record<string, string> = {};
 const day = '2026-03-10T05:00:00.000Z';
@@ -227,6 +228,7 @@ beforeAll(async () => {
   nobody = await member(9000007501, 'Nobody', []);
   noteMaker = await member(9000007502, 'Note Maker', ['add_debit_note']);
   expenseMaker = await member(9000007503, 'Expense Maker', ['add_petty_expesne']);
+  billMaker = await member(9000007505, 'Bill Maker', ['add_subcon_expense']);
   other = await signIn(9000007504);
   ids.B = other.companyId;
   const account = await other.ok('POST', '/add/companybankaccount', {
@@ -515,8 +517,18 @@ describe('reads need the right their screens check, or being the document’s cr
   let ownNote: Rec;
   let expense: Rec;
   let item = '';
+  let bill: Rec;
+  let ownBill: Rec;
   beforeAll(async () => {
-    item = (await orderWithItem()).item;
+    const order = await orderWithItem();
+    item = order.item;
+    bill = await billOf(order, [{ quantity: 1 }]);
+    ownBill = await billMaker.ok('POST', '/add/subconexpense', {
+      workorder_id: order.order,
+      invoice_date: day,
+      prefix: 'SCB-T',
+      sequence: ++sequence,
+    });
     note = await noteOf(owner, [], 120);
     ownNote = await noteOf(noteMaker, [], 80);
     expense = await owner.ok('POST', '/add/reimbursement', {
@@ -552,6 +564,16 @@ describe('reads need the right their screens check, or being the document’s cr
       () => `/detail/reimbursement/${String(expense.id)}`,
     ],
     [
+      "another's sub-contractor bill, to who raises bills",
+      () => billMaker,
+      () => `/detail/subconexpense/${String(bill.id)}`,
+    ],
+    [
+      "another's sub-contractor bill's lines, to the site-only member",
+      () => supervisor,
+      () => `/list/subconexpenseitem?sub_con_expense_id=${String(bill.id)}`,
+    ],
+    [
       "a sub-contractor item's timeline, to the site-only member",
       () => supervisor,
       () => `/list/progresschat?billing_activity_id=${item}`,
@@ -575,6 +597,7 @@ describe('reads need the right their screens check, or being the document’s cr
   it.each([
     ['the owner reads any debit note', () => owner, () => `/detail/debitnote/${String(note.id)}`],
     ['who raised a note reads it', () => noteMaker, () => `/detail/debitnote/${String(ownNote.id)}`],
+    ['who raised a bill reads it', () => billMaker, () => `/detail/subconexpense/${String(ownBill.id)}`],
     ['the owner reads any site expense', () => owner, () => `/detail/reimbursement/${String(expense.id)}`],
   ])('%s', async (_what, who, path) => {
     await who().ok('GET', path());

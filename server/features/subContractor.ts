@@ -56,6 +56,19 @@ export const SUBCON_RIGHTS = {
   addBill: 'add_subcon_expense',
   editBill: 'edit_subcon_expense',
   viewBills: ['view_subcon_expense', 'view_subcon', 'view_my_subcon', 'view_all_transactions'],
+  /** A bill by id is read too from a party's ledger, by its editor and by its approver. */
+  readBill: [
+    'view_subcon_expense',
+    'view_subcon',
+    'view_my_subcon',
+    'view_all_transactions',
+    'view_company_party_ledger',
+    'view_project_party_balance',
+    'edit_subcon_expense',
+    'approve_subcon_expense',
+  ],
+  /** Who reads only their own: the bills they raised. */
+  readOwnBill: ['add_subcon_expense', 'view_my_transactions'],
   comment: 'approve_subcon_expense',
 } as const;
 
@@ -597,13 +610,25 @@ export default async function subContractorFeature(api: FastifyInstance): Promis
     return pagedAnswer(request, rows);
   });
 
+  /** A bill by id: any with a reader's right, their own to who raises bills; another reads as none. */
+  const readableBill = (request: FastifyRequest, id: string): StoredRecord => {
+    const user = userOf(request);
+    const bill = callersRecord(store, user, 'subconexpense', id, 'subconexpense');
+    if (!holdsRight(store, user, bill.companyId, SUBCON_RIGHTS.readBill)) {
+      const me = memberParty(store, user.id, bill.companyId);
+      const creator = textOf(bill.json.creator_company_user_id);
+      if (!me || creator === '' || creator !== me.id)
+        throw new ApiError(404, `No subconexpense found with id ${id}`);
+    }
+    return bill;
+  };
+
   const readBill: RowOptions = {
-    right: [...SUBCON_RIGHTS.viewBills],
+    right: [...SUBCON_RIGHTS.readBill, ...SUBCON_RIGHTS.readOwnBill],
     company: { path: 'id', kind: 'subconexpense' },
   };
   r.get('/detail/subconexpense/:id', readBill, async (request) => {
-    const bill = callersRecord(store, userOf(request), 'subconexpense', paramId(request), 'subconexpense');
-    return joinSubConExpense(store, bill.json);
+    return joinSubConExpense(store, readableBill(request, paramId(request)).json);
   });
 
   const readBillNumber: RowOptions = { right: SUBCON_RIGHTS.addBill, company: { path: 'id' } };
@@ -714,18 +739,11 @@ export default async function subContractorFeature(api: FastifyInstance): Promis
   // ---- bill lines ----
 
   const readLines: RowOptions = {
-    right: [...SUBCON_RIGHTS.viewBills],
+    right: [...SUBCON_RIGHTS.readBill, ...SUBCON_RIGHTS.readOwnBill],
     company: { query: 'sub_con_expense_id', kind: 'subconexpense' },
   };
   r.get('/list/subconexpenseitem', readLines, async (request) => {
-    const user = userOf(request);
-    const bill = callersRecord(
-      store,
-      user,
-      'subconexpense',
-      textOf(queryOf(request).get('sub_con_expense_id')),
-      'subconexpense',
-    );
+    const bill = readableBill(request, textOf(queryOf(request).get('sub_con_expense_id')));
     return pagedAnswer(
       request,
       linesOf(store, bill).map((l) => joinLine(store, { ...l.json, id: l.id })),
