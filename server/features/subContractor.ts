@@ -674,7 +674,7 @@ export default async function subContractorFeature(api: FastifyInstance): Promis
       created: now,
       updated: now,
     });
-    // The invoice's total follows once the lines are worked out (`refigure`).
+    // The invoice holds the bill's total, and follows it as its lines come (`refigure`).
     const linked = withBillInvoice(
       store,
       'subconexpense',
