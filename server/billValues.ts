@@ -289,3 +289,38 @@ export function withApprovalComment(store: Store, kind: string, bill: StoredReco
   const comment = checkedAll(body, { approval_comment: is.text(1000) }).approval_comment;
   return store.update(kind, bill.id, { ...bill.json, approval_comment: textOf(comment), updated: nowIso() });
 }
+
+/**
+ * One number is one document of its kind in the company: a live record of the kind (and, with
+ * `sameKind`, of the same type) holding the prefix and sequence refuses another. Checked and stored
+ * without awaiting in between, so two adds sent at once cannot both take it.
+ */
+export function requireFreeNumber(
+  store: Store,
+  kind: string,
+  companyId: string,
+  number: { prefix: string; sequence: number },
+  options: { exceptId?: string; sameKind?: (json: Rec) => boolean; noun?: string } = {},
+): void {
+  const taken = store
+    .all(kind, [companyId])
+    .some(
+      (r) =>
+        r.id !== options.exceptId &&
+        r.json.delete !== 1 &&
+        (options.sameKind?.(r.json) ?? true) &&
+        textOf(r.json.prefix) === number.prefix &&
+        billNumber(r.json.sequence) === number.sequence,
+    );
+  if (taken)
+    throw new ApiError(400, `${options.noun ?? 'Number'} ${number.prefix}${number.sequence} already exists`);
+}
+
+/** A bill's bank account: a live account of the company's own (by its id or its link id), else 404. */
+export function requireCompanyBankAccount(store: Store, companyId: string, id: string): void {
+  if (!id) return;
+  const found = store
+    .all('companybankaccount', [companyId])
+    .some((a) => a.json.delete !== 1 && (a.id === id || textOf(a.json.bank_account_id) === id));
+  if (!found) throw new ApiError(404, `No bank account found with id ${id}`);
+}

@@ -280,3 +280,12 @@ export function createCompany(
     return { company, party };
   });
 }
+
+/**
+ * The decimals the company keeps its quantities at (its quantity format's), 2 when it names none:
+ * a quantity worked out from others (a meter's use, a sum of lines) is rounded to them once.
+ */
+export function quantityDecimals(store: Store, companyId: string): number {
+  const limit = companyId ? store.get('company', companyId)?.json.quantity_float_limit : undefined;
+  return typeof limit === 'number' && Number.isInteger(limit) && limit >= 0 ? limit : 2;
+}

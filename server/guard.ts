@@ -11,10 +11,18 @@ import type { Rec, Store, StoredRecord, UserRow } from './store';
 /** A right: one policy id, or a list of which any one will do. */
 export type Right = string | readonly string[];
 
+/**
+ * Membership itself, as a row's right names it: any member of the company holds it. No role grants
+ * a policy of that name, so a check of a creator's own document asks it as membership, never as a
+ * policy id nobody holds.
+ */
+export const MEMBERSHIP = 'member';
+
 /** Whether the caller's role in the company grants the right (any of a list); never for a non-member. */
 export function holdsRight(store: Store, user: UserRow, companyId: string, right: Right): boolean {
   const party = companyId ? memberParty(store, user.id, companyId) : undefined;
   if (!party) return false;
+  if (right === MEMBERSHIP) return true;
   const held = policyIdsOf(store, party.json);
   const wanted = typeof right === 'string' ? [right] : right;
   return wanted.some((r) => held.includes(r));

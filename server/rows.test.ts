@@ -144,6 +144,19 @@ describe('the declared rows', () => {
 });
 
 describe('money reads need the right their screens check', () => {
+  /** A document of the supplier's that the owner made. */
+  const ownersDocument = (kind: string) => {
+    const me = app.plinto.store.all('companyuser', [A]).find((p) => p.json.user_id === owner.user.id)!;
+    return app.plinto.store.insert(kind, {
+      company_id: A,
+      project_id: projectId,
+      creator_company_user_id: me.id,
+      party_company_user_id: supplierId,
+      amount: 5,
+      total_amount: 5,
+      delete: 0,
+    }).id;
+  };
   const bill = () =>
     app.plinto.store.all('invoice', [A]).find((i) => i.json.party_company_user_id === supplierId)!.id;
   const reads: [string, () => string][] = [
@@ -171,6 +184,9 @@ describe('money reads need the right their screens check', () => {
     ['every bill', () => `/api/list/invoice?company_id=${A}`],
     ['every settlement', () => `/api/list/settlement?company_id=${A}`],
     ['a bill by id', () => `/api/detail/invoice/${bill()}`],
+    ['a debit note by id', () => `/api/detail/debitnote/${ownersDocument('debitnote')}`],
+    ["another member's site expense", () => `/api/detail/reimbursement/${ownersDocument('reimbursement')}`],
+    ['a sub-contractor bill by id', () => `/api/detail/subconexpense/${ownersDocument('subconexpense')}`],
   ];
 
   it.each(reads)('%s: refused to the site supervisor, answered to the owner', async (_what, url) => {

@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { ApiError, bodyObject, round2, textOf, userOf } from '../context';
-import { joinCompanyUser, memberParty } from '../domain';
+import { ApiError, bodyObject, roundTo, textOf, userOf } from '../context';
+import { joinCompanyUser, memberParty, quantityDecimals } from '../domain';
 import { queriedPage, queryOf } from '../generic';
 import { checked, holdsRight, is, requireRight, required, type FieldCheck, type FieldTable } from '../guard';
 import { nowIso, type Rec, type Store, type StoredRecord, type UserRow } from '../store';
@@ -31,6 +31,36 @@ export const PROGRESS_RIGHTS = {
 } as const;
 
 const ORDER_TYPES = new Set(['subcon', 'client', 'sale']);
+
+/**
+ * Who reads a timeline: who sees the work it is of (its order's or the task list's view right), or
+ * may write to it. A sub-contractor's order is seen with the sub-contractor rights, a quotation's or
+ * a sales order's with the quotation rights, a task with the task rights.
+ */
+const TIMELINE_READERS: Readonly<Record<'subcon' | 'quotation' | 'task', readonly string[]>> = {
+  subcon: ['view_subcon', 'view_my_subcon', ...Object.values(PROGRESS_RIGHTS.item)],
+  quotation: [
+    'view_quotation',
+    'view_my_quotation',
+    'add_new_boq',
+    'edit_boq',
+    ...Object.values(PROGRESS_RIGHTS.item),
+  ],
+  task: ['view_all_task', 'view_my_task', ...Object.values(PROGRESS_RIGHTS.task)],
+};
+const ANY_TIMELINE_READER = [...new Set(Object.values(TIMELINE_READERS).flat())];
+
+/** The timeline of the work is read only with a right its screen checks. */
+function requireTimelineReader(store: Store, user: UserRow, item: StoredRecord): void {
+  const type = textOf(store.get('workorder', textOf(item.json.workorder_id))?.json.type);
+  const readers =
+    type === 'subcon'
+      ? TIMELINE_READERS.subcon
+      : ORDER_TYPES.has(type)
+        ? TIMELINE_READERS.quotation
+        : TIMELINE_READERS.task;
+  requireRight(store, user, item.companyId, readers);
+}
 
 const num = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
 
@@ -130,11 +160,13 @@ function workOfSubActivity(store: Store, user: UserRow, id: string): Work & { su
 
 /** Sums the sub-activity's entries into it and into its item. */
 function recompute(store: Store, sub: StoredRecord): void {
-  const done = round2(
+  // The work done is kept at the company's quantity decimals: 0.1 + 0.2 of progress is 0.3.
+  const done = roundTo(
     store
       .where('billingprogresshistory', { billing_sub_activity_id: sub.id }, sub.companyId)
       .filter((e) => e.json.delete !== 1)
       .reduce((s, e) => s + num(e.json.diff_quantity), 0),
+    quantityDecimals(store, sub.companyId),
   );
   const savedSub = store.update('billingsubactivity', sub.id, { ...sub.json, completed_quantity: done });
   const item = store.get('billingactivity', textOf(sub.json.billing_activity_id));
@@ -296,12 +328,13 @@ export default async function boqProgressFeature(api: FastifyInstance): Promise<
   });
 
   const readActivityBillingprogresshistory: RowOptions = {
-    right: 'member',
+    right: ANY_TIMELINE_READER,
     company: { query: 'billing_activity_id', kind: 'billingactivity' },
   };
   r.get('/list/activity-billingprogresshistory', readActivityBillingprogresshistory, async (request) => {
     const user = userOf(request);
     const { item } = workOf(store, user, textOf(queryOf(request).get('billing_activity_id')));
+    requireTimelineReader(store, user, item);
     const sub = subActivityOf(store, item);
     return queriedPage(
       request,
@@ -319,12 +352,13 @@ export default async function boqProgressFeature(api: FastifyInstance): Promise<
   // ---- the timeline ----
 
   const readProgresschat: RowOptions = {
-    right: 'member',
+    right: ANY_TIMELINE_READER,
     company: { query: 'billing_activity_id', kind: 'billingactivity' },
   };
   r.get('/list/progresschat', readProgresschat, async (request) => {
     const user = userOf(request);
     const { item } = workOf(store, user, textOf(queryOf(request).get('billing_activity_id')));
+    requireTimelineReader(store, user, item);
     subActivityOf(store, item);
     const q = {
       kind: 'progresschat',

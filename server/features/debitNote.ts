@@ -1,7 +1,25 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { ApiError, bodyObject, isObject, round2, textOf, userOf } from '../context';
-import { joinCompanyUser } from '../domain';
-import { callersRecord, checkedAll, holdsRight, is, ownRecord, requireRight, required } from '../guard';
+import {
+  ApiError,
+  bodyObject,
+  documentAmounts,
+  isObject,
+  lineAmounts,
+  round2,
+  textOf,
+  userOf,
+} from '../context';
+import { joinCompanyUser, memberParty } from '../domain';
+import {
+  callersRecord,
+  checkedAll,
+  holdsRight,
+  is,
+  MEMBERSHIP,
+  ownRecord,
+  requireRight,
+  required,
+} from '../guard';
 import { nowIso, type Rec, type Store, type StoredRecord, type UserRow } from '../store';
 import { fixedCategory } from './categories';
 import { refreshInvoice } from './payment';
@@ -19,21 +37,34 @@ export const DEBIT_NOTE_RIGHTS = {
   comment: 'approval',
 } as const;
 
+/**
+ * Who reads a note: a transaction or ledger view right, its editor's or its approver's right; a
+ * member who only raises notes, or sees only their own transactions, reads the notes they made.
+ */
+const NOTE_READERS = [
+  'view_all_transactions',
+  'view_company_party_ledger',
+  'view_project_party_balance',
+  DEBIT_NOTE_RIGHTS.edit,
+  DEBIT_NOTE_RIGHTS.comment,
+];
+const OWN_NOTE_READERS = ['view_my_transactions', DEBIT_NOTE_RIGHTS.add];
+
 const HEADER = {
   amount: is.number({ min: 0, max: 1e12 }),
   invoice_date: required(is.isoDate()),
-  reference_number: is.text(200),
+  reference_number: is.name({ max: 200 }),
   photos: is.urls(20),
 };
 
 const LINE = {
-  name: required(is.text(500)),
+  name: required(is.name({ max: 500 })),
   unit_id: is.id(),
-  unit: is.text(50),
-  quantity: is.number({ min: 0, max: 1e9 }),
+  unit: is.name({ max: 50 }),
+  quantity: required(is.number({ min: 0, max: 1e9 })),
   unit_price: is.number({ min: 0, max: 1e12 }),
   gst_percent: is.number({ min: 0, max: 100 }),
-  hsn_code: is.text(50),
+  hsn_code: is.name({ max: 50 }),
   sub_category_id: is.id(),
   notes: is.text(2000),
   delete: is.number({ min: 0, max: 1, integer: true }),
@@ -58,7 +89,7 @@ function liveNote(store: Store, user: UserRow, id: string): StoredRecord {
 function requireEditor(store: Store, user: UserRow, note: StoredRecord): StoredRecord {
   if (holdsRight(store, user, note.companyId, DEBIT_NOTE_RIGHTS.edit))
     return requireRight(store, user, note.companyId, DEBIT_NOTE_RIGHTS.edit);
-  const me = requireRight(store, user, note.companyId, 'member');
+  const me = requireRight(store, user, note.companyId, MEMBERSHIP);
   if (textOf(note.json.creator_company_user_id) !== me.id)
     return requireRight(store, user, note.companyId, DEBIT_NOTE_RIGHTS.edit);
   return me;
@@ -69,28 +100,61 @@ const linesOf = (store: Store, note: StoredRecord) =>
     .all('debitnoteitem', [note.companyId])
     .filter((i) => i.json.debit_note_id === note.id && i.json.delete !== 1);
 
-/** A line's figures from its quantity, rate and tax slab, by the one rounding. */
+/** A line's own figures from its quantity, rate and tax slab, each rounded once. */
 function figuresOf(line: Rec): Rec {
-  const work = round2(num(line.quantity) * num(line.unit_price));
-  const gst = round2((work * num(line.gst_percent)) / 100);
-  return { work_amount: work, gst_amount: gst, total_amount: round2(work + gst) };
+  const a = lineAmounts({
+    amount: num(line.quantity) * num(line.unit_price),
+    taxPercent: num(line.gst_percent),
+  });
+  return { work_amount: a.taxable, gst_amount: a.tax, total_amount: a.total };
 }
 
-/** The note's figures from its live lines (or the typed total when it has none), and its invoice with them. */
+/**
+ * The note's figures from the lines it would hold, by the app's own cascade on their exact
+ * amounts; a note without lines is its typed total.
+ */
+function noteFigures(lines: readonly Rec[], typed: number): Rec {
+  if (lines.length === 0) return { work_amount: typed, gst_amount: 0, total_amount: typed };
+  const a = documentAmounts({
+    lines: lines.map((l) => ({
+      amount: num(l.quantity) * num(l.unit_price),
+      taxPercent: num(l.gst_percent),
+    })),
+    tax: { on: 'lines' },
+  });
+  return { work_amount: a.subtotal, gst_amount: a.tax, total_amount: a.total };
+}
+
+const invoiceOfNote = (store: Store, note: Rec) =>
+  textOf(note.invoice_id) ? store.get('invoice', textOf(note.invoice_id)) : undefined;
+
+/**
+ * The figures a write would leave the note with, refused before anything is stored when the
+ * total is 0 or below what payments have settled of it.
+ */
+function requireSoundNote(
+  store: Store,
+  note: Rec,
+  lines: readonly Rec[],
+  typed = num(note.total_amount),
+): Rec {
+  const figures = noteFigures(lines, typed);
+  const total = num(figures.total_amount);
+  if (total < 0.01) throw new ApiError(400, 'Amount should not be blank or zero');
+  if (total + 0.005 < num(invoiceOfNote(store, note)?.json.paid_amount))
+    throw new ApiError(400, 'Amount is less than the settled amount, unsettle the bill first');
+  return figures;
+}
+
+/** The note's figures from its live lines (or its typed total), and its invoice with them. */
 function settle(store: Store, note: StoredRecord): StoredRecord {
-  const lines = linesOf(store, note);
-  const sum = (key: string) => round2(lines.reduce((a, l) => a + num(l.json[key]), 0));
-  const figures =
-    lines.length > 0
-      ? { work_amount: sum('work_amount'), gst_amount: sum('gst_amount'), total_amount: sum('total_amount') }
-      : {
-          work_amount: num(note.json.total_amount),
-          gst_amount: 0,
-          total_amount: num(note.json.total_amount),
-        };
+  const figures = requireSoundNote(
+    store,
+    note.json,
+    linesOf(store, note).map((l) => l.json),
+  );
   const now = nowIso();
-  const invoiceId = textOf(note.json.invoice_id);
-  const invoice = invoiceId ? store.get('invoice', invoiceId) : undefined;
+  const invoice = invoiceOfNote(store, note.json);
   if (invoice) {
     store.update('invoice', invoice.id, {
       ...invoice.json,
@@ -144,6 +208,8 @@ function lineValues(store: Store, companyId: string, body: Rec): Rec {
     notes: textOf(v.notes),
   };
   if (values.name === '') throw new ApiError(400, 'Item name should not be blank');
+  // A line of nothing is no line; a line being removed may say what it held.
+  if (body.delete !== 1 && !(values.quantity > 0)) throw new ApiError(400, 'Quantity should be more than 0');
   return { ...values, ...figuresOf(values) };
 }
 
@@ -157,10 +223,22 @@ export default async function debitNoteFeature(api: FastifyInstance): Promise<vo
   const r = routes(api);
   const { store } = api.plinto;
 
-  const read: RowOptions = { right: 'member', company: { path: 'id', kind: 'debitnote' } };
-  r.get('/detail/debitnote/:id', read, async (request) =>
-    joinDebitNote(store, callersRecord(store, userOf(request), 'debitnote', paramId(request), 'debit note')),
-  );
+  const read: RowOptions = {
+    right: [...NOTE_READERS, ...OWN_NOTE_READERS],
+    company: { path: 'id', kind: 'debitnote' },
+  };
+  r.get('/detail/debitnote/:id', read, async (request) => {
+    const user = userOf(request);
+    const note = callersRecord(store, user, 'debitnote', paramId(request), 'debit note');
+    // Who reads only their own reads a note they made; another reads as one that does not exist.
+    if (!holdsRight(store, user, note.companyId, NOTE_READERS)) {
+      const me = memberParty(store, user.id, note.companyId);
+      const creator = textOf(note.json.creator_company_user_id);
+      if (!me || creator === '' || creator !== me.id)
+        throw new ApiError(404, `No debit note found with id ${note.id}`);
+    }
+    return joinDebitNote(store, note);
+  });
 
   const add: RowOptions = { right: DEBIT_NOTE_RIGHTS.add, company: { body: 'project_id', kind: 'project' } };
   r.post('/add/debitnote', add, (request) => {
@@ -221,13 +299,17 @@ export default async function debitNoteFeature(api: FastifyInstance): Promise<vo
     requireEditor(store, user, note);
     const v = checkedAll(body, { ...HEADER, notes: is.text(2000) });
     const amount = round2(num(v.amount));
-    if (amount < 0.01) throw new ApiError(400, 'Amount should not be blank or zero');
     const party = partyIn(store, note.companyId, textOf(body.party_company_user_id));
-    const invoice = textOf(note.json.invoice_id)
-      ? store.get('invoice', textOf(note.json.invoice_id))
-      : undefined;
+    const invoice = invoiceOfNote(store, note.json);
     if (num(invoice?.json.paid_amount) > 0 && party.id !== note.json.party_company_user_id)
       throw new ApiError(400, 'Unsettle the note before changing its party');
+    // A note of lines is their total whatever amount is sent; a typed total is judged as typed.
+    requireSoundNote(
+      store,
+      note.json,
+      linesOf(store, note).map((l) => l.json),
+      amount,
+    );
     const saved = store.update('debitnote', note.id, {
       ...note.json,
       party_company_user_id: party.id,
@@ -277,6 +359,7 @@ export default async function debitNoteFeature(api: FastifyInstance): Promise<vo
     const note = liveNote(store, user, [...noteIds][0]!);
     const me = requireEditor(store, user, note);
     const values = rows.map((row) => lineValues(store, note.companyId, row));
+    requireSoundNote(store, note.json, [...linesOf(store, note).map((l) => l.json), ...values]);
     const now = nowIso();
     const saved = values.map((v) =>
       store.insert('debitnoteitem', {
@@ -304,6 +387,13 @@ export default async function debitNoteFeature(api: FastifyInstance): Promise<vo
     const note = liveNote(store, user, [...noteIds][0]!);
     requireEditor(store, user, note);
     const values = rows.map((row) => lineValues(store, note.companyId, row));
+    const changes = new Map(found.map((line, i) => [line.id, { ...values[i], delete: rows[i]!.delete }]));
+    if (changes.size !== found.length) throw new ApiError(400, 'Each line once');
+    // The note as the change would leave it, judged before any line is stored.
+    const standing = linesOf(store, note)
+      .map((l) => ({ ...l.json, ...changes.get(l.id) }))
+      .filter((l) => l.delete !== 1);
+    requireSoundNote(store, note.json, standing);
     const now = nowIso();
     const saved = found.map((line, i) =>
       store.update('debitnoteitem', line.id, {

@@ -1,9 +1,10 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { ApiError, bodyObject, textOf, userOf } from '../context';
-import { inCompany, joinCompanyUser, memberParty, requireMember } from '../domain';
+import { ApiError, bodyObject, roundTo, textOf, userOf } from '../context';
+import { inCompany, joinCompanyUser, memberParty, quantityDecimals, requireMember } from '../domain';
 import { pagedAnswer, queryOf } from '../generic';
 import {
   checked,
+  checkedAll,
   holdsRight,
   is,
   ownRecord,
@@ -136,16 +137,23 @@ function joinStock(store: Store, stock: StoredRecord, from?: string, to?: string
     from && to ? all.filter((e) => textOf(e.progress_date) >= from && textOf(e.progress_date) <= to) : all;
   const recent = inDay[inDay.length - 1];
   const lastStop = [...all].reverse().find((e) => num((e.reading_measurement as Rec | null)?.stop_at) > 0);
+  // Sums of quantities are kept at the company's quantity decimals, as money is at its own.
+  const decimals = quantityDecimals(store, companyId);
+  const sum = (rows: readonly Rec[], key: string) =>
+    roundTo(
+      rows.reduce((s, e) => s + num(e[key]), 0),
+      decimals,
+    );
   return {
     ...json,
-    total_used: all.reduce((s, e) => s + num(e.total_used), 0),
-    total_material_used: fuelEntriesOf(store, stock).reduce((s, e) => s + num(e.quantity), 0),
+    total_used: sum(all, 'total_used'),
+    total_material_used: sum(fuelEntriesOf(store, stock), 'quantity'),
     recent_stop_reading: num((lastStop?.reading_measurement as Rec | undefined)?.stop_at),
     monkey_patch_equipment: equipment ? joinEquipment(store, equipment.json) : null,
     monkey_patch_party_company_user: party ? joinCompanyUser(store, party.json) : null,
     monkey_patch_fuel_type_material: fuel?.json ?? null,
     monkey_patch_recent_equipment_used_entry: recent ? joinEntry(store, recent) : { id: '' },
-    monkey_patch_used: inDay.reduce((s, e) => s + num(e.total_used), 0),
+    monkey_patch_used: sum(inDay, 'total_used'),
   };
 }
 
@@ -167,6 +175,20 @@ function checkEntry(store: Store, stock: StoredRecord, body: Rec): void {
   const stop = num(r?.stop_at);
   if (!(start > 0)) throw new ApiError(400, 'Start Reading should not be blank');
   if (stop > 0 && stop < start) throw new ApiError(400, 'Start Reading should be less than End Reading');
+}
+
+/**
+ * An entry's use, at the company's quantity decimals: a meter's is its stop less its start (nothing
+ * while it runs), worked out here whatever the body says; a clock's and a work's as sent.
+ */
+function usedQuantity(store: Store, stock: StoredRecord, entry: Rec): number {
+  const decimals = quantityDecimals(store, stock.companyId);
+  const equipment = store.get('equipment', textOf(stock.json.equipment_id));
+  const type = textOf(equipment?.json.measurement_type) || 'meterreading';
+  if (type !== 'meterreading') return roundTo(num(entry.total_used), decimals);
+  const r = entry.reading_measurement as Rec | null | undefined;
+  const stop = num(r?.stop_at);
+  return stop > 0 ? roundTo(stop - num(r?.start_at), decimals) : 0;
 }
 
 const USED_KEYS = [
@@ -228,13 +250,14 @@ export default async function equipmentFeature(api: FastifyInstance): Promise<vo
   };
   r.post('/add/equipment', addEquipment, (request) => {
     const user = userOf(request);
-    const body = checked(bodyObject(request), EQUIPMENT_FIELDS);
+    // A new equipment is named: its name is judged absent as well as blank.
+    const body = checkedAll(checked(bodyObject(request), EQUIPMENT_FIELDS), { name: EQUIPMENT_FIELDS.name });
     const companyId = textOf(body.company_id);
     const party = requireMember(store, user, companyId);
     const now = nowIso();
     const saved = store.insert('equipment', {
       company_id: companyId,
-      name: textOf(body.name),
+      name: textOf(body.name).trim(),
       creator_company_user_id: party.id,
       ...equipmentValues(body, companyId),
       delete: 0,
@@ -254,7 +277,7 @@ export default async function equipmentFeature(api: FastifyInstance): Promise<vo
     const found = held(store, userOf(request), 'equipment', textOf(body.id), 'Equipment');
     const saved = store.update('equipment', found.id, {
       ...found.json,
-      name: body.name === undefined ? found.json.name : textOf(body.name),
+      name: body.name === undefined ? found.json.name : textOf(body.name).trim(),
       ...equipmentValues(body, found.companyId, found.json),
       updated: nowIso(),
     });
@@ -272,7 +295,11 @@ export default async function equipmentFeature(api: FastifyInstance): Promise<vo
     return joinEquipment(store, saved.json);
   });
 
-  const readRecentFuel: RowOptions = { right: 'member', company: { query: 'company_id' } };
+  // The fuel the equipment sheet offers first: read by who may add or edit equipment.
+  const readRecentFuel: RowOptions = {
+    right: ['add_equipment', 'edit_equipment'],
+    company: { query: 'company_id' },
+  };
   r.get('/detail/recentusedmaterialitem', readRecentFuel, async (request) => {
     const companyId = textOf(queryOf(request).get('company_id'));
     const recent = store
@@ -433,8 +460,8 @@ export default async function equipmentFeature(api: FastifyInstance): Promise<vo
     values.note = textOf(values.note);
     values.start_photos = Array.isArray(values.start_photos) ? values.start_photos : [];
     values.stop_photos = Array.isArray(values.stop_photos) ? values.stop_photos : [];
-    values.total_used = num(values.total_used);
     checkEntry(store, stock, values);
+    values.total_used = usedQuantity(store, stock, values);
     return values;
   }
 

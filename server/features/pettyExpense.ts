@@ -1,7 +1,16 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { ApiError, bodyObject, round2, textOf, userOf } from '../context';
-import { joinCompanyUser } from '../domain';
-import { callersRecord, checkedAll, holdsRight, is, ownRecord, requireRight, required } from '../guard';
+import { joinCompanyUser, memberParty } from '../domain';
+import {
+  callersRecord,
+  checkedAll,
+  holdsRight,
+  is,
+  MEMBERSHIP,
+  ownRecord,
+  requireRight,
+  required,
+} from '../guard';
 import { nowIso, type Rec, type Store, type StoredRecord, type UserRow } from '../store';
 import { refreshInvoice } from './payment';
 import { initialApprovalFlag } from './approvalSettings';
@@ -17,6 +26,17 @@ export const PETTY_EXPENSE_RIGHTS = {
   edit: 'edit_petty_expense',
   approve: 'approve_petty_expense',
 } as const;
+
+/** Who reads any site expense: a transaction or ledger view right, its editor's or approver's right. */
+const EXPENSE_READERS = [
+  'view_all_transactions',
+  'view_company_party_ledger',
+  'view_project_party_balance',
+  PETTY_EXPENSE_RIGHTS.edit,
+  PETTY_EXPENSE_RIGHTS.approve,
+];
+/** Who reads only their own: the expenses they entered or that they claim. */
+const OWN_EXPENSE_READERS = ['view_my_transactions', PETTY_EXPENSE_RIGHTS.add];
 
 const FIELDS = {
   remark: is.text(),
@@ -59,7 +79,7 @@ function liveExpense(store: Store, user: UserRow, id: string): StoredRecord {
 /** Edit and delete: the right, or the expense's own creator. */
 function requireEditor(store: Store, user: UserRow, expense: StoredRecord): void {
   if (holdsRight(store, user, expense.companyId, PETTY_EXPENSE_RIGHTS.edit)) return;
-  const me = requireRight(store, user, expense.companyId, 'member');
+  const me = requireRight(store, user, expense.companyId, MEMBERSHIP);
   if (textOf(expense.json.creator_company_user_id) !== me.id)
     requireRight(store, user, expense.companyId, PETTY_EXPENSE_RIGHTS.edit);
 }
@@ -121,10 +141,22 @@ export default async function pettyExpenseFeature(api: FastifyInstance): Promise
   const r = routes(api);
   const { store } = api.plinto;
 
-  const read: RowOptions = { right: 'member', company: { path: 'id', kind: 'reimbursement' } };
-  r.get('/detail/reimbursement/:id', read, async (request) =>
-    joinPettyExpense(store, callersRecord(store, userOf(request), 'reimbursement', paramId(request)).json),
-  );
+  const read: RowOptions = {
+    right: [...EXPENSE_READERS, ...OWN_EXPENSE_READERS],
+    company: { path: 'id', kind: 'reimbursement' },
+  };
+  r.get('/detail/reimbursement/:id', read, async (request) => {
+    const user = userOf(request);
+    const expense = callersRecord(store, user, 'reimbursement', paramId(request));
+    // Another member's expense reads, to who sees only their own, as one that does not exist.
+    if (!holdsRight(store, user, expense.companyId, EXPENSE_READERS)) {
+      const me = memberParty(store, user.id, expense.companyId);
+      const mine = [expense.json.creator_company_user_id, expense.json.party_company_user_id].map(textOf);
+      if (!me || !mine.includes(me.id))
+        throw new ApiError(404, `No reimbursement found with id ${expense.id}`);
+    }
+    return joinPettyExpense(store, expense.json);
+  });
 
   const add: RowOptions = {
     right: PETTY_EXPENSE_RIGHTS.add,

@@ -1,7 +1,27 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { ApiError, bodyObject, documentAmounts, round2, textOf, userOf, paramId } from '../context';
-import { joinCompanyUser, memberParty } from '../domain';
-import { callersRecord, checkedAll, holdsRight, is, requireRight, required } from '../guard';
+import {
+  ApiError,
+  bodyObject,
+  documentAmounts,
+  lineAmounts,
+  paramId,
+  round2,
+  roundTo,
+  textOf,
+  userOf,
+} from '../context';
+import { joinCompanyUser, memberParty, quantityDecimals } from '../domain';
+import {
+  callersRecord,
+  checked,
+  checkedAll,
+  holdsRight,
+  is,
+  requireRight,
+  required,
+  type FieldCheck,
+  type FieldTable,
+} from '../guard';
 import { pagedAnswer, queryOf } from '../generic';
 import { nowIso, type Rec, type Store, type StoredRecord, type UserRow } from '../store';
 import {
@@ -12,7 +32,9 @@ import {
   joinBillLinks,
   moveBillInvoice,
   removeBillInvoice,
+  requireCompanyBankAccount,
   requireCoversSettled,
+  requireFreeNumber,
   withApprovalComment,
   withBillInvoice,
 } from '../billValues';
@@ -34,31 +56,45 @@ export const SUBCON_RIGHTS = {
   addBill: 'add_subcon_expense',
   editBill: 'edit_subcon_expense',
   viewBills: ['view_subcon_expense', 'view_subcon', 'view_my_subcon', 'view_all_transactions'],
+  /** A bill by id is read too from a party's ledger, by its editor and by its approver. */
+  readBill: [
+    'view_subcon_expense',
+    'view_subcon',
+    'view_my_subcon',
+    'view_all_transactions',
+    'view_company_party_ledger',
+    'view_project_party_balance',
+    'edit_subcon_expense',
+    'approve_subcon_expense',
+  ],
+  /** Who reads only their own: the bills they raised. */
+  readOwnBill: ['add_subcon_expense', 'view_my_transactions'],
   comment: 'approve_subcon_expense',
 } as const;
 
 const money = () => is.number({ min: 0, max: 1e12 });
 const num = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : Number(v) || 0);
+const CENT = 0.005;
 
-const ORDER_FIELDS = {
+const ORDER_FIELDS: FieldTable = {
   name: is.name({ max: 500 }),
   prefix: is.name({ max: 20 }),
-  sequence: is.number({ min: 0, max: 1e9 }),
+  sequence: is.number({ integer: true, min: 0, max: 1e9 }),
   terms: is.text(20_000),
   custom_fields: is.list(50),
 };
 
-const NUMBER_FIELDS = {
+const NUMBER_FIELDS: FieldTable = {
   id: is.id(),
   prefix: is.name({ max: 20 }),
-  sequence: required(is.number({ min: 0, max: 1e9 })),
+  sequence: required(is.number({ integer: true, min: 0, max: 1e9 })),
 };
 
-const BILL_FIELDS = {
+const BILL_FIELDS: FieldTable = {
   photos: is.urls(20),
   invoice_date: required(is.isoDate()),
   prefix: is.name({ max: 20 }),
-  sequence: is.number({ min: 0, max: 1e9 }),
+  sequence: is.number({ integer: true, min: 0, max: 1e9 }),
   discount: money(),
   other_amount: money(),
   other_amount_text: is.name(),
@@ -74,16 +110,37 @@ const BILL_FIELDS = {
   ...BILL_ADDRESS_FIELDS,
 };
 
-const LINE_FIELDS = {
-  quantity: is.number({ min: 0, max: 1e9 }),
+/** A quantity billed: above 0 (a line of nothing is no line), at most a billion. */
+const billedQuantity: FieldCheck = (value, key) => {
+  const n = is.number({ min: 0, max: 1e9 })(value, key);
+  if (n != null && n !== '' && !(Number(n) > 0)) throw new ApiError(400, 'Quantity should be more than 0');
+  return n;
+};
+
+const LINE_FIELDS: FieldTable = {
+  sub_con_expense_id: is.id(),
+  billing_activity_id: is.id(),
+  id: is.id(),
+  quantity: billedQuantity,
   unit_price: money(),
   gst_percent: is.number({ min: 0, max: 100 }),
   name: is.name({ max: 500 }),
   unit: is.name(),
   notes: is.text(),
+  delete: is.flag(),
+};
+
+/** A new line's values: its item and a quantity are required. */
+const LINE_ADD_FIELDS: FieldTable = {
+  ...LINE_FIELDS,
+  sub_con_expense_id: required(is.id()),
+  billing_activity_id: required(is.id()),
+  quantity: required(billedQuantity),
 };
 
 // ---- work orders ----
+
+const isSubconOrder = (o: Rec) => o.type === 'subcon';
 
 /** The order's project and party, whichever side of the order a record names them on. */
 const orderProjectId = (o: Rec) => textOf(o.client_project_id) || textOf(o.vendor_project_id);
@@ -167,40 +224,62 @@ function linesOf(store: Store, bill: StoredRecord): StoredRecord[] {
     .filter((l) => l.json.delete !== 1);
 }
 
-/** The bill's figures from its live lines and its own charges, discount, tax mode and round-off. */
-function billFigures(store: Store, bill: StoredRecord): Rec {
-  const b = bill.json;
-  const lines = linesOf(store, bill).map((l) => ({
-    amount: num(l.json.work_amount),
-    taxPercent: num(l.json.gst_percent),
-  }));
-  const itemized = num(b.is_itemized_tax) === 1;
+/**
+ * The bill's figures from the lines it would hold and its own charges, discount, tax mode and
+ * round-off, by the app's own cascade on the lines' exact amounts. A bill just raised holds no lines
+ * yet (they follow its header): its discount counts only as far as its charges reach, so no figure
+ * of it falls below 0 while its lines are on their way.
+ */
+function billFigures(store: Store, bill: Rec, lines: readonly Rec[]): Rec {
+  const itemized = num(bill.is_itemized_tax) === 1;
+  const charges = num(bill.other_amount);
   const amounts = documentAmounts({
-    lines,
-    tax: itemized ? { on: 'lines' } : { on: 'total', percent: num(b.invoice_gst_percent) },
-    charges: num(b.other_amount),
-    discount: num(b.discount),
-    roundOff: num(b.is_roundoff) === 1,
+    lines: lines.map((l) => ({
+      amount: num(l.quantity) * num(l.unit_price),
+      taxPercent: num(l.gst_percent),
+    })),
+    tax: itemized ? { on: 'lines' } : { on: 'total', percent: num(bill.invoice_gst_percent) },
+    charges,
+    discount: lines.length > 0 ? num(bill.discount) : Math.min(num(bill.discount), charges),
+    roundOff: num(bill.is_roundoff) === 1,
   });
+  const quantity = lines.reduce((s, l) => s + num(l.quantity), 0);
   return {
     work_amount: amounts.subtotal,
     net_work_amount: amounts.subtotal,
     gst_amount: amounts.tax,
     item_gst_amount: itemized ? amounts.tax : 0,
     invoice_gst_amount: itemized ? 0 : amounts.tax,
-    invoice_gst_percent: itemized ? 0 : num(b.invoice_gst_percent),
+    invoice_gst_percent: itemized ? 0 : num(bill.invoice_gst_percent),
     total_amount: amounts.net,
-    completed_quantity: round2(linesOf(store, bill).reduce((s, l) => s + num(l.json.quantity), 0)),
+    completed_quantity: roundTo(quantity, quantityDecimals(store, textOf(bill.company_id))),
   };
 }
 
-/** Stores the bill's figures and moves its invoice to the new total. */
+/**
+ * Refuses a bill that would stand unsound, judged on the bill and lines as the write would leave
+ * them, before anything is stored: a discount above what it discounts (its lines' amount, tax and
+ * charges), a net below 0, or below what payments have settled of it.
+ */
+function requireSoundBill(store: Store, bill: Rec, lines: readonly Rec[]): Rec {
+  const figures = billFigures(store, bill, lines);
+  const base = num(figures.work_amount) + num(figures.gst_amount) + num(bill.other_amount);
+  if (lines.length > 0 && num(bill.discount) > base + CENT)
+    throw new ApiError(400, 'Discount amount should be less than Total Amount');
+  if (num(figures.total_amount) < -CENT) throw new ApiError(400, 'The net amount cannot be below zero');
+  requireCoversSettled(figures.total_amount, invoiceOf(store, bill));
+  return figures;
+}
+
+/** Stores the bill's figures from its stored lines and moves its invoice to the new total. */
 function refigure(store: Store, bill: StoredRecord): StoredRecord {
-  const figures = billFigures(store, bill);
+  const figures = requireSoundBill(
+    store,
+    bill.json,
+    linesOf(store, bill).map((l) => l.json),
+  );
   const saved = store.update('subconexpense', bill.id, { ...bill.json, ...figures, updated: nowIso() });
-  const invoice = invoiceOf(store, saved.json);
-  requireCoversSettled(figures.total_amount, invoice);
-  moveBillInvoice(store, invoice, {
+  moveBillInvoice(store, invoiceOf(store, saved.json), {
     total_payable: figures.total_amount,
     invoice_date: saved.json.invoice_date,
     invoice_number: saved.json.invoice_number,
@@ -218,7 +297,10 @@ function refreshInvoicedQuantities(store: Store, companyId: string, itemIds: Ite
       .filter((l) => l.json.delete !== 1)
       .filter((l) => store.get('subconexpense', textOf(l.json.sub_con_expense_id))?.json.delete !== 1)
       .reduce((s, l) => s + num(l.json.quantity), 0);
-    store.update('billingactivity', item.id, { ...item.json, invoiced_quantity: round2(billed) });
+    store.update('billingactivity', item.id, {
+      ...item.json,
+      invoiced_quantity: roundTo(billed, quantityDecimals(store, companyId)),
+    });
   }
 }
 
@@ -256,9 +338,11 @@ function billValues(store: Store, companyId: string, body: Rec): Rec {
   const v = checkedAll(body, BILL_FIELDS);
   // The cost code and addresses must be the company's own; the values keep only the keys sent.
   billLinks(store, companyId, v);
+  requireCompanyBankAccount(store, companyId, textOf(v.bank_account_id));
   const values: Rec = {};
+  // The number is judged on its own; the bill's tax amount is worked out, never taken as sent.
   for (const key of Object.keys(BILL_FIELDS))
-    if (key in v && key !== 'prefix' && key !== 'sequence') values[key] = v[key];
+    if (key in v && !['prefix', 'sequence', 'invoice_gst_amount'].includes(key)) values[key] = v[key];
   for (const key of [
     'discount',
     'other_amount',
@@ -277,24 +361,28 @@ function nextBillNumber(store: Store, companyId: string): Rec {
   return { prefix: 'SCB', sequence: top + 1 };
 }
 
-/** A line's stored values: its amount and tax from its quantity, rate and rate of tax. */
+/**
+ * A line's stored values: its quantity, rate and rate of tax (each as sent, else as held), and its
+ * own figures from them, each rounded once; the amounts a body sends are never taken.
+ */
 function lineValues(v: Rec, base: Rec = {}): Rec {
-  const quantity = 'quantity' in v ? num(v.quantity) : num(base.quantity);
-  const unitPrice = 'unit_price' in v ? num(v.unit_price) : num(base.unit_price);
-  const gstPercent = 'gst_percent' in v ? num(v.gst_percent) : num(base.gst_percent);
-  const work = round2(quantity * unitPrice);
-  const gst = round2((work * gstPercent) / 100);
+  const quantity = v.quantity != null && v.quantity !== '' ? num(v.quantity) : num(base.quantity);
+  const unitPrice = v.unit_price != null && v.unit_price !== '' ? num(v.unit_price) : num(base.unit_price);
+  const gstPercent =
+    v.gst_percent != null && v.gst_percent !== '' ? num(v.gst_percent) : num(base.gst_percent);
+  const figures = lineAmounts({ amount: quantity * unitPrice, taxPercent: gstPercent });
   return {
     quantity,
     unit_price: unitPrice,
     gst_percent: gstPercent,
-    work_amount: work,
-    gst_amount: gst,
-    total_amount: round2(work + gst),
+    work_amount: figures.taxable,
+    gst_amount: figures.tax,
+    total_amount: figures.total,
   };
 }
 
-function rowsOf(request: FastifyRequest): Rec[] {
+/** A bulk body's lines, each checked against its table (a removal needs no quantity). */
+function rowsOf(request: FastifyRequest, table: FieldTable): Rec[] {
   const body = request.body;
   const rows = Array.isArray(body) ? body : [];
   if (rows.length === 0 || rows.length > 200)
@@ -302,7 +390,10 @@ function rowsOf(request: FastifyRequest): Rec[] {
   return rows.map((r) => {
     if (typeof r !== 'object' || r === null || Array.isArray(r))
       throw new ApiError(400, 'Each line must be an object');
-    return checkedAll(r as Rec, LINE_FIELDS) && (r as Rec);
+    const row = r as Rec;
+    return row.delete === 1
+      ? checked(row, { ...table, quantity: is.number({ min: 0, max: 1e9 }) })
+      : checkedAll(row, table);
   });
 }
 
@@ -409,6 +500,16 @@ export default async function subContractorFeature(api: FastifyInstance): Promis
     const fallback = nextOrderNumber(store, project.companyId);
     const prefix = textOf(body.prefix).trim() || textOf(fallback.prefix);
     const sequence = num(body.sequence) || num(fallback.sequence);
+    requireFreeNumber(
+      store,
+      'workorder',
+      project.companyId,
+      { prefix, sequence },
+      {
+        sameKind: isSubconOrder,
+        noun: 'Work order number',
+      },
+    );
     const now = nowIso();
     const order = store.insert('workorder', {
       type: 'subcon',
@@ -509,13 +610,25 @@ export default async function subContractorFeature(api: FastifyInstance): Promis
     return pagedAnswer(request, rows);
   });
 
+  /** A bill by id: any with a reader's right, their own to who raises bills; another reads as none. */
+  const readableBill = (request: FastifyRequest, id: string): StoredRecord => {
+    const user = userOf(request);
+    const bill = callersRecord(store, user, 'subconexpense', id, 'subconexpense');
+    if (!holdsRight(store, user, bill.companyId, SUBCON_RIGHTS.readBill)) {
+      const me = memberParty(store, user.id, bill.companyId);
+      const creator = textOf(bill.json.creator_company_user_id);
+      if (!me || creator === '' || creator !== me.id)
+        throw new ApiError(404, `No subconexpense found with id ${id}`);
+    }
+    return bill;
+  };
+
   const readBill: RowOptions = {
-    right: [...SUBCON_RIGHTS.viewBills],
+    right: [...SUBCON_RIGHTS.readBill, ...SUBCON_RIGHTS.readOwnBill],
     company: { path: 'id', kind: 'subconexpense' },
   };
   r.get('/detail/subconexpense/:id', readBill, async (request) => {
-    const bill = callersRecord(store, userOf(request), 'subconexpense', paramId(request), 'subconexpense');
-    return joinSubConExpense(store, bill.json);
+    return joinSubConExpense(store, readableBill(request, paramId(request)).json);
   });
 
   const readBillNumber: RowOptions = { right: SUBCON_RIGHTS.addBill, company: { path: 'id' } };
@@ -536,11 +649,16 @@ export default async function subContractorFeature(api: FastifyInstance): Promis
     const partyId = orderPartyId(order.json);
     if (!partyId) throw new ApiError(400, 'Party should not be blank.');
     const fallback = nextBillNumber(store, order.companyId);
-    const prefix = textOf(body.prefix).trim() || textOf(fallback.prefix);
-    const sequence = num(body.sequence) || num(fallback.sequence);
+    const number = checkedAll(body, { prefix: BILL_FIELDS.prefix, sequence: BILL_FIELDS.sequence });
+    const prefix = textOf(number.prefix).trim() || textOf(fallback.prefix);
+    const sequence = num(number.sequence) || num(fallback.sequence);
+    requireFreeNumber(store, 'subconexpense', order.companyId, { prefix, sequence }, { noun: 'Bill number' });
+    const head: Rec = { ...values, company_id: order.companyId };
+    const figures = requireSoundBill(store, head, []);
     const now = nowIso();
     const bill = store.insert('subconexpense', {
       ...values,
+      ...figures,
       company_id: order.companyId,
       project_id: orderProjectId(order.json),
       workorder_id: order.id,
@@ -556,7 +674,7 @@ export default async function subContractorFeature(api: FastifyInstance): Promis
       created: now,
       updated: now,
     });
-    // The invoice's total follows once the lines are worked out (`refigure`).
+    // The invoice holds the bill's total, and follows it as its lines come (`refigure`).
     const linked = withBillInvoice(
       store,
       'subconexpense',
@@ -565,13 +683,12 @@ export default async function subContractorFeature(api: FastifyInstance): Promis
         featureType: 'subconexpense',
         invoiceType: 'expense',
         number: `${prefix}${sequence}`,
-        total: 0,
+        total: figures.total_amount,
         date: values.invoice_date,
       },
       now,
     );
-    const saved = refigure(store, linked);
-    return joinSubConExpense(store, saved.json);
+    return joinSubConExpense(store, linked.json);
   });
 
   const changeBill: RowOptions = { right: 'member', company: { body: 'id', kind: 'subconexpense' } };
@@ -581,6 +698,12 @@ export default async function subContractorFeature(api: FastifyInstance): Promis
     const bill = liveBill(store, user, textOf(body.id));
     requireBillEditor(store, user, bill);
     const values = billValues(store, bill.companyId, body);
+    // Judged as it would stand, before anything is stored.
+    requireSoundBill(
+      store,
+      { ...bill.json, ...values },
+      linesOf(store, bill).map((l) => l.json),
+    );
     const saved = refigure(store, store.update('subconexpense', bill.id, { ...bill.json, ...values }));
     return joinSubConExpense(store, saved.json);
   });
@@ -616,18 +739,11 @@ export default async function subContractorFeature(api: FastifyInstance): Promis
   // ---- bill lines ----
 
   const readLines: RowOptions = {
-    right: [...SUBCON_RIGHTS.viewBills],
+    right: [...SUBCON_RIGHTS.readBill, ...SUBCON_RIGHTS.readOwnBill],
     company: { query: 'sub_con_expense_id', kind: 'subconexpense' },
   };
   r.get('/list/subconexpenseitem', readLines, async (request) => {
-    const user = userOf(request);
-    const bill = callersRecord(
-      store,
-      user,
-      'subconexpense',
-      textOf(queryOf(request).get('sub_con_expense_id')),
-      'subconexpense',
-    );
+    const bill = readableBill(request, textOf(queryOf(request).get('sub_con_expense_id')));
     return pagedAnswer(
       request,
       linesOf(store, bill).map((l) => joinLine(store, { ...l.json, id: l.id })),
@@ -640,13 +756,13 @@ export default async function subContractorFeature(api: FastifyInstance): Promis
   };
   r.post('/bulk/add/subconexpenseitem', addLines, (request) => {
     const user = userOf(request);
-    const rows = rowsOf(request);
+    const rows = rowsOf(request, LINE_ADD_FIELDS);
     const bill = liveBill(store, user, textOf(rows[0].sub_con_expense_id));
     requireBillEditor(store, user, bill);
     const order = liveOrder(store, user, textOf(bill.json.workorder_id));
-    const now = nowIso();
-    const added: Rec[] = [];
-    for (const row of rows) {
+    const creatorId = textOf(memberParty(store, user.id, bill.companyId)?.id);
+    // Every line is judged, and the bill with them, before any is stored.
+    const fresh = rows.map((row) => {
       if (textOf(row.sub_con_expense_id) !== bill.id)
         throw new ApiError(400, 'Every line must be of one bill');
       const itemId = textOf(row.billing_activity_id);
@@ -658,7 +774,7 @@ export default async function subContractorFeature(api: FastifyInstance): Promis
         item.json.delete === 1
       )
         throw new ApiError(404, 'Item not found');
-      const line = store.insert('subconexpenseitem', {
+      return {
         company_id: bill.companyId,
         project_id: bill.json.project_id,
         workorder_id: order.id,
@@ -668,14 +784,16 @@ export default async function subContractorFeature(api: FastifyInstance): Promis
         unit: textOf(row.unit) || textOf(item.json.unit),
         unit_id: textOf(row.unit) || textOf(item.json.unit),
         notes: textOf(row.notes),
-        creator_company_user_id: textOf(memberParty(store, user.id, bill.companyId)?.id),
+        creator_company_user_id: creatorId,
         ...lineValues(row, { unit_price: item.json.unit_price, gst_percent: item.json.gst_percent }),
         delete: 0,
-        created: now,
-        updated: now,
-      });
-      added.push(line.json);
-    }
+      };
+    });
+    requireSoundBill(store, bill.json, [...linesOf(store, bill).map((l) => l.json), ...fresh]);
+    const now = nowIso();
+    const added = fresh.map(
+      (line) => store.insert('subconexpenseitem', { ...line, created: now, updated: now }).json,
+    );
     refigure(store, store.get('subconexpense', bill.id)!);
     refreshInvoicedQuantities(
       store,
@@ -691,23 +809,31 @@ export default async function subContractorFeature(api: FastifyInstance): Promis
   };
   r.patch('/bulk/edit/subconexpenseitem', changeLines, (request) => {
     const user = userOf(request);
-    const rows = rowsOf(request);
+    const rows = rowsOf(request, LINE_FIELDS);
     const bill = liveBill(store, user, textOf(rows[0].sub_con_expense_id));
     requireBillEditor(store, user, bill);
     const now = nowIso();
-    const changed: Rec[] = [];
+    const next = new Map<string, Rec>();
     for (const row of rows) {
       const line = textOf(row.id) ? store.get('subconexpenseitem', textOf(row.id)) : undefined;
-      if (!line || line.json.sub_con_expense_id !== bill.id || line.json.delete === 1)
+      if (!line || line.json.sub_con_expense_id !== bill.id || line.json.delete === 1 || next.has(line.id))
         throw new ApiError(404, 'Line not found');
-      const saved = store.update('subconexpenseitem', line.id, {
+      next.set(line.id, {
         ...line.json,
         ...lineValues(row, line.json),
         ...(num(row.delete) === 1 ? { delete: 1 } : {}),
         updated: now,
       });
-      changed.push({ ...saved.json, id: line.id });
     }
+    // The bill as the change would leave it, judged before any line is stored.
+    const standing = linesOf(store, bill)
+      .map((l) => next.get(l.id) ?? l.json)
+      .filter((l) => l.delete !== 1);
+    requireSoundBill(store, bill.json, standing);
+    const changed: Rec[] = [...next].map(([id, json]) => ({
+      ...store.update('subconexpenseitem', id, json).json,
+      id,
+    }));
     refigure(store, store.get('subconexpense', bill.id)!);
     refreshInvoicedQuantities(
       store,

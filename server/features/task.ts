@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { ApiError, bodyObject, textOf, userOf } from '../context';
+import { ApiError, bodyObject, roundTo, textOf, userOf } from '../context';
 import { joinCompanyUser, memberParty } from '../domain';
 import { pagedAnswer, queryOf } from '../generic';
 import { checked, holdsRight, is, requireRight, required, type FieldTable } from '../guard';
@@ -157,7 +157,11 @@ class Tree {
       const ends = kids.map((k) => textOf(k.end_date)).filter((d) => d !== '');
       start = starts.length ? starts.reduce((a, b) => (Date.parse(a) <= Date.parse(b) ? a : b)) : start;
       end = ends.length ? ends.reduce((a, b) => (Date.parse(a) >= Date.parse(b) ? a : b)) : end;
-      done = Math.round(kids.reduce((s, k) => s + num(k.completed_quantity), 0) * 100) / 100;
+      // A parent's done is its sub-tasks' (each out of 100), at two decimals, halves away from zero.
+      done = roundTo(
+        kids.reduce((s, k) => s + num(k.completed_quantity), 0),
+        2,
+      );
     }
     const duration =
       start && end ? Math.max(0, Math.round((Date.parse(end) - Date.parse(start)) / DAY_MS)) : 0;
