@@ -9,7 +9,7 @@ import type { BillingActivity } from '@/records/billing/BillingActivity';
 import { AddSubConExpenseItemRequest } from '@/records/ledger/AddSubConExpenseItemRequest';
 import { EditSubConExpenseItemRequest } from '@/records/ledger/EditSubConExpenseItemRequest';
 import type { SubConExpenseItem } from '@/records/ledger/SubConExpenseItem';
-import { documentAmounts, type DocumentAmounts } from '@/kit/logic/documentAmounts';
+import { documentAmounts, lineAmounts, type DocumentAmounts } from '@/kit/logic/documentAmounts';
 
 /** One line of the bill being edited: a new one (from a work-order item) or a stored one. */
 export interface SubConExpenseStateElements {
@@ -79,8 +79,8 @@ export const quantityOf = (l: SubConExpenseStateElements) => readNumberField(l.q
 
 export const hasQuantity = (l: SubConExpenseStateElements) => l.quantity.trim() !== '';
 
-/** Quantity times rate, as the line shows it. */
-export const getUpdatedAmount = (l: SubConExpenseStateElements) => round2(quantityOf(l) * l.unitPrice);
+/** Quantity times rate, exact: the bill's figures round it once (the row shows it rounded). */
+export const getUpdatedAmount = (l: SubConExpenseStateElements) => quantityOf(l) * l.unitPrice;
 
 /** What of the item is done and not billed yet: never below 0. */
 export function getUnbilledAmount(l: SubConExpenseStateElements): number {
@@ -89,9 +89,10 @@ export function getUnbilledAmount(l: SubConExpenseStateElements): number {
   return left > 0 ? round2(left) : 0;
 }
 
-export const getGstAmount = (l: SubConExpenseStateElements) =>
-  round2((lineGstPercent(l) * l.workAmount) / 100);
-export const getTotalAmount = (l: SubConExpenseStateElements) => round2(getGstAmount(l) + l.workAmount);
+const lineFigures = (l: SubConExpenseStateElements) =>
+  lineAmounts({ amount: l.workAmount, taxPercent: lineGstPercent(l) });
+export const getGstAmount = (l: SubConExpenseStateElements) => lineFigures(l).tax;
+export const getTotalAmount = (l: SubConExpenseStateElements) => lineFigures(l).total;
 
 /** The line with a new quantity text and its amount worked out again. */
 export function withQuantity(l: SubConExpenseStateElements, text: string): SubConExpenseStateElements {
@@ -114,7 +115,7 @@ export function getAddRequest(l: SubConExpenseStateElements, billId: string): Ad
     unit,
     unitPrice: l.unitPrice,
     notes: '',
-    workAmount: l.workAmount,
+    workAmount: round2(l.workAmount),
     gstAmount: getGstAmount(l),
     totalAmount: getTotalAmount(l),
     gstPercent: lineGstPercent(l),
@@ -134,7 +135,7 @@ export function getEditRequest(
     unitPrice: l.unitPrice,
     notes: '',
     delete: deleteValue,
-    workAmount: l.workAmount,
+    workAmount: round2(l.workAmount),
     gstAmount: getGstAmount(l),
     totalAmount: getTotalAmount(l),
     gstPercent: lineGstPercent(l),
