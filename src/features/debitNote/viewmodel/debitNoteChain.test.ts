@@ -119,9 +119,9 @@ describe('the debit-note save chain', () => {
 
   it('refuses a note without a party or with nothing to claim', () => {
     const model = new AddEditDebitNoteViewModel('add', '');
-    expect(model.check()).toBe('Party should not be blank.');
+    expect(model.check()).toEqual({ toast: 'Party should not be blank.' });
     model.setSelectedCompanyUser(CompanyUser.fromJson({ id: 'v1', name: 'Ravi' }));
-    expect(model.check()).toBe('Total amount should not be blank or zero');
+    expect(model.check()).toEqual({ toast: 'Total amount should not be blank or zero' });
   });
 
   it('sends the picked date, the trimmed reference and the photos in the add and the edit body', async () => {
