@@ -68,7 +68,7 @@ async function signedIn(policies: string[] = []) {
   getIt
     .get(CurrentProjectService)
     .setCurrentProject(Project.fromJson({ id: 'p1', name: 'Site', company_id: 'c1' }));
-  await renderWithNavigator('ltr', { rows: debitNoteRoutes });
+  await renderWithNavigator('ltr', { rowsOf: ['payment'], rows: debitNoteRoutes });
   seen.length = 0;
 }
 
@@ -204,5 +204,31 @@ describe('the debit-note detail', () => {
     await push('/debit_note_detail_screen', { extraDebitNoteId: id });
     expect(await toast()).toHaveTextContent('Details not found');
     expect(route('/debit_note_detail_screen')).toBeNull();
+  });
+});
+
+describe('the debit note’s approval comment', () => {
+  it.each([
+    ['a comment of blanks draws no comment line', '   ', false],
+    ['a comment draws its line', 'Rate agreed', true],
+  ])('%s', async (_n, comment, drawn) => {
+    await signedIn(['approval', 'approve_party_payment']);
+    server.use(
+      http.get(`${BASE}detail/debitnote/n1`, () =>
+        json(note({ approval_flag: 'approved', approval_comment: comment })),
+      ),
+    );
+    await push('/debit_note_detail_screen', { extraDebitNoteId: 'n1' });
+    const block = await screen.findByTestId('approval-block');
+    expect(within(block).queryByTestId('approval-comment') !== null).toBe(drawn);
+  });
+
+  it('the comment sheet stops at 150 characters', async () => {
+    await signedIn(['approval', 'approve_party_payment']);
+    await act(async () => {
+      void appNavigator.pushNamed('/edit_approval_comment_sheet', { comment: '' });
+    });
+    const sheet = await screen.findByTestId('approval-comment-sheet');
+    expect(within(sheet).getByRole('textbox', { name: 'Add Comment' })).toHaveAttribute('maxlength', '150');
   });
 });
