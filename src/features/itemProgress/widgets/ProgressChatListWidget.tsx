@@ -6,7 +6,9 @@ import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import DeleteOutlined from '@mui/icons-material/DeleteOutlined';
 import InsertDriveFileOutlined from '@mui/icons-material/InsertDriveFileOutlined';
+import PictureAsPdfOutlined from '@mui/icons-material/PictureAsPdfOutlined';
 import TrendingUp from '@mui/icons-material/TrendingUp';
+import { attachmentKindOfUrl } from '@/kit/logic/attachmentKind';
 import { AppColors } from '@/core/res/appColors';
 import { MIN_TAP_TARGET } from '@/core/res/theme';
 import { S } from '@/core/res/strings/AppStrings';
@@ -99,6 +101,20 @@ function Card({
       )}
       {!self && trailing}
     </Box>
+  );
+}
+
+/** A post's file that is no picture: the PDF picture for a PDF, else its kind's icon. */
+function FileKindIcon({ url }: { url: string }) {
+  const kind = attachmentKindOfUrl(url);
+  const Icon =
+    kind.kind === 'pdf' ? PictureAsPdfOutlined : kind.kind === 'other' ? kind.icon : InsertDriveFileOutlined;
+  return (
+    <Icon
+      aria-hidden
+      data-testid={kind.kind === 'pdf' ? 'chat-file-pdf' : 'chat-file'}
+      sx={{ fontSize: 52, color: kind.kind === 'pdf' ? AppColors.red : AppColors.greyText }}
+    />
   );
 }
 
@@ -204,7 +220,7 @@ function ChatRow({ chat, props }: { chat: ProgressChat; props: ProgressChatListP
                 )}
               </Box>
             ) : (
-              <InsertDriveFileOutlined aria-hidden sx={{ fontSize: 52, color: AppColors.greyText }} />
+              <FileKindIcon url={first} />
             ))}
         </Card>
       );

@@ -150,6 +150,12 @@ export default function ProgressTimeline({ item, host }: ProgressTimelineProps) 
     });
   };
 
+  /** A material card's entry; one handed back (deleted there) reloads every timeline. */
+  const openMaterial = async (entry: MaterialEntry) => {
+    const back = await appNavigator.pushNamed('/material_entry_detail', { extraMaterialEntryId: entry.id });
+    if (back && alive.current) eventBus.onProgressChatListUpdatedEvent();
+  };
+
   const remove = (post: ProgressChat) => {
     const confirm = showDeleteConfirmationAlertDialog(TaskTexts.deleteChatItem, async () => {
       dismissDialog(confirm);
@@ -199,9 +205,7 @@ export default function ProgressTimeline({ item, host }: ProgressTimelineProps) 
           isSelf={isSelf}
           canRemove={canRemove}
           onProgressTap={(entry) => openProgress(entry)}
-          onMaterialTap={(entry: MaterialEntry) =>
-            void appNavigator.pushNamed('/material_entry_detail', { extraMaterialEntryId: entry.id })
-          }
+          onMaterialTap={(entry: MaterialEntry) => void openMaterial(entry)}
           onPhotosTap={(photos) =>
             void appNavigator.pushNamed('/image_preview_screen', {
               imageList: [...photos],

@@ -214,3 +214,42 @@ describe('the task editor', () => {
     expect(row.textContent).toContain('Suresh Patil');
   });
 });
+
+describe('an assignee save answered without the children’s ids', () => {
+  it('keeps the parent’s sub-task list and default sub-activity; the sheet tells the lists after the repository', async () => {
+    const joined = {
+      ...parent,
+      monkey_patch_children: [{ id: 'c1', name: 'Excavation', parent_id: 't1' }],
+      monkey_patch_default_sub_activity: { id: 'sa1' },
+      monkey_patch_assigned_to: [{ id: 'u1', name: 'Suresh Patil' }],
+    };
+    await start(ALL_RIGHTS, joined, [
+      http.patch(`${BASE}edit/progress/billingactivity`, () =>
+        json({ billing_activity: { id: 't1', name: 'foundation', workorder_id: 'w1', assigned_to: ['u1'] } }),
+      ),
+    ]);
+    await openDetail();
+    const list = await screen.findByTestId('task-list');
+    await within(list).findByText(/Excavation/);
+    const { eventBus } = await import('@/core/services/EventBus');
+    const fired: string[] = [];
+    const offs = (['taskUpdatedEvent', 'taskBillingListUpdatedEvent', 'billingActivityUpdated'] as const).map(
+      (name) => eventBus.on(name, () => fired.push(name)),
+    );
+    await act(async () => fireEvent.click(screen.getByText(/Suresh Patil/)));
+    const sheet = await screen.findByTestId('task-assignee-sheet', {}, { timeout: 10_000 });
+    fireEvent.click(within(sheet).getByTestId('assignee-save'));
+    await waitFor(() => expect(screen.queryByTestId('task-assignee-sheet')).toBeNull());
+    await settle();
+    offs.forEach((off) => off());
+    expect(fired).toEqual([
+      'taskUpdatedEvent',
+      'taskBillingListUpdatedEvent',
+      'taskBillingListUpdatedEvent',
+      'billingActivityUpdated',
+    ]);
+    // Still a parent: its sub-tasks shown, no timeline, no progress footer.
+    expect(within(screen.getByTestId('task-list')).getByText(/Excavation/)).toBeTruthy();
+    expect(screen.queryByRole('button', { name: '+ Add Progress' })).toBeNull();
+  });
+});

@@ -295,17 +295,20 @@ export default function ToDoDetailScreen({ args }: ScreenProps<ToDoDetailArgs>) 
           {first ? (
             <>
               <Avatar person={first} size={20} />
-              <span dir="auto" data-testid="todo-assignee">
-                {StringExtension.capitalize(first.name ?? '')}
+              <span data-testid="todo-assignee">
+                <span dir="auto">{StringExtension.capitalize(first.name ?? '')}</span>
+                {people.length > 1 && (
+                  <>
+                    {' '}
+                    <Box
+                      component="span"
+                      sx={{ px: 0.75, borderRadius: 3, bgcolor: AppColors.background, fontSize: 11 }}
+                    >
+                      {sprintf(ToDoTexts.more, people.length - 1)}
+                    </Box>
+                  </>
+                )}
               </span>
-              {people.length > 1 && (
-                <Box
-                  component="span"
-                  sx={{ px: 0.75, borderRadius: 3, bgcolor: AppColors.background, fontSize: 11 }}
-                >
-                  {sprintf(ToDoTexts.more, people.length - 1)}
-                </Box>
-              )}
             </>
           ) : (
             <span data-testid="todo-assignee">--</span>

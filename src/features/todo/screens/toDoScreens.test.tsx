@@ -140,6 +140,28 @@ describe('the to-do detail', () => {
   });
 });
 
+describe('the to-do detail’s assignees', () => {
+  it.each([
+    [[{ id: 'u1', name: 'asha' }], 'Asha'],
+    [
+      [
+        { id: 'u1', name: 'asha' },
+        { id: 'u2', name: 'Ravi' },
+        { id: 'u3', name: 'Meena' },
+      ],
+      'Asha +2',
+    ],
+  ])('read as the first name and how many more: %j', async (people, text) => {
+    await start([]);
+    await act(async () => {
+      void appNavigator.pushNamed('/to_do_detail_screen', {
+        extraToDo: ToDo.fromJson({ ...held, monkey_patch_assignee_list: people }),
+      });
+    });
+    expect((await screen.findByTestId('todo-assignee', {}, { timeout: 10_000 })).textContent).toBe(text);
+  });
+});
+
 describe('the filter choices', () => {
   it('are made on a copy, and a project chosen anew drops the task of the other one', async () => {
     await start([]);
