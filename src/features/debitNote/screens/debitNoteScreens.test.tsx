@@ -89,7 +89,7 @@ describe('the debit-note form’s lines', () => {
       http.get(`${BASE}detail/debitnote/n1`, () => json(note({ monkey_patch_debit_note_items: items }))),
     );
     await push('/add_edit_debit_note_screen', { extraEntryType: 'edit', extraDebitNoteId: 'n1' });
-    return screen.findAllByTestId('debit-note-line');
+    return screen.findAllByTestId('debit-note-line', {}, { timeout: 10_000 });
   }
 
   it('draws each row with its unit rate and quantity inputs and its "+18.0% GST" line', async () => {

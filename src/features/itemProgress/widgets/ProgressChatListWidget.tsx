@@ -239,7 +239,11 @@ function ChatRow({ item: chat, context: props }: ListRowProps<ProgressChat, Prog
  */
 export function ProgressChatListWidget({ list, empty, ...context }: ProgressChatListProps) {
   return (
-    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: '#F4F4F8' }}>
+    <Box
+      role="log"
+      aria-label={TaskTexts.timeline}
+      sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: '#F4F4F8' }}
+    >
       <PagedListBody
         list={list}
         Row={ChatRow}

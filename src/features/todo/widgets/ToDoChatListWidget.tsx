@@ -122,7 +122,11 @@ function ChatRow({ item }: ListRowProps<ToDoChat>) {
  */
 export function ToDoChatListWidget({ list, empty }: { list: ToDoChatListViewModel; empty: ReactNode }) {
   return (
-    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+    <Box
+      role="log"
+      aria-label={ToDoTexts.chat}
+      sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
+    >
       <PagedListBody
         list={list}
         Row={ChatRow}
