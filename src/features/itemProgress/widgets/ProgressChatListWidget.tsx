@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
@@ -237,7 +237,19 @@ function ChatRow({ item: chat, context: props }: ListRowProps<ProgressChat, Prog
  * scrolls up, through the one list body (its loading, failure with Retry and load-more footer).
  * Own posts sit on the right, others' on the left.
  */
-export function ProgressChatListWidget({ list, empty, ...context }: ProgressChatListProps) {
+export function ProgressChatListWidget({ list, empty, ...handlers }: ProgressChatListProps) {
+  // One context for every card, which reads the screen's latest handlers: a card is drawn again
+  // only when its entry changes.
+  const latest = useRef(handlers);
+  latest.current = handlers;
+  const [context] = useState<ProgressChatRowContext>(() => ({
+    isSelf: (chat) => latest.current.isSelf(chat),
+    canRemove: (chat) => latest.current.canRemove(chat),
+    onProgressTap: (entry) => latest.current.onProgressTap(entry),
+    onMaterialTap: (entry) => latest.current.onMaterialTap(entry),
+    onPhotosTap: (photos) => latest.current.onPhotosTap(photos),
+    onRemove: (chat) => latest.current.onRemove(chat),
+  }));
   return (
     <Box
       role="log"
