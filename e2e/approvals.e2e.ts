@@ -203,7 +203,11 @@ test('a debit note on a party with two lines in one state: CGST and SGST, saved,
 
   await detail.getByRole('button', { name: 'Edit debit note' }).tap();
   await expect(form.getByTestId('debit-note-line')).toHaveCount(2);
-  await form.getByTestId('debit-note-line').filter({ hasText: 'Transport' }).tap();
+  await form
+    .getByTestId('debit-note-line')
+    .filter({ hasText: 'Transport' })
+    .getByRole('button', { name: 'Edit Transport' })
+    .tap();
   await fill(line.locator('input[name="debit-note-line-quantity"]'), '3');
   await line.getByTestId('debit-note-line-save').tap();
   await expect(form.getByTestId('debit-note-total')).toContainText('445');

@@ -20,7 +20,7 @@ async function fill(field: Locator, text: string): Promise<void> {
   await field.fill(text);
 }
 
-test('a debit note dated by the picker, with a reference number, a photo and a line in a unit under a cost code, shows them on its detail; the tab and the ledger follow', async ({
+test('a debit note dated by the picker, with a reference number, a photo and a line in a unit under a cost code, shows them on its detail; its line edited in place, the detail, the tab and the ledger follow', async ({
   page,
   appUrl,
   request,
@@ -132,14 +132,46 @@ test('a debit note dated by the picker, with a reference number, a photo and a l
   await expect(form.getByText('Edit Debit Note')).toBeVisible();
   await expect(form.getByRole('textbox', { name: 'Reference No' })).toHaveValue(reference);
   await expect(form.getByRole('button', { name: 'Photo 1', exact: true })).toBeVisible();
-  await form.getByTestId('debit-note-line').tap();
+  await form.getByTestId('debit-note-line-edit').tap();
   await expect(line.getByRole('textbox', { name: 'Cost Code', exact: true })).toHaveValue(costCode);
   await expect(line.getByTestId('debit-note-line-unit')).toHaveText(/Running ft/);
   await expect(line.getByTestId('debit-note-line-tax')).toHaveText(/12\.0%/);
 
-  // Deleted from its editor: the editor and the note's detail close, the tab drops the note.
   await line.getByRole('button', { name: 'Back' }).tap();
   await expect(line).toHaveCount(0);
+
+  // The line's quantity edited in place, on its row: the row, the totals, then the note's detail and
+  // the supplier's ledger follow.
+  const draft = form.getByTestId('debit-note-line');
+  await expect(draft.getByTestId('debit-note-line-tax-text')).toHaveText(/^\+12\.0% /);
+  const quantity = draft.getByRole('textbox', { name: 'Quantity' });
+  await expect(quantity).toHaveValue('2');
+  await expectFingerSized({
+    quantity,
+    rate: draft.getByRole('textbox', { name: 'Unit Rate' }),
+    pencil: draft.getByTestId('debit-note-line-edit'),
+    newItem: form.getByTestId('debit-note-add-line'),
+  });
+  await fill(quantity, '3');
+  await expect(draft.getByTestId('debit-note-line-amount')).toContainText('451.5');
+  await expect(form.getByTestId('debit-note-total')).toContainText('505.68');
+  await expectScreenAccessible(page, 'debit note line edited in place');
+  await form.getByTestId('debit-note-save').tap();
+  await expect(form).toHaveCount(0);
+  await expect(detail.getByTestId('debit-note-total')).toContainText('505.68');
+  await expect(detail.getByTestId('debit-note-detail-line')).toContainText('451.5');
+  await detail.getByRole('button', { name: 'Back' }).tap();
+  await expect(detail).toHaveCount(0);
+  await projects.tab('Party').tap();
+  await expect(ledger.partyRow(supplier)).toContainText('505.68');
+  await projects.tab('Transaction').tap();
+  const editedRow = transactions.rows.filter({ hasText: supplier }).filter({ hasText: '505.68' });
+  await expect(editedRow).toHaveCount(1);
+
+  // Deleted from its editor: the editor and the note's detail close, the tab drops the note.
+  await editedRow.tap();
+  await detail.getByRole('button', { name: 'Edit debit note' }).tap();
+  await expect(form.getByText('Edit Debit Note')).toBeVisible();
   await form.getByRole('button', { name: 'Delete debit note' }).tap();
   const confirm = page
     .getByRole('dialog')
@@ -147,5 +179,5 @@ test('a debit note dated by the picker, with a reference number, a photo and a l
   await confirm.getByRole('button', { name: 'OKAY' }).tap();
   await expect(form).toHaveCount(0);
   await expect(detail).toHaveCount(0);
-  await expect(noteRow).toHaveCount(0);
+  await expect(editedRow).toHaveCount(0);
 });

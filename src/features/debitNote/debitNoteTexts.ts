@@ -1,7 +1,6 @@
 /** Texts of the debit-note screens that read the same in every language (they have no text key). */
 export const DebitNoteTexts = {
   debitNote: 'Debit Note',
-  addItem: 'Add Item',
   item: 'Item',
   edit: 'Edit debit note',
   delete: 'Delete debit note',
@@ -16,4 +15,12 @@ export const DebitNoteTexts = {
   removeNotes: 'Remove notes',
   referenceWithValue: 'Reference No: %s',
   rateWithUnit: 'Rate: %s/%s',
+  /** The lines' heading: "Item" and how many rows there are. */
+  itemCountWithValue: 'Item (%s)',
+  newItem: '+ New item',
+  /** The pencil of a row, named by its line. */
+  editLineWithValue: 'Edit %s',
+  /** A step answered without its record: it may have been stored; the next Save checks first. */
+  savedWithoutAnswer: 'The debit note may not have been saved; please check the transactions',
+  linesWithoutAnswer: 'The items may not have been saved; tap Save to check and try again',
 } as const;

@@ -14,6 +14,7 @@ export const debitNoteRoutes = defineRoutes({
     args: optionalMapArgs({
       extraEntryType: arg.text.withDefaultOrNull('add'),
       extraDebitNoteId: arg.text.withDefaultOrNull(''),
+      extraAnalyticsOrigin: arg.text.withDefaultOrNull('TransactionOptions'),
     }),
     rights: (a) => (a.extraEntryType === 'edit' ? null : 'ADD_DEBIT_NOTE'),
     screen: () => import('./screens/AddEditDebitNoteScreen'),
@@ -26,6 +27,9 @@ export const debitNoteRoutes = defineRoutes({
             a.extraEntryType === 'edit' ? 'edit' : 'add',
             a.extraDebitNoteId ?? '',
             page.get(UploadImageViewModel),
+            undefined,
+            undefined,
+            a.extraAnalyticsOrigin ?? 'TransactionOptions',
           ),
       ),
     ],

@@ -2,4 +2,6 @@
 export const PettyExpenseTexts = {
   amountSpent: 'Amount Spent',
   deleteExpense: 'Delete expense',
+  /** A save answered without its record: it may have been stored; the form keeps what was typed. */
+  savedWithoutAnswer: 'The site expense may not have been saved; please check the transactions',
 } as const;

@@ -1,4 +1,4 @@
-import { memo, useCallback, type ComponentType, type Key, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useRef, type ComponentType, type Key, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -43,6 +43,11 @@ export interface PagedListBodyProps<Item, Context> {
   stickyHeader?: ReactNode;
   /** Whether a pull down from the top reloads the list (most lists). */
   refreshable?: boolean;
+  /**
+   * A chat's order: the first row at the bottom, and older pages (with their footer) above it as
+   * the user scrolls up; the view starts at the newest row.
+   */
+  bottomUp?: boolean;
   'aria-label': string;
   testId?: string;
 }
@@ -157,6 +162,35 @@ const ListFooter = memo(function ListFooter({
   );
 });
 
+const flipped = { transform: 'scaleY(-1)' } as const;
+
+/**
+ * A list drawn bottom-up: the list turned over, and each of its parts turned back, so the rows,
+ * the footer and the placeholder read the right way up while the first row sits at the bottom. A
+ * wheel would scroll the turned list the wrong way: it scrolls it by hand. A finger moves it as
+ * drawn.
+ */
+function BottomUp({ children }: { children: ReactNode }) {
+  const box = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const element = box.current;
+    if (!element) return;
+    const onWheel = (e: WheelEvent) => {
+      const scroller = element.querySelector<HTMLElement>('[data-list-scroller]');
+      if (!scroller) return;
+      e.preventDefault();
+      scroller.scrollTop -= e.deltaY;
+    };
+    element.addEventListener('wheel', onWheel, { passive: false });
+    return () => element.removeEventListener('wheel', onWheel);
+  }, []);
+  return (
+    <div ref={box} data-bottom-up="" style={{ ...flipped, flex: 1, minHeight: 0, height: '100%' }}>
+      {children}
+    </div>
+  );
+}
+
 /**
  * The one body of every paged list: virtualised rows (only those near the view are in the page,
  * however many pages are loaded), the placeholder while the first page loads, when there are no
@@ -177,6 +211,7 @@ export function PagedListBody<Item, Context = undefined>({
   header,
   stickyHeader,
   refreshable = true,
+  bottomUp = false,
   'aria-label': ariaLabel,
   testId,
 }: PagedListBodyProps<Item, Context>) {
@@ -190,13 +225,21 @@ export function PagedListBody<Item, Context = undefined>({
     [list, pager],
   );
   const renderRow = useCallback(
-    (item: Item, index: number) => <Row item={item} index={index} context={context as Context} />,
-    [Row, context],
+    (item: Item, index: number) =>
+      bottomUp ? (
+        <div style={flipped}>
+          <Row item={item} index={index} context={context as Context} />
+        </div>
+      ) : (
+        <Row item={item} index={index} context={context as Context} />
+      ),
+    [Row, context, bottomUp],
   );
+  const turned = (part: ReactNode) => (bottomUp && part != null ? <div style={flipped}>{part}</div> : part);
   const scrollProps = refreshable
     ? { ...handlers, 'data-testid': testId ?? 'paged-list' }
     : { 'data-testid': testId ?? 'paged-list' };
-  return (
+  const body = (
     <VirtualList
       items={list.items}
       estimateRowHeight={estimateRowHeight}
@@ -204,12 +247,12 @@ export function PagedListBody<Item, Context = undefined>({
       rowKey={rowKey}
       rowLabel={rowLabel}
       onEndReached={pager.status === 'error' ? undefined : loadMore}
-      header={header}
-      stickyHeader={stickyHeader}
+      header={turned(header)}
+      stickyHeader={turned(stickyHeader)}
       top={refreshable ? indicator : null}
       scrollProps={scrollProps}
       aria-label={ariaLabel}
-      placeholder={
+      placeholder={turned(
         empty !== undefined && pager.status === 'loaded' ? (
           empty
         ) : (
@@ -220,14 +263,15 @@ export function PagedListBody<Item, Context = undefined>({
             emptyDetail={emptyDetail}
             onRetry={() => void list.retry()}
           />
-        )
-      }
-      footer={
+        ),
+      )}
+      footer={turned(
         <>
           <ListFooter status={pager.status} hasMore={pager.hasMore} error={pager.error} onTap={onFooterTap} />
           {after}
-        </>
-      }
+        </>,
+      )}
     />
   );
+  return bottomUp ? <BottomUp>{body}</BottomUp> : body;
 }

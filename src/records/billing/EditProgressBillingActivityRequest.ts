@@ -1,4 +1,4 @@
-import { defineRecord, f, type RecordOf } from '@/core/records/codec';
+import { defineRecord, f, isNoDate, type RecordOf } from '@/core/records/codec';
 import type { BillingActivity } from '@/records/billing/BillingActivity';
 
 /** Changes a progress task ("/edit/progress/billingactivity"). */
@@ -6,7 +6,7 @@ export const EditProgressBillingActivityRequest = defineRecord('EditProgressBill
   id: f.id('id'),
   workorderId: f.id('workorder_id'),
   name: f.text('name'),
-  projectId: f.id('project_id').default(''),
+  projectId: f.id('project_id'),
   unitId: f.id('unit_id'),
   unit: f.text('unit'),
   defaultEstimatedQuantity: f.real('default_estimated_quantity'),
@@ -18,6 +18,9 @@ export const EditProgressBillingActivityRequest = defineRecord('EditProgressBill
   assignedTo: f.texts('assigned_to'),
 });
 export type EditProgressBillingActivityRequest = RecordOf<typeof EditProgressBillingActivityRequest>;
+
+/** A value the task lacks goes as null, never as an empty text of our own making. */
+const orNull = (text: string | null | undefined): string | null => (text ? text : null);
 
 /**
  * The edit body of a held task; the status change and the assignee sheet send the task's current
@@ -31,12 +34,12 @@ export function editProgressBillingActivityRequestOf(
     id: task.id,
     workorderId: task.workorderId,
     name: task.name,
-    projectId: task.projectId,
-    unitId: task.unitId,
-    unit: task.unit,
+    projectId: orNull(task.projectId),
+    unitId: orNull(task.unitId),
+    unit: orNull(task.unit),
     defaultEstimatedQuantity: task.estimatedQuantity,
-    startDate: task.startDate,
-    endDate: task.endDate,
+    startDate: isNoDate(task.startDate) ? null : task.startDate,
+    endDate: isNoDate(task.endDate) ? null : task.endDate,
     photos: task.photos ? [...task.photos] : null,
     progressStatus: task.progressStatus,
     workStates: task.workStates ? [...task.workStates] : null,

@@ -101,6 +101,22 @@ describe('a swipe on a pending entry', () => {
     expect(seen.find((r) => r.method === 'PATCH')!.body).toEqual({ id: 'r1', approval_flag: 'approved' });
   });
 
+  it('approves once and reads the list again once', async () => {
+    server.use(
+      http.patch(`${BASE}reimbursement/approval`, () => json({ id: 'r1', approval_flag: 'approved' })),
+    );
+    listed = ROWS.slice(1);
+    await swipe(rowOf('450'));
+    await vi.waitFor(() => expect(screen.queryByText(/450/)).toBeNull());
+    // Past the money lists' second word, which is no read of this list.
+    await new Promise((done) => setTimeout(done, 250));
+    await settle();
+    const calls = seen
+      .filter((r) => r.method === 'PATCH' || r.path.startsWith('list/approval/transaction/companylevel'))
+      .map((r) => `${r.method} ${r.path.split('?')[0]}`);
+    expect(calls).toEqual(['PATCH reimbursement/approval', 'GET list/approval/transaction/companylevel']);
+  });
+
   it.each([
     ['a refused call', '1,200', () => json({ message: 'Server busy' }, 500), 'Server busy', 1],
     ['an entry of no known kind', '999', () => json({}), ApprovalListTexts.unknownKind, 0],

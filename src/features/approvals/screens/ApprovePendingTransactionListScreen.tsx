@@ -68,7 +68,11 @@ export default function ApprovePendingTransactionListScreen({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   const refreshData = () => void list.refreshUrl({ shouldNotify: true });
-  useEvent('transactionApprovalStatusUpdateEvent', refreshData);
+  // A swipe here reloads the list itself, once the row has slid out; the news of it is for others.
+  const announcing = useRef(false);
+  useEvent('transactionApprovalStatusUpdateEvent', () => {
+    if (!announcing.current) refreshData();
+  });
 
   const actions = useRef<NonNullable<PendingRowContext['actions']['current']>>({
     open: openDetail,
@@ -79,7 +83,12 @@ export default function ApprovePendingTransactionListScreen({
         showToastMessage(errorText(e));
         return false;
       }
-      announceApprovalStatusChange();
+      announcing.current = true;
+      try {
+        announceApprovalStatusChange();
+      } finally {
+        announcing.current = false;
+      }
       // The money lists hear of it once more, after the server's own bookkeeping has settled.
       window.setTimeout(() => eventBus.onTransactionListUpdated(), 200);
       return true;

@@ -10,13 +10,19 @@ export interface DebitNoteLineInput {
   gstPercent: number;
 }
 
-/** One line's amount before tax, its tax and its total, by the one rounding. */
-export function debitNoteLineAmounts(line: DebitNoteLineInput): { work: number; tax: number; total: number } {
-  const figures = documentAmounts({
-    lines: [{ amount: line.quantity * line.unitPrice, taxPercent: line.gstPercent }],
-    tax: { on: 'lines' },
-  });
-  return { work: figures.subtotal, tax: figures.tax, total: figures.total };
+/**
+ * A line's amounts as the line keeps them: quantity × unit rate, its tax at its rate and their
+ * sum, left exact. They are never rounded on the line: the note rounds its figures once, from the
+ * lines' own quantities and rates (`debitNoteAmounts`), so a paisa cut from a line cannot come back.
+ */
+export function debitNoteLineFigures(line: DebitNoteLineInput): {
+  workAmount: number;
+  gstAmount: number;
+  totalAmount: number;
+} {
+  const workAmount = line.quantity * line.unitPrice;
+  const gstAmount = (workAmount * line.gstPercent) / 100;
+  return { workAmount, gstAmount, totalAmount: workAmount + gstAmount };
 }
 
 /**
@@ -33,11 +39,12 @@ export function debitNoteTaxSplit(
   return shouldSplitTax(country, party.addressGst, company.addressGst) ? 'halves' : 'integrated';
 }
 
-/** The note's figures from its lines (or the typed total when it has none). */
+/** The note's figures from its lines (or the typed total when it has none), rounded once each. */
 export function debitNoteAmounts(
   lines: readonly DebitNoteLineInput[],
   typedTotal: number,
   split: TaxSplit | null,
+  decimals = 2,
 ): DocumentAmounts {
   return documentAmounts({
     lines:
@@ -46,5 +53,6 @@ export function debitNoteAmounts(
         : [{ amount: typedTotal }],
     tax: { on: 'lines' },
     split: split ?? 'integrated',
+    decimals,
   });
 }

@@ -1,6 +1,7 @@
 import { getIt } from '@/core/services/getIt';
 import { HttpService } from '@/core/network/HttpService';
 import { eventBus } from '@/core/services/EventBus';
+import { AnalyticsUtils } from '@/core/services/AnalyticsUtils';
 import { segment } from '@/core/network/urls';
 import { AddDebitNoteItemRequest } from '@/records/billing/AddDebitNoteItemRequest';
 import { AddDebitNoteRequest } from '@/records/billing/AddDebitNoteRequest';
@@ -14,13 +15,17 @@ import { EditApprovalCommentRequest } from '@/records/ledger/EditApprovalComment
 export class DebitNoteRepository {
   constructor(private readonly http: HttpService) {}
 
-  async addDebitNote(request: AddDebitNoteRequest) {
+  /** Creates the note; one that came back is counted in the analytics with where its form was opened. */
+  async addDebitNote(request: AddDebitNoteRequest, origin = 'TransactionOptions') {
     const answer = await this.http.postRequest(
       DebitNote,
       'add/debitnote',
       AddDebitNoteRequest.toJson(request),
     );
-    if (answer.data) eventBus.onToBePaidEvent();
+    if (answer.data) {
+      if (getIt.isRegistered(AnalyticsUtils)) getIt.get(AnalyticsUtils).logDebitNoteCreatedEvent(origin);
+      eventBus.onToBePaidEvent();
+    }
     return answer;
   }
 

@@ -2,7 +2,6 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
-import Add from '@mui/icons-material/Add';
 import type { ScreenProps } from '@/core/routers/routes';
 import { appNavigator } from '@/core/routers/navigator';
 import { useStackEntry, useViewModel } from '@/core/routers/NavigatorHost';
@@ -10,7 +9,10 @@ import { AppColors } from '@/core/res/appColors';
 import { S } from '@/core/res/strings/AppStrings';
 import { MIN_TAP_TARGET } from '@/core/res/theme';
 import { showToastMessage } from '@/core/utils/feedback/showToastMessage';
-import { getFormattedNumber } from '@/core/utils/format/numberFormats';
+import { sprintf } from '@/core/res/strings/sprintf';
+import { getIt } from '@/core/services/getIt';
+import { CurrentCompanyService } from '@/core/services/CurrentCompanyService';
+import { LoadStateBody } from '@/kit/widgets/LoadStateBody';
 import { eventBus } from '@/core/services/EventBus';
 import { logError } from '@/core/platform/logger';
 import { showAppDatePicker } from '@/core/utils/showAppDatePicker';
@@ -33,6 +35,7 @@ import { TextEditingController } from '@/kit/viewmodel/TextEditingController';
 import { DebitNoteTexts } from '../debitNoteTexts';
 import { AddEditDebitNoteViewModel } from '../viewmodel/AddEditDebitNoteViewModel';
 import { DebitNoteStateElements } from '../widgets/DebitNoteStateElements';
+import { DebitNoteListItemDraftWidget } from '../widgets/DebitNoteListItemDraftWidget';
 
 /** The note's fields, made once the note being edited is at hand. */
 function Fields({ model }: { model: AddEditDebitNoteViewModel }) {
@@ -67,13 +70,15 @@ function Fields({ model }: { model: AddEditDebitNoteViewModel }) {
     if (!day || !isOpen()) return;
     model.updateSelectedDate(AppDateTimeUtils.getDateWithCurrentTime(day), true);
   };
+  const company = getIt.get(CurrentCompanyService);
   const openLine = async (index: number | null) => {
     const line: DebitNoteItemDraft | null = index === null ? null : (model.lines[index] ?? null);
     const result = await appNavigator.pushNamed('/add_edit_debit_note_item_screen', {
       extraEntryType: line ? 'edit' : 'add',
       extraDebitNoteItemDraft: line,
     });
-    if (!result || model.isDisposed) return;
+    if (!result || model.isDisposed || !isOpen()) return;
+    if (index !== null && index >= model.rows.length) return;
     if (result.delete === 1) {
       if (index !== null) model.removeLine(index);
     } else model.putLine(result, index);
@@ -89,49 +94,50 @@ function Fields({ model }: { model: AddEditDebitNoteViewModel }) {
       <Box data-testid="debit-note-party">
         <PartySelectorWidget partyName={model.party?.name ?? ''} onTap={() => run('party', pickParty())} />
       </Box>
-      {model.lines.map((line, i) => (
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+        <Typography sx={{ flex: 1, color: AppColors.greyText }} data-testid="debit-note-line-count">
+          {model.rows.length > 0 ? sprintf(DebitNoteTexts.itemCountWithValue, String(model.rows.length)) : ''}
+        </Typography>
         <ButtonBase
-          key={`${line.id}-${i}`}
-          data-testid="debit-note-line"
-          onClick={() => void openLine(i)}
-          sx={{
-            minHeight: MIN_TAP_TARGET,
-            justifyContent: 'space-between',
-            px: 1,
-            border: `1px solid ${AppColors.border}`,
-            borderRadius: 1,
-          }}
+          onClick={() => void openLine(null)}
+          data-testid="debit-note-add-line"
+          sx={{ minHeight: MIN_TAP_TARGET, px: 1, color: AppColors.primary, fontWeight: 600 }}
         >
-          <Typography sx={{ color: AppColors.navy }}>{line.name}</Typography>
-          <Typography sx={{ color: AppColors.greyText }}>
-            {getFormattedNumber(line.totalAmount, 'amountWithCurrency')}
-          </Typography>
+          {DebitNoteTexts.newItem}
         </ButtonBase>
-      ))}
-      <ButtonBase
-        onClick={() => void openLine(null)}
-        data-testid="debit-note-add-line"
-        sx={{
-          minHeight: MIN_TAP_TARGET,
-          gap: 1,
-          color: AppColors.primary,
-          justifyContent: 'flex-start',
-          px: 1,
-        }}
-      >
-        <Add />
-        {DebitNoteTexts.addItem}
-      </ButtonBase>
-      {model.lines.length === 0 && (
-        <NumberInputFieldWidget
-          label={S.textAmount}
-          name="debit-note-amount"
-          inputType="amount"
-          initialValue={model.typedAmountText}
-          onTextChanged={(v) => model.setTypedAmount(v)}
+      </Box>
+      {model.rows.map((row, i) => (
+        <DebitNoteListItemDraftWidget
+          key={`${row.key}-${row.revision}`}
+          row={row}
+          index={i}
+          onQuantity={(q) => model.updateTotalItemAmount(i, q, row.line.unitPrice, 'quantity')}
+          onUnitRate={(p) => model.updateTotalItemAmount(i, row.line.quantity, p, 'unitRate')}
+          onEdit={() => void openLine(i)}
         />
-      )}
-      <DebitNoteStateElements amounts={model.amounts} split={model.split} hasLines={model.lines.length > 0} />
+      ))}
+      <DebitNoteStateElements
+        figures={model.amounts}
+        split={model.split}
+        hasLines={model.rows.length > 0}
+        subtotalLabel={S.textItemSubtotal}
+        typedTotal={
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, width: 160 }}>
+            <Typography
+              sx={{ color: AppColors.navy }}
+            >{`${company.getCurrentCompanyCurrency()} `}</Typography>
+            <NumberInputFieldWidget
+              label={S.textTotalAmount}
+              name="debit-note-amount"
+              inputType="amount"
+              textAlign="center"
+              initialValue={model.typedAmountText}
+              isEnabled={model.rows.length === 0}
+              onTextChanged={(v) => model.setTypedAmount(v)}
+            />
+          </Box>
+        }
+      />
       {model.isNotesShown ? (
         <NotesLine
           label={S.textHintMaterialNotesReceived}
@@ -183,6 +189,12 @@ export default function AddEditDebitNoteScreen(
 ) {
   const model = useViewModel(AddEditDebitNoteViewModel);
   const entry = useStackEntry();
+  useEffect(() => {
+    // An edit without its note's id has nothing to edit.
+    if (model.entryType !== 'edit' || model.noteId !== '') return;
+    showToastMessage(S.textDetailsNotFound);
+    if (entry && appNavigator.isOpen(entry.id)) appNavigator.remove(entry.id);
+  }, [model, entry]);
   const remove = () =>
     confirmDeleteDocument({
       message: DebitNoteTexts.deleteQuestion,
@@ -208,13 +220,24 @@ export default function AddEditDebitNoteScreen(
       }
       footerStart={<CameraAndGalleryIconWidget folderName="material" viewModel={model.photos} />}
       bodySx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1.5, '& > *': { flexShrink: 0 } }}
-      replaceBody={model.waitingForRecord ? <Box sx={{ p: 2 }}>{S.textLoading}</Box> : undefined}
+      replaceBody={
+        model.waitingForRecord ? (
+          <LoadStateBody
+            uiState={model.uiState}
+            errorMessage={model.errorMessage}
+            onRetry={() => void model.load()}
+          >
+            {() => null}
+          </LoadStateBody>
+        ) : undefined
+      }
       primary={{
         text: S.textSave,
         testId: 'debit-note-save',
         check: () => {
           const refusal = model.check();
-          if (refusal) showToastMessage(refusal);
+          // A row that fails is marked on its inputs; the other refusals are said.
+          if (refusal && 'toast' in refusal) showToastMessage(refusal.toast);
           return refusal === null;
         },
         save: () => model.save(),

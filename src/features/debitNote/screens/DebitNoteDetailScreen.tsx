@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import type { ScreenProps } from '@/core/routers/routes';
 import { appNavigator } from '@/core/routers/navigator';
-import { useViewModel } from '@/core/routers/NavigatorHost';
+import { useStackEntry, useViewModel } from '@/core/routers/NavigatorHost';
 import { getIt } from '@/core/services/getIt';
 import { CurrentCompanyService } from '@/core/services/CurrentCompanyService';
 import { useEvent } from '@/core/services/useEvent';
@@ -18,7 +18,8 @@ import type { TransactionApprovalStatusEnum } from '@/records/enum/TransactionAp
 import { UIState } from '@/kit/logic/UIState';
 import { DeletedWatermarkWidget } from '@/kit/widgets/DeletedWatermarkWidget';
 import { DetailScreenFrame } from '@/kit/widgets/DetailScreenFrame';
-import { showCanNotEditDialog } from '@/kit/widgets/alertDialog/EditNotAllowedDialog';
+import { showToastMessage } from '@/core/utils/feedback/showToastMessage';
+import { LoadStateBody } from '@/kit/widgets/LoadStateBody';
 import { useIsOpen } from '@/kit/widgets/useIsOpen';
 import { changeApprovalStatus, editApprovalComment } from '@/money/logic/approvalStatusChange';
 import { ApprovalStatusWidget } from '@/money/widgets/ApprovalStatusWidget';
@@ -41,15 +42,33 @@ const cellSx = {
 /** One debit note: its party, lines, totals with the tax split, and its approval. */
 export default function DebitNoteDetailScreen({ args }: ScreenProps<{ extraDebitNoteId?: string }>) {
   const model = useViewModel(DebitNoteDetailViewModel);
+  const entry = useStackEntry();
   const isOpen = useIsOpen();
   const id = args.extraDebitNoteId ?? '';
   const load = () =>
     void model.fetchDebitNoteDetail(id).catch((e: unknown) => logError('DebitNoteDetailScreen', 'load', e));
+  const close = () => {
+    if (entry && appNavigator.isOpen(entry.id)) appNavigator.remove(entry.id);
+  };
   useEffect(() => {
     if (id !== '') load();
+    else {
+      showToastMessage(S.textDetailsNotFound);
+      close();
+    }
     // Once, when the screen opens; the events reload.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+  useEffect(() => {
+    if (!model.notFound) return;
+    showToastMessage(S.textDetailsNotFound);
+    close();
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [model.notFound]);
+  // A saved note (its editor's header update) or a payment on it: the note is read again.
+  useEvent('toBePaidEvent', () => {
+    if ((model.debitNote?.id ?? id) !== '') void model.fetchDebitNoteDetail(model.debitNote?.id ?? id);
+  });
   useEvent('paymentCreated', (p) => p && load());
   useEvent('invoiceUnSettledEvent', (flag) => flag === true && load());
 
@@ -60,12 +79,12 @@ export default function DebitNoteDetailScreen({ args }: ScreenProps<{ extraDebit
 
   const edit = async () => {
     if (!note) return;
-    if (!mayEdit) return showCanNotEditDialog();
-    const saved = await appNavigator.pushNamed('/add_edit_debit_note_screen', {
+    if (!mayEdit) return showToastMessage(S.textMessageForNotAccessible);
+    // The saved note comes back through "toBePaidEvent".
+    await appNavigator.pushNamed('/add_edit_debit_note_screen', {
       extraEntryType: 'edit',
       extraDebitNoteId: note.id,
     });
-    if (saved && isOpen()) load();
   };
   const setStatus = async (status: TransactionApprovalStatusEnum) => {
     await changeApprovalStatus(status, (s) => model.updateDebitNoteApprovalStatus(s));
@@ -88,6 +107,13 @@ export default function DebitNoteDetailScreen({ args }: ScreenProps<{ extraDebit
       // A note is deleted from its editor.
       edit={note && live ? { label: DebitNoteTexts.edit, onTap: () => void edit() } : null}
       status={status}
+      missing={
+        model.uiState === UIState.error ? (
+          <LoadStateBody uiState={model.uiState} errorMessage={model.errorMessage} onRetry={load}>
+            {() => null}
+          </LoadStateBody>
+        ) : undefined
+      }
     >
       {() =>
         note &&
@@ -133,7 +159,7 @@ export default function DebitNoteDetailScreen({ args }: ScreenProps<{ extraDebit
                 {AppDateTimeUtils.changeUTCDateFormatInString(note.invoiceDate, 'dd MMM')}
               </Box>
             </Box>
-            {(note.monkeyPatchDebitNoteItems ?? []).length > 0 && (
+            {model.debitNoteItems.length > 0 && (
               <Box
                 role="table"
                 aria-label={DebitNoteTexts.item}
@@ -150,7 +176,7 @@ export default function DebitNoteDetailScreen({ args }: ScreenProps<{ extraDebit
                     {sprintf(S.textAmountInShortWithCurrency, company.getCurrentCompanyCurrency().trim())}
                   </Typography>
                 </Box>
-                {(note.monkeyPatchDebitNoteItems ?? []).map((line) => (
+                {model.debitNoteItems.map((line) => (
                   <Box role="row" key={line.id} data-testid="debit-note-detail-line" sx={lineRowSx}>
                     <Box role="cell" sx={{ ...cellSx, flex: 2 }}>
                       <Typography sx={{ color: AppColors.navy }}>{line.name}</Typography>
@@ -173,7 +199,7 @@ export default function DebitNoteDetailScreen({ args }: ScreenProps<{ extraDebit
                         {getFormattedNumber(line.workAmount, 'amount')}
                       </Typography>
                       <Typography sx={{ fontSize: 12, color: AppColors.greyText }}>
-                        {`+${getFormattedNumberInput(line.gstPercent, 'common')}%${company.getTaxValueDisplayText()}`}
+                        {`+ ${getFormattedNumberInput(line.gstPercent, 'common')}%${company.getTaxValueDisplayText()}`}
                       </Typography>
                     </Box>
                   </Box>
@@ -182,9 +208,9 @@ export default function DebitNoteDetailScreen({ args }: ScreenProps<{ extraDebit
             )}
             <Box sx={{ borderTop: `1px solid ${AppColors.border}` }} />
             <DebitNoteStateElements
-              amounts={amounts}
+              figures={amounts}
               split={model.split}
-              hasLines={(note.monkeyPatchDebitNoteItems ?? []).length > 0}
+              hasLines={model.debitNoteItems.length > 0}
             />
             {live && approval && (
               <ApprovalStatusWidget

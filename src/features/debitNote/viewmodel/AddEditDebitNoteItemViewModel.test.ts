@@ -101,7 +101,8 @@ describe('the debit-note line editor', () => {
     ['an empty name', typed({ name: '' }), { refusal: 'Name should not be blank' }],
     ['a quantity of blanks', typed({ quantity: '  ' }), { refusal: 'Quantity should not be blank' }],
     ['no unit rate', typed({ unitRate: '' }), { refusal: 'Unit rate should not be blank' }],
-    ['a name of blanks', typed({ name: '  ' }), { line: { name: '  ' } }],
+    ['a name of blanks', typed({ name: '  ' }), { refusal: 'Name should not be blank' }],
+    ['a name with blanks around it', typed({ name: ' Tiles ' }), { line: { name: 'Tiles' } }],
     [
       'two at 150.5 and 12 %',
       typed({ description: 'Grade 53', hsnCode: '2523' }),

@@ -115,7 +115,8 @@ export class AddEditDebitNoteItemViewModel extends BaseViewModel {
 
   /** The line to answer from the typed texts; amounts are left unrounded, as the form sums them. */
   validateForm(texts: DebitNoteItemTexts): DebitNoteItemValidation {
-    if (texts.name === '') return { refusal: S.textNameShouldNotBeBlank };
+    // A name of blanks is no name; what is checked is what is sent.
+    if (texts.name.trim() === '') return { refusal: S.textNameShouldNotBeBlank };
     if (texts.quantity.trim() === '') return { refusal: S.textQuantityEmpty };
     if (texts.unitRate.trim() === '') return { refusal: S.textUnitRateEmpty };
     const quantity = readNumberField(texts.quantity.trim(), 'quantity') ?? 0;
@@ -127,7 +128,7 @@ export class AddEditDebitNoteItemViewModel extends BaseViewModel {
       line: {
         ...DebitNoteItemDraft.create(),
         id: this.line?.id ?? '',
-        name: texts.name,
+        name: texts.name.trim(),
         unitId: this.unit?.id ?? '',
         unit: this.unit?.textEn ?? '',
         unitPrice,

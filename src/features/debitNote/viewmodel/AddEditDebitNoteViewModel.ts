@@ -6,19 +6,52 @@ import { readNumberField } from '@/core/utils/format/readNumberField';
 import { AddDebitNoteItemRequest } from '@/records/billing/AddDebitNoteItemRequest';
 import { AddDebitNoteRequest } from '@/records/billing/AddDebitNoteRequest';
 import type { DebitNote } from '@/records/billing/DebitNote';
-import { draftOfDebitNoteItem, type DebitNoteItemDraft } from '@/records/billing/DebitNoteItemDraft';
+import {
+  draftOfDebitNoteItem,
+  isSameDebitNoteItemDraft,
+  type DebitNoteItemDraft,
+} from '@/records/billing/DebitNoteItemDraft';
 import { EditDebitNoteItemRequest } from '@/records/billing/EditDebitNoteItemRequest';
 import { editDebitNoteRequestOf, type EditDebitNoteRequest } from '@/records/billing/EditDebitNoteRequest';
 import type { AddressDetails } from '@/records/location/AddressDetails';
 import type { CompanyUser } from '@/records/people/CompanyUser';
 import { S } from '@/core/res/strings/AppStrings';
 import { AppDateTimeUtils } from '@/core/utils/format/dateUtils';
+import { currencyDecimals } from '@/core/utils/format/money';
+import { UIState } from '@/kit/logic/UIState';
 import { BaseViewModel } from '@/kit/viewmodel/BaseViewModel';
 import { UploadImageViewModel } from '@/kit/viewmodel/UploadImageViewModel';
 import type { FormSaveResult, FormState } from '@/kit/widgets/FormScreen';
 import { AddressRepository } from '@/places/repository/AddressRepository';
 import { DebitNoteRepository } from '../repository/DebitNoteRepository';
-import { debitNoteAmounts, debitNoteLineAmounts, debitNoteTaxSplit } from '../logic/debitNoteAmounts';
+import { DebitNoteTexts } from '../debitNoteTexts';
+import { debitNoteAmounts, debitNoteLineFigures, debitNoteTaxSplit } from '../logic/debitNoteAmounts';
+
+/**
+ * One line of the form as a row: the line, what it held when the row was made (quantity, unit rate
+ * and tax, to tell a change), and the error marks the save check puts on its two inputs.
+ */
+export interface DebitNoteRow {
+  /** Stable while the row lives: the screen keys the row's inputs by it. */
+  readonly key: number;
+  /** Bumped when the line editor hands the row a line: the row's inputs take its values again. */
+  revision: number;
+  line: DebitNoteItemDraft;
+  loadedQuantity: number;
+  loadedUnitPrice: number;
+  loadedGstPercent: number;
+  quantityError: boolean;
+  unitRateError: boolean;
+}
+
+/** What the save check found: a refusal to say in a toast, or rows marked on their inputs. */
+export type DebitNoteRefusal = { toast: string } | { marked: true } | null;
+
+/** The derived amounts play no part in telling a change: they follow from the line's own values. */
+function sameLine(a: DebitNoteItemDraft, b: DebitNoteItemDraft | undefined): boolean {
+  if (!b) return false;
+  return isSameDebitNoteItemDraft({ ...a, ...debitNoteLineFigures(a) }, { ...b, ...debitNoteLineFigures(b) });
+}
 
 /**
  * The debit-note form: its party, date, notes and reference, and its lines (or a typed total when
@@ -36,7 +69,8 @@ export class AddEditDebitNoteViewModel extends BaseViewModel implements FormStat
   isNotesShown = false;
   isReferenceNumberShown = false;
   typedAmountText = '';
-  lines: DebitNoteItemDraft[] = [];
+  rows: DebitNoteRow[] = [];
+  private nextRowKey = 1;
   /** Stored lines the user took off: sent with "delete" 1. */
   private removed: DebitNoteItemDraft[] = [];
   /** The stored lines as loaded (or last saved): what an edit is compared with. */
@@ -45,32 +79,57 @@ export class AddEditDebitNoteViewModel extends BaseViewModel implements FormStat
   note: DebitNote | null = null;
   partyAddress: AddressDetails | null = null;
   companyAddress: AddressDetails | null = null;
-  loading = false;
+  /** Where the form was opened from, for the creation's analytics. */
+  readonly origin: string;
 
   constructor(
     readonly entryType: 'add' | 'edit',
-    noteId: string,
+    readonly noteId: string,
     /** The note's photos, each uploaded as soon as it is picked. */
     readonly photos: UploadImageViewModel = new UploadImageViewModel([]),
     private readonly repository = getIt.get(DebitNoteRepository),
     private readonly addresses = getIt.get(AddressRepository),
+    origin = '',
   ) {
     super();
+    this.origin = origin || 'TransactionOptions';
     if (entryType === 'edit' && noteId !== '') void this.load(noteId);
     void this.fetchPrimaryAddressDetail(getIt.get(CurrentCompanyService).currentCompanyId, true);
   }
 
-  private async load(id: string): Promise<void> {
-    this.loading = true;
+  /** The note being edited; a failure (or an answer without it) shows why, with Retry. */
+  async load(id = this.noteId): Promise<void> {
+    this.setUiState(UIState.fetching);
+    this.notifyListeners();
     try {
       const answer = await this.repository.fetchDebitNoteDetail(id);
-      if (answer.data) this.setDebitNoteDetail(answer.data);
-    } catch {
-      // An edit whose note cannot be read saves nothing (see `waitingForRecord`).
+      if (answer.data) {
+        this.setUiState(UIState.fetched);
+        this.setDebitNoteDetail(answer.data);
+      } else this.setUiState(UIState.error, S.textDetailsNotFound);
+    } catch (e) {
+      this.fail(e);
     } finally {
-      this.loading = false;
       this.notifyListeners();
     }
+  }
+
+  /** The form's lines, in row order. */
+  get lines(): DebitNoteItemDraft[] {
+    return this.rows.map((r) => r.line);
+  }
+
+  private rowOf(line: DebitNoteItemDraft): DebitNoteRow {
+    return {
+      key: this.nextRowKey++,
+      revision: 0,
+      line,
+      loadedQuantity: line.quantity,
+      loadedUnitPrice: line.unitPrice,
+      loadedGstPercent: line.gstPercent,
+      quantityError: false,
+      unitRateError: false,
+    };
   }
 
   get waitingForRecord(): boolean {
@@ -87,7 +146,7 @@ export class AddEditDebitNoteViewModel extends BaseViewModel implements FormStat
     if (this.notes !== '') this.isNotesShown = true;
     if (this.referenceNumber !== '') this.isReferenceNumberShown = true;
     this.photos.addUploadedImages(note.photos ?? [], { shouldClearList: true, shouldNotify: true });
-    this.lines = (note.monkeyPatchDebitNoteItems ?? []).map(draftOfDebitNoteItem);
+    this.rows = (note.monkeyPatchDebitNoteItems ?? []).map((item) => this.rowOf(draftOfDebitNoteItem(item)));
     this.storedLines = new Map(this.lines.map((l) => [l.id, l]));
     if ((note.monkeyPatchDebitNoteItems ?? []).length === 0)
       this.typedAmountText = String(note.totalAmount ?? '');
@@ -159,21 +218,61 @@ export class AddEditDebitNoteViewModel extends BaseViewModel implements FormStat
     this.notifyListeners();
   }
 
-  /** A new line, or a line changed in its editor (by its place in the list). */
+  /**
+   * A new line, or a line changed in its editor (by its place in the list). The line keeps the
+   * amounts worked out for it, unrounded: the note's figures are rounded once, from all its lines.
+   */
   putLine(draft: DebitNoteItemDraft, index: number | null): void {
-    const figures = debitNoteLineAmounts(draft);
-    const line = { ...draft, workAmount: figures.work, gstAmount: figures.tax, totalAmount: figures.total };
-    if (index === null || index < 0 || index >= this.lines.length) this.lines = [...this.lines, line];
-    else this.lines = this.lines.map((l, i) => (i === index ? line : l));
+    const line = { ...draft, ...debitNoteLineFigures(draft) };
+    if (index === null || index < 0 || index >= this.rows.length)
+      this.rows = [...this.rows, this.rowOf(line)];
+    else
+      this.rows = this.rows.map((r, i) =>
+        i === index
+          ? { ...r, line, revision: r.revision + 1, quantityError: false, unitRateError: false }
+          : r,
+      );
+    this.notifyListeners();
+  }
+
+  /**
+   * A row's quantity or unit rate typed in place (each the input's number, 0 for an empty one):
+   * the line takes both and its amounts; the typed input's error mark goes.
+   */
+  updateTotalItemAmount(
+    index: number,
+    quantity: number,
+    unitPrice: number,
+    typed: 'quantity' | 'unitRate',
+  ): void {
+    const row = this.rows[index];
+    if (!row) return;
+    const moved = { ...row.line, quantity, unitPrice };
+    const line = { ...moved, ...debitNoteLineFigures(moved) };
+    this.rows = this.rows.map((r, i) =>
+      i === index
+        ? {
+            ...r,
+            line,
+            quantityError: typed === 'quantity' ? false : r.quantityError,
+            unitRateError: typed === 'unitRate' ? false : r.unitRateError,
+          }
+        : r,
+    );
     this.notifyListeners();
   }
 
   removeLine(index: number): void {
-    const line = this.lines[index];
+    const line = this.rows[index]?.line;
     if (!line) return;
     if (line.id !== '') this.removed = [...this.removed, { ...line, delete: 1 }];
-    this.lines = this.lines.filter((_, i) => i !== index);
+    this.rows = this.rows.filter((_, i) => i !== index);
     this.notifyListeners();
+  }
+
+  /** A stored line whose values differ from what was loaded (or last saved). */
+  isEdited(line: DebitNoteItemDraft): boolean {
+    return line.id !== '' && !sameLine(line, this.storedLines.get(line.id));
   }
 
   get split() {
@@ -185,14 +284,31 @@ export class AddEditDebitNoteViewModel extends BaseViewModel implements FormStat
   }
 
   get amounts() {
-    return debitNoteAmounts(this.lines, readNumberField(this.typedAmountText, 'amount') ?? 0, this.split);
+    return debitNoteAmounts(
+      this.lines,
+      readNumberField(this.typedAmountText, 'amount') ?? 0,
+      this.split,
+      currencyDecimals(),
+    );
   }
 
-  /** What Save refuses before anything is sent; null when it may go. */
-  check(): string | null {
-    if (!this.party || (this.party.id ?? '') === '') return S.textMessageForBlankCompanyUserID;
-    if (!this.photos.isUploadCompleted()) return S.textImagesNotCompletelyUploaded;
-    if (this.amounts.total <= 0) return S.errorMessageTotalAmountBlankOrZero;
+  /**
+   * What Save refuses before anything is sent, in order: no party; rows whose quantity or unit rate
+   * is not above 0 (marked on their inputs, without a toast); photos still uploading; no amount.
+   */
+  check(): DebitNoteRefusal {
+    if (!this.party || (this.party.id ?? '') === '') return { toast: S.textMessageForBlankCompanyUserID };
+    if (this.rows.some((r) => r.line.quantity <= 0 || r.line.unitPrice <= 0)) {
+      this.rows = this.rows.map((r) => ({
+        ...r,
+        quantityError: r.quantityError || r.line.quantity <= 0,
+        unitRateError: r.unitRateError || r.line.unitPrice <= 0,
+      }));
+      this.notifyListeners();
+      return { marked: true };
+    }
+    if (!this.photos.isUploadCompleted()) return { toast: S.textImagesNotCompletelyUploaded };
+    if (this.amounts.total <= 0) return { toast: S.errorMessageTotalAmountBlankOrZero };
     return null;
   }
 
@@ -203,8 +319,11 @@ export class AddEditDebitNoteViewModel extends BaseViewModel implements FormStat
     try {
       // A new note's header is created first, for its id; from then on a retry edits that note.
       const held = this.note ?? (await this.createHeader());
-      await this.saveChangedLines();
-      await this.saveNewLines(held.id);
+      if (this.linesUnsure) await this.adoptStoredLines(held.id);
+      if (!(await this.saveChangedLines()))
+        return { kind: 'failed', message: DebitNoteTexts.linesWithoutAnswer };
+      if (!(await this.saveNewLines(held.id)))
+        return { kind: 'failed', message: DebitNoteTexts.linesWithoutAnswer };
       // The header goes last, once every line is stored, so what follows it reads the whole note.
       const note = await this.updateHeader(held);
       const fresh = await this.repository.fetchDebitNoteDetail(note.id);
@@ -228,8 +347,9 @@ export class AddEditDebitNoteViewModel extends BaseViewModel implements FormStat
         referenceNumber: this.referenceNumber.trim(),
         photos: this.photos.getImageUrlList(),
       }),
+      this.origin,
     );
-    if (!answer.data) throw new Error(errorText(null));
+    if (!answer.data) throw new Error(DebitNoteTexts.savedWithoutAnswer);
     this.note = answer.data;
     return answer.data;
   }
@@ -250,9 +370,34 @@ export class AddEditDebitNoteViewModel extends BaseViewModel implements FormStat
     return answer.data;
   }
 
-  private async saveNewLines(noteId: string): Promise<void> {
+  /** A bulk answer without its lines: they may be stored, so the next Save looks them up first. */
+  private linesUnsure = false;
+
+  /**
+   * After a bulk answer without its lines, the note as stored: a new row takes the id of a stored
+   * line of its values that no row holds yet, so a retry does not add it twice.
+   */
+  private async adoptStoredLines(noteId: string): Promise<void> {
+    const answer = await this.repository.fetchDebitNoteDetail(noteId);
+    const known = new Set(this.lines.map((l) => l.id).filter((id) => id !== ''));
+    const free = (answer.data?.monkeyPatchDebitNoteItems ?? [])
+      .filter((item) => item.delete !== 1 && !known.has(item.id))
+      .map(draftOfDebitNoteItem);
+    this.rows = this.rows.map((r) => {
+      if (r.line.id !== '') return r;
+      const at = free.findIndex((s) => sameLine({ ...r.line, id: s.id }, s));
+      if (at < 0) return r;
+      const [stored] = free.splice(at, 1);
+      this.storedLines.set(stored.id, stored);
+      return { ...r, line: { ...r.line, id: stored.id } };
+    });
+    this.linesUnsure = false;
+  }
+
+  /** False when the bulk add answered without its lines: the chain stops before the header. */
+  private async saveNewLines(noteId: string): Promise<boolean> {
     const fresh = this.lines.filter((l) => l.id === '');
-    if (fresh.length === 0) return;
+    if (fresh.length === 0) return true;
     const answer = await this.repository.bulkAddDebitNoteItems(
       fresh.map((l) =>
         AddDebitNoteItemRequest.create({
@@ -273,28 +418,28 @@ export class AddEditDebitNoteViewModel extends BaseViewModel implements FormStat
       ),
     );
     const stored = answer.dataList ?? [];
+    if (stored.length === 0) {
+      this.linesUnsure = true;
+      return false;
+    }
     // The added lines take the ids answered, in the order sent: a retry sends them as edits.
     let next = 0;
-    this.lines = this.lines.map((l) => {
-      if (l.id !== '') return l;
+    this.rows = this.rows.map((r) => {
+      if (r.line.id !== '') return r;
       const id = stored[next++]?.id ?? '';
-      const line = { ...l, id };
+      const line = { ...r.line, id };
       if (id !== '') this.storedLines.set(id, line);
-      return line;
+      return { ...r, line };
     });
+    return true;
   }
 
-  private async saveChangedLines(): Promise<void> {
+  /** False when the bulk edit answered without its lines: the chain stops there. */
+  private async saveChangedLines(): Promise<boolean> {
     // The removed lines first, then the changed ones, in the order they stand.
-    const changed = [
-      ...this.removed,
-      ...this.lines.filter((l) => {
-        const before = this.storedLines.get(l.id);
-        return l.id !== '' && before !== undefined && before !== l;
-      }),
-    ];
-    if (changed.length === 0) return;
-    await this.repository.bulkEditDebitNoteItems(
+    const changed = [...this.removed, ...this.lines.filter((l) => this.isEdited(l))];
+    if (changed.length === 0) return true;
+    const answer = await this.repository.bulkEditDebitNoteItems(
       changed.map((l) =>
         EditDebitNoteItemRequest.create({
           id: l.id,
@@ -314,8 +459,10 @@ export class AddEditDebitNoteViewModel extends BaseViewModel implements FormStat
         }),
       ),
     );
-    for (const l of this.lines) this.storedLines.set(l.id, l);
+    if ((answer.dataList ?? []).length === 0) return false;
+    for (const l of this.lines) if (l.id !== '') this.storedLines.set(l.id, l);
     this.removed = [];
+    return true;
   }
 
   /** The deleted note as the back end answers it; null when it answers none. */

@@ -1,6 +1,9 @@
 import { getIt } from '@/core/services/getIt';
 import { CurrentCompanyService } from '@/core/services/CurrentCompanyService';
 import type { DebitNote } from '@/records/billing/DebitNote';
+import type { DebitNoteItem } from '@/records/billing/DebitNoteItem';
+import { currencyDecimals } from '@/core/utils/format/money';
+import { taxLinesOf } from '@/kit/logic/documentAmounts';
 import type { TransactionApprovalStatusEnum } from '@/records/enum/TransactionApprovalStatusEnum';
 import { EditApprovalCommentRequest } from '@/records/ledger/EditApprovalCommentRequest';
 import type { AddressDetails } from '@/records/location/AddressDetails';
@@ -11,11 +14,15 @@ import { holdsOrMade } from '@/kit/logic/rights';
 import { AddressRepository } from '@/places/repository/AddressRepository';
 import { TransactionRepository } from '@/money/repository/TransactionRepository';
 import { DebitNoteRepository } from '../repository/DebitNoteRepository';
-import { debitNoteAmounts, debitNoteTaxSplit } from '../logic/debitNoteAmounts';
+import { debitNoteTaxSplit } from '../logic/debitNoteAmounts';
 
 /** One debit note with the primary addresses of its party and company, which decide its tax split. */
 export class DebitNoteDetailViewModel extends BaseViewModel {
   debitNote: DebitNote | null = null;
+  /** The note's lines; a note answered without its lines key keeps those shown before. */
+  debitNoteItems: DebitNoteItem[] = [];
+  /** The last load answered without its note: the screen says "Details not found" and closes. */
+  notFound = false;
   partyAddress: AddressDetails | null = null;
   companyAddress: AddressDetails | null = null;
 
@@ -31,7 +38,11 @@ export class DebitNoteDetailViewModel extends BaseViewModel {
     if (!this.debitNote) this.uiState = UIState.fetching;
     try {
       const answer = await this.repository.fetchDebitNoteDetail(id);
-      this.debitNote = answer.data ?? this.debitNote;
+      if (answer.data) {
+        this.debitNote = answer.data;
+        if (answer.data.monkeyPatchDebitNoteItems)
+          this.debitNoteItems = answer.data.monkeyPatchDebitNoteItems;
+      } else this.notFound = true;
       this.uiState = this.debitNote ? UIState.fetched : UIState.noDataAvailable;
     } catch (e) {
       this.fail(e);
@@ -70,10 +81,17 @@ export class DebitNoteDetailViewModel extends BaseViewModel {
     );
   }
 
+  /** The note's figures as it stores them; the device works out only the halves of a split tax. */
   get amounts() {
     const note = this.debitNote;
     if (!note) return null;
-    return debitNoteAmounts(note.monkeyPatchDebitNoteItems ?? [], note.totalAmount ?? 0, this.split);
+    const tax = note.gstAmount ?? 0;
+    return {
+      subtotal: note.workAmount ?? 0,
+      tax,
+      total: note.totalAmount ?? 0,
+      taxLines: taxLinesOf(tax, this.split ?? 'integrated', currencyDecimals()),
+    };
   }
 
   async updateDebitNoteApprovalStatus(status: TransactionApprovalStatusEnum): Promise<void> {

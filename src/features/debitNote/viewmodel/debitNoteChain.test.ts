@@ -10,6 +10,10 @@ import { registerUploadImageRepository } from '@/kit/repository/UploadImageRepos
 import { UploadImageViewModel } from '@/kit/viewmodel/UploadImageViewModel';
 import { registerDebitNoteRepository } from '../repository/DebitNoteRepository';
 import { AddEditDebitNoteViewModel } from './AddEditDebitNoteViewModel';
+import { getIt } from '@/core/services/getIt';
+import { AnalyticsUtils } from '@/core/services/AnalyticsUtils';
+import { LocalAnalytics } from '@/core/platform/cloud/analytics';
+import { UIState } from '@/kit/logic/UIState';
 
 const server = setupMsw();
 const seen = recordRequests(server);
@@ -119,9 +123,9 @@ describe('the debit-note save chain', () => {
 
   it('refuses a note without a party or with nothing to claim', () => {
     const model = new AddEditDebitNoteViewModel('add', '');
-    expect(model.check()).toBe('Party should not be blank.');
+    expect(model.check()).toEqual({ toast: 'Party should not be blank.' });
     model.setSelectedCompanyUser(CompanyUser.fromJson({ id: 'v1', name: 'Ravi' }));
-    expect(model.check()).toBe('Total amount should not be blank or zero');
+    expect(model.check()).toEqual({ toast: 'Total amount should not be blank or zero' });
   });
 
   it('sends the picked date, the trimmed reference and the photos in the add and the edit body', async () => {
@@ -161,5 +165,149 @@ describe('the debit-note save chain', () => {
     model.setReferenceNumber('DN-7');
     model.setReferenceNumberVisibility(false);
     expect(model.referenceNumber).toBe('');
+  });
+});
+
+describe('the debit-note lines edited in place', () => {
+  const stored = (id: string, quantity: number, unitPrice: number) => ({
+    id,
+    name: `Line ${id}`,
+    debit_note_id: 'n1',
+    quantity,
+    unit_price: unitPrice,
+    gst_percent: 18,
+    work_amount: quantity * unitPrice,
+    gst_amount: quantity * unitPrice * 0.18,
+    total_amount: quantity * unitPrice * 1.18,
+  });
+  const note = (items: object[]) => ({
+    id: 'n1',
+    total_amount: 1,
+    monkey_patch_party_company_user: { id: 'v1', name: 'Ravi' },
+    monkey_patch_debit_note_items: items,
+  });
+  const writes = () => seen.filter((r) => r.method !== 'GET').map((r) => `${r.method} ${r.path}`);
+
+  async function editing(items: object[]) {
+    server.use(
+      http.get(`${BASE}detail/debitnote/n1`, () => json(note(items))),
+      http.patch(`${BASE}bulk/edit/debitnoteitem`, () => json([{ id: 'l1' }])),
+      http.patch(`${BASE}edit/debitnote`, () => json(note(items))),
+    );
+    const model = new AddEditDebitNoteViewModel('edit', 'n1');
+    await settle();
+    seen.length = 0;
+    return model;
+  }
+
+  it('a quantity typed and typed back to its loaded value is not sent; a changed one is', async () => {
+    const model = await editing([stored('l1', 2, 150), stored('l2', 1, 80)]);
+    model.updateTotalItemAmount(0, 3, 150, 'quantity');
+    expect(model.amounts.subtotal).toBe(530);
+    model.updateTotalItemAmount(0, 2, 150, 'quantity');
+    model.updateTotalItemAmount(1, 1, 95.5, 'unitRate');
+    expect(await model.save()).toMatchObject({ kind: 'saved' });
+    expect(writes()).toEqual(['PATCH bulk/edit/debitnoteitem', 'PATCH edit/debitnote']);
+    const edit = seen.find((r) => r.path === 'bulk/edit/debitnoteitem');
+    expect(edit?.body).toEqual([
+      expect.objectContaining({ id: 'l2', unit_price: 95.5, work_amount: 95.5, delete: 0 }),
+    ]);
+    // The header carries the note's total, rounded once from the lines: 300 + 95.5 at 18 %.
+    expect(seen.find((r) => r.path === 'edit/debitnote')?.body).toMatchObject({ amount: 466.69 });
+  });
+
+  it.each([
+    ['a unit rate of 0', 2, 0, false, true],
+    ['a quantity of 0', 0, 150, true, false],
+    ['both at 0', 0, 0, true, true],
+  ])('marks a row with %s on its inputs, says nothing and sends nothing', async (_n, q, p, qErr, pErr) => {
+    const model = new AddEditDebitNoteViewModel('add', '');
+    model.setSelectedCompanyUser(CompanyUser.fromJson({ id: 'v1', name: 'Ravi' }));
+    model.putLine(line('Bricks'), null);
+    model.putLine(line('Sand'), null);
+    model.updateTotalItemAmount(1, q, p, 'quantity');
+    seen.length = 0;
+    expect(model.check()).toEqual({ marked: true });
+    expect(model.rows.map((r) => [r.quantityError, r.unitRateError])).toEqual([
+      [false, false],
+      [qErr, pErr],
+    ]);
+    // Typing in the marked input takes its mark off.
+    model.updateTotalItemAmount(1, 1, 1, 'unitRate');
+    expect(model.rows[1].unitRateError).toBe(false);
+    expect(seen.filter((r) => r.method !== 'GET')).toEqual([]);
+  });
+
+  it('keeps a line’s exact amounts and rounds the note once: 5 % of 360.75 is 18.04', () => {
+    const model = new AddEditDebitNoteViewModel('add', '');
+    model.putLine({ ...line('Cement'), quantity: 1, unitPrice: 360.75, gstPercent: 5 }, null);
+    model.putLine({ ...line('Grit'), quantity: 3, unitPrice: 166.665, gstPercent: 0 }, null);
+    expect(model.lines[0].gstAmount).toBe(18.0375);
+    expect(model.lines[1].workAmount).toBeCloseTo(499.995, 9);
+    expect(model.amounts).toMatchObject({ subtotal: 860.75, tax: 18.04, total: 878.78 });
+  });
+
+  it('an empty answer to the bulk add stops before the header; the next save adopts what was stored', async () => {
+    let added = 0;
+    server.use(
+      http.post(`${BASE}add/debitnote`, () => json({ id: 'n1', total_amount: 590 })),
+      http.post(`${BASE}bulk/add/debitnoteitem`, () => (added++, json([]))),
+      http.get(`${BASE}detail/debitnote/n1`, () =>
+        json({ id: 'n1', monkey_patch_debit_note_items: [{ ...stored('s1', 2.5, 100), name: 'Bricks' }] }),
+      ),
+      http.patch(`${BASE}edit/debitnote`, () => json({ id: 'n1', total_amount: 295 })),
+    );
+    const model = new AddEditDebitNoteViewModel('add', '');
+    model.setSelectedCompanyUser(CompanyUser.fromJson({ id: 'v1', name: 'Ravi' }));
+    model.putLine(line('Bricks'), null);
+    seen.length = 0;
+    expect(await model.save()).toEqual({
+      kind: 'failed',
+      message: 'The items may not have been saved; tap Save to check and try again',
+    });
+    expect(writes()).toEqual(['POST add/debitnote', 'POST bulk/add/debitnoteitem']);
+    seen.length = 0;
+    expect(await model.save()).toMatchObject({ kind: 'saved' });
+    expect(writes()).toEqual(['PATCH edit/debitnote']);
+    expect(added).toBe(1);
+    expect(model.lines.map((l) => l.id)).toEqual(['s1']);
+  });
+
+  it('logs the creation with where the form was opened', async () => {
+    const analytics = new LocalAnalytics();
+    const utils = new AnalyticsUtils();
+    await utils.initialize(analytics);
+    getIt.registerSingleton(AnalyticsUtils, utils);
+    server.use(
+      http.post(`${BASE}add/debitnote`, () => json({ id: 'n1', total_amount: 100 })),
+      http.patch(`${BASE}edit/debitnote`, () => json({ id: 'n1', total_amount: 100 })),
+      http.get(`${BASE}detail/debitnote/n1`, () => json({ id: 'n1', total_amount: 100 })),
+    );
+    const model = new AddEditDebitNoteViewModel('add', '', undefined, undefined, undefined, 'PartyLedger');
+    model.setSelectedCompanyUser(CompanyUser.fromJson({ id: 'v1', name: 'Ravi' }));
+    model.setTypedAmount('100');
+    await model.save();
+    await settle();
+    expect(analytics.events.map((e) => [e.name, e.parameters])).toEqual([
+      ['DebitNoteCreated', { origin: 'PartyLedger' }],
+      ['TransactionCreated', { type: 'Debit Note' }],
+    ]);
+  });
+
+  it.each([
+    [
+      'a failed load',
+      () => HttpResponse.json({ message: 'Server is down' }, { status: 500 }),
+      'Server is down',
+    ],
+    ['an answer without the note', () => new HttpResponse(null, { status: 204 }), 'Details not found'],
+  ])('shows %s of the note being edited as an error with its words', async (_n, answer, words) => {
+    server.use(http.get(`${BASE}detail/debitnote/n1`, answer));
+    const model = new AddEditDebitNoteViewModel('edit', 'n1');
+    await settle();
+    expect(model.uiState).toBe(UIState.error);
+    expect(model.errorMessage).toBe(words);
+    expect(model.waitingForRecord).toBe(true);
+    expect(await model.save()).toEqual({ kind: 'kept' });
   });
 });

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { AppColors } from '@/core/res/appColors';
@@ -6,7 +7,8 @@ import { getFormattedNumber } from '@/core/utils/format/numberFormats';
 import { getIt } from '@/core/services/getIt';
 import { CurrentCompanyService } from '@/core/services/CurrentCompanyService';
 import { DebitNoteTexts } from '../debitNoteTexts';
-import type { DocumentAmounts, TaxSplit } from '@/kit/logic/documentAmounts';
+import { taxLinesOf, type TaxSplit } from '@/kit/logic/documentAmounts';
+import { currencyDecimals } from '@/core/utils/format/money';
 
 const money = (v: number) => getFormattedNumber(v, 'amountWithCurrency');
 
@@ -18,18 +20,33 @@ function taxName(kind: 'central' | 'state' | 'integrated'): string {
   return company.isCountryIndia() ? 'IGST' : company.getTaxValueDisplayText() || DebitNoteTexts.tax;
 }
 
-/** The note's totals: before tax, the tax as split (or one line while the split is unknown), the total. */
+/** The figures the block shows: as worked out by the form, or as the note stores them. */
+export interface DebitNoteFigures {
+  subtotal: number;
+  tax: number;
+  total: number;
+}
+
+/**
+ * The note's totals: the lines' subtotal (only with lines), the tax as split (one line while the
+ * split is unknown), and the total, or in its place the typed total of a note without lines.
+ */
 export function DebitNoteStateElements({
-  amounts,
+  figures,
   split,
   testId = 'debit-note-totals',
   hasLines = true,
+  subtotalLabel = S.textSubTotal,
+  typedTotal,
 }: {
-  amounts: DocumentAmounts;
+  figures: DebitNoteFigures;
   split: TaxSplit | null;
   testId?: string;
-  /** A note of a typed total has no sub total of lines. */
+  /** A note of a typed total has no sub total of lines, and in the form no tax of its own. */
   hasLines?: boolean;
+  subtotalLabel?: string;
+  /** The form's typed-total input, drawn in place of the total while the note has no lines. */
+  typedTotal?: ReactNode;
 }) {
   const row = (label: string, value: number, id: string, strong = false) => (
     <Box key={id} sx={{ display: 'flex', py: 0.5 }}>
@@ -46,18 +63,30 @@ export function DebitNoteStateElements({
       </Typography>
     </Box>
   );
+  const showTax = figures.tax !== 0 && (hasLines || typedTotal === undefined);
   return (
     <Box data-testid={testId} sx={{ px: 2, py: 1 }}>
-      {hasLines && row(S.textSubTotal, amounts.subtotal, 'subtotal')}
-      {amounts.tax !== 0 &&
+      {hasLines && row(subtotalLabel, figures.subtotal, 'subtotal')}
+      {showTax &&
         (split === null
           ? row(
               getIt.get(CurrentCompanyService).getTaxValueDisplayText() || DebitNoteTexts.tax,
-              amounts.tax,
+              figures.tax,
               'tax',
             )
-          : amounts.taxLines.map((t) => row(taxName(t.kind), t.amount, t.kind)))}
-      {row(S.textTotalAmount, amounts.total, 'total', true)}
+          : taxLinesOf(figures.tax, split, currencyDecimals()).map((t) =>
+              row(taxName(t.kind), t.amount, t.kind),
+            ))}
+      {typedTotal !== undefined && !hasLines ? (
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, py: 0.5 }}>
+          <Typography sx={{ flex: 1, color: AppColors.navy, fontWeight: 600 }}>
+            {S.textTotalAmount}
+          </Typography>
+          {typedTotal}
+        </Box>
+      ) : (
+        row(S.textTotalAmount, figures.total, 'total', true)
+      )}
     </Box>
   );
 }

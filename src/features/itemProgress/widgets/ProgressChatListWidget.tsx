@@ -1,12 +1,13 @@
-import { forwardRef, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import DeleteOutlined from '@mui/icons-material/DeleteOutlined';
 import InsertDriveFileOutlined from '@mui/icons-material/InsertDriveFileOutlined';
+import PictureAsPdfOutlined from '@mui/icons-material/PictureAsPdfOutlined';
 import TrendingUp from '@mui/icons-material/TrendingUp';
+import { attachmentKindOfUrl } from '@/kit/logic/attachmentKind';
 import { AppColors } from '@/core/res/appColors';
 import { MIN_TAP_TARGET } from '@/core/res/theme';
 import { S } from '@/core/res/strings/AppStrings';
@@ -24,18 +25,23 @@ import type { BillingSubActivityProgress } from '@/records/billing/BillingSubAct
 import type { MaterialEntry } from '@/records/material/MaterialEntry';
 import { TaskTexts } from '../taskTexts';
 import { isPictureUrl, morePhotosBadge } from '../logic/progressRules';
+import { PagedListBody, type ListRowProps } from '@/kit/widgets/PagedListBody';
+import type { ProgressChatListViewModel } from '../viewmodel/ProgressChatListViewModel';
 
-export interface ProgressChatListProps {
-  items: readonly ProgressChat[];
-  status: 'fetching' | 'error' | 'more' | 'end';
-  onLoadMore: () => void;
-  onScroll: () => void;
+/** What every card of a timeline shares: who is the user, and what a tap on a card does. */
+export interface ProgressChatRowContext {
   isSelf: (chat: ProgressChat) => boolean;
   canRemove: (chat: ProgressChat) => boolean;
   onProgressTap: (entry: BillingSubActivityProgress) => void;
   onMaterialTap: (entry: MaterialEntry) => void;
   onPhotosTap: (photos: readonly string[]) => void;
   onRemove: (chat: ProgressChat) => void;
+}
+
+export interface ProgressChatListProps extends ProgressChatRowContext {
+  list: ProgressChatListViewModel;
+  /** What a timeline without entries shows once loaded. */
+  empty: ReactNode;
 }
 
 const q = (value: number | null | undefined) => getFormattedNumberInput(value ?? 0, 'quantity');
@@ -102,7 +108,21 @@ function Card({
   );
 }
 
-function ChatRow({ chat, props }: { chat: ProgressChat; props: ProgressChatListProps }) {
+/** A post's file that is no picture: the PDF picture for a PDF, else its kind's icon. */
+function FileKindIcon({ url }: { url: string }) {
+  const kind = attachmentKindOfUrl(url);
+  const Icon =
+    kind.kind === 'pdf' ? PictureAsPdfOutlined : kind.kind === 'other' ? kind.icon : InsertDriveFileOutlined;
+  return (
+    <Icon
+      aria-hidden
+      data-testid={kind.kind === 'pdf' ? 'chat-file-pdf' : 'chat-file'}
+      sx={{ fontSize: 52, color: kind.kind === 'pdf' ? AppColors.red : AppColors.greyText }}
+    />
+  );
+}
+
+function ChatRow({ item: chat, context: props }: ListRowProps<ProgressChat, ProgressChatRowContext>) {
   const self = props.isSelf(chat);
   const head = (
     <Typography data-testid="chat-caption" sx={{ fontSize: 11, color: AppColors.greyText, mb: 0.5 }}>
@@ -204,7 +224,7 @@ function ChatRow({ chat, props }: { chat: ProgressChat; props: ProgressChatListP
                 )}
               </Box>
             ) : (
-              <InsertDriveFileOutlined aria-hidden sx={{ fontSize: 52, color: AppColors.greyText }} />
+              <FileKindIcon url={first} />
             ))}
         </Card>
       );
@@ -214,45 +234,40 @@ function ChatRow({ chat, props }: { chat: ProgressChat; props: ProgressChatListP
 
 /**
  * A timeline drawn bottom-up: the newest entry at the bottom, older pages loaded as the user
- * scrolls up. Own posts sit on the right, others' on the left.
+ * scrolls up, through the one list body (its loading, failure with Retry and load-more footer).
+ * Own posts sit on the right, others' on the left.
  */
-export const ProgressChatListWidget = forwardRef<HTMLDivElement, ProgressChatListProps>(
-  function ProgressChatListWidget(props, ref) {
-    return (
-      <Box
-        ref={ref}
-        role="log"
+export function ProgressChatListWidget({ list, empty, ...handlers }: ProgressChatListProps) {
+  // One context for every card, which reads the screen's latest handlers: a card is drawn again
+  // only when its entry changes.
+  const latest = useRef(handlers);
+  latest.current = handlers;
+  const [context] = useState<ProgressChatRowContext>(() => ({
+    isSelf: (chat) => latest.current.isSelf(chat),
+    canRemove: (chat) => latest.current.canRemove(chat),
+    onProgressTap: (entry) => latest.current.onProgressTap(entry),
+    onMaterialTap: (entry) => latest.current.onMaterialTap(entry),
+    onPhotosTap: (photos) => latest.current.onPhotosTap(photos),
+    onRemove: (chat) => latest.current.onRemove(chat),
+  }));
+  return (
+    <Box
+      role="log"
+      aria-label={TaskTexts.timeline}
+      sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: '#F4F4F8' }}
+    >
+      <PagedListBody
+        list={list}
+        Row={ChatRow}
+        rowKey={(chat) => chat.id}
+        context={context}
+        estimateRowHeight={72}
+        empty={empty}
+        refreshable={false}
+        bottomUp
         aria-label={TaskTexts.timeline}
-        onScroll={props.onScroll}
-        data-testid="progress-timeline"
-        sx={{
-          flex: 1,
-          minHeight: 0,
-          overflowY: 'auto',
-          display: 'flex',
-          flexDirection: 'column-reverse',
-          bgcolor: '#F4F4F8',
-        }}
-      >
-        {props.items.map((chat) => (
-          <ChatRow key={chat.id} chat={chat} props={props} />
-        ))}
-        <Box sx={{ pt: 3 }}>
-          {props.status === 'fetching' && (
-            <Box sx={{ height: 60, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-              <CircularProgress size={24} aria-label={S.textLoading} />
-            </Box>
-          )}
-          {(props.status === 'error' || props.status === 'more') && (
-            <ButtonBase
-              onClick={props.onLoadMore}
-              sx={{ width: '100%', height: 60, color: AppColors.primary, fontSize: 14 }}
-            >
-              {S.textTapToLoadMore}
-            </ButtonBase>
-          )}
-        </Box>
-      </Box>
-    );
-  },
-);
+        testId="progress-timeline"
+      />
+    </Box>
+  );
+}

@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import TrendingUp from '@mui/icons-material/TrendingUp';
 import { appNavigator } from '@/core/routers/navigator';
@@ -21,8 +20,6 @@ import { progressChatCommentRequestOf } from '@/records/tasks/AddProgressChatCom
 import { progressChatImageRequestOf } from '@/records/tasks/AddProgressChatImageRequest';
 import { getSourceId, type ProgressChat } from '@/records/tasks/ProgressChat';
 import type { ApiResponseWrapper } from '@/core/network/ApiResponseWrapper';
-import { UIState } from '@/kit/logic/UIState';
-import { ListPlaceholder } from '@/kit/widgets/PagedListBody';
 import { showDeleteConfirmationAlertDialog } from '@/kit/widgets/alertDialog/DeleteConfirmationAlertDialog';
 import type { ProgressTimelineProps } from '@/kit/viewmodel/hostedTabs';
 import { showSelectImageOptionBottomSheet } from '@/kit/widgets/images/SelectImageOptionBottomSheet';
@@ -33,9 +30,6 @@ import { PROGRESS_RIGHTS } from '../logic/progressRights';
 import { ProgressChatListViewModel } from '../viewmodel/ProgressChatListViewModel';
 import { ProgressChatFooterWidget } from './ProgressChatFooterWidget';
 import { ProgressChatListWidget } from './ProgressChatListWidget';
-
-/** How far up the timeline has been scrolled, as a share of all it holds, before the next page loads. */
-const LOAD_MORE_AT = 0.8;
 
 /**
  * A task's or item's timeline with its input bar: progress, material use, comments and photos,
@@ -66,17 +60,10 @@ export default function ProgressTimeline({ item, host }: ProgressTimelineProps) 
   });
 
   const moveToNewest = () => {
-    if (chat.items.length > 0) list.current?.scrollTo?.({ top: 0, behavior: 'smooth' });
+    // The list runs bottom-up: the newest entry is at the start of its scroll.
+    const scroller = list.current?.querySelector<HTMLElement>('[data-list-scroller]');
+    if (chat.items.length > 0) scroller?.scrollTo?.({ top: 0, behavior: 'smooth' });
     input.current?.blur();
-  };
-
-  const onScroll = () => {
-    const el = list.current;
-    if (!el || !chat.hasNextPage) return;
-    if (chat.uiState === UIState.fetching || chat.uiState === UIState.error) return;
-    // The list runs bottom-up: its offset grows (negative) as the user scrolls towards the oldest.
-    const seen = Math.abs(el.scrollTop) + el.clientHeight;
-    if (seen >= LOAD_MORE_AT * el.scrollHeight) void chat.fetchProgressChatList();
   };
 
   /** A new post's answer: put in as the newest, or told when it holds none. */
@@ -150,6 +137,12 @@ export default function ProgressTimeline({ item, host }: ProgressTimelineProps) 
     });
   };
 
+  /** A material card's entry; one handed back (deleted there) reloads every timeline. */
+  const openMaterial = async (entry: MaterialEntry) => {
+    const back = await appNavigator.pushNamed('/material_entry_detail', { extraMaterialEntryId: entry.id });
+    if (back && alive.current) eventBus.onProgressChatListUpdatedEvent();
+  };
+
   const remove = (post: ProgressChat) => {
     const confirm = showDeleteConfirmationAlertDialog(TaskTexts.deleteChatItem, async () => {
       dismissDialog(confirm);
@@ -175,33 +168,15 @@ export default function ProgressTimeline({ item, host }: ProgressTimelineProps) 
     (post.sourceType === 'comment' || post.sourceType === 'image') &&
     (isSelf(post) || userHolds(rights.removeOthers));
 
-  const items = chat.items;
-  const status = chat.pager.isLoading
-    ? 'fetching'
-    : chat.uiState === UIState.error
-      ? 'error'
-      : chat.hasNextPage
-        ? 'more'
-        : 'end';
-
   return (
     <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-      {items.length > 0 ? (
+      <Box ref={list} sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         <ProgressChatListWidget
-          ref={list}
-          items={items}
-          status={status}
-          onLoadMore={() => {
-            if (status !== 'fetching')
-              void (status === 'error' ? chat.retry() : chat.fetchProgressChatList());
-          }}
-          onScroll={onScroll}
+          list={chat}
           isSelf={isSelf}
           canRemove={canRemove}
           onProgressTap={(entry) => openProgress(entry)}
-          onMaterialTap={(entry: MaterialEntry) =>
-            void appNavigator.pushNamed('/material_entry_detail', { extraMaterialEntryId: entry.id })
-          }
+          onMaterialTap={(entry: MaterialEntry) => void openMaterial(entry)}
           onPhotosTap={(photos) =>
             void appNavigator.pushNamed('/image_preview_screen', {
               imageList: [...photos],
@@ -209,20 +184,11 @@ export default function ProgressTimeline({ item, host }: ProgressTimelineProps) 
             })
           }
           onRemove={remove}
-        />
-      ) : (
-        <Box
-          data-testid="progress-timeline-empty"
-          sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', justifyContent: 'center' }}
-        >
-          {status === 'fetching' ? (
-            <Box sx={{ display: 'flex', justifyContent: 'center' }}>
-              <CircularProgress aria-label={S.textLoading} />
-            </Box>
-          ) : status === 'error' ? (
-            <ListPlaceholder status="error" error={chat.errorMessage} onRetry={() => void chat.retry()} />
-          ) : (
-            <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1, p: 3 }}>
+          empty={
+            <Box
+              data-testid="progress-timeline-empty"
+              sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1, p: 3 }}
+            >
               <Box
                 sx={{
                   width: 64,
@@ -241,9 +207,9 @@ export default function ProgressTimeline({ item, host }: ProgressTimelineProps) 
                 {S.textMessageForProgressListing}
               </Typography>
             </Box>
-          )}
-        </Box>
-      )}
+          }
+        />
+      </Box>
       <ProgressChatFooterWidget
         item={item}
         isCommentMode={commentMode}

@@ -10,6 +10,9 @@ import { InputFieldWidget } from '@/kit/widgets/inputs/InputFieldWidget';
 import { TextEditingController } from '@/kit/viewmodel/TextEditingController';
 import { ApprovalTexts } from '@/money/widgets/approvalTexts';
 
+/** A decision's comment stops at this many characters. */
+const APPROVAL_COMMENT_MAX_LENGTH = 150;
+
 /** "Add Comment": one field pre-filled with the comment; Submit closes with the text, Skip without. */
 export default function EditApprovalCommentBottomSheet({
   args,
@@ -24,6 +27,7 @@ export default function EditApprovalCommentBottomSheet({
           label={S.textAddComment}
           controller={controller}
           textInputType="multiline"
+          maxLength={APPROVAL_COMMENT_MAX_LENGTH}
           autoFocus
         />
         <Box sx={{ display: 'flex', gap: 2 }}>

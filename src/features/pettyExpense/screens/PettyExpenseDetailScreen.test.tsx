@@ -276,3 +276,64 @@ describe('the site expense detail model', () => {
     expect(model.pettyExpenseModel?.amount).toBe(800);
   });
 });
+
+describe('a site expense answered without its record', () => {
+  it('a detail answered 204 says "Details not found" and closes', async () => {
+    server.use(http.get(`${BASE}detail/reimbursement/r1`, () => new HttpResponse(null, { status: 204 })));
+    await renderWithNavigator('ltr', { rowsOf: ['pettyExpense', 'payment'] });
+    let done = false;
+    await act(async () => {
+      void appNavigator
+        .pushNamed('/petty_expense_detail', { pettyExpenseId: 'r1' })
+        .then(() => (done = true));
+    });
+    expect(await screen.findByTestId('toast')).toHaveTextContent('Details not found');
+    await vi.waitFor(() => expect(done).toBe(true));
+    expect(screen.queryByTestId('petty-expense-card')).toBeNull();
+  });
+
+  it('a save answered 201 without the record keeps the form open and says the outcome is unknown', async () => {
+    await context([...ALL, 'edit_petty_expense']);
+    await openDetail({ creator_company_user_id: 'me', monkey_patch_paid_amount: 0 });
+    server.use(http.patch(`${BASE}edit/reimbursement`, () => new HttpResponse(null, { status: 201 })));
+    const heard: string[] = [];
+    const off = eventBus.on('transactionListUpdated', () => heard.push('list'));
+    await tap('Edit');
+    const amount = await screen.findByRole('textbox', { name: /Amount Spent/ });
+    await userEvent.clear(amount);
+    await userEvent.type(amount, '650');
+    await act(async () => fireEvent.click(screen.getByTestId('petty-expense-save')));
+    expect(await screen.findByTestId('toast')).toHaveTextContent(
+      'The site expense may not have been saved; please check the transactions',
+    );
+    expect(screen.getByRole('textbox', { name: /Amount Spent/ })).toHaveValue('650');
+    expect(heard).toEqual([]);
+    off();
+  });
+
+  it('the editor deletes after the question, tells the lists and closes with the detail beneath', async () => {
+    await context([...ALL, 'edit_petty_expense']);
+    const { closed } = await openDetail({ monkey_patch_paid_amount: 0 });
+    server.use(http.delete(`${BASE}delete/reimbursement/r1`, () => json(expense({ delete: 1 }))));
+    const heard: string[] = [];
+    const offs = (
+      ['transactionListUpdated', 'transactionApprovalStatusUpdateEvent', 'toBePaidEvent'] as const
+    ).map((name) => eventBus.on(name, () => heard.push(name)));
+    await tap('Edit');
+    await screen.findByRole('textbox', { name: /Amount Spent/ });
+    await tap('Delete expense');
+    const dialog = await screen.findByTestId('delete-confirmation-dialog');
+    await act(async () => fireEvent.click(within(dialog).getByRole('button', { name: 'OKAY' })));
+    let done = false;
+    void closed.then(() => (done = true));
+    await vi.waitFor(() => expect(done).toBe(true));
+    expect(screen.queryByRole('textbox', { name: /Amount Spent/ })).toBeNull();
+    expect(heard.sort()).toEqual([
+      'toBePaidEvent',
+      'transactionApprovalStatusUpdateEvent',
+      'transactionListUpdated',
+    ]);
+    expect(seen.filter((r) => r.method === 'DELETE').map((r) => r.path)).toEqual(['delete/reimbursement/r1']);
+    offs.forEach((off) => off());
+  });
+});

@@ -14,6 +14,7 @@ import { BaseViewModel } from '@/kit/viewmodel/BaseViewModel';
 import type { UploadImageViewModel } from '@/kit/viewmodel/UploadImageViewModel';
 import type { FormSaveResult, FormState } from '@/kit/widgets/FormScreen';
 import { PettyExpenseViewModel } from '@/money/viewmodel/PettyExpenseViewModel';
+import { PettyExpenseTexts } from '../pettyExpenseTexts';
 
 /** Why Save cannot send yet: the amount's reason shows under its field, the other as a toast. */
 export type PettyExpenseCheck = { where: 'amount' | 'toast'; message: string } | null;
@@ -154,7 +155,9 @@ export class AddEditPettyExpenseViewModel extends BaseViewModel implements FormS
             }),
           )
         : await this.expense.createPettyExpense(this.newRequest());
-      if (!answer.data) return { kind: 'failed', message: errorText(null) };
+      // An answer without its record (a 201 with no body) may still have stored it: the outcome is
+      // unknown, so the form stays open with what was typed and says so.
+      if (!answer.data) return { kind: 'failed', message: PettyExpenseTexts.savedWithoutAnswer };
       return { kind: 'saved', saved: answer.data };
     } catch (e) {
       return { kind: 'failed', message: errorText(e) };

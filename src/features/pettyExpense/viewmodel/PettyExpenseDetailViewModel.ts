@@ -35,7 +35,10 @@ export function canPayOut(expense: PettyExpense, holdsPaymentOut: boolean): bool
  */
 export class PettyExpenseDetailViewModel extends BaseViewModel {
   pettyExpenseModel: PettyExpense | null;
-  /** Set when the expense's project could not be made current: the screen closes. */
+  /**
+   * Set when the expense could not be shown (answered without it, or its project could not be made
+   * current): the screen says "Details not found" and closes.
+   */
   projectNotFound = false;
   /** Reads, approval and comment answers and the editor's record: only the latest is shown. */
   private readonly latest = new LatestAnswer();
@@ -60,7 +63,9 @@ export class PettyExpenseDetailViewModel extends BaseViewModel {
     try {
       const answer = await this.repository.fetchPettyExpenseDetail(`detail/reimbursement/${segment(id)}`);
       if (!isLatest()) return;
-      await this.checkForProjectDetail(answer.data ?? null, isLatest);
+      // An answer without the expense (a 204): there is nothing to show, the screen closes.
+      if (!answer.data) this.projectNotFound = true;
+      else await this.checkForProjectDetail(answer.data, isLatest);
     } catch {
       if (!isLatest()) return;
       this.uiState = UIState.error;

@@ -237,7 +237,9 @@ export function detailCopy(
     monkeyPatchAssignedTo: assigned && assigned.length > 0 ? [...assigned] : shown.monkeyPatchAssignedTo,
     assignedTo: incoming.assignedTo ?? shown.assignedTo,
     monkeyPatchChildren: [...shown.monkeyPatchChildren],
-    childrenIds: [...incoming.childrenIds],
+    // An answer without its children's ids (an assignee save) keeps those the screen holds, so a
+    // parent's sub-task list does not turn into a timeline.
+    childrenIds: incoming.childrenIds.length > 0 ? [...incoming.childrenIds] : [...shown.childrenIds],
     monkeyPatchDefaultSubActivity:
       incoming.monkeyPatchDefaultSubActivity ?? shown.monkeyPatchDefaultSubActivity,
     monkeyPatchSubCategory: incoming.monkeyPatchSubCategory ?? shown.monkeyPatchSubCategory,

@@ -16,6 +16,9 @@ import { appNavigator } from '@/core/routers/navigator';
 import { registerCategoryRepository } from '@/appState/repository/CategoryRepository';
 import { registerUploadImageRepository } from '@/kit/repository/UploadImageRepository';
 import { BillingActivity } from '@/records/billing/BillingActivity';
+import { MaterialEntry } from '@/records/material/MaterialEntry';
+import { defineRoutes, route } from '@/core/routers/routes';
+import { noArgs } from '@/core/routers/routeArgs';
 import { registerProgressTaskRepository } from '../repository/ProgressTaskRepository';
 
 const server = setupMsw();
@@ -40,7 +43,16 @@ const parent = {
   monkey_patch_children: [],
 };
 
-async function start(rights: string[], detail: object, extra: Parameters<typeof server.use> = []) {
+async function start(
+  rights: string[],
+  detail: object,
+  extra: Parameters<typeof server.use> = [],
+  rows?: Parameters<typeof renderWithNavigator>[1] extends infer O
+    ? O extends { rows?: infer R }
+      ? R
+      : never
+    : never,
+) {
   server.use(
     assetHandler(),
     http.get(`${BASE}detail/company/c1`, () =>
@@ -72,7 +84,7 @@ async function start(rights: string[], detail: object, extra: Parameters<typeof 
   registerUploadImageRepository();
   await context.company.fetchCompanyDetail('c1');
   await settle();
-  await renderWithNavigator('ltr', { rowsOf: ['task', 'progressTask'] });
+  await renderWithNavigator('ltr', { rowsOf: ['task', 'progressTask'], rows });
   await provideHostedParts();
 }
 
@@ -212,5 +224,123 @@ describe('the task editor', () => {
     });
     const row = await screen.findByTestId('assignee-row', {}, { timeout: 10_000 });
     expect(row.textContent).toContain('Suresh Patil');
+  });
+});
+
+describe('an assignee save answered without the children’s ids', () => {
+  it('keeps the parent’s sub-task list and default sub-activity; the sheet tells the lists after the repository', async () => {
+    const joined = {
+      ...parent,
+      monkey_patch_children: [{ id: 'c1', name: 'Excavation', parent_id: 't1' }],
+      monkey_patch_default_sub_activity: { id: 'sa1' },
+      monkey_patch_assigned_to: [{ id: 'u1', name: 'Suresh Patil' }],
+    };
+    await start(ALL_RIGHTS, joined, [
+      http.patch(`${BASE}edit/progress/billingactivity`, () =>
+        json({ billing_activity: { id: 't1', name: 'foundation', workorder_id: 'w1', assigned_to: ['u1'] } }),
+      ),
+    ]);
+    await openDetail();
+    const list = await screen.findByTestId('task-list');
+    await within(list).findByText(/Excavation/);
+    const { eventBus } = await import('@/core/services/EventBus');
+    const fired: string[] = [];
+    const offs = (['taskUpdatedEvent', 'taskBillingListUpdatedEvent', 'billingActivityUpdated'] as const).map(
+      (name) => eventBus.on(name, () => fired.push(name)),
+    );
+    await act(async () => fireEvent.click(screen.getByText(/Suresh Patil/)));
+    const sheet = await screen.findByTestId('task-assignee-sheet', {}, { timeout: 10_000 });
+    fireEvent.click(within(sheet).getByTestId('assignee-save'));
+    await waitFor(() => expect(screen.queryByTestId('task-assignee-sheet')).toBeNull());
+    await settle();
+    offs.forEach((off) => off());
+    expect(fired).toEqual([
+      'taskUpdatedEvent',
+      'taskBillingListUpdatedEvent',
+      'taskBillingListUpdatedEvent',
+      'billingActivityUpdated',
+    ]);
+    // Still a parent: its sub-tasks shown, no timeline, no progress footer.
+    expect(within(screen.getByTestId('task-list')).getByText(/Excavation/)).toBeTruthy();
+    expect(screen.queryByRole('button', { name: '+ Add Progress' })).toBeNull();
+  });
+});
+
+/** The material entry's detail, as far as the timeline meets it: it closes handing back the entry it deleted. */
+function MaterialEntryStub() {
+  return (
+    <button
+      type="button"
+      onClick={() => appNavigator.pop(MaterialEntry.fromJson({ id: 'm1', index: 1, grn_id: '' }))}
+    >
+      Delete entry
+    </button>
+  );
+}
+const materialRows = defineRoutes({
+  '/material_entry_detail': route({
+    args: noArgs,
+    screen: () => Promise.resolve({ default: MaterialEntryStub }),
+  }),
+} as never);
+
+describe('a task’s timeline', () => {
+  const leaf = {
+    ...parent,
+    children_ids: [],
+    progress_status: 'Ongoing',
+    monkey_patch_default_sub_activity: { id: 'sa1' },
+  };
+  const post = (id: string, source_type: string, source: object) => ({
+    id,
+    source_type,
+    creator_company_user_id: 'someone',
+    monkey_patch_source: { id: `s${id}`, ...source },
+  });
+
+  it('draws its pages through the list body: a failed page’s reason in its footer, the tap loads it', async () => {
+    let failOnce = true;
+    await start(ALL_RIGHTS, leaf, [], materialRows);
+    server.use(
+      http.get(`${BASE}list/progresschat`, ({ request }) => {
+        if (!new URL(request.url).searchParams.has('page'))
+          return json({
+            page: { next_url: `${BASE}list/progresschat?billing_activity_id=t1&page=2` },
+            data: [
+              post('p2', 'image', { photos: ['https://example.com/bill.pdf'] }),
+              post('p1', 'material', {
+                index: 1,
+                grn_id: 'g1',
+                quantity: 4,
+                monkey_patch_materialitem: { name: 'Cement', unit: 'Bag' },
+              }),
+            ],
+          });
+        if (failOnce) {
+          failOnce = false;
+          return json({ message: 'Timeline is away' }, 500);
+        }
+        return json({ page: { next_url: '' }, data: [post('p0', 'comment', { notes: 'Oldest note' })] });
+      }),
+    );
+    await openDetail();
+    const timeline = await screen.findByTestId('progress-timeline', {}, { timeout: 10_000 });
+    // A PDF post shows the PDF picture.
+    expect(await within(timeline).findByTestId('chat-file-pdf')).toBeTruthy();
+    const footer = await within(timeline).findByTestId('list-footer');
+    await waitFor(() => expect(footer).toHaveTextContent('Timeline is away'));
+    expect(footer).toHaveTextContent('Tap to load more');
+    await act(async () => fireEvent.click(footer));
+    await within(timeline).findByText('Oldest note');
+    expect(within(timeline).queryByTestId('list-footer')).toBeNull();
+
+    // Back from a material card with the entry it deleted: every timeline is told.
+    const { eventBus } = await import('@/core/services/EventBus');
+    let told = 0;
+    const off = eventBus.on('progressChatListUpdatedEvent', () => told++);
+    await act(async () => fireEvent.click(within(timeline).getByText(/Cement/)));
+    await act(async () => fireEvent.click(await screen.findByRole('button', { name: 'Delete entry' })));
+    await waitFor(() => expect(told).toBe(1));
+    off();
   });
 });

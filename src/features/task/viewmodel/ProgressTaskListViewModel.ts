@@ -122,11 +122,15 @@ export class ProgressTaskListViewModel extends PagedViewModel<BillingActivity, T
     return this.loadFrom(parentLevelPath(this.workOrder.id, this.sortType));
   }
 
-  /** A pull from the top: the query shown again, and on the tab's unfiltered top level the counts too. */
+  /**
+   * A pull from the top: a task's sub-tasks again; on the tab, the filtered search with the search
+   * text trimmed while a filter is on, else the top level in the order chosen, with its counts
+   * ("As Schedule" first loads through the search, but a pull asks the top level in that order).
+   */
   override refresh(): Promise<void> {
-    if (this.parentId === '' && !this.isFilterOn && this.workOrder.id !== '')
-      void this.fetchProgressBillingActivityStats();
-    return super.refresh();
+    if (this.parentId !== '' || this.workOrder.id === '') return super.refresh();
+    if (this.isFilterOn) return this.searchTaskAndApplyFilters({ searchText: this.searchText.trim() });
+    return this.refreshUrl();
   }
 
   /** The next page; nothing while one loads or after the last. */

@@ -14,7 +14,10 @@ import { eventBus } from '@/core/services/EventBus';
 import type { BillingActivityData } from '@/core/services/eventPayloads';
 import { toWireDateTime } from '@/core/utils/format/wireDates';
 import { BillingActivity } from '@/records/billing/BillingActivity';
-import { editProgressBillingActivityRequestOf } from '@/records/billing/EditProgressBillingActivityRequest';
+import {
+  EditProgressBillingActivityRequest,
+  editProgressBillingActivityRequestOf,
+} from '@/records/billing/EditProgressBillingActivityRequest';
 import { CompanyUser } from '@/records/people/CompanyUser';
 import { registerProgressTaskRepository } from '../repository/ProgressTaskRepository';
 import { addSubTask, removeTask, taskRowsOf, updateEditedTask, daysBetween } from '../logic/taskTree';
@@ -118,6 +121,28 @@ describe('the task list’s addresses', () => {
     await act(vm);
     await settle();
     expect(lists().map((s) => s.path)).toEqual([path]);
+  });
+
+  it.each([
+    [
+      'after "As Schedule", the top level in that order',
+      '',
+      'list/progress/billingactivity/parentlevel?workorder_id=w%201&order_by=index',
+    ],
+    [
+      'with a filter, the search with its text trimmed',
+      ' ab ',
+      'search/progress/billingactivity?workorder_id=w%201&order_by=index&search=ab',
+    ],
+  ])('a pull from the top asks %s', async (_name, typed, asked) => {
+    const vm = await tab();
+    vm.setSortingType('Index');
+    if (typed) await vm.searchTaskAndApplyFilters({ searchText: typed });
+    await settle();
+    seen.length = 0;
+    await vm.refresh();
+    await settle();
+    expect(lists().map((s) => s.path)).toEqual([asked]);
   });
 
   it('asks nothing for the order already held', async () => {
@@ -259,6 +284,51 @@ describe('a task’s detail', () => {
     const shown = task('t1', { progressStatus: status, completedQuantity: done });
     expect(statusControlOf(shown)).toEqual(control);
     expect(statusMenuOf(shown)).toEqual(menu);
+  });
+
+  it('keeps its children’s ids and default sub-activity when an answer carries none', () => {
+    const vm = new ProgressTaskDetailViewModel();
+    const sub = task('t1').monkeyPatchDefaultSubActivity;
+    vm.setBillingActivityDetail(
+      BillingActivity.fromJson({
+        id: 't1',
+        children_ids: ['c1'],
+        monkey_patch_children: [{ id: 'c1' }],
+        monkey_patch_default_sub_activity: { id: 'sa1' },
+      }),
+    );
+    expect(sub).toBeNull();
+    vm.updateBillingActivityData(data(task('t1', { name: 'Assigned' })));
+    expect(vm.billingActivity).toMatchObject({
+      name: 'Assigned',
+      childrenIds: ['c1'],
+      monkeyPatchDefaultSubActivity: { id: 'sa1' },
+    });
+  });
+
+  it('sends null for what a task lacks, not an empty text', () => {
+    const body = EditProgressBillingActivityRequest.toJson(
+      editProgressBillingActivityRequestOf(BillingActivity.fromJson({ id: 't1', workorder_id: 'w1' })),
+    );
+    expect(body).toMatchObject({
+      project_id: null,
+      unit_id: null,
+      unit: null,
+      start_date: null,
+      end_date: null,
+    });
+    const dated = EditProgressBillingActivityRequest.toJson(
+      editProgressBillingActivityRequestOf(
+        BillingActivity.fromJson({
+          id: 't1',
+          project_id: 'p1',
+          unit_id: 'u1',
+          unit: 'Sq. ft',
+          end_date: '0001-01-01T00:00:00Z',
+        }),
+      ),
+    );
+    expect(dated).toMatchObject({ project_id: 'p1', unit_id: 'u1', unit: 'Sq. ft', end_date: null });
   });
 
   it('gives a deleted task or a parent no status control', () => {

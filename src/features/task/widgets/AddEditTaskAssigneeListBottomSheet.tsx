@@ -39,7 +39,11 @@ export default function AddEditTaskAssigneeListBottomSheet({
         editProgressBillingActivityRequestOf(task, { assignedTo: vm.getSelectedAssigneeIds() }),
       );
       const saved = answer.data?.billingActivity ?? null;
-      if (saved) eventBus.onBillingActivityUpdatedEvent(saved);
+      // After the repository's own events: the task lists hear of the change once more, then the task.
+      if (saved) {
+        eventBus.onTaskProgressListUpdatedEvent();
+        eventBus.onBillingActivityUpdatedEvent(saved);
+      }
       dismissDialog(dialog);
       if (alive.current) close(saved ?? undefined);
     } catch (e) {

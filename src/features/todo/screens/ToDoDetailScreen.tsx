@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
 import Badge from '@mui/material/Badge';
-import CircularProgress from '@mui/material/CircularProgress';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
@@ -180,7 +179,10 @@ export default function ToDoDetailScreen({ args }: ScreenProps<ToDoDetailArgs>) 
   const showNewest = (posted: ToDoChat) => {
     chat.addToDoChatLocal(posted);
     if (chat.toDoChatList.length > 1) {
-      chatScroll.current?.scrollTo({ top: 0, behavior: 'smooth' });
+      // The chat runs bottom-up: the newest entry is at the start of its scroll.
+      chatScroll.current
+        ?.querySelector<HTMLElement>('[data-list-scroller]')
+        ?.scrollTo?.({ top: 0, behavior: 'smooth' });
       window.setTimeout(() => input.current?.blur(), 100);
     }
   };
@@ -295,17 +297,20 @@ export default function ToDoDetailScreen({ args }: ScreenProps<ToDoDetailArgs>) 
           {first ? (
             <>
               <Avatar person={first} size={20} />
-              <span dir="auto" data-testid="todo-assignee">
-                {StringExtension.capitalize(first.name ?? '')}
+              <span data-testid="todo-assignee">
+                <span dir="auto">{StringExtension.capitalize(first.name ?? '')}</span>
+                {people.length > 1 && (
+                  <>
+                    {' '}
+                    <Box
+                      component="span"
+                      sx={{ px: 0.75, borderRadius: 3, bgcolor: AppColors.background, fontSize: 11 }}
+                    >
+                      {sprintf(ToDoTexts.more, people.length - 1)}
+                    </Box>
+                  </>
+                )}
               </span>
-              {people.length > 1 && (
-                <Box
-                  component="span"
-                  sx={{ px: 0.75, borderRadius: 3, bgcolor: AppColors.background, fontSize: 11 }}
-                >
-                  {sprintf(ToDoTexts.more, people.length - 1)}
-                </Box>
-              )}
             </>
           ) : (
             <span data-testid="todo-assignee">--</span>
@@ -366,24 +371,21 @@ export default function ToDoDetailScreen({ args }: ScreenProps<ToDoDetailArgs>) 
     );
   };
 
-  const chatArea =
-    chat.toDoChatList.length === 0 ? (
-      <Box
-        sx={{
-          flex: 1,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-          gap: 1,
-        }}
-      >
-        {chat.uiState === 'fetching' ? (
-          <CircularProgress aria-label={S.textLoading} />
-        ) : chat.uiState === 'error' ? (
-          <Typography>{S.textError}</Typography>
-        ) : (
-          <>
+  const chatArea = (
+    <Box ref={chatScroll} sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      <ToDoChatListWidget
+        list={chat}
+        empty={
+          <Box
+            sx={{
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+              justifyContent: 'center',
+              gap: 1,
+              p: 3,
+            }}
+          >
             <Box
               sx={{
                 width: 56,
@@ -397,18 +399,11 @@ export default function ToDoDetailScreen({ args }: ScreenProps<ToDoDetailArgs>) 
               <TrendingUp aria-hidden sx={{ color: AppColors.primary }} />
             </Box>
             <Typography sx={{ color: AppColors.greyText }}>{ToDoTexts.noComment}</Typography>
-          </>
-        )}
-      </Box>
-    ) : (
-      <ToDoChatListWidget
-        scrollRef={chatScroll}
-        uiState={chat.uiState}
-        entries={chat.toDoChatList}
-        hasNextPage={chat.hasNextPage}
-        loadMore={() => void (chat.uiState === 'error' ? chat.retry() : chat.fetchToDoChatList())}
+          </Box>
+        }
       />
-    );
+    </Box>
+  );
 
   const footer = (
     <Box

@@ -140,6 +140,66 @@ describe('the to-do detail', () => {
   });
 });
 
+describe('the to-do detail’s assignees', () => {
+  it.each([
+    [[{ id: 'u1', name: 'asha' }], 'Asha'],
+    [
+      [
+        { id: 'u1', name: 'asha' },
+        { id: 'u2', name: 'Ravi' },
+        { id: 'u3', name: 'Meena' },
+      ],
+      'Asha +2',
+    ],
+  ])('read as the first name and how many more: %j', async (people, text) => {
+    await start([]);
+    await act(async () => {
+      void appNavigator.pushNamed('/to_do_detail_screen', {
+        extraToDo: ToDo.fromJson({ ...held, monkey_patch_assignee_list: people }),
+      });
+    });
+    expect((await screen.findByTestId('todo-assignee', {}, { timeout: 10_000 })).textContent).toBe(text);
+  });
+});
+
+describe('the to-do chat’s pages', () => {
+  it('come through the list body: a failed page shows its reason in its footer, and the tap loads it', async () => {
+    let failOnce = true;
+    const comment = (id: string, notes: string) => ({
+      id,
+      source_type: 'comment',
+      monkey_patch_source: { id: `s${id}`, notes },
+    });
+    await start([]);
+    // Newer handlers go first: this chat's pages stand over the empty one.
+    server.use(
+      http.get(`${BASE}list/todochat`, ({ request }) => {
+        if (!new URL(request.url).searchParams.has('page'))
+          return json({
+            page: { next_url: `${BASE}list/todochat?todo_id=t1&page=2` },
+            data: [comment('c1', 'Newest')],
+          });
+        if (failOnce) {
+          failOnce = false;
+          return json({ message: 'Chat is away' }, 500);
+        }
+        return json({ page: { next_url: '' }, data: [comment('c0', 'Oldest')] });
+      }),
+    );
+    await act(async () => {
+      void appNavigator.pushNamed('/to_do_detail_screen', { extraToDo: ToDo.fromJson(held) });
+    });
+    const chat = await screen.findByTestId('todo-chat', {}, { timeout: 10_000 });
+    const footer = await within(chat).findByTestId('list-footer');
+    await waitFor(() => expect(footer).toHaveTextContent('Chat is away'));
+    expect(footer).toHaveTextContent('Tap to load more');
+    await act(async () => fireEvent.click(footer));
+    await within(chat).findByText('Oldest');
+    expect(within(chat).getByText('Newest')).toBeTruthy();
+    expect(within(chat).queryByTestId('list-footer')).toBeNull();
+  });
+});
+
 describe('the filter choices', () => {
   it('are made on a copy, and a project chosen anew drops the task of the other one', async () => {
     await start([]);

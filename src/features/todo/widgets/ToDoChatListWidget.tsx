@@ -1,21 +1,20 @@
-import { useRef, type RefObject } from 'react';
+import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { appNavigator } from '@/core/routers/navigator';
 import { getIt } from '@/core/services/getIt';
 import { CurrentCompanyService } from '@/core/services/CurrentCompanyService';
 import { AppColors } from '@/core/res/appColors';
-import { S } from '@/core/res/strings/AppStrings';
 import { sprintf } from '@/core/res/strings/sprintf';
 import { AppDateTimeUtils } from '@/core/utils/format/dateUtils';
 import { isSelfUser } from '@/core/utils/validators';
 import { getToChatComment, getToDoChatImage, type ToDoChat } from '@/records/tasks/ToDoChat';
-import type { UIState } from '@/kit/logic/UIState';
+import { PagedListBody, type ListRowProps } from '@/kit/widgets/PagedListBody';
 import { FileExtensionWidget } from '@/kit/widgets/FileExtensionWidget';
 import { chatFileKind } from '../logic/chatKinds';
 import { ToDoTexts } from '../todoTexts';
+import type { ToDoChatListViewModel } from '../viewmodel/ToDoChatListViewModel';
 
 function firstLine(chat: ToDoChat, updated: string | undefined): string {
   const author = chat.monkeyPatchCreatorCompanyUser?.name ?? '';
@@ -113,65 +112,32 @@ function Bubble({ chat }: { chat: ToDoChat }) {
   );
 }
 
+function ChatRow({ item }: ListRowProps<ToDoChat>) {
+  return <Bubble chat={item} />;
+}
+
 /**
  * A to-do's chat, newest at the bottom: the list runs bottom-up, and nearing the top loads older
- * entries (or offers "Tap to load more" after a failure).
+ * entries, through the one list body (its loading, failure with Retry and load-more footer).
  */
-export function ToDoChatListWidget({
-  scrollRef,
-  uiState,
-  entries,
-  hasNextPage,
-  loadMore,
-}: {
-  scrollRef: RefObject<HTMLDivElement | null>;
-  uiState: UIState;
-  entries: readonly ToDoChat[];
-  hasNextPage: boolean;
-  loadMore: () => void;
-}) {
-  const asked = useRef(0);
-  const onScroll = () => {
-    const el = scrollRef.current;
-    if (!el || !hasNextPage || uiState === 'fetching' || uiState === 'error') return;
-    // Scrolled upwards (towards the oldest entries) past 80 % of the extent.
-    const extent = el.scrollHeight - el.clientHeight;
-    if (extent > 0 && Math.abs(el.scrollTop) > 0.8 * extent && asked.current !== entries.length) {
-      asked.current = entries.length;
-      loadMore();
-    }
-  };
+export function ToDoChatListWidget({ list, empty }: { list: ToDoChatListViewModel; empty: ReactNode }) {
   return (
     <Box
-      ref={scrollRef}
       role="log"
       aria-label={ToDoTexts.chat}
-      onScroll={onScroll}
-      sx={{
-        flex: 1,
-        minHeight: 0,
-        overflowY: 'auto',
-        display: 'flex',
-        flexDirection: 'column-reverse',
-        py: 1,
-      }}
+      sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
     >
-      {entries.map((chat, i) => (
-        <Box key={chat.id || i} sx={{ mt: i === entries.length - 1 ? 3 : 0 }}>
-          <Bubble chat={chat} />
-        </Box>
-      ))}
-      {uiState !== 'noDataAvailable' && (
-        <Box sx={{ minHeight: 60, display: 'grid', placeItems: 'center' }}>
-          {uiState === 'fetching' ? (
-            <CircularProgress size={20} aria-label={S.textLoading} />
-          ) : uiState === 'error' || hasNextPage ? (
-            <ButtonBase onClick={loadMore} sx={{ minHeight: 44, px: 2, color: AppColors.primary }}>
-              {S.textTapToLoadMore}
-            </ButtonBase>
-          ) : null}
-        </Box>
-      )}
+      <PagedListBody
+        list={list}
+        Row={ChatRow}
+        rowKey={(chat) => chat.id}
+        estimateRowHeight={64}
+        empty={empty}
+        refreshable={false}
+        bottomUp
+        aria-label={ToDoTexts.chat}
+        testId="todo-chat"
+      />
     </Box>
   );
 }
