@@ -286,7 +286,8 @@ export default async function materialMovementFeature(api: FastifyInstance): Pro
   const named = (kind: string, id: string) => (id ? store.get(kind, id) : undefined);
   const byEntry = (kind: string, key: string) => (request: FastifyRequest) =>
     named(kind, textOf(store.get('material', paramId(request))?.json[key]));
-  const returnRights = Object.values(RETURN_RIGHTS);
+  // The form's edit right and the approval read a document; the add right alone reads only one's own.
+  const returnRights = [RETURN_RIGHTS.edit, RETURN_RIGHTS.approve];
   const readReturn: RowOptions = {
     right: billReadRight(store, returnRights, (request) => named('materialreturn', paramId(request))),
     company: { path: 'id', kind: 'materialreturn' },
@@ -562,7 +563,7 @@ export default async function materialMovementFeature(api: FastifyInstance): Pro
     };
   });
 
-  const transferRights = Object.values(TRANSFER_RIGHTS);
+  const transferRights = [TRANSFER_RIGHTS.edit];
   const readTransfer: RowOptions = {
     right: billReadRight(store, transferRights, (request) => named('materialtransfer', paramId(request))),
     company: { path: 'id', kind: 'materialtransfer' },

@@ -210,7 +210,8 @@ export default async function materialPurchaseFeature(api: FastifyInstance): Pro
 
   /** A bill a path names, as stored (or none), for the read's right. */
   const namedBill = (id: string) => (id ? store.get('materialpurchase', id) : undefined);
-  const billRights = [PURCHASE_RIGHTS.add, PURCHASE_RIGHTS.edit, 'approve_purchase'];
+  // Its form's edit right and its approval read a bill; the add right alone reads only one's own.
+  const billRights = [PURCHASE_RIGHTS.edit, 'approve_purchase'];
   const readBill: RowOptions = {
     right: billReadRight(store, billRights, (request) => namedBill(paramId(request))),
     company: { path: 'id', kind: 'materialpurchase' },

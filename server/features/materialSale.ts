@@ -270,7 +270,7 @@ export default async function materialSaleFeature(api: FastifyInstance): Promise
   };
 
   const readSale: RowOptions = {
-    right: billReadRight(store, [SALE_RIGHTS.add, SALE_RIGHTS.edit, 'approve_material_sales'], (request) =>
+    right: billReadRight(store, [SALE_RIGHTS.edit, 'approve_material_sales'], (request) =>
       paramId(request) ? store.get('materialsale', paramId(request)) : undefined,
     ),
     company: { path: 'id', kind: 'materialsale' },
