@@ -318,8 +318,11 @@ describe("a document's figures are the stand-in's own, worked out from its lines
 
   it('a transfer is stored at what its lines make, each with its own total', async () => {
     const s = await stockRow('Figures Tiles', 50);
-    const lines = [transferLine(s, 3), transferLine(s, 7, { unit_price: 3.333, gst_percent: 5 })];
+    // Three lines of 0.335 make 1.005, 1.01 once rounded; rounded one by one they would make 1.02.
+    const third = { unit_price: 0.335, gst_percent: 0, discount_value: 0 };
+    const lines = [transferLine(s, 1, third), transferLine(s, 1, third), transferLine(s, 1, third)];
     const saved = await ok(owner, 'POST', '/api/add/materialtransfer/out', transferBody(lines));
+    expect(saved.total_payable).toBe(1.01);
     const exact = lines.map((l) => cascade(l));
     expect(saved.total_payable).toBe(documentAmounts({ lines: exact, tax: { on: 'lines' } }).total);
     expect((saved.monkey_patch_materials as Rec[]).map((m) => m.total_payable)).toEqual(
