@@ -4,7 +4,6 @@ import {
   documentAmounts,
   lineAmounts,
   lineDiscount,
-  round2,
   roundTo,
   textOf,
   userOf,
