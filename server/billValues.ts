@@ -369,6 +369,23 @@ export function requireStockFor(store: Store, takes: readonly StockTake[]): void
   }
 }
 
+/**
+ * The right a change of a bill needs, for the row: none for the bill's own creator (the handler
+ * still judges it, `requireBillEditor`), else its kind's edit right.
+ */
+export function billEditRight(
+  store: Store,
+  right: string,
+  billOf: (request: FastifyRequest) => StoredRecord | undefined,
+): (request: FastifyRequest) => Right | 'member' {
+  return (request) => {
+    const bill = billOf(request);
+    const me = bill ? memberParty(store, userOf(request).id, bill.companyId) : undefined;
+    const creator = textOf(bill?.json.creator_company_user_id);
+    return me && creator !== '' && creator === me.id ? 'member' : right;
+  };
+}
+
 // ---- who reads a bill ----
 
 /** The screens a material bill shows on: every transaction, the party ledgers and the material entries. */

@@ -683,6 +683,37 @@ describe('reads need the right their screens check', () => {
   });
 });
 
+describe('the creator keeps what is theirs', () => {
+  it('a return and a transfer are edited and deleted by their creator with the add right alone, not by another', async () => {
+    const mover = await member(9000000705, 'Mover', ['add_material_return', 'add_material_transfer']);
+    const other = await member(9000000706, 'Other Mover', ['add_material_return', 'add_material_transfer']);
+    const s = await stockRow('Creator Rods', 50);
+    const back = await ok(mover, 'POST', '/api/add/materialreturn', returnBody([returnLine(s, 2, 10)]));
+    const [backLine] = back.monkey_patch_materials as Rec[];
+    const transfer = await ok(
+      mover,
+      'POST',
+      '/api/add/materialtransfer/out',
+      transferBody([transferLine(s, 2)]),
+    );
+    const writes: [Method, string, unknown][] = [
+      ['PATCH', '/api/edit/materialreturn', { ...returnBody([]), id: back.id, remark: 'Edited' }],
+      ['PATCH', '/api/bulk/edit/material/return', [{ ...returnLine(s, 1, 10), id: backLine.id }]],
+      ['PATCH', '/api/edit/materialtransfer', { ...transferBody([]), id: transfer.id, remark: 'Edited' }],
+      ['DELETE', `/api/delete/materialreturn/${String(back.id)}`, undefined],
+      ['DELETE', `/api/delete/materialtransfer/${String(transfer.id)}`, undefined],
+    ];
+    for (const [method, url, body] of writes) {
+      const before = snapshot();
+      const refused = await other.call(method, url, body);
+      expect(refused.statusCode, `${url} ${refused.body}`).toBe(403);
+      expect(snapshot()).toBe(before);
+      const done = await mover.call(method, url, body);
+      expect(done.statusCode, `${url} ${done.body}`).toBe(200);
+    }
+  });
+});
+
 describe("every id is the caller's company's", () => {
   it.each([
     ['equipment_stock_id', 'equipmentstock'],

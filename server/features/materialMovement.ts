@@ -8,6 +8,7 @@ import { routes, type RowOptions } from '../routes';
 import { joinEntry, joinStock } from './material';
 import { joinProject } from './project';
 import {
+  billEditRight,
   billFigures,
   billNumber,
   billReadRight,
@@ -28,6 +29,7 @@ import {
   projectStock,
   moveBillInvoice,
   removeBillInvoice,
+  requireBillEditor,
   withApprovalComment,
   withBillInvoice,
   writeBillEntries,
@@ -367,15 +369,21 @@ export default async function materialMovementFeature(api: FastifyInstance): Pro
     });
   });
 
+  // The edit right, or the return's own creator.
+  const bodyId = (request: FastifyRequest) => textOf(bodyObject(request).id);
+  const firstEntry = (request: FastifyRequest) => {
+    const first = Array.isArray(request.body) ? (request.body[0] as Rec | undefined) : undefined;
+    return store.get('material', textOf(first?.id));
+  };
   const editReturn: RowOptions = {
-    right: RETURN_RIGHTS.edit,
+    right: billEditRight(store, RETURN_RIGHTS.edit, (request) => named('materialreturn', bodyId(request))),
     company: { body: 'id', kind: 'materialreturn' },
   };
   r.patch('/edit/materialreturn', editReturn, (request) => {
     const user = userOf(request);
     const body = bodyObject(request);
     const bill = liveReturn(request, textOf(body.id));
-    const me = requireRight(store, user, bill.companyId, RETURN_RIGHTS.edit);
+    const me = requireBillEditor(store, user, bill, RETURN_RIGHTS.edit);
     const values = returnValues(store, bill.companyId, body);
     const payer = billParty(store, bill.companyId, textOf(body.party_company_user_id));
     const invoice = invoiceOf(store, bill.json);
@@ -427,7 +435,9 @@ export default async function materialMovementFeature(api: FastifyInstance): Pro
   });
 
   const bulkReturnLines: RowOptions = {
-    right: RETURN_RIGHTS.edit,
+    right: billEditRight(store, RETURN_RIGHTS.edit, (request) =>
+      named('materialreturn', textOf(firstEntry(request)?.json.material_return_id)),
+    ),
     company: { body: 'id', kind: 'material' },
   };
   r.patch('/bulk/edit/material/return', bulkReturnLines, (request) => {
@@ -450,7 +460,8 @@ export default async function materialMovementFeature(api: FastifyInstance): Pro
         values: sent.delete === 1 ? null : lineValues({ ...sent, quantity: kept }, false),
       };
     });
-    requireRight(store, user, judged[0]!.entry.companyId, RETURN_RIGHTS.edit);
+    for (const bill of new Map(judged.map((j) => [j.bill.id, j.bill])).values())
+      requireBillEditor(store, user, bill, RETURN_RIGHTS.edit);
     // What the lines take from their rows beyond what they took, and each bill's figures after.
     requireStockFor(
       store,
@@ -507,11 +518,12 @@ export default async function materialMovementFeature(api: FastifyInstance): Pro
   });
 
   const removeReturn: RowOptions = {
-    right: RETURN_RIGHTS.edit,
+    right: billEditRight(store, RETURN_RIGHTS.edit, (request) => named('materialreturn', paramId(request))),
     company: { path: 'id', kind: 'materialreturn' },
   };
   r.delete('/delete/materialreturn/:id', removeReturn, (request) => {
     const bill = liveReturn(request, paramId(request));
+    requireBillEditor(store, userOf(request), bill, RETURN_RIGHTS.edit);
     return store.transaction(() => {
       const now = nowIso();
       removeBillInvoice(store, bill.json, now);
@@ -717,15 +729,18 @@ export default async function materialMovementFeature(api: FastifyInstance): Pro
     });
   });
 
+  // The edit right, or the transfer's own creator.
   const editTransfer: RowOptions = {
-    right: TRANSFER_RIGHTS.edit,
+    right: billEditRight(store, TRANSFER_RIGHTS.edit, (request) =>
+      named('materialtransfer', bodyId(request)),
+    ),
     company: { body: 'id', kind: 'materialtransfer' },
   };
   r.patch('/edit/materialtransfer', editTransfer, (request) => {
     const user = userOf(request);
     const body = bodyObject(request);
     const transfer = liveTransfer(request, textOf(body.id));
-    const me = requireRight(store, user, transfer.companyId, TRANSFER_RIGHTS.edit);
+    const me = requireBillEditor(store, user, transfer, TRANSFER_RIGHTS.edit);
     const values = checkedAll(body, TRANSFER_FIELDS);
     const sender = store.get('project', textOf(transfer.json.sender_project_id))!;
     const rows = Array.isArray(body.materials) ? (body.materials as Rec[]) : [];
@@ -778,11 +793,14 @@ export default async function materialMovementFeature(api: FastifyInstance): Pro
   });
 
   const removeTransfer: RowOptions = {
-    right: TRANSFER_RIGHTS.edit,
+    right: billEditRight(store, TRANSFER_RIGHTS.edit, (request) =>
+      named('materialtransfer', paramId(request)),
+    ),
     company: { path: 'id', kind: 'materialtransfer' },
   };
   r.delete('/delete/materialtransfer/:id', removeTransfer, (request) => {
     const transfer = liveTransfer(request, paramId(request));
+    requireBillEditor(store, userOf(request), transfer, TRANSFER_RIGHTS.edit);
     return store.transaction(() => {
       for (const e of transferLines(store, transfer)) rewriteTransferLine(e, null);
       const saved = store.update('materialtransfer', transfer.id, {
