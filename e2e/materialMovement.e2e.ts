@@ -20,9 +20,10 @@ test("two items returned to the demo supplier with a tax amount; the return open
   const projectName = `Return Site ${n}`;
   const rods = `Rods ${n}`;
   const tiles = `Tiles ${n}`;
-  await addSite(owner, projectName, [{ name: DEMO_SUPPLIER }]);
-  await owner.add('materialitem', { name: rods, unit: 'kg' });
-  await owner.add('materialitem', { name: tiles, unit: 'box' });
+  const site = await addSite(owner, projectName, [{ name: DEMO_SUPPLIER }]);
+  // The site holds what it sends back: stock never leaves for the supplier out of nothing.
+  await addStockedItem(owner, site.id, { name: rods, unit: 'kg' }, 100);
+  await addStockedItem(owner, site.id, { name: tiles, unit: 'box' }, 100);
 
   await openAsDemoOwner(page, appUrl, request);
   const books = new SiteBooks(page);

@@ -1,6 +1,6 @@
 import { expect, test } from './support/fixtures';
 import { JOURNEY_TIME_ZONE } from './support/dates';
-import { addSite, fill, openAsDemoOwner, route, SiteBooks } from './pages/SitePages';
+import { addSite, addStockedItem, fill, openAsDemoOwner, route, SiteBooks } from './pages/SitePages';
 import { PaymentPages } from './pages/PaymentPages';
 import { expectDrawnFingerHigh, expectScreenAccessible } from './support/accessibility';
 
@@ -35,9 +35,10 @@ test("two items sold to the demo client with a discount, round-off and 15 due da
   const cement = `Cement ${n}`;
   const sand = `Sand ${n}`;
   // The client works with the site: listed on its party balances with nothing on its books there.
-  await addSite(owner, projectName, [{ name: DEMO_CLIENT }]);
-  await owner.add('materialitem', { name: cement, unit: 'Bag', gst_percent: 18 });
-  await owner.add('materialitem', { name: sand, unit: 'Ton', gst_percent: 0 });
+  const site = await addSite(owner, projectName, [{ name: DEMO_CLIENT }]);
+  // The site holds what it sells: stock never leaves for a client out of nothing.
+  await addStockedItem(owner, site.id, { name: cement, unit: 'Bag', gst_percent: 18 }, 100);
+  await addStockedItem(owner, site.id, { name: sand, unit: 'Ton', gst_percent: 0 }, 100);
 
   await openAsDemoOwner(page, appUrl, request);
   const books = new SiteBooks(page);

@@ -1,7 +1,18 @@
-import { ApiError, round2, textOf } from './context';
-import { memberParty } from './domain';
-import { checkedAll, holdsRight, is, ownRecord, requireRight, required } from './guard';
+import type { FastifyRequest } from 'fastify';
+import {
+  ApiError,
+  documentAmounts,
+  lineAmounts,
+  lineDiscount,
+  roundTo,
+  textOf,
+  userOf,
+  type DocumentLine,
+} from './context';
+import { memberParty, quantityDecimals } from './domain';
+import { checkedAll, holdsRight, is, ownRecord, requireRight, required, type Right } from './guard';
 import { refreshInvoice } from './features/payment';
+import { joinStock } from './features/material';
 import { nowIso, type Rec, type Store, type StoredRecord, type UserRow } from './store';
 
 /*
@@ -206,7 +217,8 @@ export const isLive = (r: StoredRecord | undefined): r is StoredRecord => !!r &&
 
 /**
  * A material line's discount and tax judged against its quantity × rate: a percent discount within
- * 0 to 100, an amount within the line, GST within 0 to 100; with the discount's amount worked out.
+ * 0 to 100, an amount within the line, GST within 0 to 100; with the line's own figures worked out
+ * (its discount, tax and total, each rounded once), so a saved line carries what it comes to.
  */
 export function lineDiscountAndTax(line: Rec, quantity: number, rate: number): Rec {
   const percent = line.is_discount_percent === 1 ? 1 : 0;
@@ -215,11 +227,188 @@ export function lineDiscountAndTax(line: Rec, quantity: number, rate: number): R
     throw new ApiError(400, 'Discount can not be more than the amount');
   const gst = billNumber(line.gst_percent);
   if (gst < 0 || gst > 100) throw new ApiError(400, 'GST percent should be between 0 and 100');
+  const judged = { is_discount_percent: percent, discount_value: discount, gst_percent: gst };
+  return { ...judged, ...lineFigures({ ...judged, quantity, unit_price: rate }) };
+}
+
+// ---- a material bill's figures ----
+
+/** The values every material line is sent with, checked before the line is judged. */
+export const MATERIAL_LINE_FIELDS = {
+  id: is.id(),
+  materialstock_id: is.id(),
+  party_company_user_id: is.id(),
+  quantity: is.number({ min: -1e12, max: 1e12 }),
+  unit_price: is.number({ min: -1e12, max: 1e12 }),
+  gst_percent: is.number({ min: -1e3, max: 1e3 }),
+  discount_value: is.number({ min: -1e12, max: 1e12 }),
+  is_discount_percent: is.flag(),
+  index: is.number({ min: -1e9, max: 1e9 }),
+  remark: is.text(),
+  photos: is.urls(20),
+  delete: is.flag(),
+  type: is.oneOf(['deposit', 'withdraw']),
+};
+
+/** A material line's values as sent, checked: a number that is no number, or a text of control characters, is 400. */
+export function checkedLine(line: unknown, table = MATERIAL_LINE_FIELDS): Rec {
+  if (typeof line !== 'object' || line === null || Array.isArray(line))
+    throw new ApiError(400, 'materials must be a list');
+  return checkedAll(line as Rec, table);
+}
+
+/** A material line as the document cascade reads it, exact: quantity × rate, its discount, its tax rate. */
+export function cascadeLine(line: Rec, taxed = true): DocumentLine {
+  const amount = billNumber(line.quantity) * billNumber(line.unit_price);
+  if (!taxed) return { amount };
   return {
-    is_discount_percent: percent,
-    discount_value: discount,
-    discount_amount: round2(percent ? (quantity * rate * discount) / 100 : discount),
-    gst_percent: gst,
+    amount,
+    discount: lineDiscount(amount, line.is_discount_percent === 1, billNumber(line.discount_value)),
+    taxPercent: billNumber(line.gst_percent),
+  };
+}
+
+/** What a material line stores of its own figures: its discount, its tax and its total, each rounded once. */
+export function lineFigures(line: Rec, taxed = true, decimals = 2): Rec {
+  const a = lineAmounts(cascadeLine(line, taxed), decimals);
+  return { discount_amount: a.discount, gst_amount: a.tax, total_payable: a.total };
+}
+
+/** The company's money decimals (its currency's), 2 unless it says otherwise. */
+export function moneyDecimals(store: Store, companyId: string): number {
+  const limit = store.get('company', companyId)?.json.currency_float_limit;
+  return typeof limit === 'number' && Number.isInteger(limit) && limit >= 0 ? limit : 2;
+}
+
+/** A quantity as the company keeps it: at its quantity decimals (2 unless it says otherwise). */
+export function keptQuantity(store: Store, companyId: string, quantity: number): number {
+  return roundTo(quantity, quantityDecimals(store, companyId));
+}
+
+/**
+ * A material bill's figures, worked out from its lines with the one document cascade: what its
+ * materials come to (each line less its discount, with its tax), the total with the charges
+ * added and the discount taken off, and what the discount is taken off. `untaxed` lines (a
+ * return's) are quantity × rate; a bill without lines counts `typed` as what its materials make.
+ */
+export function billFigures(
+  lines: readonly Rec[],
+  header: { charges: number; discount: number; decimals: number; typed?: number; untaxed?: boolean },
+): { materials: number; discounted: number; total: number } {
+  const cascade =
+    lines.length > 0 ? lines.map((l) => cascadeLine(l, !header.untaxed)) : [{ amount: header.typed ?? 0 }];
+  const at = (charges: number, discount: number) =>
+    documentAmounts({ lines: cascade, tax: { on: 'lines' }, charges, discount, decimals: header.decimals });
+  return {
+    materials: at(0, 0).total,
+    discounted: at(header.charges, 0).total,
+    total: at(header.charges, header.discount).total,
+  };
+}
+
+/**
+ * Refuses figures a bill cannot stand at, judged before anything is stored: a discount above what
+ * it is taken off, a total below 0, or below what payments have already settled of it.
+ */
+export function requireSoundBill(
+  figures: { discount: number; discounted: number; total: number },
+  invoice?: StoredRecord,
+): void {
+  if (figures.discount > figures.discounted + 0.005)
+    throw new ApiError(400, 'Discount amount should be less than Total Amount');
+  if (figures.total < 0) throw new ApiError(400, 'The net amount cannot be below zero');
+  requireCoversSettled(figures.total, invoice);
+}
+
+/**
+ * A bill's live lines as a write would leave them: `changed` replaces a line (or, with null,
+ * removes it), `added` joins the bill. Nothing is stored: the figures are judged on these first.
+ */
+export function linesAfter(
+  current: readonly StoredRecord[],
+  changed: ReadonlyMap<string, Rec | null>,
+  added: readonly Rec[] = [],
+): Rec[] {
+  return [
+    ...current.filter((e) => changed.get(e.id) !== null).map((e) => changed.get(e.id) ?? e.json),
+    ...added,
+  ];
+}
+
+/** Stock taken out of a row by a line: its quantity, and what the entry it rewrites already took. */
+export interface StockTake {
+  stock: StoredRecord;
+  quantity: number;
+  /** What the stored entry this line replaces took from the row (0 for a new line). */
+  held?: number;
+}
+
+/**
+ * Stock that leaves the site for someone else (a sale, a return to the vendor, a transfer) never
+ * comes from nothing: the lines of one write take at most what each row holds, counting back what
+ * the entries they rewrite took; else 400, before anything is stored.
+ */
+export function requireStockFor(store: Store, takes: readonly StockTake[]): void {
+  const rows = new Map<string, { stock: StoredRecord; take: number }>();
+  for (const t of takes) {
+    const row = rows.get(t.stock.id) ?? { stock: t.stock, take: 0 };
+    row.take += t.quantity - (t.held ?? 0);
+    rows.set(t.stock.id, row);
+  }
+  for (const { stock, take } of rows.values()) {
+    if (take <= 0) continue;
+    const joined = joinStock(store, stock);
+    const left = billNumber(joined.quantity_balance);
+    if (keptQuantity(store, stock.companyId, take - left) > 0)
+      throw new ApiError(
+        400,
+        `Not enough stock of ${textOf(joined.monkey_patch_material_name) || 'this material'}: ` +
+          `Current Stock ${Math.max(0, left)} ${textOf(joined.monkey_patch_material_unit)}`.trimEnd(),
+      );
+  }
+}
+
+/**
+ * The right a change of a bill needs, for the row: none for the bill's own creator (the handler
+ * still judges it, `requireBillEditor`), else its kind's edit right.
+ */
+export function billEditRight(
+  store: Store,
+  right: string,
+  billOf: (request: FastifyRequest) => StoredRecord | undefined,
+): (request: FastifyRequest) => Right | 'member' {
+  return (request) => {
+    const bill = billOf(request);
+    const me = bill ? memberParty(store, userOf(request).id, bill.companyId) : undefined;
+    const creator = textOf(bill?.json.creator_company_user_id);
+    return me && creator !== '' && creator === me.id ? 'member' : right;
+  };
+}
+
+// ---- who reads a bill ----
+
+/** The screens a material bill shows on: every transaction, the party ledgers and the material entries. */
+export const BILL_VIEWERS = [
+  'view_all_transactions',
+  'view_company_party_ledger',
+  'view_project_party_balance',
+  'view_material',
+] as const;
+
+/**
+ * The right a read of a material bill needs: one of the screens that show it, or of its kind's
+ * own rights (the form that changes it, the approval), or, for the bill's own creator, none.
+ */
+export function billReadRight(
+  store: Store,
+  kindRights: readonly string[],
+  billOf: (request: FastifyRequest) => StoredRecord | undefined,
+): (request: FastifyRequest) => Right | 'member' {
+  return (request) => {
+    const bill = billOf(request);
+    const me = bill ? memberParty(store, userOf(request).id, bill.companyId) : undefined;
+    const creator = textOf(bill?.json.creator_company_user_id);
+    return me && creator !== '' && creator === me.id ? 'member' : [...BILL_VIEWERS, ...kindRights];
   };
 }
 
@@ -246,11 +435,17 @@ export function judgeBillLines(
   const list = Array.isArray(lines) ? (lines as Rec[]) : [];
   if (list.length + bill.held > MAX_BILL_LINES)
     throw new ApiError(400, `A ${bill.noun} holds ${MAX_BILL_LINES} materials at most`);
-  return list.map((line) => ({
-    line,
-    values: lineValues(line),
-    stock: projectStock(store, bill.companyId, bill.projectId, textOf(line.materialstock_id)),
-  }));
+  return list.map((sent) => {
+    // Values that are no values are refused first; a quantity is kept at the company's decimals.
+    const line = checkedLine(sent);
+    const quantity = line.quantity;
+    const kept = typeof quantity === 'number' ? keptQuantity(store, bill.companyId, quantity) : quantity;
+    return {
+      line,
+      values: lineValues({ ...line, quantity: kept }),
+      stock: projectStock(store, bill.companyId, bill.projectId, textOf(line.materialstock_id)),
+    };
+  });
 }
 
 /**

@@ -139,5 +139,6 @@ export function withoutJoinedKeys(json: Rec): Rec {
 
 /** Amounts are kept at two decimals, halves away from zero: the app's own rounding, its one module. */
 export { round2, roundOffToWhole, roundTo } from '../src/core/utils/format/rounding';
-/** A document's figures, worked out by the app's own document cascade; a line's own with `lineAmounts`. */
+/** A document's figures, worked out by the app's own document cascade, and one line's own. */
 export { documentAmounts, lineAmounts, lineDiscount } from '../src/kit/logic/documentAmounts';
+export type { DocumentLine } from '../src/kit/logic/documentAmounts';

@@ -208,6 +208,10 @@ export const is = {
       if (value == null || (empty && value === '')) return value;
       if (typeof value !== 'string' || !ISO_DATE.test(value) || !Number.isFinite(Date.parse(value)))
         throw bad(`${label(key)} must be an ISO date`);
+      // Date.parse rolls "2025-02-30" on to 2 March: a day the month does not have is no date.
+      const [year, month, day] = value.slice(0, 10).split('-').map(Number);
+      if (month < 1 || month > 12 || day < 1 || day > new Date(Date.UTC(year, month, 0)).getUTCDate())
+        throw bad(`${label(key)} must be an ISO date`);
       return value;
     },
   /** An http(s) address (a photo, a document); the empty text for none. */

@@ -80,8 +80,16 @@ describe('returns', () => {
     expect(byEntry.id).toBe(saved.id);
   });
 
+  it('stores the total its lines make, whatever total is sent', async () => {
+    const saved = await ok(
+      'POST',
+      '/api/add/materialreturn',
+      bill({ total_payable: 1200, material_amount: 5 }),
+    );
+    expect(saved).toMatchObject({ material_amount: 1000, total_payable: 1150 });
+  });
+
   it.each([
-    ['a total the amounts do not make', () => ({ total_payable: 1200 })],
     ['a line of quantity 0', () => ({ materials: [line(bricks, 0, 8)] })],
     [
       'a stock row of another project',

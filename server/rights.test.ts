@@ -7,7 +7,14 @@ import { authed, signInByCode, testServer, type Caller } from './testHelpers';
 let app: FastifyInstance;
 let admin: Caller;
 let supervisor: Caller;
-let ids: { company: string; supervisorRole: string; supervisorParty: string; party: string; project: string };
+let ids: {
+  company: string;
+  supervisorRole: string;
+  supervisorParty: string;
+  party: string;
+  project: string;
+  warehouse: string;
+};
 
 beforeEach(async () => {
   app = testServer();
@@ -24,6 +31,8 @@ beforeEach(async () => {
     supervisorParty: parties.find((p: { name: string }) => p.name === DEMO_SUPERVISOR.name).id,
     party: parties.find((p: { name: string }) => p.name === 'Ravi Kumar').id,
     project: projects[0].id,
+    // The company has one warehouse, so its writes are the edits of the one it has.
+    warehouse: (await admin.call('GET', `/api/list/warehouse?company_id=${company}`)).json().projects[0].id,
   };
 });
 afterEach(async () => {
@@ -45,7 +54,12 @@ const writes: [string, Method, (i: typeof ids) => string, (i: typeof ids) => obj
   ['a party, by bulk edit', 'PATCH', () => '/api/bulk/edit/companyuser', (i) => [{ id: i.party, name: 'R' }]],
   ['a party, by deleting it', 'DELETE', (i) => `/api/delete/companyuser/${i.party}`, () => undefined],
   ['a new project', 'POST', () => '/api/add/project', (i) => ({ company_id: i.company, name: 'Tower' })],
-  ['a new warehouse', 'POST', () => '/api/add/warehouse', (i) => ({ company_id: i.company, name: 'Yard' })],
+  [
+    'the warehouse',
+    'PATCH',
+    () => '/api/edit/warehouse',
+    (i) => ({ id: i.warehouse, company_id: i.company, name: 'Yard' }),
+  ],
   ['a project', 'PATCH', () => '/api/edit/project', (i) => ({ id: i.project, name: 'Mine' })],
   [
     'a project, by an edit that deletes it',

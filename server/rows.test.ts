@@ -214,6 +214,29 @@ describe('money reads need the right their screens check', () => {
   });
 });
 
+describe('material bill reads are walked with a right of their own', () => {
+  it.each([
+    '/detail/materialpurchase/:id',
+    '/detail/materialpurchase-bymaterial/:id',
+    '/detail/materialsale/:id',
+    '/detail/materialreturn/:id',
+    '/detail/materialreturn-bymaterial/:id',
+    '/detail/materialtransfer/:id',
+    '/detail/materialtransfer/material/:id',
+    '/list/unbilled-material/groupby/party',
+    '/list/material/received/party-wise',
+    '/material/received/party-wise/count',
+  ])('%s: not any member, so the walk above refuses it to a member of no right', async (path) => {
+    await app.ready();
+    const row = app.plinto.rows.find((r) => r.method === 'GET' && r.path === path);
+    expect(row?.right).toBeDefined();
+    expect(row!.right).not.toBe('member');
+    const { url } = requestOf(row!);
+    expect((await nobody.call('GET', url)).statusCode).toBe(403);
+    expect((await owner.call('GET', url)).statusCode).not.toBe(403);
+  });
+});
+
 describe("another company's ids", () => {
   let theirs: Caller;
   let B: string;

@@ -66,7 +66,7 @@ export async function addSite(
 export async function addStockedItem(
   owner: StandInClient,
   projectId: string,
-  item: { name: string; unit: string },
+  item: { name: string; unit: string; gst_percent?: number },
   opening: number,
 ): Promise<{ itemId: string; stockId: string }> {
   const added = (await owner.add('materialitem', item)) as { id: string };

@@ -6,6 +6,7 @@ import { checked, is, ownRecord, type FieldTable } from '../guard';
 import { nowIso, type Rec, type Store, type StoredRecord } from '../store';
 import { routes, type RowOptions } from '../routes';
 import { joinEntry, MaterialRight } from './material';
+import { keptQuantity } from '../billValues';
 
 /*
  * Goods received notes ("grn"): a header per delivery, whose rows are received stock entries
@@ -42,19 +43,38 @@ function positive(value: unknown): number {
 
 const pathId = (request: FastifyRequest) => (request.params as { id: string }).id;
 
+/** A sent quantity at the company's quantity decimals (anything else is judged by `positive`). */
+function keptIn(store: Store, companyId: string, value: unknown): unknown {
+  return typeof value === 'number' ? keptQuantity(store, companyId, value) : value;
+}
+
+/** A custom field of a note as sent: a name, its kind, and a value of that kind (a date a date). */
+const customFieldFields: FieldTable = {
+  id: is.id(),
+  name: is.name(),
+  data_type: is.name({ max: 40 }),
+  default_value: is.text(1000),
+  default_value_enabled: is.flag(),
+  company_id: is.id(),
+};
+
 /** Custom fields as a note keeps them: records with a name and a value, at most 50. */
 function customFieldsOf(value: unknown): Rec[] {
   if (value == null) return [];
   if (!Array.isArray(value) || value.length > 50) throw new ApiError(400, 'Invalid custom fields');
   return value.map((field) => {
-    if (!field || typeof field !== 'object') throw new ApiError(400, 'Invalid custom fields');
-    const f = field as Rec;
+    if (!field || typeof field !== 'object' || Array.isArray(field))
+      throw new ApiError(400, 'Invalid custom fields');
+    const f = checked(field as Rec, customFieldFields);
+    // A date field holds a date or nothing: free text is no day to show.
+    if (textOf(f.data_type) === 'date')
+      checked({ default_value: f.default_value }, { default_value: is.isoDate({ empty: true }) });
     return {
       id: textOf(f.id),
-      name: textOf(f.name).slice(0, 200),
+      name: textOf(f.name),
       data_type: textOf(f.data_type),
       custom_field_type: 'grn',
-      default_value: textOf(f.default_value).slice(0, 1000),
+      default_value: textOf(f.default_value),
       default_value_enabled: f.default_value_enabled === 1 ? 1 : 0,
       company_id: textOf(f.company_id),
     };
@@ -64,6 +84,8 @@ function customFieldsOf(value: unknown): Rec[] {
 export default async function goodsReceivedFeature(api: FastifyInstance): Promise<void> {
   const r = routes(api);
   const { store } = api.plinto;
+
+  const kept = (companyId: string, value: unknown) => keptIn(store, companyId, value);
 
   const held = (request: FastifyRequest, kind: string, id: string, what: string) => {
     const found = id ? store.get(kind, id) : undefined;
@@ -307,7 +329,7 @@ export default async function goodsReceivedFeature(api: FastifyInstance): Promis
         materialstock_id: stock.id,
         remark: '',
         party_company_user_id: textOf(grn.json.party_company_user_id),
-        quantity: positive(line.quantity),
+        quantity: positive(kept(grn.companyId, line.quantity)),
         unit_price: 0,
         receiving_date: textOf(grn.json.received_date),
         photos: Array.isArray(grn.json.photos) ? grn.json.photos : [],
@@ -362,7 +384,8 @@ export default async function goodsReceivedFeature(api: FastifyInstance): Promis
           store.update('material', entry.id, { ...entry.json, delete: 1, updated: nowIso() }).json,
         );
       }
-      const quantity = entry.json.is_purchased === 1 ? entry.json.quantity : positive(line.quantity);
+      const quantity =
+        entry.json.is_purchased === 1 ? entry.json.quantity : positive(kept(entry.companyId, line.quantity));
       const saved = store.update('material', entry.id, {
         ...entry.json,
         quantity,

@@ -106,13 +106,16 @@ describe('material stock', () => {
 
   it('an edit keeps the stored equipment and task when they come as null, and its direction', async () => {
     const { stock } = await stockOf('Petrol');
+    const store = app.plinto.store;
+    const placed = store.insert('equipmentstock', { company_id: companyId, name: 'JCB', delete: 0 });
+    const sub = store.insert('billingsubactivity', { company_id: companyId, name: 'Slab', delete: 0 });
     const made = await ok(
       await owner.call('POST', '/api/add/material', {
         type: 'withdraw',
         materialstock_id: stock.id,
         quantity: 2,
-        equipment_stock_id: 'eq1',
-        billing_sub_activity_id: 'sub1',
+        equipment_stock_id: placed.id,
+        billing_sub_activity_id: sub.id,
       }),
     );
     const edited = await ok(
@@ -124,7 +127,11 @@ describe('material stock', () => {
         billing_sub_activity_id: null,
       }),
     );
-    expect(edited).toMatchObject({ quantity: 3, equipment_stock_id: 'eq1', billing_sub_activity_id: 'sub1' });
+    expect(edited).toMatchObject({
+      quantity: 3,
+      equipment_stock_id: placed.id,
+      billing_sub_activity_id: sub.id,
+    });
     const turned = await owner.call('PATCH', '/api/edit/material', { id: made.id, type: 'deposit' });
     expect(turned.statusCode).toBe(400);
   });

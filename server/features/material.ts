@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { ApiError, bodyObject, textOf, userOf, type ServerContext } from '../context';
-import { inCompany, memberParty } from '../domain';
+import { ApiError, bodyObject, roundTo, textOf, userOf, type ServerContext } from '../context';
+import { inCompany, memberParty, quantityDecimals } from '../domain';
 import { pagedAnswer, queryOf } from '../generic';
 import { checked, checkOwnIds, is, ownRecord, type FieldTable } from '../guard';
 import { Policy } from '../policies';
@@ -65,9 +65,9 @@ const isLive = (r: StoredRecord | Rec | undefined): boolean => {
 const num = (v: unknown): number => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
 const add2 = (a: number, b: number) => Math.round((a + b) * 1e6) / 1e6;
 
-/** A quantity a movement carries: a real amount above 0. */
-function positiveQuantity(value: unknown): number {
-  const q = typeof value === 'number' ? value : Number.NaN;
+/** A quantity a movement carries: a real amount above 0, kept at the company's quantity decimals. */
+function positiveQuantity(store: Store, companyId: string, value: unknown): number {
+  const q = typeof value === 'number' ? roundTo(value, quantityDecimals(store, companyId)) : Number.NaN;
   if (!Number.isFinite(q) || q <= 0) throw new ApiError(400, 'Quantity should not be 0');
   return q;
 }
@@ -391,7 +391,7 @@ export default async function materialFeature(api: FastifyInstance): Promise<voi
     const stock = held(store, request, 'materialstock', textOf(body.id), 'stock');
     const saved = store.update('materialstock', stock.id, {
       ...stock.json,
-      estimated_quantity: num(body.quantity),
+      estimated_quantity: roundTo(num(body.quantity), quantityDecimals(store, stock.companyId)),
     });
     return joinStock(store, saved);
   });
@@ -402,7 +402,7 @@ export default async function materialFeature(api: FastifyInstance): Promise<voi
       throw new ApiError(400, 'The stock row is of another project');
     const saved = store.update('materialstock', stock.id, {
       ...stock.json,
-      opening_stock: num(body.opening_stock),
+      opening_stock: roundTo(num(body.opening_stock), quantityDecimals(store, stock.companyId)),
       opening_stock_date: textOf(body.opening_stock_date) || nowIso(),
     });
     return joinStock(store, saved);
@@ -487,6 +487,19 @@ export default async function materialFeature(api: FastifyInstance): Promise<voi
     return id;
   };
 
+  /** What a used entry was used on (a task, its part, the equipment it fuelled): the company's own, else 404. */
+  const usedOn = (companyId: string, body: Rec): void => {
+    const kinds: [string, string, string][] = [
+      ['billing_activity_id', 'billingactivity', 'task'],
+      ['billing_sub_activity_id', 'billingsubactivity', 'task'],
+      ['equipment_stock_id', 'equipmentstock', 'equipment'],
+    ];
+    for (const [key, kind, what] of kinds) {
+      const id = textOf(body[key]);
+      if (id) ownRecord(store, kind, id, companyId, what);
+    }
+  };
+
   const addEntry: RowOptions = {
     right: (request) => entryRight(bodyObject(request).type, false),
     company: { body: 'materialstock_id', kind: 'materialstock' },
@@ -497,6 +510,7 @@ export default async function materialFeature(api: FastifyInstance): Promise<voi
     const stock = held(store, request, 'materialstock', textOf(body.materialstock_id), 'stock');
     if (body.type !== 'deposit' && body.type !== 'withdraw')
       throw new ApiError(400, 'Please choose received or used');
+    usedOn(stock.companyId, body);
     const now = nowIso();
     const saved = store.insert('material', {
       company_id: stock.companyId,
@@ -505,7 +519,7 @@ export default async function materialFeature(api: FastifyInstance): Promise<voi
       materialstock_id: stock.id,
       remark: textOf(body.remark),
       party_company_user_id: partyOf(stock.companyId, body.party_company_user_id),
-      quantity: positiveQuantity(body.quantity),
+      quantity: positiveQuantity(store, stock.companyId, body.quantity),
       unit_price: num(body.unit_price),
       receiving_date: textOf(body.receiving_date) || now,
       photos: Array.isArray(body.photos) ? body.photos : [],
@@ -539,6 +553,7 @@ export default async function materialFeature(api: FastifyInstance): Promise<voi
     const entry = held(store, request, 'material', textOf(body.id), 'entry');
     if (body.type != null && body.type !== entry.json.type)
       throw new ApiError(400, 'An entry keeps its direction');
+    usedOn(entry.companyId, body);
     let stockId = textOf(entry.json.materialstock_id);
     if (body.materialstock_id && body.materialstock_id !== stockId) {
       const stock = held(store, request, 'materialstock', textOf(body.materialstock_id), 'stock');
@@ -557,7 +572,8 @@ export default async function materialFeature(api: FastifyInstance): Promise<voi
         body.party_company_user_id == null
           ? entry.json.party_company_user_id
           : partyOf(entry.companyId, body.party_company_user_id),
-      quantity: body.quantity == null ? entry.json.quantity : positiveQuantity(body.quantity),
+      quantity:
+        body.quantity == null ? entry.json.quantity : positiveQuantity(store, entry.companyId, body.quantity),
       unit_price: keep('unit_price'),
       receiving_date: keep('receiving_date'),
       photos: keep('photos'),

@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { ApiError, bodyObject, round2, textOf, userOf, paramId } from '../context';
+import { ApiError, bodyObject, documentAmounts, roundTo, textOf, userOf, paramId } from '../context';
 import { inCompany, joinCompanyUser, requireMember } from '../domain';
 import { pagedAnswer, queryOf } from '../generic';
 import { callersRecord, checkedAll, is, requireRight, required } from '../guard';
@@ -7,11 +7,21 @@ import { nowIso, type Rec, type Store, type StoredRecord } from '../store';
 import { routes, type RowOptions } from '../routes';
 import { joinEntry, joinStock } from './material';
 import { joinProject } from './project';
-import { lineAmount } from './materialPurchase';
 import {
+  billEditRight,
+  billFigures,
   billNumber,
+  billReadRight,
+  cascadeLine,
+  checkedLine,
   isLive,
+  keptQuantity,
   lineDiscountAndTax,
+  lineFigures,
+  linesAfter,
+  moneyDecimals,
+  requireSoundBill,
+  requireStockFor,
   billParty,
   invoiceOf,
   judgeBillLines,
@@ -19,7 +29,7 @@ import {
   projectStock,
   moveBillInvoice,
   removeBillInvoice,
-  requireCoversSettled,
+  requireBillEditor,
   withApprovalComment,
   withBillInvoice,
   writeBillEntries,
@@ -80,12 +90,7 @@ function lineValues(line: Rec, taxed: boolean): Rec {
     throw new ApiError(400, 'Rate can not be negative');
   // An untaxed line (a return's) carries no discount nor tax, whatever was sent.
   const judged = lineDiscountAndTax(taxed ? line : {}, quantity, rate);
-  return {
-    quantity,
-    unit_price: rate,
-    ...judged,
-    total_payable: lineAmount({ quantity, unit_price: rate, ...judged }),
-  };
+  return { quantity, unit_price: rate, ...judged, ...lineFigures({ quantity, unit_price: rate, ...judged }) };
 }
 
 const party = (store: Store, companyId: string, id: unknown) => {
@@ -136,25 +141,49 @@ export function joinReturn(store: Store, bill: StoredRecord): Rec {
   };
 }
 
-/** The bill's amounts judged: the total is what the lines, charges, tax and discount make. */
-function returnValues(body: Rec): Rec {
+/** The bill's values as sent, checked; its figures are worked out from its lines (`returnFigures`). */
+function returnValues(store: Store, companyId: string, body: Rec): Rec {
   const v = checkedAll(body, RETURN_FIELDS);
-  const values = {
+  const money = (value: unknown) => roundTo(num(value), moneyDecimals(store, companyId));
+  return {
     remark: textOf(v.remark),
-    gst_amount: round2(num(v.gst_amount)),
-    other_amount: round2(num(v.other_amount)),
-    material_amount: round2(num(v.material_amount)),
-    discount: round2(num(v.discount)),
-    total_payable: round2(num(v.total_payable)),
+    gst_amount: money(v.gst_amount),
+    other_amount: money(v.other_amount),
+    // Without lines the form sends its typed total here: what the bill's materials make.
+    material_amount: money(v.material_amount),
+    discount: money(v.discount),
     photos: Array.isArray(v.photos) ? v.photos : [],
     return_date: textOf(v.return_date),
     vendor_reference_number: textOf(v.vendor_reference_number),
   };
-  if (values.total_payable < 0.01) throw new ApiError(400, 'Total amount should not be blank or zero');
-  const made = round2(values.material_amount + values.gst_amount + values.other_amount - values.discount);
-  if (Math.abs(made - values.total_payable) > 0.005)
-    throw new ApiError(400, 'The total does not match the materials, charges, tax and discount');
-  return values;
+}
+
+/**
+ * The bill's figures from the lines it would hold (quantity × rate each), its tax and charges and
+ * its discount, worked out here and never taken as sent; judged sound and, with its invoice, not
+ * below what payments settled, before anything is stored.
+ */
+function returnFigures(
+  store: Store,
+  companyId: string,
+  lines: readonly Rec[],
+  header: Rec,
+  invoice?: StoredRecord,
+): Rec {
+  const f = billFigures(lines, {
+    charges: num(header.gst_amount) + num(header.other_amount),
+    discount: num(header.discount),
+    decimals: moneyDecimals(store, companyId),
+    typed: num(header.material_amount),
+    untaxed: true,
+  });
+  requireSoundBill({ discount: num(header.discount), discounted: f.discounted, total: f.total }, invoice);
+  return { material_amount: f.materials, total_payable: f.total };
+}
+
+function requireTotal(figures: Rec): Rec {
+  if (num(figures.total_payable) < 0.01) throw new ApiError(400, 'Total amount should not be blank or zero');
+  return figures;
 }
 
 // ---- transfers ----
@@ -255,11 +284,23 @@ export default async function materialMovementFeature(api: FastifyInstance): Pro
   };
 
   // ---- return reads ----
-  const readReturn: RowOptions = { right: 'member', company: { path: 'id', kind: 'materialreturn' } };
+  /** The document a read names (by its id, or by one of its entries), as stored, for the read's right. */
+  const named = (kind: string, id: string) => (id ? store.get(kind, id) : undefined);
+  const byEntry = (kind: string, key: string) => (request: FastifyRequest) =>
+    named(kind, textOf(store.get('material', paramId(request))?.json[key]));
+  // The form's edit right and the approval read a document; the add right alone reads only one's own.
+  const returnRights = [RETURN_RIGHTS.edit, RETURN_RIGHTS.approve];
+  const readReturn: RowOptions = {
+    right: billReadRight(store, returnRights, (request) => named('materialreturn', paramId(request))),
+    company: { path: 'id', kind: 'materialreturn' },
+  };
   r.get('/detail/materialreturn/:id', readReturn, async (request) =>
     joinReturn(store, liveReturn(request, paramId(request))),
   );
-  const readByEntry: RowOptions = { right: 'member', company: { path: 'id', kind: 'material' } };
+  const readByEntry: RowOptions = {
+    right: billReadRight(store, returnRights, byEntry('materialreturn', 'material_return_id')),
+    company: { path: 'id', kind: 'material' },
+  };
   r.get('/detail/materialreturn-bymaterial/:id', readByEntry, async (request) => {
     const entry = callersRecord(store, userOf(request), 'material', paramId(request), 'material');
     return joinReturn(store, liveReturn(request, textOf(entry.json.material_return_id)));
@@ -275,17 +316,30 @@ export default async function materialMovementFeature(api: FastifyInstance): Pro
     const body = bodyObject(request);
     const project = callersRecord(store, user, 'project', textOf(body.project_id), 'project');
     const me = requireRight(store, user, project.companyId, RETURN_RIGHTS.add);
-    const values = returnValues(body);
+    const values = returnValues(store, project.companyId, body);
     const payer = billParty(store, project.companyId, textOf(body.party_company_user_id));
     const judged = judgeReturnLines(
       { companyId: project.companyId, projectId: project.id },
       body.materials,
       0,
     );
+    requireStockFor(
+      store,
+      judged.map((j) => ({ stock: j.stock, quantity: num(j.values.quantity) })),
+    );
+    const figures = requireTotal(
+      returnFigures(
+        store,
+        project.companyId,
+        judged.map((j) => j.values),
+        values,
+      ),
+    );
     return store.transaction(() => {
       const now = nowIso();
       const bill = store.insert('materialreturn', {
         ...values,
+        ...figures,
         company_id: project.companyId,
         project_id: project.id,
         party_company_user_id: payer.id,
@@ -305,7 +359,7 @@ export default async function materialMovementFeature(api: FastifyInstance): Pro
         {
           featureType: 'materialreturn',
           invoiceType: 'income',
-          total: values.total_payable,
+          total: figures.total_payable,
           date: values.return_date,
         },
         now,
@@ -315,23 +369,46 @@ export default async function materialMovementFeature(api: FastifyInstance): Pro
     });
   });
 
+  // The edit right, or the return's own creator.
+  const bodyId = (request: FastifyRequest) => textOf(bodyObject(request).id);
+  const firstEntry = (request: FastifyRequest) => {
+    const first = Array.isArray(request.body) ? (request.body[0] as Rec | undefined) : undefined;
+    return store.get('material', textOf(first?.id));
+  };
   const editReturn: RowOptions = {
-    right: RETURN_RIGHTS.edit,
+    right: billEditRight(store, RETURN_RIGHTS.edit, (request) => named('materialreturn', bodyId(request))),
     company: { body: 'id', kind: 'materialreturn' },
   };
   r.patch('/edit/materialreturn', editReturn, (request) => {
     const user = userOf(request);
     const body = bodyObject(request);
     const bill = liveReturn(request, textOf(body.id));
-    const me = requireRight(store, user, bill.companyId, RETURN_RIGHTS.edit);
-    const values = returnValues(body);
+    const me = requireBillEditor(store, user, bill, RETURN_RIGHTS.edit);
+    const values = returnValues(store, bill.companyId, body);
     const payer = billParty(store, bill.companyId, textOf(body.party_company_user_id));
     const invoice = invoiceOf(store, bill.json);
-    requireCoversSettled(values.total_payable, invoice);
+    const current = returnLines(store, bill);
     const judged = judgeReturnLines(
       { companyId: bill.companyId, projectId: textOf(bill.json.project_id) },
       body.materials,
-      returnLines(store, bill).length,
+      current.length,
+    );
+    requireStockFor(
+      store,
+      judged.map((j) => ({ stock: j.stock, quantity: num(j.values.quantity) })),
+    );
+    const figures = requireTotal(
+      returnFigures(
+        store,
+        bill.companyId,
+        linesAfter(
+          current,
+          new Map(),
+          judged.map((j) => j.values),
+        ),
+        values,
+        invoice,
+      ),
     );
     return store.transaction(() => {
       const now = nowIso();
@@ -340,7 +417,7 @@ export default async function materialMovementFeature(api: FastifyInstance): Pro
         invoice,
         {
           party_company_user_id: payer.id,
-          total_payable: values.total_payable,
+          total_payable: figures.total_payable,
           invoice_date: values.return_date,
         },
         now,
@@ -348,6 +425,7 @@ export default async function materialMovementFeature(api: FastifyInstance): Pro
       const saved = store.update('materialreturn', bill.id, {
         ...bill.json,
         ...values,
+        ...figures,
         party_company_user_id: payer.id,
         updated: now,
       });
@@ -357,7 +435,9 @@ export default async function materialMovementFeature(api: FastifyInstance): Pro
   });
 
   const bulkReturnLines: RowOptions = {
-    right: RETURN_RIGHTS.edit,
+    right: billEditRight(store, RETURN_RIGHTS.edit, (request) =>
+      named('materialreturn', textOf(firstEntry(request)?.json.material_return_id)),
+    ),
     company: { body: 'id', kind: 'material' },
   };
   r.patch('/bulk/edit/material/return', bulkReturnLines, (request) => {
@@ -369,12 +449,47 @@ export default async function materialMovementFeature(api: FastifyInstance): Pro
       const entry = callersRecord(store, user, 'material', textOf(row.id), 'material');
       if (!isLive(entry) || textOf(entry.json.material_return_id) === '')
         throw new ApiError(404, `No returned material found with id ${textOf(row.id)}`);
-      liveReturn(request, textOf(entry.json.material_return_id));
-      return { entry, row, values: row.delete === 1 ? null : lineValues(row, true) };
+      const bill = liveReturn(request, textOf(entry.json.material_return_id));
+      const sent = checkedLine(row);
+      const quantity = sent.quantity;
+      const kept = typeof quantity === 'number' ? keptQuantity(store, entry.companyId, quantity) : quantity;
+      return {
+        entry,
+        row: sent,
+        bill,
+        values: sent.delete === 1 ? null : lineValues({ ...sent, quantity: kept }, false),
+      };
     });
-    requireRight(store, user, judged[0]!.entry.companyId, RETURN_RIGHTS.edit);
+    for (const bill of new Map(judged.map((j) => [j.bill.id, j.bill])).values())
+      requireBillEditor(store, user, bill, RETURN_RIGHTS.edit);
+    // What the lines take from their rows beyond what they took, and each bill's figures after.
+    requireStockFor(
+      store,
+      judged.flatMap((j) => {
+        const stock = store.get('materialstock', textOf(j.entry.json.materialstock_id));
+        return j.values && stock
+          ? [{ stock, quantity: num(j.values.quantity), held: num(j.entry.json.quantity) }]
+          : [];
+      }),
+    );
+    const changed = new Map(judged.map((j) => [j.entry.id, j.values && { ...j.entry.json, ...j.values }]));
+    const refigured = [...new Map(judged.map((j) => [j.bill.id, j.bill])).values()].map((bill) => {
+      const invoice = invoiceOf(store, bill.json);
+      const figures = returnFigures(
+        store,
+        bill.companyId,
+        linesAfter(returnLines(store, bill), changed),
+        bill.json,
+        invoice,
+      );
+      return { bill, invoice, figures };
+    });
     return store.transaction(() => {
       const now = nowIso();
+      for (const { bill, invoice, figures } of refigured) {
+        store.update('materialreturn', bill.id, { ...bill.json, ...figures, updated: now });
+        moveBillInvoice(store, invoice, { total_payable: figures.total_payable }, now);
+      }
       return judged.map(({ entry, row, values }) => {
         const saved = store.update('material', entry.id, {
           ...entry.json,
@@ -403,11 +518,12 @@ export default async function materialMovementFeature(api: FastifyInstance): Pro
   });
 
   const removeReturn: RowOptions = {
-    right: RETURN_RIGHTS.edit,
+    right: billEditRight(store, RETURN_RIGHTS.edit, (request) => named('materialreturn', paramId(request))),
     company: { path: 'id', kind: 'materialreturn' },
   };
   r.delete('/delete/materialreturn/:id', removeReturn, (request) => {
     const bill = liveReturn(request, paramId(request));
+    requireBillEditor(store, userOf(request), bill, RETURN_RIGHTS.edit);
     return store.transaction(() => {
       const now = nowIso();
       removeBillInvoice(store, bill.json, now);
@@ -459,11 +575,19 @@ export default async function materialMovementFeature(api: FastifyInstance): Pro
     };
   });
 
-  const readTransfer: RowOptions = { right: 'member', company: { path: 'id', kind: 'materialtransfer' } };
+  const transferRights = [TRANSFER_RIGHTS.edit];
+  const readTransfer: RowOptions = {
+    right: billReadRight(store, transferRights, (request) => named('materialtransfer', paramId(request))),
+    company: { path: 'id', kind: 'materialtransfer' },
+  };
   r.get('/detail/materialtransfer/:id', readTransfer, async (request) =>
     joinTransfer(store, liveTransfer(request, paramId(request))),
   );
-  r.get('/detail/materialtransfer/material/:id', readByEntry, async (request) => {
+  const readTransferByEntry: RowOptions = {
+    right: billReadRight(store, transferRights, byEntry('materialtransfer', 'material_transfer_id')),
+    company: { path: 'id', kind: 'material' },
+  };
+  r.get('/detail/materialtransfer/material/:id', readTransferByEntry, async (request) => {
     const entry = callersRecord(store, userOf(request), 'material', paramId(request), 'material');
     return joinTransfer(store, liveTransfer(request, textOf(entry.json.material_transfer_id)));
   });
@@ -474,11 +598,22 @@ export default async function materialMovementFeature(api: FastifyInstance): Pro
     values: Rec;
     stock: StoredRecord;
   }
-  const judgeTransferLine = (sender: StoredRecord, row: Rec): JudgedLine => ({
-    row,
-    values: lineValues(row, true),
-    stock: projectStock(store, sender.companyId, sender.id, textOf(row.materialstock_id)),
-  });
+  /** A line as sent, checked (its photos addresses, its numbers numbers), quantity at the company's decimals. */
+  const checkedTransferLine = (companyId: string, sent: unknown): Rec => {
+    const row = checkedLine(sent);
+    const quantity = row.quantity;
+    return typeof quantity === 'number'
+      ? { ...row, quantity: keptQuantity(store, companyId, quantity) }
+      : row;
+  };
+  const judgeTransferLine = (sender: StoredRecord, sent: unknown): JudgedLine => {
+    const row = checkedTransferLine(sender.companyId, sent);
+    return {
+      row,
+      values: lineValues(row, true),
+      stock: projectStock(store, sender.companyId, sender.id, textOf(row.materialstock_id)),
+    };
+  };
 
   /** One line out of the sender's row and its twin into the receiver's row of the same item. */
   const writeTransferLine = (transfer: StoredRecord, line: JudgedLine, index: number, creatorId: string) => {
@@ -528,10 +663,14 @@ export default async function materialMovementFeature(api: FastifyInstance): Pro
     }
   };
 
-  /** The transfer's total from its live lines, and its line ids. */
+  /** The transfer's total worked out from its live lines by the document cascade, and its line ids. */
   const settleTotal = (transfer: StoredRecord): StoredRecord => {
     const lines = transferLines(store, transfer);
-    const total = round2(lines.reduce((sum, e) => sum + num(e.json.total_payable), 0));
+    const total = documentAmounts({
+      lines: lines.map((e) => cascadeLine(e.json)),
+      tax: { on: 'lines' },
+      decimals: moneyDecimals(store, transfer.companyId),
+    }).total;
     return store.update('materialtransfer', transfer.id, {
       ...transfer.json,
       material_amount: total,
@@ -559,6 +698,10 @@ export default async function materialMovementFeature(api: FastifyInstance): Pro
       throw new ApiError(400, 'Please transfer 1 to 50 materials');
     const judged = rows.map((row) => judgeTransferLine(sender, row));
     for (const line of judged) billParty(store, sender.companyId, textOf(line.row.party_company_user_id));
+    requireStockFor(
+      store,
+      judged.map((j) => ({ stock: j.stock, quantity: num(j.values.quantity) })),
+    );
     return store.transaction(() => {
       const now = nowIso();
       const transfer = store.insert('materialtransfer', {
@@ -586,21 +729,25 @@ export default async function materialMovementFeature(api: FastifyInstance): Pro
     });
   });
 
+  // The edit right, or the transfer's own creator.
   const editTransfer: RowOptions = {
-    right: TRANSFER_RIGHTS.edit,
+    right: billEditRight(store, TRANSFER_RIGHTS.edit, (request) =>
+      named('materialtransfer', bodyId(request)),
+    ),
     company: { body: 'id', kind: 'materialtransfer' },
   };
   r.patch('/edit/materialtransfer', editTransfer, (request) => {
     const user = userOf(request);
     const body = bodyObject(request);
     const transfer = liveTransfer(request, textOf(body.id));
-    const me = requireRight(store, user, transfer.companyId, TRANSFER_RIGHTS.edit);
+    const me = requireBillEditor(store, user, transfer, TRANSFER_RIGHTS.edit);
     const values = checkedAll(body, TRANSFER_FIELDS);
     const sender = store.get('project', textOf(transfer.json.sender_project_id))!;
     const rows = Array.isArray(body.materials) ? (body.materials as Rec[]) : [];
     const held = new Set(transferLines(store, transfer).map((e) => e.id));
     // Every change judged before anything is written: a refused edit leaves the transfer as it was.
-    const changes = rows.map((row) => {
+    const changes = rows.map((sent) => {
+      const row = checkedTransferLine(transfer.companyId, sent);
       const id = textOf(row.id);
       if (id === '') {
         billParty(store, transfer.companyId, textOf(row.party_company_user_id));
@@ -610,6 +757,17 @@ export default async function materialMovementFeature(api: FastifyInstance): Pro
       const entry = store.get('material', id)!;
       return { kind: 'edit' as const, entry, values: row.delete === 1 ? null : lineValues(row, true) };
     });
+    // The sender's rows give at most what they hold, counting back what the rewritten lines took.
+    requireStockFor(
+      store,
+      changes.flatMap((c) => {
+        if (c.kind === 'add') return [{ stock: c.line.stock, quantity: num(c.line.values.quantity) }];
+        const stock = store.get('materialstock', textOf(c.entry.json.materialstock_id));
+        return c.values && stock
+          ? [{ stock, quantity: num(c.values.quantity), held: num(c.entry.json.quantity) }]
+          : [];
+      }),
+    );
     const kept = held.size - changes.filter((c) => c.kind === 'edit' && c.values === null).length;
     const added = changes.filter((c) => c.kind === 'add').length;
     if (kept + added === 0)
@@ -635,11 +793,14 @@ export default async function materialMovementFeature(api: FastifyInstance): Pro
   });
 
   const removeTransfer: RowOptions = {
-    right: TRANSFER_RIGHTS.edit,
+    right: billEditRight(store, TRANSFER_RIGHTS.edit, (request) =>
+      named('materialtransfer', paramId(request)),
+    ),
     company: { path: 'id', kind: 'materialtransfer' },
   };
   r.delete('/delete/materialtransfer/:id', removeTransfer, (request) => {
     const transfer = liveTransfer(request, paramId(request));
+    requireBillEditor(store, userOf(request), transfer, TRANSFER_RIGHTS.edit);
     return store.transaction(() => {
       for (const e of transferLines(store, transfer)) rewriteTransferLine(e, null);
       const saved = store.update('materialtransfer', transfer.id, {

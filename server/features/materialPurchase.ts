@@ -1,15 +1,23 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { ApiError, bodyObject, round2, textOf, userOf, paramId } from '../context';
+import { ApiError, bodyObject, textOf, userOf, paramId } from '../context';
 import { joinCompanyUser } from '../domain';
 import { callersRecord, checkedAll, is, requireRight, required } from '../guard';
 import { nowIso, type Rec, type Store, type StoredRecord } from '../store';
+import { roundTo } from '../context';
 import { joinEntry } from './material';
 import { routes, type RowOptions } from '../routes';
 import { pagedAnswer } from '../generic';
 import {
+  billFigures,
   billNumber,
+  billReadRight,
+  checkedLine,
   isLive,
+  keptQuantity,
   lineDiscountAndTax,
+  linesAfter,
+  moneyDecimals,
+  requireSoundBill,
   BILL_SHARED_FIELDS,
   billLinks,
   billMoney,
@@ -21,7 +29,6 @@ import {
   moveBillInvoice,
   removeBillInvoice,
   requireBillEditor,
-  requireCoversSettled,
   withApprovalComment,
   withBillInvoice,
   writeBillEntries,
@@ -35,6 +42,14 @@ import {
 
 export const PURCHASE_RIGHTS = { add: 'add_purchase', edit: 'edit_purchase' } as const;
 
+/** Who reads a vendor's receipts no bill covers: the screens that list them and the bill form that bills them. */
+const UNBILLED_READERS = [
+  'view_all_transactions',
+  'view_material',
+  PURCHASE_RIGHTS.add,
+  PURCHASE_RIGHTS.edit,
+];
+
 const FIELDS = {
   ...BILL_SHARED_FIELDS,
   material_amount: billMoney(),
@@ -44,14 +59,6 @@ const FIELDS = {
 };
 
 const num = billNumber;
-
-/** A line's amount: quantity × rate less its discount, with its GST on top. */
-export function lineAmount(line: Rec): number {
-  const gross = num(line.quantity) * num(line.unit_price);
-  const discount =
-    line.is_discount_percent === 1 ? (gross * num(line.discount_value)) / 100 : num(line.discount_value);
-  return round2((gross - discount) * (1 + num(line.gst_percent) / 100));
-}
 
 /** A line's values judged: quantity above 0, rate at least 0, a discount within quantity × rate. */
 function lineValues(line: Rec): Rec {
@@ -63,26 +70,60 @@ function lineValues(line: Rec): Rec {
   return { quantity, unit_price: rate, ...lineDiscountAndTax(line, quantity, rate) };
 }
 
+/**
+ * The bill's figures from the lines it would hold and its charges: what its materials come to and
+ * its total, worked out here (never the sent ones), judged sound (and, with its invoice, not below
+ * what is settled) before anything is stored. A bill without lines has nothing to work out: its
+ * total is its typed material amount (the form sends its total there), else its charges less its
+ * discount; the receipts a new bill takes over are linked to it just after, and count from then.
+ */
+function purchaseFigures(
+  store: Store,
+  companyId: string,
+  lines: readonly Rec[],
+  header: Rec,
+  invoice?: StoredRecord,
+  typed?: number,
+): Rec {
+  const charges = num(header.other_amount) + num(header.gst_amount);
+  const discount = num(header.discount);
+  const decimals = moneyDecimals(store, companyId);
+  if (lines.length === 0) {
+    const total = roundTo(typed ?? charges - discount, decimals);
+    requireSoundBill({ discount, discounted: charges, total }, invoice);
+    return { material_amount: total, total_payable: total };
+  }
+  const f = billFigures(lines, { charges, discount, decimals });
+  requireSoundBill({ discount, discounted: f.discounted, total: f.total }, invoice);
+  return { material_amount: f.materials, total_payable: f.total };
+}
+
 /** The bill's values; the add body names the due days "dueDays", the edit body "due_days". */
 function valuesOf(store: Store, companyId: string, body: Rec, dueKey: 'dueDays' | 'due_days'): Rec {
   const v = checkedAll(body, FIELDS);
-  const total = round2(num(v.total_payable));
-  if (total < 0.01) throw new ApiError(400, 'Amount should not be blank or zero');
   const dueDays = num(body[dueKey]);
   if (dueDays < 0 || dueDays > 3650) throw new ApiError(400, 'Due days should be between 0 and 3650');
+  const decimals = moneyDecimals(store, companyId);
+  const money = (value: unknown) => roundTo(num(value), decimals);
   return {
     remark: textOf(v.remark),
-    gst_amount: round2(num(v.gst_amount)),
-    other_amount: round2(num(v.other_amount)),
-    material_amount: round2(num(v.material_amount)),
-    discount: round2(num(v.discount)),
-    total_payable: total,
+    gst_amount: money(v.gst_amount),
+    other_amount: money(v.other_amount),
+    // What a bill without lines comes to, as typed; a bill with lines works it out (`purchaseFigures`).
+    material_amount: money(v.material_amount),
+    discount: money(v.discount),
     photos: Array.isArray(v.photos) ? v.photos : [],
     purchase_date: textOf(v.purchase_date),
     vendor_reference_number: textOf(v.vendor_reference_number),
     due_days: dueDays,
     ...billLinks(store, companyId, v),
   };
+}
+
+/** A bill's header figures are refused when they come to nothing. */
+function requireAmount(figures: Rec): Rec {
+  if (num(figures.total_payable) < 0.01) throw new ApiError(400, 'Amount should not be blank or zero');
+  return figures;
 }
 
 function entriesOf(store: Store, bill: StoredRecord): StoredRecord[] {
@@ -167,17 +208,32 @@ export default async function materialPurchaseFeature(api: FastifyInstance): Pro
       index: (line, i) => (typeof line.index === 'number' ? line.index : start + i),
     });
 
-  const readBill: RowOptions = { right: 'member', company: { path: 'id', kind: 'materialpurchase' } };
+  /** A bill a path names, as stored (or none), for the read's right. */
+  const namedBill = (id: string) => (id ? store.get('materialpurchase', id) : undefined);
+  // Its form's edit right and its approval read a bill; the add right alone reads only one's own.
+  const billRights = [PURCHASE_RIGHTS.edit, 'approve_purchase'];
+  const readBill: RowOptions = {
+    right: billReadRight(store, billRights, (request) => namedBill(paramId(request))),
+    company: { path: 'id', kind: 'materialpurchase' },
+  };
   r.get('/detail/materialpurchase/:id', readBill, async (request) =>
     joinPurchase(store, liveBill(request, paramId(request))),
   );
-  const readByEntry: RowOptions = { right: 'member', company: { path: 'id', kind: 'material' } };
+  const readByEntry: RowOptions = {
+    right: billReadRight(store, billRights, (request) =>
+      namedBill(textOf(store.get('material', paramId(request))?.json.material_purchase_id)),
+    ),
+    company: { path: 'id', kind: 'material' },
+  };
   r.get('/detail/materialpurchase-bymaterial/:id', readByEntry, async (request) => {
     const entry = callersRecord(store, userOf(request), 'material', paramId(request), 'material');
     return joinPurchase(store, liveBill(request, textOf(entry.json.material_purchase_id)));
   });
 
-  const readUnbilled: RowOptions = { right: 'member', company: { query: 'project_id', kind: 'project' } };
+  const readUnbilled: RowOptions = {
+    right: UNBILLED_READERS,
+    company: { query: 'project_id', kind: 'project' },
+  };
   r.get('/list/unbilled-material/groupby/party', readUnbilled, async (request) => {
     const project = callersRecord(
       store,
@@ -230,9 +286,20 @@ export default async function materialPurchaseFeature(api: FastifyInstance): Pro
     const values = valuesOf(store, project.companyId, body, 'dueDays');
     const party = billParty(store, project.companyId, textOf(body.party_company_user_id));
     const judged = judgeLines({ companyId: project.companyId, projectId: project.id }, body.materials, 0);
+    const figures = requireAmount(
+      purchaseFigures(
+        store,
+        project.companyId,
+        judged.map((j) => j.values),
+        values,
+        undefined,
+        num(values.material_amount),
+      ),
+    );
     const now = nowIso();
     const bill = store.insert('materialpurchase', {
       ...values,
+      ...figures,
       company_id: project.companyId,
       project_id: project.id,
       party_company_user_id: party.id,
@@ -252,7 +319,7 @@ export default async function materialPurchaseFeature(api: FastifyInstance): Pro
       {
         featureType: 'material',
         invoiceType: 'expense',
-        total: values.total_payable,
+        total: figures.total_payable,
         date: values.purchase_date,
       },
       now,
@@ -271,12 +338,27 @@ export default async function materialPurchaseFeature(api: FastifyInstance): Pro
     const values = valuesOf(store, bill.companyId, body, 'due_days');
     const party = billParty(store, bill.companyId, textOf(body.party_company_user_id));
     const invoice = invoiceOf(store, bill.json);
-    requireCoversSettled(values.total_payable, invoice);
-    const held = entriesOf(store, bill).length;
+    const current = entriesOf(store, bill);
+    const held = current.length;
     const judged = judgeLines(
       { companyId: bill.companyId, projectId: textOf(bill.json.project_id) },
       body.materials,
       held,
+    );
+    // Judged on the lines the bill would hold, against what payments settled, before anything is stored.
+    const figures = requireAmount(
+      purchaseFigures(
+        store,
+        bill.companyId,
+        linesAfter(
+          current,
+          new Map(),
+          judged.map((j) => j.values),
+        ),
+        values,
+        invoice,
+        num(values.material_amount),
+      ),
     );
     const now = nowIso();
     moveBillInvoice(
@@ -284,7 +366,7 @@ export default async function materialPurchaseFeature(api: FastifyInstance): Pro
       invoice,
       {
         party_company_user_id: party.id,
-        total_payable: values.total_payable,
+        total_payable: figures.total_payable,
         invoice_date: values.purchase_date,
       },
       now,
@@ -292,6 +374,7 @@ export default async function materialPurchaseFeature(api: FastifyInstance): Pro
     const saved = store.update('materialpurchase', bill.id, {
       ...bill.json,
       ...values,
+      ...figures,
       party_company_user_id: party.id,
       updated: now,
     });
@@ -320,11 +403,34 @@ export default async function materialPurchaseFeature(api: FastifyInstance): Pro
           throw new ApiError(400, "Only the vendor's own receipts of this project are billed");
         billId = bill.id;
       }
-      return { entry, row, billId, values: row.delete === 1 ? null : lineValues(row) };
+      const sent = checkedLine(row);
+      const quantity = sent.quantity;
+      const kept = typeof quantity === 'number' ? keptQuantity(store, entry.companyId, quantity) : quantity;
+      return {
+        entry,
+        row: sent,
+        billId,
+        values: sent.delete === 1 ? null : lineValues({ ...sent, quantity: kept }),
+      };
     });
     requireRight(store, user, judged[0]!.entry.companyId, PURCHASE_RIGHTS.edit);
+    // Each bill's figures as its lines would leave them, judged before anything is stored.
+    const changed = new Map<string, Rec | null>();
+    const joining = new Map<string, Rec[]>();
+    for (const { entry, billId, values } of judged) {
+      const next = values ? { ...entry.json, ...values } : null;
+      if (textOf(entry.json.material_purchase_id) === billId) changed.set(entry.id, next);
+      else if (next) joining.set(billId, [...(joining.get(billId) ?? []), next]);
+    }
+    const refigured = [...new Set(judged.map((j) => j.billId))].map((billId) => {
+      const bill = liveBill(request, billId);
+      const lines = linesAfter(entriesOf(store, bill), changed, joining.get(billId));
+      const invoice = invoiceOf(store, bill.json);
+      const figures = purchaseFigures(store, bill.companyId, lines, bill.json, invoice);
+      return { bill, figures, invoice };
+    });
     const now = nowIso();
-    return judged.map(({ entry, row, billId, values }) => {
+    const answered = judged.map(({ entry, row, billId, values }) => {
       const saved = store.update('material', entry.id, {
         ...entry.json,
         ...(values ? { ...values, is_purchased: 1, material_purchase_id: billId } : { delete: 1 }),
@@ -333,6 +439,11 @@ export default async function materialPurchaseFeature(api: FastifyInstance): Pro
       });
       return joinEntry(store, saved.json);
     });
+    for (const { bill, figures, invoice } of refigured) {
+      store.update('materialpurchase', bill.id, { ...bill.json, ...figures, updated: now });
+      moveBillInvoice(store, invoice, { total_payable: figures.total_payable }, now);
+    }
+    return answered;
   });
 
   const changeComment: RowOptions = {

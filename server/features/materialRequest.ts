@@ -5,6 +5,7 @@ import { pagedAnswer } from '../generic';
 import { checked, is, type FieldTable } from '../guard';
 import { nowIso, type Rec, type Store, type StoredRecord } from '../store';
 import { routes, type RowOptions } from '../routes';
+import { keptQuantity } from '../billValues';
 
 /*
  * Material requests ("materialrequest"), numbered by the company's series (prefix and sequence),
@@ -48,8 +49,9 @@ function approves(store: Store, companyId: string): boolean {
   return store.get('company', companyId)?.json.is_material_request_approval === 1;
 }
 
-function quantityOf(value: unknown): number {
-  const q = typeof value === 'number' ? value : Number.NaN;
+/** A requested quantity: above 0, kept at the company's quantity decimals. */
+function quantityOf(store: Store, companyId: string, value: unknown): number {
+  const q = typeof value === 'number' ? keptQuantity(store, companyId, value) : Number.NaN;
   if (!Number.isFinite(q) || q <= 0) throw new ApiError(400, 'Quantity should not be 0');
   return q;
 }
@@ -367,7 +369,7 @@ export default async function materialRequestFeature(api: FastifyInstance): Prom
             sub_category_id: textOf(catalogue?.json.sub_category_id),
             remark: textOf(line.remark),
             photos: Array.isArray(line.photos) ? line.photos : [],
-            quantity: quantityOf(line.quantity),
+            quantity: quantityOf(store, c, line.quantity),
             status,
             is_close: 0,
             settled_quantity: 0,
@@ -409,7 +411,7 @@ export default async function materialRequestFeature(api: FastifyInstance): Prom
           const saved = store.update('materialrequestitem', item.id, {
             ...item.json,
             // A closed or ordered item keeps its quantity; its notes may still change.
-            quantity: locked ? item.json.quantity : quantityOf(line.quantity),
+            quantity: locked ? item.json.quantity : quantityOf(store, item.companyId, line.quantity),
             remark: line.remark == null ? item.json.remark : textOf(line.remark),
             photos: Array.isArray(line.photos) ? line.photos : item.json.photos,
             updated: nowIso(),

@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { ApiError, bodyObject, documentAmounts, round2, textOf, userOf, paramId } from '../context';
+import { ApiError, bodyObject, documentAmounts, roundTo, textOf, userOf, paramId } from '../context';
 import { joinCompanyUser, memberParty } from '../domain';
 import { callersRecord, checkedAll, holdsRight, is, requireRight, required } from '../guard';
 import { nowIso, type Rec, type Store, type StoredRecord, type UserRow } from '../store';
@@ -7,8 +7,16 @@ import { joinBankAccountLink } from './bank';
 import { joinEntry } from './material';
 import {
   billNumber,
+  billReadRight,
+  cascadeLine,
+  checkedLine,
   isLive,
+  keptQuantity,
   lineDiscountAndTax,
+  linesAfter,
+  moneyDecimals,
+  requireSoundBill,
+  requireStockFor,
   BILL_ADDRESS_FIELDS,
   MAX_BILL_LINES,
   billAddresses,
@@ -19,7 +27,6 @@ import {
   type JudgedLine,
   moveBillInvoice,
   removeBillInvoice,
-  requireCoversSettled,
   withApprovalComment,
   withBillInvoice,
   writeBillEntries,
@@ -47,6 +54,11 @@ const FIELDS = {
   terms: is.text(20000),
   bank_account_id: is.id(),
   due_days: is.number({ min: 0, max: 3650 }),
+  prefix: is.name({ max: 20 }),
+  sequence: is.number({ min: 0, max: 1e9, integer: true }),
+  vendor_reference_number: is.text(200),
+  other_amount_text: is.name({ max: 200 }),
+  is_roundoff: is.flag(),
   ...BILL_ADDRESS_FIELDS,
 };
 
@@ -69,16 +81,8 @@ function lineValues(line: Rec): Rec {
   // The tax rate is judged before the discount.
   const gst = num(line.gst_percent);
   if (gst < 0 || gst > 100) throw new ApiError(400, 'GST percent should be between 0 and 100');
-  const judged = lineDiscountAndTax(line, quantity, rate);
-  const amount = round2(quantity * rate - num(judged.discount_amount));
-  const gstAmount = round2((amount * gst) / 100);
-  return {
-    quantity,
-    unit_price: rate,
-    ...judged,
-    gst_amount: gstAmount,
-    total_payable: round2(amount + gstAmount),
-  };
+  // Its own discount, tax and total come with it, each rounded once.
+  return { quantity, unit_price: rate, ...lineDiscountAndTax(line, quantity, rate) };
 }
 
 function linesOf(store: Store, sale: StoredRecord): StoredRecord[] {
@@ -88,18 +92,33 @@ function linesOf(store: Store, sale: StoredRecord): StoredRecord[] {
     .sort((a, b) => num(a.json.index) - num(b.json.index));
 }
 
-/** The sale's figures from its live lines and its header: what is stored and what the invoice owes. */
-function figuresOf(lines: readonly Rec[], header: Rec) {
-  const a = documentAmounts({
-    lines: lines.map((l) => ({
-      amount: num(l.quantity) * num(l.unit_price) - num(l.discount_amount),
-      taxPercent: num(l.gst_percent),
-    })),
-    tax: { on: 'lines' },
-    charges: num(header.other_amount),
-    discount: num(header.discount),
-    roundOff: header.is_roundoff === 1,
-  });
+/**
+ * The sale's figures from the lines it would hold and its header, worked out with the document
+ * cascade on the lines' exact amounts: what is stored and what the invoice owes. Judged before
+ * anything is stored: a discount as large as what it is taken off, a net below 0, or (with its
+ * invoice) below what payments settled, is refused.
+ */
+function figuresOf(
+  store: Store,
+  companyId: string,
+  lines: readonly Rec[],
+  header: Rec,
+  invoice?: StoredRecord,
+) {
+  const at = (discount: number) =>
+    documentAmounts({
+      lines: lines.map((l) => cascadeLine(l)),
+      tax: { on: 'lines' },
+      charges: num(header.other_amount),
+      discount,
+      roundOff: header.is_roundoff === 1,
+      decimals: moneyDecimals(store, companyId),
+    });
+  const a = at(num(header.discount));
+  const discounted = at(0).total;
+  if (num(header.discount) > 0 && num(header.discount) >= discounted)
+    throw new ApiError(400, 'Discount amount should be less than Total Amount');
+  requireSoundBill({ discount: num(header.discount), discounted, total: a.net }, invoice);
   return { material_amount: a.subtotal, gst_amount: a.tax, total_payable: a.net };
 }
 
@@ -200,11 +219,12 @@ export default async function materialSaleFeature(api: FastifyInstance): Promise
     )
       throw new ApiError(404, `No bank account found with id ${bankId}`);
     const addresses = billAddresses(store, companyId, v);
+    const money = (value: unknown) => roundTo(num(value), moneyDecimals(store, companyId));
     return {
       remark: textOf(v.remark),
-      other_amount: round2(num(v.other_amount)),
-      other_amount_text: textOf(body.other_amount_text).slice(0, 200),
-      discount: round2(num(v.discount)),
+      other_amount: money(v.other_amount),
+      other_amount_text: textOf(v.other_amount_text),
+      discount: money(v.discount),
       photos: Array.isArray(v.photos) ? v.photos : [],
       sales_date: textOf(v.sales_date),
       terms: textOf(v.terms),
@@ -212,7 +232,7 @@ export default async function materialSaleFeature(api: FastifyInstance): Promise
       due_days: num(v.due_days),
       is_roundoff: body.is_roundoff === 1 ? 1 : 0,
       sub_category_id: '',
-      vendor_reference_number: textOf(body.vendor_reference_number),
+      vendor_reference_number: textOf(v.vendor_reference_number),
       ...addresses,
     };
   };
@@ -237,15 +257,10 @@ export default async function materialSaleFeature(api: FastifyInstance): Promise
       index: (line, i) => (typeof line.index === 'number' ? line.index : start + i + 1),
     });
 
-  /** Stores the figures worked out from the live lines, and the invoice's total with them. */
-  const settleFigures = (sale: StoredRecord): StoredRecord => {
-    const figures = figuresOf(
-      linesOf(store, sale).map((l) => l.json),
-      sale.json,
-    );
+  /** Stores figures already judged (`figuresOf`), and the invoice's total with them. */
+  const settleFigures = (sale: StoredRecord, figures: Rec): StoredRecord => {
     const saved = store.update('materialsale', sale.id, { ...sale.json, ...figures, updated: nowIso() });
     const invoice = invoiceOf(store, saved.json);
-    requireCoversSettled(figures.total_payable, invoice);
     moveBillInvoice(store, invoice, {
       party_company_user_id: saved.json.party_company_user_id,
       total_payable: figures.total_payable,
@@ -254,7 +269,12 @@ export default async function materialSaleFeature(api: FastifyInstance): Promise
     return saved;
   };
 
-  const readSale: RowOptions = { right: 'member', company: { path: 'id', kind: 'materialsale' } };
+  const readSale: RowOptions = {
+    right: billReadRight(store, [SALE_RIGHTS.edit, 'approve_material_sales'], (request) =>
+      paramId(request) ? store.get('materialsale', paramId(request)) : undefined,
+    ),
+    company: { path: 'id', kind: 'materialsale' },
+  };
   r.get('/detail/materialsale/:id', readSale, async (request) =>
     joinSale(store, liveSale(userOf(request), paramId(request))),
   );
@@ -277,20 +297,22 @@ export default async function materialSaleFeature(api: FastifyInstance): Promise
     // Judged before anything is written: a refused sale leaves nothing behind.
     const judged = judgeLines(project.companyId, project.id, body.materials, 0);
     if (judged.length === 0) throw new ApiError(400, 'Please add material');
+    requireStockFor(
+      store,
+      judged.map((j) => ({ stock: j.stock, quantity: num(j.values.quantity) })),
+    );
     const next = nextNumber(store, project.companyId);
-    const prefix = typeof body.prefix === 'string' ? body.prefix.trim() : next.prefix;
+    const sentPrefix = checkedAll(body, FIELDS).prefix;
+    const prefix = typeof sentPrefix === 'string' ? sentPrefix.trim() : next.prefix;
     const sequence =
       typeof body.sequence === 'number' && body.sequence > 0 ? Math.trunc(body.sequence) : next.sequence;
     requireFreeNumber(store, project.companyId, prefix, sequence);
     const figures = figuresOf(
+      store,
+      project.companyId,
       judged.map((j) => j.values),
       header,
     );
-    if (
-      num(header.discount) > 0 &&
-      num(header.discount) >= figures.material_amount + figures.gst_amount + num(header.other_amount)
-    )
-      throw new ApiError(400, 'Discount amount should be less than Total Amount');
     const now = nowIso();
     const sale = store.insert('materialsale', {
       ...header,
@@ -339,21 +361,24 @@ export default async function materialSaleFeature(api: FastifyInstance): Promise
     const party = billParty(store, sale.companyId, textOf(body.party_company_user_id));
     const existing = linesOf(store, sale).length;
     const judged = judgeLines(sale.companyId, textOf(sale.json.project_id), body.materials, existing);
-    const lines = [...linesOf(store, sale).map((l) => l.json), ...judged.map((j) => j.values)];
+    const lines = linesAfter(
+      linesOf(store, sale),
+      new Map(),
+      judged.map((j) => j.values),
+    );
     if (lines.length === 0) throw new ApiError(400, 'Please add material');
-    const figures = figuresOf(lines, header);
-    if (
-      num(header.discount) > 0 &&
-      num(header.discount) >= figures.material_amount + figures.gst_amount + num(header.other_amount)
-    )
-      throw new ApiError(400, 'Discount amount should be less than Total Amount');
+    requireStockFor(
+      store,
+      judged.map((j) => ({ stock: j.stock, quantity: num(j.values.quantity) })),
+    );
+    const figures = figuresOf(store, sale.companyId, lines, header, invoiceOf(store, sale.json));
     const updated = store.update('materialsale', sale.id, {
       ...sale.json,
       ...header,
       party_company_user_id: party.id,
     });
     writeLines(updated, judged, me.id, existing);
-    return joinSale(store, settleFigures(updated));
+    return joinSale(store, settleFigures(updated, figures));
   });
 
   const bulkEdit: RowOptions = {
@@ -371,8 +396,37 @@ export default async function materialSaleFeature(api: FastifyInstance): Promise
       if (!isLive(entry)) throw new ApiError(404, `No material found with id ${textOf(row.id)}`);
       const sale = liveSale(user, textOf(entry.json.material_sale_id));
       requireEditor(user, sale);
-      return { entry, row, sale, values: row.delete === 1 ? null : lineValues(row) };
+      const sent = checkedLine(row);
+      const quantity = sent.quantity;
+      const kept = typeof quantity === 'number' ? keptQuantity(store, entry.companyId, quantity) : quantity;
+      return {
+        entry,
+        row: sent,
+        sale,
+        values: sent.delete === 1 ? null : lineValues({ ...sent, quantity: kept }),
+      };
     });
+    // A line sells at most what its row holds with what it sold already; each sale judged as it would stand.
+    requireStockFor(
+      store,
+      judged.flatMap((j) => {
+        const stock = store.get('materialstock', textOf(j.entry.json.materialstock_id));
+        return j.values && stock
+          ? [{ stock, quantity: num(j.values.quantity), held: num(j.entry.json.quantity) }]
+          : [];
+      }),
+    );
+    const changed = new Map(judged.map((j) => [j.entry.id, j.values && { ...j.entry.json, ...j.values }]));
+    const refigured = [...new Map(judged.map((j) => [j.sale.id, j.sale])).values()].map((sale) => ({
+      sale,
+      figures: figuresOf(
+        store,
+        sale.companyId,
+        linesAfter(linesOf(store, sale), changed),
+        sale.json,
+        invoiceOf(store, sale.json),
+      ),
+    }));
     const now = nowIso();
     const answered = judged.map(({ entry, row, values }) => {
       const saved = store.update('material', entry.id, {
@@ -383,8 +437,7 @@ export default async function materialSaleFeature(api: FastifyInstance): Promise
       });
       return joinEntry(store, saved.json);
     });
-    const sales = new Set(judged.map((j) => j.sale.id));
-    for (const id of sales) settleFigures(store.get('materialsale', id)!);
+    for (const { sale, figures } of refigured) settleFigures(store.get('materialsale', sale.id)!, figures);
     return answered;
   });
 

@@ -2,15 +2,42 @@ import type { FastifyInstance } from 'fastify';
 import { ApiError, bodyObject, textOf, userOf } from '../context';
 import { addRecord, editRecord, pagedAnswer, resolveKind } from '../generic';
 import { requireMember } from '../domain';
+import { checked, is, type FieldTable } from '../guard';
 import { Policy } from '../policies';
 import { routes } from '../routes';
+import type { Rec } from '../store';
 
 /*
  * The company's warehouse: a project of type "w" holding stock like a site (the app keeps the first
- * of the company's live ones). Making it or changing its address needs the right to edit project
- * details, not the right to add sites. Its stock, entries and transactions are read by the stock,
- * entry and transaction rows.
+ * of the company's live ones, so a company has one). Making it or changing its address needs the
+ * right to edit project details, not the right to add sites. Its stock, entries and transactions
+ * are read by the stock, entry and transaction rows.
  */
+
+/** The values a warehouse is written with: a write stores these keys and no other. */
+const WAREHOUSE_FIELDS: FieldTable = {
+  name: is.name(),
+  bg_image: is.url(),
+  address: is.text(500),
+  city: is.name(),
+  state: is.name(),
+  company_id: is.id(),
+  start_date: is.isoDate({ empty: true }),
+  end_date: is.isoDate({ empty: true }),
+  estimated_cost: is.number({ max: 1e15 }),
+  attendance_radius: is.number({ max: 100_000 }),
+};
+
+/** The body's values the table names, checked; any other key (a link, a flag, a figure) is dropped. */
+function warehouseValues(body: Rec, extra: FieldTable = {}): Rec {
+  const table = { ...WAREHOUSE_FIELDS, ...extra };
+  const values = checked(body, table);
+  return Object.fromEntries(
+    Object.keys(table)
+      .filter((k) => k in values)
+      .map((k) => [k, values[k]]),
+  );
+}
 
 export default async function warehouseFeature(api: FastifyInstance): Promise<void> {
   const r = routes(api);
@@ -21,24 +48,26 @@ export default async function warehouseFeature(api: FastifyInstance): Promise<vo
     const right = Policy.editProjectDetails;
     return { ...resolved, spec: { ...resolved.spec, rights: { add: right, edit: right, delete: right } } };
   };
+  const liveWarehouses = (companyId: string) =>
+    store.select({ kind: 'project', companyId, match: { type: 'w' } }).filter((p) => p.json.delete !== 1);
 
   // The company's live warehouses, the first of which the app keeps as the company's.
   r.get('/list/warehouse', { right: 'member', company: { query: 'company_id' } }, (request) => {
     const companyId = textOf((request.query as Record<string, unknown>).company_id);
     requireMember(store, userOf(request), companyId);
-    const rows = store
-      .select({ kind: 'project', companyId, match: { type: 'w' } })
-      .filter((p) => p.json.delete !== 1)
-      .map((p) => ({ ...p.json, id: p.id }));
+    const rows = liveWarehouses(companyId).map((p) => ({ ...p.json, id: p.id }));
     return pagedAnswer(request, rows, 'projects');
   });
 
   r.post(
     '/add/warehouse',
-    { right: Policy.editProjectDetails, company: { body: 'company_id' } },
+    { right: Policy.editProjectDetails, company: { body: 'company_id' }, fields: WAREHOUSE_FIELDS },
     (request) => {
-      const body = bodyObject(request);
-      const { attendance_radius: radius, ...rest } = body;
+      const values = warehouseValues(bodyObject(request));
+      // Checked and stored with no wait between: two adds sent at once make one warehouse.
+      if (liveWarehouses(textOf(values.company_id)).length > 0)
+        throw new ApiError(400, 'The company already has a warehouse');
+      const { attendance_radius: radius, ...rest } = values;
       return addRecord(
         ctx,
         kind(),
@@ -46,7 +75,7 @@ export default async function warehouseFeature(api: FastifyInstance): Promise<vo
           ...rest,
           ...(radius == null ? {} : { attendance_radius: radius }),
           status: 'Ongoing',
-          name: textOf(body.name) || 'warehouse',
+          name: textOf(values.name) || 'warehouse',
         },
         userOf(request),
       );
@@ -55,13 +84,17 @@ export default async function warehouseFeature(api: FastifyInstance): Promise<vo
 
   r.patch(
     '/edit/warehouse',
-    { right: Policy.editProjectDetails, company: { body: 'id', kind: 'project' } },
+    {
+      right: Policy.editProjectDetails,
+      company: { body: 'id', kind: 'project' },
+      fields: WAREHOUSE_FIELDS,
+    },
     (request) => {
-      const body = bodyObject(request);
-      const id = textOf(body.id);
+      const values = warehouseValues(bodyObject(request), { id: is.id() });
+      const id = textOf(values.id);
       const found = id ? store.get('project', id) : undefined;
       if (!found || found.json.type !== 'w') throw new ApiError(404, `No warehouse found with id ${id}`);
-      return editRecord(ctx, kind(), id, body, userOf(request));
+      return editRecord(ctx, kind(), id, values, userOf(request));
     },
   );
 }
