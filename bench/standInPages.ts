@@ -10,7 +10,7 @@ import { BENCH_OTP, median, percentile, startStandIn, type Figure } from './supp
 
 const CLIENTS = 50;
 const PAGES_EACH = 10;
-const PAGE = 20;
+export const PAGE = 20;
 const ROUNDS = 3;
 
 /**
@@ -19,7 +19,7 @@ const ROUNDS = 3;
  * and what grows is the quotation (a hundred sections), as a page that reads only its rows must not
  * feel. With the large one's sections five times larger, its page was five times the answer.
  */
-const SECTION_ITEMS = MONEY_SIZES[0].items;
+export const SECTION_ITEMS = MONEY_SIZES[0].items;
 
 const SIZES: Size[] = [
   { name: 'small', parties: 20, projects: 20, staff: 20 },
@@ -51,7 +51,7 @@ const LISTS: { title: string; path: (company: Company) => string }[] = [
 ];
 
 /** The first page's path of each money page, as the app asks for it. */
-const MONEY_PAGES: { title: string; path: (ids: MoneyCompany['ids']) => string }[] = [
+export const MONEY_PAGES: { title: string; path: (ids: MoneyCompany['ids']) => string }[] = [
   { title: 'project transactions', path: (c) => `/api/list/all/transaction?project_id=${c.project}` },
   {
     title: 'company party ledger',

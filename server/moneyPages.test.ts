@@ -34,14 +34,16 @@ async function ok(res: { statusCode: number; body: string }): Promise<Rec> {
 async function reads(url: string): Promise<{ rows: number; plans: string[][] }> {
   const store = app.plinto.store as Store & Record<string, unknown>;
   let rows = 0;
-  const asked: { merged?: MergedQuery; query?: Query }[] = [];
-  const originals = (['select', 'selectMerged', 'all', 'where'] as const).map((name) => {
+  const asked: { merged?: MergedQuery; query?: Query; picked?: boolean }[] = [];
+  const readers = ['select', 'selectPicked', 'selectMerged', 'selectMergedPicked', 'all', 'where'] as const;
+  const originals = readers.map((name) => {
     const original = store[name].bind(store) as (...args: unknown[]) => StoredRecord[];
     (store as Record<string, unknown>)[name] = (...args: unknown[]) => {
       const found = original(...args);
       rows += found.length;
-      if (name === 'select') asked.push({ query: args[0] as Query });
-      if (name === 'selectMerged') asked.push({ merged: args[0] as MergedQuery });
+      const picked = name.endsWith('Picked');
+      if (name.startsWith('selectMerged')) asked.push({ merged: args[0] as MergedQuery, picked });
+      else if (name.startsWith('select')) asked.push({ query: args[0] as Query, picked });
       return found;
     };
     return [name, original] as const;
@@ -52,7 +54,9 @@ async function reads(url: string): Promise<{ rows: number; plans: string[][] }> 
   asked.length = 0;
   await ok(await owner.call('GET', url));
   for (const [name, original] of originals) (store as Record<string, unknown>)[name] = original;
-  const plans = asked.map((a) => (a.merged ? store.planMerged(a.merged) : store.plan(a.query!)));
+  const plans = asked.map((a) =>
+    a.merged ? store.planMerged(a.merged, a.picked) : store.plan(a.query!, a.picked),
+  );
   return { rows, plans };
 }
 
