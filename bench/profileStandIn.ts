@@ -81,7 +81,7 @@ async function main(): Promise<void> {
       let number = 7300000000 + (Date.now() % 100000) * 10;
       for (const size of MONEY_SIZES) {
         console.error(`seeding ${size.name}`);
-        const company = await seedMoney(url, BENCH_OTP, size, (number += 10), SECTION_ITEMS);
+        const company = await seedMoney(url, BENCH_OTP, size, (number += 10), SECTION_ITEMS, true);
         kept[size.name] = { token: company.owner.token, ids: company.ids };
       }
       writeFileSync(keptFile, JSON.stringify(kept));
@@ -92,7 +92,10 @@ async function main(): Promise<void> {
       for (const [name, { token, ids }] of Object.entries(kept)) {
         const owner = {
           call: async (method: string, asked: string) => {
-            const response = await fetch(`${url}${asked}`, { method, headers: { authorization: `Bearer ${token}` } });
+            const response = await fetch(`${url}${asked}`, {
+              method,
+              headers: { authorization: `Bearer ${token}` },
+            });
             if (!response.ok) throw new Error(`${asked} answered ${response.status}`);
             return (await response.json()) as unknown;
           },

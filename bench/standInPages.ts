@@ -2,8 +2,10 @@
 // its API, then 50 clients each reading full pages of the party library, the project list, the
 // day's site staff and the money pages (a site's transactions, the company's party ledger, one
 // party's payments and another's bills in a site's and in the company's ledger, a quotation's item
-// levels), as many phones scrolling at the same time would. A page that reads only its rows answers
-// as fast at the large size as at the small one.
+// levels), as many phones scrolling at the same time would, and each money page read by one client
+// alone. The money companies' other parties each have a balance (a payment on another site). A page
+// that reads only its rows answers as fast at the large size as at the small one.
+// `BENCH_PAGES_ONLY=<words of a title>[,<words of another>]` measures only those pages.
 import type { StandInClient } from '../server/standInClient';
 import { MONEY_SIZES, seed, seedMoney, type Company, type MoneyCompany, type Size } from './lists';
 import { BENCH_OTP, median, percentile, startStandIn, type Figure } from './support';
@@ -130,6 +132,26 @@ async function underLoad(owner: StandInClient, first: string): Promise<number[]>
 }
 
 /**
+ * The median time (ms) of a page read by one client alone: the pages `underLoad` reads, in turn,
+ * `ROUNDS` times after a pass that warms them. What a page costs by itself, without the queue of
+ * fifty clients in front of it.
+ */
+async function lonePage(owner: StandInClient, first: string): Promise<number> {
+  const answer = (await owner.call('GET', `${first}&limit=${PAGE}&offset=0`)) as {
+    page?: { count?: number };
+  };
+  const pages = Math.max(1, Math.floor((answer.page?.count ?? 0) / PAGE));
+  const times: number[] = [];
+  for (let round = 0; round <= ROUNDS; round++)
+    for (let page = 0; page < PAGES_EACH; page++) {
+      const started = performance.now();
+      await owner.call('GET', `${first}&limit=${PAGE}&offset=${(page % pages) * PAGE}`);
+      if (round > 0) times.push(performance.now() - started);
+    }
+  return median(times);
+}
+
+/**
  * The p99 page of `ROUNDS` passes under load after one that warms the server and its statements: the
  * median pass, as one collection of a large heap or a burst of other work on the machine moves a
  * single pass's p99 by half.
@@ -145,30 +167,51 @@ export async function measureStandInPages(): Promise<Figure[]> {
   const standIn = await startStandIn();
   try {
     const p99 = new Map<string, Map<string, number>>();
+    const lone = new Map<string, Map<string, number>>();
+    const only = process.env.BENCH_PAGES_ONLY?.split(',');
+    const asked = <T extends { title: string }>(lists: T[]) =>
+      lists.filter((l) => !only || only.some((o) => l.title.includes(o)));
     let number = 7200000000 + (Date.now() % 100000) * 10;
-    for (const size of SIZES) {
-      const company = await seed(standIn.url, BENCH_OTP, size, number++);
-      const bySize = new Map<string, number>();
-      for (const list of LISTS) bySize.set(list.title, await p99UnderLoad(company.owner, list.path(company)));
-      p99.set(size.name, bySize);
-    }
-    for (const size of MONEY_SIZES) {
-      const company = await seedMoney(standIn.url, BENCH_OTP, size, (number += 10), SECTION_ITEMS);
-      const bySize = p99.get(size.name) ?? new Map<string, number>();
-      for (const list of MONEY_PAGES)
-        bySize.set(list.title, await p99UnderLoad(company.owner, list.path(company.ids)));
-      p99.set(size.name, bySize);
-    }
-    return [...LISTS, ...MONEY_PAGES].map((list) => {
+    if (asked(LISTS).length > 0)
+      for (const size of SIZES) {
+        const company = await seed(standIn.url, BENCH_OTP, size, number++);
+        const bySize = new Map<string, number>();
+        for (const list of asked(LISTS))
+          bySize.set(list.title, await p99UnderLoad(company.owner, list.path(company)));
+        p99.set(size.name, bySize);
+      }
+    if (asked(MONEY_PAGES).length > 0)
+      for (const size of MONEY_SIZES) {
+        const company = await seedMoney(standIn.url, BENCH_OTP, size, (number += 10), SECTION_ITEMS, true);
+        const bySize = p99.get(size.name) ?? new Map<string, number>();
+        const loneBySize = new Map<string, number>();
+        for (const list of asked(MONEY_PAGES)) {
+          bySize.set(list.title, await p99UnderLoad(company.owner, list.path(company.ids)));
+          loneBySize.set(list.title, await lonePage(company.owner, list.path(company.ids)));
+        }
+        p99.set(size.name, bySize);
+        lone.set(size.name, loneBySize);
+      }
+    const figures: Figure[] = [];
+    for (const list of [...asked(LISTS), ...asked(MONEY_PAGES)]) {
       const small = p99.get('small')?.get(list.title) ?? NaN;
       const large = p99.get('large')?.get(list.title) ?? NaN;
-      return {
+      figures.push({
         label: `${list.title}: p99 page, ${CLIENTS} clients`,
         value: `small ${small.toFixed(0)} ms, large ${large.toFixed(0)} ms`,
         target: 'large <= 1.5x small',
         met: large <= 1.5 * small,
-      };
-    });
+      });
+      const alone = [lone.get('small')?.get(list.title), lone.get('large')?.get(list.title)];
+      if (alone[0] !== undefined && alone[1] !== undefined)
+        figures.push({
+          label: `${list.title}: a lone page (median)`,
+          value: `small ${alone[0].toFixed(1)} ms, large ${alone[1].toFixed(1)} ms`,
+          target: 'large <= 1.2x small',
+          met: alone[1] <= 1.2 * alone[0],
+        });
+    }
+    return figures;
   } finally {
     await standIn.close();
   }

@@ -269,6 +269,52 @@ describe('a money page of a company with many entries', () => {
     },
   );
 
+  // A page of a party's payments or bills read the record of every entry it passed over, to learn
+  // its project, whether it was deleted and its date, and carried them through a sort.
+  it.each([
+    [
+      "a party's payments to it in a project",
+      () =>
+        `/api/list/party/cashbookentry?project_id=${siteId}&company_user_id=${busyId}&receiver_company_user_id=${busyId}`,
+      'records_received_day',
+    ],
+    [
+      "a party's payments from it in a project, within dates",
+      () =>
+        `/api/list/party/cashbookentry?project_id=${siteId}&company_user_id=${busyId}&sender_company_user_id=${busyId}` +
+        `&start_date=${day(10)}&end_date=${day(90)}`,
+      'records_sent_day',
+    ],
+    [
+      "a party's payments over the company",
+      () =>
+        `/api/list/party/cashbookentry/companylevel?company_id=${companyId}&sender_company_user_id=${busyId}`,
+      'records_sent_day',
+    ],
+    [
+      "a party's invoices in a project, within dates",
+      () =>
+        `/api/list/party/salesorderinvoice?project_id=${siteId}&company_user_id=${busyId}` +
+        `&start_date=${day(10)}&end_date=${day(90)}`,
+      'records_party_invoice_date_live',
+    ],
+    [
+      "a party's invoices over the company",
+      () =>
+        `/api/list/party/salesorderinvoice/companylevel?company_id=${companyId}&party_company_user_id=${busyId}`,
+      'records_party_invoice_date_live',
+    ],
+  ])('picks a page of %s from the index of its dates alone', async (_name, url, index) => {
+    const { plans } = await reads(`${url()}&offset=40`);
+    expect(plans.flat()).toContainEqual(
+      expect.stringMatching(
+        new RegExp(
+          `^SEARCH records USING COVERING INDEX ${index} \\(kind=\\? AND company_id=\\? AND <expr>=\\?\\)$`,
+        ),
+      ),
+    );
+  });
+
   // A sort of all the project's entries for each page took longer the more the project had.
   // The own entries by the index of days that holds whose they are, so the entries of others that a
   // page passes over are not read.
