@@ -131,24 +131,50 @@ async function underLoad(owner: StandInClient, first: string): Promise<number[]>
   return times;
 }
 
+/** One page's first path at each size, and who reads it. */
+interface Reader {
+  size: string;
+  owner: StandInClient;
+  first: string;
+}
+
 /**
- * The median time (ms) of a page read by one client alone: the pages `underLoad` reads, in turn,
- * `ROUNDS` times after a pass that warms them. What a page costs by itself, without the queue of
- * fifty clients in front of it.
+ * The median time (ms) of a page read by one client alone, at each size: the pages `underLoad`
+ * reads, in turn, `ROUNDS` times after a pass that warms them, the sizes' requests taken in turn so
+ * that a load on the machine that comes and goes falls on both alike. What a page costs by itself,
+ * without the queue of fifty clients in front of it.
  */
-async function lonePage(owner: StandInClient, first: string): Promise<number> {
-  const answer = (await owner.call('GET', `${first}&limit=${PAGE}&offset=0`)) as {
-    page?: { count?: number };
-  };
-  const pages = Math.max(1, Math.floor((answer.page?.count ?? 0) / PAGE));
-  const times: number[] = [];
+async function lonePages(readers: readonly Reader[]): Promise<Map<string, number>> {
+  const pages = new Map<string, number>();
+  for (const { size, owner, first } of readers) {
+    const answer = (await owner.call('GET', `${first}&limit=${PAGE}&offset=0`)) as {
+      page?: { count?: number };
+    };
+    pages.set(size, Math.max(1, Math.floor((answer.page?.count ?? 0) / PAGE)));
+  }
+  const times = new Map<string, number[]>(readers.map((r) => [r.size, []]));
   for (let round = 0; round <= ROUNDS; round++)
-    for (let page = 0; page < PAGES_EACH; page++) {
-      const started = performance.now();
-      await owner.call('GET', `${first}&limit=${PAGE}&offset=${(page % pages) * PAGE}`);
-      if (round > 0) times.push(performance.now() - started);
-    }
-  return median(times);
+    for (let page = 0; page < PAGES_EACH; page++)
+      for (const { size, owner, first } of readers) {
+        const started = performance.now();
+        await owner.call('GET', `${first}&limit=${PAGE}&offset=${(page % (pages.get(size) ?? 1)) * PAGE}`);
+        if (round > 0) times.get(size)?.push(performance.now() - started);
+      }
+  return new Map([...times].map(([size, t]) => [size, median(t)]));
+}
+
+/**
+ * The p99 page at each size of `ROUNDS` passes under load after one that warms the server and its
+ * statements, the sizes' passes taken in turn: the median pass, as one collection of a large heap or
+ * a burst of other work on the machine moves a single pass's p99 by half.
+ */
+async function p99sUnderLoad(readers: readonly Reader[]): Promise<Map<string, number>> {
+  const passes = new Map<string, number[]>(readers.map((r) => [r.size, []]));
+  for (const { owner, first } of readers) await underLoad(owner, first);
+  for (let i = 0; i < ROUNDS; i++)
+    for (const { size, owner, first } of readers)
+      passes.get(size)?.push(percentile(await underLoad(owner, first), 99));
+  return new Map([...passes].map(([size, p]) => [size, median(p)]));
 }
 
 /**
@@ -180,18 +206,29 @@ export async function measureStandInPages(): Promise<Figure[]> {
           bySize.set(list.title, await p99UnderLoad(company.owner, list.path(company)));
         p99.set(size.name, bySize);
       }
-    if (asked(MONEY_PAGES).length > 0)
-      for (const size of MONEY_SIZES) {
-        const company = await seedMoney(standIn.url, BENCH_OTP, size, (number += 10), SECTION_ITEMS, true);
-        const bySize = p99.get(size.name) ?? new Map<string, number>();
-        const loneBySize = new Map<string, number>();
-        for (const list of asked(MONEY_PAGES)) {
-          bySize.set(list.title, await p99UnderLoad(company.owner, list.path(company.ids)));
-          loneBySize.set(list.title, await lonePage(company.owner, list.path(company.ids)));
+    if (asked(MONEY_PAGES).length > 0) {
+      const companies: [string, MoneyCompany][] = [];
+      for (const size of MONEY_SIZES)
+        companies.push([
+          size.name,
+          await seedMoney(standIn.url, BENCH_OTP, size, (number += 10), SECTION_ITEMS, true),
+        ]);
+      for (const list of asked(MONEY_PAGES)) {
+        const readers = companies.map(([size, company]) => ({
+          size,
+          owner: company.owner,
+          first: list.path(company.ids),
+        }));
+        for (const [size, ms] of await p99sUnderLoad(readers)) {
+          const bySize = p99.get(size) ?? new Map<string, number>();
+          p99.set(size, bySize.set(list.title, ms));
         }
-        p99.set(size.name, bySize);
-        lone.set(size.name, loneBySize);
+        for (const [size, ms] of await lonePages(readers)) {
+          const bySize = lone.get(size) ?? new Map<string, number>();
+          lone.set(size, bySize.set(list.title, ms));
+        }
       }
+    }
     const figures: Figure[] = [];
     for (const list of [...asked(LISTS), ...asked(MONEY_PAGES)]) {
       const small = p99.get('small')?.get(list.title) ?? NaN;
