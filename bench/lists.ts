@@ -391,7 +391,9 @@ export interface MoneyCompany {
 
 /**
  * A new account's company with a site, its payments, parties and a quotation, through the API; the
- * quotation's items in sections of `itemsPerSection`.
+ * quotation's items in sections of `itemsPerSection`. With `partyBalances`, every other party of the
+ * company is paid once on a second site, so each has a balance in the company's ledger (the site's
+ * own lists stay as they are).
  */
 export async function seedMoney(
   url: string,
@@ -399,6 +401,7 @@ export async function seedMoney(
   size: MoneySize,
   number: number,
   itemsPerSection = ITEMS_PER_SECTION,
+  partyBalances = false,
 ): Promise<MoneyCompany> {
   const signedIn = await StandInClient.signIn(url, otp, { countryCode: '+91', mobile: number });
   const companies = (await signedIn.call('GET', '/api/list/workable/company')) as {
@@ -414,18 +417,45 @@ export async function seedMoney(
   const other = await owner.add('companyuser', { name: `Other ${tag}`, type: 'vendor', mobile: number + 2 });
   const billerName = `Biller ${tag}`;
   const biller = await owner.add('companyuser', { name: billerName, type: 'vendor', mobile: number + 3 });
-  for (let at = 0; at < size.parties - 3; at += 500)
-    await owner.addMany(
+  const ledgerParties: string[] = [];
+  for (let at = 0; at < size.parties - 3; at += 500) {
+    const added = await owner.addMany(
       'companyuser',
       Array.from({ length: Math.min(500, size.parties - 3 - at) }, (_, i) => ({
         name: `Ledger Party ${tag} ${at + i}`,
         type: 'vendor',
       })),
     );
+    ledgerParties.push(...added.map((party) => String(party.id)));
+  }
   const step = (what: string) =>
     process.env.BENCH_VERBOSE && console.error(`  seeding ${size.name}: ${what}`);
   step('parties done');
   const day = Date.now() - 400 * 86_400_000;
+  if (partyBalances) {
+    const elsewhere = await owner.add('project', {
+      name: `Ledger Site ${tag}`,
+      type: 'p',
+      status: 'ongoing',
+    });
+    await inParallel(ledgerParties.length, (i) =>
+      owner.call('POST', '/api/cashbook/company/receive', {
+        company_id: companyId,
+        project_id: elsewhere.id,
+        party_company_user_id: ledgerParties[i],
+        mode: 'Cash',
+        remark: `Opening ${i}`,
+        category_id: '',
+        sub_category_id: '',
+        photos: [],
+        bank_account_id: '',
+        amount: 100 + (i % 900),
+        type: 'deposit',
+        payment_date: new Date(day + i * 600_000).toISOString(),
+      }),
+    );
+    step('party balances done');
+  }
   await inParallel(size.transactions, (i) =>
     owner.call('POST', '/api/cashbook/company/receive', {
       company_id: companyId,

@@ -2,15 +2,17 @@
 // its API, then 50 clients each reading full pages of the party library, the project list, the
 // day's site staff and the money pages (a site's transactions, the company's party ledger, one
 // party's payments and another's bills in a site's and in the company's ledger, a quotation's item
-// levels), as many phones scrolling at the same time would. A page that reads only its rows answers
-// as fast at the large size as at the small one.
+// levels), as many phones scrolling at the same time would, and each money page read by one client
+// alone. The money companies' other parties each have a balance (a payment on another site). A page
+// that reads only its rows answers as fast at the large size as at the small one.
+// `BENCH_PAGES_ONLY=<words of a title>[,<words of another>]` measures only those pages.
 import type { StandInClient } from '../server/standInClient';
 import { MONEY_SIZES, seed, seedMoney, type Company, type MoneyCompany, type Size } from './lists';
 import { BENCH_OTP, median, percentile, startStandIn, type Figure } from './support';
 
 const CLIENTS = 50;
 const PAGES_EACH = 10;
-const PAGE = 20;
+export const PAGE = 20;
 const ROUNDS = 3;
 
 /**
@@ -19,7 +21,7 @@ const ROUNDS = 3;
  * and what grows is the quotation (a hundred sections), as a page that reads only its rows must not
  * feel. With the large one's sections five times larger, its page was five times the answer.
  */
-const SECTION_ITEMS = MONEY_SIZES[0].items;
+export const SECTION_ITEMS = MONEY_SIZES[0].items;
 
 const SIZES: Size[] = [
   { name: 'small', parties: 20, projects: 20, staff: 20 },
@@ -51,7 +53,7 @@ const LISTS: { title: string; path: (company: Company) => string }[] = [
 ];
 
 /** The first page's path of each money page, as the app asks for it. */
-const MONEY_PAGES: { title: string; path: (ids: MoneyCompany['ids']) => string }[] = [
+export const MONEY_PAGES: { title: string; path: (ids: MoneyCompany['ids']) => string }[] = [
   { title: 'project transactions', path: (c) => `/api/list/all/transaction?project_id=${c.project}` },
   {
     title: 'company party ledger',
@@ -129,6 +131,52 @@ async function underLoad(owner: StandInClient, first: string): Promise<number[]>
   return times;
 }
 
+/** One page's first path at each size, and who reads it. */
+interface Reader {
+  size: string;
+  owner: StandInClient;
+  first: string;
+}
+
+/**
+ * The median time (ms) of a page read by one client alone, at each size: the pages `underLoad`
+ * reads, in turn, `ROUNDS` times after a pass that warms them, the sizes' requests taken in turn so
+ * that a load on the machine that comes and goes falls on both alike. What a page costs by itself,
+ * without the queue of fifty clients in front of it.
+ */
+async function lonePages(readers: readonly Reader[]): Promise<Map<string, number>> {
+  const pages = new Map<string, number>();
+  for (const { size, owner, first } of readers) {
+    const answer = (await owner.call('GET', `${first}&limit=${PAGE}&offset=0`)) as {
+      page?: { count?: number };
+    };
+    pages.set(size, Math.max(1, Math.floor((answer.page?.count ?? 0) / PAGE)));
+  }
+  const times = new Map<string, number[]>(readers.map((r) => [r.size, []]));
+  for (let round = 0; round <= ROUNDS; round++)
+    for (let page = 0; page < PAGES_EACH; page++)
+      for (const { size, owner, first } of readers) {
+        const started = performance.now();
+        await owner.call('GET', `${first}&limit=${PAGE}&offset=${(page % (pages.get(size) ?? 1)) * PAGE}`);
+        if (round > 0) times.get(size)?.push(performance.now() - started);
+      }
+  return new Map([...times].map(([size, t]) => [size, median(t)]));
+}
+
+/**
+ * The p99 page at each size of `ROUNDS` passes under load after one that warms the server and its
+ * statements, the sizes' passes taken in turn: the median pass, as one collection of a large heap or
+ * a burst of other work on the machine moves a single pass's p99 by half.
+ */
+async function p99sUnderLoad(readers: readonly Reader[]): Promise<Map<string, number>> {
+  const passes = new Map<string, number[]>(readers.map((r) => [r.size, []]));
+  for (const { owner, first } of readers) await underLoad(owner, first);
+  for (let i = 0; i < ROUNDS; i++)
+    for (const { size, owner, first } of readers)
+      passes.get(size)?.push(percentile(await underLoad(owner, first), 99));
+  return new Map([...passes].map(([size, p]) => [size, median(p)]));
+}
+
 /**
  * The p99 page of `ROUNDS` passes under load after one that warms the server and its statements: the
  * median pass, as one collection of a large heap or a burst of other work on the machine moves a
@@ -145,30 +193,62 @@ export async function measureStandInPages(): Promise<Figure[]> {
   const standIn = await startStandIn();
   try {
     const p99 = new Map<string, Map<string, number>>();
+    const lone = new Map<string, Map<string, number>>();
+    const only = process.env.BENCH_PAGES_ONLY?.split(',');
+    const asked = <T extends { title: string }>(lists: T[]) =>
+      lists.filter((l) => !only || only.some((o) => l.title.includes(o)));
     let number = 7200000000 + (Date.now() % 100000) * 10;
-    for (const size of SIZES) {
-      const company = await seed(standIn.url, BENCH_OTP, size, number++);
-      const bySize = new Map<string, number>();
-      for (const list of LISTS) bySize.set(list.title, await p99UnderLoad(company.owner, list.path(company)));
-      p99.set(size.name, bySize);
+    if (asked(LISTS).length > 0)
+      for (const size of SIZES) {
+        const company = await seed(standIn.url, BENCH_OTP, size, number++);
+        const bySize = new Map<string, number>();
+        for (const list of asked(LISTS))
+          bySize.set(list.title, await p99UnderLoad(company.owner, list.path(company)));
+        p99.set(size.name, bySize);
+      }
+    if (asked(MONEY_PAGES).length > 0) {
+      const companies: [string, MoneyCompany][] = [];
+      for (const size of MONEY_SIZES)
+        companies.push([
+          size.name,
+          await seedMoney(standIn.url, BENCH_OTP, size, (number += 10), SECTION_ITEMS, true),
+        ]);
+      for (const list of asked(MONEY_PAGES)) {
+        const readers = companies.map(([size, company]) => ({
+          size,
+          owner: company.owner,
+          first: list.path(company.ids),
+        }));
+        for (const [size, ms] of await p99sUnderLoad(readers)) {
+          const bySize = p99.get(size) ?? new Map<string, number>();
+          p99.set(size, bySize.set(list.title, ms));
+        }
+        for (const [size, ms] of await lonePages(readers)) {
+          const bySize = lone.get(size) ?? new Map<string, number>();
+          lone.set(size, bySize.set(list.title, ms));
+        }
+      }
     }
-    for (const size of MONEY_SIZES) {
-      const company = await seedMoney(standIn.url, BENCH_OTP, size, (number += 10), SECTION_ITEMS);
-      const bySize = p99.get(size.name) ?? new Map<string, number>();
-      for (const list of MONEY_PAGES)
-        bySize.set(list.title, await p99UnderLoad(company.owner, list.path(company.ids)));
-      p99.set(size.name, bySize);
-    }
-    return [...LISTS, ...MONEY_PAGES].map((list) => {
+    const figures: Figure[] = [];
+    for (const list of [...asked(LISTS), ...asked(MONEY_PAGES)]) {
       const small = p99.get('small')?.get(list.title) ?? NaN;
       const large = p99.get('large')?.get(list.title) ?? NaN;
-      return {
+      figures.push({
         label: `${list.title}: p99 page, ${CLIENTS} clients`,
         value: `small ${small.toFixed(0)} ms, large ${large.toFixed(0)} ms`,
         target: 'large <= 1.5x small',
         met: large <= 1.5 * small,
-      };
-    });
+      });
+      const alone = [lone.get('small')?.get(list.title), lone.get('large')?.get(list.title)];
+      if (alone[0] !== undefined && alone[1] !== undefined)
+        figures.push({
+          label: `${list.title}: a lone page (median)`,
+          value: `small ${alone[0].toFixed(1)} ms, large ${alone[1].toFixed(1)} ms`,
+          target: 'large <= 1.2x small',
+          met: alone[1] <= 1.2 * alone[0],
+        });
+    }
+    return figures;
   } finally {
     await standIn.close();
   }

@@ -34,14 +34,16 @@ async function ok(res: { statusCode: number; body: string }): Promise<Rec> {
 async function reads(url: string): Promise<{ rows: number; plans: string[][] }> {
   const store = app.plinto.store as Store & Record<string, unknown>;
   let rows = 0;
-  const asked: { merged?: MergedQuery; query?: Query }[] = [];
-  const originals = (['select', 'selectMerged', 'all', 'where'] as const).map((name) => {
+  const asked: { merged?: MergedQuery; query?: Query; picked?: boolean }[] = [];
+  const readers = ['select', 'selectPicked', 'selectMerged', 'selectMergedPicked', 'all', 'where'] as const;
+  const originals = readers.map((name) => {
     const original = store[name].bind(store) as (...args: unknown[]) => StoredRecord[];
     (store as Record<string, unknown>)[name] = (...args: unknown[]) => {
       const found = original(...args);
       rows += found.length;
-      if (name === 'select') asked.push({ query: args[0] as Query });
-      if (name === 'selectMerged') asked.push({ merged: args[0] as MergedQuery });
+      const picked = name.endsWith('Picked');
+      if (name.startsWith('selectMerged')) asked.push({ merged: args[0] as MergedQuery, picked });
+      else if (name.startsWith('select')) asked.push({ query: args[0] as Query, picked });
       return found;
     };
     return [name, original] as const;
@@ -52,7 +54,9 @@ async function reads(url: string): Promise<{ rows: number; plans: string[][] }> 
   asked.length = 0;
   await ok(await owner.call('GET', url));
   for (const [name, original] of originals) (store as Record<string, unknown>)[name] = original;
-  const plans = asked.map((a) => (a.merged ? store.planMerged(a.merged) : store.plan(a.query!)));
+  const plans = asked.map((a) =>
+    a.merged ? store.planMerged(a.merged, a.picked) : store.plan(a.query!, a.picked),
+  );
   return { rows, plans };
 }
 
@@ -264,6 +268,52 @@ describe('a money page of a company with many entries', () => {
       expect(plans.flat().join('\n')).not.toContain('TEMP B-TREE');
     },
   );
+
+  // A page of a party's payments or bills read the record of every entry it passed over, to learn
+  // its project, whether it was deleted and its date, and carried them through a sort.
+  it.each([
+    [
+      "a party's payments to it in a project",
+      () =>
+        `/api/list/party/cashbookentry?project_id=${siteId}&company_user_id=${busyId}&receiver_company_user_id=${busyId}`,
+      'records_received_day',
+    ],
+    [
+      "a party's payments from it in a project, within dates",
+      () =>
+        `/api/list/party/cashbookentry?project_id=${siteId}&company_user_id=${busyId}&sender_company_user_id=${busyId}` +
+        `&start_date=${day(10)}&end_date=${day(90)}`,
+      'records_sent_day',
+    ],
+    [
+      "a party's payments over the company",
+      () =>
+        `/api/list/party/cashbookentry/companylevel?company_id=${companyId}&sender_company_user_id=${busyId}`,
+      'records_sent_day',
+    ],
+    [
+      "a party's invoices in a project, within dates",
+      () =>
+        `/api/list/party/salesorderinvoice?project_id=${siteId}&company_user_id=${busyId}` +
+        `&start_date=${day(10)}&end_date=${day(90)}`,
+      'records_party_invoice_date_live',
+    ],
+    [
+      "a party's invoices over the company",
+      () =>
+        `/api/list/party/salesorderinvoice/companylevel?company_id=${companyId}&party_company_user_id=${busyId}`,
+      'records_party_invoice_date_live',
+    ],
+  ])('picks a page of %s from the index of its dates alone', async (_name, url, index) => {
+    const { plans } = await reads(`${url()}&offset=40`);
+    expect(plans.flat()).toContainEqual(
+      expect.stringMatching(
+        new RegExp(
+          `^SEARCH records USING COVERING INDEX ${index} \\(kind=\\? AND company_id=\\? AND <expr>=\\?\\)$`,
+        ),
+      ),
+    );
+  });
 
   // A sort of all the project's entries for each page took longer the more the project had.
   // The own entries by the index of days that holds whose they are, so the entries of others that a

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { seededQuotationId } from './features/quotation';
 import type { Rec, Store, StoredRecord } from './store';
-import { authed, signInByCode, statementsRunBy, testServer, type Caller } from './testHelpers';
+import { authed, planLines, signInByCode, statementsRunBy, testServer, type Caller } from './testHelpers';
 
 let app: FastifyInstance;
 let owner: Caller;
@@ -156,7 +156,7 @@ describe("a large quotation's tree, a level at a time", () => {
   async function rowsRead(run: () => Promise<{ statusCode: number; body: string }>): Promise<number> {
     const store = app.plinto.store as Store & Record<string, unknown>;
     let read = 0;
-    const originals = (['select', 'all', 'where'] as const).map((name) => {
+    const originals = (['select', 'bySeq', 'all', 'where'] as const).map((name) => {
       const original = store[name].bind(store) as (...args: unknown[]) => StoredRecord[];
       store[name] = (...args: unknown[]) => {
         const rows = original(...args);
@@ -326,5 +326,19 @@ describe("a large quotation's tree, a level at a time", () => {
       limit: 20,
     });
     expect(plan.join(' | ')).toContain('INDEX records_tree');
+  });
+
+  // A page read the record of every row it passed over to learn whether it was deleted.
+  it.each([
+    ['the top level', () => level(null, '&offset=100')],
+    ['a section', () => level(sections[1], '&offset=40&limit=20')],
+  ])('picks a page of %s from the index of its live rows alone', async (_name, call) => {
+    const db = app.plinto.store.db;
+    const ran = await statementsRunBy(db, async () => ok(await call()));
+    const picks = ran.filter((r) => /^SELECT seq FROM records\b/.test(r.sql));
+    expect(picks).toHaveLength(1);
+    expect(planLines(db, picks[0].sql, picks[0].params).join(' | ')).toContain(
+      'USING COVERING INDEX records_tree_level',
+    );
   });
 });

@@ -72,15 +72,19 @@ CREATE INDEX IF NOT EXISTS records_sequence ON records (kind, company_id, json_e
 CREATE INDEX IF NOT EXISTS records_status ON records (kind, company_id, json_extract(json, '$.status'), json_extract(json, '$.type'));
 CREATE INDEX IF NOT EXISTS records_shown ON records (kind, company_id, ifnull(json_extract(json, '$.hidden'), 0), json_extract(json, '$.type'));
 CREATE INDEX IF NOT EXISTS records_money_day ON records (project_id, ifnull(json_extract(json, '$.payment_date'), json_extract(json, '$.invoice_date')) DESC, json_extract(json, '$.created') DESC) WHERE kind IN ('cashbookentry', 'invoice');
-CREATE INDEX IF NOT EXISTS records_received ON records (kind, company_id, json_extract(json, '$.receiver_company_user_id'), json_extract(json, '$.payment_date'));
-CREATE INDEX IF NOT EXISTS records_sent ON records (kind, company_id, json_extract(json, '$.sender_company_user_id'), json_extract(json, '$.payment_date'));
+-- A party's payments to it and from it by date, with what a page of them is filtered by (its
+-- project, whether it is deleted, its date as a range reads it): a page passes over the rows before
+-- it in the index alone, without reading their records.
+CREATE INDEX IF NOT EXISTS records_received_day ON records (kind, company_id, json_extract(json, '$.receiver_company_user_id'), json_extract(json, '$.payment_date'), project_id, ifnull(json_extract(json, '$.delete'), 0), date_ms(json_extract(json, '$.payment_date')));
+CREATE INDEX IF NOT EXISTS records_sent_day ON records (kind, company_id, json_extract(json, '$.sender_company_user_id'), json_extract(json, '$.payment_date'), project_id, ifnull(json_extract(json, '$.delete'), 0), date_ms(json_extract(json, '$.payment_date')));
 CREATE INDEX IF NOT EXISTS records_settled_payment ON records (kind, company_id, json_extract(json, '$.cashbooktransaction_id'));
 CREATE INDEX IF NOT EXISTS records_settled_invoice ON records (kind, company_id, json_extract(json, '$.invoice_id'));
 CREATE INDEX IF NOT EXISTS records_feature ON records (kind, company_id, json_extract(json, '$.feature_id'));
 CREATE INDEX IF NOT EXISTS records_bank_account ON records (kind, company_id, json_extract(json, '$.bank_account_id'));
+-- A party's entries of a kind by date, with what a page of them is filtered by, as the payments'.
 ${ENTRY_DAYS.map(
   (day) =>
-    `CREATE INDEX IF NOT EXISTS records_party_${day} ON records (kind, company_id, json_extract(json, '$.party_company_user_id'), json_extract(json, '$.${day}'));`,
+    `CREATE INDEX IF NOT EXISTS records_party_${day}_live ON records (kind, company_id, json_extract(json, '$.party_company_user_id'), json_extract(json, '$.${day}'), project_id, ifnull(json_extract(json, '$.delete'), 0), date_ms(json_extract(json, '$.${day}')));`,
 ).join('\n')}
 -- The company's live parties, shown or hidden, in the order of their names (as the ledger lists
 -- them): what a ledger's page, count and search read; and the few parties with an opening balance,
@@ -92,6 +96,11 @@ CREATE INDEX IF NOT EXISTS records_opening ON records (kind, company_id) WHERE i
 CREATE INDEX IF NOT EXISTS records_payroll_day ON records (company_id, json_extract(json, '$.payroll_id'), ifnull(json_extract(json, '$.attendance_date'), '') DESC) WHERE kind IN ('attendance');
 CREATE INDEX IF NOT EXISTS records_stock_day ON records (company_id, json_extract(json, '$.workforcestock_id'), ifnull(json_extract(json, '$.attendance_date'), '') DESC) WHERE kind IN ('attendance');
 CREATE INDEX IF NOT EXISTS records_own_day ON records (company_id, json_extract(json, '$.company_user_id'), ifnull(json_extract(json, '$.attendance_date'), '') DESC) WHERE kind IN ('attendance');
+-- Indexes an older stand-in made, whose lists the ones above now read: a saved database keeps them
+-- (and writes them) until they are dropped.
+DROP INDEX IF EXISTS records_received;
+DROP INDEX IF EXISTS records_sent;
+${ENTRY_DAYS.map((day) => `DROP INDEX IF EXISTS records_party_${day};`).join('\n')}
 CREATE TABLE IF NOT EXISTS users (
   id TEXT PRIMARY KEY,
   country_code TEXT NOT NULL,
@@ -251,13 +260,16 @@ export interface MergedQuery {
   offset?: number;
 }
 
-function mergedSql(m: MergedQuery): { sql: string; params: unknown[] } {
+/** A record's columns as a query answers them; `seq` alone picks the rows of a page, to be read after. */
+const RECORD_COLUMNS = 'seq, kind, id, company_id, project_id, json';
+
+function mergedSql(m: MergedQuery, columns = RECORD_COLUMNS): { sql: string; params: unknown[] } {
   const params: unknown[] = [];
   const arms = m.arms.map((arm, i) => {
     const where = compiled(arm);
     params.push(...where.params);
     const keys = m.directions.map((_, k) => `${arm.sort[k] ?? 'NULL'} AS sort_${k}`).join(', ');
-    return `SELECT seq, kind, id, company_id, project_id, json, ${keys}, ${arm.tie ?? i} AS arm FROM ${source(arm)} WHERE ${where.sql}`;
+    return `SELECT ${columns}, ${keys}, ${arm.tie ?? i} AS arm FROM ${source(arm)} WHERE ${where.sql}`;
   });
   const order = [...m.directions.map((d, k) => `sort_${k} ${d}`), 'arm', 'seq'].join(', ');
   const page =
@@ -484,6 +496,41 @@ export class Store {
     return rows.map(toStored);
   }
 
+  /**
+   * A page of the query in two steps: its rows picked by seq alone, then their records read by seq.
+   * Where the query's index holds every value its filters and order read, the rows a page passes
+   * over (its offset, the ties it sorts) are never read from the table nor carried through a sort.
+   */
+  selectPicked(q: Query): StoredRecord[] {
+    return this.bySeq(this.pick(q));
+  }
+
+  /** The seqs of the records the query finds, in its order and page: `selectPicked`'s first step. */
+  pick(q: Query): number[] {
+    const { sql, params } = compiled(q);
+    const page =
+      q.limit !== undefined
+        ? ` LIMIT ${Math.max(0, Math.floor(q.limit))} OFFSET ${Math.max(0, Math.floor(q.offset ?? 0))}`
+        : '';
+    const picked = this.db
+      .prepare(`SELECT seq FROM ${source(q)} WHERE ${sql} ORDER BY ${q.order ?? 'seq'}${page}`)
+      .all(...params) as { seq: number }[];
+    return picked.map((row) => row.seq);
+  }
+
+  /** The records of these seqs, in their order. */
+  bySeq(seqs: readonly number[]): StoredRecord[] {
+    if (seqs.length === 0) return [];
+    const rows = this.db
+      .prepare('SELECT * FROM records WHERE seq IN (SELECT value FROM json_each(?))')
+      .all(JSON.stringify(seqs)) as RecordRow[];
+    const found = new Map(rows.map((row) => [row.seq, row]));
+    return seqs.flatMap((seq) => {
+      const row = found.get(seq);
+      return row ? [toStored(row)] : [];
+    });
+  }
+
   /** How many records the query finds (its page aside). */
   count(q: Query): number {
     const { sql, params } = compiled(q);
@@ -535,13 +582,16 @@ export class Store {
     return new Map(rows);
   }
 
-  /** How SQLite reads the query: its plan's lines (the tests hold list pages to their indexes). */
-  plan(q: Query): string[] {
+  /**
+   * How SQLite reads the query (`picked`: as `selectPicked` picks its rows): its plan's lines (the
+   * tests hold list pages to their indexes).
+   */
+  plan(q: Query, picked = false): string[] {
     const { sql, params } = compiled(q);
     const page = q.limit !== undefined ? ` LIMIT ${q.limit} OFFSET ${q.offset ?? 0}` : '';
     const rows = this.db
       .prepare(
-        `EXPLAIN QUERY PLAN SELECT * FROM ${source(q)} WHERE ${sql} ORDER BY ${q.order ?? 'seq'}${page}`,
+        `EXPLAIN QUERY PLAN SELECT ${picked ? 'seq' : '*'} FROM ${source(q)} WHERE ${sql} ORDER BY ${q.order ?? 'seq'}${page}`,
       )
       .all(...params) as { detail: string }[];
     return rows.map((r) => r.detail);
@@ -557,14 +607,20 @@ export class Store {
     return (this.db.prepare(sql).all(...params) as RecordRow[]).map(toStored);
   }
 
+  /** A page of a merged query as `selectPicked` reads one: its rows picked by seq, then read. */
+  selectMergedPicked(m: MergedQuery): StoredRecord[] {
+    const { sql, params } = mergedSql(m, 'seq');
+    return this.bySeq((this.db.prepare(sql).all(...params) as { seq: number }[]).map((row) => row.seq));
+  }
+
   /** How many records the arms of a merged query find together (its page aside). */
   countMerged(arms: readonly MergedArm[]): number {
     return arms.reduce((sum, arm) => sum + this.count(arm), 0);
   }
 
-  /** How SQLite reads a merged query: its plan's lines. */
-  planMerged(m: MergedQuery): string[] {
-    const { sql, params } = mergedSql(m);
+  /** How SQLite reads a merged query (`picked`: as `selectMergedPicked` picks its rows): its plan's lines. */
+  planMerged(m: MergedQuery, picked = false): string[] {
+    const { sql, params } = mergedSql(m, picked ? 'seq' : RECORD_COLUMNS);
     const rows = this.db.prepare(`EXPLAIN QUERY PLAN ${sql}`).all(...params) as { detail: string }[];
     return rows.map((r) => r.detail);
   }

@@ -599,11 +599,15 @@ function rangeOf(request: FastifyRequest, key: string): Condition {
   return dateWithin(key, rangeStart(request), rangeEnd(request));
 }
 
-/** Payments newest first, one page of them in one query, joined for the page only. */
+/**
+ * Payments newest first, one page of them picked from the index of the party's payments by date
+ * (which holds what the page is filtered by, so the payments it passes over are never read), joined
+ * for the page only.
+ */
 function paymentsPage(request: FastifyRequest, store: Store, q: Query): Rec {
   const { limit, offset } = pageWindow(request);
   const order = `${jsonKey('payment_date')} DESC, seq`;
-  const rows = store.select({ ...q, order, limit, offset }).map((p) => joinPayment(store, p.json));
+  const rows = store.selectPicked({ ...q, order, limit, offset }).map((p) => joinPayment(store, p.json));
   return pageAnswer(request, rows, store.count(q));
 }
 
@@ -751,7 +755,9 @@ function entryPage(request: FastifyRequest, store: Store, list: EntryList, scope
     });
   }
   const { limit, offset } = pageWindow(request);
-  const rows = store.selectMerged({ arms, directions: ['DESC'], limit, offset }).map((r) =>
+  // Picked by seq: each arm's index of days holds what it is filtered by, so the entries a page
+  // passes over are never read.
+  const rows = store.selectMergedPicked({ arms, directions: ['DESC'], limit, offset }).map((r) =>
     r.kind === 'invoice'
       ? billRow(store, r.json, list.date, list.remark, list.amount)
       : // A retention or deduction comes with its item, its invoice and (retention) its bill.
@@ -843,7 +849,8 @@ function companyLedgerRoutes(api: FastifyInstance, store: Store): void {
     const q: Query = { kind: 'companyuser', companyId, where: [LIVE, ...where] };
     const { limit, offset } = pageWindow(request);
     const page: Query = { ...q, order: BY_NAME, limit, offset, index: read.page ?? 'records_name' };
-    const rows = store.select(page).map(ledgerOf);
+    // Picked by seq, so the parties a page passes over are read from the index alone.
+    const rows = store.selectPicked(page).map(ledgerOf);
     return pageAnswer(request, rows, store.count({ ...q, index: read.count }));
   };
 

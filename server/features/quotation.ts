@@ -183,12 +183,15 @@ const LINE_KEYS = `${jsonKey('unit_price')}, ${jsonKey('estimated_quantity')}, $
  * order they were made, found by the first index and never by reading the company's other rows.
  * An order's items, or its sections and groups, are listed in creation order by the second. The
  * third holds every value a line's amount and the walk down the tree read (the expressions are the
- * queries' own, word for word), so totals are summed without reading one record's JSON.
+ * queries' own, word for word), so totals are summed without reading one record's JSON. The fourth
+ * holds a level's live rows in creation order, so a page of a level, its count and the rows under a
+ * section that fit on a page are found without reading the records they pass over.
  */
 const TREE_INDEXES = `
 CREATE INDEX IF NOT EXISTS records_tree ON records (kind, company_id, ${jsonKey('workorder_id')}, ${jsonKey('parent_id')});
 CREATE INDEX IF NOT EXISTS records_tree_rows ON records (kind, company_id, ${jsonKey('workorder_id')}, ${IS_ITEM}, ${IS_LIVE}) WHERE kind = 'billingactivity';
 CREATE INDEX IF NOT EXISTS records_tree_lines ON records (kind, company_id, ${jsonKey('workorder_id')}, ${jsonKey('parent_id')}, ${jsonKey('type')}, ${DELETED}, ${LINE_KEYS}, id) WHERE kind = 'billingactivity';
+CREATE INDEX IF NOT EXISTS records_tree_level ON records (kind, company_id, ${jsonKey('workorder_id')}, ${jsonKey('parent_id')}, ${IS_LIVE}) WHERE kind = 'billingactivity';
 `;
 
 /** A value of a record (`json` names its column) as the app's text of it: a text or a number, else none. */
@@ -234,7 +237,7 @@ function levelQuery(companyId: string, workOrderId: string, parentId: string): Q
     kind: 'billingactivity',
     companyId,
     match: { workorder_id: workOrderId, parent_id: parentId },
-    where: [{ sql: LIVE_ROW }],
+    where: [{ sql: `${IS_LIVE} = 1` }],
   };
 }
 
@@ -394,21 +397,22 @@ function rowsThatFit(
   store: Store,
   companyId: string,
   workOrderId: string,
-  rows: readonly Rec[],
+  seqs: readonly number[],
   room: number,
 ): number {
-  if (rows.length === 0 || room <= 0) return 0;
+  if (seqs.length === 0 || room <= 0) return 0;
   // A row whose count reaches the room cannot fit beside the row itself, so counting stops there.
+  // The rows come as seqs: a row's id is its column, so none of their records' JSON is read.
   const walked = store.db
     .prepare(
-      `WITH RECURSIVE page(at, id) AS (SELECT key, value FROM json_each(?)), ` +
+      `WITH RECURSIVE page(at, id) AS (SELECT key, (SELECT id FROM records WHERE seq = value) FROM json_each(?)), ` +
         `walk(at, used) AS (SELECT -1, 0 UNION ALL ` +
         `SELECT page.at, walk.used + 1 + (SELECT count(*) FROM (SELECT 1 FROM records WHERE ${TREE} ` +
-        `AND ${jsonKey('parent_id')} = page.id AND ${LIVE_ROW} LIMIT ?)) ` +
+        `AND ${jsonKey('parent_id')} = page.id AND ${IS_LIVE} = 1 LIMIT ?)) ` +
         `FROM walk JOIN page ON page.at = walk.at + 1 WHERE walk.used <= ?) ` +
         `SELECT count(*) AS n FROM walk WHERE at >= 0 AND used <= ?`,
     )
-    .get(JSON.stringify(rows.map((row) => textOf(row.id))), companyId, workOrderId, room, room, room) as {
+    .get(JSON.stringify(seqs), companyId, workOrderId, room, room, room) as {
     n: number;
   };
   return walked.n;
@@ -427,28 +431,33 @@ function levelPage(
   window: { limit: number; offset: number },
 ): { rows: Rec[]; taken: number } {
   const level = levelQuery(companyId, workOrderId, parentId);
-  const page = store.select({ ...level, ...window }).map((row) => row.json);
+  // The level's rows are picked from its index alone: the rows a page passes over are never read.
+  const picked = store.pick({ ...level, ...window });
+  const read = (seqs: readonly number[]) => store.bySeq(seqs).map((row) => row.json);
   const sectionsOf = (rows: readonly Rec[]) =>
     rows.filter((row) => row.type !== 'item').map((row) => textOf(row.id));
   if (parentId !== '') {
+    const page = read(picked);
     const childIds = childIdsOf(store, companyId, workOrderId, sectionsOf(page));
     const amounts = sectionAmounts(store, companyId, workOrderId, sectionsOf(page));
     return { rows: page.map((row) => levelRow(row, amounts, childIds)), taken: page.length };
   }
-  if (page.length === 0) return { rows: [], taken: 0 };
+  if (picked.length === 0) return { rows: [], taken: 0 };
   // The first row's nested rows are all on the page; the rows after it are taken while their own
-  // nested rows fit in what is left.
-  const [first, ...rest] = page;
+  // nested rows fit in what is left, and only the rows taken are read.
+  const [first] = read(picked.slice(0, 1));
   const firstNested = childRowsOf(store, companyId, workOrderId, sectionsOf([first]));
-  const taken = 1 + rowsThatFit(store, companyId, workOrderId, rest, window.limit - 1 - firstNested.length);
+  const taken =
+    1 + rowsThatFit(store, companyId, workOrderId, picked.slice(1), window.limit - 1 - firstNested.length);
+  const rest = read(picked.slice(1, taken));
   const nestedOf = new Map<string, Rec[]>();
-  const restNested = childRowsOf(store, companyId, workOrderId, sectionsOf(rest.slice(0, taken - 1)));
+  const restNested = childRowsOf(store, companyId, workOrderId, sectionsOf(rest));
   for (const child of [...firstNested, ...restNested]) {
     const under = nestedOf.get(textOf(child.parent_id));
     if (under) under.push(child);
     else nestedOf.set(textOf(child.parent_id), [child]);
   }
-  const shown = page.slice(0, taken);
+  const shown = [first, ...rest];
   const shownSections = sectionsOf(shown);
   const childIds = new Map(
     shownSections.map((id) => [id, (nestedOf.get(id) ?? []).map((c) => textOf(c.id))]),
