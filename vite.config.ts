@@ -191,6 +191,11 @@ const CSS_VARIABLES_MODULES: Record<string, { from: RegExp; stub: string }> = {
     from: /[\\/]@mui[\\/]material[\\/]styles[\\/]ThemeProvider\.mjs$/,
     stub: 'export function CssVarsProvider() { throw new Error(NO_VARS); }',
   },
+  // The theme's source for Pigment CSS (`theme.toRuntimeSource`), which the app never builds with.
+  './stringifyTheme.mjs': {
+    from: /[\\/]@mui[\\/]material[\\/]styles[\\/]createThemeNoVars\.mjs$/,
+    stub: "export function stringifyTheme() { throw new Error('Pigment CSS is left out of the build (vite.config.ts)'); }",
+  },
 };
 const NO_VARS_PREFIX = '\0plinto-no-css-variables:';
 
@@ -198,7 +203,7 @@ const NO_VARS_PREFIX = '\0plinto-no-css-variables:';
  * The app's theme is a plain one (no `cssVariables`, no `colorSchemes`), so Material's
  * CSS-variables theme and provider are never reached; left in, they are about 9 kB of the start-up
  * chunk. The build gives `createTheme` and `ThemeProvider` stand-ins that fail loudly if a theme
- * ever asks for that mode.
+ * ever asks for that mode, and the theme a `toRuntimeSource` that fails so (Pigment CSS's, unused).
  */
 function withoutCssVariablesTheme(): Plugin {
   return {

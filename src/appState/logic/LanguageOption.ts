@@ -1,3 +1,5 @@
+import { languageNames } from './languageNames';
+
 /** One language the app offers: its stored code, its own name and the look of its tile. */
 export interface LanguageOption {
   readonly code: string;
@@ -7,27 +9,22 @@ export interface LanguageOption {
   readonly backgroundColor: string;
 }
 
-const option = (
-  code: string,
-  nativeName: string,
-  initial: string,
-  textColor: string,
-  backgroundColor: string,
-): LanguageOption => Object.freeze({ code, nativeName, initial, textColor, backgroundColor });
+const option = (code: string, initial: string, textColor: string, backgroundColor: string): LanguageOption =>
+  Object.freeze({ code, nativeName: languageNames[code], initial, textColor, backgroundColor });
 
 /** The offered languages by code, in the order the grids show them. */
 export const languageOptionsMap: ReadonlyMap<string, LanguageOption> = new Map(
   [
-    option('en', 'English', 'E', '#626200', '#EAEAC7'),
-    option('hi', 'हिंदी', 'हिं', '#06432A', '#D2E5DD'),
-    option('ta', 'தமிழ்', 'த', '#111351', '#D4E0F4'),
-    option('mr', 'मराठी', 'म', '#4A1250', '#E3D2E5'),
-    option('te', 'తెలుగు', 'తె', '#03673B', '#CAF2E2'),
-    option('ml', 'മലയാളം', 'മ', '#626200', '#EAEAC7'),
-    option('kn', 'ಕನ್ನಡ', 'ಕ', '#231145', '#E9DFCC'),
-    option('eu', 'Hinglish', 'H', '#932707', '#EFD2C1'),
-    option('ar', 'Arabic', 'Ar', '#932707', '#EFD2C1'),
-    option('in', 'Indonesian', 'In', '#932707', '#EFD2C1'),
+    option('en', 'E', '#626200', '#EAEAC7'),
+    option('hi', 'हिं', '#06432A', '#D2E5DD'),
+    option('ta', 'த', '#111351', '#D4E0F4'),
+    option('mr', 'म', '#4A1250', '#E3D2E5'),
+    option('te', 'తె', '#03673B', '#CAF2E2'),
+    option('ml', 'മ', '#626200', '#EAEAC7'),
+    option('kn', 'ಕ', '#231145', '#E9DFCC'),
+    option('eu', 'H', '#932707', '#EFD2C1'),
+    option('ar', 'Ar', '#932707', '#EFD2C1'),
+    option('in', 'In', '#932707', '#EFD2C1'),
   ].map((o) => [o.code, o] as const),
 );
 

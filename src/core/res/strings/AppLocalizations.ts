@@ -1,5 +1,5 @@
 import type { TextKey } from './englishTexts';
-import englishTable from './tables/en';
+import englishStartupTable from './tables/enStartup';
 import { languageOf, supportedLanguageCodes, unsupportedLocaleMessage, type LanguageCode } from './languages';
 
 /** A language's table: it answers every table key (the getters' keys, three of them under another name). */
@@ -7,12 +7,12 @@ export type AppLocalizations = Readonly<Record<TextKey, string>>;
 
 type TableModule = { default: Partial<Record<TextKey, string>> };
 
-// Each table is its own chunk, loaded when its language is chosen; but the English one, small and
-// beneath every language, comes with the start-up code, so no start waits for its request.
-const english: TableModule = { default: englishTable };
-const loaders: Record<LanguageCode, () => Promise<TableModule>> = {
+// Each table is its own chunk, loaded when its language is chosen; but the English one lies beneath
+// every language: its wordings of the start-up code's texts come with the start-up code, so no start
+// waits for its request, and the rest with the whole route table (`loadWholeEnglishTable`).
+let englishTable: Partial<Record<TextKey, string>> = englishStartupTable;
+const loaders: Record<Exclude<LanguageCode, 'en'>, () => Promise<TableModule>> = {
   ar: () => import('./tables/ar'),
-  en: () => Promise.resolve(english),
   eu: () => import('./tables/eu'),
   hi: () => import('./tables/hi'),
   id: () => import('./tables/id'),
@@ -27,7 +27,7 @@ const loaders: Record<LanguageCode, () => Promise<TableModule>> = {
 export function preloadLanguageTexts(locale: string | null): void {
   const code = languageOf(locale ?? 'en');
   if (code !== 'en' && (supportedLanguageCodes as readonly string[]).includes(code))
-    loaders[code as LanguageCode]().catch(() => undefined);
+    loaders[code as Exclude<LanguageCode, 'en'>]().catch(() => undefined);
 }
 
 /**
@@ -41,9 +41,18 @@ export async function loadLanguageTexts(locale: string): Promise<LanguageTexts> 
   if (!(supportedLanguageCodes as readonly string[]).includes(code)) {
     throw new Error(unsupportedLocaleMessage(locale));
   }
-  const english = (await loaders.en()).default;
-  const own = code === 'en' ? {} : (await loaders[code as LanguageCode]()).default;
-  return Object.freeze({ ...textsOnly(english), ...textsOnly(own) });
+  const own = code === 'en' ? {} : (await loaders[code as Exclude<LanguageCode, 'en'>]()).default;
+  return withEnglishBeneath(textsOnly(own));
+}
+
+/** Loads the English table's wordings of every text (the whole route table's screens read them). */
+export async function loadWholeEnglishTable(): Promise<void> {
+  englishTable = (await import('./englishTexts')).englishTable;
+}
+
+/** A language's texts over the English table's wordings loaded so far. */
+export function withEnglishBeneath(texts: LanguageTexts): LanguageTexts {
+  return Object.freeze({ ...textsOnly(englishTable), ...texts });
 }
 
 /**
@@ -54,8 +63,9 @@ export async function lookupAppLocalizations(locale: string): Promise<AppLocaliz
   const [texts, { englishDefaults }] = await Promise.all([
     loadLanguageTexts(locale),
     import('./englishTexts'),
+    loadWholeEnglishTable(),
   ]);
-  return Object.freeze({ ...englishDefaults, ...texts });
+  return Object.freeze({ ...englishDefaults, ...withEnglishBeneath(texts) });
 }
 
 // A table entry left undefined must not hide the English text beneath it.

@@ -9,6 +9,9 @@ import { tableKeyOf, tableKeyOfGetter } from './textKeyAliases';
 
 export { tableKeyOf, tableKeyOfGetter };
 
+/** The English table's wordings, laid beneath every language with every text (AppLocalizations.ts). */
+export { default as englishTable } from './tables/en';
+
 /** Addresses that two texts carry; deployment settings, not translations. */
 export const textSettings = {
   /** Where a friend who receives an invitation installs the app. */

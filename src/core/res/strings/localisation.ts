@@ -2,7 +2,12 @@ import { LatestAnswer } from '@/core/utils/LatestAnswer';
 import { ChangeNotifier } from '@/core/utils/ChangeNotifier';
 import { logError } from '@/core/platform/logger';
 import { loadDirectionStyles } from '../directionStyles';
-import { loadLanguageTexts, type LanguageTexts } from './AppLocalizations';
+import {
+  loadLanguageTexts,
+  loadWholeEnglishTable,
+  withEnglishBeneath,
+  type LanguageTexts,
+} from './AppLocalizations';
 import { startupEnglish } from './startupEnglish';
 import { intlLocaleOf, resolveLanguage, textDirectionOf, type LanguageCode } from './languages';
 
@@ -41,7 +46,8 @@ class Localisation extends ChangeNotifier {
       // A later switch wins over a slower earlier load.
       if (!isLatest()) return;
       this.language = language;
-      this.table = table;
+      // The rest of the English table may have come while this one loaded.
+      this.table = withEnglishBeneath(table);
     } catch (e) {
       logError('Localisation', 'setLanguage', e);
       return;
@@ -56,8 +62,9 @@ class Localisation extends ChangeNotifier {
   /** Loads every key's built-in English text (the whole route table's screens read them). */
   async loadAllTexts(): Promise<void> {
     if (this.allTextsLoaded) return;
-    const { englishTexts } = await import('./englishTexts');
+    const [{ englishTexts }] = await Promise.all([import('./englishTexts'), loadWholeEnglishTable()]);
     this.english = englishTexts;
+    if (this.table) this.table = withEnglishBeneath(this.table);
     this.allTextsLoaded = true;
     this.notifyListeners();
   }

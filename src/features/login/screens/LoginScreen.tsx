@@ -16,7 +16,7 @@ import { showToastMessage } from '@/core/utils/feedback/showToastMessage';
 import { SignInTexts } from '@/features/login/signInTexts';
 import type { CountryConfiguration } from '@/records/company/CountryConfiguration';
 import { ChangeLanguageViewModel } from '@/appState/viewmodel/ChangeLanguageViewModel';
-import { languageOptionsMap } from '@/appState/logic/LanguageOption';
+import { languageNames } from '@/appState/logic/languageNames';
 import { ClickableButton } from '@/kit/widgets/buttons/ClickableButton';
 import { CountryConfigurationSelectorWidget } from '@/kit/widgets/country/CountryConfigurationSelectorWidget';
 import { InputFieldWidget, type InputFieldHandle } from '@/kit/widgets/inputs/InputFieldWidget';
@@ -212,7 +212,7 @@ export default function LoginScreen() {
         sx={{ alignSelf: 'center', gap: 0.5, minHeight: 44, px: 2 }}
       >
         <Typography sx={{ fontWeight: 500, color: AppColors.navy }}>
-          {languageOptionsMap.get(language.languageCode)?.nativeName ?? ''}
+          {Object.hasOwn(languageNames, language.languageCode) ? languageNames[language.languageCode] : ''}
         </Typography>
         <KeyboardArrowDownIcon sx={{ color: AppColors.navy }} />
       </ButtonBase>

@@ -1,10 +1,13 @@
 import type { TextKey } from '../englishTexts';
+import startupTexts from './enStartup';
 
 /**
  * The English table's texts where they differ from the built-in defaults: mostly a final blank
- * that only the default has, and a few newer wordings.
+ * that only the default has, and a few newer wordings. Those the start-up code reads are in
+ * enStartup.ts.
  */
 const texts: Partial<Record<TextKey, string>> = {
+  ...startupTexts,
   client: 'Client',
   clientDetails: 'Clients Details',
   leaveProject: 'Leave Project',
@@ -17,7 +20,6 @@ const texts: Partial<Record<TextKey, string>> = {
   textBackupInformation: 'Backup Information',
   textBankDetails: 'Bank Details',
   textBarrier: 'barrier',
-  textConfirmCountryCode: 'Please confirm your country code and\nenter your phone number.',
   textContactDataNotAvailableOnDevice: 'Contact data not available on device',
   textDeleteAllowance: 'Delete Allowance?',
   textDeleteOvertime: 'Delete Overtime?',
