@@ -7,7 +7,7 @@ import { S } from '@/core/res/strings/AppStrings';
 import { AppColors } from '@/core/res/appColors';
 import { AccountTexts } from '@/core/res/strings/accountTexts';
 import { ChangeLanguageViewModel } from '@/appState/viewmodel/ChangeLanguageViewModel';
-import { getAllLanguageOptions, type LanguageOption } from '@/appState/logic/LanguageOption';
+import { getAllLanguageOptions, type LanguageOption } from '@/features/language/logic/LanguageOption';
 import { ClickableButton } from '@/kit/widgets/buttons/ClickableButton';
 import { LanguageGrid } from '../widgets/LanguageGrid';
 

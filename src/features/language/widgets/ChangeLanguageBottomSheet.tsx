@@ -7,7 +7,7 @@ import { useViewModel } from '@/core/routers/NavigatorHost';
 import { S } from '@/core/res/strings/AppStrings';
 import { AppColors } from '@/core/res/appColors';
 import { ChangeLanguageViewModel } from '@/appState/viewmodel/ChangeLanguageViewModel';
-import { getAllLanguageOptions, type LanguageOption } from '@/appState/logic/LanguageOption';
+import { getAllLanguageOptions, type LanguageOption } from '@/features/language/logic/LanguageOption';
 import { BaseBottomSheetWidget } from '@/kit/widgets/bottomsheets/BaseBottomSheetWidget';
 import { LanguageGrid } from './LanguageGrid';
 

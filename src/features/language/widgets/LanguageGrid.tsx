@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { AppColors } from '@/core/res/appColors';
-import type { LanguageOption } from '@/appState/logic/LanguageOption';
+import type { LanguageOption } from '@/features/language/logic/LanguageOption';
 
 /**
  * The language tiles in two columns, one choice among them (a radio group named by `label`); the tile

@@ -1,4 +1,4 @@
-import { languageNames } from './languageNames';
+import { languageNames } from '@/appState/logic/languageNames';
 
 /** One language the app offers: its stored code, its own name and the look of its tile. */
 export interface LanguageOption {
