@@ -112,3 +112,16 @@ export function isMaterialEntryEdited(row: MaterialPurchaseStateElements): boole
     (e.discountAmount ?? 0) === 0
   );
 }
+
+/** A stored line's own total: its quantity × rate, less its discount, with its tax, rounded once. */
+export function entryTotal(entry: MaterialEntry, decimals = 2): number {
+  const gross = (entry.quantity ?? 0) * (entry.unitPrice ?? 0);
+  return lineAmounts(
+    {
+      amount: gross,
+      discount: lineDiscount(gross, entry.isDiscountPercent === 1, entry.discountValue ?? 0),
+      taxPercent: entry.gstPercent ?? 0,
+    },
+    decimals,
+  ).total;
+}
