@@ -14,6 +14,7 @@ import { AppDateTimeUtils } from '@/core/utils/format/dateUtils';
 import { getFormattedNumberInput } from '@/core/utils/format/numberFormats';
 import type { MaterialEntry } from '@/records/material/MaterialEntry';
 import type { CompanyUser } from '@/records/people/CompanyUser';
+import { getPurchaseOrderNumber } from '@/records/material/PurchaseOrder';
 import { AppTitleBar } from '@/kit/widgets/AppTitleBar';
 import { BottomClickableButton } from '@/kit/widgets/buttons/BottomClickableButton';
 import { CheckMark } from '@/kit/widgets/choice/ChoiceMarks';
@@ -24,6 +25,7 @@ import { MaterialReceivedEntryListViewModel } from '../viewmodel/MaterialReceive
 function EntryRow({ item, context: model }: ListRowProps<MaterialEntry, MaterialReceivedEntryListViewModel>) {
   const chosen = model.isSelected(item);
   const name = item.monkeyPatchMaterialitem?.name ?? '';
+  const order = item.monkeyPatchPurchaseOrder;
   return (
     <ButtonBase
       role="checkbox"
@@ -35,9 +37,19 @@ function EntryRow({ item, context: model }: ListRowProps<MaterialEntry, Material
       sx={{ width: '100%', minHeight: MIN_TAP_TARGET + 12, px: 2, gap: 1, justifyContent: 'flex-start' }}
     >
       <CheckMark checked={chosen} />
-      <Typography sx={{ flex: 1, textAlign: 'start', color: AppColors.navy }}>{name}</Typography>
-      <Typography sx={{ color: AppColors.greyText, fontSize: 13 }}>
-        {`${getFormattedNumberInput(item.quantity ?? 0, 'quantity')} · ${AppDateTimeUtils.changeUTCDateFormatInString(item.receivingDate, 'dd MMM')}`}
+      <Box sx={{ flex: 1, textAlign: 'start', minWidth: 0 }}>
+        <Typography sx={{ color: AppColors.navy }}>{name}</Typography>
+        {order?.id ? (
+          <Typography data-testid="received-entry-order" sx={{ color: AppColors.greyText, fontSize: 12 }}>
+            {getPurchaseOrderNumber(order)}
+          </Typography>
+        ) : null}
+        <Typography data-testid="received-entry-date" sx={{ color: AppColors.greyText, fontSize: 12 }}>
+          {AppDateTimeUtils.changeUTCDateFormatInString(item.receivingDate, 'MMM dd, yyyy')}
+        </Typography>
+      </Box>
+      <Typography data-testid="received-entry-quantity" sx={{ color: AppColors.navy, fontSize: 13 }}>
+        {`${getFormattedNumberInput(item.quantity ?? 0, 'quantity')} ${item.monkeyPatchMaterialitem?.unit ?? ''}`}
       </Typography>
     </ButtonBase>
   );
@@ -74,7 +86,7 @@ export default function MaterialReceivedEntryListScreen({
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: AppColors.white }}>
       <AppTitleBar
-        title={args.extraPartyCompanyUser?.name ?? PurchaseTexts.unbilledTitle}
+        title={S.textSelectMaterialReceived}
         background={AppColors.white}
         color={AppColors.navy}
       />
