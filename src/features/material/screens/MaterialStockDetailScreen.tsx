@@ -20,7 +20,7 @@ import { errorText } from '@/core/platform/logger';
 import { dismissDialog, showLoadingAlertDialog } from '@/core/utils/feedback/alertDialogUtils';
 import { showToastMessage } from '@/core/utils/feedback/showToastMessage';
 import { AppDateTimeUtils } from '@/core/utils/format/dateUtils';
-import { getFormattedNumber } from '@/core/utils/format/numberFormats';
+import { getFormattedNumberInput } from '@/core/utils/format/numberFormats';
 import type { MaterialEntry } from '@/records/material/MaterialEntry';
 import type { MaterialStock } from '@/records/material/MaterialStock';
 import { allowed, userHolds } from '@/kit/logic/rights';
@@ -45,7 +45,7 @@ interface Args {
 
 type MenuAction = 'opening' | 'estimate' | 'delete';
 
-const qty = (v: number | null | undefined) => getFormattedNumber(v ?? 0, 'quantity');
+const qty = (v: number | null | undefined) => getFormattedNumberInput(v ?? 0, 'quantity');
 
 function EntryCard({
   date,
