@@ -167,7 +167,12 @@ export default function MaterialStockDetailScreen({ args }: ScreenProps<Args>) {
     try {
       const answer = await detail.deleteMaterialStock(stockId);
       dismissDialog(dialog);
-      if (answer.data && isOpen()) {
+      // An answer without the row removed is no removal: the screen stays and asks for another try.
+      if (!answer.data?.id) {
+        showToastMessage(MaterialTexts.tryAgain);
+        return;
+      }
+      if (isOpen()) {
         eventBus.onMaterialStockDeletedEvent(answer.data);
         appNavigator.pop(answer.data);
       }
