@@ -221,7 +221,8 @@ test("a vendor's material bought from the Material tab: two library items, a row
   await expect(form.getByTestId('purchase-total')).toHaveText(/\b4,000$/);
   await form.getByTestId('purchase-save').tap();
   await expect(form).toHaveCount(0);
-  await unbilled.getByRole('button', { name: 'Back' }).tap();
+  // The saved bill changes the transactions: the unbilled list it came from closes with it.
+  await expect(unbilled).toHaveCount(0);
   await transactions.tab.getByRole('button', { name: 'More options' }).tap();
   await page.getByRole('menuitem', { name: /Unbilled Materials/ }).tap();
   await expect(unbilled.getByText('No Unbilled Materials')).toBeVisible();

@@ -1,4 +1,4 @@
-import { useEffect, useSyncExternalStore } from 'react';
+import { useEffect, useMemo, useSyncExternalStore } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
@@ -22,7 +22,8 @@ import { PagedListBody, type ListRowProps } from '@/kit/widgets/PagedListBody';
 import { PurchaseTexts } from '../purchaseTexts';
 import { MaterialReceivedEntryListViewModel } from '../viewmodel/MaterialReceivedEntryListViewModel';
 
-function EntryRow({ item, context: model }: ListRowProps<MaterialEntry, MaterialReceivedEntryListViewModel>) {
+function EntryRow({ item, context }: ListRowProps<MaterialEntry, RowContext>) {
+  const { model } = context;
   const chosen = model.isSelected(item);
   const name = item.monkeyPatchMaterialitem?.name ?? '';
   const order = item.monkeyPatchPurchaseOrder;
@@ -55,12 +56,19 @@ function EntryRow({ item, context: model }: ListRowProps<MaterialEntry, Material
   );
 }
 
+/** What the rows share: the list, and how many are ticked (a new context with every tick redraws them). */
+interface RowContext {
+  model: MaterialReceivedEntryListViewModel;
+  ticked: number;
+}
+
 /** A vendor's unbilled receipts to tick; Next bills them (or answers them to the form that asked). */
 export default function MaterialReceivedEntryListScreen({
   args,
 }: ScreenProps<{ extraPartyCompanyUser?: CompanyUser | null; extraIsComeForCreation: boolean | null }>) {
   const model = useViewModel(MaterialReceivedEntryListViewModel);
-  useSyncExternalStore(model.subscribe, () => model.selectedMaterialEntries.length);
+  const ticked = useSyncExternalStore(model.subscribe, () => model.selectedMaterialEntries.length);
+  const context = useMemo<RowContext>(() => ({ model, ticked }), [model, ticked]);
   const entry = useStackEntry();
   useEffect(() => {
     void model.load().catch((e: unknown) => logError('MaterialReceivedEntryListScreen', 'load', e));
@@ -85,17 +93,13 @@ export default function MaterialReceivedEntryListScreen({
 
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: AppColors.white }}>
-      <AppTitleBar
-        title={S.textSelectMaterialReceived}
-        background={AppColors.white}
-        color={AppColors.navy}
-      />
+      <AppTitleBar title={S.textSelectMaterialReceived} background={AppColors.white} color={AppColors.navy} />
       <Box sx={{ flex: 1, minHeight: 0 }}>
         <PagedListBody
           list={model}
           Row={EntryRow}
           rowKey={(e) => e.id}
-          context={model}
+          context={context}
           emptyText={PurchaseTexts.noUnbilled}
           aria-label={PurchaseTexts.unbilledTitle}
         />
