@@ -30,7 +30,7 @@ import { useIsOpen } from '@/kit/widgets/useIsOpen';
 import { userHolds } from '@/kit/logic/rights';
 import { confirmDeletePurchase } from '../widgets/confirmDeletePurchase';
 import { PurchaseTexts } from '../purchaseTexts';
-import type { MaterialPurchaseStateElements } from '../logic/purchaseRow';
+import { rowLine, type MaterialPurchaseStateElements } from '../logic/purchaseRow';
 import {
   AddEditMaterialPurchaseViewModel,
   type PurchaseSaveEnd,
@@ -250,7 +250,7 @@ export default function AddEditMaterialPurchaseScreen() {
       model.clearBillGst();
     }
     const item = row.materialItem;
-    const result = await editLineTaxAndDiscount(item?.name ?? '', item?.unit ?? '', row);
+    const result = await editLineTaxAndDiscount(item?.name ?? '', item?.unit ?? '', row, rowLine(row).amount);
     if (result && isOpen()) model.updateDiscountAndTax(result, row);
   };
 
