@@ -56,7 +56,7 @@ export function newRow(
       row.discountValue = materialEntry.discountValue ?? 0;
       // A receipt not billed yet takes its library item's tax.
       row.gstPercent =
-        materialEntry.isPurchased !== 0
+        (materialEntry.isPurchased ?? 0) !== 0
           ? (materialEntry.gstPercent ?? 0)
           : (row.materialItem?.gstPercent ?? 0);
     }
