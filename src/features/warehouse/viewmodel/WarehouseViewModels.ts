@@ -131,7 +131,7 @@ export class WarehouseTransactionListViewModel extends PagedViewModel<Transactio
   private readonly unbilled = new LatestAnswer();
 
   constructor(
-    repository = getIt.get(TransactionRepository),
+    private readonly repository = getIt.get(TransactionRepository),
     private readonly materials = getIt.get(UnbilledMaterialRepository),
   ) {
     super(async (path) => {
@@ -143,6 +143,11 @@ export class WarehouseTransactionListViewModel extends PagedViewModel<Transactio
   refreshUrl(projectId: string, shouldNotify = false): Promise<void> {
     this.projectId = projectId;
     const all = getIt.get(CurrentCompanyService).hasAccess(['VIEW_ALL_TRANSACTIONS']);
+    // Whoever sees every transaction also has the project's expense total asked for with the list.
+    if (all)
+      void this.repository
+        .fetchTotalExpense(`chart/expense/feature-wise?${query({ project_id: projectId })}`)
+        .catch((e: unknown) => debugLog(`expense total: ${errorText(e)}`));
     return this.loadFrom(transactionListPath(projectId, all, this.selectedFilters), { quiet: !shouldNotify });
   }
 
