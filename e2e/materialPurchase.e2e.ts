@@ -221,7 +221,8 @@ test("a vendor's material bought from the Material tab: two library items, a row
   await expect(form.getByTestId('purchase-total')).toHaveText(/\b4,000$/);
   await form.getByTestId('purchase-save').tap();
   await expect(form).toHaveCount(0);
-  await unbilled.getByRole('button', { name: 'Back' }).tap();
+  // The saved bill changes the transactions: the unbilled list it came from closes with it.
+  await expect(unbilled).toHaveCount(0);
   await transactions.tab.getByRole('button', { name: 'More options' }).tap();
   await page.getByRole('menuitem', { name: /Unbilled Materials/ }).tap();
   await expect(unbilled.getByText('No Unbilled Materials')).toBeVisible();
@@ -236,4 +237,100 @@ test("a vendor's material bought from the Material tab: two library items, a row
   await expect(detail).toHaveCount(0);
   await expect(brickTx).toHaveCount(0);
   await expect(txRows.filter({ hasText: vendor }).filter({ hasText: '456.2' })).toHaveCount(1);
+});
+
+test('a discounted line with GST is 8,746.46 on the form, the bill, the Transactions tab and both of the vendor’s ledgers', async ({
+  page,
+  appUrl,
+  request,
+  standIn,
+}) => {
+  test.setTimeout(120_000);
+  const n = Date.now() % 1_000_000;
+  const owner = await standIn.signInOwner();
+  const projectName = `Steel Site ${n}`;
+  const vendor = `Iron Mart ${n}`;
+  const steel = `TMT Steel ${n}`;
+  const project = await addSite(owner, projectName);
+  const party = (await owner.add('companyuser', {
+    name: vendor,
+    type: 'vendor',
+    mobile: 9500000000 + n,
+  })) as { id: string };
+  await owner.add('materialitem', { name: steel, unit: 'kg' });
+  await owner.call('POST', '/api/add/team-member', { company_user_id: party.id, project_id: project.id });
+
+  await openAsDemoOwner(page, appUrl, request);
+  const projects = new ProjectsPage(page);
+  await projects.searchFor(projectName);
+  await projects.row(projectName).getByRole('button', { name: projectName, exact: true }).tap();
+  await projects.tab('Material').tap();
+  const tab = page.getByTestId('material-tab');
+  await tab.getByRole('button', { name: 'More material actions' }).tap();
+  await page
+    .getByRole('dialog', { name: 'Material' })
+    .getByRole('button', { name: '+ Purchased', exact: true })
+    .tap();
+  const form = route(page, '/add_edit_multiple_material_entry');
+  await form.getByTestId('purchase-party').tap();
+  const picker = route(page, '/select_company_user');
+  await fill(picker.getByRole('searchbox'), vendor);
+  await picker.getByRole('button', { name: new RegExp(`^${vendor}`) }).tap();
+  await form.getByRole('button', { name: '+ Add Material' }).tap();
+  const library = route(page, '/material_item_list');
+  await library.getByRole('checkbox', { name: new RegExp(`^${steel}`) }).tap();
+  await library.getByRole('button', { name: 'Next' }).tap();
+
+  // 120.5 kg × 64.75 is 7,802.375; less 5 % is 7,412.25625; with 18 % GST 8,746.4624: 8,746.46.
+  const row = form.getByRole('group', { name: steel });
+  await fill(row.getByLabel('kg*'), '120.5');
+  await fill(row.getByLabel(/^Unit Rate/), '64.75');
+  await row.getByTestId('row-tax-discount').tap();
+  const taxSheet = page.getByTestId('discount-tax-sheet');
+  await fill(taxSheet.locator('input[name="line-discount"]'), '5');
+  await taxSheet.getByRole('combobox', { name: /Discount/ }).tap();
+  await page.getByRole('option', { name: '%', exact: true }).tap();
+  await taxSheet.getByRole('combobox', { name: /GST|Tax/ }).tap();
+  await page.getByRole('option', { name: '18.0%', exact: true }).tap();
+  await taxSheet.getByRole('button', { name: 'Save' }).tap();
+  await expect(taxSheet).toHaveCount(0);
+  await expect(row.getByTestId('purchase-row-amount')).toHaveText(/\b8,746\.46$/);
+  await expect(form.getByTestId('purchase-subtotal')).toHaveText(/\b8,746\.46$/);
+  await expect(form.getByTestId('purchase-total')).toHaveText(/\b8,746\.46$/);
+  await expectScreenAccessible(page, 'purchase of a discounted line with GST');
+  await form.getByTestId('purchase-save').tap();
+  await expect(form).toHaveCount(0);
+
+  await projects.tab('Transaction').tap();
+  const transactions = new TransactionsPage(page);
+  await expect(transactions.rows.filter({ hasText: vendor })).toContainText('8,746.46');
+
+  await projects.tab('Material').tap();
+  await tab.getByRole('tab', { name: 'Received', exact: true }).tap();
+  await tab.getByTestId('material-entry-row').filter({ hasText: steel }).tap();
+  const detail = route(page, '/material_purchase_detail');
+  await expect(detail.getByTestId('purchase-total')).toHaveText(/\b8,746\.46$/);
+  await expect(detail.getByTestId('purchase-line-amount')).toHaveText('8,746.46');
+  await expectScreenAccessible(page, 'purchase detail of a discounted line');
+  await detail.getByRole('button', { name: 'Back' }).tap();
+
+  // The vendor's ledger in the project, then the company's.
+  await projects.tab('Party').tap();
+  const ledger = new PartyLedgerPages(page);
+  await ledger.search(vendor.slice(0, 12));
+  await ledger.partyRow(vendor).tap();
+  await expect(ledger.ledger.getByTestId('party-balance-amount')).toContainText('8,746.46');
+  await ledger.chip('Material Purchase').tap();
+  await expect(ledger.ledger.getByTestId('party-entry-card').filter({ hasText: '8,746.46' })).toHaveCount(1);
+
+  await page.goto(appUrl);
+  await page.getByTestId('home-bottom-bar').getByRole('button', { name: 'Parties' }).tap();
+  await page.getByRole('button', { name: 'Search Party' }).tap();
+  await fill(page.getByRole('textbox', { name: 'Search Party' }), vendor);
+  const companyRow = page.getByTestId('company-ledger-row').filter({ hasText: vendor });
+  await expect(companyRow).toContainText('8,746.46');
+  await companyRow.tap();
+  const companyLedger = page.locator('[data-route="/party_ledger_detail_screen"]');
+  await expect(companyLedger.getByTestId('party-ledger-balance')).toContainText('8,746.46');
+  await expectScreenAccessible(page, "the vendor's company ledger");
 });

@@ -1028,8 +1028,8 @@ const SAMPLES: Record<string, (i: Record<string, string>) => Sample> = {
   'DELETE /delete/materialpurchase/:id': (i) => ({
     url: `/api/delete/materialpurchase/${i.materialPurchase}`,
   }),
-  'PATCH /update/materialpurchase/approval/comment': (i) => ({
-    url: '/api/update/materialpurchase/approval/comment',
+  'PATCH /edit/materialpurchase/approval/comment': (i) => ({
+    url: '/api/edit/materialpurchase/approval/comment',
     body: { id: i.materialPurchase, approval_comment: 'Mine' },
   }),
   'POST /add/materialreturn': (i) => ({

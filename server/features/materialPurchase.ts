@@ -450,7 +450,7 @@ export default async function materialPurchaseFeature(api: FastifyInstance): Pro
     right: 'approve_purchase',
     company: { body: 'id', kind: 'materialpurchase' },
   };
-  r.patch('/update/materialpurchase/approval/comment', changeComment, (request) => {
+  r.patch('/edit/materialpurchase/approval/comment', changeComment, (request) => {
     const body = bodyObject(request);
     const bill = liveBill(request, textOf(body.id));
     const saved = withApprovalComment(store, 'materialpurchase', bill, body);

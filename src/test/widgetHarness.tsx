@@ -57,6 +57,9 @@ const featureRows = {
   subContractor: () => import('@/features/subContractor/routes').then((m) => m.subConRoutes),
   materialMovement: () => import('@/features/materialMovement/routes').then((m) => m.materialMovementRoutes),
   warehouse: () => import('@/features/warehouse/routes').then((m) => m.warehouseRoutes),
+  materialPurchase: () => import('@/features/materialPurchase/routes').then((m) => m.materialPurchaseRoutes),
+  material: () => import('@/features/material/routes').then((m) => m.materialRoutes),
+  goodsReceived: () => import('@/features/goodsReceived/routes').then((m) => m.goodsReceivedRoutes),
 } satisfies Record<string, () => Promise<RouteTable>>;
 
 export type FeatureWithRows = keyof typeof featureRows;

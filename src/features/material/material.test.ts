@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { delay, http } from 'msw';
+import { delay, http, HttpResponse } from 'msw';
 import { setupMsw } from '@/test/msw';
 import { BASE, freshContextInCompanyC1, json, recordRequests, settle } from '@/test/contextHarness';
 import { getIt } from '@/core/services/getIt';
@@ -89,6 +89,14 @@ describe('lists', () => {
       'list/project/material?project_id=p1&type=deposit&search=brick',
       'list/project/material?project_id=p1&type=withdraw',
     ]);
+  });
+
+  it('the Received list answered 204 ends in its error state, not an empty list', async () => {
+    server.use(http.get(`${BASE}list/project/material`, () => new HttpResponse(null, { status: 204 })));
+    const list = new MaterialEntriesViewModel();
+    await list.showSubTab('received');
+    expect(list.pager.status).toBe('error');
+    expect(list.items).toEqual([]);
   });
 
   it('a library search keeps the current project, so each item comes with its stock row there', async () => {

@@ -7,7 +7,7 @@ import type { MaterialEntry } from '@/records/material/MaterialEntry';
 import type { MaterialPurchase } from '@/records/material/MaterialPurchase';
 import { UploadImageViewModel } from '@/kit/viewmodel/UploadImageViewModel';
 import { documentViewModel } from '@/kit/viewmodel/DocumentViewModel';
-import { AddEditMaterialPurchaseViewModel, MAX_ROWS } from './viewmodel/AddEditMaterialPurchaseViewModel';
+import { AddEditMaterialPurchaseViewModel } from './viewmodel/AddEditMaterialPurchaseViewModel';
 import { MaterialReceivedEntryListViewModel } from './viewmodel/MaterialReceivedEntryListViewModel';
 import { UnbilledMaterialListViewModel } from './viewmodel/UnbilledMaterialListViewModel';
 import { MaterialPurchaseDetailViewModel } from './viewmodel/MaterialPurchaseDetailViewModel';
@@ -62,7 +62,8 @@ export const materialPurchaseRoutes = defineRoutes({
   '/material_received_entry_list_screen': route({
     args: mapArgs({
       extraSelectionMode: arg.oneOf('single', 'multiple').withDefault('multiple'),
-      extraMaxSelectionCount: arg.integer.withDefault(MAX_ROWS),
+      // Opened without a limit, the picker takes ten receipts at most.
+      extraMaxSelectionCount: arg.integer.withDefault(10),
       extraPartyCompanyUser: arg.record<CompanyUser>('party').optional,
       extraIsComeForCreation: arg.bool.withDefault(false),
     }),

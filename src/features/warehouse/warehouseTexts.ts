@@ -1,5 +1,6 @@
 /** The warehouse screens' own words, beside the shared texts. */
 export const WarehouseTexts = {
+  createOutcomeUnknown: 'The warehouse may not have been created; please check and try again.',
   activate: 'Activate Warehouse',
   editDetails: 'Edit Warehouse Details',
   createWarehouse: 'Create Warehouse',

@@ -249,9 +249,11 @@ export class AddEditMaterialGRNViewModel extends DocumentViewModel<GRNFormArgs, 
   }
 
   updateMaterialStockInReceivedList(stocks: readonly MaterialStock[]): void {
+    // Two rows answered for one item: the later one is the item's.
+    const byItem = new Map(stocks.map((s) => [s.materialItemId, s]));
     for (const row of this.rows) {
       if (row.stockId) continue;
-      row.stock = stocks.find((s) => s.materialItemId === row.itemId) ?? null;
+      row.stock = byItem.get(row.itemId) ?? null;
     }
   }
 
@@ -323,7 +325,8 @@ export class AddEditMaterialGRNViewModel extends DocumentViewModel<GRNFormArgs, 
     let addedHeader = false;
     if (!this.savedGrn) {
       const answer = await this.repository.addMaterialGRN(addMaterialGRNRequestFrom(this.formValues(photos)));
-      if (!answer.data) return chain.end(this.refused('header', GRNTexts.tryAgain));
+      // An answer of {} holds no note: its rows have nothing to belong to.
+      if (!answer.data?.id) return chain.end(this.refused('header', GRNTexts.tryAgain));
       this.savedGrn = answer.data;
       addedHeader = true;
     } else if (
@@ -335,7 +338,7 @@ export class AddEditMaterialGRNViewModel extends DocumentViewModel<GRNFormArgs, 
       const answer = await this.repository.editMaterialGRN(
         editMaterialGRNRequestFrom(this.savedGrn.id, this.formValues(photos)),
       );
-      if (!answer.data) return chain.end(this.refused('header', GRNTexts.tryAgain));
+      if (!answer.data?.id) return chain.end(this.refused('header', GRNTexts.tryAgain));
       this.savedGrn = answer.data;
     }
     const grn = this.savedGrn;

@@ -5,6 +5,8 @@ import type { PartyAndPOItems } from '@/records/material/PartyAndPOItems';
 import type { PurchaseOrderItem } from '@/records/material/PurchaseOrderItem';
 import { UIState } from '@/kit/logic/UIState';
 import { BaseViewModel } from '@/kit/viewmodel/BaseViewModel';
+import { PagedViewModel } from '@/kit/viewmodel/PagedViewModel';
+import { S } from '@/core/res/strings/AppStrings';
 import {
   MaterialGRNRepository,
   poItemsPartyWisePath,
@@ -14,42 +16,31 @@ import {
 const projectId = () => getIt.get(CurrentProjectService).currentProjectId;
 
 /** One vendor's open purchase-order lines, page by page, for single or multiple choice. */
-export class PurchaseOrderItemListViewModel extends BaseViewModel {
-  purchaseOrderItems: PurchaseOrderItem[] = [];
+export class PurchaseOrderItemListViewModel extends PagedViewModel<PurchaseOrderItem> {
   selectedPurchaseOrderItems: PurchaseOrderItem[] = [];
-  nextUrl: string;
+  private readonly firstPage: string;
 
   constructor(
     partyId: string,
     /** The most lines that may be ticked. */
     readonly maxSelectionCount: number,
-    private readonly repository: MaterialGRNRepository = getIt.get(MaterialGRNRepository),
+    repository: MaterialGRNRepository = getIt.get(MaterialGRNRepository),
   ) {
-    super();
-    this.nextUrl = poItemsPath(projectId(), partyId);
+    super(async (path) => {
+      const answer = await repository.getPOItemsList(path);
+      if (!answer.data) throw new Error(answer.message || S.textErrorSomethingWentWrong);
+      return { items: answer.data.purchaseOrderItems ?? [], nextUrl: answer.data.page?.nextUrl ?? null };
+    });
+    this.firstPage = poItemsPath(projectId(), partyId);
   }
 
-  get hasNextPage(): boolean {
-    return this.nextUrl !== '';
+  /** The first page of the vendor's open lines. */
+  load(): Promise<void> {
+    return this.loadFrom(this.firstPage);
   }
 
   isSelected(line: PurchaseOrderItem): boolean {
     return this.selectedPurchaseOrderItems.some((l) => l.id === line.id);
-  }
-
-  async fetchPurchaseOrderItemList({ shouldNotify = false } = {}): Promise<void> {
-    if (this.uiState === UIState.fetching || !this.hasNextPage) return;
-    this.uiState = UIState.fetching;
-    if (shouldNotify) this.notifyListeners();
-    try {
-      const answer = await this.repository.getPOItemsList(this.nextUrl);
-      this.purchaseOrderItems.push(...(answer.data?.purchaseOrderItems ?? []));
-      this.nextUrl = answer.data?.page?.nextUrl ?? '';
-      this.uiState = this.hasNextPage ? UIState.fetched : UIState.noDataAvailable;
-    } catch {
-      this.uiState = UIState.error;
-    }
-    this.notifyListeners();
   }
 
   /** Ticks or unticks a line; false when the tick would pass the most allowed. */

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { shareDateText } from '../widgets/MaterialReceivedShareImageWidget';
 import { http } from 'msw';
 import { setupMsw } from '@/test/msw';
 import { BASE, assetHandler, freshContext, json, recordRequests, settle } from '@/test/contextHarness';
@@ -247,6 +248,35 @@ describe('the note form', () => {
     },
   );
 
+  it('a note answered without its record stops before its rows are sent', async () => {
+    server.use(http.post(`${BASE}add/grn`, () => json({})));
+    const model = form();
+    model.setSelectedCompanyUser(vendor);
+    model.addReceivedMaterialItems([item('a')]);
+    model.rows[0].setQuantityText('3');
+    expect(await save(model)).toMatchObject({ kind: 'failed' });
+    expect(paths()).toEqual(['POST add/grn']);
+  });
+
+  it('the later of two stock rows answered for one item is its row', async () => {
+    server.use(
+      http.post(`${BASE}bulk/add/materialstock`, () =>
+        json([stockJson('s-old', 'b'), stockJson('s-new', 'b')]),
+      ),
+      http.post(`${BASE}add/grn`, () => json({ id: 'g9', party_company_user_id: 'v1' })),
+      http.post(`${BASE}bulk/add/material/grn`, () => json([entry('n1', 'b', 1)])),
+    );
+    const model = form();
+    model.setSelectedCompanyUser(vendor);
+    model.addReceivedMaterialItems([item('b', false)]);
+    model.rows[0].setQuantityText('3');
+    await save(model);
+    const bulk = seen.find((r) => r.path === 'bulk/add/material/grn')!.body as {
+      material: { materialstock_id: string }[];
+    };
+    expect(bulk.material.map((m) => m.materialstock_id)).toEqual(['s-new']);
+  });
+
   it('asks for missing stock rows once more, then stops with a message', async () => {
     server.use(http.post(`${BASE}bulk/add/materialstock`, () => json([])));
     const model = form();
@@ -411,5 +441,16 @@ describe('the ordered items of the vendors', () => {
     expect([model.checkIfPartySelected(cement), model.checkIfPartySelected(steel)]).toEqual([true, false]);
     expect([model.isCheckBoxActive('v1'), model.isCheckBoxActive('v2')]).toEqual([true, false]);
     expect(model.hasNextPage).toBe(false);
+  });
+});
+
+describe('the share image of a note', () => {
+  it.each([
+    // 20:00 UTC is past midnight in India: the local day is the next one.
+    ['a receipt at 20:00 UTC', '2024-03-13T20:00:00.000Z', '14 March, 2024'],
+    ['a receipt in the morning', '2024-03-13T04:00:00.000Z', '13 March, 2024'],
+    ['no date', null, '-'],
+  ])('%s shows its local day', (_name, at, text) => {
+    expect(shareDateText(at)).toBe(text);
   });
 });

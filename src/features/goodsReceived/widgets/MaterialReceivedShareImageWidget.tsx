@@ -20,13 +20,9 @@ export function initialsOf(name: string): string {
     .join('');
 }
 
-/** The stored date's own day (a UTC time shows its UTC day), else today. */
-export function shareDateText(received: string | null | undefined, now = new Date()): string {
-  const date = received ? new Date(received) : null;
-  const valid = date && !Number.isNaN(date.getTime()) ? date : null;
-  if (!valid) return AppDateTimeUtils.changeDateFormatIntoString(now, 'dd MMMM, yyyy');
-  const day = new Date(valid.getUTCFullYear(), valid.getUTCMonth(), valid.getUTCDate());
-  return AppDateTimeUtils.changeDateFormatIntoString(day, 'dd MMMM, yyyy');
+/** The day the note was received, in the user's own time; "-" without a readable date. */
+export function shareDateText(received: string | null | undefined): string {
+  return AppDateTimeUtils.changeUTCDateFormatInString(received, 'dd MMMM, yyyy');
 }
 
 /** What came in, and from whom, as a long picture 640 wide. */

@@ -42,6 +42,8 @@ interface RowContext {
   mode: SelectionMode;
   list: MaterialItemListViewModel;
   canEdit: boolean;
+  /** The ticked ids: a new context with every tick, so the rows draw their marks again. */
+  chosen: readonly string[];
   onTap: (item: MaterialItem) => void;
   onEdit: (item: MaterialItem) => void;
   onRemove: (item: MaterialItem) => void;
@@ -155,6 +157,7 @@ export default function MaterialItemListScreen({ args }: ScreenProps<Args>) {
     () => ({
       mode,
       list,
+      chosen: list.chosenIds,
       canEdit: userHolds('EDIT_MATERIAL_ITEM_DETAIL'),
       onTap: (item) => {
         if (mode === 'single') appNavigator.pop(item);
@@ -181,7 +184,7 @@ export default function MaterialItemListScreen({ args }: ScreenProps<Args>) {
       },
     }),
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [mode, list, max, model],
+    [mode, list, max, model, list.chosenIds],
   );
 
   const heading =

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import CircularProgress from '@mui/material/CircularProgress';
+import { PagedListBody, type ListRowProps } from '@/kit/widgets/PagedListBody';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
@@ -20,7 +20,7 @@ import { errorText } from '@/core/platform/logger';
 import { dismissDialog, showLoadingAlertDialog } from '@/core/utils/feedback/alertDialogUtils';
 import { showToastMessage } from '@/core/utils/feedback/showToastMessage';
 import { AppDateTimeUtils } from '@/core/utils/format/dateUtils';
-import { getFormattedNumber } from '@/core/utils/format/numberFormats';
+import { getFormattedNumberInput } from '@/core/utils/format/numberFormats';
 import type { MaterialEntry } from '@/records/material/MaterialEntry';
 import type { MaterialStock } from '@/records/material/MaterialStock';
 import { allowed, userHolds } from '@/kit/logic/rights';
@@ -45,7 +45,26 @@ interface Args {
 
 type MenuAction = 'opening' | 'estimate' | 'delete';
 
-const qty = (v: number | null | undefined) => getFormattedNumber(v ?? 0, 'quantity');
+const qty = (v: number | null | undefined) => getFormattedNumberInput(v ?? 0, 'quantity');
+
+interface EntryRowContext {
+  titleOf: (e: MaterialEntry) => string;
+  openEntry: (e: MaterialEntry) => void;
+}
+
+function EntryRow({ item: e, context }: ListRowProps<MaterialEntry, EntryRowContext>) {
+  return (
+    <EntryCard
+      date={AppDateTimeUtils.changeUTCDateFormatInString(e.receivingDate, 'dd MMM, yyyy')}
+      title={context.titleOf(e)}
+      remark={e.remark}
+      quantity={qty(e.quantity)}
+      incoming={e.type === 'deposit'}
+      photos={e.photos ?? []}
+      onTap={() => context.openEntry(e)}
+    />
+  );
+}
 
 function EntryCard({
   date,
@@ -122,7 +141,8 @@ export default function MaterialStockDetailScreen({ args }: ScreenProps<Args>) {
   const refresh = async () => {
     const row = await detail.fetchMaterialStockDetail(stockId);
     if (!row || list.isDisposed) return;
-    list.setInitialFilter(row, { shouldNotify: true });
+    // The kind kept is told with the entries that follow: it does not notify on its own.
+    list.setInitialFilter(row);
     void list.refreshUrl(row.id, detail.selectedEntryType, { quiet: true });
   };
 
@@ -147,7 +167,12 @@ export default function MaterialStockDetailScreen({ args }: ScreenProps<Args>) {
     try {
       const answer = await detail.deleteMaterialStock(stockId);
       dismissDialog(dialog);
-      if (answer.data && isOpen()) {
+      // An answer without the row removed is no removal: the screen stays and asks for another try.
+      if (!answer.data?.id) {
+        showToastMessage(MaterialTexts.tryAgain);
+        return;
+      }
+      if (isOpen()) {
         eventBus.onMaterialStockDeletedEvent(answer.data);
         appNavigator.pop(answer.data);
       }
@@ -197,7 +222,18 @@ export default function MaterialStockDetailScreen({ args }: ScreenProps<Args>) {
 
   const anyKind = WAREHOUSE_KINDS.some((k) => isKindAvailable(k, stock));
   const loading = list.uiState === 'fetching';
-  const entries = list.items;
+  const openingCard = stock ? (
+    <EntryCard
+      date={AppDateTimeUtils.changeUTCDateFormatInString(stock.openingStockDate, 'dd MMM, yyyy')}
+      title={MaterialTexts.openingStock}
+      remark=""
+      quantity={qty(stock.openingStock)}
+      incoming
+      photos={[]}
+      onTap={() => void openSheet(true)}
+    />
+  ) : null;
+  const rowContext = { titleOf, openEntry };
 
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: AppColors.background }}>
@@ -257,150 +293,100 @@ export default function MaterialStockDetailScreen({ args }: ScreenProps<Args>) {
           onSelected={onMenu}
         />
       </Box>
-      <Box
-        sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}
-        onScroll={(e) => {
-          const el = e.currentTarget;
-          if (
-            list.hasNextPage &&
-            !loading &&
-            list.uiState !== 'error' &&
-            el.scrollTop > 0.99 * (el.scrollHeight - el.clientHeight)
-          )
-            void list.loadMore();
-        }}
-      >
-        <Box sx={{ bgcolor: AppColors.white, px: 2, pb: 2 }}>
-          <Typography noWrap sx={{ fontSize: 13, color: AppColors.greyText, textAlign: 'center' }}>
-            {sprintf(S.textCostCodeWithValue, stock?.monkeyPatchMaterialSubCategory ?? '')}
-          </Typography>
-          {notes && (
-            <Typography noWrap sx={{ fontSize: 13, color: AppColors.greyText, textAlign: 'center' }}>
-              {notes}
-            </Typography>
-          )}
-          <Typography
-            data-testid="stock-balance"
-            sx={{ fontSize: 28, fontWeight: 600, color: AppColors.navy, textAlign: 'center', mt: 1 }}
-          >
-            {`${qty(stock?.quantityBalance)} ${unit}`}
-          </Typography>
-          <Typography sx={{ textAlign: 'center', fontSize: 12, color: AppColors.greyText }}>
-            {warehouse ? MaterialTexts.currentStock : MaterialTexts.remainingAtSite}
-          </Typography>
-        </Box>
-        {!warehouse && (
-          <Box sx={{ display: 'flex', bgcolor: AppColors.white, mx: 1, my: 1, borderRadius: 2, py: 1 }}>
-            {(
-              [
-                [S.textEstimatedQuantity, stock?.estimatedQuantity, AppColors.navy, 'stock-estimate'],
-                [S.textNetReceived, stock?.receivedQuantity, AppColors.green, 'stock-received'],
-                [S.textTotalUsed, stock?.usedQuantity, AppColors.red, 'stock-used'],
-              ] as const
-            ).map(([label, value, color, id], i) => (
-              <Box
-                key={id}
-                sx={{
-                  flex: 1,
-                  textAlign: 'center',
-                  borderInlineStart: i ? `1px solid ${AppColors.border}` : 'none',
-                }}
-              >
-                <Typography sx={{ fontSize: 12, color: AppColors.greyText }}>{label}</Typography>
-                <Typography data-testid={id} sx={{ fontWeight: 600, color }}>
-                  {qty(value)}
+      <Box sx={{ flex: 1, minHeight: 0 }}>
+        <PagedListBody
+          list={list}
+          Row={EntryRow}
+          rowKey={(e) => e.id}
+          context={rowContext}
+          estimateRowHeight={72}
+          header={
+            <>
+              <Box sx={{ bgcolor: AppColors.white, px: 2, pb: 2 }}>
+                <Typography noWrap sx={{ fontSize: 13, color: AppColors.greyText, textAlign: 'center' }}>
+                  {sprintf(S.textCostCodeWithValue, stock?.monkeyPatchMaterialSubCategory ?? '')}
+                </Typography>
+                {notes && (
+                  <Typography noWrap sx={{ fontSize: 13, color: AppColors.greyText, textAlign: 'center' }}>
+                    {notes}
+                  </Typography>
+                )}
+                <Typography
+                  data-testid="stock-balance"
+                  sx={{ fontSize: 28, fontWeight: 600, color: AppColors.navy, textAlign: 'center', mt: 1 }}
+                >
+                  {`${qty(stock?.quantityBalance)} ${unit}`}
+                </Typography>
+                <Typography sx={{ textAlign: 'center', fontSize: 12, color: AppColors.greyText }}>
+                  {warehouse ? MaterialTexts.currentStock : MaterialTexts.remainingAtSite}
                 </Typography>
               </Box>
-            ))}
-          </Box>
-        )}
-        {!warehouse && (
-          <>
-            <MaterialEntryTypeFilter
-              selected={detail.selectedEntryType}
-              onSelected={(type) => {
-                detail.setSelectedEntryType(type, { shouldNotify: true });
-                void list.refreshUrl(stockId, type);
-              }}
-            />
-            <Box sx={{ display: 'flex', justifyContent: 'space-between', px: 2, py: 1 }}>
-              <Typography sx={{ fontSize: 13, color: AppColors.greyText }}>
-                {S.textMaterialEntries}
-              </Typography>
-              <Typography sx={{ fontSize: 13, color: AppColors.greyText }}>
-                {sprintf(S.textQuantityWithUnits, unit)}
-              </Typography>
-            </Box>
-          </>
-        )}
-        {warehouse && anyKind && (
-          <MaterialTransactionTypeFilter
-            row={stock}
-            selected={list.materialTransactionTypeEnum}
-            loading={loading}
-            onSelected={(kind) => {
-              list.setMaterialTransactionTypeEnum(kind, { shouldNotify: true });
-              void list.refreshUrl(stockId, 'all');
-            }}
-          />
-        )}
-        {entries.map((e) => (
-          <EntryCard
-            key={e.id}
-            date={AppDateTimeUtils.changeUTCDateFormatInString(e.receivingDate, 'dd MMM, yyyy')}
-            title={titleOf(e)}
-            remark={e.remark}
-            quantity={qty(e.quantity)}
-            incoming={e.type === 'deposit'}
-            photos={e.photos ?? []}
-            onTap={() => openEntry(e)}
-          />
-        ))}
-        {showOpening && (
-          <EntryCard
-            date={AppDateTimeUtils.changeUTCDateFormatInString(stock.openingStockDate, 'dd MMM, yyyy')}
-            title={MaterialTexts.openingStock}
-            remark=""
-            quantity={qty(stock.openingStock)}
-            incoming
-            photos={[]}
-            onTap={() => void openSheet(true)}
-          />
-        )}
-        {warehouse && entries.length === 0 && !showOpening ? (
-          <Box
-            sx={{
-              display: 'grid',
-              placeItems: 'center',
-              minHeight: 200,
-              color: AppColors.greyText,
-              textAlign: 'center',
-              whiteSpace: 'pre-line',
-              px: 2,
-            }}
-          >
-            {loading ? (
-              <CircularProgress size={24} />
-            ) : list.uiState === 'error' ? (
-              S.textError
-            ) : (
-              S.textForEmptyMaterialEntryList
-            )}
-          </Box>
-        ) : (
-          list.uiState !== 'noDataAvailable' && (
-            <ButtonBase
-              onClick={() => {
-                if (!loading) void (list.uiState === 'error' ? list.retry() : list.loadMore());
-              }}
-              sx={{ width: '100%', height: 60, gap: 1, color: AppColors.greyText }}
-            >
-              {loading && <CircularProgress size={18} />}
-              {loading ? S.textLoading : S.textTapToLoadMore}
-            </ButtonBase>
-          )
-        )}
+              {!warehouse && (
+                <Box sx={{ display: 'flex', bgcolor: AppColors.white, mx: 1, my: 1, borderRadius: 2, py: 1 }}>
+                  {(
+                    [
+                      [S.textEstimatedQuantity, stock?.estimatedQuantity, AppColors.navy, 'stock-estimate'],
+                      [S.textNetReceived, stock?.receivedQuantity, AppColors.green, 'stock-received'],
+                      [S.textTotalUsed, stock?.usedQuantity, AppColors.red, 'stock-used'],
+                    ] as const
+                  ).map(([label, value, color, id], i) => (
+                    <Box
+                      key={id}
+                      sx={{
+                        flex: 1,
+                        textAlign: 'center',
+                        borderInlineStart: i ? `1px solid ${AppColors.border}` : 'none',
+                      }}
+                    >
+                      <Typography sx={{ fontSize: 12, color: AppColors.greyText }}>{label}</Typography>
+                      <Typography data-testid={id} sx={{ fontWeight: 600, color }}>
+                        {qty(value)}
+                      </Typography>
+                    </Box>
+                  ))}
+                </Box>
+              )}
+              {!warehouse && (
+                <>
+                  <MaterialEntryTypeFilter
+                    selected={detail.selectedEntryType}
+                    onSelected={(type) => {
+                      detail.setSelectedEntryType(type, { shouldNotify: true });
+                      void list.refreshUrl(stockId, type);
+                    }}
+                  />
+                  <Box sx={{ display: 'flex', justifyContent: 'space-between', px: 2, py: 1 }}>
+                    <Typography sx={{ fontSize: 13, color: AppColors.greyText }}>
+                      {S.textMaterialEntries}
+                    </Typography>
+                    <Typography sx={{ fontSize: 13, color: AppColors.greyText }}>
+                      {sprintf(S.textQuantityWithUnits, unit)}
+                    </Typography>
+                  </Box>
+                </>
+              )}
+              {warehouse && anyKind && (
+                <MaterialTransactionTypeFilter
+                  row={stock}
+                  selected={list.materialTransactionTypeEnum}
+                  loading={loading}
+                  onSelected={(kind) => {
+                    list.setMaterialTransactionTypeEnum(kind, { shouldNotify: true });
+                    void list.refreshUrl(stockId, 'all');
+                  }}
+                />
+              )}{' '}
+            </>
+          }
+          emptyText={warehouse ? S.textForEmptyMaterialEntryList : undefined}
+          // The opening stock is the row's oldest line: it follows the entries, or stands alone.
+          empty={showOpening ? openingCard : undefined}
+          after={showOpening ? openingCard : undefined}
+          refreshable={false}
+          aria-label={S.textMaterialEntries}
+        />
       </Box>
+
       <Box sx={{ display: 'flex', gap: 1, p: 1, bgcolor: AppColors.white }}>
         <Box sx={{ flex: 1 }}>
           {userHolds('ADD_RECEIVED') && (

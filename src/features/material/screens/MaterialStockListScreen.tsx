@@ -12,7 +12,7 @@ import { AppColors } from '@/core/res/appColors';
 import { S } from '@/core/res/strings/AppStrings';
 import { sprintf } from '@/core/res/strings/sprintf';
 import { MIN_TAP_TARGET } from '@/core/res/theme';
-import { getFormattedNumber } from '@/core/utils/format/numberFormats';
+import { getFormattedNumberInput } from '@/core/utils/format/numberFormats';
 import { ProjectDetailsViewModel } from '@/appState/viewmodel/ProjectDetailsViewModel';
 import type { MaterialStock } from '@/records/material/MaterialStock';
 import { PagedListBody, type ListRowProps } from '@/kit/widgets/PagedListBody';
@@ -80,7 +80,7 @@ function StockLine({ item, context }: ListRowProps<StockListLine, RowContext>) {
             {name}
           </Typography>
           <Typography noWrap sx={{ fontSize: 13, color: AppColors.greyText }}>
-            {`${getFormattedNumber(Math.abs(stock.inQuantityAmount ?? 0), 'quantity')} ${unit}`}
+            {`${getFormattedNumberInput(Math.abs(stock.inQuantityAmount ?? 0), 'quantity')} ${unit}`}
           </Typography>
         </Box>
       </ButtonBase>
@@ -117,7 +117,7 @@ function StockLine({ item, context }: ListRowProps<StockListLine, RowContext>) {
           data-testid="material-stock-balance"
           sx={{ flex: 1, textAlign: 'center', fontWeight: 600, color: AppColors.greyText }}
         >
-          {getFormattedNumber(stock.quantityBalance ?? 0, 'quantity')}
+          {getFormattedNumberInput(stock.quantityBalance ?? 0, 'quantity')}
         </Typography>
         <Box sx={{ width: MIN_TAP_TARGET }}>
           {context.canReceive && (

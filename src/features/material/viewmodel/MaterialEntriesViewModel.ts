@@ -1,4 +1,5 @@
 import { getIt } from '@/core/services/getIt';
+import { S } from '@/core/res/strings/AppStrings';
 import { CurrentProjectService } from '@/core/services/CurrentProjectService';
 import type { MaterialStockTabsEnum } from '@/records/enum/MaterialStockTabsEnum';
 import type { MaterialEntry } from '@/records/material/MaterialEntry';
@@ -22,7 +23,9 @@ export class MaterialEntriesViewModel extends PagedViewModel<MaterialEntry> {
   ) {
     super(async (path) => {
       const answer = await repository.fetchMaterialEntryList(path);
-      return { items: answer.data?.materials ?? [], nextUrl: answer.data?.page?.nextUrl ?? null };
+      // An answer without its page (a 204) is no empty list: the list says it failed.
+      if (!answer.data) throw new Error(answer.message || S.textErrorSomethingWentWrong);
+      return { items: answer.data.materials ?? [], nextUrl: answer.data.page?.nextUrl ?? null };
     });
   }
 

@@ -1,3 +1,4 @@
+import { taxRateText } from '@/kit/widgets/inputs/taxRateText';
 import { useEffect, useState } from 'react';
 import Box from '@mui/material/Box';
 import MenuItem from '@mui/material/MenuItem';
@@ -163,7 +164,7 @@ export function AddEditMaterialItemBottomSheet({
           >
             {slabs.map((s) => (
               <MenuItem key={s} value={s}>
-                {`${s.toFixed(1)}%`}
+                {taxRateText(s)}
               </MenuItem>
             ))}
           </TextField>

@@ -7,7 +7,7 @@ import { S } from '@/core/res/strings/AppStrings';
 import { sprintf } from '@/core/res/strings/sprintf';
 import { MIN_TAP_TARGET } from '@/core/res/theme';
 import { AppDateTimeUtils } from '@/core/utils/format/dateUtils';
-import { getFormattedNumber } from '@/core/utils/format/numberFormats';
+import { getFormattedNumberInput } from '@/core/utils/format/numberFormats';
 import type { MaterialEntry } from '@/records/material/MaterialEntry';
 import { NetworkImage } from '@/kit/widgets/NetworkImage';
 import { MaterialTexts } from '../materialTexts';
@@ -49,7 +49,7 @@ export function EntryQuantity({ entry, unit }: { entry: MaterialEntry; unit: str
   return (
     <Box sx={{ textAlign: 'end', minWidth: 64 }}>
       <Typography sx={{ color, fontWeight: 600 }} noWrap>
-        {`${deposit ? '+' : '-'} ${getFormattedNumber(entry.quantity, 'quantity')}`}
+        {`${deposit ? '+' : '-'} ${getFormattedNumberInput(entry.quantity, 'quantity')}`}
       </Typography>
       <Typography sx={{ color, fontSize: 12 }}>{unit}</Typography>
     </Box>

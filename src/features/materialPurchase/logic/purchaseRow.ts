@@ -1,4 +1,6 @@
-import { documentAmounts } from '@/kit/logic/documentAmounts';
+import { lineAmounts, lineDiscount, type DocumentLine } from '@/kit/logic/documentAmounts';
+import { realNumberText } from '@/kit/logic/dueDate';
+import { getFormattedNumberInput } from '@/core/utils/format/numberFormats';
 import { readNumberField } from '@/core/utils/format/readNumberField';
 import type { MaterialEntry } from '@/records/material/MaterialEntry';
 import type { MaterialItem } from '@/records/material/MaterialItem';
@@ -18,28 +20,52 @@ export interface MaterialPurchaseStateElements {
   hasRateError: boolean;
 }
 
+/** A stored figure as its field shows it: a decimal ("12.0"), empty when there is none. */
+const figureText = (value: number | null | undefined) => (value == null ? '' : realNumberText(value));
+
 export function newRow(
   index: number,
   materialItem: MaterialItem | null,
   materialEntry: MaterialEntry | null = null,
 ): MaterialPurchaseStateElements {
-  return {
+  const row: MaterialPurchaseStateElements = {
     materialItem,
     materialEntry,
-    quantityText: materialEntry?.quantity != null ? String(materialEntry.quantity) : '',
-    rateText:
-      materialEntry?.unitPrice != null
-        ? String(materialEntry.unitPrice)
-        : materialItem?.lastUnitPrice
-          ? String(materialItem.lastUnitPrice)
-          : '',
-    isDiscountPercent: materialEntry?.isDiscountPercent === 1 ? 1 : 0,
-    discountValue: materialEntry?.discountValue ?? 0,
-    gstPercent: materialEntry ? (materialEntry.gstPercent ?? 0) : (materialItem?.gstPercent ?? 0),
+    quantityText: '',
+    rateText: '',
+    isDiscountPercent: 0,
+    discountValue: 0,
+    gstPercent: 0,
     index,
     hasQuantityError: false,
     hasRateError: false,
   };
+  if (materialEntry) {
+    row.quantityText = figureText(materialEntry.quantity);
+    row.materialItem = materialEntry.monkeyPatchMaterialitem ?? materialItem;
+    const order = materialEntry.monkeyPatchPurchaseOrderItem;
+    if (materialEntry.monkeyPatchPurchaseOrder?.id && order) {
+      // A receipt against an order is billed at the order's rate, discount and tax.
+      row.rateText = figureText(order.unitPrice);
+      row.isDiscountPercent = order.isDiscountPercent === 1 ? 1 : 0;
+      row.discountValue = order.discountValue ?? 0;
+      row.gstPercent = order.gstPercent ?? 0;
+    } else {
+      row.rateText = figureText(materialEntry.unitPrice);
+      row.isDiscountPercent = materialEntry.isDiscountPercent === 1 ? 1 : 0;
+      row.discountValue = materialEntry.discountValue ?? 0;
+      // A receipt not billed yet takes its library item's tax.
+      row.gstPercent =
+        (materialEntry.isPurchased ?? 0) !== 0
+          ? (materialEntry.gstPercent ?? 0)
+          : (row.materialItem?.gstPercent ?? 0);
+    }
+  } else if (materialItem?.id) {
+    row.gstPercent = materialItem.gstPercent ?? 0;
+    const price = materialItem.lastUnitPrice ?? 0;
+    if (price > 0) row.rateText = getFormattedNumberInput(price, 'countryConfigBasedNumber');
+  }
+  return row;
 }
 
 export const rowQuantity = (row: MaterialPurchaseStateElements) =>
@@ -47,22 +73,19 @@ export const rowQuantity = (row: MaterialPurchaseStateElements) =>
 export const rowRate = (row: MaterialPurchaseStateElements) =>
   readNumberField(row.rateText, 'countryConfigBasedNumber');
 
-/** The discount as an amount: a percentage of quantity × rate, or the amount itself. */
-export function rowDiscountAmount(row: MaterialPurchaseStateElements): number {
+/** The row as a document line: quantity × rate, its discount and its tax rate, all exact; a blank reads 0. */
+export function rowLine(row: MaterialPurchaseStateElements): DocumentLine {
   const gross = (rowQuantity(row) ?? 0) * (rowRate(row) ?? 0);
-  return row.isDiscountPercent === 1 ? (gross * row.discountValue) / 100 : row.discountValue;
+  return {
+    amount: gross,
+    discount: lineDiscount(gross, row.isDiscountPercent === 1, row.discountValue),
+    taxPercent: row.gstPercent,
+  };
 }
 
-/** The row's amount: (quantity × rate − discount) with its GST on top; 0 without quantity or rate. */
+/** The row's own total: (quantity × rate − discount) with its GST on top, rounded once. */
 export function rowAmount(row: MaterialPurchaseStateElements, decimals = 2): number {
-  const quantity = rowQuantity(row);
-  const rate = rowRate(row);
-  if (quantity == null || rate == null) return 0;
-  return documentAmounts({
-    lines: [{ amount: quantity * rate - rowDiscountAmount(row), taxPercent: row.gstPercent }],
-    tax: { on: 'lines' },
-    decimals,
-  }).total;
+  return lineAmounts(rowLine(row), decimals).total;
 }
 
 /** The row's problem, or null: quantity above 0, rate 0 or more, a discount within quantity × rate. */
@@ -88,4 +111,17 @@ export function isMaterialEntryEdited(row: MaterialPurchaseStateElements): boole
     (e.discountValue ?? 0) === row.discountValue &&
     (e.discountAmount ?? 0) === 0
   );
+}
+
+/** A stored line's own total: its quantity × rate, less its discount, with its tax, rounded once. */
+export function entryTotal(entry: MaterialEntry, decimals = 2): number {
+  const gross = (entry.quantity ?? 0) * (entry.unitPrice ?? 0);
+  return lineAmounts(
+    {
+      amount: gross,
+      discount: lineDiscount(gross, entry.isDiscountPercent === 1, entry.discountValue ?? 0),
+      taxPercent: entry.gstPercent ?? 0,
+    },
+    decimals,
+  ).total;
 }

@@ -92,7 +92,7 @@ export class MaterialPurchaseRepository {
   editMaterialPurchaseApprovalComment(request: EditApprovalCommentRequest) {
     return this.http.patchRequest(
       MaterialPurchase,
-      'update/materialpurchase/approval/comment',
+      'edit/materialpurchase/approval/comment',
       EditApprovalCommentRequest.toJson(request),
     );
   }

@@ -30,7 +30,7 @@ import { useIsOpen } from '@/kit/widgets/useIsOpen';
 import { userHolds } from '@/kit/logic/rights';
 import { confirmDeletePurchase } from '../widgets/confirmDeletePurchase';
 import { PurchaseTexts } from '../purchaseTexts';
-import type { MaterialPurchaseStateElements } from '../logic/purchaseRow';
+import { rowLine, type MaterialPurchaseStateElements } from '../logic/purchaseRow';
 import {
   AddEditMaterialPurchaseViewModel,
   type PurchaseSaveEnd,
@@ -250,7 +250,7 @@ export default function AddEditMaterialPurchaseScreen() {
       model.clearBillGst();
     }
     const item = row.materialItem;
-    const result = await editLineTaxAndDiscount(item?.name ?? '', item?.unit ?? '', row);
+    const result = await editLineTaxAndDiscount(item?.name ?? '', item?.unit ?? '', row, rowLine(row).amount);
     if (result && isOpen()) model.updateDiscountAndTax(result, row);
   };
 
@@ -303,11 +303,8 @@ export default function AddEditMaterialPurchaseScreen() {
       retryText: PurchaseTexts.retry,
       otherText: S.textCancelCaps,
     });
+    // CANCEL closes the dialog only: the bill and its payment stay saved, and Save settles them.
     if (choice === 'retry') return again();
-    const payment = model.createdCashBookEntry;
-    closeWith(model.savedMaterialPurchase ?? undefined);
-    if (payment)
-      void appNavigator.pushNamed('/add_edit_payment', { entryType: 'edit', cashBookEntry: payment });
   };
 
   const remove = () =>
@@ -326,7 +323,12 @@ export default function AddEditMaterialPurchaseScreen() {
       form={model}
       progressText={S.textLoading}
       title={model.isEdit ? PurchaseTexts.editTitle : PurchaseTexts.addTitle}
-      actions={model.isEdit ? <DeleteIconButton label={S.textDelete} onTap={remove} /> : undefined}
+      actions={
+        // The bin is offered once the bill it deletes has loaded.
+        model.isEdit && model.materialPurchase ? (
+          <DeleteIconButton label={S.textDelete} onTap={remove} />
+        ) : undefined
+      }
       bodySx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}
       footerStart={<CameraAndGalleryIconWidget folderName="material" viewModel={uploads} />}
       primary={{
@@ -446,7 +448,7 @@ export default function AddEditMaterialPurchaseScreen() {
         <ChargeLine
           caption={taxCharges}
           closeLabel={closeLabel(taxCharges)}
-          currency="₹"
+          currency={currency}
           onClose={() => model.setAddGstExpanded(false)}
         >
           <NumberInputFieldWidget

@@ -36,6 +36,8 @@ import LocalShippingOutlined from '@mui/icons-material/LocalShippingOutlined';
 import { useIsOpen } from '@/kit/widgets/useIsOpen';
 import { confirmDeletePurchase } from '../widgets/confirmDeletePurchase';
 import { PurchaseTexts } from '../purchaseTexts';
+import { entryTotal } from '../logic/purchaseRow';
+import { currencyDecimals } from '@/core/utils/format/money';
 import {
   MaterialPurchaseDetailViewModel,
   purchaseAmounts,
@@ -68,7 +70,7 @@ export default function MaterialPurchaseDetailScreen({
     void model
       .load(id !== '' ? { purchaseId: id } : { entryId })
       .then((outcome) => {
-        if (outcome === 'projectMissing') {
+        if (outcome === 'projectMissing' || outcome === 'notFound') {
           showToastMessage(S.textDetailsNotFound);
           closeSelf();
         }
@@ -246,7 +248,7 @@ export default function MaterialPurchaseDetailScreen({
                       {getFormattedNumberInput(line.quantity ?? 0, 'quantity')}
                     </Typography>
                     <Typography data-testid="purchase-line-amount" sx={cell}>
-                      {getFormattedNumber(line.totalPayable ?? 0, 'amount')}
+                      {getFormattedNumber(entryTotal(line, currencyDecimals()), 'amount')}
                     </Typography>
                   </Box>
                 ))}

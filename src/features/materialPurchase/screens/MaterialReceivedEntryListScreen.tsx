@@ -1,4 +1,4 @@
-import { useEffect, useSyncExternalStore } from 'react';
+import { useEffect, useMemo, useSyncExternalStore } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
@@ -14,6 +14,7 @@ import { AppDateTimeUtils } from '@/core/utils/format/dateUtils';
 import { getFormattedNumberInput } from '@/core/utils/format/numberFormats';
 import type { MaterialEntry } from '@/records/material/MaterialEntry';
 import type { CompanyUser } from '@/records/people/CompanyUser';
+import { getPurchaseOrderNumber } from '@/records/material/PurchaseOrder';
 import { AppTitleBar } from '@/kit/widgets/AppTitleBar';
 import { BottomClickableButton } from '@/kit/widgets/buttons/BottomClickableButton';
 import { CheckMark } from '@/kit/widgets/choice/ChoiceMarks';
@@ -21,9 +22,11 @@ import { PagedListBody, type ListRowProps } from '@/kit/widgets/PagedListBody';
 import { PurchaseTexts } from '../purchaseTexts';
 import { MaterialReceivedEntryListViewModel } from '../viewmodel/MaterialReceivedEntryListViewModel';
 
-function EntryRow({ item, context: model }: ListRowProps<MaterialEntry, MaterialReceivedEntryListViewModel>) {
+function EntryRow({ item, context }: ListRowProps<MaterialEntry, RowContext>) {
+  const { model } = context;
   const chosen = model.isSelected(item);
   const name = item.monkeyPatchMaterialitem?.name ?? '';
+  const order = item.monkeyPatchPurchaseOrder;
   return (
     <ButtonBase
       role="checkbox"
@@ -35,12 +38,28 @@ function EntryRow({ item, context: model }: ListRowProps<MaterialEntry, Material
       sx={{ width: '100%', minHeight: MIN_TAP_TARGET + 12, px: 2, gap: 1, justifyContent: 'flex-start' }}
     >
       <CheckMark checked={chosen} />
-      <Typography sx={{ flex: 1, textAlign: 'start', color: AppColors.navy }}>{name}</Typography>
-      <Typography sx={{ color: AppColors.greyText, fontSize: 13 }}>
-        {`${getFormattedNumberInput(item.quantity ?? 0, 'quantity')} · ${AppDateTimeUtils.changeUTCDateFormatInString(item.receivingDate, 'dd MMM')}`}
+      <Box sx={{ flex: 1, textAlign: 'start', minWidth: 0 }}>
+        <Typography sx={{ color: AppColors.navy }}>{name}</Typography>
+        {order?.id ? (
+          <Typography data-testid="received-entry-order" sx={{ color: AppColors.greyText, fontSize: 12 }}>
+            {getPurchaseOrderNumber(order)}
+          </Typography>
+        ) : null}
+        <Typography data-testid="received-entry-date" sx={{ color: AppColors.greyText, fontSize: 12 }}>
+          {AppDateTimeUtils.changeUTCDateFormatInString(item.receivingDate, 'MMM dd, yyyy')}
+        </Typography>
+      </Box>
+      <Typography data-testid="received-entry-quantity" sx={{ color: AppColors.navy, fontSize: 13 }}>
+        {`${getFormattedNumberInput(item.quantity ?? 0, 'quantity')} ${item.monkeyPatchMaterialitem?.unit ?? ''}`}
       </Typography>
     </ButtonBase>
   );
+}
+
+/** What the rows share: the list, and how many are ticked (a new context with every tick redraws them). */
+interface RowContext {
+  model: MaterialReceivedEntryListViewModel;
+  ticked: number;
 }
 
 /** A vendor's unbilled receipts to tick; Next bills them (or answers them to the form that asked). */
@@ -48,7 +67,8 @@ export default function MaterialReceivedEntryListScreen({
   args,
 }: ScreenProps<{ extraPartyCompanyUser?: CompanyUser | null; extraIsComeForCreation: boolean | null }>) {
   const model = useViewModel(MaterialReceivedEntryListViewModel);
-  useSyncExternalStore(model.subscribe, () => model.selectedMaterialEntries.length);
+  const ticked = useSyncExternalStore(model.subscribe, () => model.selectedMaterialEntries.length);
+  const context = useMemo<RowContext>(() => ({ model, ticked }), [model, ticked]);
   const entry = useStackEntry();
   useEffect(() => {
     void model.load().catch((e: unknown) => logError('MaterialReceivedEntryListScreen', 'load', e));
@@ -73,17 +93,13 @@ export default function MaterialReceivedEntryListScreen({
 
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: AppColors.white }}>
-      <AppTitleBar
-        title={args.extraPartyCompanyUser?.name ?? PurchaseTexts.unbilledTitle}
-        background={AppColors.white}
-        color={AppColors.navy}
-      />
+      <AppTitleBar title={S.textSelectMaterialReceived} background={AppColors.white} color={AppColors.navy} />
       <Box sx={{ flex: 1, minHeight: 0 }}>
         <PagedListBody
           list={model}
           Row={EntryRow}
           rowKey={(e) => e.id}
-          context={model}
+          context={context}
           emptyText={PurchaseTexts.noUnbilled}
           aria-label={PurchaseTexts.unbilledTitle}
         />

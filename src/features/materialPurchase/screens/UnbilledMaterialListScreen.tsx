@@ -4,7 +4,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { appNavigator } from '@/core/routers/navigator';
-import { useViewModel } from '@/core/routers/NavigatorHost';
+import { useStackEntry, useViewModel } from '@/core/routers/NavigatorHost';
 import { AppColors } from '@/core/res/appColors';
 import { S } from '@/core/res/strings/AppStrings';
 import { MIN_TAP_TARGET } from '@/core/res/theme';
@@ -13,15 +13,25 @@ import { UIState } from '@/kit/logic/UIState';
 import { AppTitleBar } from '@/kit/widgets/AppTitleBar';
 import { PurchaseTexts } from '../purchaseTexts';
 import { MAX_ROWS } from '../viewmodel/AddEditMaterialPurchaseViewModel';
+import { eventBus } from '@/core/services/EventBus';
 import { UnbilledMaterialListViewModel } from '../viewmodel/UnbilledMaterialListViewModel';
 
 /** The vendors with unbilled received material; a vendor opens their receipts to bill. */
 export default function UnbilledMaterialListScreen() {
   const model = useViewModel(UnbilledMaterialListViewModel);
   useSyncExternalStore(model.subscribe, () => `${model.uiState}|${model.groups.length}`);
+  const entry = useStackEntry();
   useEffect(() => {
     void model.load().catch((e: unknown) => logError('UnbilledMaterialListScreen', 'load', e));
   }, [model]);
+  // A saved bill changes the transactions: the vendors listed here are then out of date, and go.
+  useEffect(
+    () =>
+      eventBus.on('transactionListUpdated', (changed) => {
+        if (changed === true && entry) appNavigator.remove(entry.id);
+      }),
+    [entry],
+  );
 
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: AppColors.white }}>

@@ -25,8 +25,13 @@ import type { BillingAddressDetails } from '@/records/location/BillingAddressDet
 import { getBillingAddressDetails } from '@/records/location/AddressFieldsMixin';
 import type { BillDateDetails, BillNumberSeries } from '@/kit/viewmodel/BillDateViewModel';
 import { getFormattedNumberInput } from '@/core/utils/format/numberFormats';
+import { roundTo } from '@/core/utils/format/rounding';
+import { currencyDecimals } from '@/core/utils/format/money';
+import { realNumberText } from '@/kit/logic/dueDate';
 import { InvoiceSettlementRepository } from '@/money/repository/InvoiceSettlementRepository';
 import { PaymentRepository } from '@/money/repository/PaymentRepository';
+import { TransactionRepository } from '@/money/repository/TransactionRepository';
+import { query } from '@/core/network/urls';
 import {
   DocumentViewModel,
   type DocumentSaveChain,
@@ -40,6 +45,7 @@ import {
   isMaterialEntryEdited,
   newRow,
   rowAmount,
+  rowLine,
   rowProblem,
   rowQuantity,
   rowRate,
@@ -68,6 +74,7 @@ export interface PurchaseFormParts {
   repository?: MaterialPurchaseRepository;
   payments?: PaymentRepository;
   settlements?: InvoiceSettlementRepository;
+  transactions?: TransactionRepository;
   now?: () => Date;
 }
 
@@ -75,6 +82,17 @@ export interface PurchaseFormParts {
 export const MAX_ROWS = 50;
 
 const amountOf = (text: string) => readNumberField(text, 'amount') ?? 0;
+
+/** A record only when it is one: an answer of {} holds none. */
+function withId<T extends { id?: string | null }>(record: T | null | undefined): T | null {
+  return record?.id ? record : null;
+}
+
+/** Two date-times name the same instant (the back end may write them otherwise). */
+function sameInstant(a: string | null | undefined, b: string | null | undefined): boolean {
+  const x = Date.parse(a ?? '');
+  return !Number.isNaN(x) && x === Date.parse(b ?? '');
+}
 
 /** A row standing for one of the vendor's receipts that no bill covered when it was added. */
 const isUnbilledReceipt = (r: MaterialPurchaseStateElements) =>
@@ -108,6 +126,10 @@ export class AddEditMaterialPurchaseViewModel extends DocumentViewModel<
   prefixSequence: BillNumberSeries = { prefix: '', sequence: 0 };
   subTotalAmount = 0;
   totalAmount = 0;
+  /** The amount of a bill without rows, as typed. */
+  private typedSubTotal = 0;
+  /** The figures shown are the loaded bill's own, until a row, charge or tax changes. */
+  private storedFigures = false;
   additionalCharges = 0;
   discountCharges = 0;
   gstCharges = 0;
@@ -135,12 +157,15 @@ export class AddEditMaterialPurchaseViewModel extends DocumentViewModel<
   /** The bill the last add or edit answered: retries work on it. */
   savedMaterialPurchase: MaterialPurchase | null = null;
   createdCashBookEntry: CashBookEntry | null = null;
+  /** The payment the chain sent last: a retry sends it again as it was, once. */
+  private sentPayment: AddPaymentRequest | null = null;
   private resumeAt: PurchaseSaveStep = 'stock';
   /** Rows whose entries this save added: the bill holds them as sent, so they are not edited again. */
   private readonly justAdded = new Set<MaterialPurchaseStateElements>();
   private readonly repository: MaterialPurchaseRepository;
   private readonly payments: PaymentRepository;
   private readonly settlements: InvoiceSettlementRepository;
+  private readonly transactions: TransactionRepository;
   private readonly now: () => Date;
 
   constructor(args: PurchaseFormArgs, parts: PurchaseFormParts = {}) {
@@ -148,6 +173,7 @@ export class AddEditMaterialPurchaseViewModel extends DocumentViewModel<
     this.repository = parts.repository ?? getIt.get(MaterialPurchaseRepository);
     this.payments = parts.payments ?? getIt.get(PaymentRepository);
     this.settlements = parts.settlements ?? getIt.get(InvoiceSettlementRepository);
+    this.transactions = parts.transactions ?? getIt.get(TransactionRepository);
     this.now = parts.now ?? (() => new Date());
     this.selectedDate = this.now();
   }
@@ -196,9 +222,13 @@ export class AddEditMaterialPurchaseViewModel extends DocumentViewModel<
     this.selectedCompanyUser = bill.monkeyPatchPartyCompanyUser ?? null;
     this.materialPurchaseStateElements = [];
     this.lastIndex = 0;
-    for (const e of bill.monkeyPatchMaterials ?? []) this.pushRow(e.monkeyPatchMaterialitem ?? null, e);
+    for (const e of bill.monkeyPatchMaterials ?? []) {
+      // A saved line keeps its own number; rows added later follow the last one.
+      this.lastIndex = e.index;
+      this.materialPurchaseStateElements.push(newRow(e.index, e.monkeyPatchMaterialitem ?? null, e));
+    }
     const open = (v: number | null | undefined, c: TextEditingController) => {
-      c.text = v ? String(v) : '';
+      c.text = v ? realNumberText(v) : '';
       return !!v;
     };
     this.isAddGstExpanded = open(bill.gstAmount, this.gstController);
@@ -218,7 +248,12 @@ export class AddEditMaterialPurchaseViewModel extends DocumentViewModel<
     const date = bill.purchaseDate ? AppDateTimeUtils.changeUTCDateStringIntoDate(bill.purchaseDate) : null;
     if (date && !Number.isNaN(date.getTime())) this.selectedDate = date;
     this.photos?.addUploadedImages(bill.photos ?? [], { shouldClearList: true, shouldNotify: true });
-    this.updateSubTotalAmount();
+    // What is stored is shown as stored: the figures are worked out again only once one changes.
+    this.typedSubTotal = bill.materialAmount ?? 0;
+    this.subTotalAmount = bill.materialAmount ?? 0;
+    this.totalAmount = bill.totalPayable ?? 0;
+    this.storedFigures = true;
+    this.updateTotalAmount();
   }
 
   private pushRow(item: MaterialItem | null, entry: MaterialEntry | null): void {
@@ -281,6 +316,7 @@ export class AddEditMaterialPurchaseViewModel extends DocumentViewModel<
     this.updateSubTotalAmount();
   }
 
+  /** Drops a row; a saved line is queued for deletion as it was loaded, whatever the row's edits. */
   removeRow(row: MaterialPurchaseStateElements): void {
     this.materialPurchaseStateElements = this.materialPurchaseStateElements.filter((r) => r !== row);
     const e = row.materialEntry;
@@ -289,8 +325,18 @@ export class AddEditMaterialPurchaseViewModel extends DocumentViewModel<
         EditMaterialEntryRequest.create({
           id: e.id,
           type: e.type,
-          materialstockId: e.materialstockId,
+          materialstockId: e.materialstockId ?? '',
+          partyCompanyUserId: '',
+          quantity: e.quantity,
+          unitPrice: e.unitPrice,
+          receivingDate: e.receivingDate,
+          photos: e.photos,
           delete: 1,
+          isPurchased: e.isPurchased,
+          isDiscountPercent: e.isDiscountPercent,
+          discountValue: e.discountValue,
+          gstPercent: e.gstPercent,
+          index: row.index,
         }),
       );
     this.updateSubTotalAmount();
@@ -331,23 +377,50 @@ export class AddEditMaterialPurchaseViewModel extends DocumentViewModel<
     return rowAmount(row);
   }
 
+  /**
+   * The bill's figures from its rows: the rows' totals (each line's discount and tax exact) make the
+   * sub-total, and the bill's GST and charges add to it, less its discount, rounded once. A bill
+   * without rows counts the sub-total it was given.
+   */
   private amounts() {
+    const hasRows = this.materialPurchaseStateElements.length > 0;
     return this.figures({
-      lines: this.materialPurchaseStateElements.map((r) => ({ amount: rowAmount(r) })),
-      tax: { on: 'total', amount: this.isAddGstExpanded ? this.gstCharges : 0 },
-      charges: this.isAdditionalChargesExpanded ? this.additionalCharges : 0,
+      lines: hasRows ? this.materialPurchaseStateElements.map(rowLine) : [{ amount: this.typedSubTotal }],
+      tax: { on: 'lines' },
+      charges:
+        (this.isAddGstExpanded ? this.gstCharges : 0) +
+        (this.isAdditionalChargesExpanded ? this.additionalCharges : 0),
       discount: this.isAddDiscountExpanded ? this.discountCharges : 0,
       settled: this.isPaidAmountExpanded ? this.paidAmount : 0,
     });
   }
 
+  /** The rows' total alone: what the sub-total line shows. */
+  private rowsTotal(): number {
+    const hasRows = this.materialPurchaseStateElements.length > 0;
+    return this.figures({
+      lines: hasRows ? this.materialPurchaseStateElements.map(rowLine) : [{ amount: this.typedSubTotal }],
+      tax: { on: 'lines' },
+    }).total;
+  }
+
+  /** Rows, charges or tax changed: the figures are worked out again from now on. */
   updateSubTotalAmount(): void {
-    this.subTotalAmount = this.amounts().subtotal;
+    this.storedFigures = false;
+    this.subTotalAmount = this.rowsTotal();
     this.updateTotalAmount();
   }
 
+  /** The amount of a bill without rows, typed in its total field. */
+  updateSubTotalAmountByValue(value: number): void {
+    if (this.materialPurchaseStateElements.length > 0 || value === this.typedSubTotal) return;
+    this.typedSubTotal = value;
+    this.updateSubTotalAmount();
+  }
+
   updateTotalAmount(): void {
-    this.totalAmount = this.amounts().total;
+    // A loaded bill shows its stored figures until one of them is changed.
+    if (!this.storedFigures) this.totalAmount = this.amounts().total;
     if (this.isPaymentOutValueFreezed) this.holdPaidAtTotal();
     this.updateBalanceAmount();
   }
@@ -361,13 +434,15 @@ export class AddEditMaterialPurchaseViewModel extends DocumentViewModel<
   /** Paid in full, or no longer: either way the paid amount takes the total, then may be changed. */
   setPaymentOutValueFreezed(value: boolean): void {
     this.isPaymentOutValueFreezed = value;
-    this.totalAmount = this.amounts().total;
     this.holdPaidAtTotal();
     this.updateTotalAmount();
   }
 
   updateBalanceAmount(): void {
-    this.balanceAmount = this.amounts().due;
+    const paid = this.isPaidAmountExpanded ? this.paidAmount : 0;
+    this.balanceAmount = this.storedFigures
+      ? roundTo(this.totalAmount - paid, currencyDecimals())
+      : this.amounts().due;
     this.notifyListeners();
   }
 
@@ -376,6 +451,7 @@ export class AddEditMaterialPurchaseViewModel extends DocumentViewModel<
     if (line === 'gst') this.gstCharges = v;
     else if (line === 'charges') this.additionalCharges = v;
     else this.discountCharges = v;
+    this.storedFigures = false;
     this.updateTotalAmount();
   }
 
@@ -391,6 +467,7 @@ export class AddEditMaterialPurchaseViewModel extends DocumentViewModel<
     else if (line === 'paid') this.isPaidAmountExpanded = open;
     else if (line === 'notes') this.isNotesExpanded = open;
     else this.isReferenceNumberExpanded = open;
+    if (line === 'gst' || line === 'charges' || line === 'discount') this.storedFigures = false;
     this.updateTotalAmount();
   }
 
@@ -467,7 +544,7 @@ export class AddEditMaterialPurchaseViewModel extends DocumentViewModel<
 
   /** The first failing check of Save as its text; rows show their own problems. */
   validate(uploadsDone: boolean): string | null {
-    if (!this.selectedCompanyUser?.id) return S.textMessageForBlankCompanyUserID;
+    if (!this.selectedCompanyUser?.id) return PurchaseTexts.validParty;
     if (this.materialPurchaseStateElements.length === 0) return PurchaseTexts.addMaterial;
     let problem: string | null = null;
     for (const row of this.materialPurchaseStateElements) {
@@ -486,7 +563,7 @@ export class AddEditMaterialPurchaseViewModel extends DocumentViewModel<
       this.notifyListeners();
       return problem;
     }
-    if (this.totalAmount <= 0) return S.errorMessageTextEmptyAmount;
+    if (this.totalAmount <= 0) return S.errorMessageTotalAmountBlankOrZero;
     if (this.isPaidAmountExpanded && this.paidAmount > this.totalAmount) return PurchaseTexts.paidAboveTotal;
     if (!uploadsDone) return S.textImagesNotCompletelyUploaded;
     return null;
@@ -530,19 +607,24 @@ export class AddEditMaterialPurchaseViewModel extends DocumentViewModel<
     return row.materialEntry?.materialstockId || row.materialItem?.monkeyPatchMaterialstock?.id || '';
   }
 
-  private newLines(): AddMaterialEntryRequest[] {
+  /**
+   * The bill's new lines. A new bill's lines carry no remark and are not deleted (0); an edited
+   * bill's new lines carry the bill's remark and no delete mark.
+   */
+  private newLines(photos: readonly string[], edit: boolean): AddMaterialEntryRequest[] {
     return this.materialPurchaseStateElements
-      .filter((r) => !r.materialEntry?.id)
+      .filter((r) => !r.materialEntry?.id && (r.materialItem?.id ?? '') !== '')
       .map((r) =>
         AddMaterialEntryRequest.create({
           type: 'deposit',
           materialstockId: this.stockIdOf(r),
-          remark: this.remarkController.text,
+          remark: edit ? this.remarkController.text : null,
           partyCompanyUserId: this.selectedCompanyUser?.id ?? '',
           quantity: rowQuantity(r) ?? 0,
           unitPrice: rowRate(r) ?? 0,
           receivingDate: AppDateTimeUtils.changeDateTimeInUTCFormat(this.selectedDate),
-          photos: [],
+          photos: [...photos],
+          delete: edit ? null : 0,
           isPurchased: 1,
           isMaterialReturned: 0,
           isDiscountPercent: r.isDiscountPercent,
@@ -555,26 +637,28 @@ export class AddEditMaterialPurchaseViewModel extends DocumentViewModel<
 
   private billValues(photos: readonly string[], edit: boolean) {
     const addresses = this.billingAddressDetails;
-    const none = edit ? '' : null;
+    // A new bill sends no address id it lacks; an edit sends it empty.
+    const address = (id: string | null | undefined) => id || (edit ? '' : null);
     return {
       partyCompanyUserId: this.selectedCompanyUser?.id ?? '',
-      materials: this.newLines(),
+      materials: this.newLines(photos, edit),
       gstAmount: this.isAddGstExpanded ? this.gstCharges : 0,
       otherAmount: this.isAdditionalChargesExpanded ? this.additionalCharges : 0,
-      // A bill without rows counts its total as its material amount.
-      materialAmount: this.materialPurchaseStateElements.length > 0 ? this.subTotalAmount : this.totalAmount,
+      // A new bill without rows counts its total as its material amount.
+      materialAmount:
+        edit || this.materialPurchaseStateElements.length > 0 ? this.subTotalAmount : this.totalAmount,
       discount: this.isAddDiscountExpanded ? this.discountCharges : 0,
       totalPayable: this.totalAmount,
       photos: [...photos],
       purchaseDate: AppDateTimeUtils.changeDateTimeInUTCFormat(this.selectedDate),
       remark: this.remarkController.text,
-      subCategoryId: this.selectedCostCode?.id || none,
+      subCategoryId: this.selectedCostCode?.id ?? '',
       vendorReferenceNumber: this.referenceController.text.trim(),
       dueDays: this.dueDays,
-      billFromAddressId: addresses?.billFromAddressId || none,
-      shipFromAddressId: addresses?.shipFromAddressId || none,
-      billToAddressId: addresses?.billToAddressId || none,
-      shipToAddressId: addresses?.shipToAddressId || none,
+      billFromAddressId: address(addresses?.billFromAddressId),
+      shipFromAddressId: address(addresses?.shipFromAddressId),
+      billToAddressId: address(addresses?.billToAddressId),
+      shipToAddressId: address(addresses?.shipToAddressId),
     };
   }
 
@@ -593,9 +677,9 @@ export class AddEditMaterialPurchaseViewModel extends DocumentViewModel<
         return EditMaterialEntryRequest.create({
           id: e.id,
           type: e.type,
-          materialstockId: e.materialstockId,
+          materialstockId: e.materialstockId ?? '',
           receivingDate: e.receivingDate,
-          partyCompanyUserId: bill.partyCompanyUserId,
+          partyCompanyUserId: bill.partyCompanyUserId ?? '',
           quantity: rowQuantity(r) ?? 0,
           unitPrice: rowRate(r) ?? 0,
           photos: e.photos,
@@ -603,7 +687,7 @@ export class AddEditMaterialPurchaseViewModel extends DocumentViewModel<
           isDiscountPercent: r.isDiscountPercent,
           discountValue: r.discountValue,
           gstPercent: r.gstPercent,
-          materialPurchaseId: bill.id,
+          materialPurchaseId: bill.id ?? '',
           index: r.index,
         });
       });
@@ -624,9 +708,11 @@ export class AddEditMaterialPurchaseViewModel extends DocumentViewModel<
         );
         const stocks = answer.dataList;
         if (!stocks) return chain.end(this.refused('stock', answer.message || PurchaseTexts.stockFailed));
+        // Two rows answered for one item: the later one is the item's.
+        const byItem = new Map(stocks.map((s) => [s.materialItemId, s]));
         for (const row of this.materialPurchaseStateElements) {
-          const stock = stocks.find((s) => s.materialItemId === row.materialItem?.id);
-          if (stock && row.materialItem && !row.materialItem.monkeyPatchMaterialstock)
+          const stock = byItem.get(row.materialItem?.id ?? '');
+          if (stock && row.materialItem && this.stockIdOf(row) === '')
             row.materialItem = { ...row.materialItem, monkeyPatchMaterialstock: stock };
         }
       }
@@ -640,22 +726,19 @@ export class AddEditMaterialPurchaseViewModel extends DocumentViewModel<
         const answer = await this.repository.editMaterialPurchase(
           EditMaterialPurchaseRequest.create({ id: billId, ...this.billValues(photos, true) }),
         );
-        if (!answer.data)
-          return chain.end(this.refused('bill', answer.message || PurchaseTexts.savedWithoutAnswer));
-        saved = answer.data;
+        saved = withId(answer.data);
+        if (!saved) return chain.end(this.refused('bill', PurchaseTexts.savedWithoutAnswer));
       } else {
+        const request = AddMaterialPurchaseRequest.create({
+          projectId: this.projectId,
+          ...this.billValues(photos, false),
+        });
         saved = await chain.create({
-          find: () => Promise.reject(new Error(PurchaseTexts.savedWithoutAnswer)),
+          find: () => this.findSavedBill(request),
           create: async () =>
-            (
-              await this.repository.createMaterialPurchase(
-                this.args.extraAnalyticsOrigin,
-                AddMaterialPurchaseRequest.create({
-                  projectId: this.projectId,
-                  ...this.billValues(photos, false),
-                }),
-              )
-            ).data,
+            withId(
+              (await this.repository.createMaterialPurchase(this.args.extraAnalyticsOrigin, request)).data,
+            ),
         });
         if (!saved) return chain.end(this.refused('bill', PurchaseTexts.savedWithoutAnswer));
       }
@@ -679,10 +762,11 @@ export class AddEditMaterialPurchaseViewModel extends DocumentViewModel<
     }
     if (this.resumeAt === 'payment') {
       chain.at('payment');
+      // The retry sends the very payment it may have stored, so that the look-up can recognise it.
+      const request = (this.sentPayment ??= this.paymentRequest());
       const payment = await chain.create({
-        find: () => Promise.reject(new Error(PurchaseTexts.paymentWithoutAnswer)),
-        create: async () =>
-          (await this.payments.addPaymentEntry('MaterialPurchase', this.paymentRequest())).data,
+        find: () => this.findPayment(bill, request),
+        create: async () => withId((await this.payments.addPaymentEntry('MaterialPurchase', request)).data),
       });
       if (!payment) throw new Error(PurchaseTexts.paymentWithoutAnswer);
       this.createdCashBookEntry = payment;
@@ -691,15 +775,64 @@ export class AddEditMaterialPurchaseViewModel extends DocumentViewModel<
     }
     chain.at('settlement');
     const payment = this.createdCashBookEntry!;
-    const answer = await this.settlements.addInvoiceSettlement(
-      AddInvoiceSettlementRequest.create({
-        cashbooktransactionId: payment.id ?? '',
-        invoicePayments: [{ invoiceId: bill.invoiceId ?? '', settledAmount: payment.amount ?? 0 }],
-      }),
-    );
-    if (!answer.data && !answer.dataList) throw new Error(S.textMessageForFailedSettlement);
+    const settled = await chain.create({
+      find: () => this.findSettlement(bill, payment),
+      create: async () =>
+        (
+          await this.settlements.addInvoiceSettlement(
+            AddInvoiceSettlementRequest.create({
+              cashbooktransactionId: payment.id ?? '',
+              invoicePayments: [{ invoiceId: bill.invoiceId ?? '', settledAmount: payment.amount ?? 0 }],
+            }),
+          )
+        ).dataList ?? null,
+    });
+    // An answer without its settlements may still have settled: the retry looks first.
+    if (!settled) throw new Error(PurchaseTexts.settlementWithoutAnswer);
     this.resumeAt = 'stock';
     return this.finish(bill);
+  }
+
+  /**
+   * The bill an add whose answer was lost may have stored: the caller's latest entries of the
+   * project, one for this vendor dated as the bill that was sent, with the same total.
+   */
+  private async findSavedBill(sent: AddMaterialPurchaseRequest): Promise<MaterialPurchase | null> {
+    const answer = await this.transactions.fetchTransactionList(
+      `list/my/transaction?${query({ project_id: this.projectId })}`,
+    );
+    const hit = (answer.data?.data ?? []).find(
+      (t) =>
+        t.invoiceFeatureType === 'material' &&
+        t.partyCompanyUserId === sent.partyCompanyUserId &&
+        sameInstant(t.transactionDate, sent.purchaseDate) &&
+        (t.monkeyPatchInvoice?.totalPayable ?? null) === sent.totalPayable,
+    );
+    if (!hit?.invoiceFeatureId) return null;
+    const bill = await this.repository.fetchMaterialPurchaseDetail({ purchaseId: hit.invoiceFeatureId });
+    if (!bill.data) throw new Error(S.textDetailsNotFound);
+    return bill.data;
+  }
+
+  /** The payment a lost answer may have stored: the vendor's open payment of this amount and time. */
+  private async findPayment(bill: MaterialPurchase, sent: AddPaymentRequest): Promise<CashBookEntry | null> {
+    const answer = await this.settlements.getCashbookList(
+      `list/invoice-unsettled/cashbookentry?${query({ invoice_id: bill.invoiceId ?? '' })}`,
+    );
+    return (
+      (answer.data?.data ?? []).find(
+        (p) => p.amount === sent.amount && sameInstant(p.paymentDate, sent.paymentDate),
+      ) ?? null
+    );
+  }
+
+  /** Whether the payment already settles on the bill: its settlements then, else none. */
+  private async findSettlement(bill: MaterialPurchase, payment: CashBookEntry): Promise<unknown[] | null> {
+    const answer = await this.settlements.getCashbookList(
+      `list/invoice-settled/cashbookentry?${query({ invoice_id: bill.invoiceId ?? '' })}`,
+    );
+    const held = (answer.data?.data ?? []).find((p) => p.id === payment.id);
+    return held ? [held] : null;
   }
 
   /** Rows take the entries the saved bill answered with, matched by their index. */
@@ -715,6 +848,7 @@ export class AddEditMaterialPurchaseViewModel extends DocumentViewModel<
 
   private finish(bill: MaterialPurchase): MaterialPurchase {
     this.resumeAt = 'stock';
+    this.sentPayment = null;
     this.justAdded.clear();
     // The saved paid amount is not paid again: the bill is now edited on a next Save.
     this.clearPaid();
@@ -746,18 +880,19 @@ export class AddEditMaterialPurchaseViewModel extends DocumentViewModel<
   /** The paid amount as the failure message shows it: at least one decimal place. */
   get paidAmountText(): string {
     const n = this.paidAmount;
-    return Number.isInteger(n) ? n.toFixed(1) : String(n);
+    return realNumberText(n);
   }
 
   /** The payment will be made by hand: the bill stays saved and is not paid again. */
   payByHand(): void {
     this.resumeAt = 'stock';
+    this.sentPayment = null;
     this.clearPaid();
   }
 
   async deleteBill(): Promise<MaterialPurchase | null> {
     const id = this.savedMaterialPurchase?.id || this.materialPurchase?.id || '';
-    return (await this.repository.deleteMaterialPurchase(id)).data;
+    return withId((await this.repository.deleteMaterialPurchase(id)).data);
   }
 
   override dispose(): void {

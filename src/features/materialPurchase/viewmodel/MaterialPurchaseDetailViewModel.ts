@@ -13,6 +13,7 @@ import { UpdateTransactionApprovalRequest } from '@/records/ledger/UpdateTransac
 import { TransactionRepository } from '@/money/repository/TransactionRepository';
 import { BaseViewModel } from '@/kit/viewmodel/BaseViewModel';
 import { UIState } from '@/kit/logic/UIState';
+import { S } from '@/core/res/strings/AppStrings';
 import { MaterialPurchaseRepository } from '../repository/MaterialPurchaseRepository';
 
 /** The bill's money as the detail shows it: total, paid and the balance due. */
@@ -45,17 +46,20 @@ export class MaterialPurchaseDetailViewModel extends BaseViewModel {
   }
 
   /** Loads by the bill id when there is one, else by the entry id; 'projectMissing' closes the screen. */
-  async load(by: { purchaseId: string } | { entryId: string }): Promise<'ok' | 'projectMissing' | 'stale'> {
+  async load(
+    by: { purchaseId: string } | { entryId: string },
+  ): Promise<'ok' | 'notFound' | 'projectMissing' | 'stale'> {
     const isLatest = this.loads.begin();
     this.uiState = UIState.fetching;
     try {
       const answer = await this.repository.fetchMaterialPurchaseDetail(by);
       if (!isLatest()) return 'stale';
-      const bill = answer.data;
+      const bill = answer.data?.id ? answer.data : null;
+      // An answer without the bill is not an empty bill: the screen says so and closes.
       if (!bill) {
-        this.uiState = UIState.fetched;
-        this.materialPurchase = null;
-        return 'ok';
+        this.uiState = UIState.error;
+        this.errorMessage = S.textDetailsNotFound;
+        return 'notFound';
       }
       const projects = getIt.get(CurrentProjectService);
       if (bill.projectId !== '' && bill.projectId !== projects.currentProjectId) {
@@ -102,7 +106,8 @@ export class MaterialPurchaseDetailViewModel extends BaseViewModel {
   /** Sends the status, then reloads the bill; the caller tells the lists once it was stored. */
   async deleteBill(): Promise<MaterialPurchase | null> {
     if (!this.materialPurchase) return null;
-    return (await this.repository.deleteMaterialPurchase(this.materialPurchase.id)).data;
+    const gone = (await this.repository.deleteMaterialPurchase(this.materialPurchase.id)).data;
+    return gone?.id ? gone : null;
   }
 
   async updateApprovalStatus(status: TransactionApprovalStatusEnum): Promise<void> {
@@ -121,9 +126,10 @@ export class MaterialPurchaseDetailViewModel extends BaseViewModel {
     this.notifyListeners();
   }
 
-  /** The user's own party in the current project: read after the bill's project became current. */
+  /** The user's own party in the company, as the return and the sale details read it. */
   get myCompanyUserId(): string {
-    return getIt.get(CurrentProjectService).currentProject?.monkeyPatchMyCompanyUser?.id ?? '';
+    if (!getIt.isRegistered(CurrentCompanyService)) return '';
+    return getIt.get(CurrentCompanyService).currentCompany?.monkeyPatchMyCompanyUser?.id ?? '';
   }
 
   /** Edit and delete: the right, or the bill's own creator. */

@@ -15,6 +15,7 @@ import { SubCategory } from '@/records/common/SubCategory';
 import { newBillingAddressDetails } from '@/records/location/BillingAddressDetails';
 import { AddEditMaterialPurchaseViewModel, type PurchaseFormArgs } from './AddEditMaterialPurchaseViewModel';
 import { MaterialPurchaseDetailViewModel } from './MaterialPurchaseDetailViewModel';
+import { PurchaseTexts } from '../purchaseTexts';
 
 const server = setupMsw();
 const seen = recordRequests(server);
@@ -253,7 +254,11 @@ describe("the form's choices", () => {
     ['an edited bill loaded without GST', 'edit', 0, false],
     ['a new bill', 'add', 18, false],
   ])('%s: a row tax warns first: %s', async (_name, type, gst, warns) => {
-    server.use(http.get(`${BASE}detail/materialpurchase/mp1`, () => json(bill({ gst_amount: gst }))));
+    server.use(
+      http.get(`${BASE}detail/materialpurchase/mp1`, () =>
+        json(bill({ gst_amount: gst, material_amount: 100, total_payable: 100 + gst })),
+      ),
+    );
     const model = new AddEditMaterialPurchaseViewModel(
       args({ extraEntryType: type, extraMaterialPurchaseId: 'mp1' }),
     );
@@ -455,5 +460,384 @@ describe('the bill detail', () => {
     expect(model.materialPurchase?.id).toBe('mp1');
     expect(model.dueDateText).toBe('31-12-26');
     expect(model.unsettledInvoiceCount).toBe(2);
+  });
+});
+
+describe('the figures, each line rounded once', () => {
+  const line = (q: string, r: string, percent: 0 | 1, discount: number, gst: number) => ({
+    ...newRow(1, cement),
+    quantityText: q,
+    rateText: r,
+    isDiscountPercent: percent,
+    discountValue: discount,
+    gstPercent: gst,
+  });
+  it.each([
+    ['120.5 kg × 64.75 less 5 % with 18 % GST', line('120.5', '64.75', 1, 5, 18), 8746.46],
+    [
+      'a discount of 10 without a quantity counts as its negative, with its tax',
+      line('', '50', 0, 10, 18),
+      -11.8,
+    ],
+    ['a discount of 10 without a rate', line('2', '', 0, 10, 0), -10],
+    ['a whole discount of 100 %', line('2', '50', 1, 100, 18), 0],
+  ])('%s', (_name, r, amount) => {
+    expect(rowAmount(r)).toBe(amount);
+  });
+
+  it('the form adds the exact lines, never their rounded totals', () => {
+    const model = new AddEditMaterialPurchaseViewModel(args());
+    model.open();
+    model.addItems([cement, sand]);
+    for (const row of model.materialPurchaseStateElements) {
+      model.setRowText(row, 'quantityText', '120.5');
+      model.setRowText(row, 'rateText', '64.75');
+      model.updateDiscountAndTax({ isDiscountPercent: 1, discountValue: 5, gstPercent: 18 }, row);
+    }
+    // Two lines of 8,746.4579 each: 17,492.92, not 2 × 8,746.46.
+    expect(model.materialPurchaseStateElements.map((r) => model.rowTotal(r))).toEqual([8746.46, 8746.46]);
+    expect([model.subTotalAmount, model.totalAmount]).toEqual([17492.92, 17492.92]);
+  });
+
+  it.each([
+    [
+      'a bill with lines opens at its stored total, then recounts on a change',
+      bill({
+        material_amount: 1000,
+        total_payable: 1000,
+        monkey_patch_materials: [
+          {
+            id: 'e1',
+            index: 1,
+            grn_id: '',
+            materialstock_id: 's1',
+            quantity: 2,
+            unit_price: 500,
+            gst_percent: 18,
+            is_purchased: 1,
+            type: 'deposit',
+          },
+        ],
+      }),
+      [1000, 1000],
+      [1180, 1180],
+    ],
+    [
+      'a bill without lines keeps its stored material amount',
+      bill({ material_amount: 900, other_amount: 37, total_payable: 937, monkey_patch_materials: [] }),
+      [900, 937],
+      [900, 950],
+    ],
+  ])('%s', async (_name, stored, opened, changed) => {
+    server.use(http.get(`${BASE}detail/materialpurchase/mp1`, () => json(stored)));
+    const model = new AddEditMaterialPurchaseViewModel(
+      args({ extraEntryType: 'edit', extraMaterialPurchaseId: 'mp1' }),
+    );
+    model.open();
+    await settle();
+    expect([model.subTotalAmount, model.totalAmount]).toEqual(opened);
+    const row = model.materialPurchaseStateElements[0];
+    if (row) model.setRowText(row, 'rateText', '500');
+    else model.setCharge('charges', '50');
+    expect([model.subTotalAmount, model.totalAmount]).toEqual(changed);
+  });
+});
+
+describe('the rows a bill starts with', () => {
+  it.each([
+    [
+      'a receipt against an order takes the order line’s rate, discount and tax',
+      {
+        is_purchased: 0,
+        unit_price: 100,
+        monkey_patch_purchase_order: { id: 'po1' },
+        monkey_patch_purchase_order_item: {
+          id: 'poi1',
+          unit_price: 95.5,
+          is_discount_percent: 1,
+          discount_value: 2,
+          gst_percent: 12,
+        },
+      },
+      { rateText: '95.5', isDiscountPercent: 1, discountValue: 2, gstPercent: 12 },
+    ],
+    [
+      'an unbilled receipt takes its library item’s tax',
+      { is_purchased: 0, unit_price: 8, gst_percent: 5 },
+      { rateText: '8.0', isDiscountPercent: 0, discountValue: 0, gstPercent: 28 },
+    ],
+    [
+      'a billed line keeps its own tax',
+      { is_purchased: 1, unit_price: 8, gst_percent: 5 },
+      { rateText: '8.0', isDiscountPercent: 0, discountValue: 0, gstPercent: 5 },
+    ],
+  ])('%s', (_name, over, expected) => {
+    const entry = MaterialEntry.fromJson({
+      id: 'r1',
+      index: 1,
+      grn_id: '',
+      quantity: 12,
+      monkey_patch_materialitem: { id: 'i9', name: 'Bricks', unit: 'Nos', gst_percent: 28 },
+      ...over,
+    });
+    expect(newRow(1, null, entry)).toMatchObject({ quantityText: '12.0', ...expected });
+  });
+
+  it.each([
+    ['a last price of 0 leaves the rate empty', 0, ''],
+    ['a last price above 0 is the rate', 42.5, '42.5'],
+  ])('%s', (_name, price, text) => {
+    expect(
+      newRow(1, MaterialItem.fromJson({ id: 'i1', name: 'Cement', last_unit_price: price })).rateText,
+    ).toBe(text);
+  });
+});
+
+describe('the bodies of the chain, key by key', () => {
+  it('a new bill: lines without remark and not deleted, the form’s photos, an empty cost code', async () => {
+    server.use(http.post(`${BASE}add/materialpurchase`, () => json(bill())));
+    const model = form();
+    model.remarkController.text = 'Truck 12';
+    await model.saveBill(['https://files/p1.jpg']);
+    const add = seen.find((r) => r.path === 'add/materialpurchase')!.body as Record<string, unknown>;
+    expect(add).toMatchObject({ sub_category_id: '', remark: 'Truck 12', photos: ['https://files/p1.jpg'] });
+    expect((add.materials as unknown[])[0]).toEqual({
+      type: 'deposit',
+      materialstock_id: 's1',
+      remark: null,
+      party_company_user_id: 'v1',
+      quantity: 2,
+      unit_price: 50,
+      receiving_date: expect.any(String),
+      photos: ['https://files/p1.jpg'],
+      delete: 0,
+      is_purchased: 1,
+      is_material_returned: 0,
+      is_discount_percent: 1,
+      discount_value: 10,
+      gst_percent: 18,
+      billing_activity_id: null,
+      billing_sub_activity_id: null,
+      equipment_stock_id: null,
+      grn_id: null,
+      purchase_order_item_id: null,
+      is_material_transferred: null,
+      index: 1,
+    });
+  });
+
+  it('an edit: a new line carries the bill’s remark and no delete mark; a removed line goes as loaded', async () => {
+    const loaded = {
+      id: 'e1',
+      index: 1,
+      grn_id: '',
+      materialstock_id: 's1',
+      quantity: 2,
+      unit_price: 50,
+      receiving_date: '2026-12-01T06:30:00.000Z',
+      photos: ['https://files/e1.jpg'],
+      is_purchased: 1,
+      is_discount_percent: 1,
+      discount_value: 10,
+      gst_percent: 18,
+      type: 'deposit',
+    };
+    server.use(
+      http.get(`${BASE}detail/materialpurchase/mp1`, () =>
+        json(bill({ remark: 'Bill 7', monkey_patch_materials: [loaded] })),
+      ),
+      http.patch(`${BASE}edit/materialpurchase`, () => json(bill({ monkey_patch_materials: [] }))),
+      http.patch(`${BASE}bulk/edit/material`, () => json([{ id: 'e1', index: 1, grn_id: '' }])),
+    );
+    const model = new AddEditMaterialPurchaseViewModel(
+      args({ extraEntryType: 'edit', extraMaterialPurchaseId: 'mp1' }),
+    );
+    model.open();
+    await settle();
+    const row = model.materialPurchaseStateElements[0]!;
+    model.setRowText(row, 'quantityText', '7');
+    model.removeRow(row);
+    model.addItems([cement]);
+    model.setRowText(model.materialPurchaseStateElements[0]!, 'quantityText', '1');
+    model.setRowText(model.materialPurchaseStateElements[0]!, 'rateText', '10');
+    seen.length = 0;
+    expect((await model.saveBill()).kind).toBe('saved');
+    const edit = seen.find((r) => r.path === 'edit/materialpurchase')!.body as Record<string, unknown>;
+    expect(edit).toMatchObject({ sub_category_id: '', bill_from_address_id: '' });
+    expect((edit.materials as Array<Record<string, unknown>>)[0]).toMatchObject({
+      remark: 'Bill 7',
+      delete: null,
+      index: 2,
+    });
+    expect(seen.find((r) => r.path === 'bulk/edit/material')!.body).toEqual([
+      {
+        id: 'e1',
+        type: 'deposit',
+        materialstock_id: 's1',
+        remark: null,
+        party_company_user_id: '',
+        quantity: 2,
+        unit_price: 50,
+        receiving_date: '2026-12-01T06:30:00.000Z',
+        photos: ['https://files/e1.jpg'],
+        delete: 1,
+        is_purchased: 1,
+        is_material_returned: null,
+        is_discount_percent: 1,
+        discount_value: 10,
+        gst_percent: 18,
+        material_purchase_id: null,
+        equipment_stock_id: null,
+        billing_sub_activity_id: null,
+        grn_id: null,
+        purchase_order_item_id: null,
+        index: 1,
+      },
+    ]);
+  });
+
+  it('two stock rows answered for one item: the later one is the line’s', async () => {
+    server.use(
+      http.post(`${BASE}bulk/add/materialstock`, () => json([stockRow('s2', 'i2'), stockRow('s3', 'i2')])),
+      http.post(`${BASE}add/materialpurchase`, () => json(bill())),
+    );
+    const model = form([sand]);
+    await model.saveBill();
+    const add = seen.find((r) => r.path === 'add/materialpurchase')!.body as Record<string, unknown>;
+    expect((add.materials as Array<Record<string, unknown>>)[0]!.materialstock_id).toBe('s3');
+  });
+});
+
+describe('answers without their record, and retries that look first', () => {
+  const paidForm = () => {
+    const model = form();
+    model.setExpanded('paid', true);
+    model.setPaymentMode('Cash', null);
+    model.setPaidAmount('100');
+    return model;
+  };
+  const transactionOf = (sent: Record<string, unknown>) => ({
+    id: 'tmp1',
+    feature_type: 'invoice',
+    invoice_feature_type: 'material',
+    invoice_feature_id: 'mp1',
+    party_company_user_id: 'v1',
+    transaction_date: sent.purchase_date,
+    monkey_patch_invoice: { id: 'inv1', total_payable: sent.total_payable },
+  });
+
+  it('a bill answered {} stops before the payment; Save finds the stored bill and pays once', async () => {
+    let sent: Record<string, unknown> = {};
+    server.use(
+      http.post(`${BASE}add/materialpurchase`, async ({ request }) => {
+        sent = (await request.json()) as Record<string, unknown>;
+        return json({});
+      }),
+      http.get(`${BASE}list/my/transaction`, () => json({ data: [transactionOf(sent)], page: {} })),
+      http.get(`${BASE}detail/materialpurchase/mp1`, () => json(bill())),
+      http.post(`${BASE}cashbook/company/pay`, () => json({ id: 'cb1', amount: 100 })),
+      http.post(`${BASE}settle/cashbooktransaction`, () => json([{ id: 'st1' }])),
+    );
+    const model = paidForm();
+    expect(await model.saveBill()).toMatchObject({ kind: 'refused', step: 'bill' });
+    expect(seen.map((r) => r.path)).toEqual(['add/materialpurchase']);
+    expect((await model.saveBill()).kind).toBe('saved');
+    expect(seen.map((r) => r.path)).toEqual([
+      'add/materialpurchase',
+      'list/my/transaction?project_id=p1',
+      'detail/materialpurchase/mp1',
+      'cashbook/company/pay',
+      'settle/cashbooktransaction',
+    ]);
+  });
+
+  it.each([
+    ['a payment the back end stored is found, not sent again', true, ['cashbook/company/pay']],
+    [
+      'a payment the back end never stored is sent once more',
+      false,
+      ['cashbook/company/pay', 'cashbook/company/pay'],
+    ],
+  ])('%s', async (_name, stored, pays) => {
+    let sent: Record<string, unknown> = {};
+    let payCalls = 0;
+    server.use(
+      http.post(`${BASE}add/materialpurchase`, () => json(bill())),
+      http.post(`${BASE}cashbook/company/pay`, async ({ request }) => {
+        sent = (await request.json()) as Record<string, unknown>;
+        payCalls += 1;
+        return payCalls === 1 ? json({ message: 'gateway' }, 502) : json({ id: 'cb2', amount: 100 });
+      }),
+      http.get(`${BASE}list/invoice-unsettled/cashbookentry`, () =>
+        json({
+          data: stored ? [{ id: 'cb1', amount: 100, payment_date: sent.payment_date }] : [],
+          page: {},
+        }),
+      ),
+      http.post(`${BASE}settle/cashbooktransaction`, () => json([{ id: 'st1' }])),
+    );
+    const model = paidForm();
+    expect(await model.saveBill()).toMatchObject({ kind: 'failed', step: 'payment' });
+    expect((await model.saveBill()).kind).toBe('saved');
+    expect(seen.filter((r) => r.path === 'cashbook/company/pay').map((r) => r.path)).toEqual(pays);
+    const settled = seen.find((r) => r.path === 'settle/cashbooktransaction')!.body as Record<
+      string,
+      unknown
+    >;
+    expect(settled.cashbooktransaction_id).toBe(stored ? 'cb1' : 'cb2');
+  });
+
+  it('a settlement answered without its list is not done; Save looks before it settles again', async () => {
+    let settles = 0;
+    server.use(
+      http.post(`${BASE}add/materialpurchase`, () => json(bill())),
+      http.post(`${BASE}cashbook/company/pay`, () => json({ id: 'cb1', amount: 100 })),
+      http.post(`${BASE}settle/cashbooktransaction`, () => {
+        settles += 1;
+        return json({});
+      }),
+      http.get(`${BASE}list/invoice-settled/cashbookentry`, () =>
+        json({ data: [{ id: 'cb1', amount: 100 }], page: {} }),
+      ),
+    );
+    const model = paidForm();
+    expect(await model.saveBill()).toMatchObject({ kind: 'failed', step: 'settlement' });
+    expect((await model.saveBill()).kind).toBe('saved');
+    expect(settles).toBe(1);
+  });
+
+  it('a bulk edit answered {} fails with its own text', async () => {
+    server.use(
+      http.get(`${BASE}detail/materialpurchase/mp1`, () => json(bill())),
+      http.patch(`${BASE}edit/materialpurchase`, () => json(bill())),
+      http.patch(`${BASE}bulk/edit/material`, () => json({})),
+    );
+    const model = new AddEditMaterialPurchaseViewModel(
+      args({ extraEntryType: 'edit', extraMaterialPurchaseId: 'mp1' }),
+    );
+    model.open();
+    await settle();
+    model.setRowText(model.materialPurchaseStateElements[0]!, 'rateText', '60');
+    // The form tells the bulk edit's own failure, whatever the answer held.
+    expect(await model.save()).toEqual({ kind: 'saved', saved: { kind: 'entriesFailed' } });
+    expect(PurchaseTexts.entriesFailed).toBe('Failure! The materials of the bill were not all saved.');
+  });
+
+  it.each([
+    [
+      'no party',
+      (m: AddEditMaterialPurchaseViewModel) => m.setSelectedCompanyUser(null),
+      'Please enter valid party',
+    ],
+    [
+      'a total of 0',
+      (m: AddEditMaterialPurchaseViewModel) =>
+        m.setRowText(m.materialPurchaseStateElements[0]!, 'rateText', '0'),
+      'Total amount should not be blank or zero',
+    ],
+  ])('the checks: %s', (_name, change, text) => {
+    const model = form();
+    change(model);
+    expect(model.validate(true)).toBe(text);
   });
 });

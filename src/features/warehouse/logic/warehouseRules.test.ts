@@ -7,8 +7,10 @@ import {
   getMaterialItemsWithoutMaterialStock,
   groupStockRows,
   splitByLastDay,
+  stateOf,
   warehouseStockActions,
 } from './warehouseRules';
+import { StateCityAddressViewModel } from '@/places/viewmodel/StateCityAddressViewModel';
 
 const STOCK = {
   opening_stock: 0,
@@ -77,5 +79,29 @@ describe('the warehouse rules', () => {
       'materialReceive',
       'materialPurchase',
     ]);
+  });
+});
+
+describe('the state sent with a city', () => {
+  const place = () =>
+    new StateCityAddressViewModel({
+      countryIso: () => 'in',
+      cities: () => [
+        { name: 'Pune', stateName: 'Maharashtra' } as never,
+        { name: 'Pune Cantonment', stateName: 'Maharashtra' } as never,
+        { name: 'Surat', stateName: 'Gujarat' } as never,
+      ],
+      states: () => [],
+      download: () => Promise.resolve(),
+    });
+  it.each([
+    ['a city typed in full without a pick', null, 'pune', 'Maharashtra'],
+    ['the picked city', ['Surat', 'Gujarat'], 'Surat', 'Gujarat'],
+    ['a city typed over the picked one', ['Surat', 'Gujarat'], 'Pune', 'Maharashtra'],
+    ['a city the list does not know', null, 'Atlantis', ''],
+  ])('%s', (_name, picked, typed, state) => {
+    const model = place();
+    if (picked) model.updateCityAndStateName(picked[0]!, picked[1]!);
+    expect(stateOf(model, typed)).toBe(state);
   });
 });

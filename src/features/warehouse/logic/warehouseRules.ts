@@ -2,6 +2,10 @@ import type { AccessPolicy } from '@/records/enum/AccessPolicy';
 import type { MaterialEntry } from '@/records/material/MaterialEntry';
 import type { MaterialItem } from '@/records/material/MaterialItem';
 import type { MaterialStock } from '@/records/material/MaterialStock';
+import {
+  CITY_STATE_SEPARATOR,
+  type StateCityAddressViewModel,
+} from '@/places/viewmodel/StateCityAddressViewModel';
 
 /** The ids of the picked library items that have no stock row here yet: each once, in picked order. */
 export function getMaterialItemsWithoutMaterialStock(items: readonly MaterialItem[]): string[] {
@@ -120,4 +124,18 @@ export function warehouseTransactionActions(
   return (['materialPurchase', 'materialTransferOut', 'materialReturn', 'materialSales'] as const).filter(
     (a) => has(rights[a]) && (a !== 'materialSales' || materialSalesOn),
   );
+}
+
+/**
+ * The state that goes with the city: the picked one's, else that of the stored city the typed name
+ * is (a city typed in full without a pick still has its state), else none.
+ */
+export function stateOf(place: StateCityAddressViewModel, typed: string): string {
+  const name = typed.trim();
+  if (name !== '' && (place.cityName ?? '').trim() === name) return place.stateName ?? '';
+  const match = place
+    .searchCityAndState(name)
+    .map((line) => line.split(CITY_STATE_SEPARATOR))
+    .find(([cityName]) => (cityName ?? '').toLowerCase() === name.toLowerCase());
+  return match?.[1] ?? '';
 }

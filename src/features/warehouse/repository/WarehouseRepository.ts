@@ -18,8 +18,12 @@ export class WarehouseRepository {
 
   async addWarehouse(request: AddWarehouseRequest) {
     const answer = await this.http.postRequest(Project, 'add/warehouse', AddWarehouseRequest.toJson(request));
-    if (answer.data?.id)
-      getIt.get(CurrentCompanyService).updateCompanyWarehouseDetails({ warehouse: answer.data });
+    if (answer.data?.id) {
+      const company = getIt.get(CurrentCompanyService);
+      if (answer.data.companyId === company.currentCompanyId) company.companyWarehouse = answer.data;
+      // The company's warehouse is what the back end lists, asked for again once one is made.
+      company.fetchCompanyWarehouse(company.currentCompanyId);
+    }
     return answer;
   }
 

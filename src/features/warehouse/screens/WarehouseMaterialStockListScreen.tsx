@@ -16,7 +16,7 @@ import { useEvent } from '@/core/services/useEvent';
 import { AppColors } from '@/core/res/appColors';
 import { S } from '@/core/res/strings/AppStrings';
 import { MIN_TAP_TARGET } from '@/core/res/theme';
-import { getFormattedNumber } from '@/core/utils/format/numberFormats';
+import { getFormattedNumberInput } from '@/core/utils/format/numberFormats';
 import { getMaterialRequestCount } from '@/records/company/CompanyActionableStatsResponse';
 import { userHolds } from '@/kit/logic/rights';
 import { ClickableButton } from '@/kit/widgets/buttons/ClickableButton';
@@ -105,7 +105,7 @@ function StockCard({ line }: { line: Extract<StockLine, { kind: 'stock' }> }) {
       </Typography>
       <Box sx={{ textAlign: 'end', flexShrink: 0 }}>
         <Typography sx={{ color: AppColors.navy, fontWeight: 600 }} data-testid="warehouse-stock-balance">
-          {getFormattedNumber(stock.quantityBalance ?? 0, 'quantity')}
+          {getFormattedNumberInput(stock.quantityBalance ?? 0, 'quantity')}
         </Typography>
         <Typography sx={{ fontSize: 12, color: AppColors.greyText }}>
           {stock.monkeyPatchMaterialUnit ?? ''}

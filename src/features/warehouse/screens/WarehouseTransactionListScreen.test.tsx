@@ -126,6 +126,20 @@ describe("the warehouse's transactions", () => {
     expect(screen.getByTestId('warehouse-unbilled-count')).toHaveTextContent('3');
   });
 
+  it('with the right to see every transaction, a reload asks for the list, the expense total and the unbilled count', async () => {
+    await openTab();
+    seen.length = 0;
+    await act(async () => {
+      eventBus.onTransactionListUpdated();
+      await settle();
+    });
+    expect(seen.map((r) => r.path).sort()).toEqual([
+      'chart/expense/feature-wise?project_id=w1',
+      'list/all/transaction?project_id=w1',
+      'unbilled-material/count?project_id=w1',
+    ]);
+  });
+
   it('filters by a kind of the warehouse, shows it as a chip in place of the link, and clearing lists all again', async () => {
     await openTab();
     await userEvent.click(screen.getByRole('button', { name: 'Filter' }));

@@ -1,8 +1,8 @@
 import { getIt } from '@/core/services/getIt';
+import { S } from '@/core/res/strings/AppStrings';
 import { CurrentProjectService } from '@/core/services/CurrentProjectService';
 import { CurrentCompanyService } from '@/core/services/CurrentCompanyService';
 import { formQueryValue, query } from '@/core/network/urls';
-import { isCancelled } from '@/core/network/HttpService';
 import { debugLog, errorText } from '@/core/platform/logger';
 import { LatestAnswer } from '@/core/utils/LatestAnswer';
 import type { AddWarehouseRequest } from '@/records/material/AddWarehouseRequest';
@@ -11,7 +11,6 @@ import type { AddMaterialStockListRequest } from '@/records/material/AddMaterial
 import type { MaterialEntry } from '@/records/material/MaterialEntry';
 import type { MaterialStock } from '@/records/material/MaterialStock';
 import type { Transaction } from '@/records/ledger/Transaction';
-import { UIState } from '@/kit/logic/UIState';
 import { BaseViewModel } from '@/kit/viewmodel/BaseViewModel';
 import { PagedViewModel } from '@/kit/viewmodel/PagedViewModel';
 import { TransactionRepository } from '@/money/repository/TransactionRepository';
@@ -76,54 +75,48 @@ export class WarehouseStockListViewModel extends PagedViewModel<MaterialStock, S
   }
 }
 
-/** Every material entry of the warehouse, those of the last 24 hours apart from the older ones. */
-export class AllMaterialEntriesViewModel extends BaseViewModel {
-  state: UIState = UIState.fetching;
-  todayEntries: MaterialEntry[] = [];
-  recentEntries: MaterialEntry[] = [];
-  nextUrl = '';
-  private generation = 0;
+/** A line of the all-entries sheet: a section's heading, or one entry under it. */
+export type AllEntriesRow =
+  { kind: 'heading'; section: 'today' | 'noneToday' | 'recent' } | { kind: 'entry'; entry: MaterialEntry };
 
-  constructor(private readonly repository = getIt.get(WarehouseRepository)) {
-    super();
+/**
+ * Every entry of the warehouse, page by page: those of the last 24 hours under their heading first,
+ * then the older ones under theirs.
+ */
+export class AllMaterialEntriesViewModel extends PagedViewModel<MaterialEntry, AllEntriesRow> {
+  private rows: AllEntriesRow[] = [];
+
+  constructor(repository = getIt.get(WarehouseRepository)) {
+    super(async (path) => {
+      const answer = await repository.fetchMaterialEntryList(path);
+      if (!answer.data) throw new Error(answer.message || S.textErrorSomethingWentWrong);
+      return { items: answer.data.materials ?? [], nextUrl: answer.data.page?.nextUrl ?? null };
+    });
   }
 
-  refreshMaterialList({ shouldNotify = false }: { shouldNotify?: boolean } = {}): Promise<void> {
-    this.todayEntries = [];
-    this.recentEntries = [];
+  override get items(): readonly AllEntriesRow[] {
+    return this.rows;
+  }
+
+  protected override onPagerChange(): void {
+    const entries = this.pager.items;
+    if (entries.length === 0) {
+      this.rows = [];
+      return;
+    }
+    const { today, recent } = splitByLastDay(entries);
+    this.rows = [
+      { kind: 'heading', section: today.length === 0 ? 'noneToday' : 'today' },
+      ...today.map((entry) => ({ kind: 'entry' as const, entry })),
+      ...(recent.length > 0 ? [{ kind: 'heading' as const, section: 'recent' as const }] : []),
+      ...recent.map((entry) => ({ kind: 'entry' as const, entry })),
+    ];
+  }
+
+  /** The warehouse's entries from the first page; `quiet` keeps the rows shown until the answer. */
+  refreshMaterialList({ quiet = false }: { quiet?: boolean } = {}): Promise<void> {
     const projectId = getIt.get(CurrentProjectService).getCurrentProjectId();
-    this.nextUrl = `list/project/material?${query({ project_id: projectId })}`;
-    this.state = UIState.fetched;
-    this.generation++;
-    if (shouldNotify) this.notifyListeners();
-    return this.fetchAllMaterialEntry();
-  }
-
-  async fetchAllMaterialEntry(): Promise<void> {
-    if (this.state === UIState.fetched || this.state === UIState.error) {
-      this.state = UIState.fetching;
-      this.notifyListeners();
-    }
-    const generation = this.generation;
-    try {
-      const answer = await this.repository.fetchMaterialEntryList(this.nextUrl);
-      if (generation !== this.generation) return;
-      const page = answer.data;
-      if (page) {
-        const { today, recent } = splitByLastDay(page.materials ?? []);
-        this.todayEntries = [...this.todayEntries, ...today];
-        this.recentEntries = [...this.recentEntries, ...recent];
-        this.nextUrl = page.page?.nextUrl ?? '';
-        this.state = this.nextUrl !== '' ? UIState.fetched : UIState.noDataAvailable;
-      }
-    } catch (e) {
-      if (generation !== this.generation) return;
-      if (!isCancelled(e)) {
-        this.state = UIState.error;
-        this.errorMessage = errorText(e);
-      }
-    }
-    this.notifyListeners();
+    return this.loadFrom(`list/project/material?${query({ project_id: projectId })}`, { quiet });
   }
 }
 
@@ -138,7 +131,7 @@ export class WarehouseTransactionListViewModel extends PagedViewModel<Transactio
   private readonly unbilled = new LatestAnswer();
 
   constructor(
-    repository = getIt.get(TransactionRepository),
+    private readonly repository = getIt.get(TransactionRepository),
     private readonly materials = getIt.get(UnbilledMaterialRepository),
   ) {
     super(async (path) => {
@@ -150,6 +143,11 @@ export class WarehouseTransactionListViewModel extends PagedViewModel<Transactio
   refreshUrl(projectId: string, shouldNotify = false): Promise<void> {
     this.projectId = projectId;
     const all = getIt.get(CurrentCompanyService).hasAccess(['VIEW_ALL_TRANSACTIONS']);
+    // Whoever sees every transaction also has the project's expense total asked for with the list.
+    if (all)
+      void this.repository
+        .fetchTotalExpense(`chart/expense/feature-wise?${query({ project_id: projectId })}`)
+        .catch((e: unknown) => debugLog(`expense total: ${errorText(e)}`));
     return this.loadFrom(transactionListPath(projectId, all, this.selectedFilters), { quiet: !shouldNotify });
   }
 

@@ -20,6 +20,7 @@ import { useSheetTitleId } from '@/kit/widgets/bottomsheets/showAppBottomSheet';
 import { InputFieldWidget } from '@/kit/widgets/inputs/InputFieldWidget';
 import { ClickableButton } from '@/kit/widgets/buttons/ClickableButton';
 import { StateCityAddressViewModel } from '@/places/viewmodel/StateCityAddressViewModel';
+import { stateOf } from '../logic/warehouseRules';
 import { CityStateTypeAheadWidget } from '@/places/widgets/CityStateTypeAheadWidget';
 import { WarehouseViewModel } from '../viewmodel/WarehouseViewModels';
 import { WarehouseTexts } from '../warehouseTexts';
@@ -43,13 +44,18 @@ export function AddEditWarehouseBottomSheet({ isEdit, close }: OverlayProps<Proj
   const save = async () => {
     const dialog = showLoadingAlertDialog(S.textLoading);
     const companyId = getIt.get(CurrentCompanyService).currentCompanyId;
-    const values = { address: address.text, city: city.text, state: place.stateName ?? '' };
+    const values = { address: address.text, city: city.text, state: stateOf(place, city.text) };
     try {
       if (!isEdit) {
         const answer = await model.addWarehouse(addWarehouseRequestFor(companyId, values));
-        if (answer.data) details.setCurrentProject(answer.data);
         dismissDialog(dialog);
-        close(answer.data ?? undefined);
+        // An answer without the warehouse may or may not have made it: the sheet stays, saying so.
+        if (!answer.data?.id) {
+          showToastMessage(WarehouseTexts.createOutcomeUnknown);
+          return;
+        }
+        details.setCurrentProject(answer.data);
+        close(answer.data);
       } else {
         const held = details.project;
         if (!held) return dismissDialog(dialog);

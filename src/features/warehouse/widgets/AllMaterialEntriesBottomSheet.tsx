@@ -1,23 +1,20 @@
-import { useEffect, useState, type UIEvent } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import type { OverlayProps } from '@/core/routers/routes';
 import { appNavigator } from '@/core/routers/navigator';
-import { useViewModel } from '@/core/routers/NavigatorHost';
 import { AppColors } from '@/core/res/appColors';
 import { S } from '@/core/res/strings/AppStrings';
 import { sprintf } from '@/core/res/strings/sprintf';
-import { MIN_TAP_TARGET } from '@/core/res/theme';
 import { AppDateTimeUtils } from '@/core/utils/format/dateUtils';
-import { getFormattedNumber } from '@/core/utils/format/numberFormats';
+import { getFormattedNumberInput } from '@/core/utils/format/numberFormats';
 import type { MaterialEntry } from '@/records/material/MaterialEntry';
-import { UIState } from '@/kit/logic/UIState';
+import { PagedListBody, type ListRowProps } from '@/kit/widgets/PagedListBody';
 import { BaseBottomSheetWidget } from '@/kit/widgets/bottomsheets/BaseBottomSheetWidget';
 import { useSheetTitleId } from '@/kit/widgets/bottomsheets/showAppBottomSheet';
 import { entryDetailRoute } from '../logic/warehouseRules';
-import { AllMaterialEntriesViewModel } from '../viewmodel/WarehouseViewModels';
+import { AllMaterialEntriesViewModel, type AllEntriesRow } from '../viewmodel/WarehouseViewModels';
 import { WarehouseTexts } from '../warehouseTexts';
 
 function EntryCard({ entry, onClosed }: { entry: MaterialEntry; onClosed: () => void }) {
@@ -64,7 +61,7 @@ function EntryCard({ entry, onClosed }: { entry: MaterialEntry; onClosed: () => 
         {sprintf(
           S.textQuantityWithUnit,
           deposit ? '+' : '-',
-          getFormattedNumber(entry.quantity ?? 0, 'quantity'),
+          getFormattedNumberInput(entry.quantity ?? 0, 'quantity'),
           entry.monkeyPatchMaterialitem?.unit ?? '',
         )}
       </Typography>
@@ -72,81 +69,69 @@ function EntryCard({ entry, onClosed }: { entry: MaterialEntry; onClosed: () => 
   );
 }
 
+interface RowContext {
+  titleId: string | undefined;
+  reload: () => void;
+}
+
+const headings = {
+  today: () => S.textTodayMaterialEntries,
+  noneToday: () => S.textNoMaterialEntryToday,
+  recent: () => S.textRecentMaterialEntries,
+} as const;
+
+function SheetRow({ item, context }: ListRowProps<AllEntriesRow, RowContext>) {
+  if (item.kind === 'entry')
+    return (
+      <Box sx={{ px: 2 }}>
+        <EntryCard entry={item.entry} onClosed={context.reload} />
+      </Box>
+    );
+  const first = item.section !== 'recent';
+  return (
+    <Typography
+      id={first ? context.titleId : undefined}
+      sx={{
+        px: 2,
+        pt: 2,
+        pb: 0.5,
+        fontWeight: 600,
+        color: AppColors.navy,
+        textAlign: item.section === 'noneToday' ? 'center' : 'start',
+      }}
+    >
+      {headings[item.section]()}
+    </Typography>
+  );
+}
+
+const rowKey = (row: AllEntriesRow) => (row.kind === 'entry' ? row.entry.id : `heading-${row.section}`);
+
 /** Every entry of the warehouse: those of the last 24 hours first, then the older ones, page by page. */
 export function AllMaterialEntriesBottomSheet(_props: OverlayProps<undefined, object>) {
   const titleId = useSheetTitleId();
   const [model] = useState(() => new AllMaterialEntriesViewModel());
-  useViewModel(model);
   useEffect(() => {
     void model.refreshMaterialList();
     return () => model.dispose();
   }, [model]);
-  const reload = () => void model.refreshMaterialList({ shouldNotify: true });
-  const onScroll = (e: UIEvent<HTMLDivElement>) => {
-    const el = e.currentTarget;
-    const max = el.scrollHeight - el.clientHeight;
-    if (max > 0 && el.scrollTop >= max * 0.95 && model.nextUrl !== '' && model.state === UIState.fetched)
-      void model.fetchAllMaterialEntry();
-  };
-  const empty = model.todayEntries.length === 0 && model.recentEntries.length === 0;
+  const context = useMemo<RowContext>(
+    () => ({ titleId, reload: () => void model.refreshMaterialList({ quiet: true }) }),
+    [model, titleId],
+  );
   return (
     <BaseBottomSheetWidget>
-      <Box
-        onScroll={onScroll}
-        sx={{ maxHeight: '70vh', overflowY: 'auto', p: 2 }}
-        data-testid="all-entries-sheet"
-      >
-        {model.state === UIState.fetching && empty ? (
-          <Box sx={{ display: 'grid', placeItems: 'center', minHeight: 120 }}>
-            <CircularProgress />
-          </Box>
-        ) : model.state === UIState.error && empty ? (
-          <Typography sx={{ textAlign: 'center', color: AppColors.greyText }}>
-            {WarehouseTexts.error}
-          </Typography>
-        ) : (
-          <>
-            <Typography
-              id={titleId}
-              sx={{
-                fontWeight: 600,
-                color: AppColors.navy,
-                textAlign: model.todayEntries.length === 0 ? 'center' : 'start',
-              }}
-            >
-              {model.todayEntries.length === 0 ? S.textNoMaterialEntryToday : S.textTodayMaterialEntries}
-            </Typography>
-            {model.todayEntries.map((e) => (
-              <EntryCard key={e.id} entry={e} onClosed={reload} />
-            ))}
-            {model.recentEntries.length > 0 && (
-              <>
-                <Typography sx={{ fontWeight: 600, color: AppColors.navy, mt: 2 }}>
-                  {S.textRecentMaterialEntries}
-                </Typography>
-                {model.recentEntries.map((e) => (
-                  <EntryCard key={e.id} entry={e} onClosed={reload} />
-                ))}
-              </>
-            )}
-            {model.state === UIState.fetching && (
-              <Box sx={{ display: 'grid', placeItems: 'center', py: 1 }}>
-                <CircularProgress size={24} />
-              </Box>
-            )}
-            {model.state !== UIState.fetching && model.nextUrl !== '' && (
-              <ButtonBase
-                onClick={() => {
-                  if (model.state === UIState.error || model.state === UIState.fetched)
-                    void model.fetchAllMaterialEntry();
-                }}
-                sx={{ width: '100%', minHeight: MIN_TAP_TARGET, color: AppColors.primary }}
-              >
-                {S.textTapToLoadMore}
-              </ButtonBase>
-            )}
-          </>
-        )}
+      <Box sx={{ height: '70vh', display: 'flex', flexDirection: 'column' }} data-testid="all-entries-sheet">
+        <PagedListBody
+          list={model}
+          Row={SheetRow}
+          rowKey={rowKey}
+          context={context}
+          estimateRowHeight={98}
+          emptyText={S.textNoMaterialEntryToday}
+          refreshable={false}
+          aria-label={S.textTodayMaterialEntries}
+        />
       </Box>
     </BaseBottomSheetWidget>
   );

@@ -2,11 +2,13 @@ import { errorText } from '@/core/platform/logger';
 import { dismissDialog, showLoadingAlertDialog } from '@/core/utils/feedback/alertDialogUtils';
 import { showToastMessage } from '@/core/utils/feedback/showToastMessage';
 import { S } from '@/core/res/strings/AppStrings';
+import { FixedTexts } from '../fixedTexts';
 import { showDeleteConfirmationAlertDialog } from './DeleteConfirmationAlertDialog';
 
 /**
  * Asks with `message`, then deletes the document under "Deleting". A failure shows its text and
- * leaves the caller as it was; an answer without the document shows `emptyAnswerText` when given.
+ * leaves the caller as it was; an answer without the document leaves it too, saying the delete's
+ * outcome is unknown (`emptyAnswerText` when given).
  * `answered` runs on every answer (what follows the back end whatever it held), `deleted` once the
  * document is gone: it tells the lists and closes the caller, in the order they need.
  */
@@ -37,7 +39,7 @@ export function confirmDeleteDocument<T>({
     dismissDialog(progress);
     answered?.();
     if (!gone) {
-      if (emptyAnswerText) showToastMessage(emptyAnswerText);
+      showToastMessage(emptyAnswerText ?? FixedTexts.deleteOutcomeUnknown);
       return;
     }
     deleted(gone);

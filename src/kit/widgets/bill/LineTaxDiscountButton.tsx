@@ -11,18 +11,22 @@ import type { LineDiscountAndTax, LineTaxAndDiscount } from './billLine';
 
 /**
  * Opens the line's discount and tax sheet titled "name (unit)"; resolves with what Save handed
- * back, undefined when the sheet is closed any other way.
+ * back, undefined when the sheet is closed any other way. Given the line's gross amount, the sheet
+ * refuses an amount discount above it.
  */
 export async function editLineTaxAndDiscount(
   name: string,
   unit: string,
   line: LineTaxAndDiscount,
+  /** The line's quantity × rate, when the sheet should refuse a discount above it. */
+  grossAmount?: number,
 ): Promise<LineDiscountAndTax | undefined> {
   const result = await openEditDiscountAndTax({
     title: `${name} (${unit})`,
     gstPercent: line.gstPercent,
     discountValue: line.discountValue,
     isDiscountPercent: line.isDiscountPercent,
+    grossAmount,
   });
   if (!result) return undefined;
   return {

@@ -6,4 +6,6 @@ export const BillTexts = {
   remove: 'Remove %s',
   /** Before a line's discount on its tax and discount button. */
   discount: 'Discount',
+  /** A line's discount sheet refusing more off than the line is worth. */
+  discountAboveLine: 'Discount can not be more than the amount',
 } as const;

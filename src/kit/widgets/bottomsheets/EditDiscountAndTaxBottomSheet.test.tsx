@@ -82,6 +82,21 @@ describe("a line's discount and tax sheet", () => {
     await expect(result).resolves.toMatchObject({ isDiscountPercent: 1, discountValue: 10, gst: 7 });
   });
 
+  it('given the line’s amount, refuses an amount discount above it and stays open', async () => {
+    const user = userEvent.setup();
+    await renderWithNavigator();
+    const result = opened({ grossAmount: 500 });
+    const field = await screen.findByRole('textbox', { name: 'Discount' });
+    await user.type(field, '600');
+    await user.click(screen.getByRole('button', { name: 'Save' }));
+    expect(await screen.findByText('Discount can not be more than the amount')).toBeInTheDocument();
+    await user.clear(field);
+    await user.type(field, '500');
+    await pastTapGuard();
+    await user.click(screen.getByRole('button', { name: 'Save' }));
+    await expect(result).resolves.toMatchObject({ isDiscountPercent: 0, discountValue: 500 });
+  });
+
   it("draws the country's rates when its settings arrive after the sheet opened", async () => {
     const user = userEvent.setup();
     await renderWithNavigator();

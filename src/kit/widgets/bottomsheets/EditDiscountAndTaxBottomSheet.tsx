@@ -17,6 +17,7 @@ import {
 import { PercentageValueInputViewModel } from '@/kit/viewmodel/PercentageValueInputViewModel';
 import { TextEditingController } from '@/kit/viewmodel/TextEditingController';
 import { BaseBottomSheetWidget } from './BaseBottomSheetWidget';
+import { BillTexts } from '../bill/billTexts';
 import { disposeWhenClosed, showAppBottomSheet, useSheetTitleId } from './showAppBottomSheet';
 import { ClickableButton } from '@/kit/widgets/buttons/ClickableButton';
 import { NumberInputFieldWidget } from '@/kit/widgets/inputs/NumberInputFieldWidget';
@@ -32,12 +33,15 @@ export interface EditDiscountAndTaxArgs {
   discountValue: number;
   /** 1: the discount is a percentage of the line's gross amount. */
   isDiscountPercent: number;
+  /** The line's quantity × rate, when known: an amount discount above it is refused. */
+  grossAmount?: number;
 }
 
 /** The discount (an amount or a percentage) and the tax rate of one line; Save hands them back. */
 export function EditDiscountAndTaxBottomSheet({
   title,
   discountValue,
+  grossAmount,
   model,
   close,
 }: OverlayProps<
@@ -63,6 +67,11 @@ export function EditDiscountAndTaxBottomSheet({
     );
     if (!result.ok) {
       showToastMessage(S[result.errorKey]);
+      return;
+    }
+    // A line is never worth less than nothing: its discount stays within its amount.
+    if (!model.isPercent && grossAmount !== undefined && result.value.discountValue > grossAmount) {
+      showToastMessage(BillTexts.discountAboveLine);
       return;
     }
     close(result.value);
