@@ -285,6 +285,14 @@ export function keptQuantity(store: Store, companyId: string, quantity: number):
   return roundTo(quantity, quantityDecimals(store, companyId));
 }
 
+/** A checked line with its quantity kept as the company keeps it (`keptQuantity`), the rest as sent. */
+export function keptLine(store: Store, companyId: string, line: Rec): Rec {
+  const quantity = line.quantity;
+  return typeof quantity === 'number'
+    ? { ...line, quantity: keptQuantity(store, companyId, quantity) }
+    : line;
+}
+
 /**
  * A material bill's figures, worked out from its lines with the one document cascade: what its
  * materials come to (each line less its discount, with its tax), the total with the charges
@@ -335,12 +343,63 @@ export function linesAfter(
   ];
 }
 
+/** A bill's live lines with its judged new lines joined, as an edit that adds them would leave them. */
+export function linesWithNew(current: readonly StoredRecord[], judged: readonly { values: Rec }[]): Rec[] {
+  return linesAfter(
+    current,
+    new Map(),
+    judged.map((j) => j.values),
+  );
+}
+
+/**
+ * A bulk edit's row for a stored line judged, nothing written yet: the row checked, and, unless it
+ * removes the line, its values judged with its quantity kept at the company's decimals.
+ */
+export function judgeRewrite(
+  store: Store,
+  entry: StoredRecord,
+  sent: unknown,
+  lineValues: (line: Rec) => Rec,
+): { row: Rec; values: Rec | null } {
+  const row = checkedLine(sent);
+  return { row, values: row.delete === 1 ? null : lineValues(keptLine(store, entry.companyId, row)) };
+}
+
+/** The stored lines a bulk edit rewrites, as `linesAfter` takes them: each as it would stand, or null. */
+export function rewrittenLines(
+  judged: readonly { entry: StoredRecord; values: Rec | null }[],
+): Map<string, Rec | null> {
+  return new Map(judged.map((j) => [j.entry.id, j.values && { ...j.entry.json, ...j.values }]));
+}
+
+/** Each record once (the bills a bulk edit's lines belong to), in the order first met. */
+export function eachRecordOnce(records: readonly StoredRecord[]): StoredRecord[] {
+  return [...new Map(records.map((r) => [r.id, r])).values()];
+}
+
 /** Stock taken out of a row by a line: its quantity, and what the entry it rewrites already took. */
 export interface StockTake {
   stock: StoredRecord;
   quantity: number;
   /** What the stored entry this line replaces took from the row (0 for a new line). */
   held?: number;
+}
+
+/** What a judged new line takes from its stock row. */
+export function newLineTake(line: { stock: StoredRecord; values: Rec }): StockTake {
+  return { stock: line.stock, quantity: billNumber(line.values.quantity) };
+}
+
+/**
+ * What a stored entry rewritten with `values` takes from its stock row, counting back what it took;
+ * nothing where it is removed.
+ */
+export function rewriteTake(store: Store, entry: StoredRecord, values: Rec | null): StockTake[] {
+  const stock = store.get('materialstock', textOf(entry.json.materialstock_id));
+  return values && stock
+    ? [{ stock, quantity: billNumber(values.quantity), held: billNumber(entry.json.quantity) }]
+    : [];
 }
 
 /**
@@ -377,6 +436,15 @@ export function billEditRight(
   right: string,
   billOf: (request: FastifyRequest) => StoredRecord | undefined,
 ): (request: FastifyRequest) => Right | 'member' {
+  return rightUnlessCreator(store, right, billOf);
+}
+
+/** Membership for the bill's own creator (the bill `billOf` names), else `right`. */
+function rightUnlessCreator(
+  store: Store,
+  right: Right,
+  billOf: (request: FastifyRequest) => StoredRecord | undefined,
+): (request: FastifyRequest) => Right | 'member' {
   return (request) => {
     const bill = billOf(request);
     const me = bill ? memberParty(store, userOf(request).id, bill.companyId) : undefined;
@@ -404,12 +472,7 @@ export function billReadRight(
   kindRights: readonly string[],
   billOf: (request: FastifyRequest) => StoredRecord | undefined,
 ): (request: FastifyRequest) => Right | 'member' {
-  return (request) => {
-    const bill = billOf(request);
-    const me = bill ? memberParty(store, userOf(request).id, bill.companyId) : undefined;
-    const creator = textOf(bill?.json.creator_company_user_id);
-    return me && creator !== '' && creator === me.id ? 'member' : [...BILL_VIEWERS, ...kindRights];
-  };
+  return rightUnlessCreator(store, [...BILL_VIEWERS, ...kindRights], billOf);
 }
 
 /** A bill holds this many material lines at most. */
@@ -438,11 +501,9 @@ export function judgeBillLines(
   return list.map((sent) => {
     // Values that are no values are refused first; a quantity is kept at the company's decimals.
     const line = checkedLine(sent);
-    const quantity = line.quantity;
-    const kept = typeof quantity === 'number' ? keptQuantity(store, bill.companyId, quantity) : quantity;
     return {
       line,
-      values: lineValues({ ...line, quantity: kept }),
+      values: lineValues(keptLine(store, bill.companyId, line)),
       stock: projectStock(store, bill.companyId, bill.projectId, textOf(line.materialstock_id)),
     };
   });

@@ -14,11 +14,17 @@ import {
   billReadRight,
   cascadeLine,
   checkedLine,
+  eachRecordOnce,
   isLive,
-  keptQuantity,
+  judgeRewrite,
+  keptLine,
   lineDiscountAndTax,
   lineFigures,
   linesAfter,
+  linesWithNew,
+  newLineTake,
+  rewriteTake,
+  rewrittenLines,
   moneyDecimals,
   requireSoundBill,
   requireStockFor,
@@ -323,10 +329,7 @@ export default async function materialMovementFeature(api: FastifyInstance): Pro
       body.materials,
       0,
     );
-    requireStockFor(
-      store,
-      judged.map((j) => ({ stock: j.stock, quantity: num(j.values.quantity) })),
-    );
+    requireStockFor(store, judged.map(newLineTake));
     const figures = requireTotal(
       returnFigures(
         store,
@@ -393,22 +396,9 @@ export default async function materialMovementFeature(api: FastifyInstance): Pro
       body.materials,
       current.length,
     );
-    requireStockFor(
-      store,
-      judged.map((j) => ({ stock: j.stock, quantity: num(j.values.quantity) })),
-    );
+    requireStockFor(store, judged.map(newLineTake));
     const figures = requireTotal(
-      returnFigures(
-        store,
-        bill.companyId,
-        linesAfter(
-          current,
-          new Map(),
-          judged.map((j) => j.values),
-        ),
-        values,
-        invoice,
-      ),
+      returnFigures(store, bill.companyId, linesWithNew(current, judged), values, invoice),
     );
     return store.transaction(() => {
       const now = nowIso();
@@ -450,30 +440,17 @@ export default async function materialMovementFeature(api: FastifyInstance): Pro
       if (!isLive(entry) || textOf(entry.json.material_return_id) === '')
         throw new ApiError(404, `No returned material found with id ${textOf(row.id)}`);
       const bill = liveReturn(request, textOf(entry.json.material_return_id));
-      const sent = checkedLine(row);
-      const quantity = sent.quantity;
-      const kept = typeof quantity === 'number' ? keptQuantity(store, entry.companyId, quantity) : quantity;
-      return {
-        entry,
-        row: sent,
-        bill,
-        values: sent.delete === 1 ? null : lineValues({ ...sent, quantity: kept }, false),
-      };
+      return { entry, bill, ...judgeRewrite(store, entry, row, (line) => lineValues(line, false)) };
     });
-    for (const bill of new Map(judged.map((j) => [j.bill.id, j.bill])).values())
+    for (const bill of eachRecordOnce(judged.map((j) => j.bill)))
       requireBillEditor(store, user, bill, RETURN_RIGHTS.edit);
     // What the lines take from their rows beyond what they took, and each bill's figures after.
     requireStockFor(
       store,
-      judged.flatMap((j) => {
-        const stock = store.get('materialstock', textOf(j.entry.json.materialstock_id));
-        return j.values && stock
-          ? [{ stock, quantity: num(j.values.quantity), held: num(j.entry.json.quantity) }]
-          : [];
-      }),
+      judged.flatMap((j) => rewriteTake(store, j.entry, j.values)),
     );
-    const changed = new Map(judged.map((j) => [j.entry.id, j.values && { ...j.entry.json, ...j.values }]));
-    const refigured = [...new Map(judged.map((j) => [j.bill.id, j.bill])).values()].map((bill) => {
+    const changed = rewrittenLines(judged);
+    const refigured = eachRecordOnce(judged.map((j) => j.bill)).map((bill) => {
       const invoice = invoiceOf(store, bill.json);
       const figures = returnFigures(
         store,
@@ -599,13 +576,8 @@ export default async function materialMovementFeature(api: FastifyInstance): Pro
     stock: StoredRecord;
   }
   /** A line as sent, checked (its photos addresses, its numbers numbers), quantity at the company's decimals. */
-  const checkedTransferLine = (companyId: string, sent: unknown): Rec => {
-    const row = checkedLine(sent);
-    const quantity = row.quantity;
-    return typeof quantity === 'number'
-      ? { ...row, quantity: keptQuantity(store, companyId, quantity) }
-      : row;
-  };
+  const checkedTransferLine = (companyId: string, sent: unknown): Rec =>
+    keptLine(store, companyId, checkedLine(sent));
   const judgeTransferLine = (sender: StoredRecord, sent: unknown): JudgedLine => {
     const row = checkedTransferLine(sender.companyId, sent);
     return {
@@ -698,10 +670,7 @@ export default async function materialMovementFeature(api: FastifyInstance): Pro
       throw new ApiError(400, 'Please transfer 1 to 50 materials');
     const judged = rows.map((row) => judgeTransferLine(sender, row));
     for (const line of judged) billParty(store, sender.companyId, textOf(line.row.party_company_user_id));
-    requireStockFor(
-      store,
-      judged.map((j) => ({ stock: j.stock, quantity: num(j.values.quantity) })),
-    );
+    requireStockFor(store, judged.map(newLineTake));
     return store.transaction(() => {
       const now = nowIso();
       const transfer = store.insert('materialtransfer', {
@@ -760,13 +729,9 @@ export default async function materialMovementFeature(api: FastifyInstance): Pro
     // The sender's rows give at most what they hold, counting back what the rewritten lines took.
     requireStockFor(
       store,
-      changes.flatMap((c) => {
-        if (c.kind === 'add') return [{ stock: c.line.stock, quantity: num(c.line.values.quantity) }];
-        const stock = store.get('materialstock', textOf(c.entry.json.materialstock_id));
-        return c.values && stock
-          ? [{ stock, quantity: num(c.values.quantity), held: num(c.entry.json.quantity) }]
-          : [];
-      }),
+      changes.flatMap((c) =>
+        c.kind === 'add' ? [newLineTake(c.line)] : rewriteTake(store, c.entry, c.values),
+      ),
     );
     const kept = held.size - changes.filter((c) => c.kind === 'edit' && c.values === null).length;
     const added = changes.filter((c) => c.kind === 'add').length;

@@ -11,11 +11,11 @@ import {
   billFigures,
   billNumber,
   billReadRight,
-  checkedLine,
   isLive,
-  keptQuantity,
+  judgeRewrite,
   lineDiscountAndTax,
   linesAfter,
+  linesWithNew,
   moneyDecimals,
   requireSoundBill,
   BILL_SHARED_FIELDS,
@@ -350,11 +350,7 @@ export default async function materialPurchaseFeature(api: FastifyInstance): Pro
       purchaseFigures(
         store,
         bill.companyId,
-        linesAfter(
-          current,
-          new Map(),
-          judged.map((j) => j.values),
-        ),
+        linesWithNew(current, judged),
         values,
         invoice,
         num(values.material_amount),
@@ -403,15 +399,7 @@ export default async function materialPurchaseFeature(api: FastifyInstance): Pro
           throw new ApiError(400, "Only the vendor's own receipts of this project are billed");
         billId = bill.id;
       }
-      const sent = checkedLine(row);
-      const quantity = sent.quantity;
-      const kept = typeof quantity === 'number' ? keptQuantity(store, entry.companyId, quantity) : quantity;
-      return {
-        entry,
-        row: sent,
-        billId,
-        values: sent.delete === 1 ? null : lineValues({ ...sent, quantity: kept }),
-      };
+      return { entry, billId, ...judgeRewrite(store, entry, row, lineValues) };
     });
     requireRight(store, user, judged[0]!.entry.companyId, PURCHASE_RIGHTS.edit);
     // Each bill's figures as its lines would leave them, judged before anything is stored.

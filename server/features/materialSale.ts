@@ -9,11 +9,15 @@ import {
   billNumber,
   billReadRight,
   cascadeLine,
-  checkedLine,
+  eachRecordOnce,
   isLive,
-  keptQuantity,
+  judgeRewrite,
   lineDiscountAndTax,
   linesAfter,
+  linesWithNew,
+  newLineTake,
+  rewriteTake,
+  rewrittenLines,
   moneyDecimals,
   requireSoundBill,
   requireStockFor,
@@ -297,10 +301,7 @@ export default async function materialSaleFeature(api: FastifyInstance): Promise
     // Judged before anything is written: a refused sale leaves nothing behind.
     const judged = judgeLines(project.companyId, project.id, body.materials, 0);
     if (judged.length === 0) throw new ApiError(400, 'Please add material');
-    requireStockFor(
-      store,
-      judged.map((j) => ({ stock: j.stock, quantity: num(j.values.quantity) })),
-    );
+    requireStockFor(store, judged.map(newLineTake));
     const next = nextNumber(store, project.companyId);
     const sentPrefix = checkedAll(body, FIELDS).prefix;
     const prefix = typeof sentPrefix === 'string' ? sentPrefix.trim() : next.prefix;
@@ -361,16 +362,9 @@ export default async function materialSaleFeature(api: FastifyInstance): Promise
     const party = billParty(store, sale.companyId, textOf(body.party_company_user_id));
     const existing = linesOf(store, sale).length;
     const judged = judgeLines(sale.companyId, textOf(sale.json.project_id), body.materials, existing);
-    const lines = linesAfter(
-      linesOf(store, sale),
-      new Map(),
-      judged.map((j) => j.values),
-    );
+    const lines = linesWithNew(linesOf(store, sale), judged);
     if (lines.length === 0) throw new ApiError(400, 'Please add material');
-    requireStockFor(
-      store,
-      judged.map((j) => ({ stock: j.stock, quantity: num(j.values.quantity) })),
-    );
+    requireStockFor(store, judged.map(newLineTake));
     const figures = figuresOf(store, sale.companyId, lines, header, invoiceOf(store, sale.json));
     const updated = store.update('materialsale', sale.id, {
       ...sale.json,
@@ -396,28 +390,15 @@ export default async function materialSaleFeature(api: FastifyInstance): Promise
       if (!isLive(entry)) throw new ApiError(404, `No material found with id ${textOf(row.id)}`);
       const sale = liveSale(user, textOf(entry.json.material_sale_id));
       requireEditor(user, sale);
-      const sent = checkedLine(row);
-      const quantity = sent.quantity;
-      const kept = typeof quantity === 'number' ? keptQuantity(store, entry.companyId, quantity) : quantity;
-      return {
-        entry,
-        row: sent,
-        sale,
-        values: sent.delete === 1 ? null : lineValues({ ...sent, quantity: kept }),
-      };
+      return { entry, sale, ...judgeRewrite(store, entry, row, lineValues) };
     });
     // A line sells at most what its row holds with what it sold already; each sale judged as it would stand.
     requireStockFor(
       store,
-      judged.flatMap((j) => {
-        const stock = store.get('materialstock', textOf(j.entry.json.materialstock_id));
-        return j.values && stock
-          ? [{ stock, quantity: num(j.values.quantity), held: num(j.entry.json.quantity) }]
-          : [];
-      }),
+      judged.flatMap((j) => rewriteTake(store, j.entry, j.values)),
     );
-    const changed = new Map(judged.map((j) => [j.entry.id, j.values && { ...j.entry.json, ...j.values }]));
-    const refigured = [...new Map(judged.map((j) => [j.sale.id, j.sale])).values()].map((sale) => ({
+    const changed = rewrittenLines(judged);
+    const refigured = eachRecordOnce(judged.map((j) => j.sale)).map((sale) => ({
       sale,
       figures: figuresOf(
         store,
