@@ -5,6 +5,24 @@ import { expect } from './fixtures';
 /** The smallest tap area a finger is sure to meet, in CSS pixels. */
 export const FINGER = 44;
 
+/** What a finger may tap: the controls both measures look at. */
+const CONTROL_SELECTOR = [
+  'button',
+  'a[href]',
+  'input:not([type=hidden])',
+  'textarea',
+  'select',
+  '[role=button]',
+  '[role=checkbox]',
+  '[role=radio]',
+  '[role=switch]',
+  '[role=tab]',
+  '[role=link]',
+  '[role=menuitem]',
+  '[role=option]',
+  '[role=combobox]',
+].join(',');
+
 /**
  * What a screen reader meets on the page as it stands: no serious or critical finding. The palette's
  * colours are the product's own (brand blue on white, the grey hints); colour contrast is judged with
@@ -66,87 +84,76 @@ export async function expectFingerSized(targets: Record<string, Locator>): Promi
  * is left out, as it is sized by its sentence.
  */
 async function smallTapAreas(page: Page): Promise<string[]> {
-  return page.evaluate((finger) => {
-    const selector = [
-      'button',
-      'a[href]',
-      'input:not([type=hidden])',
-      'textarea',
-      'select',
-      '[role=button]',
-      '[role=checkbox]',
-      '[role=radio]',
-      '[role=switch]',
-      '[role=tab]',
-      '[role=link]',
-      '[role=menuitem]',
-      '[role=option]',
-      '[role=combobox]',
-    ].join(',');
-    const width = window.innerWidth;
-    const height = window.innerHeight;
-    const found: string[] = [];
-    const words = (text: string | null | undefined) => (text ?? '').trim().replace(/\s+/g, ' ').slice(0, 60);
-    const describe = (control: Element) => {
-      const field = control as HTMLInputElement;
-      const label = field.labels?.[0]?.textContent;
-      return (
-        words(control.getAttribute('aria-label')) ||
-        words(label) ||
-        words(control.textContent) ||
-        words(control.getAttribute('placeholder')) ||
-        words(control.getAttribute('name')) ||
-        control.tagName
-      );
-    };
-    /** Drawn whole: inside the view and not cut by a scrolling or clipping box around it. */
-    const whole = (box: DOMRect, el: Element) => {
-      if (box.left < 0 || box.top < 0 || box.right > width || box.bottom > height) return false;
-      for (let around = el.parentElement; around; around = around.parentElement) {
-        const style = getComputedStyle(around);
-        if (style.overflowX === 'visible' && style.overflowY === 'visible') continue;
-        const clip = around.getBoundingClientRect();
-        if (
-          box.left < clip.left - 1 ||
-          box.right > clip.right + 1 ||
-          box.top < clip.top - 1 ||
-          box.bottom > clip.bottom + 1
-        )
-          return false;
-      }
-      return true;
-    };
-    const reachesFrom = (el: Element, x: number, y: number) => {
-      const hit = document.elementFromPoint(x, y);
-      return !!hit && (el === hit || el.contains(hit));
-    };
-    for (const control of Array.from(document.querySelectorAll(selector))) {
-      if ((control as HTMLInputElement).disabled || control.closest('[aria-hidden=true], [inert]')) continue;
-      // A control inside another control is measured as the outer one, which takes the tap.
-      if (control.parentElement?.closest(selector)) continue;
-      const field = control.matches('input, textarea, select')
-        ? (control.closest('label') ?? control.closest('.MuiInputBase-root') ?? control)
-        : control;
-      const sentence = control.tagName === 'A' ? control.closest('p') : null;
-      if (sentence && sentence.textContent!.trim() !== control.textContent!.trim()) continue;
-      const box = field.getBoundingClientRect();
-      if (box.width === 0 || box.height === 0) continue;
-      if (!whole(box, field)) continue;
-      const cx = box.left + box.width / 2;
-      const cy = box.top + box.height / 2;
-      if (!reachesFrom(field, cx, cy)) continue;
-      const reach = (dx: number, dy: number) => {
-        let d = 0;
-        while (d < finger && reachesFrom(field, cx + dx * (d + 1), cy + dy * (d + 1))) d += 1;
-        return d;
+  return page.evaluate(
+    ([finger, selector]) => {
+      const width = window.innerWidth;
+      const height = window.innerHeight;
+      const found: string[] = [];
+      const words = (text: string | null | undefined) =>
+        (text ?? '').trim().replace(/\s+/g, ' ').slice(0, 60);
+      const describe = (control: Element) => {
+        const field = control as HTMLInputElement;
+        const label = field.labels?.[0]?.textContent;
+        return (
+          words(control.getAttribute('aria-label')) ||
+          words(label) ||
+          words(control.textContent) ||
+          words(control.getAttribute('placeholder')) ||
+          words(control.getAttribute('name')) ||
+          control.tagName
+        );
       };
-      const w = reach(-1, 0) + reach(1, 0) + 1;
-      const h = reach(0, -1) + reach(0, 1) + 1;
-      // Sampled a pixel at a time from a middle between pixels, a box of 44 may read 43.
-      if (w < finger - 1 || h < finger - 1) found.push(`"${describe(control)}" ${w} x ${h}`);
-    }
-    return found;
-  }, FINGER);
+      /** Drawn whole: inside the view and not cut by a scrolling or clipping box around it. */
+      const whole = (box: DOMRect, el: Element) => {
+        if (box.left < 0 || box.top < 0 || box.right > width || box.bottom > height) return false;
+        for (let around = el.parentElement; around; around = around.parentElement) {
+          const style = getComputedStyle(around);
+          if (style.overflowX === 'visible' && style.overflowY === 'visible') continue;
+          const clip = around.getBoundingClientRect();
+          if (
+            box.left < clip.left - 1 ||
+            box.right > clip.right + 1 ||
+            box.top < clip.top - 1 ||
+            box.bottom > clip.bottom + 1
+          )
+            return false;
+        }
+        return true;
+      };
+      const reachesFrom = (el: Element, x: number, y: number) => {
+        const hit = document.elementFromPoint(x, y);
+        return !!hit && (el === hit || el.contains(hit));
+      };
+      for (const control of Array.from(document.querySelectorAll(selector))) {
+        if ((control as HTMLInputElement).disabled || control.closest('[aria-hidden=true], [inert]'))
+          continue;
+        // A control inside another control is measured as the outer one, which takes the tap.
+        if (control.parentElement?.closest(selector)) continue;
+        const field = control.matches('input, textarea, select')
+          ? (control.closest('label') ?? control.closest('.MuiInputBase-root') ?? control)
+          : control;
+        const sentence = control.tagName === 'A' ? control.closest('p') : null;
+        if (sentence && sentence.textContent!.trim() !== control.textContent!.trim()) continue;
+        const box = field.getBoundingClientRect();
+        if (box.width === 0 || box.height === 0) continue;
+        if (!whole(box, field)) continue;
+        const cx = box.left + box.width / 2;
+        const cy = box.top + box.height / 2;
+        if (!reachesFrom(field, cx, cy)) continue;
+        const reach = (dx: number, dy: number) => {
+          let d = 0;
+          while (d < finger && reachesFrom(field, cx + dx * (d + 1), cy + dy * (d + 1))) d += 1;
+          return d;
+        };
+        const w = reach(-1, 0) + reach(1, 0) + 1;
+        const h = reach(0, -1) + reach(0, 1) + 1;
+        // Sampled a pixel at a time from a middle between pixels, a box of 44 may read 43.
+        if (w < finger - 1 || h < finger - 1) found.push(`"${describe(control)}" ${w} x ${h}`);
+      }
+      return found;
+    },
+    [FINGER, CONTROL_SELECTOR] as const,
+  );
 }
 
 /**
@@ -177,55 +184,44 @@ export async function expectDrawnFingerHigh(targets: Record<string, Locator>): P
  * hidden input of a radio, check box or switch, which is measured as the mark's button around it.
  */
 async function drawnLowControls(page: Page): Promise<string[]> {
-  return page.evaluate((finger) => {
-    const selector = [
-      'button',
-      'a[href]',
-      'input:not([type=hidden])',
-      'textarea',
-      'select',
-      '[role=button]',
-      '[role=checkbox]',
-      '[role=radio]',
-      '[role=switch]',
-      '[role=tab]',
-      '[role=link]',
-      '[role=menuitem]',
-      '[role=option]',
-      '[role=combobox]',
-    ].join(',');
-    const width = window.innerWidth;
-    const height = window.innerHeight;
-    const words = (text: string | null | undefined) => (text ?? '').trim().replace(/\s+/g, ' ').slice(0, 60);
-    const found: string[] = [];
-    for (const control of Array.from(document.querySelectorAll(selector))) {
-      if ((control as HTMLInputElement).disabled || control.closest('[aria-hidden=true], [inert]')) continue;
-      if (control.parentElement?.closest(selector)) continue;
-      const input = control as HTMLInputElement;
-      if (control.matches('input[type=checkbox], input[type=radio]')) continue;
-      const measured = control.matches('input, textarea, select')
-        ? (control.closest('.MuiInputBase-root') ?? control)
-        : control;
-      const sentence = control.tagName === 'A' ? control.closest('p') : null;
-      if (sentence && sentence.textContent!.trim() !== control.textContent!.trim()) continue;
-      const box = measured.getBoundingClientRect();
-      if (box.width === 0 || box.height === 0) continue;
-      if (box.left < 0 || box.top < 0 || box.right > width || box.bottom > height) continue;
-      const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
-      if (!hit || !(measured === hit || measured.contains(hit) || hit.contains(measured))) continue;
-      // Sub-pixel layout may draw a box of 44 at 43.9.
-      if (box.height < finger - 0.5) {
-        const name =
-          words(control.getAttribute('aria-label')) ||
-          words(input.labels?.[0]?.textContent) ||
-          words(control.textContent) ||
-          words(control.getAttribute('placeholder')) ||
-          control.tagName;
-        found.push(`"${name}" ${Math.round(box.width)} x ${Math.round(box.height)}`);
+  return page.evaluate(
+    ([finger, selector]) => {
+      const width = window.innerWidth;
+      const height = window.innerHeight;
+      const words = (text: string | null | undefined) =>
+        (text ?? '').trim().replace(/\s+/g, ' ').slice(0, 60);
+      const found: string[] = [];
+      for (const control of Array.from(document.querySelectorAll(selector))) {
+        if ((control as HTMLInputElement).disabled || control.closest('[aria-hidden=true], [inert]'))
+          continue;
+        if (control.parentElement?.closest(selector)) continue;
+        const input = control as HTMLInputElement;
+        if (control.matches('input[type=checkbox], input[type=radio]')) continue;
+        const measured = control.matches('input, textarea, select')
+          ? (control.closest('.MuiInputBase-root') ?? control)
+          : control;
+        const sentence = control.tagName === 'A' ? control.closest('p') : null;
+        if (sentence && sentence.textContent!.trim() !== control.textContent!.trim()) continue;
+        const box = measured.getBoundingClientRect();
+        if (box.width === 0 || box.height === 0) continue;
+        if (box.left < 0 || box.top < 0 || box.right > width || box.bottom > height) continue;
+        const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+        if (!hit || !(measured === hit || measured.contains(hit) || hit.contains(measured))) continue;
+        // Sub-pixel layout may draw a box of 44 at 43.9.
+        if (box.height < finger - 0.5) {
+          const name =
+            words(control.getAttribute('aria-label')) ||
+            words(input.labels?.[0]?.textContent) ||
+            words(control.textContent) ||
+            words(control.getAttribute('placeholder')) ||
+            control.tagName;
+          found.push(`"${name}" ${Math.round(box.width)} x ${Math.round(box.height)}`);
+        }
       }
-    }
-    return found;
-  }, FINGER);
+      return found;
+    },
+    [FINGER, CONTROL_SELECTOR] as const,
+  );
 }
 
 /** Every control in view on the screen as it stands is drawn at least a finger high, at any width. */

@@ -103,19 +103,25 @@ export function lineDiscount(gross: number, isPercent: boolean, value: number): 
   return isPercent ? (gross * value) / 100 : value;
 }
 
+/** One line's own figures, exact: its amount after the discount, its tax and its total. */
+export function exactLineAmounts(line: DocumentLine): { taxable: number; tax: number; total: number } {
+  const exact = exactLine(line, true);
+  return { ...exact, total: exact.taxable + exact.tax };
+}
+
 /** One line's own figures: its amount after the discount, its tax and its total, each rounded once. */
 export function lineAmounts(
   line: DocumentLine,
   decimals = 2,
 ): { amount: number; discount: number; taxable: number; tax: number; total: number } {
-  const exact = exactLine(line, true);
+  const exact = exactLineAmounts(line);
   const money = (value: number) => roundTo(value, decimals);
   return {
     amount: money(line.amount),
     discount: money(line.discount ?? 0),
     taxable: money(exact.taxable),
     tax: money(exact.tax),
-    total: money(exact.taxable + exact.tax),
+    total: money(exact.total),
   };
 }
 

@@ -1,7 +1,12 @@
 import { shouldSplitTax } from '@/core/utils/validators';
 import type { CountryConfiguration } from '@/records/company/CountryConfiguration';
 import type { AddressDetails } from '@/records/location/AddressDetails';
-import { documentAmounts, type DocumentAmounts, type TaxSplit } from '@/kit/logic/documentAmounts';
+import {
+  documentAmounts,
+  exactLineAmounts,
+  type DocumentAmounts,
+  type TaxSplit,
+} from '@/kit/logic/documentAmounts';
 
 /** What a line's figures are made of. */
 export interface DebitNoteLineInput {
@@ -21,8 +26,8 @@ export function debitNoteLineFigures(line: DebitNoteLineInput): {
   totalAmount: number;
 } {
   const workAmount = line.quantity * line.unitPrice;
-  const gstAmount = (workAmount * line.gstPercent) / 100;
-  return { workAmount, gstAmount, totalAmount: workAmount + gstAmount };
+  const exact = exactLineAmounts({ amount: workAmount, taxPercent: line.gstPercent });
+  return { workAmount, gstAmount: exact.tax, totalAmount: exact.total };
 }
 
 /**
