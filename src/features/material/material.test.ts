@@ -206,7 +206,7 @@ describe('the entry form save', () => {
     expect(made?.body).toMatchObject({ name: 'Others', mobile: null });
   });
 
-  it('an edit sends the stored task, sub-activity and equipment back', async () => {
+  it('an edit sends what the form edits, the stored task and equipment, and null for every other key', async () => {
     server.use(http.patch(`${BASE}edit/material`, () => json(entryJson('e1'))));
     const stored = MaterialEntry.fromJson(
       entryJson('e1', {
@@ -216,6 +216,15 @@ describe('the entry form save', () => {
         billing_sub_activity_id: 'sub1',
         equipment_stock_id: 'eq1',
         unit_price: 7,
+        delete: 0,
+        is_purchased: null,
+        is_material_returned: null,
+        is_discount_percent: null,
+        discount_value: null,
+        gst_percent: null,
+        index: 3,
+        grn_id: '',
+        purchase_order_item_id: '',
       }),
     );
     const form = new AddEditMaterialEntryViewModel(
@@ -227,12 +236,50 @@ describe('the entry form save', () => {
     );
     form.quantityController.text = '12';
     expect((await form.save([], true)).kind).toBe('saved');
-    expect(seen[0].body).toMatchObject({
+    const body = seen[0].body as Record<string, unknown>;
+    expect(Object.keys(body)).toEqual([
+      'id',
+      'type',
+      'materialstock_id',
+      'remark',
+      'party_company_user_id',
+      'quantity',
+      'unit_price',
+      'receiving_date',
+      'photos',
+      'delete',
+      'is_purchased',
+      'is_material_returned',
+      'is_discount_percent',
+      'discount_value',
+      'gst_percent',
+      'material_purchase_id',
+      'equipment_stock_id',
+      'billing_sub_activity_id',
+      'grn_id',
+      'purchase_order_item_id',
+      'index',
+    ]);
+    expect(body).toMatchObject({
       id: 'e1',
+      materialstock_id: 's1',
       quantity: 12,
       unit_price: 7,
       billing_sub_activity_id: 'sub1',
       equipment_stock_id: 'eq1',
     });
+    for (const key of [
+      'delete',
+      'is_purchased',
+      'is_material_returned',
+      'is_discount_percent',
+      'discount_value',
+      'gst_percent',
+      'material_purchase_id',
+      'grn_id',
+      'purchase_order_item_id',
+      'index',
+    ])
+      expect(body[key], key).toBeNull();
   });
 });

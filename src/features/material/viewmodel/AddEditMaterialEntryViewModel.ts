@@ -10,7 +10,7 @@ import type { CompanyUser } from '@/records/people/CompanyUser';
 import type { Project } from '@/records/project/Project';
 import { AddMaterialStockRequest } from '@/records/material/AddMaterialStockRequest';
 import { entryFormLine } from '@/records/material/AddMaterialEntryRequest';
-import { editMaterialEntryRequestFrom } from '@/records/material/EditMaterialEntryRequest';
+import { EditMaterialEntryRequest } from '@/records/material/EditMaterialEntryRequest';
 import type { MaterialEntry } from '@/records/material/MaterialEntry';
 import type { MaterialItem } from '@/records/material/MaterialItem';
 import type { MaterialStock } from '@/records/material/MaterialStock';
@@ -202,7 +202,10 @@ export class AddEditMaterialEntryViewModel extends ChangeNotifier {
     return saved;
   }
 
-  /** The stored entry as it is, under what the form changed: its task and equipment stay. */
+  /**
+   * What the form edits, and null for the rest, which the back end keeps as stored. The task and
+   * equipment go back as stored all the same: a null there could detach a fuel or task entry.
+   */
   private async editEntry(
     partyId: string,
     quantity: number,
@@ -211,15 +214,18 @@ export class AddEditMaterialEntryViewModel extends ChangeNotifier {
     const entry = this.args.extraMaterialEntry;
     if (!entry) return null;
     const answer = await this.repository.editMaterialEntry(
-      editMaterialEntryRequestFrom(entry, {
+      EditMaterialEntryRequest.create({
+        id: entry.id,
         type: this.args.extraOperationType,
         materialstockId: this.materialStock?.id ?? '',
         remark: this.notesController.text,
         partyCompanyUserId: partyId,
         quantity,
+        unitPrice: entry.unitPrice,
         receivingDate: this.selectedDateUtc,
         photos,
-        ...(this.args.extraEquipmentStockId ? { equipmentStockId: this.args.extraEquipmentStockId } : {}),
+        equipmentStockId: this.args.extraEquipmentStockId || entry.equipmentStockId || null,
+        billingSubActivityId: entry.billingSubActivityId,
       }),
     );
     const saved = answer.data;

@@ -1,6 +1,8 @@
 import { getIt } from '@/core/services/getIt';
 import { answeredRecord, answeredRecords } from '@/kit/logic/answeredRecord';
 import { CurrentProjectService } from '@/core/services/CurrentProjectService';
+import { findLostEntry } from '@/money/logic/lostEntry';
+import { TransactionRepository } from '@/money/repository/TransactionRepository';
 import { eventBus } from '@/core/services/EventBus';
 import { S } from '@/core/res/strings/AppStrings';
 import { sprintf } from '@/core/res/strings/sprintf';
@@ -354,7 +356,7 @@ export class AddEditMaterialReturnViewModel extends MovementFormViewModel<
         if (!saved) return chain.end(this.refused('bill', MovementTexts.savedWithoutAnswer));
       } else {
         saved = await chain.create({
-          find: () => Promise.reject(new Error(MovementTexts.savedWithoutAnswer)),
+          find: () => this.findLostReturn(values),
           create: async () =>
             answeredRecord(
               await this.repository.createMaterialReturn(
@@ -396,6 +398,27 @@ export class AddEditMaterialReturnViewModel extends MovementFormViewModel<
     this.resumeAt = 'stock';
     eventBus.onTransactionListUpdated();
     return saved;
+  }
+
+  /** The return a lost answer may have stored: the party's, of this very time and total. */
+  private async findLostReturn(sent: {
+    partyCompanyUserId: string;
+    returnDate: string;
+    totalPayable: number;
+  }): Promise<MaterialReturn | null> {
+    const hit = await findLostEntry(getIt.get(TransactionRepository), {
+      projectId: this.projectId,
+      type: 'materialreturn',
+      partyId: sent.partyCompanyUserId,
+      date: sent.returnDate,
+      matches: (t) =>
+        t.invoiceFeatureType === 'materialreturn' &&
+        (t.monkeyPatchInvoice?.totalPayable ?? null) === sent.totalPayable,
+    });
+    if (!hit?.invoiceFeatureId) return null;
+    const stored = await this.repository.fetchMaterialReturnDetail({ returnId: hit.invoiceFeatureId });
+    if (!stored.data) throw new Error(S.textDetailsNotFound);
+    return stored.data;
   }
 
   async deleteMaterialReturn(): Promise<MaterialReturn | null> {

@@ -6,6 +6,8 @@ import { eventBus } from '@/core/services/EventBus';
 import { S } from '@/core/res/strings/AppStrings';
 import { currencyDecimals } from '@/core/utils/format/money';
 import { getFormattedNumberInput } from '@/core/utils/format/numberFormats';
+import { findLostEntry } from '@/money/logic/lostEntry';
+import { TransactionRepository } from '@/money/repository/TransactionRepository';
 import { addMaterialTransferOutRequestFrom } from '@/records/material/AddMaterialTransferOutRequest';
 import type { EditMaterialEntryRequest } from '@/records/material/EditMaterialEntryRequest';
 import type { MaterialEntry } from '@/records/material/MaterialEntry';
@@ -243,6 +245,32 @@ export class AddEditMaterialTransferViewModel extends MovementFormViewModel<
     return [...this.removedEntries, ...lines];
   }
 
+  /** The transfer a lost answer may have stored: to this receiver, of this very time and total. */
+  private async findLostTransfer(): Promise<MaterialTransfer | null> {
+    const projectId = this.project?.id ?? '';
+    const receiverId = this.receiverProject?.id ?? '';
+    const hit = await findLostEntry(getIt.get(TransactionRepository), {
+      projectId,
+      type: 'material_transfer',
+      date: this.transferDateText,
+      matches: (t) => {
+        const sent = t.monkeyPatchMaterialtransfer;
+        return (
+          t.featureType === 'material_transfer' &&
+          sent?.receiverProjectId === receiverId &&
+          (sent?.totalPayable ?? null) === this.total
+        );
+      },
+    });
+    if (!hit?.featureId) return null;
+    const stored = await this.repository.fetchMaterialTransferDetail({
+      transferId: hit.featureId,
+      projectId,
+    });
+    if (!stored.data) throw new Error(S.textDetailsNotFound);
+    return stored.data;
+  }
+
   protected async chain(chain: DocumentSaveChain<TransferSaveStep>, photos: readonly string[]) {
     const others = await this.othersParty(chain);
     this.resumeAt = 'transfer';
@@ -266,7 +294,7 @@ export class AddEditMaterialTransferViewModel extends MovementFormViewModel<
     } else {
       const project = this.project;
       saved = await chain.create({
-        find: () => Promise.reject(new Error(MovementTexts.transferWithoutAnswer)),
+        find: () => this.findLostTransfer(),
         create: async () =>
           answeredRecord(
             await this.repository.createMaterialTransfer(

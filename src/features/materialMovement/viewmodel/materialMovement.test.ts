@@ -853,3 +853,93 @@ describe('stock rows made for a return', () => {
     expect(body?.materials.map((m) => m.materialstock_id)).toEqual(['s-new']);
   });
 });
+
+describe('a create whose answer was lost', () => {
+  const transferForm = () => {
+    const vm = new AddEditMaterialTransferViewModel({ extraEntryType: 'add', extraMaterialTransferId: '' });
+    vm.open();
+    vm.setReceiverProject(Project.fromJson({ id: 'w1', name: 'Store', type: 'w' }));
+    vm.addMaterialStock([stockOf('s1')]);
+    vm.updateTotalItemAmount(vm.lines[0]!, 'quantityText', '3');
+    vm.updateTotalItemAmount(vm.lines[0]!, 'rateText', '40');
+    return vm;
+  };
+  const returnForm = () => {
+    const vm = new AddEditMaterialReturnViewModel(returnArgs());
+    vm.open();
+    vm.addSelectedMaterialItems([
+      MaterialItem.fromJson({ id: 'i1', name: 'Cement', monkey_patch_materialstock: stockRow('s1') }),
+    ]);
+    vm.updateTotalItemAmount(vm.lines[0]!, 'quantityText', '3');
+    vm.updateTotalItemAmount(vm.lines[0]!, 'rateText', '40');
+    return vm;
+  };
+  // What the transaction list holds of a create that was stored: its row, by what was sent.
+  const rows = {
+    return: (sent: Record<string, unknown>) => ({
+      id: 'tr2',
+      feature_type: 'invoice',
+      invoice_feature_type: 'materialreturn',
+      invoice_feature_id: 'r2',
+      party_company_user_id: sent.party_company_user_id,
+      transaction_date: sent.return_date,
+      monkey_patch_invoice: { id: 'inv2', total_payable: sent.total_payable },
+    }),
+    transfer: (sent: Record<string, unknown>) => ({
+      id: 'tt2',
+      feature_type: 'material_transfer',
+      feature_id: 't2',
+      transaction_date: sent.transfer_date,
+      monkey_patch_materialtransfer: {
+        id: 't2',
+        receiver_project_id: sent.receiver_project_id,
+        total_payable: sent.total_payable,
+        transfer_date: sent.transfer_date,
+      },
+    }),
+  };
+  const cases = [
+    ['return', 'add/materialreturn', 'detail/materialreturn/r2', returnForm, 'materialreturn'],
+    ['transfer', 'add/materialtransfer/out', 'detail/materialtransfer/t2', transferForm, 'material_transfer'],
+  ] as const;
+
+  it.each(
+    cases.flatMap(([kind, addPath, detailPath, makeForm, type]) =>
+      [true, false].map((stored) => ({ kind, addPath, detailPath, makeForm, type, stored })),
+    ),
+  )(
+    'a $kind: Save looks it up first; stored $stored: it is taken, else sent once more',
+    async ({ kind, addPath, detailPath, makeForm, type, stored }) => {
+      let sent: Record<string, unknown> = {};
+      let creates = 0;
+      server.use(
+        http.get(`${BASE}list/companyuser`, () =>
+          json({ page: { next_url: '' }, data: [{ id: 'o1', name: 'Others' }] }),
+        ),
+        http.post(`${BASE}${addPath}`, async ({ request }) => {
+          creates += 1;
+          sent = (await request.json()) as Record<string, unknown>;
+          return creates === 1 ? json({ message: 'gateway' }, 502) : json({ id: 'new', project_id: 'p1' });
+        }),
+        http.get(`${BASE}list/my/transaction`, () =>
+          json({ page: { next_url: '' }, data: stored ? [rows[kind](sent)] : [] }),
+        ),
+        http.get(`${BASE}${detailPath}`, () =>
+          json({ id: kind === 'return' ? 'r2' : 't2', project_id: 'p1' }),
+        ),
+      );
+      const vm = makeForm();
+      expect((await vm.save()).kind).toBe('failed');
+      expect((await vm.save()).kind).toBe('saved');
+      const look = seen.find((r) => r.path.startsWith('list/my/transaction'))!;
+      const q = new URL(`http://x/${look.path}`).searchParams;
+      expect([q.get('project_id'), q.get('transaction_type'), q.get('start_date')]).toEqual([
+        'p1',
+        type,
+        String(sent.return_date ?? sent.transfer_date),
+      ]);
+      expect(creates).toBe(stored ? 1 : 2);
+      expect(seen.some((r) => r.path.startsWith(detailPath))).toBe(stored);
+    },
+  );
+});

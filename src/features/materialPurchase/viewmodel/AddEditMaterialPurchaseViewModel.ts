@@ -31,6 +31,7 @@ import { realNumberText } from '@/kit/logic/dueDate';
 import { InvoiceSettlementRepository } from '@/money/repository/InvoiceSettlementRepository';
 import { PaymentRepository } from '@/money/repository/PaymentRepository';
 import { TransactionRepository } from '@/money/repository/TransactionRepository';
+import { findLostEntry, sameInstant } from '@/money/logic/lostEntry';
 import { query } from '@/core/network/urls';
 import {
   DocumentViewModel,
@@ -89,11 +90,6 @@ function withId<T extends { id?: string | null }>(record: T | null | undefined):
 }
 
 /** Two date-times name the same instant (the back end may write them otherwise). */
-function sameInstant(a: string | null | undefined, b: string | null | undefined): boolean {
-  const x = Date.parse(a ?? '');
-  return !Number.isNaN(x) && x === Date.parse(b ?? '');
-}
-
 /** A row standing for one of the vendor's receipts that no bill covered when it was added. */
 const isUnbilledReceipt = (r: MaterialPurchaseStateElements) =>
   (r.materialEntry?.id ?? '') !== '' && (r.materialEntry?.isPurchased ?? 0) === 0;
@@ -798,16 +794,15 @@ export class AddEditMaterialPurchaseViewModel extends DocumentViewModel<
    * project, one for this vendor dated as the bill that was sent, with the same total.
    */
   private async findSavedBill(sent: AddMaterialPurchaseRequest): Promise<MaterialPurchase | null> {
-    const answer = await this.transactions.fetchTransactionList(
-      `list/my/transaction?${query({ project_id: this.projectId })}`,
-    );
-    const hit = (answer.data?.data ?? []).find(
-      (t) =>
+    const hit = await findLostEntry(this.transactions, {
+      projectId: this.projectId,
+      type: 'material',
+      partyId: sent.partyCompanyUserId,
+      date: sent.purchaseDate ?? '',
+      matches: (t) =>
         t.invoiceFeatureType === 'material' &&
-        t.partyCompanyUserId === sent.partyCompanyUserId &&
-        sameInstant(t.transactionDate, sent.purchaseDate) &&
         (t.monkeyPatchInvoice?.totalPayable ?? null) === sent.totalPayable,
-    );
+    });
     if (!hit?.invoiceFeatureId) return null;
     const bill = await this.repository.fetchMaterialPurchaseDetail({ purchaseId: hit.invoiceFeatureId });
     if (!bill.data) throw new Error(S.textDetailsNotFound);

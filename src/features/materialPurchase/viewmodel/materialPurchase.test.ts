@@ -1,3 +1,4 @@
+import { query } from '@/core/network/urls';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { http } from 'msw';
 import { setupMsw } from '@/test/msw';
@@ -744,7 +745,13 @@ describe('answers without their record, and retries that look first', () => {
     expect((await model.saveBill()).kind).toBe('saved');
     expect(seen.map((r) => r.path)).toEqual([
       'add/materialpurchase',
-      'list/my/transaction?project_id=p1',
+      `list/my/transaction?${query({
+        project_id: 'p1',
+        company_user_id: 'v1',
+        transaction_type: 'material',
+        start_date: String(sent.purchase_date),
+        end_date: String(sent.purchase_date),
+      })}`,
       'detail/materialpurchase/mp1',
       'cashbook/company/pay',
       'settle/cashbooktransaction',

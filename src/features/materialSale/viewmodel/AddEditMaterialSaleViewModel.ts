@@ -8,6 +8,8 @@ import { AppDateTimeUtils } from '@/core/utils/format/dateUtils';
 import { currencyDecimals } from '@/core/utils/format/money';
 import { readNumberField } from '@/core/utils/format/readNumberField';
 import { LatestAnswer } from '@/core/utils/LatestAnswer';
+import { findLostEntry } from '@/money/logic/lostEntry';
+import { TransactionRepository } from '@/money/repository/TransactionRepository';
 import type { PrefixSequence } from '@/records/company/PrefixSequence';
 import { getBillingAddressDetails } from '@/records/location/AddressFieldsMixin';
 import type { BillingAddressDetails } from '@/records/location/BillingAddressDetails';
@@ -493,8 +495,9 @@ export class AddEditMaterialSaleViewModel extends DocumentViewModel<
       eventBus.onTransactionListUpdated();
       eventBus.onToBePaidEvent();
     } else {
+      const sent = this.saleValues(photos);
       saved = await chain.create({
-        find: () => Promise.reject(new Error(SaleTexts.savedWithoutAnswer)),
+        find: () => this.findLostSale(sent),
         create: async () =>
           answeredRecord(
             await this.repository.addMaterialSales(
@@ -502,7 +505,7 @@ export class AddEditMaterialSaleViewModel extends DocumentViewModel<
                 projectId: this.projectId,
                 prefix: this.prefix,
                 sequence: this.sequence,
-                ...this.saleValues(photos),
+                ...sent,
               }),
               this.args.extraAnalyticsOrigin,
             ),
@@ -513,6 +516,27 @@ export class AddEditMaterialSaleViewModel extends DocumentViewModel<
     this.resumeAt = 'stock';
     eventBus.onMaterialStockListUpdateEvent();
     return saved;
+  }
+
+  /** The sale a lost answer may have stored: the client's, of this very time and total. */
+  private async findLostSale(sent: {
+    partyCompanyUserId: string;
+    salesDate: string;
+    totalPayable: number;
+  }): Promise<MaterialSale | null> {
+    const hit = await findLostEntry(getIt.get(TransactionRepository), {
+      projectId: this.projectId,
+      type: 'materialsale',
+      partyId: sent.partyCompanyUserId,
+      date: sent.salesDate,
+      matches: (t) =>
+        t.invoiceFeatureType === 'materialsale' &&
+        (t.monkeyPatchInvoice?.totalPayable ?? null) === sent.totalPayable,
+    });
+    if (!hit?.invoiceFeatureId) return null;
+    const stored = await this.repository.fetchMaterialSaleDetail(hit.invoiceFeatureId);
+    if (!stored.data) throw new Error(S.textDetailsNotFound);
+    return stored.data;
   }
 
   async deleteSale(): Promise<MaterialSale | null> {

@@ -708,3 +708,51 @@ describe('stock rows made for a sale', () => {
     expect(body?.materials.map((m) => m.materialstock_id)).toEqual(['s-new']);
   });
 });
+
+describe('a sale whose answer was lost', () => {
+  it.each([true, false])(
+    'Save looks it up first; stored %s: it is taken, else sent once more',
+    async (stored) => {
+      let sent: Record<string, unknown> = {};
+      let creates = 0;
+      server.use(
+        http.post(`${BASE}add/materialsale`, async ({ request }) => {
+          creates += 1;
+          sent = (await request.json()) as Record<string, unknown>;
+          return creates === 1 ? json({}) : json(storedSale({ id: 'ms2' }));
+        }),
+        http.get(`${BASE}list/my/transaction`, () =>
+          json({
+            page: { next_url: '' },
+            data: stored
+              ? [
+                  {
+                    id: 'ts2',
+                    feature_type: 'invoice',
+                    invoice_feature_type: 'materialsale',
+                    invoice_feature_id: 'ms2',
+                    party_company_user_id: sent.party_company_user_id,
+                    transaction_date: sent.sales_date,
+                    monkey_patch_invoice: { id: 'inv2', total_payable: sent.total_payable },
+                  },
+                ]
+              : [],
+          }),
+        ),
+        http.get(`${BASE}detail/materialsale/ms2`, () => json(storedSale({ id: 'ms2' }))),
+      );
+      const model = new AddEditMaterialSaleViewModel(args(), {});
+      model.open();
+      model.addSelectedMaterialItems([cement]);
+      model.updateTotalItemAmount('2', '10', model.lines[0]!);
+      expect((await model.saveSale()).kind).not.toBe('saved');
+      const outcome = await model.saveSale();
+      expect(outcome.kind).toBe('saved');
+      const look = seen.find((r) => r.path.startsWith('list/my/transaction'))!;
+      expect(look.path).toContain('transaction_type=materialsale');
+      expect(look.path).toContain('company_user_id=cl1');
+      expect(creates).toBe(stored ? 1 : 2);
+      expect(seen.some((r) => r.path === 'detail/materialsale/ms2')).toBe(stored);
+    },
+  );
+});
