@@ -209,3 +209,52 @@ test('two stock rows transferred to the demo warehouse found by search; the tran
   await expect(detail).toHaveCount(0);
   await expect(transactions.rows.filter({ hasText: '1,450' })).toHaveCount(0);
 });
+
+test('a return whose answer was lost on the way back is found by the next Save, not stored twice', async ({
+  page,
+  appUrl,
+  request,
+  standIn,
+}) => {
+  test.setTimeout(90_000);
+  const n = Date.now() % 1_000_000;
+  const owner = await standIn.signInOwner();
+  const projectName = `Lost Return Site ${n}`;
+  const rods = `Lost Rods ${n}`;
+  const site = await addSite(owner, projectName, [{ name: DEMO_SUPPLIER }]);
+  await addStockedItem(owner, site.id, { name: rods, unit: 'kg' }, 100);
+
+  await openAsDemoOwner(page, appUrl, request);
+  const books = new SiteBooks(page);
+  await books.open(projectName, DEMO_SUPPLIER);
+  await books.transactions.tab.getByRole('button', { name: 'Add transaction' }).tap();
+  await page.getByTestId('transaction-option-sheet').getByText('Material Return', { exact: true }).tap();
+  const form = route(page, '/add_edit_material_return_screen');
+  await form.getByTestId('party-selector').tap();
+  const picker = route(page, '/select_company_user');
+  await fill(picker.getByRole('searchbox'), DEMO_SUPPLIER);
+  await picker.getByRole('button', { name: new RegExp(`^${DEMO_SUPPLIER}`) }).tap();
+  await form.getByTestId('return-add-material').tap();
+  const library = route(page, '/material_item_list');
+  await library.getByRole('checkbox', { name: new RegExp(`^${rods}`) }).tap();
+  await library.getByRole('button', { name: 'Next' }).tap();
+  const line = form.getByRole('group', { name: rods });
+  await fill(line.getByLabel('Quantity in kg'), '7');
+  await fill(line.getByLabel(/^Unit Rate/), '110');
+
+  // The back end stores the return, and the connection drops before its answer arrives.
+  let adds = 0;
+  await page.route('**/api/add/materialreturn', async (call) => {
+    adds += 1;
+    await call.fetch();
+    await call.abort('connectionreset');
+  });
+  await form.getByTestId('return-save').tap();
+  await expect.poll(() => adds).toBe(1);
+  await expect(form).toBeVisible();
+  await page.unroute('**/api/add/materialreturn');
+  await form.getByTestId('return-save').tap();
+  await expect(form).toHaveCount(0);
+  expect(adds).toBe(1);
+  await books.expectNewBill(DEMO_SUPPLIER, '770');
+});
