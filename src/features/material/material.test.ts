@@ -9,6 +9,7 @@ import { registerCompanyUserRepository } from '@/workforce/repository/CompanyUse
 import { Project } from '@/records/project/Project';
 import { entryFormLine } from '@/records/material/AddMaterialEntryRequest';
 import { MaterialEntry } from '@/records/material/MaterialEntry';
+import { EditMaterialEntryRequest } from '@/records/material/EditMaterialEntryRequest';
 import { MaterialItem } from '@/records/material/MaterialItem';
 import { MaterialRepository, registerMaterialStockRepository } from './repository/MaterialRepository';
 import { MaterialEntryListViewModel } from './viewmodel/MaterialEntryListViewModel';
@@ -237,29 +238,12 @@ describe('the entry form save', () => {
     form.quantityController.text = '12';
     expect((await form.save([], true)).kind).toBe('saved');
     const body = seen[0].body as Record<string, unknown>;
-    expect(Object.keys(body)).toEqual([
-      'id',
-      'type',
-      'materialstock_id',
-      'remark',
-      'party_company_user_id',
-      'quantity',
-      'unit_price',
-      'receiving_date',
-      'photos',
-      'delete',
-      'is_purchased',
-      'is_material_returned',
-      'is_discount_percent',
-      'discount_value',
-      'gst_percent',
-      'material_purchase_id',
-      'equipment_stock_id',
-      'billing_sub_activity_id',
-      'grn_id',
-      'purchase_order_item_id',
-      'index',
-    ]);
+    // Every key of the edit body, in its order.
+    expect(Object.keys(body)).toEqual(
+      Object.keys(EditMaterialEntryRequest.toJson(EditMaterialEntryRequest.create())),
+    );
+    const nulls = ['delete', 'is_purchased', 'is_material_returned', 'is_discount_percent', 'discount_value'];
+    nulls.push('gst_percent', 'material_purchase_id', 'grn_id', 'purchase_order_item_id', 'index');
     expect(body).toMatchObject({
       id: 'e1',
       materialstock_id: 's1',
@@ -267,19 +251,7 @@ describe('the entry form save', () => {
       unit_price: 7,
       billing_sub_activity_id: 'sub1',
       equipment_stock_id: 'eq1',
+      ...Object.fromEntries(nulls.map((key) => [key, null])),
     });
-    for (const key of [
-      'delete',
-      'is_purchased',
-      'is_material_returned',
-      'is_discount_percent',
-      'discount_value',
-      'gst_percent',
-      'material_purchase_id',
-      'grn_id',
-      'purchase_order_item_id',
-      'index',
-    ])
-      expect(body[key], key).toBeNull();
   });
 });

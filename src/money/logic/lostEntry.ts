@@ -1,3 +1,4 @@
+import { S } from '@/core/res/strings/AppStrings';
 import { query } from '@/core/network/urls';
 import { TransactionFilterType } from '@/records/enum/TransactionFilterType';
 import type { Transaction } from '@/records/ledger/Transaction';
@@ -46,4 +47,34 @@ export async function findLostEntry(
         q.matches(t),
     ) ?? null
   );
+}
+
+export interface LostBillQuery {
+  projectId: string;
+  /** The bill's kind, as its rows carry it. */
+  type: 'material' | 'materialreturn' | 'materialsale';
+  partyId: string;
+  date: string;
+  totalPayable: number | null;
+}
+
+/**
+ * The bill a lost answer may have stored, read again as stored: its row by kind, party, very time and
+ * total, then the bill by the id the row names. Null when the back end holds none.
+ */
+export async function findLostBill<T>(
+  repository: TransactionRepository,
+  sent: LostBillQuery,
+  read: (id: string) => Promise<{ data: T | null }>,
+): Promise<T | null> {
+  const hit = await findLostEntry(repository, {
+    ...sent,
+    matches: (t) =>
+      t.invoiceFeatureType === sent.type &&
+      (t.monkeyPatchInvoice?.totalPayable ?? null) === sent.totalPayable,
+  });
+  if (!hit?.invoiceFeatureId) return null;
+  const stored = await read(hit.invoiceFeatureId);
+  if (!stored.data) throw new Error(S.textDetailsNotFound);
+  return stored.data;
 }

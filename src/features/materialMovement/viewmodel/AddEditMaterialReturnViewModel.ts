@@ -1,7 +1,7 @@
 import { getIt } from '@/core/services/getIt';
 import { answeredRecord, answeredRecords } from '@/kit/logic/answeredRecord';
 import { CurrentProjectService } from '@/core/services/CurrentProjectService';
-import { findLostEntry } from '@/money/logic/lostEntry';
+import { findLostBill } from '@/money/logic/lostEntry';
 import { TransactionRepository } from '@/money/repository/TransactionRepository';
 import { eventBus } from '@/core/services/EventBus';
 import { S } from '@/core/res/strings/AppStrings';
@@ -401,24 +401,22 @@ export class AddEditMaterialReturnViewModel extends MovementFormViewModel<
   }
 
   /** The return a lost answer may have stored: the party's, of this very time and total. */
-  private async findLostReturn(sent: {
+  private findLostReturn(sent: {
     partyCompanyUserId: string;
     returnDate: string;
     totalPayable: number;
   }): Promise<MaterialReturn | null> {
-    const hit = await findLostEntry(getIt.get(TransactionRepository), {
-      projectId: this.projectId,
-      type: 'materialreturn',
-      partyId: sent.partyCompanyUserId,
-      date: sent.returnDate,
-      matches: (t) =>
-        t.invoiceFeatureType === 'materialreturn' &&
-        (t.monkeyPatchInvoice?.totalPayable ?? null) === sent.totalPayable,
-    });
-    if (!hit?.invoiceFeatureId) return null;
-    const stored = await this.repository.fetchMaterialReturnDetail({ returnId: hit.invoiceFeatureId });
-    if (!stored.data) throw new Error(S.textDetailsNotFound);
-    return stored.data;
+    return findLostBill(
+      getIt.get(TransactionRepository),
+      {
+        projectId: this.projectId,
+        type: 'materialreturn',
+        partyId: sent.partyCompanyUserId,
+        date: sent.returnDate,
+        totalPayable: sent.totalPayable,
+      },
+      (id) => this.repository.fetchMaterialReturnDetail({ returnId: id }),
+    );
   }
 
   async deleteMaterialReturn(): Promise<MaterialReturn | null> {

@@ -120,6 +120,18 @@ const storedReturn = {
   ],
 };
 
+/** A new return of three of cement at 40. */
+function addReturn(): AddEditMaterialReturnViewModel {
+  const vm = new AddEditMaterialReturnViewModel(returnArgs());
+  vm.open();
+  vm.addSelectedMaterialItems([
+    MaterialItem.fromJson({ id: 'i1', name: 'Cement', monkey_patch_materialstock: stockRow('s1') }),
+  ]);
+  vm.updateTotalItemAmount(vm.lines[0]!, 'quantityText', '3');
+  vm.updateTotalItemAmount(vm.lines[0]!, 'rateText', '40');
+  return vm;
+}
+
 async function loadedReturn(): Promise<AddEditMaterialReturnViewModel> {
   server.use(http.get(`${BASE}detail/materialreturn/r1`, () => json(storedReturn)));
   const vm = new AddEditMaterialReturnViewModel(
@@ -765,17 +777,6 @@ describe('the bodies, key by key', () => {
 });
 
 describe('answers without their record', () => {
-  const addReturn = () => {
-    const vm = new AddEditMaterialReturnViewModel(returnArgs());
-    vm.open();
-    vm.addSelectedMaterialItems([
-      MaterialItem.fromJson({ id: 'i1', name: 'Cement', monkey_patch_materialstock: stockRow('s1') }),
-    ]);
-    vm.updateTotalItemAmount(vm.lines[0]!, 'quantityText', '3');
-    vm.updateTotalItemAmount(vm.lines[0]!, 'rateText', '40');
-    return vm;
-  };
-
   it('a return added fires only "transactionListUpdated"', async () => {
     server.use(http.post(`${BASE}add/materialreturn`, () => json({ id: 'r2', project_id: 'p1' })));
     const vm = addReturn();
@@ -864,16 +865,6 @@ describe('a create whose answer was lost', () => {
     vm.updateTotalItemAmount(vm.lines[0]!, 'rateText', '40');
     return vm;
   };
-  const returnForm = () => {
-    const vm = new AddEditMaterialReturnViewModel(returnArgs());
-    vm.open();
-    vm.addSelectedMaterialItems([
-      MaterialItem.fromJson({ id: 'i1', name: 'Cement', monkey_patch_materialstock: stockRow('s1') }),
-    ]);
-    vm.updateTotalItemAmount(vm.lines[0]!, 'quantityText', '3');
-    vm.updateTotalItemAmount(vm.lines[0]!, 'rateText', '40');
-    return vm;
-  };
   // What the transaction list holds of a create that was stored: its row, by what was sent.
   const rows = {
     return: (sent: Record<string, unknown>) => ({
@@ -899,7 +890,7 @@ describe('a create whose answer was lost', () => {
     }),
   };
   const cases = [
-    ['return', 'add/materialreturn', 'detail/materialreturn/r2', returnForm, 'materialreturn'],
+    ['return', 'add/materialreturn', 'detail/materialreturn/r2', addReturn, 'materialreturn'],
     ['transfer', 'add/materialtransfer/out', 'detail/materialtransfer/t2', transferForm, 'material_transfer'],
   ] as const;
 

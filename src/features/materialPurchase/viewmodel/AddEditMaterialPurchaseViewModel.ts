@@ -31,7 +31,7 @@ import { realNumberText } from '@/kit/logic/dueDate';
 import { InvoiceSettlementRepository } from '@/money/repository/InvoiceSettlementRepository';
 import { PaymentRepository } from '@/money/repository/PaymentRepository';
 import { TransactionRepository } from '@/money/repository/TransactionRepository';
-import { findLostEntry, sameInstant } from '@/money/logic/lostEntry';
+import { findLostBill, sameInstant } from '@/money/logic/lostEntry';
 import { query } from '@/core/network/urls';
 import {
   DocumentViewModel,
@@ -790,23 +790,21 @@ export class AddEditMaterialPurchaseViewModel extends DocumentViewModel<
   }
 
   /**
-   * The bill an add whose answer was lost may have stored: the caller's latest entries of the
-   * project, one for this vendor dated as the bill that was sent, with the same total.
+   * The bill an add whose answer was lost may have stored: the caller's own purchase of the project
+   * for this vendor, at the very time and total of the bill that was sent.
    */
-  private async findSavedBill(sent: AddMaterialPurchaseRequest): Promise<MaterialPurchase | null> {
-    const hit = await findLostEntry(this.transactions, {
-      projectId: this.projectId,
-      type: 'material',
-      partyId: sent.partyCompanyUserId,
-      date: sent.purchaseDate ?? '',
-      matches: (t) =>
-        t.invoiceFeatureType === 'material' &&
-        (t.monkeyPatchInvoice?.totalPayable ?? null) === sent.totalPayable,
-    });
-    if (!hit?.invoiceFeatureId) return null;
-    const bill = await this.repository.fetchMaterialPurchaseDetail({ purchaseId: hit.invoiceFeatureId });
-    if (!bill.data) throw new Error(S.textDetailsNotFound);
-    return bill.data;
+  private findSavedBill(sent: AddMaterialPurchaseRequest): Promise<MaterialPurchase | null> {
+    return findLostBill(
+      this.transactions,
+      {
+        projectId: this.projectId,
+        type: 'material',
+        partyId: sent.partyCompanyUserId ?? '',
+        date: sent.purchaseDate ?? '',
+        totalPayable: sent.totalPayable,
+      },
+      (id) => this.repository.fetchMaterialPurchaseDetail({ purchaseId: id }),
+    );
   }
 
   /** The payment a lost answer may have stored: the vendor's open payment of this amount and time. */

@@ -8,7 +8,7 @@ import { AppDateTimeUtils } from '@/core/utils/format/dateUtils';
 import { currencyDecimals } from '@/core/utils/format/money';
 import { readNumberField } from '@/core/utils/format/readNumberField';
 import { LatestAnswer } from '@/core/utils/LatestAnswer';
-import { findLostEntry } from '@/money/logic/lostEntry';
+import { findLostBill } from '@/money/logic/lostEntry';
 import { TransactionRepository } from '@/money/repository/TransactionRepository';
 import type { PrefixSequence } from '@/records/company/PrefixSequence';
 import { getBillingAddressDetails } from '@/records/location/AddressFieldsMixin';
@@ -519,24 +519,22 @@ export class AddEditMaterialSaleViewModel extends DocumentViewModel<
   }
 
   /** The sale a lost answer may have stored: the client's, of this very time and total. */
-  private async findLostSale(sent: {
+  private findLostSale(sent: {
     partyCompanyUserId: string;
     salesDate: string;
     totalPayable: number;
   }): Promise<MaterialSale | null> {
-    const hit = await findLostEntry(getIt.get(TransactionRepository), {
-      projectId: this.projectId,
-      type: 'materialsale',
-      partyId: sent.partyCompanyUserId,
-      date: sent.salesDate,
-      matches: (t) =>
-        t.invoiceFeatureType === 'materialsale' &&
-        (t.monkeyPatchInvoice?.totalPayable ?? null) === sent.totalPayable,
-    });
-    if (!hit?.invoiceFeatureId) return null;
-    const stored = await this.repository.fetchMaterialSaleDetail(hit.invoiceFeatureId);
-    if (!stored.data) throw new Error(S.textDetailsNotFound);
-    return stored.data;
+    return findLostBill(
+      getIt.get(TransactionRepository),
+      {
+        projectId: this.projectId,
+        type: 'materialsale',
+        partyId: sent.partyCompanyUserId,
+        date: sent.salesDate,
+        totalPayable: sent.totalPayable,
+      },
+      (id) => this.repository.fetchMaterialSaleDetail(id),
+    );
   }
 
   async deleteSale(): Promise<MaterialSale | null> {
