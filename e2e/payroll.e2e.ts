@@ -62,7 +62,12 @@ test.describe('payroll people', () => {
 
     await form.screen.getByLabel('Assigned Projects', { exact: true }).tap();
     const projects = page.locator('[data-route="/associated_project_list_screen"]');
+    // The company's sites are many by now: the two are found by search, as a finger would.
+    const search = projects.getByRole('searchbox');
+    await search.tap();
+    await search.fill(`Wing A ${tag}`);
     await projects.getByRole('checkbox', { name: `Wing A ${tag}` }).tap();
+    await search.fill(`Wing B ${tag}`);
     await projects.getByRole('checkbox', { name: `Wing B ${tag}` }).tap();
     await projects.getByRole('button', { name: 'Next' }).tap();
     await expect(form.screen.getByLabel('Assigned Projects', { exact: true })).toHaveValue('2');
