@@ -102,8 +102,13 @@ describe('the purchase detail', () => {
   it.each([
     ['a 204', () => new HttpResponse(null, { status: 204 })],
     ['a 200 without the bill', () => json({})],
+    [
+      'a bill of another site whose project answers 200 without it',
+      () => json({ ...BILL, project_id: 'p2' }),
+    ],
   ])('%s says "Details not found" and closes', async (_name, answer) => {
     detail = answer;
+    server.use(http.get(`${BASE}detail/project/p2`, () => json({})));
     await openDetail();
     expect(await screen.findByText('Details not found')).toBeInTheDocument();
     await waitFor(() => expect(screen.getByRole('heading', { name: 'Harness page' })).toBeVisible());

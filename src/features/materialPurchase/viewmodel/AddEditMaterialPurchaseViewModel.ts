@@ -1,4 +1,5 @@
 import { getIt } from '@/core/services/getIt';
+import { answeredRecord, answeredRecords } from '@/kit/logic/answeredRecord';
 import type { LineDiscountAndTax } from '@/kit/widgets/bill/billLine';
 import { CurrentCompanyService } from '@/core/services/CurrentCompanyService';
 import { CurrentProjectService } from '@/core/services/CurrentProjectService';
@@ -84,12 +85,6 @@ export const MAX_ROWS = 50;
 
 const amountOf = (text: string) => readNumberField(text, 'amount') ?? 0;
 
-/** A record only when it is one: an answer of {} holds none. */
-function withId<T extends { id?: string | null }>(record: T | null | undefined): T | null {
-  return record?.id ? record : null;
-}
-
-/** Two date-times name the same instant (the back end may write them otherwise). */
 /** A row standing for one of the vendor's receipts that no bill covered when it was added. */
 const isUnbilledReceipt = (r: MaterialPurchaseStateElements) =>
   (r.materialEntry?.id ?? '') !== '' && (r.materialEntry?.isPurchased ?? 0) === 0;
@@ -702,7 +697,7 @@ export class AddEditMaterialPurchaseViewModel extends DocumentViewModel<
         const answer = await this.repository.addMaterialStockList(
           addMaterialStockListRequestFor(this.projectId, missing),
         );
-        const stocks = answer.dataList;
+        const stocks = answeredRecords(answer);
         if (!stocks) return chain.end(this.refused('stock', answer.message || PurchaseTexts.stockFailed));
         // Two rows answered for one item: the later one is the item's.
         const byItem = new Map(stocks.map((s) => [s.materialItemId, s]));
@@ -722,7 +717,7 @@ export class AddEditMaterialPurchaseViewModel extends DocumentViewModel<
         const answer = await this.repository.editMaterialPurchase(
           EditMaterialPurchaseRequest.create({ id: billId, ...this.billValues(photos, true) }),
         );
-        saved = withId(answer.data);
+        saved = answeredRecord(answer);
         if (!saved) return chain.end(this.refused('bill', PurchaseTexts.savedWithoutAnswer));
       } else {
         const request = AddMaterialPurchaseRequest.create({
@@ -732,8 +727,8 @@ export class AddEditMaterialPurchaseViewModel extends DocumentViewModel<
         saved = await chain.create({
           find: () => this.findSavedBill(request),
           create: async () =>
-            withId(
-              (await this.repository.createMaterialPurchase(this.args.extraAnalyticsOrigin, request)).data,
+            answeredRecord(
+              await this.repository.createMaterialPurchase(this.args.extraAnalyticsOrigin, request),
             ),
         });
         if (!saved) return chain.end(this.refused('bill', PurchaseTexts.savedWithoutAnswer));
@@ -750,7 +745,7 @@ export class AddEditMaterialPurchaseViewModel extends DocumentViewModel<
       const edits = this.getAllEditMaterialEntries(bill);
       if (edits.length > 0) {
         const answer = await this.repository.updateBulkMaterialEntry(edits);
-        if (!answer.dataList) throw new Error(answer.message || PurchaseTexts.entriesFailed);
+        if (!answeredRecords(answer)) throw new Error(answer.message || PurchaseTexts.entriesFailed);
         this.editMaterialEntryRequests = [];
       }
       this.resumeAt = this.paysOnSave ? 'payment' : 'stock';
@@ -762,7 +757,7 @@ export class AddEditMaterialPurchaseViewModel extends DocumentViewModel<
       const request = (this.sentPayment ??= this.paymentRequest());
       const payment = await chain.create({
         find: () => this.findPayment(bill, request),
-        create: async () => withId((await this.payments.addPaymentEntry('MaterialPurchase', request)).data),
+        create: async () => answeredRecord(await this.payments.addPaymentEntry('MaterialPurchase', request)),
       });
       if (!payment) throw new Error(PurchaseTexts.paymentWithoutAnswer);
       this.createdCashBookEntry = payment;
@@ -885,7 +880,7 @@ export class AddEditMaterialPurchaseViewModel extends DocumentViewModel<
 
   async deleteBill(): Promise<MaterialPurchase | null> {
     const id = this.savedMaterialPurchase?.id || this.materialPurchase?.id || '';
-    return withId((await this.repository.deleteMaterialPurchase(id)).data);
+    return answeredRecord(await this.repository.deleteMaterialPurchase(id));
   }
 
   override dispose(): void {

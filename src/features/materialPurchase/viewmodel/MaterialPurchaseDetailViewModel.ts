@@ -13,6 +13,7 @@ import { UpdateTransactionApprovalRequest } from '@/records/ledger/UpdateTransac
 import { TransactionRepository } from '@/money/repository/TransactionRepository';
 import { BaseViewModel } from '@/kit/viewmodel/BaseViewModel';
 import { UIState } from '@/kit/logic/UIState';
+import { answeredRecord } from '@/kit/logic/answeredRecord';
 import { S } from '@/core/res/strings/AppStrings';
 import { MaterialPurchaseRepository } from '../repository/MaterialPurchaseRepository';
 
@@ -54,7 +55,7 @@ export class MaterialPurchaseDetailViewModel extends BaseViewModel {
     try {
       const answer = await this.repository.fetchMaterialPurchaseDetail(by);
       if (!isLatest()) return 'stale';
-      const bill = answer.data?.id ? answer.data : null;
+      const bill = answeredRecord(answer);
       // An answer without the bill is not an empty bill: the screen says so and closes.
       if (!bill) {
         this.uiState = UIState.error;
@@ -64,7 +65,9 @@ export class MaterialPurchaseDetailViewModel extends BaseViewModel {
       const projects = getIt.get(CurrentProjectService);
       if (bill.projectId !== '' && bill.projectId !== projects.currentProjectId) {
         const project = await projects.fetchProjectDetail(bill.projectId).catch(() => null);
-        if (!project?.data) return 'projectMissing';
+        // A project answered without its record is no project the bill can be shown in.
+        if (!project || !answeredRecord(project) || projects.currentProjectId !== bill.projectId)
+          return 'projectMissing';
         if (!isLatest()) return 'stale';
       }
       this.uiState = UIState.fetched;
@@ -106,8 +109,7 @@ export class MaterialPurchaseDetailViewModel extends BaseViewModel {
   /** Sends the status, then reloads the bill; the caller tells the lists once it was stored. */
   async deleteBill(): Promise<MaterialPurchase | null> {
     if (!this.materialPurchase) return null;
-    const gone = (await this.repository.deleteMaterialPurchase(this.materialPurchase.id)).data;
-    return gone?.id ? gone : null;
+    return answeredRecord(await this.repository.deleteMaterialPurchase(this.materialPurchase.id));
   }
 
   async updateApprovalStatus(status: TransactionApprovalStatusEnum): Promise<void> {
