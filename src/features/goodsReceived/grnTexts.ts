@@ -9,6 +9,8 @@ export const GRNTexts = {
   uploading: 'Images not completely uploaded',
   maxRows: 'Max 50 material can be added at once',
   tryAgain: 'Please try again',
+  rowsWithoutAnswer:
+    'The note was saved, but its materials may not have been; please check the note before saving again',
   stockRowsMissing: 'Some materials could not be added to the project. Please try again',
   challanWithValue: 'Challan No: %s',
   vehicleWithValue: 'Vehicle No: %s',

@@ -25,6 +25,8 @@ import { shareFiles } from '@/core/utils/share/sharing';
 import type { CustomField } from '@/records/common/CustomField';
 import { getPurchaseOrderNumber } from '@/records/material/PurchaseOrder';
 import { UIState } from '@/kit/logic/UIState';
+import { answeredRecord } from '@/kit/logic/answeredRecord';
+import { FixedTexts } from '@/kit/widgets/fixedTexts';
 import { AppTitleBar } from '@/kit/widgets/AppTitleBar';
 import { DeletedWatermarkWidget } from '@/kit/widgets/DeletedWatermarkWidget';
 import { CustomFieldDetailWidget } from '@/kit/widgets/documents/CustomFieldDetailWidget';
@@ -66,11 +68,11 @@ export default function MaterialGRNDetailScreen({ args }: ScreenProps<{ extraMat
       dismissDialog(question);
       const dialog = showLoadingAlertDialog(GRNTexts.loading);
       try {
-        const answer = await model.deleteMaterialGRN();
+        const gone = answeredRecord(await model.deleteMaterialGRN());
         dismissDialog(dialog);
-        if (answer.data) {
-          if (isOpen()) appNavigator.remove(entry!.id, answer.data);
-        } else showToastMessage(GRNTexts.tryAgain);
+        // An answer without the note may or may not have deleted it: the detail stays, saying so.
+        if (!gone) return showToastMessage(FixedTexts.deleteOutcomeUnknown);
+        if (isOpen()) appNavigator.remove(entry!.id, gone);
       } catch (e) {
         dismissDialog(dialog);
         showToastMessage(errorText(e));

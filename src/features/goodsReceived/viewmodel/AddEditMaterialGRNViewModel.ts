@@ -1,3 +1,4 @@
+import { answeredRecord, answeredRecords } from '@/kit/logic/answeredRecord';
 import { getIt } from '@/core/services/getIt';
 import { CurrentProjectService } from '@/core/services/CurrentProjectService';
 import { S } from '@/core/res/strings/AppStrings';
@@ -326,8 +327,9 @@ export class AddEditMaterialGRNViewModel extends DocumentViewModel<GRNFormArgs, 
     if (!this.savedGrn) {
       const answer = await this.repository.addMaterialGRN(addMaterialGRNRequestFrom(this.formValues(photos)));
       // An answer of {} holds no note: its rows have nothing to belong to.
-      if (!answer.data?.id) return chain.end(this.refused('header', GRNTexts.tryAgain));
-      this.savedGrn = answer.data;
+      const added = answeredRecord(answer);
+      if (!added) return chain.end(this.refused('header', GRNTexts.tryAgain));
+      this.savedGrn = added;
       addedHeader = true;
     } else if (
       headerChanged(this.savedGrn, {
@@ -338,8 +340,9 @@ export class AddEditMaterialGRNViewModel extends DocumentViewModel<GRNFormArgs, 
       const answer = await this.repository.editMaterialGRN(
         editMaterialGRNRequestFrom(this.savedGrn.id, this.formValues(photos)),
       );
-      if (!answer.data?.id) return chain.end(this.refused('header', GRNTexts.tryAgain));
-      this.savedGrn = answer.data;
+      const edited = answeredRecord(answer);
+      if (!edited) return chain.end(this.refused('header', GRNTexts.tryAgain));
+      this.savedGrn = edited;
     }
     const grn = this.savedGrn;
 
@@ -348,7 +351,10 @@ export class AddEditMaterialGRNViewModel extends DocumentViewModel<GRNFormArgs, 
       const edited = editedRows(grn, this.rows, this.removed);
       if (edited.length > 0) {
         const answer = await this.repository.bulkEditMaterialEntryInGRN(edited);
-        this.markSaved(answer.dataList ?? []);
+        // Without the rows back it cannot be told whether they were stored: nothing is said saved.
+        const stored = answeredRecords(answer);
+        if (!stored) return chain.end(this.refused('rows', GRNTexts.rowsWithoutAnswer));
+        this.markSaved(stored);
         this.removed = [];
       }
     }
@@ -362,7 +368,7 @@ export class AddEditMaterialGRNViewModel extends DocumentViewModel<GRNFormArgs, 
         added.map((row) => row.getAddRequest(grn)),
       ),
     );
-    const saved = answer.dataList ?? [];
+    const saved = answeredRecords(answer) ?? [];
     if (saved.length === 0) return chain.end(this.refused('add', GRNTexts.tryAgain));
     this.markSaved(saved);
     return { grn, edited: this.isEdit };

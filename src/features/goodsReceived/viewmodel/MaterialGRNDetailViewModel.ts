@@ -1,3 +1,4 @@
+import { answeredRecord } from '@/kit/logic/answeredRecord';
 import { getIt } from '@/core/services/getIt';
 import { CurrentCompanyService } from '@/core/services/CurrentCompanyService';
 import type { CustomField } from '@/records/common/CustomField';
@@ -23,10 +24,11 @@ export class MaterialGRNDetailViewModel extends BaseViewModel {
       if (shouldNotify) this.notifyListeners();
     }
     try {
-      const answer = await this.repository.fetchMaterialGRNDetail(id);
-      if (answer.data) {
-        this.grn = answer.data;
-        this.rows = [...(answer.data.monkeyPatchMaterial ?? [])];
+      // An answer without the note (a 204, {}) is no note to show: the screen shows its error.
+      const grn = answeredRecord(await this.repository.fetchMaterialGRNDetail(id));
+      if (grn) {
+        this.grn = grn;
+        this.rows = [...(grn.monkeyPatchMaterial ?? [])];
         this.uiState = UIState.fetched;
       } else this.uiState = UIState.error;
     } catch {
@@ -54,8 +56,9 @@ export class MaterialGRNDetailViewModel extends BaseViewModel {
     const answer = await this.repository.editMaterialGRN(
       editGRNCustomFieldsRequest(this.grn, this.grn.projectId ?? '', fields),
     );
-    if (!answer.data) return false;
-    this.grn = { ...answer.data, monkeyPatchMaterial: this.grn.monkeyPatchMaterial };
+    const saved = answeredRecord(answer);
+    if (!saved) return false;
+    this.grn = { ...saved, monkeyPatchMaterial: this.grn.monkeyPatchMaterial };
     this.notifyListeners();
     return true;
   }

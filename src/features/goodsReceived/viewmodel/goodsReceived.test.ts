@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { shareDateText } from '../widgets/MaterialReceivedShareImageWidget';
-import { http } from 'msw';
+import { http, HttpResponse } from 'msw';
 import { setupMsw } from '@/test/msw';
 import { BASE, assetHandler, freshContext, json, recordRequests, settle } from '@/test/contextHarness';
 import { toastPresenter } from '@/core/utils/feedback/showToastMessage';
@@ -16,6 +16,8 @@ import { registerMaterialGRNRepository } from '../repository/MaterialGRNReposito
 import { CustomFieldListViewModel } from './CustomFieldListViewModel';
 import { AddEditMaterialGRNViewModel, type GRNFormArgs } from './AddEditMaterialGRNViewModel';
 import { PurchaseOrderItemsPartyWiseViewModel } from './PurchaseOrderItemViewModels';
+import { MaterialGRNDetailViewModel } from './MaterialGRNDetailViewModel';
+import { UIState } from '@/kit/logic/UIState';
 
 const server = setupMsw();
 const seen = recordRequests(server);
@@ -258,6 +260,26 @@ describe('the note form', () => {
     expect(paths()).toEqual(['POST add/grn']);
   });
 
+  it('a bulk row edit answered 204 says the rows may not be stored, and sends them again', async () => {
+    let answered = false;
+    server.use(
+      http.patch(`${BASE}bulk/edit/material/grn`, () => {
+        if (answered) return json([entry('e1', 'a', 1, { party_company_user_id: 'v2' })]);
+        answered = true;
+        return new HttpResponse(null, { status: 204 });
+      }),
+    );
+    const model = form({ extraEntryType: 'edit', extraMaterialGRN: savedNote([entry('e1', 'a', 1)]) });
+    model.rows[0].setQuantityText('7');
+    expect(await save(model)).toEqual({
+      kind: 'failed',
+      message:
+        'The note was saved, but its materials may not have been; please check the note before saving again',
+    });
+    expect(await save(model)).toMatchObject({ kind: 'saved', saved: { edited: true } });
+    expect(paths()).toEqual(['PATCH bulk/edit/material/grn', 'PATCH bulk/edit/material/grn']);
+  });
+
   it('the later of two stock rows answered for one item is its row', async () => {
     server.use(
       http.post(`${BASE}bulk/add/materialstock`, () =>
@@ -452,5 +474,18 @@ describe('the share image of a note', () => {
     ['no date', null, '-'],
   ])('%s shows its local day', (_name, at, text) => {
     expect(shareDateText(at)).toBe(text);
+  });
+});
+
+describe('the note detail', () => {
+  it.each([
+    ['a 204', () => new HttpResponse(null, { status: 204 })],
+    ['a 200 without the note', () => json({})],
+  ])('answered with %s shows its error, not an empty note', async (_name, answer) => {
+    server.use(http.get(`${BASE}detail/grn/g1`, answer));
+    const model = new MaterialGRNDetailViewModel();
+    await model.getMaterialGRNDetails('g1');
+    expect(model.uiState).toBe(UIState.error);
+    expect(model.grn).toBeNull();
   });
 });
