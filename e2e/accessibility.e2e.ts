@@ -17,6 +17,7 @@ import {
 import { SITE, SITE_PROJECT, punchingAccount, signedInUser } from './support/punching';
 import { enableDevControls, storeDemoOwnerSignIn, storeSignIn } from './support/session';
 import { PartyLedgerPages } from './pages/PartyLedgerPages';
+import { addInvoicedCustomer, openInvoiceFromLedger } from './pages/SalesInvoicePages';
 
 test.use({ serviceWorkers: 'block', hasTouch: true });
 
@@ -257,8 +258,7 @@ test.describe("a project's party ledgers under a screen reader and a finger", ()
     await storeDemoOwnerSignIn(page, appUrl, request);
     await page.goto(appUrl);
     const projects = new ProjectsPage(page);
-    await projects.searchFor(projectName);
-    await projects.row(projectName).getByRole('button', { name: projectName, exact: true }).tap();
+    await projects.open(projectName);
     await projects.tab('Party').tap();
     const ledger = new PartyLedgerPages(page);
     await expect(ledger.partyRow(vendor)).toBeVisible();
@@ -430,61 +430,18 @@ test.describe("a sales invoice's detail under a finger", () => {
   }) => {
     const n = Date.now() % 1_000_000;
     const owner = await standIn.signInOwner();
-    const projectName = `Finger Site ${n}`;
-    const customerName = `Finger Client ${n}`;
-    const project = await owner.add('project', { name: projectName, type: 'p', status: 'ongoing' });
-    const customer = await owner.add('companyuser', {
-      name: customerName,
-      type: 'customer',
+    const seeded = await addInvoicedCustomer(owner, {
+      projectName: `Finger Site ${n}`,
+      customerName: `Finger Client ${n}`,
       mobile: 9300000000 + n,
-    });
-    await owner.call('POST', '/api/add/team-member', {
-      company_user_id: customer.id,
-      project_id: project.id,
-    });
-    const order = (await owner.call('POST', '/api/add/salesorder', {
-      name: `Block ${n}`,
-      creator_company_id: owner.companyId,
-      vendor_project_id: project.id,
-      vendor_company_client_cu_id: customer.id,
-      terms: '',
-      custom_fields: [],
-    })) as { id: string };
-    const invoice = (await owner.call('POST', '/api/add/salesorderinvoice', {
-      workorder_id: order.id,
+      orders: [`Block ${n}`],
       prefix: `F${n}-`,
-      sequence: 1,
-      due_days: 15,
-      invoice_date: new Date().toISOString(),
-      is_itemized_tax: 1,
-    })) as { id: string };
-    await owner.call('POST', '/api/bulk/add/salesorderinvoiceitem', [
-      { salesorder_invoice_id: invoice.id, name: 'Plastering', quantity: 2, unit_price: 500, gst_percent: 0 },
-    ]);
-    // A payment not settled against anything yet, so "Settle Bill" shows beside "Payment In".
-    await owner.call('POST', '/api/cashbook/company/receive', {
-      company_id: owner.companyId,
-      project_id: project.id,
-      party_company_user_id: customer.id,
-      amount: 250,
-      mode: 'Cash',
-      payment_date: new Date().toISOString(),
-      remark: '',
+      line: 'Plastering',
     });
 
     await storeDemoOwnerSignIn(page, appUrl, request);
     await page.goto(appUrl);
-    const projects = new ProjectsPage(page);
-    await projects.searchFor(projectName);
-    await projects.row(projectName).getByRole('button', { name: projectName, exact: true }).tap();
-    await projects.tab('Party').tap();
-    const ledger = new PartyLedgerPages(page);
-    await ledger.search(customerName.slice(0, 14));
-    await ledger.partyRow(customerName).tap();
-    await ledger.chip('Sales Invoice').tap();
-    await ledger.ledger.getByTestId('party-entry-card').first().tap();
-    const detail = page.locator('[data-route="/sales_invoice_view_screen"]');
-    await expect(detail.getByTestId('sales-invoice-number')).toHaveText(`Invoice #F${n}-1`);
+    const detail = await openInvoiceFromLedger(page, seeded);
     const paymentIn = detail.getByRole('button', { name: 'Payment In', exact: true });
     const settleBill = detail.getByRole('button', { name: 'Settle Bill', exact: true });
     for (const size of PHONE_AND_TABLET) {

@@ -52,8 +52,7 @@ test("a vendor's material bought from the Material tab: two library items, a row
 
   await openAsDemoOwner(page, appUrl, request);
   const projects = new ProjectsPage(page);
-  await projects.searchFor(projectName);
-  await projects.row(projectName).getByRole('button', { name: projectName, exact: true }).tap();
+  await projects.open(projectName);
   // The Transactions tab is open once before the bill: it must follow the bill without being reopened.
   const transactions = new TransactionsPage(page);
   await projects.tab('Transaction').tap();
@@ -173,8 +172,7 @@ test("a vendor's material bought from the Material tab: two library items, a row
   // The vendor's ledger: the bill less its payment is to be paid.
   await projects.tab('Party').tap();
   const ledger = new PartyLedgerPages(page);
-  await ledger.search(vendor.slice(0, 12));
-  await ledger.partyRow(vendor).tap();
+  await ledger.openParty(vendor, vendor.slice(0, 12));
   await expect(ledger.ledger.getByTestId('party-balance-amount')).toContainText('326.2');
   await ledger.chip('Material Purchase').tap();
   await ledger.ledger.getByTestId('party-entry-card').filter({ hasText: '426.2' }).tap();
@@ -262,8 +260,7 @@ test('a discounted line with GST is 8,746.46 on the form, the bill, the Transact
 
   await openAsDemoOwner(page, appUrl, request);
   const projects = new ProjectsPage(page);
-  await projects.searchFor(projectName);
-  await projects.row(projectName).getByRole('button', { name: projectName, exact: true }).tap();
+  await projects.open(projectName);
   await projects.tab('Material').tap();
   const tab = page.getByTestId('material-tab');
   await tab.getByRole('button', { name: 'More material actions' }).tap();
@@ -317,8 +314,7 @@ test('a discounted line with GST is 8,746.46 on the form, the bill, the Transact
   // The vendor's ledger in the project, then the company's.
   await projects.tab('Party').tap();
   const ledger = new PartyLedgerPages(page);
-  await ledger.search(vendor.slice(0, 12));
-  await ledger.partyRow(vendor).tap();
+  await ledger.openParty(vendor, vendor.slice(0, 12));
   await expect(ledger.ledger.getByTestId('party-balance-amount')).toContainText('8,746.46');
   await ledger.chip('Material Purchase').tap();
   await expect(ledger.ledger.getByTestId('party-entry-card').filter({ hasText: '8,746.46' })).toHaveCount(1);

@@ -1,14 +1,12 @@
 import { expect, test } from './support/fixtures';
 import { storeDemoOwnerSignIn } from './support/session';
-import { PartyLedgerPages } from './pages/PartyLedgerPages';
 import { PaymentPages } from './pages/PaymentPages';
 import { ProjectsPage } from './pages/ProjectsPage';
+import { addInvoicedCustomer, openInvoiceFromLedger } from './pages/SalesInvoicePages';
 import { TransactionsPage } from './pages/TransactionsPage';
 import { expectScreenAccessible } from './support/accessibility';
 
 test.use({ hasTouch: true });
-
-type Json = Record<string, unknown>;
 
 test("a customer's sales invoice from the party ledger: a Payment In lowers the balance, an earlier payment is settled, the PDF downloads; the sales-order picker from the transaction options, filtered by party", async ({
   page,
@@ -20,69 +18,22 @@ test("a customer's sales invoice from the party ledger: a Payment In lowers the 
   // Journeys share the demo company: this one works on a site, a customer and orders of its own.
   const n = Date.now() % 1_000_000;
   const owner = await standIn.signInOwner();
-  const projectName = `Invoice Site ${n}`;
   const customerName = `Invoice Client ${n}`;
-  const project = (await owner.add('project', { name: projectName, type: 'p', status: 'ongoing' })) as Json;
-  const customer = (await owner.add('companyuser', {
-    name: customerName,
-    type: 'customer',
+  const seeded = await addInvoicedCustomer(owner, {
+    projectName: `Invoice Site ${n}`,
+    customerName,
     mobile: 9400000000 + n,
-  })) as Json;
-  await owner.call('POST', '/api/add/team-member', { company_user_id: customer.id, project_id: project.id });
-  const order = async (name: string) =>
-    (await owner.call('POST', '/api/add/salesorder', {
-      name,
-      creator_company_id: owner.companyId,
-      vendor_project_id: project.id,
-      vendor_company_client_cu_id: customer.id,
-      terms: '',
-      custom_fields: [],
-    })) as Json;
-  const first = await order(`Tower ${n}`);
-  await order(`Annexe ${n}`);
-  const invoice = (await owner.call('POST', '/api/add/salesorderinvoice', {
-    workorder_id: first.id,
+    orders: [`Tower ${n}`, `Annexe ${n}`],
     prefix: `J${n}-`,
-    sequence: 1,
-    due_days: 15,
-    invoice_date: new Date().toISOString(),
-    is_itemized_tax: 1,
-  })) as Json;
-  await owner.call('POST', '/api/bulk/add/salesorderinvoiceitem', [
-    {
-      salesorder_invoice_id: invoice.id,
-      name: 'Site clearing',
-      quantity: 2,
-      unit_price: 500,
-      gst_percent: 0,
-    },
-  ]);
-  // An earlier payment of the customer, settled against nothing yet.
-  await owner.call('POST', '/api/cashbook/company/receive', {
-    company_id: owner.companyId,
-    project_id: project.id,
-    party_company_user_id: customer.id,
-    amount: 250,
-    mode: 'Cash',
-    payment_date: new Date().toISOString(),
-    remark: '',
+    line: 'Site clearing',
   });
 
   await storeDemoOwnerSignIn(page, appUrl, request);
   await page.goto(appUrl);
   const projects = new ProjectsPage(page);
-  await projects.searchFor(projectName);
-  await projects.row(projectName).getByRole('button', { name: projectName, exact: true }).tap();
 
-  // The invoice from the customer's ledger.
-  await projects.tab('Party').tap();
-  const ledger = new PartyLedgerPages(page);
-  await ledger.search(customerName.slice(0, 14));
-  await ledger.partyRow(customerName).tap();
-  await ledger.chip('Sales Invoice').tap();
-  await ledger.ledger.getByTestId('party-entry-card').first().tap();
-  const detail = page.locator('[data-route="/sales_invoice_view_screen"]');
-  await expect(detail.getByTestId('sales-invoice-number')).toHaveText(`Invoice #J${n}-1`);
+  // The invoice from the customer's ledger; an earlier payment of the customer is settled against nothing yet.
+  const detail = await openInvoiceFromLedger(page, seeded);
   await expect(detail.getByTestId('sales-invoice-line')).toContainText('Site clearing');
   await expect(detail.getByTestId('sales-invoice-net')).toContainText('1,000');
   await expect(detail.getByTestId('sales-invoice-balance-due')).toContainText('1,000');
@@ -118,7 +69,7 @@ test("a customer's sales invoice from the party ledger: a Payment In lowers the 
     (r) => r.url().includes('/generate-report/salesorderinvoice/pdf') && r.ok(),
   );
   await page.getByTestId('document-download').tap();
-  expect((await answer).url()).toContain(`sales_invoice_id=${String(invoice.id)}`);
+  expect((await answer).url()).toContain(`sales_invoice_id=${seeded.invoiceId}`);
 
   // The sales-order picker from the transaction options: the customer's two orders, then every client's.
   // Back, page by page, to the project's tabs.

@@ -56,8 +56,7 @@ export class EquipmentPages extends AppPage {
   async openProjectTab(appUrl: string, project: string): Promise<void> {
     await this.page.goto(appUrl);
     const projects = new ProjectsPage(this.page);
-    await projects.searchFor(project);
-    await projects.row(project).getByRole('button', { name: project, exact: true }).tap();
+    await projects.open(project);
     await projects.tab('Equipment').tap();
     await expect(this.tab).toBeVisible();
   }

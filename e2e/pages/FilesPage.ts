@@ -28,8 +28,7 @@ export class FilesPage extends AppPage {
   async open(appUrl: string, projectName: string): Promise<void> {
     await this.page.goto(appUrl);
     const projects = new ProjectsPage(this.page);
-    await projects.searchFor(projectName);
-    await projects.row(projectName).getByRole('button', { name: projectName, exact: true }).tap();
+    await projects.open(projectName);
     await projects.tab('Files').tap();
   }
 

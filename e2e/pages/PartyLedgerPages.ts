@@ -24,6 +24,12 @@ export class PartyLedgerPages extends AppPage {
     await box.fill(text);
   }
 
+  /** The party's ledger from the tab: `typed` searched for (the whole name unless told), then its row tapped. */
+  async openParty(name: string, typed = name): Promise<void> {
+    await this.search(typed);
+    await this.partyRow(name).tap();
+  }
+
   chip(label: string): Locator {
     return this.ledger.getByRole('tab', { name: new RegExp(`^${label}`) });
   }

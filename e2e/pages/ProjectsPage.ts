@@ -39,6 +39,12 @@ export class ProjectsPage extends AppPage {
     await this.page.keyboard.type(text);
   }
 
+  /** From home: the project by its name, searched for and tapped (its detail opens on its first tab). */
+  async open(name: string): Promise<void> {
+    await this.searchFor(name);
+    await this.row(name).getByRole('button', { name, exact: true }).tap();
+  }
+
   /** Opens the row's sheet and taps its pin. */
   async togglePin(name: string): Promise<void> {
     await this.row(name).getByTestId('project-row-mark').tap();

@@ -20,8 +20,7 @@ export class TransactionsPage extends AppPage {
   /** From home: the project by its name, then its Transactions tab. */
   async open(projectName: string): Promise<void> {
     const projects = new ProjectsPage(this.page);
-    await projects.searchFor(projectName);
-    await projects.row(projectName).getByRole('button', { name: projectName, exact: true }).tap();
+    await projects.open(projectName);
     await projects.tab('Transaction').tap();
   }
 

@@ -25,15 +25,21 @@ function fakeWindow() {
   return { win, paint: () => (run(frames), run(frames)), idle: () => run(idle) };
 }
 
+/** A navigator knowing the start-up rows, waiting to load the rest on a window the test drives. */
+function waiting() {
+  const nav = new AppNavigator<AnyRoutes>();
+  const load = vi.fn(() => Promise.resolve(all));
+  nav.setRoutes(first, load);
+  const page = fakeWindow();
+  const stop = loadRoutesAfterFirstScreen(nav, page.win);
+  return { nav, load, page, stop };
+}
+
 afterEach(() => vi.restoreAllMocks());
 
 describe('the rest of the route table', () => {
   it('is asked for in idle time once the first screen after the start screen has been drawn and painted', async () => {
-    const nav = new AppNavigator<AnyRoutes>();
-    const load = vi.fn(() => Promise.resolve(all));
-    nav.setRoutes(first, load);
-    const page = fakeWindow();
-    loadRoutesAfterFirstScreen(nav, page.win);
+    const { nav, load, page } = waiting();
     void nav.pushNamed('/');
     nav.screenDrawn('/');
     page.paint();
@@ -56,11 +62,7 @@ describe('the rest of the route table', () => {
   });
 
   it('waits for the screen on top: one drawn for a page the stack has left does not count', () => {
-    const nav = new AppNavigator<AnyRoutes>();
-    const load = vi.fn(() => Promise.resolve(all));
-    nav.setRoutes(first, load);
-    const page = fakeWindow();
-    loadRoutesAfterFirstScreen(nav, page.win);
+    const { nav, load, page } = waiting();
     void nav.pushNamed('/');
     nav.screenDrawn('/login');
     page.paint();
@@ -69,11 +71,7 @@ describe('the rest of the route table', () => {
   });
 
   it('is not asked for once stopped', () => {
-    const nav = new AppNavigator<AnyRoutes>();
-    const load = vi.fn(() => Promise.resolve(all));
-    nav.setRoutes(first, load);
-    const page = fakeWindow();
-    const stop = loadRoutesAfterFirstScreen(nav, page.win);
+    const { nav, load, page, stop } = waiting();
     void nav.pushNamed('/login');
     nav.screenDrawn('/login');
     stop();
@@ -83,11 +81,7 @@ describe('the rest of the route table', () => {
   });
 
   it('is not asked for twice when a navigation has already brought it', async () => {
-    const nav = new AppNavigator<AnyRoutes>();
-    const load = vi.fn(() => Promise.resolve(all));
-    nav.setRoutes(first, load);
-    const page = fakeWindow();
-    loadRoutesAfterFirstScreen(nav, page.win);
+    const { nav, load, page } = waiting();
     void nav.pushNamed('/home');
     await vi.waitFor(() => expect(nav.currentRouteName).toBe('/home'));
     nav.screenDrawn('/home');

@@ -59,7 +59,7 @@ const PartyRow = memo(function PartyRow({ item }: ListRowProps<Party>) {
   return <button type="button">{item.name}</button>;
 });
 
-function show(model: PartyListViewModel) {
+function show(model: PartyListViewModel, { bottomUp = false } = {}) {
   return render(
     <div style={{ height: 844 }}>
       <PagedListBody
@@ -67,6 +67,7 @@ function show(model: PartyListViewModel) {
         Row={PartyRow}
         rowKey={(p) => p.id}
         estimateRowHeight={56}
+        bottomUp={bottomUp}
         aria-label="Parties"
       />
     </div>,
@@ -126,6 +127,23 @@ describe('PagedListBody', () => {
     fireEvent.click(screen.getByTestId('list-footer'));
     expect(await screen.findByText('Party 19')).toBeInTheDocument();
     expect(seen.filter((q) => q.includes('offset=10'))).toHaveLength(2);
+  });
+
+  it('drawn bottom-up (a chat), pages and retries as any list, and a wheel turned towards the user scrolls to the older rows above', async () => {
+    const seen = parties(30, 10, [10]);
+    const model = new PartyListViewModel();
+    show(model, { bottomUp: true });
+    await act(() => model.open());
+    await waitFor(() => expect(screen.getByTestId('list-footer')).toHaveTextContent('Server busy'));
+    fireEvent.click(screen.getByTestId('list-footer'));
+    expect(await screen.findByText('Party 19')).toBeInTheDocument();
+    expect(seen.filter((q) => q.includes('offset=10'))).toHaveLength(2);
+
+    // The list is drawn turned over: the wheel's own scroll would go the wrong way, so it is taken by hand.
+    const scroller = list();
+    scroller.scrollTop = 500;
+    expect(fireEvent.wheel(scroller, { deltaY: 120 })).toBe(false);
+    expect(scroller.scrollTop).toBe(380);
   });
 
   it('keeps a bounded number of rows in the page however many are loaded', async () => {

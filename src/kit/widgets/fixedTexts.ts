@@ -38,12 +38,11 @@ export const FixedTexts = {
   addFiles: 'Add',
   photoPreview: 'Photo',
   selected: 'Selected',
-  /** The brand's word mark (the splash and the login screen). */
   /** A save whose earlier answer was lost could not check what the back end holds; %s is why. */
-  /** A delete answered without the record it deleted: it may or may not have gone through. */
-  deleteOutcomeUnknown: 'The delete may not have gone through; please check and try again.',
   saveNotChecked:
     'Your last save may have been stored, but it could not be checked (%s). Tap Save to try again.',
+  /** A delete answered without the record it deleted: it may or may not have gone through. */
+  deleteOutcomeUnknown: 'The delete may not have gone through; please check and try again.',
   /** The due-days chip: the days as a real number ("7.0 Days"). */
   dueDaysChip: '%s Days',
   /** A preset of the due-days menu. */
