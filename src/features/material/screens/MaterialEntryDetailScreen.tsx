@@ -27,7 +27,8 @@ import { userHolds } from '@/kit/logic/rights';
 import { AppTitleBar } from '@/kit/widgets/AppTitleBar';
 import { DeletedWatermarkWidget } from '@/kit/widgets/DeletedWatermarkWidget';
 import { showCanNotDeleteDialog, showCanNotEditDialog } from '@/kit/widgets/alertDialog/EditNotAllowedDialog';
-import { showDeleteConfirmationAlertDialog } from '@/kit/widgets/alertDialog/DeleteConfirmationAlertDialog';
+import { confirmDeleteDocument } from '@/kit/widgets/alertDialog/confirmDeleteDocument';
+import { answeredRecord } from '@/kit/logic/answeredRecord';
 import { MaterialEntryViewModel } from '../viewmodel/MaterialEntryViewModel';
 import { EntryPhotos } from '../widgets/MaterialEntryListItem';
 import { ShareButtonWidget, TornPaperEdge } from '../widgets/ShareButtonWidget';
@@ -63,30 +64,21 @@ export default function MaterialEntryDetailScreen({ args }: ScreenProps<{ extraM
     if (Array.isArray(result) && result[1] === 'edit' && isOpen()) void model.fetchMaterialEntryDetail(id);
   };
 
-  const remove = async () => {
-    const dialog = showLoadingAlertDialog(S.textLoading);
-    try {
-      const answer = await model.deleteMaterialEntry();
-      if (answer.data?.type === 'withdraw') {
-        eventBus.onProgressChatListUpdatedEvent();
-        eventBus.onEquipmentStockUpdatedEvent(newEquipmentStock());
-      }
-      dismissDialog(dialog);
-      if (isOpen()) appNavigator.remove(stackEntry!.id, answer.data ?? undefined);
-    } catch (e) {
-      dismissDialog(dialog);
-      showToastMessage(errorText(e));
-    }
-  };
-
   const askDelete = () => {
     if (!userHolds(right)) {
       void showCanNotDeleteDialog();
       return;
     }
-    const confirm = showDeleteConfirmationAlertDialog(S.textMessageForDeleteCommon, () => {
-      dismissDialog(confirm);
-      void remove();
+    confirmDeleteDocument({
+      message: S.textMessageForDeleteCommon,
+      remove: async () => answeredRecord(await model.deleteMaterialEntry()),
+      deleted: (gone) => {
+        if (gone.type === 'withdraw') {
+          eventBus.onProgressChatListUpdatedEvent();
+          eventBus.onEquipmentStockUpdatedEvent(newEquipmentStock());
+        }
+        if (isOpen()) appNavigator.remove(stackEntry!.id, gone);
+      },
     });
   };
 
