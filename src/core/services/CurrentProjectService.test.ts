@@ -96,6 +96,18 @@ describe('the current project', () => {
     expect(projects.currentProject).toBeNull();
   });
 
+  it.each([
+    ['a 204', () => new HttpResponse(null, { status: 204 })],
+    ['a body without its id', () => json({ name: 'Nameless' })],
+  ])('an answer without the project (%s) leaves the current one as it is', async (_name, answer) => {
+    await projects.fetchProjectDetail('p1');
+    await settle();
+    server.use(http.get(`${BASE}detail/project/p2`, answer));
+    await projects.fetchProjectDetail('p2');
+    await settle();
+    expect(projects.currentProjectId).toBe('p1');
+  });
+
   it('drops a detail answer for a project the user has left behind', async () => {
     server.use(
       http.get(`${BASE}detail/project/slow`, async () => {

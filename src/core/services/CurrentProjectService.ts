@@ -45,7 +45,8 @@ export class CurrentProjectService extends ChangeNotifier {
     const request = this.projectRepository.fetchProjectDetail(`detail/project/${segment(projectId)}`);
     request.then(
       (answer) => {
-        if (answer.data && this.targetProjectId === projectId) this.updateCurrentProject(answer.data);
+        // An answer without the project (a 204, a body without its id) leaves the current one as it is.
+        if (answer.data?.id && this.targetProjectId === projectId) this.updateCurrentProject(answer.data);
       },
       (e: unknown) => debugLog(errorText(e)),
     );
