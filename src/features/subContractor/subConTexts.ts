@@ -8,7 +8,6 @@ export const SubConTexts = {
   editNumber: 'Edit work order number',
   number: 'Edit Sub-con workorder Number',
   prefix: 'Prefix',
-  tryAgain: 'Please try again',
   noWorkOrderCreated: 'No Work order Created',
   workOrderOf: 'Work Order: %s',
   newItem: '+ New item',

@@ -3,6 +3,7 @@ import { HttpService } from '@/core/network/HttpService';
 import { eventBus } from '@/core/services/EventBus';
 import { AnalyticsUtils } from '@/core/services/AnalyticsUtils';
 import { segment } from '@/core/network/urls';
+import { answeredRecord } from '@/kit/logic/answeredRecord';
 import { AddDebitNoteItemRequest } from '@/records/billing/AddDebitNoteItemRequest';
 import { AddDebitNoteRequest } from '@/records/billing/AddDebitNoteRequest';
 import { DebitNote } from '@/records/billing/DebitNote';
@@ -22,7 +23,8 @@ export class DebitNoteRepository {
       'add/debitnote',
       AddDebitNoteRequest.toJson(request),
     );
-    if (answer.data) {
+    // Only a note that came back is news: an answer without it may not have stored anything.
+    if (answeredRecord(answer)) {
       if (getIt.isRegistered(AnalyticsUtils)) getIt.get(AnalyticsUtils).logDebitNoteCreatedEvent(origin);
       eventBus.onToBePaidEvent();
     }
@@ -35,7 +37,7 @@ export class DebitNoteRepository {
       'edit/debitnote',
       EditDebitNoteRequest.toJson(request),
     );
-    if (answer.data) eventBus.onToBePaidEvent();
+    if (answeredRecord(answer)) eventBus.onToBePaidEvent();
     return answer;
   }
 
@@ -57,7 +59,7 @@ export class DebitNoteRepository {
 
   async deleteDebitNote(id: string) {
     const answer = await this.http.deleteRequest(DebitNote, 'delete/debitnote/', segment(id));
-    if (answer.data) eventBus.onTransactionListUpdated();
+    if (answeredRecord(answer)) eventBus.onTransactionListUpdated();
     return answer;
   }
 

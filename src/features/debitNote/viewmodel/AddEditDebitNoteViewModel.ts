@@ -19,6 +19,7 @@ import { S } from '@/core/res/strings/AppStrings';
 import { AppDateTimeUtils } from '@/core/utils/format/dateUtils';
 import { currencyDecimals } from '@/core/utils/format/money';
 import { UIState } from '@/kit/logic/UIState';
+import { answeredRecord, answeredRecords } from '@/kit/logic/answeredRecord';
 import { BaseViewModel } from '@/kit/viewmodel/BaseViewModel';
 import { UploadImageViewModel } from '@/kit/viewmodel/UploadImageViewModel';
 import type { FormSaveResult, FormState } from '@/kit/widgets/FormScreen';
@@ -102,10 +103,10 @@ export class AddEditDebitNoteViewModel extends BaseViewModel implements FormStat
     this.setUiState(UIState.fetching);
     this.notifyListeners();
     try {
-      const answer = await this.repository.fetchDebitNoteDetail(id);
-      if (answer.data) {
+      const note = answeredRecord(await this.repository.fetchDebitNoteDetail(id));
+      if (note) {
         this.setUiState(UIState.fetched);
-        this.setDebitNoteDetail(answer.data);
+        this.setDebitNoteDetail(note);
       } else this.setUiState(UIState.error, S.textDetailsNotFound);
     } catch (e) {
       this.fail(e);
@@ -326,8 +327,8 @@ export class AddEditDebitNoteViewModel extends BaseViewModel implements FormStat
         return { kind: 'failed', message: DebitNoteTexts.linesWithoutAnswer };
       // The header goes last, once every line is stored, so what follows it reads the whole note.
       const note = await this.updateHeader(held);
-      const fresh = await this.repository.fetchDebitNoteDetail(note.id);
-      return { kind: 'saved', saved: fresh.data ?? note };
+      const fresh = answeredRecord(await this.repository.fetchDebitNoteDetail(note.id));
+      return { kind: 'saved', saved: fresh ?? note };
     } catch (e) {
       return { kind: 'failed', message: errorText(e) };
     } finally {
@@ -349,9 +350,10 @@ export class AddEditDebitNoteViewModel extends BaseViewModel implements FormStat
       }),
       this.origin,
     );
-    if (!answer.data) throw new Error(DebitNoteTexts.savedWithoutAnswer);
-    this.note = answer.data;
-    return answer.data;
+    const created = answeredRecord(answer);
+    if (!created) throw new Error(DebitNoteTexts.savedWithoutAnswer);
+    this.note = created;
+    return created;
   }
 
   private async updateHeader(note: DebitNote): Promise<DebitNote> {
@@ -365,9 +367,10 @@ export class AddEditDebitNoteViewModel extends BaseViewModel implements FormStat
         photos: this.photos.getImageUrlList(),
       }) satisfies EditDebitNoteRequest,
     );
-    if (!answer.data) throw new Error(errorText(null));
-    this.note = answer.data;
-    return answer.data;
+    const edited = answeredRecord(answer);
+    if (!edited) throw new Error(DebitNoteTexts.savedWithoutAnswer);
+    this.note = edited;
+    return edited;
   }
 
   /** A bulk answer without its lines: they may be stored, so the next Save looks them up first. */
@@ -378,9 +381,11 @@ export class AddEditDebitNoteViewModel extends BaseViewModel implements FormStat
    * line of its values that no row holds yet, so a retry does not add it twice.
    */
   private async adoptStoredLines(noteId: string): Promise<void> {
-    const answer = await this.repository.fetchDebitNoteDetail(noteId);
+    const note = answeredRecord(await this.repository.fetchDebitNoteDetail(noteId));
+    // Unread, the stored lines stay unknown: sending the rows again could add them twice.
+    if (!note) throw new Error(DebitNoteTexts.linesWithoutAnswer);
     const known = new Set(this.lines.map((l) => l.id).filter((id) => id !== ''));
-    const free = (answer.data?.monkeyPatchDebitNoteItems ?? [])
+    const free = (note.monkeyPatchDebitNoteItems ?? [])
       .filter((item) => item.delete !== 1 && !known.has(item.id))
       .map(draftOfDebitNoteItem);
     this.rows = this.rows.map((r) => {
@@ -417,7 +422,7 @@ export class AddEditDebitNoteViewModel extends BaseViewModel implements FormStat
         }),
       ),
     );
-    const stored = answer.dataList ?? [];
+    const stored = answeredRecords(answer) ?? [];
     if (stored.length === 0) {
       this.linesUnsure = true;
       return false;
@@ -459,7 +464,7 @@ export class AddEditDebitNoteViewModel extends BaseViewModel implements FormStat
         }),
       ),
     );
-    if ((answer.dataList ?? []).length === 0) return false;
+    if ((answeredRecords(answer) ?? []).length === 0) return false;
     for (const l of this.lines) if (l.id !== '') this.storedLines.set(l.id, l);
     this.removed = [];
     return true;
@@ -468,7 +473,6 @@ export class AddEditDebitNoteViewModel extends BaseViewModel implements FormStat
   /** The deleted note as the back end answers it; null when it answers none. */
   async deleteDebitNote(): Promise<DebitNote | null> {
     if (!this.note) return null;
-    const answer = await this.repository.deleteDebitNote(this.note.id);
-    return answer.data ?? null;
+    return answeredRecord(await this.repository.deleteDebitNote(this.note.id));
   }
 }

@@ -4,6 +4,7 @@ import type { DebitNote } from '@/records/billing/DebitNote';
 import type { DebitNoteItem } from '@/records/billing/DebitNoteItem';
 import { currencyDecimals } from '@/core/utils/format/money';
 import { taxLinesOf } from '@/kit/logic/documentAmounts';
+import { answeredRecord } from '@/kit/logic/answeredRecord';
 import type { TransactionApprovalStatusEnum } from '@/records/enum/TransactionApprovalStatusEnum';
 import { EditApprovalCommentRequest } from '@/records/ledger/EditApprovalCommentRequest';
 import type { AddressDetails } from '@/records/location/AddressDetails';
@@ -37,11 +38,10 @@ export class DebitNoteDetailViewModel extends BaseViewModel {
   async fetchDebitNoteDetail(id: string): Promise<void> {
     if (!this.debitNote) this.uiState = UIState.fetching;
     try {
-      const answer = await this.repository.fetchDebitNoteDetail(id);
-      if (answer.data) {
-        this.debitNote = answer.data;
-        if (answer.data.monkeyPatchDebitNoteItems)
-          this.debitNoteItems = answer.data.monkeyPatchDebitNoteItems;
+      const note = answeredRecord(await this.repository.fetchDebitNoteDetail(id));
+      if (note) {
+        this.debitNote = note;
+        if (note.monkeyPatchDebitNoteItems) this.debitNoteItems = note.monkeyPatchDebitNoteItems;
       } else this.notFound = true;
       this.uiState = this.debitNote ? UIState.fetched : UIState.noDataAvailable;
     } catch (e) {

@@ -14,6 +14,7 @@ import { getIt } from '@/core/services/getIt';
 import { AnalyticsUtils } from '@/core/services/AnalyticsUtils';
 import { LocalAnalytics } from '@/core/platform/cloud/analytics';
 import { UIState } from '@/kit/logic/UIState';
+import { eventBus } from '@/core/services/EventBus';
 
 const server = setupMsw();
 const seen = recordRequests(server);
@@ -295,12 +296,43 @@ describe('the debit-note lines edited in place', () => {
   });
 
   it.each([
+    ['a 204', () => new HttpResponse(null, { status: 204 })],
+    ['a body without the note', () => json({})],
+  ])(
+    'a create answered with %s is not saved: the form keeps it, and nothing is told or logged',
+    async (_n, answer) => {
+      const analytics = new LocalAnalytics();
+      const utils = new AnalyticsUtils();
+      await utils.initialize(analytics);
+      getIt.registerSingleton(AnalyticsUtils, utils);
+      let told = 0;
+      const off = eventBus.on('toBePaidEvent', () => void told++);
+      server.use(http.post(`${BASE}add/debitnote`, answer));
+      const model = new AddEditDebitNoteViewModel('add', '');
+      model.setSelectedCompanyUser(CompanyUser.fromJson({ id: 'v1', name: 'Ravi' }));
+      model.setTypedAmount('100');
+      seen.length = 0;
+      expect(await model.save()).toEqual({
+        kind: 'failed',
+        message: 'The debit note may not have been saved; please check the transactions',
+      });
+      await settle();
+      off();
+      expect(writes()).toEqual(['POST add/debitnote']);
+      expect(told).toBe(0);
+      expect(analytics.events).toEqual([]);
+      expect(model.note).toBeNull();
+    },
+  );
+
+  it.each([
     [
       'a failed load',
       () => HttpResponse.json({ message: 'Server is down' }, { status: 500 }),
       'Server is down',
     ],
     ['an answer without the note', () => new HttpResponse(null, { status: 204 }), 'Details not found'],
+    ['a body without the note', () => json({}), 'Details not found'],
   ])('shows %s of the note being edited as an error with its words', async (_n, answer, words) => {
     server.use(http.get(`${BASE}detail/debitnote/n1`, answer));
     const model = new AddEditDebitNoteViewModel('edit', 'n1');

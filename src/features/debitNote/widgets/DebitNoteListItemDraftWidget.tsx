@@ -11,11 +11,50 @@ import { readNumberFieldOrZero } from '@/core/utils/format/readNumberField';
 import { EditIconButton } from '@/kit/widgets/buttons/EditIconButton';
 import { NumberInputFieldWidget } from '@/kit/widgets/inputs/NumberInputFieldWidget';
 import { DebitNoteTexts } from '../debitNoteTexts';
+import { debitNoteLineFigures } from '../logic/debitNoteAmounts';
 import type { DebitNoteRow } from '../viewmodel/AddEditDebitNoteViewModel';
 
 /** The tax under a row's amount: "+", the rate with at least one decimal, "% " and the tax's name. */
 export function rowTaxText(gstPercent: number): string {
   return `+${doubleToText(gstPercent)}% ${getIt.get(CurrentCompanyService).getTaxValueDisplayText()}`;
+}
+
+/**
+ * A row's unit rate or quantity input: its number as typed (0 for an empty one), its border red
+ * while the save check has marked a value not above 0.
+ */
+function RowNumberInput({
+  testId,
+  label,
+  name,
+  inputType,
+  value,
+  marked,
+  onValue,
+}: {
+  testId: string;
+  label: string;
+  name: string;
+  inputType: 'countryConfigBasedNumber' | 'quantity';
+  value: number;
+  marked: boolean;
+  onValue: (value: number) => void;
+}) {
+  const failed = marked && value <= 0;
+  return (
+    <Box sx={{ flex: 1 }} data-testid={testId} data-error={failed}>
+      <NumberInputFieldWidget
+        label={label}
+        name={name}
+        inputType={inputType}
+        initialValue={getFormattedNumberInput(value, inputType)}
+        borderColor={failed ? AppColors.red : AppColors.border}
+        shouldGiveHeight
+        height={60}
+        onTextChanged={(v) => onValue(readNumberFieldOrZero(v, inputType))}
+      />
+    </Box>
+  );
 }
 
 /**
@@ -37,8 +76,6 @@ export function DebitNoteListItemDraftWidget({
   onEdit: () => void;
 }) {
   const { line } = row;
-  const border = (marked: boolean, value: number) =>
-    marked && value <= 0 ? AppColors.red : AppColors.border;
   return (
     <Box
       data-testid="debit-note-line"
@@ -76,7 +113,7 @@ export function DebitNoteListItemDraftWidget({
             {line.name}
           </Typography>
           <Typography data-testid="debit-note-line-amount" sx={{ color: AppColors.navy, fontWeight: 600 }}>
-            {getFormattedNumber(line.quantity * line.unitPrice, 'amountWithCurrency')}
+            {getFormattedNumber(debitNoteLineFigures(line).workAmount, 'amountWithCurrency')}
           </Typography>
         </Box>
         <Typography
@@ -86,38 +123,24 @@ export function DebitNoteListItemDraftWidget({
           {rowTaxText(line.gstPercent)}
         </Typography>
         <Box sx={{ display: 'flex', gap: 1 }}>
-          <Box
-            sx={{ flex: 1 }}
-            data-testid="debit-note-row-rate"
-            data-error={row.unitRateError && line.unitPrice <= 0}
-          >
-            <NumberInputFieldWidget
-              label={S.textUnitRate}
-              name={`debit-note-row-rate-${index}`}
-              inputType="countryConfigBasedNumber"
-              initialValue={getFormattedNumberInput(line.unitPrice, 'countryConfigBasedNumber')}
-              borderColor={border(row.unitRateError, line.unitPrice)}
-              shouldGiveHeight
-              height={60}
-              onTextChanged={(v) => onUnitRate(readNumberFieldOrZero(v, 'countryConfigBasedNumber'))}
-            />
-          </Box>
-          <Box
-            sx={{ flex: 1 }}
-            data-testid="debit-note-row-quantity"
-            data-error={row.quantityError && line.quantity <= 0}
-          >
-            <NumberInputFieldWidget
-              label={S.textQuantity}
-              name={`debit-note-row-quantity-${index}`}
-              inputType="quantity"
-              initialValue={getFormattedNumberInput(line.quantity, 'quantity')}
-              borderColor={border(row.quantityError, line.quantity)}
-              shouldGiveHeight
-              height={60}
-              onTextChanged={(v) => onQuantity(readNumberFieldOrZero(v, 'quantity'))}
-            />
-          </Box>
+          <RowNumberInput
+            testId="debit-note-row-rate"
+            label={S.textUnitRate}
+            name={`debit-note-row-rate-${index}`}
+            inputType="countryConfigBasedNumber"
+            value={line.unitPrice}
+            marked={row.unitRateError}
+            onValue={onUnitRate}
+          />
+          <RowNumberInput
+            testId="debit-note-row-quantity"
+            label={S.textQuantity}
+            name={`debit-note-row-quantity-${index}`}
+            inputType="quantity"
+            value={line.quantity}
+            marked={row.quantityError}
+            onValue={onQuantity}
+          />
         </Box>
       </Box>
     </Box>

@@ -7,8 +7,7 @@ import { getFormattedNumber } from '@/core/utils/format/numberFormats';
 import { getIt } from '@/core/services/getIt';
 import { CurrentCompanyService } from '@/core/services/CurrentCompanyService';
 import { DebitNoteTexts } from '../debitNoteTexts';
-import { taxLinesOf, type TaxSplit } from '@/kit/logic/documentAmounts';
-import { currencyDecimals } from '@/core/utils/format/money';
+import type { DocumentAmounts, TaxSplit } from '@/kit/logic/documentAmounts';
 
 const money = (v: number) => getFormattedNumber(v, 'amountWithCurrency');
 
@@ -21,11 +20,7 @@ function taxName(kind: 'central' | 'state' | 'integrated'): string {
 }
 
 /** The figures the block shows: as worked out by the form, or as the note stores them. */
-export interface DebitNoteFigures {
-  subtotal: number;
-  tax: number;
-  total: number;
-}
+export type DebitNoteFigures = Pick<DocumentAmounts, 'subtotal' | 'tax' | 'taxLines' | 'total'>;
 
 /**
  * The note's totals: the lines' subtotal (only with lines), the tax as split (one line while the
@@ -74,9 +69,7 @@ export function DebitNoteStateElements({
               figures.tax,
               'tax',
             )
-          : taxLinesOf(figures.tax, split, currencyDecimals()).map((t) =>
-              row(taxName(t.kind), t.amount, t.kind),
-            ))}
+          : figures.taxLines.map((t) => row(taxName(t.kind), t.amount, t.kind)))}
       {typedTotal !== undefined && !hasLines ? (
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, py: 0.5 }}>
           <Typography sx={{ flex: 1, color: AppColors.navy, fontWeight: 600 }}>

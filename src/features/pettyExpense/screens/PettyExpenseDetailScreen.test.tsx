@@ -278,8 +278,11 @@ describe('the site expense detail model', () => {
 });
 
 describe('a site expense answered without its record', () => {
-  it('a detail answered 204 says "Details not found" and closes', async () => {
-    server.use(http.get(`${BASE}detail/reimbursement/r1`, () => new HttpResponse(null, { status: 204 })));
+  it.each([
+    ['204', () => new HttpResponse(null, { status: 204 })],
+    ['with a body without its id', () => json({})],
+  ])('a detail answered %s says "Details not found" and closes', async (_n, answer) => {
+    server.use(http.get(`${BASE}detail/reimbursement/r1`, answer));
     await renderWithNavigator('ltr', { rowsOf: ['pettyExpense', 'payment'] });
     let done = false;
     await act(async () => {
@@ -292,10 +295,13 @@ describe('a site expense answered without its record', () => {
     expect(screen.queryByTestId('petty-expense-card')).toBeNull();
   });
 
-  it('a save answered 201 without the record keeps the form open and says the outcome is unknown', async () => {
+  it.each([
+    ['201 without the record', () => new HttpResponse(null, { status: 201 })],
+    ['with a body without its id', () => json({})],
+  ])('a save answered %s keeps the form open and says the outcome is unknown', async (_n, answer) => {
     await context([...ALL, 'edit_petty_expense']);
     await openDetail({ creator_company_user_id: 'me', monkey_patch_paid_amount: 0 });
-    server.use(http.patch(`${BASE}edit/reimbursement`, () => new HttpResponse(null, { status: 201 })));
+    server.use(http.patch(`${BASE}edit/reimbursement`, answer));
     const heard: string[] = [];
     const off = eventBus.on('transactionListUpdated', () => heard.push('list'));
     await tap('Edit');

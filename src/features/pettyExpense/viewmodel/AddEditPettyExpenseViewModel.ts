@@ -14,6 +14,7 @@ import { BaseViewModel } from '@/kit/viewmodel/BaseViewModel';
 import type { UploadImageViewModel } from '@/kit/viewmodel/UploadImageViewModel';
 import type { FormSaveResult, FormState } from '@/kit/widgets/FormScreen';
 import { PettyExpenseViewModel } from '@/money/viewmodel/PettyExpenseViewModel';
+import { answeredRecord } from '@/kit/logic/answeredRecord';
 import { PettyExpenseTexts } from '../pettyExpenseTexts';
 
 /** Why Save cannot send yet: the amount's reason shows under its field, the other as a toast. */
@@ -68,11 +69,11 @@ export class AddEditPettyExpenseViewModel extends BaseViewModel implements FormS
   private async load(id: string): Promise<void> {
     this.loading = true;
     try {
-      const answer = await this.expense.fetchPettyExpenseDetail(id);
-      if (answer.data) {
-        this.editing = answer.data;
-        this.prefill(answer.data);
-        this.photos?.addUploadedImages(answer.data.photos ?? [], {
+      const record = answeredRecord(await this.expense.fetchPettyExpenseDetail(id));
+      if (record) {
+        this.editing = record;
+        this.prefill(record);
+        this.photos?.addUploadedImages(record.photos ?? [], {
           shouldClearList: true,
           shouldNotify: true,
         });
@@ -155,10 +156,11 @@ export class AddEditPettyExpenseViewModel extends BaseViewModel implements FormS
             }),
           )
         : await this.expense.createPettyExpense(this.newRequest());
-      // An answer without its record (a 201 with no body) may still have stored it: the outcome is
+      // An answer without its record (a 201 with no body, or a body without its id) may still have stored it: the outcome is
       // unknown, so the form stays open with what was typed and says so.
-      if (!answer.data) return { kind: 'failed', message: PettyExpenseTexts.savedWithoutAnswer };
-      return { kind: 'saved', saved: answer.data };
+      const saved = answeredRecord(answer);
+      if (!saved) return { kind: 'failed', message: PettyExpenseTexts.savedWithoutAnswer };
+      return { kind: 'saved', saved };
     } catch (e) {
       return { kind: 'failed', message: errorText(e) };
     } finally {

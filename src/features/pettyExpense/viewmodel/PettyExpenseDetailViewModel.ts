@@ -10,6 +10,7 @@ import type { PettyExpense } from '@/records/ledger/PettyExpense';
 import { UpdateTransactionApprovalRequest } from '@/records/ledger/UpdateTransactionApprovalRequest';
 import { BaseViewModel } from '@/kit/viewmodel/BaseViewModel';
 import { UIState } from '@/kit/logic/UIState';
+import { answeredRecord } from '@/kit/logic/answeredRecord';
 import { round2 } from '@/core/utils/format/rounding';
 import { LatestAnswer } from '@/core/utils/LatestAnswer';
 import { PettyExpenseRepository } from '@/money/repository/PettyExpenseRepository';
@@ -63,9 +64,10 @@ export class PettyExpenseDetailViewModel extends BaseViewModel {
     try {
       const answer = await this.repository.fetchPettyExpenseDetail(`detail/reimbursement/${segment(id)}`);
       if (!isLatest()) return;
-      // An answer without the expense (a 204): there is nothing to show, the screen closes.
-      if (!answer.data) this.projectNotFound = true;
-      else await this.checkForProjectDetail(answer.data, isLatest);
+      // An answer without the expense (a 204, a body without its id): nothing to show, the screen closes.
+      const expense = answeredRecord(answer);
+      if (!expense) this.projectNotFound = true;
+      else await this.checkForProjectDetail(expense, isLatest);
     } catch {
       if (!isLatest()) return;
       this.uiState = UIState.error;

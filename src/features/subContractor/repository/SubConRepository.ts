@@ -5,6 +5,7 @@ import { AnalyticsUtils } from '@/core/services/AnalyticsUtils';
 import { eventBus } from '@/core/services/EventBus';
 import { logError } from '@/core/platform/logger';
 import type { ApiResponseWrapper } from '@/core/network/ApiResponseWrapper';
+import { answeredRecord } from '@/kit/logic/answeredRecord';
 import { AddWorkOrderAsClientRequest } from '@/records/billing/AddWorkOrderAsClientRequest';
 import { EditWorkOrderAsClientRequest } from '@/records/billing/EditWorkOrderAsClientRequest';
 import { PartyWiseWorkOrderListResponse } from '@/records/billing/PartyWiseWorkOrderListResponse';
@@ -70,6 +71,16 @@ export class SubConRepository {
     return answer;
   }
 
+  /** As `then`, for a write of an order or a bill: only an answer that carries it is news. */
+  private async thenRecord<T extends { id?: string | null }>(
+    call: Promise<ApiResponseWrapper<T>>,
+    tell: () => void,
+  ) {
+    const answer = await call;
+    if (answeredRecord(answer)) tell();
+    return answer;
+  }
+
   /** A work order was added, edited or removed: the detail and the project's list load again. */
   refreshSubConWorkOrderList(): void {
     eventBus.onSubConWorkOrderUpdatedEvent();
@@ -95,14 +106,14 @@ export class SubConRepository {
   }
 
   addSubConWorkOrder(request: AddWorkOrderAsClientRequest) {
-    return this.then(
+    return this.thenRecord(
       this.http.postRequest(WorkOrder, 'subcon/add/workorder', AddWorkOrderAsClientRequest.toJson(request)),
       () => this.refreshSubConWorkOrderList(),
     );
   }
 
   editSubConWorkOrder(request: EditWorkOrderAsClientRequest) {
-    return this.then(
+    return this.thenRecord(
       this.http.patchRequest(
         WorkOrder,
         'subcon/edit/workorder',
@@ -124,7 +135,7 @@ export class SubConRepository {
   }
 
   deleteSubConWorkOrder(workOrderId: string) {
-    return this.then(
+    return this.thenRecord(
       this.http.deleteRequest(WorkOrder, 'subcon/delete/workorder/', segment(workOrderId)),
       () => this.refreshSubConWorkOrderList(),
     );
@@ -146,7 +157,7 @@ export class SubConRepository {
 
   /** Adds the bill; one that came back is counted in the analytics with where the form was opened. */
   addSubConExpense(origin: string, request: AddSubConExpenseRequest) {
-    return this.then(
+    return this.thenRecord(
       this.http.postRequest(SubConExpense, 'add/subconexpense', AddSubConExpenseRequest.toJson(request)),
       () => {
         try {
@@ -161,15 +172,16 @@ export class SubConRepository {
   }
 
   editSubConExpense(request: EditSubConExpenseRequest) {
-    return this.then(
+    return this.thenRecord(
       this.http.patchRequest(SubConExpense, 'edit/subconexpense', EditSubConExpenseRequest.toJson(request)),
       () => eventBus.onSubConExpenseBillUpdatedEvent(),
     );
   }
 
   deleteSubConExpense(billId: string) {
-    return this.then(this.http.deleteRequest(SubConExpense, 'delete/subconexpense/', segment(billId)), () =>
-      eventBus.onSubConExpenseBillUpdatedEvent(),
+    return this.thenRecord(
+      this.http.deleteRequest(SubConExpense, 'delete/subconexpense/', segment(billId)),
+      () => eventBus.onSubConExpenseBillUpdatedEvent(),
     );
   }
 

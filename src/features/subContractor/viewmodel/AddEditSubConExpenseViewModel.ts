@@ -20,6 +20,7 @@ import type { BillingAddressDetails } from '@/records/location/BillingAddressDet
 import type { CompanyUser } from '@/records/people/CompanyUser';
 import type { DocumentAmounts } from '@/kit/logic/documentAmounts';
 import { UIState } from '@/kit/logic/UIState';
+import { answeredRecord } from '@/kit/logic/answeredRecord';
 import { DocumentViewModel, type DocumentSaveChain } from '@/kit/viewmodel/DocumentViewModel';
 import { TextEditingController } from '@/kit/viewmodel/TextEditingController';
 import type { UploadImageViewModel } from '@/kit/viewmodel/UploadImageViewModel';
@@ -146,8 +147,9 @@ export class AddEditSubConExpenseViewModel extends DocumentViewModel<
     this.setUiState(UIState.fetching);
     this.notifyListeners();
     try {
-      const answer = await this.repository.fetchSubConExpenseDetail(this.args.extraSubConExpenseId);
-      const bill = answer.data;
+      const bill = answeredRecord(
+        await this.repository.fetchSubConExpenseDetail(this.args.extraSubConExpenseId),
+      );
       if (!bill) throw new Error(S.textDetailsNotFound);
       const lines = await allBillLines(this.repository, bill.id);
       if (bill.monkeyPatchSubconWorkorder) this.workOrder = bill.monkeyPatchSubconWorkorder;
@@ -387,7 +389,7 @@ export class AddEditSubConExpenseViewModel extends DocumentViewModel<
         // A bill has no key to look it up by: after an unknown outcome nothing is sent again.
         find: () => Promise.reject(new Error(SubConTexts.savedWithoutAnswer)),
         create: async () =>
-          (
+          answeredRecord(
             await this.repository.addSubConExpense(
               this.args.extraAnalyticsOrigin,
               AddSubConExpenseRequest.create({
@@ -398,8 +400,8 @@ export class AddEditSubConExpenseViewModel extends DocumentViewModel<
                 terms: company.currentCompany?.monkeyPatchCompanyConfig?.subconTerms ?? '',
                 bankAccountId: '',
               }),
-            )
-          ).data,
+            ),
+          ),
       });
       if (!created) return chain.end(this.refused('bill', SubConTexts.savedWithoutAnswer));
       this.subConExpense = created;
@@ -457,11 +459,12 @@ export class AddEditSubConExpenseViewModel extends DocumentViewModel<
         bankAccountId: this.subConExpense?.bankAccountId ?? '',
       }),
     );
-    if (!answer.data) return chain.end(this.refused('final', SubConTexts.savedWithoutAnswer));
-    this.subConExpense = answer.data;
+    const saved = answeredRecord(answer);
+    if (!saved) return chain.end(this.refused('final', SubConTexts.savedWithoutAnswer));
+    this.subConExpense = saved;
     this.resumeAt = 'editLines';
-    this.finishWithPositiveResponse(answer.data);
-    return answer.data;
+    this.finishWithPositiveResponse(saved);
+    return saved;
   }
 
   /** New lines whose add has answered become stored lines, so a later Save never adds them again. */
@@ -486,12 +489,12 @@ export class AddEditSubConExpenseViewModel extends DocumentViewModel<
 
   /** Deletes the bill; its events go out only when the answer holds the deleted bill. */
   async deleteSubConExpense(): Promise<SubConExpense | null> {
-    const answer = await this.repository.deleteSubConExpense(this.billId);
-    if (!answer.data) return null;
+    const deleted = answeredRecord(await this.repository.deleteSubConExpense(this.billId));
+    if (!deleted) return null;
     eventBus.onTransactionListUpdated();
     eventBus.onToBePaidEvent();
     eventBus.onBillingActivityProgressListEvent();
-    return answer.data;
+    return deleted;
   }
 
   override dispose(): void {

@@ -10,6 +10,7 @@ import type { SubConExpenseItem } from '@/records/ledger/SubConExpenseItem';
 import { UpdateTransactionApprovalRequest } from '@/records/ledger/UpdateTransactionApprovalRequest';
 import type { TransactionApprovalStatusEnum } from '@/records/enum/TransactionApprovalStatusEnum';
 import { UIState } from '@/kit/logic/UIState';
+import { answeredRecord } from '@/kit/logic/answeredRecord';
 import { dueDateFrom } from '@/kit/logic/dueDate';
 import { InvoiceSettlementRepository } from '@/money/repository/InvoiceSettlementRepository';
 import { TransactionRepository } from '@/money/repository/TransactionRepository';
@@ -74,8 +75,8 @@ export class SubConExpenseDetailViewModel extends ChangeNotifier {
     }
     try {
       const answer = await this.repository.fetchSubConExpenseDetail(this.billId);
-      if (!answer.data) throw new Error(answer.message || 'Details not found');
-      const bill = answer.data;
+      const bill = answeredRecord(answer);
+      if (!bill) throw new Error(answer.message || 'Details not found');
       // A bill of another project (from a ledger, a push) makes its project current, as payments need.
       const projects = getIt.get(CurrentProjectService);
       if ((bill.projectId ?? '') !== '' && bill.projectId !== projects.currentProjectId) {

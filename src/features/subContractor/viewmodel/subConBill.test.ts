@@ -11,9 +11,14 @@ import { registerInvoiceSettlementRepository } from '@/money/repository/InvoiceS
 import { registerTransactionRepository } from '@/money/repository/TransactionRepository';
 import { registerSubConRepository } from '../repository/SubConRepository';
 import { AddEditSubConExpenseViewModel } from './AddEditSubConExpenseViewModel';
+import { SubConTexts } from '../subConTexts';
 import { SubConExpenseAdditionalDetailViewModel } from './SubConExpenseAdditionalDetailViewModel';
 import { dueDateText, SubConExpenseDetailViewModel } from './SubConExpenseDetailViewModel';
 import { SubConExpense } from '@/records/ledger/SubConExpense';
+import { eventBus } from '@/core/services/EventBus';
+import { getIt } from '@/core/services/getIt';
+import { AnalyticsUtils } from '@/core/services/AnalyticsUtils';
+import { LocalAnalytics } from '@/core/platform/cloud/analytics';
 
 const server = setupMsw();
 const seen = recordRequests(server);
@@ -172,6 +177,47 @@ describe('the sub-contractor bill save', () => {
       { id: 'l1', delete: 1 },
     ]);
   });
+
+  it.each([
+    ['the create', 'post', 'add/subconexpense', ['POST add/subconexpense']],
+    [
+      'the last edit',
+      'patch',
+      'edit/subconexpense',
+      ['POST add/subconexpense', 'POST bulk/add/subconexpenseitem', 'PATCH edit/subconexpense'],
+    ],
+  ] as const)(
+    'a body without the bill answering %s is no saved bill: the form says so, and nothing is told or logged',
+    async (_n, method, path, sent) => {
+      const analytics = new LocalAnalytics();
+      const utils = new AnalyticsUtils();
+      await utils.initialize(analytics);
+      getIt.registerSingleton(AnalyticsUtils, utils);
+      server.use(
+        // The answer under test comes first: the first handler that matches answers.
+        http[method](`${BASE}${path}`, () => json({})),
+        http.post(`${BASE}add/subconexpense`, () => json(bill())),
+        http.post(`${BASE}bulk/add/subconexpenseitem`, () =>
+          json([{ id: 'l1', billing_activity_id: 'a1', quantity: 2 }]),
+        ),
+        http.patch(`${BASE}edit/subconexpense`, () => json(bill())),
+      );
+      const model = newBill();
+      await settle();
+      analytics.events.length = 0;
+      const heard: string[] = [];
+      const offs = (['subConExpenseBillUpdatedEvent', 'toBePaidEvent'] as const).map((name) =>
+        eventBus.on(name, () => heard.push(name)),
+      );
+      expect(await model.save()).toMatchObject({ kind: 'failed', message: SubConTexts.savedWithoutAnswer });
+      await settle();
+      offs.forEach((off) => off());
+      expect(writes()).toEqual(sent);
+      // The create of the second row was answered with the bill: only it is news.
+      expect(heard).toEqual(method === 'post' ? [] : ['subConExpenseBillUpdatedEvent']);
+      expect(analytics.events.map((e) => e.name)).toEqual(method === 'post' ? [] : ['SubConExpenseCreated']);
+    },
+  );
 
   it.each([
     [

@@ -23,6 +23,7 @@ import {
 import { ClickableButton } from '@/kit/widgets/buttons/ClickableButton';
 import { InputFieldWidget, type InputFieldHandle } from '@/kit/widgets/inputs/InputFieldWidget';
 import { useIsOpen } from '@/kit/widgets/useIsOpen';
+import { answeredRecord } from '@/kit/logic/answeredRecord';
 import { SubConTexts } from '../subConTexts';
 import { AddEditSubConWorkOrderViewModel } from '../viewmodel/AddEditSubConWorkOrderViewModel';
 import { showEditSubConWorkOrderNumberSheet } from './EditSubConWorkOrderNumberBottomSheet';
@@ -89,7 +90,7 @@ function AddEditSubConWorkOrderBottomSheet({
     try {
       const answer = vm.isEdit ? await vm.editSubConWorkOrder() : await vm.addSubConWorkOrder();
       dismissDialog(dialog);
-      const saved = answer.data;
+      const saved = answeredRecord(answer);
       if (!saved || !isOpen()) return;
       // A rename hands nothing back: its opener hears of it through the repository's events.
       if (vm.isEdit) {
