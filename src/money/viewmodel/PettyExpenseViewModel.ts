@@ -9,6 +9,7 @@ import { BaseViewModel } from '@/kit/viewmodel/BaseViewModel';
 import { UIState } from '@/kit/logic/UIState';
 import { TextEditingController } from '@/kit/viewmodel/TextEditingController';
 import { PettyExpenseRepository } from '../repository/PettyExpenseRepository';
+import { answeredRecord } from '@/kit/logic/answeredRecord';
 
 /**
  * A site expense's writes and its read (the payment form's own claim, the expense editor and
@@ -63,8 +64,10 @@ export class PettyExpenseViewModel extends BaseViewModel {
   async fetchPettyExpenseDetail(id: string) {
     try {
       const answer = await this.repository.fetchPettyExpenseDetail(`detail/reimbursement/${segment(id)}`);
-      if (answer.data) {
-        this.pettyExpense = answer.data;
+      // An answer without the expense (a 204, a body without its id) is never taken as the expense.
+      const expense = answeredRecord(answer);
+      if (expense) {
+        this.pettyExpense = expense;
         this.uiState = UIState.fetched;
       }
       return answer;
