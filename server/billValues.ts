@@ -4,12 +4,11 @@ import {
   documentAmounts,
   lineAmounts,
   lineDiscount,
-  roundTo,
   textOf,
   userOf,
   type DocumentLine,
 } from './context';
-import { memberParty, quantityDecimals } from './domain';
+import { keptQuantity, memberParty } from './domain';
 import { checkedAll, holdsRight, is, ownRecord, requireRight, required, type Right } from './guard';
 import { refreshInvoice } from './features/payment';
 import { joinStock } from './features/material';
@@ -272,17 +271,6 @@ export function cascadeLine(line: Rec, taxed = true): DocumentLine {
 export function lineFigures(line: Rec, taxed = true, decimals = 2): Rec {
   const a = lineAmounts(cascadeLine(line, taxed), decimals);
   return { discount_amount: a.discount, gst_amount: a.tax, total_payable: a.total };
-}
-
-/** The company's money decimals (its currency's), 2 unless it says otherwise. */
-export function moneyDecimals(store: Store, companyId: string): number {
-  const limit = store.get('company', companyId)?.json.currency_float_limit;
-  return typeof limit === 'number' && Number.isInteger(limit) && limit >= 0 ? limit : 2;
-}
-
-/** A quantity as the company keeps it: at its quantity decimals (2 unless it says otherwise). */
-export function keptQuantity(store: Store, companyId: string, quantity: number): number {
-  return roundTo(quantity, quantityDecimals(store, companyId));
 }
 
 /** A checked line with its quantity kept as the company keeps it (`keptQuantity`), the rest as sent. */

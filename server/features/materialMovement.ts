@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { ApiError, bodyObject, documentAmounts, roundTo, textOf, userOf, paramId } from '../context';
-import { inCompany, joinCompanyUser, requireMember } from '../domain';
+import { inCompany, joinCompanyUser, moneyDecimals, requireMember } from '../domain';
 import { pagedAnswer, queryOf } from '../generic';
 import { callersRecord, checkedAll, is, requireRight, required } from '../guard';
 import { nowIso, type Rec, type Store, type StoredRecord } from '../store';
@@ -25,7 +25,6 @@ import {
   newLineTake,
   rewriteTake,
   rewrittenLines,
-  moneyDecimals,
   requireSoundBill,
   requireStockFor,
   billParty,

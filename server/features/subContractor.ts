@@ -6,11 +6,10 @@ import {
   lineAmounts,
   paramId,
   round2,
-  roundTo,
   textOf,
   userOf,
 } from '../context';
-import { joinCompanyUser, memberParty, quantityDecimals } from '../domain';
+import { joinCompanyUser, keptQuantity, memberParty } from '../domain';
 import {
   callersRecord,
   checked,
@@ -252,7 +251,7 @@ function billFigures(store: Store, bill: Rec, lines: readonly Rec[]): Rec {
     invoice_gst_amount: itemized ? 0 : amounts.tax,
     invoice_gst_percent: itemized ? 0 : num(bill.invoice_gst_percent),
     total_amount: amounts.net,
-    completed_quantity: roundTo(quantity, quantityDecimals(store, textOf(bill.company_id))),
+    completed_quantity: keptQuantity(store, textOf(bill.company_id), quantity),
   };
 }
 
@@ -299,7 +298,7 @@ function refreshInvoicedQuantities(store: Store, companyId: string, itemIds: Ite
       .reduce((s, l) => s + num(l.json.quantity), 0);
     store.update('billingactivity', item.id, {
       ...item.json,
-      invoiced_quantity: roundTo(billed, quantityDecimals(store, companyId)),
+      invoiced_quantity: keptQuantity(store, companyId, billed),
     });
   }
 }
