@@ -5,11 +5,11 @@ import {
   documentAmounts,
   isObject,
   lineAmounts,
-  round2,
+  roundTo,
   textOf,
   userOf,
 } from '../context';
-import { joinCompanyUser, memberParty } from '../domain';
+import { joinCompanyUser, memberParty, moneyDecimals } from '../domain';
 import {
   callersRecord,
   checkedAll,
@@ -111,9 +111,10 @@ function figuresOf(line: Rec): Rec {
 
 /**
  * The note's figures from the lines it would hold, by the app's own cascade on their exact
- * amounts; a note without lines is its typed total.
+ * amounts at the company's money decimals (as its form shows them); a note without lines is its
+ * typed total.
  */
-function noteFigures(lines: readonly Rec[], typed: number): Rec {
+function noteFigures(lines: readonly Rec[], typed: number, decimals: number): Rec {
   if (lines.length === 0) return { work_amount: typed, gst_amount: 0, total_amount: typed };
   const a = documentAmounts({
     lines: lines.map((l) => ({
@@ -121,6 +122,7 @@ function noteFigures(lines: readonly Rec[], typed: number): Rec {
       taxPercent: num(l.gst_percent),
     })),
     tax: { on: 'lines' },
+    decimals,
   });
   return { work_amount: a.subtotal, gst_amount: a.tax, total_amount: a.total };
 }
@@ -138,7 +140,7 @@ function requireSoundNote(
   lines: readonly Rec[],
   typed = num(note.total_amount),
 ): Rec {
-  const figures = noteFigures(lines, typed);
+  const figures = noteFigures(lines, typed, moneyDecimals(store, textOf(note.company_id)));
   const total = num(figures.total_amount);
   if (total < 0.01) throw new ApiError(400, 'Amount should not be blank or zero');
   if (total + 0.005 < num(invoiceOfNote(store, note)?.json.paid_amount))
@@ -247,7 +249,7 @@ export default async function debitNoteFeature(api: FastifyInstance): Promise<vo
     const project = callersRecord(store, user, 'project', textOf(body.project_id), 'project');
     const me = requireRight(store, user, project.companyId, DEBIT_NOTE_RIGHTS.add);
     const v = checkedAll(body, { ...HEADER, note: is.text(2000) });
-    const amount = round2(num(v.amount));
+    const amount = roundTo(num(v.amount), moneyDecimals(store, project.companyId));
     if (amount < 0.01) throw new ApiError(400, 'Amount should not be blank or zero');
     const party = partyIn(store, project.companyId, textOf(body.party_company_user_id));
     const now = nowIso();
@@ -298,7 +300,7 @@ export default async function debitNoteFeature(api: FastifyInstance): Promise<vo
     const note = liveNote(store, user, textOf(body.id));
     requireEditor(store, user, note);
     const v = checkedAll(body, { ...HEADER, notes: is.text(2000) });
-    const amount = round2(num(v.amount));
+    const amount = roundTo(num(v.amount), moneyDecimals(store, note.companyId));
     const party = partyIn(store, note.companyId, textOf(body.party_company_user_id));
     const invoice = invoiceOfNote(store, note.json);
     if (num(invoice?.json.paid_amount) > 0 && party.id !== note.json.party_company_user_id)

@@ -9,7 +9,7 @@ import {
   textOf,
   userOf,
 } from '../context';
-import { joinCompanyUser, keptQuantity, memberParty } from '../domain';
+import { joinCompanyUser, keptQuantity, memberParty, moneyDecimals } from '../domain';
 import {
   callersRecord,
   checked,
@@ -241,6 +241,7 @@ function billFigures(store: Store, bill: Rec, lines: readonly Rec[]): Rec {
     charges,
     discount: lines.length > 0 ? num(bill.discount) : Math.min(num(bill.discount), charges),
     roundOff: num(bill.is_roundoff) === 1,
+    decimals: moneyDecimals(store, textOf(bill.company_id)),
   });
   const quantity = lines.reduce((s, l) => s + num(l.quantity), 0);
   return {
