@@ -32,7 +32,7 @@ import {
   moveBillInvoice,
   removeBillInvoice,
   requireCompanyBankAccount,
-  requireCoversSettled,
+  requireSoundBill as requireSoundFigures,
   requireFreeNumber,
   withApprovalComment,
   withBillInvoice,
@@ -73,7 +73,6 @@ export const SUBCON_RIGHTS = {
 
 const money = () => is.number({ min: 0, max: 1e12 });
 const num = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : Number(v) || 0);
-const CENT = 0.005;
 
 const ORDER_FIELDS: FieldTable = {
   name: is.name({ max: 500 }),
@@ -263,11 +262,15 @@ function billFigures(store: Store, bill: Rec, lines: readonly Rec[]): Rec {
  */
 function requireSoundBill(store: Store, bill: Rec, lines: readonly Rec[]): Rec {
   const figures = billFigures(store, bill, lines);
-  const base = num(figures.work_amount) + num(figures.gst_amount) + num(bill.other_amount);
-  if (lines.length > 0 && num(bill.discount) > base + CENT)
-    throw new ApiError(400, 'Discount amount should be less than Total Amount');
-  if (num(figures.total_amount) < -CENT) throw new ApiError(400, 'The net amount cannot be below zero');
-  requireCoversSettled(figures.total_amount, invoiceOf(store, bill));
+  // A bill just raised has no lines yet: its discount is judged once they come.
+  requireSoundFigures(
+    {
+      discount: lines.length > 0 ? num(bill.discount) : 0,
+      discounted: num(figures.work_amount) + num(figures.gst_amount) + num(bill.other_amount),
+      total: num(figures.total_amount),
+    },
+    invoiceOf(store, bill),
+  );
   return figures;
 }
 
