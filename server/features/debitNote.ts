@@ -9,7 +9,7 @@ import {
   textOf,
   userOf,
 } from '../context';
-import { joinCompanyUser, memberParty, moneyDecimals } from '../domain';
+import { joinCompanyUser, moneyDecimals } from '../domain';
 import {
   callersRecord,
   checkedAll,
@@ -17,6 +17,7 @@ import {
   is,
   MEMBERSHIP,
   ownRecord,
+  readableRecord,
   requireRight,
   required,
 } from '../guard';
@@ -232,14 +233,8 @@ export default async function debitNoteFeature(api: FastifyInstance): Promise<vo
   r.get('/detail/debitnote/:id', read, async (request) => {
     const user = userOf(request);
     const note = callersRecord(store, user, 'debitnote', paramId(request), 'debit note');
-    // Who reads only their own reads a note they made; another reads as one that does not exist.
-    if (!holdsRight(store, user, note.companyId, NOTE_READERS)) {
-      const me = memberParty(store, user.id, note.companyId);
-      const creator = textOf(note.json.creator_company_user_id);
-      if (!me || creator === '' || creator !== me.id)
-        throw new ApiError(404, `No debit note found with id ${note.id}`);
-    }
-    return joinDebitNote(store, note);
+    // Who reads only their own reads a note they made.
+    return joinDebitNote(store, readableRecord(store, user, note, NOTE_READERS, 'debit note'));
   });
 
   const add: RowOptions = { right: DEBIT_NOTE_RIGHTS.add, company: { body: 'project_id', kind: 'project' } };

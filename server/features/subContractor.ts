@@ -16,6 +16,7 @@ import {
   checkedAll,
   holdsRight,
   is,
+  readableRecord,
   requireRight,
   required,
   type FieldCheck,
@@ -617,13 +618,7 @@ export default async function subContractorFeature(api: FastifyInstance): Promis
   const readableBill = (request: FastifyRequest, id: string): StoredRecord => {
     const user = userOf(request);
     const bill = callersRecord(store, user, 'subconexpense', id, 'subconexpense');
-    if (!holdsRight(store, user, bill.companyId, SUBCON_RIGHTS.readBill)) {
-      const me = memberParty(store, user.id, bill.companyId);
-      const creator = textOf(bill.json.creator_company_user_id);
-      if (!me || creator === '' || creator !== me.id)
-        throw new ApiError(404, `No subconexpense found with id ${id}`);
-    }
-    return bill;
+    return readableRecord(store, user, bill, SUBCON_RIGHTS.readBill, 'subconexpense');
   };
 
   const readBill: RowOptions = {
