@@ -4,13 +4,21 @@ import {
   documentAmounts,
   lineAmounts,
   lineDiscount,
-  roundTo,
   textOf,
   userOf,
   type DocumentLine,
 } from './context';
-import { memberParty, quantityDecimals } from './domain';
-import { checkedAll, holdsRight, is, ownRecord, requireRight, required, type Right } from './guard';
+import { keptQuantity, memberParty } from './domain';
+import {
+  checkedAll,
+  holdsRight,
+  is,
+  MEMBERSHIP,
+  ownRecord,
+  requireRight,
+  required,
+  type Right,
+} from './guard';
 import { refreshInvoice } from './features/payment';
 import { joinStock } from './features/material';
 import { nowIso, type Rec, type Store, type StoredRecord, type UserRow } from './store';
@@ -274,17 +282,6 @@ export function lineFigures(line: Rec, taxed = true, decimals = 2): Rec {
   return { discount_amount: a.discount, gst_amount: a.tax, total_payable: a.total };
 }
 
-/** The company's money decimals (its currency's), 2 unless it says otherwise. */
-export function moneyDecimals(store: Store, companyId: string): number {
-  const limit = store.get('company', companyId)?.json.currency_float_limit;
-  return typeof limit === 'number' && Number.isInteger(limit) && limit >= 0 ? limit : 2;
-}
-
-/** A quantity as the company keeps it: at its quantity decimals (2 unless it says otherwise). */
-export function keptQuantity(store: Store, companyId: string, quantity: number): number {
-  return roundTo(quantity, quantityDecimals(store, companyId));
-}
-
 /** A checked line with its quantity kept as the company keeps it (`keptQuantity`), the rest as sent. */
 export function keptLine(store: Store, companyId: string, line: Rec): Rec {
   const quantity = line.quantity;
@@ -428,28 +425,19 @@ export function requireStockFor(store: Store, takes: readonly StockTake[]): void
 }
 
 /**
- * The right a change of a bill needs, for the row: none for the bill's own creator (the handler
- * still judges it, `requireBillEditor`), else its kind's edit right.
+ * A row's right for a bill `billOf` names: membership for the bill's own creator, else `right`
+ * (a change's kind's edit right; the handler still judges the editor, `requireBillEditor`).
  */
-export function billEditRight(
-  store: Store,
-  right: string,
-  billOf: (request: FastifyRequest) => StoredRecord | undefined,
-): (request: FastifyRequest) => Right | 'member' {
-  return rightUnlessCreator(store, right, billOf);
-}
-
-/** Membership for the bill's own creator (the bill `billOf` names), else `right`. */
-function rightUnlessCreator(
+export function rightUnlessCreator(
   store: Store,
   right: Right,
   billOf: (request: FastifyRequest) => StoredRecord | undefined,
-): (request: FastifyRequest) => Right | 'member' {
+): (request: FastifyRequest) => Right {
   return (request) => {
     const bill = billOf(request);
     const me = bill ? memberParty(store, userOf(request).id, bill.companyId) : undefined;
     const creator = textOf(bill?.json.creator_company_user_id);
-    return me && creator !== '' && creator === me.id ? 'member' : right;
+    return me && creator !== '' && creator === me.id ? MEMBERSHIP : right;
   };
 }
 
@@ -471,7 +459,7 @@ export function billReadRight(
   store: Store,
   kindRights: readonly string[],
   billOf: (request: FastifyRequest) => StoredRecord | undefined,
-): (request: FastifyRequest) => Right | 'member' {
+): (request: FastifyRequest) => Right {
   return rightUnlessCreator(store, [...BILL_VIEWERS, ...kindRights], billOf);
 }
 

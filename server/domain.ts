@@ -1,4 +1,4 @@
-import { ApiError, Messages, textOf } from './context';
+import { ApiError, Messages, roundTo, textOf } from './context';
 import { countryByCode } from './countries';
 import { ALL_POLICY_IDS } from './policies';
 import { nowIso, type Rec, type StoredRecord, type Store, type UserRow } from './store';
@@ -286,6 +286,24 @@ export function createCompany(
  * a quantity worked out from others (a meter's use, a sum of lines) is rounded to them once.
  */
 export function quantityDecimals(store: Store, companyId: string): number {
-  const limit = companyId ? store.get('company', companyId)?.json.quantity_float_limit : undefined;
+  return decimalsOf(store, companyId, 'quantity_float_limit');
+}
+
+/** A quantity as the company keeps it: at its quantity decimals, rounded once. */
+export function keptQuantity(store: Store, companyId: string, quantity: number): number {
+  return roundTo(quantity, quantityDecimals(store, companyId));
+}
+
+/** The decimals the company keeps its money at (its currency's), 2 when it names none. */
+export function moneyDecimals(store: Store, companyId: string): number {
+  return decimalsOf(store, companyId, 'currency_float_limit');
+}
+
+function decimalsOf(
+  store: Store,
+  companyId: string,
+  key: 'quantity_float_limit' | 'currency_float_limit',
+): number {
+  const limit = companyId ? store.get('company', companyId)?.json[key] : undefined;
   return typeof limit === 'number' && Number.isInteger(limit) && limit >= 0 ? limit : 2;
 }

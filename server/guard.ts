@@ -86,6 +86,25 @@ export function callersRecord(
 }
 
 /**
+ * A record the caller reads: anyone holding one of `readers` reads it; who was let in by a right
+ * to read only their own reads it where one of its `own` keys names them; to anyone else it reads
+ * as one that does not exist.
+ */
+export function readableRecord(
+  store: Store,
+  user: UserRow,
+  record: StoredRecord,
+  readers: Right,
+  what: string,
+  own: readonly string[] = ['creator_company_user_id'],
+): StoredRecord {
+  if (holdsRight(store, user, record.companyId, readers)) return record;
+  const me = memberParty(store, user.id, record.companyId);
+  if (me && own.some((key) => textOf(record.json[key]) === me.id)) return record;
+  throw new ApiError(404, `No ${what} found with id ${record.id}`);
+}
+
+/**
  * Every id the body names under a known key (a single id or a list of them) belongs to the
  * company; the administrator role, shared by every company, is the one record outside one.
  */

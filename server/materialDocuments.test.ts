@@ -391,97 +391,91 @@ async function settleInFull(bill: Rec, direction: 'pay' | 'receive'): Promise<vo
   });
 }
 
+/** Each kind's document as the settled cases start from it: its stock row's opening, how it is added and paid. */
+const PAID = {
+  purchase: {
+    opening: 0,
+    url: '/api/add/materialpurchase',
+    body: (s: Rec) => purchaseBody([purchaseLine(s), purchaseLine(s)]),
+    direction: 'pay',
+  },
+  sale: {
+    opening: 10,
+    url: '/api/add/materialsale',
+    body: (s: Rec, n: number) => saleBody([saleLine(s)], { prefix: `PS${n}-`, sequence: 1 }),
+    direction: 'receive',
+  },
+  return: {
+    opening: 10,
+    url: '/api/add/materialreturn',
+    body: (s: Rec) => returnBody([returnLine(s, 3, 10)]),
+    direction: 'receive',
+  },
+} as const;
+
 describe('never below what is settled, on every path, judged before anything is stored', () => {
-  const cases: [string, () => Promise<[Method, string, unknown]>][] = [
+  /** A change of a document settled in full, given the document, its stock row and its first line. */
+  type Change = (paid: { doc: Rec; s: Rec; line: Rec }) => [Method, string, unknown];
+  const cases: [string, keyof typeof PAID, Change][] = [
     [
       "a paid purchase's header, its discount raised",
-      async () => {
-        const s = await stockRow('Settled Purchase Header', 0);
-        const bill = await ok(owner, 'POST', '/api/add/materialpurchase', purchaseBody([purchaseLine(s)]));
-        await settleInFull(bill, 'pay');
-        return [
-          'PATCH',
-          '/api/edit/materialpurchase',
-          { ...purchaseBody([]), id: bill.id, discount: 50, due_days: 30 },
-        ];
-      },
+      'purchase',
+      ({ doc }) => [
+        'PATCH',
+        '/api/edit/materialpurchase',
+        { ...purchaseBody([]), id: doc.id, discount: 50, due_days: 30 },
+      ],
     ],
     [
       "a paid purchase's line cut",
-      async () => {
-        const s = await stockRow('Settled Purchase Line', 0);
-        const bill = await ok(owner, 'POST', '/api/add/materialpurchase', purchaseBody([purchaseLine(s)]));
-        await settleInFull(bill, 'pay');
-        const [line] = bill.monkey_patch_materials as Rec[];
-        return ['PATCH', '/api/bulk/edit/material', [{ ...purchaseLine(s, { quantity: 1 }), id: line.id }]];
-      },
+      'purchase',
+      ({ s, line }) => [
+        'PATCH',
+        '/api/bulk/edit/material',
+        [{ ...purchaseLine(s, { quantity: 1 }), id: line.id }],
+      ],
     ],
     [
       "a paid purchase's line removed",
-      async () => {
-        const s = await stockRow('Settled Purchase Removed', 0);
-        const bill = await ok(
-          owner,
-          'POST',
-          '/api/add/materialpurchase',
-          purchaseBody([purchaseLine(s), purchaseLine(s)]),
-        );
-        await settleInFull(bill, 'pay');
-        const [line] = bill.monkey_patch_materials as Rec[];
-        return ['PATCH', '/api/bulk/edit/material', [{ id: line.id, delete: 1 }]];
-      },
+      'purchase',
+      ({ line }) => ['PATCH', '/api/bulk/edit/material', [{ id: line.id, delete: 1 }]],
     ],
     [
       "a paid sale's line cut",
-      async () => {
-        const s = await stockRow('Settled Sale Line', 10);
-        const sale = await ok(
-          owner,
-          'POST',
-          '/api/add/materialsale',
-          saleBody([saleLine(s)], { prefix: 'SL-', sequence: 1 }),
-        );
-        await settleInFull(sale, 'receive');
-        const [line] = sale.monkey_patch_materials as Rec[];
-        return ['PATCH', '/api/bulk/edit/material/sale', [{ ...saleLine(s, { quantity: 1 }), id: line.id }]];
-      },
+      'sale',
+      ({ s, line }) => [
+        'PATCH',
+        '/api/bulk/edit/material/sale',
+        [{ ...saleLine(s, { quantity: 1 }), id: line.id }],
+      ],
     ],
     [
       "a paid sale's header, its discount raised",
-      async () => {
-        const s = await stockRow('Settled Sale Header', 10);
-        const sale = await ok(
-          owner,
-          'POST',
-          '/api/add/materialsale',
-          saleBody([saleLine(s)], { prefix: 'SH-', sequence: 1 }),
-        );
-        await settleInFull(sale, 'receive');
-        return ['PATCH', '/api/edit/materialsale', { ...saleBody([]), id: sale.id, discount: 5 }];
-      },
+      'sale',
+      ({ doc }) => ['PATCH', '/api/edit/materialsale', { ...saleBody([]), id: doc.id, discount: 5 }],
     ],
     [
       "a paid return's header, its discount raised",
-      async () => {
-        const s = await stockRow('Settled Return Header', 10);
-        const bill = await ok(owner, 'POST', '/api/add/materialreturn', returnBody([returnLine(s, 3, 10)]));
-        await settleInFull(bill, 'receive');
-        return ['PATCH', '/api/edit/materialreturn', { ...returnBody([]), id: bill.id, discount: 10 }];
-      },
+      'return',
+      ({ doc }) => ['PATCH', '/api/edit/materialreturn', { ...returnBody([]), id: doc.id, discount: 10 }],
     ],
     [
       "a paid return's line cut",
-      async () => {
-        const s = await stockRow('Settled Return Line', 10);
-        const bill = await ok(owner, 'POST', '/api/add/materialreturn', returnBody([returnLine(s, 3, 10)]));
-        await settleInFull(bill, 'receive');
-        const [line] = bill.monkey_patch_materials as Rec[];
-        return ['PATCH', '/api/bulk/edit/material/return', [{ ...returnLine(s, 1, 10), id: line.id }]];
-      },
+      'return',
+      ({ s, line }) => [
+        'PATCH',
+        '/api/bulk/edit/material/return',
+        [{ ...returnLine(s, 1, 10), id: line.id }],
+      ],
     ],
   ];
-  it.each(cases)('%s', async (_what, make) => {
-    const [method, url, body] = await make();
+  it.each(cases.map((c, n) => [...c, n] as const))('%s', async (_what, kind, change, n) => {
+    const paid = PAID[kind];
+    const s = await stockRow(`Settled ${kind} ${n}`, paid.opening);
+    const doc = await ok(owner, 'POST', paid.url, paid.body(s, n));
+    await settleInFull(doc, paid.direction);
+    const [line] = doc.monkey_patch_materials as Rec[];
+    const [method, url, body] = change({ doc, s, line });
     const before = snapshot();
     const res = await owner.call(method, url, body);
     expect(res.statusCode, res.body).toBe(400);

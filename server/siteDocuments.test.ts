@@ -316,6 +316,31 @@ describe("a document's figures are the stand-in's own, from its lines by the app
     });
     expect(edited.total_amount).toBe(expected.total);
   });
+
+  /** Three lines of 0.005 in a company that keeps its money at 3 decimals, as its forms show them. */
+  it.each([
+    [
+      'a sub-contractor bill',
+      async () => (await billOf(await orderWithItem(0.005, 18), dust)).total_amount,
+      18,
+    ],
+    ['a debit note', async () => (await noteOf(owner, dust, 1)).total_amount, 0],
+  ])('%s is worked out at the company’s money decimals', async (_what, make, gst) => {
+    const store = app.plinto.store;
+    const company = store.get('company', ids.A)!;
+    store.update('company', company.id, { ...company.json, currency_float_limit: 3 });
+    try {
+      const expected = documentAmounts({
+        lines: dust.map((l) => ({ amount: l.quantity * l.unit_price, taxPercent: gst })),
+        tax: { on: 'lines' },
+        decimals: 3,
+      });
+      expect(await make()).toBe(expected.net);
+      expect(expected.net).not.toBe(app_(dust, gst).net);
+    } finally {
+      store.update('company', company.id, company.json);
+    }
+  });
 });
 
 describe('a discount above what it discounts, and a net below 0, are refused before anything is stored', () => {

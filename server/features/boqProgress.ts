@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { ApiError, bodyObject, roundTo, textOf, userOf } from '../context';
-import { joinCompanyUser, memberParty, quantityDecimals } from '../domain';
+import { ApiError, bodyObject, textOf, userOf } from '../context';
+import { joinCompanyUser, keptQuantity, memberParty } from '../domain';
 import { queriedPage, queryOf } from '../generic';
 import { checked, holdsRight, is, requireRight, required, type FieldCheck, type FieldTable } from '../guard';
 import { nowIso, type Rec, type Store, type StoredRecord, type UserRow } from '../store';
@@ -161,12 +161,13 @@ function workOfSubActivity(store: Store, user: UserRow, id: string): Work & { su
 /** Sums the sub-activity's entries into it and into its item. */
 function recompute(store: Store, sub: StoredRecord): void {
   // The work done is kept at the company's quantity decimals: 0.1 + 0.2 of progress is 0.3.
-  const done = roundTo(
+  const done = keptQuantity(
+    store,
+    sub.companyId,
     store
       .where('billingprogresshistory', { billing_sub_activity_id: sub.id }, sub.companyId)
       .filter((e) => e.json.delete !== 1)
       .reduce((s, e) => s + num(e.json.diff_quantity), 0),
-    quantityDecimals(store, sub.companyId),
   );
   const savedSub = store.update('billingsubactivity', sub.id, { ...sub.json, completed_quantity: done });
   const item = store.get('billingactivity', textOf(sub.json.billing_activity_id));

@@ -5,11 +5,11 @@ import {
   documentAmounts,
   isObject,
   lineAmounts,
-  round2,
+  roundTo,
   textOf,
   userOf,
 } from '../context';
-import { joinCompanyUser, memberParty } from '../domain';
+import { joinCompanyUser, moneyDecimals } from '../domain';
 import {
   callersRecord,
   checkedAll,
@@ -17,6 +17,7 @@ import {
   is,
   MEMBERSHIP,
   ownRecord,
+  readableRecord,
   requireRight,
   required,
 } from '../guard';
@@ -111,9 +112,10 @@ function figuresOf(line: Rec): Rec {
 
 /**
  * The note's figures from the lines it would hold, by the app's own cascade on their exact
- * amounts; a note without lines is its typed total.
+ * amounts at the company's money decimals (as its form shows them); a note without lines is its
+ * typed total.
  */
-function noteFigures(lines: readonly Rec[], typed: number): Rec {
+function noteFigures(lines: readonly Rec[], typed: number, decimals: number): Rec {
   if (lines.length === 0) return { work_amount: typed, gst_amount: 0, total_amount: typed };
   const a = documentAmounts({
     lines: lines.map((l) => ({
@@ -121,6 +123,7 @@ function noteFigures(lines: readonly Rec[], typed: number): Rec {
       taxPercent: num(l.gst_percent),
     })),
     tax: { on: 'lines' },
+    decimals,
   });
   return { work_amount: a.subtotal, gst_amount: a.tax, total_amount: a.total };
 }
@@ -138,7 +141,7 @@ function requireSoundNote(
   lines: readonly Rec[],
   typed = num(note.total_amount),
 ): Rec {
-  const figures = noteFigures(lines, typed);
+  const figures = noteFigures(lines, typed, moneyDecimals(store, textOf(note.company_id)));
   const total = num(figures.total_amount);
   if (total < 0.01) throw new ApiError(400, 'Amount should not be blank or zero');
   if (total + 0.005 < num(invoiceOfNote(store, note)?.json.paid_amount))
@@ -230,14 +233,8 @@ export default async function debitNoteFeature(api: FastifyInstance): Promise<vo
   r.get('/detail/debitnote/:id', read, async (request) => {
     const user = userOf(request);
     const note = callersRecord(store, user, 'debitnote', paramId(request), 'debit note');
-    // Who reads only their own reads a note they made; another reads as one that does not exist.
-    if (!holdsRight(store, user, note.companyId, NOTE_READERS)) {
-      const me = memberParty(store, user.id, note.companyId);
-      const creator = textOf(note.json.creator_company_user_id);
-      if (!me || creator === '' || creator !== me.id)
-        throw new ApiError(404, `No debit note found with id ${note.id}`);
-    }
-    return joinDebitNote(store, note);
+    // Who reads only their own reads a note they made.
+    return joinDebitNote(store, readableRecord(store, user, note, NOTE_READERS, 'debit note'));
   });
 
   const add: RowOptions = { right: DEBIT_NOTE_RIGHTS.add, company: { body: 'project_id', kind: 'project' } };
@@ -247,7 +244,7 @@ export default async function debitNoteFeature(api: FastifyInstance): Promise<vo
     const project = callersRecord(store, user, 'project', textOf(body.project_id), 'project');
     const me = requireRight(store, user, project.companyId, DEBIT_NOTE_RIGHTS.add);
     const v = checkedAll(body, { ...HEADER, note: is.text(2000) });
-    const amount = round2(num(v.amount));
+    const amount = roundTo(num(v.amount), moneyDecimals(store, project.companyId));
     if (amount < 0.01) throw new ApiError(400, 'Amount should not be blank or zero');
     const party = partyIn(store, project.companyId, textOf(body.party_company_user_id));
     const now = nowIso();
@@ -298,7 +295,7 @@ export default async function debitNoteFeature(api: FastifyInstance): Promise<vo
     const note = liveNote(store, user, textOf(body.id));
     requireEditor(store, user, note);
     const v = checkedAll(body, { ...HEADER, notes: is.text(2000) });
-    const amount = round2(num(v.amount));
+    const amount = roundTo(num(v.amount), moneyDecimals(store, note.companyId));
     const party = partyIn(store, note.companyId, textOf(body.party_company_user_id));
     const invoice = invoiceOfNote(store, note.json);
     if (num(invoice?.json.paid_amount) > 0 && party.id !== note.json.party_company_user_id)

@@ -1,12 +1,11 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { ApiError, bodyObject, textOf, userOf } from '../context';
-import { inCompany, memberParty } from '../domain';
+import { inCompany, keptQuantity, memberParty } from '../domain';
 import { pagedAnswer } from '../generic';
 import { checked, is, ownRecord, type FieldTable } from '../guard';
 import { nowIso, type Rec, type Store, type StoredRecord } from '../store';
 import { routes, type RowOptions } from '../routes';
 import { joinEntry, MaterialRight } from './material';
-import { keptQuantity } from '../billValues';
 
 /*
  * Goods received notes ("grn"): a header per delivery, whose rows are received stock entries

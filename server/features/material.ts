@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { ApiError, bodyObject, roundTo, textOf, userOf, type ServerContext } from '../context';
-import { inCompany, memberParty, quantityDecimals } from '../domain';
+import { ApiError, bodyObject, textOf, userOf, type ServerContext } from '../context';
+import { inCompany, keptQuantity, memberParty } from '../domain';
 import { pagedAnswer, queryOf } from '../generic';
 import { checked, checkOwnIds, is, ownRecord, type FieldTable } from '../guard';
 import { Policy } from '../policies';
@@ -67,7 +67,7 @@ const add2 = (a: number, b: number) => Math.round((a + b) * 1e6) / 1e6;
 
 /** A quantity a movement carries: a real amount above 0, kept at the company's quantity decimals. */
 function positiveQuantity(store: Store, companyId: string, value: unknown): number {
-  const q = typeof value === 'number' ? roundTo(value, quantityDecimals(store, companyId)) : Number.NaN;
+  const q = typeof value === 'number' ? keptQuantity(store, companyId, value) : Number.NaN;
   if (!Number.isFinite(q) || q <= 0) throw new ApiError(400, 'Quantity should not be 0');
   return q;
 }
@@ -391,7 +391,7 @@ export default async function materialFeature(api: FastifyInstance): Promise<voi
     const stock = held(store, request, 'materialstock', textOf(body.id), 'stock');
     const saved = store.update('materialstock', stock.id, {
       ...stock.json,
-      estimated_quantity: roundTo(num(body.quantity), quantityDecimals(store, stock.companyId)),
+      estimated_quantity: keptQuantity(store, stock.companyId, num(body.quantity)),
     });
     return joinStock(store, saved);
   });
@@ -402,7 +402,7 @@ export default async function materialFeature(api: FastifyInstance): Promise<voi
       throw new ApiError(400, 'The stock row is of another project');
     const saved = store.update('materialstock', stock.id, {
       ...stock.json,
-      opening_stock: roundTo(num(body.opening_stock), quantityDecimals(store, stock.companyId)),
+      opening_stock: keptQuantity(store, stock.companyId, num(body.opening_stock)),
       opening_stock_date: textOf(body.opening_stock_date) || nowIso(),
     });
     return joinStock(store, saved);

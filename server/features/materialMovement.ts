@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { ApiError, bodyObject, documentAmounts, roundTo, textOf, userOf, paramId } from '../context';
-import { inCompany, joinCompanyUser, requireMember } from '../domain';
+import { inCompany, joinCompanyUser, moneyDecimals, requireMember } from '../domain';
 import { pagedAnswer, queryOf } from '../generic';
 import { callersRecord, checkedAll, is, requireRight, required } from '../guard';
 import { nowIso, type Rec, type Store, type StoredRecord } from '../store';
@@ -8,7 +8,6 @@ import { routes, type RowOptions } from '../routes';
 import { joinEntry, joinStock } from './material';
 import { joinProject } from './project';
 import {
-  billEditRight,
   billFigures,
   billNumber,
   billReadRight,
@@ -25,7 +24,6 @@ import {
   newLineTake,
   rewriteTake,
   rewrittenLines,
-  moneyDecimals,
   requireSoundBill,
   requireStockFor,
   billParty,
@@ -36,6 +34,7 @@ import {
   moveBillInvoice,
   removeBillInvoice,
   requireBillEditor,
+  rightUnlessCreator,
   withApprovalComment,
   withBillInvoice,
   writeBillEntries,
@@ -379,7 +378,9 @@ export default async function materialMovementFeature(api: FastifyInstance): Pro
     return store.get('material', textOf(first?.id));
   };
   const editReturn: RowOptions = {
-    right: billEditRight(store, RETURN_RIGHTS.edit, (request) => named('materialreturn', bodyId(request))),
+    right: rightUnlessCreator(store, RETURN_RIGHTS.edit, (request) =>
+      named('materialreturn', bodyId(request)),
+    ),
     company: { body: 'id', kind: 'materialreturn' },
   };
   r.patch('/edit/materialreturn', editReturn, (request) => {
@@ -425,7 +426,7 @@ export default async function materialMovementFeature(api: FastifyInstance): Pro
   });
 
   const bulkReturnLines: RowOptions = {
-    right: billEditRight(store, RETURN_RIGHTS.edit, (request) =>
+    right: rightUnlessCreator(store, RETURN_RIGHTS.edit, (request) =>
       named('materialreturn', textOf(firstEntry(request)?.json.material_return_id)),
     ),
     company: { body: 'id', kind: 'material' },
@@ -495,7 +496,9 @@ export default async function materialMovementFeature(api: FastifyInstance): Pro
   });
 
   const removeReturn: RowOptions = {
-    right: billEditRight(store, RETURN_RIGHTS.edit, (request) => named('materialreturn', paramId(request))),
+    right: rightUnlessCreator(store, RETURN_RIGHTS.edit, (request) =>
+      named('materialreturn', paramId(request)),
+    ),
     company: { path: 'id', kind: 'materialreturn' },
   };
   r.delete('/delete/materialreturn/:id', removeReturn, (request) => {
@@ -700,7 +703,7 @@ export default async function materialMovementFeature(api: FastifyInstance): Pro
 
   // The edit right, or the transfer's own creator.
   const editTransfer: RowOptions = {
-    right: billEditRight(store, TRANSFER_RIGHTS.edit, (request) =>
+    right: rightUnlessCreator(store, TRANSFER_RIGHTS.edit, (request) =>
       named('materialtransfer', bodyId(request)),
     ),
     company: { body: 'id', kind: 'materialtransfer' },
@@ -758,7 +761,7 @@ export default async function materialMovementFeature(api: FastifyInstance): Pro
   });
 
   const removeTransfer: RowOptions = {
-    right: billEditRight(store, TRANSFER_RIGHTS.edit, (request) =>
+    right: rightUnlessCreator(store, TRANSFER_RIGHTS.edit, (request) =>
       named('materialtransfer', paramId(request)),
     ),
     company: { path: 'id', kind: 'materialtransfer' },

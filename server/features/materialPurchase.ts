@@ -1,9 +1,8 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { ApiError, bodyObject, textOf, userOf, paramId } from '../context';
-import { joinCompanyUser } from '../domain';
+import { ApiError, bodyObject, roundTo, textOf, userOf, paramId } from '../context';
+import { joinCompanyUser, moneyDecimals } from '../domain';
 import { callersRecord, checkedAll, is, requireRight, required } from '../guard';
 import { nowIso, type Rec, type Store, type StoredRecord } from '../store';
-import { roundTo } from '../context';
 import { joinEntry } from './material';
 import { routes, type RowOptions } from '../routes';
 import { pagedAnswer } from '../generic';
@@ -16,7 +15,6 @@ import {
   lineDiscountAndTax,
   linesAfter,
   linesWithNew,
-  moneyDecimals,
   requireSoundBill,
   BILL_SHARED_FIELDS,
   billLinks,

@@ -1,11 +1,10 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { ApiError, bodyObject, textOf, userOf } from '../context';
-import { inCompany, memberParty } from '../domain';
+import { inCompany, keptQuantity, memberParty } from '../domain';
 import { pagedAnswer } from '../generic';
 import { checked, is, type FieldTable } from '../guard';
 import { nowIso, type Rec, type Store, type StoredRecord } from '../store';
 import { routes, type RowOptions } from '../routes';
-import { keptQuantity } from '../billValues';
 
 /*
  * Material requests ("materialrequest"), numbered by the company's series (prefix and sequence),

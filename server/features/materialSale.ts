@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { ApiError, bodyObject, documentAmounts, roundTo, textOf, userOf, paramId } from '../context';
-import { joinCompanyUser, memberParty } from '../domain';
+import { joinCompanyUser, memberParty, moneyDecimals } from '../domain';
 import { callersRecord, checkedAll, holdsRight, is, requireRight, required } from '../guard';
 import { nowIso, type Rec, type Store, type StoredRecord, type UserRow } from '../store';
 import { joinBankAccountLink } from './bank';
@@ -18,7 +18,6 @@ import {
   newLineTake,
   rewriteTake,
   rewrittenLines,
-  moneyDecimals,
   requireSoundBill,
   requireStockFor,
   BILL_ADDRESS_FIELDS,

@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { ApiError, bodyObject, round2, textOf, userOf } from '../context';
-import { joinCompanyUser, memberParty } from '../domain';
+import { joinCompanyUser } from '../domain';
 import {
   callersRecord,
   checkedAll,
@@ -8,6 +8,7 @@ import {
   is,
   MEMBERSHIP,
   ownRecord,
+  readableRecord,
   requireRight,
   required,
 } from '../guard';
@@ -148,14 +149,12 @@ export default async function pettyExpenseFeature(api: FastifyInstance): Promise
   r.get('/detail/reimbursement/:id', read, async (request) => {
     const user = userOf(request);
     const expense = callersRecord(store, user, 'reimbursement', paramId(request));
-    // Another member's expense reads, to who sees only their own, as one that does not exist.
-    if (!holdsRight(store, user, expense.companyId, EXPENSE_READERS)) {
-      const me = memberParty(store, user.id, expense.companyId);
-      const mine = [expense.json.creator_company_user_id, expense.json.party_company_user_id].map(textOf);
-      if (!me || !mine.includes(me.id))
-        throw new ApiError(404, `No reimbursement found with id ${expense.id}`);
-    }
-    return joinPettyExpense(store, expense.json);
+    // Who sees only their own reads the expenses they entered or claim.
+    const own = ['creator_company_user_id', 'party_company_user_id'];
+    return joinPettyExpense(
+      store,
+      readableRecord(store, user, expense, EXPENSE_READERS, 'reimbursement', own).json,
+    );
   });
 
   const add: RowOptions = {

@@ -6,17 +6,17 @@ import {
   lineAmounts,
   paramId,
   round2,
-  roundTo,
   textOf,
   userOf,
 } from '../context';
-import { joinCompanyUser, memberParty, quantityDecimals } from '../domain';
+import { joinCompanyUser, keptQuantity, memberParty, moneyDecimals } from '../domain';
 import {
   callersRecord,
   checked,
   checkedAll,
   holdsRight,
   is,
+  readableRecord,
   requireRight,
   required,
   type FieldCheck,
@@ -33,7 +33,7 @@ import {
   moveBillInvoice,
   removeBillInvoice,
   requireCompanyBankAccount,
-  requireCoversSettled,
+  requireSoundBill as requireSoundFigures,
   requireFreeNumber,
   withApprovalComment,
   withBillInvoice,
@@ -74,7 +74,6 @@ export const SUBCON_RIGHTS = {
 
 const money = () => is.number({ min: 0, max: 1e12 });
 const num = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : Number(v) || 0);
-const CENT = 0.005;
 
 const ORDER_FIELDS: FieldTable = {
   name: is.name({ max: 500 }),
@@ -242,6 +241,7 @@ function billFigures(store: Store, bill: Rec, lines: readonly Rec[]): Rec {
     charges,
     discount: lines.length > 0 ? num(bill.discount) : Math.min(num(bill.discount), charges),
     roundOff: num(bill.is_roundoff) === 1,
+    decimals: moneyDecimals(store, textOf(bill.company_id)),
   });
   const quantity = lines.reduce((s, l) => s + num(l.quantity), 0);
   return {
@@ -252,7 +252,7 @@ function billFigures(store: Store, bill: Rec, lines: readonly Rec[]): Rec {
     invoice_gst_amount: itemized ? 0 : amounts.tax,
     invoice_gst_percent: itemized ? 0 : num(bill.invoice_gst_percent),
     total_amount: amounts.net,
-    completed_quantity: roundTo(quantity, quantityDecimals(store, textOf(bill.company_id))),
+    completed_quantity: keptQuantity(store, textOf(bill.company_id), quantity),
   };
 }
 
@@ -263,11 +263,15 @@ function billFigures(store: Store, bill: Rec, lines: readonly Rec[]): Rec {
  */
 function requireSoundBill(store: Store, bill: Rec, lines: readonly Rec[]): Rec {
   const figures = billFigures(store, bill, lines);
-  const base = num(figures.work_amount) + num(figures.gst_amount) + num(bill.other_amount);
-  if (lines.length > 0 && num(bill.discount) > base + CENT)
-    throw new ApiError(400, 'Discount amount should be less than Total Amount');
-  if (num(figures.total_amount) < -CENT) throw new ApiError(400, 'The net amount cannot be below zero');
-  requireCoversSettled(figures.total_amount, invoiceOf(store, bill));
+  // A bill just raised has no lines yet: its discount is judged once they come.
+  requireSoundFigures(
+    {
+      discount: lines.length > 0 ? num(bill.discount) : 0,
+      discounted: num(figures.work_amount) + num(figures.gst_amount) + num(bill.other_amount),
+      total: num(figures.total_amount),
+    },
+    invoiceOf(store, bill),
+  );
   return figures;
 }
 
@@ -299,7 +303,7 @@ function refreshInvoicedQuantities(store: Store, companyId: string, itemIds: Ite
       .reduce((s, l) => s + num(l.json.quantity), 0);
     store.update('billingactivity', item.id, {
       ...item.json,
-      invoiced_quantity: roundTo(billed, quantityDecimals(store, companyId)),
+      invoiced_quantity: keptQuantity(store, companyId, billed),
     });
   }
 }
@@ -614,13 +618,7 @@ export default async function subContractorFeature(api: FastifyInstance): Promis
   const readableBill = (request: FastifyRequest, id: string): StoredRecord => {
     const user = userOf(request);
     const bill = callersRecord(store, user, 'subconexpense', id, 'subconexpense');
-    if (!holdsRight(store, user, bill.companyId, SUBCON_RIGHTS.readBill)) {
-      const me = memberParty(store, user.id, bill.companyId);
-      const creator = textOf(bill.json.creator_company_user_id);
-      if (!me || creator === '' || creator !== me.id)
-        throw new ApiError(404, `No subconexpense found with id ${id}`);
-    }
-    return bill;
+    return readableRecord(store, user, bill, SUBCON_RIGHTS.readBill, 'subconexpense');
   };
 
   const readBill: RowOptions = {
