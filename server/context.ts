@@ -1,7 +1,13 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import type { FieldTable } from './guard';
-import type { RouteRow } from './routes';
 import type { Rec, Store, UserRow } from './store';
+
+/*
+ * The floor of the stand-in's core: what every route needs (the failure answer, its messages, the
+ * readers of a request) and the shapes the files above fill in (a right, a value table, a kind, a
+ * declared row, the server's context). It reads no other file of the core. Above it, in order:
+ * policies.ts (the rights a role grants), domain.ts (members, roles and companies), guard.ts (the
+ * right held, the ids and values checked) and routes.ts (the declared rows).
+ */
 
 /** A failure answer of the back end: the status and the "message" the app shows. */
 export class ApiError extends Error {
@@ -23,6 +29,15 @@ export const Messages = {
   notFound: 'Not found',
   badJson: 'Invalid JSON in request body',
 } as const;
+
+/** A right: one policy id, or a list of which any one will do. */
+export type Right = string | readonly string[];
+
+/** Checks one value of a body: answers the value to store, or throws a 400 with the message. */
+export type FieldCheck = (value: unknown, key: string) => unknown;
+
+/** A kind's fields and their checks: only keys present in a body are checked (and rewritten). */
+export type FieldTable = Readonly<Record<string, FieldCheck>>;
 
 /** How the generic engine treats one resource name of the paths ("add/X", "list/X", ...). */
 export interface KindSpec {
@@ -59,6 +74,55 @@ export interface WriteRights {
   add?: RightOf;
   edit?: RightOf;
   delete?: RightOf;
+}
+
+export type Method = 'GET' | 'POST' | 'PATCH' | 'PUT' | 'DELETE';
+
+/**
+ * Who may call a row: a policy id or a list of which any one will do (held in the company found),
+ * `'member'` of that company, `'own record'` (the signed-in caller's own things; the handler reads
+ * only what is theirs), `'public'` (the sign-in calls), or a right chosen by the request (the
+ * generic paths: by the kind they name).
+ */
+export type RowRight =
+  | Right
+  | 'member'
+  | 'own record'
+  | 'public'
+  | ((request: FastifyRequest, ctx: ServerContext) => Right | 'member');
+
+/**
+ * Where the company of the right check comes from: a key of the body, the query or the path that
+ * holds the company's id, or (with `kind`) the id of a record whose company it is. A list tries
+ * each in turn and takes the first whose key the request carries; `optional` lets a request
+ * without any of them through to the handler, which then reads only the caller's own companies.
+ */
+export interface CompanyKey {
+  body?: string;
+  query?: string;
+  path?: string;
+  /** The kind of the record the key names; chosen by the request for the generic paths. */
+  kind?: string | ((request: FastifyRequest) => string);
+}
+export type CompanyFrom = CompanyKey | readonly CompanyKey[];
+
+export type Handler = (request: FastifyRequest, reply: FastifyReply) => unknown;
+
+export interface RowOptions {
+  right: RowRight;
+  company?: CompanyFrom;
+  /** A request without the company's key reaches the handler (lists of every company of the caller). */
+  optional?: boolean;
+  /** The body's values: checked (numbers read) with the common names and texts before the handler. */
+  fields?: FieldTable;
+  /** The keys whose ids must be of the company; `false` where the handler judges its own keys. */
+  ids?: Readonly<Record<string, string>> | false;
+}
+
+export interface RouteRow extends RowOptions {
+  method: Method;
+  path: string;
+  handler: Handler;
 }
 
 export interface ServerContext {

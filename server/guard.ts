@@ -1,15 +1,23 @@
-import { ApiError, Messages, isObject, textOf } from './context';
+import {
+  ApiError,
+  Messages,
+  isObject,
+  textOf,
+  type FieldCheck,
+  type FieldTable,
+  type Right,
+} from './context';
 import { memberParty, policyIdsOf } from './domain';
 import type { Rec, Store, StoredRecord, UserRow } from './store';
+
+// Declared on the floor beside the kinds and rows that hold them; read with their checks here.
+export type { FieldCheck, FieldTable, Right } from './context';
 
 /*
  * What every write of the stand-in goes through: the caller's right in the record's company, the
  * ids a body names (each of the caller's company), and the values it carries, checked against the
  * kind's table of fields before anything is stored.
  */
-
-/** A right: one policy id, or a list of which any one will do. */
-export type Right = string | readonly string[];
 
 /**
  * Membership itself, as a row's right names it: any member of the company holds it. No role grants
@@ -125,12 +133,6 @@ export function checkOwnIds(store: Store, companyId: string, body: Rec, keys = R
 }
 
 // ---- values ----
-
-/** Checks one value of a body: answers the value to store, or throws a 400 with the message. */
-export type FieldCheck = (value: unknown, key: string) => unknown;
-
-/** A kind's fields and their checks: only keys present in a body are checked (and rewritten). */
-export type FieldTable = Readonly<Record<string, FieldCheck>>;
 
 const bad = (message: string) => new ApiError(400, message);
 

@@ -1,16 +1,24 @@
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { ApiError, isObject, Messages, textOf, userOf, type ServerContext } from './context';
-import { memberParty } from './domain';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import {
-  checked,
-  checkOwnIds,
-  COMMON_FIELDS,
-  holdsRight,
-  REFERENCE_KINDS,
-  type FieldTable,
+  ApiError,
+  isObject,
+  Messages,
+  textOf,
+  userOf,
+  type CompanyKey,
+  type Handler,
+  type Method,
   type Right,
-} from './guard';
+  type RouteRow,
+  type RowOptions,
+  type ServerContext,
+} from './context';
+import { memberParty } from './domain';
+import { checked, checkOwnIds, COMMON_FIELDS, holdsRight, REFERENCE_KINDS } from './guard';
 import type { Rec, UserRow } from './store';
+
+// A row's shape is declared on the floor beside the context that holds the rows.
+export type { CompanyKey, RouteRow, RowOptions } from './context';
 
 /*
  * Every route of the API is one declared row: its method and path, the right it needs, where the
@@ -19,55 +27,6 @@ import type { Rec, UserRow } from './store';
  * the company, every id the request names (of that company, else 404) and the body's values. A row
  * without a right does not mount, so nothing is answered that nobody decided who may ask.
  */
-
-export type Method = 'GET' | 'POST' | 'PATCH' | 'PUT' | 'DELETE';
-
-/**
- * Who may call a row: a policy id or a list of which any one will do (held in the company found),
- * `'member'` of that company, `'own record'` (the signed-in caller's own things; the handler reads
- * only what is theirs), `'public'` (the sign-in calls), or a right chosen by the request (the
- * generic paths: by the kind they name).
- */
-export type RowRight =
-  | Right
-  | 'member'
-  | 'own record'
-  | 'public'
-  | ((request: FastifyRequest, ctx: ServerContext) => Right | 'member');
-
-/**
- * Where the company of the right check comes from: a key of the body, the query or the path that
- * holds the company's id, or (with `kind`) the id of a record whose company it is. A list tries
- * each in turn and takes the first whose key the request carries; `optional` lets a request
- * without any of them through to the handler, which then reads only the caller's own companies.
- */
-export interface CompanyKey {
-  body?: string;
-  query?: string;
-  path?: string;
-  /** The kind of the record the key names; chosen by the request for the generic paths. */
-  kind?: string | ((request: FastifyRequest) => string);
-}
-export type CompanyFrom = CompanyKey | readonly CompanyKey[];
-
-export type Handler = (request: FastifyRequest, reply: FastifyReply) => unknown;
-
-export interface RowOptions {
-  right: RowRight;
-  company?: CompanyFrom;
-  /** A request without the company's key reaches the handler (lists of every company of the caller). */
-  optional?: boolean;
-  /** The body's values: checked (numbers read) with the common names and texts before the handler. */
-  fields?: FieldTable;
-  /** The keys whose ids must be of the company; `false` where the handler judges its own keys. */
-  ids?: Readonly<Record<string, string>> | false;
-}
-
-export interface RouteRow extends RowOptions {
-  method: Method;
-  path: string;
-  handler: Handler;
-}
 
 /** Keys naming records of another kind: every one must be of the request's company. */
 const ROW_REFERENCES: Readonly<Record<string, string>> = {
