@@ -39,7 +39,7 @@ describe('deleting a document after asking', () => {
       confirmDeleteDocument({
         message: 'Delete this note?',
         progressText,
-        remove: () => new Promise((resolve) => (answer = resolve)),
+        remove: () => new Promise<{ id: string } | null>((resolve) => (answer = resolve)),
         deleted: () => undefined,
       }),
     );
